@@ -1,0 +1,99 @@
+/** A per-frame callback; `dt` is the frame's length in unscaled milliseconds. */
+export type FrameCallback = (dt: number) => void;
+
+/** Phases run in ascending order each frame; ties keep registration order. */
+export const FramePhase = {
+  Timers: 0,
+  Tweens: 10,
+  Update: 20,
+  LateUpdate: 30,
+  Render: 100,
+} as const;
+
+interface Entry {
+  phase: number;
+  seq: number;
+  fn: FrameCallback;
+  removed: boolean;
+}
+
+/**
+ * The one frame loop every clock-driven thing hangs off. In the browser it is
+ * driven by requestAnimationFrame; tests step it by hand with advance() and
+ * advanceFrames(), so timers, tweens and scripts all see the same time.
+ */
+export class FrameLoop {
+  /** Milliseconds since the loop was created (unscaled). */
+  time = 0;
+  /** Length of the current frame in milliseconds. */
+  delta = 0;
+  /** Frames run so far. */
+  frame = 0;
+  /** Nominal frame length used when stepping by hand. */
+  frameMs = 1000 / 60;
+  /** The longest frame a real clock may report (a tab coming back from the background). */
+  maxDelta = 100;
+
+  private entries: Entry[] = [];
+  private seq = 0;
+  private dirty = false;
+  private rafId = 0;
+  private lastRaf = 0;
+
+  add(phase: number, fn: FrameCallback): () => void {
+    const e: Entry = { phase, seq: this.seq++, fn, removed: false };
+    this.entries.push(e);
+    this.dirty = true;
+    return () => {
+      e.removed = true;
+      this.entries = this.entries.filter((x) => x !== e);
+    };
+  }
+
+  /** Runs one frame of `dt` milliseconds. */
+  step(dt: number): void {
+    this.delta = dt;
+    this.time += dt;
+    this.frame++;
+    if (this.dirty) {
+      this.entries.sort((a, b) => a.phase - b.phase || a.seq - b.seq);
+      this.dirty = false;
+    }
+    // A copy, in case callbacks are added or removed while the frame runs.
+    for (const e of this.entries.slice()) {
+      if (!e.removed) e.fn(dt);
+    }
+  }
+
+  /** Advances `ms` milliseconds in frames of `frameMs`; the last frame takes the remainder. */
+  advance(ms: number, frameMs = this.frameMs): void {
+    let left = ms;
+    while (left > 1e-9) {
+      const dt = Math.min(frameMs, left);
+      this.step(dt);
+      left -= dt;
+    }
+  }
+
+  advanceFrames(n: number, frameMs = this.frameMs): void {
+    for (let i = 0; i < n; i++) this.step(frameMs);
+  }
+
+  /** Starts driving the loop from requestAnimationFrame (browser only). */
+  startRaf(): void {
+    if (this.rafId || typeof requestAnimationFrame === "undefined") return;
+    const tick = (t: number) => {
+      const dt = this.lastRaf ? Math.min(this.maxDelta, Math.max(0, t - this.lastRaf)) : this.frameMs;
+      this.lastRaf = t;
+      this.step(dt);
+      this.rafId = requestAnimationFrame(tick);
+    };
+    this.rafId = requestAnimationFrame(tick);
+  }
+
+  stopRaf(): void {
+    if (this.rafId) cancelAnimationFrame(this.rafId);
+    this.rafId = 0;
+    this.lastRaf = 0;
+  }
+}

@@ -1,0 +1,1 @@
+export { type AppRuntime, Native, type NativeBridgeObject, type NativeFacets } from "./runtime.js";

@@ -1,0 +1,57 @@
+/**
+ * The host contract. Any host (our simulated shell, a phone's shell, a test
+ * harness) can run a bundle by providing these before the boot script runs.
+ */
+
+/** A shell bridge object created by class name. `arg` is JSON text or, for progress calls, a number. */
+export interface NativeBridgeObject {
+  call(method: string, arg?: string | number): unknown;
+}
+
+export interface AppRuntime {
+  /** "Android", "iOS", or another text. */
+  os: string;
+  /** A bridge object for a class name, or null when the class is unknown. */
+  createBridge(className: string): NativeBridgeObject | null;
+  /** The device's screen resolution: height, "*", width ("2340*1080"). */
+  resolution: string;
+  /** Set by the bundle; the host calls it when the phone's back key is pressed. */
+  onBackKey: (() => void) | null;
+}
+
+/** The facets a bundle sees: the runtime when present, and the global object the host calls back on. */
+export interface NativeFacets {
+  runtime: AppRuntime | null;
+  /** Where the bundle places the global callbacks the host calls (window in the browser). */
+  global: Record<string, unknown>;
+}
+
+declare global {
+  // biome-ignore lint/style/noVar: a global the host defines
+  var appRuntime: AppRuntime | undefined;
+}
+
+function browserFacets(): NativeFacets {
+  const g = globalThis as unknown as Record<string, unknown>;
+  return { runtime: (globalThis.appRuntime as AppRuntime | undefined) ?? null, global: g };
+}
+
+let facets: NativeFacets | null = null;
+
+/** The bundle's native facets; in the browser read from `window.appRuntime`. */
+export const Native = {
+  get facets(): NativeFacets {
+    if (!facets) facets = browserFacets();
+    return facets;
+  },
+  get runtime(): AppRuntime | null {
+    return Native.facets.runtime;
+  },
+  get global(): Record<string, unknown> {
+    return Native.facets.global;
+  },
+  /** Installs facets (a test harness, or a fresh read of the window). */
+  install(f: NativeFacets | null): void {
+    facets = f;
+  },
+};
