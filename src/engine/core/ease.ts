@@ -108,7 +108,9 @@ export const Ease = {
   bounceIn,
   bounceOut: bounceOut as EaseFn,
   bounceInOut: ((t, b, c, d) =>
-    t < d / 2 ? bounceIn(t * 2, 0, c, d) * 0.5 + b : bounceOut(t * 2 - d, 0, c, d) * 0.5 + c * 0.5 + b) as EaseFn,
+    t < d / 2
+      ? bounceIn(t * 2, 0, c, d) * 0.5 + b
+      : bounceOut(t * 2 - d, 0, c, d) * 0.5 + c * 0.5 + b) as EaseFn,
 } satisfies Record<string, EaseFn>;
 
 export type EaseName = keyof typeof Ease;

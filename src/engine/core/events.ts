@@ -79,7 +79,13 @@ export class EventDispatcher {
     return true;
   }
 
-  private add(type: string, owner: object | null, fn: Listener, args: readonly unknown[] | undefined, once: boolean): this {
+  private add(
+    type: string,
+    owner: object | null,
+    fn: Listener,
+    args: readonly unknown[] | undefined,
+    once: boolean,
+  ): this {
     let list = this.listeners.get(type);
     if (!list) {
       list = [];

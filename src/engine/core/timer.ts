@@ -163,7 +163,16 @@ export class Timer {
         return;
       }
     }
-    const h: Handler = { owner, fn, args, repeat, frames, delay: d, due: now + (frames ? Math.max(1, d) : d), removed: false };
+    const h: Handler = {
+      owner,
+      fn,
+      args,
+      repeat,
+      frames,
+      delay: d,
+      due: now + (frames ? Math.max(1, d) : d),
+      removed: false,
+    };
     this.handlers.push(h);
     let byFn = this.index.get(key);
     if (!byFn) {

@@ -58,7 +58,9 @@ export class Tween {
     const rec = this.target as Record<string, number>;
     for (const tr of this.tracks) {
       rec[tr.key] =
-        this.duration === 0 || t >= this.duration ? tr.to : this.ease(t, tr.from, tr.to - tr.from, this.duration);
+        this.duration === 0 || t >= this.duration
+          ? tr.to
+          : this.ease(t, tr.from, tr.to - tr.from, this.duration);
     }
     this.onUpdate?.();
     if (t >= this.duration) {
@@ -143,7 +145,13 @@ export class TweenManager {
     return this.create(target, props, duration, true, { ease, complete, delay, coverBefore, update });
   }
 
-  create(target: TweenTarget, props: TweenProps, duration: number, isFrom: boolean, opts: TweenOptions): Tween {
+  create(
+    target: TweenTarget,
+    props: TweenProps,
+    duration: number,
+    isFrom: boolean,
+    opts: TweenOptions,
+  ): Tween {
     if (opts.coverBefore) this.clearAll(target);
     const ease = typeof opts.ease === "function" ? opts.ease : easeByName(opts.ease ?? null);
     const tw = new Tween(
