@@ -1,0 +1,146 @@
+import { EventDispatcher, type Listener } from "../../engine/core/index.js";
+import { Native, type NativeBridgeObject } from "../../engine/native/index.js";
+import { Bundle } from "../variant.js";
+import { dispatchAnswer, type RecordStore, storeRecord } from "./dispatch.js";
+import { MiJSHelp } from "./MiJSHelp.js";
+import {
+  APP_CALLBACK,
+  AppBridgeClass,
+  AppMethod,
+  AppSign,
+  type BridgeRecord,
+  bridgeClassFor,
+  type GameList,
+  openGameText,
+  type RemoteConfig,
+} from "./wire.js";
+
+/** Lobby-only operations of the app bridge; a game's copy lacks them. */
+export interface JSBridgeLobbyOps {
+  OpenGame(Index: number): void;
+  GetGameConfigs(Callback: (list: GameList) => void): void;
+  GetPlatformConfigs(Callback: (config: unknown) => void): void;
+  onNavite(event: string, caller: object | null, callBack: Listener): void;
+  offNavite(event: string, callBack: Listener): void;
+}
+
+/** The app bridge: splash, progress, vibration, lobby and games, remote configuration. Class-wide only. */
+export class JSBridge {
+  /** The shell's app bridge object; absent until `Init`, and for good off Android and iOS. */
+  declare static bridge: NativeBridgeObject | undefined;
+  declare static callBackList: RecordStore;
+  declare static eventMgr: EventDispatcher;
+
+  declare static OpenGame: JSBridgeLobbyOps["OpenGame"] | undefined;
+  declare static GetGameConfigs: JSBridgeLobbyOps["GetGameConfigs"] | undefined;
+  declare static GetPlatformConfigs: JSBridgeLobbyOps["GetPlatformConfigs"] | undefined;
+  declare static onNavite: JSBridgeLobbyOps["onNavite"] | undefined;
+  declare static offNavite: JSBridgeLobbyOps["offNavite"] | undefined;
+
+  /** The bundle's set-up: an empty store and a dispatcher; the lobby's copy gets its own operations. */
+  static setup(): void {
+    JSBridge.bridge = undefined;
+    JSBridge.callBackList = new Map();
+    JSBridge.eventMgr = new EventDispatcher();
+    const lobby: Partial<JSBridgeLobbyOps> = Bundle.variant.lobby ? lobbyOps : {};
+    JSBridge.OpenGame = lobby.OpenGame;
+    JSBridge.GetGameConfigs = lobby.GetGameConfigs;
+    JSBridge.GetPlatformConfigs = lobby.GetPlatformConfigs;
+    JSBridge.onNavite = lobby.onNavite;
+    JSBridge.offNavite = lobby.offNavite;
+  }
+
+  static Init(): void {
+    const runtime = Native.runtime;
+    if (!runtime) return;
+    const className = bridgeClassFor(AppBridgeClass, runtime.os);
+    if (className) JSBridge.bridge = runtime.createBridge(className) ?? undefined;
+    Native.global.onJSBridgeCallBack = (info: unknown) => JSBridge.onJSBridgeCallBack(info);
+    JSBridge.GetPlatformConfigs?.((config) => installAdBridgeClass(config));
+  }
+
+  static onJSBridgeCallBack(info: unknown): void {
+    dispatchAnswer(JSBridge.callBackList, JSBridge.eventMgr, info, false);
+  }
+
+  static setCallback(callbackSign: string, info: BridgeRecord): void {
+    storeRecord(JSBridge.callBackList, callbackSign, info);
+  }
+
+  static updateLoadingProgress(value: number): void {
+    JSBridge.bridge?.call(AppMethod.loading, value * 100);
+  }
+
+  static updateLoadingProgress2(value: number): void {
+    JSBridge.bridge?.call(AppMethod.loading2, value * 100);
+  }
+
+  static hideLoadingView(): void {
+    JSBridge.bridge?.call(AppMethod.hideSplash);
+  }
+
+  static vibrateShort(): void {
+    JSBridge.bridge?.call(AppMethod.vibrateShort);
+  }
+
+  static BackToLobby(): void {
+    JSBridge.bridge?.call(AppMethod.BackToLobby);
+  }
+
+  static GetRemoteConfig(Callback: (config: RemoteConfig) => void): void {
+    awaited(AppMethod.GetRemoteConfig, AppSign.GetRemoteConfig, Callback);
+  }
+}
+
+/** An awaited request: the record is stored under its fixed sign before the bridge is looked at. */
+function awaited(method: string, sign: string, Callback: (data: never) => void): void {
+  JSBridge.setCallback(sign, { [APP_CALLBACK]: Callback });
+  JSBridge.bridge?.call(method);
+}
+
+const lobbyOps: JSBridgeLobbyOps = {
+  OpenGame(Index: number): void {
+    const text = openGameText(Index);
+    console.log(text);
+    JSBridge.bridge?.call(AppMethod.OpenGame, text);
+  },
+  GetGameConfigs(Callback: (list: GameList) => void): void {
+    awaited(AppMethod.GetGameConfigs, AppSign.GetGameConfigs, Callback);
+  },
+  GetPlatformConfigs(Callback: (config: unknown) => void): void {
+    awaited(AppMethod.GetPlatformConfigs, AppSign.GetPlatformConfigs, Callback);
+  },
+  onNavite(event: string, caller: object | null, callBack: Listener): void {
+    JSBridge.eventMgr.on(event, caller, callBack);
+  },
+  offNavite(event: string, callBack: Listener): void {
+    JSBridge.eventMgr.off(event, undefined, callBack);
+  },
+};
+
+/**
+ * The platform configuration names the ad bridge's shell class: on iOS the class
+ * name, on Android the package path followed by it. The ad bridge's object is
+ * replaced only when the answer names a class and the runtime makes an object of
+ * it; otherwise the object it has stays.
+ */
+function installAdBridgeClass(config: unknown): void {
+  const runtime = Native.runtime;
+  if (!runtime) return;
+  const os = runtime.os;
+  if (os !== "iOS" && os !== "Android") return;
+  const record = typeof config === "object" && config !== null ? (config as Record<string, unknown>) : {};
+  const { ClassName, PackagePath } = record;
+  if (typeof ClassName !== "string" || ClassName === "") {
+    console.log(`GetPlatformConfigs: no ad bridge class named; keeping the ad bridge as it is`);
+    return;
+  }
+  const name =
+    os === "Android" ? `${typeof PackagePath === "string" ? PackagePath : ""}${ClassName}` : ClassName;
+  const bridge = runtime.createBridge(name);
+  if (typeof bridge !== "object" || bridge === null) {
+    console.log(`GetPlatformConfigs: the shell has no class ${name}; keeping the ad bridge as it is`);
+    return;
+  }
+  MiJSHelp.bridge = bridge;
+}

@@ -1,0 +1,62 @@
+import type { EventDispatcher } from "../../engine/core/index.js";
+import { type BridgeRecord, logText, NATIVE_EVENT_METHOD } from "./wire.js";
+
+/** A bridge class's store of request records, by sign. */
+export type RecordStore = Map<string, BridgeRecord>;
+
+/**
+ * Stores `info` under `sign`, replacing what was stored there, and writes the
+ * sign into it. The sign is re-added so that it always closes the record text,
+ * even when a caller hands the same record in again.
+ */
+export function storeRecord(store: RecordStore, sign: string, info: BridgeRecord): void {
+  delete info.callbackSign;
+  info.callbackSign = sign;
+  store.set(sign, info);
+}
+
+function isSet(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== "" && value !== false && value !== 0;
+}
+
+/**
+ * Hands a shell answer to the stored record's callback of the answer's name, or
+ * raises the relayed event on `eventMgr`. Answers of any shape are taken: what
+ * does not fit does nothing. With `log` set it writes the ad bridge's lines.
+ */
+export function dispatchAnswer(
+  store: RecordStore,
+  eventMgr: EventDispatcher,
+  info: unknown,
+  log: boolean,
+): void {
+  if (log) console.log(`onBridgeCallBack ${logText(info)}`);
+  if (typeof info !== "object" || info === null) return;
+  const answer = info as Record<string, unknown>;
+  const { method, callbackSign, callbackName, objectData } = answer;
+
+  if (isSet(callbackName)) {
+    if (log) console.log("onBridgeCallBack callbackName");
+    if (!isSet(callbackSign)) return;
+    if (log) console.log("onBridgeCallBack callbackSign");
+    const record = typeof callbackSign === "string" ? store.get(callbackSign) : undefined;
+    if (log) {
+      if (record) console.log(`onBridgeCallBack ${String(callbackSign)} callback   ${logText(record)}`);
+      else console.log(`onBridgeCallBack ${String(callbackSign)} callback  undefined`);
+    }
+    if (!record || typeof callbackName !== "string") return;
+    // Only the record's own members count: an answer naming "constructor" or
+    // "toString" must not reach what every object inherits.
+    if (!Object.hasOwn(record, callbackName)) return;
+    const fn = record[callbackName];
+    if (typeof fn === "function") fn.call(record, objectData);
+    return;
+  }
+
+  if (method !== NATIVE_EVENT_METHOD) return;
+  if (typeof objectData !== "object" || objectData === null) return;
+  const { eventName, data } = objectData as Record<string, unknown>;
+  if (typeof eventName !== "string" || eventName === "") return;
+  if (log) console.log(`doEvent ${eventName}`);
+  eventMgr.event(eventName, data);
+}

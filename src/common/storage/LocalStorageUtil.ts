@@ -1,0 +1,76 @@
+import { Storage } from "../../engine/res/storage.js";
+
+/** Integer prefix of a text: white space, a sign, then "0x" hex digits or decimal digits. */
+function parseIntPrefix(text: string): number {
+  const m = /^[ \t\n\r\f\v]*([+-]?)(?:0[xX]([0-9a-fA-F]+)|([0-9]+))/.exec(text);
+  if (!m) return Number.NaN;
+  const value = m[2] !== undefined ? Number.parseInt(m[2], 16) : Number(m[3]);
+  return m[1] === "-" ? -value : value;
+}
+
+/** Decimal-number prefix of a text: white space, then the longest decimal number or Infinity. */
+function parseFloatPrefix(text: string): number {
+  const m = /^[ \t\n\r\f\v]*([+-]?(?:Infinity|(?:[0-9]+\.?[0-9]*|\.[0-9]+)(?:[eE][+-]?[0-9]+)?))/.exec(text);
+  return m ? Number(m[1]) : Number.NaN;
+}
+
+/** A class (or object) whose own value members hold storage keys. */
+export type KeyHolder = object;
+
+/** Typed values in the engine's string storage. */
+export class LocalStorageUtil {
+  /** The integer the stored text begins with; null when nothing (or "") is stored; NaN when it begins with none. */
+  static GetIntStorage(Key: string): number | null {
+    const text = Storage.getItem(Key);
+    if (text === null || text === "") return null;
+    return parseIntPrefix(text);
+  }
+
+  static SetIntStorage(Key: string, Value: number): void {
+    Storage.setItem(Key, String(Value));
+  }
+
+  static GetFloatStorage(Key: string): number | null {
+    const text = Storage.getItem(Key);
+    if (text === null || text === "") return null;
+    return parseFloatPrefix(text);
+  }
+
+  static SetFloatStorage(Key: string, Value: number): void {
+    Storage.setItem(Key, String(Value));
+  }
+
+  /** The value the stored JSON text holds; null when nothing is stored or the text is not JSON. */
+  static GetJsonStorage<T = unknown>(Key: string): T | null {
+    const text = Storage.getItem(Key);
+    if (text === null || text === "") return null;
+    try {
+      return JSON.parse(text) as T;
+    } catch {
+      console.log(`GetJsonStorage: the text under ${Key} is not JSON; taken as nothing stored`);
+      return null;
+    }
+  }
+
+  static SetJsonStorage(Key: string, Value: unknown): void {
+    Storage.setItem(Key, JSON.stringify(Value));
+  }
+
+  /**
+   * Puts `PrefixToAdd` in front of every key member whose name begins with
+   * `PrefixToSearch`, holder by holder, members in the order they were first set.
+   * Each call adds the prefix again; stored data does not move.
+   */
+  static InitLSKeys(Holders: readonly KeyHolder[], PrefixToSearch: string, PrefixToAdd: string): void {
+    for (const holder of Holders) {
+      const members = holder as Record<string, unknown>;
+      for (const name of Object.keys(holder)) {
+        if (!name.startsWith(PrefixToSearch)) continue;
+        const value = members[name];
+        // Operations are not key members.
+        if (typeof value === "function") continue;
+        members[name] = `${PrefixToAdd}${String(value)}`;
+      }
+    }
+  }
+}

@@ -1,0 +1,187 @@
+/**
+ * What differs between the lobby and the eight game bundles in the common layer.
+ * One implementation of each common class reads the running bundle's record
+ * (`Bundle.variant`), chosen once at the bundle's set-up.
+ */
+
+/** A bundle's folder under cache/. */
+export type BundleFolder =
+  "Lobby" | "cake" | "duraziz" | "dorovoz" | "varedavo" | "vudevor" | "mother" | "kestrune" | "pluvo";
+
+/** The nine ad-unit keys of `ADConst`, in their order. */
+export const AD_CONST_KEYS = [
+  "BANNER_ID",
+  "NATIVE_AD_Small",
+  "NATIVE_AD_Big",
+  "NATIVE_AD_Intersititial",
+  "NATIVE_AD_Float",
+  "VIDEO_ID_1",
+  "VIDEO_ID_2",
+  "Interstitial_Half_Image_ID",
+  "Interstitial_Full_Video_ID",
+] as const;
+export type AdConstKey = (typeof AD_CONST_KEYS)[number];
+/** A bundle's built-in ad-unit ids (32 lowercase hex digits each). */
+export type AdUnitIds = Record<AdConstKey, string>;
+
+/** A switch a game adds to the ten shared ones. */
+export interface ExtraSwitch {
+  name: string;
+  value: boolean | number | string;
+  /** Inserted before this shared switch; appended last when absent. */
+  before?: "bEnableCityBlock";
+}
+
+/**
+ * When a game's platform manager passes interstitial and banner requests on:
+ * - "none": always (the lobby has no gate);
+ * - "standard": `bIsOnline`, not `bCityBlock`, the native runtime, `bShowInterAd`;
+ * - "enableCityBlock": the native runtime, `bIsOnline`, not both `bEnableCityBlock`
+ *   and `bCityBlock`, `bShowInterAd`.
+ */
+export type AdGate = "none" | "standard" | "enableCityBlock";
+
+/** What `ShowBannerAd(Obj)` of the MI platform asks the ad manager for. */
+export type BannerRoute = "bottom" | "bottomWithObj" | "smallBanner";
+
+export interface BundleVariant {
+  folder: BundleFolder;
+  /**
+   * The lobby's full app bridge and native platform: the platform-configuration
+   * request, the game list, "OpenGame" and the "RefreshRemoteConfig" listener.
+   */
+  lobby: boolean;
+  /** `GlobalConsts.GameName`. */
+  GameName: string;
+  /** Switches beyond the ten shared ones. */
+  extraSwitches: readonly ExtraSwitch[];
+  /** `ADConst` built-in values. */
+  adUnits: AdUnitIds;
+  /** The platform manager's gate on interstitial and banner requests. */
+  adGate: AdGate;
+  /**
+   * The large platform base: its `Init` loads the game's platform configuration
+   * file, and a construction without versions marks the server config as got.
+   */
+  largePlatformBase: boolean;
+  /** The factory game's `PlatformManager.showBoxTime`. */
+  showBoxTime: boolean;
+  /** `ShowBannerAd` without an argument passes true (the dress-up game). */
+  bannerObjDefaultTrue: boolean;
+  /** The ad layer as this bundle carries it. */
+  ads: {
+    /** The game carries its own copy of the ad layer rather than the lobby's. */
+    ownCopy: boolean;
+    bannerRoute: BannerRoute;
+  };
+}
+
+/** Deterministic stand-in ad-unit ids, plainly not real ones: "deadbeef" then 24 hex digits. */
+export function fakeAdUnitId(scope: string, key: string): string {
+  let a = 0x811c9dc5;
+  let b = 0x01000193;
+  let out = "";
+  const text = `${scope}/${key}`;
+  for (let round = 0; round < 3; round++) {
+    for (let i = 0; i < text.length; i++) {
+      a = Math.imul(a ^ text.charCodeAt(i), 0x01000193) >>> 0;
+      b = Math.imul(b + text.charCodeAt(i) + round, 0x85ebca6b) >>> 0;
+    }
+    out += ((a ^ (b >>> 7)) >>> 0).toString(16).padStart(8, "0");
+  }
+  return `deadbeef${out}`;
+}
+
+function fakeAdUnits(scope: string): AdUnitIds {
+  const ids = {} as AdUnitIds;
+  for (const key of AD_CONST_KEYS) ids[key] = fakeAdUnitId(scope, key);
+  return ids;
+}
+
+const PLATFORM_MI: ExtraSwitch = { name: "Platform", value: "mi" };
+
+function game(
+  folder: Exclude<BundleFolder, "Lobby">,
+  GameName: string,
+  more: Partial<Omit<BundleVariant, "folder" | "GameName" | "lobby">> = {},
+): BundleVariant {
+  return {
+    folder,
+    lobby: false,
+    GameName,
+    extraSwitches: [],
+    adUnits: fakeAdUnits(folder),
+    adGate: "standard",
+    largePlatformBase: false,
+    showBoxTime: false,
+    bannerObjDefaultTrue: false,
+    ads: { ownCopy: false, bannerRoute: "bottom" },
+    ...more,
+  };
+}
+
+export const LobbyVariant: BundleVariant = {
+  folder: "Lobby",
+  lobby: true,
+  GameName: "Lobby",
+  extraSwitches: [],
+  adUnits: fakeAdUnits("Lobby"),
+  adGate: "none",
+  largePlatformBase: false,
+  showBoxTime: false,
+  bannerObjDefaultTrue: false,
+  ads: { ownCopy: false, bannerRoute: "bottom" },
+};
+
+/** The eight games, by folder. */
+export const GameVariants = {
+  cake: game("cake", "Cake"),
+  duraziz: game("duraziz", "Duraziz", { ads: { ownCopy: true, bannerRoute: "smallBanner" } }),
+  dorovoz: game("dorovoz", "Dorovoz", {
+    extraSwitches: [PLATFORM_MI],
+    ads: { ownCopy: false, bannerRoute: "bottomWithObj" },
+  }),
+  varedavo: game("varedavo", "Varedavo", {
+    extraSwitches: [{ name: "BoxViewInterval", value: 0, before: "bEnableCityBlock" }],
+    showBoxTime: true,
+    ads: { ownCopy: true, bannerRoute: "bottom" },
+  }),
+  vudevor: game("vudevor", "Vudevor", { adGate: "enableCityBlock", largePlatformBase: true }),
+  mother: game("mother", "Mother", {
+    extraSwitches: [PLATFORM_MI],
+    ads: { ownCopy: true, bannerRoute: "bottom" },
+  }),
+  kestrune: game("kestrune", "Kestrune", { adGate: "enableCityBlock", largePlatformBase: true }),
+  pluvo: game("pluvo", "Pluvo", {
+    extraSwitches: [PLATFORM_MI],
+    bannerObjDefaultTrue: true,
+    ads: { ownCopy: true, bannerRoute: "bottomWithObj" },
+  }),
+} as const satisfies Record<Exclude<BundleFolder, "Lobby">, BundleVariant>;
+
+/** Every bundle's variant, by folder. */
+export const BundleVariants: Record<BundleFolder, BundleVariant> = { Lobby: LobbyVariant, ...GameVariants };
+
+/** The game folders by the game list's index. */
+export const GAME_FOLDERS = [
+  "cake",
+  "duraziz",
+  "dorovoz",
+  "varedavo",
+  "vudevor",
+  "mother",
+  "kestrune",
+  "pluvo",
+] as const satisfies readonly Exclude<BundleFolder, "Lobby">[];
+
+/** The variant of the bundle being run; set by the bundle's module set-up. */
+export const Bundle = {
+  _variant: null as BundleVariant | null,
+  get variant(): BundleVariant {
+    if (!Bundle._variant) throw new Error("the bundle's common modules are not set up");
+    return Bundle._variant;
+  },
+  set variant(v: BundleVariant) {
+    Bundle._variant = v;
+  },
+};
