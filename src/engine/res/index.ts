@@ -1,0 +1,42 @@
+export { type AudioDecoder, audioContext, type SoundData } from "./audio.js";
+export { Loader } from "./loader.js";
+export { MemoryFetcher } from "./memory-fetcher.js";
+export {
+  baseNameOf,
+  defaultFetcher,
+  extensionOf,
+  type Fetcher,
+  type FetchInit,
+  type FetchResponse,
+  folderOf,
+  isExternalUrl,
+  isRemoteUrl,
+  joinPath,
+} from "./net.js";
+export {
+  defaultPictureLoader,
+  type HeadlessPicture,
+  headlessPictureLoader,
+  type PictureLoader,
+  pictureSize,
+} from "./picture.js";
+export {
+  type Atlas,
+  type AtlasData,
+  type AtlasFrameData,
+  DEFAULT_PRIORITY,
+  type FontLoader,
+  type LoaderOptions,
+  type LoadItem,
+  type LoadList,
+  ResourceLoader,
+  type ResType,
+  type TypeContext,
+  type TypeHandler,
+  type TypeName,
+  typeOf,
+} from "./resource-loader.js";
+export { type Resolved, ResourceMap, type ResourceMapData } from "./resource-map.js";
+export { MemoryStore, Storage, type StringStore } from "./storage.js";
+export { type PictureSource, Texture } from "./texture.js";
+export { Zip, ZipArchive } from "./zip.js";
