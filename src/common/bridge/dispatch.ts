@@ -49,7 +49,8 @@ export function dispatchAnswer(
     // "toString" must not reach what every object inherits.
     if (!Object.hasOwn(record, callbackName)) return;
     const fn = record[callbackName];
-    if (typeof fn === "function") fn.call(record, objectData);
+    if (typeof fn === "function")
+      guarded(`${String(callbackSign)} ${callbackName}`, () => fn.call(record, objectData));
     return;
   }
 
@@ -58,5 +59,17 @@ export function dispatchAnswer(
   const { eventName, data } = objectData as Record<string, unknown>;
   if (typeof eventName !== "string" || eventName === "") return;
   if (log) console.log(`doEvent ${eventName}`);
-  eventMgr.event(eventName, data);
+  guarded(eventName, () => eventMgr.event(eventName, data));
+}
+
+/**
+ * The shell calls in from outside the frame loop: a handler that fails on an
+ * answer it did not expect is logged, and the bridge goes on taking answers.
+ */
+function guarded(what: string, run: () => void): void {
+  try {
+    run();
+  } catch (e) {
+    console.log(`bridge answer ${what} failed: ${e instanceof Error ? e.message : String(e)}`);
+  }
 }
