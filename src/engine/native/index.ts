@@ -1,1 +1,2 @@
+export { configServerBase, DEFAULT_SERVER_BASE, resourceServerBase } from "./host-settings.js";
 export { type AppRuntime, Native, type NativeBridgeObject, type NativeFacets } from "./runtime.js";

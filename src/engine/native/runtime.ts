@@ -17,6 +17,8 @@ export interface AppRuntime {
   resolution: string;
   /** Set by the bundle; the host calls it when the phone's back key is pressed. */
   onBackKey: (() => void) | null;
+  /** Fixes the screen orientation ("portrait"); hosts without the notion may leave it out. */
+  setScreenOrientation?(mode: string): void;
 }
 
 /** The facets a bundle sees: the runtime when present, and the global object the host calls back on. */

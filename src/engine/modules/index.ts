@@ -1,0 +1,11 @@
+export {
+  type BootLibrary,
+  type BootModule,
+  type BootSpec,
+  type BootStep,
+  type BootTrace,
+  bootBundle,
+  SCREEN_ORIENTATION,
+} from "./boot.js";
+export { getLoadingFunction, type LoadingFunction, setLoadingFunction } from "./loader.js";
+export { ENGINE_MODULES, type EngineModuleName } from "./table.js";

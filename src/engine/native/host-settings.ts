@@ -1,0 +1,25 @@
+/**
+ * Build settings that tell a bundle where its remote servers live. The build
+ * replaces the two constants below (vite.config.ts, from the RESOURCE_BASE and
+ * CONFIG_BASE environment variables); in Node and in an unconfigured build the
+ * fixture server's prefix of our own dev server is used.
+ */
+declare const __RESOURCE_BASE__: string | undefined;
+declare const __CONFIG_BASE__: string | undefined;
+
+export const DEFAULT_SERVER_BASE = "/fixture/";
+
+/** Base address of the resource server (lobby pictures, the remote switch file); ends with "/". */
+export const resourceServerBase: string = withSlash(
+  typeof __RESOURCE_BASE__ === "string" ? __RESOURCE_BASE__ : DEFAULT_SERVER_BASE,
+);
+
+/** Base address of the configuration server (the region query); ends with "/". */
+export const configServerBase: string = withSlash(
+  typeof __CONFIG_BASE__ === "string" ? __CONFIG_BASE__ : DEFAULT_SERVER_BASE,
+);
+
+function withSlash(base: string): string {
+  const b = base.trim() || DEFAULT_SERVER_BASE;
+  return b.endsWith("/") ? b : `${b}/`;
+}

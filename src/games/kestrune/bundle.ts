@@ -1,0 +1,4 @@
+// Placeholder entry until the game's own module set-up lands.
+import { showGamePlaceholder } from "../placeholder-screen.js";
+
+showGamePlaceholder("kestrune", "Weight runner");

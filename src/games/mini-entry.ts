@@ -1,0 +1,23 @@
+/** The host's global objects, looked up by name (absent on the native runtime and in a browser). */
+export function hostHas(name: string): boolean {
+  return Boolean((globalThis as Record<string, unknown>)[name]);
+}
+
+/**
+ * A mini-game entry script: a platform runs it first, it brings up the
+ * platform's adapter and then runs the boot script. The adapters belong to
+ * those platforms and are not shipped here, so a chosen one is only named.
+ */
+export async function runMiniGameEntry(adapter: string | null, entryUrl: string): Promise<void> {
+  if (adapter) console.log(`mini-game adapter "${adapter}" is not part of this build`);
+  await runBootScript(entryUrl);
+}
+
+/**
+ * Runs the boot script `index` that sits beside the entry script. It is loaded
+ * by address, as a platform runs a file of the folder, so the build keeps it
+ * the boot page's own script rather than folding it into the entry.
+ */
+function runBootScript(entryUrl: string): Promise<unknown> {
+  return import(/* @vite-ignore */ new URL("./index.js", entryUrl).href);
+}

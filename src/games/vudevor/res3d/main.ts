@@ -1,0 +1,2 @@
+(globalThis as Record<string, unknown>).subMain = 0;
+console.log("load submain3d");

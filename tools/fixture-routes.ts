@@ -1,0 +1,76 @@
+// The fixture resource server: what the app reaches on remote servers (lobby
+// pictures, the remote switch file, the region query), served from gen/fixture/
+// and a small table of answered routes under one path prefix.
+import type { IncomingMessage, ServerResponse } from "node:http";
+import { sendStatic } from "./static-files.js";
+
+export interface FixtureReply {
+  status?: number;
+  /** Sent as JSON when given. */
+  json?: unknown;
+  /** Sent as it is when `json` is absent. */
+  body?: string;
+  type?: string;
+}
+
+export interface FixtureRoute {
+  /** Path below the prefix, without a query ("ip2RegionMI"). */
+  path: string;
+  method?: "GET" | "POST";
+  reply: (url: URL, req: IncomingMessage) => FixtureReply;
+}
+
+/** Values the answered routes read; tests and the dev server may change them. */
+export const fixtureState = {
+  /** The region query's answer: whether the player is in a blocked region. */
+  cityBlock: false,
+};
+
+/** Answered routes, looked up before the files; extend this table for new endpoints. */
+export const FIXTURE_ROUTES: FixtureRoute[] = [
+  { path: "ip2RegionMI", reply: () => ({ json: { cityBlock: fixtureState.cityBlock } }) },
+];
+
+export interface FixtureOptions {
+  /** URL path prefix, beginning and ending with "/" (default "/fixture/"). */
+  prefix: string;
+  /** The directory of fixture files (gen/fixture). */
+  dir: string;
+}
+
+const CORS = { "Access-Control-Allow-Origin": "*" } as const;
+
+/** Answers a fixture request; returns false when the URL is outside the prefix. */
+export function handleFixture(req: IncomingMessage, res: ServerResponse, opts: FixtureOptions): boolean {
+  const url = new URL(req.url ?? "/", "http://fixture.local");
+  if (!url.pathname.startsWith(opts.prefix)) return false;
+  const rest = url.pathname.slice(opts.prefix.length);
+  const method = req.method ?? "GET";
+  if (method === "OPTIONS") {
+    res.writeHead(204, {
+      ...CORS,
+      "Access-Control-Allow-Methods": "GET, POST",
+      "Access-Control-Allow-Headers": "*",
+    });
+    res.end();
+    return true;
+  }
+  const route = FIXTURE_ROUTES.find(
+    (r) => r.path === rest && (r.method ?? "GET") === (method === "HEAD" ? "GET" : method),
+  );
+  if (route) {
+    const reply = route.reply(url, req);
+    const body = reply.json !== undefined ? JSON.stringify(reply.json) : (reply.body ?? "");
+    const type =
+      reply.json !== undefined
+        ? "application/json; charset=utf-8"
+        : (reply.type ?? "text/plain; charset=utf-8");
+    res.writeHead(reply.status ?? 200, { "Content-Type": type, "Cache-Control": "no-cache", ...CORS });
+    res.end(method === "HEAD" ? undefined : body);
+    return true;
+  }
+  if ((method === "GET" || method === "HEAD") && sendStatic(req, res, opts.dir, rest, CORS)) return true;
+  res.writeHead(404, { "Content-Type": "text/plain; charset=utf-8", ...CORS });
+  res.end(`fixture not found: ${rest}\n`);
+  return true;
+}

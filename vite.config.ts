@@ -1,0 +1,135 @@
+// Multi-bundle build. The device page becomes dist/index.html; each bundle's boot
+// page dist/cache/<folder>/index.html with its boot script index.js, its bundle
+// script bundle.js and its entry stubs beside it; three.js goes to a shared chunk.
+// Each boot page loads in a document of its own, so every bundle gets its own
+// module instances and singletons even where chunks are shared.
+import { cpSync, existsSync, readdirSync } from "node:fs";
+import { dirname, join, relative, sep } from "node:path";
+import { fileURLToPath } from "node:url";
+import { defineConfig, type Plugin } from "vite";
+import { handleFixture } from "./tools/fixture-routes.js";
+import { sendStatic } from "./tools/static-files.js";
+
+const ROOT = dirname(fileURLToPath(import.meta.url));
+const WEB = join(ROOT, "web");
+const GEN = join(ROOT, "gen");
+
+export const BUNDLE_FOLDERS = [
+  "Lobby",
+  "kestrune",
+  "vudevor",
+  "cake",
+  "dorovoz",
+  "duraziz",
+  "mother",
+  "varedavo",
+  "pluvo",
+] as const;
+
+/** Entry scripts built beside a game's boot script, at the paths the mini-game platforms load. */
+const ENTRY_SCRIPTS: Readonly<Record<string, readonly string[]>> = {
+  kestrune: ["game"],
+  duraziz: ["game"],
+  mother: ["game", "music/main"],
+  vudevor: ["music/game", "music/main", "res/main", "res3d/game", "res3d/main"],
+  cake: ["resSubpackage/game", "resSubpackage/main"],
+  varedavo: ["h51/game"],
+};
+
+function bundleSource(folder: string): string {
+  return folder === "Lobby" ? join(ROOT, "src", "lobby") : join(ROOT, "src", "games", folder);
+}
+
+function inputs(): Record<string, string> {
+  const input: Record<string, string> = { device: join(WEB, "index.html") };
+  for (const f of BUNDLE_FOLDERS) {
+    input[`cache/${f}/index`] = join(WEB, "cache", f, "index.html");
+    for (const s of ENTRY_SCRIPTS[f] ?? []) input[`cache/${f}/${s}`] = join(bundleSource(f), `${s}.ts`);
+  }
+  return input;
+}
+
+const posix = (p: string) => p.split(sep).join("/");
+
+/** The output path of a module that belongs to a bundle folder (boot script, bundle, stubs), else null. */
+function bundleFileName(moduleId: string | null | undefined): string | null {
+  if (!moduleId) return null;
+  const id = moduleId.split("?")[0] ?? "";
+  if (id.startsWith(join(WEB, "cache") + sep) && id.endsWith(".html")) {
+    return `${posix(relative(WEB, id)).replace(/\.html$/, "")}.js`;
+  }
+  for (const f of BUNDLE_FOLDERS) {
+    const dir = bundleSource(f) + sep;
+    if (id.startsWith(dir) && id.endsWith(".ts")) {
+      return `cache/${f}/${posix(id.slice(dir.length)).replace(/\.ts$/, "")}.js`;
+    }
+  }
+  return null;
+}
+
+/** Copies the generated pictures and data of each bundle (gen/cache/<folder>/) into dist/cache/<folder>/. */
+function copyGenerated(outDir: string): Plugin {
+  return {
+    name: "copy-generated-content",
+    apply: "build",
+    closeBundle() {
+      const src = join(GEN, "cache");
+      if (!existsSync(src)) {
+        console.log("gen/cache not found: the bundles ship without generated content");
+        return;
+      }
+      for (const f of readdirSync(src)) cpSync(join(src, f), join(outDir, "cache", f), { recursive: true });
+    },
+  };
+}
+
+/** Dev server: the fixture routes and the generated content, as tools/serve.ts serves them. */
+function devExtras(): Plugin {
+  const prefix = process.env.FIXTURE_PREFIX || "/fixture/";
+  return {
+    name: "dev-fixture-and-content",
+    apply: "serve",
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        if (handleFixture(req, res, { prefix, dir: join(GEN, "fixture") })) return;
+        const path = new URL(req.url ?? "/", "http://dev.local").pathname;
+        if (path.startsWith("/cache/") && !path.endsWith("/") && !path.endsWith(".html")) {
+          if (sendStatic(req, res, GEN, path)) return;
+        }
+        next();
+      });
+    },
+  };
+}
+
+const outDir = join(ROOT, "dist");
+
+export default defineConfig({
+  root: WEB,
+  base: "./",
+  publicDir: false,
+  resolve: {
+    // The pages name their scripts from the project root ("/src/lobby/index.ts").
+    alias: [{ find: /^\/src\//, replacement: `${posix(join(ROOT, "src"))}/` }],
+  },
+  define: {
+    __RESOURCE_BASE__: JSON.stringify(process.env.RESOURCE_BASE || "/fixture/"),
+    __CONFIG_BASE__: JSON.stringify(process.env.CONFIG_BASE || process.env.RESOURCE_BASE || "/fixture/"),
+  },
+  server: { fs: { allow: [ROOT] } },
+  plugins: [copyGenerated(outDir), devExtras()],
+  build: {
+    outDir,
+    emptyOutDir: true,
+    target: "es2022",
+    modulePreload: { polyfill: false },
+    rolldownOptions: {
+      input: inputs(),
+      output: {
+        entryFileNames: (chunk) => bundleFileName(chunk.facadeModuleId) ?? "assets/[name]-[hash].js",
+        chunkFileNames: (chunk) => bundleFileName(chunk.facadeModuleId) ?? "assets/[name]-[hash].js",
+        codeSplitting: { groups: [{ name: "vendor-three", test: /[\\/]node_modules[\\/]three[\\/]/ }] },
+      },
+    },
+  },
+});
