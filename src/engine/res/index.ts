@@ -1,4 +1,6 @@
 export { type AudioDecoder, audioContext, type SoundData } from "./audio.js";
+export { Device, type DeviceFacts } from "./device.js";
+export { Http, type HttpResponseType } from "./http.js";
 export { Loader } from "./loader.js";
 export { MemoryFetcher } from "./memory-fetcher.js";
 export {
@@ -37,6 +39,8 @@ export {
   typeOf,
 } from "./resource-loader.js";
 export { type Resolved, ResourceMap, type ResourceMapData } from "./resource-map.js";
+export { type PlayRecord, Sound } from "./sound.js";
+export { type ChannelOutput, type ChannelState, SoundChannel } from "./sound-channel.js";
 export { MemoryStore, Storage, type StringStore } from "./storage.js";
 export { type PictureSource, Texture } from "./texture.js";
 export { Zip, ZipArchive } from "./zip.js";

@@ -1,0 +1,102 @@
+import assert from "node:assert/strict";
+import { afterEach, beforeEach, describe, it } from "node:test";
+import { Engine, resetEngine } from "../core/index.js";
+import { Http } from "./http.js";
+import { MemoryFetcher } from "./memory-fetcher.js";
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe("Http", () => {
+  let web: MemoryFetcher;
+  let calls: string[];
+  const realLog = console.log;
+
+  beforeEach(() => {
+    resetEngine({ seed: 1 });
+    web = new MemoryFetcher().set("https://cfg.example/ip2RegionMI", { cityBlock: 1 }).set("t.txt", "hello");
+    Http.fetcher = web.fetch;
+    calls = [];
+    console.log = () => {};
+  });
+  afterEach(() => {
+    Http.fetcher = null;
+    console.log = realLog;
+  });
+
+  const record = (req: Http) => {
+    req.on(Http.COMPLETE, null, (d: unknown) => calls.push(`complete ${JSON.stringify(d)}`));
+    req.on(Http.ERROR, null, (m: string) => calls.push(`error ${m}`));
+    return req;
+  };
+
+  const cases: { name: string; url: string; type: "json" | "text"; body?: string; expect: string }[] = [
+    {
+      name: "parses a JSON answer",
+      url: "https://cfg.example/ip2RegionMI",
+      type: "json",
+      expect: 'complete {"cityBlock":1}',
+    },
+    { name: "gives a text answer", url: "t.txt", type: "text", expect: 'complete "hello"' },
+    {
+      name: "completes an empty JSON answer with null",
+      url: "e.json",
+      type: "json",
+      body: " ",
+      expect: "complete null",
+    },
+    { name: "fails on a bad JSON answer", url: "b.json", type: "json", body: "{oops", expect: "error" },
+    { name: "fails on a missing page", url: "none.json", type: "json", expect: "error status 404" },
+  ];
+  for (const c of cases) {
+    it(c.name, async () => {
+      if (c.body !== undefined) web.set(c.url, c.body);
+      const req = new Http();
+      record(req).send(c.url, c.type);
+      await flush();
+      assert.equal(calls.length, 1);
+      assert.ok(calls[0]!.startsWith(c.expect), calls[0]);
+      assert.equal(req.done, true);
+    });
+  }
+
+  it("fails with a time-out on the manual clock and ignores the late answer", async () => {
+    web.hold = true;
+    const req = record(new Http());
+    req.timeout = 3000;
+    req.send("https://cfg.example/ip2RegionMI", "json");
+    Engine.loop.advance(2999);
+    await flush();
+    assert.deepEqual(calls, []);
+    Engine.loop.advance(2);
+    assert.deepEqual(calls, ["error timeout"]);
+    web.release();
+    await flush();
+    assert.deepEqual(calls, ["error timeout"]);
+  });
+
+  it("runs its handlers once each, and the time-out never fires after the answer", async () => {
+    const done: unknown[] = [];
+    const req = Http.get(
+      "https://cfg.example/ip2RegionMI",
+      "json",
+      (d) => done.push(d),
+      (m) => done.push(m),
+      500,
+    );
+    await flush();
+    Engine.loop.advance(1000);
+    req.event(Http.COMPLETE, "again");
+    assert.deepEqual(done, [{ cityBlock: 1 }]);
+  });
+
+  it("reports nothing after an abort", async () => {
+    web.hold = true;
+    const req = record(new Http());
+    req.send("t.txt");
+    req.abort();
+    web.release();
+    Engine.loop.advance(20000);
+    await flush();
+    assert.deepEqual(calls, []);
+  });
+});
