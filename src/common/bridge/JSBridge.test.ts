@@ -1,0 +1,132 @@
+import assert from "node:assert/strict";
+import { test } from "node:test";
+import { captureLog, freshBundle } from "../testing/TestShell.js";
+import { GameVariants, LobbyVariant } from "../variant.js";
+import { JSBridge } from "./JSBridge.js";
+import { MiJSHelp } from "./MiJSHelp.js";
+
+test("Init creates the app class of the operating system and places the global callback", () => {
+  const cases = [
+    { os: "Android", created: ["qorv.JSBridge"], bridge: true },
+    { os: "iOS", created: ["JSBridge"], bridge: true },
+    { os: "Windows", created: [], bridge: false },
+  ];
+  for (const c of cases) {
+    const shell = freshBundle(GameVariants.cake, { os: c.os });
+    JSBridge.Init();
+    assert.deepEqual(shell.created, c.created, c.os);
+    assert.equal(JSBridge.bridge !== undefined, c.bridge, c.os);
+    assert.equal(typeof shell.global.onJSBridgeCallBack, "function", c.os);
+  }
+  const alone = freshBundle(GameVariants.cake, { runtime: false });
+  JSBridge.Init();
+  assert.equal(alone.global.onJSBridgeCallBack, undefined);
+});
+
+test("the operations send their methods, progress times 100 unrounded", () => {
+  const shell = freshBundle(GameVariants.cake);
+  JSBridge.Init();
+  JSBridge.updateLoadingProgress(1);
+  JSBridge.updateLoadingProgress2(0.25);
+  JSBridge.updateLoadingProgress(0.333);
+  JSBridge.hideLoadingView();
+  JSBridge.vibrateShort();
+  JSBridge.BackToLobby();
+  assert.deepEqual(
+    shell.calls.map((c) => [c.method, c.arg]),
+    [
+      ["loading", 100],
+      ["loading2", 25],
+      ["loading", 33.300000000000004],
+      ["hideSplash", undefined],
+      ["vibrateShort", undefined],
+      ["BackToLobby", undefined],
+    ],
+  );
+});
+
+test("a game's app bridge lacks the lobby's operations and asks for no platform configuration", () => {
+  const shell = freshBundle(GameVariants.dorovoz);
+  JSBridge.Init();
+  for (const op of ["OpenGame", "GetGameConfigs", "GetPlatformConfigs", "onNavite", "offNavite"] as const) {
+    assert.equal(JSBridge[op], undefined, op);
+  }
+  assert.deepEqual(shell.calls, []);
+  freshBundle(LobbyVariant);
+  for (const op of ["OpenGame", "GetGameConfigs", "GetPlatformConfigs", "onNavite", "offNavite"] as const) {
+    assert.equal(typeof JSBridge[op], "function", op);
+  }
+});
+
+test("OpenGame logs its record text and sends it; nothing is stored", () => {
+  const shell = freshBundle(LobbyVariant);
+  JSBridge.Init();
+  const before = JSBridge.callBackList.size;
+  const lines = captureLog(() => JSBridge.OpenGame?.(2));
+  assert.deepEqual(lines, ['{"GameIndex":2}']);
+  assert.deepEqual(shell.calls.at(-1), { className: "qorv.JSBridge", method: "OpenGame", arg: '{"GameIndex":2}' });
+  assert.equal(JSBridge.callBackList.size, before);
+});
+
+test("GetRemoteConfig asked twice: one answer runs the second reader, once", () => {
+  const shell = freshBundle(GameVariants.cake);
+  JSBridge.Init();
+  const ran: string[] = [];
+  JSBridge.GetRemoteConfig(() => ran.push("first"));
+  JSBridge.GetRemoteConfig(() => ran.push("second"));
+  shell.pending.splice(1);
+  shell.flush();
+  assert.deepEqual(ran, ["second"]);
+});
+
+test("without a bridge object awaited requests are stored and nothing is sent", () => {
+  const shell = freshBundle(LobbyVariant, { os: "other" });
+  JSBridge.Init();
+  JSBridge.GetRemoteConfig(() => {});
+  JSBridge.GetGameConfigs?.(() => {});
+  assert.deepEqual(shell.calls, []);
+  assert.deepEqual([...JSBridge.callBackList.keys()], ["GetPlatformConfigsCallBack", "GetRemoteConfig", "GetGameConfigs"]);
+});
+
+test("the platform configuration replaces the ad bridge's object only with a class the runtime makes", () => {
+  const cases: { name: string; os: string; answer: unknown; created?: string; logged?: boolean }[] = [
+    {
+      name: "Android joins package path and class name",
+      os: "Android",
+      answer: { ClassName: "JSBridgeForLobby", PackagePath: "qorv.ad.lobby." },
+      created: "qorv.ad.lobby.JSBridgeForLobby",
+    },
+    { name: "iOS takes the class name", os: "iOS", answer: { ClassName: "JSBridgeForLobby", PackagePath: "x." }, created: "JSBridgeForLobby" },
+    { name: "empty class name", os: "Android", answer: { ClassName: "", PackagePath: "qorv." }, logged: true },
+    { name: "class name not text", os: "iOS", answer: { ClassName: 5 }, logged: true },
+    { name: "no record", os: "Android", answer: null, logged: true },
+    { name: "a class the shell lacks", os: "Android", answer: { ClassName: "Nope", PackagePath: "qorv." }, logged: true },
+  ];
+  for (const c of cases) {
+    const shell = freshBundle(LobbyVariant, { os: c.os });
+    shell.extraClasses.add("qorv.ad.lobby.JSBridgeForLobby");
+    shell.extraClasses.add("JSBridgeForLobby");
+    JSBridge.Init();
+    MiJSHelp.init();
+    const builtIn = MiJSHelp.bridge;
+    assert.ok(builtIn, c.name);
+    const lines = captureLog(() =>
+      shell.callGlobal("onJSBridgeCallBack", {
+        callbackSign: "GetPlatformConfigsCallBack",
+        callbackName: "Callback",
+        objectData: c.answer,
+      }),
+    );
+    if (c.created) {
+      assert.equal(shell.created.at(-1), c.created, c.name);
+      assert.notEqual(MiJSHelp.bridge, builtIn, c.name);
+      MiJSHelp.ExitGame();
+      assert.deepEqual(shell.calls.at(-1), { className: c.created, method: "ExitGame" }, c.name);
+      assert.deepEqual(lines, [], c.name);
+    } else {
+      assert.equal(MiJSHelp.bridge, builtIn, c.name);
+      assert.equal(lines.length, 1, c.name);
+      assert.match(lines[0] as string, /^GetPlatformConfigs: .*keeping the ad bridge as it is$/, c.name);
+    }
+  }
+});

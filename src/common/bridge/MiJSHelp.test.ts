@@ -1,0 +1,88 @@
+import assert from "node:assert/strict";
+import { test } from "node:test";
+import { Engine } from "../../engine/core/index.js";
+import { freshBundle } from "../testing/TestShell.js";
+import { GameVariants, LobbyVariant } from "../variant.js";
+import { MiJSHelp } from "./MiJSHelp.js";
+
+const GLOBALS = ["onBridgeCallBack", "onVideoResult", "onAppForegrounded", "onAppBackgrounded"];
+
+test("init creates the ad class of the operating system; the globals exist on any system", () => {
+  const cases = [
+    { os: "Android", created: ["qorv.ad.mi.JSBridgeForMI"], isMI: true, backKeySends: ["ExitGame"] },
+    { os: "iOS", created: ["JSBridgeForMI"], isMI: true, backKeySends: ["ExitGame"] },
+    { os: "HarmonyOS", created: [], isMI: false, backKeySends: [] },
+  ];
+  for (const c of cases) {
+    const shell = freshBundle(GameVariants.pluvo, { os: c.os });
+    MiJSHelp.init();
+    assert.deepEqual(shell.created, c.created, c.os);
+    assert.equal(MiJSHelp.isMI(), c.isMI, c.os);
+    for (const g of GLOBALS) assert.equal(typeof shell.global[g], "function", `${c.os} ${g}`);
+    shell.backKey?.();
+    assert.deepEqual(shell.methods(), c.backKeySends, c.os);
+  }
+  const alone = freshBundle(LobbyVariant, { runtime: false });
+  MiJSHelp.init();
+  assert.equal(MiJSHelp.isMI(), false);
+  for (const g of GLOBALS) assert.equal(alone.global[g], undefined, g);
+});
+
+test("the plain requests send their methods, showBannnerI as showBannerI", () => {
+  const shell = freshBundle(LobbyVariant, { os: "iOS" });
+  MiJSHelp.init();
+  MiJSHelp.doLogin();
+  MiJSHelp.showBannnerI();
+  MiJSHelp.showPrivateBtn();
+  MiJSHelp.ExitGame();
+  assert.deepEqual(shell.methods(), ["doLogin", "showBannerI", "showPrivateBtn", "ExitGame"]);
+});
+
+test("the video guard: one ShowVideo per 5000 ms, the latest callback runs on a full result", () => {
+  const shell = freshBundle(LobbyVariant);
+  MiJSHelp.init();
+  const ran: string[] = [];
+  MiJSHelp.showVideo(() => ran.push("a"));
+  Engine.loop.advance(1000);
+  MiJSHelp.showVideo(() => ran.push("b"));
+  assert.deepEqual(shell.methods(), ["ShowVideo"]);
+  shell.callGlobal("onVideoResult", { show: true, end: true });
+  assert.deepEqual(ran, ["b"]);
+  assert.equal(MiJSHelp.loadingVideo, false);
+  // Still stored: a later full result runs it again; a partial one clears the guard only.
+  shell.callGlobal("onVideoResult", { show: true, end: false });
+  shell.callGlobal("onVideoResult", { show: true, end: true });
+  assert.deepEqual(ran, ["b", "b"]);
+
+  MiJSHelp.showVideo(() => ran.push("c"));
+  Engine.loop.advance(4999);
+  MiJSHelp.showVideo(() => ran.push("d"));
+  assert.equal(shell.methods().length, 2);
+  Engine.loop.advance(2);
+  assert.equal(MiJSHelp.loadingVideo, false);
+  MiJSHelp.showVideo(() => ran.push("e"));
+  assert.deepEqual(shell.methods(), ["ShowVideo", "ShowVideo", "ShowVideo"]);
+  shell.callGlobal("onVideoResult", {});
+  shell.callGlobal("onVideoResult", null);
+  assert.deepEqual(ran, ["b", "b"]);
+});
+
+test("a video result without any showVideo only clears the guard", () => {
+  const shell = freshBundle(LobbyVariant);
+  MiJSHelp.init();
+  MiJSHelp.loadingVideo = true;
+  shell.callGlobal("onVideoResult", { show: true, end: true });
+  assert.equal(MiJSHelp.loadingVideo, false);
+});
+
+test("the foreground raises showinter on the stage once per call; the background nothing", () => {
+  const shell = freshBundle(LobbyVariant);
+  MiJSHelp.init();
+  let n = 0;
+  Engine.stageEvents.on("showinter", null, () => n++);
+  shell.callGlobal("onAppForegrounded");
+  shell.callGlobal("onAppForegrounded");
+  shell.callGlobal("onAppBackgrounded");
+  assert.equal(n, 2);
+  assert.deepEqual(shell.calls, []);
+});

@@ -1,0 +1,68 @@
+/**
+ * The simulated shell's app settings: what its app class answers with. The
+ * ad-unit ids are stand-ins made here, "feedface" then 24 hex digits, and never
+ * real ones.
+ */
+import type { GameEntry, PlatformConfigAnswer } from "../../common/bridge/wire.js";
+
+/** A game the shell offers: its list entry and the bundle folder it opens. */
+export interface ShellGame extends GameEntry {
+  folder: string;
+}
+
+export interface ShellAppSettings {
+  /** The lobby's name on the resource server. */
+  PackageName: string;
+  games: ShellGame[];
+  /** The remote switches every bundle is answered with. */
+  Switches: Record<string, unknown>;
+  /** The ad bridge class the lobby is told to use. */
+  platformConfig: { iOS: PlatformConfigAnswer; Android: PlatformConfigAnswer };
+  /** How many ids each remote ad list holds. */
+  adListLength: Record<string, number>;
+}
+
+const HOUR = 3_600_000;
+
+export function defaultShellAppSettings(): ShellAppSettings {
+  return {
+    PackageName: "com.casual.collection",
+    games: [
+      { Index: 0, folder: "cake", GameName: "蛋糕跑酷", UnlockTime: 0 },
+      { Index: 1, folder: "duraziz", GameName: "奶茶跑酷", UnlockTime: 1 * HOUR },
+      { Index: 2, folder: "dorovoz", GameName: "3D麻将连连看", UnlockTime: 2 * HOUR },
+      { Index: 3, folder: "varedavo", GameName: "放置工厂", UnlockTime: 3 * HOUR },
+      { Index: 4, folder: "vudevor", GameName: "服装设计师", UnlockTime: 4 * HOUR },
+      { Index: 5, folder: "mother", GameName: "孕育宝宝", UnlockTime: 5 * HOUR },
+      { Index: 6, folder: "kestrune", GameName: "减肥跑酷", UnlockTime: 6 * HOUR },
+      { Index: 7, folder: "pluvo", GameName: "换装少女", UnlockTime: 7 * HOUR },
+    ],
+    Switches: {
+      bIsOnline: true,
+      bCityBlock: false,
+      bShowInterAd: true,
+      NativeInterval: 30000,
+      bEnableCityBlock: true,
+      xBtnDelay: 3,
+      xBtnScale: 0.3,
+    },
+    platformConfig: {
+      iOS: { ClassName: "JSBridgeForMI", PackagePath: "" },
+      Android: { ClassName: "JSBridgeForMI", PackagePath: "qorv.ad.mi." },
+    },
+    adListLength: { Banner: 1, NativeBanner: 1, Interstitial: 1, Video: 2, HalfImage: 1, fullInterstitial: 1 },
+  };
+}
+
+/** A stand-in ad-unit id for a bundle's list slot: 32 lowercase hex digits, plainly not real. */
+export function shellAdUnitId(bundle: string, list: string, slot: number): string {
+  let h = 0x9e3779b9;
+  let out = "";
+  const text = `${bundle}:${list}:${slot}`;
+  for (let round = 0; round < 3; round++) {
+    for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 0x01000193) >>> 0;
+    h = Math.imul(h ^ (h >>> 15) ^ round, 0x2c1b3c6d) >>> 0;
+    out += h.toString(16).padStart(8, "0");
+  }
+  return `feedface${out}`;
+}
