@@ -1,0 +1,38 @@
+import type { Object3D } from "three";
+import type { Component3D } from "./component.js";
+import type { Transform3D } from "./transform.js";
+
+/** What the 3D layer keeps on a three.js object besides three's own fields. */
+export interface NodeExt {
+  components: Component3D[];
+  transform: Transform3D | null;
+  /** Geometry and materials this node frees when destroyed (clones share their template's). */
+  ownsGeometry: boolean;
+  ownsMaterial: boolean;
+  destroyed: boolean;
+  /** The node listens to three's added/removed events so its components follow direct add()/remove(). */
+  listening: boolean;
+}
+
+type WithExt = Object3D & { _ext?: NodeExt };
+
+export function extOf(obj: Object3D): NodeExt {
+  const o = obj as WithExt;
+  let ext = o._ext;
+  if (!ext) {
+    ext = {
+      components: [],
+      transform: null,
+      ownsGeometry: false,
+      ownsMaterial: false,
+      destroyed: false,
+      listening: false,
+    };
+    o._ext = ext;
+  }
+  return ext;
+}
+
+export function peekExt(obj: Object3D): NodeExt | undefined {
+  return (obj as WithExt)._ext;
+}

@@ -1,0 +1,11 @@
+export { Camera3D, type ClearFlag, isCamera3D, type StageRect } from "./camera.js";
+export { Component3D, type ComponentClass } from "./component.js";
+export { DirectionalLight3D, PointLight3D } from "./lights.js";
+export { type FindMode, Node3D } from "./node.js";
+export { Collider3D } from "./physics/collider.js";
+export type { ColliderShape } from "./physics/shapes.js";
+export { PhysicsWorld3D, type RayCastOptions, type RayHit } from "./physics/world.js";
+export { Phase3D, Scene3D, type Ticker3D } from "./scene.js";
+export { Script3D } from "./script.js";
+export { Skyboxes, type SkyboxSource } from "./skybox.js";
+export { Transform3D } from "./transform.js";

@@ -1,0 +1,1 @@
+export class RenderTexture3D {}

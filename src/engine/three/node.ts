@@ -1,0 +1,291 @@
+import { type Material, type Mesh, Object3D } from "three";
+import { type Component3D, type ComponentClass, refreshHook } from "./component.js";
+import { extOf, peekExt } from "./ext.js";
+import type { Scene3D } from "./scene.js";
+import { Transform3D } from "./transform.js";
+
+export type FindMode = "direct" | "bfs" | "dfs";
+
+interface CameraLike {
+  isCamera3D: true;
+  _setLive(scene: Scene3D | null): void;
+}
+
+function isScene3D(obj: Object3D | null): boolean {
+  return !!obj && (obj as unknown as { isScene3D?: boolean }).isScene3D === true;
+}
+
+function rootOf(obj: Object3D): Object3D {
+  let o = obj;
+  while (o.parent) o = o.parent;
+  return o;
+}
+
+function onAddedOrRemoved(this: Object3D): void {
+  Node3D.refresh(this);
+}
+
+function walk(obj: Object3D, parentLive: boolean, scene: Scene3D | null): void {
+  const live = parentLive && obj.visible;
+  const ext = peekExt(obj);
+  if (ext?.components.length) {
+    for (const c of ext.components.slice()) c._sync(live, scene);
+  }
+  if ((obj as unknown as Partial<CameraLike>).isCamera3D)
+    (obj as unknown as CameraLike)._setLive(live ? scene : null);
+  const ch = obj.children;
+  for (let i = 0; i < ch.length; i++) walk(ch[i], live, scene);
+}
+
+/**
+ * Helpers over three.js objects: the active flag, components and their lifecycle,
+ * finding children, cloning and destroying. Structure changes made through these
+ * helpers (or three's add/remove on a node that carries components) keep scripts,
+ * colliders and animators in step; the active flag is three's `visible`.
+ */
+export class Node3D {
+  /** A new empty node; rotations use yaw-pitch-roll order like every node the layer builds. */
+  static create(name = ""): Object3D {
+    const o = new Object3D();
+    o.name = name;
+    o.rotation.order = "YXZ";
+    return o;
+  }
+
+  static scene(obj: Object3D): Scene3D | null {
+    const root = rootOf(obj);
+    return isScene3D(root) ? (root as unknown as Scene3D) : null;
+  }
+
+  /** Re-evaluates which components of the subtree are active. */
+  static refresh(obj: Object3D, _only?: Component3D): void {
+    const scene = Node3D.scene(obj);
+    let live = !!scene && scene.live;
+    if (live) {
+      for (let p = obj.parent; p; p = p.parent) {
+        if (!p.visible) {
+          live = false;
+          break;
+        }
+      }
+    }
+    walk(obj, live, live ? scene : null);
+  }
+
+  static add<T extends Object3D>(parent: Object3D, child: T, index?: number): T {
+    if (child === parent) return child;
+    if (child.parent) child.parent.remove(child);
+    parent.add(child);
+    if (index !== undefined && index >= 0 && index < parent.children.length - 1) {
+      parent.children.pop();
+      parent.children.splice(index, 0, child);
+    }
+    if (!peekExt(child)?.listening) Node3D.refresh(child);
+    return child;
+  }
+
+  static remove(child: Object3D): void {
+    if (!child.parent) return;
+    child.parent.remove(child);
+    if (!peekExt(child)?.listening) Node3D.refresh(child);
+  }
+
+  static isActive(obj: Object3D): boolean {
+    return obj.visible;
+  }
+
+  static setActive(obj: Object3D, active: boolean): void {
+    if (obj.visible === active) return;
+    obj.visible = active;
+    Node3D.refresh(obj);
+  }
+
+  /** The node and all its ancestors are active. */
+  static activeInHierarchy(obj: Object3D): boolean {
+    for (let o: Object3D | null = obj; o; o = o.parent) if (!o.visible) return false;
+    return true;
+  }
+
+  static addComponent<T extends Component3D>(obj: Object3D, cls: ComponentClass<T> | T): T {
+    const comp = typeof cls === "function" ? new cls() : cls;
+    const ext = extOf(obj);
+    comp.owner = obj;
+    ext.components.push(comp);
+    if (!ext.listening) {
+      ext.listening = true;
+      obj.addEventListener("added", onAddedOrRemoved);
+      obj.addEventListener("removed", onAddedOrRemoved);
+    }
+    Node3D.refresh(obj);
+    return comp;
+  }
+
+  static getComponent<T extends Component3D>(
+    obj: Object3D | null | undefined,
+    cls: abstract new () => T,
+  ): T | null {
+    if (!obj) return null;
+    const list = peekExt(obj)?.components;
+    if (!list) return null;
+    for (const c of list) if (c instanceof cls && !c.destroyed) return c;
+    return null;
+  }
+
+  static getComponents<T extends Component3D>(obj: Object3D, cls?: abstract new () => T): T[] {
+    const list = peekExt(obj)?.components ?? [];
+    return (cls ? list.filter((c) => c instanceof cls) : list.slice()) as T[];
+  }
+
+  /** Finds a component in the node or its descendants, depth first. */
+  static getComponentInChildren<T extends Component3D>(obj: Object3D, cls: abstract new () => T): T | null {
+    const own = Node3D.getComponent(obj, cls);
+    if (own) return own;
+    for (const ch of obj.children) {
+      const found = Node3D.getComponentInChildren(ch, cls);
+      if (found) return found;
+    }
+    return null;
+  }
+
+  static removeComponent(comp: Component3D): void {
+    const obj = comp.owner;
+    if (!obj) return;
+    comp._destroy();
+    const ext = peekExt(obj);
+    if (ext) ext.components = ext.components.filter((c) => c !== comp);
+  }
+
+  static transform(obj: Object3D): Transform3D {
+    const ext = extOf(obj);
+    if (!ext.transform) ext.transform = new Transform3D(obj);
+    return ext.transform;
+  }
+
+  static childAt(obj: Object3D | null | undefined, index: number): Object3D | null {
+    if (!obj || index < 0) return null;
+    return obj.children[index] ?? null;
+  }
+
+  static childCount(obj: Object3D): number {
+    return obj.children.length;
+  }
+
+  /** A child by name: among the direct children, or searched level by level (bfs) or depth first (dfs). */
+  static find(obj: Object3D | null | undefined, name: string, mode: FindMode = "direct"): Object3D | null {
+    if (!obj) return null;
+    if (mode === "direct") {
+      for (const ch of obj.children) if (ch.name === name) return ch;
+      return null;
+    }
+    if (mode === "dfs") {
+      for (const ch of obj.children) {
+        if (ch.name === name) return ch;
+        const deep = Node3D.find(ch, name, "dfs");
+        if (deep) return deep;
+      }
+      return null;
+    }
+    let level = obj.children;
+    while (level.length) {
+      const next: Object3D[] = [];
+      for (const ch of level) {
+        if (ch.name === name) return ch;
+        for (const g of ch.children) next.push(g);
+      }
+      level = next;
+    }
+    return null;
+  }
+
+  /** Every node of the subtree (the node first, depth first) whose name equals or contains `name`. */
+  static findAll(
+    obj: Object3D | null | undefined,
+    name: string,
+    exact = true,
+    out: Object3D[] = [],
+  ): Object3D[] {
+    if (!obj) return out;
+    if (exact ? obj.name === name : obj.name.includes(name)) out.push(obj);
+    for (const ch of obj.children) Node3D.findAll(ch, name, exact, out);
+    return out;
+  }
+
+  /** Follows a path of child indexes from `start`; null as soon as a step finds no child. */
+  static byPath(obj: Object3D | null | undefined, path: readonly number[], start = 0): Object3D | null {
+    let o: Object3D | null | undefined = obj;
+    for (let i = start; i < path.length && o; i++) o = o.children[path[i]] ?? null;
+    return o ?? null;
+  }
+
+  /**
+   * A copy of the subtree with its components. Meshes share geometry; materials are
+   * shared unless `copyMaterials`, in which case the copy owns (and frees) its own.
+   */
+  static clone<T extends Object3D>(obj: T, opts: { copyMaterials?: boolean } = {}): T {
+    const copy = obj.clone(true) as T;
+    Node3D.cloneExtras(obj, copy, opts.copyMaterials === true);
+    return copy;
+  }
+
+  private static cloneExtras(src: Object3D, dst: Object3D, copyMaterials: boolean): void {
+    dst.rotation.order = src.rotation.order;
+    if (copyMaterials && (dst as Mesh).isMesh) {
+      const m = dst as Mesh;
+      m.material = Array.isArray(m.material) ? m.material.map((x) => x.clone()) : m.material.clone();
+      extOf(dst).ownsMaterial = true;
+    }
+    const ext = peekExt(src);
+    if (ext) {
+      for (const c of ext.components) {
+        if (c.destroyed) continue;
+        const ctor = c.constructor as new () => Component3D;
+        const fresh = new ctor();
+        c.cloneTo(fresh as typeof c);
+        if (!c.enabled) fresh.enabled = false;
+        Node3D.addComponent(dst, fresh);
+      }
+    }
+    const n = Math.min(src.children.length, dst.children.length);
+    for (let i = 0; i < n; i++) Node3D.cloneExtras(src.children[i], dst.children[i], copyMaterials);
+  }
+
+  /** Removes the node, destroys its components (children first is not promised) and frees what it owns. */
+  static destroy(obj: Object3D | null | undefined): void {
+    if (!obj || peekExt(obj)?.destroyed) return;
+    Node3D.remove(obj);
+    Node3D.destroyTree(obj);
+  }
+
+  /** Destroys every child of the node and leaves it empty. */
+  static destroyChildren(obj: Object3D): void {
+    for (const ch of obj.children.slice()) Node3D.destroy(ch);
+  }
+
+  private static destroyTree(obj: Object3D): void {
+    const ext = extOf(obj);
+    ext.destroyed = true;
+    for (const c of ext.components.slice()) c._destroy();
+    const mesh = obj as Mesh;
+    if (mesh.isMesh) {
+      if (ext.ownsGeometry) mesh.geometry.dispose();
+      if (ext.ownsMaterial) {
+        const mats: Material[] = Array.isArray(mesh.material) ? mesh.material : [mesh.material];
+        for (const m of mats) m.dispose();
+      }
+    }
+    for (const ch of obj.children.slice()) Node3D.destroyTree(ch);
+  }
+
+  static isDestroyed(obj: Object3D): boolean {
+    return peekExt(obj)?.destroyed === true;
+  }
+
+  /** Marks a mesh as owning its geometry (and materials), so destroy frees them. */
+  static own(obj: Object3D, geometry = true, material = true): void {
+    const ext = extOf(obj);
+    ext.ownsGeometry = geometry;
+    ext.ownsMaterial = material;
+  }
+}
+
+refreshHook.fn = (node, only) => Node3D.refresh(node, only);

@@ -1,0 +1,241 @@
+import assert from "node:assert/strict";
+import { test } from "node:test";
+import { Vector3 } from "three";
+import { Engine, resetEngine } from "../../core/index.js";
+import { Node3D } from "../node.js";
+import { Scene3D } from "../scene.js";
+import { Script3D } from "../script.js";
+import { Collider3D } from "./collider.js";
+
+const log: string[] = [];
+
+class Logger extends Script3D {
+  override onTriggerEnter(o: Collider3D, own: Collider3D) {
+    log.push(`enter ${own.owner.name}<${o.owner.name}`);
+  }
+  override onTriggerStay(o: Collider3D, own: Collider3D) {
+    log.push(`stay ${own.owner.name}<${o.owner.name}`);
+  }
+  override onTriggerExit(o: Collider3D, own: Collider3D) {
+    log.push(`exit ${own.owner.name}<${o.owner.name}`);
+  }
+  override onCollisionEnter(o: Collider3D, own: Collider3D) {
+    log.push(`hit ${own.owner.name}<${o.owner.name}`);
+  }
+}
+
+function body(scene: Scene3D, name: string, x: number, trigger: boolean) {
+  const n = Node3D.add(scene, Node3D.create(name));
+  n.position.set(x, 0, 0);
+  const c = Node3D.addComponent(n, Collider3D);
+  c.shape = Collider3D.box(new Vector3(1, 1, 1));
+  c.isTrigger = trigger;
+  Node3D.addComponent(n, Logger);
+  return c;
+}
+
+function world() {
+  resetEngine({ seed: 1 });
+  const scene = new Scene3D();
+  scene.start();
+  const mover = body(scene, "m", -10, false);
+  const gate = body(scene, "g", 0, true);
+  const far = body(scene, "f", 2, true);
+  const frame = () => {
+    log.length = 0;
+    Engine.loop.advanceFrames(1);
+    return log.slice();
+  };
+  return { scene, mover, gate, far, frame };
+}
+
+test("trigger events: order and the enabled rules", () => {
+  type W = ReturnType<typeof world>;
+  const cases: Array<{ name: string; steps: Array<[(w: W) => void, string[]]> }> = [
+    {
+      name: "enter, stay, exit; the lower id's node hears first",
+      steps: [
+        [(w) => w.mover.owner.position.set(0.5, 0, 0), ["enter m<g", "enter g<m"]],
+        [() => {}, ["stay m<g", "stay g<m"]],
+        [(w) => w.mover.owner.position.set(-10, 0, 0), ["exit m<g", "exit g<m"]],
+        [() => {}, []],
+      ],
+    },
+    {
+      name: "a disabled collider reports nothing",
+      steps: [
+        [
+          (w) => {
+            w.gate.enabled = false;
+            w.mover.owner.position.set(0, 0, 0);
+          },
+          [],
+        ],
+        [() => {}, []],
+      ],
+    },
+    {
+      name: "a hidden node reports nothing, however it was hidden",
+      steps: [
+        [
+          (w) => {
+            Node3D.setActive(w.gate.owner, false);
+            w.mover.owner.position.set(0, 0, 0);
+          },
+          [],
+        ],
+        [
+          (w) => {
+            Node3D.setActive(w.gate.owner, true);
+            w.far.owner.visible = false;
+            w.mover.owner.position.set(2, 0, 0);
+          },
+          [],
+        ],
+      ],
+    },
+    {
+      name: "re-enabling during a contact does not replay its enter",
+      steps: [
+        [(w) => w.mover.owner.position.set(0, 0, 0), ["enter m<g", "enter g<m"]],
+        [
+          (w) => {
+            w.gate.enabled = false;
+          },
+          [],
+        ],
+        [
+          (w) => {
+            w.gate.enabled = true;
+          },
+          ["stay m<g", "stay g<m"],
+        ],
+        [(w) => w.mover.owner.position.set(-10, 0, 0), ["exit m<g", "exit g<m"]],
+      ],
+    },
+    {
+      name: "a contact that ended while hidden ends silently, and a new one enters again",
+      steps: [
+        [(w) => w.mover.owner.position.set(0, 0, 0), ["enter m<g", "enter g<m"]],
+        [
+          (w) => {
+            Node3D.setActive(w.gate.owner, false);
+            w.mover.owner.position.set(-10, 0, 0);
+          },
+          [],
+        ],
+        [(w) => Node3D.setActive(w.gate.owner, true), []],
+        [(w) => w.mover.owner.position.set(0, 0, 0), ["enter m<g", "enter g<m"]],
+      ],
+    },
+    {
+      name: "exits come before enters in one step",
+      steps: [
+        [(w) => w.mover.owner.position.set(0, 0, 0), ["enter m<g", "enter g<m"]],
+        [(w) => w.mover.owner.position.set(2, 0, 0), ["exit m<g", "exit g<m", "enter m<f", "enter f<m"]],
+      ],
+    },
+    {
+      name: "several pairs go in id order",
+      steps: [
+        [(w) => w.mover.owner.position.set(1, 0, 0), ["enter m<g", "enter g<m", "enter m<f", "enter f<m"]],
+      ],
+    },
+    {
+      name: "groups and masks filter pairs both ways",
+      steps: [
+        [
+          (w) => {
+            w.gate.canCollideWith = 2;
+            w.mover.owner.position.set(0, 0, 0);
+          },
+          [],
+        ],
+        [
+          (w) => {
+            w.mover.collisionGroup = 2;
+            w.mover.canCollideWith = 4;
+          },
+          [],
+        ],
+        [
+          (w) => {
+            w.mover.canCollideWith = 1;
+          },
+          ["enter m<g", "enter g<m"],
+        ],
+      ],
+    },
+    {
+      name: "two solid colliders report collisions",
+      steps: [
+        [
+          (w) => {
+            w.gate.isTrigger = false;
+            w.mover.owner.position.set(0, 0, 0);
+          },
+          ["hit m<g", "hit g<m"],
+        ],
+      ],
+    },
+    {
+      name: "a node taken out of the scene drops its contacts; put back it enters anew",
+      steps: [
+        [(w) => w.mover.owner.position.set(0, 0, 0), ["enter m<g", "enter g<m"]],
+        [(w) => Node3D.remove(w.gate.owner), []],
+        [(w) => Node3D.add(w.scene, w.gate.owner), ["enter m<g", "enter g<m"]],
+      ],
+    },
+  ];
+  for (const c of cases) {
+    const w = world();
+    w.frame();
+    c.steps.forEach(([act, want], i) => {
+      act(w);
+      assert.deepEqual(w.frame(), want, `${c.name}, step ${i + 1}`);
+    });
+  }
+});
+
+test("exact shapes: spheres and capsules against rotated boxes", () => {
+  const cases: Array<{
+    name: string;
+    a: () => Collider3D["shape"];
+    ax: number;
+    rotY: number;
+    want: boolean;
+  }> = [
+    { name: "sphere just touching a box face", a: () => Collider3D.sphere(0.5), ax: 1, rotY: 0, want: true },
+    {
+      name: "sphere near a box corner but apart",
+      a: () => Collider3D.sphere(0.5),
+      ax: 1.4,
+      rotY: 0,
+      want: false,
+    },
+    {
+      name: "box corner of a 45° box reaches further",
+      a: () => Collider3D.sphere(0.5),
+      ax: 1.2,
+      rotY: 45,
+      want: true,
+    },
+    { name: "capsule lying along x", a: () => Collider3D.capsule(0.25, 2, 0), ax: 1.4, rotY: 0, want: true },
+    { name: "capsule standing up", a: () => Collider3D.capsule(0.25, 2, 1), ax: 1.4, rotY: 0, want: false },
+  ];
+  for (const c of cases) {
+    resetEngine({ seed: 1 });
+    const scene = new Scene3D();
+    scene.start();
+    const a = Node3D.add(scene, Node3D.create("a"));
+    a.position.set(c.ax, 0, 0);
+    const ca = Node3D.addComponent(a, Collider3D);
+    ca.shape = c.a();
+    ca.isTrigger = true;
+    const b = Node3D.add(scene, Node3D.create("b"));
+    Node3D.transform(b).setLocalEuler(0, c.rotY, 0);
+    Node3D.addComponent(b, Collider3D);
+    Engine.loop.advanceFrames(1);
+    assert.equal(scene.physics.isTouching(ca, Node3D.getComponent(b, Collider3D)!), c.want, c.name);
+  }
+});

@@ -1,0 +1,261 @@
+import {
+  AmbientLight,
+  type Color,
+  type ColorRepresentation,
+  Fog,
+  type Object3D,
+  Scene,
+  type Texture,
+} from "three";
+import { Engine } from "../core/index.js";
+import type { Camera3D } from "./camera.js";
+import { DirectionalLight3D, PointLight3D } from "./lights.js";
+import { Node3D } from "./node.js";
+import { PhysicsWorld3D } from "./physics/world.js";
+import type { Script3D } from "./script.js";
+import { Skyboxes } from "./skybox.js";
+
+/** Frame-loop phases of the 3D layer, between the core's Update (20) and LateUpdate (30). */
+export const Phase3D = {
+  Scripts: 20,
+  Animation: 21,
+  Particles: 22,
+  Physics: 25,
+  LateScripts: 30,
+} as const;
+
+/** Something the scene steps every frame in one of its phases (animators, particle systems). */
+export interface Ticker3D {
+  _tick(dtMs: number): void;
+}
+
+/**
+ * A 3D scene: three's Scene with ambient colour, linear fog, a skybox by name, its
+ * cameras, its physics and the scripts of its nodes. A scene is live while attached
+ * (a 3D view on the stage starts it; tests call start()); only then do its
+ * components wake and its scripts, animators, particles and physics run.
+ */
+export class Scene3D extends Scene {
+  readonly isScene3D = true as const;
+  readonly physics: PhysicsWorld3D;
+  private ambient = new AmbientLight(0x000000, 1);
+  private _skyName = "";
+  private _live = false;
+  private unhook: Array<() => void> = [];
+  private scripts: Script3D[] = [];
+  private scriptsDirty = false;
+  private tickers = new Map<number, Ticker3D[]>();
+  private liveCameras: Camera3D[] = [];
+  private camerasSorted = true;
+  /** Objects drawn with the scene that are not its children (particle meshes, the ambient light). */
+  readonly internals: Object3D[] = [];
+
+  constructor() {
+    super();
+    this.physics = new PhysicsWorld3D(this);
+    this.internals.push(this.ambient);
+    this.fog = null;
+  }
+
+  get live(): boolean {
+    return this._live;
+  }
+
+  /** Makes the scene live: its components wake and its frame work joins the engine loop. */
+  start(): void {
+    if (this._live) return;
+    this._live = true;
+    const loop = Engine.loop;
+    this.unhook.push(
+      loop.add(Phase3D.Scripts, () => this.updateScripts()),
+      loop.add(Phase3D.Animation, () => this.tick(Phase3D.Animation)),
+      loop.add(Phase3D.Particles, () => this.tick(Phase3D.Particles)),
+      loop.add(Phase3D.Physics, () => this.physics.step(Engine.timer.delta)),
+      loop.add(Phase3D.LateScripts, () => this.lateUpdateScripts()),
+    );
+    Node3D.refresh(this);
+  }
+
+  stop(): void {
+    if (!this._live) return;
+    this._live = false;
+    for (const off of this.unhook) off();
+    this.unhook = [];
+    Node3D.refresh(this);
+  }
+
+  get ambientColor(): Color {
+    return this.ambient.color;
+  }
+  set ambientColor(c: Color) {
+    this.ambient.color.copy(c);
+  }
+
+  private fogObj = new Fog(0xffffff, 0, 100);
+
+  /** Linear fog from fogStart to fogStart + fogRange world units from the camera. */
+  get enableFog(): boolean {
+    return this.fog !== null;
+  }
+  set enableFog(on: boolean) {
+    this.fog = on ? this.fogObj : null;
+  }
+  get fogColor(): Color {
+    return this.fogObj.color;
+  }
+  set fogColor(c: Color) {
+    this.fogObj.color.copy(c);
+  }
+  get fogStart(): number {
+    return this.fogObj.near;
+  }
+  set fogStart(v: number) {
+    const range = this.fogRange;
+    this.fogObj.near = v;
+    this.fogObj.far = v + range;
+  }
+  get fogRange(): number {
+    return this.fogObj.far - this.fogObj.near;
+  }
+  set fogRange(v: number) {
+    this.fogObj.far = this.fogObj.near + v;
+  }
+
+  /** The name of the scene's skybox (see Skyboxes); "" for none. */
+  get skybox(): string {
+    return this._skyName;
+  }
+  set skybox(name: string) {
+    this._skyName = name;
+    const sky = name ? Skyboxes.get(name) : null;
+    this.skyBackground = sky;
+  }
+
+  /** What cameras with the "sky" clear flag show behind the scene. */
+  skyBackground: Texture | Color | null = null;
+
+  addDirectionalLight(
+    color: ColorRepresentation,
+    euler: [number, number, number] = [0, 0, 0],
+    intensity = 1,
+  ): DirectionalLight3D {
+    const light = new DirectionalLight3D(color, intensity);
+    Node3D.transform(light).setLocalEuler(euler[0], euler[1], euler[2]);
+    Node3D.add(this, light);
+    return light;
+  }
+
+  addPointLight(color: ColorRepresentation, range = 10, intensity = 1): PointLight3D {
+    return Node3D.add(this, new PointLight3D(color, intensity, range));
+  }
+
+  /** The scene's live cameras in drawing order. */
+  get cameras(): readonly Camera3D[] {
+    if (!this.camerasSorted) {
+      this.liveCameras.sort((a, b) => a.renderingOrder - b.renderingOrder);
+      this.camerasSorted = true;
+    }
+    return this.liveCameras;
+  }
+
+  /** @internal */ _cameraLive(cam: Camera3D, on: boolean): void {
+    const i = this.liveCameras.indexOf(cam);
+    if (on && i < 0) this.liveCameras.push(cam);
+    if (!on && i >= 0) this.liveCameras.splice(i, 1);
+    this.camerasSorted = false;
+  }
+
+  /** Re-sorts the cameras after a change of renderingOrder. */
+  sortCameras(): void {
+    this.camerasSorted = false;
+  }
+
+  /** @internal */ _addScript(s: Script3D): void {
+    if (s._listed) return;
+    s._listed = true;
+    this.scripts.push(s);
+  }
+
+  /** @internal */ _removeScript(s: Script3D): void {
+    if (!s._listed) return;
+    s._listed = false;
+    this.scriptsDirty = true;
+  }
+
+  /** @internal */ _addTicker(phase: number, t: Ticker3D): void {
+    let list = this.tickers.get(phase);
+    if (!list) {
+      list = [];
+      this.tickers.set(phase, list);
+    }
+    if (!list.includes(t)) list.push(t);
+  }
+
+  /** @internal */ _removeTicker(phase: number, t: Ticker3D): void {
+    const list = this.tickers.get(phase);
+    if (!list) return;
+    const i = list.indexOf(t);
+    if (i >= 0) list.splice(i, 1);
+  }
+
+  private tick(phase: number): void {
+    const list = this.tickers.get(phase);
+    if (!list || list.length === 0) return;
+    const dt = Engine.timer.delta;
+    for (const t of list.slice()) t._tick(dt);
+  }
+
+  private compactScripts(): void {
+    if (!this.scriptsDirty) return;
+    this.scriptsDirty = false;
+    this.scripts = this.scripts.filter((s) => s._listed);
+  }
+
+  private updateScripts(): void {
+    this.compactScripts();
+    const list = this.scripts;
+    // Scripts enabled during this pass wait for the next frame.
+    const n = list.length;
+    for (let i = 0; i < n; i++) {
+      const s = list[i];
+      if (!s._listed) continue;
+      if (!s._started) {
+        s._started = true;
+        s.onStart();
+        if (!s._listed) continue;
+      }
+      s.onUpdate();
+    }
+  }
+
+  private lateUpdateScripts(): void {
+    this.compactScripts();
+    const list = this.scripts;
+    const n = list.length;
+    for (let i = 0; i < n; i++) {
+      const s = list[i];
+      if (s._listed && s._started) s.onLateUpdate();
+    }
+  }
+
+  /** @internal Puts the internal objects into the graph for one draw. */
+  _beginRender(): void {
+    for (const o of this.internals) {
+      o.parent = this;
+      this.children.push(o);
+    }
+  }
+
+  /** @internal */ _endRender(): void {
+    const n = this.internals.length;
+    this.children.length -= n;
+    for (const o of this.internals) o.parent = null;
+  }
+
+  /** Destroys every node of the scene and detaches it. */
+  destroyScene(): void {
+    this.stop();
+    Node3D.destroyChildren(this);
+    this.physics.clear();
+  }
+}
