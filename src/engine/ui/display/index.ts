@@ -1,0 +1,11 @@
+export { Component } from "./Component.js";
+export { ColorFilter, DropShadowFilter, type Filter, parseColor } from "./filters.js";
+export { Graphics, type GraphicsCommand } from "./Graphics.js";
+export { Matrix, Point, type PointLike, Rect, type RectLike } from "./geom.js";
+export { type ComponentClass, Node } from "./Node.js";
+export { type Painter, parseSizeGrid, type SizeGrid } from "./Painter.js";
+export { Script } from "./Script.js";
+export { ScriptRunner } from "./ScriptRunner.js";
+export { type CacheAs, type HitArea, Sprite } from "./Sprite.js";
+export { type PointerTracker, type ScaleMode, Stage, type StageConfig } from "./Stage.js";
+export { UIPointerEvent } from "./UIPointerEvent.js";
