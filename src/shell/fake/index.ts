@@ -1,0 +1,1 @@
+export { FakeShell, type FakeShellOptions, SHELL_FRAME_PHASE } from "./FakeShell.js";
