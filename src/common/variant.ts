@@ -73,8 +73,35 @@ export interface BundleVariant {
     /** The game carries its own copy of the ad layer rather than the lobby's. */
     ownCopy: boolean;
     bannerRoute: BannerRoute;
+    /** `showBottomBanner(show)`: the native bottom banner is told to show only when `show` is true. */
+    bottomBannerShowFlag: boolean;
+    /**
+     * Further `ADConst` slots the remote-config reader fills, in order, after
+     * `VIDEO_ID_2`: each from the first id of the named `Ads` list.
+     */
+    extraAdUnits: readonly { key: string; list: string }[];
+    /** Every video close first restarts the game's background music (`MiAdManager.restartMusic`). */
+    videoCloseMusic: boolean;
+    /** The region query's path on the configuration server. */
+    regionQueryPath: string;
   };
 }
+
+/** The lobby's ad layer; a game's record names only what differs. */
+const LOBBY_ADS: BundleVariant["ads"] = {
+  ownCopy: false,
+  bannerRoute: "bottom",
+  bottomBannerShowFlag: false,
+  extraAdUnits: [],
+  videoCloseMusic: false,
+  regionQueryPath: "ip2RegionMI",
+};
+
+/** The half-image interstitial list fills two slots (the mahjong and pregnancy games). */
+const HALF_IMAGE_UNITS = [
+  { key: "Interstitial_Half_Image_ID", list: "HalfImage" },
+  { key: "Interstitial_Full_Video_ID", list: "HalfImage" },
+] as const;
 
 /** Deterministic stand-in ad-unit ids, plainly not real ones: "deadbeef" then 24 hex digits. */
 export function fakeAdUnitId(scope: string, key: string): string {
@@ -115,7 +142,7 @@ function game(
     largePlatformBase: false,
     showBoxTime: false,
     bannerObjDefaultTrue: false,
-    ads: { ownCopy: false, bannerRoute: "bottom" },
+    ads: LOBBY_ADS,
     ...more,
   };
 }
@@ -130,32 +157,56 @@ export const LobbyVariant: BundleVariant = {
   largePlatformBase: false,
   showBoxTime: false,
   bannerObjDefaultTrue: false,
-  ads: { ownCopy: false, bannerRoute: "bottom" },
+  ads: LOBBY_ADS,
 };
 
 /** The eight games, by folder. */
 export const GameVariants = {
   cake: game("cake", "Cake"),
-  duraziz: game("duraziz", "Duraziz", { ads: { ownCopy: true, bannerRoute: "smallBanner" } }),
+  duraziz: game("duraziz", "Duraziz", {
+    ads: { ...LOBBY_ADS, ownCopy: true, bannerRoute: "smallBanner", regionQueryPath: "ip2Region" },
+  }),
   dorovoz: game("dorovoz", "Dorovoz", {
     extraSwitches: [PLATFORM_MI],
-    ads: { ownCopy: false, bannerRoute: "bottomWithObj" },
+    ads: {
+      ...LOBBY_ADS,
+      bannerRoute: "bottomWithObj",
+      bottomBannerShowFlag: true,
+      extraAdUnits: HALF_IMAGE_UNITS,
+    },
   }),
   varedavo: game("varedavo", "Varedavo", {
     extraSwitches: [{ name: "BoxViewInterval", value: 0, before: "bEnableCityBlock" }],
     showBoxTime: true,
-    ads: { ownCopy: true, bannerRoute: "bottom" },
+    ads: { ...LOBBY_ADS, ownCopy: true },
   }),
-  vudevor: game("vudevor", "Vudevor", { adGate: "enableCityBlock", largePlatformBase: true }),
+  vudevor: game("vudevor", "Vudevor", {
+    adGate: "enableCityBlock",
+    largePlatformBase: true,
+    ads: { ...LOBBY_ADS, videoCloseMusic: true },
+  }),
   mother: game("mother", "Mother", {
     extraSwitches: [PLATFORM_MI],
-    ads: { ownCopy: true, bannerRoute: "bottom" },
+    ads: { ...LOBBY_ADS, ownCopy: true, extraAdUnits: HALF_IMAGE_UNITS },
   }),
-  kestrune: game("kestrune", "Kestrune", { adGate: "enableCityBlock", largePlatformBase: true }),
+  kestrune: game("kestrune", "Kestrune", {
+    adGate: "enableCityBlock",
+    largePlatformBase: true,
+    ads: { ...LOBBY_ADS, videoCloseMusic: true },
+  }),
   pluvo: game("pluvo", "Pluvo", {
     extraSwitches: [PLATFORM_MI],
     bannerObjDefaultTrue: true,
-    ads: { ownCopy: true, bannerRoute: "bottomWithObj" },
+    ads: {
+      ...LOBBY_ADS,
+      ownCopy: true,
+      bannerRoute: "bottomWithObj",
+      bottomBannerShowFlag: true,
+      extraAdUnits: [
+        { key: "Interstitial_Full_Video_ID", list: "fullInterstitial" },
+        { key: "Interstitial_Half_Image_ID", list: "HalfImage" },
+      ],
+    },
   }),
 } as const satisfies Record<Exclude<BundleFolder, "Lobby">, BundleVariant>;
 
