@@ -3,6 +3,18 @@ export function hostHas(name: string): boolean {
   return Boolean((globalThis as Record<string, unknown>)[name]);
 }
 
+/** A search-app platform shows itself by both of its globals. */
+function searchApp(): boolean {
+  return hostHas("swan") && hostHas("swanGlobal");
+}
+
+/** The platform adapter each mini-game entry script brings up, by the host's globals; null for none. */
+export const MINI_GAME_ADAPTERS = {
+  kestrune: (): string | null => (searchApp() ? "search" : hostHas("wx") ? "messenger" : null),
+  duraziz: (): string | null => "shortVideo",
+  mother: (): string | null => (searchApp() ? null : hostHas("wx") ? "messenger" : null),
+} as const;
+
 /**
  * A mini-game entry script: a platform runs it first, it brings up the
  * platform's adapter and then runs the boot script. The adapters belong to

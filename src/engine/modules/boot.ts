@@ -65,7 +65,7 @@ export async function bootBundle(spec: BootSpec): Promise<BootTrace> {
     await attempt(trace, `module ${name}`, () => load(name, loader));
   }
 
-  await attempt(trace, "bundle", () => spec.bundle());
+  await attempt(trace, "bundle", () => load("bundle", spec.bundle));
   trace.done = true;
   return trace;
 }

@@ -1,4 +1,4 @@
-// Mini-game entry script: always the short-video platform's adapter.
-import { runMiniGameEntry } from "../mini-entry.js";
+// Mini-game entry script of the milk-tea runner game.
+import { MINI_GAME_ADAPTERS, runMiniGameEntry } from "../mini-entry.js";
 
-void runMiniGameEntry("shortVideo", import.meta.url);
+void runMiniGameEntry(MINI_GAME_ADAPTERS.duraziz(), import.meta.url);

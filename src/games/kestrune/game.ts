@@ -1,5 +1,4 @@
-// Mini-game entry script: a search-app platform (both of its globals) first, then the messenger platform.
-import { hostHas, runMiniGameEntry } from "../mini-entry.js";
+// Mini-game entry script of the weight runner game.
+import { MINI_GAME_ADAPTERS, runMiniGameEntry } from "../mini-entry.js";
 
-const adapter = hostHas("swan") && hostHas("swanGlobal") ? "search" : hostHas("wx") ? "messenger" : null;
-void runMiniGameEntry(adapter, import.meta.url);
+void runMiniGameEntry(MINI_GAME_ADAPTERS.kestrune(), import.meta.url);

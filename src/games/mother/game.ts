@@ -1,7 +1,6 @@
-// Mini-game entry script: the messenger platform's adapter there; nothing on a search-app platform.
-import { hostHas, runMiniGameEntry } from "../mini-entry.js";
+// Mini-game entry script of the pregnancy idle game.
+import { MINI_GAME_ADAPTERS, runMiniGameEntry } from "../mini-entry.js";
 
-const search = hostHas("swan") && hostHas("swanGlobal");
-const adapter = !search && hostHas("wx") ? "messenger" : null;
+const adapter = MINI_GAME_ADAPTERS.mother();
 console.log("mother game entry");
 void runMiniGameEntry(adapter, import.meta.url);
