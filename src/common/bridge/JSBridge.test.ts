@@ -64,7 +64,11 @@ test("OpenGame logs its record text and sends it; nothing is stored", () => {
   const before = JSBridge.callBackList.size;
   const lines = captureLog(() => JSBridge.OpenGame?.(2));
   assert.deepEqual(lines, ['{"GameIndex":2}']);
-  assert.deepEqual(shell.calls.at(-1), { className: "qorv.JSBridge", method: "OpenGame", arg: '{"GameIndex":2}' });
+  assert.deepEqual(shell.calls.at(-1), {
+    className: "qorv.JSBridge",
+    method: "OpenGame",
+    arg: '{"GameIndex":2}',
+  });
   assert.equal(JSBridge.callBackList.size, before);
 });
 
@@ -85,7 +89,10 @@ test("without a bridge object awaited requests are stored and nothing is sent", 
   JSBridge.GetRemoteConfig(() => {});
   JSBridge.GetGameConfigs?.(() => {});
   assert.deepEqual(shell.calls, []);
-  assert.deepEqual([...JSBridge.callBackList.keys()], ["GetPlatformConfigsCallBack", "GetRemoteConfig", "GetGameConfigs"]);
+  assert.deepEqual(
+    [...JSBridge.callBackList.keys()],
+    ["GetPlatformConfigsCallBack", "GetRemoteConfig", "GetGameConfigs"],
+  );
 });
 
 test("the platform configuration replaces the ad bridge's object only with a class the runtime makes", () => {
@@ -96,11 +103,26 @@ test("the platform configuration replaces the ad bridge's object only with a cla
       answer: { ClassName: "JSBridgeForLobby", PackagePath: "qorv.ad.lobby." },
       created: "qorv.ad.lobby.JSBridgeForLobby",
     },
-    { name: "iOS takes the class name", os: "iOS", answer: { ClassName: "JSBridgeForLobby", PackagePath: "x." }, created: "JSBridgeForLobby" },
-    { name: "empty class name", os: "Android", answer: { ClassName: "", PackagePath: "qorv." }, logged: true },
+    {
+      name: "iOS takes the class name",
+      os: "iOS",
+      answer: { ClassName: "JSBridgeForLobby", PackagePath: "x." },
+      created: "JSBridgeForLobby",
+    },
+    {
+      name: "empty class name",
+      os: "Android",
+      answer: { ClassName: "", PackagePath: "qorv." },
+      logged: true,
+    },
     { name: "class name not text", os: "iOS", answer: { ClassName: 5 }, logged: true },
     { name: "no record", os: "Android", answer: null, logged: true },
-    { name: "a class the shell lacks", os: "Android", answer: { ClassName: "Nope", PackagePath: "qorv." }, logged: true },
+    {
+      name: "a class the shell lacks",
+      os: "Android",
+      answer: { ClassName: "Nope", PackagePath: "qorv." },
+      logged: true,
+    },
   ];
   for (const c of cases) {
     const shell = freshBundle(LobbyVariant, { os: c.os });

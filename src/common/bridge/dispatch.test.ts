@@ -12,7 +12,12 @@ function fixture() {
   const store: RecordStore = new Map();
   const mgr = new EventDispatcher();
   const rec = (name: string) => (data?: unknown) => ran.push(`${name}(${JSON.stringify(data)})`);
-  storeRecord(store, "S", { adUnitId: "a", success: rec("success"), fail: rec("fail"), complete: rec("complete") });
+  storeRecord(store, "S", {
+    adUnitId: "a",
+    success: rec("success"),
+    fail: rec("fail"),
+    complete: rec("complete"),
+  });
   storeRecord(store, "GetPlatformConfigsCallBack", { Callback: rec("Callback") });
   mgr.on("E", null, (data?: unknown) => ran.push(`event E(${JSON.stringify(data)})`));
   return { ran, store, mgr };
@@ -20,7 +25,11 @@ function fixture() {
 
 test("an answer runs the stored record's callback of its name, or raises the relayed event", () => {
   const cases: { name: string; answers: unknown[]; ran: string[] }[] = [
-    { name: "success", answers: [{ callbackSign: "S", callbackName: "success", objectData: 1 }], ran: ["success(1)"] },
+    {
+      name: "success",
+      answers: [{ callbackSign: "S", callbackName: "success", objectData: 1 }],
+      ran: ["success(1)"],
+    },
     {
       name: "success then complete: the record stays",
       answers: [
@@ -39,11 +48,21 @@ test("an answer runs the stored record's callback of its name, or raises the rel
     },
     {
       name: "a callback name wins over onNavite",
-      answers: [{ method: "onNavite", callbackSign: "S", callbackName: "success", objectData: { eventName: "E" } }],
+      answers: [
+        { method: "onNavite", callbackSign: "S", callbackName: "success", objectData: { eventName: "E" } },
+      ],
       ran: ['success({"eventName":"E"})'],
     },
-    { name: "relayed event", answers: [{ method: "onNavite", objectData: { eventName: "E", data: 5 } }], ran: ["event E(5)"] },
-    { name: "relayed event without a name", answers: [{ method: "onNavite", objectData: { data: 5 } }], ran: [] },
+    {
+      name: "relayed event",
+      answers: [{ method: "onNavite", objectData: { eventName: "E", data: 5 } }],
+      ran: ["event E(5)"],
+    },
+    {
+      name: "relayed event without a name",
+      answers: [{ method: "onNavite", objectData: { data: 5 } }],
+      ran: [],
+    },
     { name: "relayed event without objectData", answers: [{ method: "onNavite" }], ran: [] },
     { name: "another method", answers: [{ method: "other", objectData: { eventName: "E" } }], ran: [] },
     {
@@ -100,7 +119,10 @@ test("the ad bridge writes its console lines; the app bridge none", () => {
   const lines = captureLog(() => {
     MiJSHelp.onBridgeCallBack({ callbackSign: "createRewardVideo-v", callbackName: "success" });
     MiJSHelp.onBridgeCallBack({ callbackSign: "nope", callbackName: "fail" });
-    MiJSHelp.onBridgeCallBack({ method: "onNavite", objectData: { eventName: "onVideoAdStateChange", data: 1 } });
+    MiJSHelp.onBridgeCallBack({
+      method: "onNavite",
+      objectData: { eventName: "onVideoAdStateChange", data: 1 },
+    });
     MiJSHelp.onBridgeCallBack({ method: "onNavite", objectData: {} });
   });
   assert.deepEqual(lines, [
@@ -130,9 +152,13 @@ test("the same event, owner and handler registered twice runs once per event", (
   const fn = () => n++;
   MiJSHelp.onNavite("onBannerAdStateChange", owner, fn);
   MiJSHelp.onNavite("onBannerAdStateChange", owner, fn);
-  captureLog(() => MiJSHelp.onBridgeCallBack({ method: "onNavite", objectData: { eventName: "onBannerAdStateChange" } }));
+  captureLog(() =>
+    MiJSHelp.onBridgeCallBack({ method: "onNavite", objectData: { eventName: "onBannerAdStateChange" } }),
+  );
   assert.equal(n, 1);
   MiJSHelp.offNavite("onBannerAdStateChange", fn);
-  captureLog(() => MiJSHelp.onBridgeCallBack({ method: "onNavite", objectData: { eventName: "onBannerAdStateChange" } }));
+  captureLog(() =>
+    MiJSHelp.onBridgeCallBack({ method: "onNavite", objectData: { eventName: "onBannerAdStateChange" } }),
+  );
   assert.equal(n, 1);
 });

@@ -18,14 +18,26 @@ test("each ad request sends its record text, callbacks left out and the sign las
     {
       name: "banner create",
       send: () =>
-        MiJSHelp.createBannerAd({ adUnitId: ID, style: { left: 0, top: 2340, width: 1080 }, success: noop, fail: noop }),
+        MiJSHelp.createBannerAd({
+          adUnitId: ID,
+          style: { left: 0, top: 2340, width: 1080 },
+          success: noop,
+          fail: noop,
+        }),
       method: "createBannerAd",
       text: `{"adUnitId":"${ID}","style":{"left":0,"top":2340,"width":1080},"callbackSign":"createBannerAd-${ID}"}`,
       sign: `createBannerAd-${ID}`,
     },
     {
       name: "small native show",
-      send: () => MiJSHelp.operateNativeAd({ adUnitId: ID, type: "show", styleType: "small", success: noop, fail: noop }),
+      send: () =>
+        MiJSHelp.operateNativeAd({
+          adUnitId: ID,
+          type: "show",
+          styleType: "small",
+          success: noop,
+          fail: noop,
+        }),
       method: "operateNativeAd",
       text: `{"adUnitId":"${ID}","type":"show","styleType":"small","callbackSign":"operateNativeAd-${ID}-show-small"}`,
       sign: `operateNativeAd-${ID}-show-small`,
@@ -68,14 +80,21 @@ test("each ad request sends its record text, callbacks left out and the sign las
     {
       name: "interstitial destroy with complete",
       send: () =>
-        MiJSHelp.operateInterstitialAd({ adUnitId: ID, type: "destroy", success: noop, fail: noop, complete: noop }),
+        MiJSHelp.operateInterstitialAd({
+          adUnitId: ID,
+          type: "destroy",
+          success: noop,
+          fail: noop,
+          complete: noop,
+        }),
       method: "operateInterstitialAd",
       text: `{"adUnitId":"${ID}","type":"destroy","callbackSign":"operateInterstitialAd-${ID}-destroy"}`,
       sign: `operateInterstitialAd-${ID}-destroy`,
     },
     {
       name: "big native update",
-      send: () => MiJSHelp.updateNativeAd({ adUnitId: ID, style: { left: 0, top: 0, width: 0, type: "big" } }),
+      send: () =>
+        MiJSHelp.updateNativeAd({ adUnitId: ID, style: { left: 0, top: 0, width: 0, type: "big" } }),
       method: "updateNativeAd",
       text: `{"adUnitId":"${ID}","style":{"left":0,"top":0,"width":0,"type":"big"},"callbackSign":"updateNativeAd-${ID}-big"}`,
       sign: `updateNativeAd-${ID}-big`,
@@ -108,7 +127,10 @@ test("a record handed in again keeps its sign last", () => {
   MiJSHelp.operateVideoAd(record);
   record.type = "destroy";
   MiJSHelp.operateVideoAd(record);
-  assert.equal(shell.calls[1]?.arg, `{"adUnitId":"${ID}","type":"destroy","callbackSign":"operateVideoAd-${ID}-destroy"}`);
+  assert.equal(
+    shell.calls[1]?.arg,
+    `{"adUnitId":"${ID}","type":"destroy","callbackSign":"operateVideoAd-${ID}-destroy"}`,
+  );
   // Both signs keep the one record; nothing is ever removed.
   assert.equal(MiJSHelp.callBackList.size, 2);
 });

@@ -25,6 +25,8 @@ interface Pending {
 export class TestShell implements AppShellHost {
   readonly calls: LoggedCall[] = [];
   readonly created: string[] = [];
+  /** Creations and calls in one timeline: "new <class>", "<class> <method>". */
+  readonly trace: string[] = [];
   readonly events: string[] = [];
   readonly pending: Pending[] = [];
   readonly global: Record<string, unknown> = {};
@@ -67,9 +69,11 @@ export class TestShell implements AppShellHost {
     const app = className === this.app.className();
     if (!app && !this.extraClasses.has(className)) return null;
     this.created.push(className);
+    this.trace.push(`new ${className}`);
     return {
       call: (method: string, arg?: string | number) => {
         this.calls.push(arg === undefined ? { className, method } : { className, method, arg });
+        this.trace.push(`${className} ${method}`);
         if (app) this.app.call(method, arg);
       },
     };

@@ -104,7 +104,11 @@ export class ShellApp {
   gameList(): GameList {
     return {
       PackageName: this.settings.PackageName,
-      GameConfigs: this.settings.games.map(({ Index, GameName, UnlockTime }) => ({ Index, GameName, UnlockTime })),
+      GameConfigs: this.settings.games.map(({ Index, GameName, UnlockTime }) => ({
+        Index,
+        GameName,
+        UnlockTime,
+      })),
     };
   }
 

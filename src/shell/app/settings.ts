@@ -50,7 +50,14 @@ export function defaultShellAppSettings(): ShellAppSettings {
       iOS: { ClassName: "JSBridgeForMI", PackagePath: "" },
       Android: { ClassName: "JSBridgeForMI", PackagePath: "qorv.ad.mi." },
     },
-    adListLength: { Banner: 1, NativeBanner: 1, Interstitial: 1, Video: 2, HalfImage: 1, fullInterstitial: 1 },
+    adListLength: {
+      Banner: 1,
+      NativeBanner: 1,
+      Interstitial: 1,
+      Video: 2,
+      HalfInterstitial: 1,
+      fullInterstitial: 1,
+    },
   };
 }
 

@@ -1,0 +1,196 @@
+import assert from "node:assert/strict";
+import { test } from "node:test";
+import type { RemoteConfig } from "./bridge/index.js";
+import { JSBridge } from "./bridge/JSBridge.js";
+import { MiJSHelp } from "./bridge/MiJSHelp.js";
+import { EventDisPatcher } from "./EventDisPatcher.js";
+import { Events } from "./Events.js";
+import type { NativeOnlyOps } from "./platform/PlatformBasic.js";
+import { PlatformManager } from "./platform/PlatformManager.js";
+import { PlatformNative } from "./platform/PlatformNative.js";
+import { copyRemoteSwitches, Switches } from "./Switches.js";
+import { freshBundle, type TestShell } from "./testing/TestShell.js";
+import { type BundleVariant, GameVariants, LobbyVariant } from "./variant.js";
+
+/**
+ * Stands in for the ad layer's MI platform, in the order its construction runs:
+ * the native platform's start, then the ad bridge's. It records the remote
+ * configurations it is handed.
+ */
+class BootPlatform extends PlatformNative {
+  readonly configs: RemoteConfig[] = [];
+  constructor() {
+    super();
+    MiJSHelp.init();
+  }
+  override ProcessRemoteConfig(Obj: RemoteConfig): void {
+    this.configs.push(Obj);
+    copyRemoteSwitches(Obj.Switches);
+  }
+}
+
+function boot(
+  variant: BundleVariant,
+  os = "Android",
+): { shell: TestShell; platform: BootPlatform & Partial<NativeOnlyOps> } {
+  const shell = freshBundle(variant, { os, hooks: { nativePlatform: () => BootPlatform } });
+  const platform = PlatformManager.Instance.GetPlatform() as BootPlatform & Partial<NativeOnlyOps>;
+  return { shell, platform };
+}
+
+test("the lobby's start: platform configuration, remote configuration, game list, listener, ad bridge", () => {
+  for (const [os, app, ad] of [
+    ["Android", "qorv.JSBridge", "qorv.ad.mi.JSBridgeForMI"],
+    ["iOS", "JSBridge", "JSBridgeForMI"],
+  ] as const) {
+    let listening: boolean | undefined;
+    const shell = freshBundle(LobbyVariant, {
+      os,
+      hooks: {
+        nativePlatform: () =>
+          class extends BootPlatform {
+            constructor() {
+              // The listener is in place before the ad bridge starts.
+              const init = MiJSHelp.init;
+              MiJSHelp.init = () => {
+                listening = JSBridge.eventMgr.hasListener("RefreshRemoteConfig");
+                init();
+              };
+              try {
+                super();
+              } finally {
+                MiJSHelp.init = init;
+              }
+            }
+          },
+      },
+    });
+    void PlatformManager.Instance;
+    assert.deepEqual(
+      shell.trace,
+      [
+        `new ${app}`,
+        `${app} GetPlatformConfigs`,
+        `${app} GetRemoteConfig`,
+        `${app} GetGameConfigs`,
+        `new ${ad}`,
+      ],
+      os,
+    );
+    assert.equal(listening, true, os);
+    assert.equal(shell.pending.length, 3, `${os}: nothing answered inside a call`);
+  }
+});
+
+test("the lobby's answers in either order: the ad bridge replaced, the configuration read, the game list kept", () => {
+  for (const order of [
+    [0, 1, 2],
+    [2, 1, 0],
+    [1, 2, 0],
+  ]) {
+    const { shell, platform } = boot(LobbyVariant);
+    const builtIn = MiJSHelp.bridge;
+    assert.equal(platform.GameConfig, undefined);
+    shell.flush(order);
+    assert.notEqual(MiJSHelp.bridge, builtIn, `${order}: replaced`);
+    assert.deepEqual(shell.created, [
+      "qorv.JSBridge",
+      "qorv.ad.mi.JSBridgeForMI",
+      "qorv.ad.mi.JSBridgeForMI",
+    ]);
+    assert.equal(platform.configs.length, 1, `${order}`);
+    assert.equal(Switches.bIsOnline, true, `${order}`);
+    assert.deepEqual(platform.GameConfig, shell.app.gameList(), `${order}`);
+    // Every ad request now goes to the object the shell named.
+    MiJSHelp.createRewardVideo({ adUnitId: "v" });
+    assert.equal(shell.calls.at(-1)?.className, "qorv.ad.mi.JSBridgeForMI");
+    assert.equal(shell.calls.filter((c) => c.method === "GetRemoteConfig").length, 1);
+  }
+});
+
+test("a refresh from the shell asks again and raises the event before the answer; each answer is read", () => {
+  const { shell, platform } = boot(LobbyVariant);
+  shell.flush();
+  const seen: string[] = [];
+  EventDisPatcher.Instance.on(Events.EVENT_GOT_REMOTE_CONFIG, null, () =>
+    seen.push(`event after ${platform.configs.length}`),
+  );
+  shell.app.refreshRemoteConfig();
+  shell.app.refreshRemoteConfig();
+  shell.flush();
+  assert.deepEqual(seen, ["event after 1", "event after 1"]);
+  assert.equal(shell.methods().filter((m) => m === "GetRemoteConfig").length, 3);
+  shell.flush();
+  assert.equal(platform.configs.length, 3);
+});
+
+test("a second game list replaces the first as a whole", () => {
+  const { shell, platform } = boot(LobbyVariant);
+  shell.flush();
+  shell.callGlobal("onJSBridgeCallBack", {
+    callbackSign: "GetGameConfigs",
+    callbackName: "Callback",
+    objectData: { PackageName: "p", GameConfigs: [] },
+  });
+  assert.deepEqual(platform.GameConfig, { PackageName: "p", GameConfigs: [] });
+});
+
+test("a game's start asks for the remote configuration only; a refresh changes nothing", () => {
+  for (const variant of Object.values(GameVariants)) {
+    const { shell, platform } = boot(variant);
+    assert.deepEqual(
+      shell.trace,
+      ["new qorv.JSBridge", "qorv.JSBridge GetRemoteConfig", "new qorv.ad.mi.JSBridgeForMI"],
+      variant.folder,
+    );
+    for (const op of ["OpenGame", "GetGameConfigs", "RefreshRemoteConfig", "ProcessGameConfig"] as const) {
+      assert.equal(platform[op as keyof typeof platform], undefined, `${variant.folder} ${op}`);
+    }
+    const builtIn = MiJSHelp.bridge;
+    shell.flush();
+    assert.equal(platform.configs.length, 1, variant.folder);
+    assert.equal(MiJSHelp.bridge, builtIn, `${variant.folder} keeps its ad bridge`);
+    shell.app.refreshRemoteConfig();
+    shell.flush();
+    assert.equal(shell.methods().length, 1, variant.folder);
+    assert.equal(platform.configs.length, 1, variant.folder);
+    assert.equal("GameConfig" in platform, false, variant.folder);
+  }
+});
+
+test("off Android and iOS nothing is sent and nothing answers; the lobby keeps waiting", () => {
+  const { shell, platform } = boot(LobbyVariant, "Windows");
+  assert.deepEqual(shell.calls, []);
+  shell.flush();
+  assert.equal(platform.GameConfig, undefined);
+  assert.equal(MiJSHelp.isMI(), false);
+});
+
+test("the native platform hands loading, splash, vibration and the moves between bundles to the shell", () => {
+  const { shell, platform } = boot(LobbyVariant);
+  shell.flush();
+  platform.updateLoadingProgress?.(0.5);
+  platform.updateLoadingProgress2?.(1);
+  platform.hideLoadingView?.();
+  platform.VibrateShort(
+    "medium",
+    () => assert.fail("no callback"),
+    () => assert.fail("no callback"),
+  );
+  platform.OpenGame?.(3);
+  platform.BackToLobby?.();
+  shell.flush();
+  assert.deepEqual(shell.events, [
+    "loading 50",
+    "loading2 100",
+    "hideSplash",
+    "vibrate",
+    "open varedavo",
+    "lobby",
+  ]);
+  let font: unknown = "unset";
+  platform.LoadFont("x.ttf", (name) => {
+    font = name;
+  });
+  assert.equal(font, undefined);
+});
