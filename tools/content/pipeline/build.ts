@@ -1,0 +1,248 @@
+import { createHash } from "node:crypto";
+import { existsSync } from "node:fs";
+import { mkdir, readdir, readFile, rm, writeFile } from "node:fs/promises";
+import { dirname, join, relative } from "node:path";
+import { fileURLToPath } from "node:url";
+import { createCanvas, loadImage } from "@napi-rs/canvas";
+import { pack } from "../pack/packer.js";
+import type { AtlasSpec, BundleSpec, ContentSpec, PictureSpec } from "./types.js";
+
+export interface BuildOptions {
+  /** gen/ */
+  outDir: string;
+  /** Drawn pictures and packed atlases by hash. */
+  cacheDir: string;
+  /** Repository root, for data file sources. */
+  root?: string;
+}
+
+export interface BuildReport {
+  pictures: number;
+  drawn: number;
+  atlases: number;
+  packed: number;
+  /** Files under outDir that this run wrote or found up to date. */
+  files: string[];
+}
+
+const ATLAS_DIR = "res/atlas/";
+const EXTRUDE = 1;
+const GAP = 2;
+
+const here = dirname(fileURLToPath(import.meta.url));
+
+function sha1(data: string | Uint8Array): string {
+  return createHash("sha1").update(data).digest("hex");
+}
+
+const stable = (v: unknown): string => JSON.stringify(v ?? null);
+
+/** Everything drawing and packing depend on besides the declaring modules: the kit and this pipeline. */
+async function toolHash(): Promise<string> {
+  const parts: string[] = [];
+  for (const dir of ["kit", "pack", "pipeline"]) {
+    const abs = join(here, "..", dir);
+    for (const f of (await readdir(abs)).sort()) {
+      if (f.endsWith(".ts") && !f.endsWith(".test.ts")) parts.push(f, await readFile(join(abs, f), "utf8"));
+    }
+  }
+  return sha1(parts.join("\0"));
+}
+
+async function writeIfChanged(path: string, data: Uint8Array): Promise<void> {
+  if (existsSync(path)) {
+    const old = await readFile(path);
+    if (old.equals(data)) return;
+  }
+  await mkdir(dirname(path), { recursive: true });
+  await writeFile(path, data);
+}
+
+async function listFiles(dir: string): Promise<string[]> {
+  if (!existsSync(dir)) return [];
+  const out: string[] = [];
+  for (const e of await readdir(dir, { withFileTypes: true })) {
+    const p = join(dir, e.name);
+    if (e.isDirectory()) out.push(...(await listFiles(p)));
+    else out.push(p);
+  }
+  return out;
+}
+
+/** Removes files under `dir` that this run did not produce (renamed or dropped pictures). */
+async function removeStale(dir: string, keep: Set<string>): Promise<void> {
+  for (const f of await listFiles(dir)) if (!keep.has(f)) await rm(f);
+}
+
+function json(v: unknown): Uint8Array {
+  return Buffer.from(`${JSON.stringify(v, null, 1)}\n`);
+}
+
+class Builder {
+  report: BuildReport = { pictures: 0, drawn: 0, atlases: 0, packed: 0, files: [] };
+  private readonly moduleHashes = new Map<string, string>();
+
+  constructor(
+    private readonly opts: BuildOptions,
+    private readonly tools: string,
+  ) {}
+
+  async moduleHash(module: string): Promise<string> {
+    let h = this.moduleHashes.get(module);
+    if (h === undefined) {
+      h = sha1(await readFile(fileURLToPath(module)));
+      this.moduleHashes.set(module, h);
+    }
+    return h;
+  }
+
+  async pictureKey(p: PictureSpec, module: string): Promise<string> {
+    return sha1(
+      [this.tools, await this.moduleHash(module), p.path, p.width, p.height, stable(p.params)].join("\0"),
+    );
+  }
+
+  /** A picture's PNG, from the cache when its key is unchanged. */
+  async picture(p: PictureSpec, module: string): Promise<{ key: string; png: Buffer }> {
+    this.report.pictures++;
+    const key = await this.pictureKey(p, module);
+    const cached = join(this.opts.cacheDir, "pic", `${key}.png`);
+    if (existsSync(cached)) return { key, png: await readFile(cached) };
+    const canvas = createCanvas(p.width, p.height);
+    const ctx = canvas.getContext("2d");
+    try {
+      p.draw(ctx, p.width, p.height);
+    } catch (e) {
+      throw new Error(`drawing ${p.path} failed: ${(e as Error).message}`);
+    }
+    const png = await canvas.encode("png", { compressionLevel: 9 });
+    this.report.drawn++;
+    await mkdir(dirname(cached), { recursive: true });
+    await writeFile(cached, png);
+    return { key, png };
+  }
+
+  /** Packs an atlas; returns its files (logical path → bytes) and its frames' logical paths. */
+  async atlas(a: AtlasSpec, module: string): Promise<{ files: Map<string, Uint8Array>; frames: string[] }> {
+    this.report.atlases++;
+    const pics = await Promise.all(
+      a.pictures.map(async (p) => ({ spec: p, ...(await this.picture(p, module)) })),
+    );
+    const key = sha1([a.name, a.maxSize ?? 2048, ...pics.map((p) => `${p.spec.path}:${p.key}`)].join("\0"));
+    const cacheDir = join(this.opts.cacheDir, "atlas", key);
+    const atlasPath = `${ATLAS_DIR}${a.name}.atlas`;
+    const files = new Map<string, Uint8Array>();
+    const frames = pics.map((p) => p.spec.path);
+    if (existsSync(join(cacheDir, "atlas.json"))) {
+      const data = JSON.parse(await readFile(join(cacheDir, "atlas.json"), "utf8")) as { pages: string[] };
+      files.set(atlasPath, await readFile(join(cacheDir, "atlas.json")));
+      for (const page of data.pages) files.set(ATLAS_DIR + page, await readFile(join(cacheDir, page)));
+      return { files, frames };
+    }
+    const seen = new Set<string>();
+    for (const p of pics) {
+      if (seen.has(p.spec.path)) throw new Error(`atlas ${a.name} lists ${p.spec.path} twice`);
+      seen.add(p.spec.path);
+    }
+    const layout = pack(
+      pics.map((p) => ({ id: p.spec.path, w: p.spec.width, h: p.spec.height })),
+      { extrude: EXTRUDE, gap: GAP, maxSize: a.maxSize ?? 2048 },
+    );
+    const pageNames = layout.pages.map((_, i) => `${a.name}${i === 0 ? "" : i}.png`);
+    const canvases = layout.pages.map((pg) => createCanvas(pg.width, pg.height));
+    const byPath = new Map(pics.map((p) => [p.spec.path, p]));
+    const frameData: Record<string, { page?: number; x: number; y: number; w: number; h: number }> = {};
+    for (const pl of layout.placements) {
+      const img = await loadImage(byPath.get(pl.id)!.png);
+      const ctx = canvases[pl.page]!.getContext("2d");
+      const { x, y, w, h } = pl;
+      const e = EXTRUDE;
+      ctx.drawImage(img, x, y);
+      // Repeat the edge pixels outward: edges, then corners.
+      ctx.drawImage(img, 0, 0, w, 1, x, y - e, w, e);
+      ctx.drawImage(img, 0, h - 1, w, 1, x, y + h, w, e);
+      ctx.drawImage(img, 0, 0, 1, h, x - e, y, e, h);
+      ctx.drawImage(img, w - 1, 0, 1, h, x + w, y, e, h);
+      ctx.drawImage(img, 0, 0, 1, 1, x - e, y - e, e, e);
+      ctx.drawImage(img, w - 1, 0, 1, 1, x + w, y - e, e, e);
+      ctx.drawImage(img, 0, h - 1, 1, 1, x - e, y + h, e, e);
+      ctx.drawImage(img, w - 1, h - 1, 1, 1, x + w, y + h, e, e);
+      frameData[pl.id] = pl.page === 0 ? { x, y, w, h } : { page: pl.page, x, y, w, h };
+    }
+    // Frames in declaration order, so the file reads like the spec list.
+    const ordered: typeof frameData = {};
+    for (const f of frames) ordered[f] = frameData[f]!;
+    const atlasJson = json({ pages: pageNames, frames: ordered });
+    files.set(atlasPath, atlasJson);
+    await mkdir(cacheDir, { recursive: true });
+    for (let i = 0; i < canvases.length; i++) {
+      const png = await canvases[i]!.encode("png", { compressionLevel: 9 });
+      files.set(ATLAS_DIR + pageNames[i], png);
+      await writeFile(join(cacheDir, pageNames[i]!), png);
+    }
+    // Written last: its presence marks a complete cache entry.
+    await writeFile(join(cacheDir, "atlas.json"), atlasJson);
+    this.report.packed++;
+    return { files, frames };
+  }
+
+  async bundle(b: BundleSpec): Promise<void> {
+    const files = new Map<string, Uint8Array>();
+    const atlases: Record<string, string[]> = {};
+    for (const a of b.atlases ?? []) {
+      const r = await this.atlas(a, b.module);
+      for (const [p, d] of r.files) files.set(p, d);
+      atlases[`${ATLAS_DIR}${a.name}.atlas`] = r.frames;
+    }
+    for (const p of b.pictures ?? []) files.set(p.path, (await this.picture(p, b.module)).png);
+    for (const f of b.files ?? []) files.set(f.path, await readFile(join(this.opts.root ?? ".", f.source)));
+    files.set("fileconfig.json", json(atlases));
+    const versions: Record<string, string> = {};
+    for (const [p, d] of [...files].sort(([a], [c]) => (a < c ? -1 : 1))) versions[p] = sha1(d).slice(0, 8);
+    files.set("version.json", json(versions));
+    const listed: Record<string, string> = {};
+    for (const p of [...files.keys()].sort()) listed[p] = p;
+    files.set("resmap.json", json({ files: listed, atlases }));
+
+    const dir = join(this.opts.outDir, "cache", b.folder);
+    const keep = new Set<string>();
+    for (const [p, d] of files) {
+      const out = join(dir, p);
+      keep.add(out);
+      await writeIfChanged(out, d);
+      this.report.files.push(relative(this.opts.outDir, out));
+    }
+    await removeStale(dir, keep);
+  }
+
+  async fixtures(spec: ContentSpec): Promise<void> {
+    const dir = join(this.opts.outDir, "fixture");
+    const keep = new Set<string>();
+    for (const f of spec.fixtures) {
+      const pngs = await Promise.all(
+        f.pictures.map(async (p) => ({ p, png: (await this.picture(p, f.module)).png })),
+      );
+      for (const { p, png } of pngs) {
+        const out = join(dir, f.root, p.path);
+        keep.add(out);
+        await writeIfChanged(out, png);
+        this.report.files.push(relative(this.opts.outDir, out));
+      }
+    }
+    await removeStale(dir, keep);
+  }
+}
+
+/** Generates every bundle's content and the fixture pictures into `outDir`. */
+export async function buildContent(spec: ContentSpec, opts: BuildOptions): Promise<BuildReport> {
+  const folders = new Set<string>();
+  for (const b of spec.bundles) {
+    if (folders.has(b.folder)) throw new Error(`bundle folder ${b.folder} declared twice`);
+    folders.add(b.folder);
+  }
+  const builder = new Builder(opts, await toolHash());
+  await Promise.all(spec.bundles.map((b) => builder.bundle(b)));
+  await builder.fixtures(spec);
+  builder.report.files.sort();
+  return builder.report;
+}
