@@ -78,7 +78,8 @@ test("the lobby's start: platform configuration, remote configuration, game list
       os,
     );
     assert.equal(listening, true, os);
-    assert.equal(shell.pending.length, 3, `${os}: nothing answered inside a call`);
+    assert.equal(shell.pendingCount, 3, `${os}: nothing answered inside a call`);
+    assert.deepEqual(shell.deliveries, [], os);
   }
 });
 
@@ -171,23 +172,20 @@ test("the native platform hands loading, splash, vibration and the moves between
   shell.flush();
   platform.updateLoadingProgress?.(0.5);
   platform.updateLoadingProgress2?.(1);
+  assert.deepEqual(shell.progress, { loading: 50, loading2: 100 });
   platform.hideLoadingView?.();
+  assert.equal(shell.splashVisible, false);
   platform.VibrateShort(
     "medium",
     () => assert.fail("no callback"),
     () => assert.fail("no callback"),
   );
+  assert.equal(shell.vibrations, 1);
   platform.OpenGame?.(3);
   platform.BackToLobby?.();
+  assert.deepEqual(shell.switches, ["varedavo", "Lobby"]);
   shell.flush();
-  assert.deepEqual(shell.events, [
-    "loading 50",
-    "loading2 100",
-    "hideSplash",
-    "vibrate",
-    "open varedavo",
-    "lobby",
-  ]);
+  assert.deepEqual(shell.opened, ["varedavo", "Lobby"]);
   let font: unknown = "unset";
   platform.LoadFont("x.ttf", (name) => {
     font = name;

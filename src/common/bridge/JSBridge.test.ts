@@ -33,7 +33,7 @@ test("the operations send their methods, progress times 100 unrounded", () => {
   JSBridge.vibrateShort();
   JSBridge.BackToLobby();
   assert.deepEqual(
-    shell.calls.map((c) => [c.method, c.arg]),
+    shell.sent().map((c) => [c.method, c.arg]),
     [
       ["loading", 100],
       ["loading2", 25],
@@ -64,7 +64,7 @@ test("OpenGame logs its record text and sends it; nothing is stored", () => {
   const before = JSBridge.callBackList.size;
   const lines = captureLog(() => JSBridge.OpenGame?.(2));
   assert.deepEqual(lines, ['{"GameIndex":2}']);
-  assert.deepEqual(shell.calls.at(-1), {
+  assert.deepEqual(shell.sent().at(-1), {
     className: "qorv.JSBridge",
     method: "OpenGame",
     arg: '{"GameIndex":2}',
@@ -78,8 +78,8 @@ test("GetRemoteConfig asked twice: one answer runs the second reader, once", () 
   const ran: string[] = [];
   JSBridge.GetRemoteConfig(() => ran.push("first"));
   JSBridge.GetRemoteConfig(() => ran.push("second"));
-  shell.pending.splice(1);
-  shell.flush();
+  // Only the first request's answer arrives.
+  shell.flush([0]);
   assert.deepEqual(ran, ["second"]);
 });
 
@@ -126,8 +126,7 @@ test("the platform configuration replaces the ad bridge's object only with a cla
   ];
   for (const c of cases) {
     const shell = freshBundle(LobbyVariant, { os: c.os });
-    shell.extraClasses.add("qorv.ad.lobby.JSBridgeForLobby");
-    shell.extraClasses.add("JSBridgeForLobby");
+    shell.registerBridgeClass(["qorv.ad.lobby.JSBridgeForLobby", "JSBridgeForLobby"], () => {});
     JSBridge.Init();
     MiJSHelp.init();
     const builtIn = MiJSHelp.bridge;
@@ -143,7 +142,7 @@ test("the platform configuration replaces the ad bridge's object only with a cla
       assert.equal(shell.created.at(-1), c.created, c.name);
       assert.notEqual(MiJSHelp.bridge, builtIn, c.name);
       MiJSHelp.ExitGame();
-      assert.deepEqual(shell.calls.at(-1), { className: c.created, method: "ExitGame" }, c.name);
+      assert.deepEqual(shell.sent().at(-1), { className: c.created, method: "ExitGame" }, c.name);
       assert.deepEqual(lines, [], c.name);
     } else {
       assert.equal(MiJSHelp.bridge, builtIn, c.name);

@@ -19,7 +19,7 @@ test("init creates the ad class of the operating system; the globals exist on an
     assert.deepEqual(shell.created, c.created, c.os);
     assert.equal(MiJSHelp.isMI(), c.isMI, c.os);
     for (const g of GLOBALS) assert.equal(typeof shell.global[g], "function", `${c.os} ${g}`);
-    shell.backKey?.();
+    shell.pressBack();
     assert.deepEqual(shell.methods(), c.backKeySends, c.os);
   }
   const alone = freshBundle(LobbyVariant, { runtime: false });

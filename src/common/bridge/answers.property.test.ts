@@ -62,7 +62,6 @@ test("any answers, well-formed or not, never throw out of the global callbacks a
       JSBridge.GetGameConfigs?.((list) => {
         got = list;
       });
-      shell.pending.splice(0);
       shell.callGlobal("onJSBridgeCallBack", {
         callbackSign: "GetGameConfigs",
         callbackName: "Callback",

@@ -112,7 +112,7 @@ test("each ad request sends its record text, callbacks left out and the sign las
     MiJSHelp.init();
     c.send();
     assert.deepEqual(
-      shell.calls,
+      shell.sent(),
       [{ className: "qorv.ad.mi.JSBridgeForMI", method: c.method, arg: c.text }],
       c.name,
     );
@@ -128,7 +128,7 @@ test("a record handed in again keeps its sign last", () => {
   record.type = "destroy";
   MiJSHelp.operateVideoAd(record);
   assert.equal(
-    shell.calls[1]?.arg,
+    shell.sent()[1]?.arg,
     `{"adUnitId":"${ID}","type":"destroy","callbackSign":"operateVideoAd-${ID}-destroy"}`,
   );
   // Both signs keep the one record; nothing is ever removed.

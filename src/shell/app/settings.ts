@@ -55,7 +55,7 @@ export function defaultShellAppSettings(): ShellAppSettings {
       NativeBanner: 1,
       Interstitial: 1,
       Video: 2,
-      HalfInterstitial: 1,
+      HalfImage: 1,
       fullInterstitial: 1,
     },
   };
