@@ -76,6 +76,7 @@ test("the large base with versions loads its platform configuration file", async
     const fetcher = new MemoryFetcher();
     if (c.body !== undefined) fetcher.set(url, c.body);
     Loader.reset({ fetcher: fetcher.fetch });
+    const server = PlatformConfigServer.prefix;
     PlatformConfigServer.prefix = "http://cfg.test/";
     // An earlier value stays where the file does not decide.
     Switches.bIsOnline = true;
@@ -85,7 +86,7 @@ test("the large base with versions loads its platform configuration file", async
       assert.equal(GlobalVariables.bGotServerConfig, undefined, c.name);
       lines = await captureLogAsync(() => Loader.whenIdle());
     } finally {
-      PlatformConfigServer.prefix = "";
+      PlatformConfigServer.prefix = server;
     }
     assert.match(
       fetcher.requests[0] as string,
@@ -102,7 +103,7 @@ test("the large base with versions loads its platform configuration file", async
   }
 });
 
-test("the large base without a key entry or a server counts as a failed load; the small base loads nothing", () => {
+test("the large base without a key entry counts as a failed load; the small base loads nothing", () => {
   freshBundle(GameVariants.vudevor, { runtime: false });
   const lines = captureLog(() => new PlatformWeb({ tt: ["1.0.1", "2023_2_7"] }, "mi"));
   assert.deepEqual(lines, ["Fail to get PlatformConfig.json"]);

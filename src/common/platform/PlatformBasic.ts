@@ -1,4 +1,5 @@
 import { Engine } from "../../engine/core/index.js";
+import { resourceServerBase } from "../../engine/native/index.js";
 import { Loader } from "../../engine/res/index.js";
 import type { GameList, RemoteAds } from "../bridge/wire.js";
 import { GlobalConsts } from "../GlobalConsts.js";
@@ -29,8 +30,8 @@ export interface NativeOnlyOps {
 /** Any platform as callers see it: the eight operations, and the native ones where present. */
 export type AnyPlatform = PlatformBasic & Partial<NativeOnlyOps>;
 
-/** Where the large base finds the games' platform configuration files; empty means there is no such server. */
-export const PlatformConfigServer = { prefix: "" };
+/** Where the large base finds the games' platform configuration files: the resource server; empty means none. */
+export const PlatformConfigServer = { prefix: resourceServerBase };
 
 /** The keys under which the platform configuration file holds its switch and ad records. */
 const FILE_SWITCHES = "Switches";
