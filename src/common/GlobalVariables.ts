@@ -7,6 +7,3 @@ export class GlobalVariables {
     delete (GlobalVariables as { bGotServerConfig?: boolean }).bGotServerConfig;
   }
 }
-
-/** Holds nothing in the lobby. */
-export class GameConfigData {}

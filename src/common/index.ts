@@ -1,8 +1,9 @@
 export * from "./bridge/index.js";
 export { EventDisPatcher } from "./EventDisPatcher.js";
 export { Events } from "./Events.js";
+export { GameConfigData } from "./GameConfigData.js";
 export { GlobalConsts } from "./GlobalConsts.js";
-export { GameConfigData, GlobalVariables } from "./GlobalVariables.js";
+export { GlobalVariables } from "./GlobalVariables.js";
 export * from "./platform/index.js";
 export { copyRemoteSwitches, Switches, type SwitchSet, setupSwitches } from "./Switches.js";
 export { type CommonSetupHooks, setupCommonModules } from "./setup.js";

@@ -1,5 +1,6 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
+import { Loader, MemoryFetcher } from "../../engine/res/index.js";
 import { Storage } from "../../engine/res/storage.js";
 import { Switches } from "../Switches.js";
 import { LocalStorageUtil } from "../storage/LocalStorageUtil.js";
@@ -206,9 +207,31 @@ test("the lobby passes its calls on unchanged; the web platform answers at once"
   assert.deepEqual(got, ["finished true", "closed", "loaded", "vibrated"]);
 });
 
+test("the web platform's LoadFont answers once, after the load, with the font's name or with none", async () => {
+  freshBundle(LobbyVariant, { runtime: false });
+  const fetcher = new MemoryFetcher({ "fonts/SimHei.ttf": new Uint8Array([0, 1, 0, 0]) });
+  Loader.reset({ fetcher: fetcher.fetch });
+  const got: unknown[] = [];
+  PlatformManager.Instance.LoadFont("fonts/SimHei.ttf", (name) => got.push(name));
+  PlatformManager.Instance.LoadFont("fonts/missing.ttf", (name) => got.push(name));
+  assert.deepEqual(got, []);
+  await captureLogAsync(() => Loader.whenIdle());
+  assert.deepEqual(got.sort(), ["SimHei", null].sort());
+});
+
 test("the factory game's manager starts showBoxTime at 0; others have none", () => {
   managerOn("varedavo");
   assert.equal(PlatformManager.Instance.showBoxTime, 0);
   managerOn("cake");
   assert.equal("showBoxTime" in PlatformManager.Instance, false);
 });
+
+async function captureLogAsync(run: () => Promise<void>): Promise<void> {
+  const original = console.log;
+  console.log = () => {};
+  try {
+    await run();
+  } finally {
+    console.log = original;
+  }
+}

@@ -7,6 +7,7 @@ export {
 } from "./PlatformBasic.js";
 export { PlatformChecker } from "./PlatformChecker.js";
 export { type NativePlatformClass, PlatformManager } from "./PlatformManager.js";
+export { PlatformMI } from "./PlatformMI.js";
 export { PlatformNative } from "./PlatformNative.js";
 export type { PlatformVersions } from "./PlatformVersions.js";
 export { PlatformWeb } from "./PlatformWeb.js";

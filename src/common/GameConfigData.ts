@@ -1,0 +1,2 @@
+/** The lobby's configuration data; it holds nothing. */
+export class GameConfigData {}
