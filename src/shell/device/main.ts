@@ -1,1 +1,71 @@
-document.getElementById("device")!.textContent = "device";
+// The device page: the simulated shell in the browser.
+import { BUNDLE_FOLDERS, LOBBY_FOLDER, ShellCore, TimeoutScheduler } from "../core/index.js";
+import { installShellClasses } from "../install.js";
+import { CallLogView } from "./CallLogView.js";
+import { Device } from "./Device.js";
+import { installDeviceExtensions } from "./extensions.js";
+
+declare global {
+  interface Window {
+    /** Debug hook: the shell behind the device page (answer rules, events, the log). */
+    deviceShell?: ShellCore;
+    device?: Device;
+  }
+}
+
+const OS_CHOICES = ["Android", "iOS", "Other"] as const;
+
+function start(): void {
+  const root = document.getElementById("device");
+  if (!root) throw new Error("device page without #device");
+  const scheduler = new TimeoutScheduler();
+  const params = new URLSearchParams(location.search);
+  const os = params.get("os") ?? "Android";
+  const shell = new ShellCore({ scheduler, os, resolution: Device.resolution() });
+  const classes = installShellClasses(shell);
+  const device = new Device(root, shell);
+  shell.setHost(device);
+
+  const dev = device.panel.section("Device");
+  dev.select("Operating system", OS_CHOICES, os, (v) => {
+    shell.setOs(v);
+    device.reload();
+  });
+  dev.readout("Resolution", shell.resolution);
+  dev.number(
+    "Answer delay (ms)",
+    0,
+    (v) => {
+      scheduler.extraDelay = Math.max(0, v);
+    },
+    { min: 0, step: 50 },
+  );
+  const bundleSelect = dev.select("Bundle", BUNDLE_FOLDERS, LOBBY_FOLDER, (v) => device.openBundle(v));
+
+  const state = device.panel.section("State");
+  const bundle = state.readout("Running");
+  const splash = state.readout("Splash");
+  const progress = state.readout("Progress");
+  const vibrations = state.readout("Vibrations");
+  const render = () => {
+    bundle.set(shell.bundle || "—");
+    bundleSelect.value = device.bundle;
+    splash.set(shell.splashVisible ? "shown" : "hidden");
+    progress.set(`loading ${shell.progress.loading}, loading2 ${shell.progress.loading2}`);
+    vibrations.set(String(shell.vibrations));
+  };
+  shell.subscribe((e) => {
+    if (e.type === "state" || e.type === "bundle" || e.type === "note") render();
+  });
+
+  installDeviceExtensions(device, classes);
+  new CallLogView(document.querySelector(".side") ?? root, shell);
+
+  window.deviceShell = shell;
+  window.device = device;
+  const first = params.get("bundle");
+  device.openBundle(first && BUNDLE_FOLDERS.includes(first) ? first : LOBBY_FOLDER);
+  render();
+}
+
+start();

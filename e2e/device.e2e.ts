@@ -1,0 +1,85 @@
+import assert from "node:assert/strict";
+import { after, before, test } from "node:test";
+import type { Browser } from "playwright-core";
+import {
+  BASE_URL,
+  bundleFrame,
+  type DeviceShellView,
+  isBlank,
+  launch,
+  openDevice,
+  save,
+  waitForBoot,
+  waitForFirstFrame,
+} from "./lib.js";
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser?.close();
+});
+
+test("the device page boots the lobby in its frame and the lobby paints a frame", async () => {
+  const { page, errors } = await openDevice(browser);
+  const lobby = await bundleFrame(page, "Lobby");
+  const trace = await waitForBoot(lobby);
+  assert.deepEqual(trace.failed, []);
+  assert.deepEqual(trace.steps, ["orientation portrait", "module core", "module ui", "bundle"]);
+  const facets = await lobby.evaluate(() => {
+    const rt = (window as unknown as { appRuntime?: { os: string; resolution: string } }).appRuntime;
+    return rt ? { os: rt.os, resolution: rt.resolution } : null;
+  });
+  assert.deepEqual(
+    facets,
+    { os: "Android", resolution: "2532*1170" },
+    "the runtime was there before the boot script",
+  );
+  const shot = await waitForFirstFrame(page, "Lobby");
+  save(shot, "lobby-first-frame");
+  assert.equal(await isBlank(shot), false, "the lobby's first frame is not blank");
+  const notes = await page.evaluate(
+    () => (window as unknown as { deviceShell: DeviceShellView }).deviceShell.notes,
+  );
+  assert.ok(notes.includes("screen orientation portrait"));
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test("a game opens from the shell and goes back to the lobby through the app bridge", async () => {
+  const { page, errors } = await openDevice(browser, "os=iOS");
+  await waitForBoot(await bundleFrame(page, "Lobby"));
+  await page.evaluate(() =>
+    (window as unknown as { deviceShell: DeviceShellView }).deviceShell.openGameIndex(0),
+  );
+  const cake = await bundleFrame(page, "cake");
+  await waitForBoot(cake);
+  const shot = await waitForFirstFrame(page, "cake");
+  save(shot, "cake-first-frame");
+  assert.equal(await isBlank(shot), false);
+  await cake.evaluate(() => {
+    const rt = (
+      window as unknown as { appRuntime: { createBridge(c: string): { call(m: string): void } | null } }
+    ).appRuntime;
+    rt.createBridge("JSBridge")?.call("BackToLobby");
+  });
+  await waitForBoot(await bundleFrame(page, "Lobby"));
+  const log = await page.evaluate(() =>
+    (window as unknown as { deviceShell: DeviceShellView }).deviceShell.calls.map(
+      (c) => `${c.bundle} ${c.className}.${c.method}`,
+    ),
+  );
+  assert.ok(log.includes("cake JSBridge.BackToLobby"), log.join("\n"));
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test("a boot page opened on its own starts without the native runtime", async () => {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  await page.goto(new URL("cache/Lobby/index.html", BASE_URL).href);
+  const trace = await waitForBoot(page.mainFrame());
+  assert.equal(trace.done, true);
+  assert.equal(await page.evaluate(() => "appRuntime" in window), false);
+  await page.close();
+});

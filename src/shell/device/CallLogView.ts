@@ -1,0 +1,92 @@
+import type { ShellCore, ShellEvent } from "../core/index.js";
+import { el } from "./DevicePanel.js";
+
+const MAX_ROWS = 400;
+
+/** The call log: the bundle's calls, the shell's answers and its notes, newest at the bottom. */
+export class CallLogView {
+  readonly element: HTMLElement;
+  private readonly list: HTMLElement;
+  private filter = "";
+
+  constructor(
+    parent: HTMLElement,
+    private readonly shell: ShellCore,
+  ) {
+    this.element = el("section", "log");
+    const head = el("div", "log-head");
+    head.appendChild(el("h2", "panel-title", "Call log"));
+    const search = document.createElement("input");
+    search.type = "search";
+    search.placeholder = "filter";
+    search.className = "log-filter";
+    search.addEventListener("input", () => {
+      this.filter = search.value.trim().toLowerCase();
+      for (const row of Array.from(this.list.children) as HTMLElement[]) this.applyFilter(row);
+    });
+    head.appendChild(search);
+    const clear = el("button", "panel-button", "Clear") as HTMLButtonElement;
+    clear.type = "button";
+    clear.addEventListener("click", () => {
+      this.shell.clearLog();
+      this.list.replaceChildren();
+    });
+    head.appendChild(clear);
+    this.element.appendChild(head);
+    this.list = el("ol", "log-list");
+    this.element.appendChild(this.list);
+    parent.appendChild(this.element);
+    shell.subscribe((e) => this.add(e));
+  }
+
+  private add(e: ShellEvent): void {
+    let row: HTMLElement;
+    switch (e.type) {
+      case "call": {
+        const c = e.call;
+        row = this.row(
+          "call",
+          c.time,
+          c.bundle,
+          `${c.className}.${c.method}`,
+          c.raw === undefined ? "" : String(c.raw),
+        );
+        break;
+      }
+      case "delivery": {
+        const d = e.delivery;
+        const args = d.args.map((a) => (typeof a === "string" ? a : JSON.stringify(a))).join(", ");
+        row = this.row(d.delivered ? "answer" : "answer lost", d.time, d.bundle, `→ ${d.fn}`, args);
+        break;
+      }
+      case "note":
+        row = this.row("note", e.time, e.bundle, e.text, "");
+        break;
+      case "bundle":
+        row = this.row("bundle", this.shell.now(), e.folder, `start ${e.folder}`, "");
+        break;
+      default:
+        return;
+    }
+    const atBottom = this.list.scrollTop + this.list.clientHeight >= this.list.scrollHeight - 4;
+    this.list.appendChild(row);
+    while (this.list.childElementCount > MAX_ROWS) this.list.firstElementChild?.remove();
+    if (atBottom) this.list.scrollTop = this.list.scrollHeight;
+  }
+
+  private row(kind: string, time: number, bundle: string, what: string, detail: string): HTMLElement {
+    const li = el("li", `log-row kind-${kind.replace(/\s+/g, "-")}`);
+    li.appendChild(el("span", "log-time", (time / 1000).toFixed(3)));
+    li.appendChild(el("span", "log-bundle", bundle));
+    li.appendChild(el("span", "log-what", what));
+    const d = el("span", "log-detail", detail);
+    d.title = detail;
+    li.appendChild(d);
+    this.applyFilter(li);
+    return li;
+  }
+
+  private applyFilter(row: HTMLElement): void {
+    row.hidden = this.filter !== "" && !(row.textContent ?? "").toLowerCase().includes(this.filter);
+  }
+}

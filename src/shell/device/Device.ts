@@ -1,0 +1,182 @@
+import type { AppRuntime } from "../../engine/native/index.js";
+import { LOBBY_FOLDER, type ShellCore, type ShellHost } from "../core/index.js";
+import { DevicePanel, el } from "./DevicePanel.js";
+
+/** The simulated phone's screen in CSS pixels and its device pixels per CSS pixel. */
+export const SCREEN = { width: 390, height: 844, pixelRatio: 3 } as const;
+
+const BEZEL = 12;
+
+declare global {
+  interface Window {
+    /** Called by a boot page's first script, before its boot script runs (see web/cache/<folder>/index.html). */
+    attachAppRuntime?: (child: Window) => void;
+  }
+}
+
+/**
+ * The device page: a phone-sized frame that hosts one bundle at a time in an
+ * iframe, the shell's splash and progress above it, a layer for the shell's
+ * own overlays (ads), the back key, and the panel beside it.
+ */
+export class Device implements ShellHost {
+  readonly phone: HTMLElement;
+  /** The phone's screen, SCREEN.width × SCREEN.height CSS pixels. */
+  readonly screen: HTMLElement;
+  /** Above the bundle and below the splash: where the shell draws its overlays (device pixels via toCss). */
+  readonly overlay: HTMLElement;
+  readonly panel: DevicePanel;
+  private frame: HTMLIFrameElement | null = null;
+  private folder = LOBBY_FOLDER;
+  private readonly splash: HTMLElement;
+  private readonly bars: Record<"loading" | "loading2", { fill: HTMLElement; value: HTMLElement }>;
+  private readonly holder: HTMLElement;
+
+  constructor(
+    root: HTMLElement,
+    readonly shell: ShellCore,
+  ) {
+    root.className = "device-page";
+    this.holder = el("div", "phone-holder");
+    this.phone = el("div", "phone");
+    this.screen = el("div", "phone-screen");
+    this.screen.style.width = `${SCREEN.width}px`;
+    this.screen.style.height = `${SCREEN.height}px`;
+    this.overlay = el("div", "phone-overlay");
+    this.splash = el("div", "splash");
+    const logo = el("div", "splash-logo");
+    logo.appendChild(el("span", "splash-glyph", "▶"));
+    this.splash.appendChild(logo);
+    this.splash.appendChild(el("div", "splash-title", "Casual Collection"));
+    const progress = el("div", "splash-progress");
+    const bar = (name: "loading" | "loading2") => {
+      const row = el("div", "splash-bar-row");
+      row.appendChild(el("span", "splash-bar-name", name));
+      const track = el("div", "splash-bar");
+      const fill = el("div", "splash-bar-fill");
+      track.appendChild(fill);
+      row.appendChild(track);
+      const value = el("span", "splash-bar-value", "0%");
+      row.appendChild(value);
+      progress.appendChild(row);
+      return { fill, value };
+    };
+    this.bars = { loading: bar("loading"), loading2: bar("loading2") };
+    this.splash.appendChild(progress);
+    this.screen.append(this.overlay, this.splash);
+    this.phone.appendChild(this.screen);
+
+    const keys = el("div", "phone-keys");
+    const back = el("button", "phone-key", "◁ Back") as HTMLButtonElement;
+    back.type = "button";
+    back.title = "The phone's back key (Esc)";
+    back.addEventListener("click", () => this.shell.pressBack());
+    const reload = el("button", "phone-key", "⟳ Restart bundle") as HTMLButtonElement;
+    reload.type = "button";
+    reload.addEventListener("click", () => this.reload());
+    keys.append(back, reload);
+
+    const box = el("div", "phone-box");
+    box.appendChild(this.phone);
+    this.holder.append(box, keys);
+    const side = el("aside", "side");
+    const panelEl = el("div", "panel");
+    side.appendChild(panelEl);
+    this.panel = new DevicePanel(panelEl);
+    root.append(this.holder, side);
+
+    window.attachAppRuntime = (child) => this.attach(child);
+    window.addEventListener("resize", () => this.fit());
+    window.addEventListener("keydown", (e) => {
+      if (e.key === "Escape") this.shell.pressBack();
+    });
+    shell.subscribe((e) => {
+      if (e.type === "state") this.renderState();
+    });
+    this.fit();
+    this.renderState();
+  }
+
+  /** The running bundle's folder. */
+  get bundle(): string {
+    return this.folder;
+  }
+
+  /** Device pixels (as the ad styles give them) to the screen's CSS pixels. */
+  toCss(devicePx: number): number {
+    return devicePx / SCREEN.pixelRatio;
+  }
+
+  /** The resolution text the runtime reports for this screen: height, "*", width, in device pixels. */
+  static resolution(): string {
+    return `${SCREEN.height * SCREEN.pixelRatio}*${SCREEN.width * SCREEN.pixelRatio}`;
+  }
+
+  /** Swaps the hosted bundle: the old one's page and everything it had coming go. */
+  openBundle(folder: string): void {
+    this.shell.endBundle();
+    this.folder = folder;
+    this.frame?.remove();
+    this.overlay.replaceChildren();
+    const f = document.createElement("iframe");
+    f.className = "bundle-frame";
+    f.title = folder;
+    f.dataset.folder = folder;
+    f.setAttribute("allow", "autoplay");
+    f.src = `cache/${encodeURIComponent(folder)}/index.html`;
+    this.screen.insertBefore(f, this.overlay);
+    this.frame = f;
+  }
+
+  reload(): void {
+    this.openBundle(this.folder);
+  }
+
+  vibrate(): void {
+    this.phone.classList.remove("shake");
+    void this.phone.offsetWidth;
+    this.phone.classList.add("shake");
+  }
+
+  /**
+   * Puts the runtime on a bundle window that asks for it. Only the hosted frame
+   * gets one; answers are copied into the frame's own realm so that the bundle
+   * sees plain objects of its own.
+   */
+  private attach(child: Window): void {
+    const frame = this.frame;
+    if (!frame || frame.contentWindow !== child) {
+      this.shell.note("attach refused: not the hosted frame");
+      return;
+    }
+    const folder = frame.dataset.folder ?? this.folder;
+    const childJson = (child as unknown as { JSON: JSON }).JSON;
+    const runtime: AppRuntime = this.shell.startBundle(folder, child as unknown as Record<string, unknown>, {
+      importValue: (v) => (v !== null && typeof v === "object" ? childJson.parse(JSON.stringify(v)) : v),
+    });
+    (child as unknown as { appRuntime: AppRuntime }).appRuntime = runtime;
+  }
+
+  private renderState(): void {
+    this.splash.classList.toggle("hidden", !this.shell.splashVisible);
+    for (const k of ["loading", "loading2"] as const) {
+      const v = Math.max(0, Math.min(100, this.shell.progress[k]));
+      this.bars[k].fill.style.width = `${v}%`;
+      this.bars[k].value.textContent = `${Math.round(v)}%`;
+    }
+  }
+
+  /** Scales the phone to fit the window, never above its natural size. */
+  private fit(): void {
+    const w = SCREEN.width + 2 * BEZEL;
+    const h = SCREEN.height + 2 * BEZEL;
+    const availH = window.innerHeight - 96;
+    const availW = window.innerWidth < 900 ? window.innerWidth - 32 : window.innerWidth - 520;
+    const s = Math.max(0.3, Math.min(1, availH / h, availW / w));
+    this.phone.style.transform = `scale(${s})`;
+    this.phone.style.width = `${w}px`;
+    this.phone.style.height = `${h}px`;
+    this.holder.style.setProperty("--phone-w", `${w * s}px`);
+    this.holder.style.setProperty("--phone-h", `${h * s}px`);
+  }
+}

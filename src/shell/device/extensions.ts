@@ -1,0 +1,17 @@
+// Device-side parts of the shell's layers: panel controls and overlays. Each
+// layer that brings a shell class adds its installer to DEVICE_EXTENSIONS.
+import type { ShellClasses } from "../install.js";
+import type { Device } from "./Device.js";
+
+export type DeviceExtension = (device: Device, classes: ShellClasses) => void;
+
+/** The app class's control: the shell tells the bundle its remote configuration changed. */
+const appControls: DeviceExtension = (device, classes) => {
+  device.panel.section("App").button("RefreshRemoteConfig", () => classes.app.refreshRemoteConfig());
+};
+
+export const DEVICE_EXTENSIONS: DeviceExtension[] = [appControls];
+
+export function installDeviceExtensions(device: Device, classes: ShellClasses): void {
+  for (const install of DEVICE_EXTENSIONS) install(device, classes);
+}
