@@ -1,0 +1,224 @@
+import { Engine } from "../../engine/core/index.js";
+import { configServerBase, resourceServerBase } from "../../engine/native/index.js";
+import { Http, Loader, Storage } from "../../engine/res/index.js";
+import { adLog } from "./adLog.js";
+
+/** Where the remote switch file lies on the resource server. */
+export const SWITCH_FILE_PATH = "switch/tavel/mi_0531/mi.json";
+/** The region query's path on the configuration server (one game names its own). */
+export const REGION_QUERY_PATH = "ip2RegionMI";
+/** Storage key of the 24-hour countdown's start. */
+export const COUNTDOWN_KEY = "time";
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** How one key of the switch file becomes its member. */
+type KeyRule = "asIs" | "seconds" | "secondsOr0" | "msOr0";
+
+/** The file's keys in the members' order, with their rules. */
+const FILE_KEYS: readonly (readonly [keyof SwitchMembers, KeyRule])[] = [
+  ["isCheck", "asIs"],
+  ["showBtn", "asIs"],
+  ["smallbannerSwitch", "asIs"],
+  ["btnScale", "asIs"],
+  ["showbox", "asIs"],
+  ["showGoldTime", "seconds"],
+  ["delayShowClose", "asIs"],
+  ["showPrivateBtn", "asIs"],
+  ["showCustomInterstitialEnd", "asIs"],
+  ["showCustomInterstitialStart", "asIs"],
+  ["btnAni", "asIs"],
+  ["showCustomInGameDialogInterval", "msOr0"],
+  ["showBannerInGameBottom", "asIs"],
+  ["showVideoInterstitialBackHome", "asIs"],
+  ["notShowByCloseTime", "secondsOr0"],
+  ["boxOpeningProbability", "asIs"],
+  ["nativeShowInterval", "secondsOr0"],
+];
+
+/** What review mode fixes after a load, in this order, whatever the file said. */
+const REVIEW_VALUES: Partial<SwitchMembers> = {
+  btnScale: 1,
+  delayShowClose: 0,
+  showPrivateBtn: 1,
+  showCustomInGameDialogInterval: 0,
+  showBannerInGameBottom: 0,
+  showVideoInterstitialBackHome: 0,
+  btnAni: 0,
+  showbox: false,
+  showCustomInterstitialEnd: 0,
+  showCustomInterstitialStart: 0,
+  notShowByCloseTime: 30000,
+  boxOpeningProbability: 0,
+};
+
+/**
+ * The switch members. A key the file left out leaves its member without a
+ * value (unless its rule gives 0), and values come as the file holds them.
+ */
+interface SwitchMembers {
+  isCheck: boolean | undefined;
+  showBtn: boolean | undefined;
+  smallbannerSwitch: boolean | undefined;
+  btnScale: number | undefined;
+  showbox: boolean | undefined;
+  /** Milliseconds. */
+  showGoldTime: number;
+  /** Milliseconds before the close button shows. */
+  delayShowClose: number | undefined;
+  showPrivateBtn: number | undefined;
+  showCustomInterstitialEnd: number | undefined;
+  showCustomInterstitialStart: number | undefined;
+  /** Taken as a flag. */
+  btnAni: number | undefined;
+  /** Milliseconds; below 1000 the in-game interstitial is off. */
+  showCustomInGameDialogInterval: number;
+  showBannerInGameBottom: number | undefined;
+  showVideoInterstitialBackHome: number | undefined;
+  /** Milliseconds. */
+  notShowByCloseTime: number;
+  boxOpeningProbability: number | undefined;
+  /** Milliseconds. */
+  nativeShowInterval: number;
+}
+
+let instance: MIAPPHelp | null = null;
+
+/** The bundle's remote ad switches, the region block and the 24-hour countdown. */
+export class MIAPPHelp implements SwitchMembers {
+  /** Where `loadCityBlockConfig` asks (the milk-tea game's own name differs). */
+  declare static regionQueryPath: string;
+
+  /** Module set-up: the instance is made afresh on the next read. */
+  static setUp(regionQueryPath: string = REGION_QUERY_PATH): void {
+    instance = null;
+    MIAPPHelp.regionQueryPath = regionQueryPath;
+  }
+
+  static get getInstance(): MIAPPHelp {
+    if (!instance) instance = new MIAPPHelp();
+    return instance;
+  }
+
+  cityBlock = true;
+  isCheck: boolean | undefined = true;
+  showBtn: boolean | undefined = true;
+  smallbannerSwitch: boolean | undefined = false;
+  btnScale: number | undefined = 1;
+  showbox: boolean | undefined = false;
+  showGoldTime = 10000;
+  delayShowClose: number | undefined = 3000;
+  showPrivateBtn: number | undefined = 1;
+  showCustomInterstitialEnd: number | undefined = 0;
+  showCustomInterstitialStart: number | undefined = 0;
+  btnAni: number | undefined = 0;
+  showCustomInGameDialogInterval = 20;
+  showBannerInGameBottom: number | undefined = 1;
+  showVideoInterstitialBackHome: number | undefined = 1;
+  notShowByCloseTime = 30000;
+  boxOpeningProbability: number | undefined = 0;
+  nativeShowInterval = 10000;
+
+  /** Starts the switch file's load and, without waiting for it, the region query. */
+  loadCdn(): void {
+    const url = `${resourceServerBase}${SWITCH_FILE_PATH}?${Engine.random.next()}`;
+    void Loader.load(url, () => this.onSwitchFile(url), null, "json");
+    this.loadCityBlockConfig();
+  }
+
+  loadCityBlockConfig(): void {
+    const url = `${configServerBase}${MIAPPHelp.regionQueryPath}`;
+    // No time-out of its own: the block simply stays as it is until an answer comes.
+    Http.get(
+      url,
+      "json",
+      (data) => this.onRegion(data),
+      (error) => {
+        adLog("loadCityBlockConfig error");
+        if (error !== undefined && error !== null && error !== "") adLog("error info ", error);
+      },
+      0,
+    );
+  }
+
+  recordTime(): void {
+    Storage.setItem(COUNTDOWN_KEY, String(this.getNowTime()));
+  }
+
+  getTime(): number {
+    const text = Storage.getItem(COUNTDOWN_KEY);
+    if (text !== null) {
+      const stamp = Number.parseInt(text, 10);
+      if (Number.isFinite(stamp)) return stamp;
+      adLog("countdown stamp unreadable, starting again: ", text);
+    }
+    this.recordTime();
+    return this.getNowTime();
+  }
+
+  getNowTime(): number {
+    return Engine.wall.now();
+  }
+
+  getDownTime(): number {
+    return this.getTime() + DAY_MS - this.getNowTime();
+  }
+
+  /** Hours, minutes and seconds left ("01:02:05"); an ended countdown reads 00:00:00. */
+  getDownTimeStr(): string {
+    const r = Math.max(0, this.getDownTime());
+    const h = Math.floor(r / 3600000);
+    const m = Math.floor((r / 60000) % 60);
+    const s = Math.floor((r / 1000) % 60);
+    return [h, m, s].map((n) => (n < 10 ? `0${n}` : String(n))).join(":");
+  }
+
+  setTime(): void {
+    Storage.setItem(COUNTDOWN_KEY, "0");
+  }
+
+  isOverTime(): boolean {
+    return this.getDownTime() <= 0;
+  }
+
+  private onSwitchFile(url: string): void {
+    const record = Loader.getRes(url);
+    Loader.clearRes(url);
+    if (record === null || record === undefined) return;
+    if (typeof record !== "object" || Array.isArray(record)) {
+      adLog("switch file ignored: not a record ", record);
+      return;
+    }
+    adLog(`${JSON.stringify(record)}ssss`);
+    this.applySwitchFile(record as Record<string, unknown>);
+  }
+
+  /** Copies the file's keys by their rules, then fixes the review-mode values when review mode is on. */
+  applySwitchFile(file: Record<string, unknown>): void {
+    const members = this as unknown as Record<string, unknown>;
+    for (const [key, rule] of FILE_KEYS) {
+      const v = Object.hasOwn(file, key) ? file[key] : undefined;
+      switch (rule) {
+        case "asIs":
+          members[key] = v;
+          break;
+        case "seconds":
+          members[key] = Number(v) * 1000;
+          break;
+        case "secondsOr0":
+          members[key] = v === undefined ? 0 : Number(v) * 1000;
+          break;
+        case "msOr0":
+          members[key] = v === undefined ? 0 : Number(v);
+          break;
+      }
+    }
+    if (this.isCheck) Object.assign(this, REVIEW_VALUES);
+  }
+
+  private onRegion(data: unknown): void {
+    if (typeof data !== "object" || data === null) return;
+    this.cityBlock = Boolean((data as { cityBlock?: unknown }).cityBlock);
+    adLog("hr data ", data);
+  }
+}
