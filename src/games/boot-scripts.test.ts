@@ -104,7 +104,11 @@ test("mini-game entry scripts choose their adapter by the host's globals", () =>
         duraziz: MINI_GAME_ADAPTERS.duraziz(),
         mother: MINI_GAME_ADAPTERS.mother(),
       };
-      assert.deepEqual(got, { kestrune: c.kestrune, duraziz: c.duraziz, mother: c.mother }, c.globals.join("+"));
+      assert.deepEqual(
+        got,
+        { kestrune: c.kestrune, duraziz: c.duraziz, mother: c.mother },
+        c.globals.join("+"),
+      );
     } finally {
       for (const name of c.globals) delete g[name];
     }

@@ -31,7 +31,14 @@ test("orientation first, then the steps before, the modules in order through the
     modules: ["core", "ui", { name: "lib", load: async () => log.push("lib ran") }],
     bundle: async () => log.push("bundle ran"),
   });
-  assert.deepEqual(log, ["orientation portrait", "before", "load core", "load ui", "load lib", "load bundle"]);
+  assert.deepEqual(log, [
+    "orientation portrait",
+    "before",
+    "load core",
+    "load ui",
+    "load lib",
+    "load bundle",
+  ]);
   assert.deepEqual(trace.steps, [
     "orientation portrait",
     "before global",
