@@ -89,6 +89,18 @@ describe("Http", () => {
     assert.deepEqual(done, [{ cityBlock: 1 }]);
   });
 
+  it("settles a second send only with its own answer", async () => {
+    web.hold = true;
+    const req = record(new Http());
+    req.send("t.txt");
+    req.send("https://cfg.example/ip2RegionMI", "json");
+    web.release("t.txt");
+    await flush();
+    web.release();
+    await flush();
+    assert.deepEqual(calls, ['complete {"cityBlock":1}']);
+  });
+
   it("reports nothing after an abort", async () => {
     web.hold = true;
     const req = record(new Http());

@@ -22,6 +22,8 @@ export class Http extends EventDispatcher {
   data: unknown = null;
   url = "";
   private settled = false;
+  /** Which send an answer belongs to, so an earlier send's answer cannot settle a later one. */
+  private sends = 0;
   private abortCtl: AbortController | null = null;
 
   /** Sends a GET with one-shot handlers; the request object is returned for `abort()`. */
@@ -45,8 +47,10 @@ export class Http extends EventDispatcher {
   }
 
   send(url: string, responseType: HttpResponseType = "text"): void {
+    if (!this.settled) this.abortCtl?.abort();
     this.url = url;
     this.settled = false;
+    const id = ++this.sends;
     this.abortCtl = typeof AbortController === "function" ? new AbortController() : null;
     if (this.timeout > 0) Engine.systemTimer.once(this.timeout, this, this.onTimeout);
     const fetcher = Http.fetcher ?? defaultFetcher();
@@ -64,8 +68,12 @@ export class Http extends EventDispatcher {
       answer = Promise.reject(e);
     }
     answer.then(
-      (data) => this.complete(data),
-      (e: unknown) => this.fail(e instanceof Error ? e.message : String(e)),
+      (data) => {
+        if (id === this.sends) this.complete(data);
+      },
+      (e: unknown) => {
+        if (id === this.sends) this.fail(e instanceof Error ? e.message : String(e));
+      },
     );
   }
 
