@@ -1,4 +1,4 @@
-import { type Fetcher, folderOf, isExternalUrl } from "./net.js";
+import { defaultFetcher, type Fetcher, folderOf, isExternalUrl } from "./net.js";
 
 /** The map file the content build writes beside each bundle ("resmap.json"). */
 export interface ResourceMapData {
@@ -34,7 +34,7 @@ export class ResourceMap {
   }
 
   /** Loads the build's map file; on failure logs and gives an empty map over the same base. */
-  static async load(url: string, fetcher: Fetcher): Promise<ResourceMap> {
+  static async load(url: string, fetcher: Fetcher = defaultFetcher()): Promise<ResourceMap> {
     const map = new ResourceMap(folderOf(url));
     try {
       const res = await fetcher(url);
