@@ -1,1 +1,2 @@
-export {};
+// The 3D layer over three.js: scenes, nodes, cameras, lights, scripts.
+export * from "../three/index.js";

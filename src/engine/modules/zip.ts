@@ -1,1 +1,2 @@
-export {};
+// The zip-archive reader.
+export { Zip, ZipArchive } from "../res/zip.js";
