@@ -1,9 +1,11 @@
+import { defaultShellAppSettings } from "../../src/shell/app/settings.js";
+
 /**
  * Build settings of the content pipeline. The shell's game list must use the
  * same PackageName: the lobby finds its pictures on the resource server under
  * "switch/" + PackageName + "/Lobby/".
  */
-export const PackageName = "com.casual.collection";
+export const PackageName = defaultShellAppSettings().PackageName;
 
 /** Where generated content goes; the build copies gen/cache/ into dist/cache/. */
 export const GEN_DIR = "gen";
@@ -25,16 +27,9 @@ export const FONT_PREFERENCE = [
 ];
 
 /**
- * The games in the lobby's order: `Index` in the shell's game list, the
- * bundle folder, and the name drawn on the game's tile (our own names).
+ * The games in the lobby's order: `Index` in the shell's game list, the bundle
+ * folder, and the name drawn on the game's tile. The shell's settings are the
+ * one source, so the tiles always match the list the lobby is given.
  */
-export const LobbyGames = [
-  { index: 0, folder: "cake", name: "蛋糕跑酷" },
-  { index: 1, folder: "duraziz", name: "奶茶跑酷" },
-  { index: 2, folder: "dorovoz", name: "麻将消消乐" },
-  { index: 3, folder: "varedavo", name: "梦想工厂" },
-  { index: 4, folder: "vudevor", name: "服装设计" },
-  { index: 5, folder: "mother", name: "孕育宝宝" },
-  { index: 6, folder: "kestrune", name: "变胖跑酷" },
-  { index: 7, folder: "pluvo", name: "换装公主" },
-] as const;
+export const LobbyGames: readonly { index: number; folder: string; name: string }[] =
+  defaultShellAppSettings().games.map((g) => ({ index: g.Index, folder: g.folder, name: g.GameName }));

@@ -180,3 +180,19 @@ describe("Timer", () => {
     assert.equal(Engine.wall.now() - t0, 1500);
   });
 });
+
+describe("Timer callbacks", () => {
+  it("run with their owner as this", () => {
+    resetEngine();
+    const owner = {
+      hits: 0,
+      hit(this: { hits: number }) {
+        this.hits++;
+      },
+    };
+    Engine.timer.once(10, owner, owner.hit);
+    Engine.timer.callLater(owner, owner.hit);
+    Engine.loop.advance(20);
+    assert.equal(owner.hits, 2);
+  });
+});

@@ -24,6 +24,7 @@ const NO_OWNER = {};
  *   replaces the pending one (pass coverBefore = false to keep both).
  * - A repeating timer fires at most once per frame; when a frame overshoots
  *   several periods it catches up its schedule instead of firing repeatedly.
+ * - Callbacks run with their owner as `this`, as event listeners do.
  * - `scale` scales time for millisecond timers (0 pauses them); frame timers
  *   count frames whatever the scale.
  */
@@ -81,7 +82,7 @@ export class Timer {
     if (!h) return;
     h.removed = true;
     this.later = this.later.filter((x) => x !== h);
-    h.fn(...(h.args ?? []));
+    h.fn.apply(h.owner, (h.args ?? []) as unknown[]);
   }
 
   has(owner: Owner, fn: TimerFn): boolean {
@@ -117,7 +118,7 @@ export class Timer {
     if (this.later.length) {
       const due = this.later.filter((h) => !h.removed && h.due <= this.currFrame);
       this.later = this.later.filter((h) => !h.removed && h.due > this.currFrame);
-      for (const h of due) if (!h.removed) h.fn(...(h.args ?? []));
+      for (const h of due) if (!h.removed) h.fn.apply(h.owner, (h.args ?? []) as unknown[]);
     }
 
     // A copy, in case handlers are added or cleared while they run.
@@ -131,10 +132,10 @@ export class Timer {
         h.due += period;
         if (period > 0 && t >= h.due) h.due += Math.ceil((t - h.due) / period + 1e-9) * period;
         if (period === 0) h.due = t + 1e-6;
-        h.fn(...(h.args ?? []));
+        h.fn.apply(h.owner, (h.args ?? []) as unknown[]);
       } else {
         this.remove(h);
-        h.fn(...(h.args ?? []));
+        h.fn.apply(h.owner, (h.args ?? []) as unknown[]);
       }
     }
     if (this.pendingRemoval > 32) this.compact();
