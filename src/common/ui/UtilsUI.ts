@@ -1,0 +1,44 @@
+import { Engine } from "../../engine/core/index.js";
+import { ColorFilter, type Filter } from "../../engine/ui/display/filters.js";
+import type { Node } from "../../engine/ui/display/Node.js";
+import type { Sprite } from "../../engine/ui/display/Sprite.js";
+
+/** Small UI helpers every screen may use. */
+export class UtilsUI {
+  /** Colour text → the one-element filter list all components of that colour share. */
+  static ColorFilters: Map<string, Filter[]> | null = null;
+
+  static setup(): void {
+    UtilsUI.ColorFilters = null;
+  }
+
+  /** Makes child `Index` the only visible one among children [IndexStart, IndexEnd). */
+  static ShowOnly(Parent: Node, Index: number, IndexStart = 0, IndexEnd = Parent.numChildren): void {
+    for (let i = IndexStart; i < IndexEnd; i++) {
+      const child = Parent.getChildAt(i) as Sprite | null;
+      if (child) child.visible = i === Index;
+    }
+  }
+
+  /** Breathes the node's scale around ScaleStart by ±ScaleDelta once per Duration; restarts when called again. */
+  static LoopScale(Node: Sprite, ScaleStart = 1.1, ScaleDelta = 0.1, Duration = 2000): void {
+    Engine.timer.clearAll(Node);
+    let elapsed = 0;
+    Engine.timer.frameLoop(1, Node, () => {
+      elapsed = (elapsed + Engine.timer.delta) % Duration;
+      const s = ScaleStart + ScaleDelta * Math.sin((2 * Math.PI * elapsed) / Duration);
+      Node.scaleX = s;
+      Node.scaleY = s;
+    });
+  }
+
+  static UICompSetColorFilter(Comp: Sprite, Color: string): void {
+    if (!UtilsUI.ColorFilters) UtilsUI.ColorFilters = new Map();
+    let list = UtilsUI.ColorFilters.get(Color);
+    if (!list) {
+      list = [ColorFilter.fromColor(Color)];
+      UtilsUI.ColorFilters.set(Color, list);
+    }
+    Comp.filters = list;
+  }
+}

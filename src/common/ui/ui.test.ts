@@ -1,0 +1,145 @@
+import assert from "node:assert/strict";
+import { beforeEach, describe, it } from "node:test";
+import { Engine, resetEngine } from "../../engine/core/index.js";
+import { Box } from "../../engine/ui/components/Box.js";
+import { Image } from "../../engine/ui/components/Image.js";
+import { Stage } from "../../engine/ui/display/Stage.js";
+import { GameUtils } from "./GameUtils.js";
+import { UtilsUI } from "./UtilsUI.js";
+
+function fresh(): Stage {
+  resetEngine({ seed: 1 });
+  GameUtils.setup();
+  UtilsUI.setup();
+  return new Stage({ width: 750, height: 1334 });
+}
+
+/** Samples the tip on screen every 100 ms for `ms` and returns the changes as [time, text|null]. */
+function timeline(ms: number): [number, string | null][] {
+  const out: [number, string | null][] = [[0, GameUtils.shownTip]];
+  for (let t = 100; t <= ms; t += 100) {
+    Engine.loop.advance(100, 10);
+    const now = GameUtils.shownTip;
+    if (now !== out[out.length - 1]![1]) out.push([t, now]);
+  }
+  return out;
+}
+
+describe("GameUtils tips", () => {
+  beforeEach(fresh);
+
+  it("shows two texts one after another: 2000 ms each, 300 ms apart", () => {
+    GameUtils.ShowTips("a");
+    Engine.loop.advance(500, 10);
+    GameUtils.ShowTips("b");
+    assert.deepEqual(timeline(5000), [
+      [0, "a"],
+      [1500, null],
+      [1800, "b"],
+      [3800, null],
+    ]);
+    assert.equal(GameUtils.bTipsShowing, false);
+  });
+
+  it("a third text makes the oldest waiting one replace the tip on screen at once", () => {
+    GameUtils.ShowTips("a");
+    GameUtils.ShowTips("b");
+    Engine.loop.advance(1000, 10);
+    GameUtils.ShowTips("c");
+    assert.equal(GameUtils.shownTip, "b");
+    assert.deepEqual(timeline(5000), [
+      [0, "b"],
+      [2000, null],
+      [2300, "c"],
+      [4300, null],
+    ]);
+  });
+
+  const dedup: { name: string; waiting: string[]; add: string; queued: boolean }[] = [
+    {
+      name: "three waiting, equal to the last queued: dropped",
+      waiting: ["x", "y", "z"],
+      add: "z",
+      queued: false,
+    },
+    { name: "two waiting, equal: queued", waiting: ["x", "z"], add: "z", queued: true },
+    { name: "three waiting, different: queued", waiting: ["x", "y", "z"], add: "w", queued: true },
+  ];
+  for (const c of dedup) {
+    it(`de-duplication: ${c.name}`, () => {
+      GameUtils.ShowTips("on screen");
+      GameUtils.bTipsShowing = true;
+      GameUtils.StrsToShow = [...c.waiting].reverse();
+      GameUtils.ShowTips(c.add);
+      assert.equal(GameUtils.StrsToShow.length, c.waiting.length + (c.queued ? 1 : 0));
+    });
+  }
+
+  it("ShowTips without a text and an empty queue shows nothing and clears the mark", () => {
+    GameUtils.bTipsShowing = true;
+    GameUtils.ShowTips();
+    assert.equal(GameUtils.shownTip, null);
+    assert.equal(GameUtils.bTipsShowing, false);
+  });
+
+  it("the tip box sits above the screens, stage-wide, centred 300 px above the middle", () => {
+    GameUtils.ShowTips("a");
+    const box = GameUtils.NodeTips!;
+    assert.equal(box.zOrder, 100);
+    assert.equal(box.width, 750);
+    assert.equal(box.y + box.height / 2, 1334 / 2 - 300);
+    assert.equal(box.numChildren, 2);
+  });
+
+  it("hands out unique ids from 0", () => {
+    assert.deepEqual([GameUtils.GetUniqueId(), GameUtils.GetUniqueId(), GameUtils.GetUniqueId()], [0, 1, 2]);
+  });
+});
+
+describe("UtilsUI", () => {
+  beforeEach(fresh);
+
+  it("ShowOnly shows one child within the range and leaves the rest alone", () => {
+    const p = new Box();
+    for (let i = 0; i < 4; i++) p.addChild(new Box());
+    const vis = () => [0, 1, 2, 3].map((i) => (p.getChildAt(i) as Box).visible);
+    UtilsUI.ShowOnly(p, 2);
+    assert.deepEqual(vis(), [false, false, true, false]);
+    UtilsUI.ShowOnly(p, 0);
+    UtilsUI.ShowOnly(p, 5, 1, 3);
+    assert.deepEqual(vis(), [true, false, false, false]);
+  });
+
+  it("LoopScale swings 1.0 to 1.2, growing first, and restarts when called again", () => {
+    const n = new Box();
+    UtilsUI.LoopScale(n);
+    const seen: number[] = [];
+    for (let i = 0; i < 200; i++) {
+      Engine.loop.advance(10, 10);
+      seen.push(n.scaleX);
+    }
+    assert.ok(seen[0]! > 1.1, "grows first");
+    assert.ok(Math.abs(Math.max(...seen) - 1.2) < 0.001);
+    assert.ok(Math.abs(Math.min(...seen) - 1.0) < 0.001);
+    UtilsUI.LoopScale(n);
+    Engine.loop.advance(10, 10);
+    assert.ok(
+      Math.abs(n.scaleX - (1.1 + 0.1 * Math.sin((2 * Math.PI * 10) / 2000))) < 1e-9,
+      "restarted from 0",
+    );
+    UtilsUI.LoopScale(n, 1, 0.5, 1000);
+    Engine.loop.advance(250, 10);
+    assert.ok(Math.abs(n.scaleX - 1.5) < 1e-9, "one loop only, the newest");
+  });
+
+  it("components given the same colour share one filter list", () => {
+    const a = new Image();
+    const b = new Image();
+    UtilsUI.UICompSetColorFilter(a, "#000000");
+    UtilsUI.UICompSetColorFilter(b, "#000000");
+    assert.equal(a.filters, b.filters);
+    assert.equal(a.filters!.length, 1);
+    UtilsUI.UICompSetColorFilter(b, "#ff0000");
+    assert.notEqual(a.filters, b.filters);
+  });
+});
