@@ -12,10 +12,13 @@ function executable(path: string): boolean {
   }
 }
 
-/** The Chromium to drive: CHROMIUM_PATH when set, else the first of the usual names on the PATH. */
+/**
+ * The Chromium to drive: CHROMIUM_PATH when it names an executable, else the
+ * first of the usual names on the PATH (as .ci/run looks for it).
+ */
 export function findChromium(env: NodeJS.ProcessEnv = process.env): string | null {
   const set = env.CHROMIUM_PATH;
-  if (set) return executable(set) ? set : null;
+  if (set && executable(set)) return set;
   for (const dir of (env.PATH ?? "").split(delimiter)) {
     if (!dir) continue;
     for (const name of NAMES) {
