@@ -174,7 +174,7 @@ test("the width limit applies to writes only: 300 for banners, 750 for native ad
   for (const c of cases) {
     const kit = AdKit.start();
     const ad = c.make();
-    assert.equal((kit.adCalls()[0]?.arg.style as { width: number }).width, c.created);
+    assert.equal((kit.adCalls()[0]?.arg.style as { width?: number } | undefined)?.width, c.created);
     const sent: number[] = [];
     for (const w of c.writes) {
       ad.width = w;

@@ -21,7 +21,7 @@ interface Case {
   /** How the promise stands right after the operation. */
   now: string;
   /** Then these arrive, in order. */
-  then?: Step[];
+  steps?: Step[];
   /** Requests sent by the end, the operation's included. */
   sentAfter?: string[];
   settled: string;
@@ -35,7 +35,7 @@ const CASES: Case[] = [
     op: "load",
     sent: ["operateVideoAd load"],
     now: "pending",
-    then: [{ event: "Loaded" }],
+    steps: [{ event: "Loaded" }],
     settled: "resolved",
     state: S.Loaded,
   },
@@ -45,7 +45,7 @@ const CASES: Case[] = [
     op: "load",
     sent: ["operateVideoAd load"],
     now: "pending",
-    then: [{ event: "Error", data: { errCode: 1004 } }],
+    steps: [{ event: "Error", data: { errCode: 1004 } }],
     settled: 'rejected {"errCode":1004}',
     state: S.Loading,
   },
@@ -55,7 +55,7 @@ const CASES: Case[] = [
     op: "load",
     sent: [],
     now: "pending",
-    then: [{ event: "Error" }, { event: "Loaded" }],
+    steps: [{ event: "Error" }, { event: "Loaded" }],
     settled: "resolved",
     state: S.Loaded,
   },
@@ -65,7 +65,7 @@ const CASES: Case[] = [
     op: "load",
     sent: [],
     now: "pending",
-    then: [{ event: "Loaded" }, { event: "Error", data: "e" }],
+    steps: [{ event: "Loaded" }, { event: "Error", data: "e" }],
     settled: 'rejected "e"',
     state: S.Loaded,
   },
@@ -120,7 +120,7 @@ const CASES: Case[] = [
     op: "show",
     sent: ["operateVideoAd show"],
     now: "pending",
-    then: [{ answer: "show", name: "success" }],
+    steps: [{ answer: "show", name: "success" }],
     settled: "resolved",
     state: S.Loaded,
   },
@@ -130,7 +130,7 @@ const CASES: Case[] = [
     op: "show",
     sent: ["operateVideoAd show"],
     now: "pending",
-    then: [{ answer: "show", name: "fail", data: { code: 2001 } }],
+    steps: [{ answer: "show", name: "fail", data: { code: 2001 } }],
     settled: 'rejected {"code":2001}',
     state: S.Loaded,
   },
@@ -140,7 +140,7 @@ const CASES: Case[] = [
     op: "show",
     sent: [],
     now: "pending",
-    then: [{ event: "Error" }, { event: "Loaded" }, { answer: "show", name: "success" }],
+    steps: [{ event: "Error" }, { event: "Loaded" }, { answer: "show", name: "success" }],
     sentAfter: ["operateVideoAd show"],
     settled: "resolved",
     state: S.Loaded,
@@ -160,7 +160,7 @@ const CASES: Case[] = [
     op: "show",
     sent: ["operateVideoAd load"],
     now: "pending",
-    then: [{ event: "Loaded" }],
+    steps: [{ event: "Loaded" }],
     settled: "pending",
     state: S.Loaded,
   },
@@ -170,7 +170,7 @@ const CASES: Case[] = [
     op: "show",
     sent: ["createRewardVideo"],
     now: "pending",
-    then: [{ event: "Loaded" }],
+    steps: [{ event: "Loaded" }],
     sentAfter: ["createRewardVideo", "operateVideoAd show"],
     settled: "pending",
     state: S.Loaded,
@@ -188,7 +188,7 @@ for (const c of CASES) {
     await drain();
     assert.deepEqual(kit.sent(), c.sent, "sent by the operation");
     assert.equal(p.state, c.now, "right after");
-    for (const step of c.then ?? []) {
+    for (const step of c.steps ?? []) {
       if ("event" in step) kit.state("video", UNIT, step.event, step.data);
       else kit.answer(`operateVideoAd-${UNIT}-${step.answer}`, step.name, step.data);
       await drain();
