@@ -1,0 +1,81 @@
+/**
+ * What the shared add-on screens ask of the game that opens them. Each game
+ * implements these over its own save data, tips, view manager and sound; the
+ * screens never reach into a game's classes themselves.
+ */
+
+/** The game's currency that the game box pays out. */
+export interface CurrencyStore {
+  /**
+   * Adds `amount` (a whole number, possibly 0) to the game's box currency and
+   * saves it, refreshing any counter that shows it (the cake game's money
+   * event, the milk-tea game's `updateDiamond`, the factory's gold label, ...).
+   */
+  grant(amount: number): void;
+}
+
+/** The game's floating tip function (`showTips`). */
+export interface TipService {
+  showTips(text: string, colour?: string): void;
+}
+
+/**
+ * The part of a game's view manager that the game box goes through, where the
+ * game keeps the box in one (weight runner, factory).
+ */
+export interface BoxViewManager {
+  /**
+   * The box's third button goes here instead of straight to the box's close;
+   * the view manager then closes the box and forgets it (the factory game's
+   * `onClearBoxView`).
+   */
+  onClearBoxView?(): void;
+  /**
+   * The box's close hands its removal from the stage to this instead of
+   * removing itself (the weight runner game's `onClearBox`).
+   */
+  onClearBox?(): void;
+}
+
+/** The game's sound effects, as far as the screens play them. */
+export interface SoundService {
+  /** The button-click sound that the game's other buttons play. */
+  playClickSound(): void;
+}
+
+/** Pausing the game world while a screen is up (the factory game's `GameState.isPauseGame`). */
+export interface GamePause {
+  setPaused(paused: boolean): void;
+}
+
+/**
+ * The ads a screen asks for. Over the platform layer by default
+ * (`platformScreenAds`); a game whose mini-game SDK wraps the video (mahjong,
+ * dress-up) hands in its own `ShowRewardedVideo`.
+ */
+export interface ScreenAds {
+  /** Runs `finished` with true when a video was watched to the end; never otherwise. */
+  ShowRewardedVideo(finished?: (ok: boolean) => void): void;
+  ShowInterstitialAd(): void;
+  ShowBannerAd(obj?: unknown): void;
+  HideBanner(): void;
+}
+
+/**
+ * The mini-game platform's ad layer that the continue page uses (the cake
+ * game's `WxSdk`, the mahjong game's `SdkMgr`). On the native runtime those
+ * adapters are idle: `idleMiniGameAds` stands for them.
+ */
+export interface MiniGameAds {
+  /**
+   * Asks for the custom ad of a slot. `shown` runs once it is on screen,
+   * `closed` when it cannot be shown (the mahjong game's handlers); the cake
+   * game's layer reports through stage events instead.
+   */
+  showCustomAd(slot: number, shown?: () => void, closed?: () => void): void;
+  hideCustomAd(): void;
+  /** Shows or hides the mini-game banner. */
+  showBanner(show: boolean): void;
+  /** Shows or hides the mini-game vertical carousel ad. */
+  showVerticalCarousel(show: boolean): void;
+}

@@ -1,0 +1,32 @@
+import { PlatformManager } from "../platform/PlatformManager.js";
+import type { MiniGameAds, ScreenAds } from "./ScreenServices.js";
+
+/** The screens' ads through the bundle's platform manager, read at each call. */
+export const platformScreenAds: ScreenAds = {
+  ShowRewardedVideo(finished) {
+    PlatformManager.Instance.ShowRewardedVideo(finished);
+  },
+  ShowInterstitialAd() {
+    PlatformManager.Instance.ShowInterstitialAd();
+  },
+  ShowBannerAd(obj) {
+    PlatformManager.Instance.ShowBannerAd(obj);
+  },
+  HideBanner() {
+    PlatformManager.Instance.HideBanner();
+  },
+};
+
+/**
+ * The mini-game ad layer as it stands on the native runtime: no platform
+ * object, so every request writes a console line and nothing follows — no
+ * shown or closed handler runs, no stage event is raised.
+ */
+export const idleMiniGameAds: MiniGameAds = {
+  showCustomAd(slot) {
+    console.log(`showCustomAd ${slot}: no mini-game platform`);
+  },
+  hideCustomAd() {},
+  showBanner() {},
+  showVerticalCarousel() {},
+};
