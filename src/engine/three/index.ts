@@ -1,10 +1,56 @@
+export {
+  Animator3D,
+  AnimatorLayer3D,
+  AnimatorState3D,
+  type PlayState,
+  StateScript3D,
+} from "./animation/animator.js";
+export { ClipData, type ClipEvent, type TrackData, type TrackProperty } from "./animation/clip.js";
 export { Camera3D, type ClearFlag, isCamera3D, type StageRect } from "./camera.js";
 export { Component3D, type ComponentClass } from "./component.js";
 export { DirectionalLight3D, PointLight3D } from "./lights.js";
+export { Colors } from "./materials/color.js";
+export {
+  isMaterial3D,
+  LitMaterial3D,
+  type Material3D,
+  type MaterialOptions,
+  type RenderMode,
+  RenderQueue,
+  renderQueueOf,
+  UnlitMaterial3D,
+} from "./materials/material.js";
+export {
+  CustomMaterial3D,
+  type DefineValue,
+  type ShaderDefinition,
+  ShaderRegistry,
+} from "./materials/shaders.js";
+export { DataTexture3D, RenderTexture3D, Textures } from "./materials/textures.js";
+export { type MeshBuffers, MeshData, type MeshHit } from "./mesh.js";
 export { type FindMode, Node3D } from "./node.js";
+export {
+  defaultParticleSettings,
+  type GradientKey,
+  type ParticleSettings,
+  ParticleSystem3D,
+} from "./particles/particle-system.js";
 export { Collider3D } from "./physics/collider.js";
 export type { ColliderShape } from "./physics/shapes.js";
 export { PhysicsWorld3D, type RayCastOptions, type RayHit } from "./physics/world.js";
+export { type BuildContext, PrefabBuilder } from "./prefab/builder.js";
+export type * from "./prefab/format.js";
+export {
+  CanvasProvider,
+  type Generated,
+  type Generator,
+  type GeneratorParams,
+  Generators,
+} from "./prefab/generators.js";
+export { ModelKit } from "./prefab/kit.js";
+export { PrefabLoader } from "./prefab/loader.js";
+export { Pool3D } from "./prefab/pool.js";
+export { PrefabWriter } from "./prefab/writer.js";
 export { Phase3D, Scene3D, type Ticker3D } from "./scene.js";
 export { Script3D } from "./script.js";
 export { Skyboxes, type SkyboxSource } from "./skybox.js";

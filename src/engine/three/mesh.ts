@@ -6,7 +6,7 @@ import {
   type Object3D,
   type Ray,
   Raycaster,
-  Vector2,
+  type Vector2,
   type Vector3,
 } from "three";
 import { Node3D } from "./node.js";
@@ -121,5 +121,3 @@ export class MeshData {
     return out;
   }
 }
-
-export { Vector2 as UV };

@@ -1,0 +1,110 @@
+import assert from "node:assert/strict";
+import { test } from "node:test";
+import { BoxGeometry, Mesh, MeshBasicMaterial } from "three";
+import { Engine, resetEngine } from "../core/index.js";
+import { Node3D } from "./node.js";
+import { Scene3D } from "./scene.js";
+import { Script3D } from "./script.js";
+
+const log: string[] = [];
+
+class Hooks extends Script3D {
+  override onAwake() {
+    log.push("awake");
+  }
+  override onEnable() {
+    log.push("enable");
+  }
+  override onStart() {
+    log.push("start");
+  }
+  override onUpdate() {
+    log.push("update");
+  }
+  override onLateUpdate() {
+    log.push("late");
+  }
+  override onDisable() {
+    log.push("disable");
+  }
+  override onDestroy() {
+    log.push("destroy");
+  }
+}
+
+test("script hooks follow the node into and out of a live scene on the engine clock", () => {
+  resetEngine({ seed: 1 });
+  log.length = 0;
+  const scene = new Scene3D();
+  const holder = Node3D.create("holder");
+  const n = Node3D.add(holder, Node3D.create("n"));
+  Node3D.addComponent(n, Hooks);
+  assert.deepEqual(log, [], "nothing wakes outside a live scene");
+  scene.start();
+  Node3D.add(scene, holder);
+  assert.deepEqual(log, ["awake", "enable"]);
+  Engine.loop.advanceFrames(2);
+  assert.deepEqual(log.splice(0), ["awake", "enable", "start", "update", "late", "update", "late"]);
+  Node3D.setActive(holder, false);
+  Engine.loop.advanceFrames(1);
+  Node3D.setActive(holder, true);
+  Engine.loop.advanceFrames(1);
+  assert.deepEqual(
+    log.splice(0),
+    ["disable", "enable", "update", "late"],
+    "an inactive parent pauses the script; awake and start run once",
+  );
+  Engine.timer.scale = 0;
+  Engine.loop.advanceFrames(1);
+  assert.deepEqual(log.splice(0), ["update", "late"], "scripts run every frame; the time they see is scaled");
+  holder.remove(n);
+  holder.add(n);
+  assert.deepEqual(
+    log.splice(0),
+    ["disable", "enable"],
+    "three's own remove() and add() on the script's node are followed too",
+  );
+  Node3D.destroy(holder);
+  assert.deepEqual(log.splice(0), ["disable", "destroy"]);
+});
+
+test("finding children directly, level by level, depth first and by index path", () => {
+  const root = Node3D.create("root");
+  const a = Node3D.add(root, Node3D.create("a"));
+  const b = Node3D.add(root, Node3D.create("b"));
+  const deep = Node3D.add(Node3D.add(a, Node3D.create("a1")), Node3D.create("x"));
+  const shallow = Node3D.add(b, Node3D.create("x"));
+  const cases: Array<[string, unknown, unknown]> = [
+    ["direct finds only children", Node3D.find(root, "x"), null],
+    ["breadth first prefers the shallower match", Node3D.find(root, "x", "bfs"), shallow],
+    ["depth first takes the first branch", Node3D.find(root, "x", "dfs"), deep],
+    ["index path", Node3D.byPath(root, [0, 0, 0]), deep],
+    ["index path from a start", Node3D.byPath(root, [9, 1, 0], 1), shallow],
+    ["a path past the leaves gives null", Node3D.byPath(root, [0, 0, 0, 0]), null],
+    ["an empty path gives the root", Node3D.byPath(root, []), root],
+    ["all nodes containing a name", Node3D.findAll(root, "a", false).map((o) => o.name), ["a", "a1"]],
+  ];
+  for (const [name, got, want] of cases)
+    assert.equal(
+      JSON.stringify(got === null ? null : ((got as { name?: string }).name ?? got)),
+      JSON.stringify(want === null ? null : ((want as { name?: string }).name ?? want)),
+      name,
+    );
+  assert.equal(Node3D.find(root, "x", "bfs"), shallow);
+});
+
+test("destroy frees what a node owns and leaves shared resources alone", () => {
+  const geo = new BoxGeometry();
+  const mat = new MeshBasicMaterial();
+  const freed: string[] = [];
+  geo.addEventListener("dispose", () => freed.push("geometry"));
+  mat.addEventListener("dispose", () => freed.push("material"));
+  const m = new Mesh(geo, mat);
+  Node3D.own(m, true, false);
+  const copy = Node3D.clone(m);
+  Node3D.destroy(copy);
+  assert.deepEqual(freed, [], "a clone shares its template's geometry");
+  Node3D.destroy(m);
+  assert.deepEqual(freed, ["geometry"]);
+  assert.ok(Node3D.isDestroyed(m));
+});

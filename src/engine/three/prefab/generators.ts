@@ -1,0 +1,201 @@
+import {
+  BoxGeometry,
+  type BufferGeometry,
+  CanvasTexture,
+  CapsuleGeometry,
+  ConeGeometry,
+  CylinderGeometry,
+  ExtrudeGeometry,
+  LatheGeometry,
+  PlaneGeometry,
+  Shape,
+  SphereGeometry,
+  SRGBColorSpace,
+  type Texture,
+  Vector2,
+} from "three";
+import { RoundedBoxGeometry } from "three/examples/jsm/geometries/RoundedBoxGeometry.js";
+
+export type GeneratorParams = Record<string, unknown>;
+
+/** What a generator makes: a geometry, and for decals the texture it shows (by path or drawn). */
+export interface Generated {
+  geometry: BufferGeometry;
+  texture?: Texture | null;
+  texturePath?: string;
+}
+
+export type Generator = (p: GeneratorParams) => Generated;
+
+const num = (p: GeneratorParams, k: string, d: number): number =>
+  typeof p[k] === "number" ? (p[k] as number) : d;
+const str = (p: GeneratorParams, k: string, d: string): string =>
+  typeof p[k] === "string" ? (p[k] as string) : d;
+
+function points(p: GeneratorParams, k: string): Vector2[] {
+  const raw = p[k];
+  if (!Array.isArray(raw)) throw new Error(`"${k}" must be a list of [x, y] points`);
+  return raw.map((xy) => {
+    if (!Array.isArray(xy) || typeof xy[0] !== "number" || typeof xy[1] !== "number")
+      throw new Error(`bad point in "${k}"`);
+    return new Vector2(xy[0], xy[1]);
+  });
+}
+
+/** Makes canvases for drawn decals; the browser's by default, none in Node (the decal is then left blank). */
+export const CanvasProvider: {
+  create: (w: number, h: number) => HTMLCanvasElement | OffscreenCanvas | null;
+} = {
+  create: (w, h) => {
+    if (typeof OffscreenCanvas !== "undefined") return new OffscreenCanvas(w, h);
+    if (typeof document !== "undefined") {
+      const c = document.createElement("canvas");
+      c.width = w;
+      c.height = h;
+      return c;
+    }
+    return null;
+  },
+};
+
+function textTexture(p: GeneratorParams): Texture | null {
+  const px = Math.max(16, Math.round(num(p, "pixels", 256)));
+  const aspect = num(p, "width", 1) / num(p, "height", 1);
+  const w = aspect >= 1 ? px : Math.round(px * aspect);
+  const h = aspect >= 1 ? Math.round(px / aspect) : px;
+  const canvas = CanvasProvider.create(w, h);
+  const ctx = canvas?.getContext("2d") as
+    | CanvasRenderingContext2D
+    | OffscreenCanvasRenderingContext2D
+    | null
+    | undefined;
+  if (!canvas || !ctx) return null;
+  const bg = str(p, "background", "");
+  if (bg) {
+    ctx.fillStyle = bg;
+    ctx.fillRect(0, 0, w, h);
+  }
+  ctx.fillStyle = str(p, "color", "#ffffff");
+  ctx.font = `${str(p, "weight", "bold")} ${Math.round(h * num(p, "fontScale", 0.7))}px ${str(p, "font", "sans-serif")}`;
+  ctx.textAlign = "center";
+  ctx.textBaseline = "middle";
+  ctx.fillText(str(p, "text", ""), w / 2, h / 2);
+  const tex = new CanvasTexture(canvas as HTMLCanvasElement);
+  tex.colorSpace = SRGBColorSpace;
+  return tex;
+}
+
+const generators = new Map<string, Generator>([
+  [
+    "box",
+    (p) => ({ geometry: new BoxGeometry(num(p, "width", 1), num(p, "height", 1), num(p, "depth", 1)) }),
+  ],
+  [
+    "roundedBox",
+    (p) => ({
+      geometry: new RoundedBoxGeometry(
+        num(p, "width", 1),
+        num(p, "height", 1),
+        num(p, "depth", 1),
+        num(p, "segments", 2),
+        num(p, "radius", 0.1),
+      ),
+    }),
+  ],
+  [
+    "cylinder",
+    (p) => ({
+      geometry: new CylinderGeometry(
+        num(p, "radiusTop", num(p, "radius", 0.5)),
+        num(p, "radiusBottom", num(p, "radius", 0.5)),
+        num(p, "height", 1),
+        num(p, "segments", 16),
+      ),
+    }),
+  ],
+  [
+    "cone",
+    (p) => ({
+      geometry: new ConeGeometry(num(p, "radius", 0.5), num(p, "height", 1), num(p, "segments", 16)),
+    }),
+  ],
+  [
+    "sphere",
+    (p) => ({
+      geometry: new SphereGeometry(
+        num(p, "radius", 0.5),
+        num(p, "widthSegments", 16),
+        num(p, "heightSegments", 12),
+      ),
+    }),
+  ],
+  [
+    "capsule",
+    (p) => ({
+      geometry: new CapsuleGeometry(
+        num(p, "radius", 0.5),
+        num(p, "length", 1),
+        num(p, "capSegments", 4),
+        num(p, "radialSegments", 12),
+      ),
+    }),
+  ],
+  ["plane", (p) => ({ geometry: new PlaneGeometry(num(p, "width", 1), num(p, "height", 1)) })],
+  ["lathe", (p) => ({ geometry: new LatheGeometry(points(p, "profile"), num(p, "segments", 16)) })],
+  [
+    "extrude",
+    (p) => {
+      const shape = new Shape(points(p, "outline"));
+      const bevel = num(p, "bevel", 0);
+      return {
+        geometry: new ExtrudeGeometry(shape, {
+          depth: num(p, "depth", 0.2),
+          bevelEnabled: bevel > 0,
+          bevelSize: bevel,
+          bevelThickness: bevel,
+          bevelSegments: 2,
+        }),
+      };
+    },
+  ],
+  [
+    "textDecal",
+    (p) => ({
+      geometry: new PlaneGeometry(num(p, "width", 1), num(p, "height", 0.3)),
+      texture: textTexture(p),
+    }),
+  ],
+  [
+    "pictureDecal",
+    (p) => ({
+      geometry: new PlaneGeometry(num(p, "width", 1), num(p, "height", 1)),
+      texturePath: str(p, "texture", ""),
+    }),
+  ],
+]);
+
+/** Mesh generators by name; prefab files name them with their parameters. */
+export class Generators {
+  static register(name: string, g: Generator): void {
+    generators.set(name, g);
+  }
+
+  static has(name: string): boolean {
+    return generators.has(name);
+  }
+
+  /** The generated mesh, or null when the name is unknown or the parameters are bad (the reason goes to `fail`). */
+  static make(name: string, params: GeneratorParams, fail: (why: string) => void): Generated | null {
+    const g = generators.get(name);
+    if (!g) {
+      fail(`unknown generator "${name}"`);
+      return null;
+    }
+    try {
+      return g(params ?? {});
+    } catch (e) {
+      fail(`generator "${name}": ${(e as Error).message}`);
+      return null;
+    }
+  }
+}

@@ -1,0 +1,227 @@
+import assert from "node:assert/strict";
+import { afterEach, test } from "node:test";
+import { type Mesh, type Object3D, Texture, Vector3 } from "three";
+import { resetEngine } from "../../core/index.js";
+import { Animator3D, AnimatorState3D } from "../animation/animator.js";
+import { ClipData } from "../animation/clip.js";
+import { Node3D } from "../node.js";
+import { Collider3D } from "../physics/collider.js";
+import { Script3D } from "../script.js";
+import { ModelKit } from "./kit.js";
+import { PrefabLoader } from "./loader.js";
+import { Pool3D } from "./pool.js";
+
+/** What makes two hierarchies equal for a game: names, order, transforms, meshes, materials, components. */
+function shape(o: Object3D): unknown {
+  const r = (v: number) => Math.round(v * 1e4) / 1e4;
+  const m = o as Mesh;
+  const col = Node3D.getComponent(o, Collider3D);
+  const anim = Node3D.getComponent(o, Animator3D);
+  return {
+    name: o.name,
+    active: o.visible,
+    p: o.position.toArray().map(r),
+    q: o.quaternion.toArray().map(r),
+    s: o.scale.toArray().map(r),
+    mesh: m.isMesh
+      ? { gen: m.userData.gen?.generator, verts: m.geometry.getAttribute("position").count }
+      : null,
+    color: m.isMesh
+      ? (m.material as { albedoColor?: { toArray(): number[] } }).albedoColor?.toArray().map(r)
+      : null,
+    collider: col
+      ? { type: col.shape.type, trigger: col.isTrigger, group: col.collisionGroup, mask: col.canCollideWith }
+      : null,
+    states: anim ? [...anim.layers[0].states.keys()] : null,
+    children: o.children.map(shape),
+  };
+}
+
+class Spin extends Script3D {
+  turns = 3;
+}
+
+function model(): Object3D {
+  const wheel = ModelKit.place(
+    ModelKit.mesh("Wheel", "cylinder", { radius: 0.3, height: 0.1 }, ModelKit.lit("#333333")),
+    [0.5, 0.3, 0],
+    [0, 0, 90],
+  );
+  const body = ModelKit.mesh(
+    "Body",
+    "roundedBox",
+    { width: 1, height: 0.5, depth: 2, radius: 0.1 },
+    ModelKit.lit([1, 0.2, 0.2, 1]),
+  );
+  const flag = ModelKit.place(
+    ModelKit.mesh("Flag", "extrude", {
+      outline: [
+        [0, 0],
+        [0.4, 0.2],
+        [0, 0.4],
+      ],
+      depth: 0.02,
+    }),
+    [0, 1, -0.8],
+  );
+  flag.visible = false;
+  const root = ModelKit.node(
+    "Cart",
+    body,
+    wheel,
+    flag,
+    ModelKit.place(ModelKit.node("Slot 1"), [0, 0.6, 0], undefined, 2),
+  );
+  ModelKit.boxCollider(root, [1, 1, 2]);
+  const anim = new Animator3D();
+  anim.addState(
+    new AnimatorState3D(
+      "roll",
+      new ClipData("roll", 1, [ClipData.eulerTrack(["Wheel"], [0, 1], [0, 0, 90, 360, 0, 90])]),
+    ),
+  );
+  Node3D.addComponent(root, anim);
+  return root;
+}
+
+afterEach(() => {
+  PrefabLoader.clear();
+  Pool3D.clear();
+  PrefabLoader.textures = () => null;
+});
+
+test("a model written by the kit loads back as the same hierarchy", () => {
+  resetEngine({ seed: 1 });
+  const root = model();
+  const text = JSON.stringify(ModelKit.write(root));
+  const back = PrefabLoader.parse("prefab/Cart.json", text);
+  assert.deepEqual(shape(back), shape(root));
+});
+
+test("clones and pooled nodes equal their template; materials are shared unless copied", () => {
+  resetEngine({ seed: 1 });
+  const tpl = PrefabLoader.parse("prefab/Cart.json", JSON.stringify(ModelKit.write(model())));
+  Node3D.addComponent(tpl, Spin).turns = 7;
+  const a = Node3D.clone(tpl);
+  assert.deepEqual(shape(a), shape(tpl));
+  assert.equal(Node3D.getComponent(a, Spin)?.turns, 7, "scripts come with their plain fields");
+  const body = (n: Object3D) => Node3D.find(n, "Body") as Mesh;
+  assert.equal(body(a).material, body(tpl).material, "a clone shares materials");
+  const b = Node3D.clone(tpl, { copyMaterials: true });
+  assert.notEqual(body(b).material, body(tpl).material, "or copies them when asked");
+  assert.deepEqual(shape(b), shape(tpl));
+  Pool3D.recover(a);
+  assert.equal(Pool3D.count("Cart"), 1);
+  assert.equal(Pool3D.takeOrClone("Cart", tpl), a, "a retired node comes back as it was");
+  const c = Pool3D.takeOrClone("Cart", tpl)!;
+  assert.notEqual(c, a);
+  assert.deepEqual(shape(c), shape(tpl), "an empty pool clones the template");
+  assert.equal(Pool3D.take("Cart.json"), null);
+});
+
+test("bad prefab files are logged and give empty nodes, never a crash", () => {
+  resetEngine({ seed: 1 });
+  PrefabLoader.textures = (p) => (p === "tex/ok.png" ? new Texture() : null);
+  const good = { name: "Good", mesh: { generator: "box" } };
+  const cases: Array<{ name: string; file: unknown; emptyAt: string[]; keeps?: string[] }> = [
+    { name: "not JSON", file: "{root:", emptyAt: ["file"] },
+    { name: "no root", file: { version: 1 }, emptyAt: ["file"] },
+    {
+      name: "children not a list",
+      file: { version: 1, root: { name: "R", children: { name: "x" } } },
+      emptyAt: ["R"],
+    },
+    {
+      name: "a child without a name",
+      file: { version: 1, root: { name: "R", children: [{ p: [0, 0, 0] }] } },
+      emptyAt: ["R"],
+    },
+    {
+      name: "unknown generator",
+      file: {
+        version: 1,
+        root: { name: "R", children: [{ name: "Bad", mesh: { generator: "teapot" }, children: [good] }] },
+      },
+      emptyAt: ["Bad"],
+      keeps: ["Good"],
+    },
+    {
+      name: "missing texture",
+      file: {
+        version: 1,
+        materials: { m: { texture: "tex/none.png" }, ok: { texture: "tex/ok.png" } },
+        root: {
+          name: "R",
+          children: [
+            { name: "Bad", mesh: { generator: "box" }, materials: ["m"] },
+            { ...good, materials: ["ok"] },
+          ],
+        },
+      },
+      emptyAt: ["Bad"],
+      keeps: ["Good"],
+    },
+    {
+      name: "index out of range",
+      file: {
+        version: 1,
+        root: { name: "Bad", mesh: { buffers: { position: [0, 0, 0, 1, 0, 0, 0, 1, 0], index: [0, 1, 5] } } },
+      },
+      emptyAt: ["Bad"],
+    },
+    {
+      name: "lathe without a profile",
+      file: { version: 1, root: { name: "Bad", mesh: { generator: "lathe", params: {} } } },
+      emptyAt: ["Bad"],
+    },
+  ];
+  const errors: string[] = [];
+  const orig = console.error;
+  console.error = (...a: unknown[]) => errors.push(a.join(" "));
+  try {
+    for (const c of cases) {
+      errors.length = 0;
+      const node = PrefabLoader.parse(
+        `p/${c.name}.json`,
+        typeof c.file === "string" ? c.file : JSON.stringify(c.file),
+      );
+      assert.equal(errors.length, 1, `${c.name}: one log line`);
+      for (const at of c.emptyAt) {
+        const n = at === "file" ? node : at === node.name ? node : Node3D.find(node, at, "bfs");
+        assert.ok(n, `${c.name}: ${at} exists`);
+        assert.ok(!(n as Mesh).isMesh, `${c.name}: ${at} has no mesh`);
+        if (at === "file") assert.equal(n.children.length, 0, `${c.name}: the file gives one empty node`);
+      }
+      for (const k of c.keeps ?? [])
+        assert.ok((Node3D.find(node, k, "bfs") as Mesh).isMesh, `${c.name}: ${k} is built`);
+    }
+  } finally {
+    console.error = orig;
+  }
+});
+
+test("the loader fetches once, caches templates, and reports a failed fetch as null", async () => {
+  resetEngine({ seed: 1 });
+  let fetches = 0;
+  PrefabLoader.fetchText = async (url) => {
+    fetches++;
+    if (url.includes("missing")) throw new Error("404");
+    return JSON.stringify({ version: 1, root: { name: "Cone", mesh: { generator: "cone" }, p: [1, 2, 3] } });
+  };
+  const errors: unknown[] = [];
+  const orig = console.error;
+  console.error = (...a: unknown[]) => errors.push(a);
+  try {
+    const [x, y] = await Promise.all([PrefabLoader.load("a.json"), PrefabLoader.load("a.json")]);
+    assert.equal(x, y);
+    assert.equal(fetches, 1);
+    const inst = PrefabLoader.instantiate("a.json")!;
+    assert.notEqual(inst, x);
+    assert.ok(inst.position.equals(new Vector3(1, 2, 3)));
+    assert.equal(await PrefabLoader.load("missing.json"), null);
+    assert.equal(errors.length, 1);
+    assert.equal(await PrefabLoader.loadAll(["a.json", "missing.json"]), false);
+  } finally {
+    console.error = orig;
+  }
+});
