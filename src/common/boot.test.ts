@@ -1,5 +1,7 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
+import { ADConst } from "./ads/ADConst.js";
+import { adSetupHooks } from "./ads/setup.js";
 import type { RemoteConfig } from "./bridge/index.js";
 import { JSBridge } from "./bridge/JSBridge.js";
 import { MiJSHelp } from "./bridge/MiJSHelp.js";
@@ -7,6 +9,7 @@ import { EventDisPatcher } from "./EventDisPatcher.js";
 import { Events } from "./Events.js";
 import type { NativeOnlyOps } from "./platform/PlatformBasic.js";
 import { PlatformManager } from "./platform/PlatformManager.js";
+import { PlatformMI } from "./platform/PlatformMI.js";
 import { PlatformNative } from "./platform/PlatformNative.js";
 import { copyRemoteSwitches, Switches } from "./Switches.js";
 import { freshBundle, type TestShell } from "./testing/TestShell.js";
@@ -106,6 +109,42 @@ test("the lobby's answers in either order: the ad bridge replaced, the configura
     MiJSHelp.createRewardVideo({ adUnitId: "v" });
     assert.equal(shell.calls.at(-1)?.className, "qorv.ad.mi.JSBridgeForMI");
     assert.equal(shell.calls.filter((c) => c.method === "GetRemoteConfig").length, 1);
+  }
+});
+
+test("with the ad layer: ad requests go to the object the shell named once its answer is in", () => {
+  const lobbyClass = "qorv.ad.lobby.JSBridgeForLobby";
+  const cases = [
+    { order: [0, 1, 2], preloadsTo: lobbyClass },
+    { order: [2, 1, 0], preloadsTo: "qorv.ad.mi.JSBridgeForMI" },
+  ];
+  for (const c of cases) {
+    const shell = freshBundle(LobbyVariant, { hooks: adSetupHooks });
+    shell.app.settings.platformConfig.Android = {
+      ClassName: "JSBridgeForLobby",
+      PackagePath: "qorv.ad.lobby.",
+    };
+    shell.registerBridgeClass(lobbyClass, () => {});
+    const platform = PlatformManager.Instance.GetPlatform();
+    assert.ok(platform instanceof PlatformMI);
+    assert.deepEqual(shell.trace, [
+      "new qorv.JSBridge",
+      "qorv.JSBridge GetPlatformConfigs",
+      "qorv.JSBridge GetRemoteConfig",
+      "qorv.JSBridge GetGameConfigs",
+      "new qorv.ad.mi.JSBridgeForMI",
+    ]);
+    shell.flush(c.order);
+    const preloads = shell.calls.filter((call) => call.method === "createRewardVideo");
+    assert.equal(preloads.length, 2, `${c.order}`);
+    for (const call of preloads) assert.equal(call.className, c.preloadsTo, `${c.order}`);
+    const remote = shell.app.remoteConfig("Lobby");
+    assert.deepEqual([ADConst.VIDEO_ID_1, ADConst.VIDEO_ID_2], remote.Ads?.Video, `${c.order}`);
+    assert.equal(Switches.NativeInterval, 30000, `${c.order}`);
+    assert.deepEqual((platform as PlatformMI).GameConfig, shell.app.gameList(), `${c.order}`);
+    assert.equal(MiJSHelp.bridge !== undefined, true);
+    MiJSHelp.ExitGame();
+    assert.equal(shell.calls.at(-1)?.className, lobbyClass, `${c.order}`);
   }
 });
 
