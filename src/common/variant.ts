@@ -1,3 +1,5 @@
+import { standInAdUnitId } from "./bridge/wire.js";
+
 /**
  * What differs between the lobby and the eight game bundles in the common layer.
  * One implementation of each common class reads the running bundle's record
@@ -103,20 +105,9 @@ const HALF_IMAGE_UNITS = [
   { key: "Interstitial_Full_Video_ID", list: "HalfImage" },
 ] as const;
 
-/** Deterministic stand-in ad-unit ids, plainly not real ones: "deadbeef" then 24 hex digits. */
+/** The bundles' built-in stand-in ad-unit ids: "deadbeef" then 24 hex digits. */
 export function fakeAdUnitId(scope: string, key: string): string {
-  let a = 0x811c9dc5;
-  let b = 0x01000193;
-  let out = "";
-  const text = `${scope}/${key}`;
-  for (let round = 0; round < 3; round++) {
-    for (let i = 0; i < text.length; i++) {
-      a = Math.imul(a ^ text.charCodeAt(i), 0x01000193) >>> 0;
-      b = Math.imul(b + text.charCodeAt(i) + round, 0x85ebca6b) >>> 0;
-    }
-    out += ((a ^ (b >>> 7)) >>> 0).toString(16).padStart(8, "0");
-  }
-  return `deadbeef${out}`;
+  return standInAdUnitId("deadbeef", `${scope}/${key}`);
 }
 
 function fakeAdUnits(scope: string): AdUnitIds {

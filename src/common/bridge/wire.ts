@@ -199,6 +199,24 @@ export function logText(value: unknown): string {
   }
 }
 
+/**
+ * A stand-in ad-unit id: 32 lowercase hex digits, the given 8-digit mark first
+ * so that it is plainly not a real one, then 24 digits hashed from `seed`.
+ */
+export function standInAdUnitId(mark: string, seed: string): string {
+  let a = 0x811c9dc5;
+  let b = 0x01000193;
+  let out = "";
+  for (let round = 0; round < 3; round++) {
+    for (let i = 0; i < seed.length; i++) {
+      a = Math.imul(a ^ seed.charCodeAt(i), 0x01000193) >>> 0;
+      b = Math.imul(b + seed.charCodeAt(i) + round, 0x85ebca6b) >>> 0;
+    }
+    out += ((a ^ (b >>> 7)) >>> 0).toString(16).padStart(8, "0");
+  }
+  return `${mark}${out}`;
+}
+
 /** `RemoteConfig.Ads`: lists of ad-unit ids. */
 export interface RemoteAds {
   Banner?: string[];

@@ -3,7 +3,7 @@
  * ad-unit ids are stand-ins made here, "feedface" then 24 hex digits, and never
  * real ones.
  */
-import type { GameEntry, PlatformConfigAnswer } from "../../common/bridge/wire.js";
+import { type GameEntry, type PlatformConfigAnswer, standInAdUnitId } from "../../common/bridge/wire.js";
 
 /** A game the shell offers: its list entry and the bundle folder it opens. */
 export interface ShellGame extends GameEntry {
@@ -61,15 +61,7 @@ export function defaultShellAppSettings(): ShellAppSettings {
   };
 }
 
-/** A stand-in ad-unit id for a bundle's list slot: 32 lowercase hex digits, plainly not real. */
+/** A stand-in ad-unit id for a bundle's list slot: "feedface" then 24 hex digits, plainly not real. */
 export function shellAdUnitId(bundle: string, list: string, slot: number): string {
-  let h = 0x9e3779b9;
-  let out = "";
-  const text = `${bundle}:${list}:${slot}`;
-  for (let round = 0; round < 3; round++) {
-    for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 0x01000193) >>> 0;
-    h = Math.imul(h ^ (h >>> 15) ^ round, 0x2c1b3c6d) >>> 0;
-    out += h.toString(16).padStart(8, "0");
-  }
-  return `feedface${out}`;
+  return standInAdUnitId("feedface", `${bundle}:${list}:${slot}`);
 }
