@@ -204,18 +204,6 @@ export const GameVariants = {
 /** Every bundle's variant, by folder. */
 export const BundleVariants: Record<BundleFolder, BundleVariant> = { Lobby: LobbyVariant, ...GameVariants };
 
-/** The game folders by the game list's index. */
-export const GAME_FOLDERS = [
-  "cake",
-  "duraziz",
-  "dorovoz",
-  "varedavo",
-  "vudevor",
-  "mother",
-  "kestrune",
-  "pluvo",
-] as const satisfies readonly Exclude<BundleFolder, "Lobby">[];
-
 /** The variant of the bundle being run; set by the bundle's module set-up. */
 export const Bundle = {
   _variant: null as BundleVariant | null,
