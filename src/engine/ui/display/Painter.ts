@@ -31,8 +31,8 @@ export interface Painter {
   drawGraphics(g: Graphics): void;
   drawTexture(tex: Texture, x: number, y: number, w: number, h: number): void;
   drawNineSlice(tex: Texture, x: number, y: number, w: number, h: number, grid: SizeGrid): void;
-  /** Draws laid-out text; `owner` and `version` key the renderer's text cache. */
-  drawText(block: TextBlock, owner: object, version: number): void;
+  /** Draws laid-out text moved by (dx, dy); `owner` and `version` key the renderer's text cache. */
+  drawText(block: TextBlock, owner: object, version: number, dx?: number, dy?: number): void;
   fillRect(x: number, y: number, w: number, h: number, color: string): void;
   /**
    * The part of the node's local space that can show on screen, or null when

@@ -505,6 +505,11 @@ export class Sprite extends Node {
     if (this._texture) p.drawTexture(this._texture, 0, 0, this.width, this.height);
   }
 
+  /** Whether painting clips the sprite's content and children to (0, 0, width, height). */
+  get clipsToBounds(): boolean {
+    return false;
+  }
+
   /** Whether the sprite paints anything itself (the renderer skips empty leaves). */
   hasContent(): boolean {
     return (this._graphics !== null && !this._graphics.isEmpty) || this._texture !== null;

@@ -307,3 +307,10 @@ function maskContains(mask: Sprite, lx: number, ly: number): boolean {
   }
   return false;
 }
+
+/** The stage a node is in, or null when it is off the stage. */
+export function stageOf(node: Node): Stage | null {
+  let n: Node = node;
+  while (n.parent) n = n.parent;
+  return n instanceof Stage ? n : null;
+}

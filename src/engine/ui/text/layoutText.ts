@@ -1,0 +1,166 @@
+import { UIConfig } from "../UIConfig.js";
+import type { TextBlock, TextRun } from "./TextBlock.js";
+
+export interface TextStyle {
+  font: string;
+  fontSize: number;
+  bold: boolean;
+  italic: boolean;
+  color: string;
+  stroke: number;
+  strokeColor: string;
+  underline: boolean;
+  underlineColor: string;
+}
+
+export interface TextBox {
+  /** Width to wrap and align in; NaN when the text sets its own width. */
+  width: number;
+  height: number;
+  align: string;
+  valign: string;
+  wordWrap: boolean;
+  leading: number;
+  /** top, right, bottom, left */
+  padding: readonly [number, number, number, number];
+}
+
+/** The CSS font of a style. */
+export function cssFont(s: Pick<TextStyle, "font" | "fontSize" | "bold" | "italic">): string {
+  return `${s.italic ? "italic " : ""}${s.bold ? "bold " : ""}${s.fontSize}px ${UIConfig.fontFamily(s.font)}`;
+}
+
+// Glyph widths per font; measuring a glyph once keeps relayout cheap (countdowns, long texts).
+const glyphCache = new Map<string, Map<string, number>>();
+let cachedMeasurer: unknown = null;
+
+/** Width of `text` in a CSS font, summed from cached glyph widths. */
+export function measureText(text: string, font: string, fontSize: number): number {
+  const m = UIConfig.measurer;
+  if (cachedMeasurer !== m) {
+    glyphCache.clear();
+    cachedMeasurer = m;
+  }
+  let glyphs = glyphCache.get(font);
+  if (!glyphs) {
+    glyphs = new Map();
+    glyphCache.set(font, glyphs);
+  }
+  let w = 0;
+  for (const ch of text) {
+    let g = glyphs.get(ch);
+    if (g === undefined) {
+      g = m.measure(ch, font, fontSize);
+      glyphs.set(ch, g);
+    }
+    w += g;
+  }
+  return w;
+}
+
+function isWide(ch: string): boolean {
+  return ch.codePointAt(0)! >= 0x2e80;
+}
+
+/**
+ * Breaks a paragraph into lines no wider than `max`: between words for
+ * Latin text, between any two characters for CJK, inside a word only when
+ * the word alone is too wide.
+ */
+export function wrapLine(text: string, font: string, fontSize: number, max: number): string[] {
+  if (!(max > 0) || measureText(text, font, fontSize) <= max) return [text];
+  const tokens: string[] = [];
+  let word = "";
+  for (const ch of text) {
+    if (ch === " " || isWide(ch)) {
+      if (word) tokens.push(word);
+      tokens.push(ch);
+      word = "";
+    } else {
+      word += ch;
+    }
+  }
+  if (word) tokens.push(word);
+  const lines: string[] = [];
+  let line = "";
+  let lineW = 0;
+  for (const tok of tokens) {
+    const w = measureText(tok, font, fontSize);
+    if (lineW + w <= max || line === "") {
+      if (line === "" && w > max && tok.length > 1) {
+        // A single word wider than the line: cut it by characters.
+        for (const ch of tok) {
+          const cw = measureText(ch, font, fontSize);
+          if (lineW + cw > max && line !== "") {
+            lines.push(line);
+            line = "";
+            lineW = 0;
+          }
+          line += ch;
+          lineW += cw;
+        }
+        continue;
+      }
+      line += tok;
+      lineW += w;
+      continue;
+    }
+    lines.push(line.replace(/ +$/, ""));
+    if (tok === " ") {
+      line = "";
+      lineW = 0;
+    } else {
+      line = tok;
+      lineW = w;
+    }
+  }
+  if (line !== "") lines.push(line);
+  return lines;
+}
+
+/** Lays a plain text out in one style. */
+export function layoutPlainText(text: string, style: TextStyle, box: TextBox): TextBlock {
+  const font = cssFont(style);
+  const [pt, pr, pb, pl] = box.padding;
+  const innerW = Number.isNaN(box.width) ? Number.NaN : box.width - pl - pr;
+  const paragraphs = text.split(/\r?\n/);
+  const lines: string[] = [];
+  for (const p of paragraphs) {
+    if (box.wordWrap && innerW > 0) lines.push(...wrapLine(p, font, style.fontSize, innerW));
+    else lines.push(p);
+  }
+  const widths = lines.map((l) => measureText(l, font, style.fontSize));
+  const lh = style.fontSize;
+  const textW = Math.max(0, ...widths);
+  const textH = lines.length * lh + Math.max(0, lines.length - 1) * box.leading;
+  const fullW = Number.isNaN(box.width) ? textW + pl + pr : box.width;
+  const fullH = Number.isNaN(box.height) ? textH + pt + pb : box.height;
+  const areaW = fullW - pl - pr;
+  const areaH = fullH - pt - pb;
+  let top = pt;
+  if (box.valign === "middle") top = pt + (areaH - textH) / 2;
+  else if (box.valign === "bottom") top = pt + areaH - textH;
+  const runs: TextRun[] = [];
+  for (let i = 0; i < lines.length; i++) {
+    const w = widths[i]!;
+    let x = pl;
+    if (box.align === "center") x = pl + (areaW - w) / 2;
+    else if (box.align === "right") x = pl + areaW - w;
+    if (lines[i] === "") continue;
+    runs.push({
+      text: lines[i]!,
+      x,
+      y: top + i * (lh + box.leading),
+      width: w,
+      lineHeight: lh,
+      font,
+      fontSize: style.fontSize,
+      color: style.color,
+      stroke: style.stroke,
+      strokeColor: style.strokeColor,
+      underline: style.underline,
+      underlineColor: style.underlineColor || style.color,
+    });
+  }
+  return { runs, width: textW + pl + pr, height: textH + pt + pb, maxStroke: style.stroke };
+}
