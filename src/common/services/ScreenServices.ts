@@ -79,3 +79,19 @@ export interface MiniGameAds {
   /** Shows or hides the mini-game vertical carousel ad. */
   showVerticalCarousel(show: boolean): void;
 }
+
+/**
+ * The values of a game's mini-game switch record that the screens read
+ * (`RemoteSwitch` of the cake game, the quick-game record of the pregnancy
+ * game). The screens read it at each use, so a game may hand in its live record.
+ */
+export interface MiniGameSwitches {
+  /** Review mode. */
+  isCheck?: unknown;
+  /** Region block. */
+  cityBlock?: unknown;
+  /** Chance that the box's first tap turns into a video (cake); no default. */
+  boxOpeningProbability?: unknown;
+  /** Seconds before the box's video mode after a first-tap opening completes the allowance (cake; default 1). */
+  boxDelayClick?: unknown;
+}

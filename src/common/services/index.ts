@@ -1,3 +1,14 @@
+export {
+  type AdTipsPlayerData,
+  type AdViewManager,
+  type ButtonAnimator,
+  defaultAdTipsPlayer,
+  idleQuickGameFacade,
+  NATIVE_AD_ERROR_EVENT,
+  type NativeAdCallback,
+  type QuickGameNativeAdItem,
+  type QuickGameNativeFacade,
+} from "./AdTipsServices.js";
 export { idleMiniGameAds, platformScreenAds } from "./defaults.js";
 export { FakeScreenServices, type ServiceCall } from "./FakeScreenServices.js";
 export type {
@@ -5,6 +16,7 @@ export type {
   CurrencyStore,
   GamePause,
   MiniGameAds,
+  MiniGameSwitches,
   ScreenAds,
   SoundService,
   TipService,

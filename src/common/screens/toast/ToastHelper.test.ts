@@ -1,0 +1,114 @@
+import assert from "node:assert/strict";
+import { beforeEach, describe, test } from "node:test";
+import { Engine, resetEngine } from "../../../engine/core/index.js";
+import type { Box } from "../../../engine/ui/components/Box.js";
+import type { Text } from "../../../engine/ui/components/Text.js";
+import { UIEvent } from "../../../engine/ui/const.js";
+import type { Sprite } from "../../../engine/ui/display/Sprite.js";
+import { Stage } from "../../../engine/ui/display/Stage.js";
+import { TOAST_Z, ToastHelper } from "./ToastHelper.js";
+
+let stage: Stage;
+beforeEach(() => {
+  resetEngine({ seed: 1 });
+  stage = new Stage({ width: 750, height: 1334 });
+  ToastHelper.setup();
+});
+
+const toasts = () => stage._children.filter((c) => c.zOrder === TOAST_Z) as Box[];
+const bgOf = (b: Box) => b.getChildByName("img") as Sprite;
+const textOf = (b: Box) => b.getChildByName("txt") as Text;
+
+describe("ToastHelper.showTips", () => {
+  test("timeline: fades in, rises from 700 ms, fades from 1300 ms, gone at 1800 ms", () => {
+    ToastHelper.showTips("已经没有宝箱可开了!");
+    const [t] = toasts();
+    assert.ok(t);
+    const third = 1334 / 3;
+    const table: [ms: number, alpha: number, y: number][] = [
+      [100, 0.5, third],
+      [200, 1, third],
+      [700, 1, third],
+      [1200, 1, third - 50],
+      [1550, 0.5, third - 85],
+    ];
+    let at = 0;
+    for (const [ms, alpha, y] of table) {
+      Engine.loop.advance(ms - at);
+      at = ms;
+      assert.ok(Math.abs(t.alpha - alpha) < 1e-6, `alpha at ${ms} ms: ${t.alpha}`);
+      assert.ok(Math.abs(t.y - y) < 1e-6, `y at ${ms} ms: ${t.y}`);
+      assert.equal(t.parent, stage, `on the stage at ${ms} ms`);
+    }
+    Engine.loop.advance(1800 - at);
+    assert.equal(t.parent, null);
+    assert.deepEqual(ToastHelper.pool, [t]);
+  });
+
+  test("two toasts in one frame lie at the same place, the later on top; each leaves 1800 ms after its call", () => {
+    ToastHelper.showTips("a");
+    Engine.loop.advance(500);
+    ToastHelper.showTips("b");
+    ToastHelper.showTips("c");
+    const [a, b, c] = toasts();
+    assert.equal(stage.getChildIndex(c!) > stage.getChildIndex(b!), true);
+    assert.deepEqual([b!.x, b!.y], [c!.x, c!.y]);
+    Engine.loop.advance(1300);
+    assert.equal(a!.parent, null);
+    assert.equal(b!.parent, stage);
+    Engine.loop.advance(501);
+    assert.equal(toasts().length, 0);
+  });
+
+  test("a pooled container shows the new text and colour over a background sized to it", () => {
+    ToastHelper.showTips("一段比较长的提示文字", "#ff0000");
+    Engine.loop.advance(1801);
+    const [reused] = ToastHelper.pool;
+    ToastHelper.showTips("短", "#00ff00");
+    assert.deepEqual(toasts(), [reused]);
+    const text = textOf(reused!);
+    assert.equal(text.text, "短");
+    assert.equal(text.color, "#00ff00");
+    const w = text.textWidth + 15;
+    const bg = bgOf(reused!);
+    assert.equal(bg.graphics.commands.length, 1);
+    assert.deepEqual(bg.graphics.commands[0], {
+      kind: "rect",
+      x: 0,
+      y: 0,
+      w,
+      h: 45,
+      fill: "#000000",
+      stroke: null,
+      lineWidth: 1,
+    });
+    assert.equal(bg.x, 375 - w / 2);
+    assert.equal(bg.alpha, 0.7);
+    assert.equal(reused!.numChildren, 2);
+  });
+
+  test("an empty text gives a background 15 wide and 45 high", () => {
+    ToastHelper.showTips("");
+    const bg = bgOf(toasts()[0]!);
+    assert.deepEqual([bg.width, bg.height, bg.x, bg.y], [15, 45, 375 - 7.5, -5]);
+  });
+});
+
+describe("ToastHelper mask", () => {
+  test("while shown, presses and clicks stop at the mask; after hideMask they reach the stage again", () => {
+    const seen: string[] = [];
+    for (const type of [UIEvent.CLICK, UIEvent.MOUSE_DOWN]) stage.on(type, null, () => seen.push(type));
+    ToastHelper.hideMask();
+    assert.equal(ToastHelper.mask, null);
+    ToastHelper.showMask();
+    stage.dispatchPointer("down", 100, 100);
+    stage.dispatchPointer("up", 100, 100);
+    assert.deepEqual(seen, []);
+    ToastHelper.hideMask();
+    stage.dispatchPointer("down", 100, 100);
+    stage.dispatchPointer("up", 100, 100);
+    assert.deepEqual(seen, [UIEvent.MOUSE_DOWN, UIEvent.CLICK]);
+    ToastHelper.showMask();
+    assert.equal(stage._children.filter((c) => c === ToastHelper.mask).length, 1);
+  });
+});

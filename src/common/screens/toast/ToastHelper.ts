@@ -1,0 +1,141 @@
+import { Engine } from "../../../engine/core/index.js";
+import { Box } from "../../../engine/ui/components/Box.js";
+import { Image } from "../../../engine/ui/components/Image.js";
+import { Text } from "../../../engine/ui/components/Text.js";
+import { UIEvent } from "../../../engine/ui/const.js";
+import { Sprite } from "../../../engine/ui/display/Sprite.js";
+import { Stage } from "../../../engine/ui/display/Stage.js";
+import type { UIPointerEvent } from "../../../engine/ui/display/UIPointerEvent.js";
+
+/** Drawing order of toasts and of the input mask. */
+export const TOAST_Z = 1000000;
+const TEXT_NAME = "txt";
+const BG_NAME = "img";
+const BG_HEIGHT = 45;
+
+type Toast = Sprite & { alpha: number; y: number };
+
+/**
+ * The cake game's own toasts: each call puts its text at a third of the
+ * stage height at once, lets it rise and fade, and takes it away after
+ * 1800 ms. Toasts neither wait for nor replace one another.
+ */
+export class ToastHelper {
+  /** Finished text-toast containers, reused so that a toast costs no new display objects. */
+  static pool: Box[] = [];
+  static mask: Sprite | null = null;
+
+  /** A fresh bundle: an empty pool and no mask. */
+  static setup(): void {
+    ToastHelper.pool = [];
+    ToastHelper.mask = null;
+  }
+
+  private static get stage(): Stage {
+    const s = Stage.current;
+    if (!s) throw new Error("ToastHelper: no stage");
+    return s;
+  }
+
+  static showTips(text: string, colour = "#ffffff"): void {
+    const stage = ToastHelper.stage;
+    const box = ToastHelper.pool.pop() ?? new Box();
+    let label = box.getChildByName(TEXT_NAME) as Text | null;
+    const fresh = !label;
+    if (!label) {
+      label = new Text();
+      label.name = TEXT_NAME;
+    }
+    label.fontSize = 35;
+    label.bold = true;
+    label.size(750, 35);
+    label.pos(0, 0);
+    label.align = "center";
+    label.color = colour;
+    label.text = text;
+    const w = label.textWidth + 15;
+    let bg = box.getChildByName(BG_NAME) as Sprite | null;
+    if (!bg) {
+      bg = new Sprite();
+      bg.name = BG_NAME;
+      bg.alpha = 0.7;
+    } else {
+      bg.graphics.clear();
+    }
+    bg.graphics.drawRect(0, 0, w, BG_HEIGHT, "#000000");
+    bg.size(w, BG_HEIGHT);
+    bg.pos(375 - w / 2, -5);
+    box.anchorX = 0.5;
+    box.anchorY = 0.5;
+    box.width = 750;
+    box.height = bg.height;
+    box.pos(stage.width / 2, stage.height / 3);
+    if (fresh) {
+      box.addChild(bg);
+      box.addChild(label);
+    }
+    ToastHelper.launch(box, stage, () => ToastHelper.removeLabel(box));
+  }
+
+  /** A toast of a picture, with the same motion; it is dropped afterwards, never pooled. */
+  static showTipsImage(picture: string): void {
+    const stage = ToastHelper.stage;
+    const img = new Image();
+    img.skin = picture;
+    img.anchorX = 0.5;
+    img.anchorY = 0.5;
+    img.pos(stage.width / 2, stage.height / 3);
+    ToastHelper.launch(img, stage, () => {
+      img.removeSelf();
+      Engine.tween.clearAll(img);
+      img.destroy();
+    });
+  }
+
+  /** Fade in over 200 ms, rise 100 px from 700 ms for 1000 ms, fade out from 1300 ms for 500 ms. */
+  private static launch(item: Toast, stage: Stage, done: () => void): void {
+    const y = stage.height / 3;
+    item.alpha = 0;
+    item.zOrder = TOAST_Z;
+    stage.addChild(item);
+    const tw = Engine.tween;
+    tw.to(item, { alpha: 1 }, 200, null, null, 0, false);
+    tw.to(item, { y: y - 100 }, 1000, null, null, 700, false);
+    tw.to(item, { alpha: 0 }, 500, null, done, 1300, false);
+  }
+
+  /** The end of every text toast: off the stage, its tweens stopped, back to the pool. */
+  static removeLabel(item: Box): void {
+    item.removeSelf();
+    Engine.tween.clearAll(item);
+    ToastHelper.pool.push(item);
+  }
+
+  /** Shows the full-screen mask that swallows input, made on first use. */
+  static showMask(): void {
+    let m = ToastHelper.mask;
+    if (!m) {
+      const stage = ToastHelper.stage;
+      m = new Sprite();
+      m.size(stage.width, 2000);
+      m.pos(0, 0);
+      m.graphics.drawRect(0, 0, stage.width, 2000, "#000000");
+      m.alpha = 0.5;
+      m.zOrder = TOAST_Z;
+      m.on(UIEvent.CLICK, ToastHelper, ToastHelper.onMask);
+      m.on(UIEvent.MOUSE_DOWN, ToastHelper, ToastHelper.onMask);
+      m.on(UIEvent.MOUSE_MOVE, ToastHelper, ToastHelper.onMask);
+      stage.addChild(m);
+      ToastHelper.mask = m;
+    }
+    m.visible = true;
+  }
+
+  static hideMask(): void {
+    if (ToastHelper.mask) ToastHelper.mask.visible = false;
+  }
+
+  static onMask(e: UIPointerEvent): void {
+    e.stopPropagation();
+  }
+}
