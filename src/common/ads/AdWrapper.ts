@@ -129,7 +129,9 @@ export function readStateChange(info: unknown): { adUnitId: string; state: strin
     adLog("ad state change ignored: no adUnitId or state ", info);
     return null;
   }
-  return { adUnitId, state, data: resizeData(state, data) };
+  // The shell may spell the size change "resize"; the listeners hear it as "Resize" either way.
+  const isResize = state.toLowerCase() === "resize";
+  return { adUnitId, state: isResize ? "Resize" : state, data: resizeData(state, data) };
 }
 
 /** A resize whose size came as JSON text reaches the listeners as a record. */

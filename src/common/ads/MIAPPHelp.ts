@@ -13,7 +13,23 @@ export const COUNTDOWN_KEY = "time";
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** How one key of the switch file becomes its member. */
-type KeyRule = "asIs" | "seconds" | "secondsOr0" | "msOr0";
+export type KeyRule = "asIs" | "seconds" | "secondsOr0" | "msOr0";
+
+/** Where one bundle's copy of the switches differs. */
+export interface SwitchForm {
+  /** Where `loadCdn` finds the switch file on the resource server (a build setting). */
+  switchFilePath: string;
+  /** Members the copy carries besides the switches; nothing reads them. */
+  extraMembers: Readonly<Record<string, number | boolean>>;
+  /** True when the file's value `v` for `key` leaves the member as it is. */
+  keepsValue(key: string, rule: KeyRule, v: unknown): boolean;
+}
+
+const DEFAULT_FORM: SwitchForm = {
+  switchFilePath: SWITCH_FILE_PATH,
+  extraMembers: {},
+  keepsValue: () => false,
+};
 
 /** The file's keys in the members' order, with their rules. */
 const FILE_KEYS: readonly (readonly [keyof SwitchMembers, KeyRule])[] = [
@@ -88,15 +104,18 @@ let instance: MIAPPHelp | null = null;
 export class MIAPPHelp implements SwitchMembers {
   /** Where `loadCityBlockConfig` asks (the milk-tea game's own name differs). */
   declare static regionQueryPath: string;
+  /** What this bundle's copy differs in besides the region path. */
+  declare static form: SwitchForm;
 
   /** Module set-up: the instance is made afresh on the next read. */
-  static setUp(regionQueryPath: string = REGION_QUERY_PATH): void {
+  static setUp(regionQueryPath: string = REGION_QUERY_PATH, form: Partial<SwitchForm> = {}): void {
     instance = null;
     MIAPPHelp.regionQueryPath = regionQueryPath;
+    MIAPPHelp.form = { ...DEFAULT_FORM, ...form };
   }
 
   static get getInstance(): MIAPPHelp {
-    if (!instance) instance = new MIAPPHelp();
+    if (!instance) instance = Object.assign(new MIAPPHelp(), MIAPPHelp.form.extraMembers);
     return instance;
   }
 
@@ -121,7 +140,7 @@ export class MIAPPHelp implements SwitchMembers {
 
   /** Starts the switch file's load and, without waiting for it, the region query. */
   loadCdn(): void {
-    const url = `${resourceServerBase}${SWITCH_FILE_PATH}?${Engine.random.next()}`;
+    const url = `${resourceServerBase}${MIAPPHelp.form.switchFilePath}?${Engine.random.next()}`;
     void Loader.load(url, () => this.onSwitchFile(url), null, "json");
     this.loadCityBlockConfig();
   }
@@ -198,6 +217,7 @@ export class MIAPPHelp implements SwitchMembers {
     const members = this as unknown as Record<string, unknown>;
     for (const [key, rule] of FILE_KEYS) {
       const v = Object.hasOwn(file, key) ? file[key] : undefined;
+      if (MIAPPHelp.form.keepsValue(key, rule, v)) continue;
       switch (rule) {
         case "asIs":
           members[key] = v;

@@ -13,6 +13,7 @@ import { InterstitialAd } from "./InterstitialAd.js";
 import { MIAPPHelp } from "./MIAPPHelp.js";
 import { NativeAd } from "./NativeAd.js";
 import { RewardVideo } from "./RewardVideo.js";
+import { adSettings } from "./variants/index.js";
 
 /** The first bottom banner waits for the start-up to settle; later ones come at once. */
 const FIRST_BOTTOM_BANNER_DELAY = 3000;
@@ -95,6 +96,8 @@ export class MiAdManager {
    * close (their variant's `videoCloseMusic`); the game's own set-up installs it.
    */
   declare static restartMusic: Callback0 | null;
+  /** How many times `init` has run in this bundle. */
+  declare static initRuns: number;
 
   /** Module set-up: the class-wide state and the five built-in styles. */
   static setUp(): void {
@@ -150,6 +153,7 @@ export class MiAdManager {
     M.nativeFloatPosList = null;
     M.nativeFloatPosIndex = 0;
     M.restartMusic = null;
+    M.initRuns = 0;
   }
 
   // Design pixels <-> device pixels: plain proportions, never rounded.
@@ -172,6 +176,8 @@ export class MiAdManager {
     const M = MiAdManager;
     M.measureScreen();
     adLog(`MiAdManager deviceHeight ${M.DeviceHeight} deviceWidth ${M.DeviceWidth}`);
+    // Bundles that start their ad manager once: a further start must not replace the wrappers of videos under way.
+    if (M.initRuns++ > 0 && adSettings(Bundle.variant).initOnce) return;
     BannerAd.init();
     RewardVideo.init();
     InterstitialAd.init();
@@ -344,7 +350,8 @@ export class MiAdManager {
     }
     const nativeBanner = M.nativeBanner;
     nativeBanner.assignPlace(M.nativeBannerStyle, PLACE_ORDER);
-    if (Bundle.variant.ads.bottomBannerShowFlag && !show) return;
+    if (Bundle.variant.ads.bottomBannerShowFlag && !(show ?? adSettings(Bundle.variant).bottomBannerShowDefault))
+      return;
     nativeBanner.show().then(
       () => adLog("nativeBanner show success"),
       () => adLog("nativeBanner show error"),
@@ -587,10 +594,11 @@ export class MiAdManager {
       if (Bundle.variant.ads.videoCloseMusic) M.restartMusic?.();
       const count =
         typeof data === "object" && data !== null ? (data as { count?: unknown }).count : undefined;
-      if (count === 1) M.videoCallback?.(true);
-      else M.videoNotFinishCallback?.();
+      const { videoCallback, videoNotFinishCallback } = M.takeVideoCallbacks();
+      if (count === 1) videoCallback?.(true);
+      else videoNotFinishCallback?.();
     });
-    video.onError(() => M.videoFailCallback?.());
+    video.onError(() => M.takeVideoCallbacks().videoFailCallback?.());
     if (!isPre) M.videoLoadingTime = now();
     video.load().then(
       () => {
@@ -602,6 +610,20 @@ export class MiAdManager {
         M.videoLoadingTime = 0;
       },
     );
+  }
+
+  /** The stored callbacks, dropped as they are handed out: one outcome per request, so a reward is paid once. */
+  private static takeVideoCallbacks() {
+    const M = MiAdManager;
+    const taken = {
+      videoCallback: M.videoCallback,
+      videoNotFinishCallback: M.videoNotFinishCallback,
+      videoFailCallback: M.videoFailCallback,
+    };
+    M.videoCallback = null;
+    M.videoNotFinishCallback = null;
+    M.videoFailCallback = null;
+    return taken;
   }
 
   // Floating ad.

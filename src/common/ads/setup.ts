@@ -8,12 +8,14 @@ import { MIAPPHelp } from "./MIAPPHelp.js";
 import { MiAdManager } from "./MiAdManager.js";
 import { NativeAd } from "./NativeAd.js";
 import { RewardVideo } from "./RewardVideo.js";
+import { adSettings } from "./variants/index.js";
 
 /** The ad layer's class-wide state, in the bundle's set-up order. */
 export function setUpAdLayer(variant: BundleVariant): void {
   BannerAd.setUp();
   InterstitialAd.setUp();
-  MIAPPHelp.setUp(variant.ads.regionQueryPath);
+  const ads = adSettings(variant);
+  MIAPPHelp.setUp(ads.regionQueryPath, ads.switchForm);
   NativeAd.setUp();
   RewardVideo.setUp();
   MiAdManager.setUp();
