@@ -350,8 +350,8 @@ export class MiAdManager {
     }
     const nativeBanner = M.nativeBanner;
     nativeBanner.assignPlace(M.nativeBannerStyle, PLACE_ORDER);
-    if (Bundle.variant.ads.bottomBannerShowFlag && !(show ?? adSettings(Bundle.variant).bottomBannerShowDefault))
-      return;
+    const wanted = show ?? adSettings(Bundle.variant).bottomBannerShowDefault;
+    if (Bundle.variant.ads.bottomBannerShowFlag && !wanted) return;
     nativeBanner.show().then(
       () => adLog("nativeBanner show success"),
       () => adLog("nativeBanner show error"),
