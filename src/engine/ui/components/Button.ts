@@ -244,7 +244,7 @@ export class Button extends UIComponent {
       else p.drawTexture(f, 0, 0, this.width, this.height);
     }
     const t = this._labelText;
-    if (t && t.text) {
+    if (t?.text) {
       const block = t.getTextBlock();
       p.drawText(block, t, t.textVersion, 0, 0);
     }

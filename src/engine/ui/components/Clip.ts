@@ -186,17 +186,15 @@ export class FontClip extends Clip {
   }
   set sheet(v: string) {
     this._sheet = v ?? "";
-    const rows = this._sheet.split(" ");
+    const rows = this._sheet.split(" ").map((r) => [...r]);
+    const cols = Math.max(1, ...rows.map((r) => r.length));
+    // Frames are cut row by row, `cols` to a row.
     this.glyphIndex.clear();
-    let cols = 1;
     rows.forEach((row, r) => {
-      cols = Math.max(cols, [...row].length);
-      [...row].forEach((ch, c) => this.glyphIndex.set(ch, r * 1000 + c));
+      row.forEach((ch, c) => {
+        this.glyphIndex.set(ch, r * cols + c);
+      });
     });
-    // Index by row and column; frames are laid out row-major with `cols` per row.
-    const map = new Map<string, number>();
-    for (const [ch, rc] of this.glyphIndex) map.set(ch, Math.floor(rc / 1000) * cols + (rc % 1000));
-    this.glyphIndex = map;
     this.clipX = cols;
     this.clipY = rows.length;
   }

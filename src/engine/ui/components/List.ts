@@ -342,6 +342,7 @@ export class List extends Box {
 
   /** The cell showing item `index`, or null when that item is not on a cell now. */
   getCell(index: number): UIComponent | null {
+    if (index < 0 || index >= this._array.length) return null;
     for (const [cell, i] of this.cellIndex) if (i === index && cell.parent === this.content) return cell;
     return null;
   }

@@ -350,7 +350,7 @@ export class Sprite extends Node {
     return this._filters;
   }
   set filters(f: Filter[] | null) {
-    this._filters = f && f.length ? f : null;
+    this._filters = f?.length ? f : null;
     this.repaint(true);
   }
 

@@ -1,0 +1,298 @@
+import assert from "node:assert/strict";
+import { afterEach, beforeEach, describe, test } from "node:test";
+import { Engine, resetEngine } from "../../core/index.js";
+import { Box } from "../components/Box.js";
+import { Image } from "../components/Image.js";
+import { Dialog, Scene, SceneManager, View } from "../components/Scene.js";
+import type { Label } from "../components/Text.js";
+import { UIEvent } from "../const.js";
+import { Script } from "../display/Script.js";
+import { Sprite } from "../display/Sprite.js";
+import { Stage } from "../display/Stage.js";
+import { FakeResources } from "../testing/FakeResources.js";
+import { UIConfig } from "../UIConfig.js";
+import { ClassRegistry } from "./ClassRegistry.js";
+import type { FrameAnimation } from "./FrameAnimation.js";
+import { createFromLayout, loadPrefab } from "./LayoutBuilder.js";
+import type { LayoutData } from "./LayoutData.js";
+
+class Spin extends Script {
+  speed = 0;
+  label = "";
+  ticks = 0;
+  protected override onUpdate() {
+    this.ticks++;
+  }
+}
+
+class ShinyBox extends Box {
+  shiny = true;
+}
+
+const keyframes = (target: number, values: [number, number, boolean?][]) =>
+  values.map(([index, value, tween]) => ({
+    index,
+    value,
+    tween: tween ?? false,
+    target,
+    key: "x",
+    tweenMethod: "linearNone",
+  }));
+
+const layout = (): LayoutData => ({
+  type: "View",
+  props: { width: 400, height: 300 },
+  compId: 1,
+  child: [
+    {
+      type: "Box",
+      props: { var: "BoxMain", width: 200, height: 100 },
+      compId: 2,
+      child: [
+        { type: "Sprite", props: { renderType: "mask", width: 50, height: 50 }, compId: 3 },
+        { type: "Script", props: { runtime: "script/Spin.ts", speed: 7, label: "go" }, compId: 4 },
+        { type: "Image", props: { var: "ImgA", x: 5, name: "a" }, compId: 5 },
+      ],
+    },
+    { type: "Box", props: { var: "BoxShiny", runtime: "ShinyBox" }, compId: 6 },
+    {
+      type: "Wobbler",
+      props: { var: "BoxUnknown", x: 12 },
+      compId: 7,
+      child: [{ type: "Label", props: { text: "kept" }, compId: 8 }],
+    },
+    { type: "Label", props: { var: "LbA", x: 0 }, compId: 9 },
+    { type: "Label", props: { var: "LbB", x: 0 }, compId: 10 },
+    { type: "Label", props: { var: "LbC", x: 0 }, compId: 11 },
+  ],
+  animations: [
+    {
+      name: "AniWait",
+      id: 1,
+      frameRate: 10,
+      action: 0,
+      nodes: [
+        {
+          target: 9,
+          keyframes: {
+            x: keyframes(9, [
+              [0, 0, true],
+              [10, 100],
+            ]),
+          },
+        },
+      ],
+    },
+    {
+      name: "AniOnce",
+      id: 2,
+      frameRate: 10,
+      action: 1,
+      nodes: [
+        {
+          target: 10,
+          keyframes: {
+            x: keyframes(10, [
+              [0, 0, true],
+              [10, 100],
+            ]),
+          },
+        },
+      ],
+    },
+    {
+      name: "AniLoop",
+      id: 3,
+      frameRate: 10,
+      action: 2,
+      nodes: [
+        {
+          target: 11,
+          keyframes: {
+            x: keyframes(11, [
+              [0, 0, true],
+              [10, 100],
+            ]),
+          },
+        },
+      ],
+    },
+  ],
+});
+
+type Built = View & Record<string, unknown>;
+
+describe("layout builder", () => {
+  let lines: string[];
+  beforeEach(() => {
+    resetEngine({ seed: 1 });
+    ClassRegistry.clear();
+    ClassRegistry.register("script/Spin.ts", Spin);
+    ClassRegistry.register("ShinyBox", ShinyBox);
+    lines = [];
+    UIConfig.logger = (l) => lines.push(l);
+  });
+  afterEach(() => UIConfig.reset());
+
+  test("mask, script, runtime class and an unknown type that becomes a Box", () => {
+    const v = createFromLayout(layout(), View) as Built;
+    const main = v.BoxMain as Box;
+    assert.equal(main.numChildren, 1, "the mask and the script add no child");
+    assert.equal(main.getChildByName("a"), v.ImgA);
+    assert.ok(main.mask instanceof Sprite);
+    const spin = main.getComponent(Spin)!;
+    assert.deepEqual([spin.speed, spin.label], [7, "go"]);
+    assert.ok(v.BoxShiny instanceof ShinyBox, "runtime wins over type");
+    const unknown = v.BoxUnknown as Box;
+    assert.equal(unknown.constructor, Box);
+    assert.equal(unknown.x, 12);
+    assert.equal((unknown.getChildAt(0) as Label).text, "kept", "the rest still builds");
+    assert.deepEqual(lines, ['[ui] unknown component type "Wobbler"; built as a Box']);
+    assert.equal(v.getComp(4), spin);
+  });
+
+  test("scripts attached by a layout run once the screen is on the stage", () => {
+    const stage = new Stage();
+    const v = createFromLayout(layout(), View) as Built;
+    const spin = (v.BoxMain as Box).getComponent(Spin)!;
+    Engine.loop.advanceFrames(2);
+    assert.equal(spin.ticks, 0);
+    stage.addChild(v);
+    Engine.loop.advanceFrames(2);
+    assert.equal(spin.ticks, 2);
+  });
+
+  test("animations start by action: 0 waits, 1 plays once, 2 loops", () => {
+    const v = createFromLayout(layout(), View) as Built;
+    const [a, b, c] = [v.LbA as Label, v.LbB as Label, v.LbC as Label];
+    const wait = v.AniWait as FrameAnimation;
+    const once = v.AniOnce as FrameAnimation;
+    const loop = v.AniLoop as FrameAnimation;
+    let ends = 0;
+    once.on(UIEvent.COMPLETE, null, () => ends++);
+    Engine.loop.advance(500, 50);
+    assert.deepEqual([a.x, b.x, c.x], [0, 50, 50]);
+    assert.deepEqual([wait.isPlaying, once.isPlaying, loop.isPlaying], [false, true, true]);
+    Engine.loop.advance(700, 50);
+    assert.deepEqual([b.x, once.isPlaying, ends], [100, false, 1], "once: holds the last frame and ends");
+    assert.equal(c.x, 10, "loop: 1.2 s = one pass of 11 frames then frame 1");
+    assert.equal(loop.isPlaying, true);
+    wait.play(5, false);
+    assert.equal(a.x, 50);
+    Engine.loop.advance(200, 50);
+    assert.equal(a.x, 70);
+    wait.stop();
+    Engine.loop.advance(500, 50);
+    assert.deepEqual([a.x, wait.isPlaying], [70, false]);
+    loop.gotoAndStop(3);
+    assert.deepEqual([c.x, loop.isPlaying], [30, false]);
+  });
+
+  test("a scene file: loaded, then its pictures, then built; awake waits for the build", async () => {
+    const res = new FakeResources();
+    res.addPicture("ui/a.png", 30, 20);
+    res.addJson("Main/ViewTest.json", {
+      type: "Scene",
+      props: { width: 400, height: 300 },
+      child: [{ type: "Image", props: { var: "ImgA", skin: "ui/a.png" } }],
+      loadList: ["ui/a.png"],
+    });
+    UIConfig.setResources(res);
+    class ViewTestUI extends Scene {
+      declare ImgA: Image;
+      awakeSaw: unknown = "not yet";
+      constructor() {
+        super();
+        void this.loadScene("Main/ViewTest");
+      }
+      protected override onAwake() {
+        this.awakeSaw = this.ImgA;
+      }
+    }
+    const stage = new Stage();
+    const v = new ViewTestUI();
+    stage.addChild(v);
+    assert.equal(v.awakeSaw, "not yet");
+    await v.whenReady();
+    assert.ok(v.ImgA instanceof Image);
+    assert.equal(v.awakeSaw, v.ImgA);
+    assert.equal(v.ImgA.width, 30, "the picture was preloaded, so it shows at build");
+    assert.deepEqual(res.requests, ["Main/ViewTest.json", "ui/a.png"]);
+  });
+
+  test("a missing or broken scene file is logged; the screen exists, empty", async () => {
+    const res = new FakeResources();
+    res.addJson("Broken.json", { nothing: true });
+    UIConfig.setResources(res);
+    for (const name of ["Missing", "Broken"]) {
+      const s = new Scene();
+      await s.loadScene(name);
+      assert.equal(s.numChildren, 0);
+    }
+    assert.deepEqual(lines, [
+      "[ui] scene file missing or broken: Missing.json",
+      "[ui] scene file missing or broken: Broken.json",
+    ]);
+  });
+
+  test("opening scenes by path with data closes the others; the root's runtime names the class", async () => {
+    const res = new FakeResources();
+    class GameScreen extends View {
+      opened: unknown;
+      override onOpened(param?: unknown) {
+        this.opened = param;
+      }
+    }
+    ClassRegistry.register("script/GameScreen.ts", GameScreen);
+    res.addJson("A.json", {
+      type: "View",
+      props: { width: 10, height: 10, runtime: "script/GameScreen.ts" },
+      child: [],
+    });
+    res.addJson("B.json", { type: "View", props: { width: 10, height: 10 }, child: [] });
+    UIConfig.setResources(res);
+    new Stage();
+    const a = (await Scene.open("A.scene", true, { level: 3 })) as GameScreen;
+    assert.ok(a instanceof GameScreen);
+    assert.deepEqual(a.opened, { level: 3 });
+    const b = await Scene.open("B.scene", true);
+    assert.deepEqual(SceneManager.opened, [b]);
+    assert.equal(a.parent, null);
+    const c = await Scene.open("A.scene", false);
+    assert.deepEqual(SceneManager.opened, [b, c]);
+  });
+
+  test("a modal dialog sits over the mask; closing removes both and may destroy it", () => {
+    const stage = new Stage();
+    const d = new Dialog();
+    d.size(200, 100);
+    d.autoDestroyAtClosed = true;
+    const closed: unknown[] = [];
+    d.closeHandler = (t: unknown) => closed.push(t);
+    d.popup();
+    const layer = Dialog.manager;
+    assert.equal(layer.parent, stage);
+    assert.equal(layer.getChildIndex(layer.maskLayer), layer.getChildIndex(d) - 1);
+    assert.deepEqual([d.x, d.y], [(750 - 200) / 2, (1334 - 100) / 2]);
+    assert.equal(stage.hitTest(10, 10), layer.maskLayer, "the mask swallows taps outside the dialog");
+    d.close("sure");
+    assert.equal(layer.maskLayer.parent, null);
+    assert.deepEqual(closed, ["sure"]);
+    assert.equal(d.destroyed, true);
+  });
+
+  test("a free-standing component from a layout file; a missing file gives null", async () => {
+    const res = new FakeResources();
+    res.addJson("prefab/Tip.json", {
+      type: "View",
+      props: { width: 50, height: 20 },
+      child: [{ type: "Label", props: { var: "LbTip", text: "hi" } }],
+    });
+    UIConfig.setResources(res);
+    const tip = (await loadPrefab("prefab/Tip.json")) as Built | null;
+    assert.ok(tip instanceof View);
+    assert.equal((tip.LbTip as Label).text, "hi");
+    assert.equal(await loadPrefab("prefab/None.json"), null);
+    assert.deepEqual(lines, ["[ui] layout file missing or broken: prefab/None.json"]);
+  });
+});
