@@ -1,0 +1,95 @@
+import assert from "node:assert/strict";
+import { afterEach, test } from "node:test";
+import { Engine } from "../../engine/core/index.js";
+import { PlatformManager } from "../platform/PlatformManager.js";
+import { ADConst } from "./ADConst.js";
+import { AdKit, drain } from "./testing/AdKit.js";
+
+afterEach(() => AdKit.current?.dispose());
+
+/** What a screen does with a rewarded video: asks the platform manager and keeps the outcome. */
+class VideoScreen {
+  readonly outcome: string[] = [];
+  askForVideo(): void {
+    PlatformManager.Instance.ShowRewardedVideo(
+      (finished) => this.outcome.push(`finished ${finished}`),
+      () => this.outcome.push("not finished"),
+      () => this.outcome.push("failed"),
+    );
+  }
+}
+
+test("the rewarded-video road: screen, platform manager, MI platform, ad manager, wrapper, bridge, shell and back", async () => {
+  const kit = AdKit.start({ network: true, initBridge: false });
+  const ads = kit.network;
+  ads.settings.videoLengthMs = 5000;
+  const screen = new VideoScreen();
+
+  // The screen's first use creates the platform; the shell's answers start the ad manager, which preloads.
+  void PlatformManager.Instance;
+  Engine.loop.advance(1000);
+  assert.ok(kit.sent().includes("createRewardVideo"));
+  kit.clearCalls();
+
+  screen.askForVideo();
+  assert.deepEqual(kit.sent(), ["createRewardVideo", "operateVideoAd load"]);
+  assert.equal(kit.adCalls()[0]?.arg.adUnitId, ADConst.VIDEO_ID_2, "the second unit plays first");
+  Engine.loop.advance(ads.settings.loadDelayMs + 50);
+  // The show follows the load's promise, and the shell's answer the next frame.
+  await drain();
+  Engine.loop.advanceFrames(1);
+  assert.deepEqual(kit.sent(), ["createRewardVideo", "operateVideoAd load", "operateVideoAd show"]);
+  const video = ads.playingVideo();
+  assert.equal(video?.adUnitId, ADConst.VIDEO_ID_2);
+
+  Engine.loop.advance(4000);
+  assert.ok(video && ads.videoRemaining(video) > 0, "still counting down");
+  Engine.loop.advance(1000);
+  assert.equal(video && ads.videoRemaining(video), 0);
+  assert.deepEqual(screen.outcome, [], "nothing is paid before the player closes the video");
+  ads.closeVideo();
+  Engine.loop.advanceFrames(1);
+  assert.deepEqual(screen.outcome, ["finished true"]);
+  const events = kit.shell.deliveries.map(
+    (d) => (d.args[0] as { objectData?: { eventName?: string } }).objectData,
+  );
+  const close = events.filter((e) => e?.eventName === "onVideoAdStateChange").at(-1);
+  assert.deepEqual(close, {
+    eventName: "onVideoAdStateChange",
+    data: {
+      adUnitId: ADConst.VIDEO_ID_2,
+      state: "Close",
+      data: { count: 1, watchedTime: 5000, effectiveTime: 5000 },
+    },
+  });
+  assert.equal(
+    kit.sent().at(-1),
+    "operateVideoAd load",
+    "the wrapper asks at once for the unit's next video",
+  );
+
+  // A second video, closed early: not watched, and it plays the other unit.
+  kit.clearCalls();
+  screen.askForVideo();
+  Engine.loop.advance(ads.settings.loadDelayMs + 50);
+  await drain();
+  Engine.loop.advanceFrames(1);
+  assert.equal(ads.playingVideo()?.adUnitId, ADConst.VIDEO_ID_1);
+  Engine.loop.advance(2000);
+  ads.closeVideo();
+  Engine.loop.advanceFrames(1);
+  assert.deepEqual(screen.outcome, ["finished true", "not finished"]);
+});
+
+test("the road with the ad network empty: the screen hears of the failure", async () => {
+  const kit = AdKit.start({ network: true, initBridge: false });
+  kit.network.settings.fill = false;
+  const screen = new VideoScreen();
+  void PlatformManager.Instance;
+  Engine.loop.advance(1000);
+  screen.askForVideo();
+  Engine.loop.advance(1000);
+  await drain();
+  assert.deepEqual(screen.outcome, ["failed"]);
+  assert.equal(kit.network.playingVideo(), null);
+});
