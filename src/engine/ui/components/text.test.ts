@@ -13,7 +13,7 @@ describe("Label measuring and wrapping", () => {
 
   const cases: {
     name: string;
-    props: Partial<Label>;
+    props: Record<string, unknown>;
     text: string;
     lines: string[];
     size: [number, number];
