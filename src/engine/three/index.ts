@@ -51,6 +51,7 @@ export { ModelKit } from "./prefab/kit.js";
 export { PrefabLoader } from "./prefab/loader.js";
 export { Pool3D } from "./prefab/pool.js";
 export { PrefabWriter } from "./prefab/writer.js";
+export { InstancedGroup3D, StaticBatch } from "./render/batching.js";
 export { Phase3D, Scene3D, type Ticker3D } from "./scene.js";
 export { Script3D } from "./script.js";
 export { Skyboxes, type SkyboxSource } from "./skybox.js";

@@ -49,12 +49,17 @@ export class Scene3D extends Scene {
   private camerasSorted = true;
   /** Objects drawn with the scene that are not its children (particle meshes, the ambient light). */
   readonly internals: Object3D[] = [];
+  /** Run by the renderer after it has brought the world matrices up to date, before it culls (instanced groups). */
+  readonly beforeRender: Array<() => void> = [];
 
   constructor() {
     super();
     this.physics = new PhysicsWorld3D(this);
     this.internals.push(this.ambient);
     this.fog = null;
+    this.onBeforeRender = () => {
+      for (const f of this.beforeRender) f();
+    };
   }
 
   get live(): boolean {
@@ -202,7 +207,8 @@ export class Scene3D extends Scene {
     const list = this.tickers.get(phase);
     if (!list || list.length === 0) return;
     const dt = Engine.timer.delta;
-    for (const t of list.slice()) t._tick(dt);
+    const n = list.length;
+    for (let i = 0; i < n && i < list.length; i++) list[i]._tick(dt);
   }
 
   private compactScripts(): void {

@@ -227,14 +227,17 @@ export class Animator3D extends Component3D {
   }
 
   private pose(layer: AnimatorLayer3D, s: AnimatorState3D): void {
-    const parts = this.stateClips(layer, s);
-    for (let i = 0; i < layer.actions.length; i++) {
-      const a = layer.actions[i];
-      const part = parts[i];
-      const d = part?.clip.duration ?? 0;
-      a.time = d <= 0 ? 0 : s.loop ? layer.elapsed % d : Math.min(layer.elapsed, d - 1e-6);
+    const acts = layer.actions;
+    if (s.blend && acts.length === 2) {
       // A blend's weight may change while it plays (setting it ends a running fade).
-      if (s.blend && part) a.setEffectiveWeight(part.weight * layer.weight);
+      const w = Math.min(1, Math.max(0, s.blend.weight));
+      acts[0].setEffectiveWeight((1 - w) * layer.weight);
+      acts[1].setEffectiveWeight(w * layer.weight);
+    }
+    for (let i = 0; i < acts.length; i++) {
+      const a = acts[i];
+      const d = a.getClip().duration;
+      a.time = d <= 0 ? 0 : s.loop ? layer.elapsed % d : Math.min(layer.elapsed, d - 1e-6);
     }
   }
 
@@ -269,11 +272,12 @@ export class Animator3D extends Component3D {
     if (to <= from) return;
     const firstPass = Math.max(0, Math.floor(from / d));
     const lastPass = s.loop ? Math.floor(to / d) : 0;
-    const scripts = Node3D.getComponents(this.owner, Script3D);
+    let scripts: Script3D[] | null = null;
     for (let pass = firstPass; pass <= lastPass; pass++) {
       for (const ev of clip.events) {
         const t = pass * d + ev.time;
         if (t > from && t <= to) {
+          scripts ??= Node3D.getComponents(this.owner, Script3D);
           for (const sc of scripts) {
             const fn = (sc as unknown as Record<string, unknown>)[ev.fn];
             if (sc.isActive && typeof fn === "function") fn.apply(sc, ev.args ?? []);

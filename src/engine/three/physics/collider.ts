@@ -29,6 +29,9 @@ export class Collider3D extends Component3D {
   /** @internal */ _wasLive = false;
   /** @internal */ _registeredIn: Scene3D | null = null;
   /** @internal pair keys this collider takes part in */ readonly _pairs = new Set<number>();
+  /** @internal step stamp of the broad phase */ _mark = 0;
+  /** @internal the shape's extent along the sweep axis */ _k0 = 0;
+  _k1 = 0;
 
   static box(size: Vector3, center = new Vector3()): ColliderShape {
     return { type: "box", center, size };

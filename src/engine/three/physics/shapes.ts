@@ -49,11 +49,17 @@ export function placeShape(shape: ColliderShape, m: Matrix4, out: WorldShape): W
   _sx.set(e[0], e[1], e[2]);
   _sy.set(e[4], e[5], e[6]);
   _sz.set(e[8], e[9], e[10]);
+  out.type = shape.type;
+  out.c.copy(shape.center).applyMatrix4(m);
+  if (shape.type === "sphere") {
+    out.r = shape.radius * Math.sqrt(Math.max(_sx.lengthSq(), _sy.lengthSq(), _sz.lengthSq()));
+    out.min.set(out.c.x - out.r, out.c.y - out.r, out.c.z - out.r);
+    out.max.set(out.c.x + out.r, out.c.y + out.r, out.c.z + out.r);
+    return out;
+  }
   const lx = _sx.length();
   const ly = _sy.length();
   const lz = _sz.length();
-  out.type = shape.type;
-  out.c.copy(shape.center).applyMatrix4(m);
   if (shape.type === "box") {
     out.ax[0].copy(_sx).divideScalar(lx || 1);
     out.ax[1].copy(_sy).divideScalar(ly || 1);
@@ -71,10 +77,6 @@ export function placeShape(shape: ColliderShape, m: Matrix4, out: WorldShape): W
     }
     out.min.set(out.c.x - ex, out.c.y - ey, out.c.z - ez);
     out.max.set(out.c.x + ex, out.c.y + ey, out.c.z + ez);
-  } else if (shape.type === "sphere") {
-    out.r = shape.radius * Math.max(lx, ly, lz);
-    out.min.set(out.c.x - out.r, out.c.y - out.r, out.c.z - out.r);
-    out.max.set(out.c.x + out.r, out.c.y + out.r, out.c.z + out.r);
   } else {
     const axis = shape.axis === 0 ? _sx : shape.axis === 1 ? _sy : _sz;
     const along = shape.axis === 0 ? lx : shape.axis === 1 ? ly : lz;

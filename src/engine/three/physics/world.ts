@@ -2,7 +2,7 @@ import { type Object3D, type Ray, Vector3 } from "three";
 import { Node3D } from "../node.js";
 import type { Scene3D } from "../scene.js";
 import { Script3D } from "../script.js";
-import { Collider3D } from "./collider.js";
+import type { Collider3D } from "./collider.js";
 import { overlaps, placeShape, type RayShapeHit, rayShape } from "./shapes.js";
 
 /** A ray-cast hit on a collider. */
@@ -102,9 +102,10 @@ export class PhysicsWorld3D {
     const dt = dtMs / 1000;
     const live = this.liveList;
     live.length = 0;
-    for (const c of cols) {
+    for (let i = 0; i < cols.length; i++) {
+      const c = cols[i];
       c._wasLive = c._live;
-      c._live = PhysicsWorld3D.live(c);
+      c._live = c._active && Node3D.activeInHierarchy(c.owner);
       if (!c._live) continue;
       if (!c.isKinematic && dt > 0) this.fall(c, dt);
       placeShape(c.shape, c.owner.matrixWorld, c._ws);
@@ -155,20 +156,27 @@ export class PhysicsWorld3D {
   private broadAndNarrow(live: Collider3D[]): void {
     this.narrowTests = 0;
     if (live.length < 2) return;
-    this.chooseAxis(live);
+    // The axis is chosen again now and then; the order barely changes between steps.
+    if (this.stepNo % 30 === 1 || this.axisCount !== live.length) {
+      this.chooseAxis(live);
+      this.axisCount = live.length;
+    }
     const ax = this.axis;
-    const key = (c: Collider3D) => (ax === 0 ? c._ws.min.x : ax === 1 ? c._ws.min.y : c._ws.min.z);
-    // Insertion sort: the order barely changes between steps, and the list is rebuilt in registration order.
-    const arr = this.sorted(live, key);
+    for (const c of live) {
+      const w = c._ws;
+      c._k0 = ax === 0 ? w.min.x : ax === 1 ? w.min.y : w.min.z;
+      c._k1 = ax === 0 ? w.max.x : ax === 1 ? w.max.y : w.max.z;
+    }
+    const arr = this.sorted(live);
     const n = arr.length;
     for (let i = 0; i < n; i++) {
       const a = arr[i];
-      const amax = ax === 0 ? a._ws.max.x : ax === 1 ? a._ws.max.y : a._ws.max.z;
+      const amax = a._k1;
       const amin = a._ws.min;
       const amx = a._ws.max;
       for (let j = i + 1; j < n; j++) {
         const b = arr[j];
-        if (key(b) > amax) break;
+        if (b._k0 > amax) break;
         const bmin = b._ws.min;
         const bmx = b._ws.max;
         if (
@@ -181,7 +189,8 @@ export class PhysicsWorld3D {
         ) {
           continue;
         }
-        if (!Collider3D.canMeet(a, b)) continue;
+        if ((a.collisionGroup & b.canCollideWith) === 0 || (b.collisionGroup & a.canCollideWith) === 0)
+          continue;
         if (a.owner === b.owner) continue;
         this.narrowTests++;
         if (overlaps(a._ws, b._ws)) this.touch(a, b);
@@ -190,30 +199,33 @@ export class PhysicsWorld3D {
   }
 
   private order: Collider3D[] = [];
+  private axisCount = -1;
 
-  private sorted(live: Collider3D[], key: (c: Collider3D) => number): Collider3D[] {
-    const prev = this.order;
-    // Keep last step's order for colliders still live, append newcomers, then insertion-sort.
+  /** Last step's order with the colliders no longer live taken out and newcomers added, insertion-sorted. */
+  private sorted(live: Collider3D[]): Collider3D[] {
     const stamp = this.stepNo;
-    for (const c of live) (c as Collider3D & { _mark?: number })._mark = stamp;
-    const arr: Collider3D[] = [];
-    for (const c of prev)
-      if ((c as Collider3D & { _mark?: number })._mark === stamp) {
-        arr.push(c);
-        (c as Collider3D & { _mark?: number })._mark = -1;
+    for (const c of live) c._mark = stamp;
+    const arr = this.order;
+    let k = 0;
+    for (let i = 0; i < arr.length; i++) {
+      const c = arr[i];
+      if (c._mark === stamp) {
+        arr[k++] = c;
+        c._mark = -stamp;
       }
-    for (const c of live) if ((c as Collider3D & { _mark?: number })._mark === stamp) arr.push(c);
+    }
+    arr.length = k;
+    if (k !== live.length) for (const c of live) if (c._mark === stamp) arr.push(c);
     for (let i = 1; i < arr.length; i++) {
       const c = arr[i];
-      const k = key(c);
+      const key = c._k0;
       let j = i - 1;
-      while (j >= 0 && key(arr[j]) > k) {
+      while (j >= 0 && arr[j]._k0 > key) {
         arr[j + 1] = arr[j];
         j--;
       }
       arr[j + 1] = c;
     }
-    this.order = arr;
     return arr;
   }
 

@@ -1,0 +1,173 @@
+// Browser only: the one WebGL renderer of a bundle. Everything else of the 3D layer runs in Node.
+import { type Color, type Material, SRGBColorSpace, Vector4, WebGLRenderer } from "three";
+import type { StageRect } from "../camera.js";
+import { renderQueueOf } from "../materials/material.js";
+import type { Scene3D } from "../scene.js";
+
+interface RenderItem {
+  id: number;
+  material: Material;
+  groupOrder: number;
+  renderOrder: number;
+  z: number;
+}
+
+// Render queues first (lower draws first), then three's usual order.
+function opaqueSort(a: RenderItem, b: RenderItem): number {
+  return (
+    renderQueueOf(a.material) - renderQueueOf(b.material) ||
+    a.groupOrder - b.groupOrder ||
+    a.renderOrder - b.renderOrder ||
+    a.material.id - b.material.id ||
+    a.z - b.z ||
+    a.id - b.id
+  );
+}
+
+function transparentSort(a: RenderItem, b: RenderItem): number {
+  return (
+    renderQueueOf(a.material) - renderQueueOf(b.material) ||
+    a.groupOrder - b.groupOrder ||
+    a.renderOrder - b.renderOrder ||
+    b.z - a.z ||
+    a.id - b.id
+  );
+}
+
+const _vp = new Vector4();
+let shared: Renderer3D | null = null;
+
+/**
+ * The shared WebGL renderer. Views hand it a scene and their rectangle in stage pixels;
+ * it draws the scene's live cameras in their order, each with its clear flag, into the
+ * GL canvas (or a camera's render texture). A full-screen view under the UI is drawn
+ * straight into the GL canvas, which the page keeps below the 2D canvas; a view inside
+ * the UI is drawn and then copied into the 2D canvas in paint order (`drawInto`).
+ */
+export class Renderer3D {
+  readonly renderer: WebGLRenderer;
+  /** Device pixels per stage pixel. */
+  scale = 1;
+  /** Stage-pixel size of the canvas. */
+  width = 750;
+  height = 1334;
+
+  constructor(canvas?: HTMLCanvasElement) {
+    this.renderer = new WebGLRenderer({ canvas, antialias: true, alpha: true, preserveDrawingBuffer: true });
+    this.renderer.outputColorSpace = SRGBColorSpace;
+    this.renderer.autoClear = false;
+    this.renderer.setOpaqueSort(opaqueSort as never);
+    this.renderer.setTransparentSort(transparentSort as never);
+  }
+
+  /** The bundle's renderer (made on first use, on the given canvas or a new one). */
+  static shared(canvas?: HTMLCanvasElement): Renderer3D {
+    if (!shared) shared = new Renderer3D(canvas);
+    return shared;
+  }
+
+  get canvas(): HTMLCanvasElement {
+    return this.renderer.domElement;
+  }
+
+  /** Sizes the canvas: stage size in stage pixels, and device pixels per stage pixel. */
+  setSize(stageWidth: number, stageHeight: number, scale: number): void {
+    this.width = stageWidth;
+    this.height = stageHeight;
+    this.scale = scale;
+    this.renderer.setPixelRatio(1);
+    this.renderer.setSize(Math.round(stageWidth * scale), Math.round(stageHeight * scale), false);
+  }
+
+  /** Clears the whole canvas to transparent (start of a frame). */
+  clearAll(): void {
+    this.renderer.setRenderTarget(null);
+    this.renderer.setScissorTest(false);
+    this.renderer.setClearColor(0x000000, 0);
+    this.renderer.clear(true, true, true);
+  }
+
+  /** Draws a scene's cameras into a stage rectangle of the canvas. */
+  render(scene: Scene3D, view: StageRect): void {
+    const r = this.renderer;
+    const s = this.scale;
+    scene._beginRender();
+    try {
+      for (const cam of scene.cameras) {
+        cam.stageRect = view;
+        cam.updateProjection();
+        const rt = cam.renderTarget;
+        if (rt) {
+          r.setRenderTarget(rt);
+          r.setScissorTest(false);
+          r.setViewport(0, 0, rt.width, rt.height);
+        } else {
+          const rect = cam.rect;
+          r.setRenderTarget(null);
+          _vp.set(rect.x * s, (this.height - rect.y - rect.height) * s, rect.width * s, rect.height * s);
+          r.setViewport(_vp);
+          r.setScissor(_vp);
+          r.setScissorTest(true);
+        }
+        scene.background = null;
+        if (cam.clearFlag === "color") {
+          r.setClearColor(cam.clearColor, cam.clearAlpha);
+          r.clear(true, true, true);
+        } else if (cam.clearFlag === "depth") r.clear(false, true, true);
+        else if (cam.clearFlag === "sky") {
+          const sky = scene.skyBackground;
+          if (sky && (sky as Color).isColor) {
+            r.setClearColor(sky as Color, 1);
+            r.clear(true, true, true);
+          } else {
+            scene.background = sky as never;
+            r.clear(false, true, true);
+          }
+        }
+        r.render(scene, cam);
+      }
+    } finally {
+      scene._endRender();
+      scene.background = null;
+      r.setScissorTest(false);
+      r.setRenderTarget(null);
+    }
+  }
+
+  /** Draws a scene into a rectangle and copies it into a 2D context at the same place (a view between UI layers). */
+  drawInto(ctx: CanvasRenderingContext2D, scene: Scene3D, view: StageRect): void {
+    const s = this.scale;
+    const r = this.renderer;
+    r.setRenderTarget(null);
+    _vp.set(view.x * s, (this.height - view.y - view.height) * s, view.width * s, view.height * s);
+    r.setScissor(_vp);
+    r.setScissorTest(true);
+    r.setClearColor(0x000000, 0);
+    r.clear(true, true, true);
+    r.setScissorTest(false);
+    this.render(scene, view);
+    ctx.drawImage(
+      this.canvas,
+      view.x * s,
+      view.y * s,
+      view.width * s,
+      view.height * s,
+      view.x,
+      view.y,
+      view.width,
+      view.height,
+    );
+  }
+
+  /** Compiles the shaders a scene needs now, so that first sight of an effect does not stall a frame. */
+  precompile(scene: Scene3D): void {
+    const cam = scene.cameras[0];
+    if (!cam) return;
+    scene._beginRender();
+    try {
+      this.renderer.compile(scene, cam);
+    } finally {
+      scene._endRender();
+    }
+  }
+}
