@@ -199,18 +199,21 @@ export class ShellAds {
     const play = ad?.playing;
     if (!ad || !play) return;
     play.cancel();
-    const watched = Math.min(this.shell.now() - play.startedAt, play.lengthMs);
+    const elapsed = this.shell.now() - play.startedAt;
+    // The clock may stop a hair short of the end (frames of fractional length).
+    const ended = play.ended || elapsed >= play.lengthMs - 1e-6;
+    const watched = Math.min(elapsed, play.lengthMs);
     ad.playing = null;
     ad.visible = false;
     ad.loaded = false;
     if (ad === this.shellVideo) {
       this.shellVideo = null;
-      this.shell.deliver(VIDEO_RESULT_GLOBAL, { show: true, end: play.ended });
+      this.shell.deliver(VIDEO_RESULT_GLOBAL, { show: true, end: ended });
     } else {
       this.state(ad, "Close", {
-        count: play.ended ? 1 : 0,
+        count: ended ? 1 : 0,
         watchedTime: Math.round(watched),
-        effectiveTime: play.ended ? play.lengthMs : Math.round(watched),
+        effectiveTime: ended ? play.lengthMs : Math.round(watched),
       });
     }
     this.changed();
@@ -227,7 +230,8 @@ export class ShellAds {
   videoRemaining(ad: ShellAd): number {
     const p = ad.playing;
     if (!p) return 0;
-    return Math.max(0, p.lengthMs - (this.shell.now() - p.startedAt));
+    const left = p.lengthMs - (this.shell.now() - p.startedAt);
+    return left > 1e-6 ? left : 0;
   }
 
   /** The page became hidden or visible again. */
