@@ -1,3 +1,5 @@
+import { Stage } from "../../engine/ui/display/index.js";
+
 /** The stage as the ad manager reads it at each conversion, in design pixels, with its size on screen. */
 export interface StageSize {
   width: number;
@@ -29,10 +31,20 @@ function pageStage(): StageSize {
   };
 }
 
-/**
- * Where the ad layer reads the stage. The bundle's start-up points it at the
- * engine's stage; tests pin a size.
- */
+/** The engine's stage once the bundle has made one; the page's measure before that. */
+function engineStage(): StageSize {
+  const stage = Stage.current;
+  if (!stage) return pageStage();
+  const ratio = typeof window !== "undefined" && window.devicePixelRatio > 0 ? window.devicePixelRatio : 1;
+  return {
+    width: stage.width,
+    height: stage.height,
+    displayWidth: stage.screenWidth * ratio,
+    displayHeight: stage.screenHeight * ratio,
+  };
+}
+
+/** Where the ad layer reads the stage; tests pin a size. */
 export const AdStage = {
-  size: pageStage as () => StageSize,
+  size: engineStage as () => StageSize,
 };
