@@ -1,5 +1,6 @@
 // Device-side parts of the shell's layers: panel controls and overlays. Each
 // layer that brings a shell class adds its installer to DEVICE_EXTENSIONS.
+import { adDeviceExtension } from "../ads/AdOverlay.js";
 import type { ShellClasses } from "../install.js";
 import type { Device } from "./Device.js";
 
@@ -10,7 +11,7 @@ const appControls: DeviceExtension = (device, classes) => {
   device.panel.section("App").button("RefreshRemoteConfig", () => classes.app.refreshRemoteConfig());
 };
 
-export const DEVICE_EXTENSIONS: DeviceExtension[] = [appControls];
+export const DEVICE_EXTENSIONS: DeviceExtension[] = [appControls, adDeviceExtension];
 
 export function installDeviceExtensions(device: Device, classes: ShellClasses): void {
   for (const install of DEVICE_EXTENSIONS) install(device, classes);
