@@ -81,6 +81,8 @@ export interface GameBoxForm {
   readonly remoteBoxDelay: boolean;
   /** The mahjong game's way: no buttons or marks until the first paid box has opened. */
   readonly buttonsAfterFirstVideo: boolean;
+  /** Construction starts the showing; the factory's view manager calls `onInit` itself instead. */
+  readonly initOnConstruct: boolean;
   /** Design height of the layout. */
   readonly designHeight: number;
   /** Folder of the box's own pictures. */
@@ -107,6 +109,7 @@ const standard = {
   tipsAtOnce: false,
   remoteBoxDelay: false,
   buttonsAfterFirstVideo: false,
+  initOnConstruct: true,
   designHeight: 1334,
 } as const;
 
@@ -227,6 +230,7 @@ export const GameBoxForms: Readonly<Record<BoxGame, GameBoxForm>> = {
     ],
     gridCenterY: -160,
     showTitle: true,
+    initOnConstruct: false,
     designHeight: 1624,
     pictures: "res/box/",
   },
