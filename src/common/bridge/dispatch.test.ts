@@ -64,6 +64,14 @@ test("an answer runs the stored record's callback of its name, or raises the rel
       ran: [],
     },
     { name: "relayed event without objectData", answers: [{ method: "onNavite" }], ran: [] },
+    {
+      name: "a callback name that counts as false leaves the answer an event",
+      answers: [
+        { method: "onNavite", callbackName: Number.NaN, objectData: { eventName: "E", data: 1 } },
+        { method: "onNavite", callbackName: "", callbackSign: "S", objectData: { eventName: "E", data: 2 } },
+      ],
+      ran: ["event E(1)", "event E(2)"],
+    },
     { name: "another method", answers: [{ method: "other", objectData: { eventName: "E" } }], ran: [] },
     {
       name: "platform configuration under its method name finds nothing",

@@ -15,8 +15,9 @@ export function storeRecord(store: RecordStore, sign: string, info: BridgeRecord
   store.set(sign, info);
 }
 
+/** A member counts as set when it holds a value that counts as true (NaN does not). */
 function isSet(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== "" && value !== false && value !== 0;
+  return Boolean(value);
 }
 
 /**

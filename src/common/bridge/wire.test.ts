@@ -100,6 +100,13 @@ test("each ad request sends its record text, callbacks left out and the sign las
       sign: `updateNativeAd-${ID}-big`,
     },
     {
+      name: "interstitial create",
+      send: () => MiJSHelp.createInterstitialAd({ adUnitId: ID, success: noop, fail: noop }),
+      method: "createInterstitialAd",
+      text: `{"adUnitId":"${ID}","callbackSign":"createInterstitialAd-${ID}"}`,
+      sign: `createInterstitialAd-${ID}`,
+    },
+    {
       name: "video load",
       send: () => MiJSHelp.operateVideoAd({ adUnitId: ID, type: "load" }),
       method: "operateVideoAd",
@@ -133,6 +140,17 @@ test("a record handed in again keeps its sign last", () => {
   );
   // Both signs keep the one record; nothing is ever removed.
   assert.equal(MiJSHelp.callBackList.size, 2);
+});
+
+test("a floating native ad shown, then hidden: two records under their own signs, both kept", () => {
+  freshBundle(LobbyVariant);
+  MiJSHelp.init();
+  const show = { adUnitId: ID, type: "show", styleType: "float", success: noop };
+  const hide = { adUnitId: ID, type: "hide", styleType: "float", success: noop };
+  MiJSHelp.operateNativeAd(show);
+  MiJSHelp.operateNativeAd(hide);
+  assert.equal(MiJSHelp.callBackList.get(`operateNativeAd-${ID}-show-float`), show);
+  assert.equal(MiJSHelp.callBackList.get(`operateNativeAd-${ID}-hide-float`), hide);
 });
 
 test("without an ad bridge object nothing is sent but the record is stored", () => {

@@ -22,7 +22,9 @@ test("stored text reads as an integer, a decimal number, or nothing", () => {
     ["+4", 4, 4],
     ["0x1f", 31, 0],
     ["-0X1F", -31, -0],
-    ["0x", 0, 0],
+    ["0x", Number.NaN, 0],
+    ["-0xg1", Number.NaN, -0],
+    ["0x1fg", 31, 0],
     [".5", Number.NaN, 0.5],
     ["1e3xyz", 1, 1000],
     ["-Infinity", Number.NaN, Number.NEGATIVE_INFINITY],
@@ -61,12 +63,16 @@ test("JSON round trip; text that is not JSON reads as nothing and is logged", ()
   assert.deepEqual(LocalStorageUtil.GetJsonStorage("j"), { a: [1, "b"], c: false });
   assert.equal(LocalStorageUtil.GetJsonStorage("none"), null);
   Storage.setItem("bad", "{not json");
-  let value: unknown = "unset";
+  Storage.setItem("empty", "");
+  const values: unknown[] = [];
   const lines = captureLog(() => {
-    value = LocalStorageUtil.GetJsonStorage("bad");
+    values.push(LocalStorageUtil.GetJsonStorage("bad"), LocalStorageUtil.GetJsonStorage("empty"));
   });
-  assert.equal(value, null);
-  assert.deepEqual(lines, ["GetJsonStorage: the text under bad is not JSON; taken as nothing stored"]);
+  assert.deepEqual(values, [null, null]);
+  assert.deepEqual(lines, [
+    "GetJsonStorage: the text under bad is not JSON; taken as nothing stored",
+    "GetJsonStorage: the text under empty is not JSON; taken as nothing stored",
+  ]);
 });
 
 test("InitLSKeys prefixes the matching members of each holder, again on every call", () => {

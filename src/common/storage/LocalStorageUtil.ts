@@ -1,10 +1,15 @@
 import { Storage } from "../../engine/res/storage.js";
 
-/** Integer prefix of a text: white space, a sign, then "0x" hex digits or decimal digits. */
+/**
+ * Integer prefix of a text: white space, a sign, then hex digits after "0x" or
+ * decimal digits otherwise. A "0x" without hex digits after it reads nothing.
+ */
 function parseIntPrefix(text: string): number {
-  const m = /^[ \t\n\r\f\v]*([+-]?)(?:0[xX]([0-9a-fA-F]+)|([0-9]+))/.exec(text);
+  const m = /^[ \t\n\r\f\v]*([+-]?)(?:0[xX]([0-9a-fA-F]*)|([0-9]+))/.exec(text);
   if (!m) return Number.NaN;
-  const value = m[2] !== undefined ? Number.parseInt(m[2], 16) : Number(m[3]);
+  const hex = m[2];
+  if (hex === "") return Number.NaN;
+  const value = hex !== undefined ? Number.parseInt(hex, 16) : Number(m[3]);
   return m[1] === "-" ? -value : value;
 }
 
@@ -43,7 +48,7 @@ export class LocalStorageUtil {
   /** The value the stored JSON text holds; null when nothing is stored or the text is not JSON. */
   static GetJsonStorage<T = unknown>(Key: string): T | null {
     const text = Storage.getItem(Key);
-    if (text === null || text === "") return null;
+    if (text === null) return null;
     try {
       return JSON.parse(text) as T;
     } catch {
