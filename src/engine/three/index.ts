@@ -52,6 +52,7 @@ export { PrefabLoader } from "./prefab/loader.js";
 export { Pool3D } from "./prefab/pool.js";
 export { PrefabWriter } from "./prefab/writer.js";
 export { InstancedGroup3D, StaticBatch } from "./render/batching.js";
+export { View3D } from "./render/view3d.js";
 export { Phase3D, Scene3D, type Ticker3D } from "./scene.js";
 export { Script3D } from "./script.js";
 export { Skyboxes, type SkyboxSource } from "./skybox.js";

@@ -134,8 +134,8 @@ export class Renderer3D {
     }
   }
 
-  /** Draws a scene into a rectangle and copies it into a 2D context at the same place (a view between UI layers). */
-  drawInto(ctx: CanvasRenderingContext2D, scene: Scene3D, view: StageRect): void {
+  /** Clears a rectangle to transparent and draws a scene there (the canvas used as scratch for a copy). */
+  renderScratch(scene: Scene3D, view: StageRect): void {
     const s = this.scale;
     const r = this.renderer;
     r.setRenderTarget(null);
@@ -146,6 +146,16 @@ export class Renderer3D {
     r.clear(true, true, true);
     r.setScissorTest(false);
     this.render(scene, view);
+  }
+
+  /**
+   * Draws a scene into a rectangle and copies it into a 2D context (in stage pixels) at
+   * the same place: a view between UI layers. Draw such views before the full-screen
+   * ones of the frame, which clear the canvas first (the canvas is scratch until then).
+   */
+  drawInto(ctx: CanvasRenderingContext2D, scene: Scene3D, view: StageRect): void {
+    const s = this.scale;
+    this.renderScratch(scene, view);
     ctx.drawImage(
       this.canvas,
       view.x * s,

@@ -1,0 +1,92 @@
+import { Engine } from "../../core/index.js";
+import type { Ctx2D } from "../../render/Ctx2D.js";
+import type { Render3DInfo, View3DHost } from "../../render/View3DHost.js";
+import { type Matrix, type RectLike, Sprite } from "../../ui/index.js";
+import type { StageRect } from "../camera.js";
+import { Scene3D } from "../scene.js";
+import type { Renderer3D } from "./renderer.js";
+
+/** Runs after the 2D paint (FramePhase.Render is 100): the full-screen views go into the GL canvas then. */
+const PRESENT_PHASE = 101;
+
+let rendererFactory: (() => Renderer3D) | null = null;
+const pending: Array<{ scene: Scene3D; view: StageRect }> = [];
+let presentLoop: unknown = null;
+
+function present(): void {
+  if (!rendererFactory) return;
+  const r = rendererFactory();
+  r.clearAll();
+  for (const p of pending) r.render(p.scene, p.view);
+  pending.length = 0;
+}
+
+/**
+ * A 3D scene as a node of the UI tree, full-screen or inside a box. While the view is
+ * active in the stage its scene is live. When nothing 2D lies below it (the common
+ * full-screen case) it is drawn into the shared GL canvas under the 2D canvas, without
+ * a copy, once the 2D frame is painted; inside the UI it is drawn at its place in
+ * paint order and copied into the 2D canvas.
+ */
+export class View3D extends Sprite implements View3DHost {
+  readonly scene: Scene3D;
+
+  constructor(scene: Scene3D = new Scene3D()) {
+    super();
+    this.scene = scene;
+  }
+
+  /** How views get the shared renderer (the page installs it; kept apart so Node never makes one). */
+  static useRenderer(factory: () => Renderer3D): void {
+    rendererFactory = factory;
+  }
+
+  protected override onEnable(): void {
+    this.scene.start();
+  }
+
+  protected override onDisable(): void {
+    this.scene.stop();
+  }
+
+  /** The view's rectangle in stage pixels, from the painter's transform. */
+  stageRect(transform: Matrix): StageRect {
+    const k = transform.a || 1;
+    return { x: transform.tx / k, y: transform.ty / k, width: this.width, height: this.height };
+  }
+
+  render3D(ctx: Ctx2D, transform: Matrix, _rect: RectLike, info: Render3DInfo): void {
+    if (!rendererFactory) return;
+    const r = rendererFactory();
+    const k = transform.a || 1;
+    const w = info.canvasWidth / k;
+    const h = info.canvasHeight / k;
+    if (r.scale !== k || Math.abs(r.width - w) > 0.5 || Math.abs(r.height - h) > 0.5) r.setSize(w, h, k);
+    const view = this.stageRect(transform);
+    if (info.underlay) {
+      if (presentLoop !== Engine.loop) {
+        presentLoop = Engine.loop;
+        Engine.loop.add(PRESENT_PHASE, present);
+      }
+      pending.push({ scene: this.scene, view });
+      return;
+    }
+    // Inside the UI: draw now (the GL canvas is scratch until the full-screen views are presented) and copy.
+    r.renderScratch(this.scene, view);
+    ctx.save();
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = info.alpha;
+    ctx.drawImage(
+      r.canvas,
+      view.x * k,
+      view.y * k,
+      view.width * k,
+      view.height * k,
+      view.x * k,
+      view.y * k,
+      view.width * k,
+      view.height * k,
+    );
+    ctx.restore();
+  }
+}
