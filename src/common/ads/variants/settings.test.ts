@@ -1,0 +1,43 @@
+import assert from "node:assert/strict";
+import { afterEach, test } from "node:test";
+import { Engine } from "../../../engine/core/index.js";
+import { BundleVariants, GameVariants } from "../../variant.js";
+import { ADConst } from "../ADConst.js";
+import { MiAdManager } from "../MiAdManager.js";
+import { AdKit } from "../testing/AdKit.js";
+import { AD_FORMS, adSettings, OWN_COPY_FORM } from "./AdSettings.js";
+
+afterEach(() => AdKit.current?.dispose());
+
+test("the own-copy form is in exactly the bundles whose record says they carry their own ad layer", () => {
+  for (const variant of Object.values(BundleVariants)) {
+    const s = adSettings(variant);
+    assert.equal(s.initOnce, variant.ads.ownCopy, variant.folder);
+    assert.equal(
+      AD_FORMS[variant.folder].switchForm.extraMembers === OWN_COPY_FORM.switchForm.extraMembers,
+      variant.ads.ownCopy,
+    );
+    assert.equal(s.bannerRoute, variant.ads.bannerRoute, "the record's own members come through");
+  }
+});
+
+const FLAGS = [
+  { variant: GameVariants.pluvo, show: undefined, shown: true },
+  { variant: GameVariants.pluvo, show: false, shown: false },
+  { variant: GameVariants.dorovoz, show: undefined, shown: false },
+  { variant: GameVariants.dorovoz, show: true, shown: true },
+  { variant: GameVariants.mother, show: false, shown: true },
+];
+
+for (const f of FLAGS) {
+  test(`${f.variant.folder}: showBottomBanner(${f.show}) ${f.shown ? "shows" : "only makes and places"} the native banner`, () => {
+    const kit = AdKit.start({ variant: f.variant });
+    MiAdManager.init();
+    kit.clearCalls();
+    MiAdManager.showBottomBanner(f.show);
+    Engine.loop.advance(3000);
+    const shows = kit.adCalls().filter((c) => c.method === "operateNativeAd" && c.arg.type === "show");
+    assert.equal(kit.adCalls()[0]?.arg.adUnitId, ADConst.NATIVE_AD_Small);
+    assert.equal(shows.length, f.shown ? 1 : 0);
+  });
+}
