@@ -1,0 +1,55 @@
+import { Loader } from "../engine/res/index.js";
+import { loaderResources, type Stage, UIConfig } from "../engine/ui/index.js";
+import { GameConfig } from "./GameConfig.js";
+import { GameMain } from "./GameMain.js";
+import { headlessLobbyHost, type LobbyHost } from "./LobbyHost.js";
+
+/**
+ * The lobby's start-up class, created once as the bundle's last act: the
+ * engine and the stage from `GameConfig`, the resource-version file and then
+ * the atlas map, then one `GameMain`.
+ */
+export class Main {
+  /** Where the bundle runs; set with the bundle's modules. */
+  declare static host: LobbyHost;
+
+  static setup(host: LobbyHost = headlessLobbyHost): void {
+    Main.host = host;
+  }
+
+  readonly stage: Stage;
+  gameMain: GameMain | null = null;
+  /** Settles once `GameMain` exists. */
+  readonly ready: Promise<GameMain>;
+
+  constructor() {
+    const host = Main.host;
+    this.stage = host.initStage(
+      {
+        width: GameConfig.width,
+        height: GameConfig.height,
+        scaleMode: GameConfig.scaleMode,
+        screenMode: GameConfig.screenMode,
+        alignV: GameConfig.alignV,
+        alignH: GameConfig.alignH,
+      },
+      true,
+    );
+    // Scene files are JSON (exportSceneToJson), the one form the kit reads, so the loader needs no switch.
+    UIConfig.setResources(loaderResources);
+    if (GameConfig.debug) host.showDebugPanel?.();
+    if (GameConfig.physicsDebug) host.showPhysicsDebug?.();
+    if (GameConfig.stat) host.showStat?.();
+    this.ready = this.loadEngineFiles().then(() => {
+      this.gameMain = new GameMain();
+      return this.gameMain;
+    });
+  }
+
+  /** "version.json", and once that is done "fileconfig.json"; a missing file is logged and the start goes on. */
+  private async loadEngineFiles(): Promise<void> {
+    if (!(await Loader.enableVersion("version.json"))) console.log("lobby: version.json did not load");
+    if (!(await Loader.enableAtlasConfig("fileconfig.json")))
+      console.log("lobby: fileconfig.json did not load");
+  }
+}

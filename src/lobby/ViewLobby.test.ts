@@ -1,0 +1,266 @@
+import assert from "node:assert/strict";
+import { afterEach, beforeEach, describe, it } from "node:test";
+import { AppSign, appAnswer } from "../common/bridge/wire.js";
+import { GameUtils } from "../common/ui/GameUtils.js";
+import { Engine } from "../engine/core/index.js";
+import { MemoryStore, Storage } from "../engine/res/storage.js";
+import type { Image, Label } from "../engine/ui/index.js";
+import {
+  bootLobby,
+  consoleLines,
+  LOBBY_PICTURES,
+  lobbyView,
+  lobbyWeb,
+  pump,
+  quietConsole,
+  restoreConsole,
+  settle,
+  startLobby,
+  tapTile,
+  tile,
+} from "./testing/LobbyKit.js";
+import { TIP_VIDEO_FAILED, TIP_VIDEO_NOT_FINISHED, type ViewLobby } from "./ViewLobby.js";
+
+beforeEach(quietConsole);
+afterEach(restoreConsole);
+
+const HOUR = 3_600_000;
+
+function stamp(index: number): string | null {
+  return Storage.getItem(`DATA_TIMESTAMP_${index}`);
+}
+
+function lockShown(view: ViewLobby, i: number): boolean {
+  return (tile(view, i).getChildAt(1) as Label).visible;
+}
+
+function countdown(view: ViewLobby, i: number): string {
+  return ((tile(view, i).getChildAt(1) as Label).getChildAt(2) as Label).text;
+}
+
+function visibleTiles(view: ViewLobby): number[] {
+  return view.ListGames.array.map((_, i) => i).filter((i) => tile(view, i).visible);
+}
+
+describe("countdown text", () => {
+  const cases: [deltaMs: number, text: string][] = [
+    [3_725_400, "01:02:05 后解锁"],
+    [1, "00:00:00 后解锁"],
+    [499, "00:00:00 后解锁"],
+    [500, "00:00:01 后解锁"],
+    [1_499, "00:00:01 后解锁"],
+    [59_500, "00:01:00 后解锁"],
+    [HOUR - 1, "01:00:00 后解锁"],
+    [100 * HOUR, "100:00:00 后解锁"],
+  ];
+
+  it("a locked tile shows the time left, whole seconds with halves rounded up, hours unbounded", async () => {
+    const run = startLobby();
+    const view = await bootLobby(run);
+    for (const [delta, text] of cases) {
+      Storage.setItem("DATA_TIMESTAMP_1", String(Engine.wall.now() + delta));
+      view.ListGames.refresh();
+      assert.equal(lockShown(view, 1), true, `${delta} ms ahead is locked`);
+      assert.equal(countdown(view, 1), text, `${delta} ms ahead`);
+    }
+  });
+
+  it("a stamp 1–499 ms ahead still locks; the next refresh after it has passed unlocks", async () => {
+    const run = startLobby();
+    const view = await bootLobby(run);
+    Storage.setItem("DATA_TIMESTAMP_1", String(Engine.wall.now() + 300));
+    view.ListGames.refresh();
+    assert.equal(countdown(view, 1), "00:00:00 后解锁");
+    run.shell.advance(1000);
+    assert.equal(lockShown(view, 1), false);
+  });
+});
+
+describe("unlock stamps", () => {
+  it("are created for none, 0 and not-a-number, and left alone otherwise", async () => {
+    const store = new MemoryStore();
+    const start = Date.UTC(2026, 0, 1);
+    const kept = String(start + 5 * 60_000);
+    const past = String(start - 1000);
+    store.setItem("DATA_TIMESTAMP_1", "0");
+    store.setItem("DATA_TIMESTAMP_2", "abc");
+    store.setItem("DATA_TIMESTAMP_3", kept);
+    store.setItem("DATA_TIMESTAMP_4", past);
+    const run = startLobby({ store });
+    const view = await bootLobby(run);
+    // Game 0 (UnlockTime 0) had none: its stamp is the moment the view started, at the boot's first frame.
+    const t0 = Number(stamp(0));
+    assert.ok(t0 >= start && t0 < start + 100, `stamp 0 made at the start (${t0 - start})`);
+    assert.equal(Number(stamp(1)), t0 + HOUR);
+    assert.equal(Number(stamp(2)), t0 + 2 * HOUR);
+    assert.equal(stamp(3), kept);
+    assert.equal(stamp(4), past);
+    assert.deepEqual(
+      [0, 1, 2, 3, 4, 5].map((i) => lockShown(view, i)),
+      [false, true, true, true, false, true],
+    );
+  });
+
+  it("a game opened once stays unlocked in later runs", async () => {
+    const store = new MemoryStore();
+    let run = startLobby({ store });
+    let view = await bootLobby(run);
+    assert.equal(lockShown(view, 3), true);
+    view.OpenGame(3);
+    assert.equal(Number(stamp(3)), Engine.wall.now());
+    run = startLobby({ store });
+    view = await bootLobby(run);
+    assert.equal(lockShown(view, 3), false);
+  });
+});
+
+describe("tile visibility", () => {
+  it("with bIsOnline off only game 0 shows; a remote configuration that sets it shows all at the next refresh", async () => {
+    const run = startLobby();
+    const app = run.shell.app;
+    app.settings.Switches.bIsOnline = false;
+    const view = await bootLobby(run);
+    assert.deepEqual(visibleTiles(view), [0]);
+    assert.equal(
+      run.shell.trace.filter((t) => t.endsWith("createNativeAd")).length,
+      0,
+      "no interstitial asked",
+    );
+    assert.equal(consoleLines.includes("trueSwitches.bIsOnline"), false);
+
+    app.settings.Switches.bIsOnline = true;
+    app.refreshRemoteConfig();
+    run.shell.flush();
+    // The refresh event comes before the answer: its rendering still has the old switch.
+    assert.deepEqual(visibleTiles(view), [0]);
+    run.shell.flush();
+    assert.deepEqual(visibleTiles(view), [0]);
+    run.shell.advance(1000);
+    assert.deepEqual(visibleTiles(view), [0, 1, 2, 3, 4, 5, 6, 7]);
+    assert.equal(
+      run.shell.trace.filter((t) => t.endsWith("createNativeAd")).length,
+      0,
+      "not asked later either",
+    );
+  });
+
+  it("with bIsOnline on at the start all tiles show and the interstitial is asked for", async () => {
+    const run = startLobby();
+    const view = await bootLobby(run);
+    assert.deepEqual(visibleTiles(view), [0, 1, 2, 3, 4, 5, 6, 7]);
+    assert.ok(consoleLines.includes("trueSwitches.bIsOnline"));
+    assert.ok(run.shell.trace.includes("qorv.ad.mi.JSBridgeForMI createNativeAd"));
+  });
+});
+
+describe("list and pictures", () => {
+  it("the list shows once the first game's picture is in, sized N × 202 / 2 + 20 (N − 1)", async () => {
+    const run = startLobby();
+    await run.main.ready;
+    run.shell.flush();
+    run.shell.flush();
+    run.web.hold = true;
+    run.shell.advance(16);
+    const view = lobbyView()!;
+    assert.equal(view.ListGames.visible, false);
+    assert.equal(view.ImgBg.alpha, 0.5);
+    run.web.hold = false;
+    run.web.release();
+    await settle();
+    run.shell.advance(16);
+    assert.equal(view.ListGames.visible, true);
+    assert.equal(view.ImgFirstGameIcon.visible, false);
+    assert.deepEqual([view.ListGames.width, view.ListGames.height], [721, 948]);
+    assert.equal(view.ImgBg.alpha, 1);
+    assert.equal(view.ImgTitle.scaleX, 0.4);
+    assert.equal((tile(view, 5).getChildAt(0) as Image).skin, `${LOBBY_PICTURES}img_game5.png`);
+    assert.equal((tile(view, 5).getChildAt(2) as Label).visible, false, "names hidden once pictures are in");
+  });
+
+  it("without the first game's picture the list still shows, its tiles named", async () => {
+    const web = lobbyWeb();
+    web.files.delete(`${LOBBY_PICTURES}img_game0.png`);
+    const run = startLobby({ web });
+    const view = await bootLobby(run);
+    assert.equal(view.ListGames.visible, true);
+    assert.equal(view.ListGames.height, 948);
+    const name = tile(view, 2).getChildAt(2) as Label;
+    assert.deepEqual([name.visible, name.text], [true, run.shell.app.settings.games[2]!.GameName]);
+    tapTile(view, 0);
+    run.shell.flush();
+    assert.ok(run.shell.trace.includes("qorv.JSBridge OpenGame"), "tiles still open their games");
+  });
+
+  it("a game list with no games, or none at all, gives an empty lobby with the splash hidden", async () => {
+    for (const objectData of [{ PackageName: "p", GameConfigs: [] }, { PackageName: "p" }]) {
+      const run = startLobby();
+      run.shell.setAnswer("GetGameConfigs", {
+        reply: () => run.shell.deliver("onJSBridgeCallBack", appAnswer(AppSign.GetGameConfigs, objectData)),
+      });
+      const view = await bootLobby(run);
+      run.shell.advance(2000);
+      assert.equal(run.shell.splashVisible, false);
+      assert.equal(view.ListGames.visible, false);
+      assert.equal(view.ImgFirstGameIcon.visible, false);
+      assert.ok(run.shell.trace.includes("qorv.JSBridge hideSplash"));
+    }
+  });
+});
+
+describe("opening games", () => {
+  function openCalls(run: ReturnType<typeof startLobby>): unknown[] {
+    return run.shell.callsOf("OpenGame").map((c) => c.arg);
+  }
+
+  it("a tap on an unlocked tile opens its game and stores the time", async () => {
+    const run = startLobby();
+    const view = await bootLobby(run);
+    run.shell.advance(5000);
+    tapTile(view, 0);
+    assert.deepEqual(openCalls(run), [{ GameIndex: 0 }]);
+    assert.equal(Number(stamp(0)), Engine.wall.now());
+  });
+
+  it("a locked tile plays a video: closed early shows a tip and stays locked, watched to the end opens the game", async () => {
+    const run = startLobby();
+    const ads = run.shell.classes!.ads;
+    ads.settings.videoLengthMs = 3000;
+    const view = await bootLobby(run);
+    await pump(run, 1000);
+    const locked = stamp(4);
+
+    tapTile(view, 4);
+    await pump(run, 1000);
+    assert.ok(ads.playingVideo(), "the video plays");
+    ads.closeVideo();
+    await pump(run, 100);
+    assert.equal(GameUtils.shownTip, TIP_VIDEO_NOT_FINISHED);
+    assert.deepEqual(openCalls(run), []);
+    assert.equal(stamp(4), locked);
+    await pump(run, 1000);
+    assert.equal(lockShown(view, 4), true);
+
+    await pump(run, 3000);
+    tapTile(view, 4);
+    await pump(run, 1000);
+    assert.ok(ads.playingVideo(), "a second video plays");
+    await pump(run, 3000);
+    ads.closeVideo();
+    await pump(run, 100);
+    assert.deepEqual(openCalls(run), [{ GameIndex: 4 }]);
+    assert.ok(Number(stamp(4)) <= Engine.wall.now() && Number(stamp(4)) > Engine.wall.now() - 200);
+  });
+
+  it("a video that cannot load shows the loading tip and the game stays locked", async () => {
+    const run = startLobby();
+    const view = await bootLobby(run);
+    await pump(run, 1000);
+    run.shell.classes!.ads.settings.fill = false;
+    const locked = stamp(2);
+    tapTile(view, 2);
+    await pump(run, 1000);
+    assert.equal(GameUtils.shownTip, TIP_VIDEO_FAILED);
+    assert.deepEqual(openCalls(run), []);
+    assert.equal(stamp(2), locked);
+  });
+});

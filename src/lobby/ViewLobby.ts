@@ -1,0 +1,238 @@
+import type { GameEntry, GameList } from "../common/bridge/wire.js";
+import { EventDisPatcher } from "../common/EventDisPatcher.js";
+import { Events } from "../common/Events.js";
+import { PlatformManager } from "../common/platform/PlatformManager.js";
+import { Switches } from "../common/Switches.js";
+import { LocalStorageUtil } from "../common/storage/LocalStorageUtil.js";
+import { GameUtils } from "../common/ui/GameUtils.js";
+import { UtilsUI } from "../common/ui/UtilsUI.js";
+import { Engine } from "../engine/core/index.js";
+import { resourceServerBase } from "../engine/native/index.js";
+import { type Box, Handler, type Image, type Label, Stage, UIConfig, UIEvent } from "../engine/ui/index.js";
+import { ViewLobbyUI } from "./ui/ViewLobbyUI.js";
+
+export const TIP_VIDEO_NOT_FINISHED = "未看完视频，无法提前开始";
+export const TIP_VIDEO_FAILED = "视频加载中，请稍后再试";
+export const UNLOCK_SUFFIX = " 后解锁";
+
+/** Tile size, and the row height the list's height is worked out with (not the tile's own 210). */
+const TILE_WIDTH = 340;
+const TILE_HEIGHT = 210;
+const LIST_WIDTH = 721;
+const LIST_ROW_HEIGHT = 202;
+const REFRESH_MS = 1000;
+
+function pad2(n: number): string {
+  return n < 10 ? `0${n}` : String(n);
+}
+
+/**
+ * The lobby's one screen: the games of the shell's list as picture tiles, two
+ * to a row. Each game is locked until its stamp in storage has passed; a
+ * locked tile shows the time left and opens its game after a rewarded video.
+ */
+export class ViewLobby extends ViewLobbyUI {
+  /** Prefix of the unlock-stamp keys in storage; the game's index follows. */
+  declare static DATA_TIMESTAMP: string;
+  declare static UrlMidfix_GameIcon: string;
+  declare static UrlSuffix_Bg: string;
+  declare static UrlSuffix_Title: string;
+  declare static UrlSuffix_Png: string;
+  /** The lobby pictures' address on the resource server; set when the screen starts. */
+  declare static UrlPrefix_Img: string;
+
+  static setup(): void {
+    ViewLobby.DATA_TIMESTAMP = "DATA_TIMESTAMP_";
+    ViewLobby.UrlMidfix_GameIcon = "img_game";
+    ViewLobby.UrlSuffix_Bg = "img_bg.png";
+    ViewLobby.UrlSuffix_Title = "img_game_title.png";
+    ViewLobby.UrlSuffix_Png = ".png";
+    ViewLobby.UrlPrefix_Img = "";
+  }
+
+  /** `SecondsToHoursAndMinutesAndSeconds`: "HH:MM:SS" with at least two digits each; hours are not capped. */
+  static SecondsToHoursAndMinutesAndSeconds(Seconds: number): string {
+    const s = Math.max(0, Math.floor(Seconds));
+    const hours = Math.floor(s / 3600);
+    const minutes = Math.floor((s % 3600) / 60);
+    return `${pad2(hours)}:${pad2(minutes)}:${pad2(s % 60)}`;
+  }
+
+  /** The countdown label's text for a stamp `DeltaTime` ms ahead: whole seconds, halves rounded up. */
+  static CountdownText(DeltaTime: number): string {
+    return ViewLobby.SecondsToHoursAndMinutesAndSeconds(Math.round(DeltaTime / 1000)) + UNLOCK_SUFFIX;
+  }
+
+  static StampKey(Index: number): string {
+    return ViewLobby.DATA_TIMESTAMP + Index;
+  }
+
+  /** The games of the shell's list, in its order; what the screen shows. */
+  Games: GameEntry[] = [];
+  private bListSized = false;
+
+  SecondsToHoursAndMinutesAndSeconds(Seconds: number): string {
+    return ViewLobby.SecondsToHoursAndMinutesAndSeconds(Seconds);
+  }
+
+  protected override onAwake(): void {
+    this.InitLayout();
+    this.InitData();
+    this.InitView();
+    this.InitEventHandler();
+    const platform = PlatformManager.Instance.GetPlatform();
+    platform.hideLoadingView?.();
+    if (Switches.bIsOnline) {
+      console.log(`${String(Switches.bIsOnline)}Switches.bIsOnline`);
+      PlatformManager.Instance.ShowInterstitialAd();
+    }
+    PlatformManager.Instance.ShowBannerAd();
+  }
+
+  InitLayout(): void {
+    const stage = Stage.current;
+    const w = stage?.width ?? this.width;
+    const h = stage?.height ?? this.height;
+    this.size(w, h);
+    this.ImgBg.size(w, h);
+  }
+
+  InitData(): void {
+    const list = PlatformManager.Instance.GetPlatform().GameConfig;
+    this.Games = readGames(list);
+    ViewLobby.UrlPrefix_Img = `${resourceServerBase}switch/${list?.PackageName}/Lobby/`;
+    const now = Engine.wall.now();
+    for (const game of this.Games) {
+      const key = ViewLobby.StampKey(game.Index);
+      const stamp = LocalStorageUtil.GetIntStorage(key);
+      if (stamp === null || stamp === 0 || Number.isNaN(stamp)) {
+        LocalStorageUtil.SetIntStorage(key, now + game.UnlockTime);
+      }
+    }
+  }
+
+  InitView(): void {
+    const prefix = ViewLobby.UrlPrefix_Img;
+    this.ImgBg.once(UIEvent.LOADED, this, this.InitImgBg);
+    this.ImgBg.skin = prefix + ViewLobby.UrlSuffix_Bg;
+    this.ImgTitle.skin = prefix + ViewLobby.UrlSuffix_Title;
+    this.ImgTitle.scale(0.4, 0.4);
+    this.ListGames.renderHandler = new Handler(this, this.InitListItem);
+    this.ListGames.visible = false;
+    const first = this.Games[0];
+    if (!first) {
+      // Nothing to probe or show: the lobby stays empty but usable as a screen.
+      console.log("lobby: the game list holds no games; the lobby stays empty");
+      this.ImgFirstGameIcon.visible = false;
+      return;
+    }
+    const probe = this.GameIconUrl(first.Index);
+    this.ImgFirstGameIcon.once(UIEvent.LOADED, this, this.SetListSize);
+    this.ImgFirstGameIcon.skin = probe;
+    // Without the probe picture the list would never show: show it anyway, tiles named.
+    UIConfig.resources.loadTexture(probe).then(
+      (t) => this.OnProbeSettled(probe, t !== null),
+      () => this.OnProbeSettled(probe, false),
+    );
+  }
+
+  InitImgBg(): void {
+    this.ImgBg.alpha = 1;
+  }
+
+  InitEventHandler(): void {
+    EventDisPatcher.Instance.on(Events.EVENT_GOT_REMOTE_CONFIG, this.ListGames, this.ListGames.refresh);
+  }
+
+  SetListSize(): void {
+    if (this.bListSized || this.destroyed) return;
+    this.bListSized = true;
+    this.ImgFirstGameIcon.visible = false;
+    const N = this.Games.length;
+    const list = this.ListGames;
+    list.size(LIST_WIDTH, (N * LIST_ROW_HEIGHT) / 2 + list.spaceY * (N - 1));
+    list.visible = true;
+    list.array = this.Games;
+    Engine.timer.loop(REFRESH_MS, list, list.refresh);
+  }
+
+  /** The cell renderer, run at every rendering of every tile; the game is the tile's data record. */
+  InitListItem(Cell: Box, _Index: number): void {
+    Cell.size(TILE_WIDTH, TILE_HEIGHT);
+    const game = Cell.dataSource as GameEntry;
+    const stamp = LocalStorageUtil.GetIntStorage(ViewLobby.StampKey(game.Index)) ?? 0;
+    const DeltaTime = stamp - Engine.wall.now();
+    const icon = Cell.getChildAt(0) as Image;
+    icon.skin = this.GameIconUrl(game.Index);
+    icon.top = icon.right = icon.left = icon.bottom = 0;
+    const lock = Cell.getChildAt(1) as Box;
+    lock.visible = DeltaTime > 0;
+    const name = Cell.getChildAt(2) as Label;
+    name.text = game.GameName;
+    name.visible = this.ImgFirstGameIcon.source === null;
+    Cell.offAll(UIEvent.CLICK);
+    if (lock.visible) {
+      UtilsUI.UICompSetColorFilter(lock.getChildAt(0) as Image, "#000000");
+      (lock.getChildAt(2) as Label).text = ViewLobby.CountdownText(DeltaTime);
+      Cell.on(UIEvent.CLICK, this, this.VideoOpenGame, [game.Index]);
+    } else {
+      Cell.on(UIEvent.CLICK, this, this.OpenGame, [game.Index]);
+    }
+    Cell.visible = game.Index === 0 || Boolean(Switches.bIsOnline);
+  }
+
+  /** Opens a game: it counts as unlocked from now on, whatever its stamp said. */
+  OpenGame(Index: number): void {
+    LocalStorageUtil.SetIntStorage(ViewLobby.StampKey(Index), Engine.wall.now());
+    PlatformManager.Instance.GetPlatform().OpenGame?.(Index);
+  }
+
+  /** Starts a locked game after a rewarded video watched to the end. */
+  VideoOpenGame(Index: number): void {
+    PlatformManager.Instance.ShowRewardedVideo(
+      () => this.OpenGame(Index),
+      () => GameUtils.ShowTips(TIP_VIDEO_NOT_FINISHED),
+      () => GameUtils.ShowTips(TIP_VIDEO_FAILED),
+    );
+  }
+
+  GameIconUrl(Index: number): string {
+    return ViewLobby.UrlPrefix_Img + ViewLobby.UrlMidfix_GameIcon + Index + ViewLobby.UrlSuffix_Png;
+  }
+
+  private OnProbeSettled(url: string, loaded: boolean): void {
+    if (loaded || this.bListSized || this.destroyed) return;
+    console.log(`lobby: the first game's picture did not load (${url}); the tiles show their names`);
+    this.SetListSize();
+  }
+
+  protected override onDestroy(): void {
+    Engine.timer.clearAll(this.ListGames);
+    EventDisPatcher.Instance.offAllCaller(this.ListGames);
+    super.onDestroy();
+  }
+}
+
+/**
+ * The games of a game list answer, in its order. A list without `GameConfigs`
+ * counts as empty; entries that are not records with a numeric `Index` are
+ * left out, each with a console line.
+ */
+function readGames(list: GameList | undefined): GameEntry[] {
+  const raw = (list as { GameConfigs?: unknown } | undefined)?.GameConfigs;
+  if (!Array.isArray(raw)) {
+    console.log("lobby: the game list has no GameConfigs list; the lobby stays empty");
+    return [];
+  }
+  const games: GameEntry[] = [];
+  for (const entry of raw as unknown[]) {
+    const e = entry as Partial<GameEntry> | null;
+    if (!e || typeof e !== "object" || typeof e.Index !== "number" || !Number.isFinite(e.Index)) {
+      console.log(`lobby: left out a game list entry without an index: ${JSON.stringify(entry)}`);
+      continue;
+    }
+    const UnlockTime = typeof e.UnlockTime === "number" && Number.isFinite(e.UnlockTime) ? e.UnlockTime : 0;
+    games.push({ ...(e as GameEntry), GameName: String(e.GameName ?? ""), UnlockTime });
+  }
+  return games;
+}
