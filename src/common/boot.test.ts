@@ -97,7 +97,7 @@ test("the lobby's answers in either order: the ad bridge replaced, the configura
     assert.equal(platform.GameConfig, undefined);
     shell.flush(order);
     assert.notEqual(MiJSHelp.bridge, builtIn, `${order}: replaced`);
-    assert.deepEqual(shell.created, [
+    assert.deepEqual(shell.current?.created, [
       "qorv.JSBridge",
       "qorv.ad.mi.JSBridgeForMI",
       "qorv.ad.mi.JSBridgeForMI",

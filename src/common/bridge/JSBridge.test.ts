@@ -14,7 +14,7 @@ test("Init creates the app class of the operating system and places the global c
   for (const c of cases) {
     const shell = freshBundle(GameVariants.cake, { os: c.os });
     JSBridge.Init();
-    assert.deepEqual(shell.created, c.created, c.os);
+    assert.deepEqual(shell.current?.created, c.created, c.os);
     assert.equal(JSBridge.bridge !== undefined, c.bridge, c.os);
     assert.equal(typeof shell.global.onJSBridgeCallBack, "function", c.os);
   }
@@ -33,7 +33,7 @@ test("the operations send their methods, progress times 100 unrounded", () => {
   JSBridge.vibrateShort();
   JSBridge.BackToLobby();
   assert.deepEqual(
-    shell.sent().map((c) => [c.method, c.arg]),
+    shell.calls.map((c) => [c.method, c.raw]),
     [
       ["loading", 100],
       ["loading2", 25],
@@ -64,11 +64,11 @@ test("OpenGame logs its record text and sends it; nothing is stored", () => {
   const before = JSBridge.callBackList.size;
   const lines = captureLog(() => JSBridge.OpenGame?.(2));
   assert.deepEqual(lines, ['{"GameIndex":2}']);
-  assert.deepEqual(shell.sent().at(-1), {
-    className: "qorv.JSBridge",
-    method: "OpenGame",
-    arg: '{"GameIndex":2}',
-  });
+  const last = shell.calls.at(-1);
+  assert.deepEqual(
+    [last?.className, last?.method, last?.raw],
+    ["qorv.JSBridge", "OpenGame", '{"GameIndex":2}'],
+  );
   assert.equal(JSBridge.callBackList.size, before);
 });
 
@@ -139,10 +139,15 @@ test("the platform configuration replaces the ad bridge's object only with a cla
       }),
     );
     if (c.created) {
-      assert.equal(shell.created.at(-1), c.created, c.name);
+      assert.equal(shell.current?.created.at(-1), c.created, c.name);
       assert.notEqual(MiJSHelp.bridge, builtIn, c.name);
       MiJSHelp.ExitGame();
-      assert.deepEqual(shell.sent().at(-1), { className: c.created, method: "ExitGame" }, c.name);
+      const last = shell.calls.at(-1);
+      assert.deepEqual(
+        [last?.className, last?.method, last?.raw],
+        [c.created, "ExitGame", undefined],
+        c.name,
+      );
       assert.deepEqual(lines, [], c.name);
     } else {
       assert.equal(MiJSHelp.bridge, builtIn, c.name);

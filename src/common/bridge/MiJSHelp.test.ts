@@ -16,7 +16,7 @@ test("init creates the ad class of the operating system; the globals exist on an
   for (const c of cases) {
     const shell = freshBundle(GameVariants.pluvo, { os: c.os });
     MiJSHelp.init();
-    assert.deepEqual(shell.created, c.created, c.os);
+    assert.deepEqual(shell.current?.created, c.created, c.os);
     assert.equal(MiJSHelp.isMI(), c.isMI, c.os);
     for (const g of GLOBALS) assert.equal(typeof shell.global[g], "function", `${c.os} ${g}`);
     shell.pressBack();

@@ -119,8 +119,8 @@ test("each ad request sends its record text, callbacks left out and the sign las
     MiJSHelp.init();
     c.send();
     assert.deepEqual(
-      shell.sent(),
-      [{ className: "qorv.ad.mi.JSBridgeForMI", method: c.method, arg: c.text }],
+      shell.calls.map(({ className, method, raw }) => ({ className, method, raw })),
+      [{ className: "qorv.ad.mi.JSBridgeForMI", method: c.method, raw: c.text }],
       c.name,
     );
     assert.equal(MiJSHelp.callBackList.get(c.sign)?.callbackSign, c.sign, c.name);
@@ -135,7 +135,7 @@ test("a record handed in again keeps its sign last", () => {
   record.type = "destroy";
   MiJSHelp.operateVideoAd(record);
   assert.equal(
-    shell.sent()[1]?.arg,
+    shell.calls[1]?.raw,
     `{"adUnitId":"${ID}","type":"destroy","callbackSign":"operateVideoAd-${ID}-destroy"}`,
   );
   // Both signs keep the one record; nothing is ever removed.

@@ -3,7 +3,7 @@ import { test } from "node:test";
 import { Loader, MemoryFetcher } from "../../engine/res/index.js";
 import { GlobalVariables } from "../GlobalVariables.js";
 import { copyRemoteSwitches, Switches } from "../Switches.js";
-import { captureLog, freshBundle } from "../testing/TestShell.js";
+import { captureLog, captureLogAsync, freshBundle } from "../testing/TestShell.js";
 import { GameVariants, LobbyVariant } from "../variant.js";
 import { PlatformConfigServer } from "./PlatformBasic.js";
 import { PlatformWeb } from "./PlatformWeb.js";
@@ -115,15 +115,3 @@ test("the large base without a key entry counts as a failed load; the small base
   assert.deepEqual(fetcher.requests, []);
   assert.equal(GlobalVariables.bGotServerConfig, undefined);
 });
-
-async function captureLogAsync(run: () => Promise<void>): Promise<string[]> {
-  const lines: string[] = [];
-  const original = console.log;
-  console.log = (...args: unknown[]) => lines.push(args.map(String).join(" "));
-  try {
-    await run();
-  } finally {
-    console.log = original;
-  }
-  return lines;
-}

@@ -4,7 +4,7 @@ import { Loader, MemoryFetcher } from "../../engine/res/index.js";
 import { Storage } from "../../engine/res/storage.js";
 import { Switches } from "../Switches.js";
 import { LocalStorageUtil } from "../storage/LocalStorageUtil.js";
-import { freshBundle } from "../testing/TestShell.js";
+import { captureLogAsync, freshBundle } from "../testing/TestShell.js";
 import { type BundleFolder, BundleVariants, GameVariants, LobbyVariant } from "../variant.js";
 import { type Callback0, PlatformBasic } from "./PlatformBasic.js";
 import { PlatformChecker } from "./PlatformChecker.js";
@@ -225,13 +225,3 @@ test("the factory game's manager starts showBoxTime at 0; others have none", () 
   managerOn("cake");
   assert.equal("showBoxTime" in PlatformManager.Instance, false);
 });
-
-async function captureLogAsync(run: () => Promise<void>): Promise<void> {
-  const original = console.log;
-  console.log = () => {};
-  try {
-    await run();
-  } finally {
-    console.log = original;
-  }
-}

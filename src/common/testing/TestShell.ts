@@ -1,21 +1,15 @@
 /**
  * The headless shell as the common layer's tests use it: FakeShell on a fresh
- * manual engine, answers released by the test (in the order it likes), with a
- * timeline of bridge objects made and calls sent.
+ * manual engine, answers released by the test (in the order it likes), plus the
+ * little FakeShell lacks: one timeline of bridge objects made and calls sent,
+ * and calling a bundle's global function on the spot.
  */
 import { resetEngine } from "../../engine/core/index.js";
 import { MemoryStore, Storage } from "../../engine/res/storage.js";
 import type { ShellApp } from "../../shell/app/index.js";
 import { FakeShell } from "../../shell/fake/index.js";
-import { AdBridgeClass } from "../bridge/wire.js";
 import { type CommonSetupHooks, setupCommonModules } from "../setup.js";
 import type { BundleVariant } from "../variant.js";
-
-export interface SentCall {
-  className: string;
-  method: string;
-  arg?: string | number;
-}
 
 export class TestShell extends FakeShell {
   /** Bridge objects made and calls sent, in one timeline: "new <class>", "<class> <method>". */
@@ -23,9 +17,6 @@ export class TestShell extends FakeShell {
 
   constructor(os: string, folder: string, withRuntime: boolean) {
     super({ os, folder, withoutRuntime: !withRuntime, autoFlush: false });
-    // The ad bridge's shell class, where the ad layer's own has not been installed: calls are logged only.
-    if (!this.knowsClass(AdBridgeClass.Android))
-      this.registerBridgeClass([AdBridgeClass.iOS, AdBridgeClass.Android], () => {});
     this.subscribe((e) => {
       if (e.type === "call") this.trace.push(`${e.call.className} ${e.call.method}`);
       else if (e.type === "note" && e.text.startsWith("createBridge ") && !e.text.endsWith(": unknown class"))
@@ -33,24 +24,11 @@ export class TestShell extends FakeShell {
     });
   }
 
+  /** The shell's app class (always installed here). */
   get app(): ShellApp {
     const classes = this.classes;
     if (!classes) throw new Error("the shell classes are not installed");
     return classes.app;
-  }
-
-  /** Every class name the bundle asked for, known or not. */
-  get created(): readonly string[] {
-    return this.current?.created ?? [];
-  }
-
-  /** The calls as the bundle made them. */
-  sent(): SentCall[] {
-    return this.calls.map((c) =>
-      c.raw === undefined
-        ? { className: c.className, method: c.method }
-        : { className: c.className, method: c.method, arg: c.raw },
-    );
   }
 
   /** Calls one of the bundle's global functions now, as the shell does on its turn. */
@@ -82,6 +60,21 @@ export function captureLog(run: () => void): string[] {
   };
   try {
     run();
+  } finally {
+    console.log = original;
+  }
+  return lines;
+}
+
+/** Collects console lines until the promise `run` gives has settled. */
+export async function captureLogAsync(run: () => Promise<void>): Promise<string[]> {
+  const lines: string[] = [];
+  const original = console.log;
+  console.log = (...args: unknown[]) => {
+    lines.push(args.map(String).join(" "));
+  };
+  try {
+    await run();
   } finally {
     console.log = original;
   }
