@@ -1,0 +1,156 @@
+import assert from "node:assert/strict";
+import { afterEach, beforeEach, describe, test } from "node:test";
+import { Engine, resetEngine } from "../../../engine/core/index.js";
+import { UIEvent } from "../../../engine/ui/const.js";
+import { Stage } from "../../../engine/ui/display/Stage.js";
+import { UIConfig } from "../../../engine/ui/UIConfig.js";
+import { FakeScreenServices } from "../../services/FakeScreenServices.js";
+import { Screens } from "../Screens.js";
+import { AD_SHOWN_EVENT, AD_WAIT_MS, CUSTOM_AD_FAIL_EVENT, CustomPage } from "./CustomPage.js";
+import type { CustomPageGame } from "./customPageForms.js";
+
+let stage: Stage;
+let fake: FakeScreenServices;
+let continued: number;
+let log: string[];
+const realLog = console.log;
+
+beforeEach(() => {
+  resetEngine({ seed: 1 });
+  UIConfig.reset();
+  UIConfig.logger = () => {};
+  stage = new Stage();
+  fake = new FakeScreenServices();
+  continued = 0;
+  log = [];
+  console.log = (...a: unknown[]) => {
+    log.push(a.join(" "));
+  };
+});
+
+afterEach(() => {
+  console.log = realLog;
+});
+
+function open(game: CustomPageGame, withContinuation = true): CustomPage {
+  Screens.setup({ folder: game, ads: fake.ads, miniGameAds: fake.miniGameAds, sound: fake.sound });
+  return CustomPage.openOnStage(withContinuation ? () => continued++ : undefined);
+}
+
+const tap = (p: CustomPage) => p.next_buttom.event(UIEvent.CLICK);
+
+describe("continue page: the third tap", () => {
+  test("dress-up: taps one and two do nothing; the third shows the banner, 600 ms later the banner hides and the page goes", () => {
+    const p = open("pluvo", false);
+    assert.deepEqual([p.visible, p.zOrder, p.width, p.height], [true, 999999, stage.width, stage.height]);
+    tap(p);
+    tap(p);
+    assert.deepEqual(fake.names(), []);
+    tap(p);
+    assert.deepEqual(fake.names(), ["ShowBannerAd"]);
+    tap(p);
+    Engine.loop.advance(590);
+    assert.equal(p.parent, stage);
+    assert.deepEqual(fake.names(), ["ShowBannerAd"]);
+    Engine.loop.advance(20);
+    assert.deepEqual([fake.names(), p.parent], [["ShowBannerAd", "HideBanner"], null]);
+  });
+
+  test("cake: hidden until its ad shows; the third tap swaps the ad for the banner and the page goes on 600 ms later", () => {
+    const p = open("cake");
+    assert.deepEqual([p.visible, p.zOrder, fake.calls], [false, 99999999, [["showCustomAd", 0]]]);
+    Engine.stageEvents.event(AD_SHOWN_EVENT);
+    assert.equal(p.visible, true);
+    assert.deepEqual(fake.calls.slice(1), [
+      ["showBanner", false],
+      ["showVerticalCarousel", false],
+    ]);
+    assert.ok(log.includes("展示"));
+    for (let i = 0; i < 3; i++) tap(p);
+    assert.deepEqual(fake.calls.slice(3), [["hideCustomAd"], ["showBanner", true]]);
+    Engine.loop.advance(610);
+    assert.deepEqual(fake.calls.slice(5), [["showVerticalCarousel", true]]);
+    assert.ok(log.includes("错误"));
+    assert.deepEqual([continued, p.parent], [1, null]);
+  });
+
+  test("cake: a failure event during the close delay closes at once and runs the continuation once", () => {
+    const p = open("cake");
+    Engine.stageEvents.event(AD_SHOWN_EVENT);
+    for (let i = 0; i < 3; i++) tap(p);
+    Engine.loop.advance(100);
+    Engine.stageEvents.event(CUSTOM_AD_FAIL_EVENT);
+    assert.deepEqual([continued, p.parent], [1, null]);
+    Engine.loop.advance(1000);
+    Engine.stageEvents.event(CUSTOM_AD_FAIL_EVENT);
+    assert.equal(continued, 1);
+  });
+
+  test("cake: a failed ad before any tap closes the hidden page and hides the banner", () => {
+    const p = open("cake");
+    Engine.stageEvents.event(CUSTOM_AD_FAIL_EVENT);
+    assert.deepEqual(fake.calls.slice(1), [
+      ["showBanner", false],
+      ["showVerticalCarousel", true],
+    ]);
+    assert.deepEqual([continued, p.parent, p.visible], [1, null, false]);
+  });
+
+  test("cake: when the ad never answers, the page shows itself and still goes on after its third tap", () => {
+    const p = open("cake");
+    Engine.loop.advance(AD_WAIT_MS - 20);
+    assert.equal(p.visible, false);
+    Engine.loop.advance(40);
+    assert.equal(p.visible, true);
+    for (let i = 0; i < 3; i++) tap(p);
+    Engine.loop.advance(610);
+    assert.deepEqual([continued, p.parent], [1, null]);
+  });
+
+  test("cake: the press plays the click sound and shrinks the button; the release puts it back", () => {
+    const p = open("cake");
+    p.next_buttom.event(UIEvent.MOUSE_DOWN);
+    Engine.loop.advance(60);
+    assert.deepEqual([p.next_buttom.scaleX, fake.count("playClickSound")], [0.9, 1]);
+    p.next_buttom.event(UIEvent.MOUSE_UP);
+    Engine.loop.advance(60);
+    assert.equal(p.next_buttom.scaleX, 1);
+  });
+
+  test("mahjong: visible at once; its ad layer's closed handler closes the page with its continuation", () => {
+    const p = open("dorovoz");
+    assert.deepEqual([p.visible, p.zOrder, fake.calls], [true, 999999, [["showCustomAd", 3]]]);
+    p.next_buttom.event(UIEvent.MOUSE_DOWN);
+    Engine.loop.advance(60);
+    assert.ok(Math.abs(p.next_buttom.scaleX - 0.4) < 1e-9);
+    fake.customClosed?.();
+    assert.deepEqual([continued, p.parent], [1, null]);
+  });
+
+  test("mahjong without a platform: the page waits for its third tap", () => {
+    Screens.setup({ folder: "dorovoz" });
+    const p = CustomPage.openOnStage(() => continued++);
+    for (let i = 0; i < 3; i++) tap(p);
+    Engine.loop.advance(610);
+    assert.deepEqual([continued, p.parent], [1, null]);
+  });
+});
+
+describe("continue page: who opens it", () => {
+  const cases: [CustomPageGame, Record<string, unknown>, boolean, boolean][] = [
+    ["cake", { isCheck: 1, cityBlock: true }, true, false],
+    ["cake", { isCheck: 0, cityBlock: false }, false, false],
+    ["cake", { isCheck: 0, cityBlock: false }, true, true],
+    ["dorovoz", { isCheck: 1, cityBlock: 1 }, false, false],
+    ["dorovoz", { isCheck: 0, cityBlock: 1 }, false, false],
+    ["dorovoz", { isCheck: 0, cityBlock: 0 }, false, true],
+    ["pluvo", { isCheck: 0, cityBlock: 1 }, false, false],
+    ["pluvo", { isCheck: 0, cityBlock: 0 }, false, true],
+    ["varedavo", { isCheck: 0, cityBlock: 0 }, false, false],
+  ];
+  for (const [game, sw, messenger, want] of cases) {
+    test(`${game} ${JSON.stringify(sw)}${messenger ? " on the messenger runtime" : ""}: ${want}`, () => {
+      assert.equal(CustomPage.gateOpen(game, sw, messenger), want);
+    });
+  }
+});
