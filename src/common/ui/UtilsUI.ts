@@ -1,7 +1,12 @@
 import { Engine } from "../../engine/core/index.js";
+import { Loader } from "../../engine/res/loader.js";
 import { ColorFilter, type Filter } from "../../engine/ui/display/filters.js";
 import type { Node } from "../../engine/ui/display/Node.js";
 import type { Sprite } from "../../engine/ui/display/Sprite.js";
+import { createFromLayout } from "../../engine/ui/layout/LayoutBuilder.js";
+import { isLayoutData } from "../../engine/ui/layout/LayoutData.js";
+
+const PREFAB_PRIORITY = 2;
 
 /** Small UI helpers every screen may use. */
 export class UtilsUI {
@@ -30,6 +35,32 @@ export class UtilsUI {
       Node.scaleX = s;
       Node.scaleY = s;
     });
+  }
+
+  /**
+   * Builds a free-standing component from a layout file: loads it at the
+   * loader's priority 2, makes an instance of `Type` (else of the layout
+   * root's component class), builds the tree into it and calls `Callback` on
+   * `Caller` with it and `args`. A file that is missing or not a layout is
+   * logged and calls back nothing.
+   */
+  static InitUIPrefab<T extends Sprite = Sprite>(
+    Url: string,
+    Caller: object | null,
+    Callback: (comp: T, ...args: unknown[]) => void,
+    Type?: new () => T,
+    ...args: unknown[]
+  ): void {
+    Loader.loadJson(Url, PREFAB_PRIORITY).then(
+      (data) => {
+        if (!isLayoutData(data)) {
+          console.log(`UtilsUI.InitUIPrefab: ${Url} is missing or not a layout`);
+          return;
+        }
+        Callback.call(Caller, createFromLayout(data, Type) as T, ...args);
+      },
+      (e: unknown) => console.log(`UtilsUI.InitUIPrefab: ${Url} failed: ${String(e)}`),
+    );
   }
 
   static UICompSetColorFilter(Comp: Sprite, Color: string): void {

@@ -1,8 +1,12 @@
 import assert from "node:assert/strict";
 import { beforeEach, describe, it } from "node:test";
 import { Engine, resetEngine } from "../../engine/core/index.js";
+import { Loader } from "../../engine/res/loader.js";
+import { MemoryFetcher } from "../../engine/res/memory-fetcher.js";
 import { Box } from "../../engine/ui/components/Box.js";
 import { Image } from "../../engine/ui/components/Image.js";
+import { View } from "../../engine/ui/components/Scene.js";
+import { Label } from "../../engine/ui/components/Text.js";
 import { Stage } from "../../engine/ui/display/Stage.js";
 import { GameUtils } from "./GameUtils.js";
 import { UtilsUI } from "./UtilsUI.js";
@@ -141,5 +145,61 @@ describe("UtilsUI", () => {
     assert.equal(a.filters!.length, 1);
     UtilsUI.UICompSetColorFilter(b, "#ff0000");
     assert.notEqual(a.filters, b.filters);
+  });
+
+  describe("InitUIPrefab", () => {
+    const layout = {
+      type: "View",
+      props: { width: 300, height: 200 },
+      compId: 1,
+      child: [{ type: "Label", props: { var: "LbTitle", text: "hi" }, compId: 2 }],
+    };
+
+    function load(url: string, Type?: new () => View, ...args: unknown[]) {
+      const calls: { self: unknown; comp: View; args: unknown[] }[] = [];
+      const caller = { name: "caller" };
+      UtilsUI.InitUIPrefab(
+        url,
+        caller,
+        function (this: unknown, comp: View, ...rest: unknown[]) {
+          calls.push({ self: this, comp, args: rest });
+        },
+        Type,
+        ...args,
+      );
+      return { calls, caller };
+    }
+
+    beforeEach(() => {
+      Loader.reset({
+        fetcher: new MemoryFetcher({ "prefab/Panel.json": JSON.stringify(layout), "bad.json": "{" }).fetch,
+      });
+    });
+
+    it("builds the layout's root type without Type, and calls back on the caller with the extra arguments", async () => {
+      const { calls, caller } = load("prefab/Panel.json", undefined, 7, "x");
+      assert.equal(calls.length, 0, "not before the file has loaded");
+      await Loader.instance.whenIdle();
+      await new Promise((r) => setImmediate(r));
+      assert.equal(calls.length, 1);
+      const { self, comp, args } = calls[0]!;
+      assert.equal(self, caller);
+      assert.ok(comp instanceof View);
+      assert.deepEqual([comp.width, comp.height], [300, 200]);
+      assert.ok((comp as unknown as { LbTitle: Label }).LbTitle instanceof Label);
+      assert.deepEqual(args, [7, "x"]);
+    });
+
+    it("builds into an instance of Type when given; a missing or broken file calls back nothing", async () => {
+      class Panel extends View {}
+      const good = load("prefab/Panel.json", Panel);
+      const missing = load("nope.json");
+      const broken = load("bad.json");
+      await Loader.instance.whenIdle();
+      await new Promise((r) => setImmediate(r));
+      assert.ok(good.calls[0]!.comp instanceof Panel);
+      assert.equal(good.calls[0]!.comp.numChildren, 1);
+      assert.deepEqual([missing.calls.length, broken.calls.length], [0, 0]);
+    });
   });
 });
