@@ -249,13 +249,14 @@ export class AdOverlay {
       ),
     );
     d.countdown = div(
-      "position:absolute;left:12px;top:14px;color:#fff;font:600 12px sans-serif;background:rgba(255,255,255,.18);padding:4px 10px;border-radius:12px",
+      "position:absolute;left:14px;top:40px;color:#fff;font:600 12px sans-serif;background:rgba(255,255,255,.18);padding:4px 10px;border-radius:12px",
     );
     root.appendChild(d.countdown);
     d.close.style.width = "auto";
     d.close.style.padding = "0 10px";
-    d.close.style.top = "12px";
-    d.close.style.right = "12px";
+    // Below the screen's rounded corners.
+    d.close.style.top = "38px";
+    d.close.style.right = "14px";
     d.close.style.height = "26px";
     d.close.style.borderRadius = "13px";
     d.close.style.font = "600 12px/26px sans-serif";
