@@ -167,6 +167,33 @@ const SWITCH_FILES: { name: string; file: Record<string, unknown>; expect: Recor
   },
 ];
 
+const FIXTURE = {
+  btnScale: 2,
+  delayShowClose: 5000,
+  nativeShowInterval: 20,
+  notShowByCloseTime: 60,
+  showGoldTime: 15,
+};
+const SHAPED = (isCheck: boolean) => ({
+  isCheck,
+  showbox: isCheck ? false : undefined,
+  btnScale: isCheck ? 1 : 2,
+  delayShowClose: isCheck ? 0 : 5000,
+  btnAni: 0,
+  showGoldTime: 15000,
+  showCustomInGameDialogInterval: 0,
+  notShowByCloseTime: isCheck ? 30000 : 60000,
+  nativeShowInterval: 20000,
+});
+SWITCH_FILES.push(
+  { name: "review mode on: its values win", file: { ...FIXTURE, isCheck: true }, expect: SHAPED(true) },
+  {
+    name: "review mode off: the file's values by their units",
+    file: { ...FIXTURE, isCheck: false },
+    expect: SHAPED(false),
+  },
+);
+
 for (const c of SWITCH_FILES) {
   test(`switch file in the own-copy games: ${c.name}`, async () => {
     for (const folder of OWN_COPY) {

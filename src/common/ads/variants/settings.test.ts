@@ -3,6 +3,7 @@ import { afterEach, test } from "node:test";
 import { Engine } from "../../../engine/core/index.js";
 import { BundleVariants, GameVariants } from "../../variant.js";
 import { ADConst } from "../ADConst.js";
+import { MIAPPHelp } from "../MIAPPHelp.js";
 import { MiAdManager } from "../MiAdManager.js";
 import { AdKit } from "../testing/AdKit.js";
 import { AD_FORMS, adSettings, OWN_COPY_FORM } from "./AdSettings.js";
@@ -41,3 +42,30 @@ for (const f of FLAGS) {
     assert.equal(shows.length, f.shown ? 1 : 0);
   });
 }
+
+test("the own-copy games' ad switches: built-in values, and the 24-hour countdown", () => {
+  for (const variant of [
+    GameVariants.duraziz,
+    GameVariants.mother,
+    GameVariants.varedavo,
+    GameVariants.pluvo,
+  ]) {
+    AdKit.start({ variant });
+    const h = MIAPPHelp.getInstance;
+    const seen = [
+      h.isCheck,
+      h.cityBlock,
+      h.notShowByCloseTime,
+      h.nativeShowInterval,
+      h.showCustomInGameDialogInterval,
+    ];
+    assert.deepEqual(seen, [true, true, 30000, 10000, 20], variant.folder);
+    assert.deepEqual([h.btnScale, h.delayShowClose, h.btnAni], [1, 3000, 0]);
+    assert.equal(h.getDownTimeStr(), "24:00:00", "the first read starts it");
+    Engine.loop.advance(86_400_000 - 3_723_000, 60_000);
+    assert.equal(h.getDownTimeStr(), "01:02:03");
+    assert.equal(h.isOverTime(), false);
+    h.setTime();
+    assert.equal(h.isOverTime(), true);
+  }
+});
