@@ -250,7 +250,7 @@ export class Sprite extends Node {
     const a = Math.max(0, Math.min(1, Number(v)));
     if (this._alpha === a || Number.isNaN(a)) return;
     this._alpha = a;
-    this.repaint();
+    this.repaint(false);
   }
 
   get visible(): boolean {
@@ -261,7 +261,7 @@ export class Sprite extends Node {
     if (this._visible === b) return;
     this._visible = b;
     this.visibilityChanged();
-    this.repaint(true);
+    this.repaint(false);
   }
 
   /** Subclass hook (layout boxes skip hidden children). */
@@ -351,7 +351,7 @@ export class Sprite extends Node {
   }
   set filters(f: Filter[] | null) {
     this._filters = f?.length ? f : null;
-    this.repaint(true);
+    this.repaint();
   }
 
   /** Clips children to (0, 0, w, h) and shows the content from (x, y): the scrolling window of panels. */
@@ -456,17 +456,18 @@ export class Sprite extends Node {
 
   private transformChanged(): void {
     this._localDirty = true;
-    this.repaint(true);
+    this.repaint(false);
   }
 
   // ---- repaint ----
 
   /**
    * Notes that something visible changed: the stage redraws next frame and
-   * cached ancestors redraw their picture. `self` also invalidates this
-   * sprite's own cache (changes of its transform or opacity inside it do not).
+   * cached ancestors redraw their picture. `self` says the sprite's own
+   * content changed too (its transform, opacity or visibility do not touch
+   * its own cached picture).
    */
-  repaint(self = false): void {
+  repaint(self = true): void {
     if (self) this._cacheDirty = true;
     if (this._maskOwner) this._maskOwner.repaint(true);
     let root: Node = this;
@@ -490,11 +491,11 @@ export class Sprite extends Node {
   }
 
   protected override childRemoved(_child: Node): void {
-    this.repaint(true);
+    this.repaint();
   }
 
   protected override childrenReordered(): void {
-    this.repaint(true);
+    this.repaint();
   }
 
   // ---- painting and input hooks ----

@@ -1,0 +1,198 @@
+import assert from "node:assert/strict";
+import { afterEach, describe, test } from "node:test";
+import { createCanvas } from "@napi-rs/canvas";
+import { Texture } from "../res/texture.js";
+import { Box, ColorFilter, Image, Label, Panel, Sprite, Stage, UIConfig } from "../ui/index.js";
+import { CanvasRenderer } from "./CanvasRenderer.js";
+import type { CanvasFactory, Ctx2D } from "./Ctx2D.js";
+import { canvasMeasurer } from "./canvasMeasurer.js";
+
+const factory: CanvasFactory = (w, h) => createCanvas(Math.max(1, w), Math.max(1, h));
+
+function solid(color: string, w: number, h: number): Texture {
+  const c = createCanvas(w, h);
+  const x = c.getContext("2d");
+  x.fillStyle = color;
+  x.fillRect(0, 0, w, h);
+  return new Texture(c, 0, 0, w, h);
+}
+
+function setup(w = 100, h = 100, ratio = 1, background: string | null = "#ffffff") {
+  const canvas = createCanvas(w * ratio, h * ratio);
+  const ctx = canvas.getContext("2d") as unknown as Ctx2D;
+  const stage = new Stage({ width: w, height: h });
+  stage.resize(w, h);
+  const renderer = new CanvasRenderer(factory);
+  const draw = () =>
+    renderer.render(stage, {
+      ctx,
+      width: canvas.width,
+      height: canvas.height,
+      scaleX: ratio,
+      scaleY: ratio,
+      background,
+    });
+  const px = (x: number, y: number) => Array.from(canvas.getContext("2d").getImageData(x, y, 1, 1).data);
+  return { stage, renderer, draw, px, ctx };
+}
+
+describe("CanvasRenderer into @napi-rs/canvas", () => {
+  afterEach(() => UIConfig.reset());
+
+  test("boxes, pictures, masks, filters and hidden sprites land on the right pixels", () => {
+    const { stage, draw, px } = setup();
+    const red = new Box();
+    red.bgColor = "#ff0000";
+    red.size(50, 50);
+    const blue = new Image();
+    blue.source = solid("#0000ff", 10, 10);
+    blue.pos(50, 0).size(50, 50);
+    const masked = new Sprite();
+    masked.graphics.drawRect(0, 50, 100, 50, "#ffff00");
+    const m = new Sprite();
+    m.graphics.drawRect(60, 60, 20, 20, "#000000");
+    masked.mask = m;
+    const tinted = new Image();
+    tinted.source = solid("#ffffff", 4, 4);
+    tinted.pos(0, 80).size(20, 20);
+    tinted.filters = [ColorFilter.fromColor("#00ff00")];
+    const hidden = new Box();
+    hidden.bgColor = "#ff00ff";
+    hidden.size(100, 100);
+    hidden.visible = false;
+    const faded = new Box();
+    faded.bgColor = "#000000";
+    faded.pos(25, 0).size(10, 10);
+    faded.alpha = 0.5;
+    stage.addChildren(red, blue, masked, tinted, hidden, faded);
+    draw();
+    assert.deepEqual(px(10, 10), [255, 0, 0, 255]);
+    assert.deepEqual(px(75, 25), [0, 0, 255, 255], "picture stretched to its size");
+    assert.deepEqual(px(70, 70), [255, 255, 0, 255], "inside the mask");
+    assert.deepEqual(px(40, 70), [255, 255, 255, 255], "outside the mask");
+    assert.deepEqual(px(10, 90), [0, 255, 0, 255], "white tinted green");
+    const half = px(30, 5);
+    assert.ok(Math.abs(half[0]! - 128) <= 2 && half[1]! < 5, `half-transparent black over red: ${half}`);
+  });
+
+  test("transforms: scale, pivot, rotation and the pixel ratio", () => {
+    const { stage, draw, px } = setup(100, 100, 2);
+    const b = new Box();
+    b.bgColor = "#000000";
+    b.size(10, 40).pivot(5, 20).pos(50, 50);
+    b.rotation = 90;
+    stage.addChild(b);
+    draw();
+    assert.deepEqual(px(2 * 70 - 4, 2 * 50), [0, 0, 0, 255], "rotated to lie across");
+    assert.deepEqual(px(2 * 50, 2 * 30), [255, 255, 255, 255]);
+  });
+
+  test("text is drawn once into its cache and redrawn only when it changes", () => {
+    const { stage, renderer, draw, px } = setup(200, 60);
+    UIConfig.setTextMeasurer(canvasMeasurer(createCanvas(1, 1).getContext("2d") as unknown as Ctx2D));
+    const l = new Label();
+    l.fontSize = 40;
+    l.color = "#000000";
+    l.text = "口口";
+    stage.addChild(l);
+    draw();
+    assert.equal(renderer.stats.textRenders, 1);
+    let dark = 0;
+    for (let x = 0; x < l.width; x += 2) for (let y = 0; y < 40; y += 2) if (px(x, y)[0]! < 100) dark++;
+    assert.ok(dark > 20, "glyphs left dark pixels");
+    draw();
+    assert.equal(renderer.stats.textRenders, 0);
+    l.text = "口";
+    draw();
+    assert.equal(renderer.stats.textRenders, 1);
+  });
+
+  test("only what shows in a panel is drawn", () => {
+    const { stage, renderer, draw } = setup(100, 100);
+    const panel = new Panel();
+    panel.size(100, 100);
+    panel.vScrollBarSkin = "";
+    for (let i = 0; i < 100; i++) {
+      const b = new Box();
+      b.bgColor = "#336699";
+      b.pos(0, i * 50).size(100, 50);
+      panel.addChild(b);
+    }
+    stage.addChild(panel);
+    draw();
+    assert.equal(renderer.stats.draws, 2, "the two boxes in view");
+    assert.equal(renderer.stats.culled, 98);
+    panel.scrollTo(0, 1000);
+    draw();
+    assert.equal(renderer.stats.culled, 98);
+  });
+
+  test("a text 37,000 px tall draws only the lines in view", () => {
+    const { stage, renderer, draw } = setup(600, 800);
+    const panel = new Panel();
+    panel.size(600, 800);
+    panel.vScrollBarSkin = "";
+    const clause = new Label();
+    Object.assign(clause, { width: 600, height: 37000, fontSize: 30, leading: 8, wordWrap: true });
+    clause.text = Array.from({ length: 970 }, (_, i) => `第${i}条`).join("\n");
+    panel.addChild(clause);
+    stage.addChild(panel);
+    panel.scrollTo(0, 20000);
+    draw();
+    const lines = renderer.stats.draws;
+    assert.ok(lines >= 21 && lines <= 23, `about 800 / 38 lines drawn, got ${lines}`);
+    assert.equal(renderer.stats.textRenders, 0, "too tall to cache");
+  });
+
+  test("3D views are painted in paint order; the first one with nothing below may underlay", () => {
+    const { stage, draw } = setup(100, 100, 1, null);
+    const calls: [string, boolean][] = [];
+    class View3D extends Sprite {
+      render3D(_ctx: Ctx2D, _m: unknown, _r: unknown, info: { underlay: boolean }) {
+        calls.push([this.name, info.underlay]);
+      }
+    }
+    const world = new View3D();
+    world.name = "world";
+    world.size(100, 100);
+    const hud = new Box();
+    hud.bgColor = "#000000";
+    hud.size(10, 10);
+    const preview = new View3D();
+    preview.name = "preview";
+    preview.size(20, 20);
+    stage.addChildren(world, hud, preview);
+    draw();
+    assert.deepEqual(calls, [
+      ["world", true],
+      ["preview", false],
+    ]);
+  });
+
+  test("a subtree cached as a bitmap is redrawn only when something inside it changes", () => {
+    const { stage, renderer, draw, px } = setup();
+    const group = new Box();
+    group.cacheAs = "bitmap";
+    group.pos(10, 10);
+    const a = new Box();
+    a.bgColor = "#ff0000";
+    a.size(20, 20);
+    const b = new Box();
+    b.bgColor = "#0000ff";
+    b.pos(20, 0).size(20, 20);
+    group.addChildren(a, b);
+    stage.addChild(group);
+    draw();
+    assert.deepEqual(px(15, 15), [255, 0, 0, 255]);
+    draw();
+    assert.equal(renderer.stats.draws, 1, "one picture for the whole group");
+    group.x = 50;
+    draw();
+    assert.equal(renderer.stats.draws, 1, "moving the group keeps its picture");
+    assert.deepEqual(px(55, 15), [255, 0, 0, 255]);
+    a.bgColor = "#00ff00";
+    draw();
+    assert.equal(renderer.stats.draws, 3, "the group is drawn again, then shown");
+    assert.deepEqual(px(55, 15), [0, 255, 0, 255]);
+  });
+});

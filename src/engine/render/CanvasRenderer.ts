@@ -1,0 +1,949 @@
+import type { Texture } from "../res/texture.js";
+import {
+  ColorFilter,
+  DropShadowFilter,
+  type Graphics,
+  Matrix,
+  type Painter,
+  parseColor,
+  Rect,
+  type RectLike,
+  type SizeGrid,
+  Sprite,
+  type TextBlock,
+} from "../ui/index.js";
+import { type CanvasFactory, type CanvasLike, type Ctx2D, context2d } from "./Ctx2D.js";
+import { isView3DHost } from "./View3DHost.js";
+
+/** Where and how big a frame is drawn. */
+export interface RenderTarget {
+  ctx: Ctx2D;
+  /** Size of the canvas in device pixels. */
+  width: number;
+  height: number;
+  /** Design pixels → device pixels (screen scale × pixel ratio) and the stage's offset. */
+  scaleX: number;
+  scaleY: number;
+  offsetX?: number;
+  offsetY?: number;
+  pixelRatio?: number;
+  /** Colour to fill the canvas with first; transparent when absent (3D may sit below). */
+  background?: string | null;
+}
+
+/** Counts of the last frame, for benches and tests. */
+export interface RenderStats {
+  nodes: number;
+  draws: number;
+  culled: number;
+  textRenders: number;
+  filterRenders: number;
+  has3D: boolean;
+}
+
+interface TextCache {
+  version: number;
+  filterKey: string;
+  scale: number;
+  canvas: CanvasLike;
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+interface BitmapCache {
+  canvas: CanvasLike;
+  scale: number;
+  filterKey: string;
+  bounds: Rect;
+}
+
+// Beyond these sizes (device pixels) a text or subtree is drawn directly rather than cached.
+const MAX_CACHE_SIDE = 4096;
+const MAX_CACHE_AREA = 2048 * 2048;
+
+function matrixScale(m: Matrix): number {
+  return Math.max(Math.hypot(m.a, m.b), Math.hypot(m.c, m.d)) || 1;
+}
+
+function intersect(a: RectLike, b: RectLike, out: Rect): Rect {
+  const x0 = Math.max(a.x, b.x);
+  const y0 = Math.max(a.y, b.y);
+  const x1 = Math.min(a.x + a.width, b.x + b.width);
+  const y1 = Math.min(a.y + a.height, b.y + b.height);
+  return out.setTo(x0, y0, Math.max(0, x1 - x0), Math.max(0, y1 - y0));
+}
+
+function overlaps(a: RectLike, b: RectLike): boolean {
+  return a.x < b.x + b.width && a.x + a.width > b.x && a.y < b.y + b.height && a.y + a.height > b.y;
+}
+
+/**
+ * Draws a stage's node tree with Canvas 2D. Work follows what is visible:
+ * hidden, transparent and off-screen leaves are skipped, text is rendered
+ * once into a cached canvas per label and version, filtered pictures once
+ * per (picture, filter), and "bitmap" subtrees only when they change.
+ */
+export class CanvasRenderer implements Painter {
+  readonly stats: RenderStats = {
+    nodes: 0,
+    draws: 0,
+    culled: 0,
+    textRenders: 0,
+    filterRenders: 0,
+    has3D: false,
+  };
+
+  private ctx!: Ctx2D;
+  private target!: RenderTarget;
+  private clip = new Rect();
+  private readonly pool: Matrix[] = [];
+  private depth = 0;
+  private readonly scratch = new Matrix();
+  private readonly boundsRect = new Rect();
+  // The node being painted.
+  private world = new Matrix();
+  private alpha = 1;
+  private filter: ColorFilter | null = null;
+  // The transform last given to the context, so repeated draws do not set it again.
+  private readonly ctxT = new Float64Array(6);
+  private ctxTValid = false;
+  private drawn2D = 0;
+
+  private readonly textCache = new WeakMap<object, TextCache>();
+  private readonly filtered = new WeakMap<object, Map<string, CanvasLike | null>>();
+  private readonly bitmaps = new WeakMap<Sprite, BitmapCache>();
+  private readonly composed = new Map<string, ColorFilter>();
+  private readonly colorCache = new Map<string, string>();
+  private readonly badSources = new WeakSet<object>();
+
+  constructor(private readonly createCanvas: CanvasFactory) {}
+
+  /** Draws `root` (usually the stage) into the target. */
+  render(root: Sprite, target: RenderTarget): void {
+    this.target = target;
+    this.ctx = target.ctx;
+    const s = this.stats;
+    s.nodes = s.draws = s.culled = s.textRenders = s.filterRenders = 0;
+    s.has3D = false;
+    this.drawn2D = 0;
+    const ctx = this.ctx;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    this.ctxTValid = false;
+    ctx.globalAlpha = 1;
+    ctx.globalCompositeOperation = "source-over";
+    ctx.clearRect(0, 0, target.width, target.height);
+    if (target.background) {
+      ctx.fillStyle = target.background;
+      ctx.fillRect(0, 0, target.width, target.height);
+      this.drawn2D++;
+    }
+    this.clip.setTo(0, 0, target.width, target.height);
+    const base = this.mat(0).setTo(
+      target.scaleX,
+      0,
+      0,
+      target.scaleY,
+      target.offsetX ?? 0,
+      target.offsetY ?? 0,
+    );
+    this.depth = 1;
+    this.renderChildrenOf(root, base, 1, null);
+    if ("needsRender" in root) (root as { needsRender: boolean }).needsRender = false;
+  }
+
+  private mat(i: number): Matrix {
+    let m = this.pool[i];
+    if (!m) {
+      m = new Matrix();
+      this.pool[i] = m;
+    }
+    return m;
+  }
+
+  /** Paints `sp` itself (its content) and then its children; `parent` maps sp's parent space to the device. */
+  private renderNode(sp: Sprite, parent: Matrix, parentAlpha: number, inherited: ColorFilter | null): void {
+    if (!sp.visible || sp.destroyed) return;
+    const alpha = parentAlpha * sp.alpha;
+    if (alpha <= 0) return;
+    const d = this.depth;
+    const world = this.mat(d).setConcat(parent, sp.getLocalMatrix());
+    const kids = sp._children;
+    const hasKids = kids.length > 0;
+    const host3D = isView3DHost(sp);
+    // Off-screen leaves are skipped; containers are not, their children may lie anywhere.
+    if (!hasKids && !host3D) {
+      if (!sp.hasContent()) return;
+      if (!overlaps(this.paintBounds(sp, world), this.clip)) {
+        this.stats.culled++;
+        return;
+      }
+    }
+    this.stats.nodes++;
+
+    let filter = inherited;
+    let shadow: DropShadowFilter | null = null;
+    const fl = sp.filters;
+    if (fl) {
+      for (const f of fl) {
+        if (f instanceof ColorFilter) filter = this.compose(filter, f);
+        else if (f instanceof DropShadowFilter) shadow = f;
+      }
+    }
+
+    let saved = 0;
+    const clip = this.clip;
+    const cx = clip.x;
+    const cy = clip.y;
+    const cw = clip.width;
+    const ch = clip.height;
+    const ctx = this.ctx;
+    if (sp.blendMode || shadow) {
+      ctx.save();
+      saved++;
+      if (sp.blendMode) ctx.globalCompositeOperation = sp.blendMode;
+      if (shadow) {
+        const sc = matrixScale(world);
+        ctx.shadowColor = shadow.color;
+        ctx.shadowBlur = shadow.blur * sc;
+        ctx.shadowOffsetX = shadow.offsetX * sc;
+        ctx.shadowOffsetY = shadow.offsetY * sc;
+      }
+    }
+
+    if (sp.cacheAs === "bitmap" && this.drawBitmapCache(sp, world, alpha, filter)) {
+      this.restore(saved, cx, cy, cw, ch);
+      return;
+    }
+
+    const mask = sp.mask;
+    if (mask && !this.maskIsShape(mask)) {
+      this.drawWithPictureMask(sp, world, alpha, filter, mask);
+      this.restore(saved, cx, cy, cw, ch);
+      return;
+    }
+    if (mask) {
+      saved += this.clipToShape(mask, world);
+    }
+    if (sp.clipsToBounds) saved += this.clipToRect(world, 0, 0, sp.width, sp.height);
+
+    if (host3D) {
+      this.stats.has3D = true;
+      const rect = world.transformBounds(0, 0, sp.width, sp.height, new Rect());
+      this.ctxTValid = false;
+      sp.render3D(ctx, world.clone(), rect, {
+        underlay: this.drawn2D === 0,
+        alpha,
+        clip: this.clip.clone(),
+        pixelRatio: this.target.pixelRatio ?? 1,
+        canvasWidth: this.target.width,
+        canvasHeight: this.target.height,
+      });
+      this.ctxTValid = false;
+    } else if (sp.hasContent()) {
+      this.world = world;
+      this.alpha = alpha;
+      this.filter = filter;
+      sp.paintSelf(this);
+    }
+
+    if (hasKids) {
+      const sr = sp.scrollRect;
+      let childBase = world;
+      if (sr) {
+        saved += this.clipToRect(world, 0, 0, sr.width, sr.height);
+        childBase = this.mat(d + 1)
+          .copyFrom(world)
+          .translate(-sr.x, -sr.y);
+        this.depth = d + 2;
+      } else {
+        this.depth = d + 1;
+      }
+      this.renderChildrenOf(sp, childBase, alpha, filter);
+      this.depth = d;
+    }
+    this.restore(saved, cx, cy, cw, ch);
+  }
+
+  private renderChildrenOf(sp: Sprite, base: Matrix, alpha: number, filter: ColorFilter | null): void {
+    const kids = sp._children;
+    const d = this.depth;
+    for (let i = 0; i < kids.length; i++) {
+      const c = kids[i];
+      if (c instanceof Sprite) {
+        this.depth = d;
+        this.renderNode(c, base, alpha, filter);
+      }
+    }
+    this.depth = d;
+  }
+
+  private restore(saved: number, cx: number, cy: number, cw: number, ch: number): void {
+    for (let i = 0; i < saved; i++) this.ctx.restore();
+    if (saved) this.ctxTValid = false;
+    this.clip.setTo(cx, cy, cw, ch);
+  }
+
+  /** Device-space box of what a leaf paints: its rectangle, its drawing and its text. */
+  private paintBounds(sp: Sprite, world: Matrix): Rect {
+    let x0 = 0;
+    let y0 = 0;
+    let x1 = sp.width;
+    let y1 = sp.height;
+    const g = sp.graphicsOrNull;
+    if (g && !g.isEmpty) {
+      const b = g.getBounds();
+      x0 = Math.min(x0, b.x);
+      y0 = Math.min(y0, b.y);
+      x1 = Math.max(x1, b.x + b.width);
+      y1 = Math.max(y1, b.y + b.height);
+    }
+    const tb = (sp as { getTextBlock?: () => TextBlock }).getTextBlock;
+    if (tb) {
+      const block = tb.call(sp);
+      const pad = block.maxStroke + 2;
+      for (const r of block.runs) {
+        x0 = Math.min(x0, r.x - pad);
+        y0 = Math.min(y0, r.y - pad);
+        x1 = Math.max(x1, r.x + r.width + pad);
+        y1 = Math.max(y1, r.y + r.lineHeight + pad);
+      }
+    }
+    return world.transformBounds(x0, y0, x1 - x0, y1 - y0, this.boundsRect) as Rect;
+  }
+
+  // ---- clipping ----
+
+  private clipToRect(world: Matrix, x: number, y: number, w: number, h: number): number {
+    const ctx = this.ctx;
+    ctx.save();
+    ctx.setTransform(world.a, world.b, world.c, world.d, world.tx, world.ty);
+    ctx.beginPath();
+    ctx.rect(x, y, w, h);
+    ctx.clip();
+    this.ctxTValid = false;
+    intersect(this.clip, world.transformBounds(x, y, w, h, this.boundsRect), this.clip);
+    return 1;
+  }
+
+  /** Whether a mask paints only vector shapes (a clip path will do) rather than pictures or text. */
+  private maskIsShape(mask: Sprite): boolean {
+    let pictures = false;
+    const probe: Painter = {
+      drawGraphics: (g) => {
+        if (g.commands.some((c) => c.kind === "texture")) pictures = true;
+      },
+      drawTexture: () => {
+        pictures = true;
+      },
+      drawNineSlice: () => {
+        pictures = true;
+      },
+      drawText: () => {
+        pictures = true;
+      },
+      fillRect: () => {
+        pictures = true;
+      },
+      visibleLocalRect: () => null,
+    };
+    mask.paintSelf(probe);
+    return !pictures;
+  }
+
+  private clipToShape(mask: Sprite, world: Matrix): number {
+    const m = this.scratch.setConcat(world, mask.getLocalMatrix());
+    const ctx = this.ctx;
+    ctx.save();
+    ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
+    ctx.beginPath();
+    const g = mask.graphicsOrNull;
+    if (g && !g.isEmpty) {
+      for (const c of g.commands) {
+        if (c.kind === "rect" || c.kind === "texture") ctx.rect(c.x, c.y, c.w, c.h);
+        else if (c.kind === "circle") {
+          ctx.moveTo(c.x + c.r, c.y);
+          ctx.arc(c.x, c.y, c.r, 0, Math.PI * 2);
+        } else if (c.kind === "poly") {
+          for (let i = 0; i + 1 < c.points.length; i += 2) {
+            const px = c.x + c.points[i]!;
+            const py = c.y + c.points[i + 1]!;
+            if (i === 0) ctx.moveTo(px, py);
+            else ctx.lineTo(px, py);
+          }
+          ctx.closePath();
+        }
+      }
+      const b = g.getBounds();
+      intersect(this.clip, m.transformBounds(b.x, b.y, b.width, b.height, this.boundsRect), this.clip);
+    } else {
+      ctx.rect(0, 0, mask.width, mask.height);
+      intersect(this.clip, m.transformBounds(0, 0, mask.width, mask.height, this.boundsRect), this.clip);
+    }
+    ctx.clip();
+    this.ctxTValid = false;
+    return 1;
+  }
+
+  /** A picture as a mask: the subtree is drawn offscreen, cut by the picture's alpha, then drawn. */
+  private drawWithPictureMask(
+    sp: Sprite,
+    world: Matrix,
+    alpha: number,
+    filter: ColorFilter | null,
+    mask: Sprite,
+  ): void {
+    const mw = new Matrix().setConcat(world, mask.getLocalMatrix());
+    const mb = mask.getSelfBounds();
+    const area = intersect(
+      this.clip,
+      mw.transformBounds(mb.x, mb.y, mb.width, mb.height, new Rect()),
+      new Rect(),
+    );
+    const bx = Math.floor(area.x);
+    const by = Math.floor(area.y);
+    const bw = Math.ceil(area.x + area.width) - bx;
+    const bh = Math.ceil(area.y + area.height) - by;
+    if (bw <= 0 || bh <= 0) return;
+    const canvas = this.createCanvas(bw, bh);
+    const shift = new Matrix(1, 0, 0, 1, -bx, -by);
+    this.offscreen(canvas, bw, bh, () => {
+      const w = new Matrix().setConcat(shift, world);
+      this.paintContentAndChildren(sp, w, alpha, filter);
+      this.ctx.globalCompositeOperation = "destination-in";
+      this.world = new Matrix().setConcat(shift, mw);
+      this.alpha = 1;
+      this.filter = null;
+      mask.paintSelf(this);
+    });
+    const ctx = this.ctx;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    this.ctxTValid = false;
+    ctx.globalAlpha = 1;
+    ctx.drawImage(canvas, bx, by);
+    this.stats.draws++;
+    this.drawn2D++;
+  }
+
+  /** Runs `fn` drawing into `canvas` instead of the target, with the clip set to the canvas. */
+  private offscreen(canvas: CanvasLike, w: number, h: number, fn: () => void): void {
+    const prevCtx = this.ctx;
+    const prevClip = this.clip.clone();
+    const prevDepth = this.depth;
+    const c = context2d(canvas);
+    c.setTransform(1, 0, 0, 1, 0, 0);
+    c.clearRect(0, 0, w, h);
+    this.ctx = c;
+    this.ctxTValid = false;
+    this.clip.setTo(0, 0, w, h);
+    try {
+      fn();
+    } finally {
+      this.ctx = prevCtx;
+      this.ctxTValid = false;
+      this.clip.setTo(prevClip.x, prevClip.y, prevClip.width, prevClip.height);
+      this.depth = prevDepth;
+    }
+  }
+
+  private paintContentAndChildren(
+    sp: Sprite,
+    world: Matrix,
+    alpha: number,
+    filter: ColorFilter | null,
+  ): void {
+    if (sp.hasContent()) {
+      this.world = world;
+      this.alpha = alpha;
+      this.filter = filter;
+      sp.paintSelf(this);
+    }
+    const sr = sp.scrollRect;
+    const base = sr ? world.clone().translate(-sr.x, -sr.y) : world;
+    let saved = 0;
+    const clip = this.clip.clone();
+    if (sr) saved += this.clipToRect(world, 0, 0, sr.width, sr.height);
+    const d = this.depth;
+    this.depth = d + 1;
+    // The subtree's own matrices must not overwrite `base`, which may come from the pool.
+    const keep = base === world ? world.clone() : base;
+    this.renderChildrenOf(sp, keep, alpha, filter);
+    this.depth = d;
+    this.restore(saved, clip.x, clip.y, clip.width, clip.height);
+  }
+
+  // ---- cache as bitmap ----
+
+  private drawBitmapCache(sp: Sprite, world: Matrix, alpha: number, filter: ColorFilter | null): boolean {
+    const scale = matrixScale(world);
+    const fk = filter?.key ?? "";
+    let entry = this.bitmaps.get(sp);
+    const stale =
+      !entry ||
+      sp._cacheDirty ||
+      entry.filterKey !== fk ||
+      entry.scale < scale * 0.99 ||
+      entry.scale > scale * 2.5;
+    if (stale) {
+      const b = subtreeBounds(sp);
+      const cw = Math.ceil(b.width * scale) + 2;
+      const ch = Math.ceil(b.height * scale) + 2;
+      if (b.width <= 0 || b.height <= 0) {
+        sp._cacheDirty = false;
+        return true;
+      }
+      if (cw > MAX_CACHE_SIDE || ch > MAX_CACHE_SIDE || cw * ch > MAX_CACHE_AREA) return false;
+      const canvas =
+        entry && entry.canvas.width >= cw && entry.canvas.height >= ch
+          ? entry.canvas
+          : this.createCanvas(cw, ch);
+      const local = new Matrix(scale, 0, 0, scale, -b.x * scale + 1, -b.y * scale + 1);
+      this.offscreen(canvas, canvas.width, canvas.height, () =>
+        this.paintContentAndChildren(sp, local, 1, filter),
+      );
+      entry = { canvas, scale, filterKey: fk, bounds: b };
+      this.bitmaps.set(sp, entry);
+      sp._cacheDirty = false;
+    }
+    const e = entry!;
+    const m = this.scratch
+      .copyFrom(world)
+      .translate(e.bounds.x, e.bounds.y)
+      .scale(1 / e.scale, 1 / e.scale);
+    this.setT(m);
+    this.ctx.globalAlpha = alpha;
+    this.ctx.drawImage(e.canvas, -1, -1);
+    this.stats.draws++;
+    this.drawn2D++;
+    return true;
+  }
+
+  // ---- Painter ----
+
+  private setT(m: Matrix): void {
+    const t = this.ctxT;
+    if (
+      this.ctxTValid &&
+      t[0] === m.a &&
+      t[1] === m.b &&
+      t[2] === m.c &&
+      t[3] === m.d &&
+      t[4] === m.tx &&
+      t[5] === m.ty
+    ) {
+      return;
+    }
+    this.ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
+    t[0] = m.a;
+    t[1] = m.b;
+    t[2] = m.c;
+    t[3] = m.d;
+    t[4] = m.tx;
+    t[5] = m.ty;
+    this.ctxTValid = true;
+  }
+
+  visibleLocalRect(): RectLike | null {
+    const w = this.world;
+    if (!w.axisAligned) return null;
+    const inv = this.scratch.copyFrom(w).invert();
+    return inv.transformBounds(this.clip.x, this.clip.y, this.clip.width, this.clip.height, new Rect());
+  }
+
+  fillRect(x: number, y: number, w: number, h: number, color: string): void {
+    if (w <= 0 || h <= 0) return;
+    const ctx = this.ctx;
+    this.setT(this.world);
+    ctx.globalAlpha = this.alpha;
+    ctx.fillStyle = this.color(color);
+    ctx.fillRect(x, y, w, h);
+    this.stats.draws++;
+    this.drawn2D++;
+  }
+
+  drawTexture(t: Texture, x: number, y: number, w: number, h: number): void {
+    if (w === 0 || h === 0 || t.width <= 0 || t.height <= 0) return;
+    const sx = w / t.width;
+    const sy = h / t.height;
+    this.drawPart(t, t.sx, t.sy, t.sw, t.sh, x + t.offsetX * sx, y + t.offsetY * sy, t.sw * sx, t.sh * sy);
+  }
+
+  drawNineSlice(t: Texture, x: number, y: number, w: number, h: number, g: SizeGrid): void {
+    if (w <= 0 || h <= 0) return;
+    let { top, right, bottom, left } = g;
+    // Margins wider than the target shrink in proportion.
+    if (left + right > w) {
+      const k = w / (left + right);
+      left *= k;
+      right *= k;
+    }
+    if (top + bottom > h) {
+      const k = h / (top + bottom);
+      top *= k;
+      bottom *= k;
+    }
+    const tw = t.sw;
+    const th = t.sh;
+    const sl = Math.min(g.left, tw);
+    const sr = Math.min(g.right, tw - sl);
+    const st = Math.min(g.top, th);
+    const sb = Math.min(g.bottom, th - st);
+    const scw = tw - sl - sr;
+    const sch = th - st - sb;
+    const dcw = w - left - right;
+    const dch = h - top - bottom;
+    const cols: [number, number, number, number][] = [
+      [0, sl, 0, left],
+      [sl, scw, left, dcw],
+      [sl + scw, sr, left + dcw, right],
+    ];
+    const rows: [number, number, number, number][] = [
+      [0, st, 0, top],
+      [st, sch, top, dch],
+      [st + sch, sb, top + dch, bottom],
+    ];
+    for (let r = 0; r < 3; r++) {
+      const [syo, shh, dyo, dhh] = rows[r]!;
+      if (shh <= 0 || dhh <= 0) continue;
+      for (let c = 0; c < 3; c++) {
+        const [sxo, sww, dxo, dww] = cols[c]!;
+        if (sww <= 0 || dww <= 0) continue;
+        const tile = g.repeat && (r === 1 || c === 1);
+        if (!tile) {
+          this.drawPart(t, t.sx + sxo, t.sy + syo, sww, shh, x + dxo, y + dyo, dww, dhh);
+          continue;
+        }
+        // Tiled edges and centre: whole tiles, the last one cut.
+        const stepX = c === 1 ? sww : dww;
+        const stepY = r === 1 ? shh : dhh;
+        for (let oy = 0; oy < dhh; oy += stepY) {
+          const ph = Math.min(stepY, dhh - oy);
+          const srcH = r === 1 ? ph : shh;
+          for (let ox = 0; ox < dww; ox += stepX) {
+            const pw = Math.min(stepX, dww - ox);
+            const srcW = c === 1 ? pw : sww;
+            this.drawPart(t, t.sx + sxo, t.sy + syo, srcW, srcH, x + dxo + ox, y + dyo + oy, pw, ph);
+          }
+        }
+      }
+    }
+  }
+
+  /** One drawImage of a region of a texture's source, through the colour filter when there is one. */
+  private drawPart(
+    t: Texture,
+    sx: number,
+    sy: number,
+    sw: number,
+    sh: number,
+    dx: number,
+    dy: number,
+    dw: number,
+    dh: number,
+  ): void {
+    if (sw <= 0 || sh <= 0 || dw === 0 || dh === 0) return;
+    let src: unknown = t.source;
+    let ox = sx;
+    let oy = sy;
+    if (this.filter) {
+      const fc = this.filteredTexture(t, this.filter);
+      if (fc) {
+        src = fc;
+        ox = sx - t.sx;
+        oy = sy - t.sy;
+      }
+    }
+    if (this.badSources.has(src as object)) return;
+    this.setT(this.world);
+    const ctx = this.ctx;
+    ctx.globalAlpha = this.alpha;
+    try {
+      ctx.drawImage(src, ox, oy, sw, sh, dx, dy, dw, dh);
+      this.stats.draws++;
+      this.drawn2D++;
+    } catch {
+      // A source the canvas cannot draw (a placeholder without pixels): skip it from now on.
+      this.badSources.add(src as object);
+    }
+  }
+
+  /** The texture's region drawn through a colour filter, cached per (texture, filter). */
+  private filteredTexture(t: Texture, f: ColorFilter): CanvasLike | null {
+    let byKey = this.filtered.get(t);
+    if (!byKey) {
+      byKey = new Map();
+      this.filtered.set(t, byKey);
+    }
+    const hit = byKey.get(f.key);
+    if (hit !== undefined) return hit;
+    const w = Math.max(1, Math.ceil(t.sw));
+    const h = Math.max(1, Math.ceil(t.sh));
+    let out: CanvasLike | null = this.createCanvas(w, h);
+    const c = context2d(out);
+    try {
+      c.drawImage(t.source, t.sx, t.sy, t.sw, t.sh, 0, 0, t.sw, t.sh);
+      try {
+        const img = c.getImageData(0, 0, w, h);
+        f.applyTo(img.data);
+        c.putImageData(img, 0, 0);
+      } catch {
+        // Pixels unreadable (a picture from another origin): a tint by compositing, else unfiltered.
+        if (f.tint) {
+          const [r, g, b] = f.tint;
+          c.globalCompositeOperation = "multiply";
+          c.fillStyle = `rgb(${r},${g},${b})`;
+          c.fillRect(0, 0, w, h);
+          c.globalCompositeOperation = "destination-in";
+          c.drawImage(t.source, t.sx, t.sy, t.sw, t.sh, 0, 0, t.sw, t.sh);
+        } else {
+          out = null;
+        }
+      }
+    } catch {
+      out = null;
+    }
+    this.stats.filterRenders++;
+    byKey.set(f.key, out);
+    return out;
+  }
+
+  drawGraphics(g: Graphics): void {
+    const ctx = this.ctx;
+    for (const c of g.commands) {
+      if (c.kind === "texture") {
+        const a = this.alpha;
+        this.alpha = a * c.alpha;
+        this.drawTexture(c.texture, c.x, c.y, c.w, c.h);
+        this.alpha = a;
+        continue;
+      }
+      this.setT(this.world);
+      ctx.globalAlpha = this.alpha;
+      ctx.beginPath();
+      let fill: string | null = null;
+      let stroke: string | null = null;
+      let lw = 1;
+      switch (c.kind) {
+        case "rect":
+          ctx.rect(c.x, c.y, c.w, c.h);
+          fill = c.fill;
+          stroke = c.stroke;
+          lw = c.lineWidth;
+          break;
+        case "circle":
+          ctx.arc(c.x, c.y, c.r, 0, Math.PI * 2);
+          fill = c.fill;
+          stroke = c.stroke;
+          lw = c.lineWidth;
+          break;
+        case "poly":
+          for (let i = 0; i + 1 < c.points.length; i += 2) {
+            const px = c.x + c.points[i]!;
+            const py = c.y + c.points[i + 1]!;
+            if (i === 0) ctx.moveTo(px, py);
+            else ctx.lineTo(px, py);
+          }
+          ctx.closePath();
+          fill = c.fill;
+          stroke = c.stroke;
+          lw = c.lineWidth;
+          break;
+        case "line":
+          ctx.moveTo(c.x0, c.y0);
+          ctx.lineTo(c.x1, c.y1);
+          stroke = c.color;
+          lw = c.lineWidth;
+          break;
+      }
+      if (fill) {
+        ctx.fillStyle = this.color(fill);
+        ctx.fill();
+      }
+      if (stroke) {
+        ctx.strokeStyle = this.color(stroke);
+        ctx.lineWidth = lw;
+        ctx.stroke();
+      }
+      this.stats.draws++;
+      this.drawn2D++;
+    }
+  }
+
+  drawText(block: TextBlock, owner: object, version: number, dx = 0, dy = 0): void {
+    if (block.runs.length === 0) return;
+    const world = this.world;
+    const scale = matrixScale(world);
+    let x0 = Infinity;
+    let y0 = Infinity;
+    let x1 = -Infinity;
+    let y1 = -Infinity;
+    for (const r of block.runs) {
+      x0 = Math.min(x0, r.x);
+      y0 = Math.min(y0, r.y);
+      x1 = Math.max(x1, r.x + r.width);
+      y1 = Math.max(y1, r.y + r.lineHeight);
+    }
+    const pad = Math.ceil(block.maxStroke) + 2;
+    const cw = Math.ceil((x1 - x0 + pad * 2) * scale);
+    const ch = Math.ceil((y1 - y0 + pad * 2) * scale);
+    if (cw > MAX_CACHE_SIDE || ch > MAX_CACHE_SIDE || cw * ch > MAX_CACHE_AREA) {
+      this.drawRunsDirect(block, dx, dy);
+      return;
+    }
+    const fk = this.filter?.key ?? "";
+    let e = this.textCache.get(owner);
+    if (
+      !e ||
+      e.version !== version ||
+      e.filterKey !== fk ||
+      e.scale < scale * 0.99 ||
+      e.scale > scale * 2.5
+    ) {
+      const canvas =
+        e && e.canvas.width >= cw && e.canvas.height >= ch ? e.canvas : this.createCanvas(cw, ch);
+      const c = context2d(canvas);
+      c.setTransform(1, 0, 0, 1, 0, 0);
+      c.clearRect(0, 0, canvas.width, canvas.height);
+      c.setTransform(scale, 0, 0, scale, (pad - x0) * scale, (pad - y0) * scale);
+      this.paintRuns(c, block);
+      e = { version, filterKey: fk, scale, canvas, x: x0 - pad, y: y0 - pad, w: cw, h: ch };
+      this.textCache.set(owner, e);
+      this.stats.textRenders++;
+    }
+    const m = this.scratch
+      .copyFrom(world)
+      .translate(e.x + dx, e.y + dy)
+      .scale(1 / e.scale, 1 / e.scale);
+    this.setT(m);
+    this.ctx.globalAlpha = this.alpha;
+    this.ctx.drawImage(e.canvas, 0, 0, e.w, e.h, 0, 0, e.w, e.h);
+    this.stats.draws++;
+    this.drawn2D++;
+  }
+
+  /** Text too large to cache (a 37,000 px clause): only the lines in view are drawn. */
+  private drawRunsDirect(block: TextBlock, dx: number, dy: number): void {
+    const view = this.visibleLocalRect();
+    const m = this.scratch.copyFrom(this.world).translate(dx, dy);
+    this.setT(m);
+    const ctx = this.ctx;
+    ctx.globalAlpha = this.alpha;
+    const vis = view ? { x: view.x - dx, y: view.y - dy, width: view.width, height: view.height } : null;
+    const runs = vis
+      ? block.runs.filter(
+          (r) => r.y + r.lineHeight + block.maxStroke >= vis.y && r.y - block.maxStroke <= vis.y + vis.height,
+        )
+      : block.runs;
+    this.paintRuns(ctx, { ...block, runs });
+  }
+
+  private paintRuns(c: Ctx2D, block: TextBlock): void {
+    c.textBaseline = "middle";
+    c.textAlign = "left";
+    c.lineJoin = "round";
+    for (const r of block.runs) {
+      c.font = r.font;
+      const ty = r.y + r.lineHeight / 2;
+      if (r.stroke > 0) {
+        c.strokeStyle = this.color(r.strokeColor);
+        c.lineWidth = r.stroke;
+        c.strokeText(r.text, r.x, ty);
+      }
+      c.fillStyle = this.color(r.color);
+      c.fillText(r.text, r.x, ty);
+      if (r.underline) {
+        c.fillStyle = this.color(r.underlineColor);
+        c.fillRect(
+          r.x,
+          r.y + r.lineHeight - Math.max(1, r.fontSize / 15),
+          r.width,
+          Math.max(1, r.fontSize / 15),
+        );
+      }
+      this.stats.draws++;
+    }
+    this.drawn2D++;
+  }
+
+  // ---- colours and filters ----
+
+  /** A CSS colour through the current colour filter. */
+  private color(css: string): string {
+    const f = this.filter;
+    if (!f) return css;
+    const key = `${f.key}|${css}`;
+    const hit = this.colorCache.get(key);
+    if (hit) return hit;
+    const rgb = parseColor(css);
+    let out = css;
+    if (rgb) {
+      const px = new Uint8ClampedArray([rgb[0], rgb[1], rgb[2], 255]);
+      f.applyTo(px);
+      out = `rgba(${px[0]},${px[1]},${px[2]},${(px[3]! / 255).toFixed(3)})`;
+    }
+    if (this.colorCache.size > 4096) this.colorCache.clear();
+    this.colorCache.set(key, out);
+    return out;
+  }
+
+  /** Parent filter after child filter, as one matrix (cached per pair). */
+  private compose(outer: ColorFilter | null, inner: ColorFilter): ColorFilter {
+    if (!outer) return inner;
+    const key = `${outer.key}|${inner.key}`;
+    const hit = this.composed.get(key);
+    if (hit) return hit;
+    const a = outer.matrix;
+    const b = inner.matrix;
+    const m: number[] = new Array(20).fill(0);
+    for (let r = 0; r < 4; r++) {
+      for (let c = 0; c < 5; c++) {
+        let v = c === 4 ? a[r * 5 + 4]! : 0;
+        for (let k = 0; k < 4; k++) v += a[r * 5 + k]! * b[k * 5 + c]!;
+        m[r * 5 + c] = v;
+      }
+    }
+    const f = new ColorFilter(m);
+    this.composed.set(key, f);
+    return f;
+  }
+}
+
+/** The local bounds of a sprite and its visible subtree (for bitmap caches). */
+function subtreeBounds(sp: Sprite): Rect {
+  let x0 = Infinity;
+  let y0 = Infinity;
+  let x1 = -Infinity;
+  let y1 = -Infinity;
+  const add = (m: Matrix, s: Sprite) => {
+    const b = s.getSelfBounds();
+    const g = s.graphicsOrNull;
+    if (g && !g.isEmpty) {
+      const gb = g.getBounds();
+      const ux0 = Math.min(b.x, gb.x);
+      const uy0 = Math.min(b.y, gb.y);
+      b.setTo(
+        ux0,
+        uy0,
+        Math.max(b.x + b.width, gb.x + gb.width) - ux0,
+        Math.max(b.y + b.height, gb.y + gb.height) - uy0,
+      );
+    }
+    if (b.width > 0 && b.height > 0) {
+      const r = m.transformBounds(b.x, b.y, b.width, b.height, new Rect());
+      x0 = Math.min(x0, r.x);
+      y0 = Math.min(y0, r.y);
+      x1 = Math.max(x1, r.x + r.width);
+      y1 = Math.max(y1, r.y + r.height);
+    }
+    const sr = s.scrollRect;
+    for (const c of s._children) {
+      if (!(c instanceof Sprite) || !c.visible) continue;
+      const cm = new Matrix().copyFrom(m);
+      if (sr) cm.translate(-sr.x, -sr.y);
+      add(cm.setConcat(cm, c.getLocalMatrix()), c);
+    }
+  };
+  add(new Matrix(), sp);
+  return Number.isFinite(x0) ? new Rect(x0, y0, x1 - x0, y1 - y0) : new Rect();
+}
