@@ -1,0 +1,164 @@
+import assert from "node:assert/strict";
+import { beforeEach, describe, test } from "node:test";
+import { Engine, resetEngine } from "../../../engine/core/index.js";
+import { UIEvent } from "../../../engine/ui/const.js";
+import { Stage } from "../../../engine/ui/display/Stage.js";
+import { UIConfig } from "../../../engine/ui/UIConfig.js";
+import {
+  type AdTipsPlayerData,
+  defaultAdTipsPlayer,
+  idleQuickGameFacade,
+  NATIVE_AD_ERROR_EVENT,
+  type QuickGameNativeFacade,
+} from "../../services/AdTipsServices.js";
+import { Screens } from "../Screens.js";
+import { AdTipsView, SUB_VIEW_EVENT } from "./AdTipsView.js";
+import { AD_TIPS } from "./AdViewLayout.js";
+
+let stage: Stage;
+let calls: string[];
+let player: AdTipsPlayerData;
+
+/** A facade holding one loaded ad, logging what the screen asks of it. */
+function loadedFacade(): QuickGameNativeFacade {
+  return {
+    nativeData: {
+      adList: [{ title: "好玩的游戏", desc: "", imgUrlList: ["https://ads.example/p.png"], icon: "" }],
+    },
+    createNativeAd: () => calls.push("createNativeAd"),
+    reportAdShow: () => calls.push("reportAdShow"),
+    reportAdClick: () => calls.push("reportAdClick"),
+    showGameBannerAdLunBo: (on) => calls.push(`lunbo ${on}`),
+  };
+}
+
+beforeEach(() => {
+  resetEngine({ seed: 1 });
+  UIConfig.reset();
+  UIConfig.logger = () => {};
+  stage = new Stage();
+  calls = [];
+  player = defaultAdTipsPlayer();
+});
+
+function open(
+  type: 0 | 1 | 2,
+  facade: QuickGameNativeFacade,
+  cb?: () => void,
+  more: Partial<AdTipsPlayerData> = {},
+): AdTipsView {
+  Object.assign(player, more);
+  Screens.setup({
+    folder: "kestrune",
+    adTips: {
+      player,
+      facade,
+      animator: { animate: (_b, mode) => calls.push(`animate ${mode}`) },
+      viewManager: { onClearAd: () => calls.push("onClearAd") },
+    },
+  });
+  const v = new AdTipsView();
+  stage.addChild(v);
+  v.Init(type, cb);
+  return v;
+}
+
+const click = (s: { event(t: string): unknown }) => s.event(UIEvent.CLICK);
+
+describe("ad tips screen", () => {
+  test("on the native runtime it asks for an ad, closes at once and runs its callback once", () => {
+    let ran = 0;
+    const facade = { ...idleQuickGameFacade, createNativeAd: () => calls.push("createNativeAd") };
+    const v = open(0, facade, () => ran++);
+    assert.deepEqual(calls, ["createNativeAd", "onClearAd"]);
+    assert.deepEqual([ran, v.visible], [1, false]);
+    click(v.btn_adclose);
+    assert.equal(ran, 1);
+  });
+
+  test("a tap on the visible cross closes the screen and reports no ad click", () => {
+    let ran = 0;
+    const v = open(0, loadedFacade(), () => ran++);
+    click(v.btn_adclose_bg);
+    assert.equal(calls.includes("reportAdClick"), false);
+    assert.deepEqual([ran, v.visible, calls.at(-1)], [1, false, "onClearAd"]);
+  });
+
+  test("a tap on the ad reports a click and closes 200 ms later; the callback runs once", () => {
+    let ran = 0;
+    const v = open(0, loadedFacade(), () => ran++);
+    assert.deepEqual(calls, ["lunbo true", "reportAdShow", "animate 1"]);
+    click(v.btn_ad);
+    Engine.loop.advance(190);
+    assert.equal(ran, 0);
+    Engine.loop.advance(20);
+    assert.deepEqual([ran, calls.filter((c) => c === "reportAdClick").length], [1, 1]);
+    assert.ok(calls.includes("lunbo false"));
+  });
+
+  test("the close cross shows after closeBtnDelay, its area scaled by closeBtnScale", () => {
+    const v = open(0, loadedFacade(), undefined, { closeBtnDelay: 1500, closeBtnScale: 0.9 });
+    assert.deepEqual([v.btn_adclose.visible, v.btn_adclose_bg.visible], [false, false]);
+    Engine.loop.advance(1490);
+    assert.equal(v.btn_adclose.visible, false);
+    Engine.loop.advance(20);
+    assert.deepEqual([v.btn_adclose.visible, v.btn_adclose_bg.visible], [true, true]);
+    assert.ok(Math.abs(v.btn_adclose.width * v.btn_adclose.scaleX - 43.2) < 1e-9);
+  });
+
+  test("non-numeric switch values keep their defaults", () => {
+    const v = open(0, loadedFacade(), undefined, {
+      closeBtnDelay: "soon",
+      closeBtnScale: "big",
+      adHand: null,
+    });
+    assert.equal(v.btn_adclose.scaleX, 0.9);
+    assert.ok(calls.includes("animate 1"));
+    Engine.loop.advance(20);
+    assert.equal(v.btn_adclose.visible, true);
+  });
+
+  test("placement by type", () => {
+    const got = ([0, 1, 2] as const).map((t) => {
+      const v = open(t, loadedFacade());
+      return [v.ad_bg.centerY, v.btn_ad.centerY];
+    });
+    assert.deepEqual(got, [
+      [230, 510],
+      [100, 370],
+      [-80, 190],
+    ]);
+  });
+
+  test("the tips form cycles through the four tips; the fifth opening shows the first again", () => {
+    const shown: string[] = [];
+    for (let i = 0; i < 5; i++) {
+      const v = open(0, loadedFacade(), undefined, { startAdViewType: 2 });
+      shown.push(v.lab.text);
+      assert.deepEqual(
+        [v.bg.bgColor, v.bg.alpha, v.lab.visible, v.title.visible],
+        ["#71a4f6", 1, true, true],
+      );
+    }
+    assert.deepEqual(shown, [...AD_TIPS, AD_TIPS[0]]);
+    const plain = open(1, loadedFacade(), undefined, { startAdViewType: 2 });
+    assert.deepEqual([plain.bg.alpha, plain.lab.visible], [0.6, false]);
+  });
+
+  test("other screens' notices hide and re-show the ad without a new show report; its own are ignored", () => {
+    const v = open(0, loadedFacade());
+    assert.equal(v.ad_bg.visible, true);
+    player.listener.event(SUB_VIEW_EVENT, true);
+    assert.deepEqual([v.ad_bg.visible, v.btn_ad.visible], [false, false]);
+    player.listener.event(SUB_VIEW_EVENT, false);
+    assert.deepEqual([v.ad_bg.visible, calls.filter((c) => c === "reportAdShow").length], [true, 1]);
+  });
+
+  test("with nativeCache off no cached ad shows: the screen asks for one and closes; a later ad error changes nothing", () => {
+    let ran = 0;
+    const v = open(0, loadedFacade(), () => ran++, { nativeCache: false });
+    assert.deepEqual([v.visible, calls.slice(1)], [false, ["createNativeAd", "lunbo false", "onClearAd"]]);
+    player.listener.event(NATIVE_AD_ERROR_EVENT);
+    assert.equal(ran, 1);
+  });
+});
