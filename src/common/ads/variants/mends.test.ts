@@ -239,9 +239,11 @@ async function videoPlaying(folder: OwnCopyFolder, paid: string[]): Promise<AdKi
 }
 
 for (const folder of OWN_COPY) {
-  test(`${folder}: a remote configuration arriving while a video plays replaces no wrapper; the video pays its caller once`, async () => {
+  test(`${folder}: a remote configuration arriving while a video plays replaces no wrapper; the video pays its caller once, with no music restart`, async () => {
     const paid: string[] = [];
     const kit = await videoPlaying(folder, paid);
+    // These games carry no music restart on a video close.
+    MiAdManager.restartMusic = () => paid.push("music");
     answerAgain(kit);
     assert.deepEqual(take(kit), [], "no preload, no new wrapper");
     const watched = { count: 1, watchedTime: 15000, effectiveTime: 15000 };
