@@ -89,6 +89,8 @@ export abstract class AdWrapper {
   }
 
   protected listen(event: string, callback: Listener): void {
+    // An empty callback registers nothing: it could only fail when its event comes.
+    if (typeof callback !== "function") return;
     this.eventEmitter?.on(event, this, callback);
   }
 

@@ -3,8 +3,10 @@ import { afterEach, test } from "node:test";
 import { Engine } from "../../../engine/core/index.js";
 import { BundleVariants, GameVariants } from "../../variant.js";
 import { ADConst } from "../ADConst.js";
+import { BannerAd } from "../BannerAd.js";
 import { MIAPPHelp } from "../MIAPPHelp.js";
 import { MiAdManager } from "../MiAdManager.js";
+import { NativeAd } from "../NativeAd.js";
 import { AdKit } from "../testing/AdKit.js";
 import { AD_FORMS, adSettings, OWN_COPY_FORM } from "./AdSettings.js";
 
@@ -67,5 +69,17 @@ test("the own-copy games' ad switches: built-in values, and the 24-hour countdow
     assert.equal(h.isOverTime(), false);
     h.setTime();
     assert.equal(h.isOverTime(), true);
+  }
+});
+
+test("an empty load callback registers nothing, on a native ad as on a banner", () => {
+  AdKit.start({ variant: GameVariants.mother });
+  const ads = [
+    NativeAd.getNativeAD("n", { top: 0, left: 0, width: 300, type: "small" }),
+    BannerAd.getBanner("b", {}),
+  ];
+  for (const ad of ads) {
+    ad.onLoad(undefined as unknown as () => void);
+    assert.equal(ad.eventEmitter?.hasListener("Loaded"), false);
   }
 });
