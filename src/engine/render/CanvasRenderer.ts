@@ -109,6 +109,10 @@ export class CanvasRenderer implements Painter {
   // The transform last given to the context, so repeated draws do not set it again.
   private readonly ctxT = new Float64Array(6);
   private ctxTValid = false;
+  // Offset (in the placed transform's local units) from the context's transform to the one wanted.
+  private ox = 0;
+  private oy = 0;
+  private ctxAlpha = -1;
   private drawn2D = 0;
 
   private readonly textCache = new WeakMap<object, TextCache>();
@@ -130,7 +134,7 @@ export class CanvasRenderer implements Painter {
     this.drawn2D = 0;
     const ctx = this.ctx;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
-    this.ctxTValid = false;
+    this.invalidate();
     ctx.globalAlpha = 1;
     ctx.globalCompositeOperation = "source-over";
     ctx.clearRect(0, 0, target.width, target.height);
@@ -231,7 +235,7 @@ export class CanvasRenderer implements Painter {
     if (host3D) {
       this.stats.has3D = true;
       const rect = world.transformBounds(0, 0, sp.width, sp.height, new Rect());
-      this.ctxTValid = false;
+      this.invalidate();
       sp.render3D(ctx, world.clone(), rect, {
         underlay: this.drawn2D === 0,
         alpha,
@@ -240,7 +244,7 @@ export class CanvasRenderer implements Painter {
         canvasWidth: this.target.width,
         canvasHeight: this.target.height,
       });
-      this.ctxTValid = false;
+      this.invalidate();
     } else if (sp.hasContent()) {
       this.world = world;
       this.alpha = alpha;
@@ -281,7 +285,7 @@ export class CanvasRenderer implements Painter {
 
   private restore(saved: number, cx: number, cy: number, cw: number, ch: number): void {
     for (let i = 0; i < saved; i++) this.ctx.restore();
-    if (saved) this.ctxTValid = false;
+    if (saved) this.invalidate();
     this.clip.setTo(cx, cy, cw, ch);
   }
 
@@ -322,7 +326,7 @@ export class CanvasRenderer implements Painter {
     ctx.beginPath();
     ctx.rect(x, y, w, h);
     ctx.clip();
-    this.ctxTValid = false;
+    this.invalidate();
     intersect(this.clip, world.transformBounds(x, y, w, h, this.boundsRect), this.clip);
     return 1;
   }
@@ -382,7 +386,7 @@ export class CanvasRenderer implements Painter {
       intersect(this.clip, m.transformBounds(0, 0, mask.width, mask.height, this.boundsRect), this.clip);
     }
     ctx.clip();
-    this.ctxTValid = false;
+    this.invalidate();
     return 1;
   }
 
@@ -419,7 +423,7 @@ export class CanvasRenderer implements Painter {
     });
     const ctx = this.ctx;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
-    this.ctxTValid = false;
+    this.invalidate();
     ctx.globalAlpha = 1;
     ctx.drawImage(canvas, bx, by);
     this.stats.draws++;
@@ -435,13 +439,13 @@ export class CanvasRenderer implements Painter {
     c.setTransform(1, 0, 0, 1, 0, 0);
     c.clearRect(0, 0, w, h);
     this.ctx = c;
-    this.ctxTValid = false;
+    this.invalidate();
     this.clip.setTo(0, 0, w, h);
     try {
       fn();
     } finally {
       this.ctx = prevCtx;
-      this.ctxTValid = false;
+      this.invalidate();
       this.clip.setTo(prevClip.x, prevClip.y, prevClip.width, prevClip.height);
       this.depth = prevDepth;
     }
@@ -512,7 +516,7 @@ export class CanvasRenderer implements Painter {
       .translate(e.bounds.x, e.bounds.y)
       .scale(1 / e.scale, 1 / e.scale);
     this.setT(m);
-    this.ctx.globalAlpha = alpha;
+    this.setAlpha(alpha);
     this.ctx.drawImage(e.canvas, -1, -1);
     this.stats.draws++;
     this.drawn2D++;
@@ -520,6 +524,43 @@ export class CanvasRenderer implements Painter {
   }
 
   // ---- Painter ----
+
+  /** The context's state is unknown (after a restore or a switch of canvas). */
+  private invalidate(): void {
+    this.ctxTValid = false;
+    this.ctxAlpha = -1;
+  }
+
+  private setAlpha(a: number): void {
+    if (a === this.ctxAlpha) return;
+    this.ctx.globalAlpha = a;
+    this.ctxAlpha = a;
+  }
+
+  /**
+   * Makes `m` the drawing transform. When it differs from the context's only
+   * by a translation (the usual case: siblings at one scale), the context is
+   * left alone and (ox, oy) carry the difference, which saves a setTransform per draw.
+   */
+  private place(m: Matrix): void {
+    const t = this.ctxT;
+    if (
+      this.ctxTValid &&
+      m.b === 0 &&
+      m.c === 0 &&
+      t[1] === 0 &&
+      t[2] === 0 &&
+      t[0] === m.a &&
+      t[3] === m.d &&
+      m.a !== 0 &&
+      m.d !== 0
+    ) {
+      this.ox = (m.tx - t[4]!) / m.a;
+      this.oy = (m.ty - t[5]!) / m.d;
+      return;
+    }
+    this.setT(m);
+  }
 
   private setT(m: Matrix): void {
     const t = this.ctxT;
@@ -532,9 +573,13 @@ export class CanvasRenderer implements Painter {
       t[4] === m.tx &&
       t[5] === m.ty
     ) {
+      this.ox = 0;
+      this.oy = 0;
       return;
     }
     this.ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
+    this.ox = 0;
+    this.oy = 0;
     t[0] = m.a;
     t[1] = m.b;
     t[2] = m.c;
@@ -554,10 +599,10 @@ export class CanvasRenderer implements Painter {
   fillRect(x: number, y: number, w: number, h: number, color: string): void {
     if (w <= 0 || h <= 0) return;
     const ctx = this.ctx;
-    this.setT(this.world);
-    ctx.globalAlpha = this.alpha;
+    this.place(this.world);
+    this.setAlpha(this.alpha);
     ctx.fillStyle = this.color(color);
-    ctx.fillRect(x, y, w, h);
+    ctx.fillRect(x + this.ox, y + this.oy, w, h);
     this.stats.draws++;
     this.drawn2D++;
   }
@@ -655,11 +700,11 @@ export class CanvasRenderer implements Painter {
       }
     }
     if (this.badSources.has(src as object)) return;
-    this.setT(this.world);
+    this.place(this.world);
     const ctx = this.ctx;
-    ctx.globalAlpha = this.alpha;
+    this.setAlpha(this.alpha);
     try {
-      ctx.drawImage(src, ox, oy, sw, sh, dx, dy, dw, dh);
+      ctx.drawImage(src, ox, oy, sw, sh, dx + this.ox, dy + this.oy, dw, dh);
       this.stats.draws++;
       this.drawn2D++;
     } catch {
@@ -719,7 +764,7 @@ export class CanvasRenderer implements Painter {
         continue;
       }
       this.setT(this.world);
-      ctx.globalAlpha = this.alpha;
+      this.setAlpha(this.alpha);
       ctx.beginPath();
       let fill: string | null = null;
       let stroke: string | null = null;
@@ -815,9 +860,9 @@ export class CanvasRenderer implements Painter {
       .copyFrom(world)
       .translate(e.x + dx, e.y + dy)
       .scale(1 / e.scale, 1 / e.scale);
-    this.setT(m);
-    this.ctx.globalAlpha = this.alpha;
-    this.ctx.drawImage(e.canvas, 0, 0, e.w, e.h, 0, 0, e.w, e.h);
+    this.place(m);
+    this.setAlpha(this.alpha);
+    this.ctx.drawImage(e.canvas, 0, 0, e.w, e.h, this.ox, this.oy, e.w, e.h);
     this.stats.draws++;
     this.drawn2D++;
   }
@@ -828,7 +873,7 @@ export class CanvasRenderer implements Painter {
     const m = this.scratch.copyFrom(this.world).translate(dx, dy);
     this.setT(m);
     const ctx = this.ctx;
-    ctx.globalAlpha = this.alpha;
+    this.setAlpha(this.alpha);
     const vis = view ? { x: view.x - dx, y: view.y - dy, width: view.width, height: view.height } : null;
     const runs = vis
       ? block.runs.filter(
