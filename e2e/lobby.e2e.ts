@@ -1,0 +1,215 @@
+import assert from "node:assert/strict";
+import { after, before, test } from "node:test";
+import type { Browser, Frame, Page } from "playwright-core";
+import { bundleFrame, type DeviceShellView, launch, openDevice, save, waitForBoot } from "./lib.js";
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser?.close();
+});
+
+/** What the checks read of one tile, through the lobby's debug hook. */
+interface TileView {
+  visible: boolean;
+  locked: boolean;
+  countdown: string;
+  name: string;
+  nameShown: boolean;
+  /** The tile's middle in the bundle frame's CSS pixels. */
+  x: number;
+  y: number;
+}
+
+interface LobbyState {
+  listShown: boolean;
+  tiles: TileView[];
+  /** The toast tip on screen, if any. */
+  tip: string | null;
+}
+
+/** Reads the lobby view's state in its frame; null until the view is there. */
+function lobbyState(frame: Frame): Promise<LobbyState | null> {
+  return frame.evaluate(() => {
+    // biome-ignore lint/suspicious/noExplicitAny: the page's own objects, read loosely
+    const main = (globalThis as any).__lobbyMain;
+    const view = main?.gameMain?.View;
+    if (!view) return null;
+    const stage = main.stage;
+    const list = view.ListGames;
+    const tiles = list.array.map((_: unknown, i: number) => {
+      const cell = list.getCell(i);
+      const lock = cell.getChildAt(1);
+      const name = cell.getChildAt(2);
+      const p = cell.localToGlobal({ x: cell.width / 2, y: cell.height / 2 }, true);
+      return {
+        visible: cell.visible,
+        locked: lock.visible,
+        countdown: lock.getChildAt(2).text,
+        name: name.text,
+        nameShown: name.visible,
+        x: stage.offsetX + p.x * stage.clientScaleX,
+        y: stage.offsetY + p.y * stage.clientScaleY,
+      };
+    });
+    let tip: string | null = null;
+    for (let i = 0; i < stage.numChildren; i++) {
+      const c = stage.getChildAt(i);
+      if (c.zOrder === 100 && c.visible && c.numChildren === 2) tip = c.getChildAt(1).text;
+    }
+    return { listShown: list.visible, tiles, tip };
+  });
+}
+
+async function waitForLobby(
+  frame: Frame,
+  ready: (s: LobbyState) => boolean,
+  timeout = 10_000,
+): Promise<LobbyState> {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const s = await lobbyState(frame);
+    if (s && ready(s)) return s;
+    if (Date.now() > end) throw new Error(`lobby not ready: ${JSON.stringify(s)}`);
+    await frame.waitForTimeout(50);
+  }
+}
+
+/** Taps a tile with the mouse, as a finger on the phone's screen. */
+async function tapTile(page: Page, frame: Frame, tile: TileView): Promise<void> {
+  const el = await frame.frameElement();
+  const box = await el.boundingBox();
+  assert.ok(box, "the bundle frame is on screen");
+  const innerWidth = await frame.evaluate(() => window.innerWidth);
+  const k = box.width / innerWidth;
+  await page.mouse.click(box.x + tile.x * k, box.y + tile.y * k);
+}
+
+function shell(page: Page): Promise<{ calls: string[]; bundle: string; splash: boolean }> {
+  return page.evaluate(() => {
+    const s = (window as unknown as { deviceShell: DeviceShellView }).deviceShell;
+    return {
+      calls: s.calls.map((c) => `${c.bundle} ${c.method}${c.raw === undefined ? "" : ` ${c.raw}`}`),
+      bundle: s.bundle,
+      splash: s.splashVisible,
+    };
+  });
+}
+
+/** The tiles' pictures are in once the list shows; the title and background may still be on their way. */
+async function settlePictures(frame: Frame): Promise<void> {
+  await frame.waitForTimeout(300);
+}
+
+/**
+ * The lobby started with `bIsOnline` off (the panel's switch, then a restart
+ * of the bundle), so that no interstitial covers it; returns its frame.
+ */
+async function offlineLobby(page: Page): Promise<Frame> {
+  await waitForBoot(await bundleFrame(page, "Lobby"));
+  await page.getByLabel("bIsOnline", { exact: true }).uncheck();
+  // The first start's calls (with the built-in answer bIsOnline on) are not the checks' business.
+  await page.evaluate(() =>
+    (window as unknown as { deviceShell: { clearLog(): void } }).deviceShell.clearLog(),
+  );
+  await page.getByRole("button", { name: "⟳ Restart bundle" }).click();
+  const frame = await bundleFrame(page, "Lobby");
+  await waitForBoot(frame);
+  await waitForLobby(frame, (s) => s.listShown);
+  return frame;
+}
+
+/** The panel turns `bIsOnline` on and sends the configuration; resolves once every tile shows. */
+async function goOnline(page: Page, frame: Frame): Promise<{ ms: number; state: LobbyState }> {
+  await page.getByLabel("bIsOnline", { exact: true }).check();
+  const t0 = Date.now();
+  await page.getByRole("button", { name: "Send (RefreshRemoteConfig)" }).click();
+  const state = await waitForLobby(frame, (s) => s.tiles.every((t) => t.visible), 5000);
+  return { ms: Date.now() - t0, state };
+}
+
+test("the lobby hides the splash, shows only the first tile while offline, and every tile once the panel sends bIsOnline", async () => {
+  const { page, errors } = await openDevice(browser);
+  const frame = await offlineLobby(page);
+  assert.equal((await shell(page)).splash, false, "the splash is hidden");
+  const offline = await waitForLobby(frame, (s) => s.listShown);
+  assert.equal(offline.tiles.length, 8);
+  assert.deepEqual(
+    offline.tiles.map((t) => t.visible),
+    [true, false, false, false, false, false, false, false],
+  );
+  assert.equal(offline.tiles[0]!.nameShown, false, "pictures in: names hidden");
+  await settlePictures(frame);
+  save(await page.locator(".phone-screen").screenshot(), "lobby-offline");
+
+  const { ms, state } = await goOnline(page, frame);
+  console.log(`lobby: every tile shows ${ms} ms after the panel sent bIsOnline`);
+  assert.ok(ms < 1600, `all tiles within about a second (${ms} ms)`);
+  const locked = state.tiles[1]!;
+  assert.equal(locked.locked, true);
+  assert.match(locked.countdown, /^00:59:[0-5]\d 后解锁$/);
+  assert.equal(state.tiles[0]!.locked, false);
+  save(await page.locator(".phone-screen").screenshot(), "lobby-online");
+  assert.ok(
+    !(await shell(page)).calls.some((c) => c.includes("createNativeAd") && c.includes("interstitial")),
+  );
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test("a locked tile's video closed early shows the tip and the tile stays locked", async () => {
+  const { page, errors } = await openDevice(browser);
+  await page.getByLabel("Video length (ms)").fill("4000");
+  await page.getByLabel("Video length (ms)").press("Enter");
+  const frame = await offlineLobby(page);
+  const { state } = await goOnline(page, frame);
+  await tapTile(page, frame, state.tiles[2]!);
+  const skip = page.locator(".phone-overlay button", { hasText: "跳过" });
+  await skip.waitFor({ timeout: 5000 });
+  save(await page.locator(".phone-screen").screenshot(), "lobby-video");
+  await skip.click();
+  const after = await waitForLobby(frame, (s) => s.tip !== null, 3000);
+  assert.equal(after.tip, "未看完视频，无法提前开始");
+  save(await page.locator(".phone-screen").screenshot(), "lobby-video-closed-early");
+  await frame.waitForTimeout(1100);
+  const later = await lobbyState(frame);
+  assert.equal(later!.tiles[2]!.locked, true);
+  assert.ok(!(await shell(page)).calls.some((c) => c.includes("OpenGame")));
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test("a locked tile's video watched to the end opens the game; back in the lobby it stays unlocked after a reload", async () => {
+  const { page, errors } = await openDevice(browser);
+  await page.getByLabel("Video length (ms)").fill("1500");
+  await page.getByLabel("Video length (ms)").press("Enter");
+  let frame = await offlineLobby(page);
+  const { state } = await goOnline(page, frame);
+  assert.equal(state.tiles[3]!.locked, true);
+  await tapTile(page, frame, state.tiles[3]!);
+  const done = page.locator(".phone-overlay button", { hasText: "关闭" });
+  await done.waitFor({ timeout: 8000 });
+  await done.click();
+
+  const game = await bundleFrame(page, "varedavo");
+  await waitForBoot(game);
+  assert.ok((await shell(page)).calls.includes('Lobby OpenGame {"GameIndex":3}'));
+  await game.getByRole("button", { name: "Back to lobby" }).click();
+  frame = await bundleFrame(page, "Lobby");
+  await waitForBoot(frame);
+  const back = await waitForLobby(frame, (s) => s.listShown);
+  assert.equal(back.tiles[3]!.locked, false);
+
+  await page.reload();
+  frame = await bundleFrame(page, "Lobby");
+  await waitForBoot(frame);
+  const reloaded = await waitForLobby(frame, (s) => s.listShown);
+  assert.deepEqual(
+    reloaded.tiles.map((t) => t.locked),
+    [false, true, true, false, true, true, true, true],
+  );
+  assert.deepEqual(errors, []);
+  await page.close();
+});

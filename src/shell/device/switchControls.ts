@@ -1,0 +1,17 @@
+import type { DeviceExtension } from "./extensions.js";
+
+/**
+ * The remote switches the shell hands over, as panel toggles. A change goes
+ * into the next remote configuration answer; "RefreshRemoteConfig" (or a
+ * restart of the bundle) sends it.
+ */
+export const switchControls: DeviceExtension = (device, classes) => {
+  const switches = classes.app.settings.Switches;
+  const section = device.panel.section("Remote switches");
+  for (const name of ["bIsOnline", "bShowInterAd", "bCityBlock"] as const) {
+    section.toggle(name, Boolean(switches[name]), (v) => {
+      switches[name] = v;
+    });
+  }
+  section.button("Send (RefreshRemoteConfig)", () => classes.app.refreshRemoteConfig());
+};
