@@ -1,4 +1,5 @@
 import type { BundleSpec, ContentSpec } from "../pipeline/types.js";
+import { withScreens } from "../screens.js";
 import { LobbyGames } from "../settings.js";
 import { lobbyBundle, lobbyFixture } from "./lobby.js";
 
@@ -6,6 +7,6 @@ import { lobbyBundle, lobbyFixture } from "./lobby.js";
 const games: BundleSpec[] = LobbyGames.map((g) => ({ folder: g.folder, module: import.meta.url }));
 
 export const content: ContentSpec = {
-  bundles: [lobbyBundle, ...games],
+  bundles: withScreens([lobbyBundle, ...games]),
   fixtures: [lobbyFixture],
 };
