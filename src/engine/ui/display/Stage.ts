@@ -155,7 +155,9 @@ export class Stage extends Sprite {
   /**
    * Feeds one pointer input. Down, move and up go to the sprite under the
    * point and bubble to the stage; a click follows an up on the same sprite
-   * as the touch's down; "out" ends the touch without a click.
+   * as the touch's down; "out" ends the touch without a click. "mouseover"
+   * and "mouseout" go, without bubbling, to the sprites the pointer enters
+   * and leaves (an up leaves them all).
    */
   dispatchPointer(kind: PointerKind, stageX: number, stageY: number, touchId = 0): void {
     this.mouseX = stageX;
@@ -182,6 +184,8 @@ export class Stage extends Sprite {
         if (press && press.target === target && !press.clickCancelled && !target.destroyed) {
           this.emit(UIEvent.CLICK, target, stageX, stageY, touchId);
         }
+        // A lifted finger hovers over nothing: the sprites under it hear "mouseout".
+        this.updateHover(touchId, null, stageX, stageY);
         this.notifyTrackers(kind, e);
         break;
       }

@@ -1,0 +1,98 @@
+import assert from "node:assert/strict";
+import { afterEach, beforeEach, describe, test } from "node:test";
+import { resetEngine } from "../../core/index.js";
+import { ColorFilter } from "../display/filters.js";
+import { Stage } from "../display/Stage.js";
+import { FakeResources } from "../testing/FakeResources.js";
+import { UIConfig } from "../UIConfig.js";
+import { Button } from "./Button.js";
+import { HSlider } from "./HSlider.js";
+import { ProgressBar, partSkin } from "./ProgressBar.js";
+import { Dialog } from "./Scene.js";
+
+describe("controls", () => {
+  let res: FakeResources;
+  beforeEach(() => {
+    resetEngine({ seed: 1 });
+    res = new FakeResources();
+    UIConfig.setResources(res);
+  });
+  afterEach(() => UIConfig.reset());
+
+  test("a button's skin is cut into its states; press, release and click", async () => {
+    res.addPicture("comp/btn.png", 120, 90);
+    const stage = new Stage();
+    const b = new Button();
+    b.stateNum = 3;
+    b.skin = "comp/btn.png";
+    b.label = "开始";
+    b.labelColors = "#111111,#222222,#333333";
+    let clicks = 0;
+    b.clickHandler = () => clicks++;
+    stage.addChild(b);
+    await res.flush();
+    assert.deepEqual([b.width, b.height], [120, 30], "one state's height");
+    stage.dispatchPointer("down", 10, 10, 0);
+    assert.deepEqual([b.state, b.text.color], [2, "#333333"]);
+    stage.dispatchPointer("up", 10, 10, 0);
+    assert.equal(b.state, 0);
+    assert.equal(clicks, 1);
+    b.disabled = true;
+    assert.ok(b.filters?.includes(ColorFilter.grey()));
+    stage.dispatchPointer("down", 10, 10, 0);
+    stage.dispatchPointer("up", 10, 10, 0);
+    assert.equal(clicks, 1, "a disabled button takes no taps");
+    b.disabled = false;
+    b.gray = true;
+    stage.dispatchPointer("down", 10, 10, 0);
+    stage.dispatchPointer("up", 10, 10, 0);
+    assert.equal(clicks, 2, "a grey button still does");
+  });
+
+  test("a progress bar clamps its value and reads its bar from the $bar picture", () => {
+    const p = new ProgressBar();
+    const seen: number[] = [];
+    p.changeHandler = (v: number) => seen.push(v);
+    p.value = 1.7;
+    p.value = -1;
+    assert.deepEqual(seen, [1, 0]);
+    assert.equal(partSkin("res/ui/progress.png", "bar"), "res/ui/progress$bar.png");
+  });
+
+  test("a slider follows a drag of its thumb in steps", async () => {
+    res.addPicture("comp/hslider.png", 200, 20);
+    res.addPicture("comp/hslider$bar.png", 20, 20);
+    const stage = new Stage();
+    const s = new HSlider();
+    s.skin = "comp/hslider.png";
+    s.min = 0;
+    s.max = 18;
+    s.tick = 1;
+    stage.addChild(s);
+    await res.flush();
+    stage.dispatchPointer("down", 5, 10, 0);
+    stage.dispatchPointer("move", 95, 10, 0);
+    stage.dispatchPointer("up", 95, 10, 0);
+    assert.equal(s.value, 9);
+    stage.dispatchPointer("move", 195, 10, 0);
+    assert.equal(s.value, 9, "no longer dragging");
+  });
+
+  test("a button named close closes its dialog with that type", () => {
+    const stage = new Stage();
+    const d = new Dialog();
+    d.size(300, 200);
+    const close = new Button();
+    close.name = "close";
+    close.size(40, 40);
+    d.addChild(close);
+    const types: unknown[] = [];
+    d.closeHandler = (t: unknown) => types.push(t);
+    d.popup();
+    const p = close.localToGlobal({ x: 5, y: 5 }, true);
+    stage.dispatchPointer("down", p.x, p.y, 0);
+    stage.dispatchPointer("up", p.x, p.y, 0);
+    assert.deepEqual(types, ["close"]);
+    assert.equal(d.isPopup, false);
+  });
+});
