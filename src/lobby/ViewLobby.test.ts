@@ -205,6 +205,30 @@ describe("list and pictures", () => {
       assert.ok(run.shell.trace.includes("qorv.JSBridge hideSplash"));
     }
   });
+  it("list entries without a numeric index are left out, a missing UnlockTime counts as 0", async () => {
+    const run = startLobby();
+    const GameConfigs = [
+      { Index: 0, GameName: "a", UnlockTime: 0 },
+      null,
+      { GameName: "no index" },
+      { Index: 5, GameName: "b" },
+    ];
+    run.shell.setAnswer("GetGameConfigs", {
+      reply: () =>
+        run.shell.deliver(
+          "onJSBridgeCallBack",
+          appAnswer(AppSign.GetGameConfigs, { PackageName: "com.casual.collection", GameConfigs }),
+        ),
+    });
+    const view = await bootLobby(run);
+    assert.deepEqual(
+      view.Games.map((g) => g.Index),
+      [0, 5],
+    );
+    assert.equal(view.ListGames.height, 202 + 20);
+    assert.equal(lockShown(view, 1), false, "no UnlockTime: unlocked from the start");
+    assert.equal(consoleLines.filter((l) => l.startsWith("lobby: left out a game list entry")).length, 2);
+  });
 });
 
 describe("opening games", () => {
