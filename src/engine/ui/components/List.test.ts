@@ -119,6 +119,35 @@ describe("List", () => {
     assert.equal(bar.isScrolling, false);
   });
 
+  test("a horizontal list lays items out column by column and scrolls sideways", () => {
+    const { stage, list } = makeList({ repeatY: 2, hScrollBarSkin: "", spaceX: 10 });
+    list.size(250, 100);
+    list.array = items(9);
+    const bar = list.scrollBar!;
+    assert.equal(bar.max, 5 * 110 - 10 - 250);
+    assert.deepEqual(
+      list.cells
+        .filter((c) => c.visible)
+        .slice(0, 4)
+        .map((c) => [c.x, c.y]),
+      [
+        [0, 0],
+        [0, 50],
+        [110, 0],
+        [110, 50],
+      ],
+    );
+    stage.dispatchPointer("down", 200, 20, 0);
+    stage.dispatchPointer("move", 180, 20, 0);
+    stage.dispatchPointer("move", 100, 20, 0);
+    stage.dispatchPointer("up", 100, 20, 0);
+    assert.equal(bar.value, 100, "the drag counts from the press");
+    assert.equal(list.startIndex, 0);
+    list.scrollTo(6);
+    assert.equal(bar.value, 290, "kept at the end");
+    assert.ok(list.getCell(8) && !list.getCell(1), "cells moved on to the last columns");
+  });
+
   test("tweenTo moves over time and then runs its handler", () => {
     const { list } = makeList({ repeatX: 1, vScrollBarSkin: "" });
     list.size(100, 100);

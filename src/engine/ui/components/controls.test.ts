@@ -1,10 +1,12 @@
 import assert from "node:assert/strict";
 import { afterEach, beforeEach, describe, test } from "node:test";
-import { resetEngine } from "../../core/index.js";
+import { Engine, resetEngine } from "../../core/index.js";
+import { UIEvent } from "../const.js";
 import { ColorFilter } from "../display/filters.js";
 import { Stage } from "../display/Stage.js";
 import { FakeResources } from "../testing/FakeResources.js";
 import { UIConfig } from "../UIConfig.js";
+import { Animation } from "./Animation.js";
 import { Button } from "./Button.js";
 import { HSlider } from "./HSlider.js";
 import { ProgressBar, partSkin } from "./ProgressBar.js";
@@ -94,5 +96,24 @@ describe("controls", () => {
     stage.dispatchPointer("up", p.x, p.y, 0);
     assert.deepEqual(types, ["close"]);
     assert.equal(d.isPopup, false);
+  });
+
+  test("a frame sequence plays on the engine clock and ends a pass with complete", async () => {
+    for (const n of [0, 1, 2]) res.addPicture(`ani/f${n}.png`, 10, 10);
+    const a = new Animation();
+    a.interval = 100;
+    a.source = "ani/f0.png,ani/f1.png,ani/missing.png,ani/f2.png";
+    const lines: string[] = [];
+    UIConfig.logger = (l) => lines.push(l);
+    await res.flush();
+    assert.equal(a.count, 3, "the missing picture is left out");
+    let ends = 0;
+    a.on(UIEvent.COMPLETE, null, () => ends++);
+    a.play(0, false);
+    Engine.loop.advance(150, 50);
+    assert.equal(a.index, 1);
+    Engine.loop.advance(200, 50);
+    assert.deepEqual([a.index, a.isPlaying, ends], [2, false, 1]);
+    assert.deepEqual(lines, ["[ui] picture missing: ani/missing.png"]);
   });
 });

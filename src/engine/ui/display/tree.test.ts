@@ -2,6 +2,7 @@ import assert from "node:assert/strict";
 import { beforeEach, describe, test } from "node:test";
 import { Engine, resetEngine } from "../../core/index.js";
 import { UIEvent } from "../const.js";
+import { Rect } from "./geom.js";
 import type { Node } from "./Node.js";
 import { Script } from "./Script.js";
 import { Sprite } from "./Sprite.js";
@@ -274,6 +275,22 @@ describe("hit testing and bubbling", () => {
       },
       at: [150, 150],
       hit: "stage",
+    },
+    {
+      name: "a scroll rect hides children outside its window",
+      setup: (s) => {
+        s.panel.scrollRect = new Rect(0, 0, 120, 120);
+      },
+      at: [150, 150],
+      hit: "panel",
+    },
+    {
+      name: "a scrolled window moves its children under the point",
+      setup: (s) => {
+        s.panel.scrollRect = new Rect(100, 100, 120, 120);
+      },
+      at: [10, 10],
+      hit: "front",
     },
   ];
 
