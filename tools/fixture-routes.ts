@@ -2,6 +2,7 @@
 // pictures, the remote switch file, the region query), served from gen/fixture/
 // and a small table of answered routes under one path prefix.
 import type { IncomingMessage, ServerResponse } from "node:http";
+import { AD_FIXTURE_ROUTES } from "./ad-fixtures.js";
 import { sendStatic } from "./static-files.js";
 
 export interface FixtureReply {
@@ -29,6 +30,7 @@ export const fixtureState = {
 /** Answered routes, looked up before the files; extend this table for new endpoints. */
 export const FIXTURE_ROUTES: FixtureRoute[] = [
   { path: "ip2RegionMI", reply: () => ({ json: { cityBlock: fixtureState.cityBlock } }) },
+  ...AD_FIXTURE_ROUTES,
 ];
 
 export interface FixtureOptions {

@@ -1,5 +1,4 @@
 import { MiJSHelp } from "../bridge/MiJSHelp.js";
-import type { AdStyle as WireStyle } from "../bridge/wire.js";
 import type { AdStyle, AdUnitId } from "./AdStyle.js";
 import type { WrapperKind } from "./AdWrapper.js";
 import { AdWrapper } from "./AdWrapper.js";
@@ -62,7 +61,7 @@ export class BannerAd extends StyledAdWrapper {
     super(adUnitId, style);
     MiJSHelp.createBannerAd({
       adUnitId,
-      style: this.style as WireStyle,
+      style: this.style,
       success: () => adLog("createBannerAd success"),
       fail: () => adLog("createBannerAd fail"),
     });
@@ -80,7 +79,7 @@ export class BannerAd extends StyledAdWrapper {
     adLog("BannerAd 准备修改size", this.style);
     MiJSHelp.updateBannerAd({
       adUnitId: this.adUnitID,
-      style: this.style as WireStyle,
+      style: this.style,
       success: () => adLog("BannerAd修改成功, 等待触发resize"),
       fail: () => adLog("BannerAd修改失败"),
     });

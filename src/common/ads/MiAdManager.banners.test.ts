@@ -87,6 +87,19 @@ test("a bottom banner never appears after hideBottomBanner, even from a request 
   assert.equal(M.isShowBottomBanner, false);
 });
 
+test("hideBottomBanner cancels the waiting show: a request after it starts its own timeline", () => {
+  const kit = started();
+  M.showBottomBanner();
+  Engine.loop.advance(1000);
+  M.hideBottomBanner();
+  M.showBottomBanner();
+  Engine.loop.advanceFrames(1);
+  assert.deepEqual(bannerCalls(kit), ["createNativeAd small", "operateNativeAd show small"]);
+  kit.clearCalls();
+  Engine.loop.advance(5000);
+  assert.deepEqual(bannerCalls(kit), [], "the first request's timer no longer fires");
+});
+
 interface FallbackCase {
   name: string;
   /** What happens between the native banner's show and its Error. */

@@ -54,6 +54,9 @@ function stage() {
  * a replaced ad keeps raising events until the shell confirms its destroy, and
  * those must not reach the ad that took its place.
  */
+/** Bottom-banner show timers not yet fired; a hide cancels them. */
+const pendingBottomShows = new Set<() => void>();
+
 export class MiAdManager {
   declare static DeviceWidth: number;
   declare static DeviceHeight: number;
@@ -103,6 +106,7 @@ export class MiAdManager {
   static setUp(): void {
     const M = MiAdManager;
     Engine.timer.clearAll(M);
+    pendingBottomShows.clear();
     Engine.stageEvents.offAllCaller(M);
     M.DeviceWidth = 0;
     M.DeviceHeight = 0;
@@ -233,22 +237,22 @@ export class MiAdManager {
     if (M.isShowBottomBanner && (M.banner || M.nativeBanner)) return;
     const delay = M.firstShowBottomBanner ? FIRST_BOTTOM_BANNER_DELAY : 0;
     // A timer of its own each time: a later request neither replaces nor cancels a pending one.
-    Engine.timer.once(
-      delay,
-      M,
-      () => {
-        // A hide since the request withdrew it.
-        if (!M.isShowBottomBanner) return;
-        M.showSmallBanner(ADConst.NATIVE_AD_Small, stage().height, 0, DESIGN_WIDTH, true, show);
-      },
-      undefined,
-      false,
-    );
+    const fire = () => {
+      pendingBottomShows.delete(fire);
+      // A hide since the request withdrew it.
+      if (!M.isShowBottomBanner) return;
+      M.showSmallBanner(ADConst.NATIVE_AD_Small, stage().height, 0, DESIGN_WIDTH, true, show);
+    };
+    pendingBottomShows.add(fire);
+    Engine.timer.once(delay, M, fire, undefined, false);
     M.firstShowBottomBanner = false;
     M.isShowBottomBanner = true;
   }
 
   static hideBottomBanner(): void {
+    // Pending shows are cancelled, so a show asked for after this hide starts its own clean timeline.
+    for (const fire of pendingBottomShows) Engine.timer.clear(MiAdManager, fire);
+    pendingBottomShows.clear();
     MiAdManager.isShowBottomBanner = false;
     MiAdManager.hideBanner();
     MiAdManager.hideSmallBanner();

@@ -1,5 +1,4 @@
 import { MiJSHelp } from "../bridge/MiJSHelp.js";
-import type { AdStyle as WireStyle } from "../bridge/wire.js";
 import type { AdStyle, AdUnitId } from "./AdStyle.js";
 import type { WrapperKind } from "./AdWrapper.js";
 import { AdWrapper } from "./AdWrapper.js";
@@ -65,7 +64,7 @@ export class NativeAd extends StyledAdWrapper {
     super(adUnitId, style);
     MiJSHelp.createNativeAd({
       adUnitId,
-      style: this.style as WireStyle,
+      style: this.style,
       success: (data) => adLog("createNativeAd success ", data),
       fail: (data) => adLog("createNativeAd fail ", data),
     });
@@ -83,7 +82,7 @@ export class NativeAd extends StyledAdWrapper {
     adLog("NativeAd 准备修改size", this.style);
     MiJSHelp.updateNativeAd({
       adUnitId: this.adUnitID,
-      style: this.style as WireStyle,
+      style: this.style,
       success: () => adLog("NativeAd修改成功, 等待触发resize"),
       fail: () => adLog("NativeAd修改失败"),
     });

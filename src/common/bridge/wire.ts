@@ -123,9 +123,10 @@ export interface AdStyle {
   top?: number;
   width?: number;
   type?: string;
-  delayShowTime?: number;
+  /** `false` is sent as it is (the in-game interstitial under the region block). */
+  delayShowTime?: number | boolean;
   canBtnAni?: boolean;
-  btnScale?: number;
+  btnScale?: number | boolean;
 }
 
 /** Callback members of an ad request record. */
