@@ -127,7 +127,7 @@ export function clauseLayout(form: ClauseForm): LayoutTree {
           centerX: -174,
           alpha: 0.6,
           label: "拒绝",
-          labelColors: "#ffffff",
+          labelColors: "#4a4560",
           labelSize: 20,
         }),
         n(
