@@ -3,7 +3,6 @@ import type { Script } from "./Script.js";
 
 interface RunnerState {
   scripts: Script[];
-  removed: number;
 }
 
 const states = new WeakMap<FrameLoop, RunnerState>();
@@ -34,7 +33,7 @@ export class ScriptRunner {
     const loop = Engine.loop;
     let st = states.get(loop);
     if (!st) {
-      const created: RunnerState = { scripts: [], removed: 0 };
+      const created: RunnerState = { scripts: [] };
       st = created;
       states.set(loop, created);
       loop.add(FramePhase.Update, () => {
