@@ -440,9 +440,9 @@ function drawingFor(path: string, bundle: ScreenFolder): Drawing | null {
     case "icon_hand.png":
       return { width: 70, height: 90, draw: hand };
     case "btn_video.png":
-      return { width: 280, height: 96, draw: pill(Palette.orange) };
+      return { width: 280, height: 84, draw: pill(Palette.orange) };
     case "btn_plain.png":
-      return { width: 280, height: 96, draw: pill(Palette.mint) };
+      return { width: 280, height: 84, draw: pill(Palette.mint) };
     case "btn_cross.png":
       return { width: 64, height: 64, draw: closeButton };
     case "img_ad_box.png":

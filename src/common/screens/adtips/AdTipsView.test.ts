@@ -141,6 +141,8 @@ describe("ad tips screen", () => {
       );
     }
     assert.deepEqual(shown, [...AD_TIPS, AD_TIPS[0]]);
+    player.adTextArrIdx = Number.NaN;
+    assert.equal(open(0, loadedFacade()).lab.text, AD_TIPS[0]);
     const plain = open(1, loadedFacade(), undefined, { startAdViewType: 2 });
     assert.deepEqual([plain.bg.alpha, plain.lab.visible], [0.6, false]);
   });
