@@ -83,3 +83,36 @@ test("a boot page opened on its own starts without the native runtime", async ()
   assert.equal(await page.evaluate(() => "appRuntime" in window), false);
   await page.close();
 });
+
+test("the call log shows the lobby's start-up requests in order, and the panel's refresh makes the lobby ask again", async () => {
+  const { page, errors } = await openDevice(browser);
+  await waitForBoot(await bundleFrame(page, "Lobby"));
+  const rows = page.locator(".log-list .kind-call");
+  await page.waitForFunction(
+    () =>
+      Array.from(document.querySelectorAll(".log-list .kind-call")).some((r) =>
+        r.textContent?.includes(".GetGameConfigs"),
+      ),
+    null,
+    { timeout: 10_000 },
+  );
+  const texts = await rows.allTextContents();
+  const appCalls = texts
+    .map((t) => /JSBridge\.(\w+)/.exec(t)?.[1])
+    .filter(
+      (m): m is string => m === "GetPlatformConfigs" || m === "GetRemoteConfig" || m === "GetGameConfigs",
+    );
+  assert.deepEqual(appCalls.slice(0, 3), ["GetPlatformConfigs", "GetRemoteConfig", "GetGameConfigs"]);
+  const before = texts.filter((t) => t.includes(".GetRemoteConfig")).length;
+  await page.getByRole("button", { name: "RefreshRemoteConfig", exact: true }).click();
+  await page.waitForFunction(
+    (n) =>
+      Array.from(document.querySelectorAll(".log-list .kind-call")).filter((r) =>
+        r.textContent?.includes(".GetRemoteConfig"),
+      ).length > n,
+    before,
+    { timeout: 5_000 },
+  );
+  assert.deepEqual(errors, []);
+  await page.close();
+});
