@@ -22,7 +22,7 @@ before(async () => {
   put("dist/cache/Lobby/index.js", "export {};");
   put("dist/cache/Lobby/res/a.png", "png");
   put("secret.txt", "outside");
-  put("fixture/switch/tavel/mi_0531/mi.json", '{"isCheck":1}');
+  put("fixture/switch/com.casual.collection/Lobby/data.json", '{"isCheck":1}');
   server = await startServer({
     port: 0,
     root: join(dir, "dist"),
@@ -89,11 +89,13 @@ test("paths that would leave the served directory are refused", async () => {
 });
 
 test("fixture server: files under the prefix, query suffixes ignored, answered routes, 404 otherwise", async () => {
-  const file = await get("/fixture/switch/tavel/mi_0531/mi.json?t=0.123");
+  const file = await get("/fixture/switch/com.casual.collection/Lobby/data.json?t=0.123");
   assert.deepEqual(
     [file.status, file.type, file.body],
     [200, "application/json; charset=utf-8", '{"isCheck":1}'],
   );
+  const switchFile = await get("/fixture/switch/tavel/mi_0531/mi.json?0.5");
+  assert.deepEqual([switchFile.status, JSON.parse(switchFile.body).notShowByCloseTime], [200, 30]);
   fixtureState.cityBlock = true;
   try {
     const region = await get("/fixture/ip2RegionMI");
