@@ -3,14 +3,33 @@
 //    scene written directly on three.js: each frame's update work plus the scene-graph
 //    work a render pass does on the CPU (world matrices, frustum culling of the render list).
 //    GPU work is not part of it: both sides would issue the same draws.
+//    Each side runs in processes of its own (alternating), so neither shares three's
+//    warmed-up code paths with the other; a run warms up, then times rounds of frames;
+//    the figure of a side is the median over its processes of their median rounds.
+//    Both sides must end with the same score, steps, camera place and instance count.
 // 2. The trigger broad phase with 1,000 colliders of which 100 move.
-import { type Camera, Frustum, Matrix4, type Mesh, type Object3D, type Scene, Vector3 } from "three";
+import { spawnSync } from "node:child_process";
+import { fileURLToPath } from "node:url";
+import {
+  type Camera,
+  Frustum,
+  type InstancedMesh,
+  Matrix4,
+  type Mesh,
+  type Object3D,
+  type Scene,
+  Vector3,
+} from "three";
 import { Engine, resetEngine } from "../../src/engine/core/index.js";
 import { Collider3D, Node3D, Scene3D } from "../../src/engine/three/index.js";
 import { buildDemo } from "./demo-scene.js";
 import { buildRawDemo } from "./raw-scene.js";
 
 const FRAME = 1000 / 60;
+const WARMUP = 1000;
+const ROUNDS = 7;
+const FRAMES = 2000;
+const PROCESSES = Number(process.env.BENCH_PROCESSES ?? 5);
 const frustum = new Frustum();
 const pv = new Matrix4();
 
@@ -18,7 +37,7 @@ const pv = new Matrix4();
 function renderListPass(scene: Scene, camera: Camera): number {
   scene.updateMatrixWorld();
   scene.onBeforeRender(null as never, scene, camera, null as never, null as never, null as never);
-  camera.updateMatrixWorld();
+  if (camera.parent === null) camera.updateMatrixWorld();
   pv.multiplyMatrices(camera.projectionMatrix, camera.matrixWorldInverse);
   frustum.setFromProjectionMatrix(pv);
   let drawn = 0;
@@ -37,43 +56,80 @@ function median(xs: number[]): number {
   return s[Math.floor(s.length / 2)];
 }
 
-function benchScenes(frames: number, rounds: number): { layer: number; raw: number } {
-  const layerTimes: number[] = [];
-  const rawTimes: number[] = [];
-  for (let r = 0; r < rounds; r++) {
+interface SideResult {
+  ms: number;
+  rounds: number[];
+  check: string;
+}
+
+/** One side in this process: warm-up, then timed rounds; the check is what the frames produced. */
+function runSide(side: "layer" | "raw"): SideResult {
+  let frame: () => void;
+  let check: () => string;
+  const camText = (p: Vector3) => `${p.x.toFixed(3)},${p.y.toFixed(3)},${p.z.toFixed(3)}`;
+  // The instances' matrices summed: equal when both sides spun, hid and placed the same pickups.
+  const sum = (m: InstancedMesh | null) => {
+    let s = 0;
+    const a = m?.instanceMatrix.array ?? [];
+    for (let i = 0; i < (m?.count ?? 0) * 16; i++) s += a[i] * ((i % 7) + 1);
+    return `${m?.count} (${s.toFixed(2)})`;
+  };
+  if (side === "layer") {
     resetEngine({ seed: 1 });
     const d = buildDemo({ dust: false });
     d.scene.start();
-    d.camera.updateProjection();
+    const rect = { x: 0, y: 0, width: 750, height: 1334 };
+    let drawn = 0;
+    frame = () => {
+      Engine.loop.step(FRAME);
+      // What Renderer3D.render does on the CPU around three's own pass.
+      d.scene._beginRender();
+      for (const cam of d.scene.cameras) {
+        cam.stageRect = rect;
+        cam.updateProjection();
+      }
+      drawn = renderListPass(d.scene, d.camera);
+      d.scene._endRender();
+    };
+    check = () =>
+      `score ${d.runner.score} steps ${d.runner.steps} laps ${d.runner.laps} camera ${camText(d.camera.position)} instances ${sum(d.pickupInstances.instancedMesh)} drawn ${drawn}`;
+  } else {
     const raw = buildRawDemo();
-    for (let i = 0; i < 120; i++) {
-      Engine.loop.step(FRAME);
-      d.scene._beginRender();
-      renderListPass(d.scene, d.camera);
-      d.scene._endRender();
+    let drawn = 0;
+    frame = () => {
       raw.step(FRAME);
-      renderListPass(raw.scene, raw.camera);
-    }
-    let t = performance.now();
-    for (let i = 0; i < frames; i++) {
-      Engine.loop.step(FRAME);
-      d.scene._beginRender();
-      renderListPass(d.scene, d.camera);
-      d.scene._endRender();
-    }
-    layerTimes.push((performance.now() - t) / frames);
-    t = performance.now();
-    for (let i = 0; i < frames; i++) {
-      raw.step(FRAME);
-      renderListPass(raw.scene, raw.camera);
-    }
-    rawTimes.push((performance.now() - t) / frames);
-    if (r === 0)
-      console.log(
-        `  check: layer score ${d.runner.score} steps ${d.runner.steps}; raw score ${raw.score()} steps ${raw.steps()}`,
-      );
+      drawn = renderListPass(raw.scene, raw.camera);
+    };
+    check = () =>
+      `score ${raw.score()} steps ${raw.steps()} laps ${raw.laps()} camera ${camText(raw.camera.position)} instances ${sum(raw.instances)} drawn ${drawn}`;
   }
-  return { layer: median(layerTimes), raw: median(rawTimes) };
+  for (let i = 0; i < WARMUP; i++) frame();
+  const rounds: number[] = [];
+  for (let r = 0; r < ROUNDS; r++) {
+    const t = performance.now();
+    for (let i = 0; i < FRAMES; i++) frame();
+    rounds.push((performance.now() - t) / FRAMES);
+  }
+  return { ms: median(rounds), rounds, check: check() };
+}
+
+function benchScenes(): { layer: number; raw: number; checks: Record<string, string> } {
+  const self = fileURLToPath(import.meta.url);
+  const times: Record<"layer" | "raw", number[]> = { layer: [], raw: [] };
+  const checks: Record<string, string> = {};
+  for (let p = 0; p < PROCESSES; p++) {
+    const order: Array<"layer" | "raw"> = p % 2 === 0 ? ["layer", "raw"] : ["raw", "layer"];
+    for (const side of order) {
+      const r = spawnSync(process.execPath, [...process.execArgv, self, "--side", side], {
+        encoding: "utf8",
+      });
+      if (r.status !== 0) throw new Error(`bench side ${side} failed: ${r.stderr}`);
+      const res = JSON.parse(r.stdout.trim().split("\n").pop() ?? "{}") as SideResult;
+      times[side].push(res.ms);
+      checks[side] = res.check;
+    }
+  }
+  return { layer: median(times.layer), raw: median(times.raw), checks };
 }
 
 function benchBroadPhase(frames: number): { ms: number; tests: number } {
@@ -117,11 +173,24 @@ function benchBroadPhase(frames: number): { ms: number; tests: number } {
   return { ms: times.reduce((a, b) => a + b, 0) / frames, tests: tests / frames };
 }
 
-const { layer, raw } = benchScenes(2000, 5);
-console.log("demo scene, CPU per frame (update + render-list pass), median of 5 rounds of 2000 frames:");
-console.log(`  through the 3D layer: ${layer.toFixed(4)} ms`);
-console.log(`  directly on three.js: ${raw.toFixed(4)} ms`);
-console.log(`  ratio: ${(layer / raw).toFixed(2)}x (goal <= 1.15x)`);
-const bp = benchBroadPhase(600);
-console.log("trigger physics, 1,000 colliders, 100 moving, 600 frames:");
-console.log(`  ${bp.ms.toFixed(4)} ms per step (goal < 1 ms), ${bp.tests.toFixed(1)} exact tests per step`);
+const sideArg = process.argv.indexOf("--side");
+if (sideArg >= 0) {
+  console.log(JSON.stringify(runSide(process.argv[sideArg + 1] === "raw" ? "raw" : "layer")));
+} else {
+  const { layer, raw, checks } = benchScenes();
+  console.log(
+    `demo scene, CPU per frame (update + render-list pass), ${PROCESSES} processes a side, median of ${ROUNDS} rounds of ${FRAMES} frames after ${WARMUP}:`,
+  );
+  console.log(`  through the 3D layer: ${layer.toFixed(4)} ms`);
+  console.log(`  directly on three.js: ${raw.toFixed(4)} ms`);
+  console.log(`  ratio: ${(layer / raw).toFixed(2)}x (goal <= 1.15x)`);
+  console.log(`  layer did: ${checks.layer}`);
+  console.log(`  raw did:   ${checks.raw}`);
+  if (checks.layer !== checks.raw) {
+    console.log("  the two sides did not do the same work");
+    process.exitCode = 1;
+  }
+  const bp = benchBroadPhase(600);
+  console.log("trigger physics, 1,000 colliders, 100 moving, 600 frames:");
+  console.log(`  ${bp.ms.toFixed(4)} ms per step (goal < 1 ms), ${bp.tests.toFixed(1)} exact tests per step`);
+}

@@ -162,6 +162,8 @@ export interface Demo {
   scene: Scene3D;
   camera: Camera3D;
   runner: RunnerScript;
+  /** The one instanced draw of the pickups. */
+  pickupInstances: InstancedGroup3D;
   preview: Scene3D;
   previewCamera: Camera3D;
 }
@@ -225,7 +227,11 @@ export function buildDemo(opts: { dust?: boolean } = {}): Demo {
     { radius: 0.4, height: 0.12, segments: 20 },
     ModelKit.lit("#ffcc33", { shininess: 60 }),
   ) as Mesh;
-  Node3D.addComponent(coins, InstancedGroup3D).setup(coinMesh.geometry, coinMesh.material as never, proxies);
+  const pickupInstances = Node3D.addComponent(coins, InstancedGroup3D).setup(
+    coinMesh.geometry,
+    coinMesh.material as never,
+    proxies,
+  );
 
   const runnerNode = Node3D.add(scene, buildRunner());
   ModelKit.collider(
@@ -279,5 +285,5 @@ export function buildDemo(opts: { dust?: boolean } = {}): Demo {
   previewCamera.fieldOfView = 35;
   previewCamera.position.set(0, 1.2, 4.2);
   previewCamera.lookAt(0, 0.9, 0);
-  return { scene, camera, runner, preview, previewCamera };
+  return { scene, camera, runner, pickupInstances, preview, previewCamera };
 }

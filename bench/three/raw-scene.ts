@@ -44,9 +44,11 @@ const phong = (hex: number, shininess = 20) =>
 export interface RawDemo {
   scene: Scene;
   camera: PerspectiveCamera;
+  instances: InstancedMesh;
   step(dtMs: number): void;
   score(): number;
   steps(): number;
+  laps(): number;
 }
 
 export function buildRawDemo(): RawDemo {
@@ -133,15 +135,18 @@ export function buildRawDemo(): RawDemo {
   const hit = new Vector3();
   let score = 0;
   let steps = 0;
+  let laps = 0;
   let clipTime = 0;
 
   function step(dtMs: number): void {
     const dt = Math.min(50, dtMs) / 1000;
-    for (const c of coins) c.rotation.y += 0.05;
+    // Collected pickups stand still until the next lap, like a script on a hidden node.
+    for (let i = 0; i < PICKUPS; i++) if (active[i]) coins[i].rotation.y += 0.05;
     const p = runner.position;
     p.z += RUN_SPEED * dt;
     if (p.z > TRACK_END - 2) {
       p.z = 0;
+      laps++;
       active.fill(true);
     }
     p.x = laneAt(p.z);
@@ -178,5 +183,13 @@ export function buildRawDemo(): RawDemo {
     inst.instanceMatrix.needsUpdate = true;
   }
 
-  return { scene, camera, step, score: () => score, steps: () => steps };
+  return {
+    scene,
+    camera,
+    instances: inst,
+    step,
+    score: () => score,
+    steps: () => steps,
+    laps: () => laps,
+  };
 }

@@ -76,6 +76,11 @@ export class InstancedGroup3D extends Component3D {
     return this.mesh?.count ?? 0;
   }
 
+  /** The instanced mesh drawn (null before setup). */
+  get instancedMesh(): InstancedMesh | null {
+    return this.mesh;
+  }
+
   private readonly sync = () => this.copyMatrices();
 
   protected override _enable(): void {
