@@ -67,11 +67,16 @@ export class FrameLoop {
 
   /** Advances `ms` milliseconds in frames of `frameMs`; the last frame takes the remainder. */
   advance(ms: number, frameMs = this.frameMs): void {
-    let left = ms;
-    while (left > 1e-9) {
-      const dt = Math.min(frameMs, left);
-      this.step(dt);
-      left -= dt;
+    // Frames are counted from the start time so that rounding never leaves the
+    // loop a hair short of the target (1800 ms must end at 1800, not 1799.99…).
+    const start = this.time;
+    const target = start + ms;
+    let n = 0;
+    while (this.time < target - 1e-9) {
+      n++;
+      const next = Math.min(target, start + n * frameMs);
+      this.step(next - this.time);
+      this.time = next;
     }
   }
 

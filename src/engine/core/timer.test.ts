@@ -196,3 +196,35 @@ describe("Timer callbacks", () => {
     assert.equal(owner.hits, 2);
   });
 });
+
+describe("Clearing timers set without coverBefore", () => {
+  it("clear and clearAll reach every timer of the pair", () => {
+    resetEngine();
+    const owner = {};
+    let n = 0;
+    const fn = () => n++;
+    Engine.timer.once(100, owner, fn, undefined, false);
+    Engine.timer.once(200, owner, fn, undefined, false);
+    Engine.timer.clear(owner, fn);
+    Engine.timer.once(100, owner, fn, undefined, false);
+    Engine.timer.loop(50, owner, fn, undefined, false);
+    Engine.timer.clearAll(owner);
+    Engine.loop.advance(500);
+    assert.equal(n, 0);
+  });
+});
+
+describe("Manual stepping", () => {
+  it("ends exactly at the target time, so a tween due then has finished", () => {
+    resetEngine();
+    const rec = { a: 0 };
+    let done = false;
+    Engine.tween.to(rec, { a: 1 }, 1800, null, () => {
+      done = true;
+    });
+    Engine.loop.advance(1800);
+    assert.equal(Engine.loop.time, 1800);
+    assert.equal(done, true);
+    assert.equal(rec.a, 1);
+  });
+});

@@ -89,16 +89,20 @@ export class Timer {
     return this.index.get(owner ?? NO_OWNER)?.has(fn) ?? false;
   }
 
+  /** Removes every pending timer of this owner and function (several, when set with coverBefore false). */
   clear(owner: Owner, fn: TimerFn): void {
-    const byFn = this.index.get(owner ?? NO_OWNER);
-    const h = byFn?.get(fn);
-    if (h) this.remove(h);
+    if (!this.index.get(owner ?? NO_OWNER)?.has(fn)) {
+      for (const l of this.later) if (l.owner === owner && l.fn === fn) l.removed = true;
+      return;
+    }
+    for (const h of this.handlers) if (!h.removed && h.owner === owner && h.fn === fn) this.remove(h);
     for (const l of this.later) if (l.owner === owner && l.fn === fn) l.removed = true;
   }
 
   clearAll(owner: Owner): void {
-    const byFn = this.index.get(owner ?? NO_OWNER);
-    if (byFn) for (const h of [...byFn.values()]) this.remove(h);
+    if (this.index.has(owner ?? NO_OWNER)) {
+      for (const h of this.handlers) if (!h.removed && h.owner === owner) this.remove(h);
+    }
     for (const l of this.later) if (l.owner === owner) l.removed = true;
   }
 

@@ -54,7 +54,8 @@ export class Tween {
     this.elapsed += dt;
     if (this.elapsed < 0) return false;
     if (!this.started) this.begin();
-    const t = Math.min(this.elapsed, this.duration);
+    // Frame lengths summed in floating point can fall a hair short of the end.
+    const t = this.elapsed >= this.duration - 1e-6 ? this.duration : this.elapsed;
     const rec = this.target as Record<string, number>;
     for (const tr of this.tracks) {
       rec[tr.key] =
