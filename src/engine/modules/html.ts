@@ -1,1 +1,2 @@
-export {};
+// Rich text: the label for the small HTML subset the screens use.
+export { HTMLDivElement } from "../ui/components/HTMLDivElement.js";
