@@ -8,7 +8,7 @@ import { Engine } from "../../../engine/core/index.js";
 import { AppSign, appAnswer, type RemoteConfig } from "../../bridge/wire.js";
 import { PlatformManager } from "../../platform/PlatformManager.js";
 import { type BundleFolder, fakeAdUnitId, GameVariants } from "../../variant.js";
-import { AdKit, type AdKitOptions } from "../testing/AdKit.js";
+import { AdKit, type AdKitOptions, drain } from "../testing/AdKit.js";
 
 export type OwnCopyFolder = Extract<BundleFolder, "duraziz" | "mother" | "varedavo" | "pluvo">;
 
@@ -95,4 +95,15 @@ export function take(kit: AdKit): string[] {
   const lines = adLines(kit);
   kit.clearCalls();
   return lines;
+}
+
+/** Where the tests' fixture server holds the switch file. */
+export const SWITCH_FILE_URL = "/fixture/switch/tavel/mi_0531/mi.json";
+
+/** Where the tests' fixture server answers the region query of a path. */
+export const regionUrl = (path: string): string => `/fixture/${path}`;
+
+/** Lets the loader's fetches and their completions run. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) await drain();
 }

@@ -7,7 +7,16 @@ import { ADConst } from "../ADConst.js";
 import { MIAPPHelp } from "../MIAPPHelp.js";
 import { MiAdManager } from "../MiAdManager.js";
 import { AdKit, drain } from "../testing/AdKit.js";
-import { answerAgain, type OwnCopyFolder, REMOTE_IDS, startGame, take } from "./GameAdKit.js";
+import {
+  answerAgain,
+  type OwnCopyFolder,
+  REMOTE_IDS,
+  regionUrl,
+  SWITCH_FILE_URL,
+  settle,
+  startGame,
+  take,
+} from "./GameAdKit.js";
 
 afterEach(() => AdKit.current?.dispose());
 
@@ -172,6 +181,12 @@ async function rewardedVideo(g: Game): Promise<void> {
   assert.deepEqual(take(kit), ["operateVideoAd show", "operateVideoAd show"]);
   ask("fourth");
   assert.equal(kit.adCalls()[0]?.arg.adUnitId, id.Video2, "loads done: the turn goes on");
+  take(kit);
+  // The latest request's callbacks take the outcome, once.
+  ask("fifth");
+  kit.state("video", id.Video2, "Close", { count: 1, watchedTime: 15000, effectiveTime: 15000 });
+  kit.state("video", id.Video1, "Close", { count: 1, watchedTime: 15000, effectiveTime: 15000 });
+  assert.deepEqual(paid, ["fifth true"]);
 }
 
 function nativeInterstitial(g: Game): void {
@@ -208,6 +223,39 @@ function nativeInterstitial(g: Game): void {
   assert.deepEqual(take(kit), ["createNativeAd interstitial 0/0/0", "operateNativeAd show interstitial"]);
 }
 
+/** The in-game check once a switch file has turned review mode off and the game's own region query has cleared the block. */
+async function inGameCheck(g: Game): Promise<void> {
+  const kit = startGame(g.folder);
+  take(kit);
+  kit.web.set(SWITCH_FILE_URL, {
+    isCheck: false,
+    showCustomInGameDialogInterval: 30000,
+    btnAni: 1,
+    btnScale: 2,
+    delayShowClose: 5000,
+  });
+  kit.web.set(regionUrl(g.regionPath), { cityBlock: 0 });
+  MIAPPHelp.getInstance.loadCdn();
+  await settle();
+  MiAdManager.checkShowInterstitialInGameView();
+  assert.deepEqual(kit.adCalls()[0]?.arg.style, {
+    left: 0,
+    top: 0,
+    width: 0,
+    type: "interstitial",
+    delayShowTime: 5000,
+    canBtnAni: true,
+    btnScale: 2,
+  });
+  assert.deepEqual(take(kit), ["createNativeAd interstitial 0/0/0", "operateNativeAd show interstitial"]);
+  Engine.loop.advance(30000);
+  MiAdManager.checkShowInterstitialInGameView();
+  assert.deepEqual(take(kit), [], "the interval has not yet strictly passed");
+  Engine.loop.advance(1);
+  MiAdManager.checkShowInterstitialInGameView();
+  assert.deepEqual(take(kit), ["operateNativeAd show interstitial"]);
+}
+
 async function floatingAd(g: Game, t: TestContext): Promise<void> {
   const kit = startGame(g.folder);
   take(kit);
@@ -229,11 +277,12 @@ async function floatingAd(g: Game, t: TestContext): Promise<void> {
 }
 
 for (const g of GAMES) {
-  test(`${g.name} game (${g.folder}): start-up, bottom banner, rewarded video, native interstitial, floating ad`, async (t) => {
+  test(`${g.name} game (${g.folder}): start-up, bottom banner, rewarded video, native interstitial, in-game check, floating ad`, async (t) => {
     await t.test("start-up: the preloads, the ad slots, a second answer starts nothing", () => startUp(g));
     await t.test("bottom banner timeline", () => bottomBanner(g));
     await t.test("rewarded video: units in turn, the 2000 ms rule", () => rewardedVideo(g));
     await t.test("native interstitial: gate and close-button settings", () => nativeInterstitial(g));
+    await t.test("in-game check: the switch file and the game's own region query", () => inGameCheck(g));
     await t.test("floating ad on a 720 x 1600 phone", (st) => floatingAd(g, st));
     AdKit.current?.dispose();
   });

@@ -7,7 +7,16 @@ import { ADConst } from "../ADConst.js";
 import { MIAPPHelp } from "../MIAPPHelp.js";
 import { MiAdManager } from "../MiAdManager.js";
 import { AdKit, drain } from "../testing/AdKit.js";
-import { answerAgain, type OwnCopyFolder, REMOTE_IDS, startGame, take } from "./GameAdKit.js";
+import {
+  answerAgain,
+  type OwnCopyFolder,
+  REMOTE_IDS,
+  regionUrl,
+  SWITCH_FILE_URL,
+  settle,
+  startGame,
+  take,
+} from "./GameAdKit.js";
 
 afterEach(() => AdKit.current?.dispose());
 
@@ -118,13 +127,6 @@ test("the native interstitial asked for while the last one is being destroyed: f
   ]);
 });
 
-const FILE = "/fixture/switch/tavel/mi_0531/mi.json";
-
-/** Lets the loader's fetch and its completion run. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await drain();
-}
-
 const SWITCH_FILES: { name: string; file: Record<string, unknown>; expect: Record<string, unknown> }[] = [
   {
     name: "an empty file: the numbers keep their values, the waits whose absence means 0 become 0, the flags go",
@@ -142,7 +144,7 @@ const SWITCH_FILES: { name: string; file: Record<string, unknown>; expect: Recor
     },
   },
   {
-    name: "values that are no numbers keep the members' values; numbers in text count",
+    name: "values that are no numbers keep the members' values; the converted keys read numbers in text",
     file: {
       isCheck: false,
       btnScale: "big",
@@ -166,6 +168,31 @@ const SWITCH_FILES: { name: string; file: Record<string, unknown>; expect: Recor
     },
   },
 ];
+
+SWITCH_FILES.push({
+  name: "numbers in text: the converted keys read them; a member copied as it comes keeps its value rather than hold text",
+  file: {
+    isCheck: false,
+    btnScale: "2",
+    delayShowClose: "5000",
+    btnAni: "0",
+    showGoldTime: "15",
+    showCustomInGameDialogInterval: "30000",
+    notShowByCloseTime: "45",
+    nativeShowInterval: " ",
+  },
+  expect: {
+    isCheck: false,
+    showbox: undefined,
+    btnScale: 1,
+    delayShowClose: 3000,
+    btnAni: 0,
+    showGoldTime: 15000,
+    showCustomInGameDialogInterval: 30000,
+    notShowByCloseTime: 45000,
+    nativeShowInterval: 10000,
+  },
+});
 
 const FIXTURE = {
   btnScale: 2,
@@ -198,7 +225,7 @@ for (const c of SWITCH_FILES) {
   test(`switch file in the own-copy games: ${c.name}`, async () => {
     for (const folder of OWN_COPY) {
       const kit = startGame(folder, { answer: false });
-      kit.web.set(FILE, c.file);
+      kit.web.set(SWITCH_FILE_URL, c.file);
       const h = MIAPPHelp.getInstance;
       h.loadCdn();
       await settle();
@@ -207,14 +234,14 @@ for (const c of SWITCH_FILES) {
       );
       assert.deepEqual(got, c.expect, folder);
       assert.match(kit.web.requests[0] ?? "", /^\/fixture\/switch\/tavel\/mi_0531\/mi\.json\?0\.\d+$/);
-      assert.equal(kit.web.requests[1], `/fixture/${folder === "duraziz" ? "ip2Region" : "ip2RegionMI"}`);
+      assert.equal(kit.web.requests[1], regionUrl(folder === "duraziz" ? "ip2Region" : "ip2RegionMI"));
     }
   });
 }
 
 test("the lobby's copy takes a missing showGoldTime as it always did", async () => {
   const kit = AdKit.start({ variant: LobbyVariant });
-  kit.web.set(FILE, {});
+  kit.web.set(SWITCH_FILE_URL, {});
   MIAPPHelp.getInstance.loadCdn();
   await settle();
   assert.ok(Number.isNaN(MIAPPHelp.getInstance.showGoldTime));
@@ -257,6 +284,27 @@ for (const folder of OWN_COPY) {
       null,
       "the outcome is handed out once: the request's callbacks are gone",
     );
+  });
+}
+
+for (const folder of OWN_COPY) {
+  test(`${folder}: a video asked for before the remote configuration keeps its caller through the start-up's preloads`, async () => {
+    const paid: string[] = [];
+    const kit = startGame(folder, { answer: false });
+    const builtIn = GameVariants[folder].adUnits.VIDEO_ID_2;
+    PlatformManager.Instance.ShowRewardedVideo((ok) => paid.push(`finished ${ok}`));
+    Engine.loop.advance(2500);
+    answerAgain(kit);
+    assert.equal(
+      take(kit).filter((line) => line === "createRewardVideo").length,
+      3,
+      "the request and both preloads",
+    );
+    kit.state("video", builtIn, "Loaded");
+    await drain();
+    kit.answer(`operateVideoAd-${builtIn}-show`, "success");
+    kit.state("video", builtIn, "Close", { count: 1, watchedTime: 15000, effectiveTime: 15000 });
+    assert.deepEqual(paid, ["finished true"]);
   });
 }
 

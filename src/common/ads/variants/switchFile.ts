@@ -1,37 +1,31 @@
 import { adLog } from "../adLog.js";
-import type { KeyRule } from "../MIAPPHelp.js";
+import { type KeyRule, MIAPPHelp } from "../MIAPPHelp.js";
 
-/** The switch members that hold numbers; the others are flags and come as they are. */
-const NUMBER_KEYS: ReadonlySet<string> = new Set([
-  "btnScale",
-  "delayShowClose",
-  "showPrivateBtn",
-  "showCustomInterstitialEnd",
-  "showCustomInterstitialStart",
-  "btnAni",
-  "showCustomInGameDialogInterval",
-  "showBannerInGameBottom",
-  "showVideoInterstitialBackHome",
-  "notShowByCloseTime",
-  "boxOpeningProbability",
-  "nativeShowInterval",
-  "showGoldTime",
-]);
+let builtIn: Readonly<Record<string, unknown>> | null = null;
 
-function isNumber(v: unknown): boolean {
+/** A member holds a number when its built-in value is one; the others are flags and come as they are. */
+function holdsNumber(key: string): boolean {
+  builtIn ??= new MIAPPHelp() as unknown as Record<string, unknown>;
+  return typeof builtIn[key] === "number";
+}
+
+/** A number the member can take as the rule stores it: a rule that converts reads a number in text too. */
+function usable(rule: KeyRule, v: unknown): boolean {
   if (typeof v === "number") return Number.isFinite(v);
+  if (rule === "asIs") return false;
   return typeof v === "string" && v.trim() !== "" && Number.isFinite(Number(v));
 }
 
 /**
- * A number member keeps its value when the file holds no usable number for it,
- * rather than turning into NaN or into text. A missing key keeps it too, except
- * for the waits whose missing key means 0.
+ * A number member keeps its value when the file holds no number it could end
+ * up with: no NaN, no text in a member that is copied as it comes (a "0" there
+ * would count as on). A missing key keeps it too, except for the waits whose
+ * missing key means 0.
  */
 export function keepUnusableNumbers(key: string, rule: KeyRule, v: unknown): boolean {
-  if (!NUMBER_KEYS.has(key)) return false;
+  if (!holdsNumber(key)) return false;
   if (v === undefined) return rule === "asIs" || rule === "seconds";
-  if (isNumber(v)) return false;
+  if (usable(rule, v)) return false;
   adLog(`switch file: ${key} is not a number, kept: `, v);
   return true;
 }
