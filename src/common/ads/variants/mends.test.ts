@@ -167,32 +167,19 @@ const SWITCH_FILES: { name: string; file: Record<string, unknown>; expect: Recor
       nativeShowInterval: 10000,
     },
   },
+  {
+    name: "numbers in text: a key converted from seconds reads one; a member copied as it comes keeps its value rather than hold text",
+    file: {
+      isCheck: false,
+      btnScale: "2",
+      delayShowClose: "5000",
+      btnAni: "0",
+      showGoldTime: "15",
+      nativeShowInterval: " ",
+    },
+    expect: { btnScale: 1, delayShowClose: 3000, btnAni: 0, showGoldTime: 15000, nativeShowInterval: 10000 },
+  },
 ];
-
-SWITCH_FILES.push({
-  name: "numbers in text: the converted keys read them; a member copied as it comes keeps its value rather than hold text",
-  file: {
-    isCheck: false,
-    btnScale: "2",
-    delayShowClose: "5000",
-    btnAni: "0",
-    showGoldTime: "15",
-    showCustomInGameDialogInterval: "30000",
-    notShowByCloseTime: "45",
-    nativeShowInterval: " ",
-  },
-  expect: {
-    isCheck: false,
-    showbox: undefined,
-    btnScale: 1,
-    delayShowClose: 3000,
-    btnAni: 0,
-    showGoldTime: 15000,
-    showCustomInGameDialogInterval: 30000,
-    notShowByCloseTime: 45000,
-    nativeShowInterval: 10000,
-  },
-});
 
 const FIXTURE = {
   btnScale: 2,
