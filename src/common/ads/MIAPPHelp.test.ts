@@ -191,7 +191,7 @@ test("the region query starts with the switch file's load, without waiting for i
   assert.equal(h.isCheck, false);
 });
 
-const REGIONS: { name: string; answer?: unknown; cityBlock: boolean; line: string }[] = [
+const REGIONS: { name: string; answer?: unknown; cityBlock: boolean; line: string; next?: string }[] = [
   {
     name: "an answer with cityBlock 0 lifts the block",
     answer: { cityBlock: 0 },
@@ -204,7 +204,12 @@ const REGIONS: { name: string; answer?: unknown; cityBlock: boolean; line: strin
     cityBlock: true,
     line: "hr data ",
   },
-  { name: "no answer leaves the block on", cityBlock: true, line: "loadCityBlockConfig error" },
+  {
+    name: "no answer leaves the block on",
+    cityBlock: true,
+    line: "loadCityBlockConfig error",
+    next: 'error info "status 404"',
+  },
 ];
 
 for (const r of REGIONS) {
@@ -215,10 +220,9 @@ for (const r of REGIONS) {
     h.loadCityBlockConfig();
     await settle();
     assert.equal(h.cityBlock, r.cityBlock);
-    assert.ok(
-      kit.lines.some((l) => l.startsWith(r.line)),
-      r.line,
-    );
+    const at = kit.lines.findIndex((l) => l.startsWith(r.line));
+    assert.ok(at >= 0, r.line);
+    if (r.next) assert.equal(kit.lines[at + 1], r.next, "the error's data follows as JSON text");
   });
 }
 

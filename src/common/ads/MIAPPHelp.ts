@@ -154,7 +154,8 @@ export class MIAPPHelp implements SwitchMembers {
       (data) => this.onRegion(data),
       (error) => {
         adLog("loadCityBlockConfig error");
-        if (error !== undefined && error !== null && error !== "") adLog("error info ", error);
+        if (error !== undefined && error !== null && error !== "")
+          adLog(`error info ${JSON.stringify(error)}`);
       },
       0,
     );

@@ -67,6 +67,7 @@ test("set-up preloads both units, named, without counting them; requests without
 });
 
 const WINDOW = [
+  { at: 0, accepted: false },
   { at: 1500, accepted: false },
   { at: 1999, accepted: false },
   { at: 2000, accepted: true },

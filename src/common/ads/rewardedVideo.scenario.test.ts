@@ -81,6 +81,34 @@ test("the rewarded-video road: screen, platform manager, MI platform, ad manager
   assert.deepEqual(screen.outcome, ["finished true", "not finished"]);
 });
 
+test("a remote configuration arriving while the video plays: the video stays on screen and its close still pays the screen", async () => {
+  const kit = AdKit.start({ network: true, initBridge: false });
+  const ads = kit.network;
+  ads.settings.videoLengthMs = 5000;
+  const screen = new VideoScreen();
+  void PlatformManager.Instance;
+  Engine.loop.advance(1000);
+  screen.askForVideo();
+  Engine.loop.advance(ads.settings.loadDelayMs + 50);
+  await drain();
+  Engine.loop.advanceFrames(1);
+  const video = ads.playingVideo();
+  assert.equal(video?.adUnitId, ADConst.VIDEO_ID_2);
+  kit.clearCalls();
+  // The shell refreshes its remote configuration; the ad manager starts again and preloads both units.
+  kit.shell.classes?.app.refreshRemoteConfig();
+  Engine.loop.advance(1000);
+  assert.deepEqual(
+    kit.sent().filter((s) => s === "createRewardVideo"),
+    ["createRewardVideo", "createRewardVideo"],
+  );
+  assert.equal(ads.playingVideo(), video, "still playing");
+  Engine.loop.advance(4000);
+  ads.closeVideo();
+  Engine.loop.advanceFrames(1);
+  assert.deepEqual(screen.outcome, ["finished true"]);
+});
+
 test("the road with the ad network empty: the screen hears of the failure", async () => {
   const kit = AdKit.start({ network: true, initBridge: false });
   kit.network.settings.fill = false;

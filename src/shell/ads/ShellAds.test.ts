@@ -154,6 +154,30 @@ test("without fill every load fails: an Error state, and shows refused", async (
   assert.ok(received(kit).includes('onBannerAdStateChange Error {"errCode":1004,"errMsg":"no fill"}'));
 });
 
+test("without fill a rewarded video's load reports Error, then Loaderror: the load is refused and the next load starts over", async () => {
+  const kit = networkKit();
+  kit.network.settings.fill = false;
+  const video = new RewardVideo(UNIT);
+  const loaded = video.load().then(
+    () => "loaded",
+    (e: unknown) => `refused ${JSON.stringify(e)}`,
+  );
+  Engine.loop.advance(kit.network.settings.loadDelayMs);
+  assert.equal(await loaded, 'refused {"errCode":1004,"errMsg":"no fill"}');
+  assert.deepEqual(
+    received(kit).filter((r) => r.startsWith("onVideoAdStateChange")),
+    [
+      'onVideoAdStateChange Error {"errCode":1004,"errMsg":"no fill"}',
+      'onVideoAdStateChange Loaderror {"errCode":1004,"errMsg":"no fill"}',
+    ],
+  );
+  assert.equal(video.loadState, "Loaderror");
+  kit.network.settings.fill = true;
+  const again = video.load().then(() => "loaded");
+  Engine.loop.advance(kit.network.settings.loadDelayMs);
+  assert.equal(await again, "loaded");
+});
+
 test("a failure of the next show refuses one show only", async () => {
   const kit = networkKit();
   const banner = BannerAd.getBanner(UNIT, {});

@@ -304,6 +304,8 @@ export class ShellAds {
         if (!this.settings.fill) {
           this.answer(sign, "fail", NO_FILL);
           this.state(ad, "Error", NO_FILL, this.settings.loadDelayMs);
+          // A video's failed load also moves the unit's load state, so the next load starts over.
+          if (ad.kind === "video") this.state(ad, "Loaderror", NO_FILL, this.settings.loadDelayMs);
           return;
         }
         this.answer(sign, "success", OK);
@@ -397,7 +399,10 @@ export class ShellAds {
 
   private put(kind: AdKind, unit: string, style: unknown): ShellAd {
     const old = this.ads.get(`${kind}:${unit}`);
-    old?.playing?.cancel();
+    // A video on screen plays on: the bundle may build a new wrapper of its unit
+    // meanwhile (a new remote configuration preloads both units), and the close
+    // then reaches that wrapper.
+    if (old?.playing) return old;
     const ad = newAd(kind, unit, readStyle(style));
     this.ads.set(ad.id, ad);
     this.changed();
