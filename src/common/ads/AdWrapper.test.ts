@@ -210,3 +210,20 @@ test("setters on a destroyed wrapper change nothing; an update scheduled before 
   assert.deepEqual(kit.sent(), ["createBannerAd", "operateBannerAd destroy", "updateBannerAd"]);
   assert.equal(ad.top, 0);
 });
+
+test("an interstitial built with the constructor alone is not in the map and hears no state event; a held one hears only the event names", () => {
+  const kit = AdKit.start();
+  InterstitialAd.init();
+  const heard: string[] = [];
+  const bare = new InterstitialAd(UNIT);
+  bare.onClose(() => heard.push("bare close"));
+  kit.state("interstitial", UNIT, "Close");
+  assert.equal(InterstitialAd.InterstitialAdMap.size, 0);
+  const held = InterstitialAd.getInterstitialAd(UNIT);
+  assert.notEqual(held, bare);
+  held.onClose((d) => heard.push(`held close ${JSON.stringify(d)}`));
+  held.onLoad(() => heard.push("held loaded"));
+  kit.state("interstitial", UNIT, "Close", { closeByUser: true });
+  kit.state("interstitial", UNIT, "Shown");
+  assert.deepEqual(heard, ['held close {"closeByUser":true}']);
+});

@@ -242,3 +242,25 @@ test("RewardVideo: only the newest wrapper of a unit hears its events; a Close w
   assert.equal(older.loadState, S.None);
   assert.equal(newer.loadState, S.Loading);
 });
+
+test("RewardVideo: destroy drops the listeners and the waits for good, sends its request and leaves a newer wrapper of the unit in place", async () => {
+  const kit = AdKit.start();
+  RewardVideo.init();
+  const older = new RewardVideo(UNIT);
+  const newer = new RewardVideo(UNIT);
+  const heard: string[] = [];
+  newer.onClose(() => heard.push("newer"));
+  const wait = track(newer.load());
+  kit.clearCalls();
+  const destroyed = track(older.destroy());
+  kit.state("video", UNIT, "Close");
+  assert.deepEqual(heard, ["newer"], "the newer wrapper still hears its unit");
+  const gone = track(newer.destroy());
+  kit.state("video", UNIT, "Loaded");
+  kit.answer(`operateVideoAd-${UNIT}-destroy`, "success");
+  await drain();
+  assert.deepEqual(kit.sent(), ["operateVideoAd destroy", "operateVideoAd load", "operateVideoAd destroy"]);
+  assert.equal(RewardVideo.Ads?.has(UNIT), false);
+  assert.deepEqual([destroyed.state, gone.state, wait.state], ["pending", "pending", "pending"]);
+  assert.deepEqual(heard, ["newer"]);
+});
