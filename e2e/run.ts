@@ -7,6 +7,7 @@ import { existsSync, readdirSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { startServer } from "../tools/serve.js";
+import { markSkipped, reporterArgs } from "../tools/test-counts.js";
 import { findChromium } from "./chromium.js";
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -16,6 +17,7 @@ async function main(): Promise<number> {
   const chromium = findChromium();
   if (!chromium) {
     console.log("e2e: no Chromium found (set CHROMIUM_PATH); skipping end-to-end checks");
+    markSkipped("e2e", "no Chromium found");
     return 0;
   }
   if (!existsSync(join(root, "dist", "index.html"))) {
@@ -37,7 +39,7 @@ async function main(): Promise<number> {
     return await new Promise<number>((resolve) => {
       const child = spawn(
         process.execPath,
-        ["--import", "tsx", "--test", "--test-reporter=spec", "--test-concurrency=1", ...files],
+        ["--import", "tsx", "--test", ...reporterArgs("e2e"), "--test-concurrency=1", ...files],
         {
           cwd: root,
           stdio: "inherit",

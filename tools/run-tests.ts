@@ -3,6 +3,7 @@
 import { spawnSync } from "node:child_process";
 import { readdirSync, statSync } from "node:fs";
 import { join } from "node:path";
+import { reporterArgs } from "./test-counts.js";
 
 function collect(dir: string, out: string[]): string[] {
   for (const name of readdirSync(dir)) {
@@ -14,12 +15,14 @@ function collect(dir: string, out: string[]): string[] {
 }
 
 const filter = process.argv[2];
-const files = collect("src", collect("tools", [])).filter((f) => !filter || f.includes(filter)).sort();
+const files = collect("src", collect("tools", []))
+  .filter((f) => !filter || f.includes(filter))
+  .sort();
 if (files.length === 0) {
   console.error("no test files found");
   process.exit(1);
 }
-const r = spawnSync(process.execPath, ["--import", "tsx", "--test", "--test-reporter=spec", ...files], {
+const r = spawnSync(process.execPath, ["--import", "tsx", "--test", ...reporterArgs("unit"), ...files], {
   stdio: "inherit",
 });
 process.exit(r.status ?? 1);

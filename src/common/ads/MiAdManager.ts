@@ -602,7 +602,11 @@ export class MiAdManager {
       if (count === 1) videoCallback?.(true);
       else videoNotFinishCallback?.();
     });
-    video.onError(() => M.takeVideoCallbacks().videoFailCallback?.());
+    // A preload has no caller: its failure must not spend the callbacks of a video under way. Its close
+    // still pays, since a preload of the unit on screen takes over that unit's events.
+    video.onError(() => {
+      if (!isPre) M.takeVideoCallbacks().videoFailCallback?.();
+    });
     if (!isPre) M.videoLoadingTime = now();
     video.load().then(
       () => {

@@ -109,6 +109,30 @@ test("a remote configuration arriving while the video plays: the video stays on 
   assert.deepEqual(screen.outcome, ["finished true"]);
 });
 
+test("a preload that fails while a video plays runs no callback: the close still pays the screen, once", async () => {
+  const kit = AdKit.start({ network: true, initBridge: false });
+  const ads = kit.network;
+  ads.settings.videoLengthMs = 5000;
+  const screen = new VideoScreen();
+  void PlatformManager.Instance;
+  Engine.loop.advance(1000);
+  screen.askForVideo();
+  Engine.loop.advance(ads.settings.loadDelayMs + 50);
+  await drain();
+  Engine.loop.advanceFrames(1);
+  assert.ok(ads.playingVideo());
+  // The network runs dry, then a refresh makes the ad manager preload both units again: both loads fail.
+  ads.settings.fill = false;
+  kit.shell.classes?.app.refreshRemoteConfig();
+  Engine.loop.advance(1000);
+  await drain();
+  assert.deepEqual(screen.outcome, [], "a preload's failure is nobody's");
+  Engine.loop.advance(4000);
+  ads.closeVideo();
+  Engine.loop.advanceFrames(1);
+  assert.deepEqual(screen.outcome, ["finished true"]);
+});
+
 test("the road with the ad network empty: the screen hears of the failure", async () => {
   const kit = AdKit.start({ network: true, initBridge: false });
   kit.network.settings.fill = false;
