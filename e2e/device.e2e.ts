@@ -58,19 +58,19 @@ test("a game opens from the shell and goes back to the lobby through the app bri
   const shot = await waitForFirstFrame(page, "cake");
   save(shot, "cake-first-frame");
   assert.equal(await isBlank(shot), false);
-  await cake.evaluate(() => {
-    const rt = (
-      window as unknown as { appRuntime: { createBridge(c: string): { call(m: string): void } | null } }
-    ).appRuntime;
-    rt.createBridge("JSBridge")?.call("BackToLobby");
-  });
+  await cake.getByRole("button", { name: "Back to lobby" }).click();
   await waitForBoot(await bundleFrame(page, "Lobby"));
   const log = await page.evaluate(() =>
     (window as unknown as { deviceShell: DeviceShellView }).deviceShell.calls.map(
       (c) => `${c.bundle} ${c.className}.${c.method}`,
     ),
   );
-  assert.ok(log.includes("cake JSBridge.BackToLobby"), log.join("\n"));
+  const cakeApp = log.filter((l) => l.startsWith("cake JSBridge."));
+  assert.deepEqual(
+    cakeApp,
+    ["cake JSBridge.GetRemoteConfig", "cake JSBridge.hideSplash", "cake JSBridge.BackToLobby"],
+    "a game asks for the remote configuration only, through its own common layer",
+  );
   assert.deepEqual(errors, []);
   await page.close();
 });

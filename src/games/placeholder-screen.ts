@@ -1,12 +1,11 @@
-import { Native, type NativeBridgeObject } from "../engine/native/index.js";
+import { adSetupHooks } from "../common/ads/setup.js";
+import { PlatformManager } from "../common/platform/PlatformManager.js";
+import { setupCommonModules } from "../common/setup.js";
+import { GameUtils } from "../common/ui/GameUtils.js";
+import { UtilsUI } from "../common/ui/UtilsUI.js";
+import { type BundleFolder, GameVariants } from "../common/variant.js";
 
-/** The app bridge's shell class for the operating system the runtime reports. */
-export function appBridge(): NativeBridgeObject | null {
-  const rt = Native.runtime;
-  if (!rt) return null;
-  const cls = rt.os === "iOS" ? "JSBridge" : rt.os === "Android" ? "qorv.JSBridge" : null;
-  return cls ? rt.createBridge(cls) : null;
-}
+type GameFolder = Exclude<BundleFolder, "Lobby">;
 
 export interface PlaceholderButton {
   label: string;
@@ -78,15 +77,27 @@ function roundRect(g: CanvasRenderingContext2D, x: number, y: number, w: number,
   g.closePath();
 }
 
-/** A game bundle's placeholder entry: its name and a way back to the lobby. */
-export function showGamePlaceholder(folder: string, name: string): void {
-  const bridge = appBridge();
-  bridge?.call("hideSplash");
+/**
+ * A game bundle's placeholder entry: the game's own copy of the common layer
+ * set up from its variant record (so its platform starts as a game's does,
+ * asking the shell for the remote configuration only), then its name and a way
+ * back to the lobby through the platform.
+ */
+export function showGamePlaceholder(folder: GameFolder, name: string): void {
+  setupCommonModules(GameVariants[folder], {
+    ...adSetupHooks,
+    utils: () => {
+      GameUtils.setup();
+      UtilsUI.setup();
+    },
+  });
+  const platform = PlatformManager.Instance.GetPlatform();
+  platform.hideLoadingView?.();
   showPlaceholder(name, folder, [
     {
       label: "Back to lobby",
       onClick: () => {
-        if (bridge) bridge.call("BackToLobby");
+        if (platform.BackToLobby) platform.BackToLobby();
         else console.log("no native runtime: BackToLobby not sent");
       },
     },
