@@ -116,3 +116,16 @@ test("the call log shows the lobby's start-up requests in order, and the panel's
   assert.deepEqual(errors, []);
   await page.close();
 });
+
+test("the lobby's bottom banner appears at the bottom edge of the phone's screen about 3 s after the start", async () => {
+  const { page, errors } = await openDevice(browser);
+  await waitForBoot(await bundleFrame(page, "Lobby"));
+  const banner = page.locator('[data-ad-form="small"]');
+  await banner.waitFor({ state: "visible", timeout: 8_000 });
+  const [b, screen] = await Promise.all([banner.boundingBox(), page.locator(".phone-screen").boundingBox()]);
+  assert.ok(b && screen);
+  assert.ok(Math.abs(b.y + b.height - (screen.y + screen.height)) <= 2, "its bottom is the screen's bottom");
+  assert.ok(Math.abs(b.width - screen.width) <= 2, "it spans the screen");
+  assert.deepEqual(errors, []);
+  await page.close();
+});

@@ -138,6 +138,7 @@ export class AdOverlay {
     const ad = v.ad;
     const root = div(`position:absolute;box-sizing:border-box;font-family:sans-serif;color:${PALETTE.ink}`);
     root.dataset.ad = ad.id;
+    root.dataset.adForm = ad.style.type ?? ad.kind;
     const close = document.createElement("button");
     close.type = "button";
     close.title = "Close (as the player)";
