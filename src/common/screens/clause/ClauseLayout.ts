@@ -70,7 +70,7 @@ export function clauseLayout(form: ClauseForm): LayoutTree {
   const root = n(
     "View",
     { width: 750, height: 1624, top: 0, bottom: 0 },
-    n("Box", { ...FILL, bgColor: "#000000", alpha: 0.7, mouseEnabled: true }),
+    n("Panel", { ...FILL, bgColor: "#000000", alpha: 0.7, mouseEnabled: true }),
     n(
       "Box",
       { var: "clauseBox", ...FILL },

@@ -2,13 +2,17 @@ import assert from "node:assert/strict";
 import { beforeEach, describe, test } from "node:test";
 import { Engine, resetEngine } from "../../../engine/core/index.js";
 import { MemoryStore, Storage } from "../../../engine/res/storage.js";
+import type { Image } from "../../../engine/ui/components/Image.js";
+import { Panel } from "../../../engine/ui/components/Panel.js";
+import { Label } from "../../../engine/ui/components/Text.js";
 import { UIEvent } from "../../../engine/ui/const.js";
 import type { Sprite } from "../../../engine/ui/display/Sprite.js";
 import { Stage } from "../../../engine/ui/display/Stage.js";
 import { UIConfig } from "../../../engine/ui/UIConfig.js";
 import type { MiniGameSwitches } from "../../services/ScreenServices.js";
+import { clauseTree } from "../catalog.js";
 import { Screens } from "../Screens.js";
-import { ClauseView } from "./ClauseView.js";
+import { ClauseView, ClauseViewUI } from "./ClauseView.js";
 import { CLAUSE_CLOSED_EVENT, ClauseForms, type ClauseGame, PRIVACY_KEY } from "./clauseForms.js";
 
 let stage: Stage;
@@ -87,6 +91,14 @@ describe("ClauseView opening, per form and stored agreement", () => {
       [true, false, 381, "-", false],
     ],
     ["pregnancy, both off: bar form", "mother", null, OFF, [false, false, "-", 151, true]],
+    [
+      "pregnancy, bar form, agreed: bar centred, no refuse",
+      "mother",
+      "1",
+      OFF,
+      [false, false, "-", 98.5, false],
+    ],
+    ["pregnancy, image form, agreed: no cross", "mother", "1", undefined, [false, false, 203, "-", false]],
   ];
   for (const [name, game, stored, sw, want] of cases) {
     test(name, () => {
@@ -179,14 +191,97 @@ describe("ClauseView actions", () => {
     assert.equal(v.clauseBox1.visible, false);
   });
 
-  test("a short text does not leave the panel scrolling through blank space", () => {
-    const v = open("kestrune", null);
-    assert.ok(v.clauseText1.height < 37000);
-    assert.ok(v.clauseText1.height >= v.clauseText1.textHeight);
-    assert.equal(
-      v.clausePanel1.vScrollBar!.max,
-      Math.max(0, v.clausePanel1.contentHeight - v.clausePanel1.height),
+  test("the text fields keep their layout heights, 37000 and 8000, whatever the text's length", () => {
+    for (const game of ["kestrune", "mother"] as const) {
+      const v = open(game, null);
+      assert.deepEqual(
+        [v.clauseText1.width, v.clauseText1.height, v.clauseText2.width, v.clauseText2.height],
+        [600, 37000, 600, 8000],
+        game,
+      );
+      assert.equal(v.clauseText1 instanceof Label, game === "mother", `${game}: the texts are labels`);
+    }
+  });
+});
+
+describe("ClauseViewUI layout", () => {
+  test("a dimming panel under the prompt and two hidden text panels; titles, links and sizes as laid out", () => {
+    const v = open("cake", null);
+    const backdrop = v.getChildAt(0) as Panel;
+    assert.ok(backdrop instanceof Panel);
+    assert.deepEqual([backdrop.bgColor, backdrop.alpha], ["#000000", 0.7]);
+    assert.deepEqual([clauseTree("cake").props.height, v.top, v.bottom], [1624, 0, 0]);
+    const bg = v.clauseBg;
+    assert.deepEqual(
+      [bg.skin, bg.sizeGrid, bg.scaleX, bg.anchorX, bg.anchorY],
+      ["clause/img_clauseBg.png", "189,0,170,0", 0.8, 0.5, 0.5],
     );
+    const title = bg.getChildAt(0) as Label;
+    assert.deepEqual(
+      [title.text, title.top, title.width, title.height, title.centerX, title.fontSize, title.bold],
+      ["温馨提示", 28, 550, 57, -11, 45, true],
+    );
+    assert.deepEqual(
+      [v.agreeBtn.skin, v.agreeBtn.bottom, v.agreeBtn.width, v.agreeBtn.height],
+      ["clause/btn_agreen.png", 41, 237, 74],
+    );
+    assert.deepEqual(
+      [v.disagreeBtn.skin, v.disagreeBtn.alpha, v.disagreeBtn.centerX, v.disagreeBtn.bottom],
+      ["clause/btn_disagreen.png", 0.6, -174, 41],
+    );
+    const links = [v.btnPolicy, v.btnAgreement].map((b) => {
+      const l = b.getChildAt(b.numChildren - 1) as Label;
+      return [b.y, b.width, b.centerX, l.text, l.x, l.y, l.underline, l.fontSize, l.color];
+    });
+    assert.deepEqual(links, [
+      [111, 170, -109, "《隐私政策》", 3, 7.5, true, 26, "#001eff"],
+      [110, 173, 67, "《用户协议》", 3, 7.5, true, 26, "#001eff"],
+    ]);
+    const bar = v.agreeBtn1!;
+    assert.deepEqual(
+      [bar.y, bar.width, bar.height, bar.bgColor, (bar.getChildAt(0) as Label).text],
+      [274, 450, 74, "#1cca76", "同意"],
+    );
+    assert.deepEqual(
+      [v.disagreeLable!.text, v.disagreeLable!.y, v.disagreeLable!.centerX, v.disagreeLable!.fontSize],
+      ["拒绝", 390.5, -253, 33],
+    );
+    assert.deepEqual([v.btn_close.x, v.btn_close.y, v.btn_close.skin], [614.5, 40, "clause/btn_close2.png"]);
+    const panels = [
+      [v.clauseBox1, v.clauseClose1, v.clausePanel1],
+      [v.clauseBox2, v.clauseClose2, v.clausePanel2],
+    ] as const;
+    const look = panels.map(([box, close, panel]) => {
+      const pic = box.getChildAt(0) as Image;
+      return [
+        pic.sizeGrid,
+        (pic.getChildAt(0) as Label).text,
+        close.top,
+        close.right,
+        panel.y,
+        panel.width,
+        panel.height,
+      ];
+    });
+    assert.deepEqual(look, [
+      ["47,41,41,54", "隐私政策", 30, 28, 87, 599, 368],
+      ["47,41,41,54", "用户服务协议", 17, 23, 87, 606, 347],
+    ]);
+  });
+
+  test("each copy takes its pictures from its own folder; the factory's agree button has its grid", () => {
+    const got = (["kestrune", "cake", "mother", "duraziz", "varedavo"] as const).map((g) => {
+      Screens.setup({ folder: g });
+      const v = new ClauseViewUI(ClauseForms[g]);
+      return [g, v.agreeBtn.skin, v.agreeBtn.sizeGrid, !!v.agreeBtn1, !!v.disagreeLable];
+    });
+    assert.deepEqual(got, [
+      ["kestrune", "clause/btn_agreen.png", "", false, false],
+      ["cake", "clause/btn_agreen.png", "", true, true],
+      ["mother", "cl/clause/btn_agreen.png", "", true, true],
+      ["duraziz", "res/clause/btn_agreen.png", "", false, false],
+      ["varedavo", "res/clause/btn_agreen.png", "20,268,18,265", false, false],
+    ]);
   });
 });
 

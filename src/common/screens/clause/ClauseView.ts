@@ -123,8 +123,10 @@ export class ClauseView extends ClauseViewUI {
     this.clausePanel2.vScrollBarSkin = "";
     this.bind();
     const { policy, agreement } = clauseTexts();
-    this.fill(this.clausePanel1, this.clauseText1, policy);
-    this.fill(this.clausePanel2, this.clauseText2, agreement);
+    this.clauseText1.text = policy;
+    this.clauseText2.text = agreement;
+    this.clausePanel1.refresh();
+    this.clausePanel2.refresh();
     this.agreeBtn.x = this.disagreeBtn.visible ? 381 : 203;
     const bar = this.agreeBtn1;
     const refuse = this.disagreeLable;
@@ -144,18 +146,6 @@ export class ClauseView extends ClauseViewUI {
         }
       }
     }
-  }
-
-  /**
-   * Puts a full text into its field. The field's height is the longest text
-   * it takes; a shorter text gets the height it needs, so that the panel does
-   * not scroll on into blank space.
-   */
-  private fill(panel: Panel, field: Text, text: string): void {
-    field.text = text;
-    const need = Math.ceil(field.textHeight) + 10;
-    if (need < field.height) field.height = need;
-    panel.refresh();
   }
 
   private bind(): void {
