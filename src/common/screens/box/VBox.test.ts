@@ -2,7 +2,9 @@ import assert from "node:assert/strict";
 import { beforeEach, describe, test } from "node:test";
 import { Engine, Random, resetEngine } from "../../../engine/core/index.js";
 import { MemoryStore, Storage } from "../../../engine/res/storage.js";
+import { Button } from "../../../engine/ui/components/Button.js";
 import type { Image } from "../../../engine/ui/components/Image.js";
+import { Panel } from "../../../engine/ui/components/Panel.js";
 import type { Label } from "../../../engine/ui/components/Text.js";
 import type { UIComponent } from "../../../engine/ui/components/UIComponent.js";
 import { UIEvent } from "../../../engine/ui/const.js";
@@ -352,6 +354,77 @@ describe("game box: first taps and per-game closing", () => {
   });
 });
 
+/** Centre of the grid panel from the screen's centre, and whether the title picture is in view. */
+const PLACES: Record<BoxGame, [gridY: number, title: boolean]> = {
+  kestrune: [-160, true],
+  cake: [-229, true],
+  dorovoz: [0, false],
+  duraziz: [-229, false],
+  varedavo: [-160, true],
+  pluvo: [-229, false],
+};
+
+describe("game box layout", () => {
+  test("a backdrop panel first; the cells 146 x 145 with the closed box, video mark and currency icon", () => {
+    const b = open("cake");
+    const backdrop = b.getChildAt(0) as Panel;
+    assert.ok(backdrop instanceof Panel);
+    assert.deepEqual(
+      [b.boxList.width, b.boxList.height, b.box_list.repeatX, b.box_list.repeatY],
+      [600, 600, 3, 3],
+    );
+    assert.deepEqual([b.box_list.spaceX, b.box_list.spaceY], [80, 60]);
+    const c = cell(b, 0);
+    const box = part(b, 0, "box");
+    const mark = part(b, 0, "video_icon");
+    const xin = part(b, 0, "xin");
+    assert.deepEqual(
+      [c.width, c.height, box.width, box.height, mark.width, mark.height, xin.scaleX, xin.visible],
+      [146, 145, 113, 106, 38, 28, 0.6, false],
+    );
+    const lab = xin.getChildByName("lab_xin") as Label;
+    assert.deepEqual([lab.fontSize, lab.bold, lab.stroke > 0], [50, true, true]);
+    assert.equal(part(open("dorovoz"), 0, "xin").scaleX, 0.9);
+  });
+
+  test("dress-up: two more buttons, unnamed and without handlers, lie outside the visible area", () => {
+    const b = open("pluvo");
+    const named = new Set<unknown>([b.btn_1, b.btn_2, b.btn_3]);
+    const spare = b._children.filter(
+      (c): c is Button =>
+        c instanceof Button && !named.has(c) && c !== (b as unknown as { btn_ad: unknown }).btn_ad,
+    );
+    assert.deepEqual(
+      spare.map((x) => x.label),
+      ["再开一个", "狠心放弃"],
+    );
+    for (const x of spare) {
+      assert.equal(x.name, "");
+      assert.ok(Math.abs(x.centerY) > 1334, "outside the visible area");
+      assert.equal(x.hasListener(UIEvent.CLICK), false);
+    }
+    assert.equal(
+      open("cake")._children.filter((c) => c instanceof Button && (c as Button).label === "狠心放弃").length,
+      0,
+    );
+  });
+
+  test("the finger swings by itself where the layout has one; the close stops it with the box", () => {
+    const b = open("kestrune");
+    assert.equal(b.ani_hand!.isPlaying, true);
+    const seen = new Set<number>();
+    for (let t = 0; t < 600; t += 50) {
+      Engine.loop.advance(50);
+      seen.add(Math.round(b.hand!.rotation));
+    }
+    assert.ok(seen.size > 2, `the finger turned: ${[...seen].join(",")}`);
+    for (const i of [0, 1, 2]) tap(b, i);
+    press(b, 3);
+    assert.deepEqual([b.ani_hand!.isPlaying, b.ani_box.isPlaying], [false, false]);
+    assert.equal(open("duraziz").ani_hand, undefined);
+  });
+});
+
 describe("game box rewards per game", () => {
   const table: [
     BoxGame,
@@ -437,6 +510,7 @@ describe("game box rewards per game", () => {
   for (const [game, amounts, icon, entryAd, z, captions] of table) {
     test(game, () => {
       const form = GameBoxForms[game];
+      const [gridY, title] = PLACES[game];
       for (const [r, amount] of amounts)
         assert.equal(drawAmount(form.amount, r), amount, `amount for r=${r}`);
       // A game whose first tap may become a video draws for it before the amount.
@@ -460,12 +534,44 @@ describe("game box rewards per game", () => {
           [b1.centerX, b1.centerY, b2.centerX, b2.centerY, b3.centerX, b3.centerY],
         );
       }
+      assert.equal(b.boxList.centerY, gridY);
+      assert.equal(Math.abs(b.img_title.centerY) < 1334 / 2, title, "title picture in view");
       for (const i of [0, 1, 2]) tap(b, i);
       const grants = fake.calls.filter((c) => c[0] === "grant").map((c) => c[1]);
       assert.deepEqual(grants, form.grant === "store" ? amounts.map(([, a]) => a) : []);
       assert.equal(b.num, form.grant === "store" ? 0 : amounts.reduce((s, [, a]) => s + a, 0));
     });
   }
+
+  test("tips: the fixed parts of each game's texts", () => {
+    const t = (g: BoxGame) => GameBoxForms[g].tips;
+    const NO_BOX = "已经没有宝箱可开了!";
+    // Weight runner: every text fixed.
+    assert.deepEqual(
+      [t("kestrune").empty, t("kestrune").prizeFree(7), t("kestrune").prizeVideo(7), t("kestrune").noBox],
+      ["可惜是空的!", "恭喜获得7奖励!", "恭喜获得7奖励!", NO_BOX],
+    );
+    for (const g of ["cake", "dorovoz", "duraziz"] as const) assert.equal(t(g).noBox, NO_BOX, g);
+    // Cake and factory: own prefix, the amount, own suffix.
+    for (const g of ["cake", "varedavo"] as const) {
+      assert.match(t(g).prizeFree(37), /^\D+37\D+$/, g);
+      assert.match(t(g).prizeVideo(37), /^\D+37\D+$/, g);
+    }
+    // Mahjong: one fixed text without the amount.
+    assert.equal(t("dorovoz").prizeFree(4), t("dorovoz").prizeFree(5));
+    assert.doesNotMatch(t("dorovoz").prizeVideo(4), /\d/);
+    // Milk-tea: free openings end in "奖励!", the others start with "恭喜获得".
+    assert.match(t("duraziz").prizeFree(8), /^\D+8奖励!$/);
+    assert.match(t("duraziz").prizeVideo(8), /^恭喜获得8\D+$/);
+    // Dress-up: "恭喜获得" on a free opening; one suffix for both ways.
+    const free = t("pluvo").prizeFree(12);
+    const paid = t("pluvo").prizeVideo(12);
+    assert.match(free, /^恭喜获得12\D+$/);
+    assert.match(paid, /^\D+12\D+$/);
+    assert.equal(free.slice(free.indexOf("12")), paid.slice(paid.indexOf("12")));
+    // An empty box never shows an amount.
+    for (const g of Object.keys(GameBoxForms) as BoxGame[]) assert.doesNotMatch(t(g).empty, /\d/, g);
+  });
 
   test("first-tap rules: never for the weight runner, milk-tea and factory games", () => {
     for (const game of ["kestrune", "duraziz", "varedavo"] as const) {

@@ -38,7 +38,7 @@ export class VBoxUI extends View {
   declare btn_3: Button;
   /** Absent where the third button is a close cross (mahjong). */
   declare lab_3: Label | undefined;
-  /** The layout's own pulse and finger swing; nothing plays them. */
+  /** The layout's own pulse and finger swing, looping from the start. */
   declare ani_box: FrameAnimation;
   declare ani_hand: FrameAnimation | undefined;
   readonly form: GameBoxForm;
@@ -356,6 +356,9 @@ export class VBox extends VBoxUI {
     Engine.timer.clearAll(this);
     for (const cell of this.box_list.cells) Engine.tween.clearAll(part(cell, "box"));
     for (const b of [this.btn_1, this.btn_2, this.btn_3]) b.offAllCaller(this);
+    // The layout's loops would tick on for a box that is never shown again.
+    this.ani_box.stop();
+    this.ani_hand?.stop();
     this.visible = false;
     const vm = this.host.boxViewManager;
     if (vm?.onClearBox) vm.onClearBox();

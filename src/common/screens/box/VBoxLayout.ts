@@ -40,6 +40,30 @@ function captionButton(form: GameBoxForm, i: 1 | 2 | 3, b: BoxButton, video: boo
   );
 }
 
+/** The dress-up copy's two earlier captions, kept outside the visible area without names or handlers. */
+function spareButtons(p: string): Spec[] {
+  return [
+    { label: "再开一个", skin: "btn_video.png", centerX: 160 },
+    { label: "狠心放弃", skin: "btn_plain.png", centerX: 0 },
+  ].map((b) =>
+    n("Button", {
+      stateNum: 1,
+      skin: `${p}${b.skin}`,
+      sizeGrid: "0,45,0,45",
+      width: 280,
+      height: 84,
+      anchorX: 0.5,
+      anchorY: 0.5,
+      centerX: b.centerX,
+      centerY: OFF_SCREEN,
+      label: b.label,
+      labelSize: 36,
+      labelBold: true,
+      labelColors: "#ffffff",
+    }),
+  );
+}
+
 /** The native-ad panel that every layout but the factory's carries and the screen never shows. */
 function unusedAdPanel(p: string): Spec[] {
   return [
@@ -94,7 +118,7 @@ export function vboxLayout(form: GameBoxForm): LayoutTree {
   const root = n(
     "View",
     { width: 750, height: form.designHeight, ...FILL },
-    n("Box", { ...FILL, bgColor: "#000000", alpha: 0.78, mouseEnabled: true }),
+    n("Panel", { ...FILL, bgColor: "#000000", alpha: 0.78, mouseEnabled: true }),
     n("Image", {
       var: "img_title",
       skin: `${p}img_title.png`,
@@ -194,11 +218,14 @@ export function vboxLayout(form: GameBoxForm): LayoutTree {
     captionButton(form, 1, b1, true),
     captionButton(form, 2, b2, true),
     !form.closeCross && captionButton(form, 3, b3, false),
+    ...(form.game === "pluvo" ? spareButtons(p) : []),
     ...(form.game === "varedavo" ? [] : unusedAdPanel(p)),
   );
+  // Both loop from the moment the screen is built; the screen itself never plays or stops them.
   const anims = [
     {
       name: "ani_box",
+      action: 2,
       tracks: {
         box: {
           scaleX: [
@@ -217,6 +244,7 @@ export function vboxLayout(form: GameBoxForm): LayoutTree {
   ] as const;
   const handAnim = {
     name: "ani_hand",
+    action: 2,
     tracks: {
       hand: {
         rotation: [
