@@ -1,7 +1,9 @@
 import assert from "node:assert/strict";
 import { beforeEach, describe, test } from "node:test";
 import { Engine, resetEngine } from "../../../engine/core/index.js";
+import { Panel } from "../../../engine/ui/components/Panel.js";
 import { UIEvent } from "../../../engine/ui/const.js";
+import type { Sprite } from "../../../engine/ui/display/Sprite.js";
 import { Stage } from "../../../engine/ui/display/Stage.js";
 import { UIConfig } from "../../../engine/ui/UIConfig.js";
 import {
@@ -12,6 +14,7 @@ import {
   type QuickGameNativeFacade,
 } from "../../services/AdTipsServices.js";
 import { Screens } from "../Screens.js";
+import { CakeAdViewUI } from "../templates/TemplateScreens.js";
 import { AdTipsView, SUB_VIEW_EVENT } from "./AdTipsView.js";
 import { AD_TIPS } from "./AdViewLayout.js";
 
@@ -162,5 +165,33 @@ describe("ad tips screen", () => {
     assert.deepEqual([v.visible, calls.slice(1)], [false, ["createNativeAd", "lunbo false", "onClearAd"]]);
     player.listener.event(NATIVE_AD_ERROR_EVENT);
     assert.equal(ran, 1);
+  });
+
+  test("layout, bottom to top: backdrop, ad box, ad button, then the tips form's title, picture and tip", () => {
+    const v = open(0, loadedFacade());
+    const order = [v.bg, v.ad_bg, v.btn_ad, v.title, v.img_tips, v.lab].map((c) => v.getChildIndex(c));
+    assert.deepEqual(order, [0, 1, 2, 3, 4, 5]);
+    assert.deepEqual(
+      [v.btn_adclose.width, v.btn_adclose.x, v.btn_adclose.y, v.btn_adclose.skin],
+      [48, 40, 40, ""],
+    );
+    assert.ok(v.ad_bg.getChildIndex(v.btn_adclose) > v.ad_bg.getChildIndex(v.btn_adclose_bg));
+    assert.deepEqual(
+      [v.lab.width, v.lab.height, v.lab.top, v.lab.centerX, v.lab.fontSize],
+      [520, 165, 491, 106, 55],
+    );
+    assert.deepEqual([v.img_tips.top, v.img_tips.centerX, v.img_tips.scaleX], [320, -210, 1.3]);
+    const hand = v.btn_ad.getChildByName("icon_hand") as Sprite;
+    assert.deepEqual([hand.scaleX, (hand as Sprite & { centerX: number }).centerX], [1.2, 134]);
+    assert.equal(v.zOrder, 15000);
+  });
+
+  test("the cake game's AdViewUI: a black panel under the native box and its button", () => {
+    Screens.setup({ folder: "cake" });
+    const v = new CakeAdViewUI() as CakeAdViewUI & Record<string, Sprite>;
+    assert.ok(v.getChildAt(0) instanceof Panel);
+    assert.equal(v.getChildAt(0), v.panel_bg);
+    const ad = v.ad_bg as Sprite & { centerX: number; centerY: number };
+    assert.deepEqual([ad.width, ad.height, ad.centerX, ad.centerY], [660, 340, -11, -120]);
   });
 });

@@ -46,7 +46,7 @@ export function privacyPolicyLayout(): LayoutTree {
     n(
       "View",
       { width: 750, height: 1334, ...FILL },
-      n("Box", { ...FILL, bgColor: "#000000", alpha: 0.8, mouseEnabled: true }),
+      n("Panel", { ...FILL, bgColor: "#000000", alpha: 0.8, mouseEnabled: true }),
       n(
         "Image",
         { skin: P.dialog, width: 687, height: 591, centerX: 0, centerY: 0 },
