@@ -1,10 +1,13 @@
 import assert from "node:assert/strict";
 import { afterEach, beforeEach, describe, test } from "node:test";
 import { Engine, resetEngine } from "../../../engine/core/index.js";
+import type { Box } from "../../../engine/ui/components/Box.js";
+import type { Label } from "../../../engine/ui/components/Text.js";
 import { UIEvent } from "../../../engine/ui/const.js";
 import { Stage } from "../../../engine/ui/display/Stage.js";
 import { UIConfig } from "../../../engine/ui/UIConfig.js";
 import { FakeScreenServices } from "../../services/FakeScreenServices.js";
+import { customPageTree } from "../catalog.js";
 import { Screens } from "../Screens.js";
 import { AD_SHOWN_EVENT, AD_WAIT_MS, CUSTOM_AD_FAIL_EVENT, CustomPage } from "./CustomPage.js";
 import type { CustomPageGame } from "./customPageForms.js";
@@ -127,6 +130,14 @@ describe("continue page: the third tap", () => {
     assert.deepEqual([continued, p.parent], [1, null]);
   });
 
+  test("mahjong: its ad layer's shown handler logs, hides the mini-game banner and leaves the page up", () => {
+    const p = open("dorovoz");
+    fake.customShown?.();
+    assert.ok(log.includes("展示"));
+    assert.deepEqual(fake.calls.slice(1), [["showBanner", false]]);
+    assert.deepEqual([p.visible, p.parent, continued], [true, stage, 0]);
+  });
+
   test("mahjong without a platform: the page waits for its third tap", () => {
     Screens.setup({ folder: "dorovoz" });
     const p = CustomPage.openOnStage(() => continued++);
@@ -134,6 +145,52 @@ describe("continue page: the third tap", () => {
     Engine.loop.advance(610);
     assert.deepEqual([continued, p.parent], [1, null]);
   });
+});
+
+describe("continue page layout per game", () => {
+  const table: [
+    CustomPageGame,
+    picture: string,
+    grid: string,
+    scale: number,
+    width: number | null,
+    bottom: number,
+    font: number,
+    pressed: number,
+  ][] = [
+    ["cake", "Box/btn_bg1.png", "0,0,23,0", 1, null, 20, 30, 0.9],
+    ["dorovoz", "res/home/img_show_bg.png", "0,0,23,0", 0.5, null, 30, 70, 0.4],
+    ["pluvo", "res/share/1.png", "0,19,0,19", 1, 300, 30, 35, 0.9],
+    ["varedavo", "res/Ad/btn_green.png", "0,0,23,0", 0.8, null, 30, 40, 0.72],
+  ];
+  for (const [game, picture, grid, scale, width, bottom, font, pressed] of table) {
+    test(game, () => {
+      Screens.setup({ folder: game, ads: fake.ads, miniGameAds: fake.miniGameAds });
+      const p = new CustomPage();
+      const shade = p.getChildAt(0) as Box;
+      assert.deepEqual([shade.bgColor, shade.alpha, shade.top, shade.bottom], ["#000000", 0.85, 0, 0]);
+      const b = p.next_buttom;
+      assert.deepEqual(
+        [b.skin, b.sizeGrid, b.scaleX, b.centerX, b.bottom, p.autoDestroyAtClosed, p.width],
+        [picture, grid, scale, 0, bottom, true, 750],
+      );
+      if (width !== null) assert.equal(b.width, width);
+      const label = b.getChildAt(0) as Label;
+      assert.deepEqual(
+        [label.text, label.color, label.stroke, label.strokeColor, label.fontSize],
+        ["继续游戏", "#ffffff", 2, "#000000", font],
+      );
+      assert.deepEqual(customPageTree(game).loadList, [picture]);
+      if (game === "varedavo") return;
+      stage.addChild(p);
+      b.event(UIEvent.MOUSE_DOWN);
+      Engine.loop.advance(60);
+      assert.ok(Math.abs(b.scaleX - pressed) < 1e-9, `pressed ${b.scaleX}`);
+      b.event(UIEvent.MOUSE_OUT);
+      Engine.loop.advance(60);
+      assert.equal(b.scaleX, scale);
+    });
+  }
 });
 
 describe("continue page: who opens it", () => {

@@ -2,6 +2,7 @@ import assert from "node:assert/strict";
 import { beforeEach, describe, test } from "node:test";
 import { Engine, resetEngine } from "../../../engine/core/index.js";
 import type { Box } from "../../../engine/ui/components/Box.js";
+import type { Image } from "../../../engine/ui/components/Image.js";
 import type { Text } from "../../../engine/ui/components/Text.js";
 import { UIEvent } from "../../../engine/ui/const.js";
 import type { Sprite } from "../../../engine/ui/display/Sprite.js";
@@ -92,6 +93,22 @@ describe("ToastHelper.showTips", () => {
     const bg = bgOf(toasts()[0]!);
     assert.deepEqual([bg.width, bg.height, bg.x, bg.y], [15, 45, 375 - 7.5, -5]);
   });
+});
+
+test("a picture toast moves like a text toast, then is dropped, never pooled", () => {
+  ToastHelper.showTipsImage("res/box/icon_gold.png");
+  const [img] = toasts() as unknown as Image[];
+  assert.ok(img);
+  assert.deepEqual(
+    [img.skin, img.anchorX, img.anchorY, img.x, img.alpha],
+    ["res/box/icon_gold.png", 0.5, 0.5, 375, 0],
+  );
+  Engine.loop.advance(100);
+  assert.ok(Math.abs(img.alpha - 0.5) < 1e-6);
+  Engine.loop.advance(1699);
+  assert.equal(img.parent, stage);
+  Engine.loop.advance(2);
+  assert.deepEqual([img.parent, img.destroyed, ToastHelper.pool], [null, true, []]);
 });
 
 describe("ToastHelper mask", () => {
