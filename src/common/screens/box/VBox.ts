@@ -278,8 +278,8 @@ export class VBox extends VBoxUI {
       this.host.tips.showTips(tip);
     } else {
       this.tipTime += 400;
-      // A function of its own per tip: several tips wait at once, and clearing the owner's timers stops them all.
-      Engine.timer.once(this.tipTime, this, () => this.host.tips.showTips(tip));
+      // Several tips wait at once: none replaces another, and the close clears them all.
+      Engine.timer.once(this.tipTime, this, this.showTip, [tip], false);
     }
     if (this.firstFlog) {
       this.firstFlog = false;
@@ -294,6 +294,10 @@ export class VBox extends VBoxUI {
       this.bShowBtn(true);
       this.loadListData();
     }
+  }
+
+  private showTip(text: string): void {
+    this.host.tips.showTips(text);
   }
 
   onButtonClickEvent(type: 0 | 1 | 2): void {
