@@ -87,6 +87,21 @@ describe("ad tips screen", () => {
     assert.deepEqual([ran, v.visible, calls.at(-1)], [1, false, "onClearAd"]);
   });
 
+  test("closing stops the ad button's animation", () => {
+    Screens.setup({ folder: "kestrune", adTips: { player, facade: loadedFacade() } });
+    player.adHand = 2;
+    const v = new AdTipsView();
+    stage.addChild(v);
+    v.Init(0);
+    Engine.loop.advance(1200);
+    assert.notEqual(v.btn_ad.scaleX, 1, "the button pulses while the screen shows");
+    click(v.btn_adclose_bg);
+    Engine.loop.advance(100);
+    const after = v.btn_ad.scaleX;
+    Engine.loop.advance(2000);
+    assert.equal(v.btn_ad.scaleX, after, "no pulse after the close");
+  });
+
   test("a tap on the ad reports a click and closes 200 ms later; the callback runs once", () => {
     let ran = 0;
     const v = open(0, loadedFacade(), () => ran++);

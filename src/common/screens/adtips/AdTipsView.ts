@@ -92,6 +92,7 @@ export class AdTipsView extends AdViewUI {
   readonly className = "AdTipsView";
   private readonly host: ScreenHost;
   private closed = false;
+  private animating = false;
   private raising = false;
   private readonly refresh = (noReport?: boolean, force?: boolean) => this.showNativeAd(noReport, force);
 
@@ -138,6 +139,7 @@ export class AdTipsView extends AdViewUI {
     this.showNativeAd(false, false);
     if (this.closed) return;
     (this.host.adTips.animator ?? handAnimator).animate(this.btn_ad, numberOr(player.adHand, 1));
+    this.animating = true;
     const scale = numberOr(player.closeBtnScale, 0.9);
     this.btn_adclose.scale(scale, scale);
     this.btn_adclose.visible = false;
@@ -207,6 +209,8 @@ export class AdTipsView extends AdViewUI {
     if (this.closed) return;
     this.closed = true;
     Engine.timer.clearAll(this);
+    // The ad button's animation would otherwise run on for ever on a screen nobody sees.
+    if (this.animating) (this.host.adTips.animator ?? handAnimator).animate(this.btn_ad, 0, false);
     this.facade.showGameBannerAdLunBo(false);
     for (const c of [this.btn_adclose, this.btn_adclose_bg, this.btn_ad, this.img_ad_bg])
       c.offAllCaller(this);
