@@ -98,8 +98,10 @@ describe("ad tips screen", () => {
     click(v.btn_adclose_bg);
     Engine.loop.advance(100);
     const after = v.btn_ad.scaleX;
-    Engine.loop.advance(2000);
-    assert.equal(v.btn_ad.scaleX, after, "no pulse after the close");
+    for (let i = 0; i < 8; i++) {
+      Engine.loop.advance(170);
+      assert.equal(v.btn_ad.scaleX, after, "no pulse after the close");
+    }
   });
 
   test("a tap on the ad reports a click and closes 200 ms later; the callback runs once", () => {
