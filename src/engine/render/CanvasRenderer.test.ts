@@ -107,6 +107,22 @@ describe("CanvasRenderer into @napi-rs/canvas", () => {
     assert.equal(renderer.stats.textRenders, 1);
   });
 
+  test("a measuring context whose font was changed behind its back still measures in the font asked for", () => {
+    const canvas = createCanvas(10, 10);
+    const ctx = canvas.getContext("2d") as unknown as Ctx2D;
+    const m = canvasMeasurer(ctx);
+    const font = "40px sans-serif";
+    const wide = m.measure("abc", font, 40);
+    const disturb: [string, () => void][] = [
+      ["another font set on the context", () => (ctx.font = "10px sans-serif")],
+      ["the canvas resized (its state reset)", () => (canvas.width = 20)],
+    ];
+    for (const [name, fn] of disturb) {
+      fn();
+      assert.equal(m.measure("abc", font, 40), wide, name);
+    }
+  });
+
   test("only what shows in a panel is drawn", () => {
     const { stage, renderer, draw } = setup(100, 100);
     const panel = new Panel();

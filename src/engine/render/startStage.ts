@@ -32,7 +32,9 @@ export function startStage(host: HTMLElement, stage: Stage): StageHandle {
   canvas.style.cssText = "position:absolute;left:0;top:0;width:100%;height:100%;display:block;";
   host.appendChild(canvas);
   const ctx = canvas.getContext("2d") as unknown as Ctx2D;
-  UIConfig.setTextMeasurer(canvasMeasurer(ctx));
+  // A context of its own: drawing and resizing leave its font alone.
+  const measuring = doc.createElement("canvas").getContext("2d") as unknown as Ctx2D;
+  UIConfig.setTextMeasurer(canvasMeasurer(measuring));
   const renderer = new CanvasRenderer(browserCanvasFactory());
   const input = new DomInput(canvas, stage);
   const underlays: HTMLCanvasElement[] = [];

@@ -86,20 +86,21 @@ export class Animation extends UIComponent {
   loadImages(urls: string[]): this {
     const key = urls.join(",");
     this.pending = key;
-    Promise.all(urls.map((u) => UIConfig.resources.getTexture(u) ?? UIConfig.resources.loadTexture(u))).then(
-      (list) => {
-        if (this.destroyed || this.pending !== key) return;
-        const frames: Texture[] = [];
-        list.forEach((t, i) => {
-          if (t) frames.push(t);
-          else uiLog(`[ui] picture missing: ${urls[i]}`);
-        });
-        this.labels = {};
-        this.frames = frames;
-        this.event(UIEvent.LOADED);
-        if (this.autoPlay) this.play();
-      },
-    );
+    const res = UIConfig.resources;
+    // A failed load counts as a missing picture; the other frames still load.
+    const one = (u: string) => res.getTexture(u) ?? res.loadTexture(u).catch(() => null);
+    Promise.all(urls.map(one)).then((list) => {
+      if (this.destroyed || this.pending !== key) return;
+      const frames: Texture[] = [];
+      list.forEach((t, i) => {
+        if (t) frames.push(t);
+        else uiLog(`[ui] picture missing: ${urls[i]}`);
+      });
+      this.labels = {};
+      this.frames = frames;
+      this.event(UIEvent.LOADED);
+      if (this.autoPlay) this.play();
+    });
     return this;
   }
 

@@ -2,7 +2,7 @@ import type { Texture } from "../../res/texture.js";
 import { UIEvent } from "../const.js";
 import type { Painter, SizeGrid } from "../display/Painter.js";
 import { parseSizeGrid } from "../display/Painter.js";
-import { stageOf } from "../display/Stage.js";
+import { type Stage, stageOf } from "../display/Stage.js";
 import type { UIPointerEvent } from "../display/UIPointerEvent.js";
 import { type HandlerLike, runHandler } from "../Handler.js";
 import { fetchSkin } from "./Image.js";
@@ -170,14 +170,27 @@ export class HSlider extends UIComponent {
       this.value = this._min + ((x - grab) / span) * (this._max - this._min);
     };
     if (!onThumb) follow(local.x);
+    this.dragStage = stage;
     stage.trackPointer(this, (kind, ev) => {
       if (ev.touchId !== this.dragging) return;
       if (kind === "move") follow(this.globalToLocal({ x: ev.stageX, y: ev.stageY }).x);
       else if (kind === "up" || kind === "out") {
-        this.dragging = -1;
-        stage.untrackPointer(this);
+        this.endDrag();
         this.event(UIEvent.END);
       }
     });
+  }
+
+  private dragStage: Stage | null = null;
+
+  private endDrag(): void {
+    this.dragging = -1;
+    this.dragStage?.untrackPointer(this);
+    this.dragStage = null;
+  }
+
+  override destroy(destroyChildren = true): void {
+    this.endDrag();
+    super.destroy(destroyChildren);
   }
 }

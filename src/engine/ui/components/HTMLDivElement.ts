@@ -162,9 +162,12 @@ function layoutRich(spans: HtmlSpan[], base: HTMLStyle, maxWidth: number): TextB
   let width = 0;
   let maxStroke = 0;
   const lineWidths = lines.map((l) => l.reduce((a, p) => a + p.width, 0));
-  const area = Number.isNaN(maxWidth) ? Math.max(0, ...lineWidths) : maxWidth;
+  let widest = 0;
+  for (const w of lineWidths) if (w > widest) widest = w;
+  const area = Number.isNaN(maxWidth) ? widest : maxWidth;
   lines.forEach((line, li) => {
-    const lh = Math.max(base.fontSize, ...line.map((p) => p.style.fontSize));
+    let lh = base.fontSize;
+    for (const p of line) if (p.style.fontSize > lh) lh = p.style.fontSize;
     const lw = lineWidths[li]!;
     let x = base.align === "center" ? (area - lw) / 2 : base.align === "right" ? area - lw : 0;
     for (const p of line) {

@@ -148,6 +148,35 @@ describe("List", () => {
     assert.ok(list.getCell(8) && !list.getCell(1), "cells moved on to the last columns");
   });
 
+  test("without a given size a list measures its columns across and its rows down, either way it scrolls", () => {
+    const cases: [Partial<List>, [number, number]][] = [
+      [{ repeatX: 3, repeatY: 2, spaceX: 10, spaceY: 5 }, [320, 105]],
+      [{ repeatX: 3, repeatY: 2, spaceX: 10, spaceY: 5, vScrollBarSkin: "" }, [320, 105]],
+      [{ repeatX: 3, repeatY: 2, spaceX: 10, spaceY: 5, hScrollBarSkin: "" }, [320, 105]],
+    ];
+    for (const [opts, size] of cases) {
+      const { list } = makeList(opts);
+      list.array = items(20);
+      assert.deepEqual([list.width, list.height], size, JSON.stringify(opts));
+    }
+  });
+
+  test("a cell template with no size yet makes one line of cells, not one per pixel", () => {
+    const cases: [Partial<List>, number][] = [
+      [{}, 1],
+      [{ vScrollBarSkin: "" }, 2],
+      [{ hScrollBarSkin: "" }, 2],
+      [{ repeatX: 2 }, 2],
+    ];
+    for (const [opts, cells] of cases) {
+      const list = new List();
+      list.size(300, 200);
+      Object.assign(list, opts);
+      list.itemRender = { type: "Box", props: {} };
+      assert.equal(list.cells.length, cells, JSON.stringify(opts));
+    }
+  });
+
   test("tweenTo moves over time and then runs its handler", () => {
     const { list } = makeList({ repeatX: 1, vScrollBarSkin: "" });
     list.size(100, 100);
@@ -192,6 +221,26 @@ describe("Panel", () => {
     stage.dispatchPointer("up", 100, 400, 0);
     Engine.loop.advance(500);
     assert.equal(bar.value, 0);
+  });
+
+  test("a panel taken off the stage and destroyed during a drag hears no more of it", () => {
+    const stage = new Stage();
+    const panel = new Panel();
+    panel.size(100, 100);
+    panel.vScrollBarSkin = "";
+    panel.addChild(new Box().size(100, 1000));
+    stage.addChild(panel);
+    const bar = panel.vScrollBar!;
+    stage.dispatchPointer("down", 50, 90, 0);
+    stage.dispatchPointer("move", 50, 70, 0);
+    stage.dispatchPointer("move", 50, 40, 0);
+    assert.equal(bar.value, 50);
+    panel.removeSelf();
+    panel.destroy();
+    stage.dispatchPointer("move", 50, 0, 0);
+    stage.dispatchPointer("up", 50, 0, 0);
+    Engine.loop.advance(500);
+    assert.equal(bar.value, 50);
   });
 
   test("a child that grows widens the scroll range", () => {

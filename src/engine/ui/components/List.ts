@@ -151,13 +151,12 @@ export class List extends Box {
     this.changeCells();
   }
 
+  // Columns run across and rows down whichever way the list scrolls.
   protected override measureWidth(): number {
-    const step = this.isVertical ? this.cols : this.rows;
-    return this.cellW ? step * (this.cellW + this._spaceX) - this._spaceX : 0;
+    return this.cellW ? this.cols * (this.cellW + this._spaceX) - this._spaceX : 0;
   }
   protected override measureHeight(): number {
-    const step = this.isVertical ? this.rows : this.cols;
-    return this.cellH ? step * (this.cellH + this._spaceY) - this._spaceY : 0;
+    return this.cellH ? this.rows * (this.cellH + this._spaceY) - this._spaceY : 0;
   }
 
   private changing = false;
@@ -179,12 +178,15 @@ export class List extends Box {
       const vertical = this.isVertical;
       const w = this.hasExplicitWidth ? this._width : Number.NaN;
       const h = this.hasExplicitHeight ? this._height : Number.NaN;
-      const fitX = Number.isNaN(w)
-        ? 1
-        : Math.max(1, vertical ? Math.round((w + this._spaceX) / colStep) : Math.ceil(w / colStep));
-      const fitY = Number.isNaN(h)
-        ? 1
-        : Math.max(1, vertical ? Math.ceil(h / rowStep) : Math.round((h + this._spaceY) / rowStep));
+      // A cell with no size yet (its pictures still loading) fits once, not once per pixel.
+      const fitX =
+        Number.isNaN(w) || !(this.cellW > 0)
+          ? 1
+          : Math.max(1, vertical ? Math.round((w + this._spaceX) / colStep) : Math.ceil(w / colStep));
+      const fitY =
+        Number.isNaN(h) || !(this.cellH > 0)
+          ? 1
+          : Math.max(1, vertical ? Math.ceil(h / rowStep) : Math.round((h + this._spaceY) / rowStep));
       this.cols = this._repeatX > 0 ? this._repeatX : fitX;
       this.rows = this._repeatY > 0 ? this._repeatY : fitY;
       // A scrolling list keeps one spare line of cells for the line coming into view.

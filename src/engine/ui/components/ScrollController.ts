@@ -1,7 +1,7 @@
 import { Engine, EventDispatcher, type Tween } from "../../core/index.js";
 import { UIEvent } from "../const.js";
 import type { Sprite } from "../display/Sprite.js";
-import { stageOf } from "../display/Stage.js";
+import { type Stage, stageOf } from "../display/Stage.js";
 import type { UIPointerEvent } from "../display/UIPointerEvent.js";
 import { type HandlerLike, runHandler } from "../Handler.js";
 
@@ -28,6 +28,8 @@ export class ScrollController extends EventDispatcher {
   isDragged = false;
 
   private touchId = -1;
+  // The stage the drag listens on: the target may leave it before the finger lifts.
+  private dragStage: Stage | null = null;
   private lastPos = 0;
   private startPos = 0;
   private speed = 0;
@@ -69,6 +71,7 @@ export class ScrollController extends EventDispatcher {
     if (!stage) return;
     this.stopScroll();
     this.touchId = e.touchId;
+    this.dragStage = stage;
     this.isDragged = false;
     this.startPos = this.lastPos = this.vertical ? e.stageY : e.stageX;
     this.speed = 0;
@@ -86,7 +89,7 @@ export class ScrollController extends EventDispatcher {
     this.lastPos = pos;
     if (!this.isDragged && Math.abs(pos - this.startPos) > this.clickThreshold) {
       this.isDragged = true;
-      stageOf(this.target)?.cancelClick(ev.touchId);
+      this.dragStage?.cancelClick(ev.touchId);
       this.event(UIEvent.START);
     }
     if (!this.isDragged) return;
@@ -103,10 +106,14 @@ export class ScrollController extends EventDispatcher {
     this.setRaw(next);
   }
 
-  private release(): void {
-    const stage = stageOf(this.target);
-    stage?.untrackPointer(this);
+  private endDrag(): void {
+    this.dragStage?.untrackPointer(this);
+    this.dragStage = null;
     this.touchId = -1;
+  }
+
+  private release(): void {
+    this.endDrag();
     if (!this.isDragged) return;
     if (this.outOfBounds()) {
       this.springBack();
@@ -194,7 +201,8 @@ export class ScrollController extends EventDispatcher {
 
   destroy(): void {
     this.stopScroll();
-    stageOf(this.target)?.untrackPointer(this);
+    this.endDrag();
+    this.changeHandler = null;
     this.offAll();
   }
 }

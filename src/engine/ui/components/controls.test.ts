@@ -80,6 +80,25 @@ describe("controls", () => {
     assert.equal(s.value, 9, "no longer dragging");
   });
 
+  test("a slider destroyed during a drag hears no more of it", async () => {
+    res.addPicture("comp/hslider.png", 200, 20);
+    res.addPicture("comp/hslider$bar.png", 20, 20);
+    const stage = new Stage();
+    const s = new HSlider();
+    s.skin = "comp/hslider.png";
+    stage.addChild(s);
+    await res.flush();
+    const seen: number[] = [];
+    s.changeHandler = (v: number) => seen.push(v);
+    stage.dispatchPointer("down", 5, 10, 0);
+    stage.dispatchPointer("move", 50, 10, 0);
+    const heard = seen.length;
+    s.destroy();
+    stage.dispatchPointer("move", 150, 10, 0);
+    stage.dispatchPointer("up", 150, 10, 0);
+    assert.equal(seen.length, heard);
+  });
+
   test("a button named close closes its dialog with that type", () => {
     const stage = new Stage();
     const d = new Dialog();
@@ -115,5 +134,19 @@ describe("controls", () => {
     Engine.loop.advance(200, 50);
     assert.deepEqual([a.index, a.isPlaying, ends], [2, false, 1]);
     assert.deepEqual(lines, ["[ui] picture missing: ani/missing.png"]);
+  });
+
+  test("a picture load that fails outright leaves only that frame out", async () => {
+    for (const n of [0, 1]) res.addPicture(`ani/f${n}.png`, 10, 10);
+    const load = res.loadTexture.bind(res);
+    res.loadTexture = (path) =>
+      path === "ani/broken.png" ? Promise.reject(new Error("network")) : load(path);
+    const lines: string[] = [];
+    UIConfig.logger = (l) => lines.push(l);
+    const a = new Animation();
+    a.source = "ani/f0.png,ani/broken.png,ani/f1.png";
+    await res.flush();
+    assert.equal(a.count, 2);
+    assert.deepEqual(lines, ["[ui] picture missing: ani/broken.png"]);
   });
 });

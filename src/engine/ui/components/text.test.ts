@@ -82,6 +82,21 @@ describe("Label measuring and wrapping", () => {
     assert.equal(l.text, "ab");
   });
 
+  test("a text of 200,000 lines is laid out", () => {
+    for (const cls of [Label, HTMLDivElement]) {
+      const t = new cls();
+      const lines = Array.from({ length: 200_000 }, () => "a");
+      if (t instanceof Label) {
+        t.fontSize = 10;
+        t.text = lines.join("\n");
+      } else {
+        t.style.fontSize = 10;
+        t.innerHTML = lines.join("<br/>");
+      }
+      assert.deepEqual([t.width, t.height], [5.5, 2_000_000], cls.name);
+    }
+  });
+
   test("a label that grows re-lays a right-anchored label out", () => {
     const parent = new Label();
     parent.size(200, 50);
@@ -128,6 +143,15 @@ describe("rich text", () => {
       { text: "绿", color: "#00ff00", fontSize: 20 },
       { text: "粗", color: "#00ff00", fontSize: 20, bold: true },
     ]);
+  });
+
+  test("numeric entities outside Unicode stay as written", () => {
+    const cases: [string, string][] = [
+      ["a&#99999999;b", "a&#99999999;b"],
+      ["&#x110000;", "&#x110000;"],
+      ["&#x41;&#66;", "AB"],
+    ];
+    for (const [html, text] of cases) assert.deepEqual(parseHtml(html), [{ text }], html);
   });
 
   test("lines take the height of their largest run and wrap to the width", () => {

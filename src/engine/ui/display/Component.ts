@@ -1,3 +1,4 @@
+import { Engine } from "../../core/index.js";
 import type { Node } from "./Node.js";
 
 /**
@@ -85,6 +86,8 @@ export class Component {
     if (this._isActive) this._deactivate();
     this._destroyed = true;
     this.onDestroy();
+    Engine.timer.clearAll(this);
+    Engine.systemTimer.clearAll(this);
     this._owner?._removeComponent(this);
     this._owner = null;
   }

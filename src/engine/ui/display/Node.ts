@@ -1,4 +1,4 @@
-import { EventDispatcher } from "../../core/index.js";
+import { Engine, EventDispatcher } from "../../core/index.js";
 import { UIEvent } from "../const.js";
 import type { Component } from "./Component.js";
 
@@ -255,8 +255,8 @@ export class Node extends EventDispatcher {
 
   /**
    * Destroys the node: takes it out of its parent, runs the disable and
-   * destroy hooks, drops its listeners and components, and, by default,
-   * destroys its children too.
+   * destroy hooks, drops its listeners, components, the timers it owns and
+   * the tweens on it, and, by default, destroys its children too.
    */
   destroy(destroyChildren = true): void {
     if (this._destroyed) return;
@@ -271,6 +271,11 @@ export class Node extends EventDispatcher {
     this._components = null;
     this.onDestroy();
     this.offAll();
+    // A countdown or a tween left running would keep writing to a dead screen.
+    const e = Engine;
+    e.timer.clearAll(this);
+    e.systemTimer.clearAll(this);
+    e.tween.clearAll(this);
   }
 
   // ---- components ----

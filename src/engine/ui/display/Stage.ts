@@ -27,6 +27,7 @@ interface Press {
 }
 
 const scratch = new Matrix();
+const maskScratch = new Matrix();
 
 /**
  * The root of the display tree. It holds the design size and how it maps to
@@ -288,7 +289,10 @@ function hitChildren(sp: Sprite, px: number, py: number): Sprite | null {
 /** Hit test of `sp` itself, with (px, py) in its parent's space. */
 function hitSprite(sp: Sprite, px: number, py: number): Sprite | null {
   if (!sp.visible || !sp.mouseEnabled || sp.destroyed) return null;
-  const inv = scratch.copyFrom(sp.getLocalMatrix()).invert();
+  const m = sp.getLocalMatrix();
+  // Scaled to nothing: no area to hit (inverting would map every point onto its origin).
+  if (m.a * m.d - m.b * m.c === 0) return null;
+  const inv = scratch.copyFrom(m).invert();
   const lx = inv.a * px + inv.c * py + inv.tx;
   const ly = inv.b * px + inv.d * py + inv.ty;
   const mask = sp.mask;
@@ -301,7 +305,9 @@ function hitSprite(sp: Sprite, px: number, py: number): Sprite | null {
 }
 
 function maskContains(mask: Sprite, lx: number, ly: number): boolean {
-  const inv = new Matrix().copyFrom(mask.getLocalMatrix()).invert();
+  const m = mask.getLocalMatrix();
+  if (m.a * m.d - m.b * m.c === 0) return false;
+  const inv = maskScratch.copyFrom(m).invert();
   const mx = inv.a * lx + inv.c * ly + inv.tx;
   const my = inv.b * lx + inv.d * ly + inv.ty;
   const g = mask.graphicsOrNull;

@@ -168,6 +168,67 @@ describe("lifecycle", () => {
   });
 });
 
+describe("destroy", () => {
+  beforeEach(() => resetEngine({ seed: 1 }));
+
+  class Ticker extends Script {
+    ticks = 0;
+    protected override onEnable() {
+      Engine.timer.loop(10, this, () => this.ticks++);
+    }
+  }
+
+  // Each case starts something owned by (or aimed at) a sprite on the stage; after destroy it must not run.
+  const cases: { name: string; start: (sp: Sprite, hit: () => void) => void; runsFirst: boolean }[] = [
+    { name: "a timer it owns", start: (sp, hit) => Engine.timer.loop(10, sp, hit), runsFirst: true },
+    {
+      name: "a frame timer it owns",
+      start: (sp, hit) => Engine.timer.frameLoop(1, sp, hit),
+      runsFirst: true,
+    },
+    {
+      name: "a pending one-shot it owns",
+      start: (sp, hit) => Engine.timer.once(50, sp, hit),
+      runsFirst: false,
+    },
+    {
+      name: "an unscaled timer it owns",
+      start: (sp, hit) => Engine.systemTimer.loop(10, sp, hit),
+      runsFirst: true,
+    },
+    {
+      name: "a tween on it",
+      start: (sp, hit) => {
+        Engine.tween.to(sp, { x: 100 }, 200, null, null, 0, false, hit);
+      },
+      runsFirst: true,
+    },
+    {
+      name: "a timer of one of its scripts",
+      start: (sp, hit) => {
+        const t = sp.addComponent(Ticker);
+        Engine.timer.loop(10, t, hit);
+      },
+      runsFirst: true,
+    },
+  ];
+  for (const c of cases) {
+    test(`stops ${c.name}`, () => {
+      const stage = new Stage();
+      const sp = new Sprite();
+      stage.addChild(sp);
+      let hits = 0;
+      c.start(sp, () => hits++);
+      Engine.loop.advance(20, 10);
+      assert.equal(hits > 0, c.runsFirst);
+      const [before, x] = [hits, sp.x];
+      sp.destroy();
+      Engine.loop.advance(200, 10);
+      assert.deepEqual([hits, sp.x], [before, x]);
+    });
+  }
+});
+
 describe("transforms", () => {
   test("local and global points through position, scale, pivot, rotation and mirror skew", () => {
     const stage = new Stage();
@@ -277,12 +338,32 @@ describe("hit testing and bubbling", () => {
       hit: "stage",
     },
     {
+      name: "a mask scaled to nothing lets no hits through",
+      setup: (s) => {
+        const m = new Sprite();
+        m.graphics.drawRect(0, 0, 400, 400, "#fff");
+        m.scale(0, 0);
+        s.panel.mask = m;
+      },
+      at: [150, 150],
+      hit: "stage",
+    },
+    {
       name: "a scroll rect hides children outside its window",
       setup: (s) => {
         s.panel.scrollRect = new Rect(0, 0, 120, 120);
       },
       at: [150, 150],
       hit: "panel",
+    },
+    {
+      name: "a sprite scaled to nothing takes no hits, nor do its children",
+      setup: (s) => {
+        s.front.pos(0, 0).scale(0, 0);
+        s.front.addChild(new Sprite().size(400, 400));
+      },
+      at: [150, 150],
+      hit: "back",
     },
     {
       name: "a scrolled window moves its children under the point",

@@ -1,5 +1,6 @@
 import { Engine, EventDispatcher, easeByName } from "../../core/index.js";
 import { UIEvent } from "../const.js";
+import { uiLog } from "../UIConfig.js";
 import type { LayoutAnimation, LayoutKeyframe, LayoutValue } from "./LayoutData.js";
 
 interface Track {
@@ -29,19 +30,38 @@ export class FrameAnimation extends EventDispatcher {
   private elapsed = 0;
   private startFrame = 0;
 
-  constructor(data: LayoutAnimation, targets: ReadonlyMap<number, object>) {
+  /**
+   * `owner`, when given, is the component the animation belongs to: once it
+   * is destroyed the animation stops.
+   */
+  constructor(
+    data: LayoutAnimation,
+    targets: ReadonlyMap<number, object>,
+    private readonly owner: { readonly destroyed: boolean } | null = null,
+  ) {
     super();
     this.name = data.name ?? "";
     this.id = data.id ?? 0;
     this.action = data.action ?? 0;
     this.frameRate = data.frameRate && data.frameRate > 0 ? data.frameRate : 24;
     let last = 0;
-    for (const n of data.nodes ?? []) {
+    let malformed = !Array.isArray(data.nodes) && data.nodes !== undefined;
+    for (const n of Array.isArray(data.nodes) ? data.nodes : []) {
+      if (!n || typeof n !== "object") {
+        malformed = true;
+        continue;
+      }
       const target = targets.get(n.target);
       if (!target) continue;
-      for (const [key, list] of Object.entries(n.keyframes ?? {})) {
+      const byKey = n.keyframes && typeof n.keyframes === "object" ? n.keyframes : {};
+      for (const [key, list] of Object.entries(byKey)) {
         if (!Array.isArray(list) || list.length === 0) continue;
-        const frames = list.slice().sort((a, b) => a.index - b.index);
+        const good = list.filter(
+          (k): k is LayoutKeyframe => !!k && typeof k === "object" && Number.isFinite(k.index),
+        );
+        if (good.length !== list.length) malformed = true;
+        if (good.length === 0) continue;
+        const frames = good.sort((a, b) => a.index - b.index);
         for (const k of frames) {
           last = Math.max(last, k.index);
           if (k.label) this.labels.set(k.index, k.label);
@@ -50,6 +70,7 @@ export class FrameAnimation extends EventDispatcher {
       }
     }
     this.length = last;
+    if (malformed) uiLog(`[ui] animation "${this.name}": skipped malformed entries`);
   }
 
   get isPlaying(): boolean {
@@ -92,6 +113,7 @@ export class FrameAnimation extends EventDispatcher {
   }
 
   private tick(): void {
+    if (this.owner?.destroyed) this.stop();
     if (!this._playing) return;
     this.elapsed += Engine.timer.delta;
     const span = this.length + 1;

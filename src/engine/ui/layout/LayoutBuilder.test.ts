@@ -281,6 +281,87 @@ describe("layout builder", () => {
     assert.equal(d.destroyed, true);
   });
 
+  // Each broken layout still builds its good part (a Label "kept") and logs what it passed over.
+  const broken: { name: string; data: unknown; logged: RegExp }[] = [
+    {
+      name: "a child list that is not a list",
+      data: { type: "View", props: {}, child: [{ type: "Box", props: {}, child: { type: "Box" } }, kept()] },
+      logged: /not a list/,
+    },
+    {
+      name: "a null node and a node without a type",
+      data: { type: "View", props: {}, child: [null, { props: {} }, kept()] },
+      logged: /malformed layout node/,
+    },
+    {
+      name: "props that are not a record",
+      data: { type: "View", props: {}, child: [{ type: "Box", props: "x" }, kept()] },
+      logged: /props/,
+    },
+    {
+      name: "a property named after a method",
+      data: { type: "View", props: {}, child: [{ type: "Box", props: { size: 3, destroy: 1 } }, kept()] },
+      logged: /cannot set size/,
+    },
+    {
+      name: "a property that would replace the prototype",
+      data: JSON.parse(
+        `{"type":"View","props":{},"child":[{"type":"Box","props":{"__proto__":null}},${JSON.stringify(kept())}]}`,
+      ),
+      logged: /cannot set __proto__/,
+    },
+    {
+      name: "animation entries that are not records",
+      data: {
+        type: "View",
+        props: {},
+        child: [kept(3)],
+        animations: [
+          null,
+          { nodes: [null, { target: 3, keyframes: { x: [null, { index: 1, value: 2 }] } }] },
+        ],
+      },
+      logged: /animation/,
+    },
+    {
+      name: "an animation whose nodes are not a list",
+      data: { type: "View", props: {}, child: [kept(3)], animations: [{ nodes: 5 }] },
+      logged: /animation/,
+    },
+  ];
+  function kept(compId = 9) {
+    return { type: "Label", props: { var: "LbKept", text: "kept" }, compId };
+  }
+  for (const c of broken) {
+    test(`a broken layout still builds: ${c.name}`, () => {
+      const v = createFromLayout(c.data as LayoutData, View) as Built;
+      assert.equal((v.LbKept as Label | undefined)?.text, "kept");
+      for (let i = 0; i < v.numChildren; i++) {
+        const child = v.getChildAt(i) as Sprite;
+        assert.ok(child instanceof Sprite && typeof child.size === "function", "children keep their methods");
+      }
+      assert.ok(
+        lines.some((l) => c.logged.test(l)),
+        `logged: ${lines.join(" | ")}`,
+      );
+      Engine.loop.advance(200);
+    });
+  }
+
+  test("frame animations of a component built into a plain box stop when it is destroyed", () => {
+    const data = layout();
+    data.type = "Box";
+    const box = createFromLayout(data, Box) as Box & Record<string, unknown>;
+    const loop = box.AniLoop as FrameAnimation;
+    const c = box.LbC as Label;
+    Engine.loop.advance(300, 50);
+    assert.ok(c.x > 0 && loop.isPlaying);
+    box.destroy();
+    const x = c.x;
+    Engine.loop.advance(300, 50);
+    assert.deepEqual([c.x, loop.isPlaying], [x, false]);
+  });
+
   test("a free-standing component from a layout file; a missing file gives null", async () => {
     const res = new FakeResources();
     res.addJson("prefab/Tip.json", {

@@ -95,11 +95,19 @@ export function createNode(node: LayoutNode): object {
   return new Box();
 }
 
+// Keys that would reach the object's machinery rather than a property.
+const FORBIDDEN = new Set(["__proto__", "constructor", "prototype"]);
+
 /** Sets one layout property, converting text to the property's kind where they differ. */
 export function setProp(target: object, key: string, value: LayoutValue): void {
   if (IGNORED.has(key) || key.startsWith("$")) return;
   const rec = target as Record<string, unknown>;
-  const cur = rec[key];
+  const cur = FORBIDDEN.has(key) ? undefined : rec[key];
+  if (FORBIDDEN.has(key) || typeof cur === "function") {
+    // A method overwritten by a number would break the component at its next call.
+    uiLog(`[ui] cannot set ${key} on ${target.constructor?.name ?? "object"}: not a property`);
+    return;
+  }
   let v: unknown = value;
   if (
     typeof cur === "number" &&
@@ -135,12 +143,30 @@ function applyProps(target: object, props: LayoutNode["props"] | undefined, ctx:
   }
 }
 
+/** A node's props, or none (logged) when they are not a record. */
+function propsOf(node: LayoutNode): LayoutNode["props"] {
+  const p: unknown = node.props;
+  if (p === undefined || p === null) return {};
+  if (typeof p === "object" && !Array.isArray(p)) return p as LayoutNode["props"];
+  uiLog(`[ui] props of "${node.type}" are not a record; ignored`);
+  return {};
+}
+
+/** A node's children, or none (logged) when they are not a list. */
+function childrenOf(node: LayoutNode): readonly LayoutNode[] {
+  const c: unknown = node.child;
+  if (c === undefined || c === null) return [];
+  if (Array.isArray(c)) return c;
+  uiLog(`[ui] children of "${node.type}" are not a list; skipped`);
+  return [];
+}
+
 function buildChild(node: LayoutNode, parent: Node, ctx: BuildContext | null): void {
   if (!node || typeof node !== "object" || typeof node.type !== "string") {
     uiLog("[ui] skipped a malformed layout node");
     return;
   }
-  const props = node.props ?? {};
+  const props = propsOf(node);
   if (node.type === "Script") {
     const name = props.runtime;
     const cls = typeof name === "string" ? ClassRegistry.get(name) : null;
@@ -166,7 +192,7 @@ function buildChild(node: LayoutNode, parent: Node, ctx: BuildContext | null): v
     uiLog(`[ui] "${node.type}" is not a display component; not placed`);
     return;
   }
-  for (const c of node.child ?? []) buildChild(c, comp, ctx);
+  for (const c of childrenOf(node)) buildChild(c, comp, ctx);
   if (props.renderType === "mask" && parent instanceof Sprite) parent.mask = comp;
   else parent.addChild(comp);
 }
@@ -184,13 +210,18 @@ export function buildInto(root: Sprite, data: LayoutData): void {
     screen: root as unknown as Record<string, unknown>,
     ids: ids as Map<number, object>,
   };
-  const rootProps = { ...(data.props ?? {}) };
+  const rootProps = { ...propsOf(data) };
   delete rootProps.runtime;
   applyProps(root, rootProps, ctx);
   if (data.compId !== undefined) ctx.ids.set(data.compId, root);
-  for (const c of Array.isArray(data.child) ? data.child : []) buildChild(c, root, ctx);
+  for (const c of childrenOf(data)) buildChild(c, root, ctx);
   for (const a of Array.isArray(data.animations) ? data.animations : []) {
-    const anim = new FrameAnimation(a, ctx.ids);
+    if (!a || typeof a !== "object") {
+      uiLog("[ui] skipped a malformed animation");
+      continue;
+    }
+    // Animations die with the component they animate, whatever its class.
+    const anim = new FrameAnimation(a, ctx.ids, root);
     if (a.name) ctx.screen[a.name] = anim;
     if (root instanceof Scene) root._aniList.push(anim);
     if (anim.action === 1) anim.play(0, false);
@@ -210,10 +241,10 @@ export function buildCell(src: LayoutNode | AnyClass | string): object | null {
   }
   if (typeof src === "function") return new src();
   const comp = createNode(src);
-  const props = { ...(src.props ?? {}) };
+  const props = { ...propsOf(src) };
   delete props.renderType;
   applyProps(comp, props, null);
-  if (comp instanceof Sprite) for (const c of src.child ?? []) buildChild(c, comp, null);
+  if (comp instanceof Sprite) for (const c of childrenOf(src)) buildChild(c, comp, null);
   return comp;
 }
 

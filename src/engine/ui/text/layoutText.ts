@@ -126,12 +126,14 @@ export function layoutPlainText(text: string, style: TextStyle, box: TextBox): T
   const paragraphs = text.split(/\r?\n/);
   const lines: string[] = [];
   for (const p of paragraphs) {
-    if (box.wordWrap && innerW > 0) lines.push(...wrapLine(p, font, style.fontSize, innerW));
+    if (box.wordWrap && innerW > 0) for (const l of wrapLine(p, font, style.fontSize, innerW)) lines.push(l);
     else lines.push(p);
   }
+  // Loops rather than spreads: a long text has more lines than a call takes arguments.
   const widths = lines.map((l) => measureText(l, font, style.fontSize));
   const lh = style.fontSize;
-  const textW = Math.max(0, ...widths);
+  let textW = 0;
+  for (const w of widths) if (w > textW) textW = w;
   const textH = lines.length * lh + Math.max(0, lines.length - 1) * box.leading;
   const fullW = Number.isNaN(box.width) ? textW + pl + pr : box.width;
   const fullH = Number.isNaN(box.height) ? textH + pt + pb : box.height;
