@@ -3,13 +3,15 @@
 //    scene written directly on three.js: each frame's update work plus the scene-graph
 //    work a render pass does on the CPU (world matrices, frustum culling of the render list).
 //    GPU work is not part of it: both sides would issue the same draws.
-//    Each side runs in processes of its own (alternating), so neither shares three's
-//    warmed-up code paths with the other; a run warms up, then times rounds of frames;
-//    the figure of a side is the median over its processes of their median rounds.
-//    Both sides must end with the same score, steps, camera place and instance count.
+//    Each side runs in a worker thread of its own (its own V8 isolate), so neither shares
+//    three's warmed-up code paths with the other. Both workers warm up, then take turns
+//    (ABBA) timing rounds of frames, so a busy spell of the machine hits both sides alike;
+//    the ratio is the median of the ratios of neighbouring rounds. This is done with
+//    several fresh pairs of workers. Both sides must end with the same score, steps,
+//    laps, camera place and instance matrices.
 // 2. The trigger broad phase with 1,000 colliders of which 100 move.
-import { spawnSync } from "node:child_process";
 import { fileURLToPath } from "node:url";
+import { isMainThread, parentPort, Worker, workerData } from "node:worker_threads";
 import {
   type Camera,
   Frustum,
@@ -26,10 +28,10 @@ import { buildDemo } from "./demo-scene.js";
 import { buildRawDemo } from "./raw-scene.js";
 
 const FRAME = 1000 / 60;
-const WARMUP = 1000;
-const ROUNDS = 7;
-const FRAMES = 2000;
-const PROCESSES = Number(process.env.BENCH_PROCESSES ?? 5);
+const WARMUP = 1500;
+const PAIRS = 3;
+const ROUNDS = 9;
+const FRAMES = 1500;
 const frustum = new Frustum();
 const pv = new Matrix4();
 
@@ -56,16 +58,10 @@ function median(xs: number[]): number {
   return s[Math.floor(s.length / 2)];
 }
 
-interface SideResult {
-  ms: number;
-  rounds: number[];
-  check: string;
-}
+type Side = "layer" | "raw";
 
-/** One side in this process: warm-up, then timed rounds; the check is what the frames produced. */
-function runSide(side: "layer" | "raw"): SideResult {
-  let frame: () => void;
-  let check: () => string;
+/** One side's scene in this thread: a frame function and a text of what the frames produced. */
+function makeSide(side: Side): { frame: () => void; check: () => string } {
   const camText = (p: Vector3) => `${p.x.toFixed(3)},${p.y.toFixed(3)},${p.z.toFixed(3)}`;
   // The instances' matrices summed: equal when both sides spun, hid and placed the same pickups.
   const sum = (m: InstancedMesh | null) => {
@@ -80,56 +76,93 @@ function runSide(side: "layer" | "raw"): SideResult {
     d.scene.start();
     const rect = { x: 0, y: 0, width: 750, height: 1334 };
     let drawn = 0;
-    frame = () => {
-      Engine.loop.step(FRAME);
-      // What Renderer3D.render does on the CPU around three's own pass.
-      d.scene._beginRender();
-      for (const cam of d.scene.cameras) {
-        cam.stageRect = rect;
-        cam.updateProjection();
-      }
-      drawn = renderListPass(d.scene, d.camera);
-      d.scene._endRender();
+    return {
+      frame: () => {
+        Engine.loop.step(FRAME);
+        // What Renderer3D.render does on the CPU around three's own pass.
+        d.scene._beginRender();
+        for (const cam of d.scene.cameras) {
+          cam.stageRect = rect;
+          cam.updateProjection();
+        }
+        drawn = renderListPass(d.scene, d.camera);
+        d.scene._endRender();
+      },
+      check: () =>
+        `score ${d.runner.score} steps ${d.runner.steps} laps ${d.runner.laps} camera ${camText(d.camera.position)} instances ${sum(d.pickupInstances.instancedMesh)} drawn ${drawn}`,
     };
-    check = () =>
-      `score ${d.runner.score} steps ${d.runner.steps} laps ${d.runner.laps} camera ${camText(d.camera.position)} instances ${sum(d.pickupInstances.instancedMesh)} drawn ${drawn}`;
-  } else {
-    const raw = buildRawDemo();
-    let drawn = 0;
-    frame = () => {
+  }
+  const raw = buildRawDemo();
+  let drawn = 0;
+  return {
+    frame: () => {
       raw.step(FRAME);
       drawn = renderListPass(raw.scene, raw.camera);
-    };
-    check = () =>
-      `score ${raw.score()} steps ${raw.steps()} laps ${raw.laps()} camera ${camText(raw.camera.position)} instances ${sum(raw.instances)} drawn ${drawn}`;
-  }
-  for (let i = 0; i < WARMUP; i++) frame();
-  const rounds: number[] = [];
-  for (let r = 0; r < ROUNDS; r++) {
-    const t = performance.now();
-    for (let i = 0; i < FRAMES; i++) frame();
-    rounds.push((performance.now() - t) / FRAMES);
-  }
-  return { ms: median(rounds), rounds, check: check() };
+    },
+    check: () =>
+      `score ${raw.score()} steps ${raw.steps()} laps ${raw.laps()} camera ${camText(raw.camera.position)} instances ${sum(raw.instances)} drawn ${drawn}`,
+  };
 }
 
-function benchScenes(): { layer: number; raw: number; checks: Record<string, string> } {
-  const self = fileURLToPath(import.meta.url);
-  const times: Record<"layer" | "raw", number[]> = { layer: [], raw: [] };
-  const checks: Record<string, string> = {};
-  for (let p = 0; p < PROCESSES; p++) {
-    const order: Array<"layer" | "raw"> = p % 2 === 0 ? ["layer", "raw"] : ["raw", "layer"];
-    for (const side of order) {
-      const r = spawnSync(process.execPath, [...process.execArgv, self, "--side", side], {
-        encoding: "utf8",
-      });
-      if (r.status !== 0) throw new Error(`bench side ${side} failed: ${r.stderr}`);
-      const res = JSON.parse(r.stdout.trim().split("\n").pop() ?? "{}") as SideResult;
-      times[side].push(res.ms);
-      checks[side] = res.check;
+/** The worker: builds its side, warms up, then times a round of frames whenever asked. */
+function serveSide(side: Side): void {
+  const port = parentPort;
+  if (!port) return;
+  const { frame, check } = makeSide(side);
+  for (let i = 0; i < WARMUP; i++) frame();
+  port.on("message", (msg: "round" | "check") => {
+    if (msg === "check") {
+      port.postMessage(check());
+      return;
     }
+    const t = performance.now();
+    for (let i = 0; i < FRAMES; i++) frame();
+    port.postMessage((performance.now() - t) / FRAMES);
+  });
+  port.postMessage("ready");
+}
+
+function startWorker(side: Side): Promise<Worker> {
+  const file = fileURLToPath(import.meta.url);
+  // Workers do not inherit tsx's loader: the worker loads this file through tsx's API.
+  const boot = `import("tsx/esm/api").then((m) => m.tsImport(${JSON.stringify(file)}, ${JSON.stringify(import.meta.url)}))`;
+  const w = new Worker(boot, { eval: true, workerData: { side } });
+  return new Promise((resolve, reject) => {
+    w.once("error", reject);
+    w.once("message", () => resolve(w));
+  });
+}
+
+function ask<T>(w: Worker, msg: string): Promise<T> {
+  return new Promise((resolve) => {
+    w.once("message", resolve);
+    w.postMessage(msg);
+  });
+}
+
+async function benchScenes(): Promise<{ layer: number; raw: number; ratio: number; checks: string[] }> {
+  const times: Record<Side, number[]> = { layer: [], raw: [] };
+  const ratios: number[] = [];
+  const checks: string[] = [];
+  for (let p = 0; p < PAIRS; p++) {
+    const layerW = await startWorker("layer");
+    const rawW = await startWorker("raw");
+    for (let r = 0; r < ROUNDS; r++) {
+      const first = r % 2 === 0 ? layerW : rawW;
+      const second = first === layerW ? rawW : layerW;
+      const a = await ask<number>(first, "round");
+      const b = await ask<number>(second, "round");
+      const layer = first === layerW ? a : b;
+      const raw = first === layerW ? b : a;
+      times.layer.push(layer);
+      times.raw.push(raw);
+      ratios.push(layer / raw);
+    }
+    checks.push(await ask<string>(layerW, "check"), await ask<string>(rawW, "check"));
+    await layerW.terminate();
+    await rawW.terminate();
   }
-  return { layer: median(times.layer), raw: median(times.raw), checks };
+  return { layer: median(times.layer), raw: median(times.raw), ratio: median(ratios), checks };
 }
 
 function benchBroadPhase(frames: number): { ms: number; tests: number } {
@@ -173,21 +206,20 @@ function benchBroadPhase(frames: number): { ms: number; tests: number } {
   return { ms: times.reduce((a, b) => a + b, 0) / frames, tests: tests / frames };
 }
 
-const sideArg = process.argv.indexOf("--side");
-if (sideArg >= 0) {
-  console.log(JSON.stringify(runSide(process.argv[sideArg + 1] === "raw" ? "raw" : "layer")));
+if (!isMainThread) {
+  serveSide((workerData as { side: Side }).side);
 } else {
-  const { layer, raw, checks } = benchScenes();
+  const { layer, raw, ratio, checks } = await benchScenes();
   console.log(
-    `demo scene, CPU per frame (update + render-list pass), ${PROCESSES} processes a side, median of ${ROUNDS} rounds of ${FRAMES} frames after ${WARMUP}:`,
+    `demo scene, CPU per frame (update + render-list pass), ${PAIRS} worker pairs x ${ROUNDS} rounds of ${FRAMES} frames a side after ${WARMUP}:`,
   );
-  console.log(`  through the 3D layer: ${layer.toFixed(4)} ms`);
-  console.log(`  directly on three.js: ${raw.toFixed(4)} ms`);
-  console.log(`  ratio: ${(layer / raw).toFixed(2)}x (goal <= 1.15x)`);
-  console.log(`  layer did: ${checks.layer}`);
-  console.log(`  raw did:   ${checks.raw}`);
-  if (checks.layer !== checks.raw) {
-    console.log("  the two sides did not do the same work");
+  console.log(`  through the 3D layer: ${layer.toFixed(4)} ms (median round)`);
+  console.log(`  directly on three.js: ${raw.toFixed(4)} ms (median round)`);
+  console.log(`  ratio: ${ratio.toFixed(2)}x (median of neighbouring rounds; goal <= 1.15x)`);
+  const same = checks.every((c) => c === checks[0]);
+  console.log(`  both sides did: ${checks[0]}${same ? "" : " -- NOT THE SAME WORK:"}`);
+  if (!same) {
+    for (const c of checks) console.log(`    ${c}`);
     process.exitCode = 1;
   }
   const bp = benchBroadPhase(600);

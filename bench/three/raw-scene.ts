@@ -173,7 +173,10 @@ export function buildRawDemo(): RawDemo {
     goal.set(p.x * 0.5, p.y + 4.5, p.z - 7);
     camera.position.lerp(goal, 0.15);
     camera.lookAt(p.x * 0.7, p.y + 1, p.z + 6);
-    scene.updateMatrixWorld();
+  }
+
+  // The instances follow the pickups once the renderer has brought the world matrices up to date.
+  scene.onBeforeRender = () => {
     let n = 0;
     for (let i = 0; i < PICKUPS; i++) {
       if (!active[i]) continue;
@@ -181,7 +184,7 @@ export function buildRawDemo(): RawDemo {
     }
     inst.count = n;
     inst.instanceMatrix.needsUpdate = true;
-  }
+  };
 
   return {
     scene,

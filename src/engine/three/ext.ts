@@ -12,6 +12,13 @@ export interface NodeExt {
   destroyed: boolean;
   /** The node listens to three's added/removed events so its components follow direct add()/remove(). */
   listening: boolean;
+  /** The physics pass in which this node's world matrix was last brought up to date (see physics/placement.ts). */
+  worldStamp: number;
+  /** Grows each time physics finds the world matrix changed; worldLast is the matrix it last saw. */
+  worldVersion: number;
+  worldLast: number[] | null;
+  /** The world matrix only rotates, moves and scales evenly (so it keeps spheres round). */
+  worldSimilar: boolean;
 }
 
 type WithExt = Object3D & { _ext?: NodeExt };
@@ -27,6 +34,10 @@ export function extOf(obj: Object3D): NodeExt {
       ownsMaterial: false,
       destroyed: false,
       listening: false,
+      worldStamp: 0,
+      worldVersion: 0,
+      worldLast: null,
+      worldSimilar: false,
     };
     o._ext = ext;
   }

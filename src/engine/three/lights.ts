@@ -15,10 +15,14 @@ export class DirectionalLight3D extends DirectionalLight {
 
   override updateMatrixWorld(force?: boolean): void {
     super.updateMatrixWorld(force);
-    this.matrixWorld.decompose(_p, this.target.quaternion, this.target.scale);
-    _d.set(0, 0, -1).applyQuaternion(this.target.quaternion);
-    this.target.position.copy(_p).add(_d);
-    this.target.updateMatrixWorld(true);
+    // Only the target's position counts for the light: one unit along the node's -z.
+    const e = this.matrixWorld.elements;
+    _d.set(-e[8], -e[9], -e[10]).normalize();
+    _p.set(e[12], e[13], e[14]).add(_d);
+    const t = this.target;
+    if (t.position.equals(_p)) return;
+    t.position.copy(_p);
+    t.updateMatrixWorld(true);
   }
 }
 

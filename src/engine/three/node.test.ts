@@ -64,6 +64,12 @@ test("script hooks follow the node into and out of a live scene on the engine cl
     ["disable", "enable"],
     "three's own remove() and add() on the script's node are followed too",
   );
+  Engine.loop.advanceFrames(1);
+  assert.deepEqual(
+    log.splice(0),
+    ["update", "late"],
+    "disabled and enabled in one frame, it still runs once",
+  );
   Node3D.destroy(holder);
   assert.deepEqual(log.splice(0), ["disable", "destroy"]);
 });

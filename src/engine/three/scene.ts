@@ -12,7 +12,7 @@ import type { Camera3D } from "./camera.js";
 import { DirectionalLight3D, PointLight3D } from "./lights.js";
 import { Node3D } from "./node.js";
 import { PhysicsWorld3D } from "./physics/world.js";
-import type { Script3D } from "./script.js";
+import { Script3D } from "./script.js";
 import { Skyboxes } from "./skybox.js";
 
 /** Frame-loop phases of the 3D layer, between the core's Update (20) and LateUpdate (30). */
@@ -43,6 +43,8 @@ export class Scene3D extends Scene {
   private _live = false;
   private unhook: Array<() => void> = [];
   private scripts: Script3D[] = [];
+  /** The scripts with a late update of their own, in the order of `scripts`. */
+  private lateScripts: Script3D[] = [];
   private scriptsDirty = false;
   private tickers = new Map<number, Ticker3D[]>();
   private liveCameras: Camera3D[] = [];
@@ -178,7 +180,13 @@ export class Scene3D extends Scene {
   /** @internal */ _addScript(s: Script3D): void {
     if (s._listed) return;
     s._listed = true;
+    // Disabled and enabled again before the lists were compacted: it is still in them, once.
+    if (s._inLists) return;
+    s._inLists = true;
+    // Hooks a script leaves as they are do nothing: the frame does not call them.
+    s._updates = s.onUpdate !== Script3D.prototype.onUpdate;
     this.scripts.push(s);
+    if (s.onLateUpdate !== Script3D.prototype.onLateUpdate) this.lateScripts.push(s);
   }
 
   /** @internal */ _removeScript(s: Script3D): void {
@@ -214,7 +222,19 @@ export class Scene3D extends Scene {
   private compactScripts(): void {
     if (!this.scriptsDirty) return;
     this.scriptsDirty = false;
-    this.scripts = this.scripts.filter((s) => s._listed);
+    // In place, so a pass under way over the same array keeps its length check sound.
+    const late = this.lateScripts;
+    let k = 0;
+    for (let i = 0; i < late.length; i++) if (late[i]._listed) late[k++] = late[i];
+    late.length = k;
+    const list = this.scripts;
+    k = 0;
+    for (let i = 0; i < list.length; i++) {
+      const s = list[i];
+      if (s._listed) list[k++] = s;
+      else s._inLists = false;
+    }
+    list.length = k;
   }
 
   private updateScripts(): void {
@@ -222,7 +242,7 @@ export class Scene3D extends Scene {
     const list = this.scripts;
     // Scripts enabled during this pass wait for the next frame.
     const n = list.length;
-    for (let i = 0; i < n; i++) {
+    for (let i = 0; i < n && i < list.length; i++) {
       const s = list[i];
       if (!s._listed) continue;
       if (!s._started) {
@@ -230,15 +250,15 @@ export class Scene3D extends Scene {
         s.onStart();
         if (!s._listed) continue;
       }
-      s.onUpdate();
+      if (s._updates) s.onUpdate();
     }
   }
 
   private lateUpdateScripts(): void {
     this.compactScripts();
-    const list = this.scripts;
+    const list = this.lateScripts;
     const n = list.length;
-    for (let i = 0; i < n; i++) {
+    for (let i = 0; i < n && i < list.length; i++) {
       const s = list[i];
       if (s._listed && s._started) s.onLateUpdate();
     }

@@ -11,6 +11,8 @@ import type { Collider3D } from "./physics/collider.js";
 export class Script3D extends Component3D {
   /** @internal */ _started = false;
   /** @internal */ _listed = false;
+  /** @internal the script has an update of its own */ _updates = true;
+  /** @internal still in the scene's script lists (they are compacted lazily) */ _inLists = false;
 
   onAwake(): void {}
   onEnable(): void {}

@@ -46,17 +46,27 @@ const _t = new Vector3();
 /** Places a local shape by a world matrix (rotation, translation and per-axis scale). */
 export function placeShape(shape: ColliderShape, m: Matrix4, out: WorldShape): WorldShape {
   const e = m.elements;
+  out.type = shape.type;
+  if (shape.type === "sphere") {
+    // The commonest shape (pickups, sensors) goes without the vector helpers.
+    const k = shape.center;
+    const cx = e[0] * k.x + e[4] * k.y + e[8] * k.z + e[12];
+    const cy = e[1] * k.x + e[5] * k.y + e[9] * k.z + e[13];
+    const cz = e[2] * k.x + e[6] * k.y + e[10] * k.z + e[14];
+    const sx = e[0] * e[0] + e[1] * e[1] + e[2] * e[2];
+    const sy = e[4] * e[4] + e[5] * e[5] + e[6] * e[6];
+    const sz = e[8] * e[8] + e[9] * e[9] + e[10] * e[10];
+    const r = shape.radius * Math.sqrt(Math.max(sx, sy, sz));
+    out.c.set(cx, cy, cz);
+    out.r = r;
+    out.min.set(cx - r, cy - r, cz - r);
+    out.max.set(cx + r, cy + r, cz + r);
+    return out;
+  }
   _sx.set(e[0], e[1], e[2]);
   _sy.set(e[4], e[5], e[6]);
   _sz.set(e[8], e[9], e[10]);
-  out.type = shape.type;
   out.c.copy(shape.center).applyMatrix4(m);
-  if (shape.type === "sphere") {
-    out.r = shape.radius * Math.sqrt(Math.max(_sx.lengthSq(), _sy.lengthSq(), _sz.lengthSq()));
-    out.min.set(out.c.x - out.r, out.c.y - out.r, out.c.z - out.r);
-    out.max.set(out.c.x + out.r, out.c.y + out.r, out.c.z + out.r);
-    return out;
-  }
   const lx = _sx.length();
   const ly = _sy.length();
   const lz = _sz.length();
@@ -101,6 +111,24 @@ export function placeShape(shape: ColliderShape, m: Matrix4, out: WorldShape): W
     );
   }
   return out;
+}
+
+/** Equal within rounding: a rotation that keeps a shape in place still moves the last bits of its numbers. */
+function close(x: number, y: number): boolean {
+  const d = x - y;
+  return (d < 0 ? -d : d) <= 1e-9 * (1 + (x < 0 ? -x : x));
+}
+
+function closeV(a: Vector3, b: Vector3): boolean {
+  return close(a.x, b.x) && close(a.y, b.y) && close(a.z, b.z);
+}
+
+/** Whether a placed shape is where another one was (within rounding): a collider that has not moved. */
+export function sameShape(a: WorldShape, b: WorldShape): boolean {
+  if (a.type !== b.type || !closeV(a.c, b.c)) return false;
+  if (a.type === "sphere") return close(a.r, b.r);
+  if (a.type === "capsule") return close(a.r, b.r) && closeV(a.p0, b.p0) && closeV(a.p1, b.p1);
+  return closeV(a.h, b.h) && closeV(a.ax[0], b.ax[0]) && closeV(a.ax[1], b.ax[1]) && closeV(a.ax[2], b.ax[2]);
 }
 
 const _d = new Vector3();

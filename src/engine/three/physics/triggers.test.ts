@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
-import { Vector3 } from "three";
+import { type Object3D, Ray, Vector3 } from "three";
 import { Engine, resetEngine } from "../../core/index.js";
 import { Node3D } from "../node.js";
 import { Scene3D } from "../scene.js";
@@ -237,5 +237,70 @@ test("exact shapes: spheres and capsules against rotated boxes", () => {
     Node3D.addComponent(b, Collider3D);
     Engine.loop.advanceFrames(1);
     assert.equal(scene.physics.isTouching(ca, Node3D.getComponent(b, Collider3D)!), c.want, c.name);
+  }
+});
+
+test("resting colliders: a move by any road is seen, and a resting contact goes on", () => {
+  type R = { holder: Object3D; node: Object3D; c: Collider3D; scene: Scene3D };
+  const cases: Array<{ name: string; shape: () => Collider3D["shape"]; act: (r: R) => void }> = [
+    {
+      name: "the parent moves",
+      shape: () => Collider3D.sphere(0.5),
+      act: (r) => r.holder.position.setX(0.8),
+    },
+    { name: "the node grows", shape: () => Collider3D.sphere(0.5), act: (r) => r.node.scale.setScalar(6) },
+    {
+      name: "the shape is changed in place",
+      shape: () => Collider3D.sphere(0.5),
+      act: (r) => {
+        (r.c.shape as { radius: number }).radius = 3;
+      },
+    },
+    {
+      name: "a long box turns",
+      shape: () => Collider3D.box(new Vector3(0.2, 0.2, 6)),
+      act: (r) => r.node.rotation.set(0, Math.PI / 2, 0),
+    },
+    {
+      name: "a sphere off its node's origin turns",
+      shape: () => Collider3D.sphere(0.5, new Vector3(0, 0, 3)),
+      act: (r) => r.node.rotation.set(0, -Math.PI / 2, 0),
+    },
+    {
+      name: "a matrix set by hand",
+      shape: () => Collider3D.sphere(0.5),
+      act: (r) => {
+        r.node.matrixAutoUpdate = false;
+        r.node.matrix.makeTranslation(-3, 0, 0);
+      },
+    },
+  ];
+  for (const k of cases) {
+    resetEngine({ seed: 1 });
+    const scene = new Scene3D();
+    scene.start();
+    const gate = body(scene, "g", 0, true);
+    const holder = Node3D.add(scene, Node3D.create("holder"));
+    holder.position.set(3, 0, 0);
+    const node = Node3D.add(holder, Node3D.create("m"));
+    const c = Node3D.addComponent(node, Collider3D);
+    c.shape = k.shape();
+    Node3D.addComponent(node, Logger);
+    log.length = 0;
+    Engine.loop.advanceFrames(3);
+    assert.deepEqual(log, [], `${k.name}: apart at first`);
+    // A ray cast between steps places shapes too; it must not hide the move.
+    scene.physics.raycastAll(new Ray(new Vector3(-10, 0, 0), new Vector3(1, 0, 0)));
+    k.act({ holder, node, c, scene });
+    Engine.loop.advanceFrames(1);
+    assert.deepEqual(log.splice(0), ["enter g<m", "enter m<g"], k.name);
+    Engine.loop.advanceFrames(2);
+    assert.deepEqual(
+      log,
+      ["stay g<m", "stay m<g", "stay g<m", "stay m<g"],
+      `${k.name}: resting, still in contact`,
+    );
+    assert.equal(scene.physics.narrowTests, 0, `${k.name}: two resting colliders are not tested again`);
+    assert.ok(scene.physics.isTouching(gate, c));
   }
 });

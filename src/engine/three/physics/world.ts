@@ -1,9 +1,11 @@
-import { type Object3D, type Ray, Vector3 } from "three";
+import { type Object3D, type Quaternion, type Ray, Vector3 } from "three";
+import { peekExt } from "../ext.js";
 import { Node3D } from "../node.js";
 import type { Scene3D } from "../scene.js";
 import { Script3D } from "../script.js";
 import type { Collider3D } from "./collider.js";
-import { overlaps, placeShape, type RayShapeHit, rayShape } from "./shapes.js";
+import { beginPass, freshen, noteWorld, type ParentWorld, parentWorld, remember } from "./placement.js";
+import { newWorldShape, overlaps, placeShape, type RayShapeHit, rayShape, sameShape } from "./shapes.js";
 
 /** A ray-cast hit on a collider. */
 export interface RayHit {
@@ -34,6 +36,10 @@ type EventKind = "Enter" | "Stay" | "Exit";
 
 const PAIR_SHIFT = 2 ** 26;
 const _hit: RayShapeHit = { distance: 0, normal: new Vector3() };
+const _rayShape = newWorldShape();
+function byKey(a: Collider3D, b: Collider3D): number {
+  return a._k0 - b._k0;
+}
 const _pos = new Vector3();
 const _step = new Vector3();
 
@@ -41,6 +47,12 @@ const _step = new Vector3();
  * The trigger and ray-cast system of one scene: a sweep-and-prune broad phase along
  * the axis of widest spread, exact box/sphere/capsule tests, a pair table that turns
  * overlaps into enter/stay/exit, and ray casts against colliders.
+ *
+ * Only the world matrices of live colliders' nodes (and their ancestors) are brought
+ * up to date, not the whole scene's. A collider that has not moved since the last step
+ * (same placed shape, group, mask and trigger flag) rests: resting colliders stay in a
+ * sorted list of their own, and two resting colliders are never tested against each
+ * other, since nothing between them can have changed; their contact goes on as it was.
  */
 export class PhysicsWorld3D {
   readonly gravity = new Vector3(0, -10, 0);
@@ -70,6 +82,8 @@ export class PhysicsWorld3D {
     c._registeredIn = null;
     c._live = false;
     c._wasLive = false;
+    c._rest = false;
+    if (c._inRest) this.restDirty = true;
     const i = this.colliders.indexOf(c);
     if (i >= 0) this.colliders.splice(i, 1);
     for (const key of c._pairs) {
@@ -89,6 +103,10 @@ export class PhysicsWorld3D {
     return this.colliders.length;
   }
 
+  private static sameTurn(c: Collider3D, q: Quaternion): boolean {
+    return q.x === c._tqx && q.y === c._tqy && q.z === c._tqz && q.w === c._tqw;
+  }
+
   private static live(c: Collider3D): boolean {
     return c.isActive && Node3D.activeInHierarchy(c.owner);
   }
@@ -96,22 +114,101 @@ export class PhysicsWorld3D {
   /** One step: falling bodies move, shapes are placed, overlaps become events, events are dispatched. */
   step(dtMs: number): void {
     this.stepNo++;
+    this.narrowTests = 0;
     const cols = this.colliders;
     if (cols.length === 0) return;
-    this.scene.updateMatrixWorld();
+    const pass = beginPass();
     const dt = dtMs / 1000;
     const live = this.liveList;
-    live.length = 0;
+    const moving = this.moving;
+    // Written by index and cut to length after: emptying an array frees its store, and refilling it grows it again.
+    let nLive = 0;
+    let nMoving = 0;
+    let restDirty = this.restDirty;
+    // Siblings (pickups under one node) ask about the same parent: it is looked at once.
+    let lastParent: Object3D | null | undefined;
+    let lastParentLive = false;
+    let parentFresh = false;
+    const pw = this.parentInfo;
     for (let i = 0; i < cols.length; i++) {
       const c = cols[i];
       c._wasLive = c._live;
-      c._live = c._active && Node3D.activeInHierarchy(c.owner);
-      if (!c._live) continue;
-      if (!c.isKinematic && dt > 0) this.fall(c, dt);
-      placeShape(c.shape, c.owner.matrixWorld, c._ws);
-      live.push(c);
+      const o = c.owner;
+      const p = o.parent;
+      if (c._active && o.visible) {
+        if (p !== lastParent) {
+          lastParent = p;
+          lastParentLive = p === null || Node3D.activeInHierarchy(p);
+          parentFresh = false;
+        }
+        c._live = lastParentLive;
+      } else c._live = false;
+      if (!c._live) {
+        c._rest = false;
+        if (c._inRest) restDirty = true;
+        continue;
+      }
+      const sameFilters =
+        c._lastGroup === c.collisionGroup &&
+        c._lastMask === c.canCollideWith &&
+        c._lastTrigger === c.isTrigger;
+      c._lastGroup = c.collisionGroup;
+      c._lastMask = c.canCollideWith;
+      c._lastTrigger = c.isTrigger;
+      let rest: boolean;
+      if (!parentFresh) {
+        parentWorld(p, pass, pw);
+        parentFresh = true;
+      }
+      // Nothing its placement depends on has changed since it was last placed: its node's
+      // position and scale, its parent's world, its shape, and its node's turn, except for a
+      // sphere on the node's origin under a parent that keeps spheres round. (Inline: this
+      // runs for every collider every step.)
+      const pos = o.position;
+      const scl = o.scale;
+      if (
+        c._wasLive &&
+        c.isKinematic &&
+        !c._shapeTouched &&
+        pw.node === c._tParent &&
+        pw.version === c._tParentVersion &&
+        pos.x === c._tpx &&
+        pos.y === c._tpy &&
+        pos.z === c._tpz &&
+        scl.x === c._tsx &&
+        scl.y === c._tsy &&
+        scl.z === c._tsz &&
+        o.matrixAutoUpdate &&
+        o.matrixWorldAutoUpdate &&
+        o.pivot === null &&
+        ((c._tRound && pw.similar) || PhysicsWorld3D.sameTurn(c, o.quaternion))
+      ) {
+        // Its placed shape is as it was: the world matrix is not even needed.
+        rest = sameFilters;
+      } else {
+        freshen(o, pass);
+        if (!c.isKinematic && dt > 0) {
+          this.fall(c, dt);
+          // Its children may be colliders too; their parent's world has just moved.
+          parentFresh = false;
+        }
+        // A resting collider keeps the shape it came to rest with, so rounding cannot creep.
+        const placed = placeShape(c._shape, o.matrixWorld, c._wsNext);
+        rest = c._wasLive && sameFilters && sameShape(placed, c._ws);
+        if (!rest) {
+          c._wsNext = c._ws;
+          c._ws = placed;
+        }
+        remember(c);
+      }
+      c._rest = rest;
+      if (rest !== c._inRest) restDirty = true;
+      live[nLive++] = c;
+      if (!rest) moving[nMoving++] = c;
     }
-    this.broadAndNarrow(live);
+    live.length = nLive;
+    moving.length = nMoving;
+    this.broadAndNarrow(live, moving, restDirty);
     this.collectEnded();
     this.dispatch(this.exits, "Exit");
     this.dispatch(this.enters, "Enter");
@@ -128,6 +225,7 @@ export class PhysicsWorld3D {
     t.getWorldPosition(_pos).addScaledVector(c.velocity, dt);
     t.setWorldPosition(_pos);
     c.owner.updateMatrixWorld(true);
+    noteWorld(c.owner);
   }
 
   private chooseAxis(live: Collider3D[]): void {
@@ -153,58 +251,143 @@ export class PhysicsWorld3D {
     this.axis = vx >= vy && vx >= vz ? 0 : vy >= vz ? 1 : 2;
   }
 
-  private broadAndNarrow(live: Collider3D[]): void {
-    this.narrowTests = 0;
-    if (live.length < 2) return;
+  private broadAndNarrow(live: Collider3D[], moving: Collider3D[], restDirty: boolean): void {
+    if (live.length < 2) {
+      if (restDirty) this.rebuildRest(false);
+      return;
+    }
     // The axis is chosen again now and then; the order barely changes between steps.
+    const oldAxis = this.axis;
     if (this.stepNo % 30 === 1 || this.axisCount !== live.length) {
       this.chooseAxis(live);
       this.axisCount = live.length;
     }
     const ax = this.axis;
-    for (const c of live) {
-      const w = c._ws;
-      c._k0 = ax === 0 ? w.min.x : ax === 1 ? w.min.y : w.min.z;
-      c._k1 = ax === 0 ? w.max.x : ax === 1 ? w.max.y : w.max.z;
-    }
-    const arr = this.sorted(live);
+    // Resting colliders keep their keys; the list is rebuilt when it or the axis changes.
+    for (let i = 0; i < moving.length; i++) this.setKeys(moving[i]);
+    if (restDirty || ax !== oldAxis) this.rebuildRest(ax !== oldAxis);
+    if (moving.length === 0) return;
+    const arr = this.sorted(moving);
     const n = arr.length;
+    // Moving against moving: sweep and prune.
     for (let i = 0; i < n; i++) {
       const a = arr[i];
       const amax = a._k1;
-      const amin = a._ws.min;
-      const amx = a._ws.max;
       for (let j = i + 1; j < n; j++) {
         const b = arr[j];
         if (b._k0 > amax) break;
-        const bmin = b._ws.min;
-        const bmx = b._ws.max;
-        if (
-          bmin.x > amx.x ||
-          bmx.x < amin.x ||
-          bmin.y > amx.y ||
-          bmx.y < amin.y ||
-          bmin.z > amx.z ||
-          bmx.z < amin.z
-        ) {
-          continue;
-        }
-        if ((a.collisionGroup & b.canCollideWith) === 0 || (b.collisionGroup & a.canCollideWith) === 0)
-          continue;
-        if (a.owner === b.owner) continue;
-        this.narrowTests++;
-        if (overlaps(a._ws, b._ws)) this.touch(a, b);
+        this.test(a, b);
+      }
+    }
+    // Moving against resting: each mover looks up the resting ones that start within reach.
+    const rest = this.rest;
+    const rn = rest.length;
+    if (rn === 0) return;
+    const reach = this.restReach;
+    for (let i = 0; i < n; i++) {
+      const a = arr[i];
+      const a0 = a._k0;
+      const a1 = a._k1;
+      let lo = 0;
+      let hi = rn;
+      const from = a0 - reach;
+      while (lo < hi) {
+        const mid = (lo + hi) >>> 1;
+        if (rest[mid]._k0 < from) lo = mid + 1;
+        else hi = mid;
+      }
+      for (let j = lo; j < rn; j++) {
+        const b = rest[j];
+        if (b._k0 > a1) break;
+        if (b._k1 < a0) continue;
+        this.test(a, b);
       }
     }
   }
 
+  private test(a: Collider3D, b: Collider3D): void {
+    const amin = a._ws.min;
+    const amx = a._ws.max;
+    const bmin = b._ws.min;
+    const bmx = b._ws.max;
+    if (
+      bmin.x > amx.x ||
+      bmx.x < amin.x ||
+      bmin.y > amx.y ||
+      bmx.y < amin.y ||
+      bmin.z > amx.z ||
+      bmx.z < amin.z
+    ) {
+      return;
+    }
+    if ((a.collisionGroup & b.canCollideWith) === 0 || (b.collisionGroup & a.canCollideWith) === 0) return;
+    if (a.owner === b.owner) return;
+    this.narrowTests++;
+    if (overlaps(a._ws, b._ws)) this.touch(a, b);
+  }
+
+  private setKeys(c: Collider3D): void {
+    const w = c._ws;
+    const ax = this.axis;
+    c._k0 = ax === 0 ? w.min.x : ax === 1 ? w.min.y : w.min.z;
+    c._k1 = ax === 0 ? w.max.x : ax === 1 ? w.max.y : w.max.z;
+  }
+
+  /** The resting list: those still resting kept in order, newcomers added, sorted along the axis. */
+  private rebuildRest(resort: boolean): void {
+    this.restDirty = false;
+    const rest = this.rest;
+    let k = 0;
+    for (let i = 0; i < rest.length; i++) {
+      const c = rest[i];
+      if (c._rest && c._live && c._registeredIn === this.scene) rest[k++] = c;
+      else c._inRest = false;
+    }
+    rest.length = k;
+    const live = this.liveList;
+    for (let i = 0; i < live.length; i++) {
+      const c = live[i];
+      if (c._rest && !c._inRest) {
+        c._inRest = true;
+        rest.push(c);
+      }
+    }
+    for (let i = 0; i < rest.length; i++) this.setKeys(rest[i]);
+    if (resort) rest.sort(byKey);
+    else {
+      for (let i = 1; i < rest.length; i++) {
+        const c = rest[i];
+        const key = c._k0;
+        let j = i - 1;
+        while (j >= 0 && rest[j]._k0 > key) {
+          rest[j + 1] = rest[j];
+          j--;
+        }
+        rest[j + 1] = c;
+      }
+    }
+    let reach = 0;
+    for (let i = 0; i < rest.length; i++) {
+      const c = rest[i];
+      if (c._k1 - c._k0 > reach) reach = c._k1 - c._k0;
+    }
+    this.restReach = reach;
+  }
+
+  private readonly parentInfo: ParentWorld = { node: null, version: 0, similar: true };
   private order: Collider3D[] = [];
+  private readonly moving: Collider3D[] = [];
+  /** Resting colliders in ascending order of their start along the axis. */
+  private readonly rest: Collider3D[] = [];
+  /** The longest extent along the axis among the resting colliders. */
+  private restReach = 0;
+  private restDirty = false;
   private axisCount = -1;
 
-  /** Last step's order with the colliders no longer live taken out and newcomers added, insertion-sorted. */
-  private sorted(live: Collider3D[]): Collider3D[] {
+  /** Last step's order with the colliders no longer moving taken out and newcomers added, insertion-sorted. */
+  private sorted(list: Collider3D[]): Collider3D[] {
     const stamp = this.stepNo;
-    for (const c of live) c._mark = stamp;
+    for (let i = 0; i < list.length; i++) list[i]._mark = stamp;
     const arr = this.order;
     let k = 0;
     for (let i = 0; i < arr.length; i++) {
@@ -215,7 +398,7 @@ export class PhysicsWorld3D {
       }
     }
     arr.length = k;
-    if (k !== live.length) for (const c of live) if (c._mark === stamp) arr.push(c);
+    if (k !== list.length) for (const c of list) if (c._mark === stamp) arr.push(c);
     for (let i = 1; i < arr.length; i++) {
       const c = arr[i];
       const key = c._k0;
@@ -255,6 +438,12 @@ export class PhysicsWorld3D {
       if (p.seen === this.stepNo) continue;
       // A pair with a hidden or disabled collider is frozen: no report, contact kept.
       if (!p.a._live || !p.b._live) continue;
+      // Two resting colliders were not tested: their contact goes on.
+      if (p.a._rest && p.b._rest) {
+        p.seen = this.stepNo;
+        this.stays.push(p);
+        continue;
+      }
       this.pairs.delete(key);
       p.a._pairs.delete(key);
       p.b._pairs.delete(key);
@@ -277,9 +466,13 @@ export class PhysicsWorld3D {
   }
 
   private static send(own: Collider3D, other: Collider3D, trigger: boolean, kind: EventKind): void {
-    const comps = Node3D.getComponents(own.owner, Script3D);
-    for (const s of comps) {
-      if (!s.isActive) continue;
+    // Removing a component replaces the node's list, so this one stays as it was; added ones wait.
+    const comps = peekExt(own.owner)?.components;
+    if (!comps) return;
+    const n = comps.length;
+    for (let i = 0; i < n; i++) {
+      const s = comps[i];
+      if (!(s instanceof Script3D) || !s.isActive) continue;
       if (trigger) {
         if (kind === "Enter") s.onTriggerEnter(other, own);
         else if (kind === "Stay") s.onTriggerStay(other, own);
@@ -297,23 +490,6 @@ export class PhysicsWorld3D {
     return this.pairs.get(lo.id * PAIR_SHIFT + hi.id)?.touching === true;
   }
 
-  private rayCandidates(opts: RayCastOptions): { max: number; list: Collider3D[] } {
-    const max = opts.maxDistance ?? Number.POSITIVE_INFINITY;
-    const group = opts.group ?? -1;
-    const mask = opts.mask ?? -1;
-    const triggers = opts.triggers ?? true;
-    this.scene.updateMatrixWorld();
-    const list: Collider3D[] = [];
-    for (const c of this.colliders) {
-      if (!PhysicsWorld3D.live(c)) continue;
-      if ((c.collisionGroup & mask) === 0 || (group & c.canCollideWith) === 0) continue;
-      if (!triggers && c.isTrigger) continue;
-      placeShape(c.shape, c.owner.matrixWorld, c._ws);
-      list.push(c);
-    }
-    return { max, list };
-  }
-
   /** The nearest collider hit by the ray (direction need not be unit length), or null. */
   raycast(ray: Ray, opts: RayCastOptions = {}): RayHit | null {
     const all = this.raycastAll(ray, opts);
@@ -322,11 +498,20 @@ export class PhysicsWorld3D {
 
   /** Every collider the ray hits within maxDistance, nearest first. */
   raycastAll(ray: Ray, opts: RayCastOptions = {}): RayHit[] {
-    const { max, list } = this.rayCandidates(opts);
+    const max = opts.maxDistance ?? Number.POSITIVE_INFINITY;
+    const group = opts.group ?? -1;
+    const mask = opts.mask ?? -1;
+    const triggers = opts.triggers ?? true;
+    this.scene.updateMatrixWorld();
     const dir = _step.copy(ray.direction).normalize();
     const hits: RayHit[] = [];
-    for (const c of list) {
-      if (!rayShape(ray.origin, dir, c._ws, max, _hit)) continue;
+    for (const c of this.colliders) {
+      if (!PhysicsWorld3D.live(c)) continue;
+      if ((c.collisionGroup & mask) === 0 || (group & c.canCollideWith) === 0) continue;
+      if (!triggers && c.isTrigger) continue;
+      // Placed apart from the step's shapes, which tell the next step what has moved.
+      placeShape(c._shape, c.owner.matrixWorld, _rayShape);
+      if (!rayShape(ray.origin, dir, _rayShape, max, _hit)) continue;
       hits.push({
         collider: c,
         distance: _hit.distance,

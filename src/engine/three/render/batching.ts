@@ -104,9 +104,19 @@ export class InstancedGroup3D extends Component3D {
     const mesh = this.mesh;
     if (!mesh) return;
     let n = 0;
-    for (const s of this.sources) {
-      if (!s.parent || !Node3D.activeInHierarchy(s)) continue;
-      mesh.setMatrixAt(n++, s.matrixWorld);
+    // The sources mostly share a parent: its activity is looked up once.
+    let lastParent: Object3D | null = null;
+    let parentLive = false;
+    const src = this.sources;
+    for (let i = 0; i < src.length; i++) {
+      const s = src[i];
+      const p = s.parent;
+      if (!p || !s.visible) continue;
+      if (p !== lastParent) {
+        lastParent = p;
+        parentLive = Node3D.activeInHierarchy(p);
+      }
+      if (parentLive) mesh.setMatrixAt(n++, s.matrixWorld);
     }
     mesh.count = n;
     mesh.instanceMatrix.needsUpdate = true;
