@@ -88,7 +88,10 @@ describe("ad tips screen", () => {
   });
 
   test("closing stops the ad button's animation", () => {
-    Screens.setup({ folder: "kestrune", adTips: { player, facade: loadedFacade() } });
+    Screens.setup({
+      folder: "kestrune",
+      adTips: { player, facade: loadedFacade(), animator: null, viewManager: null },
+    });
     player.adHand = 2;
     const v = new AdTipsView();
     stage.addChild(v);
