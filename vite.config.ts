@@ -6,7 +6,7 @@
 import { cpSync, existsSync, readdirSync } from "node:fs";
 import { dirname, join, relative, sep } from "node:path";
 import { fileURLToPath } from "node:url";
-import { defineConfig, type Plugin } from "vite";
+import { build, defineConfig, type Plugin } from "vite";
 import { handleFixture } from "./tools/fixture-routes.js";
 import { sendStatic } from "./tools/static-files.js";
 
@@ -102,6 +102,44 @@ function devExtras(): Plugin {
   };
 }
 
+/**
+ * The 3D layer's demonstration page (bench/three, part of no bundle) at dist/demo3d/index.html,
+ * where the device panel's "3D demo" button opens it. It is built on its own after the main
+ * build, so the bundles' shared chunks stay as they are; the dev server sends the page's
+ * path to the source page.
+ */
+function demo3dPage(outDir: string): Plugin {
+  const src = join(ROOT, "bench", "three");
+  return {
+    name: "demo3d-page",
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const path = new URL(req.url ?? "/", "http://dev.local").pathname;
+        if (path !== "/demo3d/" && path !== "/demo3d/index.html") return next();
+        res.statusCode = 302;
+        res.setHeader("Location", `/@fs${posix(join(src, "index.html"))}`);
+        res.end();
+      });
+    },
+    async closeBundle() {
+      await build({
+        configFile: false,
+        root: src,
+        base: "./",
+        publicDir: false,
+        logLevel: "warn",
+        build: {
+          outDir: join(outDir, "demo3d"),
+          emptyOutDir: false,
+          target: "es2022",
+          modulePreload: { polyfill: false },
+          chunkSizeWarningLimit: 1000,
+        },
+      });
+    },
+  };
+}
+
 const outDir = join(ROOT, "dist");
 
 export default defineConfig({
@@ -117,7 +155,7 @@ export default defineConfig({
     __CONFIG_BASE__: JSON.stringify(process.env.CONFIG_BASE || process.env.RESOURCE_BASE || "/fixture/"),
   },
   server: { fs: { allow: [ROOT] } },
-  plugins: [copyGenerated(outDir), devExtras()],
+  plugins: [copyGenerated(outDir), devExtras(), demo3dPage(outDir)],
   build: {
     outDir,
     emptyOutDir: true,

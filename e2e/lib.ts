@@ -17,6 +17,9 @@ export const CHROMIUM_ARGS = [
   "--disable-background-networking",
   "--disable-component-update",
   "--disable-sync",
+  // Software WebGL (the 3D views): the machines have no GPU.
+  "--use-angle=swiftshader",
+  "--enable-unsafe-swiftshader",
 ];
 
 export async function launch(): Promise<Browser> {

@@ -3,6 +3,7 @@
 import { adDeviceExtension } from "../ads/AdOverlay.js";
 import type { ShellClasses } from "../install.js";
 import type { Device } from "./Device.js";
+import { demo3dControls } from "./demo3dControls.js";
 import { switchControls } from "./switchControls.js";
 
 export type DeviceExtension = (device: Device, classes: ShellClasses) => void;
@@ -12,7 +13,12 @@ const appControls: DeviceExtension = (device, classes) => {
   device.panel.section("App").button("RefreshRemoteConfig", () => classes.app.refreshRemoteConfig());
 };
 
-export const DEVICE_EXTENSIONS: DeviceExtension[] = [appControls, switchControls, adDeviceExtension];
+export const DEVICE_EXTENSIONS: DeviceExtension[] = [
+  appControls,
+  switchControls,
+  adDeviceExtension,
+  demo3dControls,
+];
 
 export function installDeviceExtensions(device: Device, classes: ShellClasses): void {
   for (const install of DEVICE_EXTENSIONS) install(device, classes);
