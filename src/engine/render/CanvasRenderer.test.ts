@@ -75,6 +75,97 @@ describe("CanvasRenderer into @napi-rs/canvas", () => {
     assert.ok(Math.abs(half[0]! - 128) <= 2 && half[1]! < 5, `half-transparent black over red: ${half}`);
   });
 
+  test("nine-slice pictures keep their margins, stretch or tile the rest, and shrink margins that do not fit", () => {
+    // A 30 × 30 picture of nine 10 × 10 cells, each its own colour; the centre cell is red then blue.
+    const pic = createCanvas(30, 30);
+    const pc = pic.getContext("2d");
+    const cells = [
+      "#000011",
+      "#000022",
+      "#000033",
+      "#000044",
+      "",
+      "#000066",
+      "#000077",
+      "#000088",
+      "#000099",
+    ];
+    cells.forEach((c, i) => {
+      if (!c) return;
+      pc.fillStyle = c;
+      pc.fillRect((i % 3) * 10, Math.floor(i / 3) * 10, 10, 10);
+    });
+    pc.fillStyle = "#ff0000";
+    pc.fillRect(10, 10, 5, 10);
+    pc.fillStyle = "#0000ff";
+    pc.fillRect(15, 10, 5, 10);
+    const tex = new Texture(pic, 0, 0, 30, 30);
+    const cases: {
+      grid: string;
+      size: [number, number];
+      at: [number, number];
+      rgb: [number, number, number];
+    }[] = [
+      { grid: "10,10,10,10", size: [90, 60], at: [5, 5], rgb: [0, 0, 0x11] },
+      { grid: "10,10,10,10", size: [90, 60], at: [45, 5], rgb: [0, 0, 0x22] },
+      { grid: "10,10,10,10", size: [90, 60], at: [85, 5], rgb: [0, 0, 0x33] },
+      { grid: "10,10,10,10", size: [90, 60], at: [5, 30], rgb: [0, 0, 0x44] },
+      { grid: "10,10,10,10", size: [90, 60], at: [85, 55], rgb: [0, 0, 0x99] },
+      { grid: "10,10,10,10", size: [90, 60], at: [27, 30], rgb: [255, 0, 0] },
+      { grid: "10,10,10,10,1", size: [90, 60], at: [27, 30], rgb: [0, 0, 255] },
+      { grid: "10,10,10,10,1", size: [90, 60], at: [32, 30], rgb: [255, 0, 0] },
+      { grid: "10,10,10,10", size: [10, 10], at: [2, 2], rgb: [0, 0, 0x11] },
+      { grid: "10,10,10,10", size: [10, 10], at: [7, 7], rgb: [0, 0, 0x99] },
+    ];
+    for (const c of cases) {
+      const { stage, draw, px } = setup();
+      const img = new Image();
+      img.source = tex;
+      img.sizeGrid = c.grid;
+      img.size(...c.size);
+      stage.addChild(img);
+      draw();
+      assert.deepEqual(px(...c.at).slice(0, 3), c.rgb, `${c.grid} at ${c.size} (${c.at})`);
+    }
+  });
+
+  test("a picture mask cuts its sprite by the picture's alpha, frame after frame", () => {
+    const { stage, draw, px } = setup();
+    // The mask picture: opaque on its left half, clear on its right.
+    const m = createCanvas(20, 20);
+    m.getContext("2d").fillStyle = "#000000";
+    m.getContext("2d").fillRect(0, 0, 10, 20);
+    const red = new Image();
+    red.source = solid("#ff0000", 4, 4);
+    red.size(40, 40);
+    const mask = new Image();
+    mask.source = new Texture(m, 0, 0, 20, 20);
+    mask.size(40, 40);
+    red.mask = mask;
+    stage.addChild(red);
+    const frames: {
+      at: [number, number];
+      size?: number;
+      inside: [number, number];
+      outside: [number, number];
+    }[] = [
+      { at: [0, 0], inside: [5, 20], outside: [30, 20] },
+      { at: [50, 50], inside: [55, 70], outside: [80, 70] },
+      { at: [10, 10], size: 80, inside: [45, 50], outside: [60, 50] },
+    ];
+    for (const f of frames) {
+      red.pos(...f.at);
+      if (f.size) {
+        red.size(f.size, f.size);
+        mask.size(f.size, f.size);
+      }
+      draw();
+      assert.deepEqual(px(...f.inside), [255, 0, 0, 255], `inside at ${f.at}`);
+      assert.deepEqual(px(...f.outside), [255, 255, 255, 255], `outside at ${f.at}`);
+      assert.deepEqual(px(1, 99), [255, 255, 255, 255], "nothing left from the frame before");
+    }
+  });
+
   test("transforms: scale, pivot, rotation and the pixel ratio", () => {
     const { stage, draw, px } = setup(100, 100, 2);
     const b = new Box();

@@ -50,6 +50,9 @@ interface TextCache {
   y: number;
   w: number;
   h: number;
+  /** The text's padded size in its own pixels. */
+  ew: number;
+  eh: number;
 }
 
 interface BitmapCache {
@@ -64,6 +67,8 @@ const MAX_CACHE_SIDE = 4096;
 const MAX_CACHE_AREA = 2048 * 2048;
 
 function matrixScale(m: Matrix): number {
+  // Axis-aligned (the usual case): the same value without two square roots.
+  if (m.b === 0 && m.c === 0) return Math.max(Math.abs(m.a), Math.abs(m.d)) || 1;
   return Math.max(Math.hypot(m.a, m.b), Math.hypot(m.c, m.d)) || 1;
 }
 
@@ -118,9 +123,14 @@ export class CanvasRenderer implements Painter {
   private readonly textCache = new WeakMap<object, TextCache>();
   private readonly filtered = new WeakMap<object, Map<string, CanvasLike | null>>();
   private readonly bitmaps = new WeakMap<Sprite, BitmapCache>();
-  private readonly composed = new Map<string, ColorFilter>();
-  private readonly colorCache = new Map<string, string>();
+  // Both by the filters' key texts, outer then inner (or filter then colour).
+  private readonly composed = new Map<string, Map<string, ColorFilter>>();
+  private readonly colorCache = new Map<string, Map<string, string>>();
   private readonly badSources = new WeakSet<object>();
+  private readonly maskCanvases = new WeakMap<Sprite, CanvasLike>();
+  private readonly maskRect = new Rect();
+  private readonly viewRect = new Rect();
+  private readonly shapeProbe = new ShapeProbe();
 
   constructor(private readonly createCanvas: CanvasFactory) {}
 
@@ -333,27 +343,10 @@ export class CanvasRenderer implements Painter {
 
   /** Whether a mask paints only vector shapes (a clip path will do) rather than pictures or text. */
   private maskIsShape(mask: Sprite): boolean {
-    let pictures = false;
-    const probe: Painter = {
-      drawGraphics: (g) => {
-        if (g.commands.some((c) => c.kind === "texture")) pictures = true;
-      },
-      drawTexture: () => {
-        pictures = true;
-      },
-      drawNineSlice: () => {
-        pictures = true;
-      },
-      drawText: () => {
-        pictures = true;
-      },
-      fillRect: () => {
-        pictures = true;
-      },
-      visibleLocalRect: () => null,
-    };
+    const probe = this.shapeProbe;
+    probe.pictures = false;
     mask.paintSelf(probe);
-    return !pictures;
+    return !probe.pictures;
   }
 
   private clipToShape(mask: Sprite, world: Matrix): number {
@@ -398,59 +391,70 @@ export class CanvasRenderer implements Painter {
     filter: ColorFilter | null,
     mask: Sprite,
   ): void {
-    const mw = new Matrix().setConcat(world, mask.getLocalMatrix());
-    const mb = mask.getSelfBounds();
-    const area = intersect(
-      this.clip,
-      mw.transformBounds(mb.x, mb.y, mb.width, mb.height, new Rect()),
-      new Rect(),
-    );
+    // `world` is pool slot d; the mask's transform and the shifted one take the two above it.
+    const d = this.depth;
+    const mw = this.mat(d + 1).setConcat(world, mask.getLocalMatrix());
+    const mb = mask.getSelfBounds(this.maskRect);
+    const area = intersect(this.clip, mw.transformBounds(mb.x, mb.y, mb.width, mb.height, mb), mb);
     const bx = Math.floor(area.x);
     const by = Math.floor(area.y);
     const bw = Math.ceil(area.x + area.width) - bx;
     const bh = Math.ceil(area.y + area.height) - by;
     if (bw <= 0 || bh <= 0) return;
-    const canvas = this.createCanvas(bw, bh);
-    const shift = new Matrix(1, 0, 0, 1, -bx, -by);
-    this.offscreen(canvas, bw, bh, () => {
-      const w = new Matrix().setConcat(shift, world);
+    // One offscreen canvas per masked sprite, kept while it is big enough.
+    let canvas = this.maskCanvases.get(sp);
+    if (!canvas || canvas.width < bw || canvas.height < bh) {
+      canvas = this.createCanvas(Math.max(bw, canvas?.width ?? 0), Math.max(bh, canvas?.height ?? 0));
+      this.maskCanvases.set(sp, canvas);
+    }
+    const prevCtx = this.ctx;
+    const { x: cx, y: cy, width: cw, height: ch } = this.clip;
+    this.enterOffscreen(canvas, bw, bh);
+    try {
+      const w = this.mat(d + 2).copyFrom(world);
+      w.tx -= bx;
+      w.ty -= by;
+      this.depth = d + 2;
       this.paintContentAndChildren(sp, w, alpha, filter);
       this.ctx.globalCompositeOperation = "destination-in";
-      this.world = new Matrix().setConcat(shift, mw);
+      mw.tx -= bx;
+      mw.ty -= by;
+      this.world = mw;
       this.alpha = 1;
       this.filter = null;
       mask.paintSelf(this);
-    });
+    } finally {
+      this.leaveOffscreen(prevCtx, cx, cy, cw, ch, d);
+    }
     const ctx = this.ctx;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     this.invalidate();
     ctx.globalAlpha = 1;
-    ctx.drawImage(canvas, bx, by);
+    ctx.drawImage(canvas, 0, 0, bw, bh, bx, by, bw, bh);
     this.stats.draws++;
     this.drawn2D++;
   }
 
-  /** Runs `fn` drawing into `canvas` instead of the target, with the clip set to the canvas. */
-  private offscreen(canvas: CanvasLike, w: number, h: number, fn: () => void): void {
-    const prevCtx = this.ctx;
-    const prevClip = this.clip.clone();
-    const prevDepth = this.depth;
+  /** Draws into `canvas` instead of the target from now on, with the clip set to (0, 0, w, h) and that area cleared. */
+  private enterOffscreen(canvas: CanvasLike, w: number, h: number): void {
     const c = context2d(canvas);
     c.setTransform(1, 0, 0, 1, 0, 0);
+    c.globalCompositeOperation = "source-over";
     c.clearRect(0, 0, w, h);
     this.ctx = c;
     this.invalidate();
     this.clip.setTo(0, 0, w, h);
-    try {
-      fn();
-    } finally {
-      this.ctx = prevCtx;
-      this.invalidate();
-      this.clip.setTo(prevClip.x, prevClip.y, prevClip.width, prevClip.height);
-      this.depth = prevDepth;
-    }
   }
 
+  /** Back to the context, clip and pool depth held before `enterOffscreen`. */
+  private leaveOffscreen(ctx: Ctx2D, cx: number, cy: number, cw: number, ch: number, depth: number): void {
+    this.ctx = ctx;
+    this.invalidate();
+    this.clip.setTo(cx, cy, cw, ch);
+    this.depth = depth;
+  }
+
+  /** Paints `sp` and its subtree; `world` is in pool slot `this.depth` (or outside the pool). */
   private paintContentAndChildren(
     sp: Sprite,
     world: Matrix,
@@ -463,18 +467,22 @@ export class CanvasRenderer implements Painter {
       this.filter = filter;
       sp.paintSelf(this);
     }
-    const sr = sp.scrollRect;
-    const base = sr ? world.clone().translate(-sr.x, -sr.y) : world;
-    let saved = 0;
-    const clip = this.clip.clone();
-    if (sr) saved += this.clipToRect(world, 0, 0, sr.width, sr.height);
     const d = this.depth;
-    this.depth = d + 1;
-    // The subtree's own matrices must not overwrite `base`, which may come from the pool.
-    const keep = base === world ? world.clone() : base;
-    this.renderChildrenOf(sp, keep, alpha, filter);
+    const sr = sp.scrollRect;
+    const { x: cx, y: cy, width: cw, height: ch } = this.clip;
+    let saved = 0;
+    let base = world;
+    if (sr) {
+      saved += this.clipToRect(world, 0, 0, sr.width, sr.height);
+      base = this.mat(d + 1)
+        .copyFrom(world)
+        .translate(-sr.x, -sr.y);
+    }
+    // The subtree's own matrices take the slots above `world` and `base`.
+    this.depth = d + 2;
+    this.renderChildrenOf(sp, base, alpha, filter);
     this.depth = d;
-    this.restore(saved, clip.x, clip.y, clip.width, clip.height);
+    this.restore(saved, cx, cy, cw, ch);
   }
 
   // ---- cache as bitmap ----
@@ -502,10 +510,17 @@ export class CanvasRenderer implements Painter {
         entry && entry.canvas.width >= cw && entry.canvas.height >= ch
           ? entry.canvas
           : this.createCanvas(cw, ch);
-      const local = new Matrix(scale, 0, 0, scale, -b.x * scale + 1, -b.y * scale + 1);
-      this.offscreen(canvas, canvas.width, canvas.height, () =>
-        this.paintContentAndChildren(sp, local, 1, filter),
-      );
+      const d = this.depth;
+      const local = this.mat(d + 1).setTo(scale, 0, 0, scale, -b.x * scale + 1, -b.y * scale + 1);
+      const prevCtx = this.ctx;
+      const { x: px, y: py, width: pw, height: ph } = this.clip;
+      this.enterOffscreen(canvas, canvas.width, canvas.height);
+      try {
+        this.depth = d + 1;
+        this.paintContentAndChildren(sp, local, 1, filter);
+      } finally {
+        this.leaveOffscreen(prevCtx, px, py, pw, ph, d);
+      }
       entry = { canvas, scale, filterKey: fk, bounds: b };
       this.bitmaps.set(sp, entry);
       sp._cacheDirty = false;
@@ -590,10 +605,15 @@ export class CanvasRenderer implements Painter {
   }
 
   visibleLocalRect(): RectLike | null {
+    return this.visibleRectInto(new Rect());
+  }
+
+  private visibleRectInto(out: Rect): Rect | null {
     const w = this.world;
     if (!w.axisAligned) return null;
     const inv = this.scratch.copyFrom(w).invert();
-    return inv.transformBounds(this.clip.x, this.clip.y, this.clip.width, this.clip.height, new Rect());
+    inv.transformBounds(this.clip.x, this.clip.y, this.clip.width, this.clip.height, out);
+    return out;
   }
 
   fillRect(x: number, y: number, w: number, h: number, color: string): void {
@@ -638,21 +658,18 @@ export class CanvasRenderer implements Painter {
     const sch = th - st - sb;
     const dcw = w - left - right;
     const dch = h - top - bottom;
-    const cols: [number, number, number, number][] = [
-      [0, sl, 0, left],
-      [sl, scw, left, dcw],
-      [sl + scw, sr, left + dcw, right],
-    ];
-    const rows: [number, number, number, number][] = [
-      [0, st, 0, top],
-      [st, sch, top, dch],
-      [st + sch, sb, top + dch, bottom],
-    ];
+    // Rows and columns 0, 1, 2: the top/left margin, the middle, the bottom/right margin.
     for (let r = 0; r < 3; r++) {
-      const [syo, shh, dyo, dhh] = rows[r]!;
+      const syo = r === 0 ? 0 : r === 1 ? st : st + sch;
+      const shh = r === 0 ? st : r === 1 ? sch : sb;
+      const dyo = r === 0 ? 0 : r === 1 ? top : top + dch;
+      const dhh = r === 0 ? top : r === 1 ? dch : bottom;
       if (shh <= 0 || dhh <= 0) continue;
       for (let c = 0; c < 3; c++) {
-        const [sxo, sww, dxo, dww] = cols[c]!;
+        const sxo = c === 0 ? 0 : c === 1 ? sl : sl + scw;
+        const sww = c === 0 ? sl : c === 1 ? scw : sr;
+        const dxo = c === 0 ? 0 : c === 1 ? left : left + dcw;
+        const dww = c === 0 ? left : c === 1 ? dcw : right;
         if (sww <= 0 || dww <= 0) continue;
         const tile = g.repeat && (r === 1 || c === 1);
         if (!tile) {
@@ -819,75 +836,90 @@ export class CanvasRenderer implements Painter {
     if (block.runs.length === 0) return;
     const world = this.world;
     const scale = matrixScale(world);
-    let x0 = Infinity;
-    let y0 = Infinity;
-    let x1 = -Infinity;
-    let y1 = -Infinity;
-    for (const r of block.runs) {
-      x0 = Math.min(x0, r.x);
-      y0 = Math.min(y0, r.y);
-      x1 = Math.max(x1, r.x + r.width);
-      y1 = Math.max(y1, r.y + r.lineHeight);
+    const fk = this.filter?.key ?? "";
+    let e = this.textCache.get(owner);
+    const fresh =
+      e !== undefined &&
+      e.version === version &&
+      e.filterKey === fk &&
+      e.scale >= scale * 0.99 &&
+      e.scale <= scale * 2.5;
+    // The laid-out size, padded for the stroke: from the cache when it holds this text.
+    let x0 = 0;
+    let y0 = 0;
+    let pad = 0;
+    let ew: number;
+    let eh: number;
+    if (fresh) {
+      ew = e!.ew;
+      eh = e!.eh;
+    } else {
+      x0 = Infinity;
+      y0 = Infinity;
+      let x1 = -Infinity;
+      let y1 = -Infinity;
+      const runs = block.runs;
+      for (let i = 0; i < runs.length; i++) {
+        const r = runs[i]!;
+        x0 = Math.min(x0, r.x);
+        y0 = Math.min(y0, r.y);
+        x1 = Math.max(x1, r.x + r.width);
+        y1 = Math.max(y1, r.y + r.lineHeight);
+      }
+      pad = Math.ceil(block.maxStroke) + 2;
+      ew = x1 - x0 + pad * 2;
+      eh = y1 - y0 + pad * 2;
     }
-    const pad = Math.ceil(block.maxStroke) + 2;
-    const cw = Math.ceil((x1 - x0 + pad * 2) * scale);
-    const ch = Math.ceil((y1 - y0 + pad * 2) * scale);
+    const cw = Math.ceil(ew * scale);
+    const ch = Math.ceil(eh * scale);
     if (cw > MAX_CACHE_SIDE || ch > MAX_CACHE_SIDE || cw * ch > MAX_CACHE_AREA) {
       this.drawRunsDirect(block, dx, dy);
       return;
     }
-    const fk = this.filter?.key ?? "";
-    let e = this.textCache.get(owner);
-    if (
-      !e ||
-      e.version !== version ||
-      e.filterKey !== fk ||
-      e.scale < scale * 0.99 ||
-      e.scale > scale * 2.5
-    ) {
+    if (!fresh) {
       const canvas =
         e && e.canvas.width >= cw && e.canvas.height >= ch ? e.canvas : this.createCanvas(cw, ch);
       const c = context2d(canvas);
       c.setTransform(1, 0, 0, 1, 0, 0);
       c.clearRect(0, 0, canvas.width, canvas.height);
       c.setTransform(scale, 0, 0, scale, (pad - x0) * scale, (pad - y0) * scale);
-      this.paintRuns(c, block);
-      e = { version, filterKey: fk, scale, canvas, x: x0 - pad, y: y0 - pad, w: cw, h: ch };
+      this.paintRuns(c, block, -Infinity, Infinity);
+      e = { version, filterKey: fk, scale, canvas, x: x0 - pad, y: y0 - pad, w: cw, h: ch, ew, eh };
       this.textCache.set(owner, e);
       this.stats.textRenders++;
     }
+    const entry = e!;
     const m = this.scratch
       .copyFrom(world)
-      .translate(e.x + dx, e.y + dy)
-      .scale(1 / e.scale, 1 / e.scale);
+      .translate(entry.x + dx, entry.y + dy)
+      .scale(1 / entry.scale, 1 / entry.scale);
     this.place(m);
     this.setAlpha(this.alpha);
-    this.ctx.drawImage(e.canvas, 0, 0, e.w, e.h, this.ox, this.oy, e.w, e.h);
+    this.ctx.drawImage(entry.canvas, 0, 0, entry.w, entry.h, this.ox, this.oy, entry.w, entry.h);
     this.stats.draws++;
     this.drawn2D++;
   }
 
   /** Text too large to cache (a 37,000 px clause): only the lines in view are drawn. */
   private drawRunsDirect(block: TextBlock, dx: number, dy: number): void {
-    const view = this.visibleLocalRect();
+    const view = this.visibleRectInto(this.viewRect);
     const m = this.scratch.copyFrom(this.world).translate(dx, dy);
     this.setT(m);
-    const ctx = this.ctx;
     this.setAlpha(this.alpha);
-    const vis = view ? { x: view.x - dx, y: view.y - dy, width: view.width, height: view.height } : null;
-    const runs = vis
-      ? block.runs.filter(
-          (r) => r.y + r.lineHeight + block.maxStroke >= vis.y && r.y - block.maxStroke <= vis.y + vis.height,
-        )
-      : block.runs;
-    this.paintRuns(ctx, { ...block, runs });
+    if (view) this.paintRuns(this.ctx, block, view.y - dy, view.y - dy + view.height);
+    else this.paintRuns(this.ctx, block, -Infinity, Infinity);
   }
 
-  private paintRuns(c: Ctx2D, block: TextBlock): void {
+  /** Paints the runs whose line (with its stroke) reaches into `top`..`bottom`. */
+  private paintRuns(c: Ctx2D, block: TextBlock, top: number, bottom: number): void {
     c.textBaseline = "middle";
     c.textAlign = "left";
     c.lineJoin = "round";
-    for (const r of block.runs) {
+    const runs = block.runs;
+    const stroke = block.maxStroke;
+    for (let i = 0; i < runs.length; i++) {
+      const r = runs[i]!;
+      if (r.y + r.lineHeight + stroke < top || r.y - stroke > bottom) continue;
       c.font = r.font;
       const ty = r.y + r.lineHeight / 2;
       if (r.stroke > 0) {
@@ -917,8 +949,14 @@ export class CanvasRenderer implements Painter {
   private color(css: string): string {
     const f = this.filter;
     if (!f) return css;
-    const key = `${f.key}|${css}`;
-    const hit = this.colorCache.get(key);
+    // Keyed by the filter's key text: filters made again for the same colour share their entries.
+    let byColor = this.colorCache.get(f.key);
+    if (!byColor) {
+      if (this.colorCache.size > 256) this.colorCache.clear();
+      byColor = new Map();
+      this.colorCache.set(f.key, byColor);
+    }
+    const hit = byColor.get(css);
     if (hit) return hit;
     const rgb = parseColor(css);
     let out = css;
@@ -927,16 +965,20 @@ export class CanvasRenderer implements Painter {
       f.applyTo(px);
       out = `rgba(${px[0]},${px[1]},${px[2]},${(px[3]! / 255).toFixed(3)})`;
     }
-    if (this.colorCache.size > 4096) this.colorCache.clear();
-    this.colorCache.set(key, out);
+    if (byColor.size > 4096) byColor.clear();
+    byColor.set(css, out);
     return out;
   }
 
   /** Parent filter after child filter, as one matrix (cached per pair). */
   private compose(outer: ColorFilter | null, inner: ColorFilter): ColorFilter {
     if (!outer) return inner;
-    const key = `${outer.key}|${inner.key}`;
-    const hit = this.composed.get(key);
+    let byInner = this.composed.get(outer.key);
+    if (!byInner) {
+      byInner = new Map();
+      this.composed.set(outer.key, byInner);
+    }
+    const hit = byInner.get(inner.key);
     if (hit) return hit;
     const a = outer.matrix;
     const b = inner.matrix;
@@ -949,7 +991,7 @@ export class CanvasRenderer implements Painter {
       }
     }
     const f = new ColorFilter(m);
-    this.composed.set(key, f);
+    byInner.set(inner.key, f);
     return f;
   }
 }
@@ -991,4 +1033,27 @@ function subtreeBounds(sp: Sprite): Rect {
   };
   add(new Matrix(), sp);
   return Number.isFinite(x0) ? new Rect(x0, y0, x1 - x0, y1 - y0) : new Rect();
+}
+
+/** A painter that only notes whether anything but vector shapes would be painted. */
+class ShapeProbe implements Painter {
+  pictures = false;
+  drawGraphics(g: Graphics): void {
+    for (const c of g.commands) if (c.kind === "texture") this.pictures = true;
+  }
+  drawTexture(): void {
+    this.pictures = true;
+  }
+  drawNineSlice(): void {
+    this.pictures = true;
+  }
+  drawText(): void {
+    this.pictures = true;
+  }
+  fillRect(): void {
+    this.pictures = true;
+  }
+  visibleLocalRect(): RectLike | null {
+    return null;
+  }
 }

@@ -180,6 +180,8 @@ export class FontClip extends Clip {
   private _align = "left";
   private _direction = "horizontal";
   private glyphIndex = new Map<string, number>();
+  // Frame indices of `value`'s known characters, worked out when the value or sheet changes.
+  private glyphList: number[] = [];
 
   get sheet(): string {
     return this._sheet;
@@ -195,6 +197,7 @@ export class FontClip extends Clip {
         this.glyphIndex.set(ch, r * cols + c);
       });
     });
+    this.glyphList = this.findGlyphs();
     this.clipX = cols;
     this.clipY = rows.length;
   }
@@ -206,6 +209,7 @@ export class FontClip extends Clip {
     const s = v === null || v === undefined ? "" : String(v);
     if (s === this._value) return;
     this._value = s;
+    this.glyphList = this.findGlyphs();
     this.valueChanged();
   }
 
@@ -244,7 +248,7 @@ export class FontClip extends Clip {
     else this.repaint();
   }
 
-  private glyphs(): number[] {
+  private findGlyphs(): number[] {
     const out: number[] = [];
     for (const ch of this._value) {
       const i = this.glyphIndex.get(ch);
@@ -255,12 +259,12 @@ export class FontClip extends Clip {
 
   /** Size of the drawn glyphs. */
   get contentWidth(): number {
-    const n = this.glyphs().length;
+    const n = this.glyphList.length;
     if (!n) return 0;
     return this._direction === "vertical" ? this.frameWidth : n * this.frameWidth + (n - 1) * this._spaceX;
   }
   get contentHeight(): number {
-    const n = this.glyphs().length;
+    const n = this.glyphList.length;
     if (!n) return 0;
     return this._direction === "vertical" ? n * this.frameHeight + (n - 1) * this._spaceY : this.frameHeight;
   }
@@ -273,7 +277,7 @@ export class FontClip extends Clip {
   }
 
   override paintSelf(p: Painter): void {
-    const g = this.glyphs();
+    const g = this.glyphList;
     if (!g.length || !this.frames.length) return;
     const fw = this.frameWidth;
     const fh = this.frameHeight;

@@ -139,15 +139,16 @@ export class HSlider extends UIComponent {
     const h = this.height;
     const th = this.track?.height ?? h;
     const ty = (h - th) / 2;
-    const draw = (t: Texture, x: number, y: number, dw: number, dh: number) => {
-      if (this._sizeGrid) p.drawNineSlice(t, x, y, dw, dh, this._sizeGrid);
-      else p.drawTexture(t, x, y, dw, dh);
-    };
-    if (this.track) draw(this.track, 0, ty, w, th);
+    if (this.track) this.drawPart(p, this.track, 0, ty, w, th);
     const tx = this.thumbX;
-    if (this.progress && tx > 0) draw(this.progress, 0, ty, tx + this.thumbWidth / 2, th);
+    if (this.progress && tx > 0) this.drawPart(p, this.progress, 0, ty, tx + this.thumbWidth / 2, th);
     if (this.thumb)
       p.drawTexture(this.thumb, tx, (h - this.thumb.height) / 2, this.thumb.width, this.thumb.height);
+  }
+
+  private drawPart(p: Painter, t: Texture, x: number, y: number, w: number, h: number): void {
+    if (this._sizeGrid) p.drawNineSlice(t, x, y, w, h, this._sizeGrid);
+    else p.drawTexture(t, x, y, w, h);
   }
 
   override hasContent(): boolean {

@@ -89,13 +89,14 @@ export class ProgressBar extends UIComponent {
     super.paintSelf(p);
     const w = this.width;
     const h = this.height;
-    const draw = (t: Texture, bw: number) => {
-      if (this._sizeGrid) p.drawNineSlice(t, 0, 0, bw, h, this._sizeGrid);
-      else p.drawTexture(t, 0, 0, bw, h);
-    };
-    if (this.track) draw(this.track, w);
+    if (this.track) this.drawPart(p, this.track, w, h);
     const bw = w * this._value;
-    if (this.bar && bw > 0) draw(this.bar, bw);
+    if (this.bar && bw > 0) this.drawPart(p, this.bar, bw, h);
+  }
+
+  private drawPart(p: Painter, t: Texture, w: number, h: number): void {
+    if (this._sizeGrid) p.drawNineSlice(t, 0, 0, w, h, this._sizeGrid);
+    else p.drawTexture(t, 0, 0, w, h);
   }
 
   override hasContent(): boolean {

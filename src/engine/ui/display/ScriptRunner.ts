@@ -3,6 +3,30 @@ import type { Script } from "./Script.js";
 
 interface RunnerState {
   scripts: Script[];
+  /** The list a phase is walking: changes then go to a copy, so the walk sees the list as it began. */
+  walked: Script[] | null;
+}
+
+/** The list to change: the same one, or a copy while a phase is walking it. */
+function writable(st: RunnerState): Script[] {
+  if (st.scripts === st.walked) st.scripts = st.scripts.slice();
+  return st.scripts;
+}
+
+function runPhase(st: RunnerState, late: boolean): void {
+  const list = st.scripts;
+  const outer = st.walked;
+  st.walked = list;
+  try {
+    for (let i = 0; i < list.length; i++) {
+      const s = list[i]!;
+      if (!s.isActive) continue;
+      if (late) s._lateUpdate();
+      else s._update();
+    }
+  } finally {
+    st.walked = outer;
+  }
 }
 
 const states = new WeakMap<FrameLoop, RunnerState>();
@@ -14,14 +38,14 @@ const states = new WeakMap<FrameLoop, RunnerState>();
 export class ScriptRunner {
   static add(s: Script): void {
     const st = ScriptRunner.state();
-    if (!st.scripts.includes(s)) st.scripts.push(s);
+    if (!st.scripts.includes(s)) writable(st).push(s);
   }
 
   static remove(s: Script): void {
     const st = states.get(Engine.loop);
     if (!st) return;
     const i = st.scripts.indexOf(s);
-    if (i >= 0) st.scripts.splice(i, 1);
+    if (i >= 0) writable(st).splice(i, 1);
   }
 
   /** Active scripts on the current loop. */
@@ -33,16 +57,12 @@ export class ScriptRunner {
     const loop = Engine.loop;
     let st = states.get(loop);
     if (!st) {
-      const created: RunnerState = { scripts: [] };
+      const created: RunnerState = { scripts: [], walked: null };
       st = created;
       states.set(loop, created);
-      loop.add(FramePhase.Update, () => {
-        // A copy, in case scripts are enabled or disabled while they run.
-        for (const s of created.scripts.slice()) if (s.isActive) s._update();
-      });
-      loop.add(FramePhase.LateUpdate, () => {
-        for (const s of created.scripts.slice()) if (s.isActive) s._lateUpdate();
-      });
+      // Scripts enabled while a phase runs wait for the next frame; those disabled stop at once.
+      loop.add(FramePhase.Update, () => runPhase(created, false));
+      loop.add(FramePhase.LateUpdate, () => runPhase(created, true));
     }
     return st;
   }

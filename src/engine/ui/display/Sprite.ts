@@ -415,7 +415,11 @@ export class Sprite extends Node {
     for (let p = this._parent; p; p = p._parent) {
       if (!(p instanceof Sprite)) continue;
       const sr = p._scrollRect;
-      if (sr) out.setConcat(new Matrix(1, 0, 0, 1, -sr.x, -sr.y), out);
+      if (sr) {
+        // The scroll offset comes first: out = translate(-sr) · out.
+        out.tx -= sr.x;
+        out.ty -= sr.y;
+      }
       out.setConcat(p.getLocalMatrix(), out);
     }
     return out;

@@ -168,6 +168,40 @@ describe("lifecycle", () => {
   });
 });
 
+describe("scripts changed while scripts run", () => {
+  beforeEach(() => resetEngine({ seed: 1 }));
+
+  test("one enabled during a frame's updates waits for the next frame; one disabled stops at once", () => {
+    const log: string[] = [];
+    class Named extends Script {
+      tag = "";
+      act: (() => void) | null = null;
+      protected override onUpdate() {
+        log.push(this.tag);
+        this.act?.();
+      }
+    }
+    const stage = new Stage();
+    const [a, c] = [new Sprite(), new Sprite()];
+    const b = new Sprite();
+    b.active = false;
+    stage.addChildren(a, b, c);
+    const sa = a.addComponent(Named);
+    const sb = b.addComponent(Named);
+    const sc = c.addComponent(Named);
+    [sa.tag, sb.tag, sc.tag] = ["a", "b", "c"];
+    sa.act = () => {
+      b.active = true;
+      c.active = false;
+      sa.act = null;
+    };
+    Engine.loop.advanceFrames(1);
+    assert.deepEqual(log, ["a"]);
+    Engine.loop.advanceFrames(1);
+    assert.deepEqual(log, ["a", "a", "b"]);
+  });
+});
+
 describe("destroy", () => {
   beforeEach(() => resetEngine({ seed: 1 }));
 
