@@ -177,9 +177,10 @@ export class CanvasRenderer implements Painter {
   }
 
   /** Paints `sp` itself (its content) and then its children; `parent` maps sp's parent space to the device. */
+  // Every node passes here each frame: the sprite's fields are read directly, not through its accessors.
   private renderNode(sp: Sprite, parent: Matrix, parentAlpha: number, inherited: ColorFilter | null): void {
-    if (!sp.visible || sp.destroyed) return;
-    const alpha = parentAlpha * sp.alpha;
+    if (!sp._visible || sp._destroyed) return;
+    const alpha = parentAlpha * sp._alpha;
     if (alpha <= 0) return;
     const d = this.depth;
     const world = this.mat(d).setConcat(parent, sp.getLocalMatrix());
@@ -187,6 +188,7 @@ export class CanvasRenderer implements Painter {
     const hasKids = kids.length > 0;
     const host3D = isView3DHost(sp);
     // Off-screen leaves are skipped; containers are not, their children may lie anywhere.
+    // A leaf reaching the paint below has content.
     if (!hasKids && !host3D) {
       if (!sp.hasContent()) return;
       if (!overlaps(this.paintBounds(sp, world), this.clip)) {
@@ -198,9 +200,10 @@ export class CanvasRenderer implements Painter {
 
     let filter = inherited;
     let shadow: DropShadowFilter | null = null;
-    const fl = sp.filters;
+    const fl = sp._filters;
     if (fl) {
-      for (const f of fl) {
+      for (let i = 0; i < fl.length; i++) {
+        const f = fl[i];
         if (f instanceof ColorFilter) filter = this.compose(filter, f);
         else if (f instanceof DropShadowFilter) shadow = f;
       }
@@ -213,10 +216,11 @@ export class CanvasRenderer implements Painter {
     const cw = clip.width;
     const ch = clip.height;
     const ctx = this.ctx;
-    if (sp.blendMode || shadow) {
+    const blend = sp._blendMode;
+    if (blend || shadow) {
       ctx.save();
       saved++;
-      if (sp.blendMode) ctx.globalCompositeOperation = sp.blendMode;
+      if (blend) ctx.globalCompositeOperation = blend;
       if (shadow) {
         const sc = matrixScale(world);
         ctx.shadowColor = shadow.color;
@@ -226,12 +230,12 @@ export class CanvasRenderer implements Painter {
       }
     }
 
-    if (sp.cacheAs === "bitmap" && this.drawBitmapCache(sp, world, alpha, filter)) {
+    if (sp._cacheAs === "bitmap" && this.drawBitmapCache(sp, world, alpha, filter)) {
       this.restore(saved, cx, cy, cw, ch);
       return;
     }
 
-    const mask = sp.mask;
+    const mask = sp._mask;
     if (mask && !this.maskIsShape(mask)) {
       this.drawWithPictureMask(sp, world, alpha, filter, mask);
       this.restore(saved, cx, cy, cw, ch);
@@ -255,7 +259,7 @@ export class CanvasRenderer implements Painter {
         canvasHeight: this.target.height,
       });
       this.invalidate();
-    } else if (sp.hasContent()) {
+    } else if (!hasKids || sp.hasContent()) {
       this.world = world;
       this.alpha = alpha;
       this.filter = filter;
@@ -263,7 +267,7 @@ export class CanvasRenderer implements Painter {
     }
 
     if (hasKids) {
-      const sr = sp.scrollRect;
+      const sr = sp._scrollRect;
       let childBase = world;
       if (sr) {
         saved += this.clipToRect(world, 0, 0, sr.width, sr.height);
@@ -301,30 +305,8 @@ export class CanvasRenderer implements Painter {
 
   /** Device-space box of what a leaf paints: its rectangle, its drawing and its text. */
   private paintBounds(sp: Sprite, world: Matrix): Rect {
-    let x0 = 0;
-    let y0 = 0;
-    let x1 = sp.width;
-    let y1 = sp.height;
-    const g = sp.graphicsOrNull;
-    if (g && !g.isEmpty) {
-      const b = g.getBounds();
-      x0 = Math.min(x0, b.x);
-      y0 = Math.min(y0, b.y);
-      x1 = Math.max(x1, b.x + b.width);
-      y1 = Math.max(y1, b.y + b.height);
-    }
-    const tb = (sp as { getTextBlock?: () => TextBlock }).getTextBlock;
-    if (tb) {
-      const block = tb.call(sp);
-      const pad = block.maxStroke + 2;
-      for (const r of block.runs) {
-        x0 = Math.min(x0, r.x - pad);
-        y0 = Math.min(y0, r.y - pad);
-        x1 = Math.max(x1, r.x + r.width + pad);
-        y1 = Math.max(y1, r.y + r.lineHeight + pad);
-      }
-    }
-    return world.transformBounds(x0, y0, x1 - x0, y1 - y0, this.boundsRect) as Rect;
+    const r = sp.paintArea(this.boundsRect);
+    return world.transformBounds(r.x, r.y, r.width, r.height, this.boundsRect) as Rect;
   }
 
   // ---- clipping ----

@@ -1,7 +1,8 @@
+import type { Rect } from "../display/geom.js";
 import type { Painter } from "../display/Painter.js";
 import { cssFont, measureText, wrapLine } from "../text/layoutText.js";
 import { type HtmlSpan, parseHtml } from "../text/parseHtml.js";
-import type { TextBlock, TextRun } from "../text/TextBlock.js";
+import { addTextExtent, type TextBlock, type TextRun } from "../text/TextBlock.js";
 import { UIConfig } from "../UIConfig.js";
 import { UIComponent } from "./UIComponent.js";
 
@@ -93,6 +94,10 @@ export class HTMLDivElement extends UIComponent {
     super.paintSelf(p);
     const b = this.getTextBlock();
     if (b.runs.length) p.drawText(b, this, this.textVersion, 0, 0);
+  }
+
+  override paintArea(out: Rect): Rect {
+    return addTextExtent(super.paintArea(out), this.getTextBlock());
   }
 
   override hasContent(): boolean {

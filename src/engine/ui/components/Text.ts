@@ -1,6 +1,7 @@
+import type { Rect } from "../display/geom.js";
 import type { Painter } from "../display/Painter.js";
 import { layoutPlainText, type TextBox, type TextStyle } from "../text/layoutText.js";
-import { EMPTY_BLOCK, type TextBlock } from "../text/TextBlock.js";
+import { addTextExtent, EMPTY_BLOCK, type TextBlock } from "../text/TextBlock.js";
 import { UIConfig } from "../UIConfig.js";
 import { UIComponent } from "./UIComponent.js";
 
@@ -242,6 +243,10 @@ export class Text extends UIComponent {
     const block = this.getTextBlock();
     if (block.runs.length)
       p.drawText(block, this, this.textVersion, 0, this._overflow === "scroll" ? -this._scrollY : 0);
+  }
+
+  override paintArea(out: Rect): Rect {
+    return addTextExtent(super.paintArea(out), this.getTextBlock());
   }
 
   override hasContent(): boolean {

@@ -20,7 +20,7 @@ export class Node extends EventDispatcher {
   /** @internal */ _activeInStage = false;
   private _active = true;
   private _awaked = false;
-  private _destroyed = false;
+  /** @internal */ _destroyed = false;
   /** @internal */ _components: Component[] | null = null;
 
   get parent(): Node | null {

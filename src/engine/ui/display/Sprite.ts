@@ -33,16 +33,16 @@ export class Sprite extends Node {
   private _rotation = 0;
   private _skewX = 0;
   private _skewY = 0;
-  private _alpha = 1;
-  private _visible = true;
-  private _graphics: Graphics | null = null;
+  /** @internal */ _alpha = 1;
+  /** @internal */ _visible = true;
+  /** @internal */ _graphics: Graphics | null = null;
   private _texture: Texture | null = null;
   private _textureUrl = "";
-  private _mask: Sprite | null = null;
-  private _filters: Filter[] | null = null;
-  private _scrollRect: Rect | null = null;
-  private _cacheAs: CacheAs = "none";
-  private _blendMode: string | null = null;
+  /** @internal */ _mask: Sprite | null = null;
+  /** @internal */ _filters: Filter[] | null = null;
+  /** @internal */ _scrollRect: Rect | null = null;
+  /** @internal */ _cacheAs: CacheAs = "none";
+  /** @internal */ _blendMode: string | null = null;
   private readonly _local = new Matrix();
   private _localDirty = true;
 
@@ -518,6 +518,26 @@ export class Sprite extends Node {
   /** Whether the sprite paints anything itself (the renderer skips empty leaves). */
   hasContent(): boolean {
     return (this._graphics !== null && !this._graphics.isEmpty) || this._texture !== null;
+  }
+
+  /**
+   * @internal The local rectangle the sprite's own painting covers: its size
+   * and its drawing (text adds its runs). The renderer culls leaves by it.
+   */
+  paintArea(out: Rect): Rect {
+    let x0 = 0;
+    let y0 = 0;
+    let x1 = this.width;
+    let y1 = this.height;
+    const g = this._graphics;
+    if (g && !g.isEmpty) {
+      const b = g.getBounds();
+      x0 = Math.min(x0, b.x);
+      y0 = Math.min(y0, b.y);
+      x1 = Math.max(x1, b.x + b.width);
+      y1 = Math.max(y1, b.y + b.height);
+    }
+    return out.setTo(x0, y0, x1 - x0, y1 - y0);
   }
 
   /** Whether a local point lies in the sprite's own hit area. */
