@@ -72,6 +72,15 @@ function matrixScale(m: Matrix): number {
   return Math.max(Math.hypot(m.a, m.b), Math.hypot(m.c, m.d)) || 1;
 }
 
+/** Adds the closed polygon through `points` (x0, y0, x1, y1, ...), moved by (x, y), to the path. */
+function tracePoly(ctx: Ctx2D, x: number, y: number, points: readonly number[]): void {
+  for (let i = 0; i + 1 < points.length; i += 2) {
+    if (i === 0) ctx.moveTo(x + points[i]!, y + points[i + 1]!);
+    else ctx.lineTo(x + points[i]!, y + points[i + 1]!);
+  }
+  ctx.closePath();
+}
+
 function intersect(a: RectLike, b: RectLike, out: Rect): Rect {
   const x0 = Math.max(a.x, b.x);
   const y0 = Math.max(a.y, b.y);
@@ -266,22 +275,36 @@ export class CanvasRenderer implements Painter {
       sp.paintSelf(this);
     }
 
-    if (hasKids) {
-      const sr = sp._scrollRect;
-      let childBase = world;
-      if (sr) {
-        saved += this.clipToRect(world, 0, 0, sr.width, sr.height);
-        childBase = this.mat(d + 1)
-          .copyFrom(world)
-          .translate(-sr.x, -sr.y);
-        this.depth = d + 2;
-      } else {
-        this.depth = d + 1;
-      }
-      this.renderChildrenOf(sp, childBase, alpha, filter);
-      this.depth = d;
-    }
+    if (hasKids) saved += this.renderChildrenThrough(sp, world, alpha, filter);
     this.restore(saved, cx, cy, cw, ch);
+  }
+
+  /**
+   * Paints the children of `sp` (whose transform `world` sits in pool slot
+   * `this.depth` or outside the pool), clipped to and moved by its scroll
+   * rect when it has one. Returns the saves the caller restores.
+   */
+  private renderChildrenThrough(
+    sp: Sprite,
+    world: Matrix,
+    alpha: number,
+    filter: ColorFilter | null,
+  ): number {
+    const d = this.depth;
+    const sr = sp._scrollRect;
+    let saved = 0;
+    let base = world;
+    if (sr) {
+      saved += this.clipToRect(world, 0, 0, sr.width, sr.height);
+      base = this.mat(d + 1)
+        .copyFrom(world)
+        .translate(-sr.x, -sr.y);
+    }
+    // The subtree's own matrices take the slots above `world` and `base`.
+    this.depth = sr ? d + 2 : d + 1;
+    this.renderChildrenOf(sp, base, alpha, filter);
+    this.depth = d;
+    return saved;
   }
 
   private renderChildrenOf(sp: Sprite, base: Matrix, alpha: number, filter: ColorFilter | null): void {
@@ -345,13 +368,7 @@ export class CanvasRenderer implements Painter {
           ctx.moveTo(c.x + c.r, c.y);
           ctx.arc(c.x, c.y, c.r, 0, Math.PI * 2);
         } else if (c.kind === "poly") {
-          for (let i = 0; i + 1 < c.points.length; i += 2) {
-            const px = c.x + c.points[i]!;
-            const py = c.y + c.points[i + 1]!;
-            if (i === 0) ctx.moveTo(px, py);
-            else ctx.lineTo(px, py);
-          }
-          ctx.closePath();
+          tracePoly(ctx, c.x, c.y, c.points);
         }
       }
       const b = g.getBounds();
@@ -449,22 +466,8 @@ export class CanvasRenderer implements Painter {
       this.filter = filter;
       sp.paintSelf(this);
     }
-    const d = this.depth;
-    const sr = sp.scrollRect;
     const { x: cx, y: cy, width: cw, height: ch } = this.clip;
-    let saved = 0;
-    let base = world;
-    if (sr) {
-      saved += this.clipToRect(world, 0, 0, sr.width, sr.height);
-      base = this.mat(d + 1)
-        .copyFrom(world)
-        .translate(-sr.x, -sr.y);
-    }
-    // The subtree's own matrices take the slots above `world` and `base`.
-    this.depth = d + 2;
-    this.renderChildrenOf(sp, base, alpha, filter);
-    this.depth = d;
-    this.restore(saved, cx, cy, cw, ch);
+    this.restore(this.renderChildrenThrough(sp, world, alpha, filter), cx, cy, cw, ch);
   }
 
   // ---- cache as bitmap ----
@@ -782,13 +785,7 @@ export class CanvasRenderer implements Painter {
           lw = c.lineWidth;
           break;
         case "poly":
-          for (let i = 0; i + 1 < c.points.length; i += 2) {
-            const px = c.x + c.points[i]!;
-            const py = c.y + c.points[i + 1]!;
-            if (i === 0) ctx.moveTo(px, py);
-            else ctx.lineTo(px, py);
-          }
-          ctx.closePath();
+          tracePoly(ctx, c.x, c.y, c.points);
           fill = c.fill;
           stroke = c.stroke;
           lw = c.lineWidth;

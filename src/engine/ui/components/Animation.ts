@@ -42,8 +42,7 @@ export class Animation extends UIComponent {
   set frames(v: Texture[]) {
     this._frames = v ?? [];
     if (this._index >= this._frames.length) this._index = 0;
-    if (!this.hasExplicitWidth || !this.hasExplicitHeight) this._sizeChanged();
-    else this.repaint();
+    this.contentChanged();
   }
 
   get count(): number {
@@ -196,10 +195,5 @@ export class Animation extends UIComponent {
 
   override hasContent(): boolean {
     return this._frames.length > 0 || super.hasContent();
-  }
-
-  override destroy(destroyChildren = true): void {
-    Engine.timer.clearAll(this);
-    super.destroy(destroyChildren);
   }
 }

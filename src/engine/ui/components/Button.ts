@@ -1,13 +1,11 @@
 import type { Texture } from "../../res/texture.js";
 import { UIEvent } from "../const.js";
-import type { Painter, SizeGrid } from "../display/Painter.js";
-import { parseSizeGrid } from "../display/Painter.js";
+import type { Painter } from "../display/Painter.js";
 import type { UIPointerEvent } from "../display/UIPointerEvent.js";
 import { type HandlerLike, runHandler } from "../Handler.js";
-import { fetchSkin } from "./Image.js";
+import { SkinnedComponent } from "./SkinnedComponent.js";
 import { Text } from "./Text.js";
 import { sliceTexture } from "./textureSlices.js";
-import { UIComponent } from "./UIComponent.js";
 
 const STATE_UP = 0;
 const STATE_OVER = 1;
@@ -18,13 +16,10 @@ const STATE_DOWN = 2;
  * 3: up, over, down), an optional label with per-state colours, toggling,
  * and a click handler.
  */
-export class Button extends UIComponent {
-  private _skin = "";
+export class Button extends SkinnedComponent {
   private _skinTexture: Texture | null = null;
   private _stateNum = 3;
   private _state = STATE_UP;
-  private _sizeGrid: SizeGrid | null = null;
-  private _sizeGridText = "";
   private _selected = false;
   private _labelColors: string[] = ["#32556b", "#32cc6b", "#ff0000", "#c0c0c0"];
   private _strokeColors: string[] | null = null;
@@ -33,23 +28,12 @@ export class Button extends UIComponent {
   toggle = false;
   clickHandler: HandlerLike | null = null;
 
-  get skin(): string {
-    return this._skin;
-  }
-  set skin(v: string) {
-    const s = v ?? "";
-    if (s === this._skin) return;
-    this._skin = s;
-    if (!s) {
+  protected override skinChanged(skin: string): void {
+    if (!skin) {
       this.setSkinTexture(null);
       return;
     }
-    fetchSkin(
-      this,
-      s,
-      () => this._skin,
-      (t) => this.setSkinTexture(t),
-    );
+    this.fetchSkinPicture(null, (t) => this.setSkinTexture(t));
   }
 
   get stateNum(): number {
@@ -60,15 +44,6 @@ export class Button extends UIComponent {
     if (n === this._stateNum) return;
     this._stateNum = n;
     this.setSkinTexture(this._skinTexture, true);
-  }
-
-  get sizeGrid(): string {
-    return this._sizeGridText;
-  }
-  set sizeGrid(v: string) {
-    this._sizeGridText = v ?? "";
-    this._sizeGrid = parseSizeGrid(v);
-    this.repaint();
   }
 
   get selected(): boolean {
@@ -104,7 +79,8 @@ export class Button extends UIComponent {
       t.fontSize = 20;
       t.color = this._labelColors[0]!;
       t.on(UIEvent.RESIZE, this, () => {
-        if (!this.frames.length && (!this.hasExplicitWidth || !this.hasExplicitHeight)) this._sizeChanged();
+        // Without a picture the label's size is the button's.
+        if (!this.frames.length) this.contentChanged();
         else this.repaint();
       });
       this._labelText = t;
@@ -193,8 +169,7 @@ export class Button extends UIComponent {
     if (t === this._skinTexture && !force) return;
     this._skinTexture = t;
     this.frames = t ? sliceTexture(t, 1, this._stateNum) : [];
-    if (!this.hasExplicitWidth || !this.hasExplicitHeight) this._sizeChanged();
-    else this.repaint();
+    this.contentChanged();
     if (t) this.event(UIEvent.LOADED, t);
   }
 
@@ -239,9 +214,7 @@ export class Button extends UIComponent {
       const s = this._selected ? STATE_DOWN : this._state;
       // Fewer states than asked for: down shows the last picture, over the first.
       const idx = n === 1 ? 0 : n === 2 ? (s === STATE_DOWN ? 1 : 0) : s;
-      const f = this.frames[idx]!;
-      if (this._sizeGrid) p.drawNineSlice(f, 0, 0, this.width, this.height, this._sizeGrid);
-      else p.drawTexture(f, 0, 0, this.width, this.height);
+      this.drawSkinPicture(p, this.frames[idx]!, 0, 0, this.width, this.height);
     }
     const t = this._labelText;
     if (t?.text) {

@@ -1,46 +1,30 @@
 import { Engine } from "../../core/index.js";
 import type { Texture } from "../../res/texture.js";
 import { UIEvent } from "../const.js";
-import type { Painter, SizeGrid } from "../display/Painter.js";
-import { parseSizeGrid } from "../display/Painter.js";
-import { fetchSkin } from "./Image.js";
+import type { Painter } from "../display/Painter.js";
+import { SkinnedComponent } from "./SkinnedComponent.js";
 import { sliceTexture } from "./textureSlices.js";
-import { UIComponent } from "./UIComponent.js";
 
 /**
  * A picture cut into `clipX` × `clipY` frames; `index` picks the frame shown.
  * It can also step through its frames every `interval` ms.
  */
-export class Clip extends UIComponent {
-  private _skin = "";
+export class Clip extends SkinnedComponent {
   private _clipTex: Texture | null = null;
   private _clipX = 1;
   private _clipY = 1;
   private _index = 0;
-  private _sizeGrid: SizeGrid | null = null;
-  private _sizeGridText = "";
   private _playing = false;
   /** Milliseconds per frame when playing. */
   interval = 50;
   /** @internal */ protected frames: Texture[] = [];
 
-  get skin(): string {
-    return this._skin;
-  }
-  set skin(v: string) {
-    const s = v ?? "";
-    if (s === this._skin) return;
-    this._skin = s;
-    if (!s) {
+  protected override skinChanged(skin: string): void {
+    if (!skin) {
       this.setClipTexture(null);
       return;
     }
-    fetchSkin(
-      this,
-      s,
-      () => this._skin,
-      (t) => this.setClipTexture(t),
-    );
+    this.fetchSkinPicture(null, (t) => this.setClipTexture(t));
   }
 
   get clipX(): number {
@@ -71,15 +55,6 @@ export class Clip extends UIComponent {
     this._index = i;
     this.repaint();
     this.event(UIEvent.CHANGE);
-  }
-
-  get sizeGrid(): string {
-    return this._sizeGridText;
-  }
-  set sizeGrid(v: string) {
-    this._sizeGridText = v ?? "";
-    this._sizeGrid = parseSizeGrid(v);
-    this.repaint();
   }
 
   get isPlaying(): boolean {
@@ -130,8 +105,7 @@ export class Clip extends UIComponent {
 
   private recut(): void {
     this.frames = this._clipTex ? sliceTexture(this._clipTex, this._clipX, this._clipY) : [];
-    if (!this.hasExplicitWidth || !this.hasExplicitHeight) this._sizeChanged();
-    else this.repaint();
+    this.contentChanged();
   }
 
   /** The size of one frame. */
@@ -152,18 +126,11 @@ export class Clip extends UIComponent {
   override paintSelf(p: Painter): void {
     super.paintSelf(p);
     const f = this.frames[this._index];
-    if (!f) return;
-    if (this._sizeGrid) p.drawNineSlice(f, 0, 0, this.width, this.height, this._sizeGrid);
-    else p.drawTexture(f, 0, 0, this.width, this.height);
+    if (f) this.drawSkinPicture(p, f, 0, 0, this.width, this.height);
   }
 
   override hasContent(): boolean {
     return this.frames.length > 0 || super.hasContent();
-  }
-
-  override destroy(destroyChildren = true): void {
-    Engine.timer.clearAll(this);
-    super.destroy(destroyChildren);
   }
 }
 
@@ -210,7 +177,7 @@ export class FontClip extends Clip {
     if (s === this._value) return;
     this._value = s;
     this.glyphList = this.findGlyphs();
-    this.valueChanged();
+    this.contentChanged();
   }
 
   get spaceX(): number {
@@ -218,14 +185,14 @@ export class FontClip extends Clip {
   }
   set spaceX(v: number) {
     this._spaceX = Number(v) || 0;
-    this.valueChanged();
+    this.contentChanged();
   }
   get spaceY(): number {
     return this._spaceY;
   }
   set spaceY(v: number) {
     this._spaceY = Number(v) || 0;
-    this.valueChanged();
+    this.contentChanged();
   }
   /** Alignment of the glyphs inside a given width: "left", "center", "right". */
   get align(): string {
@@ -240,12 +207,7 @@ export class FontClip extends Clip {
   }
   set direction(v: string) {
     this._direction = v === "vertical" ? "vertical" : "horizontal";
-    this.valueChanged();
-  }
-
-  private valueChanged(): void {
-    if (!this.hasExplicitWidth || !this.hasExplicitHeight) this._sizeChanged();
-    else this.repaint();
+    this.contentChanged();
   }
 
   private findGlyphs(): number[] {

@@ -1,20 +1,16 @@
 import type { Texture } from "../../res/texture.js";
 import { UIEvent } from "../const.js";
-import type { Painter, SizeGrid } from "../display/Painter.js";
-import { parseSizeGrid } from "../display/Painter.js";
+import type { Painter } from "../display/Painter.js";
 import { type Stage, stageOf } from "../display/Stage.js";
 import type { UIPointerEvent } from "../display/UIPointerEvent.js";
 import { type HandlerLike, runHandler } from "../Handler.js";
-import { fetchSkin } from "./Image.js";
-import { partSkin } from "./ProgressBar.js";
-import { UIComponent } from "./UIComponent.js";
+import { SkinnedComponent } from "./SkinnedComponent.js";
 
 /**
  * A horizontal slider: a track (`skin`), a filled part ("$progress") and a
  * thumb ("$bar") dragged between `min` and `max` in steps of `tick`.
  */
-export class HSlider extends UIComponent {
-  private _skin = "";
+export class HSlider extends SkinnedComponent {
   private track: Texture | null = null;
   private thumb: Texture | null = null;
   private progress: Texture | null = null;
@@ -22,51 +18,23 @@ export class HSlider extends UIComponent {
   private _max = 100;
   private _value = 0;
   private _tick = 1;
-  private _sizeGrid: SizeGrid | null = null;
-  private _sizeGridText = "";
   /** A press on the track jumps the thumb there. */
   allowClickBack = true;
   changeHandler: HandlerLike | null = null;
   private dragging = -1;
 
-  get skin(): string {
-    return this._skin;
-  }
-  set skin(v: string) {
-    const s = v ?? "";
-    if (s === this._skin) return;
-    this._skin = s;
+  protected override skinChanged(skin: string): void {
     this.track = this.thumb = this.progress = null;
-    if (s) {
-      fetchSkin(
-        this,
-        s,
-        () => this._skin,
-        (t) => {
-          this.track = t;
-          if (!this.hasExplicitWidth || !this.hasExplicitHeight) this._sizeChanged();
-          else this.repaint();
-          this.event(UIEvent.LOADED, t);
-        },
-      );
-      fetchSkin(
-        this,
-        partSkin(s, "bar"),
-        () => partSkin(this._skin, "bar"),
-        (t) => {
-          this.thumb = t;
-          this.repaint();
-        },
-      );
-      fetchSkin(
-        this,
-        partSkin(s, "progress"),
-        () => partSkin(this._skin, "progress"),
-        (t) => {
-          this.progress = t;
-          this.repaint();
-        },
-      );
+    if (skin) {
+      this.fetchMainPicture((t) => {
+        this.track = t;
+      });
+      this.fetchPartPicture("bar", (t) => {
+        this.thumb = t;
+      });
+      this.fetchPartPicture("progress", (t) => {
+        this.progress = t;
+      });
     }
     this.repaint();
   }
@@ -106,15 +74,6 @@ export class HSlider extends UIComponent {
     if (this.changeHandler) runHandler(this.changeHandler, n);
   }
 
-  get sizeGrid(): string {
-    return this._sizeGridText;
-  }
-  set sizeGrid(v: string) {
-    this._sizeGridText = v ?? "";
-    this._sizeGrid = parseSizeGrid(v);
-    this.repaint();
-  }
-
   private get thumbWidth(): number {
     return this.thumb?.width ?? 0;
   }
@@ -139,16 +98,11 @@ export class HSlider extends UIComponent {
     const h = this.height;
     const th = this.track?.height ?? h;
     const ty = (h - th) / 2;
-    if (this.track) this.drawPart(p, this.track, 0, ty, w, th);
+    if (this.track) this.drawSkinPicture(p, this.track, 0, ty, w, th);
     const tx = this.thumbX;
-    if (this.progress && tx > 0) this.drawPart(p, this.progress, 0, ty, tx + this.thumbWidth / 2, th);
+    if (this.progress && tx > 0) this.drawSkinPicture(p, this.progress, 0, ty, tx + this.thumbWidth / 2, th);
     if (this.thumb)
       p.drawTexture(this.thumb, tx, (h - this.thumb.height) / 2, this.thumb.width, this.thumb.height);
-  }
-
-  private drawPart(p: Painter, t: Texture, x: number, y: number, w: number, h: number): void {
-    if (this._sizeGrid) p.drawNineSlice(t, x, y, w, h, this._sizeGrid);
-    else p.drawTexture(t, x, y, w, h);
   }
 
   override hasContent(): boolean {

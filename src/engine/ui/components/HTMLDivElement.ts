@@ -1,10 +1,9 @@
-import type { Rect } from "../display/geom.js";
 import type { Painter } from "../display/Painter.js";
-import { cssFont, measureText, wrapLine } from "../text/layoutText.js";
+import { cssFont, measureText, textRun, wrapLine } from "../text/layoutText.js";
 import { type HtmlSpan, parseHtml } from "../text/parseHtml.js";
-import { addTextExtent, type TextBlock, type TextRun } from "../text/TextBlock.js";
+import type { TextBlock, TextRun } from "../text/TextBlock.js";
 import { UIConfig } from "../UIConfig.js";
-import { UIComponent } from "./UIComponent.js";
+import { TextComponent } from "./TextComponent.js";
 
 /** The base style of a rich label; spans override parts of it. */
 export class HTMLStyle {
@@ -32,20 +31,18 @@ export class HTMLStyle {
  * A label of rich text in a small HTML subset (`innerHTML`): coloured and
  * sized spans, bold, italic, underline and line breaks, wrapped to `width`.
  */
-export class HTMLDivElement extends UIComponent {
+export class HTMLDivElement extends TextComponent {
   private _html = "";
-  private block: TextBlock | null = null;
-  textVersion = 0;
   readonly style: HTMLStyle;
 
   constructor() {
     super();
-    this.style = new HTMLStyle(() => this.changed());
+    this.style = new HTMLStyle(() => this.textChanged());
     // Style fields are often set one by one; a proxy notices each.
     this.style = new Proxy(this.style, {
       set: (t, k, v) => {
         (t as unknown as Record<string | symbol, unknown>)[k] = v;
-        this.changed();
+        this.textChanged();
         return true;
       },
     });
@@ -56,7 +53,7 @@ export class HTMLDivElement extends UIComponent {
   }
   set innerHTML(v: string) {
     this._html = v ?? "";
-    this.changed();
+    this.textChanged();
   }
 
   /** Size of the laid-out text. */
@@ -67,48 +64,17 @@ export class HTMLDivElement extends UIComponent {
     return this.getTextBlock().height;
   }
 
-  getTextBlock(): TextBlock {
-    if (this.block) return this.block;
-    this.block = layoutRich(
-      parseHtml(this._html),
-      this.style,
-      this.hasExplicitWidth ? this._width : Number.NaN,
-    );
-    return this.block;
-  }
-
-  protected override measureWidth(): number {
-    return this.getTextBlock().width;
-  }
-  protected override measureHeight(): number {
-    return this.getTextBlock().height;
-  }
-
-  protected override sizeChangedHook(): void {
-    this.block = null;
-    this.textVersion++;
-    super.sizeChangedHook();
+  protected override layoutText(): TextBlock {
+    return layoutRich(parseHtml(this._html), this.style, this.hasExplicitWidth ? this._width : Number.NaN);
   }
 
   override paintSelf(p: Painter): void {
     super.paintSelf(p);
-    const b = this.getTextBlock();
-    if (b.runs.length) p.drawText(b, this, this.textVersion, 0, 0);
-  }
-
-  override paintArea(out: Rect): Rect {
-    return addTextExtent(super.paintArea(out), this.getTextBlock());
+    this.paintText(p, 0, 0);
   }
 
   override hasContent(): boolean {
     return this._html !== "" || super.hasContent();
-  }
-
-  private changed(): void {
-    this.block = null;
-    this.textVersion++;
-    if (!this.hasExplicitWidth || !this.hasExplicitHeight) this._sizeChanged();
-    else this.repaint();
   }
 }
 
@@ -176,20 +142,7 @@ function layoutRich(spans: HtmlSpan[], base: HTMLStyle, maxWidth: number): TextB
     const lw = lineWidths[li]!;
     let x = base.align === "center" ? (area - lw) / 2 : base.align === "right" ? area - lw : 0;
     for (const p of line) {
-      runs.push({
-        text: p.text,
-        x,
-        y,
-        width: p.width,
-        lineHeight: lh,
-        font: p.font,
-        fontSize: p.style.fontSize,
-        color: p.style.color,
-        stroke: p.style.stroke,
-        strokeColor: p.style.strokeColor,
-        underline: p.style.underline,
-        underlineColor: p.style.color,
-      });
+      runs.push(textRun(p.text, x, y, p.width, lh, p.font, p.style));
       maxStroke = Math.max(maxStroke, p.style.stroke);
       x += p.width;
     }

@@ -1,9 +1,8 @@
-import type { Rect } from "../display/geom.js";
 import type { Painter } from "../display/Painter.js";
 import { layoutPlainText, type TextBox, type TextStyle } from "../text/layoutText.js";
-import { addTextExtent, EMPTY_BLOCK, type TextBlock } from "../text/TextBlock.js";
+import { EMPTY_BLOCK, type TextBlock } from "../text/TextBlock.js";
 import { UIConfig } from "../UIConfig.js";
-import { UIComponent } from "./UIComponent.js";
+import { TextComponent } from "./TextComponent.js";
 
 export type Overflow = "visible" | "hidden" | "scroll";
 
@@ -18,7 +17,7 @@ function parsePadding(v: unknown): [number, number, number, number] {
  * alignment, leading, padding and overflow. Measured through the configured
  * text measurer, so layout is the same in Node and in the browser.
  */
-export class Text extends UIComponent {
+export class Text extends TextComponent {
   private _text = "";
   private _style: TextStyle = {
     font: UIConfig.defaultFont,
@@ -40,9 +39,6 @@ export class Text extends UIComponent {
   private _scrollY = 0;
   private _bgColor: string | null = null;
   private _borderColor: string | null = null;
-  private block: TextBlock | null = null;
-  /** Bumped whenever what the text shows changes; the renderer's text cache keys on it. */
-  textVersion = 0;
 
   get text(): string {
     return this._text;
@@ -51,7 +47,7 @@ export class Text extends UIComponent {
     const s = v === null || v === undefined ? "" : String(v);
     if (s === this._text) return;
     this._text = s;
-    this.changed();
+    this.textChanged();
   }
 
   /** Same as setting `text`. */
@@ -119,28 +115,28 @@ export class Text extends UIComponent {
   }
   set align(v: string) {
     this._align = v || "left";
-    this.changed(false);
+    this.textChanged(false);
   }
   get valign(): string {
     return this._valign;
   }
   set valign(v: string) {
     this._valign = v || "top";
-    this.changed(false);
+    this.textChanged(false);
   }
   get wordWrap(): boolean {
     return this._wordWrap;
   }
   set wordWrap(v: boolean) {
     this._wordWrap = toBool(v);
-    this.changed();
+    this.textChanged();
   }
   get leading(): number {
     return this._leading;
   }
   set leading(v: number) {
     this._leading = Number(v) || 0;
-    this.changed();
+    this.textChanged();
   }
   /** "top,right,bottom,left" or an array of four numbers. */
   get padding(): readonly number[] {
@@ -148,7 +144,7 @@ export class Text extends UIComponent {
   }
   set padding(v: string | readonly number[]) {
     this._padding = parsePadding(v);
-    this.changed();
+    this.textChanged();
   }
   get overflow(): Overflow {
     return this._overflow;
@@ -199,16 +195,14 @@ export class Text extends UIComponent {
     return UIConfig.textHook ? UIConfig.textHook(this._text) : this._text;
   }
 
-  getTextBlock(): TextBlock {
-    if (this.block) return this.block;
+  protected override layoutText(): TextBlock {
     const shown = this.shownText;
     if (shown === "") {
-      this.block = {
+      return {
         ...EMPTY_BLOCK,
         width: this._padding[1] + this._padding[3],
         height: this._padding[0] + this._padding[2],
       };
-      return this.block;
     }
     const box: TextBox = {
       width: this.hasExplicitWidth ? this._width : Number.NaN,
@@ -219,34 +213,13 @@ export class Text extends UIComponent {
       leading: this._leading,
       padding: this._padding,
     };
-    this.block = layoutPlainText(shown, this._style, box);
-    return this.block;
-  }
-
-  protected override measureWidth(): number {
-    return this.getTextBlock().width;
-  }
-  protected override measureHeight(): number {
-    return this.getTextBlock().height;
-  }
-
-  protected override sizeChangedHook(): void {
-    // A given width changes wrapping and alignment.
-    this.block = null;
-    this.textVersion++;
-    super.sizeChangedHook();
+    return layoutPlainText(shown, this._style, box);
   }
 
   override paintSelf(p: Painter): void {
     if (this._bgColor) p.fillRect(0, 0, this.width, this.height, this._bgColor);
     super.paintSelf(p);
-    const block = this.getTextBlock();
-    if (block.runs.length)
-      p.drawText(block, this, this.textVersion, 0, this._overflow === "scroll" ? -this._scrollY : 0);
-  }
-
-  override paintArea(out: Rect): Rect {
-    return addTextExtent(super.paintArea(out), this.getTextBlock());
+    this.paintText(p, 0, this._overflow === "scroll" ? -this._scrollY : 0);
   }
 
   override hasContent(): boolean {
@@ -268,15 +241,7 @@ export class Text extends UIComponent {
   private setStyle<K extends keyof TextStyle>(key: K, v: TextStyle[K]): void {
     if (this._style[key] === v) return;
     this._style = { ...this._style, [key]: v };
-    this.changed();
-  }
-
-  /** Text or style changed: lay out again; a measured size may change. */
-  private changed(resize = true): void {
-    this.block = null;
-    this.textVersion++;
-    if (resize && (!this.hasExplicitWidth || !this.hasExplicitHeight)) this._sizeChanged();
-    else this.repaint();
+    this.textChanged();
   }
 }
 

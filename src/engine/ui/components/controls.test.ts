@@ -8,7 +8,9 @@ import { FakeResources } from "../testing/FakeResources.js";
 import { UIConfig } from "../UIConfig.js";
 import { Animation } from "./Animation.js";
 import { Button } from "./Button.js";
+import { Clip } from "./Clip.js";
 import { HSlider } from "./HSlider.js";
+import { Image } from "./Image.js";
 import { ProgressBar, partSkin } from "./ProgressBar.js";
 import { Dialog } from "./Scene.js";
 
@@ -50,6 +52,37 @@ describe("controls", () => {
     stage.dispatchPointer("up", 10, 10, 0);
     assert.equal(clicks, 2, "a grey button still does");
   });
+
+  // Every skinned component: the picture of a skin replaced before it arrives never shows, nor one cleared.
+  const skinned: [string, () => Image | Button | Clip | ProgressBar | HSlider][] = [
+    ["Image", () => new Image()],
+    ["Button", () => Object.assign(new Button(), { stateNum: 1 })],
+    ["Clip", () => new Clip()],
+    ["ProgressBar", () => new ProgressBar()],
+    ["HSlider", () => new HSlider()],
+  ];
+  for (const [name, make] of skinned) {
+    test(`${name}: only the latest skin's picture is shown once the loads settle`, async () => {
+      const cases: [string[], number][] = [
+        [["a", "b"], 100],
+        [["b", "a"], 50],
+        [["a", ""], 0],
+        [["a", "missing"], 0],
+      ];
+      const seen: number[] = [];
+      for (const [i, [skins, width]] of cases.entries()) {
+        // Pictures of their own per case: none is in the resources yet, so each arrives later.
+        res.addPicture(`skin/a${i}.png`, 50, 10);
+        res.addPicture(`skin/b${i}.png`, 100, 20);
+        const c = make();
+        c.on(UIEvent.LOADED, null, (t: { width: number }) => seen.push(t.width));
+        for (const k of skins) c.skin = k && `skin/${k}${i}.png`;
+        await res.flush();
+        assert.equal(c.width, width, skins.join(" then "));
+      }
+      assert.deepEqual(seen, [100, 50]);
+    });
+  }
 
   test("a progress bar clamps its value and reads its bar from the $bar picture", () => {
     const p = new ProgressBar();

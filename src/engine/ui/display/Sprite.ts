@@ -303,6 +303,11 @@ export class Sprite extends Node {
   protected setTexture(t: Texture | null): void {
     if (this._texture === t) return;
     this._texture = t;
+    this.contentChanged();
+  }
+
+  /** What the sprite shows changed: a size taken from it is measured again, a given one is only redrawn. */
+  protected contentChanged(): void {
     if (Number.isNaN(this._width) || Number.isNaN(this._height)) this._sizeChanged();
     else this.repaint();
   }

@@ -27,7 +27,6 @@ interface Press {
 }
 
 const scratch = new Matrix();
-const maskScratch = new Matrix();
 
 /**
  * The root of the display tree. It holds the design size and how it maps to
@@ -286,15 +285,28 @@ function hitChildren(sp: Sprite, px: number, py: number): Sprite | null {
   return null;
 }
 
+const local = { x: 0, y: 0 };
+
+/**
+ * Puts (px, py), in the space `sp`'s transform maps into, into `local` in
+ * sp's own space; false when sp is scaled to nothing (inverting would map
+ * every point onto its origin), so there is nothing to hit.
+ */
+function toLocal(sp: Sprite, px: number, py: number): boolean {
+  const m = sp.getLocalMatrix();
+  if (m.a * m.d - m.b * m.c === 0) return false;
+  const inv = scratch.copyFrom(m).invert();
+  local.x = inv.a * px + inv.c * py + inv.tx;
+  local.y = inv.b * px + inv.d * py + inv.ty;
+  return true;
+}
+
 /** Hit test of `sp` itself, with (px, py) in its parent's space. */
 function hitSprite(sp: Sprite, px: number, py: number): Sprite | null {
   if (!sp.visible || !sp.mouseEnabled || sp.destroyed) return null;
-  const m = sp.getLocalMatrix();
-  // Scaled to nothing: no area to hit (inverting would map every point onto its origin).
-  if (m.a * m.d - m.b * m.c === 0) return null;
-  const inv = scratch.copyFrom(m).invert();
-  const lx = inv.a * px + inv.c * py + inv.tx;
-  const ly = inv.b * px + inv.d * py + inv.ty;
+  if (!toLocal(sp, px, py)) return null;
+  const lx = local.x;
+  const ly = local.y;
   const mask = sp.mask;
   if (mask && !maskContains(mask, lx, ly)) return null;
   const self = !sp.mouseThrough && sp.hitTestSelf(lx, ly);
@@ -305,11 +317,9 @@ function hitSprite(sp: Sprite, px: number, py: number): Sprite | null {
 }
 
 function maskContains(mask: Sprite, lx: number, ly: number): boolean {
-  const m = mask.getLocalMatrix();
-  if (m.a * m.d - m.b * m.c === 0) return false;
-  const inv = maskScratch.copyFrom(m).invert();
-  const mx = inv.a * lx + inv.c * ly + inv.tx;
-  const my = inv.b * lx + inv.d * ly + inv.ty;
+  if (!toLocal(mask, lx, ly)) return false;
+  const mx = local.x;
+  const my = local.y;
   const g = mask.graphicsOrNull;
   if (g && !g.isEmpty && g.contains(mx, my)) return true;
   if (mask.texture || mask.hasExplicitWidth) {

@@ -25,6 +25,38 @@ export interface TextBox {
   padding: readonly [number, number, number, number];
 }
 
+/** What a run needs of its style. */
+export type RunStyle = Pick<TextStyle, "fontSize" | "color" | "stroke" | "strokeColor" | "underline"> & {
+  /** The underline's colour; the text's own when absent or "". */
+  underlineColor?: string;
+};
+
+/** A run of `text` in `style`, its line box `lineHeight` tall with its left and top at (x, y). */
+export function textRun(
+  text: string,
+  x: number,
+  y: number,
+  width: number,
+  lineHeight: number,
+  font: string,
+  style: RunStyle,
+): TextRun {
+  return {
+    text,
+    x,
+    y,
+    width,
+    lineHeight,
+    font,
+    fontSize: style.fontSize,
+    color: style.color,
+    stroke: style.stroke,
+    strokeColor: style.strokeColor,
+    underline: style.underline,
+    underlineColor: style.underlineColor || style.color,
+  };
+}
+
 /** The CSS font of a style. */
 export function cssFont(s: Pick<TextStyle, "font" | "fontSize" | "bold" | "italic">): string {
   return `${s.italic ? "italic " : ""}${s.bold ? "bold " : ""}${s.fontSize}px ${UIConfig.fontFamily(s.font)}`;
@@ -149,20 +181,7 @@ export function layoutPlainText(text: string, style: TextStyle, box: TextBox): T
     if (box.align === "center") x = pl + (areaW - w) / 2;
     else if (box.align === "right") x = pl + areaW - w;
     if (lines[i] === "") continue;
-    runs.push({
-      text: lines[i]!,
-      x,
-      y: top + i * (lh + box.leading),
-      width: w,
-      lineHeight: lh,
-      font,
-      fontSize: style.fontSize,
-      color: style.color,
-      stroke: style.stroke,
-      strokeColor: style.strokeColor,
-      underline: style.underline,
-      underlineColor: style.underlineColor || style.color,
-    });
+    runs.push(textRun(lines[i]!, x, top + i * (lh + box.leading), w, lh, font, style));
   }
   return { runs, width: textW + pl + pr, height: textH + pt + pb, maxStroke: style.stroke };
 }
