@@ -41,6 +41,9 @@ export const estimateMeasurer: TextMeasurer = {
   },
 };
 
+const DEFAULT_FALLBACK =
+  '"Noto Sans CJK SC", "Noto Sans SC", "Source Han Sans SC", "PingFang SC", sans-serif';
+
 /** Loads the 3D resources of a scene's `loadList3D`; the 3D layer plugs one in. */
 export type Preload3D = (urls: readonly string[]) => Promise<void>;
 
@@ -60,9 +63,11 @@ export class UIConfig {
   /** Font names used by layouts mapped to CSS font stacks. */
   static fontStacks: Record<string, string> = {};
   /** The fall-back stack appended to every font (an open CJK font). */
-  static fallbackFonts =
-    '"Noto Sans CJK SC", "Noto Sans SC", "Source Han Sans SC", "PingFang SC", sans-serif';
+  static fallbackFonts = DEFAULT_FALLBACK;
   static defaultFont = "Arial";
+  // Stacks made from a font name and the fall-back fonts they were made with.
+  private static madeStacks = new Map<string, string>();
+  private static madeWith = "";
   /** Where the kit's own console lines go (tests collect them). */
   static logger: (line: string) => void = (line) => console.warn(line);
 
@@ -90,14 +95,21 @@ export class UIConfig {
     return UIConfig.preload3DFn;
   }
 
-  /** The CSS font-family list for a layout's font name. */
+  /** The CSS font-family list for a layout's font name: its stack in `fontStacks`, else it before the fall-backs. */
   static fontFamily(name: string): string {
     const n = name || UIConfig.defaultFont;
     const mapped = UIConfig.fontStacks[n];
     if (mapped) return mapped;
-    const quoted = /^[\w-]+$/.test(n) ? n : `"${n.replace(/"/g, "")}"`;
-    const stack = `${quoted}, ${UIConfig.fallbackFonts}`;
-    UIConfig.fontStacks[n] = stack;
+    if (UIConfig.madeWith !== UIConfig.fallbackFonts) {
+      UIConfig.madeStacks.clear();
+      UIConfig.madeWith = UIConfig.fallbackFonts;
+    }
+    let stack = UIConfig.madeStacks.get(n);
+    if (stack === undefined) {
+      const quoted = /^[\w-]+$/.test(n) ? n : `"${n.replace(/"/g, "")}"`;
+      stack = `${quoted}, ${UIConfig.fallbackFonts}`;
+      UIConfig.madeStacks.set(n, stack);
+    }
     return stack;
   }
 
@@ -108,6 +120,10 @@ export class UIConfig {
     UIConfig.preload3DFn = null;
     UIConfig.textHook = null;
     UIConfig.fontStacks = {};
+    UIConfig.fallbackFonts = DEFAULT_FALLBACK;
+    UIConfig.defaultFont = "Arial";
+    UIConfig.popupBgColor = "#000000";
+    UIConfig.popupBgAlpha = 0.5;
     UIConfig.logger = (line) => console.warn(line);
     UIConfig.closeDialogOnSide = false;
   }

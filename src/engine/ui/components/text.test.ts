@@ -97,6 +97,16 @@ describe("Label measuring and wrapping", () => {
     }
   });
 
+  test("fonts asked for after the fall-back fonts or a font's stack change use the new ones", () => {
+    const before = UIConfig.fontFamily("SimHei");
+    UIConfig.fallbackFonts = "serif";
+    assert.equal(UIConfig.fontFamily("SimHei"), "SimHei, serif");
+    UIConfig.fontStacks = { SimHei: '"My Hei", sans-serif' };
+    assert.equal(UIConfig.fontFamily("SimHei"), '"My Hei", sans-serif');
+    UIConfig.reset();
+    assert.equal(UIConfig.fontFamily("SimHei"), before);
+  });
+
   test("a label that grows re-lays a right-anchored label out", () => {
     const parent = new Label();
     parent.size(200, 50);
