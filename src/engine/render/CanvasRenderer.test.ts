@@ -166,6 +166,23 @@ describe("CanvasRenderer into @napi-rs/canvas", () => {
     }
   });
 
+  test("colours given as numbers rather than text draw under a colour filter without throwing", () => {
+    const { stage, draw } = setup();
+    const group = new Box();
+    group.gray = true;
+    const box = new Box();
+    box.size(10, 10);
+    box.bgColor = 0xff0000 as unknown as string;
+    const label = new Label();
+    label.color = 0x00ff00 as unknown as string;
+    label.text = "a";
+    const shape = new Sprite();
+    shape.graphics.drawRect(0, 0, 5, 5, 0x0000ff as unknown as string);
+    group.addChildren(box, label, shape);
+    stage.addChild(group);
+    assert.doesNotThrow(draw);
+  });
+
   test("transforms: scale, pivot, rotation and the pixel ratio", () => {
     const { stage, draw, px } = setup(100, 100, 2);
     const b = new Box();

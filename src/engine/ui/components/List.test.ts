@@ -57,6 +57,22 @@ describe("List", () => {
     assert.equal(list.getCell(5), null, "no item, no cell");
   });
 
+  test("items from outside data cannot reach past a cell's properties", () => {
+    const { list } = makeList({ repeatX: 1, repeatY: 3 });
+    list.array = [
+      JSON.parse('{"__proto__": {"x": 1}, "LbName": "a"}'),
+      { destroy: 1, size: "big", LbName: "b" },
+      { constructor: 2, LbName: "c" },
+    ];
+    for (const [i, name] of ["a", "b", "c"].entries()) {
+      const c = list.getCell(i)!;
+      assert.ok(c instanceof Box && typeof c.destroy === "function" && typeof c.size === "function");
+      assert.equal((c.getChildByName("LbName") as Label).text, name);
+    }
+    list.destroy();
+    assert.equal(list.destroyed, true);
+  });
+
   test("refresh renders every cell again; changeItem only its own", () => {
     const { list } = makeList({ repeatX: 2, repeatY: 2 });
     const calls: number[] = [];

@@ -1,5 +1,6 @@
 import { ColorFilter, type Filter } from "../display/filters.js";
 import { Sprite } from "../display/Sprite.js";
+import { isSettableProperty } from "../props.js";
 
 /**
  * Base of the UI kit's components: relative layout (top/bottom/left/right,
@@ -220,11 +221,7 @@ export class UIComponent extends Sprite {
     for (const key of Object.keys(rec)) {
       const child = this.getChildByName(key);
       if (child instanceof UIComponent) child.dataSource = rec[key];
-      else if (
-        key in this &&
-        typeof (this as Record<string, unknown>)[key] !== "function" &&
-        key !== "dataSource"
-      ) {
+      else if (key in this && key !== "dataSource" && isSettableProperty(this, key)) {
         (this as Record<string, unknown>)[key] = rec[key];
       }
     }

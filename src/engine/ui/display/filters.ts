@@ -1,5 +1,6 @@
-/** Parses "#rrggbb" (or "#rgb") into 0..255 channels; null when malformed. */
+/** Parses "#rrggbb" (or "#rgb") into 0..255 channels; null when malformed (or not text at all). */
 export function parseColor(color: string): [number, number, number] | null {
+  if (typeof color !== "string") return null;
   const m = /^#?([0-9a-f]{6}|[0-9a-f]{3})$/i.exec(color.trim());
   if (!m) return null;
   let hex = m[1]!;

@@ -16,6 +16,7 @@ import { UIComponent } from "../components/UIComponent.js";
 import { Component } from "../display/Component.js";
 import type { Node } from "../display/Node.js";
 import { Sprite } from "../display/Sprite.js";
+import { isSettableProperty } from "../props.js";
 import { UIConfig, uiLog } from "../UIConfig.js";
 import { type AnyClass, ClassRegistry } from "./ClassRegistry.js";
 import { FrameAnimation } from "./FrameAnimation.js";
@@ -95,19 +96,15 @@ export function createNode(node: LayoutNode): object {
   return new Box();
 }
 
-// Keys that would reach the object's machinery rather than a property.
-const FORBIDDEN = new Set(["__proto__", "constructor", "prototype"]);
-
 /** Sets one layout property, converting text to the property's kind where they differ. */
 export function setProp(target: object, key: string, value: LayoutValue): void {
   if (IGNORED.has(key) || key.startsWith("$")) return;
-  const rec = target as Record<string, unknown>;
-  const cur = FORBIDDEN.has(key) ? undefined : rec[key];
-  if (FORBIDDEN.has(key) || typeof cur === "function") {
-    // A method overwritten by a number would break the component at its next call.
+  if (!isSettableProperty(target, key)) {
     uiLog(`[ui] cannot set ${key} on ${target.constructor?.name ?? "object"}: not a property`);
     return;
   }
+  const rec = target as Record<string, unknown>;
+  const cur = rec[key];
   let v: unknown = value;
   if (
     typeof cur === "number" &&
