@@ -7,12 +7,14 @@ import type { Scene3D } from "./scene.js";
  * the lifecycle (awake once, then enable/disable) follows that state.
  */
 export abstract class Component3D {
+  // The fields read for every component every frame first, so they share a cache line.
   /** The node the component sits on; set when it is added. */
   owner!: Object3D;
+  /** @internal */ _active = false;
+  /** @internal flags of the kind of component (see Script3D, Collider3D) */ _bits = 0;
   /** The scene the component is active in, or null while inactive. */
   scene: Scene3D | null = null;
   private _enabled = true;
-  /** @internal */ _active = false;
   /** @internal */ _awoken = false;
   /** @internal */ _destroyed = false;
 

@@ -14,6 +14,8 @@ export interface NodeExt {
   listening: boolean;
   /** The physics pass in which this node's world matrix was last brought up to date (see physics/placement.ts). */
   worldStamp: number;
+  /** A number of its own for this node (physics keeps it for a collider's parent). */
+  worldId: number;
   /** Grows each time physics finds the world matrix changed; worldLast is the matrix it last saw. */
   worldVersion: number;
   worldLast: number[] | null;
@@ -22,6 +24,8 @@ export interface NodeExt {
 }
 
 type WithExt = Object3D & { _ext?: NodeExt };
+
+let nodeCount = 0;
 
 export function extOf(obj: Object3D): NodeExt {
   const o = obj as WithExt;
@@ -35,6 +39,7 @@ export function extOf(obj: Object3D): NodeExt {
       destroyed: false,
       listening: false,
       worldStamp: 0,
+      worldId: ++nodeCount,
       worldVersion: 0,
       worldLast: null,
       worldSimilar: false,

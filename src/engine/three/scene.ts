@@ -12,7 +12,7 @@ import type { Camera3D } from "./camera.js";
 import { DirectionalLight3D, PointLight3D } from "./lights.js";
 import { Node3D } from "./node.js";
 import { PhysicsWorld3D } from "./physics/world.js";
-import { Script3D } from "./script.js";
+import { IN_LISTS, LISTED, Script3D, STARTED, UPDATES } from "./script.js";
 import { Skyboxes } from "./skybox.js";
 
 /** Frame-loop phases of the 3D layer, between the core's Update (20) and LateUpdate (30). */
@@ -178,20 +178,21 @@ export class Scene3D extends Scene {
   }
 
   /** @internal */ _addScript(s: Script3D): void {
-    if (s._listed) return;
-    s._listed = true;
+    if (s._bits & LISTED) return;
+    s._bits |= LISTED;
     // Disabled and enabled again before the lists were compacted: it is still in them, once.
-    if (s._inLists) return;
-    s._inLists = true;
+    if (s._bits & IN_LISTS) return;
+    s._bits |= IN_LISTS;
     // Hooks a script leaves as they are do nothing: the frame does not call them.
-    s._updates = s.onUpdate !== Script3D.prototype.onUpdate;
+    if (s.onUpdate !== Script3D.prototype.onUpdate) s._bits |= UPDATES;
+    else s._bits &= ~UPDATES;
     this.scripts.push(s);
     if (s.onLateUpdate !== Script3D.prototype.onLateUpdate) this.lateScripts.push(s);
   }
 
   /** @internal */ _removeScript(s: Script3D): void {
-    if (!s._listed) return;
-    s._listed = false;
+    if (!(s._bits & LISTED)) return;
+    s._bits &= ~LISTED;
     this.scriptsDirty = true;
   }
 
@@ -225,14 +226,14 @@ export class Scene3D extends Scene {
     // In place, so a pass under way over the same array keeps its length check sound.
     const late = this.lateScripts;
     let k = 0;
-    for (let i = 0; i < late.length; i++) if (late[i]._listed) late[k++] = late[i];
+    for (let i = 0; i < late.length; i++) if (late[i]._bits & LISTED) late[k++] = late[i];
     late.length = k;
     const list = this.scripts;
     k = 0;
     for (let i = 0; i < list.length; i++) {
       const s = list[i];
-      if (s._listed) list[k++] = s;
-      else s._inLists = false;
+      if (s._bits & LISTED) list[k++] = s;
+      else s._bits &= ~IN_LISTS;
     }
     list.length = k;
   }
@@ -244,13 +245,14 @@ export class Scene3D extends Scene {
     const n = list.length;
     for (let i = 0; i < n && i < list.length; i++) {
       const s = list[i];
-      if (!s._listed) continue;
-      if (!s._started) {
-        s._started = true;
+      const bits = s._bits;
+      if (!(bits & LISTED)) continue;
+      if (!(bits & STARTED)) {
+        s._bits |= STARTED;
         s.onStart();
-        if (!s._listed) continue;
+        if (!(s._bits & LISTED)) continue;
       }
-      if (s._updates) s.onUpdate();
+      if (bits & UPDATES) s.onUpdate();
     }
   }
 
@@ -260,7 +262,7 @@ export class Scene3D extends Scene {
     const n = list.length;
     for (let i = 0; i < n && i < list.length; i++) {
       const s = list[i];
-      if (s._listed && s._started) s.onLateUpdate();
+      if ((s._bits & (LISTED | STARTED)) === (LISTED | STARTED)) s.onLateUpdate();
     }
   }
 

@@ -8,12 +8,13 @@ import type { Collider3D } from "./physics/collider.js";
  * destroy when the node or the script is destroyed. Trigger and collision hooks are
  * called by the scene's physics (see the README for their order).
  */
-export class Script3D extends Component3D {
-  /** @internal */ _started = false;
-  /** @internal */ _listed = false;
-  /** @internal the script has an update of its own */ _updates = true;
-  /** @internal still in the scene's script lists (they are compacted lazily) */ _inLists = false;
+// Flags of a script, in Component3D's _bits (beside the owner, read every frame).
+/** @internal onStart has run */ export const STARTED = 1;
+/** @internal the scene runs the script's frame hooks */ export const LISTED = 2;
+/** @internal the script has an update of its own */ export const UPDATES = 4;
+/** @internal still in the scene's script lists (they are compacted lazily) */ export const IN_LISTS = 8;
 
+export class Script3D extends Component3D {
   onAwake(): void {}
   onEnable(): void {}
   onStart(): void {}

@@ -6,6 +6,19 @@ import { type ColliderShape, newWorldShape, type WorldShape } from "./shapes.js"
 
 let nextId = 1;
 
+// Flags of a collider, in Component3D's _bits (one number beside the node, read every step).
+/** @internal live (enabled, node active in hierarchy, scene live) in this step */ export const LIVE = 1;
+/** @internal live in the last step */ export const WAS_LIVE = 2;
+/** @internal live in this step and the last, with the same placed shape, group, mask and trigger flag */
+export const REST = 4;
+/** @internal listed among the world's resting colliders */ export const IN_REST = 8;
+/** @internal the shape may have been changed through its getter since it was last placed */
+export const SHAPE_TOUCHED = 16;
+/** @internal a sphere on its node's origin: the node's own turn does not move it */ export const ROUND = 32;
+/** @internal moves with its node only */ export const KINEMATIC = 64;
+/** @internal group, mask or trigger flag set to another value since the last step */
+export const FILTERS_CHANGED = 128;
+
 function copyShape(s: ColliderShape): ColliderShape {
   return s.type === "box"
     ? { type: "box", center: s.center.clone(), size: s.size.clone() }
@@ -23,35 +36,6 @@ function copyShape(s: ColliderShape): ColliderShape {
  * under gravity (its own `gravity`, else the world's).
  */
 export class Collider3D extends Component3D {
-  // The fields every physics step reads for every collider come first, so they share cache lines.
-  /** @internal */ _live = false;
-  /** @internal */ _wasLive = false;
-  /** @internal live in this step and the last, with the same placed shape, group, mask and trigger flag */
-  _rest = false;
-  /** @internal listed among the world's resting colliders */ _inRest = false;
-  /** @internal the shape may have been changed through the getter since it was last placed */
-  _shapeTouched = true;
-  /** @internal a sphere on its node's origin: the node's own turn does not move it */ _tRound = false;
-  /** @internal what the last placement depended on: the node's local position, scale and turn and its parent's world */
-  _tpx = Number.NaN;
-  _tpy = 0;
-  _tpz = 0;
-  _tsx = 0;
-  _tsy = 0;
-  _tsz = 0;
-  _tqx = 0;
-  _tqy = 0;
-  _tqz = 0;
-  _tqw = 0;
-  _tParent: Object3D | null = null;
-  _tParentVersion = 0;
-  /** @internal group, mask and trigger flag of the last step */ _lastGroup = 0;
-  _lastMask = 0;
-  _lastTrigger = false;
-  isTrigger = false;
-  collisionGroup = 1;
-  canCollideWith = -1;
-  isKinematic = true;
   /** @internal placed shape of the current step */ _ws: WorldShape = newWorldShape();
   /** @internal scratch for the next placement, swapped with _ws when the collider has moved */
   _wsNext: WorldShape = newWorldShape();
@@ -60,11 +44,19 @@ export class Collider3D extends Component3D {
   /** @internal step stamp of the broad phase */ _mark = 0;
   readonly id = nextId++;
   /** @internal */ _shape: ColliderShape = { type: "box", center: new Vector3(), size: new Vector3(1, 1, 1) };
+  private _trigger = false;
+  private _group = 1;
+  private _mask = -1;
   /** Own gravity for a falling body; null uses the world's. */
   gravity: Vector3 | null = null;
   readonly velocity = new Vector3();
   /** @internal */ _registeredIn: Scene3D | null = null;
   /** @internal pair keys this collider takes part in */ readonly _pairs = new Set<number>();
+
+  constructor() {
+    super();
+    this._bits = SHAPE_TOUCHED | KINEMATIC;
+  }
 
   /**
    * The shape in the node's space. The collider keeps its own copy of a shape it is
@@ -73,12 +65,59 @@ export class Collider3D extends Component3D {
    * reference to it across frames to change it later: read it again.
    */
   get shape(): ColliderShape {
-    this._shapeTouched = true;
+    this._bits |= SHAPE_TOUCHED;
     return this._shape;
   }
   set shape(s: ColliderShape) {
     this._shape = copyShape(s);
-    this._shapeTouched = true;
+    this._bits |= SHAPE_TOUCHED;
+  }
+
+  get isTrigger(): boolean {
+    return this._trigger;
+  }
+  set isTrigger(v: boolean) {
+    if (v !== this._trigger) this._bits |= FILTERS_CHANGED;
+    this._trigger = v;
+  }
+
+  /** The collider's group: one bit. */
+  get collisionGroup(): number {
+    return this._group;
+  }
+  set collisionGroup(v: number) {
+    if (v !== this._group) this._bits |= FILTERS_CHANGED;
+    this._group = v;
+  }
+
+  /** The groups it meets. */
+  get canCollideWith(): number {
+    return this._mask;
+  }
+  set canCollideWith(v: number) {
+    if (v !== this._mask) this._bits |= FILTERS_CHANGED;
+    this._mask = v;
+  }
+
+  get isKinematic(): boolean {
+    return (this._bits & KINEMATIC) !== 0;
+  }
+  set isKinematic(v: boolean) {
+    if (v) this._bits |= KINEMATIC;
+    else this._bits &= ~KINEMATIC;
+  }
+
+  /** @internal */ get _live(): boolean {
+    return (this._bits & LIVE) !== 0;
+  }
+  /** @internal */ get _wasLive(): boolean {
+    return (this._bits & WAS_LIVE) !== 0;
+  }
+  /** @internal */ get _rest(): boolean {
+    return (this._bits & REST) !== 0;
+  }
+  /** @internal */ get _inRest(): boolean {
+    return (this._bits & IN_REST) !== 0;
   }
 
   static box(size: Vector3, center = new Vector3()): ColliderShape {

@@ -1,6 +1,6 @@
 import type { Object3D } from "three";
 import { extOf } from "../ext.js";
-import type { Collider3D } from "./collider.js";
+import { type Collider3D, ROUND, SHAPE_TOUCHED } from "./collider.js";
 
 /**
  * How the physics step knows whether a collider can have moved without working out its
@@ -71,47 +71,53 @@ export function freshen(o: Object3D, now: number): void {
   lastFresh = o;
 }
 
-/** Keeps what a collider's placement depended on: its node's local transform and its parent's version. */
-export function remember(c: Collider3D): void {
+/**
+ * Numbers kept per collider in a world's store: its node's local position, scale and
+ * quaternion, its parent's id and version, when it was last placed.
+ */
+export const KEPT = 12;
+
+/** Keeps what a collider's placement depended on in `store` from `at` (unboxed and side by side for the next step's check). */
+export function remember(c: Collider3D, store: Float64Array, at: number, parent: ParentWorld): void {
   const o = c.owner;
-  const p = o.parent;
   const t = o.position;
   const k = o.scale;
   const q = o.quaternion;
-  c._tpx = t.x;
-  c._tpy = t.y;
-  c._tpz = t.z;
-  c._tsx = k.x;
-  c._tsy = k.y;
-  c._tsz = k.z;
-  c._tqx = q.x;
-  c._tqy = q.y;
-  c._tqz = q.z;
-  c._tqw = q.w;
-  c._tParent = p;
-  c._tParentVersion = p ? extOf(p).worldVersion : 0;
+  store[at] = t.x;
+  store[at + 1] = t.y;
+  store[at + 2] = t.z;
+  store[at + 3] = k.x;
+  store[at + 4] = k.y;
+  store[at + 5] = k.z;
+  store[at + 6] = q.x;
+  store[at + 7] = q.y;
+  store[at + 8] = q.z;
+  store[at + 9] = q.w;
+  store[at + 10] = parent.id;
+  store[at + 11] = parent.version;
   const s = c._shape;
-  c._tRound = s.type === "sphere" && s.center.x === 0 && s.center.y === 0 && s.center.z === 0;
-  c._shapeTouched = false;
+  const round = s.type === "sphere" && s.center.x === 0 && s.center.y === 0 && s.center.z === 0;
+  c._bits = (c._bits & ~(SHAPE_TOUCHED | ROUND)) | (round ? ROUND : 0);
 }
 
-/** A parent's world matrix as the step has it: its version and whether it keeps spheres round. */
+/** A parent's world matrix as the step has it: its node's id, its version and whether it keeps spheres round. */
 export interface ParentWorld {
-  node: Object3D | null;
+  id: number;
   version: number;
   similar: boolean;
 }
 
 /** Fills `out` for a parent (brought up to date first); a node without a parent counts as an unchanging, even one. */
 export function parentWorld(p: Object3D | null, now: number, out: ParentWorld): ParentWorld {
-  out.node = p;
   if (!p) {
+    out.id = 0;
     out.version = 0;
     out.similar = true;
     return out;
   }
   freshen(p, now);
   const pe = extOf(p);
+  out.id = pe.worldId;
   out.version = pe.worldVersion;
   out.similar = pe.worldSimilar;
   return out;

@@ -304,3 +304,23 @@ test("resting colliders: a move by any road is seen, and a resting contact goes 
     assert.ok(scene.physics.isTouching(gate, c));
   }
 });
+
+test("a collider under a turning sphere is placed again although the sphere itself rests", () => {
+  resetEngine({ seed: 1 });
+  const scene = new Scene3D();
+  scene.start();
+  body(scene, "g", 0, true);
+  const hub = Node3D.add(scene, Node3D.create("hub"));
+  hub.position.set(3, 0, 0);
+  Node3D.addComponent(hub, Collider3D).shape = Collider3D.sphere(0.5);
+  const arm = Node3D.add(hub, Node3D.create("arm"));
+  arm.position.set(0, 0, 3);
+  Node3D.addComponent(arm, Collider3D).shape = Collider3D.sphere(0.5);
+  Node3D.addComponent(arm, Logger);
+  log.length = 0;
+  Engine.loop.advanceFrames(3);
+  assert.deepEqual(log, []);
+  hub.rotation.set(0, -Math.PI / 2, 0);
+  Engine.loop.advanceFrames(1);
+  assert.deepEqual(log, ["enter g<arm", "enter arm<g"], "the arm swung onto the gate");
+});

@@ -3,8 +3,18 @@ import { peekExt } from "../ext.js";
 import { Node3D } from "../node.js";
 import type { Scene3D } from "../scene.js";
 import { Script3D } from "../script.js";
-import type { Collider3D } from "./collider.js";
-import { beginPass, freshen, noteWorld, type ParentWorld, parentWorld, remember } from "./placement.js";
+import {
+  type Collider3D,
+  FILTERS_CHANGED,
+  IN_REST,
+  KINEMATIC,
+  LIVE,
+  REST,
+  ROUND,
+  SHAPE_TOUCHED,
+  WAS_LIVE,
+} from "./collider.js";
+import { beginPass, freshen, KEPT, noteWorld, type ParentWorld, parentWorld, remember } from "./placement.js";
 import { newWorldShape, overlaps, placeShape, type RayShapeHit, rayShape, sameShape } from "./shapes.js";
 
 /** A ray-cast hit on a collider. */
@@ -57,6 +67,8 @@ const _step = new Vector3();
 export class PhysicsWorld3D {
   readonly gravity = new Vector3(0, -10, 0);
   private colliders: Collider3D[] = [];
+  /** What each collider's last placement depended on (see remember()), row i for colliders[i]. */
+  private kept = new Float64Array(64 * KEPT);
   private liveList: Collider3D[] = [];
   private pairs = new Map<number, Pair>();
   private stepNo = 0;
@@ -72,20 +84,30 @@ export class PhysicsWorld3D {
   /** @internal */ _add(c: Collider3D): void {
     if (c._registeredIn) return;
     c._registeredIn = this.scene;
-    c._wasLive = false;
+    c._bits &= ~(LIVE | WAS_LIVE | REST);
     this.colliders.push(c);
+    const need = this.colliders.length * KEPT;
+    if (need > this.kept.length) {
+      const grown = new Float64Array(Math.max(need, this.kept.length * 2));
+      grown.set(this.kept);
+      this.kept = grown;
+    }
   }
 
   /** @internal Drops a collider and its contacts without reporting them. */
   _remove(c: Collider3D): void {
     if (c._registeredIn !== this.scene) return;
     c._registeredIn = null;
-    c._live = false;
-    c._wasLive = false;
-    c._rest = false;
-    if (c._inRest) this.restDirty = true;
+    if (c._bits & IN_REST) {
+      const j = this.rest.indexOf(c);
+      if (j >= 0) this.rest.splice(j, 1);
+    }
+    c._bits &= ~(LIVE | WAS_LIVE | REST | IN_REST);
     const i = this.colliders.indexOf(c);
-    if (i >= 0) this.colliders.splice(i, 1);
+    if (i >= 0) {
+      this.colliders.splice(i, 1);
+      this.kept.copyWithin(i * KEPT, (i + 1) * KEPT, (this.colliders.length + 1) * KEPT);
+    }
     for (const key of c._pairs) {
       const p = this.pairs.get(key);
       if (!p) continue;
@@ -103,8 +125,8 @@ export class PhysicsWorld3D {
     return this.colliders.length;
   }
 
-  private static sameTurn(c: Collider3D, q: Quaternion): boolean {
-    return q.x === c._tqx && q.y === c._tqy && q.z === c._tqz && q.w === c._tqw;
+  private static sameTurn(q: Quaternion, kept: Float64Array, at: number): boolean {
+    return q.x === kept[at + 6] && q.y === kept[at + 7] && q.z === kept[at + 8] && q.w === kept[at + 9];
   }
 
   private static live(c: Collider3D): boolean {
@@ -119,7 +141,7 @@ export class PhysicsWorld3D {
     if (cols.length === 0) return;
     const pass = beginPass();
     const dt = dtMs / 1000;
-    const live = this.liveList;
+    const liveList = this.liveList;
     const moving = this.moving;
     // Written by index and cut to length after: emptying an array frees its store, and refilling it grows it again.
     let nLive = 0;
@@ -130,32 +152,31 @@ export class PhysicsWorld3D {
     let lastParentLive = false;
     let parentFresh = false;
     const pw = this.parentInfo;
+    const kept = this.kept;
     for (let i = 0; i < cols.length; i++) {
       const c = cols[i];
-      c._wasLive = c._live;
       const o = c.owner;
-      const p = o.parent;
+      // The flags as the last step left them; live and rest are worked out again.
+      let bits = c._bits;
+      const wasLive = (bits & LIVE) !== 0;
+      let live = false;
+      const p = c._active ? o.parent : null;
       if (c._active && o.visible) {
         if (p !== lastParent) {
           lastParent = p;
           lastParentLive = p === null || Node3D.activeInHierarchy(p);
           parentFresh = false;
         }
-        c._live = lastParentLive;
-      } else c._live = false;
-      if (!c._live) {
-        c._rest = false;
-        if (c._inRest) restDirty = true;
+        live = lastParentLive;
+      }
+      bits = (bits & ~(LIVE | WAS_LIVE | REST | FILTERS_CHANGED)) | (wasLive ? WAS_LIVE : 0);
+      if (!live) {
+        if (bits & IN_REST) restDirty = true;
+        c._bits = bits;
         continue;
       }
-      const sameFilters =
-        c._lastGroup === c.collisionGroup &&
-        c._lastMask === c.canCollideWith &&
-        c._lastTrigger === c.isTrigger;
-      c._lastGroup = c.collisionGroup;
-      c._lastMask = c.canCollideWith;
-      c._lastTrigger = c.isTrigger;
-      let rest: boolean;
+      bits |= LIVE;
+      const sameFilters = (c._bits & FILTERS_CHANGED) === 0;
       if (!parentFresh) {
         parentWorld(p, pass, pw);
         parentFresh = true;
@@ -163,52 +184,56 @@ export class PhysicsWorld3D {
       // Nothing its placement depends on has changed since it was last placed: its node's
       // position and scale, its parent's world, its shape, and its node's turn, except for a
       // sphere on the node's origin under a parent that keeps spheres round. (Inline: this
-      // runs for every collider every step.)
+      // runs for every collider every step; what it reads sits in few cache lines.)
+      const at = i * KEPT;
       const pos = o.position;
       const scl = o.scale;
+      let rest: boolean;
       if (
-        c._wasLive &&
-        c.isKinematic &&
-        !c._shapeTouched &&
-        pw.node === c._tParent &&
-        pw.version === c._tParentVersion &&
-        pos.x === c._tpx &&
-        pos.y === c._tpy &&
-        pos.z === c._tpz &&
-        scl.x === c._tsx &&
-        scl.y === c._tsy &&
-        scl.z === c._tsz &&
+        wasLive &&
+        (bits & (KINEMATIC | SHAPE_TOUCHED)) === KINEMATIC &&
+        kept[at + 10] === pw.id &&
+        kept[at + 11] === pw.version &&
+        pos.x === kept[at] &&
+        pos.y === kept[at + 1] &&
+        pos.z === kept[at + 2] &&
+        scl.x === kept[at + 3] &&
+        scl.y === kept[at + 4] &&
+        scl.z === kept[at + 5] &&
         o.matrixAutoUpdate &&
         o.matrixWorldAutoUpdate &&
         o.pivot === null &&
-        ((c._tRound && pw.similar) || PhysicsWorld3D.sameTurn(c, o.quaternion))
+        (((bits & ROUND) !== 0 && pw.similar) || PhysicsWorld3D.sameTurn(o.quaternion, kept, at))
       ) {
         // Its placed shape is as it was: the world matrix is not even needed.
         rest = sameFilters;
       } else {
         freshen(o, pass);
-        if (!c.isKinematic && dt > 0) {
+        if ((bits & KINEMATIC) === 0 && dt > 0) {
           this.fall(c, dt);
           // Its children may be colliders too; their parent's world has just moved.
           parentFresh = false;
         }
         // A resting collider keeps the shape it came to rest with, so rounding cannot creep.
         const placed = placeShape(c._shape, o.matrixWorld, c._wsNext);
-        rest = c._wasLive && sameFilters && sameShape(placed, c._ws);
+        rest = wasLive && sameFilters && sameShape(placed, c._ws);
         if (!rest) {
           c._wsNext = c._ws;
           c._ws = placed;
         }
-        remember(c);
+        c._bits = bits;
+        remember(c, kept, at, pw);
+        bits = c._bits;
       }
-      c._rest = rest;
-      if (rest !== c._inRest) restDirty = true;
-      live[nLive++] = c;
+      if (rest) bits |= REST;
+      if (rest !== ((bits & IN_REST) !== 0)) restDirty = true;
+      c._bits = bits;
+      liveList[nLive++] = c;
       if (!rest) moving[nMoving++] = c;
     }
-    live.length = nLive;
+    liveList.length = nLive;
     moving.length = nMoving;
-    this.broadAndNarrow(live, moving, restDirty);
+    this.broadAndNarrow(liveList, moving, restDirty);
     this.collectEnded();
     this.dispatch(this.exits, "Exit");
     this.dispatch(this.enters, "Enter");
@@ -340,15 +365,15 @@ export class PhysicsWorld3D {
     let k = 0;
     for (let i = 0; i < rest.length; i++) {
       const c = rest[i];
-      if (c._rest && c._live && c._registeredIn === this.scene) rest[k++] = c;
-      else c._inRest = false;
+      if ((c._bits & (REST | LIVE)) === (REST | LIVE) && c._registeredIn === this.scene) rest[k++] = c;
+      else c._bits &= ~IN_REST;
     }
     rest.length = k;
     const live = this.liveList;
     for (let i = 0; i < live.length; i++) {
       const c = live[i];
-      if (c._rest && !c._inRest) {
-        c._inRest = true;
+      if ((c._bits & (REST | IN_REST)) === REST) {
+        c._bits |= IN_REST;
         rest.push(c);
       }
     }
@@ -374,7 +399,7 @@ export class PhysicsWorld3D {
     this.restReach = reach;
   }
 
-  private readonly parentInfo: ParentWorld = { node: null, version: 0, similar: true };
+  private readonly parentInfo: ParentWorld = { id: 0, version: 0, similar: true };
   private order: Collider3D[] = [];
   private readonly moving: Collider3D[] = [];
   /** Resting colliders in ascending order of their start along the axis. */
