@@ -164,7 +164,9 @@ async function benchScenes(): Promise<{ layer: number; raw: number; ratio: numbe
   }
   if (process.env.BENCH_VERBOSE)
     for (let i = 0; i < ratios.length; i++)
-      console.log(`  round ${i}: layer ${times.layer[i].toFixed(4)} raw ${times.raw[i].toFixed(4)} ratio ${ratios[i].toFixed(2)}`);
+      console.log(
+        `  round ${i}: layer ${times.layer[i].toFixed(4)} raw ${times.raw[i].toFixed(4)} ratio ${ratios[i].toFixed(2)}`,
+      );
   return { layer: median(times.layer), raw: median(times.raw), ratio: median(ratios), checks };
 }
 

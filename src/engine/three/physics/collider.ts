@@ -1,4 +1,4 @@
-import { type Object3D, Vector3 } from "three";
+import { Vector3 } from "three";
 import { Component3D } from "../component.js";
 import { Node3D } from "../node.js";
 import type { Scene3D } from "../scene.js";
