@@ -36,10 +36,15 @@ export interface RayCastOptions {
 }
 
 interface Pair {
+  key: number;
   a: Collider3D;
   b: Collider3D;
   touching: boolean;
   seen: number;
+  /** In the list of pairs looked at each step (both sides live when last looked at). */
+  watched: boolean;
+  /** Still in the pair table. */
+  alive: boolean;
 }
 
 type EventKind = "Enter" | "Stay" | "Exit";
@@ -73,6 +78,8 @@ export class PhysicsWorld3D {
   private pairs = new Map<number, Pair>();
   private stepNo = 0;
   private axis: 0 | 1 | 2 = 0;
+  /** The pairs collectEnded looks at; frozen ones wait in the table only. */
+  private readonly watched: Pair[] = [];
   private readonly exits: Pair[] = [];
   private readonly enters: Pair[] = [];
   private readonly stays: Pair[] = [];
@@ -111,6 +118,7 @@ export class PhysicsWorld3D {
     for (const key of c._pairs) {
       const p = this.pairs.get(key);
       if (!p) continue;
+      p.alive = false;
       this.pairs.delete(key);
       (p.a === c ? p.b : p.a)._pairs.delete(key);
     }
@@ -176,6 +184,7 @@ export class PhysicsWorld3D {
         continue;
       }
       bits |= LIVE;
+      if (!wasLive && c._pairs.size > 0) this.revive(c);
       const sameFilters = (c._bits & FILTERS_CHANGED) === 0;
       if (!parentFresh) {
         parentWorld(p, pass, pw);
@@ -443,14 +452,16 @@ export class PhysicsWorld3D {
     const key = a.id * PAIR_SHIFT + b.id;
     let p = this.pairs.get(key);
     if (!p) {
-      p = { a, b, touching: true, seen: this.stepNo };
+      p = { key, a, b, touching: true, seen: this.stepNo, watched: true, alive: true };
       this.pairs.set(key, p);
+      this.watched.push(p);
       a._pairs.add(key);
       b._pairs.add(key);
       this.enters.push(p);
       return;
     }
     p.seen = this.stepNo;
+    this.watch(p);
     if (p.touching) this.stays.push(p);
     else {
       p.touching = true;
@@ -458,23 +469,59 @@ export class PhysicsWorld3D {
     }
   }
 
+  private watch(p: Pair): void {
+    if (p.watched) return;
+    p.watched = true;
+    this.watched.push(p);
+  }
+
+  /** A collider is live again: its frozen contacts are looked at again. */
+  private revive(c: Collider3D): void {
+    for (const key of c._pairs) {
+      const p = this.pairs.get(key);
+      if (p) this.watch(p);
+    }
+  }
+
+  /**
+   * The watched pairs not seen in this step: frozen ones (a side hidden or disabled)
+   * leave the list until a side comes back, resting ones go on, the others end.
+   */
   private collectEnded(): void {
-    for (const [key, p] of this.pairs) {
-      if (p.seen === this.stepNo) continue;
-      // A pair with a hidden or disabled collider is frozen: no report, contact kept.
-      if (!p.a._live || !p.b._live) continue;
-      // Two resting colliders were not tested: their contact goes on.
-      if (p.a._rest && p.b._rest) {
-        p.seen = this.stepNo;
-        this.stays.push(p);
+    const w = this.watched;
+    const now = this.stepNo;
+    let k = 0;
+    for (let i = 0; i < w.length; i++) {
+      const p = w[i];
+      if (!p.alive) {
+        p.watched = false;
         continue;
       }
-      this.pairs.delete(key);
-      p.a._pairs.delete(key);
-      p.b._pairs.delete(key);
+      if (p.seen === now) {
+        w[k++] = p;
+        continue;
+      }
+      // A pair with a hidden or disabled collider is frozen: no report, contact kept.
+      if (!p.a._live || !p.b._live) {
+        p.watched = false;
+        continue;
+      }
+      // Two resting colliders were not tested: their contact goes on.
+      if (p.a._rest && p.b._rest) {
+        p.seen = now;
+        this.stays.push(p);
+        w[k++] = p;
+        continue;
+      }
+      p.alive = false;
+      p.watched = false;
+      this.pairs.delete(p.key);
+      p.a._pairs.delete(p.key);
+      p.b._pairs.delete(p.key);
       // A contact that ended while one side was hidden ends silently.
       if (p.a._wasLive && p.b._wasLive) this.exits.push(p);
     }
+    w.length = k;
   }
 
   private dispatch(list: Pair[], kind: EventKind): void {
