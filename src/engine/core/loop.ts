@@ -42,7 +42,8 @@ export class FrameLoop {
 
   add(phase: number, fn: FrameCallback): () => void {
     const e: Entry = { phase, seq: this.seq++, fn, removed: false };
-    this.entries.push(e);
+    // Copy on write: a frame in progress keeps walking the list it started with.
+    this.entries = [...this.entries, e];
     this.dirty = true;
     return () => {
       e.removed = true;
@@ -59,8 +60,10 @@ export class FrameLoop {
       this.entries.sort((a, b) => a.phase - b.phase || a.seq - b.seq);
       this.dirty = false;
     }
-    // A copy, in case callbacks are added or removed while the frame runs.
-    for (const e of this.entries.slice()) {
+    // Adding or removing replaces the array, so this walk needs no copy of its own.
+    const list = this.entries;
+    for (let i = 0; i < list.length; i++) {
+      const e = list[i]!;
       if (!e.removed) e.fn(dt);
     }
   }

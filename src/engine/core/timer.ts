@@ -125,9 +125,12 @@ export class Timer {
       for (const h of due) if (!h.removed) h.fn.apply(h.owner, (h.args ?? []) as unknown[]);
     }
 
-    // A copy, in case handlers are added or cleared while they run.
-    const list = this.handlers.slice();
-    for (const h of list) {
+    // Handlers added while this runs go to the end and wait for the next frame; cleared ones are only
+    // marked, and the array is compacted after the walk, so no copy is needed.
+    const list = this.handlers;
+    const n = list.length;
+    for (let i = 0; i < n; i++) {
+      const h = list[i]!;
       if (h.removed) continue;
       const t = h.frames ? this.currFrame : this.currTimer;
       if (t < h.due - 1e-9) continue;

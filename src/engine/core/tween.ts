@@ -119,6 +119,7 @@ export class Tween {
 export class TweenManager {
   private tweens: Tween[] = [];
   private allPaused = false;
+  private dirty = false;
 
   to(
     target: TweenTarget,
@@ -180,9 +181,10 @@ export class TweenManager {
     tw.clear();
   }
 
+  /** Drops a finished or cleared tween; the list is compacted after the current or next frame's walk. */
   remove(tw: Tween): void {
-    const i = this.tweens.indexOf(tw);
-    if (i >= 0) this.tweens.splice(i, 1);
+    tw.finished = true;
+    this.dirty = true;
   }
 
   pauseAll(): void {
@@ -198,14 +200,24 @@ export class TweenManager {
   }
 
   get count(): number {
-    return this.tweens.length;
+    let n = 0;
+    for (const tw of this.tweens) if (!tw.finished) n++;
+    return n;
   }
 
   update(dt: number): void {
     if (this.allPaused || this.tweens.length === 0) return;
-    for (const tw of this.tweens.slice()) {
+    // Tweens created while this runs are appended and start next frame; ended ones are only marked.
+    const list = this.tweens;
+    const n = list.length;
+    for (let i = 0; i < n; i++) {
+      const tw = list[i]!;
       if (tw.finished) continue;
       if (tw.step(dt)) this.remove(tw);
+    }
+    if (this.dirty) {
+      this.dirty = false;
+      this.tweens = this.tweens.filter((tw) => !tw.finished);
     }
   }
 }
