@@ -169,7 +169,7 @@ class Builder {
       ctx.drawImage(img, w - 1, h - 1, 1, 1, x + w, y + h, e, e);
       frameData[pl.id] = pl.page === 0 ? { x, y, w, h } : { page: pl.page, x, y, w, h };
     }
-    // Frames in declaration order, so the file reads like the spec list.
+    // Frames in declaration order, so the file reads like the list that declared them.
     const ordered: typeof frameData = {};
     for (const f of frames) ordered[f] = frameData[f]!;
     const atlasJson = json({ pages: pageNames, frames: ordered });
