@@ -3,7 +3,7 @@
 // script bundle.js and its entry stubs beside it; three.js goes to a shared chunk.
 // Each boot page loads in a document of its own, so every bundle gets its own
 // module instances and singletons even where chunks are shared.
-import { cpSync, existsSync, readdirSync } from "node:fs";
+import { cpSync, existsSync, readdirSync, readFileSync } from "node:fs";
 import { dirname, join, relative, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 import { build, defineConfig, type Plugin } from "vite";
@@ -140,6 +140,26 @@ function demo3dPage(outDir: string): Plugin {
   };
 }
 
+/**
+ * Every boot page shares one head (web/bundle-head.html): the viewport, the page style and the small
+ * classic script that asks an embedding host for the native runtime before the boot script runs.
+ * It is put in place of the pages' marker comment, in the dev server and the build alike.
+ */
+function bundleHead(): Plugin {
+  const marker = /<!-- bundle-head:[^>]*-->/;
+  return {
+    name: "bundle-head",
+    transformIndexHtml: {
+      order: "pre",
+      handler(html) {
+        if (!marker.test(html)) return html;
+        const head = readFileSync(join(WEB, "bundle-head.html"), "utf8");
+        return html.replace(marker, head.trim());
+      },
+    },
+  };
+}
+
 const outDir = join(ROOT, "dist");
 
 export default defineConfig({
@@ -155,7 +175,7 @@ export default defineConfig({
     __CONFIG_BASE__: JSON.stringify(process.env.CONFIG_BASE || process.env.RESOURCE_BASE || "/fixture/"),
   },
   server: { fs: { allow: [ROOT] } },
-  plugins: [copyGenerated(outDir), devExtras(), demo3dPage(outDir)],
+  plugins: [bundleHead(), copyGenerated(outDir), devExtras(), demo3dPage(outDir)],
   build: {
     outDir,
     emptyOutDir: true,
