@@ -29,7 +29,6 @@ export interface NativeFacets {
 }
 
 declare global {
-  // biome-ignore lint/style/noVar: a global the host defines
   var appRuntime: AppRuntime | undefined;
 }
 
