@@ -237,19 +237,22 @@ export class PhysicsWorld3D {
       if (rest) bits |= REST;
       if (rest !== ((bits & IN_REST) !== 0)) restDirty = true;
       c._bits = bits;
-      liveList[nLive++] = c;
+      // The list is mostly as the last step left it: a read is cheaper than a store.
+      if (liveList[nLive] !== c) liveList[nLive] = c;
+      nLive++;
       if (!rest) moving[nMoving++] = c;
     }
-    liveList.length = nLive;
-    moving.length = nMoving;
+    // Setting an array's length is a call into the runtime even when it does not change.
+    if (liveList.length !== nLive) liveList.length = nLive;
+    if (moving.length !== nMoving) moving.length = nMoving;
     this.broadAndNarrow(liveList, moving, restDirty);
     this.collectEnded();
     this.dispatch(this.exits, "Exit");
     this.dispatch(this.enters, "Enter");
     this.dispatch(this.stays, "Stay");
-    this.exits.length = 0;
-    this.enters.length = 0;
-    this.stays.length = 0;
+    if (this.exits.length !== 0) this.exits.length = 0;
+    if (this.enters.length !== 0) this.enters.length = 0;
+    if (this.stays.length !== 0) this.stays.length = 0;
   }
 
   private fall(c: Collider3D, dt: number): void {
@@ -431,7 +434,7 @@ export class PhysicsWorld3D {
         c._mark = -stamp;
       }
     }
-    arr.length = k;
+    if (arr.length !== k) arr.length = k;
     if (k !== list.length) for (const c of list) if (c._mark === stamp) arr.push(c);
     for (let i = 1; i < arr.length; i++) {
       const c = arr[i];
@@ -521,7 +524,7 @@ export class PhysicsWorld3D {
       // A contact that ended while one side was hidden ends silently.
       if (p.a._wasLive && p.b._wasLive) this.exits.push(p);
     }
-    w.length = k;
+    if (w.length !== k) w.length = k;
   }
 
   private dispatch(list: Pair[], kind: EventKind): void {
