@@ -46,7 +46,13 @@ export class Scene3D extends Scene {
   /** The scripts with a late update of their own, in the order of `scripts`. */
   private lateScripts: Script3D[] = [];
   private scriptsDirty = false;
-  private tickers = new Map<number, Ticker3D[]>();
+  // Made up front, so the frame's pass reaches its list without a lookup.
+  private readonly animTickers: Ticker3D[] = [];
+  private readonly particleTickers: Ticker3D[] = [];
+  private tickers = new Map<number, Ticker3D[]>([
+    [Phase3D.Animation, this.animTickers],
+    [Phase3D.Particles, this.particleTickers],
+  ]);
   private liveCameras: Camera3D[] = [];
   private camerasSorted = true;
   /** Objects drawn with the scene that are not its children (particle meshes, the ambient light). */
@@ -75,8 +81,8 @@ export class Scene3D extends Scene {
     const loop = Engine.loop;
     this.unhook.push(
       loop.add(Phase3D.Scripts, () => this.updateScripts()),
-      loop.add(Phase3D.Animation, () => this.tick(Phase3D.Animation)),
-      loop.add(Phase3D.Particles, () => this.tick(Phase3D.Particles)),
+      loop.add(Phase3D.Animation, () => this.tick(this.animTickers)),
+      loop.add(Phase3D.Particles, () => this.tick(this.particleTickers)),
       loop.add(Phase3D.Physics, () => this.physics.step(Engine.timer.delta)),
       loop.add(Phase3D.LateScripts, () => this.lateUpdateScripts()),
     );
@@ -212,9 +218,8 @@ export class Scene3D extends Scene {
     if (i >= 0) list.splice(i, 1);
   }
 
-  private tick(phase: number): void {
-    const list = this.tickers.get(phase);
-    if (!list || list.length === 0) return;
+  private tick(list: Ticker3D[]): void {
+    if (list.length === 0) return;
     const dt = Engine.timer.delta;
     const n = list.length;
     for (let i = 0; i < n && i < list.length; i++) list[i]._tick(dt);
