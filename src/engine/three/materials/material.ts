@@ -203,6 +203,14 @@ function setup(m: Material3D & { _albedo: Albedo }, o: MaterialOptions): void {
   a.apply(m as unknown as Base);
 }
 
+/** Copies a material's albedo state (colour, texture, tiling, mode, queue) onto a copy of it. */
+function copyAlbedo(target: Base & { _albedo: Albedo }, source: { _albedo: Albedo }): void {
+  target._albedo = target._albedo ?? new Albedo();
+  target._albedo.copy(source._albedo);
+  target._albedo.applyMode(target);
+  target._albedo.apply(target);
+}
+
 /** An unlit material: albedo colour times albedo texture. */
 export class UnlitMaterial3D extends MeshBasicMaterial {
   readonly isMaterial3D = true as const;
@@ -224,12 +232,7 @@ export class UnlitMaterial3D extends MeshBasicMaterial {
 
   override copy(source: MeshBasicMaterial): this {
     super.copy(source);
-    if (source instanceof UnlitMaterial3D) {
-      this._albedo = this._albedo ?? new Albedo();
-      this._albedo.copy(source._albedo);
-      this._albedo.applyMode(this);
-      this._albedo.apply(this);
-    }
+    if (source instanceof UnlitMaterial3D) copyAlbedo(this, source);
     return this;
   }
 }
@@ -260,12 +263,7 @@ export class LitMaterial3D extends MeshPhongMaterial {
 
   override copy(source: MeshPhongMaterial): this {
     super.copy(source);
-    if (source instanceof LitMaterial3D) {
-      this._albedo = this._albedo ?? new Albedo();
-      this._albedo.copy(source._albedo);
-      this._albedo.applyMode(this);
-      this._albedo.apply(this);
-    }
+    if (source instanceof LitMaterial3D) copyAlbedo(this, source);
     return this;
   }
 }
