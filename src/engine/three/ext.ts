@@ -14,18 +14,18 @@ export interface NodeExt {
   listening: boolean;
   /** The physics pass in which this node's world matrix was last brought up to date (see physics/placement.ts). */
   worldStamp: number;
-  /** A number of its own for this node (physics keeps it for a collider's parent). */
-  worldId: number;
-  /** Grows each time physics finds the world matrix changed; worldLast is the matrix it last saw. */
-  worldVersion: number;
+  /**
+   * Names this node's world matrix as physics last saw it: a new number, never used by any
+   * node before, each time physics finds it changed (physics keeps it for a collider's parent).
+   * worldLast is the matrix it last saw.
+   */
+  worldKey: number;
   worldLast: number[] | null;
   /** The world matrix only rotates, moves and scales evenly (so it keeps spheres round). */
   worldSimilar: boolean;
 }
 
 type WithExt = Object3D & { _ext?: NodeExt };
-
-let nodeCount = 0;
 
 export function extOf(obj: Object3D): NodeExt {
   const o = obj as WithExt;
@@ -39,8 +39,7 @@ export function extOf(obj: Object3D): NodeExt {
       destroyed: false,
       listening: false,
       worldStamp: 0,
-      worldId: ++nodeCount,
-      worldVersion: 0,
+      worldKey: 0,
       worldLast: null,
       worldSimilar: false,
     };

@@ -3,6 +3,7 @@ import { type Component3D, type ComponentClass, refreshHook } from "./component.
 import { extOf, peekExt } from "./ext.js";
 import type { Scene3D } from "./scene.js";
 import { Transform3D } from "./transform.js";
+import { watchTransform } from "./watch.js";
 
 export type FindMode = "direct" | "bfs" | "dfs";
 
@@ -46,9 +47,17 @@ function walk(obj: Object3D, parentLive: boolean, scene: Scene3D | null): void {
 export class Node3D {
   /** A new empty node; rotations use yaw-pitch-roll order like every node the layer builds. */
   static create(name = ""): Object3D {
-    const o = new Object3D();
+    return Node3D.made(new Object3D(), name);
+  }
+
+  /**
+   * Readies a node the layer has just made (nobody holds its vectors yet): yaw-pitch-roll
+   * rotations and a watched transform, so physics hears when it moves.
+   */
+  static made<T extends Object3D>(o: T, name: string): T {
     o.name = name;
     o.rotation.order = "YXZ";
+    watchTransform(o);
     return o;
   }
 
@@ -229,6 +238,7 @@ export class Node3D {
 
   private static cloneExtras(src: Object3D, dst: Object3D, copyMaterials: boolean): void {
     dst.rotation.order = src.rotation.order;
+    watchTransform(dst);
     if (copyMaterials && (dst as Mesh).isMesh) {
       const m = dst as Mesh;
       m.material = Array.isArray(m.material) ? m.material.map((x) => x.clone()) : m.material.clone();

@@ -2,6 +2,7 @@ import { Vector3 } from "three";
 import { Component3D } from "../component.js";
 import { Node3D } from "../node.js";
 import type { Scene3D } from "../scene.js";
+import type { TransformListener, TransformWatch } from "../watch.js";
 import { type ColliderShape, newWorldShape, type WorldShape } from "./shapes.js";
 
 let nextId = 1;
@@ -18,6 +19,7 @@ export const SHAPE_TOUCHED = 16;
 /** @internal moves with its node only */ export const KINEMATIC = 64;
 /** @internal group, mask or trigger flag set to another value since the last step */
 export const FILTERS_CHANGED = 128;
+/** @internal its node's watch reports rotations for it (its turn moves its shape) */ export const TURN_WATCHED = 256;
 
 function copyShape(s: ColliderShape): ColliderShape {
   return s.type === "box"
@@ -35,7 +37,7 @@ function copyShape(s: ColliderShape): ColliderShape {
  * A collider moves with its node (kinematic); with `isKinematic` off it also falls
  * under gravity (its own `gravity`, else the world's).
  */
-export class Collider3D extends Component3D {
+export class Collider3D extends Component3D implements TransformListener {
   /** @internal placed shape of the current step */ _ws: WorldShape = newWorldShape();
   /** @internal scratch for the next placement, swapped with _ws when the collider has moved */
   _wsNext: WorldShape = newWorldShape();
@@ -52,6 +54,9 @@ export class Collider3D extends Component3D {
   readonly velocity = new Vector3();
   /** @internal */ _registeredIn: Scene3D | null = null;
   /** @internal pair keys this collider takes part in */ readonly _pairs = new Set<number>();
+  /** @internal its place in its world's lists */ _slot = -1;
+  /** @internal its node's transform watch while registered, if the node is watched */
+  _watch: TransformWatch | null = null;
 
   constructor() {
     super();
@@ -66,18 +71,23 @@ export class Collider3D extends Component3D {
    */
   get shape(): ColliderShape {
     this._bits |= SHAPE_TOUCHED;
+    this._moved();
     return this._shape;
   }
   set shape(s: ColliderShape) {
     this._shape = copyShape(s);
     this._bits |= SHAPE_TOUCHED;
+    this._moved();
   }
 
   get isTrigger(): boolean {
     return this._trigger;
   }
   set isTrigger(v: boolean) {
-    if (v !== this._trigger) this._bits |= FILTERS_CHANGED;
+    if (v !== this._trigger) {
+      this._bits |= FILTERS_CHANGED;
+      this._moved();
+    }
     this._trigger = v;
   }
 
@@ -86,7 +96,10 @@ export class Collider3D extends Component3D {
     return this._group;
   }
   set collisionGroup(v: number) {
-    if (v !== this._group) this._bits |= FILTERS_CHANGED;
+    if (v !== this._group) {
+      this._bits |= FILTERS_CHANGED;
+      this._moved();
+    }
     this._group = v;
   }
 
@@ -95,7 +108,10 @@ export class Collider3D extends Component3D {
     return this._mask;
   }
   set canCollideWith(v: number) {
-    if (v !== this._mask) this._bits |= FILTERS_CHANGED;
+    if (v !== this._mask) {
+      this._bits |= FILTERS_CHANGED;
+      this._moved();
+    }
     this._mask = v;
   }
 
@@ -105,6 +121,13 @@ export class Collider3D extends Component3D {
   set isKinematic(v: boolean) {
     if (v) this._bits |= KINEMATIC;
     else this._bits &= ~KINEMATIC;
+    this._moved();
+  }
+
+  /** @internal Something its placement depends on may have changed: the next step looks at it in full. */
+  _moved(): void {
+    const r = this._registeredIn;
+    if (r !== null) r.physics._unquick(this._slot);
   }
 
   /** @internal */ get _live(): boolean {
@@ -133,6 +156,7 @@ export class Collider3D extends Component3D {
   }
 
   protected override _enable(): void {
+    this._moved();
     const scene = this.scene;
     if (!scene) return;
     if (this._registeredIn && this._registeredIn !== scene) this._registeredIn.physics._remove(this);
@@ -140,6 +164,7 @@ export class Collider3D extends Component3D {
   }
 
   protected override _disable(): void {
+    this._moved();
     // Hidden or disabled inside the same scene: contacts freeze. Taken out of the scene: contacts are dropped.
     const reg = this._registeredIn;
     if (reg && Node3D.scene(this.owner) !== reg) reg.physics._remove(this);

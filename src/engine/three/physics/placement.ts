@@ -6,11 +6,13 @@ import { type Collider3D, ROUND, SHAPE_TOUCHED } from "./collider.js";
  * How the physics step knows whether a collider can have moved without working out its
  * world matrix: nodes it brings up to date carry a version that grows when their world
  * matrix changes, and each collider keeps its node's local transform, its parent's
- * version from when it was last placed, and its shape getter tells when the shape may
+ * world key from when it was last placed, and its shape getter tells when the shape may
  * have been changed (the check itself is in the step).
  */
 
 let pass = 0;
+/** The last world key handed out (0 stands for "no parent"). */
+let lastKey = 0;
 /** The node brought up to date last: siblings in a row skip asking again. */
 let lastFresh: Object3D | null = null;
 
@@ -53,7 +55,7 @@ export function noteWorld(o: Object3D): void {
     ext.worldLast = last;
   }
   for (let i = 0; i < 16; i++) last[i] = e[i];
-  ext.worldVersion++;
+  ext.worldKey = ++lastKey;
   ext.worldSimilar = similar(e);
 }
 
@@ -71,14 +73,14 @@ export function freshen(o: Object3D, now: number): void {
   lastFresh = o;
 }
 
-/**
- * Numbers kept per collider in a world's store: its node's local position, scale and
- * quaternion, its parent's id and version, when it was last placed.
- */
-export const KEPT = 12;
+/** Numbers kept per collider in a world's store: its node's local position, scale and quaternion when it was last placed. */
+export const KEPT = 10;
 
-/** Keeps what a collider's placement depended on in `store` from `at` (unboxed and side by side for the next step's check). */
-export function remember(c: Collider3D, store: Float64Array, at: number, parent: ParentWorld): void {
+/**
+ * Keeps what a collider's placement depended on in `store` from `at` (unboxed and side
+ * by side for the next step's check); tells whether the node's turn moves the shape.
+ */
+export function remember(c: Collider3D, store: Float64Array, at: number, parent: ParentWorld): boolean {
   const o = c.owner;
   const t = o.position;
   const k = o.scale;
@@ -93,32 +95,28 @@ export function remember(c: Collider3D, store: Float64Array, at: number, parent:
   store[at + 7] = q.y;
   store[at + 8] = q.z;
   store[at + 9] = q.w;
-  store[at + 10] = parent.id;
-  store[at + 11] = parent.version;
   const s = c._shape;
   const round = s.type === "sphere" && s.center.x === 0 && s.center.y === 0 && s.center.z === 0;
   c._bits = (c._bits & ~(SHAPE_TOUCHED | ROUND)) | (round ? ROUND : 0);
+  return !(round && parent.similar);
 }
 
-/** A parent's world matrix as the step has it: its node's id, its version and whether it keeps spheres round. */
+/** A parent's world matrix as the step has it: its world key and whether it keeps spheres round. */
 export interface ParentWorld {
-  id: number;
-  version: number;
+  key: number;
   similar: boolean;
 }
 
 /** Fills `out` for a parent (brought up to date first); a node without a parent counts as an unchanging, even one. */
 export function parentWorld(p: Object3D | null, now: number, out: ParentWorld): ParentWorld {
   if (!p) {
-    out.id = 0;
-    out.version = 0;
+    out.key = 0;
     out.similar = true;
     return out;
   }
   freshen(p, now);
   const pe = extOf(p);
-  out.id = pe.worldId;
-  out.version = pe.worldVersion;
+  out.key = pe.worldKey;
   out.similar = pe.worldSimilar;
   return out;
 }

@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
-import { type Object3D, Ray, Vector3 } from "three";
+import { Object3D, Ray, Vector3 } from "three";
 import { Engine, resetEngine } from "../../core/index.js";
 import { Node3D } from "../node.js";
 import { Scene3D } from "../scene.js";
@@ -267,6 +267,34 @@ test("resting colliders: a move by any road is seen, and a resting contact goes 
       act: (r) => r.node.rotation.set(0, -Math.PI / 2, 0),
     },
     {
+      name: "one coordinate written through its transform",
+      shape: () => Collider3D.sphere(0.5),
+      act: (r) => {
+        Node3D.transform(r.node).localPositionX = -3;
+      },
+    },
+    {
+      name: "a long box turned by lookAt",
+      shape: () => Collider3D.box(new Vector3(0.2, 0.2, 6)),
+      act: (r) => r.node.lookAt(4, 0, 0),
+    },
+    {
+      name: "taken to another parent",
+      shape: () => Collider3D.sphere(0.5),
+      act: (r) => {
+        const there = Node3D.add(r.scene, Node3D.create("there"));
+        there.position.set(0.8, 0, 0);
+        Node3D.add(there, r.node);
+      },
+    },
+    {
+      name: "its group changes to one the gate meets",
+      shape: () => Collider3D.sphere(0.5),
+      act: (r) => {
+        r.c.collisionGroup = 2;
+      },
+    },
+    {
       name: "a matrix set by hand",
       shape: () => Collider3D.sphere(0.5),
       act: (r) => {
@@ -275,34 +303,47 @@ test("resting colliders: a move by any road is seen, and a resting contact goes 
       },
     },
   ];
-  for (const k of cases) {
-    resetEngine({ seed: 1 });
-    const scene = new Scene3D();
-    scene.start();
-    const gate = body(scene, "g", 0, true);
-    const holder = Node3D.add(scene, Node3D.create("holder"));
-    holder.position.set(3, 0, 0);
-    const node = Node3D.add(holder, Node3D.create("m"));
-    const c = Node3D.addComponent(node, Collider3D);
-    c.shape = k.shape();
-    Node3D.addComponent(node, Logger);
-    log.length = 0;
-    Engine.loop.advanceFrames(3);
-    assert.deepEqual(log, [], `${k.name}: apart at first`);
-    // A ray cast between steps places shapes too; it must not hide the move.
-    scene.physics.raycastAll(new Ray(new Vector3(-10, 0, 0), new Vector3(1, 0, 0)));
-    k.act({ holder, node, c, scene });
-    Engine.loop.advanceFrames(1);
-    assert.deepEqual(log.splice(0), ["enter g<m", "enter m<g"], k.name);
-    Engine.loop.advanceFrames(2);
-    assert.deepEqual(
-      log,
-      ["stay g<m", "stay m<g", "stay g<m", "stay m<g"],
-      `${k.name}: resting, still in contact`,
-    );
-    assert.equal(scene.physics.narrowTests, 0, `${k.name}: two resting colliders are not tested again`);
-    assert.ok(scene.physics.isTouching(gate, c));
-  }
+  // Nodes the layer makes report their moves; others are compared every step. Both must see every road.
+  const kinds: Array<[string, (name: string) => Object3D]> = [
+    ["made by the layer", (name) => Node3D.create(name)],
+    ["made by hand", (name) => Object.assign(new Object3D(), { name })],
+    ["cloned", (name) => Node3D.clone(Node3D.create(name))],
+  ];
+  for (const [kind, make] of kinds)
+    for (const k0 of cases) {
+      const k = { ...k0, name: `${k0.name} (${kind})` };
+      resetEngine({ seed: 1 });
+      const scene = new Scene3D();
+      scene.start();
+      const gate = body(scene, "g", 0, true);
+      gate.canCollideWith = k0.name.startsWith("its group") ? 2 : -1;
+      const holder = Node3D.add(scene, make("holder"));
+      holder.position.set(3, 0, 0);
+      const node = Node3D.add(holder, make("m"));
+      const c = Node3D.addComponent(node, Collider3D);
+      c.shape = k.shape();
+      if (k0.name.startsWith("its group")) {
+        c.collisionGroup = 4;
+        node.position.set(-3, 0, 0);
+      }
+      Node3D.addComponent(node, Logger);
+      log.length = 0;
+      Engine.loop.advanceFrames(3);
+      assert.deepEqual(log, [], `${k.name}: apart at first`);
+      // A ray cast between steps places shapes too; it must not hide the move.
+      scene.physics.raycastAll(new Ray(new Vector3(-10, 0, 0), new Vector3(1, 0, 0)));
+      k.act({ holder, node, c, scene });
+      Engine.loop.advanceFrames(1);
+      assert.deepEqual(log.splice(0), ["enter g<m", "enter m<g"], k.name);
+      Engine.loop.advanceFrames(2);
+      assert.deepEqual(
+        log,
+        ["stay g<m", "stay m<g", "stay g<m", "stay m<g"],
+        `${k.name}: resting, still in contact`,
+      );
+      assert.equal(scene.physics.narrowTests, 0, `${k.name}: two resting colliders are not tested again`);
+      assert.ok(scene.physics.isTouching(gate, c));
+    }
 });
 
 test("a collider under a turning sphere is placed again although the sphere itself rests", () => {

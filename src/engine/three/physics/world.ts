@@ -3,6 +3,7 @@ import { peekExt } from "../ext.js";
 import { Node3D } from "../node.js";
 import type { Scene3D } from "../scene.js";
 import { Script3D } from "../script.js";
+import { type TransformWatch, transformWatch } from "../watch.js";
 import {
   type Collider3D,
   FILTERS_CHANGED,
@@ -12,6 +13,7 @@ import {
   REST,
   ROUND,
   SHAPE_TOUCHED,
+  TURN_WATCHED,
   WAS_LIVE,
 } from "./collider.js";
 import { beginPass, freshen, KEPT, noteWorld, type ParentWorld, parentWorld, remember } from "./placement.js";
@@ -56,6 +58,10 @@ function byKey(a: Collider3D, b: Collider3D): number {
   return a._k0 - b._k0;
 }
 const _pos = new Vector3();
+/** Per slot: nothing the collider's placement depends on has been written since it was last looked at (watched nodes only). */
+const QUICK = 1;
+/** Per slot: the collider was live and resting when it was last looked at. */
+const STABLE = 2;
 const _step = new Vector3();
 
 /**
@@ -72,8 +78,14 @@ const _step = new Vector3();
 export class PhysicsWorld3D {
   readonly gravity = new Vector3(0, -10, 0);
   private colliders: Collider3D[] = [];
-  /** What each collider's last placement depended on (see remember()), row i for colliders[i]. */
+  /** The rest is kept per slot i, for colliders[i], side by side so a step reads few cache lines. */
+  private nodes: Object3D[] = [];
+  /** What each collider's last placement depended on (see remember()). */
   private kept = new Float64Array(64 * KEPT);
+  /** The world key of the parent each collider was last placed under. */
+  private parents = new Float64Array(64);
+  /** QUICK and STABLE. */
+  private fast = new Uint8Array(64);
   private liveList: Collider3D[] = [];
   private pairs = new Map<number, Pair>();
   private stepNo = 0;
@@ -91,14 +103,39 @@ export class PhysicsWorld3D {
   /** @internal */ _add(c: Collider3D): void {
     if (c._registeredIn) return;
     c._registeredIn = this.scene;
-    c._bits &= ~(LIVE | WAS_LIVE | REST);
+    c._bits &= ~(LIVE | WAS_LIVE | REST | TURN_WATCHED);
+    const slot = this.colliders.length;
+    c._slot = slot;
     this.colliders.push(c);
-    const need = this.colliders.length * KEPT;
-    if (need > this.kept.length) {
-      const grown = new Float64Array(Math.max(need, this.kept.length * 2));
-      grown.set(this.kept);
-      this.kept = grown;
+    this.nodes.push(c.owner);
+    if (slot >= this.fast.length) {
+      const n = this.fast.length * 2;
+      const kept = new Float64Array(n * KEPT);
+      kept.set(this.kept);
+      this.kept = kept;
+      const parents = new Float64Array(n);
+      parents.set(this.parents);
+      this.parents = parents;
+      const fast = new Uint8Array(n);
+      fast.set(this.fast);
+      this.fast = fast;
     }
+    this.fast[slot] = 0;
+    const w = transformWatch(c.owner);
+    if (w) {
+      w.listeners.push(c);
+      c._watch = w;
+    }
+  }
+
+  /** @internal Something the collider in the slot depends on was written. */
+  _unquick(slot: number): void {
+    if (slot >= 0) this.fast[slot] = 0;
+  }
+
+  /** A watch reports rotations while one of its colliders' shapes turns with the node. */
+  private static watchTurn(w: TransformWatch): void {
+    w.watchTurn(w.listeners.some((l) => ((l as Collider3D)._bits & TURN_WATCHED) !== 0));
   }
 
   /** @internal Drops a collider and its contacts without reporting them. */
@@ -109,11 +146,27 @@ export class PhysicsWorld3D {
       const j = this.rest.indexOf(c);
       if (j >= 0) this.rest.splice(j, 1);
     }
-    c._bits &= ~(LIVE | WAS_LIVE | REST | IN_REST);
-    const i = this.colliders.indexOf(c);
+    const watched = (c._bits & TURN_WATCHED) !== 0;
+    c._bits &= ~(LIVE | WAS_LIVE | REST | IN_REST | TURN_WATCHED);
+    const cols = this.colliders;
+    const i = cols[c._slot] === c ? c._slot : cols.indexOf(c);
     if (i >= 0) {
-      this.colliders.splice(i, 1);
-      this.kept.copyWithin(i * KEPT, (i + 1) * KEPT, (this.colliders.length + 1) * KEPT);
+      cols.splice(i, 1);
+      this.nodes.splice(i, 1);
+      const n = cols.length + 1;
+      this.kept.copyWithin(i * KEPT, (i + 1) * KEPT, n * KEPT);
+      this.parents.copyWithin(i, i + 1, n);
+      this.fast.copyWithin(i, i + 1, n);
+      for (let j = i; j < cols.length; j++) cols[j]._slot = j;
+    }
+    c._slot = -1;
+    const w = c._watch;
+    if (w) {
+      c._watch = null;
+      const k = w.listeners.indexOf(c);
+      if (k >= 0) w.listeners.splice(k, 1);
+      if (w.listeners.length === 0) w.release();
+      else if (watched) PhysicsWorld3D.watchTurn(w);
     }
     for (const key of c._pairs) {
       const p = this.pairs.get(key);
@@ -158,10 +211,35 @@ export class PhysicsWorld3D {
     // Siblings (pickups under one node) ask about the same parent: it is looked at once.
     let lastParent: Object3D | null | undefined;
     let lastParentLive = false;
+    /** Whether lastParent's world is up to date in this pass and parentKey (and pw) hold it; only for a live parent. */
     let parentFresh = false;
+    let parentKey = 0;
     const pw = this.parentInfo;
     const kept = this.kept;
+    const parents = this.parents;
+    const fast = this.fast;
+    const nodes = this.nodes;
     for (let i = 0; i < cols.length; i++) {
+      // Resting when last looked at, nothing written to it since, still shown under the same
+      // unchanged parent: it rests on, and neither the collider nor its vectors are read.
+      // (The first of a run of siblings takes the long road, which looks at their parent.)
+      if (fast[i] === (QUICK | STABLE)) {
+        const o = nodes[i];
+        if (
+          o.parent === lastParent &&
+          parentFresh &&
+          parents[i] === parentKey &&
+          o.visible &&
+          o.matrixAutoUpdate &&
+          o.matrixWorldAutoUpdate &&
+          o.pivot === null
+        ) {
+          const c = cols[i];
+          if (liveList[nLive] !== c) liveList[nLive] = c;
+          nLive++;
+          continue;
+        }
+      }
       const c = cols[i];
       const o = c.owner;
       // The flags as the last step left them; live and rest are worked out again.
@@ -181,13 +259,14 @@ export class PhysicsWorld3D {
       if (!live) {
         if (bits & IN_REST) restDirty = true;
         c._bits = bits;
+        fast[i] = 0;
         continue;
       }
       bits |= LIVE;
       if (!wasLive && c._pairs.size > 0) this.revive(c);
       const sameFilters = (c._bits & FILTERS_CHANGED) === 0;
       if (!parentFresh) {
-        parentWorld(p, pass, pw);
+        parentKey = parentWorld(p, pass, pw).key;
         parentFresh = true;
       }
       // Nothing its placement depends on has changed since it was last placed: its node's
@@ -201,8 +280,7 @@ export class PhysicsWorld3D {
       if (
         wasLive &&
         (bits & (KINEMATIC | SHAPE_TOUCHED)) === KINEMATIC &&
-        kept[at + 10] === pw.id &&
-        kept[at + 11] === pw.version &&
+        parents[i] === parentKey &&
         pos.x === kept[at] &&
         pos.y === kept[at + 1] &&
         pos.z === kept[at + 2] &&
@@ -231,12 +309,21 @@ export class PhysicsWorld3D {
           c._ws = placed;
         }
         c._bits = bits;
-        remember(c, kept, at, pw);
+        const turns = remember(c, kept, at, pw);
+        parents[i] = parentKey;
         bits = c._bits;
+        if (c._watch !== null && turns !== ((bits & TURN_WATCHED) !== 0)) {
+          bits ^= TURN_WATCHED;
+          c._bits = bits;
+          PhysicsWorld3D.watchTurn(c._watch);
+        }
       }
       if (rest) bits |= REST;
       if (rest !== ((bits & IN_REST) !== 0)) restDirty = true;
       c._bits = bits;
+      fast[i] =
+        (c._watch !== null && (bits & (KINEMATIC | SHAPE_TOUCHED)) === KINEMATIC ? QUICK : 0) |
+        (rest ? STABLE : 0);
       // The list is mostly as the last step left it: a read is cheaper than a store.
       if (liveList[nLive] !== c) liveList[nLive] = c;
       nLive++;
@@ -411,7 +498,7 @@ export class PhysicsWorld3D {
     this.restReach = reach;
   }
 
-  private readonly parentInfo: ParentWorld = { id: 0, version: 0, similar: true };
+  private readonly parentInfo: ParentWorld = { key: 0, similar: true };
   private order: Collider3D[] = [];
   private readonly moving: Collider3D[] = [];
   /** Resting colliders in ascending order of their start along the axis. */

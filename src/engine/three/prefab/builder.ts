@@ -144,8 +144,7 @@ export class PrefabBuilder {
         mats[0] = m;
       }
       if (mats.length === 0) mats.push(new LitMaterial3D());
-      const mesh = new Mesh(gen.geometry, mats.length === 1 ? mats[0] : mats);
-      mesh.name = d.name;
+      const mesh = Node3D.made(new Mesh(gen.geometry, mats.length === 1 ? mats[0] : mats), d.name);
       if (typeof d.mesh === "object" && "generator" in d.mesh)
         mesh.userData.gen = { generator: d.mesh.generator, params: d.mesh.params ?? {} };
       Node3D.own(mesh, true, false);

@@ -47,9 +47,7 @@ export class ModelKit {
       if ("albedoTexture" in own) own.albedoTexture = g.texture;
       mat = own;
     }
-    const m = new Mesh(g.geometry, mat);
-    m.name = name;
-    m.rotation.order = "YXZ";
+    const m = Node3D.made(new Mesh(g.geometry, mat), name);
     m.userData.gen = { generator, params };
     Node3D.own(m, true, false);
     return m;

@@ -1,0 +1,158 @@
+import { type Object3D, Vector3 } from "three";
+
+/**
+ * Transform watching: nodes the layer makes (Node3D.create, the model kit, prefabs,
+ * clones) get position and scale vectors that report writes, so physics can tell
+ * that a resting collider has not moved without reading its node's transform each
+ * step. Rotations report through three's own change callbacks, wrapped only while
+ * a collider on the node depends on its turn.
+ *
+ * A node made any other way (`new Object3D()`) is not watched; physics compares its
+ * transform every step instead. Vectors are replaced only on nodes nobody holds yet,
+ * so no reference to an old, unwatched vector can be left behind.
+ */
+
+/** Told when a watched node's transform is written. */
+export interface TransformListener {
+  _moved(): void;
+}
+
+/** What three's Euler and Quaternion keep of their change callback. */
+interface ChangeNotifier {
+  _onChangeCallback?: () => void;
+  _onChange(cb: () => void): unknown;
+}
+
+export class TransformWatch {
+  readonly listeners: TransformListener[] = [];
+  private turnWatched = false;
+  private readonly onRotation: () => void;
+  private readonly onQuaternion: () => void;
+
+  constructor(
+    private readonly node: Object3D,
+    private readonly rotationCb: () => void,
+    private readonly quaternionCb: () => void,
+  ) {
+    this.onRotation = () => {
+      this.rotationCb();
+      this.touch();
+    };
+    this.onQuaternion = () => {
+      this.quaternionCb();
+      this.touch();
+    };
+  }
+
+  /** A write to the node's transform: every listener hears of it. */
+  touch(): void {
+    const l = this.listeners;
+    for (let i = 0; i < l.length; i++) l[i]._moved();
+  }
+
+  /** Whether rotation writes are reported too. */
+  get watchingTurn(): boolean {
+    return this.turnWatched;
+  }
+
+  watchTurn(on: boolean): void {
+    if (on === this.turnWatched) return;
+    this.turnWatched = on;
+    (this.node.rotation as unknown as ChangeNotifier)._onChange(on ? this.onRotation : this.rotationCb);
+    (this.node.quaternion as unknown as ChangeNotifier)._onChange(on ? this.onQuaternion : this.quaternionCb);
+  }
+
+  /** Stops reporting to anyone (the last listener left). */
+  release(): void {
+    this.watchTurn(false);
+    const o = this.node;
+    if (o.position instanceof WatchedVector3) o.position._watch = null;
+    if (o.scale instanceof WatchedVector3) o.scale._watch = null;
+  }
+}
+
+/** A Vector3 that tells its node's watch when a component is written with another value. */
+export class WatchedVector3 extends Vector3 {
+  declare _x: number;
+  declare _y: number;
+  declare _z: number;
+  declare _watch: TransformWatch | null;
+
+  constructor(x = 0, y = 0, z = 0) {
+    // Vector3's constructor writes x, y and z through the accessors below, which make _x, _y, _z.
+    super(x, y, z);
+    this._watch = null;
+  }
+}
+
+// Accessors on the prototype (a TypeScript class may not turn Vector3's fields into accessors).
+// The value is always stored, so -0 stays -0; only a different value is reported.
+Object.defineProperties(WatchedVector3.prototype, {
+  x: {
+    configurable: true,
+    enumerable: true,
+    get(this: WatchedVector3) {
+      return this._x;
+    },
+    set(this: WatchedVector3, v: number) {
+      const old = this._x;
+      this._x = v;
+      if (v !== old) this._watch?.touch();
+    },
+  },
+  y: {
+    configurable: true,
+    enumerable: true,
+    get(this: WatchedVector3) {
+      return this._y;
+    },
+    set(this: WatchedVector3, v: number) {
+      const old = this._y;
+      this._y = v;
+      if (v !== old) this._watch?.touch();
+    },
+  },
+  z: {
+    configurable: true,
+    enumerable: true,
+    get(this: WatchedVector3) {
+      return this._z;
+    },
+    set(this: WatchedVector3, v: number) {
+      const old = this._z;
+      this._z = v;
+      if (v !== old) this._watch?.touch();
+    },
+  },
+});
+
+/**
+ * Gives a freshly made node watched position and scale vectors (same values). Call it
+ * only before anything else can hold the node's vectors.
+ */
+export function watchTransform(o: Object3D): void {
+  for (const key of ["position", "scale"] as const) {
+    const v = o[key];
+    if (v instanceof WatchedVector3) continue;
+    Object.defineProperty(o, key, {
+      configurable: true,
+      enumerable: true,
+      value: new WatchedVector3(v.x, v.y, v.z),
+    });
+  }
+}
+
+/** The node's watch (made on first use), or null when its transform is not watched. */
+export function transformWatch(o: Object3D): TransformWatch | null {
+  const p = o.position;
+  const s = o.scale;
+  if (!(p instanceof WatchedVector3) || !(s instanceof WatchedVector3)) return null;
+  if (p._watch && p._watch === s._watch) return p._watch;
+  const r = (o.rotation as unknown as ChangeNotifier)._onChangeCallback;
+  const q = (o.quaternion as unknown as ChangeNotifier)._onChangeCallback;
+  if (typeof r !== "function" || typeof q !== "function") return null;
+  const w = new TransformWatch(o, r, q);
+  p._watch = w;
+  s._watch = w;
+  return w;
+}
