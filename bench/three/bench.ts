@@ -6,13 +6,16 @@
 //    Each side runs in a child process of its own, so neither shares three's warmed-up
 //    code paths with the other (each on its process's main thread, as a page would). Both
 //    processes warm up, then take turns (ABBA) timing rounds of frames, so a busy spell of
-//    the machine hits both sides alike; this with several fresh pairs of processes. The
-//    headline ratio is that of each side's best round (noise only adds time, and three's
-//    code on either side sometimes stays in a slower JIT state for a whole process); the
+//    the machine hits both sides alike; this with several fresh pairs of processes. Where
+//    `taskset` is found, both processes of a pair (all their threads) are held to one CPU:
+//    the figures then count the engine's background work (compiler, collector) too and
+//    vary far less between runs (BENCH_PIN=0 lets them roam, BENCH_CPU picks the CPU).
+//    The headline ratio is that of each side's best round (noise only adds time); the
 //    median of the ratios of neighbouring rounds is printed beside it. Both sides must end
 //    with the same score, steps, laps, camera place and instance matrices.
 // 2. The trigger broad phase with 1,000 colliders of which 100 move.
-import { type ChildProcess, fork } from "node:child_process";
+import { type ChildProcess, fork, spawnSync } from "node:child_process";
+import { availableParallelism } from "node:os";
 import { fileURLToPath } from "node:url";
 import {
   type Camera,
@@ -30,7 +33,7 @@ import { buildDemo } from "./demo-scene.js";
 import { buildRawDemo } from "./raw-scene.js";
 
 const FRAME = 1000 / 60;
-const WARMUP = 1500;
+const WARMUP = 4000;
 const PAIRS = 4;
 const ROUNDS = 9;
 const FRAMES = 1500;
@@ -125,8 +128,18 @@ function serveSide(side: Side): void {
   send("ready");
 }
 
+/** The CPU both sides are held to, or null to let them roam. */
+function pinCpu(): string | null {
+  if (process.env.BENCH_PIN === "0") return null;
+  if (spawnSync("taskset", ["-V"]).status !== 0) return null;
+  return process.env.BENCH_CPU ?? String(availableParallelism() - 1);
+}
+const CPU = pinCpu();
+
 function startSide(side: Side): Promise<ChildProcess> {
   const child = fork(fileURLToPath(import.meta.url), ["--side", side], { execArgv: process.execArgv });
+  if (CPU !== null && child.pid !== undefined)
+    spawnSync("taskset", ["-a", "-c", "-p", CPU, String(child.pid)]);
   return new Promise((resolve, reject) => {
     child.once("error", reject);
     child.once("message", () => resolve(child));
@@ -231,10 +244,9 @@ if (sideArg >= 0) {
 } else {
   const { layer, raw, ratio, bestLayer, bestRaw, checks } = await benchScenes();
   console.log(
-    `demo scene, CPU per frame (update + render-list pass), ${PAIRS} process pairs x ${ROUNDS} rounds of ${FRAMES} frames a side after ${WARMUP}:`,
+    `demo scene, CPU per frame (update + render-list pass), ${PAIRS} process pairs x ${ROUNDS} rounds of ${FRAMES} frames a side after ${WARMUP}, ${CPU === null ? "not pinned" : `both on CPU ${CPU}`}:`,
   );
-  // Noise only adds time, and three's code on the plain side now and then runs in a slower
-  // JIT state for a whole process; each side's best round is its own steady cost.
+  // Noise only adds time: each side's best round is its own steady cost.
   console.log(`  through the 3D layer: ${bestLayer.toFixed(4)} ms best round, ${layer.toFixed(4)} ms median`);
   console.log(`  directly on three.js: ${bestRaw.toFixed(4)} ms best round, ${raw.toFixed(4)} ms median`);
   console.log(
