@@ -22,6 +22,7 @@ test("a watched node's vectors behave as plain ones", () => {
   assert.ok(c.position instanceof WatchedVector3 && c.position !== n.position);
   assert.deepEqual(c.position.toArray(), [2, -0, 6]);
   assert.deepEqual(JSON.parse(JSON.stringify(n.toJSON())).object.matrix.slice(12, 15), [2, 0, 6]);
+  assert.equal(JSON.stringify(n.position), JSON.stringify(new Vector3(2, 0, 6)));
 });
 
 test("the rotation callbacks are wrapped only while a turning shape needs them, and given back", () => {

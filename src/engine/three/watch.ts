@@ -81,7 +81,13 @@ export class WatchedVector3 extends Vector3 {
   constructor(x = 0, y = 0, z = 0) {
     // Vector3's constructor writes x, y and z through the accessors below, which make _x, _y, _z.
     super(x, y, z);
-    this._watch = null;
+    // Not enumerable: copies, JSON and structured clones carry the values only.
+    Object.defineProperty(this, "_watch", { value: null, writable: true, enumerable: false });
+  }
+
+  /** What JSON.stringify gives for a plain Vector3. */
+  toJSON(): { x: number; y: number; z: number } {
+    return { x: this.x, y: this.y, z: this.z };
   }
 }
 
