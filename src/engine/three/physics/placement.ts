@@ -4,8 +4,8 @@ import { type Collider3D, ROUND, SHAPE_TOUCHED } from "./collider.js";
 
 /**
  * How the physics step knows whether a collider can have moved without working out its
- * world matrix: nodes it brings up to date carry a version that grows when their world
- * matrix changes, and each collider keeps its node's local transform, its parent's
+ * world matrix: nodes it brings up to date carry a world key, a new number each time their
+ * world matrix is found changed, and each collider keeps its node's local transform, its parent's
  * world key from when it was last placed, and its shape getter tells when the shape may
  * have been changed (the check itself is in the step).
  */
@@ -36,7 +36,7 @@ function similar(e: number[]): boolean {
   );
 }
 
-/** Notes a node's world matrix as physics has just seen it, growing its version when it changed. */
+/** Notes a node's world matrix as physics has just seen it, with a new world key when it changed. */
 export function noteWorld(o: Object3D): void {
   const ext = extOf(o);
   const e = o.matrixWorld.elements;
