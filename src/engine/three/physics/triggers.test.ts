@@ -365,3 +365,33 @@ test("a collider under a turning sphere is placed again although the sphere itse
   Engine.loop.advanceFrames(1);
   assert.deepEqual(log, ["enter g<arm", "enter arm<g"], "the arm swung onto the gate");
 });
+
+test("resting colliders are found again after the sweep axis changes", () => {
+  resetEngine({ seed: 1 });
+  const scene = new Scene3D();
+  scene.start();
+  const box = (name: string, x: number, z: number) => {
+    const c = body(scene, name, x, true);
+    c.owner.position.z = z;
+    return c;
+  };
+  // A row along x: the sweep runs along x and the row comes to rest.
+  for (let i = 0; i < 12; i++) box(`x${i}`, i * 10, 0);
+  const mover = body(scene, "m", -50, false);
+  Engine.loop.advanceFrames(3);
+  // A longer row along z arrives: the axis turns to z, and the resting row along x must be sorted anew.
+  for (let j = 1; j <= 30; j++) box(`z${j}`, -50, j * 20);
+  Engine.loop.advanceFrames(3);
+  const found: string[] = [];
+  for (const [x, z] of [
+    [50, 0],
+    [-50, 300],
+    [110, 0],
+  ]) {
+    log.length = 0;
+    mover.owner.position.set(x, 0, z);
+    Engine.loop.advanceFrames(1);
+    found.push(log.filter((l) => l.startsWith("enter m<")).join(","));
+  }
+  assert.deepEqual(found, ["enter m<x5", "enter m<z15", "enter m<x11"]);
+});

@@ -380,9 +380,11 @@ export class PhysicsWorld3D {
       if (restDirty) this.rebuildRest(false);
       return;
     }
-    // The axis is chosen again now and then; the order barely changes between steps.
+    // The axis is chosen again now and then, and at once when the number of live colliders
+    // has changed by a quarter (a level loaded or cleared); the order barely changes between steps.
     const oldAxis = this.axis;
-    if (this.stepNo % 30 === 1 || this.axisCount !== live.length) {
+    const seen = this.axisCount;
+    if (this.stepNo % 30 === 1 || seen < 0 || Math.abs(live.length - seen) * 4 > seen) {
       this.chooseAxis(live);
       this.axisCount = live.length;
     }
@@ -476,7 +478,9 @@ export class PhysicsWorld3D {
         rest.push(c);
       }
     }
-    for (let i = 0; i < rest.length; i++) this.setKeys(rest[i]);
+    // Those that stayed keep their keys while the axis stays: a collider comes to rest the
+    // step after it last moved, and every step keys the moving ones along the axis of that step.
+    for (let i = resort ? 0 : k; i < rest.length; i++) this.setKeys(rest[i]);
     if (resort) rest.sort(byKey);
     else {
       for (let i = 1; i < rest.length; i++) {
