@@ -17,96 +17,18 @@
 import { type ChildProcess, fork, spawnSync } from "node:child_process";
 import { availableParallelism } from "node:os";
 import { fileURLToPath } from "node:url";
-import {
-  type Camera,
-  Frustum,
-  type InstancedMesh,
-  Matrix4,
-  type Mesh,
-  type Object3D,
-  type Scene,
-  Vector3,
-} from "three";
+import { type Object3D, Vector3 } from "three";
 import { Engine, resetEngine } from "../../src/engine/core/index.js";
 import { Collider3D, Node3D, Scene3D } from "../../src/engine/three/index.js";
-import { buildDemo } from "./demo-scene.js";
-import { buildRawDemo } from "./raw-scene.js";
+import { FRAME, makeSide, type Side } from "./frames.js";
 
-const FRAME = 1000 / 60;
 const WARMUP = 4000;
 const PAIRS = 4;
 const ROUNDS = 9;
 const FRAMES = 1500;
-const frustum = new Frustum();
-const pv = new Matrix4();
-
-/** What WebGLRenderer's projectObject does on the CPU before drawing: matrices, visibility, culling. */
-function renderListPass(scene: Scene, camera: Camera): number {
-  scene.updateMatrixWorld();
-  scene.onBeforeRender(null as never, scene, camera, null as never, null as never, null as never);
-  if (camera.parent === null) camera.updateMatrixWorld();
-  pv.multiplyMatrices(camera.projectionMatrix, camera.matrixWorldInverse);
-  frustum.setFromProjectionMatrix(pv);
-  let drawn = 0;
-  const visit = (o: Object3D) => {
-    if (!o.visible) return;
-    const m = o as Mesh;
-    if (m.isMesh && (!m.frustumCulled || frustum.intersectsObject(m))) drawn++;
-    for (const c of o.children) visit(c);
-  };
-  visit(scene);
-  return drawn;
-}
-
 function median(xs: number[]): number {
   const s = xs.slice().sort((a, b) => a - b);
   return s[Math.floor(s.length / 2)];
-}
-
-type Side = "layer" | "raw";
-
-/** One side's scene in this thread: a frame function and a text of what the frames produced. */
-function makeSide(side: Side): { frame: () => void; check: () => string } {
-  const camText = (p: Vector3) => `${p.x.toFixed(3)},${p.y.toFixed(3)},${p.z.toFixed(3)}`;
-  // The instances' matrices summed: equal when both sides spun, hid and placed the same pickups.
-  const sum = (m: InstancedMesh | null) => {
-    let s = 0;
-    const a = m?.instanceMatrix.array ?? [];
-    for (let i = 0; i < (m?.count ?? 0) * 16; i++) s += a[i] * ((i % 7) + 1);
-    return `${m?.count} (${s.toFixed(2)})`;
-  };
-  if (side === "layer") {
-    resetEngine({ seed: 1 });
-    const d = buildDemo({ dust: false });
-    d.scene.start();
-    const rect = { x: 0, y: 0, width: 750, height: 1334 };
-    let drawn = 0;
-    return {
-      frame: () => {
-        Engine.loop.step(FRAME);
-        // What Renderer3D.render does on the CPU around three's own pass.
-        d.scene._beginRender();
-        for (const cam of d.scene.cameras) {
-          cam.stageRect = rect;
-          cam.updateProjection();
-        }
-        drawn = renderListPass(d.scene, d.camera);
-        d.scene._endRender();
-      },
-      check: () =>
-        `score ${d.runner.score} steps ${d.runner.steps} laps ${d.runner.laps} camera ${camText(d.camera.position)} instances ${sum(d.pickupInstances.instancedMesh)} drawn ${drawn}`,
-    };
-  }
-  const raw = buildRawDemo();
-  let drawn = 0;
-  return {
-    frame: () => {
-      raw.step(FRAME);
-      drawn = renderListPass(raw.scene, raw.camera);
-    },
-    check: () =>
-      `score ${raw.score()} steps ${raw.steps()} laps ${raw.laps()} camera ${camText(raw.camera.position)} instances ${sum(raw.instances)} drawn ${drawn}`,
-  };
 }
 
 /** The child: builds its side, warms up, then times a round of frames whenever asked. */

@@ -20,6 +20,25 @@ import {
   StaticBatch,
 } from "../../src/engine/three/index.js";
 
+/** Parts of the scene's frame work that can be left out, on both sides of the bench alike. */
+export interface DemoParts {
+  /** Uncollected pickups spin every frame. */
+  spin: boolean;
+  /** The runner collects pickups: trigger colliders (on plain three.js, distance tests). */
+  triggers: boolean;
+  /** The run clip plays, with its step events. */
+  animation: boolean;
+  /** The instanced pickups follow their nodes before each draw. */
+  instances: boolean;
+}
+
+export const ALL_PARTS: Readonly<DemoParts> = {
+  spin: true,
+  triggers: true,
+  animation: true,
+  instances: true,
+};
+
 export const SEGMENTS = 50;
 export const PICKUPS = 200;
 export const SEGMENT_LENGTH = 4;
@@ -168,7 +187,8 @@ export interface Demo {
   previewCamera: Camera3D;
 }
 
-export function buildDemo(opts: { dust?: boolean } = {}): Demo {
+export function buildDemo(opts: { dust?: boolean; parts?: Readonly<DemoParts> } = {}): Demo {
+  const parts = opts.parts ?? ALL_PARTS;
   if (!Skyboxes.has("demo-sky")) {
     Skyboxes.register("demo-sky", () =>
       Skyboxes.gradient(
@@ -212,12 +232,13 @@ export function buildDemo(opts: { dust?: boolean } = {}): Demo {
   const proxies = [];
   for (let i = 0; i < PICKUPS; i++) {
     const n = ModelKit.place(ModelKit.node(`Coin ${i}`), pickupPlace(i), [90, 0, 0]);
-    ModelKit.collider(
-      n,
-      { type: "sphere", center: new Vector3(), radius: 0.45 },
-      { trigger: true, group: GROUP_PICKUP, mask: GROUP_RUNNER },
-    );
-    Node3D.addComponent(n, Spin);
+    if (parts.triggers)
+      ModelKit.collider(
+        n,
+        { type: "sphere", center: new Vector3(), radius: 0.45 },
+        { trigger: true, group: GROUP_PICKUP, mask: GROUP_RUNNER },
+      );
+    if (parts.spin) Node3D.addComponent(n, Spin);
     Node3D.add(coins, n);
     proxies.push(n);
   }
@@ -233,12 +254,16 @@ export function buildDemo(opts: { dust?: boolean } = {}): Demo {
     proxies,
   );
 
+  if (!parts.instances) pickupInstances.enabled = false;
+
   const runnerNode = Node3D.add(scene, buildRunner());
-  ModelKit.collider(
-    runnerNode,
-    { type: "capsule", center: new Vector3(0, 0.9, 0), radius: 0.35, height: 1.8, axis: 1 },
-    { trigger: false, group: GROUP_RUNNER, mask: GROUP_PICKUP },
-  );
+  if (!parts.animation) for (const a of Node3D.getComponents(runnerNode, Animator3D)) a.enabled = false;
+  if (parts.triggers)
+    ModelKit.collider(
+      runnerNode,
+      { type: "capsule", center: new Vector3(0, 0.9, 0), radius: 0.35, height: 1.8, axis: 1 },
+      { trigger: false, group: GROUP_RUNNER, mask: GROUP_PICKUP },
+    );
   const runner = Node3D.addComponent(runnerNode, RunnerScript);
   runner.pickups = proxies;
   if (opts.dust !== false) {

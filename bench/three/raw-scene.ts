@@ -28,6 +28,8 @@ import {
 import { RoundedBoxGeometry } from "three/examples/jsm/geometries/RoundedBoxGeometry.js";
 import { mergeGeometries } from "three/examples/jsm/utils/BufferGeometryUtils.js";
 import {
+  ALL_PARTS,
+  type DemoParts,
   laneAt,
   PICKUPS,
   pickupPlace,
@@ -51,7 +53,7 @@ export interface RawDemo {
   laps(): number;
 }
 
-export function buildRawDemo(): RawDemo {
+export function buildRawDemo(parts: Readonly<DemoParts> = ALL_PARTS): RawDemo {
   const scene = new Scene();
   scene.add(new AmbientLight(0x9696a0, 1));
   scene.fog = new Fog(0xe6f0fa, 30, 70);
@@ -91,7 +93,7 @@ export function buildRawDemo(): RawDemo {
   }
   const inst = new InstancedMesh(new CylinderGeometry(0.4, 0.4, 0.12, 20), phong(0xffcc33, 60), PICKUPS);
   inst.frustumCulled = false;
-  scene.add(inst);
+  if (parts.instances) scene.add(inst);
 
   const skin = phong(0xf2c29b);
   const shirt = phong(0xe8505b);
@@ -138,10 +140,12 @@ export function buildRawDemo(): RawDemo {
   let laps = 0;
   let clipTime = 0;
 
+  const { spin, triggers, animation } = parts;
+
   function step(dtMs: number): void {
     const dt = Math.min(50, dtMs) / 1000;
     // Collected pickups stand still until the next lap, like a script on a hidden node.
-    for (let i = 0; i < PICKUPS; i++) if (active[i]) coins[i].rotation.y += 0.05;
+    if (spin) for (let i = 0; i < PICKUPS; i++) if (active[i]) coins[i].rotation.y += 0.05;
     const p = runner.position;
     p.z += RUN_SPEED * dt;
     if (p.z > TRACK_END - 2) {
@@ -150,18 +154,20 @@ export function buildRawDemo(): RawDemo {
       active.fill(true);
     }
     p.x = laneAt(p.z);
-    const before = clipTime;
-    clipTime += dt;
-    for (const e of data.events) {
-      const d = data.duration;
-      for (let k = Math.floor(before / d); k <= Math.floor(clipTime / d); k++) {
-        const t = k * d + e.time;
-        if (t > before && t <= clipTime) steps++;
+    if (animation) {
+      const before = clipTime;
+      clipTime += dt;
+      for (const e of data.events) {
+        const d = data.duration;
+        for (let k = Math.floor(before / d); k <= Math.floor(clipTime / d); k++) {
+          const t = k * d + e.time;
+          if (t > before && t <= clipTime) steps++;
+        }
       }
+      mixer.update(dt);
     }
-    mixer.update(dt);
     // The runner's capsule (segment from 0.35 to 1.45 above its feet, radius 0.35) against each pickup's sphere.
-    for (let i = 0; i < PICKUPS; i++) {
+    for (let i = 0; triggers && i < PICKUPS; i++) {
       if (!active[i]) continue;
       const c = coins[i].position;
       hit.set(p.x, Math.min(p.y + 1.45, Math.max(p.y + 0.35, c.y)), p.z);
@@ -176,15 +182,16 @@ export function buildRawDemo(): RawDemo {
   }
 
   // The instances follow the pickups once the renderer has brought the world matrices up to date.
-  scene.onBeforeRender = () => {
-    let n = 0;
-    for (let i = 0; i < PICKUPS; i++) {
-      if (!active[i]) continue;
-      inst.setMatrixAt(n++, coins[i].matrixWorld);
-    }
-    inst.count = n;
-    inst.instanceMatrix.needsUpdate = true;
-  };
+  if (parts.instances)
+    scene.onBeforeRender = () => {
+      let n = 0;
+      for (let i = 0; i < PICKUPS; i++) {
+        if (!active[i]) continue;
+        inst.setMatrixAt(n++, coins[i].matrixWorld);
+      }
+      inst.count = n;
+      inst.instanceMatrix.needsUpdate = true;
+    };
 
   return {
     scene,
