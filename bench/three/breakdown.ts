@@ -6,7 +6,7 @@
 // run after run: a change of a few hundred instructions a frame shows, which timing cannot
 // resolve. A run of A frames is taken from a run of B, leaving the frames' own work.
 // Variants: the whole frame, its update work only, its render-list pass only, and the whole
-// frame with one part left out on both sides (the part's share is whole minus that).
+// frame with one part left out on both sides (the part's share is whole minus that), or all.
 // Code changes can move the JIT's choices by about 1% of the instructions.
 import { spawn, spawnSync } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
@@ -33,6 +33,7 @@ const VARIANTS: Variant[] = [
   { name: "without triggers", work: "frame", off: ["triggers"] },
   { name: "without the run clip", work: "frame", off: ["animation"] },
   { name: "without the instance copy", work: "frame", off: ["instances"] },
+  { name: "every part left out", work: "frame", off: ["spin", "triggers", "animation", "instances"] },
 ];
 const PARTS: Array<[keyof DemoParts, string]> = [
   ["spin", "pickups spinning"],
@@ -143,10 +144,10 @@ if (!has("valgrind", ["--version"])) {
   console.log(
     `  ${"".padEnd(28)}${"layer".padStart(9)}${"raw".padStart(9)}${"ratio".padStart(7)}${"layer".padStart(9)}${"raw".padStart(8)}`,
   );
-  for (const v of VARIANTS.slice(0, 3)) row(v.name, get(v.name, "layer"), get(v.name, "raw"));
+  for (const v of VARIANTS) if (v.off.length !== 1) row(v.name, get(v.name, "layer"), get(v.name, "raw"));
   const whole = (s: Side) => get("whole frame", s);
   for (const [part, label] of PARTS) {
-    const v = VARIANTS.find((x) => x.off.includes(part));
+    const v = VARIANTS.find((x) => x.off.length === 1 && x.off[0] === part);
     if (!v) continue;
     const share = (s: Side) => ({
       instructions: whole(s).instructions - get(v.name, s).instructions,
