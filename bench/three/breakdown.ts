@@ -3,11 +3,12 @@
 // Each side of the demo scene runs bundled in a plain node under valgrind's cachegrind,
 // with V8 made predictable and address randomisation off, so the counts (instructions, and
 // first-level data-cache misses as cachegrind models this machine's cache) come out the same
-// run after run: a change of a few hundred instructions a frame shows, which timing cannot
-// resolve. A run of A frames is taken from a run of B, leaving the frames' own work.
+// run after run, where timing on a shared machine moves by several per cent. A run of A
+// frames is taken from a run of B, leaving the frames' own work.
 // Variants: the whole frame, its update work only, its render-list pass only, and the whole
 // frame with one part left out on both sides (the part's share is whole minus that), or all.
-// Code changes can move the JIT's choices by about 1% of the instructions.
+// A code change can move the JIT's choices by about 1% of the instructions, so changes of a
+// few thousand instructions a frame and more show.
 import { spawn, spawnSync } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { availableParallelism, tmpdir } from "node:os";
@@ -52,13 +53,29 @@ function has(cmd: string, args: string[]): boolean {
   return spawnSync(cmd, args, { stdio: "ignore" }).status === 0;
 }
 
+const NODE = [process.execPath, "--single-threaded", "--predictable", "--random-seed=1", "--hash-seed=1"];
+// V8 writes the code it runs, which valgrind must look for (smc-check).
+const VALGRIND = [
+  "valgrind",
+  "--tool=cachegrind",
+  "--cache-sim=yes",
+  "--cachegrind-out-file=/dev/null",
+  "--smc-check=all-non-file",
+];
+// Without address randomisation the heap lies the same way each run, and so do the misses.
+const FIXED = has("setarch", ["-R", "true"]) ? ["setarch", "-R"] : [];
+
 function run(script: string, side: Side, frames: number, v: Variant): Promise<Count> {
-  const node = [process.execPath, "--single-threaded", "--predictable", "--random-seed=1", "--hash-seed=1"];
-  const vg = ["valgrind", "--tool=cachegrind", "--cache-sim=yes", "--cachegrind-out-file=/dev/null"];
-  // V8 writes the code it runs: valgrind must look for that.
-  vg.push("--smc-check=all-non-file");
-  const args = [...vg, ...node, script, side, String(frames), v.work, v.off.join(",")];
-  const [cmd, ...rest] = has("setarch", ["-R", "true"]) ? ["setarch", "-R", ...args] : args;
+  const [cmd, ...rest] = [
+    ...FIXED,
+    ...VALGRIND,
+    ...NODE,
+    script,
+    side,
+    String(frames),
+    v.work,
+    v.off.join(","),
+  ];
   return new Promise((resolve, reject) => {
     const child = spawn(cmd, rest, { stdio: ["ignore", "pipe", "pipe"] });
     let out = "";
