@@ -5,7 +5,10 @@ import { type FrameWork, makeSide } from "./frames.js";
 
 const [side, frames, work, off = ""] = process.argv.slice(2);
 const parts: DemoParts = { ...ALL_PARTS };
-for (const p of off.split(",").filter(Boolean)) parts[p as keyof DemoParts] = false;
+for (const p of off.split(",").filter(Boolean)) {
+  if (!(p in parts)) throw new Error(`no such part: ${p}`);
+  parts[p as keyof DemoParts] = false;
+}
 const { frame, check } = makeSide(side === "raw" ? "raw" : "layer", parts, work as FrameWork);
 const n = Number(frames);
 for (let i = 0; i < n; i++) frame();

@@ -56,14 +56,14 @@ export function makeSide(
     for (let i = 0; i < (m?.count ?? 0) * 16; i++) s += a[i] * ((i % 7) + 1);
     return `${m?.count} (${s.toFixed(2)})`;
   };
+  const update = work !== "render";
+  const render = work !== "update";
   if (side === "layer") {
     resetEngine({ seed: 1 });
     const d = buildDemo({ dust: false, parts });
     d.scene.start();
     const rect = { x: 0, y: 0, width: 750, height: 1334 };
     let drawn = 0;
-    const update = work !== "render";
-    const render = work !== "update";
     return {
       frame: () => {
         if (update) Engine.loop.step(FRAME);
@@ -83,8 +83,6 @@ export function makeSide(
   }
   const raw = buildRawDemo(parts);
   let drawn = 0;
-  const update = work !== "render";
-  const render = work !== "update";
   return {
     frame: () => {
       if (update) raw.step(FRAME);
