@@ -60,6 +60,7 @@ async function openPreview(folder: string): Promise<{ page: Page; errors: string
   page.on("response", (r) => {
     if (r.status() >= 400) errors.push(`http ${r.status()}: ${r.url()}`);
   });
+  page.on("requestfailed", (r) => errors.push(`request failed (${r.failure()?.errorText}): ${r.url()}`));
   const dir = servedFrom;
   if (dir) {
     await page.route(`${new URL("screens-preview/", BASE_URL).href}**`, (route) => {
@@ -90,7 +91,8 @@ describe("shared screens in Chromium", () => {
       const { page, errors } = await openPreview(folder);
       const checks = await page.evaluate(() => globalThis.__screens!.checkAll());
       assert.ok(checks.length > 0);
-      for (const c of checks) assert.deepEqual(c.missing, [], `${folder} ${c.name}`);
+      // The page's failed requests, if any, tell why a picture went missing.
+      for (const c of checks) assert.deepEqual(c.missing, [], `${folder} ${c.name} ${errors.join("; ")}`);
       assert.deepEqual(errors, []);
       await page.close();
     });

@@ -44,12 +44,8 @@ export const headlessPictureLoader: PictureLoader = async (url, fetcher) => {
   return picture;
 };
 
-/**
- * Browser: an image element. It loads remote pictures without asking the
- * resource server for CORS headers (fetch would), and the browser's own cache applies.
- */
-export const elementPictureLoader: PictureLoader = (url) =>
-  new Promise<PictureSource>((resolve, reject) => {
+function loadElement(url: string): Promise<HTMLImageElement> {
+  return new Promise((resolve, reject) => {
     const img = new Image();
     img.onload = () => {
       img.onload = img.onerror = null;
@@ -61,6 +57,15 @@ export const elementPictureLoader: PictureLoader = (url) =>
     };
     img.src = url;
   });
+}
+
+/**
+ * Browser: an image element. It loads remote pictures without asking the
+ * resource server for CORS headers (fetch would), and the browser's own cache applies.
+ * An element tells nothing of why it failed, and a dropped connection looks the same as a
+ * missing file: a failed picture is asked for once more before the load counts as failed.
+ */
+export const elementPictureLoader: PictureLoader = (url) => loadElement(url).catch(() => loadElement(url));
 
 export function defaultPictureLoader(): PictureLoader {
   return typeof Image === "function" && typeof window !== "undefined"
