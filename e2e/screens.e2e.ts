@@ -53,14 +53,20 @@ const TYPES: Record<string, string> = {
   ".css": "text/css; charset=utf-8",
 };
 
-async function openPreview(folder: string): Promise<{ page: Page; errors: string[] }> {
+async function openPreview(
+  folder: string,
+): Promise<{ page: Page; errors: string[]; failedRequests: string[] }> {
   const page = await browser.newPage({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
   const errors: string[] = [];
+  // Not errors in themselves (a request may be cancelled on purpose): they tell why a picture went missing.
+  const failedRequests: string[] = [];
   page.on("pageerror", (e) => errors.push(`pageerror: ${e.message}`));
   page.on("response", (r) => {
     if (r.status() >= 400) errors.push(`http ${r.status()}: ${r.url()}`);
   });
-  page.on("requestfailed", (r) => errors.push(`request failed (${r.failure()?.errorText}): ${r.url()}`));
+  page.on("requestfailed", (r) =>
+    failedRequests.push(`request failed (${r.failure()?.errorText}): ${r.url()}`),
+  );
   const dir = servedFrom;
   if (dir) {
     await page.route(`${new URL("screens-preview/", BASE_URL).href}**`, (route) => {
@@ -82,17 +88,17 @@ async function openPreview(folder: string): Promise<{ page: Page; errors: string
   });
   const failed = await page.evaluate(() => globalThis.__screensError ?? null);
   assert.equal(failed, null, `the preview page failed: ${failed}`);
-  return { page, errors };
+  return { page, errors, failedRequests };
 }
 
 describe("shared screens in Chromium", () => {
   for (const folder of SCREEN_FOLDERS) {
     test(`${folder}: every screen builds from its layout without missing pictures`, async () => {
-      const { page, errors } = await openPreview(folder);
+      const { page, errors, failedRequests } = await openPreview(folder);
       const checks = await page.evaluate(() => globalThis.__screens!.checkAll());
       assert.ok(checks.length > 0);
-      // The page's failed requests, if any, tell why a picture went missing.
-      for (const c of checks) assert.deepEqual(c.missing, [], `${folder} ${c.name} ${errors.join("; ")}`);
+      for (const c of checks)
+        assert.deepEqual(c.missing, [], `${folder} ${c.name} ${[...errors, ...failedRequests].join("; ")}`);
       assert.deepEqual(errors, []);
       await page.close();
     });
@@ -103,9 +109,9 @@ describe("shared screens in Chromium", () => {
     ["box", "cake", "screens-game-box"],
   ] as const) {
     test(`screenshot: the ${which === "clause" ? "privacy clause" : "game box"} (${folder})`, async () => {
-      const { page, errors } = await openPreview(folder);
+      const { page, errors, failedRequests } = await openPreview(folder);
       const missing = await page.evaluate((w) => globalThis.__screens!.show(w), which);
-      assert.deepEqual(missing, []);
+      assert.deepEqual(missing, [], failedRequests.join("; "));
       const png = await page.screenshot();
       save(png, file);
       assert.equal(await isBlank(png), false);
