@@ -6,3 +6,13 @@ export { Random } from "./random.js";
 export { type Owner, Timer, type TimerFn } from "./timer.js";
 export { Tween, TweenManager, type TweenOptions, type TweenProps, type TweenTarget } from "./tween.js";
 export { loopWallClock, systemWallClock, type WallClock } from "./wall.js";
+export {
+  consoleSink,
+  Log,
+  type LogCapture,
+  type LogLevel,
+  type LogLine,
+  type LogSink,
+  type Logger,
+  logger,
+} from "./log.js";

@@ -1,0 +1,52 @@
+import assert from "node:assert/strict";
+import { afterEach, describe, it } from "node:test";
+import { Log, type LogLine, logger } from "./log.js";
+
+describe("Log", () => {
+  afterEach(() => Log.reset());
+
+  it("hands each line to every sink with its level and channel, below the threshold to none", () => {
+    const seen: LogLine[] = [];
+    Log.setSinks([(l) => seen.push(l)]);
+    Log.level = "info";
+    const log = logger("ads");
+    log.debug("dropped");
+    log.info("shown", { a: 1 });
+    log.error("failed");
+    assert.deepEqual(
+      seen.map((l) => [l.level, l.channel, l.text, l.data]),
+      [
+        ["info", "ads", "shown", [{ a: 1 }]],
+        ["error", "ads", "failed", []],
+      ],
+    );
+    assert.equal(Log.level, "info");
+  });
+
+  it("captures lines until restored, then the earlier sinks receive them again", () => {
+    const outer: string[] = [];
+    Log.setSinks([(l) => outer.push(l.text)]);
+    const cap = Log.capture();
+    logger("ui").warn("one");
+    logger("three").info("two");
+    assert.deepEqual(cap.texts(), ["one", "two"]);
+    assert.deepEqual(cap.texts({ channel: "three" }), ["two"]);
+    assert.deepEqual(cap.texts({ level: "warn" }), ["one"]);
+    assert.deepEqual(outer, []);
+    cap.restore();
+    logger("ui").info("three");
+    assert.deepEqual(outer, ["three"]);
+  });
+
+  it("a sink that throws stops neither the caller nor the other sinks", () => {
+    const seen: string[] = [];
+    Log.setSinks([
+      () => {
+        throw new Error("broken sink");
+      },
+      (l) => seen.push(l.text),
+    ]);
+    assert.doesNotThrow(() => logger("x").error("still written"));
+    assert.deepEqual(seen, ["still written"]);
+  });
+});
