@@ -1,18 +1,18 @@
 export { Ease, type EaseFn, type EaseName, easeByName } from "./ease.js";
 export { DEFAULT_TEST_EPOCH, Engine, type EngineCore, type EngineOptions, resetEngine } from "./engine.js";
 export { EventDispatcher, type Listener } from "./events.js";
+export {
+  consoleSink,
+  Log,
+  type LogCapture,
+  type Logger,
+  type LogLevel,
+  type LogLine,
+  type LogSink,
+  logger,
+} from "./log.js";
 export { type FrameCallback, FrameLoop, FramePhase } from "./loop.js";
 export { Random } from "./random.js";
 export { type Owner, Timer, type TimerFn } from "./timer.js";
 export { Tween, TweenManager, type TweenOptions, type TweenProps, type TweenTarget } from "./tween.js";
 export { loopWallClock, systemWallClock, type WallClock } from "./wall.js";
-export {
-  consoleSink,
-  Log,
-  type LogCapture,
-  type LogLevel,
-  type LogLine,
-  type LogSink,
-  type Logger,
-  logger,
-} from "./log.js";
