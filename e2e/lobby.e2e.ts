@@ -125,7 +125,7 @@ async function offlineLobby(page: Page): Promise<Frame> {
 async function goOnline(page: Page, frame: Frame): Promise<{ ms: number; state: LobbyState }> {
   await page.getByLabel("bIsOnline", { exact: true }).check();
   const t0 = Date.now();
-  await page.getByRole("button", { name: "Send (RefreshRemoteConfig)" }).click();
+  await page.getByRole("button", { name: "RefreshRemoteConfig", exact: true }).click();
   const state = await waitForLobby(frame, (s) => s.tiles.every((t) => t.visible), 5000);
   return { ms: Date.now() - t0, state };
 }

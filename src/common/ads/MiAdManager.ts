@@ -47,6 +47,9 @@ function stage() {
   return AdStage.size();
 }
 
+/** Bottom-banner show timers not yet fired; a hide cancels them. */
+const pendingBottomShows = new Set<() => void>();
+
 /**
  * The bundle's ad policy: which ad shows where and when. Class-wide only.
  *
@@ -54,9 +57,6 @@ function stage() {
  * a replaced ad keeps raising events until the shell confirms its destroy, and
  * those must not reach the ad that took its place.
  */
-/** Bottom-banner show timers not yet fired; a hide cancels them. */
-const pendingBottomShows = new Set<() => void>();
-
 export class MiAdManager {
   declare static DeviceWidth: number;
   declare static DeviceHeight: number;

@@ -1,7 +1,12 @@
 /**
- * The engine's module groups, each one chunk of the build. A boot script names
- * the groups its bundle needs, in its own order; each group initialises and
- * re-exports its engine part.
+ * The engine's module groups. A boot script names the groups its bundle needs,
+ * in its own order, and loads each through the loading function.
+ *
+ * Not every group is a chunk of its own: "physics" and "physicsWorld" name the
+ * colliders and the physics world, which the "three" group already carries
+ * (every bundle that loads them loads "three" first), and "ani2d" and "html"
+ * name parts of the "ui" group. Loading such a group costs no download; the
+ * group keeps its place in the boot order and names what it stands for.
  */
 export const ENGINE_MODULES = {
   core: () => import("./core.js"),

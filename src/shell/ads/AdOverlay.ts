@@ -1,7 +1,7 @@
 // The ads as the device page draws them: overlays in the phone's screen at the
 // places the ad network holds (device pixels), and the panel's ad controls.
 import type { Device } from "../device/Device.js";
-import type { DeviceExtension } from "../device/extensions.js";
+import type { DeviceExtension } from "../device/DeviceExtension.js";
 import type { AdView, ShellAd, ShellAds } from "./ShellAds.js";
 
 const TICK_MS = 200;

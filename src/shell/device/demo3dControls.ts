@@ -1,4 +1,4 @@
-import type { DeviceExtension } from "./extensions.js";
+import type { DeviceExtension } from "./DeviceExtension.js";
 
 /** Where the build puts the 3D layer's demonstration page (see vite.config.ts). */
 export const DEMO3D_PAGE = "demo3d/index.html";

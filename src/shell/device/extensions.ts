@@ -1,19 +1,20 @@
-// Device-side parts of the shell's layers: panel controls and overlays. Each
-// layer that brings a shell class adds its installer to DEVICE_EXTENSIONS.
+// Device-side parts of the shell's layers: panel controls and overlays, installed
+// in the order of DEVICE_EXTENSIONS (a fixed list: a new layer's installer is added here).
 import { adDeviceExtension } from "../ads/AdOverlay.js";
 import type { ShellClasses } from "../install.js";
 import type { Device } from "./Device.js";
+import type { DeviceExtension } from "./DeviceExtension.js";
 import { demo3dControls } from "./demo3dControls.js";
 import { switchControls } from "./switchControls.js";
 
-export type DeviceExtension = (device: Device, classes: ShellClasses) => void;
+export type { DeviceExtension } from "./DeviceExtension.js";
 
 /** The app class's control: the shell tells the bundle its remote configuration changed. */
 const appControls: DeviceExtension = (device, classes) => {
   device.panel.section("App").button("RefreshRemoteConfig", () => classes.app.refreshRemoteConfig());
 };
 
-export const DEVICE_EXTENSIONS: DeviceExtension[] = [
+export const DEVICE_EXTENSIONS: readonly DeviceExtension[] = [
   appControls,
   switchControls,
   adDeviceExtension,

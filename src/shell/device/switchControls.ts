@@ -1,9 +1,9 @@
-import type { DeviceExtension } from "./extensions.js";
+import type { DeviceExtension } from "./DeviceExtension.js";
 
 /**
  * The remote switches the shell hands over, as panel toggles. A change goes
- * into the next remote configuration answer; "RefreshRemoteConfig" (or a
- * restart of the bundle) sends it.
+ * into the next remote configuration answer; the App section's
+ * "RefreshRemoteConfig" (or a restart of the bundle) sends it.
  */
 export const switchControls: DeviceExtension = (device, classes) => {
   const switches = classes.app.settings.Switches;
@@ -13,5 +13,4 @@ export const switchControls: DeviceExtension = (device, classes) => {
       switches[name] = v;
     });
   }
-  section.button("Send (RefreshRemoteConfig)", () => classes.app.refreshRemoteConfig());
 };

@@ -170,11 +170,6 @@ export class Node extends EventDispatcher {
     this.childrenReordered();
   }
 
-  /** Re-sorts the children by zOrder (also done on every change). */
-  updateZOrder(): void {
-    this.sortChildren();
-  }
-
   private hasZOrder(): boolean {
     for (const c of this._children) if (c._zOrder !== 0) return true;
     return false;
