@@ -1,3 +1,2 @@
-// Rich text: the label for the small HTML subset the screens use. It ships in
-// the "ui" group; this group only names it.
+// Rich text: the label for the small HTML subset the screens use.
 export { HTMLDivElement } from "../ui/components/HTMLDivElement.js";

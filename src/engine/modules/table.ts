@@ -4,9 +4,9 @@
  *
  * Not every group is a chunk of its own: "physics" and "physicsWorld" name the
  * colliders and the physics world, which the "three" group already carries
- * (every bundle that loads them loads "three" first), and "ani2d" and "html"
- * name parts of the "ui" group. Loading such a group costs no download; the
- * group keeps its place in the boot order and names what it stands for.
+ * (every bundle that loads them loads "three" first). Loading them costs no
+ * download; they keep their place in the boot order and name what they stand
+ * for.
  */
 export const ENGINE_MODULES = {
   core: () => import("./core.js"),
