@@ -65,7 +65,9 @@ describe("cake level generator", () => {
 
   test("each level places exactly the prefabs of its dependency list, all at z ≥ 0", () => {
     levels.forEach(({ file }, i) => {
-      const deps = new Set<string | undefined>(table.list[i]!.dependencyIndexes.map((d) => GlobalConsts.MachinePrefabNames[d]));
+      const deps = new Set<string | undefined>(
+        table.list[i]!.dependencyIndexes.map((d) => GlobalConsts.MachinePrefabNames[d]),
+      );
       const placed = new Set<string>();
       const names = new Set<string>();
       for (const { node, prefab } of placeholdersOf(file)) {

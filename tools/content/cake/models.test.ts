@@ -1,0 +1,84 @@
+import assert from "node:assert/strict";
+import { describe, test } from "node:test";
+import type { Object3D } from "three";
+import { Collider3D, Node3D, ParticleSystem3D, PrefabBuilder } from "../../../src/engine/three/index.js";
+import { GlobalConsts } from "../../../src/games/cake/model/GlobalConsts.js";
+import { buildModels } from "./models.js";
+
+const files = buildModels();
+const P = GlobalConsts.UrlMidfix_PrefabScene;
+const load = (path: string): Object3D => {
+  const f = files.get(path);
+  assert.ok(f, path);
+  return PrefabBuilder.build(JSON.parse(JSON.stringify(f)), { url: path });
+};
+const prefab = (name: string) => load(`${P}${name}${GlobalConsts.UrlSuffix_lh}`);
+const names = (o: Object3D | null) => (o?.children ?? []).map((c) => c.name);
+
+describe("cake prefabs", () => {
+  test("every level prefab but the plain track piece, each root named as its file", () => {
+    for (const name of GlobalConsts.MachinePrefabNames) {
+      if (name === "platform__1") continue;
+      assert.equal(prefab(name).name, name);
+    }
+  });
+
+  test("the cake: four shapes with their parts, and every decoration path leads to a node", () => {
+    const cake = prefab(GlobalConsts.Prefab_Cake);
+    assert.deepEqual(names(cake).slice(0, 8), [
+      "Shape0",
+      "Shape1",
+      "Shape2",
+      "Shape3",
+      "VipCard",
+      "StinkyCloud",
+      "Wings",
+      "PickEffect",
+    ]);
+    assert.deepEqual(
+      cake.children.slice(0, 4).map((s) => Node3D.isActive(s)),
+      [true, false, false, false],
+    );
+    for (const shape of cake.children.slice(0, 4)) {
+      assert.equal(Node3D.childCount(Node3D.childAt(shape, 1)!), 2, "bad and good filling");
+      assert.equal(Node3D.childCount(Node3D.childAt(shape, 2)!), 2, "bad and good baked body");
+      assert.equal(Node3D.childCount(Node3D.childAt(shape, 3)!), 4, "four cream layers");
+    }
+    for (const [name, path] of Object.entries(GlobalConsts.CakeDecorationPaths)) {
+      const roots = path[0] === -1 ? cake.children.slice(0, 4) : [cake];
+      for (const r of roots) {
+        const n = Node3D.byPath(r, path, path[0] === -1 ? 1 : 0);
+        assert.ok(n, `${name} under ${r.name}`);
+        assert.equal(Node3D.isActive(n!), false, `${name} starts hidden`);
+      }
+    }
+    assert.ok(Node3D.getComponent(Node3D.childAt(cake, 7)!, ParticleSystem3D));
+  });
+
+  test("the role, the camera rig, the cream machine, the finish and the effect scene", () => {
+    const role = prefab(GlobalConsts.Lh_Role);
+    assert.deepEqual(
+      names(Node3D.childAt(role, 0)),
+      [0, 1, 2, 3, 4, 5, 6, 7].map((i) => `skin_${i}`),
+    );
+    assert.equal(Node3D.childAt(role, 1)?.name, "Queue");
+    const rig = load(`${P}${GlobalConsts.Lh_Cameras}`);
+    assert.deepEqual(names(rig), ["RunView", "FinishView", "StartView"]);
+    const cream = prefab("Cake Color Left");
+    assert.equal(Node3D.childAt(cream, 0)?.name, "Cream");
+    assert.ok(Node3D.getComponent(Node3D.childAt(cream, 2)!, ParticleSystem3D), "child 2 is the stream");
+    assert.equal(Node3D.childAt(cream, 4)?.name, "Rainbow");
+    const finish = prefab("Finish Line");
+    assert.equal(Node3D.childCount(Node3D.childAt(finish, 0)!), 7, "seven customers");
+    assert.ok(Node3D.getComponent(Node3D.childAt(finish, 5)!, Collider3D), "child 5 is the trigger");
+    const fx = load(
+      `${GlobalConsts.UrlMidfix_EffectScene}${GlobalConsts.Lh_EffectScene}${GlobalConsts.UrlSuffix_lh}`,
+    );
+    for (const e of [
+      GlobalConsts.Effect_PickCash,
+      GlobalConsts.Effect_Hurdle,
+      GlobalConsts.Effect_SkillLevelUp,
+    ])
+      assert.ok(Node3D.getComponent(Node3D.find(fx, e)!, ParticleSystem3D), e);
+  });
+});
