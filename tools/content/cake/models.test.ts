@@ -10,7 +10,7 @@ const P = GlobalConsts.UrlMidfix_PrefabScene;
 const load = (path: string): Object3D => {
   const f = files.get(path);
   assert.ok(f, path);
-  return PrefabBuilder.build(JSON.parse(JSON.stringify(f)), { url: path });
+  return PrefabBuilder.build(JSON.parse(JSON.stringify(f)), { url: path, textures: () => null });
 };
 const prefab = (name: string) => load(`${P}${name}${GlobalConsts.UrlSuffix_lh}`);
 const names = (o: Object3D | null) => (o?.children ?? []).map((c) => c.name);
