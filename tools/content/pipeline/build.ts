@@ -195,19 +195,23 @@ class Builder {
       atlases[`${ATLAS_DIR}${a.name}.atlas`] = r.frames;
     }
     for (const p of b.pictures ?? []) files.set(p.path, (await this.picture(p, b.module)).png);
-    for (const f of b.files ?? []) files.set(f.path, await readFile(join(this.opts.root ?? ".", f.source)));
+    const stored = new Map<string, string>();
+    for (const f of b.files ?? []) {
+      files.set(f.path, "data" in f ? f.data : await readFile(join(this.opts.root ?? ".", f.source)));
+      if (f.file) stored.set(f.path, f.file);
+    }
     files.set("fileconfig.json", json(atlases));
     const versions: Record<string, string> = {};
     for (const [p, d] of [...files].sort(([a], [c]) => (a < c ? -1 : 1))) versions[p] = sha1(d).slice(0, 8);
     files.set("version.json", json(versions));
     const listed: Record<string, string> = {};
-    for (const p of [...files.keys()].sort()) listed[p] = p;
+    for (const p of [...files.keys()].sort()) listed[p] = stored.get(p) ?? p;
     files.set("resmap.json", json({ files: listed, atlases }));
 
     const dir = join(this.opts.outDir, "cache", b.folder);
     const keep = new Set<string>();
     for (const [p, d] of files) {
-      const out = join(dir, p);
+      const out = join(dir, stored.get(p) ?? p);
       keep.add(out);
       await writeIfChanged(out, d);
       this.report.files.push(relative(this.opts.outDir, out));

@@ -22,12 +22,21 @@ export interface AtlasSpec {
 }
 
 /** A file copied into the bundle as it is (a data table written by hand or by another generator). */
-export interface DataFile {
+export type DataFile = {
   /** Logical path in the bundle ("json/clause.json"). */
   path: string;
-  /** Source file, relative to the repository root. */
-  source: string;
-}
+  /** The file's name in the bundle when it differs from the logical path (the resource map maps one to the other). */
+  file?: string;
+} & (
+  | {
+      /** Source file, relative to the repository root. */
+      source: string;
+    }
+  | {
+      /** The bytes, made by a generator during the build. */
+      data: Uint8Array;
+    }
+);
 
 /** What the build generates for one bundle folder (gen/cache/<folder>/). */
 export interface BundleSpec {
