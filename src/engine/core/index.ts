@@ -9,6 +9,7 @@ export {
   type LogLevel,
   type LogLine,
   type LogSink,
+  lineText,
   logger,
 } from "./log.js";
 export { type FrameCallback, FrameLoop, FramePhase } from "./loop.js";

@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import { afterEach, describe, it } from "node:test";
-import { Log, type LogLine, logger } from "./log.js";
+import { Log, type LogLine, lineText, logger } from "./log.js";
 
 describe("Log", () => {
   afterEach(() => Log.reset());
@@ -48,5 +48,17 @@ describe("Log", () => {
     ]);
     assert.doesNotThrow(() => logger("x").error("still written"));
     assert.deepEqual(seen, ["still written"]);
+  });
+
+  it("a line as one text: errors by message, records as JSON, a record that cannot be JSON as String", () => {
+    const cyclic: Record<string, unknown> = {};
+    cyclic.self = cyclic;
+    const line = (...data: unknown[]): LogLine => ({ level: "warn", channel: "res", text: "failed", data });
+    assert.equal(lineText(line()), "failed");
+    assert.equal(
+      lineText(line("key", new Error("quota"), { a: 1 }, 3, null, undefined)),
+      'failed key Error: quota {"a":1} 3 null undefined',
+    );
+    assert.equal(lineText(line(cyclic)), "failed [object Object]");
   });
 });

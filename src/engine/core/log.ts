@@ -34,6 +34,23 @@ export const consoleSink: LogSink = (line) => {
   else out(line.text);
 };
 
+/** A line as one text: its text, then each value beside it (errors as "Error: message", records as JSON). */
+export function lineText(line: LogLine): string {
+  let out = line.text;
+  for (const d of line.data) out += ` ${valueText(d)}`;
+  return out;
+}
+
+function valueText(d: unknown): string {
+  if (typeof d === "string") return d;
+  if (d instanceof Error || typeof d !== "object" || d === null) return String(d);
+  try {
+    return JSON.stringify(d) ?? String(d);
+  } catch {
+    return String(d);
+  }
+}
+
 let sinks: LogSink[] = [consoleSink];
 let threshold = RANK.debug;
 
