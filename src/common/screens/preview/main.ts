@@ -2,7 +2,7 @@
 // bundle's generated pictures ("?folder=kestrune"), for looking at them and
 // for the end-to-end check. It reads the pictures from ../cache/<folder>/ and
 // answers through `window.__screens`.
-import { Log } from "../../../engine/core/index.js";
+import { Log, logger } from "../../../engine/core/index.js";
 import { startStage } from "../../../engine/render/index.js";
 import { Loader } from "../../../engine/res/index.js";
 import { Scene, Stage, UIConfig } from "../../../engine/ui/index.js";
@@ -106,5 +106,5 @@ async function main(): Promise<void> {
 
 main().catch((e: unknown) => {
   globalThis.__screensError = e instanceof Error ? e.message : String(e);
-  console.error(e);
+  logger("screens").error("screens page: start failed", e);
 });
