@@ -59,8 +59,7 @@ export function setupSwitches(variant: BundleVariant): void {
  */
 export function copyRemoteSwitches(record: unknown): void {
   if (typeof record !== "object" || record === null || Array.isArray(record)) {
-    if (record !== undefined)
-      log.error(`Switches: ignored a switch record that is not an object: ${String(record)}`);
+    if (record !== undefined) log.error("Switches: ignored a switch record that is not an object:", record);
     return;
   }
   const s = Switches as Record<string, unknown>;

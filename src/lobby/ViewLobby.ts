@@ -230,7 +230,7 @@ function readGames(list: GameList | undefined): GameEntry[] {
   for (const entry of raw as unknown[]) {
     const e = entry as Partial<GameEntry> | null;
     if (!e || typeof e !== "object" || typeof e.Index !== "number" || !Number.isFinite(e.Index)) {
-      log.error(`lobby: left out a game list entry without an index: ${JSON.stringify(entry)}`);
+      log.error("lobby: left out a game list entry without an index:", entry);
       continue;
     }
     const UnlockTime = typeof e.UnlockTime === "number" && Number.isFinite(e.UnlockTime) ? e.UnlockTime : 0;

@@ -1,4 +1,4 @@
-import { type LogLevel, logger } from "../../engine/core/index.js";
+import { type LogLevel, logger, valueText } from "../../engine/core/index.js";
 
 const log = logger("ads");
 
@@ -24,16 +24,6 @@ export function adError(text: string, ...data: unknown[]): void {
 
 function write(level: Exclude<LogLevel, "debug">, text: string, data: readonly unknown[]): void {
   let line = text;
-  for (const d of data) line += show(d);
+  for (const d of data) line += valueText(d);
   log[level](line);
-}
-
-function show(d: unknown): string {
-  if (typeof d === "string") return d;
-  if (d === undefined) return "undefined";
-  try {
-    return JSON.stringify(d) ?? String(d);
-  } catch {
-    return String(d);
-  }
 }

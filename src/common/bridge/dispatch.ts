@@ -1,4 +1,4 @@
-import { type EventDispatcher, logger } from "../../engine/core/index.js";
+import { type EventDispatcher, logger, valueText } from "../../engine/core/index.js";
 import { type BridgeRecord, logText, NATIVE_EVENT_METHOD } from "./wire.js";
 
 const bridgeLog = logger("bridge");
@@ -44,8 +44,8 @@ export function dispatchAnswer(
     if (log) bridgeLog.info("onBridgeCallBack callbackSign");
     const record = typeof callbackSign === "string" ? store.get(callbackSign) : undefined;
     if (log) {
-      if (record) bridgeLog.info(`onBridgeCallBack ${String(callbackSign)} callback   ${logText(record)}`);
-      else bridgeLog.info(`onBridgeCallBack ${String(callbackSign)} callback  undefined`);
+      if (record) bridgeLog.info(`onBridgeCallBack ${valueText(callbackSign)} callback   ${logText(record)}`);
+      else bridgeLog.info(`onBridgeCallBack ${valueText(callbackSign)} callback  undefined`);
     }
     if (!record || typeof callbackName !== "string") return;
     // Only the record's own members count: an answer naming "constructor" or
@@ -73,6 +73,6 @@ function guarded(what: string, run: () => void): void {
   try {
     run();
   } catch (e) {
-    bridgeLog.error(`bridge answer ${what} failed: ${e instanceof Error ? e.message : String(e)}`);
+    bridgeLog.error(`bridge answer ${what} failed: ${e instanceof Error ? e.message : valueText(e)}`);
   }
 }

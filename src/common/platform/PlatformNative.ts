@@ -112,6 +112,6 @@ export class PlatformNative extends PlatformBasic {
 /** An answer that is not a record at all is logged and left alone; the state it would replace stays. */
 function isRecord(value: unknown, what: string): boolean {
   if (typeof value === "object" && value !== null && !Array.isArray(value)) return true;
-  log.error(`ignored a ${what} answer that is not a record: ${String(value)}`);
+  log.error(`ignored a ${what} answer that is not a record:`, value);
   return false;
 }

@@ -11,6 +11,7 @@ export {
   type LogSink,
   lineText,
   logger,
+  valueText,
 } from "./log.js";
 export { type FrameCallback, FrameLoop, FramePhase } from "./loop.js";
 export { Random } from "./random.js";

@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import { afterEach, describe, it } from "node:test";
-import { Log, type LogLine, lineText, logger } from "./log.js";
+import { Log, type LogLine, lineText, logger, valueText } from "./log.js";
 
 describe("Log", () => {
   afterEach(() => Log.reset());
@@ -60,5 +60,19 @@ describe("Log", () => {
       'failed key Error: quota {"a":1} 3 null undefined',
     );
     assert.equal(lineText(line(cyclic)), "failed [object Object]");
+  });
+
+  it("a value that cannot become text shows as its type tag instead of throwing", () => {
+    let deep: unknown[] = [];
+    for (let i = 0; i < 20_000; i++) deep = [deep];
+    const cases: [unknown, string][] = [
+      [{ toString: 1 }, '{"toString":1}'],
+      [[{ toString: 1 }], '[{"toString":1}]'],
+      [deep, "[object Array]"],
+      [{ toString: 1, deep }, "[object Object]"],
+      [7n, "7"],
+      [Symbol("s"), "Symbol(s)"],
+    ];
+    for (const [value, text] of cases) assert.equal(valueText(value), text);
   });
 });
