@@ -1,4 +1,4 @@
-import { logger } from "../engine/core/index.js";
+import { logger } from "../engine/core/log.js";
 
 const log = logger("boot");
 
