@@ -1,4 +1,7 @@
+import { logger } from "../engine/core/index.js";
 import type { BundleVariant } from "./variant.js";
+
+const log = logger("switches");
 
 /** The remote switch set: ten shared switches, a game's extra ones, and whatever the shell adds. */
 export interface SwitchSet {
@@ -56,14 +59,13 @@ export function setupSwitches(variant: BundleVariant): void {
  */
 export function copyRemoteSwitches(record: unknown): void {
   if (typeof record !== "object" || record === null || Array.isArray(record)) {
-    if (record !== undefined)
-      console.log(`Switches: ignored a switch record that is not an object: ${String(record)}`);
+    if (record !== undefined) log.error("Switches: ignored a switch record that is not an object:", record);
     return;
   }
   const s = Switches as Record<string, unknown>;
   for (const name of Object.keys(record)) {
     if (UNSAFE_NAMES.has(name)) {
-      console.log(`Switches: ignored the remote switch "${name}"`);
+      log.warn(`Switches: ignored the remote switch "${name}"`);
       continue;
     }
     s[name] = (record as Record<string, unknown>)[name];

@@ -6,10 +6,12 @@ import { Switches } from "../common/Switches.js";
 import { LocalStorageUtil } from "../common/storage/LocalStorageUtil.js";
 import { GameUtils } from "../common/ui/GameUtils.js";
 import { UtilsUI } from "../common/ui/UtilsUI.js";
-import { Engine } from "../engine/core/index.js";
+import { Engine, logger } from "../engine/core/index.js";
 import { resourceServerBase } from "../engine/native/index.js";
 import { type Box, Handler, type Image, type Label, Stage, UIConfig, UIEvent } from "../engine/ui/index.js";
 import { ViewLobbyUI } from "./ui/ViewLobbyUI.js";
+
+const log = logger("lobby");
 
 export const TIP_VIDEO_NOT_FINISHED = "未看完视频，无法提前开始";
 export const TIP_VIDEO_FAILED = "视频加载中，请稍后再试";
@@ -83,7 +85,7 @@ export class ViewLobby extends ViewLobbyUI {
     const platform = PlatformManager.Instance.GetPlatform();
     platform.hideLoadingView?.();
     if (Switches.bIsOnline) {
-      console.log(`${String(Switches.bIsOnline)}Switches.bIsOnline`);
+      log.info(`${String(Switches.bIsOnline)}Switches.bIsOnline`);
       PlatformManager.Instance.ShowInterstitialAd();
     }
     PlatformManager.Instance.ShowBannerAd();
@@ -122,7 +124,7 @@ export class ViewLobby extends ViewLobbyUI {
     const first = this.Games[0];
     if (!first) {
       // Nothing to probe or show: the lobby stays empty but usable as a screen.
-      console.log("lobby: the game list holds no games; the lobby stays empty");
+      log.warn("lobby: the game list holds no games; the lobby stays empty");
       this.ImgFirstGameIcon.visible = false;
       return;
     }
@@ -202,7 +204,7 @@ export class ViewLobby extends ViewLobbyUI {
 
   private OnProbeSettled(url: string, loaded: boolean): void {
     if (loaded || this.bListSized || this.destroyed) return;
-    console.log(`lobby: the first game's picture did not load (${url}); the tiles show their names`);
+    log.warn(`lobby: the first game's picture did not load (${url}); the tiles show their names`);
     this.SetListSize();
   }
 
@@ -221,14 +223,14 @@ export class ViewLobby extends ViewLobbyUI {
 function readGames(list: GameList | undefined): GameEntry[] {
   const raw = (list as { GameConfigs?: unknown } | undefined)?.GameConfigs;
   if (!Array.isArray(raw)) {
-    console.log("lobby: the game list has no GameConfigs list; the lobby stays empty");
+    log.error("lobby: the game list has no GameConfigs list; the lobby stays empty");
     return [];
   }
   const games: GameEntry[] = [];
   for (const entry of raw as unknown[]) {
     const e = entry as Partial<GameEntry> | null;
     if (!e || typeof e !== "object" || typeof e.Index !== "number" || !Number.isFinite(e.Index)) {
-      console.log(`lobby: left out a game list entry without an index: ${JSON.stringify(entry)}`);
+      log.error("lobby: left out a game list entry without an index:", entry);
       continue;
     }
     const UnlockTime = typeof e.UnlockTime === "number" && Number.isFinite(e.UnlockTime) ? e.UnlockTime : 0;

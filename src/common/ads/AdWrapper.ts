@@ -1,7 +1,7 @@
 import { EventDispatcher, type Listener } from "../../engine/core/index.js";
 import type { AdCallbacks } from "../bridge/wire.js";
 import type { AdUnitId } from "./AdStyle.js";
-import { adLog } from "./adLog.js";
+import { adError, adLog } from "./adLog.js";
 
 export type OperateType = "load" | "show" | "hide" | "destroy";
 
@@ -123,12 +123,12 @@ export abstract class AdWrapper {
 /** A state-change record from the shell, or null (logged) when it is not one. */
 export function readStateChange(info: unknown): { adUnitId: string; state: string; data: unknown } | null {
   if (typeof info !== "object" || info === null) {
-    adLog("ad state change ignored: not a record ", info);
+    adError("ad state change ignored: not a record ", info);
     return null;
   }
   const { adUnitId, state, data } = info as Record<string, unknown>;
   if (typeof adUnitId !== "string" || typeof state !== "string") {
-    adLog("ad state change ignored: no adUnitId or state ", info);
+    adError("ad state change ignored: no adUnitId or state ", info);
     return null;
   }
   // The shell may spell the size change "resize"; the listeners hear it as "Resize" either way.

@@ -1,7 +1,7 @@
 import { Engine } from "../../engine/core/index.js";
 import { configServerBase, resourceServerBase } from "../../engine/native/index.js";
 import { Http, Loader, Storage } from "../../engine/res/index.js";
-import { adLog } from "./adLog.js";
+import { adError, adLog } from "./adLog.js";
 
 /** Where the remote switch file lies on the resource server. */
 export const SWITCH_FILE_PATH = "switch/tavel/mi_0531/mi.json";
@@ -170,7 +170,7 @@ export class MIAPPHelp implements SwitchMembers {
     if (text !== null) {
       const stamp = Number.parseInt(text, 10);
       if (Number.isFinite(stamp)) return stamp;
-      adLog("countdown stamp unreadable, starting again: ", text);
+      adError("countdown stamp unreadable, starting again: ", text);
     }
     this.recordTime();
     return this.getNowTime();
@@ -206,7 +206,7 @@ export class MIAPPHelp implements SwitchMembers {
     Loader.clearRes(url);
     if (record === null || record === undefined) return;
     if (typeof record !== "object" || Array.isArray(record)) {
-      adLog("switch file ignored: not a record ", record);
+      adError("switch file ignored: not a record ", record);
       return;
     }
     adLog(`${JSON.stringify(record)}ssss`);

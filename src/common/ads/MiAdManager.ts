@@ -7,7 +7,7 @@ import { ADConst } from "./ADConst.js";
 import { AdStage } from "./AdStage.js";
 import type { AdPlace, AdStyle, AdUnitId } from "./AdStyle.js";
 import type { AdWrapper } from "./AdWrapper.js";
-import { adLog } from "./adLog.js";
+import { adError, adLog, adWarn } from "./adLog.js";
 import { BannerAd } from "./BannerAd.js";
 import { InterstitialAd } from "./InterstitialAd.js";
 import { MIAPPHelp } from "./MIAPPHelp.js";
@@ -208,7 +208,7 @@ export class MiAdManager {
     const h = Number.parseInt(parts[0] as string, 10);
     const w = Number.parseInt(parts[1] as string, 10);
     if (!Number.isFinite(h) || !Number.isFinite(w)) {
-      adLog("MiAdManager resolution unusable: ", text);
+      adError("MiAdManager resolution unusable: ", text);
       return;
     }
     M.DeviceHeight = h;
@@ -612,7 +612,7 @@ export class MiAdManager {
       () => {
         if (isPre) return;
         M.videoLoadingTime = 0;
-        video.show().catch((e: unknown) => adLog("video show refused ", e));
+        video.show().catch((e: unknown) => adWarn("video show refused ", e));
       },
       () => {
         M.videoLoadingTime = 0;

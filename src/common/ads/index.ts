@@ -2,7 +2,7 @@ export { ADConst, setUpADConst } from "./ADConst.js";
 export { AdStage, type StageSize } from "./AdStage.js";
 export type { AdPlace, AdStyle, AdUnitId, NativeAdForm } from "./AdStyle.js";
 export { AdWrapper, type OperateType, readStateChange, type WrapperKind } from "./AdWrapper.js";
-export { AdLog, adLog } from "./adLog.js";
+export { adError, adLog, adWarn } from "./adLog.js";
 export { BannerAd, BannerEvent } from "./BannerAd.js";
 export { DEBUG_VIDEO_GLOBAL } from "./debugHook.js";
 export { InterstitialAd, InterstitialEvent } from "./InterstitialAd.js";

@@ -1,4 +1,4 @@
-import { EventDispatcher, type Listener } from "../../engine/core/index.js";
+import { EventDispatcher, type Listener, logger } from "../../engine/core/index.js";
 import { Native, type NativeBridgeObject } from "../../engine/native/index.js";
 import { Bundle } from "../variant.js";
 import { dispatchAnswer, type RecordStore, storeRecord } from "./dispatch.js";
@@ -14,6 +14,8 @@ import {
   openGameText,
   type RemoteConfig,
 } from "./wire.js";
+
+const log = logger("bridge");
 
 /** Lobby-only operations of the app bridge; a game's copy lacks them. */
 export interface JSBridgeLobbyOps {
@@ -101,7 +103,7 @@ function awaited(method: string, sign: string, Callback: (data: never) => void):
 const lobbyOps: JSBridgeLobbyOps = {
   OpenGame(Index: number): void {
     const text = openGameText(Index);
-    console.log(text);
+    log.info(text);
     JSBridge.bridge?.call(AppMethod.OpenGame, text);
   },
   GetGameConfigs(Callback: (list: GameList) => void): void {
@@ -132,14 +134,14 @@ function installAdBridgeClass(config: unknown): void {
   const record = typeof config === "object" && config !== null ? (config as Record<string, unknown>) : {};
   const { ClassName, PackagePath } = record;
   if (typeof ClassName !== "string" || ClassName === "") {
-    console.log(`GetPlatformConfigs: no ad bridge class named; keeping the ad bridge as it is`);
+    log.warn(`GetPlatformConfigs: no ad bridge class named; keeping the ad bridge as it is`);
     return;
   }
   const name =
     os === "Android" ? `${typeof PackagePath === "string" ? PackagePath : ""}${ClassName}` : ClassName;
   const bridge = runtime.createBridge(name);
   if (typeof bridge !== "object" || bridge === null) {
-    console.log(`GetPlatformConfigs: the shell has no class ${name}; keeping the ad bridge as it is`);
+    log.warn(`GetPlatformConfigs: the shell has no class ${name}; keeping the ad bridge as it is`);
     return;
   }
   MiJSHelp.bridge = bridge;

@@ -1,5 +1,7 @@
-import type { EventDispatcher } from "../../engine/core/index.js";
+import { type EventDispatcher, logger, valueText } from "../../engine/core/index.js";
 import { type BridgeRecord, logText, NATIVE_EVENT_METHOD } from "./wire.js";
+
+const bridgeLog = logger("bridge");
 
 /** A bridge class's store of request records, by sign. */
 export type RecordStore = Map<string, BridgeRecord>;
@@ -31,19 +33,19 @@ export function dispatchAnswer(
   info: unknown,
   log: boolean,
 ): void {
-  if (log) console.log(`onBridgeCallBack ${logText(info)}`);
+  if (log) bridgeLog.info(`onBridgeCallBack ${logText(info)}`);
   if (typeof info !== "object" || info === null) return;
   const answer = info as Record<string, unknown>;
   const { method, callbackSign, callbackName, objectData } = answer;
 
   if (isSet(callbackName)) {
-    if (log) console.log("onBridgeCallBack callbackName");
+    if (log) bridgeLog.info("onBridgeCallBack callbackName");
     if (!isSet(callbackSign)) return;
-    if (log) console.log("onBridgeCallBack callbackSign");
+    if (log) bridgeLog.info("onBridgeCallBack callbackSign");
     const record = typeof callbackSign === "string" ? store.get(callbackSign) : undefined;
     if (log) {
-      if (record) console.log(`onBridgeCallBack ${String(callbackSign)} callback   ${logText(record)}`);
-      else console.log(`onBridgeCallBack ${String(callbackSign)} callback  undefined`);
+      if (record) bridgeLog.info(`onBridgeCallBack ${valueText(callbackSign)} callback   ${logText(record)}`);
+      else bridgeLog.info(`onBridgeCallBack ${valueText(callbackSign)} callback  undefined`);
     }
     if (!record || typeof callbackName !== "string") return;
     // Only the record's own members count: an answer naming "constructor" or
@@ -59,7 +61,7 @@ export function dispatchAnswer(
   if (typeof objectData !== "object" || objectData === null) return;
   const { eventName, data } = objectData as Record<string, unknown>;
   if (typeof eventName !== "string" || eventName === "") return;
-  if (log) console.log(`doEvent ${eventName}`);
+  if (log) bridgeLog.info(`doEvent ${eventName}`);
   guarded(eventName, () => eventMgr.event(eventName, data));
 }
 
@@ -71,6 +73,6 @@ function guarded(what: string, run: () => void): void {
   try {
     run();
   } catch (e) {
-    console.log(`bridge answer ${what} failed: ${e instanceof Error ? e.message : String(e)}`);
+    bridgeLog.error(`bridge answer ${what} failed: ${e instanceof Error ? e.message : valueText(e)}`);
   }
 }

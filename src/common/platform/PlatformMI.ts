@@ -1,7 +1,7 @@
 import { Engine } from "../../engine/core/index.js";
 import { Native } from "../../engine/native/index.js";
 import { ADConst } from "../ads/ADConst.js";
-import { adLog } from "../ads/adLog.js";
+import { adLog, adWarn } from "../ads/adLog.js";
 import { DEBUG_VIDEO_GLOBAL } from "../ads/debugHook.js";
 import { MiAdManager } from "../ads/MiAdManager.js";
 import { MiJSHelp } from "../bridge/MiJSHelp.js";
@@ -104,7 +104,7 @@ export class PlatformMI extends PlatformNative {
    */
   override ProcessAds(Ads: RemoteAds | undefined): void {
     const lists: Record<string, unknown> = typeof Ads === "object" && Ads !== null ? Ads : {};
-    if (lists !== Ads) adLog("remote configuration without an ad record");
+    if (lists !== Ads) adWarn("remote configuration without an ad record");
     for (const [list, index, slot] of REMOTE_AD_SLOTS) fillSlot(lists, list, index, slot);
     for (const { key, list } of Bundle.variant.ads.extraAdUnits) fillSlot(lists, list, 0, key);
     MiAdManager.init();
@@ -120,7 +120,7 @@ function fillSlot(lists: Record<string, unknown>, list: string, index: number, s
   const ids = lists[list];
   const id = Array.isArray(ids) ? (ids[index] as unknown) : undefined;
   if (typeof id === "string" && id !== "") ADConst[slot] = id;
-  else adLog(`remote configuration: no id ${index} in the list ${list}; ${slot} keeps its value`);
+  else adWarn(`remote configuration: no id ${index} in the list ${list}; ${slot} keeps its value`);
 }
 
 function installDebugVideoHook(): void {

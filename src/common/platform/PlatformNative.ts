@@ -1,3 +1,4 @@
+import { logger } from "../../engine/core/index.js";
 import { JSBridge } from "../bridge/JSBridge.js";
 import { type GameList, REFRESH_REMOTE_CONFIG, type RemoteConfig } from "../bridge/wire.js";
 import { EventDisPatcher } from "../EventDisPatcher.js";
@@ -5,6 +6,8 @@ import { Events } from "../Events.js";
 import { Bundle } from "../variant.js";
 import { type Callback0, PlatformBasic } from "./PlatformBasic.js";
 import type { PlatformVersions } from "./PlatformVersions.js";
+
+const log = logger("platform");
 
 /**
  * The platform of the phone's native runtime: it ties the bundle to the shell
@@ -109,6 +112,6 @@ export class PlatformNative extends PlatformBasic {
 /** An answer that is not a record at all is logged and left alone; the state it would replace stays. */
 function isRecord(value: unknown, what: string): boolean {
   if (typeof value === "object" && value !== null && !Array.isArray(value)) return true;
-  console.log(`ignored a ${what} answer that is not a record: ${String(value)}`);
+  log.error(`ignored a ${what} answer that is not a record:`, value);
   return false;
 }

@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { readFileSync } from "node:fs";
 import { beforeEach, describe, test } from "node:test";
-import { resetEngine } from "../../engine/core/index.js";
+import { Log, type LogCapture, resetEngine } from "../../engine/core/index.js";
 import { Scene } from "../../engine/ui/components/Scene.js";
 import { Stage } from "../../engine/ui/display/Stage.js";
 import { ClassRegistry } from "../../engine/ui/layout/ClassRegistry.js";
@@ -13,18 +13,18 @@ import { registerScreens } from "./registry.js";
 import { Screens } from "./Screens.js";
 import { gameViewScene } from "./templates/templateLayouts.js";
 
-let lines: string[];
+let log: LogCapture;
 beforeEach(() => {
   resetEngine({ seed: 1 });
   ClassRegistry.clear();
   UIConfig.reset();
-  lines = [];
-  UIConfig.logger = (l) => lines.push(l);
+  Log.reset();
+  log = Log.capture();
   new Stage();
 });
 
 /** Kit lines other than pictures that a test has no way to load. */
-const problems = () => lines.filter((l) => !/picture missing|preload missing/.test(l));
+const problems = () => log.texts({ channel: "ui" }).filter((l) => !/picture missing|preload missing/.test(l));
 
 describe("shared layout classes", () => {
   for (const folder of SCREEN_FOLDERS) {

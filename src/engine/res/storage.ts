@@ -1,3 +1,7 @@
+import { logger } from "../core/index.js";
+
+const log = logger("res");
+
 /** Synchronous string storage: window.localStorage in the browser, memory in Node and tests. */
 export interface StringStore {
   getItem(key: string): string | null;
@@ -45,7 +49,7 @@ export const Storage = {
     try {
       return Storage.store.getItem(key);
     } catch (e) {
-      console.log("storage read failed", key, e);
+      log.warn("storage read failed", key, e);
       return null;
     }
   },
@@ -53,14 +57,14 @@ export const Storage = {
     try {
       Storage.store.setItem(key, value);
     } catch (e) {
-      console.log("storage write failed", key, e);
+      log.warn("storage write failed", key, e);
     }
   },
   removeItem(key: string): void {
     try {
       Storage.store.removeItem(key);
     } catch (e) {
-      console.log("storage remove failed", key, e);
+      log.warn("storage remove failed", key, e);
     }
   },
 };

@@ -4,7 +4,7 @@
  * resource server's pictures), the headless shell, and the bundle's whole run.
  */
 import { TestShell } from "../../common/testing/TestShell.js";
-import { resetEngine } from "../../engine/core/index.js";
+import { Log, type LogCapture, lineText, resetEngine } from "../../engine/core/index.js";
 import { resourceServerBase } from "../../engine/native/index.js";
 import { Loader, MemoryFetcher } from "../../engine/res/index.js";
 import { MemoryStore, Storage } from "../../engine/res/storage.js";
@@ -72,8 +72,11 @@ export function startLobby(
   const web = opts.web ?? lobbyWeb();
   Loader.reset({ fetcher: web.fetch });
   UIConfig.reset();
+  if (!quiet) quietConsole();
   const uiLog: string[] = [];
-  UIConfig.logger = (line) => uiLog.push(line);
+  Log.addSink((line) => {
+    if (line.channel === "ui" || line.channel === "res") uiLog.push(lineText(line));
+  });
   const shell = new TestShell(opts.os ?? "Android", "Lobby", opts.runtime ?? true);
   const main = runLobbyBundle();
   return { shell, web, main, uiLog };
@@ -98,22 +101,20 @@ export function lobbyView(): ViewLobby | null {
   return null;
 }
 
-/** Console lines since `quietConsole()`; `restoreConsole()` ends the capture. */
+/** Log lines since `quietConsole()`, kept out of the test output; `restoreConsole()` ends the capture. */
 export const consoleLines: string[] = [];
-let originalLog: typeof console.log | null = null;
+let quiet: LogCapture | null = null;
 
 export function quietConsole(): void {
   consoleLines.length = 0;
-  if (originalLog) return;
-  originalLog = console.log;
-  console.log = (...args: unknown[]) => {
-    consoleLines.push(args.map(String).join(" "));
-  };
+  if (quiet) return;
+  quiet = Log.capture();
+  Log.addSink((line) => consoleLines.push(lineText(line)));
 }
 
 export function restoreConsole(): void {
-  if (originalLog) console.log = originalLog;
-  originalLog = null;
+  quiet?.restore();
+  quiet = null;
 }
 
 /** The tile showing game list position `i`. */

@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import { beforeEach, describe, test } from "node:test";
-import { Engine, Random, resetEngine } from "../../../engine/core/index.js";
+import { Engine, Log, Random, resetEngine } from "../../../engine/core/index.js";
 import { MemoryStore, Storage } from "../../../engine/res/storage.js";
 import { Button } from "../../../engine/ui/components/Button.js";
 import type { Image } from "../../../engine/ui/components/Image.js";
@@ -38,7 +38,8 @@ beforeEach(() => {
   Engine.random = rnd;
   Storage.install(new MemoryStore());
   UIConfig.reset();
-  UIConfig.logger = () => {};
+  Log.reset();
+  Log.capture();
   stage = new Stage();
   fake = new FakeScreenServices();
 });

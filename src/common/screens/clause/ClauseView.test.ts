@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import { beforeEach, describe, test } from "node:test";
-import { Engine, resetEngine } from "../../../engine/core/index.js";
+import { Engine, Log, resetEngine } from "../../../engine/core/index.js";
 import { MemoryStore, Storage } from "../../../engine/res/storage.js";
 import type { Image } from "../../../engine/ui/components/Image.js";
 import { Panel } from "../../../engine/ui/components/Panel.js";
@@ -20,7 +20,8 @@ beforeEach(() => {
   resetEngine({ seed: 1 });
   Storage.install(new MemoryStore());
   UIConfig.reset();
-  UIConfig.logger = () => {};
+  Log.reset();
+  Log.capture();
   stage = new Stage();
 });
 

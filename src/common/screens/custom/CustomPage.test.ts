@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import { afterEach, beforeEach, describe, test } from "node:test";
-import { Engine, resetEngine } from "../../../engine/core/index.js";
+import { Engine, Log, resetEngine } from "../../../engine/core/index.js";
 import type { Box } from "../../../engine/ui/components/Box.js";
 import type { Label } from "../../../engine/ui/components/Text.js";
 import { UIEvent } from "../../../engine/ui/const.js";
@@ -21,7 +21,8 @@ const realLog = console.log;
 beforeEach(() => {
   resetEngine({ seed: 1 });
   UIConfig.reset();
-  UIConfig.logger = () => {};
+  Log.reset();
+  Log.capture();
   stage = new Stage();
   fake = new FakeScreenServices();
   continued = 0;
