@@ -30,8 +30,6 @@ export const PROBE_TIMEOUT_MS = 3000;
 /** How long an open asked of the shell holds off the next one, unless the app comes back to the foreground first. */
 export const OPEN_GUARD_MS = 3000;
 
-const log = logger("lobby");
-
 function pad2(n: number): string {
   return n < 10 ? `0${n}` : String(n);
 }
