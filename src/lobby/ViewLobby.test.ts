@@ -18,7 +18,7 @@ import {
   startLobby,
   tapTile,
   tile,
-} from "./testing/LobbyKit.js";
+} from "../testing/LobbyKit.js";
 import { TIP_VIDEO_FAILED, TIP_VIDEO_NOT_FINISHED, type ViewLobby } from "./ViewLobby.js";
 
 beforeEach(quietConsole);

@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
-import { freshBundle } from "../testing/TestShell.js";
+import { freshBundle } from "../../testing/TestShell.js";
 import { LobbyVariant } from "../variant.js";
 import { MiJSHelp } from "./MiJSHelp.js";
 

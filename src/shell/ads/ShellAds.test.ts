@@ -4,9 +4,9 @@ import { BannerAd } from "../../common/ads/BannerAd.js";
 import { InterstitialAd } from "../../common/ads/InterstitialAd.js";
 import { NativeAd } from "../../common/ads/NativeAd.js";
 import { RewardVideo } from "../../common/ads/RewardVideo.js";
-import { AdKit, drain } from "../../common/ads/testing/AdKit.js";
 import { MiJSHelp } from "../../common/bridge/MiJSHelp.js";
 import { Engine } from "../../engine/core/index.js";
+import { AdKit, drain } from "../../testing/AdKit.js";
 
 const UNIT = "0123456789abcdef0123456789abcdef";
 
