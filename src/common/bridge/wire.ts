@@ -187,7 +187,12 @@ export function adSign(method: AdMethod, record: AdUnitRecord): string {
  * records alike, callbacks and members without a value left out.
  */
 export function recordText(record: object): string {
-  return JSON.stringify(record);
+  return JSON.stringify(record, withoutNull);
+}
+
+/** Leaves out members holding `null` (JSON already leaves out `undefined` and functions); list items stay. */
+function withoutNull(this: unknown, key: string, value: unknown): unknown {
+  return value === null && key !== "" && !Array.isArray(this) ? undefined : value;
 }
 
 /** JSON text for log lines; never throws on values JSON cannot hold. */
