@@ -71,6 +71,12 @@ export const AppSign = {
 /** The callback member of the app bridge's awaited requests. */
 export const APP_CALLBACK = "Callback";
 
+/**
+ * The shell event, relayed through the ad bridge, that asks the bundle's platform
+ * for a rewarded video as a screen would: the device panel's debug aid.
+ */
+export const DEBUG_REWARDED_VIDEO_EVENT = "debugShowRewardedVideo";
+
 /** The shell event that asks the lobby to fetch its remote configuration again. */
 export const REFRESH_REMOTE_CONFIG = "RefreshRemoteConfig";
 

@@ -1,11 +1,9 @@
 import { Engine } from "../../engine/core/index.js";
-import { Native } from "../../engine/native/index.js";
 import { ADConst } from "../ads/ADConst.js";
 import { adLog } from "../ads/adLog.js";
-import { DEBUG_VIDEO_GLOBAL } from "../ads/debugHook.js";
 import { MiAdManager } from "../ads/MiAdManager.js";
 import { MiJSHelp } from "../bridge/MiJSHelp.js";
-import type { RemoteAds, RemoteConfig } from "../bridge/wire.js";
+import { DEBUG_REWARDED_VIDEO_EVENT, type RemoteAds, type RemoteConfig } from "../bridge/wire.js";
 import { copyRemoteSwitches, Switches } from "../Switches.js";
 import { Bundle } from "../variant.js";
 import type { Callback0 } from "./PlatformBasic.js";
@@ -36,7 +34,7 @@ export class PlatformMI extends PlatformNative {
   constructor(_Configs?: PlatformVersions, _Key?: string) {
     super();
     MiJSHelp.init();
-    installDebugVideoHook();
+    MiJSHelp.onNavite(DEBUG_REWARDED_VIDEO_EVENT, null, showDebugVideo);
   }
 
   override ShowRewardedVideo(
@@ -123,11 +121,11 @@ function fillSlot(lists: Record<string, unknown>, list: string, index: number, s
   else adLog(`remote configuration: no id ${index} in the list ${list}; ${slot} keeps its value`);
 }
 
-function installDebugVideoHook(): void {
-  Native.global[DEBUG_VIDEO_GLOBAL] = () =>
-    PlatformManager.Instance.ShowRewardedVideo(
-      (finished) => adLog(`debug rewarded video: finished ${finished}`),
-      () => adLog("debug rewarded video: not finished"),
-      () => adLog("debug rewarded video: failed"),
-    );
+/** The device panel's debug event: a rewarded video asked for through the platform manager, as a screen would. */
+function showDebugVideo(): void {
+  PlatformManager.Instance.ShowRewardedVideo(
+    (finished) => adLog(`debug rewarded video: finished ${finished}`),
+    () => adLog("debug rewarded video: not finished"),
+    () => adLog("debug rewarded video: failed"),
+  );
 }
