@@ -1,4 +1,5 @@
 import { MiJSHelp } from "../bridge/MiJSHelp.js";
+import { shellRecord, textOf } from "../bridge/shellValues.js";
 import type { AdStyle, AdUnitId } from "./AdStyle.js";
 import type { WrapperKind } from "./AdWrapper.js";
 import { AdWrapper } from "./AdWrapper.js";
@@ -36,8 +37,8 @@ export class BannerAd extends StyledAdWrapper {
   }
 
   static onBannerAdStateChange(info: unknown): void {
-    const rec = (typeof info === "object" && info !== null ? info : {}) as Record<string, unknown>;
-    adLog(`adunitID ${String(rec.adUnitId)} state ${String(rec.state)}`);
+    const rec = shellRecord(info) ?? {};
+    adLog(`adunitID ${textOf(rec.adUnitId)} state ${textOf(rec.state)}`);
     AdWrapper.raiseState(BannerAd.bannerMap, info);
   }
 

@@ -2,6 +2,7 @@ import { Engine } from "../../engine/core/index.js";
 import { Native } from "../../engine/native/index.js";
 import { Device } from "../../engine/res/index.js";
 import { MiJSHelp, SHOW_INTER_EVENT } from "../bridge/MiJSHelp.js";
+import { logText } from "../bridge/wire.js";
 import { Bundle } from "../variant.js";
 import { ADConst } from "./ADConst.js";
 import { AdStage } from "./AdStage.js";
@@ -36,7 +37,7 @@ function closedByUser(data: unknown): boolean {
 }
 
 function sizeText(size: unknown): string {
-  return JSON.stringify(size ?? {}) ?? "{}";
+  return logText(size ?? {});
 }
 
 function now(): number {

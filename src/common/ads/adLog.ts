@@ -1,3 +1,5 @@
+import { logText } from "../bridge/wire.js";
+
 /**
  * The ad layer's console lines. Every step writes one; the text is fixed and
  * the data, when there is some, follows it (records as JSON text). Tests
@@ -16,9 +18,5 @@ export function adLog(text: string, ...data: unknown[]): void {
 function show(d: unknown): string {
   if (typeof d === "string") return d;
   if (d === undefined) return "undefined";
-  try {
-    return JSON.stringify(d) ?? String(d);
-  } catch {
-    return String(d);
-  }
+  return logText(d);
 }

@@ -1,6 +1,7 @@
 import { Engine, EventDispatcher, type Listener } from "../../engine/core/index.js";
 import { Native, type NativeBridgeObject } from "../../engine/native/index.js";
 import { dispatchAnswer, type RecordStore, storeRecord } from "./dispatch.js";
+import { openBridge } from "./openBridge.js";
 import {
   AdBridgeClass,
   type AdMethod,
@@ -45,7 +46,7 @@ export class MiJSHelp {
     const runtime = Native.runtime;
     if (!runtime) return;
     const className = bridgeClassFor(AdBridgeClass, runtime.os);
-    if (className) MiJSHelp.bridge = runtime.createBridge(className) ?? undefined;
+    if (className) MiJSHelp.bridge = openBridge(runtime, className);
     const g = Native.global;
     g.onBridgeCallBack = (info: unknown) => MiJSHelp.onBridgeCallBack(info);
     g.onVideoResult = (info: unknown) => MiJSHelp.onVideoResult(info);

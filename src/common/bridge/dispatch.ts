@@ -1,4 +1,5 @@
 import type { EventDispatcher } from "../../engine/core/index.js";
+import { shellRecord, shellText, textOf } from "./shellValues.js";
 import { type BridgeRecord, logText, NATIVE_EVENT_METHOD } from "./wire.js";
 
 /** A bridge class's store of request records, by sign. */
@@ -32,33 +33,36 @@ export function dispatchAnswer(
   log: boolean,
 ): void {
   if (log) console.log(`onBridgeCallBack ${logText(info)}`);
-  if (typeof info !== "object" || info === null) return;
-  const answer = info as Record<string, unknown>;
+  const answer = shellRecord(info);
+  if (!answer) return;
   const { method, callbackSign, callbackName, objectData } = answer;
 
   if (isSet(callbackName)) {
     if (log) console.log("onBridgeCallBack callbackName");
     if (!isSet(callbackSign)) return;
     if (log) console.log("onBridgeCallBack callbackSign");
-    const record = typeof callbackSign === "string" ? store.get(callbackSign) : undefined;
+    const sign = shellText(callbackSign);
+    const record = sign !== undefined ? store.get(sign) : undefined;
     if (log) {
-      if (record) console.log(`onBridgeCallBack ${String(callbackSign)} callback   ${logText(record)}`);
-      else console.log(`onBridgeCallBack ${String(callbackSign)} callback  undefined`);
+      if (record) console.log(`onBridgeCallBack ${textOf(callbackSign)} callback   ${logText(record)}`);
+      else console.log(`onBridgeCallBack ${textOf(callbackSign)} callback  undefined`);
     }
-    if (!record || typeof callbackName !== "string") return;
+    const name = shellText(callbackName);
+    if (!record || name === undefined) return;
     // Only the record's own members count: an answer naming "constructor" or
     // "toString" must not reach what every object inherits.
-    if (!Object.hasOwn(record, callbackName)) return;
-    const fn = record[callbackName];
-    if (typeof fn === "function")
-      guarded(`${String(callbackSign)} ${callbackName}`, () => fn.call(record, objectData));
+    if (!Object.hasOwn(record, name)) return;
+    const fn = record[name];
+    if (typeof fn === "function") guarded(`${sign} ${name}`, () => fn.call(record, objectData));
     return;
   }
 
   if (method !== NATIVE_EVENT_METHOD) return;
-  if (typeof objectData !== "object" || objectData === null) return;
-  const { eventName, data } = objectData as Record<string, unknown>;
-  if (typeof eventName !== "string" || eventName === "") return;
+  const event = shellRecord(objectData);
+  if (!event) return;
+  const eventName = shellText(event.eventName);
+  const { data } = event;
+  if (eventName === undefined || eventName === "") return;
   if (log) console.log(`doEvent ${eventName}`);
   guarded(eventName, () => eventMgr.event(eventName, data));
 }
@@ -71,6 +75,6 @@ function guarded(what: string, run: () => void): void {
   try {
     run();
   } catch (e) {
-    console.log(`bridge answer ${what} failed: ${e instanceof Error ? e.message : String(e)}`);
+    console.log(`bridge answer ${what} failed: ${e instanceof Error ? e.message : textOf(e)}`);
   }
 }

@@ -1,4 +1,5 @@
 import { JSBridge } from "../bridge/JSBridge.js";
+import { readGameList, shellRecord, textOf } from "../bridge/shellValues.js";
 import { type GameList, REFRESH_REMOTE_CONFIG, type RemoteConfig } from "../bridge/wire.js";
 import { EventDisPatcher } from "../EventDisPatcher.js";
 import { Events } from "../Events.js";
@@ -29,7 +30,8 @@ export class PlatformNative extends PlatformBasic {
       };
       this.GetGameConfigs = () =>
         JSBridge.GetGameConfigs?.((list) => {
-          if (isRecord(list, "game list")) this.ProcessGameConfig?.(list);
+          const record = readRecord(list, "game list");
+          if (record) this.ProcessGameConfig?.(readGameList(record));
         });
       this.RefreshRemoteConfig = () => {
         this.GetRemoteConfig();
@@ -85,7 +87,8 @@ export class PlatformNative extends PlatformBasic {
 
   GetRemoteConfig(): void {
     JSBridge.GetRemoteConfig((Obj) => {
-      if (isRecord(Obj, "remote configuration")) this.ProcessRemoteConfig(Obj);
+      const record = readRecord(Obj, "remote configuration");
+      if (record) this.ProcessRemoteConfig(record as RemoteConfig);
     });
   }
 
@@ -107,8 +110,8 @@ export class PlatformNative extends PlatformBasic {
 }
 
 /** An answer that is not a record at all is logged and left alone; the state it would replace stays. */
-function isRecord(value: unknown, what: string): boolean {
-  if (typeof value === "object" && value !== null && !Array.isArray(value)) return true;
-  console.log(`ignored a ${what} answer that is not a record: ${String(value)}`);
-  return false;
+function readRecord(value: unknown, what: string): Readonly<Record<string, unknown>> | undefined {
+  const record = shellRecord(value);
+  if (!record) console.log(`ignored a ${what} answer that is not a record: ${textOf(value)}`);
+  return record;
 }
