@@ -39,7 +39,7 @@ describe("import rules between the source folders", () => {
     ]);
   });
 
-  test("a production file that reaches the shell, the test kits or a higher layer is caught; tests may", () => {
+  test("a production file that reaches the shell, the kits or a higher layer is caught; tests go through the kits", () => {
     const cases: [file: string, line: string, into: string | null][] = [
       ["src/common/bridge/x.ts", 'import { FakeShell } from "../../shell/fake/index.js";', "shell"],
       ["src/common/x.ts", 'import type { ShellApp } from "../shell/app/index.js";', "shell"],
@@ -52,11 +52,15 @@ describe("import rules between the source folders", () => {
       ["src/lobby/x.ts", 'import { FakeShell } from "../shell/fake/index.js";', "shell"],
       ["src/games/cake/x.ts", 'import "../../shell/install.js";', "shell"],
       ["src/shell/device/x.ts", 'import { AdKit } from "../../testing/AdKit.js";', "testing"],
+      ["src/common/x.test.ts", 'import { FakeShell } from "../shell/fake/index.js";', "shell"],
+      ["src/engine/res/x.test.ts", 'import { setup } from "../../common/setup.js";', "common"],
+      ["src/common/x.test.ts", 'import { Main } from "../lobby/Main.js";', "lobby"],
       // allowed
       ["src/common/x.ts", 'import { Engine } from "../engine/core/index.js";', null],
       ["src/lobby/x.ts", 'import { wire } from "../common/bridge/wire.js";', null],
       ["src/shell/app/x.ts", 'import { wire } from "../../common/bridge/wire.js";', null],
-      ["src/common/x.test.ts", 'import { FakeShell } from "../shell/fake/index.js";', null],
+      ["src/common/x.test.ts", 'import { AdKit } from "../testing/AdKit.js";', null],
+      ["src/lobby/x.test.ts", 'import { FakeShell } from "../shell/fake/index.js";', null],
       ["src/engine/res/x.test.ts", 'import { MemoryFetcher } from "../../testing/MemoryFetcher.js";', null],
       ["src/testing/Kit.ts", 'import { FakeShell } from "../shell/fake/index.js";', null],
       ["src/common/x.ts", 'import { Vector3 } from "three";', null],

@@ -2,7 +2,8 @@
  * The import rules between the source folders, read from the files' import
  * lines. Production code imports downward only (engine ← common ← lobby,
  * games); the shell is a host that no bundle imports; the test kits in
- * src/testing serve tests only.
+ * src/testing serve tests only. The tests of the engine and the common layer
+ * reach the shell and the bundles only through the kits.
  */
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join, posix } from "node:path";
@@ -29,7 +30,16 @@ export function layerOf(path: string): Layer | null {
   return LAYERS.includes(top) ? top : null;
 }
 
-/** Test files and the test kits are free to reach any layer. */
+/** What a test file of each layer must not import (the kits reach any layer). */
+const FORBIDDEN_IN_TESTS: Readonly<Record<Layer, readonly Layer[]>> = {
+  engine: ["common", "lobby", "games", "shell"],
+  common: ["lobby", "games", "shell"],
+  lobby: [],
+  games: [],
+  shell: [],
+  testing: [],
+};
+
 export function isTestFile(path: string): boolean {
   return path.endsWith(".test.ts") || layerOf(path) === "testing";
 }
@@ -54,13 +64,14 @@ export interface Violation {
 /** The imports of one file (a path under src, "/"-separated) that break the rules. */
 export function violationsOf(file: string, text: string): Violation[] {
   const from = layerOf(file);
-  if (!from || isTestFile(file)) return [];
+  if (!from) return [];
+  const forbidden = (isTestFile(file) ? FORBIDDEN_IN_TESTS : FORBIDDEN)[from];
   const out: Violation[] = [];
   for (const specifier of importSpecifiers(text)) {
     if (!specifier.startsWith(".")) continue;
     const target = posix.normalize(posix.join(posix.dirname(file), specifier));
     const into = layerOf(target);
-    if (into && FORBIDDEN[from].includes(into)) out.push({ file, specifier, into });
+    if (into && forbidden.includes(into)) out.push({ file, specifier, into });
   }
   return out;
 }
