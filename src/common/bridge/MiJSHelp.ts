@@ -2,6 +2,7 @@ import { Engine, EventDispatcher, type Listener } from "../../engine/core/index.
 import { Native, type NativeBridgeObject } from "../../engine/native/index.js";
 import { dispatchAnswer, type RecordStore, storeRecord } from "./dispatch.js";
 import { openBridge } from "./openBridge.js";
+import { shellRecord } from "./shellValues.js";
 import {
   AdBridgeClass,
   type AdMethod,
@@ -65,7 +66,7 @@ export class MiJSHelp {
 
   static onVideoResult(info: unknown): void {
     MiJSHelp.loadingVideo = false;
-    const result = (typeof info === "object" && info !== null ? info : {}) as VideoResult;
+    const result: VideoResult = shellRecord(info) ?? {};
     if (!result.show) return;
     if (!result.end) return;
     MiJSHelp.videoCallBack?.();

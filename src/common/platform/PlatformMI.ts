@@ -3,6 +3,7 @@ import { ADConst } from "../ads/ADConst.js";
 import { adLog } from "../ads/adLog.js";
 import { MiAdManager } from "../ads/MiAdManager.js";
 import { MiJSHelp } from "../bridge/MiJSHelp.js";
+import { shellList, shellRecord, shellText } from "../bridge/shellValues.js";
 import { DEBUG_REWARDED_VIDEO_EVENT, type RemoteAds, type RemoteConfig } from "../bridge/wire.js";
 import { copyRemoteSwitches, Switches } from "../Switches.js";
 import { Bundle } from "../variant.js";
@@ -101,7 +102,7 @@ export class PlatformMI extends PlatformNative {
    * the record lacks leaves its slot as it was.
    */
   override ProcessAds(Ads: RemoteAds | undefined): void {
-    const lists: Record<string, unknown> = typeof Ads === "object" && Ads !== null ? Ads : {};
+    const lists = shellRecord(Ads) ?? {};
     if (lists !== Ads) adLog("remote configuration without an ad record");
     for (const [list, index, slot] of REMOTE_AD_SLOTS) fillSlot(lists, list, index, slot);
     for (const { key, list } of Bundle.variant.ads.extraAdUnits) fillSlot(lists, list, 0, key);
@@ -114,10 +115,9 @@ export class PlatformMI extends PlatformNative {
   }
 }
 
-function fillSlot(lists: Record<string, unknown>, list: string, index: number, slot: string): void {
-  const ids = lists[list];
-  const id = Array.isArray(ids) ? (ids[index] as unknown) : undefined;
-  if (typeof id === "string" && id !== "") ADConst[slot] = id;
+function fillSlot(lists: Readonly<Record<string, unknown>>, list: string, index: number, slot: string): void {
+  const id = shellText(shellList(lists[list])?.[index]);
+  if (id !== undefined && id !== "") ADConst[slot] = id;
   else adLog(`remote configuration: no id ${index} in the list ${list}; ${slot} keeps its value`);
 }
 
