@@ -255,3 +255,20 @@ test("a double or triple tap on an unlocked tile opens its game once", async () 
   assert.deepEqual(errors, []);
   await page.close();
 });
+
+test("the panel's rewarded-video button plays a video in the running lobby through its ad bridge", async () => {
+  const { page, errors } = await openDevice(browser);
+  await page.getByLabel("Video length (ms)").fill("1500");
+  await page.getByLabel("Video length (ms)").press("Enter");
+  const frame = await offlineLobby(page);
+  assert.equal(await frame.evaluate(() => "debugShowRewardedVideo" in globalThis), false);
+  await page.getByRole("button", { name: "Ask for a rewarded video" }).click();
+  const done = page.locator(".phone-overlay button", { hasText: "关闭" });
+  await done.waitFor({ timeout: 8000 });
+  await done.click();
+  assert.ok(
+    (await shell(page)).calls.some((c) => c.startsWith("Lobby operateVideoAd") && c.includes('"show"')),
+  );
+  assert.deepEqual(errors, []);
+  await page.close();
+});

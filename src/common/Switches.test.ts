@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
+import { captureLog } from "../testing/TestShell.js";
 import { copyRemoteSwitches, Switches, setupSwitches } from "./Switches.js";
-import { captureLog } from "./testing/TestShell.js";
 import { type BundleFolder, BundleVariants } from "./variant.js";
 
 const SHARED = [

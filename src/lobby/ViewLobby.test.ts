@@ -18,7 +18,7 @@ import {
   startLobby,
   tapTile,
   tile,
-} from "./testing/LobbyKit.js";
+} from "../testing/LobbyKit.js";
 import {
   OPEN_GUARD_MS,
   PROBE_TIMEOUT_MS,

@@ -1,6 +1,7 @@
 import { Engine } from "../../engine/core/index.js";
 import { configServerBase, resourceServerBase } from "../../engine/native/index.js";
 import { Http, Loader, Storage } from "../../engine/res/index.js";
+import { logText } from "../bridge/wire.js";
 import { adError, adLog } from "./adLog.js";
 
 /** Where the remote switch file lies on the resource server. */
@@ -154,8 +155,7 @@ export class MIAPPHelp implements SwitchMembers {
       (data) => this.onRegion(data),
       (error) => {
         adLog("loadCityBlockConfig error");
-        if (error !== undefined && error !== null && error !== "")
-          adLog(`error info ${JSON.stringify(error)}`);
+        if (error !== undefined && error !== null && error !== "") adLog(`error info ${logText(error)}`);
       },
       0,
     );
@@ -209,7 +209,7 @@ export class MIAPPHelp implements SwitchMembers {
       adError("switch file ignored: not a record ", record);
       return;
     }
-    adLog(`${JSON.stringify(record)}ssss`);
+    adLog(`${logText(record)}ssss`);
     this.applySwitchFile(record as Record<string, unknown>);
   }
 

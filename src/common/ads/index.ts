@@ -4,7 +4,6 @@ export type { AdPlace, AdStyle, AdUnitId, NativeAdForm } from "./AdStyle.js";
 export { AdWrapper, type OperateType, readStateChange, type WrapperKind } from "./AdWrapper.js";
 export { adError, adLog, adWarn } from "./adLog.js";
 export { BannerAd, BannerEvent } from "./BannerAd.js";
-export { DEBUG_VIDEO_GLOBAL } from "./debugHook.js";
 export { InterstitialAd, InterstitialEvent } from "./InterstitialAd.js";
 export { COUNTDOWN_KEY, MIAPPHelp, REGION_QUERY_PATH, SWITCH_FILE_PATH } from "./MIAPPHelp.js";
 export { MiAdManager } from "./MiAdManager.js";

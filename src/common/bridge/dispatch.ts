@@ -1,4 +1,5 @@
 import { type EventDispatcher, logger, valueText } from "../../engine/core/index.js";
+import { shellRecord, shellText } from "./shellValues.js";
 import { type BridgeRecord, logText, NATIVE_EVENT_METHOD } from "./wire.js";
 
 const bridgeLog = logger("bridge");
@@ -34,33 +35,36 @@ export function dispatchAnswer(
   log: boolean,
 ): void {
   if (log) bridgeLog.info(`onBridgeCallBack ${logText(info)}`);
-  if (typeof info !== "object" || info === null) return;
-  const answer = info as Record<string, unknown>;
+  const answer = shellRecord(info);
+  if (!answer) return;
   const { method, callbackSign, callbackName, objectData } = answer;
 
   if (isSet(callbackName)) {
     if (log) bridgeLog.info("onBridgeCallBack callbackName");
     if (!isSet(callbackSign)) return;
     if (log) bridgeLog.info("onBridgeCallBack callbackSign");
-    const record = typeof callbackSign === "string" ? store.get(callbackSign) : undefined;
+    const sign = shellText(callbackSign);
+    const record = sign !== undefined ? store.get(sign) : undefined;
     if (log) {
       if (record) bridgeLog.info(`onBridgeCallBack ${valueText(callbackSign)} callback   ${logText(record)}`);
       else bridgeLog.info(`onBridgeCallBack ${valueText(callbackSign)} callback  undefined`);
     }
-    if (!record || typeof callbackName !== "string") return;
+    const name = shellText(callbackName);
+    if (!record || name === undefined) return;
     // Only the record's own members count: an answer naming "constructor" or
     // "toString" must not reach what every object inherits.
-    if (!Object.hasOwn(record, callbackName)) return;
-    const fn = record[callbackName];
-    if (typeof fn === "function")
-      guarded(`${String(callbackSign)} ${callbackName}`, () => fn.call(record, objectData));
+    if (!Object.hasOwn(record, name)) return;
+    const fn = record[name];
+    if (typeof fn === "function") guarded(`${sign} ${name}`, () => fn.call(record, objectData));
     return;
   }
 
   if (method !== NATIVE_EVENT_METHOD) return;
-  if (typeof objectData !== "object" || objectData === null) return;
-  const { eventName, data } = objectData as Record<string, unknown>;
-  if (typeof eventName !== "string" || eventName === "") return;
+  const event = shellRecord(objectData);
+  if (!event) return;
+  const eventName = shellText(event.eventName);
+  const { data } = event;
+  if (eventName === undefined || eventName === "") return;
   if (log) bridgeLog.info(`doEvent ${eventName}`);
   guarded(eventName, () => eventMgr.event(eventName, data));
 }

@@ -1,5 +1,6 @@
 import { logger } from "../../engine/core/index.js";
 import { JSBridge } from "../bridge/JSBridge.js";
+import { readGameList, shellRecord } from "../bridge/shellValues.js";
 import { type GameList, REFRESH_REMOTE_CONFIG, type RemoteConfig } from "../bridge/wire.js";
 import { EventDisPatcher } from "../EventDisPatcher.js";
 import { Events } from "../Events.js";
@@ -32,7 +33,8 @@ export class PlatformNative extends PlatformBasic {
       };
       this.GetGameConfigs = () =>
         JSBridge.GetGameConfigs?.((list) => {
-          if (isRecord(list, "game list")) this.ProcessGameConfig?.(list);
+          const record = readRecord(list, "game list");
+          if (record) this.ProcessGameConfig?.(readGameList(record));
         });
       this.RefreshRemoteConfig = () => {
         this.GetRemoteConfig();
@@ -88,7 +90,8 @@ export class PlatformNative extends PlatformBasic {
 
   GetRemoteConfig(): void {
     JSBridge.GetRemoteConfig((Obj) => {
-      if (isRecord(Obj, "remote configuration")) this.ProcessRemoteConfig(Obj);
+      const record = readRecord(Obj, "remote configuration");
+      if (record) this.ProcessRemoteConfig(record as RemoteConfig);
     });
   }
 
@@ -110,8 +113,8 @@ export class PlatformNative extends PlatformBasic {
 }
 
 /** An answer that is not a record at all is logged and left alone; the state it would replace stays. */
-function isRecord(value: unknown, what: string): boolean {
-  if (typeof value === "object" && value !== null && !Array.isArray(value)) return true;
-  log.error(`ignored a ${what} answer that is not a record:`, value);
-  return false;
+function readRecord(value: unknown, what: string): Readonly<Record<string, unknown>> | undefined {
+  const record = shellRecord(value);
+  if (!record) log.error(`ignored a ${what} answer that is not a record:`, value);
+  return record;
 }

@@ -1,8 +1,8 @@
 import assert from "node:assert/strict";
 import { afterEach, beforeEach, describe, it } from "node:test";
+import { MemoryFetcher } from "../../testing/MemoryFetcher.js";
 import { Engine, Log, type LogCapture, resetEngine } from "../core/index.js";
 import { Http } from "./http.js";
-import { MemoryFetcher } from "./memory-fetcher.js";
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 

@@ -1,9 +1,9 @@
 import assert from "node:assert/strict";
 import { afterEach, beforeEach, describe, it } from "node:test";
 import { gzipSync, strToU8, zlibSync } from "fflate";
+import { MemoryFetcher } from "../../testing/MemoryFetcher.js";
 import { Log, type LogCapture, lineText } from "../core/index.js";
 import { Loader } from "./loader.js";
-import { MemoryFetcher } from "./memory-fetcher.js";
 import { ResourceMap } from "./resource-map.js";
 import { Texture } from "./texture.js";
 

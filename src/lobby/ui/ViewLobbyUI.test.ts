@@ -13,7 +13,7 @@ import {
   UIEvent,
   View,
 } from "../../engine/ui/index.js";
-import { FakeResources } from "../../engine/ui/testing/index.js";
+import { FakeResources } from "../../testing/FakeResources.js";
 import { registerLobbyUI, ui, ViewLobbyUI } from "./ViewLobbyUI.js";
 
 const kids = (n: Node) => Array.from({ length: n.numChildren }, (_, i) => n.getChildAt(i)!);

@@ -6,7 +6,7 @@ import type { Label } from "../../../engine/ui/components/Text.js";
 import { UIEvent } from "../../../engine/ui/const.js";
 import { Stage } from "../../../engine/ui/display/Stage.js";
 import { UIConfig } from "../../../engine/ui/UIConfig.js";
-import { FakeScreenServices } from "../../services/FakeScreenServices.js";
+import { FakeScreenServices } from "../../../testing/FakeScreenServices.js";
 import { customPageTree } from "../catalog.js";
 import { Screens } from "../Screens.js";
 import { AD_SHOWN_EVENT, AD_WAIT_MS, CUSTOM_AD_FAIL_EVENT, CustomPage } from "./CustomPage.js";

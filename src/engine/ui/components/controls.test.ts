@@ -1,10 +1,10 @@
 import assert from "node:assert/strict";
 import { afterEach, beforeEach, describe, test } from "node:test";
+import { FakeResources } from "../../../testing/FakeResources.js";
 import { Engine, Log, resetEngine } from "../../core/index.js";
 import { UIEvent } from "../const.js";
 import { ColorFilter } from "../display/filters.js";
 import { Stage } from "../display/Stage.js";
-import { FakeResources } from "../testing/FakeResources.js";
 import { UIConfig } from "../UIConfig.js";
 import { Animation } from "./Animation.js";
 import { Button } from "./Button.js";

@@ -1,5 +1,6 @@
 import assert from "node:assert/strict";
 import { afterEach, beforeEach, describe, test } from "node:test";
+import { FakeResources } from "../../../testing/FakeResources.js";
 import { Engine, Log, type LogCapture, resetEngine } from "../../core/index.js";
 import { Box } from "../components/Box.js";
 import { Image } from "../components/Image.js";
@@ -9,7 +10,6 @@ import { UIEvent } from "../const.js";
 import { Script } from "../display/Script.js";
 import { Sprite } from "../display/Sprite.js";
 import { Stage } from "../display/Stage.js";
-import { FakeResources } from "../testing/FakeResources.js";
 import { UIConfig } from "../UIConfig.js";
 import { ClassRegistry } from "./ClassRegistry.js";
 import type { FrameAnimation } from "./FrameAnimation.js";

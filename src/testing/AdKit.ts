@@ -4,16 +4,17 @@
  * `network` the shell's simulated ad network answers; without it the ad class
  * only logs, and the test answers and raises state events by hand.
  */
-import { Log, lineText, resetEngine } from "../../../engine/core/index.js";
-import { Device, Http, Loader, MemoryFetcher, MemoryStore, Storage } from "../../../engine/res/index.js";
-import type { ShellAds } from "../../../shell/ads/index.js";
-import { FakeShell } from "../../../shell/fake/index.js";
-import { MiJSHelp } from "../../bridge/MiJSHelp.js";
-import { AdBridgeClass, eventAnswer } from "../../bridge/wire.js";
-import { setupCommonModules } from "../../setup.js";
-import { type BundleVariant, LobbyVariant } from "../../variant.js";
-import { AdStage } from "../AdStage.js";
-import { adSetupHooks } from "../setup.js";
+import { AdStage } from "../common/ads/AdStage.js";
+import { adSetupHooks } from "../common/ads/setup.js";
+import { MiJSHelp } from "../common/bridge/MiJSHelp.js";
+import { AdBridgeClass, eventAnswer } from "../common/bridge/wire.js";
+import { setupCommonModules } from "../common/setup.js";
+import { type BundleVariant, LobbyVariant } from "../common/variant.js";
+import { Log, lineText, resetEngine } from "../engine/core/index.js";
+import { Device, Http, Loader, MemoryStore, Storage } from "../engine/res/index.js";
+import type { ShellAds } from "../shell/ads/index.js";
+import { FakeShell } from "../shell/fake/index.js";
+import { MemoryFetcher } from "./MemoryFetcher.js";
 
 export interface AdKitOptions {
   variant?: BundleVariant;

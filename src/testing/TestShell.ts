@@ -4,12 +4,12 @@
  * little FakeShell lacks: one timeline of bridge objects made and calls sent,
  * and calling a bundle's global function on the spot.
  */
-import { Log, lineText, resetEngine } from "../../engine/core/index.js";
-import { MemoryStore, Storage } from "../../engine/res/storage.js";
-import type { ShellApp } from "../../shell/app/index.js";
-import { FakeShell } from "../../shell/fake/index.js";
-import { type CommonSetupHooks, setupCommonModules } from "../setup.js";
-import type { BundleVariant } from "../variant.js";
+import { type CommonSetupHooks, setupCommonModules } from "../common/setup.js";
+import type { BundleVariant } from "../common/variant.js";
+import { Log, lineText, resetEngine } from "../engine/core/index.js";
+import { MemoryStore, Storage } from "../engine/res/storage.js";
+import type { ShellApp } from "../shell/app/index.js";
+import { FakeShell } from "../shell/fake/index.js";
 
 export class TestShell extends FakeShell {
   /** Bridge objects made and calls sent, in one timeline: "new <class>", "<class> <method>". */

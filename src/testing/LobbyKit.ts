@@ -3,15 +3,16 @@
  * loader over an in-memory web (the lobby's atlas, its engine files and the
  * resource server's pictures), the headless shell, and the bundle's whole run.
  */
-import { TestShell } from "../../common/testing/TestShell.js";
-import { Log, type LogCapture, lineText, resetEngine } from "../../engine/core/index.js";
-import { resourceServerBase } from "../../engine/native/index.js";
-import { Loader, MemoryFetcher } from "../../engine/res/index.js";
-import { MemoryStore, Storage } from "../../engine/res/storage.js";
-import { type Box, Point, Stage, UIConfig } from "../../engine/ui/index.js";
-import type { Main } from "../Main.js";
-import { runLobbyBundle } from "../setup.js";
-import { ViewLobby } from "../ViewLobby.js";
+import { Log, type LogCapture, lineText, resetEngine } from "../engine/core/index.js";
+import { resourceServerBase } from "../engine/native/index.js";
+import { Loader } from "../engine/res/index.js";
+import { MemoryStore, Storage } from "../engine/res/storage.js";
+import { type Box, Point, Stage, UIConfig } from "../engine/ui/index.js";
+import type { Main } from "../lobby/Main.js";
+import { runLobbyBundle } from "../lobby/setup.js";
+import { ViewLobby } from "../lobby/ViewLobby.js";
+import { MemoryFetcher } from "./MemoryFetcher.js";
+import { TestShell } from "./TestShell.js";
 
 /** A PNG header of the given size: all the headless picture loader reads. */
 export function pngHeader(width: number, height: number): Uint8Array {
