@@ -87,13 +87,36 @@ async function tapTile(page: Page, frame: Frame, tile: TileView): Promise<void> 
   await page.mouse.click(box.x + tile.x * k, box.y + tile.y * k);
 }
 
-function shell(page: Page): Promise<{ calls: string[]; bundle: string; splash: boolean }> {
+/**
+ * `taps` taps on a tile within one task of the bundle's page: a fast double
+ * tap on a phone reaches the bundle before the shell has swapped it (the
+ * device page swaps on its next turn, before a mouse's second click).
+ */
+async function burstTap(frame: Frame, tile: TileView, taps: number): Promise<void> {
+  await frame.evaluate(
+    ({ x, y, taps }) => {
+      const canvas = document.querySelector("canvas");
+      if (!canvas) throw new Error("no canvas");
+      const at = { clientX: x, clientY: y, pointerId: 1, pointerType: "mouse", bubbles: true, button: 0 };
+      for (let i = 0; i < taps; i++) {
+        canvas.dispatchEvent(new PointerEvent("pointerdown", { ...at, buttons: 1 }));
+        canvas.dispatchEvent(new PointerEvent("pointerup", { ...at, buttons: 0 }));
+      }
+    },
+    { x: tile.x, y: tile.y, taps },
+  );
+}
+
+function shell(
+  page: Page,
+): Promise<{ calls: string[]; bundle: string; splash: boolean; switches: string[] }> {
   return page.evaluate(() => {
     const s = (window as unknown as { deviceShell: DeviceShellView }).deviceShell;
     return {
       calls: s.calls.map((c) => `${c.bundle} ${c.method}${c.raw === undefined ? "" : ` ${c.raw}`}`),
       bundle: s.bundle,
       splash: s.splashVisible,
+      switches: s.notes.filter((n) => n.startsWith("switch to ")),
     };
   });
 }
@@ -209,6 +232,42 @@ test("a locked tile's video watched to the end opens the game; back in the lobby
   assert.deepEqual(
     reloaded.tiles.map((t) => t.locked),
     [false, true, true, false, true, true, true, true],
+  );
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test("a double or triple tap on an unlocked tile opens its game once", async () => {
+  const { page, errors } = await openDevice(browser);
+  const frame = await offlineLobby(page);
+  const state = await waitForLobby(frame, (s) => s.listShown);
+  assert.equal(state.tiles[0]!.locked, false);
+  await burstTap(frame, state.tiles[0]!, 3);
+  await waitForBoot(await bundleFrame(page, "cake"));
+  // Give a second open time to reach the shell, were one sent.
+  await page.waitForTimeout(300);
+  const after = await shell(page);
+  assert.deepEqual(
+    after.calls.filter((c) => c.includes("OpenGame")),
+    ['Lobby OpenGame {"GameIndex":0}'],
+  );
+  assert.deepEqual(after.switches, ["switch to cake"]);
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test("the panel's rewarded-video button plays a video in the running lobby through its ad bridge", async () => {
+  const { page, errors } = await openDevice(browser);
+  await page.getByLabel("Video length (ms)").fill("1500");
+  await page.getByLabel("Video length (ms)").press("Enter");
+  const frame = await offlineLobby(page);
+  assert.equal(await frame.evaluate(() => "debugShowRewardedVideo" in globalThis), false);
+  await page.getByRole("button", { name: "Ask for a rewarded video" }).click();
+  const done = page.locator(".phone-overlay button", { hasText: "关闭" });
+  await done.waitFor({ timeout: 8000 });
+  await done.click();
+  assert.ok(
+    (await shell(page)).calls.some((c) => c.startsWith("Lobby operateVideoAd") && c.includes('"show"')),
   );
   assert.deepEqual(errors, []);
   await page.close();

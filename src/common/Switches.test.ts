@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
+import { captureLog } from "../testing/TestShell.js";
 import { copyRemoteSwitches, Switches, setupSwitches } from "./Switches.js";
-import { captureLog } from "./testing/TestShell.js";
 import { type BundleFolder, BundleVariants } from "./variant.js";
 
 const SHARED = [
@@ -72,9 +72,13 @@ test("a remote record: own keys copied as they come, unknown ones added, missing
 test("a switch record that is missing or not a record changes nothing and throws nothing", () => {
   setupSwitches(BundleVariants.cake);
   const before = { ...Switches };
+  // Lists that cannot become text: the log line about them must not throw either.
+  let deep: unknown[] = [];
+  for (let i = 0; i < 20_000; i++) deep = [deep];
   const lines = captureLog(() => {
-    for (const r of [undefined, null, 5, "text", [1, 2], true]) copyRemoteSwitches(r);
+    for (const r of [undefined, null, 5, "text", [1, 2], true, [{ toString: 1 }], deep])
+      copyRemoteSwitches(r);
   });
   assert.deepEqual({ ...Switches }, before);
-  assert.equal(lines.length, 5);
+  assert.equal(lines.length, 7);
 });

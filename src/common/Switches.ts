@@ -1,4 +1,8 @@
+import { logger } from "../engine/core/index.js";
+import { type SwitchValue, shellRecord, shellSwitch } from "./bridge/shellValues.js";
 import type { BundleVariant } from "./variant.js";
+
+const log = logger("switches");
 
 /** The remote switch set: ten shared switches, a game's extra ones, and whatever the shell adds. */
 export interface SwitchSet {
@@ -12,7 +16,7 @@ export interface SwitchSet {
   bShowInterAd: boolean;
   NativeInterval: number;
   bEnableCityBlock: boolean;
-  [name: string]: unknown;
+  [name: string]: SwitchValue;
 }
 
 const BUILT_IN: readonly (readonly [keyof SwitchSet & string, boolean | number])[] = [
@@ -51,21 +55,24 @@ export function setupSwitches(variant: BundleVariant): void {
 
 /**
  * Copies a remote switch record into `Switches`: every own name, in the record's
- * order, each value as it comes; names the set lacks become new switches.
- * Anything that is not a record changes nothing.
+ * order, each flag, text or number as it comes; names the set lacks become new
+ * switches. A value of another kind (a record, a list, null) counts as absent:
+ * its switch keeps its value. Anything that is not a record changes nothing.
  */
-export function copyRemoteSwitches(record: unknown): void {
-  if (typeof record !== "object" || record === null || Array.isArray(record)) {
-    if (record !== undefined)
-      console.log(`Switches: ignored a switch record that is not an object: ${String(record)}`);
+export function copyRemoteSwitches(SwitchesIn: unknown): void {
+  const record = shellRecord(SwitchesIn);
+  if (!record) {
+    if (SwitchesIn !== undefined)
+      log.error("Switches: ignored a switch record that is not an object:", SwitchesIn);
     return;
   }
   const s = Switches as Record<string, unknown>;
   for (const name of Object.keys(record)) {
     if (UNSAFE_NAMES.has(name)) {
-      console.log(`Switches: ignored the remote switch "${name}"`);
+      log.warn(`Switches: ignored the remote switch "${name}"`);
       continue;
     }
-    s[name] = (record as Record<string, unknown>)[name];
+    const value = shellSwitch(record[name], `remote switch ${name}`);
+    if (value !== undefined) s[name] = value;
   }
 }

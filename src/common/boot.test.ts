@@ -1,5 +1,6 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
+import { freshBundle, type TestShell } from "../testing/TestShell.js";
 import { ADConst } from "./ads/ADConst.js";
 import { adSetupHooks } from "./ads/setup.js";
 import type { RemoteConfig } from "./bridge/index.js";
@@ -12,7 +13,6 @@ import { PlatformManager } from "./platform/PlatformManager.js";
 import { PlatformMI } from "./platform/PlatformMI.js";
 import { PlatformNative } from "./platform/PlatformNative.js";
 import { copyRemoteSwitches, Switches } from "./Switches.js";
-import { freshBundle, type TestShell } from "./testing/TestShell.js";
 import { type BundleVariant, GameVariants, LobbyVariant } from "./variant.js";
 
 /**

@@ -1,5 +1,6 @@
 import assert from "node:assert/strict";
 import { after, test } from "node:test";
+import { Log } from "../engine/core/index.js";
 import { setLoadingFunction } from "../engine/modules/index.js";
 import { Native } from "../engine/native/index.js";
 import { MINI_GAME_ADAPTERS } from "./mini-entry.js";
@@ -37,9 +38,7 @@ for (const b of BOOTS) {
       loaded.push(name);
     });
     Native.install({ runtime: null, global: {} });
-    const lines: unknown[] = [];
-    const log = console.log;
-    console.log = (...a: unknown[]) => lines.push(a.join(" "));
+    const log = Log.capture();
     try {
       await import(`./${b.folder}/index.js`);
       const steps = await settle(b.folder);
@@ -50,10 +49,10 @@ for (const b of BOOTS) {
         ...b.steps.map((s) => (s.startsWith("before ") ? s : `module ${s}`)),
         "bundle",
       ]);
-      if (b.folder === "mother") assert.deepEqual(lines, ["mother boot"]);
+      if (b.folder === "mother") assert.deepEqual(log.texts(), ["mother boot"]);
       if (b.folder === "vudevor") assert.equal(typeof globalThis.fflate?.unzipSync, "function");
     } finally {
-      console.log = log;
+      log.restore();
     }
   });
 }

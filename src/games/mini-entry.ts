@@ -1,3 +1,7 @@
+import { logger } from "../engine/core/log.js";
+
+const log = logger("boot");
+
 /** The host's global objects, looked up by name (absent on the native runtime and in a browser). */
 export function hostHas(name: string): boolean {
   return Boolean((globalThis as Record<string, unknown>)[name]);
@@ -21,7 +25,7 @@ export const MINI_GAME_ADAPTERS = {
  * those platforms and are not shipped here, so a chosen one is only named.
  */
 export async function runMiniGameEntry(adapter: string | null, entryUrl: string): Promise<void> {
-  if (adapter) console.log(`mini-game adapter "${adapter}" is not part of this build`);
+  if (adapter) log.info(`mini-game adapter "${adapter}" is not part of this build`);
   await runBootScript(entryUrl);
 }
 

@@ -4,6 +4,9 @@ import { setupCommonModules } from "../common/setup.js";
 import { GameUtils } from "../common/ui/GameUtils.js";
 import { UtilsUI } from "../common/ui/UtilsUI.js";
 import { type BundleFolder, GameVariants } from "../common/variant.js";
+import { logger } from "../engine/core/index.js";
+
+const log = logger("games");
 
 type GameFolder = Exclude<BundleFolder, "Lobby">;
 
@@ -98,7 +101,7 @@ export function showGamePlaceholder(folder: GameFolder, name: string): void {
       label: "Back to lobby",
       onClick: () => {
         if (platform.BackToLobby) platform.BackToLobby();
-        else console.log("no native runtime: BackToLobby not sent");
+        else log.info("no native runtime: BackToLobby not sent");
       },
     },
   ]);

@@ -1,8 +1,11 @@
+import { logger } from "../engine/core/index.js";
 import { Loader } from "../engine/res/index.js";
 import { loaderResources, type Stage, UIConfig } from "../engine/ui/index.js";
 import { GameConfig } from "./GameConfig.js";
 import { GameMain } from "./GameMain.js";
 import { headlessLobbyHost, type LobbyHost } from "./LobbyHost.js";
+
+const log = logger("lobby");
 
 /**
  * The lobby's start-up class, created once as the bundle's last act: the
@@ -48,8 +51,7 @@ export class Main {
 
   /** "version.json", and once that is done "fileconfig.json"; a missing file is logged and the start goes on. */
   private async loadEngineFiles(): Promise<void> {
-    if (!(await Loader.enableVersion("version.json"))) console.log("lobby: version.json did not load");
-    if (!(await Loader.enableAtlasConfig("fileconfig.json")))
-      console.log("lobby: fileconfig.json did not load");
+    if (!(await Loader.enableVersion("version.json"))) log.warn("lobby: version.json did not load");
+    if (!(await Loader.enableAtlasConfig("fileconfig.json"))) log.warn("lobby: fileconfig.json did not load");
   }
 }

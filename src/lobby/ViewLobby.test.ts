@@ -2,9 +2,9 @@ import assert from "node:assert/strict";
 import { afterEach, beforeEach, describe, it } from "node:test";
 import { AppSign, appAnswer } from "../common/bridge/wire.js";
 import { GameUtils } from "../common/ui/GameUtils.js";
-import { Engine } from "../engine/core/index.js";
+import { Engine, Log } from "../engine/core/index.js";
 import { MemoryStore, Storage } from "../engine/res/storage.js";
-import type { Image, Label } from "../engine/ui/index.js";
+import { type Image, type Label, Point, Stage } from "../engine/ui/index.js";
 import {
   bootLobby,
   consoleLines,
@@ -18,8 +18,14 @@ import {
   startLobby,
   tapTile,
   tile,
-} from "./testing/LobbyKit.js";
-import { TIP_VIDEO_FAILED, TIP_VIDEO_NOT_FINISHED, type ViewLobby } from "./ViewLobby.js";
+} from "../testing/LobbyKit.js";
+import {
+  OPEN_GUARD_MS,
+  PROBE_TIMEOUT_MS,
+  TIP_VIDEO_FAILED,
+  TIP_VIDEO_NOT_FINISHED,
+  type ViewLobby,
+} from "./ViewLobby.js";
 
 beforeEach(quietConsole);
 afterEach(restoreConsole);
@@ -36,6 +42,39 @@ function lockShown(view: ViewLobby, i: number): boolean {
 
 function countdown(view: ViewLobby, i: number): string {
   return ((tile(view, i).getChildAt(1) as Label).getChildAt(2) as Label).text;
+}
+
+/** Has the shell answer the game list with `GameConfigs`. */
+function answerGames(run: ReturnType<typeof startLobby>, GameConfigs: unknown[]): void {
+  run.shell.setAnswer("GetGameConfigs", {
+    reply: () =>
+      run.shell.deliver(
+        "onJSBridgeCallBack",
+        appAnswer(AppSign.GetGameConfigs, { PackageName: "com.casual.collection", GameConfigs }),
+      ),
+  });
+}
+
+/**
+ * Starts the lobby up to its view with every picture request held, then
+ * answers all of them but `keep`. Loads that stay held keep the loader busy,
+ * so promise turns are let run instead of waiting for it to idle.
+ */
+async function bootHolding(run: ReturnType<typeof startLobby>, keep: readonly string[]): Promise<ViewLobby> {
+  await run.main.ready;
+  run.shell.flush();
+  run.shell.flush();
+  run.web.hold = true;
+  run.shell.advance(16);
+  const view = lobbyView()!;
+  run.web.hold = false;
+  for (const url of run.web.pending) if (!keep.includes(url)) run.web.release(url);
+  await turns();
+  return view;
+}
+
+async function turns(): Promise<void> {
+  for (let i = 0; i < 20; i++) await new Promise((r) => setImmediate(r));
 }
 
 function visibleTiles(view: ViewLobby): number[] {
@@ -191,6 +230,53 @@ describe("list and pictures", () => {
     assert.ok(run.shell.trace.includes("qorv.JSBridge OpenGame"), "tiles still open their games");
   });
 
+  it("a first game's picture that never answers counts as failed after a time-out: the list shows, tiles named", async () => {
+    const probe = `${LOBBY_PICTURES}img_game0.png`;
+    const run = startLobby();
+    const log = Log.capture();
+    try {
+      const view = await bootHolding(run, [probe]);
+      run.shell.advance(PROBE_TIMEOUT_MS - 100);
+      assert.equal(view.ListGames.visible, false, "still waiting");
+      run.shell.advance(200);
+      assert.equal(view.ListGames.visible, true);
+      assert.deepEqual([view.ListGames.height, view.ImgFirstGameIcon.visible], [948, false]);
+      const name = tile(view, 2).getChildAt(2) as Label;
+      assert.equal(name.visible, true);
+      assert.ok(log.texts({ channel: "lobby" }).some((l) => l.includes("did not answer")));
+      // The picture coming late hides the names at the next refresh and shows no probe.
+      run.web.release(probe);
+      await settle();
+      run.shell.advance(1000);
+      assert.deepEqual(
+        [name.visible, view.ImgFirstGameIcon.visible, view.ListGames.height],
+        [false, false, 948],
+      );
+    } finally {
+      log.restore();
+    }
+  });
+
+  it("until the remote background is in, and when it fails, the background is the white picture at half opacity", async () => {
+    const bg = `${LOBBY_PICTURES}img_bg.png`;
+    const white = "ViewLobby/Solid_white.png";
+    const cases: [name: string, missing: boolean, keep: string, before: unknown[], after: unknown[]][] = [
+      ["remote picture on its way", false, bg, [white, 0.5], [bg, 1]],
+      ["remote picture missing", true, "", [white, 0.5], [white, 0.5]],
+      ["remote picture before the white one", false, "res/atlas/ViewLobby.atlas", [bg, 1], [bg, 1]],
+    ];
+    for (const [name, missing, keep, before, after] of cases) {
+      const web = lobbyWeb();
+      if (missing) web.files.delete(bg);
+      const run = startLobby({ web });
+      const view = await bootHolding(run, [keep]);
+      assert.deepEqual([view.ImgBg.source?.url, view.ImgBg.alpha], before, name);
+      run.web.release();
+      await settle();
+      assert.deepEqual([view.ImgBg.source?.url, view.ImgBg.alpha], after, name);
+    }
+  });
+
   it("a game list with no games, or none at all, gives an empty lobby with the splash hidden", async () => {
     for (const objectData of [{ PackageName: "p", GameConfigs: [] }, { PackageName: "p" }]) {
       const run = startLobby();
@@ -243,6 +329,44 @@ describe("opening games", () => {
     tapTile(view, 0);
     assert.deepEqual(openCalls(run), [{ GameIndex: 0 }]);
     assert.equal(Number(stamp(0)), Engine.wall.now());
+  });
+
+  it("a list longer than the layout's four rows gets a tile on screen for every game, each opening its game", async () => {
+    const run = startLobby();
+    answerGames(
+      run,
+      Array.from({ length: 10 }, (_, i) => ({ Index: i, GameName: `game ${i}`, UnlockTime: 0 })),
+    );
+    const view = await bootLobby(run);
+    assert.equal(view.ListGames.height, (10 * 202) / 2 + 20 * 9);
+    assert.deepEqual(visibleTiles(view), [0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
+    const bottom = tile(view, 9).localToGlobal(new Point(0, 210), true).y;
+    assert.ok(bottom <= Stage.current!.height, `the last row ends on screen (${bottom})`);
+    for (const i of [8, 9]) {
+      run.shell.advance(OPEN_GUARD_MS);
+      tapTile(view, i);
+    }
+    assert.deepEqual(openCalls(run), [{ GameIndex: 8 }, { GameIndex: 9 }]);
+  });
+
+  it("a burst of taps opens the game once; after the time-out, or back in the foreground, a tap opens again", async () => {
+    const run = startLobby();
+    const view = await bootLobby(run);
+    run.shell.advance(5000);
+    for (const taps of [2, 3]) {
+      const before = openCalls(run).length;
+      for (let t = 0; t < taps; t++) tapTile(view, 0);
+      assert.equal(openCalls(run).length, before + 1, `${taps} taps`);
+      run.shell.advance(OPEN_GUARD_MS - 1);
+      tapTile(view, 0);
+      assert.equal(openCalls(run).length, before + 1, "still under way just before the time-out");
+      run.shell.advance(1);
+    }
+    tapTile(view, 0);
+    run.shell.callGlobal("onAppForegrounded");
+    tapTile(view, 0);
+    assert.equal(openCalls(run).length, 4);
+    assert.equal(run.shell.switches.length, 4, "the shell switched once per open");
   });
 
   it("a locked tile plays a video: closed early shows a tip and stays locked, watched to the end opens the game", async () => {

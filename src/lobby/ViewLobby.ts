@@ -1,3 +1,4 @@
+import { SHOW_INTER_EVENT } from "../common/bridge/MiJSHelp.js";
 import type { GameEntry, GameList } from "../common/bridge/wire.js";
 import { EventDisPatcher } from "../common/EventDisPatcher.js";
 import { Events } from "../common/Events.js";
@@ -6,10 +7,13 @@ import { Switches } from "../common/Switches.js";
 import { LocalStorageUtil } from "../common/storage/LocalStorageUtil.js";
 import { GameUtils } from "../common/ui/GameUtils.js";
 import { UtilsUI } from "../common/ui/UtilsUI.js";
-import { Engine } from "../engine/core/index.js";
+import { Engine, logger } from "../engine/core/index.js";
 import { resourceServerBase } from "../engine/native/index.js";
+import type { Texture } from "../engine/res/texture.js";
 import { type Box, Handler, type Image, type Label, Stage, UIConfig, UIEvent } from "../engine/ui/index.js";
 import { ViewLobbyUI } from "./ui/ViewLobbyUI.js";
+
+const log = logger("lobby");
 
 export const TIP_VIDEO_NOT_FINISHED = "未看完视频，无法提前开始";
 export const TIP_VIDEO_FAILED = "视频加载中，请稍后再试";
@@ -21,6 +25,10 @@ const TILE_HEIGHT = 210;
 const LIST_WIDTH = 721;
 const LIST_ROW_HEIGHT = 202;
 const REFRESH_MS = 1000;
+/** How long the first game's picture may take before the list shows without it. */
+export const PROBE_TIMEOUT_MS = 3000;
+/** How long an open asked of the shell holds off the next one, unless the app comes back to the foreground first. */
+export const OPEN_GUARD_MS = 3000;
 
 function pad2(n: number): string {
   return n < 10 ? `0${n}` : String(n);
@@ -70,6 +78,10 @@ export class ViewLobby extends ViewLobbyUI {
   /** The games of the shell's list, in its order; what the screen shows. */
   Games: GameEntry[] = [];
   private bListSized = false;
+  /** An open has been asked of the shell and the bundle has not been swapped yet. */
+  private bOpening = false;
+  /** The layout's white picture, once this screen has put it on `ImgBg` itself. */
+  private layoutBgPicture: Texture | null = null;
 
   SecondsToHoursAndMinutesAndSeconds(Seconds: number): string {
     return ViewLobby.SecondsToHoursAndMinutesAndSeconds(Seconds);
@@ -83,7 +95,7 @@ export class ViewLobby extends ViewLobbyUI {
     const platform = PlatformManager.Instance.GetPlatform();
     platform.hideLoadingView?.();
     if (Switches.bIsOnline) {
-      console.log(`${String(Switches.bIsOnline)}Switches.bIsOnline`);
+      log.info(`${String(Switches.bIsOnline)}Switches.bIsOnline`);
       PlatformManager.Instance.ShowInterstitialAd();
     }
     PlatformManager.Instance.ShowBannerAd();
@@ -113,7 +125,8 @@ export class ViewLobby extends ViewLobbyUI {
 
   InitView(): void {
     const prefix = ViewLobby.UrlPrefix_Img;
-    this.ImgBg.once(UIEvent.LOADED, this, this.InitImgBg);
+    this.KeepLayoutBg();
+    this.ImgBg.on(UIEvent.LOADED, this, this.OnImgBgLoaded);
     this.ImgBg.skin = prefix + ViewLobby.UrlSuffix_Bg;
     this.ImgTitle.skin = prefix + ViewLobby.UrlSuffix_Title;
     this.ImgTitle.scale(0.4, 0.4);
@@ -122,18 +135,47 @@ export class ViewLobby extends ViewLobbyUI {
     const first = this.Games[0];
     if (!first) {
       // Nothing to probe or show: the lobby stays empty but usable as a screen.
-      console.log("lobby: the game list holds no games; the lobby stays empty");
+      log.warn("lobby: the game list holds no games; the lobby stays empty");
       this.ImgFirstGameIcon.visible = false;
       return;
     }
     const probe = this.GameIconUrl(first.Index);
     this.ImgFirstGameIcon.once(UIEvent.LOADED, this, this.SetListSize);
     this.ImgFirstGameIcon.skin = probe;
-    // Without the probe picture the list would never show: show it anyway, tiles named.
+    // Without the probe picture the list would never show: show it anyway, tiles named,
+    // when the load fails or takes too long.
     UIConfig.resources.loadTexture(probe).then(
       (t) => this.OnProbeSettled(probe, t !== null),
       () => this.OnProbeSettled(probe, false),
     );
+    Engine.timer.once(PROBE_TIMEOUT_MS, this, this.OnProbeTimeout, [probe]);
+  }
+
+  /**
+   * The layout's white picture is still loading when the background's address
+   * replaces it, and a component drops the load of a skin it no longer has:
+   * put the white picture on here, unless the background has come first.
+   */
+  private KeepLayoutBg(): void {
+    const img = this.ImgBg;
+    const white = img.skin;
+    if (img.source !== null || !white) return;
+    const missing = () => log.warn(`lobby: the background's white picture did not load (${white})`);
+    UIConfig.resources.loadTexture(white).then((t) => {
+      if (this.destroyed || img.source !== null) return;
+      if (!t) {
+        missing();
+        return;
+      }
+      this.layoutBgPicture = t;
+      img.source = t;
+    }, missing);
+  }
+
+  private OnImgBgLoaded(t: Texture): void {
+    if (t === this.layoutBgPicture) return;
+    this.ImgBg.off(UIEvent.LOADED, this, this.OnImgBgLoaded);
+    this.InitImgBg();
   }
 
   InitImgBg(): void {
@@ -147,9 +189,12 @@ export class ViewLobby extends ViewLobbyUI {
   SetListSize(): void {
     if (this.bListSized || this.destroyed) return;
     this.bListSized = true;
+    Engine.timer.clear(this, this.OnProbeTimeout);
     this.ImgFirstGameIcon.visible = false;
     const N = this.Games.length;
     const list = this.ListGames;
+    // The layout has cells for four rows; a longer list needs a row for every two games.
+    list.repeatY = Math.max(list.repeatY, Math.ceil(N / Math.max(1, list.repeatX)));
     list.size(LIST_WIDTH, (N * LIST_ROW_HEIGHT) / 2 + list.spaceY * (N - 1));
     list.visible = true;
     list.array = this.Games;
@@ -181,10 +226,28 @@ export class ViewLobby extends ViewLobbyUI {
     Cell.visible = game.Index === 0 || Boolean(Switches.bIsOnline);
   }
 
-  /** Opens a game: it counts as unlocked from now on, whatever its stamp said. */
+  /**
+   * Opens a game: it counts as unlocked from now on, whatever its stamp said.
+   * One open at a time: the taps of a burst that follow are dropped until the
+   * shell swaps the bundle, the app comes back to the foreground (the open
+   * took the player elsewhere or failed) or `OPEN_GUARD_MS` have passed.
+   */
   OpenGame(Index: number): void {
+    if (this.bOpening) {
+      log.info(`lobby: an open is under way; game ${Index} is not opened again`);
+      return;
+    }
+    this.bOpening = true;
+    Engine.timer.once(OPEN_GUARD_MS, this, this.EndOpening);
+    Engine.stageEvents.once(SHOW_INTER_EVENT, this, this.EndOpening);
     LocalStorageUtil.SetIntStorage(ViewLobby.StampKey(Index), Engine.wall.now());
     PlatformManager.Instance.GetPlatform().OpenGame?.(Index);
+  }
+
+  private EndOpening(): void {
+    this.bOpening = false;
+    Engine.timer.clear(this, this.EndOpening);
+    Engine.stageEvents.off(SHOW_INTER_EVENT, this, this.EndOpening);
   }
 
   /** Starts a locked game after a rewarded video watched to the end. */
@@ -202,12 +265,22 @@ export class ViewLobby extends ViewLobbyUI {
 
   private OnProbeSettled(url: string, loaded: boolean): void {
     if (loaded || this.bListSized || this.destroyed) return;
-    console.log(`lobby: the first game's picture did not load (${url}); the tiles show their names`);
+    log.warn(`lobby: the first game's picture did not load (${url}); the tiles show their names`);
+    this.SetListSize();
+  }
+
+  private OnProbeTimeout(url: string): void {
+    if (this.bListSized || this.destroyed) return;
+    log.info(
+      `lobby: the first game's picture did not answer in ${PROBE_TIMEOUT_MS} ms (${url}); the tiles show their names`,
+    );
     this.SetListSize();
   }
 
   protected override onDestroy(): void {
     Engine.timer.clearAll(this.ListGames);
+    Engine.timer.clearAll(this);
+    Engine.stageEvents.offAllCaller(this);
     EventDisPatcher.Instance.offAllCaller(this.ListGames);
     super.onDestroy();
   }
@@ -221,14 +294,14 @@ export class ViewLobby extends ViewLobbyUI {
 function readGames(list: GameList | undefined): GameEntry[] {
   const raw = (list as { GameConfigs?: unknown } | undefined)?.GameConfigs;
   if (!Array.isArray(raw)) {
-    console.log("lobby: the game list has no GameConfigs list; the lobby stays empty");
+    log.error("lobby: the game list has no GameConfigs list; the lobby stays empty");
     return [];
   }
   const games: GameEntry[] = [];
   for (const entry of raw as unknown[]) {
     const e = entry as Partial<GameEntry> | null;
     if (!e || typeof e !== "object" || typeof e.Index !== "number" || !Number.isFinite(e.Index)) {
-      console.log(`lobby: left out a game list entry without an index: ${JSON.stringify(entry)}`);
+      log.error("lobby: left out a game list entry without an index:", entry);
       continue;
     }
     const UnlockTime = typeof e.UnlockTime === "number" && Number.isFinite(e.UnlockTime) ? e.UnlockTime : 0;

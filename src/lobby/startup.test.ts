@@ -6,9 +6,6 @@ import { PlatformChecker } from "../common/platform/PlatformChecker.js";
 import { PlatformManager } from "../common/platform/PlatformManager.js";
 import { GameUtils } from "../common/ui/GameUtils.js";
 import { ClassRegistry, Stage } from "../engine/ui/index.js";
-import { GameConfig } from "./GameConfig.js";
-import { GameMain } from "./GameMain.js";
-import { setUpLobbyModules } from "./setup.js";
 import {
   consoleLines,
   lobbyView,
@@ -19,7 +16,10 @@ import {
   settle,
   startLobby,
   tile,
-} from "./testing/LobbyKit.js";
+} from "../testing/LobbyKit.js";
+import { GameConfig } from "./GameConfig.js";
+import { GameMain } from "./GameMain.js";
+import { setUpLobbyModules } from "./setup.js";
 import { ui } from "./ui/ViewLobbyUI.js";
 import { ViewLobby } from "./ViewLobby.js";
 

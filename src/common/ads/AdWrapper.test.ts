@@ -1,11 +1,11 @@
 import assert from "node:assert/strict";
 import { afterEach, test } from "node:test";
 import { Engine } from "../../engine/core/index.js";
+import { AdKit, drain, track } from "../../testing/AdKit.js";
 import type { AdWrapper } from "./AdWrapper.js";
 import { BannerAd } from "./BannerAd.js";
 import { InterstitialAd } from "./InterstitialAd.js";
 import { NativeAd } from "./NativeAd.js";
-import { AdKit, drain, track } from "./testing/AdKit.js";
 
 const UNIT = "00112233445566778899aabbccddeeff";
 

@@ -1,7 +1,8 @@
 import { EventDispatcher, type Listener } from "../../engine/core/index.js";
+import { shellRecord, shellText } from "../bridge/shellValues.js";
 import type { AdCallbacks } from "../bridge/wire.js";
 import type { AdUnitId } from "./AdStyle.js";
-import { adLog } from "./adLog.js";
+import { adError, adLog } from "./adLog.js";
 
 export type OperateType = "load" | "show" | "hide" | "destroy";
 
@@ -122,13 +123,16 @@ export abstract class AdWrapper {
 
 /** A state-change record from the shell, or null (logged) when it is not one. */
 export function readStateChange(info: unknown): { adUnitId: string; state: string; data: unknown } | null {
-  if (typeof info !== "object" || info === null) {
-    adLog("ad state change ignored: not a record ", info);
+  const record = shellRecord(info);
+  if (!record) {
+    adError("ad state change ignored: not a record ", info);
     return null;
   }
-  const { adUnitId, state, data } = info as Record<string, unknown>;
-  if (typeof adUnitId !== "string" || typeof state !== "string") {
-    adLog("ad state change ignored: no adUnitId or state ", info);
+  const adUnitId = shellText(record.adUnitId);
+  const state = shellText(record.state);
+  const { data } = record;
+  if (adUnitId === undefined || state === undefined) {
+    adError("ad state change ignored: no adUnitId or state ", info);
     return null;
   }
   // The shell may spell the size change "resize"; the listeners hear it as "Resize" either way.

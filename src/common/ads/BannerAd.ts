@@ -1,4 +1,6 @@
+import { valueText } from "../../engine/core/index.js";
 import { MiJSHelp } from "../bridge/MiJSHelp.js";
+import { shellRecord } from "../bridge/shellValues.js";
 import type { AdStyle, AdUnitId } from "./AdStyle.js";
 import type { WrapperKind } from "./AdWrapper.js";
 import { AdWrapper } from "./AdWrapper.js";
@@ -36,8 +38,8 @@ export class BannerAd extends StyledAdWrapper {
   }
 
   static onBannerAdStateChange(info: unknown): void {
-    const rec = (typeof info === "object" && info !== null ? info : {}) as Record<string, unknown>;
-    adLog(`adunitID ${String(rec.adUnitId)} state ${String(rec.state)}`);
+    const rec = shellRecord(info) ?? {};
+    adLog(`adunitID ${valueText(rec.adUnitId)} state ${valueText(rec.state)}`);
     AdWrapper.raiseState(BannerAd.bannerMap, info);
   }
 

@@ -2,9 +2,9 @@ import assert from "node:assert/strict";
 import { afterEach, test } from "node:test";
 import { Engine } from "../../engine/core/index.js";
 import { Storage } from "../../engine/res/index.js";
+import { AdKit, drain } from "../../testing/AdKit.js";
 import { GameVariants } from "../variant.js";
 import { MIAPPHelp } from "./MIAPPHelp.js";
-import { AdKit, drain } from "./testing/AdKit.js";
 
 const FILE = "/fixture/switch/tavel/mi_0531/mi.json";
 const REGION = "/fixture/ip2RegionMI";

@@ -1,7 +1,8 @@
 import { Engine } from "../../engine/core/index.js";
 import { configServerBase, resourceServerBase } from "../../engine/native/index.js";
 import { Http, Loader, Storage } from "../../engine/res/index.js";
-import { adLog } from "./adLog.js";
+import { logText } from "../bridge/wire.js";
+import { adError, adLog } from "./adLog.js";
 
 /** Where the remote switch file lies on the resource server. */
 export const SWITCH_FILE_PATH = "switch/tavel/mi_0531/mi.json";
@@ -154,8 +155,7 @@ export class MIAPPHelp implements SwitchMembers {
       (data) => this.onRegion(data),
       (error) => {
         adLog("loadCityBlockConfig error");
-        if (error !== undefined && error !== null && error !== "")
-          adLog(`error info ${JSON.stringify(error)}`);
+        if (error !== undefined && error !== null && error !== "") adLog(`error info ${logText(error)}`);
       },
       0,
     );
@@ -170,7 +170,7 @@ export class MIAPPHelp implements SwitchMembers {
     if (text !== null) {
       const stamp = Number.parseInt(text, 10);
       if (Number.isFinite(stamp)) return stamp;
-      adLog("countdown stamp unreadable, starting again: ", text);
+      adError("countdown stamp unreadable, starting again: ", text);
     }
     this.recordTime();
     return this.getNowTime();
@@ -206,10 +206,10 @@ export class MIAPPHelp implements SwitchMembers {
     Loader.clearRes(url);
     if (record === null || record === undefined) return;
     if (typeof record !== "object" || Array.isArray(record)) {
-      adLog("switch file ignored: not a record ", record);
+      adError("switch file ignored: not a record ", record);
       return;
     }
-    adLog(`${JSON.stringify(record)}ssss`);
+    adLog(`${logText(record)}ssss`);
     this.applySwitchFile(record as Record<string, unknown>);
   }
 

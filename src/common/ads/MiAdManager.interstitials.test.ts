@@ -1,13 +1,13 @@
 import assert from "node:assert/strict";
 import { afterEach, test } from "node:test";
 import { Engine } from "../../engine/core/index.js";
+import { AdKit, drain } from "../../testing/AdKit.js";
 import { PlatformManager } from "../platform/PlatformManager.js";
 import { PlatformMI } from "../platform/PlatformMI.js";
 import { Switches } from "../Switches.js";
 import { ADConst } from "./ADConst.js";
 import { MIAPPHelp } from "./MIAPPHelp.js";
 import { MiAdManager } from "./MiAdManager.js";
-import { AdKit, drain } from "./testing/AdKit.js";
 
 const M = MiAdManager;
 

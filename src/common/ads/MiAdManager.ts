@@ -2,12 +2,14 @@ import { Engine } from "../../engine/core/index.js";
 import { Native } from "../../engine/native/index.js";
 import { Device } from "../../engine/res/index.js";
 import { MiJSHelp, SHOW_INTER_EVENT } from "../bridge/MiJSHelp.js";
+import { shellRecord } from "../bridge/shellValues.js";
+import { logText } from "../bridge/wire.js";
 import { Bundle } from "../variant.js";
 import { ADConst } from "./ADConst.js";
 import { AdStage } from "./AdStage.js";
 import type { AdPlace, AdStyle, AdUnitId } from "./AdStyle.js";
 import type { AdWrapper } from "./AdWrapper.js";
-import { adLog } from "./adLog.js";
+import { adError, adLog, adWarn } from "./adLog.js";
 import { BannerAd } from "./BannerAd.js";
 import { InterstitialAd } from "./InterstitialAd.js";
 import { MIAPPHelp } from "./MIAPPHelp.js";
@@ -27,16 +29,12 @@ const PLACE_ORDER: readonly (keyof AdPlace)[] = ["top", "left", "width"];
 type BoolCallback = (ok: boolean) => void;
 type Callback0 = () => void;
 
-interface CloseData {
-  closeByUser?: unknown;
-}
-
 function closedByUser(data: unknown): boolean {
-  return typeof data === "object" && data !== null && Boolean((data as CloseData).closeByUser);
+  return Boolean(shellRecord(data)?.closeByUser);
 }
 
 function sizeText(size: unknown): string {
-  return JSON.stringify(size ?? {}) ?? "{}";
+  return logText(size ?? {});
 }
 
 function now(): number {
@@ -208,7 +206,7 @@ export class MiAdManager {
     const h = Number.parseInt(parts[0] as string, 10);
     const w = Number.parseInt(parts[1] as string, 10);
     if (!Number.isFinite(h) || !Number.isFinite(w)) {
-      adLog("MiAdManager resolution unusable: ", text);
+      adError("MiAdManager resolution unusable: ", text);
       return;
     }
     M.DeviceHeight = h;
@@ -596,8 +594,7 @@ export class MiAdManager {
     const video = new RewardVideo(unit);
     video.onClose((data) => {
       if (Bundle.variant.ads.videoCloseMusic) M.restartMusic?.();
-      const count =
-        typeof data === "object" && data !== null ? (data as { count?: unknown }).count : undefined;
+      const count = shellRecord(data)?.count;
       const { videoCallback, videoNotFinishCallback } = M.takeVideoCallbacks();
       if (count === 1) videoCallback?.(true);
       else videoNotFinishCallback?.();
@@ -612,7 +609,7 @@ export class MiAdManager {
       () => {
         if (isPre) return;
         M.videoLoadingTime = 0;
-        video.show().catch((e: unknown) => adLog("video show refused ", e));
+        video.show().catch((e: unknown) => adWarn("video show refused ", e));
       },
       () => {
         M.videoLoadingTime = 0;

@@ -1,10 +1,10 @@
 import assert from "node:assert/strict";
 import { afterEach, test } from "node:test";
 import { Engine } from "../../engine/core/index.js";
+import { AdKit, type AdKitOptions, drain } from "../../testing/AdKit.js";
 import { GameVariants } from "../variant.js";
 import { ADConst } from "./ADConst.js";
 import { MiAdManager } from "./MiAdManager.js";
-import { AdKit, type AdKitOptions, drain } from "./testing/AdKit.js";
 
 const M = MiAdManager;
 

@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { afterEach, test } from "node:test";
+import { AdKit, drain, track } from "../../testing/AdKit.js";
 import { RewardVideo, RewardVideoState } from "./RewardVideo.js";
-import { AdKit, drain, track } from "./testing/AdKit.js";
 
 const UNIT = "0123456789abcdef0123456789abcdef";
 const S = RewardVideoState;

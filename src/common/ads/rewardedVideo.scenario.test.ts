@@ -1,9 +1,9 @@
 import assert from "node:assert/strict";
 import { afterEach, test } from "node:test";
 import { Engine } from "../../engine/core/index.js";
+import { AdKit, drain } from "../../testing/AdKit.js";
 import { PlatformManager } from "../platform/PlatformManager.js";
 import { ADConst } from "./ADConst.js";
-import { AdKit, drain } from "./testing/AdKit.js";
 
 afterEach(() => AdKit.current?.dispose());
 

@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
-import { captureLog, freshBundle } from "../testing/TestShell.js";
+import { captureLog, freshBundle } from "../../testing/TestShell.js";
 import { GameVariants, LobbyVariant } from "../variant.js";
 import { JSBridge } from "./JSBridge.js";
 import { MiJSHelp } from "./MiJSHelp.js";

@@ -1,8 +1,10 @@
-import { EventDispatcher, type Listener } from "../../engine/core/index.js";
+import { EventDispatcher, type Listener, logger } from "../../engine/core/index.js";
 import { Native, type NativeBridgeObject } from "../../engine/native/index.js";
 import { Bundle } from "../variant.js";
 import { dispatchAnswer, type RecordStore, storeRecord } from "./dispatch.js";
 import { MiJSHelp } from "./MiJSHelp.js";
+import { openBridge } from "./openBridge.js";
+import { shellRecord, shellText } from "./shellValues.js";
 import {
   APP_CALLBACK,
   AppBridgeClass,
@@ -10,15 +12,16 @@ import {
   AppSign,
   type BridgeRecord,
   bridgeClassFor,
-  type GameList,
   openGameText,
-  type RemoteConfig,
 } from "./wire.js";
+
+const log = logger("bridge");
 
 /** Lobby-only operations of the app bridge; a game's copy lacks them. */
 export interface JSBridgeLobbyOps {
   OpenGame(Index: number): void;
-  GetGameConfigs(Callback: (list: GameList) => void): void;
+  /** `list` is the answer as it came; the platform reads it. */
+  GetGameConfigs(Callback: (list: unknown) => void): void;
   GetPlatformConfigs(Callback: (config: unknown) => void): void;
   onNavite(event: string, caller: object | null, callBack: Listener): void;
   offNavite(event: string, callBack: Listener): void;
@@ -54,7 +57,7 @@ export class JSBridge {
     const runtime = Native.runtime;
     if (!runtime) return;
     const className = bridgeClassFor(AppBridgeClass, runtime.os);
-    if (className) JSBridge.bridge = runtime.createBridge(className) ?? undefined;
+    if (className) JSBridge.bridge = openBridge(runtime, className);
     Native.global.onJSBridgeCallBack = (info: unknown) => JSBridge.onJSBridgeCallBack(info);
     JSBridge.GetPlatformConfigs?.((config) => installAdBridgeClass(config));
   }
@@ -87,7 +90,8 @@ export class JSBridge {
     JSBridge.bridge?.call(AppMethod.BackToLobby);
   }
 
-  static GetRemoteConfig(Callback: (config: RemoteConfig) => void): void {
+  /** `config` is the answer as it came; the platform reads it. */
+  static GetRemoteConfig(Callback: (config: unknown) => void): void {
     awaited(AppMethod.GetRemoteConfig, AppSign.GetRemoteConfig, Callback);
   }
 }
@@ -101,10 +105,10 @@ function awaited(method: string, sign: string, Callback: (data: never) => void):
 const lobbyOps: JSBridgeLobbyOps = {
   OpenGame(Index: number): void {
     const text = openGameText(Index);
-    console.log(text);
+    log.info(text);
     JSBridge.bridge?.call(AppMethod.OpenGame, text);
   },
-  GetGameConfigs(Callback: (list: GameList) => void): void {
+  GetGameConfigs(Callback: (list: unknown) => void): void {
     awaited(AppMethod.GetGameConfigs, AppSign.GetGameConfigs, Callback);
   },
   GetPlatformConfigs(Callback: (config: unknown) => void): void {
@@ -129,17 +133,16 @@ function installAdBridgeClass(config: unknown): void {
   if (!runtime) return;
   const os = runtime.os;
   if (os !== "iOS" && os !== "Android") return;
-  const record = typeof config === "object" && config !== null ? (config as Record<string, unknown>) : {};
-  const { ClassName, PackagePath } = record;
-  if (typeof ClassName !== "string" || ClassName === "") {
-    console.log(`GetPlatformConfigs: no ad bridge class named; keeping the ad bridge as it is`);
+  const record = shellRecord(config) ?? {};
+  const ClassName = shellText(record.ClassName);
+  if (ClassName === undefined || ClassName === "") {
+    log.warn(`GetPlatformConfigs: no ad bridge class named; keeping the ad bridge as it is`);
     return;
   }
-  const name =
-    os === "Android" ? `${typeof PackagePath === "string" ? PackagePath : ""}${ClassName}` : ClassName;
-  const bridge = runtime.createBridge(name);
-  if (typeof bridge !== "object" || bridge === null) {
-    console.log(`GetPlatformConfigs: the shell has no class ${name}; keeping the ad bridge as it is`);
+  const name = os === "Android" ? `${shellText(record.PackagePath) ?? ""}${ClassName}` : ClassName;
+  const bridge = openBridge(runtime, name);
+  if (!bridge) {
+    log.warn(`GetPlatformConfigs: the shell has no class ${name}; keeping the ad bridge as it is`);
     return;
   }
   MiJSHelp.bridge = bridge;

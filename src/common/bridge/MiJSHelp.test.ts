@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
 import { Engine } from "../../engine/core/index.js";
-import { freshBundle } from "../testing/TestShell.js";
+import { freshBundle } from "../../testing/TestShell.js";
 import { GameVariants, LobbyVariant } from "../variant.js";
 import { MiJSHelp } from "./MiJSHelp.js";
 

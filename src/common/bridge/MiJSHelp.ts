@@ -1,6 +1,8 @@
 import { Engine, EventDispatcher, type Listener } from "../../engine/core/index.js";
 import { Native, type NativeBridgeObject } from "../../engine/native/index.js";
 import { dispatchAnswer, type RecordStore, storeRecord } from "./dispatch.js";
+import { openBridge } from "./openBridge.js";
+import { shellRecord } from "./shellValues.js";
 import {
   AdBridgeClass,
   type AdMethod,
@@ -45,7 +47,7 @@ export class MiJSHelp {
     const runtime = Native.runtime;
     if (!runtime) return;
     const className = bridgeClassFor(AdBridgeClass, runtime.os);
-    if (className) MiJSHelp.bridge = runtime.createBridge(className) ?? undefined;
+    if (className) MiJSHelp.bridge = openBridge(runtime, className);
     const g = Native.global;
     g.onBridgeCallBack = (info: unknown) => MiJSHelp.onBridgeCallBack(info);
     g.onVideoResult = (info: unknown) => MiJSHelp.onVideoResult(info);
@@ -64,7 +66,7 @@ export class MiJSHelp {
 
   static onVideoResult(info: unknown): void {
     MiJSHelp.loadingVideo = false;
-    const result = (typeof info === "object" && info !== null ? info : {}) as VideoResult;
+    const result: VideoResult = shellRecord(info) ?? {};
     if (!result.show) return;
     if (!result.end) return;
     MiJSHelp.videoCallBack?.();

@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
 import { EventDispatcher } from "../../engine/core/index.js";
-import { captureLog, freshBundle } from "../testing/TestShell.js";
+import { captureLog, freshBundle } from "../../testing/TestShell.js";
 import { LobbyVariant } from "../variant.js";
 import { dispatchAnswer, type RecordStore, storeRecord } from "./dispatch.js";
 import { JSBridge } from "./JSBridge.js";

@@ -1,5 +1,8 @@
-import type { EventDispatcher } from "../../engine/core/index.js";
+import { type EventDispatcher, logger, valueText } from "../../engine/core/index.js";
+import { shellRecord, shellText } from "./shellValues.js";
 import { type BridgeRecord, logText, NATIVE_EVENT_METHOD } from "./wire.js";
+
+const bridgeLog = logger("bridge");
 
 /** A bridge class's store of request records, by sign. */
 export type RecordStore = Map<string, BridgeRecord>;
@@ -31,35 +34,38 @@ export function dispatchAnswer(
   info: unknown,
   log: boolean,
 ): void {
-  if (log) console.log(`onBridgeCallBack ${logText(info)}`);
-  if (typeof info !== "object" || info === null) return;
-  const answer = info as Record<string, unknown>;
+  if (log) bridgeLog.info(`onBridgeCallBack ${logText(info)}`);
+  const answer = shellRecord(info);
+  if (!answer) return;
   const { method, callbackSign, callbackName, objectData } = answer;
 
   if (isSet(callbackName)) {
-    if (log) console.log("onBridgeCallBack callbackName");
+    if (log) bridgeLog.info("onBridgeCallBack callbackName");
     if (!isSet(callbackSign)) return;
-    if (log) console.log("onBridgeCallBack callbackSign");
-    const record = typeof callbackSign === "string" ? store.get(callbackSign) : undefined;
+    if (log) bridgeLog.info("onBridgeCallBack callbackSign");
+    const sign = shellText(callbackSign);
+    const record = sign !== undefined ? store.get(sign) : undefined;
     if (log) {
-      if (record) console.log(`onBridgeCallBack ${String(callbackSign)} callback   ${logText(record)}`);
-      else console.log(`onBridgeCallBack ${String(callbackSign)} callback  undefined`);
+      if (record) bridgeLog.info(`onBridgeCallBack ${valueText(callbackSign)} callback   ${logText(record)}`);
+      else bridgeLog.info(`onBridgeCallBack ${valueText(callbackSign)} callback  undefined`);
     }
-    if (!record || typeof callbackName !== "string") return;
+    const name = shellText(callbackName);
+    if (!record || name === undefined) return;
     // Only the record's own members count: an answer naming "constructor" or
     // "toString" must not reach what every object inherits.
-    if (!Object.hasOwn(record, callbackName)) return;
-    const fn = record[callbackName];
-    if (typeof fn === "function")
-      guarded(`${String(callbackSign)} ${callbackName}`, () => fn.call(record, objectData));
+    if (!Object.hasOwn(record, name)) return;
+    const fn = record[name];
+    if (typeof fn === "function") guarded(`${sign} ${name}`, () => fn.call(record, objectData));
     return;
   }
 
   if (method !== NATIVE_EVENT_METHOD) return;
-  if (typeof objectData !== "object" || objectData === null) return;
-  const { eventName, data } = objectData as Record<string, unknown>;
-  if (typeof eventName !== "string" || eventName === "") return;
-  if (log) console.log(`doEvent ${eventName}`);
+  const event = shellRecord(objectData);
+  if (!event) return;
+  const eventName = shellText(event.eventName);
+  const { data } = event;
+  if (eventName === undefined || eventName === "") return;
+  if (log) bridgeLog.info(`doEvent ${eventName}`);
   guarded(eventName, () => eventMgr.event(eventName, data));
 }
 
@@ -71,6 +77,6 @@ function guarded(what: string, run: () => void): void {
   try {
     run();
   } catch (e) {
-    console.log(`bridge answer ${what} failed: ${e instanceof Error ? e.message : String(e)}`);
+    bridgeLog.error(`bridge answer ${what} failed: ${e instanceof Error ? e.message : valueText(e)}`);
   }
 }

@@ -1,8 +1,9 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
-import { freshBundle } from "../testing/TestShell.js";
+import { freshBundle } from "../../testing/TestShell.js";
 import { LobbyVariant } from "../variant.js";
 import { MiJSHelp } from "./MiJSHelp.js";
+import { recordText } from "./wire.js";
 
 const ID = "0123456789abcdef0123456789abcdef";
 const noop = () => {};
@@ -160,4 +161,15 @@ test("without an ad bridge object nothing is sent but the record is stored", () 
   assert.equal(MiJSHelp.isMI(), false);
   assert.deepEqual(shell.calls, []);
   assert.ok(MiJSHelp.callBackList.has(`createInterstitialAd-${ID}`));
+});
+
+test("a record text leaves out members without a value (undefined, null, callbacks), in nested records too", () => {
+  const cases: [record: object, text: string][] = [
+    [{ adUnitId: ID, type: null }, `{"adUnitId":"${ID}"}`],
+    [{ adUnitId: ID, type: undefined, success: noop }, `{"adUnitId":"${ID}"}`],
+    [{ style: { left: null, top: 5, type: undefined } }, `{"style":{"top":5}}`],
+    [{ style: null, left: 0, type: "", on: false }, `{"left":0,"type":"","on":false}`],
+    [{ list: [1, null, 2] }, `{"list":[1,null,2]}`],
+  ];
+  for (const [record, text] of cases) assert.equal(recordText(record), text, text);
 });

@@ -71,6 +71,12 @@ export const AppSign = {
 /** The callback member of the app bridge's awaited requests. */
 export const APP_CALLBACK = "Callback";
 
+/**
+ * The shell event, relayed through the ad bridge, that asks the bundle's platform
+ * for a rewarded video as a screen would: the device panel's debug aid.
+ */
+export const DEBUG_REWARDED_VIDEO_EVENT = "debugShowRewardedVideo";
+
 /** The shell event that asks the lobby to fetch its remote configuration again. */
 export const REFRESH_REMOTE_CONFIG = "RefreshRemoteConfig";
 
@@ -187,16 +193,30 @@ export function adSign(method: AdMethod, record: AdUnitRecord): string {
  * records alike, callbacks and members without a value left out.
  */
 export function recordText(record: object): string {
-  return JSON.stringify(record);
+  return JSON.stringify(record, withoutNull);
 }
 
-/** JSON text for log lines; never throws on values JSON cannot hold. */
+/** Leaves out members holding `null` (JSON already leaves out `undefined` and functions); list items stay. */
+function withoutNull(this: unknown, key: string, value: unknown): unknown {
+  return value === null && key !== "" && !Array.isArray(this) ? undefined : value;
+}
+
+/**
+ * JSON text for log lines; never throws, whatever the value: what JSON cannot
+ * hold is given as `String` gives it, and what neither can (an object whose
+ * `toString` is no function, a list nested too deep) by its type ("[object Array]").
+ */
 export function logText(value: unknown): string {
   try {
     const text = JSON.stringify(value);
-    return text === undefined ? String(value) : text;
+    if (text !== undefined) return text;
   } catch {
+    // Too deep, or a member that refuses: try plain text.
+  }
+  try {
     return String(value);
+  } catch {
+    return Object.prototype.toString.call(value);
   }
 }
 
@@ -241,10 +261,14 @@ export interface GameEntry {
   UnlockTime: number;
 }
 
-/** The answer to "GetGameConfigs". */
+/**
+ * The answer to "GetGameConfigs". As the bundle keeps it, a member the answer
+ * lacks or holds in the wrong kind is left out, and an entry that is no record
+ * is null.
+ */
 export interface GameList {
-  PackageName: string;
-  GameConfigs: GameEntry[];
+  PackageName?: string;
+  GameConfigs?: (Partial<GameEntry> | null)[];
 }
 
 /** The answer to "GetPlatformConfigs": the ad bridge's shell class. */

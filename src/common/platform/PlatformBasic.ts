@@ -1,4 +1,4 @@
-import { Engine } from "../../engine/core/index.js";
+import { Engine, logger } from "../../engine/core/index.js";
 import { resourceServerBase } from "../../engine/native/index.js";
 import { Loader } from "../../engine/res/index.js";
 import type { GameList, RemoteAds } from "../bridge/wire.js";
@@ -7,6 +7,8 @@ import { GlobalVariables } from "../GlobalVariables.js";
 import { Switches } from "../Switches.js";
 import { Bundle } from "../variant.js";
 import type { PlatformVersions } from "./PlatformVersions.js";
+
+const log = logger("platform");
 
 export type Callback0 = () => void;
 
@@ -130,7 +132,7 @@ export abstract class PlatformBasic {
       failedPlatformConfig();
       return;
     }
-    console.log(`PlatformConfig version ${version} online ${String(file.Version)}`);
+    log.info(`PlatformConfig version ${version} online ${String(file.Version)}`);
     Switches.bIsOnline = this.compareVersion(version, file.Version as string) === 0;
     this.ProcessSwitches(file[FILE_SWITCHES]);
     this.ProcessAds(file[FILE_ADS] as RemoteAds | undefined);
@@ -139,6 +141,6 @@ export abstract class PlatformBasic {
 }
 
 function failedPlatformConfig(): void {
-  console.log("Fail to get PlatformConfig.json");
+  log.warn("Fail to get PlatformConfig.json");
   GlobalVariables.bGotServerConfig = true;
 }

@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
+import { freshBundle } from "../../testing/TestShell.js";
 import { Switches } from "../Switches.js";
-import { freshBundle } from "../testing/TestShell.js";
 import { LobbyVariant } from "../variant.js";
 import { PlatformChecker } from "./PlatformChecker.js";
 

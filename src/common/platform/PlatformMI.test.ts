@@ -1,10 +1,9 @@
 import assert from "node:assert/strict";
 import { afterEach, test } from "node:test";
 import { Engine } from "../../engine/core/index.js";
+import { AdKit, type AdKitOptions } from "../../testing/AdKit.js";
 import { ADConst } from "../ads/ADConst.js";
-import { DEBUG_VIDEO_GLOBAL } from "../ads/debugHook.js";
 import { MiAdManager } from "../ads/MiAdManager.js";
-import { AdKit, type AdKitOptions } from "../ads/testing/AdKit.js";
 import { Switches } from "../Switches.js";
 import { type BundleVariant, GameVariants, LobbyVariant } from "../variant.js";
 import { PlatformManager } from "./PlatformManager.js";
@@ -178,11 +177,25 @@ test("with ads off the platform's interstitial closes at once and sets the stamp
   assert.equal(platform.InterAdTimeStamp, Engine.wall.now());
 });
 
-test("the device panel's debug hook asks the platform manager for a rewarded video", () => {
+test("the device panel's rewarded-video event, relayed by the ad bridge, asks the platform manager for a video", () => {
   const { kit } = platformOf();
   kit.shell.flush();
   kit.clearCalls();
-  kit.global(DEBUG_VIDEO_GLOBAL)();
+  kit.network.requestRewardedVideo();
+  assert.deepEqual(kit.sent(), [], "the event arrives on a later turn");
+  kit.shell.flush();
   assert.deepEqual(kit.sent(), ["createRewardVideo", "operateVideoAd load"]);
   assert.equal(kit.adCalls()[0]?.arg.adUnitId, ADConst.VIDEO_ID_2);
+});
+
+test("a bundle places on the global object only the callbacks the shell answers through", () => {
+  for (const variant of [LobbyVariant, GameVariants.cake]) {
+    const { kit } = platformOf({ variant });
+    kit.shell.flush();
+    assert.deepEqual(
+      Object.keys(kit.shell.global).sort(),
+      ["onAppBackgrounded", "onAppForegrounded", "onBridgeCallBack", "onJSBridgeCallBack", "onVideoResult"],
+      variant.folder,
+    );
+  }
 });

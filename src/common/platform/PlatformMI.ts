@@ -1,11 +1,10 @@
 import { Engine } from "../../engine/core/index.js";
-import { Native } from "../../engine/native/index.js";
 import { ADConst } from "../ads/ADConst.js";
-import { adLog } from "../ads/adLog.js";
-import { DEBUG_VIDEO_GLOBAL } from "../ads/debugHook.js";
+import { adLog, adWarn } from "../ads/adLog.js";
 import { MiAdManager } from "../ads/MiAdManager.js";
 import { MiJSHelp } from "../bridge/MiJSHelp.js";
-import type { RemoteAds, RemoteConfig } from "../bridge/wire.js";
+import { shellList, shellRecord, shellText } from "../bridge/shellValues.js";
+import { DEBUG_REWARDED_VIDEO_EVENT, type RemoteAds, type RemoteConfig } from "../bridge/wire.js";
 import { copyRemoteSwitches, Switches } from "../Switches.js";
 import { Bundle } from "../variant.js";
 import type { Callback0 } from "./PlatformBasic.js";
@@ -36,7 +35,7 @@ export class PlatformMI extends PlatformNative {
   constructor(_Configs?: PlatformVersions, _Key?: string) {
     super();
     MiJSHelp.init();
-    installDebugVideoHook();
+    MiJSHelp.onNavite(DEBUG_REWARDED_VIDEO_EVENT, null, showDebugVideo);
   }
 
   override ShowRewardedVideo(
@@ -103,8 +102,8 @@ export class PlatformMI extends PlatformNative {
    * the record lacks leaves its slot as it was.
    */
   override ProcessAds(Ads: RemoteAds | undefined): void {
-    const lists: Record<string, unknown> = typeof Ads === "object" && Ads !== null ? Ads : {};
-    if (lists !== Ads) adLog("remote configuration without an ad record");
+    const lists = shellRecord(Ads) ?? {};
+    if (lists !== Ads) adWarn("remote configuration without an ad record");
     for (const [list, index, slot] of REMOTE_AD_SLOTS) fillSlot(lists, list, index, slot);
     for (const { key, list } of Bundle.variant.ads.extraAdUnits) fillSlot(lists, list, 0, key);
     MiAdManager.init();
@@ -116,18 +115,17 @@ export class PlatformMI extends PlatformNative {
   }
 }
 
-function fillSlot(lists: Record<string, unknown>, list: string, index: number, slot: string): void {
-  const ids = lists[list];
-  const id = Array.isArray(ids) ? (ids[index] as unknown) : undefined;
-  if (typeof id === "string" && id !== "") ADConst[slot] = id;
-  else adLog(`remote configuration: no id ${index} in the list ${list}; ${slot} keeps its value`);
+function fillSlot(lists: Readonly<Record<string, unknown>>, list: string, index: number, slot: string): void {
+  const id = shellText(shellList(lists[list])?.[index]);
+  if (id !== undefined && id !== "") ADConst[slot] = id;
+  else adWarn(`remote configuration: no id ${index} in the list ${list}; ${slot} keeps its value`);
 }
 
-function installDebugVideoHook(): void {
-  Native.global[DEBUG_VIDEO_GLOBAL] = () =>
-    PlatformManager.Instance.ShowRewardedVideo(
-      (finished) => adLog(`debug rewarded video: finished ${finished}`),
-      () => adLog("debug rewarded video: not finished"),
-      () => adLog("debug rewarded video: failed"),
-    );
+/** The device panel's debug event: a rewarded video asked for through the platform manager, as a screen would. */
+function showDebugVideo(): void {
+  PlatformManager.Instance.ShowRewardedVideo(
+    (finished) => adLog(`debug rewarded video: finished ${finished}`),
+    () => adLog("debug rewarded video: not finished"),
+    () => adLog("debug rewarded video: failed"),
+  );
 }

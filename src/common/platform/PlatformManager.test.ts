@@ -1,10 +1,11 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
-import { Loader, MemoryFetcher } from "../../engine/res/index.js";
+import { Loader } from "../../engine/res/index.js";
 import { Storage } from "../../engine/res/storage.js";
+import { MemoryFetcher } from "../../testing/MemoryFetcher.js";
+import { captureLogAsync, freshBundle } from "../../testing/TestShell.js";
 import { Switches } from "../Switches.js";
 import { LocalStorageUtil } from "../storage/LocalStorageUtil.js";
-import { captureLogAsync, freshBundle } from "../testing/TestShell.js";
 import { type BundleFolder, BundleVariants, GameVariants, LobbyVariant } from "../variant.js";
 import { type Callback0, PlatformBasic } from "./PlatformBasic.js";
 import { PlatformChecker } from "./PlatformChecker.js";

@@ -1,10 +1,14 @@
+import { logger } from "../../engine/core/index.js";
 import { JSBridge } from "../bridge/JSBridge.js";
+import { readGameList, shellRecord } from "../bridge/shellValues.js";
 import { type GameList, REFRESH_REMOTE_CONFIG, type RemoteConfig } from "../bridge/wire.js";
 import { EventDisPatcher } from "../EventDisPatcher.js";
 import { Events } from "../Events.js";
 import { Bundle } from "../variant.js";
 import { type Callback0, PlatformBasic } from "./PlatformBasic.js";
 import type { PlatformVersions } from "./PlatformVersions.js";
+
+const log = logger("platform");
 
 /**
  * The platform of the phone's native runtime: it ties the bundle to the shell
@@ -29,7 +33,8 @@ export class PlatformNative extends PlatformBasic {
       };
       this.GetGameConfigs = () =>
         JSBridge.GetGameConfigs?.((list) => {
-          if (isRecord(list, "game list")) this.ProcessGameConfig?.(list);
+          const record = readRecord(list, "game list");
+          if (record) this.ProcessGameConfig?.(readGameList(record));
         });
       this.RefreshRemoteConfig = () => {
         this.GetRemoteConfig();
@@ -85,7 +90,8 @@ export class PlatformNative extends PlatformBasic {
 
   GetRemoteConfig(): void {
     JSBridge.GetRemoteConfig((Obj) => {
-      if (isRecord(Obj, "remote configuration")) this.ProcessRemoteConfig(Obj);
+      const record = readRecord(Obj, "remote configuration");
+      if (record) this.ProcessRemoteConfig(record as RemoteConfig);
     });
   }
 
@@ -107,8 +113,8 @@ export class PlatformNative extends PlatformBasic {
 }
 
 /** An answer that is not a record at all is logged and left alone; the state it would replace stays. */
-function isRecord(value: unknown, what: string): boolean {
-  if (typeof value === "object" && value !== null && !Array.isArray(value)) return true;
-  console.log(`ignored a ${what} answer that is not a record: ${String(value)}`);
-  return false;
+function readRecord(value: unknown, what: string): Readonly<Record<string, unknown>> | undefined {
+  const record = shellRecord(value);
+  if (!record) log.error(`ignored a ${what} answer that is not a record:`, value);
+  return record;
 }

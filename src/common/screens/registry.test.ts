@@ -1,30 +1,30 @@
 import assert from "node:assert/strict";
 import { readFileSync } from "node:fs";
 import { beforeEach, describe, test } from "node:test";
-import { resetEngine } from "../../engine/core/index.js";
+import { Log, type LogCapture, resetEngine } from "../../engine/core/index.js";
 import { Scene } from "../../engine/ui/components/Scene.js";
 import { Stage } from "../../engine/ui/display/Stage.js";
 import { ClassRegistry } from "../../engine/ui/layout/ClassRegistry.js";
 import { FrameAnimation } from "../../engine/ui/layout/FrameAnimation.js";
-import { FakeResources } from "../../engine/ui/testing/index.js";
 import { UIConfig } from "../../engine/ui/UIConfig.js";
+import { FakeResources } from "../../testing/FakeResources.js";
 import { picturesOf, SCREEN_FOLDERS, screenLayouts } from "./catalog.js";
 import { registerScreens } from "./registry.js";
 import { Screens } from "./Screens.js";
 import { gameViewScene } from "./templates/templateLayouts.js";
 
-let lines: string[];
+let log: LogCapture;
 beforeEach(() => {
   resetEngine({ seed: 1 });
   ClassRegistry.clear();
   UIConfig.reset();
-  lines = [];
-  UIConfig.logger = (l) => lines.push(l);
+  Log.reset();
+  log = Log.capture();
   new Stage();
 });
 
 /** Kit lines other than pictures that a test has no way to load. */
-const problems = () => lines.filter((l) => !/picture missing|preload missing/.test(l));
+const problems = () => log.texts({ channel: "ui" }).filter((l) => !/picture missing|preload missing/.test(l));
 
 describe("shared layout classes", () => {
   for (const folder of SCREEN_FOLDERS) {

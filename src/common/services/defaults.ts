@@ -1,5 +1,8 @@
+import { logger } from "../../engine/core/index.js";
 import { PlatformManager } from "../platform/PlatformManager.js";
 import type { MiniGameAds, ScreenAds } from "./ScreenServices.js";
+
+const log = logger("services");
 
 /** The screens' ads through the bundle's platform manager, read at each call. */
 export const platformScreenAds: ScreenAds = {
@@ -24,7 +27,7 @@ export const platformScreenAds: ScreenAds = {
  */
 export const idleMiniGameAds: MiniGameAds = {
   showCustomAd(slot) {
-    console.log(`showCustomAd ${slot}: no mini-game platform`);
+    log.info(`showCustomAd ${slot}: no mini-game platform`);
   },
   hideCustomAd() {},
   showBanner() {},

@@ -10,7 +10,6 @@ export {
   type QuickGameNativeFacade,
 } from "./AdTipsServices.js";
 export { idleMiniGameAds, platformScreenAds } from "./defaults.js";
-export { FakeScreenServices, type ServiceCall } from "./FakeScreenServices.js";
 export type {
   BoxViewManager,
   CurrencyStore,

@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
 import { MemoryStore, Storage } from "../../engine/res/storage.js";
-import { captureLog } from "../testing/TestShell.js";
+import { captureLog } from "../../testing/TestShell.js";
 import { LocalStorageUtil } from "./LocalStorageUtil.js";
 
 function stored(text: string | null): void {

@@ -1,4 +1,7 @@
+import { logger } from "../../engine/core/index.js";
 import { Storage } from "../../engine/res/storage.js";
+
+const log = logger("storage");
 
 /**
  * Integer prefix of a text: white space, a sign, then hex digits after "0x" or
@@ -52,7 +55,7 @@ export class LocalStorageUtil {
     try {
       return JSON.parse(text) as T;
     } catch {
-      console.log(`GetJsonStorage: the text under ${Key} is not JSON; taken as nothing stored`);
+      log.error(`GetJsonStorage: the text under ${Key} is not JSON; taken as nothing stored`);
       return null;
     }
   }

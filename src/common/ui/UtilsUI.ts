@@ -1,10 +1,12 @@
-import { Engine } from "../../engine/core/index.js";
+import { Engine, logger } from "../../engine/core/index.js";
 import { Loader } from "../../engine/res/loader.js";
 import { ColorFilter, type Filter } from "../../engine/ui/display/filters.js";
 import type { Node } from "../../engine/ui/display/Node.js";
 import type { Sprite } from "../../engine/ui/display/Sprite.js";
 import { createFromLayout } from "../../engine/ui/layout/LayoutBuilder.js";
 import { isLayoutData } from "../../engine/ui/layout/LayoutData.js";
+
+const log = logger("ui");
 
 const PREFAB_PRIORITY = 2;
 
@@ -54,12 +56,12 @@ export class UtilsUI {
     Loader.loadJson(Url, PREFAB_PRIORITY).then(
       (data) => {
         if (!isLayoutData(data)) {
-          console.log(`UtilsUI.InitUIPrefab: ${Url} is missing or not a layout`);
+          log.warn(`UtilsUI.InitUIPrefab: ${Url} is missing or not a layout`);
           return;
         }
         Callback.call(Caller, createFromLayout(data, Type) as T, ...args);
       },
-      (e: unknown) => console.log(`UtilsUI.InitUIPrefab: ${Url} failed: ${String(e)}`),
+      (e: unknown) => log.warn(`UtilsUI.InitUIPrefab: ${Url} failed: ${String(e)}`),
     );
   }
 

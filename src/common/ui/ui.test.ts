@@ -2,12 +2,12 @@ import assert from "node:assert/strict";
 import { beforeEach, describe, it } from "node:test";
 import { Engine, resetEngine } from "../../engine/core/index.js";
 import { Loader } from "../../engine/res/loader.js";
-import { MemoryFetcher } from "../../engine/res/memory-fetcher.js";
 import { Box } from "../../engine/ui/components/Box.js";
 import { Image } from "../../engine/ui/components/Image.js";
 import { View } from "../../engine/ui/components/Scene.js";
 import { Label } from "../../engine/ui/components/Text.js";
 import { Stage } from "../../engine/ui/display/Stage.js";
+import { MemoryFetcher } from "../../testing/MemoryFetcher.js";
 import { GameUtils } from "./GameUtils.js";
 import { UtilsUI } from "./UtilsUI.js";
 

@@ -9,7 +9,9 @@ export {
   type LogLevel,
   type LogLine,
   type LogSink,
+  lineText,
   logger,
+  valueText,
 } from "./log.js";
 export { type FrameCallback, FrameLoop, FramePhase } from "./loop.js";
 export { Random } from "./random.js";

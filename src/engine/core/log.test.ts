@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import { afterEach, describe, it } from "node:test";
-import { Log, type LogLine, logger } from "./log.js";
+import { Log, type LogLine, lineText, logger, valueText } from "./log.js";
 
 describe("Log", () => {
   afterEach(() => Log.reset());
@@ -48,5 +48,31 @@ describe("Log", () => {
     ]);
     assert.doesNotThrow(() => logger("x").error("still written"));
     assert.deepEqual(seen, ["still written"]);
+  });
+
+  it("a line as one text: errors by message, records as JSON, a record that cannot be JSON as String", () => {
+    const cyclic: Record<string, unknown> = {};
+    cyclic.self = cyclic;
+    const line = (...data: unknown[]): LogLine => ({ level: "warn", channel: "res", text: "failed", data });
+    assert.equal(lineText(line()), "failed");
+    assert.equal(
+      lineText(line("key", new Error("quota"), { a: 1 }, 3, null, undefined)),
+      'failed key Error: quota {"a":1} 3 null undefined',
+    );
+    assert.equal(lineText(line(cyclic)), "failed [object Object]");
+  });
+
+  it("a value that cannot become text shows as its type tag instead of throwing", () => {
+    let deep: unknown[] = [];
+    for (let i = 0; i < 20_000; i++) deep = [deep];
+    const cases: [unknown, string][] = [
+      [{ toString: 1 }, '{"toString":1}'],
+      [[{ toString: 1 }], '[{"toString":1}]'],
+      [deep, "[object Array]"],
+      [{ toString: 1, deep }, "[object Object]"],
+      [7n, "7"],
+      [Symbol("s"), "Symbol(s)"],
+    ];
+    for (const [value, text] of cases) assert.equal(valueText(value), text);
   });
 });

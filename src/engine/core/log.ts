@@ -34,6 +34,32 @@ export const consoleSink: LogSink = (line) => {
   else out(line.text);
 };
 
+/** A line as one text: its text, then each value beside it as `valueText` writes it. */
+export function lineText(line: LogLine): string {
+  let out = line.text;
+  for (const d of line.data) out += ` ${valueText(d)}`;
+  return out;
+}
+
+/**
+ * A value as text for a log line: a string as it is, an error as "Error: message",
+ * a record or list as JSON. It never throws: a value that cannot be written (a
+ * `toString` that is not a function, nesting too deep for JSON) shows as its
+ * type tag ("[object Array]").
+ */
+export function valueText(d: unknown): string {
+  if (typeof d === "string") return d;
+  try {
+    if (typeof d === "object" && d !== null && !(d instanceof Error)) {
+      const json = JSON.stringify(d);
+      if (json !== undefined) return json;
+    }
+    return String(d);
+  } catch {
+    return Object.prototype.toString.call(d);
+  }
+}
+
 let sinks: LogSink[] = [consoleSink];
 let threshold = RANK.debug;
 

@@ -1,5 +1,6 @@
 import assert from "node:assert/strict";
 import { afterEach, test } from "node:test";
+import { Log } from "../core/index.js";
 import { type AppRuntime, Native } from "../native/index.js";
 import { bootBundle } from "./boot.js";
 import { setLoadingFunction } from "./loader.js";
@@ -53,9 +54,7 @@ test("orientation first, then the steps before, the modules in order through the
 
 test("without a runtime the boot still runs; a failed load is logged and the rest goes on", async () => {
   Native.install({ runtime: null, global: {} });
-  const errors: string[] = [];
-  const original = console.error;
-  console.error = (line: string) => errors.push(line);
+  const log = Log.capture();
   try {
     const ran: string[] = [];
     const trace = await bootBundle({
@@ -68,10 +67,10 @@ test("without a runtime the boot still runs; a failed load is logged and the res
     });
     assert.deepEqual(ran, ["fine", "bundle"]);
     assert.deepEqual(trace.failed, ["module broken"]);
-    assert.deepEqual(errors, ["boot: module broken failed: no such chunk"]);
+    assert.deepEqual(log.texts({ level: "error" }), ["boot: module broken failed: no such chunk"]);
     assert.equal(trace.done, true);
   } finally {
-    console.error = original;
+    log.restore();
   }
 });
 

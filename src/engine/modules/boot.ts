@@ -1,6 +1,9 @@
+import { logger } from "../core/index.js";
 import { Native } from "../native/index.js";
 import { getLoadingFunction } from "./loader.js";
 import { ENGINE_MODULES, type EngineModuleName } from "./table.js";
+
+const log = logger("boot");
 
 /** A library that a bundle ships beside the engine (an attribution client, say), loaded in the module order. */
 export interface BootLibrary {
@@ -76,6 +79,6 @@ async function attempt(trace: BootTrace, label: string, fn: () => Promise<unknow
     trace.steps.push(label);
   } catch (e) {
     trace.failed.push(label);
-    console.error(`boot: ${label} failed: ${e instanceof Error ? e.message : String(e)}`);
+    log.error(`boot: ${label} failed: ${e instanceof Error ? e.message : String(e)}`);
   }
 }

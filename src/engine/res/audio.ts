@@ -1,3 +1,7 @@
+import { logger } from "../core/index.js";
+
+const log = logger("res");
+
 /** The bundle's one Web Audio context, created on first use; null where Web Audio is missing (Node). */
 let context: AudioContext | null | undefined;
 
@@ -11,7 +15,7 @@ export function audioContext(): AudioContext | null {
   try {
     context = Ctor ? new Ctor() : null;
   } catch (e) {
-    console.log(`[res] no audio: ${(e as Error).message}`);
+    log.warn(`[res] no audio: ${(e as Error).message}`);
     context = null;
   }
   return context;

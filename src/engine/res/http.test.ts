@@ -1,26 +1,26 @@
 import assert from "node:assert/strict";
 import { afterEach, beforeEach, describe, it } from "node:test";
-import { Engine, resetEngine } from "../core/index.js";
+import { MemoryFetcher } from "../../testing/MemoryFetcher.js";
+import { Engine, Log, type LogCapture, resetEngine } from "../core/index.js";
 import { Http } from "./http.js";
-import { MemoryFetcher } from "./memory-fetcher.js";
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe("Http", () => {
   let web: MemoryFetcher;
   let calls: string[];
-  const realLog = console.log;
+  let quiet: LogCapture;
 
   beforeEach(() => {
     resetEngine({ seed: 1 });
     web = new MemoryFetcher().set("https://cfg.example/ip2RegionMI", { cityBlock: 1 }).set("t.txt", "hello");
     Http.fetcher = web.fetch;
     calls = [];
-    console.log = () => {};
+    quiet = Log.capture();
   });
   afterEach(() => {
     Http.fetcher = null;
-    console.log = realLog;
+    quiet.restore();
   });
 
   const record = (req: Http) => {

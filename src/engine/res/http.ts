@@ -1,5 +1,7 @@
-import { Engine, EventDispatcher } from "../core/index.js";
+import { Engine, EventDispatcher, logger } from "../core/index.js";
 import { defaultFetcher, type Fetcher } from "./net.js";
+
+const log = logger("res");
 
 export type HttpResponseType = "json" | "text";
 
@@ -99,7 +101,7 @@ export class Http extends EventDispatcher {
   private fail(message: string): void {
     if (this.settled) return;
     this.finish();
-    console.log(`[res] request failed: ${this.url} (${message})`);
+    log.warn(`[res] request failed: ${this.url} (${message})`);
     this.event(Http.ERROR, message);
   }
 

@@ -2,7 +2,6 @@ export { type AudioDecoder, audioContext, type SoundData } from "./audio.js";
 export { Device, type DeviceFacts } from "./device.js";
 export { Http, type HttpResponseType } from "./http.js";
 export { Loader } from "./loader.js";
-export { MemoryFetcher } from "./memory-fetcher.js";
 export {
   baseNameOf,
   defaultFetcher,

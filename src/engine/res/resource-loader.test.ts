@@ -1,8 +1,9 @@
 import assert from "node:assert/strict";
 import { afterEach, beforeEach, describe, it } from "node:test";
 import { gzipSync, strToU8, zlibSync } from "fflate";
+import { MemoryFetcher } from "../../testing/MemoryFetcher.js";
+import { Log, type LogCapture, lineText } from "../core/index.js";
 import { Loader } from "./loader.js";
-import { MemoryFetcher } from "./memory-fetcher.js";
 import { ResourceMap } from "./resource-map.js";
 import { Texture } from "./texture.js";
 
@@ -36,15 +37,12 @@ const MAP = {
   atlases: { "res/atlas/ViewLobby.atlas": Object.keys(ATLAS.frames) },
 };
 
-let logs: string[] = [];
-const realLog = console.log;
+let log: LogCapture;
+const logs = () => log.lines.map(lineText);
 beforeEach(() => {
-  logs = [];
-  console.log = (...a: unknown[]) => logs.push(a.join(" "));
+  log = Log.capture();
 });
-afterEach(() => {
-  console.log = realLog;
-});
+afterEach(() => log.restore());
 
 function lobbyWeb(): MemoryFetcher {
   return new MemoryFetcher()
@@ -97,7 +95,7 @@ describe("ResourceMap", () => {
     const m = await ResourceMap.load("b/resmap.json", new MemoryFetcher().fetch);
     assert.equal(m.loaded, false);
     assert.equal((m.resolve("x.png") as { url: string }).url, "b/x.png");
-    assert.equal(logs.length, 1);
+    assert.equal(logs().length, 1);
   });
 });
 
@@ -128,8 +126,8 @@ describe("ResourceLoader", () => {
     await lobbyLoader();
     assert.equal(await Loader.loadTexture("ViewLobby/none.png"), null);
     assert.equal(await Loader.loadJson("json/none.json"), null);
-    assert.equal(logs.length, 2);
-    assert.match(logs[0]!, /load failed: ViewLobby\/none\.png \(status 404\)/);
+    assert.equal(logs().length, 2);
+    assert.match(logs()[0]!, /load failed: ViewLobby\/none\.png \(status 404\)/);
     assert.equal(Loader.getRes("json/none.json"), null);
     assert.deepEqual(await Loader.loadJson("json/b.json"), { b: 2 });
   });
@@ -153,7 +151,7 @@ describe("ResourceLoader", () => {
     );
     assert.deepEqual(Loader.getRes("json/a.json"), { a: 1 });
     assert.ok(Loader.getTexture("ViewLobby/img_lock.png") instanceof Texture);
-    assert.equal(logs.length, 1);
+    assert.equal(logs().length, 1);
   });
 
   it("completes an empty batch with true on a later turn", async () => {
@@ -266,6 +264,6 @@ describe("ResourceLoader", () => {
       '{"JSON/A.JSON":"1A2B","RES/ATLAS/VIEWLOBBY.PNG":"77"}',
     );
     assert.equal(await Loader.load("json/a.json", null, null, "broken"), false);
-    assert.match(logs.at(-1)!, /bad data/);
+    assert.match(logs().at(-1)!, /bad data/);
   });
 });

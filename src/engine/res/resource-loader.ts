@@ -1,9 +1,12 @@
+import { logger } from "../core/index.js";
 import { type AudioDecoder, defaultAudioDecoder } from "./audio.js";
 import { baseNameOf, defaultFetcher, extensionOf, type Fetcher, folderOf, joinPath } from "./net.js";
 import { defaultPictureLoader, type PictureLoader } from "./picture.js";
 import { ResourceMap } from "./resource-map.js";
 import { Texture } from "./texture.js";
 import { Zip } from "./zip.js";
+
+const log = logger("res");
 
 /** The built-in load types; `registerType` adds more (3D files, a game's own archive type). */
 export type ResType = "json" | "text" | "bytes" | "image" | "atlas" | "font" | "sound" | "inflate";
@@ -202,7 +205,7 @@ export class ResourceLoader {
   async loadTexture(path: string, priority = DEFAULT_PRIORITY): Promise<Texture | null> {
     const res = await this.loadOne(path, "image", priority, true);
     if (res === null || res instanceof Texture) return res;
-    console.log(`[res] ${path} is not a picture`);
+    log.error(`[res] ${path} is not a picture`);
     return null;
   }
 
@@ -292,7 +295,7 @@ export class ResourceLoader {
           return res;
         },
         (e: unknown) => {
-          console.log(`[res] load failed: ${path} (${e instanceof Error ? e.message : String(e)})`);
+          log.warn(`[res] load failed: ${path} (${e instanceof Error ? e.message : String(e)})`);
           return null;
         },
       ),
@@ -425,6 +428,6 @@ function safeCall(fn: () => void): void {
   try {
     fn();
   } catch (e) {
-    console.error("[res] load callback failed", e);
+    log.error("[res] load callback failed", e);
   }
 }

@@ -1,4 +1,7 @@
+import { logger } from "../core/index.js";
 import { defaultFetcher, type Fetcher, folderOf, isExternalUrl } from "./net.js";
+
+const log = logger("res");
 
 /** The map file the content build writes beside each bundle ("resmap.json"). */
 export interface ResourceMapData {
@@ -42,7 +45,7 @@ export class ResourceMap {
       map.add(ResourceMap.check(JSON.parse(await res.text())));
     } catch (e) {
       map.loaded = false;
-      console.log(`[res] resource map ${url} not loaded: ${(e as Error).message}`);
+      log.warn(`[res] resource map ${url} not loaded: ${(e as Error).message}`);
     }
     return map;
   }

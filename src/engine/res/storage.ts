@@ -1,3 +1,7 @@
+import { logger } from "../core/index.js";
+
+const log = logger("storage");
+
 /** Synchronous string storage: window.localStorage in the browser, memory in Node and tests. */
 export interface StringStore {
   getItem(key: string): string | null;
@@ -33,34 +37,74 @@ function defaultStore(): StringStore {
 
 let store: StringStore | null = null;
 
+/**
+ * Writes the store refused (quota full, storage switched off), by key, in the
+ * order they were made: a text to write, or null for a removal. Reads see them,
+ * so nothing written is lost while the store refuses; every later read or write
+ * first tries them again, oldest first.
+ */
+const unwritten = new Map<string, string | null>();
+
+/** Puts one write into the store: null when it took it, else what it threw. */
+function put(key: string, value: string | null): { error: unknown } | null {
+  try {
+    if (value === null) Storage.store.removeItem(key);
+    else Storage.store.setItem(key, value);
+    return null;
+  } catch (error) {
+    return { error };
+  }
+}
+
+/** Tries the held writes again, up to the first the store still refuses; true when none is left. */
+function writeHeld(): boolean {
+  if (unwritten.size === 0) return true;
+  const before = unwritten.size;
+  for (const [key, value] of unwritten) {
+    if (put(key, value)) break;
+    unwritten.delete(key);
+  }
+  if (unwritten.size === 0) log.info(`storage takes writes again: ${before} held value(s) written`);
+  return unwritten.size === 0;
+}
+
+function write(key: string, value: string | null): void {
+  if (writeHeld()) {
+    const refused = put(key, value);
+    if (!refused) return;
+    log.warn(value === null ? "storage remove failed" : "storage write failed", key, refused.error);
+  }
+  // Held last: the writes reach the store in the order they were made.
+  unwritten.delete(key);
+  unwritten.set(key, value);
+}
+
 export const Storage = {
   get store(): StringStore {
     if (!store) store = defaultStore();
     return store;
   },
+  /** A fresh store: writes held for the one before are dropped. */
   install(s: StringStore | null): void {
     store = s;
+    unwritten.clear();
   },
   getItem(key: string): string | null {
+    writeHeld();
+    const held = unwritten.get(key);
+    if (held !== undefined) return held;
     try {
       return Storage.store.getItem(key);
     } catch (e) {
-      console.log("storage read failed", key, e);
+      log.warn("storage read failed", key, e);
       return null;
     }
   },
+  /** Written now, or held in memory (and read back from there) until the store takes writes again. */
   setItem(key: string, value: string): void {
-    try {
-      Storage.store.setItem(key, value);
-    } catch (e) {
-      console.log("storage write failed", key, e);
-    }
+    write(key, value);
   },
   removeItem(key: string): void {
-    try {
-      Storage.store.removeItem(key);
-    } catch (e) {
-      console.log("storage remove failed", key, e);
-    }
+    write(key, null);
   },
 };

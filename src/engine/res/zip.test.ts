@@ -1,6 +1,7 @@
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
 import { deflateSync, gzipSync, strToU8, zipSync, zlibSync } from "fflate";
+import { Log } from "../core/index.js";
 import { Zip } from "./zip.js";
 
 describe("Zip", () => {
@@ -31,21 +32,19 @@ describe("Zip", () => {
   });
 
   it("keeps JSON entries by base name, later ones replacing earlier, unparsable ones left out", () => {
-    const origLog = console.log;
-    const logs: string[] = [];
-    console.log = (m: string) => logs.push(m);
+    const log = Log.capture();
     const byName = Zip.open(archive.buffer as ArrayBuffer)!.jsonByBaseName();
-    console.log = origLog;
+    log.restore();
+    const logs = log.texts();
     assert.deepEqual([...byName.keys()], ["7", "map"]);
     assert.deepEqual(byName.get("map"), { cells: [3] });
     assert.equal(logs.length, 1);
   });
 
   it("refuses bytes that are not an archive", () => {
-    const origLog = console.log;
-    console.log = () => {};
+    const quiet = Log.capture();
     assert.equal(Zip.open(new Uint8Array([1, 2, 3, 4])), null);
-    console.log = origLog;
+    quiet.restore();
   });
 
   it("inflates gzip, zlib and raw deflate data alike", () => {

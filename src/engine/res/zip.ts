@@ -1,5 +1,8 @@
 import { gunzipSync, inflateSync, strFromU8, unzipSync, unzlibSync } from "fflate";
+import { logger } from "../core/index.js";
 import { baseNameOf } from "./net.js";
+
+const log = logger("res");
 
 function toBytes(data: ArrayBuffer | Uint8Array): Uint8Array {
   return data instanceof Uint8Array ? data : new Uint8Array(data);
@@ -42,7 +45,7 @@ export class ZipArchive {
     try {
       return JSON.parse(t);
     } catch (e) {
-      console.log(`[res] zip entry ${name} is not JSON: ${(e as Error).message}`);
+      log.error(`[res] zip entry ${name} is not JSON: ${(e as Error).message}`);
       return null;
     }
   }
@@ -69,7 +72,7 @@ export const Zip = {
     try {
       return new ZipArchive(unzipSync(toBytes(data)));
     } catch (e) {
-      console.log(`[res] not a zip archive: ${(e as Error).message}`);
+      log.error(`[res] not a zip archive: ${(e as Error).message}`);
       return null;
     }
   },
@@ -83,7 +86,7 @@ export const Zip = {
       if (b.length >= 2 && (b[0]! & 0x0f) === 8 && ((b[0]! << 8) | b[1]!) % 31 === 0) return unzlibSync(b);
       return inflateSync(b);
     } catch (e) {
-      console.log(`[res] data does not inflate: ${(e as Error).message}`);
+      log.error(`[res] data does not inflate: ${(e as Error).message}`);
       return null;
     }
   },

@@ -1,3 +1,4 @@
+import { type Logger, logger } from "../core/index.js";
 import type { Texture } from "../res/texture.js";
 
 /**
@@ -68,8 +69,6 @@ export class UIConfig {
   // Stacks made from a font name and the fall-back fonts they were made with.
   private static madeStacks = new Map<string, string>();
   private static madeWith = "";
-  /** Where the kit's own console lines go (tests collect them). */
-  static logger: (line: string) => void = (line) => console.warn(line);
 
   static setResources(p: PictureSourceProvider | null): void {
     UIConfig.provider = p ?? missingProvider;
@@ -124,11 +123,9 @@ export class UIConfig {
     UIConfig.defaultFont = "Arial";
     UIConfig.popupBgColor = "#000000";
     UIConfig.popupBgAlpha = 0.5;
-    UIConfig.logger = (line) => console.warn(line);
     UIConfig.closeDialogOnSide = false;
   }
 }
 
-export function uiLog(line: string): void {
-  UIConfig.logger(line);
-}
+/** The UI kit's own lines ("[ui] ..."): warnings for what it falls back from, errors for broken layout data. */
+export const uiLog: Logger = logger("ui");

@@ -1,6 +1,9 @@
 // Boot script of the dress-making game's bundle.
+import { logger } from "../../engine/core/index.js";
 import { bootBundle } from "../../engine/modules/index.js";
 import { installDeflateGlobal, statisticsClientBuild } from "./libs/boot-libs.js";
+
+const log = logger("boot");
 
 void bootBundle({
   folder: "vudevor",
@@ -10,7 +13,7 @@ void bootBundle({
       name: "statistics",
       run: () => {
         const build = statisticsClientBuild();
-        if (build) console.log(`statistics client "${build}" is not part of this build`);
+        if (build) log.info(`statistics client "${build}" is not part of this build`);
       },
     },
   ],

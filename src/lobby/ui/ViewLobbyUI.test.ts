@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import { afterEach, beforeEach, describe, test } from "node:test";
-import { resetEngine } from "../../engine/core/index.js";
+import { Log, type LogCapture, resetEngine } from "../../engine/core/index.js";
 import {
   Box,
   ClassRegistry,
@@ -13,13 +13,14 @@ import {
   UIEvent,
   View,
 } from "../../engine/ui/index.js";
-import { FakeResources } from "../../engine/ui/testing/index.js";
+import { FakeResources } from "../../testing/FakeResources.js";
 import { registerLobbyUI, ui, ViewLobbyUI } from "./ViewLobbyUI.js";
 
 const kids = (n: Node) => Array.from({ length: n.numChildren }, (_, i) => n.getChildAt(i)!);
 
 describe("ViewLobbyUI", () => {
   let res: FakeResources;
+  let quiet: LogCapture;
   beforeEach(() => {
     resetEngine({ seed: 1 });
     ClassRegistry.clear();
@@ -28,9 +29,12 @@ describe("ViewLobbyUI", () => {
     res.addPicture("ViewLobby/img_lock.png", 60, 70);
     res.addPicture("ViewLobby/img_video_tt.png", 80, 60);
     UIConfig.setResources(res);
-    UIConfig.logger = () => {};
+    quiet = Log.capture();
   });
-  afterEach(() => UIConfig.reset());
+  afterEach(() => {
+    UIConfig.reset();
+    quiet.restore();
+  });
 
   test("registration happens in set-up, under the dotted name", () => {
     assert.equal(ClassRegistry.get("ui.ViewLobbyUI"), null);
@@ -130,14 +134,14 @@ describe("ViewLobbyUI", () => {
     assert.equal(loaded, 0);
     await res.flush();
     assert.equal(loaded, 1);
-    const lines: string[] = [];
-    UIConfig.logger = (l) => lines.push(l);
+    const log = Log.capture();
     v.ImgBg.on(UIEvent.LOADED, null, () => loaded++);
     await res.flush();
     v.ImgBg.skin = "https://res/img_bg.png";
     await res.flush();
     assert.equal(loaded, 1);
     assert.equal(v.ImgBg.source?.url, "ViewLobby/Solid_white.png", "the white picture stays");
+    const lines = log.texts({ channel: "ui" });
     assert.equal(lines.length, 1);
     assert.match(lines[0]!, /img_bg\.png/);
   });

@@ -4,9 +4,10 @@ import { BannerAd } from "../../common/ads/BannerAd.js";
 import { InterstitialAd } from "../../common/ads/InterstitialAd.js";
 import { NativeAd } from "../../common/ads/NativeAd.js";
 import { RewardVideo } from "../../common/ads/RewardVideo.js";
-import { AdKit, drain } from "../../common/ads/testing/AdKit.js";
 import { MiJSHelp } from "../../common/bridge/MiJSHelp.js";
+import { PlatformManager } from "../../common/platform/PlatformManager.js";
 import { Engine } from "../../engine/core/index.js";
+import { AdKit, drain } from "../../testing/AdKit.js";
 
 const UNIT = "0123456789abcdef0123456789abcdef";
 
@@ -276,4 +277,21 @@ test("a bundle starting afresh finds no ads", () => {
   assert.equal(kit.network.views().length, 1);
   kit.shell.boot("cake");
   assert.deepEqual(kit.network.views(), []);
+});
+
+test("the panel's rewarded-video button plays a video in the running bundle through its platform, to the end", async () => {
+  const kit = AdKit.start({ network: true, initBridge: false });
+  void PlatformManager.Instance;
+  Engine.loop.advance(1000);
+  kit.network.settings.videoLengthMs = 3000;
+  kit.network.requestRewardedVideo();
+  for (let i = 0; i < 10; i++) {
+    Engine.loop.advance(100);
+    await drain();
+  }
+  assert.ok(kit.network.playingVideo(), "the video plays");
+  Engine.loop.advance(3000);
+  kit.network.closeVideo();
+  Engine.loop.advanceFrames(1);
+  assert.ok(kit.lines.includes("debug rewarded video: finished true"), kit.lines.join("\n"));
 });

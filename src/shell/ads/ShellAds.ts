@@ -1,5 +1,10 @@
-import { DEBUG_VIDEO_GLOBAL } from "../../common/ads/debugHook.js";
-import { AdBridgeClass, AdStateEvent, type AdStyle, eventAnswer } from "../../common/bridge/wire.js";
+import {
+  AdBridgeClass,
+  AdStateEvent,
+  type AdStyle,
+  DEBUG_REWARDED_VIDEO_EVENT,
+  eventAnswer,
+} from "../../common/bridge/wire.js";
 import type { ShellCall, ShellCore } from "../core/index.js";
 
 /** The global the ad class answers through. */
@@ -243,10 +248,10 @@ export class ShellAds {
     this.shell.deliver("onAppForegrounded");
   }
 
-  /** The panel's debug hook: asks the running bundle, through its platform, for a rewarded video. */
+  /** The panel's debug aid: an ad bridge event that has the running bundle ask its platform for a rewarded video. */
   requestRewardedVideo(): void {
     this.shell.note("debug: rewarded video asked for");
-    this.shell.deliver(DEBUG_VIDEO_GLOBAL);
+    this.shell.deliver(AD_GLOBAL, eventAnswer(DEBUG_REWARDED_VIDEO_EVENT));
   }
 
   subscribe(listener: () => void): () => void {

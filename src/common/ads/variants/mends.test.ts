@@ -1,12 +1,7 @@
 import assert from "node:assert/strict";
 import { afterEach, test } from "node:test";
 import { Engine } from "../../../engine/core/index.js";
-import { PlatformManager } from "../../platform/PlatformManager.js";
-import { GameVariants, LobbyVariant } from "../../variant.js";
-import { ADConst } from "../ADConst.js";
-import { MIAPPHelp } from "../MIAPPHelp.js";
-import { MiAdManager } from "../MiAdManager.js";
-import { AdKit, drain } from "../testing/AdKit.js";
+import { AdKit, drain } from "../../../testing/AdKit.js";
 import {
   answerAgain,
   type OwnCopyFolder,
@@ -16,7 +11,12 @@ import {
   settle,
   startGame,
   take,
-} from "./GameAdKit.js";
+} from "../../../testing/GameAdKit.js";
+import { PlatformManager } from "../../platform/PlatformManager.js";
+import { GameVariants, LobbyVariant } from "../../variant.js";
+import { ADConst } from "../ADConst.js";
+import { MIAPPHelp } from "../MIAPPHelp.js";
+import { MiAdManager } from "../MiAdManager.js";
 
 afterEach(() => AdKit.current?.dispose());
 

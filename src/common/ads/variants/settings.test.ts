@@ -1,13 +1,13 @@
 import assert from "node:assert/strict";
 import { afterEach, test } from "node:test";
 import { Engine } from "../../../engine/core/index.js";
+import { AdKit } from "../../../testing/AdKit.js";
 import { BundleVariants, GameVariants } from "../../variant.js";
 import { ADConst } from "../ADConst.js";
 import { BannerAd } from "../BannerAd.js";
 import { MIAPPHelp } from "../MIAPPHelp.js";
 import { MiAdManager } from "../MiAdManager.js";
 import { NativeAd } from "../NativeAd.js";
-import { AdKit } from "../testing/AdKit.js";
 import { AD_FORMS, adSettings, OWN_COPY_FORM } from "./AdSettings.js";
 
 afterEach(() => AdKit.current?.dispose());

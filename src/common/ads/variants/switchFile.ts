@@ -1,4 +1,4 @@
-import { adLog } from "../adLog.js";
+import { adError } from "../adLog.js";
 import { type KeyRule, MIAPPHelp } from "../MIAPPHelp.js";
 
 let builtIn: Readonly<Record<string, unknown>> | null = null;
@@ -26,6 +26,6 @@ export function keepUnusableNumbers(key: string, rule: KeyRule, v: unknown): boo
   if (!holdsNumber(key)) return false;
   if (v === undefined) return rule === "asIs" || rule === "seconds";
   if (usable(rule, v)) return false;
-  adLog(`switch file: ${key} is not a number, kept: `, v);
+  adError(`switch file: ${key} is not a number, kept: `, v);
   return true;
 }

@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import { beforeEach, describe, test } from "node:test";
-import { Engine, resetEngine } from "../../../engine/core/index.js";
+import { Engine, Log, resetEngine } from "../../../engine/core/index.js";
 import { Panel } from "../../../engine/ui/components/Panel.js";
 import { UIEvent } from "../../../engine/ui/const.js";
 import type { Sprite } from "../../../engine/ui/display/Sprite.js";
@@ -38,7 +38,8 @@ function loadedFacade(): QuickGameNativeFacade {
 beforeEach(() => {
   resetEngine({ seed: 1 });
   UIConfig.reset();
-  UIConfig.logger = () => {};
+  Log.reset();
+  Log.capture();
   stage = new Stage();
   calls = [];
   player = defaultAdTipsPlayer();

@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import { beforeEach, describe, test } from "node:test";
-import { Engine, Random, resetEngine } from "../../../engine/core/index.js";
+import { Engine, Log, Random, resetEngine } from "../../../engine/core/index.js";
 import { MemoryStore, Storage } from "../../../engine/res/storage.js";
 import { Button } from "../../../engine/ui/components/Button.js";
 import type { Image } from "../../../engine/ui/components/Image.js";
@@ -11,8 +11,8 @@ import { UIEvent } from "../../../engine/ui/const.js";
 import type { Sprite } from "../../../engine/ui/display/Sprite.js";
 import { Stage } from "../../../engine/ui/display/Stage.js";
 import { UIConfig } from "../../../engine/ui/UIConfig.js";
+import { FakeScreenServices } from "../../../testing/FakeScreenServices.js";
 import { Switches } from "../../Switches.js";
-import { FakeScreenServices } from "../../services/FakeScreenServices.js";
 import type { BoxViewManager, MiniGameSwitches } from "../../services/ScreenServices.js";
 import { setupCommonModules } from "../../setup.js";
 import { GameVariants } from "../../variant.js";
@@ -38,7 +38,8 @@ beforeEach(() => {
   Engine.random = rnd;
   Storage.install(new MemoryStore());
   UIConfig.reset();
-  UIConfig.logger = () => {};
+  Log.reset();
+  Log.capture();
   stage = new Stage();
   fake = new FakeScreenServices();
 });

@@ -1,4 +1,4 @@
-import { Engine } from "../../../engine/core/index.js";
+import { Engine, logger } from "../../../engine/core/index.js";
 import type { Box } from "../../../engine/ui/components/Box.js";
 import type { Button } from "../../../engine/ui/components/Button.js";
 import type { Image } from "../../../engine/ui/components/Image.js";
@@ -16,6 +16,8 @@ import { vboxTree } from "../catalog.js";
 import { numberOr } from "../numbers.js";
 import { type ScreenHost, Screens } from "../Screens.js";
 import { type BoxGame, drawAmount, type GameBoxForm, GameBoxForms } from "./boxForms.js";
+
+const log = logger("screens");
 
 /** The box form of the game the screens serve (the weight runner's where the game has no box). */
 export function boxFormOf(folder: string): GameBoxForm {
@@ -213,7 +215,7 @@ export class VBox extends VBoxUI {
     } else if (this.host.currency) {
       this.host.currency.grant(amount);
     } else {
-      console.log(`VBox: no currency store for ${this.form.game}; ${amount} not granted`);
+      log.warn(`VBox: no currency store for ${this.form.game}; ${amount} not granted`);
     }
   }
 

@@ -4,15 +4,21 @@ import type { ClauseForm } from "./clauseForms.js";
 /** The dialog picture's size; its nine-slice grids keep the rounded ends whole. */
 export const CLAUSE_BG_SIZE = { width: 690, height: 480 } as const;
 
+/** How far down the dialog picture its title band reaches (the content tools draw it 16–102). */
+export const CLAUSE_TITLE_BAND_BOTTOM = 102;
+
 const LINK = { underline: true, fontSize: 26, font: "Microsoft YaHei", color: "#001eff" } as const;
 
-/** One of the two scrolling panels with a full text. */
+/** Where the scrolling text panels begin: a little below the title band, so no line shows under it. */
+const PANEL_TOP = CLAUSE_TITLE_BAND_BOTTOM + 8;
+
+/** One of the two scrolling panels with a full text; `bottom` is the panel's lower edge in the picture. */
 function textBox(
   form: ClauseForm,
   which: 1 | 2,
   title: string,
   close: { top: number; right: number },
-  panel: { width: number; height: number },
+  panel: { width: number; bottom: number },
   textHeight: number,
 ): Spec {
   const p = form.pictures;
@@ -44,7 +50,13 @@ function textBox(
       n("Button", { var: `clauseClose${which}`, stateNum: 1, skin: `${p}btn_close2.png`, ...close }),
       n(
         "Panel",
-        { var: `clausePanel${which}`, y: 87, ...panel, centerX: 0 },
+        {
+          var: `clausePanel${which}`,
+          y: PANEL_TOP,
+          width: panel.width,
+          height: panel.bottom - PANEL_TOP,
+          centerX: 0,
+        },
         n(form.textsAsLabels ? "Label" : "Text", {
           var: `clauseText${which}`,
           x: 0,
@@ -214,8 +226,8 @@ export function clauseLayout(form: ClauseForm): LayoutTree {
           }),
       ),
     ),
-    textBox(form, 1, "隐私政策", { top: 30, right: 28 }, { width: 599, height: 368 }, 37000),
-    textBox(form, 2, "用户服务协议", { top: 17, right: 23 }, { width: 606, height: 347 }, 8000),
+    textBox(form, 1, "隐私政策", { top: 30, right: 28 }, { width: 599, bottom: 455 }, 37000),
+    textBox(form, 2, "用户服务协议", { top: 17, right: 23 }, { width: 606, bottom: 434 }, 8000),
   );
   return layout(root);
 }

@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import { beforeEach, describe, test } from "node:test";
-import { Engine, resetEngine } from "../../../engine/core/index.js";
+import { Engine, Log, resetEngine } from "../../../engine/core/index.js";
 import { MemoryStore, Storage } from "../../../engine/res/storage.js";
 import type { Image } from "../../../engine/ui/components/Image.js";
 import { Panel } from "../../../engine/ui/components/Panel.js";
@@ -12,6 +12,7 @@ import { UIConfig } from "../../../engine/ui/UIConfig.js";
 import type { MiniGameSwitches } from "../../services/ScreenServices.js";
 import { clauseTree } from "../catalog.js";
 import { Screens } from "../Screens.js";
+import { CLAUSE_TITLE_BAND_BOTTOM } from "./ClauseLayout.js";
 import { ClauseView, ClauseViewUI } from "./ClauseView.js";
 import { CLAUSE_CLOSED_EVENT, ClauseForms, type ClauseGame, PRIVACY_KEY } from "./clauseForms.js";
 
@@ -20,7 +21,8 @@ beforeEach(() => {
   resetEngine({ seed: 1 });
   Storage.install(new MemoryStore());
   UIConfig.reset();
-  UIConfig.logger = () => {};
+  Log.reset();
+  Log.capture();
   stage = new Stage();
 });
 
@@ -264,8 +266,8 @@ describe("ClauseViewUI layout", () => {
       ];
     });
     assert.deepEqual(look, [
-      ["47,41,41,54", "隐私政策", 30, 28, 87, 599, 368],
-      ["47,41,41,54", "用户服务协议", 17, 23, 87, 606, 347],
+      ["47,41,41,54", "隐私政策", 30, 28, 110, 599, 345],
+      ["47,41,41,54", "用户服务协议", 17, 23, 110, 606, 324],
     ]);
   });
 
@@ -282,6 +284,30 @@ describe("ClauseViewUI layout", () => {
       ["duraziz", "res/clause/btn_agreen.png", "", false, false],
       ["varedavo", "res/clause/btn_agreen.png", "20,268,18,265", false, false],
     ]);
+  });
+});
+
+describe("clause panels", () => {
+  test("each text starts below its panel's title band, without the title, and says it is a placeholder line by line", () => {
+    const heading = /^[一二三四五六七八九十]+、/;
+    const v = open("kestrune", null);
+    for (const [box, panel, text] of [
+      [v.clauseBox1, v.clausePanel1, v.clauseText1],
+      [v.clauseBox2, v.clausePanel2, v.clauseText2],
+    ] as const) {
+      const title = ((box.getChildAt(0) as Image).getChildAt(0) as Label).text;
+      assert.ok(panel.y + text.y >= CLAUSE_TITLE_BAND_BOTTOM, `${title}: the text starts below the band`);
+      assert.ok(!text.text.startsWith(title), `${title}: the text does not repeat the title`);
+      const lines = text.text.split("\n");
+      assert.deepEqual(
+        lines.filter((l) => heading.test(l)).map((l) => l[0]),
+        [..."一二三四五六七八"],
+        `${title}: eight sections`,
+      );
+      // No line states how data is handled: each one is marked as a placeholder for the publisher.
+      for (const line of lines.filter((l) => l.trim() !== "" && !heading.test(l)))
+        assert.match(line, /占位|待发布方填写/, `${title}: ${line}`);
+    }
   });
 });
 

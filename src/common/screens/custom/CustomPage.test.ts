@@ -1,12 +1,12 @@
 import assert from "node:assert/strict";
 import { afterEach, beforeEach, describe, test } from "node:test";
-import { Engine, resetEngine } from "../../../engine/core/index.js";
+import { Engine, Log, resetEngine } from "../../../engine/core/index.js";
 import type { Box } from "../../../engine/ui/components/Box.js";
 import type { Label } from "../../../engine/ui/components/Text.js";
 import { UIEvent } from "../../../engine/ui/const.js";
 import { Stage } from "../../../engine/ui/display/Stage.js";
 import { UIConfig } from "../../../engine/ui/UIConfig.js";
-import { FakeScreenServices } from "../../services/FakeScreenServices.js";
+import { FakeScreenServices } from "../../../testing/FakeScreenServices.js";
 import { customPageTree } from "../catalog.js";
 import { Screens } from "../Screens.js";
 import { AD_SHOWN_EVENT, AD_WAIT_MS, CUSTOM_AD_FAIL_EVENT, CustomPage } from "./CustomPage.js";
@@ -21,7 +21,8 @@ const realLog = console.log;
 beforeEach(() => {
   resetEngine({ seed: 1 });
   UIConfig.reset();
-  UIConfig.logger = () => {};
+  Log.reset();
+  Log.capture();
   stage = new Stage();
   fake = new FakeScreenServices();
   continued = 0;

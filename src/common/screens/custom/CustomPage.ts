@@ -1,4 +1,4 @@
-import { Engine } from "../../../engine/core/index.js";
+import { Engine, logger } from "../../../engine/core/index.js";
 import type { Image } from "../../../engine/ui/components/Image.js";
 import { View } from "../../../engine/ui/components/Scene.js";
 import { UIEvent } from "../../../engine/ui/const.js";
@@ -8,6 +8,8 @@ import { customPageTree } from "../catalog.js";
 import { switchOn } from "../numbers.js";
 import { type ScreenHost, Screens } from "../Screens.js";
 import { type CustomPageForm, CustomPageForms, type CustomPageGame } from "./customPageForms.js";
+
+const log = logger("screens");
 
 /** Stage event of the mini-game ad layer once a custom ad is on screen. */
 export const AD_SHOWN_EVENT = "adShow111";
@@ -155,7 +157,7 @@ export class CustomPage extends CustomPageUI {
   /** Neither the ad nor its failure came: the page shows without it and waits for its taps. */
   private adNeverCame(): void {
     if (this.closed || this.visible) return;
-    console.log("CustomPage: the custom ad did not answer; showing the page without it");
+    log.warn("CustomPage: the custom ad did not answer; showing the page without it");
     this.visible = true;
   }
 

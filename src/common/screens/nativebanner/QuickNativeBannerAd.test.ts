@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import { beforeEach, describe, test } from "node:test";
-import { resetEngine } from "../../../engine/core/index.js";
+import { Log, resetEngine } from "../../../engine/core/index.js";
 import { UIEvent } from "../../../engine/ui/const.js";
 import { Stage } from "../../../engine/ui/display/Stage.js";
 import { ClassRegistry } from "../../../engine/ui/layout/ClassRegistry.js";
@@ -17,7 +17,8 @@ let reports: string[];
 beforeEach(() => {
   resetEngine({ seed: 1 });
   UIConfig.reset();
-  UIConfig.logger = () => {};
+  Log.reset();
+  Log.capture();
   new Stage();
   reports = [];
   QuickNativeBannerAd.afterRender = null;

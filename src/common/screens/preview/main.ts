@@ -2,6 +2,7 @@
 // bundle's generated pictures ("?folder=kestrune"), for looking at them and
 // for the end-to-end check. It reads the pictures from ../cache/<folder>/ and
 // answers through `window.__screens`.
+import { Log, logger } from "../../../engine/core/index.js";
 import { startStage } from "../../../engine/render/index.js";
 import { Loader } from "../../../engine/res/index.js";
 import { Scene, Stage, UIConfig } from "../../../engine/ui/index.js";
@@ -41,18 +42,9 @@ async function main(): Promise<void> {
   const folder = (q.get("folder") ?? "kestrune") as ScreenFolder;
   if (!SCREEN_FOLDERS.includes(folder)) throw new Error(`no shared screens in ${folder}`);
   const lines: string[] = [];
-  const note = (line: string) => {
-    if (MISSING.test(line)) lines.push(line);
-  };
-  const log = console.log.bind(console);
-  console.log = (...a: unknown[]) => {
-    note(a.map(String).join(" "));
-    log(...a);
-  };
-  UIConfig.logger = (line) => {
-    note(line);
-    console.warn(line);
-  };
+  Log.addSink((line) => {
+    if (MISSING.test(line.text)) lines.push(line.text);
+  });
   if (!(await Loader.loadMap(`../cache/${folder}/resmap.json`))) lines.push(`resmap of ${folder} not loaded`);
   UIConfig.setResources(loaderResources);
   setupCommonModules(BundleVariants[folder]);
@@ -114,5 +106,5 @@ async function main(): Promise<void> {
 
 main().catch((e: unknown) => {
   globalThis.__screensError = e instanceof Error ? e.message : String(e);
-  console.error(e);
+  logger("screens").error("screens page: start failed", e);
 });

@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import { beforeEach, test } from "node:test";
-import { resetEngine } from "../../../engine/core/index.js";
+import { Log, resetEngine } from "../../../engine/core/index.js";
 import { Button } from "../../../engine/ui/components/Button.js";
 import type { Image } from "../../../engine/ui/components/Image.js";
 import { Panel } from "../../../engine/ui/components/Panel.js";
@@ -15,7 +15,8 @@ import { PRIVACY_PICTURES, privacyPolicyLayout } from "./PrivacyPolicyLayout.js"
 beforeEach(() => {
   resetEngine({ seed: 1 });
   UIConfig.reset();
-  UIConfig.logger = () => {};
+  Log.reset();
+  Log.capture();
   new Stage();
 });
 

@@ -93,7 +93,7 @@ export class Animation extends UIComponent {
       const frames: Texture[] = [];
       list.forEach((t, i) => {
         if (t) frames.push(t);
-        else uiLog(`[ui] picture missing: ${urls[i]}`);
+        else uiLog.warn(`[ui] picture missing: ${urls[i]}`);
       });
       this.labels = {};
       this.frames = frames;
@@ -109,7 +109,7 @@ export class Animation extends UIComponent {
   loadAnimation(url: string): this {
     const loader = Animation.fileLoader;
     if (!loader) {
-      uiLog(`[ui] no reader for animation file: ${url}`);
+      uiLog.warn(`[ui] no reader for animation file: ${url}`);
       return this;
     }
     this.pending = url;
@@ -117,7 +117,7 @@ export class Animation extends UIComponent {
       (seq) => {
         if (this.destroyed || this.pending !== url) return;
         if (!seq) {
-          uiLog(`[ui] animation missing or broken: ${url}`);
+          uiLog.warn(`[ui] animation missing or broken: ${url}`);
           return;
         }
         if (seq.interval) this.interval = seq.interval;
@@ -126,7 +126,7 @@ export class Animation extends UIComponent {
         this.event(UIEvent.LOADED);
         if (this.autoPlay) this.play();
       },
-      () => uiLog(`[ui] animation missing or broken: ${url}`),
+      () => uiLog.warn(`[ui] animation missing or broken: ${url}`),
     );
     return this;
   }

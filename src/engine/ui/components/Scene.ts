@@ -61,7 +61,7 @@ export class Scene extends Box {
       const data = await loadLayoutFile(path);
       if (this.destroyed) return;
       if (!data) {
-        uiLog(`[ui] scene file missing or broken: ${sceneFilePath(path)}`);
+        uiLog.warn(`[ui] scene file missing or broken: ${sceneFilePath(path)}`);
         return;
       }
       await preloadLayout(data);
@@ -207,7 +207,7 @@ export class SceneManager {
   static async load(url: string): Promise<Scene> {
     const data = await loadLayoutFile(url);
     if (!data) {
-      uiLog(`[ui] scene file missing or broken: ${sceneFilePath(url)}`);
+      uiLog.warn(`[ui] scene file missing or broken: ${sceneFilePath(url)}`);
       const empty = new Scene();
       empty.url = url;
       return empty;
@@ -216,7 +216,7 @@ export class SceneManager {
     const made = createRoot(data);
     const scene = made instanceof Scene ? made : null;
     if (!scene) {
-      uiLog(`[ui] scene root is not a screen: ${url}`);
+      uiLog.error(`[ui] scene root is not a screen: ${url}`);
       const empty = new Scene();
       empty.url = url;
       return empty;

@@ -25,9 +25,9 @@ export function fetchSkin(
     (t) => {
       if (owner.destroyed || current() !== skin) return;
       if (t) apply(t);
-      else uiLog(`[ui] picture missing: ${skin}`);
+      else uiLog.warn(`[ui] picture missing: ${skin}`);
     },
-    () => uiLog(`[ui] picture missing: ${skin}`),
+    () => uiLog.warn(`[ui] picture missing: ${skin}`),
   );
 }
 

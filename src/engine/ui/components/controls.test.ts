@@ -1,10 +1,10 @@
 import assert from "node:assert/strict";
 import { afterEach, beforeEach, describe, test } from "node:test";
-import { Engine, resetEngine } from "../../core/index.js";
+import { FakeResources } from "../../../testing/FakeResources.js";
+import { Engine, Log, resetEngine } from "../../core/index.js";
 import { UIEvent } from "../const.js";
 import { ColorFilter } from "../display/filters.js";
 import { Stage } from "../display/Stage.js";
-import { FakeResources } from "../testing/FakeResources.js";
 import { UIConfig } from "../UIConfig.js";
 import { Animation } from "./Animation.js";
 import { Button } from "./Button.js";
@@ -21,7 +21,10 @@ describe("controls", () => {
     res = new FakeResources();
     UIConfig.setResources(res);
   });
-  afterEach(() => UIConfig.reset());
+  afterEach(() => {
+    UIConfig.reset();
+    Log.reset();
+  });
 
   test("a button's skin is cut into its states; press, release and click", async () => {
     res.addPicture("comp/btn.png", 120, 90);
@@ -155,8 +158,7 @@ describe("controls", () => {
     const a = new Animation();
     a.interval = 100;
     a.source = "ani/f0.png,ani/f1.png,ani/missing.png,ani/f2.png";
-    const lines: string[] = [];
-    UIConfig.logger = (l) => lines.push(l);
+    const log = Log.capture();
     await res.flush();
     assert.equal(a.count, 3, "the missing picture is left out");
     let ends = 0;
@@ -166,7 +168,7 @@ describe("controls", () => {
     assert.equal(a.index, 1);
     Engine.loop.advance(200, 50);
     assert.deepEqual([a.index, a.isPlaying, ends], [2, false, 1]);
-    assert.deepEqual(lines, ["[ui] picture missing: ani/missing.png"]);
+    assert.deepEqual(log.texts({ channel: "ui" }), ["[ui] picture missing: ani/missing.png"]);
   });
 
   test("a picture load that fails outright leaves only that frame out", async () => {
@@ -174,12 +176,11 @@ describe("controls", () => {
     const load = res.loadTexture.bind(res);
     res.loadTexture = (path) =>
       path === "ani/broken.png" ? Promise.reject(new Error("network")) : load(path);
-    const lines: string[] = [];
-    UIConfig.logger = (l) => lines.push(l);
+    const log = Log.capture();
     const a = new Animation();
     a.source = "ani/f0.png,ani/broken.png,ani/f1.png";
     await res.flush();
     assert.equal(a.count, 2);
-    assert.deepEqual(lines, ["[ui] picture missing: ani/broken.png"]);
+    assert.deepEqual(log.texts({ channel: "ui" }), ["[ui] picture missing: ani/broken.png"]);
   });
 });

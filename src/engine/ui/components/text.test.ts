@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import { afterEach, describe, test } from "node:test";
-import { FakeResources } from "../testing/FakeResources.js";
+import { FakeResources } from "../../../testing/FakeResources.js";
 import { parseHtml } from "../text/parseHtml.js";
 import { UIConfig } from "../UIConfig.js";
 import { FontClip } from "./Clip.js";

@@ -329,12 +329,12 @@ export class Sprite extends Node {
     UIConfig.resources.loadTexture(url).then(
       (t) => {
         if (this.destroyed || this._textureUrl !== url) return;
-        if (!t) uiLog(`[ui] picture missing: ${url}`);
+        if (!t) uiLog.warn(`[ui] picture missing: ${url}`);
         else this.setTexture(t);
         complete?.(t);
       },
       () => {
-        uiLog(`[ui] picture missing: ${url}`);
+        uiLog.warn(`[ui] picture missing: ${url}`);
         complete?.(null);
       },
     );

@@ -70,7 +70,7 @@ export class FrameAnimation extends EventDispatcher {
       }
     }
     this.length = last;
-    if (malformed) uiLog(`[ui] animation "${this.name}": skipped malformed entries`);
+    if (malformed) uiLog.error(`[ui] animation "${this.name}": skipped malformed entries`);
   }
 
   get isPlaying(): boolean {

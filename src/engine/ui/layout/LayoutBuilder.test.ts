@@ -1,6 +1,7 @@
 import assert from "node:assert/strict";
 import { afterEach, beforeEach, describe, test } from "node:test";
-import { Engine, resetEngine } from "../../core/index.js";
+import { FakeResources } from "../../../testing/FakeResources.js";
+import { Engine, Log, type LogCapture, resetEngine } from "../../core/index.js";
 import { Box } from "../components/Box.js";
 import { Image } from "../components/Image.js";
 import { Dialog, Scene, SceneManager, View } from "../components/Scene.js";
@@ -9,7 +10,6 @@ import { UIEvent } from "../const.js";
 import { Script } from "../display/Script.js";
 import { Sprite } from "../display/Sprite.js";
 import { Stage } from "../display/Stage.js";
-import { FakeResources } from "../testing/FakeResources.js";
 import { UIConfig } from "../UIConfig.js";
 import { ClassRegistry } from "./ClassRegistry.js";
 import type { FrameAnimation } from "./FrameAnimation.js";
@@ -123,16 +123,19 @@ const layout = (): LayoutData => ({
 type Built = View & Record<string, unknown>;
 
 describe("layout builder", () => {
-  let lines: string[];
+  let log: LogCapture;
+  const lines = () => log.texts({ channel: "ui" });
   beforeEach(() => {
     resetEngine({ seed: 1 });
     ClassRegistry.clear();
     ClassRegistry.register("script/Spin.ts", Spin);
     ClassRegistry.register("ShinyBox", ShinyBox);
-    lines = [];
-    UIConfig.logger = (l) => lines.push(l);
+    log = Log.capture();
   });
-  afterEach(() => UIConfig.reset());
+  afterEach(() => {
+    UIConfig.reset();
+    log.restore();
+  });
 
   test("mask, script, runtime class and an unknown type that becomes a Box", () => {
     const v = createFromLayout(layout(), View) as Built;
@@ -147,7 +150,7 @@ describe("layout builder", () => {
     assert.equal(unknown.constructor, Box);
     assert.equal(unknown.x, 12);
     assert.equal((unknown.getChildAt(0) as Label).text, "kept", "the rest still builds");
-    assert.deepEqual(lines, ['[ui] unknown component type "Wobbler"; built as a Box']);
+    assert.deepEqual(lines(), ['[ui] unknown component type "Wobbler"; built as a Box']);
     assert.equal(v.getComp(4), spin);
   });
 
@@ -229,7 +232,7 @@ describe("layout builder", () => {
       await s.loadScene(name);
       assert.equal(s.numChildren, 0);
     }
-    assert.deepEqual(lines, [
+    assert.deepEqual(lines(), [
       "[ui] scene file missing or broken: Missing.json",
       "[ui] scene file missing or broken: Broken.json",
     ]);
@@ -341,8 +344,8 @@ describe("layout builder", () => {
         assert.ok(child instanceof Sprite && typeof child.size === "function", "children keep their methods");
       }
       assert.ok(
-        lines.some((l) => c.logged.test(l)),
-        `logged: ${lines.join(" | ")}`,
+        lines().some((l) => c.logged.test(l)),
+        `logged: ${lines().join(" | ")}`,
       );
       Engine.loop.advance(200);
     });
@@ -374,6 +377,6 @@ describe("layout builder", () => {
     assert.ok(tip instanceof View);
     assert.equal((tip.LbTip as Label).text, "hi");
     assert.equal(await loadPrefab("prefab/None.json"), null);
-    assert.deepEqual(lines, ["[ui] layout file missing or broken: prefab/None.json"]);
+    assert.deepEqual(lines(), ["[ui] layout file missing or broken: prefab/None.json"]);
   });
 });

@@ -88,11 +88,11 @@ export function createNode(node: LayoutNode): object {
   if (typeof runtime === "string" && runtime) {
     const cls = ClassRegistry.get(runtime) ?? builtinTypes().get(runtime);
     if (cls) return new cls();
-    uiLog(`[ui] unknown runtime class "${runtime}" (type ${node.type}); using the type`);
+    uiLog.error(`[ui] unknown runtime class "${runtime}" (type ${node.type}); using the type`);
   }
   const cls = componentClass(node.type);
   if (cls) return new cls();
-  uiLog(`[ui] unknown component type "${node.type}"; built as a Box`);
+  uiLog.error(`[ui] unknown component type "${node.type}"; built as a Box`);
   return new Box();
 }
 
@@ -100,7 +100,7 @@ export function createNode(node: LayoutNode): object {
 export function setProp(target: object, key: string, value: LayoutValue): void {
   if (IGNORED.has(key) || key.startsWith("$")) return;
   if (!isSettableProperty(target, key)) {
-    uiLog(`[ui] cannot set ${key} on ${target.constructor?.name ?? "object"}: not a property`);
+    uiLog.error(`[ui] cannot set ${key} on ${target.constructor?.name ?? "object"}: not a property`);
     return;
   }
   const rec = target as Record<string, unknown>;
@@ -119,7 +119,7 @@ export function setProp(target: object, key: string, value: LayoutValue): void {
   try {
     rec[key] = v;
   } catch (e) {
-    uiLog(`[ui] cannot set ${key} on ${target.constructor.name}: ${(e as Error).message}`);
+    uiLog.error(`[ui] cannot set ${key} on ${target.constructor.name}: ${(e as Error).message}`);
   }
 }
 
@@ -145,7 +145,7 @@ function propsOf(node: LayoutNode): LayoutNode["props"] {
   const p: unknown = node.props;
   if (p === undefined || p === null) return {};
   if (typeof p === "object" && !Array.isArray(p)) return p as LayoutNode["props"];
-  uiLog(`[ui] props of "${node.type}" are not a record; ignored`);
+  uiLog.error(`[ui] props of "${node.type}" are not a record; ignored`);
   return {};
 }
 
@@ -154,13 +154,13 @@ function childrenOf(node: LayoutNode): readonly LayoutNode[] {
   const c: unknown = node.child;
   if (c === undefined || c === null) return [];
   if (Array.isArray(c)) return c;
-  uiLog(`[ui] children of "${node.type}" are not a list; skipped`);
+  uiLog.error(`[ui] children of "${node.type}" are not a list; skipped`);
   return [];
 }
 
 function buildChild(node: LayoutNode, parent: Node, ctx: BuildContext | null): void {
   if (!node || typeof node !== "object" || typeof node.type !== "string") {
-    uiLog("[ui] skipped a malformed layout node");
+    uiLog.error("[ui] skipped a malformed layout node");
     return;
   }
   const props = propsOf(node);
@@ -168,13 +168,13 @@ function buildChild(node: LayoutNode, parent: Node, ctx: BuildContext | null): v
     const name = props.runtime;
     const cls = typeof name === "string" ? ClassRegistry.get(name) : null;
     if (!cls) {
-      uiLog(`[ui] unknown script "${String(name)}"; not attached`);
+      uiLog.error(`[ui] unknown script "${String(name)}"; not attached`);
       return;
     }
     const script = new cls();
     applyProps(script, props, ctx);
     if (script instanceof Component) parent.addComponentInstance(script);
-    else uiLog(`[ui] "${String(name)}" is not a script; not attached`);
+    else uiLog.error(`[ui] "${String(name)}" is not a script; not attached`);
     if (ctx && node.compId !== undefined) ctx.ids.set(node.compId, script);
     return;
   }
@@ -186,7 +186,7 @@ function buildChild(node: LayoutNode, parent: Node, ctx: BuildContext | null): v
   applyProps(comp, props, ctx);
   if (ctx && node.compId !== undefined) ctx.ids.set(node.compId, comp);
   if (!(comp instanceof Sprite)) {
-    uiLog(`[ui] "${node.type}" is not a display component; not placed`);
+    uiLog.error(`[ui] "${node.type}" is not a display component; not placed`);
     return;
   }
   for (const c of childrenOf(node)) buildChild(c, comp, ctx);
@@ -214,7 +214,7 @@ export function buildInto(root: Sprite, data: LayoutData): void {
   for (const c of childrenOf(data)) buildChild(c, root, ctx);
   for (const a of Array.isArray(data.animations) ? data.animations : []) {
     if (!a || typeof a !== "object") {
-      uiLog("[ui] skipped a malformed animation");
+      uiLog.error("[ui] skipped a malformed animation");
       continue;
     }
     // Animations die with the component they animate, whatever its class.
@@ -231,7 +231,7 @@ export function buildCell(src: LayoutNode | AnyClass | string): object | null {
   if (typeof src === "string") {
     const cls = ClassRegistry.get(src);
     if (!cls) {
-      uiLog(`[ui] unknown cell class "${src}"; built as a Box`);
+      uiLog.error(`[ui] unknown cell class "${src}"; built as a Box`);
       return new Box();
     }
     return new cls();
@@ -282,9 +282,9 @@ export async function preloadLayout(data: LayoutData): Promise<void> {
     jobs.push(
       job.then(
         (r) => {
-          if (!r) uiLog(`[ui] preload missing: ${url}`);
+          if (!r) uiLog.warn(`[ui] preload missing: ${url}`);
         },
-        () => uiLog(`[ui] preload missing: ${url}`),
+        () => uiLog.warn(`[ui] preload missing: ${url}`),
       ),
     );
   }
@@ -293,8 +293,8 @@ export async function preloadLayout(data: LayoutData): Promise<void> {
     : [];
   if (list3D.length) {
     const fn = UIConfig.preload3D;
-    if (fn) jobs.push(fn(list3D).catch(() => uiLog("[ui] 3D preload failed")));
-    else uiLog(`[ui] no 3D loader for ${list3D.length} resources`);
+    if (fn) jobs.push(fn(list3D).catch(() => uiLog.warn("[ui] 3D preload failed")));
+    else uiLog.warn(`[ui] no 3D loader for ${list3D.length} resources`);
   }
   await Promise.all(jobs);
 }
@@ -317,7 +317,7 @@ export async function loadPrefab<T extends object = Sprite>(
 ): Promise<T | null> {
   const data = await loadLayoutFile(url);
   if (!data) {
-    uiLog(`[ui] layout file missing or broken: ${sceneFilePath(url)}`);
+    uiLog.warn(`[ui] layout file missing or broken: ${sceneFilePath(url)}`);
     return null;
   }
   return createFromLayout(data, Type);

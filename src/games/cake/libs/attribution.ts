@@ -1,4 +1,7 @@
+import { logger } from "../../../engine/core/index.js";
 import { hostHas } from "../../mini-entry.js";
+
+const log = logger("attribution");
 
 /**
  * The install-attribution client. It is loaded on every host but reports only
@@ -9,6 +12,6 @@ export const AttributionClient = {
     return hostHas("qg");
   },
   report(event: string): void {
-    if (AttributionClient.available) console.log(`attribution: ${event}`);
+    if (AttributionClient.available) log.info(`attribution: ${event}`);
   },
 };

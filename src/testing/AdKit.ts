@@ -4,17 +4,17 @@
  * `network` the shell's simulated ad network answers; without it the ad class
  * only logs, and the test answers and raises state events by hand.
  */
-import { resetEngine } from "../../../engine/core/index.js";
-import { Device, Http, Loader, MemoryFetcher, MemoryStore, Storage } from "../../../engine/res/index.js";
-import type { ShellAds } from "../../../shell/ads/index.js";
-import { FakeShell } from "../../../shell/fake/index.js";
-import { MiJSHelp } from "../../bridge/MiJSHelp.js";
-import { AdBridgeClass, eventAnswer } from "../../bridge/wire.js";
-import { setupCommonModules } from "../../setup.js";
-import { type BundleVariant, LobbyVariant } from "../../variant.js";
-import { AdStage } from "../AdStage.js";
-import { AdLog } from "../adLog.js";
-import { adSetupHooks } from "../setup.js";
+import { AdStage } from "../common/ads/AdStage.js";
+import { adSetupHooks } from "../common/ads/setup.js";
+import { MiJSHelp } from "../common/bridge/MiJSHelp.js";
+import { AdBridgeClass, eventAnswer } from "../common/bridge/wire.js";
+import { setupCommonModules } from "../common/setup.js";
+import { type BundleVariant, LobbyVariant } from "../common/variant.js";
+import { Log, lineText, resetEngine } from "../engine/core/index.js";
+import { Device, Http, Loader, MemoryStore, Storage } from "../engine/res/index.js";
+import type { ShellAds } from "../shell/ads/index.js";
+import { FakeShell } from "../shell/fake/index.js";
+import { MemoryFetcher } from "./MemoryFetcher.js";
 
 export interface AdKitOptions {
   variant?: BundleVariant;
@@ -48,9 +48,9 @@ export class AdKit {
   static current: AdKit | null = null;
 
   readonly shell: FakeShell;
-  /** The ad layer's console lines. */
+  /** The ad layer's lines (the "ads" channel). */
   readonly lines: string[] = [];
-  /** Every other console line, kept out of the test output. */
+  /** Every other log line, kept out of the test output. */
   readonly console: string[] = [];
   readonly web = new MemoryFetcher();
   private readonly restoreConsole: () => void;
@@ -59,11 +59,9 @@ export class AdKit {
   private constructor(opts: AdKitOptions) {
     AdKit.current?.dispose();
     AdKit.current = this;
-    const original = console.log;
-    console.log = (...args: unknown[]) => this.console.push(args.map(String).join(" "));
-    this.restoreConsole = () => {
-      console.log = original;
-    };
+    const log = Log.capture();
+    Log.addSink((line) => (line.channel === "ads" ? this.lines : this.console).push(lineText(line)));
+    this.restoreConsole = () => log.restore();
     resetEngine({ seed: 1 });
     Storage.install(new MemoryStore());
     Loader.reset({ fetcher: this.web.fetch });
@@ -79,7 +77,6 @@ export class AdKit {
     if (!opts.network) this.shell.registerBridgeClass([AdBridgeClass.iOS, AdBridgeClass.Android], () => {});
     const height = opts.stageHeight ?? 1625;
     AdStage.size = () => ({ width: 750, height, displayWidth: 750, displayHeight: height });
-    AdLog.sink = (line) => this.lines.push(line);
     setupCommonModules(variant, adSetupHooks);
     if (opts.initBridge !== false) MiJSHelp.init();
   }
@@ -130,7 +127,6 @@ export class AdKit {
 
   dispose(): void {
     this.restoreConsole();
-    AdLog.sink = (line) => console.log(line);
     AdStage.size = this.stageBefore;
     this.shell.dispose();
     Http.fetcher = null;

@@ -1,5 +1,5 @@
-import { Texture } from "../../res/texture.js";
-import type { PictureSourceProvider } from "../UIConfig.js";
+import { Texture } from "../engine/res/texture.js";
+import type { PictureSourceProvider } from "../engine/ui/UIConfig.js";
 
 /**
  * An in-memory picture and file source for tests: pictures by path with a

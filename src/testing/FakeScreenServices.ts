@@ -6,7 +6,7 @@ import type {
   ScreenAds,
   SoundService,
   TipService,
-} from "./ScreenServices.js";
+} from "../common/services/ScreenServices.js";
 
 /** One call a screen made on a service, in order. */
 export type ServiceCall = readonly [name: string, ...args: unknown[]];

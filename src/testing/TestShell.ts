@@ -4,12 +4,12 @@
  * little FakeShell lacks: one timeline of bridge objects made and calls sent,
  * and calling a bundle's global function on the spot.
  */
-import { resetEngine } from "../../engine/core/index.js";
-import { MemoryStore, Storage } from "../../engine/res/storage.js";
-import type { ShellApp } from "../../shell/app/index.js";
-import { FakeShell } from "../../shell/fake/index.js";
-import { type CommonSetupHooks, setupCommonModules } from "../setup.js";
-import type { BundleVariant } from "../variant.js";
+import { type CommonSetupHooks, setupCommonModules } from "../common/setup.js";
+import type { BundleVariant } from "../common/variant.js";
+import { Log, lineText, resetEngine } from "../engine/core/index.js";
+import { MemoryStore, Storage } from "../engine/res/storage.js";
+import type { ShellApp } from "../shell/app/index.js";
+import { FakeShell } from "../shell/fake/index.js";
 
 export class TestShell extends FakeShell {
   /** Bridge objects made and calls sent, in one timeline: "new <class>", "<class> <method>". */
@@ -51,32 +51,24 @@ export function freshBundle(
   return shell;
 }
 
-/** Collects console lines while `run` runs. */
+/** Collects the log's lines while `run` runs. */
 export function captureLog(run: () => void): string[] {
-  const lines: string[] = [];
-  const original = console.log;
-  console.log = (...args: unknown[]) => {
-    lines.push(args.map(String).join(" "));
-  };
+  const log = Log.capture();
   try {
     run();
   } finally {
-    console.log = original;
+    log.restore();
   }
-  return lines;
+  return log.lines.map(lineText);
 }
 
-/** Collects console lines until the promise `run` gives has settled. */
+/** Collects the log's lines until the promise `run` gives has settled. */
 export async function captureLogAsync(run: () => Promise<void>): Promise<string[]> {
-  const lines: string[] = [];
-  const original = console.log;
-  console.log = (...args: unknown[]) => {
-    lines.push(args.map(String).join(" "));
-  };
+  const log = Log.capture();
   try {
     await run();
   } finally {
-    console.log = original;
+    log.restore();
   }
-  return lines;
+  return log.lines.map(lineText);
 }

@@ -3,15 +3,16 @@
  * loader over an in-memory web (the lobby's atlas, its engine files and the
  * resource server's pictures), the headless shell, and the bundle's whole run.
  */
-import { TestShell } from "../../common/testing/TestShell.js";
-import { resetEngine } from "../../engine/core/index.js";
-import { resourceServerBase } from "../../engine/native/index.js";
-import { Loader, MemoryFetcher } from "../../engine/res/index.js";
-import { MemoryStore, Storage } from "../../engine/res/storage.js";
-import { type Box, Point, Stage, UIConfig } from "../../engine/ui/index.js";
-import type { Main } from "../Main.js";
-import { runLobbyBundle } from "../setup.js";
-import { ViewLobby } from "../ViewLobby.js";
+import { Log, type LogCapture, lineText, resetEngine } from "../engine/core/index.js";
+import { resourceServerBase } from "../engine/native/index.js";
+import { Loader } from "../engine/res/index.js";
+import { MemoryStore, Storage } from "../engine/res/storage.js";
+import { type Box, Point, Stage, UIConfig } from "../engine/ui/index.js";
+import type { Main } from "../lobby/Main.js";
+import { runLobbyBundle } from "../lobby/setup.js";
+import { ViewLobby } from "../lobby/ViewLobby.js";
+import { MemoryFetcher } from "./MemoryFetcher.js";
+import { TestShell } from "./TestShell.js";
 
 /** A PNG header of the given size: all the headless picture loader reads. */
 export function pngHeader(width: number, height: number): Uint8Array {
@@ -72,8 +73,11 @@ export function startLobby(
   const web = opts.web ?? lobbyWeb();
   Loader.reset({ fetcher: web.fetch });
   UIConfig.reset();
+  if (!quiet) quietConsole();
   const uiLog: string[] = [];
-  UIConfig.logger = (line) => uiLog.push(line);
+  Log.addSink((line) => {
+    if (line.channel === "ui" || line.channel === "res") uiLog.push(lineText(line));
+  });
   const shell = new TestShell(opts.os ?? "Android", "Lobby", opts.runtime ?? true);
   const main = runLobbyBundle();
   return { shell, web, main, uiLog };
@@ -98,22 +102,20 @@ export function lobbyView(): ViewLobby | null {
   return null;
 }
 
-/** Console lines since `quietConsole()`; `restoreConsole()` ends the capture. */
+/** Log lines since `quietConsole()`, kept out of the test output; `restoreConsole()` ends the capture. */
 export const consoleLines: string[] = [];
-let originalLog: typeof console.log | null = null;
+let quiet: LogCapture | null = null;
 
 export function quietConsole(): void {
   consoleLines.length = 0;
-  if (originalLog) return;
-  originalLog = console.log;
-  console.log = (...args: unknown[]) => {
-    consoleLines.push(args.map(String).join(" "));
-  };
+  if (quiet) return;
+  quiet = Log.capture();
+  Log.addSink((line) => consoleLines.push(lineText(line)));
 }
 
 export function restoreConsole(): void {
-  if (originalLog) console.log = originalLog;
-  originalLog = null;
+  quiet?.restore();
+  quiet = null;
 }
 
 /** The tile showing game list position `i`. */

@@ -4,11 +4,12 @@
  * remote configuration from the fake shell. The ad class only logs: the test
  * answers and raises state events itself (`AdKit.answer`, `AdKit.state`).
  */
-import { Engine } from "../../../engine/core/index.js";
-import { AppSign, appAnswer, type RemoteConfig } from "../../bridge/wire.js";
-import { PlatformManager } from "../../platform/PlatformManager.js";
-import { type BundleFolder, fakeAdUnitId, GameVariants } from "../../variant.js";
-import { AdKit, type AdKitOptions, drain } from "../testing/AdKit.js";
+
+import { AppSign, appAnswer, type RemoteConfig } from "../common/bridge/wire.js";
+import { PlatformManager } from "../common/platform/PlatformManager.js";
+import { type BundleFolder, fakeAdUnitId, GameVariants } from "../common/variant.js";
+import { Engine } from "../engine/core/index.js";
+import { AdKit, type AdKitOptions, drain } from "./AdKit.js";
 
 export type OwnCopyFolder = Extract<BundleFolder, "duraziz" | "mother" | "varedavo" | "pluvo">;
 

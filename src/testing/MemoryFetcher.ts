@@ -1,4 +1,4 @@
-import type { FetchInit, FetchResponse } from "./net.js";
+import type { FetchInit, FetchResponse } from "../engine/res/net.js";
 
 interface Held {
   url: string;

@@ -1,1 +1,0 @@
-export { FakeResources } from "./FakeResources.js";

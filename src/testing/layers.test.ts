@@ -1,0 +1,73 @@
+import assert from "node:assert/strict";
+import { describe, test } from "node:test";
+import { importSpecifiers, treeViolations, violationsOf } from "./layers.js";
+
+describe("import rules between the source folders", () => {
+  test("the source tree keeps them", () => {
+    assert.deepEqual(treeViolations("."), []);
+  });
+
+  test("every form of import line is read: named, type-only, namespace, side effect, re-export, dynamic", () => {
+    const text = [
+      'import { a, type B } from "./a.js";',
+      'import type { C } from "./c.js";',
+      'import * as d from "./d.js";',
+      'import e, { f } from "./e.js";',
+      'import "./side.js";',
+      "import {",
+      "  g,",
+      "  h,",
+      '} from "./gh.js";',
+      'export { i } from "./i.js";',
+      'export * from "./all.js";',
+      'export type { J } from "./j.js";',
+      'const k = () => import("./k.js");',
+      'export const notAnImport = "./x.js";',
+      "export { a };",
+    ].join("\n");
+    assert.deepEqual(importSpecifiers(text), [
+      "./a.js",
+      "./c.js",
+      "./d.js",
+      "./e.js",
+      "./side.js",
+      "./gh.js",
+      "./i.js",
+      "./all.js",
+      "./j.js",
+      "./k.js",
+    ]);
+  });
+
+  test("a production file that reaches the shell, the kits or a higher layer is caught; tests go through the kits", () => {
+    const cases: [file: string, line: string, into: string | null][] = [
+      ["src/common/bridge/x.ts", 'import { FakeShell } from "../../shell/fake/index.js";', "shell"],
+      ["src/common/x.ts", 'import type { ShellApp } from "../shell/app/index.js";', "shell"],
+      ["src/engine/res/x.ts", 'import { MemoryFetcher } from "../../testing/MemoryFetcher.js";', "testing"],
+      ["src/engine/core/x.ts", 'import { setup } from "../../common/setup.js";', "common"],
+      ["src/engine/x.ts", 'export * from "../lobby/index.js";', "lobby"],
+      ["src/common/x.ts", 'const m = () => import("../games/cake/index.js");', "games"],
+      ["src/common/x.ts", 'import { Main } from "../lobby/Main.js";', "lobby"],
+      ["src/lobby/x.ts", 'import { TestShell } from "../testing/TestShell.js";', "testing"],
+      ["src/lobby/x.ts", 'import { FakeShell } from "../shell/fake/index.js";', "shell"],
+      ["src/games/cake/x.ts", 'import "../../shell/install.js";', "shell"],
+      ["src/shell/device/x.ts", 'import { AdKit } from "../../testing/AdKit.js";', "testing"],
+      ["src/common/x.test.ts", 'import { FakeShell } from "../shell/fake/index.js";', "shell"],
+      ["src/engine/res/x.test.ts", 'import { setup } from "../../common/setup.js";', "common"],
+      ["src/common/x.test.ts", 'import { Main } from "../lobby/Main.js";', "lobby"],
+      // allowed
+      ["src/common/x.ts", 'import { Engine } from "../engine/core/index.js";', null],
+      ["src/lobby/x.ts", 'import { wire } from "../common/bridge/wire.js";', null],
+      ["src/shell/app/x.ts", 'import { wire } from "../../common/bridge/wire.js";', null],
+      ["src/common/x.test.ts", 'import { AdKit } from "../testing/AdKit.js";', null],
+      ["src/lobby/x.test.ts", 'import { FakeShell } from "../shell/fake/index.js";', null],
+      ["src/engine/res/x.test.ts", 'import { MemoryFetcher } from "../../testing/MemoryFetcher.js";', null],
+      ["src/testing/Kit.ts", 'import { FakeShell } from "../shell/fake/index.js";', null],
+      ["src/common/x.ts", 'import { Vector3 } from "three";', null],
+    ];
+    for (const [file, line, into] of cases) {
+      const found = violationsOf(file, line).map((v) => v.into);
+      assert.deepEqual(found, into ? [into] : [], `${file}: ${line}`);
+    }
+  });
+});
