@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { readFileSync } from "node:fs";
 import { beforeEach, describe, test } from "node:test";
-import { freshBundle } from "../../../common/testing/TestShell.js";
+import { freshBundle } from "../../../testing/TestShell.js";
 import { GameVariants } from "../../../common/variant.js";
 import { Log } from "../../../engine/core/index.js";
 import { Storage } from "../../../engine/res/storage.js";
