@@ -1,10 +1,10 @@
 import assert from "node:assert/strict";
 import { beforeEach, describe, test } from "node:test";
 import { PlatformManager } from "../../../common/platform/PlatformManager.js";
-import { freshBundle } from "../../../testing/TestShell.js";
 import { GameVariants } from "../../../common/variant.js";
 import { Log } from "../../../engine/core/index.js";
 import { Storage } from "../../../engine/res/storage.js";
+import { freshBundle } from "../../../testing/TestShell.js";
 import { AudioManager } from "./AudioManager.js";
 import { GameData } from "./GameData.js";
 import { GlobalConsts } from "./GlobalConsts.js";

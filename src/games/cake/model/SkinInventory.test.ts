@@ -1,10 +1,10 @@
 import assert from "node:assert/strict";
 import { readFileSync } from "node:fs";
 import { beforeEach, describe, test } from "node:test";
-import { freshBundle } from "../../../testing/TestShell.js";
 import { GameVariants } from "../../../common/variant.js";
 import { Log } from "../../../engine/core/index.js";
 import { Storage } from "../../../engine/res/storage.js";
+import { freshBundle } from "../../../testing/TestShell.js";
 import type { SkinConfigsFile } from "../data/tables.js";
 import { GetWayType } from "./GlobalConsts.js";
 import { createInventories, MoldInventory, SkinInventory } from "./SkinInventory.js";

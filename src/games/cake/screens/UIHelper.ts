@@ -1,0 +1,76 @@
+import { PlatformChecker } from "../../../common/platform/PlatformChecker.js";
+import { Device } from "../../../engine/res/index.js";
+import { type Sprite, Stage, UIEvent, type UIPointerEvent } from "../../../engine/ui/index.js";
+import { AudioManager } from "../model/AudioManager.js";
+import { GlobalConsts } from "../model/GlobalConsts.js";
+
+// biome-ignore lint/suspicious/noExplicitAny: a handler takes the arguments its caller registered
+type Handler = (...args: any[]) => void;
+
+/** The press behaviour of every button, and small layout helpers. */
+export class UIHelper {
+  static AbsoluteBottom = 0;
+
+  /**
+   * Pointer-down scales the node to 1.1 and plays the click sound (and stops
+   * there when `bStopPropagation`); pointer-up scales it back to 1; a click runs
+   * the handler. A second call replaces the first.
+   */
+  static ButtonClickEvent(
+    node: Sprite,
+    caller: object | null,
+    handler: Handler,
+    args?: readonly unknown[],
+    bStopPropagation = false,
+  ): void {
+    node.offAll(UIEvent.MOUSE_DOWN);
+    node.offAll(UIEvent.MOUSE_UP);
+    node.offAll(UIEvent.CLICK);
+    node.mouseEnabled = true;
+    node.on(UIEvent.MOUSE_DOWN, null, (e: UIPointerEvent) => {
+      node.scaleX = node.scaleY = 1.1;
+      AudioManager.Instance.PlaySound(GlobalConsts.Sound_Click);
+      if (bStopPropagation) e.stopPropagation();
+    });
+    node.on(UIEvent.MOUSE_UP, null, () => {
+      node.scaleX = node.scaleY = 1;
+    });
+    node.on(UIEvent.CLICK, null, () => handler.apply(caller, args ? [...args] : []));
+  }
+
+  static SetAbsoluteBottom(devicePixels: number): void {
+    const stage = Stage.current;
+    UIHelper.AbsoluteBottom = stage
+      ? devicePixels / stage.clientScaleY / (Device.pixelRatio || 1)
+      : devicePixels;
+  }
+
+  static GetAbsoluteBottom(): number {
+    if (UIHelper.AbsoluteBottom > 0) return UIHelper.AbsoluteBottom;
+    return PlatformChecker.IsTT() || PlatformChecker.IsWx() ? 250 : 0;
+  }
+}
+
+/** Questions about the screen's shape. */
+export class ScreenUtils {
+  static GetAspectRatio(bHeightOverWidth: boolean): number {
+    const s = Stage.current;
+    if (!s) return 1;
+    return bHeightOverWidth ? s.height / s.width : s.width / s.height;
+  }
+
+  /** The device screen's height / width, from its resolution ("H*W"). */
+  private static screenRatio(): number {
+    const [h, w] = Device.resolution.split("*").map(Number);
+    if (h && w) return h / w;
+    return ScreenUtils.GetAspectRatio(true);
+  }
+
+  static IsLongScreen(): boolean {
+    return ScreenUtils.screenRatio() >= 1.9;
+  }
+
+  static IsPad(): boolean {
+    return ScreenUtils.screenRatio() <= 1.45;
+  }
+}

@@ -1,0 +1,172 @@
+import { UtilsUI } from "../../../common/ui/UtilsUI.js";
+import { Engine } from "../../../engine/core/index.js";
+import { Box, Image, Stage, UIEvent } from "../../../engine/ui/index.js";
+import { CakeEvents } from "../model/events.js";
+import { GlobalConsts } from "../model/GlobalConsts.js";
+import { ViewCurrency } from "./ViewCurrency.js";
+import { ViewLevel } from "./ViewLevel.js";
+import { ViewLoading } from "./ViewLoading.js";
+import { ViewLobby } from "./ViewLobby.js";
+
+/** The colour the screens dim with: full-screen backgrounds, the transition mask, the toast strip. */
+export const DIM_COLOR = "#3d3553";
+export const MASK_PICTURE = "MainGame/img_blank.png";
+/** The mask's three steps: fade in, full cover, fade out. */
+export const FADE_IN_MS = 500;
+export const COVER_MS = 500;
+export const FADE_OUT_MS = 500;
+
+// biome-ignore lint/suspicious/noExplicitAny: the step runs with the arguments its caller gives
+type Step = (...args: any[]) => void;
+
+/** Creates, shows and hides the screens of the main road, and covers level changes with a fade. */
+export class ViewManager {
+  private static _instance: ViewManager | null = null;
+
+  static get Instance(): ViewManager {
+    if (!ViewManager._instance) ViewManager._instance = new ViewManager();
+    return ViewManager._instance;
+  }
+
+  static reset(): void {
+    ViewManager._instance = null;
+  }
+
+  private loading: ViewLoading | null = null;
+  LobbyView: ViewLobby | null = null;
+  CurrenyBox: Box | null = null;
+  private currency: ViewCurrency | null = null;
+  BoxLevel: ViewLevel | null = null;
+  TransitionMask: Image | null = null;
+
+  private get stage(): Stage {
+    const s = Stage.current;
+    if (!s) throw new Error("the cake screens need a stage");
+    return s;
+  }
+
+  ShowViewLoading(): ViewLoading {
+    if (!this.loading) {
+      this.loading = new ViewLoading();
+      this.stage.addChild(this.loading);
+    }
+    return this.loading;
+  }
+
+  HideViewLoading(): void {
+    this.loading?.Fade(false);
+  }
+
+  /**
+   * Shows the start screen; on the first call creates it and, with a callback,
+   * runs that once when the screen is awake. Then the money counter and level box.
+   */
+  ShowViewLobby(caller?: object | null, callback?: Step): void {
+    if (!this.LobbyView) {
+      this.LobbyView = new ViewLobby();
+      if (callback) this.LobbyView.once(CakeEvents.EVENT_NODE_AWAKE, caller ?? null, callback);
+      this.stage.addChild(this.LobbyView);
+    } else {
+      this.LobbyView.Fade(true);
+    }
+    this.InitCurrencyBox();
+    this.ShowBoxLevel();
+  }
+
+  HideViewLobby(): void {
+    this.LobbyView?.Fade(false);
+  }
+
+  GetViewLobby(): ViewLobby | null {
+    return this.LobbyView;
+  }
+
+  /** The money counter in its box on the currency layer, made once. */
+  InitCurrencyBox(): void {
+    if (this.CurrenyBox) return;
+    const box = new Box();
+    box.zOrder = GlobalConsts.ZOrders.Level_3;
+    box.right = 24;
+    box.top = 40;
+    box.size(240, 64);
+    this.stage.addChild(box);
+    this.CurrenyBox = box;
+    const counter = new ViewCurrency(
+      GlobalConsts.CurrencyType.Money,
+      94,
+      "MainGame/ViewCurrency/icon_money.png",
+      "MainGame/ViewCurrency/icon_money.png",
+      30,
+      true,
+    );
+    box.addChild(counter);
+    this.currency = counter;
+    counter.on(CakeEvents.EVENT_AFTER_CURRENCY_CHANGE, this, (money: number) =>
+      this.LobbyView?.RefreshBoxSkill(money),
+    );
+  }
+
+  GetCurrencyView(): ViewCurrency | null {
+    return this.currency;
+  }
+
+  ShowBoxLevel(): void {
+    if (!this.BoxLevel) {
+      this.BoxLevel = new ViewLevel();
+      this.BoxLevel.zOrder = GlobalConsts.ZOrders.Level_3;
+      this.stage.addChild(this.BoxLevel);
+      return;
+    }
+    this.BoxLevel.visible = true;
+    this.BoxLevel.RefreshLevel();
+  }
+
+  HideBoxLevel(): void {
+    if (this.BoxLevel) this.BoxLevel.visible = false;
+  }
+
+  /** The full-screen fade picture: twice the stage, centred, transparent and hidden, swallowing taps. */
+  InitTransitionMask(): void {
+    if (this.TransitionMask) return;
+    const stage = this.stage;
+    const mask = new Image();
+    mask.skin = MASK_PICTURE;
+    mask.size(stage.width * 2, stage.height * 2);
+    mask.anchorX = 0.5;
+    mask.anchorY = 0.5;
+    mask.pos(stage.width / 2, stage.height / 2);
+    mask.zOrder = GlobalConsts.ZOrders.Loading;
+    UtilsUI.UICompSetColorFilter(mask, DIM_COLOR);
+    mask.alpha = 0;
+    mask.visible = false;
+    mask.mouseEnabled = true;
+    mask.on(UIEvent.CLICK, this, () => {});
+    stage.addChild(mask);
+    this.TransitionMask = mask;
+  }
+
+  /**
+   * Runs the step behind the mask: 500 ms fading in from the mask's current
+   * alpha, the step, 500 ms of full cover, 500 ms fading out. A new fade stops
+   * the running one, whose step then never runs.
+   */
+  FadeTransition(caller: object | null, method: Step, args: readonly unknown[] = []): void {
+    this.InitTransitionMask();
+    const mask = this.TransitionMask as Image;
+    Engine.tween.clearAll(mask);
+    mask.visible = true;
+    Engine.tween.to(mask, { alpha: 1 }, FADE_IN_MS, null, () => {
+      method.apply(caller, [...args]);
+      Engine.tween.to(
+        mask,
+        { alpha: 0 },
+        FADE_OUT_MS,
+        null,
+        () => {
+          mask.visible = false;
+        },
+        COVER_MS,
+      );
+    });
+  }
+}

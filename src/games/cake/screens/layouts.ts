@@ -1,0 +1,341 @@
+import {
+  type Box,
+  ClassRegistry,
+  type FrameAnimation,
+  type Image,
+  type Label,
+  type LayoutData,
+  type LayoutKeyframe,
+  type Sprite,
+  View,
+} from "../../../engine/ui/index.js";
+
+/**
+ * The generated layout classes of the cake game's screens: each builds its
+ * tree from its layout data when it is made; the screen scripts derive from
+ * them. Members named in the layouts (`var`) are declared here.
+ */
+
+const hand = (key: string, values: number[]): LayoutKeyframe[] =>
+  values.map((value, i) => ({
+    index: i * 10,
+    key,
+    target: 41,
+    value,
+    tween: true,
+    tweenMethod: "sineInOut",
+  }));
+
+export class ViewLoadingUI extends View {
+  declare ImgBg: Image;
+  declare ImgLogo: Image;
+  declare ImgFill: Image;
+  declare SprProgressMask: Sprite;
+  declare LbParam_Loading: Label;
+
+  static uiView: LayoutData = {
+    type: "View",
+    props: { width: 750, height: 1334 },
+    compId: 1,
+    child: [
+      {
+        type: "Image",
+        props: { var: "ImgBg", skin: "Loading/Img_bg.jpg", anchorX: 0.5, anchorY: 0.5 },
+        compId: 2,
+      },
+      { type: "Image", props: { var: "ImgLogo", skin: "Loading/logo.png", centerX: 0, top: 230 }, compId: 3 },
+      {
+        type: "Box",
+        props: { width: 540, height: 56, centerX: 0, bottom: 330 },
+        compId: 4,
+        child: [
+          { type: "Image", props: { skin: "Loading/Blank Bar.png", x: 0, y: 0 }, compId: 5 },
+          {
+            type: "Image",
+            props: { var: "ImgFill", skin: "Loading/Fill bar.png", x: 10, y: 10, width: 520, height: 36 },
+            compId: 6,
+            child: [
+              {
+                type: "Sprite",
+                props: { var: "SprProgressMask", renderType: "mask", x: 0, y: 0, width: 520, height: 36 },
+                compId: 7,
+              },
+            ],
+          },
+        ],
+      },
+      {
+        type: "Label",
+        props: {
+          var: "LbParam_Loading",
+          text: "LOADING",
+          font: "SimHei",
+          fontSize: 40,
+          color: "#ffffff",
+          bold: true,
+          stroke: 5,
+          strokeColor: "#f0607c",
+          centerX: 0,
+          bottom: 400,
+          align: "center",
+        },
+        compId: 8,
+      },
+      { type: "Image", props: { skin: "Loading/nianlin.png", left: 28, top: 40 }, compId: 9 },
+      { type: "Image", props: { skin: "Loading/health.png", centerX: 0, bottom: 60 }, compId: 10 },
+    ],
+  };
+
+  constructor() {
+    super();
+    this.createView(ViewLoadingUI.uiView);
+  }
+}
+
+export class ViewLobbyUI extends View {
+  declare content: Box;
+  declare BoxLead: Box;
+  declare ImgHand: Image;
+  declare BoxEffectPoses: Box;
+  declare SprPos0: Sprite;
+  declare SprPos1: Sprite;
+  declare SprPos2: Sprite;
+  declare BoxCheat: Box;
+  declare LbLastLevel: Label;
+  declare LbNextLevel: Label;
+  declare LbAddMoney: Label;
+  declare backToMain: Box;
+  declare ImgHandMove: FrameAnimation;
+
+  static uiView: LayoutData = {
+    type: "View",
+    props: { width: 750, height: 1334 },
+    compId: 1,
+    child: [
+      {
+        type: "Box",
+        props: { var: "content", top: 0, bottom: 120, left: 0, right: 0 },
+        compId: 2,
+        child: [
+          {
+            type: "Box",
+            props: {
+              var: "BoxLead",
+              width: 420,
+              height: 140,
+              anchorX: 0.5,
+              anchorY: 0.5,
+              centerX: 0,
+              bottom: 170,
+            },
+            compId: 40,
+            child: [
+              { type: "Image", props: { skin: "MainGame/ViewLobby/img_start.png", x: 0, y: 0 }, compId: 42 },
+              {
+                type: "Image",
+                props: {
+                  var: "ImgHand",
+                  skin: "MainGame/ViewLobby/img_hand.png",
+                  x: 300,
+                  y: 80,
+                  rotation: -10,
+                },
+                compId: 41,
+              },
+            ],
+          },
+          {
+            type: "Box",
+            props: { var: "BoxEffectPoses", left: 0, right: 0, bottom: 380, height: 10 },
+            compId: 50,
+            child: [0, 1, 2].map((i) => ({
+              type: "Sprite",
+              props: { var: `SprPos${i}`, x: 150 + i * 225, y: 0 },
+              compId: 51 + i,
+            })),
+          },
+        ],
+      },
+      {
+        type: "Box",
+        props: { var: "BoxCheat", visible: false, right: 20, top: 220, width: 200, height: 220 },
+        compId: 60,
+        child: [
+          {
+            type: "Label",
+            props: { var: "LbLastLevel", text: "上一关", fontSize: 40, color: "#3d3553", y: 0 },
+            compId: 61,
+          },
+          {
+            type: "Label",
+            props: { var: "LbNextLevel", text: "下一关", fontSize: 40, color: "#3d3553", y: 70 },
+            compId: 62,
+          },
+          {
+            type: "Label",
+            props: { var: "LbAddMoney", text: "+1000钱", fontSize: 40, color: "#3d3553", y: 140 },
+            compId: 63,
+          },
+        ],
+      },
+      {
+        type: "Box",
+        props: { var: "backToMain", left: 24, top: 36, width: 180, height: 76, anchorX: 0.5, anchorY: 0.5 },
+        compId: 70,
+        child: [
+          { type: "Image", props: { skin: "MainGame/ViewLobby/btn_back.png", x: 0, y: 0 }, compId: 71 },
+          {
+            type: "Label",
+            props: {
+              text: "主界面",
+              fontSize: 34,
+              bold: true,
+              color: "#ffffff",
+              stroke: 4,
+              strokeColor: "#3d6fc4",
+              width: 180,
+              height: 68,
+              align: "center",
+              valign: "middle",
+            },
+            compId: 72,
+          },
+        ],
+      },
+    ],
+    animations: [
+      {
+        name: "ImgHandMove",
+        id: 1,
+        frameRate: 24,
+        action: 0,
+        nodes: [{ target: 41, keyframes: { x: hand("x", [300, 330, 300]), y: hand("y", [80, 100, 80]) } }],
+      },
+    ],
+  };
+
+  constructor() {
+    super();
+    this.createView(ViewLobbyUI.uiView);
+  }
+}
+
+export class ViewCurrencyUI extends View {
+  declare ImgBg: Image;
+  declare ImgIcon: Image;
+  declare LbNum: Label;
+  declare BoxForMoveIcon: Box;
+
+  static uiView: LayoutData = {
+    type: "View",
+    props: { width: 240, height: 64 },
+    compId: 1,
+    child: [
+      {
+        type: "Image",
+        props: {
+          var: "ImgBg",
+          skin: "MainGame/ViewCurrency/bg.png",
+          sizeGrid: "0,25,0,25",
+          x: 0,
+          y: 0,
+          width: 240,
+          height: 64,
+        },
+        compId: 2,
+      },
+      {
+        type: "Image",
+        props: {
+          var: "ImgIcon",
+          skin: "MainGame/ViewCurrency/icon_money.png",
+          anchorX: 0.5,
+          anchorY: 0.5,
+          x: 24,
+          y: 32,
+        },
+        compId: 3,
+      },
+      {
+        type: "Label",
+        props: {
+          var: "LbNum",
+          text: "99999",
+          font: "SimHei",
+          fontSize: 36,
+          color: "#5E5E5E",
+          bold: true,
+          x: 70,
+          y: 12,
+          width: 150,
+          height: 40,
+          align: "center",
+          valign: "middle",
+        },
+        compId: 4,
+      },
+      { type: "Box", props: { var: "BoxForMoveIcon", x: 0, y: 0 }, compId: 5 },
+    ],
+  };
+
+  constructor() {
+    super();
+    this.createView(ViewCurrencyUI.uiView);
+  }
+}
+
+export class ViewLevelUI extends View {
+  declare ImgBg: Image;
+  declare LbLevel: Label;
+
+  static uiView: LayoutData = {
+    type: "View",
+    props: { width: 200, height: 72 },
+    compId: 1,
+    child: [
+      {
+        type: "Image",
+        props: {
+          var: "ImgBg",
+          skin: "MainGame/ViewLobby/bg_level.png",
+          sizeGrid: "0,30,0,30",
+          x: 0,
+          y: 0,
+          width: 200,
+          height: 72,
+        },
+        compId: 2,
+      },
+      {
+        type: "Label",
+        props: {
+          var: "LbLevel",
+          text: "LEVEL 1",
+          fontSize: 36,
+          color: "#ffffff",
+          bold: true,
+          stroke: 4,
+          strokeColor: "#5a5a5a",
+          width: 200,
+          height: 72,
+          align: "center",
+          valign: "middle",
+        },
+        compId: 3,
+      },
+    ],
+  };
+
+  constructor() {
+    super();
+    this.createView(ViewLevelUI.uiView);
+  }
+}
+
+/** Registers the layout classes under their layout names. */
+export function registerCakeLayouts(): void {
+  ClassRegistry.register("ui.Loading.ViewLoadingUI", ViewLoadingUI);
+  ClassRegistry.register("ui.MainGame.ViewLobbyUI", ViewLobbyUI);
+  ClassRegistry.register("ui.MainGame.ViewCurrencyUI", ViewCurrencyUI);
+  ClassRegistry.register("ui.MainGame.ViewLevelUI", ViewLevelUI);
+}

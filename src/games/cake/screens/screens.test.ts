@@ -1,0 +1,233 @@
+import assert from "node:assert/strict";
+import { readFileSync } from "node:fs";
+import { afterEach, beforeEach, describe, test } from "node:test";
+import { PlatformManager } from "../../../common/platform/PlatformManager.js";
+import { GameVariants } from "../../../common/variant.js";
+import { Engine, Log, type LogCapture } from "../../../engine/core/index.js";
+import { Image, Label, Stage, UIConfig, UIEvent } from "../../../engine/ui/index.js";
+import { FakeResources } from "../../../testing/FakeResources.js";
+import { freshBundle, type TestShell } from "../../../testing/TestShell.js";
+import { AudioManager } from "../model/AudioManager.js";
+import { EventDisPatcher } from "../model/events.js";
+import { GameData } from "../model/GameData.js";
+import { GlobalVariables } from "../model/GlobalVariables.js";
+import { Localization } from "./Localization.js";
+import { ViewLobbyUI } from "./layouts.js";
+import { LOADING_MS } from "./ViewLoading.js";
+import { ViewManager } from "./ViewManager.js";
+
+const pack = (name: string) =>
+  JSON.parse(readFileSync(new URL(`../data/localization/${name}.json`, import.meta.url), "utf8")) as Record<
+    string,
+    string
+  >;
+
+let shell: TestShell;
+let cap: LogCapture;
+let res: FakeResources;
+
+function fresh(language = "SimplifiedChinese"): void {
+  shell = freshBundle(GameVariants.cake, { runtime: true });
+  cap = Log.capture();
+  res = new FakeResources();
+  res.addPicture("Loading/Img_bg.jpg", 750, 1334);
+  res.preload("Loading/Img_bg.jpg");
+  UIConfig.setResources(res);
+  new Stage({ width: 750, height: 1334 });
+  Localization.reset();
+  ViewManager.reset();
+  EventDisPatcher.reset();
+  GameData.setup();
+  AudioManager.setup();
+  GlobalVariables.reset();
+  GlobalVariables.Language = language;
+  Localization.SetLangPacks(pack(language));
+  PlatformManager.SetPlatformVersions(undefined);
+}
+
+/** Steps `n` frames of `ms` each. */
+function frames(n: number, ms: number): void {
+  for (let i = 0; i < n; i++) Engine.loop.advance(ms, ms);
+}
+
+const loadingCalls = (method: string) => shell.callsOf(method).map((c) => Math.round(Number(c.arg)));
+
+describe("cake localization", () => {
+  beforeEach(() => fresh());
+  afterEach(() => cap.restore());
+
+  test("labels set by code and by layouts show the pack's text; parameters fill the placeholders", () => {
+    const label = new Label();
+    Localization.ParamLabelLocalization(label, "REVIVE WITH {0} CAKES", 8);
+    assert.equal(label.shownText, "带8个蛋糕复活");
+    label.text = "Choose Action";
+    assert.equal(label.shownText, "他会怎样", "a text set by code that is a key");
+    label.text = "not a key";
+    assert.equal(label.shownText, "not a key");
+    const lobby = new ViewLobbyUI();
+    assert.equal(lobby.LbAddMoney.shownText, "+1000钱", "layout texts outside the pack stay");
+    Localization.reset();
+    Localization.SetLangPacks(pack("English"));
+    const l2 = new Label();
+    l2.text = "Change Cake";
+    assert.equal(l2.shownText, "Get Cake");
+    assert.equal(Localization.Lang("LEVEL {0}", 13), "LEVEL 13");
+    assert.equal(Localization.Lang("Claim X{0}"), "Claim X{0}", "a placeholder without parameter stays");
+  });
+
+  test("a second pack merges into the first", () => {
+    Localization.SetLangPacks({ CONTINUE: "GO ON", Extra: "extra" });
+    assert.equal(Localization.Lang("CONTINUE"), "GO ON");
+    assert.equal(Localization.Lang("SETTING"), "设置");
+    assert.equal(Localization.Lang("Extra"), "extra");
+  });
+
+  test("ImgLocalization replaces the folder right after localization/, not an earlier one", () => {
+    const cases: [string, string][] = [
+      [
+        "MainGame/localization/English/ViewSetting/img_btn_sound_0.png",
+        "MainGame/localization/SimplifiedChinese/ViewSetting/img_btn_sound_0.png",
+      ],
+      [
+        "English/localization/English/ViewLobby/bg_btn_shop.png",
+        "English/localization/SimplifiedChinese/ViewLobby/bg_btn_shop.png",
+      ],
+      ["MainGame/ViewLobby/bg_btn_shop.png", "MainGame/ViewLobby/bg_btn_shop.png"],
+    ];
+    for (const [from, to] of cases) {
+      const owner = { ImgLocal_Shop: new Image(), Other: new Image() };
+      owner.ImgLocal_Shop.skin = from;
+      owner.Other.skin = from;
+      Localization.ChildImgLocalizaton(owner);
+      assert.equal(owner.ImgLocal_Shop.skin, to);
+      assert.equal(owner.Other.skin, from, "only ImgLocal_ members");
+    }
+  });
+});
+
+describe("cake loading screen", () => {
+  beforeEach(() => fresh());
+  afterEach(() => cap.restore());
+
+  test("the dots step every 333 ms behind the pack's LOADING text", () => {
+    const view = ViewManager.Instance.ShowViewLoading();
+    assert.equal(view.LbParam_Loading.shownText, "LOADING", "the layout's text until the first tick");
+    const seen: string[] = [];
+    for (let i = 0; i < 4; i++) {
+      Engine.loop.advance(333, 333);
+      seen.push(view.LbParam_Loading.shownText);
+    }
+    assert.deepEqual(seen, ["加载中.", "加载中..", "加载中...", "加载中"]);
+  });
+
+  test("frames of 100 ms count 50: the bar is full after 100 frames and reports rise to 100", () => {
+    const view = ViewManager.Instance.ShowViewLoading();
+    frames(99, 100);
+    assert.equal(view.Progress, 4950, `99 frames of 50 ms: ${view.Progress}`);
+    frames(1, 100);
+    assert.equal(view.Progress, LOADING_MS);
+    const reports = loadingCalls("loading");
+    assert.equal(reports.at(-1), 100);
+    assert.deepEqual(loadingCalls("loading2"), reports, "both loading operations, the same fraction");
+    assert.ok(
+      reports.every((v, i) => i === 0 || v >= (reports[i - 1] as number)),
+      "never falls",
+    );
+    frames(20, 100);
+    assert.equal(loadingCalls("loading").length, reports.length, "nothing more once full");
+  });
+
+  test("told to hide early, it waits for a full bar, fades 500 ms, and the shell hears 100 before hideSplash", () => {
+    const vm = ViewManager.Instance;
+    const view = vm.ShowViewLoading();
+    frames(60, 10);
+    vm.HideViewLoading();
+    frames(30, 10);
+    assert.ok(view.parent, "still up while the bar fills");
+    assert.equal(shell.callsOf("hideSplash").length, 0);
+    while (view.Progress < LOADING_MS) frames(1, 10);
+    const full = Engine.loop.time;
+    while (view.parent) frames(1, 10);
+    assert.ok(
+      Engine.loop.time - full >= 490 && Engine.loop.time - full <= 510,
+      `a 500 ms fade: ${Engine.loop.time - full}`,
+    );
+    const methods = shell.methods().filter((m) => m === "loading" || m === "hideSplash");
+    assert.equal(methods.at(-1), "hideSplash");
+    assert.equal(methods.filter((m) => m === "hideSplash").length, 1);
+    assert.equal(loadingCalls("loading").at(-1), 100);
+  });
+});
+
+describe("cake screen manager", () => {
+  beforeEach(() => fresh());
+  afterEach(() => cap.restore());
+
+  test("the fade: 500 ms in, the step, 500 ms covered, 500 ms out; taps under the mask reach nothing", () => {
+    const vm = ViewManager.Instance;
+    vm.InitTransitionMask();
+    const mask = vm.TransitionMask!;
+    let ran = -1;
+    vm.FadeTransition(null, () => {
+      ran = Engine.loop.time;
+    });
+    assert.equal(mask.visible, true);
+    frames(25, 10);
+    assert.ok(Math.abs(mask.alpha - 0.5) < 0.03, `half-way in: ${mask.alpha}`);
+    frames(25, 10);
+    assert.equal(ran, Engine.loop.time, "the step runs as the mask is full");
+    const stepAt = ran;
+    frames(50, 10);
+    assert.equal(mask.alpha, 1, "covered for 500 ms");
+    frames(25, 10);
+    assert.ok(mask.alpha < 0.55 && mask.alpha > 0.45, `half-way out: ${mask.alpha}`);
+    frames(25, 10);
+    assert.equal(mask.alpha, 0);
+    assert.equal(mask.visible, false);
+    assert.equal(Engine.loop.time - stepAt, 1000);
+    let below = 0;
+    const stage = Stage.current!;
+    const target = new Image();
+    target.size(750, 1334);
+    target.mouseEnabled = true;
+    target.on(UIEvent.CLICK, null, () => below++);
+    stage.addChildAt(target, 0);
+    vm.FadeTransition(null, () => {});
+    stage.dispatchPointer("down", 300, 300, 0);
+    stage.dispatchPointer("up", 300, 300, 0);
+    assert.equal(below, 0, "the mask, even transparent, takes the tap");
+  });
+
+  test("a second fade while the first fades in stops it: the first step never runs", () => {
+    const vm = ViewManager.Instance;
+    const steps: string[] = [];
+    vm.FadeTransition(null, () => steps.push("first"));
+    frames(30, 10);
+    const alpha = vm.TransitionMask!.alpha;
+    vm.FadeTransition(null, () => steps.push("second"));
+    frames(1, 0);
+    assert.ok(Math.abs(vm.TransitionMask!.alpha - alpha) < 1e-9, "goes on from the current alpha");
+    frames(200, 10);
+    assert.deepEqual(steps, ["second"]);
+  });
+
+  test("the start screen: its awake callback once, then shows with the money and level boxes; hides before existing do nothing", () => {
+    const vm = ViewManager.Instance;
+    vm.HideViewLoading();
+    vm.HideViewLobby();
+    vm.HideBoxLevel();
+    let awake = 0;
+    vm.ShowViewLobby(null, () => awake++);
+    assert.equal(awake, 1);
+    vm.ShowViewLobby(null, () => awake++);
+    assert.equal(awake, 1, "a later callback is ignored");
+    assert.ok(vm.GetCurrencyView() && vm.BoxLevel);
+    assert.equal(vm.BoxLevel!.LbLevel.shownText, "第1关");
+    GameData.SetLevelConfig(10, 2, true);
+    for (let i = 0; i < 12; i++) GameData.NextLevel();
+    vm.HideBoxLevel();
+    vm.ShowBoxLevel();
+    assert.equal(vm.BoxLevel!.visible, true);
+    assert.equal(vm.BoxLevel!.LbLevel.shownText, "第13关");
+  });
+});
