@@ -61,7 +61,7 @@ export class GameData {
 
   static GetTotalLevel(): number {
     const v = SafeStorage.int(GameData.DATA_TOTAL_LVL) ?? 0;
-    return v < 0 ? 0 : v;
+    return Math.max(v, 0);
   }
 
   /**

@@ -152,6 +152,7 @@ describe("cake loading screen", () => {
       Engine.loop.time - full >= 490 && Engine.loop.time - full <= 510,
       `a 500 ms fade: ${Engine.loop.time - full}`,
     );
+    frames(2, 10);
     const methods = shell.methods().filter((m) => m === "loading" || m === "hideSplash");
     assert.equal(methods.at(-1), "hideSplash");
     assert.equal(methods.filter((m) => m === "hideSplash").length, 1);
