@@ -116,14 +116,13 @@ const loading: AtlasSpec = {
           "抵制不良游戏，拒绝盗版游戏。注意自我保护，谨防受骗上当。",
           "适度游戏益脑，沉迷游戏伤身。合理安排时间，享受健康生活。",
         ];
-        lines.forEach((l, i) =>
+        for (const [i, l] of lines.entries())
           text(ctx, l, w / 2, 48 + i * 44, {
             size: 24,
             color: Palette.inkSoft,
             align: "center",
             maxWidth: w - 20,
-          }),
-        );
+          });
       },
     },
     {

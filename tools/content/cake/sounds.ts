@@ -108,11 +108,11 @@ function effects(): Record<string, Uint8Array> {
       tone(b, at(0.16), 0.22, 170, 120, square, 0.35);
     }, 0.4),
     [GlobalConsts.Sound_Finish]: effect((b) => {
-      [523, 659, 784, 1047].forEach((f, k) => tone(b, at(k * 0.1), 0.3, f, f, triangle, 0.45));
+      for (const [k, f] of [523, 659, 784, 1047].entries()) tone(b, at(k * 0.1), 0.3, f, f, triangle, 0.45);
     }, 0.7),
     [GlobalConsts.Sound_RewardOpen]: effect((b) => tone(b, 0, 0.35, 400, 1200, triangle), 0.4),
     [GlobalConsts.Sound_RewardOpenLate]: effect((b) => {
-      [1047, 1319, 1568].forEach((f, k) => tone(b, at(k * 0.06), 0.25, f, f, sine, 0.4));
+      for (const [k, f] of [1047, 1319, 1568].entries()) tone(b, at(k * 0.06), 0.25, f, f, sine, 0.4);
     }, 0.45),
   };
 }
@@ -124,7 +124,7 @@ function music(): Uint8Array {
   const melody = [72, 76, 79, 76, 77, 74, 71, 74, 72, 76, 79, 84, 83, 79, 77, 74];
   const bass = [48, 55, 53, 55];
   const hz = (m: number) => 440 * 2 ** ((m - 69) / 12);
-  melody.forEach((m, i) => tone(b, at(i * beat), beat * 0.9, hz(m), hz(m), triangle, 0.28));
+  for (const [i, m] of melody.entries()) tone(b, at(i * beat), beat * 0.9, hz(m), hz(m), triangle, 0.28);
   for (let i = 0; i < 32; i++) {
     const m = bass[Math.floor(i / 8) % bass.length] as number;
     tone(b, at((i * beat) / 2), beat * 0.45, hz(m), hz(m), sine, 0.3);
