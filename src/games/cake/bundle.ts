@@ -1,4 +1,15 @@
-// Placeholder entry until the game's own module set-up lands.
-import { showGamePlaceholder } from "../placeholder-screen.js";
+// The cake game's bundle script: the build's resource map, then the module
+// set-up in its order, and one Main as its last act.
+import { Loader } from "../../engine/res/index.js";
+import { browserCakeHost } from "./browserHost.js";
+import type { Main } from "./Main.js";
+import { log } from "./model/log.js";
+import { runCakeBundle } from "./setup.js";
 
-showGamePlaceholder("cake", "Cake runner");
+declare global {
+  /** Debug hook for hosts and checks, beside `__bootTrace`: the cake game's start-up object. */
+  var __cakeMain: Main | undefined;
+}
+
+if (!(await Loader.loadMap("resmap.json"))) log.warn("cake: resmap.json did not load");
+globalThis.__cakeMain = runCakeBundle(browserCakeHost);

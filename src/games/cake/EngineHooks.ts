@@ -1,0 +1,41 @@
+import { Loader } from "../../engine/res/index.js";
+import { PrefabLoader } from "../../engine/three/index.js";
+import { log } from "./model/log.js";
+
+/** A host archive the runtime may offer: a file's data for a path, or nothing. */
+type ZipLookup = (url: string) => string | ArrayBuffer | Uint8Array | null | undefined;
+
+function zipText(url: string): string | null {
+  const lookup = (globalThis as { getZipArr?: ZipLookup }).getZipArr;
+  if (typeof lookup !== "function") return null;
+  try {
+    const data = lookup(url);
+    if (data === null || data === undefined) return null;
+    return typeof data === "string" ? data : new TextDecoder().decode(data);
+  } catch (e) {
+    log.warn(`cake: getZipArr failed for ${url}; loading it over the network`, e);
+    return null;
+  }
+}
+
+/**
+ * What the cake game changes in how the engine loads its 3D files, installed
+ * before anything loads: 3D hierarchy files come from the runtime's in-memory
+ * archive when it has them (`getZipArr`), else through the bundle's loader
+ * (resource map and versions).
+ */
+export class EngineHooks {
+  static Install(): void {
+    EngineHooks.hookLoader();
+  }
+
+  static hookLoader(): void {
+    PrefabLoader.fetchText = async (url) => {
+      const packed = zipText(url);
+      if (packed !== null) return packed;
+      const text = await Loader.loadOne(url, "text", undefined, false);
+      if (typeof text !== "string") throw new Error("not loaded");
+      return text;
+    };
+  }
+}

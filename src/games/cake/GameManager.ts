@@ -1,0 +1,282 @@
+import { PlatformManager } from "../../common/platform/PlatformManager.js";
+import { GameUtils } from "../../common/ui/GameUtils.js";
+import { Engine } from "../../engine/core/index.js";
+import { Loader } from "../../engine/res/index.js";
+import { Colors, PrefabLoader, Scene3D } from "../../engine/three/index.js";
+import { Stage } from "../../engine/ui/index.js";
+import type { CakeHost } from "./CakeHost.js";
+import {
+  checkLevelConfigs,
+  checkPrefabConfigs,
+  checkSkinConfigs,
+  type LevelConfigsFile,
+  type PrefabConfig,
+  type PrefabConfigsFile,
+  type SkinConfigsFile,
+} from "./data/tables.js";
+import { AudioManager } from "./model/AudioManager.js";
+import { CakeEvents, EventDisPatcher } from "./model/events.js";
+import { GameData } from "./model/GameData.js";
+import { GlobalConsts } from "./model/GlobalConsts.js";
+import { GlobalVariables } from "./model/GlobalVariables.js";
+import { LevelConfigStore } from "./model/LevelConfigStore.js";
+import { log } from "./model/log.js";
+import { createInventories } from "./model/SkinInventory.js";
+import { InitStorageKeys } from "./model/storageKeys.js";
+import { TouchInput } from "./model/TouchInput.js";
+import { addComponent, nodeEvents } from "./scene/components.js";
+import { EffectManager } from "./scene/EffectManager.js";
+import { PrefabPool } from "./scene/PrefabPool.js";
+import { SceneController } from "./scene/SceneController.js";
+import { ViewManager } from "./screens/ViewManager.js";
+
+const C = GlobalConsts;
+const SUB_PACKAGES = ["resSubpackage", "resSubpackage2"];
+/** What the player reads when the game could not load. */
+export const LOAD_FAILED_TIP = "游戏加载失败，请稍后再试";
+
+type TableHandler = (table: unknown) => void;
+
+/**
+ * The game's flow after the language pack: the resources and tables, the
+ * current level's prefabs, the fogged and lit 3D scene whose script builds the
+ * level; afterwards the restart of a level behind the fade.
+ */
+export class GameManager {
+  SceneCtrl: SceneController | null = null;
+  SceneNode: Scene3D | null = null;
+  /** The start-up states reached, in order (a trace for hosts and checks). */
+  readonly states: string[] = [];
+  private failed = false;
+
+  constructor(private readonly host: CakeHost) {
+    this.Init();
+    this.LoadSubpackages();
+  }
+
+  Init(): void {
+    const vm = ViewManager.Instance;
+    vm.ShowViewLoading();
+    vm.InitTransitionMask();
+    this.InitClassNameForPool();
+    this.InitStorageKeys();
+    this.InitEventHandler();
+    PlatformManager.Instance.OnShow(() => AudioManager.Instance.ResumeMusic());
+    EffectManager.SetSplit(false);
+    EffectManager.Pool.SetUrlRoot(C.UrlPrefix_Subpackage + C.UrlMidfix_EffectScene);
+    EffectManager.EffectScene = C.Lh_EffectScene;
+    PrefabPool.Instance.SetUrlRoot(C.UrlPrefix_Subpackage + C.UrlMidfix_PrefabScene);
+    PrefabPool.LevelInstance.SetUrlRoot(C.UrlPrefix_Subpackage + C.UrlMidfix_LevelScene);
+    AudioManager.SetUrls(
+      C.UrlPrefix_Subpackage + C.UrlMidfix_Music,
+      C.UrlPrefix_Subpackage + C.UrlMidfix_Sound,
+      C.UrlMusicFile,
+    );
+    const stage = Stage.current;
+    TouchInput.Instance.SetConfig(stage?.width ?? 750, true);
+    TouchInput.Instance.pointer = () => ({ x: Stage.current?.mouseX ?? 0, y: Stage.current?.mouseY ?? 0 });
+    this.states.push("GameManager set-up");
+  }
+
+  InitClassNameForPool(): void {}
+
+  InitStorageKeys(): void {
+    InitStorageKeys();
+  }
+
+  InitEventHandler(): void {
+    EventDisPatcher.Instance.on(CakeEvents.EVENT_START_NEW_LEVEL, this, this.OnStartNewLevel);
+  }
+
+  LoadSubpackages(): void {
+    PlatformManager.Instance.LoadSubpackages(
+      SUB_PACKAGES,
+      () => this.onSubpackages(),
+      () => this.fail("the sub-packages did not load"),
+    );
+  }
+
+  private onSubpackages(): void {
+    this.states.push("sub-packages");
+    let count = 0;
+    const groupDone = () => {
+      if (++count === 3) {
+        this.states.push("start-up groups");
+        this.PreloadLevel(GameData.GetCurrentLevel(), () => this.CheckGotServerConfig());
+      }
+    };
+    const prefabs = PrefabPool.Instance.GetUrlRoot();
+    this.Load3DResources(
+      [
+        EffectManager.Pool.GetUrlRoot() + C.Lh_EffectScene + C.UrlSuffix_lh,
+        prefabs + C.Lh_Cameras,
+        prefabs + C.Lh_Role + C.UrlSuffix_lh,
+      ],
+      groupDone,
+    );
+    const config = C.UrlPrefix_Subpackage + C.UrlMidfix_Config;
+    this.LoadConfigs(
+      [`${config}LevelConfigs.json`, `${config}PrefabConfigs.json`, `${config}SkinConfigs.json`],
+      [
+        (t) => {
+          const file = t as LevelConfigsFile;
+          LevelConfigStore.Instance.Init(file.list);
+          GameData.SetLevelConfig(file.list.length, file.LoopAt, true);
+        },
+        (t) => {
+          const file = t as PrefabConfigsFile;
+          const map = new Map<string, PrefabConfig>();
+          file.PrefabNames.forEach((name, i) => {
+            map.set(name, file.Configs[i] as PrefabConfig);
+          });
+          GlobalVariables.PrefabConfigs = map;
+        },
+        (t) => createInventories(t as SkinConfigsFile),
+      ],
+      [checkLevelConfigs, checkPrefabConfigs, checkSkinConfigs],
+      groupDone,
+    );
+    this.LoadFont([], [], groupDone);
+  }
+
+  /** Loads and keeps 3D files; `done` only when all came in. */
+  Load3DResources(urls: readonly string[], done: () => void): void {
+    if (urls.length === 0) {
+      done();
+      return;
+    }
+    void PrefabLoader.loadAll(urls).then((ok) => {
+      if (ok) done();
+      else {
+        log.error("3d资源加载失败");
+        this.fail("a 3D file did not load");
+      }
+    });
+  }
+
+  /** Loads the tables in order, checks each, hands table i to handler i. */
+  LoadConfigs(
+    urls: readonly string[],
+    handlers: readonly TableHandler[],
+    checks: readonly ((v: unknown) => string | null)[],
+    done: () => void,
+  ): void {
+    void Promise.all(urls.map((u) => Loader.loadJson(u))).then((tables) => {
+      for (let i = 0; i < tables.length; i++) {
+        const why = tables[i] === null ? "it did not load" : (checks[i]?.(tables[i]) ?? null);
+        if (why) {
+          this.fail(`table ${urls[i]} refused: ${why}`);
+          return;
+        }
+      }
+      tables.forEach((t, i) => {
+        handlers[i]?.(t);
+      });
+      done();
+    });
+  }
+
+  /** Fonts one after the other through the platform (the game's list is empty). */
+  LoadFont(urls: readonly string[], names: readonly string[], done: () => void): void {
+    const next = (i: number): void => {
+      if (i >= urls.length) {
+        done();
+        return;
+      }
+      PlatformManager.Instance.LoadFont(urls[i] as string, (font) => {
+        if (font) (GlobalVariables as unknown as Record<string, unknown>)[names[i] as string] = font;
+        next(i + 1);
+      });
+    };
+    next(0);
+  }
+
+  /** What a level needs: its prefabs by its dependency list, then its scene; only what is not loaded yet. */
+  PreloadLevel(levelIndex: number, done: () => void): void {
+    const list: string[] = [];
+    const add = (url: string) => {
+      if (!PrefabLoader.has(url) && !list.includes(url)) list.push(url);
+    };
+    for (const d of LevelConfigStore.Instance.GetDependencies(levelIndex)) {
+      const name = C.MachinePrefabNames[d];
+      if (name) add(PrefabPool.Instance.GetUrlRoot() + name + C.UrlSuffix_lh);
+    }
+    add(`${PrefabPool.LevelInstance.GetUrlRoot()}${C.LevelScenePrefix}${levelIndex + 1}${C.UrlSuffix_lh}`);
+    this.Load3DResources(list, () => {
+      this.states.push(`level ${levelIndex} preloaded`);
+      done();
+    });
+  }
+
+  CheckGotServerConfig(): void {
+    if (GlobalVariables.bGotServerConfig) {
+      this.CreateScene();
+      return;
+    }
+    log.info("cake: waiting for the server configuration");
+    Engine.timer.frameLoop(1, this, this.LoopCheckGotServerConfig);
+  }
+
+  LoopCheckGotServerConfig(): void {
+    if (!GlobalVariables.bGotServerConfig) return;
+    Engine.timer.clear(this, this.LoopCheckGotServerConfig);
+    this.CreateScene();
+  }
+
+  CalcCameraOrthoScale(): void {
+    const stage = Stage.current;
+    const ratio = stage ? stage.height / stage.width : 1334 / 750;
+    GlobalVariables.CameraOrthoSizeScaleByScreenSize = (C.OrthoSizeBase * ratio * 750) / 1334;
+  }
+
+  /** The 3D scene: linear fog from 25 to 35 units, ambient and one directional light; its script builds the level. */
+  CreateScene(): void {
+    this.CalcCameraOrthoScale();
+    const scene = new Scene3D();
+    scene.name = "GameScene";
+    scene.enableFog = true;
+    scene.fogColor = Colors.bytes(100, 149, 237);
+    scene.fogStart = 25;
+    scene.fogRange = 10;
+    scene.ambientColor = Colors.bytes(180, 180, 180);
+    scene.addDirectionalLight(Colors.bytes(203, 219, 245), [-50, 210, 0]);
+    this.SceneCtrl = addComponent(scene, SceneController);
+    const vm = ViewManager.Instance;
+    nodeEvents(scene).once(CakeEvents.EVENT_NODE_AWAKE, vm, () => {
+      this.states.push("scene awake");
+      vm.ShowViewLobby(vm, () => {
+        this.states.push("start screen");
+        vm.HideViewLoading();
+      });
+    });
+    const stage = Stage.current;
+    if (!stage) throw new Error("no stage for the game scene");
+    this.host.showScene(stage, scene);
+    AudioManager.Instance.PlayMusic();
+    this.SceneNode = scene;
+  }
+
+  OnStartNewLevel(): void {
+    ViewManager.Instance.FadeTransition(this, this.ReloadLevel);
+  }
+
+  ReloadLevel(): void {
+    this.PreloadLevel(GameData.GetCurrentLevel(), () => {
+      this.SceneCtrl?.InitLevel();
+      ViewManager.Instance.ShowViewLobby();
+    });
+  }
+
+  /**
+   * A start-up step that cannot go on: logged, the shell's splash hidden, and a
+   * tip for the player. Saved progress is untouched.
+   */
+  fail(why: string): void {
+    if (this.failed) return;
+    this.failed = true;
+    this.states.push("failed");
+    log.error(`cake: the start-up stopped: ${why}`);
+    PlatformManager.Instance.GetPlatform().hideLoadingView?.();
+    GameUtils.ShowTips(LOAD_FAILED_TIP);
+  }
+}

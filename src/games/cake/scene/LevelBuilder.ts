@@ -1,0 +1,233 @@
+import { type Material, type Mesh, type Object3D, Vector3 } from "three";
+import { Collider3D, LitMaterial3D, Node3D, ParticleSystem3D } from "../../../engine/three/index.js";
+import type { ColorConfig } from "../data/tables.js";
+import { GetColorHexStr, GetRidOfBrackets } from "../model/GameUtils.js";
+import { GlobalConsts } from "../model/GlobalConsts.js";
+import { LevelConfigStore } from "../model/LevelConfigStore.js";
+import { log } from "../model/log.js";
+import { getComponent } from "./components.js";
+import { NodeUtils } from "./NodeUtils.js";
+import { PrefabPool } from "./PrefabPool.js";
+
+/** Buckets by z slice: bucket s holds what lies at world z in [s, s + 1). */
+export type SliceBuckets<T> = T[][];
+
+const world = new Vector3();
+const RAINBOW_KEY = "rainbow";
+
+function sliceOf(node: Object3D): number {
+  Node3D.transform(node).getWorldPosition(world);
+  return Math.max(0, Math.floor(world.z));
+}
+
+function bucket<T>(list: SliceBuckets<T>, slice: number): T[] {
+  while (list.length <= slice) list.push([]);
+  return list[slice] as T[];
+}
+
+/**
+ * Turns a level scene's placeholders into pooled prefab instances: each takes
+ * its placeholder's place and transform and is registered, with its colliders,
+ * in the slice buckets the level controller switches on and off. The cream
+ * machines take the level's colours. A placeholder whose prefab is not loaded
+ * is kept, with a logged error.
+ */
+export class LevelBuilder {
+  /** One material per cream colour, by its "#rrggbbaa" key, and the rainbow one; kept for the run. */
+  static readonly LiquidColorMaterials = new Map<string, Material>();
+
+  static ReplaceChildWithPrefabInstance(parent: Object3D, index: number): Object3D | null {
+    const placeholder = Node3D.childAt(parent, index);
+    if (!placeholder) return null;
+    const name = GetRidOfBrackets(placeholder.name);
+    const instance = PrefabPool.Instance.GetPrefab_Clone_CheckPool(name);
+    if (!instance) {
+      log.error(`cake: level prefab "${name}" is not loaded; "${placeholder.name}" stays as it is`);
+      return null;
+    }
+    NodeUtils.CloneTransformLocal(placeholder, instance);
+    Node3D.remove(placeholder);
+    Node3D.add(parent, instance, index);
+    return instance;
+  }
+
+  static CheckAddToColliders(
+    colliders: SliceBuckets<Collider3D>,
+    node: Object3D,
+    group: number,
+    mask: number,
+    rootOnly: boolean,
+  ): void {
+    const c = getComponent(node, Collider3D);
+    if (c) {
+      c.collisionGroup = group;
+      c.canCollideWith = mask;
+      bucket(colliders, sliceOf(node)).push(c);
+    }
+    if (rootOnly) return;
+    for (const child of node.children) LevelBuilder.CheckAddToColliders(colliders, child, group, mask, false);
+  }
+
+  static AddToPrefabInstances(instances: SliceBuckets<Object3D>, node: Object3D): void {
+    bucket(instances, sliceOf(node)).push(node);
+  }
+
+  /** Places child i: the instance, its slice, its physics (group Machine, mask Cake unless told). */
+  private static place(
+    colliders: SliceBuckets<Collider3D>,
+    instances: SliceBuckets<Object3D>,
+    group: Object3D,
+    i: number,
+    opts: { rootOnly?: boolean; group?: number; physics?: boolean } = {},
+  ): Object3D | null {
+    const inst = LevelBuilder.ReplaceChildWithPrefabInstance(group, i);
+    if (!inst) return null;
+    LevelBuilder.AddToPrefabInstances(instances, inst);
+    if (opts.physics !== false)
+      LevelBuilder.CheckAddToColliders(
+        colliders,
+        inst,
+        opts.group ?? GlobalConsts.Group_Machine,
+        GlobalConsts.Group_Cake,
+        opts.rootOnly ?? false,
+      );
+    return inst;
+  }
+
+  /** Track pieces: names ending in "_1" are plain track and stay as they are. */
+  static InitNodePlatform(c: SliceBuckets<Collider3D>, inst: SliceBuckets<Object3D>, group: Object3D): void {
+    for (let i = 0; i < group.children.length; i++) {
+      if ((group.children[i] as Object3D).name.endsWith("_1")) continue;
+      LevelBuilder.place(c, inst, group, i);
+    }
+  }
+
+  /** The finish: its trigger (child 5) on the finish-line layer, its customers (child 0) on theirs. */
+  static InitNodeFinish(c: SliceBuckets<Collider3D>, inst: SliceBuckets<Object3D>, group: Object3D): void {
+    const finish = LevelBuilder.place(c, inst, group, 0, { physics: false });
+    if (!finish) return;
+    const trigger = Node3D.childAt(finish, 5);
+    const customers = Node3D.childAt(finish, 0);
+    if (trigger)
+      LevelBuilder.CheckAddToColliders(
+        c,
+        trigger,
+        GlobalConsts.Group_FinishLine,
+        GlobalConsts.Group_Cake,
+        false,
+      );
+    if (customers)
+      LevelBuilder.CheckAddToColliders(
+        c,
+        customers,
+        GlobalConsts.Group_Customer,
+        GlobalConsts.Group_Cake,
+        false,
+      );
+  }
+
+  static InitNodeStuff(c: SliceBuckets<Collider3D>, inst: SliceBuckets<Object3D>, group: Object3D): void {
+    for (let i = 0; i < group.children.length; i++) LevelBuilder.place(c, inst, group, i);
+  }
+
+  static InitNodeCash(c: SliceBuckets<Collider3D>, inst: SliceBuckets<Object3D>, group: Object3D): void {
+    for (let i = 0; i < group.children.length; i++)
+      LevelBuilder.place(c, inst, group, i, { group: GlobalConsts.Group_Cash });
+  }
+
+  /** Cream machines, one per colour entry of the level, in order; one shared material per colour. */
+  static InitNodeColor(
+    c: SliceBuckets<Collider3D>,
+    inst: SliceBuckets<Object3D>,
+    group: Object3D,
+    level: number,
+  ): void {
+    for (let i = 0; i < group.children.length; i++) {
+      const machine = LevelBuilder.place(c, inst, group, i, { rootOnly: true });
+      if (!machine) continue;
+      const entry = LevelConfigStore.Instance.GetColorConfig(level, i);
+      if (!entry) {
+        log.error(`cake: level ${level} has no colour entry ${i}`);
+        continue;
+      }
+      LevelBuilder.ApplyCream(machine, entry);
+    }
+  }
+
+  /** A cream machine takes its entry's colour (stream and cream), or the rainbow part for (0, 0, 0, 0). */
+  static ApplyCream(machine: Object3D, entry: ColorConfig): void {
+    const rainbow = entry.color.every((v) => v === 0);
+    const stream = Node3D.childAt(machine, 2);
+    const rainbowPart = Node3D.childAt(machine, 4);
+    if (stream) Node3D.setActive(stream, !rainbow);
+    if (rainbowPart) Node3D.setActive(rainbowPart, rainbow);
+    const key = rainbow ? RAINBOW_KEY : GetColorHexStr(entry.color);
+    let mat = LevelBuilder.LiquidColorMaterials.get(key);
+    if (!mat) {
+      const [r, g, b, a] = rainbow ? [255, 255, 255, 255] : entry.color;
+      mat = new LitMaterial3D({ color: [r / 255, g / 255, b / 255, a / 255], shininess: 60 });
+      LevelBuilder.LiquidColorMaterials.set(key, mat);
+    }
+    if (rainbow && rainbowPart) {
+      // A machine placed mirrored keeps its rainbow part turned the same way.
+      if (Math.sign(machine.scale.x) !== Math.sign(rainbowPart.scale.x))
+        rainbowPart.scale.x = -rainbowPart.scale.x;
+    }
+    if (!rainbow && stream) {
+      const ps = getComponent(stream, ParticleSystem3D);
+      const rgb = [entry.color[0] / 255, entry.color[1] / 255, entry.color[2] / 255];
+      if (ps) {
+        const keys = ps.settings.colorKeys;
+        for (const k of [1, 2]) if (keys[k]) keys[k].value = rgb.slice();
+        ps.settings.startColor = [rgb[0] as number, rgb[1] as number, rgb[2] as number, 1];
+      }
+    }
+    const cream = Node3D.childAt(machine, 0) as Mesh | null;
+    if (cream && "material" in cream) cream.material = mat;
+  }
+
+  /** Cakes lying on the track, one per cake entry; only their own colliders are registered. */
+  static InitNodeCakes(
+    c: SliceBuckets<Collider3D>,
+    inst: SliceBuckets<Object3D>,
+    group: Object3D,
+    level: number,
+  ): void {
+    for (let i = 0; i < group.children.length; i++) {
+      const cake = LevelBuilder.place(c, inst, group, i, { rootOnly: true });
+      if (!cake) continue;
+      Node3D.setActive(cake, true);
+      cake.scale.set(1, 1, 1);
+      const entry = LevelConfigStore.Instance.GetCakeConfig(level, i);
+      if (entry?.bBacked) NodeUtils.ShowOnly(cake, entry.ShapeIndex, 0, 4);
+    }
+  }
+
+  /** Switchable slots: alternative 0 when 10 − value ≤ the level's difficulty, else 1 (also past the list). */
+  static InitNodeRandom(
+    c: SliceBuckets<Collider3D>,
+    inst: SliceBuckets<Object3D>,
+    group: Object3D,
+    level: number,
+  ): void {
+    const d = LevelConfigStore.Instance.GetDifficulty(level);
+    for (let i = 0; i < group.children.length; i++) {
+      const slot = group.children[i] as Object3D;
+      const r = LevelConfigStore.Instance.GetRandomConfig(level, i);
+      const alt = r !== undefined && 10 - r <= d ? 0 : 1;
+      LevelBuilder.place(c, inst, slot, alt);
+    }
+  }
+
+  static InitNodeMagnet(c: SliceBuckets<Collider3D>, inst: SliceBuckets<Object3D>, group: Object3D): void {
+    for (let i = 0; i < group.children.length; i++) LevelBuilder.place(c, inst, group, i, { rootOnly: true });
+  }
+
+  static InitNodeVip(c: SliceBuckets<Collider3D>, inst: SliceBuckets<Object3D>, group: Object3D): void {
+    for (let i = 0; i < group.children.length; i++) LevelBuilder.place(c, inst, group, i, { rootOnly: true });
+  }
+
+  static InitNodeShape(c: SliceBuckets<Collider3D>, inst: SliceBuckets<Object3D>, group: Object3D): void {
+    for (let i = 0; i < group.children.length; i++) LevelBuilder.place(c, inst, group, i, { rootOnly: true });
+  }
+}

@@ -1,0 +1,190 @@
+import { type Material, type Mesh, type Object3D, Vector3 } from "three";
+import { Engine } from "../../../engine/core/index.js";
+import {
+  Animator3D,
+  Camera3D,
+  type Collider3D,
+  LitMaterial3D,
+  Node3D,
+  Pool3D,
+  Script3D,
+} from "../../../engine/three/index.js";
+import { Stage } from "../../../engine/ui/index.js";
+import { LevelGroups } from "../data/levelScene.js";
+import { CakeEvents } from "../model/events.js";
+import { GameData } from "../model/GameData.js";
+import { GlobalConsts } from "../model/GlobalConsts.js";
+import { GlobalVariables } from "../model/GlobalVariables.js";
+import { MoldInventory, SkinInventory } from "../model/SkinInventory.js";
+import { getComponent, nodeEvents } from "./components.js";
+import { EffectManager } from "./EffectManager.js";
+import { LevelBuilder, type SliceBuckets } from "./LevelBuilder.js";
+import { NodeUtils } from "./NodeUtils.js";
+import { PrefabPool } from "./PrefabPool.js";
+
+/** Where the role stands at a level's start. */
+export const ROLE_START = new Vector3(0, 0, 2.5);
+const START_VIEW = 2;
+
+const bodyMaterials = new Map<string, Material>();
+
+/**
+ * The game scene's script: on wake it makes the role and the camera and builds
+ * the current level; it rebuilds the level on every restart, taking the old one
+ * down into the pools first. It owns the slice buckets of the level.
+ */
+export class SceneController extends Script3D {
+  TempColliders: SliceBuckets<Collider3D> | null = null;
+  PrefabInstances: SliceBuckets<Object3D> | null = null;
+  CurLevelNode: Object3D | null = null;
+
+  GetNode(): Object3D {
+    return this.owner;
+  }
+
+  override onAwake(): void {
+    const effects = Node3D.create("Effects");
+    Node3D.add(this.owner, effects);
+    EffectManager.SetEffectRoot(effects);
+    this.InitRole();
+    this.InitCamera();
+    this.InitLevel();
+    nodeEvents(this.owner).event(CakeEvents.EVENT_NODE_AWAKE);
+  }
+
+  InitRole(): void {
+    const role = PrefabPool.Instance.GetPrefab_Clone(GlobalConsts.Lh_Role);
+    if (!role) throw new Error(`the role prefab ${GlobalConsts.Lh_Role} is not loaded`);
+    Node3D.add(this.owner, role);
+    GlobalVariables.GlobalRole = role;
+  }
+
+  InitCamera(): void {
+    const camera = new Camera3D();
+    camera.name = "Main Camera";
+    camera.farPlane = 120;
+    camera.clearColor.setRGB(100 / 255, 149 / 255, 237 / 255);
+    const stage = Stage.current;
+    if (stage) camera.stageRect = { x: 0, y: 0, width: stage.width, height: stage.height };
+    Node3D.add(this.owner, camera);
+    GlobalVariables.GlobalCamera = camera;
+  }
+
+  /** Takes the old level down, resets the role and the camera, builds the current level. */
+  InitLevel(): void {
+    if (this.CurLevelNode) this.RecoverLevel();
+    this.ResetRole();
+    this.ResetCamera();
+    this.LoadLevel();
+  }
+
+  RecoverLevel(): void {
+    for (const list of this.TempColliders ?? []) list.length = 0;
+    for (const list of this.PrefabInstances ?? []) {
+      for (const node of list) Pool3D.recover(node);
+      list.length = 0;
+    }
+    if (this.CurLevelNode) Node3D.remove(this.CurLevelNode);
+    this.CurLevelNode = null;
+  }
+
+  /** The role at the start, standing, with one raw cake of the player's mold. */
+  ResetRole(): void {
+    const role = GlobalVariables.GlobalRole;
+    if (!role) return;
+    Node3D.setActive(role, true);
+    role.position.copy(ROLE_START);
+    role.scale.set(1, 1, 1);
+    const model = Node3D.childAt(role, 0);
+    if (model) model.position.x = 0;
+    const queue = Node3D.childAt(role, 1);
+    if (queue) {
+      for (const cake of [...queue.children]) Pool3D.recover(cake);
+      const mold = MoldInventory.MoldInstance;
+      const skin = mold ? mold.GetCurrentUsingSkinIndex() : 0;
+      this.FillQueue(queue, 1, mold?.GetShapeIndex(skin) ?? 0, false, skin);
+    }
+    this.ShowRoleSkin(SkinInventory.RoleInstance?.GetCurrentUsingSkinId() ?? "skin_1");
+  }
+
+  /** Only the model's child of the skin's number is shown, standing in its idle clip. */
+  ShowRoleSkin(skinId: string): void {
+    const model = GlobalVariables.GlobalRole ? Node3D.childAt(GlobalVariables.GlobalRole, 0) : null;
+    if (!model) return;
+    const index = Number(skinId.replace("skin_", ""));
+    NodeUtils.ShowOnly(model, Number.isInteger(index) ? index : 1);
+    const shown = Node3D.childAt(model, index);
+    if (shown) getComponent(shown, Animator3D)?.play(GlobalConsts.Anim_PlayerRole.Idle);
+  }
+
+  /** The camera takes the start-screen placement of the camera rig at once. */
+  ResetCamera(): void {
+    const camera = GlobalVariables.GlobalCamera;
+    const placement = PrefabPool.Instance.GetChildPrefabByIndex(GlobalConsts.Lh_Cameras, START_VIEW);
+    if (!camera || !placement) return;
+    Engine.tween.clearAll(camera);
+    camera.fieldOfView = 60;
+    NodeUtils.CloneTransformLocal(placement, camera);
+  }
+
+  LoadLevel(): void {
+    const i = GameData.GetCurrentLevel();
+    const level = PrefabPool.LevelInstance.GetPrefab_Clone(`${GlobalConsts.LevelScenePrefix}${i + 1}`);
+    if (!level) throw new Error(`level scene ${i + 1} is not loaded`);
+    Node3D.add(this.owner, level);
+    if (!this.TempColliders) this.TempColliders = [];
+    if (!this.PrefabInstances) this.PrefabInstances = [];
+    const c = this.TempColliders;
+    const p = this.PrefabInstances;
+    const g = (name: string) => Node3D.find(level, name);
+    const steps: [string, (group: Object3D) => void][] = [
+      [LevelGroups.platform, (n) => LevelBuilder.InitNodePlatform(c, p, n)],
+      [LevelGroups.finish, (n) => LevelBuilder.InitNodeFinish(c, p, n)],
+      [LevelGroups.stuff, (n) => LevelBuilder.InitNodeStuff(c, p, n)],
+      [LevelGroups.cash, (n) => LevelBuilder.InitNodeCash(c, p, n)],
+      [LevelGroups.color, (n) => LevelBuilder.InitNodeColor(c, p, n, i)],
+      [LevelGroups.cakes, (n) => LevelBuilder.InitNodeCakes(c, p, n, i)],
+      [LevelGroups.random, (n) => LevelBuilder.InitNodeRandom(c, p, n, i)],
+      [LevelGroups.magnet, (n) => LevelBuilder.InitNodeMagnet(c, p, n)],
+      [LevelGroups.vip, (n) => LevelBuilder.InitNodeVip(c, p, n)],
+      [LevelGroups.shape, (n) => LevelBuilder.InitNodeShape(c, p, n)],
+    ];
+    for (const [name, step] of steps) {
+      const group = g(name);
+      if (group) step(group);
+    }
+    this.CurLevelNode = level;
+  }
+
+  /** Puts `count` cakes of the shape in the queue at (0, 0, −p), reusing the queue's own first. */
+  FillQueue(queue: Object3D, count: number, shapeIndex: number, baked: boolean, moldSkin: number): void {
+    for (let p = 0; p < count; p++) {
+      let cake: Object3D | null;
+      if (queue.children.length === p) {
+        cake = PrefabPool.Instance.GetPrefab_Clone_CheckPool(GlobalConsts.Prefab_Cake);
+        if (!cake) return;
+        Node3D.add(queue, cake);
+      } else cake = queue.children[p] as Object3D;
+      Node3D.setActive(cake, true);
+      cake.scale.set(1, 1, 1);
+      cake.quaternion.identity();
+      NodeUtils.ShowOnly(cake, shapeIndex, 0, 4);
+      if (!baked) this.tintRawBody(cake, shapeIndex, moldSkin);
+      cake.position.set(0, 0, -p);
+    }
+  }
+
+  /** The raw body takes the mold's colour (one shared material per colour). */
+  private tintRawBody(cake: Object3D, shapeIndex: number, moldSkin: number): void {
+    const color = MoldInventory.MoldInstance?.GetSkinColor(moldSkin);
+    const raw = Node3D.byPath(cake, [shapeIndex, 0]) as Mesh | null;
+    if (!color || !raw || !("material" in raw)) return;
+    const key = color.join(",");
+    let mat = bodyMaterials.get(key);
+    if (!mat) {
+      mat = new LitMaterial3D({ color: [color[0] / 255, color[1] / 255, color[2] / 255, 1], shininess: 30 });
+      bodyMaterials.set(key, mat);
+    }
+    raw.material = mat;
+  }
+}

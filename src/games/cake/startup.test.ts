@@ -1,0 +1,190 @@
+import assert from "node:assert/strict";
+import { readFileSync } from "node:fs";
+import { afterEach, describe, test } from "node:test";
+import type { Object3D } from "three";
+import { levelFiles } from "../../../tools/content/cake/index.js";
+import { buildModels } from "../../../tools/content/cake/models.js";
+import { Engine, Log, type LogCapture, resetEngine } from "../../engine/core/index.js";
+import { Loader } from "../../engine/res/index.js";
+import { MemoryStore, Storage } from "../../engine/res/storage.js";
+import { Node3D, PrefabLoader, type Scene3D } from "../../engine/three/index.js";
+import { Stage, UIConfig } from "../../engine/ui/index.js";
+import { MemoryFetcher } from "../../testing/MemoryFetcher.js";
+import { TestShell } from "../../testing/TestShell.js";
+import type { CakeHost } from "./CakeHost.js";
+import { LevelGroups } from "./data/levelScene.js";
+import { LOAD_FAILED_TIP } from "./GameManager.js";
+import type { Main } from "./Main.js";
+import { CakeEvents, EventDisPatcher } from "./model/events.js";
+import { GameData } from "./model/GameData.js";
+import { GlobalConsts } from "./model/GlobalConsts.js";
+import { GlobalVariables } from "./model/GlobalVariables.js";
+import { ROLE_START } from "./scene/SceneController.js";
+import { ViewManager } from "./screens/ViewManager.js";
+import { runCakeBundle } from "./setup.js";
+
+const DATA = new URL("./data/", import.meta.url);
+const text = (p: string) => readFileSync(new URL(p, DATA), "utf8");
+const models = buildModels();
+const levels = levelFiles();
+
+/** The bundle's files as the content build writes them, in memory. */
+function cakeWeb(): MemoryFetcher {
+  const web = new MemoryFetcher();
+  web.set("version.json", {});
+  web.set("fileconfig.json", {});
+  web.set("gameConfig.json", text("gameConfig.json"));
+  for (const l of ["English", "SimplifiedChinese"])
+    web.set(`Loading/localization/${l}.json`, text(`localization/${l}.json`));
+  for (const t of ["LevelConfigs", "PrefabConfigs", "SkinConfigs"])
+    web.set(`resSubpackage/resOther/config/${t}.json`, text(`config/${t}.json`));
+  for (const [path, file] of models) web.set(`resSubpackage/${path}`, file);
+  for (const f of levels) if ("data" in f) web.set(f.path, f.data);
+  return web;
+}
+
+let scene: Scene3D | null = null;
+const headless: CakeHost = {
+  initStage: (config) => new Stage(config),
+  showScene(_stage, s) {
+    scene = s;
+    s.start();
+  },
+};
+
+interface Run {
+  main: Main;
+  shell: TestShell;
+  web: MemoryFetcher;
+  log: LogCapture;
+}
+
+function start(opts: { web?: MemoryFetcher; store?: MemoryStore } = {}): Run {
+  resetEngine({ seed: 3 });
+  Storage.install(opts.store ?? new MemoryStore());
+  const web = opts.web ?? cakeWeb();
+  Loader.reset({ fetcher: web.fetch });
+  UIConfig.reset();
+  scene = null;
+  const log = Log.capture();
+  const shell = new TestShell("Android", "cake", true);
+  const main = runCakeBundle(headless);
+  return { main, shell, web, log };
+}
+
+/** Lets loads settle and runs frames until `until` holds (or 20 s of frames). */
+async function runUntil(until: () => boolean, frameMs = 16): Promise<void> {
+  for (let i = 0; i < 1250 && !until(); i++) {
+    await Loader.instance.whenIdle();
+    await new Promise((r) => setImmediate(r));
+    Engine.loop.advance(frameMs, frameMs);
+  }
+}
+
+const placeholdersLeft = (root: Object3D) => {
+  let n = 0;
+  root.traverse((o) => {
+    if (typeof o.userData?.prefab === "string") n++;
+  });
+  return n;
+};
+
+let run: Run | null = null;
+afterEach(() => run?.log.restore());
+
+describe("cake start-up", () => {
+  test("runs its states in order and ends on the start screen over the built level, fogged and lit", async () => {
+    run = start();
+    const r = run;
+    await runUntil(() => r.main.gameManager?.states.includes("start screen") === true);
+    assert.deepEqual(r.main.states, [
+      "engine set-up",
+      "version file",
+      "atlas index",
+      "game configuration",
+      "platform",
+      "language pack",
+    ]);
+    const gm = r.main.gameManager!;
+    assert.deepEqual(gm.states, [
+      "GameManager set-up",
+      "sub-packages",
+      "start-up groups",
+      "level 0 preloaded",
+      "scene awake",
+      "start screen",
+    ]);
+    const s = scene!;
+    assert.equal(s.enableFog, true);
+    assert.equal(s.fogStart + s.fogRange, 35);
+    assert.equal(s.ambientColor.getHexString(), "b4b4b4");
+    const role = GlobalVariables.GlobalRole!;
+    assert.ok(role.position.equals(ROLE_START), "the role stands at the start");
+    assert.equal(Node3D.childCount(Node3D.childAt(role, 1)!), 1, "one raw cake in the queue");
+    const level = gm.SceneCtrl!.CurLevelNode!;
+    assert.equal(level.name, "Level_1");
+    assert.equal(placeholdersLeft(Node3D.find(level, LevelGroups.color)!), 0, "cream machines placed");
+    assert.equal(Node3D.find(level, LevelGroups.cakes)!.children[0]!.name, GlobalConsts.Prefab_Cake);
+    const buckets = gm.SceneCtrl!.PrefabInstances!;
+    assert.ok(buckets.length > 50 && buckets.flat().length > 20, "instances filed by slice");
+    assert.ok(GlobalVariables.GlobalCamera!.position.z < ROLE_START.z, "the camera looks on from behind");
+    assert.ok(ViewManager.Instance.GetViewLobby()?.displayedInStage, "the start screen is up");
+    assert.equal(GlobalVariables.PrefabConfigs.get("Hurdles")?.CashAnimValue, 0);
+  });
+
+  test("the loading screen reports to the shell until full, then the splash is hidden once", async () => {
+    run = start();
+    const r = run;
+    await runUntil(() => r.shell.callsOf("hideSplash").length > 0);
+    const loading = r.shell.callsOf("loading").map((c) => Math.round(Number(c.arg)));
+    assert.equal(loading.at(-1), 100);
+    assert.ok(loading.length > 100, "a report every frame");
+    assert.equal(r.shell.callsOf("hideSplash").length, 1);
+    const last = r.shell.methods().lastIndexOf("loading");
+    assert.ok(r.shell.methods().indexOf("hideSplash") > last, "hideSplash after the last progress");
+  });
+
+  test("a restart rebuilds the current level behind the fade, taking the old one into the pools", async () => {
+    run = start();
+    const r = run;
+    await runUntil(() => r.main.gameManager?.states.includes("start screen") === true);
+    const ctrl = r.main.gameManager!.SceneCtrl!;
+    const before = new Set(ctrl.PrefabInstances!.flat());
+    GameData.SetTotalLevel(3);
+    EventDisPatcher.Instance.event(CakeEvents.EVENT_START_NEW_LEVEL);
+    await runUntil(() => ctrl.CurLevelNode?.name === "Level_4");
+    assert.equal(ctrl.CurLevelNode?.name, "Level_4");
+    const after = ctrl.PrefabInstances!.flat();
+    assert.ok(
+      after.some((n) => before.has(n)),
+      "retired instances come back from the pool",
+    );
+    assert.ok(
+      after.every((n) => n.parent !== null),
+      "every instance stands in the new level",
+    );
+    assert.equal(Node3D.childCount(Node3D.childAt(GlobalVariables.GlobalRole!, 1)!), 1, "one cake again");
+    assert.ok(PrefabLoader.has("resSubpackage/res3d/Levels/Conventional/Level_4.lh"));
+  });
+
+  test("a broken table stops the start-up with a log line, the splash hidden and a tip; the save is untouched", async () => {
+    const web = cakeWeb();
+    web.set("resSubpackage/resOther/config/LevelConfigs.json", "{ not json");
+    const store = new MemoryStore();
+    store.setItem("Cake_DATA_CURRENCY_Money", "1200");
+    run = start({ web, store });
+    const r = run;
+    await runUntil(() => r.main.gameManager?.states.includes("failed") === true);
+    Engine.loop.advance(100);
+    assert.ok(r.log.texts({ channel: "cake" }).some((t) => t.includes("the start-up stopped")));
+    assert.equal(r.shell.callsOf("hideSplash").length, 1);
+    assert.equal(store.getItem("Cake_DATA_CURRENCY_Money"), "1200");
+    const all: string[] = [];
+    const visit = (n: { numChildren: number; getChildAt(i: number): unknown; text?: string }) => {
+      if (typeof n.text === "string") all.push(n.text);
+      for (let i = 0; i < n.numChildren; i++) visit(n.getChildAt(i) as typeof n);
+    };
+    visit(Stage.current! as unknown as Parameters<typeof visit>[0]);
+    assert.ok(all.includes(LOAD_FAILED_TIP), "the tip shows");
+  });
+});
