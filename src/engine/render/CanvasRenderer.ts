@@ -137,6 +137,8 @@ export class CanvasRenderer implements Painter {
   private readonly colorCache = new Map<string, Map<string, string>>();
   private readonly badSources = new WeakSet<object>();
   private readonly maskCanvases = new WeakMap<Sprite, CanvasLike>();
+  // Where a picture mask is painted before it cuts its sprite (one at a time: masks paint no subtree).
+  private maskLayer: CanvasLike | null = null;
   private readonly maskRect = new Rect();
   private readonly viewRect = new Rect();
   private readonly shapeProbe = new ShapeProbe();
@@ -415,13 +417,27 @@ export class CanvasRenderer implements Painter {
       w.ty -= by;
       this.depth = d + 2;
       this.paintContentAndChildren(sp, w, alpha, filter);
-      this.ctx.globalCompositeOperation = "destination-in";
+      // The mask is painted whole into a layer of its own and applied once: painted
+      // straight under "destination-in", each part of it (the nine parts of a
+      // nine-slice picture) would clear what the other parts keep.
+      const content = this.ctx;
+      let layer = this.maskLayer;
+      if (!layer || layer.width < bw || layer.height < bh) {
+        layer = this.createCanvas(Math.max(bw, layer?.width ?? 0), Math.max(bh, layer?.height ?? 0));
+        this.maskLayer = layer;
+      }
+      this.enterOffscreen(layer, bw, bh);
       mw.tx -= bx;
       mw.ty -= by;
       this.world = mw;
       this.alpha = 1;
       this.filter = null;
       mask.paintSelf(this);
+      content.setTransform(1, 0, 0, 1, 0, 0);
+      content.globalAlpha = 1;
+      content.globalCompositeOperation = "destination-in";
+      content.drawImage(layer, 0, 0, bw, bh, 0, 0, bw, bh);
+      content.globalCompositeOperation = "source-over";
     } finally {
       this.leaveOffscreen(prevCtx, cx, cy, cw, ch, d);
     }
