@@ -453,7 +453,9 @@ function drawingFor(path: string, bundle: ScreenFolder): Drawing | null {
     case "ad_box.png":
       return { width: 120, height: 120, draw: flatPanel("#2d2a3e", Palette.paper, 16, 3) };
     case "mask.png":
-      return { width: 43, height: 43, draw: adPlaceholder("AD") };
+      // The ad picture's stand-in at the size the ad shows (640 × 320), so it is never enlarged;
+      // the 43 × 43 icon that names it too is hidden or given the ad's own icon.
+      return { width: 640, height: 320, draw: adPlaceholder("AD") };
     case "img_mask.png":
       return { width: 640, height: 320, draw: adPlaceholder("广告") };
     case "ad_logo.png":
@@ -466,7 +468,8 @@ function drawingFor(path: string, bundle: ScreenFolder): Drawing | null {
     case "img_tips_title.png":
       return { width: 520, height: 120, draw: ribbon("健康小贴士", Palette.sky) };
     case "img_tips_pic.png":
-      return { width: 200, height: 200, draw: (ctx, w, h) => scaleEmblem(ctx, w / 2, h / 2, w * 0.9) };
+      // Shown 110 × 110 at scale 1.3.
+      return { width: 143, height: 143, draw: (ctx, w, h) => scaleEmblem(ctx, w / 2, h / 2, w * 0.9) };
     // Privacy policy dialog.
     case "lQLPDhrat6xL_-jNAk_NAq-wU0DqfzooeUUBk5bqFsANAA_687_591.png":
       return { width: 687, height: 591, draw: dialog };

@@ -106,6 +106,9 @@ export function adViewLayout(): LayoutTree {
       n("Image", {
         var: "img_tips",
         skin: "res/Ad/img_tips_pic.png",
+        // 143 × 143 as shown: its bottom stays 28 above the tip's box.
+        width: 110,
+        height: 110,
         top: 320,
         centerX: -210,
         anchorX: 0.5,
