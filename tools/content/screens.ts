@@ -229,19 +229,19 @@ function ribbon(label: string, color: string): Draw {
 /** The clause prompt's wording, with room left where the two links sit. */
 const clausePrompt: Draw = (ctx, w) => {
   const s = { size: 26, color: "#6b6b6b", weight: "normal" as const, baseline: "middle" as const };
-  text(ctx, "感谢您信任并使用本游戏！我们非常重视您的", 24, 30, s);
-  text(ctx, "个人信息和隐私保护。在您使用前，", 24, 74, s);
+  text(ctx, "感谢您使用本游戏！在您开始游戏之前，", 24, 30, s);
+  text(ctx, "请留意：下列条款目前是占位文本。", 24, 74, s);
   // The links take 129.5–299.5 and 304–477 of this row.
   text(ctx, "请仔细阅读", 126, 128, { ...s, size: 24, align: "right" });
   text(ctx, "中的条款，", 482, 128, s);
-  text(ctx, "了解我们如何处理您的信息。", 24, 172, s);
+  text(ctx, "正式条款将由发行方提供。", 24, 172, s);
   text(ctx, "点击“同意”即表示您已阅读并同意全部条款。", w / 2, 214, { ...s, size: 22, align: "center" });
 };
 
 /** The privacy-policy dialog's explanatory picture, with gaps under its two link buttons. */
 const privacyPrompt: Draw = (ctx, w) => {
   const s = { size: 24, color: "#6b6b6b", weight: "normal" as const, baseline: "middle" as const };
-  text(ctx, "感谢您使用本游戏！我们非常重视您的隐私保护。", w / 2, 36, { ...s, align: "center" });
+  text(ctx, "感谢您使用本游戏！下列条款目前是占位文本。", w / 2, 36, { ...s, align: "center" });
   text(ctx, "请仔细阅读", 205, 112, { ...s, align: "right" });
   text(ctx, "与", 367, 112, { ...s, align: "center" });
   text(ctx, "。", 530, 112, s);
