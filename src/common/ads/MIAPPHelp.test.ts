@@ -1,8 +1,8 @@
 import assert from "node:assert/strict";
 import { afterEach, test } from "node:test";
+import { GameVariants } from "../../bundles/index.js";
 import { Engine } from "../../engine/core/index.js";
 import { Storage } from "../../engine/res/index.js";
-import { GameVariants } from "../variant.js";
 import { MIAPPHelp } from "./MIAPPHelp.js";
 import { AdKit, drain } from "./testing/AdKit.js";
 

@@ -1,12 +1,12 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
 import fc from "fast-check";
+import { LobbyVariant } from "../../bundles/index.js";
 import type { RemoteConfig } from "../bridge/wire.js";
 import { PlatformManager } from "../platform/PlatformManager.js";
 import { PlatformNative } from "../platform/PlatformNative.js";
 import { copyRemoteSwitches } from "../Switches.js";
 import { captureLog, freshBundle } from "../testing/TestShell.js";
-import { LobbyVariant } from "../variant.js";
 import { JSBridge } from "./JSBridge.js";
 import { MiJSHelp } from "./MiJSHelp.js";
 

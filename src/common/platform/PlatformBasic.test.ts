@@ -1,10 +1,10 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
+import { GameVariants, LobbyVariant } from "../../bundles/index.js";
 import { Loader, MemoryFetcher } from "../../engine/res/index.js";
 import { GlobalVariables } from "../GlobalVariables.js";
 import { copyRemoteSwitches, Switches } from "../Switches.js";
 import { captureLog, captureLogAsync, freshBundle } from "../testing/TestShell.js";
-import { GameVariants, LobbyVariant } from "../variant.js";
 import { PlatformConfigServer } from "./PlatformBasic.js";
 import { PlatformWeb } from "./PlatformWeb.js";
 

@@ -1,12 +1,13 @@
 import assert from "node:assert/strict";
 import { afterEach, test } from "node:test";
+import { GameVariants, LobbyVariant } from "../../bundles/index.js";
 import { Engine } from "../../engine/core/index.js";
 import { ADConst } from "../ads/ADConst.js";
 import { DEBUG_VIDEO_GLOBAL } from "../ads/debugHook.js";
 import { MiAdManager } from "../ads/MiAdManager.js";
 import { AdKit, type AdKitOptions } from "../ads/testing/AdKit.js";
 import { Switches } from "../Switches.js";
-import { type BundleVariant, GameVariants, LobbyVariant } from "../variant.js";
+import type { BundleVariant } from "../variant.js";
 import { PlatformManager } from "./PlatformManager.js";
 import { PlatformMI } from "./PlatformMI.js";
 import { PlatformWeb } from "./PlatformWeb.js";

@@ -1,9 +1,5 @@
 // Boot script of the pregnancy idle game's bundle.
 import { bootBundle } from "../../engine/modules/index.js";
+import { manifest } from "./manifest.js";
 
-void bootBundle({
-  folder: "mother",
-  before: [{ name: "console", run: () => console.log("mother boot") }],
-  modules: ["core", "ui", "three"],
-  bundle: () => import("./bundle.js"),
-});
+void bootBundle({ folder: manifest.id, ...manifest.boot, bundle: () => import("./bundle.js") });

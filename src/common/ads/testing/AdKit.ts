@@ -4,6 +4,8 @@
  * `network` the shell's simulated ad network answers; without it the ad class
  * only logs, and the test answers and raises state events by hand.
  */
+
+import { LobbyVariant } from "../../../bundles/index.js";
 import { resetEngine } from "../../../engine/core/index.js";
 import { Device, Http, Loader, MemoryFetcher, MemoryStore, Storage } from "../../../engine/res/index.js";
 import type { ShellAds } from "../../../shell/ads/index.js";
@@ -11,7 +13,7 @@ import { FakeShell } from "../../../shell/fake/index.js";
 import { MiJSHelp } from "../../bridge/MiJSHelp.js";
 import { AdBridgeClass, eventAnswer } from "../../bridge/wire.js";
 import { setupCommonModules } from "../../setup.js";
-import { type BundleVariant, LobbyVariant } from "../../variant.js";
+import type { BundleVariant } from "../../variant.js";
 import { AdStage } from "../AdStage.js";
 import { AdLog } from "../adLog.js";
 import { adSetupHooks } from "../setup.js";
