@@ -8,8 +8,8 @@
 export interface CurrencyStore {
   /**
    * Adds `amount` (a whole number, possibly 0) to the game's box currency and
-   * saves it, refreshing any counter that shows it (the cake game's money
-   * event, the milk-tea game's `updateDiamond`, the factory's gold label, ...).
+   * saves it, refreshing any counter that shows it (a money event, a
+   * diamond update, a gold label, ...).
    */
   grant(amount: number): void;
 }
@@ -62,15 +62,15 @@ export interface ScreenAds {
 }
 
 /**
- * The mini-game platform's ad layer that the continue page uses (the cake
- * game's `WxSdk`, the mahjong game's `SdkMgr`). On the native runtime those
- * adapters are idle: `idleMiniGameAds` stands for them.
+ * The mini-game platform's ad layer that the continue page uses (a game's
+ * `WxSdk` or `SdkMgr`). On the native runtime those adapters are idle:
+ * `idleMiniGameAds` stands for them.
  */
 export interface MiniGameAds {
   /**
    * Asks for the custom ad of a slot. `shown` runs once it is on screen,
-   * `closed` when it cannot be shown (the mahjong game's handlers); the cake
-   * game's layer reports through stage events instead.
+   * `closed` when it cannot be shown (a form with `adHandlers`); a layer of
+   * the "miniGameLayer" form reports through stage events instead.
    */
   showCustomAd(slot: number, shown?: () => void, closed?: () => void): void;
   hideCustomAd(): void;
@@ -82,16 +82,16 @@ export interface MiniGameAds {
 
 /**
  * The values of a game's mini-game switch record that the screens read
- * (`RemoteSwitch` of the cake game, the quick-game record of the pregnancy
- * game). The screens read it at each use, so a game may hand in its live record.
+ * (a game's `RemoteSwitch`, or its quick-game record). The screens read it at
+ * each use, so a game may hand in its live record.
  */
 export interface MiniGameSwitches {
   /** Review mode. */
   isCheck?: unknown;
   /** Region block. */
   cityBlock?: unknown;
-  /** Chance that the box's first tap turns into a video (cake); no default. */
+  /** Chance that the box's first tap turns into a video (box forms with "remoteProbability"); no default. */
   boxOpeningProbability?: unknown;
-  /** Seconds before the box's video mode after a first-tap opening completes the allowance (cake; default 1). */
+  /** Seconds before the box's video mode after a first-tap opening completes the allowance (`remoteBoxDelay`; default 1). */
   boxDelayClick?: unknown;
 }
