@@ -19,10 +19,13 @@ const GEN = join(ROOT, "gen");
 /** Each bundle's folder and the source folder it is built from. */
 const SOURCES = BUNDLES.map((m) => ({ manifest: m, folder: m.id, dir: join(ROOT, sourceFolder(m)) }));
 
+/** Where a bundle's boot page is built from: web/cache/<folder>/index.html, made from the registry. */
+const bootPagePath = (folder: string) => join(WEB, "cache", folder, "index.html");
+
 function inputs(): Record<string, string> {
   const input: Record<string, string> = { device: join(WEB, "index.html") };
   for (const { manifest, folder, dir } of SOURCES) {
-    input[`cache/${folder}/index`] = join(WEB, "cache", folder, "index.html");
+    input[`cache/${folder}/index`] = bootPagePath(folder);
     for (const s of manifest.entryScripts) input[`cache/${folder}/${s}`] = join(dir, `${s}.ts`);
   }
   return input;
@@ -119,6 +122,55 @@ function demo3dPage(outDir: string): Plugin {
 }
 
 /**
+ * Each bundle's boot page, made from its manifest: it names the bundle and
+ * runs its boot script. No file of it lies in web/; the build takes it as the
+ * input at web/cache/<folder>/index.html and the dev server answers there.
+ */
+function bootPages(): Plugin {
+  const pages = new Map(
+    SOURCES.map(({ folder }) => [posix(bootPagePath(folder)), folder] as const),
+  );
+  const page = (folder: string) => {
+    const src = SOURCES.find((s) => s.folder === folder)!;
+    return `<!doctype html>
+<html lang="zh-CN">
+  <head>
+    <meta charset="utf-8" />
+    <title>${folder}</title>
+    <!-- bundle-head: the shared head of every boot page (web/bundle-head.html), put here by the build -->
+  </head>
+  <body>
+    <script type="module" src="/${posix(relative(ROOT, src.dir))}/index.ts"></script>
+  </body>
+</html>
+`;
+  };
+  return {
+    name: "boot-pages",
+    enforce: "pre",
+    // Only the page itself: its inline parts ("?html-proxy…") are Vite's own.
+    resolveId(id) {
+      return pages.has(posix(id)) ? posix(id) : null;
+    },
+    load(id) {
+      const folder = pages.get(posix(id));
+      return folder === undefined ? null : page(folder);
+    },
+    configureServer(server) {
+      server.middlewares.use(async (req, res, next) => {
+        const path = new URL(req.url ?? "/", "http://dev.local").pathname;
+        const m = /^\/cache\/([^/]+)\/(?:index\.html)?$/.exec(path);
+        const folder = m?.[1];
+        if (!folder || !SOURCES.some((s) => s.folder === folder)) return next();
+        const html = await server.transformIndexHtml(path, page(folder), req.originalUrl);
+        res.setHeader("Content-Type", "text/html; charset=utf-8");
+        res.end(html);
+      });
+    },
+  };
+}
+
+/**
  * Every boot page shares one head (web/bundle-head.html): the viewport, the page style and the small
  * classic script that asks an embedding host for the native runtime before the boot script runs.
  * It is put in place of the pages' marker comment, in the dev server and the build alike.
@@ -153,7 +205,7 @@ export default defineConfig({
     __CONFIG_BASE__: JSON.stringify(process.env.CONFIG_BASE || process.env.RESOURCE_BASE || "/fixture/"),
   },
   server: { fs: { allow: [ROOT] } },
-  plugins: [bundleHead(), copyGenerated(outDir), devExtras(), demo3dPage(outDir)],
+  plugins: [bootPages(), bundleHead(), copyGenerated(outDir), devExtras(), demo3dPage(outDir)],
   build: {
     outDir,
     emptyOutDir: true,
