@@ -21,18 +21,17 @@ export interface TipService {
 
 /**
  * The part of a game's view manager that the game box goes through, where the
- * game keeps the box in one (weight runner, factory).
+ * game keeps the box in one.
  */
 export interface BoxViewManager {
   /**
    * The box's third button goes here instead of straight to the box's close;
-   * the view manager then closes the box and forgets it (the factory game's
-   * `onClearBoxView`).
+   * the view manager then closes the box and forgets it (`onClearBoxView`).
    */
   onClearBoxView?(): void;
   /**
    * The box's close hands its removal from the stage to this instead of
-   * removing itself (the weight runner game's `onClearBox`).
+   * removing itself (`onClearBox`).
    */
   onClearBox?(): void;
 }
@@ -43,15 +42,15 @@ export interface SoundService {
   playClickSound(): void;
 }
 
-/** Pausing the game world while a screen is up (the factory game's `GameState.isPauseGame`). */
+/** Pausing the game world while a screen is up (a game's `GameState.isPauseGame`). */
 export interface GamePause {
   setPaused(paused: boolean): void;
 }
 
 /**
  * The ads a screen asks for. Over the platform layer by default
- * (`platformScreenAds`); a game whose mini-game SDK wraps the video (mahjong,
- * dress-up) hands in its own `ShowRewardedVideo`.
+ * (`platformScreenAds`); a game whose mini-game SDK wraps the video hands in
+ * its own `ShowRewardedVideo`.
  */
 export interface ScreenAds {
   /** Runs `finished` with true when a video was watched to the end; never otherwise. */

@@ -79,7 +79,7 @@ export class VBox extends VBoxUI {
   bFristIn = false;
   openBoxType = false;
   readonly btnData: readonly [0, 1, 2] = [0, 1, 2];
-  /** Mahjong: the running total handed to the close callback. */
+  /** The running total handed to the close callback (`grant: "runningTotal"`). */
   num = 0;
   private readonly host: ScreenHost;
   private closed = false;
