@@ -127,9 +127,7 @@ function demo3dPage(outDir: string): Plugin {
  * input at web/cache/<folder>/index.html and the dev server answers there.
  */
 function bootPages(): Plugin {
-  const pages = new Map(
-    SOURCES.map(({ folder }) => [posix(bootPagePath(folder)), folder] as const),
-  );
+  const pages = new Map(SOURCES.map(({ folder }) => [posix(bootPagePath(folder)), folder] as const));
   const page = (folder: string) => {
     const src = SOURCES.find((s) => s.folder === folder)!;
     return `<!doctype html>
