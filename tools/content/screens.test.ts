@@ -1,8 +1,10 @@
 import assert from "node:assert/strict";
 import { afterEach, describe, test } from "node:test";
 import { createCanvas } from "@napi-rs/canvas";
+import { BUNDLES } from "../../src/bundles/index.js";
+import { SCREEN_BUNDLES, screenSets } from "../../src/bundles/screens.js";
 import { AdTipsView } from "../../src/common/screens/adtips/AdTipsView.js";
-import { picturesOf, SCREEN_FOLDERS, screenLayouts } from "../../src/common/screens/catalog.js";
+import { layoutsOf, picturesOf } from "../../src/common/screens/catalog.js";
 import type { LayoutNodeData } from "../../src/common/screens/layout/tree.js";
 import { Screens } from "../../src/common/screens/Screens.js";
 import { defaultAdTipsPlayer, idleQuickGameFacade } from "../../src/common/services/AdTipsServices.js";
@@ -11,8 +13,11 @@ import { Texture } from "../../src/engine/res/texture.js";
 import type { Sprite } from "../../src/engine/ui/display/Sprite.js";
 import { Stage } from "../../src/engine/ui/display/Stage.js";
 import { type Rect, UIConfig } from "../../src/engine/ui/index.js";
+import { content } from "./bundles/index.js";
 import type { BundleSpec } from "./pipeline/types.js";
 import { screenBundles, withScreens } from "./screens.js";
+
+const SETS = await screenSets();
 
 const bundleOf = (folder: string) => screenBundles.find((b) => b.folder === folder)!;
 
@@ -25,10 +30,10 @@ function grids(node: LayoutNodeData, out: [string, string][] = []): [string, str
 }
 
 describe("screens' pictures", () => {
-  for (const folder of SCREEN_FOLDERS) {
+  for (const [folder, set] of Object.entries(SETS)) {
     test(`${folder}: a picture for every skin its layouts name, nine-slice safe, drawable`, () => {
       const pics = new Map((bundleOf(folder).pictures ?? []).map((p) => [p.path, p]));
-      for (const e of screenLayouts(folder)) {
+      for (const e of layoutsOf(set)) {
         if (!e.tree) continue;
         for (const path of picturesOf(e.tree)) assert.ok(pics.has(path), `${e.name}: ${path}`);
         for (const [skin, grid] of grids(e.tree)) {
@@ -47,14 +52,15 @@ describe("screens' pictures", () => {
     });
   }
 
-  test("data files: the milk-tea clause list and the cake game's scene file", () => {
+  test("data files: the milk-tea clause list and the cake game's scene file, from their manifests", () => {
+    const files = (folder: string) =>
+      content.bundles.find((b) => b.folder === folder)?.files?.map((f) => f.path);
+    assert.deepEqual(files("duraziz"), ["json/clause.json"]);
+    assert.deepEqual(files("cake"), ["MainGame/GameView.json"]);
     assert.deepEqual(
-      bundleOf("duraziz").files?.map((f) => f.path),
-      ["json/clause.json"],
-    );
-    assert.deepEqual(
-      bundleOf("cake").files?.map((f) => f.path),
-      ["MainGame/GameView.json"],
+      content.bundles.map((b) => b.folder),
+      BUNDLES.map((m) => m.id),
+      "one bundle of content per bundle of the registry, in its order",
     );
   });
 });
@@ -67,7 +73,7 @@ describe("withScreens", () => {
     const out = withScreens([lobby, cake]);
     assert.deepEqual(
       out.map((b) => b.folder),
-      ["Lobby", "cake", ...SCREEN_FOLDERS.filter((f) => f !== "cake")],
+      ["Lobby", "cake", ...SCREEN_BUNDLES.filter((f) => f !== "cake")],
     );
     const merged = out[1]!;
     assert.equal(merged.module, import.meta.url);
@@ -101,7 +107,7 @@ describe("the ad tips screen as built with its pictures", () => {
       nativeData: { adList: [{ title: "广告", desc: "", imgUrlList: [], icon: "" }] },
     };
     Screens.setup({
-      folder: "kestrune",
+      screens: SETS.kestrune!,
       adTips: { player, facade, animator: { animate() {} }, viewManager: { onClearAd() {} } },
     });
     const v = new AdTipsView();

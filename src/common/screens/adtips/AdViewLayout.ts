@@ -15,7 +15,7 @@ export const AD_VIEW_PLACES: readonly { readonly ad: number; readonly button: nu
   { ad: -80, button: 190 },
 ];
 
-/** The weight runner game's `AdViewUI`. */
+/** `AdViewUI` of the ad tips screen. */
 export function adViewLayout(): LayoutTree {
   return layout(
     n(
@@ -135,8 +135,8 @@ export function adViewLayout(): LayoutTree {
   );
 }
 
-/** The cake game's `AdViewUI` (scene "MainGame/AdView"), which nothing uses. */
-export function cakeAdViewLayout(): LayoutTree {
+/** The native-ad `AdViewUI` of scene "MainGame/AdView", which nothing uses. */
+export function nativeAdViewLayout(): LayoutTree {
   return layout(
     n(
       "View",

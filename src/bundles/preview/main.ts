@@ -1,20 +1,20 @@
-// A page that shows the shared screens of one bundle folder with that
-// bundle's generated pictures ("?folder=kestrune"), for looking at them and
-// for the end-to-end check. It reads the pictures from ../cache/<folder>/ and
-// answers through `window.__screens`.
-import { Log, logger } from "../../../engine/core/index.js";
-import { startStage } from "../../../engine/render/index.js";
-import { Loader } from "../../../engine/res/index.js";
-import { Scene, Stage, UIConfig } from "../../../engine/ui/index.js";
-import { ClassRegistry, preloadLayout } from "../../../engine/ui/layout/index.js";
-import { loaderResources } from "../../../engine/ui/loaderResources.js";
-import { setupCommonModules } from "../../setup.js";
-import { BundleVariants } from "../../variant.js";
-import { VBox } from "../box/VBox.js";
-import { SCREEN_FOLDERS, type ScreenFolder, screenLayouts } from "../catalog.js";
-import { ClauseView } from "../clause/ClauseView.js";
-import { registerScreens } from "../registry.js";
-import { Screens } from "../Screens.js";
+// A page that shows the shared screens of one bundle with that bundle's
+// generated pictures ("?folder=kestrune"), for looking at them and for the
+// end-to-end check. It takes the bundle's screen set from the registry, reads
+// the pictures from ../cache/<folder>/ and answers through `window.__screens`.
+import { VBox } from "../../common/screens/box/VBox.js";
+import { layoutsOf } from "../../common/screens/catalog.js";
+import { ClauseView } from "../../common/screens/clause/ClauseView.js";
+import { setUpScreens } from "../../common/screens/registry.js";
+import { setupCommonModules } from "../../common/setup.js";
+import { Log, logger } from "../../engine/core/index.js";
+import { startStage } from "../../engine/render/index.js";
+import { Loader } from "../../engine/res/index.js";
+import { Scene, Stage, UIConfig } from "../../engine/ui/index.js";
+import { ClassRegistry, preloadLayout } from "../../engine/ui/layout/index.js";
+import { loaderResources } from "../../engine/ui/loaderResources.js";
+import { manifestOf } from "../index.js";
+import { SCREEN_BUNDLES, screensOf } from "../screens.js";
 
 export interface ScreenCheck {
   name: string;
@@ -23,7 +23,7 @@ export interface ScreenCheck {
 }
 
 export interface ScreensPage {
-  folder: ScreenFolder;
+  folder: string;
   /** Builds every layout class of the folder in turn, preloading its list; what went missing for each. */
   checkAll(): Promise<ScreenCheck[]>;
   /** Shows one screen alone on the stage: "clause" (the clause screen) or "box" (the game box, three boxes open). */
@@ -39,17 +39,17 @@ const MISSING = /missing|load failed|not loaded|not a picture|broken/;
 
 async function main(): Promise<void> {
   const q = new URLSearchParams(location.search);
-  const folder = (q.get("folder") ?? "kestrune") as ScreenFolder;
-  if (!SCREEN_FOLDERS.includes(folder)) throw new Error(`no shared screens in ${folder}`);
+  const folder = q.get("folder") ?? "kestrune";
+  if (!SCREEN_BUNDLES.includes(folder)) throw new Error(`no shared screens in ${folder}`);
+  const set = await screensOf(folder);
   const lines: string[] = [];
   Log.addSink((line) => {
     if (MISSING.test(line.text)) lines.push(line.text);
   });
   if (!(await Loader.loadMap(`../cache/${folder}/resmap.json`))) lines.push(`resmap of ${folder} not loaded`);
   UIConfig.setResources(loaderResources);
-  setupCommonModules(BundleVariants[folder]);
-  Screens.setup({ folder, currency: { grant: () => {} }, tips: { showTips: () => {} } });
-  registerScreens(folder);
+  setupCommonModules(manifestOf(folder).variant);
+  setUpScreens(set, { currency: { grant: () => {} }, tips: { showTips: () => {} } });
   const stage = new Stage({ width: 750, height: 1334, scaleMode: "fixedwidth" });
   startStage(document.body, stage);
 
@@ -71,7 +71,7 @@ async function main(): Promise<void> {
     folder,
     async checkAll() {
       const out: ScreenCheck[] = [];
-      for (const entry of screenLayouts(folder)) {
+      for (const entry of layoutsOf(set)) {
         clear();
         lines.length = 0;
         const cls = ClassRegistry.get(entry.name);
