@@ -1,9 +1,12 @@
 import { type AnimationAction, AnimationMixer, LoopRepeat } from "three";
+import { logger } from "../../core/log.js";
 import { Component3D } from "../component.js";
 import { Node3D } from "../node.js";
 import { Phase3D } from "../scene.js";
 import { Script3D } from "../script.js";
 import type { ClipData } from "./clip.js";
+
+const log = logger("three");
 
 /** A script on an animator state: told when the state is entered, at each update while it plays, and when it is left. */
 export class StateScript3D {
@@ -175,7 +178,7 @@ export class Animator3D extends Component3D {
     const layer = this.layers[layerIndex];
     const s = layer?.states.get(name);
     if (!layer || !s) {
-      console.warn(`[three] animator on "${this.owner?.name}" has no state "${name}"`);
+      log.warn(`[three] animator on "${this.owner?.name}" has no state "${name}"`);
       return false;
     }
     const prev = layer.current;
