@@ -291,7 +291,7 @@ export class PrefabBuilder {
       if (cd.mask !== undefined) c.canCollideWith = cd.mask;
       if (cd.kinematic === false) c.isKinematic = false;
       if (cd.enabled === false) c.enabled = false;
-      Node3D.addComponent(obj, c);
+      obj.addComponentInstance(c);
     }
     if (d.animator) {
       const a = new Animator3D();
@@ -304,12 +304,12 @@ export class PrefabBuilder {
       }
       if (d.animator.default) a.layers[0].defaultState = d.animator.default;
       a.speed = d.animator.speed ?? 1;
-      Node3D.addComponent(obj, a);
+      obj.addComponentInstance(a);
     }
     if (d.particles) {
       const ps = new ParticleSystem3D();
       Object.assign(ps.settings, d.particles);
-      Node3D.addComponent(obj, ps);
+      obj.addComponentInstance(ps);
     }
   }
 }

@@ -89,7 +89,7 @@ export class ModelKit {
     if (opts.group !== undefined) c.collisionGroup = opts.group;
     if (opts.mask !== undefined) c.canCollideWith = opts.mask;
     if (opts.kinematic === false) c.isKinematic = false;
-    Node3D.addComponent(o, c);
+    o.addComponentInstance(c);
     return o;
   }
 

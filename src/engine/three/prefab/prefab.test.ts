@@ -15,8 +15,8 @@ import { Pool3D } from "./pool.js";
 function shape(o: Object3D): unknown {
   const r = (v: number) => Math.round(v * 1e4) / 1e4;
   const m = o as Mesh;
-  const col = Node3D.getComponent(o, Collider3D);
-  const anim = Node3D.getComponent(o, Animator3D);
+  const col = o.getComponent(Collider3D);
+  const anim = o.getComponent(Animator3D);
   return {
     name: o.name,
     active: o.visible,
@@ -80,7 +80,7 @@ function model(): Object3D {
       new ClipData("roll", 1, [ClipData.eulerTrack(["Wheel"], [0, 1], [0, 0, 90, 360, 0, 90])]),
     ),
   );
-  Node3D.addComponent(root, anim);
+  root.addComponentInstance(anim);
   return root;
 }
 
@@ -101,10 +101,10 @@ test("a model written by the kit loads back as the same hierarchy", () => {
 test("clones and pooled nodes equal their template; materials are shared unless copied", () => {
   resetEngine({ seed: 1 });
   const tpl = PrefabLoader.parse("prefab/Cart.json", JSON.stringify(ModelKit.write(model())));
-  Node3D.addComponent(tpl, Spin).turns = 7;
+  tpl.addComponent(Spin).turns = 7;
   const a = Node3D.clone(tpl);
   assert.deepEqual(shape(a), shape(tpl));
-  assert.equal(Node3D.getComponent(a, Spin)?.turns, 7, "scripts come with their plain fields");
+  assert.equal(a.getComponent(Spin)?.turns, 7, "scripts come with their plain fields");
   const body = (n: Object3D) => Node3D.find(n, "Body") as Mesh;
   assert.equal(body(a).material, body(tpl).material, "a clone shares materials");
   const b = Node3D.clone(tpl, { copyMaterials: true });
