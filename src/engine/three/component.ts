@@ -51,8 +51,11 @@ export abstract class Component3D extends Component<Object3D> {
 
   /** @internal Brings the component in line with its node: `nodeLive` (active in the hierarchy) in `host`. */
   _sync(nodeLive: boolean, host: SceneHost | null): void {
-    if (nodeLive && host !== null) {
-      if (!this._active) this.host = host;
+    const to = nodeLive ? host : null;
+    // Moved straight from one live scene into another: it leaves the first one's systems.
+    if (to !== null && this._active && this.host !== to) this._setLive(false);
+    if (to !== null) {
+      if (!this._active) this.host = to;
       this._setLive(true);
     } else this._setLive(false);
     if (!this._active && !this._waking) this.host = null;
