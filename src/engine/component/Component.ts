@@ -22,7 +22,7 @@ export abstract class Component<Owner extends object = object> {
   /** @internal live: enabled on a live owner (set before onAwake runs) */ _active = false;
   /** @internal flags of the kind of component, for the systems that run it */ _bits = 0;
   private _enabled = true;
-  /** @internal */ _awoken = false;
+  /** @internal */ _awaked = false;
   /** @internal onAwake is under way: changes wait for its end */ _waking = false;
   /** @internal */ _destroyed = false;
 
@@ -46,8 +46,8 @@ export abstract class Component<Owner extends object = object> {
   }
 
   /** Whether onAwake has run. */
-  get awoken(): boolean {
-    return this._awoken;
+  get awaked(): boolean {
+    return this._awaked;
   }
 
   onAwake(): void {}
@@ -70,8 +70,8 @@ export abstract class Component<Owner extends object = object> {
       this.onDisable();
       return;
     }
-    if (!this._awoken) {
-      this._awoken = true;
+    if (!this._awaked) {
+      this._awaked = true;
       this._waking = true;
       try {
         this._onAwake();

@@ -83,7 +83,7 @@ export class TickerSystem implements System3D {
   frame(_phase: number, dtMs: number): void {
     const list = this.list;
     const n = list.length;
-    // Tickers added during the pass wait for the next frame; one removed is not stepped.
+    // Tickers added during the pass wait for the next frame.
     for (let i = 0; i < n && i < list.length; i++) list[i]._tick(dtMs);
   }
 
