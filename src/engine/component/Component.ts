@@ -15,29 +15,33 @@ import { Engine } from "../core/index.js";
  * components do their part in the `_on…` hooks, which run before the script-facing
  * hook of the same name, so a script overriding `onEnable` cannot lose it.
  */
+// Lifecycle states of a component, in its _life (one number, so a component stays small).
+const ENABLED = 1;
+const AWAKED = 2;
+/** onAwake is under way: changes wait for its end. */
+const WAKING = 4;
+const DESTROYED = 8;
+
 export abstract class Component<Owner extends object = object> {
   // The fields the frame's passes read first, so they share a cache line.
   /** The node the component sits on; null until it is added. */
   owner: Owner | null = null;
   /** @internal live: enabled on a live owner (set before onAwake runs) */ _active = false;
   /** @internal flags of the kind of component, for the systems that run it */ _bits = 0;
-  private _enabled = true;
-  /** @internal */ _awaked = false;
-  /** @internal onAwake is under way: changes wait for its end */ _waking = false;
-  /** @internal */ _destroyed = false;
+  /** @internal ENABLED, AWAKED, WAKING, DESTROYED */ _life = ENABLED;
 
   get enabled(): boolean {
-    return this._enabled;
+    return (this._life & ENABLED) !== 0;
   }
 
   set enabled(v: boolean) {
-    if (v === this._enabled) return;
-    this._enabled = v;
+    if (v === this.enabled) return;
+    this._life ^= ENABLED;
     if (this.owner !== null) this._enabledChanged();
   }
 
   get destroyed(): boolean {
-    return this._destroyed;
+    return (this._life & DESTROYED) !== 0;
   }
 
   /** True while live: enabled, not destroyed, on an owner that is active where components run. */
@@ -47,7 +51,12 @@ export abstract class Component<Owner extends object = object> {
 
   /** Whether onAwake has run. */
   get awaked(): boolean {
-    return this._awaked;
+    return (this._life & AWAKED) !== 0;
+  }
+
+  /** @internal onAwake is under way. */
+  get _waking(): boolean {
+    return (this._life & WAKING) !== 0;
   }
 
   onAwake(): void {}
@@ -61,23 +70,22 @@ export abstract class Component<Owner extends object = object> {
    * takes effect when it returns, so the component is enabled at most once.
    */
   _setLive(live: boolean): void {
-    const want = live && this._enabled && !this._destroyed;
+    const want = live && (this._life & (ENABLED | DESTROYED)) === ENABLED;
     if (want === this._active) return;
     this._active = want;
-    if (this._waking) return;
+    if (this._life & WAKING) return;
     if (!want) {
       this._onDisable();
       this.onDisable();
       return;
     }
-    if (!this._awaked) {
-      this._awaked = true;
-      this._waking = true;
+    if (!(this._life & AWAKED)) {
+      this._life |= AWAKED | WAKING;
       try {
         this._onAwake();
         this.onAwake();
       } finally {
-        this._waking = false;
+        this._life &= ~WAKING;
       }
       // Awake may have disabled the component or its owner.
       if (!this._active) return;
@@ -88,15 +96,15 @@ export abstract class Component<Owner extends object = object> {
 
   /** Destroys the component: disabled first if live, then onDestroy; it leaves its node and its timers stop. */
   destroy(): void {
-    if (this._destroyed) return;
+    if (this._life & DESTROYED) return;
     if (this._active) {
       this._active = false;
-      if (!this._waking) {
+      if (!(this._life & WAKING)) {
         this._onDisable();
         this.onDisable();
       }
     }
-    this._destroyed = true;
+    this._life |= DESTROYED;
     this._onDestroy();
     this.onDestroy();
     Engine.timer.clearAll(this);
