@@ -1,12 +1,14 @@
-// Multi-bundle build. The device page becomes dist/index.html; each bundle's boot
-// page dist/cache/<folder>/index.html with its boot script index.js, its bundle
-// script bundle.js and its entry stubs beside it; three.js goes to a shared chunk.
+// Multi-bundle build. The device page becomes dist/index.html; each bundle of the
+// registry (src/bundles) its boot page dist/cache/<folder>/index.html with its
+// boot script index.js, its bundle script bundle.js and the entry scripts its
+// manifest names beside it; three.js goes to a shared chunk.
 // Each boot page loads in a document of its own, so every bundle gets its own
 // module instances and singletons even where chunks are shared.
 import { cpSync, existsSync, readdirSync, readFileSync } from "node:fs";
 import { dirname, join, relative, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 import { build, defineConfig, type Plugin } from "vite";
+import { BUNDLES, sourceFolder } from "./src/bundles/index.js";
 import { handleFixture } from "./tools/fixture-routes.js";
 import { sendStatic } from "./tools/static-files.js";
 
@@ -14,37 +16,17 @@ const ROOT = dirname(fileURLToPath(import.meta.url));
 const WEB = join(ROOT, "web");
 const GEN = join(ROOT, "gen");
 
-export const BUNDLE_FOLDERS = [
-  "Lobby",
-  "kestrune",
-  "vudevor",
-  "cake",
-  "dorovoz",
-  "duraziz",
-  "mother",
-  "varedavo",
-  "pluvo",
-] as const;
+/** Each bundle's folder and the source folder it is built from. */
+const SOURCES = BUNDLES.map((m) => ({ manifest: m, folder: m.id, dir: join(ROOT, sourceFolder(m)) }));
 
-/** Entry scripts built beside a game's boot script, at the paths the mini-game platforms load. */
-const ENTRY_SCRIPTS: Readonly<Record<string, readonly string[]>> = {
-  kestrune: ["game"],
-  duraziz: ["game"],
-  mother: ["game", "music/main"],
-  vudevor: ["music/game", "music/main", "res/main", "res3d/game", "res3d/main"],
-  cake: ["resSubpackage/game", "resSubpackage/main"],
-  varedavo: ["h51/game"],
-};
-
-function bundleSource(folder: string): string {
-  return folder === "Lobby" ? join(ROOT, "src", "lobby") : join(ROOT, "src", "games", folder);
-}
+/** Where a bundle's boot page is built from: web/cache/<folder>/index.html, made from the registry. */
+const bootPagePath = (folder: string) => join(WEB, "cache", folder, "index.html");
 
 function inputs(): Record<string, string> {
   const input: Record<string, string> = { device: join(WEB, "index.html") };
-  for (const f of BUNDLE_FOLDERS) {
-    input[`cache/${f}/index`] = join(WEB, "cache", f, "index.html");
-    for (const s of ENTRY_SCRIPTS[f] ?? []) input[`cache/${f}/${s}`] = join(bundleSource(f), `${s}.ts`);
+  for (const { manifest, folder, dir } of SOURCES) {
+    input[`cache/${folder}/index`] = bootPagePath(folder);
+    for (const s of manifest.entryScripts) input[`cache/${folder}/${s}`] = join(dir, `${s}.ts`);
   }
   return input;
 }
@@ -58,10 +40,9 @@ function bundleFileName(moduleId: string | null | undefined): string | null {
   if (id.startsWith(join(WEB, "cache") + sep) && id.endsWith(".html")) {
     return `${posix(relative(WEB, id)).replace(/\.html$/, "")}.js`;
   }
-  for (const f of BUNDLE_FOLDERS) {
-    const dir = bundleSource(f) + sep;
-    if (id.startsWith(dir) && id.endsWith(".ts")) {
-      return `cache/${f}/${posix(id.slice(dir.length)).replace(/\.ts$/, "")}.js`;
+  for (const { folder, dir } of SOURCES) {
+    if (id.startsWith(dir + sep) && id.endsWith(".ts")) {
+      return `cache/${folder}/${posix(id.slice(dir.length + 1)).replace(/\.ts$/, "")}.js`;
     }
   }
   return null;
@@ -141,6 +122,53 @@ function demo3dPage(outDir: string): Plugin {
 }
 
 /**
+ * Each bundle's boot page, made from its manifest: it names the bundle and
+ * runs its boot script. No file of it lies in web/; the build takes it as the
+ * input at web/cache/<folder>/index.html and the dev server answers there.
+ */
+function bootPages(): Plugin {
+  const pages = new Map(SOURCES.map(({ folder }) => [posix(bootPagePath(folder)), folder] as const));
+  const page = (folder: string) => {
+    const src = SOURCES.find((s) => s.folder === folder)!;
+    return `<!doctype html>
+<html lang="zh-CN">
+  <head>
+    <meta charset="utf-8" />
+    <title>${folder}</title>
+    <!-- bundle-head: the shared head of every boot page (web/bundle-head.html), put here by the build -->
+  </head>
+  <body>
+    <script type="module" src="/${posix(relative(ROOT, src.dir))}/index.ts"></script>
+  </body>
+</html>
+`;
+  };
+  return {
+    name: "boot-pages",
+    enforce: "pre",
+    // Only the page itself: its inline parts ("?html-proxy…") are Vite's own.
+    resolveId(id) {
+      return pages.has(posix(id)) ? posix(id) : null;
+    },
+    load(id) {
+      const folder = pages.get(posix(id));
+      return folder === undefined ? null : page(folder);
+    },
+    configureServer(server) {
+      server.middlewares.use(async (req, res, next) => {
+        const path = new URL(req.url ?? "/", "http://dev.local").pathname;
+        const m = /^\/cache\/([^/]+)\/(?:index\.html)?$/.exec(path);
+        const folder = m?.[1];
+        if (!folder || !SOURCES.some((s) => s.folder === folder)) return next();
+        const html = await server.transformIndexHtml(path, page(folder), req.originalUrl);
+        res.setHeader("Content-Type", "text/html; charset=utf-8");
+        res.end(html);
+      });
+    },
+  };
+}
+
+/**
  * Every boot page shares one head (web/bundle-head.html): the viewport, the page style and the small
  * classic script that asks an embedding host for the native runtime before the boot script runs.
  * It is put in place of the pages' marker comment, in the dev server and the build alike.
@@ -175,7 +203,7 @@ export default defineConfig({
     __CONFIG_BASE__: JSON.stringify(process.env.CONFIG_BASE || process.env.RESOURCE_BASE || "/fixture/"),
   },
   server: { fs: { allow: [ROOT] } },
-  plugins: [bundleHead(), copyGenerated(outDir), devExtras(), demo3dPage(outDir)],
+  plugins: [bootPages(), bundleHead(), copyGenerated(outDir), devExtras(), demo3dPage(outDir)],
   build: {
     outDir,
     emptyOutDir: true,

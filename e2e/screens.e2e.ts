@@ -1,7 +1,7 @@
 // The shared add-on screens in headless Chromium: every layout class of every
 // bundle that carries them builds with that bundle's generated pictures and
 // logs no missing resource; screenshots of the privacy clause and the game box
-// go to e2e/out/. The page that shows them is src/common/screens/preview/; when
+// go to e2e/out/. The page that shows them is src/bundles/preview/; when
 // the build does not ship it (dist/screens-preview/), it is built here.
 import assert from "node:assert/strict";
 import { existsSync, readFileSync } from "node:fs";
@@ -10,13 +10,13 @@ import { after, before, describe, test } from "node:test";
 import { fileURLToPath } from "node:url";
 import type { Browser, Page } from "playwright-core";
 import { build } from "vite";
-import { SCREEN_FOLDERS } from "../src/common/screens/catalog.js";
 // The page's global hook (`__screens`) is declared with the page.
-import type {} from "../src/common/screens/preview/main.js";
+import type {} from "../src/bundles/preview/main.js";
+import { SCREEN_BUNDLES } from "../src/bundles/screens.js";
 import { BASE_URL, isBlank, launch, OUT_DIR, save } from "./lib.js";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
-const PREVIEW_SRC = join(root, "src/common/screens/preview");
+const PREVIEW_SRC = join(root, "src/bundles/preview");
 const SHIPPED = join(root, "dist/screens-preview");
 const BUILT = join(OUT_DIR, "screens-preview");
 const PAGE_URL = new URL("screens-preview/index.html", BASE_URL).href;
@@ -92,7 +92,7 @@ async function openPreview(
 }
 
 describe("shared screens in Chromium", () => {
-  for (const folder of SCREEN_FOLDERS) {
+  for (const folder of SCREEN_BUNDLES) {
     test(`${folder}: every screen builds from its layout without missing pictures`, async () => {
       const { page, errors, failedRequests } = await openPreview(folder);
       const checks = await page.evaluate(() => globalThis.__screens!.checkAll());

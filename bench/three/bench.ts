@@ -128,7 +128,7 @@ function benchBroadPhase(frames: number): { ms: number; tests: number } {
   for (let i = 0; i < 1000; i++) {
     const n = Node3D.add(scene, Node3D.create(`c${i}`));
     n.position.set(rnd.next() * 200 - 100, rnd.next() * 4, rnd.next() * 200 - 100);
-    const c = Node3D.addComponent(n, Collider3D);
+    const c = n.addComponent(Collider3D);
     const moving = i < 100;
     c.shape = moving
       ? Collider3D.sphere(0.5)

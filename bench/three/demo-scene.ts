@@ -118,7 +118,7 @@ export function buildRunner(): ReturnType<typeof ModelKit.node> {
   );
   const anim = new Animator3D();
   anim.addState(new AnimatorState3D("run", runClip()));
-  Node3D.addComponent(runner, anim);
+  runner.addComponentInstance(anim);
   return runner;
 }
 
@@ -238,7 +238,7 @@ export function buildDemo(opts: { dust?: boolean; parts?: Readonly<DemoParts> } 
         { type: "sphere", center: new Vector3(), radius: 0.45 },
         { trigger: true, group: GROUP_PICKUP, mask: GROUP_RUNNER },
       );
-    if (parts.spin) Node3D.addComponent(n, Spin);
+    if (parts.spin) n.addComponent(Spin);
     Node3D.add(coins, n);
     proxies.push(n);
   }
@@ -248,27 +248,25 @@ export function buildDemo(opts: { dust?: boolean; parts?: Readonly<DemoParts> } 
     { radius: 0.4, height: 0.12, segments: 20 },
     ModelKit.lit("#ffcc33", { shininess: 60 }),
   ) as Mesh;
-  const pickupInstances = Node3D.addComponent(coins, InstancedGroup3D).setup(
-    coinMesh.geometry,
-    coinMesh.material as never,
-    proxies,
-  );
+  const pickupInstances = coins
+    .addComponent(InstancedGroup3D)
+    .setup(coinMesh.geometry, coinMesh.material as never, proxies);
 
   if (!parts.instances) pickupInstances.enabled = false;
 
   const runnerNode = Node3D.add(scene, buildRunner());
-  if (!parts.animation) for (const a of Node3D.getComponents(runnerNode, Animator3D)) a.enabled = false;
+  if (!parts.animation) for (const a of runnerNode.getComponents(Animator3D)) a.enabled = false;
   if (parts.triggers)
     ModelKit.collider(
       runnerNode,
       { type: "capsule", center: new Vector3(0, 0.9, 0), radius: 0.35, height: 1.8, axis: 1 },
       { trigger: false, group: GROUP_RUNNER, mask: GROUP_PICKUP },
     );
-  const runner = Node3D.addComponent(runnerNode, RunnerScript);
+  const runner = runnerNode.addComponent(RunnerScript);
   runner.pickups = proxies;
   if (opts.dust !== false) {
     const dust = Node3D.add(runnerNode, ModelKit.node("Dust"));
-    const ps = Node3D.addComponent(dust, ParticleSystem3D);
+    const ps = dust.addComponent(ParticleSystem3D);
     Object.assign(ps.settings, {
       looping: false,
       playOnAwake: false,
@@ -295,15 +293,15 @@ export function buildDemo(opts: { dust?: boolean; parts?: Readonly<DemoParts> } 
   camera.fieldOfView = 60;
   camera.farPlane = 120;
   camera.position.set(0, 5, -7);
-  Node3D.addComponent(camera, FollowCamera).target = runnerNode;
+  camera.addComponent(FollowCamera).target = runnerNode;
 
   const preview = new Scene3D();
   preview.ambientColor = Colors.bytes(170, 170, 180);
   preview.addDirectionalLight(0xffffff, [-30, 150, 0], 1.4);
   const figure = Node3D.add(preview, Node3D.clone(runnerNode));
-  for (const c of Node3D.getComponents(figure)) if (!(c instanceof Animator3D)) Node3D.removeComponent(c);
+  for (const c of figure.getComponents()) if (!(c instanceof Animator3D)) c.destroy();
   for (const d of Node3D.findAll(figure, "Dust")) Node3D.destroy(d);
-  Node3D.addComponent(figure, Turntable);
+  figure.addComponent(Turntable);
   const previewCamera = Node3D.add(preview, new Camera3D());
   previewCamera.clearFlag = "color";
   previewCamera.clearColor.copy(new Color(0x2a3550));

@@ -1,8 +1,8 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
+import { type BundleId, BundleVariants } from "../bundles/index.js";
 import { captureLog } from "../testing/TestShell.js";
 import { copyRemoteSwitches, Switches, setupSwitches } from "./Switches.js";
-import { type BundleFolder, BundleVariants } from "./variant.js";
 
 const SHARED = [
   "bIsOnline",
@@ -18,7 +18,7 @@ const SHARED = [
 ];
 
 test("each bundle's switches: the ten shared ones in order with their built-in values, and its own", () => {
-  const own: Record<BundleFolder, [string, unknown][]> = {
+  const own: Record<BundleId, [string, unknown][]> = {
     Lobby: [],
     cake: [],
     duraziz: [],
@@ -33,7 +33,7 @@ test("each bundle's switches: the ten shared ones in order with their built-in v
     Switches.leftOver = 1;
     setupSwitches(variant);
     const names = [...SHARED];
-    for (const [name] of own[folder as BundleFolder]) {
+    for (const [name] of own[folder as BundleId]) {
       if (folder === "varedavo") names.splice(names.indexOf("bEnableCityBlock"), 0, name);
       else names.push(name);
     }
@@ -43,7 +43,7 @@ test("each bundle's switches: the ten shared ones in order with their built-in v
       [false, true, false, false, 3, 3, 0.3, false, 5, true],
       folder,
     );
-    for (const [name, value] of own[folder as BundleFolder]) assert.equal(Switches[name], value, folder);
+    for (const [name, value] of own[folder as BundleId]) assert.equal(Switches[name], value, folder);
   }
 });
 

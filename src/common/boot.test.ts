@@ -1,5 +1,6 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
+import { GameVariants, LobbyVariant } from "../bundles/index.js";
 import { freshBundle, type TestShell } from "../testing/TestShell.js";
 import { ADConst } from "./ads/ADConst.js";
 import { adSetupHooks } from "./ads/setup.js";
@@ -13,7 +14,7 @@ import { PlatformManager } from "./platform/PlatformManager.js";
 import { PlatformMI } from "./platform/PlatformMI.js";
 import { PlatformNative } from "./platform/PlatformNative.js";
 import { copyRemoteSwitches, Switches } from "./Switches.js";
-import { type BundleVariant, GameVariants, LobbyVariant } from "./variant.js";
+import type { BundleVariant } from "./variant.js";
 
 /**
  * Stands in for the ad layer's MI platform, in the order its construction runs:

@@ -4,6 +4,7 @@ export { Events } from "./Events.js";
 export { GameConfigData } from "./GameConfigData.js";
 export { GlobalConsts } from "./GlobalConsts.js";
 export { GlobalVariables } from "./GlobalVariables.js";
+export { type BundleManifest, type ContentFile, defineBundle } from "./manifest.js";
 export * from "./platform/index.js";
 export { copyRemoteSwitches, Switches, type SwitchSet, setupSwitches } from "./Switches.js";
 export { type CommonSetupHooks, setupCommonModules } from "./setup.js";

@@ -1,5 +1,6 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
+import { GameVariants, LobbyVariant } from "../bundles/index.js";
 import { freshBundle } from "../testing/TestShell.js";
 import { JSBridge } from "./bridge/JSBridge.js";
 import { MiJSHelp } from "./bridge/MiJSHelp.js";
@@ -11,7 +12,6 @@ import { PlatformManager } from "./platform/PlatformManager.js";
 import { PlatformNative } from "./platform/PlatformNative.js";
 import { Switches } from "./Switches.js";
 import { setupCommonModules } from "./setup.js";
-import { GameVariants, LobbyVariant } from "./variant.js";
 
 test("the set-up runs the ad layer's steps in their places and creates no platform or bridge object", () => {
   const shell = freshBundle(LobbyVariant);

@@ -1,14 +1,10 @@
 import { standInAdUnitId } from "./bridge/wire.js";
 
 /**
- * What differs between the lobby and the eight game bundles in the common layer.
- * One implementation of each common class reads the running bundle's record
- * (`Bundle.variant`), chosen once at the bundle's set-up.
+ * What differs between the bundles in the common layer. One implementation of
+ * each common class reads the running bundle's record (`Bundle.variant`),
+ * chosen once at the bundle's set-up; each bundle's manifest holds its record.
  */
-
-/** A bundle's folder under cache/. */
-export type BundleFolder =
-  "Lobby" | "cake" | "duraziz" | "dorovoz" | "varedavo" | "vudevor" | "mother" | "kestrune" | "pluvo";
 
 /** The nine ad-unit keys of `ADConst`, in their order. */
 export const AD_CONST_KEYS = [
@@ -47,7 +43,8 @@ export type AdGate = "none" | "standard" | "enableCityBlock";
 export type BannerRoute = "bottom" | "bottomWithObj" | "smallBanner";
 
 export interface BundleVariant {
-  folder: BundleFolder;
+  /** The bundle's folder under cache/: its id in the registry. */
+  folder: string;
   /**
    * The lobby's full app bridge and native platform: the platform-configuration
    * request, the game list, "OpenGame" and the "RefreshRemoteConfig" listener.
@@ -66,17 +63,22 @@ export interface BundleVariant {
    * file, and a construction without versions marks the server config as got.
    */
   largePlatformBase: boolean;
-  /** The factory game's `PlatformManager.showBoxTime`. */
+  /** The platform manager carries `showBoxTime` (when the last game box opened), from 0. */
   showBoxTime: boolean;
-  /** `ShowBannerAd` without an argument passes true (the dress-up game). */
+  /** `ShowBannerAd` without an argument passes true. */
   bannerObjDefaultTrue: boolean;
   /** The ad layer as this bundle carries it. */
   ads: {
-    /** The game carries its own copy of the ad layer rather than the lobby's. */
+    /**
+     * The game carries its own copy of the ad layer rather than the lobby's
+     * (the own-copy form of `ads/variants/AdSettings.ts`).
+     */
     ownCopy: boolean;
     bannerRoute: BannerRoute;
     /** `showBottomBanner(show)`: the native bottom banner is told to show only when `show` is true. */
     bottomBannerShowFlag: boolean;
+    /** The bottom banner's show flag when the caller gives none (only read where the flag counts). */
+    bottomBannerShowDefault: boolean | undefined;
     /**
      * Further `ADConst` slots the remote-config reader fills, in order, after
      * `VIDEO_ID_2`: each from the first id of the named `Ads` list.
@@ -89,37 +91,41 @@ export interface BundleVariant {
   };
 }
 
-/** The lobby's ad layer; a game's record names only what differs. */
-const LOBBY_ADS: BundleVariant["ads"] = {
+/** The ad layer as the lobby carries it; a game's record names only what differs. */
+export const LOBBY_ADS: BundleVariant["ads"] = {
   ownCopy: false,
   bannerRoute: "bottom",
   bottomBannerShowFlag: false,
+  bottomBannerShowDefault: undefined,
   extraAdUnits: [],
   videoCloseMusic: false,
   regionQueryPath: "ip2RegionMI",
 };
 
-/** The half-image interstitial list fills two slots (the mahjong and pregnancy games). */
-const HALF_IMAGE_UNITS = [
+/** The half-image interstitial list fills two slots. */
+export const HALF_IMAGE_UNITS = [
   { key: "Interstitial_Half_Image_ID", list: "HalfImage" },
   { key: "Interstitial_Full_Video_ID", list: "HalfImage" },
 ] as const;
+
+/** The switch that names the MI platform, last after the shared ones. */
+export const PLATFORM_MI: ExtraSwitch = { name: "Platform", value: "mi" };
 
 /** The bundles' built-in stand-in ad-unit ids: "deadbeef" then 24 hex digits. */
 export function fakeAdUnitId(scope: string, key: string): string {
   return standInAdUnitId("deadbeef", `${scope}/${key}`);
 }
 
-function fakeAdUnits(scope: string): AdUnitIds {
+/** A bundle's nine built-in stand-in ad-unit ids. */
+export function fakeAdUnits(scope: string): AdUnitIds {
   const ids = {} as AdUnitIds;
   for (const key of AD_CONST_KEYS) ids[key] = fakeAdUnitId(scope, key);
   return ids;
 }
 
-const PLATFORM_MI: ExtraSwitch = { name: "Platform", value: "mi" };
-
-function game(
-  folder: Exclude<BundleFolder, "Lobby">,
+/** A game bundle's record: the standard gate and the lobby's ad layer unless `more` says otherwise. */
+export function gameVariant(
+  folder: string,
   GameName: string,
   more: Partial<Omit<BundleVariant, "folder" | "GameName" | "lobby">> = {},
 ): BundleVariant {
@@ -137,72 +143,6 @@ function game(
     ...more,
   };
 }
-
-export const LobbyVariant: BundleVariant = {
-  folder: "Lobby",
-  lobby: true,
-  GameName: "Lobby",
-  extraSwitches: [],
-  adUnits: fakeAdUnits("Lobby"),
-  adGate: "none",
-  largePlatformBase: false,
-  showBoxTime: false,
-  bannerObjDefaultTrue: false,
-  ads: LOBBY_ADS,
-};
-
-/** The eight games, by folder. */
-export const GameVariants = {
-  cake: game("cake", "Cake"),
-  duraziz: game("duraziz", "Duraziz", {
-    ads: { ...LOBBY_ADS, ownCopy: true, bannerRoute: "smallBanner", regionQueryPath: "ip2Region" },
-  }),
-  dorovoz: game("dorovoz", "Dorovoz", {
-    extraSwitches: [PLATFORM_MI],
-    ads: {
-      ...LOBBY_ADS,
-      bannerRoute: "bottomWithObj",
-      bottomBannerShowFlag: true,
-      extraAdUnits: HALF_IMAGE_UNITS,
-    },
-  }),
-  varedavo: game("varedavo", "Varedavo", {
-    extraSwitches: [{ name: "BoxViewInterval", value: 0, before: "bEnableCityBlock" }],
-    showBoxTime: true,
-    ads: { ...LOBBY_ADS, ownCopy: true },
-  }),
-  vudevor: game("vudevor", "Vudevor", {
-    adGate: "enableCityBlock",
-    largePlatformBase: true,
-    ads: { ...LOBBY_ADS, videoCloseMusic: true },
-  }),
-  mother: game("mother", "Mother", {
-    extraSwitches: [PLATFORM_MI],
-    ads: { ...LOBBY_ADS, ownCopy: true, extraAdUnits: HALF_IMAGE_UNITS },
-  }),
-  kestrune: game("kestrune", "Kestrune", {
-    adGate: "enableCityBlock",
-    largePlatformBase: true,
-    ads: { ...LOBBY_ADS, videoCloseMusic: true },
-  }),
-  pluvo: game("pluvo", "Pluvo", {
-    extraSwitches: [PLATFORM_MI],
-    bannerObjDefaultTrue: true,
-    ads: {
-      ...LOBBY_ADS,
-      ownCopy: true,
-      bannerRoute: "bottomWithObj",
-      bottomBannerShowFlag: true,
-      extraAdUnits: [
-        { key: "Interstitial_Full_Video_ID", list: "fullInterstitial" },
-        { key: "Interstitial_Half_Image_ID", list: "HalfImage" },
-      ],
-    },
-  }),
-} as const satisfies Record<Exclude<BundleFolder, "Lobby">, BundleVariant>;
-
-/** Every bundle's variant, by folder. */
-export const BundleVariants: Record<BundleFolder, BundleVariant> = { Lobby: LobbyVariant, ...GameVariants };
 
 /** The variant of the bundle being run; set by the bundle's module set-up. */
 export const Bundle = {

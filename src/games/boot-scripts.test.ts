@@ -1,11 +1,13 @@
 import assert from "node:assert/strict";
 import { after, test } from "node:test";
+import { GAMES } from "../bundles/index.js";
 import { Log } from "../engine/core/index.js";
 import { setLoadingFunction } from "../engine/modules/index.js";
 import { Native } from "../engine/native/index.js";
 import { MINI_GAME_ADAPTERS } from "./mini-entry.js";
 
-// Each boot script, run with a loading function that records instead of loading.
+// Each game's boot script, run with a loading function that records instead of
+// loading: the steps its manifest names, expected here in full.
 const BOOTS: { folder: string; steps: string[] }[] = [
   { folder: "kestrune", steps: ["core", "html", "ui", "three", "zip", "physics", "physicsWorld"] },
   {
@@ -31,7 +33,8 @@ async function settle(folder: string): Promise<string[]> {
   throw new Error(`${folder} did not finish booting`);
 }
 
-for (const b of BOOTS) {
+for (const game of GAMES) {
+  const b = BOOTS.find((x) => x.folder === game.id) ?? { folder: game.id, steps: ["(no expected steps)"] };
   test(`boot script of ${b.folder}: orientation, its modules in order, then the bundle`, async () => {
     const loaded: string[] = [];
     setLoadingFunction(async (name) => {
@@ -69,6 +72,12 @@ const STUBS: [string, unknown][] = [
   ["mother/music/main", "load submain"],
   ["varedavo/h51/game", 123],
 ];
+
+test("the entry scripts the manifests name are the sub-package stubs and the mini-game entries", () => {
+  const named = GAMES.flatMap((m) => m.entryScripts.map((e) => `${m.id}/${e}`)).sort();
+  const entries = Object.keys(MINI_GAME_ADAPTERS).map((f) => `${f}/game`);
+  assert.deepEqual(named, [...STUBS.map(([path]) => path), ...entries].sort());
+});
 
 test("sub-package stubs write their console lines", async () => {
   const g = globalThis as Record<string, unknown>;

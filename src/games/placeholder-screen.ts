@@ -1,14 +1,9 @@
-import { adSetupHooks } from "../common/ads/setup.js";
+import type { BundleManifest } from "../common/manifest.js";
 import { PlatformManager } from "../common/platform/PlatformManager.js";
-import { setupCommonModules } from "../common/setup.js";
-import { GameUtils } from "../common/ui/GameUtils.js";
-import { UtilsUI } from "../common/ui/UtilsUI.js";
-import { type BundleFolder, GameVariants } from "../common/variant.js";
+import { type BundleSteps, startBundle } from "../common/start.js";
 import { logger } from "../engine/core/index.js";
 
 const log = logger("games");
-
-type GameFolder = Exclude<BundleFolder, "Lobby">;
 
 export interface PlaceholderButton {
   label: string;
@@ -81,28 +76,30 @@ function roundRect(g: CanvasRenderingContext2D, x: number, y: number, w: number,
 }
 
 /**
- * A game bundle's placeholder entry: the game's own copy of the common layer
- * set up from its variant record (so its platform starts as a game's does,
- * asking the shell for the remote configuration only), then its name and a way
- * back to the lobby through the platform.
+ * A game bundle's placeholder steps: no modules of its own, and as the last
+ * act its description and a way back to the lobby through the platform (which
+ * the common set-up started as a game's does, asking the shell for the remote
+ * configuration only).
  */
-export function showGamePlaceholder(folder: GameFolder, name: string): void {
-  setupCommonModules(GameVariants[folder], {
-    ...adSetupHooks,
-    utils: () => {
-      GameUtils.setup();
-      UtilsUI.setup();
+export function placeholderSteps(manifest: BundleManifest): BundleSteps<void> {
+  return {
+    main: () => {
+      const platform = PlatformManager.Instance.GetPlatform();
+      platform.hideLoadingView?.();
+      showPlaceholder(manifest.description, manifest.id, [
+        {
+          label: "Back to lobby",
+          onClick: () => {
+            if (platform.BackToLobby) platform.BackToLobby();
+            else log.info("no native runtime: BackToLobby not sent");
+          },
+        },
+      ]);
     },
-  });
-  const platform = PlatformManager.Instance.GetPlatform();
-  platform.hideLoadingView?.();
-  showPlaceholder(name, folder, [
-    {
-      label: "Back to lobby",
-      onClick: () => {
-        if (platform.BackToLobby) platform.BackToLobby();
-        else log.info("no native runtime: BackToLobby not sent");
-      },
-    },
-  ]);
+  };
+}
+
+/** A game bundle's placeholder entry, through the one start of every bundle. */
+export function startPlaceholder(manifest: BundleManifest): Promise<void> {
+  return startBundle(manifest, placeholderSteps(manifest));
 }

@@ -349,6 +349,26 @@ describe("opening games", () => {
     assert.deepEqual(openCalls(run), [{ GameIndex: 8 }, { GameIndex: 9 }]);
   });
 
+  it("a list too long for the screen takes the room it has and scrolls, so the last games open too", async () => {
+    const run = startLobby();
+    answerGames(
+      run,
+      Array.from({ length: 16 }, (_, i) => ({ Index: i, GameName: `game ${i}`, UnlockTime: 0 })),
+    );
+    const view = await bootLobby(run);
+    const list = view.ListGames;
+    assert.ok(list.height < (16 * 202) / 2 + 20 * 15, "shorter than the height rule asks");
+    assert.equal(list.height, view.height - 2 * list.centerY);
+    assert.ok(list.scrollBar, "the list scrolls");
+    list.scrollTo(15);
+    const cell = tile(view, 15);
+    const bottom = cell.localToGlobal(new Point(0, 210), true).y;
+    assert.ok(bottom <= Stage.current!.height, `the last row is on screen once scrolled to (${bottom})`);
+    run.shell.advance(OPEN_GUARD_MS);
+    tapTile(view, 15);
+    assert.deepEqual(openCalls(run), [{ GameIndex: 15 }]);
+  });
+
   it("a burst of taps opens the game once; after the time-out, or back in the foreground, a tap opens again", async () => {
     const run = startLobby();
     const view = await bootLobby(run);

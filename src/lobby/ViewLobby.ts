@@ -195,7 +195,18 @@ export class ViewLobby extends ViewLobbyUI {
     const list = this.ListGames;
     // The layout has cells for four rows; a longer list needs a row for every two games.
     list.repeatY = Math.max(list.repeatY, Math.ceil(N / Math.max(1, list.repeatX)));
-    list.size(LIST_WIDTH, (N * LIST_ROW_HEIGHT) / 2 + list.spaceY * (N - 1));
+    const wanted = (N * LIST_ROW_HEIGHT) / 2 + list.spaceY * (N - 1);
+    // Rows below the screen's edge could not be tapped: when the last row would end
+    // past it, the list takes the room around its centre line and scrolls.
+    const offset = Number.isFinite(list.centerY) ? list.centerY : 0;
+    const rows = Math.ceil(N / Math.max(1, list.repeatX));
+    const lastRowEnd =
+      this.height / 2 + offset - wanted / 2 + rows * (TILE_HEIGHT + list.spaceY) - list.spaceY;
+    const room = this.height - 2 * Math.abs(offset);
+    if (room > 0 && lastRowEnd > this.height) {
+      list.size(LIST_WIDTH, room);
+      list.vScrollBarSkin = "";
+    } else list.size(LIST_WIDTH, wanted);
     list.visible = true;
     list.array = this.Games;
     Engine.timer.loop(REFRESH_MS, list, list.refresh);

@@ -1,10 +1,12 @@
-// The lobby's bundle script: the build's resource map, then the module set-up
-// in its order, and one Main as its last act.
+// The lobby's bundle script: the build's resource map, then the one start of
+// every bundle (the module set-up in its order, and one Main as its last act).
+import { startBundle } from "../common/start.js";
 import { logger } from "../engine/core/index.js";
 import { Loader } from "../engine/res/index.js";
 import { browserLobbyHost } from "./browserHost.js";
 import type { Main } from "./Main.js";
-import { runLobbyBundle } from "./setup.js";
+import { manifest } from "./manifest.js";
+import { lobbySteps } from "./setup.js";
 
 const log = logger("lobby");
 
@@ -14,4 +16,4 @@ declare global {
 }
 
 if (!(await Loader.loadMap("resmap.json"))) log.warn("lobby: resmap.json did not load");
-globalThis.__lobbyMain = runLobbyBundle(browserLobbyHost);
+globalThis.__lobbyMain = await startBundle(manifest, lobbySteps(browserLobbyHost));

@@ -1,8 +1,5 @@
 // Boot script of the lobby bundle.
 import { bootBundle } from "../engine/modules/index.js";
+import { manifest } from "./manifest.js";
 
-void bootBundle({
-  folder: "Lobby",
-  modules: ["core", "ui"],
-  bundle: () => import("./bundle.js"),
-});
+void bootBundle({ folder: manifest.id, ...manifest.boot, bundle: () => import("./bundle.js") });

@@ -1,13 +1,32 @@
-import { adSetupHooks } from "../common/ads/setup.js";
-import { setupCommonModules } from "../common/setup.js";
-import { GameUtils } from "../common/ui/GameUtils.js";
-import { UtilsUI } from "../common/ui/UtilsUI.js";
-import { LobbyVariant } from "../common/variant.js";
+import { type BundleSteps, setUpBundle } from "../common/start.js";
 import { GameConfig } from "./GameConfig.js";
 import type { LobbyHost } from "./LobbyHost.js";
 import { Main } from "./Main.js";
+import { manifest } from "./manifest.js";
 import { registerLobbyUI } from "./ui/ViewLobbyUI.js";
 import { ViewLobby } from "./ViewLobby.js";
+
+/**
+ * The lobby's own steps around the common set-up: `GameConfig` first (its
+ * `init` has nothing to register), then `ui.ViewLobbyUI`, `ViewLobby`'s
+ * constants and `Main.host`, and one `Main` as the last act.
+ */
+export function lobbySteps(host?: LobbyHost): BundleSteps<Main> {
+  return {
+    config: () => {
+      GameConfig.setup();
+      GameConfig.init();
+    },
+    modules: () => {
+      registerLobbyUI();
+      // GameConfigData holds nothing.
+      ViewLobby.setup();
+      // GameMain holds nothing class-wide.
+      Main.setup(host);
+    },
+    main: () => new Main(),
+  };
+}
 
 /**
  * The lobby bundle's module set-up, in its fixed order. Each step only puts
@@ -15,27 +34,12 @@ import { ViewLobby } from "./ViewLobby.js";
  * being here. Running it again starts the bundle afresh (what tests do).
  */
 export function setUpLobbyModules(host?: LobbyHost): void {
-  GameConfig.setup();
-  GameConfig.init();
-  // LocalStorageUtil, Switches, PlatformChecker, ADConst, MiJSHelp, the ad layer,
-  // JSBridge, GlobalConsts and GlobalVariables, PlatformBasic, EventDisPatcher and
-  // Events, the platforms and PlatformManager, then GameUtils and UtilsUI.
-  setupCommonModules(LobbyVariant, {
-    ...adSetupHooks,
-    utils: () => {
-      GameUtils.setup();
-      UtilsUI.setup();
-    },
-  });
-  registerLobbyUI();
-  // GameConfigData holds nothing.
-  ViewLobby.setup();
-  // GameMain holds nothing class-wide.
-  Main.setup(host);
+  setUpBundle(manifest, lobbySteps(host));
 }
 
 /** The bundle's whole run: the set-up, then one `Main`, its last act. */
 export function runLobbyBundle(host?: LobbyHost): Main {
-  setUpLobbyModules(host);
-  return new Main();
+  const steps = lobbySteps(host);
+  setUpBundle(manifest, steps);
+  return steps.main();
 }

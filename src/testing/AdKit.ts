@@ -4,12 +4,13 @@
  * `network` the shell's simulated ad network answers; without it the ad class
  * only logs, and the test answers and raises state events by hand.
  */
+import { LobbyVariant } from "../bundles/index.js";
 import { AdStage } from "../common/ads/AdStage.js";
 import { adSetupHooks } from "../common/ads/setup.js";
 import { MiJSHelp } from "../common/bridge/MiJSHelp.js";
 import { AdBridgeClass, eventAnswer } from "../common/bridge/wire.js";
 import { setupCommonModules } from "../common/setup.js";
-import { type BundleVariant, LobbyVariant } from "../common/variant.js";
+import type { BundleVariant } from "../common/variant.js";
 import { Log, lineText, resetEngine } from "../engine/core/index.js";
 import { Device, Http, Loader, MemoryStore, Storage } from "../engine/res/index.js";
 import type { ShellAds } from "../shell/ads/index.js";

@@ -5,13 +5,15 @@
  * answers and raises state events itself (`AdKit.answer`, `AdKit.state`).
  */
 
+import { type GameId, GameVariants } from "../bundles/index.js";
 import { AppSign, appAnswer, type RemoteConfig } from "../common/bridge/wire.js";
 import { PlatformManager } from "../common/platform/PlatformManager.js";
-import { type BundleFolder, fakeAdUnitId, GameVariants } from "../common/variant.js";
+import { fakeAdUnitId } from "../common/variant.js";
 import { Engine } from "../engine/core/index.js";
 import { AdKit, type AdKitOptions, drain } from "./AdKit.js";
 
-export type OwnCopyFolder = Extract<BundleFolder, "duraziz" | "mother" | "varedavo" | "pluvo">;
+/** A game that carries its own copy of the ad layer (`ads.ownCopy`; checked when it starts). */
+export type OwnCopyFolder = GameId;
 
 /** A stand-in ad-unit id of the remote configuration, by its list. */
 export const remoteId = (list: string): string => fakeAdUnitId("remote", list);
@@ -61,7 +63,9 @@ export interface GameAdKitOptions extends AdKitOptions {
 
 /** A game bundle whose platform has started and, unless told otherwise, read the remote configuration. */
 export function startGame(folder: OwnCopyFolder, opts: GameAdKitOptions = {}): AdKit {
-  const kit = AdKit.start({ variant: GameVariants[folder], initBridge: false, ...PHONE, ...opts });
+  const variant = GameVariants[folder];
+  if (!variant.ads.ownCopy) throw new Error(`${folder} carries the lobby's ad layer, not its own copy`);
+  const kit = AdKit.start({ variant, initBridge: false, ...PHONE, ...opts });
   const config = opts.config ?? remoteConfig();
   kit.shell.setAnswer("GetRemoteConfig", {
     reply: () => kit.shell.deliver("onJSBridgeCallBack", appAnswer(AppSign.GetRemoteConfig, config)),

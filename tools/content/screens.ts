@@ -5,12 +5,10 @@
 import { createHash } from "node:crypto";
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import {
-  picturesOf,
-  SCREEN_FOLDERS,
-  type ScreenFolder,
-  screenLayouts,
-} from "../../src/common/screens/catalog.js";
+import { manifestOf } from "../../src/bundles/index.js";
+import { screenSets } from "../../src/bundles/screens.js";
+import { layoutsOf, picturesOf } from "../../src/common/screens/catalog.js";
+import type { ScreenSet } from "../../src/common/screens/set.js";
 import {
   type Ctx,
   disc,
@@ -23,10 +21,9 @@ import {
   text,
   verticalGradient,
 } from "./kit/index.js";
-import type { BundleSpec, DataFile, PictureSpec } from "./pipeline/types.js";
+import type { BundleSpec, PictureSpec } from "./pipeline/types.js";
 
 const here = fileURLToPath(import.meta.url);
-const gameViewSource = "src/common/screens/data/scenes/cake/MainGame/GameView.json";
 
 /**
  * The screens' pictures may be merged into a bundle that another module
@@ -229,19 +226,19 @@ function ribbon(label: string, color: string): Draw {
 /** The clause prompt's wording, with room left where the two links sit. */
 const clausePrompt: Draw = (ctx, w) => {
   const s = { size: 26, color: "#6b6b6b", weight: "normal" as const, baseline: "middle" as const };
-  text(ctx, "感谢您信任并使用本游戏！我们非常重视您的", 24, 30, s);
-  text(ctx, "个人信息和隐私保护。在您使用前，", 24, 74, s);
+  text(ctx, "感谢您使用本游戏！在您开始游戏之前，", 24, 30, s);
+  text(ctx, "请留意：下列条款目前是占位文本。", 24, 74, s);
   // The links take 129.5–299.5 and 304–477 of this row.
   text(ctx, "请仔细阅读", 126, 128, { ...s, size: 24, align: "right" });
   text(ctx, "中的条款，", 482, 128, s);
-  text(ctx, "了解我们如何处理您的信息。", 24, 172, s);
+  text(ctx, "正式条款将由发行方提供。", 24, 172, s);
   text(ctx, "点击“同意”即表示您已阅读并同意全部条款。", w / 2, 214, { ...s, size: 22, align: "center" });
 };
 
 /** The privacy-policy dialog's explanatory picture, with gaps under its two link buttons. */
 const privacyPrompt: Draw = (ctx, w) => {
   const s = { size: 24, color: "#6b6b6b", weight: "normal" as const, baseline: "middle" as const };
-  text(ctx, "感谢您使用本游戏！我们非常重视您的隐私保护。", w / 2, 36, { ...s, align: "center" });
+  text(ctx, "感谢您使用本游戏！下列条款目前是占位文本。", w / 2, 36, { ...s, align: "center" });
   text(ctx, "请仔细阅读", 205, 112, { ...s, align: "right" });
   text(ctx, "与", 367, 112, { ...s, align: "center" });
   text(ctx, "。", 530, 112, s);
@@ -354,7 +351,7 @@ const stick: Draw = (ctx, w, h) => {
  * The drawing for a picture, by its path: the file name for the shared
  * screens' pictures, the full path where one name means different things.
  */
-function drawingFor(path: string, bundle: ScreenFolder): Drawing | null {
+function drawingFor(path: string, set: ScreenSet): Drawing | null {
   const name = path.slice(path.lastIndexOf("/") + 1);
   const folder = path.slice(0, path.lastIndexOf("/") + 1);
   const boss = /^(?:boss_(\d+)|Armature_newAnimation_(\d+)|Armature_(\d+))\.png$/.exec(name);
@@ -404,8 +401,8 @@ function drawingFor(path: string, bundle: ScreenFolder): Drawing | null {
     case "img_clauseBg.png":
       return { width: 690, height: 480, draw: dialog };
     case "btn_agreen.png":
-      // The factory's copy stretches it with the grid "20,268,18,265": wide enough for both kept ends.
-      return bundle === "varedavo"
+      // A clause form with its own grid ("20,268,18,265") stretches it: wide enough for both kept ends.
+      return set.clause?.agreeGrid
         ? { width: 560, height: 74, draw: pill(Palette.mint) }
         : { width: 237, height: 74, draw: pill(Palette.mint) };
     case "btn_disagreen.png":
@@ -453,7 +450,9 @@ function drawingFor(path: string, bundle: ScreenFolder): Drawing | null {
     case "ad_box.png":
       return { width: 120, height: 120, draw: flatPanel("#2d2a3e", Palette.paper, 16, 3) };
     case "mask.png":
-      return { width: 43, height: 43, draw: adPlaceholder("AD") };
+      // The ad picture's stand-in at the size the ad shows (640 × 320), so it is never enlarged;
+      // the 43 × 43 icon that names it too is hidden or given the ad's own icon.
+      return { width: 640, height: 320, draw: adPlaceholder("AD") };
     case "img_mask.png":
       return { width: 640, height: 320, draw: adPlaceholder("广告") };
     case "ad_logo.png":
@@ -466,7 +465,8 @@ function drawingFor(path: string, bundle: ScreenFolder): Drawing | null {
     case "img_tips_title.png":
       return { width: 520, height: 120, draw: ribbon("健康小贴士", Palette.sky) };
     case "img_tips_pic.png":
-      return { width: 200, height: 200, draw: (ctx, w, h) => scaleEmblem(ctx, w / 2, h / 2, w * 0.9) };
+      // Shown 110 × 110 at scale 1.3.
+      return { width: 143, height: 143, draw: (ctx, w, h) => scaleEmblem(ctx, w / 2, h / 2, w * 0.9) };
     // Privacy policy dialog.
     case "lQLPDhrat6xL_-jNAk_NAq-wU0DqfzooeUUBk5bqFsANAA_687_591.png":
       return { width: 687, height: 591, draw: dialog };
@@ -510,41 +510,41 @@ function drawingFor(path: string, bundle: ScreenFolder): Drawing | null {
   return null;
 }
 
-/** Every picture that the scene files of a bundle's shared screens name. */
-function scenePictures(folder: ScreenFolder): string[] {
-  if (folder !== "cake") return [];
-  const scene = JSON.parse(readFileSync(gameViewSource, "utf8")) as Parameters<typeof picturesOf>[0];
-  return picturesOf(scene);
+/** The bundle's files that hold the scenes its layout classes load at run time ("MainGame/GameView.json"). */
+function sceneFiles(folder: string, set: ScreenSet): string[] {
+  const content = manifestOf(folder).content;
+  return layoutsOf(set).flatMap((e) => {
+    if (!e.scene) return [];
+    const file = content.find((f) => f.path === `${e.scene}.json`);
+    if (!file) throw new Error(`screens: ${folder} ships no ${e.scene}.json for ${e.name}`);
+    return [file.source];
+  });
 }
 
-/** The pictures of one bundle's shared screens; throws when a layout names one with no drawing. */
-export function screenPictures(folder: ScreenFolder): PictureSpec[] {
+/** The pictures of one bundle's shared screens; throws when a layout or scene names one with no drawing. */
+export function screenPictures(folder: string, set: ScreenSet): PictureSpec[] {
   const paths = new Set<string>();
-  for (const entry of screenLayouts(folder))
-    if (entry.tree) for (const p of picturesOf(entry.tree)) paths.add(p);
-  for (const p of scenePictures(folder)) paths.add(p);
+  for (const entry of layoutsOf(set)) if (entry.tree) for (const p of picturesOf(entry.tree)) paths.add(p);
+  for (const source of sceneFiles(folder, set)) {
+    const scene = JSON.parse(readFileSync(source, "utf8")) as Parameters<typeof picturesOf>[0];
+    for (const p of picturesOf(scene)) paths.add(p);
+  }
   const out: PictureSpec[] = [];
   for (const path of paths) {
-    const d = drawingFor(path, folder);
+    const d = drawingFor(path, set);
     if (!d) throw new Error(`screens: no drawing for ${folder}/${path}`);
     out.push({ path, width: d.width, height: d.height, draw: d.draw, params: { screens: MODULE_KEY } });
   }
   return out;
 }
 
-function screenFiles(folder: ScreenFolder): DataFile[] {
-  if (folder === "duraziz")
-    return [{ path: "json/clause.json", source: "src/common/screens/data/clause.json" }];
-  if (folder === "cake") return [{ path: "MainGame/GameView.json", source: gameViewSource }];
-  return [];
-}
+const sets = await screenSets();
 
-/** The screens' share of each bundle that carries them. */
-export const screenBundles: BundleSpec[] = SCREEN_FOLDERS.map((folder) => ({
+/** The screens' pictures in each bundle that carries them; its data files come with its manifest. */
+export const screenBundles: BundleSpec[] = Object.entries(sets).map(([folder, set]) => ({
   folder,
   module: import.meta.url,
-  pictures: screenPictures(folder),
-  files: screenFiles(folder),
+  pictures: screenPictures(folder, set),
 }));
 
 /**

@@ -1,3 +1,4 @@
+import { GAMES } from "../../src/bundles/index.js";
 import { defaultShellAppSettings } from "../../src/shell/app/settings.js";
 
 /**
@@ -28,8 +29,12 @@ export const FONT_PREFERENCE = [
 
 /**
  * The games in the lobby's order: `Index` in the shell's game list, the bundle
- * folder, and the name drawn on the game's tile. The shell's settings are the
- * one source, so the tiles always match the list the lobby is given.
+ * folder, and the name drawn on the game's tile. The registry is the one
+ * source, the shell's game list included, so the tiles always match the list
+ * the lobby is given.
  */
-export const LobbyGames: readonly { index: number; folder: string; name: string }[] =
-  defaultShellAppSettings().games.map((g) => ({ index: g.Index, folder: g.folder, name: g.GameName }));
+export const LobbyGames: readonly { index: number; folder: string; name: string }[] = GAMES.map((m, i) => ({
+  index: i,
+  folder: m.id,
+  name: m.title,
+}));

@@ -1,9 +1,9 @@
 import assert from "node:assert/strict";
 import { afterEach, test } from "node:test";
+import { GameVariants } from "../../bundles/index.js";
 import { Engine } from "../../engine/core/index.js";
 import { Storage } from "../../engine/res/index.js";
 import { AdKit, drain } from "../../testing/AdKit.js";
-import { GameVariants } from "../variant.js";
 import { MIAPPHelp } from "./MIAPPHelp.js";
 
 const FILE = "/fixture/switch/tavel/mi_0531/mi.json";

@@ -103,7 +103,7 @@ let instance: MIAPPHelp | null = null;
 
 /** The bundle's remote ad switches, the region block and the 24-hour countdown. */
 export class MIAPPHelp implements SwitchMembers {
-  /** Where `loadCityBlockConfig` asks (the milk-tea game's own name differs). */
+  /** Where `loadCityBlockConfig` asks (the record's `ads.regionQueryPath`). */
   declare static regionQueryPath: string;
   /** What this bundle's copy differs in besides the region path. */
   declare static form: SwitchForm;

@@ -1,8 +1,8 @@
 import assert from "node:assert/strict";
 import { afterEach, test } from "node:test";
+import { GameVariants } from "../../bundles/index.js";
 import { Engine } from "../../engine/core/index.js";
 import { AdKit, type AdKitOptions, drain } from "../../testing/AdKit.js";
-import { GameVariants } from "../variant.js";
 import { ADConst } from "./ADConst.js";
 import { MIAPPHelp } from "./MIAPPHelp.js";
 import { MiAdManager } from "./MiAdManager.js";

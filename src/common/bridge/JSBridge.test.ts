@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
+import { GameVariants, LobbyVariant } from "../../bundles/index.js";
 import { captureLog, freshBundle } from "../../testing/TestShell.js";
-import { GameVariants, LobbyVariant } from "../variant.js";
 import { JSBridge } from "./JSBridge.js";
 import { MiJSHelp } from "./MiJSHelp.js";
 

@@ -1,8 +1,8 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
+import { GameVariants, LobbyVariant } from "../../bundles/index.js";
 import { Engine } from "../../engine/core/index.js";
 import { freshBundle } from "../../testing/TestShell.js";
-import { GameVariants, LobbyVariant } from "../variant.js";
 import { MiJSHelp } from "./MiJSHelp.js";
 
 const GLOBALS = ["onBridgeCallBack", "onVideoResult", "onAppForegrounded", "onAppBackgrounded"];

@@ -1,14 +1,14 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
 import fc from "fast-check";
+import { LobbyVariant } from "../../bundles/index.js";
 import { captureLog, freshBundle } from "../../testing/TestShell.js";
+import type { RemoteConfig } from "../bridge/wire.js";
 import { PlatformManager } from "../platform/PlatformManager.js";
 import { PlatformNative } from "../platform/PlatformNative.js";
 import { copyRemoteSwitches } from "../Switches.js";
-import { LobbyVariant } from "../variant.js";
 import { JSBridge } from "./JSBridge.js";
 import { MiJSHelp } from "./MiJSHelp.js";
-import type { RemoteConfig } from "./wire.js";
 
 class ReadingPlatform extends PlatformNative {
   constructor() {

@@ -1,8 +1,8 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
+import { LobbyVariant } from "../../bundles/index.js";
 import { EventDispatcher } from "../../engine/core/index.js";
 import { captureLog, freshBundle } from "../../testing/TestShell.js";
-import { LobbyVariant } from "../variant.js";
 import { dispatchAnswer, type RecordStore, storeRecord } from "./dispatch.js";
 import { JSBridge } from "./JSBridge.js";
 import { MiJSHelp } from "./MiJSHelp.js";

@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
+import { LobbyVariant } from "../../bundles/index.js";
 import { freshBundle } from "../../testing/TestShell.js";
-import { LobbyVariant } from "../variant.js";
 import { MiJSHelp } from "./MiJSHelp.js";
 import { recordText } from "./wire.js";
 

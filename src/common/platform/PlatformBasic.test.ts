@@ -1,11 +1,11 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
+import { GameVariants, LobbyVariant } from "../../bundles/index.js";
 import { Loader } from "../../engine/res/index.js";
 import { MemoryFetcher } from "../../testing/MemoryFetcher.js";
 import { captureLog, captureLogAsync, freshBundle } from "../../testing/TestShell.js";
 import { GlobalVariables } from "../GlobalVariables.js";
 import { copyRemoteSwitches, Switches } from "../Switches.js";
-import { GameVariants, LobbyVariant } from "../variant.js";
 import { PlatformConfigServer } from "./PlatformBasic.js";
 import { PlatformWeb } from "./PlatformWeb.js";
 

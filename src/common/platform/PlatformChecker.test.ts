@@ -1,8 +1,8 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
+import { LobbyVariant } from "../../bundles/index.js";
 import { freshBundle } from "../../testing/TestShell.js";
 import { Switches } from "../Switches.js";
-import { LobbyVariant } from "../variant.js";
 import { PlatformChecker } from "./PlatformChecker.js";
 
 test("the host tests look at the host's globals at every call", () => {

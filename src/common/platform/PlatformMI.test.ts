@@ -1,11 +1,12 @@
 import assert from "node:assert/strict";
 import { afterEach, test } from "node:test";
+import { GameVariants, LobbyVariant } from "../../bundles/index.js";
 import { Engine } from "../../engine/core/index.js";
 import { AdKit, type AdKitOptions } from "../../testing/AdKit.js";
 import { ADConst } from "../ads/ADConst.js";
 import { MiAdManager } from "../ads/MiAdManager.js";
 import { Switches } from "../Switches.js";
-import { type BundleVariant, GameVariants, LobbyVariant } from "../variant.js";
+import type { BundleVariant } from "../variant.js";
 import { PlatformManager } from "./PlatformManager.js";
 import { PlatformMI } from "./PlatformMI.js";
 import { PlatformWeb } from "./PlatformWeb.js";

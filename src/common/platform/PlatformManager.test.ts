@@ -1,12 +1,12 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
+import { type BundleId, BundleVariants, GameVariants, LobbyVariant } from "../../bundles/index.js";
 import { Loader } from "../../engine/res/index.js";
 import { Storage } from "../../engine/res/storage.js";
 import { MemoryFetcher } from "../../testing/MemoryFetcher.js";
 import { captureLogAsync, freshBundle } from "../../testing/TestShell.js";
 import { Switches } from "../Switches.js";
 import { LocalStorageUtil } from "../storage/LocalStorageUtil.js";
-import { type BundleFolder, BundleVariants, GameVariants, LobbyVariant } from "../variant.js";
 import { type Callback0, PlatformBasic } from "./PlatformBasic.js";
 import { PlatformChecker } from "./PlatformChecker.js";
 import { PlatformManager } from "./PlatformManager.js";
@@ -118,7 +118,7 @@ class Recorder extends PlatformBasic {
   }
 }
 
-function managerOn(folder: BundleFolder): Recorder {
+function managerOn(folder: BundleId): Recorder {
   freshBundle(BundleVariants[folder], { hooks: { nativePlatform: () => Recorder } });
   return PlatformManager.Instance.GetPlatform() as unknown as Recorder;
 }
@@ -150,7 +150,7 @@ test("each bundle's ad gate on interstitials and banners; HideBanner is never ga
     { sw: { ...open, bCityBlock: true, bEnableCityBlock: false }, standard: false, enableCityBlock: true },
     { sw: { ...open, bCityBlock: false, bEnableCityBlock: true }, standard: true, enableCityBlock: true },
   ];
-  const folders = Object.keys(BundleVariants) as BundleFolder[];
+  const folders = Object.keys(BundleVariants) as BundleId[];
   for (const folder of folders) {
     const gate = BundleVariants[folder].adGate;
     for (const row of rows) {

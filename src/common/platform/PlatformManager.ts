@@ -43,7 +43,7 @@ export class PlatformManager {
     void PlatformManager.Instance;
   }
 
-  /** Factory game only: when its last game box opened. */
+  /** Only with the record's `showBoxTime`: when the last game box opened. */
   declare showBoxTime?: number;
   DefaultVibrateType: string;
   readonly platform: AnyPlatform;

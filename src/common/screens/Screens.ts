@@ -17,14 +17,17 @@ import type {
   SoundService,
   TipService,
 } from "../services/ScreenServices.js";
-import { Bundle } from "../variant.js";
-import { SCREEN_FOLDERS, type ScreenFolder } from "./catalog.js";
+import { NO_SCREENS, type ScreenSet } from "./set.js";
 import { ToastHelper } from "./toast/ToastHelper.js";
 
 /** What a game hands the shared screens; anything left out takes the default named here. */
 export interface ScreenHost {
-  /** Which game's forms the screens take; the running bundle's folder by default. */
-  folder: ScreenFolder;
+  /**
+   * The bundle's forms of the screens, handed over from its manifest at
+   * start-up; by default the set already in place (none before any). A screen
+   * whose form the set lacks refuses to open.
+   */
+  screens: ScreenSet;
   /** The game box's currency; without one the box grants nothing (and says so in the console). */
   currency: CurrencyStore | null;
   /** The game's tip function; `ToastHelper` (the same timeline as every game's) by default. */
@@ -33,14 +36,14 @@ export interface ScreenHost {
   ads: ScreenAds;
   /** The mini-game ad layer of the continue page; idle (as on the native runtime) by default. */
   miniGameAds: MiniGameAds;
-  /** The view manager that keeps the game box (weight runner, factory). */
+  /** The view manager that keeps the game box, where the game has one. */
   boxViewManager: BoxViewManager | null;
   sound: SoundService | null;
-  /** Pauses the game world under the game box (factory). */
+  /** Pauses the game world under the game box (a box form with `pausesGame`). */
   pause: GamePause | null;
-  /** The game's mini-game switch record, read at each use; the record's built-in values by default. */
+  /** The game's mini-game switch record, read at each use; the set's built-in values by default. */
   switches: MiniGameSwitches;
-  /** Weight runner: what the ad tips screen uses. */
+  /** What the ad tips screen uses. */
   adTips: {
     player: AdTipsPlayerData;
     facade: QuickGameNativeFacade;
@@ -49,28 +52,11 @@ export interface ScreenHost {
   };
 }
 
-/** The built-in values of each game's mini-game switch record, as far as the screens read it. */
-export const SWITCH_DEFAULTS: Readonly<Record<ScreenFolder, MiniGameSwitches>> = {
-  cake: { isCheck: 1, cityBlock: true, boxDelayClick: 1 },
-  mother: { isCheck: 1, cityBlock: 1 },
-  dorovoz: { isCheck: 1, cityBlock: 1 },
-  pluvo: { isCheck: 0, cityBlock: 1 },
-  duraziz: { isCheck: 1 },
-  kestrune: {},
-  varedavo: {},
-};
-
 const tipsByToast: TipService = { showTips: (text, colour) => ToastHelper.showTips(text, colour) };
 
-function defaultFolder(): ScreenFolder {
-  const f = Bundle._variant?.folder;
-  return SCREEN_FOLDERS.includes(f as ScreenFolder) ? (f as ScreenFolder) : "cake";
-}
-
-function build(init: Partial<ScreenHost>): ScreenHost {
-  const folder = init.folder ?? defaultFolder();
+function build(init: Partial<ScreenHost>, screens: ScreenSet): ScreenHost {
   return {
-    folder,
+    screens,
     currency: init.currency ?? null,
     tips: init.tips ?? tipsByToast,
     ads: init.ads ?? platformScreenAds,
@@ -78,7 +64,7 @@ function build(init: Partial<ScreenHost>): ScreenHost {
     boxViewManager: init.boxViewManager ?? null,
     sound: init.sound ?? null,
     pause: init.pause ?? null,
-    switches: init.switches ?? { ...SWITCH_DEFAULTS[folder] },
+    switches: init.switches ?? { ...screens.switches },
     adTips: init.adTips ?? {
       player: defaultAdTipsPlayer(),
       facade: idleQuickGameFacade,
@@ -88,19 +74,25 @@ function build(init: Partial<ScreenHost>): ScreenHost {
   };
 }
 
-/** The bundle's screen host, set once by the game's set-up (`Screens.setup`). */
+/**
+ * The bundle's screen host: its forms from the start-up (`startBundle`), and
+ * what the game's own set-up hands in (`Screens.setup`).
+ */
 export class Screens {
   private static _host: ScreenHost | null = null;
 
   static get host(): ScreenHost {
-    if (!Screens._host) Screens._host = build({});
+    if (!Screens._host) Screens._host = build({}, NO_SCREENS);
     return Screens._host;
   }
 
-  /** A fresh bundle's screens: the toast pool emptied and the host built from what the game hands in. */
+  /**
+   * A fresh bundle's screens: the toast pool emptied and the host built from
+   * what the game hands in; the forms stay those in place unless `screens` is given.
+   */
   static setup(init: Partial<ScreenHost> = {}): ScreenHost {
     ToastHelper.setup();
-    Screens._host = build(init);
+    Screens._host = build(init, init.screens ?? Screens._host?.screens ?? NO_SCREENS);
     return Screens._host;
   }
 }

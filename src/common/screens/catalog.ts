@@ -1,12 +1,13 @@
-import { adViewLayout, cakeAdViewLayout } from "./adtips/AdViewLayout.js";
-import { GameBoxForms } from "./box/boxForms.js";
+import { adViewLayout, nativeAdViewLayout } from "./adtips/AdViewLayout.js";
+import type { GameBoxForm } from "./box/boxForms.js";
 import { vboxLayout } from "./box/VBoxLayout.js";
 import { clauseLayout } from "./clause/ClauseLayout.js";
-import { ClauseForms } from "./clause/clauseForms.js";
-import { CustomPageForms, customPageLayout } from "./custom/customPageForms.js";
+import type { ClauseForm } from "./clause/clauseForms.js";
+import { type CustomPageForm, customPageLayout } from "./custom/customPageForms.js";
 import type { LayoutTree } from "./layout/tree.js";
 import { quickNativeBannerLayout } from "./nativebanner/QuickNativeBannerAdLayout.js";
 import { privacyPolicyLayout } from "./privacy/PrivacyPolicyLayout.js";
+import type { LayoutKind, ScreenSet } from "./set.js";
 import {
   adBoardLayout,
   adUILayout,
@@ -14,23 +15,6 @@ import {
   GAME_VIEW_SCENE,
   luckBoxLayout,
 } from "./templates/templateLayouts.js";
-
-/** The bundles that carry shared screens. */
-export type ScreenFolder = "kestrune" | "cake" | "mother" | "duraziz" | "varedavo" | "dorovoz" | "pluvo";
-
-/** The generated layout classes, by kind. */
-export type LayoutKind =
-  | "ClauseViewUI"
-  | "VBoxUI"
-  | "CustomPageUI"
-  | "AdViewUI"
-  | "QuickNativeBannerAdUI"
-  | "PrivacyPolicyViewUI"
-  | "BossClickViewUI"
-  | "LuckBoxPageUI"
-  | "GameViewUI"
-  | "AdBoardViewUI"
-  | "AdUI";
 
 export interface LayoutEntry {
   kind: LayoutKind;
@@ -41,99 +25,81 @@ export interface LayoutEntry {
   scene?: string;
 }
 
-const memo = new Map<string, LayoutTree>();
-function once(key: string, build: () => LayoutTree): LayoutTree {
-  let t = memo.get(key);
+const byForm = new WeakMap<object, LayoutTree>();
+function ofForm<F extends object>(form: F, build: (form: F) => LayoutTree): LayoutTree {
+  let t = byForm.get(form);
   if (!t) {
-    t = build();
-    memo.set(key, t);
+    t = build(form);
+    byForm.set(form, t);
   }
   return t;
 }
 
-export const clauseTree = (g: keyof typeof ClauseForms) =>
-  once(`clause/${g}`, () => clauseLayout(ClauseForms[g]));
-export const vboxTree = (g: keyof typeof GameBoxForms) => once(`box/${g}`, () => vboxLayout(GameBoxForms[g]));
-export const customPageTree = (g: keyof typeof CustomPageForms) =>
-  once(`custom/${g}`, () => customPageLayout(CustomPageForms[g]));
-
-/** Every shared layout class each bundle carries, with its registered name. */
-export function screenLayouts(folder: ScreenFolder): LayoutEntry[] {
-  const clause = (g: keyof typeof ClauseForms): LayoutEntry => ({
-    kind: "ClauseViewUI",
-    name: ClauseForms[g].layoutName,
-    tree: clauseTree(g),
-  });
-  const box = (g: keyof typeof GameBoxForms): LayoutEntry => ({
-    kind: "VBoxUI",
-    name: "ui.VBoxUI",
-    tree: vboxTree(g),
-  });
-  const page = (g: keyof typeof CustomPageForms): LayoutEntry => ({
-    kind: "CustomPageUI",
-    name: "ui.CustomPageUI",
-    tree: customPageTree(g),
-  });
-  switch (folder) {
-    case "kestrune":
-      return [
-        clause("kestrune"),
-        box("kestrune"),
-        { kind: "AdViewUI", name: "ui.AdViewUI", tree: once("adview", adViewLayout) },
-        {
-          kind: "PrivacyPolicyViewUI",
-          name: "ui.PrivacyPolicyViewUI",
-          tree: once("privacy", privacyPolicyLayout),
-        },
-      ];
-    case "cake":
-      return [
-        clause("cake"),
-        box("cake"),
-        page("cake"),
-        { kind: "AdViewUI", name: "ui.MainGame.AdViewUI", tree: once("adview/cake", cakeAdViewLayout) },
-        { kind: "BossClickViewUI", name: "ui.MainGame.BossClickViewUI", tree: once("boss", bossClickLayout) },
-        { kind: "LuckBoxPageUI", name: "ui.MainGame.LuckBoxPageUI", tree: once("luckbox", luckBoxLayout) },
-        { kind: "GameViewUI", name: "ui.MainGame.GameViewUI", tree: null, scene: GAME_VIEW_SCENE },
-      ];
-    case "mother":
-      return [
-        clause("mother"),
-        {
-          kind: "QuickNativeBannerAdUI",
-          name: "ui.views.item.QuickNativeBannerAdUI",
-          tree: once("nativebanner", quickNativeBannerLayout),
-        },
-      ];
-    case "duraziz":
-      return [
-        { kind: "AdBoardViewUI", name: "ui.scene.view.AdBoardViewUI", tree: once("adboard", adBoardLayout) },
-        clause("duraziz"),
-        box("duraziz"),
-      ];
-    case "varedavo":
-      return [
-        { kind: "AdUI", name: "ui.AdUI", tree: once("adui", adUILayout) },
-        clause("varedavo"),
-        page("varedavo"),
-        box("varedavo"),
-      ];
-    case "dorovoz":
-      return [box("dorovoz"), page("dorovoz")];
-    case "pluvo":
-      return [box("pluvo"), page("pluvo")];
+const fixed = new Map<() => LayoutTree, LayoutTree>();
+/** The one tree of a layout that takes no form, built on first use. */
+export function fixedTree(build: () => LayoutTree): LayoutTree {
+  let t = fixed.get(build);
+  if (!t) {
+    t = build();
+    fixed.set(build, t);
   }
+  return t;
 }
 
-export const SCREEN_FOLDERS: readonly ScreenFolder[] = [
-  "kestrune",
-  "cake",
-  "mother",
-  "duraziz",
-  "varedavo",
-  "dorovoz",
-  "pluvo",
-];
+export const clauseTree = (form: ClauseForm): LayoutTree => ofForm(form, clauseLayout);
+export const vboxTree = (form: GameBoxForm): LayoutTree => ofForm(form, vboxLayout);
+export const customPageTree = (form: CustomPageForm): LayoutTree => ofForm(form, customPageLayout);
+
+function needs<F>(form: F | undefined, name: string, what: string): F {
+  if (!form) throw new Error(`screens: the layout ${name} needs ${what}, and the bundle's set has none`);
+  return form;
+}
+
+/** The tree (or scene) of one layout class of a set; throws when the set lacks the layout's form or kind. */
+function entryOf(set: ScreenSet, kind: LayoutKind, name: string): LayoutEntry {
+  const tree = (t: LayoutTree): LayoutEntry => ({ kind, name, tree: t });
+  switch (kind) {
+    case "ClauseViewUI":
+      return tree(clauseTree(needs(set.clause, name, "a clause form")));
+    case "VBoxUI":
+      return tree(vboxTree(needs(set.box, name, "a game box form")));
+    case "CustomPageUI":
+      return tree(customPageTree(needs(set.customPage, name, "a continue page form")));
+    case "AdViewUI":
+      return tree(fixedTree(adViewLayout));
+    case "NativeAdViewUI":
+      return tree(fixedTree(nativeAdViewLayout));
+    case "QuickNativeBannerAdUI":
+      return tree(fixedTree(quickNativeBannerLayout));
+    case "PrivacyPolicyViewUI":
+      return tree(fixedTree(privacyPolicyLayout));
+    case "BossClickViewUI":
+      return tree(fixedTree(bossClickLayout));
+    case "LuckBoxPageUI":
+      return tree(fixedTree(luckBoxLayout));
+    case "GameViewUI":
+      return { kind, name, tree: null, scene: GAME_VIEW_SCENE };
+    case "AdBoardViewUI":
+      return tree(fixedTree(adBoardLayout));
+    case "AdUI":
+      return tree(fixedTree(adUILayout));
+  }
+  throw new Error(`screens: ${name} is of no known layout kind (${String(kind)})`);
+}
+
+/**
+ * Every layout class of a bundle's set with its tree, in the set's order.
+ * Throws on a set that cannot be set up: a layout whose form the set lacks, a
+ * kind that does not exist, or one name twice.
+ */
+export function layoutsOf(set: ScreenSet): LayoutEntry[] {
+  const seen = new Set<string>();
+  return set.layouts.map(({ kind, name }) => {
+    if (seen.has(name)) throw new Error(`screens: ${name} is listed twice in the bundle's set`);
+    seen.add(name);
+    return entryOf(set, kind, name);
+  });
+}
 
 /** Every picture a tree names: its preload list, plus skins set in nodes outside it. */
 export function picturesOf(tree: LayoutTree): string[] {

@@ -2,37 +2,37 @@ export { AdTipsView, AdViewUI, handAnimator, SUB_VIEW_EVENT } from "./adtips/AdT
 export { AD_TIPS, AD_VIEW_PLACES } from "./adtips/AdViewLayout.js";
 export {
   type AmountRule,
+  BOX_FORM_DEFAULTS,
   type BoxButton,
-  type BoxGame,
   type BoxTips,
   drawAmount,
   type FirstTapRule,
   type GameBoxForm,
-  GameBoxForms,
+  NO_BOX_TIP,
+  OFF_SCREEN,
 } from "./box/boxForms.js";
 export {
   BOX_INTERVAL_SWITCH,
   type BoxCloseCallback,
   type BoxItem,
   boxFormOf,
-  factoryBoxDue,
+  boxIntervalDue,
   VBox,
   VBoxUI,
 } from "./box/VBox.js";
 export {
+  clauseTree,
+  customPageTree,
   type LayoutEntry,
-  type LayoutKind,
+  layoutsOf,
   picturesOf,
-  SCREEN_FOLDERS,
-  type ScreenFolder,
-  screenLayouts,
+  vboxTree,
 } from "./catalog.js";
 export { ClauseView, ClauseViewUI, clauseFormOf } from "./clause/ClauseView.js";
 export {
   CLAUSE_CLOSED_EVENT,
+  CLAUSE_FORM_DEFAULTS,
   type ClauseForm,
-  ClauseForms,
-  type ClauseGame,
   type ClauseSwitches,
   PRIVACY_KEY,
 } from "./clause/clauseForms.js";
@@ -46,7 +46,11 @@ export {
   CustomPageUI,
   customPageFormOf,
 } from "./custom/CustomPage.js";
-export { type CustomPageForm, CustomPageForms, type CustomPageGame } from "./custom/customPageForms.js";
+export type {
+  CustomPageAds,
+  CustomPageForm,
+  CustomPageGate,
+} from "./custom/customPageForms.js";
 export {
   type QuickNativeAdObject,
   type QuickNativeAdRecord,
@@ -55,15 +59,16 @@ export {
 } from "./nativebanner/QuickNativeBannerAd.js";
 export { QUICK_NATIVE_BANNER_RUNTIME } from "./nativebanner/QuickNativeBannerAdLayout.js";
 export { numberOr, switchOn } from "./numbers.js";
-export { registerScreens } from "./registry.js";
-export { type ScreenHost, Screens, SWITCH_DEFAULTS } from "./Screens.js";
+export { registerScreens, setUpScreens } from "./registry.js";
+export { type ScreenHost, Screens } from "./Screens.js";
+export { type LayoutKind, NO_SCREENS, type ScreenLayout, type ScreenSet } from "./set.js";
 export {
   AdBoardViewUI,
   AdUI,
   BossClickViewUI,
-  CakeAdViewUI,
   GameViewUI,
   LuckBoxPageUI,
+  NativeAdViewUI,
   PrivacyPolicyViewUI,
 } from "./templates/TemplateScreens.js";
 export { TOAST_Z, ToastHelper } from "./toast/ToastHelper.js";

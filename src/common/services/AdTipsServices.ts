@@ -1,7 +1,7 @@
 import { EventDispatcher } from "../../engine/core/index.js";
 
 /**
- * What the weight runner game's ad tips screen uses of that game: its player
+ * What the ad tips screen uses of the game that carries it: its player
  * data, its quick-game facade, its button animator and its view manager.
  */
 
@@ -16,7 +16,7 @@ export interface QuickGameNativeAdItem {
 /** The facade's refresh callback: (no-report flag, force flag). */
 export type NativeAdCallback = (noReport?: boolean, force?: boolean) => void;
 
-/** The weight runner game's quick-game facade (`QGPlatform`). */
+/** The game's quick-game facade (`QGPlatform`). */
 export interface QuickGameNativeFacade {
   /** The last loaded native ad, or null. */
   readonly nativeData: { readonly adList?: readonly QuickGameNativeAdItem[] } | null;

@@ -8,8 +8,8 @@
 export interface CurrencyStore {
   /**
    * Adds `amount` (a whole number, possibly 0) to the game's box currency and
-   * saves it, refreshing any counter that shows it (the cake game's money
-   * event, the milk-tea game's `updateDiamond`, the factory's gold label, ...).
+   * saves it, refreshing any counter that shows it (a money event, a
+   * diamond update, a gold label, ...).
    */
   grant(amount: number): void;
 }
@@ -21,18 +21,17 @@ export interface TipService {
 
 /**
  * The part of a game's view manager that the game box goes through, where the
- * game keeps the box in one (weight runner, factory).
+ * game keeps the box in one.
  */
 export interface BoxViewManager {
   /**
    * The box's third button goes here instead of straight to the box's close;
-   * the view manager then closes the box and forgets it (the factory game's
-   * `onClearBoxView`).
+   * the view manager then closes the box and forgets it (`onClearBoxView`).
    */
   onClearBoxView?(): void;
   /**
    * The box's close hands its removal from the stage to this instead of
-   * removing itself (the weight runner game's `onClearBox`).
+   * removing itself (`onClearBox`).
    */
   onClearBox?(): void;
 }
@@ -43,15 +42,15 @@ export interface SoundService {
   playClickSound(): void;
 }
 
-/** Pausing the game world while a screen is up (the factory game's `GameState.isPauseGame`). */
+/** Pausing the game world while a screen is up (a game's `GameState.isPauseGame`). */
 export interface GamePause {
   setPaused(paused: boolean): void;
 }
 
 /**
  * The ads a screen asks for. Over the platform layer by default
- * (`platformScreenAds`); a game whose mini-game SDK wraps the video (mahjong,
- * dress-up) hands in its own `ShowRewardedVideo`.
+ * (`platformScreenAds`); a game whose mini-game SDK wraps the video hands in
+ * its own `ShowRewardedVideo`.
  */
 export interface ScreenAds {
   /** Runs `finished` with true when a video was watched to the end; never otherwise. */
@@ -62,15 +61,15 @@ export interface ScreenAds {
 }
 
 /**
- * The mini-game platform's ad layer that the continue page uses (the cake
- * game's `WxSdk`, the mahjong game's `SdkMgr`). On the native runtime those
- * adapters are idle: `idleMiniGameAds` stands for them.
+ * The mini-game platform's ad layer that the continue page uses (a game's
+ * `WxSdk` or `SdkMgr`). On the native runtime those adapters are idle:
+ * `idleMiniGameAds` stands for them.
  */
 export interface MiniGameAds {
   /**
    * Asks for the custom ad of a slot. `shown` runs once it is on screen,
-   * `closed` when it cannot be shown (the mahjong game's handlers); the cake
-   * game's layer reports through stage events instead.
+   * `closed` when it cannot be shown (a form with `adHandlers`); a layer of
+   * the "miniGameLayer" form reports through stage events instead.
    */
   showCustomAd(slot: number, shown?: () => void, closed?: () => void): void;
   hideCustomAd(): void;
@@ -82,16 +81,16 @@ export interface MiniGameAds {
 
 /**
  * The values of a game's mini-game switch record that the screens read
- * (`RemoteSwitch` of the cake game, the quick-game record of the pregnancy
- * game). The screens read it at each use, so a game may hand in its live record.
+ * (a game's `RemoteSwitch`, or its quick-game record). The screens read it at
+ * each use, so a game may hand in its live record.
  */
 export interface MiniGameSwitches {
   /** Review mode. */
   isCheck?: unknown;
   /** Region block. */
   cityBlock?: unknown;
-  /** Chance that the box's first tap turns into a video (cake); no default. */
+  /** Chance that the box's first tap turns into a video (box forms with "remoteProbability"); no default. */
   boxOpeningProbability?: unknown;
-  /** Seconds before the box's video mode after a first-tap opening completes the allowance (cake; default 1). */
+  /** Seconds before the box's video mode after a first-tap opening completes the allowance (`remoteBoxDelay`; default 1). */
   boxDelayClick?: unknown;
 }

@@ -20,7 +20,7 @@ export interface BootStep {
 }
 
 export interface BootSpec {
-  /** The bundle's folder ("Lobby", "cake", ...). */
+  /** The bundle's folder (its id in the registry). */
   folder: string;
   before?: readonly BootStep[];
   modules: readonly BootModule[];

@@ -166,6 +166,46 @@ describe("CanvasRenderer into @napi-rs/canvas", () => {
     }
   });
 
+  test("a nine-slice picture as a mask keeps what lies under all nine of its tiles", () => {
+    const { stage, draw, px } = setup();
+    // A 30 × 30 opaque mask picture with a clear 4 × 4 notch in its top-left corner.
+    const m = createCanvas(30, 30);
+    const mc = m.getContext("2d");
+    mc.fillStyle = "#000000";
+    mc.fillRect(0, 0, 30, 30);
+    mc.clearRect(0, 0, 4, 4);
+    const red = new Box();
+    red.bgColor = "#ff0000";
+    red.size(100, 100);
+    const mask = new Image();
+    mask.source = new Texture(m, 0, 0, 30, 30);
+    mask.sizeGrid = "10,10,10,10";
+    mask.pos(10, 10).size(60, 40);
+    red.mask = mask;
+    stage.addChild(red);
+    const RED = [255, 0, 0, 255];
+    const WHITE = [255, 255, 255, 255];
+    const probes: [string, [number, number], number[]][] = [
+      ["top-left tile", [17, 15], RED],
+      ["the notch in the top-left tile", [12, 12], WHITE],
+      ["top edge", [40, 14], RED],
+      ["top-right tile", [65, 14], RED],
+      ["left edge", [14, 30], RED],
+      ["centre", [40, 30], RED],
+      ["right edge", [65, 30], RED],
+      ["bottom-left tile", [14, 45], RED],
+      ["bottom edge", [40, 45], RED],
+      ["bottom-right tile", [65, 45], RED],
+      ["left of the mask", [5, 30], WHITE],
+      ["right of the mask", [80, 30], WHITE],
+      ["below the mask", [40, 60], WHITE],
+    ];
+    for (let frame = 0; frame < 2; frame++) {
+      draw();
+      for (const [name, at, rgba] of probes) assert.deepEqual(px(...at), rgba, `${name}, frame ${frame}`);
+    }
+  });
+
   test("colours given as numbers rather than text draw under a colour filter without throwing", () => {
     const { stage, draw } = setup();
     const group = new Box();

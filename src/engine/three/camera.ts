@@ -1,6 +1,6 @@
 import { Camera, Color, MathUtils, type Object3D, Ray, Vector3, Vector4 } from "three";
 import type { RenderTexture3D } from "./materials/textures.js";
-import type { Scene3D } from "./scene.js";
+import type { SceneHost, System3D, SystemKind } from "./system.js";
 
 export type ClearFlag = "color" | "depth" | "none" | "sky";
 
@@ -38,7 +38,7 @@ export class Camera3D extends Camera {
   renderingOrder = 0;
   private dirty = true;
   private lastAspect = 0;
-  /** @internal */ _scene: Scene3D | null = null;
+  /** @internal the live scene it draws in */ _scene: SceneHost | null = null;
 
   constructor() {
     super();
@@ -117,11 +117,11 @@ export class Camera3D extends Camera {
   }
 
   /** @internal Scenes keep a list of their live cameras. */
-  _setLive(scene: Scene3D | null): void {
+  _setLive(scene: SceneHost | null): void {
     if (scene === this._scene) return;
-    this._scene?._cameraLive(this, false);
+    this._scene?.system(Cameras).remove(this);
     this._scene = scene;
-    scene?._cameraLive(this, true);
+    scene?.system(Cameras).add(this);
   }
 
   /** The camera's node is active in a live scene. */
@@ -198,3 +198,43 @@ export class Camera3D extends Camera {
 export function isCamera3D(o: Object3D | null | undefined): o is Camera3D {
   return !!o && (o as Partial<Camera3D>).isCamera3D === true;
 }
+
+/** The live cameras of a scene, sorted by rendering order when asked for. */
+export class CameraList implements System3D {
+  readonly phases: readonly number[] = [];
+  private readonly list: Camera3D[] = [];
+  private isSorted = true;
+
+  add(cam: Camera3D): void {
+    if (!this.list.includes(cam)) this.list.push(cam);
+    this.isSorted = false;
+  }
+
+  remove(cam: Camera3D): void {
+    const i = this.list.indexOf(cam);
+    if (i >= 0) this.list.splice(i, 1);
+    this.isSorted = false;
+  }
+
+  /** The cameras in drawing order (ascending renderingOrder; ties in the order they became live). */
+  get sorted(): readonly Camera3D[] {
+    if (!this.isSorted) {
+      this.list.sort((a, b) => a.renderingOrder - b.renderingOrder);
+      this.isSorted = true;
+    }
+    return this.list;
+  }
+
+  /** Sorts again before the next draw (a camera's renderingOrder changed). */
+  resort(): void {
+    this.isSorted = false;
+  }
+
+  frame(): void {}
+
+  clear(): void {
+    this.list.length = 0;
+  }
+}
+
+export const Cameras: SystemKind<CameraList> = { name: "cameras", create: () => new CameraList() };

@@ -6,8 +6,8 @@ export {
   StateScript3D,
 } from "./animation/animator.js";
 export { ClipData, type ClipEvent, type TrackData, type TrackProperty } from "./animation/clip.js";
-export { Camera3D, type ClearFlag, isCamera3D, type StageRect } from "./camera.js";
-export { Component3D, type ComponentClass } from "./component.js";
+export { Camera3D, CameraList, Cameras, type ClearFlag, isCamera3D, type StageRect } from "./camera.js";
+export { Component3D, type ComponentClass, type ComponentType } from "./component.js";
 export { DirectionalLight3D, PointLight3D } from "./lights.js";
 export { Colors } from "./materials/color.js";
 export {
@@ -53,7 +53,15 @@ export { Pool3D } from "./prefab/pool.js";
 export { PrefabWriter } from "./prefab/writer.js";
 export { InstancedGroup3D, StaticBatch } from "./render/batching.js";
 export { View3D } from "./render/view3d.js";
-export { Phase3D, Scene3D, type Ticker3D } from "./scene.js";
-export { Script3D } from "./script.js";
+export { Scene3D } from "./scene.js";
+export { Script3D, ScriptSystem } from "./script.js";
 export { Skyboxes, type SkyboxSource } from "./skybox.js";
+export {
+  Phase3D,
+  type SceneHost,
+  type System3D,
+  type SystemKind,
+  type Ticker3D,
+  TickerSystem,
+} from "./system.js";
 export { Transform3D } from "./transform.js";

@@ -38,7 +38,7 @@ test("script hooks follow the node into and out of a live scene on the engine cl
   const scene = new Scene3D();
   const holder = Node3D.create("holder");
   const n = Node3D.add(holder, Node3D.create("n"));
-  Node3D.addComponent(n, Hooks);
+  n.addComponent(Hooks);
   assert.deepEqual(log, [], "nothing wakes outside a live scene");
   scene.start();
   Node3D.add(scene, holder);

@@ -1,48 +1,26 @@
 import { type Material, type Mesh, Object3D } from "three";
-import { type Component3D, type ComponentClass, refreshHook } from "./component.js";
-import { extOf, peekExt } from "./ext.js";
-import type { Scene3D } from "./scene.js";
+import {
+  addComponentTo,
+  type Component3D,
+  type ComponentType,
+  componentOf,
+  extOf,
+  peekExt,
+  refresh,
+  sceneOf,
+} from "./component.js";
+import type { SceneHost } from "./system.js";
 import { Transform3D } from "./transform.js";
 import { watchTransform } from "./watch.js";
 
 export type FindMode = "direct" | "bfs" | "dfs";
 
-interface CameraLike {
-  isCamera3D: true;
-  _setLive(scene: Scene3D | null): void;
-}
-
-function isScene3D(obj: Object3D | null): boolean {
-  return !!obj && (obj as unknown as { isScene3D?: boolean }).isScene3D === true;
-}
-
-function rootOf(obj: Object3D): Object3D {
-  let o = obj;
-  while (o.parent) o = o.parent;
-  return o;
-}
-
-function onAddedOrRemoved(this: Object3D): void {
-  Node3D.refresh(this);
-}
-
-function walk(obj: Object3D, parentLive: boolean, scene: Scene3D | null): void {
-  const live = parentLive && obj.visible;
-  const ext = peekExt(obj);
-  if (ext?.components.length) {
-    for (const c of ext.components.slice()) c._sync(live, scene);
-  }
-  if ((obj as unknown as Partial<CameraLike>).isCamera3D)
-    (obj as unknown as CameraLike)._setLive(live ? scene : null);
-  const ch = obj.children;
-  for (let i = 0; i < ch.length; i++) walk(ch[i], live, scene);
-}
-
 /**
- * Helpers over three.js objects: the active flag, components and their lifecycle,
- * finding children, cloning and destroying. Structure changes made through these
- * helpers (or three's add/remove on a node that carries components) keep scripts,
- * colliders and animators in step; the active flag is three's `visible`.
+ * Helpers over three.js objects: the active flag, finding children, cloning and
+ * destroying (components are added on the node itself: `node.addComponent(Cls)`).
+ * Structure changes made through these helpers (or three's add/remove on a node that
+ * carries components) keep scripts, colliders and animators in step; the active flag
+ * is three's `visible`.
  */
 export class Node3D {
   /** A new empty node; rotations use yaw-pitch-roll order like every node the layer builds. */
@@ -61,24 +39,14 @@ export class Node3D {
     return o;
   }
 
-  static scene(obj: Object3D): Scene3D | null {
-    const root = rootOf(obj);
-    return isScene3D(root) ? (root as unknown as Scene3D) : null;
+  /** The scene at the root of the node's graph (live or not), or null. */
+  static scene(obj: Object3D): SceneHost | null {
+    return sceneOf(obj);
   }
 
-  /** Re-evaluates which components of the subtree are active. */
-  static refresh(obj: Object3D, _only?: Component3D): void {
-    const scene = Node3D.scene(obj);
-    let live = !!scene && scene.live;
-    if (live) {
-      for (let p = obj.parent; p; p = p.parent) {
-        if (!p.visible) {
-          live = false;
-          break;
-        }
-      }
-    }
-    walk(obj, live, live ? scene : null);
+  /** Re-evaluates which components (and cameras) of the subtree are live. */
+  static refresh(obj: Object3D): void {
+    refresh(obj);
   }
 
   static add<T extends Object3D>(parent: Object3D, child: T, index?: number): T {
@@ -115,53 +83,15 @@ export class Node3D {
     return true;
   }
 
-  static addComponent<T extends Component3D>(obj: Object3D, cls: ComponentClass<T> | T): T {
-    const comp = typeof cls === "function" ? new cls() : cls;
-    const ext = extOf(obj);
-    comp.owner = obj;
-    ext.components.push(comp);
-    if (!ext.listening) {
-      ext.listening = true;
-      obj.addEventListener("added", onAddedOrRemoved);
-      obj.addEventListener("removed", onAddedOrRemoved);
-    }
-    Node3D.refresh(obj);
-    return comp;
-  }
-
-  static getComponent<T extends Component3D>(
-    obj: Object3D | null | undefined,
-    cls: abstract new () => T,
-  ): T | null {
-    if (!obj) return null;
-    const list = peekExt(obj)?.components;
-    if (!list) return null;
-    for (const c of list) if (c instanceof cls && !c.destroyed) return c;
-    return null;
-  }
-
-  static getComponents<T extends Component3D>(obj: Object3D, cls?: abstract new () => T): T[] {
-    const list = peekExt(obj)?.components ?? [];
-    return (cls ? list.filter((c) => c instanceof cls) : list.slice()) as T[];
-  }
-
   /** Finds a component in the node or its descendants, depth first. */
-  static getComponentInChildren<T extends Component3D>(obj: Object3D, cls: abstract new () => T): T | null {
-    const own = Node3D.getComponent(obj, cls);
+  static getComponentInChildren<T extends Component3D>(obj: Object3D, cls: ComponentType<T>): T | null {
+    const own = componentOf(obj, cls);
     if (own) return own;
     for (const ch of obj.children) {
       const found = Node3D.getComponentInChildren(ch, cls);
       if (found) return found;
     }
     return null;
-  }
-
-  static removeComponent(comp: Component3D): void {
-    const obj = comp.owner;
-    if (!obj) return;
-    comp._destroy();
-    const ext = peekExt(obj);
-    if (ext) ext.components = ext.components.filter((c) => c !== comp);
   }
 
   static transform(obj: Object3D): Transform3D {
@@ -252,7 +182,7 @@ export class Node3D {
         const fresh = new ctor();
         c.cloneTo(fresh as typeof c);
         if (!c.enabled) fresh.enabled = false;
-        Node3D.addComponent(dst, fresh);
+        addComponentTo(dst, fresh);
       }
     }
     const n = Math.min(src.children.length, dst.children.length);
@@ -274,7 +204,7 @@ export class Node3D {
   private static destroyTree(obj: Object3D): void {
     const ext = extOf(obj);
     ext.destroyed = true;
-    for (const c of ext.components.slice()) c._destroy();
+    for (const c of ext.components.slice()) c.destroy();
     const mesh = obj as Mesh;
     if (mesh.isMesh) {
       if (ext.ownsGeometry) mesh.geometry.dispose();
@@ -297,5 +227,3 @@ export class Node3D {
     ext.ownsMaterial = material;
   }
 }
-
-refreshHook.fn = (node, only) => Node3D.refresh(node, only);

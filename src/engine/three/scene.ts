@@ -8,53 +8,36 @@ import {
   type Texture,
 } from "three";
 import { Engine } from "../core/index.js";
-import type { Camera3D } from "./camera.js";
+import { type Camera3D, Cameras } from "./camera.js";
+import { refresh } from "./component.js";
 import { DirectionalLight3D, PointLight3D } from "./lights.js";
 import { Node3D } from "./node.js";
-import { PhysicsWorld3D } from "./physics/world.js";
-import { IN_LISTS, LISTED, Script3D, STARTED, UPDATES } from "./script.js";
+import { Collider3D } from "./physics/collider.js";
+import type { PhysicsWorld3D } from "./physics/world.js";
 import { Skyboxes } from "./skybox.js";
-
-/** Frame-loop phases of the 3D layer, between the core's Update (20) and LateUpdate (30). */
-export const Phase3D = {
-  Scripts: 20,
-  Animation: 21,
-  Particles: 22,
-  Physics: 25,
-  LateScripts: 30,
-} as const;
-
-/** Something the scene steps every frame in one of its phases (animators, particle systems). */
-export interface Ticker3D {
-  _tick(dtMs: number): void;
-}
+import { Phase3D, type SceneHost, type System3D, type SystemKind } from "./system.js";
 
 /**
- * A 3D scene: three's Scene with ambient colour, linear fog, a skybox by name, its
- * cameras, its physics and the scripts of its nodes. A scene is live while attached
- * (a 3D view on the stage starts it; tests call start()); only then do its
- * components wake and its scripts, animators, particles and physics run.
+ * A 3D scene: three's Scene with ambient colour, linear fog, a skybox by name, and
+ * the systems that keep its nodes' parts (physics, animators, particles, scripts, the
+ * camera list; each made the first time something asks for it). A scene is live while
+ * attached (a 3D view on the stage starts it; tests call start()); only then do its
+ * components wake and its systems run, each in its frame phases (Phase3D).
  */
-export class Scene3D extends Scene {
+export class Scene3D extends Scene implements SceneHost {
   readonly isScene3D = true as const;
-  readonly physics: PhysicsWorld3D;
   private ambient = new AmbientLight(0x000000, 1);
   private _skyName = "";
   private _live = false;
+  private readonly kinds: SystemKind<System3D>[] = [];
+  private readonly systemList: System3D[] = [];
+  /**
+   * The systems of each frame phase. The layer's phases are joined whenever the scene
+   * is live, so a system made during a frame still runs in its phase of that frame.
+   */
+  private readonly phaseLists = new Map<number, System3D[]>(Object.values(Phase3D).map((p) => [p, []]));
+  /** What leaves the frame loop, one for each phase, while live. */
   private unhook: Array<() => void> = [];
-  private scripts: Script3D[] = [];
-  /** The scripts with a late update of their own, in the order of `scripts`. */
-  private lateScripts: Script3D[] = [];
-  private scriptsDirty = false;
-  // Made up front, so the frame's pass reaches its list without a lookup.
-  private readonly animTickers: Ticker3D[] = [];
-  private readonly particleTickers: Ticker3D[] = [];
-  private tickers = new Map<number, Ticker3D[]>([
-    [Phase3D.Animation, this.animTickers],
-    [Phase3D.Particles, this.particleTickers],
-  ]);
-  private liveCameras: Camera3D[] = [];
-  private camerasSorted = true;
   /** Objects drawn with the scene that are not its children (particle meshes, the ambient light). */
   readonly internals: Object3D[] = [];
   /** Run by the renderer after it has brought the world matrices up to date, before it culls (instanced groups). */
@@ -62,7 +45,6 @@ export class Scene3D extends Scene {
 
   constructor() {
     super();
-    this.physics = new PhysicsWorld3D(this);
     this.internals.push(this.ambient);
     this.fog = null;
     this.onBeforeRender = () => {
@@ -74,19 +56,49 @@ export class Scene3D extends Scene {
     return this._live;
   }
 
-  /** Makes the scene live: its components wake and its frame work joins the engine loop. */
+  system<T extends System3D>(kind: SystemKind<T>): T {
+    const kinds = this.kinds;
+    for (let i = 0; i < kinds.length; i++) if (kinds[i] === kind) return this.systemList[i] as T;
+    const sys = kind.create(this);
+    kinds.push(kind);
+    this.systemList.push(sys);
+    for (const phase of sys.phases) {
+      let list = this.phaseLists.get(phase);
+      if (!list) {
+        list = [];
+        this.phaseLists.set(phase, list);
+        if (this._live) this.join(phase, list);
+      }
+      list.push(sys);
+    }
+    return sys;
+  }
+
+  /** The scene's systems, in the order they were made. */
+  get systems(): readonly System3D[] {
+    return this.systemList;
+  }
+
+  /** The scene's physics: colliders, triggers and ray casts. */
+  get physics(): PhysicsWorld3D<Collider3D> {
+    return this.system(Collider3D.world);
+  }
+
+  private join(phase: number, list: System3D[]): void {
+    this.unhook.push(
+      Engine.loop.add(phase, () => {
+        const dt = Engine.timer.delta;
+        for (let i = 0; i < list.length; i++) list[i].frame(phase, dt);
+      }),
+    );
+  }
+
+  /** Makes the scene live: its components wake and its systems join the engine loop. */
   start(): void {
     if (this._live) return;
     this._live = true;
-    const loop = Engine.loop;
-    this.unhook.push(
-      loop.add(Phase3D.Scripts, () => this.updateScripts()),
-      loop.add(Phase3D.Animation, () => this.tick(this.animTickers)),
-      loop.add(Phase3D.Particles, () => this.tick(this.particleTickers)),
-      loop.add(Phase3D.Physics, () => this.physics.step(Engine.timer.delta)),
-      loop.add(Phase3D.LateScripts, () => this.lateUpdateScripts()),
-    );
-    Node3D.refresh(this);
+    for (const [phase, list] of this.phaseLists) this.join(phase, list);
+    refresh(this);
   }
 
   stop(): void {
@@ -94,7 +106,7 @@ export class Scene3D extends Scene {
     this._live = false;
     for (const off of this.unhook) off();
     this.unhook = [];
-    Node3D.refresh(this);
+    refresh(this);
   }
 
   get ambientColor(): Color {
@@ -164,111 +176,12 @@ export class Scene3D extends Scene {
 
   /** The scene's live cameras in drawing order. */
   get cameras(): readonly Camera3D[] {
-    if (!this.camerasSorted) {
-      this.liveCameras.sort((a, b) => a.renderingOrder - b.renderingOrder);
-      this.camerasSorted = true;
-    }
-    return this.liveCameras;
-  }
-
-  /** @internal */ _cameraLive(cam: Camera3D, on: boolean): void {
-    const i = this.liveCameras.indexOf(cam);
-    if (on && i < 0) this.liveCameras.push(cam);
-    if (!on && i >= 0) this.liveCameras.splice(i, 1);
-    this.camerasSorted = false;
+    return this.system(Cameras).sorted;
   }
 
   /** Re-sorts the cameras after a change of renderingOrder. */
   sortCameras(): void {
-    this.camerasSorted = false;
-  }
-
-  /** @internal */ _addScript(s: Script3D): void {
-    if (s._bits & LISTED) return;
-    s._bits |= LISTED;
-    // Disabled and enabled again before the lists were compacted: it is still in them, once.
-    if (s._bits & IN_LISTS) return;
-    s._bits |= IN_LISTS;
-    // Hooks a script leaves as they are do nothing: the frame does not call them.
-    if (s.onUpdate !== Script3D.prototype.onUpdate) s._bits |= UPDATES;
-    else s._bits &= ~UPDATES;
-    this.scripts.push(s);
-    if (s.onLateUpdate !== Script3D.prototype.onLateUpdate) this.lateScripts.push(s);
-  }
-
-  /** @internal */ _removeScript(s: Script3D): void {
-    if (!(s._bits & LISTED)) return;
-    s._bits &= ~LISTED;
-    this.scriptsDirty = true;
-  }
-
-  /** @internal */ _addTicker(phase: number, t: Ticker3D): void {
-    let list = this.tickers.get(phase);
-    if (!list) {
-      list = [];
-      this.tickers.set(phase, list);
-    }
-    if (!list.includes(t)) list.push(t);
-  }
-
-  /** @internal */ _removeTicker(phase: number, t: Ticker3D): void {
-    const list = this.tickers.get(phase);
-    if (!list) return;
-    const i = list.indexOf(t);
-    if (i >= 0) list.splice(i, 1);
-  }
-
-  private tick(list: Ticker3D[]): void {
-    if (list.length === 0) return;
-    const dt = Engine.timer.delta;
-    const n = list.length;
-    for (let i = 0; i < n && i < list.length; i++) list[i]._tick(dt);
-  }
-
-  private compactScripts(): void {
-    if (!this.scriptsDirty) return;
-    this.scriptsDirty = false;
-    // In place, so a pass under way over the same array keeps its length check sound.
-    const late = this.lateScripts;
-    let k = 0;
-    for (let i = 0; i < late.length; i++) if (late[i]._bits & LISTED) late[k++] = late[i];
-    late.length = k;
-    const list = this.scripts;
-    k = 0;
-    for (let i = 0; i < list.length; i++) {
-      const s = list[i];
-      if (s._bits & LISTED) list[k++] = s;
-      else s._bits &= ~IN_LISTS;
-    }
-    list.length = k;
-  }
-
-  private updateScripts(): void {
-    this.compactScripts();
-    const list = this.scripts;
-    // Scripts enabled during this pass wait for the next frame.
-    const n = list.length;
-    for (let i = 0; i < n && i < list.length; i++) {
-      const s = list[i];
-      const bits = s._bits;
-      if (!(bits & LISTED)) continue;
-      if (!(bits & STARTED)) {
-        s._bits |= STARTED;
-        s.onStart();
-        if (!(s._bits & LISTED)) continue;
-      }
-      if (bits & UPDATES) s.onUpdate();
-    }
-  }
-
-  private lateUpdateScripts(): void {
-    this.compactScripts();
-    const list = this.lateScripts;
-    const n = list.length;
-    for (let i = 0; i < n && i < list.length; i++) {
-      const s = list[i];
-      if ((s._bits & (LISTED | STARTED)) === (LISTED | STARTED)) s.onLateUpdate();
-    }
+    this.system(Cameras).resort();
   }
 
   /** @internal Puts the internal objects into the graph for one draw. */
@@ -289,6 +202,6 @@ export class Scene3D extends Scene {
   destroyScene(): void {
     this.stop();
     Node3D.destroyChildren(this);
-    this.physics.clear();
+    for (const sys of this.systemList) sys.clear();
   }
 }

@@ -7,6 +7,9 @@ import {
   SRGBColorSpace,
   type Texture,
 } from "three";
+import { logger } from "../core/log.js";
+
+const log = logger("three");
 
 export type SkyboxSource = Texture | Color;
 
@@ -32,7 +35,7 @@ export class Skyboxes {
     if (cached) return cached;
     const f = factories.get(name);
     if (!f) {
-      console.warn(`[three] unknown skybox "${name}"`);
+      log.warn(`[three] unknown skybox "${name}"`);
       return null;
     }
     const sky = f();

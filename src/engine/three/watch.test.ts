@@ -32,7 +32,7 @@ test("the rotation callbacks are wrapped only while a turning shape needs them, 
   const n = Node3D.add(scene, Node3D.create("n"));
   type Cb = { _onChangeCallback: () => void };
   const own = (n.rotation as unknown as Cb)._onChangeCallback;
-  const c = Node3D.addComponent(n, Collider3D);
+  const c = n.addComponent(Collider3D);
   c.shape = Collider3D.box(new Vector3(1, 1, 4));
   scene.physics.step(16);
   assert.notEqual((n.rotation as unknown as Cb)._onChangeCallback, own, "a box turns with its node");

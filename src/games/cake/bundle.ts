@@ -1,10 +1,11 @@
-// The cake game's bundle script: the build's resource map, then the module
-// set-up in its order, and one Main as its last act.
+// The cake game's bundle script: the build's resource map, then the one start
+// of every bundle with the game's own modules, and one Main as its last act.
 import { Loader } from "../../engine/res/index.js";
 import { browserCakeHost } from "./browserHost.js";
 import type { Main } from "./Main.js";
+import { manifest } from "./manifest.js";
 import { log } from "./model/log.js";
-import { runCakeBundle } from "./setup.js";
+import { startCake } from "./setup.js";
 
 declare global {
   /** Debug hook for hosts and checks, beside `__bootTrace`: the cake game's start-up object. */
@@ -12,4 +13,4 @@ declare global {
 }
 
 if (!(await Loader.loadMap("resmap.json"))) log.warn("cake: resmap.json did not load");
-globalThis.__cakeMain = runCakeBundle(browserCakeHost);
+globalThis.__cakeMain = await startCake(manifest, browserCakeHost);

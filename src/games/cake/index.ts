@@ -1,15 +1,5 @@
 // Boot script of the cake runner game's bundle.
 import { bootBundle } from "../../engine/modules/index.js";
+import { manifest } from "./manifest.js";
 
-void bootBundle({
-  folder: "cake",
-  modules: [
-    "core",
-    "ui",
-    "three",
-    "physics",
-    "physicsWorld",
-    { name: "attribution", load: () => import("./libs/attribution.js") },
-  ],
-  bundle: () => import("./bundle.js"),
-});
+void bootBundle({ folder: manifest.id, ...manifest.boot, bundle: () => import("./bundle.js") });

@@ -1,9 +1,5 @@
-import { adSetupHooks } from "../../common/ads/setup.js";
-import { Screens } from "../../common/screens/Screens.js";
-import { setupCommonModules } from "../../common/setup.js";
-import { GameUtils } from "../../common/ui/GameUtils.js";
-import { UtilsUI } from "../../common/ui/UtilsUI.js";
-import { GameVariants } from "../../common/variant.js";
+import type { BundleManifest } from "../../common/manifest.js";
+import { type BundleSteps, startBundle } from "../../common/start.js";
 import { Pool3D, PrefabLoader } from "../../engine/three/index.js";
 import type { CakeHost } from "./CakeHost.js";
 import { GameConfig } from "./GameConfig.js";
@@ -23,21 +19,11 @@ import { registerCakeLayouts } from "./screens/layouts.js";
 import { ViewManager } from "./screens/ViewManager.js";
 
 /**
- * The cake bundle's module set-up, in its order: the common layer from the
- * game's variant record, then the game's own class-wide state. Nothing here
- * makes a platform, a bridge object or a screen; running it again starts the
- * bundle afresh (what tests do).
+ * The cake game's own modules, after the common layer and its shared screens:
+ * its class-wide state put in place. Nothing here makes a platform, a bridge
+ * object or a screen; running it again starts the game afresh (what tests do).
  */
 export function setUpCakeModules(): void {
-  GameConfig.init();
-  setupCommonModules(GameVariants.cake, {
-    ...adSetupHooks,
-    utils: () => {
-      GameUtils.setup();
-      UtilsUI.setup();
-    },
-  });
-  Screens.setup();
   registerCakeLayouts();
   GlobalVariables.reset();
   EventDisPatcher.reset();
@@ -56,8 +42,12 @@ export function setUpCakeModules(): void {
   Pool3D.clear();
 }
 
-/** The bundle's whole run: the set-up, then one `Main`, its last act. */
-export function runCakeBundle(host: CakeHost): Main {
-  setUpCakeModules();
-  return new Main(host);
+/** The cake bundle's steps in the one start of every bundle: its configuration, its modules, one `Main`. */
+export function cakeSteps(host: CakeHost): BundleSteps<Main> {
+  return { config: () => GameConfig.init(), modules: setUpCakeModules, main: () => new Main(host) };
+}
+
+/** The bundle's whole run through the one start of every bundle. */
+export function startCake(manifest: BundleManifest, host: CakeHost): Promise<Main> {
+  return startBundle(manifest, cakeSteps(host));
 }

@@ -15,13 +15,14 @@ import type { CakeHost } from "./CakeHost.js";
 import { LevelGroups } from "./data/levelScene.js";
 import { LOAD_FAILED_TIP } from "./GameManager.js";
 import type { Main } from "./Main.js";
+import { manifest } from "./manifest.js";
 import { CakeEvents, EventDisPatcher } from "./model/events.js";
 import { GameData } from "./model/GameData.js";
 import { GlobalConsts } from "./model/GlobalConsts.js";
 import { GlobalVariables } from "./model/GlobalVariables.js";
 import { ROLE_START } from "./scene/SceneController.js";
 import { ViewManager } from "./screens/ViewManager.js";
-import { runCakeBundle } from "./setup.js";
+import { startCake } from "./setup.js";
 
 const DATA = new URL("./data/", import.meta.url);
 const text = (p: string) => readFileSync(new URL(p, DATA), "utf8");
@@ -59,7 +60,7 @@ interface Run {
   log: LogCapture;
 }
 
-function start(opts: { web?: MemoryFetcher; store?: MemoryStore } = {}): Run {
+async function start(opts: { web?: MemoryFetcher; store?: MemoryStore } = {}): Promise<Run> {
   resetEngine({ seed: 3 });
   Storage.install(opts.store ?? new MemoryStore());
   const web = opts.web ?? cakeWeb();
@@ -68,7 +69,7 @@ function start(opts: { web?: MemoryFetcher; store?: MemoryStore } = {}): Run {
   scene = null;
   const log = Log.capture();
   const shell = new TestShell("Android", "cake", true);
-  const main = runCakeBundle(headless);
+  const main = await startCake(manifest, headless);
   return { main, shell, web, log };
 }
 
@@ -94,7 +95,7 @@ afterEach(() => run?.log.restore());
 
 describe("cake start-up", () => {
   test("runs its states in order and ends on the start screen over the built level, fogged and lit", async () => {
-    run = start();
+    run = await start();
     const r = run;
     await runUntil(() => r.main.gameManager?.states.includes("start screen") === true);
     assert.deepEqual(r.main.states, [
@@ -133,7 +134,7 @@ describe("cake start-up", () => {
   });
 
   test("the loading screen reports to the shell until full, then the splash is hidden once", async () => {
-    run = start();
+    run = await start();
     const r = run;
     await runUntil(() => r.shell.callsOf("hideSplash").length > 0);
     const loading = r.shell.callsOf("loading").map((c) => Math.round(Number(c.arg)));
@@ -145,7 +146,7 @@ describe("cake start-up", () => {
   });
 
   test("a restart rebuilds the current level behind the fade, taking the old one into the pools", async () => {
-    run = start();
+    run = await start();
     const r = run;
     await runUntil(() => r.main.gameManager?.states.includes("start screen") === true);
     const ctrl = r.main.gameManager!.SceneCtrl!;
@@ -172,7 +173,7 @@ describe("cake start-up", () => {
     web.set("resSubpackage/resOther/config/LevelConfigs.json", "{ not json");
     const store = new MemoryStore();
     store.setItem("Cake_DATA_CURRENCY_Money", "1200");
-    run = start({ web, store });
+    run = await start({ web, store });
     const r = run;
     await runUntil(() => r.main.gameManager?.states.includes("failed") === true);
     Engine.loop.advance(100);

@@ -1,12 +1,5 @@
 // Boot script of the pregnancy idle game's bundle.
-import { logger } from "../../engine/core/index.js";
 import { bootBundle } from "../../engine/modules/index.js";
+import { manifest } from "./manifest.js";
 
-const log = logger("boot");
-
-void bootBundle({
-  folder: "mother",
-  before: [{ name: "console", run: () => log.info("mother boot") }],
-  modules: ["core", "ui", "three"],
-  bundle: () => import("./bundle.js"),
-});
+void bootBundle({ folder: manifest.id, ...manifest.boot, bundle: () => import("./bundle.js") });

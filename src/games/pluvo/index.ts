@@ -1,8 +1,5 @@
 // Boot script of the dress-up game's bundle.
 import { bootBundle } from "../../engine/modules/index.js";
+import { manifest } from "./manifest.js";
 
-void bootBundle({
-  folder: "pluvo",
-  modules: ["core", "skeletonRuntime", "skeleton", "html", "ui", "three", "zip"],
-  bundle: () => import("./bundle.js"),
-});
+void bootBundle({ folder: manifest.id, ...manifest.boot, bundle: () => import("./bundle.js") });

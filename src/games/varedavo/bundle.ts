@@ -1,4 +1,5 @@
 // Placeholder entry until the game's own module set-up lands.
-import { showGamePlaceholder } from "../placeholder-screen.js";
+import { startPlaceholder } from "../placeholder-screen.js";
+import { manifest } from "./manifest.js";
 
-showGamePlaceholder("varedavo", "Factory idle");
+await startPlaceholder(manifest);

@@ -1,8 +1,5 @@
 // Boot script of the factory idle game's bundle.
 import { bootBundle } from "../../engine/modules/index.js";
+import { manifest } from "./manifest.js";
 
-void bootBundle({
-  folder: "varedavo",
-  modules: ["core", "html", "ui", "three", "zip", "physics", "physicsWorld"],
-  bundle: () => import("./bundle.js"),
-});
+void bootBundle({ folder: manifest.id, ...manifest.boot, bundle: () => import("./bundle.js") });

@@ -3,6 +3,7 @@
  * ad-unit ids are stand-ins made here, "feedface" then 24 hex digits, and never
  * real ones.
  */
+import { GAMES } from "../../bundles/index.js";
 import { type GameEntry, type PlatformConfigAnswer, standInAdUnitId } from "../../common/bridge/wire.js";
 
 /** A game the shell offers: its list entry and the bundle folder it opens. */
@@ -27,16 +28,8 @@ const HOUR = 3_600_000;
 export function defaultShellAppSettings(): ShellAppSettings {
   return {
     PackageName: "com.casual.collection",
-    games: [
-      { Index: 0, folder: "cake", GameName: "蛋糕跑酷", UnlockTime: 0 },
-      { Index: 1, folder: "duraziz", GameName: "奶茶跑酷", UnlockTime: 1 * HOUR },
-      { Index: 2, folder: "dorovoz", GameName: "3D麻将连连看", UnlockTime: 2 * HOUR },
-      { Index: 3, folder: "varedavo", GameName: "放置工厂", UnlockTime: 3 * HOUR },
-      { Index: 4, folder: "vudevor", GameName: "服装设计师", UnlockTime: 4 * HOUR },
-      { Index: 5, folder: "mother", GameName: "孕育宝宝", UnlockTime: 5 * HOUR },
-      { Index: 6, folder: "kestrune", GameName: "减肥跑酷", UnlockTime: 6 * HOUR },
-      { Index: 7, folder: "pluvo", GameName: "换装少女", UnlockTime: 7 * HOUR },
-    ],
+    // The registry's games in its order, each locked one hour longer than the one before.
+    games: GAMES.map((m, i) => ({ Index: i, folder: m.id, GameName: m.title, UnlockTime: i * HOUR })),
     Switches: {
       bIsOnline: true,
       bCityBlock: false,

@@ -158,16 +158,17 @@ const title: PictureSpec = {
   },
 };
 
-const EMBLEMS: readonly Emblem[] = [
-  cakeEmblem,
-  milkTeaEmblem,
-  mahjongEmblem,
-  factoryEmblem,
-  dressEmblem,
-  babyEmblem,
-  scaleEmblem,
-  crownEmblem,
-];
+/** Each game's emblem on its tile, by bundle id; a game without one gets the tile's disc alone. */
+const EMBLEMS: Readonly<Record<string, Emblem>> = {
+  cake: cakeEmblem,
+  duraziz: milkTeaEmblem,
+  dorovoz: mahjongEmblem,
+  varedavo: factoryEmblem,
+  vudevor: dressEmblem,
+  mother: babyEmblem,
+  kestrune: scaleEmblem,
+  pluvo: crownEmblem,
+};
 const TILE_COLOURS: readonly string[] = [
   Palette.pink,
   Palette.orange,
@@ -179,14 +180,14 @@ const TILE_COLOURS: readonly string[] = [
   Palette.indigo,
 ];
 
-function tile(index: number, name: string): PictureSpec {
-  const colour = TILE_COLOURS[index]!;
-  const emblem = EMBLEMS[index]!;
+function tile(index: number, folder: string, name: string): PictureSpec {
+  const colour = TILE_COLOURS[index % TILE_COLOURS.length]!;
+  const emblem = EMBLEMS[folder];
   return {
     path: `img_game${index}.png`,
     width: 340,
     height: 210,
-    params: { name },
+    params: { name, folder },
     draw(ctx: Ctx, w, h) {
       const lip = 8;
       panel(
@@ -208,7 +209,7 @@ function tile(index: number, name: string): PictureSpec {
       disc(ctx, 30, h - 10, 70, "rgba(255,255,255,0.12)");
       ctx.restore();
       disc(ctx, 244, 88, 70, "rgba(255,255,255,0.42)");
-      emblem(ctx, 244, 90, 140);
+      emblem?.(ctx, 244, 90, 140);
       text(ctx, name, 24, h - lip - 26, {
         size: 40,
         color: Palette.paper,
@@ -230,5 +231,5 @@ export const lobbyBundle: BundleSpec = {
 export const lobbyFixture: FixtureSpec = {
   root: `switch/${PackageName}/Lobby`,
   module: import.meta.url,
-  pictures: [background, title, ...LobbyGames.map((g) => tile(g.index, g.name))],
+  pictures: [background, title, ...LobbyGames.map((g) => tile(g.index, g.folder, g.name))],
 };

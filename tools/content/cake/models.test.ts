@@ -52,7 +52,7 @@ describe("cake prefabs", () => {
         assert.equal(Node3D.isActive(n!), false, `${name} starts hidden`);
       }
     }
-    assert.ok(Node3D.getComponent(Node3D.childAt(cake, 7)!, ParticleSystem3D));
+    assert.ok(Node3D.childAt(cake, 7)!.getComponent(ParticleSystem3D));
   });
 
   test("the role, the camera rig, the cream machine, the finish and the effect scene", () => {
@@ -66,11 +66,11 @@ describe("cake prefabs", () => {
     assert.deepEqual(names(rig), ["RunView", "FinishView", "StartView"]);
     const cream = prefab("Cake Color Left");
     assert.equal(Node3D.childAt(cream, 0)?.name, "Cream");
-    assert.ok(Node3D.getComponent(Node3D.childAt(cream, 2)!, ParticleSystem3D), "child 2 is the stream");
+    assert.ok(Node3D.childAt(cream, 2)!.getComponent(ParticleSystem3D), "child 2 is the stream");
     assert.equal(Node3D.childAt(cream, 4)?.name, "Rainbow");
     const finish = prefab("Finish Line");
     assert.equal(Node3D.childCount(Node3D.childAt(finish, 0)!), 7, "seven customers");
-    assert.ok(Node3D.getComponent(Node3D.childAt(finish, 5)!, Collider3D), "child 5 is the trigger");
+    assert.ok(Node3D.childAt(finish, 5)!.getComponent(Collider3D), "child 5 is the trigger");
     const fx = load(
       `${GlobalConsts.UrlMidfix_EffectScene}${GlobalConsts.Lh_EffectScene}${GlobalConsts.UrlSuffix_lh}`,
     );
@@ -79,6 +79,6 @@ describe("cake prefabs", () => {
       GlobalConsts.Effect_Hurdle,
       GlobalConsts.Effect_SkillLevelUp,
     ])
-      assert.ok(Node3D.getComponent(Node3D.find(fx, e)!, ParticleSystem3D), e);
+      assert.ok(Node3D.find(fx, e)!.getComponent(ParticleSystem3D), e);
   });
 });

@@ -64,7 +64,7 @@ const trigger = <T extends Object3D>(o: T, size: V3, center: V3 = [0, size[1] / 
 
 function particles(name: string, settings: Partial<ParticleSettings>): Object3D {
   const n = K.node(name);
-  const ps = Node3D.addComponent(n, ParticleSystem3D);
+  const ps = n.addComponent(ParticleSystem3D);
   Object.assign(ps.settings, settings);
   return n;
 }
@@ -274,7 +274,7 @@ function customer(i: number): Object3D {
   idle.addState(
     new AnimatorState3D(GlobalConsts.Anim_Customer.Idle, bobClip(GlobalConsts.Anim_Customer.Idle, 1.2, 0.04)),
   );
-  Node3D.addComponent(c, idle);
+  c.addComponentInstance(idle);
   return K.collider(
     c,
     { type: "box", center: new Vector3(0, 0.8, 0), size: new Vector3(0.9, 1.6, 0.9) },
@@ -578,7 +578,7 @@ function rolePrefab(name: string): Object3D {
     const anim = new Animator3D();
     anim.addState(new AnimatorState3D(GlobalConsts.Anim_PlayerRole.Idle, idle));
     anim.addState(new AnimatorState3D(GlobalConsts.Anim_PlayerRole.Run, run));
-    Node3D.addComponent(chef, anim);
+    chef.addComponentInstance(anim);
     return i === 1 ? chef : hidden(chef);
   });
   const model = group("Model", skins);

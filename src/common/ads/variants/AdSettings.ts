@@ -1,11 +1,11 @@
-import type { BundleFolder, BundleVariant } from "../../variant.js";
+import type { BundleVariant } from "../../variant.js";
 import { SWITCH_FILE_PATH, type SwitchForm } from "../MIAPPHelp.js";
 import { keepUnusableNumbers } from "./switchFile.js";
 
 /**
- * What the milk-tea, pregnancy, factory and dress-up bundles do differently in
- * the ad layer beyond the bundle record's own `ads` members (banner route,
- * show flag, further ad slots, music on a video close, region path).
+ * What the own-copy form of the ad layer does differently beyond the bundle
+ * record's own `ads` members (banner route, show flag and its default, further
+ * ad slots, music on a video close, region path).
  */
 export interface AdFormSettings {
   /**
@@ -15,8 +15,6 @@ export interface AdFormSettings {
    * way is replaced.
    */
   initOnce: boolean;
-  /** The bottom banner's show flag when the caller gives none (only read where the flag counts). */
-  bottomBannerShowDefault: boolean | undefined;
   /** The remote ad switches: the switch file's path, members beyond the switches, bad values. */
   switchForm: SwitchForm;
 }
@@ -27,16 +25,14 @@ export type AdSettings = BundleVariant["ads"] & AdFormSettings;
 /** The lobby and the bundles that carry the lobby's ad layer. */
 export const LOBBY_FORM: AdFormSettings = {
   initOnce: false,
-  bottomBannerShowDefault: undefined,
   switchForm: { switchFilePath: SWITCH_FILE_PATH, extraMembers: {}, keepsValue: () => false },
 };
 
 const OWN_COPY_EXTRAS = { times: 3, times1: 3, times2: 3, hasopen: false, isInBox: false } as const;
 
-/** The games that carry their own copy of the ad layer. */
+/** The games that carry their own copy of the ad layer (`ads.ownCopy` in their record). */
 export const OWN_COPY_FORM: AdFormSettings = {
   initOnce: true,
-  bottomBannerShowDefault: undefined,
   switchForm: {
     switchFilePath: SWITCH_FILE_PATH,
     extraMembers: OWN_COPY_EXTRAS,
@@ -44,19 +40,10 @@ export const OWN_COPY_FORM: AdFormSettings = {
   },
 };
 
-/** Per bundle, by folder. */
-export const AD_FORMS: Readonly<Record<BundleFolder, AdFormSettings>> = {
-  Lobby: LOBBY_FORM,
-  cake: LOBBY_FORM,
-  dorovoz: LOBBY_FORM,
-  vudevor: LOBBY_FORM,
-  kestrune: LOBBY_FORM,
-  duraziz: OWN_COPY_FORM,
-  mother: OWN_COPY_FORM,
-  varedavo: OWN_COPY_FORM,
-  // The dress-up game's loading screen asks for a banner that is made but not shown; every other request shows it.
-  pluvo: { ...OWN_COPY_FORM, bottomBannerShowDefault: true },
-};
+/** The form of the ad layer a bundle carries, by its record. */
+export function adForm(variant: BundleVariant): AdFormSettings {
+  return variant.ads.ownCopy ? OWN_COPY_FORM : LOBBY_FORM;
+}
 
 const cache = new WeakMap<BundleVariant, AdSettings>();
 
@@ -64,7 +51,7 @@ const cache = new WeakMap<BundleVariant, AdSettings>();
 export function adSettings(variant: BundleVariant): AdSettings {
   let s = cache.get(variant);
   if (!s) {
-    s = { ...variant.ads, ...AD_FORMS[variant.folder] };
+    s = { ...variant.ads, ...adForm(variant) };
     cache.set(variant, s);
   }
   return s;

@@ -1,5 +1,6 @@
 import assert from "node:assert/strict";
 import { afterEach, type TestContext, test } from "node:test";
+import { GameVariants } from "../../../bundles/index.js";
 import { Engine } from "../../../engine/core/index.js";
 import { AdKit, drain } from "../../../testing/AdKit.js";
 import {
@@ -13,7 +14,6 @@ import {
   take,
 } from "../../../testing/GameAdKit.js";
 import { PlatformManager } from "../../platform/PlatformManager.js";
-import { GameVariants } from "../../variant.js";
 import { ADConst } from "../ADConst.js";
 import { MIAPPHelp } from "../MIAPPHelp.js";
 import { MiAdManager } from "../MiAdManager.js";

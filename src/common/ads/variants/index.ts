@@ -1,7 +1,7 @@
 export {
-  AD_FORMS,
   type AdFormSettings,
   type AdSettings,
+  adForm,
   adSettings,
   LOBBY_FORM,
   OWN_COPY_FORM,

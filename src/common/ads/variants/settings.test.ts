@@ -1,14 +1,14 @@
 import assert from "node:assert/strict";
 import { afterEach, test } from "node:test";
+import { BundleVariants, GameVariants } from "../../../bundles/index.js";
 import { Engine } from "../../../engine/core/index.js";
 import { AdKit } from "../../../testing/AdKit.js";
-import { BundleVariants, GameVariants } from "../../variant.js";
 import { ADConst } from "../ADConst.js";
 import { BannerAd } from "../BannerAd.js";
 import { MIAPPHelp } from "../MIAPPHelp.js";
 import { MiAdManager } from "../MiAdManager.js";
 import { NativeAd } from "../NativeAd.js";
-import { AD_FORMS, adSettings, OWN_COPY_FORM } from "./AdSettings.js";
+import { adSettings, OWN_COPY_FORM } from "./AdSettings.js";
 
 afterEach(() => AdKit.current?.dispose());
 
@@ -16,10 +16,7 @@ test("the own-copy form is in exactly the bundles whose record says they carry t
   for (const variant of Object.values(BundleVariants)) {
     const s = adSettings(variant);
     assert.equal(s.initOnce, variant.ads.ownCopy, variant.folder);
-    assert.equal(
-      AD_FORMS[variant.folder].switchForm.extraMembers === OWN_COPY_FORM.switchForm.extraMembers,
-      variant.ads.ownCopy,
-    );
+    assert.equal(s.switchForm.extraMembers === OWN_COPY_FORM.switchForm.extraMembers, variant.ads.ownCopy);
     assert.equal(s.bannerRoute, variant.ads.bannerRoute, "the record's own members come through");
   }
 });

@@ -14,7 +14,7 @@ import {
   type QuickGameNativeFacade,
 } from "../../services/AdTipsServices.js";
 import { Screens } from "../Screens.js";
-import { CakeAdViewUI } from "../templates/TemplateScreens.js";
+import { NativeAdViewUI } from "../templates/TemplateScreens.js";
 import { AdTipsView, SUB_VIEW_EVENT } from "./AdTipsView.js";
 import { AD_TIPS } from "./AdViewLayout.js";
 
@@ -53,7 +53,6 @@ function open(
 ): AdTipsView {
   Object.assign(player, more);
   Screens.setup({
-    folder: "kestrune",
     adTips: {
       player,
       facade,
@@ -90,7 +89,6 @@ describe("ad tips screen", () => {
 
   test("closing stops the ad button's animation", () => {
     Screens.setup({
-      folder: "kestrune",
       adTips: { player, facade: loadedFacade(), animator: null, viewManager: null },
     });
     player.adHand = 2;
@@ -207,9 +205,8 @@ describe("ad tips screen", () => {
     assert.equal(v.zOrder, 15000);
   });
 
-  test("the cake game's AdViewUI: a black panel under the native box and its button", () => {
-    Screens.setup({ folder: "cake" });
-    const v = new CakeAdViewUI() as CakeAdViewUI & Record<string, Sprite>;
+  test("the native-ad AdViewUI: a black panel under the native box and its button", () => {
+    const v = new NativeAdViewUI() as NativeAdViewUI & Record<string, Sprite>;
     assert.ok(v.getChildAt(0) instanceof Panel);
     assert.equal(v.getChildAt(0), v.panel_bg);
     const ad = v.ad_bg as Sprite & { centerX: number; centerY: number };

@@ -17,7 +17,7 @@ const PLACEHOLDER = "res/Ad/mask.png";
 
 let tree: ReturnType<typeof adViewLayout> | null = null;
 
-/** The weight runner game's generated `AdViewUI`. */
+/** The ad tips screen's generated `AdViewUI`. */
 export class AdViewUI extends View {
   declare bg: Box;
   declare title: Image;
@@ -42,7 +42,7 @@ export class AdViewUI extends View {
 }
 
 /**
- * The button animator the weight runner game's ad buttons use (`BtnHandAni`),
+ * The button animator of the ad buttons (`BtnHandAni`),
  * for a host that hands in none: mode 1 swings the button's `icon_hand`
  * between 0 and 15 degrees, mode 2 pulses the button between 1.1 and 0.9 of
  * its scale, one step per period (500 ms, or 250 ms at speed 1).
@@ -81,7 +81,7 @@ export const handAnimator: ButtonAnimator = {
 };
 
 /**
- * The weight runner game's ad tips screen: one quick-game native ad in a
+ * The ad tips screen: one quick-game native ad in a
  * frame, an ad button, a close cross after a delay, and in its tips form one
  * of four play tips. Without a loaded ad it asks for one and closes at once.
  */

@@ -15,7 +15,7 @@ export const AD_VIEW_PLACES: readonly { readonly ad: number; readonly button: nu
   { ad: -80, button: 190 },
 ];
 
-/** The weight runner game's `AdViewUI`. */
+/** `AdViewUI` of the ad tips screen. */
 export function adViewLayout(): LayoutTree {
   return layout(
     n(
@@ -106,6 +106,9 @@ export function adViewLayout(): LayoutTree {
       n("Image", {
         var: "img_tips",
         skin: "res/Ad/img_tips_pic.png",
+        // 143 × 143 as shown: its bottom stays 28 above the tip's box.
+        width: 110,
+        height: 110,
         top: 320,
         centerX: -210,
         anchorX: 0.5,
@@ -132,8 +135,8 @@ export function adViewLayout(): LayoutTree {
   );
 }
 
-/** The cake game's `AdViewUI` (scene "MainGame/AdView"), which nothing uses. */
-export function cakeAdViewLayout(): LayoutTree {
+/** The native-ad `AdViewUI` of scene "MainGame/AdView", which nothing uses. */
+export function nativeAdViewLayout(): LayoutTree {
   return layout(
     n(
       "View",

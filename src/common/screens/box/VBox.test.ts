@@ -1,5 +1,7 @@
 import assert from "node:assert/strict";
 import { beforeEach, describe, test } from "node:test";
+import { GameVariants } from "../../../bundles/index.js";
+import { screenSets } from "../../../bundles/screens.js";
 import { Engine, Log, Random, resetEngine } from "../../../engine/core/index.js";
 import { MemoryStore, Storage } from "../../../engine/res/storage.js";
 import { Button } from "../../../engine/ui/components/Button.js";
@@ -15,10 +17,20 @@ import { FakeScreenServices } from "../../../testing/FakeScreenServices.js";
 import { Switches } from "../../Switches.js";
 import type { BoxViewManager, MiniGameSwitches } from "../../services/ScreenServices.js";
 import { setupCommonModules } from "../../setup.js";
-import { GameVariants } from "../../variant.js";
 import { Screens } from "../Screens.js";
-import { type BoxGame, drawAmount, GameBoxForms } from "./boxForms.js";
-import { BOX_INTERVAL_SWITCH, factoryBoxDue, VBox } from "./VBox.js";
+import { drawAmount, type GameBoxForm } from "./boxForms.js";
+import { BOX_INTERVAL_SWITCH, boxIntervalDue, VBox } from "./VBox.js";
+
+/** Every bundle's shared screens, from the registry. */
+const SETS = await screenSets();
+/** A game that carries the game box, by its bundle id. */
+type BoxGame = string;
+const BOX_GAMES: readonly BoxGame[] = Object.keys(SETS).filter((g) => SETS[g]!.box);
+function boxForm(game: BoxGame): GameBoxForm {
+  const form = SETS[game]?.box;
+  if (!form) throw new Error(`${game} carries no game box`);
+  return form;
+}
 
 /** Draws from a queue; 0.5 once it runs dry. */
 class ScriptedRandom extends Random {
@@ -49,7 +61,7 @@ function setup(
   more: { switches?: MiniGameSwitches; boxViewManager?: BoxViewManager } = {},
 ): void {
   Screens.setup({
-    folder: game,
+    screens: SETS[game],
     currency: fake.currency,
     tips: fake.tipsService,
     ads: fake.ads,
@@ -356,7 +368,7 @@ describe("game box: first taps and per-game closing", () => {
 });
 
 /** Centre of the grid panel from the screen's centre, and whether the title picture is in view. */
-const PLACES: Record<BoxGame, [gridY: number, title: boolean]> = {
+const PLACES: Record<string, [gridY: number, title: boolean]> = {
   kestrune: [-160, true],
   cake: [-229, true],
   dorovoz: [0, false],
@@ -510,7 +522,7 @@ describe("game box rewards per game", () => {
   ];
   for (const [game, amounts, icon, entryAd, z, captions] of table) {
     test(game, () => {
-      const form = GameBoxForms[game];
+      const form = boxForm(game);
       const [gridY, title] = PLACES[game];
       for (const [r, amount] of amounts)
         assert.equal(drawAmount(form.amount, r), amount, `amount for r=${r}`);
@@ -545,7 +557,7 @@ describe("game box rewards per game", () => {
   }
 
   test("tips: the fixed parts of each game's texts", () => {
-    const t = (g: BoxGame) => GameBoxForms[g].tips;
+    const t = (g: BoxGame) => boxForm(g).tips;
     const NO_BOX = "已经没有宝箱可开了!";
     // Weight runner: every text fixed.
     assert.deepEqual(
@@ -571,12 +583,12 @@ describe("game box rewards per game", () => {
     assert.match(paid, /^\D+12\D+$/);
     assert.equal(free.slice(free.indexOf("12")), paid.slice(paid.indexOf("12")));
     // An empty box never shows an amount.
-    for (const g of Object.keys(GameBoxForms) as BoxGame[]) assert.doesNotMatch(t(g).empty, /\d/, g);
+    for (const g of BOX_GAMES) assert.doesNotMatch(t(g).empty, /\d/, g);
   });
 
   test("first-tap rules: never for the weight runner, milk-tea and factory games", () => {
     for (const game of ["kestrune", "duraziz", "varedavo"] as const) {
-      assert.equal(GameBoxForms[game].firstTap, "never");
+      assert.equal(boxForm(game).firstTap, "never");
       rnd.queue = [0, 0];
       fake = new FakeScreenServices();
       const b = open(game);
@@ -584,7 +596,7 @@ describe("game box rewards per game", () => {
       assert.equal(fake.count("ShowRewardedVideo"), 0, game);
     }
     assert.deepEqual(
-      (["cake", "dorovoz", "pluvo"] as const).map((g) => GameBoxForms[g].firstTap),
+      (["cake", "dorovoz", "pluvo"] as const).map((g) => boxForm(g).firstTap),
       ["remoteProbability", "oneInHundred", "oneInHundred"],
     );
   });
@@ -605,7 +617,7 @@ describe("factory box interval", () => {
       let now = Engine.wall.now();
       const got = gaps.map((g) => {
         now += g;
-        return factoryBoxDue(now);
+        return boxIntervalDue(now);
       });
       assert.deepEqual(got, due);
     });

@@ -15,13 +15,15 @@ import { Switches } from "../../Switches.js";
 import { vboxTree } from "../catalog.js";
 import { numberOr } from "../numbers.js";
 import { type ScreenHost, Screens } from "../Screens.js";
-import { type BoxGame, drawAmount, type GameBoxForm, GameBoxForms } from "./boxForms.js";
+import type { ScreenSet } from "../set.js";
+import { drawAmount, type GameBoxForm } from "./boxForms.js";
 
 const log = logger("screens");
 
-/** The box form of the game the screens serve (the weight runner's where the game has no box). */
-export function boxFormOf(folder: string): GameBoxForm {
-  return GameBoxForms[folder as BoxGame] ?? GameBoxForms.kestrune;
+/** The box form of the bundle's screen set; a set without one cannot open the box. */
+export function boxFormOf(set: ScreenSet = Screens.host.screens): GameBoxForm {
+  if (!set.box) throw new Error("VBox: the bundle's screen set has no game box form");
+  return set.box;
 }
 
 /** The generated layout class of the game box (`ui.VBoxUI`). */
@@ -29,7 +31,7 @@ export class VBoxUI extends View {
   declare img_title: Image;
   declare boxList: Box;
   declare box_list: List;
-  /** Weight runner and mahjong copies only. */
+  /** Forms with `hand` only. */
   declare hand: Image | undefined;
   declare btn_1: Button;
   declare lab_1: Label;
@@ -38,17 +40,17 @@ export class VBoxUI extends View {
   declare lab_2: Label;
   declare icon_2: Image;
   declare btn_3: Button;
-  /** Absent where the third button is a close cross (mahjong). */
+  /** Absent where the third button is a close cross (`closeCross`). */
   declare lab_3: Label | undefined;
   /** The layout's own pulse and finger swing, looping from the start. */
   declare ani_box: FrameAnimation;
   declare ani_hand: FrameAnimation | undefined;
   readonly form: GameBoxForm;
 
-  constructor(form: GameBoxForm = boxFormOf(Screens.host.folder)) {
+  constructor(form: GameBoxForm = boxFormOf()) {
     super();
     this.form = form;
-    this.createView(vboxTree(form.game));
+    this.createView(vboxTree(form));
   }
 }
 
@@ -57,7 +59,7 @@ export interface BoxItem {
   bVideo: boolean;
 }
 
-/** The close callback; the mahjong variant hands it the running total. */
+/** The close callback; a form that keeps a running total hands it over. */
 export type BoxCloseCallback = (num?: number) => void;
 
 const part = (cell: UIComponent, name: string) => cell.getChildByName(name) as Sprite;
@@ -79,7 +81,7 @@ export class VBox extends VBoxUI {
   bFristIn = false;
   openBoxType = false;
   readonly btnData: readonly [0, 1, 2] = [0, 1, 2];
-  /** Mahjong: the running total handed to the close callback. */
+  /** The running total handed to the close callback (`grant: "runningTotal"`). */
   num = 0;
   private readonly host: ScreenHost;
   private closed = false;
@@ -215,7 +217,7 @@ export class VBox extends VBoxUI {
     } else if (this.host.currency) {
       this.host.currency.grant(amount);
     } else {
-      log.warn(`VBox: no currency store for ${this.form.game}; ${amount} not granted`);
+      log.warn(`VBox: no currency store; ${amount} not granted`);
     }
   }
 
@@ -292,7 +294,7 @@ export class VBox extends VBoxUI {
         Engine.timer.once(delay, this, this.startVideoMode);
       }
     } else if (this.form.buttonsAfterFirstVideo && !this.btn_1.visible && this.bVideo) {
-      // The mahjong copy: the first paid box brings the buttons and the video marks.
+      // `buttonsAfterFirstVideo`: the first paid box brings the buttons and the video marks.
       this.bShowBtn(true);
       this.loadListData();
     }
@@ -375,15 +377,15 @@ export class VBox extends VBoxUI {
   }
 }
 
-/** Storage-free name of the factory's box interval in `Switches` (seconds; 0 by default). */
+/** Name of the box interval in `Switches` (seconds; 0 by default), for a record with `showBoxTime`. */
 export const BOX_INTERVAL_SWITCH = "BoxViewInterval";
 
 /**
- * The factory game's check after its build-success popup: true (and the time
+ * The box interval check a game runs before it opens the box: true (and the time
  * stamp moved to now) when more than the box interval has passed since the
  * last box. A missing or non-numeric interval or stamp counts as 0.
  */
-export function factoryBoxDue(now = Engine.wall.now()): boolean {
+export function boxIntervalDue(now = Engine.wall.now()): boolean {
   const pm = PlatformManager.Instance;
   const last = numberOr(pm.showBoxTime, 0);
   const interval = numberOr(Switches[BOX_INTERVAL_SWITCH], 0);

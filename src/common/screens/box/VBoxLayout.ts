@@ -40,7 +40,7 @@ function captionButton(form: GameBoxForm, i: 1 | 2 | 3, b: BoxButton, video: boo
   );
 }
 
-/** The dress-up copy's two earlier captions, kept outside the visible area without names or handlers. */
+/** Two earlier captions, kept outside the visible area without names or handlers (`spareButtons`). */
 function spareButtons(p: string): Spec[] {
   return [
     { label: "再开一个", skin: "btn_video.png", centerX: 160 },
@@ -64,7 +64,7 @@ function spareButtons(p: string): Spec[] {
   );
 }
 
-/** The native-ad panel that every layout but the factory's carries and the screen never shows. */
+/** The native-ad panel that the screen never shows (`adPanel`). */
 function unusedAdPanel(p: string): Spec[] {
   return [
     n(
@@ -102,7 +102,7 @@ function unusedAdPanel(p: string): Spec[] {
   ];
 }
 
-/** `VBoxUI` as the given game carries it. */
+/** `VBoxUI` as the given form has it. */
 export function vboxLayout(form: GameBoxForm): LayoutTree {
   const p = form.pictures;
   const listW = CELL.width * 3 + form.spaceX * 2;
@@ -218,8 +218,8 @@ export function vboxLayout(form: GameBoxForm): LayoutTree {
     captionButton(form, 1, b1, true),
     captionButton(form, 2, b2, true),
     !form.closeCross && captionButton(form, 3, b3, false),
-    ...(form.game === "pluvo" ? spareButtons(p) : []),
-    ...(form.game === "varedavo" ? [] : unusedAdPanel(p)),
+    ...(form.spareButtons ? spareButtons(p) : []),
+    ...(form.adPanel ? unusedAdPanel(p) : []),
   );
   // Both loop from the moment the screen is built; the screen itself never plays or stops them.
   const anims = [

@@ -1,11 +1,9 @@
 /**
- * The game box as each game carries it: what one box pays, how the tips read,
+ * The game box as a game carries it: what one box pays, how the tips read,
  * the captions and places of the buttons, the drawing order, and what the
- * first tap may turn into. The frame (`VBox`) is the same for all of them.
+ * first tap may turn into. The frame (`VBox`) is the same for all of them;
+ * each game's form lies in its own folder and comes with its manifest.
  */
-
-/** The six games that carry the game box. */
-export type BoxGame = "kestrune" | "cake" | "dorovoz" | "duraziz" | "varedavo" | "pluvo";
 
 /**
  * How the amount of one box is drawn from a random fraction r in [0, 1):
@@ -21,7 +19,7 @@ export type AmountRule =
 export type FirstTapRule =
   /** Never. */
   | "never"
-  /** A random fraction at most the cake game's remote `boxOpeningProbability`. */
+  /** A random fraction at most the game's remote `boxOpeningProbability`. */
   | "remoteProbability"
   /** floor(random × 100) equal to 0. */
   | "oneInHundred";
@@ -44,7 +42,6 @@ export interface BoxButton {
 }
 
 export interface GameBoxForm {
-  readonly game: BoxGame;
   readonly amount: AmountRule;
   /** What an opening does with its amount: grant it at once, or add it to the total `num` that the close hands on. */
   readonly grant: "store" | "runningTotal";
@@ -77,24 +74,30 @@ export interface GameBoxForm {
   readonly spaceY: number;
   /** Tips of boxes opened by video or a button come at once rather than after the growing delay. */
   readonly tipsAtOnce: boolean;
-  /** Video mode after a free allowance completed by `openBox` starts after the cake game's remote box delay. */
+  /** Video mode after a free allowance completed by `openBox` starts after the remote box delay (`boxDelayClick`). */
   readonly remoteBoxDelay: boolean;
-  /** The mahjong game's way: no buttons or marks until the first paid box has opened. */
+  /** No buttons or marks until the first paid box has opened. */
   readonly buttonsAfterFirstVideo: boolean;
-  /** Construction starts the showing; the factory's view manager calls `onInit` itself instead. */
+  /** Construction starts the showing; otherwise the game's view manager calls `onInit` itself. */
   readonly initOnConstruct: boolean;
   /** Design height of the layout. */
   readonly designHeight: number;
   /** Folder of the box's own pictures. */
   readonly pictures: string;
+  /** The layout keeps two earlier captions outside the visible area, without names or handlers. */
+  readonly spareButtons: boolean;
+  /** The layout carries the native-ad panel that the screen never shows. */
+  readonly adPanel: boolean;
 }
 
-/** Off the visible area: the mahjong game's two video buttons and the unused titles. */
+/** Off the visible area: buttons a form keeps out of sight, and the unused titles. */
 export const OFF_SCREEN = 5000;
 
-const NO_BOX = "已经没有宝箱可开了!";
+/** The tip once every box is open, as most games word it. */
+export const NO_BOX_TIP = "已经没有宝箱可开了!";
 
-const standard = {
+/** The members most games' forms share; a game's form spreads these and names what differs. */
+export const BOX_FORM_DEFAULTS = {
   grant: "store",
   xinScale: 0.6,
   entryInterstitial: true,
@@ -111,151 +114,9 @@ const standard = {
   buttonsAfterFirstVideo: false,
   initOnConstruct: true,
   designHeight: 1334,
-} as const;
-
-export const GameBoxForms: Readonly<Record<BoxGame, GameBoxForm>> = {
-  kestrune: {
-    ...standard,
-    game: "kestrune",
-    amount: { kind: "floor", times: 100 },
-    currencyIcon: "res/box/icon_gold.png",
-    entryInterstitial: false,
-    zOrder: 99999,
-    tips: {
-      empty: "可惜是空的!",
-      prizeFree: (n) => `恭喜获得${n}奖励!`,
-      prizeVideo: (n) => `恭喜获得${n}奖励!`,
-      noBox: NO_BOX,
-    },
-    buttons: [
-      { caption: "连开三个", centerX: -160, centerY: 221 },
-      { caption: "再开一个", centerX: 160, centerY: 221 },
-      { caption: "继续游戏", centerX: 0, centerY: 311 },
-    ],
-    gridCenterY: -160,
-    showTitle: true,
-    hand: true,
-    tipsAtOnce: true,
-    pictures: "res/box/",
-  },
-  cake: {
-    ...standard,
-    game: "cake",
-    amount: { kind: "round", min: 0, max: 50 },
-    currencyIcon: "MainGame/ViewLobby/money_icon_1.png",
-    firstTap: "remoteProbability",
-    zOrder: 9999999999,
-    tips: {
-      empty: "这个宝箱是空的!",
-      prizeFree: (n) => `获得${n}金钱!`,
-      prizeVideo: (n) => `获得${n}金钱!`,
-      noBox: NO_BOX,
-    },
-    buttons: [
-      { caption: "连开三个", centerX: -180, centerY: 167 },
-      { caption: "再开一个", centerX: 180, centerY: 167 },
-      { caption: "狠心放弃", centerX: 4, centerY: 295 },
-    ],
-    gridCenterY: -229,
-    showTitle: true,
-    spaceX: 80,
-    spaceY: 60,
-    remoteBoxDelay: true,
-    pictures: "Box/",
-  },
-  dorovoz: {
-    ...standard,
-    game: "dorovoz",
-    amount: { kind: "round", min: 0, max: 5 },
-    grant: "runningTotal",
-    currencyIcon: "res/battle/img_star.png",
-    xinScale: 0.9,
-    firstTap: "oneInHundred",
-    firstTapCounts: 2,
-    zOrder: 999999999,
-    tips: {
-      empty: "宝箱是空的!",
-      prizeFree: () => "获得星星奖励!",
-      prizeVideo: () => "获得星星奖励!",
-      noBox: NO_BOX,
-    },
-    buttons: [
-      { caption: "连开三个", centerX: -180, centerY: OFF_SCREEN },
-      { caption: "再开一个", centerX: 180, centerY: OFF_SCREEN },
-      { caption: "", centerX: -300, centerY: -300 },
-    ],
-    closeCross: true,
-    gridCenterY: 0,
-    hand: true,
-    buttonsAfterFirstVideo: true,
-    pictures: "res/box/",
-  },
-  duraziz: {
-    ...standard,
-    game: "duraziz",
-    amount: { kind: "floor", times: 10 },
-    currencyIcon: "res/Box/icon_cash.png",
-    zOrder: 9999,
-    tips: {
-      empty: "这个宝箱是空的!",
-      prizeFree: (n) => `恭喜开出${n}奖励!`,
-      prizeVideo: (n) => `恭喜获得${n}现金!`,
-      noBox: NO_BOX,
-    },
-    buttons: [
-      { caption: "连开三个", centerX: -180, centerY: 167 },
-      { caption: "再开一个", centerX: 180, centerY: 167 },
-      { caption: "狠心放弃", centerX: 0, centerY: 272 },
-    ],
-    gridCenterY: -229,
-    pictures: "res/Box/",
-  },
-  varedavo: {
-    ...standard,
-    game: "varedavo",
-    amount: { kind: "round", min: 0, max: 100 },
-    currencyIcon: "res/common/img_gold_ico.png",
-    pausesGame: true,
-    zOrder: null,
-    tips: {
-      empty: "宝箱是空的!",
-      prizeFree: (n) => `获得${n}金币!`,
-      prizeVideo: (n) => `获得${n}金币!`,
-      noBox: "宝箱都开完了!",
-    },
-    buttons: [
-      { caption: "连开三个", centerX: -160, centerY: 221 },
-      { caption: "再开一个", centerX: 160, centerY: 221 },
-      { caption: "点击继续", centerX: 0, centerY: 330 },
-    ],
-    gridCenterY: -160,
-    showTitle: true,
-    initOnConstruct: false,
-    designHeight: 1624,
-    pictures: "res/box/",
-  },
-  pluvo: {
-    ...standard,
-    game: "pluvo",
-    amount: { kind: "round", min: 0, max: 50 },
-    currencyIcon: "res/share/IconCoin.png",
-    firstTap: "oneInHundred",
-    zOrder: 10000000,
-    tips: {
-      empty: "宝箱是空的!",
-      prizeFree: (n) => `恭喜获得${n}金币!`,
-      prizeVideo: (n) => `又获得${n}金币!`,
-      noBox: "宝箱都开完了!",
-    },
-    buttons: [
-      { caption: "连开三个", centerX: -160, centerY: 167 },
-      { caption: "连开一个", centerX: 160, centerY: 167 },
-      { caption: "点击继续", centerX: -6, centerY: 305 },
-    ],
-    gridCenterY: -229,
-    pictures: "res/box/",
-  },
-};
+  spareButtons: false,
+  adPanel: true,
+} as const satisfies Partial<GameBoxForm>;
 
 /** One box's amount for a random fraction r in [0, 1). */
 export function drawAmount(rule: AmountRule, r: number): number {

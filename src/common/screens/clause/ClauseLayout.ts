@@ -76,7 +76,7 @@ function textBox(
   );
 }
 
-/** `ClauseViewUI` as the given game carries it. */
+/** `ClauseViewUI` as the given form has it. */
 export function clauseLayout(form: ClauseForm): LayoutTree {
   const p = form.pictures;
   const root = n(

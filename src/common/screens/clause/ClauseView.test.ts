@@ -1,5 +1,6 @@
 import assert from "node:assert/strict";
 import { beforeEach, describe, test } from "node:test";
+import { screenSets } from "../../../bundles/screens.js";
 import { Engine, Log, resetEngine } from "../../../engine/core/index.js";
 import { MemoryStore, Storage } from "../../../engine/res/storage.js";
 import type { Image } from "../../../engine/ui/components/Image.js";
@@ -14,7 +15,17 @@ import { clauseTree } from "../catalog.js";
 import { Screens } from "../Screens.js";
 import { CLAUSE_TITLE_BAND_BOTTOM } from "./ClauseLayout.js";
 import { ClauseView, ClauseViewUI } from "./ClauseView.js";
-import { CLAUSE_CLOSED_EVENT, ClauseForms, type ClauseGame, PRIVACY_KEY } from "./clauseForms.js";
+import { CLAUSE_CLOSED_EVENT, type ClauseForm, PRIVACY_KEY } from "./clauseForms.js";
+
+/** Every bundle's shared screens, from the registry. */
+const SETS = await screenSets();
+/** A game that carries the clause, by its bundle id. */
+type ClauseGame = string;
+function clauseForm(game: ClauseGame): ClauseForm {
+  const form = SETS[game]?.clause;
+  if (!form) throw new Error(`${game} carries no clause`);
+  return form;
+}
 
 let stage: Stage;
 beforeEach(() => {
@@ -32,9 +43,9 @@ function open(
   switches?: MiniGameSwitches,
   cb?: () => void,
 ): ClauseView {
-  Screens.setup({ folder: game, ...(switches ? { switches } : {}) });
+  Screens.setup({ screens: SETS[game], ...(switches ? { switches } : {}) });
   if (stored !== null) Storage.setItem(PRIVACY_KEY, stored);
-  const view = new ClauseView(cb, ClauseForms[game]);
+  const view = new ClauseView(cb, clauseForm(game));
   stage.addChild(view);
   return view;
 }
@@ -110,7 +121,7 @@ describe("ClauseView opening, per form and stored agreement", () => {
         [v.clauseBox.visible, v.clauseBox1.visible, v.clauseBox2.visible],
         [true, false, false],
       );
-      assert.equal(v.zOrder, ClauseForms[game].zOrder);
+      assert.equal(v.zOrder, clauseForm(game).zOrder);
     });
   }
 });
@@ -212,7 +223,7 @@ describe("ClauseViewUI layout", () => {
     const backdrop = v.getChildAt(0) as Panel;
     assert.ok(backdrop instanceof Panel);
     assert.deepEqual([backdrop.bgColor, backdrop.alpha], ["#000000", 0.7]);
-    assert.deepEqual([clauseTree("cake").props.height, v.top, v.bottom], [1624, 0, 0]);
+    assert.deepEqual([clauseTree(clauseForm("cake")).props.height, v.top, v.bottom], [1624, 0, 0]);
     const bg = v.clauseBg;
     assert.deepEqual(
       [bg.skin, bg.sizeGrid, bg.scaleX, bg.anchorX, bg.anchorY],
@@ -273,8 +284,8 @@ describe("ClauseViewUI layout", () => {
 
   test("each copy takes its pictures from its own folder; the factory's agree button has its grid", () => {
     const got = (["kestrune", "cake", "mother", "duraziz", "varedavo"] as const).map((g) => {
-      Screens.setup({ folder: g });
-      const v = new ClauseViewUI(ClauseForms[g]);
+      Screens.setup({ screens: SETS[g] });
+      const v = new ClauseViewUI(clauseForm(g));
       return [g, v.agreeBtn.skin, v.agreeBtn.sizeGrid, !!v.agreeBtn1, !!v.disagreeLable];
     });
     assert.deepEqual(got, [
@@ -312,7 +323,7 @@ describe("clause panels", () => {
 });
 
 test("openOnStage puts a screen above the views with the opener's z-order", () => {
-  Screens.setup({ folder: "kestrune" });
+  Screens.setup({ screens: SETS.kestrune });
   const below = new ClauseView();
   below.zOrder = 100000;
   stage.addChild(below);

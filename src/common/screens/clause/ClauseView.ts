@@ -11,18 +11,14 @@ import { Stage } from "../../../engine/ui/display/Stage.js";
 import { clauseTree } from "../catalog.js";
 import { switchOn } from "../numbers.js";
 import { Screens } from "../Screens.js";
-import {
-  CLAUSE_CLOSED_EVENT,
-  type ClauseForm,
-  ClauseForms,
-  type ClauseGame,
-  PRIVACY_KEY,
-} from "./clauseForms.js";
+import type { ScreenSet } from "../set.js";
+import { CLAUSE_CLOSED_EVENT, type ClauseForm, PRIVACY_KEY } from "./clauseForms.js";
 import { clauseTexts } from "./clauseTexts.js";
 
-/** The clause form of the game the screens serve (the weight runner's where the game has no copy). */
-export function clauseFormOf(folder: string): ClauseForm {
-  return ClauseForms[folder as ClauseGame] ?? ClauseForms.kestrune;
+/** The clause form of the bundle's screen set; a set without one cannot open the clause. */
+export function clauseFormOf(set: ScreenSet = Screens.host.screens): ClauseForm {
+  if (!set.clause) throw new Error("ClauseView: the bundle's screen set has no clause form");
+  return set.clause;
 }
 
 /** The generated layout class of the privacy clause screen. */
@@ -34,7 +30,7 @@ export class ClauseViewUI extends View {
   declare btnPolicy: Button;
   declare btnAgreement: Button;
   declare btn_close: Button;
-  /** Cake and pregnancy copies only. */
+  /** Forms with `bar` only. */
   declare agreeBtn1: Box | undefined;
   declare disagreeLable: Label | undefined;
   declare clauseBox1: Box;
@@ -47,10 +43,10 @@ export class ClauseViewUI extends View {
   declare clauseText2: Text;
   readonly form: ClauseForm;
 
-  constructor(form: ClauseForm = clauseFormOf(Screens.host.folder)) {
+  constructor(form: ClauseForm = clauseFormOf()) {
     super();
     this.form = form;
-    this.createView(clauseTree(form.game));
+    this.createView(clauseTree(form));
   }
 }
 
@@ -83,8 +79,8 @@ export class ClauseView extends ClauseViewUI {
 
   /**
    * Creates a screen and adds it straight to the stage, above every view.
-   * `zOrder` replaces the form's own (the weight runner's view manager lowers
-   * it to 99999); the stage re-sorts its children by it.
+   * `zOrder` replaces the form's own (a game's view manager may lower it);
+   * the stage re-sorts its children by it.
    */
   static openOnStage(callback?: (() => void) | null, zOrder?: number): ClauseView {
     const view = new ClauseView(callback);
@@ -156,7 +152,7 @@ export class ClauseView extends ClauseViewUI {
     on(this.clauseClose2, () => this.onClauseClose(2));
     on(this.agreeBtn, this.onAgree);
     on(this.agreeBtn1, this.onAgree);
-    const refuse = this.form.refuse === "cakeRefuse" ? this.onRefuse : this.onDisagreeBtn;
+    const refuse = this.form.refuse === "onRefuse" ? this.onRefuse : this.onDisagreeBtn;
     on(this.disagreeBtn, refuse);
     on(this.btn_close, refuse);
     on(this.disagreeLable, refuse);
@@ -187,7 +183,7 @@ export class ClauseView extends ClauseViewUI {
     (which === 1 ? this.clauseBox1 : this.clauseBox2).visible = false;
   }
 
-  /** Agree (the cake game's `oncloseBtn`). */
+  /** Agree (`oncloseBtn` in some copies). */
   onAgree(): void {
     if (this.closed) return;
     Storage.setItem(PRIVACY_KEY, "1");
@@ -200,7 +196,7 @@ export class ClauseView extends ClauseViewUI {
   }
 
   /**
-   * Refuse in the weight runner and pregnancy games. Where the refuse button
+   * Refuse, where the form says `onDisagreeBtn`. Where the refuse button
    * is hidden the player already counts as agreed, and the control that
    * remains (`btn_close`) closes as agree does. The bar form's "拒绝" is a
    * refusal, never an agreement: it leaves the screen open and stores nothing.
@@ -210,18 +206,18 @@ export class ClauseView extends ClauseViewUI {
     callPlatform("qg", "exitApplication");
   }
 
-  /** Refuse in the cake game: only a QQ mini-game platform has anything to do. */
+  /** Refuse, where the form says `onRefuse`: only a QQ mini-game platform has anything to do. */
   onRefuse(): void {
     callPlatform("qq", "exitMiniProgram");
   }
 
-  /** Stops the click handlers, leaves the stage and hides (the cake game's `uninit`). */
+  /** Stops the click handlers, leaves the stage and hides (`uninit` in some copies). */
   override close(): void {
     if (this.closed) return;
     this.closed = true;
     this.unbind();
     this.removeSelf();
-    if (this.form.game === "cake") Engine.stageEvents.event(CLAUSE_CLOSED_EVENT);
+    if (this.form.closedEvent) Engine.stageEvents.event(CLAUSE_CLOSED_EVENT);
     if (this.form.callbackOnClose) this.callback?.();
     this.visible = false;
   }

@@ -1,7 +1,4 @@
-/** The privacy clause screen as each game carries it. */
-
-/** The five games that carry the clause layout. */
-export type ClauseGame = "kestrune" | "cake" | "mother" | "duraziz" | "varedavo";
+/** The privacy clause screen as a game carries it; each game's form lies in its own folder. */
 
 /** The part of a game's mini-game switch record that picks the clause's bar form. */
 export interface ClauseSwitches {
@@ -10,7 +7,6 @@ export interface ClauseSwitches {
 }
 
 export interface ClauseForm {
-  readonly game: ClauseGame;
   /** Folder of the five pictures. */
   readonly pictures: string;
   /** The layout adds the green agree bar `agreeBtn1` and the refuse label `disagreeLable`. */
@@ -27,76 +23,29 @@ export interface ClauseForm {
   readonly callbackOnClose: boolean;
   /** Which switches of the game's record must both be off for the bar form. */
   readonly barRule: readonly (keyof ClauseSwitches)[] | null;
-  /** The refuse controls call `onDisagreeBtn` (weight runner, pregnancy) or the cake game's refuse handler. */
-  readonly refuse: "onDisagreeBtn" | "cakeRefuse";
-  /** Registered name of the layout class. */
-  readonly layoutName: string;
-  /** Defaults of the game's switch record, used until the game hands in its own. */
-  readonly switchDefaults: ClauseSwitches;
+  /**
+   * What the refuse controls call: `onDisagreeBtn` (which may count as agree
+   * where the refuse button is hidden) or `onRefuse` (only a QQ mini-game
+   * platform has anything to do).
+   */
+  readonly refuse: "onDisagreeBtn" | "onRefuse";
+  /** Leaving the stage raises `CLAUSE_CLOSED_EVENT` on the stage events. */
+  readonly closedEvent: boolean;
 }
 
 /** The agreement's storage key: "1" agreed, "0" asked but not agreed. */
 export const PRIVACY_KEY = "privacy";
 
-/** Stage event raised by the cake game's clause right after it leaves the stage. */
+/** Stage event raised, where the form says so, right after the clause leaves the stage. */
 export const CLAUSE_CLOSED_EVENT = "ClauseViewClosed";
 
-const common = {
+/** The members most games' forms share; a game's form spreads these and names what differs. */
+export const CLAUSE_FORM_DEFAULTS = {
   textsAsLabels: false,
   agreeGrid: null,
   closeWhenAgreed: false,
   callbackOnClose: false,
   barRule: null,
   refuse: "onDisagreeBtn",
-  layoutName: "ui.ClauseViewUI",
-  switchDefaults: {},
-} as const;
-
-export const ClauseForms: Readonly<Record<ClauseGame, ClauseForm>> = {
-  kestrune: {
-    ...common,
-    game: "kestrune",
-    pictures: "clause/",
-    bar: false,
-    zOrder: 999999,
-    closeWhenAgreed: true,
-    callbackOnClose: true,
-  },
-  cake: {
-    ...common,
-    game: "cake",
-    pictures: "clause/",
-    bar: true,
-    zOrder: 999,
-    barRule: ["isCheck"],
-    refuse: "cakeRefuse",
-    layoutName: "ui.MainGame.ClauseViewUI",
-    switchDefaults: { isCheck: 1, cityBlock: true },
-  },
-  mother: {
-    ...common,
-    game: "mother",
-    pictures: "cl/clause/",
-    bar: true,
-    textsAsLabels: true,
-    zOrder: 99999999,
-    barRule: ["isCheck", "cityBlock"],
-    switchDefaults: { isCheck: 1, cityBlock: 1 },
-  },
-  duraziz: {
-    ...common,
-    game: "duraziz",
-    pictures: "res/clause/",
-    bar: false,
-    zOrder: null,
-    layoutName: "ui.scene.view.ClauseViewUI",
-  },
-  varedavo: {
-    ...common,
-    game: "varedavo",
-    pictures: "res/clause/",
-    bar: false,
-    agreeGrid: "20,268,18,265",
-    zOrder: null,
-  },
-};
+  closedEvent: false,
+} as const satisfies Partial<ClauseForm>;

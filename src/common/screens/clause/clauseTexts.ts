@@ -7,8 +7,8 @@ export interface ClauseEntry {
 }
 
 /**
- * The clause list the screens carry built in, the same list as the milk-tea
- * game's "json/clause.json". A broken list gives empty texts rather than a
+ * The clause list the screens carry built in, the same list a game may ship
+ * as its "json/clause.json". A broken list gives empty texts rather than a
  * screen that cannot open.
  */
 export function clauseTexts(list: unknown = clauseData): { policy: string; agreement: string } {

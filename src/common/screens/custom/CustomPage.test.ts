@@ -1,5 +1,6 @@
 import assert from "node:assert/strict";
 import { afterEach, beforeEach, describe, test } from "node:test";
+import { screenSets } from "../../../bundles/screens.js";
 import { Engine, Log, resetEngine } from "../../../engine/core/index.js";
 import type { Box } from "../../../engine/ui/components/Box.js";
 import type { Label } from "../../../engine/ui/components/Text.js";
@@ -10,7 +11,17 @@ import { FakeScreenServices } from "../../../testing/FakeScreenServices.js";
 import { customPageTree } from "../catalog.js";
 import { Screens } from "../Screens.js";
 import { AD_SHOWN_EVENT, AD_WAIT_MS, CUSTOM_AD_FAIL_EVENT, CustomPage } from "./CustomPage.js";
-import type { CustomPageGame } from "./customPageForms.js";
+import type { CustomPageForm } from "./customPageForms.js";
+
+/** Every bundle's shared screens, from the registry. */
+const SETS = await screenSets();
+/** A game that carries the continue page, by its bundle id. */
+type CustomPageGame = string;
+function pageForm(game: CustomPageGame): CustomPageForm {
+  const form = SETS[game]?.customPage;
+  if (!form) throw new Error(`${game} carries no continue page`);
+  return form;
+}
 
 let stage: Stage;
 let fake: FakeScreenServices;
@@ -37,7 +48,7 @@ afterEach(() => {
 });
 
 function open(game: CustomPageGame, withContinuation = true): CustomPage {
-  Screens.setup({ folder: game, ads: fake.ads, miniGameAds: fake.miniGameAds, sound: fake.sound });
+  Screens.setup({ screens: SETS[game], ads: fake.ads, miniGameAds: fake.miniGameAds, sound: fake.sound });
   return CustomPage.openOnStage(withContinuation ? () => continued++ : undefined);
 }
 
@@ -69,13 +80,11 @@ describe("continue page: the third tap", () => {
       ["showBanner", false],
       ["showVerticalCarousel", false],
     ]);
-    assert.ok(log.includes("展示"));
     for (let i = 0; i < 3; i++) tap(p);
     assert.deepEqual(fake.calls.slice(3), [["hideCustomAd"], ["showBanner", true]]);
     Engine.loop.advance(610);
     assert.deepEqual(fake.calls.slice(5), [["showVerticalCarousel", true]]);
-    assert.ok(log.includes("错误"));
-    assert.deepEqual([continued, p.parent], [1, null]);
+    assert.deepEqual([continued, p.parent, log], [1, null, []], "no console line on the way");
   });
 
   test("cake: a failure event during the close delay closes at once and runs the continuation once", () => {
@@ -131,16 +140,16 @@ describe("continue page: the third tap", () => {
     assert.deepEqual([continued, p.parent], [1, null]);
   });
 
-  test("mahjong: its ad layer's shown handler logs, hides the mini-game banner and leaves the page up", () => {
+  test("mahjong: its ad layer's shown handler hides the mini-game banner and leaves the page up, printing nothing", () => {
     const p = open("dorovoz");
     fake.customShown?.();
-    assert.ok(log.includes("展示"));
+    assert.deepEqual(log, []);
     assert.deepEqual(fake.calls.slice(1), [["showBanner", false]]);
     assert.deepEqual([p.visible, p.parent, continued], [true, stage, 0]);
   });
 
   test("mahjong without a platform: the page waits for its third tap", () => {
-    Screens.setup({ folder: "dorovoz" });
+    Screens.setup({ screens: SETS.dorovoz });
     const p = CustomPage.openOnStage(() => continued++);
     for (let i = 0; i < 3; i++) tap(p);
     Engine.loop.advance(610);
@@ -166,7 +175,7 @@ describe("continue page layout per game", () => {
   ];
   for (const [game, picture, grid, scale, width, bottom, font, pressed] of table) {
     test(game, () => {
-      Screens.setup({ folder: game, ads: fake.ads, miniGameAds: fake.miniGameAds });
+      Screens.setup({ screens: SETS[game], ads: fake.ads, miniGameAds: fake.miniGameAds });
       const p = new CustomPage();
       const shade = p.getChildAt(0) as Box;
       assert.deepEqual([shade.bgColor, shade.alpha, shade.top, shade.bottom], ["#000000", 0.85, 0, 0]);
@@ -181,7 +190,7 @@ describe("continue page layout per game", () => {
         [label.text, label.color, label.stroke, label.strokeColor, label.fontSize],
         ["继续游戏", "#ffffff", 2, "#000000", font],
       );
-      assert.deepEqual(customPageTree(game).loadList, [picture]);
+      assert.deepEqual(customPageTree(pageForm(game)).loadList, [picture]);
       if (game === "varedavo") return;
       stage.addChild(p);
       b.event(UIEvent.MOUSE_DOWN);
@@ -208,7 +217,7 @@ describe("continue page: who opens it", () => {
   ];
   for (const [game, sw, messenger, want] of cases) {
     test(`${game} ${JSON.stringify(sw)}${messenger ? " on the messenger runtime" : ""}: ${want}`, () => {
-      assert.equal(CustomPage.gateOpen(game, sw, messenger), want);
+      assert.equal(CustomPage.gateOpen(pageForm(game), sw, messenger), want);
     });
   }
 });

@@ -7,16 +7,17 @@ import type { MiniGameSwitches } from "../../services/ScreenServices.js";
 import { customPageTree } from "../catalog.js";
 import { switchOn } from "../numbers.js";
 import { type ScreenHost, Screens } from "../Screens.js";
-import { type CustomPageForm, CustomPageForms, type CustomPageGame } from "./customPageForms.js";
+import type { ScreenSet } from "../set.js";
+import type { CustomPageForm } from "./customPageForms.js";
 
 const log = logger("screens");
 
 /** Stage event of the mini-game ad layer once a custom ad is on screen. */
 export const AD_SHOWN_EVENT = "adShow111";
-/** Stage event of the cake game's mini-game ad layer when its custom ad cannot be shown. */
+/** Stage event of the mini-game ad layer when its custom ad cannot be shown. */
 export const CUSTOM_AD_FAIL_EVENT = "customAdFail";
 /**
- * How long the hidden cake page waits for its custom ad before it shows
+ * How long a hidden page (`hiddenUntilAd`) waits for its custom ad before it shows
  * itself without one; a layer that can neither show the ad nor report its
  * failure would otherwise hold up the level's end for good.
  */
@@ -24,9 +25,10 @@ export const AD_WAIT_MS = 3000;
 /** The close delay after the continue tap. */
 export const CLOSE_DELAY_MS = 600;
 
-/** The continue-page form of the game the screens serve (the dress-up game's where the game has none). */
-export function customPageFormOf(folder: string): CustomPageForm {
-  return CustomPageForms[folder as CustomPageGame] ?? CustomPageForms.pluvo;
+/** The continue-page form of the bundle's screen set; a set without one cannot open the page. */
+export function customPageFormOf(set: ScreenSet = Screens.host.screens): CustomPageForm {
+  if (!set.customPage) throw new Error("CustomPage: the bundle's screen set has no continue page form");
+  return set.customPage;
 }
 
 /** The generated layout class of the continue page (`ui.CustomPageUI`). */
@@ -34,10 +36,10 @@ export class CustomPageUI extends View {
   declare next_buttom: Image;
   readonly form: CustomPageForm;
 
-  constructor(form: CustomPageForm = customPageFormOf(Screens.host.folder)) {
+  constructor(form: CustomPageForm = customPageFormOf()) {
     super();
     this.form = form;
-    this.createView(customPageTree(form.game));
+    this.createView(customPageTree(form));
   }
 }
 
@@ -61,14 +63,18 @@ export class CustomPage extends CustomPageUI {
 
   /**
    * Whether the game opens the page at the end of its step, from its mini-game
-   * switch record: the cake game also needs the messenger platform's runtime;
-   * the mahjong and dress-up games open it while neither review mode nor the
-   * region block is on.
+   * switch record and the form's gate (`CustomPageGate`).
    */
-  static gateOpen(game: CustomPageGame, switches: MiniGameSwitches, messengerRuntime = false): boolean {
+  static gateOpen(form: CustomPageForm, switches: MiniGameSwitches, messengerRuntime = false): boolean {
     const clear = !switchOn(switches.isCheck) && !switchOn(switches.cityBlock);
-    if (game === "cake") return messengerRuntime && clear;
-    return game === "varedavo" ? false : clear;
+    switch (form.gate) {
+      case "clear":
+        return clear;
+      case "clearOnMessenger":
+        return messengerRuntime && clear;
+      case "never":
+        return false;
+    }
   }
 
   /** Creates a page with its continuation and adds it straight to the stage. */
@@ -88,7 +94,7 @@ export class CustomPage extends CustomPageUI {
     this._clickCount = 0;
     const stage = Stage.current;
     if (stage) this.size(stage.width, stage.height);
-    if (f.game === "cake") {
+    if (f.ads === "miniGameLayer") {
       Engine.stageEvents.on(AD_SHOWN_EVENT, this, this.ShowView);
       Engine.stageEvents.on(CUSTOM_AD_FAIL_EVENT, this, this.Hide);
     }
@@ -133,11 +139,11 @@ export class CustomPage extends CustomPageUI {
       return;
     }
     if (!this.clickPass) return;
-    const game = this.form.game;
-    if (game === "cake") {
+    const ads = this.form.ads;
+    if (ads === "miniGameLayer") {
       this.host.miniGameAds.hideCustomAd();
       this.host.miniGameAds.showBanner(true);
-    } else if (game === "pluvo") {
+    } else if (ads === "platformBanner") {
       this.host.ads.ShowBannerAd();
     }
     this.clickPass = false;
@@ -148,10 +154,9 @@ export class CustomPage extends CustomPageUI {
   ShowView(): void {
     if (this.closed) return;
     Engine.timer.clear(this, this.adNeverCame);
-    console.log("展示");
     this.host.miniGameAds.showBanner(false);
     this.visible = true;
-    if (this.form.game === "cake") this.host.miniGameAds.showVerticalCarousel(false);
+    if (this.form.ads === "miniGameLayer") this.host.miniGameAds.showVerticalCarousel(false);
   }
 
   /** Neither the ad nor its failure came: the page shows without it and waits for its taps. */
@@ -164,13 +169,12 @@ export class CustomPage extends CustomPageUI {
   Hide(): void {
     if (this.closed) return;
     this.closed = true;
-    if (this.form.game === "cake") {
-      console.log("错误");
+    if (this.form.ads === "miniGameLayer") {
       if (this.clickPass) this.host.miniGameAds.showBanner(false);
       this.host.miniGameAds.showVerticalCarousel(true);
     }
     this.callBack?.();
-    if (this.form.game === "pluvo") this.host.ads.HideBanner();
+    if (this.form.ads === "platformBanner") this.host.ads.HideBanner();
     Engine.stageEvents.offAllCaller(this);
     Engine.timer.clearAll(this);
     this.removeSelf();

@@ -1,10 +1,25 @@
 import { FILL, type LayoutTree, layout, n } from "../layout/tree.js";
 
-/** The games that carry the continue page's layout; the factory's copy has no page class. */
-export type CustomPageGame = "cake" | "dorovoz" | "pluvo" | "varedavo";
+/**
+ * Who opens the page at the end of a game's step, from the game's mini-game
+ * switch record: "clear" while neither review mode nor the region block is on;
+ * "clearOnMessenger" the same, and only on the messenger platform's runtime;
+ * "never" where the game carries the layout without a page class.
+ */
+export type CustomPageGate = "clear" | "clearOnMessenger" | "never";
 
+/**
+ * What the page works with beside its custom ad:
+ * - "miniGameLayer": the mini-game ad layer's stage events show the page or
+ *   close it; the third tap trades the custom ad for the mini-game banner,
+ *   showing hides the vertical carousel and closing brings it back;
+ * - "platformBanner": the third tap shows the platform's banner and the close hides it;
+ * - "none".
+ */
+export type CustomPageAds = "miniGameLayer" | "platformBanner" | "none";
+
+/** The continue page as a game carries it; each game's form lies in its own folder. */
 export interface CustomPageForm {
-  readonly game: CustomPageGame;
   readonly picture: string;
   readonly sizeGrid: string;
   /** The button's rest scale (the layout's) and its scale while pressed. */
@@ -15,79 +30,18 @@ export interface CustomPageForm {
   readonly bottom: number;
   readonly fontSize: number;
   readonly zOrder: number;
-  /** The cake page waits hidden for its custom ad. */
+  /** The page waits hidden for its custom ad. */
   readonly hiddenUntilAd: boolean;
   /** Custom-ad slot asked for on opening, or null. */
   readonly customAdSlot: number | null;
-  /** The mahjong page hands its shown and closed handlers to the ad request. */
+  /** The page hands its shown and closed handlers to the ad request. */
   readonly adHandlers: boolean;
   readonly clickSound: boolean;
+  readonly gate: CustomPageGate;
+  readonly ads: CustomPageAds;
 }
 
-export const CustomPageForms: Readonly<Record<CustomPageGame, CustomPageForm>> = {
-  cake: {
-    game: "cake",
-    picture: "Box/btn_bg1.png",
-    sizeGrid: "0,0,23,0",
-    scale: 1,
-    pressedScale: 0.9,
-    width: null,
-    bottom: 20,
-    fontSize: 30,
-    zOrder: 99999999,
-    hiddenUntilAd: true,
-    customAdSlot: 0,
-    adHandlers: false,
-    clickSound: true,
-  },
-  dorovoz: {
-    game: "dorovoz",
-    picture: "res/home/img_show_bg.png",
-    sizeGrid: "0,0,23,0",
-    scale: 0.5,
-    pressedScale: 0.4,
-    width: null,
-    bottom: 30,
-    fontSize: 70,
-    zOrder: 999999,
-    hiddenUntilAd: false,
-    customAdSlot: 3,
-    adHandlers: true,
-    clickSound: false,
-  },
-  pluvo: {
-    game: "pluvo",
-    picture: "res/share/1.png",
-    sizeGrid: "0,19,0,19",
-    scale: 1,
-    pressedScale: 0.9,
-    width: 300,
-    bottom: 30,
-    fontSize: 35,
-    zOrder: 999999,
-    hiddenUntilAd: false,
-    customAdSlot: null,
-    adHandlers: false,
-    clickSound: false,
-  },
-  varedavo: {
-    game: "varedavo",
-    picture: "res/Ad/btn_green.png",
-    sizeGrid: "0,0,23,0",
-    scale: 0.8,
-    pressedScale: 0.72,
-    width: null,
-    bottom: 30,
-    fontSize: 40,
-    zOrder: 999999,
-    hiddenUntilAd: false,
-    customAdSlot: null,
-    adHandlers: false,
-    clickSound: false,
-  },
-};
-
-/** `CustomPageUI` as the given game carries it. */
+/** `CustomPageUI` as the given form has it. */
 export function customPageLayout(form: CustomPageForm): LayoutTree {
   return layout(
     n(

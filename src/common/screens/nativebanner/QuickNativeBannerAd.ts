@@ -28,7 +28,7 @@ export interface QuickNativeAdObject {
 
 let tree: ReturnType<typeof quickNativeBannerLayout> | null = null;
 
-/** The pregnancy game's generated `QuickNativeBannerAdUI`. */
+/** The native banner box's generated `QuickNativeBannerAdUI`. */
 export class QuickNativeBannerAdUI extends View {
   declare bg: Box;
   declare bannerBox: Box;
@@ -60,8 +60,8 @@ const firstOf = (list: readonly string[] | undefined): string =>
  */
 export class QuickNativeBannerAd extends QuickNativeBannerAdUI {
   /**
-   * Run after an ad is rendered where the game's platform is Vivo (the
-   * pregnancy game's platform SDK sets it); nothing otherwise.
+   * Run after an ad is rendered where the game's platform is Vivo (the game's
+   * platform SDK sets it); nothing otherwise.
    */
   static afterRender: (() => void) | null = null;
 

@@ -11,7 +11,7 @@ const MASK = {
   height: 200,
 };
 
-/** The pregnancy game's `QuickNativeBannerAdUI`. */
+/** `QuickNativeBannerAdUI` of the native banner box. */
 export function quickNativeBannerLayout(): LayoutTree {
   return layout(
     n(

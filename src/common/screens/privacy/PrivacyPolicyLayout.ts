@@ -36,7 +36,7 @@ function textPanel(title: Props, scroll: Props, text: Props) {
 }
 
 /**
- * The weight runner game's second design of its privacy dialog, `PrivacyPolicyViewUI`.
+ * A second design of the privacy dialog, `PrivacyPolicyViewUI`.
  * Nothing opens it; it carries the same two texts as the clause screen.
  */
 export function privacyPolicyLayout(): LayoutTree {

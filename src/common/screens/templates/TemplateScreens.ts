@@ -1,6 +1,6 @@
 import { Dialog, View } from "../../../engine/ui/components/Scene.js";
-import { cakeAdViewLayout } from "../adtips/AdViewLayout.js";
-import type { LayoutTree } from "../layout/tree.js";
+import { nativeAdViewLayout } from "../adtips/AdViewLayout.js";
+import { fixedTree as treeOf } from "../catalog.js";
 import { privacyPolicyLayout } from "../privacy/PrivacyPolicyLayout.js";
 import {
   adBoardLayout,
@@ -10,22 +10,12 @@ import {
   luckBoxLayout,
 } from "./templateLayouts.js";
 
-const trees = new Map<() => LayoutTree, LayoutTree>();
-function treeOf(build: () => LayoutTree): LayoutTree {
-  let t = trees.get(build);
-  if (!t) {
-    t = build();
-    trees.set(build, t);
-  }
-  return t;
-}
-
 /*
  * Layout classes that the bundles carry and register but no screen, manager
  * or scene opens. Each builds its tree when created, like every layout class.
  */
 
-/** The weight runner game's second privacy dialog. */
+/** A second design of the privacy dialog. */
 export class PrivacyPolicyViewUI extends View {
   constructor() {
     super();
@@ -33,7 +23,7 @@ export class PrivacyPolicyViewUI extends View {
   }
 }
 
-/** The cake game's boss screen. */
+/** The boss screen (scene "MainGame/BossClickView"). */
 export class BossClickViewUI extends View {
   constructor() {
     super();
@@ -41,7 +31,7 @@ export class BossClickViewUI extends View {
   }
 }
 
-/** The cake game's surprise-box dialog. */
+/** The surprise-box dialog (scene "MainGame/LuckBoxPage"). */
 export class LuckBoxPageUI extends Dialog {
   constructor() {
     super();
@@ -49,7 +39,7 @@ export class LuckBoxPageUI extends Dialog {
   }
 }
 
-/** The cake game's in-game layout, read from its scene file when created. */
+/** The in-game layout, read from its scene file ("MainGame/GameView.json" in the bundle) when created. */
 export class GameViewUI extends View {
   constructor() {
     super();
@@ -57,15 +47,15 @@ export class GameViewUI extends View {
   }
 }
 
-/** The cake game's native-ad layout (scene "MainGame/AdView"). */
-export class CakeAdViewUI extends View {
+/** The native-ad layout of scene "MainGame/AdView". */
+export class NativeAdViewUI extends View {
   constructor() {
     super();
-    this.createView(treeOf(cakeAdViewLayout));
+    this.createView(treeOf(nativeAdViewLayout));
   }
 }
 
-/** The milk-tea game's board layout. */
+/** The board layout, on the boss screen's arrangement. */
 export class AdBoardViewUI extends View {
   constructor() {
     super();
@@ -73,7 +63,7 @@ export class AdBoardViewUI extends View {
   }
 }
 
-/** The factory game's input-catching layout. */
+/** The input-catching layout with its two looping animations. */
 export class AdUI extends View {
   constructor() {
     super();

@@ -13,14 +13,14 @@ const range = (from: number, to: number, by = 1): number[] => {
   return out;
 };
 
-/** The boss frames of the cake game's boss screen ("res/boss/"). */
+/** The boss frames of the boss screen ("res/boss/"). */
 export const BOSS_FRAMES = {
   boss2: range(0, 18, 2).map((i) => `res/boss/Armature_newAnimation_${String(i).padStart(2, "0")}.png`),
   boss1: range(0, 10).map((i) => `res/boss/boss_${i}.png`),
   boss3: range(2, 5).map((i) => `res/boss/Armature_${i}.png`),
 };
 
-/** The boss frames of the milk-tea game's board ("res/ad/"). */
+/** The boss frames of the board ("res/ad/"). */
 export const BOARD_FRAMES = {
   boss1: range(0, 15).map((i) => `res/ad/Armature_newAnimation_${String(i).padStart(2, "0")}.png`),
   boss3: range(1, 5).map((i) => `res/ad/Armature_${i}.png`),
@@ -37,7 +37,7 @@ interface BossLook {
   action: string;
 }
 
-/** The boss-fight arrangement that the cake game's `BossClickViewUI` and the milk-tea game's `AdBoardViewUI` share. */
+/** The boss-fight arrangement that `BossClickViewUI` and `AdBoardViewUI` share. */
 function bossLayout(look: BossLook, anims: AnimSpec[]): LayoutTree {
   const f = look.folder;
   const boss = (var_: string, skin: string) =>
@@ -115,7 +115,7 @@ function bossLayout(look: BossLook, anims: AnimSpec[]): LayoutTree {
   );
 }
 
-/** The cake game's `BossClickViewUI` (scene "MainGame/BossClickView"). */
+/** `BossClickViewUI` (scene "MainGame/BossClickView"). */
 export function bossClickLayout(): LayoutTree {
   return bossLayout(
     {
@@ -136,7 +136,7 @@ export function bossClickLayout(): LayoutTree {
   );
 }
 
-/** The milk-tea game's `AdBoardViewUI`. */
+/** `AdBoardViewUI`. */
 export function adBoardLayout(): LayoutTree {
   return bossLayout(
     {
@@ -158,7 +158,7 @@ export function adBoardLayout(): LayoutTree {
 
 const BOX = "res/宝箱/";
 
-/** The cake game's `LuckBoxPageUI` (scene "MainGame/LuckBoxPage"). */
+/** `LuckBoxPageUI` (scene "MainGame/LuckBoxPage"). */
 export function luckBoxLayout(): LayoutTree {
   return layout(
     n(
@@ -251,7 +251,7 @@ export function luckBoxLayout(): LayoutTree {
   );
 }
 
-/** The factory game's `AdUI` (scene "Ad"). Its two animations drive nodes that the layout does not hold. */
+/** `AdUI` (scene "Ad"). Its two animations drive nodes that the layout does not hold. */
 export function adUILayout(): LayoutTree {
   const path: [number, number][] = [
     [100, 39],
@@ -299,97 +299,5 @@ export function adUILayout(): LayoutTree {
   );
 }
 
-/** Scene name of the cake game's `GameViewUI`, which loads its tree at run time. */
+/** Scene name of `GameViewUI`, which loads its tree from the bundle's scene file at run time. */
 export const GAME_VIEW_SCENE = "MainGame/GameView";
-
-/** The tree of the scene file "MainGame/GameView.json" of the cake game. */
-export function gameViewScene(): LayoutTree {
-  return layout(
-    n(
-      "View",
-      { width: 750, height: 1334, ...FILL },
-      n("Image", { var: "img_bg", skin: "res/game/2.png", ...FILL }),
-      n("Image", {
-        var: "img_circle",
-        skin: "res/share/11.png",
-        centerX: 0,
-        bottom: 160,
-        anchorX: 0.5,
-        anchorY: 0.5,
-      }),
-      n("Image", {
-        var: "img_point",
-        skin: "res/share/12.png",
-        centerX: 0,
-        bottom: 160,
-        anchorX: 0.5,
-        anchorY: 0.5,
-      }),
-      n("Image", { skin: "res/main/imgStick.png", right: 40, top: 200 }),
-      n("Label", {
-        var: "lab_gold",
-        text: "99999",
-        font: "SimHei",
-        fontSize: 40,
-        color: "#ffffff",
-        stroke: 3,
-        right: 40,
-        top: 60,
-      }),
-      n("Label", {
-        var: "lab_level",
-        text: "第1关",
-        font: "SimHei",
-        fontSize: 44,
-        color: "#ffffff",
-        stroke: 3,
-        centerX: 0,
-        top: 60,
-      }),
-      n(
-        "Box",
-        { var: "box_native", width: 660, height: 340, centerX: 0, centerY: 0, visible: false },
-        n("Image", { var: "img_ad_bg", skin: "Ad/img_ad_box.png", ...FILL, sizeGrid: "15,15,15,15" }),
-        n("Image", {
-          var: "img_ad",
-          skin: "Ad/img_mask.png",
-          width: 640,
-          height: 320,
-          centerX: 0,
-          centerY: 0,
-        }),
-        n("Button", { var: "btn_ad_close", stateNum: 1, skin: "Ad/btn_ad_close.png", x: 12, y: 12 }),
-        n("Image", { skin: "Ad/img_ad_logo.png", right: 10, bottom: 10 }),
-        n("Label", {
-          var: "lab_ad_title",
-          text: "广告详情",
-          top: 14,
-          centerX: 0,
-          fontSize: 30,
-          color: "#ffffff",
-        }),
-        n("Label", {
-          var: "lab_ad_des",
-          left: 20,
-          right: 20,
-          bottom: 20,
-          fontSize: 24,
-          color: "#ffffff",
-          wordWrap: true,
-        }),
-        n("Image", { var: "img_ad_icon", width: 40, height: 40, right: 14, top: 14 }),
-      ),
-      n("Button", {
-        var: "btn_ad",
-        stateNum: 1,
-        skin: "Ad/btn_green.png",
-        centerX: 0,
-        centerY: 250,
-        visible: false,
-        label: "查看广告",
-        labelSize: 36,
-        labelColors: "#ffffff",
-      }),
-    ),
-  );
-}

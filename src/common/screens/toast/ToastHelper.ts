@@ -16,7 +16,7 @@ const BG_HEIGHT = 45;
 type Toast = Sprite & { alpha: number; y: number };
 
 /**
- * The cake game's own toasts: each call puts its text at a third of the
+ * The toasts: each call puts its text at a third of the
  * stage height at once, lets it rise and fade, and takes it away after
  * 1800 ms. Toasts neither wait for nor replace one another.
  */

@@ -38,11 +38,11 @@ function rig() {
   const idle = new ClipData("idle", 2, [
     ClipData.vectorTrack(["mixamorig:Left Arm", "ForeArm"], "position", [0, 2], [0, -1, 0, 0, -2, 0]),
   ]);
-  Node3D.addComponent(body, Steps);
+  body.addComponent(Steps);
   const anim = new Animator3D();
   anim.addState(new AnimatorState3D("idle", idle));
   anim.addState(new AnimatorState3D("run", run));
-  Node3D.addComponent(body, anim);
+  body.addComponentInstance(anim);
   return { scene, body, arm, fore, anim };
 }
 

@@ -1,9 +1,11 @@
 import { type AnimationAction, AnimationMixer, LoopRepeat } from "three";
+import { logger } from "../../core/log.js";
 import { Component3D } from "../component.js";
-import { Node3D } from "../node.js";
-import { Phase3D } from "../scene.js";
 import { Script3D } from "../script.js";
+import { Phase3D, TickerSystem } from "../system.js";
 import type { ClipData } from "./clip.js";
+
+const log = logger("three");
 
 /** A script on an animator state: told when the state is entered, at each update while it plays, and when it is left. */
 export class StateScript3D {
@@ -93,14 +95,17 @@ export class Animator3D extends Component3D {
   private mixer: AnimationMixer | null = null;
   private actionCache = new Map<ClipData, AnimationAction>();
 
-  protected override _enable(): void {
-    this.scene?._addTicker(Phase3D.Animation, this);
+  /** The animators of a scene, stepped in the Animation phase. */
+  static readonly system = TickerSystem.kind("animators", Phase3D.Animation);
+
+  protected override _onEnable(): void {
+    this.host?.system(Animator3D.system).add(this);
     const l = this.layers[0];
     if (!l.current && l.defaultState) this.play(l.defaultState);
   }
 
-  protected override _disable(): void {
-    this.scene?._removeTicker(Phase3D.Animation, this);
+  protected override _onDisable(): void {
+    this.host?.system(Animator3D.system).remove(this);
   }
 
   addState(state: AnimatorState3D, layer = 0): AnimatorState3D {
@@ -175,7 +180,7 @@ export class Animator3D extends Component3D {
     const layer = this.layers[layerIndex];
     const s = layer?.states.get(name);
     if (!layer || !s) {
-      console.warn(`[three] animator on "${this.owner?.name}" has no state "${name}"`);
+      log.warn(`[three] animator on "${this.owner?.name}" has no state "${name}"`);
       return false;
     }
     const prev = layer.current;
@@ -277,7 +282,7 @@ export class Animator3D extends Component3D {
       for (const ev of clip.events) {
         const t = pass * d + ev.time;
         if (t > from && t <= to) {
-          scripts ??= Node3D.getComponents(this.owner, Script3D);
+          scripts ??= this.owner.getComponents(Script3D);
           for (const sc of scripts) {
             const fn = (sc as unknown as Record<string, unknown>)[ev.fn];
             if (sc.isActive && typeof fn === "function") fn.apply(sc, ev.args ?? []);

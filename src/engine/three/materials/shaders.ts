@@ -11,7 +11,10 @@ import {
   UniformsUtils,
   type WebGLRenderer,
 } from "three";
+import { logger } from "../../core/log.js";
 import type { RenderMode } from "./material.js";
+
+const log = logger("three");
 
 export type DefineValue = string | number | boolean;
 
@@ -136,7 +139,7 @@ export class ShaderRegistry {
   static create(name: string): CustomMaterial3D | null {
     const def = registry.get(name);
     if (!def) {
-      console.warn(`[three] unknown shader "${name}"`);
+      log.warn(`[three] unknown shader "${name}"`);
       return null;
     }
     const m = ShaderRegistry.build(def);

@@ -18,7 +18,7 @@ function emitter(over: Partial<ParticleSystem3D["settings"]>) {
     { looping: false, playOnAwake: false, duration: 0.5, rate: 0, lifetime: [0.2, 0.2] },
     over,
   );
-  Node3D.addComponent(child, ps);
+  child.addComponentInstance(ps);
   return { scene, root, ps };
 }
 

@@ -14,8 +14,7 @@ import {
 } from "three";
 import { Engine } from "../../core/index.js";
 import { Component3D } from "../component.js";
-import { Node3D } from "../node.js";
-import { Phase3D } from "../scene.js";
+import { Phase3D, TickerSystem } from "../system.js";
 
 export interface GradientKey {
   time: number;
@@ -179,37 +178,40 @@ export class ParticleSystem3D extends Component3D {
 
   /** Plays the particle systems of a node and of all its descendants from their start. */
   static restartTree(node: Object3D): void {
-    for (const ps of Node3D.getComponents(node, ParticleSystem3D)) ps.restart();
+    for (const ps of node.getComponents(ParticleSystem3D)) ps.restart();
     for (const ch of node.children) ParticleSystem3D.restartTree(ch);
   }
 
   /** Stops the particle systems of a node and its descendants. */
   static stopTree(node: Object3D): void {
-    for (const ps of Node3D.getComponents(node, ParticleSystem3D)) ps.stop(true);
+    for (const ps of node.getComponents(ParticleSystem3D)) ps.stop(true);
     for (const ch of node.children) ParticleSystem3D.stopTree(ch);
   }
 
-  protected override _awake(): void {
+  /** The particle systems of a scene, stepped in the Particles phase. */
+  static readonly system = TickerSystem.kind("particles", Phase3D.Particles);
+
+  protected override _onAwake(): void {
     if (this.settings.playOnAwake) this.play();
   }
 
-  protected override _enable(): void {
-    const scene = this.scene;
+  protected override _onEnable(): void {
+    const scene = this.host;
     if (!scene) return;
     this.ensureBuffers();
-    scene._addTicker(Phase3D.Particles, this);
+    scene.system(ParticleSystem3D.system).add(this);
     if (this.points && !scene.internals.includes(this.points)) scene.internals.push(this.points);
   }
 
-  protected override _disable(): void {
-    const scene = this.scene;
+  protected override _onDisable(): void {
+    const scene = this.host;
     if (!scene) return;
-    scene._removeTicker(Phase3D.Particles, this);
+    scene.system(ParticleSystem3D.system).remove(this);
     const i = this.points ? scene.internals.indexOf(this.points) : -1;
     if (i >= 0) scene.internals.splice(i, 1);
   }
 
-  protected override _onDestroyed(): void {
+  protected override _onDestroy(): void {
     if (this.points) {
       this.points.geometry.dispose();
       (this.points.material as ShaderMaterial).dispose();

@@ -1,25 +1,12 @@
 import { Vector3 } from "three";
-import { Component3D } from "../component.js";
-import { Node3D } from "../node.js";
-import type { Scene3D } from "../scene.js";
-import type { TransformListener, TransformWatch } from "../watch.js";
+import { Component3D, sceneOf } from "../component.js";
+import type { SystemKind } from "../system.js";
+import type { TransformWatch } from "../watch.js";
+import { type ColliderBody, FILTERS_CHANGED, KINEMATIC, SHAPE_TOUCHED } from "./body.js";
 import { type ColliderShape, newWorldShape, type WorldShape } from "./shapes.js";
+import { PhysicsWorld3D } from "./world.js";
 
 let nextId = 1;
-
-// Flags of a collider, in Component3D's _bits (one number beside the node, read every step).
-/** @internal live (enabled, node active in hierarchy, scene live) in this step */ export const LIVE = 1;
-/** @internal live in the last step */ export const WAS_LIVE = 2;
-/** @internal live in this step and the last, with the same placed shape, group, mask and trigger flag */
-export const REST = 4;
-/** @internal listed among the world's resting colliders */ export const IN_REST = 8;
-/** @internal the shape may have been changed through its getter since it was last placed */
-export const SHAPE_TOUCHED = 16;
-/** @internal a sphere on its node's origin: the node's own turn does not move it */ export const ROUND = 32;
-/** @internal moves with its node only */ export const KINEMATIC = 64;
-/** @internal group, mask or trigger flag set to another value since the last step */
-export const FILTERS_CHANGED = 128;
-/** @internal its node's watch reports rotations for it (its turn moves its shape) */ export const TURN_WATCHED = 256;
 
 function copyShape(s: ColliderShape): ColliderShape {
   return s.type === "box"
@@ -37,13 +24,18 @@ function copyShape(s: ColliderShape): ColliderShape {
  * A collider moves with its node (kinematic); with `isKinematic` off it also falls
  * under gravity (its own `gravity`, else the world's).
  */
-export class Collider3D extends Component3D implements TransformListener {
-  /** @internal placed shape of the current step */ _ws: WorldShape = newWorldShape();
-  /** @internal scratch for the next placement, swapped with _ws when the collider has moved */
-  _wsNext: WorldShape = newWorldShape();
-  /** @internal the shape extent along the sweep axis */ _k0 = 0;
-  _k1 = 0;
-  /** @internal step stamp of the broad phase */ _mark = 0;
+export class Collider3D extends Component3D implements ColliderBody {
+  /** The physics world of a scene: `scene.system(Collider3D.world)` (Scene3D's `physics`). */
+  static readonly world: SystemKind<PhysicsWorld3D<Collider3D>> = {
+    name: "physics",
+    create: (scene) => new PhysicsWorld3D<Collider3D>(scene),
+  };
+
+  /** @internal */ _ws: WorldShape = newWorldShape();
+  /** @internal */ _wsNext: WorldShape = newWorldShape();
+  /** @internal */ _k0 = 0;
+  /** @internal */ _k1 = 0;
+  /** @internal */ _mark = 0;
   readonly id = nextId++;
   /** @internal */ _shape: ColliderShape = { type: "box", center: new Vector3(), size: new Vector3(1, 1, 1) };
   private _trigger = false;
@@ -52,11 +44,10 @@ export class Collider3D extends Component3D implements TransformListener {
   /** Own gravity for a falling body; null uses the world's. */
   gravity: Vector3 | null = null;
   readonly velocity = new Vector3();
-  /** @internal */ _registeredIn: Scene3D | null = null;
-  /** @internal pair keys this collider takes part in */ readonly _pairs = new Set<number>();
-  /** @internal its place in its world's lists */ _slot = -1;
-  /** @internal its node's transform watch while registered, if the node is watched */
-  _watch: TransformWatch | null = null;
+  /** @internal */ _world: PhysicsWorld3D<Collider3D> | null = null;
+  /** @internal */ readonly _pairs = new Set<number>();
+  /** @internal */ _slot = -1;
+  /** @internal */ _watch: TransformWatch | null = null;
 
   constructor() {
     super();
@@ -126,21 +117,8 @@ export class Collider3D extends Component3D implements TransformListener {
 
   /** @internal Something its placement depends on may have changed: the next step looks at it in full. */
   _moved(): void {
-    const r = this._registeredIn;
-    if (r !== null) r.physics._unquick(this._slot);
-  }
-
-  /** @internal */ get _live(): boolean {
-    return (this._bits & LIVE) !== 0;
-  }
-  /** @internal */ get _wasLive(): boolean {
-    return (this._bits & WAS_LIVE) !== 0;
-  }
-  /** @internal */ get _rest(): boolean {
-    return (this._bits & REST) !== 0;
-  }
-  /** @internal */ get _inRest(): boolean {
-    return (this._bits & IN_REST) !== 0;
+    const w = this._world;
+    if (w !== null) w._unquick(this._slot);
   }
 
   static box(size: Vector3, center = new Vector3()): ColliderShape {
@@ -155,23 +133,24 @@ export class Collider3D extends Component3D implements TransformListener {
     return { type: "capsule", center, radius, height, axis };
   }
 
-  protected override _enable(): void {
+  protected override _onEnable(): void {
     this._moved();
-    const scene = this.scene;
+    const scene = this.host;
     if (!scene) return;
-    if (this._registeredIn && this._registeredIn !== scene) this._registeredIn.physics._remove(this);
-    if (!this._registeredIn) scene.physics._add(this);
+    const world = scene.system(Collider3D.world);
+    if (this._world && this._world !== world) this._world._remove(this);
+    if (!this._world) world._add(this);
   }
 
-  protected override _disable(): void {
+  protected override _onDisable(): void {
     this._moved();
     // Hidden or disabled inside the same scene: contacts freeze. Taken out of the scene: contacts are dropped.
-    const reg = this._registeredIn;
-    if (reg && Node3D.scene(this.owner) !== reg) reg.physics._remove(this);
+    const w = this._world;
+    if (w && sceneOf(this.owner) !== w.scene) w._remove(this);
   }
 
-  protected override _onDestroyed(): void {
-    this._registeredIn?.physics._remove(this);
+  protected override _onDestroy(): void {
+    this._world?._remove(this);
   }
 
   override cloneTo(t: this): void {
@@ -181,10 +160,5 @@ export class Collider3D extends Component3D implements TransformListener {
     t.canCollideWith = this.canCollideWith;
     t.isKinematic = this.isKinematic;
     t.gravity = this.gravity ? this.gravity.clone() : null;
-  }
-
-  /** Whether two colliders' groups and masks let them meet. */
-  static canMeet(a: Collider3D, b: Collider3D): boolean {
-    return (a.collisionGroup & b.canCollideWith) !== 0 && (b.collisionGroup & a.canCollideWith) !== 0;
   }
 }

@@ -27,10 +27,10 @@ class Logger extends Script3D {
 function body(scene: Scene3D, name: string, x: number, trigger: boolean) {
   const n = Node3D.add(scene, Node3D.create(name));
   n.position.set(x, 0, 0);
-  const c = Node3D.addComponent(n, Collider3D);
+  const c = n.addComponent(Collider3D);
   c.shape = Collider3D.box(new Vector3(1, 1, 1));
   c.isTrigger = trigger;
-  Node3D.addComponent(n, Logger);
+  n.addComponent(Logger);
   return c;
 }
 
@@ -229,14 +229,14 @@ test("exact shapes: spheres and capsules against rotated boxes", () => {
     scene.start();
     const a = Node3D.add(scene, Node3D.create("a"));
     a.position.set(c.ax, 0, 0);
-    const ca = Node3D.addComponent(a, Collider3D);
+    const ca = a.addComponent(Collider3D);
     ca.shape = c.a();
     ca.isTrigger = true;
     const b = Node3D.add(scene, Node3D.create("b"));
     Node3D.transform(b).setLocalEuler(0, c.rotY, 0);
-    Node3D.addComponent(b, Collider3D);
+    b.addComponent(Collider3D);
     Engine.loop.advanceFrames(1);
-    assert.equal(scene.physics.isTouching(ca, Node3D.getComponent(b, Collider3D)!), c.want, c.name);
+    assert.equal(scene.physics.isTouching(ca, b.getComponent(Collider3D)!), c.want, c.name);
   }
 });
 
@@ -320,13 +320,13 @@ test("resting colliders: a move by any road is seen, and a resting contact goes 
       const holder = Node3D.add(scene, make("holder"));
       holder.position.set(3, 0, 0);
       const node = Node3D.add(holder, make("m"));
-      const c = Node3D.addComponent(node, Collider3D);
+      const c = node.addComponent(Collider3D);
       c.shape = k.shape();
       if (k0.name.startsWith("its group")) {
         c.collisionGroup = 4;
         node.position.set(-3, 0, 0);
       }
-      Node3D.addComponent(node, Logger);
+      node.addComponent(Logger);
       log.length = 0;
       Engine.loop.advanceFrames(3);
       assert.deepEqual(log, [], `${k.name}: apart at first`);
@@ -353,11 +353,11 @@ test("a collider under a turning sphere is placed again although the sphere itse
   body(scene, "g", 0, true);
   const hub = Node3D.add(scene, Node3D.create("hub"));
   hub.position.set(3, 0, 0);
-  Node3D.addComponent(hub, Collider3D).shape = Collider3D.sphere(0.5);
+  hub.addComponent(Collider3D).shape = Collider3D.sphere(0.5);
   const arm = Node3D.add(hub, Node3D.create("arm"));
   arm.position.set(0, 0, 3);
-  Node3D.addComponent(arm, Collider3D).shape = Collider3D.sphere(0.5);
-  Node3D.addComponent(arm, Logger);
+  arm.addComponent(Collider3D).shape = Collider3D.sphere(0.5);
+  arm.addComponent(Logger);
   log.length = 0;
   Engine.loop.advanceFrames(3);
   assert.deepEqual(log, []);

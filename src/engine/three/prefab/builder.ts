@@ -10,6 +10,7 @@ import {
   Vector3,
   Vector4,
 } from "three";
+import { logger } from "../../core/log.js";
 import { Animator3D, AnimatorState3D } from "../animation/animator.js";
 import { ClipData, type TrackData } from "../animation/clip.js";
 import { Camera3D } from "../camera.js";
@@ -21,6 +22,8 @@ import { ParticleSystem3D } from "../particles/particle-system.js";
 import { Collider3D } from "../physics/collider.js";
 import type { ClipDesc, MaterialDesc, MeshDesc, PrefabFile, PrefabNode } from "./format.js";
 import { type Generated, Generators } from "./generators.js";
+
+const log = logger("three");
 
 export interface BuildContext {
   /** For log lines. */
@@ -54,12 +57,12 @@ export class PrefabBuilder {
   static build(data: unknown, ctx: BuildContext): Object3D {
     const fallbackName = ctx.url.replace(/^.*\//, "").replace(/\.[^.]*$/, "");
     if (!isObj(data) || !isObj(data.root)) {
-      console.error(`[three] prefab ${ctx.url}: no root node; using an empty node`);
+      log.error(`[three] prefab ${ctx.url}: no root node; using an empty node`);
       return Node3D.create(fallbackName);
     }
     const broken = PrefabBuilder.checkTree(data.root, 0);
     if (broken) {
-      console.error(`[three] prefab ${ctx.url}: broken hierarchy (${broken}); using an empty node`);
+      log.error(`[three] prefab ${ctx.url}: broken hierarchy (${broken}); using an empty node`);
       return Node3D.create(typeof data.root.name === "string" ? data.root.name : fallbackName);
     }
     return new PrefabBuilder(data as unknown as PrefabFile, ctx).node(data.root as unknown as PrefabNode);
@@ -90,7 +93,7 @@ export class PrefabBuilder {
       this.extras(d, obj);
     } catch (e) {
       if (!(e instanceof NodeError)) throw e;
-      console.error(`[three] prefab ${this.ctx.url}: ${e.message}; using an empty node`);
+      log.error(`[three] prefab ${this.ctx.url}: ${e.message}; using an empty node`);
       obj = Node3D.create(d.name);
     }
     this.transform(d, obj);
@@ -288,7 +291,7 @@ export class PrefabBuilder {
       if (cd.mask !== undefined) c.canCollideWith = cd.mask;
       if (cd.kinematic === false) c.isKinematic = false;
       if (cd.enabled === false) c.enabled = false;
-      Node3D.addComponent(obj, c);
+      obj.addComponentInstance(c);
     }
     if (d.animator) {
       const a = new Animator3D();
@@ -301,12 +304,12 @@ export class PrefabBuilder {
       }
       if (d.animator.default) a.layers[0].defaultState = d.animator.default;
       a.speed = d.animator.speed ?? 1;
-      Node3D.addComponent(obj, a);
+      obj.addComponentInstance(a);
     }
     if (d.particles) {
       const ps = new ParticleSystem3D();
       Object.assign(ps.settings, d.particles);
-      Node3D.addComponent(obj, ps);
+      obj.addComponentInstance(ps);
     }
   }
 }

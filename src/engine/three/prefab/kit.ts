@@ -1,4 +1,5 @@
 import { type Material, Mesh, type Object3D, Vector3 } from "three";
+import { logger } from "../../core/log.js";
 import { LitMaterial3D, type MaterialOptions, UnlitMaterial3D } from "../materials/material.js";
 import { Node3D } from "../node.js";
 import { Collider3D } from "../physics/collider.js";
@@ -6,6 +7,8 @@ import type { ColliderShape } from "../physics/shapes.js";
 import type { PrefabFile } from "./format.js";
 import { type GeneratorParams, Generators } from "./generators.js";
 import { PrefabWriter } from "./writer.js";
+
+const log = logger("three");
 
 type Rgba = [number, number, number, number?] | string;
 
@@ -37,9 +40,7 @@ export class ModelKit {
     params: GeneratorParams = {},
     material?: Material | Material[],
   ): Object3D {
-    const g = Generators.make(generator, params, (why) =>
-      console.error(`[three] model kit, "${name}": ${why}`),
-    );
+    const g = Generators.make(generator, params, (why) => log.error(`[three] model kit, "${name}": ${why}`));
     if (!g) return Node3D.create(name);
     let mat = material ?? new LitMaterial3D();
     if (g.texture && !Array.isArray(mat)) {
@@ -88,7 +89,7 @@ export class ModelKit {
     if (opts.group !== undefined) c.collisionGroup = opts.group;
     if (opts.mask !== undefined) c.canCollideWith = opts.mask;
     if (opts.kinematic === false) c.isKinematic = false;
-    Node3D.addComponent(o, c);
+    o.addComponentInstance(c);
     return o;
   }
 

@@ -1,6 +1,9 @@
 import type { Object3D, Texture } from "three";
+import { logger } from "../../core/log.js";
 import { Node3D } from "../node.js";
 import { PrefabBuilder } from "./builder.js";
+
+const log = logger("three");
 
 type FetchText = (url: string) => Promise<string>;
 
@@ -45,7 +48,7 @@ export class PrefabLoader {
       try {
         data = JSON.parse(text);
       } catch (e) {
-        console.error(`[three] prefab ${url}: not JSON (${(e as Error).message}); using an empty node`);
+        log.error(`[three] prefab ${url}: not JSON (${(e as Error).message}); using an empty node`);
         const empty = Node3D.create(url.replace(/^.*\//, "").replace(/\.[^.]*$/, ""));
         PrefabLoader.cache.set(url, empty);
         return empty;
@@ -73,7 +76,7 @@ export class PrefabLoader {
         },
         (e: unknown) => {
           PrefabLoader.pending.delete(url);
-          console.error(`[three] prefab ${url}: load failed (${e instanceof Error ? e.message : String(e)})`);
+          log.error(`[three] prefab ${url}: load failed (${e instanceof Error ? e.message : String(e)})`);
           return null;
         },
       );

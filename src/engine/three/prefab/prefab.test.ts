@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { afterEach, test } from "node:test";
 import { type Mesh, type Object3D, Texture, Vector3 } from "three";
-import { resetEngine } from "../../core/index.js";
+import { Log, resetEngine } from "../../core/index.js";
 import { Animator3D, AnimatorState3D } from "../animation/animator.js";
 import { ClipData } from "../animation/clip.js";
 import { Node3D } from "../node.js";
@@ -15,8 +15,8 @@ import { Pool3D } from "./pool.js";
 function shape(o: Object3D): unknown {
   const r = (v: number) => Math.round(v * 1e4) / 1e4;
   const m = o as Mesh;
-  const col = Node3D.getComponent(o, Collider3D);
-  const anim = Node3D.getComponent(o, Animator3D);
+  const col = o.getComponent(Collider3D);
+  const anim = o.getComponent(Animator3D);
   return {
     name: o.name,
     active: o.visible,
@@ -80,7 +80,7 @@ function model(): Object3D {
       new ClipData("roll", 1, [ClipData.eulerTrack(["Wheel"], [0, 1], [0, 0, 90, 360, 0, 90])]),
     ),
   );
-  Node3D.addComponent(root, anim);
+  root.addComponentInstance(anim);
   return root;
 }
 
@@ -101,10 +101,10 @@ test("a model written by the kit loads back as the same hierarchy", () => {
 test("clones and pooled nodes equal their template; materials are shared unless copied", () => {
   resetEngine({ seed: 1 });
   const tpl = PrefabLoader.parse("prefab/Cart.json", JSON.stringify(ModelKit.write(model())));
-  Node3D.addComponent(tpl, Spin).turns = 7;
+  tpl.addComponent(Spin).turns = 7;
   const a = Node3D.clone(tpl);
   assert.deepEqual(shape(a), shape(tpl));
-  assert.equal(Node3D.getComponent(a, Spin)?.turns, 7, "scripts come with their plain fields");
+  assert.equal(a.getComponent(Spin)?.turns, 7, "scripts come with their plain fields");
   const body = (n: Object3D) => Node3D.find(n, "Body") as Mesh;
   assert.equal(body(a).material, body(tpl).material, "a clone shares materials");
   const b = Node3D.clone(tpl, { copyMaterials: true });
@@ -175,17 +175,19 @@ test("bad prefab files are logged and give empty nodes, never a crash", () => {
       emptyAt: ["Bad"],
     },
   ];
-  const errors: string[] = [];
-  const orig = console.error;
-  console.error = (...a: unknown[]) => errors.push(a.join(" "));
+  const cap = Log.capture();
   try {
     for (const c of cases) {
-      errors.length = 0;
+      cap.lines.length = 0;
       const node = PrefabLoader.parse(
         `p/${c.name}.json`,
         typeof c.file === "string" ? c.file : JSON.stringify(c.file),
       );
-      assert.equal(errors.length, 1, `${c.name}: one log line`);
+      assert.deepEqual(
+        cap.lines.map((l) => [l.channel, l.level]),
+        [["three", "error"]],
+        `${c.name}: one log line`,
+      );
       for (const at of c.emptyAt) {
         const n = at === "file" ? node : at === node.name ? node : Node3D.find(node, at, "bfs");
         assert.ok(n, `${c.name}: ${at} exists`);
@@ -196,7 +198,7 @@ test("bad prefab files are logged and give empty nodes, never a crash", () => {
         assert.ok((Node3D.find(node, k, "bfs") as Mesh).isMesh, `${c.name}: ${k} is built`);
     }
   } finally {
-    console.error = orig;
+    cap.restore();
   }
 });
 
@@ -208,9 +210,7 @@ test("the loader fetches once, caches templates, and reports a failed fetch as n
     if (url.includes("missing")) throw new Error("404");
     return JSON.stringify({ version: 1, root: { name: "Cone", mesh: { generator: "cone" }, p: [1, 2, 3] } });
   };
-  const errors: unknown[] = [];
-  const orig = console.error;
-  console.error = (...a: unknown[]) => errors.push(a);
+  const cap = Log.capture();
   try {
     const [x, y] = await Promise.all([PrefabLoader.load("a.json"), PrefabLoader.load("a.json")]);
     assert.equal(x, y);
@@ -219,9 +219,12 @@ test("the loader fetches once, caches templates, and reports a failed fetch as n
     assert.notEqual(inst, x);
     assert.ok(inst.position.equals(new Vector3(1, 2, 3)));
     assert.equal(await PrefabLoader.load("missing.json"), null);
-    assert.equal(errors.length, 1);
+    assert.deepEqual(
+      cap.lines.map((l) => [l.channel, l.level]),
+      [["three", "error"]],
+    );
     assert.equal(await PrefabLoader.loadAll(["a.json", "missing.json"]), false);
   } finally {
-    console.error = orig;
+    cap.restore();
   }
 });

@@ -87,7 +87,7 @@ export class PrefabWriter {
       };
       if (o instanceof PointLight3D) n.light.range = o.range;
     }
-    const col = Node3D.getComponent(o, Collider3D);
+    const col = o.getComponent(Collider3D);
     if (col) {
       const s = col.shape;
       n.collider = {
@@ -106,7 +106,7 @@ export class PrefabWriter {
       if (!col.isKinematic) n.collider.kinematic = false;
       if (!col.enabled) n.collider.enabled = false;
     }
-    const anim = Node3D.getComponent(o, Animator3D);
+    const anim = o.getComponent(Animator3D);
     if (anim) {
       n.animator = { speed: anim.speed, default: anim.layers[0].defaultState, states: [] };
       anim.layers.forEach((l, li) => {
@@ -122,7 +122,7 @@ export class PrefabWriter {
         }
       });
     }
-    const ps = Node3D.getComponent(o, ParticleSystem3D);
+    const ps = o.getComponent(ParticleSystem3D);
     if (ps) n.particles = JSON.parse(JSON.stringify(ps.settings));
     if (o.children.length) n.children = o.children.map((c) => this.node(c));
     return n;

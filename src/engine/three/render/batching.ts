@@ -68,7 +68,7 @@ export class InstancedGroup3D extends Component3D {
     this.mesh = new InstancedMesh(geometry, material, Math.max(1, sources.length));
     this.mesh.frustumCulled = false;
     this.mesh.name = `${this.owner?.name ?? "group"}.instances`;
-    if (this.scene && !this.scene.internals.includes(this.mesh)) this.scene.internals.push(this.mesh);
+    if (this.host && !this.host.internals.includes(this.mesh)) this.host.internals.push(this.mesh);
     return this;
   }
 
@@ -83,15 +83,15 @@ export class InstancedGroup3D extends Component3D {
 
   private readonly sync = () => this.copyMatrices();
 
-  protected override _enable(): void {
-    const scene = this.scene;
+  protected override _onEnable(): void {
+    const scene = this.host;
     if (!scene) return;
     scene.beforeRender.push(this.sync);
     if (this.mesh && !scene.internals.includes(this.mesh)) scene.internals.push(this.mesh);
   }
 
-  protected override _disable(): void {
-    const scene = this.scene;
+  protected override _onDisable(): void {
+    const scene = this.host;
     if (!scene) return;
     const j = scene.beforeRender.indexOf(this.sync);
     if (j >= 0) scene.beforeRender.splice(j, 1);

@@ -16,7 +16,7 @@ test("a 3D view in the UI tree makes its scene live while it is active in the st
       woke.push("awake");
     }
   }
-  Node3D.addComponent(Node3D.add(view.scene, Node3D.create("n")), Hello);
+  Node3D.add(view.scene, Node3D.create("n")).addComponent(Hello);
   assert.equal(view.scene.live, false);
   stage.addChild(view);
   assert.equal(view.scene.live, true);

@@ -1,9 +1,9 @@
+import type { ComponentClass, ComponentType } from "../../component/Component.js";
 import { Engine, EventDispatcher } from "../../core/index.js";
 import { UIEvent } from "../const.js";
 import type { Component } from "./Component.js";
 
-// biome-ignore lint/suspicious/noExplicitAny: component classes take no constructor arguments we care about
-export type ComponentClass<T extends Component> = new (...args: any[]) => T;
+export type { ComponentClass };
 
 /**
  * The tree: children by index and by name, z-order, activity and the
@@ -235,12 +235,12 @@ export class Node extends EventDispatcher {
   }
 
   private runEnable(): void {
-    for (const comp of this._components?.slice() ?? []) comp._ownerActive(true);
+    for (const comp of this._components?.slice() ?? []) comp._setLive(true);
     this.onEnable();
   }
 
   private runDisable(): void {
-    for (const comp of this._components?.slice() ?? []) comp._ownerActive(false);
+    for (const comp of this._components?.slice() ?? []) comp._setLive(false);
     this.onDisable();
   }
 
@@ -286,16 +286,16 @@ export class Node extends EventDispatcher {
     if (!this._components) this._components = [];
     this._components.push(comp);
     comp._attach(this);
-    if (this._awaked && this._activeInStage) comp._ownerActive(true);
+    if (this._awaked && this._activeInStage) comp._setLive(true);
     return comp;
   }
 
-  getComponent<T extends Component>(cls: ComponentClass<T>): T | null {
+  getComponent<T extends Component>(cls: ComponentType<T>): T | null {
     for (const c of this._components ?? []) if (c instanceof cls) return c;
     return null;
   }
 
-  getComponents<T extends Component>(cls: ComponentClass<T>): T[] {
+  getComponents<T extends Component>(cls: ComponentType<T>): T[] {
     return (this._components ?? []).filter((c): c is T => c instanceof cls);
   }
 

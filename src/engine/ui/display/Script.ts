@@ -1,23 +1,24 @@
+import type { FrameHooks } from "../../component/Component.js";
 import { Component } from "./Component.js";
 import { ScriptRunner } from "./ScriptRunner.js";
 
 /**
- * A component with frame hooks: onStart before its first update, then
+ * A component with the frame hooks: onStart before its first update, then
  * onUpdate and onLateUpdate every frame (the Engine loop's Update and
- * LateUpdate phases) while the owner is active in the stage.
+ * LateUpdate phases) while it is live.
  */
-export class Script extends Component {
+export class Script extends Component implements FrameHooks {
   /** @internal */ _started = false;
 
-  protected onStart(): void {}
-  protected onUpdate(): void {}
-  protected onLateUpdate(): void {}
+  onStart(): void {}
+  onUpdate(): void {}
+  onLateUpdate(): void {}
 
-  protected override activated(): void {
+  protected override _onEnable(): void {
     ScriptRunner.add(this);
   }
 
-  protected override deactivated(): void {
+  protected override _onDisable(): void {
     ScriptRunner.remove(this);
   }
 

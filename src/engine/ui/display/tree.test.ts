@@ -71,25 +71,25 @@ class Probe extends Sprite {
 class Counter extends Script {
   static log: string[] = [];
   speed = 1;
-  protected override onAwake() {
+  override onAwake() {
     Counter.log.push("awake");
   }
-  protected override onEnable() {
+  override onEnable() {
     Counter.log.push("enable");
   }
-  protected override onStart() {
+  override onStart() {
     Counter.log.push(`start:${this.speed}`);
   }
-  protected override onUpdate() {
+  override onUpdate() {
     Counter.log.push("update");
   }
-  protected override onLateUpdate() {
+  override onLateUpdate() {
     Counter.log.push("late");
   }
-  protected override onDisable() {
+  override onDisable() {
     Counter.log.push("disable");
   }
-  protected override onDestroy() {
+  override onDestroy() {
     Counter.log.push("destroy");
   }
 }
@@ -176,7 +176,7 @@ describe("scripts changed while scripts run", () => {
     class Named extends Script {
       tag = "";
       act: (() => void) | null = null;
-      protected override onUpdate() {
+      override onUpdate() {
         log.push(this.tag);
         this.act?.();
       }
@@ -207,7 +207,7 @@ describe("destroy", () => {
 
   class Ticker extends Script {
     ticks = 0;
-    protected override onEnable() {
+    override onEnable() {
       Engine.timer.loop(10, this, () => this.ticks++);
     }
   }

@@ -20,7 +20,7 @@ class Spin extends Script {
   speed = 0;
   label = "";
   ticks = 0;
-  protected override onUpdate() {
+  override onUpdate() {
     this.ticks++;
   }
 }

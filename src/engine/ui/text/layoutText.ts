@@ -94,25 +94,51 @@ function isWide(ch: string): boolean {
   return ch.codePointAt(0)! >= 0x2e80;
 }
 
+// Marks that may not start a line (they close or follow what comes before) and marks that may
+// not end one (they open what follows). The ASCII ones count when they stand beside Chinese
+// text; inside Latin text they belong to their words already.
+const CLOSING = new Set([..."）」』】》，。、！？：；,.!?:;)"]);
+const OPENING = new Set([..."（「『【《("]);
+
 /**
- * Breaks a paragraph into lines no wider than `max`: between words for
- * Latin text, between any two characters for CJK, inside a word only when
- * the word alone is too wide.
+ * Cuts a paragraph where a line may break: between words for Latin text,
+ * between any two characters for CJK, except before a closing mark and
+ * after an opening one, which stay with their neighbour.
  */
-export function wrapLine(text: string, font: string, fontSize: number, max: number): string[] {
-  if (!(max > 0) || measureText(text, font, fontSize) <= max) return [text];
-  const tokens: string[] = [];
+function breakUnits(text: string): string[] {
+  const units: string[] = [];
   let word = "";
+  let glue = false;
+  let prev = "";
+  const add = (tok: string) => {
+    const joins = units.length > 0 && tok !== " " && (glue || (prev !== " " && CLOSING.has(tok[0]!)));
+    if (joins) units[units.length - 1] += tok;
+    else units.push(tok);
+    glue = tok !== " " && OPENING.has(tok[tok.length - 1]!);
+    prev = tok;
+  };
   for (const ch of text) {
     if (ch === " " || isWide(ch)) {
-      if (word) tokens.push(word);
-      tokens.push(ch);
+      if (word) add(word);
+      add(ch);
       word = "";
     } else {
       word += ch;
     }
   }
-  if (word) tokens.push(word);
+  if (word) add(word);
+  return units;
+}
+
+/**
+ * Breaks a paragraph into lines no wider than `max`: between words for
+ * Latin text, between any two characters for CJK (never so that a line
+ * starts with closing punctuation or ends with opening punctuation), inside
+ * a word only when the word alone is too wide.
+ */
+export function wrapLine(text: string, font: string, fontSize: number, max: number): string[] {
+  if (!(max > 0) || measureText(text, font, fontSize) <= max) return [text];
+  const tokens = breakUnits(text);
   const lines: string[] = [];
   let line = "";
   let lineW = 0;

@@ -1,17 +1,17 @@
 import assert from "node:assert/strict";
 import { beforeEach, describe, test } from "node:test";
 import { PlatformManager } from "../../../common/platform/PlatformManager.js";
-import { GameVariants } from "../../../common/variant.js";
 import { Log } from "../../../engine/core/index.js";
 import { Storage } from "../../../engine/res/storage.js";
 import { freshBundle } from "../../../testing/TestShell.js";
+import { manifest } from "../manifest.js";
 import { AudioManager } from "./AudioManager.js";
 import { GameData } from "./GameData.js";
 import { GlobalConsts } from "./GlobalConsts.js";
 import { InitStorageKeys } from "./storageKeys.js";
 
 function fresh(): void {
-  freshBundle(GameVariants.cake, { runtime: true });
+  freshBundle(manifest.variant, { runtime: true });
   GameData.setup();
   AudioManager.setup();
   InitStorageKeys();
@@ -22,7 +22,7 @@ describe("cake save data", () => {
   beforeEach(fresh);
 
   test("the game's name is the bundle's and prefixes every key", () => {
-    assert.equal(GlobalConsts.GameName, GameVariants.cake.GameName);
+    assert.equal(GlobalConsts.GameName, manifest.variant.GameName);
     GameData.ChangeCurrencyNum("Money", 250);
     GameData.AddSkillLevel("Profit");
     GameData.SetTotalLevel(3);
@@ -49,7 +49,7 @@ describe("cake save data", () => {
   });
 
   test("the vibration switch made before the prefixing is read again under the prefixed key", () => {
-    freshBundle(GameVariants.cake, { runtime: true });
+    freshBundle(manifest.variant, { runtime: true });
     GameData.setup();
     AudioManager.setup();
     Storage.setItem("Cake_DATA_VIBRATE", "2");

@@ -1,11 +1,11 @@
 import assert from "node:assert/strict";
 import { readFileSync } from "node:fs";
 import { beforeEach, describe, test } from "node:test";
-import { GameVariants } from "../../../common/variant.js";
 import { Log } from "../../../engine/core/index.js";
 import { Storage } from "../../../engine/res/storage.js";
 import { freshBundle } from "../../../testing/TestShell.js";
 import type { SkinConfigsFile } from "../data/tables.js";
+import { manifest } from "../manifest.js";
 import { GetWayType } from "./GlobalConsts.js";
 import { createInventories, MoldInventory, SkinInventory } from "./SkinInventory.js";
 
@@ -18,7 +18,7 @@ const mold = () => MoldInventory.MoldInstance!;
 
 describe("cake skin inventories", () => {
   beforeEach(() => {
-    freshBundle(GameVariants.cake);
+    freshBundle(manifest.variant);
   });
 
   test("first run: skin_0 leaves the role list, skin_1 and mold skin_0 are in use, nothing is written", () => {

@@ -164,7 +164,7 @@ export class MoldInventory extends SkinInventory {
  * row is left out.
  */
 export function createInventories(file: { Role: readonly SkinConfig[]; Mold: readonly SkinConfig[] }): void {
-  const role = Screens.host.switches.isCheck ? file.Role.slice(1) : file.Role;
+  const role = (Screens.host.switches.isCheck ?? 1) ? file.Role.slice(1) : file.Role;
   SkinInventory.RoleInstance = new SkinInventory("Role", role);
   MoldInventory.MoldInstance = new MoldInventory("Mold", file.Mold);
 }

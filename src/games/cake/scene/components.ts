@@ -1,14 +1,14 @@
 import type { Object3D } from "three";
 import { EventDispatcher } from "../../../engine/core/index.js";
-import { type Component3D, Node3D } from "../../../engine/three/index.js";
+import type { Component3D, ComponentClass, ComponentType } from "../../../engine/three/index.js";
 
 /** Component access on 3D nodes, in one place for the whole game. */
-export function addComponent<T extends Component3D>(node: Object3D, cls: new () => T): T {
-  return Node3D.addComponent(node, cls);
+export function addComponent<T extends Component3D>(node: Object3D, cls: ComponentClass<T>): T {
+  return node.addComponent(cls);
 }
 
-export function getComponent<T extends Component3D>(node: Object3D, cls: abstract new () => T): T | null {
-  return Node3D.getComponent(node, cls);
+export function getComponent<T extends Component3D>(node: Object3D, cls: ComponentType<T>): T | null {
+  return node.getComponent(cls);
 }
 
 const events = new WeakMap<object, EventDispatcher>();

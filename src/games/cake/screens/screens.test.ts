@@ -2,11 +2,11 @@ import assert from "node:assert/strict";
 import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, test } from "node:test";
 import { PlatformManager } from "../../../common/platform/PlatformManager.js";
-import { GameVariants } from "../../../common/variant.js";
 import { Engine, Log, type LogCapture } from "../../../engine/core/index.js";
 import { Image, Label, Stage, UIConfig, UIEvent } from "../../../engine/ui/index.js";
 import { FakeResources } from "../../../testing/FakeResources.js";
 import { freshBundle, type TestShell } from "../../../testing/TestShell.js";
+import { manifest } from "../manifest.js";
 import { AudioManager } from "../model/AudioManager.js";
 import { EventDisPatcher } from "../model/events.js";
 import { GameData } from "../model/GameData.js";
@@ -27,7 +27,7 @@ let cap: LogCapture;
 let res: FakeResources;
 
 function fresh(language = "SimplifiedChinese"): void {
-  shell = freshBundle(GameVariants.cake, { runtime: true });
+  shell = freshBundle(manifest.variant, { runtime: true });
   cap = Log.capture();
   res = new FakeResources();
   res.addPicture("Loading/Img_bg.jpg", 750, 1334);

@@ -1,0 +1,73 @@
+import { adSetupHooks } from "./ads/setup.js";
+import type { BundleManifest } from "./manifest.js";
+import type { ScreenSet } from "./screens/set.js";
+import { setupCommonModules } from "./setup.js";
+import { GameUtils } from "./ui/GameUtils.js";
+import { UtilsUI } from "./ui/UtilsUI.js";
+
+/** A bundle's own steps around the common set-up. */
+export interface BundleSteps<T> {
+  /** The bundle's own class-wide configuration, before the common modules (the lobby's `GameConfig`). */
+  config?(): void;
+  /** The bundle's own modules, after the common modules and its shared screens. */
+  modules?(): void;
+  /** The bundle's last act (the lobby's `Main`, a game's entry). */
+  main(): T;
+}
+
+/** A bundle's shared screens, loaded and ready to be set up. */
+export interface LoadedScreens {
+  readonly set: ScreenSet;
+  /** Registers the set's layout classes and puts the screen host in place; throws on a set that cannot be set up. */
+  setUp(set: ScreenSet): void;
+}
+
+/**
+ * A bundle's module set-up in its fixed order: its own configuration, the
+ * common modules from its variant record (with the ad layer's steps and
+ * `GameUtils`/`UtilsUI`), its shared screens, then its own modules. Each step
+ * only puts class-wide values in place: no platform, bridge object or screen
+ * comes into being here. Running it again starts the bundle afresh (what
+ * tests do).
+ */
+export function setUpBundle(
+  manifest: BundleManifest,
+  steps: Omit<BundleSteps<unknown>, "main">,
+  screens: LoadedScreens | null = null,
+): void {
+  steps.config?.();
+  // LocalStorageUtil, Switches, PlatformChecker, ADConst, MiJSHelp, the ad layer,
+  // JSBridge, GlobalConsts and GlobalVariables, PlatformBasic, EventDisPatcher and
+  // Events, the platforms and PlatformManager, then GameUtils and UtilsUI.
+  setupCommonModules(manifest.variant, {
+    ...adSetupHooks,
+    utils: () => {
+      GameUtils.setup();
+      UtilsUI.setup();
+    },
+  });
+  screens?.setUp(screens.set);
+  steps.modules?.();
+}
+
+/**
+ * The set of a bundle's shared screens from its manifest, with the screens'
+ * own set-up; both load only for a bundle that carries screens, so a bundle
+ * without any ships none of their code.
+ */
+export async function loadScreens(manifest: BundleManifest): Promise<LoadedScreens | null> {
+  if (!manifest.screens) return null;
+  const [set, screens] = await Promise.all([manifest.screens(), import("./screens/registry.js")]);
+  return { set, setUp: (s) => void screens.setUpScreens(s) };
+}
+
+/**
+ * The one start of every bundle: its shared screens loaded where it carries
+ * any, the module set-up (`setUpBundle`), then its last act. A bundle without
+ * shared screens is set up and started before this returns.
+ */
+export async function startBundle<T>(manifest: BundleManifest, steps: BundleSteps<T>): Promise<T> {
+  const screens = manifest.screens ? await loadScreens(manifest) : null;
+  setUpBundle(manifest, steps, screens);
+  return steps.main();
+}

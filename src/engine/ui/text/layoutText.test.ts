@@ -1,0 +1,59 @@
+import assert from "node:assert/strict";
+import { beforeEach, describe, test } from "node:test";
+import { UIConfig } from "../UIConfig.js";
+import { layoutPlainText, type TextStyle } from "./layoutText.js";
+
+const style: TextStyle = {
+  font: "",
+  fontSize: 10,
+  bold: false,
+  italic: false,
+  color: "#000000",
+  stroke: 0,
+  strokeColor: "#000000",
+  underline: false,
+  underlineColor: "",
+};
+
+/** The lines of `text` wrapped to `width` (the default measurer: CJK 10 wide, Latin 5.5, a space 3). */
+function lines(text: string, width: number): string[] {
+  const box = {
+    width,
+    height: Number.NaN,
+    align: "left",
+    valign: "top",
+    wordWrap: true,
+    leading: 0,
+    padding: [0, 0, 0, 0] as const,
+  };
+  return layoutPlainText(text, style, box).runs.map((r) => r.text);
+}
+
+const CLOSING = [..."）」』】》，。、！？：；"];
+const OPENING = [..."（「『【《"];
+
+describe("line breaking of Chinese text", () => {
+  beforeEach(() => UIConfig.reset());
+
+  const rows: [text: string, width: number, expected: string[]][] = [
+    // A closing mark that would start a line takes the glyph before it along.
+    ...CLOSING.map((c): [string, number, string[]] => [`一二三${c}四`, 30, ["一二", `三${c}四`]]),
+    // An opening mark that would end a line goes down with the glyph after it.
+    ...OPENING.map((o): [string, number, string[]] => [`一二${o}三四`, 30, ["一二", `${o}三四`]]),
+    ["一二三。」", 30, ["一二", "三。」"]],
+    ["一二（三）", 30, ["一二", "（三）"]],
+    ["一二三四五六七", 35, ["一二三", "四五六", "七"]],
+    ["一二三，四五六。", 40, ["一二三，", "四五六。"]],
+    // An ASCII comma in Chinese text is a closing mark too.
+    ["一二三,四", 30, ["一二", "三,四"]],
+    // Too narrow for a glyph and its mark together: they part.
+    ["一。", 10, ["一", "。"]],
+    // Latin text wraps between words as before, a word too wide alone by characters.
+    ["ab cd efgh", 40, ["ab cd", "efgh"]],
+    ["abcdefghij", 30, ["abcde", "fghij"]],
+    ["(ab) cd, ef.", 30, ["(ab)", "cd,", "ef."]],
+  ];
+  test("no line starts with closing punctuation or ends with opening punctuation", () => {
+    for (const [text, width, expected] of rows) assert.deepEqual(lines(text, width), expected, text);
+  });
+});

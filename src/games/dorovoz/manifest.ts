@@ -1,0 +1,22 @@
+import { defineBundle } from "../../common/manifest.js";
+import { gameVariant, HALF_IMAGE_UNITS, LOBBY_ADS, PLATFORM_MI } from "../../common/variant.js";
+
+/** The bundle of the 3D mahjong game. */
+export const manifest = defineBundle({
+  id: "dorovoz",
+  title: "3D麻将连连看",
+  description: "Mahjong",
+  boot: { modules: ["core", "skeletonRuntime", "skeleton", "ui", "three", "zip"] },
+  entryScripts: [],
+  variant: gameVariant("dorovoz", "Dorovoz", {
+    extraSwitches: [PLATFORM_MI],
+    ads: {
+      ...LOBBY_ADS,
+      bannerRoute: "bottomWithObj",
+      bottomBannerShowFlag: true,
+      extraAdUnits: HALF_IMAGE_UNITS,
+    },
+  }),
+  screens: () => import("./screens.js").then((m) => m.screens),
+  content: [],
+});

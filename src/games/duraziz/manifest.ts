@@ -1,0 +1,16 @@
+import { defineBundle } from "../../common/manifest.js";
+import { gameVariant, LOBBY_ADS } from "../../common/variant.js";
+
+/** The bundle of the milk-tea runner. */
+export const manifest = defineBundle({
+  id: "duraziz",
+  title: "奶茶跑酷",
+  description: "Milk-tea runner",
+  boot: { modules: ["core", "html", "ui", "three", "physics", "physicsWorld"] },
+  entryScripts: ["game"],
+  variant: gameVariant("duraziz", "Duraziz", {
+    ads: { ...LOBBY_ADS, ownCopy: true, bannerRoute: "smallBanner", regionQueryPath: "ip2Region" },
+  }),
+  screens: () => import("./screens.js").then((m) => m.screens),
+  content: [{ path: "json/clause.json", source: "src/common/screens/data/clause.json" }],
+});

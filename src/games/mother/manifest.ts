@@ -1,0 +1,23 @@
+import { defineBundle } from "../../common/manifest.js";
+import { gameVariant, HALF_IMAGE_UNITS, LOBBY_ADS, PLATFORM_MI } from "../../common/variant.js";
+import { logger } from "../../engine/core/index.js";
+
+const bootLog = logger("boot");
+
+/** The bundle of the pregnancy idle game. */
+export const manifest = defineBundle({
+  id: "mother",
+  title: "孕育宝宝",
+  description: "Pregnancy idle",
+  boot: {
+    before: [{ name: "console", run: () => bootLog.info("mother boot") }],
+    modules: ["core", "ui", "three"],
+  },
+  entryScripts: ["game", "music/main"],
+  variant: gameVariant("mother", "Mother", {
+    extraSwitches: [PLATFORM_MI],
+    ads: { ...LOBBY_ADS, ownCopy: true, extraAdUnits: HALF_IMAGE_UNITS },
+  }),
+  screens: () => import("./screens.js").then((m) => m.screens),
+  content: [],
+});

@@ -1,0 +1,29 @@
+import { defineBundle } from "../../common/manifest.js";
+import { gameVariant, LOBBY_ADS, PLATFORM_MI } from "../../common/variant.js";
+
+/** The bundle of the dress-up game. */
+export const manifest = defineBundle({
+  id: "pluvo",
+  title: "换装少女",
+  description: "Dress-up",
+  boot: { modules: ["core", "skeletonRuntime", "skeleton", "html", "ui", "three", "zip"] },
+  entryScripts: [],
+  variant: gameVariant("pluvo", "Pluvo", {
+    extraSwitches: [PLATFORM_MI],
+    bannerObjDefaultTrue: true,
+    ads: {
+      ...LOBBY_ADS,
+      ownCopy: true,
+      bannerRoute: "bottomWithObj",
+      bottomBannerShowFlag: true,
+      // The loading screen asks for a banner that is made but not shown; every other request shows it.
+      bottomBannerShowDefault: true,
+      extraAdUnits: [
+        { key: "Interstitial_Full_Video_ID", list: "fullInterstitial" },
+        { key: "Interstitial_Half_Image_ID", list: "HalfImage" },
+      ],
+    },
+  }),
+  screens: () => import("./screens.js").then((m) => m.screens),
+  content: [],
+});

@@ -1,0 +1,18 @@
+import { defineBundle } from "../../common/manifest.js";
+import { gameVariant, LOBBY_ADS } from "../../common/variant.js";
+
+/** The bundle of the factory idle game. */
+export const manifest = defineBundle({
+  id: "varedavo",
+  title: "放置工厂",
+  description: "Factory idle",
+  boot: { modules: ["core", "html", "ui", "three", "zip", "physics", "physicsWorld"] },
+  entryScripts: ["h51/game"],
+  variant: gameVariant("varedavo", "Varedavo", {
+    extraSwitches: [{ name: "BoxViewInterval", value: 0, before: "bEnableCityBlock" }],
+    showBoxTime: true,
+    ads: { ...LOBBY_ADS, ownCopy: true },
+  }),
+  screens: () => import("./screens.js").then((m) => m.screens),
+  content: [],
+});
