@@ -51,24 +51,24 @@ test("a game opens from the shell and goes back to the lobby through the app bri
   const { page, errors } = await openDevice(browser, "os=iOS");
   await waitForBoot(await bundleFrame(page, "Lobby"));
   await page.evaluate(() =>
-    (window as unknown as { deviceShell: DeviceShellView }).deviceShell.openGameIndex(0),
+    (window as unknown as { deviceShell: DeviceShellView }).deviceShell.openGameIndex(2),
   );
-  const cake = await bundleFrame(page, "cake");
-  await waitForBoot(cake);
-  const shot = await waitForFirstFrame(page, "cake");
-  save(shot, "cake-first-frame");
+  const game = await bundleFrame(page, "dorovoz");
+  await waitForBoot(game);
+  const shot = await waitForFirstFrame(page, "dorovoz");
+  save(shot, "dorovoz-first-frame");
   assert.equal(await isBlank(shot), false);
-  await cake.getByRole("button", { name: "Back to lobby" }).click();
+  await game.getByRole("button", { name: "Back to lobby" }).click();
   await waitForBoot(await bundleFrame(page, "Lobby"));
   const log = await page.evaluate(() =>
     (window as unknown as { deviceShell: DeviceShellView }).deviceShell.calls.map(
       (c) => `${c.bundle} ${c.className}.${c.method}`,
     ),
   );
-  const cakeApp = log.filter((l) => l.startsWith("cake JSBridge."));
+  const gameApp = log.filter((l) => l.startsWith("dorovoz JSBridge."));
   assert.deepEqual(
-    cakeApp,
-    ["cake JSBridge.GetRemoteConfig", "cake JSBridge.hideSplash", "cake JSBridge.BackToLobby"],
+    gameApp,
+    ["dorovoz JSBridge.GetRemoteConfig", "dorovoz JSBridge.hideSplash", "dorovoz JSBridge.BackToLobby"],
     "a game asks for the remote configuration only, through its own common layer",
   );
   assert.deepEqual(errors, []);

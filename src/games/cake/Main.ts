@@ -1,6 +1,6 @@
 import { PlatformManager } from "../../common/platform/PlatformManager.js";
 import { Loader } from "../../engine/res/index.js";
-import { loaderResources, UIConfig } from "../../engine/ui/index.js";
+import { loaderResources, type Stage, UIConfig } from "../../engine/ui/index.js";
 import type { CakeHost } from "./CakeHost.js";
 import { checkGameConfig, checkLangPack, type GameConfigFile, type LangPack } from "./data/tables.js";
 import { EngineHooks } from "./EngineHooks.js";
@@ -20,6 +20,7 @@ import { Localization } from "./screens/Localization.js";
  */
 export class Main {
   gameManager: GameManager | null = null;
+  readonly stage: Stage;
   /** The start-up states reached, in order. */
   readonly states: string[] = [];
   /** Settles once the `GameManager` exists (or the start-up has stopped). */
@@ -27,7 +28,7 @@ export class Main {
 
   constructor(private readonly host: CakeHost) {
     EngineHooks.Install();
-    host.initStage({
+    this.stage = host.initStage({
       width: GameConfig.width,
       height: GameConfig.height,
       scaleMode: GameConfig.scaleMode,

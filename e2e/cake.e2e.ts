@@ -1,0 +1,157 @@
+import assert from "node:assert/strict";
+import { after, before, test } from "node:test";
+import type { Browser, Frame, Page } from "playwright-core";
+import { bundleFrame, type DeviceShellView, isBlank, launch, openDevice, save, waitForBoot } from "./lib.js";
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser?.close();
+});
+
+/** What the check reads of the running cake game through its debug hook. */
+interface CakeView {
+  states: string[];
+  gameStates: string[];
+  loadingUp: boolean;
+  lobbyShown: boolean;
+  level: string | null;
+  role: [number, number, number] | null;
+  fog: boolean;
+  fogEnd: number;
+  lights: number;
+  /** The start screen's back button, in the frame's CSS pixels. */
+  back: { x: number; y: number } | null;
+}
+
+function cakeView(frame: Frame): Promise<CakeView | null> {
+  return frame.evaluate(() => {
+    // biome-ignore lint/suspicious/noExplicitAny: the page's own objects, read loosely
+    const main = (globalThis as any).__cakeMain;
+    if (!main) return null;
+    const gm = main.gameManager;
+    const stage = main.stage;
+    const scene = gm?.SceneNode;
+    const ctrl = gm?.SceneCtrl;
+    const role = ctrl?.owner?.children?.find((c: { name: string }) => c.name === "Role");
+    let loadingUp = false;
+    let lobbyShown = false;
+    let back: { x: number; y: number } | null = null;
+    if (stage) {
+      for (let i = 0; i < stage.numChildren; i++) {
+        const c = stage.getChildAt(i);
+        if (c.LbParam_Loading) loadingUp = true;
+        if (c.backToMain && c.visible) {
+          lobbyShown = true;
+          const b = c.backToMain;
+          const p = b.localToGlobal({ x: b.width / 2, y: b.height / 2 }, true);
+          back = { x: stage.offsetX + p.x * stage.clientScaleX, y: stage.offsetY + p.y * stage.clientScaleY };
+        }
+      }
+    }
+    let lights = 0;
+    scene?.traverse((o: { isDirectionalLight?: boolean }) => {
+      if (o.isDirectionalLight) lights++;
+    });
+    return {
+      states: main.states,
+      gameStates: gm?.states ?? [],
+      loadingUp,
+      lobbyShown,
+      level: ctrl?.CurLevelNode?.name ?? null,
+      role: role ? [role.position.x, role.position.y, role.position.z] : null,
+      fog: !!scene?.fog,
+      fogEnd: scene ? scene.fogStart + scene.fogRange : 0,
+      lights,
+      back,
+    };
+  });
+}
+
+async function waitForCake(
+  frame: Frame,
+  ready: (v: CakeView) => boolean,
+  timeout = 20_000,
+): Promise<CakeView> {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const v = await cakeView(frame).catch(() => null);
+    if (v && ready(v)) return v;
+    if (Date.now() > end) throw new Error(`cake not ready: ${JSON.stringify(v)}`);
+    await frame.waitForTimeout(50);
+  }
+}
+
+function calls(page: Page): Promise<{ method: string; raw: string | number | undefined; bundle: string }[]> {
+  return page.evaluate(() =>
+    (window as unknown as { deviceShell: DeviceShellView }).deviceShell.calls.map((c) => ({
+      method: c.method,
+      raw: c.raw,
+      bundle: c.bundle,
+    })),
+  );
+}
+
+async function tap(page: Page, frame: Frame, at: { x: number; y: number }): Promise<void> {
+  const el = await frame.frameElement();
+  const box = await el.boundingBox();
+  assert.ok(box, "the bundle frame is on screen");
+  const k = box.width / (await frame.evaluate(() => window.innerWidth));
+  await page.mouse.click(box.x + at.x * k, box.y + at.y * k);
+}
+
+test("the cake game from the lobby: loading screen, progress to the splash, start screen over its level; back to the lobby", async () => {
+  const { page, errors } = await openDevice(browser);
+  await waitForBoot(await bundleFrame(page, "Lobby"));
+  // Offline, so that no interstitial covers the screens (the ads are not this check's business).
+  await page.getByLabel("bIsOnline", { exact: true }).uncheck();
+  await page.getByRole("button", { name: "⟳ Restart bundle" }).click();
+  await waitForBoot(await bundleFrame(page, "Lobby"));
+  await page.evaluate(() =>
+    (window as unknown as { deviceShell: DeviceShellView }).deviceShell.openGameIndex(0),
+  );
+  const frame = await bundleFrame(page, "cake");
+  await waitForBoot(frame);
+
+  const loading = await waitForCake(frame, (v) => v.loadingUp);
+  await frame.waitForTimeout(1200);
+  save(await page.locator(".phone-screen").screenshot(), "cake-loading");
+  assert.ok(loading.states.includes("language pack"));
+
+  const ready = await waitForCake(frame, (v) => v.lobbyShown && !v.loadingUp, 25_000);
+  await frame.waitForTimeout(500);
+  const shot = await page.locator(".phone-screen").screenshot();
+  save(shot, "cake-start");
+  assert.equal(await isBlank(shot), false);
+  assert.deepEqual(ready.gameStates.slice(-3), ["level 0 preloaded", "scene awake", "start screen"]);
+  assert.equal(ready.level, "Level_1");
+  assert.deepEqual(ready.role, [0, 0, 2.5], "the role stands at the start");
+  assert.equal(ready.fog, true);
+  assert.equal(ready.fogEnd, 35);
+  assert.equal(ready.lights, 1);
+
+  const log = (await calls(page)).filter((c) => c.bundle === "cake");
+  const progress = log.filter((c) => c.method === "loading").map((c) => Number(c.raw));
+  assert.ok(progress.length > 10, "progress every frame");
+  assert.equal(Math.round(progress.at(-1) ?? 0), 100);
+  assert.ok(
+    progress.every((v, i) => i === 0 || v >= (progress[i - 1] ?? 0)),
+    "the progress never falls",
+  );
+  assert.ok(log.some((c) => c.method === "loading2"));
+  const methods = log.map((c) => c.method);
+  assert.ok(methods.indexOf("hideSplash") > methods.lastIndexOf("loading"), "100 before hideSplash");
+  const splash = await page.evaluate(
+    () => (window as unknown as { deviceShell: DeviceShellView }).deviceShell.splashVisible,
+  );
+  assert.equal(splash, false);
+
+  assert.ok(ready.back);
+  await tap(page, frame, ready.back);
+  await waitForBoot(await bundleFrame(page, "Lobby"));
+  assert.ok((await calls(page)).some((c) => c.bundle === "cake" && c.method === "BackToLobby"));
+  assert.deepEqual(errors, []);
+  await page.close();
+});
