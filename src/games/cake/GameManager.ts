@@ -38,6 +38,13 @@ export const LOAD_FAILED_TIP = "游戏加载失败，请稍后再试";
 type TableHandler = (table: unknown) => void;
 
 /**
+ * The scene's light values are meant as plain multipliers of a surface's colour
+ * (colour × (ambient + light · cos)); three's physically based lights divide
+ * what they give by π, so both are scaled back by it.
+ */
+export const LIGHT_SCALE = Math.PI;
+
+/**
  * The game's flow after the language pack: the resources and tables, the
  * current level's prefabs, the fogged and lit 3D scene whose script builds the
  * level; afterwards the restart of a level behind the fade.
@@ -238,8 +245,8 @@ export class GameManager {
     scene.fogColor = Colors.bytes(100, 149, 237);
     scene.fogStart = 25;
     scene.fogRange = 10;
-    scene.ambientColor = Colors.bytes(180, 180, 180);
-    scene.addDirectionalLight(Colors.bytes(203, 219, 245), [-50, 210, 0]);
+    scene.ambientColor = Colors.bytes(180, 180, 180).multiplyScalar(LIGHT_SCALE);
+    scene.addDirectionalLight(Colors.bytes(203, 219, 245), [-50, 210, 0], LIGHT_SCALE);
     this.SceneCtrl = addComponent(scene, SceneController);
     const vm = ViewManager.Instance;
     nodeEvents(scene).once(CakeEvents.EVENT_NODE_AWAKE, vm, () => {

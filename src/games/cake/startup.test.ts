@@ -13,7 +13,7 @@ import { MemoryFetcher } from "../../testing/MemoryFetcher.js";
 import { TestShell } from "../../testing/TestShell.js";
 import type { CakeHost } from "./CakeHost.js";
 import { LevelGroups } from "./data/levelScene.js";
-import { LOAD_FAILED_TIP } from "./GameManager.js";
+import { LIGHT_SCALE, LOAD_FAILED_TIP } from "./GameManager.js";
 import type { Main } from "./Main.js";
 import { manifest } from "./manifest.js";
 import { CakeEvents, EventDisPatcher } from "./model/events.js";
@@ -118,7 +118,13 @@ describe("cake start-up", () => {
     const s = scene!;
     assert.equal(s.enableFog, true);
     assert.equal(s.fogStart + s.fogRange, 35);
-    assert.equal(s.ambientColor.getHexString(), "b4b4b4");
+    assert.equal(
+      s.ambientColor
+        .clone()
+        .multiplyScalar(1 / LIGHT_SCALE)
+        .getHexString(),
+      "b4b4b4",
+    );
     const role = GlobalVariables.GlobalRole!;
     assert.ok(role.position.equals(ROLE_START), "the role stands at the start");
     assert.equal(Node3D.childCount(Node3D.childAt(role, 1)!), 1, "one raw cake in the queue");

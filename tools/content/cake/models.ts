@@ -608,7 +608,7 @@ function cameraRig(): Object3D {
     "Cameras",
     placement("RunView", [0, 7.5, -4.5], [0, 0, 7]),
     placement("FinishView", [4.5, 5, -3], [0, 1, 6]),
-    placement("StartView", [0, 7.4, -5.2], [0, 0, 5.4]),
+    placement("StartView", [0, 6.8, -5], [0, 0, 6.5]),
   );
 }
 
