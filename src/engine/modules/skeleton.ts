@@ -1,3 +1,2 @@
-// Skeletal 2D animation. No bundle on the main road draws a skeleton yet; the
-// group exists so the boot scripts load their modules in their fixed order.
-export {};
+// Skeletal 2D animation, the display side: the layout component "SkeletonPlayer".
+export { SkeletonPlayer } from "../skeleton/index.js";

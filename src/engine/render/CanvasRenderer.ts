@@ -13,6 +13,7 @@ import {
   type TextBlock,
 } from "../ui/index.js";
 import { type CanvasFactory, type CanvasLike, type Ctx2D, context2d } from "./Ctx2D.js";
+import { type RegionBatch, RegionDrawer, type RegionPainter } from "./RegionBatch.js";
 import { isView3DHost } from "./View3DHost.js";
 
 /** Where and how big a frame is drawn. */
@@ -99,7 +100,7 @@ function overlaps(a: RectLike, b: RectLike): boolean {
  * once into a cached canvas per label and version, filtered pictures once
  * per (picture, filter), and "bitmap" subtrees only when they change.
  */
-export class CanvasRenderer implements Painter {
+export class CanvasRenderer implements Painter, RegionPainter {
   readonly stats: RenderStats = {
     nodes: 0,
     draws: 0,
@@ -921,6 +922,22 @@ export class CanvasRenderer implements Painter {
     }
     this.drawn2D++;
   }
+
+  // ---- region batches (skeletons); the drawing itself is RegionDrawer's ----
+
+  private regionDrawer: RegionDrawer | null = null;
+
+  /** Draws a batch of transformed, tinted pictures as the current node's content. */
+  drawRegions(batch: RegionBatch): void {
+    if (batch.count === 0) return;
+    if (!this.regionDrawer) this.regionDrawer = new RegionDrawer(this.createCanvas);
+    const n = this.regionDrawer.draw(this.ctx, this.world, this.alpha, this.filter, batch);
+    this.invalidate();
+    this.stats.draws += n;
+    this.drawn2D += n;
+  }
+
+  // ---- end of region batches ----
 
   // ---- colours and filters ----
 

@@ -1,3 +1,4 @@
+import { SkeletonPlayer } from "../../skeleton/SkeletonPlayer.js";
 import { Animation } from "../components/Animation.js";
 import { Box } from "../components/Box.js";
 import { Button, CheckBox, Radio } from "../components/Button.js";
@@ -51,6 +52,7 @@ function builtinTypes(): Map<string, AnyClass> {
     ["Animation", Animation],
     ["HTMLDivElement", HTMLDivElement],
     ["Texture", TextureSprite],
+    ["SkeletonPlayer", SkeletonPlayer],
   ]);
   return builtins;
 }
