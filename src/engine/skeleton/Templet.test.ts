@@ -8,7 +8,7 @@ import type { Ctx2D } from "../render/Ctx2D.js";
 import { Loader } from "../res/loader.js";
 import { MemoryFetcher } from "../res/memory-fetcher.js";
 import type { PictureLoader } from "../res/picture.js";
-import { createFromLayout, Image, Stage, UIConfig, View } from "../ui/index.js";
+import { createFromLayout, Image, type LayoutData, Stage, UIConfig, View } from "../ui/index.js";
 import { SkeletonEvent } from "./events.js";
 import { fixtureFile } from "./fixture.js";
 import { SkeletonPlayer } from "./SkeletonPlayer.js";
@@ -161,7 +161,7 @@ describe("templates", () => {
 });
 
 describe('the layout component "SkeletonPlayer"', () => {
-  const layout = {
+  const layout: LayoutData = {
     type: "View",
     props: { width: 100, height: 100 },
     child: [

@@ -93,7 +93,7 @@ describe("reading a skeleton file", () => {
     ],
     [
       "a number that is text",
-      broken((f) => ((f.bones[1] as Record<string, unknown>).x = "50")),
+      broken((f) => ((f.bones[1] as unknown as Record<string, unknown>).x = "50")),
       /bone "body": x is not a number/,
     ],
     [
@@ -113,7 +113,10 @@ describe("reading a skeleton file", () => {
     ],
     [
       "a curve that is neither stepped nor Bézier",
-      broken((f) => ((f.animations[0]!.bones!.body!.rotate![0] as Record<string, unknown>).curve = "smooth")),
+      broken(
+        (f) =>
+          ((f.animations[0]!.bones!.body!.rotate![0] as unknown as Record<string, unknown>).curve = "smooth"),
+      ),
       /curve "smooth" is neither "stepped" nor/,
     ],
     [
