@@ -1,6 +1,6 @@
 import { Engine } from "../core/engine.js";
 import { logger } from "../core/log.js";
-import { isRegionPainter, type RegionBatch } from "../render/RegionBatch.js";
+import type { RegionBatch, RegionPainter } from "../render/RegionBatch.js";
 import type { Texture } from "../res/texture.js";
 import { Rect } from "../ui/display/geom.js";
 import type { Painter } from "../ui/display/Painter.js";
@@ -676,9 +676,11 @@ export class Skeleton extends Sprite implements SlotOwner {
 
   override paintSelf(p: Painter): void {
     super.paintSelf(p);
-    if (!this._data || !isRegionPainter(p)) return;
+    // Painters that cannot draw region batches (a mask probe) get nothing.
+    const regions = (p as Painter & Partial<RegionPainter>).drawRegions;
+    if (!this._data || typeof regions !== "function") return;
     this.updateDrawing();
-    p.drawRegions(this.batch);
+    regions.call(p, this.batch);
   }
 
   /** The hit area when set, else the given size, else what the current pose covers. */

@@ -9,6 +9,8 @@ import { Loader } from "../res/loader.js";
 import { MemoryFetcher } from "../res/memory-fetcher.js";
 import type { PictureLoader } from "../res/picture.js";
 import { createFromLayout, Image, type LayoutData, Stage, UIConfig, View } from "../ui/index.js";
+// The module group registers the layout component, as a bundle's boot does.
+import "../modules/skeleton.js";
 import { SkeletonEvent } from "./events.js";
 import { fixtureFile } from "./fixture.js";
 import { SkeletonPlayer } from "./SkeletonPlayer.js";

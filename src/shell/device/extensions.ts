@@ -4,6 +4,7 @@ import { adDeviceExtension } from "../ads/AdOverlay.js";
 import type { ShellClasses } from "../install.js";
 import type { Device } from "./Device.js";
 import { demo3dControls } from "./demo3dControls.js";
+import { skeletonControls } from "./skeletonControls.js";
 import { switchControls } from "./switchControls.js";
 
 export type DeviceExtension = (device: Device, classes: ShellClasses) => void;
@@ -18,6 +19,7 @@ export const DEVICE_EXTENSIONS: DeviceExtension[] = [
   switchControls,
   adDeviceExtension,
   demo3dControls,
+  skeletonControls,
 ];
 
 export function installDeviceExtensions(device: Device, classes: ShellClasses): void {

@@ -1,4 +1,3 @@
-import { SkeletonPlayer } from "../../skeleton/SkeletonPlayer.js";
 import { Animation } from "../components/Animation.js";
 import { Box } from "../components/Box.js";
 import { Button, CheckBox, Radio } from "../components/Button.js";
@@ -52,7 +51,6 @@ function builtinTypes(): Map<string, AnyClass> {
     ["Animation", Animation],
     ["HTMLDivElement", HTMLDivElement],
     ["Texture", TextureSprite],
-    ["SkeletonPlayer", SkeletonPlayer],
   ]);
   return builtins;
 }
