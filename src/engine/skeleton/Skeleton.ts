@@ -5,7 +5,7 @@ import type { Texture } from "../res/texture.js";
 import { Rect } from "../ui/display/geom.js";
 import type { Painter } from "../ui/display/Painter.js";
 import { Sprite } from "../ui/display/Sprite.js";
-import { keyAt, shareAt, valueAt } from "./curves.js";
+import { keyAt, sampleInto, sampleTime } from "./curves.js";
 import {
   type AnimationData,
   BoneChannel,
@@ -63,6 +63,8 @@ export class Skeleton extends Sprite implements SlotOwner {
     colors: new Float32Array(0),
   };
   private readonly bounds = new Rect();
+  /** A sampled timeline's values (up to a colour's four). */
+  private readonly sampled = new Float64Array(4);
   private drawingDirty = true;
   private loadUrl = "";
 
@@ -491,41 +493,38 @@ export class Skeleton extends Sprite implements SlotOwner {
     if (!anim) return;
     const bones = this._bones;
     for (let i = 0; i < bones.length; i++) bones[i]!.setToSetupPose();
+    const v = this.sampled;
+    sampleTime[0] = t;
     const bt = anim.bones;
     for (let i = 0; i < bt.length; i++) {
       const tl = bt[i]!;
       const bone = bones[tl.bone]!;
-      const keys = tl.keys;
-      const k = keyAt(keys.times, t);
-      const p = shareAt(keys, k, t);
+      sampleInto(tl.keys, v);
       if (tl.channel === BoneChannel.ROTATE) {
-        bone.rotation += valueAt(keys, k, p, 0);
+        bone.rotation += v[0]!;
       } else if (tl.channel === BoneChannel.TRANSLATE) {
-        bone.x += valueAt(keys, k, p, 0);
-        bone.y += valueAt(keys, k, p, 1);
+        bone.x += v[0]!;
+        bone.y += v[1]!;
       } else {
-        bone.scaleX *= valueAt(keys, k, p, 0);
-        bone.scaleY *= valueAt(keys, k, p, 1);
+        bone.scaleX *= v[0]!;
+        bone.scaleY *= v[1]!;
       }
     }
     const slots = this._slots;
     const ct = anim.colors;
     for (let i = 0; i < ct.length; i++) {
       const tl = ct[i]!;
-      const keys = tl.keys;
-      const k = keyAt(keys.times, t);
-      const p = shareAt(keys, k, t);
-      slots[tl.slot]!.color.set(
-        valueAt(keys, k, p, 0),
-        valueAt(keys, k, p, 1),
-        valueAt(keys, k, p, 2),
-        valueAt(keys, k, p, 3),
-      );
+      sampleInto(tl.keys, v);
+      const c = slots[tl.slot]!.color;
+      c.r = v[0]!;
+      c.g = v[1]!;
+      c.b = v[2]!;
+      c.a = v[3]!;
     }
     const at = anim.attachments;
     for (let i = 0; i < at.length; i++) {
       const tl = at[i]!;
-      const k = keyAt(tl.times, t);
+      const k = keyAt(tl.times);
       if (k < 0) continue;
       const slot = slots[tl.slot]!;
       const name = tl.names[k]!;
@@ -643,8 +642,12 @@ export class Skeleton extends Sprite implements SlotOwner {
     }
     for (let i = n; i < batch.count; i++) textures[i] = null;
     batch.count = n;
-    if (n) this.bounds.setTo(x0, y0, x1 - x0, y1 - y0);
-    else this.bounds.setTo(0, 0, 0, 0);
+    // Fields set one by one: numbers handed to a call could be boxed, every frame.
+    const bounds = this.bounds;
+    bounds.x = n ? x0 : 0;
+    bounds.y = n ? y0 : 0;
+    bounds.width = n ? x1 - x0 : 0;
+    bounds.height = n ? y1 - y0 : 0;
   }
 
   /** The area the current pose covers, in the skeleton's own space. */
@@ -665,7 +668,13 @@ export class Skeleton extends Sprite implements SlotOwner {
     if (!this._data) return super.paintArea(out);
     this.updateDrawing();
     const b = this.bounds;
-    if (!super.hasContent()) return out.setTo(b.x, b.y, b.width, b.height);
+    if (!super.hasContent()) {
+      out.x = b.x;
+      out.y = b.y;
+      out.width = b.width;
+      out.height = b.height;
+      return out;
+    }
     super.paintArea(out);
     const x0 = Math.min(out.x, b.x);
     const y0 = Math.min(out.y, b.y);

@@ -1,7 +1,15 @@
 import { Curve, type KeyTimeline } from "./data.js";
 
-/** The index of the last key at or before `t`; -1 before the first key. */
-export function keyAt(times: Float64Array, t: number): number {
+// Sampling runs for every timeline of every skeleton each frame. Its results go
+// through typed arrays rather than return values: a number returned from a call
+// that is not inlined is boxed, which would make garbage every frame.
+
+/** The time sampled, in seconds: set by the caller before `keyAt` and `sampleInto`. */
+export const sampleTime = new Float64Array(1);
+
+/** The index of the last key at or before `sampleTime[0]`; -1 before the first key. */
+export function keyAt(times: Float64Array): number {
+  const t = sampleTime[0]!;
   const n = times.length;
   if (n === 0 || t < times[0]!) return -1;
   if (t >= times[n - 1]!) return n - 1;
@@ -16,69 +24,81 @@ export function keyAt(times: Float64Array, t: number): number {
   return lo;
 }
 
-function cubic(p1: number, p2: number, s: number): number {
-  // B(s) with end points 0 and 1: 3(1-s)²s·p1 + 3(1-s)s²·p2 + s³
-  const u = 1 - s;
-  return 3 * u * u * s * p1 + 3 * u * s * s * p2 + s * s * s;
-}
-
-function cubicSlope(p1: number, p2: number, s: number): number {
-  const u = 1 - s;
-  return 3 * u * u * p1 + 6 * u * s * (p2 - p1) + 3 * s * s * (1 - p2);
-}
+/** In: x at [0]; out: y at [0]. */
+const solved = new Float64Array(1);
 
 /**
- * The Bézier from (0, 0) through control points (x1, y1), (x2, y2) to (1, 1),
- * read as y of x: x is solved for its parameter by Newton's method, kept
- * inside a shrinking bracket so it always converges.
+ * Replaces x in `solved[0]` by the y of the Bézier from (0, 0) through the
+ * control points (x1, y1, x2, y2 at `b[o]`..) to (1, 1): x is solved for its
+ * parameter by Newton's method, kept inside a shrinking bracket so it always
+ * converges.
  */
-export function bezierAt(x1: number, y1: number, x2: number, y2: number, x: number): number {
-  if (x <= 0) return 0;
-  if (x >= 1) return 1;
+function solveBezier(b: Float64Array, o: number): void {
+  const x = solved[0]!;
+  const x1 = b[o]!;
+  const y1 = b[o + 1]!;
+  const x2 = b[o + 2]!;
+  const y2 = b[o + 3]!;
+  if (x <= 0) {
+    solved[0] = 0;
+    return;
+  }
+  if (x >= 1) {
+    solved[0] = 1;
+    return;
+  }
   let lo = 0;
   let hi = 1;
   let s = x;
   for (let i = 0; i < 24; i++) {
-    const err = cubic(x1, x2, s) - x;
+    // B(s) = 3(1-s)²s·p1 + 3(1-s)s²·p2 + s³ for end points 0 and 1, and its slope.
+    const u = 1 - s;
+    const err = 3 * u * u * s * x1 + 3 * u * s * s * x2 + s * s * s - x;
     if (Math.abs(err) < 1e-9) break;
     if (err > 0) hi = s;
     else lo = s;
-    const slope = cubicSlope(x1, x2, s);
+    const slope = 3 * u * u * x1 + 6 * u * s * (x2 - x1) + 3 * s * s * (1 - x2);
     let next = slope > 1e-9 ? s - err / slope : Number.NaN;
     if (!(next > lo && next < hi)) next = (lo + hi) / 2;
     s = next;
   }
-  return cubic(y1, y2, s);
+  const u = 1 - s;
+  solved[0] = 3 * u * u * s * y1 + 3 * u * s * s * y2 + s * s * s;
 }
 
-/** How far (0..1 of the change) the value has moved from key `i` towards key `i + 1` at time `t`. */
-export function shareBetween(tl: KeyTimeline, i: number, t: number): number {
-  const kind = tl.curves[i]!;
-  if (kind === Curve.STEPPED) return 0;
-  const t0 = tl.times[i]!;
-  const span = tl.times[i + 1]! - t0;
-  if (span <= 0) return 1;
-  const x = (t - t0) / span;
-  if (kind === Curve.LINEAR) return x;
-  const b = tl.bezier;
-  const o = i * 4;
-  return bezierAt(b[o]!, b[o + 1]!, b[o + 2]!, b[o + 3]!, x);
-}
-
-/** The share of the change at time `t` after key `i` (0 before the first key and after the last). */
-export function shareAt(tl: KeyTimeline, i: number, t: number): number {
-  return i < 0 || i >= tl.length - 1 ? 0 : shareBetween(tl, i, t);
+/** The Bézier curve of a key read as y of x (see `solveBezier`). */
+export function bezierAt(x1: number, y1: number, x2: number, y2: number, x: number): number {
+  solved[0] = x;
+  solveBezier(new Float64Array([x1, y1, x2, y2]), 0);
+  return solved[0]!;
 }
 
 /**
- * Channel `channel` after key `i` with `share` of the change to the next key
- * made: the first key's value before it (i = -1), the last key's after it.
+ * Writes the timeline's channels at `sampleTime[0]` into `out` (`width`
+ * values): the first key's before it, the last key's after it, in between as
+ * the key's curve says (linear, held, or along its Bézier).
  */
-export function valueAt(tl: KeyTimeline, i: number, share: number, channel: number): number {
+export function sampleInto(tl: KeyTimeline, out: Float64Array): void {
   const w = tl.width;
   const v = tl.values;
-  if (i < 0) return v[channel]!;
-  const a = v[i * w + channel]!;
-  if (i >= tl.length - 1 || share === 0) return a;
-  return a + (v[(i + 1) * w + channel]! - a) * share;
+  const t = sampleTime[0]!;
+  const i = keyAt(tl.times);
+  if (i < 0 || i >= tl.length - 1 || tl.curves[i] === Curve.STEPPED) {
+    const o = i < 0 ? 0 : i * w;
+    for (let c = 0; c < w; c++) out[c] = v[o + c]!;
+    return;
+  }
+  const t0 = tl.times[i]!;
+  const span = tl.times[i + 1]! - t0;
+  let p = span > 0 ? (t - t0) / span : 1;
+  if (tl.curves[i] === Curve.BEZIER) {
+    solved[0] = p;
+    solveBezier(tl.bezier, i * 4);
+    p = solved[0]!;
+  }
+  const o = i * w;
+  for (let c = 0; c < w; c++) {
+    const a = v[o + c]!;
+    out[c] = a + (v[o + w + c]! - a) * p;
+  }
 }
