@@ -1,10 +1,7 @@
-import { Engine } from "../core/engine.js";
-import { logger } from "../core/log.js";
+import { Engine, logger } from "../core/index.js";
 import type { RegionBatch, RegionPainter } from "../render/RegionBatch.js";
-import type { Texture } from "../res/texture.js";
-import { Rect } from "../ui/display/geom.js";
-import type { Painter } from "../ui/display/Painter.js";
-import { Sprite } from "../ui/display/Sprite.js";
+import type { Texture } from "../res/index.js";
+import { type Painter, Rect, Sprite } from "../ui/index.js";
 import { keyAt, sampleInto, sampleTime } from "./curves.js";
 import {
   type AnimationData,

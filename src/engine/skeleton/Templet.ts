@@ -1,9 +1,5 @@
-import { EventDispatcher } from "../core/events.js";
-import { logger } from "../core/log.js";
-import { Loader } from "../res/loader.js";
-import { folderOf, joinPath } from "../res/net.js";
-import type { Atlas } from "../res/resource-loader.js";
-import type { Texture } from "../res/texture.js";
+import { EventDispatcher, logger } from "../core/index.js";
+import { type Atlas, folderOf, joinPath, Loader, type Texture } from "../res/index.js";
 import { parseSkeletonData, type SkeletonData, type SlotData } from "./data.js";
 import { SkeletonEvent } from "./events.js";
 import { SKELETON_FORMAT_VERSION } from "./format.js";

@@ -1,5 +1,5 @@
-import { logger } from "../core/log.js";
-import type { Texture } from "../res/texture.js";
+import { logger } from "../core/index.js";
+import type { Texture } from "../res/index.js";
 import {
   type AnimationFile,
   type CurveFile,

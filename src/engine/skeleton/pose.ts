@@ -1,4 +1,4 @@
-import type { Texture } from "../res/texture.js";
+import type { Texture } from "../res/index.js";
 import { type BoneData, Color, type RegionAttachment, type SlotData } from "./data.js";
 
 const DEG = Math.PI / 180;
