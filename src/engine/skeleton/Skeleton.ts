@@ -260,7 +260,7 @@ export class Skeleton extends Sprite implements SlotOwner {
     this.getSlotByName(slotName)?.setTint(r, g, b, a);
   }
 
-  /** Multiplies a colour into one attachment of this skeleton wherever it is shown. */
+  /** Multiplies a colour into one attachment (by slot and name, current or default skin) wherever this skeleton shows it. */
   setAttachmentColor(slotName: string, attachmentName: string, r: number, g: number, b: number, a = 1): void {
     const slot = this.getSlotByName(slotName);
     if (!slot) return;
@@ -272,11 +272,16 @@ export class Skeleton extends Sprite implements SlotOwner {
       );
       return;
     }
+    this.tintAttachment(att, r, g, b, a);
+  }
+
+  /** Multiplies a colour into an attachment of this skeleton's data (any skin's) wherever this skeleton shows it. */
+  tintAttachment(attachment: RegionAttachment, r: number, g: number, b: number, a = 1): void {
     if (!this.attachmentTints) this.attachmentTints = new Map();
-    let c = this.attachmentTints.get(att);
+    let c = this.attachmentTints.get(attachment);
     if (!c) {
       c = new Color();
-      this.attachmentTints.set(att, c);
+      this.attachmentTints.set(attachment, c);
     }
     c.set(r, g, b, a);
     this.slotChanged();

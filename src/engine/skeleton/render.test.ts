@@ -68,6 +68,18 @@ describe("a skeleton drawn through the Canvas renderer", () => {
       [0, 0, 255, 255],
     ],
     [
+      "a colour on an attachment of a skin that is not current, shown on its slot",
+      (f) => (f.skins[1]!.attachments.body!.torso!.region = "pic/white.png"),
+      (sk) => {
+        const party = sk.skeletonData!.findSkin("party")!;
+        for (const e of party.getAttachments()) {
+          sk.slots[e.slotIndex]!.setAttachment(e.attachment);
+          sk.tintAttachment(e.attachment, 0, 1, 1);
+        }
+      },
+      [0, 255, 255, 255],
+    ],
+    [
       "a colour filter on the node times a slot colour",
       () => {},
       (sk) => {
