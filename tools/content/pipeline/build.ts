@@ -196,6 +196,8 @@ class Builder {
     }
     for (const p of b.pictures ?? []) files.set(p.path, (await this.picture(p, b.module)).png);
     for (const f of b.files ?? []) files.set(f.path, await readFile(join(this.opts.root ?? ".", f.source)));
+    for (const g of b.generated ?? [])
+      files.set(g.path, typeof g.data === "string" ? Buffer.from(g.data) : g.data);
     files.set("fileconfig.json", json(atlases));
     const versions: Record<string, string> = {};
     for (const [p, d] of [...files].sort(([a], [c]) => (a < c ? -1 : 1))) versions[p] = sha1(d).slice(0, 8);

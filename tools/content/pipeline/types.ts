@@ -29,6 +29,13 @@ export interface DataFile {
   source: string;
 }
 
+/** A file whose contents a generator made (a skeleton written in code). */
+export interface GeneratedFile {
+  /** Logical path in the bundle ("res/skeleton/logo.sk"). */
+  path: string;
+  data: string | Uint8Array;
+}
+
 /** What the build generates for one bundle folder (gen/cache/<folder>/). */
 export interface BundleSpec {
   folder: string;
@@ -38,6 +45,7 @@ export interface BundleSpec {
   /** Pictures written as files of their own, at their logical path. */
   pictures?: PictureSpec[];
   files?: DataFile[];
+  generated?: GeneratedFile[];
 }
 
 /** Pictures for the fixture resource server, under gen/fixture/<root>/. */
