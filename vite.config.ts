@@ -84,19 +84,25 @@ function devExtras(): Plugin {
 }
 
 /**
- * The 3D layer's demonstration page (bench/three, part of no bundle) at dist/demo3d/index.html,
- * where the device panel's "3D demo" button opens it. It is built on its own after the main
- * build, so the bundles' shared chunks stay as they are; the dev server sends the page's
- * path to the source page.
+ * Pages of no bundle that the device panel shows in the phone: the 3D layer's demonstration
+ * (bench/three) at dist/demo3d/index.html, where the "3D demo" button opens it, and the skeleton
+ * preview (src/shell/device/skeletons) at dist/skeletons/index.html, for the "Skeletons" button.
+ * Each is built on its own after the main build, so the bundles' shared chunks stay as they are;
+ * the dev server sends the page's path to the source page.
  */
-function demo3dPage(outDir: string): Plugin {
-  const src = join(ROOT, "bench", "three");
+const SIDE_PAGES = [
+  { folder: "demo3d", src: join(ROOT, "bench", "three") },
+  { folder: "skeletons", src: join(ROOT, "src", "shell", "device", "skeletons") },
+] as const;
+
+function sidePage(outDir: string, page: (typeof SIDE_PAGES)[number]): Plugin {
+  const { folder, src } = page;
   return {
-    name: "demo3d-page",
+    name: `${folder}-page`,
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
         const path = new URL(req.url ?? "/", "http://dev.local").pathname;
-        if (path !== "/demo3d/" && path !== "/demo3d/index.html") return next();
+        if (path !== `/${folder}/` && path !== `/${folder}/index.html`) return next();
         res.statusCode = 302;
         res.setHeader("Location", `/@fs${posix(join(src, "index.html"))}`);
         res.end();
@@ -110,7 +116,7 @@ function demo3dPage(outDir: string): Plugin {
         publicDir: false,
         logLevel: "warn",
         build: {
-          outDir: join(outDir, "demo3d"),
+          outDir: join(outDir, folder),
           emptyOutDir: false,
           target: "es2022",
           modulePreload: { polyfill: false },
@@ -203,7 +209,13 @@ export default defineConfig({
     __CONFIG_BASE__: JSON.stringify(process.env.CONFIG_BASE || process.env.RESOURCE_BASE || "/fixture/"),
   },
   server: { fs: { allow: [ROOT] } },
-  plugins: [bootPages(), bundleHead(), copyGenerated(outDir), devExtras(), demo3dPage(outDir)],
+  plugins: [
+    bootPages(),
+    bundleHead(),
+    copyGenerated(outDir),
+    devExtras(),
+    ...SIDE_PAGES.map((p) => sidePage(outDir, p)),
+  ],
   build: {
     outDir,
     emptyOutDir: true,

@@ -63,8 +63,8 @@ describe("screens' pictures", () => {
     );
     assert.deepEqual(
       content.bundles.map((b) => b.folder),
-      BUNDLES.map((m) => m.id),
-      "one bundle of content per bundle of the registry, in its order",
+      [...BUNDLES.map((m) => m.id), "skeletons"],
+      "one bundle of content per bundle of the registry, in its order, then the skeleton preview page's",
     );
   });
 });

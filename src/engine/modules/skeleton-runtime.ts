@@ -1,3 +1,20 @@
-// Skeletal 2D animation. No bundle on the main road draws a skeleton yet; the
-// group exists so the boot scripts load their modules in their fixed order.
-export {};
+// Skeletal 2D animation, the runtime: the skeleton format, its reader, templates and skeletons.
+export {
+  type AnimationData,
+  Bone,
+  Color,
+  parseSkeletonData,
+  RegionAttachment,
+  SKELETON_FORMAT,
+  SKELETON_FORMAT_VERSION,
+  Skeleton,
+  SkeletonData,
+  SkeletonEvent,
+  type SkeletonEventData,
+  SkeletonFormatError,
+  SkinData,
+  type SkinEntry,
+  Slot,
+  type SlotData,
+  Templet,
+} from "../skeleton/index.js";

@@ -1,3 +1,8 @@
-// Skeletal 2D animation. No bundle on the main road draws a skeleton yet; the
-// group exists so the boot scripts load their modules in their fixed order.
-export {};
+// Skeletal 2D animation, the display side: the layout component "SkeletonPlayer",
+// which layouts may name once this group has loaded.
+import { SkeletonPlayer } from "../skeleton/index.js";
+import { registerComponentType } from "../ui/layout/LayoutBuilder.js";
+
+registerComponentType("SkeletonPlayer", SkeletonPlayer);
+
+export { SkeletonPlayer };

@@ -19,6 +19,8 @@ export const UIEvent = {
   CLOSE: "close",
   START: "start",
   END: "end",
+  /** A skeleton's animation ended (a non-looping one at its end) or was stopped. */
+  STOPPED: "stopped",
 } as const;
 
 export type UIEventType = (typeof UIEvent)[keyof typeof UIEvent];

@@ -40,7 +40,7 @@ function cakeWeb(): MemoryFetcher {
   for (const t of ["LevelConfigs", "PrefabConfigs", "SkinConfigs"])
     web.set(`resSubpackage/resOther/config/${t}.json`, text(`config/${t}.json`));
   for (const [path, file] of models) web.set(`resSubpackage/${path}`, file);
-  for (const f of levels) if ("data" in f) web.set(f.path, f.data);
+  for (const f of levels) web.set(f.path, f.data);
   return web;
 }
 

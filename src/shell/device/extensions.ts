@@ -5,6 +5,7 @@ import type { ShellClasses } from "../install.js";
 import type { Device } from "./Device.js";
 import type { DeviceExtension } from "./DeviceExtension.js";
 import { demo3dControls } from "./demo3dControls.js";
+import { skeletonControls } from "./skeletonControls.js";
 import { switchControls } from "./switchControls.js";
 
 export type { DeviceExtension } from "./DeviceExtension.js";
@@ -19,6 +20,7 @@ export const DEVICE_EXTENSIONS: readonly DeviceExtension[] = [
   switchControls,
   adDeviceExtension,
   demo3dControls,
+  skeletonControls,
 ];
 
 export function installDeviceExtensions(device: Device, classes: ShellClasses): void {

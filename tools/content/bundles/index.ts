@@ -2,6 +2,7 @@ import { BUNDLES } from "../../../src/bundles/index.js";
 import { cakeBundle } from "../cake/index.js";
 import type { BundleSpec, ContentSpec } from "../pipeline/types.js";
 import { withScreens } from "../screens.js";
+import { skeletonPreviewBundle } from "../skeleton/index.js";
 import { lobbyBundle, lobbyFixture } from "./lobby.js";
 
 /** The bundles whose pictures are declared here, by folder. */
@@ -22,6 +23,6 @@ const bundles: BundleSpec[] = BUNDLES.map((m) => {
 });
 
 export const content: ContentSpec = {
-  bundles: withScreens(bundles),
+  bundles: [...withScreens(bundles), skeletonPreviewBundle()],
   fixtures: [lobbyFixture],
 };

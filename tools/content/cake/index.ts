@@ -8,7 +8,7 @@ import type {
   PrefabConfigsFile,
 } from "../../../src/games/cake/data/tables.js";
 import { GlobalConsts } from "../../../src/games/cake/model/GlobalConsts.js";
-import type { BundleSpec, DataFile } from "../pipeline/types.js";
+import type { BundleSpec, DataFile, GeneratedFile } from "../pipeline/types.js";
 import { generateLevel } from "./levels.js";
 import { buildModels } from "./models.js";
 import { cakeAtlases, cakePictures, drawLoadingBackground, PICTURES_MODULE, png } from "./pictures.js";
@@ -21,7 +21,7 @@ const json = (v: unknown) => new TextEncoder().encode(JSON.stringify(v));
 const read = <T>(path: string): T => JSON.parse(readFileSync(path, "utf8")) as T;
 
 /** The ten level scenes, by logical path. */
-export function levelFiles(): DataFile[] {
+export function levelFiles(): GeneratedFile[] {
   const table = read<LevelConfigsFile>(`${DATA}config/LevelConfigs.json`);
   const prefabs = read<PrefabConfigsFile>(`${DATA}config/PrefabConfigs.json`);
   const configs = new Map<string, PrefabConfig>(prefabs.PrefabNames.map((n, i) => [n, prefabs.Configs[i]!]));
@@ -45,10 +45,19 @@ export function cakeBundle(): BundleSpec {
     { path: `${CONFIG}LevelConfigs.json`, source: `${DATA}config/LevelConfigs.json` },
     { path: `${CONFIG}PrefabConfigs.json`, source: `${DATA}config/PrefabConfigs.json` },
     { path: `${CONFIG}SkinConfigs.json`, source: `${DATA}config/SkinConfigs.json` },
+  ];
+  const generated: GeneratedFile[] = [
     ...levelFiles(),
     ...[...buildModels()].map(([path, file]) => ({ path: `${SUB}${path}`, data: json(file) })),
     ...[...buildSounds()].map(([path, data]) => ({ path, data, file: path.replace(/\.ogg$/, ".wav") })),
     { path: "Loading/Img_bg.jpg", file: "Loading/Img_bg.png", data: png(750, 1334, drawLoadingBackground) },
   ];
-  return { folder: "cake", module: PICTURES_MODULE, atlases: cakeAtlases, pictures: cakePictures, files };
+  return {
+    folder: "cake",
+    module: PICTURES_MODULE,
+    atlases: cakeAtlases,
+    pictures: cakePictures,
+    files,
+    generated,
+  };
 }

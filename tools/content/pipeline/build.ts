@@ -195,10 +195,11 @@ class Builder {
       atlases[`${ATLAS_DIR}${a.name}.atlas`] = r.frames;
     }
     for (const p of b.pictures ?? []) files.set(p.path, (await this.picture(p, b.module)).png);
+    for (const f of b.files ?? []) files.set(f.path, await readFile(join(this.opts.root ?? ".", f.source)));
     const stored = new Map<string, string>();
-    for (const f of b.files ?? []) {
-      files.set(f.path, "data" in f ? f.data : await readFile(join(this.opts.root ?? ".", f.source)));
-      if (f.file) stored.set(f.path, f.file);
+    for (const g of b.generated ?? []) {
+      files.set(g.path, typeof g.data === "string" ? Buffer.from(g.data) : g.data);
+      if (g.file) stored.set(g.path, g.file);
     }
     files.set("fileconfig.json", json(atlases));
     const versions: Record<string, string> = {};

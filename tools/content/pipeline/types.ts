@@ -22,21 +22,21 @@ export interface AtlasSpec {
 }
 
 /** A file copied into the bundle as it is (a data table written by hand or by another generator). */
-export type DataFile = {
+export interface DataFile {
   /** Logical path in the bundle ("json/clause.json"). */
   path: string;
+  /** Source file, relative to the repository root. */
+  source: string;
+}
+
+/** A file whose contents a generator made (a skeleton written in code). */
+export interface GeneratedFile {
+  /** Logical path in the bundle ("res/skeleton/logo.sk"). */
+  path: string;
+  data: string | Uint8Array;
   /** The file's name in the bundle when it differs from the logical path (the resource map maps one to the other). */
   file?: string;
-} & (
-  | {
-      /** Source file, relative to the repository root. */
-      source: string;
-    }
-  | {
-      /** The bytes, made by a generator during the build. */
-      data: Uint8Array;
-    }
-);
+}
 
 /** What the build generates for one bundle folder (gen/cache/<folder>/). */
 export interface BundleSpec {
@@ -47,6 +47,7 @@ export interface BundleSpec {
   /** Pictures written as files of their own, at their logical path. */
   pictures?: PictureSpec[];
   files?: DataFile[];
+  generated?: GeneratedFile[];
 }
 
 /** Pictures for the fixture resource server, under gen/fixture/<root>/. */
