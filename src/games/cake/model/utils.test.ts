@@ -1,5 +1,5 @@
 import assert from "node:assert/strict";
-import { beforeEach, describe, test } from "node:test";
+import { describe, test } from "node:test";
 import { Log, resetEngine } from "../../../engine/core/index.js";
 import { Sound } from "../../../engine/res/index.js";
 import { MemoryStore, Storage } from "../../../engine/res/storage.js";
