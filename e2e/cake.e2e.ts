@@ -155,3 +155,92 @@ test("the cake game from the lobby: loading screen, progress to the splash, star
   assert.deepEqual(errors, []);
   await page.close();
 });
+
+/** The boxes of the start screen's frame, in CSS pixels of the page. */
+function frameBoxes(
+  page: Page,
+): Promise<Record<string, { x: number; y: number; w: number; h: number }> | null> {
+  return page.evaluate(() => {
+    // biome-ignore lint/suspicious/noExplicitAny: the page's own objects, read loosely
+    const main = (globalThis as any).__cakeMain;
+    const stage = main?.stage;
+    const vm = main?.gameManager && stage ? stage : null;
+    if (!vm) return null;
+    const out: Record<string, { x: number; y: number; w: number; h: number }> = {};
+    // biome-ignore lint/suspicious/noExplicitAny: the page's own nodes, read loosely
+    const nodes: [string, any][] = [];
+    for (let i = 0; i < stage.numChildren; i++) {
+      const c = stage.getChildAt(i);
+      if (c.backToMain) nodes.push(["start", c.BoxLead], ["back", c.backToMain]);
+      if (c.LbLevel) nodes.push(["level", c]);
+      if (c.numChildren === 1 && c.getChildAt(0).LbNum) nodes.push(["money", c.getChildAt(0)]);
+    }
+    for (const [name, n] of nodes) {
+      const p = n.localToGlobal({ x: 0, y: 0 }, true);
+      const q = n.localToGlobal({ x: n.width, y: n.height }, true);
+      out[name] = {
+        x: stage.offsetX + p.x * stage.clientScaleX,
+        y: stage.offsetY + p.y * stage.clientScaleY,
+        w: (q.x - p.x) * stage.clientScaleX,
+        h: (q.y - p.y) * stage.clientScaleY,
+      };
+    }
+    return out;
+  });
+}
+
+test("on a tall and a short phone the loading screen and the start screen fit, nothing overlapping", async () => {
+  for (const [w, h] of [
+    [375, 812],
+    [360, 640],
+  ] as const) {
+    const page = await browser.newPage({ viewport: { width: w, height: h } });
+    const errors: string[] = [];
+    page.on("pageerror", (e) => errors.push(e.message));
+    page.on("console", (m) => {
+      if (m.type() === "error") errors.push(m.text());
+    });
+    await page.goto(
+      new URL("cache/cake/index.html", process.env.E2E_BASE_URL ?? "http://127.0.0.1:5173/").href,
+    );
+    await page.waitForFunction(() => (globalThis as { __cakeMain?: unknown }).__cakeMain, null, {
+      timeout: 15_000,
+    });
+    await page.waitForTimeout(1500);
+    save(await page.screenshot(), `cake-loading-${w}x${h}`);
+    await page.waitForFunction(
+      () => {
+        // biome-ignore lint/suspicious/noExplicitAny: the page's own objects, read loosely
+        const stage = (globalThis as any).__cakeMain?.stage;
+        if (!stage) return false;
+        let loading = false;
+        let lobby = false;
+        for (let i = 0; i < stage.numChildren; i++) {
+          const c = stage.getChildAt(i);
+          if (c.LbParam_Loading) loading = true;
+          if (c.backToMain) lobby = true;
+        }
+        return lobby && !loading;
+      },
+      null,
+      { timeout: 20_000 },
+    );
+    await page.waitForTimeout(300);
+    const shot = await page.screenshot();
+    save(shot, `cake-start-${w}x${h}`);
+    assert.equal(await isBlank(shot), false);
+    const boxes = await frameBoxes(page);
+    assert.ok(boxes?.start && boxes.back && boxes.level && boxes.money, JSON.stringify(boxes));
+    const inside = (b: { x: number; y: number; w: number; h: number }) =>
+      b.x >= 0 && b.y >= 0 && b.x + b.w <= w + 0.5 && b.y + b.h <= h + 0.5;
+    const apart = (a: { x: number; y: number; w: number; h: number }, b: typeof a) =>
+      a.x + a.w <= b.x || b.x + b.w <= a.x || a.y + a.h <= b.y || b.y + b.h <= a.y;
+    const list = Object.entries(boxes);
+    for (const [name, b] of list) assert.ok(inside(b), `${name} inside ${w}×${h}: ${JSON.stringify(b)}`);
+    for (let i = 0; i < list.length; i++)
+      for (let j = i + 1; j < list.length; j++)
+        assert.ok(apart(list[i]![1], list[j]![1]), `${list[i]![0]} and ${list[j]![0]} overlap at ${w}×${h}`);
+    assert.deepEqual(errors, []);
+    await page.close();
+  }
+});

@@ -97,7 +97,7 @@ const loading: AtlasSpec = {
       draw(ctx, w) {
         disc(ctx, w / 2, 170, 160, "rgba(255,255,255,0.8)");
         cakeEmblem(ctx, w / 2, 170, 270);
-        text(ctx, "蛋糕快跑", w / 2, 390, {
+        text(ctx, "蛋糕跑酷", w / 2, 390, {
           size: 84,
           color: Palette.paper,
           align: "center",
