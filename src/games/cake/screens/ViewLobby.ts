@@ -5,6 +5,7 @@ import { AudioManager } from "../model/AudioManager.js";
 import { CakeEvents, EventDisPatcher } from "../model/events.js";
 import { GameData } from "../model/GameData.js";
 import { GlobalConsts } from "../model/GlobalConsts.js";
+import { GlobalVariables } from "../model/GlobalVariables.js";
 import { TouchInput } from "../model/TouchInput.js";
 import { Localization } from "./Localization.js";
 import { ViewLobbyUI } from "./layouts.js";
@@ -48,8 +49,18 @@ export class ViewLobby extends ViewLobbyUI {
     UIHelper.ButtonClickEvent(this.LbAddMoney, this, this.DebugAddMoney);
   }
 
-  /** The skill buttons follow the money (they come with the skills). */
-  RefreshBoxSkill(_money: number = GameData.GetCurrencyNum(GlobalConsts.CurrencyType.Money)): void {}
+  /**
+   * Follows the money and the skill levels: each skill's scale (1 + 0.05 × level)
+   * goes into the shared list the run reads. (The skill buttons that show the
+   * levels and prices against the money come with the skills.)
+   */
+  RefreshBoxSkill(_money: number = GameData.GetCurrencyNum(GlobalConsts.CurrencyType.Money)): void {
+    if (!GlobalVariables.TempSkillNumScale) GlobalVariables.TempSkillNumScale = [];
+    const scales = GlobalVariables.TempSkillNumScale;
+    GlobalConsts.SkillTypes.forEach((skill, i) => {
+      scales[i] = 1 + 0.05 * GameData.GetSkillLevel(skill);
+    });
+  }
 
   OnClickStart(): void {
     this.CallStartGame();

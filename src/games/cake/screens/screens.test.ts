@@ -256,4 +256,38 @@ describe("cake screen manager", () => {
     assert.equal(started, 1);
     assert.equal(anchored, 1, "the starting tap anchors the first drag");
   });
+
+  test("money: four claims of 100, 200 ms apart, from 500 are saved at once; the label steps as the icons land", () => {
+    GameData.ChangeCurrencyNum("Money", 500);
+    const vm = ViewManager.Instance;
+    vm.ShowViewLobby();
+    const counter = vm.GetCurrencyView()!;
+    assert.equal(counter.LbNum.text, "500");
+    const heard: number[] = [];
+    counter.on(CakeEvents.EVENT_AFTER_CURRENCY_CHANGE, null, (n: number) => heard.push(n));
+    const shown: string[] = [];
+    let last = counter.LbNum.text;
+    const watch = () => {
+      if (counter.LbNum.text !== last) shown.push((last = counter.LbNum.text));
+    };
+    const claim = () =>
+      EventDisPatcher.Instance.event(CakeEvents.EVENT_CURRENCY_CHANGE + "Money", [100, { x: 375, y: 900 }]);
+    for (let i = 0; i < 4; i++) {
+      claim();
+      for (let t = 0; t < 200; t += 10) {
+        frames(1, 10);
+        watch();
+      }
+    }
+    assert.equal(GameData.GetCurrencyNum("Money"), 900, "saved at once");
+    assert.deepEqual(heard, [600, 700, 800, 900]);
+    for (let t = 0; t < 800; t += 10) {
+      frames(1, 10);
+      watch();
+    }
+    assert.deepEqual(shown, ["600", "700", "800", "900"]);
+    EventDisPatcher.Instance.event(CakeEvents.EVENT_CURRENCY_CHANGE + "Money", [1500]);
+    assert.equal(counter.LbNum.text, "2.4K", "without a start point at once, with units");
+    assert.deepEqual(GlobalVariables.TempSkillNumScale, [1, 1, 1], "the skill scales follow");
+  });
 });
