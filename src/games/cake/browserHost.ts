@@ -1,7 +1,7 @@
 import { startStage } from "../../engine/render/index.js";
 import { View3D } from "../../engine/three/index.js";
 import { Renderer3D } from "../../engine/three/render/renderer.js";
-import { Stage } from "../../engine/ui/index.js";
+import { Stage, UIEvent } from "../../engine/ui/index.js";
 import type { CakeHost } from "./CakeHost.js";
 import { log } from "./model/log.js";
 
@@ -24,5 +24,7 @@ export const browserCakeHost: CakeHost = {
     view.size(stage.width, stage.height);
     view.zOrder = -1;
     stage.addChildAt(view, 0);
+    // The stage keeps the design width; its height follows the screen, and so does the view's.
+    stage.on(UIEvent.RESIZE, view, () => view.size(stage.width, stage.height));
   },
 };

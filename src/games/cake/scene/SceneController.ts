@@ -9,7 +9,7 @@ import {
   Pool3D,
   Script3D,
 } from "../../../engine/three/index.js";
-import { Stage } from "../../../engine/ui/index.js";
+import { Stage, UIEvent } from "../../../engine/ui/index.js";
 import { LevelGroups } from "../data/levelScene.js";
 import { CakeEvents } from "../model/events.js";
 import { GameData } from "../model/GameData.js";
@@ -65,7 +65,13 @@ export class SceneController extends Script3D {
     camera.farPlane = 120;
     camera.clearColor.setRGB(100 / 255, 149 / 255, 237 / 255);
     const stage = Stage.current;
-    if (stage) camera.stageRect = { x: 0, y: 0, width: stage.width, height: stage.height };
+    if (stage) {
+      const fit = () => {
+        camera.stageRect = { x: 0, y: 0, width: stage.width, height: stage.height };
+      };
+      fit();
+      stage.on(UIEvent.RESIZE, this, fit);
+    }
     Node3D.add(this.owner, camera);
     GlobalVariables.GlobalCamera = camera;
   }
