@@ -268,10 +268,12 @@ describe("cake screen manager", () => {
     const shown: string[] = [];
     let last = counter.LbNum.text;
     const watch = () => {
-      if (counter.LbNum.text !== last) shown.push((last = counter.LbNum.text));
+      if (counter.LbNum.text === last) return;
+      last = counter.LbNum.text;
+      shown.push(last);
     };
     const claim = () =>
-      EventDisPatcher.Instance.event(CakeEvents.EVENT_CURRENCY_CHANGE + "Money", [100, { x: 375, y: 900 }]);
+      EventDisPatcher.Instance.event(`${CakeEvents.EVENT_CURRENCY_CHANGE}Money`, [100, { x: 375, y: 900 }]);
     for (let i = 0; i < 4; i++) {
       claim();
       for (let t = 0; t < 200; t += 10) {
@@ -286,7 +288,7 @@ describe("cake screen manager", () => {
       watch();
     }
     assert.deepEqual(shown, ["600", "700", "800", "900"]);
-    EventDisPatcher.Instance.event(CakeEvents.EVENT_CURRENCY_CHANGE + "Money", [1500]);
+    EventDisPatcher.Instance.event(`${CakeEvents.EVENT_CURRENCY_CHANGE}Money`, [1500]);
     assert.equal(counter.LbNum.text, "2.4K", "without a start point at once, with units");
     assert.deepEqual(GlobalVariables.TempSkillNumScale, [1, 1, 1], "the skill scales follow");
   });
