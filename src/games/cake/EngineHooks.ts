@@ -1,6 +1,7 @@
 import { Loader } from "../../engine/res/index.js";
 import { PrefabLoader } from "../../engine/three/index.js";
 import { log } from "./model/log.js";
+import { ShaderPrecompiler } from "./scene/ShaderPrecompiler.js";
 
 /** A host archive the runtime may offer: a file's data for a path, or nothing. */
 type ZipLookup = (url: string) => string | ArrayBuffer | Uint8Array | null | undefined;
@@ -18,15 +19,28 @@ function zipText(url: string): string | null {
   }
 }
 
+const engineParse = PrefabLoader.parse;
+
 /**
  * What the cake game changes in how the engine loads its 3D files, installed
  * before anything loads: 3D hierarchy files come from the runtime's in-memory
  * archive when it has them (`getZipArr`), else through the bundle's loader
- * (resource map and versions).
+ * (resource map and versions); every parsed tree goes to the shader
+ * precompiler.
  */
 export class EngineHooks {
   static Install(): void {
     EngineHooks.hookLoader();
+    EngineHooks.hook3DParse();
+  }
+
+  /** The engine's parser, then the tree's particle shaders queued for compiling; the tree unchanged. */
+  static hook3DParse(): void {
+    PrefabLoader.parse = (url, text) => {
+      const node = engineParse.call(PrefabLoader, url, text);
+      ShaderPrecompiler.Instance.preCompileParticleShader(node);
+      return node;
+    };
   }
 
   static hookLoader(): void {

@@ -1,9 +1,31 @@
 import { startStage } from "../../engine/render/index.js";
-import { View3D } from "../../engine/three/index.js";
+import { Camera3D, Node3D, ParticleSystem3D, Scene3D, View3D } from "../../engine/three/index.js";
 import { Renderer3D } from "../../engine/three/render/renderer.js";
 import { Stage, UIEvent } from "../../engine/ui/index.js";
 import type { CakeHost } from "./CakeHost.js";
 import { log } from "./model/log.js";
+import { ADDITIVE_DEFINE, type CompileRequest, ShaderPrecompiler } from "./scene/ShaderPrecompiler.js";
+
+/** A small scene per particle variant, compiled by the renderer when the precompiler asks. */
+function particleCompiler(renderer: () => Renderer3D): (request: CompileRequest) => void {
+  const scenes = new Map<string, Scene3D>();
+  return (request) => {
+    const key = request.defines.join(",");
+    let scene = scenes.get(key);
+    if (!scene) {
+      scene = new Scene3D();
+      Node3D.add(scene, new Camera3D());
+      const node = Node3D.add(scene, Node3D.create("Particles"));
+      const ps = node.addComponent(ParticleSystem3D);
+      ps.settings.playOnAwake = false;
+      ps.settings.blend = request.defines.includes(ADDITIVE_DEFINE) ? "additive" : "alpha";
+      scenes.set(key, scene);
+    }
+    scene.start();
+    renderer().precompile(scene);
+    scene.stop();
+  };
+}
 
 /** The cake game in a page: the stage drawn into the body, the 3D scene in a WebGL canvas under it. */
 export const browserCakeHost: CakeHost = {
@@ -13,6 +35,7 @@ export const browserCakeHost: CakeHost = {
     const gl = document.createElement("canvas");
     handle.addUnderlay(gl);
     View3D.useRenderer(() => Renderer3D.shared(gl));
+    ShaderPrecompiler.compiler = particleCompiler(() => Renderer3D.shared(gl));
     // Uncaught errors are written to the log rather than put up in front of the player.
     window.addEventListener("error", (e) => log.error(`cake: uncaught error: ${e.message}`));
     window.addEventListener("unhandledrejection", (e) => log.error("cake: unhandled rejection", e.reason));

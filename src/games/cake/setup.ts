@@ -14,6 +14,7 @@ import { TouchInput } from "./model/TouchInput.js";
 import { EffectManager } from "./scene/EffectManager.js";
 import { LevelBuilder } from "./scene/LevelBuilder.js";
 import { PrefabPool } from "./scene/PrefabPool.js";
+import { ShaderPrecompiler } from "./scene/ShaderPrecompiler.js";
 import { Localization } from "./screens/Localization.js";
 import { registerCakeLayouts } from "./screens/layouts.js";
 import { ViewManager } from "./screens/ViewManager.js";
@@ -36,6 +37,7 @@ export function setUpCakeModules(): void {
   Localization.reset();
   ViewManager.reset();
   PrefabPool.reset();
+  ShaderPrecompiler.reset();
   EffectManager.reset();
   LevelBuilder.LiquidColorMaterials.clear();
   PrefabLoader.clear();

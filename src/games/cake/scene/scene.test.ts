@@ -11,12 +11,14 @@ import {
   PrefabLoader,
 } from "../../../engine/three/index.js";
 import type { LevelConfig } from "../data/tables.js";
+import { EngineHooks } from "../EngineHooks.js";
 import { GlobalConsts } from "../model/GlobalConsts.js";
 import { LevelConfigStore } from "../model/LevelConfigStore.js";
 import { EffectManager } from "./EffectManager.js";
 import { LevelBuilder, type SliceBuckets } from "./LevelBuilder.js";
 import { NodeUtils } from "./NodeUtils.js";
 import { PrefabPool } from "./PrefabPool.js";
+import { ShaderPrecompiler } from "./ShaderPrecompiler.js";
 
 const ROOT = "prefabs/";
 const put = (name: string, node: Object3D) => PrefabLoader.put(`${ROOT}${name}.lh`, node);
@@ -217,5 +219,34 @@ describe("cake level builder and pools", () => {
     assert.equal(NodeUtils.GetNodeByIndexPath(tree, [0, 0])?.name, "B");
     assert.equal(NodeUtils.GetNodeByIndexPath(tree, [0, 0, 0]), null);
     assert.equal(NodeUtils.GetNodeByIndexPath(tree, []), tree);
+  });
+});
+
+describe("cake shader precompiler", () => {
+  test("every parsed tree's particle systems are compiled one per 3 frames; a tree without any starts nothing", () => {
+    resetEngine({ seed: 1 });
+    ShaderPrecompiler.reset();
+    const compiled: string[] = [];
+    ShaderPrecompiler.compiler = (r) => compiled.push(`${r.name}:${r.defines.join(",")}`);
+    EngineHooks.hook3DParse();
+    PrefabLoader.parse("plain.lh", { version: 1, root: { name: "Plain", children: [{ name: "A" }] } });
+    assert.equal(ShaderPrecompiler.Instance.bCompiling, false);
+    PrefabLoader.parse("fx.lh", {
+      version: 1,
+      root: {
+        name: "Fx",
+        children: [
+          { name: "Puff", particles: { blend: "additive" } },
+          { name: "Group", children: [{ name: "Smoke", particles: {} }] },
+        ],
+      },
+    });
+    assert.equal(ShaderPrecompiler.Instance.preCompileShaderList.length, 2);
+    assert.equal(ShaderPrecompiler.Instance.bCompiling, true);
+    for (let i = 0; i < 3; i++) Engine.loop.advance(16, 16);
+    assert.deepEqual(compiled, ["particles:ADDITIVE"], "one variant per tick");
+    for (let i = 0; i < 9; i++) Engine.loop.advance(16, 16);
+    assert.deepEqual(compiled, ["particles:ADDITIVE", "particles:"]);
+    assert.equal(ShaderPrecompiler.Instance.bCompiling, false, "the timer stops once the queue is empty");
   });
 });
