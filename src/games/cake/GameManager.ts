@@ -81,7 +81,12 @@ export class GameManager {
     );
     const stage = Stage.current;
     TouchInput.Instance.SetConfig(stage?.width ?? 750, true);
-    TouchInput.Instance.pointer = () => ({ x: Stage.current?.mouseX ?? 0, y: Stage.current?.mouseY ?? 0 });
+    const pointer = { x: 0, y: 0 };
+    TouchInput.Instance.pointer = () => {
+      pointer.x = Stage.current?.mouseX ?? 0;
+      pointer.y = Stage.current?.mouseY ?? 0;
+      return pointer;
+    };
     this.states.push("GameManager set-up");
   }
 

@@ -1,11 +1,12 @@
 import { PlatformManager } from "../../common/platform/PlatformManager.js";
+import { GameUtils } from "../../common/ui/GameUtils.js";
 import { Loader } from "../../engine/res/index.js";
 import { loaderResources, type Stage, UIConfig } from "../../engine/ui/index.js";
 import type { CakeHost } from "./CakeHost.js";
 import { checkGameConfig, checkLangPack, type GameConfigFile, type LangPack } from "./data/tables.js";
 import { EngineHooks } from "./EngineHooks.js";
 import { GameConfig } from "./GameConfig.js";
-import { GameManager } from "./GameManager.js";
+import { GameManager, LOAD_FAILED_TIP } from "./GameManager.js";
 import { GameData } from "./model/GameData.js";
 import { GlobalConsts } from "./model/GlobalConsts.js";
 import { GlobalVariables } from "./model/GlobalVariables.js";
@@ -56,6 +57,7 @@ export class Main {
       // The platform still comes up, so the splash can be hidden and the lobby reached.
       PlatformManager.SetPlatformVersions(undefined);
       PlatformManager.Instance.GetPlatform().hideLoadingView?.();
+      GameUtils.ShowTips(LOAD_FAILED_TIP);
       return null;
     }
     return this.OnGameConfigLoaded(config as GameConfigFile);

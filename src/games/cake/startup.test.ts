@@ -90,6 +90,17 @@ const placeholdersLeft = (root: Object3D) => {
   return n;
 };
 
+/** Every text on the stage. */
+function stageTexts(): string[] {
+  const all: string[] = [];
+  const visit = (n: { numChildren: number; getChildAt(i: number): unknown; text?: string }) => {
+    if (typeof n.text === "string") all.push(n.text);
+    for (let i = 0; i < n.numChildren; i++) visit(n.getChildAt(i) as typeof n);
+  };
+  visit(Stage.current! as unknown as Parameters<typeof visit>[0]);
+  return all;
+}
+
 let run: Run | null = null;
 afterEach(() => run?.log.restore());
 
@@ -186,12 +197,20 @@ describe("cake start-up", () => {
     assert.ok(r.log.texts({ channel: "cake" }).some((t) => t.includes("the start-up stopped")));
     assert.equal(r.shell.callsOf("hideSplash").length, 1);
     assert.equal(store.getItem("Cake_DATA_CURRENCY_Money"), "1200");
-    const all: string[] = [];
-    const visit = (n: { numChildren: number; getChildAt(i: number): unknown; text?: string }) => {
-      if (typeof n.text === "string") all.push(n.text);
-      for (let i = 0; i < n.numChildren; i++) visit(n.getChildAt(i) as typeof n);
-    };
-    visit(Stage.current! as unknown as Parameters<typeof visit>[0]);
-    assert.ok(all.includes(LOAD_FAILED_TIP), "the tip shows");
+    assert.ok(stageTexts().includes(LOAD_FAILED_TIP), "the tip shows");
+  });
+
+  test("a missing game configuration stops before the platform's progress, hiding the splash with a tip", async () => {
+    const web = cakeWeb();
+    web.files.delete("gameConfig.json");
+    run = await start({ web });
+    const r = run;
+    await runUntil(() => r.main.states.includes("failed"));
+    Engine.loop.advance(50);
+    assert.deepEqual(r.main.states.slice(-1), ["failed"]);
+    assert.equal(r.main.gameManager, null);
+    assert.equal(r.shell.callsOf("hideSplash").length, 1);
+    assert.ok(r.log.texts({ channel: "cake" }).some((t) => t.includes("gameConfig.json refused")));
+    assert.ok(stageTexts().includes(LOAD_FAILED_TIP), "the tip shows");
   });
 });
