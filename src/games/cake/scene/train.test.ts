@@ -220,26 +220,49 @@ describe("cake", () => {
       ["filled bad", (c) => c.Fill(false), { filling: "bad", stink: true, good: false, counts: false }],
       [
         "good filling, good oven",
-        (c) => (c.Fill(true), c.Bake(true)),
+        (c) => {
+          c.Fill(true);
+          c.Bake(true);
+        },
         { raw: false, filling: "-", baked: "good", stink: false, counts: true },
       ],
       [
         "bad filling, good oven",
-        (c) => (c.Fill(false), c.Bake(true)),
+        (c) => {
+          c.Fill(false);
+          c.Bake(true);
+        },
         { baked: "good", stink: true, counts: true },
       ],
       [
         "good filling, bad oven",
-        (c) => (c.Fill(true), c.Bake(false)),
+        (c) => {
+          c.Fill(true);
+          c.Bake(false);
+        },
         { baked: "bad", good: false, counts: false },
       ],
-      ["baked then spoilt", (c) => (c.Bake(true), c.MakeBad()), { baked: "bad", good: false, counts: false }],
+      [
+        "baked then spoilt",
+        (c) => {
+          c.Bake(true);
+          c.MakeBad();
+        },
+        { baked: "bad", good: false, counts: false },
+      ],
       [
         "made baked in shape 2",
         (c) => c.Init(2, true),
         { shape: "2", raw: false, baked: "good", counts: true },
       ],
-      ["punched to shape 3", (c) => (c.Fill(true), c.ChangeShape(3)), { shape: "3", filling: "good" }],
+      [
+        "punched to shape 3",
+        (c) => {
+          c.Fill(true);
+          c.ChangeShape(3);
+        },
+        { shape: "3", filling: "good" },
+      ],
       ["offered cake 0", (c) => c.ChangeCake(0), { baked: "good", stink: false, good: true, counts: true }],
     ];
     for (const [name, ops, expected] of rows) {
@@ -286,7 +309,7 @@ describe("cake", () => {
 
   test("the pop: 1.2 at 125 ms, back at 250; a running pop is not restarted; a chain runs to index 0 in 125 ms links", () => {
     const holder = ModelKit.node("Queue");
-    const items = [0, 1, 2].map((i) => {
+    const items = [0, 1, 2].map(() => {
       const cake = cakePrefab(C.Prefab_Cake);
       Node3D.add(holder, cake);
       const item = cake.addComponent(CakeItem);
