@@ -346,7 +346,8 @@ test("a level runs: the start button starts it, a drag steers the queue along th
     await frame.waitForTimeout(120);
     const v = await runView(frame);
     if (!v) continue;
-    if (v.nextCakeX !== null) aim = v.nextCakeX;
+    // The role is turned half round: the model's x is the world x mirrored.
+    if (v.nextCakeX !== null) aim = -v.nextCakeX;
     maxCakes = Math.max(maxCakes, v.cakes);
     rightmost = Math.max(rightmost, v.modelX);
     leftmost = Math.min(leftmost, v.modelX);
