@@ -15,6 +15,7 @@ import { chromium } from "playwright-core";
 import { findChromium } from "../../e2e/chromium.js";
 import { CHROMIUM_ARGS } from "../../e2e/lib.js";
 import { CanvasRenderer, type Ctx2D } from "../../src/engine/render/index.js";
+import { compare } from "../lib/timing.js";
 import { NullCanvas, NullContext } from "../render/nullCanvas.js";
 import type { PageResult } from "./page.js";
 import {
@@ -44,23 +45,6 @@ const drawn = createCanvas(PAGE_W, PAGE_H);
 paintPage(drawn.getContext("2d"));
 const page = await loadImage(drawn.toBuffer("image/png"));
 const regions = pageRegions(page);
-
-function batch(fn: () => void, frames: number): number {
-  const t0 = process.cpuUsage();
-  for (let i = 0; i < frames; i++) fn();
-  const t = process.cpuUsage(t0);
-  return (t.user + t.system) / 1000 / frames;
-}
-const median = (xs: number[]) => xs.slice().sort((p, q) => p - q)[xs.length >> 1]!;
-
-/** Batches of each variant interleaved, median per variant: other work on the machine evens out. */
-function compare<K extends string>(variants: Record<K, () => void>, frames: number): Record<K, number> {
-  const keys = Object.keys(variants) as K[];
-  const samples = new Map<K, number[]>(keys.map((k) => [k, []]));
-  for (const k of keys) for (let i = 0; i < WARMUP; i++) variants[k]();
-  for (let b = 0; b < BATCHES; b++) for (const k of keys) samples.get(k)!.push(batch(variants[k], frames));
-  return Object.fromEntries(keys.map((k) => [k, median(samples.get(k)!)])) as Record<K, number>;
-}
 
 function collections(fn: () => void, frames: number): Promise<number> {
   return new Promise((done) => {
@@ -111,7 +95,10 @@ const ownFrame = () => {
 // Counted first: the native canvas's garbage from the timed runs would be counted too.
 for (let i = 0; i < WARMUP; i++) ownFrame();
 const gcs = await collections(ownFrame, GC_FRAMES);
-const ms = compare({ ours: oursFrame, hand: handFrame, animate: animateOnly, own: ownFrame }, FRAMES);
+const ms = compare({ ours: oursFrame, hand: handFrame, animate: animateOnly, own: ownFrame }, FRAMES, {
+  warmup: WARMUP,
+  batches: BATCHES,
+});
 const drawsPerFrame = picturesPerFrame(frames);
 const fx = (n: number) => n.toFixed(3);
 console.log(
