@@ -275,8 +275,14 @@ describe("cake level controller", () => {
     assert.equal(hud.BoxMagnet.visible, false);
     let restarts = 0;
     EventDisPatcher.Instance.on(CakeEvents.EVENT_START_NEW_LEVEL, null, () => restarts++);
+    const train = parts(run).train;
+    frames(30);
     hud.Restart();
     assert.equal(restarts, 1);
+    assert.equal(train.bMovement, false, "the role stops at once");
+    await runCakeUntil(() => ViewManager.Instance.GetViewLobby()?.visible === true);
+    assert.equal(hud.visible, false, "behind the fade the start screen replaces the HUD");
+    assert.equal(train.GetNode().position.z, 2.5);
     hud.WhenCrossFinishLine();
     assert.equal(hud.BoxBtnRestart.visible, false);
     hud.Fade(true);
