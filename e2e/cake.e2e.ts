@@ -300,7 +300,7 @@ function runView(frame: Frame): Promise<RunView | null> {
   });
 }
 
-test("a level runs: the start button starts it, a drag steers the queue along the track and it picks up cakes", async () => {
+test("a level runs: the start button starts it, mouse and touch drags steer the queue along the track and it picks up cakes", async () => {
   const { page, errors } = await openDevice(browser);
   await waitForBoot(await bundleFrame(page, "Lobby"));
   await page.getByLabel("bIsOnline", { exact: true }).uncheck();
@@ -359,6 +359,28 @@ test("a level runs: the start button starts it, a drag steers the queue along th
     }
   }
   await page.mouse.up();
+  // Then by touch: a finger down in the middle and drawn toward the side with room steers that way.
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: "touchStart" | "touchMove" | "touchEnd", x: number) =>
+    cdp.send("Input.dispatchTouchEvent", {
+      type,
+      touchPoints: type === "touchEnd" ? [] : [{ x: Math.round(x), y: Math.round(cy) }],
+    });
+  const beforeTouch = await runView(frame);
+  const side = (beforeTouch?.modelX ?? 0) > 0 ? -1 : 1;
+  await touch("touchStart", cx);
+  for (let i = 1; i <= 8; i++) {
+    await touch("touchMove", cx + (side * box.width * 0.3 * i) / 8);
+    await frame.waitForTimeout(40);
+  }
+  await frame.waitForTimeout(200);
+  const touched = await runView(frame);
+  await touch("touchEnd", cx);
+  assert.ok(beforeTouch && touched);
+  assert.ok(
+    side * (touched.modelX - beforeTouch.modelX) > 0.5,
+    `a touch drag steers (${beforeTouch.modelX} → ${touched.modelX})`,
+  );
   const after = await runView(frame);
   assert.ok(after);
   if (!shotTaken) save(await page.locator(".phone-screen").screenshot(), "cake-run");
