@@ -9,7 +9,8 @@ import { Loader } from "../../engine/res/index.js";
 import { MemoryStore, Storage } from "../../engine/res/storage.js";
 import { Node3D, PrefabLoader, type Scene3D } from "../../engine/three/index.js";
 import { Stage, UIConfig } from "../../engine/ui/index.js";
-import { MemoryFetcher } from "../../testing/MemoryFetcher.js";
+import { cakeWeb } from "../../testing/CakeKit.js";
+import type { MemoryFetcher } from "../../testing/MemoryFetcher.js";
 import { TestShell } from "../../testing/TestShell.js";
 import type { CakeHost } from "./CakeHost.js";
 import { LevelGroups } from "./data/levelScene.js";
@@ -23,26 +24,6 @@ import { GlobalVariables } from "./model/GlobalVariables.js";
 import { ROLE_START } from "./scene/SceneController.js";
 import { ViewManager } from "./screens/ViewManager.js";
 import { startCake } from "./setup.js";
-
-const DATA = new URL("./data/", import.meta.url);
-const text = (p: string) => readFileSync(new URL(p, DATA), "utf8");
-const models = buildModels();
-const levels = levelFiles();
-
-/** The bundle's files as the content build writes them, in memory. */
-function cakeWeb(): MemoryFetcher {
-  const web = new MemoryFetcher();
-  web.set("version.json", {});
-  web.set("fileconfig.json", {});
-  web.set("gameConfig.json", text("gameConfig.json"));
-  for (const l of ["English", "SimplifiedChinese"])
-    web.set(`Loading/localization/${l}.json`, text(`localization/${l}.json`));
-  for (const t of ["LevelConfigs", "PrefabConfigs", "SkinConfigs"])
-    web.set(`resSubpackage/resOther/config/${t}.json`, text(`config/${t}.json`));
-  for (const [path, file] of models) web.set(`resSubpackage/${path}`, file);
-  for (const f of levels) web.set(f.path, f.data);
-  return web;
-}
 
 let scene: Scene3D | null = null;
 const headless: CakeHost = {
