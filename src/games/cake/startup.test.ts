@@ -1,9 +1,6 @@
 import assert from "node:assert/strict";
-import { readFileSync } from "node:fs";
 import { afterEach, describe, test } from "node:test";
 import type { Object3D } from "three";
-import { levelFiles } from "../../../tools/content/cake/index.js";
-import { buildModels } from "../../../tools/content/cake/models.js";
 import { Engine, Log, type LogCapture, resetEngine } from "../../engine/core/index.js";
 import { Loader } from "../../engine/res/index.js";
 import { MemoryStore, Storage } from "../../engine/res/storage.js";
