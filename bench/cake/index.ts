@@ -10,10 +10,8 @@
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
-import { chromium } from "playwright-core";
-import { findChromium } from "../../e2e/chromium.js";
-import { CHROMIUM_ARGS } from "../../e2e/lib.js";
-import { startServer } from "../../tools/serve.js";
+import { openBenchBrowser } from "../lib/browser.js";
+import { median } from "../lib/timing.js";
 import { runFrameBench } from "./run-frame.js";
 
 const RUNS = Math.max(1, Number(process.argv[2]) || 3);
@@ -53,25 +51,11 @@ interface Marks {
   frames: number[];
 }
 
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? (s[m] as number) : ((s[m - 1] as number) + (s[m] as number)) / 2;
-};
-
 async function main(): Promise<number> {
   await runFrameBench();
-  if (!existsSync(join("dist", "cache", "cake", "index.html"))) {
-    console.log("dist/ is missing: run `npm run build` first");
-    return 1;
-  }
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.log("no Chromium found (set CHROMIUM_PATH)");
-    return 1;
-  }
-  const server = await startServer({ port: 0 });
-  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+  const bench = await openBenchBrowser("cake");
+  if (!bench) return 1;
+  const { browser } = bench;
   const runs: { marks: Marks; paths: Set<string> }[] = [];
   try {
     for (let run = 0; run < RUNS; run++) {
@@ -94,7 +78,7 @@ async function main(): Promise<number> {
         )
           paths.add(url.pathname);
       });
-      await page.goto(new URL("index.html", server.url).href);
+      await page.goto(new URL("index.html", bench.url).href);
       await page.waitForSelector('iframe.bundle-frame[data-folder="Lobby"]');
       await page.getByLabel("bIsOnline", { exact: true }).uncheck();
       await page.evaluate(() =>
@@ -122,8 +106,7 @@ async function main(): Promise<number> {
       await context.close();
     }
   } finally {
-    await browser.close();
-    await server.close();
+    await bench.close();
   }
 
   const first = runs[0] as (typeof runs)[number];

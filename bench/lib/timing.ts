@@ -9,8 +9,12 @@ export function cpuBatch(fn: () => void, frames: number): number {
   return (t.user + t.system) / 1000 / frames;
 }
 
-/** The middle value (the upper one of an even count). */
-export const median = (xs: readonly number[]): number => xs.slice().sort((p, q) => p - q)[xs.length >> 1]!;
+/** The middle value (the mean of the two middle ones of an even count). */
+export function median(xs: readonly number[]): number {
+  const s = [...xs].sort((p, q) => p - q);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
+}
 
 /**
  * Each variant warmed up, then batches of each interleaved and the median per

@@ -4,12 +4,8 @@
 // a frame has been drawn with it. The goal is < 300 ms after the game list
 // arrives. Each run is a fresh browser context (no cache, no storage).
 // Run after `npm run build`: npx tsx bench/lobby/index.ts [runs]
-import { existsSync } from "node:fs";
-import { join } from "node:path";
-import { chromium } from "playwright-core";
-import { findChromium } from "../../e2e/chromium.js";
-import { CHROMIUM_ARGS } from "../../e2e/lib.js";
-import { startServer } from "../../tools/serve.js";
+import { openBenchBrowser } from "../lib/browser.js";
+import { median } from "../lib/timing.js";
 
 const RUNS = Math.max(1, Number(process.argv[2]) || 7);
 const GOAL_MS = 300;
@@ -68,31 +64,17 @@ const INIT = `(() => {
   requestAnimationFrame(watch);
 })();`;
 
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
-}
-
 async function main(): Promise<number> {
-  if (!existsSync(join("dist", "cache", "Lobby", "index.html"))) {
-    console.log("dist/ is missing: run `npm run build` first");
-    return 1;
-  }
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.log("no Chromium found (set CHROMIUM_PATH)");
-    return 1;
-  }
-  const server = await startServer({ port: 0 });
-  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+  const bench = await openBenchBrowser("Lobby");
+  if (!bench) return 1;
+  const { browser } = bench;
   const rows: Required<Marks>[] = [];
   try {
     for (let run = 0; run < RUNS; run++) {
       const context = await browser.newContext({ viewport: { width: 1280, height: 960 } });
       await context.addInitScript({ content: INIT });
       const page = await context.newPage();
-      await page.goto(new URL("index.html", server.url).href);
+      await page.goto(new URL("index.html", bench.url).href);
       await page.waitForFunction(
         () => (window as unknown as { __benchMarks: Marks }).__benchMarks.firstTile,
         null,
@@ -107,8 +89,7 @@ async function main(): Promise<number> {
       await context.close();
     }
   } finally {
-    await browser.close();
-    await server.close();
+    await bench.close();
   }
   const ms = (a: number, b: number) => b - a;
   const cols = {
