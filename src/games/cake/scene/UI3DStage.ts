@@ -1,7 +1,8 @@
 import { type Material, type Mesh, type Object3D, Vector3 } from "three";
 import { Engine } from "../../../engine/core/index.js";
+import type { Ctx2D, Render3DInfo, View3DHost } from "../../../engine/render/index.js";
 import { Camera3D, Collider3D, LitMaterial3D, Node3D, RenderTexture3D } from "../../../engine/three/index.js";
-import { Sprite, Stage } from "../../../engine/ui/index.js";
+import { type Matrix, type RectLike, Sprite, Stage } from "../../../engine/ui/index.js";
 import type { StagePoint } from "../model/events.js";
 import { GetColorHexStr } from "../model/GameUtils.js";
 import { type DecorationPath, GlobalConsts } from "../model/GlobalConsts.js";
@@ -21,8 +22,38 @@ const CAMERA_DISTANCE = 10;
 /** The role model in the shop and free-try previews: its scale, and how far it stands below the anchor. */
 const ROLE_PREVIEW_SCALE = 0.6;
 const ROLE_PREVIEW_OFFSET = -0.8;
+const SHOP_CAKE_SCALE = 1.8;
+const SHOP_CAKE_TILT = -0.55;
 /** How long a level-up effect keeps the stage camera rendering. */
 const LEVEL_UP_MS = 1500;
+
+/** How a page draws the stage camera's texture into the 2D canvas at the picture's place. */
+export type StageBlit = (
+  ctx: Ctx2D,
+  texture: RenderTexture3D,
+  view: { x: number; y: number; width: number; height: number },
+  info: Render3DInfo,
+) => void;
+
+/**
+ * The sprite over the screens that shows the stage camera's render texture,
+ * painted in its place in the 2D order (without a page, as in Node, it draws nothing).
+ */
+export class StagePicture extends Sprite implements View3DHost {
+  static blit: StageBlit | null = null;
+  target: RenderTexture3D | null = null;
+
+  render3D(ctx: Ctx2D, transform: Matrix, _rect: RectLike, info: Render3DInfo): void {
+    const k = transform.a || 1;
+    if (!StagePicture.blit || !this.target) return;
+    StagePicture.blit(
+      ctx,
+      this.target,
+      { x: transform.tx / k, y: transform.ty / k, width: this.width, height: this.height },
+      info,
+    );
+  }
+}
 
 /**
  * The 3D previews on the screens: one orthographic camera beside the track
@@ -100,7 +131,8 @@ export class UI3DStage {
     Node3D.add(root, camera, 0);
     // Nothing to preview yet: the camera stays off until a screen shows a preview.
     Node3D.setActive(camera, false);
-    const picture = new Sprite();
+    const picture = new StagePicture();
+    picture.target = texture;
     picture.name = "UI3DStagePicture";
     picture.size(w, h);
     picture.zOrder = GlobalConsts.ZOrders.Level_4;
@@ -175,6 +207,8 @@ export class UI3DStage {
     );
     if (!model) return null;
     model.scale.set(ROLE_PREVIEW_SCALE, ROLE_PREVIEW_SCALE, ROLE_PREVIEW_SCALE);
+    // The stage camera looks back along the track: the role turns to face it.
+    model.rotation.y = Math.PI;
     return model;
   }
 
@@ -190,7 +224,12 @@ export class UI3DStage {
         role.position.y += ROLE_PREVIEW_OFFSET;
       }
       const cake = UI3DStage.CreateShopCake();
-      if (cake) Node3D.add(shop, cake);
+      if (cake) {
+        Node3D.add(shop, cake);
+        // Larger than on the track, and tipped toward the camera so that its top shape shows.
+        cake.scale.setScalar(SHOP_CAKE_SCALE);
+        cake.rotation.x = SHOP_CAKE_TILT;
+      }
       UI3DStage.NodeShop = shop;
       UI3DStage.NodeShopRole = role;
       UI3DStage.NodeShopCake = cake;

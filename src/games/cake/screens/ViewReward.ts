@@ -74,6 +74,7 @@ export class ViewReward extends ViewRewardUI {
   OpenReward(): void {
     if (this.bRewardOpened) return;
     this.LbTimeLeft.visible = false;
+    this.BoxTimeLeft.visible = false;
     this.RewardLoop?.stop();
     this.RewardOpen?.play(0, false);
     this.BoxBottom.visible = false;

@@ -243,7 +243,7 @@ export class ViewLobbyUI extends View {
           },
           {
             type: "Box",
-            props: { var: "BoxSkills", width: 690, height: 190, centerX: 0, bottom: 280 },
+            props: { var: "BoxSkills", width: 690, height: 190, centerX: 0, bottom: 330 },
             compId: 90,
             child: [
               skillButton("BoxBtnSkillGrace", "Grace", 0),

@@ -226,7 +226,7 @@ export class ViewTrySkinUI extends View {
       n(
         "Box",
         { var: "content", ...FILL, bottom: 120 },
-        title("TRY SKIN", 150),
+        title("TRY SKIN", 210),
         n("Image", {
           var: "ImgRays",
           skin: `${SIDE}img_rays.png`,
@@ -286,6 +286,7 @@ export class ViewTrySkinUI extends View {
 export class ViewRewardUI extends View {
   declare ImgBg: Image;
   declare content: Box;
+  declare BoxTimeLeft: Box;
   declare LbTimeLeft: Label;
   declare ImgBoxClosed: Image;
   declare ImgBoxOpen: Image;
@@ -307,10 +308,10 @@ export class ViewRewardUI extends View {
       n(
         "Box",
         { var: "content", ...FILL, bottom: 120 },
-        title("REWARD", 150),
+        title("REWARD", 210),
         n(
           "Box",
-          { width: 260, height: 64, centerX: 0, y: 290 },
+          { var: "BoxTimeLeft", width: 260, height: 64, centerX: 0, y: 340 },
           n("Image", {
             skin: "MainGame/ViewLobby/bg_level.png",
             x: 0,

@@ -304,6 +304,13 @@ describe("cake shop", () => {
     const shown = role.children.map((c, i) => (c.visible ? i : -1)).filter((i) => i >= 0);
     assert.deepEqual(shown, [1], `only the model child of skin_1 (${role.children.map((c) => c.name)})`);
     assert.equal(UI3DStage.Picture?.visible, true);
+    const model = role.children[1] as Object3D;
+    const apron = Node3D.find(model, "Apron", "dfs") as Object3D;
+    const eye = UI3DStage.Camera?.getWorldPosition(new Vector3()) as Vector3;
+    assert.ok(
+      apron.getWorldPosition(new Vector3()).distanceTo(eye) < model.getWorldPosition(new Vector3()).distanceTo(eye),
+      "the chef faces the stage camera",
+    );
     fake.renderer3D.render(run.scene(), { x: 0, y: 0, width: 750, height: 1334 });
     const draws = fake.intoTexture();
     assert.equal(draws.length, 1, "the stage camera drew into its render texture");
