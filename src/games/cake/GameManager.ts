@@ -269,13 +269,16 @@ export class GameManager {
   }
 
   OnStartNewLevel(): void {
+    this.SceneCtrl?.GetTrain()?.SetMovement(false);
     ViewManager.Instance.FadeTransition(this, this.ReloadLevel);
   }
 
   ReloadLevel(): void {
     this.PreloadLevel(GameData.GetCurrentLevel(), () => {
       this.SceneCtrl?.InitLevel();
-      ViewManager.Instance.ShowViewLobby();
+      const vm = ViewManager.Instance;
+      vm.HideViewInGame();
+      vm.ShowViewLobby();
     });
   }
 

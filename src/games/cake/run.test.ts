@@ -101,6 +101,20 @@ describe("cake run", () => {
     checkCakes(again);
   });
 
+  test("every generated level builds without a logged error: no prefab, record or table entry is missing", async () => {
+    run = await startCakeRun();
+    const { scene } = parts(run);
+    for (let i = 1; i < GameData.GetLevelCount(); i++) {
+      GameData.SetTotalLevel(i);
+      EventDisPatcher.Instance.event(CakeEvents.EVENT_START_NEW_LEVEL);
+      await runCakeUntil(() => scene.CurLevelNode?.name === `Level_${i + 1}`);
+      assert.equal(scene.CurLevelNode?.name, `Level_${i + 1}`);
+      const level = parts(run).level;
+      assert.ok((level.PrefabInstances?.flat().length ?? 0) > 20, `level ${i + 1} placed its objects`);
+    }
+    assert.deepEqual(run.log.texts({ channel: "cake", level: "error" }), []);
+  });
+
   test("a level runs from the start button: the drag steers, the queue snakes and picks up cakes, the slices follow", async () => {
     run = await startCakeRun();
     const { scene, level, train } = parts(run);
@@ -261,8 +275,14 @@ describe("cake level controller", () => {
     assert.equal(hud.BoxMagnet.visible, false);
     let restarts = 0;
     EventDisPatcher.Instance.on(CakeEvents.EVENT_START_NEW_LEVEL, null, () => restarts++);
+    const train = parts(run).train;
+    frames(30);
     hud.Restart();
     assert.equal(restarts, 1);
+    assert.equal(train.bMovement, false, "the role stops at once");
+    await runCakeUntil(() => ViewManager.Instance.GetViewLobby()?.visible === true);
+    assert.equal(hud.visible, false, "behind the fade the start screen replaces the HUD");
+    assert.equal(train.GetNode().position.z, 2.5);
     hud.WhenCrossFinishLine();
     assert.equal(hud.BoxBtnRestart.visible, false);
     hud.Fade(true);

@@ -1,4 +1,5 @@
 import assert from "node:assert/strict";
+import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, test } from "node:test";
 import type { Object3D } from "three";
 import { Vector3 } from "three";
@@ -19,6 +20,7 @@ import { EventDisPatcher } from "../model/events.js";
 import { GlobalConsts } from "../model/GlobalConsts.js";
 import { GlobalVariables } from "../model/GlobalVariables.js";
 import { MathUtils } from "../model/MathUtils.js";
+import { createInventories } from "../model/SkinInventory.js";
 import { TouchInput } from "../model/TouchInput.js";
 import { ViewManager } from "../screens/ViewManager.js";
 import { CakeItem } from "./CakeItem.js";
@@ -305,6 +307,23 @@ describe("cake", () => {
     item.Init(1, false);
     assert.equal(item.GetHasVipMark(), false);
     assert.equal(Node3D.isActive(Node3D.byPath(cake, [1, 5, 1]) as Object3D), false);
+  });
+
+  test("a mold change: unbaked cakes take the mold's shape and colour, baked ones stay", () => {
+    createInventories(
+      JSON.parse(readFileSync(new URL("../data/config/SkinConfigs.json", import.meta.url), "utf8")),
+    );
+    const raw = made();
+    const baked = made();
+    baked.item.Init(0, true);
+    raw.item.OnSkinChanged("skin_4");
+    baked.item.OnSkinChanged("skin_4");
+    assert.equal(raw.item.GetShapeIndex(), 2);
+    assert.equal(state(raw.cake).shape, "2");
+    const body = Node3D.byPath(raw.cake, [2, 0]) as unknown as { material: unknown };
+    assert.equal(body.material, CakeItem.BodyMaterials.get("#52c526"));
+    assert.equal(baked.item.GetShapeIndex(), 0);
+    assert.equal(state(baked.cake).shape, "0");
   });
 
   test("the pop: 1.2 at 125 ms, back at 250; a running pop is not restarted; a chain runs to index 0 in 125 ms links", () => {
