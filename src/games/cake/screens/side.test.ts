@@ -308,7 +308,8 @@ describe("cake shop", () => {
     const apron = Node3D.find(model, "Apron", "dfs") as Object3D;
     const eye = UI3DStage.Camera?.getWorldPosition(new Vector3()) as Vector3;
     assert.ok(
-      apron.getWorldPosition(new Vector3()).distanceTo(eye) < model.getWorldPosition(new Vector3()).distanceTo(eye),
+      apron.getWorldPosition(new Vector3()).distanceTo(eye) <
+        model.getWorldPosition(new Vector3()).distanceTo(eye),
       "the chef faces the stage camera",
     );
     fake.renderer3D.render(run.scene(), { x: 0, y: 0, width: 750, height: 1334 });
