@@ -142,10 +142,9 @@ test("the cake start screen's side screens: the ready gift, a skill, the shop wi
   await frame.waitForTimeout(1200);
   await shot(page, "cake-start-skills");
   await tapNode(page, frame, ["BoxBtnSkillGrace"]);
+  await shot(page, "cake-skill-level-up");
   await waitSaved(frame, "Cake_DATA_SKILL_LVL_Grace", (v) => v === "1");
   assert.equal(await stored(frame, "Cake_DATA_CURRENCY_Money"), "2200");
-  await frame.waitForTimeout(250);
-  await shot(page, "cake-skill-level-up");
 
   // The shop: the role in use in 3D; skin_2 bought for 1500 and put in use; the cake tab's molds.
   await tapNode(page, frame, ["BoxBtnShop"]);

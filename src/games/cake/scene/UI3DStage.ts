@@ -174,6 +174,8 @@ export class UI3DStage {
     const world = UI3DStage.StageToWorld(point);
     Node3D.add(root, node);
     if (world) node.position.copy(root.worldToLocal(world.clone()));
+    // World-space effects emit from the node's world matrix, which must show the new place at once.
+    node.updateWorldMatrix(true, true);
   }
 
   /** Only `keep` of the previews shows; the camera and the picture follow whether any preview shows. */
@@ -290,10 +292,8 @@ export class UI3DStage {
     while (effects.length <= index) effects.push(null);
     let effect = effects[index] ?? null;
     if (!effect) {
-      effect = PrefabPool.GetChildPrefabByName_Clone(
-        GlobalConsts.Effect_SkillLevelUp,
-        EffectManager.Pool.GetPrefab(EffectManager.EffectScene),
-      );
+      // Out of the effect scene (or its own file when the effects are split), as every effect.
+      effect = EffectManager.PlayEffect(GlobalConsts.Effect_SkillLevelUp, undefined, UI3DStage.Root);
       if (!effect) return;
       UI3DStage.placeAt(effect, point);
       effects[index] = effect;

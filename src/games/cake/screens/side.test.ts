@@ -129,6 +129,22 @@ describe("cake skills", () => {
     );
     const effect = UI3DStage.SkillLevelUpEffects[0] as Object3D;
     assert.ok(effect?.visible, "the level-up effect shows");
+    frames(1, 16);
+    const burst = getComponent(effect, ParticleSystem3D) as ParticleSystem3D;
+    assert.ok(burst.particleCount > 0, "its burst plays");
+    const emitted = (burst as unknown as { pos: Float32Array }).pos;
+    const from = effect.getWorldPosition(new Vector3());
+    assert.ok(
+      new Vector3(emitted[0], emitted[1], emitted[2]).distanceTo(from) < 1,
+      "and emits from the effect's place, not from where the clone was made",
+    );
+    const anchor = lobby().BoxEffectPoses.getChildAt(0) as Sprite;
+    const want = anchor.localToGlobal({ x: 0, y: 0 }, true);
+    const at = UI3DStage.Camera?.worldToStage(
+      effect.getWorldPosition(new Vector3()),
+      new Vector3(),
+    ) as Vector3;
+    assert.ok(Math.abs(at.x - want.x) < 1 && Math.abs(at.y - want.y) < 1, "over the Grace button's anchor");
     assert.equal(UI3DStage.Picture?.visible, true, "the stage picture shows while it plays");
     const asked = videos();
     tap(button);
