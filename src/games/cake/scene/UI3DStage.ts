@@ -43,15 +43,17 @@ export class StagePicture extends Sprite implements View3DHost {
   static blit: StageBlit | null = null;
   target: RenderTexture3D | null = null;
 
+  private readonly view = { x: 0, y: 0, width: 0, height: 0 };
+
   render3D(ctx: Ctx2D, transform: Matrix, _rect: RectLike, info: Render3DInfo): void {
-    const k = transform.a || 1;
     if (!StagePicture.blit || !this.target) return;
-    StagePicture.blit(
-      ctx,
-      this.target,
-      { x: transform.tx / k, y: transform.ty / k, width: this.width, height: this.height },
-      info,
-    );
+    const k = transform.a || 1;
+    const v = this.view;
+    v.x = transform.tx / k;
+    v.y = transform.ty / k;
+    v.width = this.width;
+    v.height = this.height;
+    StagePicture.blit(ctx, this.target, v, info);
   }
 }
 

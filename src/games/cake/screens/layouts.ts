@@ -549,6 +549,7 @@ export class ViewLevelUI extends View {
 
 /** Registers the layout classes under their layout names. */
 export function registerCakeLayouts(): void {
+  registerCakeSideLayouts();
   ClassRegistry.register("ui.Loading.ViewLoadingUI", ViewLoadingUI);
   ClassRegistry.register("ui.MainGame.ViewLobbyUI", ViewLobbyUI);
   ClassRegistry.register("ui.MainGame.ViewCurrencyUI", ViewCurrencyUI);

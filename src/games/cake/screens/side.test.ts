@@ -8,7 +8,7 @@ import { Engine } from "../../../engine/core/index.js";
 import { MemoryStore, Storage } from "../../../engine/res/storage.js";
 import { Node3D, ParticleSystem3D } from "../../../engine/three/index.js";
 import { Renderer3D } from "../../../engine/three/render/renderer.js";
-import { type Image, type Label, type Sprite, Stage } from "../../../engine/ui/index.js";
+import { ClassRegistry, type Image, type Label, type Sprite, Stage } from "../../../engine/ui/index.js";
 import { type CakeRun, startCakeRun } from "../../../testing/CakeKit.js";
 import { AudioManager } from "../model/AudioManager.js";
 import { CakeEvents, EventDisPatcher } from "../model/events.js";
@@ -21,6 +21,7 @@ import { EffectManager } from "../scene/EffectManager.js";
 import { ShaderPrecompiler } from "../scene/ShaderPrecompiler.js";
 import { UI3DStage } from "../scene/UI3DStage.js";
 import { Localization } from "./Localization.js";
+import { ViewRewardUI, ViewSettingUI, ViewShopUI, ViewTrySkinUI } from "./layoutsSide.js";
 import { ViewLoading } from "./ViewLoading.js";
 import type { ViewLobby } from "./ViewLobby.js";
 import { ViewManager } from "./ViewManager.js";
@@ -467,6 +468,13 @@ describe("cake settings", () => {
     assert.equal(Storage.getItem("Cake_DATA_MUSIC_ON"), "1", "vibration leaves the sound alone");
     tap(view.BoxBtnClose);
     assert.equal(lobby().SettingView, null);
+    for (const [name, cls] of [
+      ["ViewShopUI", ViewShopUI],
+      ["ViewTrySkinUI", ViewTrySkinUI],
+      ["ViewRewardUI", ViewRewardUI],
+      ["ViewSettingUI", ViewSettingUI],
+    ] as const)
+      assert.equal(ClassRegistry.get(`ui.MainGame.${name}`), cls, `${name} is registered by its layout name`);
   });
 });
 
