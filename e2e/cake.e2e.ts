@@ -300,6 +300,24 @@ function runView(frame: Frame): Promise<RunView | null> {
   });
 }
 
+/** With a role skin still locked the start offers a free try first: its CONTINUE starts the level. */
+async function continueFreeTry(page: Page, frame: Frame): Promise<void> {
+  await frame.waitForTimeout(300);
+  const at = await frame.evaluate(() => {
+    // biome-ignore lint/suspicious/noExplicitAny: the page's own objects, read loosely
+    const stage = (globalThis as any).__cakeMain?.stage;
+    for (let i = 0; i < (stage?.numChildren ?? 0); i++) {
+      const b = stage.getChildAt(i).TrySkinView?.BoxBtnContinue;
+      if (!b) continue;
+      const p = b.localToGlobal({ x: b.width / 2, y: b.height / 2 }, true);
+      return { x: stage.offsetX + p.x * stage.clientScaleX, y: stage.offsetY + p.y * stage.clientScaleY };
+    }
+    return null;
+  });
+  assert.ok(at, "the free try of a locked role skin comes first");
+  await tap(page, frame, at);
+}
+
 test("a level runs: the start button starts it, mouse and touch drags steer the queue along the track and it picks up cakes", async () => {
   const { page, errors } = await openDevice(browser);
   await waitForBoot(await bundleFrame(page, "Lobby"));
@@ -317,6 +335,7 @@ test("a level runs: the start button starts it, mouse and touch drags steer the 
   assert.ok(before?.start, "the start button is up");
   assert.equal(before.cakes, 1);
   await tap(page, frame, before.start);
+  await continueFreeTry(page, frame);
   await frame.waitForTimeout(600);
   const started = await runView(frame);
   assert.ok(started?.hud, "the in-run screen is up");

@@ -1,6 +1,7 @@
 import { Loader } from "../../engine/res/index.js";
 import { PrefabLoader } from "../../engine/three/index.js";
 import { log } from "./model/log.js";
+import { ReadAnimatorTexture } from "./scene/AnimatorTexture.js";
 import { ShaderPrecompiler } from "./scene/ShaderPrecompiler.js";
 
 /** A host archive the runtime may offer: a file's data for a path, or nothing. */
@@ -31,7 +32,16 @@ const engineParse = PrefabLoader.parse;
 export class EngineHooks {
   static Install(): void {
     EngineHooks.hookLoader();
+    EngineHooks.hookSimpleAnimator();
     EngineHooks.hook3DParse();
+  }
+
+  /** The load type of the texture-driven animator's baked textures. */
+  static readonly AnimatorTextureType = "animatortexture";
+
+  /** Baked animator textures load through their reader; a refused file fails its load with a log line. */
+  static hookSimpleAnimator(): void {
+    Loader.registerType(EngineHooks.AnimatorTextureType, async (c) => ReadAnimatorTexture(await c.bytes()));
   }
 
   /** The engine's parser, then the tree's particle shaders queued for compiling; the tree unchanged. */

@@ -15,6 +15,7 @@ import { EffectManager } from "./scene/EffectManager.js";
 import { LevelBuilder } from "./scene/LevelBuilder.js";
 import { PrefabPool } from "./scene/PrefabPool.js";
 import { ShaderPrecompiler } from "./scene/ShaderPrecompiler.js";
+import { UI3DStage } from "./scene/UI3DStage.js";
 import { Localization } from "./screens/Localization.js";
 import { registerCakeLayouts } from "./screens/layouts.js";
 import { ViewManager } from "./screens/ViewManager.js";
@@ -39,6 +40,7 @@ export function setUpCakeModules(): void {
   PrefabPool.reset();
   ShaderPrecompiler.reset();
   EffectManager.reset();
+  UI3DStage.reset();
   LevelBuilder.LiquidColorMaterials.clear();
   PrefabLoader.clear();
   Pool3D.clear();

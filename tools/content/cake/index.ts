@@ -12,6 +12,7 @@ import type { BundleSpec, DataFile, GeneratedFile } from "../pipeline/types.js";
 import { generateLevel } from "./levels.js";
 import { buildModels } from "./models.js";
 import { cakeAtlases, cakePictures, drawLoadingBackground, PICTURES_MODULE, png } from "./pictures.js";
+import { sideAtlases, sidePictures } from "./picturesSide.js";
 import { buildSounds } from "./sounds.js";
 
 const DATA = "src/games/cake/data/";
@@ -55,8 +56,8 @@ export function cakeBundle(): BundleSpec {
   return {
     folder: "cake",
     module: PICTURES_MODULE,
-    atlases: cakeAtlases,
-    pictures: cakePictures,
+    atlases: [...cakeAtlases, ...sideAtlases],
+    pictures: [...cakePictures, ...sidePictures],
     files,
     generated,
   };

@@ -144,6 +144,15 @@ export class SkinInventory {
     this.SaveSkinStatus();
   }
 
+  /** A one-run trial: the slot shows the skin until `EndTrySkin`; nothing is saved, a restart ends it too. */
+  TrySkinById(id: string, slot = 0): void {
+    this.SkinStatus.CurrentTryingSkin[slot] = id;
+  }
+
+  EndTrySkin(slot = 0): void {
+    this.SkinStatus.CurrentTryingSkin[slot] = null;
+  }
+
   SaveSkinStatus(): void {
     LocalStorageUtil.SetJsonStorage(SkinInventory.StorageKey(this.Type), this.SkinStatus);
   }

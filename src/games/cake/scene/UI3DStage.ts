@@ -1,9 +1,17 @@
-import type { Object3D } from "three";
-import { Camera3D, Collider3D, Node3D, RenderTexture3D } from "../../../engine/three/index.js";
-import { Sprite, Stage } from "../../../engine/ui/index.js";
+import { type Material, type Mesh, type Object3D, Vector3 } from "three";
+import { Engine } from "../../../engine/core/index.js";
+import type { Ctx2D, Render3DInfo, View3DHost } from "../../../engine/render/index.js";
+import { Camera3D, Collider3D, LitMaterial3D, Node3D, RenderTexture3D } from "../../../engine/three/index.js";
+import { type Matrix, type RectLike, Sprite, Stage } from "../../../engine/ui/index.js";
+import type { StagePoint } from "../model/events.js";
+import { GetColorHexStr } from "../model/GameUtils.js";
 import { type DecorationPath, GlobalConsts } from "../model/GlobalConsts.js";
 import { GlobalVariables } from "../model/GlobalVariables.js";
+import { MoldInventory } from "../model/SkinInventory.js";
+import { CakeItem } from "./CakeItem.js";
 import { getComponent } from "./components.js";
+import { EffectManager } from "./EffectManager.js";
+import { NodeUtils } from "./NodeUtils.js";
 import { PrefabPool } from "./PrefabPool.js";
 
 const D = GlobalConsts.CakeDecorationPaths;
@@ -11,6 +19,43 @@ const DECORATIONS = Object.values(D) as readonly DecorationPath[];
 /** The stage's place in the game scene: beside the track, out of the main camera's view. */
 const ROOT_X = 30;
 const CAMERA_DISTANCE = 10;
+/** The role model in the shop and free-try previews: its scale, and how far it stands below the anchor. */
+const ROLE_PREVIEW_SCALE = 0.6;
+const ROLE_PREVIEW_OFFSET = -0.8;
+const SHOP_CAKE_SCALE = 1.8;
+const SHOP_CAKE_TILT = -0.55;
+/** How long a level-up effect keeps the stage camera rendering. */
+const LEVEL_UP_MS = 1500;
+
+/** How a page draws the stage camera's texture into the 2D canvas at the picture's place. */
+export type StageBlit = (
+  ctx: Ctx2D,
+  texture: RenderTexture3D,
+  view: { x: number; y: number; width: number; height: number },
+  info: Render3DInfo,
+) => void;
+
+/**
+ * The sprite over the screens that shows the stage camera's render texture,
+ * painted in its place in the 2D order (without a page, as in Node, it draws nothing).
+ */
+export class StagePicture extends Sprite implements View3DHost {
+  static blit: StageBlit | null = null;
+  target: RenderTexture3D | null = null;
+
+  private readonly view = { x: 0, y: 0, width: 0, height: 0 };
+
+  render3D(ctx: Ctx2D, transform: Matrix, _rect: RectLike, info: Render3DInfo): void {
+    if (!StagePicture.blit || !this.target) return;
+    const k = transform.a || 1;
+    const v = this.view;
+    v.x = transform.tx / k;
+    v.y = transform.ty / k;
+    v.width = this.width;
+    v.height = this.height;
+    StagePicture.blit(ctx, this.target, v, info);
+  }
+}
 
 /**
  * The 3D previews on the screens: one orthographic camera beside the track
@@ -41,6 +86,11 @@ export class UI3DStage {
     UI3DStage.Texture = null;
     UI3DStage.Picture?.removeSelf();
     UI3DStage.Picture = null;
+    UI3DStage.NodeShop = null;
+    UI3DStage.NodeShopRole = null;
+    UI3DStage.NodeShopCake = null;
+    UI3DStage.NodeTrySkin = null;
+    UI3DStage.SkillLevelUpEffects = [];
   }
 
   /** The decorations of the three fail-offer cakes: the ugly one, the rainbow one, the VIP one. */
@@ -83,7 +133,8 @@ export class UI3DStage {
     Node3D.add(root, camera, 0);
     // Nothing to preview yet: the camera stays off until a screen shows a preview.
     Node3D.setActive(camera, false);
-    const picture = new Sprite();
+    const picture = new StagePicture();
+    picture.target = texture;
     picture.name = "UI3DStagePicture";
     picture.size(w, h);
     picture.zOrder = GlobalConsts.ZOrders.Level_4;
@@ -94,6 +145,179 @@ export class UI3DStage {
     UI3DStage.Camera = camera;
     UI3DStage.Texture = texture;
     UI3DStage.Picture = picture;
+  }
+
+  // ---- the start screen's previews: shop, free try, level-up effects ----
+
+  static NodeShop: Object3D | null = null;
+  static NodeShopRole: Object3D | null = null;
+  static NodeShopCake: Object3D | null = null;
+  static NodeTrySkin: Object3D | null = null;
+  static SkillLevelUpEffects: (Object3D | null)[] = [];
+  private static readonly point = new Vector3();
+
+  /** The world position in front of the stage camera of a stage point, in the plane of `Root`. */
+  static StageToWorld(point: StagePoint, out: Vector3 = UI3DStage.point): Vector3 | null {
+    const camera = UI3DStage.Camera;
+    const root = UI3DStage.Root;
+    if (!camera || !root) return null;
+    root.updateWorldMatrix(true, false);
+    camera.updateWorldMatrix(true, false);
+    NodeUtils.ScreenToWorld(camera, point.x, point.y, out);
+    // The camera looks along z: for an orthographic view the depth only moves the point along its ray.
+    out.z = root.getWorldPosition(UI3DStage.depth).z;
+    return out;
+  }
+  private static readonly depth = new Vector3();
+
+  /** Places a new preview node under `Root` at a stage point (world position → Root's local space). */
+  private static placeAt(node: Object3D, point: StagePoint): void {
+    const root = UI3DStage.Root as Object3D;
+    const world = UI3DStage.StageToWorld(point);
+    Node3D.add(root, node);
+    if (world) node.position.copy(root.worldToLocal(world.clone()));
+    // World-space effects emit from the node's world matrix, which must show the new place at once.
+    node.updateWorldMatrix(true, true);
+  }
+
+  /** Only `keep` of the previews shows; the camera and the picture follow whether any preview shows. */
+  private static showOnlyPreview(keep: Object3D | null): void {
+    const root = UI3DStage.Root;
+    if (!root) return;
+    for (let i = 1; i < root.children.length; i++) {
+      const child = root.children[i] as Object3D;
+      if (child !== keep) Node3D.setActive(child, false);
+    }
+    if (keep) Node3D.setActive(keep, true);
+    UI3DStage.RefreshActive();
+  }
+
+  /** The stage camera renders, and its picture shows, only while a preview is visible. */
+  static RefreshActive(): void {
+    const root = UI3DStage.Root;
+    const camera = UI3DStage.Camera;
+    if (!root || !camera) return;
+    let any = false;
+    for (let i = 1; i < root.children.length; i++) if ((root.children[i] as Object3D).visible) any = true;
+    Node3D.setActive(camera, any);
+    if (UI3DStage.Picture) UI3DStage.Picture.visible = any;
+  }
+
+  /** A clone of the role's model holder (one child per role skin), scaled and offset for a preview. */
+  private static createRoleModel(): Object3D | null {
+    const model = PrefabPool.GetChildPrefabByIndex_Clone(
+      0,
+      PrefabPool.Instance.GetPrefab(GlobalConsts.Lh_Role),
+    );
+    if (!model) return null;
+    model.scale.set(ROLE_PREVIEW_SCALE, ROLE_PREVIEW_SCALE, ROLE_PREVIEW_SCALE);
+    // The stage camera looks back along the track: the role turns to face it.
+    model.rotation.y = Math.PI;
+    return model;
+  }
+
+  /** The shop's preview: the role skin, or the mold skin's shape in its colour, at the shop's anchor. */
+  static ShowNodeShop(isRole: boolean, skinId: string, point: StagePoint): void {
+    if (!UI3DStage.Root) return;
+    if (!UI3DStage.NodeShop) {
+      const shop = Node3D.create("NodeShop");
+      UI3DStage.placeAt(shop, point);
+      const role = UI3DStage.createRoleModel();
+      if (role) {
+        Node3D.add(shop, role);
+        role.position.y += ROLE_PREVIEW_OFFSET;
+      }
+      const cake = UI3DStage.CreateShopCake();
+      if (cake) {
+        Node3D.add(shop, cake);
+        // Larger than on the track, and tipped toward the camera so that its top shape shows.
+        cake.scale.setScalar(SHOP_CAKE_SCALE);
+        cake.rotation.x = SHOP_CAKE_TILT;
+      }
+      UI3DStage.NodeShop = shop;
+      UI3DStage.NodeShopRole = role;
+      UI3DStage.NodeShopCake = cake;
+    }
+    UI3DStage.showOnlyPreview(UI3DStage.NodeShop);
+    const n = UI3DStage.SkinIdToSkinIndex(skinId);
+    const role = UI3DStage.NodeShopRole;
+    const cake = UI3DStage.NodeShopCake;
+    if (role) {
+      Node3D.setActive(role, isRole);
+      if (isRole) NodeUtils.ShowOnly(role, n);
+    }
+    if (cake) {
+      Node3D.setActive(cake, !isRole);
+      const mold = MoldInventory.MoldInstance;
+      if (!isRole && mold) {
+        const shape = mold.GetShapeIndex(n);
+        NodeUtils.ShowOnly(cake, shape, 0, 4);
+        const color = mold.GetSkinColor(n);
+        const raw = Node3D.byPath(cake, [shape, 0]);
+        if (color && raw && "material" in raw) (raw as Mesh).material = UI3DStage.bodyMaterial(color);
+      }
+    }
+  }
+
+  static HideNodeShop(): void {
+    if (UI3DStage.NodeShop) Node3D.setActive(UI3DStage.NodeShop, false);
+    UI3DStage.RefreshActive();
+  }
+
+  /** The free try's preview: the offered role skin at the screen's anchor. */
+  static ShowNodeTrySkin(skinId: string, point: StagePoint): void {
+    if (!UI3DStage.Root) return;
+    if (!UI3DStage.NodeTrySkin) {
+      const model = UI3DStage.createRoleModel();
+      if (!model) return;
+      UI3DStage.placeAt(model, point);
+      model.position.y += ROLE_PREVIEW_OFFSET;
+      UI3DStage.NodeTrySkin = model;
+    }
+    UI3DStage.showOnlyPreview(UI3DStage.NodeTrySkin);
+    NodeUtils.ShowOnly(UI3DStage.NodeTrySkin, UI3DStage.SkinIdToSkinIndex(skinId));
+  }
+
+  static HideNodeTrySkin(): void {
+    if (UI3DStage.NodeTrySkin) Node3D.setActive(UI3DStage.NodeTrySkin, false);
+    UI3DStage.RefreshActive();
+  }
+
+  /**
+   * The level-up effect of a skill over its button: made at the first level-up
+   * of that skill, where it stays, and restarted at every one. The camera
+   * renders while it plays.
+   */
+  static ShowSkillLevelUpEffect(index: number, point: StagePoint): void {
+    if (!UI3DStage.Root) return;
+    const effects = UI3DStage.SkillLevelUpEffects;
+    while (effects.length <= index) effects.push(null);
+    let effect = effects[index] ?? null;
+    if (!effect) {
+      // Out of the effect scene (or its own file when the effects are split), as every effect.
+      effect = EffectManager.PlayEffect(GlobalConsts.Effect_SkillLevelUp, undefined, UI3DStage.Root);
+      if (!effect) return;
+      UI3DStage.placeAt(effect, point);
+      effects[index] = effect;
+    }
+    Node3D.setActive(effect, true);
+    EffectManager.RestartParticle(effect);
+    UI3DStage.RefreshActive();
+    const shown = effect;
+    Engine.timer.once(LEVEL_UP_MS, shown, () => {
+      Node3D.setActive(shown, false);
+      UI3DStage.RefreshActive();
+    });
+  }
+
+  private static bodyMaterial(color: readonly [number, number, number]): Material {
+    const key = GetColorHexStr(color);
+    let mat = CakeItem.BodyMaterials.get(key);
+    if (!mat) {
+      mat = new LitMaterial3D({ color: [color[0] / 255, color[1] / 255, color[2] / 255, 1], shininess: 30 });
+      CakeItem.BodyMaterials.set(key, mat);
+    }
+    return mat;
   }
 
   /** "skin_3" → 3. */

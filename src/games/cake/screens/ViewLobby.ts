@@ -1,22 +1,46 @@
 import { PlatformManager } from "../../../common/platform/PlatformManager.js";
 import { Engine } from "../../../engine/core/index.js";
-import { Stage, UIEvent, type UIPointerEvent } from "../../../engine/ui/index.js";
+import {
+  type Box,
+  type Label,
+  type Sprite,
+  Stage,
+  UIEvent,
+  type UIPointerEvent,
+} from "../../../engine/ui/index.js";
 import { AudioManager } from "../model/AudioManager.js";
 import { CakeEvents, EventDisPatcher } from "../model/events.js";
 import { GameData } from "../model/GameData.js";
 import { GlobalConsts } from "../model/GlobalConsts.js";
 import { GlobalVariables } from "../model/GlobalVariables.js";
+import { RandomUtils } from "../model/RandomUtils.js";
+import { RewardTimer, Skills } from "../model/Skills.js";
+import { SkinInventory } from "../model/SkinInventory.js";
 import { TouchInput } from "../model/TouchInput.js";
+import { UI3DStage } from "../scene/UI3DStage.js";
 import { Localization } from "./Localization.js";
 import { ViewLobbyUI } from "./layouts.js";
 import { UIHelper } from "./UIHelper.js";
+import { ViewReward } from "./ViewReward.js";
+import { ViewSetting } from "./ViewSetting.js";
+import { ViewShop } from "./ViewShop.js";
+import { ViewTrySkin } from "./ViewTrySkin.js";
+
+/** The countdown's text while the gift waits to be opened. */
+export const GIFT_READY_KEY = "Gift Ready";
+const COUNTDOWN_MS = 1000;
 
 /**
- * The start screen, over the built level before every level: the start button
- * and the way back to the lobby (the skills, the reward box, the settings and
- * the shop sit on it too once the side screens exist).
+ * The start screen, over the built level before every level: the three skills,
+ * the timed gift's countdown, the settings and the shop, the start button (with
+ * the free try of a locked role skin first) and the way back to the lobby.
  */
 export class ViewLobby extends ViewLobbyUI {
+  RewardView: ViewReward | null = null;
+  SettingView: ViewSetting | null = null;
+  ShopView: ViewShop | null = null;
+  TrySkinView: ViewTrySkin | null = null;
+
   constructor() {
     super();
     this.zOrder = GlobalConsts.ZOrders.Level_0;
@@ -25,23 +49,71 @@ export class ViewLobby extends ViewLobbyUI {
   protected override onAwake(): void {
     this.InitLayout();
     Localization.ChildImgLocalizaton(this);
+    if (this.RefreshRewardTime()) this.ShowViewReward();
+    Engine.timer.loop(COUNTDOWN_MS, this, this.RefreshRewardTime);
     this.RefreshBoxSkill(GameData.GetCurrencyNum(GlobalConsts.CurrencyType.Money));
     this.BoxCheat.visible = GlobalConsts.Debug_Lobby;
     this.BoxCheat.on(UIEvent.MOUSE_DOWN, this, (e: UIPointerEvent) => e.stopPropagation());
     this.InitClickListener();
-    this.ImgHandMove?.play(0, true);
+    this.playAnimations(true);
     this.event(CakeEvents.EVENT_NODE_AWAKE);
     PlatformManager.Instance.ShowBannerAd();
     PlatformManager.Instance.ShowInterstitialAd();
   }
 
-  /** The screen takes the stage's size. */
+  /** The screen takes the stage's size; the settings button its right edge; each effect anchor its skill button. */
   InitLayout(): void {
     const stage = Stage.current;
-    if (stage) this.size(stage.width, stage.height);
+    if (!stage) return;
+    this.size(stage.width, stage.height);
+    this.BoxBtnSetting.x = stage.width - 70;
+    this.skillButtons().forEach((button, i) => {
+      const anchor = this.BoxEffectPoses.getChildAt(i) as Sprite | null;
+      if (!anchor) return;
+      const p = button.localToGlobal({ x: button.width / 2, y: button.height / 2 }, true);
+      this.BoxEffectPoses.globalToLocal(p);
+      anchor.pos(p.x, p.y);
+    });
+  }
+
+  private skillButtons(): Box[] {
+    return [this.BoxBtnSkillGrace, this.BoxBtnSkillProfit, this.BoxBtnSkillSpeed];
+  }
+
+  private playAnimations(on: boolean): void {
+    for (const a of [this.ImgHandMove, this.RewardBoxMove, this.SkillArrow]) {
+      if (on) a?.play(0, true);
+      else a?.stop();
+    }
+  }
+
+  /**
+   * The countdown to the gift; a save without a stamp starts the wait now. True
+   * when the gift is ready (the box itself renews the stamp when it opens).
+   */
+  RefreshRewardTime(): boolean {
+    const id = GlobalConsts.TimeStampTypes.Reward;
+    let stamp = GameData.GetTimeStamp(id);
+    if (stamp === null) {
+      GameData.SetTimeStamp(id);
+      stamp = GameData.GetTimeStamp(id) ?? Math.floor(Engine.wall.now());
+    }
+    const remaining = RewardTimer.Remaining(stamp, Engine.wall.now());
+    const ready = remaining <= 0;
+    this.LbRewardTime.text = ready ? GIFT_READY_KEY : RewardTimer.Text(remaining);
+    return ready;
   }
 
   InitClickListener(): void {
+    UIHelper.ButtonClickEvent(this.BoxBtnReward, this, this.ShowViewReward, undefined, true);
+    UIHelper.ButtonClickEvent(this.BoxBtnSetting, this, this.ShowViewSetting, undefined, true);
+    UIHelper.ButtonClickEvent(this.BoxBtnShop, this, this.ShowViewShop, undefined, true);
+    this.skillButtons().forEach((button, i) => {
+      button.offAll(UIEvent.CLICK);
+      button.mouseEnabled = true;
+      button.on(UIEvent.CLICK, this, this.CheckSkillUp, [i]);
+    });
+    EventDisPatcher.Instance.on(CakeEvents.EVENT_START_NEW_LEVEL, this, this.EndTrial);
     UIHelper.ButtonClickEvent(this.BoxLead, this, this.OnClickStart);
     UIHelper.ButtonClickEvent(this.backToMain, this, this.OnClickBack, undefined, true);
     UIHelper.ButtonClickEvent(this.LbNextLevel, this, this.DebugChangeLevel, [1]);
@@ -50,20 +122,121 @@ export class ViewLobby extends ViewLobbyUI {
   }
 
   /**
-   * Follows the money and the skill levels: each skill's scale (1 + 0.05 × level)
-   * goes into the shared list the run reads. (The skill buttons that show the
-   * levels and prices against the money come with the skills.)
+   * The skill buttons against the money: level, percentage, and the price when
+   * the money covers it, else the free upgrade by video; nothing to buy at the
+   * top level. Each skill's scale goes into the shared list the run reads.
    */
-  RefreshBoxSkill(_money: number = GameData.GetCurrencyNum(GlobalConsts.CurrencyType.Money)): void {
+  RefreshBoxSkill(money: number = GameData.GetCurrencyNum(GlobalConsts.CurrencyType.Money)): void {
     if (!GlobalVariables.TempSkillNumScale) GlobalVariables.TempSkillNumScale = [];
     const scales = GlobalVariables.TempSkillNumScale;
-    GlobalConsts.SkillTypes.forEach((skill, i) => {
-      scales[i] = 1 + 0.05 * GameData.GetSkillLevel(skill);
+    this.skillButtons().forEach((button, i) => {
+      const level = Skills.LevelOf(i);
+      (button.getChildAt(2) as Label).text = Skills.LevelText(level);
+      (button.getChildAt(3) as Label).text = Skills.PercentText(level);
+      const upgradeBg = button.getChildAt(4) as Sprite;
+      const free = button.getChildAt(5) as Sprite;
+      const price = button.getChildAt(6) as Sprite;
+      if (level >= GlobalConsts.TopSkillLevel - 1) {
+        upgradeBg.visible = free.visible = price.visible = false;
+      } else {
+        const cost = Skills.Price(level);
+        const afford = money >= cost;
+        upgradeBg.visible = true;
+        price.visible = afford;
+        free.visible = !afford;
+        if (afford) (price.getChildAt(1) as Label).text = String(cost);
+      }
+      scales[i] = Skills.Scale(level);
     });
   }
 
+  /** A tap on a skill: bought with the money when it covers the price, else granted by a watched video. */
+  CheckSkillUp(index: number): void {
+    AudioManager.Instance.PlaySound(GlobalConsts.Sound_Click);
+    const level = Skills.LevelOf(index);
+    if (!Skills.CanLevelUp(level)) return;
+    const price = Skills.Price(level);
+    if (GameData.GetCurrencyNum(GlobalConsts.CurrencyType.Money) >= price) {
+      EventDisPatcher.Instance.event(CakeEvents.EVENT_CURRENCY_CHANGE + GlobalConsts.CurrencyType.Money, [
+        -price,
+      ]);
+      this.SkillLevelUp(index);
+      return;
+    }
+    PlatformManager.Instance.ShowRewardedVideo((finished) => {
+      if (finished === true) this.SkillLevelUp(index);
+    });
+  }
+
+  /** One more level, the level-up effect over the button, the buttons refreshed. */
+  SkillLevelUp(index: number): void {
+    const skill = GlobalConsts.SkillTypes[index];
+    if (!skill) return;
+    GameData.AddSkillLevel(skill);
+    const anchor = this.BoxEffectPoses.getChildAt(index) as Sprite | null;
+    if (anchor) UI3DStage.ShowSkillLevelUpEffect(index, anchor.localToGlobal({ x: 0, y: 0 }, true));
+    this.RefreshBoxSkill(GameData.GetCurrencyNum(GlobalConsts.CurrencyType.Money));
+  }
+
+  ShowViewReward(): void {
+    if (this.RewardView) return;
+    const view = new ViewReward();
+    view.once(CakeEvents.EVENT_NODE_DESTROY, this, () => {
+      if (this.RewardView === view) this.RewardView = null;
+    });
+    this.RewardView = view;
+    Stage.current?.addChild(view);
+  }
+
+  ShowViewSetting(): void {
+    if (this.SettingView) return;
+    const view = new ViewSetting();
+    view.once(CakeEvents.EVENT_NODE_DESTROY, this, () => {
+      if (this.SettingView === view) this.SettingView = null;
+    });
+    this.SettingView = view;
+    Stage.current?.addChild(view);
+  }
+
+  ShowViewShop(): void {
+    if (this.ShopView) return;
+    const view = new ViewShop();
+    view.once(CakeEvents.EVENT_NODE_DESTROY, this, () => {
+      if (this.ShopView === view) this.ShopView = null;
+    });
+    this.ShopView = view;
+    Stage.current?.addChild(view);
+  }
+
+  /** The free try; the level starts when it closes, tried or not. */
+  ShowViewTrySkin(skinId: string): void {
+    if (this.TrySkinView) return;
+    const view = new ViewTrySkin(skinId);
+    view.once(CakeEvents.EVENT_NODE_DESTROY, this, () => {
+      if (this.TrySkinView === view) this.TrySkinView = null;
+      this.CallStartGame();
+    });
+    this.TrySkinView = view;
+    Stage.current?.addChild(view);
+  }
+
+  /** With a role skin still locked, every start offers one of them (at random) for a free try first. */
   OnClickStart(): void {
-    this.CallStartGame();
+    const role = SkinInventory.RoleInstance;
+    const locked = role
+      ? role
+          .GetSkinConfigs()
+          .map((r) => r.Id)
+          .filter((id) => !role.GetIsSkinUnlockedById(id))
+      : [];
+    const pick = RandomUtils.GetRandomItem(locked);
+    if (pick === undefined) this.CallStartGame();
+    else this.ShowViewTrySkin(pick);
+  }
+
+  /** A tried skin lasts one run: the next level's set-up shows the skin in use. */
+  EndTrial(): void {
+    SkinInventory.RoleInstance?.EndTrySkin();
   }
 
   /** Starts a level; the starting tap also anchors the first drag. */
@@ -95,10 +268,14 @@ export class ViewLobby extends ViewLobbyUI {
     );
   }
 
-  /** false hides the screen and stops its animation; true shows it again and restarts it. */
+  /** false hides the screen, stops its animations and the countdown; true shows it and starts them again. */
   Fade(show: boolean): void {
     this.visible = show;
-    if (show) this.ImgHandMove?.play(0, true);
-    else this.ImgHandMove?.stop();
+    this.playAnimations(show);
+    Engine.timer.clear(this, this.RefreshRewardTime);
+    if (show) {
+      this.RefreshRewardTime();
+      Engine.timer.loop(COUNTDOWN_MS, this, this.RefreshRewardTime);
+    }
   }
 }

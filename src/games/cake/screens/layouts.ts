@@ -6,9 +6,12 @@ import {
   type Label,
   type LayoutData,
   type LayoutKeyframe,
+  type LayoutNode,
+  type LayoutValue,
   type Sprite,
   View,
 } from "../../../engine/ui/index.js";
+import { registerCakeSideLayouts } from "./layoutsSide.js";
 
 /**
  * The generated layout classes of the cake game's screens: each builds its
@@ -92,8 +95,102 @@ export class ViewLoadingUI extends View {
   }
 }
 
+/** A start-screen skill button, 210 × 190; its children by position are what the screen drives. */
+const skillButton = (v: string, name: string, i: number): LayoutNode => {
+  const id = 100 + i * 20;
+  const label = (
+    compId: number,
+    text: string,
+    y: number,
+    size: number,
+    extra: Record<string, LayoutValue> = {},
+  ) => ({
+    type: "Label",
+    props: {
+      text,
+      fontSize: size,
+      bold: true,
+      color: "#ffffff",
+      stroke: 4,
+      strokeColor: "#3d3553",
+      x: 0,
+      y,
+      width: 210,
+      height: size + 8,
+      align: "center",
+      valign: "middle",
+      ...extra,
+    },
+    compId,
+  });
+  return {
+    type: "Box",
+    props: { var: v, x: 105 + i * 240, y: 95, width: 210, height: 190, anchorX: 0.5, anchorY: 0.5 },
+    compId: id,
+    child: [
+      { type: "Image", props: { skin: "MainGame/ViewLobby/btn_skill.png", x: 0, y: 0 }, compId: id + 1 },
+      label(id + 2, name, 8, 36),
+      label(id + 3, "Lv.2", 50, 26, { color: "#fff4b8" }),
+      label(id + 4, "100%", 80, 34),
+      {
+        type: "Image",
+        props: { skin: "MainGame/ViewLobby/bg_upgrade.png", x: 8, y: 128 },
+        compId: id + 5,
+        child: [
+          {
+            type: "Image",
+            props: { skin: "MainGame/ViewLobby/img_arrow.png", x: 150, y: -34 },
+            compId: id + 6,
+          },
+        ],
+      },
+      {
+        type: "Box",
+        props: { x: 8, y: 128, width: 194, height: 54 },
+        compId: id + 7,
+        child: [
+          {
+            type: "Image",
+            props: { skin: "MainGame/ViewLobby/icon_video.png", x: 10, y: 10 },
+            compId: id + 8,
+          },
+          label(id + 9, "FREE UPGRADE", 8, 28, { x: 56, width: 130, height: 38 }),
+        ],
+      },
+      {
+        type: "Box",
+        props: { x: 8, y: 128, width: 194, height: 54 },
+        compId: id + 10,
+        child: [
+          {
+            type: "Image",
+            props: { skin: "MainGame/ViewCurrency/icon_money.png", x: 8, y: 5, width: 44, height: 44 },
+            compId: id + 11,
+          },
+          label(id + 12, "9999", 8, 32, { x: 56, width: 130, height: 38 }),
+        ],
+      },
+    ],
+  };
+};
+
+/** The arrows over the three upgrade parts bob together. */
+const ARROW_IDS = [106, 126, 146];
+
 export class ViewLobbyUI extends View {
   declare content: Box;
+  declare BoxBtnSetting: Box;
+  declare BoxBtnReward: Box;
+  declare ImgRewardBox: Image;
+  declare LbRewardTime: Label;
+  declare BoxBtnShop: Box;
+  declare ImgLocal_Shop: Image;
+  declare BoxSkills: Box;
+  declare BoxBtnSkillGrace: Box;
+  declare BoxBtnSkillProfit: Box;
+  declare BoxBtnSkillSpeed: Box;
+  declare RewardBoxMove: FrameAnimation;
+  declare SkillArrow: FrameAnimation;
   declare BoxLead: Box;
   declare ImgHand: Image;
   declare BoxEffectPoses: Box;
@@ -146,6 +243,16 @@ export class ViewLobbyUI extends View {
           },
           {
             type: "Box",
+            props: { var: "BoxSkills", width: 690, height: 190, centerX: 0, bottom: 330 },
+            compId: 90,
+            child: [
+              skillButton("BoxBtnSkillGrace", "Grace", 0),
+              skillButton("BoxBtnSkillProfit", "Profit", 1),
+              skillButton("BoxBtnSkillSpeed", "Speed", 2),
+            ],
+          },
+          {
+            type: "Box",
             props: { var: "BoxEffectPoses", left: 0, right: 0, bottom: 380, height: 10 },
             compId: 50,
             child: [0, 1, 2].map((i) => ({
@@ -153,6 +260,74 @@ export class ViewLobbyUI extends View {
               props: { var: `SprPos${i}`, x: 150 + i * 225, y: 0 },
               compId: 51 + i,
             })),
+          },
+        ],
+      },
+      {
+        type: "Box",
+        props: { var: "BoxBtnSetting", x: 680, y: 230, width: 96, height: 96, anchorX: 0.5, anchorY: 0.5 },
+        compId: 170,
+        child: [
+          { type: "Image", props: { skin: "MainGame/ViewLobby/btn_setting.png", x: 0, y: 0 }, compId: 171 },
+        ],
+      },
+      {
+        type: "Box",
+        props: { var: "BoxBtnReward", x: 95, y: 250, width: 150, height: 170, anchorX: 0.5, anchorY: 0.5 },
+        compId: 175,
+        child: [
+          {
+            type: "Image",
+            props: { skin: "MainGame/ViewLobby/bg_side_button.png", x: 0, y: 0 },
+            compId: 176,
+          },
+          {
+            type: "Image",
+            props: {
+              var: "ImgRewardBox",
+              skin: "MainGame/ViewLobby/img_gift.png",
+              anchorX: 0.5,
+              anchorY: 0.9,
+              x: 75,
+              y: 112,
+            },
+            compId: 177,
+          },
+          {
+            type: "Image",
+            props: { skin: "MainGame/ViewLobby/img_gift_shine.png", x: 10, y: 0 },
+            compId: 178,
+          },
+          {
+            type: "Label",
+            props: {
+              var: "LbRewardTime",
+              text: "00:00:00",
+              fontSize: 26,
+              bold: true,
+              color: "#ffffff",
+              stroke: 4,
+              strokeColor: "#3d3553",
+              x: 0,
+              y: 124,
+              width: 150,
+              height: 40,
+              align: "center",
+              valign: "middle",
+            },
+            compId: 179,
+          },
+        ],
+      },
+      {
+        type: "Box",
+        props: { var: "BoxBtnShop", x: 680, y: 360, width: 130, height: 130, anchorX: 0.5, anchorY: 0.5 },
+        compId: 180,
+        child: [
+          {
+            type: "Image",
+            props: { var: "ImgLocal_Shop", skin: "MainGame/localization/English/img_shop.png", x: 0, y: 0 },
+            compId: 181,
           },
         ],
       },
@@ -210,6 +385,46 @@ export class ViewLobbyUI extends View {
         frameRate: 24,
         action: 0,
         nodes: [{ target: 41, keyframes: { x: hand("x", [300, 330, 300]), y: hand("y", [80, 100, 80]) } }],
+      },
+      {
+        name: "RewardBoxMove",
+        id: 2,
+        frameRate: 24,
+        action: 0,
+        nodes: [
+          {
+            target: 177,
+            keyframes: {
+              rotation: [0, -8, 8, -5, 0, 0].map((value, i) => ({
+                index: i * 5,
+                key: "rotation",
+                target: 177,
+                value,
+                tween: true,
+                tweenMethod: "sineInOut",
+              })),
+            },
+          },
+        ],
+      },
+      {
+        name: "SkillArrow",
+        id: 3,
+        frameRate: 24,
+        action: 0,
+        nodes: ARROW_IDS.map((target) => ({
+          target,
+          keyframes: {
+            y: [-34, -44, -34].map((value, i) => ({
+              index: i * 8,
+              key: "y",
+              target,
+              value,
+              tween: true,
+              tweenMethod: "sineInOut",
+            })),
+          },
+        })),
       },
     ],
   };
@@ -334,6 +549,7 @@ export class ViewLevelUI extends View {
 
 /** Registers the layout classes under their layout names. */
 export function registerCakeLayouts(): void {
+  registerCakeSideLayouts();
   ClassRegistry.register("ui.Loading.ViewLoadingUI", ViewLoadingUI);
   ClassRegistry.register("ui.MainGame.ViewLobbyUI", ViewLobbyUI);
   ClassRegistry.register("ui.MainGame.ViewCurrencyUI", ViewCurrencyUI);

@@ -1,0 +1,304 @@
+import assert from "node:assert/strict";
+import { after, before, test } from "node:test";
+import type { Browser, Frame, Page } from "playwright-core";
+import { bundleFrame, type DeviceShellView, isBlank, launch, openDevice, save, waitForBoot } from "./lib.js";
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser?.close();
+});
+
+/** A node reached from the start screen by member names and indexes, e.g. ["ShopView", "ListItems", "cells", 0]. */
+type NodePath = (string | number)[];
+
+/** The middle of a node in the frame's CSS pixels, or null while it is not there or hidden. */
+function nodeAt(frame: Frame, path: NodePath): Promise<{ x: number; y: number } | null> {
+  return frame.evaluate((p) => {
+    // biome-ignore lint/suspicious/noExplicitAny: the page's own objects, read loosely
+    const stage = (globalThis as any).__cakeMain?.stage;
+    if (!stage) return null;
+    // biome-ignore lint/suspicious/noExplicitAny: the page's own nodes
+    let node: any = null;
+    for (let i = 0; i < stage.numChildren; i++)
+      if (stage.getChildAt(i).backToMain) node = stage.getChildAt(i);
+    for (const key of p)
+      node = typeof key === "number" && node && !Array.isArray(node) ? node.getChildAt(key) : node?.[key];
+    if (!node || typeof node.localToGlobal !== "function") return null;
+    for (let n = node; n; n = n.parent) if (n.visible === false) return null;
+    const q = node.localToGlobal({ x: node.width / 2, y: node.height / 2 }, true);
+    return { x: stage.offsetX + q.x * stage.clientScaleX, y: stage.offsetY + q.y * stage.clientScaleY };
+  }, path);
+}
+
+async function waitNode(frame: Frame, path: NodePath, timeout = 10_000): Promise<{ x: number; y: number }> {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const at = await nodeAt(frame, path).catch(() => null);
+    if (at) return at;
+    if (Date.now() > end) throw new Error(`no ${path.join(".")} on screen`);
+    await frame.waitForTimeout(50);
+  }
+}
+
+async function tapNode(page: Page, frame: Frame, path: NodePath): Promise<void> {
+  const at = await waitNode(frame, path);
+  const el = await frame.frameElement();
+  const box = await el.boundingBox();
+  assert.ok(box, "the bundle frame is on screen");
+  const k = box.width / (await frame.evaluate(() => window.innerWidth));
+  await page.mouse.click(box.x + at.x * k, box.y + at.y * k);
+}
+
+const stored = (frame: Frame, key: string) => frame.evaluate((k) => localStorage.getItem(k), key);
+
+/** Waits until the saved value under `key` passes `ok`. */
+async function waitSaved(
+  frame: Frame,
+  key: string,
+  ok: (v: string | null) => boolean,
+): Promise<string | null> {
+  const end = Date.now() + 5000;
+  for (;;) {
+    const v = await stored(frame, key);
+    if (ok(v)) return v;
+    if (Date.now() > end) throw new Error(`${key} stayed ${v}`);
+    await frame.waitForTimeout(50);
+  }
+}
+
+/** Whether the start screen's member `name` (a side screen) is open. */
+const isOpen = (frame: Frame, name: string) =>
+  frame.evaluate((n) => {
+    // biome-ignore lint/suspicious/noExplicitAny: the page's own objects, read loosely
+    const stage = (globalThis as any).__cakeMain?.stage;
+    for (let i = 0; i < (stage?.numChildren ?? 0); i++) {
+      const c = stage.getChildAt(i);
+      if (c.backToMain) return c[n] !== null && c[n] !== undefined;
+    }
+    return false;
+  }, name);
+
+async function waitClosed(frame: Frame, name: string): Promise<void> {
+  const end = Date.now() + 5000;
+  while (await isOpen(frame, name)) {
+    if (Date.now() > end) throw new Error(`${name} stays open`);
+    await frame.waitForTimeout(50);
+  }
+}
+
+const shot = async (page: Page, name: string) => {
+  const png = await page.locator(".phone-screen").screenshot();
+  save(png, name);
+  assert.equal(await isBlank(png), false, `${name} is not blank`);
+};
+
+test("the cake start screen's side screens: the ready gift, a skill, the shop with its preview, settings, the free try", async () => {
+  const { page, errors } = await openDevice(browser);
+  const lobby = await bundleFrame(page, "Lobby");
+  await waitForBoot(lobby);
+  // Offline, so that no interstitial covers the screens; a save with money and a gift that is ready.
+  await page.getByLabel("bIsOnline", { exact: true }).uncheck();
+  await page.getByRole("button", { name: "⟳ Restart bundle" }).click();
+  const restarted = await bundleFrame(page, "Lobby");
+  await waitForBoot(restarted);
+  await restarted.evaluate(() => {
+    localStorage.setItem("Cake_DATA_CURRENCY_Money", "3000");
+    localStorage.setItem("Cake_DATA_TIME_STAMP_Reward", "1");
+  });
+  await page.evaluate(() =>
+    (window as unknown as { deviceShell: DeviceShellView }).deviceShell.openGameIndex(0),
+  );
+  const frame = await bundleFrame(page, "cake");
+  await waitForBoot(frame);
+
+  // The ready gift opened by itself under the loading screen, its stamp renewed; the plain claim pays 200.
+  const claim = ["RewardView", "BoxBtnNormal"];
+  await waitNode(frame, claim, 25_000);
+  await frame.waitForFunction(
+    () => {
+      // biome-ignore lint/suspicious/noExplicitAny: the page's own objects, read loosely
+      const stage = (globalThis as any).__cakeMain?.stage;
+      for (let i = 0; i < (stage?.numChildren ?? 0); i++)
+        if (stage.getChildAt(i).LbParam_Loading) return false;
+      return true;
+    },
+    null,
+    { timeout: 20_000 },
+  );
+  await frame.waitForTimeout(1200);
+  await shot(page, "cake-gift");
+  assert.ok(
+    Number(await stored(frame, "Cake_DATA_TIME_STAMP_Reward")) > 1,
+    "the stamp is renewed on opening",
+  );
+  await tapNode(page, frame, claim);
+  await waitSaved(frame, "Cake_DATA_CURRENCY_Money", (v) => v === "3200");
+  await waitClosed(frame, "RewardView");
+
+  // A skill: 1000 for the first level, the level-up effect over its button.
+  await frame.waitForTimeout(1200);
+  await shot(page, "cake-start-skills");
+  await tapNode(page, frame, ["BoxBtnSkillGrace"]);
+  await shot(page, "cake-skill-level-up");
+  await waitSaved(frame, "Cake_DATA_SKILL_LVL_Grace", (v) => v === "1");
+  assert.equal(await stored(frame, "Cake_DATA_CURRENCY_Money"), "2200");
+
+  // The shop: the role in use in 3D; skin_2 bought for 1500 and put in use; the cake tab's molds.
+  await tapNode(page, frame, ["BoxBtnShop"]);
+  await waitNode(frame, ["ShopView", "BoxBtnClose"]);
+  await frame.waitForTimeout(600);
+  await shot(page, "cake-shop");
+  const preview = await frame.evaluate(() => {
+    // biome-ignore lint/suspicious/noExplicitAny: the page's own objects, read loosely
+    const stage = (globalThis as any).__cakeMain?.stage;
+    for (let i = 0; i < stage.numChildren; i++) {
+      const c = stage.getChildAt(i);
+      if (c.name === "UI3DStagePicture") return { visible: c.visible, target: !!c.target };
+    }
+    return null;
+  });
+  assert.deepEqual(preview, { visible: true, target: true }, "the stage picture shows the preview's texture");
+  await tapNode(page, frame, ["ShopView", "ListItems", "cells", 0]);
+  await waitSaved(frame, "Cake_DATA_CURRENCY_Money", (v) => v === "700");
+  const role = JSON.parse((await stored(frame, "Cake_DATA_SKIN_STATUSRole")) ?? "{}");
+  assert.deepEqual(role.CurrentUsingSkin, ["skin_2"]);
+  assert.equal(role.OwnedSkin.skin_2, true);
+  await frame.waitForTimeout(300);
+  await shot(page, "cake-shop-bought");
+  await tapNode(page, frame, ["ShopView", "BoxTabs", 1]);
+  await frame.waitForTimeout(600);
+  await shot(page, "cake-shop-cakes");
+  await tapNode(page, frame, ["ShopView", "BoxBtnClose"]);
+  await waitClosed(frame, "ShopView");
+
+  // Settings: one button turns music and effects off together, saved at once.
+  await tapNode(page, frame, ["BoxBtnSetting"]);
+  await waitNode(frame, ["SettingView", "BoxBtnSound"]);
+  await frame.waitForTimeout(300);
+  await tapNode(page, frame, ["SettingView", "BoxBtnSound"]);
+  await waitSaved(frame, "Cake_DATA_MUSIC_ON", (v) => v === "2");
+  assert.equal(await stored(frame, "Cake_DATA_EFFECT_ON"), "2");
+  await frame.waitForTimeout(200);
+  await shot(page, "cake-settings");
+  await tapNode(page, frame, ["SettingView", "BoxBtnClose"]);
+  await waitClosed(frame, "SettingView");
+
+  // Start: a role skin is still locked, so the free try comes first; CONTINUE starts the level.
+  await tapNode(page, frame, ["BoxLead"]);
+  await waitNode(frame, ["TrySkinView", "BoxBtnContinue"]);
+  await frame.waitForTimeout(600);
+  await shot(page, "cake-try-skin");
+  await tapNode(page, frame, ["TrySkinView", "BoxBtnContinue"]);
+  await waitClosed(frame, "TrySkinView");
+  await frame.waitForFunction(
+    () => {
+      // biome-ignore lint/suspicious/noExplicitAny: the page's own objects, read loosely
+      const stage = (globalThis as any).__cakeMain?.stage;
+      for (let i = 0; i < (stage?.numChildren ?? 0); i++) {
+        const c = stage.getChildAt(i);
+        if (c.backToMain) return c.visible === false;
+      }
+      return false;
+    },
+    null,
+    { timeout: 5000 },
+  );
+  await frame.waitForTimeout(800);
+  await shot(page, "cake-run-after-try");
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+/** The start screen's buttons, in CSS pixels of the page. */
+function lobbyBoxes(
+  page: Page,
+): Promise<Record<string, { x: number; y: number; w: number; h: number }> | null> {
+  return page.evaluate(() => {
+    // biome-ignore lint/suspicious/noExplicitAny: the page's own objects, read loosely
+    const stage = (globalThis as any).__cakeMain?.stage;
+    if (!stage) return null;
+    const out: Record<string, { x: number; y: number; w: number; h: number }> = {};
+    // biome-ignore lint/suspicious/noExplicitAny: the page's own nodes
+    const nodes: [string, any][] = [];
+    for (let i = 0; i < stage.numChildren; i++) {
+      const c = stage.getChildAt(i);
+      if (c.backToMain)
+        nodes.push(
+          ["start", c.BoxLead],
+          ["back", c.backToMain],
+          ["grace", c.BoxBtnSkillGrace],
+          ["profit", c.BoxBtnSkillProfit],
+          ["speed", c.BoxBtnSkillSpeed],
+          ["gift", c.BoxBtnReward],
+          ["setting", c.BoxBtnSetting],
+          ["shop", c.BoxBtnShop],
+        );
+      if (c.LbLevel) nodes.push(["level", c]);
+      if (c.numChildren === 1 && c.getChildAt(0).LbNum) nodes.push(["money", c.getChildAt(0)]);
+    }
+    for (const [name, n] of nodes) {
+      const p = n.localToGlobal({ x: 0, y: 0 }, true);
+      const q = n.localToGlobal({ x: n.width, y: n.height }, true);
+      out[name] = {
+        x: stage.offsetX + p.x * stage.clientScaleX,
+        y: stage.offsetY + p.y * stage.clientScaleY,
+        w: (q.x - p.x) * stage.clientScaleX,
+        h: (q.y - p.y) * stage.clientScaleY,
+      };
+    }
+    return out;
+  });
+}
+
+test("on a tall and a short phone the start screen's skills and side buttons fit without overlapping", async () => {
+  for (const [w, h] of [
+    [375, 812],
+    [360, 640],
+  ] as const) {
+    const page = await browser.newPage({ viewport: { width: w, height: h } });
+    const errors: string[] = [];
+    page.on("pageerror", (e) => errors.push(e.message));
+    page.on("console", (m) => {
+      if (m.type() === "error") errors.push(m.text());
+    });
+    await page.goto(
+      new URL("cache/cake/index.html", process.env.E2E_BASE_URL ?? "http://127.0.0.1:5173/").href,
+    );
+    await page.waitForFunction(
+      () => {
+        // biome-ignore lint/suspicious/noExplicitAny: the page's own objects, read loosely
+        const stage = (globalThis as any).__cakeMain?.stage;
+        if (!stage) return false;
+        let loading = false;
+        let lobby = false;
+        for (let i = 0; i < stage.numChildren; i++) {
+          const c = stage.getChildAt(i);
+          if (c.LbParam_Loading) loading = true;
+          if (c.backToMain) lobby = true;
+        }
+        return lobby && !loading;
+      },
+      null,
+      { timeout: 25_000 },
+    );
+    await page.waitForTimeout(300);
+    const png = await page.screenshot();
+    save(png, `cake-start-skills-${w}x${h}`);
+    const boxes = await lobbyBoxes(page);
+    assert.ok(boxes && Object.keys(boxes).length === 10, JSON.stringify(boxes));
+    const inside = (b: { x: number; y: number; w: number; h: number }) =>
+      b.x >= 0 && b.y >= 0 && b.x + b.w <= w + 0.5 && b.y + b.h <= h + 0.5;
+    const apart = (a: { x: number; y: number; w: number; h: number }, b: typeof a) =>
+      a.x + a.w <= b.x || b.x + b.w <= a.x || a.y + a.h <= b.y || b.y + b.h <= a.y;
+    const list = Object.entries(boxes);
+    for (const [name, b] of list) assert.ok(inside(b), `${name} inside ${w}×${h}: ${JSON.stringify(b)}`);
+    for (let i = 0; i < list.length; i++)
+      for (let j = i + 1; j < list.length; j++)
+        assert.ok(apart(list[i]![1], list[j]![1]), `${list[i]![0]} and ${list[j]![0]} overlap at ${w}×${h}`);
+    assert.deepEqual(errors, []);
+    await page.close();
+  }
+});
