@@ -238,8 +238,87 @@ const lobby: AtlasSpec = {
   ],
 };
 
+/** The in-run screen: the restart button and the magnet bar. */
+const inGame: AtlasSpec = {
+  name: "ViewInGame",
+  pictures: [
+    {
+      path: "MainGame/ViewInGame/img_restart.png",
+      width: 104,
+      height: 104,
+      draw(ctx, w, h) {
+        disc(ctx, w / 2, h / 2 + 3, w / 2 - 4, shade(Palette.sky, -0.35));
+        disc(ctx, w / 2, h / 2, w / 2 - 6, Palette.sky);
+        ctx.save();
+        ctx.translate(w / 2, h / 2);
+        ctx.strokeStyle = Palette.paper;
+        ctx.lineWidth = 9;
+        ctx.lineCap = "round";
+        ctx.beginPath();
+        ctx.arc(0, 0, 24, -Math.PI * 0.35, Math.PI * 1.35);
+        ctx.stroke();
+        const a = -Math.PI * 0.35;
+        const tx = Math.cos(a) * 24;
+        const ty = Math.sin(a) * 24;
+        ctx.fillStyle = Palette.paper;
+        ctx.beginPath();
+        ctx.moveTo(tx + 14, ty - 2);
+        ctx.lineTo(tx - 6, ty - 14);
+        ctx.lineTo(tx - 2, ty + 10);
+        ctx.closePath();
+        ctx.fill();
+        ctx.restore();
+      },
+    },
+    {
+      path: "MainGame/ViewInGame/img_bg_progress.png",
+      width: 360,
+      height: 44,
+      draw(ctx, w, h) {
+        panel(ctx, full(w, h), {
+          fill: shade(Palette.ink, 0.25),
+          radius: 22,
+          border: Palette.paper,
+          borderWidth: 4,
+        });
+      },
+    },
+    {
+      path: "MainGame/ViewInGame/img_fg_progress.png",
+      width: 344,
+      height: 28,
+      draw(ctx, w, h) {
+        panel(ctx, full(w, h), { fill: Palette.paper, radius: 14, gloss: true });
+      },
+    },
+    {
+      path: "MainGame/ViewInGame/img_magnet.png",
+      width: 84,
+      height: 84,
+      draw(ctx, w, h) {
+        disc(ctx, w / 2, h / 2, w / 2 - 2, Palette.paper);
+        ctx.save();
+        ctx.translate(w / 2, h / 2 + 4);
+        ctx.lineCap = "butt";
+        ctx.strokeStyle = Palette.coral;
+        ctx.lineWidth = 14;
+        ctx.beginPath();
+        ctx.arc(0, -4, 20, Math.PI, 0, false);
+        ctx.stroke();
+        ctx.fillStyle = Palette.coral;
+        ctx.fillRect(-27, -4, 14, 16);
+        ctx.fillRect(13, -4, 14, 16);
+        ctx.fillStyle = Palette.grey;
+        ctx.fillRect(-27, 12, 14, 9);
+        ctx.fillRect(13, 12, 14, 9);
+        ctx.restore();
+      },
+    },
+  ],
+};
+
 /** The atlases of the cake game's screens. */
-export const cakeAtlases: AtlasSpec[] = [loading, lobby];
+export const cakeAtlases: AtlasSpec[] = [loading, lobby, inGame];
 /** Loose pictures (none yet besides the background, which is stored under its own file name). */
 export const cakePictures: PictureSpec[] = [];
 /** The module that draws the pictures: part of their cache key. */

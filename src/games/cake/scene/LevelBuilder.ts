@@ -1,11 +1,15 @@
-import { type Material, type Mesh, type Object3D, Vector3 } from "three";
-import { Collider3D, LitMaterial3D, Node3D, ParticleSystem3D } from "../../../engine/three/index.js";
+import { type Material, type Mesh, type Object3D, type Texture, Vector3, Vector4 } from "three";
+import { Collider3D, Node3D, ParticleSystem3D } from "../../../engine/three/index.js";
 import type { ColorConfig } from "../data/tables.js";
 import { GetColorHexStr, GetRidOfBrackets } from "../model/GameUtils.js";
 import { GlobalConsts } from "../model/GlobalConsts.js";
+import { GlobalVariables } from "../model/GlobalVariables.js";
 import { LevelConfigStore } from "../model/LevelConfigStore.js";
 import { log } from "../model/log.js";
+import { MoldInventory } from "../model/SkinInventory.js";
+import { CakeItem } from "./CakeItem.js";
 import { getComponent } from "./components.js";
+import { LiquidMaterial } from "./LiquidMaterial.js";
 import { NodeUtils } from "./NodeUtils.js";
 import { PrefabPool } from "./PrefabPool.js";
 
@@ -164,8 +168,18 @@ export class LevelBuilder {
     const key = rainbow ? RAINBOW_KEY : GetColorHexStr(entry.color);
     let mat = LevelBuilder.LiquidColorMaterials.get(key);
     if (!mat) {
-      const [r, g, b, a] = rainbow ? [255, 255, 255, 255] : entry.color;
-      mat = new LitMaterial3D({ color: [r / 255, g / 255, b / 255, a / 255], shininess: 60 });
+      const liquid = new LiquidMaterial();
+      if (rainbow) {
+        const template = PrefabPool.Instance.GetPrefab(GetRidOfBrackets(machine.name));
+        const mesh = template ? (Node3D.childAt(template, 0) as Mesh | null) : null;
+        const source = mesh && "material" in mesh ? (mesh.material as { map?: Texture | null }) : null;
+        if (source?.map) liquid.Texture = source.map;
+        liquid.AlbedoColor = new Vector4(1, 1, 1, 1);
+      } else {
+        const [r, g, b, a] = entry.color;
+        liquid.AlbedoColor = new Vector4(r / 255, g / 255, b / 255, a / 255);
+      }
+      mat = liquid;
       LevelBuilder.LiquidColorMaterials.set(key, mat);
     }
     if (rainbow && rainbowPart) {
@@ -193,13 +207,27 @@ export class LevelBuilder {
     group: Object3D,
     level: number,
   ): void {
+    const mold = MoldInventory.MoldInstance;
+    const moldIndex = mold ? mold.GetCurrentUsingSkinIndex() : 0;
+    const moldShape = mold ? mold.GetShapeIndex(moldIndex) : 0;
+    const record = GlobalVariables.PrefabConfigs.get(GlobalConsts.Prefab_Cake);
     for (let i = 0; i < group.children.length; i++) {
       const cake = LevelBuilder.place(c, inst, group, i, { rootOnly: true });
       if (!cake) continue;
-      Node3D.setActive(cake, true);
-      cake.scale.set(1, 1, 1);
+      let item = getComponent(cake, CakeItem);
+      if (!item) {
+        item = cake.addComponent(CakeItem);
+        item.SetConfig(record?.bGood ?? true, record?.CashAnimValue ?? 0);
+      } else {
+        Node3D.setActive(cake, true);
+        cake.scale.set(1, 1, 1);
+      }
       const entry = LevelConfigStore.Instance.GetCakeConfig(level, i);
-      if (entry?.bBacked) NodeUtils.ShowOnly(cake, entry.ShapeIndex, 0, 4);
+      if (!entry) log.error(`cake: level ${level} has no cake entry ${i}`);
+      if (entry?.bBacked) item.Init(entry.ShapeIndex, true, 0);
+      else item.Init(moldShape, false, moldIndex);
+      item.SetIsInQueue(false);
+      item.SetIndexInPrefabInstances(sliceOf(cake));
     }
   }
 

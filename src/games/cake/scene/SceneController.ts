@@ -1,32 +1,30 @@
-import { type Material, type Mesh, type Object3D, Vector3 } from "three";
+import { type Object3D, Vector3 } from "three";
 import { Engine } from "../../../engine/core/index.js";
-import {
-  Animator3D,
-  Camera3D,
-  type Collider3D,
-  LitMaterial3D,
-  Node3D,
-  Pool3D,
-  Script3D,
-} from "../../../engine/three/index.js";
+import { Camera3D, Collider3D, Node3D, Pool3D, Script3D } from "../../../engine/three/index.js";
 import { Stage, UIEvent } from "../../../engine/ui/index.js";
 import { LevelGroups } from "../data/levelScene.js";
-import { CakeEvents } from "../model/events.js";
+import { CakeEvents, EventDisPatcher } from "../model/events.js";
 import { GameData } from "../model/GameData.js";
 import { GlobalConsts } from "../model/GlobalConsts.js";
 import { GlobalVariables } from "../model/GlobalVariables.js";
 import { MoldInventory, SkinInventory } from "../model/SkinInventory.js";
+import { ViewManager } from "../screens/ViewManager.js";
+import { CakeItem } from "./CakeItem.js";
+import { CakeTrain } from "./CakeTrain.js";
+import { CameraFollow } from "./CameraFollow.js";
 import { getComponent, nodeEvents } from "./components.js";
 import { EffectManager } from "./EffectManager.js";
+import { FreeCamera } from "./FreeCamera.js";
 import { LevelBuilder, type SliceBuckets } from "./LevelBuilder.js";
+import { LevelController } from "./LevelController.js";
+import { LiquidMaterial } from "./LiquidMaterial.js";
 import { NodeUtils } from "./NodeUtils.js";
 import { PrefabPool } from "./PrefabPool.js";
+import { UI3DStage } from "./UI3DStage.js";
 
 /** Where the role stands at a level's start. */
 export const ROLE_START = new Vector3(0, 0, 2.5);
 const START_VIEW = 2;
-
-const bodyMaterials = new Map<string, Material>();
 
 /**
  * The game scene's script: on wake it makes the role and the camera and builds
@@ -48,13 +46,30 @@ export class SceneController extends Script3D {
     EffectManager.SetEffectRoot(effects);
     this.InitRole();
     this.InitCamera();
+    UI3DStage.InitStage(this.owner);
+    LiquidMaterial.InitShaderOnce();
     this.InitLevel();
     nodeEvents(this.owner).event(CakeEvents.EVENT_NODE_AWAKE);
+    this.InitEventHandler();
+  }
+
+  InitEventHandler(): void {
+    EventDisPatcher.Instance.on(CakeEvents.EVENT_REVIVE, this, this.PlayerRevive);
+  }
+
+  GetTrain(): CakeTrain | null {
+    const role = GlobalVariables.GlobalRole;
+    return role ? getComponent(role, CakeTrain) : null;
+  }
+
+  GetLevelController(): LevelController | null {
+    return this.CurLevelNode ? getComponent(this.CurLevelNode, LevelController) : null;
   }
 
   InitRole(): void {
     const role = PrefabPool.Instance.GetPrefab_Clone(GlobalConsts.Lh_Role);
     if (!role) throw new Error(`the role prefab ${GlobalConsts.Lh_Role} is not loaded`);
+    role.addComponent(CakeTrain);
     Node3D.add(this.owner, role);
     GlobalVariables.GlobalRole = role;
   }
@@ -73,6 +88,8 @@ export class SceneController extends Script3D {
       stage.on(UIEvent.RESIZE, this, fit);
     }
     Node3D.add(this.owner, camera);
+    if (GlobalConsts.Debug_Scene) camera.addComponent(FreeCamera);
+    else camera.addComponent(CameraFollow);
     GlobalVariables.GlobalCamera = camera;
   }
 
@@ -90,6 +107,7 @@ export class SceneController extends Script3D {
       for (const node of list) Pool3D.recover(node);
       list.length = 0;
     }
+    this.GetLevelController()?.Reset();
     if (this.CurLevelNode) Node3D.remove(this.CurLevelNode);
     this.CurLevelNode = null;
   }
@@ -110,17 +128,31 @@ export class SceneController extends Script3D {
       const skin = mold ? mold.GetCurrentUsingSkinIndex() : 0;
       this.FillQueue(queue, 1, mold?.GetShapeIndex(skin) ?? 0, false, skin);
     }
-    this.ShowRoleSkin(SkinInventory.RoleInstance?.GetCurrentUsingSkinId() ?? "skin_1");
+    const train = getComponent(role, CakeTrain);
+    train?.Init();
+    train?.SetRoleRunning(false);
+    train?.ShowRoleSkin(SkinInventory.RoleInstance?.GetCurrentUsingSkinId() ?? "skin_1");
   }
 
-  /** Only the model's child of the skin's number is shown, standing in its idle clip. */
-  ShowRoleSkin(skinId: string): void {
-    const model = GlobalVariables.GlobalRole ? Node3D.childAt(GlobalVariables.GlobalRole, 0) : null;
-    if (!model) return;
-    const index = Number(skinId.replace("skin_", ""));
-    NodeUtils.ShowOnly(model, Number.isInteger(index) ? index : 1);
-    const shown = Node3D.childAt(model, index);
-    if (shown) getComponent(shown, Animator3D)?.play(GlobalConsts.Anim_PlayerRole.Idle);
+  /** A revive: protection, the model back in the middle, `count` baked cakes, moving on, the HUD back. */
+  PlayerRevive(count: number): void {
+    const role = GlobalVariables.GlobalRole;
+    const train = this.GetTrain();
+    if (!role || !train) return;
+    train.StartReviveProtection();
+    const model = Node3D.childAt(role, 0);
+    if (model) model.position.x = 0;
+    const queue = train.GetQueue();
+    const mold = MoldInventory.MoldInstance;
+    const skin = mold ? mold.GetCurrentUsingSkinIndex() : 0;
+    if (queue) this.FillQueue(queue, count, mold?.GetShapeIndex(skin) ?? 0, true, skin);
+    const camera = GlobalVariables.GlobalCamera;
+    const follow = camera ? getComponent(camera, CameraFollow) : null;
+    if (follow) follow.GetRelativePos().x = 0;
+    train.SetMovement(true);
+    const vm = ViewManager.Instance;
+    vm.ShowBoxLevel();
+    vm.ShowViewInGame();
   }
 
   /** The camera takes the start-screen placement of the camera rig at once. */
@@ -128,6 +160,11 @@ export class SceneController extends Script3D {
     const camera = GlobalVariables.GlobalCamera;
     const placement = PrefabPool.Instance.GetChildPrefabByIndex(GlobalConsts.Lh_Cameras, START_VIEW);
     if (!camera || !placement) return;
+    const follow = getComponent(camera, CameraFollow);
+    if (follow && !GlobalConsts.Debug_Scene) {
+      follow.SetRelativeFromTransform(placement);
+      follow.SetTarget(GlobalVariables.GlobalRole, true, false, false);
+    }
     Engine.tween.clearAll(camera);
     camera.fieldOfView = 60;
     NodeUtils.CloneTransformLocal(placement, camera);
@@ -160,10 +197,13 @@ export class SceneController extends Script3D {
       if (group) step(group);
     }
     this.CurLevelNode = level;
+    const ctrl = getComponent(level, LevelController) ?? level.addComponent(LevelController);
+    ctrl.SetConfig(c, p);
   }
 
   /** Puts `count` cakes of the shape in the queue at (0, 0, −p), reusing the queue's own first. */
   FillQueue(queue: Object3D, count: number, shapeIndex: number, baked: boolean, moldSkin: number): void {
+    const record = GlobalVariables.PrefabConfigs.get(GlobalConsts.Prefab_Cake);
     for (let p = 0; p < count; p++) {
       let cake: Object3D | null;
       if (queue.children.length === p) {
@@ -171,26 +211,20 @@ export class SceneController extends Script3D {
         if (!cake) return;
         Node3D.add(queue, cake);
       } else cake = queue.children[p] as Object3D;
-      Node3D.setActive(cake, true);
-      cake.scale.set(1, 1, 1);
-      cake.quaternion.identity();
-      NodeUtils.ShowOnly(cake, shapeIndex, 0, 4);
-      if (!baked) this.tintRawBody(cake, shapeIndex, moldSkin);
+      let item = getComponent(cake, CakeItem);
+      if (!item) {
+        item = cake.addComponent(CakeItem);
+        item.SetConfig(record?.bGood ?? true, record?.CashAnimValue ?? 0);
+      } else {
+        Node3D.setActive(cake, true);
+        cake.scale.set(1, 1, 1);
+        cake.quaternion.identity();
+        const collider = getComponent(cake, Collider3D);
+        if (collider) collider.enabled = true;
+      }
+      item.Init(shapeIndex, baked, moldSkin);
+      item.SetIsInQueue(true);
       cake.position.set(0, 0, -p);
     }
-  }
-
-  /** The raw body takes the mold's colour (one shared material per colour). */
-  private tintRawBody(cake: Object3D, shapeIndex: number, moldSkin: number): void {
-    const color = MoldInventory.MoldInstance?.GetSkinColor(moldSkin);
-    const raw = Node3D.byPath(cake, [shapeIndex, 0]) as Mesh | null;
-    if (!color || !raw || !("material" in raw)) return;
-    const key = color.join(",");
-    let mat = bodyMaterials.get(key);
-    if (!mat) {
-      mat = new LitMaterial3D({ color: [color[0] / 255, color[1] / 255, color[2] / 255, 1], shininess: 30 });
-      bodyMaterials.set(key, mat);
-    }
-    raw.material = mat;
   }
 }

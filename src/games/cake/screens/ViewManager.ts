@@ -1,10 +1,13 @@
+import type { Vector3 } from "three";
 import { UtilsUI } from "../../../common/ui/UtilsUI.js";
 import { Engine } from "../../../engine/core/index.js";
 import { Box, Image, Stage, UIEvent } from "../../../engine/ui/index.js";
 import { CakeEvents } from "../model/events.js";
 import { GlobalConsts } from "../model/GlobalConsts.js";
+import { Vec3Pool } from "../scene/Vec3Pool.js";
 import { ViewCurrency } from "./ViewCurrency.js";
 import { ViewFailOffer } from "./ViewFailOffer.js";
+import { ViewInGame } from "./ViewInGame.js";
 import { ViewLastCustomer } from "./ViewLastCustomer.js";
 import { ViewLevel } from "./ViewLevel.js";
 import { ViewLoading } from "./ViewLoading.js";
@@ -42,6 +45,7 @@ export class ViewManager {
   private currency: ViewCurrency | null = null;
   BoxLevel: ViewLevel | null = null;
   TransitionMask: Image | null = null;
+  InGameView: ViewInGame | null = null;
 
   private get stage(): Stage {
     const s = Stage.current;
@@ -172,6 +176,35 @@ export class ViewManager {
         COVER_MS,
       );
     });
+  }
+
+  /** The in-run HUD, made on the first level start and shown at every one. */
+  ShowViewInGame(): ViewInGame {
+    if (!this.InGameView) {
+      this.InGameView = new ViewInGame();
+      this.stage.addChild(this.InGameView);
+    }
+    this.InGameView.Fade(true);
+    return this.InGameView;
+  }
+
+  HideViewInGame(): void {
+    this.InGameView?.Fade(false);
+  }
+
+  GetViewInGame(): ViewInGame | null {
+    return this.InGameView;
+  }
+
+  /** A money label over a world point (a pooled vector the HUD gives back); nothing while no HUD is up. */
+  ShowCashAnim(position: Vector3, amount: number, bGood: boolean): void {
+    const hud = this.InGameView;
+    if (hud?.displayedInStage) hud.ShowCashAnim(position, amount, bGood);
+    else Vec3Pool.recover(position);
+  }
+
+  RefreshMagnetProgress(timeLeft: number): void {
+    this.InGameView?.RefreshMagnetProgress(timeLeft);
   }
 
   // The one-shot screens of a level's end: no second copy while one is open;

@@ -338,4 +338,139 @@ export function registerCakeLayouts(): void {
   ClassRegistry.register("ui.MainGame.ViewLobbyUI", ViewLobbyUI);
   ClassRegistry.register("ui.MainGame.ViewCurrencyUI", ViewCurrencyUI);
   ClassRegistry.register("ui.MainGame.ViewLevelUI", ViewLevelUI);
+  ClassRegistry.register("ui.MainGame.ViewInGameUI", ViewInGameUI);
+  ClassRegistry.register("ui.prefab.BoxCashAnimUI", BoxCashAnimUI);
+}
+
+const frames = (key: string, target: number, values: number[], step = 3): LayoutKeyframe[] =>
+  values.map((value, i) => ({ index: i * step, key, target, value, tween: true, tweenMethod: "quadOut" }));
+
+export class ViewInGameUI extends View {
+  declare BoxCashAnim: Box;
+  declare BoxBtnRestart: Box;
+  declare BoxMagnet: Box;
+  declare ImgMagnetProgress: Image;
+  declare SprMagnetProgress: Sprite;
+
+  static uiView: LayoutData = {
+    type: "View",
+    props: { width: 750, height: 1334 },
+    compId: 1,
+    child: [
+      { type: "Box", props: { var: "BoxCashAnim", x: 0, y: 0, width: 750, height: 1334 }, compId: 2 },
+      {
+        type: "Box",
+        props: {
+          var: "BoxBtnRestart",
+          x: 680,
+          top: 230,
+          width: 104,
+          height: 104,
+          anchorX: 0.5,
+          anchorY: 0.5,
+        },
+        compId: 3,
+        child: [
+          { type: "Image", props: { skin: "MainGame/ViewInGame/img_restart.png", x: 0, y: 0 }, compId: 4 },
+        ],
+      },
+      {
+        type: "Box",
+        props: { var: "BoxMagnet", centerX: 0, top: 230, width: 420, height: 84 },
+        compId: 5,
+        child: [
+          {
+            type: "Image",
+            props: { skin: "MainGame/ViewInGame/img_bg_progress.png", x: 60, y: 20 },
+            compId: 6,
+          },
+          {
+            type: "Image",
+            props: {
+              var: "ImgMagnetProgress",
+              skin: "MainGame/ViewInGame/img_fg_progress.png",
+              x: 68,
+              y: 28,
+              width: 344,
+              height: 28,
+            },
+            compId: 7,
+            child: [
+              {
+                type: "Sprite",
+                props: { var: "SprMagnetProgress", renderType: "mask", x: 0, y: 0, width: 344, height: 28 },
+                compId: 8,
+              },
+            ],
+          },
+          { type: "Image", props: { skin: "MainGame/ViewInGame/img_magnet.png", x: 0, y: 0 }, compId: 9 },
+        ],
+      },
+    ],
+  };
+
+  constructor() {
+    super();
+    this.createView(ViewInGameUI.uiView);
+  }
+}
+
+/** One cash pop: a "$" label that swells and rises, then ends. */
+export class BoxCashAnimUI extends View {
+  declare LbNum: Label;
+  declare LabelAnim: FrameAnimation;
+
+  static uiView: LayoutData = {
+    type: "Box",
+    props: { width: 200, height: 60, anchorX: 0.5, anchorY: 0.5 },
+    compId: 1,
+    child: [
+      {
+        type: "Label",
+        props: {
+          var: "LbNum",
+          text: "$100",
+          font: "SimHei",
+          fontSize: 44,
+          color: "#00ff33",
+          bold: true,
+          stroke: 5,
+          strokeColor: "#ffffff",
+          width: 200,
+          height: 60,
+          x: 100,
+          y: 30,
+          anchorX: 0.5,
+          anchorY: 0.5,
+          align: "center",
+          valign: "middle",
+        },
+        compId: 2,
+      },
+    ],
+    animations: [
+      {
+        name: "LabelAnim",
+        id: 1,
+        frameRate: 24,
+        action: 0,
+        nodes: [
+          {
+            target: 2,
+            keyframes: {
+              scaleX: frames("scaleX", 2, [0.4, 1.25, 1, 1, 0.9]),
+              scaleY: frames("scaleY", 2, [0.4, 1.25, 1, 1, 0.9]),
+              y: frames("y", 2, [30, 10, 0, -20, -40]),
+              alpha: frames("alpha", 2, [1, 1, 1, 1, 0]),
+            },
+          },
+        ],
+      },
+    ],
+  };
+
+  constructor() {
+    super();
+    this.createView(BoxCashAnimUI.uiView);
+  }
 }
