@@ -275,7 +275,10 @@ export class GameManager {
   ReloadLevel(): void {
     this.PreloadLevel(GameData.GetCurrentLevel(), () => {
       this.SceneCtrl?.InitLevel();
-      ViewManager.Instance.ShowViewLobby();
+      const vm = ViewManager.Instance;
+      vm.CloseViewOver();
+      vm.HideViewInGame();
+      vm.ShowViewLobby();
     });
   }
 

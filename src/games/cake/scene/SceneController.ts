@@ -54,7 +54,12 @@ export class SceneController extends Script3D {
   }
 
   InitEventHandler(): void {
-    EventDisPatcher.Instance.on(CakeEvents.EVENT_REVIVE, this, this.PlayerRevive);
+    EventDisPatcher.Instance.on(CakeEvents.EVENT_REVIVE, this, this.onRevive);
+  }
+
+  /** `EVENT_REVIVE` carries [cake count]. */
+  private onRevive(args: readonly [number]): void {
+    this.PlayerRevive(args[0]);
   }
 
   GetTrain(): CakeTrain | null {
@@ -151,6 +156,7 @@ export class SceneController extends Script3D {
     if (follow) follow.GetRelativePos().x = 0;
     train.SetMovement(true);
     const vm = ViewManager.Instance;
+    vm.CloseViewOver();
     vm.ShowBoxLevel();
     vm.ShowViewInGame();
   }
@@ -189,8 +195,8 @@ export class SceneController extends Script3D {
       [LevelGroups.cakes, (n) => LevelBuilder.InitNodeCakes(c, p, n, i)],
       [LevelGroups.random, (n) => LevelBuilder.InitNodeRandom(c, p, n, i)],
       [LevelGroups.magnet, (n) => LevelBuilder.InitNodeMagnet(c, p, n)],
-      [LevelGroups.vip, (n) => LevelBuilder.InitNodeVip(c, p, n)],
-      [LevelGroups.shape, (n) => LevelBuilder.InitNodeShape(c, p, n)],
+      [LevelGroups.vip, (n) => LevelBuilder.InitNodeVip(c, p, n, i)],
+      [LevelGroups.shape, (n) => LevelBuilder.InitNodeShape(c, p, n, i)],
     ];
     for (const [name, step] of steps) {
       const group = g(name);
