@@ -15,6 +15,9 @@ import { MoldInventory, SkinInventory } from "./model/SkinInventory.js";
 import { TouchInput } from "./model/TouchInput.js";
 import { EffectManager } from "./scene/EffectManager.js";
 import { LevelBuilder } from "./scene/LevelBuilder.js";
+import { MachineBase } from "./scene/MachineBase.js";
+import { CashPickup } from "./scene/Obstacles.js";
+import { OfferStage } from "./scene/OfferStage.js";
 import { PrefabPool } from "./scene/PrefabPool.js";
 import { ShaderPrecompiler } from "./scene/ShaderPrecompiler.js";
 import { Localization } from "./screens/Localization.js";
@@ -34,6 +37,9 @@ export function setUpCakeModules(): void {
   registerCakeEndLayouts();
   ScreenVideos.reset();
   OfferPreviews.stage = null;
+  OfferStage.reset();
+  MachineBase.VideoPopup = null;
+  CashPickup.reset();
   // The game box pays in the cake's money: the counter adds it to the save.
   Screens.host.currency = {
     grant: (amount) =>

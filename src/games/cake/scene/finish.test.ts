@@ -4,7 +4,7 @@ import { type Object3D, Vector3 } from "three";
 import { buildModels } from "../../../../tools/content/cake/models.js";
 import { PlatformManager } from "../../../common/platform/PlatformManager.js";
 import { Engine, Log, type LogCapture } from "../../../engine/core/index.js";
-import { Collider3D, Node3D, PrefabBuilder, Scene3D } from "../../../engine/three/index.js";
+import { Collider3D, Node3D, PrefabBuilder, PrefabLoader, Scene3D } from "../../../engine/three/index.js";
 import { Stage, UIConfig } from "../../../engine/ui/index.js";
 import { FakeResources } from "../../../testing/FakeResources.js";
 import { freshBundle } from "../../../testing/TestShell.js";
@@ -23,6 +23,8 @@ import { CakeTrain } from "./CakeTrain.js";
 import { getComponent } from "./components.js";
 import { ACTION_MS, CHOICE_DELAY_MS, FinishLine, FLIGHT_MS, PILE_STEP } from "./FinishLine.js";
 import { LevelController } from "./LevelController.js";
+import { OfferStage } from "./OfferStage.js";
+import { PrefabPool } from "./PrefabPool.js";
 
 const files = buildModels();
 const C = GlobalConsts;
@@ -206,5 +208,67 @@ describe("cake finish line", () => {
     assert.equal(GameData.GetCurrentLevel(), 1, "the next level was recorded before the screen");
     assert.equal(over?.RewardNum, 150);
     assert.equal(restarts, 1);
+  });
+});
+
+describe("cake offer previews", () => {
+  beforeEach(() => {
+    fresh();
+    PrefabPool.reset();
+    PrefabPool.Instance.SetUrlRoot("prefabs/");
+    for (const name of [C.Prefab_Cake, C.Prefab_Magnet]) PrefabLoader.put(`prefabs/${name}.lh`, prefab(name));
+    OfferStage.reset();
+  });
+  afterEach(() => cap.restore());
+
+  test("a second video offer shows its prop on the same nodes at the first place; VIP top n shows only its top", () => {
+    const stage = OfferStage.Instance;
+    stage.ShowVideoProp(0, { x: 375, y: 600 });
+    const root = stage.VideoPropRoot!;
+    const place = root.position.clone();
+    assert.ok(Node3D.isActive(stage.NodeVideoMagnet!));
+    stage.HideVideoProp();
+    stage.ShowVideoProp(22, { x: 100, y: 100 });
+    assert.ok(root.position.equals(place), "the first place");
+    assert.equal(Node3D.isActive(stage.NodeVideoMagnet!), false);
+    const cake = stage.NodeVideoCake!;
+    const top = (path: readonly number[]) =>
+      Node3D.isActive(Node3D.byPath(Node3D.childAt(cake, 0), path, 1)!);
+    const D = C.CakeDecorationPaths;
+    assert.deepEqual([top(D.RainBowTop), top(D.UnicornHorn)], [false, false]);
+    assert.ok(Node3D.isActive(Node3D.byPath(cake, D.Wings)!), "the wings");
+    assert.ok(Node3D.isActive(Node3D.childAt(cake, 4)!), "the VIP card");
+    stage.ShowVideoProp(1, { x: 0, y: 0 });
+    assert.equal(Node3D.isActive(Node3D.childAt(cake, 4)!), false);
+    assert.ok(Node3D.isActive(Node3D.byPath(cake, [0, 3, 3])!), "the rainbow layer");
+  });
+
+  test("the fail offer's three cakes keep their first places and turn at 80° a second", () => {
+    const stage = OfferStage.Instance;
+    const points = [
+      { x: 375, y: 400 },
+      { x: 200, y: 900 },
+      { x: 550, y: 900 },
+    ];
+    stage.ShowUglyCakes(points);
+    assert.equal(stage.UglyCakes.length, 3);
+    const places = stage.UglyCakes.map((c) => c.parent!.position.clone());
+    assert.ok(places[1]!.x < places[2]!.x && places[0]!.y > places[1]!.y, "laid out as the anchors");
+    Engine.loop.advance(1000, 20);
+    const deg = (stage.UglyCakes[0]!.rotation.y * 180) / Math.PI;
+    assert.ok(Math.abs(deg - 80) < 2, `${deg}`);
+    stage.HideUglyCakes();
+    Engine.loop.advance(500, 20);
+    assert.ok(
+      Math.abs((stage.UglyCakes[0]!.rotation.y * 180) / Math.PI - deg) < 1e-9,
+      "no spin while hidden",
+    );
+    stage.ShowUglyCakes([
+      { x: 0, y: 0 },
+      { x: 0, y: 0 },
+      { x: 0, y: 0 },
+    ]);
+    assert.equal(stage.UglyCakes.length, 3, "the same cakes");
+    assert.ok(stage.UglyCakes.every((c, i) => c.parent!.position.equals(places[i]!)));
   });
 });
