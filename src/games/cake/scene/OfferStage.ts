@@ -134,8 +134,8 @@ export class OfferStage implements OfferPreviewStage {
         setActive(Node3D.childAt(magnet, 2), false);
         Node3D.add(root, magnet);
         NodeUtils.ResetTransformLocal(magnet);
-        magnet.position.y += 0.3;
-        magnet.scale.set(1.6, 1.6, 1.6);
+        magnet.position.z += 0.3;
+        magnet.scale.set(0.8, 0.8, 0.8);
         this.NodeVideoMagnet = magnet;
       }
       return;
@@ -147,8 +147,8 @@ export class OfferStage implements OfferPreviewStage {
       if (layers) NodeUtils.ShowOnly(layers, 3);
       Node3D.add(root, cake);
       NodeUtils.ResetTransformLocal(cake);
-      cake.position.y -= 0.3;
-      cake.scale.set(1.3, 1.3, 1.3);
+      cake.position.z -= 0.3;
+      cake.scale.set(1.1, 1.1, 1.1);
       this.NodeVideoCake = cake;
     }
     const cake = this.NodeVideoCake;
@@ -179,7 +179,7 @@ export class OfferStage implements OfferPreviewStage {
         const lean = Node3D.add(holder, Node3D.create(`Cake${i}`));
         this.place(lean, point);
         Node3D.add(lean, cake);
-        cake.scale.set(1.2, 1.2, 1.2);
+        cake.scale.set(0.9, 0.9, 0.9);
         const shape = Node3D.childAt(cake, 0);
         const layers = Node3D.byPath(shape, [CREAM]);
         if (i === 0) {

@@ -1,3 +1,4 @@
+import { UtilsUI } from "../../../common/ui/UtilsUI.js";
 import { Stage } from "../../../engine/ui/index.js";
 import { CakeEvents } from "../model/events.js";
 import { GlobalConsts } from "../model/GlobalConsts.js";
@@ -5,6 +6,7 @@ import { ViewVideoPopupUI } from "./layoutsEnd.js";
 import { OfferPreviews } from "./OfferPreviews.js";
 import { ScreenVideos } from "./ScreenVideos.js";
 import { UIHelper } from "./UIHelper.js";
+import { DIM_COLOR } from "./ViewManager.js";
 
 /**
  * The in-run video offer: the magnet (type 0), the rainbow cream layer (1) or
@@ -43,6 +45,7 @@ export class ViewVideoPopup extends ViewVideoPopupUI {
   }
 
   InitView(): void {
+    UtilsUI.UICompSetColorFilter(this.ImgBg, DIM_COLOR);
     this.LbTitle.text = ViewVideoPopup.Titles[this.Type % 10] ?? ViewVideoPopup.Titles[2];
     const p = this.SprPropPos.localToGlobal({ x: 0, y: 0 });
     OfferPreviews.stage?.ShowVideoProp(this.Type, p);

@@ -283,7 +283,7 @@ export class ViewVideoPopupUI extends View {
         color: "#ffc100",
         strokeColor: "#ffffff",
       }),
-      n("Sprite", { var: "SprPropPos", x: 300, y: 330 }),
+      n("Sprite", { var: "SprPropPos", x: 300, y: 440 }),
       button("BoxBtnVideoGet", "MainGame/ViewPopupVideo/bg_btn_0.png", "GET FOR FREE", 420, 110, 90, 500, {
         video: true,
       }),
@@ -321,7 +321,7 @@ const offerCard = (v: string, pos: string, skin: string, name: string, x: number
       caption("Change Cake", 32, 180, 80, { x: 70, y: 0 }),
       videoMark(16, 18),
     ]),
-    n("Sprite", { var: pos, x: 160, y: 200 }),
+    n("Sprite", { var: pos, x: 160, y: 300 }),
   ]);
 
 export class ViewFailOfferUI extends View {
