@@ -244,3 +244,150 @@ test("on a tall and a short phone the loading screen and the start screen fit, n
     await page.close();
   }
 });
+
+/** What the check reads of a running level. */
+interface RunView {
+  z: number;
+  modelX: number;
+  cakes: number;
+  hud: boolean;
+  start: { x: number; y: number } | null;
+  xs: number[];
+  /** The sideways place of the nearest track cake ahead of the queue's front, if any. */
+  nextCakeX: number | null;
+}
+
+function runView(frame: Frame): Promise<RunView | null> {
+  return frame.evaluate(() => {
+    // biome-ignore lint/suspicious/noExplicitAny: the page's own objects, read loosely
+    const main = (globalThis as any).__cakeMain;
+    const ctrl = main?.gameManager?.SceneCtrl;
+    const train = ctrl?.GetTrain?.();
+    const stage = main?.stage;
+    if (!train || !stage) return null;
+    const role = train.owner;
+    const queue = role.children[1];
+    let hud = false;
+    let start: { x: number; y: number } | null = null;
+    for (let i = 0; i < stage.numChildren; i++) {
+      const c = stage.getChildAt(i);
+      if (c.BoxCashAnim && c.visible) hud = true;
+      if (c.BoxLead && c.visible) {
+        const b = c.BoxLead;
+        const p = b.localToGlobal({ x: b.width / 2, y: b.height / 2 }, true);
+        start = { x: stage.offsetX + p.x * stage.clientScaleX, y: stage.offsetY + p.y * stage.clientScaleY };
+      }
+    }
+    const front = role.position.z + 1.3 + queue.children.length - 1;
+    let nextCakeX: number | null = null;
+    let nextZ = Number.POSITIVE_INFINITY;
+    const group = ctrl.CurLevelNode?.children.find((c: { name: string }) => c.name === "Cakes");
+    for (const c of group?.children ?? []) {
+      if (c.position.z > front - 0.3 && c.position.z < nextZ) {
+        nextZ = c.position.z;
+        nextCakeX = c.position.x;
+      }
+    }
+    return {
+      nextCakeX,
+      z: role.position.z,
+      modelX: role.children[0].position.x,
+      cakes: queue.children.length,
+      hud,
+      start,
+      xs: queue.children.map((c: { position: { x: number } }) => c.position.x),
+    };
+  });
+}
+
+test("a level runs: the start button starts it, mouse and touch drags steer the queue along the track and it picks up cakes", async () => {
+  const { page, errors } = await openDevice(browser);
+  await waitForBoot(await bundleFrame(page, "Lobby"));
+  await page.getByLabel("bIsOnline", { exact: true }).uncheck();
+  await page.getByRole("button", { name: "⟳ Restart bundle" }).click();
+  await waitForBoot(await bundleFrame(page, "Lobby"));
+  await page.evaluate(() =>
+    (window as unknown as { deviceShell: DeviceShellView }).deviceShell.openGameIndex(0),
+  );
+  const frame = await bundleFrame(page, "cake");
+  await waitForBoot(frame);
+  await waitForCake(frame, (v) => v.lobbyShown && !v.loadingUp, 25_000);
+  await frame.waitForTimeout(300);
+  const before = await runView(frame);
+  assert.ok(before?.start, "the start button is up");
+  assert.equal(before.cakes, 1);
+  await tap(page, frame, before.start);
+  await frame.waitForTimeout(600);
+  const started = await runView(frame);
+  assert.ok(started?.hud, "the in-run screen is up");
+  assert.ok(started.z > before.z, "the role runs");
+
+  // Drag right and left across the phone, as a player steers.
+  const el = await frame.frameElement();
+  const box = await el.boundingBox();
+  assert.ok(box);
+  const cx = box.x + box.width / 2;
+  const cy = box.y + box.height * 0.75;
+  await page.mouse.move(cx, cy);
+  await page.mouse.down();
+  let maxCakes = 1;
+  let rightmost = 0;
+  let leftmost = 0;
+  let bent = false;
+  let shotTaken = false;
+  // Stage pixels to the page's: the stage is 750 wide; 300 stage pixels move the role 1.8 units.
+  const unit = (300 / 1.8) * (box.width / 750);
+  let aim = 0;
+  for (let i = 0; i < 76; i++) {
+    // A swing right and left, then toward the next cake lying on the track, then a swing again.
+    const swing = i < 16 || i >= 60;
+    const x = swing ? cx + Math.sin((i / 16) * Math.PI * 2) * box.width * 0.3 : cx + aim * unit;
+    await page.mouse.move(x, cy, { steps: 2 });
+    await frame.waitForTimeout(120);
+    const v = await runView(frame);
+    if (!v) continue;
+    // The role is turned half round: the model's x is the world x mirrored.
+    if (v.nextCakeX !== null) aim = -v.nextCakeX;
+    maxCakes = Math.max(maxCakes, v.cakes);
+    rightmost = Math.max(rightmost, v.modelX);
+    leftmost = Math.min(leftmost, v.modelX);
+    const last = v.xs.at(-1) ?? v.modelX;
+    if (v.cakes >= 2 && Math.abs(last - v.modelX) > 0.1) bent = true;
+    if (!shotTaken && v.cakes >= 3) {
+      save(await page.locator(".phone-screen").screenshot(), "cake-run");
+      shotTaken = true;
+    }
+  }
+  await page.mouse.up();
+  // Then by touch: a finger down in the middle and drawn toward the side with room steers that way.
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: "touchStart" | "touchMove" | "touchEnd", x: number) =>
+    cdp.send("Input.dispatchTouchEvent", {
+      type,
+      touchPoints: type === "touchEnd" ? [] : [{ x: Math.round(x), y: Math.round(cy) }],
+    });
+  const beforeTouch = await runView(frame);
+  const side = (beforeTouch?.modelX ?? 0) > 0 ? -1 : 1;
+  await touch("touchStart", cx);
+  for (let i = 1; i <= 8; i++) {
+    await touch("touchMove", cx + (side * box.width * 0.3 * i) / 8);
+    await frame.waitForTimeout(40);
+  }
+  await frame.waitForTimeout(200);
+  const touched = await runView(frame);
+  await touch("touchEnd", cx);
+  assert.ok(beforeTouch && touched);
+  assert.ok(
+    side * (touched.modelX - beforeTouch.modelX) > 0.5,
+    `a touch drag steers (${beforeTouch.modelX} → ${touched.modelX})`,
+  );
+  const after = await runView(frame);
+  assert.ok(after);
+  if (!shotTaken) save(await page.locator(".phone-screen").screenshot(), "cake-run");
+  assert.ok(after.z > started.z + 10, `the train moved along the track (z ${started.z} → ${after.z})`);
+  assert.ok(rightmost > 0.3 && leftmost < -0.3, `the drag steered (${leftmost} … ${rightmost})`);
+  assert.ok(maxCakes > 2, `cakes were picked up (${maxCakes})`);
+  assert.ok(bent, "the queue snakes behind the role");
+  assert.deepEqual(errors, []);
+  await page.close();
+});

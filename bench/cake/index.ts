@@ -5,6 +5,7 @@
 // fade), and the CPU time of one frame of its start screen over the level
 // (the engine's animation-frame work: logic, 2D paint and the 3D render's
 // submission; software WebGL, so the GL side is not a phone's).
+// First, in this thread, the busiest level's frame on the stepped clock (run-frame.ts).
 // Run after `npm run build`: npx tsx bench/cake/index.ts [runs]
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
@@ -13,6 +14,7 @@ import { chromium } from "playwright-core";
 import { findChromium } from "../../e2e/chromium.js";
 import { CHROMIUM_ARGS } from "../../e2e/lib.js";
 import { startServer } from "../../tools/serve.js";
+import { runFrameBench } from "./run-frame.js";
 
 const RUNS = Math.max(1, Number(process.argv[2]) || 3);
 const DOWNLOAD_GOAL = 1024 * 1024;
@@ -58,6 +60,7 @@ const median = (xs: number[]) => {
 };
 
 async function main(): Promise<number> {
+  await runFrameBench();
   if (!existsSync(join("dist", "cache", "cake", "index.html"))) {
     console.log("dist/ is missing: run `npm run build` first");
     return 1;

@@ -10,6 +10,7 @@ import { fileURLToPath } from "node:url";
 import { type Canvas, createCanvas } from "@napi-rs/canvas";
 import { CanvasRenderer, type Ctx2D, canvasMeasurer } from "../../src/engine/render/index.js";
 import { cssFont, type Stage, UIConfig } from "../../src/engine/ui/index.js";
+import { compare } from "../lib/timing.js";
 import { NullCanvas, NullContext } from "./nullCanvas.js";
 import { H, mixedScene, TILES, tileItems, tilesScene, W } from "./scenes.js";
 
@@ -39,23 +40,6 @@ const atlas = createCanvas(256, 128);
   for (const [i, ch] of [..."+0123456789"].entries()) a.fillText(ch, i * 14, 114);
 }
 UIConfig.setTextMeasurer(canvasMeasurer(createCanvas(1, 1).getContext("2d") as unknown as Ctx2D));
-
-function batch(fn: () => void, frames: number): number {
-  const t0 = process.cpuUsage();
-  for (let i = 0; i < frames; i++) fn();
-  const t = process.cpuUsage(t0);
-  return (t.user + t.system) / 1000 / frames;
-}
-const median = (xs: number[]) => xs.slice().sort((p, q) => p - q)[xs.length >> 1]!;
-
-/** Batches of each variant interleaved, median per variant: other work on the machine evens out. */
-function compare<K extends string>(variants: Record<K, () => void>, frames: number): Record<K, number> {
-  const keys = Object.keys(variants) as K[];
-  const samples = new Map<K, number[]>(keys.map((k) => [k, []]));
-  for (const k of keys) for (let i = 0; i < WARMUP; i++) variants[k]();
-  for (let b = 0; b < BATCHES; b++) for (const k of keys) samples.get(k)!.push(batch(variants[k], frames));
-  return Object.fromEntries(keys.map((k) => [k, median(samples.get(k)!)])) as Record<K, number>;
-}
 
 function drawBench(): void {
   const canvas = createCanvas(W, H);
@@ -105,7 +89,10 @@ function drawBench(): void {
     return c;
   });
 
-  const ms = compare({ ours, direct: () => direct(null), directCached: () => direct(preText) }, FRAMES);
+  const ms = compare({ ours, direct: () => direct(null), directCached: () => direct(preText) }, FRAMES, {
+    warmup: WARMUP,
+    batches: BATCHES,
+  });
   ours();
   const f = (n: number) => n.toFixed(3);
   console.log(
@@ -159,7 +146,10 @@ async function walkBench(): Promise<void> {
   // Pictures named by skins arrive a microtask later.
   await new Promise((r) => setTimeout(r, 0));
   const walks = { tiles: walker(tiles.stage), mixed: walker(mixed.stage) };
-  const ms = compare({ tiles: walks.tiles.draw, mixed: walks.mixed.draw }, WALK_FRAMES);
+  const ms = compare({ tiles: walks.tiles.draw, mixed: walks.mixed.draw }, WALK_FRAMES, {
+    warmup: WARMUP,
+    batches: BATCHES,
+  });
   const gcs = {
     tiles: await collections(walks.tiles.draw, GC_FRAMES),
     mixed: await collections(walks.mixed.draw, GC_FRAMES),

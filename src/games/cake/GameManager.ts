@@ -283,6 +283,7 @@ export class GameManager {
   }
 
   OnStartNewLevel(): void {
+    this.SceneCtrl?.GetTrain()?.SetMovement(false);
     ViewManager.Instance.FadeTransition(this, this.ReloadLevel);
   }
 

@@ -687,14 +687,16 @@ function rolePrefab(name: string): Object3D {
     return i === 1 ? chef : hidden(chef);
   });
   const model = group("Model", skins);
-  // The queue faces forward: cake i at local (0, 0, −i) stands i units ahead of the role.
-  const queue = group("Queue", [], [0, 0, 1.3], [0, 180, 0]);
+  // The role is turned half round: its local −z is the running direction, so cake i at
+  // the queue's local (x, 0, −i) stands i units ahead, and a local x of the model and of
+  // the cakes is the same side of the track (the player's right when it is positive).
+  const queue = group("Queue", [], [0, 0, -1.3]);
   const cart = group("Cart", [
-    box("Tray", [1.2, 0.12, 0.5], Palette.peach, [0, 0.75, 0.6]),
-    box("HandleL", [0.08, 0.08, 0.5], Palette.inkSoft, [-0.45, 0.95, 0.3]),
-    box("HandleR", [0.08, 0.08, 0.5], Palette.inkSoft, [0.45, 0.95, 0.3]),
+    box("Tray", [1.2, 0.12, 0.5], Palette.peach, [0, 0.75, -0.6]),
+    box("HandleL", [0.08, 0.08, 0.5], Palette.inkSoft, [-0.45, 0.95, -0.3]),
+    box("HandleR", [0.08, 0.08, 0.5], Palette.inkSoft, [0.45, 0.95, -0.3]),
   ]);
-  return group(name, [model, queue, cart]);
+  return group(name, [model, queue, cart], [0, 0, 0], [0, 180, 0]);
 }
 
 // ---------------------------------------------------------------- camera rig and effects

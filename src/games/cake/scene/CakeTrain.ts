@@ -72,7 +72,7 @@ export class CakeTrain extends Script3D {
   InitEventHandler(): void {
     const hub = EventDisPatcher.Instance;
     hub.on(CakeEvents.EVENT_CHANGE_SKIN, this, this.ShowRoleSkin);
-    hub.on(CakeEvents.EVENT_CHANGE_CAKES, this, this.onChangeCakes);
+    hub.on(CakeEvents.EVENT_CHANGE_CAKES, this, this.ChangeAllCakes);
     TouchInput.Instance.on(TouchInput.Event_TouchStart, this, this.OnTouchStart);
     TouchInput.Instance.on(TouchInput.Event_TouchMove, this, this.OnTouchMove);
   }
@@ -254,11 +254,6 @@ export class CakeTrain extends Script3D {
       if (cake?.GetIsBaked() && !cake.GetHasVipMark()) return true;
     }
     return false;
-  }
-
-  /** `EVENT_CHANGE_CAKES` carries [offered cake index]. */
-  private onChangeCakes(args: readonly [number]): void {
-    this.ChangeAllCakes(args[0]);
   }
 
   ChangeAllCakes(index: number): void {

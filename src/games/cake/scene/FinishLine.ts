@@ -150,11 +150,11 @@ export class FinishLine extends Script3D {
   /** The line's and the customers' trigger relays; subscribing again replaces, never stacks. */
   InitEventHandler(): void {
     this.CheckInitColliders();
-    EventDisPatcher.Instance.on(CakeEvents.EVENT_CHOOSE_ACTION, this, this.onChooseAction);
+    EventDisPatcher.Instance.on(CakeEvents.EVENT_CHOOSE_ACTION, this, this.OnChooseAction);
   }
 
   private RemoveEventHandler(): void {
-    EventDisPatcher.Instance.off(CakeEvents.EVENT_CHOOSE_ACTION, this, this.onChooseAction);
+    EventDisPatcher.Instance.off(CakeEvents.EVENT_CHOOSE_ACTION, this, this.OnChooseAction);
   }
 
   CheckInitColliders(): void {
@@ -362,10 +362,6 @@ export class FinishLine extends Script3D {
       ViewManager.Instance.HideViewInGame();
       ViewManager.Instance.ShowViewLastCustomer(this.bGoodEnding);
     });
-  }
-
-  private onChooseAction(args: readonly [number]): void {
-    this.OnChooseAction(args[0]);
   }
 
   /** The reaction the player chose, once per level; the level ends 4000 ms later. */

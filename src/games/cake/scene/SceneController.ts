@@ -54,12 +54,7 @@ export class SceneController extends Script3D {
   }
 
   InitEventHandler(): void {
-    EventDisPatcher.Instance.on(CakeEvents.EVENT_REVIVE, this, this.onRevive);
-  }
-
-  /** `EVENT_REVIVE` carries [cake count]. */
-  private onRevive(args: readonly [number]): void {
-    this.PlayerRevive(args[0]);
+    EventDisPatcher.Instance.on(CakeEvents.EVENT_REVIVE, this, this.PlayerRevive);
   }
 
   GetTrain(): CakeTrain | null {

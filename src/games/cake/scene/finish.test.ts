@@ -137,7 +137,7 @@ describe("cake finish line", () => {
     assert.ok(view, "the choice after 1000 ms");
     assert.equal(view.bGoodEnding, true);
     view.Choose(1);
-    EventDisPatcher.Instance.event(CakeEvents.EVENT_CHOOSE_ACTION, [2]);
+    EventDisPatcher.Instance.event(CakeEvents.EVENT_CHOOSE_ACTION, 2);
     Engine.loop.advance(ACTION_MS - 40, 20);
     assert.equal(ends.length, 0);
     Engine.loop.advance(60, 20);

@@ -84,7 +84,7 @@ export class ViewFailOffer extends ViewFailOfferUI {
 
   ChooseCake(i: number): void {
     if (this.closed) return;
-    EventDisPatcher.Instance.event(CakeEvents.EVENT_CHANGE_CAKES, [i]);
+    EventDisPatcher.Instance.event(CakeEvents.EVENT_CHANGE_CAKES, i);
     this.EventClose();
   }
 

@@ -97,7 +97,7 @@ export class ViewLastCustomer extends ViewLastCustomerUI {
     if (this.Videos.Acted) return;
     this.Videos.Act();
     this.SetCounting(false);
-    EventDisPatcher.Instance.event(CakeEvents.EVENT_CHOOSE_ACTION, [index]);
+    EventDisPatcher.Instance.event(CakeEvents.EVENT_CHOOSE_ACTION, index);
     this.event(CakeEvents.EVENT_NODE_DESTROY);
     this.destroy();
   }

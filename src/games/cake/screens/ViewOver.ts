@@ -135,7 +135,7 @@ export class ViewOver extends ViewOverUI {
   VideoRevive(): void {
     this.askVideo(() => {
       this.Videos.Act();
-      EventDisPatcher.Instance.event(CakeEvents.EVENT_REVIVE, [this.TempPointAtNum]);
+      EventDisPatcher.Instance.event(CakeEvents.EVENT_REVIVE, this.TempPointAtNum);
     });
   }
 

@@ -174,7 +174,7 @@ describe("cake level-over screen", () => {
     asked[2]!.finished(true);
     assert.deepEqual(
       events.filter((e) => e.type === CakeEvents.EVENT_REVIVE).map((e) => e.data),
-      [[2]],
+      [2],
     );
   });
 
@@ -214,7 +214,7 @@ describe("cake last-customer screen", () => {
     Engine.loop.advance(6000, 6000);
     assert.deepEqual(
       events.filter((e) => e.type === CakeEvents.EVENT_CHOOSE_ACTION).map((e) => e.data),
-      [[0]],
+      [0],
     );
     assert.equal(view.LbCountBack.text, "0");
     assert.equal(ViewManager.Instance.ViewLastCustomer, null, "closed and forgotten");
@@ -235,7 +235,7 @@ describe("cake last-customer screen", () => {
     asked[0]!.finished(true);
     assert.deepEqual(
       events.filter((e) => e.type === CakeEvents.EVENT_CHOOSE_ACTION).map((e) => e.data),
-      [[0]],
+      [0],
     );
   });
 
@@ -247,7 +247,7 @@ describe("cake last-customer screen", () => {
     click(free);
     assert.deepEqual(
       events.filter((e) => e.type === CakeEvents.EVENT_CHOOSE_ACTION).map((e) => e.data),
-      [[2]],
+      [2],
     );
   });
 });
@@ -357,7 +357,7 @@ describe("cake video offers", () => {
     asked[0]!.finished(true);
     assert.deepEqual(
       events.filter((e) => e.type === CakeEvents.EVENT_CHANGE_CAKES).map((e) => e.data),
-      [[1]],
+      [1],
     );
     assert.equal(closed, 1);
     assert.deepEqual(p.calls, ["ugly 3", "hide ugly"]);

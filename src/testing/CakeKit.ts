@@ -1,0 +1,99 @@
+// The cake bundle as the content build writes it, in memory, and a headless
+// start of it on the manual clock: for the cake's run tests and its benchmark.
+import { readFileSync } from "node:fs";
+import type { Object3D } from "three";
+import { levelFiles } from "../../tools/content/cake/index.js";
+import { buildModels } from "../../tools/content/cake/models.js";
+import { Engine, Log, type LogCapture, resetEngine } from "../engine/core/index.js";
+import { Loader } from "../engine/res/index.js";
+import { MemoryStore, Storage } from "../engine/res/storage.js";
+import { PrefabBuilder, type Scene3D } from "../engine/three/index.js";
+import { Stage, UIConfig } from "../engine/ui/index.js";
+import type { CakeHost } from "../games/cake/CakeHost.js";
+import type { Main } from "../games/cake/Main.js";
+import { manifest } from "../games/cake/manifest.js";
+import { GlobalConsts } from "../games/cake/model/GlobalConsts.js";
+import { startCake } from "../games/cake/setup.js";
+import { MemoryFetcher } from "./MemoryFetcher.js";
+import { TestShell } from "./TestShell.js";
+
+const DATA = new URL("../games/cake/data/", import.meta.url);
+const text = (p: string) => readFileSync(new URL(p, DATA), "utf8");
+let models: ReturnType<typeof buildModels> | null = null;
+let levels: ReturnType<typeof levelFiles> | null = null;
+
+function content() {
+  if (!models) models = buildModels();
+  if (!levels) levels = levelFiles();
+  return { models, levels };
+}
+
+/** A prefab of the cake bundle built from its generated file (no textures). */
+export function cakePrefab(name: string): Object3D {
+  const path = `${GlobalConsts.UrlMidfix_PrefabScene}${name}${name.endsWith(".lh") ? "" : GlobalConsts.UrlSuffix_lh}`;
+  const f = content().models.get(path);
+  if (!f) throw new Error(`no cake prefab ${path}`);
+  return PrefabBuilder.build(JSON.parse(JSON.stringify(f)), { url: path, textures: () => null });
+}
+
+/** The bundle's files, in memory. */
+export function cakeWeb(): MemoryFetcher {
+  const { models: m, levels: l } = content();
+  const web = new MemoryFetcher();
+  web.set("version.json", {});
+  web.set("fileconfig.json", {});
+  web.set("gameConfig.json", text("gameConfig.json"));
+  for (const lang of ["English", "SimplifiedChinese"])
+    web.set(`Loading/localization/${lang}.json`, text(`localization/${lang}.json`));
+  for (const t of ["LevelConfigs", "PrefabConfigs", "SkinConfigs"])
+    web.set(`resSubpackage/resOther/config/${t}.json`, text(`config/${t}.json`));
+  for (const [path, file] of m) web.set(`resSubpackage/${path}`, file);
+  for (const f of l) web.set(f.path, f.data);
+  return web;
+}
+
+export interface CakeRun {
+  main: Main;
+  shell: TestShell;
+  log: LogCapture;
+  scene(): Scene3D;
+}
+
+/** Starts the cake bundle headless and runs it to its start screen. */
+export async function startCakeRun(opts: { store?: MemoryStore; seed?: number } = {}): Promise<CakeRun> {
+  resetEngine({ seed: opts.seed ?? 3 });
+  Storage.install(opts.store ?? new MemoryStore());
+  Loader.reset({ fetcher: cakeWeb().fetch });
+  UIConfig.reset();
+  let scene: Scene3D | null = null;
+  const host: CakeHost = {
+    initStage: (config) => new Stage(config),
+    showScene(_stage, s) {
+      scene = s;
+      s.start();
+    },
+  };
+  const log = Log.capture();
+  const shell = new TestShell("Android", "cake", true);
+  const main = await startCake(manifest, host);
+  const run: CakeRun = {
+    main,
+    shell,
+    log,
+    scene: () => {
+      if (!scene) throw new Error("no cake scene yet");
+      return scene;
+    },
+  };
+  await runCakeUntil(() => main.gameManager?.states.includes("start screen") === true);
+  return run;
+}
+
+/** Lets loads settle and runs frames until `until` holds (or 20 s of frames). */
+export async function runCakeUntil(until: () => boolean, frameMs = 16): Promise<void> {
+  for (let i = 0; i < 1250 && !until(); i++) {
+    await Loader.instance.whenIdle();
+    await new Promise((r) => setImmediate(r));
+    Engine.loop.advance(frameMs, frameMs);
+  }
+}
