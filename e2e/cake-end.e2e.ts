@@ -16,6 +16,8 @@ type Point = { x: number; y: number };
 /** What the check reads of a running level through the game's debug hook. */
 interface RunView {
   roleZ: number;
+  /** The role's model's world x: the lane it runs on. */
+  modelX: number;
   cakes: number;
   running: boolean;
   money: string | null;
@@ -84,6 +86,7 @@ function runView(frame: Frame): Promise<RunView | null> {
     const train = gm.SceneCtrl.GetTrain?.();
     return {
       roleZ: role?.position.z ?? 0,
+      modelX: role ? role.children[0].getWorldPosition(role.position.clone()).x : 0,
       cakes: train?.GetCakeCount() ?? 0,
       running: !!train?.bMovement,
       money: localStorage.getItem("Cake_DATA_CURRENCY_Money"),
@@ -209,6 +212,14 @@ async function runLevel(
   await press();
   // 300 stage pixels of drag move the role 1.8 units: −1.1 is −183 pixels.
   for (let i = 1; i <= 6; i++) await page.mouse.move(hold.x - (183 * t.kx * i) / 6, hold.y, { steps: 2 });
+  // The lane is world x −1.1: drag the other way if this drag went to the other side.
+  await frame.waitForTimeout(250);
+  if (((await runView(frame))?.modelX ?? -1) > 0)
+    for (let i = 1; i <= 12; i++)
+      await page.mouse.move(hold.x - 183 * t.kx + (366 * t.kx * i) / 12, hold.y, { steps: 2 });
+  await frame.waitForTimeout(250);
+  const lane = (await runView(frame))?.modelX ?? 0;
+  assert.ok(Math.abs(lane + 1.1) < 0.15, `on the lane at x −1.1: ${lane}`);
   let shotPlay = false;
   for (let i = 0; i < 1200; i++) {
     const v = await runView(frame);
