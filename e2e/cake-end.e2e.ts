@@ -192,6 +192,8 @@ async function runLevel(
   frame: Frame,
   answer: (v: RunView) => Promise<"released" | "kept">,
   shots: string,
+  /** The lane (world x) to run on at a role z; the left lane −1.1 throughout by default. */
+  route: (z: number) => number = () => -1.1,
 ): Promise<RunView> {
   const start = await until(
     frame,
@@ -205,6 +207,8 @@ async function runLevel(
   const v0 = await until(frame, (v) => v.running, 5000, "the run starts");
   const t = v0.stageToCss;
   const hold = await pagePoint(frame, { x: t.ox + 375 * t.kx, y: t.oy + 1000 * t.ky });
+  // The page's pixels of drag that move the role by one world unit (signed, found below).
+  let perUnit = (183 * t.kx) / 1.1;
   const press = async () => {
     await page.mouse.move(hold.x, hold.y);
     await page.mouse.down();
@@ -214,16 +218,27 @@ async function runLevel(
   for (let i = 1; i <= 6; i++) await page.mouse.move(hold.x - (183 * t.kx * i) / 6, hold.y, { steps: 2 });
   // The lane is world x −1.1: drag the other way if this drag went to the other side.
   await frame.waitForTimeout(250);
-  if (((await runView(frame))?.modelX ?? -1) > 0)
+  if (((await runView(frame))?.modelX ?? -1) > 0) {
     for (let i = 1; i <= 12; i++)
       await page.mouse.move(hold.x - 183 * t.kx + (366 * t.kx * i) / 12, hold.y, { steps: 2 });
+    perUnit = -perUnit;
+  }
   await frame.waitForTimeout(250);
   const lane = (await runView(frame))?.modelX ?? 0;
   assert.ok(Math.abs(lane + 1.1) < 0.15, `on the lane at x −1.1: ${lane}`);
   let shotPlay = false;
+  // The lane the finger's place was measured from, and that place.
+  let pressLane = 0;
+  let pressX = hold.x;
+  let fingerX = hold.x + -1.1 * perUnit;
   for (let i = 0; i < 1200; i++) {
     const v = await runView(frame);
     if (!v) continue;
+    const want = pressX + (route(v.roleZ) - pressLane) * perUnit;
+    if (Math.abs(want - fingerX) > 1 && v.running) {
+      await page.mouse.move(want, hold.y, { steps: 4 });
+      fingerX = want;
+    }
     if (!shotPlay && v.roleZ > 20) {
       save(await page.locator(".phone-screen").screenshot(), `${shots}-play`);
       shotPlay = true;
@@ -239,6 +254,9 @@ async function runLevel(
         // Held again where the role now is: no drag, it keeps its lane.
         await page.mouse.move(hold.x, hold.y);
         await page.mouse.down();
+        pressLane = (await runView(frame))?.modelX ?? pressLane;
+        pressX = hold.x;
+        fingerX = hold.x;
       }
     }
     await frame.waitForTimeout(80);
@@ -254,11 +272,12 @@ test("a level won: the fail offer's cake by video, the last customer, the multip
     page,
     frame,
     async (v) => {
-      if (v.screens.ViewVideoPopup?.BoxBtnGiveUp) {
+      if (v.screens.ViewVideoPopup?.BoxBtnVideoGet) {
         seen.push("offer");
-        await frame.waitForTimeout(400);
+        await frame.waitForTimeout(500);
         save(await page.locator(".phone-screen").screenshot(), "cake-end-offer");
-        await tap(page, frame, v.screens.ViewVideoPopup.BoxBtnGiveUp);
+        await tap(page, frame, v.screens.ViewVideoPopup.BoxBtnVideoGet);
+        await watchVideo(page);
       } else if (v.screens.ViewFailOffer?.BoxBtnCakeOne) {
         seen.push("fail offer");
         await frame.waitForTimeout(500);
@@ -281,10 +300,16 @@ test("a level won: the fail offer's cake by video, the last customer, the multip
       return "released";
     },
     "cake-end-win",
+    // Through the middle where the magnet stands, then back to the left lane.
+    (z) => (z > 33 && z < 41 ? 0 : -1.1),
   );
   console.log(`screens met: ${seen.join(", ")}`);
   assert.ok(end.screens.ViewOver, `the level-over screen (met ${seen.join(", ")})`);
   assert.equal(end.over?.win, true, "won");
+  assert.ok(
+    seen.includes("offer") && seen.includes("fail offer"),
+    `the magnet's and the fail offer's videos (${seen})`,
+  );
   await frame.waitForTimeout(700);
   save(await page.locator(".phone-screen").screenshot(), "cake-end-over-win");
   const before = Number((await runView(frame))?.money ?? 0);

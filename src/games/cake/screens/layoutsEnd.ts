@@ -272,10 +272,17 @@ export class ViewVideoPopupUI extends View {
   declare RaysAnim: FrameAnimation;
 
   static uiView: LayoutData = (() => {
-    const raysId = id;
+    const panelBg = n("Image", {
+      skin: "MainGame/ViewPopupVideo/img_bg.png",
+      x: 0,
+      y: 0,
+      width: 600,
+      height: 720,
+    });
+    const turning = rays(300, 360, 460, 0);
     const main = n("Box", { var: "BoxMain", x: 75, y: 300, width: 600, height: 720 }, [
-      rays(300, 300, 560, 0),
-      n("Image", { skin: "MainGame/ViewPopupVideo/img_bg.png", x: 0, y: 0, width: 600, height: 720 }),
+      panelBg,
+      turning,
       caption("ATTRACTION", 56, 600, 110, {
         var: "LbTitle",
         x: 0,
@@ -294,7 +301,7 @@ export class ViewVideoPopupUI extends View {
       props: { width: 750, height: 1334 },
       compId: 1,
       child: [backdrop(), main],
-      animations: [turn(raysId)],
+      animations: [turn(turning.compId as number)],
     };
   })();
 
