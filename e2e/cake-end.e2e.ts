@@ -264,7 +264,7 @@ async function runLevel(
   throw new Error("the level did not end");
 }
 
-test("a level won: the fail offer's cake by video, the last customer, the multiplier claimed by video lands in the save; then the next level", async () => {
+test("a level won: the magnet offer and the fail offer's cake by video, the customers, the multiplier claimed by video lands in the save; then the next level", async () => {
   const { page, errors } = await openDevice(browser);
   const frame = await openCake(page, false);
   const seen: string[] = [];

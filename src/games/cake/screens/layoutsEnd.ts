@@ -202,7 +202,7 @@ const card = (i: number, kind: "good" | "bad") =>
     n("Image", { skin: "MainGame/ViewChooseAction/card.png", x: 0, y: 0, width: 200, height: 280 }),
     n("Image", { skin: `MainGame/ViewChooseAction/${kind}_${i}.png`, x: 20, y: 30, width: 160, height: 160 }),
     i === 0
-      ? caption("", 30, 200, 60, { x: 0, y: 205 })
+      ? caption("FREE UPGRADE", 30, 200, 60, { x: 0, y: 205, strokeColor: "#48cfa0" })
       : n("Image", { skin: "MainGame/Universal/img_video_tt.png", x: 72, y: 208, width: 56, height: 44 }),
   ]);
 
