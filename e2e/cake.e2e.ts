@@ -318,6 +318,18 @@ async function continueFreeTry(page: Page, frame: Frame): Promise<void> {
   await tap(page, frame, at);
 }
 
+/** Declines, as a player taps "CONTINUE", a video offer that stops the run (a magnet on the path). */
+function declineOffers(frame: Frame): Promise<void> {
+  return frame.evaluate(() => {
+    // biome-ignore lint/suspicious/noExplicitAny: the page's own objects, read loosely
+    const stage = (globalThis as any).__cakeMain?.stage;
+    for (let i = 0; i < (stage?.numChildren ?? 0); i++) {
+      const c = stage.getChildAt(i);
+      if (c.BoxBtnVideoGet && c.BoxBtnGiveUp) c.closeView();
+    }
+  });
+}
+
 test("a level runs: the start button starts it, mouse and touch drags steer the queue along the track and it picks up cakes", async () => {
   const { page, errors } = await openDevice(browser);
   await waitForBoot(await bundleFrame(page, "Lobby"));
@@ -357,12 +369,44 @@ test("a level runs: the start button starts it, mouse and touch drags steer the 
   // Stage pixels to the page's: the stage is 750 wide; 300 stage pixels move the role 1.8 units.
   const unit = (300 / 1.8) * (box.width / 750);
   let aim = 0;
+  // By touch too, midway and short of the finish (where the run stops for the customers): a finger
+  // down in the middle and drawn toward the side with room steers that way.
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: "touchStart" | "touchMove" | "touchEnd", x: number) =>
+    cdp.send("Input.dispatchTouchEvent", {
+      type,
+      touchPoints: type === "touchEnd" ? [] : [{ x: Math.round(x), y: Math.round(cy) }],
+    });
+  let after: Awaited<ReturnType<typeof runView>> = null;
   for (let i = 0; i < 76; i++) {
+    if (i === 30) {
+      await page.mouse.up();
+      await declineOffers(frame);
+      const beforeTouch = await runView(frame);
+      const side = (beforeTouch?.modelX ?? 0) > 0 ? -1 : 1;
+      await touch("touchStart", cx);
+      for (let k = 1; k <= 8; k++) {
+        await touch("touchMove", cx + (side * box.width * 0.3 * k) / 8);
+        await frame.waitForTimeout(40);
+      }
+      await frame.waitForTimeout(200);
+      const touched = await runView(frame);
+      await touch("touchEnd", cx);
+      assert.ok(beforeTouch && touched);
+      assert.ok(
+        side * (touched.modelX - beforeTouch.modelX) > 0.5,
+        `a touch drag steers (${beforeTouch.modelX} → ${touched.modelX})`,
+      );
+      after = touched;
+      await page.mouse.move(cx, cy);
+      await page.mouse.down();
+    }
     // A swing right and left, then toward the next cake lying on the track, then a swing again.
     const swing = i < 16 || i >= 60;
     const x = swing ? cx + Math.sin((i / 16) * Math.PI * 2) * box.width * 0.3 : cx + aim * unit;
     await page.mouse.move(x, cy, { steps: 2 });
     await frame.waitForTimeout(120);
+    await declineOffers(frame);
     const v = await runView(frame);
     if (!v) continue;
     // The role is turned half round: the model's x is the world x mirrored.
@@ -378,29 +422,6 @@ test("a level runs: the start button starts it, mouse and touch drags steer the 
     }
   }
   await page.mouse.up();
-  // Then by touch: a finger down in the middle and drawn toward the side with room steers that way.
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: "touchStart" | "touchMove" | "touchEnd", x: number) =>
-    cdp.send("Input.dispatchTouchEvent", {
-      type,
-      touchPoints: type === "touchEnd" ? [] : [{ x: Math.round(x), y: Math.round(cy) }],
-    });
-  const beforeTouch = await runView(frame);
-  const side = (beforeTouch?.modelX ?? 0) > 0 ? -1 : 1;
-  await touch("touchStart", cx);
-  for (let i = 1; i <= 8; i++) {
-    await touch("touchMove", cx + (side * box.width * 0.3 * i) / 8);
-    await frame.waitForTimeout(40);
-  }
-  await frame.waitForTimeout(200);
-  const touched = await runView(frame);
-  await touch("touchEnd", cx);
-  assert.ok(beforeTouch && touched);
-  assert.ok(
-    side * (touched.modelX - beforeTouch.modelX) > 0.5,
-    `a touch drag steers (${beforeTouch.modelX} → ${touched.modelX})`,
-  );
-  const after = await runView(frame);
   assert.ok(after);
   if (!shotTaken) save(await page.locator(".phone-screen").screenshot(), "cake-run");
   assert.ok(after.z > started.z + 10, `the train moved along the track (z ${started.z} → ${after.z})`);

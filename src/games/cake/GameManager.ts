@@ -26,8 +26,11 @@ import { InitStorageKeys } from "./model/storageKeys.js";
 import { TouchInput } from "./model/TouchInput.js";
 import { addComponent, nodeEvents } from "./scene/components.js";
 import { EffectManager } from "./scene/EffectManager.js";
+import { MachineBase } from "./scene/MachineBase.js";
+import { OfferStage } from "./scene/OfferStage.js";
 import { PrefabPool } from "./scene/PrefabPool.js";
 import { SceneController } from "./scene/SceneController.js";
+import { OfferPreviews } from "./screens/OfferPreviews.js";
 import { ViewManager } from "./screens/ViewManager.js";
 
 const C = GlobalConsts;
@@ -68,6 +71,7 @@ export class GameManager {
     this.InitClassNameForPool();
     this.InitStorageKeys();
     this.InitEventHandler();
+    this.InitOffers();
     PlatformManager.Instance.OnShow(() => AudioManager.Instance.ResumeMusic());
     EffectManager.SetSplit(false);
     EffectManager.Pool.SetUrlRoot(C.UrlPrefix_Subpackage + C.UrlMidfix_EffectScene);
@@ -91,6 +95,16 @@ export class GameManager {
   }
 
   InitClassNameForPool(): void {}
+
+  /** The machines' video offers open the popup; the offers' previews show in their own 3D stage. */
+  InitOffers(): void {
+    OfferPreviews.stage = OfferStage.Instance;
+    MachineBase.VideoPopup = (type, reward, onClose) => {
+      const popup = ViewManager.Instance.ShowViewVideoPopup(type, null, reward, null, null, onClose, null);
+      // A second offer while one is open is refused; its train goes on at once.
+      if (!popup) onClose();
+    };
+  }
 
   InitStorageKeys(): void {
     InitStorageKeys();
@@ -277,6 +291,7 @@ export class GameManager {
     this.PreloadLevel(GameData.GetCurrentLevel(), () => {
       this.SceneCtrl?.InitLevel();
       const vm = ViewManager.Instance;
+      vm.CloseViewOver();
       vm.HideViewInGame();
       vm.ShowViewLobby();
     });

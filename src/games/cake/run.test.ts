@@ -12,6 +12,7 @@ import { GlobalVariables } from "./model/GlobalVariables.js";
 import { TouchInput } from "./model/TouchInput.js";
 import { CakeItem } from "./scene/CakeItem.js";
 import { getComponent } from "./scene/components.js";
+import { FinishLine } from "./scene/FinishLine.js";
 import type { LevelController } from "./scene/LevelController.js";
 import { Vec3Pool } from "./scene/Vec3Pool.js";
 import { CASH_ANIM_COUNT } from "./screens/ViewInGame.js";
@@ -131,10 +132,13 @@ describe("cake run", () => {
     let t = 0;
     const model = Node3D.childAt(train.GetNode(), 0) as Object3D;
     let bent = false;
-    while (train.GetNode().position.z < finishZ && t < 60_000) {
+    // The line stops the run for the fail offer when a cake is not good and baked: it is declined here.
+    const line = getComponent(finish, FinishLine) as FinishLine;
+    while (!line.bCrossFinishLine && train.GetNode().position.z < finishZ && t < 60_000) {
       // Sweep across the track, three seconds a side.
       finger.x = 375 + 250 * Math.sin((t / 3000) * Math.PI);
       TouchInput.Instance.OnTouchMove();
+      ViewManager.Instance.ViewVideoPopup?.closeView();
       frames(1);
       t += FRAME;
       const queue = train.GetQueue() as Object3D;
@@ -143,7 +147,8 @@ describe("cake run", () => {
       if (last && queue.children.length > 2 && Math.abs(last.position.x - model.position.x) > 0.1)
         bent = true;
     }
-    assert.ok(train.GetNode().position.z >= finishZ, `reached the finish at z ${finishZ}`);
+    assert.ok(line.bCrossFinishLine, `reached the finish at z ${finishZ}`);
+    ViewManager.Instance.ViewFailOffer?.closeView();
     assert.ok(maxCakes > 3, `picked up cakes (${maxCakes})`);
     assert.ok(bent, "the queue bends behind the role");
     const head = train.GetHead();
@@ -216,8 +221,9 @@ describe("cake level controller", () => {
     EventDisPatcher.Instance.event(CakeEvents.EVENT_LEVEL_END, [false, true]);
     assert.equal(train.bMovement, false);
     assert.equal(hud?.visible, false);
+    assert.equal(ViewManager.Instance.ViewOver?.bWin, false, "the lose-all end shows the level-over screen");
     EventDisPatcher.Instance.event(CakeEvents.EVENT_LEVEL_END, [false, false]);
-    assert.equal(restarts.length, 1, "the lose-all end only");
+    assert.equal(restarts.length, 0, "the lose-all end only: the bad ending after it would restart");
     assert.ok(run.log.texts({ channel: "cake" }).some((t) => t.includes("second level end")));
   });
 

@@ -1,23 +1,31 @@
 import type { BundleManifest } from "../../common/manifest.js";
+import { Screens } from "../../common/screens/Screens.js";
 import { type BundleSteps, startBundle } from "../../common/start.js";
 import { Pool3D, PrefabLoader } from "../../engine/three/index.js";
 import type { CakeHost } from "./CakeHost.js";
 import { GameConfig } from "./GameConfig.js";
 import { Main } from "./Main.js";
 import { AudioManager } from "./model/AudioManager.js";
-import { EventDisPatcher } from "./model/events.js";
+import { CakeEvents, EventDisPatcher } from "./model/events.js";
 import { GameData } from "./model/GameData.js";
+import { GlobalConsts } from "./model/GlobalConsts.js";
 import { GlobalVariables } from "./model/GlobalVariables.js";
 import { LevelConfigStore } from "./model/LevelConfigStore.js";
 import { MoldInventory, SkinInventory } from "./model/SkinInventory.js";
 import { TouchInput } from "./model/TouchInput.js";
 import { EffectManager } from "./scene/EffectManager.js";
 import { LevelBuilder } from "./scene/LevelBuilder.js";
+import { MachineBase } from "./scene/MachineBase.js";
+import { CashPickup } from "./scene/Obstacles.js";
+import { OfferStage } from "./scene/OfferStage.js";
 import { PrefabPool } from "./scene/PrefabPool.js";
 import { ShaderPrecompiler } from "./scene/ShaderPrecompiler.js";
 import { UI3DStage } from "./scene/UI3DStage.js";
 import { Localization } from "./screens/Localization.js";
 import { registerCakeLayouts } from "./screens/layouts.js";
+import { registerCakeEndLayouts } from "./screens/layoutsEnd.js";
+import { OfferPreviews } from "./screens/OfferPreviews.js";
+import { ScreenVideos } from "./screens/ScreenVideos.js";
 import { ViewManager } from "./screens/ViewManager.js";
 
 /**
@@ -27,6 +35,19 @@ import { ViewManager } from "./screens/ViewManager.js";
  */
 export function setUpCakeModules(): void {
   registerCakeLayouts();
+  registerCakeEndLayouts();
+  ScreenVideos.reset();
+  OfferPreviews.stage = null;
+  OfferStage.reset();
+  MachineBase.VideoPopup = null;
+  CashPickup.reset();
+  // The game box pays in the cake's money: the counter adds it to the save.
+  Screens.host.currency = {
+    grant: (amount) =>
+      EventDisPatcher.Instance.event(CakeEvents.EVENT_CURRENCY_CHANGE + GlobalConsts.CurrencyType.Money, [
+        amount,
+      ]),
+  };
   GlobalVariables.reset();
   EventDisPatcher.reset();
   GameData.setup();

@@ -12,6 +12,7 @@ import type { BundleSpec, DataFile, GeneratedFile } from "../pipeline/types.js";
 import { generateLevel } from "./levels.js";
 import { buildModels } from "./models.js";
 import { cakeAtlases, cakePictures, drawLoadingBackground, PICTURES_MODULE, png } from "./pictures.js";
+import { cakeEndAtlases } from "./picturesEnd.js";
 import { sideAtlases, sidePictures } from "./picturesSide.js";
 import { buildSounds } from "./sounds.js";
 
@@ -56,7 +57,7 @@ export function cakeBundle(): BundleSpec {
   return {
     folder: "cake",
     module: PICTURES_MODULE,
-    atlases: [...cakeAtlases, ...sideAtlases],
+    atlases: [...cakeAtlases, ...sideAtlases, ...cakeEndAtlases],
     pictures: [...cakePictures, ...sidePictures],
     files,
     generated,

@@ -1,8 +1,19 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import type { Object3D } from "three";
-import { Collider3D, Node3D, ParticleSystem3D, PrefabBuilder } from "../../../src/engine/three/index.js";
+import {
+  Animator3D,
+  Collider3D,
+  Node3D,
+  ParticleSystem3D,
+  PrefabBuilder,
+} from "../../../src/engine/three/index.js";
 import { GlobalConsts } from "../../../src/games/cake/model/GlobalConsts.js";
+import {
+  CustomerHandPath,
+  FinalRoleParticlePaths,
+  SecondRoleSplatPath,
+} from "../../../src/games/cake/scene/FinishLine.js";
 import { buildModels } from "./models.js";
 
 const files = buildModels();
@@ -69,8 +80,27 @@ describe("cake prefabs", () => {
     assert.ok(Node3D.childAt(cream, 2)!.getComponent(ParticleSystem3D), "child 2 is the stream");
     assert.equal(Node3D.childAt(cream, 4)?.name, "Rainbow");
     const finish = prefab("Finish Line");
-    assert.equal(Node3D.childCount(Node3D.childAt(finish, 0)!), 7, "seven customers");
+    const row = Node3D.byPath(finish, [0, 0])!;
+    assert.equal(Node3D.childCount(row), 7, "seven customers in child 0's child 0");
     assert.ok(Node3D.childAt(finish, 5)!.getComponent(Collider3D), "child 5 is the trigger");
+    assert.deepEqual(
+      [1, 2, 4].map((i) => Node3D.childAt(finish, i)?.name),
+      ["FinalCamera", "EndMark", "Pile"],
+    );
+    for (const c of row.children) {
+      assert.ok(c.getComponent(Collider3D), `${c.name} has its trigger`);
+      assert.ok(Node3D.childAt(c, 2)!.getComponent(Animator3D), `${c.name}: child 2 the model`);
+      assert.equal(Node3D.byPath(c, [2, ...CustomerHandPath])?.name, "Hand");
+      assert.equal(Node3D.byPath(c, [3, 0])?.name, "Mess");
+    }
+    const last = row.children[6]!;
+    assert.deepEqual(
+      [4, 5, 7, 8, 9, 10].map((i) => Node3D.childAt(last, i)?.name),
+      ["LastCakePlace", "GiftBox", "Anger", "Confetti", "Hearts", "SecondCharacter"],
+    );
+    for (const [key, path] of Object.entries(FinalRoleParticlePaths))
+      assert.equal(Node3D.byPath(last, [2, ...path])?.name, key);
+    assert.equal(Node3D.byPath(last, [10, ...SecondRoleSplatPath])?.name, "Splat");
     const fx = load(
       `${GlobalConsts.UrlMidfix_EffectScene}${GlobalConsts.Lh_EffectScene}${GlobalConsts.UrlSuffix_lh}`,
     );

@@ -252,44 +252,158 @@ function magnet(name: string): Object3D {
   );
 }
 
-function customer(i: number): Object3D {
-  const shirts = [
-    Palette.sky,
-    Palette.mint,
-    Palette.orange,
-    Palette.lavender,
-    Palette.teal,
-    Palette.rose,
-    Palette.lime,
+/** The customer table's clips: a bob of the rig for the quiet ones, a sway for the lively ones. */
+function customerAnimator(): Animator3D {
+  const A = GlobalConsts.Anim_Customer;
+  const anim = new Animator3D();
+  const bob = (name: string, seconds: number, lift: number) =>
+    new ClipData(name, seconds, [
+      ClipData.vectorTrack(["Rig"], "position", [0, seconds / 2, seconds], [0, 0, 0, 0, lift, 0, 0, 0, 0]),
+    ]);
+  const sway = (name: string, seconds: number, angle: number) =>
+    new ClipData(name, seconds, [
+      ClipData.eulerTrack(
+        ["Rig"],
+        [0, seconds / 4, (3 * seconds) / 4, seconds],
+        [0, 0, 0, 0, 0, angle, 0, 0, -angle, 0, 0, 0],
+      ),
+    ]);
+  const clips = [
+    bob(A.Idle, 1.2, 0.04),
+    bob(A.Catch, 0.5, 0.12),
+    sway(A.Yellling, 0.4, 8),
+    sway(A.Dancing, 0.8, 25),
+    bob(A.Eat, 0.6, 0.08),
+    sway(A.Bang, 0.5, 15),
+    sway(A.BeingBanged, 0.5, 12),
+    sway(A.Throw, 0.6, 20),
   ];
-  const c = group(`Customer${i}`, [
-    K.place(
-      K.mesh("Body", "capsule", { radius: 0.32, length: 0.6 }, lit(shirts[i % shirts.length] as string)),
-      [0, 0.75, 0],
-    ),
-    ball("Head", 0.27, "#f2c29b", [0, 1.45, 0]),
-    box("Plate", [0.6, 0.06, 0.4], Palette.paper, [0, 1.0, 0.35]),
-  ]);
-  const idle = new Animator3D();
-  idle.addState(
-    new AnimatorState3D(GlobalConsts.Anim_Customer.Idle, bobClip(GlobalConsts.Anim_Customer.Idle, 1.2, 0.04)),
-  );
-  c.addComponentInstance(idle);
-  return K.collider(
-    c,
-    { type: "box", center: new Vector3(0, 0.8, 0), size: new Vector3(0.9, 1.6, 0.9) },
-    { trigger: true },
-  );
+  for (const clip of clips) anim.addState(new AnimatorState3D(clip.name, clip));
+  return anim;
 }
 
-/** The finish area: 0 customers, 1 gift box, 2 second character, 3 end mark, 4 pile, 5 trigger, 6 final camera. */
+/**
+ * A customer's model: its animator on the root; the rig's bones lead to the
+ * upper body, whose child 1 is the hand (index path 1, 2, 0, 0, 1, 1) and whose
+ * child 0 is the head, holding the fire, heart and cake-splat particles
+ * (paths 1, 2, 0, 0, 1, 0, 1 / 2 / 3).
+ */
+function customerModel(name: string, shirt: string, second = false): Object3D {
+  const splat = () => group("Splat", [ball("Cream", 0.22, Palette.cream, [0, 0, 0.22])], [0, 0.05, 0.1]);
+  const head = group(
+    "Head",
+    [
+      ball("Face", 0.27, "#f2c29b", [0, 0, 0]),
+      // The second character's path 1, 2, 0, 0, 1, 0, 1 leads to its cake splat instead of the fire.
+      second ? hidden(splat()) : K.place(particles("Fire", burst([1, 0.45, 0.15, 1], 20)), [0, 0.3, 0]),
+      K.place(particles("Heart", burst([1, 0.45, 0.7, 1], 20)), [0, 0.3, 0]),
+      hidden(group("CakeSplat", [ball("Cream", 0.2, Palette.cream, [0, 0, 0.2])], [0, -0.05, 0.12])),
+    ],
+    [0, 0.45, 0],
+  );
+  const hand = group("Hand", [ball("Palm", 0.08, "#f2c29b", [0, -0.05, 0])], [0, 0.05, 0.4]);
+  const upper = group("Upper", [head, hand]);
+  const chest = group("Chest", [group("Collar", []), upper]);
+  const hips = group("Hips", [group("Spine", [chest])], [0, 1.0, 0]);
+  const rig = group("Rig", [group("Root", []), group("Pelvis", []), hips]);
+  const model = group(name, [
+    K.place(K.mesh("Body", "capsule", { radius: 0.32, length: 0.6 }, lit(shirt)), [0, 0.75, 0]),
+    rig,
+  ]);
+  model.addComponentInstance(customerAnimator());
+  return model;
+}
+
+/** A flat marker under a customer that flashes when it is served (its material's alpha). */
+function marker(): Object3D {
+  const m = cyl("Marker", 0.55, 0.02, Palette.sun, [0, 0.02, 0]);
+  const mat = K.lit(Palette.sun, { shininess: 10 });
+  mat.transparent = true;
+  mat.opacity = 0;
+  (m as unknown as { material: unknown }).material = mat;
+  return m;
+}
+
+/**
+ * A customer: 0 its plate, 1 the marker, 2 the model, 3 the throw spot with its
+ * mess; the seventh also 4 the last cake's place, 5 the gift box, 6 its table,
+ * 7 the anger mark, 8 and 9 two effects, 10 the second character.
+ */
+function customer(i: number, shirt: string): Object3D {
+  const mess = hidden(cyl("Mess", 0.45, 0.02, Palette.cream, [0, 0.02, 0]));
+  const spot = group("ThrowSpot", [mess], [i % 2 ? -1.0 : 1.0, 0, 0.9]);
+  const parts = [
+    box("Plate", [0.6, 0.06, 0.4], Palette.paper, [0, 1.0, 0.35]),
+    marker(),
+    customerModel("Model", shirt),
+    spot,
+  ];
+  if (i === 6) {
+    const gift = group("GiftBox", [
+      box("Box", [0.9, 0.7, 0.9], Palette.pink, [0, 0.35, 0]),
+      box("Ribbon", [0.95, 0.12, 0.2], Palette.sun, [0, 0.72, 0]),
+    ]);
+    const giftAnim = new Animator3D();
+    const G = GlobalConsts.Anim_GiftBox;
+    giftAnim.addState(new AnimatorState3D(G.Idle, new ClipData(G.Idle, 1, [])));
+    giftAnim.addState(
+      new AnimatorState3D(
+        G.Move,
+        new ClipData(G.Move, 0.6, [
+          ClipData.vectorTrack(["Box"], "scale", [0, 0.3, 0.6], [0.2, 0.2, 0.2, 1.15, 1.15, 1.15, 1, 1, 1]),
+        ]),
+      ),
+    );
+    gift.addComponentInstance(giftAnim);
+    const second = hidden(
+      K.place(customerModel("SecondCharacter", Palette.indigo, true), [0.9, 0, 0.2], [0, -60, 0]),
+    );
+    parts.push(
+      group("LastCakePlace", [], [0, 1.05, 0.45]),
+      hidden(K.place(gift, [0, 1.05, 0.45])),
+      box("Table", [1.2, 1.0, 0.8], Palette.brown, [0, 0.5, 0.55]),
+      K.place(particles("Anger", burst([0.95, 0.2, 0.2, 1], 16)), [0, 1.9, 0]),
+      K.place(particles("Confetti", burst([1, 0.85, 0.3, 1], 30)), [0, 1.6, 0.4]),
+      K.place(particles("Hearts", burst([1, 0.5, 0.75, 1], 24)), [0, 1.8, 0]),
+      second,
+    );
+  }
+  const c = group(`Customer${i}`, parts);
+  // Its trigger reaches across the track in front of it, so every cake that passes is seen.
+  const reach =
+    i === 6
+      ? { center: new Vector3(0, 0.8, 0), size: new Vector3(TRACK_WIDTH, 1.6, 0.9) }
+      : { center: new Vector3(0, 0.8, 1.6), size: new Vector3(0.9, 1.6, 3.6) };
+  return K.collider(c, { type: "box", ...reach }, { trigger: true });
+}
+
+const SHIRTS = [
+  Palette.sky,
+  Palette.mint,
+  Palette.orange,
+  Palette.lavender,
+  Palette.teal,
+  Palette.rose,
+  Palette.lime,
+];
+
+/**
+ * The finish area: 0 the customers' holder (its child 0 the row of seven), 1
+ * the final camera placement, 2 the end mark, 3 the arch, 4 the pile spot, 5
+ * the line trigger.
+ */
 function finishLine(name: string): Object3D {
-  const customers = group(
+  const row = group(
     "Customers",
-    [0, 1, 2, 3, 4, 5, 6].map((i) =>
-      K.place(customer(i), [(i % 2 ? 1 : -1) * 1.6, 0, 3 + i * 2.2], [0, i % 2 ? -90 : 90, 0]),
+    [0, 1, 2, 3, 4, 5].map((i) =>
+      K.place(
+        customer(i, SHIRTS[i] as string),
+        [(i % 2 ? 1 : -1) * 1.6, 0, 3 + i * 2.2],
+        [0, i % 2 ? -90 : 90, 0],
+      ),
     ),
   );
+  row.add(K.place(customer(6, SHIRTS[6] as string), [0, 0, 19.2], [0, 180, 0]));
   const checker = group(
     "Banner",
     [0, 1, 2, 3, 4, 5, 6, 7].map((i) =>
@@ -301,24 +415,15 @@ function finishLine(name: string): Object3D {
     box("PostR", [0.35, 2.8, 0.35], Palette.rose, [1.6, 1.4, 0]),
     checker,
   ]);
-  const gift = group(
-    "GiftBox",
-    [
-      box("Box", [0.9, 0.7, 0.9], Palette.pink, [0, 0.35, 0]),
-      box("Ribbon", [0.95, 0.12, 0.2], Palette.sun, [0, 0.72, 0]),
-    ],
-    [0, 0, 19],
-  );
-  const chef = K.place(chefModel("Chef", Palette.paper, Palette.pink), [0, 0, 20.5], [0, 180, 0]);
   const end = group(
     "EndMark",
     [box("Line", [TRACK_WIDTH, 0.05, 0.5], Palette.ink, [0, 0.03, 0])],
-    [0, 0, 18],
+    [0, 0, 17.2],
   );
-  const pile = group("Pile", [], [0, 0.5, 19]);
+  const pile = group("Pile", [], [0.9, 1.05, 18.7]);
   const hit = trigger(group("Trigger", []), [TRACK_WIDTH, 1.5, 0.5]);
-  const cam = K.place(K.node("FinalCamera"), [0, 5, 12], [30, 180, 0]);
-  return group(name, [customers, gift, chef, end, pile, hit, cam, arch]);
+  const cam = hidden(K.place(K.node("FinalCamera"), [0, 3.2, 14.2], [15, 0, 0]));
+  return group(name, [group("CustomerArea", [row]), cam, end, arch, pile, hit]);
 }
 
 // ---------------------------------------------------------------- the cake

@@ -10,6 +10,7 @@ import { MoldInventory } from "../model/SkinInventory.js";
 import { CakeItem } from "./CakeItem.js";
 import { getComponent } from "./components.js";
 import { LiquidMaterial } from "./LiquidMaterial.js";
+import { MachineCtrl } from "./MachineCtrl.js";
 import { NodeUtils } from "./NodeUtils.js";
 import { PrefabPool } from "./PrefabPool.js";
 
@@ -102,7 +103,8 @@ export class LevelBuilder {
   static InitNodePlatform(c: SliceBuckets<Collider3D>, inst: SliceBuckets<Object3D>, group: Object3D): void {
     for (let i = 0; i < group.children.length; i++) {
       if ((group.children[i] as Object3D).name.endsWith("_1")) continue;
-      LevelBuilder.place(c, inst, group, i);
+      const piece = LevelBuilder.place(c, inst, group, i);
+      if (piece) MachineCtrl.InitPlatformGap(piece);
     }
   }
 
@@ -128,15 +130,21 @@ export class LevelBuilder {
         GlobalConsts.Group_Cake,
         false,
       );
+    MachineCtrl.InitFinish(finish);
   }
 
   static InitNodeStuff(c: SliceBuckets<Collider3D>, inst: SliceBuckets<Object3D>, group: Object3D): void {
-    for (let i = 0; i < group.children.length; i++) LevelBuilder.place(c, inst, group, i);
+    for (let i = 0; i < group.children.length; i++) {
+      const node = LevelBuilder.place(c, inst, group, i);
+      if (node) MachineCtrl.CheckAddMachineCtrl(node);
+    }
   }
 
   static InitNodeCash(c: SliceBuckets<Collider3D>, inst: SliceBuckets<Object3D>, group: Object3D): void {
-    for (let i = 0; i < group.children.length; i++)
-      LevelBuilder.place(c, inst, group, i, { group: GlobalConsts.Group_Cash });
+    for (let i = 0; i < group.children.length; i++) {
+      const cash = LevelBuilder.place(c, inst, group, i, { group: GlobalConsts.Group_Cash });
+      if (cash) MachineCtrl.InitCash(cash);
+    }
   }
 
   /** Cream machines, one per colour entry of the level, in order; one shared material per colour. */
@@ -155,6 +163,7 @@ export class LevelBuilder {
         continue;
       }
       LevelBuilder.ApplyCream(machine, entry);
+      MachineCtrl.InitCream(machine, entry);
     }
   }
 
@@ -243,19 +252,41 @@ export class LevelBuilder {
       const slot = group.children[i] as Object3D;
       const r = LevelConfigStore.Instance.GetRandomConfig(level, i);
       const alt = r !== undefined && 10 - r <= d ? 0 : 1;
-      LevelBuilder.place(c, inst, slot, alt);
+      const node = LevelBuilder.place(c, inst, slot, alt);
+      if (node) MachineCtrl.CheckAddMachineCtrl(node);
     }
   }
 
   static InitNodeMagnet(c: SliceBuckets<Collider3D>, inst: SliceBuckets<Object3D>, group: Object3D): void {
-    for (let i = 0; i < group.children.length; i++) LevelBuilder.place(c, inst, group, i, { rootOnly: true });
+    for (let i = 0; i < group.children.length; i++) {
+      const magnet = LevelBuilder.place(c, inst, group, i, { rootOnly: true });
+      if (magnet) MachineCtrl.InitMagnet(magnet);
+    }
   }
 
-  static InitNodeVip(c: SliceBuckets<Collider3D>, inst: SliceBuckets<Object3D>, group: Object3D): void {
-    for (let i = 0; i < group.children.length; i++) LevelBuilder.place(c, inst, group, i, { rootOnly: true });
+  /** VIP machines, one per entry of the level's VIP tops. */
+  static InitNodeVip(
+    c: SliceBuckets<Collider3D>,
+    inst: SliceBuckets<Object3D>,
+    group: Object3D,
+    level = 0,
+  ): void {
+    for (let i = 0; i < group.children.length; i++) {
+      const machine = LevelBuilder.place(c, inst, group, i, { rootOnly: true });
+      if (machine) MachineCtrl.InitVip(machine, LevelConfigStore.Instance.GetVipTopIndex(level, i) ?? 0);
+    }
   }
 
-  static InitNodeShape(c: SliceBuckets<Collider3D>, inst: SliceBuckets<Object3D>, group: Object3D): void {
-    for (let i = 0; i < group.children.length; i++) LevelBuilder.place(c, inst, group, i, { rootOnly: true });
+  /** Shape punchers, one per entry of the level's shapes. */
+  static InitNodeShape(
+    c: SliceBuckets<Collider3D>,
+    inst: SliceBuckets<Object3D>,
+    group: Object3D,
+    level = 0,
+  ): void {
+    for (let i = 0; i < group.children.length; i++) {
+      const puncher = LevelBuilder.place(c, inst, group, i, { rootOnly: true });
+      if (puncher) MachineCtrl.InitShape(puncher, LevelConfigStore.Instance.GetShapeConfig(level, i) ?? 0);
+    }
   }
 }

@@ -151,6 +151,7 @@ export class SceneController extends Script3D {
     if (follow) follow.GetRelativePos().x = 0;
     train.SetMovement(true);
     const vm = ViewManager.Instance;
+    vm.CloseViewOver();
     vm.ShowBoxLevel();
     vm.ShowViewInGame();
   }
@@ -189,8 +190,8 @@ export class SceneController extends Script3D {
       [LevelGroups.cakes, (n) => LevelBuilder.InitNodeCakes(c, p, n, i)],
       [LevelGroups.random, (n) => LevelBuilder.InitNodeRandom(c, p, n, i)],
       [LevelGroups.magnet, (n) => LevelBuilder.InitNodeMagnet(c, p, n)],
-      [LevelGroups.vip, (n) => LevelBuilder.InitNodeVip(c, p, n)],
-      [LevelGroups.shape, (n) => LevelBuilder.InitNodeShape(c, p, n)],
+      [LevelGroups.vip, (n) => LevelBuilder.InitNodeVip(c, p, n, i)],
+      [LevelGroups.shape, (n) => LevelBuilder.InitNodeShape(c, p, n, i)],
     ];
     for (const [name, step] of steps) {
       const group = g(name);

@@ -2,15 +2,18 @@ import type { Vector3 } from "three";
 import { UtilsUI } from "../../../common/ui/UtilsUI.js";
 import { Engine } from "../../../engine/core/index.js";
 import { Box, Image, Stage, UIEvent } from "../../../engine/ui/index.js";
-import { CakeEvents, EventDisPatcher } from "../model/events.js";
+import { CakeEvents } from "../model/events.js";
 import { GlobalConsts } from "../model/GlobalConsts.js";
-import { log } from "../model/log.js";
 import { Vec3Pool } from "../scene/Vec3Pool.js";
 import { ViewCurrency } from "./ViewCurrency.js";
+import { ViewFailOffer } from "./ViewFailOffer.js";
 import { ViewInGame } from "./ViewInGame.js";
+import { ViewLastCustomer } from "./ViewLastCustomer.js";
 import { ViewLevel } from "./ViewLevel.js";
 import { ViewLoading } from "./ViewLoading.js";
 import { ViewLobby } from "./ViewLobby.js";
+import { ViewOver } from "./ViewOver.js";
+import { ViewVideoPopup } from "./ViewVideoPopup.js";
 
 /** The colour the screens dim with: full-screen backgrounds, the transition mask, the toast strip. */
 export const DIM_COLOR = "#3d3553";
@@ -204,12 +207,75 @@ export class ViewManager {
     this.InGameView?.RefreshMagnetProgress(timeLeft);
   }
 
-  /**
-   * The level-over screen with the win, the reward and lose-all. Until that
-   * screen is part of the game the level starts again, so a run never stalls.
-   */
-  ShowViewOver(win: boolean, reward: number, loseAll: boolean): void {
-    log.info(`cake: level over (win ${win}, reward ${reward}, lose all ${loseAll}); the level starts again`);
-    EventDisPatcher.Instance.event(CakeEvents.EVENT_START_NEW_LEVEL);
+  // The one-shot screens of a level's end: no second copy while one is open;
+  // each is forgotten when it raises `EVENT_NODE_DESTROY`.
+
+  ViewOver: ViewOver | null = null;
+  ViewLastCustomer: ViewLastCustomer | null = null;
+  ViewVideoPopup: ViewVideoPopup | null = null;
+  ViewFailOffer: ViewFailOffer | null = null;
+
+  ShowViewOver(win: boolean, reward: number, loseAll: boolean): ViewOver | null {
+    if (this.ViewOver) return null;
+    const view = new ViewOver(win, reward, loseAll);
+    this.ViewOver = view;
+    this.stage.addChild(view);
+    return view;
+  }
+
+  CloseViewOver(): void {
+    const view = this.ViewOver;
+    this.ViewOver = null;
+    view?.destroy();
+  }
+
+  ShowViewLastCustomer(bGoodEnding: boolean): ViewLastCustomer | null {
+    if (this.ViewLastCustomer) return null;
+    const view = new ViewLastCustomer(bGoodEnding);
+    view.once(CakeEvents.EVENT_NODE_DESTROY, this, () => {
+      if (this.ViewLastCustomer === view) this.ViewLastCustomer = null;
+    });
+    this.ViewLastCustomer = view;
+    this.stage.addChild(view);
+    return view;
+  }
+
+  /** The video offer; the get method runs once on its reward, the close method once when it closes. */
+  ShowViewVideoPopup(
+    type: number,
+    getCaller: object | null,
+    getMethod: Step,
+    getArgs: readonly unknown[] | null,
+    closeCaller: object | null,
+    closeMethod: Step,
+    closeArgs: readonly unknown[] | null,
+  ): ViewVideoPopup | null {
+    if (this.ViewVideoPopup) return null;
+    const view = new ViewVideoPopup(type);
+    view.once(CakeEvents.EVENT_NODE_AWAKE, getCaller, () => getMethod.apply(getCaller, [...(getArgs ?? [])]));
+    view.once(CakeEvents.EVENT_NODE_DESTROY, closeCaller, () => {
+      if (this.ViewVideoPopup === view) this.ViewVideoPopup = null;
+      closeMethod.apply(closeCaller, [...(closeArgs ?? [])]);
+    });
+    this.ViewVideoPopup = view;
+    this.stage.addChild(view);
+    return view;
+  }
+
+  /** The fail offer; the close method runs once when it closes. */
+  ShowViewFailOffer(
+    closeCaller: object | null,
+    closeMethod: Step,
+    closeArgs: readonly unknown[] | null,
+  ): ViewFailOffer | null {
+    if (this.ViewFailOffer) return null;
+    const view = new ViewFailOffer();
+    view.once(CakeEvents.EVENT_NODE_DESTROY, closeCaller, () => {
+      if (this.ViewFailOffer === view) this.ViewFailOffer = null;
+      closeMethod.apply(closeCaller, [...(closeArgs ?? [])]);
+    });
+    this.ViewFailOffer = view;
+    this.stage.addChild(view);
+    return view;
   }
 }

@@ -1,0 +1,120 @@
+import assert from "node:assert/strict";
+import { afterEach, describe, test } from "node:test";
+import { type Object3D, Vector3 } from "three";
+import { PlatformManager } from "../../common/platform/PlatformManager.js";
+import { Engine } from "../../engine/core/index.js";
+import { Node3D } from "../../engine/three/index.js";
+import { type CakeRun, runCakeUntil, startCakeRun } from "../../testing/CakeKit.js";
+import { CakeEvents, EventDisPatcher } from "./model/events.js";
+import { GameData } from "./model/GameData.js";
+import { GlobalVariables } from "./model/GlobalVariables.js";
+import { TouchInput } from "./model/TouchInput.js";
+import { ViewManager } from "./screens/ViewManager.js";
+
+const FRAME = 16;
+let run: CakeRun | null = null;
+afterEach(() => {
+  run?.log.restore();
+  run = null;
+});
+
+/** The simulated ad network's video: watched to its end half a second after it was asked for. */
+function videosWatched(): number[] {
+  const asked: number[] = [];
+  PlatformManager.Instance.ShowRewardedVideo = (finished) => {
+    asked.push(Engine.loop.time);
+    Engine.timer.once(500, null, () => finished?.(true));
+  };
+  return asked;
+}
+
+/** Starts the level and holds the finger so that the role runs on the lane at world x. */
+function startOnLane(x: number): { frames: (n: number) => void } {
+  const vm = ViewManager.Instance;
+  vm.GetViewLobby()?.CallStartGame();
+  const finger = { x: 375, y: 1000 };
+  TouchInput.Instance.pointer = () => finger;
+  TouchInput.Instance.OnTouchStart();
+  const role = GlobalVariables.GlobalRole as Object3D;
+  const model = Node3D.childAt(role, 0)!;
+  const at = new Vector3();
+  // Which way a drag moves the model in the world, from a small one.
+  finger.x = 405;
+  TouchInput.Instance.OnTouchMove();
+  const sign = Math.sign(Node3D.transform(model).getWorldPosition(at).x - role.position.x) || 1;
+  finger.x = 375 + (sign * x * 300) / 1.8;
+  TouchInput.Instance.OnTouchMove();
+  return {
+    frames(n: number) {
+      for (let i = 0; i < n; i++) Engine.loop.advance(FRAME, FRAME);
+    },
+  };
+}
+
+describe("cake levels played to their end on the stepped clock", () => {
+  test("won on the filling lane: the fail offer's cake by video, the multiplier by video paid into the save, the next level built", async () => {
+    run = await startCakeRun();
+    const asked = videosWatched();
+    const vm = ViewManager.Instance;
+    const { frames } = startOnLane(-1.1);
+    const met: string[] = [];
+    let t = 0;
+    while (!vm.ViewOver && t < 90_000) {
+      const offer = vm.ViewFailOffer;
+      if (offer && !offer.Videos.Waiting && !met.includes("fail offer")) {
+        met.push("fail offer");
+        offer.VideoChooseCake(0);
+      }
+      vm.ViewVideoPopup?.closeView();
+      const last = vm.ViewLastCustomer;
+      if (last && !last.Videos.Waiting && !met.includes("last customer")) {
+        met.push("last customer");
+        last.VideoChoose(1);
+      }
+      frames(1);
+      t += FRAME;
+    }
+    const over = vm.ViewOver;
+    assert.ok(over, `the level-over screen (met: ${met.join(", ")})`);
+    assert.equal(over.bWin, true);
+    assert.ok(met.includes("fail offer"));
+    assert.equal(GameData.GetCurrentLevel(), 1, "the next level is recorded");
+    const before = GameData.GetCurrencyNum("Money");
+    frames(Math.round(700 / FRAME));
+    over.VideoMulti();
+    const point = over.TempPointAtNum;
+    assert.equal(asked.length, met.length + 1);
+    await runCakeUntil(
+      () => run?.main.gameManager?.SceneCtrl?.CurLevelNode?.name === "Level_2" && !vm.ViewOver,
+    );
+    assert.equal(GameData.GetCurrencyNum("Money"), before + over.RewardNum * point);
+    assert.ok(vm.GetViewLobby()?.visible, "the start screen again");
+  });
+
+  test("lost on a hurdle with the one cake: the level-over screen revives by video with the cakes under the pointer", async () => {
+    run = await startCakeRun();
+    videosWatched();
+    GameData.SetTotalLevel(6);
+    const vm = ViewManager.Instance;
+    EventDisPatcher.Instance.event(CakeEvents.EVENT_START_NEW_LEVEL);
+    await runCakeUntil(() => run?.main.gameManager?.SceneCtrl?.CurLevelNode?.name === "Level_7");
+    await runCakeUntil(() => !!vm.GetViewLobby()?.visible && (vm.TransitionMask?.visible ?? false) === false);
+    const { frames } = startOnLane(-1.1);
+    let t = 0;
+    while (!vm.ViewOver && t < 30_000) {
+      frames(1);
+      t += FRAME;
+    }
+    const over = vm.ViewOver;
+    assert.ok(over, "the level-over screen");
+    assert.equal(over.bWin, false);
+    over.VideoRevive();
+    const cakes = over.TempPointAtNum;
+    frames(Math.round(600 / FRAME));
+    const train = run.main.gameManager?.SceneCtrl?.GetTrain();
+    assert.equal(train?.GetCakeCount(), cakes, `revived with ${cakes}`);
+    assert.equal(vm.ViewOver, null, "the screen closed");
+    assert.ok(train?.bMovement && train.GetReviveProtecting());
+    assert.ok(vm.GetViewInGame()?.visible, "the HUD back");
+  });
+});
