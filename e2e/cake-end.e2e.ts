@@ -49,6 +49,7 @@ function runView(frame: Frame): Promise<RunView | null> {
     const kinds: [string, string, string[]][] = [
       ["ViewLoading", "LbParam_Loading", []],
       ["ViewLobby", "BoxLead", ["BoxLead"]],
+      ["ViewTrySkin", "BoxBtnVideoTry", ["BoxBtnContinue"]],
       ["ViewVideoPopup", "BoxBtnVideoGet", ["BoxBtnVideoGet", "BoxBtnGiveUp"]],
       ["ViewFailOffer", "BoxBtnCakeOne", ["BoxBtnCakeOne", "BoxBtnCakeTwo", "BoxBtnGiveUp"]],
       ["ViewOver", "BoxMultiLabels", ["BoxBtnVideoMulti", "BoxBtnClaim", "BoxBtnRevive", "BoxBtnContinue"]],
@@ -204,6 +205,14 @@ async function runLevel(
   await frame.waitForTimeout(600);
   await closeAds(page);
   await tap(page, frame, start.screens.ViewLobby!.BoxLead!);
+  // While a role skin is locked the start offers its free try first; CONTINUE starts the level.
+  const offered = await until(
+    frame,
+    (v) => v.running || !!v.screens.ViewTrySkin?.BoxBtnContinue,
+    5000,
+    "the start",
+  );
+  if (!offered.running) await tap(page, frame, offered.screens.ViewTrySkin!.BoxBtnContinue!);
   const v0 = await until(frame, (v) => v.running, 5000, "the run starts");
   const t = v0.stageToCss;
   const hold = await pagePoint(frame, { x: t.ox + 375 * t.kx, y: t.oy + 1000 * t.ky });
