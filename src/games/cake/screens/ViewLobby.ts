@@ -20,6 +20,7 @@ import { TouchInput } from "../model/TouchInput.js";
 import { UI3DStage } from "../scene/UI3DStage.js";
 import { Localization } from "./Localization.js";
 import { ViewLobbyUI } from "./layouts.js";
+import { ScreenVideos } from "./ScreenVideos.js";
 import { UIHelper } from "./UIHelper.js";
 import { ViewReward } from "./ViewReward.js";
 import { ViewSetting } from "./ViewSetting.js";
@@ -36,6 +37,8 @@ const COUNTDOWN_MS = 1000;
  * the free try of a locked role skin first) and the way back to the lobby.
  */
 export class ViewLobby extends ViewLobbyUI {
+  /** This screen's rewarded videos: an outcome pays once, to this screen only. */
+  readonly Videos = new ScreenVideos();
   RewardView: ViewReward | null = null;
   SettingView: ViewSetting | null = null;
   ShopView: ViewShop | null = null;
@@ -163,9 +166,7 @@ export class ViewLobby extends ViewLobbyUI {
       this.SkillLevelUp(index);
       return;
     }
-    PlatformManager.Instance.ShowRewardedVideo((finished) => {
-      if (finished === true) this.SkillLevelUp(index);
-    });
+    this.Videos.Ask({ watched: () => this.SkillLevelUp(index) });
   }
 
   /** One more level, the level-up effect over the button, the buttons refreshed. */

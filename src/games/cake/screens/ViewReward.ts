@@ -9,6 +9,7 @@ import { GlobalConsts } from "../model/GlobalConsts.js";
 import { RewardTimer } from "../model/Skills.js";
 import { Localization } from "./Localization.js";
 import { ViewRewardUI } from "./layoutsSide.js";
+import { ScreenVideos } from "./ScreenVideos.js";
 import { UIHelper } from "./UIHelper.js";
 import { DIM_COLOR } from "./ViewManager.js";
 
@@ -24,6 +25,8 @@ const CLOSE_MS = 1000;
  * second video. Opening renews the stamp, so the next gift waits 5 hours from then.
  */
 export class ViewReward extends ViewRewardUI {
+  /** This screen's rewarded videos: an outcome pays once, to this screen only. */
+  readonly Videos = new ScreenVideos();
   static readonly RewardNum = 200;
   static readonly VideoTimes = 2;
   /** The video button's label once the box is open; its parameter is the multiplier. */
@@ -96,10 +99,12 @@ export class ViewReward extends ViewRewardUI {
   ClickVideoBtn(): void {
     if (this.claimed) return;
     const opened = this.bRewardOpened;
-    PlatformManager.Instance.ShowRewardedVideo((finished) => {
-      if (finished !== true || this.claimed || this.destroyed) return;
-      if (!opened) this.OpenReward();
-      else this.Claim(ViewReward.VideoTimes);
+    this.Videos.Ask({
+      watched: () => {
+        if (this.claimed || this.destroyed) return;
+        if (!opened) this.OpenReward();
+        else this.Claim(ViewReward.VideoTimes);
+      },
     });
   }
 

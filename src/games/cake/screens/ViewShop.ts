@@ -10,6 +10,7 @@ import { MoldInventory, SkinInventory } from "../model/SkinInventory.js";
 import { UI3DStage } from "../scene/UI3DStage.js";
 import { Localization } from "./Localization.js";
 import { ViewShopUI } from "./layoutsSide.js";
+import { ScreenVideos } from "./ScreenVideos.js";
 import { UIHelper } from "./UIHelper.js";
 
 /** The shop's background tint. */
@@ -30,6 +31,8 @@ type Action = (...args: any[]) => void;
  * watched video, chosen for use, the current choice shown in 3D above the list.
  */
 export class ViewShop extends ViewShopUI {
+  /** This screen's rewarded videos: an outcome pays once, to this screen only. */
+  readonly Videos = new ScreenVideos();
   static readonly Prefix_Icon: readonly [string, string] = ["MainGame/Skin/Role/", "MainGame/Skin/Mold/"];
 
   TempListIndex: Tab | -1 = -1;
@@ -150,9 +153,7 @@ export class ViewShop extends ViewShopUI {
   VideoGet(row: SkinRow): void {
     const tab = this.TempListIndex;
     if (tab === -1) return;
-    PlatformManager.Instance.ShowRewardedVideo((finished) => {
-      if (finished === true && !this.destroyed) this.UnlockItem(tab, row, true);
-    });
+    this.Videos.Ask({ watched: () => !this.destroyed && this.UnlockItem(tab, row, true) });
   }
 
   UnlockItem(tab: Tab, row: SkinRow, refresh = false): void {

@@ -6,6 +6,7 @@ import { GlobalConsts } from "../model/GlobalConsts.js";
 import { SkinInventory } from "../model/SkinInventory.js";
 import { UI3DStage } from "../scene/UI3DStage.js";
 import { ViewTrySkinUI } from "./layoutsSide.js";
+import { ScreenVideos } from "./ScreenVideos.js";
 import { UIHelper } from "./UIHelper.js";
 import { DIM_COLOR } from "./ViewManager.js";
 
@@ -14,6 +15,8 @@ import { DIM_COLOR } from "./ViewManager.js";
  * saved skins do not change; the next level's set-up shows the skin in use again.
  */
 export class ViewTrySkin extends ViewTrySkinUI {
+  /** This screen's rewarded videos: an outcome pays once, to this screen only. */
+  readonly Videos = new ScreenVideos();
   readonly SkinId: string;
   private done = false;
 
@@ -40,9 +43,7 @@ export class ViewTrySkin extends ViewTrySkinUI {
 
   VideoTry(): void {
     if (this.done) return;
-    PlatformManager.Instance.ShowRewardedVideo((finished) => {
-      if (finished === true && !this.done) this.StartTry();
-    });
+    this.Videos.Ask({ watched: () => !this.done && this.StartTry() });
   }
 
   /** The train wears the skin at once, for this run only. */
@@ -58,6 +59,7 @@ export class ViewTrySkin extends ViewTrySkinUI {
 
   EventClose(): void {
     if (this.done) return;
+    this.Videos.Act();
     this.done = true;
     this.event(CakeEvents.EVENT_NODE_DESTROY);
     UI3DStage.HideNodeTrySkin();

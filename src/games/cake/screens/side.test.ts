@@ -164,6 +164,8 @@ describe("cake skills", () => {
       "1000 bought one level; the second tap asked for a video",
     );
     assert.equal(asked.length, 1);
+    tap(lobby().BoxBtnSkillProfit);
+    assert.equal(asked.length, 1, "no second video while the first is pending");
     asked[0]?.(false);
     assert.equal(GameData.GetSkillLevel("Profit"), 1, "an unwatched video changes nothing");
     tap(lobby().BoxBtnSkillProfit);
