@@ -1,7 +1,15 @@
 import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
 import type { Browser, Frame, Page } from "playwright-core";
-import { bundleFrame, type DeviceShellView, launch, openDevice, save, waitForBoot } from "./lib.js";
+import {
+  bundleFrame,
+  type DeviceShellView,
+  launch,
+  openDevice,
+  save,
+  tapInFrame,
+  waitForBoot,
+} from "./lib.js";
 
 let browser: Browser;
 before(async () => {
@@ -99,13 +107,7 @@ function runView(frame: Frame): Promise<RunView | null> {
   });
 }
 
-async function tap(page: Page, frame: Frame, at: Point): Promise<void> {
-  const el = await frame.frameElement();
-  const box = await el.boundingBox();
-  assert.ok(box, "the bundle frame is on screen");
-  const k = box.width / (await frame.evaluate(() => window.innerWidth));
-  await page.mouse.click(box.x + at.x * k, box.y + at.y * k);
-}
+const tap = tapInFrame;
 
 async function until(
   frame: Frame,

@@ -1,7 +1,16 @@
 import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
 import type { Browser, Frame, Page } from "playwright-core";
-import { bundleFrame, type DeviceShellView, isBlank, launch, openDevice, save, waitForBoot } from "./lib.js";
+import {
+  bundleFrame,
+  type DeviceShellView,
+  isBlank,
+  launch,
+  openDevice,
+  save,
+  tapInFrame,
+  waitForBoot,
+} from "./lib.js";
 
 let browser: Browser;
 before(async () => {
@@ -44,12 +53,7 @@ async function waitNode(frame: Frame, path: NodePath, timeout = 10_000): Promise
 }
 
 async function tapNode(page: Page, frame: Frame, path: NodePath): Promise<void> {
-  const at = await waitNode(frame, path);
-  const el = await frame.frameElement();
-  const box = await el.boundingBox();
-  assert.ok(box, "the bundle frame is on screen");
-  const k = box.width / (await frame.evaluate(() => window.innerWidth));
-  await page.mouse.click(box.x + at.x * k, box.y + at.y * k);
+  await tapInFrame(page, frame, await waitNode(frame, path));
 }
 
 const stored = (frame: Frame, key: string) => frame.evaluate((k) => localStorage.getItem(k), key);

@@ -1,7 +1,16 @@
 import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
 import type { Browser, Frame, Page } from "playwright-core";
-import { bundleFrame, type DeviceShellView, isBlank, launch, openDevice, save, waitForBoot } from "./lib.js";
+import {
+  bundleFrame,
+  type DeviceShellView,
+  isBlank,
+  launch,
+  openDevice,
+  save,
+  tapInFrame,
+  waitForBoot,
+} from "./lib.js";
 
 let browser: Browser;
 before(async () => {
@@ -94,13 +103,7 @@ function calls(page: Page): Promise<{ method: string; raw: string | number | und
   );
 }
 
-async function tap(page: Page, frame: Frame, at: { x: number; y: number }): Promise<void> {
-  const el = await frame.frameElement();
-  const box = await el.boundingBox();
-  assert.ok(box, "the bundle frame is on screen");
-  const k = box.width / (await frame.evaluate(() => window.innerWidth));
-  await page.mouse.click(box.x + at.x * k, box.y + at.y * k);
-}
+const tap = tapInFrame;
 
 test("the cake game from the lobby: loading screen, progress to the splash, start screen over its level; back to the lobby", async () => {
   const { page, errors } = await openDevice(browser);

@@ -149,3 +149,12 @@ export function deviceShell(): DeviceShellView {
   if (!s) throw new Error("the device page has no deviceShell");
   return s;
 }
+
+/** Clicks the page where a point of a bundle frame's own CSS pixels lies. */
+export async function tapInFrame(page: Page, frame: Frame, at: { x: number; y: number }): Promise<void> {
+  const el = await frame.frameElement();
+  const box = await el.boundingBox();
+  if (!box) throw new Error("the bundle frame is not on screen");
+  const k = box.width / (await frame.evaluate(() => window.innerWidth));
+  await page.mouse.click(box.x + at.x * k, box.y + at.y * k);
+}
