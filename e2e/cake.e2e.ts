@@ -159,7 +159,7 @@ test("the cake game from the lobby: loading screen, progress to the splash, star
   await page.close();
 });
 
-/** The boxes of the start screen's frame, in CSS pixels of the page. */
+/** The boxes of the start screen's frame and buttons, in CSS pixels of the page. */
 function frameBoxes(
   page: Page,
 ): Promise<Record<string, { x: number; y: number; w: number; h: number }> | null> {
@@ -174,7 +174,17 @@ function frameBoxes(
     const nodes: [string, any][] = [];
     for (let i = 0; i < stage.numChildren; i++) {
       const c = stage.getChildAt(i);
-      if (c.backToMain) nodes.push(["start", c.BoxLead], ["back", c.backToMain]);
+      if (c.backToMain)
+        nodes.push(
+          ["start", c.BoxLead],
+          ["back", c.backToMain],
+          ["grace", c.BoxBtnSkillGrace],
+          ["profit", c.BoxBtnSkillProfit],
+          ["speed", c.BoxBtnSkillSpeed],
+          ["gift", c.BoxBtnReward],
+          ["setting", c.BoxBtnSetting],
+          ["shop", c.BoxBtnShop],
+        );
       if (c.LbLevel) nodes.push(["level", c]);
       if (c.numChildren === 1 && c.getChildAt(0).LbNum) nodes.push(["money", c.getChildAt(0)]);
     }
@@ -192,7 +202,7 @@ function frameBoxes(
   });
 }
 
-test("on a tall and a short phone the loading screen and the start screen fit, nothing overlapping", async () => {
+test("on a tall and a short phone the loading screen and the start screen with its skills and side buttons fit, nothing overlapping", async () => {
   for (const [w, h] of [
     [375, 812],
     [360, 640],
@@ -233,7 +243,7 @@ test("on a tall and a short phone the loading screen and the start screen fit, n
     save(shot, `cake-start-${w}x${h}`);
     assert.equal(await isBlank(shot), false);
     const boxes = await frameBoxes(page);
-    assert.ok(boxes?.start && boxes.back && boxes.level && boxes.money, JSON.stringify(boxes));
+    assert.ok(boxes && Object.keys(boxes).length === 10, JSON.stringify(boxes));
     const inside = (b: { x: number; y: number; w: number; h: number }) =>
       b.x >= 0 && b.y >= 0 && b.x + b.w <= w + 0.5 && b.y + b.h <= h + 0.5;
     const apart = (a: { x: number; y: number; w: number; h: number }, b: typeof a) =>
