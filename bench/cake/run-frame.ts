@@ -6,7 +6,7 @@
 // objects; that one is then run from its start button to its finish line by a
 // scripted drag.
 import { type Camera, Frustum, Matrix4, type Mesh, type Object3D, type Scene } from "three";
-import { Engine } from "../../src/engine/core/index.js";
+import { Engine, Log } from "../../src/engine/core/index.js";
 import { CakeEvents, EventDisPatcher } from "../../src/games/cake/model/events.js";
 import { GameData } from "../../src/games/cake/model/GameData.js";
 import { GlobalVariables } from "../../src/games/cake/model/GlobalVariables.js";
@@ -102,6 +102,8 @@ export async function runFrameBench(): Promise<void> {
   const total = logic.map((v, i) => v + (render[i] ?? 0));
   const cakes = train.GetCakeCount();
   run.log.restore();
+  // Picture loads the headless run started (it has no pictures) may still fail after it: keep them quiet.
+  Log.level = "error";
   console.log(
     `cake busiest level (Level_${busiest + 1}, ${most} placed objects), run to its finish on the stepped clock: ${total.length} frames, ${cakes} cakes at the end, ${drawn} meshes submitted in the last frame`,
   );
