@@ -1,6 +1,7 @@
 import type { BundleManifest } from "../../common/manifest.js";
 import { Screens } from "../../common/screens/Screens.js";
 import { type BundleSteps, startBundle } from "../../common/start.js";
+import { ScreenVideos } from "../../common/ui/ScreenVideos.js";
 import { Pool3D, PrefabLoader } from "../../engine/three/index.js";
 import type { CakeHost } from "./CakeHost.js";
 import { GameConfig } from "./GameConfig.js";
@@ -25,7 +26,6 @@ import { Localization } from "./screens/Localization.js";
 import { registerCakeLayouts } from "./screens/layouts.js";
 import { registerCakeEndLayouts } from "./screens/layoutsEnd.js";
 import { OfferPreviews } from "./screens/OfferPreviews.js";
-import { ScreenVideos } from "./screens/ScreenVideos.js";
 import { ViewManager } from "./screens/ViewManager.js";
 
 /**

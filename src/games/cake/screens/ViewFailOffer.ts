@@ -1,4 +1,5 @@
 import { PlatformManager } from "../../../common/platform/PlatformManager.js";
+import { ScreenVideos } from "../../../common/ui/ScreenVideos.js";
 import { UtilsUI } from "../../../common/ui/UtilsUI.js";
 import { Engine } from "../../../engine/core/index.js";
 import { DropShadowFilter, type Sprite, Stage } from "../../../engine/ui/index.js";
@@ -6,7 +7,6 @@ import { CakeEvents, EventDisPatcher, type StagePoint } from "../model/events.js
 import { GlobalConsts } from "../model/GlobalConsts.js";
 import { ViewFailOfferUI } from "./layoutsEnd.js";
 import { OfferPreviews } from "./OfferPreviews.js";
-import { ScreenVideos } from "./ScreenVideos.js";
 import { ScreenUtils, UIHelper } from "./UIHelper.js";
 import { DIM_COLOR } from "./ViewManager.js";
 

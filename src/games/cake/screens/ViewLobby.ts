@@ -1,4 +1,5 @@
 import { PlatformManager } from "../../../common/platform/PlatformManager.js";
+import { ScreenVideos } from "../../../common/ui/ScreenVideos.js";
 import { Engine } from "../../../engine/core/index.js";
 import {
   type Box,
@@ -20,7 +21,6 @@ import { TouchInput } from "../model/TouchInput.js";
 import { UI3DStage } from "../scene/UI3DStage.js";
 import { Localization } from "./Localization.js";
 import { ViewLobbyUI } from "./layouts.js";
-import { ScreenVideos } from "./ScreenVideos.js";
 import { UIHelper } from "./UIHelper.js";
 import { ViewReward } from "./ViewReward.js";
 import { ViewSetting } from "./ViewSetting.js";

@@ -1,6 +1,7 @@
 import { PlatformManager } from "../../../common/platform/PlatformManager.js";
 import { Switches } from "../../../common/Switches.js";
 import { VBox } from "../../../common/screens/box/VBox.js";
+import { ScreenVideos } from "../../../common/ui/ScreenVideos.js";
 import { UtilsUI } from "../../../common/ui/UtilsUI.js";
 import { Engine } from "../../../engine/core/index.js";
 import { DropShadowFilter, type Label, Stage, UIEvent } from "../../../engine/ui/index.js";
@@ -9,7 +10,6 @@ import { CakeEvents, EventDisPatcher } from "../model/events.js";
 import { GlobalConsts } from "../model/GlobalConsts.js";
 import { Localization } from "./Localization.js";
 import { ViewOverUI } from "./layoutsEnd.js";
-import { ScreenVideos } from "./ScreenVideos.js";
 import { UIHelper } from "./UIHelper.js";
 import { DIM_COLOR } from "./ViewManager.js";
 

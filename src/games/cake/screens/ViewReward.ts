@@ -1,4 +1,5 @@
 import { PlatformManager } from "../../../common/platform/PlatformManager.js";
+import { ScreenVideos } from "../../../common/ui/ScreenVideos.js";
 import { UtilsUI } from "../../../common/ui/UtilsUI.js";
 import { Engine } from "../../../engine/core/index.js";
 import { Stage, UIEvent } from "../../../engine/ui/index.js";
@@ -9,7 +10,6 @@ import { GlobalConsts } from "../model/GlobalConsts.js";
 import { RewardTimer } from "../model/Skills.js";
 import { Localization } from "./Localization.js";
 import { ViewRewardUI } from "./layoutsSide.js";
-import { ScreenVideos } from "./ScreenVideos.js";
 import { UIHelper } from "./UIHelper.js";
 import { DIM_COLOR } from "./ViewManager.js";
 

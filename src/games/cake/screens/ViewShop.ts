@@ -1,4 +1,5 @@
 import { PlatformManager } from "../../../common/platform/PlatformManager.js";
+import { ScreenVideos } from "../../../common/ui/ScreenVideos.js";
 import { UtilsUI } from "../../../common/ui/UtilsUI.js";
 import { type Box, type Image, type Label, type Sprite, Stage, UIEvent } from "../../../engine/ui/index.js";
 import type { SkinRow } from "../data/tables.js";
@@ -10,7 +11,6 @@ import { MoldInventory, SkinInventory } from "../model/SkinInventory.js";
 import { UI3DStage } from "../scene/UI3DStage.js";
 import { Localization } from "./Localization.js";
 import { ViewShopUI } from "./layoutsSide.js";
-import { ScreenVideos } from "./ScreenVideos.js";
 import { UIHelper } from "./UIHelper.js";
 
 /** The shop's background tint. */

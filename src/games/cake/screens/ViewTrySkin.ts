@@ -1,4 +1,5 @@
 import { PlatformManager } from "../../../common/platform/PlatformManager.js";
+import { ScreenVideos } from "../../../common/ui/ScreenVideos.js";
 import { UtilsUI } from "../../../common/ui/UtilsUI.js";
 import { Stage } from "../../../engine/ui/index.js";
 import { CakeEvents, EventDisPatcher } from "../model/events.js";
@@ -6,7 +7,6 @@ import { GlobalConsts } from "../model/GlobalConsts.js";
 import { SkinInventory } from "../model/SkinInventory.js";
 import { UI3DStage } from "../scene/UI3DStage.js";
 import { ViewTrySkinUI } from "./layoutsSide.js";
-import { ScreenVideos } from "./ScreenVideos.js";
 import { UIHelper } from "./UIHelper.js";
 import { DIM_COLOR } from "./ViewManager.js";
 

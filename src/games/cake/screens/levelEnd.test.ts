@@ -4,6 +4,7 @@ import { PlatformManager } from "../../../common/platform/PlatformManager.js";
 import { Switches } from "../../../common/Switches.js";
 import { VBox } from "../../../common/screens/box/VBox.js";
 import { setUpScreens } from "../../../common/screens/registry.js";
+import { HANDOVER_MS, ScreenVideos } from "../../../common/ui/ScreenVideos.js";
 import { Engine, Log, type LogCapture } from "../../../engine/core/index.js";
 import { type Label, type Sprite, Stage, UIConfig, UIEvent } from "../../../engine/ui/index.js";
 import { FakeResources } from "../../../testing/FakeResources.js";
@@ -17,7 +18,6 @@ import { screens } from "../screens.js";
 import { Localization } from "./Localization.js";
 import { registerCakeEndLayouts } from "./layoutsEnd.js";
 import { type OfferPreviewStage, OfferPreviews } from "./OfferPreviews.js";
-import { HANDOVER_MS, ScreenVideos } from "./ScreenVideos.js";
 import { ViewManager } from "./ViewManager.js";
 
 type Finished = (finished?: boolean) => void;

@@ -1,7 +1,22 @@
-import { PlatformManager } from "../../../common/platform/PlatformManager.js";
-import { Engine } from "../../../engine/core/index.js";
-import type { Sprite } from "../../../engine/ui/index.js";
-import { log } from "../model/log.js";
+import { Engine, logger } from "../../engine/core/index.js";
+import type { Sprite } from "../../engine/ui/index.js";
+import { PlatformManager } from "../platform/PlatformManager.js";
+
+const log = logger("videos");
+
+/**
+ * How a bundle asks for a rewarded video: `finished` gets true only for a video
+ * watched to the end; `notFinished` and `failed` end it without a reward.
+ */
+export type VideoRequest = (
+  finished: (watched?: boolean) => void,
+  notFinished: () => void,
+  failed: () => void,
+) => void;
+
+/** The platform facade's rewarded video, the request every bundle has. */
+export const platformVideo: VideoRequest = (finished, notFinished, failed) =>
+  PlatformManager.Instance.ShowRewardedVideo(finished, notFinished, failed);
 
 /** What a rewarded video ended in, as the screen that asked sees it. */
 export interface VideoHandlers {
@@ -34,6 +49,8 @@ interface Pending {
 export class ScreenVideos {
   private static pending: Pending | null = null;
   private static nextToken = 1;
+  /** Where the screens' videos come from; a bundle with its own ad layer sets its request at set-up. */
+  static request: VideoRequest = platformVideo;
 
   private readonly buttons: Sprite[] = [];
   private token = 0;
@@ -43,6 +60,7 @@ export class ScreenVideos {
   static reset(): void {
     ScreenVideos.pending = null;
     ScreenVideos.nextToken = 1;
+    ScreenVideos.request = platformVideo;
   }
 
   /** The buttons that ask for this screen's videos; they take no taps while one is pending. */
@@ -79,7 +97,7 @@ export class ScreenVideos {
     const now = Engine.wall.now();
     const other = ScreenVideos.pending;
     if (other && other.owner !== this && now - other.at < HANDOVER_MS) {
-      log.warn("cake: a video of another screen is still loading; this request waits");
+      log.warn("a video of another screen is still loading; this request waits");
       return false;
     }
     const token = ScreenVideos.nextToken++;
@@ -94,7 +112,7 @@ export class ScreenVideos {
       this.setButtons(true);
       return true;
     };
-    PlatformManager.Instance.ShowRewardedVideo(
+    ScreenVideos.request(
       (finished) => {
         if (!settle()) return;
         if (finished === true) handlers.watched();
