@@ -113,6 +113,12 @@ export const SceneNodes = {
   ground: "ground",
 } as const;
 
+/**
+ * The scene's ambient light, which the scene file cannot carry: RGB bytes, times
+ * π as three's lights want (the scene's directional light is in the file).
+ */
+export const SCENE_AMBIENT = { bytes: [196, 192, 206], scale: Math.PI } as const;
+
 /** Direct children of a level or end-point prefab with this name are road pieces; a piece's length along z is its z scale. */
 export const ROAD = "road";
 /** Where the first road piece of a level begins (the roads of a level are end to end from here; the end point stands where they end). */
