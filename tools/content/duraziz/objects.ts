@@ -235,7 +235,7 @@ function block(name: typeof Obj.block1 | typeof Obj.block2 | typeof Obj.block3):
   const spikes = [0, 1, 2, 3, 4, 5].map((i) =>
     group(
       `spike${i}`,
-      [cone("tip", 0.22, 0.6, Palette.grey, [0, 0.9, 0])],
+      [cone("tip", 0.28, 0.8, Palette.grey, [0, 1.05, 0])],
       [0, 1, 0],
       [i < 3 ? 0 : 90, i * 60, i < 3 ? 90 : 0],
     ),
