@@ -1,0 +1,8 @@
+import type { AnyClass } from "../../../engine/ui/index.js";
+import type { ScreenName } from "../ui/layoutClasses.js";
+
+/**
+ * The screens' runtime scripts, registered by `GameConfig.init` as
+ * "scripts/view/" + name, the names their scene files give.
+ */
+export const SCREEN_SCRIPTS: readonly (readonly [ScreenName, AnyClass])[] = [];
