@@ -14,6 +14,7 @@ import { GameConfig } from "./GameConfig.js";
 import { GameLoader } from "./GameLoader.js";
 import { GameData } from "./model/GameData.js";
 import { openView, scriptName } from "./ui/layoutClasses.js";
+import { chestItemUI } from "./ui/layouts/chestItem.js";
 import { gameView } from "./view/gameView.js";
 import type { loadingView } from "./view/loadingView.js";
 
@@ -106,6 +107,14 @@ describe("milk-tea start-up", () => {
     );
     assert.ok(r.shell.methods().indexOf("hideSplash") > r.shell.methods().lastIndexOf("loading"));
   });
+});
+
+test("a list cell builds from its scene file, which the bundle's scene files hold", async () => {
+  await startDurazizRun({ untilHome: false });
+  const cell = new chestItemUI();
+  await cell.whenReady();
+  assert.equal(cell.img_bx.skin, "ui/box11.png");
+  assert.equal(cell.label_num.color, "#ffffff");
 });
 
 describe("milk-tea in-game screen", () => {
