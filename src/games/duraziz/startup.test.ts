@@ -16,7 +16,7 @@ import { GameData } from "./model/GameData.js";
 import { openView, scriptName } from "./ui/layoutClasses.js";
 import { chestItemUI } from "./ui/layouts/chestItem.js";
 import { gameView } from "./view/gameView.js";
-import type { loadingView } from "./view/loadingView.js";
+import { LOADING_TIPS, type loadingView } from "./view/loadingView.js";
 
 /** A level scene whose first level takes 400 ms to build. */
 class SlowScene extends FixtureGameScene {
@@ -70,6 +70,25 @@ describe("milk-tea start-up", () => {
       assert.equal(loading.img_bar.x, 150 * k, "the head at the fill's end");
     }
     assert.equal(loads, 0);
+    const texts: string[] = [];
+    for (let i = 0; i < 70; i++) {
+      await frames(1);
+      texts.push(loading.tipslabel.text);
+    }
+    const runs: [string, number][] = [];
+    for (const t of texts) {
+      const last = runs.at(-1);
+      if (last && last[0] === t) last[1]++;
+      else runs.push([t, 1]);
+    }
+    const inner = runs.slice(1, -1);
+    assert.ok(inner.length >= 5);
+    for (const [t, len] of inner) {
+      assert.equal(len, 10, "each tip stays ten frames");
+      assert.ok(LOADING_TIPS.includes(t));
+    }
+    for (let i = 1; i < inner.length; i++)
+      assert.equal(LOADING_TIPS.indexOf(inner[i]![0]), (LOADING_TIPS.indexOf(inner[i - 1]![0]) + 1) % 3);
 
     r.release();
     await runDurazizUntil(() => GameData.loadingValue === 3 && loads > 0);
