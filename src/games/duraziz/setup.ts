@@ -14,6 +14,8 @@ import { GameSwitch } from "./model/GameSwitch.js";
 import { PlatformData, PlatformUtil } from "./model/PlatformUtil.js";
 import { SaveManager } from "./model/SaveManager.js";
 import { SoundManager } from "./model/SoundManager.js";
+import { EffectPool } from "./scene/EffectPool.js";
+import { EffectLoader, HandLoader, LevelLoader, TeacupLoader } from "./scene/loaders.js";
 import { registerLayouts } from "./ui/layouts/index.js";
 import { gameView } from "./view/gameView.js";
 
@@ -43,6 +45,11 @@ export function setUpDurazizModules(): void {
   GameSwitch.reset();
   ConfigData.reset();
   GameLoader.reset();
+  LevelLoader.reset();
+  EffectLoader.reset();
+  HandLoader.reset();
+  TeacupLoader.reset();
+  EffectPool.reset();
   gameView._Instance = null;
   PrefabLoader.clear();
   PrefabLoader.fetchText = fetchThroughLoader;
