@@ -2,8 +2,8 @@ import { MiAdManager } from "../../common/ads/index.js";
 import type { BundleManifest } from "../../common/manifest.js";
 import { type BundleSteps, startBundle } from "../../common/start.js";
 import { ScreenVideos } from "../../common/ui/ScreenVideos.js";
-import { Loader } from "../../engine/res/index.js";
 import { Pool3D, PrefabLoader } from "../../engine/three/index.js";
+import { prefabsThroughLoader } from "../../kits/runner/index.js";
 import type { DurazizHost } from "./DurazizHost.js";
 import { ConfigData } from "./data/ConfigData.js";
 import { GameConfig } from "./GameConfig.js";
@@ -20,13 +20,6 @@ import { resetLevelObjects } from "./scene/LevelObject.js";
 import { EffectLoader, HandLoader, LevelLoader, TeacupLoader } from "./scene/loaders.js";
 import { registerLayouts } from "./ui/layouts/index.js";
 import { gameView } from "./view/gameView.js";
-
-/** Prefab and scene files come through the resource loader (its map, versions and fetcher). */
-async function fetchThroughLoader(url: string): Promise<string> {
-  const text = await Loader.loadOne(url, "text", undefined, false);
-  if (typeof text !== "string") throw new Error("not loaded");
-  return text;
-}
 
 /**
  * The milk-tea game's own modules, after the common layer and its shared
@@ -57,7 +50,7 @@ export function setUpDurazizModules(): void {
   EffectPool.reset();
   gameView._Instance = null;
   PrefabLoader.clear();
-  PrefabLoader.fetchText = fetchThroughLoader;
+  prefabsThroughLoader();
   Pool3D.clear();
 }
 
