@@ -1,7 +1,8 @@
 import { MiAdManager } from "../../common/ads/index.js";
+import { MiJSHelp } from "../../common/bridge/MiJSHelp.js";
 import type { BundleManifest } from "../../common/manifest.js";
 import { type BundleSteps, startBundle } from "../../common/start.js";
-import { ScreenVideos } from "../../common/ui/ScreenVideos.js";
+import { ScreenVideos, type VideoRequest } from "../../common/ui/ScreenVideos.js";
 import { Pool3D, PrefabLoader } from "../../engine/three/index.js";
 import { prefabsThroughLoader } from "../../kits/runner/index.js";
 import type { DurazizHost } from "./DurazizHost.js";
@@ -22,6 +23,18 @@ import { registerLayouts } from "./ui/layouts/index.js";
 import { gameView } from "./view/gameView.js";
 
 /**
+ * The screens' videos through this game's own copy of the ad layer: with ads
+ * off or no ad bridge the request ends at once without a value, so it pays nothing.
+ */
+export const ownCopyVideo: VideoRequest = (finished, notFinished, failed) => {
+  if (MiAdManager.hasNoAd || !MiJSHelp.isMI()) {
+    finished();
+    return;
+  }
+  MiAdManager.showVideo(undefined, finished, false, notFinished, failed);
+};
+
+/**
  * The milk-tea game's own modules, after the common layer and its shared
  * screens: its class-wide state put in place. Nothing here makes a platform,
  * a bridge object or a screen; running it again starts the game afresh.
@@ -29,9 +42,7 @@ import { gameView } from "./view/gameView.js";
 export function setUpDurazizModules(): void {
   registerLayouts();
   ScreenVideos.reset();
-  // The screens' videos go through this game's own copy of the ad layer.
-  ScreenVideos.request = (finished, notFinished, failed) =>
-    MiAdManager.showVideo(undefined, finished, false, notFinished, failed);
+  ScreenVideos.request = ownCopyVideo;
   GameData.reset();
   SaveManager.reset();
   SoundManager.reset();
