@@ -13,7 +13,7 @@ import {
   stepFrames,
 } from "../../../testing/DurazizPlayKit.js";
 import { GameData } from "../model/GameData.js";
-import { GameScene, layoutOf, skyboxOf } from "./GameScene.js";
+import { layoutOf, skyboxOf } from "./GameScene.js";
 import { LevelObject } from "./LevelObject.js";
 import { PlayerHand } from "./PlayerHand.js";
 import { Teacup } from "./Teacup.js";
