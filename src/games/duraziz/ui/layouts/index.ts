@@ -1,8 +1,19 @@
 import type { AnyClass } from "../../../../engine/ui/index.js";
 import { clearLayoutClasses, type LayoutNamespace, registerLayoutClass } from "../layoutClasses.js";
+import { getCupViewUI } from "./getCupView.js";
+import { lateChestViewUI } from "./lateChestView.js";
+import { skinItemUI } from "./skinItem.js";
+import { skinViewUI } from "./skinView.js";
+import { trySkinViewUI } from "./trySkinView.js";
 
 /** The generated layout classes of the screens and cells: namespace, class name, class. */
-export const LAYOUT_CLASSES: readonly (readonly [LayoutNamespace, string, AnyClass])[] = [];
+export const LAYOUT_CLASSES: readonly (readonly [LayoutNamespace, string, AnyClass])[] = [
+  ["view", "skinViewUI", skinViewUI],
+  ["item", "skinItemUI", skinItemUI],
+  ["view", "trySkinViewUI", trySkinViewUI],
+  ["view", "getCupViewUI", getCupViewUI],
+  ["view", "lateChestViewUI", lateChestViewUI],
+];
 
 /** Puts every layout class on its namespace and in the class registry (the bundle's set-up). */
 export function registerLayouts(): void {
