@@ -1,8 +1,19 @@
 import type { AnyClass } from "../../../engine/ui/index.js";
 import type { ScreenName } from "../ui/layoutClasses.js";
+import { getCupView } from "./getCupView.js";
+import { lateChestView } from "./lateChestView.js";
+import { skinView } from "./skinView.js";
+import { startView } from "./startView.js";
+import { trySkinView } from "./trySkinView.js";
 
 /**
  * The screens' runtime scripts, registered by `GameConfig.init` as
  * "scripts/view/" + name, the names their scene files give.
  */
-export const SCREEN_SCRIPTS: readonly (readonly [ScreenName, AnyClass])[] = [];
+export const SCREEN_SCRIPTS: readonly (readonly [ScreenName, AnyClass])[] = [
+  ["startView", startView],
+  ["skinView", skinView],
+  ["trySkinView", trySkinView],
+  ["getCupView", getCupView],
+  ["lateChestView", lateChestView],
+];

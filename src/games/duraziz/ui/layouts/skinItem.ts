@@ -36,6 +36,12 @@ export class skinItemUI extends ItemUI {
 
   static override sceneUrl = "scene/item/skinItem";
 
+  constructor() {
+    super();
+    // Sized before its scene file arrives, so that the list lays its cells out at once.
+    this.size(SKIN_ITEM_WIDTH, SKIN_ITEM_HEIGHT);
+  }
+
   static override uiView: LayoutData = layout(
     n(
       "View",
