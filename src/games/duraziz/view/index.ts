@@ -1,7 +1,9 @@
 import type { AnyClass } from "../../../engine/ui/index.js";
 import type { ScreenName } from "../ui/layoutClasses.js";
+import { gameView } from "./gameView.js";
 import { getCupView } from "./getCupView.js";
 import { lateChestView } from "./lateChestView.js";
+import { loadingView } from "./loadingView.js";
 import { skinView } from "./skinView.js";
 import { startView } from "./startView.js";
 import { trySkinView } from "./trySkinView.js";
@@ -11,6 +13,8 @@ import { trySkinView } from "./trySkinView.js";
  * "scripts/view/" + name, the names their scene files give.
  */
 export const SCREEN_SCRIPTS: readonly (readonly [ScreenName, AnyClass])[] = [
+  ["gameView", gameView],
+  ["loadingView", loadingView],
   ["startView", startView],
   ["skinView", skinView],
   ["trySkinView", trySkinView],

@@ -1,13 +1,23 @@
 import type { AnyClass } from "../../../../engine/ui/index.js";
 import { clearLayoutClasses, type LayoutNamespace, registerLayoutClass } from "../layoutClasses.js";
+import { chestItemUI } from "./chestItem.js";
+import { gameViewUI } from "./gameView.js";
 import { getCupViewUI } from "./getCupView.js";
 import { lateChestViewUI } from "./lateChestView.js";
+import { loadingViewUI } from "./loadingView.js";
 import { skinItemUI } from "./skinItem.js";
 import { skinViewUI } from "./skinView.js";
+import { startViewUI } from "./startView.js";
+import { TipOverlayUI } from "./TipOverlay.js";
 import { trySkinViewUI } from "./trySkinView.js";
 
 /** The generated layout classes of the screens and cells: namespace, class name, class. */
 export const LAYOUT_CLASSES: readonly (readonly [LayoutNamespace, string, AnyClass])[] = [
+  ["view", "gameViewUI", gameViewUI],
+  ["view", "loadingViewUI", loadingViewUI],
+  ["view", "startViewUI", startViewUI],
+  ["view", "TipOverlayUI", TipOverlayUI],
+  ["item", "chestItemUI", chestItemUI],
   ["view", "skinViewUI", skinViewUI],
   ["item", "skinItemUI", skinItemUI],
   ["view", "trySkinViewUI", trySkinViewUI],
