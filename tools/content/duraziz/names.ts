@@ -396,7 +396,14 @@ export const LADDER_STEP_HEIGHT = 1.75;
 export const LadderIndex = { mesh: 0, label: 1 } as const;
 /** Height of step i above the end point's floor: `LADDER_STEP_HEIGHT` × i + `LADDER_BASE`, so a score of 5 × k lifts the hand to light step k. */
 export const LADDER_BASE = 3.8;
-/** The ladder's number sheet (a texture the label materials name). */
+/**
+ * The ladder's number sheet. The label materials carry no texture in the file
+ * (only their colour and their cell's tiling and offsets): the game sets this
+ * picture as their albedo texture, loaded with repeat wrapping on both axes (the
+ * offsets of rows 1 to 9 are negative) and three's usual flip (v = 0 at the
+ * picture's bottom). The sheet's bands from the top hold 11–20, 21–30, …, 91–100
+ * and, at the bottom, 1–10.
+ */
 export const NUMBER_SHEET = "sub2/level/Conventional/textures/numbers.png";
 
 /**
@@ -431,3 +438,32 @@ export const ObjClips = {
   rankLit: "light",
 } as const;
 export const ObjClipEvents = { show: "colliderShow", hide: "colliderHide" } as const;
+
+// ---------------------------------------------------------------- pictures the screens name by rule
+
+/** A cup skin's picture in the screens (465 × 684): "img/skin/skin/skin" + id + ".png". */
+export const skinPicture = (id: number): string => `img/skin/skin/skin${id}.png`;
+/** A hand's picture (184 × 209): "img/skin/hand/hand" + the id written three times + ".png" (the sign-in cell uses it too). */
+export const handPicture = (id: number): string => `img/skin/hand/hand${String(id).repeat(3)}.png`;
+/** A cup type's picture (184 × 209). */
+export const cupPicture = (id: number): string => `img/skin/cup/cup${id}.png`;
+/** The sign-in day's title picture: 146 × 40 for days 1 to 6, 390 × 40 for day 7. */
+export const dayPicture = (day: number): string => `img/sign/day${day}.png`;
+
+/** Pictures the layouts leave to the implementer. */
+export const UiPictures = {
+  /** The skin-unlock screen's fixed cover look (465 × 684). */
+  skinCover: "img/skin/skin/cover.png",
+  /** The home screen's `GameCenter` picture (120 × 120); its caption is "更多游戏". */
+  gameCenter: "ui/icon_gamecenter.png",
+  /** The limited-offer tag inside the free-trial buttons (96 × 40). */
+  trialTag: "ui/lab_xsmf.png",
+  /** The loading bar's head `img_bar` (99 × 86). */
+  barHead: "ui/ld_head.png",
+  /** The HUD's cash pop-up (82 × 73), the cash icon. */
+  moneyPop: "ui/icon_zs_s.png",
+} as const;
+export const GAME_CENTER_CAPTION = "更多游戏";
+
+/** The glyphs of the result screen's number clip "ui/shuzi1.png", left to right (11 cells of 40 × 51). */
+export const NUMBER_CLIP_SHEET = "x0123456789";
