@@ -59,9 +59,10 @@ function sources(dir: string, out: string[] = []): string[] {
   return out;
 }
 
-test("the common layer names no bundle: no game's id in any of its files but tests, nor the lobby's", () => {
+test("the common layer and the game kits name no bundle: no game's id in any of their files but tests (READMEs aside), nor the lobby's", () => {
   const found: string[] = [];
-  for (const file of sources(join(ROOT, "src/common"))) {
+  const kits = sources(join(ROOT, "src/kits")).filter((f) => !f.endsWith("README.md"));
+  for (const file of [...sources(join(ROOT, "src/common")), ...kits]) {
     const lines = readFileSync(file, "utf8").split("\n");
     lines.forEach((line, i) => {
       const ids: string[] = GAMES.filter((m) => line.toLowerCase().includes(m.id.toLowerCase())).map(

@@ -39,7 +39,7 @@ describe("import rules between the source folders", () => {
     ]);
   });
 
-  test("a production file that reaches the shell, the kits or a higher layer is caught; tests go through the kits", () => {
+  test("a production file that reaches the shell, the test kits or a higher layer is caught; tests go through the test kits", () => {
     const cases: [file: string, line: string, into: string | null][] = [
       ["src/common/bridge/x.ts", 'import { FakeShell } from "../../shell/fake/index.js";', "shell"],
       ["src/common/x.ts", 'import type { ShellApp } from "../shell/app/index.js";', "shell"],
@@ -55,6 +55,21 @@ describe("import rules between the source folders", () => {
       ["src/common/x.test.ts", 'import { FakeShell } from "../shell/fake/index.js";', "shell"],
       ["src/engine/res/x.test.ts", 'import { setup } from "../../common/setup.js";', "common"],
       ["src/common/x.test.ts", 'import { Main } from "../lobby/Main.js";', "lobby"],
+      // the game kits sit between the common layer and the games
+      ["src/kits/runner/x.ts", 'import { CakeTrain } from "../../games/cake/scene/CakeTrain.js";', "games"],
+      ["src/kits/runner/x.ts", 'import { Main } from "../../lobby/Main.js";', "lobby"],
+      ["src/kits/runner/x.ts", 'import { FakeShell } from "../../shell/fake/index.js";', "shell"],
+      ["src/kits/runner/x.ts", 'import { MemoryFetcher } from "../../testing/MemoryFetcher.js";', "testing"],
+      ["src/kits/runner/x.test.ts", 'const c = () => import("../../games/cake/index.js");', "games"],
+      ["src/engine/three/x.ts", 'import { FollowCamera } from "../../kits/runner/index.js";', "kits"],
+      ["src/common/x.ts", 'export * from "../kits/runner/index.js";', "kits"],
+      ["src/lobby/x.ts", 'import { PrefabPool } from "../kits/runner/PrefabPool.js";', "kits"],
+      ["src/engine/x.test.ts", 'import { PrefabPool } from "../kits/runner/PrefabPool.js";', "kits"],
+      ["src/common/x.test.ts", 'import { PrefabPool } from "../kits/runner/PrefabPool.js";', "kits"],
+      ["src/kits/runner/x.ts", 'import { Engine } from "../../engine/core/index.js";', null],
+      ["src/kits/runner/x.ts", 'import { UtilsUI } from "../../common/ui/UtilsUI.js";', null],
+      ["src/kits/runner/x.test.ts", 'import { MemoryFetcher } from "../../testing/MemoryFetcher.js";', null],
+      ["src/games/cake/x.ts", 'import { PrefabPool } from "../../kits/runner/index.js";', null],
       // allowed
       ["src/common/x.ts", 'import { Engine } from "../engine/core/index.js";', null],
       ["src/lobby/x.ts", 'import { wire } from "../common/bridge/wire.js";', null],

@@ -1,22 +1,25 @@
 /**
  * The import rules between the source folders, read from the files' import
- * lines. Production code imports downward only (engine ← common ← lobby,
- * games); the shell is a host that no bundle imports; the test kits in
- * src/testing serve tests only. The tests of the engine and the common layer
- * reach the shell and the bundles only through the kits.
+ * lines. Production code imports downward only (engine ← common ← kits ←
+ * games, and common ← lobby); the shell is a host that no bundle imports; the
+ * test kits in src/testing serve tests only. The tests of the engine and the
+ * common layer reach the shell and the bundles only through the test kits.
+ * src/kits holds the game kits (code several games share, such as the 3D
+ * runner's): they know the engine and the common layer, never a game.
  */
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join, posix } from "node:path";
 
-export type Layer = "engine" | "common" | "lobby" | "games" | "shell" | "testing";
+export type Layer = "engine" | "common" | "kits" | "lobby" | "games" | "shell" | "testing";
 
-const LAYERS: readonly Layer[] = ["engine", "common", "lobby", "games", "shell", "testing"];
+const LAYERS: readonly Layer[] = ["engine", "common", "kits", "lobby", "games", "shell", "testing"];
 
 /** What a production file of each layer must not import. */
 const FORBIDDEN: Readonly<Record<Layer, readonly Layer[]>> = {
-  engine: ["common", "lobby", "games", "shell", "testing"],
-  common: ["lobby", "games", "shell", "testing"],
-  lobby: ["shell", "testing"],
+  engine: ["common", "kits", "lobby", "games", "shell", "testing"],
+  common: ["kits", "lobby", "games", "shell", "testing"],
+  kits: ["lobby", "games", "shell", "testing"],
+  lobby: ["kits", "shell", "testing"],
   games: ["shell", "testing"],
   shell: ["testing"],
   testing: [],
@@ -30,10 +33,11 @@ export function layerOf(path: string): Layer | null {
   return LAYERS.includes(top) ? top : null;
 }
 
-/** What a test file of each layer must not import (the kits reach any layer). */
+/** What a test file of each layer must not import (the test kits reach any layer). */
 const FORBIDDEN_IN_TESTS: Readonly<Record<Layer, readonly Layer[]>> = {
-  engine: ["common", "lobby", "games", "shell"],
-  common: ["lobby", "games", "shell"],
+  engine: ["common", "kits", "lobby", "games", "shell"],
+  common: ["kits", "lobby", "games", "shell"],
+  kits: ["lobby", "games", "shell"],
   lobby: [],
   games: [],
   shell: [],

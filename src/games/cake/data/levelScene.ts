@@ -1,3 +1,5 @@
+import { layoutPrefabName } from "../../../kits/runner/LayoutBuilder.js";
+
 /**
  * What the level builder reads in a level scene: its group nodes by name, and
  * placeholders named "<prefab> (n)". The level generator writes scenes to this
@@ -20,10 +22,7 @@ export const LevelGroups = {
 export const PLAIN_TRACK = "platform__1";
 
 /** The prefab name a placeholder stands for: its name up to the first " (". */
-export function GetRidOfBrackets(text: string): string {
-  const i = text.indexOf(" (");
-  return i < 0 ? text : text.slice(0, i);
-}
+export const GetRidOfBrackets: (text: string) => string = layoutPrefabName;
 
 /** The part after the first "_" of the name without brackets (the whole when it has none). */
 export function GetNameAfterUnderscore(text: string): string {

@@ -1,50 +1,34 @@
+import { SlotRing } from "../../../kits/runner/index.js";
 import { log } from "./log.js";
 
 /** A fixed ring of free slot indexes: taken from the head, given back at the tail. */
-export class CircleQueue {
-  private readonly IndexArray: number[];
-  private Head = 0;
-  private Tail = 0;
-  private Gap: number;
-
-  constructor(private readonly n: number) {
-    this.IndexArray = Array.from({ length: n }, (_, i) => i);
-    this.Gap = n;
+export class CircleQueue extends SlotRing {
+  constructor(n: number) {
+    super(n, log);
   }
 
   /** A free index, or −1 when none is free. */
   Pop(): number {
-    if (this.Gap === 0) return -1;
-    const i = this.IndexArray[this.Head] as number;
-    this.Head = (this.Head + 1) % this.n;
-    this.Gap -= 1;
-    if (this.Gap < 0) log.info("CircleQueue.pop: Gap less than 0");
-    return i;
+    return this.take();
   }
 
   Push(index: number): void {
-    this.IndexArray[this.Tail] = index;
-    this.Tail = (this.Tail + 1) % this.n;
-    this.Gap += 1;
-    if (this.Gap > this.n) log.info("CircleQueue.push: Gap greater than ArrayLength");
+    this.give(index);
   }
 
   GetHead(): number {
-    return this.Head;
+    return this.head;
   }
 
   GetTail(): number {
-    return this.Tail;
+    return this.tail;
   }
 
   GetUsedNum(): number {
-    return this.n - this.Gap;
+    return this.used;
   }
 
   Reset(): void {
-    for (let i = 0; i < this.n; i++) this.IndexArray[i] = i;
-    this.Head = 0;
-    this.Tail = 0;
-    this.Gap = this.n;
+    this.reset();
   }
 }

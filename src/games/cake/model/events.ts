@@ -1,4 +1,5 @@
 import { EventDispatcher } from "../../../engine/core/index.js";
+import { TriggerRelay } from "../../../kits/runner/TrackObject.js";
 
 /**
  * The cake game's event names. An event that carries several values carries
@@ -19,8 +20,8 @@ export const CakeEvents = {
   EVENT_ENABLE_MAGNET: "cake.enable.magnet",
   EVENT_CAKE_BACK_TO_TRACK: "cake.cake.back.to.track",
   EVENT_OUT_OF_RANGE_ENABLE: "cake.out.of.range.enable",
-  EVENT_ON_TRIGGER_ENTER: "cake.on.trigger.enter",
-  EVENT_ON_TRIGGER_EXIT: "cake.on.trigger.exit",
+  EVENT_ON_TRIGGER_ENTER: TriggerRelay.Enter,
+  EVENT_ON_TRIGGER_EXIT: TriggerRelay.Exit,
   /** Followed by the currency type ("Money"). */
   EVENT_CURRENCY_CHANGE: "cake.currency.change.",
   EVENT_AFTER_CURRENCY_CHANGE: "cake.after.currency.change",

@@ -1,6 +1,7 @@
 import type { Object3D } from "three";
 import { Engine } from "../../../engine/core/index.js";
 import { Animator3D, Collider3D, Node3D, Script3D } from "../../../engine/three/index.js";
+import { LateralDrag } from "../../../kits/runner/index.js";
 import { AudioManager } from "../model/AudioManager.js";
 import { CakeEvents, EventDisPatcher, type StagePoint } from "../model/events.js";
 import { type DecorationPath, GlobalConsts } from "../model/GlobalConsts.js";
@@ -44,7 +45,13 @@ export class CakeTrain extends Script3D {
   bKeepSlow = false;
   TimeCountForRevive = 0;
   bMagneting = false;
-  RolePosXOnMoveStart = 0;
+  /** The drag across the track: 300 px of it move the role the whole lateral limit. */
+  readonly Drag = new LateralDrag(C.LateralLimit, DRAG_PIXELS, C.LateralLimit);
+
+  /** The role's x the present drag started from (moved along past an edge). */
+  get RolePosXOnMoveStart(): number {
+    return this.Drag.startOffset;
+  }
 
   private get model(): Object3D | null {
     return Node3D.childAt(this.owner, 0);
@@ -204,22 +211,14 @@ export class CakeTrain extends Script3D {
   }
 
   OnTouchStart(): void {
-    this.RolePosXOnMoveStart = this.model?.position.x ?? 0;
+    this.Drag.start(this.model?.position.x ?? 0);
   }
 
   /** The model's x follows the drag (300 px = 1.8 units); beyond the edge the anchor moves with the finger. */
   OnTouchMove(drag: StagePoint): void {
     const model = this.model;
     if (!model || typeof drag !== "object") return;
-    const limit = C.LateralLimit;
-    let x = this.RolePosXOnMoveStart + (drag.x * limit) / DRAG_PIXELS;
-    if (x > limit) {
-      this.RolePosXOnMoveStart -= x - limit;
-      x = limit;
-    } else if (x < -limit) {
-      this.RolePosXOnMoveStart -= x + limit;
-      x = -limit;
-    }
+    const x = this.Drag.dragTo(drag.x);
     model.position.x = x;
     const follow = GlobalVariables.GlobalCamera
       ? getComponent(GlobalVariables.GlobalCamera, CameraFollow)

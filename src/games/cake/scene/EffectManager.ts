@@ -1,30 +1,56 @@
 import type { Object3D, Vector3 } from "three";
 import { Engine } from "../../../engine/core/index.js";
-import { Node3D, ParticleSystem3D, Pool3D } from "../../../engine/three/index.js";
-import { getComponent } from "./components.js";
+import { Node3D } from "../../../engine/three/index.js";
+import { EffectPool } from "../../../kits/runner/index.js";
 import { PrefabPool } from "./PrefabPool.js";
+
+const effects = new EffectPool(new PrefabPool());
 
 /**
  * The particle effects: clones of the effect scene's children (or pooled ones)
  * placed for a while and given back to the engine pool under their names.
  */
 export class EffectManager {
-  static readonly Pool = new PrefabPool();
-  static EffectRoot: Object3D | null = null;
-  static bSplit = false;
+  static readonly Pool = effects.prefabs as PrefabPool;
+  /** The effects' pool; its `scene` is the effect scene unless the effects are split. */
+  static readonly Effects = effects;
+  private static split = false;
+  private static sceneName = "";
+
+  /** Every effect is a prefab of its own instead of a child of the effect scene. */
+  static get bSplit(): boolean {
+    return EffectManager.split;
+  }
+
+  static set bSplit(split: boolean) {
+    EffectManager.split = split;
+    EffectManager.Effects.scene = split ? "" : EffectManager.sceneName;
+  }
+
   /** The effect scene's file name under the pool's root. */
-  static EffectScene = "";
+  static get EffectScene(): string {
+    return EffectManager.sceneName;
+  }
+
+  static set EffectScene(name: string) {
+    EffectManager.sceneName = name;
+    EffectManager.Effects.scene = EffectManager.split ? "" : name;
+  }
+
+  static get EffectRoot(): Object3D | null {
+    return EffectManager.Effects.root;
+  }
 
   static reset(): void {
     EffectManager.Pool.SetUrlRoot("");
-    EffectManager.EffectRoot = null;
+    EffectManager.Effects.root = null;
     EffectManager.bSplit = false;
     EffectManager.EffectScene = "";
     Engine.timer.clearAll(EffectManager);
   }
 
   static SetEffectRoot(node: Object3D): void {
-    EffectManager.EffectRoot = node;
+    EffectManager.Effects.root = node;
   }
 
   static SetSplit(split: boolean): void {
@@ -37,36 +63,24 @@ export class EffectManager {
     parent?: Object3D,
     lifetime?: number,
   ): Object3D | null {
-    const node = EffectManager.bSplit
-      ? EffectManager.Pool.GetPrefab_Clone_CheckPool(name)
-      : EffectManager.Pool.GetChildPrefabByName_Clone_CheckPool(EffectManager.EffectScene, name);
-    if (!node) return null;
-    if (localPosition) node.position.copy(localPosition);
-    const into = parent ?? EffectManager.EffectRoot;
-    if (into) Node3D.add(into, node);
-    if (lifetime !== undefined) {
-      // One timer per effect node: a later effect never replaces an earlier one's recovery.
-      Engine.timer.once(lifetime, node, () => EffectManager.RecoverEffect(node));
-    }
-    return node;
+    return EffectManager.Effects.play(name, localPosition, parent, lifetime);
   }
 
   static AddToEffectRoot(node: Object3D): void {
-    if (EffectManager.EffectRoot) Node3D.add(EffectManager.EffectRoot, node);
+    const root = EffectManager.Effects.root;
+    if (root) Node3D.add(root, node);
   }
 
   static RecoverLater(node: Object3D, delay: number): void {
-    Engine.timer.once(delay, node, () => EffectManager.RecoverEffect(node));
+    EffectManager.Effects.recoverLater(node, delay);
   }
 
   static RecoverEffect(node: Object3D): void {
-    Pool3D.recover(node);
+    EffectManager.Effects.recover(node);
   }
 
   /** Plays again every particle system of the node and its descendants. */
   static RestartParticle(node: Object3D): void {
-    const ps = getComponent(node, ParticleSystem3D);
-    if (ps) ps.restart();
-    for (const c of node.children) EffectManager.RestartParticle(c);
+    EffectPool.restartParticles(node);
   }
 }

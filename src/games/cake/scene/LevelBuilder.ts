@@ -1,5 +1,6 @@
 import { type Material, type Mesh, type Object3D, type Texture, Vector3, Vector4 } from "three";
 import { Collider3D, Node3D, ParticleSystem3D } from "../../../engine/three/index.js";
+import { LayoutBuilder } from "../../../kits/runner/index.js";
 import type { ColorConfig } from "../data/tables.js";
 import { GetColorHexStr, GetRidOfBrackets } from "../model/GameUtils.js";
 import { GlobalConsts } from "../model/GlobalConsts.js";
@@ -11,7 +12,6 @@ import { CakeItem } from "./CakeItem.js";
 import { getComponent } from "./components.js";
 import { LiquidMaterial } from "./LiquidMaterial.js";
 import { MachineCtrl } from "./MachineCtrl.js";
-import { NodeUtils } from "./NodeUtils.js";
 import { PrefabPool } from "./PrefabPool.js";
 
 /** Buckets by z slice: bucket s holds what lies at world z in [s, s + 1). */
@@ -42,18 +42,7 @@ export class LevelBuilder {
   static readonly LiquidColorMaterials = new Map<string, Material>();
 
   static ReplaceChildWithPrefabInstance(parent: Object3D, index: number): Object3D | null {
-    const placeholder = Node3D.childAt(parent, index);
-    if (!placeholder) return null;
-    const name = GetRidOfBrackets(placeholder.name);
-    const instance = PrefabPool.Instance.GetPrefab_Clone_CheckPool(name);
-    if (!instance) {
-      log.error(`cake: level prefab "${name}" is not loaded; "${placeholder.name}" stays as it is`);
-      return null;
-    }
-    NodeUtils.CloneTransformLocal(placeholder, instance);
-    Node3D.remove(placeholder);
-    Node3D.add(parent, instance, index);
-    return instance;
+    return new LayoutBuilder(PrefabPool.Instance, log).replaceChild(parent, index);
   }
 
   static CheckAddToColliders(

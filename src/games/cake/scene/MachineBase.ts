@@ -1,12 +1,8 @@
-import type { Object3D, Vector3 } from "three";
+import type { Vector3 } from "three";
 import { Engine } from "../../../engine/core/index.js";
-import { Collider3D, Node3D, Script3D } from "../../../engine/three/index.js";
-import { CakeEvents } from "../model/events.js";
+import type { Collider3D } from "../../../engine/three/index.js";
+import { popPosition, TrackObject } from "../../../kits/runner/index.js";
 import { log } from "../model/log.js";
-import { getComponent, nodeEvents } from "./components.js";
-import type { TriggerContact } from "./TriggerRelay.js";
-import { TriggerRelay } from "./TriggerRelay.js";
-import { Vec3Pool } from "./Vec3Pool.js";
 
 /** The `Type` values of the prefab table. */
 export enum MachineType {
@@ -53,59 +49,16 @@ export const OFFER_RELOCK_MS = 1000;
 
 /**
  * The base of every track object that reacts to the queue's cakes: it relays
- * the triggers of its collider nodes to one handler, carries the good or bad
- * variant and the cash value of the prefab table, and places money labels.
+ * the triggers of its collider nodes to one handler (the runner kit's track
+ * object), carries the good or bad variant and the cash value of the prefab
+ * table, and places money labels.
  */
-export class MachineBase extends Script3D {
+export class MachineBase extends TrackObject {
   /** The screens set how a video offer opens (the popup lives with them). */
   static VideoPopup: VideoPopupOpener | null = null;
 
-  ColliderNodes: Object3D[] = [];
   bGood = true;
   CashAnimValue = 0;
-  bTriggerLock = false;
-
-  override onAwake(): void {
-    this.ColliderNodes = [];
-    this.collectColliders(this.owner);
-  }
-
-  private collectColliders(node: Object3D): void {
-    if (getComponent(node, Collider3D)) {
-      if (!getComponent(node, TriggerRelay)) node.addComponent(TriggerRelay);
-      this.ColliderNodes.push(node);
-    }
-    for (const child of node.children) this.collectColliders(child);
-  }
-
-  override onEnable(): void {
-    this.InitEventHandler();
-  }
-
-  override onDisable(): void {
-    for (const n of this.ColliderNodes) {
-      const d = nodeEvents(n);
-      d.off(CakeEvents.EVENT_ON_TRIGGER_ENTER, this, this.onEnter);
-      d.off(CakeEvents.EVENT_ON_TRIGGER_EXIT, this, this.onExit);
-    }
-  }
-
-  /** Subscribes the two handlers on every collider node; subscribing again replaces, never stacks. */
-  InitEventHandler(): void {
-    for (const n of this.ColliderNodes) {
-      const d = nodeEvents(n);
-      d.on(CakeEvents.EVENT_ON_TRIGGER_ENTER, this, this.onEnter);
-      d.on(CakeEvents.EVENT_ON_TRIGGER_EXIT, this, this.onExit);
-    }
-  }
-
-  private onEnter(contact: TriggerContact): void {
-    this.ProcessTriggerEnter(contact[0], contact[1]);
-  }
-
-  private onExit(contact: TriggerContact): void {
-    this.ProcessTriggerExit(contact[0], contact[1]);
-  }
 
   SetConfig(good: boolean, cashValue: number): void {
     this.bGood = good;
@@ -114,18 +67,6 @@ export class MachineBase extends Script3D {
 
   GetCashAnimNum(): number {
     return this.CashAnimValue;
-  }
-
-  GetNode(): Object3D {
-    return this.owner;
-  }
-
-  ProcessTriggerEnter(_own: Object3D, _other: Collider3D): void {}
-
-  ProcessTriggerExit(_own: Object3D, _other: Collider3D): void {}
-
-  SetTriggerLock(locked: boolean): void {
-    this.bTriggerLock = locked;
   }
 
   /**
@@ -154,10 +95,6 @@ export class MachineBase extends Script3D {
 
   /** Where a money label shows for a cake: its node's world position, 0.5 right and up; give it back when done. */
   static GetCashAnimPos(other: Collider3D): Vector3 {
-    const v = Vec3Pool.take();
-    Node3D.transform(other.owner).getWorldPosition(v);
-    v.x += 0.5;
-    v.y += 0.5;
-    return v;
+    return popPosition(other.owner, 0.5, 0.5);
   }
 }

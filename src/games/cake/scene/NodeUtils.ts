@@ -1,6 +1,6 @@
 import { type Object3D, Vector3 } from "three";
 import { type Camera3D, Node3D } from "../../../engine/three/index.js";
-import { Stage } from "../../../engine/ui/index.js";
+import { worldToStage } from "../../../kits/runner/index.js";
 
 const work = new Vector3();
 
@@ -23,11 +23,7 @@ export class NodeUtils {
 
   /** A world point on the stage, divided by the stage's client scale as the screens' points are. */
   static WorldToScreen(camera: Camera3D, world: Vector3, out: { x: number; y: number } = { x: 0, y: 0 }) {
-    camera.worldToStage(world, work);
-    const stage = Stage.current;
-    out.x = work.x / (stage?.clientScaleX || 1);
-    out.y = work.y / (stage?.clientScaleY || 1);
-    return out;
+    return worldToStage(camera, world, out);
   }
 
   /** A stage point as a world position, through the (orthographic) camera. */

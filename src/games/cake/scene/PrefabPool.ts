@@ -1,13 +1,14 @@
 import type { Object3D } from "three";
-import { Node3D, Pool3D, PrefabLoader } from "../../../engine/three/index.js";
+import { PrefabPool as RunnerPrefabPool } from "../../../kits/runner/index.js";
 import { GlobalConsts } from "../model/GlobalConsts.js";
+import { log } from "../model/log.js";
 
 /**
  * Hands out loaded 3D prefabs by name: the template, a part of it, a fresh
  * clone, or a node retired into the engine pool under its node name. It never
  * loads anything itself.
  */
-export class PrefabPool {
+export class PrefabPool extends RunnerPrefabPool {
   static readonly PrefabSuffix = GlobalConsts.UrlSuffix_lh;
   private static _instance: PrefabPool | null = null;
   private static _level: PrefabPool | null = null;
@@ -27,93 +28,91 @@ export class PrefabPool {
     PrefabPool._level = null;
   }
 
-  constructor(private UrlRoot = "") {}
+  constructor(UrlRoot = "") {
+    super(UrlRoot, PrefabPool.PrefabSuffix, log);
+  }
 
   SetUrlRoot(root: string): void {
-    this.UrlRoot = root;
+    this.root = root;
   }
 
   GetUrlRoot(): string {
-    return this.UrlRoot;
+    return this.root;
   }
 
   /** The file path of a prefab: the root, the name, the suffix unless the name ends with it. */
   UrlOf(name: string): string {
-    return this.UrlRoot + (name.endsWith(PrefabPool.PrefabSuffix) ? name : name + PrefabPool.PrefabSuffix);
+    return this.urlOf(name);
   }
 
   GetPrefab(name: string): Object3D | null {
-    return PrefabLoader.get(this.UrlOf(name));
+    return this.template(name);
   }
 
   GetPrefab_Clone(name: string): Object3D | null {
-    const t = this.GetPrefab(name);
-    return t ? Node3D.clone(t) : null;
+    return this.clone(name);
   }
 
   /** A node retired under exactly this name, or else a new clone. */
   GetPrefab_Clone_CheckPool(name: string): Object3D | null {
-    return Pool3D.take(name) ?? this.GetPrefab_Clone(name);
+    return this.take(name);
   }
 
   GetChildPrefabByIndex(name: string, index: number): Object3D | null {
-    return PrefabPool.GetChildPrefabByIndex(index, this.GetPrefab(name));
+    return this.childAt(name, index);
   }
 
   GetChildPrefabByIndex_Clone(name: string, index: number): Object3D | null {
-    return PrefabPool.GetChildPrefabByIndex_Clone(index, this.GetPrefab(name));
+    return RunnerPrefabPool.cloneOf(this.childAt(name, index));
   }
 
   GetChildPrefabByIndex_Clone_CheckPool(name: string, index: number): Object3D | null {
-    return PrefabPool.GetChildPrefabByIndex_Clone_CheckPool(index, this.GetPrefab(name));
+    return this.takeChildAt(name, index);
   }
 
   GetChildPrefabByName(name: string, child: string): Object3D | null {
-    return PrefabPool.GetChildPrefabByName(child, this.GetPrefab(name));
+    return this.childNamed(name, child);
   }
 
   GetChildPrefabByName_Clone(name: string, child: string): Object3D | null {
-    return PrefabPool.GetChildPrefabByName_Clone(child, this.GetPrefab(name));
+    return RunnerPrefabPool.cloneOf(this.childNamed(name, child));
   }
 
   GetChildPrefabByName_Clone_CheckPool(name: string, child: string): Object3D | null {
-    return PrefabPool.GetChildPrefabByName_Clone_CheckPool(child, this.GetPrefab(name));
+    return this.takeChildNamed(name, child);
   }
 
   static ItemClone_CheckPool(node: Object3D | null | undefined): Object3D | null {
-    if (!node) return null;
-    return Pool3D.take(node.name) ?? Node3D.clone(node);
+    return RunnerPrefabPool.takeOrClone(node);
   }
 
   static GetChildPrefabByIndex(index: number, node: Object3D | null | undefined): Object3D | null {
-    return node ? Node3D.childAt(node, index) : null;
+    return RunnerPrefabPool.childAt(index, node);
   }
 
   static GetChildPrefabByIndex_Clone(index: number, node: Object3D | null | undefined): Object3D | null {
-    const c = PrefabPool.GetChildPrefabByIndex(index, node);
-    return c ? Node3D.clone(c) : null;
+    return RunnerPrefabPool.cloneOf(RunnerPrefabPool.childAt(index, node));
   }
 
   static GetChildPrefabByIndex_Clone_CheckPool(
     index: number,
     node: Object3D | null | undefined,
   ): Object3D | null {
-    return PrefabPool.ItemClone_CheckPool(PrefabPool.GetChildPrefabByIndex(index, node));
+    return RunnerPrefabPool.takeOrClone(RunnerPrefabPool.childAt(index, node));
   }
 
   static GetChildPrefabByName(child: string, node: Object3D | null | undefined): Object3D | null {
-    return node ? Node3D.find(node, child) : null;
+    return RunnerPrefabPool.childNamed(child, node);
   }
 
   static GetChildPrefabByName_Clone(child: string, node: Object3D | null | undefined): Object3D | null {
-    const c = PrefabPool.GetChildPrefabByName(child, node);
-    return c ? Node3D.clone(c) : null;
+    return RunnerPrefabPool.cloneOf(RunnerPrefabPool.childNamed(child, node));
   }
 
   static GetChildPrefabByName_Clone_CheckPool(
     child: string,
     node: Object3D | null | undefined,
   ): Object3D | null {
-    return Pool3D.take(child) ?? PrefabPool.GetChildPrefabByName_Clone(child, node);
+    return RunnerPrefabPool.takeNamedIn(child, node);
   }
 }

@@ -1,6 +1,6 @@
 import { Engine } from "../../../engine/core/index.js";
 import { Image } from "../../../engine/ui/index.js";
-import { CircleQueue } from "../model/CircleQueue.js";
+import { IconFlights } from "../../../kits/runner/index.js";
 import { CakeEvents, type CurrencyChange, EventDisPatcher, type StagePoint } from "../model/events.js";
 import { FormatUtils } from "../model/FormatUtils.js";
 import { GameData } from "../model/GameData.js";
@@ -19,11 +19,8 @@ export class ViewCurrency extends ViewCurrencyUI {
   CurrencyNum = 0;
   TargetScale = 1;
   LbNumMaxWidth = 0;
-  private IconIndexQueue: CircleQueue;
-  private readonly TimeCountForIconMove: number[] = [];
-  private readonly TempTargetNumForShow: number[] = [];
-  private readonly TempStartPos: ({ x: number; y: number } | null)[] = [];
-  private readonly icons: Image[] = [];
+  /** The coin icons in the air, from where the money was won to the counter's icon. */
+  private Flights: IconFlights;
 
   constructor(
     readonly CurrencyType: string,
@@ -36,7 +33,20 @@ export class ViewCurrency extends ViewCurrencyUI {
     readonly Font?: string,
   ) {
     super();
-    this.IconIndexQueue = new CircleQueue(MaxMoveIcon);
+    this.Flights = this.NewFlights();
+  }
+
+  private NewFlights(): IconFlights {
+    return new IconFlights(
+      this.BoxForMoveIcon,
+      this.MaxMoveIcon,
+      {
+        stayMs: ViewCurrency.DurationIconStay,
+        growMs: ViewCurrency.DurationIconScale,
+        totalMs: ViewCurrency.DurationIconMove,
+      },
+      () => this.CreateMoveIcon(),
+    );
   }
 
   protected override onEnable(): void {
@@ -49,6 +59,7 @@ export class ViewCurrency extends ViewCurrencyUI {
   protected override onDisable(): void {
     EventDisPatcher.Instance.offAllCaller(this);
     Engine.timer.clearAll(this);
+    this.Flights.stop();
   }
 
   LoadCurrencyNum(): void {
@@ -74,24 +85,18 @@ export class ViewCurrency extends ViewCurrencyUI {
   }
 
   InitMoveIcons(): void {
-    this.IconIndexQueue = new CircleQueue(this.MaxMoveIcon);
+    this.Flights.stop();
     this.BoxForMoveIcon.removeChildren();
-    this.icons.length = 0;
-    for (let i = 0; i < this.MaxMoveIcon; i++) {
-      this.TimeCountForIconMove[i] = ViewCurrency.DurationIconMove;
-      this.TempTargetNumForShow[i] = 0;
-      this.TempStartPos[i] = null;
-      this.icons.push(this.CreateMoveIcon());
-    }
+    this.Flights = this.NewFlights();
   }
 
+  /** One coin icon, hidden; the flights add it to the box when they first need it. */
   CreateMoveIcon(): Image {
     const icon = new Image();
     icon.skin = this.MoveIconSkin;
     icon.anchorX = 0.5;
     icon.anchorY = 0.5;
     icon.visible = false;
-    this.BoxForMoveIcon.addChild(icon);
     return icon;
   }
 
@@ -123,49 +128,13 @@ export class ViewCurrency extends ViewCurrencyUI {
       this.RefreshLbNumText(saved);
       return;
     }
-    const busy = this.IconIndexQueue.GetUsedNum();
-    const i = this.IconIndexQueue.Pop();
-    if (i < 0) {
-      this.RefreshLbNumText(saved);
-      return;
-    }
-    this.TimeCountForIconMove[i] = 0;
-    this.TempTargetNumForShow[i] = saved;
-    this.TempStartPos[i] = this.globalToLocal({ x: startPoint.x, y: startPoint.y } as StagePoint);
-    const icon = this.icons[i] as Image;
-    icon.skin = iconSkin ?? this.MoveIconSkin;
-    const p = this.TempStartPos[i] as { x: number; y: number };
-    icon.pos(p.x, p.y);
-    icon.scale(0, 0);
-    icon.visible = true;
-    if (busy === 0) Engine.timer.frameLoop(1, this, this.UpdateIconMove);
-  }
-
-  UpdateIconMove(): void {
-    const move = ViewCurrency.DurationIconMove;
-    const stay = ViewCurrency.DurationIconStay;
-    for (let i = 0; i < this.MaxMoveIcon; i++) {
-      let t = this.TimeCountForIconMove[i] as number;
-      if (t >= move) continue;
-      t = Math.min(move, t + Engine.timer.delta);
-      this.TimeCountForIconMove[i] = t;
-      const icon = this.icons[i] as Image;
-      const start = this.TempStartPos[i] as { x: number; y: number };
-      if (t < stay) {
-        const s = t < ViewCurrency.DurationIconScale ? (t * this.TargetScale) / stay : this.TargetScale;
-        icon.pos(start.x, start.y);
-        icon.scale(s, s);
-      } else if (t < move) {
-        const k = (t - stay) / (move - stay);
-        icon.scale(this.TargetScale, this.TargetScale);
-        icon.pos(start.x + (this.ImgIcon.x - start.x) * k, start.y + (this.ImgIcon.y - start.y) * k);
-      } else {
-        icon.visible = false;
-        this.RefreshLbNumText(this.TempTargetNumForShow[i] as number);
-        this.TempStartPos[i] = null;
-        this.IconIndexQueue.Push(i);
-      }
-    }
-    if (this.IconIndexQueue.GetUsedNum() === 0) Engine.timer.clear(this, this.UpdateIconMove);
+    const from = this.globalToLocal({ x: startPoint.x, y: startPoint.y } as StagePoint);
+    this.Flights.fly(
+      from,
+      this.ImgIcon,
+      this.TargetScale,
+      () => this.RefreshLbNumText(saved),
+      iconSkin ?? this.MoveIconSkin,
+    );
   }
 }

@@ -1,13 +1,11 @@
 import type { Vector3 } from "three";
 import { UtilsUI } from "../../../common/ui/UtilsUI.js";
 import { Stage, UIEvent } from "../../../engine/ui/index.js";
-import { CircleQueue } from "../model/CircleQueue.js";
+import { type SlotRing, Vec3Pool, WorldPops } from "../../../kits/runner/index.js";
 import { CakeEvents, EventDisPatcher } from "../model/events.js";
 import { GlobalConsts } from "../model/GlobalConsts.js";
 import { GlobalVariables } from "../model/GlobalVariables.js";
 import { TouchInput } from "../model/TouchInput.js";
-import { NodeUtils } from "../scene/NodeUtils.js";
-import { Vec3Pool } from "../scene/Vec3Pool.js";
 import { BoxCashAnimUI, ViewInGameUI } from "./layouts.js";
 import { UIHelper } from "./UIHelper.js";
 
@@ -16,15 +14,22 @@ export const CASH_ANIM_COUNT = 20;
 export const CASH_GOOD_COLOR = "#00ff33";
 export const CASH_BAD_COLOR = "#ff4d4d";
 const MAGNET_TINT = "#ff7b7b";
-const point = { x: 0, y: 0 };
 
 /**
  * The in-run HUD: money pops where cash is won or lost, the magnet's time
  * left, the restart button, and the whole screen passing touches to the drag.
  */
 export class ViewInGame extends ViewInGameUI {
-  CashAnims: (BoxCashAnimUI | null)[] = [];
-  CashAnimQueue = new CircleQueue(CASH_ANIM_COUNT);
+  /** The pops over the world, reused in the order they finish. */
+  CashPops = new WorldPops<BoxCashAnimUI>(CASH_ANIM_COUNT);
+
+  get CashAnims(): (BoxCashAnimUI | null)[] {
+    return this.CashPops.items;
+  }
+
+  get CashAnimQueue(): SlotRing {
+    return this.CashPops.ring;
+  }
 
   constructor() {
     super();
@@ -52,8 +57,7 @@ export class ViewInGame extends ViewInGameUI {
   }
 
   InitCashAnims(): void {
-    this.CashAnimQueue = new CircleQueue(CASH_ANIM_COUNT);
-    this.CashAnims = [];
+    this.CashPops = new WorldPops<BoxCashAnimUI>(CASH_ANIM_COUNT);
     for (let i = 0; i < CASH_ANIM_COUNT; i++) this.OnCashAnimLoaded(i, new BoxCashAnimUI());
   }
 
@@ -62,8 +66,7 @@ export class ViewInGame extends ViewInGameUI {
     box.visible = false;
     box.mouseEnabled = false;
     box.LabelAnim.on(UIEvent.COMPLETE, this, this.OnCashAnimComplete, [index]);
-    while (this.CashAnims.length <= index) this.CashAnims.push(null);
-    this.CashAnims[index] = box;
+    this.CashPops.set(index, box);
   }
 
   OnCashAnimComplete(index: number): void {
@@ -72,7 +75,7 @@ export class ViewInGame extends ViewInGameUI {
       box.LabelAnim.stop();
       box.visible = false;
     }
-    this.CashAnimQueue.Push(index);
+    this.CashPops.done(index);
   }
 
   InitClickListener(): void {
@@ -95,21 +98,14 @@ export class ViewInGame extends ViewInGameUI {
 
   /** "$" + amount over the world position (a pooled vector, given back here); dropped when all pops show. */
   ShowCashAnim(position: Vector3, amount: number, bGood: boolean): void {
-    const index = this.CashAnimQueue.Pop();
-    const box = index < 0 ? null : this.CashAnims[index];
-    const camera = GlobalVariables.GlobalCamera;
-    if (index < 0 || !box || !camera) {
-      if (index >= 0) this.CashAnimQueue.Push(index);
-      Vec3Pool.recover(position);
-      return;
-    }
+    const pop = this.CashPops.show(GlobalVariables.GlobalCamera, position);
+    Vec3Pool.recover(position);
+    if (!pop) return;
+    const box = pop.item;
     box.LbNum.text = `$${amount}`;
     box.LbNum.color = bGood ? CASH_GOOD_COLOR : CASH_BAD_COLOR;
-    NodeUtils.WorldToScreen(camera, position, point);
-    box.pos(point.x, point.y);
     box.LabelAnim.play(0, false);
     box.visible = true;
-    Vec3Pool.recover(position);
   }
 
   /** The magnet bar shows the share of 10 s left; 0 hides it. */

@@ -52,7 +52,8 @@ function records<T>(path: string, data: unknown, valid: (v: unknown) => v is T):
     return [];
   }
   const out = data.filter(valid);
-  if (out.length < data.length) log.error(`table ${path}: ${data.length - out.length} broken records left out`);
+  if (out.length < data.length)
+    log.error(`table ${path}: ${data.length - out.length} broken records left out`);
   return out;
 }
 

@@ -1,0 +1,54 @@
+import { type AnyClass, ClassRegistry } from "../../engine/ui/index.js";
+import { type ScreenName, scenePath, scriptName } from "./ui/layoutClasses.js";
+import { LAYOUT_CLASSES } from "./ui/layouts/index.js";
+import { SCREEN_SCRIPTS } from "./view/index.js";
+
+/** The eleven screens, in the order their scripts are registered. */
+export const SCREEN_NAMES: readonly ScreenName[] = [
+  "gameView",
+  "getCupView",
+  "lateChestView",
+  "loadingView",
+  "lockSkinView",
+  "lotteryView",
+  "settleView",
+  "signView",
+  "skinView",
+  "startView",
+  "trySkinView",
+];
+
+/** The class a screen's scene file names: its script, or its bare layout while it has none. */
+export function screenClass(name: ScreenName): AnyClass | null {
+  const script = SCREEN_SCRIPTS.find(([n]) => n === name)?.[1];
+  if (script) return script;
+  return LAYOUT_CLASSES.find(([ns, cls]) => ns === "view" && cls === `${name}UI`)?.[2] ?? null;
+}
+
+/**
+ * The game's stage configuration (design size 750 × 1136; the screens are laid
+ * out at 750 × 1334 and sized to the stage when they open) and the registry
+ * of the screens' scripts under their runtime names.
+ */
+export const GameConfig = {
+  width: 750,
+  height: 1136,
+  scaleMode: "fixedwidth",
+  screenMode: "vertical",
+  alignV: "top",
+  alignH: "left",
+  startScene: scenePath("loadingView"),
+  sceneRoot: "",
+  debug: false,
+  stat: false,
+  physicsDebug: false,
+  exportSceneToJson: true,
+
+  /** Registers each screen's script under "scripts/view/" + its name. */
+  init(): void {
+    for (const name of SCREEN_NAMES) {
+      const cls = screenClass(name);
+      if (cls) ClassRegistry.register(scriptName(name), cls);
+    }
+  },
+} as const;

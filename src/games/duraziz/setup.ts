@@ -1,0 +1,60 @@
+import { MiAdManager } from "../../common/ads/index.js";
+import type { BundleManifest } from "../../common/manifest.js";
+import { type BundleSteps, startBundle } from "../../common/start.js";
+import { ScreenVideos } from "../../common/ui/ScreenVideos.js";
+import { Loader } from "../../engine/res/index.js";
+import { Pool3D, PrefabLoader } from "../../engine/three/index.js";
+import type { DurazizHost } from "./DurazizHost.js";
+import { ConfigData } from "./data/ConfigData.js";
+import { GameConfig } from "./GameConfig.js";
+import { GameLoader } from "./GameLoader.js";
+import { Main } from "./Main.js";
+import { GameData } from "./model/GameData.js";
+import { GameSwitch } from "./model/GameSwitch.js";
+import { PlatformData, PlatformUtil } from "./model/PlatformUtil.js";
+import { SaveManager } from "./model/SaveManager.js";
+import { SoundManager } from "./model/SoundManager.js";
+import { registerLayouts } from "./ui/layouts/index.js";
+import { gameView } from "./view/gameView.js";
+
+/** Prefab and scene files come through the resource loader (its map, versions and fetcher). */
+async function fetchThroughLoader(url: string): Promise<string> {
+  const text = await Loader.loadOne(url, "text", undefined, false);
+  if (typeof text !== "string") throw new Error("not loaded");
+  return text;
+}
+
+/**
+ * The milk-tea game's own modules, after the common layer and its shared
+ * screens: its class-wide state put in place. Nothing here makes a platform,
+ * a bridge object or a screen; running it again starts the game afresh.
+ */
+export function setUpDurazizModules(): void {
+  registerLayouts();
+  ScreenVideos.reset();
+  // The screens' videos go through this game's own copy of the ad layer.
+  ScreenVideos.request = (finished, notFinished, failed) =>
+    MiAdManager.showVideo(undefined, finished, false, notFinished, failed);
+  GameData.reset();
+  SaveManager.reset();
+  SoundManager.reset();
+  PlatformData.reset();
+  PlatformUtil.reset();
+  GameSwitch.reset();
+  ConfigData.reset();
+  GameLoader.reset();
+  gameView._Instance = null;
+  PrefabLoader.clear();
+  PrefabLoader.fetchText = fetchThroughLoader;
+  Pool3D.clear();
+}
+
+/** The bundle's steps in the one start of every bundle: its configuration, its modules, one `Main`. */
+export function durazizSteps(host: DurazizHost): BundleSteps<Main> {
+  return { config: () => GameConfig.init(), modules: setUpDurazizModules, main: () => new Main(host) };
+}
+
+/** The bundle's whole run through the one start of every bundle. */
+export function startDuraziz(manifest: BundleManifest, host: DurazizHost): Promise<Main> {
+  return startBundle(manifest, durazizSteps(host));
+}

@@ -1,0 +1,102 @@
+import { Vector3 } from "three";
+import { Ease, Engine } from "../../../engine/core/index.js";
+import { Node3D } from "../../../engine/three/index.js";
+import { Image, UIEvent, type UIPointerEvent } from "../../../engine/ui/index.js";
+import { GameLoader } from "../GameLoader.js";
+import { GameData } from "../model/GameData.js";
+import { gameViewUI } from "../ui/layouts/gameView.js";
+import { UiUtil } from "./UiUtil.js";
+
+/** Stage pixels of drag per world unit, and how far the hand may go either side. */
+export const DRAG_PIXELS_PER_UNIT = 50;
+export const MOVE_LIMIT = 4.5;
+/** The cash pop-up: its picture, flight time and where it lands. */
+export const MONEY_PICTURE = "ui/icon_zs_s.png";
+export const MONEY_FLY_MS = 500;
+export const MONEY_TARGET_X = 619;
+export const MONEY_TARGET_Y = 50;
+
+const scratch = new Vector3();
+
+/**
+ * The in-game HUD: opening it starts the run, horizontal drags on `moveBg`
+ * move the hand sideways within ±4.5 world units, cash pop-ups fly from the
+ * 3D world to the counter and count when they land.
+ */
+export class gameView extends gameViewUI {
+  static _Instance: gameView | null = null;
+  /** Stage x of the drag's last pointer event. */
+  lastmouseX = 0;
+  /** The sum of this HUD's sideways moves, within −4.5 … 4.5; the hand stands at x = −moveX. */
+  moveX = 0;
+  private shownCash = Number.NaN;
+
+  protected override onAwake(): void {
+    gameView._Instance = this;
+    UiUtil.matchScreen(this, this.moveBg);
+    this.moveBg.on(UIEvent.MOUSE_DOWN, this, this.onTouch);
+    this.moveBg.on(UIEvent.MOUSE_MOVE, this, this.onTouch);
+    Engine.timer.frameLoop(1, this, this.update);
+    this.update();
+    GameLoader.runScene?.startGame();
+  }
+
+  onTouch(e: UIPointerEvent): void {
+    const scene = GameLoader.runScene;
+    if (!scene?.player || !scene.playerCtrl || !scene.isStartGame) return;
+    if (e.type === UIEvent.MOUSE_DOWN) {
+      this.lastmouseX = e.stageX;
+      return;
+    }
+    const dx = e.stageX - this.lastmouseX;
+    this.lastmouseX = e.stageX;
+    let d = dx / DRAG_PIXELS_PER_UNIT;
+    if (this.moveX + d > MOVE_LIMIT) d = MOVE_LIMIT - this.moveX;
+    if (this.moveX + d < -MOVE_LIMIT) d = -MOVE_LIMIT - this.moveX;
+    this.moveX += d;
+    const t = Node3D.transform(scene.player);
+    t.getWorldPosition(scratch);
+    scratch.x -= d;
+    t.setWorldPosition(scratch);
+  }
+
+  /** A cash pop-up from a world point to the counter; `amount` counts when it lands. */
+  flyMoney(position: Vector3, amount: number): void {
+    const camera = GameLoader.runScene?.camera;
+    const img = new Image();
+    img.skin = MONEY_PICTURE;
+    img.size(82, 73);
+    img.pivot(41, 37);
+    img.scale(0.8, 0.8);
+    if (camera) {
+      const p = camera.worldToStage(position, scratch);
+      img.pos(p.x, p.y);
+    }
+    this.addChild(img);
+    Engine.tween.to(
+      img,
+      { x: MONEY_TARGET_X, y: MONEY_TARGET_Y + (this.box_top.top || 0) },
+      MONEY_FLY_MS,
+      Ease.sineOut,
+      () => {
+        img.destroy();
+        GameData.getDiamond += amount;
+      },
+    );
+  }
+
+  update(): void {
+    const cash = Math.floor(GameData.getDiamond);
+    if (cash === this.shownCash) return;
+    this.shownCash = cash;
+    this.label_zs.text = String(cash);
+  }
+
+  override onClosed(): void {
+    Engine.timer.clearAll(this);
+  }
+
+  protected override onDestroy(): void {
+    if (gameView._Instance === this) gameView._Instance = null;
+  }
+}
