@@ -1,5 +1,6 @@
 import { MiAdManager } from "../../common/ads/index.js";
 import type { BundleManifest } from "../../common/manifest.js";
+import { Screens } from "../../common/screens/Screens.js";
 import { type BundleSteps, startBundle } from "../../common/start.js";
 import { ScreenVideos } from "../../common/ui/ScreenVideos.js";
 import { Loader } from "../../engine/res/index.js";
@@ -16,6 +17,7 @@ import { SaveManager } from "./model/SaveManager.js";
 import { SoundManager } from "./model/SoundManager.js";
 import { registerLayouts } from "./ui/layouts/index.js";
 import { gameView } from "./view/gameView.js";
+import { signView } from "./view/signView.js";
 
 /** Prefab and scene files come through the resource loader (its map, versions and fetcher). */
 async function fetchThroughLoader(url: string): Promise<string> {
@@ -35,6 +37,8 @@ export function setUpDurazizModules(): void {
   // The screens' videos go through this game's own copy of the ad layer.
   ScreenVideos.request = (finished, notFinished, failed) =>
     MiAdManager.showVideo(undefined, finished, false, notFinished, failed);
+  // The game box pays in the game's cash.
+  Screens.host.currency = { grant: (amount) => SaveManager._Instance.updateDiamond(amount) };
   GameData.reset();
   SaveManager.reset();
   SoundManager.reset();
@@ -44,6 +48,7 @@ export function setUpDurazizModules(): void {
   ConfigData.reset();
   GameLoader.reset();
   gameView._Instance = null;
+  signView._Instance = null;
   PrefabLoader.clear();
   PrefabLoader.fetchText = fetchThroughLoader;
   Pool3D.clear();

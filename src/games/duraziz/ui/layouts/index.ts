@@ -2,12 +2,22 @@ import type { AnyClass } from "../../../../engine/ui/index.js";
 import { clearLayoutClasses, type LayoutNamespace, registerLayoutClass } from "../layoutClasses.js";
 import { gameViewUI } from "./gameView.js";
 import { loadingViewUI } from "./loadingView.js";
+import { lockSkinViewUI } from "./lockSkinView.js";
+import { lotteryViewUI } from "./lotteryView.js";
+import { settleViewUI } from "./settleView.js";
+import { signItemUI } from "./signItem.js";
+import { signViewUI } from "./signView.js";
 import { startViewUI } from "./startView.js";
 
 /** The generated layout classes of the screens and cells: namespace, class name, class. */
 export const LAYOUT_CLASSES: readonly (readonly [LayoutNamespace, string, AnyClass])[] = [
   ["view", "gameViewUI", gameViewUI],
   ["view", "loadingViewUI", loadingViewUI],
+  ["view", "lockSkinViewUI", lockSkinViewUI],
+  ["view", "lotteryViewUI", lotteryViewUI],
+  ["view", "settleViewUI", settleViewUI],
+  ["view", "signViewUI", signViewUI],
+  ["item", "signItemUI", signItemUI],
   ["view", "startViewUI", startViewUI],
 ];
 

@@ -1,7 +1,7 @@
+import type { Spec } from "../../../../common/screens/layout/tree.js";
 import type { Box, Button, FrameAnimation, Image, Label } from "../../../../engine/ui/index.js";
 import { ScreenUI } from "../layoutClasses.js";
 import { CASH_ICON, mid, n, pulse, screenLayout, skipButton, VIDEO_MARK, YELLOW_BUTTON } from "./pieces.js";
-import type { Spec } from "../../../../common/screens/layout/tree.js";
 
 /** The eight prize segments, in prize order: segment i points 22.5 + 45 × i degrees clockwise from the top. */
 export const SEGMENTS = 8;
@@ -29,11 +29,29 @@ const segment = (i: number): Spec =>
 
 /** A quarter of the fixed rim, mirrored into place. */
 const rim = (skew: Record<string, number>): Spec =>
-  n("Image", { skin: "ui/zhuanp_di2.png", width: 330, height: 330, pivotX: 330, pivotY: 330, x: 315, y: 313, ...skew });
+  n("Image", {
+    skin: "ui/zhuanp_di2.png",
+    width: 330,
+    height: 330,
+    pivotX: 330,
+    pivotY: 330,
+    x: 315,
+    y: 313,
+    ...skew,
+  });
 
 /** A quarter of the turning face. */
 const face = (rotation: number): Spec =>
-  n("Image", { skin: "ui/zhuanp_di1.png", width: 266, height: 266, pivotX: 266, pivotY: 266, x: 275, y: 273, rotation });
+  n("Image", {
+    skin: "ui/zhuanp_di1.png",
+    width: 266,
+    height: 266,
+    pivotX: 266,
+    pivotY: 266,
+    x: 275,
+    y: 273,
+    rotation,
+  });
 
 /** The lucky wheel: the dial of eight prizes under a fixed needle, the chest bar, spin and close. */
 export const lotteryViewData = screenLayout(
@@ -61,7 +79,15 @@ export const lotteryViewData = screenLayout(
         ),
       ),
       n("Image", { skin: "ui/zhuanp_light.png", ...mid(614, 613), x: 315, y: 315 }),
-      n("Image", { skin: "ui/zhuanp_zhizhen.png", width: 144, height: 201, pivotX: 72, pivotY: 129, x: 315, y: 313 }),
+      n("Image", {
+        skin: "ui/zhuanp_zhizhen.png",
+        width: 144,
+        height: 201,
+        pivotX: 72,
+        pivotY: 129,
+        x: 315,
+        y: 313,
+      }),
       n("Image", { skin: "ui/titile_chouj.png", ...mid(161, 86), x: 315, y: -70 }),
       n("Image", { skin: "ui/cj_jd1.png", sizeGrid: "0,20,0,20", ...mid(510, 30), x: 320, y: 700 }),
       n("Image", {
@@ -89,7 +115,15 @@ export const lotteryViewData = screenLayout(
     ),
     n(
       "Image",
-      { var: "btn_lottery", skin: YELLOW_BUTTON, sizeGrid: "0,60,0,60", pivotX: 160, pivotY: 53, centerX: 0, centerY: 280 },
+      {
+        var: "btn_lottery",
+        skin: YELLOW_BUTTON,
+        sizeGrid: "0,60,0,60",
+        pivotX: 160,
+        pivotY: 53,
+        centerX: 0,
+        centerY: 280,
+      },
       n("Image", { var: "img_video", skin: VIDEO_MARK, anchorX: 0.5, anchorY: 0.5, x: 39, y: 48.5 }),
       n("Image", { var: "img_mfcj", skin: "ui/txt_sssq.png", ...mid(174, 45), x: 188, y: 69.5 }),
     ),

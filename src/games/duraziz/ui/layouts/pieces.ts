@@ -1,4 +1,11 @@
-import { type AnimSpec, type LayoutTree, layout, n, type Props, type Spec } from "../../../../common/screens/layout/tree.js";
+import {
+  type AnimSpec,
+  type LayoutTree,
+  layout,
+  n,
+  type Props,
+  type Spec,
+} from "../../../../common/screens/layout/tree.js";
 import type { LayoutData } from "../../../../engine/ui/index.js";
 import { type ScreenName, scriptName } from "../layoutClasses.js";
 
@@ -13,7 +20,16 @@ export const mid = (w: number, h: number): Props => ({ width: w, height: h, pivo
 
 /** A caption or mark centred in its parent, at `scale`. */
 export const centred = (skin: string, scale = 1, more: Props = {}): Spec =>
-  n("Image", { skin, anchorX: 0.5, anchorY: 0.5, centerX: 0, centerY: 0, scaleX: scale, scaleY: scale, ...more });
+  n("Image", {
+    skin,
+    anchorX: 0.5,
+    anchorY: 0.5,
+    centerX: 0,
+    centerY: 0,
+    scaleX: scale,
+    scaleY: scale,
+    ...more,
+  });
 
 /** A skip button: "comp/button.png" with its caption picture on it at scale 0.8. */
 export const skipButton = (v: string, caption: string, place: Props): Spec =>

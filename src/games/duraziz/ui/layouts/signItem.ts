@@ -17,7 +17,14 @@ const centre = { anchorX: 0.5, anchorY: 0.5 } as const;
 
 /** The scene file "scene/item/signItem": one day of the seven-day sign-in. */
 export const signItemData = cellLayout({ width: SIGN_CELL_W, height: SIGN_CELL_H }, [
-  n("Image", { var: "img_bg1", skin: "ui/qiandao_di.png", x: 0, y: 0, width: SIGN_DAY_W, height: SIGN_CELL_H }),
+  n("Image", {
+    var: "img_bg1",
+    skin: "ui/qiandao_di.png",
+    x: 0,
+    y: 0,
+    width: SIGN_DAY_W,
+    height: SIGN_CELL_H,
+  }),
   n("Image", {
     var: "img_bg2",
     skin: "ui/qiandao_di2.png",

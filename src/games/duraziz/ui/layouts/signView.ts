@@ -9,10 +9,17 @@ export const SIGN_ITEM_SCENE = "scene/item/signItem.scene";
 const button = (v: string, place: Record<string, number>, caption: string, video: boolean) =>
   n(
     "Image",
-    { var: v, skin: YELLOW_BUTTON, sizeGrid: "0,60,0,60", width: 260, height: 106, pivotX: 140, pivotY: 53, ...place },
-    video
-      ? n("Image", { skin: caption, anchorX: 0.5, anchorY: 0.5, x: 155, centerY: 0 })
-      : centred(caption),
+    {
+      var: v,
+      skin: YELLOW_BUTTON,
+      sizeGrid: "0,60,0,60",
+      width: 260,
+      height: 106,
+      pivotX: 140,
+      pivotY: 53,
+      ...place,
+    },
+    video ? n("Image", { skin: caption, anchorX: 0.5, anchorY: 0.5, x: 155, centerY: 0 }) : centred(caption),
     video ? n("Image", { skin: VIDEO_MARK, x: 30, centerY: 0, scaleX: 0.7, scaleY: 0.7 }) : null,
   );
 
