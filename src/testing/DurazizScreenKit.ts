@@ -47,7 +47,8 @@ export interface ScreenRun extends DurazizRun {
   interstitials: number;
   /** The tips shown, oldest first. */
   tips: string[];
-  scene: () => EndFixtureScene;
+  /** The stand-in level scene. */
+  level: () => EndFixtureScene;
 }
 
 /** Starts the bundle to its home screen with the stand-in scene, videos held and tips recorded. */
@@ -60,7 +61,7 @@ export async function startScreenRun(opts: { store?: MemoryStore } = {}): Promis
   run.boxVideos = [];
   run.interstitials = 0;
   run.tips = [];
-  run.scene = () => {
+  run.level = () => {
     const s = EndFixtureScene._Instance;
     if (!(s instanceof EndFixtureScene)) throw new Error("no level scene");
     return s;

@@ -77,7 +77,7 @@ describe("milk-tea result screen", () => {
     run.videos[0]!.finished(true);
     assert.equal(GameData.diamond, 471);
     assert.equal(run.tips.at(-1), tripleTip(471));
-    assert.equal(run.scene().builds, 1, "the next level is built behind the screens");
+    assert.equal(run.level().builds, 1, "the next level is built behind the screens");
     run.videos[0]!.finished(true);
     click(v.btn_winskip);
     press(v.btn_double);
@@ -110,7 +110,7 @@ describe("milk-tea result screen", () => {
     assert.equal(run.videos.length, 2, "the third screen's skip plays a video");
     run.videos[1]!.finished(true);
     assert.equal(GameData.diamond, cash + 314, "that video pays nothing");
-    assert.equal(run.scene().builds, 3);
+    assert.equal(run.level().builds, 3);
   });
 
   test("a video not watched to the end pays nothing and leaves the skip; a lost run shows the loss layout and keeps its level", async () => {
@@ -128,7 +128,7 @@ describe("milk-tea result screen", () => {
       assert.equal(GameData.diamond, cash + 100, `${answer}: the skip pays 100`);
       await closeBox();
     }
-    run.scene().isWin = false;
+    run.level().isWin = false;
     const lost = await settleAfter(0, 9);
     assert.deepEqual(
       [lost.img_fail.visible, lost.btn_failskip.visible, lost.img_win.visible, lost.btn_double.visible],
