@@ -1,5 +1,6 @@
 import { MiAdManager } from "../../common/ads/index.js";
 import type { BundleManifest } from "../../common/manifest.js";
+import { Screens } from "../../common/screens/Screens.js";
 import { type BundleSteps, startBundle } from "../../common/start.js";
 import { ScreenVideos } from "../../common/ui/ScreenVideos.js";
 import { Loader } from "../../engine/res/index.js";
@@ -18,6 +19,7 @@ import { EffectPool } from "./scene/EffectPool.js";
 import { EffectLoader, HandLoader, LevelLoader, TeacupLoader } from "./scene/loaders.js";
 import { registerLayouts } from "./ui/layouts/index.js";
 import { gameView } from "./view/gameView.js";
+import { signView } from "./view/signView.js";
 
 /** Prefab and scene files come through the resource loader (its map, versions and fetcher). */
 async function fetchThroughLoader(url: string): Promise<string> {
@@ -37,6 +39,8 @@ export function setUpDurazizModules(): void {
   // The screens' videos go through this game's own copy of the ad layer.
   ScreenVideos.request = (finished, notFinished, failed) =>
     MiAdManager.showVideo(undefined, finished, false, notFinished, failed);
+  // The game box pays in the game's cash.
+  Screens.host.currency = { grant: (amount) => SaveManager._Instance.updateDiamond(amount) };
   GameData.reset();
   SaveManager.reset();
   SoundManager.reset();
@@ -51,6 +55,7 @@ export function setUpDurazizModules(): void {
   TeacupLoader.reset();
   EffectPool.reset();
   gameView._Instance = null;
+  signView._Instance = null;
   PrefabLoader.clear();
   PrefabLoader.fetchText = fetchThroughLoader;
   Pool3D.clear();

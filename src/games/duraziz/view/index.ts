@@ -4,6 +4,10 @@ import { gameView } from "./gameView.js";
 import { getCupView } from "./getCupView.js";
 import { lateChestView } from "./lateChestView.js";
 import { loadingView } from "./loadingView.js";
+import { lockSkinView } from "./lockSkinView.js";
+import { lotteryView } from "./lotteryView.js";
+import { settleView } from "./settleView.js";
+import { signView } from "./signView.js";
 import { skinView } from "./skinView.js";
 import { startView } from "./startView.js";
 import { trySkinView } from "./trySkinView.js";
@@ -20,4 +24,8 @@ export const SCREEN_SCRIPTS: readonly (readonly [ScreenName, AnyClass])[] = [
   ["trySkinView", trySkinView],
   ["getCupView", getCupView],
   ["lateChestView", lateChestView],
+  ["lockSkinView", lockSkinView],
+  ["lotteryView", lotteryView],
+  ["settleView", settleView],
+  ["signView", signView],
 ];

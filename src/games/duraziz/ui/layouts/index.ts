@@ -5,6 +5,11 @@ import { gameViewUI } from "./gameView.js";
 import { getCupViewUI } from "./getCupView.js";
 import { lateChestViewUI } from "./lateChestView.js";
 import { loadingViewUI } from "./loadingView.js";
+import { lockSkinViewUI } from "./lockSkinView.js";
+import { lotteryViewUI } from "./lotteryView.js";
+import { settleViewUI } from "./settleView.js";
+import { signItemUI } from "./signItem.js";
+import { signViewUI } from "./signView.js";
 import { skinItemUI } from "./skinItem.js";
 import { skinViewUI } from "./skinView.js";
 import { startViewUI } from "./startView.js";
@@ -15,6 +20,11 @@ import { trySkinViewUI } from "./trySkinView.js";
 export const LAYOUT_CLASSES: readonly (readonly [LayoutNamespace, string, AnyClass])[] = [
   ["view", "gameViewUI", gameViewUI],
   ["view", "loadingViewUI", loadingViewUI],
+  ["view", "lockSkinViewUI", lockSkinViewUI],
+  ["view", "lotteryViewUI", lotteryViewUI],
+  ["view", "settleViewUI", settleViewUI],
+  ["view", "signViewUI", signViewUI],
+  ["item", "signItemUI", signItemUI],
   ["view", "startViewUI", startViewUI],
   ["view", "TipOverlayUI", TipOverlayUI],
   ["item", "chestItemUI", chestItemUI],
