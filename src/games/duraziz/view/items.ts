@@ -1,3 +1,4 @@
+import { cupPicture, handPicture, skinPicture } from "../../../../tools/content/duraziz/names.js";
 import { GameData } from "../model/GameData.js";
 import { MathUtil } from "../model/MathUtil.js";
 
@@ -55,12 +56,9 @@ export function tryPairCount(candidates: readonly TryCandidate[]): number {
 export const samePair = (a: TryPair | null, b: TryPair | null): boolean =>
   !!a && !!b && a[0] === b[0] && a[1] === b[1];
 
-/** The item pictures of the shop's cells and the home screen's offers. */
-export const skinPicture = (id: number): string => `img/skin/skin/skin${id}.png`;
-/** A hand's picture repeats its id three times (hand 3: "hand333.png"). */
-export const handPicture = (id: number): string => `img/skin/hand/hand${String(id).repeat(3)}.png`;
-export const cupPicture = (id: number): string => `img/skin/cup/cup${id}.png`;
+export { cupPicture, handPicture, skinPicture };
 
+/** An item's picture, by kind: the shop's cells and the home screen's offers show the same ones. */
 export function itemPicture(kind: ItemKind, id: number): string {
   return kind === ItemKind.skin ? skinPicture(id) : kind === ItemKind.hand ? handPicture(id) : cupPicture(id);
 }

@@ -8,11 +8,11 @@ import { GameData } from "../model/GameData.js";
 import { PlatformUtil } from "../model/PlatformUtil.js";
 import { SaveManager } from "../model/SaveManager.js";
 import { SoundManager } from "../model/SoundManager.js";
-import { GameScene } from "../scene/GameScene.js";
 import { openView } from "../ui/layoutClasses.js";
 import { skinItemUI } from "../ui/layouts/skinItem.js";
 import { skinViewUI } from "../ui/layouts/skinView.js";
 import { cupPicture, handPicture, ItemKind, skinPicture } from "./items.js";
+import { playerScene } from "./playerScene.js";
 import { PreviewModels, PreviewStage } from "./PreviewStage.js";
 import { UiUtil } from "./UiUtil.js";
 
@@ -41,7 +41,8 @@ export const LOCK_NOTE = "关解锁";
 export const BONUS_NOTE = "每杯+";
 
 /** Held back by level: locked until `maxLevel` is above `locknum`. */
-export const isHeldBack = (row: CatalogRecord): boolean => row.locktype === 1 && GameData.maxLevel <= row.locknum;
+export const isHeldBack = (row: CatalogRecord): boolean =>
+  row.locktype === 1 && GameData.maxLevel <= row.locknum;
 
 const BUTTON_SOUND = "click";
 
@@ -51,7 +52,11 @@ function table(kind: ItemKind): CatalogRecord[] {
 }
 
 function owned(kind: ItemKind): readonly number[] {
-  return kind === ItemKind.skin ? GameData.skinData : kind === ItemKind.hand ? GameData.handData : GameData.cupData;
+  return kind === ItemKind.skin
+    ? GameData.skinData
+    : kind === ItemKind.hand
+      ? GameData.handData
+      : GameData.cupData;
 }
 
 function inUse(kind: ItemKind): number {
@@ -377,7 +382,7 @@ export class skinView extends skinViewUI {
     if (this.done) return;
     this.done = true;
     this.videos.Act();
-    const scene = GameScene._Instance;
+    const scene = playerScene();
     if (scene) {
       scene.createPlayer();
       scene.updateCupSkin();
