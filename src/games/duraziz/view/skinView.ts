@@ -12,8 +12,8 @@ import { openView } from "../ui/layoutClasses.js";
 import { skinItemUI } from "../ui/layouts/skinItem.js";
 import { skinViewUI } from "../ui/layouts/skinView.js";
 import { cupPicture, handPicture, ItemKind, skinPicture } from "./items.js";
-import { playerScene } from "./playerScene.js";
 import { PreviewModels, PreviewStage } from "./PreviewStage.js";
+import { playerScene } from "./playerScene.js";
 import { UiUtil } from "./UiUtil.js";
 
 export const NOT_ENOUGH_CASH = "钞票不足！";
@@ -346,7 +346,7 @@ export class skinView extends skinViewUI {
   user(): void {
     this.sound();
     const row = this.selectData;
-    if (!row || !row.islock) return;
+    if (!row?.islock) return;
     const kind = this.tab;
     const save = SaveManager._Instance;
     if (kind === ItemKind.skin) save.updateSkinId(row.id);

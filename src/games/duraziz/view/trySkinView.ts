@@ -1,5 +1,5 @@
-import { ScreenVideos } from "../../../common/ui/ScreenVideos.js";
 import { PlatformManager } from "../../../common/platform/PlatformManager.js";
+import { ScreenVideos } from "../../../common/ui/ScreenVideos.js";
 import { Engine } from "../../../engine/core/index.js";
 import { Stage, UIEvent } from "../../../engine/ui/index.js";
 import { ConfigData, extraOf } from "../data/ConfigData.js";
@@ -11,8 +11,8 @@ import { openView } from "../ui/layoutClasses.js";
 import { trySkinViewUI } from "../ui/layouts/trySkinView.js";
 import { drawTry, ItemKind, type TryPair } from "./items.js";
 import { PreviewModels, PreviewStage } from "./PreviewStage.js";
-import { CUP_TRY_TIP, HAND_TRY_TIP } from "./startView.js";
 import { playerScene, worn } from "./playerScene.js";
+import { CUP_TRY_TIP, HAND_TRY_TIP } from "./startView.js";
 import { UiUtil } from "./UiUtil.js";
 
 export const SKIN_TRIAL_TIP = "皮肤试用成功！";

@@ -99,7 +99,16 @@ export class skinViewUI extends ScreenUI {
       n(
         "Box",
         { var: "box_top", width: 360, height: 100, top: 24, left: 1 },
-        n("Image", { var: "btn_skip", skin: "ui/btn_fanhui.png", pivotX: 31, pivotY: 31, x: 51, y: 51 }),
+        n("Image", {
+          var: "btn_skip",
+          skin: "ui/btn_fanhui.png",
+          width: 62,
+          height: 62,
+          pivotX: 31,
+          pivotY: 31,
+          x: 51,
+          y: 51,
+        }),
         n("Image", { skin: "ui/zs_di.png", width: 169, height: 48, x: 120, y: 27 }),
         n("Image", { skin: "ui/icon_zs_s.png", scaleX: 0.8, scaleY: 0.8, x: 98, y: 22 }),
         n("Label", {
