@@ -84,7 +84,7 @@ function serveCups(): void {
 }
 
 const active = (root: Object3D | null, name: string) => {
-  const n = Node3D.find(root, name, "breadth");
+  const n = Node3D.find(root, name, "bfs");
   return n ? Node3D.isActive(n) : null;
 };
 
@@ -92,7 +92,7 @@ const active = (root: Object3D | null, name: string) => {
 function cupLook(cup: Object3D): string {
   return Cup.levels
     .filter((l) => active(cup, l))
-    .map((l) => `${l}${active(Node3D.find(cup, l, "breadth"), Cup.pack) ? "+pack" : ""}`)
+    .map((l) => `${l}${active(Node3D.find(cup, l, "bfs"), Cup.pack) ? "+pack" : ""}`)
     .join(" ");
 }
 
@@ -357,7 +357,7 @@ describe("milk-tea shop", () => {
 
   test("a skin texture goes on copies of the preview cup's materials, never on the shared ones", () => {
     const cup = cupModel(1);
-    const body = Node3D.find(cup, Cup.body, "breadth") as Mesh;
+    const body = Node3D.find(cup, Cup.body, "bfs") as Mesh;
     const shared = body.material as LitMaterial3D;
     const texture = new Texture();
     skinBody(body, texture);
