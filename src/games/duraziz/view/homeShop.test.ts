@@ -1,4 +1,5 @@
 import assert from "node:assert/strict";
+import { readdirSync, readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, test } from "node:test";
 import { type Mesh, type Object3D, Texture } from "three";
 import { CUP_DIR, Cup, PREFAB_SUFFIX } from "../../../../tools/content/duraziz/names.js";
@@ -19,8 +20,9 @@ import {
 import { GameData } from "../model/GameData.js";
 import { SoundManager } from "../model/SoundManager.js";
 import type { getCupView } from "./getCupView.js";
+import { SCREEN_SCRIPTS } from "./index.js";
 import { ItemKind } from "./items.js";
-import type { lateChestView } from "./lateChestView.js";
+import { lateChestView } from "./lateChestView.js";
 import { skinBody } from "./PreviewStage.js";
 import { NOT_ENOUGH_CASH, type SkinItem, type skinView } from "./skinView.js";
 import { CUP_TRY_TIP, HAND_TRY_TIP, ROTATE_MS, SKIN_TRY_TIP, type startView } from "./startView.js";
@@ -427,5 +429,17 @@ describe("milk-tea new cup and late chest", () => {
     assert.ok(GameData.diamond >= 500 && GameData.diamond <= 1000);
     assert.deepEqual([GameData.isChest, store.getItem("_isChest")], [1, "1"]);
     assert.equal(openScreen("lateChestView"), null);
+  });
+
+  test("the chest screen is registered, and no screen of the game opens it", () => {
+    const dir = new URL("../", import.meta.url);
+    const files = readdirSync(dir, { recursive: true, encoding: "utf8" }).filter(
+      (f) => f.endsWith(".ts") && !f.endsWith(".test.ts"),
+    );
+    const openers = files.filter((f) =>
+      /openView\(\s*"lateChestView"/.test(readFileSync(new URL(f, dir), "utf8")),
+    );
+    assert.deepEqual(openers, []);
+    assert.ok(SCREEN_SCRIPTS.some(([name, cls]) => name === "lateChestView" && cls === lateChestView));
   });
 });
