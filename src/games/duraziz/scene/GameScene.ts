@@ -1,23 +1,24 @@
 import { Color, type Object3D, type Vector3 } from "three";
-import { Engine } from "../../../engine/core/index.js";
-import { type Camera3D, Node3D, Scene3D, Script3D, Skyboxes } from "../../../engine/three/index.js";
-import { Loader } from "../../../engine/res/index.js";
 import {
   EFFECT_KINDS,
   END_POINT,
+  handName,
   LEVEL_PREFIX,
+  levelName,
   Obj,
   ROAD,
   SceneNodes,
   type SkyboxMaterialFile,
-  handName,
-  levelName,
   skyboxPath,
 } from "../../../../tools/content/duraziz/names.js";
+import { Engine } from "../../../engine/core/index.js";
+import { Loader } from "../../../engine/res/index.js";
+import { type Camera3D, Node3D, Scene3D, Script3D, Skyboxes } from "../../../engine/three/index.js";
 import { GameData } from "../model/GameData.js";
 import { log } from "../model/log.js";
-import { EffectFollow, EffectPool, HandLoader, LevelLoader } from "./loaders.js";
+import { EffectFollow, EffectPool } from "./EffectPool.js";
 import { LevelObject } from "./LevelObject.js";
+import { HandLoader, LevelLoader } from "./loaders.js";
 import { PlayerHand } from "./PlayerHand.js";
 import { TeaCamera } from "./TeaCamera.js";
 
@@ -92,10 +93,15 @@ export class GameScene extends Script3D {
     GameScene._Instance = this;
     const root = this.owner;
     this.camera = Node3D.find(root, SceneNodes.camera) as Camera3D | null;
-    if (this.camera) this.cameraCtrl = this.camera.addComponent(TeaCamera);
-    else log.error(`the scene has no camera "${SceneNodes.camera}"`);
-    this.teacupBox = Node3D.find(root, SceneNodes.teacupBox) ?? Node3D.add(root, Node3D.create(SceneNodes.teacupBox));
-    this.effectBox = Node3D.find(root, SceneNodes.effectBox) ?? Node3D.add(root, Node3D.create(SceneNodes.effectBox));
+    if (this.camera) {
+      const ctrl = this.camera.addComponent(TeaCamera);
+      ctrl.player = () => (this.playerCtrl ? this.player : null);
+      this.cameraCtrl = ctrl;
+    } else log.error(`the scene has no camera "${SceneNodes.camera}"`);
+    this.teacupBox =
+      Node3D.find(root, SceneNodes.teacupBox) ?? Node3D.add(root, Node3D.create(SceneNodes.teacupBox));
+    this.effectBox =
+      Node3D.find(root, SceneNodes.effectBox) ?? Node3D.add(root, Node3D.create(SceneNodes.effectBox));
     this.createLevel(true);
   }
 
@@ -262,7 +268,7 @@ export class GameScene extends Script3D {
       if (child.name === Obj.door) child.getComponent(LevelObject)?.updateDoorSkin(cupId);
   }
 
-  /** Places a pooled effect of one of the five kinds, held at a world position (copied). */
+  /** Places a pooled effect of one of the five kinds, held at a world position (copied when it is placed). */
   createEffect(name: string, target: Object3D | null, position: Vector3): void {
     if (!EFFECT_KINDS.includes(name)) return;
     const at = position.clone();

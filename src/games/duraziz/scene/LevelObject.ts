@@ -1,9 +1,7 @@
 import { type Material, type Object3D, RepeatWrapping, type Texture, Vector3 } from "three";
-import { Engine } from "../../../engine/core/index.js";
-import { Loader } from "../../../engine/res/index.js";
-import { Animator3D, Collider3D, isMaterial3D, Node3D, Script3D } from "../../../engine/three/index.js";
 import {
   Cup,
+  doorName,
   Effects,
   FREE_HAND_VARIANTS,
   LadderIndex,
@@ -12,15 +10,31 @@ import {
   ObjClips,
   ObjPaths,
   Sounds,
-  doorName,
   skinName,
 } from "../../../../tools/content/duraziz/names.js";
+import { Engine } from "../../../engine/core/index.js";
+import { Loader } from "../../../engine/res/index.js";
+import {
+  Animator3D,
+  Collider3D,
+  isMaterial3D,
+  Node3D,
+  Script3D,
+  Textures,
+} from "../../../engine/three/index.js";
 import { BezierUtil, type Point3 } from "../model/BezierUtil.js";
 import { GameData } from "../model/GameData.js";
 import { log } from "../model/log.js";
 import { MathUtil } from "../model/MathUtil.js";
 import { SoundManager } from "../model/SoundManager.js";
-import { CupLook, type CupState, eachMaterial, ownMaterials, setAlbedoColor, setAlbedoTexture } from "./cupLook.js";
+import {
+  CupLook,
+  type CupState,
+  eachMaterial,
+  ownMaterials,
+  setAlbedoColor,
+  setAlbedoTexture,
+} from "./cupLook.js";
 import { GameScene } from "./GameScene.js";
 import { TeacupLoader } from "./loaders.js";
 import { CLIMB_EASE, CLIMB_MS, CLIMB_PER_5, SCORE_CAP } from "./PlayerHand.js";
@@ -56,7 +70,11 @@ export const DOOR_COLOR: Readonly<Record<number, readonly [number, number, numbe
 };
 
 /** The colour and the number-sheet offsets of ladder step i (from 1). */
-export function stepLook(i: number): { rgb: readonly [number, number, number]; offsetX: number; offsetY: number } {
+export function stepLook(i: number): {
+  rgb: readonly [number, number, number];
+  offsetX: number;
+  offsetY: number;
+} {
   const row = Math.floor((i - 1) / 10);
   const pair = MESH_COLOR[Math.min(row, MESH_COLOR.length - 1)] as StepColours;
   return { rgb: i % 2 === 1 ? pair.tint : pair.dark, offsetX: ((i - 1) % 10) / 10, offsetY: -0.1 * row };
@@ -94,19 +112,23 @@ let numberSheet: Promise<Texture | null> | null = null;
 
 /** The ladder's number sheet, loaded once per bundle, wrapping on both axes. */
 function loadNumberSheet(): Promise<Texture | null> {
-  if (!numberSheet)
-    numberSheet = Loader.loadTexture(NUMBER_SHEET).then((tex) => {
-      if (!tex) {
+  let p = numberSheet;
+  if (!p) {
+    p = Loader.loadTexture(NUMBER_SHEET).then((pic) => {
+      if (!pic) {
         log.warn(`the ladder's number sheet ${NUMBER_SHEET} did not load; the steps stay unnumbered`);
         numberSheet = null;
         return null;
       }
+      const tex = Textures.fromPicture(pic);
       tex.wrapS = RepeatWrapping;
       tex.wrapT = RepeatWrapping;
       tex.needsUpdate = true;
       return tex;
     });
-  return numberSheet;
+    numberSheet = p;
+  }
+  return p;
 }
 
 /** Forgets the loaded number sheet (a fresh bundle). */
@@ -443,7 +465,9 @@ export class LevelObject extends Script3D implements CupState {
   private loosePlace(): number {
     const level = this.owner.parent;
     if (!level) return 0;
-    const loose = level.children.filter((c) => c.name === Obj.dropteacup).sort((a, b) => a.position.z - b.position.z);
+    const loose = level.children
+      .filter((c) => c.name === Obj.dropteacup)
+      .sort((a, b) => a.position.z - b.position.z);
     return Math.max(0, loose.indexOf(this.owner));
   }
 
@@ -484,7 +508,9 @@ export class LevelObject extends Script3D implements CupState {
         if (shared && part) ownMaterials(part);
         eachMaterial(part, (m) => seen.add(m));
       }
-      eachMaterial(mesh, (m) => setAlbedoColor(m, look.rgb[0] / 255, look.rgb[1] / 255, look.rgb[2] / 255, 1));
+      eachMaterial(mesh, (m) =>
+        setAlbedoColor(m, look.rgb[0] / 255, look.rgb[1] / 255, look.rgb[2] / 255, 1),
+      );
       eachMaterial(label, (m) => {
         if (!isMaterial3D(m)) return;
         const t = m.tilingOffset;
@@ -565,4 +591,3 @@ export class LevelObject extends Script3D implements CupState {
     }
   }
 }
-

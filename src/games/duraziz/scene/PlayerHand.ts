@@ -1,7 +1,7 @@
 import { type Object3D, Vector3 } from "three";
+import { cupName, HandClips, Obj, ObjClips, Sounds } from "../../../../tools/content/duraziz/names.js";
 import { Ease, Engine } from "../../../engine/core/index.js";
 import { Animator3D, Collider3D, Node3D, Script3D } from "../../../engine/three/index.js";
-import { HandClips, Obj, ObjClips, Sounds, cupName } from "../../../../tools/content/duraziz/names.js";
 import { ConfigData, extraOf } from "../data/ConfigData.js";
 import { GameData } from "../model/GameData.js";
 import { log } from "../model/log.js";
@@ -10,7 +10,7 @@ import { openView } from "../ui/layoutClasses.js";
 import { gameView } from "../view/gameView.js";
 import { cupValue } from "./cupLook.js";
 import { GameScene } from "./GameScene.js";
-import { levelObjectOf, LevelObject } from "./LevelObject.js";
+import { LevelObject, levelObjectOf } from "./LevelObject.js";
 import { TeacupLoader } from "./loaders.js";
 import { Teacup } from "./Teacup.js";
 
@@ -163,7 +163,8 @@ export class PlayerHand extends Script3D {
     const empty = !scene || scene.teacupBox.children.length === 0;
     this.noCupFrames = empty ? this.noCupFrames + 1 : 0;
     if (scene?.isWin) this.moveSpeed = SPEED_FINISH;
-    else if (!this.isRepel) this.moveSpeed = this.noCupFrames >= this.speedmaxIndex ? SPEED_FAST : SPEED_NORMAL;
+    else if (!this.isRepel)
+      this.moveSpeed = this.noCupFrames >= this.speedmaxIndex ? SPEED_FAST : SPEED_NORMAL;
     if (this.isMove) this.owner.position.z += this.moveSpeed;
   }
 
@@ -248,17 +249,11 @@ export class PlayerHand extends Script3D {
     const paid = Math.min(score, SCORE_CAP);
     const y = climbHeight(score);
     const config = this.config;
-    Engine.tween.create(
-      config,
-      { posx: ax, posy: y, posz: az },
-      CLIMB_MS,
-      false,
-      {
-        ease: CLIMB_EASE,
-        update: () => this.updatePosition(config),
-        complete: () => this.topReached(ax, y, az, paid, above),
-      },
-    );
+    Engine.tween.create(config, { posx: ax, posy: y, posz: az }, CLIMB_MS, false, {
+      ease: CLIMB_EASE,
+      update: () => this.updatePosition(config),
+      complete: () => this.topReached(ax, y, az, paid, above),
+    });
   }
 
   private topReached(x: number, y: number, z: number, paid: number, above: number): void {

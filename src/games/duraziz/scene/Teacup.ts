@@ -1,17 +1,17 @@
 import { type Object3D, Vector3 } from "three";
-import { Animator3D, Collider3D, Node3D, Script3D } from "../../../engine/three/index.js";
 import {
   Cup,
   CupClips,
+  cupName,
   Effects,
   Obj,
   Sounds,
-  cupName,
   skinName,
 } from "../../../../tools/content/duraziz/names.js";
+import { Animator3D, Collider3D, Node3D, Script3D } from "../../../engine/three/index.js";
 import { ConfigData, extraOf } from "../data/ConfigData.js";
-import { GameData } from "../model/GameData.js";
 import { BezierUtil, type Point3 } from "../model/BezierUtil.js";
+import { GameData } from "../model/GameData.js";
 import { SoundManager } from "../model/SoundManager.js";
 import { gameView } from "../view/gameView.js";
 import { CupLook, type CupState, cupValue, eachMaterial, setAlbedoTexture, teaLevel } from "./cupLook.js";
@@ -139,7 +139,7 @@ export class Teacup extends Script3D implements CupState {
   updateTeacup(withTexture = false): void {
     const ids = handIds();
     const p = this.place;
-    this.look.apply(this, ids.cupId, p < 0 ? 0 : p);
+    this.look.apply(this, ids.cupId, Math.max(p, 0));
     if (withTexture && this.teaLv === 1) {
       const body = this.look.bodyNode(1);
       TeacupLoader._Instance.selectTexture(skinName(ids.skinId), (tex) => {

@@ -1,6 +1,6 @@
 import { type Material, type Mesh, type Object3D, type Texture, Vector4 } from "three";
-import { isMaterial3D, Node3D } from "../../../engine/three/index.js";
 import { Cup, CupIndex, TRANSPARENT_CUP_ID } from "../../../../tools/content/duraziz/names.js";
+import { isMaterial3D, Node3D } from "../../../engine/three/index.js";
 
 const colour = new Vector4();
 
@@ -49,7 +49,9 @@ export function eachMaterial(node: Object3D | null | undefined, fn: (m: Material
 export function ownMaterials(node: Object3D): void {
   const mesh = node as Mesh;
   if (mesh.isMesh) {
-    mesh.material = Array.isArray(mesh.material) ? mesh.material.map((x) => x.clone()) : mesh.material.clone();
+    mesh.material = Array.isArray(mesh.material)
+      ? mesh.material.map((x) => x.clone())
+      : mesh.material.clone();
     Node3D.own(mesh, false, true);
   }
   for (const c of node.children) ownMaterials(c);
@@ -142,7 +144,11 @@ export class CupLook {
       if (n) Node3D.setActive(n, s.isPack);
       this.shownPack = s.isPack;
     }
-    if (cupId === TRANSPARENT_CUP_ID && s.teaLv !== 1 && (place !== this.queuePlace || s.teaLv !== this.queueLv))
+    if (
+      cupId === TRANSPARENT_CUP_ID &&
+      s.teaLv !== 1 &&
+      (place !== this.queuePlace || s.teaLv !== this.queueLv)
+    )
       this.applyQueues(lv, s.teaLv, place);
   }
 
