@@ -88,10 +88,11 @@ export async function endScreenRun(run: ScreenRun): Promise<void> {
   run.log.restore();
 }
 
-/** Opens a screen by its scene path and runs until it is open. */
+/** Opens a screen by its scene path and runs until it is open (a new one, where one was open). */
 export async function openScreenNow<T extends Scene>(name: ScreenName, param?: unknown): Promise<T> {
+  const before = openScreen(name);
   void openView(name, param);
-  await runDurazizUntil(() => openScreen(name) !== null);
+  await runDurazizUntil(() => (openScreen(name) ?? before) !== before);
   const s = openScreen(name);
   if (!s) throw new Error(`${name} did not open (open: ${SceneManager.opened.map((o) => o.url).join(", ")})`);
   return s as T;
