@@ -76,6 +76,11 @@ export function durazizWeb(): MemoryFetcher {
   return web;
 }
 
+/** Answers waiting for a run's `release()`. */
+const held: (() => void)[] = [];
+/** True from the start of a run that holds files back until its `release()`. */
+let holding = false;
+
 export interface DurazizRun {
   main: Main;
   shell: TestShell;
@@ -83,6 +88,8 @@ export interface DurazizRun {
   web: MemoryFetcher;
   /** The 3D scene, once shown. */
   scene(): Scene3D;
+  /** Lets the held files answer. */
+  release(): void;
 }
 
 export interface DurazizRunOptions {
@@ -94,16 +101,20 @@ export interface DurazizRunOptions {
   web?: (web: MemoryFetcher) => void;
   /** Run frames until the home screen is open (default true). */
   untilHome?: boolean;
+  /** Answers for these files wait until `release()`. */
+  holdUrls?: (url: string) => boolean;
 }
 
 /** The screens open now. */
 export function openScreens(): Scene[] {
+  // The scene layer of an earlier run's stage is replaced on first use.
+  void SceneManager.root;
   return SceneManager.opened;
 }
 
 /** The open screen of that name, if any. */
 export function openScreen(name: ScreenName): Scene | null {
-  return SceneManager.opened.find((s) => s.url === scenePath(name)) ?? null;
+  return openScreens().find((s) => s.url === scenePath(name)) ?? null;
 }
 
 /** Starts the milk-tea bundle headless (phone runtime, fake shell) and runs it to its home screen. */
@@ -112,7 +123,16 @@ export async function startDurazizRun(opts: DurazizRunOptions = {}): Promise<Dur
   Storage.install(opts.store ?? new MemoryStore());
   const web = durazizWeb();
   opts.web?.(web);
-  Loader.reset({ fetcher: web.fetch });
+  held.length = 0;
+  const hold = opts.holdUrls;
+  holding = hold !== undefined;
+  const fetcher: typeof web.fetch = hold
+    ? (url, init) =>
+        hold(url)
+          ? new Promise<void>((r) => held.push(r)).then(() => web.fetch(url, init))
+          : web.fetch(url, init)
+    : web.fetch;
+  Loader.reset({ fetcher });
   UIConfig.reset();
   let scene: Scene3D | null = null;
   const host: DurazizHost = {
@@ -136,6 +156,10 @@ export async function startDurazizRun(opts: DurazizRunOptions = {}): Promise<Dur
       if (!scene) throw new Error("no milk-tea scene yet");
       return scene;
     },
+    release: () => {
+      holding = false;
+      for (const r of held.splice(0)) r();
+    },
   };
   if (opts.untilHome !== false) await runDurazizUntil(() => openScreen("startView") !== null);
   return run;
@@ -144,7 +168,8 @@ export async function startDurazizRun(opts: DurazizRunOptions = {}): Promise<Dur
 /** Lets loads settle and runs frames until `until` holds (or 20 s of frames). */
 export async function runDurazizUntil(until: () => boolean, frameMs = 16): Promise<void> {
   for (let i = 0; i < 1250 && !until(); i++) {
-    await Loader.instance.whenIdle();
+    // While files are held back the loader never idles; a turn of the event loop lets the rest settle.
+    if (!holding) await Loader.instance.whenIdle();
     await new Promise((r) => setImmediate(r));
     Engine.loop.advance(frameMs, frameMs);
   }

@@ -67,13 +67,18 @@ export class PrefabPool {
   /**
    * Loads the prefab (the engine keeps it, so only the first request reads the
    * file) and calls `handler` with a copy of its own, on a later turn; with null
-   * after a logged warning when the file cannot be loaded.
+   * after a logged warning when the file cannot be loaded. A handler that
+   * throws is logged.
    */
   request(name: string, handler: PrefabHandler): void {
     const url = this.urlOf(name);
     void PrefabLoader.load(url).then((template) => {
       if (!template) this.log?.warn(`prefab "${url}" did not load`);
-      handler(template ? Node3D.clone(template) : null);
+      try {
+        handler(template ? Node3D.clone(template) : null);
+      } catch (e) {
+        this.log?.error(`prefab "${url}": its handler failed`, e);
+      }
     });
   }
 

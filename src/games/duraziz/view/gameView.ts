@@ -2,11 +2,11 @@ import { Vector3 } from "three";
 import { Ease, Engine } from "../../../engine/core/index.js";
 import { Node3D } from "../../../engine/three/index.js";
 import { Image, UIEvent, type UIPointerEvent } from "../../../engine/ui/index.js";
+import { IconFlights, LateralDrag, type StagePoint, worldToStage } from "../../../kits/runner/index.js";
 import { GameLoader } from "../GameLoader.js";
 import { GameData } from "../model/GameData.js";
 import { gameViewUI } from "../ui/layouts/gameView.js";
 import { UiUtil } from "./UiUtil.js";
-
 /** Stage pixels of drag per world unit, and how far the hand may go either side. */
 export const DRAG_PIXELS_PER_UNIT = 50;
 export const MOVE_LIMIT = 4.5;
@@ -15,8 +15,10 @@ export const MONEY_PICTURE = "ui/icon_zs_s.png";
 export const MONEY_FLY_MS = 500;
 export const MONEY_TARGET_X = 619;
 export const MONEY_TARGET_Y = 50;
+/** Pop-ups in the air at once; one more lands at once. */
+export const MONEY_FLIGHTS = 24;
 
-const scratch = new Vector3();
+const work = new Vector3();
 
 /**
  * The in-game HUD: opening it starts the run, horizontal drags on `moveBg`
@@ -27,8 +29,10 @@ export class gameView extends gameViewUI {
   static _Instance: gameView | null = null;
   /** Stage x of the drag's last pointer event. */
   lastmouseX = 0;
-  /** The sum of this HUD's sideways moves, within −4.5 … 4.5; the hand stands at x = −moveX. */
-  moveX = 0;
+  private readonly drag = new LateralDrag(MOVE_LIMIT, DRAG_PIXELS_PER_UNIT, 1);
+  private flights: IconFlights | null = null;
+  private readonly from: StagePoint = { x: 0, y: 0 };
+  private readonly to: StagePoint = { x: MONEY_TARGET_X, y: MONEY_TARGET_Y };
   private shownCash = Number.NaN;
 
   protected override onAwake(): void {
@@ -50,39 +54,40 @@ export class gameView extends gameViewUI {
     }
     const dx = e.stageX - this.lastmouseX;
     this.lastmouseX = e.stageX;
-    let d = dx / DRAG_PIXELS_PER_UNIT;
-    if (this.moveX + d > MOVE_LIMIT) d = MOVE_LIMIT - this.moveX;
-    if (this.moveX + d < -MOVE_LIMIT) d = -MOVE_LIMIT - this.moveX;
-    this.moveX += d;
+    const d = this.drag.dragBy(dx);
     const t = Node3D.transform(scene.player);
-    t.getWorldPosition(scratch);
-    scratch.x -= d;
-    t.setWorldPosition(scratch);
+    t.getWorldPosition(work);
+    work.x -= d;
+    t.setWorldPosition(work);
+  }
+
+  /** The sum of this HUD's sideways moves, within −4.5 … 4.5; the hand stands at x = −moveX. */
+  get moveX(): number {
+    return this.drag.offset;
   }
 
   /** A cash pop-up from a world point to the counter; `amount` counts when it lands. */
   flyMoney(position: Vector3, amount: number): void {
     const camera = GameLoader.runScene?.camera;
-    const img = new Image();
-    img.skin = MONEY_PICTURE;
-    img.size(82, 73);
-    img.pivot(41, 37);
-    img.scale(0.8, 0.8);
-    if (camera) {
-      const p = camera.worldToStage(position, scratch);
-      img.pos(p.x, p.y);
+    if (camera) worldToStage(camera, position, this.from);
+    this.to.y = MONEY_TARGET_Y + (this.box_top.top || 0);
+    if (!this.flights) {
+      this.flights = new IconFlights(
+        this,
+        MONEY_FLIGHTS,
+        { stayMs: 0, growMs: 0, totalMs: MONEY_FLY_MS, ease: Ease.sineOut },
+        () => {
+          const img = new Image();
+          img.skin = MONEY_PICTURE;
+          img.size(82, 73);
+          img.pivot(41, 37);
+          return img;
+        },
+      );
     }
-    this.addChild(img);
-    Engine.tween.to(
-      img,
-      { x: MONEY_TARGET_X, y: MONEY_TARGET_Y + (this.box_top.top || 0) },
-      MONEY_FLY_MS,
-      Ease.sineOut,
-      () => {
-        img.destroy();
-        GameData.getDiamond += amount;
-      },
-    );
+    this.flights.fly(this.from, this.to, 0.8, () => {
+      GameData.getDiamond += amount;
+    });
   }
 
   update(): void {
@@ -94,6 +99,7 @@ export class gameView extends gameViewUI {
 
   override onClosed(): void {
     Engine.timer.clearAll(this);
+    this.flights?.stop();
   }
 
   protected override onDestroy(): void {

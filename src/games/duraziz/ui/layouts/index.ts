@@ -1,5 +1,6 @@
 import type { AnyClass } from "../../../../engine/ui/index.js";
 import { clearLayoutClasses, type LayoutNamespace, registerLayoutClass } from "../layoutClasses.js";
+import { chestItemUI } from "./chestItem.js";
 import { gameViewUI } from "./gameView.js";
 import { loadingViewUI } from "./loadingView.js";
 import { lockSkinViewUI } from "./lockSkinView.js";
@@ -8,6 +9,7 @@ import { settleViewUI } from "./settleView.js";
 import { signItemUI } from "./signItem.js";
 import { signViewUI } from "./signView.js";
 import { startViewUI } from "./startView.js";
+import { TipOverlayUI } from "./TipOverlay.js";
 
 /** The generated layout classes of the screens and cells: namespace, class name, class. */
 export const LAYOUT_CLASSES: readonly (readonly [LayoutNamespace, string, AnyClass])[] = [
@@ -19,6 +21,8 @@ export const LAYOUT_CLASSES: readonly (readonly [LayoutNamespace, string, AnyCla
   ["view", "signViewUI", signViewUI],
   ["item", "signItemUI", signItemUI],
   ["view", "startViewUI", startViewUI],
+  ["view", "TipOverlayUI", TipOverlayUI],
+  ["item", "chestItemUI", chestItemUI],
 ];
 
 /** Puts every layout class on its namespace and in the class registry (the bundle's set-up). */

@@ -1,0 +1,154 @@
+// Local midnight is the day's boundary: pin the zone so the stamps below are known.
+process.env.TZ = "Asia/Shanghai";
+
+import assert from "node:assert/strict";
+import { beforeEach, describe, test } from "node:test";
+import { Engine, Log, resetEngine } from "../../../engine/core/index.js";
+import { MemoryStore, Storage } from "../../../engine/res/index.js";
+import { nextMidnightStamp } from "./dayStamp.js";
+import { GameData } from "./GameData.js";
+import { SaveManager } from "./SaveManager.js";
+
+let store: MemoryStore;
+
+/** A fresh launch over the stored texts (keys without their "_"), at wall time `now`. */
+function launch(records: Record<string, string>, now = Date.UTC(2026, 4, 10, 4)): void {
+  resetEngine({ seed: 1 });
+  Engine.wall = { now: () => now };
+  store = new MemoryStore();
+  for (const [k, v] of Object.entries(records)) store.setItem(`_${k}`, v);
+  Storage.install(store);
+  GameData.reset();
+  SaveManager.reset();
+  SaveManager._Instance.init();
+}
+
+/** 2026-05-10 in Shanghai (UTC+8): local midnight is 16:00 UTC the day before. */
+const DAY = Date.UTC(2026, 4, 9, 16);
+const at = (hours: number) => DAY + hours * 3600_000;
+
+describe("milk-tea save data", () => {
+  beforeEach(() => Log.capture());
+
+  test("an empty storage gives the first launch's values and one start-up step", () => {
+    launch({});
+    assert.deepEqual(
+      {
+        maxLevel: GameData.maxLevel,
+        diamond: GameData.diamond,
+        ids: [GameData.skinId, GameData.handId, GameData.cupId],
+        owned: [GameData.skinData, GameData.handData, GameData.cupData],
+        flags: [GameData.isMusic, GameData.isSound, GameData.isSwitch3],
+        sign: [GameData.isSign, GameData.currSignDay, GameData.signCount, GameData.isSevenDay],
+        lottery: [GameData.lotteryValue, GameData.lotteryTimeStamp],
+        loadingValue: GameData.loadingValue,
+      },
+      {
+        maxLevel: 1,
+        diamond: 0,
+        ids: [1, 1, 1],
+        owned: [[1], [1], [1]],
+        flags: [true, true, true],
+        sign: [0, 1, 1, 0],
+        lottery: [0, 0],
+        loadingValue: 1,
+      },
+    );
+  });
+
+  test("stored numbers: 0, empty and non-numbers keep the default; the cash never becomes NaN", () => {
+    const log = Log.capture();
+    launch({ maxLevel: "0", diamond: "abc", skinId: "", handId: "3", gold: "NaN", lotteryValue: "2" });
+    assert.equal(GameData.maxLevel, 1);
+    assert.equal(GameData.diamond, 0);
+    assert.equal(GameData.skinId, 1);
+    assert.equal(GameData.handId, 3);
+    assert.equal(GameData.gold, 0);
+    assert.equal(GameData.lotteryValue, 2);
+    assert.equal(log.lines.filter((l) => l.level === "error").length, 2, "the two non-numbers are reported");
+    SaveManager._Instance.updateDiamond(25);
+    assert.equal(store.getItem("_diamond"), "25");
+    SaveManager._Instance.updateDiamond(Number.NaN);
+    assert.equal(GameData.diamond, 25, "a NaN amount is refused");
+    SaveManager._Instance.updateDiamond(-500);
+    assert.equal(store.getItem("_diamond"), "-475", "spending is the shop's check, not the save's");
+  });
+
+  test("the flags are off only when 0 is stored", () => {
+    launch({ isMusic: "0", isSound: "1", isSwitch3: "x" });
+    assert.deepEqual([GameData.isMusic, GameData.isSound, GameData.isSwitch3], [false, true, true]);
+    SaveManager._Instance.setMusic(true);
+    assert.equal(store.getItem("_isMusic"), "1");
+  });
+
+  test("each stored list stands alone: a broken or wrong one falls back to its default", () => {
+    launch({
+      skinData: "[1, 4",
+      handData: "[1,3]",
+      cupData: '["a"]',
+      dowerData: '{"type":1}',
+    });
+    assert.deepEqual(GameData.skinData, [1]);
+    assert.deepEqual(GameData.handData, [1, 3]);
+    assert.deepEqual(GameData.cupData, [1]);
+    assert.deepEqual(GameData.dowerData, [
+      { type: 1, lv: 0 },
+      { type: 2, lv: 0 },
+    ]);
+    launch({ dowerData: '[{"type":1,"lv":99},{"type":2,"lv":5}]' });
+    SaveManager._Instance.updateDower(1);
+    SaveManager._Instance.updateDower(1);
+    assert.equal(GameData.dowerData[0]?.lv, 100, "capped at 100");
+    assert.equal(store.getItem("_dowerData"), '[{"type":1,"lv":100},{"type":2,"lv":5}]');
+  });
+
+  test("owned lists hold each id once and are written whole", () => {
+    launch({});
+    SaveManager._Instance.updateCupData(2);
+    SaveManager._Instance.updateCupData(2);
+    assert.equal(store.getItem("_cupData"), "[1,2]");
+    SaveManager._Instance.updateHandId(4);
+    assert.equal(store.getItem("_handId"), "4");
+    SaveManager._Instance.updateLevel();
+    assert.equal(store.getItem("_maxLevel"), "2");
+  });
+
+  test("the sign-in state derived at launch from the count and the stamp", () => {
+    const stamp = String(nextMidnightStamp(at(12)));
+    const sameDay = at(20);
+    const nextDay = at(24);
+    // [signCount, stamp, now] → [isSign, currSignDay, isSevenDay]
+    const cases: [string, string | null, number, [number, number, number]][] = [
+      ["1", null, sameDay, [0, 1, 0]],
+      ["2", stamp, sameDay, [1, 1, 0]],
+      ["2", stamp, nextDay, [0, 2, 0]],
+      ["7", stamp, sameDay, [1, 6, 0]],
+      ["7", stamp, nextDay, [0, 7, 0]],
+      ["8", stamp, sameDay, [1, 7, 0]],
+      ["8", stamp, nextDay, [0, 1, 1]],
+      ["9", stamp, sameDay, [1, 1, 1]],
+      ["14", stamp, sameDay, [1, 6, 1]],
+      ["14", stamp, nextDay, [0, 7, 1]],
+    ];
+    for (const [count, signTime, now, want] of cases) {
+      launch(signTime === null ? { signCount: count } : { signCount: count, signTime }, now);
+      assert.deepEqual(
+        [GameData.isSign, GameData.currSignDay, GameData.isSevenDay],
+        want,
+        `count ${count}, ${now === sameDay ? "same day" : "next day"}`,
+      );
+    }
+  });
+
+  test("a sign-in holds until local midnight: one minute before it the day is signed, at it the next is due", () => {
+    launch({}, at(23));
+    SaveManager._Instance.updateSign();
+    assert.equal(store.getItem("_signTime"), String(DAY / 1000 + 86400));
+    assert.equal(store.getItem("_signCount"), "2");
+    const kept = Object.fromEntries(["signTime", "signCount"].map((k) => [k, store.getItem(`_${k}`) ?? ""]));
+    launch(kept, at(24) - 60_000);
+    assert.deepEqual([GameData.isSign, GameData.currSignDay], [1, 1]);
+    launch(kept, at(24));
+    assert.deepEqual([GameData.isSign, GameData.currSignDay], [0, 2]);
+  });
+});

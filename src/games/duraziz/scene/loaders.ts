@@ -1,0 +1,139 @@
+import type { Texture } from "three";
+import {
+  CUP_DIR,
+  DOOR_DIR,
+  EFFECT_DIR,
+  HAND_DIR,
+  LEVEL_DIR,
+  PICTURE_SUFFIX,
+  PREFAB_SUFFIX,
+  SKIN_DIR,
+} from "../../../../tools/content/duraziz/names.js";
+import { Loader } from "../../../engine/res/index.js";
+import { Textures } from "../../../engine/three/index.js";
+import { type PrefabHandler, PrefabPool } from "../../../kits/runner/index.js";
+import { log } from "../model/log.js";
+
+/** Called with a fresh copy of a prefab, or null when it could not be loaded (already logged). */
+export type { PrefabHandler };
+/** Called with a loaded texture (shared by every caller), or null when it could not be loaded (already logged). */
+export type TextureHandler = (texture: Texture | null) => void;
+
+/**
+ * The level pieces: the level prefabs ("level" + layout) and the end point,
+ * from "sub2/level/Conventional/". Each request gets a copy of its own.
+ */
+export class LevelLoader {
+  private static _instance: LevelLoader | null = null;
+
+  static get _Instance(): LevelLoader {
+    if (!LevelLoader._instance) LevelLoader._instance = new LevelLoader();
+    return LevelLoader._instance;
+  }
+
+  static reset(): void {
+    LevelLoader._instance = null;
+  }
+
+  readonly prefabs = new PrefabPool(LEVEL_DIR, PREFAB_SUFFIX, log);
+
+  selectLevel(name: string, handler: PrefabHandler): void {
+    this.prefabs.request(name, handler);
+  }
+}
+
+/** The effects, one prefab per kind, from "sub1/effect/Conventional/". */
+export class EffectLoader {
+  private static _instance: EffectLoader | null = null;
+
+  static get _Instance(): EffectLoader {
+    if (!EffectLoader._instance) EffectLoader._instance = new EffectLoader();
+    return EffectLoader._instance;
+  }
+
+  static reset(): void {
+    EffectLoader._instance = null;
+  }
+
+  readonly prefabs = new PrefabPool(EFFECT_DIR, PREFAB_SUFFIX, log);
+
+  selectEffect(name: string, handler: PrefabHandler): void {
+    this.prefabs.request(name, handler);
+  }
+}
+
+/** The hands ("superman" + hand id, the trial characters too), from "sub1/hand/Conventional/". */
+export class HandLoader {
+  private static _instance: HandLoader | null = null;
+
+  static get _Instance(): HandLoader {
+    if (!HandLoader._instance) HandLoader._instance = new HandLoader();
+    return HandLoader._instance;
+  }
+
+  static reset(): void {
+    HandLoader._instance = null;
+  }
+
+  readonly prefabs = new PrefabPool(HAND_DIR, PREFAB_SUFFIX, log);
+
+  selectHand(name: string, handler: PrefabHandler): void {
+    this.prefabs.request(name, handler);
+  }
+}
+
+/**
+ * The cups ("teacup" + cup id) and their pictures: the cup skins ("skin" +
+ * skin id) and the door pictures ("door" + cup id). A texture is made once per
+ * picture and shared.
+ */
+export class TeacupLoader {
+  private static _instance: TeacupLoader | null = null;
+
+  static get _Instance(): TeacupLoader {
+    if (!TeacupLoader._instance) TeacupLoader._instance = new TeacupLoader();
+    return TeacupLoader._instance;
+  }
+
+  static reset(): void {
+    TeacupLoader._instance = null;
+  }
+
+  readonly prefabs = new PrefabPool(CUP_DIR, PREFAB_SUFFIX, log);
+  private readonly textures = new Map<string, Texture>();
+  private readonly pending = new Map<string, Promise<Texture | null>>();
+
+  selectTeacup(name: string, handler: PrefabHandler): void {
+    this.prefabs.request(name, handler);
+  }
+
+  selectTexture(name: string, handler: TextureHandler): void {
+    this.texture(SKIN_DIR + name + PICTURE_SUFFIX, handler);
+  }
+
+  selectDoorTexture(name: string, handler: TextureHandler): void {
+    this.texture(DOOR_DIR + name + PICTURE_SUFFIX, handler);
+  }
+
+  /** The texture of a picture path, made on its first load; the handler runs on a later turn. */
+  private texture(path: string, handler: TextureHandler): void {
+    let p = this.pending.get(path);
+    if (!p) {
+      const have = this.textures.get(path);
+      p = have
+        ? Promise.resolve(have)
+        : Loader.loadTexture(path).then((pic) => {
+            this.pending.delete(path);
+            if (!pic) {
+              log.warn(`texture "${path}" did not load`);
+              return null;
+            }
+            const tex = Textures.fromPicture(pic);
+            this.textures.set(path, tex);
+            return tex;
+          });
+      if (!have) this.pending.set(path, p);
+    }
+    void p.then(handler);
+  }
+}

@@ -1,0 +1,184 @@
+import assert from "node:assert/strict";
+import { afterEach, describe, test } from "node:test";
+import { Vector3 } from "three";
+import { Engine } from "../../engine/core/index.js";
+import { ClassRegistry, Stage, UIEvent } from "../../engine/ui/index.js";
+import {
+  FixtureGameScene,
+  openScreen,
+  openScreens,
+  runDurazizUntil,
+  startDurazizRun,
+} from "../../testing/DurazizKit.js";
+import { GameConfig } from "./GameConfig.js";
+import { GameLoader } from "./GameLoader.js";
+import { GameData } from "./model/GameData.js";
+import { openView, scriptName } from "./ui/layoutClasses.js";
+import { chestItemUI } from "./ui/layouts/chestItem.js";
+import { gameView } from "./view/gameView.js";
+import { LOADING_TIPS, type loadingView } from "./view/loadingView.js";
+
+/** A level scene whose first level takes 400 ms to build. */
+class SlowScene extends FixtureGameScene {
+  override onAwake(): void {
+    Engine.timer.once(400, this, () => super.onAwake());
+  }
+}
+
+const frames = async (n: number) => {
+  let i = 0;
+  await runDurazizUntil(() => i++ >= n);
+};
+
+const originalLoadGame = GameLoader.loadGame;
+afterEach(() => {
+  GameLoader.loadGame = originalLoadGame;
+});
+
+describe("milk-tea start-up", () => {
+  test("each loading step counts once; the scene loads once at 3, the home screen opens once at 4", async () => {
+    const tables = (url: string) => url.startsWith("json/");
+    const r = await startDurazizRun({ untilHome: false, holdUrls: tables, gameScene: SlowScene });
+    assert.equal(Stage.current?.height, GameConfig.height, "the stage at 750 × 1136");
+    let loads = 0;
+    GameLoader.loadGame = () => {
+      loads++;
+      originalLoadGame();
+    };
+    let homes = 0;
+    const Home = ClassRegistry.get(scriptName("startView"))!;
+    ClassRegistry.register(
+      scriptName("startView"),
+      class extends Home {
+        constructor() {
+          super();
+          homes++;
+        }
+      },
+    );
+    const progress = () => r.shell.callsOf("loading").map((c) => Math.round(Number(c.arg)));
+
+    await runDurazizUntil(() => openScreen("loadingView") !== null && progress().length > 0);
+    assert.equal(GameData.loadingValue, 2, "save data and the launch step are in; the tables are held");
+    assert.equal(progress().at(-1), 50);
+    const loading = openScreen("loadingView") as loadingView;
+    for (const k of [0, 1, 2]) {
+      GameData.loadingValue = k;
+      await frames(1);
+      assert.equal(progress().at(-1), 25 * k);
+      assert.equal(loading.img_loadingbar.width, 150 * k);
+      assert.equal(loading.img_bar.x, 150 * k, "the head at the fill's end");
+    }
+    assert.equal(loads, 0);
+    const texts: string[] = [];
+    for (let i = 0; i < 70; i++) {
+      await frames(1);
+      texts.push(loading.tipslabel.text);
+    }
+    const runs: [string, number][] = [];
+    for (const t of texts) {
+      const last = runs.at(-1);
+      if (last && last[0] === t) last[1]++;
+      else runs.push([t, 1]);
+    }
+    const inner = runs.slice(1, -1);
+    assert.ok(inner.length >= 5);
+    for (const [t, len] of inner) {
+      assert.equal(len, 10, "each tip stays ten frames");
+      assert.ok(LOADING_TIPS.includes(t));
+    }
+    for (let i = 1; i < inner.length; i++)
+      assert.equal(LOADING_TIPS.indexOf(inner[i]![0]), (LOADING_TIPS.indexOf(inner[i - 1]![0]) + 1) % 3);
+
+    r.release();
+    await runDurazizUntil(() => GameData.loadingValue === 3 && loads > 0);
+    await frames(10);
+    assert.equal(GameData.loadingValue, 3, "the first level is still building");
+    assert.equal(loads, 1, "the scene load starts once while the counter stays 3");
+    assert.equal(progress().at(-1), 75);
+
+    let closedAt = Number.NaN;
+    loading.once(UIEvent.CLOSE, null, () => {
+      closedAt = Engine.loop.time;
+    });
+    await runDurazizUntil(() => openScreen("startView") !== null);
+    await frames(60);
+    assert.equal(homes, 1, "the home screen is opened once");
+    assert.deepEqual(
+      openScreens().map((s) => s.url),
+      ["scene/view/startView.scene"],
+      "the loading screen closed",
+    );
+    assert.equal(loads, 1);
+    assert.equal(GameData.loadingValue, 4);
+    const seen = progress();
+    assert.ok(
+      seen.every((v) => [0, 25, 50, 75, 100].includes(v)),
+      `progress in steps of 25: ${seen}`,
+    );
+    assert.equal(seen.at(-1), 100);
+    assert.equal(r.shell.callsOf("loading2").length, seen.length, "both progress calls every frame");
+    const splash = r.shell.callsOf("hideSplash");
+    assert.equal(splash.length, 1);
+    assert.ok(
+      Math.abs(splash[0]!.time - closedAt - 800) < 20,
+      "the splash goes 800 ms after the loading screen closes",
+    );
+    assert.ok(r.shell.methods().indexOf("hideSplash") > r.shell.methods().lastIndexOf("loading"));
+  });
+});
+
+test("a list cell builds from its scene file, which the bundle's scene files hold", async () => {
+  await startDurazizRun({ untilHome: false });
+  const cell = new chestItemUI();
+  await cell.whenReady();
+  assert.equal(cell.img_bx.skin, "ui/box11.png");
+  assert.equal(cell.label_num.color, "#ffffff");
+});
+
+describe("milk-tea in-game screen", () => {
+  const press = (kind: "down" | "move", x: number) => Stage.current!.dispatchPointer(kind, x, 600, 0);
+
+  test("opening it starts the run; a drag steers the hand within ±4.5", async () => {
+    await startDurazizRun();
+    const scene = FixtureGameScene._Instance!;
+    const hand = scene.player!;
+    press("down", 100);
+    press("move", 400);
+    assert.equal(hand.position.x, 0, "no steering before the run starts");
+
+    await openView("gameView");
+    await frames(2);
+    assert.equal(scene.starts, 1);
+    assert.deepEqual(
+      openScreens().map((s) => s.url),
+      ["scene/view/gameView.scene"],
+    );
+    const hud = gameView._Instance!;
+    press("down", 100);
+    press("move", 400);
+    assert.equal(hand.position.x, -4.5, "6 units asked, 4.5 given");
+    assert.equal(hud.moveX, 4.5);
+    press("move", 300);
+    assert.ok(Math.abs(hand.position.x + 2.5) < 1e-9, "100 px back to the left");
+
+    scene.isStartGame = false;
+    press("move", 100);
+    assert.ok(Math.abs(hand.position.x + 2.5) < 1e-9, "no steering after the finish line");
+  });
+
+  test("a cash pop-up counts when it lands, about 500 ms later", async () => {
+    await startDurazizRun();
+    await openView("gameView");
+    await frames(2);
+    const hud = gameView._Instance!;
+    GameData.getDiamond = 5;
+    hud.flyMoney(new Vector3(0, 0, 4), 20);
+    await frames(20);
+    assert.equal(GameData.getDiamond, 5, "still in the air after 320 ms");
+    assert.equal(hud.label_zs.text, "5");
+    await frames(14);
+    assert.equal(GameData.getDiamond, 25);
+    assert.equal(hud.label_zs.text, "25");
+  });
+});

@@ -1,0 +1,106 @@
+import assert from "node:assert/strict";
+import { beforeEach, describe, test } from "node:test";
+import { Engine, Log, resetEngine } from "../../../engine/core/index.js";
+import { Sprite, Stage, UIConfig, UIEvent } from "../../../engine/ui/index.js";
+import { PlatformData } from "../model/PlatformUtil.js";
+import { UiUtil } from "../view/UiUtil.js";
+import { gameViewUI } from "./layouts/gameView.js";
+import { loadingViewUI } from "./layouts/loadingView.js";
+import { startViewUI } from "./layouts/startView.js";
+
+let stage: Stage;
+
+/** A fresh stage of the game's width and `height`. */
+function fresh(height = 1136): void {
+  resetEngine({ seed: 1 });
+  Log.capture();
+  UIConfig.reset();
+  PlatformData.reset();
+  stage = new Stage({ width: 750, height });
+}
+
+beforeEach(() => fresh());
+
+describe("milk-tea frame layouts", () => {
+  test("the home screen: relative edges place nodes on the stage's height; offers, logo and privacy hidden", () => {
+    const home = new startViewUI();
+    stage.addChild(home);
+    UiUtil.matchScreen(home);
+    assert.equal(home.height, 1136);
+    assert.equal(home.btn_skin1.y, 1136 - 702 - 188 / 2, "placed by bottom 702, not by y 538");
+    assert.equal(home.btn_sign.y, 1136 - 460 - 120);
+    assert.deepEqual(
+      [home.btn_skin0, home.btn_skin1, home.img_logo, home.btn_privacy].map((n) => n.visible),
+      [false, false, false, false],
+    );
+  });
+
+  test("the home screen's pulse runs by itself: the second offer breathes first, the first after it", () => {
+    const home = new startViewUI();
+    stage.addChild(home);
+    for (let i = 0; i < 25; i++) Engine.loop.advance(1000 / 24 / 2.5, 1000 / 24 / 2.5);
+    assert.ok(Math.abs(home.btn_skin1.scaleX - 0.8) < 0.02, `btn_skin1 at ${home.btn_skin1.scaleX}`);
+    assert.ok(Math.abs(home.btn_skin0.scaleX - 1) < 1e-6);
+    for (let i = 0; i < 50; i++) Engine.loop.advance(1000 / 24 / 2.5, 1000 / 24 / 2.5);
+    assert.ok(Math.abs(home.btn_skin0.scaleX - 0.8) < 0.02, `btn_skin0 at ${home.btn_skin0.scaleX}`);
+  });
+
+  test("the loading screen starts with an empty bar and the tip box parked off the screen", () => {
+    const v = new loadingViewUI();
+    stage.addChild(v);
+    assert.equal(v.img_loadingbar.width, 0);
+    assert.deepEqual([v.tipstp.x, v.tipstp.y], [10000, 10000]);
+    assert.equal((v.img_loadingbar.parent as Sprite).y, 1334 - 250 - 42);
+  });
+
+  test("the in-game counter sits 39 from the top and 11 from the right, about its centre", () => {
+    const v = new gameViewUI();
+    stage.addChild(v);
+    UiUtil.matchScreen(v, v.moveBg);
+    assert.deepEqual([v.moveBg.width, v.moveBg.height], [750, 1136]);
+    assert.deepEqual([v.box_top.x, v.box_top.y], [750 - 11 - 105, 39 + 50]);
+  });
+});
+
+describe("milk-tea UI utilities", () => {
+  test("setTop moves a bar 60 down on a tall screen or a reported status bar", () => {
+    const cases: [number, number | undefined, number][] = [
+      [1624, undefined, 140],
+      [1334, undefined, 80],
+      [1334, 44, 140],
+      [1334, 20, 80],
+    ];
+    for (const [height, inset, want] of cases) {
+      fresh(height);
+      if (inset !== undefined) PlatformData.systemInfo = { statusBarHeight: inset };
+      const bar = new gameViewUI().box_top;
+      UiUtil.setTop(bar, 80);
+      assert.equal(bar.top, want, `750 × ${height}, inset ${inset}`);
+    }
+  });
+
+  test("btnTween called twice leaves one set of listeners, scaling from the second call's scale", () => {
+    const b = new Sprite();
+    stage.addChild(b);
+    UiUtil.btnTween([b]);
+    b.scale(0.5, 0.5);
+    UiUtil.btnTween([b]);
+    const calls: number[][] = [];
+    const big = UiUtil.scaleBig;
+    UiUtil.scaleBig = (btn, sx, sy) => {
+      calls.push([sx, sy]);
+      big(btn, sx, sy);
+    };
+    try {
+      b.event(UIEvent.MOUSE_DOWN);
+    } finally {
+      UiUtil.scaleBig = big;
+    }
+    assert.deepEqual(calls, [[0.5, 0.5]]);
+    Engine.loop.advance(60, 60);
+    assert.ok(Math.abs(b.scaleX - 0.55) < 1e-9);
+    b.event(UIEvent.MOUSE_OUT);
+    Engine.loop.advance(60, 60);
+    assert.ok(Math.abs(b.scaleX - 0.5) < 1e-9);
+  });
+});
