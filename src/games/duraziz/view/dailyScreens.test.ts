@@ -83,6 +83,16 @@ describe("milk-tea seven-day sign-in", () => {
         [true, false, "1000"],
       );
       assert.equal(first.img_day.skin, dayPicture(1));
+      // Three columns 176 apart (the cell's 498 less 322) and rows 175 apart; the wide day 7 starts a row.
+      assert.deepEqual(
+        [2, 3, 4, 7].map((d) => [cell(v, d).x, cell(v, d).y]),
+        [
+          [176, 0],
+          [352, 0],
+          [0, 175],
+          [0, 350],
+        ],
+      );
       assert.deepEqual(
         [v.btn_sign.visible, v.btn_double.visible, v.btn_skinsign.visible],
         [true, true, false],
