@@ -145,7 +145,7 @@ export async function startDurazizRun(opts: DurazizRunOptions = {}): Promise<Dur
   const log = Log.capture();
   const shell = new TestShell("Android", "duraziz", true);
   const main = await startDuraziz(manifest, host);
-  GameLoader.GameScene = opts.gameScene ?? GameLoader.GameScene ?? FixtureGameScene;
+  GameLoader.GameScene = opts.gameScene ?? FixtureGameScene;
   FixtureGameScene._Instance = null;
   const run: DurazizRun = {
     main,

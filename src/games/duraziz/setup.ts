@@ -16,6 +16,8 @@ import { PlatformData, PlatformUtil } from "./model/PlatformUtil.js";
 import { SaveManager } from "./model/SaveManager.js";
 import { SoundManager } from "./model/SoundManager.js";
 import { EffectPool } from "./scene/EffectPool.js";
+import { GameScene } from "./scene/GameScene.js";
+import { resetLevelObjects } from "./scene/LevelObject.js";
 import { EffectLoader, HandLoader, LevelLoader, TeacupLoader } from "./scene/loaders.js";
 import { registerLayouts } from "./ui/layouts/index.js";
 import { gameView } from "./view/gameView.js";
@@ -49,6 +51,9 @@ export function setUpDurazizModules(): void {
   GameSwitch.reset();
   ConfigData.reset();
   GameLoader.reset();
+  GameScene.reset();
+  resetLevelObjects();
+  GameLoader.GameScene = GameScene;
   LevelLoader.reset();
   EffectLoader.reset();
   HandLoader.reset();
