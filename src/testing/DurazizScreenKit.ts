@@ -10,22 +10,27 @@ import type { MemoryStore } from "../engine/res/storage.js";
 import { type Scene, SceneManager, type Sprite, Stage, UIEvent } from "../engine/ui/index.js";
 import { GameData } from "../games/duraziz/model/GameData.js";
 import { PlatformUtil } from "../games/duraziz/model/PlatformUtil.js";
+import { GameScene } from "../games/duraziz/scene/GameScene.js";
 import { openView, type ScreenName } from "../games/duraziz/ui/layoutClasses.js";
-import {
-  type DurazizRun,
-  FixtureGameScene,
-  openScreen,
-  runDurazizUntil,
-  startDurazizRun,
-} from "./DurazizKit.js";
+import { type DurazizRun, openScreen, runDurazizUntil, startDurazizRun } from "./DurazizKit.js";
 
-/** The stand-in level scene with what the result screen uses: the finish flag and the next build. */
-export class EndFixtureScene extends FixtureGameScene {
-  isWin = true;
+/**
+ * The level scene as the screens after a run see it, without a level: it
+ * counts as created at once (the start-up step of the first build) and counts
+ * the builds it is asked for.
+ */
+export class EndFixtureScene extends GameScene {
   /** Levels built since the start-up. */
   builds = 0;
 
-  createLevel(): void {
+  override onAwake(): void {
+    GameScene._Instance = this;
+    this.isCreate = true;
+    this.isWin = true;
+    GameData.loadingValue += 1;
+  }
+
+  override createLevel(): void {
     this.builds += 1;
     GameData.getDiamond = 0;
   }
@@ -62,7 +67,7 @@ export async function startScreenRun(opts: { store?: MemoryStore } = {}): Promis
   run.interstitials = 0;
   run.tips = [];
   run.level = () => {
-    const s = EndFixtureScene._Instance;
+    const s = GameScene._Instance;
     if (!(s instanceof EndFixtureScene)) throw new Error("no level scene");
     return s;
   };
