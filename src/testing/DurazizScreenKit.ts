@@ -6,13 +6,18 @@ import { VBox } from "../common/screens/box/VBox.js";
 import { ScreenVideos } from "../common/ui/ScreenVideos.js";
 import { Engine } from "../engine/core/index.js";
 import { Loader } from "../engine/res/index.js";
-import type { MemoryStore } from "../engine/res/storage.js";
 import { type Scene, SceneManager, type Sprite, Stage, UIEvent } from "../engine/ui/index.js";
 import { GameData } from "../games/duraziz/model/GameData.js";
 import { PlatformUtil } from "../games/duraziz/model/PlatformUtil.js";
 import { GameScene } from "../games/duraziz/scene/GameScene.js";
 import { openView, type ScreenName } from "../games/duraziz/ui/layoutClasses.js";
-import { type DurazizRun, openScreen, runDurazizUntil, startDurazizRun } from "./DurazizKit.js";
+import {
+  type DurazizRun,
+  type DurazizRunOptions,
+  openScreen,
+  runDurazizUntil,
+  startDurazizRun,
+} from "./DurazizKit.js";
 
 /**
  * The level scene as the screens after a run see it, without a level: it
@@ -56,8 +61,8 @@ export interface ScreenRun extends DurazizRun {
   level: () => EndFixtureScene;
 }
 
-/** Starts the bundle to its home screen with the stand-in scene, videos held and tips recorded. */
-export async function startScreenRun(opts: { store?: MemoryStore } = {}): Promise<ScreenRun> {
+/** Starts the bundle to its home screen (with the stand-in scene unless told otherwise), videos held and tips recorded. */
+export async function startScreenRun(opts: DurazizRunOptions = {}): Promise<ScreenRun> {
   const base = await startDurazizRun({ gameScene: EndFixtureScene, ...opts });
   // The home screen's pictures: a run reset while they load would leave them pending for the next.
   await settle();
