@@ -51,8 +51,6 @@ export interface AskedVideo {
 export interface ScreenRun extends DurazizRun {
   /** The screens' videos, oldest first. */
   videos: AskedVideo[];
-  /** The game box's videos (through the platform facade), oldest first. */
-  boxVideos: ((ok?: boolean) => void)[];
   /** Interstitials asked for. */
   interstitials: number;
   /** The tips shown, oldest first. */
@@ -68,7 +66,6 @@ export async function startScreenRun(opts: DurazizRunOptions = {}): Promise<Scre
   await settle();
   const run = base as unknown as ScreenRun;
   run.videos = [];
-  run.boxVideos = [];
   run.interstitials = 0;
   run.tips = [];
   run.level = () => {
@@ -80,9 +77,6 @@ export async function startScreenRun(opts: DurazizRunOptions = {}): Promise<Scre
     run.videos.push({ finished, notFinished, failed });
   };
   const pm = PlatformManager.Instance;
-  pm.ShowRewardedVideo = (finished) => {
-    if (finished) run.boxVideos.push(finished as (ok?: boolean) => void);
-  };
   pm.ShowInterstitialAd = () => {
     run.interstitials += 1;
   };
