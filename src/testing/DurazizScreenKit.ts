@@ -61,7 +61,7 @@ export interface ScreenRun extends DurazizRun {
 
 /** Starts the bundle to its home screen (with the stand-in scene unless told otherwise), videos held and tips recorded. */
 export async function startScreenRun(opts: DurazizRunOptions = {}): Promise<ScreenRun> {
-  const base = await startDurazizRun({ gameScene: EndFixtureScene, ...opts });
+  const base = await startDurazizRun({ content: "fixture", gameScene: EndFixtureScene, ...opts });
   // The home screen's pictures: a run reset while they load would leave them pending for the next.
   await settle();
   const run = base as unknown as ScreenRun;

@@ -4,7 +4,6 @@ import { skinPicture as namedSkinPicture, UiPictures } from "../../../../tools/c
 import { Storage } from "../../../engine/res/index.js";
 import { ClassRegistry, SceneManager } from "../../../engine/ui/index.js";
 import { openScreen } from "../../../testing/DurazizKit.js";
-import { levelModel, playPrefabs, writePlayFiles } from "../../../testing/DurazizPlayKit.js";
 import {
   boxes,
   click,
@@ -258,15 +257,11 @@ describe("milk-tea skin unlock progress", () => {
   });
 });
 
-describe("milk-tea end of a run over the game scene", () => {
+describe("milk-tea end of a run over the game scene and the generated levels", () => {
   afterEach(() => endScreenRun(run));
 
   test("a won level 1: the skin step, the result's skip, level 2 built behind the screens, the box, home", async () => {
-    const levels = new Map([1, 2].map((k) => [k, levelModel(`level${k}`, [30], [])] as const));
-    run = await startScreenRun({
-      gameScene: GameScene,
-      web: (web) => writePlayFiles(web, playPrefabs(levels)),
-    });
+    run = await startScreenRun({ content: "generated", gameScene: GameScene });
     const game = GameScene._Instance;
     const built = () => (game?.isCreate ? game.level?.name : undefined);
     assert.ok(game);
