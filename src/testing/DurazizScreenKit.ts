@@ -6,26 +6,36 @@ import { VBox } from "../common/screens/box/VBox.js";
 import { ScreenVideos } from "../common/ui/ScreenVideos.js";
 import { Engine } from "../engine/core/index.js";
 import { Loader } from "../engine/res/index.js";
-import type { MemoryStore } from "../engine/res/storage.js";
 import { type Scene, SceneManager, type Sprite, Stage, UIEvent } from "../engine/ui/index.js";
 import { GameData } from "../games/duraziz/model/GameData.js";
 import { PlatformUtil } from "../games/duraziz/model/PlatformUtil.js";
+import { GameScene } from "../games/duraziz/scene/GameScene.js";
 import { openView, type ScreenName } from "../games/duraziz/ui/layoutClasses.js";
 import {
   type DurazizRun,
-  FixtureGameScene,
+  type DurazizRunOptions,
   openScreen,
   runDurazizUntil,
   startDurazizRun,
 } from "./DurazizKit.js";
 
-/** The stand-in level scene with what the result screen uses: the finish flag and the next build. */
-export class EndFixtureScene extends FixtureGameScene {
-  isWin = true;
+/**
+ * The level scene as the screens after a run see it, without a level: it
+ * counts as created at once (the start-up step of the first build) and counts
+ * the builds it is asked for.
+ */
+export class EndFixtureScene extends GameScene {
   /** Levels built since the start-up. */
   builds = 0;
 
-  createLevel(): void {
+  override onAwake(): void {
+    GameScene._Instance = this;
+    this.isCreate = true;
+    this.isWin = true;
+    GameData.loadingValue += 1;
+  }
+
+  override createLevel(): void {
     this.builds += 1;
     GameData.getDiamond = 0;
   }
@@ -41,8 +51,6 @@ export interface AskedVideo {
 export interface ScreenRun extends DurazizRun {
   /** The screens' videos, oldest first. */
   videos: AskedVideo[];
-  /** The game box's videos (through the platform facade), oldest first. */
-  boxVideos: ((ok?: boolean) => void)[];
   /** Interstitials asked for. */
   interstitials: number;
   /** The tips shown, oldest first. */
@@ -51,18 +59,17 @@ export interface ScreenRun extends DurazizRun {
   level: () => EndFixtureScene;
 }
 
-/** Starts the bundle to its home screen with the stand-in scene, videos held and tips recorded. */
-export async function startScreenRun(opts: { store?: MemoryStore } = {}): Promise<ScreenRun> {
-  const base = await startDurazizRun({ gameScene: EndFixtureScene, ...opts });
+/** Starts the bundle to its home screen (with the stand-in scene unless told otherwise), videos held and tips recorded. */
+export async function startScreenRun(opts: DurazizRunOptions = {}): Promise<ScreenRun> {
+  const base = await startDurazizRun({ content: "fixture", gameScene: EndFixtureScene, ...opts });
   // The home screen's pictures: a run reset while they load would leave them pending for the next.
   await settle();
   const run = base as unknown as ScreenRun;
   run.videos = [];
-  run.boxVideos = [];
   run.interstitials = 0;
   run.tips = [];
   run.level = () => {
-    const s = EndFixtureScene._Instance;
+    const s = GameScene._Instance;
     if (!(s instanceof EndFixtureScene)) throw new Error("no level scene");
     return s;
   };
@@ -70,9 +77,6 @@ export async function startScreenRun(opts: { store?: MemoryStore } = {}): Promis
     run.videos.push({ finished, notFinished, failed });
   };
   const pm = PlatformManager.Instance;
-  pm.ShowRewardedVideo = (finished) => {
-    if (finished) run.boxVideos.push(finished as (ok?: boolean) => void);
-  };
   pm.ShowInterstitialAd = () => {
     run.interstitials += 1;
   };
@@ -88,10 +92,11 @@ export async function endScreenRun(run: ScreenRun): Promise<void> {
   run.log.restore();
 }
 
-/** Opens a screen by its scene path and runs until it is open. */
+/** Opens a screen by its scene path and runs until it is open (a new one, where one was open). */
 export async function openScreenNow<T extends Scene>(name: ScreenName, param?: unknown): Promise<T> {
+  const before = openScreen(name);
   void openView(name, param);
-  await runDurazizUntil(() => openScreen(name) !== null);
+  await runDurazizUntil(() => (openScreen(name) ?? before) !== before);
   const s = openScreen(name);
   if (!s) throw new Error(`${name} did not open (open: ${SceneManager.opened.map((o) => o.url).join(", ")})`);
   return s as T;

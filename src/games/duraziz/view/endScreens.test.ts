@@ -17,6 +17,7 @@ import {
 } from "../../../testing/DurazizScreenKit.js";
 import { GameData } from "../model/GameData.js";
 import { GameSwitch } from "../model/GameSwitch.js";
+import { GameScene } from "../scene/GameScene.js";
 import { type ScreenName, scenePath } from "../ui/layoutClasses.js";
 import type { lockSkinView } from "./lockSkinView.js";
 import type { lotteryView } from "./lotteryView.js";
@@ -253,5 +254,36 @@ describe("milk-tea skin unlock progress", () => {
     assert.equal(opened("settleView"), 1);
     assert.equal(GameData.maxLevel, 16, "no level skipped");
     assert.deepEqual(GameData.skinData, [1, 3], "skin 4 was not taken");
+  });
+});
+
+describe("milk-tea end of a run over the game scene and the generated levels", () => {
+  afterEach(() => endScreenRun(run));
+
+  test("a won level 1: the skin step, the result's skip, level 2 built behind the screens, the box, home", async () => {
+    run = await startScreenRun({ content: "generated", gameScene: GameScene });
+    const game = GameScene._Instance;
+    const built = () => (game?.isCreate ? game.level?.name : undefined);
+    assert.ok(game);
+    assert.equal(built(), "level1");
+    game.isWin = true;
+    GameData.getDiamond = 57;
+    const skin = await openScreenNow<lockSkinView>("lockSkinView");
+    click(skin.btn_skip);
+    await settle();
+    const result = openScreen("settleView") as settleView | null;
+    assert.ok(result);
+    assert.equal(GameData.maxLevel, 2);
+    click(result.btn_winskip);
+    assert.equal(GameData.diamond, 157);
+    assert.deepEqual(
+      [GameData.getDiamond, game.isWin, game.isCreate],
+      [0, false, false],
+      "the next build has begun",
+    );
+    await settle(10);
+    assert.equal(built(), "level2");
+    await closeBox();
+    assert.ok(openScreen("startView"));
   });
 });

@@ -8,9 +8,9 @@ import { GameSwitch } from "../model/GameSwitch.js";
 import { PlatformUtil } from "../model/PlatformUtil.js";
 import { SaveManager } from "../model/SaveManager.js";
 import { SoundManager } from "../model/SoundManager.js";
+import { GameScene } from "../scene/GameScene.js";
 import { openView } from "../ui/layoutClasses.js";
 import { settleViewUI } from "../ui/layouts/settleView.js";
-import { levelScene } from "./levelScene.js";
 import { cashTip, tripleTip } from "./tips.js";
 import { UiUtil } from "./UiUtil.js";
 
@@ -46,7 +46,7 @@ export class settleView extends settleViewUI {
     this.btn_double.on(UIEvent.MOUSE_DOWN, this, this.double);
     this.Videos.AddButtons(this.btn_winskip, this.btn_failskip, this.btn_double);
     this.btn_winskip.visible = true;
-    const win = levelScene()?.isWin === true;
+    const win = GameScene._Instance?.isWin === true;
     this.getDiamond = GameData.getDiamond + BASE_REWARD;
     this.img_win.visible = win;
     this.btn_double.visible = win;
@@ -77,7 +77,7 @@ export class settleView extends settleViewUI {
     const amount = this.getDiamond * VIDEO_TIMES;
     PlatformUtil.showTips(tripleTip(amount));
     SaveManager._Instance.updateDiamond(amount);
-    levelScene()?.createLevel();
+    GameScene._Instance?.createLevel();
     this.continue();
     SoundManager.playMusic();
   }
@@ -99,7 +99,7 @@ export class settleView extends settleViewUI {
     if (!this.settle()) return;
     PlatformUtil.showTips(cashTip(this.getDiamond));
     SaveManager._Instance.updateDiamond(this.getDiamond);
-    levelScene()?.createLevel();
+    GameScene._Instance?.createLevel();
     this.continue();
     if (restartMusic) SoundManager.playMusic();
   }
