@@ -2,13 +2,13 @@ import assert from "node:assert/strict";
 import { readdirSync, readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, test } from "node:test";
 import { type Mesh, type Object3D, Texture } from "three";
-import { CUP_DIR, Cup, PREFAB_SUFFIX } from "../../../../tools/content/duraziz/names.js";
+import { CUP_DIR, Cup, HAND_DIR, HandClips } from "../../../../tools/content/duraziz/names.js";
 import { JSBridge } from "../../../common/bridge/JSBridge.js";
 import { Engine } from "../../../engine/core/index.js";
 import { MemoryStore } from "../../../engine/res/storage.js";
-import { type LitMaterial3D, ModelKit, Node3D, View3D } from "../../../engine/three/index.js";
+import { Animator3D, type LitMaterial3D, ModelKit, Node3D, View3D } from "../../../engine/three/index.js";
 import { Scene, SceneManager, type Sprite, Stage } from "../../../engine/ui/index.js";
-import { openScreen } from "../../../testing/DurazizKit.js";
+import { durazizModels, openScreen } from "../../../testing/DurazizKit.js";
 import {
   endScreenRun,
   frames,
@@ -80,9 +80,10 @@ function cupModel(id: number): Object3D {
   );
 }
 
-function serveCups(): void {
-  for (let id = 1; id <= 5; id++)
-    run.web.set(`${CUP_DIR}teacup${id}${PREFAB_SUFFIX}`, JSON.stringify(ModelKit.write(cupModel(id))));
+/** The content build's cups and hands, served to the run. */
+function serveModels(): void {
+  for (const [path, file] of durazizModels())
+    if (path.startsWith(CUP_DIR) || path.startsWith(HAND_DIR)) run.web.set(path, file);
 }
 
 const active = (root: Object3D | null, name: string) => {
@@ -334,7 +335,7 @@ describe("milk-tea shop", () => {
     assert.equal(v.img_bg.parent, null);
     assert.equal(preview.parent, null);
 
-    serveCups();
+    serveModels();
     const w = await openShop();
     const skin = w.models?.skinModel;
     assert.ok(skin && w.skinParent);
@@ -355,6 +356,14 @@ describe("milk-tea shop", () => {
     assert.deepEqual([leftcup.name, leftcup.position.x, cupLook(leftcup)], ["teacup4", 1, "cuplv_2"]);
     assert.deepEqual([rightcup.position.x, cupLook(rightcup)], [-1, "cuplv_3+pack"]);
     assert.equal(w.models?.skinModel, null);
+
+    tap(w.btn_hand);
+    await settle();
+    const hand = w.models?.handModel;
+    assert.ok(hand);
+    assert.deepEqual([hand.parent, w.cupParent?.children.length], [w.handParent, 0]);
+    const clip = hand.getComponent(Animator3D)?.getCurrentState()?.name ?? "";
+    assert.ok(([HandClips.idle, HandClips.second] as string[]).includes(clip), clip);
   });
 
   test("a skin texture goes on copies of the preview cup's materials, never on the shared ones", () => {

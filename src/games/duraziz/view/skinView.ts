@@ -8,12 +8,12 @@ import { GameData } from "../model/GameData.js";
 import { PlatformUtil } from "../model/PlatformUtil.js";
 import { SaveManager } from "../model/SaveManager.js";
 import { SoundManager } from "../model/SoundManager.js";
+import { GameScene } from "../scene/GameScene.js";
 import { openView } from "../ui/layoutClasses.js";
 import { skinItemUI } from "../ui/layouts/skinItem.js";
 import { skinViewUI } from "../ui/layouts/skinView.js";
 import { cupPicture, handPicture, ItemKind, skinPicture } from "./items.js";
 import { PreviewModels, PreviewStage } from "./PreviewStage.js";
-import { playerScene } from "./playerScene.js";
 import { UiUtil } from "./UiUtil.js";
 
 export const NOT_ENOUGH_CASH = "钞票不足！";
@@ -382,7 +382,7 @@ export class skinView extends skinViewUI {
     if (this.done) return;
     this.done = true;
     this.videos.Act();
-    const scene = playerScene();
+    const scene = GameScene._Instance;
     if (scene) {
       scene.createPlayer();
       scene.updateCupSkin();

@@ -8,6 +8,7 @@ import { GameSwitch } from "../model/GameSwitch.js";
 import { log } from "../model/log.js";
 import { PlatformUtil } from "../model/PlatformUtil.js";
 import { SoundManager } from "../model/SoundManager.js";
+import { GameScene } from "../scene/GameScene.js";
 import { openView } from "../ui/layoutClasses.js";
 import { startViewUI } from "../ui/layouts/startView.js";
 import {
@@ -19,7 +20,6 @@ import {
   tryCandidates,
   tryPairCount,
 } from "./items.js";
-import { levelBuilt, playerScene, worn } from "./playerScene.js";
 import { UiUtil } from "./UiUtil.js";
 
 export const SKIN_TRY_TIP = "杯子皮肤试用成功！";
@@ -120,7 +120,7 @@ export class startView extends startViewUI {
 
   startGame(): void {
     this.click();
-    if (!levelBuilt()) return;
+    if (!GameScene._Instance?.isCreate) return;
     this.leave();
     void openView(hasTryOffer() ? "trySkinView" : "gameView");
   }
@@ -251,10 +251,13 @@ export class startView extends startViewUI {
    * dresses the player from the saved items again.
    */
   private tryItem(pair: TryPair): void {
-    const scene = playerScene();
+    const scene = GameScene._Instance;
     if (!scene) return;
     const [kind, id] = pair;
-    const { skinId: skin, handId: hand, cupId: cup } = worn(scene);
+    const wears = scene.playerCtrl;
+    const skin = wears?.skinId ?? GameData.skinId;
+    const hand = wears?.handId ?? GameData.handId;
+    const cup = wears?.cupId ?? GameData.cupId;
     if (kind === ItemKind.skin) {
       PlatformUtil.showTips(SKIN_TRY_TIP);
       scene.createPlayer(id, hand, cup);

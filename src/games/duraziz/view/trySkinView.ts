@@ -7,11 +7,11 @@ import { GameData } from "../model/GameData.js";
 import { log } from "../model/log.js";
 import { PlatformUtil } from "../model/PlatformUtil.js";
 import { SoundManager } from "../model/SoundManager.js";
+import { GameScene } from "../scene/GameScene.js";
 import { openView } from "../ui/layoutClasses.js";
 import { trySkinViewUI } from "../ui/layouts/trySkinView.js";
 import { drawTry, ItemKind, type TryPair } from "./items.js";
 import { PreviewModels, PreviewStage } from "./PreviewStage.js";
-import { playerScene, worn } from "./playerScene.js";
 import { CUP_TRY_TIP, HAND_TRY_TIP } from "./startView.js";
 import { UiUtil } from "./UiUtil.js";
 
@@ -105,12 +105,11 @@ export class trySkinView extends trySkinViewUI {
 
   private trycallback(): void {
     if (this.done) return;
-    const scene = playerScene();
-    const {
-      skinId: skin,
-      handId: hand,
-      cupId: cup,
-    } = scene ? worn(scene) : { skinId: GameData.skinId, handId: GameData.handId, cupId: GameData.cupId };
+    const scene = GameScene._Instance;
+    const wears = scene?.playerCtrl;
+    const skin = wears?.skinId ?? GameData.skinId;
+    const hand = wears?.handId ?? GameData.handId;
+    const cup = wears?.cupId ?? GameData.cupId;
     const id = this.tryId;
     if (this.tryType === ItemKind.skin) {
       PlatformUtil.showTips(SKIN_TRIAL_TIP);
