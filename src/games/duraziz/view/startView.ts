@@ -16,6 +16,7 @@ import {
   ItemKind,
   itemPicture,
   samePair,
+  type TryCandidate,
   type TryPair,
   tryCandidates,
   tryPairCount,
@@ -232,7 +233,7 @@ export class startView extends startViewUI {
     Engine.timer.once(ROTATE_MS, this, this.RandomSkin0);
   }
 
-  private otherPair(candidates: ReturnType<typeof tryCandidates>, not: TryPair | null): TryPair | null {
+  private otherPair(candidates: readonly TryCandidate[], not: TryPair | null): TryPair | null {
     for (const c of candidates)
       for (const id of c.tryData) if (!samePair([c.tryType, id], not)) return [c.tryType, id];
     return null;
