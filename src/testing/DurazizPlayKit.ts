@@ -47,6 +47,7 @@ import {
   PrefabWriter,
   Scene3D,
 } from "../engine/three/index.js";
+import { Stage, UIConfig } from "../engine/ui/index.js";
 import { ConfigData } from "../games/duraziz/data/ConfigData.js";
 import { GameData } from "../games/duraziz/model/GameData.js";
 import { SoundManager } from "../games/duraziz/model/SoundManager.js";
@@ -55,6 +56,7 @@ import { GameScene } from "../games/duraziz/scene/GameScene.js";
 import { resetLevelObjects } from "../games/duraziz/scene/LevelObject.js";
 import { EffectLoader, HandLoader, LevelLoader, TeacupLoader } from "../games/duraziz/scene/loaders.js";
 import { gameView } from "../games/duraziz/view/gameView.js";
+import { FakeResources } from "./FakeResources.js";
 import { MemoryFetcher } from "./MemoryFetcher.js";
 
 const box = new BoxGeometry(1, 1, 1);
@@ -387,7 +389,15 @@ export async function startPlayScene(opts: PlaySceneOptions): Promise<PlayScene>
   for (const [url, file] of skyboxFiles()) web.set(url, file);
   Loader.reset({ fetcher: web.fetch });
   PrefabLoader.clear();
+  PrefabLoader.fetchText = async (url: string) => {
+    const text = await Loader.loadOne(url, "text", undefined, false);
+    if (typeof text !== "string") throw new Error("not loaded");
+    return text;
+  };
   Pool3D.clear();
+  UIConfig.reset();
+  UIConfig.setResources(new FakeResources());
+  new Stage({ width: 750, height: 1334 });
   GameData.reset();
   GameData.maxLevel = opts.maxLevel ?? 1;
   ConfigData.reset();

@@ -1,10 +1,11 @@
 import { MiAdManager } from "../../common/ads/index.js";
+import { MiJSHelp } from "../../common/bridge/MiJSHelp.js";
 import type { BundleManifest } from "../../common/manifest.js";
 import { Screens } from "../../common/screens/Screens.js";
 import { type BundleSteps, startBundle } from "../../common/start.js";
-import { ScreenVideos } from "../../common/ui/ScreenVideos.js";
-import { Loader } from "../../engine/res/index.js";
+import { ScreenVideos, type VideoRequest } from "../../common/ui/ScreenVideos.js";
 import { Pool3D, PrefabLoader } from "../../engine/three/index.js";
+import { prefabsThroughLoader } from "../../kits/runner/index.js";
 import type { DurazizHost } from "./DurazizHost.js";
 import { ConfigData } from "./data/ConfigData.js";
 import { GameConfig } from "./GameConfig.js";
@@ -23,12 +24,17 @@ import { registerLayouts } from "./ui/layouts/index.js";
 import { gameView } from "./view/gameView.js";
 import { signView } from "./view/signView.js";
 
-/** Prefab and scene files come through the resource loader (its map, versions and fetcher). */
-async function fetchThroughLoader(url: string): Promise<string> {
-  const text = await Loader.loadOne(url, "text", undefined, false);
-  if (typeof text !== "string") throw new Error("not loaded");
-  return text;
-}
+/**
+ * The screens' videos through this game's own copy of the ad layer: with ads
+ * off or no ad bridge the request ends at once without a value, so it pays nothing.
+ */
+export const ownCopyVideo: VideoRequest = (finished, notFinished, failed) => {
+  if (MiAdManager.hasNoAd || !MiJSHelp.isMI()) {
+    finished();
+    return;
+  }
+  MiAdManager.showVideo(undefined, finished, false, notFinished, failed);
+};
 
 /**
  * The milk-tea game's own modules, after the common layer and its shared
@@ -38,9 +44,7 @@ async function fetchThroughLoader(url: string): Promise<string> {
 export function setUpDurazizModules(): void {
   registerLayouts();
   ScreenVideos.reset();
-  // The screens' videos go through this game's own copy of the ad layer.
-  ScreenVideos.request = (finished, notFinished, failed) =>
-    MiAdManager.showVideo(undefined, finished, false, notFinished, failed);
+  ScreenVideos.request = ownCopyVideo;
   // The game box pays in the game's cash.
   Screens.host.currency = { grant: (amount) => SaveManager._Instance.updateDiamond(amount) };
   GameData.reset();
@@ -62,7 +66,7 @@ export function setUpDurazizModules(): void {
   gameView._Instance = null;
   signView._Instance = null;
   PrefabLoader.clear();
-  PrefabLoader.fetchText = fetchThroughLoader;
+  prefabsThroughLoader();
   Pool3D.clear();
 }
 

@@ -180,8 +180,7 @@ const SIDED = new Set<ObjName>([Obj.push, Obj.sell, Obj.transfer]);
 type Item = { kind: ObjName; lane: "any" | "left" | "right" | "middle" };
 
 /** The layout of level layout `n` (1..20), seeded. */
-export function layoutOf(n: number, seed = 0x7ea + n * 7919): LevelLayout {
-  const plan = LEVEL_PLANS[n - 1];
+export function layoutOf(n: number, seed = 0x7ea + n * 7919, plan = LEVEL_PLANS[n - 1]): LevelLayout {
   if (!plan) throw new Error(`no plan for layout ${n}`);
   const rand = rng(seed);
   const pick = <T>(xs: readonly T[]): T => xs[Math.floor(rand() * xs.length)] as T;
@@ -251,9 +250,11 @@ export function layoutOf(n: number, seed = 0x7ea + n * 7919): LevelLayout {
     }
     const items = rows.shift();
     if (!items) continue;
-    const side = rand() < 0.5 ? 1 : -1;
+    // A side-bound item (a packaging station, a free hand) fixes the row's sides.
+    const bound = items.find((it) => it.lane === "left" || it.lane === "right");
+    const side = bound ? (bound.lane === "left" ? 1 : -1) : rand() < 0.5 ? 1 : -1;
     items.forEach((it, i) => {
-      const s = i === 0 ? side : -side;
+      const s = it === bound || (!bound && i === 0) ? side : -side;
       const x =
         it.lane === "middle"
           ? 0

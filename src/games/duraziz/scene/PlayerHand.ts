@@ -155,7 +155,8 @@ export class PlayerHand extends Script3D {
   }
 
   openNextView(): void {
-    void openView(GameData.maxLevel <= SKIN_PROGRESS_LAST_LEVEL ? "lockSkinView" : "settleView");
+    const name = GameData.maxLevel <= SKIN_PROGRESS_LAST_LEVEL ? "lockSkinView" : "settleView";
+    openView(name).catch((e: unknown) => log.error(`the ${name} screen did not open`, e));
   }
 
   override onUpdate(): void {
