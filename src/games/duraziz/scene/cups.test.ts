@@ -98,9 +98,8 @@ describe("milk-tea cups", () => {
       states.slice(1).map((s) => [...s]),
     );
     // Each hops from where its cup was: the hop's first point is that place.
-    loose.forEach((l, i) => {
+    for (const [i, l] of loose.entries())
       assert.ok(l.owner.position.distanceTo(before[i + 1]!) < 1e-9, `loose cup ${i}`);
-    });
 
     const again = await line(game, plain(3));
     touch(again[2]!, objects(game, "knife")[0]!);
