@@ -1,6 +1,7 @@
 import { MiAdManager } from "../../common/ads/index.js";
 import { MiJSHelp } from "../../common/bridge/MiJSHelp.js";
 import type { BundleManifest } from "../../common/manifest.js";
+import { Screens } from "../../common/screens/Screens.js";
 import { type BundleSteps, startBundle } from "../../common/start.js";
 import { ScreenVideos, type VideoRequest } from "../../common/ui/ScreenVideos.js";
 import { Pool3D, PrefabLoader } from "../../engine/three/index.js";
@@ -21,6 +22,7 @@ import { resetLevelObjects } from "./scene/LevelObject.js";
 import { EffectLoader, HandLoader, LevelLoader, TeacupLoader } from "./scene/loaders.js";
 import { registerLayouts } from "./ui/layouts/index.js";
 import { gameView } from "./view/gameView.js";
+import { signView } from "./view/signView.js";
 
 /**
  * The screens' videos through this game's own copy of the ad layer: with ads
@@ -43,6 +45,8 @@ export function setUpDurazizModules(): void {
   registerLayouts();
   ScreenVideos.reset();
   ScreenVideos.request = ownCopyVideo;
+  // The game box pays in the game's cash.
+  Screens.host.currency = { grant: (amount) => SaveManager._Instance.updateDiamond(amount) };
   GameData.reset();
   SaveManager.reset();
   SoundManager.reset();
@@ -60,6 +64,7 @@ export function setUpDurazizModules(): void {
   TeacupLoader.reset();
   EffectPool.reset();
   gameView._Instance = null;
+  signView._Instance = null;
   PrefabLoader.clear();
   prefabsThroughLoader();
   Pool3D.clear();

@@ -1,0 +1,95 @@
+import { layout, n } from "../../../../common/screens/layout/tree.js";
+import type { Button, FrameAnimation, Image, Label, LayoutData } from "../../../../engine/ui/index.js";
+import { ScreenUI } from "../layoutClasses.js";
+import { pulse, skipButton } from "./offerParts.js";
+
+/** The new-cup offer: title, the new cup's bonus, the video button and the skip button. */
+export class getCupViewUI extends ScreenUI {
+  declare img_bg: Image;
+  declare label_tips: Label;
+  declare img_qian: Image;
+  declare btn_getcup: Image;
+  declare btn_skip: Button;
+  declare ani1: FrameAnimation;
+
+  static override uiView: LayoutData = layout(
+    n(
+      "View",
+      { width: 750, height: 1334, runtime: "scripts/view/getCupView", name: "getCupView" },
+      n("Image", { var: "img_bg", skin: "ui/bg.png", width: 750, height: 1334, x: 0, y: 0 }),
+      n("Image", {
+        skin: "ui/gxhd.png",
+        width: 445,
+        height: 113,
+        anchorX: 0.5,
+        anchorY: 0.5,
+        centerX: 0,
+        centerY: -450,
+      }),
+      n("Label", {
+        var: "label_tips",
+        width: 200,
+        height: 35,
+        anchorX: 0.5,
+        anchorY: 0.5,
+        centerX: -52,
+        bottom: 576,
+        fontSize: 35,
+        color: "#ffffff",
+        stroke: 3,
+        strokeColor: "#000000",
+        align: "right",
+        valign: "middle",
+      }),
+      n("Image", {
+        var: "img_qian",
+        skin: "ui/icon_zs_s.png",
+        width: 82,
+        height: 73,
+        scaleX: 0.6,
+        scaleY: 0.6,
+        anchorX: 0.5,
+        anchorY: 0.5,
+        centerX: 80,
+        bottom: 576,
+        visible: false,
+      }),
+      n(
+        "Image",
+        {
+          var: "btn_getcup",
+          skin: "ui/btn_yellow.png",
+          sizeGrid: "0,80,0,80",
+          width: 305,
+          height: 138,
+          pivotX: 160,
+          pivotY: 53,
+          centerX: 5,
+          bottom: 416,
+        },
+        n("Image", {
+          skin: "ui/img_icon_video.png",
+          width: 56,
+          height: 49,
+          scaleX: 0.7,
+          scaleY: 0.7,
+          anchorX: 0.5,
+          anchorY: 0.5,
+          x: 70,
+          y: 69,
+        }),
+        n("Image", {
+          skin: "ui/text_ljhq.png",
+          width: 174,
+          height: 45,
+          anchorX: 0.5,
+          anchorY: 0.5,
+          x: 187,
+          y: 69,
+        }),
+      ),
+      skipButton("btn_skip", "ui/rtfqtp.png", { width: 308, height: 49, centerX: 0, bottom: 339 }),
+    ),
+    [pulse("btn_getcup")],
+  ) as LayoutData;
+}

@@ -1,0 +1,80 @@
+import {
+  type AnimSpec,
+  type LayoutTree,
+  layout,
+  n,
+  type Props,
+  type Spec,
+} from "../../../../common/screens/layout/tree.js";
+import type { LayoutData } from "../../../../engine/ui/index.js";
+import { type ScreenName, scriptName } from "../layoutClasses.js";
+
+/** Pieces the screens' layouts share: the root, the skip button, the video mark and the pulse. */
+
+export const VIDEO_MARK = "ui/img_icon_video.png";
+export const CASH_ICON = "ui/icon_zs_s.png";
+export const YELLOW_BUTTON = "ui/btn_yellow.png";
+
+/** Pivot at the middle of a node of `w` × `h`. */
+export const mid = (w: number, h: number): Props => ({ width: w, height: h, pivotX: w / 2, pivotY: h / 2 });
+
+/** A caption or mark centred in its parent, at `scale`. */
+export const centred = (skin: string, scale = 1, more: Props = {}): Spec =>
+  n("Image", {
+    skin,
+    anchorX: 0.5,
+    anchorY: 0.5,
+    centerX: 0,
+    centerY: 0,
+    scaleX: scale,
+    scaleY: scale,
+    ...more,
+  });
+
+/** A skip button: "comp/button.png" with its caption picture on it at scale 0.8. */
+export const skipButton = (v: string, caption: string, place: Props): Spec =>
+  n("Button", { var: v, skin: "comp/button.png", stateNum: 1, ...place }, centred(caption, 0.8));
+
+/** The video mark of a video button, `x` from the button's left edge and vertically centred. */
+export const videoMark = (x: number, scale = 1): Spec =>
+  n("Image", { skin: VIDEO_MARK, x, centerY: 0, scaleX: scale, scaleY: scale });
+
+/** The breathing of a button: scale 1, 0.8 at frame 10, 1 at frame 20; played by a script. */
+export const pulse = (target: string): AnimSpec => ({
+  name: "ani1",
+  frameRate: 24,
+  action: 0,
+  tracks: {
+    [target]: {
+      scaleX: [
+        [0, 1],
+        [10, 0.8],
+        [20, 1],
+      ],
+      scaleY: [
+        [0, 1],
+        [10, 0.8],
+        [20, 1],
+      ],
+    },
+  },
+});
+
+/** A screen's layout: a 750 × 1334 root naming its script and screen name. */
+export function screenLayout(
+  name: ScreenName,
+  children: Spec[],
+  anims: AnimSpec[] = [],
+  extraLoads: string[] = [],
+): LayoutData {
+  const root = n("View", { width: 750, height: 1334, runtime: scriptName(name), name }, ...children);
+  const tree: LayoutTree = layout(root, anims, { extraLoads });
+  return tree as LayoutData;
+}
+
+/** A list cell's layout: a "View" root with `renderType` "render". */
+export function cellLayout(props: Props, children: Spec[]): LayoutData {
+  return layout(n("View", { renderType: "render", ...props }, ...children)) as LayoutData;
+}
+
+export { n };
