@@ -52,7 +52,7 @@ describe("screens' pictures", () => {
     });
   }
 
-  test("data files: the milk-tea clause list and tables and the cake game's scene file, from their manifests", () => {
+  test("data files: the milk-tea clause list and item tables and the cake game's scene file, from their manifests", () => {
     const files = (folder: string) =>
       content.bundles.find((b) => b.folder === folder)?.files?.map((f) => f.path);
     assert.deepEqual(files("duraziz"), [

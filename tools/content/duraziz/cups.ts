@@ -110,17 +110,20 @@ export const CUP_STYLES: readonly CupStyle[] = [
   },
 ];
 
-/** The outer profile of a cup body: closed at the bottom, open at the top. */
+/** The outer profile of a cup body: closed at the bottom, open at the top, a bulge as a sine. */
 function bodyProfile(rb: number, rt: number, h: number, bulge: number): [number, number][] {
   const mid = (rb + rt) / 2;
-  return [
+  const out: [number, number][] = [
     [0, 0],
     [rb * 0.92, 0],
-    [rb, 0.06],
-    [mid * (1 + bulge), h * 0.5],
-    [rt, h - 0.06],
-    [rt * 1.05, h],
   ];
+  const steps = bulge === 0 ? 2 : 6;
+  for (let k = 0; k <= steps; k++) {
+    const t = 0.04 + (0.92 * k) / steps;
+    out.push([rb + (rt - rb) * t + bulge * mid * Math.sin(Math.PI * t), h * t]);
+  }
+  out.push([rt * 1.05, h]);
+  return out;
 }
 
 /** A cup model of one tea level: body, tea, lid and sleeve (children 0 to 3). */

@@ -63,7 +63,7 @@ export function roadPiece(length: number, centerZ: number): Object3D {
   return group(
     ROAD,
     [
-      box("slab", [ROAD_WIDTH, 0.5, 1], "#fde6d3", [0, -0.25, 0], undefined, 0),
+      box("slab", [ROAD_WIDTH, 0.5, 1], "#f9d3e0", [0, -0.25, 0], undefined, 0),
       box("kerbL", [0.35, 0.35, 1], Palette.pink, [half + 0.1, 0.05, 0], undefined, 0),
       box("kerbR", [0.35, 0.35, 1], Palette.pink, [-half - 0.1, 0.05, 0], undefined, 0),
       box("lineL", [0.12, 0.02, 1], Palette.paper, [1.83, 0.01, 0], undefined, 0),
@@ -235,7 +235,7 @@ function block(name: typeof Obj.block1 | typeof Obj.block2 | typeof Obj.block3):
   const spikes = [0, 1, 2, 3, 4, 5].map((i) =>
     group(
       `spike${i}`,
-      [cone("tip", 0.22, 0.6, Palette.grey, [0, 0.9, 0])],
+      [cone("tip", 0.28, 0.8, Palette.grey, [0, 1.05, 0])],
       [0, 1, 0],
       [i < 3 ? 0 : 90, i * 60, i < 3 ? 90 : 0],
     ),
@@ -922,10 +922,10 @@ export function sceneRoot(): Object3D {
   cam.farPlane = 600;
   cam.clearColor.setRGB(...SCENE_CLEAR);
   K.place(cam, [0, 9, -11.5], [-30, 180, 0]);
-  const light = new DirectionalLight3D(0xffffff, 1.1);
+  const light = new DirectionalLight3D(0xfff6ea, Math.PI * 0.8);
   light.name = SceneNodes.light;
   K.place(light, [0, 20, 0], [-55, 160, 0]);
-  const ground = floor(SceneNodes.ground, 400, 1400, "#cdeec3", [0, -3, 500]);
+  const ground = floor(SceneNodes.ground, 400, 1400, "#c9ecc0", [0, -0.05, 500]);
   const scene = K.node(
     "scene",
     cam,
