@@ -125,6 +125,23 @@ describe("milk-tea level layouts", () => {
     }
   });
 
+  test("side-bound objects stand on their side; sideways models on the −x side are turned half round", () => {
+    const plus = new Set<string>([Obj.sleeveleft, Obj.freeleft, Obj.man]);
+    const minus = new Set<string>([Obj.sleeveright, Obj.freeright, Obj.manright]);
+    const sided = new Set<string>([Obj.push, Obj.sell, Obj.transfer]);
+    for (const n of layouts)
+      for (const c of level(n).children) {
+        if (plus.has(c.name)) assert.ok(c.position.x > 0, `layout ${n}: ${c.name}`);
+        if (minus.has(c.name)) assert.ok(c.position.x < 0, `layout ${n}: ${c.name}`);
+        if (sided.has(c.name))
+          assert.equal(
+            Math.abs(Math.round((c.rotation.y * 180) / Math.PI)),
+            c.position.x < 0 ? 180 : 0,
+            `layout ${n}: ${c.name}`,
+          );
+      }
+  });
+
   test("the seed fixes a layout: the same seed writes the same file, another seed another", () => {
     const a = JSON.stringify(levelFile(layoutOf(7)));
     assert.equal(JSON.stringify(levelFile(layoutOf(7))), a);
