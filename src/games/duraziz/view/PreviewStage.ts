@@ -1,4 +1,4 @@
-import type { Material, Mesh, Object3D, Texture } from "three";
+import type { Mesh, Object3D, Texture } from "three";
 import { Cup, cupName, HandClips, handName, skinName } from "../../../../tools/content/duraziz/names.js";
 import { Engine } from "../../../engine/core/index.js";
 import {
@@ -7,13 +7,13 @@ import {
   Collider3D,
   Colors,
   type DirectionalLight3D,
-  isMaterial3D,
   Node3D,
   Scene3D,
   View3D,
 } from "../../../engine/three/index.js";
 import { Scene, type Sprite, Stage } from "../../../engine/ui/index.js";
 import { log } from "../model/log.js";
+import { ownMaterials, setAlbedoTexture } from "../scene/cupLook.js";
 import { HandLoader, TeacupLoader } from "../scene/loaders.js";
 
 type Vec3 = readonly [number, number, number];
@@ -181,17 +181,12 @@ export function dressRightCup(cup: Object3D, cupId: number): void {
  * are shared with every cup of that type, so the preview's cup gets copies.
  */
 export function skinBody(body: Object3D, texture: Texture): void {
+  ownMaterials(body);
   body.traverse((o) => {
     const mesh = o as Mesh;
     if (!mesh.isMesh) return;
-    const one = (m: Material): Material => {
-      if (!isMaterial3D(m)) return m;
-      const copy = m.clone() as typeof m;
-      copy.albedoTexture = texture;
-      return copy;
-    };
-    mesh.material = Array.isArray(mesh.material) ? mesh.material.map(one) : one(mesh.material);
-    Node3D.own(mesh, false, true);
+    if (Array.isArray(mesh.material)) for (const m of mesh.material) setAlbedoTexture(m, texture);
+    else setAlbedoTexture(mesh.material, texture);
   });
 }
 

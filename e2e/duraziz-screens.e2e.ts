@@ -1,0 +1,90 @@
+import assert from "node:assert/strict";
+import { after, before, test } from "node:test";
+import type { Browser, Frame, Page } from "playwright-core";
+import { bundleFrame, isBlank, launch, openDevice, save, tapInFrame, waitForBoot } from "./lib.js";
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser?.close();
+});
+
+/** The middle of member `name` of the open screen `screen`, in the frame's CSS pixels; null while absent or hidden. */
+function memberAt(frame: Frame, screen: string, name: string): Promise<{ x: number; y: number } | null> {
+  return frame.evaluate(
+    ([s, n]) => {
+      // biome-ignore lint/suspicious/noExplicitAny: the page's own objects, read loosely
+      const stage = (globalThis as any).__durazizMain?.stage;
+      if (!stage) return null;
+      const url = `scene/view/${s}.scene`;
+      // biome-ignore lint/suspicious/noExplicitAny: the page's own nodes
+      let view: any = null;
+      for (let i = 0; i < stage.numChildren; i++) {
+        const layer = stage.getChildAt(i);
+        for (let j = 0; j < (layer.numChildren ?? 0); j++)
+          if (layer.getChildAt(j).url === url) view = layer.getChildAt(j);
+      }
+      const node = view?.[n as string];
+      if (!node || typeof node.localToGlobal !== "function") return null;
+      for (let p = node; p; p = p.parent) if (p.visible === false) return null;
+      const q = node.localToGlobal({ x: node.width / 2, y: node.height / 2 }, true);
+      return { x: stage.offsetX + q.x * stage.clientScaleX, y: stage.offsetY + q.y * stage.clientScaleY };
+    },
+    [screen, name] as const,
+  );
+}
+
+async function waitMember(frame: Frame, screen: string, name: string, timeout = 20_000) {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const at = await memberAt(frame, screen, name).catch(() => null);
+    if (at) return at;
+    if (Date.now() > end) throw new Error(`no ${screen}.${name} on screen`);
+    await frame.waitForTimeout(50);
+  }
+}
+
+async function tapMember(page: Page, frame: Frame, screen: string, name: string): Promise<void> {
+  await tapInFrame(page, frame, await waitMember(frame, screen, name));
+}
+
+const shot = async (page: Page, name: string) => {
+  const png = await page.locator(".phone-screen").screenshot();
+  save(png, name);
+  assert.equal(await isBlank(png), false, `${name} is not blank`);
+};
+
+test("milk-tea: home, the shop's turning preview over its tabs and back, the free trial and into the run", async () => {
+  const { page, errors } = await openDevice(browser, "bundle=duraziz");
+  await waitForBoot(await bundleFrame(page, "duraziz"));
+  // Offline, so that no interstitial covers the screens.
+  await page.getByLabel("bIsOnline", { exact: true }).uncheck();
+  await page.getByRole("button", { name: "⟳ Restart bundle" }).click();
+  const frame = await bundleFrame(page, "duraziz");
+  await waitForBoot(frame);
+  await waitMember(frame, "startView", "btn_shop", 30_000);
+  await frame.waitForTimeout(800);
+  await shot(page, "duraziz-home");
+
+  await tapMember(page, frame, "startView", "btn_shop");
+  await waitMember(frame, "skinView", "btn_skip");
+  await frame.waitForTimeout(1200);
+  await shot(page, "duraziz-shop-skins");
+  await tapMember(page, frame, "skinView", "btn_hand");
+  await frame.waitForTimeout(1200);
+  await shot(page, "duraziz-shop-hands");
+  await tapMember(page, frame, "skinView", "btn_cup");
+  await frame.waitForTimeout(1200);
+  await shot(page, "duraziz-shop-cups");
+  await tapMember(page, frame, "skinView", "btn_skip");
+
+  await tapMember(page, frame, "startView", "btn_startGame");
+  await waitMember(frame, "trySkinView", "btn_skip");
+  await frame.waitForTimeout(1200);
+  await shot(page, "duraziz-trial");
+  await tapMember(page, frame, "trySkinView", "btn_skip");
+  await waitMember(frame, "gameView", "box_top");
+  assert.deepEqual(errors, []);
+});
