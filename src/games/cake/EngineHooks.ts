@@ -1,5 +1,6 @@
 import { Loader } from "../../engine/res/index.js";
 import { PrefabLoader } from "../../engine/three/index.js";
+import { prefabsThroughLoader } from "../../kits/runner/index.js";
 import { log } from "./model/log.js";
 import { ReadAnimatorTexture } from "./scene/AnimatorTexture.js";
 import { ShaderPrecompiler } from "./scene/ShaderPrecompiler.js";
@@ -54,12 +55,6 @@ export class EngineHooks {
   }
 
   static hookLoader(): void {
-    PrefabLoader.fetchText = async (url) => {
-      const packed = zipText(url);
-      if (packed !== null) return packed;
-      const text = await Loader.loadOne(url, "text", undefined, false);
-      if (typeof text !== "string") throw new Error("not loaded");
-      return text;
-    };
+    prefabsThroughLoader(zipText);
   }
 }
