@@ -98,6 +98,12 @@ export const soundPath = (name: string): string => `${SOUND_DIR}${name}${SOUND_S
 
 // ---------------------------------------------------------------- the scene
 
+// Copies of one prefab share its materials (the engine's clone): where the game
+// changes a material on one copy only, it gives that copy its own first. That is
+// the customers' `yifu` and `kuzi` (random colours), the cups' materials (render
+// queues by place, the skin on the level-1 body), the door's icon and gradient and
+// the ladder's steps and labels (each step has its own in the file already).
+
 /**
  * Direct children of the scene root, in this order. The level and the hand are
  * added to the root at run time.
@@ -112,6 +118,12 @@ export const SceneNodes = {
   /** A wide plane under the road (scenery). */
   ground: "ground",
 } as const;
+
+/**
+ * The scene's ambient light, which the scene file cannot carry: RGB bytes, times
+ * π as three's lights want (the scene's directional light is in the file).
+ */
+export const SCENE_AMBIENT = { bytes: [196, 192, 206], scale: Math.PI } as const;
 
 /** Direct children of a level or end-point prefab with this name are road pieces; a piece's length along z is its z scale. */
 export const ROAD = "road";
