@@ -1,6 +1,7 @@
 // The milk-tea bundle's files in memory and a headless start of it on the
 // manual clock: for the game's start-up and scenario tests.
 import { readFileSync } from "node:fs";
+import { buildModels } from "../../tools/content/duraziz/models.js";
 import { Engine, Log, type LogCapture, resetEngine } from "../engine/core/index.js";
 import { Loader } from "../engine/res/index.js";
 import { MemoryStore, Storage } from "../engine/res/storage.js";
@@ -64,15 +65,27 @@ export class FixtureGameScene extends Script3D implements RunScene {
   }
 }
 
-/** The bundle's files, in memory: tables, scene files, the 3D scene. */
-export function durazizWeb(): MemoryFetcher {
+let models: ReturnType<typeof buildModels> | null = null;
+
+/** The generated 3D files of the bundle (built once per process). */
+export function durazizModels(): ReturnType<typeof buildModels> {
+  if (!models) models = buildModels();
+  return models;
+}
+
+/**
+ * The bundle's files, in memory: tables, scene files and the generated 3D
+ * files, or with `fixture` only a small 3D scene.
+ */
+export function durazizWeb(content: "generated" | "fixture" = "generated"): MemoryFetcher {
   const web = new MemoryFetcher();
   web.set("version.json", {});
   web.set("fileconfig.json", {});
   for (const t of ["skin", "hand", "cup"]) web.set(`json/${t}.json`, text(new URL(`${t}.json`, DATA)));
   web.set("json/clause.json", text(CLAUSE));
   for (const f of sceneFiles()) web.set(f.path, f.data);
-  web.set(SCENE_URL, fixtureSceneFile());
+  if (content === "fixture") web.set(SCENE_URL, fixtureSceneFile());
+  else for (const [path, file] of durazizModels()) web.set(path, file);
   return web;
 }
 
@@ -95,7 +108,12 @@ export interface DurazizRun {
 export interface DurazizRunOptions {
   store?: MemoryStore;
   seed?: number;
-  /** The level scene's script (the stand-in by default). */
+  /**
+   * "generated" (the default): the content build's 3D files and the game's own
+   * level scene; "fixture": a small scene file and the stand-in level scene.
+   */
+  content?: "generated" | "fixture";
+  /** The level scene's script in place of the content's choice. */
   gameScene?: RunSceneClass;
   /** Changes to the files before the start. */
   web?: (web: MemoryFetcher) => void;
@@ -121,7 +139,8 @@ export function openScreen(name: ScreenName): Scene | null {
 export async function startDurazizRun(opts: DurazizRunOptions = {}): Promise<DurazizRun> {
   resetEngine({ seed: opts.seed ?? 3 });
   Storage.install(opts.store ?? new MemoryStore());
-  const web = durazizWeb();
+  const content = opts.content ?? "generated";
+  const web = durazizWeb(content);
   opts.web?.(web);
   held.length = 0;
   const hold = opts.holdUrls;
@@ -145,7 +164,8 @@ export async function startDurazizRun(opts: DurazizRunOptions = {}): Promise<Dur
   const log = Log.capture();
   const shell = new TestShell("Android", "duraziz", true);
   const main = await startDuraziz(manifest, host);
-  GameLoader.GameScene = opts.gameScene ?? FixtureGameScene;
+  if (opts.gameScene) GameLoader.GameScene = opts.gameScene;
+  else if (content === "fixture") GameLoader.GameScene = FixtureGameScene;
   FixtureGameScene._Instance = null;
   const run: DurazizRun = {
     main,

@@ -52,10 +52,15 @@ describe("screens' pictures", () => {
     });
   }
 
-  test("data files: the milk-tea clause list and the cake game's scene file, from their manifests", () => {
+  test("data files: the milk-tea clause list and item tables and the cake game's scene file, from their manifests", () => {
     const files = (folder: string) =>
       content.bundles.find((b) => b.folder === folder)?.files?.map((f) => f.path);
-    assert.deepEqual(files("duraziz"), ["json/clause.json"]);
+    assert.deepEqual(files("duraziz"), [
+      "json/clause.json",
+      "json/skin.json",
+      "json/hand.json",
+      "json/cup.json",
+    ]);
     const cake = files("cake") ?? [];
     assert.equal(cake.at(-1), "MainGame/GameView.json", "the manifest's files after the game's own");
     assert.ok(

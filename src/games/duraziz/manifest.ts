@@ -12,5 +12,10 @@ export const manifest = defineBundle({
     ads: { ...LOBBY_ADS, ownCopy: true, bannerRoute: "smallBanner", regionQueryPath: "ip2Region" },
   }),
   screens: () => import("./screens.js").then((m) => m.screens),
-  content: [{ path: "json/clause.json", source: "src/common/screens/data/clause.json" }],
+  content: [
+    { path: "json/clause.json", source: "src/common/screens/data/clause.json" },
+    { path: "json/skin.json", source: "src/games/duraziz/data/skin.json" },
+    { path: "json/hand.json", source: "src/games/duraziz/data/hand.json" },
+    { path: "json/cup.json", source: "src/games/duraziz/data/cup.json" },
+  ],
 });

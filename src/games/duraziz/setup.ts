@@ -1,9 +1,10 @@
 import { MiAdManager } from "../../common/ads/index.js";
+import { MiJSHelp } from "../../common/bridge/MiJSHelp.js";
 import type { BundleManifest } from "../../common/manifest.js";
 import { type BundleSteps, startBundle } from "../../common/start.js";
-import { ScreenVideos } from "../../common/ui/ScreenVideos.js";
-import { Loader } from "../../engine/res/index.js";
+import { ScreenVideos, type VideoRequest } from "../../common/ui/ScreenVideos.js";
 import { Pool3D, PrefabLoader } from "../../engine/three/index.js";
+import { prefabsThroughLoader } from "../../kits/runner/index.js";
 import type { DurazizHost } from "./DurazizHost.js";
 import { ConfigData } from "./data/ConfigData.js";
 import { GameConfig } from "./GameConfig.js";
@@ -21,12 +22,17 @@ import { EffectLoader, HandLoader, LevelLoader, TeacupLoader } from "./scene/loa
 import { registerLayouts } from "./ui/layouts/index.js";
 import { gameView } from "./view/gameView.js";
 
-/** Prefab and scene files come through the resource loader (its map, versions and fetcher). */
-async function fetchThroughLoader(url: string): Promise<string> {
-  const text = await Loader.loadOne(url, "text", undefined, false);
-  if (typeof text !== "string") throw new Error("not loaded");
-  return text;
-}
+/**
+ * The screens' videos through this game's own copy of the ad layer: with ads
+ * off or no ad bridge the request ends at once without a value, so it pays nothing.
+ */
+export const ownCopyVideo: VideoRequest = (finished, notFinished, failed) => {
+  if (MiAdManager.hasNoAd || !MiJSHelp.isMI()) {
+    finished();
+    return;
+  }
+  MiAdManager.showVideo(undefined, finished, false, notFinished, failed);
+};
 
 /**
  * The milk-tea game's own modules, after the common layer and its shared
@@ -36,9 +42,7 @@ async function fetchThroughLoader(url: string): Promise<string> {
 export function setUpDurazizModules(): void {
   registerLayouts();
   ScreenVideos.reset();
-  // The screens' videos go through this game's own copy of the ad layer.
-  ScreenVideos.request = (finished, notFinished, failed) =>
-    MiAdManager.showVideo(undefined, finished, false, notFinished, failed);
+  ScreenVideos.request = ownCopyVideo;
   GameData.reset();
   SaveManager.reset();
   SoundManager.reset();
@@ -57,7 +61,7 @@ export function setUpDurazizModules(): void {
   EffectPool.reset();
   gameView._Instance = null;
   PrefabLoader.clear();
-  PrefabLoader.fetchText = fetchThroughLoader;
+  prefabsThroughLoader();
   Pool3D.clear();
 }
 

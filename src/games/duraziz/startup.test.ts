@@ -13,10 +13,11 @@ import {
 import { GameConfig } from "./GameConfig.js";
 import { GameLoader } from "./GameLoader.js";
 import { GameData } from "./model/GameData.js";
+import { GameScene } from "./scene/GameScene.js";
 import { openView, scriptName } from "./ui/layoutClasses.js";
 import { chestItemUI } from "./ui/layouts/chestItem.js";
 import { gameView } from "./view/gameView.js";
-import type { loadingView } from "./view/loadingView.js";
+import { LOADING_TIPS, type loadingView } from "./view/loadingView.js";
 
 /** A level scene whose first level takes 400 ms to build. */
 class SlowScene extends FixtureGameScene {
@@ -38,7 +39,12 @@ afterEach(() => {
 describe("milk-tea start-up", () => {
   test("each loading step counts once; the scene loads once at 3, the home screen opens once at 4", async () => {
     const tables = (url: string) => url.startsWith("json/");
-    const r = await startDurazizRun({ untilHome: false, holdUrls: tables, gameScene: SlowScene });
+    const r = await startDurazizRun({
+      untilHome: false,
+      holdUrls: tables,
+      gameScene: SlowScene,
+      content: "fixture",
+    });
     assert.equal(Stage.current?.height, GameConfig.height, "the stage at 750 × 1136");
     let loads = 0;
     GameLoader.loadGame = () => {
@@ -70,6 +76,25 @@ describe("milk-tea start-up", () => {
       assert.equal(loading.img_bar.x, 150 * k, "the head at the fill's end");
     }
     assert.equal(loads, 0);
+    const texts: string[] = [];
+    for (let i = 0; i < 70; i++) {
+      await frames(1);
+      texts.push(loading.tipslabel.text);
+    }
+    const runs: [string, number][] = [];
+    for (const t of texts) {
+      const last = runs.at(-1);
+      if (last && last[0] === t) last[1]++;
+      else runs.push([t, 1]);
+    }
+    const inner = runs.slice(1, -1);
+    assert.ok(inner.length >= 5);
+    for (const [t, len] of inner) {
+      assert.equal(len, 10, "each tip stays ten frames");
+      assert.ok(LOADING_TIPS.includes(t));
+    }
+    for (let i = 1; i < inner.length; i++)
+      assert.equal(LOADING_TIPS.indexOf(inner[i]![0]), (LOADING_TIPS.indexOf(inner[i - 1]![0]) + 1) % 3);
 
     r.release();
     await runDurazizUntil(() => GameData.loadingValue === 3 && loads > 0);
@@ -110,7 +135,7 @@ describe("milk-tea start-up", () => {
 });
 
 test("a list cell builds from its scene file, which the bundle's scene files hold", async () => {
-  await startDurazizRun({ untilHome: false });
+  await startDurazizRun({ untilHome: false, content: "fixture" });
   const cell = new chestItemUI();
   await cell.whenReady();
   assert.equal(cell.img_bx.skin, "ui/box11.png");
@@ -121,7 +146,7 @@ describe("milk-tea in-game screen", () => {
   const press = (kind: "down" | "move", x: number) => Stage.current!.dispatchPointer(kind, x, 600, 0);
 
   test("opening it starts the run; a drag steers the hand within ±4.5", async () => {
-    await startDurazizRun();
+    await startDurazizRun({ content: "fixture" });
     const scene = FixtureGameScene._Instance!;
     const hand = scene.player!;
     press("down", 100);
@@ -149,7 +174,7 @@ describe("milk-tea in-game screen", () => {
   });
 
   test("a cash pop-up counts when it lands, about 500 ms later", async () => {
-    await startDurazizRun();
+    await startDurazizRun({ content: "fixture" });
     await openView("gameView");
     await frames(2);
     const hud = gameView._Instance!;
@@ -161,5 +186,18 @@ describe("milk-tea in-game screen", () => {
     await frames(14);
     assert.equal(GameData.getDiamond, 25);
     assert.equal(hud.label_zs.text, "25");
+  });
+
+  test("with the generated content the first level is built behind the bar, and the HUD steers the game's hand", async () => {
+    await startDurazizRun();
+    const scene = GameScene._Instance!;
+    assert.equal(scene.isCreate, true);
+    assert.equal(scene.isStartGame, false, "the home screen waits for the start");
+    await openView("gameView");
+    await frames(1);
+    assert.equal(scene.isStartGame, true);
+    press("down", 100);
+    press("move", 400);
+    assert.equal(scene.player!.position.x, -4.5);
   });
 });

@@ -2,6 +2,7 @@
 // generated 3D files (scene, level layouts, end point, cups, hands, effects,
 // skyboxes), the synthesised sounds and every picture its screens name.
 
+import { sceneFiles } from "../../../src/games/duraziz/ui/sceneFiles.js";
 import { png } from "../cake/pictures.js";
 import type { BundleSpec, GeneratedFile } from "../pipeline/types.js";
 import { buildModels } from "./models.js";
@@ -15,6 +16,8 @@ export function durazizGenerated(): GeneratedFile[] {
   return [
     ...[...buildModels()].map(([path, file]) => ({ path, data: json(file) })),
     ...[...buildSounds()].map(([path, data]) => ({ path, data })),
+    // The screens' and cells' scene files, from their layouts.
+    ...sceneFiles().map((f) => ({ path: f.path, data: json(f.data) })),
     ...JPG_PICTURES.map((p) => ({
       path: p.path,
       file: p.path.replace(/\.jpg$/, ".png"),

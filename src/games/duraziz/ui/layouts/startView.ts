@@ -4,9 +4,9 @@ import { ScreenUI } from "../layoutClasses.js";
 import { cashCounter } from "./gameView.js";
 
 /** Pictures of this layout that are ours to choose: the game-centre shortcut and the free-trial tag. */
-export const GAME_CENTER_PICTURE = "ui/icon_gamecenter.png";
+export const GAME_CENTER_PICTURE = "ui/box1.png";
 export const GAME_CENTER_CAPTION = "更多游戏";
-export const TRIAL_TAG_PICTURE = "ui/img_try.png";
+export const TRIAL_TAG_PICTURE = "ui/sytp.png";
 
 /** One free-trial offer button: glow, the offered item's picture, the tag, the video mark and the caption. */
 const offer = (i: 0 | 1, place: Record<string, number>) =>

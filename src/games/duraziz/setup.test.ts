@@ -1,0 +1,33 @@
+import assert from "node:assert/strict";
+import { test } from "node:test";
+import { MiAdManager } from "../../common/ads/index.js";
+import { MiJSHelp } from "../../common/bridge/index.js";
+import { ScreenVideos } from "../../common/ui/ScreenVideos.js";
+import { Log, resetEngine } from "../../engine/core/index.js";
+import type { NativeBridgeObject } from "../../engine/native/index.js";
+import { setUpDurazizModules } from "./setup.js";
+
+test("the screens' videos: without an ad bridge the request ends at once and pays nothing; with one it goes to the ad manager", () => {
+  resetEngine({ seed: 1 });
+  Log.capture();
+  setUpDurazizModules();
+  const seen: string[] = [];
+  const handlers = { watched: () => seen.push("watched"), off: () => seen.push("off") };
+  const bridge = MiJSHelp.bridge;
+  const show = MiAdManager.showVideo;
+  try {
+    MiJSHelp.bridge = undefined;
+    assert.equal(new ScreenVideos().Ask(handlers), true);
+    assert.deepEqual(seen, ["off"]);
+    MiJSHelp.bridge = {} as NativeBridgeObject;
+    let asked = 0;
+    MiAdManager.showVideo = () => {
+      asked++;
+    };
+    new ScreenVideos().Ask(handlers);
+    assert.equal(asked, 1);
+  } finally {
+    MiJSHelp.bridge = bridge;
+    MiAdManager.showVideo = show;
+  }
+});
