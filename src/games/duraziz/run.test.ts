@@ -9,11 +9,12 @@ import { Engine } from "../../engine/core/index.js";
 import { Loader } from "../../engine/res/index.js";
 import { Node3D } from "../../engine/three/index.js";
 import { Stage } from "../../engine/ui/index.js";
-import { openScreen, startDurazizRun } from "../../testing/DurazizKit.js";
+import { openScreen, runDurazizUntil, startDurazizRun } from "../../testing/DurazizKit.js";
 import { levelModel, objectModel, playPrefabs, writePlayFiles } from "../../testing/DurazizPlayKit.js";
 import { GameData } from "./model/GameData.js";
 import { SoundManager } from "./model/SoundManager.js";
 import { GameScene } from "./scene/GameScene.js";
+import { LevelObject } from "./scene/LevelObject.js";
 import { Teacup } from "./scene/Teacup.js";
 import { openView } from "./ui/layoutClasses.js";
 import { gameView } from "./view/gameView.js";
@@ -157,7 +158,6 @@ test("a level of every object builds behind the loading bar and plays from the i
     Engine.loop.advance(1000 / 60, 1000 / 60);
   }
   assert.ok(openScreen("lockSkinView"), "2.5 s after the climb the skin-progress screen opens");
-  Node3D.transform(hand);
   assert.ok(Math.abs(hand.position.y - (60 / 5) * 1.75 - 1.175 - 1.5) < 1e-6, "climbed to 22.175 + 1.5");
   assert.equal(
     GameData.getDiamond,
@@ -181,4 +181,33 @@ test("a level of every object builds behind the loading bar and plays from the i
     assert.ok(sounds.includes(s), `sound ${s}`);
   assert.equal(sounds.filter((s) => s === "CupSell").length, 1);
   assert.equal(run.log.lines.filter((l) => l.level === "error").length, 0, "no errors logged");
+});
+
+test("every generated layout builds: its end point where its roads end, a level object on every other child", async () => {
+  const run = await startDurazizRun();
+  const game = GameScene._Instance!;
+  for (let maxLevel = 1; maxLevel <= 20; maxLevel++) {
+    GameData.maxLevel = maxLevel;
+    game.createLevel();
+    await runDurazizUntil(() => game.isCreate);
+    const level = game.level!;
+    assert.equal(level.name, `level${maxLevel}`);
+    const roads = level.children.filter((c) => c.name === "road");
+    const length = roads.reduce((sum, r) => sum + Math.round(r.scale.z), 0);
+    assert.ok(roads.length > 0 && length > 0, `layout ${maxLevel} has roads`);
+    assert.equal(game.endPoint!.position.z, length - 8, `layout ${maxLevel}`);
+    for (const c of level.children)
+      if (c.name !== "road" && c !== game.endPoint)
+        assert.ok(c.getComponent(LevelObject), `layout ${maxLevel}: ${c.name} has a level object`);
+    assert.ok(Node3D.find(game.endPoint!, "lift")?.getComponent(LevelObject), "the lift");
+    assert.equal(game.teacupBox.children.length, 1);
+  }
+  assert.equal(
+    run.log.lines.filter((l) => l.level === "error").length,
+    0,
+    run.log.lines
+      .filter((l) => l.level === "error")
+      .map((l) => l.text)
+      .join("\n"),
+  );
 });
