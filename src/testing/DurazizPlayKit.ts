@@ -5,6 +5,24 @@
 
 import { readFileSync } from "node:fs";
 import { BoxGeometry, Mesh, type Object3D, Vector3 } from "three";
+import { Engine, resetEngine } from "../engine/core/index.js";
+import { Loader } from "../engine/res/index.js";
+import {
+  Animator3D,
+  AnimatorState3D,
+  Camera3D,
+  ClipData,
+  type ClipEvent,
+  Collider3D,
+  LitMaterial3D,
+  Node3D,
+  Pool3D,
+  PrefabLoader,
+  PrefabWriter,
+  Scene3D,
+} from "../engine/three/index.js";
+import { Stage, UIConfig } from "../engine/ui/index.js";
+import { ConfigData } from "../games/duraziz/data/ConfigData.js";
 import {
   Cup,
   CupClipEvents,
@@ -31,25 +49,7 @@ import {
   SceneNodes,
   skyboxPath,
   TRANSFER_POINTS,
-} from "../../tools/content/duraziz/names.js";
-import { Engine, resetEngine } from "../engine/core/index.js";
-import { Loader } from "../engine/res/index.js";
-import {
-  Animator3D,
-  AnimatorState3D,
-  Camera3D,
-  ClipData,
-  type ClipEvent,
-  Collider3D,
-  LitMaterial3D,
-  Node3D,
-  Pool3D,
-  PrefabLoader,
-  PrefabWriter,
-  Scene3D,
-} from "../engine/three/index.js";
-import { Stage, UIConfig } from "../engine/ui/index.js";
-import { ConfigData } from "../games/duraziz/data/ConfigData.js";
+} from "../games/duraziz/data/names.js";
 import { GameData } from "../games/duraziz/model/GameData.js";
 import { SoundManager } from "../games/duraziz/model/SoundManager.js";
 import { EffectPool } from "../games/duraziz/scene/EffectPool.js";

@@ -67,6 +67,18 @@ describe("import rules between the source folders", () => {
       ["src/engine/x.test.ts", 'import { PrefabPool } from "../kits/runner/PrefabPool.js";', "kits"],
       ["src/common/x.test.ts", 'import { PrefabPool } from "../kits/runner/PrefabPool.js";', "kits"],
       ["src/kits/runner/x.ts", 'import { Engine } from "../../engine/core/index.js";', null],
+      // the content generators read the games' names; the games never import them
+      [
+        "src/games/duraziz/scene/x.ts",
+        'import { Obj } from "../../../../tools/content/duraziz/levels.js";',
+        "tools",
+      ],
+      ["src/kits/runner/x.ts", 'import { png } from "../../../tools/content/cake/pictures.js";', "tools"],
+      [
+        "src/games/duraziz/x.test.ts",
+        'import { levelFiles } from "../../../tools/content/duraziz/levels.js";',
+        null,
+      ],
       ["src/kits/runner/x.ts", 'import { UtilsUI } from "../../common/ui/UtilsUI.js";', null],
       ["src/kits/runner/x.test.ts", 'import { MemoryFetcher } from "../../testing/MemoryFetcher.js";', null],
       ["src/games/cake/x.ts", 'import { PrefabPool } from "../../kits/runner/index.js";', null],

@@ -10,24 +10,30 @@
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join, posix } from "node:path";
 
-export type Layer = "engine" | "common" | "kits" | "lobby" | "games" | "shell" | "testing";
+export type Layer = "engine" | "common" | "kits" | "lobby" | "games" | "shell" | "testing" | "tools";
 
 const LAYERS: readonly Layer[] = ["engine", "common", "kits", "lobby", "games", "shell", "testing"];
 
 /** What a production file of each layer must not import. */
 const FORBIDDEN: Readonly<Record<Layer, readonly Layer[]>> = {
-  engine: ["common", "kits", "lobby", "games", "shell", "testing"],
-  common: ["kits", "lobby", "games", "shell", "testing"],
-  kits: ["lobby", "games", "shell", "testing"],
-  lobby: ["kits", "shell", "testing"],
-  games: ["shell", "testing"],
-  shell: ["testing"],
+  engine: ["common", "kits", "lobby", "games", "shell", "testing", "tools"],
+  common: ["kits", "lobby", "games", "shell", "testing", "tools"],
+  kits: ["lobby", "games", "shell", "testing", "tools"],
+  lobby: ["kits", "shell", "testing", "tools"],
+  games: ["shell", "testing", "tools"],
+  shell: ["testing", "tools"],
   testing: [],
+  tools: [],
 };
 
-/** The layer of a path under src ("src/common/x.ts" → "common"), or null. */
+/**
+ * The layer of a path under src ("src/common/x.ts" → "common"), "tools" for the
+ * content generators and build helpers (which production code never imports:
+ * they read the game's code, not the other way round), or null.
+ */
 export function layerOf(path: string): Layer | null {
   const parts = path.split("/");
+  if (parts[0] === "tools") return "tools";
   if (parts[0] !== "src") return null;
   const top = parts[1] as Layer;
   return LAYERS.includes(top) ? top : null;
@@ -42,6 +48,7 @@ const FORBIDDEN_IN_TESTS: Readonly<Record<Layer, readonly Layer[]>> = {
   games: [],
   shell: [],
   testing: [],
+  tools: [],
 };
 
 export function isTestFile(path: string): boolean {

@@ -1,6 +1,5 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
-import { durazizBundle } from "./index.js";
 import {
   CUP_COUNT,
   cupName,
@@ -31,7 +30,8 @@ import {
   soundPath,
   TRIAL_HAND_PREFIX,
   UiPictures,
-} from "./names.js";
+} from "../../../src/games/duraziz/data/names.js";
+import { durazizBundle } from "./index.js";
 import { sheetBand } from "./pictures.js";
 
 /** Every picture path the milk-tea screens' layouts name. */

@@ -4,6 +4,15 @@
 // body, tea, lid and sleeve; hands: a cartoon glove with its animation states.
 import type { Object3D } from "three";
 import type { LitMaterial3D } from "../../../src/engine/three/index.js";
+import {
+  Cup,
+  CupClipEvents,
+  CupClips,
+  cupName,
+  HandClips,
+  handName,
+  TRANSPARENT_CUP_ID,
+} from "../../../src/games/duraziz/data/names.js";
 import { Palette, shade } from "../kit/palette.js";
 import {
   animate,
@@ -26,7 +35,6 @@ import {
   turn,
   type V3,
 } from "./kit3d.js";
-import { Cup, CupClipEvents, CupClips, cupName, HandClips, handName, TRANSPARENT_CUP_ID } from "./names.js";
 
 /** Milk-tea colours shared by the cups, the pickups and the pictures. */
 export const Tea = {

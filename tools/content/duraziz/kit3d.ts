@@ -15,7 +15,7 @@ import {
   type UnlitMaterial3D,
 } from "../../../src/engine/three/index.js";
 import type { ParticleSettings } from "../../../src/engine/three/particles/particle-system.js";
-import { Groups, Masks } from "./names.js";
+import { Groups, Masks } from "../../../src/games/duraziz/data/names.js";
 
 export type V3 = [number, number, number];
 export const K = ModelKit;

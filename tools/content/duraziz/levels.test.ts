@@ -2,7 +2,6 @@ import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import type { Object3D } from "three";
 import { PrefabBuilder } from "../../../src/engine/three/index.js";
-import { LEVEL_PLANS, type LevelPlan, layoutOf, levelFile } from "./levels.js";
 import {
   LEVEL_COUNT,
   LEVEL_KINDS,
@@ -13,7 +12,8 @@ import {
   ROAD,
   ROAD_START_Z,
   ROAD_WIDTH,
-} from "./names.js";
+} from "../../../src/games/duraziz/data/names.js";
+import { LEVEL_PLANS, type LevelPlan, layoutOf, levelFile } from "./levels.js";
 
 const built = new Map<number, Object3D>();
 const level = (n: number): Object3D => {

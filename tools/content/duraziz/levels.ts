@@ -7,8 +7,15 @@
 // behind it. The end point is placed by the game where the roads end.
 import type { Object3D } from "three";
 import type { PrefabFile } from "../../../src/engine/three/prefab/format.js";
+import {
+  LEVEL_COUNT,
+  levelName,
+  MAX_BONUS_CUSTOMERS,
+  Obj,
+  type ObjName,
+  ROAD_START_Z,
+} from "../../../src/games/duraziz/data/names.js";
 import { group, K } from "./kit3d.js";
-import { LEVEL_COUNT, levelName, MAX_BONUS_CUSTOMERS, Obj, type ObjName, ROAD_START_Z } from "./names.js";
 import { levelObject, PROP_LOOKS, roadPiece } from "./objects.js";
 
 /** How many of each thing one layout places. */

@@ -11,8 +11,6 @@ import {
   PrefabBuilder,
 } from "../../../src/engine/three/index.js";
 import type { PrefabFile } from "../../../src/engine/three/prefab/format.js";
-import { K } from "./kit3d.js";
-import { buildModels } from "./models.js";
 import {
   Cup,
   CupClipEvents,
@@ -45,7 +43,9 @@ import {
   SCENE_PATH,
   SceneNodes,
   TRANSFER_POINTS,
-} from "./names.js";
+} from "../../../src/games/duraziz/data/names.js";
+import { K } from "./kit3d.js";
+import { buildModels } from "./models.js";
 import { levelObject } from "./objects.js";
 
 const files = buildModels();

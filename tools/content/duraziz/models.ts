@@ -2,9 +2,6 @@
 // level layouts and the end point, the cups, the hands, the effects and the
 // three skybox materials.
 import type { PrefabFile } from "../../../src/engine/three/prefab/format.js";
-import { cupPrefab, handPrefab } from "./cups.js";
-import { K } from "./kit3d.js";
-import { allLayouts, levelFile } from "./levels.js";
 import {
   CUP_COUNT,
   cupName,
@@ -20,7 +17,10 @@ import {
   SKYBOX_COUNT,
   type SkyboxMaterialFile,
   skyboxPath,
-} from "./names.js";
+} from "../../../src/games/duraziz/data/names.js";
+import { cupPrefab, handPrefab } from "./cups.js";
+import { K } from "./kit3d.js";
+import { allLayouts, levelFile } from "./levels.js";
 import { effectPrefab, endPoint, sceneRoot } from "./objects.js";
 
 /** The three skies: morning pink, clear blue and sunset lilac. */

@@ -6,6 +6,23 @@
 // road (about 4.4 wide) and are placed at x = ±2.6.
 import type { Object3D } from "three";
 import { Camera3D, Collider3D, DirectionalLight3D } from "../../../src/engine/three/index.js";
+import {
+  Effects,
+  END_POINT,
+  FREE_HAND_VARIANTS,
+  LADDER_BASE,
+  LADDER_STEP_HEIGHT,
+  LADDER_STEPS,
+  Obj,
+  ObjClipEvents,
+  ObjClips,
+  type ObjName,
+  ObjPaths,
+  ROAD,
+  ROAD_WIDTH,
+  SceneNodes,
+  TRANSFER_POINTS,
+} from "../../../src/games/duraziz/data/names.js";
 import { Palette, shade } from "../kit/palette.js";
 import { pickupCup, Tea } from "./cups.js";
 import {
@@ -32,23 +49,6 @@ import {
   turn,
   type V3,
 } from "./kit3d.js";
-import {
-  Effects,
-  END_POINT,
-  FREE_HAND_VARIANTS,
-  LADDER_BASE,
-  LADDER_STEP_HEIGHT,
-  LADDER_STEPS,
-  Obj,
-  ObjClipEvents,
-  ObjClips,
-  type ObjName,
-  ObjPaths,
-  ROAD,
-  ROAD_WIDTH,
-  SceneNodes,
-  TRANSFER_POINTS,
-} from "./names.js";
 
 const LANE = 4.4;
 const WOOD = "#c99466";

@@ -8,6 +8,23 @@ import { readdirSync, readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import {
+  CUP_COUNT,
+  cupPicture,
+  dayPicture,
+  doorName,
+  doorPath,
+  HAND_COUNT,
+  handPicture,
+  NUMBER_CLIP_SHEET,
+  NUMBER_SHEET,
+  SKIN_COUNT,
+  skinName,
+  skinPath,
+  skinPicture,
+  TRANSPARENT_CUP_ID,
+  UiPictures,
+} from "../../../src/games/duraziz/data/names.js";
+import {
   type Ctx,
   disc,
   Icons,
@@ -37,23 +54,6 @@ import {
   rays,
   Ui,
 } from "./draw2d.js";
-import {
-  CUP_COUNT,
-  cupPicture,
-  dayPicture,
-  doorName,
-  doorPath,
-  HAND_COUNT,
-  handPicture,
-  NUMBER_CLIP_SHEET,
-  NUMBER_SHEET,
-  SKIN_COUNT,
-  skinName,
-  skinPath,
-  skinPicture,
-  TRANSPARENT_CUP_ID,
-  UiPictures,
-} from "./names.js";
 
 /**
  * The drawings depend on the sibling modules too (cup and hand looks, the

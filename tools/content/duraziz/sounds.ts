@@ -1,8 +1,9 @@
 // The milk-tea runner's sounds, synthesised: short effects and a looping music
 // track, 8-bit mono WAV (small, and every browser decodes them), under the
 // paths the game plays them from.
+
+import { MUSIC_PATH, Sounds, soundPath } from "../../../src/games/duraziz/data/names.js";
 import { wav } from "../cake/sounds.js";
-import { MUSIC_PATH, Sounds, soundPath } from "./names.js";
 
 const RATE = 16000;
 type Wave = (phase: number) => number;

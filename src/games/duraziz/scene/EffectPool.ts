@@ -1,7 +1,7 @@
 import { type Object3D, Vector3 } from "three";
-import { EFFECT_KINDS, Effects } from "../../../../tools/content/duraziz/names.js";
 import { Node3D, Script3D } from "../../../engine/three/index.js";
 import { type PrefabHandler, EffectPool as RunnerEffectPool } from "../../../kits/runner/index.js";
+import { EFFECT_KINDS, Effects } from "../data/names.js";
 import { EffectLoader } from "./loaders.js";
 
 /** Frames the smoke stays before it goes back to the pool by itself (1 s at 60 frames a second). */

@@ -1,4 +1,7 @@
 import { Color, type Object3D, type Vector3 } from "three";
+import { Engine } from "../../../engine/core/index.js";
+import { Loader } from "../../../engine/res/index.js";
+import { type Camera3D, Colors, Node3D, Scene3D, Script3D, Skyboxes } from "../../../engine/three/index.js";
 import {
   EFFECT_KINDS,
   END_POINT,
@@ -11,10 +14,7 @@ import {
   SceneNodes,
   type SkyboxMaterialFile,
   skyboxPath,
-} from "../../../../tools/content/duraziz/names.js";
-import { Engine } from "../../../engine/core/index.js";
-import { Loader } from "../../../engine/res/index.js";
-import { type Camera3D, Colors, Node3D, Scene3D, Script3D, Skyboxes } from "../../../engine/three/index.js";
+} from "../data/names.js";
 import { GameData } from "../model/GameData.js";
 import { log } from "../model/log.js";
 import { EffectFollow, EffectPool } from "./EffectPool.js";

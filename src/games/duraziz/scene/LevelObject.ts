@@ -1,4 +1,14 @@
 import { type Material, type Object3D, RepeatWrapping, type Texture, Vector3 } from "three";
+import { Engine } from "../../../engine/core/index.js";
+import { Loader } from "../../../engine/res/index.js";
+import {
+  Animator3D,
+  Collider3D,
+  isMaterial3D,
+  Node3D,
+  Script3D,
+  Textures,
+} from "../../../engine/three/index.js";
 import {
   Cup,
   doorName,
@@ -11,17 +21,7 @@ import {
   ObjPaths,
   Sounds,
   skinName,
-} from "../../../../tools/content/duraziz/names.js";
-import { Engine } from "../../../engine/core/index.js";
-import { Loader } from "../../../engine/res/index.js";
-import {
-  Animator3D,
-  Collider3D,
-  isMaterial3D,
-  Node3D,
-  Script3D,
-  Textures,
-} from "../../../engine/three/index.js";
+} from "../data/names.js";
 import { BezierUtil, type Point3 } from "../model/BezierUtil.js";
 import { GameData } from "../model/GameData.js";
 import { log } from "../model/log.js";

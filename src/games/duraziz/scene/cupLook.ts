@@ -1,6 +1,6 @@
 import { type Material, type Mesh, type Object3D, type Texture, Vector4 } from "three";
-import { Cup, CupIndex, TRANSPARENT_CUP_ID } from "../../../../tools/content/duraziz/names.js";
 import { isMaterial3D, Node3D } from "../../../engine/three/index.js";
+import { Cup, CupIndex, TRANSPARENT_CUP_ID } from "../data/names.js";
 
 const colour = new Vector4();
 

@@ -1,4 +1,7 @@
 import type { Texture } from "three";
+import { Loader } from "../../../engine/res/index.js";
+import { Textures } from "../../../engine/three/index.js";
+import { type PrefabHandler, PrefabPool } from "../../../kits/runner/index.js";
 import {
   CUP_DIR,
   DOOR_DIR,
@@ -8,10 +11,7 @@ import {
   PICTURE_SUFFIX,
   PREFAB_SUFFIX,
   SKIN_DIR,
-} from "../../../../tools/content/duraziz/names.js";
-import { Loader } from "../../../engine/res/index.js";
-import { Textures } from "../../../engine/three/index.js";
-import { type PrefabHandler, PrefabPool } from "../../../kits/runner/index.js";
+} from "../data/names.js";
 import { log } from "../model/log.js";
 
 /** Called with a fresh copy of a prefab, or null when it could not be loaded (already logged). */

@@ -1,7 +1,6 @@
 import assert from "node:assert/strict";
 import { beforeEach, describe, test } from "node:test";
 import { Vector3 } from "three";
-import { endPointPath, handPath, levelPath } from "../../../../tools/content/duraziz/names.js";
 import { Log, type LogCapture } from "../../../engine/core/index.js";
 import { Node3D, PrefabLoader } from "../../../engine/three/index.js";
 import {
@@ -12,6 +11,7 @@ import {
   startPlayScene,
   stepFrames,
 } from "../../../testing/DurazizPlayKit.js";
+import { endPointPath, handPath, levelPath } from "../data/names.js";
 import { GameData } from "../model/GameData.js";
 import { layoutOf, skyboxOf } from "./GameScene.js";
 import { LevelObject } from "./LevelObject.js";

@@ -1,5 +1,4 @@
 import type { Mesh, Object3D, Texture } from "three";
-import { Cup, cupName, HandClips, handName, skinName } from "../../../../tools/content/duraziz/names.js";
 import { Engine } from "../../../engine/core/index.js";
 import {
   Animator3D,
@@ -12,6 +11,7 @@ import {
   View3D,
 } from "../../../engine/three/index.js";
 import { Scene, type Sprite, Stage } from "../../../engine/ui/index.js";
+import { Cup, cupName, HandClips, handName, skinName } from "../data/names.js";
 import { log } from "../model/log.js";
 import { ownMaterials, setAlbedoTexture } from "../scene/cupLook.js";
 import { HandLoader, TeacupLoader } from "../scene/loaders.js";

@@ -1,9 +1,5 @@
 import assert from "node:assert/strict";
 import { afterEach, beforeEach, describe, test } from "node:test";
-import {
-  dayPicture as namedDayPicture,
-  handPicture as namedHandPicture,
-} from "../../../../tools/content/duraziz/names.js";
 import { Engine } from "../../../engine/core/index.js";
 import { Storage } from "../../../engine/res/index.js";
 import type { Image, Label, Sprite } from "../../../engine/ui/index.js";
@@ -18,6 +14,7 @@ import {
   settle,
   startScreenRun,
 } from "../../../testing/DurazizScreenKit.js";
+import { dayPicture as namedDayPicture, handPicture as namedHandPicture } from "../data/names.js";
 import { GameData } from "../model/GameData.js";
 import { SaveManager } from "../model/SaveManager.js";
 import {

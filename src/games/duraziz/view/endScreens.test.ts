@@ -1,6 +1,5 @@
 import assert from "node:assert/strict";
 import { afterEach, beforeEach, describe, test } from "node:test";
-import { skinPicture as namedSkinPicture, UiPictures } from "../../../../tools/content/duraziz/names.js";
 import { Storage } from "../../../engine/res/index.js";
 import { ClassRegistry, SceneManager } from "../../../engine/ui/index.js";
 import { openScreen } from "../../../testing/DurazizKit.js";
@@ -15,6 +14,7 @@ import {
   settle,
   startScreenRun,
 } from "../../../testing/DurazizScreenKit.js";
+import { skinPicture as namedSkinPicture, UiPictures } from "../data/names.js";
 import { GameData } from "../model/GameData.js";
 import { GameSwitch } from "../model/GameSwitch.js";
 import { GameScene } from "../scene/GameScene.js";

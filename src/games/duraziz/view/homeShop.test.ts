@@ -2,7 +2,6 @@ import assert from "node:assert/strict";
 import { readdirSync, readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, test } from "node:test";
 import { type Mesh, type Object3D, Texture } from "three";
-import { CUP_DIR, Cup, HAND_DIR, HandClips } from "../../../../tools/content/duraziz/names.js";
 import { JSBridge } from "../../../common/bridge/JSBridge.js";
 import { Engine } from "../../../engine/core/index.js";
 import { MemoryStore } from "../../../engine/res/storage.js";
@@ -17,6 +16,7 @@ import {
   settle,
   startScreenRun,
 } from "../../../testing/DurazizScreenKit.js";
+import { CUP_DIR, Cup, HAND_DIR, HandClips } from "../data/names.js";
 import { GameData } from "../model/GameData.js";
 import { SoundManager } from "../model/SoundManager.js";
 import type { getCupView } from "./getCupView.js";

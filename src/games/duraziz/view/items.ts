@@ -1,4 +1,4 @@
-import { cupPicture, handPicture, skinPicture } from "../../../../tools/content/duraziz/names.js";
+import { cupPicture, handPicture, skinPicture } from "../data/names.js";
 import { GameData } from "../model/GameData.js";
 import { MathUtil } from "../model/MathUtil.js";
 
