@@ -512,8 +512,8 @@ const titleBanner =
 
 // ---------------------------------------------------------------- the ui atlas
 
-const UI_PICTURES: PictureSpec[] = [
-  // Shared frames and icons.
+/** Shared frames and icons. */
+const UI_SHARED: PictureSpec[] = [
   pic("ui/zs_di.png", 169, 48, (ctx, w, h) =>
     panel(ctx, full(w, h), {
       fill: "rgba(61,53,83,0.55)",
@@ -525,7 +525,10 @@ const UI_PICTURES: PictureSpec[] = [
   pic("ui/icon_zs_s.png", 82, 73, cashIcon),
   pic("ui/img_icon_video.png", 56, 49, videoMark),
   pic("ui/sp_icon.png", 56, 49, filmMark),
-  // Home screen.
+];
+
+/** Home screen. */
+const UI_HOME: PictureSpec[] = [
   pic("ui/icon_qiandao1.png", 108, 120, sideButton(Ui.pink, calendarIcon, "签到")),
   pic("ui/icon_choujiang.png", 108, 120, sideButton(Ui.yellow, wheelIcon, "抽奖")),
   pic("ui/icon_shop.png", 145, 142, sideButton(Ui.blue, shopIcon, "商店")),
@@ -536,12 +539,18 @@ const UI_PICTURES: PictureSpec[] = [
   pic("ui/btn_privacy.png", 120, 120, privacy),
   pic(UiPictures.trialTag, 96, 40, tag("限时免费", Ui.red)),
   pic(UiPictures.gameCenter, 120, 120, gameCenter),
-  // Loading screen.
+];
+
+/** Loading screen. */
+const UI_LOADING: PictureSpec[] = [
   pic("ui/ld_jd1.png", 60, 42, barFrame("rgba(94,52,32,0.55)")),
   pic("ui/ld_jd2.png", 60, 42, bar(Ui.pink, Ui.pinkDark)),
   pic(UiPictures.barHead, 99, 86, pearlHead),
   pic("ui/maptips.png", 100, 60, flatPanel("rgba(40,30,50,0.82)", "rgba(255,255,255,0.6)", 24, 2)),
-  // Shop.
+];
+
+/** Shop. */
+const UI_SHOP: PictureSpec[] = [
   pic("ui/btn_fanhui.png", 62, 62, backButton),
   pic("ui/pf_dik.png", 200, 200, flatPanel(Ui.cream, Ui.tea, 46, 6)),
   pic("ui/btn1.png", 189, 91, pill(Ui.yellow, Ui.yellowDark, 0.12)),
@@ -569,7 +578,10 @@ const UI_PICTURES: PictureSpec[] = [
   cap("ui/syztp.png", 120, 44, "使用中", Palette.paper, Ui.greenDark),
   cap("ui/yhq.png", 120, 44, "已获取", Palette.paper, Ui.greenDark),
   cap("ui/getzs.png", 175, 45, "领取钞票", Palette.paper, Ui.greenDark),
-  // Sign-in.
+];
+
+/** Sign-in. */
+const UI_SIGN: PictureSpec[] = [
   pic("ui/baidi.png", 100, 100, flatPanel(Ui.cream, Ui.tea, 28, 5)),
   pic("ui/title_fenx_di.png", 400, 99, ribbon(Ui.pinkDark)),
   cap("ui/title_qiandao.png", 108, 54, "签到"),
@@ -588,7 +600,10 @@ const UI_PICTURES: PictureSpec[] = [
       { fill: "rgba(0,0,0,0)", radius: 24, border: Ui.yellow, borderWidth: 6 },
     );
   }),
-  // Lucky wheel.
+];
+
+/** Lucky wheel. */
+const UI_WHEEL: PictureSpec[] = [
   pic("ui/zhuanp_di2.png", 330, 330, rimQuarter),
   pic("ui/zhuanp_di1.png", 266, 266, faceQuarter),
   pic("ui/zhuanp_zhizhen.png", 144, 201, pointer),
@@ -598,7 +613,10 @@ const UI_PICTURES: PictureSpec[] = [
   pic("ui/cj_box.png", 92, 76, chestIcon(Ui.red, Ui.yellow)),
   cap("ui/txt_sssq.png", 174, 45, "试试手气"),
   cap("ui/txt_zbcj.png", 200, 36, "暂不抽奖", Palette.paper, Ui.brownDark),
-  // Result and offers.
+];
+
+/** Result and offers. */
+const UI_OFFERS: PictureSpec[] = [
   pic("ui/title_win.png", 449, 117, titleBanner("挑战成功", Ui.yellowDark)),
   pic("ui/title_lose.png", 448, 117, titleBanner("挑战失败", "#8f86a6")),
   cap("ui/text_bjjl.png", 177, 42, "本局奖励"),
@@ -629,7 +647,10 @@ const UI_PICTURES: PictureSpec[] = [
   pic("ui/title_kjjl.png", 445, 117, titleBanner("限时试用", Ui.blueDark)),
   cap("ui/mfsstp.png", 174, 45, "免费试用"),
   cap("ui/txt_zbsy.png", 193, 49, "暂不试用", Palette.paper, Ui.brownDark),
-  // The box cell that ships without a screen.
+];
+
+/** The box cell that ships without a screen. */
+const UI_BOXCELL: PictureSpec[] = [
   pic("ui/item_bg.png", 150, 150, card(Palette.paper, "#fdeede", Ui.tea, 20, 4)),
   pic("ui/chouj_di1.png", 150, 150, card("#fff6cc", Ui.yellow, Ui.yellowDark, 20, 4)),
   pic("ui/chouj_di2.png", 150, 150, card("#ece6f2", "#d9d1e4", "#a79cb8", 20, 4)),
@@ -775,5 +796,16 @@ const TEXTURES: PictureSpec[] = [
   pic(NUMBER_SHEET, 512, 512, numberSheet),
 ];
 
-export const durazizAtlases: AtlasSpec[] = [{ name: "ui", pictures: UI_PICTURES }];
+/**
+ * The "ui/" pictures in one atlas per part of the game, so that opening it
+ * fetches only what the loading, home and in-game screens show; each other
+ * screen's atlas comes when that screen first opens.
+ */
+export const durazizAtlases: AtlasSpec[] = [
+  { name: "ui", pictures: [...UI_SHARED, ...UI_HOME, ...UI_LOADING] },
+  { name: "shop", pictures: UI_SHOP },
+  { name: "sign", pictures: UI_SIGN },
+  { name: "lottery", pictures: UI_WHEEL },
+  { name: "offers", pictures: [...UI_OFFERS, ...UI_BOXCELL] },
+];
 export const durazizPictures: PictureSpec[] = [...LOOSE_UI, ...RULE_PICTURES, ...TEXTURES];

@@ -1,5 +1,6 @@
 import { layout, n } from "../../../../common/screens/layout/tree.js";
 import type { Image, Label, LayoutData } from "../../../../engine/ui/index.js";
+import { UiPictures } from "../../data/names.js";
 import { ScreenUI } from "../layoutClasses.js";
 
 /** The loading screen: background, logo, the progress bar with its head, the tip label, the health advice. */
@@ -29,7 +30,16 @@ export class loadingViewUI extends ScreenUI {
           width: 0,
           height: 42,
         }),
-        n("Image", { var: "img_bar", x: 0, y: 21, width: 99, height: 86, pivotX: 49.5, pivotY: 43 }),
+        n("Image", {
+          var: "img_bar",
+          skin: UiPictures.barHead,
+          x: 0,
+          y: 21,
+          width: 99,
+          height: 86,
+          pivotX: 49.5,
+          pivotY: 43,
+        }),
       ),
       n(
         "Image",

@@ -1,12 +1,13 @@
 import { layout, n } from "../../../../common/screens/layout/tree.js";
 import type { Box, Button, FrameAnimation, Image, Label, LayoutData } from "../../../../engine/ui/index.js";
+import { UiPictures } from "../../data/names.js";
 import { ScreenUI } from "../layoutClasses.js";
 import { cashCounter } from "./gameView.js";
 
 /** Pictures of this layout that are ours to choose: the game-centre shortcut and the free-trial tag. */
-export const GAME_CENTER_PICTURE = "ui/box1.png";
+export const GAME_CENTER_PICTURE = UiPictures.gameCenter;
 export const GAME_CENTER_CAPTION = "更多游戏";
-export const TRIAL_TAG_PICTURE = "ui/sytp.png";
+export const TRIAL_TAG_PICTURE = UiPictures.trialTag;
 
 /** One free-trial offer button: glow, the offered item's picture, the tag, the video mark and the caption. */
 const offer = (i: 0 | 1, place: Record<string, number>) =>

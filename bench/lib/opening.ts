@@ -1,0 +1,155 @@
+// What a game's browser bench measures through the device page: its initial
+// download (every file its frame fetches until its first screen shows, at gzip
+// size), the time from opening it to that screen, and the CPU time of the
+// frames that follow (the engine's animation-frame work: logic, 2D paint and the
+// 3D render's submission; software WebGL, so the GL side is not a phone's).
+import { existsSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import { gzipSync } from "node:zlib";
+import { openBenchBrowser } from "./browser.js";
+import { median } from "./timing.js";
+
+export interface OpeningBench {
+  /** The bundle's folder under cache/. */
+  readonly folder: string;
+  /** Its index in the shell's game list. */
+  readonly index: number;
+  /** What the first screen is called in the printout ("start screen", "home screen"). */
+  readonly screen: string;
+  /**
+   * A JavaScript expression evaluated in the bundle's frame every animation
+   * frame: "awake" once the first screen is built, "shown" once it is what the
+   * player sees (the loading screen gone), anything else before.
+   */
+  readonly state: string;
+  /** Milliseconds the loading screen is specified to take, printed beside the figure. */
+  readonly specifiedMs?: number;
+  readonly runs: number;
+  readonly frames?: number;
+  readonly downloadGoal?: number;
+}
+
+interface Marks {
+  opened: number;
+  awake?: number;
+  shown?: number;
+  frames: number[];
+}
+
+const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
+
+function initScript(folder: string, state: string): string {
+  return `(() => {
+  if (!location.pathname.includes("/cache/${folder}/")) return;
+  const marks = (window.top.__benchMarks = { frames: [], opened: performance.timeOrigin });
+  const raf = window.requestAnimationFrame.bind(window);
+  window.requestAnimationFrame = (cb) => raf((t) => {
+    const t0 = performance.now();
+    cb(t);
+    if (marks.shown) marks.frames.push(performance.now() - t0);
+  });
+  const watch = () => {
+    let s = "";
+    try { s = (${state}); } catch {}
+    const now = performance.timeOrigin + performance.now();
+    if (s === "awake" || s === "shown") marks.awake ??= now;
+    if (s === "shown") { marks.shown ??= now; return; }
+    raf(watch);
+  };
+  raf(watch);
+})();`;
+}
+
+/** Opens the game `runs` times from the lobby and prints its download, opening and frame figures. */
+export async function benchOpening(o: OpeningBench): Promise<number> {
+  const frames = o.frames ?? 240;
+  const goal = o.downloadGoal ?? 1024 * 1024;
+  const bench = await openBenchBrowser(o.folder);
+  if (!bench) return 1;
+  const { browser } = bench;
+  const runs: { marks: Marks; paths: Set<string> }[] = [];
+  try {
+    for (let run = 0; run < o.runs; run++) {
+      const context = await browser.newContext({ viewport: { width: 1280, height: 960 } });
+      await context.addInitScript({ content: initScript(o.folder, o.state) });
+      const page = await context.newPage();
+      const paths = new Set<string>();
+      let counting = true;
+      page.on("request", (req) => {
+        let frameUrl = "";
+        try {
+          frameUrl = req.frame().url();
+        } catch {
+          // Requests without a frame are not the game's.
+        }
+        const url = new URL(req.url());
+        const inGame = `/cache/${o.folder}/`;
+        if (counting && (frameUrl.includes(inGame) || url.pathname.startsWith(`${inGame}index.html`)))
+          paths.add(url.pathname);
+      });
+      await page.goto(new URL("index.html", bench.url).href);
+      await page.waitForSelector('iframe.bundle-frame[data-folder="Lobby"]');
+      await page.getByLabel("bIsOnline", { exact: true }).uncheck();
+      await page.evaluate(
+        (i) =>
+          (
+            window as unknown as { deviceShell: { openGameIndex(i: number): boolean } }
+          ).deviceShell.openGameIndex(i),
+        o.index,
+      );
+      const marks = () => (window as unknown as { __benchMarks?: Marks }).__benchMarks;
+      await page.waitForFunction(
+        () => (window as unknown as { __benchMarks?: Marks }).__benchMarks?.shown,
+        null,
+        {
+          timeout: 30_000,
+        },
+      );
+      counting = false;
+      await page.waitForFunction(
+        (n) => ((window as unknown as { __benchMarks: Marks }).__benchMarks.frames.length ?? 0) >= n,
+        frames,
+        { timeout: 30_000 },
+      );
+      runs.push({ marks: (await page.evaluate(marks)) as Marks, paths });
+      await context.close();
+    }
+  } finally {
+    await bench.close();
+  }
+
+  const first = runs[0] as (typeof runs)[number];
+  const rows = [...first.paths]
+    .map((p) => join("dist", p))
+    .filter((f) => existsSync(f))
+    .map((f) => {
+      const bytes = readFileSync(f);
+      return { path: f.slice("dist".length), raw: bytes.length, gz: gzipSync(bytes, { level: 9 }).length };
+    })
+    .sort((a, b) => b.gz - a.gz);
+  const total = rows.reduce((s, r) => s + r.gz, 0);
+  console.log(`${o.folder} initial download from dist/, until the ${o.screen} shows (${rows.length} files):`);
+  for (const r of rows.slice(0, 12))
+    console.log(`  ${kib(r.gz).padStart(10)}  ${kib(r.raw).padStart(10)}  ${r.path}`);
+  if (rows.length > 12) console.log(`  … ${rows.length - 12} smaller files`);
+  console.log(`  total ${kib(total)} gzip; goal < ${kib(goal)}: ${total < goal ? "met" : "missed"}`);
+
+  const awake = runs.map((r) => (r.marks.awake ?? 0) - r.marks.opened);
+  const shown = runs.map((r) => (r.marks.shown ?? 0) - r.marks.opened);
+  const list = (xs: number[]) => xs.map((x) => x.toFixed(0)).join(" ");
+  console.log(`${o.folder} opening → ${o.screen}, ${o.runs} runs (fresh context each), ms`);
+  console.log(
+    `  ${o.screen} built under the loading screen: median ${median(awake).toFixed(0)} (${list(awake)})`,
+  );
+  console.log(`  loading screen gone: median ${median(shown).toFixed(0)} (${list(shown)})`);
+  if (o.specifiedMs !== undefined)
+    console.log(
+      `  beyond the specified ${o.specifiedMs} ms: ${(median(shown) - o.specifiedMs).toFixed(0)} ms`,
+    );
+  const all = runs.flatMap((r) => r.marks.frames.slice(20));
+  console.log(
+    `${o.folder} ${o.screen}, CPU per frame (${all.length} frames): median ${median(all).toFixed(2)} ms, ` +
+      `90th ${[...all].sort((a, b) => a - b)[Math.floor(all.length * 0.9)]?.toFixed(2)} ms; goal < 4 ms`,
+  );
+  return 0;
+}
