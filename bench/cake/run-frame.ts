@@ -5,36 +5,15 @@
 // draw list). Every level is built once to find the one with the most placed
 // objects; that one is then run from its start button to its finish line by a
 // scripted drag.
-import { type Camera, Frustum, Matrix4, type Mesh, type Object3D, type Scene } from "three";
 import { Engine, Log } from "../../src/engine/core/index.js";
 import { CakeEvents, EventDisPatcher } from "../../src/games/cake/model/events.js";
 import { GameData } from "../../src/games/cake/model/GameData.js";
 import { GlobalVariables } from "../../src/games/cake/model/GlobalVariables.js";
 import { TouchInput } from "../../src/games/cake/model/TouchInput.js";
 import { runCakeUntil, startCakeRun } from "../../src/testing/CakeKit.js";
+import { pct, submit } from "../lib/submit.js";
 
 const FRAME = 1000 / 60;
-const frustum = new Frustum();
-const pv = new Matrix4();
-
-function submit(scene: Scene, camera: Camera): number {
-  scene.updateMatrixWorld();
-  camera.updateMatrixWorld();
-  pv.multiplyMatrices(camera.projectionMatrix, camera.matrixWorldInverse);
-  frustum.setFromProjectionMatrix(pv);
-  let drawn = 0;
-  const stack: Object3D[] = [scene];
-  while (stack.length > 0) {
-    const o = stack.pop() as Object3D;
-    if (!o.visible) continue;
-    const m = o as Mesh;
-    if (m.isMesh && (!m.frustumCulled || frustum.intersectsObject(m))) drawn++;
-    for (let i = 0; i < o.children.length; i++) stack.push(o.children[i] as Object3D);
-  }
-  return drawn;
-}
-
-const pct = (xs: number[], p: number) => [...xs].sort((a, b) => a - b)[Math.floor((xs.length - 1) * p)] ?? 0;
 
 /** Prints the figures. */
 export async function runFrameBench(): Promise<void> {

@@ -7,7 +7,6 @@
 // the HUD's frame) plus, for the run, its render submission (world matrices,
 // visibility, frustum culling, the draw list: what the renderer does on the
 // CPU before it draws).
-import { type Camera, Frustum, Matrix4, type Mesh, type Object3D, type Scene } from "three";
 import { Engine, Log } from "../../src/engine/core/index.js";
 import { Loader } from "../../src/engine/res/index.js";
 import { Stage } from "../../src/engine/ui/index.js";
@@ -16,30 +15,11 @@ import { GameScene } from "../../src/games/duraziz/scene/GameScene.js";
 import { openView } from "../../src/games/duraziz/ui/layoutClasses.js";
 import { gameView } from "../../src/games/duraziz/view/gameView.js";
 import { runDurazizUntil, startDurazizRun } from "../../src/testing/DurazizKit.js";
+import { pct, submit } from "../lib/submit.js";
 import { cpuBatch, median } from "../lib/timing.js";
 
 const FRAME = 1000 / 60;
-const frustum = new Frustum();
-const pv = new Matrix4();
 
-function submit(scene: Scene, camera: Camera): number {
-  scene.updateMatrixWorld();
-  camera.updateMatrixWorld();
-  pv.multiplyMatrices(camera.projectionMatrix, camera.matrixWorldInverse);
-  frustum.setFromProjectionMatrix(pv);
-  let drawn = 0;
-  const stack: Object3D[] = [scene];
-  while (stack.length > 0) {
-    const o = stack.pop() as Object3D;
-    if (!o.visible) continue;
-    const m = o as Mesh;
-    if (m.isMesh && (!m.frustumCulled || frustum.intersectsObject(m))) drawn++;
-    for (let i = 0; i < o.children.length; i++) stack.push(o.children[i] as Object3D);
-  }
-  return drawn;
-}
-
-const pct = (xs: number[], p: number) => [...xs].sort((a, b) => a - b)[Math.floor((xs.length - 1) * p)] ?? 0;
 const ms = (v: number) => `${v.toFixed(3)} ms`;
 const step = () => Engine.loop.step(FRAME);
 
