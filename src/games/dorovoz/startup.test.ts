@@ -50,7 +50,7 @@ describe("start-up", () => {
     ]);
     assert.equal(ViewMgr.Inst.loading, null);
     const stage = Stage.current!;
-    const names = Array.from({ length: stage.numChildren }, (_, i) => stage.getChildAt(i).name);
+    const names = Array.from({ length: stage.numChildren }, (_, i) => stage.getChildAt(i)?.name ?? "");
     const order = names.filter((n) => ["BgView", "MahjongScene", "HomeView"].includes(n));
     assert.deepEqual(order, ["BgView", "MahjongScene", "HomeView"]);
     assert.ok(MeshMgr.Inst.scene3D, "the 3D scene is built");
