@@ -4,7 +4,7 @@ import { drawnBoard } from "../../../testing/DorovozBoardKit.js";
 import { captureLog } from "../../../testing/TestShell.js";
 import { CardTile } from "./BoardCard.js";
 import { bestMove, sortBySearch } from "./CardMapped.js";
-import { EAxis } from "./enums.js";
+import { EAxis, type ECardType } from "./enums.js";
 import type { PairMove } from "./PairMove.js";
 
 /** "from>to axis span #flood". */
@@ -129,7 +129,7 @@ describe("pairing rules", () => {
   test("the kind table: an unknown kind is refused, a fifth tile kept with a line", () => {
     const b = drawnBoard(["aaaa", "BCDE", ...FILL]);
     const lines = captureLog(() => {
-      b.mapped.add(new CardTile(30));
+      b.mapped.add(new CardTile(30 as ECardType));
       b.mapped.add(new CardTile(0));
     });
     assert.equal(lines.length, 2);
