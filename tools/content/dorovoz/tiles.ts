@@ -254,7 +254,8 @@ function drawTiao(ctx: Ctx, n: number, w: number, h: number): void {
     const rows = n === 7 || n === 9 ? 3 : 2;
     const len = Math.min(46, usable / rows - 6);
     const width = n <= 3 ? 18 : n <= 6 ? 15 : 12;
-    for (const [fx, fy, c] of STICKS[n]!) stick(ctx, 8 + fx * (w - 16), top + fy * usable, len, width, FaceInk[c]);
+    for (const [fx, fy, c] of STICKS[n]!)
+      stick(ctx, 8 + fx * (w - 16), top + fy * usable, len, width, FaceInk[c]);
   }
   cornerNumber(ctx, n, FaceInk.green);
 }
