@@ -15,9 +15,9 @@ import { GameEvents } from "../model/GameEvents.js";
 import { GameModel } from "../model/GameModel.js";
 import { log } from "../model/log.js";
 import { ResPath } from "../model/ResPath.js";
-import { CardComp } from "../scene/CardComp.js";
+import { CardComp } from "../card/CardComp.js";
 import { CameraCtl } from "../scene/CameraCtl.js";
-import { CardTip } from "../scene/CardTip.js";
+import { CardTip } from "../card/CardTip.js";
 import { MapMgr } from "../scene/MapMgr.js";
 import { MeshMgr } from "../scene/MeshMgr.js";
 import type { Node3DUtil } from "../scene/Node3DUtil.js";
@@ -195,7 +195,9 @@ export class CtlCard {
       const saved = gm.cardList;
       if (saved.length === 0) log.warn("CreateCard GameModelCard carlist=null");
       else if (!sameKinds(saved, g.createCardList(gameType, false)))
-        log.warn(`CtlCard deal: the saved board (${saved.length} tiles) does not fit a ${rows} x ${cols} board`);
+        log.warn(
+          `CtlCard deal: the saved board (${saved.length} tiles) does not fit a ${rows} x ${cols} board`,
+        );
       else if (mustMove && !hasNeighbourPair(saved, rows, cols))
         log.info("CtlCard deal: the saved board offers no move, dealt anew");
       else return [...saved];
@@ -206,7 +208,12 @@ export class CtlCard {
   }
 
   /** A tile of the prefab at `path`, bound to `cell`, turned `turnY` degrees about y, under `parent`. */
-  private createTile(path: string, parent: Object3D | null, cell: CardCell<CardComp>, turnY: number): CardComp | null {
+  private createTile(
+    path: string,
+    parent: Object3D | null,
+    cell: CardCell<CardComp>,
+    turnY: number,
+  ): CardComp | null {
     const node = MeshMgr.Inst.onCreateTo(null, path).onGetSp3d();
     if (!node) {
       log.warn(`CtlCard: no tile of ${path} for ${cell.toString()}`);
@@ -317,12 +324,12 @@ export class CtlCard {
     if (this.lock !== "none" || GameData.Inst.isGuideMask || !tile) return;
     this.selectSp?.onSetActive(false);
     const at = point ?? this.mouseCur;
-    const gd = GameData.Inst;
     if (distance(this.mouseDown, at) >= this.mouseDis) {
       // A drag: partners at the cell the grabbed tile has reached.
       const pos = this.worldPos(tile);
       const landing = this.onGetRowColByPos(pos);
-      if (this.moveType === E_MOVE_TYPE.LEFT || this.moveType === E_MOVE_TYPE.RIGHT) this.axis_Move = EAxis.E_x;
+      if (this.moveType === E_MOVE_TYPE.LEFT || this.moveType === E_MOVE_TYPE.RIGHT)
+        this.axis_Move = EAxis.E_x;
       else if (this.moveType === E_MOVE_TYPE.TOP || this.moveType === E_MOVE_TYPE.BOTTOM)
         this.axis_Move = EAxis.E_y;
       else log.info("CtlCard drag released without a direction");
@@ -407,7 +414,16 @@ export class CtlCard {
 
   /** The partners of a tile of `kind` at (row, col), as `mPairing_Cards`. */
   onDetectionPaired(moveType: E_MOVE_TYPE, kind: ECardType, row: number, col: number): CardComp[] {
-    return detectionPaired(grid(), moveType, kind, row, col, this.downComp, this.mPairing_Move, this.mPairing_Cards);
+    return detectionPaired(
+      grid(),
+      moveType,
+      kind,
+      row,
+      col,
+      this.downComp,
+      this.mPairing_Move,
+      this.mPairing_Cards,
+    );
   }
 
   /** The cell under a world position (camera, then the screen-to-cell rule); null without a stage point. */
@@ -443,7 +459,9 @@ export class CtlCard {
     }
     const s = this.span_Move;
     const cell =
-      this.axis_Move === EAxis.E_x ? grid().cell(tile.row(), tile.col() + s) : grid().cell(tile.row() + s, tile.col());
+      this.axis_Move === EAxis.E_x
+        ? grid().cell(tile.row(), tile.col() + s)
+        : grid().cell(tile.row() + s, tile.col());
     cell?.resetCard(tile);
   }
 
@@ -456,7 +474,8 @@ export class CtlCard {
       log.info("CtlCard commit of a cleared tile without an axis");
       return;
     }
-    const cell = axis === EAxis.E_x ? grid().cell(tile.row(), tile.col() + s) : grid().cell(tile.row() + s, tile.col());
+    const cell =
+      axis === EAxis.E_x ? grid().cell(tile.row(), tile.col() + s) : grid().cell(tile.row() + s, tile.col());
     cell?.resetCard(tile);
   }
 
@@ -465,7 +484,12 @@ export class CtlCard {
   /** A touch while the choice overlay is up: an offered tile completes the pair. */
   onGuideDownSelect(point: Point2 | null | undefined): void {
     const gd = GameData.Inst;
-    if (!gd.isGuideMask || gd.curGuideState === E_Guide_State.None || gd.selectGuideList.length === 0 || !point)
+    if (
+      !gd.isGuideMask ||
+      gd.curGuideState === E_Guide_State.None ||
+      gd.selectGuideList.length === 0 ||
+      !point
+    )
       return;
     const at = this.cellAtStage(point);
     if (at.row < 0 || at.col < 0) {
@@ -579,7 +603,8 @@ export class CtlCard {
 
   /** True when no cell holds an unpaired tile. */
   onCheckAllPaired(): boolean {
-    for (const row of grid().mCells) for (const cell of row) if (cell.mBoundCard && !cell.mBoundCard.isPaired()) return false;
+    for (const row of grid().mCells)
+      for (const cell of row) if (cell.mBoundCard && !cell.mBoundCard.isPaired()) return false;
     return true;
   }
 
@@ -791,7 +816,8 @@ export class CtlCard {
   /** The first shuffle cell (other than `shuffleTempCell` and `except`) whose tile has that kind. */
   onFindShuffleCellByType(kind: ECardType, except?: CardCell<CardComp> | null): CardCell<CardComp> | null {
     for (const cell of this.shuffleCellArr)
-      if (cell !== this.shuffleTempCell && cell !== except && cell.mBoundCard?.getType() === kind) return cell;
+      if (cell !== this.shuffleTempCell && cell !== except && cell.mBoundCard?.getType() === kind)
+        return cell;
     log.warn(`CtlCard shuffle: no cell of kind ${grid().ecard_type2name(kind)}`);
     return null;
   }
@@ -883,7 +909,8 @@ export class CtlCard {
   /** Every tile back on its own cell; the box closes and board input opens. */
   onEndContinueShuffle(): void {
     for (const row of grid().mCells)
-      for (const cell of row) cell.mBoundCard?.owner.position.set(cell.mBoundPos.x / 100, cell.mBoundPos.y / 100, 0);
+      for (const cell of row)
+        cell.mBoundCard?.owner.position.set(cell.mBoundPos.x / 100, cell.mBoundPos.y / 100, 0);
     this.endScatter();
     ViewMgr.Inst.onBattleCloseShuffle();
   }
