@@ -1,4 +1,6 @@
+import { Vector3 } from "three";
 import { ScreenVideos } from "../../common/ui/ScreenVideos.js";
+import { CardGrid } from "./board/CardGrid.js";
 import { PartMgr } from "./core/PartMgr.js";
 import { GameMgr } from "./manager/GameMgr.js";
 import { ViewMgr } from "./manager/ViewMgr.js";
@@ -24,6 +26,11 @@ export function setUpDorovozModules(): void {
   GameState.Inst = new GameState();
   GameData.Inst = new GameData();
   GameModel.Inst = new GameModel();
+  CardGrid.Inst = new CardGrid();
+  CardGrid.Inst.onGridCorners = (lt, rb) => {
+    GameData.Inst.gridLeftTopVct = new Vector3(lt.x, lt.y, lt.z);
+    GameData.Inst.gridRightBottomVct = new Vector3(rb.x, rb.y, rb.z);
+  };
   RemoteSwitch.ins = new RemoteSwitch();
   PartMgr.Inst = new PartMgr();
   ShareMgr.ins = new ShareMgr();
