@@ -25,6 +25,9 @@ function scratch(cells: number, line: number): number {
   return ++stamp;
 }
 
+/** A move's cell address. */
+export type CellAddress = CellPos;
+
 /** True when the cell holds an unpaired tile; a cleared tile, or none, counts as an empty cell. */
 export function holdsUnpaired(cell: CardCell | undefined): boolean {
   const card = cell?.mBoundCard;
