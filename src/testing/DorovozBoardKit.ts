@@ -4,7 +4,7 @@ import type { Random } from "../engine/core/random.js";
 import { CardTile } from "../games/dorovoz/board/BoardCard.js";
 import { CardGrid } from "../games/dorovoz/board/CardGrid.js";
 import { CardMapped } from "../games/dorovoz/board/CardMapped.js";
-import { EGameType } from "../games/dorovoz/board/enums.js";
+import { EGameType } from "../games/dorovoz/model/GameEnums.js";
 
 export interface KitBoard {
   grid: CardGrid<CardTile>;
