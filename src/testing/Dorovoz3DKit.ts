@@ -10,15 +10,12 @@ import { Stage } from "../engine/ui/index.js";
 import { CardGrid } from "../games/dorovoz/board/CardGrid.js";
 import { EGameType } from "../games/dorovoz/board/enums.js";
 import { CardComp } from "../games/dorovoz/card/CardComp.js";
-import { PartMgr } from "../games/dorovoz/core/PartMgr.js";
 import { GameMgr } from "../games/dorovoz/manager/GameMgr.js";
-import { GameData } from "../games/dorovoz/model/GameData.js";
-import { GameModel } from "../games/dorovoz/model/GameModel.js";
-import { GameState } from "../games/dorovoz/model/GameState.js";
 import { ResPath } from "../games/dorovoz/model/ResPath.js";
 import { CameraCtl } from "../games/dorovoz/scene/CameraCtl.js";
 import { MapMgr } from "../games/dorovoz/scene/MapMgr.js";
 import { MeshMgr } from "../games/dorovoz/scene/MeshMgr.js";
+import { setUpDorovozModules } from "../games/dorovoz/setup.js";
 
 export interface Board3D {
   stage: Stage;
@@ -27,22 +24,12 @@ export interface Board3D {
   sounds: string[];
 }
 
-/** A fresh 3D board: singletons, prefabs, the scene on a stage, the camera and the map set. */
+/** A fresh 3D board: the game's singletons, its prefabs, the scene on a stage, the camera and the map set. */
 export function setUpBoard3D(opts: { width?: number; height?: number } = {}): Board3D {
   resetEngine({ seed: 7 });
   const log = Log.capture();
-  PrefabLoader.clear();
   const stage = new Stage({ width: opts.width ?? 750, height: opts.height ?? 1334 });
-  GameState.Inst = new GameState();
-  GameData.Inst = new GameData();
-  GameModel.Inst = new GameModel();
-  MeshMgr.setup();
-  CameraCtl.setup();
-  CardGrid.Inst = new CardGrid();
-  CardGrid.Inst.prefabPaths = ResPath;
-  PartMgr.Inst = new PartMgr();
-  MapMgr.setup();
-  GameMgr.Inst = new GameMgr();
+  setUpDorovozModules();
   const sounds: string[] = [];
   GameMgr.Inst.onPlaySound = (name: string) => {
     sounds.push(name);

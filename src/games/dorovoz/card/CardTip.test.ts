@@ -23,7 +23,7 @@ function withTip(paired: Array<[number, number]> = []) {
   setUpBoard3D();
   const tiles = dealBoard(FULL, paired);
   const building = MapMgr.Inst.onGetMapSet().onGetSpBuilding();
-  const tip = building.addComponent(CardTip);
+  const tip = building.getComponent(CardTip)!;
   const move = (fr: number, fc: number, tr: number, tc: number, axis: EAxis, span: number) =>
     new PairMove(CardGrid.Inst.cell(fr, fc)!, CardGrid.Inst.cell(tr, tc)!, axis, span, CardGrid.Inst);
   return { tiles, building, tip, move };
