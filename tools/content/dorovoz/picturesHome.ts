@@ -895,7 +895,7 @@ const surePictures = (): PictureSpec[] => [
     path: "res/sure/img_sure_msg.png",
     width: 520,
     height: 300,
-    draw(ctx, w, h) {
+    draw(ctx, _w, h) {
       // An hourglass run out, and the notice.
       const cx = 90;
       const cy = h / 2;
