@@ -946,7 +946,7 @@ const surePictures = (): PictureSpec[] => [
  * file's own source rides in every picture's params, so the picture cache
  * sees changes to the drawings.
  */
-const MODULE_KEY = createHash("sha1")
+export const HOME_PICTURES_KEY = createHash("sha1")
   .update(readFileSync(fileURLToPath(import.meta.url)))
   .digest("hex")
   .slice(0, 12);
@@ -961,7 +961,7 @@ export function homeScreenPictures(): PictureSpec[] {
     ...settingsPictures(),
     ...timePictures(),
     ...surePictures(),
-  ].map((p) => ({ ...p, params: { module: MODULE_KEY, params: p.params ?? null } }));
+  ].map((p) => ({ ...p, params: { module: HOME_PICTURES_KEY, params: p.params ?? null } }));
 }
 
 /** The pictures as atlases, one per picture folder ("res/home/x.png" → "res/atlas/res/home.atlas"). */
