@@ -35,7 +35,7 @@ export class CardMapped<T extends BoardCard = BoardCard> {
     const kind = tile.getType();
     const list = isCardType(kind) ? this.mCellMapped.get(kind) : undefined;
     if (!list) {
-      log.warn(`当前映射列表中不包含当前牌型的键!${this.grid.ecard_type2name(kind)}`);
+      log.warn(`当前映射列表中不包含当前牌型的键!${kind}`);
       return;
     }
     list.push(tile);

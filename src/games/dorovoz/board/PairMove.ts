@@ -150,8 +150,8 @@ export class PairMove {
       if (!ended || run <= 1) count++;
       else
         for (let k = 1; k < run; k++) {
-          const r = Math.floor(pushed[k]! / C) + dr * span;
-          const c = (pushed[k]! % C) + dc * span;
+          const r = Math.floor(pushed[k]! / C) + dr * steps;
+          const c = (pushed[k]! % C) + dc * steps;
           if (r >= 0 && r < R && c >= 0 && c < C) marks[r * C + c] = st;
         }
     }
