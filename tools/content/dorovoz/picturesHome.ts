@@ -563,13 +563,14 @@ const homePictures = (): PictureSpec[] => [
     width: 474,
     height: 200,
     draw(ctx, w, h) {
-      roundRectPath(ctx, 4, 4, w - 8, h - 8, 34);
+      // Safe under the background screen's 28-pixel grid: corner and rim lie inside it.
+      roundRectPath(ctx, 3, 3, w - 6, h - 6, 20);
       ctx.fillStyle = "rgba(23,96,63,0.55)";
       ctx.fill();
-      ctx.lineWidth = 8;
+      ctx.lineWidth = 6;
       ctx.strokeStyle = Mj.gold;
       ctx.stroke();
-      roundRectPath(ctx, 14, 14, w - 28, h - 28, 26);
+      roundRectPath(ctx, 11, 11, w - 22, h - 22, 13);
       ctx.lineWidth = 2;
       ctx.strokeStyle = "rgba(255,240,190,0.7)";
       ctx.stroke();
