@@ -153,8 +153,9 @@ export class CtlCard {
 
   /** Deals a board of the current game type; `withScatter` opens it with the scatter effect. */
   onDealCards(withScatter = false): void {
-    // Whatever the last board left pending (its tip, a shuffle) ends here.
+    // Whatever the last board left pending or showing (its tip, a shuffle) ends here.
     this.stopBoard();
+    this.onClearPracticeTip();
     const gd = GameData.Inst;
     const g = grid();
     this.mForecast.reset();
@@ -324,8 +325,8 @@ export class CtlCard {
     const tile = this.downComp;
     if (this.lock !== "none" || GameData.Inst.isGuideMask || !tile) return;
     this.selectSp?.onSetActive(false);
-    const at = point ?? this.mouseCur;
-    if (distance(this.mouseDown, at) >= this.mouseDis) {
+    const release = point ?? this.mouseCur;
+    if (distance(this.mouseDown, release) >= this.mouseDis) {
       // A drag: partners at the cell the grabbed tile has reached.
       const pos = this.worldPos(tile);
       const at = this.onGetRowColByPos(pos);
@@ -653,6 +654,10 @@ export class CtlCard {
   onStartShuffle(): void {
     if (GameData.Inst.isGuideMask || this.lock !== "none") {
       log.info(`CtlCard shuffle refused (${GameData.Inst.isGuideMask ? "choice" : this.lock})`);
+      return;
+    }
+    if (this.onCheckAllPaired()) {
+      log.info("CtlCard shuffle refused: no unpaired tile");
       return;
     }
     this.onClearPracticeTip();
