@@ -69,7 +69,6 @@ export function setUpDorovozModules(): void {
 function newCardGrid(): CardGrid {
   const grid = new CardGrid();
   grid.random = () => Engine.random.next();
-  grid.prefabPaths = ResPath;
   grid.onGridCorners = (leftTop, rightBottom) => {
     GameData.Inst.gridLeftTopVct = new Vector3(leftTop.x, leftTop.y, leftTop.z);
     GameData.Inst.gridRightBottomVct = new Vector3(rightBottom.x, rightBottom.y, rightBottom.z);

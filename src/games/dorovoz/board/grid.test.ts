@@ -3,9 +3,12 @@ import { describe, test } from "node:test";
 import { Random } from "../../../engine/core/random.js";
 import { dealBoard } from "../../../testing/DorovozBoardKit.js";
 import { captureLog } from "../../../testing/TestShell.js";
+import { GameData } from "../model/GameData.js";
+import { ECardType, EGameType } from "../model/GameEnums.js";
+import { ResPath } from "../model/ResPath.js";
+import { setUpDorovozModules } from "../setup.js";
 import { CardTile } from "./BoardCard.js";
 import { CardGrid, cardPrefabKey, hasNeighbourPair } from "./CardGrid.js";
-import { ECardType, EGameType } from "./enums.js";
 
 const sorted = (xs: readonly number[]) => [...xs].sort((p, q) => p - q);
 const fourOfEach = (kinds: number) => [...Array(kinds).keys()].flatMap((k) => [k, k, k, k]);
@@ -66,6 +69,15 @@ describe("grid and deck", () => {
     copy.x = 99;
     assert.equal(grid.cell(0, 0)!.boundPos().x, 15, "boundPos is a copy");
     assert.throws(() => new CardGrid().getColumn(), /no grid/);
+  });
+
+  test("the game's grid writes its corners into the game data at every deal", () => {
+    setUpDorovozModules();
+    CardGrid.Inst.initCells(EGameType.ERanking_KN);
+    assert.deepEqual(GameData.Inst.gridLeftTopVct?.toArray(), [0.5, 0.72, 0]);
+    assert.deepEqual(GameData.Inst.gridRightBottomVct?.toArray(), [-0.5, -0.72, 0]);
+    CardGrid.Inst.initCells(EGameType.EPractice);
+    assert.deepEqual(GameData.Inst.gridRightBottomVct?.toArray(), [-0.2, -0.36, 0]);
   });
 
   test("decks: four of each kind, in kind order unshuffled, a permutation shuffled", () => {
@@ -138,8 +150,10 @@ describe("grid and deck", () => {
       [cardPrefabKey(ECardType.Tiao_5), cardPrefabKey(ECardType.Wan_9)],
       ["Mesh_Tiao_5", "Mesh_Wan_9"],
     );
-    grid.prefabPaths = { Mesh_Tiao_5: "prefab/tiao_5.lh" };
-    assert.equal(grid.onGetPathByCardType(ECardType.Tiao_5), "prefab/tiao_5.lh");
+    assert.equal(grid.onGetPathByCardType(ECardType.Tiao_5), ResPath.Mesh_Tiao_5);
+    const paths = [...Array(30).keys()].map((k) => grid.onGetPathByCardType(k));
+    assert.equal(new Set(paths).size, 30);
+    assert.ok(paths.every((p) => p.endsWith(".lh")));
     for (const kind of [30, -1, 2.5]) {
       const lines = captureLog(() => {
         assert.equal(grid.onGetPathByCardType(kind), "");

@@ -2,9 +2,9 @@ import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import { drawnBoard } from "../../../testing/DorovozBoardKit.js";
 import { captureLog } from "../../../testing/TestShell.js";
+import { EAxis, type ECardType } from "../model/GameEnums.js";
 import { CardTile } from "./BoardCard.js";
 import { bestMove, sortBySearch } from "./CardMapped.js";
-import { EAxis, type ECardType } from "./enums.js";
 import type { PairMove } from "./PairMove.js";
 
 /** "from>to axis span #flood". */
@@ -33,6 +33,11 @@ const cases: { name: string; rows: string[]; moves: string[] }[] = [
     name: "a slide that pushes a tile into a one-cell gap (|s| + 2)",
     rows: ["aB.C", "DaWX", ...FILL],
     moves: ["0,0>1,1 x 1 #3"],
+  },
+  {
+    name: "a push towards column 0: the pushed tile's new cell is left out of the flood",
+    rows: ["C.Ba", "DWaX", ...FILL],
+    moves: ["0,3>1,2 x -1 #3"],
   },
   {
     name: "a gap that would have to reach past the edge",
