@@ -4,38 +4,40 @@
 import { createHash } from "node:crypto";
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
+import { ResPath } from "../../../src/games/dorovoz/model/ResPath.js";
 import {
   BattleSkins,
   BgSkins,
   FLY_DIGIT_H,
   FLY_DIGIT_W,
   FLY_DIGITS_SHEET,
+  FLY_ICON,
+  FLY_STRIP,
   STAR_DIGITS_SHEET,
 } from "../../../src/games/dorovoz/ui/battleSkins.js";
-import { FLY_ICON, FLY_STRIP, LOADING_PICTURES } from "../../../src/games/dorovoz/ui/loadingSkins.js";
 import { type Ctx, disc, Icons, mahjongEmblem, panel, roundRectPath, shade, text } from "../kit/index.js";
 import type { AtlasSpec, PictureSpec } from "../pipeline/types.js";
 
 type Draw = (ctx: Ctx, w: number, h: number) => void;
 
 /** The mahjong screens' colours. */
-export const Mj = {
-  felt: "#1f7a57",
-  feltDark: "#145c40",
-  feltLight: "#2f9a70",
-  jade: "#3fbf8a",
-  jadeDark: "#1d7d55",
-  ivory: "#fff8e6",
-  ivoryShade: "#eadfc2",
-  red: "#e2473b",
-  redDark: "#a82a22",
-  gold: "#ffcc4a",
-  goldDark: "#c98a12",
-  ink: "#20372c",
+const Mj = {
+  felt: "#1f7a52",
+  feltDark: "#135238",
+  feltLight: "#2e9466",
+  jade: "#2fa36b",
+  jadeDark: "#17603f",
+  ivory: "#fffaf0",
+  ivoryShade: "#eadcbc",
+  red: "#e2463c",
+  redDark: "#9c1f1a",
+  gold: "#ffd147",
+  goldDark: "#c98a10",
+  ink: "#243a31",
   sky: "#58a0ff",
   skyDark: "#2f66c8",
-  orange: "#ff9a3c",
-  orangeDark: "#c2601a",
+  orange: "#ff9a2e",
+  orangeDark: "#c25a08",
 } as const;
 
 // The drawings read only this module and the skin names; their source rides in
@@ -43,7 +45,7 @@ export const Mj = {
 const SOURCE_KEY = createHash("sha1")
   .update(readFileSync(fileURLToPath(import.meta.url), "utf8"))
   .update(readFileSync(fileURLToPath(new URL("../../../src/games/dorovoz/ui/battleSkins.ts", import.meta.url))))
-  .update(readFileSync(fileURLToPath(new URL("../../../src/games/dorovoz/ui/loadingSkins.ts", import.meta.url))))
+  .update(readFileSync(fileURLToPath(new URL("../../../src/games/dorovoz/model/ResPath.ts", import.meta.url))))
   .digest("hex")
   .slice(0, 12);
 
@@ -216,20 +218,6 @@ const boardFrame: Draw = (ctx, w, h) => {
   ctx.fill();
   ctx.lineWidth = 2;
   ctx.strokeStyle = "rgba(0,0,0,0.25)";
-  ctx.stroke();
-};
-
-/** The example board's highlight: a gold rim with a glow over a clear middle. */
-const showFrame: Draw = (ctx, w, h) => {
-  roundRectPath(ctx, 3, 3, w - 6, h - 6, 22);
-  ctx.fillStyle = "rgba(255,236,170,0.18)";
-  ctx.fill();
-  ctx.lineWidth = 6;
-  ctx.strokeStyle = Mj.gold;
-  ctx.stroke();
-  roundRectPath(ctx, 10, 10, w - 20, h - 20, 16);
-  ctx.lineWidth = 2;
-  ctx.strokeStyle = "rgba(255,255,255,0.7)";
   ctx.stroke();
 };
 
@@ -550,28 +538,23 @@ const FLY: PictureSpec[] = [
   pic(FLY_ICON, 80, 80, flyIcon),
 ];
 
-const L = LOADING_PICTURES;
-
 /** The loading screen's pictures, loose files read before any atlas. */
 const LOADING: PictureSpec[] = [
-  pic(L.bg, 750, 1624, loadingBackground),
-  pic(L.logo, 560, 300, loadingLogo),
-  pic(L.barBack, 598, 25, barBack),
-  pic(L.bar, 592, 19, barFill),
-  pic(L.bar2, 592, 19, barStripe),
-  pic(L.caption, 420, 40, loadingCaption),
-  pic(L.notice, 680, 80, healthNotice),
+  pic(ResPath.LOADING_LOGO, 560, 300, loadingLogo),
+  pic(ResPath.LOADING_PRO_BG, 598, 25, barBack),
+  pic(ResPath.LOADING_PRO, 592, 19, barFill),
+  pic(ResPath.LOADING_PRO2, 592, 19, barStripe),
+  pic(ResPath.LOADING_PRO_TXT, 420, 40, loadingCaption),
+  pic(ResPath.LOADING_TIP, 680, 80, healthNotice),
 ];
 
-/** The background screen's pictures. */
-const BACKGROUND: PictureSpec[] = [
-  pic(BgSkins.game, 120, 120, boardFrame),
-  pic(BgSkins.show, 474, 228, showFrame),
-];
+/** The background screen's board frame (the example board's frame is drawn with the home pictures). */
+const BACKGROUND: PictureSpec[] = [pic(BgSkins.game, 120, 120, boardFrame)];
 
-/** Pictures named with ".jpg": stored as PNG under the ".png" name (see the bundle's generated files). */
-export const battleJpgPictures: readonly { path: string; width: number; height: number; draw: Draw }[] = [
-  { path: BgSkins.home, width: 750, height: 1624, draw: homeBackground },
+/** Pictures named with ".jpg": stored as PNG under the ".png" name. */
+export const battleJpgPictures: readonly PictureSpec[] = [
+  pic(BgSkins.home, 750, 1624, homeBackground),
+  pic(ResPath.LOADING_BG, 750, 1624, loadingBackground),
 ];
 
 /** The battle screen's atlas ("res/atlas/res/battle.atlas"). */
@@ -579,5 +562,3 @@ export const battleAtlases: AtlasSpec[] = [{ name: "res/battle", pictures: BATTL
 
 /** Loose pictures of the three screens. */
 export const battlePictures: PictureSpec[] = [...LOADING, ...BACKGROUND, ...FLY];
-
-export { feltBackground as gameBackground };

@@ -1,5 +1,6 @@
 // The pictures the battle and background layouts name, shared by the layouts
 // and the content pipeline that draws them.
+import { ResPath } from "../model/ResPath.js";
 
 /** The battle screen's pictures (all in "res/battle/"). */
 export const BattleSkins = {
@@ -32,6 +33,10 @@ export const BattleSkins = {
   lvTimeHand: "res/battle/img_lv_time_hand.png",
 } as const;
 
+/** The flying number's digit strip and its icon, in the common folder. */
+export const FLY_STRIP = `${ResPath.Res_Commmon}clip_fly_num.png`;
+export const FLY_ICON = `${ResPath.Res_Commmon}img_fly_gold.png`;
+
 /** The digit strip's glyphs, in order, and the flying number's frame size. */
 export const FLY_DIGITS_SHEET = "+0123456789";
 export const FLY_DIGIT_W = 44;
@@ -41,7 +46,7 @@ export const STAR_DIGITS_SHEET = "0123456789";
 
 /** The background screen's pictures its layout names. */
 export const BgSkins = {
-  home: "res/home/img_bg.jpg",
+  home: ResPath.Res_Game_Bg,
   game: "res/home/img_game.png",
   show: "res/home/img_show_bg.png",
 } as const;
