@@ -1,3 +1,5 @@
+import { MeshMgr } from "../scene/MeshMgr.js";
+
 /** The drilling template's part manager; the tile game never builds parts. */
 export class PartMgr {
   static Inst: PartMgr = new PartMgr();
@@ -5,6 +7,8 @@ export class PartMgr {
   /** Creates nothing. */
   onInitCreatePart(): void {}
 
-  /** Drops the template's part meshes; the tile game makes none. */
-  onClearPart(): void {}
+  /** Has the mesh manager drop the template's part meshes. */
+  onClearPart(): void {
+    MeshMgr.Inst?.onDelPartMesh();
+  }
 }

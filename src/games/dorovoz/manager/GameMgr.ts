@@ -1,11 +1,14 @@
 import { PlatformManager } from "../../../common/platform/PlatformManager.js";
 import { Engine } from "../../../engine/core/index.js";
+import { PartMgr } from "../core/PartMgr.js";
 import { GameData } from "../model/GameData.js";
 import { GameModel } from "../model/GameModel.js";
 import { GameState } from "../model/GameState.js";
 import { log } from "../model/log.js";
 import { ResPath } from "../model/ResPath.js";
 import { SoundMgr } from "../model/SoundMgr.js";
+import { CameraCtl } from "../scene/CameraCtl.js";
+import { MeshMgr } from "../scene/MeshMgr.js";
 import { ViewMgr } from "./ViewMgr.js";
 
 /**
@@ -20,8 +23,11 @@ export class GameMgr {
 
   /** Once loading is over: the 3D scene, the music, the run data, the camera, the map, the home screen. */
   onInitGame(): void {
+    MeshMgr.Inst.onCreateScene(ResPath.Mesh_Scene);
     this.onPlaySound(ResPath.Sound_Bgm, true);
     GameData.Inst.onInitGameData();
+    CameraCtl.Inst.onInitCamera();
+    PartMgr.Inst.onInitCreatePart();
     ViewMgr.Inst.onShowHomeView();
   }
 
@@ -30,11 +36,13 @@ export class GameMgr {
     log.info("GameMgr start game");
     GameState.Inst.isBeginGame = true;
     GameState.Inst.isMouseDown = false;
+    CameraCtl.Inst.onShortSizeCamera();
   }
 
   /** The next board of the run. */
   onContinueGame(): void {
     log.info(`GameMgr continue game subLv=${GameModel.Inst.subLv} gameType=${GameData.Inst.gameType}`);
+    CameraCtl.Inst.onLongSizeCamera();
     ViewMgr.Inst.onBattleRefreshType();
   }
 

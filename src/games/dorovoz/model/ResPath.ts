@@ -89,6 +89,9 @@ export const ResPath = {
 
 export type ResPathKey = keyof typeof ResPath;
 
+/** The zipped configuration archive. */
+export const CONFIG_ARCHIVE = "res/config/config.zip";
+
 const numbered = (suit: string, count: number) =>
   Array.from({ length: count }, (_, i) => `Mesh_${suit}_${i + 1}` as ResPathKey);
 
