@@ -16,6 +16,7 @@ import { GameState } from "./model/GameState.js";
 import { RemoteSwitch } from "./model/RemoteSwitch.js";
 import { ResLoader } from "./model/ResLoader.js";
 import { CameraCtl } from "./scene/CameraCtl.js";
+import { MapMgr } from "./scene/MapMgr.js";
 import { MeshMgr } from "./scene/MeshMgr.js";
 import { AdConfig } from "./sdk/AdConfig.js";
 import { ShareMgr, shareVideo } from "./sdk/ShareMgr.js";
@@ -53,6 +54,7 @@ export function setUpDorovozModules(): void {
   RemoteSwitch.ins = new RemoteSwitch();
   CardGrid.Inst = new CardGrid();
   PartMgr.Inst = new PartMgr();
+  MapMgr.setup();
   ShareMgr.ins = new ShareMgr();
   ViewMgr.Inst = new ViewMgr(SCREENS);
   GameMgr.Inst = new GameMgr();

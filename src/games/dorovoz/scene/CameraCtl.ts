@@ -3,6 +3,7 @@ import { Engine, logger } from "../../../engine/core/index.js";
 import { Device } from "../../../engine/res/index.js";
 import { type Camera3D, isCamera3D, Node3D } from "../../../engine/three/index.js";
 import { Stage } from "../../../engine/ui/index.js";
+import { GameState } from "../model/GameState.js";
 import type { Point2, XYZ } from "../util/MathUtil.js";
 import { MeshMgr, SceneNames } from "./MeshMgr.js";
 
@@ -164,6 +165,10 @@ export class CameraCtl {
 
   onGetRotY(): number | null {
     return this.cam3D ? Node3D.transform(this.cam3D).rotationEuler.y : null;
+  }
+
+  onSetBeginFlag(): void {
+    GameState.Inst.isBeginGame = true;
   }
 
   onInitPtGloldPos(point: Point2 | null | undefined): void {
