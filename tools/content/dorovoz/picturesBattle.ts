@@ -16,7 +16,8 @@ import {
   STAR_DIGITS_SHEET,
 } from "../../../src/games/dorovoz/ui/battleSkins.js";
 import { type Ctx, disc, Icons, mahjongEmblem, panel, roundRectPath, shade, text } from "../kit/index.js";
-import type { AtlasSpec, PictureSpec } from "../pipeline/types.js";
+import { png } from "../cake/pictures.js";
+import type { GeneratedFile, PictureSpec } from "../pipeline/types.js";
 
 type Draw = (ctx: Ctx, w: number, h: number) => void;
 
@@ -551,14 +552,22 @@ const LOADING: PictureSpec[] = [
 /** The background screen's board frame (the example board's frame is drawn with the home pictures). */
 const BACKGROUND: PictureSpec[] = [pic(BgSkins.game, 120, 120, boardFrame)];
 
-/** Pictures named with ".jpg": stored as PNG under the ".png" name. */
-export const battleJpgPictures: readonly PictureSpec[] = [
+/** Pictures named with ".jpg", large backgrounds kept out of the atlases. */
+const JPG: PictureSpec[] = [
   pic(BgSkins.home, 750, 1624, homeBackground),
   pic(ResPath.LOADING_BG, 750, 1624, loadingBackground),
 ];
 
-/** The battle screen's atlas ("res/atlas/res/battle.atlas"). */
-export const battleAtlases: AtlasSpec[] = [{ name: "res/battle", pictures: BATTLE }];
+/** The pictures of the loading, background and battle screens (the atlases take them by folder). */
+export function battleScreenPictures(): PictureSpec[] {
+  return [...LOADING, ...BACKGROUND, ...FLY, ...BATTLE];
+}
 
-/** Loose pictures of the three screens. */
-export const battlePictures: PictureSpec[] = [...LOADING, ...BACKGROUND, ...FLY];
+/** The ".jpg" backgrounds, stored as PNG under a ".png" file name that the resource map points to. */
+export function battleScreenFiles(): GeneratedFile[] {
+  return JPG.map((p) => ({
+    path: p.path,
+    file: p.path.replace(/\.jpg$/, ".png"),
+    data: png(p.width, p.height, p.draw),
+  }));
+}

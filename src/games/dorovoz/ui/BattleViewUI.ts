@@ -8,7 +8,7 @@ import type {
   LayoutData,
   LayoutKeyframe,
 } from "../../../engine/ui/index.js";
-import { View } from "../../../engine/ui/index.js";
+import { ClassRegistry, View } from "../../../engine/ui/index.js";
 import { BattleSkins as S, STAR_DIGITS_SHEET } from "./battleSkins.js";
 
 /** The level countdown label's colours: the layout's own (the warning) and the normal one. */
@@ -289,5 +289,9 @@ export class BattleViewUI extends View {
   constructor() {
     super();
     this.createView(BattleViewUI.uiView);
+  }
+
+  static register(): void {
+    ClassRegistry.register("ui.BattleViewUI", BattleViewUI);
   }
 }

@@ -1,5 +1,5 @@
 import { layout, n } from "../../../common/screens/layout/tree.js";
-import { type Image, type LayoutData, View } from "../../../engine/ui/index.js";
+import { ClassRegistry, type Image, type LayoutData, View } from "../../../engine/ui/index.js";
 import { BgSkins, BOARD_FRAME_GRID } from "./battleSkins.js";
 
 /**
@@ -44,6 +44,10 @@ export class BgViewUI extends View {
   constructor() {
     super();
     this.createView(BgViewUI.uiView);
+  }
+
+  static register(): void {
+    ClassRegistry.register("ui.BgViewUI", BgViewUI);
   }
 }
 

@@ -1,5 +1,5 @@
 import { layout, n } from "../../../common/screens/layout/tree.js";
-import { type Box, type Image, type LayoutData, View } from "../../../engine/ui/index.js";
+import { type Box, ClassRegistry, type Image, type LayoutData, View } from "../../../engine/ui/index.js";
 
 /** Full width of both loading bars' fills. */
 export const LOADING_BAR_W = 592;
@@ -42,6 +42,10 @@ export class LoadingViewUI extends View {
   constructor() {
     super();
     this.createView(LoadingViewUI.uiView);
+  }
+
+  static register(): void {
+    ClassRegistry.register("ui.LoadingViewUI", LoadingViewUI);
   }
 }
 

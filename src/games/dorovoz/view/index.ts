@@ -1,3 +1,6 @@
+import { BattleView } from "./BattleView.js";
+import { BgView } from "./BgView.js";
+import { LoadingView } from "./LoadingView.js";
 import type { ScreenEntry } from "./types.js";
 
 /**
@@ -6,4 +9,7 @@ import type { ScreenEntry } from "./types.js";
  */
 export const SCREENS: readonly ScreenEntry[] = [
   // ["LoadingView", LoadingView],
+  ["LoadingView", LoadingView],
+  ["BgView", BgView],
+  ["BattleView", BattleView],
 ];
