@@ -1,10 +1,13 @@
+import { Vector3 } from "three";
 import type { BundleManifest } from "../../common/manifest.js";
 import { type BundleSteps, startBundle } from "../../common/start.js";
 import { ScreenVideos } from "../../common/ui/ScreenVideos.js";
+import { Engine } from "../../engine/core/index.js";
 import { Loader } from "../../engine/res/index.js";
 import { PrefabLoader } from "../../engine/three/index.js";
 import { CardGrid } from "./board/CardGrid.js";
 import { PartMgr } from "./core/PartMgr.js";
+import { CtlCard } from "./ctl/CtlCard.js";
 import type { DorovozHost } from "./DorovozHost.js";
 import { GameConfig } from "./GameConfig.js";
 import { Main } from "./Main.js";
@@ -52,12 +55,24 @@ export function setUpDorovozModules(): void {
   MeshMgr.setup();
   CameraCtl.setup();
   RemoteSwitch.ins = new RemoteSwitch();
-  CardGrid.Inst = new CardGrid();
+  CardGrid.Inst = newCardGrid();
+  CtlCard.setup();
   PartMgr.Inst = new PartMgr();
   MapMgr.setup();
   ShareMgr.ins = new ShareMgr();
   ViewMgr.Inst = new ViewMgr(SCREENS);
   GameMgr.Inst = new GameMgr();
+}
+
+/** The board's grid: its shuffles draw from the engine's random source, its corners go into the run data. */
+function newCardGrid(): CardGrid {
+  const grid = new CardGrid();
+  grid.random = () => Engine.random.next();
+  grid.onGridCorners = (leftTop, rightBottom) => {
+    GameData.Inst.gridLeftTopVct = new Vector3(leftTop.x, leftTop.y, leftTop.z);
+    GameData.Inst.gridRightBottomVct = new Vector3(rightBottom.x, rightBottom.y, rightBottom.z);
+  };
+  return grid;
 }
 
 /** The bundle's steps in the one start of every bundle: its configuration, its modules, one `Main`. */

@@ -1,4 +1,4 @@
-import { CardCompMatchState, type ECardType } from "./enums.js";
+import { CardCompMatchState, type ECardType } from "../model/GameEnums.js";
 
 /**
  * What the board model reads of the tile standing in a cell and tells it. The

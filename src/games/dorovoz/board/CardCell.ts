@@ -1,20 +1,16 @@
+import type { CellPoint } from "../core/CellPos.js";
 import type { BoardCard } from "./BoardCard.js";
-
-/** A design position (world = design / 100). */
-export interface DesignPoint {
-  readonly x: number;
-  readonly y: number;
-}
 
 /** One cell of the board: its row, column, fixed design position and the tile standing in it. */
 export class CardCell<T extends BoardCard = BoardCard> {
   readonly mRowIndex: number;
   readonly mColIndex: number;
-  readonly mBoundPos: DesignPoint;
+  /** The design position of the cell centre (world = design / 100). */
+  readonly mBoundPos: CellPoint;
   mBoundCard: T | null = null;
 
-  constructor(pos: DesignPoint, row: number, col: number) {
-    this.mBoundPos = { x: pos.x, y: pos.y };
+  constructor(pos: CellPoint, row: number, col: number) {
+    this.mBoundPos = pos;
     this.mRowIndex = row;
     this.mColIndex = col;
   }
@@ -32,8 +28,8 @@ export class CardCell<T extends BoardCard = BoardCard> {
   }
 
   /** A copy of the cell's design position. */
-  boundPos(): { x: number; y: number } {
-    return { x: this.mBoundPos.x, y: this.mBoundPos.y };
+  boundPos(): CellPoint {
+    return this.mBoundPos.clone();
   }
 
   /**

@@ -1,7 +1,9 @@
 import { logger } from "../../../engine/core/log.js";
+import { CellPoint } from "../core/CellPos.js";
+import { CARD_KIND_COUNT, ECardType, EGameType } from "../model/GameEnums.js";
+import { ResPath } from "../model/ResPath.js";
 import type { BoardCard } from "./BoardCard.js";
 import { CardCell } from "./CardCell.js";
-import { CARD_TYPE_COUNT, ECardType, EGameType } from "./enums.js";
 
 const log = logger("dorovoz");
 
@@ -14,7 +16,7 @@ export interface GridCorner {
 
 /** True for a kind value of `ECardType` (an integer 0 to 29). */
 export function isCardType(kind: number): kind is ECardType {
-  return Number.isInteger(kind) && kind >= 0 && kind < CARD_TYPE_COUNT;
+  return Number.isInteger(kind) && kind >= 0 && kind < CARD_KIND_COUNT;
 }
 
 /** The `ResPath` key of a kind's prefab: "Mesh_" and the kind's name ("Mesh_Tiao_5"). */
@@ -46,8 +48,6 @@ export class CardGrid<T extends BoardCard = BoardCard> {
   random: () => number = Math.random;
   /** Told the grid's two outer corners at every `initCells` (the game data keeps them). */
   onGridCorners: ((leftTop: GridCorner, rightBottom: GridCorner) => void) | null = null;
-  /** The resource paths by `ResPath` key ("Mesh_Tong_1" …); the game hands over its `ResPath`. */
-  prefabPaths: Readonly<Record<string, unknown>> = {};
   /** The corner beyond column 0 and row 0, in world units. */
   gridLeftTopVct: GridCorner = { x: 0, y: 0, z: 0 };
   /** The opposite corner, in world units. */
@@ -69,7 +69,8 @@ export class CardGrid<T extends BoardCard = BoardCard> {
     for (let r = 0; r < R; r++) {
       const row: CardCell<T>[] = [];
       const y = (H * R) / 2 - H / 2 - r * H;
-      for (let c = 0; c < C; c++) row.push(new CardCell<T>({ x: (W * C) / 2 - W / 2 - c * W, y }, r, c));
+      for (let c = 0; c < C; c++)
+        row.push(new CardCell<T>(new CellPoint((W * C) / 2 - W / 2 - c * W, y), r, c));
       this.mCells.push(row);
     }
     this.gridLeftTopVct = { x: (W * C) / 2 / 100, y: (H * R) / 2 / 100, z: 0 };
@@ -180,7 +181,7 @@ export class CardGrid<T extends BoardCard = BoardCard> {
       log.warn(`CardGrid: no prefab for tile kind ${kind}`);
       return "";
     }
-    const path = this.prefabPaths[cardPrefabKey(kind)];
+    const path = (ResPath as Readonly<Record<string, string | undefined>>)[cardPrefabKey(kind)];
     if (typeof path !== "string") {
       log.warn(`CardGrid: no resource path ${cardPrefabKey(kind)}`);
       return "";

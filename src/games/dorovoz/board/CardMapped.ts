@@ -1,8 +1,8 @@
 import { logger } from "../../../engine/core/log.js";
+import { CARD_KIND_COUNT, EAxis, type ECardType } from "../model/GameEnums.js";
 import type { BoardCard } from "./BoardCard.js";
 import type { CardCell } from "./CardCell.js";
 import { CardGrid, isCardType } from "./CardGrid.js";
-import { CARD_TYPE_COUNT, EAxis, type ECardType } from "./enums.js";
 import { holdsUnpaired, PairMove } from "./PairMove.js";
 
 const log = logger("dorovoz");
@@ -22,7 +22,7 @@ export class CardMapped<T extends BoardCard = BoardCard> {
 
   constructor(grid: CardGrid<T> = CardGrid.Inst as unknown as CardGrid<T>) {
     this.grid = grid;
-    for (let kind = 0; kind < CARD_TYPE_COUNT; kind++) this.mCellMapped.set(kind, []);
+    for (let kind = 0; kind < CARD_KIND_COUNT; kind++) this.mCellMapped.set(kind, []);
   }
 
   /** Empties every kind's list. */
@@ -35,7 +35,7 @@ export class CardMapped<T extends BoardCard = BoardCard> {
     const kind = tile.getType();
     const list = isCardType(kind) ? this.mCellMapped.get(kind) : undefined;
     if (!list) {
-      log.warn(`当前映射列表中不包含当前牌型的键!${this.grid.ecard_type2name(kind)}`);
+      log.warn(`当前映射列表中不包含当前牌型的键!${kind}`);
       return;
     }
     list.push(tile);
@@ -59,7 +59,7 @@ export class CardMapped<T extends BoardCard = BoardCard> {
   findAllOperableEx(): PairMove[] {
     const out: PairMove[] = [];
     const g = this.grid;
-    for (let kind = 0; kind < CARD_TYPE_COUNT; kind++) {
+    for (let kind = 0; kind < CARD_KIND_COUNT; kind++) {
       const list = this.mCellMapped.get(kind)!;
       for (let i = 0; i < list.length; i++) {
         const a = list[i]!;

@@ -1,7 +1,8 @@
+import { CellPos } from "../core/CellPos.js";
+import { EAxis } from "../model/GameEnums.js";
 import type { BoardCard } from "./BoardCard.js";
 import type { CardCell } from "./CardCell.js";
 import type { CardGrid } from "./CardGrid.js";
-import { EAxis } from "./enums.js";
 
 // Scratch of the flood count, shared by every move: a mark per cell stamped with
 // the call's number, the queue of cells, the cells of a pushed run.
@@ -24,16 +25,8 @@ function scratch(cells: number, line: number): number {
   return ++stamp;
 }
 
-/** A cell address of a move; the game's `CellPos` is one. */
-export interface CellAddress {
-  readonly mRow: number;
-  readonly mCol: number;
-  toString(): string;
-}
-
-function address(row: number, col: number): CellAddress {
-  return { mRow: row, mCol: col, toString: () => `(${row},${col})` };
-}
+/** A move's cell address. */
+export type CellAddress = CellPos;
 
 /** True when the cell holds an unpaired tile; a cleared tile, or none, counts as an empty cell. */
 export function holdsUnpaired(cell: CardCell | undefined): boolean {
@@ -47,25 +40,25 @@ export function holdsUnpaired(cell: CardCell | undefined): boolean {
  * target. It holds cell addresses, valid for the board as it was when made.
  */
 export class PairMove {
-  readonly mFrom: CellAddress;
-  readonly mTag: CellAddress;
+  readonly mFrom: CellPos;
+  readonly mTag: CellPos;
   readonly mMoveAxis: EAxis;
   readonly mSpan: number;
   private readonly grid: CardGrid<BoardCard>;
 
   constructor(from: CardCell, tag: CardCell, axis: EAxis, span: number, grid: CardGrid<BoardCard>) {
-    this.mFrom = address(from.Row(), from.Column());
-    this.mTag = address(tag.Row(), tag.Column());
+    this.mFrom = new CellPos(from.Row(), from.Column());
+    this.mTag = new CellPos(tag.Row(), tag.Column());
     this.mMoveAxis = axis;
     this.mSpan = span;
     this.grid = grid;
   }
 
-  from(): CellAddress {
+  from(): CellPos {
     return this.mFrom;
   }
 
-  to(): CellAddress {
+  to(): CellPos {
     return this.mTag;
   }
 
@@ -83,8 +76,8 @@ export class PairMove {
    * without a tile are passed over). Empty when the walk reaches the grid edge
    * first, or when the tile at `pos` is cleared.
    */
-  getMovingCells(pos: CellAddress, axis: EAxis, span: number): CellAddress[] {
-    const out: CellAddress[] = [];
+  getMovingCells(pos: CellPos, axis: EAxis, span: number): CellPos[] {
+    const out: CellPos[] = [];
     const dir = span > 0 ? 1 : -1;
     const dr = axis === EAxis.E_y ? dir : 0;
     const dc = axis === EAxis.E_y ? 0 : dir;
@@ -94,7 +87,7 @@ export class PairMove {
       const card = cell.mBoundCard;
       if (!card) continue;
       if (card.isPaired()) return out;
-      out.push(address(r, c));
+      out.push(new CellPos(r, c));
     }
   }
 
@@ -150,8 +143,8 @@ export class PairMove {
       if (!ended || run <= 1) count++;
       else
         for (let k = 1; k < run; k++) {
-          const r = Math.floor(pushed[k]! / C) + dr * span;
-          const c = (pushed[k]! % C) + dc * span;
+          const r = Math.floor(pushed[k]! / C) + dr * steps;
+          const c = (pushed[k]! % C) + dc * steps;
           if (r >= 0 && r < R && c >= 0 && c < C) marks[r * C + c] = st;
         }
     }
@@ -186,7 +179,7 @@ export class PairMove {
   }
 
   toString(): string {
-    const name = (p: CellAddress) => {
+    const name = (p: CellPos) => {
       const card = this.grid.cell(p.mRow, p.mCol)?.mBoundCard;
       return card ? this.grid.ecard_type2name(card.getType()) : "-";
     };

@@ -1,8 +1,9 @@
 // The touch side's searches over the board: the run a drag moves, the partners
 // found at a cell, and the commit of a slide.
+
+import { E_MOVE_TYPE, EAxis, type ECardType } from "../model/GameEnums.js";
 import type { BoardCard } from "./BoardCard.js";
 import type { CardGrid } from "./CardGrid.js";
-import { E_MOVE_TYPE, EAxis, type ECardType } from "./enums.js";
 
 /** Row and column steps of a drag direction. */
 export function moveStepOf(moveType: E_MOVE_TYPE): { dr: number; dc: number } {

@@ -1,14 +1,76 @@
 // The game's enumerations. Each member also maps back from its value to its name.
 
-// The board's own (tile kinds, board type, axes, drag directions, match state) come from the board model.
-export {
-  CARD_TYPE_COUNT,
-  CardCompMatchState,
-  E_MOVE_TYPE,
-  EAxis,
-  ECardType,
-  EGameType,
-} from "../board/enums.js";
+/** The kind of board being played. */
+export enum EGameType {
+  /** Practice board, 6 rows × 4 columns; tips and shuffles are free. */
+  EPractice = 0,
+  ERanking_JD = 1,
+  /** Full board, 12 rows × 10 columns with all tile kinds. */
+  ERanking_KN = 3,
+}
+
+/** The 30 tile kinds in suit order; the value is what decks store. */
+export enum ECardType {
+  Tong_1 = 0,
+  Tong_2 = 1,
+  Tong_3 = 2,
+  Tong_4 = 3,
+  Tong_5 = 4,
+  Tong_6 = 5,
+  Tong_7 = 6,
+  Tong_8 = 7,
+  Tong_9 = 8,
+  Tiao_1 = 9,
+  Tiao_2 = 10,
+  Tiao_3 = 11,
+  Tiao_4 = 12,
+  Tiao_5 = 13,
+  Tiao_6 = 14,
+  Tiao_7 = 15,
+  Tiao_8 = 16,
+  Tiao_9 = 17,
+  Feng_1 = 18,
+  Feng_2 = 19,
+  Feng_3 = 20,
+  Wan_1 = 21,
+  Wan_2 = 22,
+  Wan_3 = 23,
+  Wan_4 = 24,
+  Wan_5 = 25,
+  Wan_6 = 26,
+  Wan_7 = 27,
+  Wan_8 = 28,
+  Wan_9 = 29,
+}
+
+/** Number of tile kinds. */
+export const CARD_KIND_COUNT = 30;
+
+/** A tile component's match state. */
+export enum CardCompMatchState {
+  UnMatch = 0,
+  /** The tile is paired. */
+  Match = 1,
+}
+
+/** The axis of a slide or pair. */
+export enum EAxis {
+  /** Along a row. */
+  E_x = 0,
+  /** Along a column. */
+  E_y = 1,
+  /** No axis (the reset value). */
+  E_0 = 2,
+}
+
+/** The direction of a drag, fixed by the larger of the horizontal and vertical movement. */
+export enum E_MOVE_TYPE {
+  NONE = 0,
+  LEFT = 1,
+  RIGHT = 2,
+  TOP = 3,
+  BOTTOM = 4,
+}
 
 /** What the board waits for when a touch has several possible partners. */
 export enum E_Guide_State {

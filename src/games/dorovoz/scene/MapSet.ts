@@ -2,6 +2,7 @@ import type { Object3D, Vector3 } from "three";
 import { Engine } from "../../../engine/core/index.js";
 import { Node3D, PrefabLoader } from "../../../engine/three/index.js";
 import { PartMgr } from "../core/PartMgr.js";
+import { CtlCard } from "../ctl/CtlCard.js";
 import { GameData } from "../model/GameData.js";
 import { GameState } from "../model/GameState.js";
 import { MeshMgr } from "./MeshMgr.js";
@@ -175,6 +176,7 @@ export class MapSet {
     mesh.onSetRayActive(true);
     mesh.onSetBgShortActive(false);
     mesh.onSetBgLongActive(false);
+    CtlCard.Inst.onInitCtl(this.spPlayer);
     GameState.Inst.isLoadOver = true;
   }
 
