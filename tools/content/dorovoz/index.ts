@@ -8,14 +8,16 @@ import { ATLAS_GROUPS } from "../../../src/games/dorovoz/ui/atlases.js";
 import { INIT_SCENE_FILE, InitSceneUI } from "../../../src/games/dorovoz/ui/InitSceneUI.js";
 import type { AtlasSpec, BundleSpec, GeneratedFile, PictureSpec } from "../pipeline/types.js";
 import { buildConfigArchive } from "./config.js";
+import { buildModels, CARD_FOLDER } from "./models.js";
 import { battleScreenFiles, battleScreenPictures } from "./picturesBattle.js";
 import { buildSounds } from "./sounds.js";
+import { tileFacePictures } from "./tiles.js";
 
 const json = (v: unknown) => new TextEncoder().encode(JSON.stringify(v));
 
 /** The screens' pictures, one list per generator. */
 export function dorovozPictures(): PictureSpec[] {
-  return [...battleScreenPictures()];
+  return [...tileFacePictures(CARD_FOLDER), ...battleScreenPictures()];
 }
 
 /** Files made in code, one line per generator. */
@@ -24,6 +26,7 @@ export function dorovozGenerated(): GeneratedFile[] {
     { path: INIT_SCENE_FILE, data: json(InitSceneUI.uiView) },
     { path: CONFIG_ARCHIVE, data: buildConfigArchive() },
     ...[...buildSounds()].map(([path, data]) => ({ path, data })),
+    ...[...buildModels()].map(([path, file]) => ({ path, data: json(file) })),
     ...battleScreenFiles(),
   ];
 }

@@ -166,7 +166,11 @@ export class CardTip extends Comp3D {
       const tile = grid.cell(r, c)?.boundCard();
       if (!tile) continue;
       if (tile.isPaired()) break;
-      this.onCreateTipCard(tile.getType(), -CELL_PITCH_X * dc * k, -CELL_PITCH_Y * dr * k);
+      this.onCreateTipCard(
+        tile.getType(),
+        dc === 0 ? 0 : -CELL_PITCH_X * dc * k,
+        dr === 0 ? 0 : -CELL_PITCH_Y * dr * k,
+      );
     }
     this.isUpdate = true;
   }

@@ -1,13 +1,12 @@
 import { type Object3D, Vector3 } from "three";
-import { Engine, logger } from "../../../engine/core/index.js";
+import { Engine } from "../../../engine/core/index.js";
 import { Device } from "../../../engine/res/index.js";
 import { type Camera3D, isCamera3D, Node3D } from "../../../engine/three/index.js";
 import { Stage } from "../../../engine/ui/index.js";
 import { GameState } from "../model/GameState.js";
+import { log } from "../model/log.js";
 import type { Point2, XYZ } from "../util/MathUtil.js";
 import { MeshMgr, SceneNames } from "./MeshMgr.js";
-
-const log = logger("dorovoz");
 
 /** Vertical view sizes: the practice board (6 × 4) and the full board (12 × 10). */
 export const CameraSize = { short: 1.5, long: 2.5 } as const;

@@ -1,10 +1,9 @@
 import type { Object3D } from "three";
-import { logger } from "../../../engine/core/index.js";
 import { Node3D, PrefabLoader, Scene3D, View3D } from "../../../engine/three/index.js";
 import { Stage, UIEvent } from "../../../engine/ui/index.js";
+import { log } from "../model/log.js";
 import { Node3DUtil } from "./Node3DUtil.js";
-
-const log = logger("dorovoz");
+import { TextureStore } from "./TextureStore.js";
 
 /** Node names of the scene: the root as put on the stage, and the group of the two board backdrops in the scene file. */
 export const SceneNames = {
@@ -46,6 +45,7 @@ export class MeshMgr {
 
   static setup(): void {
     MeshMgr.Inst = new MeshMgr();
+    TextureStore.install();
   }
 
   /** Puts the loaded scene file's own node on the stage, above what is there, and takes it as the root. */

@@ -1,5 +1,4 @@
 import type { Material, Mesh, Object3D, SkinnedMesh, Vector3 } from "three";
-import { logger } from "../../../engine/core/index.js";
 import { Loader } from "../../../engine/res/index.js";
 import {
   Collider3D,
@@ -12,8 +11,7 @@ import {
   Textures,
   type Transform3D,
 } from "../../../engine/three/index.js";
-
-const log = logger("dorovoz");
+import { log } from "../model/log.js";
 
 /** RGBA colour as four numbers 0..1 (a three Vector4 fits). */
 export interface Rgba4 {
