@@ -45,8 +45,12 @@ const Mj = {
 // every picture's params so that the picture cache sees a change to either.
 const SOURCE_KEY = createHash("sha1")
   .update(readFileSync(fileURLToPath(import.meta.url), "utf8"))
-  .update(readFileSync(fileURLToPath(new URL("../../../src/games/dorovoz/ui/battleSkins.ts", import.meta.url))))
-  .update(readFileSync(fileURLToPath(new URL("../../../src/games/dorovoz/model/ResPath.ts", import.meta.url))))
+  .update(
+    readFileSync(fileURLToPath(new URL("../../../src/games/dorovoz/ui/battleSkins.ts", import.meta.url))),
+  )
+  .update(
+    readFileSync(fileURLToPath(new URL("../../../src/games/dorovoz/model/ResPath.ts", import.meta.url))),
+  )
   .digest("hex")
   .slice(0, 12);
 
@@ -234,14 +238,18 @@ const loadingBackground: Draw = (ctx, w, h) => {
 };
 
 const loadingLogo: Draw = (ctx, w, h) => {
-  panel(ctx, { x: 20, y: h * 0.08, w: w - 40, h: h * 0.84 }, {
-    fill: Mj.red,
-    fillBottom: Mj.redDark,
-    radius: 40,
-    lip: 12,
-    border: Mj.gold,
-    borderWidth: 6,
-  });
+  panel(
+    ctx,
+    { x: 20, y: h * 0.08, w: w - 40, h: h * 0.84 },
+    {
+      fill: Mj.red,
+      fillBottom: Mj.redDark,
+      radius: 40,
+      lip: 12,
+      border: Mj.gold,
+      borderWidth: 6,
+    },
+  );
   mahjongEmblem(ctx, w * 0.2, h * 0.46, h * 0.62);
   caption(ctx, "3D麻将", w * 0.6, h * 0.34, Math.round(h * 0.26), w * 0.6, Mj.gold, Mj.redDark);
   caption(ctx, "连连看", w * 0.6, h * 0.64, Math.round(h * 0.24), w * 0.6, Mj.ivory, Mj.redDark);
@@ -282,8 +290,22 @@ const loadingCaption: Draw = (ctx, w, h) => {
 
 /** The health notice the start-up keeps among its pictures (nothing shows it). */
 const healthNotice: Draw = (ctx, w, h) => {
-  caption(ctx, "抵制不良游戏 拒绝盗版游戏 注意自我保护 谨防受骗上当", w / 2, h * 0.3, Math.round(h * 0.22), w - 10);
-  caption(ctx, "适度游戏益脑 沉迷游戏伤身 合理安排时间 享受健康生活", w / 2, h * 0.72, Math.round(h * 0.22), w - 10);
+  caption(
+    ctx,
+    "抵制不良游戏 拒绝盗版游戏 注意自我保护 谨防受骗上当",
+    w / 2,
+    h * 0.3,
+    Math.round(h * 0.22),
+    w - 10,
+  );
+  caption(
+    ctx,
+    "适度游戏益脑 沉迷游戏伤身 合理安排时间 享受健康生活",
+    w / 2,
+    h * 0.72,
+    Math.round(h * 0.22),
+    w - 10,
+  );
 };
 
 // ---------------------------------------------------------------- battle
@@ -355,7 +377,12 @@ function shuffleArrows(ctx: Ctx, cx: number, cy: number, s: number): void {
   }
 }
 
-function toolButton(color: string, dark: string, label: string, icon: (c: Ctx, x: number, y: number, s: number) => void): Draw {
+function toolButton(
+  color: string,
+  dark: string,
+  label: string,
+  icon: (c: Ctx, x: number, y: number, s: number) => void,
+): Draw {
   return (ctx, w, h) => {
     const lip = 8;
     panel(ctx, full(w, h), {
@@ -434,8 +461,7 @@ function lvMarker(open: boolean): Draw {
     const r = Math.min(w, h) / 2 - 1;
     disc(ctx, w / 2, h / 2, r, open ? Mj.goldDark : "#0d3a28");
     disc(ctx, w / 2, h / 2 - 1, r - 3, open ? Mj.gold : "#3b5c4d");
-    if (open)
-      Icons.check(ctx, w * 0.2, h * 0.2, w * 0.6, h * 0.6, { fill: Mj.ivory, outline: Mj.goldDark });
+    if (open) Icons.check(ctx, w * 0.2, h * 0.2, w * 0.6, h * 0.6, { fill: Mj.ivory, outline: Mj.goldDark });
   };
 }
 
@@ -535,7 +561,12 @@ const BATTLE: PictureSpec[] = [
 
 /** The flying number's digit strip and icon (the common folder). */
 const FLY: PictureSpec[] = [
-  pic(FLY_STRIP, FLY_DIGIT_W * FLY_DIGITS_SHEET.length, FLY_DIGIT_H, digitStrip(FLY_DIGITS_SHEET, Mj.gold, Mj.redDark)),
+  pic(
+    FLY_STRIP,
+    FLY_DIGIT_W * FLY_DIGITS_SHEET.length,
+    FLY_DIGIT_H,
+    digitStrip(FLY_DIGITS_SHEET, Mj.gold, Mj.redDark),
+  ),
   pic(FLY_ICON, 80, 80, flyIcon),
 ];
 

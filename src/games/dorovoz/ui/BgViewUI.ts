@@ -50,4 +50,3 @@ export class BgViewUI extends View {
     ClassRegistry.register("ui.BgViewUI", BgViewUI);
   }
 }
-

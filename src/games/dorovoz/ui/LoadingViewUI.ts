@@ -28,7 +28,15 @@ export class LoadingViewUI extends View {
       n(
         "Image",
         { var: "img_pro_bg", width: 598, height: 25, anchorX: 0.5, anchorY: 0.5, centerX: 0, bottom: 400 },
-        n("Image", { var: "img_pro", x: 3, y: 12.5, anchorY: 0.5, width: 0, height: 19, sizeGrid: "0,10,0,10" }),
+        n("Image", {
+          var: "img_pro",
+          x: 3,
+          y: 12.5,
+          anchorY: 0.5,
+          width: 0,
+          height: 19,
+          sizeGrid: "0,10,0,10",
+        }),
         n("Image", { var: "img_pro_txt", y: 148, centerX: 0 }),
       ),
       n(
@@ -48,4 +56,3 @@ export class LoadingViewUI extends View {
     ClassRegistry.register("ui.LoadingViewUI", LoadingViewUI);
   }
 }
-

@@ -30,7 +30,7 @@ function share(fraction: unknown, weight: number, what: string): number | null {
  * The start-up cover: the three stages' progress events make the main bar's
  * target, the main bar catches up with it and then creeps on, the second bar
  * runs as a stripe, and on the phone runtime both go to the shell's splash
- * every step. The start-up closes the screen; closing reports the bar full.
+ * every step. The start-up closes the screen.
  */
 export class LoadingView extends LoadingViewUI implements LoadingScreen {
   subPackProgress = 0;
@@ -97,8 +97,8 @@ export class LoadingView extends LoadingViewUI implements LoadingScreen {
   }
 
   /**
-   * The start-up is over: the screen stops its steps and listeners and tells
-   * the shell the bar is full (on the phone runtime the creeping bar stops short).
+   * The start-up is over: the screen stops its steps and listeners. The
+   * start-up itself then sends the shell the full bar, which creeping never reaches.
    */
   onCloseView(): void {
     if (this.closed) return;
@@ -109,8 +109,6 @@ export class LoadingView extends LoadingViewUI implements LoadingScreen {
     stage?.off(GameEvents.SUB_PRESS, this, this.onSubPress);
     stage?.off(GameEvents.JSON_PRESS, this, this.onJson);
     stage?.off(GameEvents.RES_PRESS, this, this.onResPress);
-    this.img_pro.width = LOADING_BAR_W;
-    this.report(null, 1);
   }
 
   /** Taken off the stage by the view manager: the same clean-up. */
@@ -118,10 +116,10 @@ export class LoadingView extends LoadingViewUI implements LoadingScreen {
     this.onCloseView();
   }
 
-  private report(second: number | null, main: number): void {
+  private report(second: number, main: number): void {
     if (!PlatformChecker.IsMI()) return;
     const platform = PlatformManager.Instance.GetPlatform();
-    if (second !== null) platform.updateLoadingProgress2?.(second);
+    platform.updateLoadingProgress2?.(second);
     platform.updateLoadingProgress?.(main);
   }
 }
