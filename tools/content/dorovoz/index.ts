@@ -9,6 +9,7 @@ import { INIT_SCENE_FILE, InitSceneUI } from "../../../src/games/dorovoz/ui/Init
 import type { AtlasSpec, BundleSpec, GeneratedFile, PictureSpec } from "../pipeline/types.js";
 import { buildConfigArchive } from "./config.js";
 import { buildModels, CARD_FOLDER } from "./models.js";
+import { battleScreenFiles, battleScreenPictures } from "./picturesBattle.js";
 import { homeScreenPictures } from "./picturesHome.js";
 import { dorovozSkeletons } from "./skeletons.js";
 import { buildSounds } from "./sounds.js";
@@ -18,7 +19,7 @@ const json = (v: unknown) => new TextEncoder().encode(JSON.stringify(v));
 
 /** The screens' pictures, one list per generator. */
 export function dorovozPictures(): PictureSpec[] {
-  return [...tileFacePictures(CARD_FOLDER), ...homeScreenPictures()];
+  return [...tileFacePictures(CARD_FOLDER), ...battleScreenPictures(), ...homeScreenPictures()];
 }
 
 /** Files made in code, one line per generator. */
@@ -28,6 +29,7 @@ export function dorovozGenerated(): GeneratedFile[] {
     { path: CONFIG_ARCHIVE, data: buildConfigArchive() },
     ...[...buildSounds()].map(([path, data]) => ({ path, data })),
     ...[...buildModels()].map(([path, file]) => ({ path, data: json(file) })),
+    ...battleScreenFiles(),
     ...dorovozSkeletons().files,
   ];
 }
