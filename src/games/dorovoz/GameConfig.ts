@@ -2,6 +2,7 @@ import { ClassRegistry } from "../../engine/ui/index.js";
 import { InitScene } from "./InitScene.js";
 import { BattleViewUI } from "./ui/BattleViewUI.js";
 import { BgViewUI } from "./ui/BgViewUI.js";
+import { registerHomeLayouts } from "./ui/homeLayouts.js";
 import { INIT_SCENE_FILE, INIT_SCENE_SCRIPT, InitSceneUI } from "./ui/InitSceneUI.js";
 import { LoadingViewUI } from "./ui/LoadingViewUI.js";
 
@@ -24,5 +25,6 @@ export const GameConfig = {
     InitSceneUI.register();
     for (const ui of [LoadingViewUI, BgViewUI, BattleViewUI]) ui.register();
     ClassRegistry.register(INIT_SCENE_SCRIPT, InitScene);
+    registerHomeLayouts();
   },
 } as const;

@@ -10,6 +10,8 @@ import type { AtlasSpec, BundleSpec, GeneratedFile, PictureSpec } from "../pipel
 import { buildConfigArchive } from "./config.js";
 import { buildModels, CARD_FOLDER } from "./models.js";
 import { battleScreenFiles, battleScreenPictures } from "./picturesBattle.js";
+import { homeScreenPictures } from "./picturesHome.js";
+import { dorovozSkeletons } from "./skeletons.js";
 import { buildSounds } from "./sounds.js";
 import { tileFacePictures } from "./tiles.js";
 
@@ -17,7 +19,7 @@ const json = (v: unknown) => new TextEncoder().encode(JSON.stringify(v));
 
 /** The screens' pictures, one list per generator. */
 export function dorovozPictures(): PictureSpec[] {
-  return [...tileFacePictures(CARD_FOLDER), ...battleScreenPictures()];
+  return [...tileFacePictures(CARD_FOLDER), ...homeScreenPictures(), ...battleScreenPictures()];
 }
 
 /** Files made in code, one line per generator. */
@@ -27,6 +29,7 @@ export function dorovozGenerated(): GeneratedFile[] {
     { path: CONFIG_ARCHIVE, data: buildConfigArchive() },
     ...[...buildSounds()].map(([path, data]) => ({ path, data })),
     ...[...buildModels()].map(([path, file]) => ({ path, data: json(file) })),
+    ...dorovozSkeletons().files,
     ...battleScreenFiles(),
   ];
 }
@@ -61,7 +64,8 @@ export function dorovozBundle(): BundleSpec {
   return {
     folder: "dorovoz",
     module: import.meta.url,
-    atlases,
+    // The skeletons' own atlases come beside the screens' seven.
+    atlases: [...atlases, ...dorovozSkeletons().atlases],
     pictures: loose,
     generated: dorovozGenerated(),
   };
