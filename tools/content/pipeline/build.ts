@@ -178,7 +178,10 @@ class Builder {
     for (let i = 0; i < canvases.length; i++) {
       const png = await canvases[i]!.encode("png", { compressionLevel: 9 });
       files.set(ATLAS_DIR + pageNames[i], png);
-      await writeFile(join(cacheDir, pageNames[i]!), png);
+      // An atlas named with folders ("res/common") keeps its pages in those folders.
+      const page = join(cacheDir, pageNames[i]!);
+      await mkdir(dirname(page), { recursive: true });
+      await writeFile(page, png);
     }
     // Written last: its presence marks a complete cache entry.
     await writeFile(join(cacheDir, "atlas.json"), atlasJson);
