@@ -219,14 +219,14 @@ function pureBoard(rows: readonly string[]): { grid: CardGrid<CardTile>; mapped:
   const grid = new CardGrid<CardTile>();
   grid.initCells(gameType);
   const mapped = new CardMapped(grid);
-  rows.forEach((text, r) =>
-    [...text].forEach((ch, c) => {
+  for (let r = 0; r < rows.length; r++)
+    for (let c = 0; c < rows[r]!.length; c++) {
+      const ch = rows[r]![c]!;
       const tile = new CardTile(ch === "." ? 0 : KIND_CHARS.indexOf(ch));
       grid.cell(r, c)!.resetCard(tile);
       if (ch === ".") tile.onPairedSuccess();
       else mapped.add(tile);
-    }),
-  );
+    }
   return { grid, mapped };
 }
 
