@@ -19,7 +19,7 @@ const json = (v: unknown) => new TextEncoder().encode(JSON.stringify(v));
 
 /** The screens' pictures, one list per generator. */
 export function dorovozPictures(): PictureSpec[] {
-  return [...tileFacePictures(CARD_FOLDER), ...homeScreenPictures(), ...battleScreenPictures()];
+  return [...tileFacePictures(CARD_FOLDER), ...battleScreenPictures(), ...homeScreenPictures()];
 }
 
 /** Files made in code, one line per generator. */
@@ -29,8 +29,8 @@ export function dorovozGenerated(): GeneratedFile[] {
     { path: CONFIG_ARCHIVE, data: buildConfigArchive() },
     ...[...buildSounds()].map(([path, data]) => ({ path, data })),
     ...[...buildModels()].map(([path, file]) => ({ path, data: json(file) })),
-    ...dorovozSkeletons().files,
     ...battleScreenFiles(),
+    ...dorovozSkeletons().files,
   ];
 }
 

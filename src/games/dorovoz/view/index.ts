@@ -15,7 +15,6 @@ import type { ScreenEntry } from "./types.js";
  * its line here; a screen not listed is logged and not opened.
  */
 export const SCREENS: readonly ScreenEntry[] = [
-  // ["LoadingView", LoadingView],
   ["LoadingView", LoadingView],
   ["BgView", BgView],
   ["BattleView", BattleView],
