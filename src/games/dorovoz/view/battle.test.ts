@@ -7,12 +7,13 @@ import { Engine, lineText } from "../../../engine/core/index.js";
 import { MemoryStore } from "../../../engine/res/storage.js";
 import { FontClip, type Sprite, Stage } from "../../../engine/ui/index.js";
 import { type DorovozRun, startDorovozRun } from "../../../testing/DorovozKit.js";
+import { boardRows, cellPoint, type PlannedMove, solveBoard } from "../../../testing/DorovozPlayKit.js";
 import type { Comp3D } from "../core/Comp3D.js";
 import { CtlCard, type InputLock } from "../ctl/CtlCard.js";
 import { GameMgr } from "../manager/GameMgr.js";
 import { ViewMgr } from "../manager/ViewMgr.js";
 import { GameData } from "../model/GameData.js";
-import { EGameType } from "../model/GameEnums.js";
+import { EAxis, EGameType } from "../model/GameEnums.js";
 import { GameEvents } from "../model/GameEvents.js";
 import { GameModel } from "../model/GameModel.js";
 import { CameraCtl } from "../scene/CameraCtl.js";
@@ -68,9 +69,9 @@ const tick = (times = 1) => {
 };
 
 /** The game started, the battle screen opened on the practice board with a stand-in card controller. */
-async function openBattle(opts: { realCtl?: boolean } = {}): Promise<Battle> {
+async function openBattle(opts: { realCtl?: boolean; seed?: number } = {}): Promise<Battle> {
   const store = new MemoryStore();
-  const run = await startDorovozRun({ store });
+  const run = await startDorovozRun({ store, seed: opts.seed });
   const ctl = new FakeCtl();
   if (!opts.realCtl) CtlCard.Inst = ctl as unknown as CtlCard;
   const popups: string[] = [];
@@ -440,5 +441,59 @@ describe("battle screen", () => {
     Engine.loop.advance(120, 10);
     assert.equal(clip.parent, null);
     assert.equal(view.boxTip.numChildren, 0);
+  });
+});
+
+describe("a run over the battle screen", () => {
+  /** A planned move played with the stage's pointer, as a finger would: through the battle screen's touch area. */
+  function touchMove(m: PlannedMove): void {
+    const stage = Stage.current!;
+    const gap = () => Engine.loop.advance(100, 20);
+    const from = cellPoint(m.from.row, m.from.col);
+    gap();
+    stage.dispatchPointer("down", from.x, from.y, 0);
+    if (m.span !== 0) {
+      const wh = GameData.Inst.gridViewWH!;
+      const cells = m.span - Math.sign(m.span) * 0.2;
+      const dx = m.axis === EAxis.E_x ? cells * wh.x : 0;
+      const dy = m.axis === EAxis.E_y ? cells * wh.y : 0;
+      for (let i = 1; i <= 6; i++)
+        stage.dispatchPointer("move", from.x + (dx * i) / 6, from.y + (dy * i) / 6, 0);
+      stage.dispatchPointer("up", from.x + dx, from.y + dy, 0);
+    } else stage.dispatchPointer("up", from.x, from.y, 0);
+    if (GameData.Inst.isGuideMask) {
+      const to = cellPoint(m.to.row, m.to.col);
+      gap();
+      stage.dispatchPointer("down", to.x, to.y, 0);
+      stage.dispatchPointer("up", to.x, to.y, 0);
+    }
+  }
+
+  test("practice, then two full boards, to success: markers, badges, countdown and score follow", async () => {
+    const { view } = await openBattle({ realCtl: true, seed: 11 });
+    const score0 = GameModel.Inst.goldNum;
+    const seen: string[] = [];
+    for (let board = 0; board < 3; board++) {
+      for (let i = 0; i < 100 && CtlCard.Inst.inputLock !== "none"; i++) Engine.loop.advance(100, 20);
+      const lit = [view.img_lv0_open, view.img_lv1_open, view.img_lv2_open].filter((s) => s.visible).length;
+      seen.push(`${board}: ${lit} lit, video ${view.img_tip_video.visible}, time ${view.boxLvTime.visible}`);
+      if (board > 0) assert.equal(view.lvState, "running");
+      const plan = solveBoard(boardRows());
+      assert.ok(plan, `board ${board} can be cleared`);
+      for (const m of plan) touchMove(m);
+      assert.equal(view.txt_score.text, String(GameModel.Inst.goldNum));
+    }
+    assert.deepEqual(seen, [
+      "0: 1 lit, video false, time false",
+      "1: 2 lit, video true, time true",
+      "2: 3 lit, video true, time true",
+    ]);
+    assert.equal(GameModel.Inst.goldNum - score0, GameData.Inst.curHit);
+    assert.ok(GameData.Inst.curHit > 0);
+    // The run's success closes the battle screen: nothing of it keeps running.
+    assert.equal(ViewMgr.Inst.battle, null);
+    assert.notEqual(ViewMgr.Inst.success, null);
+    for (const fn of [view.onLoopLvTime, view.onLoopGameUseTime, view.onLoopInterAd])
+      assert.equal(Engine.timer.has(view, fn), false, fn.name);
   });
 });
