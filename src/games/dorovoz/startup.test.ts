@@ -134,3 +134,14 @@ describe("start-up", () => {
     assert.equal(ready(), false);
   });
 });
+
+describe("the way to the lobby", () => {
+  for (const runtime of [true, false])
+    test(`${runtime ? "on the phone runtime" : "without the runtime"} the timers pause only when BackToLobby is sent`, async () => {
+      const run = await startDorovozRun({ runtime, screens: fakeScreens() });
+      assert.equal(GameMgr.Inst.onBackToLobby(), runtime);
+      run.shell.flush();
+      assert.equal(run.shell.calls.filter((c) => c.method === "BackToLobby").length, runtime ? 1 : 0);
+      assert.equal(Engine.timer.scale, runtime ? 0 : 1);
+    });
+});
