@@ -86,8 +86,8 @@ export class QuadTree<T extends QuadEntry = QuadRect> {
     let found = this.objects.slice();
     if (this.nodes.length)
       for (const q of this.getIndex(rect)) found = found.concat(this.nodes[q].query(rect));
-    const seen = new Set<T>();
-    return found.filter((e) => (seen.has(e) ? false : (seen.add(e), true)));
+    // A Set keeps the first occurrence of each entry, in order.
+    return [...new Set(found)];
   }
 
   /** Takes the entry out of this node and all below it; quarters are kept even when they empty. */
