@@ -13,7 +13,6 @@ import { PhysicsBody3D, RigidBody3D, StaticBody3D } from "./body.js";
 import { setRigidEngineLoader } from "./loader.js";
 import { BoxShape3D, CompoundShape3D } from "./shapes.js";
 import type { RigidEngine } from "./types.js";
-import { RigidWorld3D } from "./world.js";
 
 const events: string[] = [];
 
@@ -284,14 +283,12 @@ test("the physics library is loaded on the first rigid body only; a failed load 
     Node3D.add(s, Node3D.create("script")).addComponent(Logger);
     seconds(0.5);
     assert.equal(loads, 0, "colliders, scripts and frames load nothing");
-    assert.ok(
-      s.systems.some((x) => x instanceof RigidWorld3D),
-      "a rigid-body world without bodies loads nothing either",
-    );
+    const world = s.system(PhysicsBody3D.world);
+    assert.equal(await world.ready(), false, "a world without bodies loads nothing, even asked");
+    assert.equal(loads, 0);
 
     place(s, "b", RigidBody3D, [0, 0, 0]);
     assert.equal(loads, 1);
-    const world = s.system(PhysicsBody3D.world);
     assert.equal(world.running, false, "bodies wait for the library");
     assert.equal(await world.ready(), true);
     place(s, "c", StaticBody3D, [5, 0, 0]);
