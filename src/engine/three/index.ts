@@ -54,7 +54,7 @@ export { PrefabWriter } from "./prefab/writer.js";
 export { InstancedGroup3D, StaticBatch } from "./render/batching.js";
 export { View3D } from "./render/view3d.js";
 export { Scene3D } from "./scene.js";
-export { Script3D, ScriptSystem } from "./script.js";
+export { type ContactBody, Script3D, ScriptSystem } from "./script.js";
 export { Skyboxes, type SkyboxSource } from "./skybox.js";
 export {
   Phase3D,
