@@ -15,8 +15,8 @@ import {
   FLY_STRIP,
   STAR_DIGITS_SHEET,
 } from "../../../src/games/dorovoz/ui/battleSkins.js";
-import { type Ctx, disc, Icons, mahjongEmblem, panel, roundRectPath, shade, text } from "../kit/index.js";
 import { png } from "../cake/pictures.js";
+import { type Ctx, disc, Icons, mahjongEmblem, panel, roundRectPath, shade, text } from "../kit/index.js";
 import type { GeneratedFile, PictureSpec } from "../pipeline/types.js";
 
 type Draw = (ctx: Ctx, w: number, h: number) => void;

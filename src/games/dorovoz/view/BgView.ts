@@ -1,7 +1,7 @@
 import { Stage } from "../../../engine/ui/index.js";
 import { CardGrid } from "../board/CardGrid.js";
-import { EGameType } from "../model/GameEnums.js";
 import { GameData } from "../model/GameData.js";
+import { EGameType } from "../model/GameEnums.js";
 import { ResPath } from "../model/ResPath.js";
 import { CameraCtl } from "../scene/CameraCtl.js";
 import { BgViewUI } from "../ui/BgViewUI.js";

@@ -64,7 +64,12 @@ describe("the home screen's stars", () => {
       ["exactly a minute left", 4, MIN, { star: "4/5", time: "00:01:00回满", addGrey: false }],
       ["exactly an hour left", 3, 60 * MIN, { star: "3/5", time: "01:00:00回满", addGrey: false }],
       // A star whose period ran out while the game was away is back at once.
-      ["two periods left of three missing", 2, 2 * STAR_TIME, { star: "3/5", time: "01:00:00回满", addGrey: false }],
+      [
+        "two periods left of three missing",
+        2,
+        2 * STAR_TIME,
+        { star: "3/5", time: "01:00:00回满", addGrey: false },
+      ],
       ["the deadline passed", 1, -MIN, { star: "5/5", time: null, addGrey: true }],
     ];
     for (const [what, count, deadline, expected] of cases) {
@@ -182,10 +187,7 @@ describe("the home animation", () => {
         assert.equal(sk.isLooping, true);
         assert.equal(sk.scaleX, 1.2);
         assert.deepEqual([sk.x, sk.y], [home().width / 2, home().height / 2]);
-        assert.ok(
-          home().getChildIndex(sk) < home().getChildIndex(home().btnStart),
-          "under the buttons",
-        );
+        assert.ok(home().getChildIndex(sk) < home().getChildIndex(home().btnStart), "under the buttons");
         sk.stop();
         frames(100);
         assert.equal(sk.isPlaying, true, "started again after it stopped");
@@ -242,4 +244,3 @@ describe("the settings popup's sound switch", () => {
     assert.ok(Sound.music, "the music plays again");
   });
 });
-

@@ -127,7 +127,13 @@ describe("the success screen", () => {
   const cases: [string, number, (s: SuccessView, r: HomeRun) => void, number, boolean][] = [
     ["double by a watched video", 7, (s, r) => (click(s.btnVideo), r.videos[0]!.finished(true)), 17, true],
     ["double with no hits", 0, (s, r) => (click(s.btnVideo), r.videos[0]!.finished(true)), 10, true],
-    ["a video not watched to the end", 7, (s, r) => (click(s.btnVideo), r.videos[0]!.notFinished()), 10, false],
+    [
+      "a video not watched to the end",
+      7,
+      (s, r) => (click(s.btnVideo), r.videos[0]!.notFinished()),
+      10,
+      false,
+    ],
     ["next", 7, (s) => click(s.btnNext), 10, true],
   ];
   for (const [what, hits, act, gold, goesHome] of cases) {
@@ -186,7 +192,11 @@ describe("the fail screen", () => {
       GameData.Inst.curHit = 5;
       ViewMgr.Inst.onShowFailView(full);
       const f = ViewMgr.Inst.fail as FailView;
-      if (!full) assert.deepEqual([f.txt_desc.visible, f.btnHome.visible, f.btnVideo.visible, f.btnReset.visible], [false, false, false, true]);
+      if (!full)
+        assert.deepEqual(
+          [f.txt_desc.visible, f.btnHome.visible, f.btnVideo.visible, f.btnReset.visible],
+          [false, false, false, true],
+        );
       act(f);
       assert.deepEqual(calls, ["onClearCardGame"]);
       assert.equal(ViewMgr.Inst.battle, null);
@@ -241,7 +251,8 @@ describe("the time-out chain", () => {
     run = await intoBattle();
     const calls = spyCtl();
     // What the battle screen opens at 0 s left.
-    const timeUp = () => (GameData.Inst.timeVideoCount < 2 ? ViewMgr.Inst.onShowTimeView() : ViewMgr.Inst.onShowSureView());
+    const timeUp = () =>
+      GameData.Inst.timeVideoCount < 2 ? ViewMgr.Inst.onShowTimeView() : ViewMgr.Inst.onShowSureView();
     for (const used of [0, 1]) {
       const t = timeUp() as TimeView;
       assert.equal(t.txt_count.text, `${used}/2`);
@@ -260,7 +271,11 @@ describe("the time-out chain", () => {
     click(sure.btnClose);
     assert.equal(ViewMgr.Inst.sure, null);
     const f = ViewMgr.Inst.fail as FailView;
-    assert.deepEqual([f.btnVideo.visible, f.btnReset.visible], [false, true], "the fail screen without continue");
+    assert.deepEqual(
+      [f.btnVideo.visible, f.btnReset.visible],
+      [false, true],
+      "the fail screen without continue",
+    );
     click(f.btnReset);
     assert.deepEqual(calls, ["onClearCardGame"]);
     assert.ok(home());
