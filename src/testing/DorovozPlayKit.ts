@@ -6,10 +6,9 @@ import { Vector3 } from "three";
 import { Engine } from "../engine/core/index.js";
 import { Node3D } from "../engine/three/index.js";
 import { Sprite, Stage } from "../engine/ui/index.js";
-import { CardTile } from "../games/dorovoz/board/BoardCard.js";
+import type { CardTile } from "../games/dorovoz/board/BoardCard.js";
 import { CardGrid } from "../games/dorovoz/board/CardGrid.js";
-import { bestMove, CardMapped, sortBySearch } from "../games/dorovoz/board/CardMapped.js";
-import { commitSlide, detectionMove, moveTypeOf } from "../games/dorovoz/board/detection.js";
+import { bestMove, sortBySearch } from "../games/dorovoz/board/CardMapped.js";
 import type { PairMove } from "../games/dorovoz/board/PairMove.js";
 import type { CardComp } from "../games/dorovoz/card/CardComp.js";
 import { CtlCard } from "../games/dorovoz/ctl/CtlCard.js";
@@ -22,6 +21,7 @@ import { GameModel } from "../games/dorovoz/model/GameModel.js";
 import { CameraCtl } from "../games/dorovoz/scene/CameraCtl.js";
 import { MapMgr } from "../games/dorovoz/scene/MapMgr.js";
 import type { BattleScreen, FailScreen, MjScreen } from "../games/dorovoz/view/types.js";
+import { dealBoard, type KitBoard, playMove as playPureMove } from "./DorovozBoardKit.js";
 import { type DorovozRun, type DorovozRunOptions, startDorovozRun } from "./DorovozKit.js";
 
 /** What the stand-in screens were asked, in order ("showShuffle true", "hitScore 1", "fail", ...). */
@@ -213,35 +213,20 @@ export function advance(ms: number, frameMs = 16): void {
 
 // --- a solver on the pure board model ---
 
-/** A board state as text rows ("." cleared), read into plain tiles. */
-function pureBoard(rows: readonly string[]): { grid: CardGrid<CardTile>; mapped: CardMapped<CardTile> } {
+/** A board state as text rows ("." cleared), dealt onto plain tiles; only the unpaired tiles join the kind table. */
+function pureBoard(rows: readonly string[]): KitBoard {
+  const chars = rows.join("");
   const gameType = rows.length === 12 ? EGameType.ERanking_KN : EGameType.EPractice;
-  const grid = new CardGrid<CardTile>();
-  grid.initCells(gameType);
-  const mapped = new CardMapped(grid);
-  for (let r = 0; r < rows.length; r++)
-    for (let c = 0; c < rows[r]!.length; c++) {
-      const ch = rows[r]![c]!;
-      const tile = new CardTile(ch === "." ? 0 : KIND_CHARS.indexOf(ch));
-      grid.cell(r, c)!.resetCard(tile);
-      if (ch === ".") tile.onPairedSuccess();
-      else mapped.add(tile);
-    }
-  return { grid, mapped };
-}
-
-/** One move played on a pure board: the pair, and for a slide the run and the cleared tiles ahead rebound. */
-function playPure(grid: CardGrid<CardTile>, m: PairMove): void {
-  const source = grid.cell(m.from().mRow, m.from().mCol)!.mBoundCard!;
-  const target = grid.cell(m.to().mRow, m.to().mCol)!.mBoundCard!;
-  if (m.span() !== 0) {
-    const run: CardTile[] = [];
-    const ahead: CardTile[] = [];
-    detectionMove(grid, moveTypeOf(m.axis(), m.span()), source, source.row(), source.col(), run, ahead);
-    commitSlide(grid, m.axis(), m.span(), run, ahead);
-  }
-  source.onPairedSuccess();
-  target.onPairedSuccess();
+  const board = dealBoard(
+    gameType,
+    [...chars].map((ch) => (ch === "." ? 0 : KIND_CHARS.indexOf(ch))),
+    [],
+  );
+  board.tiles.forEach((tile, i) => {
+    if (chars[i] === ".") tile.onPairedSuccess();
+    else board.mapped.add(tile);
+  });
+  return board;
 }
 
 const rowsOf = (grid: CardGrid<CardTile>) =>
@@ -272,7 +257,7 @@ export function solveBoard(rows: readonly string[], budget = 50_000): PlannedMov
     const { mapped } = pureBoard(state);
     for (const m of sortBySearch(mapped.findAllOperableEx())) {
       const next = pureBoard(state);
-      playPure(next.grid, m);
+      playPureMove(next, m);
       const rest = walk(rowsOf(next.grid));
       if (rest)
         return [

@@ -3,6 +3,7 @@
 import assert from "node:assert/strict";
 import { afterEach, describe, test } from "node:test";
 import { Engine } from "../../../engine/core/index.js";
+import { Node3D } from "../../../engine/three/index.js";
 import type { DorovozRun } from "../../../testing/DorovozKit.js";
 import {
   advance,
@@ -29,6 +30,7 @@ import { GameMgr } from "../manager/GameMgr.js";
 import { GameData } from "../model/GameData.js";
 import { E_Guide_State, EAxis, EGameType } from "../model/GameEnums.js";
 import { GameModel } from "../model/GameModel.js";
+import { MapMgr } from "../scene/MapMgr.js";
 import { CtlCard } from "./CtlCard.js";
 
 /**
@@ -52,11 +54,11 @@ afterEach(() => {
 
 const ctl = () => CtlCard.Inst;
 const faceDown = (t: CardComp) => t.owner.scale.z === 0.4;
-/** Every unpaired tile's node is the prefab of its kind. */
+/** Every unpaired tile's node is the prefab of its kind (the prefab's root bears the kind's name). */
 const facesMatchKinds = () =>
   allTiles()
     .filter((t) => !t.isPaired())
-    .every((t) => t.owner.name === CardGrid.Inst.onGetPathByCardType(t.mType));
+    .every((t) => t.owner.name === CardGrid.Inst.ecard_type2name(t.mType));
 const inForecast = () => [...ctl().mForecast.mCellMapped.values()].flat();
 
 describe("touch input", () => {
@@ -231,8 +233,9 @@ describe("shuffle", () => {
 
   test("with no move in ten attempts (2000, 2300 … 4700 ms) the eleventh call, at 5000 ms, fails the run", async () => {
     run = await startBoardRun({ kinds: BOARD });
-    // A board left with two tiles of different kinds: no arrangement offers a move.
-    for (const t of allTiles()) if (!(t.row() === 0 && t.col() < 2)) t.onPairedSuccess();
+    // A board left with six tiles of six kinds: no arrangement offers a move.
+    const left = ["0,0", "0,1", "0,2", "1,0", "1,1", "2,0"];
+    for (const t of allTiles()) if (!left.includes(`${t.row()},${t.col()}`)) t.onPairedSuccess();
     ctl().onStartShuffle();
     const attempts = () =>
       run!.log.texts().filter((l) => /shuffle attempt \d+ offers no move/.test(l)).length;
@@ -401,6 +404,20 @@ describe("mends", () => {
     assert.ok(ctl().mForecast.findAllOperableEx().length > 0, "a new deck without a move is shuffled again");
     assert.deepEqual(gm.cardList, dealt(), "the dealt deck is kept as the board's record");
   });
+});
+
+test("the sample board: 3 rows of 8 guide tiles, framed around the point it is moved to", async () => {
+  run = await startBoardRun();
+  const other = MapMgr.Inst.onGetMapSet().onGetSpOther();
+  other.scale.set(1, 1, 1); // as the home screen's own example board may have left it
+  ctl().onCreatGuideShow();
+  assert.equal(Node3D.childCount(other), 24);
+  ctl().onSetGuideShowPos({ x: 0.1, y: -0.2, z: 5 });
+  const lt = GameData.Inst.guideLeftTopVct!;
+  const rb = GameData.Inst.guideRightBottomVct!;
+  const near = (a: number, b: number) => Math.abs(a - b) < 1e-9;
+  assert.ok(near(lt.x, 0.5) && near(lt.y, -0.02), `left top ${lt.x}, ${lt.y}`);
+  assert.ok(near(rb.x, -0.3) && near(rb.y, -0.38), `right bottom ${rb.x}, ${rb.y}`);
 });
 
 describe("a run", () => {

@@ -445,11 +445,11 @@ export class BattleView extends BattleViewUI implements BattleScreen {
   }
 
   /** Every move, release and loss of the pointer on the stage; only the followed touch counts. */
-  onStagePointer(kind: PointerKind, e: UIPointerEvent): void {
+  readonly onStagePointer = (kind: PointerKind, e: UIPointerEvent): void => {
     if (e.touchId !== this.curTouchId || this.curTouchId === -1) return;
     if (kind === "move") this.onTouchMove(e);
     else if (kind === "up" || kind === "out") this.onStageUp(e);
-  }
+  };
 
   onTouchMove(e: UIPointerEvent): void {
     if (e.touchId !== this.curTouchId) return;
