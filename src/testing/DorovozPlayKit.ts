@@ -20,11 +20,11 @@ import { GameEvents } from "../games/dorovoz/model/GameEvents.js";
 import { GameModel } from "../games/dorovoz/model/GameModel.js";
 import { CameraCtl } from "../games/dorovoz/scene/CameraCtl.js";
 import { MapMgr } from "../games/dorovoz/scene/MapMgr.js";
-import type { BattleScreen, FailScreen, MjScreen } from "../games/dorovoz/view/types.js";
+import type { BattleScreen, FailScreen, MjScreen, ScreenEntry } from "../games/dorovoz/view/types.js";
 import { dealBoard, type KitBoard, playMove as playPureMove } from "./DorovozBoardKit.js";
-import { type DorovozRun, type DorovozRunOptions, startDorovozRun } from "./DorovozKit.js";
+import { type DorovozRun, type DorovozRunOptions, fakeScreens, startDorovozRun } from "./DorovozKit.js";
 
-/** What the stand-in screens were asked, in order ("showShuffle true", "hitScore 1", "fail", ...). */
+/** What the board's stand-in screens were asked, in order ("showShuffle true", "hitScore 1", "fail true", ...). */
 export const screenCalls: string[] = [];
 
 /** The battle screen's part towards the board: it measures the board and sets the choice overlay's flag. */
@@ -97,17 +97,19 @@ export interface BoardRunOptions extends DorovozRunOptions {
 }
 
 /**
- * The bundle started headless with stand-in battle, success and fail screens,
- * and the first board of a run dealt (the battle screen opened).
+ * The bundle started headless with stand-in screens (the battle, success and
+ * fail screens of this kit, the kit's plain stand-ins for the others), and the
+ * first board of a run dealt (the battle screen opened).
  */
 export async function startBoardRun(opts: BoardRunOptions = {}): Promise<DorovozRun> {
-  const run = await startDorovozRun(opts);
-  screenCalls.length = 0;
-  ViewMgr.Inst = new ViewMgr([
+  const own: ScreenEntry[] = [
     ["BattleView", FakeBattle],
     ["SuccessView", FakeSuccess],
     ["FailView", FakeFail],
-  ]);
+  ];
+  const screens = [...fakeScreens().filter(([name]) => !own.some(([n]) => n === name)), ...own];
+  const run = await startDorovozRun({ ...opts, screens });
+  screenCalls.length = 0;
   const gm = GameModel.Inst;
   if (opts.kinds) {
     gm.isShuffle = false;

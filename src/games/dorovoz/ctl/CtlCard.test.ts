@@ -409,7 +409,6 @@ describe("mends", () => {
 test("the sample board: 3 rows of 8 guide tiles, framed around the point it is moved to", async () => {
   run = await startBoardRun();
   const other = MapMgr.Inst.onGetMapSet().onGetSpOther();
-  other.scale.set(1, 1, 1); // as the home screen's own example board may have left it
   ctl().onCreatGuideShow();
   assert.equal(Node3D.childCount(other), 24);
   ctl().onSetGuideShowPos({ x: 0.1, y: -0.2, z: 5 });

@@ -119,7 +119,7 @@ export class CtlCard {
   private lock: InputLock = "none";
   /** The running shuffle's starting arrangement: every attempt starts from it again. */
   private shuffleStart: ShuffleEntry[] = [];
-  /** The kinds a shuffle attempt has assigned, judged without touching `mForecast`. */
+  /** The kind table on which a shuffle attempt's new kinds are judged (`mForecast` still holds the old ones). */
   private shuffleProbe: CardMapped<CardComp> | null = null;
   /** Stage point of the last touch event, for a release that comes without one. */
   private readonly mouseCur: Point2 = { x: 0, y: 0 };
