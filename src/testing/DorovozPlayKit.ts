@@ -242,6 +242,8 @@ export interface PlannedMove {
   to: { row: number; col: number };
   axis: EAxis;
   span: number;
+  /** The board after the move, as `boardRows` gives it. */
+  after: string[];
 }
 
 /**
@@ -260,7 +262,8 @@ export function solveBoard(rows: readonly string[], budget = 50_000): PlannedMov
     for (const m of sortBySearch(mapped.findAllOperableEx())) {
       const next = pureBoard(state);
       playPureMove(next, m);
-      const rest = walk(rowsOf(next.grid));
+      const after = rowsOf(next.grid);
+      const rest = walk(after);
       if (rest)
         return [
           {
@@ -268,6 +271,7 @@ export function solveBoard(rows: readonly string[], budget = 50_000): PlannedMov
             to: { row: m.to().mRow, col: m.to().mCol },
             axis: m.axis(),
             span: m.span(),
+            after,
           },
           ...rest,
         ];

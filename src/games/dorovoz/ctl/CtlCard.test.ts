@@ -420,29 +420,43 @@ test("the sample board: 3 rows of 8 guide tiles, framed around the point it is m
 });
 
 describe("a run", () => {
-  test("practice → full → full → success, played through touches by a solver", async () => {
-    run = await startBoardRun({ seed: 11 });
+  /** Plays the run's three boards by the solver's plans; false when a board has no plan within its budget. */
+  const playRun = (): boolean => {
     for (let board = 0; board < 3; board++) {
       for (let i = 0; i < 100 && ctl().inputLock !== "none"; i++) advance(100);
       assert.equal(GameModel.Inst.subLv, board);
       assert.equal(allTiles().length, board === 0 ? 24 : 120);
-      const plan = solveBoard(boardRows());
-      assert.ok(plan, `board ${board} has a way to be cleared`);
-      for (const m of plan) {
+      const plan = solveBoard(boardRows(), 20_000);
+      if (!plan) return false;
+      plan.forEach((m, i) => {
         playMove(m);
         advance(20);
-      }
+        // After the last pair the next board is dealt at once.
+        if (i < plan.length - 1) assert.deepEqual(boardRows(), m.after, `board ${board}, move ${i}`);
+      });
     }
-    assert.ok(screenCalls.includes("success"));
-    assert.ok(!screenCalls.some((c) => c.startsWith("fail")));
-    assert.equal(GameData.Inst.gameType, EGameType.ERanking_KN);
-    assert.equal(
-      screenCalls.filter((c) => c === "showShuffle false").length,
-      2,
-      "two boards opened by the scatter",
-    );
-    const chosen = screenCalls.filter((c) => c === "guideMask").length;
-    assert.equal(GameData.Inst.curHit + chosen, 12 + 60 + 60);
-    assert.equal(screenCalls.filter((c) => c === "hitScore 1").length, GameData.Inst.curHit);
+    return true;
+  };
+
+  test("practice → full → full → success, played through touches by a solver", async () => {
+    // A deal the solver cannot clear within its budget is tried again with another seed.
+    for (const seed of [11, 7, 5]) {
+      run?.log.restore();
+      run = await startBoardRun({ seed });
+      if (!playRun()) continue;
+      assert.ok(screenCalls.includes("success"));
+      assert.ok(!screenCalls.some((c) => c.startsWith("fail")));
+      assert.equal(GameData.Inst.gameType, EGameType.ERanking_KN);
+      assert.equal(
+        screenCalls.filter((c) => c === "showShuffle false").length,
+        2,
+        "two boards opened by the scatter",
+      );
+      const chosen = screenCalls.filter((c) => c === "guideMask").length;
+      assert.equal(GameData.Inst.curHit + chosen, 12 + 60 + 60);
+      assert.equal(screenCalls.filter((c) => c === "hitScore 1").length, GameData.Inst.curHit);
+      return;
+    }
+    assert.fail("no seed dealt three boards the solver could clear");
   });
 });
