@@ -8,7 +8,6 @@ import { ScreenVideos } from "../common/ui/ScreenVideos.js";
 import { Engine } from "../engine/core/index.js";
 import { MemoryStore } from "../engine/res/storage.js";
 import { Sprite, UIEvent } from "../engine/ui/index.js";
-import { ViewMgr } from "../games/dorovoz/manager/ViewMgr.js";
 import { ResPath } from "../games/dorovoz/model/ResPath.js";
 import { SCREENS } from "../games/dorovoz/view/index.js";
 import type { BattleScreen } from "../games/dorovoz/view/types.js";
@@ -129,12 +128,8 @@ export async function startHomeRun(opts: HomeRunOptions = {}): Promise<HomeRun> 
     ...(opts.epoch !== undefined ? { epoch: opts.epoch } : {}),
     ...(opts.runtime !== undefined ? { runtime: opts.runtime } : {}),
     web: (web) => addHomeSkeleton(web, opts.skeleton ?? "built"),
+    screens: [...SCREENS.filter(([name]) => name !== "BattleView"), ["BattleView", FakeBattleView]],
   });
-  const old = ViewMgr.Inst;
-  const vm = new ViewMgr([...SCREENS, ["BattleView", FakeBattleView]]);
-  vm.bg = old.bg;
-  vm.home = old.home;
-  ViewMgr.Inst = vm;
   await settle();
   const run = base as HomeRun;
   run.videos = [];

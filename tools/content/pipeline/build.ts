@@ -131,15 +131,15 @@ class Builder {
     const key = sha1([a.name, a.maxSize ?? 2048, ...pics.map((p) => `${p.spec.path}:${p.key}`)].join("\0"));
     const cacheDir = join(this.opts.cacheDir, "atlas", key);
     const atlasPath = `${ATLAS_DIR}${a.name}.atlas`;
-    // An atlas named with folders ("res/common") lies in them; its file names its pages relative to itself.
-    const atlasFolder = a.name.includes("/") ? `${a.name.slice(0, a.name.lastIndexOf("/"))}/` : "";
+    // A name with folders ("res/common") puts the atlas and its pages in those folders; page names are relative to it.
+    const folder = ATLAS_DIR + a.name.slice(0, a.name.lastIndexOf("/") + 1);
+    const base = a.name.slice(a.name.lastIndexOf("/") + 1);
     const files = new Map<string, Uint8Array>();
     const frames = pics.map((p) => p.spec.path);
     if (existsSync(join(cacheDir, "atlas.json"))) {
       const data = JSON.parse(await readFile(join(cacheDir, "atlas.json"), "utf8")) as { pages: string[] };
       files.set(atlasPath, await readFile(join(cacheDir, "atlas.json")));
-      for (const page of data.pages)
-        files.set(ATLAS_DIR + atlasFolder + page, await readFile(join(cacheDir, atlasFolder + page)));
+      for (const page of data.pages) files.set(folder + page, await readFile(join(cacheDir, page)));
       return { files, frames };
     }
     const seen = new Set<string>();
@@ -151,7 +151,7 @@ class Builder {
       pics.map((p) => ({ id: p.spec.path, w: p.spec.width, h: p.spec.height })),
       { extrude: EXTRUDE, gap: GAP, maxSize: a.maxSize ?? 2048 },
     );
-    const pageNames = layout.pages.map((_, i) => `${a.name}${i === 0 ? "" : i}.png`);
+    const pageNames = layout.pages.map((_, i) => `${base}${i === 0 ? "" : i}.png`);
     const canvases = layout.pages.map((pg) => createCanvas(pg.width, pg.height));
     const byPath = new Map(pics.map((p) => [p.spec.path, p]));
     const frameData: Record<string, { page?: number; x: number; y: number; w: number; h: number }> = {};
@@ -175,7 +175,7 @@ class Builder {
     // Frames in declaration order, so the file reads like the list that declared them.
     const ordered: typeof frameData = {};
     for (const f of frames) ordered[f] = frameData[f]!;
-    const atlasJson = json({ pages: pageNames.map((p) => p.slice(atlasFolder.length)), frames: ordered });
+    const atlasJson = json({ pages: pageNames, frames: ordered });
     files.set(atlasPath, atlasJson);
     await mkdir(cacheDir, { recursive: true });
     for (let i = 0; i < canvases.length; i++) {

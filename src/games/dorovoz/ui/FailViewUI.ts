@@ -2,7 +2,7 @@ import { FILL, layout, n } from "../../../common/screens/layout/tree.js";
 import { type Box, type Button, type LayoutData, type Text, View } from "../../../engine/ui/index.js";
 
 /** The description under the fail title while the continue offer stands. */
-export const FAIL_DESC = "没有可以消除的牌了!\n看段视频，剩下的牌重新洗一洗，接着玩。";
+export const FAIL_DESC = "没有可以消除的牌了!\n看段视频洗一洗牌，接着玩。";
 
 const failTree = layout(
   n(

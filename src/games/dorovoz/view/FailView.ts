@@ -26,9 +26,8 @@ export class FailView extends FailViewUI implements FailScreen {
   onInit(full = true): void {
     const stage = Stage.current;
     if (stage) this.size(stage.width, stage.height);
-    const pm = PlatformManager.Instance;
-    pm.ShowInterstitialAd();
-    pm.ShowBannerAd();
+    // No banner request: this game shows no bottom banner.
+    PlatformManager.Instance.ShowInterstitialAd();
     GameMgr.Inst.onPlaySound(ResPath.Sound_Fail);
     this.txt_desc.visible = full;
     this.btnHome.visible = full;

@@ -44,9 +44,8 @@ export class HomeView extends HomeViewUI implements HomeScreen {
     this.btnSettings.visible = false;
     this.onRefreshGold();
     this.onRefreshStar();
-    const pm = PlatformManager.Instance;
-    pm.ShowInterstitialAd();
-    pm.ShowBannerAd();
+    // No banner request: this game shows no bottom banner.
+    PlatformManager.Instance.ShowInterstitialAd();
     this.imgLobby.on(UIEvent.CLICK, this, this.onLobbyBtn);
     this.onInitSpine();
     this.onSetGuideGrpPos();

@@ -20,12 +20,11 @@ export class SuccessView extends SuccessViewUI implements SuccessScreen {
     if (stage) this.size(stage.width, stage.height);
     GameMgr.Inst.onPlaySound(ResPath.Sound_Success);
     GameModel.Inst.setGameLevel();
-    const pm = PlatformManager.Instance;
-    pm.ShowInterstitialAd();
+    // No banner request: this game shows no bottom banner.
+    PlatformManager.Instance.ShowInterstitialAd();
     this.videos.AddButtons(this.btnVideo);
     this.btnNext.on(UIEvent.CLICK, this, this.onNextBtn);
     this.btnVideo.on(UIEvent.CLICK, this, this.onVideoBtn);
-    pm.ShowBannerAd();
   }
 
   onNextBtn(): void {

@@ -6,13 +6,14 @@ import { ViewMgr } from "../manager/ViewMgr.js";
 import { GameData } from "../model/GameData.js";
 import { ShareMgr } from "../sdk/ShareMgr.js";
 import { TipsLabel } from "../sdk/TipsLabel.js";
+import { LV_TIME_WARN_COLOR } from "../ui/BattleViewUI.js";
 import { COUNT_COLOR, TimeViewUI } from "../ui/TimeViewUI.js";
 import type { TimeScreen } from "./types.js";
 
 /** Extra-time videos a run may use. */
 export const TIME_VIDEO_MAX = 2;
 /** The count's colour once both are used: the battle's last-minute colour. */
-export const COUNT_WARN_COLOR = "#ff5a4e";
+export const COUNT_WARN_COLOR = LV_TIME_WARN_COLOR;
 /** The tip when both extensions are used. */
 export const NO_MORE_TIME_TIP = "加时机会已经用完了";
 

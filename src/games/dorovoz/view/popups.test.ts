@@ -123,17 +123,18 @@ describe("the get-stars popup", () => {
   });
 });
 
+/** The success screen's video button, then the video's answer. */
+const watchDouble = (answer: "watched" | "unfinished") => (s: SuccessView, r: HomeRun) => {
+  click(s.btnVideo);
+  if (answer === "watched") r.videos[0]!.finished(true);
+  else r.videos[0]!.notFinished();
+};
+
 describe("the success screen", () => {
   const cases: [string, number, (s: SuccessView, r: HomeRun) => void, number, boolean][] = [
-    ["double by a watched video", 7, (s, r) => (click(s.btnVideo), r.videos[0]!.finished(true)), 17, true],
-    ["double with no hits", 0, (s, r) => (click(s.btnVideo), r.videos[0]!.finished(true)), 10, true],
-    [
-      "a video not watched to the end",
-      7,
-      (s, r) => (click(s.btnVideo), r.videos[0]!.notFinished()),
-      10,
-      false,
-    ],
+    ["double by a watched video", 7, watchDouble("watched"), 17, true],
+    ["double with no hits", 0, watchDouble("watched"), 10, true],
+    ["a video not watched to the end", 7, watchDouble("unfinished"), 10, false],
     ["next", 7, (s) => click(s.btnNext), 10, true],
   ];
   for (const [what, hits, act, gold, goesHome] of cases) {
