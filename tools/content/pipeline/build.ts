@@ -180,11 +180,8 @@ class Builder {
     await mkdir(cacheDir, { recursive: true });
     for (let i = 0; i < canvases.length; i++) {
       const png = await canvases[i]!.encode("png", { compressionLevel: 9 });
-      files.set(ATLAS_DIR + pageNames[i], png);
-      // An atlas named with folders ("res/common") keeps its pages in those folders.
-      const page = join(cacheDir, pageNames[i]!);
-      await mkdir(dirname(page), { recursive: true });
-      await writeFile(page, png);
+      files.set(folder + pageNames[i], png);
+      await writeFile(join(cacheDir, pageNames[i]!), png);
     }
     // Written last: its presence marks a complete cache entry.
     await writeFile(join(cacheDir, "atlas.json"), atlasJson);
