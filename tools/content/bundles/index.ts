@@ -1,5 +1,6 @@
 import { BUNDLES } from "../../../src/bundles/index.js";
 import { cakeBundle } from "../cake/index.js";
+import { dorovozBundle } from "../dorovoz/index.js";
 import { durazizBundle } from "../duraziz/index.js";
 import type { BundleSpec, ContentSpec } from "../pipeline/types.js";
 import { withScreens } from "../screens.js";
@@ -7,7 +8,7 @@ import { skeletonPreviewBundle } from "../skeleton/index.js";
 import { lobbyBundle, lobbyFixture } from "./lobby.js";
 
 /** The bundles whose pictures are declared here, by folder. */
-const DRAWN: readonly BundleSpec[] = [lobbyBundle, cakeBundle(), durazizBundle()];
+const DRAWN: readonly BundleSpec[] = [lobbyBundle, cakeBundle(), durazizBundle(), dorovozBundle()];
 
 for (const d of DRAWN)
   if (!BUNDLES.some((m) => m.id === d.folder)) throw new Error(`content: ${d.folder} is not in the registry`);

@@ -1,0 +1,24 @@
+import { ClassRegistry } from "../../engine/ui/index.js";
+import { InitScene } from "./InitScene.js";
+import { INIT_SCENE_FILE, INIT_SCENE_SCRIPT, InitSceneUI } from "./ui/InitSceneUI.js";
+
+/** The stage settings and the start scene; `init` registers the start scene's script. */
+export const GameConfig = {
+  width: 750,
+  height: 1334,
+  scaleMode: "fixedwidth",
+  screenMode: "none",
+  alignV: "top",
+  alignH: "left",
+  startScene: INIT_SCENE_FILE,
+  sceneRoot: "",
+  debug: false,
+  stat: false,
+  physicsDebug: false,
+  exportSceneToJson: true,
+
+  init(): void {
+    InitSceneUI.register();
+    ClassRegistry.register(INIT_SCENE_SCRIPT, InitScene);
+  },
+} as const;

@@ -1,0 +1,43 @@
+import { Loader } from "../../engine/res/index.js";
+import { loaderResources, Scene, type Stage, UIConfig } from "../../engine/ui/index.js";
+import type { DorovozHost } from "./DorovozHost.js";
+import { GameConfig } from "./GameConfig.js";
+import { log } from "./model/log.js";
+
+/**
+ * The game's start, made as the bundle's last act: the stage at 750 × 1334,
+ * the version file, the atlas index, then the start scene, whose script runs
+ * the loading.
+ */
+export class Main {
+  readonly stage: Stage;
+  /** Settles once the start scene has been asked to open. */
+  readonly ready: Promise<void>;
+
+  constructor(host: DorovozHost) {
+    this.stage = host.initStage({
+      width: GameConfig.width,
+      height: GameConfig.height,
+      scaleMode: GameConfig.scaleMode,
+      screenMode: GameConfig.screenMode,
+      alignV: GameConfig.alignV,
+      alignH: GameConfig.alignH,
+    });
+    UIConfig.setResources(loaderResources);
+    this.ready = this.onInitMain();
+  }
+
+  async onInitMain(): Promise<void> {
+    if (!(await Loader.enableVersion("version.json"))) log.warn("version.json did not load");
+    await this.onVersionLoaded();
+  }
+
+  async onVersionLoaded(): Promise<void> {
+    if (!(await Loader.enableAtlasConfig("fileconfig.json"))) log.warn("fileconfig.json did not load");
+    this.onConfigLoaded();
+  }
+
+  onConfigLoaded(): void {
+    if (GameConfig.startScene) void Scene.open(GameConfig.startScene, true);
+  }
+}

@@ -1,0 +1,59 @@
+import type { CellPoint } from "../core/CellPos.js";
+import type { BoardCard } from "./BoardCard.js";
+
+/** One cell of the board: its row, column, fixed design position and the tile standing in it. */
+export class CardCell<T extends BoardCard = BoardCard> {
+  readonly mRowIndex: number;
+  readonly mColIndex: number;
+  /** The design position of the cell centre (world = design / 100). */
+  readonly mBoundPos: CellPoint;
+  mBoundCard: T | null = null;
+
+  constructor(pos: CellPoint, row: number, col: number) {
+    this.mBoundPos = pos;
+    this.mRowIndex = row;
+    this.mColIndex = col;
+  }
+
+  Row(): number {
+    return this.mRowIndex;
+  }
+
+  Column(): number {
+    return this.mColIndex;
+  }
+
+  boundCard(): T | null {
+    return this.mBoundCard;
+  }
+
+  /** A copy of the cell's design position. */
+  boundPos(): CellPoint {
+    return this.mBoundPos.clone();
+  }
+
+  /**
+   * Binds the tile to this cell: it takes the cell's row and column and stands on
+   * its position. The cell the tile came from is not told.
+   */
+  resetCard(card: T | null | undefined): void {
+    if (!card) throw new Error(`CardCell ${this.toString()}: resetCard without a tile component`);
+    this.mBoundCard = card;
+    card.updateBindCell(this.mRowIndex, this.mColIndex);
+  }
+
+  destoryCard(): void {
+    this.unbind();
+  }
+
+  /** Destroys the bound tile's node and forgets the tile. */
+  unbind(): void {
+    const card = this.mBoundCard;
+    this.mBoundCard = null;
+    card?.destroyNode();
+  }
+
+  toString(): string {
+    return `[${this.mRowIndex}|${this.mColIndex}]${this.mBoundCard ? "" : "(empty)"}`;
+  }
+}

@@ -1,0 +1,119 @@
+import { PlatformManager } from "../../../common/platform/PlatformManager.js";
+import { Engine } from "../../../engine/core/index.js";
+import { PartMgr } from "../core/PartMgr.js";
+import { GameData } from "../model/GameData.js";
+import { GameModel } from "../model/GameModel.js";
+import { GameState } from "../model/GameState.js";
+import { log } from "../model/log.js";
+import { ResPath } from "../model/ResPath.js";
+import { SoundMgr } from "../model/SoundMgr.js";
+import { CameraCtl } from "../scene/CameraCtl.js";
+import { MeshMgr } from "../scene/MeshMgr.js";
+import { ViewMgr } from "./ViewMgr.js";
+
+/**
+ * Moves the game between its phases (set-up after loading, a board run, the
+ * next board, success or fail, back home) and is the one front for sound,
+ * which is silent while the player's sound switch is off.
+ */
+export class GameMgr {
+  static Inst: GameMgr = new GameMgr();
+
+  readonly soundCmp = new SoundMgr();
+
+  /** Once loading is over: the 3D scene, the music, the run data, the camera, the map, the home screen. */
+  onInitGame(): void {
+    MeshMgr.Inst.onCreateScene(ResPath.Mesh_Scene);
+    this.onPlaySound(ResPath.Sound_Bgm, true);
+    GameData.Inst.onInitGameData();
+    CameraCtl.Inst.onInitCamera();
+    PartMgr.Inst.onInitCreatePart();
+    ViewMgr.Inst.onShowHomeView();
+  }
+
+  /** The battle screen has opened: the first board of the run. */
+  onStartGame(): void {
+    log.info("GameMgr start game");
+    GameState.Inst.isBeginGame = true;
+    GameState.Inst.isMouseDown = false;
+    CameraCtl.Inst.onShortSizeCamera();
+  }
+
+  /** The next board of the run. */
+  onContinueGame(): void {
+    log.info(`GameMgr continue game subLv=${GameModel.Inst.subLv} gameType=${GameData.Inst.gameType}`);
+    CameraCtl.Inst.onLongSizeCamera();
+    ViewMgr.Inst.onBattleRefreshType();
+  }
+
+  /** The third board is cleared. */
+  onSuccessGame(): void {
+    GameState.Inst.isOverGame = true;
+    ViewMgr.Inst.onClearBattleView();
+    ViewMgr.Inst.onShowSuccessView();
+  }
+
+  /** No pair is left on a full board; the battle screen stays under the fail screen. */
+  onFailGame(): void {
+    GameState.Inst.isOverGame = true;
+    ViewMgr.Inst.onShowFailView(true);
+  }
+
+  /** After the success screen: the run is reset. */
+  onNextGame(): void {
+    this.resetRun();
+  }
+
+  /** From the fail screen or the settings popup: the run is reset. */
+  onBackHome(): void {
+    this.resetRun();
+  }
+
+  private resetRun(): void {
+    const s = GameState.Inst;
+    s.isBeginGame = false;
+    s.isOverGame = false;
+    s.isCompleteGame = false;
+    s.isAiComplete = false;
+    s.isAiOverGame = false;
+    s.isMouseDown = false;
+    s.isPauseGame = false;
+    GameData.Inst.onResetGameData();
+    ViewMgr.Inst.onBgCloseGame();
+  }
+
+  /** Nothing while sound is off; else the music (`music`) or an effect, once or endlessly (`repeat`). */
+  onPlaySound(name: string, music = false, repeat = false): void {
+    if (!GameModel.Inst.isSound) return;
+    this.soundCmp.onPlay(name, music, repeat);
+  }
+
+  /** Nothing while sound is off; else every sound (`all`) or the named one stops. */
+  onStopSound(name: string, all = false): void {
+    if (!GameModel.Inst.isSound) return;
+    if (all) this.soundCmp.onStopAll();
+    else this.soundCmp.onStop(name);
+  }
+
+  onPlaySoundOnce(name: string): void {
+    this.soundCmp.onPlayOnce(name);
+  }
+
+  /** On: music and effects audible; off: both muted. */
+  onSetSound(on: boolean): void {
+    this.soundCmp.musicVolume = on ? 1 : 0;
+    this.soundCmp.soundVolume = on ? 1 : 0;
+  }
+
+  /**
+   * The way to the lobby: when the platform can send `BackToLobby`, the game's
+   * timers pause and it is sent; true then. Otherwise nothing pauses.
+   */
+  onBackToLobby(): boolean {
+    const platform = PlatformManager.Instance.GetPlatform();
+    if (typeof platform.BackToLobby !== "function") return false;
+    Engine.timer.scale = 0;
+    platform.BackToLobby();
+    return true;
+  }
+}

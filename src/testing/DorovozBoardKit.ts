@@ -1,0 +1,75 @@
+// Mahjong boards for tests and benches: a board drawn as text, a dealt deck, a
+// random board part cleared, on the pure board model with plain tiles.
+import type { Random } from "../engine/core/random.js";
+import { CardTile } from "../games/dorovoz/board/BoardCard.js";
+import { CardGrid } from "../games/dorovoz/board/CardGrid.js";
+import { CardMapped } from "../games/dorovoz/board/CardMapped.js";
+import { EGameType } from "../games/dorovoz/model/GameEnums.js";
+
+export interface KitBoard {
+  grid: CardGrid<CardTile>;
+  mapped: CardMapped<CardTile>;
+  /** The tiles row by row. */
+  tiles: CardTile[];
+}
+
+/** Deals `kinds` row by row onto a new grid; `addOrder` (indexes into the row-major tiles) fills the kind table. */
+export function dealBoard(
+  gameType: EGameType,
+  kinds: readonly number[],
+  addOrder?: readonly number[],
+  grid: CardGrid<CardTile> = new CardGrid<CardTile>(),
+): KitBoard {
+  grid.initCells(gameType);
+  const mapped = new CardMapped(grid);
+  const tiles: CardTile[] = [];
+  for (const row of grid.mCells)
+    for (const cell of row) {
+      const tile = new CardTile(kinds[tiles.length] ?? 0);
+      cell.resetCard(tile);
+      tiles.push(tile);
+    }
+  for (const i of addOrder ?? tiles.map((_, k) => k)) mapped.add(tiles[i]!);
+  return { grid, mapped, tiles };
+}
+
+/**
+ * A board drawn row by row, one character a cell: "a"–"d" tiles of kinds 0–3,
+ * "A"–"Z" tiles of kinds 4–29, "." a cleared tile. Six rows make the practice
+ * board (4 columns), twelve the full board (10 columns). Only the unpaired tiles
+ * join the kind table, row by row.
+ */
+export function drawnBoard(rows: readonly string[]): KitBoard {
+  const gameType = rows.length === 12 ? EGameType.ERanking_KN : EGameType.EPractice;
+  const { rows: R, cols: C } = CardGrid.shapeOf(gameType);
+  const text = rows.map((r) => r.replace(/\s+/g, ""));
+  if (text.length !== R || text.some((r) => r.length !== C))
+    throw new Error(`drawnBoard: not a ${R} × ${C} board`);
+  const chars = text.join("");
+  const kinds = [...chars].map((ch) =>
+    ch === "." ? 0 : ch >= "a" && ch <= "d" ? ch.charCodeAt(0) - 97 : ch.charCodeAt(0) - 65 + 4,
+  );
+  const board = dealBoard(gameType, kinds, []);
+  board.tiles.forEach((tile, i) => {
+    if (chars[i] === ".") tile.onPairedSuccess();
+    else board.mapped.add(tile);
+  });
+  return board;
+}
+
+/**
+ * A dealt deck with each tile paired at the chance `clearedShare`; the kind table
+ * is filled in a random order.
+ */
+export function randomBoard(rng: Random, gameType: EGameType, clearedShare: number): KitBoard {
+  const grid = new CardGrid<CardTile>();
+  grid.random = () => rng.next();
+  const kinds = grid.createCardList(gameType);
+  const order = grid.shuffle(
+    kinds.map((_, i) => i),
+    0,
+  );
+  const board = dealBoard(gameType, kinds, order, grid);
+  for (const tile of board.tiles) if (rng.next() < clearedShare) tile.onPairedSuccess();
+  return board;
+}

@@ -1,0 +1,105 @@
+// The mahjong bundle's files in memory and a headless start of it on the
+// manual clock with the fake shell: for the game's start-up and scenario tests.
+import { buildConfigArchive, type ConfigEntry, configEntries } from "../../tools/content/dorovoz/config.js";
+import { buildSounds } from "../../tools/content/dorovoz/sounds.js";
+import { Engine, Log, type LogCapture, resetEngine } from "../engine/core/index.js";
+import { Loader } from "../engine/res/index.js";
+import { MemoryStore, Storage } from "../engine/res/storage.js";
+import { Camera3D, Node3D, PrefabWriter } from "../engine/three/index.js";
+import { SceneManager, Stage, UIConfig } from "../engine/ui/index.js";
+import { InitScene } from "../games/dorovoz/InitScene.js";
+import type { Main } from "../games/dorovoz/Main.js";
+import { manifest } from "../games/dorovoz/manifest.js";
+import { CONFIG_ARCHIVE, preloadPrefabs, ResPath } from "../games/dorovoz/model/ResPath.js";
+import { startDorovoz } from "../games/dorovoz/setup.js";
+import { ATLAS_GROUPS, atlasUrl } from "../games/dorovoz/ui/atlases.js";
+import { INIT_SCENE_FILE, InitSceneUI } from "../games/dorovoz/ui/InitSceneUI.js";
+import { MemoryFetcher } from "./MemoryFetcher.js";
+import { TestShell } from "./TestShell.js";
+
+/** A small scene file with the named nodes the game looks up: camera parent and camera, the backdrop group. */
+export function fixtureSceneFile(): object {
+  const root = Node3D.create("Scene");
+  const camParent = Node3D.add(root, Node3D.create("CameraRoot"));
+  const camera = new Camera3D();
+  camera.name = "Main Camera";
+  Node3D.add(camParent, camera);
+  const backdrops = Node3D.add(root, Node3D.create("cj"));
+  for (const name of ["1", "2"]) Node3D.add(backdrops, Node3D.create(name));
+  return PrefabWriter.write(root);
+}
+
+/** A one-node prefab file. */
+function fixtureNodeFile(name: string): object {
+  return PrefabWriter.write(Node3D.create(name));
+}
+
+/**
+ * The bundle's files in memory: the start scene, the configuration archive
+ * (with `extraConfig` entries when given), the sounds, stand-in atlases and
+ * small stand-in prefabs for the 37 preloaded ones.
+ */
+export function dorovozWeb(extraConfig: readonly ConfigEntry[] = []): MemoryFetcher {
+  const web = new MemoryFetcher();
+  web.set("version.json", {});
+  web.set("fileconfig.json", {});
+  web.set(INIT_SCENE_FILE, InitSceneUI.uiView);
+  web.set(CONFIG_ARCHIVE, buildConfigArchive([...configEntries(), ...extraConfig]));
+  for (const [path, data] of buildSounds()) web.set(path, data);
+  for (const g of ATLAS_GROUPS) web.set(atlasUrl(g.name), { pages: [], frames: {} });
+  for (const url of preloadPrefabs())
+    web.set(url, url === ResPath.Mesh_Scene ? fixtureSceneFile() : fixtureNodeFile(url));
+  return web;
+}
+
+export interface DorovozRun {
+  main: Main;
+  shell: TestShell;
+  log: LogCapture;
+  web: MemoryFetcher;
+  /** The start scene's script, once the start scene is open. */
+  initScene(): InitScene | null;
+}
+
+export interface DorovozRunOptions {
+  store?: MemoryStore;
+  seed?: number;
+  /** Wall-clock epoch of the manual engine. */
+  epoch?: number;
+  /** Changes to the files before the start. */
+  web?: (web: MemoryFetcher) => void;
+  /** Run frames until the start-up has handed over to the game (default true). */
+  untilReady?: boolean;
+  /** Start with the phone app's native runtime (default true). */
+  runtime?: boolean;
+}
+
+/** The start scene's script, when its scene is open. */
+export function openInitScene(): InitScene | null {
+  return (SceneManager.opened.find((s) => s instanceof InitScene) as InitScene | undefined) ?? null;
+}
+
+/** Starts the mahjong bundle headless (phone runtime, fake shell). */
+export async function startDorovozRun(opts: DorovozRunOptions = {}): Promise<DorovozRun> {
+  resetEngine({ seed: opts.seed ?? 3, epoch: opts.epoch });
+  Storage.install(opts.store ?? new MemoryStore());
+  const web = dorovozWeb();
+  opts.web?.(web);
+  Loader.reset({ fetcher: web.fetch });
+  UIConfig.reset();
+  const log = Log.capture();
+  const shell = new TestShell("Android", "dorovoz", opts.runtime ?? true);
+  const main = await startDorovoz(manifest, { initStage: (config) => new Stage(config) });
+  const run: DorovozRun = { main, shell, log, web, initScene: openInitScene };
+  if (opts.untilReady !== false) await runDorovozUntil(() => openInitScene()?.isInitialised === true);
+  return run;
+}
+
+/** Lets loads settle and runs frames until `until` holds (or 20 s of frames). */
+export async function runDorovozUntil(until: () => boolean, frameMs = 16): Promise<void> {
+  for (let i = 0; i < 1250 && !until(); i++) {
+    await Loader.instance.whenIdle();
+    await new Promise((r) => setImmediate(r));
+    Engine.loop.advance(frameMs, frameMs);
+  }
+}
