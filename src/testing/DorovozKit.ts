@@ -59,6 +59,8 @@ export interface DorovozRun {
   web: MemoryFetcher;
   /** The start scene's script, once the start scene is open. */
   initScene(): InitScene | null;
+  /** Lets the held files answer. */
+  release(): void;
 }
 
 export interface DorovozRunOptions {
@@ -72,7 +74,14 @@ export interface DorovozRunOptions {
   untilReady?: boolean;
   /** Start with the phone app's native runtime (default true). */
   runtime?: boolean;
+  /** Answers for these files wait until `release()`. */
+  holdUrls?: (url: string) => boolean;
 }
+
+/** Answers waiting for a run's `release()`. */
+const held: (() => void)[] = [];
+/** True from the start of a run that holds files back until its `release()`. */
+let holding = false;
 
 /** The start scene's script, when its scene is open. */
 export function openInitScene(): InitScene | null {
@@ -85,12 +94,31 @@ export async function startDorovozRun(opts: DorovozRunOptions = {}): Promise<Dor
   Storage.install(opts.store ?? new MemoryStore());
   const web = dorovozWeb();
   opts.web?.(web);
-  Loader.reset({ fetcher: web.fetch });
+  held.length = 0;
+  const hold = opts.holdUrls;
+  holding = hold !== undefined;
+  const fetcher: typeof web.fetch = hold
+    ? (url, init) =>
+        hold(url)
+          ? new Promise<void>((r) => held.push(r)).then(() => web.fetch(url, init))
+          : web.fetch(url, init)
+    : web.fetch;
+  Loader.reset({ fetcher });
   UIConfig.reset();
   const log = Log.capture();
   const shell = new TestShell("Android", "dorovoz", opts.runtime ?? true);
   const main = await startDorovoz(manifest, { initStage: (config) => new Stage(config) });
-  const run: DorovozRun = { main, shell, log, web, initScene: openInitScene };
+  const run: DorovozRun = {
+    main,
+    shell,
+    log,
+    web,
+    initScene: openInitScene,
+    release: () => {
+      holding = false;
+      for (const r of held.splice(0)) r();
+    },
+  };
   if (opts.untilReady !== false) await runDorovozUntil(() => openInitScene()?.isInitialised === true);
   return run;
 }
@@ -98,7 +126,8 @@ export async function startDorovozRun(opts: DorovozRunOptions = {}): Promise<Dor
 /** Lets loads settle and runs frames until `until` holds (or 20 s of frames). */
 export async function runDorovozUntil(until: () => boolean, frameMs = 16): Promise<void> {
   for (let i = 0; i < 1250 && !until(); i++) {
-    await Loader.instance.whenIdle();
+    // While files are held back the loader never idles; a turn of the event loop lets the rest settle.
+    if (!holding) await Loader.instance.whenIdle();
     await new Promise((r) => setImmediate(r));
     Engine.loop.advance(frameMs, frameMs);
   }

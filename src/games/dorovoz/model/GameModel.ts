@@ -70,7 +70,7 @@ export const Records = {
     "MahJong-shop",
     () => ({
       shopList: Array.from({ length: 24 }, (_, i): number => (i === 0 ? 1 : 0)),
-      shopArrObj: [] as ShopEntry[] | null,
+      shopArrObj: null as ShopEntry[] | null,
     }),
     { shopList: isIntList, shopArrObj: isShopList },
   ),
