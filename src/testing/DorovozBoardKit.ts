@@ -4,6 +4,8 @@ import type { Random } from "../engine/core/random.js";
 import { CardTile } from "../games/dorovoz/board/BoardCard.js";
 import { CardGrid } from "../games/dorovoz/board/CardGrid.js";
 import { CardMapped } from "../games/dorovoz/board/CardMapped.js";
+import { commitSlide, detectionMove, moveTypeOf } from "../games/dorovoz/board/detection.js";
+import type { PairMove } from "../games/dorovoz/board/PairMove.js";
 import { EGameType } from "../games/dorovoz/model/GameEnums.js";
 
 export interface KitBoard {
@@ -71,5 +73,33 @@ export function randomBoard(rng: Random, gameType: EGameType, clearedShare: numb
   );
   const board = dealBoard(gameType, kinds, order, grid);
   for (const tile of board.tiles) if (rng.next() < clearedShare) tile.onPairedSuccess();
+  return board;
+}
+
+/** Plays a listed move as the touch side does: the slide committed (when it has a span), then the pair. */
+export function playMove(board: KitBoard, move: PairMove): void {
+  const { grid } = board;
+  const source = grid.cell(move.from().mRow, move.from().mCol)!.boundCard()!;
+  const target = grid.cell(move.to().mRow, move.to().mCol)!.boundCard()!;
+  if (move.span() !== 0) {
+    const run: CardTile[] = [];
+    const ahead: CardTile[] = [];
+    detectionMove(grid, moveTypeOf(move.axis(), move.span()), source, source.row(), source.col(), run, ahead);
+    commitSlide(grid, move.axis(), move.span(), run, ahead);
+  }
+  source.onPairedSuccess();
+  target.onPairedSuccess();
+}
+
+/** A dealt full or practice board played `pairs` random listed moves deep (fewer when it runs out of moves). */
+export function playedBoard(rng: Random, gameType: EGameType, pairs: number): KitBoard {
+  const grid = new CardGrid<CardTile>();
+  grid.random = () => rng.next();
+  const board = dealBoard(gameType, grid.createPlayableCardList(gameType), undefined, grid);
+  for (let i = 0; i < pairs; i++) {
+    const move = rng.pick(board.mapped.findAllOperableEx());
+    if (!move) break;
+    playMove(board, move);
+  }
   return board;
 }

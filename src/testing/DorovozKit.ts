@@ -6,14 +6,16 @@ import { Engine, Log, type LogCapture, resetEngine } from "../engine/core/index.
 import { Loader } from "../engine/res/index.js";
 import { MemoryStore, Storage } from "../engine/res/storage.js";
 import { Camera3D, Node3D, PrefabWriter } from "../engine/three/index.js";
-import { SceneManager, Stage, UIConfig } from "../engine/ui/index.js";
+import { SceneManager, Sprite, Stage, UIConfig } from "../engine/ui/index.js";
 import { InitScene } from "../games/dorovoz/InitScene.js";
 import type { Main } from "../games/dorovoz/Main.js";
+import { ViewMgr } from "../games/dorovoz/manager/ViewMgr.js";
 import { manifest } from "../games/dorovoz/manifest.js";
 import { CONFIG_ARCHIVE, preloadPrefabs, ResPath } from "../games/dorovoz/model/ResPath.js";
 import { startDorovoz } from "../games/dorovoz/setup.js";
 import { ATLAS_GROUPS, atlasUrl } from "../games/dorovoz/ui/atlases.js";
 import { INIT_SCENE_FILE, InitSceneUI } from "../games/dorovoz/ui/InitSceneUI.js";
+import type { ScreenEntry, ScreenName, ScreenTypes } from "../games/dorovoz/view/types.js";
 import { MemoryFetcher } from "./MemoryFetcher.js";
 import { TestShell } from "./TestShell.js";
 
@@ -52,6 +54,104 @@ export function dorovozWeb(extraConfig: readonly ConfigEntry[] = []): MemoryFetc
   return web;
 }
 
+/** Every call the view manager made on a stand-in screen, as "<screen>.<operation>" (with its arguments). */
+export const screenCalls: string[] = [];
+
+/** A stand-in screen: it has every operation the view manager calls and notes each call. */
+/** Every screen's operations together. */
+type AnyScreen = ScreenTypes["BgView"] & ScreenTypes["HomeView"] & ScreenTypes["BattleView"];
+
+export class FakeScreen extends Sprite implements AnyScreen {
+  constructor(readonly screenName: ScreenName) {
+    super();
+    this.name = screenName;
+  }
+  private note(op: string, ...args: unknown[]): void {
+    screenCalls.push(
+      args.length ? `${this.screenName}.${op}(${args.join(",")})` : `${this.screenName}.${op}`,
+    );
+  }
+  onInit(full?: boolean): void {
+    this.note("onInit", ...(full === undefined ? [] : [full]));
+  }
+  onCloseView(): void {
+    this.note("onCloseView");
+  }
+  onShowGame(): void {
+    this.note("onShowGame");
+  }
+  onCloseGame(): void {
+    this.note("onCloseGame");
+  }
+  onShowGuide(): void {
+    this.note("onShowGuide");
+  }
+  onCloseGuide(): void {
+    this.note("onCloseGuide");
+  }
+  onRefreshStar(): void {
+    this.note("onRefreshStar");
+  }
+  onInitRect(): void {
+    this.note("onInitRect");
+  }
+  onShowGuideMask(): void {
+    this.note("onShowGuideMask");
+  }
+  onRemoveGuideMask(): void {
+    this.note("onRemoveGuideMask");
+  }
+  onShowShuffle(shuffling: boolean): void {
+    this.note("onShowShuffle", shuffling);
+  }
+  onCloseShuffle(): void {
+    this.note("onCloseShuffle");
+  }
+  onShowHitScore(n: number): void {
+    this.note("onShowHitScore", n);
+  }
+  onAfterPair(): void {
+    this.note("onAfterPair");
+  }
+  onPuaseRestart(): void {
+    this.note("onPuaseRestart");
+  }
+  onRefreshBtn(): void {
+    this.note("onRefreshBtn");
+  }
+  onLvAddTime(): void {
+    this.note("onLvAddTime");
+  }
+}
+
+const SCREEN_NAMES: readonly ScreenName[] = [
+  "LoadingView",
+  "BgView",
+  "HomeView",
+  "BattleView",
+  "SuccessView",
+  "FailView",
+  "SettingsView",
+  "TimeView",
+  "SureView",
+  "GetView",
+];
+
+/** A stand-in class for every screen. */
+export function fakeScreens(): ScreenEntry[] {
+  return SCREEN_NAMES.map(
+    (name) =>
+      [
+        name,
+        class extends FakeScreen {
+          constructor() {
+            super(name);
+          }
+        },
+      ] as unknown as ScreenEntry,
+  );
+}
+
 export interface DorovozRun {
   main: Main;
   shell: TestShell;
@@ -76,6 +176,8 @@ export interface DorovozRunOptions {
   runtime?: boolean;
   /** Answers for these files wait until `release()`. */
   holdUrls?: (url: string) => boolean;
+  /** The screens the view manager builds in place of the game's own (stand-ins, `fakeScreens()`). */
+  screens?: readonly ScreenEntry[];
 }
 
 /** Answers waiting for a run's `release()`. */
@@ -108,6 +210,9 @@ export async function startDorovozRun(opts: DorovozRunOptions = {}): Promise<Dor
   const log = Log.capture();
   const shell = new TestShell("Android", "dorovoz", opts.runtime ?? true);
   const main = await startDorovoz(manifest, { initStage: (config) => new Stage(config) });
+  // The start scene opens once the version and atlas files are in, after this.
+  if (opts.screens) ViewMgr.Inst = new ViewMgr(opts.screens);
+  screenCalls.length = 0;
   const run: DorovozRun = {
     main,
     shell,

@@ -35,6 +35,11 @@ const cases: { name: string; rows: string[]; moves: string[] }[] = [
     moves: ["0,0>1,1 x 1 #3"],
   },
   {
+    name: "a push towards column 0: the pushed tile's new cell is left out of the flood",
+    rows: ["C.Ba", "DWaX", ...FILL],
+    moves: ["0,3>1,2 x -1 #3"],
+  },
+  {
     name: "a gap that would have to reach past the edge",
     rows: [".AaB", "CDWX", "aYZU", ...FILL.slice(1)],
     moves: [],

@@ -1,6 +1,7 @@
 import { PlatformManager } from "../../../common/platform/PlatformManager.js";
 import { Engine } from "../../../engine/core/index.js";
 import { PartMgr } from "../core/PartMgr.js";
+import { CtlCard } from "../ctl/CtlCard.js";
 import { GameData } from "../model/GameData.js";
 import { GameModel } from "../model/GameModel.js";
 import { GameState } from "../model/GameState.js";
@@ -8,6 +9,7 @@ import { log } from "../model/log.js";
 import { ResPath } from "../model/ResPath.js";
 import { SoundMgr } from "../model/SoundMgr.js";
 import { CameraCtl } from "../scene/CameraCtl.js";
+import { MapMgr } from "../scene/MapMgr.js";
 import { MeshMgr } from "../scene/MeshMgr.js";
 import { ViewMgr } from "./ViewMgr.js";
 
@@ -28,6 +30,7 @@ export class GameMgr {
     GameData.Inst.onInitGameData();
     CameraCtl.Inst.onInitCamera();
     PartMgr.Inst.onInitCreatePart();
+    MapMgr.Inst.onInitMap();
     ViewMgr.Inst.onShowHomeView();
   }
 
@@ -37,12 +40,15 @@ export class GameMgr {
     GameState.Inst.isBeginGame = true;
     GameState.Inst.isMouseDown = false;
     CameraCtl.Inst.onShortSizeCamera();
+    CtlCard.Inst.onDealCards();
   }
 
   /** The next board of the run. */
   onContinueGame(): void {
     log.info(`GameMgr continue game subLv=${GameModel.Inst.subLv} gameType=${GameData.Inst.gameType}`);
+    MapMgr.Inst.onContinueGame();
     CameraCtl.Inst.onLongSizeCamera();
+    CtlCard.Inst.onDealCards(true);
     ViewMgr.Inst.onBattleRefreshType();
   }
 
@@ -50,12 +56,14 @@ export class GameMgr {
   onSuccessGame(): void {
     GameState.Inst.isOverGame = true;
     ViewMgr.Inst.onClearBattleView();
+    MapMgr.Inst.onOverMap();
     ViewMgr.Inst.onShowSuccessView();
   }
 
   /** No pair is left on a full board; the battle screen stays under the fail screen. */
   onFailGame(): void {
     GameState.Inst.isOverGame = true;
+    MapMgr.Inst.onOverMap();
     ViewMgr.Inst.onShowFailView(true);
   }
 
@@ -80,6 +88,7 @@ export class GameMgr {
     s.isPauseGame = false;
     GameData.Inst.onResetGameData();
     ViewMgr.Inst.onBgCloseGame();
+    MapMgr.Inst.onResetMap();
   }
 
   /** Nothing while sound is off; else the music (`music`) or an effect, once or endlessly (`repeat`). */

@@ -1,0 +1,132 @@
+import assert from "node:assert/strict";
+import { describe, test } from "node:test";
+import { Engine } from "../../engine/core/index.js";
+import { Sound } from "../../engine/res/index.js";
+import { MemoryStore } from "../../engine/res/storage.js";
+import { Stage } from "../../engine/ui/index.js";
+import {
+  fakeScreens,
+  openInitScene,
+  runDorovozUntil,
+  screenCalls,
+  startDorovozRun,
+} from "../../testing/DorovozKit.js";
+import { LOAD_FAILED_TIP, LOAD_RETRY_TIP, LOAD_TRIES } from "./InitScene.js";
+import { GameMgr } from "./manager/GameMgr.js";
+import { ViewMgr } from "./manager/ViewMgr.js";
+import { ResLoader } from "./model/ResLoader.js";
+import { ResPath } from "./model/ResPath.js";
+import { MeshMgr } from "./scene/MeshMgr.js";
+import { TipsLabel } from "./sdk/TipsLabel.js";
+import { atlasUrl } from "./ui/atlases.js";
+
+const ready = () => openInitScene()?.isInitialised === true;
+const isAtlas = (url: string) => url.startsWith("res/atlas/");
+const isPrefab = (url: string) => url.endsWith(".lh");
+const lastAtlas = (url: string) => url === atlasUrl("res/game");
+const handPrefab = (url: string) => url === ResPath.Mesh_Hand;
+
+/** Counts the game's hand-overs (`GameMgr.onInitGame`) from now on. */
+function countInitGame(): { n: number } {
+  const count = { n: 0 };
+  const mgr = GameMgr.Inst;
+  const init = mgr.onInitGame.bind(mgr);
+  mgr.onInitGame = () => {
+    count.n++;
+    init();
+  };
+  return count;
+}
+
+describe("start-up", () => {
+  test("loading, then the background, the 3D scene and the home screen in that order, splash at 100 and hidden", async () => {
+    const run = await startDorovozRun({ screens: fakeScreens() });
+    assert.ok(ready());
+    assert.deepEqual(screenCalls, [
+      "LoadingView.onInit",
+      "BgView.onInit",
+      // The second request for the home screen finds it open.
+      "HomeView.onInit",
+    ]);
+    assert.equal(ViewMgr.Inst.loading, null);
+    const stage = Stage.current!;
+    const names = Array.from({ length: stage.numChildren }, (_, i) => stage.getChildAt(i)?.name ?? "");
+    const order = names.filter((n) => ["BgView", "MahjongScene", "HomeView"].includes(n));
+    assert.deepEqual(order, ["BgView", "MahjongScene", "HomeView"]);
+    assert.ok(MeshMgr.Inst.scene3D, "the 3D scene is built");
+    // The configuration archive came in through the loader.
+    assert.equal((ResLoader.ins.get("game") as { maxStar: number }).maxStar, 5);
+    // The end of loading goes to the shell's splash bar before the splash is hidden.
+    const calls = run.shell.calls.map((c) => `${c.method}${c.arg === undefined ? "" : ` ${c.arg}`}`);
+    const last = calls.lastIndexOf("loading 100");
+    assert.ok(last >= 0, calls.join("; "));
+    assert.ok(calls.indexOf("hideSplash") > last);
+    assert.equal(run.shell.splashVisible, false);
+    // The music starts with the game's set-up.
+    assert.ok(Sound.log.some((r) => r.url === ResPath.Sound_Bgm && r.music));
+  });
+
+  test("with sound switched off in the save, no music starts", async () => {
+    const store = new MemoryStore();
+    store.setItem("MahJong-Settings", JSON.stringify({ isSound: false, isVibrate: true }));
+    Sound.reset();
+    await startDorovozRun({ store });
+    assert.ok(ready());
+    assert.deepEqual(Sound.log, []);
+  });
+
+  for (const [first, held] of [
+    ["the 3D list", lastAtlas],
+    ["the atlases", handPrefab],
+  ] as const)
+    test(`the hand-over runs once when ${first} ends first`, async () => {
+      const run = await startDorovozRun({ holdUrls: held, untilReady: false });
+      const count = countInitGame();
+      await runDorovozUntil(() => false);
+      const scene = openInitScene()!;
+      assert.equal(scene.isInitialised, false);
+      assert.equal(held === lastAtlas ? scene.isOver3D : scene.isOver2D, true);
+      run.release();
+      await runDorovozUntil(ready);
+      await runDorovozUntil(() => false);
+      assert.equal(count.n, 1);
+      assert.ok(scene.isOver2D && scene.isOver3D);
+    });
+
+  test("with both lists empty the hand-over follows the configuration at once", async () => {
+    const run = await startDorovozRun({ holdUrls: (u) => u.endsWith(".zip"), untilReady: false });
+    await runDorovozUntil(() => openInitScene() !== null && run.web.requests.some((u) => u.endsWith(".zip")));
+    const scene = openInitScene()!;
+    scene.arr3d = [];
+    scene.arr2d = [];
+    run.release();
+    await runDorovozUntil(ready);
+    assert.ok(ready());
+    assert.equal(run.web.requests.filter((u) => isAtlas(u) || isPrefab(u)).length, 0);
+  });
+
+  test("a load that fails is logged, tipped and tried again until it comes in", async () => {
+    const missing = atlasUrl("res/home");
+    const run = await startDorovozRun({ untilReady: false, web: (w) => w.files.delete(missing) });
+    await runDorovozUntil(() => TipsLabel.texts.includes(LOAD_RETRY_TIP));
+    assert.equal(ready(), false);
+    assert.ok(
+      run.log.texts({ level: "error" }).some((t) => t.includes("the atlases failed to load (try 1 of 5)")),
+    );
+    run.web.set(missing, { pages: [], frames: {} });
+    await runDorovozUntil(ready);
+    assert.ok(ready());
+  });
+
+  test("after its last try a failing load says so and stops", async () => {
+    const missing = atlasUrl("res/home");
+    const run = await startDorovozRun({ untilReady: false, web: (w) => w.files.delete(missing) });
+    await runDorovozUntil(() => TipsLabel.texts.includes(LOAD_FAILED_TIP));
+    const tries = () => run.web.requests.filter((u) => u.split("?")[0] === missing).length;
+    assert.equal(tries(), LOAD_TRIES);
+    Engine.loop.advance(60_000, 16);
+    await runDorovozUntil(() => false, 100);
+    assert.equal(tries(), LOAD_TRIES);
+    assert.equal(ready(), false);
+  });
+});
