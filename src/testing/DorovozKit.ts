@@ -1,7 +1,12 @@
 // The mahjong bundle's files in memory and a headless start of it on the
 // manual clock with the fake shell: for the game's start-up and scenario tests.
+
+import { png } from "../../tools/content/cake/pictures.js";
 import { buildConfigArchive, type ConfigEntry, configEntries } from "../../tools/content/dorovoz/config.js";
+import { buildModels, CARD_FOLDER } from "../../tools/content/dorovoz/models.js";
+import { dorovozSkeletons } from "../../tools/content/dorovoz/skeletons.js";
 import { buildSounds } from "../../tools/content/dorovoz/sounds.js";
+import { tileFacePictures } from "../../tools/content/dorovoz/tiles.js";
 import { Engine, Log, type LogCapture, resetEngine } from "../engine/core/index.js";
 import { Loader } from "../engine/res/index.js";
 import { MemoryStore, Storage } from "../engine/res/storage.js";
@@ -36,12 +41,20 @@ function fixtureNodeFile(name: string): object {
   return PrefabWriter.write(Node3D.create(name));
 }
 
+let models: ReturnType<typeof buildModels> | null = null;
+let skeletons: ReturnType<typeof dorovozSkeletons>["files"] | null = null;
+let facePicture: Uint8Array | null = null;
+
 /**
  * The bundle's files in memory: the start scene, the configuration archive
- * (with `extraConfig` entries when given), the sounds, stand-in atlases and
- * small stand-in prefabs for the 37 preloaded ones.
+ * (with `extraConfig` entries when given), the sounds, the skeletons, stand-in
+ * atlases and the 37 preloaded prefabs: the content build's own, or with
+ * `fixture` small stand-ins.
  */
-export function dorovozWeb(extraConfig: readonly ConfigEntry[] = []): MemoryFetcher {
+export function dorovozWeb(
+  content: "generated" | "fixture" = "generated",
+  extraConfig: readonly ConfigEntry[] = [],
+): MemoryFetcher {
   const web = new MemoryFetcher();
   web.set("version.json", {});
   web.set("fileconfig.json", {});
@@ -49,8 +62,18 @@ export function dorovozWeb(extraConfig: readonly ConfigEntry[] = []): MemoryFetc
   web.set(CONFIG_ARCHIVE, buildConfigArchive([...configEntries(), ...extraConfig]));
   for (const [path, data] of buildSounds()) web.set(path, data);
   for (const g of ATLAS_GROUPS) web.set(atlasUrl(g.name), { pages: [], frames: {} });
-  for (const url of preloadPrefabs())
-    web.set(url, url === ResPath.Mesh_Scene ? fixtureSceneFile() : fixtureNodeFile(url));
+  skeletons ??= dorovozSkeletons().files;
+  for (const f of skeletons) web.set(f.path, f.data);
+  if (content === "fixture") {
+    for (const url of preloadPrefabs())
+      web.set(url, url === ResPath.Mesh_Scene ? fixtureSceneFile() : fixtureNodeFile(url));
+  } else {
+    models ??= buildModels();
+    for (const [path, file] of models) web.set(path, file);
+    // The tile faces, as small stand-in pictures.
+    facePicture ??= png(2, 2, () => {});
+    for (const p of tileFacePictures(CARD_FOLDER)) web.set(p.path, facePicture);
+  }
   return web;
 }
 
@@ -168,6 +191,8 @@ export interface DorovozRunOptions {
   seed?: number;
   /** Wall-clock epoch of the manual engine. */
   epoch?: number;
+  /** The content build's prefabs (the default) or small stand-ins. */
+  content?: "generated" | "fixture";
   /** Changes to the files before the start. */
   web?: (web: MemoryFetcher) => void;
   /** Run frames until the start-up has handed over to the game (default true). */
@@ -194,7 +219,7 @@ export function openInitScene(): InitScene | null {
 export async function startDorovozRun(opts: DorovozRunOptions = {}): Promise<DorovozRun> {
   resetEngine({ seed: opts.seed ?? 3, epoch: opts.epoch });
   Storage.install(opts.store ?? new MemoryStore());
-  const web = dorovozWeb();
+  const web = dorovozWeb(opts.content);
   opts.web?.(web);
   held.length = 0;
   const hold = opts.holdUrls;

@@ -1,5 +1,6 @@
 import { ClassRegistry } from "../../engine/ui/index.js";
 import { InitScene } from "./InitScene.js";
+import { registerHomeLayouts } from "./ui/homeLayouts.js";
 import { INIT_SCENE_FILE, INIT_SCENE_SCRIPT, InitSceneUI } from "./ui/InitSceneUI.js";
 
 /** The stage settings and the start scene; `init` registers the start scene's script. */
@@ -20,5 +21,6 @@ export const GameConfig = {
   init(): void {
     InitSceneUI.register();
     ClassRegistry.register(INIT_SCENE_SCRIPT, InitScene);
+    registerHomeLayouts();
   },
 } as const;

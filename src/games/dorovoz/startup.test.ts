@@ -94,7 +94,11 @@ describe("start-up", () => {
     });
 
   test("with both lists empty the hand-over follows the configuration at once", async () => {
-    const run = await startDorovozRun({ holdUrls: (u) => u.endsWith(".zip"), untilReady: false });
+    const run = await startDorovozRun({
+      holdUrls: (u) => u.endsWith(".zip"),
+      untilReady: false,
+      screens: fakeScreens(),
+    });
     await runDorovozUntil(() => openInitScene() !== null && run.web.requests.some((u) => u.endsWith(".zip")));
     const scene = openInitScene()!;
     scene.arr3d = [];

@@ -9,6 +9,8 @@ import { INIT_SCENE_FILE, InitSceneUI } from "../../../src/games/dorovoz/ui/Init
 import type { AtlasSpec, BundleSpec, GeneratedFile, PictureSpec } from "../pipeline/types.js";
 import { buildConfigArchive } from "./config.js";
 import { buildModels, CARD_FOLDER } from "./models.js";
+import { homeScreenPictures } from "./picturesHome.js";
+import { dorovozSkeletons } from "./skeletons.js";
 import { buildSounds } from "./sounds.js";
 import { tileFacePictures } from "./tiles.js";
 
@@ -16,7 +18,7 @@ const json = (v: unknown) => new TextEncoder().encode(JSON.stringify(v));
 
 /** The screens' pictures, one list per generator. */
 export function dorovozPictures(): PictureSpec[] {
-  return [...tileFacePictures(CARD_FOLDER)];
+  return [...tileFacePictures(CARD_FOLDER), ...homeScreenPictures()];
 }
 
 /** Files made in code, one line per generator. */
@@ -26,6 +28,7 @@ export function dorovozGenerated(): GeneratedFile[] {
     { path: CONFIG_ARCHIVE, data: buildConfigArchive() },
     ...[...buildSounds()].map(([path, data]) => ({ path, data })),
     ...[...buildModels()].map(([path, file]) => ({ path, data: json(file) })),
+    ...dorovozSkeletons().files,
   ];
 }
 
@@ -59,7 +62,8 @@ export function dorovozBundle(): BundleSpec {
   return {
     folder: "dorovoz",
     module: import.meta.url,
-    atlases,
+    // The skeletons' own atlases come beside the screens' seven.
+    atlases: [...atlases, ...dorovozSkeletons().atlases],
     pictures: loose,
     generated: dorovozGenerated(),
   };

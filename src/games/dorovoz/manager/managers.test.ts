@@ -85,14 +85,14 @@ describe("the game-flow operations and the screens", () => {
     ]);
   });
 
-  test("a new run resets the run data, keeps the board type and hides the board frame", () => {
+  test("going home resets the run data and the board type and hides the board frame", () => {
     ViewMgr.Inst.onShowBgView();
     const d = GameData.Inst;
     d.gameType = EGameType.ERanking_KN;
     d.curHit = 9;
     d.timeVideoCount = 2;
     GameMgr.Inst.onBackHome();
-    assert.deepEqual([d.gameType, d.curHit, d.timeVideoCount], [EGameType.ERanking_KN, 0, 0]);
+    assert.deepEqual([d.gameType, d.curHit, d.timeVideoCount], [EGameType.EPractice, 0, 0]);
     assert.deepEqual(screenCalls, ["BgView.onInit", "BgView.onCloseGame"]);
   });
 });

@@ -1,3 +1,10 @@
+import { FailView } from "./FailView.js";
+import { GetView } from "./GetView.js";
+import { HomeView } from "./HomeView.js";
+import { SettingsView } from "./SettingsView.js";
+import { SuccessView } from "./SuccessView.js";
+import { SureView } from "./SureView.js";
+import { TimeView } from "./TimeView.js";
 import type { ScreenEntry } from "./types.js";
 
 /**
@@ -6,4 +13,11 @@ import type { ScreenEntry } from "./types.js";
  */
 export const SCREENS: readonly ScreenEntry[] = [
   // ["LoadingView", LoadingView],
+  ["HomeView", HomeView],
+  ["SuccessView", SuccessView],
+  ["FailView", FailView],
+  ["SettingsView", SettingsView],
+  ["GetView", GetView],
+  ["TimeView", TimeView],
+  ["SureView", SureView],
 ];
