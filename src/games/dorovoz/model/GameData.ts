@@ -1,6 +1,29 @@
 import { Vector3, Vector4 } from "three";
 import type { Comp3D } from "../core/Comp3D.js";
-import { E_Guide_State, E_LEVEL_TYPE, ECardType, EGameType } from "./GameEnums.js";
+import {
+  assembleTypeOf,
+  blockTextureOf,
+  cellOfName,
+  dragOffsetOf,
+  type GridSize,
+  gridStandOf,
+  maxBigBoosterArr,
+  maxBigDrillArr,
+  maxDubleDrillArr,
+  type Offset2,
+  partNameOf,
+  partPathOf,
+  placeOffsetOf,
+  shopIdOfName,
+} from "./DrillTables.js";
+import {
+  type E_Assemble,
+  type E_BLOCK_TYPE,
+  E_Guide_State,
+  E_LEVEL_TYPE,
+  ECardType,
+  EGameType,
+} from "./GameEnums.js";
 import { log } from "./log.js";
 
 /** A point in stage pixels. */
@@ -180,5 +203,48 @@ export class GameData {
     if (index <= 10) return index + 14;
     if (index <= 18) return index + 19;
     return index + 21;
+  }
+
+  // The drilling template's part tables.
+
+  readonly maxBigDrillArr = maxBigDrillArr;
+  readonly maxDubleDrillArr = maxDubleDrillArr;
+  readonly maxBigBoosterArr = maxBigBoosterArr;
+
+  onGetGridStandByShopID(id: number): GridSize {
+    return gridStandOf(id);
+  }
+  onGetPlaceOffsetByShopID(id: number): Offset2 {
+    return placeOffsetOf(id);
+  }
+  onGetDragOffsetByShopID(id: number): Offset2 {
+    return dragOffsetOf(id);
+  }
+  onGetPartPathByShopID(id: number): string {
+    return partPathOf(id);
+  }
+  onGetPartNameByShopID(id: number): string {
+    return partNameOf(id);
+  }
+  hasMaxBigDrillByShop(id: number): boolean {
+    return maxBigDrillArr.includes(id);
+  }
+  hasMaxDubleDrillByShop(id: number): boolean {
+    return maxDubleDrillArr.includes(id);
+  }
+  hasMaxBigBoosterByShop(id: number): boolean {
+    return maxBigBoosterArr.includes(id);
+  }
+  onGetAssembleTypeByAssembleShopID(id: number): E_Assemble {
+    return assembleTypeOf(id);
+  }
+  onGetShopIDByPartName(name: string): number {
+    return shopIdOfName(name);
+  }
+  onGetCellByName(name: string): GridSize | null {
+    return cellOfName(name);
+  }
+  onGetTexturePathByBlockType(kind: E_BLOCK_TYPE): string {
+    return blockTextureOf(kind);
   }
 }

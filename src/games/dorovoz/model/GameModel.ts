@@ -1,4 +1,11 @@
 import { Engine } from "../../../engine/core/index.js";
+import {
+  CORNERLESS_LEFT,
+  CORNERLESS_RIGHT,
+  type GridSize,
+  maxBigBoosterArr,
+  maxBigDrillArr,
+} from "./DrillTables.js";
 import { GameData } from "./GameData.js";
 import { ECardType } from "./GameEnums.js";
 import { log } from "./log.js";
@@ -341,6 +348,113 @@ export class GameModel {
     this.starDeadline -= starTime;
     this.setGameStar();
     return true;
+  }
+
+  // The drilling template's 7 × 7 grid, connections and part stock (each change is saved at once).
+
+  /** The cell's value; -1 outside the grid. */
+  onGetGridStandByColRow(row: number, col: number): number {
+    return this.gridList[row]?.[col] ?? -1;
+  }
+
+  /** Every cell holding the id becomes empty. */
+  onRemoveGridStandByID(id: number): void {
+    this.gridList = this.gridList.map((r) => r.map((v) => (v === id ? 0 : v)));
+    this.setGameGrid();
+  }
+
+  onAddConnetByAssembleShopID(id: number): void {
+    if (!this.connnetList.includes(id)) this.connnetList.push(id);
+    this.setGameConnet();
+  }
+
+  onReduceConnetByAssembleShopID(id: number): void {
+    const i = this.connnetList.indexOf(id);
+    if (i >= 0) this.connnetList.splice(i, 1);
+    this.setGameConnet();
+  }
+
+  onZeroClearConnet(): void {
+    this.connnetList = [];
+    this.setGameConnet();
+  }
+
+  /** The cells a part of that shop id and size covers from (row, col), its left-out corner excepted. */
+  private blockCells(shopId: number, row: number, col: number, size: GridSize): [number, number][] {
+    const first = maxBigDrillArr.includes(shopId)
+      ? col - 2
+      : maxBigBoosterArr.includes(shopId)
+        ? col - 1
+        : col;
+    const cells: [number, number][] = [];
+    for (let r = row; r < row + size.row; r++)
+      for (let c = first; c < first + size.col; c++) {
+        const lastRow = r === row + size.row - 1;
+        if (lastRow && CORNERLESS_RIGHT.includes(shopId) && c === first + size.col - 1) continue;
+        if (lastRow && CORNERLESS_LEFT.includes(shopId) && c === first) continue;
+        cells.push([r, c]);
+      }
+    return cells;
+  }
+
+  isGridStandInside(shopId: number, row: number, col: number, size: GridSize): boolean {
+    return this.blockCells(shopId, row, col, size).every(([r, c]) => r >= 0 && r < 7 && c >= 0 && c < 7);
+  }
+
+  isGridStandFree(shopId: number, row: number, col: number, size: GridSize): boolean {
+    return this.onGetGridStandOverlap(shopId, row, col, size).length === 0;
+  }
+
+  /** The values of the occupied cells the block would cover, each once. */
+  onGetGridStandOverlap(shopId: number, row: number, col: number, size: GridSize): number[] {
+    const out = new Set<number>();
+    for (const [r, c] of this.blockCells(shopId, row, col, size)) {
+      const v = this.onGetGridStandByColRow(r, c);
+      if (v > 0) out.add(v);
+    }
+    return [...out];
+  }
+
+  /** Writes addId × 1000 + shopId into the block's cells; a block not inside changes nothing. */
+  onSetGridStandByColRow(shopId: number, addId: number, row: number, col: number, size: GridSize): void {
+    if (!this.isGridStandInside(shopId, row, col, size)) {
+      log.error(`GameModel onSetGridStandByColRow ${shopId} at (${row},${col}) is not inside`);
+      return;
+    }
+    for (const [r, c] of this.blockCells(shopId, row, col, size))
+      this.gridList[r]![c] = addId * 1000 + shopId;
+    this.setGameGrid();
+  }
+
+  /** True when some part stands on the grid. */
+  onCheckGridHasPart(): boolean {
+    return this.gridList.some((r) => r.some((v) => v > 0));
+  }
+
+  onResetGrid(): void {
+    this.gridList = zeroGrid();
+    this.setGameGrid();
+  }
+
+  onAddShopCount(id: number): void {
+    if (!this.shopArrObj) {
+      log.error("GameModel AddShopCount shopArrObj==null");
+      return;
+    }
+    const e = this.shopArrObj.find((x) => x.shopID === id);
+    if (e) e.count += 1;
+    else this.shopArrObj.push({ shopID: id, count: 1, video: 0 });
+    this.setGameShop();
+  }
+
+  onReduceShopCount(id: number): void {
+    if (!this.shopArrObj) {
+      log.error("GameModel ReduceShopCount shopArrObj==null");
+      return;
+    }
+    const e = this.shopArrObj.find((x) => x.shopID === id);
+    if (e) e.count = Math.max(0, e.count - 1);
+    this.setGameShop();
   }
 
   // Saves.
