@@ -50,7 +50,7 @@ export const DrillNames = {
   lightEngine: "Engine_lvl_5",
   rotEngine: "Engine_lvl_13",
   /** The one model that tints its own node; the one that takes no tint. */
-  selfTint: "PlayerBlock_lvl_1",
+  selfTint: "Block_lvl_1",
   noTint: "Booster_lvl_1",
   /** Materials a tint reaches hold this in their name. */
   tintMaterial: "tint",
