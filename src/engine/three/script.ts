@@ -2,7 +2,11 @@ import type { FrameHooks } from "../component/Component.js";
 import { Component3D } from "./component.js";
 import { type ContactHooks, HEARS_CONTACTS } from "./physics/body.js";
 import type { Collider3D } from "./physics/collider.js";
+import type { PhysicsBody3D } from "./physics/rigid/body.js";
 import { Phase3D, type System3D, type SystemKind } from "./system.js";
+
+/** What reports a contact to a script: a trigger collider, or a rigid body (the other side is of the same kind). */
+export type ContactBody = Collider3D | PhysicsBody3D;
 
 // Flags of a script, in Component3D's _bits (beside the owner, read every frame).
 /** @internal onStart has run */ export const STARTED = 1;
@@ -17,7 +21,7 @@ import { Phase3D, type System3D, type SystemKind } from "./system.js";
  * destroy when the node or the script is destroyed. Trigger and collision hooks are
  * called by the scene's physics (see the README for their order).
  */
-export class Script3D extends Component3D implements FrameHooks, ContactHooks<Collider3D> {
+export class Script3D extends Component3D implements FrameHooks, ContactHooks<ContactBody> {
   /** @internal the script system whose lists hold the script */ _lists: ScriptSystem | null = null;
 
   constructor() {
@@ -28,12 +32,12 @@ export class Script3D extends Component3D implements FrameHooks, ContactHooks<Co
   onStart(): void {}
   onUpdate(): void {}
   onLateUpdate(): void {}
-  onTriggerEnter(_other: Collider3D, _own: Collider3D): void {}
-  onTriggerStay(_other: Collider3D, _own: Collider3D): void {}
-  onTriggerExit(_other: Collider3D, _own: Collider3D): void {}
-  onCollisionEnter(_other: Collider3D, _own: Collider3D): void {}
-  onCollisionStay(_other: Collider3D, _own: Collider3D): void {}
-  onCollisionExit(_other: Collider3D, _own: Collider3D): void {}
+  onTriggerEnter(_other: ContactBody, _own: ContactBody): void {}
+  onTriggerStay(_other: ContactBody, _own: ContactBody): void {}
+  onTriggerExit(_other: ContactBody, _own: ContactBody): void {}
+  onCollisionEnter(_other: ContactBody, _own: ContactBody): void {}
+  onCollisionStay(_other: ContactBody, _own: ContactBody): void {}
+  onCollisionExit(_other: ContactBody, _own: ContactBody): void {}
 
   protected override _onEnable(): void {
     this.host?.system(ScriptSystem.kind).add(this);

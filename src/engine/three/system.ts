@@ -5,6 +5,7 @@ export const Phase3D = {
   Scripts: 20,
   Animation: 21,
   Particles: 22,
+  Bodies: 24,
   Physics: 25,
   LateScripts: 30,
 } as const;

@@ -1,0 +1,194 @@
+import { Vector3 } from "three";
+import { peekExt } from "../../component.js";
+import { Phase3D, type SceneHost, type System3D } from "../../system.js";
+import { type ContactHooks, HEARS_CONTACTS } from "../body.js";
+import { loadRigidEngine, rigidEngine } from "./loader.js";
+import { type BodyState, pairHigh, pairKey, pairLow, type RigidSim } from "./types.js";
+
+interface Contact {
+  key: number;
+  a: BodyState;
+  b: BodyState;
+  seen: number;
+}
+
+type EventKind = "Enter" | "Stay" | "Exit";
+
+const byKey = (p: Contact, q: Contact) => p.key - q.key;
+
+/**
+ * The rigid bodies of one scene. The physics library behind them is loaded the first
+ * time a body joins (`loader.ts`); until it is in, bodies wait where their nodes put
+ * them. Each frame runs whole fixed steps of `fixedStepMs` (at most `maxSubSteps`,
+ * time beyond them is dropped) and then reports the contacts of those steps to the
+ * scripts of both nodes, through the same hooks and in the same order as the trigger
+ * physics: exits, enters, stays; by (lower id, higher id); the lower id's node first.
+ */
+export class RigidWorld3D implements System3D {
+  readonly phases: readonly number[] = [Phase3D.Bodies];
+  /** Gravity of bodies without their own; its length also sets how hard friction holds. */
+  readonly gravity = new Vector3(0, -10, 0);
+  readonly fixedStepMs = 1000 / 60;
+  maxSubSteps = 6;
+  private readonly bodies: BodyState[] = [];
+  private readonly byId = new Map<number, BodyState>();
+  private sim: RigidSim | null = null;
+  private loading: Promise<boolean> | null = null;
+  private acc = 0;
+  private frameNo = 0;
+  private readonly contacts = new Map<number, Contact>();
+  private readonly exits: Contact[] = [];
+  private readonly enters: Contact[] = [];
+  private readonly stays: Contact[] = [];
+
+  /** @param scene the scene whose bodies the world holds */
+  constructor(readonly scene: SceneHost) {}
+
+  /** Whether the physics library is in and the bodies move. */
+  get running(): boolean {
+    return this.sim !== null;
+  }
+
+  /** Resolves once the bodies move (true), or once loading the library has failed (false). */
+  ready(): Promise<boolean> {
+    if (this.sim) return Promise.resolve(true);
+    return this.loading ?? this.load();
+  }
+
+  get bodyCount(): number {
+    return this.bodies.length;
+  }
+
+  /** @internal A body has become live in the scene. */
+  _add(b: BodyState): void {
+    if (this.byId.has(b.id)) return;
+    this.bodies.push(b);
+    this.byId.set(b.id, b);
+    if (this.sim) this.sim.add(b);
+    else if (!this.loading) void this.load();
+  }
+
+  /** @internal A body stops: it leaves the simulation and its contacts end without a report. */
+  _remove(b: BodyState): void {
+    if (!this.byId.delete(b.id)) return;
+    const i = this.bodies.indexOf(b);
+    if (i >= 0) this.bodies.splice(i, 1);
+    this.sim?.remove(b);
+    for (const [key, c] of this.contacts) if (c.a === b || c.b === b) this.contacts.delete(key);
+  }
+
+  /** Whether two bodies were in contact in the last frame's steps. */
+  isTouching(a: BodyState, b: BodyState): boolean {
+    return this.contacts.has(pairKey(a.id, b.id));
+  }
+
+  private load(): Promise<boolean> {
+    const now = rigidEngine();
+    const p = (now ? Promise.resolve(now) : loadRigidEngine()).then((engine) => {
+      if (this.loading === p) this.loading = null;
+      if (!engine) return false;
+      if (!this.sim) {
+        this.sim = engine.createSim(this);
+        for (const b of this.bodies) this.sim.add(b);
+      }
+      return true;
+    });
+    this.loading = p;
+    return p;
+  }
+
+  frame(_phase: number, dtMs: number): void {
+    this.step(dtMs);
+  }
+
+  /** Runs the fixed steps that `dtMs` more milliseconds make up, then reports the contacts. */
+  step(dtMs: number): void {
+    const sim = this.sim;
+    if (!sim) return;
+    const h = this.fixedStepMs;
+    this.acc += dtMs;
+    let n = 0;
+    while (this.acc >= h - 1e-6 && n < this.maxSubSteps) {
+      this.acc -= h;
+      n++;
+    }
+    if (this.acc >= h) this.acc = 0;
+    if (this.acc < 0) this.acc = 0;
+    if (n === 0 || this.bodies.length === 0) return;
+    sim.run(n, h / 1000);
+    this.collect(sim.touching);
+    this.dispatch();
+  }
+
+  private collect(touching: ReadonlySet<number>): void {
+    const now = ++this.frameNo;
+    for (const key of touching) {
+      const c = this.contacts.get(key);
+      if (c) {
+        c.seen = now;
+        this.stays.push(c);
+        continue;
+      }
+      const a = this.byId.get(pairLow(key));
+      const b = this.byId.get(pairHigh(key));
+      if (!a || !b) continue;
+      const fresh: Contact = { key, a, b, seen: now };
+      this.contacts.set(key, fresh);
+      this.enters.push(fresh);
+    }
+    for (const [key, c] of this.contacts) {
+      if (c.seen === now) continue;
+      this.contacts.delete(key);
+      this.exits.push(c);
+    }
+  }
+
+  private dispatch(): void {
+    this.send(this.exits, "Exit");
+    this.send(this.enters, "Enter");
+    this.send(this.stays, "Stay");
+    this.exits.length = 0;
+    this.enters.length = 0;
+    this.stays.length = 0;
+  }
+
+  private send(list: Contact[], kind: EventKind): void {
+    if (list.length === 0) return;
+    list.sort(byKey);
+    for (const c of list) {
+      // A handler earlier in this dispatch may have stopped a side: its events of the frame go.
+      if (!this.byId.has(c.a.id) || !this.byId.has(c.b.id)) continue;
+      const trigger = c.a.isTrigger || c.b.isTrigger;
+      tell(c.a, c.b, trigger, kind);
+      tell(c.b, c.a, trigger, kind);
+    }
+  }
+
+  clear(): void {
+    for (const b of this.bodies) this.sim?.remove(b);
+    this.bodies.length = 0;
+    this.byId.clear();
+    this.contacts.clear();
+    this.sim?.clear();
+    this.acc = 0;
+  }
+}
+
+function tell(own: BodyState, other: BodyState, trigger: boolean, kind: EventKind): void {
+  // Removing a component replaces the node's list, so this one stays as it was; added ones wait.
+  const comps = peekExt(own.owner)?.components;
+  if (!comps) return;
+  const n = comps.length;
+  for (let i = 0; i < n; i++) {
+    const s = comps[i];
+    if ((s._bits & HEARS_CONTACTS) === 0 || !s.isActive) continue;
+    const h = s as unknown as ContactHooks<BodyState>;
+    if (trigger) {
+      if (kind === "Enter") h.onTriggerEnter(other, own);
+      else if (kind === "Stay") h.onTriggerStay(other, own);
+      else h.onTriggerExit(other, own);
+    } else if (kind === "Enter") h.onCollisionEnter(other, own);
+    else if (kind === "Stay") h.onCollisionStay(other, own);
+    else h.onCollisionExit(other, own);
+  }
+}
