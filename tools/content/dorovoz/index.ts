@@ -8,6 +8,7 @@ import { ATLAS_GROUPS } from "../../../src/games/dorovoz/ui/atlases.js";
 import { INIT_SCENE_FILE, InitSceneUI } from "../../../src/games/dorovoz/ui/InitSceneUI.js";
 import type { AtlasSpec, BundleSpec, GeneratedFile, PictureSpec } from "../pipeline/types.js";
 import { buildConfigArchive } from "./config.js";
+import { buildDrillModels, drillPictures } from "./drillModels.js";
 import { buildModels, CARD_FOLDER } from "./models.js";
 import { homeScreenPictures } from "./picturesHome.js";
 import { dorovozSkeletons } from "./skeletons.js";
@@ -18,7 +19,7 @@ const json = (v: unknown) => new TextEncoder().encode(JSON.stringify(v));
 
 /** The screens' pictures, one list per generator. */
 export function dorovozPictures(): PictureSpec[] {
-  return [...tileFacePictures(CARD_FOLDER), ...homeScreenPictures()];
+  return [...tileFacePictures(CARD_FOLDER), ...homeScreenPictures(), ...drillPictures()];
 }
 
 /** Files made in code, one line per generator. */
@@ -29,6 +30,7 @@ export function dorovozGenerated(): GeneratedFile[] {
     ...[...buildSounds()].map(([path, data]) => ({ path, data })),
     ...[...buildModels()].map(([path, file]) => ({ path, data: json(file) })),
     ...dorovozSkeletons().files,
+    ...[...buildDrillModels()].map(([path, file]) => ({ path, data: json(file) })),
   ];
 }
 

@@ -61,6 +61,16 @@ export class BlockComp extends Comp3D {
   lvSub3D: Object3D | null = null;
   cover3D: Object3D | null = null;
 
+  /** The block component of a touched node: its own, or a new one set up from the node's name. */
+  static on(node: Object3D): BlockComp {
+    let block = node.getComponent(BlockComp);
+    if (!block) {
+      block = node.addComponent(BlockComp);
+      block.onInitData(node.name);
+    }
+    return block;
+  }
+
   protected override _onAwake(): void {
     super._onAwake();
     this.nameStr = this.owner.name;

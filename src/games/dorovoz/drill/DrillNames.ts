@@ -82,7 +82,8 @@ export const BlockWords = {
   partExit: ["Glass", "Lava", "Red", "Sand", "Stone", "Ground"],
 } as const;
 
-export const hasWord = (name: string, words: readonly string[]): boolean => words.some((w) => name.includes(w));
+export const hasWord = (name: string, words: readonly string[]): boolean =>
+  words.some((w) => name.includes(w));
 
 /** Collision groups (one bit each) of the drilling bodies. */
 export const DrillGroups = {
@@ -102,4 +103,14 @@ export const DrillSounds = {
   glass: ResPath.Sound_Gold,
   bomb: ResPath.Sound_Block,
   place: ResPath.Sound_Card,
+} as const;
+
+/** The drilling level's prefabs. */
+export const DrillPaths = {
+  /** The vehicle's root: "ptGrp" and the wheels. */
+  vehicle: "res3d/drill/vehicle.lh",
+  /** A block model per kind, with its break effect, cover and sub children. */
+  block: (kind: string) => `res3d/drill/block_${kind.toLowerCase()}.lh`,
+  wall: "res3d/drill/wall.lh",
+  cube: "res3d/drill/cube_1.lh",
 } as const;

@@ -618,8 +618,7 @@ export class MapSetDrill {
     if (node.name.includes(DrillNames.tintSelf)) tintMaterials(node, color, DrillNames.tintMaterial);
     else
       for (const ch of node.children)
-        if (!ch.name.includes(DrillNames.tintSkip))
-          tintMaterials(ch, color, DrillNames.tintMaterial);
+        if (!ch.name.includes(DrillNames.tintSkip)) tintMaterials(ch, color, DrillNames.tintMaterial);
   }
 
   /** The view ranges from the four corners cast onto the level (or the stage's size when a cast misses). */

@@ -92,7 +92,10 @@ export function readLevelData(entry: unknown): LevelData | string {
  * The well-formed entries of a list member of level data; null when the member
  * is not a list. `bad` counts the entries left out.
  */
-export function levelList(data: LevelData | null, member: string): { list: LevelEntry[]; bad: number } | null {
+export function levelList(
+  data: LevelData | null,
+  member: string,
+): { list: LevelEntry[]; bad: number } | null {
   const v = data?.[member];
   if (!Array.isArray(v)) return null;
   const list: LevelEntry[] = [];
