@@ -36,11 +36,6 @@ export {
   ParticleSystem3D,
 } from "./particles/particle-system.js";
 export { Collider3D } from "./physics/collider.js";
-export { PhysicsBody3D, RigidBody3D, StaticBody3D } from "./physics/rigid/body.js";
-export { RIGID_ENGINE_MODULE } from "./physics/rigid/loader.js";
-export { type BodyShape3D, BoxShape3D, CompoundShape3D } from "./physics/rigid/shapes.js";
-export type { BodyMotion } from "./physics/rigid/types.js";
-export { RigidWorld3D } from "./physics/rigid/world.js";
 export type { ColliderShape } from "./physics/shapes.js";
 export { PhysicsWorld3D, type RayCastOptions, type RayHit } from "./physics/world.js";
 export { type BuildContext, PrefabBuilder } from "./prefab/builder.js";

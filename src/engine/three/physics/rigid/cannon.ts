@@ -2,23 +2,16 @@
 // their own, loaded the first time a scene gets a rigid body (see loader.ts).
 import { Body, Box, Material, SAPBroadphase, Vec3, World } from "cannon-es";
 import { Matrix4, Quaternion, Vector3 } from "three";
-import { logger } from "../../../core/index.js";
-import { type BodyShape3D, boxesOf } from "./shapes.js";
-import {
-  type BodyState,
-  DAMPING_CHANGED,
-  FILTER_CHANGED,
-  MASS_CHANGED,
-  MATERIAL_CHANGED,
-  type MovingBodyState,
-  pairKey,
-  type RigidEngine,
-  type RigidSim,
-  SHAPE_CHANGED,
-  type SimSettings,
-} from "./types.js";
+import type { BodyShape3D } from "./shapes.js";
+import type * as T from "./types.js";
+import type { BodyState, MovingBodyState, RigidEngine, RigidSim, SimSettings } from "./types.js";
 
-const log = logger("three");
+// The 3D layer's flags, copied (their types hold them equal) so that this chunk imports nothing of the layer.
+const SHAPE_CHANGED: typeof T.SHAPE_CHANGED = 1;
+const FILTER_CHANGED: typeof T.FILTER_CHANGED = 2;
+const MATERIAL_CHANGED: typeof T.MATERIAL_CHANGED = 4;
+const MASS_CHANGED: typeof T.MASS_CHANGED = 8;
+const DAMPING_CHANGED: typeof T.DAMPING_CHANGED = 16;
 
 /** What the simulation keeps of one body. */
 interface Rec {
@@ -64,18 +57,22 @@ function sameMatrix(a: Float64Array, b: ArrayLike<number>): boolean {
   return true;
 }
 
+type Touch = (a: BodyState, b: BodyState) => void;
+
+const noTouch: Touch = () => {};
+
 /**
  * cannon-es keeps the pairs in contact in an overlap keeper whose keys hold 16 bits of
- * each body id, which a long session outgrows. This keeper takes its place: it notes
- * the pairs of the bodies' own ids, over all the steps of a frame.
+ * each body id, which a long session outgrows. This keeper takes its place: it tells
+ * each pair a step finds in contact, with the bodies themselves.
  */
 class PairKeeper {
-  readonly touching = new Set<number>();
+  touch: Touch = noTouch;
   constructor(private readonly recs: Map<number, Rec>) {}
   set(i: number, j: number): void {
     const a = this.recs.get(i);
     const b = this.recs.get(j);
-    if (a && b) this.touching.add(pairKey(a.state.id, b.state.id));
+    if (a && b) this.touch(a.state, b.state);
   }
   tick(): void {}
   getDiff(): void {}
@@ -94,10 +91,6 @@ class CannonSim implements RigidSim {
     this.world.broadphase = this.broad;
     this.world.frictionGravity = this.frictionGravity;
     (this.world as unknown as { bodyOverlapKeeper: PairKeeper }).bodyOverlapKeeper = this.keeper;
-  }
-
-  get touching(): ReadonlySet<number> {
-    return this.keeper.touching;
   }
 
   add(s: BodyState): void {
@@ -145,17 +138,16 @@ class CannonSim implements RigidSim {
 
   clear(): void {
     for (const rec of this.list.slice()) this.remove(rec.state);
-    this.keeper.touching.clear();
   }
 
-  run(steps: number, h: number): void {
+  run(steps: number, h: number, touch: Touch): void {
     const g = this.settings.gravity;
     this.frictionGravity.set(g.x, g.y, g.z);
     const span = steps * h;
     const list = this.list;
     for (let i = 0; i < list.length; i++) this.before(list[i], span);
     if (this.world.bodies.length > 1) this.broad.autoDetectAxis();
-    this.keeper.touching.clear();
+    this.keeper.touch = touch;
     for (let k = 0; k < steps; k++) {
       for (let i = 0; i < list.length; i++) {
         const rec = list[i];
@@ -168,6 +160,7 @@ class CannonSim implements RigidSim {
       }
       this.world.step(h);
     }
+    this.keeper.touch = noTouch;
     for (let i = 0; i < list.length; i++) this.after(list[i]);
   }
 
@@ -292,7 +285,7 @@ class CannonSim implements RigidSim {
     const sy = Math.abs(rec.scale.y);
     const sz = Math.abs(rec.scale.z);
     if (s.shape) {
-      for (const box of boxesOf(s.shape)) {
+      for (const box of s.shape.kind === "compound" ? s.shape.children : [s.shape]) {
         const hx = (box.sizeX * sx) / 2;
         const hy = (box.sizeY * sy) / 2;
         const hz = (box.sizeZ * sz) / 2;
@@ -300,7 +293,7 @@ class CannonSim implements RigidSim {
         const oy = box.offsetY * rec.scale.y;
         const oz = box.offsetZ * rec.scale.z;
         if (!(hx > 0 && hy > 0 && hz > 0 && Number.isFinite(hx + hy + hz + ox + oy + oz))) {
-          log.warn(
+          this.settings.warn(
             `rigid body on "${s.owner.name}": box ${box.sizeX} x ${box.sizeY} x ${box.sizeZ} left out`,
           );
           continue;

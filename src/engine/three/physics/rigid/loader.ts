@@ -1,18 +1,12 @@
 import { logger } from "../../../core/index.js";
-import { getLoadingFunction } from "../../../modules/loader.js";
 import type { RigidEngine } from "./types.js";
 
 const log = logger("three");
 
 export type RigidEngineLoader = () => Promise<RigidEngine>;
 
-/** The physics library comes in its own chunk, through the host's loading function, under this name. */
-export const RIGID_ENGINE_MODULE = "rigidBodies";
-
-const importEngine: RigidEngineLoader = () =>
-  getLoadingFunction()(RIGID_ENGINE_MODULE, () => import("./cannon.js")).then(
-    (m) => (m as { engine: RigidEngine }).engine,
-  );
+/** The physics library with this module's driver over it, in a chunk of their own. */
+const importEngine: RigidEngineLoader = () => import("./cannon.js").then((m) => m.engine);
 
 let loader: RigidEngineLoader = importEngine;
 let engine: RigidEngine | null = null;

@@ -3,6 +3,7 @@
  * from the node's origin (both scaled by the node's world scale).
  */
 export class BoxShape3D {
+  readonly kind = "box";
   private _sx: number;
   private _sy: number;
   private _sz: number;
@@ -61,6 +62,7 @@ export class BoxShape3D {
 
 /** Several boxes held by one body, each at its own offset. */
 export class CompoundShape3D {
+  readonly kind = "compound";
   private readonly list: BoxShape3D[] = [];
   /** Raised by each change of the list by more than the change takes from the children's sum, so `version` only grows. */
   private own = 0;
@@ -98,8 +100,3 @@ export class CompoundShape3D {
 }
 
 export type BodyShape3D = BoxShape3D | CompoundShape3D;
-
-/** The boxes a shape stands for. */
-export function boxesOf(shape: BodyShape3D): readonly BoxShape3D[] {
-  return shape instanceof CompoundShape3D ? shape.children : [shape];
-}

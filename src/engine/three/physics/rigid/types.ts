@@ -4,7 +4,9 @@ import type { BodyShape3D } from "./shapes.js";
 /** How a body moves: never (static), with its node (kinematic), or under forces and contacts (dynamic). */
 export type BodyMotion = "static" | "kinematic" | "dynamic";
 
-// What changed on a body since the physics library last looked, in its _dirty.
+// What changed on a body since the physics library last looked, in its _dirty. The
+// library's chunk keeps copies of these (checked against their types), so that it
+// shares no module with the 3D layer's own chunk.
 /** @internal */ export const SHAPE_CHANGED = 1;
 /** @internal group, mask or trigger flag */ export const FILTER_CHANGED = 2;
 /** @internal friction or restitution */ export const MATERIAL_CHANGED = 4;
@@ -51,6 +53,8 @@ export interface MovingBodyState extends BodyState {
 export interface SimSettings {
   /** Gravity of bodies without their own; its length also sets how hard friction holds. */
   readonly gravity: Vector3;
+  /** Where the library's complaints about bad input go (the 3D layer's log). */
+  warn(text: string): void;
 }
 
 /** One scene's simulation inside the physics library. */
@@ -59,30 +63,14 @@ export interface RigidSim {
   remove(b: BodyState): void;
   /**
    * `steps` fixed steps of `stepSeconds`: bodies and nodes are brought in step first,
-   * and dynamic nodes follow their bodies after. The pairs of body ids that were in
-   * contact in any of the steps are left in `touching` (see `pairKey`).
+   * and dynamic nodes follow their bodies after. Every pair of bodies in contact in a
+   * step is told to `touch` (a pair may be told more than once).
    */
-  run(steps: number, stepSeconds: number): void;
-  readonly touching: ReadonlySet<number>;
+  run(steps: number, stepSeconds: number, touch: (a: BodyState, b: BodyState) => void): void;
   clear(): void;
 }
 
 /** The physics library behind rigid bodies, loaded on the first body. */
 export interface RigidEngine {
   createSim(settings: SimSettings): RigidSim;
-}
-
-const PAIR_SHIFT = 2 ** 26;
-
-/** The key of a pair of body ids: the lower id first, so keys sort as (lower, higher). */
-export function pairKey(id1: number, id2: number): number {
-  return id1 < id2 ? id1 * PAIR_SHIFT + id2 : id2 * PAIR_SHIFT + id1;
-}
-
-export function pairLow(key: number): number {
-  return Math.floor(key / PAIR_SHIFT);
-}
-
-export function pairHigh(key: number): number {
-  return key % PAIR_SHIFT;
 }

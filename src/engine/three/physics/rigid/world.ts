@@ -1,9 +1,12 @@
 import { Vector3 } from "three";
+import { logger } from "../../../core/index.js";
 import { peekExt } from "../../component.js";
 import { Phase3D, type SceneHost, type System3D } from "../../system.js";
 import { type ContactHooks, HEARS_CONTACTS } from "../body.js";
 import { loadRigidEngine, rigidEngine } from "./loader.js";
-import { type BodyState, pairHigh, pairKey, pairLow, type RigidSim } from "./types.js";
+import type { BodyState, RigidSim } from "./types.js";
+
+const log = logger("three");
 
 interface Contact {
   key: number;
@@ -15,6 +18,13 @@ interface Contact {
 type EventKind = "Enter" | "Stay" | "Exit";
 
 const byKey = (p: Contact, q: Contact) => p.key - q.key;
+
+const PAIR_SHIFT = 2 ** 26;
+
+/** The key of a pair of body ids: the lower id first, so keys sort as (lower, higher). */
+function pairKey(id1: number, id2: number): number {
+  return id1 < id2 ? id1 * PAIR_SHIFT + id2 : id2 * PAIR_SHIFT + id1;
+}
 
 /**
  * The rigid bodies of one scene. The physics library behind them is loaded the first
@@ -40,6 +50,26 @@ export class RigidWorld3D implements System3D {
   private readonly exits: Contact[] = [];
   private readonly enters: Contact[] = [];
   private readonly stays: Contact[] = [];
+  private readonly touch = (x: BodyState, y: BodyState): void => {
+    const key = pairKey(x.id, y.id);
+    const c = this.contacts.get(key);
+    if (c) {
+      if (c.seen !== this.frameNo) {
+        c.seen = this.frameNo;
+        this.stays.push(c);
+      }
+      return;
+    }
+    if (!this.byId.has(x.id) || !this.byId.has(y.id)) return;
+    const fresh: Contact =
+      x.id < y.id ? { key, a: x, b: y, seen: this.frameNo } : { key, a: y, b: x, seen: this.frameNo };
+    this.contacts.set(key, fresh);
+    this.enters.push(fresh);
+  };
+
+  warn(text: string): void {
+    log.warn(text);
+  }
 
   /** @param scene the scene whose bodies the world holds */
   constructor(readonly scene: SceneHost) {}
@@ -115,32 +145,14 @@ export class RigidWorld3D implements System3D {
     if (this.acc >= h) this.acc = 0;
     if (this.acc < 0) this.acc = 0;
     if (n === 0 || this.bodies.length === 0) return;
-    sim.run(n, h / 1000);
-    this.collect(sim.touching);
-    this.dispatch();
-  }
-
-  private collect(touching: ReadonlySet<number>): void {
     const now = ++this.frameNo;
-    for (const key of touching) {
-      const c = this.contacts.get(key);
-      if (c) {
-        c.seen = now;
-        this.stays.push(c);
-        continue;
-      }
-      const a = this.byId.get(pairLow(key));
-      const b = this.byId.get(pairHigh(key));
-      if (!a || !b) continue;
-      const fresh: Contact = { key, a, b, seen: now };
-      this.contacts.set(key, fresh);
-      this.enters.push(fresh);
-    }
+    sim.run(n, h / 1000, this.touch);
     for (const [key, c] of this.contacts) {
       if (c.seen === now) continue;
       this.contacts.delete(key);
       this.exits.push(c);
     }
+    this.dispatch();
   }
 
   private dispatch(): void {
