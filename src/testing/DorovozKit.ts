@@ -62,12 +62,12 @@ export function dorovozWeb(
   web.set("version.json", {});
   web.set("fileconfig.json", {});
   web.set(INIT_SCENE_FILE, InitSceneUI.uiView);
-  web.set(
-    CONFIG_ARCHIVE,
-    extraConfig.length === 0
-      ? (shippedArchive ??= buildConfigArchive())
-      : buildConfigArchive([...configEntries(), ...extraConfig]),
-  );
+  if (extraConfig.length > 0)
+    web.set(CONFIG_ARCHIVE, buildConfigArchive([...configEntries(), ...extraConfig]));
+  else {
+    shippedArchive ??= buildConfigArchive();
+    web.set(CONFIG_ARCHIVE, shippedArchive);
+  }
   for (const [path, data] of buildSounds()) web.set(path, data);
   for (const g of ATLAS_GROUPS) web.set(atlasUrl(g.name), { pages: [], frames: {} });
   skeletons ??= dorovozSkeletons().files;

@@ -3,6 +3,7 @@
 // parts, the finish below the last row, the walls) and the further files of the
 // same archive. Seeded: the same seed gives the same bytes.
 
+import { Random } from "../../../src/engine/core/random.js";
 import {
   BOT_PART_NAMES,
   type DrillLevelFile,
@@ -11,7 +12,6 @@ import {
   type LevelEntry,
   type Vec3,
 } from "../../../src/games/dorovoz/drill/levelFile.js";
-import { Random } from "../../../src/engine/core/random.js";
 import type { ConfigEntry } from "./config.js";
 
 export const DRILL_LEVEL_COUNT = 34;

@@ -1,14 +1,7 @@
 import { type Object3D, Vector3 } from "three";
 import { Engine } from "../../../engine/core/index.js";
-import {
-  Animator3D,
-  BoxShape3D,
-  CompoundShape3D,
-  type ContactBody,
-  type Material3D,
-  Node3D,
-  RigidBody3D,
-} from "../../../engine/three/index.js";
+import { Animator3D, type ContactBody, type Material3D, Node3D } from "../../../engine/three/index.js";
+import { BoxShape3D, CompoundShape3D, RigidBody3D } from "../../../engine/three/physics/rigid/index.js";
 import { Comp3D } from "../core/Comp3D.js";
 import { GameMgr } from "../manager/GameMgr.js";
 import { GameData } from "../model/GameData.js";

@@ -1,11 +1,6 @@
 import { Vector3 } from "three";
-import {
-  Animator3D,
-  BoxShape3D,
-  CompoundShape3D,
-  type ContactBody,
-  RigidBody3D,
-} from "../../../engine/three/index.js";
+import { Animator3D, type ContactBody } from "../../../engine/three/index.js";
+import { BoxShape3D, CompoundShape3D, RigidBody3D } from "../../../engine/three/physics/rigid/index.js";
 import { Comp3D } from "../core/Comp3D.js";
 import { GameData } from "../model/GameData.js";
 import { GameState } from "../model/GameState.js";

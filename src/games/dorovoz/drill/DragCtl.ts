@@ -1,5 +1,5 @@
 import { type Object3D, Ray, Vector2, Vector3 } from "three";
-import { BoxShape3D } from "../../../engine/three/index.js";
+import { BoxShape3D } from "../../../engine/three/physics/rigid/index.js";
 import { GameData } from "../model/GameData.js";
 import { E_DOWN_TYPE } from "../model/GameEnums.js";
 import { GameModel } from "../model/GameModel.js";

@@ -1,6 +1,7 @@
 import { type Object3D, Vector3 } from "three";
 import { Node3D, PrefabLoader } from "../../../engine/three/index.js";
 import { Stage } from "../../../engine/ui/index.js";
+import { PartMgr } from "../core/PartMgr.js";
 import { GameData } from "../model/GameData.js";
 import { E_Assemble, E_LEVEL_TYPE, E_RES_TYPE } from "../model/GameEnums.js";
 import { GameEvents } from "../model/GameEvents.js";
@@ -8,11 +9,10 @@ import { GameModel } from "../model/GameModel.js";
 import { log } from "../model/log.js";
 import { ResLoader } from "../model/ResLoader.js";
 import { CameraCtl } from "../scene/CameraCtl.js";
-import type { Clearable, MapSet } from "../scene/MapSet.js";
 import { MapMgr } from "../scene/MapMgr.js";
+import type { Clearable, MapSet } from "../scene/MapSet.js";
 import { MeshMgr } from "../scene/MeshMgr.js";
 import type { Node3DUtil } from "../scene/Node3DUtil.js";
-import { PartMgr } from "../core/PartMgr.js";
 import { MathUtil, type XYZ } from "../util/MathUtil.js";
 import { AssembleComp } from "./AssembleComp.js";
 import { BlockComp } from "./BlockComp.js";
@@ -26,7 +26,7 @@ export const DRILL_LEVEL_FILES = 34;
 
 /** A block's entry in the index. */
 export interface BlockRecord {
-  rect: QuadRect;
+  rect: QuadRect<Object3D>;
 }
 
 /** The computer's vehicle as the map set drives it. */
@@ -91,14 +91,14 @@ export class MapSetDrill {
   /** The blocks the last view update showed. */
   preAreaDic = new Map<string, BlockRecord>();
   private shownDic = new Map<string, BlockRecord>();
-  private tree: QuadTree | null = null;
-  private readonly searchA = new QuadRect({ x: 0, y: 0, width: 0, height: 0 });
-  private readonly searchB = new QuadRect({ x: 0, y: 0, width: 0, height: 0 });
+  private tree: QuadTree<QuadRect<Object3D>> | null = null;
+  private readonly searchA = new QuadRect({ x: 0, y: 0, width: 0, height: 0, data: null });
+  private readonly searchB = new QuadRect({ x: 0, y: 0, width: 0, height: 0, data: null });
 
   private constructor(readonly map: MapSet) {}
 
   /** The block index; the map set's full clear drops it. */
-  get myTree(): QuadTree | null {
+  get myTree(): QuadTree<QuadRect<Object3D>> | null {
     return this.tree !== null && this.map.myTree === this.tree ? this.tree : null;
   }
 
@@ -307,15 +307,18 @@ export class MapSetDrill {
     b.width = d.aiRangW * 100;
     b.height = d.aiRangH * 100;
     this.showArea(tree, b, shown);
-    for (const rec of this.preAreaDic.values()) Node3D.setActive(rec.rect.data as Object3D, false);
+    for (const rec of this.preAreaDic.values()) Node3D.setActive(rec.rect.data, false);
     this.shownDic = this.preAreaDic;
     this.preAreaDic = shown;
   }
 
-  private showArea(tree: QuadTree, area: QuadRect, shown: Map<string, BlockRecord>): void {
-    for (const found of tree.query(area)) {
-      const rect = found as QuadRect;
-      const node = rect.data as Object3D;
+  private showArea(
+    tree: QuadTree<QuadRect<Object3D>>,
+    area: QuadRect<null>,
+    shown: Map<string, BlockRecord>,
+  ): void {
+    for (const rect of tree.query(area)) {
+      const node = rect.data;
       this.preAreaDic.delete(node.name);
       shown.set(node.name, { rect });
       Node3D.setActive(node, true);

@@ -1,6 +1,7 @@
 import { type Object3D, Vector2, Vector3 } from "three";
 import { Engine } from "../../../engine/core/index.js";
-import { CompoundShape3D, Node3D, RigidBody3D } from "../../../engine/three/index.js";
+import { Node3D } from "../../../engine/three/index.js";
+import { CompoundShape3D, RigidBody3D } from "../../../engine/three/physics/rigid/index.js";
 import { Comp3D } from "../core/Comp3D.js";
 import { GameData } from "../model/GameData.js";
 import { E_Assemble, E_LEVEL_TYPE } from "../model/GameEnums.js";
