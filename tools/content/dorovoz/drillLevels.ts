@@ -82,7 +82,7 @@ export function drillLevelFile(index: number, seed = DRILL_LEVEL_SEED): DrillLev
     // Loose blocks of a short last row sit in its middle.
     const col =
       row < fullRows ? i % LEVEL_COLUMNS : Math.floor((LEVEL_COLUMNS - loose) / 2) + (i % LEVEL_COLUMNS);
-    const p: Vec3 = [r2(LEVEL_FIRST_X + col), -row, 0];
+    const p: Vec3 = [r2(LEVEL_FIRST_X + col), row === 0 ? 0 : -row, 0];
     // A few blocks sit 0.02 off their place, as laid by hand.
     if (rand.next() < 0.01) p[2] = 0.02;
     // Kinds come in veins: a run of blocks along a row shares one.

@@ -66,6 +66,8 @@ export class BlockComp extends Comp3D {
     let block = node.getComponent(BlockComp);
     if (!block) {
       block = node.addComponent(BlockComp);
+      // A hidden node wakes its components only when shown: the name is needed before that.
+      block.nameStr = node.name;
       block.onInitData(node.name);
     }
     return block;
