@@ -152,7 +152,9 @@ export function blockModel(kind: string): Object3D {
     K.mesh(DrillNames.sub, "box", { width: 0.9, height: 0.08, depth: 0.9 }, K.lit("#3f3f3f")),
     [0, 0.08, 0],
   );
-  return K.node(kind, body, burst, cover, sub);
+  // The block node is its mesh, so its own material takes the crack stages.
+  body.add(burst, cover, sub);
+  return body;
 }
 
 /** The vehicle's root: the point group and two wheels whose track material scrolls. */

@@ -152,7 +152,7 @@ export class BlockComp extends Comp3D {
   /** Breaks the block at once (the bomb's blast). */
   onForceBreak(): void {
     if (this.isOver) {
-      log.error(`BlockComp ${this.nameStr} is already broken`);
+      log.error(`BlockComp ${this.nameStr || this.owner?.name} is already broken`);
       return;
     }
     Engine.timer.clear(this, this.onLoopEnterHit);
