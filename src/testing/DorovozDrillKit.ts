@@ -57,7 +57,7 @@ export function archiveWith(entries: readonly ConfigEntry[]): Uint8Array {
 }
 
 /** The world position of assembly grid cell (row, col): columns toward smaller x, rows toward smaller y. */
-export const cellPlace = (row: number, col: number): [number, number, number] => [3 - col, 3 - row, 0];
+export const cellPlace = (row: number, col: number): [number, number, number] => [4 - col, 5 - row, 0];
 
 /** The 7 × 7 assembly grid's cell nodes under `spGrid`, named as the grid lookup follows them. */
 export function buildAssemblyGrid(map: MapSet): Object3D {
