@@ -157,25 +157,25 @@ export function blockModel(kind: string): Object3D {
   return body;
 }
 
-/** The vehicle's root: the point group and two wheels whose track material scrolls. */
+/** The vehicle's root: its point group; the parts and wheels are put under it when it is built. */
 export function vehicleModel(): Object3D {
-  const wheel = (i: number) =>
+  return K.node("vehicle", K.node(DrillNames.ptGrp));
+}
+
+/** A wheel whose track material scrolls while the vehicle works. */
+export function wheelModel(): Object3D {
+  return K.node(
+    DrillNames.wheel,
     place(
-      K.node(
-        `${DrillNames.wheel}_${i}`,
-        place(
-          K.mesh(DrillNames.wheelModel, "cylinder", { radius: 0.4, height: 0.3, segments: 16 }, [
-            named(K.lit("#333333"), `track_${DrillNames.wheelMaterial}`),
-            named(K.lit("#777777"), "hub_top"),
-            named(K.lit("#777777"), "hub_bottom"),
-          ]),
-          [0, 0, 0],
-          [90, 0, 0],
-        ),
-      ),
-      [i === 1 ? -0.8 : 0.8, -1.2, 0],
-    );
-  return K.node("vehicle", K.node(DrillNames.ptGrp), wheel(1), wheel(2));
+      K.mesh(DrillNames.wheelModel, "cylinder", { radius: 0.4, height: 0.3, segments: 16 }, [
+        named(K.lit("#333333"), `track_${DrillNames.wheelMaterial}`),
+        named(K.lit("#777777"), "hub_top"),
+        named(K.lit("#777777"), "hub_bottom"),
+      ]),
+      [0, 0, 0],
+      [90, 0, 0],
+    ),
+  );
 }
 
 function wallModel(name: string, ink: string): Object3D {
@@ -198,6 +198,7 @@ export function buildDrillModels(): Map<string, PrefabFile> {
   out.set(DrillPaths.wall, K.write(wallModel("Wall", "#4a3a2a")));
   out.set(DrillPaths.cube, K.write(wallModel("Cube_1", "#3a3a3a")));
   out.set(DrillPaths.vehicle, K.write(vehicleModel()));
+  out.set(DrillPaths.wheel, K.write(wheelModel()));
   return out;
 }
 

@@ -107,8 +107,9 @@ export const DrillSounds = {
 
 /** The drilling level's prefabs. */
 export const DrillPaths = {
-  /** The vehicle's root: "ptGrp" and the wheels. */
+  /** The vehicle's root with its "ptGrp". */
   vehicle: "res3d/drill/vehicle.lh",
+  wheel: "res3d/drill/wheel.lh",
   /** A block model per kind, with its break effect, cover and sub children. */
   block: (kind: string) => `res3d/drill/block_${kind.toLowerCase()}.lh`,
   wall: "res3d/drill/wall.lh",
