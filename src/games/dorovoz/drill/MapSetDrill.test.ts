@@ -11,8 +11,12 @@ import { GameData } from "../model/GameData.js";
 import { E_LEVEL_TYPE } from "../model/GameEnums.js";
 import { GameEvents } from "../model/GameEvents.js";
 import { GameModel } from "../model/GameModel.js";
+import { GameState } from "../model/GameState.js";
+import { CameraCtl } from "../scene/CameraCtl.js";
 import { Node3DUtil } from "../scene/Node3DUtil.js";
 import { BlockComp } from "./BlockComp.js";
+import { DrillNames } from "./DrillNames.js";
+import { GameMgrDrill } from "./GameMgrDrill.js";
 import { MapSetDrill, onPosToQuadePos } from "./MapSetDrill.js";
 import { type QuadBounds, QuadRect, type QuadTree } from "./QuadTree.js";
 
@@ -250,4 +254,37 @@ test("a level file that is missing, not JSON or without blocks builds nothing an
   drill.onCreateLvBlocks();
   assert.equal(drill.myTree, tree);
   assert.equal(drill.dicAll.size, 1);
+});
+
+test("the game manager's drilling starts: flags cleared, the level type's file built, the digging camera; then off", async () => {
+  const { drill, map } = await setUpDrill();
+  const s = GameState.Inst;
+  Object.assign(s, {
+    isBeginGame: true,
+    isOverGame: true,
+    isCompleteGame: true,
+    isAiComplete: true,
+    isAiOverGame: true,
+  });
+  const model = GameModel.Inst;
+  Object.assign(model, { levelNum: 3, lvGold: 36, lvZomble: 5 });
+  for (const [type, file] of [
+    [E_LEVEL_TYPE.NORMAL, 3],
+    [E_LEVEL_TYPE.GOLD, 2],
+    [E_LEVEL_TYPE.ZOMBIE, 5],
+  ] as const) {
+    GameData.Inst.levelType = type;
+    GameMgrDrill.onStartDrillLevel();
+    assert.equal(drill.onGetLvIndex(), file);
+    assert.deepEqual(drill.levelData, drillLevelFile(file));
+  }
+  assert.deepEqual(
+    [s.isBeginGame, s.isOverGame, s.isCompleteGame, s.isAiComplete, s.isAiOverGame],
+    [false, false, false, false, false],
+  );
+  assert.deepEqual(CameraCtl.Inst.cameraFather!.position.toArray(), [...CameraCtl.Inst.digFatherPos]);
+  const gate = Node3D.add(map.spBuilding, Node3D.create(DrillNames.startGate));
+  GameMgrDrill.onStartDrillAssemble();
+  assert.equal(s.isMouseDown, true);
+  assert.equal(gate.visible, false);
 });
