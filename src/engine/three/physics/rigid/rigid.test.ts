@@ -3,7 +3,7 @@ import { readdirSync, readFileSync, statSync } from "node:fs";
 import { dirname, join, relative } from "node:path";
 import { test } from "node:test";
 import { fileURLToPath } from "node:url";
-import { type Object3D, Vector3 } from "three";
+import { Euler, type Object3D, Vector3 } from "three";
 import { Engine, Log, resetEngine } from "../../../core/index.js";
 import { Node3D } from "../../node.js";
 import { Scene3D } from "../../scene.js";
@@ -13,7 +13,6 @@ import { PhysicsBody3D, RigidBody3D, StaticBody3D } from "./body.js";
 import { setRigidEngineLoader } from "./loader.js";
 import { BoxShape3D, CompoundShape3D } from "./shapes.js";
 import type { RigidEngine } from "./types.js";
-import { RigidWorld3D } from "./world.js";
 
 const events: string[] = [];
 
@@ -251,6 +250,25 @@ test("clearing forces drops the forces not yet used and stops the body", async (
   }
 });
 
+test("an angular velocity written turns the body and its node", async () => {
+  const { s, world } = scene();
+  world.gravity.set(0, 0, 0);
+  const b = place(s, "b", RigidBody3D, [1, 2, 3]);
+  await world.ready();
+  b.angularVelocity.set(0, 0, Math.PI / 2);
+  seconds(1);
+  const turn = new Euler().setFromQuaternion(b.owner.quaternion);
+  near(turn.z, Math.PI / 2, 1e-3, "a quarter turn about z in a second");
+  near(b.angularVelocity.z, Math.PI / 2, 1e-9, "kept without damping");
+  assert.deepEqual(b.owner.position.toArray(), [1, 2, 3], "turning in place");
+  // Writing the node of a dynamic body puts the body there; it goes on as it was going.
+  b.linearVelocity.set(6, 0, 0);
+  b.owner.position.set(-4, 0, 0);
+  Engine.loop.advanceFrames(1);
+  near(b.owner.position.x, -4 + 6 / 60, 1e-9, "moved from where it was put");
+  near(b.owner.position.y, 0, 1e-9, "moved from where it was put");
+});
+
 test("the physics library is loaded on the first rigid body only; a failed load leaves bodies still", async () => {
   let loads = 0;
   const real = () => import("./cannon.js").then((m) => m.engine);
@@ -265,14 +283,12 @@ test("the physics library is loaded on the first rigid body only; a failed load 
     Node3D.add(s, Node3D.create("script")).addComponent(Logger);
     seconds(0.5);
     assert.equal(loads, 0, "colliders, scripts and frames load nothing");
-    assert.ok(
-      s.systems.some((x) => x instanceof RigidWorld3D),
-      "a rigid-body world without bodies loads nothing either",
-    );
+    const world = s.system(PhysicsBody3D.world);
+    assert.equal(await world.ready(), false, "a world without bodies loads nothing, even asked");
+    assert.equal(loads, 0);
 
     place(s, "b", RigidBody3D, [0, 0, 0]);
     assert.equal(loads, 1);
-    const world = s.system(PhysicsBody3D.world);
     assert.equal(world.running, false, "bodies wait for the library");
     assert.equal(await world.ready(), true);
     place(s, "c", StaticBody3D, [5, 0, 0]);

@@ -47,6 +47,8 @@ export class RigidWorld3D implements System3D {
   private acc = 0;
   private frameNo = 0;
   private readonly contacts = new Map<number, Contact>();
+  /** The same contacts in a list, walked each frame without an iterator. */
+  private readonly contactList: Contact[] = [];
   private readonly exits: Contact[] = [];
   private readonly enters: Contact[] = [];
   private readonly stays: Contact[] = [];
@@ -64,6 +66,7 @@ export class RigidWorld3D implements System3D {
     const fresh: Contact =
       x.id < y.id ? { key, a: x, b: y, seen: this.frameNo } : { key, a: y, b: x, seen: this.frameNo };
     this.contacts.set(key, fresh);
+    this.contactList.push(fresh);
     this.enters.push(fresh);
   };
 
@@ -79,10 +82,13 @@ export class RigidWorld3D implements System3D {
     return this.sim !== null;
   }
 
-  /** Resolves once the bodies move (true), or once loading the library has failed (false). */
+  /**
+   * Resolves true once the bodies move, false once loading the library has failed, or
+   * at once while no body has asked for it (asking loads nothing).
+   */
   ready(): Promise<boolean> {
     if (this.sim) return Promise.resolve(true);
-    return this.loading ?? this.load();
+    return this.loading ?? Promise.resolve(false);
   }
 
   get bodyCount(): number {
@@ -104,7 +110,14 @@ export class RigidWorld3D implements System3D {
     const i = this.bodies.indexOf(b);
     if (i >= 0) this.bodies.splice(i, 1);
     this.sim?.remove(b);
-    for (const [key, c] of this.contacts) if (c.a === b || c.b === b) this.contacts.delete(key);
+    const list = this.contactList;
+    let k = 0;
+    for (let j = 0; j < list.length; j++) {
+      const c = list[j];
+      if (c.a === b || c.b === b) this.contacts.delete(c.key);
+      else list[k++] = c;
+    }
+    list.length = k;
   }
 
   /** Whether two bodies were in contact in the last frame's steps. */
@@ -147,11 +160,17 @@ export class RigidWorld3D implements System3D {
     if (n === 0 || this.bodies.length === 0) return;
     const now = ++this.frameNo;
     sim.run(n, h / 1000, this.touch);
-    for (const [key, c] of this.contacts) {
-      if (c.seen === now) continue;
-      this.contacts.delete(key);
-      this.exits.push(c);
+    const list = this.contactList;
+    let k = 0;
+    for (let j = 0; j < list.length; j++) {
+      const c = list[j];
+      if (c.seen === now) list[k++] = c;
+      else {
+        this.contacts.delete(c.key);
+        this.exits.push(c);
+      }
     }
+    list.length = k;
     this.dispatch();
   }
 
@@ -181,6 +200,7 @@ export class RigidWorld3D implements System3D {
     this.bodies.length = 0;
     this.byId.clear();
     this.contacts.clear();
+    this.contactList.length = 0;
     this.sim?.clear();
     this.acc = 0;
   }
