@@ -51,12 +51,12 @@ test("a game opens from the shell and goes back to the lobby through the app bri
   const { page, errors } = await openDevice(browser, "os=iOS");
   await waitForBoot(await bundleFrame(page, "Lobby"));
   await page.evaluate(() =>
-    (window as unknown as { deviceShell: DeviceShellView }).deviceShell.openGameIndex(2),
+    (window as unknown as { deviceShell: DeviceShellView }).deviceShell.openGameIndex(4),
   );
-  const game = await bundleFrame(page, "dorovoz");
+  const game = await bundleFrame(page, "vudevor");
   await waitForBoot(game);
-  const shot = await waitForFirstFrame(page, "dorovoz");
-  save(shot, "dorovoz-first-frame");
+  const shot = await waitForFirstFrame(page, "vudevor");
+  save(shot, "vudevor-first-frame");
   assert.equal(await isBlank(shot), false);
   await game.getByRole("button", { name: "Back to lobby" }).click();
   await waitForBoot(await bundleFrame(page, "Lobby"));
@@ -65,10 +65,10 @@ test("a game opens from the shell and goes back to the lobby through the app bri
       (c) => `${c.bundle} ${c.className}.${c.method}`,
     ),
   );
-  const gameApp = log.filter((l) => l.startsWith("dorovoz JSBridge."));
+  const gameApp = log.filter((l) => l.startsWith("vudevor JSBridge."));
   assert.deepEqual(
     gameApp,
-    ["dorovoz JSBridge.GetRemoteConfig", "dorovoz JSBridge.hideSplash", "dorovoz JSBridge.BackToLobby"],
+    ["vudevor JSBridge.GetRemoteConfig", "vudevor JSBridge.hideSplash", "vudevor JSBridge.BackToLobby"],
     "a game asks for the remote configuration only, through its own common layer",
   );
   assert.deepEqual(errors, []);

@@ -220,6 +220,8 @@ let holding = false;
 
 /** The start scene's script, when its scene is open. */
 export function openInitScene(): InitScene | null {
+  // The scene layer of an earlier run's stage is replaced on first use.
+  void SceneManager.root;
   return (SceneManager.opened.find((s) => s instanceof InitScene) as InitScene | undefined) ?? null;
 }
 

@@ -1,7 +1,10 @@
 import { ClassRegistry } from "../../engine/ui/index.js";
 import { InitScene } from "./InitScene.js";
+import { BattleViewUI } from "./ui/BattleViewUI.js";
+import { BgViewUI } from "./ui/BgViewUI.js";
 import { registerHomeLayouts } from "./ui/homeLayouts.js";
 import { INIT_SCENE_FILE, INIT_SCENE_SCRIPT, InitSceneUI } from "./ui/InitSceneUI.js";
+import { LoadingViewUI } from "./ui/LoadingViewUI.js";
 
 /** The stage settings and the start scene; `init` registers the start scene's script. */
 export const GameConfig = {
@@ -20,6 +23,7 @@ export const GameConfig = {
 
   init(): void {
     InitSceneUI.register();
+    for (const ui of [LoadingViewUI, BgViewUI, BattleViewUI]) ui.register();
     ClassRegistry.register(INIT_SCENE_SCRIPT, InitScene);
     registerHomeLayouts();
   },

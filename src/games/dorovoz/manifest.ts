@@ -5,7 +5,7 @@ import { gameVariant, HALF_IMAGE_UNITS, LOBBY_ADS, PLATFORM_MI } from "../../com
 export const manifest = defineBundle({
   id: "dorovoz",
   title: "3D麻将连连看",
-  description: "Mahjong",
+  description: "3D mahjong pairs: slide tiles into line and clear three boards in a run",
   boot: { modules: ["core", "skeletonRuntime", "skeleton", "ui", "three", "zip"] },
   entryScripts: [],
   variant: gameVariant("dorovoz", "Dorovoz", {

@@ -18,7 +18,6 @@ import { GameModel } from "./model/GameModel.js";
 import { GameState } from "./model/GameState.js";
 import { RemoteSwitch } from "./model/RemoteSwitch.js";
 import { ResLoader } from "./model/ResLoader.js";
-import { ResPath } from "./model/ResPath.js";
 import { CameraCtl } from "./scene/CameraCtl.js";
 import { MapMgr } from "./scene/MapMgr.js";
 import { MeshMgr } from "./scene/MeshMgr.js";
@@ -65,7 +64,7 @@ export function setUpDorovozModules(): void {
   GameMgr.Inst = new GameMgr();
 }
 
-/** The board's grid: shuffles drawing from the engine's random source, the game's prefab paths, its corners kept in the run data. */
+/** The board's grid: its shuffles draw from the engine's random source, its corners go into the run data. */
 function newCardGrid(): CardGrid {
   const grid = new CardGrid();
   grid.random = () => Engine.random.next();

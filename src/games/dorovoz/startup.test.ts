@@ -14,8 +14,9 @@ import {
 import { LOAD_FAILED_TIP, LOAD_RETRY_TIP, LOAD_TRIES } from "./InitScene.js";
 import { GameMgr } from "./manager/GameMgr.js";
 import { ViewMgr } from "./manager/ViewMgr.js";
+import { GameModel } from "./model/GameModel.js";
 import { ResLoader } from "./model/ResLoader.js";
-import { ResPath } from "./model/ResPath.js";
+import { CONFIG_ARCHIVE, ResPath } from "./model/ResPath.js";
 import { MeshMgr } from "./scene/MeshMgr.js";
 import { TipsLabel } from "./sdk/TipsLabel.js";
 import { atlasUrl } from "./ui/atlases.js";
@@ -64,6 +65,21 @@ describe("start-up", () => {
     assert.equal(run.shell.splashVisible, false);
     // The music starts with the game's set-up.
     assert.ok(Sound.log.some((r) => r.url === ResPath.Sound_Bgm && r.music));
+  });
+
+  test("a broken archive and broken save records do not stop the start-up", async () => {
+    const store = new MemoryStore();
+    for (const key of ["MahJong-star", "MahJong-level", "MahJong-Settings", "MahJong-grid", "MahJong-shop"])
+      store.setItem(key, "{broken");
+    const run = await startDorovozRun({
+      store,
+      screens: fakeScreens(),
+      web: (w) => w.set(CONFIG_ARCHIVE, new TextEncoder().encode("not a zip")),
+    });
+    assert.ok(ready());
+    assert.deepEqual(ResLoader.ins.keys, []);
+    assert.equal(GameModel.Inst.starCount, 5);
+    assert.ok(run.log.texts({ level: "error" }).length >= 6);
   });
 
   test("with sound switched off in the save, no music starts", async () => {
@@ -133,4 +149,15 @@ describe("start-up", () => {
     assert.equal(tries(), LOAD_TRIES);
     assert.equal(ready(), false);
   });
+});
+
+describe("the way to the lobby", () => {
+  for (const runtime of [true, false])
+    test(`${runtime ? "on the phone runtime" : "without the runtime"} the timers pause only when BackToLobby is sent`, async () => {
+      const run = await startDorovozRun({ runtime, screens: fakeScreens() });
+      assert.equal(GameMgr.Inst.onBackToLobby(), runtime);
+      run.shell.flush();
+      assert.equal(run.shell.calls.filter((c) => c.method === "BackToLobby").length, runtime ? 1 : 0);
+      assert.equal(Engine.timer.scale, runtime ? 0 : 1);
+    });
 });

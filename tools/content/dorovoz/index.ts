@@ -10,6 +10,7 @@ import type { AtlasSpec, BundleSpec, GeneratedFile, PictureSpec } from "../pipel
 import { buildConfigArchive } from "./config.js";
 import { buildDrillModels, drillPictures } from "./drillModels.js";
 import { buildModels, CARD_FOLDER } from "./models.js";
+import { battleScreenFiles, battleScreenPictures } from "./picturesBattle.js";
 import { homeScreenPictures } from "./picturesHome.js";
 import { dorovozSkeletons } from "./skeletons.js";
 import { buildSounds } from "./sounds.js";
@@ -19,7 +20,7 @@ const json = (v: unknown) => new TextEncoder().encode(JSON.stringify(v));
 
 /** The screens' pictures, one list per generator. */
 export function dorovozPictures(): PictureSpec[] {
-  return [...tileFacePictures(CARD_FOLDER), ...homeScreenPictures(), ...drillPictures()];
+  return [...tileFacePictures(CARD_FOLDER), ...battleScreenPictures(), ...homeScreenPictures(), ...drillPictures()];
 }
 
 /** Files made in code, one line per generator. */
@@ -29,6 +30,7 @@ export function dorovozGenerated(): GeneratedFile[] {
     { path: CONFIG_ARCHIVE, data: buildConfigArchive() },
     ...[...buildSounds()].map(([path, data]) => ({ path, data })),
     ...[...buildModels()].map(([path, file]) => ({ path, data: json(file) })),
+    ...battleScreenFiles(),
     ...dorovozSkeletons().files,
     ...[...buildDrillModels()].map(([path, file]) => ({ path, data: json(file) })),
   ];

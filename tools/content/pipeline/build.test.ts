@@ -113,3 +113,34 @@ describe("buildContent", () => {
     assert.equal(existsSync(join(dir, "gen/cache/Demo/res/extra.png")), false);
   });
 });
+
+describe("an atlas named with folders", () => {
+  let dir: string;
+  before(async () => {
+    dir = await mkdtemp(join(tmpdir(), "content-folders-"));
+  });
+  after(() => rm(dir, { recursive: true, force: true }));
+
+  const folderSpec = (): ContentSpec => ({
+    bundles: [
+      {
+        folder: "Deep",
+        module: import.meta.url,
+        atlases: [{ name: "res/common", pictures: [square("res/common/a.png", 12, 14, "#f0f")] }],
+      },
+    ],
+    fixtures: [],
+  });
+
+  it("names its pages relative to its own file, so they load when built and again from the cache", async () => {
+    for (const run of ["built", "cached"]) {
+      const r = await buildContent(folderSpec(), { outDir: join(dir, "gen"), cacheDir: join(dir, "cache") });
+      assert.equal(r.packed, run === "built" ? 1 : 0, run);
+      const loader = new ResourceLoader({ fetcher: fileFetcher(join(dir, "gen")) });
+      assert.equal(await loader.loadMap("cache/Deep/resmap.json"), true);
+      assert.equal(await loader.enableAtlasConfig("fileconfig.json"), true);
+      const a = await loader.loadTexture("res/common/a.png");
+      assert.deepEqual([a?.width, a?.height], [12, 14], run);
+    }
+  });
+});

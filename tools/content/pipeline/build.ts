@@ -131,12 +131,15 @@ class Builder {
     const key = sha1([a.name, a.maxSize ?? 2048, ...pics.map((p) => `${p.spec.path}:${p.key}`)].join("\0"));
     const cacheDir = join(this.opts.cacheDir, "atlas", key);
     const atlasPath = `${ATLAS_DIR}${a.name}.atlas`;
+    // An atlas named with folders ("res/common") lies in them; its file names its pages relative to itself.
+    const atlasFolder = a.name.includes("/") ? `${a.name.slice(0, a.name.lastIndexOf("/"))}/` : "";
     const files = new Map<string, Uint8Array>();
     const frames = pics.map((p) => p.spec.path);
     if (existsSync(join(cacheDir, "atlas.json"))) {
       const data = JSON.parse(await readFile(join(cacheDir, "atlas.json"), "utf8")) as { pages: string[] };
       files.set(atlasPath, await readFile(join(cacheDir, "atlas.json")));
-      for (const page of data.pages) files.set(ATLAS_DIR + page, await readFile(join(cacheDir, page)));
+      for (const page of data.pages)
+        files.set(ATLAS_DIR + atlasFolder + page, await readFile(join(cacheDir, atlasFolder + page)));
       return { files, frames };
     }
     const seen = new Set<string>();
@@ -172,13 +175,16 @@ class Builder {
     // Frames in declaration order, so the file reads like the list that declared them.
     const ordered: typeof frameData = {};
     for (const f of frames) ordered[f] = frameData[f]!;
-    const atlasJson = json({ pages: pageNames, frames: ordered });
+    const atlasJson = json({ pages: pageNames.map((p) => p.slice(atlasFolder.length)), frames: ordered });
     files.set(atlasPath, atlasJson);
     await mkdir(cacheDir, { recursive: true });
     for (let i = 0; i < canvases.length; i++) {
       const png = await canvases[i]!.encode("png", { compressionLevel: 9 });
       files.set(ATLAS_DIR + pageNames[i], png);
-      await writeFile(join(cacheDir, pageNames[i]!), png);
+      // An atlas named with folders ("res/common") keeps its pages in those folders.
+      const page = join(cacheDir, pageNames[i]!);
+      await mkdir(dirname(page), { recursive: true });
+      await writeFile(page, png);
     }
     // Written last: its presence marks a complete cache entry.
     await writeFile(join(cacheDir, "atlas.json"), atlasJson);

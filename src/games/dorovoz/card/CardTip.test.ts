@@ -170,3 +170,16 @@ test("after a clear nothing remains under the building container and no step of 
   assert.equal(building.children.length, 0);
   assert.equal(tip.enabled, true, "the component stays on the container");
 });
+
+test("a tip whose nodes went with an emptied container stops its blinks and its slide by itself", () => {
+  for (const span of [2, 0]) {
+    const { tip, move } = withTip();
+    tip.onShowCardTip(span ? move(2, 0, 2, 0, EAxis.E_x, span) : move(0, 0, 1, 1, EAxis.E_x, 0));
+    Engine.loop.advance(900);
+    MapMgr.Inst.onContinueGame();
+    Engine.loop.advance(2500);
+    for (const fn of ["onHandBlink", "onSourceBlink", "onTagBlink", "onSlideRested", "onSlideAgain"] as const)
+      assert.equal(Engine.timer.remaining(tip, tip[fn]), -1, `span ${span}: ${fn}`);
+    assert.equal(tip.isUpdate, false, `span ${span}`);
+  }
+});

@@ -197,6 +197,10 @@ export class CardTip extends Comp3D {
     const init = this.initSubVct;
     const s = this.mMovedSpan;
     if (!this.isUpdate || !sub || !init || s === 0) return;
+    if (!shown(sub)) {
+      this.isUpdate = false;
+      return;
+    }
     const p = sub.position;
     let arrived: boolean;
     if (this.mAxis === EAxis.E_x) {
@@ -239,21 +243,21 @@ export class CardTip extends Comp3D {
   private onSlideRested(): void {
     const sub = this.sub3D;
     const init = this.initSubVct;
-    if (!sub || !init) return;
+    if (!sub || !init || !shown(sub)) return;
     sub.position.set(init.x, init.y, sub.position.z);
     Node3D.setActive(sub, false);
     Engine.timer.once(HIDDEN_TIME, this, this.onSlideAgain);
   }
 
   private onSlideAgain(): void {
-    if (!this.sub3D) return;
+    if (!shown(this.sub3D)) return;
     Node3D.setActive(this.sub3D, true);
     this.isUpdate = true;
   }
 
   private onHandBlink(): void {
     Engine.timer.clear(this, this.onHandBlink);
-    if (!this.hand3D) return;
+    if (!shown(this.hand3D)) return;
     CardTip.onSetMatrialAlpha(this.hand3D, this.handIndex === 0 ? 1 : 0.5);
     this.handIndex = this.handIndex === 0 ? 1 : 0;
     Engine.timer.once(BLINK_TIME, this, this.onHandBlink);
@@ -261,7 +265,7 @@ export class CardTip extends Comp3D {
 
   private onSourceBlink(): void {
     Engine.timer.clear(this, this.onSourceBlink);
-    if (!this.soureCard3D) return;
+    if (!shown(this.soureCard3D)) return;
     const gd = GameData.Inst;
     if (this.sourceIndex === 0) CardTip.onSetMatrialColor(this.soureCard3D, gd.onGetColorWhile(), 0.5);
     else CardTip.onSetMatrialColor(this.soureCard3D, gd.onGetColorYellow(), 1);
@@ -271,7 +275,7 @@ export class CardTip extends Comp3D {
 
   private onTagBlink(): void {
     Engine.timer.clear(this, this.onTagBlink);
-    if (!this.tagCard3D) return;
+    if (!shown(this.tagCard3D)) return;
     CardTip.onSetMatrialColor(
       this.tagCard3D,
       GameData.Inst.onGetColorYellow(),
@@ -284,7 +288,7 @@ export class CardTip extends Comp3D {
   private onAllBlink(): void {
     Engine.timer.clear(this, this.onAllBlink);
     const sub = this.sub3D;
-    if (!sub || sub.children.length === 0) return;
+    if (!shown(sub) || sub.children.length === 0) return;
     const yellow = GameData.Inst.onGetColorYellow();
     const a = this.tagIndex === 0 ? 0.5 : 1;
     for (const ch of sub.children) CardTip.onSetMatrialColor(ch, yellow, a);
@@ -334,3 +338,11 @@ export class CardTip extends Comp3D {
 }
 
 const NO_MATERIALS: Material3D[] = [];
+
+/**
+ * The node still stands in the overlay: not gone with an emptied container (the next
+ * board's level clear empties `spBuilding`), so a blink or the slide stops by itself.
+ */
+function shown(node: Object3D | null | undefined): node is Object3D {
+  return !!node && node.parent !== null && !Node3D.isDestroyed(node);
+}

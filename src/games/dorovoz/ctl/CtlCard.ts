@@ -53,6 +53,7 @@ interface RowColumn {
 
 const grid = (): CardGrid<CardComp> => CardGrid.Inst as unknown as CardGrid<CardComp>;
 const _world = new Vector3();
+const _cellAt: RowColumn = { row: -1, col: -1 };
 
 /** The stage's one dispatcher of the game's events; null before the stage exists. */
 const stageEvents = () => Stage.current;
@@ -152,8 +153,9 @@ export class CtlCard {
 
   /** Deals a board of the current game type; `withScatter` opens it with the scatter effect. */
   onDealCards(withScatter = false): void {
-    // Whatever the last board left pending (its tip, a shuffle) ends here.
+    // Whatever the last board left pending or showing (its tip, a shuffle) ends here.
     this.stopBoard();
+    this.onClearPracticeTip();
     const gd = GameData.Inst;
     const g = grid();
     this.mForecast.reset();
@@ -323,11 +325,12 @@ export class CtlCard {
     const tile = this.downComp;
     if (this.lock !== "none" || GameData.Inst.isGuideMask || !tile) return;
     this.selectSp?.onSetActive(false);
-    const at = point ?? this.mouseCur;
-    if (distance(this.mouseDown, at) >= this.mouseDis) {
+    const release = point ?? this.mouseCur;
+    if (distance(this.mouseDown, release) >= this.mouseDis) {
       // A drag: partners at the cell the grabbed tile has reached.
       const pos = this.worldPos(tile);
-      const landing = this.onGetRowColByPos(pos);
+      const at = this.onGetRowColByPos(pos);
+      const landing = at ? { row: at.row, col: at.col } : null;
       if (this.moveType === E_MOVE_TYPE.LEFT || this.moveType === E_MOVE_TYPE.RIGHT)
         this.axis_Move = EAxis.E_x;
       else if (this.moveType === E_MOVE_TYPE.TOP || this.moveType === E_MOVE_TYPE.BOTTOM)
@@ -426,7 +429,10 @@ export class CtlCard {
     );
   }
 
-  /** The cell under a world position (camera, then the screen-to-cell rule); null without a stage point. */
+  /**
+   * The cell under a world position (camera, then the screen-to-cell rule); null
+   * without a stage point. The record is reused by the next call.
+   */
   onGetRowColByPos(pos: XYZ | null | undefined): RowColumn | null {
     const pt = CameraCtl.Inst?.onCameraWorldToViewportPoint(pos) ?? null;
     return pt ? this.cellAtStage(pt) : null;
@@ -648,6 +654,10 @@ export class CtlCard {
   onStartShuffle(): void {
     if (GameData.Inst.isGuideMask || this.lock !== "none") {
       log.info(`CtlCard shuffle refused (${GameData.Inst.isGuideMask ? "choice" : this.lock})`);
+      return;
+    }
+    if (this.onCheckAllPaired()) {
+      log.info("CtlCard shuffle refused: no unpaired tile");
       return;
     }
     this.onClearPracticeTip();
@@ -933,6 +943,52 @@ export class CtlCard {
     this.onUnRegisterEvent();
   }
 
+  // --- the sample board (nothing in the game builds it) ---
+
+  /** Fills the map set's `spOther` with the guide board of the game data: 3 rows of 8 tiles, centred. */
+  onCreatGuideShow(): void {
+    const other = MapMgr.Inst.onGetMapSet()?.onGetSpOther();
+    if (!other) return;
+    Node3D.destroyChildren(other);
+    other.position.set(0, 0.3, 0);
+    const gd = GameData.Inst;
+    const g = grid();
+    const cols = gd.guideMaxCol;
+    const rows = gd.guideMaxRow;
+    for (let r = 0; r < rows; r++)
+      for (let c = 0; c < cols; c++) {
+        const kind = gd.guideShowList[r]?.[c];
+        const path = kind === undefined ? "" : g.onGetPathByCardType(kind);
+        if (kind === undefined || !path) continue;
+        const node = MeshMgr.Inst.onCreateTo(other, path).onGetSp3d();
+        if (!node) continue;
+        node.position.set((0.1 * cols) / 2 - 0.05 - 0.1 * c, (0.12 * rows) / 2 - 0.06 - 0.12 * r, 0);
+        Node3D.transform(node).setLocalEuler(0, 180, 0);
+        node.name = guideTileName(kind, r, c);
+      }
+  }
+
+  /** Moves the sample board to a world point and, when its corner tiles are there, has the background frame it. */
+  onSetGuideShowPos(point: XYZ | null | undefined): void {
+    const other = MapMgr.Inst.onGetMapSet()?.onGetSpOther();
+    if (!other || !point) return;
+    other.position.set(point.x, point.y, 0);
+    const gd = GameData.Inst;
+    const lastRow = gd.guideMaxRow - 1;
+    const lastCol = gd.guideMaxCol - 1;
+    const firstKind = gd.guideShowList[0]?.[0];
+    const lastKind = gd.guideShowList[lastRow]?.[lastCol];
+    if (firstKind === undefined || lastKind === undefined) return;
+    const first = Node3D.find(other, guideTileName(firstKind, 0, 0));
+    const last = Node3D.find(other, guideTileName(lastKind, lastRow, lastCol));
+    if (!first || !last) return;
+    const lt = Node3D.transform(first).getWorldPosition(new Vector3());
+    const rb = Node3D.transform(last).getWorldPosition(new Vector3());
+    gd.guideLeftTopVct = lt.add(new Vector3(0.05, 0.06, 0));
+    gd.guideRightBottomVct = rb.sub(new Vector3(0.05, 0.06, 0));
+    ViewMgr.Inst.onBgOpenGuide();
+  }
+
   /** Cancels every timer of the controller and ends a shuffle, a scatter and a touch in progress. */
   private stopBoard(): void {
     Engine.timer.clearAll(this);
@@ -961,13 +1017,23 @@ export class CtlCard {
 
   // --- helpers ---
 
-  /** The cell under a stage point by the screen-to-cell rule; (−1, −1) before the board is measured. */
+  /**
+   * The cell under a stage point by the screen-to-cell rule; (−1, −1) before the
+   * board is measured. The record is reused by the next call.
+   */
   private cellAtStage(p: Point2): RowColumn {
     const gd = GameData.Inst;
     const pos = gd.gridViewPos;
     const wh = gd.gridViewWH;
-    if (!pos || !wh || !(wh.x > 0) || !(wh.y > 0)) return { row: -1, col: -1 };
-    return { row: Math.floor((p.y - pos.y) / wh.y), col: Math.floor((p.x - pos.x) / wh.x) };
+    const out = _cellAt;
+    if (!pos || !wh || !(wh.x > 0) || !(wh.y > 0)) {
+      out.row = -1;
+      out.col = -1;
+    } else {
+      out.row = Math.floor((p.y - pos.y) / wh.y);
+      out.col = Math.floor((p.x - pos.x) / wh.x);
+    }
+    return out;
   }
 
   private worldPos(tile: CardComp): Vector3 {
@@ -981,6 +1047,11 @@ const FOUR_WAYS: readonly (readonly [number, number])[] = [
   [-1, 0],
   [1, 0],
 ];
+
+/** A sample-board tile's node name: the kind's name, its row and its column. */
+function guideTileName(kind: ECardType, row: number, col: number): string {
+  return `${grid().ecard_type2name(kind)}_row_${row}_col_${col}`;
+}
 
 function setPoint(to: Point2, from: Point2): void {
   to.x = from.x;

@@ -65,6 +65,8 @@ export class ViewMgr {
       return null;
     }
     const screen = new cls();
+    // Named after its screen, for the stage's readers (diagnostics, checks).
+    if (!screen.name) screen.name = name;
     (this as Record<Field, unknown>)[field] = screen;
     init(screen);
     if (this[field] !== screen) return (this[field] as ScreenTypes[K] | null) ?? null;

@@ -1,4 +1,4 @@
-import type { Object3D } from "three";
+import { Color, type Object3D } from "three";
 import { Node3D, PrefabLoader, Scene3D, View3D } from "../../../engine/three/index.js";
 import { Stage, UIEvent } from "../../../engine/ui/index.js";
 import { log } from "../model/log.js";
@@ -20,6 +20,9 @@ export const SceneNames = {
   cameraParent: "CameraRoot",
   camera: "Main Camera",
 } as const;
+
+/** Ambient light of the scene: the scene file's light comes from the front, this softens the sides. */
+const AMBIENT = new Color(0.4, 0.4, 0.4);
 
 /**
  * The 3D scene of the board and its four containers: `sp3DPath` holds the map set's
@@ -59,6 +62,7 @@ export class MeshMgr {
     node.name = SceneNames.root;
     const scene = new Scene3D();
     scene.name = SceneNames.root;
+    scene.ambientColor = AMBIENT;
     Node3D.add(scene, node);
     this.scene3D = scene;
     const view = new View3D(scene);

@@ -1,6 +1,9 @@
+import { BattleView } from "./BattleView.js";
+import { BgView } from "./BgView.js";
 import { FailView } from "./FailView.js";
 import { GetView } from "./GetView.js";
 import { HomeView } from "./HomeView.js";
+import { LoadingView } from "./LoadingView.js";
 import { SettingsView } from "./SettingsView.js";
 import { SuccessView } from "./SuccessView.js";
 import { SureView } from "./SureView.js";
@@ -12,7 +15,9 @@ import type { ScreenEntry } from "./types.js";
  * its line here; a screen not listed is logged and not opened.
  */
 export const SCREENS: readonly ScreenEntry[] = [
-  // ["LoadingView", LoadingView],
+  ["LoadingView", LoadingView],
+  ["BgView", BgView],
+  ["BattleView", BattleView],
   ["HomeView", HomeView],
   ["SuccessView", SuccessView],
   ["FailView", FailView],
