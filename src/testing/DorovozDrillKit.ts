@@ -9,6 +9,7 @@ import { buildDrillModels, drillPictures } from "../../tools/content/dorovoz/dri
 import { Loader } from "../engine/res/index.js";
 import { Node3D, PrefabLoader } from "../engine/three/index.js";
 import { PhysicsBody3D, type RigidWorld3D } from "../engine/three/physics/rigid/index.js";
+import { loadRigidEngine } from "../engine/three/physics/rigid/loader.js";
 import { MapSetDrill } from "../games/dorovoz/drill/MapSetDrill.js";
 import { ResLoader } from "../games/dorovoz/model/ResLoader.js";
 import { CONFIG_ARCHIVE } from "../games/dorovoz/model/ResPath.js";
@@ -23,7 +24,7 @@ export interface Drill3D extends Board3D {
   web: MemoryFetcher;
   map: MapSet;
   drill: MapSetDrill;
-  /** The rigid bodies of the game's scene, their library loaded. */
+  /** The rigid bodies of the game's scene, their library loaded (its simulation starts with the first body). */
   world: RigidWorld3D;
 }
 
@@ -45,7 +46,8 @@ export async function setUpDrill(opts: DrillOptions = {}): Promise<Drill3D> {
   Loader.reset({ fetcher: web.fetch });
   await ResLoader.ins.load([{ url: CONFIG_ARCHIVE, type: "bytes" }]);
   const world = MeshMgr.Inst.scene3D!.system(PhysicsBody3D.world);
-  await world.ready();
+  // The library in at once: the scene's first body then moves from its first step (await `world.ready()`).
+  await loadRigidEngine();
   const map = MapMgr.Inst.onGetMapSet();
   return { ...board, web, map, drill: MapSetDrill.of(map), world };
 }

@@ -20,7 +20,12 @@ const json = (v: unknown) => new TextEncoder().encode(JSON.stringify(v));
 
 /** The screens' pictures, one list per generator. */
 export function dorovozPictures(): PictureSpec[] {
-  return [...tileFacePictures(CARD_FOLDER), ...battleScreenPictures(), ...homeScreenPictures(), ...drillPictures()];
+  return [
+    ...tileFacePictures(CARD_FOLDER),
+    ...battleScreenPictures(),
+    ...homeScreenPictures(),
+    ...drillPictures(),
+  ];
 }
 
 /** Files made in code, one line per generator. */

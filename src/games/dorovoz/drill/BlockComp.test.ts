@@ -74,6 +74,7 @@ test("a block under a drill breaks after its hit points at the rhythm, through i
   GameData.Inst.attStrength = 24;
   const node = block(kit, "Red");
   drill(0, 0.4);
+  assert.equal(await kit.world.ready(), true);
   const material = materialNamed(node, "crack")!;
   const trace: string[] = [];
   let last = -1;

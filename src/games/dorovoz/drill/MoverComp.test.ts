@@ -44,6 +44,7 @@ async function vehicle(levelType: E_LEVEL_TYPE) {
   ctl.onDownGameAssemble();
   GameState.Inst.isBeginGame = true;
   const mover = ctl.onGetAssembleCmp()!;
+  assert.equal(await kit.world.ready(), true);
   return { kit, ctl, mover, node: mover.owner, wheel };
 }
 
