@@ -161,3 +161,40 @@ test("touching the finish twice before the computer's vehicle leads to one succe
   assert.equal(successes, 1);
   assert.equal(kit.log.lines.filter((l) => l.level === "error" && /finish/.test(lineText(l))).length, 1);
 });
+
+test("saved parts: the connected ones are placed, the others go back to the stock; an empty grid starts with an engine", async () => {
+  const { kit } = await assembly([]);
+  const model = GameModel.Inst;
+  const grid = { owner: Node3D.create("gridCmp"), onRefresh() {}, onGetPartList: () => [], clear() {} };
+  kit.drill.onCreateInitAssemble();
+  assert.equal(kit.map.spDrag.children.length, 0, "nothing without the grid component");
+  kit.map.gridCmp = grid;
+  model.shopArrObj = [{ shopID: 200, count: 1, video: 0 }];
+  model.onSetGridStandByColRow(200, 1, 2, 2, { row: 1, col: 1 });
+  model.onSetGridStandByColRow(300, 2, 2, 3, { row: 1, col: 1 });
+  model.onAddConnetByAssembleShopID(1200);
+  kit.drill.onCreateInitAssemble();
+  assert.deepEqual(
+    kit.map.spDrag.children.map((c) => c.name),
+    [`Engine_lvl_1${DrillNames.partSeparator}1`],
+  );
+  assert.equal(model.gridList[2]![3], 0);
+  assert.deepEqual(
+    model.shopArrObj.map((e) => [e.shopID, e.count]),
+    [
+      [200, 1],
+      [300, 1],
+    ],
+  );
+  Node3D.destroyChildren(kit.map.spDrag);
+  model.onResetGrid();
+  GameData.Inst.partSerial = 4;
+  kit.drill.onCreateInitAssemble();
+  assert.equal(model.gridList[3]![3], 4200);
+  assert.deepEqual(
+    kit.map.spDrag.children.map((c) => c.name),
+    [`Engine_lvl_1${DrillNames.partSeparator}4`],
+  );
+  assert.equal(GameData.Inst.partSerial, 5);
+  assert.equal(model.shopArrObj.find((e) => e.shopID === 200)!.count, 0);
+});

@@ -14,7 +14,7 @@ import { ResPath } from "../model/ResPath.js";
 import { MeshMgr } from "../scene/MeshMgr.js";
 import { AssembleComp } from "./AssembleComp.js";
 import { BlockComp } from "./BlockComp.js";
-import { DrillPaths, DrillSounds } from "./DrillNames.js";
+import { DrillGroups, DrillPaths, DrillSounds } from "./DrillNames.js";
 import { materialNamed } from "./drillUtil.js";
 
 /** A block model of a kind under `spLevel`, with a static body, named as the level build names blocks. */
@@ -155,4 +155,28 @@ test("breaking: glass scores, a bomb blasts, a broken block refuses a second bre
   Engine.loop.advance(1000);
   assert.equal(tough.curHit, 1, "the damage so far stays, nothing repeats");
   assert.ok(kit.log.lines.some((l) => /hit interval/.test(lineText(l))));
+});
+
+test("in level type 3 a broken block shows its break effect, leaves the drills' group and goes 800 ms later", async () => {
+  const kit = await setUpDrill();
+  GameData.Inst.levelType = E_LEVEL_TYPE.ZOMBIE;
+  const node = block(kit, "Sand", 3);
+  const b = BlockComp.on(node);
+  assert.ok(b.breakEff3D && b.cover3D && b.lvSub3D);
+  assert.equal(b.breakEff3D.visible, false);
+  assert.deepEqual(b.lvSub3D.position.toArray(), [0, 0.08, 0]);
+  b.onForceBreak();
+  assert.deepEqual([b.breakEff3D.visible, b.cover3D.visible, b.lvSub3D.visible], [true, false, false]);
+  assert.equal(node.getComponent(StaticBody3D)!.collisionGroup, DrillGroups.brokenBlock);
+  assert.deepEqual(kit.sounds, [ResPath.Sound_Block]);
+  Engine.loop.advance(790);
+  assert.equal(node.parent, kit.map.spLevel);
+  Engine.loop.advance(20);
+  assert.equal(node.parent, null);
+  // A glass block goes at once, and the computer's vehicle scores nothing.
+  const glass = BlockComp.on(block(kit, "Glass", 5));
+  glass.isAi = true;
+  glass.onBreakBlock();
+  assert.equal(glass.owner.parent, null);
+  assert.deepEqual(kit.sounds, [ResPath.Sound_Block]);
 });

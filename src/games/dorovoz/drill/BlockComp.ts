@@ -1,7 +1,8 @@
 import type { Object3D } from "three";
 import { Engine } from "../../../engine/core/index.js";
 import { Loader } from "../../../engine/res/index.js";
-import { Animator3D, Collider3D, Node3D, Textures } from "../../../engine/three/index.js";
+import { Animator3D, Node3D, Textures } from "../../../engine/three/index.js";
+import { RigidBody3D, StaticBody3D } from "../../../engine/three/physics/rigid/index.js";
 import { Stage } from "../../../engine/ui/index.js";
 import { Comp3D } from "../core/Comp3D.js";
 import { GameMgr } from "../manager/GameMgr.js";
@@ -235,7 +236,7 @@ export class BlockComp extends Comp3D {
         Node3D.setActive(this.breakEff3D, true);
         this.breakEff3D.getComponent(Animator3D)?.play(DrillNames.breakEffect, 0, 0);
       }
-      const col = node.getComponent(Collider3D);
+      const col = node.getComponent(StaticBody3D) ?? node.getComponent(RigidBody3D);
       if (col) {
         col.collisionGroup = DrillGroups.brokenBlock;
         col.canCollideWith = DrillGroups.brokenBlockMask;

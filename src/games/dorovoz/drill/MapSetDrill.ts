@@ -235,8 +235,8 @@ export class MapSetDrill {
     });
   }
 
-  /** The level's items under `spBuilding` (bare nodes: no item has a prefab). */
-  onCreateLvItems(member = "Items"): void {
+  /** The level's walls as items under `spBuilding` (bare nodes: no item has a prefab). */
+  onCreateLvItems(member = "Walls"): void {
     const items = levelList(this.levelData, member);
     if (!items) return;
     const parent = this.map.onGetSpBuilding();
