@@ -177,6 +177,11 @@ test("removing a block the index does not hold, or removing one twice, changes n
   drill.onRemoveBlock(name);
   assert.equal(count(), 419);
   assert.equal(drill.dicAll.size, 419);
+  // A block the view shows leaves the view's set too, so no later update touches its node.
+  drill.onUpdateViewArea({ x: -6, y: -3, z: 0 });
+  const seen = [...drill.preAreaDic.keys()][0]!;
+  drill.onRemoveBlock(seen);
+  assert.equal(drill.preAreaDic.has(seen), false);
 });
 
 test("the strongest vehicle's start area is cleared of blocks", async () => {

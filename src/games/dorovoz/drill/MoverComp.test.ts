@@ -72,7 +72,9 @@ test("the vehicle's one body has a box per connected part; in level type 3 it dr
   assert.equal(kit.map.spDrag.children.length, 1, "the unconnected part stays behind");
   assert.equal(mover.mCompoundShape.children.length, 3);
   assert.equal(mover.mRig!.shape, mover.mCompoundShape);
-  assert.equal(mover.mRig!.isKinematic, false);
+  const body = mover.mRig!;
+  assert.deepEqual([body.isKinematic, body.mass, body.friction, body.linearDamping], [false, 1000, 0.1, 0]);
+  assert.equal(body.restitution, 1, "a bounce never hands back more than it took");
   assert.deepEqual(node.position.toArray(), [-8.15, 4.87, 0], "the first level's start");
   GameData.Inst.accSpeed = 0.5;
   mover.moveRatio.set(1, 0);
