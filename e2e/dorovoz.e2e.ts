@@ -39,6 +39,16 @@ test("mahjong: the start-up loads to its home screen over the 3D scene, the spla
   const end = calls.lastIndexOf("loading 100");
   assert.ok(end >= 0, calls.join("; "));
   assert.ok(calls.indexOf("hideSplash") > end, calls.join("; "));
+  // The drilling components' physics library is never asked for on the tile game's road.
+  const fetched = await frame.evaluate(() => performance.getEntriesByType("resource").map((e) => e.name));
+  assert.ok(
+    fetched.some((u) => u.endsWith(".js")),
+    fetched.join("; "),
+  );
+  assert.deepEqual(
+    fetched.filter((u) => /cannon|rigid/i.test(u)),
+    [],
+  );
   // Pictures of screens still being drawn may be missing; nothing else fails.
   assert.deepEqual(
     errors.filter((e) => !/\.png/.test(e)),

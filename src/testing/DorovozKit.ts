@@ -45,6 +45,9 @@ let models: ReturnType<typeof buildModels> | null = null;
 let skeletons: ReturnType<typeof dorovozSkeletons>["files"] | null = null;
 let facePicture: Uint8Array | null = null;
 
+/** The shipped archive's bytes, made once (its drilling levels take a while to deflate). */
+let shippedArchive: Uint8Array | undefined;
+
 /**
  * The bundle's files in memory: the start scene, the configuration archive
  * (with `extraConfig` entries when given), the sounds, the skeletons, stand-in
@@ -59,7 +62,12 @@ export function dorovozWeb(
   web.set("version.json", {});
   web.set("fileconfig.json", {});
   web.set(INIT_SCENE_FILE, InitSceneUI.uiView);
-  web.set(CONFIG_ARCHIVE, buildConfigArchive([...configEntries(), ...extraConfig]));
+  if (extraConfig.length > 0)
+    web.set(CONFIG_ARCHIVE, buildConfigArchive([...configEntries(), ...extraConfig]));
+  else {
+    shippedArchive ??= buildConfigArchive();
+    web.set(CONFIG_ARCHIVE, shippedArchive);
+  }
   for (const [path, data] of buildSounds()) web.set(path, data);
   for (const g of ATLAS_GROUPS) web.set(atlasUrl(g.name), { pages: [], frames: {} });
   skeletons ??= dorovozSkeletons().files;

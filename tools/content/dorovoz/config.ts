@@ -4,6 +4,7 @@
 
 import { strToU8, zipSync } from "fflate";
 import { GameData } from "../../../src/games/dorovoz/model/GameData.js";
+import { drillConfigEntries } from "./drillLevels.js";
 
 /** One entry of the archive: its path inside it and its JSON value. */
 export interface ConfigEntry {
@@ -36,7 +37,7 @@ export function gameEntries(): ConfigEntry[] {
  * drilling levels "config/1.json" to "config/34.json") add their lists here.
  */
 export function configEntries(): ConfigEntry[] {
-  return [...gameEntries()];
+  return [...gameEntries(), ...drillConfigEntries()];
 }
 
 /** The archive's bytes (entries in order, deflated). */

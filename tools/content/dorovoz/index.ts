@@ -8,6 +8,7 @@ import { ATLAS_GROUPS } from "../../../src/games/dorovoz/ui/atlases.js";
 import { INIT_SCENE_FILE, InitSceneUI } from "../../../src/games/dorovoz/ui/InitSceneUI.js";
 import type { AtlasSpec, BundleSpec, GeneratedFile, PictureSpec } from "../pipeline/types.js";
 import { buildConfigArchive } from "./config.js";
+import { buildDrillModels, drillPictures } from "./drillModels.js";
 import { buildModels, CARD_FOLDER } from "./models.js";
 import { battleScreenFiles, battleScreenPictures } from "./picturesBattle.js";
 import { homeScreenPictures } from "./picturesHome.js";
@@ -19,7 +20,12 @@ const json = (v: unknown) => new TextEncoder().encode(JSON.stringify(v));
 
 /** The screens' pictures, one list per generator. */
 export function dorovozPictures(): PictureSpec[] {
-  return [...tileFacePictures(CARD_FOLDER), ...battleScreenPictures(), ...homeScreenPictures()];
+  return [
+    ...tileFacePictures(CARD_FOLDER),
+    ...battleScreenPictures(),
+    ...homeScreenPictures(),
+    ...drillPictures(),
+  ];
 }
 
 /** Files made in code, one line per generator. */
@@ -31,6 +37,7 @@ export function dorovozGenerated(): GeneratedFile[] {
     ...[...buildModels()].map(([path, file]) => ({ path, data: json(file) })),
     ...battleScreenFiles(),
     ...dorovozSkeletons().files,
+    ...[...buildDrillModels()].map(([path, file]) => ({ path, data: json(file) })),
   ];
 }
 

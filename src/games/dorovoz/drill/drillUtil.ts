@@ -1,0 +1,36 @@
+import type { Material, Mesh, Object3D } from "three";
+import { Engine } from "../../../engine/core/index.js";
+import { isMaterial3D, type Material3D } from "../../../engine/three/index.js";
+import type { Rgba } from "../util/MathUtil.js";
+
+/** The layer materials of a node's own mesh, in order (none for a node without a mesh). */
+export function meshMaterials(node: Object3D | null | undefined): Material3D[] {
+  const mesh = node as Mesh | null | undefined;
+  if (!mesh?.isMesh) return [];
+  const mats: Material | Material[] = mesh.material;
+  return (Array.isArray(mats) ? mats : [mats]).filter(isMaterial3D);
+}
+
+/** The first material of a node's mesh whose name holds `word`. */
+export function materialNamed(node: Object3D | null | undefined, word: string): Material3D | null {
+  return meshMaterials(node).find((m) => m.name.includes(word)) ?? null;
+}
+
+/** The colour of every material of the node whose name holds `marker`. */
+export function tintMaterials(node: Object3D, color: Rgba, marker: string): void {
+  for (const m of meshMaterials(node)) {
+    if (!m.name.includes(marker)) continue;
+    const c = m.albedoColor;
+    c.set(color.x, color.y, color.z, color.w);
+    m.albedoColor = c;
+  }
+}
+
+/** Stops the timers and tweens an owner holds. */
+export function clearOwned(owner: object): void {
+  Engine.timer.clearAll(owner);
+  Engine.tween.clearAll(owner);
+}
+
+/** A number rounded to hundredths. */
+export const round2 = (v: number): number => Math.round(v * 100) / 100;
