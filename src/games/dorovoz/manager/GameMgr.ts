@@ -77,6 +77,25 @@ export class GameMgr {
     this.resetRun();
   }
 
+  /**
+   * The drilling template's two starts. Nothing in the tile game calls them; their code
+   * (the drilling components and the rigid bodies) is a chunk of its own, fetched only
+   * by a first call.
+   */
+  onStartDrillLevel(): Promise<void> {
+    return import("../drill/GameMgrDrill.js").then(
+      (m) => m.GameMgrDrill.onStartDrillLevel(),
+      (e) => log.error("GameMgr onStartDrillLevel: the drilling code did not load", e),
+    );
+  }
+
+  onStartDrillAssemble(): Promise<void> {
+    return import("../drill/GameMgrDrill.js").then(
+      (m) => m.GameMgrDrill.onStartDrillAssemble(),
+      (e) => log.error("GameMgr onStartDrillAssemble: the drilling code did not load", e),
+    );
+  }
+
   private resetRun(): void {
     const s = GameState.Inst;
     s.isBeginGame = false;
