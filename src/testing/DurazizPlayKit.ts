@@ -23,6 +23,7 @@ import {
   levelPath,
   Masks,
   Obj,
+  ObjClipEvents,
   ObjClips,
   ObjPaths,
   ROAD,
@@ -158,6 +159,9 @@ export function road(length: number, z: number): Object3D {
   return r;
 }
 
+/** The knife's and the laser's looping clips switch their collider on early in each pass (and never off). */
+const CLIP_SWITCHES_ON: ClipEvent[] = [{ time: 0.05, fn: ObjClipEvents.show }];
+
 export interface ObjOptions {
   x?: number;
   z?: number;
@@ -192,7 +196,7 @@ export function objectModel(kind: string, opts: ObjOptions = {}): Object3D {
       const blade = node(ObjPaths.knifeCollider[1]);
       trigger(blade, size, Groups.object, Masks.object, [0, size[1] / 2, 0]);
       Node3D.add(root, node(ObjPaths.knifeCollider[0], blade));
-      animator(root, [ObjClips.knife], {}, [ObjClips.knife]);
+      animator(root, [ObjClips.knife], { [ObjClips.knife]: CLIP_SWITCHES_ON }, [ObjClips.knife]);
       break;
     }
     case Obj.push: {
@@ -211,7 +215,7 @@ export function objectModel(kind: string, opts: ObjOptions = {}): Object3D {
       solid();
       break;
     case Obj.seal:
-      animator(root, [ObjClips.seal], {}, [ObjClips.seal]);
+      animator(root, [ObjClips.seal], { [ObjClips.seal]: CLIP_SWITCHES_ON }, [ObjClips.seal]);
       solid();
       break;
     case Obj.sleeveleft:

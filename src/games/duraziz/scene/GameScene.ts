@@ -7,13 +7,14 @@ import {
   levelName,
   Obj,
   ROAD,
+  SCENE_AMBIENT,
   SceneNodes,
   type SkyboxMaterialFile,
   skyboxPath,
 } from "../../../../tools/content/duraziz/names.js";
 import { Engine } from "../../../engine/core/index.js";
 import { Loader } from "../../../engine/res/index.js";
-import { type Camera3D, Node3D, Scene3D, Script3D, Skyboxes } from "../../../engine/three/index.js";
+import { type Camera3D, Colors, Node3D, Scene3D, Script3D, Skyboxes } from "../../../engine/three/index.js";
 import { GameData } from "../model/GameData.js";
 import { log } from "../model/log.js";
 import { EffectFollow, EffectPool } from "./EffectPool.js";
@@ -92,6 +93,10 @@ export class GameScene extends Script3D {
   override onAwake(): void {
     GameScene._Instance = this;
     const root = this.owner;
+    if (root instanceof Scene3D) {
+      const [r, g, b] = SCENE_AMBIENT.bytes;
+      root.ambientColor = Colors.bytes(r, g, b).multiplyScalar(SCENE_AMBIENT.scale);
+    }
     this.camera = Node3D.find(root, SceneNodes.camera) as Camera3D | null;
     if (this.camera) {
       const ctrl = this.camera.addComponent(TeaCamera);
