@@ -234,7 +234,7 @@ function levelObjects(frame: Frame): Promise<Placed[]> {
       .getChildAt(0)
       .scene.getComponents()
       .find((c: { teacupBox?: unknown }) => c.teacupBox);
-    return (gs.level.children as Placed[] & { position: { x: number; z: number } }[]).map((c) => ({
+    return (gs.level.children as { name: string; position: { x: number; z: number } }[]).map((c) => ({
       name: c.name,
       x: c.position.x,
       z: c.position.z,
@@ -278,10 +278,11 @@ function chooseLane(objects: readonly Placed[], handZ: number, frontZ: number, c
   return best;
 }
 
-/** What the check reads of the lobby: its list and which tiles show, with their middles. */
-function lobbyTiles(
-  frame: Frame,
-): Promise<{ listShown: boolean; tiles: (Point & { visible: boolean; locked: boolean })[] } | null> {
+/** A lobby tile: whether it shows and is locked, and its middle. */
+type Tile = Point & { visible: boolean; locked: boolean };
+
+/** What the check reads of the lobby: its list and its tiles. */
+function lobbyTiles(frame: Frame): Promise<{ listShown: boolean; tiles: Tile[] } | null> {
   return frame.evaluate(() => {
     // biome-ignore lint/suspicious/noExplicitAny: the page's own objects, read loosely
     const main = (globalThis as any).__lobbyMain;
@@ -303,11 +304,7 @@ function lobbyTiles(
   });
 }
 
-async function untilLobby(
-  frame: Frame,
-  ok: (tiles: Point & { visible: boolean; locked: boolean }[]) => boolean,
-  timeout = 15_000,
-) {
+async function untilLobby(frame: Frame, ok: (tiles: Tile[]) => boolean, timeout = 15_000) {
   const end = Date.now() + timeout;
   for (;;) {
     const s = await lobbyTiles(frame).catch(() => null);
@@ -344,12 +341,11 @@ test("milk-tea from the lobby: Start, a run steered to the ladder, skin progress
   const tiles = (await untilLobby(lobby, (t) => t.every((x) => x.visible))).tiles;
   await lobby.waitForTimeout(300);
   await shot(page, "duraziz-lobby");
+  assert.equal(tiles[1]!.locked, true, "the milk-tea tile opens after a video");
   await tap(page, lobby, tiles[1]!);
-  if (tiles[1]!.locked) {
-    const done = page.locator(".phone-overlay button", { hasText: "关闭" });
-    await done.waitFor({ timeout: 8000 });
-    await done.click();
-  }
+  const done = page.locator(".phone-overlay button", { hasText: "关闭" });
+  await done.waitFor({ timeout: 8000 });
+  await done.click();
   const frame = await bundleFrame(page, "duraziz");
   await waitForBoot(frame);
   mark("game open");
@@ -361,8 +357,8 @@ test("milk-tea from the lobby: Start, a run steered to the ladder, skin progress
     "home",
   );
   await frame.waitForTimeout(800);
-  await shot(page, "duraziz-home");
   await closeAds(page);
+  await shot(page, "duraziz-home-online");
   mark("home");
   assert.equal(home.texts["startView.label_level"], "第1关");
   const cash0 = home.cash;
@@ -411,7 +407,6 @@ test("milk-tea from the lobby: Start, a run steered to the ladder, skin progress
       fingerX = hold.x - lane * unit;
       await page.mouse.move(fingerX, hold.y, { steps: 6 });
     }
-    if (i % 10 === 0) console.log(`z ${hand.z.toFixed(1)} x ${hand.x.toFixed(2)} lane ${lane} cups ${run.cups.length}`);
     if (!shotPlay && hand.z > 40) {
       await shot(page, "duraziz-run");
       shotPlay = true;
@@ -426,23 +421,35 @@ test("milk-tea from the lobby: Start, a run steered to the ladder, skin progress
   assert.ok(lanes.length > 0, "the drags moved the hand across lanes");
   assert.ok(maxCups > 1, "the line picked up cups");
 
-  // The ladder: the hand rises to its score and the next screen follows.
+  // The ladder: past the customers the hand rides the lift up to the height of its score,
+  // the score flies to the run's counter, and the next screen follows.
+  const top = (Math.min(run.score, 495) / 5) * 1.75 + 1.175 + 1.5;
   let climbed = 0;
-  let shotLadder = false;
-  const progress = await until(
-    frame,
-    (v) => {
-      climbed = Math.max(climbed, v.run?.hand?.y ?? 0);
-      return !!v.screens.lockSkinView || !!v.screens.settleView;
-    },
-    60_000,
-    "the screen after the ladder",
-  );
+  let hudCash = "";
+  let shotTop = false;
+  let progress: GameView | null = null;
+  await shot(page, "duraziz-finish");
+  for (const end = Date.now() + 60_000; Date.now() < end; ) {
+    const v = await gameView(frame);
+    if (v?.screens.lockSkinView || v?.screens.settleView) {
+      progress = v;
+      break;
+    }
+    climbed = Math.max(climbed, v?.run?.hand?.y ?? 0);
+    hudCash = v?.texts["gameView.label_zs"] ?? hudCash;
+    if (!shotTop && climbed > top - 0.01) {
+      await frame.waitForTimeout(700);
+      await shot(page, "duraziz-ladder");
+      shotTop = true;
+    }
+    await frame.waitForTimeout(60);
+  }
   mark("ladder");
-  console.log(`climbed to y ${climbed.toFixed(2)}`);
-  assert.ok(climbed > 1, "the hand climbed the ladder");
+  assert.ok(progress, "a screen follows the ladder");
+  console.log(`climbed to y ${climbed.toFixed(3)}; the run's counter at ${hudCash}`);
+  assert.ok(Math.abs(climbed - top) < 0.01, `the hand climbed to ${top} for a score of ${run.score}`);
+  assert.ok(Number(hudCash) >= Math.min(run.score, 495), "the score was paid into the run's cash");
   assert.ok(progress.screens.lockSkinView, "level 1 ends in the skin progress");
-  void shotLadder;
   await until(frame, (v) => v.texts["lockSkinView.label_value"] === "20%", 5000, "the bar at 20 %");
   await frame.waitForTimeout(1200);
   await closeAds(page);
@@ -460,7 +467,7 @@ test("milk-tea from the lobby: Start, a run steered to the ladder, skin progress
   await shot(page, "duraziz-result");
   mark("result");
   const reward = Number(/^x(\d+)$/.exec(result.texts["settleView.label_getzs"] ?? "")?.[1]);
-  assert.ok(reward >= 100, `the reward ${reward} holds the run's cash and 100`);
+  assert.equal(reward, Number(hudCash) + 100, "the reward is the run's cash and 100");
   assert.equal(result.level, 2, "the win raised the level");
   await tapMember(page, frame, "settleView", "btn_winskip");
 
@@ -517,6 +524,7 @@ test("milk-tea from the lobby: Start, a run steered to the ladder, skin progress
   await waitForBoot(lobby);
   await untilLobby(lobby, (t) => t.every((x) => x.visible));
   await lobby.waitForTimeout(300);
+  await closeAds(page);
   await shot(page, "duraziz-back-lobby");
   mark("lobby");
   assert.ok((await shellCalls(page)).some((c) => c.startsWith("duraziz BackToLobby")));

@@ -163,7 +163,11 @@ describe("milk-tea in-game screen", () => {
     const hud = gameView._Instance!;
     press("up", 100);
     press("move", 400);
-    assert.equal(hand.position.x, 0, "a pointer moving with nothing pressed (a mouse hovering) steers nothing");
+    assert.equal(
+      hand.position.x,
+      0,
+      "a pointer moving with nothing pressed (a mouse hovering) steers nothing",
+    );
     press("down", 100);
     press("move", 400);
     assert.equal(hand.position.x, -4.5, "6 units asked, 4.5 given");
