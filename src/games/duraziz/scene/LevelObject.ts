@@ -177,8 +177,12 @@ export class LevelObject extends Script3D implements CupState {
       case Obj.door:
         this.effectAt(Effects.door, 0, null, 0);
         this.doorIcon = findPath(node, ObjPaths.doorIcon);
-        if (this.doorIcon) Node3D.setActive(this.doorIcon, true);
+        if (this.doorIcon) {
+          ownMaterials(this.doorIcon);
+          Node3D.setActive(this.doorIcon, true);
+        }
         this.doorshader = findPath(node, ObjPaths.doorGradient);
+        if (this.doorshader) ownMaterials(this.doorshader);
         this.updateDoorSkin();
         break;
       case Obj.freeleft:
@@ -456,7 +460,7 @@ export class LevelObject extends Script3D implements CupState {
     const look = new CupLook(this.teacupNode);
     look.apply(this, ids.cupId, this.loosePlace());
     if (this.teaLv !== 1) return;
-    const body = look.bodyNode(1);
+    const body = look.own(look.bodyNode(1));
     TeacupLoader._Instance.selectTexture(skinName(ids.skinId), (tex) => {
       if (tex && body && !this.destroyed) eachMaterial(body, (m) => setAlbedoTexture(m, tex));
     });

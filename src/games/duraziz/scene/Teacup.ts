@@ -141,7 +141,7 @@ export class Teacup extends Script3D implements CupState {
     const p = this.place;
     this.look.apply(this, ids.cupId, Math.max(p, 0));
     if (withTexture && this.teaLv === 1) {
-      const body = this.look.bodyNode(1);
+      const body = this.look.own(this.look.bodyNode(1));
       TeacupLoader._Instance.selectTexture(skinName(ids.skinId), (tex) => {
         if (tex && body && !this.destroyed) eachMaterial(body, (m) => setAlbedoTexture(m, tex));
       });

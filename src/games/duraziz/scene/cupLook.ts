@@ -99,13 +99,23 @@ export class CupLook {
   private shownPack = false;
   private queuePlace = -1;
   private queueLv = 0;
-  private ownsMaterials = false;
+  /** Parts whose materials are this cup's own copies already. */
+  private readonly owned = new Set<Object3D>();
 
   constructor(readonly teacupNode: Object3D | null) {}
 
   /** The shown tea level's model, or null. */
   levelNode(teaLv: number): Object3D | null {
     return Node3D.childAt(this.teacupNode, teaLevel(teaLv) - 1);
+  }
+
+  /** Gives the part its own materials (once): copies of a prefab share them, and this cup changes them alone. */
+  own(part: Object3D | null): Object3D | null {
+    if (part && !this.owned.has(part)) {
+      ownMaterials(part);
+      this.owned.add(part);
+    }
+    return part;
   }
 
   /** The cup mesh of the shown tea level. */
@@ -154,10 +164,7 @@ export class CupLook {
 
   /** Cups further ahead of the hand draw earlier: 4000 − 5p and its neighbours. */
   private applyQueues(lv: Object3D, teaLv: number, p: number): void {
-    if (!this.ownsMaterials && this.teacupNode) {
-      ownMaterials(this.teacupNode);
-      this.ownsMaterials = true;
-    }
+    this.own(lv);
     this.queuePlace = p;
     this.queueLv = teaLv;
     const base = -5 * p;

@@ -74,6 +74,25 @@ describe("milk-tea cups", () => {
     assert.deepEqual([a!.place, b!.place, c!.place], [0, 1, 2]);
   });
 
+  test("a cup's reaction runs along the line toward the hand, one reaction at a time per cup", async () => {
+    const { game } = await start([]);
+    const [a, b, c] = await line(game, plain(3));
+    stepFrames(40);
+    for (const cup of [a, b, c]) assert.equal(cup!.isSport, false);
+    c!.doorSport();
+    c!.sportEnter();
+    assert.equal(clipOf(c!.owner), "doorsport", "a second reaction waits for the first");
+    stepFrames(13);
+    assert.equal(clipOf(b!.owner), "join", "the clip's midway event starts the next cup nearer the hand");
+    assert.equal(clipOf(a!.owner), "idle");
+    stepFrames(15);
+    assert.equal(clipOf(a!.owner), "join");
+    assert.equal(clipOf(c!.owner), "idle", "its end event brings the cup back to rest");
+    assert.equal(c!.isSport, false);
+    stepFrames(30);
+    assert.ok([a, b, c].every((cup) => !cup!.isSport && clipOf(cup!.owner) === "idle"));
+  });
+
   test("an obstacle at place 0 of four cups leaves three loose cups, each where it was with its own state; at the front none", async () => {
     const { game, record } = await start(["knife"]);
     const states = [
