@@ -32,7 +32,7 @@ interface GameView {
     score: number;
     moving: boolean;
     hand: { x: number; y: number; z: number } | null;
-    /** The cups of the line, back to front (z), those still in it. */
+    /** The z of each cup still in the line. */
     cups: number[];
     frontZ: number;
   } | null;
@@ -55,10 +55,8 @@ const MEMBERS: Record<string, readonly string[]> = {
   trySkinView: ["btn_skip"],
   gameView: ["moveBg", "box_top", "label_zs"],
   lockSkinView: ["btn_skip", "btn_getskin", "label_value"],
-  getCupView: ["btn_skip"],
   settleView: ["btn_winskip", "btn_failskip", "btn_double", "label_getzs"],
   signView: ["btn_sign", "btn_double", "btn_skinsign", "btn_skip"],
-  lotteryView: [],
 };
 
 function gameView(frame: Frame): Promise<GameView | null> {
@@ -361,6 +359,7 @@ test("milk-tea from the lobby: Start, a run steered to the ladder, skin progress
   await shot(page, "duraziz-home-online");
   mark("home");
   assert.equal(home.texts["startView.label_level"], "第1关");
+  assert.equal(home.screens.startView?.btn_lottery, undefined, "no wheel in review mode");
   const cash0 = home.cash;
   assert.equal(home.texts["startView.label_zs"], String(cash0));
 
@@ -390,16 +389,19 @@ test("milk-tea from the lobby: Start, a run steered to the ladder, skin progress
   let lane = 0;
   let fingerX = hold.x;
   const lanes: number[] = [];
+  /** How many of the lanes asked for the hand has reached. */
+  let reached = 0;
   let maxCups = 0;
   let shotPlay = false;
   let run = started.run!;
   for (let i = 0; ; i++) {
     const v = await gameView(frame);
-    if (!v?.run) continue;
+    if (!v?.run?.hand) throw new Error("the run's hand went away");
     run = v.run;
     maxCups = Math.max(maxCups, run.cups.length);
     if (run.win || !run.started) break;
-    const hand = run.hand!;
+    const hand = v.run.hand;
+    if (reached < lanes.length && Math.abs(hand.x - lane) < 0.05) reached++;
     const want = chooseLane(objects, hand.z, run.frontZ, lane);
     if (want !== lane) {
       lane = want;
@@ -418,7 +420,8 @@ test("milk-tea from the lobby: Start, a run steered to the ladder, skin progress
   mark("finish");
   console.log(`lanes ${lanes.join(" ")}; cups at most ${maxCups}; score ${run.score}`);
   assert.ok(run.win, "the run reached the finish line");
-  assert.ok(lanes.length > 0, "the drags moved the hand across lanes");
+  assert.ok(lanes.length > 0, "the route crossed lanes");
+  assert.equal(reached, lanes.length, "the drags took the hand to every lane asked for");
   assert.ok(maxCups > 1, "the line picked up cups");
 
   // The ladder: past the customers the hand rides the lift up to the height of its score,
