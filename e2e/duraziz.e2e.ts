@@ -400,7 +400,7 @@ test("milk-tea from the lobby: Start, a run steered to the ladder, skin progress
   let lane = 0;
   let fingerX = hold.x;
   const lanes: number[] = [];
-  /** How many of the lanes asked for the hand has reached. */
+  /** How many of the lanes asked for the hand stood on right after the drag. */
   let reached = 0;
   let maxCups = 0;
   let shotPlay = false;
@@ -412,13 +412,14 @@ test("milk-tea from the lobby: Start, a run steered to the ladder, skin progress
     maxCups = Math.max(maxCups, run.cups.length);
     if (run.win || !run.started) break;
     const hand = v.run.hand;
-    if (reached < lanes.length && Math.abs(hand.x - lane) < 0.05) reached++;
     const want = chooseLane(objects, hand.z, run.frontZ, lane);
     if (want !== lane) {
       lane = want;
       lanes.push(lane);
       fingerX = hold.x - lane * unit;
       await page.mouse.move(fingerX, hold.y, { steps: 6 });
+      const moved = (await gameView(frame))?.run;
+      if (moved?.win || Math.abs((moved?.hand?.x ?? Number.NaN) - lane) < 0.05) reached++;
     }
     if (!shotPlay && hand.z > 40) {
       await shot(page, "duraziz-run");
