@@ -143,7 +143,7 @@ test("a list cell builds from its scene file, which the bundle's scene files hol
 });
 
 describe("milk-tea in-game screen", () => {
-  const press = (kind: "down" | "move", x: number) => Stage.current!.dispatchPointer(kind, x, 600, 0);
+  const press = (kind: "down" | "move" | "up", x: number) => Stage.current!.dispatchPointer(kind, x, 600, 0);
 
   test("opening it starts the run; a drag steers the hand within ±4.5", async () => {
     await startDurazizRun({ content: "fixture" });
@@ -161,12 +161,23 @@ describe("milk-tea in-game screen", () => {
       ["scene/view/gameView.scene"],
     );
     const hud = gameView._Instance!;
+    press("up", 100);
+    press("move", 400);
+    assert.equal(
+      hand.position.x,
+      0,
+      "a pointer moving with nothing pressed (a mouse hovering) steers nothing",
+    );
     press("down", 100);
     press("move", 400);
     assert.equal(hand.position.x, -4.5, "6 units asked, 4.5 given");
     assert.equal(hud.moveX, 4.5);
     press("move", 300);
     assert.ok(Math.abs(hand.position.x + 2.5) < 1e-9, "100 px back to the left");
+    press("up", 300);
+    press("move", 100);
+    assert.ok(Math.abs(hand.position.x + 2.5) < 1e-9, "the lifted finger's drag is over");
+    press("down", 100);
 
     scene.isStartGame = false;
     press("move", 100);

@@ -1,7 +1,7 @@
 import { Vector3 } from "three";
 import { Ease, Engine } from "../../../engine/core/index.js";
 import { Node3D } from "../../../engine/three/index.js";
-import { Image, UIEvent, type UIPointerEvent } from "../../../engine/ui/index.js";
+import { Image, Stage, UIEvent, type UIPointerEvent } from "../../../engine/ui/index.js";
 import { IconFlights, LateralDrag, type StagePoint, worldToStage } from "../../../kits/runner/index.js";
 import { GameLoader } from "../GameLoader.js";
 import { GameData } from "../model/GameData.js";
@@ -29,6 +29,8 @@ export class gameView extends gameViewUI {
   static _Instance: gameView | null = null;
   /** Stage x of the drag's last pointer event. */
   lastmouseX = 0;
+  /** The touch whose press on `moveBg` began the drag; a move of no press (a hovering mouse) steers nothing. */
+  private dragTouch: number | null = null;
   private readonly drag = new LateralDrag(MOVE_LIMIT, DRAG_PIXELS_PER_UNIT, 1);
   private flights: IconFlights | null = null;
   private readonly from: StagePoint = { x: 0, y: 0 };
@@ -50,8 +52,10 @@ export class gameView extends gameViewUI {
     if (!scene?.player || !scene.playerCtrl || !scene.isStartGame) return;
     if (e.type === UIEvent.MOUSE_DOWN) {
       this.lastmouseX = e.stageX;
+      this.dragTouch = e.touchId;
       return;
     }
+    if (e.touchId !== this.dragTouch || !Stage.current?.isPressed(e.touchId)) return;
     const dx = e.stageX - this.lastmouseX;
     this.lastmouseX = e.stageX;
     const d = this.drag.dragBy(dx);

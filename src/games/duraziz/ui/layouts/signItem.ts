@@ -44,6 +44,9 @@ export const signItemData = cellLayout({ width: SIGN_CELL_W, height: SIGN_CELL_H
     ...centre,
     fontSize: 26,
     color: "#ffffff",
+    // A brown edge keeps the white amount readable on the cream day cards.
+    stroke: 3,
+    strokeColor: "#8a5a36",
     bold: true,
     align: "center",
     valign: "middle",
