@@ -1,5 +1,6 @@
-import { Ease, Engine } from "../../../engine/core/index.js";
-import { Box, Label, Sprite, Stage } from "../../../engine/ui/index.js";
+import { FloatTips } from "../../../common/ui/FloatTips.js";
+import { Engine } from "../../../engine/core/index.js";
+import type { Box, Sprite } from "../../../engine/ui/index.js";
 import { GameData } from "./GameData.js";
 import { log } from "./log.js";
 
@@ -46,20 +47,15 @@ export class PlatformData {
   }
 }
 
-const TIP_FONT = 35;
-const TIP_HEIGHT = 45;
-
 /** The mini-game platform helpers of the game: device facts, the launch step and the toasts. */
 export class PlatformUtil {
-  /** The toasts on the stage. */
-  static labels: Box[] = [];
-  private static pool: Box[] = [];
+  /** The toasts. */
+  static tips = new FloatTips();
   /** The framed tip box the loading screen hands over; it stays off screen. */
   static tipsBox: Sprite | null = null;
 
   static reset(): void {
-    PlatformUtil.labels = [];
-    PlatformUtil.pool = [];
+    PlatformUtil.tips = new FloatTips();
     PlatformUtil.tipsBox = null;
   }
 
@@ -132,58 +128,11 @@ export class PlatformUtil {
 
   /** A toast at the middle, a third of the way down the stage; toasts are not queued. */
   static showTips(text: string, duration = 2000): void {
-    const stage = Stage.current;
-    if (!stage) return;
-    const tip = PlatformUtil.pool.pop() ?? PlatformUtil.makeTip();
-    const label = tip.getChildByName("label") as Label;
-    label.text = text;
-    const w = label.textWidth + 15;
-    tip.size(w, TIP_HEIGHT);
-    label.size(w, TIP_HEIGHT);
-    const band = tip.getChildByName("band") as Sprite;
-    band.graphics.clear();
-    band.graphics.drawRect(0, 0, w, TIP_HEIGHT, "#000000");
-    tip.pivot(w / 2, TIP_HEIGHT / 2);
-    tip.pos(stage.width / 2, stage.height / 3);
-    tip.alpha = 0;
-    tip.zOrder = 100000;
-    stage.addChild(tip);
-    PlatformUtil.labels.push(tip);
-    const y = tip.y;
-    Engine.tween.to(tip, { alpha: 1 }, 200);
-    Engine.tween.to(tip, { y: y - 100 }, 1000, Ease.linearNone, undefined, 700);
-    Engine.tween.to(
-      tip,
-      { alpha: 0 },
-      500,
-      Ease.linearNone,
-      () => PlatformUtil.recycle(tip),
-      Math.max(1300, duration - 700),
-    );
+    PlatformUtil.tips.show(text, { duration, zOrder: 100000 });
   }
 
-  private static makeTip(): Box {
-    const tip = new Box();
-    tip.mouseEnabled = false;
-    const band = new Sprite();
-    band.name = "band";
-    band.alpha = 0.7;
-    tip.addChild(band);
-    const label = new Label();
-    label.name = "label";
-    label.fontSize = TIP_FONT;
-    label.bold = true;
-    label.color = "#ffffff";
-    label.align = "center";
-    label.valign = "middle";
-    tip.addChild(label);
-    return tip;
-  }
-
-  private static recycle(tip: Box): void {
-    tip.removeSelf();
-    const i = PlatformUtil.labels.indexOf(tip);
-    if (i >= 0) PlatformUtil.labels.splice(i, 1);
-    PlatformUtil.pool.push(tip);
+  /** The toasts on the stage now. */
+  static get labels(): readonly Box[] {
+    return PlatformUtil.tips.shown;
   }
 }
