@@ -255,20 +255,26 @@ export function goldStar(ctx: Ctx, x: number, y: number, w: number, h: number): 
   Icons.star(ctx, x + inset, y + inset * 0.8, w - inset * 2, h - inset * 2, { fill: g as unknown as string });
 }
 
-/** Light rays fading out from the centre. */
+/**
+ * Light rays from the centre: flat wedges, a lighter inner ring over them.
+ * Flat colour (no fading gradient) keeps the pictures light to ship.
+ */
 export function rays(ctx: Ctx, cx: number, cy: number, r: number, color: string, count = 14): void {
-  const g = ctx.createRadialGradient(cx, cy, r * 0.1, cx, cy, r);
-  g.addColorStop(0, color);
-  g.addColorStop(1, "rgba(255,255,255,0)");
   ctx.save();
-  ctx.fillStyle = g;
-  for (let i = 0; i < count; i++) {
-    const a0 = (i / count) * Math.PI * 2;
-    const a1 = a0 + (Math.PI / count) * 0.8;
+  ctx.fillStyle = color;
+  for (const [reach, alpha] of [
+    [r, 0.45],
+    [r * 0.62, 0.55],
+  ] as const) {
+    ctx.globalAlpha = alpha;
     ctx.beginPath();
-    ctx.moveTo(cx, cy);
-    ctx.arc(cx, cy, r, a0, a1);
-    ctx.closePath();
+    for (let i = 0; i < count; i++) {
+      const a0 = (i / count) * Math.PI * 2;
+      const a1 = a0 + (Math.PI / count) * 0.8;
+      ctx.moveTo(cx, cy);
+      ctx.arc(cx, cy, reach, a0, a1);
+      ctx.closePath();
+    }
     ctx.fill();
   }
   ctx.restore();
@@ -333,8 +339,7 @@ function pill(s: PillStyle): Draw {
       ctx,
       { x: rim, y: rim, w: w - rim * 2, h: h - lip - rim * 2 + 2 },
       {
-        fill: shade(s.face, 0.18),
-        fillBottom: s.face,
+        fill: s.face,
         radius: (h - lip - rim * 2) / 2,
         gloss: true,
         border: s.dark,
@@ -388,7 +393,7 @@ function popupPanel(title: string, body?: (ctx: Ctx, w: number, h: number) => vo
     panel(
       ctx,
       { x: 10, y: top + 10, w: w - 20, h: h - top - 30 },
-      { fill: Mj.cream, fillBottom: "#ffe6b0", radius: 38, border: Mj.gold, borderWidth: 4 },
+      { fill: Mj.cream, radius: 38, border: Mj.gold, borderWidth: 4 },
     );
     // The felt inlay the buttons sit on.
     panel(
@@ -739,12 +744,13 @@ const failPictures = (): PictureSpec[] => [
       ctx.save();
       ctx.translate(w / 2, h * 0.78);
       ctx.scale(1, 0.32);
-      const g = ctx.createRadialGradient(0, 0, 10, 0, 0, w * 0.46);
-      g.addColorStop(0, "rgba(31,122,82,0.85)");
-      g.addColorStop(1, "rgba(31,122,82,0)");
-      ctx.fillStyle = g;
+      ctx.fillStyle = "rgba(31,122,82,0.35)";
       ctx.beginPath();
       ctx.arc(0, 0, w * 0.46, 0, Math.PI * 2);
+      ctx.fill();
+      ctx.fillStyle = "rgba(31,122,82,0.45)";
+      ctx.beginPath();
+      ctx.arc(0, 0, w * 0.3, 0, Math.PI * 2);
       ctx.fill();
       ctx.restore();
       const lying: [number, number, number, TileFace][] = [
