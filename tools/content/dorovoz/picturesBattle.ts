@@ -104,10 +104,7 @@ function tile(ctx: Ctx, x: number, y: number, w: number, h: number, face: TileFa
   ctx.fill();
   const fh = h - back;
   roundRectPath(ctx, x, y, w, fh, r);
-  const g = ctx.createLinearGradient(0, y, 0, y + fh);
-  g.addColorStop(0, "#ffffff");
-  g.addColorStop(1, Mj.ivoryShade);
-  ctx.fillStyle = g;
+  ctx.fillStyle = Mj.ivory;
   ctx.fill();
   ctx.lineWidth = Math.max(1.5, w * 0.03);
   ctx.strokeStyle = "#c9b98f";
@@ -247,7 +244,7 @@ const loadingLogo: Draw = (ctx, w, h) => {
     { x: 20, y: h * 0.08, w: w - 40, h: h * 0.84 },
     {
       fill: Mj.red,
-      fillBottom: Mj.redDark,
+
       radius: 40,
       lip: 12,
       border: Mj.gold,
@@ -265,7 +262,7 @@ const barBack: Draw = (ctx, w, h) => {
 
 /** The bar's fill: rounded ends that stay sharp under the grid "0,10,0,10". */
 const barFill: Draw = (ctx, w, h) => {
-  panel(ctx, full(w, h), { fill: Mj.gold, fillBottom: Mj.orange, radius: h / 2, gloss: true });
+  panel(ctx, full(w, h), { fill: Mj.gold, radius: h / 2, gloss: true });
 };
 
 /** The running stripe of the second bar: slanted light bands. */
@@ -317,7 +314,7 @@ const healthNotice: Draw = (ctx, w, h) => {
 const pauseButton: Draw = (ctx, w, h) => {
   panel(ctx, full(w, h), {
     fill: Mj.jade,
-    fillBottom: Mj.jadeDark,
+
     radius: w * 0.28,
     lip: 6,
     gloss: true,
@@ -391,7 +388,7 @@ function toolButton(
     const lip = 8;
     panel(ctx, full(w, h), {
       fill: shade(color, 0.12),
-      fillBottom: color,
+
       radius: (h - lip) / 2,
       lip,
       gloss: true,
@@ -448,7 +445,7 @@ const scoreBack: Draw = (ctx, w, h) => {
 const shuffleBack: Draw = (ctx, w, h) => {
   panel(ctx, full(w, h), {
     fill: Mj.ivory,
-    fillBottom: Mj.ivoryShade,
+
     radius: 30,
     lip: 10,
     border: Mj.jadeDark,

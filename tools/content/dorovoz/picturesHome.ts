@@ -6,17 +6,7 @@
 import { createHash } from "node:crypto";
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import {
-  type Ctx,
-  disc,
-  Icons,
-  Palette,
-  panel,
-  roundRectPath,
-  shade,
-  text,
-  verticalGradient,
-} from "../kit/index.js";
+import { type Ctx, disc, Icons, Palette, panel, roundRectPath, shade, text } from "../kit/index.js";
 import type { AtlasSpec, PictureSpec } from "../pipeline/types.js";
 
 export type Draw = (ctx: Ctx, w: number, h: number) => void;
@@ -227,7 +217,7 @@ export function drawTile(ctx: Ctx, x: number, y: number, w: number, h: number, f
   ctx.fillStyle = Mj.jade;
   ctx.fill();
   roundRectPath(ctx, x, y, w, faceH, r);
-  ctx.fillStyle = verticalGradient(ctx, { x, y, w, h: faceH }, [Mj.ivory, Mj.ivoryShade]);
+  ctx.fillStyle = Mj.ivory;
   ctx.fill();
   ctx.lineWidth = Math.max(1.5, w * 0.025);
   ctx.strokeStyle = shade(Mj.ivoryShade, -0.2);
@@ -403,11 +393,7 @@ function popupPanel(title: string, body?: (ctx: Ctx, w: number, h: number) => vo
     );
     const bandW = Math.min(w - 120, 420);
     const bx = (w - bandW) / 2;
-    panel(
-      ctx,
-      { x: bx, y: 6, w: bandW, h: 96 },
-      { fill: Mj.red, fillBottom: Mj.redDark, radius: 30, lip: 8 },
-    );
+    panel(ctx, { x: bx, y: 6, w: bandW, h: 96 }, { fill: Mj.red, radius: 30, lip: 8 });
     roundRectPath(ctx, bx + 8, 14, bandW - 16, 72, 24);
     ctx.lineWidth = 3;
     ctx.strokeStyle = Mj.gold;
@@ -443,7 +429,7 @@ function ribbon(title: string, face: string, dark: string, stars: number): Draw 
     const bx = tail;
     const bw = w - tail * 2;
     roundRectPath(ctx, bx, bandY, bw, bandH, bandH * 0.2);
-    ctx.fillStyle = verticalGradient(ctx, { x: bx, y: bandY, w: bw, h: bandH }, [shade(face, 0.2), face]);
+    ctx.fillStyle = face;
     ctx.fill();
     ctx.lineWidth = 5;
     ctx.strokeStyle = Mj.gold;
@@ -606,7 +592,7 @@ const homePictures = (): PictureSpec[] => [
     draw(ctx, w, h) {
       panel(ctx, full(w, h), {
         fill: Mj.jade,
-        fillBottom: Mj.felt,
+
         radius: 26,
         lip: 8,
         border: Mj.gold,
@@ -662,11 +648,7 @@ const successPictures = (): PictureSpec[] => [
       ctx.fillStyle = Mj.goldDark;
       roundRectPath(ctx, cx - 110, h * 0.74, 220, 50, 14);
       ctx.fill();
-      panel(
-        ctx,
-        { x: cx - 130, y: h * 0.8, w: 260, h: 56 },
-        { fill: Mj.jade, fillBottom: Mj.felt, radius: 14, lip: 8 },
-      );
+      panel(ctx, { x: cx - 130, y: h * 0.8, w: 260, h: 56 }, { fill: Mj.jade, radius: 14, lip: 8 });
       const g = ctx.createLinearGradient(cx - 100, 0, cx + 100, 0);
       g.addColorStop(0, "#f0a818");
       g.addColorStop(0.45, "#fff0a0");
@@ -831,7 +813,7 @@ const timePictures = (): PictureSpec[] => [
     width: 590,
     height: 290,
     draw(ctx, w, h) {
-      ctx.fillStyle = verticalGradient(ctx, full(w, h), ["#2b8a5f", Mj.felt]);
+      ctx.fillStyle = Mj.felt;
       ctx.fillRect(0, 0, w, h);
       rays(ctx, w / 2, h / 2, w * 0.45, "rgba(255,220,120,0.45)", 16);
       const tiles: [number, TileFace][] = [
