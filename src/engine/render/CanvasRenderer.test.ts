@@ -333,6 +333,53 @@ describe("CanvasRenderer into @napi-rs/canvas", () => {
     ]);
   });
 
+  test("with a backdrop, what lies below the first top-level 3D view is painted there and the view underlays", () => {
+    const canvas = createCanvas(100, 100);
+    const under = createCanvas(100, 100);
+    const stage = new Stage({ width: 100, height: 100 });
+    stage.resize(100, 100);
+    const renderer = new CanvasRenderer(factory);
+    const draw = () =>
+      renderer.render(stage, {
+        ctx: canvas.getContext("2d") as unknown as Ctx2D,
+        backdrop: under.getContext("2d") as unknown as Ctx2D,
+        width: 100,
+        height: 100,
+        scaleX: 1,
+        scaleY: 1,
+        background: "#ffffff",
+      });
+    const px = (c: typeof canvas, x: number, y: number) =>
+      Array.from(c.getContext("2d").getImageData(x, y, 1, 1).data);
+    const calls: boolean[] = [];
+    class View3D extends Sprite {
+      render3D(_ctx: Ctx2D, _m: unknown, _r: unknown, info: { underlay: boolean }) {
+        calls.push(info.underlay);
+      }
+    }
+    const bg = new Box();
+    bg.bgColor = "#ff0000";
+    bg.size(100, 100);
+    const world = new View3D();
+    world.size(100, 100);
+    const hud = new Box();
+    hud.bgColor = "#0000ff";
+    hud.size(10, 10);
+    stage.addChildren(bg, world, hud);
+    draw();
+    assert.deepEqual(calls, [true]);
+    assert.deepEqual(px(under, 50, 50), [255, 0, 0, 255], "the background under the 3D canvas");
+    assert.deepEqual(px(canvas, 50, 50), [0, 0, 0, 0], "the 2D canvas is clear where the 3D shows");
+    assert.deepEqual(px(canvas, 5, 5), [0, 0, 255, 255], "what lies above stays on the 2D canvas");
+
+    // A view that cannot underlay (see-through) is copied in paint order; the backdrop is cleared once.
+    world.alpha = 0.5;
+    draw();
+    assert.deepEqual(calls, [true, false]);
+    assert.deepEqual(px(under, 50, 50), [0, 0, 0, 0]);
+    assert.deepEqual(px(canvas, 50, 50), [255, 0, 0, 255]);
+  });
+
   test("a subtree cached as a bitmap is redrawn only when something inside it changes", () => {
     const { stage, renderer, draw, px } = setup();
     const group = new Box();

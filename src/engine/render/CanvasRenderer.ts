@@ -25,6 +25,12 @@ export interface RenderTarget {
   pixelRatio?: number;
   /** Colour to fill the canvas with first; transparent when absent (3D may sit below). */
   background?: string | null;
+  /**
+   * A 2D context of the same size under the 3D canvas (which lies under `ctx`). When a
+   * top-level child of the root is a 3D view, the children below it are painted here,
+   * so that the view still goes straight into the 3D canvas instead of being copied.
+   */
+  backdrop?: Ctx2D | null;
 }
 
 /**
@@ -80,24 +86,14 @@ export class CanvasRenderer {
   /** Draws `root` (usually the stage) into the target. */
   render(root: Sprite, target: RenderTarget): void {
     this.target = target;
-    const pen = this.pen;
-    const ctx = target.ctx;
-    pen.ctx = ctx;
     const s = this.stats;
     s.nodes = s.draws = s.culled = s.textRenders = s.filterRenders = 0;
     s.has3D = false;
-    pen.drawn2D = 0;
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    pen.invalidate();
-    ctx.globalAlpha = 1;
-    ctx.globalCompositeOperation = "source-over";
-    ctx.clearRect(0, 0, target.width, target.height);
-    if (target.background) {
-      ctx.fillStyle = target.background;
-      ctx.fillRect(0, 0, target.width, target.height);
-      pen.drawn2D++;
-    }
-    pen.clip.setTo(0, 0, target.width, target.height);
+    const backdrop = target.backdrop ?? null;
+    const split = backdrop ? backdropSplit(root) : 0;
+    // The backdrop is cleared once when a frame stops using it.
+    if (backdrop && (split > 0 || this.backdropUsed)) this.begin(backdrop, split > 0);
+    this.backdropUsed = split > 0;
     const base = this.mat(0).setTo(
       target.scaleX,
       0,
@@ -107,8 +103,33 @@ export class CanvasRenderer {
       target.offsetY ?? 0,
     );
     this.depth = 1;
-    this.renderChildrenOf(root, base, 1, null);
+    if (split > 0) {
+      this.renderChildrenOf(root, base, 1, null, 0, split);
+      this.begin(target.ctx, false);
+    } else this.begin(target.ctx, true);
+    this.renderChildrenOf(root, base, 1, null, split);
     if ("needsRender" in root) (root as { needsRender: boolean }).needsRender = false;
+  }
+
+  private backdropUsed = false;
+
+  /** Clears `ctx` and draws into it from now on (with the target's background when `fill`). */
+  private begin(ctx: Ctx2D, fill: boolean): void {
+    const pen = this.pen;
+    const target = this.target;
+    pen.ctx = ctx;
+    pen.drawn2D = 0;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    pen.invalidate();
+    ctx.globalAlpha = 1;
+    ctx.globalCompositeOperation = "source-over";
+    ctx.clearRect(0, 0, target.width, target.height);
+    if (fill && target.background) {
+      ctx.fillStyle = target.background;
+      ctx.fillRect(0, 0, target.width, target.height);
+      pen.drawn2D++;
+    }
+    pen.clip.setTo(0, 0, target.width, target.height);
   }
 
   private mat(i: number): Matrix {
@@ -235,10 +256,17 @@ export class CanvasRenderer {
     return saved;
   }
 
-  private renderChildrenOf(sp: Sprite, base: Matrix, alpha: number, filter: ColorFilter | null): void {
+  private renderChildrenOf(
+    sp: Sprite,
+    base: Matrix,
+    alpha: number,
+    filter: ColorFilter | null,
+    from = 0,
+    to = sp._children.length,
+  ): void {
     const kids = sp._children;
     const d = this.depth;
-    for (let i = 0; i < kids.length; i++) {
+    for (let i = from; i < to; i++) {
       const c = kids[i];
       if (c instanceof Sprite) {
         this.depth = d;
@@ -278,4 +306,22 @@ export class CanvasRenderer {
     const r = sp.paintArea(this.boundsRect);
     return world.transformBounds(r.x, r.y, r.width, r.height, this.boundsRect) as Rect;
   }
+}
+
+/**
+ * The index of the root's first child that is a plain 3D view (shown, opaque,
+ * no filter, blend or mask): the children before it can lie under the 3D
+ * canvas. 0 when there is none or nothing lies below it.
+ */
+function backdropSplit(root: Sprite): number {
+  if (!root._visible || root._alpha !== 1) return 0;
+  const kids = root._children;
+  for (let i = 0; i < kids.length; i++) {
+    const c = kids[i];
+    if (!(c instanceof Sprite) || !isView3DHost(c)) continue;
+    if (!c._visible || c._destroyed || c._alpha !== 1) return 0;
+    if (c._filters || c._blendMode || c._mask || c._cacheAs === "bitmap") return 0;
+    return i;
+  }
+  return 0;
 }

@@ -5,6 +5,8 @@ import { browserCanvasFactory, type Ctx2D } from "./Ctx2D.js";
 import { canvasMeasurer } from "./canvasMeasurer.js";
 import { DomInput } from "./DomInput.js";
 
+const FILL = "position:absolute;left:0;top:0;width:100%;height:100%;display:block;";
+
 /** The running stage on a page. */
 export interface StageHandle {
   readonly canvas: HTMLCanvasElement;
@@ -29,7 +31,7 @@ export function startStage(host: HTMLElement, stage: Stage): StageHandle {
   host.style.overflow = "hidden";
   if (stage.bgColor) host.style.background = stage.bgColor;
   const canvas = doc.createElement("canvas");
-  canvas.style.cssText = "position:absolute;left:0;top:0;width:100%;height:100%;display:block;";
+  canvas.style.cssText = FILL;
   host.appendChild(canvas);
   const ctx = canvas.getContext("2d") as unknown as Ctx2D;
   // A context of its own: drawing and resizing leave its font alone.
@@ -38,6 +40,9 @@ export function startStage(host: HTMLElement, stage: Stage): StageHandle {
   const renderer = new CanvasRenderer(browserCanvasFactory());
   const input = new DomInput(canvas, stage);
   const underlays: HTMLCanvasElement[] = [];
+  // Under the underlays, made with the first: what the stage paints below its first 3D view.
+  let backdrop: HTMLCanvasElement | null = null;
+  let backdropCtx: Ctx2D | null = null;
   let forced = true;
   let ratio = 1;
 
@@ -50,6 +55,10 @@ export function startStage(host: HTMLElement, stage: Stage): StageHandle {
     for (const u of underlays) {
       u.width = canvas.width;
       u.height = canvas.height;
+    }
+    if (backdrop) {
+      backdrop.width = canvas.width;
+      backdrop.height = canvas.height;
     }
     stage.resize(w, h);
     forced = true;
@@ -71,6 +80,7 @@ export function startStage(host: HTMLElement, stage: Stage): StageHandle {
       offsetX: stage.offsetX * ratio,
       offsetY: stage.offsetY * ratio,
       pixelRatio: ratio,
+      backdrop: backdropCtx,
     });
   };
   const removeDraw = Engine.loop.add(FramePhase.Render, draw);
@@ -80,7 +90,16 @@ export function startStage(host: HTMLElement, stage: Stage): StageHandle {
     canvas,
     renderer,
     addUnderlay(u) {
-      u.style.cssText = "position:absolute;left:0;top:0;width:100%;height:100%;display:block;";
+      if (!backdrop) {
+        backdrop = doc.createElement("canvas");
+        backdrop.style.cssText = FILL;
+        backdrop.width = canvas.width;
+        backdrop.height = canvas.height;
+        host.insertBefore(backdrop, canvas);
+        backdropCtx = backdrop.getContext("2d") as unknown as Ctx2D;
+        forced = true;
+      }
+      u.style.cssText = FILL;
       u.width = canvas.width;
       u.height = canvas.height;
       host.insertBefore(u, canvas);
@@ -95,6 +114,7 @@ export function startStage(host: HTMLElement, stage: Stage): StageHandle {
       window.removeEventListener("resize", fit);
       input.dispose();
       canvas.remove();
+      backdrop?.remove();
     },
   };
 }

@@ -4,6 +4,7 @@
 import { createHash } from "node:crypto";
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
+import { createCanvas } from "@napi-rs/canvas";
 import { ResPath } from "../../../src/games/dorovoz/model/ResPath.js";
 import {
   BattleSkins,
@@ -15,7 +16,6 @@ import {
   FLY_STRIP,
   STAR_DIGITS_SHEET,
 } from "../../../src/games/dorovoz/ui/battleSkins.js";
-import { png } from "../cake/pictures.js";
 import { type Ctx, disc, Icons, mahjongEmblem, panel, roundRectPath, shade, text } from "../kit/index.js";
 import type { GeneratedFile, PictureSpec } from "../pipeline/types.js";
 
@@ -104,10 +104,7 @@ function tile(ctx: Ctx, x: number, y: number, w: number, h: number, face: TileFa
   ctx.fill();
   const fh = h - back;
   roundRectPath(ctx, x, y, w, fh, r);
-  const g = ctx.createLinearGradient(0, y, 0, y + fh);
-  g.addColorStop(0, "#ffffff");
-  g.addColorStop(1, Mj.ivoryShade);
-  ctx.fillStyle = g;
+  ctx.fillStyle = Mj.ivory;
   ctx.fill();
   ctx.lineWidth = Math.max(1.5, w * 0.03);
   ctx.strokeStyle = "#c9b98f";
@@ -163,26 +160,30 @@ function tile(ctx: Ctx, x: number, y: number, w: number, h: number, face: TileFa
 
 // ---------------------------------------------------------------- backgrounds
 
-/** The game table: green felt with a soft light in the middle and a faint woven pattern. */
+/**
+ * The game table: green felt lit from the middle band in a vertical gradient,
+ * a sparse grid of small diamonds as its weave, and a few faint tiles scattered
+ * over it. Broad, smooth areas and no fine lines keep the picture light.
+ */
 const feltBackground: Draw = (ctx, w, h) => {
-  const g = ctx.createRadialGradient(w / 2, h * 0.45, w * 0.1, w / 2, h * 0.45, h * 0.75);
-  g.addColorStop(0, Mj.feltLight);
-  g.addColorStop(0.6, Mj.felt);
+  const g = ctx.createLinearGradient(0, 0, 0, h);
+  g.addColorStop(0, Mj.feltDark);
+  g.addColorStop(0.45, Mj.feltLight);
   g.addColorStop(1, Mj.feltDark);
   ctx.fillStyle = g;
   ctx.fillRect(0, 0, w, h);
-  ctx.strokeStyle = "rgba(255,255,255,0.035)";
-  ctx.lineWidth = 2;
-  for (let i = -h; i < w + h; i += 28) {
-    ctx.beginPath();
-    ctx.moveTo(i, 0);
-    ctx.lineTo(i + h, h);
-    ctx.stroke();
-    ctx.beginPath();
-    ctx.moveTo(i + h, 0);
-    ctx.lineTo(i, h);
-    ctx.stroke();
-  }
+  ctx.fillStyle = "rgba(255,255,255,0.06)";
+  const step = 75;
+  for (let y = step / 2; y < h; y += step)
+    for (let x = step / 2; x < w; x += step) {
+      ctx.beginPath();
+      ctx.moveTo(x, y - 7);
+      ctx.lineTo(x + 7, y);
+      ctx.lineTo(x, y + 7);
+      ctx.lineTo(x - 7, y);
+      ctx.closePath();
+      ctx.fill();
+    }
   // A few faint tiles scattered over the felt.
   let s = 9173;
   const r = () => {
@@ -243,7 +244,7 @@ const loadingLogo: Draw = (ctx, w, h) => {
     { x: 20, y: h * 0.08, w: w - 40, h: h * 0.84 },
     {
       fill: Mj.red,
-      fillBottom: Mj.redDark,
+
       radius: 40,
       lip: 12,
       border: Mj.gold,
@@ -261,7 +262,7 @@ const barBack: Draw = (ctx, w, h) => {
 
 /** The bar's fill: rounded ends that stay sharp under the grid "0,10,0,10". */
 const barFill: Draw = (ctx, w, h) => {
-  panel(ctx, full(w, h), { fill: Mj.gold, fillBottom: Mj.orange, radius: h / 2, gloss: true });
+  panel(ctx, full(w, h), { fill: Mj.gold, radius: h / 2, gloss: true });
 };
 
 /** The running stripe of the second bar: slanted light bands. */
@@ -313,7 +314,7 @@ const healthNotice: Draw = (ctx, w, h) => {
 const pauseButton: Draw = (ctx, w, h) => {
   panel(ctx, full(w, h), {
     fill: Mj.jade,
-    fillBottom: Mj.jadeDark,
+
     radius: w * 0.28,
     lip: 6,
     gloss: true,
@@ -387,7 +388,7 @@ function toolButton(
     const lip = 8;
     panel(ctx, full(w, h), {
       fill: shade(color, 0.12),
-      fillBottom: color,
+
       radius: (h - lip) / 2,
       lip,
       gloss: true,
@@ -444,7 +445,7 @@ const scoreBack: Draw = (ctx, w, h) => {
 const shuffleBack: Draw = (ctx, w, h) => {
   panel(ctx, full(w, h), {
     fill: Mj.ivory,
-    fillBottom: Mj.ivoryShade,
+
     radius: 30,
     lip: 10,
     border: Mj.jadeDark,
@@ -594,11 +595,14 @@ export function battleScreenPictures(): PictureSpec[] {
   return [...LOADING, ...BACKGROUND, ...FLY, ...BATTLE];
 }
 
-/** The ".jpg" backgrounds, stored as PNG under a ".png" file name that the resource map points to. */
+/** The ".jpg" backgrounds, stored as JPEG files under their own names. */
 export function battleScreenFiles(): GeneratedFile[] {
-  return JPG.map((p) => ({
-    path: p.path,
-    file: p.path.replace(/\.jpg$/, ".png"),
-    data: png(p.width, p.height, p.draw),
-  }));
+  return JPG.map((p) => ({ path: p.path, data: jpeg(p.width, p.height, p.draw) }));
+}
+
+/** A picture drawn on an opaque canvas and encoded as a JPEG. */
+function jpeg(w: number, h: number, draw: Draw): Uint8Array {
+  const c = createCanvas(w, h);
+  draw(c.getContext("2d"), w, h);
+  return new Uint8Array(c.toBuffer("image/jpeg", 86));
 }

@@ -6,17 +6,7 @@
 import { createHash } from "node:crypto";
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import {
-  type Ctx,
-  disc,
-  Icons,
-  Palette,
-  panel,
-  roundRectPath,
-  shade,
-  text,
-  verticalGradient,
-} from "../kit/index.js";
+import { type Ctx, disc, Icons, Palette, panel, roundRectPath, shade, text } from "../kit/index.js";
 import type { AtlasSpec, PictureSpec } from "../pipeline/types.js";
 
 export type Draw = (ctx: Ctx, w: number, h: number) => void;
@@ -227,7 +217,7 @@ export function drawTile(ctx: Ctx, x: number, y: number, w: number, h: number, f
   ctx.fillStyle = Mj.jade;
   ctx.fill();
   roundRectPath(ctx, x, y, w, faceH, r);
-  ctx.fillStyle = verticalGradient(ctx, { x, y, w, h: faceH }, [Mj.ivory, Mj.ivoryShade]);
+  ctx.fillStyle = Mj.ivory;
   ctx.fill();
   ctx.lineWidth = Math.max(1.5, w * 0.025);
   ctx.strokeStyle = shade(Mj.ivoryShade, -0.2);
@@ -255,20 +245,26 @@ export function goldStar(ctx: Ctx, x: number, y: number, w: number, h: number): 
   Icons.star(ctx, x + inset, y + inset * 0.8, w - inset * 2, h - inset * 2, { fill: g as unknown as string });
 }
 
-/** Light rays fading out from the centre. */
+/**
+ * Light rays from the centre: flat wedges, a lighter inner ring over them.
+ * Flat colour (no fading gradient) keeps the pictures light to ship.
+ */
 export function rays(ctx: Ctx, cx: number, cy: number, r: number, color: string, count = 14): void {
-  const g = ctx.createRadialGradient(cx, cy, r * 0.1, cx, cy, r);
-  g.addColorStop(0, color);
-  g.addColorStop(1, "rgba(255,255,255,0)");
   ctx.save();
-  ctx.fillStyle = g;
-  for (let i = 0; i < count; i++) {
-    const a0 = (i / count) * Math.PI * 2;
-    const a1 = a0 + (Math.PI / count) * 0.8;
+  ctx.fillStyle = color;
+  for (const [reach, alpha] of [
+    [r, 0.45],
+    [r * 0.62, 0.55],
+  ] as const) {
+    ctx.globalAlpha = alpha;
     ctx.beginPath();
-    ctx.moveTo(cx, cy);
-    ctx.arc(cx, cy, r, a0, a1);
-    ctx.closePath();
+    for (let i = 0; i < count; i++) {
+      const a0 = (i / count) * Math.PI * 2;
+      const a1 = a0 + (Math.PI / count) * 0.8;
+      ctx.moveTo(cx, cy);
+      ctx.arc(cx, cy, reach, a0, a1);
+      ctx.closePath();
+    }
     ctx.fill();
   }
   ctx.restore();
@@ -333,8 +329,7 @@ function pill(s: PillStyle): Draw {
       ctx,
       { x: rim, y: rim, w: w - rim * 2, h: h - lip - rim * 2 + 2 },
       {
-        fill: shade(s.face, 0.18),
-        fillBottom: s.face,
+        fill: s.face,
         radius: (h - lip - rim * 2) / 2,
         gloss: true,
         border: s.dark,
@@ -388,7 +383,7 @@ function popupPanel(title: string, body?: (ctx: Ctx, w: number, h: number) => vo
     panel(
       ctx,
       { x: 10, y: top + 10, w: w - 20, h: h - top - 30 },
-      { fill: Mj.cream, fillBottom: "#ffe6b0", radius: 38, border: Mj.gold, borderWidth: 4 },
+      { fill: Mj.cream, radius: 38, border: Mj.gold, borderWidth: 4 },
     );
     // The felt inlay the buttons sit on.
     panel(
@@ -398,11 +393,7 @@ function popupPanel(title: string, body?: (ctx: Ctx, w: number, h: number) => vo
     );
     const bandW = Math.min(w - 120, 420);
     const bx = (w - bandW) / 2;
-    panel(
-      ctx,
-      { x: bx, y: 6, w: bandW, h: 96 },
-      { fill: Mj.red, fillBottom: Mj.redDark, radius: 30, lip: 8 },
-    );
+    panel(ctx, { x: bx, y: 6, w: bandW, h: 96 }, { fill: Mj.red, radius: 30, lip: 8 });
     roundRectPath(ctx, bx + 8, 14, bandW - 16, 72, 24);
     ctx.lineWidth = 3;
     ctx.strokeStyle = Mj.gold;
@@ -438,7 +429,7 @@ function ribbon(title: string, face: string, dark: string, stars: number): Draw 
     const bx = tail;
     const bw = w - tail * 2;
     roundRectPath(ctx, bx, bandY, bw, bandH, bandH * 0.2);
-    ctx.fillStyle = verticalGradient(ctx, { x: bx, y: bandY, w: bw, h: bandH }, [shade(face, 0.2), face]);
+    ctx.fillStyle = face;
     ctx.fill();
     ctx.lineWidth = 5;
     ctx.strokeStyle = Mj.gold;
@@ -601,7 +592,7 @@ const homePictures = (): PictureSpec[] => [
     draw(ctx, w, h) {
       panel(ctx, full(w, h), {
         fill: Mj.jade,
-        fillBottom: Mj.felt,
+
         radius: 26,
         lip: 8,
         border: Mj.gold,
@@ -657,11 +648,7 @@ const successPictures = (): PictureSpec[] => [
       ctx.fillStyle = Mj.goldDark;
       roundRectPath(ctx, cx - 110, h * 0.74, 220, 50, 14);
       ctx.fill();
-      panel(
-        ctx,
-        { x: cx - 130, y: h * 0.8, w: 260, h: 56 },
-        { fill: Mj.jade, fillBottom: Mj.felt, radius: 14, lip: 8 },
-      );
+      panel(ctx, { x: cx - 130, y: h * 0.8, w: 260, h: 56 }, { fill: Mj.jade, radius: 14, lip: 8 });
       const g = ctx.createLinearGradient(cx - 100, 0, cx + 100, 0);
       g.addColorStop(0, "#f0a818");
       g.addColorStop(0.45, "#fff0a0");
@@ -739,12 +726,13 @@ const failPictures = (): PictureSpec[] => [
       ctx.save();
       ctx.translate(w / 2, h * 0.78);
       ctx.scale(1, 0.32);
-      const g = ctx.createRadialGradient(0, 0, 10, 0, 0, w * 0.46);
-      g.addColorStop(0, "rgba(31,122,82,0.85)");
-      g.addColorStop(1, "rgba(31,122,82,0)");
-      ctx.fillStyle = g;
+      ctx.fillStyle = "rgba(31,122,82,0.35)";
       ctx.beginPath();
       ctx.arc(0, 0, w * 0.46, 0, Math.PI * 2);
+      ctx.fill();
+      ctx.fillStyle = "rgba(31,122,82,0.45)";
+      ctx.beginPath();
+      ctx.arc(0, 0, w * 0.3, 0, Math.PI * 2);
       ctx.fill();
       ctx.restore();
       const lying: [number, number, number, TileFace][] = [
@@ -825,7 +813,7 @@ const timePictures = (): PictureSpec[] => [
     width: 590,
     height: 290,
     draw(ctx, w, h) {
-      ctx.fillStyle = verticalGradient(ctx, full(w, h), ["#2b8a5f", Mj.felt]);
+      ctx.fillStyle = Mj.felt;
       ctx.fillRect(0, 0, w, h);
       rays(ctx, w / 2, h / 2, w * 0.45, "rgba(255,220,120,0.45)", 16);
       const tiles: [number, TileFace][] = [

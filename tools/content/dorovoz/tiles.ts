@@ -167,10 +167,8 @@ const HONOUR_INK: readonly (keyof typeof FaceInk)[] = ["ink", "ink", "ink", "ink
 function ground(ctx: Ctx, w: number, h: number): void {
   ctx.fillStyle = FaceInk.edge;
   ctx.fillRect(0, 0, w, h);
-  const g = ctx.createLinearGradient(0, 0, 0, h);
-  g.addColorStop(0, "#ffffff");
-  g.addColorStop(1, FaceInk.ivory);
-  ctx.fillStyle = g;
+  // A flat face (a gradient would cost every tile picture its compression).
+  ctx.fillStyle = FaceInk.ivory;
   roundRectPath(ctx, 4, 4, w - 8, h - 8, 12);
   ctx.fill();
 }
