@@ -1,0 +1,36 @@
+import { test } from "node:test";
+import { bundleFrame, launch, openDevice, waitForBoot } from "./lib.js";
+
+test("probe", async () => {
+  const browser = await launch();
+  const { page } = await openDevice(browser, "bundle=dorovoz");
+  const frame = await bundleFrame(page, "dorovoz");
+  await waitForBoot(frame);
+  await frame.waitForFunction(() => (globalThis as any).__dorovozDebug?.ViewMgr.Inst.home, null, { timeout: 30000 });
+  const rate = () => frame.evaluate(`new Promise((res) => { const ts = []; const f = (t) => { ts.push(t); if (ts.length < 30) requestAnimationFrame(f); else res(ts.slice(1).map((x, i) => Math.round(x - ts[i]))); }; requestAnimationFrame(f); })`) as Promise<number[]>;
+  console.log("home frames", (await rate()).join(" "));
+  await frame.evaluate(() => { const d = (globalThis as any).__dorovozDebug; d.ViewMgr.Inst.home.onStartBtn(); });
+  await frame.waitForTimeout(2000);
+  console.log("practice frames", (await rate()).join(" "));
+  await frame.evaluate(() => { const d = (globalThis as any).__dorovozDebug; const ctl = d.CtlCard.Inst; d.GameData.Inst.gameType = 3; d.GameModel.Inst.subLv = 1; ctl.onUnRegisterEvent(); (globalThis as any).__dorovozDebug.ViewMgr.Inst.battle && 0; });
+  await frame.evaluate(`(() => { const d = globalThis.__dorovozDebug; d.CtlCard.Inst.onDealCards(true); })()`);
+  await frame.waitForTimeout(3000);
+  console.log("full frames", (await rate()).join(" "));
+  const cdp = await page.context().newCDPSession(frame as any).catch(() => null) ?? await page.context().newCDPSession(page);
+  await cdp.send("Profiler.enable");
+  await cdp.send("Profiler.start");
+  await frame.waitForTimeout(2000);
+  const { profile } = await cdp.send("Profiler.stop") as any;
+  const self = new Map<string, number>();
+  const dt = profile.timeDeltas as number[];
+  const byId = new Map<number, any>(profile.nodes.map((n: any) => [n.id, n]));
+  profile.samples.forEach((id: number, i: number) => { const n = byId.get(id); const k = `${n.callFrame.functionName || "(anon)"} ${n.callFrame.url.split("/").pop()}:${n.callFrame.lineNumber}`; self.set(k, (self.get(k) ?? 0) + (dt[i] ?? 0)); });
+  console.log([...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 25).map(([k, v]) => `${Math.round(v / 1000)}ms ${k}`).join("\n"));
+  let t = Date.now();
+  for (let i = 0; i < 20; i++) await page.mouse.move(100 + i, 100);
+  console.log("20 mouse moves", Date.now() - t);
+  t = Date.now();
+  for (let i = 0; i < 20; i++) await frame.evaluate(() => 1);
+  console.log("20 evaluates", Date.now() - t);
+  await browser.close();
+});
