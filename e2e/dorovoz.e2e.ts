@@ -1,7 +1,20 @@
 import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
-import type { Browser } from "playwright-core";
-import { bundleFrame, type DeviceShellView, isBlank, launch, openDevice, save, waitForBoot } from "./lib.js";
+import type { Browser, CDPSession, Frame, Page } from "playwright-core";
+import { sortBySearch } from "../src/games/dorovoz/board/CardMapped.js";
+import type { PairMove } from "../src/games/dorovoz/board/PairMove.js";
+import { EAxis, EGameType } from "../src/games/dorovoz/model/GameEnums.js";
+import { dealBoard, playMove as playPureMove } from "../src/testing/DorovozBoardKit.js";
+import {
+  bundleFrame,
+  type DeviceShellView,
+  isBlank,
+  launch,
+  openDevice,
+  save,
+  tapInFrame,
+  waitForBoot,
+} from "./lib.js";
 
 let browser: Browser;
 before(async () => {
@@ -29,7 +42,6 @@ test("mahjong: the start-up loads to its home screen over the 3D scene, the spla
   );
   await frame.waitForTimeout(800);
   const png = await page.locator(".phone-screen").screenshot();
-  save(png, "dorovoz-home");
   assert.equal(await isBlank(png), false);
   const calls = await page.evaluate(() =>
     (window as unknown as { deviceShell: DeviceShellView }).deviceShell.calls
@@ -39,20 +51,574 @@ test("mahjong: the start-up loads to its home screen over the 3D scene, the spla
   const end = calls.lastIndexOf("loading 100");
   assert.ok(end >= 0, calls.join("; "));
   assert.ok(calls.indexOf("hideSplash") > end, calls.join("; "));
-  // The drilling components' physics library is never asked for on the tile game's road.
+  // The drilling code and its physics library are never asked for on the tile game's road.
   const fetched = await frame.evaluate(() => performance.getEntriesByType("resource").map((e) => e.name));
   assert.ok(
     fetched.some((u) => u.endsWith(".js")),
     fetched.join("; "),
   );
   assert.deepEqual(
-    fetched.filter((u) => /cannon|rigid/i.test(u)),
+    fetched.filter((u) => /cannon|rigid|GameMgrDrill/i.test(u)),
     [],
   );
-  // Pictures of screens still being drawn may be missing; nothing else fails.
-  assert.deepEqual(
-    errors.filter((e) => !/\.png/.test(e)),
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+// --- the running game, read through its debug hooks ---
+
+/** What the check reads of the running mahjong game. */
+interface MjView {
+  /** The stage's children by name, the visible ones only. */
+  screens: string[];
+  /** The board row by row: a kind as one character (0-9, a-t), "." a cleared tile, " " no tile. */
+  rows: string[];
+  gameType: number;
+  subLv: number;
+  starCount: number;
+  goldNum: number;
+  curHit: number;
+  lock: string;
+  guideMask: boolean;
+  /** The board's top-left corner and cell size, in the frame's CSS pixels. */
+  board: { x: number; y: number; w: number; h: number } | null;
+  /** Texts on screen: the battle's score, the home's stars. */
+  score: string | null;
+  stars: string | null;
+}
+
+function mjView(frame: Frame): Promise<MjView | null> {
+  return frame.evaluate(() => {
+    // biome-ignore lint/suspicious/noExplicitAny: the page's own objects, read loosely
+    const g = globalThis as any;
+    const stage = g.__dorovozMain?.stage;
+    const d = g.__dorovozDebug;
+    if (!stage || !d) return null;
+    const screens: string[] = [];
+    for (let i = 0; i < stage.numChildren; i++) {
+      const c = stage.getChildAt(i);
+      if (c.visible) screens.push(c.name);
+    }
+    const kinds = "0123456789abcdefghijklmnopqrst";
+    const rows: string[] = (d.CardGrid.Inst?.mCells ?? []).map(
+      (row: { mBoundCard: { isPaired(): boolean; getType(): number } | null }[]) =>
+        row
+          .map((c) => (c.mBoundCard ? (c.mBoundCard.isPaired() ? "." : kinds[c.mBoundCard.getType()]) : " "))
+          .join(""),
+    );
+    const gd = d.GameData.Inst;
+    const gm = d.GameModel.Inst;
+    const vm = d.ViewMgr.Inst;
+    const pos = gd.gridViewPos;
+    const wh = gd.gridViewWH;
+    return {
+      screens,
+      rows,
+      gameType: gd.gameType,
+      subLv: gm.subLv,
+      starCount: gm.starCount,
+      goldNum: gm.goldNum,
+      curHit: gd.curHit,
+      lock: d.CtlCard.Inst.inputLock,
+      guideMask: gd.isGuideMask,
+      board:
+        pos && wh
+          ? {
+              x: stage.offsetX + pos.x * stage.clientScaleX,
+              y: stage.offsetY + pos.y * stage.clientScaleY,
+              w: wh.x * stage.clientScaleX,
+              h: wh.y * stage.clientScaleY,
+            }
+          : null,
+      score: vm.battle?.txt_score.text ?? null,
+      stars: vm.home?.txt_star.text ?? null,
+    };
+  });
+}
+
+async function waitMj(frame: Frame, ready: (v: MjView) => boolean, timeout = 10_000): Promise<MjView> {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const v = await mjView(frame).catch(() => null);
+    if (v && ready(v)) return v;
+    if (Date.now() > end) throw new Error(`mahjong not ready: ${JSON.stringify(v)}`);
+    await frame.waitForTimeout(50);
+  }
+}
+
+/** The middle of a screen's node (a field of the screen's class) in the frame's CSS pixels; null while it or a parent is hidden. */
+function centre(frame: Frame, screen: string, field: string): Promise<{ x: number; y: number } | null> {
+  return frame.evaluate(
+    ({ screen, field }) => {
+      // biome-ignore lint/suspicious/noExplicitAny: the page's own objects, read loosely
+      const stage = (globalThis as any).__dorovozMain?.stage;
+      for (let i = 0; i < (stage?.numChildren ?? 0); i++) {
+        const s = stage.getChildAt(i);
+        if (s.name !== screen) continue;
+        const n = s[field];
+        if (!n) return null;
+        for (let p = n; p && p !== stage; p = p.parent) if (!p.visible) return null;
+        const at = n.localToGlobal({ x: n.width / 2, y: n.height / 2 }, true);
+        return { x: stage.offsetX + at.x * stage.clientScaleX, y: stage.offsetY + at.y * stage.clientScaleY };
+      }
+      return null;
+    },
+    { screen, field },
+  );
+}
+
+/** Taps a screen's button, once it shows. */
+async function tapButton(page: Page, frame: Frame, screen: string, field: string): Promise<void> {
+  const end = Date.now() + 5000;
+  for (;;) {
+    const at = await centre(frame, screen, field);
+    if (at) return tapInFrame(page, frame, at);
+    if (Date.now() > end) throw new Error(`${screen}.${field} is not on screen`);
+    await frame.waitForTimeout(50);
+  }
+}
+
+/** A rewarded video watched to its end: its close button once the reward is in. */
+async function watchVideo(page: Page): Promise<void> {
+  const done = page.locator(".phone-overlay button", { hasText: "关闭" });
+  await done.waitFor({ timeout: 8000 });
+  await done.click();
+}
+
+function calls(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    (window as unknown as { deviceShell: DeviceShellView }).deviceShell.calls.map(
+      (c) => `${c.bundle} ${c.method}${c.raw === undefined ? "" : ` ${c.raw}`}`,
+    ),
+  );
+}
+
+const shot = async (page: Page, name: string): Promise<Buffer> => {
+  const png = await page.locator(".phone-screen").screenshot();
+  save(png, `dorovoz-${name}`);
+  return png;
+};
+
+// --- pointers on the board ---
+
+/** A finger or the mouse on the phone's screen, in page pixels; it is lifted where it last moved. */
+interface Pointer {
+  down(x: number, y: number): Promise<void>;
+  move(x: number, y: number): Promise<void>;
+  up(): Promise<void>;
+}
+
+function mousePointer(page: Page): Pointer {
+  return {
+    down: async (x, y) => {
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+    },
+    move: (x, y) => page.mouse.move(x, y),
+    up: () => page.mouse.up(),
+  };
+}
+
+function touchPointer(cdp: CDPSession): Pointer {
+  let at = { x: 0, y: 0 };
+  const send = (type: "touchStart" | "touchMove" | "touchEnd") =>
+    cdp
+      .send("Input.dispatchTouchEvent", {
+        type,
+        touchPoints: type === "touchEnd" ? [] : [{ x: Math.round(at.x), y: Math.round(at.y) }],
+      })
+      .then(() => undefined);
+  return {
+    down: (x, y) => {
+      at = { x, y };
+      return send("touchStart");
+    },
+    move: (x, y) => {
+      at = { x, y };
+      return send("touchMove");
+    },
+    up: () => send("touchEnd"),
+  };
+}
+
+/** Frame CSS pixels to page pixels. */
+async function toPage(frame: Frame): Promise<(p: { x: number; y: number }) => { x: number; y: number }> {
+  const box = await (await frame.frameElement()).boundingBox();
+  if (!box) throw new Error("the bundle frame is not on screen");
+  const k = box.width / (await frame.evaluate(() => window.innerWidth));
+  return (p) => ({ x: box.x + p.x * k, y: box.y + p.y * k });
+}
+
+/** A move as cell addresses, with the board it leaves. */
+interface PlannedMove {
+  from: { row: number; col: number };
+  to: { row: number; col: number };
+  axis: EAxis;
+  span: number;
+  after: string[];
+}
+
+/** The game drops a touch that comes this soon (ms) after the last release. */
+const TOUCH_GAP = 90;
+
+/** Places a pointer plays on one board: the board's cells in page pixels, and when it was last lifted. */
+class BoardHand {
+  private lifted = 0;
+  constructor(
+    private readonly frame: Frame,
+    private readonly pointer: Pointer,
+    private readonly toPage: (p: { x: number; y: number }) => { x: number; y: number },
+    private readonly board: { x: number; y: number; w: number; h: number },
+  ) {}
+
+  /** A cell's middle, moved by `dc` columns and `dr` rows. */
+  private at(row: number, col: number, dr = 0, dc = 0): { x: number; y: number } {
+    const b = this.board;
+    return this.toPage({ x: b.x + (col + 0.5 + dc) * b.w, y: b.y + (row + 0.5 + dr) * b.h });
+  }
+
+  private async down(p: { x: number; y: number }): Promise<void> {
+    const wait = this.lifted + TOUCH_GAP - Date.now();
+    if (wait > 0) await this.frame.waitForTimeout(wait);
+    await this.pointer.down(p.x, p.y);
+  }
+
+  private async up(): Promise<void> {
+    await this.pointer.up();
+    this.lifted = Date.now();
+  }
+
+  /**
+   * Plays a move as a player does: a tap on the source for a direct pair, a
+   * drag of the source along its line for a slide (released a fifth of a cell
+   * short, inside the landing cell); when the game offers a choice of
+   * partners, a tap on the planned one. Returns the game as the move left it,
+   * and whether a choice was offered.
+   */
+  async play(m: PlannedMove): Promise<{ view: MjView; chose: boolean }> {
+    const from = this.at(m.from.row, m.from.col);
+    await this.down(from);
+    if (m.span !== 0) {
+      const cells = m.span - Math.sign(m.span) * 0.2;
+      const along = (k: number) =>
+        this.at(
+          m.from.row,
+          m.from.col,
+          m.axis === EAxis.E_y ? cells * k : 0,
+          m.axis === EAxis.E_x ? cells * k : 0,
+        );
+      for (const k of [0.3, 1]) {
+        const p = along(k);
+        await this.pointer.move(p.x, p.y);
+      }
+    }
+    await this.up();
+    let view = await mjView(this.frame);
+    assert.ok(view, "the game is readable");
+    if (!view.guideMask) return { view, chose: false };
+    await this.down(this.at(m.to.row, m.to.col));
+    await this.up();
+    view = await mjView(this.frame);
+    assert.ok(view, "the game is readable");
+    return { view, chose: true };
+  }
+}
+
+// --- plans on the pure board model, over boards read from the page ---
+
+const KINDS = "0123456789abcdefghijklmnopqrst";
+
+function pureBoard(rows: readonly string[]) {
+  const chars = rows.join("");
+  const board = dealBoard(
+    rows.length === 12 ? EGameType.ERanking_KN : EGameType.EPractice,
+    [...chars].map((ch) => (ch === "." ? 0 : KINDS.indexOf(ch))),
     [],
+  );
+  board.tiles.forEach((tile, i) => {
+    if (chars[i] === ".") tile.onPairedSuccess();
+    else board.mapped.add(tile);
+  });
+  return board;
+}
+
+function rowsOf(board: ReturnType<typeof pureBoard>): string[] {
+  return board.grid.mCells.map((row) =>
+    row.map((c) => (c.mBoundCard!.isPaired() ? "." : KINDS[c.mBoundCard!.getType()])).join(""),
+  );
+}
+
+const cleared = (rows: readonly string[]) => rows.every((r) => /^\.*$/.test(r));
+
+/**
+ * Moves from a board to a goal, depth first over the game's own move search
+ * in the tip's order, states met before not tried again; null
+ * when none is found within `budget` states. The goals: the board cleared, or
+ * a dead end (tiles left and no move).
+ */
+function plan(rows: readonly string[], goal: "clear" | "deadEnd", budget: number): PlannedMove[] | null {
+  const seen = new Set<string>();
+  let left = budget;
+  const walk = (state: string[]): PlannedMove[] | null => {
+    const key = state.join("/");
+    if (seen.has(key) || left-- <= 0) return null;
+    seen.add(key);
+    if (cleared(state)) return goal === "clear" ? [] : null;
+    const moves: PairMove[] = sortBySearch(pureBoard(state).mapped.findAllOperableEx());
+    if (moves.length === 0) return goal === "deadEnd" ? [] : null;
+    for (const m of moves) {
+      const next = pureBoard(state);
+      playPureMove(next, m);
+      const after = rowsOf(next);
+      const rest = walk(after);
+      if (rest) {
+        const from = m.from();
+        const to = m.to();
+        return [
+          {
+            from: { row: from.mRow, col: from.mCol },
+            to: { row: to.mRow, col: to.mCol },
+            axis: m.axis(),
+            span: m.span(),
+            after,
+          },
+          ...rest,
+        ];
+      }
+    }
+    return null;
+  };
+  return walk([...rows]);
+}
+
+/** The lobby's tiles, their middles in the frame's CSS pixels; null until its list shows. */
+function lobbyTiles(
+  frame: Frame,
+): Promise<{ visible: boolean; locked: boolean; x: number; y: number }[] | null> {
+  return frame.evaluate(() => {
+    // biome-ignore lint/suspicious/noExplicitAny: the page's own objects, read loosely
+    const main = (globalThis as any).__lobbyMain;
+    const list = main?.gameMain?.View?.ListGames;
+    if (!list?.visible) return null;
+    const stage = main.stage;
+    return list.array.map((_: unknown, i: number) => {
+      const cell = list.getCell(i);
+      const p = cell.localToGlobal({ x: cell.width / 2, y: cell.height / 2 }, true);
+      return {
+        visible: cell.visible,
+        locked: cell.getChildAt(1).visible,
+        x: stage.offsetX + p.x * stage.clientScaleX,
+        y: stage.offsetY + p.y * stage.clientScaleY,
+      };
+    });
+  });
+}
+
+test("mahjong from the lobby: home, a run over three boards by taps and drags to success, popups, back to the lobby", async () => {
+  const t0 = Date.now();
+  const { page, errors } = await openDevice(browser);
+  await page.getByLabel("Video length (ms)").fill("300");
+  await page.getByLabel("Video length (ms)").press("Enter");
+  await waitForBoot(await bundleFrame(page, "Lobby"));
+  // The lobby restarted offline, so that no interstitial covers it, then online with every tile;
+  // the game asks for no interstitials either (the ad layer has its own checks).
+  await page.getByLabel("bIsOnline", { exact: true }).uncheck();
+  await page.getByLabel("bShowInterAd", { exact: true }).uncheck();
+  await page.getByRole("button", { name: "⟳ Restart bundle" }).click();
+  let lobby = await bundleFrame(page, "Lobby");
+  await waitForBoot(lobby);
+  await page.getByLabel("bIsOnline", { exact: true }).check();
+  await page.getByRole("button", { name: "RefreshRemoteConfig", exact: true }).click();
+  let tiles = await lobbyTiles(lobby);
+  for (let i = 0; !tiles?.[2]?.visible && i < 100; i++) {
+    await lobby.waitForTimeout(50);
+    tiles = await lobbyTiles(lobby);
+  }
+  assert.ok(tiles?.[2]?.visible, "the mahjong tile shows");
+  // The mahjong tile (the third) is still locked: a watched video opens it.
+  await tapInFrame(page, lobby, tiles[2]);
+  if (tiles[2].locked) await watchVideo(page);
+
+  // Loading, then home over the 3D scene.
+  const frame = await bundleFrame(page, "dorovoz");
+  await waitForBoot(frame);
+  await waitMj(frame, (v) => v.screens.includes("LoadingView"), 15_000);
+  await frame.waitForTimeout(300);
+  await shot(page, "loading");
+  const home = await waitMj(
+    frame,
+    (v) =>
+      v.screens.includes("HomeView") &&
+      v.screens.includes("MahjongScene") &&
+      !v.screens.includes("LoadingView"),
+    30_000,
+  );
+  await frame.waitForTimeout(800);
+  assert.equal(await isBlank(await shot(page, "home")), false);
+  assert.equal(home.starCount, 5);
+  assert.equal(home.stars, "5/5");
+  const log = (await calls(page)).filter((c) => c.startsWith("dorovoz "));
+  assert.ok(log.indexOf("dorovoz hideSplash") > log.lastIndexOf("dorovoz loading 100"), log.join("; "));
+  const goldBefore = home.goldNum;
+
+  // Start spends a star; the battle screen opens over the practice board.
+  await tapButton(page, frame, "HomeView", "btnStart");
+  let v = await waitMj(
+    frame,
+    (s) => s.screens.includes("BattleView") && !s.screens.includes("HomeView") && s.rows.length === 6,
+  );
+  assert.equal(v.starCount, 4);
+  assert.equal(v.gameType, EGameType.EPractice);
+  assert.equal(v.subLv, 0);
+  assert.deepEqual(
+    v.rows.map((r) => r.length),
+    [4, 4, 4, 4, 4, 4],
+  );
+  await frame.waitForTimeout(300);
+  await shot(page, "battle-practice");
+
+  // The pause popup over the run, then on with it.
+  await tapButton(page, frame, "BattleView", "boxPause");
+  await waitMj(frame, (s) => s.screens.includes("SettingsView"));
+  await frame.waitForTimeout(300);
+  await shot(page, "pause");
+  await tapButton(page, frame, "SettingsView", "btnClose");
+  await waitMj(frame, (s) => !s.screens.includes("SettingsView"));
+
+  const cdp = await page.context().newCDPSession(page);
+  const finger = touchPointer(cdp);
+  const mouse = mousePointer(page);
+  let scored = 0;
+  let chosen = 0;
+  let failShown = false;
+  const timings: string[] = [];
+  for (let board = 0; board < 3; board++) {
+    const tb = Date.now();
+    v = await waitMj(frame, (s) => s.subLv === board && s.lock === "none" && s.board !== null, 10_000);
+    assert.equal(v.rows.length, board === 0 ? 6 : 12);
+    assert.equal(v.gameType, board === 0 ? EGameType.EPractice : EGameType.ERanking_KN);
+    if (board > 0) assert.ok(v.rows.every((r) => r.length === 10 && !r.includes(".")));
+    assert.equal(v.score, String(v.goldNum), "the battle screen shows the points");
+    // The practice board by touch, the full ones by mouse.
+    const pointer = board === 0 ? finger : mouse;
+    // On a full board the run once goes into a dead end, to the fail screen, and on by its video.
+    let aimForFail = board > 0 && !failShown;
+    let shotOfPlay = board === 1;
+    for (let round = 0; ; round++) {
+      assert.ok(round < 6, `board ${board}: no way through after ${round} rounds`);
+      const moves =
+        (aimForFail ? plan(v.rows, "deadEnd", 2000) : null) ?? plan(v.rows, "clear", 5000) ?? null;
+      const toFail = aimForFail && moves !== null && !cleared(moves.at(-1)?.after ?? []);
+      aimForFail = false;
+      if (!moves) {
+        // No plan: the board is shuffled by the player's shuffle button (a video on a full board).
+        await tapButton(page, frame, "BattleView", "btnShuffle");
+        if (board > 0) await watchVideo(page);
+        await waitMj(frame, (s) => s.lock === "shuffle");
+        v = await waitMj(frame, (s) => s.lock === "none", 10_000);
+        continue;
+      }
+      const hand = new BoardHand(frame, pointer, await toPage(frame), v.board!);
+      for (let i = 0; i < moves.length; i++) {
+        const m = moves[i]!;
+        const before = v;
+        const played = await hand.play(m);
+        if (played.chose) chosen++;
+        else scored++;
+        v = played.view;
+        const last = i === moves.length - 1;
+        if ((!last || toFail) && v.rows.join("/") !== m.after.join("/")) {
+          v = await waitMj(frame, (s) => s.rows.join("/") === m.after.join("/"), 1000).catch(() => {
+            throw new Error(
+              `board ${board}, move ${i} ${JSON.stringify(m)}: the page's board differs from the plan\n${before.rows.join("\n")}\n->\n${m.after.join("\n")}`,
+            );
+          });
+        }
+        if (shotOfPlay && i === 20) {
+          shotOfPlay = false;
+          await shot(page, "battle-full");
+        }
+      }
+      if (!toFail) break;
+      // A dead end on a full board: the fail screen with its continue offer.
+      v = await waitMj(frame, (s) => s.screens.includes("FailView"), 3000);
+      failShown = true;
+      await frame.waitForTimeout(300);
+      await shot(page, "fail");
+      await tapButton(page, frame, "FailView", "btnVideo");
+      await watchVideo(page);
+      await waitMj(frame, (s) => !s.screens.includes("FailView") && s.lock === "shuffle");
+      v = await waitMj(frame, (s) => s.lock === "none", 10_000);
+      assert.ok(
+        v.rows.join("").replace(/\./g, "").length > 0,
+        "the continued board keeps its unpaired tiles",
+      );
+    }
+    timings.push(`board ${board}: ${Date.now() - tb} ms`);
+  }
+
+  // Success: the run's pairs are the score.
+  v = await waitMj(frame, (s) => s.screens.includes("SuccessView"), 5000);
+  await frame.waitForTimeout(500);
+  await shot(page, "success");
+  assert.equal(scored + chosen, 12 + 60 + 60);
+  assert.equal(v.curHit, scored);
+  assert.equal(v.goldNum, goldBefore + scored);
+  assert.equal(v.starCount, 4);
+  await tapButton(page, frame, "SuccessView", "btnNext");
+  v = await waitMj(frame, (s) => s.screens.includes("HomeView") && !s.screens.includes("SuccessView"));
+  assert.equal(v.stars, "4/5");
+  assert.equal(v.goldNum, goldBefore + scored);
+  await frame.waitForTimeout(300);
+  await shot(page, "home-4-stars");
+
+  // The get-stars popup: a watched video gives the missing star back.
+  await tapButton(page, frame, "HomeView", "btnStarAdd");
+  await waitMj(frame, (s) => s.screens.includes("GetView"));
+  await frame.waitForTimeout(300);
+  await shot(page, "get-stars");
+  await tapButton(page, frame, "GetView", "btnGet");
+  await watchVideo(page);
+  v = await waitMj(frame, (s) => !s.screens.includes("GetView") && s.starCount === 5);
+  assert.equal(v.stars, "5/5");
+  await frame.waitForTimeout(300);
+  // The drilling code and its physics library are never asked for, a whole run and its popups long.
+  const fetched = await frame.evaluate(() => performance.getEntriesByType("resource").map((e) => e.name));
+  assert.ok(
+    fetched.some((u) => u.endsWith(".js")),
+    fetched.join("; "),
+  );
+  assert.deepEqual(
+    fetched.filter((u) => /cannon|rigid|GameMgrDrill/i.test(u)),
+    [],
+  );
+  await shot(page, "home-after");
+
+  // Back to the lobby, its tiles on screen again.
+  await tapButton(page, frame, "HomeView", "imgLobby");
+  lobby = await bundleFrame(page, "Lobby");
+  await waitForBoot(lobby);
+  tiles = await lobbyTiles(lobby);
+  for (let i = 0; !tiles?.every((t) => t.visible) && i < 100; i++) {
+    await lobby.waitForTimeout(50);
+    tiles = await lobbyTiles(lobby);
+  }
+  assert.ok(
+    tiles?.every((t) => t.visible),
+    "the lobby's tiles show again",
+  );
+  // The lobby's own interstitial on its start, closed as a player does once its close button shows.
+  const closeAd = page.locator('.phone-overlay button[title="Close (as the player)"]');
+  await closeAd
+    .first()
+    .click({ timeout: 5000 })
+    .catch(() => undefined);
+  await lobby.waitForTimeout(300);
+  await shot(page, "lobby");
+  assert.ok((await calls(page)).includes("dorovoz BackToLobby"));
+  assert.deepEqual(errors, []);
+  console.log(
+    `mahjong road: ${Date.now() - t0} ms (${timings.join(", ")}); ${scored} pairs scored, ${chosen} by a choice, fail screen ${failShown ? "shown" : "not reached"}`,
   );
   await page.close();
 });

@@ -1,16 +1,28 @@
 // The mahjong game's bundle script: the build's resource map, then the one
 // start of every bundle with the game's own modules, and one Main as its last act.
 import { Loader } from "../../engine/res/index.js";
+import { CardGrid } from "./board/CardGrid.js";
 import { browserDorovozHost } from "./browserHost.js";
+import { CtlCard } from "./ctl/CtlCard.js";
 import type { Main } from "./Main.js";
+import { ViewMgr } from "./manager/ViewMgr.js";
 import { manifest } from "./manifest.js";
+import { GameData } from "./model/GameData.js";
+import { GameModel } from "./model/GameModel.js";
 import { log } from "./model/log.js";
 import { startDorovoz } from "./setup.js";
+
+/** The singletons' classes, for reading the running game (each holds its live instance in `Inst`). */
+const singletons = { CardGrid, CtlCard, GameData, GameModel, ViewMgr } as const;
 
 declare global {
   /** Debug hook for hosts and checks: the mahjong game's start-up object. */
   var __dorovozMain: Main | undefined;
+  /** Debug hook for checks: the game's singletons, to be read. */
+  var __dorovozDebug: typeof singletons | undefined;
 }
+
+globalThis.__dorovozDebug = singletons;
 
 if (!(await Loader.loadMap("resmap.json"))) log.warn("resmap.json did not load");
 globalThis.__dorovozMain = await startDorovoz(manifest, browserDorovozHost);

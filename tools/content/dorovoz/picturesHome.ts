@@ -369,7 +369,8 @@ const homeGlyph = (ctx: Ctx, x: number, y: number, s: number) => {
 
 const jadePill = (label: string, icon?: PillStyle["icon"]): Draw =>
   pill({ face: Mj.jade, dark: Mj.jadeDark, label, ...(icon ? { icon, iconSpace: 70 } : {}) });
-const orangePill = (label: string, icon?: PillStyle["icon"], iconSpace = 70): Draw =>
+/** `iconSpace` keeps room left of the label for the icon drawn here or for one the layout lays over the button. */
+const orangePill = (label: string, icon?: PillStyle["icon"], iconSpace = icon ? 70 : 0): Draw =>
   pill({ face: Mj.orange, dark: Mj.orangeDark, label, ...(icon ? { icon } : {}), iconSpace });
 
 /**
