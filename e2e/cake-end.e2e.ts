@@ -6,6 +6,7 @@ import {
   type DeviceShellView,
   launch,
   openDevice,
+  pollUntil,
   save,
   tapInFrame,
   waitForBoot,
@@ -109,23 +110,8 @@ function runView(frame: Frame): Promise<RunView | null> {
 
 const tap = tapInFrame;
 
-async function until(
-  frame: Frame,
-  ok: (v: RunView) => boolean,
-  timeout: number,
-  what: string,
-): Promise<RunView> {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const v = await runView(frame).catch((e) => {
-      console.log(String(e));
-      return null;
-    });
-    if (v && ok(v)) return v;
-    if (Date.now() > end) throw new Error(`${what}: ${JSON.stringify(v)}`);
-    await frame.waitForTimeout(100);
-  }
-}
+const until = (frame: Frame, ok: (v: RunView) => boolean, timeout: number, what: string): Promise<RunView> =>
+  pollUntil(frame, runView, ok, timeout, what, 100);
 
 /** The frame's CSS pixels in the page. */
 async function pagePoint(frame: Frame, at: Point): Promise<Point> {
@@ -226,17 +212,16 @@ async function runLevel(
   };
   await press();
   // 300 stage pixels of drag move the role 1.8 units: −1.1 is −183 pixels.
-  for (let i = 1; i <= 6; i++) await page.mouse.move(hold.x - (183 * t.kx * i) / 6, hold.y, { steps: 2 });
-  // The lane is world x −1.1: drag the other way if this drag went to the other side.
-  await frame.waitForTimeout(250);
-  if (((await runView(frame))?.modelX ?? -1) > 0) {
-    for (let i = 1; i <= 12; i++)
-      await page.mouse.move(hold.x - 183 * t.kx + (366 * t.kx * i) / 12, hold.y, { steps: 2 });
+  // One move in six steps, so the lane is reached soon after the start even on a busy machine.
+  await page.mouse.move(hold.x - 183 * t.kx, hold.y, { steps: 6 });
+  // The lane is world x −1.1: drag the other way if this drag went to the other side (the role eases
+  // toward the drag, frame by frame, so wait until it has clearly moved).
+  const moved = await until(frame, (v) => Math.abs(v.modelX) > 0.2, 5000, "the role follows the drag");
+  if (moved.modelX > 0) {
+    await page.mouse.move(hold.x + 183 * t.kx, hold.y, { steps: 12 });
     perUnit = -perUnit;
   }
-  await frame.waitForTimeout(250);
-  const lane = (await runView(frame))?.modelX ?? 0;
-  assert.ok(Math.abs(lane + 1.1) < 0.15, `on the lane at x −1.1: ${lane}`);
+  await until(frame, (v) => Math.abs(v.modelX + 1.1) < 0.15, 5000, "on the lane at x −1.1");
   let shotPlay = false;
   // The lane the finger's place was measured from, and that place.
   let pressLane = 0;

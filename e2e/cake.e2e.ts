@@ -7,6 +7,7 @@ import {
   isBlank,
   launch,
   openDevice,
+  pollUntil,
   save,
   tapInFrame,
   waitForBoot,
@@ -402,14 +403,16 @@ test("a level runs: the start button starts it, mouse and touch drags steer the 
         await touch("touchMove", cx + (side * box.width * 0.3 * k) / 8);
         await frame.waitForTimeout(40);
       }
-      await frame.waitForTimeout(200);
-      const touched = await runView(frame);
-      await touch("touchEnd", cx);
-      assert.ok(beforeTouch && touched);
-      assert.ok(
-        side * (touched.modelX - beforeTouch.modelX) > 0.5,
-        `a touch drag steers (${beforeTouch.modelX} → ${touched.modelX})`,
+      // The queue eases toward the drag frame by frame: wait for it while the finger stays down.
+      assert.ok(beforeTouch);
+      const touched = await pollUntil(
+        frame,
+        runView,
+        (v) => side * (v.modelX - beforeTouch.modelX) > 0.5,
+        5000,
+        `a touch drag steers (from ${beforeTouch.modelX})`,
       );
+      await touch("touchEnd", cx);
       after = touched;
       await page.mouse.move(cx, cy);
       await page.mouse.down();

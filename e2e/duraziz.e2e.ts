@@ -5,7 +5,16 @@
 import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
 import type { Browser, Frame, Page } from "playwright-core";
-import { bundleFrame, type DeviceShellView, isBlank, launch, openDevice, save, waitForBoot } from "./lib.js";
+import {
+  bundleFrame,
+  type DeviceShellView,
+  isBlank,
+  launch,
+  openDevice,
+  pollUntil,
+  save,
+  waitForBoot,
+} from "./lib.js";
 
 let browser: Browser;
 before(async () => {
@@ -143,23 +152,12 @@ function gameView(frame: Frame): Promise<GameView | null> {
   }, MEMBERS);
 }
 
-async function until(
+const until = (
   frame: Frame,
   ok: (v: GameView) => boolean,
   timeout: number,
   what: string,
-): Promise<GameView> {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const v = await gameView(frame).catch((e) => {
-      console.log(String(e));
-      return null;
-    });
-    if (v && ok(v)) return v;
-    if (Date.now() > end) throw new Error(`${what}: ${JSON.stringify(v)}`);
-    await frame.waitForTimeout(60);
-  }
-}
+): Promise<GameView> => pollUntil(frame, gameView, ok, timeout, what, 60);
 
 /** A point of the frame's CSS pixels in the page. */
 async function pagePoint(frame: Frame, at: Point): Promise<Point> {

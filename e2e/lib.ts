@@ -158,3 +158,28 @@ export async function tapInFrame(page: Page, frame: Frame, at: { x: number; y: n
   const k = box.width / (await frame.evaluate(() => window.innerWidth));
   await page.mouse.click(box.x + at.x * k, box.y + at.y * k);
 }
+
+/**
+ * Reads a view of the page with `read` until `ok` holds; the last view read is
+ * thrown in the message `what` after `timeout` ms. A read that throws (a frame
+ * between pages) counts as not yet.
+ */
+export async function pollUntil<T>(
+  frame: Frame,
+  read: (frame: Frame) => Promise<T | null>,
+  ok: (v: T) => boolean,
+  timeout: number,
+  what: string,
+  stepMs = 60,
+): Promise<T> {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const v: T | null = await read(frame).catch((e) => {
+      console.log(String(e));
+      return null;
+    });
+    if (v !== null && ok(v)) return v;
+    if (Date.now() > end) throw new Error(`${what}: ${JSON.stringify(v)}`);
+    await frame.waitForTimeout(stepMs);
+  }
+}
