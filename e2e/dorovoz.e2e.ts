@@ -183,6 +183,24 @@ function calls(page: Page): Promise<string[]> {
   );
 }
 
+/** The game's save records, by the key's end ("MahJong-star", ...). */
+function saved(frame: Frame): Promise<Record<string, Record<string, unknown>>> {
+  return frame.evaluate(() => {
+    const out: Record<string, Record<string, unknown>> = {};
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i) ?? "";
+      const at = key.indexOf("MahJong-");
+      if (at < 0) continue;
+      try {
+        out[key.slice(at)] = JSON.parse(localStorage.getItem(key) ?? "null");
+      } catch {
+        out[key.slice(at)] = { unreadable: localStorage.getItem(key) };
+      }
+    }
+    return out;
+  });
+}
+
 const shot = async (page: Page, name: string): Promise<Buffer> => {
   const png = await page.locator(".phone-screen").screenshot();
   save(png, `dorovoz-${name}`);
@@ -433,7 +451,6 @@ test("mahjong from the lobby: home, a run over three boards by taps and drags to
   const frame = await bundleFrame(page, "dorovoz");
   await waitForBoot(frame);
   await waitMj(frame, (v) => v.screens.includes("LoadingView"), 15_000);
-  await frame.waitForTimeout(300);
   await shot(page, "loading");
   const home = await waitMj(
     frame,
@@ -458,6 +475,7 @@ test("mahjong from the lobby: home, a run over three boards by taps and drags to
     (s) => s.screens.includes("BattleView") && !s.screens.includes("HomeView") && s.rows.length === 6,
   );
   assert.equal(v.starCount, 4);
+  assert.equal((await saved(frame))["MahJong-star"]?.starCount, 4, "the spent star is saved");
   assert.equal(v.gameType, EGameType.EPractice);
   assert.equal(v.subLv, 0);
   assert.deepEqual(
@@ -559,6 +577,7 @@ test("mahjong from the lobby: home, a run over three boards by taps and drags to
   v = await waitMj(frame, (s) => s.screens.includes("HomeView") && !s.screens.includes("SuccessView"));
   assert.equal(v.stars, "4/5");
   assert.equal(v.goldNum, goldBefore + scored);
+  assert.equal((await saved(frame))["MahJong-level"]?.gold, goldBefore + scored, "the points are saved");
   await frame.waitForTimeout(300);
   await shot(page, "home-4-stars");
 
@@ -573,6 +592,24 @@ test("mahjong from the lobby: home, a run over three boards by taps and drags to
   assert.equal(v.stars, "5/5");
   await frame.waitForTimeout(300);
   await shot(page, "home-after");
+  assert.equal((await saved(frame))["MahJong-star"]?.starCount, 5);
+
+  // Another run, left from the pause popup: home again, its star spent.
+  await tapButton(page, frame, "HomeView", "btnStart");
+  v = await waitMj(frame, (s) => s.screens.includes("BattleView") && s.lock === "none" && s.board !== null);
+  assert.equal(v.starCount, 4);
+  await tapButton(page, frame, "BattleView", "boxPause");
+  await waitMj(frame, (s) => s.screens.includes("SettingsView"));
+  await tapButton(page, frame, "SettingsView", "btnHome");
+  v = await waitMj(
+    frame,
+    (s) =>
+      s.screens.includes("HomeView") &&
+      !s.screens.includes("BattleView") &&
+      !s.screens.includes("SettingsView"),
+  );
+  assert.equal(v.stars, "4/5");
+  assert.equal((await saved(frame))["MahJong-star"]?.starCount, 4);
 
   // Back to the lobby, its tiles on screen again.
   await tapButton(page, frame, "HomeView", "imgLobby");
