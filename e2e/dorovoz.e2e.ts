@@ -70,6 +70,8 @@ interface MjView {
   curHit: number;
   lock: string;
   guideMask: boolean;
+  /** The tip button's tips are on the board. */
+  tipShown: boolean;
   /** The board's top-left corner and cell size, in the frame's CSS pixels. */
   board: { x: number; y: number; w: number; h: number } | null;
   /** Texts on screen: the battle's score, the home's stars. */
@@ -111,6 +113,7 @@ function mjView(frame: Frame): Promise<MjView | null> {
       curHit: gd.curHit,
       lock: d.CtlCard.Inst.inputLock,
       guideMask: gd.isGuideMask,
+      tipShown: d.CtlCard.Inst.isShowTip,
       board:
         pos && wh
           ? {
@@ -490,8 +493,21 @@ test("mahjong from the lobby: home, a run over three boards by taps and drags to
   await waitMj(frame, (s) => s.screens.includes("SettingsView"));
   await frame.waitForTimeout(300);
   await shot(page, "pause");
+  // Its sound switch goes into the save at once, off and on again.
+  await tapButton(page, frame, "SettingsView", "boxSound");
+  assert.equal((await saved(frame))["MahJong-Settings"]?.isSound, false);
+  assert.equal(await centre(frame, "SettingsView", "img_sound_select"), null, "the tick is off");
+  await frame.waitForTimeout(TOUCH_GAP);
+  await tapButton(page, frame, "SettingsView", "boxSound");
+  assert.equal((await saved(frame))["MahJong-Settings"]?.isSound, true);
   await tapButton(page, frame, "SettingsView", "btnClose");
   await waitMj(frame, (s) => !s.screens.includes("SettingsView"));
+
+  // The free tip of the practice board shows every move; the next touch takes it away.
+  await tapButton(page, frame, "BattleView", "btnTip");
+  await waitMj(frame, (s) => s.tipShown);
+  await frame.waitForTimeout(300);
+  await shot(page, "battle-tips");
 
   const cdp = await page.context().newCDPSession(page);
   const finger = touchPointer(cdp);
@@ -534,6 +550,7 @@ test("mahjong from the lobby: home, a run over three boards by taps and drags to
         if (played.chose) chosen++;
         else scored++;
         v = played.view;
+        if (board === 0 && i === 0) assert.equal(v.tipShown, false, "a touch takes the tips away");
         const last = i === moves.length - 1;
         if ((!last || toFail) && v.rows.join("/") !== m.after.join("/")) {
           v = await waitMj(frame, (s) => s.rows.join("/") === m.after.join("/"), 1000).catch(() => {
