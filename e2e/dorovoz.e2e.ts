@@ -523,12 +523,13 @@ test("mahjong from the lobby: home, a run over three boards by taps and drags to
     assert.equal(v.gameType, board === 0 ? EGameType.EPractice : EGameType.ERanking_KN);
     if (board > 0) assert.ok(v.rows.every((r) => r.length === 10 && !r.includes(".")));
     assert.equal(v.score, String(v.goldNum), "the battle screen shows the points");
-    // The practice board by touch, the full ones by mouse.
-    const pointer = board === 0 ? finger : mouse;
+    // The practice board and the last by touch, the first full board by mouse.
+    const pointer = board === 1 ? mouse : finger;
     // On a full board the run once goes into a dead end, to the fail screen, and on by its video.
     let aimForFail = board > 0 && !failShown;
     let shotOfPlay = board === 1;
-    for (let round = 0; ; round++) {
+    let round = 0;
+    for (; ; round++) {
       assert.ok(round < 6, `board ${board}: no way through after ${round} rounds`);
       const moves =
         (aimForFail ? plan(v.rows, "deadEnd", 2000) : null) ?? plan(v.rows, "clear", 5000) ?? null;
@@ -579,7 +580,7 @@ test("mahjong from the lobby: home, a run over three boards by taps and drags to
         "the continued board keeps its unpaired tiles",
       );
     }
-    timings.push(`board ${board}: ${Date.now() - tb} ms`);
+    timings.push(`board ${board}: ${Date.now() - tb} ms${round > 0 ? `, ${round + 1} plans` : ""}`);
   }
 
   // Success: the run's pairs are the score.
