@@ -80,6 +80,8 @@ interface MjView {
   curHit: number;
   lock: string;
   guideMask: boolean;
+  /** The tip button's tips are on the board. */
+  tipShown: boolean;
   /** The board's top-left corner and cell size, in the frame's CSS pixels. */
   board: { x: number; y: number; w: number; h: number } | null;
   /** Texts on screen: the battle's score, the home's stars. */
@@ -121,6 +123,7 @@ function mjView(frame: Frame): Promise<MjView | null> {
       curHit: gd.curHit,
       lock: d.CtlCard.Inst.inputLock,
       guideMask: gd.isGuideMask,
+      tipShown: d.CtlCard.Inst.isShowTip,
       board:
         pos && wh
           ? {
@@ -191,6 +194,24 @@ function calls(page: Page): Promise<string[]> {
       (c) => `${c.bundle} ${c.method}${c.raw === undefined ? "" : ` ${c.raw}`}`,
     ),
   );
+}
+
+/** The game's save records, by the key's end ("MahJong-star", ...). */
+function saved(frame: Frame): Promise<Record<string, Record<string, unknown>>> {
+  return frame.evaluate(() => {
+    const out: Record<string, Record<string, unknown>> = {};
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i) ?? "";
+      const at = key.indexOf("MahJong-");
+      if (at < 0) continue;
+      try {
+        out[key.slice(at)] = JSON.parse(localStorage.getItem(key) ?? "null");
+      } catch {
+        out[key.slice(at)] = { unreadable: localStorage.getItem(key) };
+      }
+    }
+    return out;
+  });
 }
 
 const shot = async (page: Page, name: string): Promise<Buffer> => {
@@ -443,7 +464,6 @@ test("mahjong from the lobby: home, a run over three boards by taps and drags to
   const frame = await bundleFrame(page, "dorovoz");
   await waitForBoot(frame);
   await waitMj(frame, (v) => v.screens.includes("LoadingView"), 15_000);
-  await frame.waitForTimeout(300);
   await shot(page, "loading");
   const home = await waitMj(
     frame,
@@ -468,6 +488,7 @@ test("mahjong from the lobby: home, a run over three boards by taps and drags to
     (s) => s.screens.includes("BattleView") && !s.screens.includes("HomeView") && s.rows.length === 6,
   );
   assert.equal(v.starCount, 4);
+  assert.equal((await saved(frame))["MahJong-star"]?.starCount, 4, "the spent star is saved");
   assert.equal(v.gameType, EGameType.EPractice);
   assert.equal(v.subLv, 0);
   assert.deepEqual(
@@ -482,8 +503,21 @@ test("mahjong from the lobby: home, a run over three boards by taps and drags to
   await waitMj(frame, (s) => s.screens.includes("SettingsView"));
   await frame.waitForTimeout(300);
   await shot(page, "pause");
+  // Its sound switch goes into the save at once, off and on again.
+  await tapButton(page, frame, "SettingsView", "boxSound");
+  assert.equal((await saved(frame))["MahJong-Settings"]?.isSound, false);
+  assert.equal(await centre(frame, "SettingsView", "img_sound_select"), null, "the tick is off");
+  await frame.waitForTimeout(TOUCH_GAP);
+  await tapButton(page, frame, "SettingsView", "boxSound");
+  assert.equal((await saved(frame))["MahJong-Settings"]?.isSound, true);
   await tapButton(page, frame, "SettingsView", "btnClose");
   await waitMj(frame, (s) => !s.screens.includes("SettingsView"));
+
+  // The free tip of the practice board shows every move; the next touch takes it away.
+  await tapButton(page, frame, "BattleView", "btnTip");
+  await waitMj(frame, (s) => s.tipShown);
+  await frame.waitForTimeout(300);
+  await shot(page, "battle-tips");
 
   const cdp = await page.context().newCDPSession(page);
   const finger = touchPointer(cdp);
@@ -499,12 +533,13 @@ test("mahjong from the lobby: home, a run over three boards by taps and drags to
     assert.equal(v.gameType, board === 0 ? EGameType.EPractice : EGameType.ERanking_KN);
     if (board > 0) assert.ok(v.rows.every((r) => r.length === 10 && !r.includes(".")));
     assert.equal(v.score, String(v.goldNum), "the battle screen shows the points");
-    // The practice board by touch, the full ones by mouse.
-    const pointer = board === 0 ? finger : mouse;
+    // The practice board and the last by touch, the first full board by mouse.
+    const pointer = board === 1 ? mouse : finger;
     // On a full board the run once goes into a dead end, to the fail screen, and on by its video.
     let aimForFail = board > 0 && !failShown;
     let shotOfPlay = board === 1;
-    for (let round = 0; ; round++) {
+    let round = 0;
+    for (; ; round++) {
       assert.ok(round < 6, `board ${board}: no way through after ${round} rounds`);
       const moves =
         (aimForFail ? plan(v.rows, "deadEnd", 2000) : null) ?? plan(v.rows, "clear", 5000) ?? null;
@@ -526,6 +561,7 @@ test("mahjong from the lobby: home, a run over three boards by taps and drags to
         if (played.chose) chosen++;
         else scored++;
         v = played.view;
+        if (board === 0 && i === 0) assert.equal(v.tipShown, false, "a touch takes the tips away");
         const last = i === moves.length - 1;
         if ((!last || toFail) && v.rows.join("/") !== m.after.join("/")) {
           v = await waitMj(frame, (s) => s.rows.join("/") === m.after.join("/"), 1000).catch(() => {
@@ -554,7 +590,7 @@ test("mahjong from the lobby: home, a run over three boards by taps and drags to
         "the continued board keeps its unpaired tiles",
       );
     }
-    timings.push(`board ${board}: ${Date.now() - tb} ms`);
+    timings.push(`board ${board}: ${Date.now() - tb} ms${round > 0 ? `, ${round + 1} plans` : ""}`);
   }
 
   // Success: the run's pairs are the score.
@@ -569,6 +605,7 @@ test("mahjong from the lobby: home, a run over three boards by taps and drags to
   v = await waitMj(frame, (s) => s.screens.includes("HomeView") && !s.screens.includes("SuccessView"));
   assert.equal(v.stars, "4/5");
   assert.equal(v.goldNum, goldBefore + scored);
+  assert.equal((await saved(frame))["MahJong-level"]?.gold, goldBefore + scored, "the points are saved");
   await frame.waitForTimeout(300);
   await shot(page, "home-4-stars");
 
@@ -593,6 +630,24 @@ test("mahjong from the lobby: home, a run over three boards by taps and drags to
     [],
   );
   await shot(page, "home-after");
+  assert.equal((await saved(frame))["MahJong-star"]?.starCount, 5);
+
+  // Another run, left from the pause popup: home again, its star spent.
+  await tapButton(page, frame, "HomeView", "btnStart");
+  v = await waitMj(frame, (s) => s.screens.includes("BattleView") && s.lock === "none" && s.board !== null);
+  assert.equal(v.starCount, 4);
+  await tapButton(page, frame, "BattleView", "boxPause");
+  await waitMj(frame, (s) => s.screens.includes("SettingsView"));
+  await tapButton(page, frame, "SettingsView", "btnHome");
+  v = await waitMj(
+    frame,
+    (s) =>
+      s.screens.includes("HomeView") &&
+      !s.screens.includes("BattleView") &&
+      !s.screens.includes("SettingsView"),
+  );
+  assert.equal(v.stars, "4/5");
+  assert.equal((await saved(frame))["MahJong-star"]?.starCount, 4);
 
   // Back to the lobby, its tiles on screen again.
   await tapButton(page, frame, "HomeView", "imgLobby");
