@@ -373,11 +373,16 @@ const cleared = (rows: readonly string[]) => rows.every((r) => /^\.*$/.test(r));
 
 /**
  * Moves from a board to a goal, depth first over the game's own move search
- * in the tip's order, states met before not tried again; null
- * when none is found within `budget` states. The goals: the board cleared, or
- * a dead end (tiles left and no move).
+ * in the tip's order (or its reverse), states met before not tried again;
+ * null when none is found within `budget` states. The goals: the board
+ * cleared, or a dead end (tiles left and no move).
  */
-function plan(rows: readonly string[], goal: "clear" | "deadEnd", budget: number): PlannedMove[] | null {
+function plan(
+  rows: readonly string[],
+  goal: "clear" | "deadEnd",
+  budget: number,
+  reversed = false,
+): PlannedMove[] | null {
   const seen = new Set<string>();
   let left = budget;
   const walk = (state: string[]): PlannedMove[] | null => {
@@ -387,6 +392,7 @@ function plan(rows: readonly string[], goal: "clear" | "deadEnd", budget: number
     if (cleared(state)) return goal === "clear" ? [] : null;
     const moves: PairMove[] = sortBySearch(pureBoard(state).mapped.findAllOperableEx());
     if (moves.length === 0) return goal === "deadEnd" ? [] : null;
+    if (reversed) moves.reverse();
     for (const m of moves) {
       const next = pureBoard(state);
       playPureMove(next, m);
@@ -541,9 +547,11 @@ test("mahjong from the lobby: home, a run over three boards by taps and drags to
     let round = 0;
     for (; ; round++) {
       assert.ok(round < 6, `board ${board}: no way through after ${round} rounds`);
-      const moves =
-        (aimForFail ? plan(v.rows, "deadEnd", 2000) : null) ?? plan(v.rows, "clear", 5000) ?? null;
-      const toFail = aimForFail && moves !== null && !cleared(moves.at(-1)?.after ?? []);
+      const deadEnd = aimForFail
+        ? (plan(v.rows, "deadEnd", 2000) ?? plan(v.rows, "deadEnd", 2000, true))
+        : null;
+      const moves = deadEnd ?? plan(v.rows, "clear", 5000);
+      const toFail = deadEnd !== null;
       aimForFail = false;
       if (!moves) {
         // No plan: the board is shuffled by the player's shuffle button (a video on a full board).
