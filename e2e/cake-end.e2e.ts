@@ -45,7 +45,7 @@ function runView(frame: Frame): Promise<RunView | null> {
     // biome-ignore lint/suspicious/noExplicitAny: the page's global object
     (globalThis as any).__name ??= (f: unknown) => f;
     // biome-ignore lint/suspicious/noExplicitAny: the page's own objects, read loosely
-    const main = (globalThis as any).__cakeMain;
+    const main = (globalThis as any).parent.deviceShell?.inspected("main");
     const stage = main?.stage;
     const gm = main?.gameManager;
     if (!stage || !gm?.SceneCtrl) return null;

@@ -27,7 +27,7 @@ type NodePath = (string | number)[];
 function nodeAt(frame: Frame, path: NodePath): Promise<{ x: number; y: number } | null> {
   return frame.evaluate((p) => {
     // biome-ignore lint/suspicious/noExplicitAny: the page's own objects, read loosely
-    const stage = (globalThis as any).__cakeMain?.stage;
+    const stage = (globalThis as any).parent.deviceShell?.inspected("main")?.stage;
     if (!stage) return null;
     // biome-ignore lint/suspicious/noExplicitAny: the page's own nodes
     let node: any = null;
@@ -77,7 +77,7 @@ async function waitSaved(
 const isOpen = (frame: Frame, name: string) =>
   frame.evaluate((n) => {
     // biome-ignore lint/suspicious/noExplicitAny: the page's own objects, read loosely
-    const stage = (globalThis as any).__cakeMain?.stage;
+    const stage = (globalThis as any).parent.deviceShell?.inspected("main")?.stage;
     for (let i = 0; i < (stage?.numChildren ?? 0); i++) {
       const c = stage.getChildAt(i);
       if (c.backToMain) return c[n] !== null && c[n] !== undefined;
@@ -124,7 +124,7 @@ test("the cake start screen's side screens: the ready gift, a skill, the shop wi
   await frame.waitForFunction(
     () => {
       // biome-ignore lint/suspicious/noExplicitAny: the page's own objects, read loosely
-      const stage = (globalThis as any).__cakeMain?.stage;
+      const stage = (globalThis as any).parent.deviceShell?.inspected("main")?.stage;
       for (let i = 0; i < (stage?.numChildren ?? 0); i++)
         if (stage.getChildAt(i).LbParam_Loading) return false;
       return true;
@@ -157,7 +157,7 @@ test("the cake start screen's side screens: the ready gift, a skill, the shop wi
   await shot(page, "cake-shop");
   const preview = await frame.evaluate(() => {
     // biome-ignore lint/suspicious/noExplicitAny: the page's own objects, read loosely
-    const stage = (globalThis as any).__cakeMain?.stage;
+    const stage = (globalThis as any).parent.deviceShell?.inspected("main")?.stage;
     for (let i = 0; i < stage.numChildren; i++) {
       const c = stage.getChildAt(i);
       if (c.name === "UI3DStagePicture") return { visible: c.visible, target: !!c.target };
@@ -200,7 +200,7 @@ test("the cake start screen's side screens: the ready gift, a skill, the shop wi
   await frame.waitForFunction(
     () => {
       // biome-ignore lint/suspicious/noExplicitAny: the page's own objects, read loosely
-      const stage = (globalThis as any).__cakeMain?.stage;
+      const stage = (globalThis as any).parent.deviceShell?.inspected("main")?.stage;
       for (let i = 0; i < (stage?.numChildren ?? 0); i++) {
         const c = stage.getChildAt(i);
         if (c.backToMain) return c.visible === false;

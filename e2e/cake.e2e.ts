@@ -39,7 +39,7 @@ interface CakeView {
 function cakeView(frame: Frame): Promise<CakeView | null> {
   return frame.evaluate(() => {
     // biome-ignore lint/suspicious/noExplicitAny: the page's own objects, read loosely
-    const main = (globalThis as any).__cakeMain;
+    const main = (globalThis as any).parent.deviceShell?.inspected("main");
     if (!main) return null;
     const gm = main.gameManager;
     const stage = main.stage;
@@ -166,7 +166,7 @@ function frameBoxes(
 ): Promise<Record<string, { x: number; y: number; w: number; h: number }> | null> {
   return page.evaluate(() => {
     // biome-ignore lint/suspicious/noExplicitAny: the page's own objects, read loosely
-    const main = (globalThis as any).__cakeMain;
+    const main = (globalThis as any).parent.deviceShell?.inspected("main");
     const stage = main?.stage;
     const vm = main?.gameManager && stage ? stage : null;
     if (!vm) return null;
@@ -225,7 +225,7 @@ test("on a tall and a short phone the loading screen and the start screen with i
     await page.waitForFunction(
       () => {
         // biome-ignore lint/suspicious/noExplicitAny: the page's own objects, read loosely
-        const stage = (globalThis as any).__cakeMain?.stage;
+        const stage = (globalThis as any).parent.deviceShell?.inspected("main")?.stage;
         if (!stage) return false;
         let loading = false;
         let lobby = false;
@@ -274,7 +274,7 @@ interface RunView {
 function runView(frame: Frame): Promise<RunView | null> {
   return frame.evaluate(() => {
     // biome-ignore lint/suspicious/noExplicitAny: the page's own objects, read loosely
-    const main = (globalThis as any).__cakeMain;
+    const main = (globalThis as any).parent.deviceShell?.inspected("main");
     const ctrl = main?.gameManager?.SceneCtrl;
     const train = ctrl?.GetTrain?.();
     const stage = main?.stage;
@@ -319,7 +319,7 @@ async function continueFreeTry(page: Page, frame: Frame): Promise<void> {
   await frame.waitForTimeout(300);
   const at = await frame.evaluate(() => {
     // biome-ignore lint/suspicious/noExplicitAny: the page's own objects, read loosely
-    const stage = (globalThis as any).__cakeMain?.stage;
+    const stage = (globalThis as any).parent.deviceShell?.inspected("main")?.stage;
     for (let i = 0; i < (stage?.numChildren ?? 0); i++) {
       const b = stage.getChildAt(i).TrySkinView?.BoxBtnContinue;
       if (!b) continue;
@@ -336,7 +336,7 @@ async function continueFreeTry(page: Page, frame: Frame): Promise<void> {
 function declineOffers(frame: Frame): Promise<void> {
   return frame.evaluate(() => {
     // biome-ignore lint/suspicious/noExplicitAny: the page's own objects, read loosely
-    const stage = (globalThis as any).__cakeMain?.stage;
+    const stage = (globalThis as any).parent.deviceShell?.inspected("main")?.stage;
     for (let i = 0; i < (stage?.numChildren ?? 0); i++) {
       const c = stage.getChildAt(i);
       if (c.BoxBtnVideoGet && c.BoxBtnGiveUp) c.closeView();

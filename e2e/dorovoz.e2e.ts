@@ -31,7 +31,7 @@ test("mahjong: the start-up loads to its home screen over the 3D scene, the spla
   await frame.waitForFunction(
     () => {
       // biome-ignore lint/suspicious/noExplicitAny: the page's own objects, read loosely
-      const stage = (globalThis as any).__dorovozMain?.stage;
+      const stage = (globalThis as any).parent.deviceShell?.inspected("main")?.stage;
       if (!stage) return false;
       const names: string[] = [];
       for (let i = 0; i < stage.numChildren; i++) names.push(stage.getChildAt(i).name);
@@ -93,8 +93,8 @@ function mjView(frame: Frame): Promise<MjView | null> {
   return frame.evaluate(() => {
     // biome-ignore lint/suspicious/noExplicitAny: the page's own objects, read loosely
     const g = globalThis as any;
-    const stage = g.__dorovozMain?.stage;
-    const d = g.__dorovozDebug;
+    const stage = g.parent.deviceShell?.inspected("main")?.stage;
+    const d = g.parent.deviceShell?.inspected("singletons");
     if (!stage || !d) return null;
     const screens: string[] = [];
     for (let i = 0; i < stage.numChildren; i++) {
@@ -154,7 +154,7 @@ function centre(frame: Frame, screen: string, field: string): Promise<{ x: numbe
   return frame.evaluate(
     ({ screen, field }) => {
       // biome-ignore lint/suspicious/noExplicitAny: the page's own objects, read loosely
-      const stage = (globalThis as any).__dorovozMain?.stage;
+      const stage = (globalThis as any).parent.deviceShell?.inspected("main")?.stage;
       for (let i = 0; i < (stage?.numChildren ?? 0); i++) {
         const s = stage.getChildAt(i);
         if (s.name !== screen) continue;
@@ -424,7 +424,7 @@ function lobbyTiles(
 ): Promise<{ visible: boolean; locked: boolean; x: number; y: number }[] | null> {
   return frame.evaluate(() => {
     // biome-ignore lint/suspicious/noExplicitAny: the page's own objects, read loosely
-    const main = (globalThis as any).__lobbyMain;
+    const main = (globalThis as any).parent.deviceShell?.inspected("main");
     const list = main?.gameMain?.View?.ListGames;
     if (!list?.visible) return null;
     const stage = main.stage;

@@ -16,7 +16,7 @@ function memberAt(frame: Frame, screen: string, name: string): Promise<{ x: numb
   return frame.evaluate(
     ([s, n]) => {
       // biome-ignore lint/suspicious/noExplicitAny: the page's own objects, read loosely
-      const stage = (globalThis as any).__durazizMain?.stage;
+      const stage = (globalThis as any).parent.deviceShell?.inspected("main")?.stage;
       if (!stage) return null;
       const url = `scene/view/${s}.scene`;
       // biome-ignore lint/suspicious/noExplicitAny: the page's own nodes

@@ -74,7 +74,7 @@ function gameView(frame: Frame): Promise<GameView | null> {
     // biome-ignore lint/suspicious/noExplicitAny: the page's global object
     (globalThis as any).__name ??= (f: unknown) => f;
     // biome-ignore lint/suspicious/noExplicitAny: the page's own objects, read loosely
-    const stage = (globalThis as any).__durazizMain?.stage;
+    const stage = (globalThis as any).parent.deviceShell?.inspected("main")?.stage;
     if (!stage) return null;
     const toCss = { ox: stage.offsetX, oy: stage.offsetY, kx: stage.clientScaleX, ky: stage.clientScaleY };
     // biome-ignore lint/suspicious/noExplicitAny: the page's own nodes
@@ -225,7 +225,7 @@ interface Placed {
 function levelObjects(frame: Frame): Promise<Placed[]> {
   return frame.evaluate(() => {
     // biome-ignore lint/suspicious/noExplicitAny: the page's own objects, read loosely
-    const stage = (globalThis as any).__durazizMain.stage;
+    const stage = (globalThis as any).parent.deviceShell?.inspected("main").stage;
     const gs = stage
       .getChildAt(0)
       .scene.getComponents()
@@ -281,7 +281,7 @@ type Tile = Point & { visible: boolean; locked: boolean };
 function lobbyTiles(frame: Frame): Promise<{ listShown: boolean; tiles: Tile[] } | null> {
   return frame.evaluate(() => {
     // biome-ignore lint/suspicious/noExplicitAny: the page's own objects, read loosely
-    const main = (globalThis as any).__lobbyMain;
+    const main = (globalThis as any).parent.deviceShell?.inspected("main");
     const view = main?.gameMain?.View;
     if (!view) return null;
     const stage = main.stage;

@@ -66,14 +66,17 @@ export interface BootTraceView {
 
 /** Waits until the frame's boot script has loaded its modules and the bundle. */
 export async function waitForBoot(frame: Frame, timeout = 15_000): Promise<BootTraceView> {
+  // The boot trace is offered to the device page's inspection facet, not put on the bundle's window.
   await frame.waitForFunction(
-    () => (globalThis as { __bootTrace?: { done: boolean } }).__bootTrace?.done === true,
+    // biome-ignore lint/suspicious/noExplicitAny: the device page's shell, read loosely
+    () => (globalThis as any).parent.deviceShell?.inspected("boot")?.done === true,
     null,
-    {
-      timeout,
-    },
+    { timeout },
   );
-  return frame.evaluate(() => (globalThis as unknown as { __bootTrace: BootTraceView }).__bootTrace);
+  return frame.evaluate(() => {
+    // biome-ignore lint/suspicious/noExplicitAny: the device page's shell, read loosely
+    return (globalThis as any).parent.deviceShell.inspected("boot") as BootTraceView;
+  });
 }
 
 /**

@@ -34,7 +34,7 @@ interface LobbyState {
 function lobbyState(frame: Frame): Promise<LobbyState | null> {
   return frame.evaluate(() => {
     // biome-ignore lint/suspicious/noExplicitAny: the page's own objects, read loosely
-    const main = (globalThis as any).__lobbyMain;
+    const main = (globalThis as any).parent.deviceShell?.inspected("main");
     const view = main?.gameMain?.View;
     if (!view) return null;
     const stage = main.stage;

@@ -13,7 +13,7 @@ const RUNS = Math.max(1, Number(process.argv[2]) || 3);
 // In the cake frame: the start screen is built once the game manager reached it, and
 // shown once no loading screen is left on the stage.
 const STATE = `(() => {
-  const main = globalThis.__cakeMain;
+  const main = parent.deviceShell && parent.deviceShell.inspected("main");
   const gm = main && main.gameManager;
   if (!gm || !gm.states.includes("start screen")) return "";
   const stage = main.stage;

@@ -66,7 +66,7 @@ function moveSearch(): void {
 
 // In the mahjong frame: the home screen is a child of the stage named "HomeView"; the loading screen closes before it.
 const STATE = `(() => {
-  const stage = globalThis.__dorovozMain && globalThis.__dorovozMain.stage;
+  const stage = (() => { const m = parent.deviceShell && parent.deviceShell.inspected("main"); return m && m.stage; })();
   if (!stage) return "";
   let home = false;
   let loading = false;

@@ -13,7 +13,7 @@ const RUNS = Math.max(1, Number(process.argv[2]) || 3);
 
 // In the milk-tea frame: the home screen is the open "startView" scene; the loading screen closes as it opens.
 const STATE = `(() => {
-  const stage = globalThis.__durazizMain && globalThis.__durazizMain.stage;
+  const stage = (() => { const m = parent.deviceShell && parent.deviceShell.inspected("main"); return m && m.stage; })();
   if (!stage) return "";
   let home = false;
   let loading = false;

@@ -50,8 +50,8 @@ const INIT = `(() => {
   top.__benchMarks.frame ??= performance.timeOrigin;
   const watch = () => {
     const marks = top.__benchMarks;
-    if (globalThis.__bootTrace && globalThis.__bootTrace.done) marks.booted ??= stamp();
-    const view = globalThis.__lobbyMain?.gameMain?.View;
+    if (parent.deviceShell && parent.deviceShell.inspected("boot") && parent.deviceShell.inspected("boot").done) marks.booted ??= stamp();
+    const view = parent.deviceShell?.inspected("main")?.gameMain?.View;
     const cell = view && view.ListGames.visible ? view.ListGames.getCell(0) : null;
     const icon = cell ? cell.getChildAt(0) : null;
     if (icon && icon.source && String(icon.skin).includes("img_game")) {

@@ -2,8 +2,8 @@ import assert from "node:assert/strict";
 import { after, test } from "node:test";
 import { GAMES } from "../bundles/index.js";
 import { Log } from "../engine/core/index.js";
-import { setLoadingFunction } from "../engine/modules/index.js";
-import { Native } from "../engine/native/index.js";
+import { type BootTrace, setLoadingFunction } from "../engine/modules/index.js";
+import { type AppRuntime, Native } from "../engine/native/index.js";
 import { MINI_GAME_ADAPTERS } from "./mini-entry.js";
 
 // Each game's boot script, run with a loading function that records instead of
@@ -24,9 +24,18 @@ const BOOTS: { folder: string; steps: string[] }[] = [
 
 after(() => setLoadingFunction(null));
 
+const inspected = new Map<string, object>();
+const runtime: AppRuntime = {
+  os: "Android",
+  resolution: "2340*1080",
+  onBackKey: null,
+  createBridge: () => null,
+  inspect: (name, api) => void inspected.set(name, api),
+};
+
 async function settle(folder: string): Promise<string[]> {
   for (let i = 0; i < 500; i++) {
-    const t = globalThis.__bootTrace;
+    const t = inspected.get("boot") as BootTrace | undefined;
     if (t?.folder === folder && t.done) return t.steps;
     await new Promise((r) => setTimeout(r, 10));
   }
@@ -40,7 +49,7 @@ for (const game of GAMES) {
     setLoadingFunction(async (name) => {
       loaded.push(name);
     });
-    Native.install({ runtime: null, global: {} });
+    Native.install({ runtime, global: {} });
     const log = Log.capture();
     try {
       await import(`./${b.folder}/index.js`);

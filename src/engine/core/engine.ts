@@ -1,5 +1,6 @@
 import { EventDispatcher } from "./events.js";
 import { FrameLoop, FramePhase } from "./loop.js";
+import { clearPerBundle } from "./perBundle.js";
 import { Random } from "./random.js";
 import { Timer } from "./timer.js";
 import { TweenManager } from "./tween.js";
@@ -66,9 +67,13 @@ export const Engine: EngineCore = new Proxy({} as EngineCore, {
   },
 });
 
-/** Replaces the bundle's engine with a fresh one (a test's fresh start, or the browser boot). */
+/**
+ * Replaces the bundle's engine with a fresh one (a test's fresh start, or the
+ * browser boot); every per-bundle singleton (`perBundle`) is forgotten with it.
+ */
 export function resetEngine(opts: EngineOptions = {}): EngineCore {
   current.loop.stopRaf();
+  clearPerBundle();
   current = build(opts);
   return current;
 }

@@ -14,6 +14,7 @@ export {
   valueText,
 } from "./log.js";
 export { type FrameCallback, FrameLoop, FramePhase } from "./loop.js";
+export { clearPerBundle, type PerBundle, perBundle } from "./perBundle.js";
 export { Random } from "./random.js";
 export { type Owner, Timer, type TimerFn } from "./timer.js";
 export { Tween, TweenManager, type TweenOptions, type TweenProps, type TweenTarget } from "./tween.js";

@@ -5,13 +5,14 @@ import { type AppRuntime, Native } from "../native/index.js";
 import { bootBundle } from "./boot.js";
 import { setLoadingFunction } from "./loader.js";
 
-function fakeRuntime(log: string[]): AppRuntime {
+function fakeRuntime(log: string[], inspected?: Map<string, object>): AppRuntime {
   return {
     os: "Android",
     resolution: "2340*1080",
     onBackKey: null,
     createBridge: () => null,
     setScreenOrientation: (mode) => log.push(`orientation ${mode}`),
+    ...(inspected ? { inspect: (name: string, api: object) => void inspected.set(name, api) } : {}),
   };
 }
 
@@ -22,7 +23,9 @@ afterEach(() => {
 
 test("orientation first, then the steps before, the modules in order through the loading function, the bundle last", async () => {
   const log: string[] = [];
-  Native.install({ runtime: fakeRuntime(log), global: {} });
+  const inspected = new Map<string, object>();
+  const global: Record<string, unknown> = {};
+  Native.install({ runtime: fakeRuntime(log, inspected), global });
   setLoadingFunction(async (name) => {
     log.push(`load ${name}`);
   });
@@ -49,7 +52,9 @@ test("orientation first, then the steps before, the modules in order through the
     "bundle",
   ]);
   assert.equal(trace.done, true);
-  assert.equal(globalThis.__bootTrace, trace);
+  // The trace goes to the host's inspection facet, never onto a global object.
+  assert.equal(inspected.get("boot"), trace);
+  assert.deepEqual(Object.keys(global), []);
 });
 
 test("without a runtime the boot still runs; a failed load is logged and the rest goes on", async () => {

@@ -28,7 +28,7 @@ export interface BootSpec {
   bundle: () => Promise<unknown>;
 }
 
-/** What a boot did, in order; also published as `globalThis.__bootTrace` for hosts and checks. */
+/** What a boot did, in order; also offered to the host's inspection facet as "boot". */
 export interface BootTrace {
   folder: string;
   steps: string[];
@@ -38,10 +38,6 @@ export interface BootTrace {
 
 export const SCREEN_ORIENTATION = "portrait";
 
-declare global {
-  var __bootTrace: BootTrace | undefined;
-}
-
 /**
  * Runs a boot script: fixes the orientation, runs the steps before the engine,
  * loads the modules one after the other through the host's loading function,
@@ -50,7 +46,7 @@ declare global {
  */
 export async function bootBundle(spec: BootSpec): Promise<BootTrace> {
   const trace: BootTrace = { folder: spec.folder, steps: [], failed: [], done: false };
-  globalThis.__bootTrace = trace;
+  Native.inspect("boot", trace);
 
   Native.runtime?.setScreenOrientation?.(SCREEN_ORIENTATION);
   trace.steps.push(`orientation ${SCREEN_ORIENTATION}`);

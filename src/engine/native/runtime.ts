@@ -19,6 +19,12 @@ export interface AppRuntime {
   onBackKey: (() => void) | null;
   /** Fixes the screen orientation ("portrait"); hosts without the notion may leave it out. */
   setScreenOrientation?(mode: string): void;
+  /**
+   * The inspection facet: a host that offers it (the device page, the test hosts;
+   * never a phone) is given read-only views of the bundle's main objects for its
+   * checks and benches. Without it the bundle registers nothing anywhere.
+   */
+  inspect?(name: string, api: object): void;
 }
 
 /** The facets a bundle sees: the runtime when present, and the global object the host calls back on. */
@@ -50,6 +56,10 @@ export const Native = {
   },
   get global(): Record<string, unknown> {
     return Native.facets.global;
+  },
+  /** Offers a view of the bundle's state to the host's inspection facet, where the host has one. */
+  inspect(name: string, api: object): void {
+    Native.runtime?.inspect?.(name, api);
   },
   /** Installs facets (a test harness, or a fresh read of the window). */
   install(f: NativeFacets | null): void {

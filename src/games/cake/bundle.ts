@@ -1,5 +1,6 @@
 // The cake game's bundle script: the build's resource map, then the one start
 // of every bundle with the game's own modules, and one Main as its last act.
+import { Native } from "../../engine/native/index.js";
 import { Loader } from "../../engine/res/index.js";
 import { browserCakeHost } from "./browserHost.js";
 import type { Main } from "./Main.js";
@@ -7,10 +8,7 @@ import { manifest } from "./manifest.js";
 import { log } from "./model/log.js";
 import { startCake } from "./setup.js";
 
-declare global {
-  /** Debug hook for hosts and checks, beside `__bootTrace`: the cake game's start-up object. */
-  var __cakeMain: Main | undefined;
-}
-
 if (!(await Loader.loadMap("resmap.json"))) log.warn("cake: resmap.json did not load");
-globalThis.__cakeMain = await startCake(manifest, browserCakeHost);
+const main: Main = await startCake(manifest, browserCakeHost);
+// Checks and benches read the running game through the host's inspection facet, where it has one.
+Native.inspect("main", main);

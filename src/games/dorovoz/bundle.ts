@@ -1,5 +1,6 @@
 // The mahjong game's bundle script: the build's resource map, then the one
 // start of every bundle with the game's own modules, and one Main as its last act.
+import { Native } from "../../engine/native/index.js";
 import { Loader } from "../../engine/res/index.js";
 import { CardGrid } from "./board/CardGrid.js";
 import { browserDorovozHost } from "./browserHost.js";
@@ -15,14 +16,9 @@ import { startDorovoz } from "./setup.js";
 /** The singletons' classes, for reading the running game (each holds its live instance in `Inst`). */
 const singletons = { CardGrid, CtlCard, GameData, GameModel, ViewMgr } as const;
 
-declare global {
-  /** Debug hook for hosts and checks: the mahjong game's start-up object. */
-  var __dorovozMain: Main | undefined;
-  /** Debug hook for checks: the game's singletons, to be read. */
-  var __dorovozDebug: typeof singletons | undefined;
-}
-
-globalThis.__dorovozDebug = singletons;
+Native.inspect("singletons", singletons);
 
 if (!(await Loader.loadMap("resmap.json"))) log.warn("resmap.json did not load");
-globalThis.__dorovozMain = await startDorovoz(manifest, browserDorovozHost);
+const main: Main = await startDorovoz(manifest, browserDorovozHost);
+// Checks and benches read the running game through the host's inspection facet, where it has one.
+Native.inspect("main", main);

@@ -1,5 +1,6 @@
 // The milk-tea game's bundle script: the build's resource map, then the one
 // start of every bundle with the game's own modules, and one Main as its last act.
+import { Native } from "../../engine/native/index.js";
 import { Loader } from "../../engine/res/index.js";
 import { browserDurazizHost } from "./browserHost.js";
 import type { Main } from "./Main.js";
@@ -7,10 +8,7 @@ import { manifest } from "./manifest.js";
 import { log } from "./model/log.js";
 import { startDuraziz } from "./setup.js";
 
-declare global {
-  /** Debug hook for hosts and checks: the milk-tea game's start-up object. */
-  var __durazizMain: Main | undefined;
-}
-
 if (!(await Loader.loadMap("resmap.json"))) log.warn("resmap.json did not load");
-globalThis.__durazizMain = await startDuraziz(manifest, browserDurazizHost);
+const main: Main = await startDuraziz(manifest, browserDurazizHost);
+// Checks and benches read the running game through the host's inspection facet, where it has one.
+Native.inspect("main", main);

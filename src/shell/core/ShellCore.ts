@@ -35,6 +35,8 @@ export interface BundleSession {
   orientation: string | null;
   /** Class names the bundle asked bridge objects for, known or not, in order. */
   readonly created: string[];
+  /** The read-only views the bundle registered through the runtime's inspection facet, by name. */
+  readonly inspected: Map<string, object>;
 }
 
 export interface StartBundleOptions {
@@ -183,6 +185,9 @@ export class ShellCore {
         session.orientation = mode;
         this.note(`screen orientation ${mode}`);
       },
+      inspect: (name: string, api: object) => {
+        session.inspected.set(name, api);
+      },
     };
     const session: BundleSession = {
       id: ++this.sessions,
@@ -192,6 +197,7 @@ export class ShellCore {
       importValue: opts.importValue ?? ((v) => v),
       orientation: null,
       created,
+      inspected: new Map(),
     };
     this.session = session;
     this.splashVisible = true;
@@ -200,6 +206,14 @@ export class ShellCore {
     this.emit({ type: "bundle", folder });
     this.emit({ type: "state" });
     return runtime;
+  }
+
+  /**
+   * A view the running bundle registered under `name` through the runtime's
+   * inspection facet (its main objects, its boot trace), for checks and benches.
+   */
+  inspected<T = unknown>(name: string): T | undefined {
+    return this.session?.inspected.get(name) as T | undefined;
   }
 
   /** Ends the running bundle's run; its pending answers are dropped. */
