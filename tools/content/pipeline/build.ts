@@ -4,8 +4,10 @@ import { mkdir, readdir, readFile, rm, writeFile } from "node:fs/promises";
 import { dirname, join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
 import { createCanvas, loadImage } from "@napi-rs/canvas";
+import sharp from "sharp";
 import { pack } from "../pack/packer.js";
-import type { AtlasSpec, BundleSpec, ContentSpec, PictureSpec } from "./types.js";
+import { isPng, palettePng } from "./palette.js";
+import type { AtlasSpec, BundleSpec, ContentSpec, PaletteSetting, PictureSpec } from "./types.js";
 
 export interface BuildOptions {
   /** gen/ */
@@ -21,6 +23,8 @@ export interface BuildReport {
   drawn: number;
   atlases: number;
   packed: number;
+  /** PNG files written as palette PNG (the others kept full colour: opted out, or no smaller). */
+  palette: number;
   /** Files under outDir that this run wrote or found up to date. */
   files: string[];
 }
@@ -36,6 +40,9 @@ function sha1(data: string | Uint8Array): string {
 }
 
 const stable = (v: unknown): string => JSON.stringify(v ?? null);
+
+/** The quantizer's own version: part of every palette file's cache key. */
+const QUANTIZER = `sharp ${sharp.versions.sharp} vips ${sharp.versions.vips} imagequant ${sharp.versions.imagequant ?? "-"}`;
 
 /** Everything drawing and packing depend on besides the declaring modules: the kit and this pipeline. */
 async function toolHash(): Promise<string> {
@@ -79,7 +86,7 @@ function json(v: unknown): Uint8Array {
 }
 
 class Builder {
-  report: BuildReport = { pictures: 0, drawn: 0, atlases: 0, packed: 0, files: [] };
+  report: BuildReport = { pictures: 0, drawn: 0, atlases: 0, packed: 0, palette: 0, files: [] };
   private readonly moduleHashes = new Map<string, string>();
 
   constructor(
@@ -120,6 +127,22 @@ class Builder {
     await mkdir(dirname(cached), { recursive: true });
     await writeFile(cached, png);
     return { key, png };
+  }
+
+  /** A PNG as it is written out under `setting`, from the cache when the same bytes were quantized before. */
+  async written(png: Uint8Array, setting: PaletteSetting): Promise<Uint8Array> {
+    if (setting === false || !isPng(png)) return png;
+    const key = sha1([this.tools, QUANTIZER, stable(setting), sha1(png)].join("\0"));
+    const cached = join(this.opts.cacheDir, "palette", `${key}.png`);
+    let out: Uint8Array;
+    if (existsSync(cached)) out = await readFile(cached);
+    else {
+      out = await palettePng(png, setting);
+      await mkdir(dirname(cached), { recursive: true });
+      await writeFile(cached, out);
+    }
+    if (out !== png && !Buffer.from(out).equals(png)) this.report.palette++;
+    return out;
   }
 
   /** Packs an atlas; returns its files (logical path → bytes) and its frames' logical paths. */
@@ -192,18 +215,31 @@ class Builder {
   async bundle(b: BundleSpec): Promise<void> {
     const files = new Map<string, Uint8Array>();
     const atlases: Record<string, string[]> = {};
+    // The palette setting of each picture file (atlas pages, loose pictures, generated PNGs).
+    const palette = new Map<string, PaletteSetting>();
+    const setting = (...s: (PaletteSetting | undefined)[]) => s.find((v) => v !== undefined) ?? {};
     for (const a of b.atlases ?? []) {
       const r = await this.atlas(a, b.module);
-      for (const [p, d] of r.files) files.set(p, d);
+      for (const [p, d] of r.files) {
+        files.set(p, d);
+        if (p.endsWith(".png")) palette.set(p, setting(a.palette, b.palette));
+      }
       atlases[`${ATLAS_DIR}${a.name}.atlas`] = r.frames;
     }
-    for (const p of b.pictures ?? []) files.set(p.path, (await this.picture(p, b.module)).png);
+    for (const p of b.pictures ?? []) {
+      files.set(p.path, (await this.picture(p, b.module)).png);
+      palette.set(p.path, setting(p.palette, b.palette));
+    }
     for (const f of b.files ?? []) files.set(f.path, await readFile(join(this.opts.root ?? ".", f.source)));
     const stored = new Map<string, string>();
     for (const g of b.generated ?? []) {
       files.set(g.path, typeof g.data === "string" ? Buffer.from(g.data) : g.data);
       if (g.file) stored.set(g.path, g.file);
+      if ((g.file ?? g.path).endsWith(".png")) palette.set(g.path, setting(g.palette, b.palette));
     }
+    await Promise.all(
+      [...palette].map(async ([p, s]) => files.set(p, await this.written(files.get(p)!, s))),
+    );
     files.set("fileconfig.json", json(atlases));
     const versions: Record<string, string> = {};
     for (const [p, d] of [...files].sort(([a], [c]) => (a < c ? -1 : 1))) versions[p] = sha1(d).slice(0, 8);
@@ -228,7 +264,10 @@ class Builder {
     const keep = new Set<string>();
     for (const f of spec.fixtures) {
       const pngs = await Promise.all(
-        f.pictures.map(async (p) => ({ p, png: (await this.picture(p, f.module)).png })),
+        f.pictures.map(async (p) => ({
+          p,
+          png: await this.written((await this.picture(p, f.module)).png, p.palette ?? f.palette ?? {}),
+        })),
       );
       for (const { p, png } of pngs) {
         const out = join(dir, f.root, p.path);
