@@ -237,9 +237,7 @@ class Builder {
       if (g.file) stored.set(g.path, g.file);
       if ((g.file ?? g.path).endsWith(".png")) palette.set(g.path, setting(g.palette, b.palette));
     }
-    await Promise.all(
-      [...palette].map(async ([p, s]) => files.set(p, await this.written(files.get(p)!, s))),
-    );
+    await Promise.all([...palette].map(async ([p, s]) => files.set(p, await this.written(files.get(p)!, s))));
     files.set("fileconfig.json", json(atlases));
     const versions: Record<string, string> = {};
     for (const [p, d] of [...files].sort(([a], [c]) => (a < c ? -1 : 1))) versions[p] = sha1(d).slice(0, 8);

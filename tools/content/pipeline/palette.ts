@@ -37,7 +37,11 @@ export const isPng = (data: Uint8Array): boolean =>
 /** Decodes any PNG to RGBA. */
 export async function decodeRgba(png: Uint8Array): Promise<Rgba> {
   const { data, info } = await sharp(png).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
-  return { width: info.width, height: info.height, data: new Uint8Array(data.buffer, data.byteOffset, data.length) };
+  return {
+    width: info.width,
+    height: info.height,
+    data: new Uint8Array(data.buffer, data.byteOffset, data.length),
+  };
 }
 
 function chunks(png: Uint8Array): { type: string; data: Buffer }[] {
@@ -64,7 +68,12 @@ function readIndexed(png: Uint8Array): Indexed | null {
   const trns = list.find((c) => c.type === "tRNS")?.data;
   const palette: number[][] = [];
   for (let i = 0; i < plte.length / 3; i++)
-    palette.push([plte[i * 3]!, plte[i * 3 + 1]!, plte[i * 3 + 2]!, trns && i < trns.length ? trns[i]! : 255]);
+    palette.push([
+      plte[i * 3]!,
+      plte[i * 3 + 1]!,
+      plte[i * 3 + 2]!,
+      trns && i < trns.length ? trns[i]! : 255,
+    ]);
   const raw = inflateSync(Buffer.concat(list.filter((c) => c.type === "IDAT").map((c) => c.data)));
   const stride = Math.ceil((width * depth) / 8);
   const rows = new Uint8Array(stride * height);
@@ -124,7 +133,8 @@ function writeIndexed(p: Indexed): Buffer {
   });
   const trns = Buffer.from(p.palette.slice(0, last + 1).map((e) => e[3]!));
   const raw = Buffer.alloc((p.width + 1) * p.height);
-  for (let y = 0; y < p.height; y++) raw.set(p.indices.subarray(y * p.width, (y + 1) * p.width), y * (p.width + 1) + 1);
+  for (let y = 0; y < p.height; y++)
+    raw.set(p.indices.subarray(y * p.width, (y + 1) * p.width), y * (p.width + 1) + 1);
   return Buffer.concat([
     SIGNATURE,
     chunk("IHDR", ihdr),
