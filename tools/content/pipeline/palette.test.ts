@@ -49,7 +49,10 @@ const PICTURES: PictureSpec[] = [
     height: 96,
     draw(ctx, w, h) {
       let seed = 7;
-      const rnd = () => (seed = (seed * 1103515245 + 12345) & 0x7fffffff) / 0x7fffffff;
+      const rnd = () => {
+        seed = (seed * 1103515245 + 12345) & 0x7fffffff;
+        return seed / 0x7fffffff;
+      };
       const alphas = [0, 255, 2, 252, 6, 248];
       for (let y = 0; y < h; y++)
         for (let x = 0; x < w; x++) {
