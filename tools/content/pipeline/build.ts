@@ -1,6 +1,7 @@
 import { createHash } from "node:crypto";
 import { existsSync } from "node:fs";
 import { mkdir, readdir, readFile, rm, writeFile } from "node:fs/promises";
+import { availableParallelism } from "node:os";
 import { dirname, join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
 import { createCanvas, loadImage } from "@napi-rs/canvas";
@@ -85,7 +86,27 @@ function json(v: unknown): Uint8Array {
   return Buffer.from(`${JSON.stringify(v, null, 1)}\n`);
 }
 
+/** Runs at most `n` of the given tasks at once. */
+function limiter(n: number): <T>(task: () => Promise<T>) => Promise<T> {
+  let running = 0;
+  const waiting: (() => void)[] = [];
+  return async (task) => {
+    // A finishing task hands its place straight to the next one waiting.
+    if (running >= n) await new Promise<void>((r) => waiting.push(r));
+    else running++;
+    try {
+      return await task();
+    } finally {
+      const next = waiting.shift();
+      if (next) next();
+      else running--;
+    }
+  };
+}
+
 class Builder {
+  /** Quantizing holds a picture's full-colour pixels: a few at a time, one per core. */
+  private readonly quantizing = limiter(availableParallelism());
   report: BuildReport = { pictures: 0, drawn: 0, atlases: 0, packed: 0, palette: 0, files: [] };
   private readonly moduleHashes = new Map<string, string>();
 
@@ -137,7 +158,7 @@ class Builder {
     let out: Uint8Array;
     if (existsSync(cached)) out = await readFile(cached);
     else {
-      out = await palettePng(png, setting);
+      out = await this.quantizing(() => palettePng(png, setting));
       await mkdir(dirname(cached), { recursive: true });
       await writeFile(cached, out);
     }

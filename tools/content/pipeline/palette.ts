@@ -148,10 +148,10 @@ function writeIndexed(p: Indexed): Buffer {
 /**
  * Moves pixels that were fully transparent onto a fully transparent entry and
  * pixels that were opaque onto the nearest opaque entry, adding such an entry
- * when the palette lacks one and has room. False when it cannot (a full
- * palette without the entry needed).
+ * when the palette lacks one and has room (below `limit` entries). False when
+ * it cannot (a full palette without the entry needed).
  */
-function keepEdges(src: Rgba, q: Indexed): { changed: boolean } | false {
+function keepEdges(src: Rgba, q: Indexed, limit: number): { changed: boolean } | false {
   const { palette, indices } = q;
   const d = src.data;
   let clear = palette.findIndex((e) => e[3] === 0);
@@ -164,7 +164,7 @@ function keepEdges(src: Rgba, q: Indexed): { changed: boolean } | false {
     const entry = palette[indices[i]!]!;
     if (alpha === 0 && entry[3] !== 0) {
       if (clear < 0) {
-        if (palette.length >= 256) return false;
+        if (palette.length >= limit) return false;
         clear = palette.push([0, 0, 0, 0]) - 1;
       }
       indices[i] = clear;
@@ -183,7 +183,7 @@ function keepEdges(src: Rgba, q: Indexed): { changed: boolean } | false {
           if (dist < bestD) [best, bestD] = [j, dist];
         }
         if (best === undefined) {
-          if (palette.length >= 256) return false;
+          if (palette.length >= limit) return false;
           best = palette.push([r, g, b, 255]) - 1;
           solid = opaque();
         }
@@ -209,7 +209,7 @@ export async function palettePng(png: Uint8Array, o: PaletteOptions = {}): Promi
     .toBuffer();
   const q = readIndexed(quantized);
   if (!q || q.width !== src.width || q.height !== src.height) return png;
-  const kept = keepEdges(src, q);
+  const kept = keepEdges(src, q, o.colours ?? 256);
   if (!kept) return png;
   const out = kept.changed ? writeIndexed(q) : quantized;
   return out.length < png.length ? new Uint8Array(out) : png;
