@@ -166,13 +166,35 @@ class Builder {
     return out;
   }
 
-  /** Packs an atlas; returns its files (logical path → bytes) and its frames' logical paths. */
-  async atlas(a: AtlasSpec, module: string): Promise<{ files: Map<string, Uint8Array>; frames: string[] }> {
+  /**
+   * Packs an atlas; returns its files (logical path → bytes), its frames' logical paths and the
+   * palette setting of each page. Pages take the atlas's `setting`; pictures with a setting of
+   * their own that differs (full colour, or a palette of their own) go on pages of their own
+   * after the others, one group per setting.
+   */
+  async atlas(
+    a: AtlasSpec,
+    module: string,
+    setting: PaletteSetting,
+  ): Promise<{
+    files: Map<string, Uint8Array>;
+    frames: string[];
+    pageSettings: Map<string, PaletteSetting>;
+  }> {
     this.report.atlases++;
     const pics = await Promise.all(
       a.pictures.map(async (p) => ({ spec: p, ...(await this.picture(p, module)) })),
     );
-    const key = sha1([a.name, a.maxSize ?? 2048, ...pics.map((p) => `${p.spec.path}:${p.key}`)].join("\0"));
+    const own = (p: (typeof pics)[number]) => (p.spec.palette === undefined ? setting : p.spec.palette);
+    const groupOf = (p: (typeof pics)[number]) => stable(own(p));
+    const key = sha1(
+      [
+        a.name,
+        a.maxSize ?? 2048,
+        stable(setting),
+        ...pics.map((p) => `${p.spec.path}:${p.key}:${groupOf(p)}`),
+      ].join("\0"),
+    );
     const cacheDir = join(this.opts.cacheDir, "atlas", key);
     const atlasPath = `${ATLAS_DIR}${a.name}.atlas`;
     // A name with folders ("res/common") puts the atlas and its pages in those folders; page names are relative to it.
@@ -182,24 +204,41 @@ class Builder {
     const frames = pics.map((p) => p.spec.path);
     if (existsSync(join(cacheDir, "atlas.json"))) {
       const data = JSON.parse(await readFile(join(cacheDir, "atlas.json"), "utf8")) as { pages: string[] };
+      const settings = JSON.parse(await readFile(join(cacheDir, "palette.json"), "utf8")) as PaletteSetting[];
       files.set(atlasPath, await readFile(join(cacheDir, "atlas.json")));
       for (const page of data.pages) files.set(folder + page, await readFile(join(cacheDir, page)));
-      return { files, frames };
+      return {
+        files,
+        frames,
+        pageSettings: new Map(data.pages.map((page, i) => [folder + page, settings[i]!])),
+      };
     }
     const seen = new Set<string>();
     for (const p of pics) {
       if (seen.has(p.spec.path)) throw new Error(`atlas ${a.name} lists ${p.spec.path} twice`);
       seen.add(p.spec.path);
     }
-    const layout = pack(
-      pics.map((p) => ({ id: p.spec.path, w: p.spec.width, h: p.spec.height })),
-      { extrude: EXTRUDE, gap: GAP, maxSize: a.maxSize ?? 2048 },
+    // The atlas's own group first, then the others in the order they first appear.
+    const order = [...new Set([stable(setting), ...pics.map(groupOf)])];
+    const groups = order.map((g) => pics.filter((p) => groupOf(p) === g)).filter((g) => g.length > 0);
+    const layouts = groups.map((g) =>
+      pack(
+        g.map((p) => ({ id: p.spec.path, w: p.spec.width, h: p.spec.height })),
+        { extrude: EXTRUDE, gap: GAP, maxSize: a.maxSize ?? 2048 },
+      ),
     );
-    const pageNames = layout.pages.map((_, i) => `${base}${i === 0 ? "" : i}.png`);
-    const canvases = layout.pages.map((pg) => createCanvas(pg.width, pg.height));
+    // One page list: each group's pages after the one before.
+    const pages = layouts.flatMap((l) => l.pages);
+    const firstPage = layouts.map((_, i) => layouts.slice(0, i).reduce((n, l) => n + l.pages.length, 0));
+    const placements = layouts.flatMap((l, i) =>
+      l.placements.map((pl) => ({ ...pl, page: pl.page + firstPage[i]! })),
+    );
+    const pageNames = pages.map((_, i) => `${base}${i === 0 ? "" : i}.png`);
+    const settings = layouts.flatMap((l, i) => l.pages.map(() => own(groups[i]![0]!)));
+    const canvases = pages.map((pg) => createCanvas(pg.width, pg.height));
     const byPath = new Map(pics.map((p) => [p.spec.path, p]));
     const frameData: Record<string, { page?: number; x: number; y: number; w: number; h: number }> = {};
-    for (const pl of layout.placements) {
+    for (const pl of placements) {
       const img = await loadImage(byPath.get(pl.id)!.png);
       const ctx = canvases[pl.page]!.getContext("2d");
       const { x, y, w, h } = pl;
@@ -227,10 +266,15 @@ class Builder {
       files.set(folder + pageNames[i], png);
       await writeFile(join(cacheDir, pageNames[i]!), png);
     }
+    await writeFile(join(cacheDir, "palette.json"), json(settings));
     // Written last: its presence marks a complete cache entry.
     await writeFile(join(cacheDir, "atlas.json"), atlasJson);
     this.report.packed++;
-    return { files, frames };
+    return {
+      files,
+      frames,
+      pageSettings: new Map(pageNames.map((page, i) => [folder + page, settings[i]!])),
+    };
   }
 
   async bundle(b: BundleSpec): Promise<void> {
@@ -240,11 +284,9 @@ class Builder {
     const palette = new Map<string, PaletteSetting>();
     const setting = (...s: (PaletteSetting | undefined)[]) => s.find((v) => v !== undefined) ?? {};
     for (const a of b.atlases ?? []) {
-      const r = await this.atlas(a, b.module);
-      for (const [p, d] of r.files) {
-        files.set(p, d);
-        if (p.endsWith(".png")) palette.set(p, setting(a.palette, b.palette));
-      }
+      const r = await this.atlas(a, b.module, setting(a.palette, b.palette));
+      for (const [p, d] of r.files) files.set(p, d);
+      for (const [p, s] of r.pageSettings) palette.set(p, s);
       atlases[`${ATLAS_DIR}${a.name}.atlas`] = r.frames;
     }
     for (const p of b.pictures ?? []) {

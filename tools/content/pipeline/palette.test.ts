@@ -67,6 +67,7 @@ const PICTURES: PictureSpec[] = [
 const atlas = (name: string, palette?: PaletteSetting): AtlasSpec => ({ name, pictures: PICTURES, palette });
 
 const colourType = (png: Uint8Array) => png[25];
+const paletteEntries = (png: Buffer) => png.readUInt32BE(png.indexOf("PLTE") - 4) / 3;
 
 /** Per channel (colour premultiplied by alpha, then alpha): mean and largest difference. */
 function errors(a: Rgba, b: Rgba): { mean: number[]; max: number[] } {
@@ -100,6 +101,20 @@ describe("palette PNG", () => {
           palette: false,
           atlases: [atlas("T"), atlas("U", { colours: 64 })],
           pictures: [{ ...PICTURES[0]!, path: "loose/glow.png", palette: {} }],
+        },
+        {
+          folder: "P",
+          module: import.meta.url,
+          atlases: [
+            {
+              name: "T",
+              pictures: [
+                { ...PICTURES[0]!, palette: false },
+                { ...PICTURES[1]!, palette: { colours: 16 } },
+                PICTURES[2]!,
+              ],
+            },
+          ],
         },
       ],
       fixtures: [],
@@ -137,12 +152,26 @@ describe("palette PNG", () => {
     }
   });
 
-  it("takes the nearest setting: picture, then atlas, then bundle", async () => {
+  it("takes the nearest setting: picture, then atlas, then bundle; a picture with its own setting gets a page of its own", async () => {
     const cases: [string, Promise<Buffer>, number][] = [
       ["bundle opted out", page("B"), 6],
       ["atlas options under an opted-out bundle", page("B", "U"), 3],
       ["loose picture turned on", readFile(join(out, "B", "loose/glow.png")), 3],
+      ["atlas of pictures with settings of their own", page("P"), 3],
+      ["the page of the picture opted out", page("P", "T1"), 6],
+      ["the page of the picture with a palette of its own", page("P", "T2"), 3],
     ];
     for (const [what, file, type] of cases) assert.equal(colourType(await file), type, what);
+    const own = paletteEntries(await page("P", "T2"));
+    assert.ok(own <= 16, `${own} colours`);
+    const frames = JSON.parse(await readFile(join(out, "P", "res/atlas/T.atlas"), "utf8")).frames;
+    assert.deepEqual(
+      Object.entries(frames).map(([path, f]) => [path, (f as { page?: number }).page ?? 0]),
+      [
+        ["T/glow.png", 1],
+        ["T/button.png", 2],
+        ["T/grain.png", 0],
+      ],
+    );
   });
 });

@@ -5,7 +5,8 @@ import type { PaletteOptions } from "./palette.js";
  * How a PNG is written: as a palette PNG (the default, `{}` or options), or
  * `false` to keep it full colour (gradients and photo-like pictures that band).
  * The nearest setting counts: picture or generated file, else its atlas, else
- * its bundle; the file keeps its name and stays a PNG either way.
+ * its bundle (a picture with its own setting inside an atlas goes on a page of
+ * its own in that atlas); the file keeps its name and stays a PNG either way.
  */
 export type PaletteSetting = PaletteOptions | false;
 
@@ -21,7 +22,11 @@ export interface PictureSpec {
    * the kit (the cache key covers those two already).
    */
   params?: unknown;
-  /** For a loose picture or a fixture; inside an atlas the atlas's setting counts. */
+  /**
+   * For a loose picture or a fixture. Inside an atlas, a setting that differs from the atlas's
+   * puts the picture on a page of its own after the others: `false` full colour, options a
+   * palette of its own (a soft glow that bands among many other colours).
+   */
   palette?: PaletteSetting;
 }
 
