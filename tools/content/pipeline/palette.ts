@@ -34,9 +34,14 @@ const SIGNATURE = Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]);
 export const isPng = (data: Uint8Array): boolean =>
   data.length > 8 && Buffer.from(data.buffer, data.byteOffset, 8).equals(SIGNATURE);
 
-/** Decodes any PNG to RGBA. */
+/** Decodes any PNG (grey or colour, any depth) to 8-bit RGBA. */
 export async function decodeRgba(png: Uint8Array): Promise<Rgba> {
-  const { data, info } = await sharp(png).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+  const { data, info } = await sharp(png)
+    .toColourspace("srgb")
+    .ensureAlpha()
+    .raw({ depth: "uchar" })
+    .toBuffer({ resolveWithObject: true });
+  if (info.channels !== 4) throw new Error(`decoded ${info.channels} channels, not 4`);
   return {
     width: info.width,
     height: info.height,
