@@ -3,11 +3,9 @@
 
 import { browserHost } from "../../common/host/browser.js";
 import { threeLayer } from "../../common/host/three.js";
-import { Native } from "../../engine/native/index.js";
-import { Loader } from "../../engine/res/index.js";
+import { runBundle } from "../../common/start.js";
 import { Camera3D, Node3D, ParticleSystem3D, Scene3D } from "../../engine/three/index.js";
 import type { Renderer3D } from "../../engine/three/render/renderer.js";
-import type { Main } from "./Main.js";
 import { manifest } from "./manifest.js";
 import { log } from "./model/log.js";
 import { ADDITIVE_DEFINE, type CompileRequest, ShaderPrecompiler } from "./scene/ShaderPrecompiler.js";
@@ -46,7 +44,4 @@ const host = browserHost({
   }),
 });
 
-if (!(await Loader.loadMap("resmap.json"))) log.warn("cake: resmap.json did not load");
-const main: Main = await startCake(manifest, host);
-// Checks and benches read the running game through the host's inspection facet, where it has one.
-Native.inspect("main", main);
+await runBundle({ log, tag: "cake: ", start: () => startCake(manifest, host) });
