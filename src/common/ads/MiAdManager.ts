@@ -95,6 +95,8 @@ export class MiAdManager {
   declare static videoNotFinishCallback: Callback0 | null;
   declare static videoFailCallback: Callback0 | null;
   declare static videoLoadingTime: number;
+  /** A remote configuration answer could not be read and none has been: the video units are unknown. */
+  declare static adsUnconfigured: boolean;
   /** The latest player request's callbacks, handed out once. */
   declare private static latest: VideoAsk | null;
   /** The request whose video is loading; a request within the window takes its place there. */
@@ -162,6 +164,7 @@ export class MiAdManager {
     M.videoNotFinishCallback = null;
     M.videoFailCallback = null;
     M.videoLoadingTime = 0;
+    M.adsUnconfigured = false;
     M.latest = null;
     M.loadingVideo = null;
     M.videoCount = 0;
@@ -188,8 +191,14 @@ export class MiAdManager {
 
   // Set-up.
 
+  /** True once a remote configuration has started the manager. */
+  static get adsConfigured(): boolean {
+    return MiAdManager.initRuns > 0;
+  }
+
   static init(): void {
     const M = MiAdManager;
+    M.adsUnconfigured = false;
     M.measureScreen();
     adLog(`MiAdManager deviceHeight ${M.DeviceHeight} deviceWidth ${M.DeviceWidth}`);
     // Bundles that start their ad manager once: a further start must not replace the wrappers of videos under way.
@@ -591,6 +600,11 @@ export class MiAdManager {
     const M = MiAdManager;
     if (M.hasNoAd || !MiJSHelp.isMI()) {
       callback?.(true);
+      return;
+    }
+    if (!isPre && M.adsUnconfigured && !M.adsConfigured) {
+      adWarn("no remote configuration could be read: the video fails");
+      Fail?.();
       return;
     }
     // A preload has no caller: it must not take the callbacks of a video still under way.

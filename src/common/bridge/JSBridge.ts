@@ -33,6 +33,8 @@ export class JSBridge {
   declare static bridge: NativeBridgeObject | undefined;
   declare static callBackList: RecordStore;
   declare static eventMgr: EventDispatcher;
+  /** Told of an answer that could not be read while the remote configuration is awaited. */
+  declare static configUnreadable: (() => void) | null;
 
   declare static OpenGame: JSBridgeLobbyOps["OpenGame"] | undefined;
   declare static GetGameConfigs: JSBridgeLobbyOps["GetGameConfigs"] | undefined;
@@ -45,6 +47,7 @@ export class JSBridge {
     JSBridge.bridge = undefined;
     JSBridge.callBackList = new Map();
     JSBridge.eventMgr = new EventDispatcher();
+    JSBridge.configUnreadable = null;
     const lobby: Partial<JSBridgeLobbyOps> = Bundle.variant.lobby ? lobbyOps : {};
     JSBridge.OpenGame = lobby.OpenGame;
     JSBridge.GetGameConfigs = lobby.GetGameConfigs;
@@ -63,7 +66,13 @@ export class JSBridge {
   }
 
   static onJSBridgeCallBack(info: unknown): void {
-    dispatchAnswer(JSBridge.callBackList, JSBridge.eventMgr, info, false);
+    if (dispatchAnswer(JSBridge.callBackList, JSBridge.eventMgr, info, false) !== "unreadable") return;
+    const unreadable = JSBridge.configUnreadable;
+    if (!unreadable) return;
+    log.warn(
+      "an answer that could not be read came while the remote configuration is awaited: taken as its answer",
+    );
+    unreadable();
   }
 
   static setCallback(callbackSign: string, info: BridgeRecord): void {
@@ -91,8 +100,12 @@ export class JSBridge {
   }
 
   /** `config` is the answer as it came; the platform reads it. */
-  static GetRemoteConfig(Callback: (config: unknown) => void): void {
-    awaited(AppMethod.GetRemoteConfig, AppSign.GetRemoteConfig, Callback);
+  static GetRemoteConfig(Callback: (config: unknown) => void, Unreadable?: () => void): void {
+    JSBridge.configUnreadable = Unreadable ?? null;
+    awaited(AppMethod.GetRemoteConfig, AppSign.GetRemoteConfig, (config: unknown) => {
+      JSBridge.configUnreadable = null;
+      Callback(config);
+    });
   }
 }
 
