@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { afterEach, test } from "node:test";
 import { Engine, Log, type LogCapture, resetEngine } from "../../engine/core/index.js";
-import { Sprite } from "../../engine/ui/index.js";
+import { Sprite, Stage } from "../../engine/ui/index.js";
 import { type RewardKind, ScreenVideos, TIP_VIDEO_NOT_READY, VIDEO_GIVE_UP_MS } from "./ScreenVideos.js";
 
 interface Asked {
@@ -22,9 +22,9 @@ function fresh() {
   const tips: string[] = [];
   ScreenVideos.request = (finished, notFinished, failed) => asked.push({ finished, notFinished, failed });
   ScreenVideos.notReady = () => tips.push(TIP_VIDEO_NOT_READY);
-  const parent = new Sprite();
+  const stage = new Stage();
   const screen = new Sprite();
-  parent.addChild(screen);
+  stage.addChild(screen);
   const button = new Sprite();
   const videos = new ScreenVideos(screen);
   videos.AddButtons(button);

@@ -121,7 +121,7 @@ export class ScreenVideos {
   /** True once the screen has acted, or its node has been destroyed or taken off the stage. */
   get Closed(): boolean {
     const s = this.screen;
-    return this.acted || (s !== undefined && (s.destroyed || s.parent === null));
+    return this.acted || (s !== undefined && (s.destroyed || !s.displayedInStage));
   }
 
   /**
