@@ -9,8 +9,8 @@ import { pathToFileURL } from "node:url";
 import { BUNDLES, sourceFolder } from "../../src/bundles/index.js";
 import { screenSets } from "../../src/bundles/screens.js";
 import { layoutsOf, picturesOf } from "../../src/common/screens/catalog.js";
-import type { LayoutTree } from "../../src/engine/ui/layout/tree.js";
 import { GameUtils } from "../../src/common/ui/GameUtils.js";
+import type { LayoutTree } from "../../src/engine/ui/layout/tree.js";
 import { content } from "./bundles/index.js";
 import type { BundleSpec } from "./pipeline/types.js";
 
