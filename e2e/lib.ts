@@ -64,19 +64,37 @@ export interface BootTraceView {
   done: boolean;
 }
 
+/**
+ * Runs two frames of the hosted bundle when the device page is on the stepped
+ * clock (so that waits for the boot and the splash go on there too); nothing
+ * on the real clock.
+ */
+export function nudge(page: Page): Promise<void> {
+  return page
+    .evaluate(() => {
+      const d = (window as unknown as { device?: { clock: string; step(n: number): number | null } }).device;
+      if (d?.clock === "stepped") d.step(2);
+    })
+    .catch(() => undefined);
+}
+
 /** Waits until the frame's boot script has loaded its modules and the bundle. */
-export async function waitForBoot(frame: Frame, timeout = 15_000): Promise<BootTraceView> {
+export async function waitForBoot(frame: Frame, timeout = 30_000): Promise<BootTraceView> {
   // The boot trace is offered to the device page's inspection facet, not put on the bundle's window.
-  await frame.waitForFunction(
-    // biome-ignore lint/suspicious/noExplicitAny: the device page's shell, read loosely
-    () => (globalThis as any).parent.deviceShell?.inspected("boot")?.done === true,
-    null,
-    { timeout },
-  );
-  return frame.evaluate(() => {
-    // biome-ignore lint/suspicious/noExplicitAny: the device page's shell, read loosely
-    return (globalThis as any).parent.deviceShell.inspected("boot") as BootTraceView;
-  });
+  const read = (f: Frame) =>
+    f.evaluate(
+      // biome-ignore lint/suspicious/noExplicitAny: the device page's shell, read loosely
+      () => ((globalThis as any).parent.deviceShell?.inspected("boot") ?? null) as BootTraceView | null,
+    );
+  const page = frame.page();
+  const end = Date.now() + timeout;
+  for (;;) {
+    const v = await read(frame).catch(() => null);
+    if (v?.done) return v;
+    if (Date.now() > end) throw new Error(`the boot did not end: ${JSON.stringify(v)}`);
+    await nudge(page);
+    await sleep(20);
+  }
 }
 
 /**
@@ -84,19 +102,26 @@ export async function waitForBoot(frame: Frame, timeout = 15_000): Promise<BootT
  * bundle, and a screenshot of the phone's screen that is not blank. Returns
  * the screenshot (PNG).
  */
-export async function waitForFirstFrame(page: Page, folder: string, timeout = 20_000): Promise<Buffer> {
+export async function waitForFirstFrame(page: Page, folder: string, timeout = 30_000): Promise<Buffer> {
   const end = Date.now() + timeout;
   await waitForBoot(await bundleFrame(page, folder, timeout), timeout);
-  await page.waitForFunction(
-    () => (window as unknown as { deviceShell?: DeviceShellView }).deviceShell?.splashVisible === false,
-    null,
-    { timeout },
-  );
+  for (;;) {
+    const hidden = await page
+      .evaluate(
+        () => (window as unknown as { deviceShell?: DeviceShellView }).deviceShell?.splashVisible === false,
+      )
+      .catch(() => false);
+    if (hidden) break;
+    if (Date.now() > end) throw new Error(`the splash of ${folder} stayed up`);
+    await nudge(page);
+    await sleep(20);
+  }
   let shot: Buffer = Buffer.alloc(0);
   do {
     shot = await page.locator(".phone-screen").screenshot();
     if (!(await isBlank(shot))) return shot;
-    await page.waitForTimeout(100);
+    await nudge(page);
+    await sleep(100);
   } while (Date.now() < end);
   return shot;
 }
@@ -162,10 +187,16 @@ export async function tapInFrame(page: Page, frame: Frame, at: { x: number; y: n
   await page.mouse.click(box.x + at.x * k, box.y + at.y * k);
 }
 
+/** Waits `ms` milliseconds of the test's own time: the interval between two reads of a poll. */
+export function sleep(ms: number): Promise<void> {
+  return new Promise((done) => setTimeout(done, ms));
+}
+
 /**
  * Reads a view of the page with `read` until `ok` holds; the last view read is
  * thrown in the message `what` after `timeout` ms. A read that throws (a frame
- * between pages) counts as not yet.
+ * between pages) counts as not yet. For what a person sees in real time (the
+ * real clock); a road on the stepped clock uses `stepUntil`.
  */
 export async function pollUntil<T>(
   frame: Frame,
@@ -177,12 +208,117 @@ export async function pollUntil<T>(
 ): Promise<T> {
   const end = Date.now() + timeout;
   for (;;) {
-    const v: T | null = await read(frame).catch((e) => {
-      console.log(String(e));
-      return null;
-    });
+    const v: T | null = await read(frame).catch(() => null);
     if (v !== null && ok(v)) return v;
     if (Date.now() > end) throw new Error(`${what}: ${JSON.stringify(v)}`);
-    await frame.waitForTimeout(stepMs);
+    await sleep(stepMs);
+  }
+}
+
+/** Polls a condition of the page itself (`page.evaluate(fn)` true) on the real clock. */
+export async function pollPage(page: Page, fn: () => unknown, timeout: number, what: string): Promise<void> {
+  const end = Date.now() + timeout;
+  for (;;) {
+    if (await page.evaluate(fn).catch(() => false)) return;
+    if (Date.now() > end) throw new Error(`${what}: not after ${timeout} ms`);
+    await sleep(60);
+  }
+}
+
+// ---- the stepped clock ------------------------------------------------------
+
+/** The device page's query for a road on the stepped clock (more may follow: "clock=stepped&os=iOS"). */
+export const STEPPED = "clock=stepped";
+
+/** Frames of 1/60 s per second of game time. */
+export const FPS = 60;
+
+/**
+ * Runs `frames` frames of the hosted bundle on the stepped clock (the device
+ * page opened with `STEPPED`), the last one drawn. Returns the bundle's frames
+ * so far, or null while it has not handed its stepper over (between bundles).
+ */
+export function step(page: Page, frames = 1): Promise<number | null> {
+  return page.evaluate(
+    (n) => (window as unknown as { device: { step(n: number): number | null } }).device.step(n),
+    frames,
+  );
+}
+
+export interface StepUntilOptions {
+  /** Frames run between two reads (default 3). */
+  frames?: number;
+  /** Frames of game time after which the wait fails (default: no limit but `timeout`). */
+  maxFrames?: number;
+  /**
+   * Wall-clock limit in ms (default 90 s). What a road waits for on the stepped
+   * clock also waits on loads and answers in real time, so this is only a net
+   * for a page that hangs; the game's own time is bounded by `maxFrames`.
+   */
+  timeout?: number;
+}
+
+/**
+ * Steps the bundle and reads a view of it until `ok` holds: `frames` frames,
+ * a read, again, as fast as the page can. A read that throws, or a bundle
+ * without a stepper yet (a boot in progress), counts as not yet. Throws the
+ * last view read in the message `what` past `maxFrames` frames or `timeout` ms.
+ */
+export async function stepUntil<T>(
+  page: Page,
+  frame: Frame,
+  read: (frame: Frame) => Promise<T | null>,
+  ok: (v: T) => boolean,
+  what: string,
+  opts: StepUntilOptions = {},
+): Promise<T> {
+  const per = Math.max(1, opts.frames ?? 3);
+  const maxFrames = opts.maxFrames ?? Number.POSITIVE_INFINITY;
+  const end = Date.now() + (opts.timeout ?? 90_000);
+  let ran = 0;
+  for (;;) {
+    const v: T | null = await read(frame).catch(() => null);
+    if (v !== null && ok(v)) return v;
+    if (ran >= maxFrames) throw new Error(`${what} (after ${ran} frames): ${JSON.stringify(v)}`);
+    if (Date.now() > end)
+      throw new Error(`${what} (after ${ran} frames, ${opts.timeout ?? 90_000} ms): ${JSON.stringify(v)}`);
+    const at = await step(page, per).catch(() => null);
+    if (at === null) await sleep(20);
+    else ran += per;
+  }
+}
+
+/** Runs `seconds` of game time on the stepped clock, in calls of at most `chunk` frames. */
+export async function stepSeconds(page: Page, seconds: number, chunk = 30): Promise<void> {
+  let left = Math.round(seconds * FPS);
+  while (left > 0) {
+    const n = Math.min(chunk, left);
+    if ((await step(page, n)) === null) throw new Error("the bundle has no stepped clock");
+    left -= n;
+  }
+}
+
+/**
+ * A drag on the stepped clock: the button or finger goes down at `from`, moves
+ * through `points` (page CSS pixels), `framesPerMove` frames after each move,
+ * and is lifted unless `hold`. Each point is thus placed at a known frame.
+ */
+export async function dragStepped(
+  page: Page,
+  from: { x: number; y: number },
+  points: readonly { x: number; y: number }[],
+  framesPerMove = 2,
+  hold = false,
+): Promise<void> {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await step(page, framesPerMove);
+  for (const p of points) {
+    await page.mouse.move(p.x, p.y);
+    await step(page, framesPerMove);
+  }
+  if (!hold) {
+    await page.mouse.up();
+    await step(page, framesPerMove);
   }
 }

@@ -1,3 +1,5 @@
+import type { FrameStepper } from "../../engine/core/index.js";
+import { STEPPED_CLOCK } from "../../engine/modules/boot.js";
 import type { AppRuntime } from "../../engine/native/index.js";
 import { LOBBY_FOLDER, type ShellCore, type ShellHost } from "../core/index.js";
 import { DevicePanel, el } from "./DevicePanel.js";
@@ -6,6 +8,10 @@ import { DevicePanel, el } from "./DevicePanel.js";
 export const SCREEN = { width: 390, height: 844, pixelRatio: 3 } as const;
 
 const BEZEL = 12;
+
+/** The clock the hosted bundles run on: their own (real time), or frames stepped by the page. */
+export const DEVICE_CLOCKS = ["real", STEPPED_CLOCK] as const;
+export type DeviceClock = (typeof DEVICE_CLOCKS)[number];
 
 declare global {
   interface Window {
@@ -26,6 +32,12 @@ export class Device implements ShellHost {
   /** Above the bundle and below the splash: where the shell draws its overlays (device pixels via toCss). */
   readonly overlay: HTMLElement;
   readonly panel: DevicePanel;
+  /**
+   * The clock of the bundles hosted from now on (a bundle keeps the one it
+   * started with): "stepped" hands each bundle the runtime's clock facet, and
+   * its frames then run only through `step`.
+   */
+  clock: DeviceClock = "real";
   private frame: HTMLIFrameElement | null = null;
   private folder = LOBBY_FOLDER;
   private readonly splash: HTMLElement;
@@ -132,6 +144,15 @@ export class Device implements ShellHost {
     this.openBundle(this.folder);
   }
 
+  /**
+   * Runs `frames` frames of 1/60 s of the hosted bundle on the stepped clock,
+   * the last one drawn; returns the bundle's frames so far, or null while no
+   * bundle has handed its stepper over (the real clock, or a boot not begun).
+   */
+  step(frames = 1): number | null {
+    return this.shell.inspected<FrameStepper>("clock")?.step(frames) ?? null;
+  }
+
   vibrate(): void {
     this.phone.classList.remove("shake");
     void this.phone.offsetWidth;
@@ -154,6 +175,7 @@ export class Device implements ShellHost {
     const runtime: AppRuntime = this.shell.startBundle(folder, child as unknown as Record<string, unknown>, {
       importValue: (v) => (v !== null && typeof v === "object" ? childJson.parse(JSON.stringify(v)) : v),
     });
+    if (this.clock === STEPPED_CLOCK) runtime.clock = STEPPED_CLOCK;
     (child as unknown as { appRuntime: AppRuntime }).appRuntime = runtime;
   }
 
