@@ -322,3 +322,58 @@ export async function dragStepped(
     await step(page, framesPerMove);
   }
 }
+
+// ---- common roads -----------------------------------------------------------
+
+/**
+ * Opens the device page (`query`, e.g. `STEPPED`), turns the panel's
+ * `bIsOnline` off and restarts the lobby (so that no interstitial covers the
+ * screens), then opens the game of `index` from the lobby; resolves with the
+ * game's frame once it has booted.
+ */
+export async function openGameOffline(
+  browser: Browser,
+  index: number,
+  folder: string,
+  query = "",
+): Promise<DevicePage & { frame: Frame }> {
+  const device = await openDevice(browser, query);
+  const { page } = device;
+  await waitForBoot(await bundleFrame(page, "Lobby"));
+  await page.getByLabel("bIsOnline", { exact: true }).uncheck();
+  await page.getByRole("button", { name: "⟳ Restart bundle" }).click();
+  await waitForBoot(await bundleFrame(page, "Lobby"));
+  await page.evaluate(
+    (i) => (window as unknown as { deviceShell: DeviceShellView }).deviceShell.openGameIndex(i),
+    index,
+  );
+  const frame = await bundleFrame(page, folder);
+  await waitForBoot(frame);
+  return { ...device, frame };
+}
+
+/**
+ * A screenshot of `target` once it shows something (not blank, and `ok` when
+ * given), polled on the real clock; saved under `name` when given. Throws
+ * after `timeout` ms.
+ */
+export async function shotWhen(
+  target: Page | Locator,
+  name: string | null,
+  timeout = 20_000,
+  ok: (png: Buffer) => boolean | Promise<boolean> = () => true,
+): Promise<Buffer> {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const png = await target.screenshot();
+    if (!(await isBlank(png)) && (await ok(png))) {
+      if (name) save(png, name);
+      return png;
+    }
+    if (Date.now() > end) {
+      if (name) save(png, name);
+      throw new Error(`${name ?? "the screen"} stayed blank for ${timeout} ms`);
+    }
+    await sleep(100);
+  }
+}

@@ -2,7 +2,7 @@
 import { BUNDLE_FOLDERS, LOBBY_FOLDER, ShellCore, TimeoutScheduler } from "../core/index.js";
 import { installShellClasses } from "../install.js";
 import { CallLogView } from "./CallLogView.js";
-import { DEVICE_CLOCKS, Device, type DeviceClock } from "./Device.js";
+import { DEVICE_CLOCKS, Device, type DeviceClock, parseScreen, SCREEN } from "./Device.js";
 import { installDeviceExtensions } from "./extensions.js";
 
 declare global {
@@ -21,9 +21,11 @@ function start(): void {
   const scheduler = new TimeoutScheduler();
   const params = new URLSearchParams(location.search);
   const os = params.get("os") ?? "Android";
-  const shell = new ShellCore({ scheduler, os, resolution: Device.resolution() });
+  // Another phone's screen size, in CSS pixels: "?screen=360x640".
+  const size = parseScreen(params.get("screen")) ?? SCREEN;
+  const shell = new ShellCore({ scheduler, os, resolution: Device.resolution(size) });
   const classes = installShellClasses(shell);
-  const device = new Device(root, shell);
+  const device = new Device(root, shell, size);
   shell.setHost(device);
 
   const dev = device.panel.section("Device");
