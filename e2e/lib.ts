@@ -377,3 +377,61 @@ export async function shotWhen(
     await sleep(100);
   }
 }
+
+/** The share of pixels (at 120 pixels wide, 4 bits a channel) that differ between two pictures. */
+export async function changedShare(a: Buffer, b: Buffer): Promise<number> {
+  const [ia, ib] = await Promise.all([loadImage(a), loadImage(b)]);
+  const w = 120;
+  const h = Math.max(1, Math.round((ia.height / ia.width) * w));
+  const read = (img: typeof ia) => {
+    const c = createCanvas(w, h);
+    const g = c.getContext("2d");
+    g.drawImage(img, 0, 0, w, h);
+    return g.getImageData(0, 0, w, h).data;
+  };
+  const da = read(ia);
+  const db = read(ib);
+  let changed = 0;
+  for (let i = 0; i < da.length; i += 4) {
+    for (let k = 0; k < 3; k++) {
+      if (da[i + k]! >> 4 !== db[i + k]! >> 4) {
+        changed++;
+        break;
+      }
+    }
+  }
+  return changed / (w * h);
+}
+
+/**
+ * A screenshot of `target` once the screen has come to rest on the real clock:
+ * not blank, and two shots 150 ms apart differ in less than `still` of their
+ * pixels (an entrance tween ended, the pictures it waited for drawn). A screen
+ * that keeps moving (an animated backdrop) gives its last shot after
+ * `timeout` ms: what is asserted of a screen is read from its state, the
+ * picture is for the record. A blank screen throws. Saved under `name`.
+ */
+export async function settledShot(
+  target: Page | Locator,
+  name: string,
+  { still = 0.03, timeout = 3000 }: { still?: number; timeout?: number } = {},
+): Promise<Buffer> {
+  const end = Date.now() + timeout;
+  let last = await shotWhen(target, null, timeout);
+  for (;;) {
+    await sleep(150);
+    const png = await target.screenshot();
+    const blank = await isBlank(png);
+    const share = blank ? 1 : await changedShare(last, png);
+    if (process.env.E2E_DEBUG_SETTLE) console.log(`settle ${name}: ${share.toFixed(4)} at ${Date.now() % 100000}`);
+    if (!blank && share < still) {
+      save(png, name);
+      return png;
+    }
+    if (!blank) last = png;
+    if (Date.now() > end) {
+      save(last, name);
+      return last;
+    }
+  }
+}
