@@ -8,11 +8,15 @@ import type { Browser, Frame, Page } from "playwright-core";
 import {
   bundleFrame,
   type DeviceShellView,
+  FPS,
   isBlank,
   launch,
   openDevice,
-  pollUntil,
+  STEPPED,
   save,
+  sleep,
+  step,
+  stepUntil,
   waitForBoot,
 } from "./lib.js";
 
@@ -152,12 +156,16 @@ function gameView(frame: Frame): Promise<GameView | null> {
   }, MEMBERS);
 }
 
+/**
+ * The road runs on the stepped clock: steps the game until its view satisfies
+ * `ok`, within `seconds` of game time (no limit where loads run in real time).
+ */
 const until = (
   frame: Frame,
   ok: (v: GameView) => boolean,
-  timeout: number,
+  seconds: number,
   what: string,
-): Promise<GameView> => pollUntil(frame, gameView, ok, timeout, what, 60);
+): Promise<GameView> => stepUntil(frame.page(), frame, gameView, ok, what, { maxFrames: seconds * FPS });
 
 /** A point of the frame's CSS pixels in the page. */
 async function pagePoint(frame: Frame, at: Point): Promise<Point> {
@@ -175,9 +183,8 @@ async function closeAds(page: Page): Promise<number> {
   const selector =
     '.phone-overlay [data-ad-form]:not([data-ad-form="video"]) button[title="Close (as the player)"]';
   let closed = 0;
+  // On the stepped clock an ad the game asked for is on the page once the frame that asked has run.
   const end = Date.now() + 15_000;
-  // A moment for an ad asked for just now to arrive.
-  await page.waitForTimeout(150);
   while (Date.now() < end) {
     const top = await page.evaluate((sel) => {
       const full = [...document.querySelectorAll<HTMLElement>(sel)]
@@ -193,7 +200,7 @@ async function closeAds(page: Page): Promise<number> {
       await page.locator(selector).nth(top).click();
       closed++;
     }
-    await page.waitForTimeout(100);
+    await sleep(100);
   }
   throw new Error("a full-screen ad stayed over the game");
 }
@@ -204,8 +211,8 @@ async function tap(page: Page, frame: Frame, at: Point): Promise<void> {
   await page.mouse.click(p.x, p.y);
 }
 
-async function tapMember(page: Page, frame: Frame, screen: string, name: string, timeout = 15_000) {
-  const v = await until(frame, (w) => !!w.screens[screen]?.[name], timeout, `${screen}.${name} on screen`);
+async function tapMember(page: Page, frame: Frame, screen: string, name: string, seconds = 15) {
+  const v = await until(frame, (w) => !!w.screens[screen]?.[name], seconds, `${screen}.${name} on screen`);
   await tap(page, frame, v.screens[screen]![name]!);
 }
 
@@ -300,14 +307,9 @@ function lobbyTiles(frame: Frame): Promise<{ listShown: boolean; tiles: Tile[] }
   });
 }
 
-async function untilLobby(frame: Frame, ok: (tiles: Tile[]) => boolean, timeout = 15_000) {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const s = await lobbyTiles(frame).catch(() => null);
-    if (s?.listShown && ok(s.tiles)) return s;
-    if (Date.now() > end) throw new Error(`lobby: ${JSON.stringify(s)}`);
-    await frame.waitForTimeout(60);
-  }
+/** Steps the lobby until its list shows and its tiles satisfy `ok` (loads in real time: no limit of game time). */
+function untilLobby(frame: Frame, ok: (tiles: Tile[]) => boolean) {
+  return stepUntil(frame.page(), frame, lobbyTiles, (s) => s.listShown && ok(s.tiles), "lobby");
 }
 
 function shellCalls(page: Page): Promise<string[]> {
@@ -322,7 +324,8 @@ test("milk-tea from the lobby: Start, a run steered to the ladder, skin progress
   const t0 = Date.now();
   const stages: string[] = [];
   const mark = (what: string) => stages.push(`${what} ${((Date.now() - t0) / 1000).toFixed(1)} s`);
-  const { page, errors } = await openDevice(browser);
+  // Play logic on the stepped clock: the drags meet the same frames on any machine.
+  const { page, errors } = await openDevice(browser, STEPPED);
   await page.getByLabel("Video length (ms)").fill("800");
   await page.getByLabel("Video length (ms)").press("Enter");
   // The lobby offline, then online: every tile shows, the milk-tea's locked until a video.
@@ -335,12 +338,12 @@ test("milk-tea from the lobby: Start, a run steered to the ladder, skin progress
   await page.getByLabel("bIsOnline", { exact: true }).check();
   await page.getByRole("button", { name: "RefreshRemoteConfig", exact: true }).click();
   const tiles = (await untilLobby(lobby, (t) => t.every((x) => x.visible))).tiles;
-  await lobby.waitForTimeout(300);
+  await step(page, 18);
   await shot(page, "duraziz-lobby");
   assert.equal(tiles[1]!.locked, true, "the milk-tea tile opens after a video");
   await tap(page, lobby, tiles[1]!);
   const done = page.locator(".phone-overlay button", { hasText: "关闭" });
-  await done.waitFor({ timeout: 8000 });
+  await done.waitFor({ timeout: 30_000 });
   await done.click();
   const frame = await bundleFrame(page, "duraziz");
   await waitForBoot(frame);
@@ -349,10 +352,11 @@ test("milk-tea from the lobby: Start, a run steered to the ladder, skin progress
   const home = await until(
     frame,
     (v) => !!v.screens.startView?.btn_startGame && !!v.run?.created,
-    30_000,
+    Number.POSITIVE_INFINITY,
     "home",
   );
-  await frame.waitForTimeout(800);
+  // The home screen's entrance, in game time.
+  await step(page, 48);
   await closeAds(page);
   await shot(page, "duraziz-home-online");
   mark("home");
@@ -378,7 +382,7 @@ test("milk-tea from the lobby: Start, a run steered to the ladder, skin progress
   const started = await until(
     frame,
     (v) => !!v.screens.gameView && !!v.run?.started && v.run.moving,
-    10_000,
+    10,
     "the run starts",
   );
   mark("run");
@@ -416,6 +420,7 @@ test("milk-tea from the lobby: Start, a run steered to the ladder, skin progress
       lanes.push(lane);
       fingerX = hold.x - lane * unit;
       await page.mouse.move(fingerX, hold.y, { steps: 6 });
+      await step(page, 1);
       const moved = (await gameView(frame))?.run;
       if (moved?.win || Math.abs((moved?.hand?.x ?? Number.NaN) - lane) < 0.05) reached++;
     }
@@ -423,8 +428,9 @@ test("milk-tea from the lobby: Start, a run steered to the ladder, skin progress
       await shot(page, "duraziz-run");
       shotPlay = true;
     }
+    // 3000 reads of three frames: 150 s of game time.
     if (i > 3000) throw new Error(`the run did not reach the finish: ${JSON.stringify(run)}`);
-    await frame.waitForTimeout(50);
+    await step(page, 3);
   }
   await page.mouse.up();
   mark("finish");
@@ -442,7 +448,8 @@ test("milk-tea from the lobby: Start, a run steered to the ladder, skin progress
   let shotTop = false;
   let progress: GameView | null = null;
   await shot(page, "duraziz-finish");
-  for (const end = Date.now() + 60_000; Date.now() < end; ) {
+  // At most 60 s of game time, in steps of three frames.
+  for (let f = 0; f < 60 * FPS; f += 3) {
     const v = await gameView(frame);
     if (v?.screens.lockSkinView || v?.screens.settleView) {
       progress = v;
@@ -451,11 +458,11 @@ test("milk-tea from the lobby: Start, a run steered to the ladder, skin progress
     climbed = Math.max(climbed, v?.run?.hand?.y ?? 0);
     hudCash = v?.texts["gameView.label_zs"] ?? hudCash;
     if (!shotTop && climbed > top - 0.01) {
-      await frame.waitForTimeout(700);
+      await step(page, 42);
       await shot(page, "duraziz-ladder");
       shotTop = true;
     }
-    await frame.waitForTimeout(60);
+    await step(page, 3);
   }
   mark("ladder");
   assert.ok(progress, "a screen follows the ladder");
@@ -463,8 +470,8 @@ test("milk-tea from the lobby: Start, a run steered to the ladder, skin progress
   assert.ok(Math.abs(climbed - top) < 0.01, `the hand climbed to ${top} for a score of ${run.score}`);
   assert.ok(Number(hudCash) >= Math.min(run.score, 495), "the score was paid into the run's cash");
   assert.ok(progress.screens.lockSkinView, "level 1 ends in the skin progress");
-  await until(frame, (v) => v.texts["lockSkinView.label_value"] === "20%", 5000, "the bar at 20 %");
-  await frame.waitForTimeout(1200);
+  await until(frame, (v) => v.texts["lockSkinView.label_value"] === "20%", 5, "the bar at 20 %");
+  await step(page, 72);
   await closeAds(page);
   await shot(page, "duraziz-skin-progress");
   assert.equal(
@@ -474,8 +481,8 @@ test("milk-tea from the lobby: Start, a run steered to the ladder, skin progress
   );
   await tapMember(page, frame, "lockSkinView", "btn_skip");
 
-  const result = await until(frame, (v) => !!v.screens.settleView?.btn_winskip, 10_000, "the result");
-  await frame.waitForTimeout(600);
+  const result = await until(frame, (v) => !!v.screens.settleView?.btn_winskip, 10, "the result");
+  await step(page, 36);
   await closeAds(page);
   await shot(page, "duraziz-result");
   mark("result");
@@ -484,17 +491,17 @@ test("milk-tea from the lobby: Start, a run steered to the ladder, skin progress
   assert.equal(result.level, 2, "the win raised the level");
   await tapMember(page, frame, "settleView", "btn_winskip");
 
-  const boxed = await until(frame, (v) => !!v.box, 10_000, "the game box");
+  const boxed = await until(frame, (v) => !!v.box, 10, "the game box");
   assert.equal(boxed.cash, cash0 + reward, "the result paid its reward once");
-  await frame.waitForTimeout(600);
+  await step(page, 36);
   await closeAds(page);
   await shot(page, "duraziz-box");
-  for (const cell of boxed.box!.cells.slice(0, 3)) {
+  for (const [i, cell] of boxed.box!.cells.slice(0, 3).entries()) {
     await tap(page, frame, cell);
-    await frame.waitForTimeout(250);
+    await until(frame, (v) => (v.box?.opened ?? 0) > i, 5, `box ${i + 1} opens`);
   }
-  const opened = await until(frame, (v) => v.box?.opened === 3 && !!v.box.close, 5000, "three boxes open");
-  await frame.waitForTimeout(400);
+  const opened = await until(frame, (v) => v.box?.opened === 3 && !!v.box.close, 5, "three boxes open");
+  await step(page, 24);
   await shot(page, "duraziz-box-opened");
   const fromBoxes = opened.cash - boxed.cash;
   assert.ok(fromBoxes >= 0 && fromBoxes <= 27, `three boxes pay 0–9 each: ${fromBoxes}`);
@@ -504,10 +511,10 @@ test("milk-tea from the lobby: Start, a run steered to the ladder, skin progress
   const again = await until(
     frame,
     (v) => !v.box && !!v.screens.startView?.btn_sign && !!v.run?.created,
-    15_000,
+    Number.POSITIVE_INFINITY,
     "home again",
   );
-  await frame.waitForTimeout(600);
+  await step(page, 36);
   await closeAds(page);
   await shot(page, "duraziz-home-level2");
   assert.equal(again.texts["startView.label_level"], "第2关");
@@ -515,20 +522,20 @@ test("milk-tea from the lobby: Start, a run steered to the ladder, skin progress
 
   // Sign-in: day 1 pays 1000; back home.
   await tapMember(page, frame, "startView", "btn_sign");
-  await until(frame, (v) => !!v.screens.signView?.btn_sign, 10_000, "the sign-in");
-  await frame.waitForTimeout(600);
+  await until(frame, (v) => !!v.screens.signView?.btn_sign, 10, "the sign-in");
+  await step(page, 36);
   await closeAds(page);
   await shot(page, "duraziz-sign");
   const beforeSign = (await gameView(frame))!.cash;
   await tapMember(page, frame, "signView", "btn_sign");
-  const signed = await until(frame, (v) => v.cash !== beforeSign, 5000, "signed in");
+  const signed = await until(frame, (v) => v.cash !== beforeSign, 5, "signed in");
   assert.equal(signed.cash, beforeSign + 1000, "day 1 pays 1000");
-  await frame.waitForTimeout(300);
+  await step(page, 18);
   await shot(page, "duraziz-signed");
   mark("sign-in");
   await tapMember(page, frame, "signView", "btn_skip");
-  await until(frame, (v) => !!v.screens.startView?.GameCenter, 10_000, "home after the sign-in");
-  await frame.waitForTimeout(400);
+  await until(frame, (v) => !!v.screens.startView?.GameCenter, 10, "home after the sign-in");
+  await step(page, 24);
   await closeAds(page);
 
   // Back to the lobby: its tiles show again.
@@ -536,7 +543,7 @@ test("milk-tea from the lobby: Start, a run steered to the ladder, skin progress
   lobby = await bundleFrame(page, "Lobby");
   await waitForBoot(lobby);
   await untilLobby(lobby, (t) => t.every((x) => x.visible));
-  await lobby.waitForTimeout(300);
+  await step(page, 18);
   await closeAds(page);
   await shot(page, "duraziz-back-lobby");
   mark("lobby");

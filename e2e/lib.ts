@@ -423,7 +423,8 @@ export async function settledShot(
     const png = await target.screenshot();
     const blank = await isBlank(png);
     const share = blank ? 1 : await changedShare(last, png);
-    if (process.env.E2E_DEBUG_SETTLE) console.log(`settle ${name}: ${share.toFixed(4)} at ${Date.now() % 100000}`);
+    if (process.env.E2E_DEBUG_SETTLE)
+      console.log(`settle ${name}: ${share.toFixed(4)} at ${Date.now() % 100000}`);
     if (!blank && share < still) {
       save(png, name);
       return png;
