@@ -12,6 +12,7 @@ import {
   step,
   stepUntil,
   tapInFrame,
+  untilVisible,
   waitForBoot,
 } from "./lib.js";
 
@@ -132,9 +133,9 @@ async function pagePoint(frame: Frame, at: Point): Promise<Point> {
 /** The simulated ad network's video: wait for its close button once it has run, and close it. */
 async function watchVideo(page: Page): Promise<void> {
   const done = page.locator(".phone-overlay button", { hasText: "关闭" });
-  await done.waitFor({ timeout: 30_000 });
+  const shown = await untilVisible(page, done);
   save(await page.locator(".phone-screen").screenshot(), "cake-end-video");
-  await done.click();
+  await shown.click();
 }
 
 /**

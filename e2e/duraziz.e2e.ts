@@ -17,6 +17,7 @@ import {
   sleep,
   step,
   stepUntil,
+  untilVisible,
   waitForBoot,
 } from "./lib.js";
 
@@ -343,8 +344,8 @@ test("milk-tea from the lobby: Start, a run steered to the ladder, skin progress
   assert.equal(tiles[1]!.locked, true, "the milk-tea tile opens after a video");
   await tap(page, lobby, tiles[1]!);
   const done = page.locator(".phone-overlay button", { hasText: "关闭" });
-  await done.waitFor({ timeout: 30_000 });
-  await done.click();
+  const shown = await untilVisible(page, done);
+  await shown.click();
   const frame = await bundleFrame(page, "duraziz");
   await waitForBoot(frame);
   mark("game open");

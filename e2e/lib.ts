@@ -436,3 +436,20 @@ export async function settledShot(
     }
   }
 }
+
+/**
+ * Waits until one of the elements of `target` (of the device page: an ad's
+ * button) is visible, stepping the bundle meanwhile when the page is on the
+ * stepped clock (the bundle may still have frames to run before it asks the
+ * shell). Returns that element.
+ */
+export async function untilVisible(page: Page, target: Locator, timeout = 30_000): Promise<Locator> {
+  const shown = target.filter({ visible: true }).first();
+  const end = Date.now() + timeout;
+  for (;;) {
+    if ((await shown.count().catch(() => 0)) > 0) return shown;
+    if (Date.now() > end) throw new Error(`${target} did not show in ${timeout} ms`);
+    await nudge(page);
+    await sleep(30);
+  }
+}
