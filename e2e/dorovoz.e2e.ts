@@ -14,6 +14,7 @@ import {
   openDevice,
   STEPPED,
   save,
+  shellQuiet,
   shotWhen,
   step,
   stepUntil,
@@ -477,6 +478,8 @@ test("mahjong from the lobby: home, a run over three boards by taps and drags to
     "the mahjong tile shows",
   );
   // The mahjong tile (the third) is still locked: a watched video opens it.
+  // The tile's video loads on the shell's answers, in real time.
+  await shellQuiet(page);
   await tapInFrame(page, lobby, tiles[2]!);
   if (tiles[2]!.locked) await watchVideo(page);
 

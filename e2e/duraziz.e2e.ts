@@ -14,6 +14,7 @@ import {
   openDevice,
   STEPPED,
   save,
+  shellQuiet,
   sleep,
   step,
   stepUntil,
@@ -342,6 +343,8 @@ test("milk-tea from the lobby: Start, a run steered to the ladder, skin progress
   await step(page, 18);
   await shot(page, "duraziz-lobby");
   assert.equal(tiles[1]!.locked, true, "the milk-tea tile opens after a video");
+  // The tile's video loads on the shell's answers, in real time.
+  await shellQuiet(page);
   await tap(page, lobby, tiles[1]!);
   const done = page.locator(".phone-overlay button", { hasText: "关闭" });
   const shown = await untilVisible(page, done);

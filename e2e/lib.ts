@@ -352,15 +352,19 @@ export async function openGameOffline(
   return { ...device, frame };
 }
 
+/** The page of a screenshot's target. */
+const pageOf = (target: Page | Locator): Page => ("mainFrame" in target ? target : target.page());
+
 /**
  * A screenshot of `target` once it shows something (not blank, and `ok` when
- * given), polled on the real clock; saved under `name` when given. Throws
- * after `timeout` ms.
+ * given), polled (on the stepped clock the bundle is stepped between two
+ * shots, so that pictures that arrived since get drawn); saved under `name`
+ * when given. Throws after `timeout` ms.
  */
 export async function shotWhen(
   target: Page | Locator,
   name: string | null,
-  timeout = 20_000,
+  timeout = 30_000,
   ok: (png: Buffer) => boolean | Promise<boolean> = () => true,
 ): Promise<Buffer> {
   const end = Date.now() + timeout;
@@ -374,7 +378,24 @@ export async function shotWhen(
       if (name) save(png, name);
       throw new Error(`${name ?? "the screen"} stayed blank for ${timeout} ms`);
     }
+    await nudge(pageOf(target));
     await sleep(100);
+  }
+}
+
+/**
+ * Waits until the shell has no answer still to deliver (an ad's load, a
+ * configuration): what a tap that relies on them needs, since answers come in
+ * real time and the stepped clock runs the bundle faster than that.
+ */
+export async function shellQuiet(page: Page, timeout = 30_000): Promise<void> {
+  const end = Date.now() + timeout;
+  for (;;) {
+    // biome-ignore lint/suspicious/noExplicitAny: the shell's pending answers, read loosely
+    const n = await page.evaluate(() => (window as any).deviceShell?.pending?.size ?? 0);
+    if (n === 0) return;
+    if (Date.now() > end) throw new Error(`the shell still had ${n} answers to deliver after ${timeout} ms`);
+    await sleep(20);
   }
 }
 
@@ -416,9 +437,10 @@ export async function settledShot(
   name: string,
   { still = 0.03, timeout = 3000 }: { still?: number; timeout?: number } = {},
 ): Promise<Buffer> {
+  let last = await shotWhen(target, null);
   const end = Date.now() + timeout;
-  let last = await shotWhen(target, null, timeout);
   for (;;) {
+    await nudge(pageOf(target));
     await sleep(150);
     const png = await target.screenshot();
     const blank = await isBlank(png);

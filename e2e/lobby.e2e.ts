@@ -10,6 +10,7 @@ import {
   STEPPED,
   save,
   settledShot,
+  shellQuiet,
   sleep,
   step,
   stepUntil,
@@ -180,6 +181,8 @@ async function goOnline(page: Page, frame: Frame): Promise<{ ms: number; state: 
   }
   const state = await waitForLobby(frame, (s) => s.tiles.every((t) => t.visible), 5);
   const f1 = (await step(page, 0)) ?? f0;
+  // What the tiles' videos load on (answers in real time) is in before a check taps one.
+  await shellQuiet(page);
   return { ms: ((f1 - f0) * 1000) / FPS, state };
 }
 
