@@ -7,6 +7,7 @@ import { EAxis, EGameType } from "../src/games/dorovoz/model/GameEnums.js";
 import { dealBoard, playMove as playPureMove } from "../src/testing/DorovozBoardKit.js";
 import {
   bundleFrame,
+  closeInterstitials,
   type DeviceShellView,
   FPS,
   isBlank,
@@ -478,8 +479,10 @@ test("mahjong from the lobby: home, a run over three boards by taps and drags to
     "the mahjong tile shows",
   );
   // The mahjong tile (the third) is still locked: a watched video opens it.
-  // The tile's video loads on the shell's answers, in real time.
+  // The tile's video loads on the shell's answers, in real time; the lobby's own interstitial on going
+  // online is closed first, as a player does.
   await shellQuiet(page);
+  await closeInterstitials(page);
   await tapInFrame(page, lobby, tiles[2]!);
   if (tiles[2]!.locked) await watchVideo(page);
 

@@ -7,6 +7,7 @@ import { after, before, test } from "node:test";
 import type { Browser, Frame, Page } from "playwright-core";
 import {
   bundleFrame,
+  closeInterstitials,
   type DeviceShellView,
   FPS,
   isBlank,
@@ -343,8 +344,10 @@ test("milk-tea from the lobby: Start, a run steered to the ladder, skin progress
   await step(page, 18);
   await shot(page, "duraziz-lobby");
   assert.equal(tiles[1]!.locked, true, "the milk-tea tile opens after a video");
-  // The tile's video loads on the shell's answers, in real time.
+  // The tile's video loads on the shell's answers, in real time; the lobby's own interstitial on going
+  // online is closed first, as a player does.
   await shellQuiet(page);
+  await closeInterstitials(page);
   await tap(page, lobby, tiles[1]!);
   const done = page.locator(".phone-overlay button", { hasText: "关闭" });
   const shown = await untilVisible(page, done);

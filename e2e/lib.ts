@@ -475,3 +475,31 @@ export async function untilVisible(page: Page, target: Locator, timeout = 30_000
     await sleep(30);
   }
 }
+
+/**
+ * Closes, as the player does, the interstitials over the phone's screen (the
+ * shell's own kind and the native ones in its form), each once its close
+ * button shows; a tap meant for the game would land on them. Returns how
+ * many it closed.
+ */
+export async function closeInterstitials(page: Page, timeout = 30_000): Promise<number> {
+  const end = Date.now() + timeout;
+  let closed = 0;
+  for (;;) {
+    const state = await page.evaluate(() => {
+      const ads = [...document.querySelectorAll<HTMLElement>('.phone-overlay [data-ad-form="interstitial"]')];
+      const shown = ads.filter((a) => a.offsetParent !== null && a.style.display !== "none");
+      shown.sort((p, q) => Number(q.style.zIndex) - Number(p.style.zIndex));
+      const top = shown[0];
+      if (!top) return "none";
+      const close = top.querySelector<HTMLElement>('button[title="Close (as the player)"]');
+      if (!close || close.style.visibility === "hidden") return "waiting";
+      close.click();
+      return "closed";
+    });
+    if (state === "none") return closed;
+    if (state === "closed") closed++;
+    if (Date.now() > end) throw new Error(`an interstitial stayed over the screen for ${timeout} ms`);
+    await sleep(50);
+  }
+}

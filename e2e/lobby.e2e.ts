@@ -3,6 +3,7 @@ import { after, before, test } from "node:test";
 import type { Browser, Frame, Page } from "playwright-core";
 import {
   bundleFrame,
+  closeInterstitials,
   type DeviceShellView,
   FPS,
   launch,
@@ -181,8 +182,10 @@ async function goOnline(page: Page, frame: Frame): Promise<{ ms: number; state: 
   }
   const state = await waitForLobby(frame, (s) => s.tiles.every((t) => t.visible), 5);
   const f1 = (await step(page, 0)) ?? f0;
-  // What the tiles' videos load on (answers in real time) is in before a check taps one.
+  // What the tiles' videos load on (answers in real time) is in before a check taps one, and no
+  // interstitial is over the tiles.
   await shellQuiet(page);
+  await closeInterstitials(page);
   return { ms: ((f1 - f0) * 1000) / FPS, state };
 }
 
