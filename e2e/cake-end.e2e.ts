@@ -43,8 +43,11 @@ interface RunView {
   screens: Record<string, Record<string, Point>>;
 }
 
-function runView(frame: Frame): Promise<RunView | null> {
-  return frame.evaluate(() => {
+/** Reads the run; with `frames`, first runs that many frames on the stepped clock (one round trip for both). */
+function runView(frame: Frame, frames = 0): Promise<RunView | null> {
+  return frame.evaluate((n) => {
+    // biome-ignore lint/suspicious/noExplicitAny: the device page, read loosely
+    if (n > 0) (globalThis as any).parent.device.step(n);
     // The test runner names inner functions through a helper the page lacks.
     // biome-ignore lint/suspicious/noExplicitAny: the page's global object
     (globalThis as any).__name ??= (f: unknown) => f;
@@ -109,7 +112,7 @@ function runView(frame: Frame): Promise<RunView | null> {
       stageToCss: { ox: stage.offsetX, oy: stage.offsetY, kx: stage.clientScaleX, ky: stage.clientScaleY },
       screens,
     };
-  });
+  }, frames);
 }
 
 const tap = tapInFrame;
@@ -239,7 +242,8 @@ async function runLevel(
   let pressX = hold.x;
   let fingerX = hold.x + -1.1 * perUnit;
   for (let i = 0; i < 1200; i++) {
-    const v = await runView(frame);
+    // Five frames between two reads (the first read steps none).
+    const v = await runView(frame, i === 0 ? 0 : 5);
     if (!v) continue;
     const want = pressX + (route(v.roleZ) - pressLane) * perUnit;
     if (Math.abs(want - fingerX) > 1 && v.running) {
@@ -266,7 +270,6 @@ async function runLevel(
         fingerX = hold.x;
       }
     }
-    await step(page, 5);
   }
   throw new Error("the level did not end");
 }

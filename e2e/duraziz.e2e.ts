@@ -75,88 +75,94 @@ const MEMBERS: Record<string, readonly string[]> = {
   signView: ["btn_sign", "btn_double", "btn_skinsign", "btn_skip"],
 };
 
-function gameView(frame: Frame): Promise<GameView | null> {
-  return frame.evaluate((members) => {
-    // The test runner names inner functions through a helper the page lacks.
-    // biome-ignore lint/suspicious/noExplicitAny: the page's global object
-    (globalThis as any).__name ??= (f: unknown) => f;
-    // biome-ignore lint/suspicious/noExplicitAny: the page's own objects, read loosely
-    const stage = (globalThis as any).parent.deviceShell?.inspected("main")?.stage;
-    if (!stage) return null;
-    const toCss = { ox: stage.offsetX, oy: stage.offsetY, kx: stage.clientScaleX, ky: stage.clientScaleY };
-    // biome-ignore lint/suspicious/noExplicitAny: the page's own nodes
-    const shown = (n: any) => {
-      for (let p = n; p; p = p.parent) if (p.visible === false) return false;
-      return true;
-    };
-    // biome-ignore lint/suspicious/noExplicitAny: the page's own nodes
-    const centre = (n: any): Point => {
-      const q = n.localToGlobal({ x: n.width / 2, y: n.height / 2 }, true);
-      return { x: toCss.ox + q.x * toCss.kx, y: toCss.oy + q.y * toCss.ky };
-    };
-    const screens: Record<string, Record<string, Point>> = {};
-    const texts: Record<string, string> = {};
-    let box: GameView["box"] = null;
-    // biome-ignore lint/suspicious/noExplicitAny: the page's own nodes
-    const visit = (c: any) => {
-      const m = /^scene\/view\/(\w+)\.scene$/.exec(c.url ?? "");
-      if (m && shown(c)) {
-        const name = m[1] as string;
-        const at: Record<string, Point> = {};
-        for (const k of members[name] ?? []) {
-          const n = c[k];
-          if (n && typeof n.localToGlobal === "function" && shown(n)) at[k] = centre(n);
-          if (n && typeof n.text === "string") texts[`${name}.${k}`] = n.text;
-          if (n && typeof n.value === "string") texts[`${name}.${k}`] = n.value;
+/** Reads the game; with `frames`, first runs that many frames on the stepped clock (one round trip for both). */
+function gameView(frame: Frame, frames = 0): Promise<GameView | null> {
+  return frame.evaluate(
+    ({ members, frames: n }) => {
+      // biome-ignore lint/suspicious/noExplicitAny: the device page, read loosely
+      if (n > 0) (globalThis as any).parent.device.step(n);
+      // The test runner names inner functions through a helper the page lacks.
+      // biome-ignore lint/suspicious/noExplicitAny: the page's global object
+      (globalThis as any).__name ??= (f: unknown) => f;
+      // biome-ignore lint/suspicious/noExplicitAny: the page's own objects, read loosely
+      const stage = (globalThis as any).parent.deviceShell?.inspected("main")?.stage;
+      if (!stage) return null;
+      const toCss = { ox: stage.offsetX, oy: stage.offsetY, kx: stage.clientScaleX, ky: stage.clientScaleY };
+      // biome-ignore lint/suspicious/noExplicitAny: the page's own nodes
+      const shown = (n: any) => {
+        for (let p = n; p; p = p.parent) if (p.visible === false) return false;
+        return true;
+      };
+      // biome-ignore lint/suspicious/noExplicitAny: the page's own nodes
+      const centre = (n: any): Point => {
+        const q = n.localToGlobal({ x: n.width / 2, y: n.height / 2 }, true);
+        return { x: toCss.ox + q.x * toCss.kx, y: toCss.oy + q.y * toCss.ky };
+      };
+      const screens: Record<string, Record<string, Point>> = {};
+      const texts: Record<string, string> = {};
+      let box: GameView["box"] = null;
+      // biome-ignore lint/suspicious/noExplicitAny: the page's own nodes
+      const visit = (c: any) => {
+        const m = /^scene\/view\/(\w+)\.scene$/.exec(c.url ?? "");
+        if (m && shown(c)) {
+          const name = m[1] as string;
+          const at: Record<string, Point> = {};
+          for (const k of members[name] ?? []) {
+            const n = c[k];
+            if (n && typeof n.localToGlobal === "function" && shown(n)) at[k] = centre(n);
+            if (n && typeof n.text === "string") texts[`${name}.${k}`] = n.text;
+            if (n && typeof n.value === "string") texts[`${name}.${k}`] = n.value;
+          }
+          screens[name] = at;
         }
-        screens[name] = at;
+        if (c.box_list && c.btn_3 && shown(c)) {
+          const list = c.box_list;
+          box = {
+            cells: list.cells.map(centre),
+            opened: c.openBoxTimes,
+            close: shown(c.btn_3) ? centre(c.btn_3) : null,
+          };
+        }
+      };
+      for (let i = 0; i < stage.numChildren; i++) {
+        const layer = stage.getChildAt(i);
+        visit(layer);
+        for (let j = 0; j < (layer.numChildren ?? 0); j++) visit(layer.getChildAt(j));
       }
-      if (c.box_list && c.btn_3 && shown(c)) {
-        const list = c.box_list;
-        box = {
-          cells: list.cells.map(centre),
-          opened: c.openBoxTimes,
-          close: shown(c.btn_3) ? centre(c.btn_3) : null,
+      // The level scene's script on the 3D scene under the screens.
+      let run: GameView["run"] = null;
+      const view = stage.getChildAt(0);
+      const gs = view?.scene?.getComponents?.().find((c: { teacupBox?: unknown }) => c.teacupBox);
+      if (gs) {
+        const p = gs.player?.position;
+        const cups = (
+          gs.teacupBox.children as { position: { z: number }; getComponents(): { isDetached?: boolean }[] }[]
+        )
+          .filter((c) => c.getComponents().some((k) => k.isDetached === false))
+          .map((c) => c.position.z);
+        run = {
+          created: gs.isCreate,
+          started: gs.isStartGame,
+          win: gs.isWin,
+          score: gs.score,
+          moving: !!gs.playerCtrl?.isMove,
+          hand: p ? { x: p.x, y: p.y, z: p.z } : null,
+          cups,
+          frontZ: cups.length ? Math.max(...cups) : (p?.z ?? 0),
         };
       }
-    };
-    for (let i = 0; i < stage.numChildren; i++) {
-      const layer = stage.getChildAt(i);
-      visit(layer);
-      for (let j = 0; j < (layer.numChildren ?? 0); j++) visit(layer.getChildAt(j));
-    }
-    // The level scene's script on the 3D scene under the screens.
-    let run: GameView["run"] = null;
-    const view = stage.getChildAt(0);
-    const gs = view?.scene?.getComponents?.().find((c: { teacupBox?: unknown }) => c.teacupBox);
-    if (gs) {
-      const p = gs.player?.position;
-      const cups = (
-        gs.teacupBox.children as { position: { z: number }; getComponents(): { isDetached?: boolean }[] }[]
-      )
-        .filter((c) => c.getComponents().some((k) => k.isDetached === false))
-        .map((c) => c.position.z);
-      run = {
-        created: gs.isCreate,
-        started: gs.isStartGame,
-        win: gs.isWin,
-        score: gs.score,
-        moving: !!gs.playerCtrl?.isMove,
-        hand: p ? { x: p.x, y: p.y, z: p.z } : null,
-        cups,
-        frontZ: cups.length ? Math.max(...cups) : (p?.z ?? 0),
+      return {
+        screens,
+        texts,
+        box,
+        run,
+        toCss,
+        cash: Number(localStorage.getItem("_diamond") ?? 0),
+        level: Number(localStorage.getItem("_maxLevel") ?? 1),
       };
-    }
-    return {
-      screens,
-      texts,
-      box,
-      run,
-      toCss,
-      cash: Number(localStorage.getItem("_diamond") ?? 0),
-      level: Number(localStorage.getItem("_maxLevel") ?? 1),
-    };
-  }, MEMBERS);
+    },
+    { members: MEMBERS, frames },
+  );
 }
 
 /**
@@ -415,7 +421,8 @@ test("milk-tea from the lobby: Start, a run steered to the ladder, skin progress
   let shotPlay = false;
   let run = started.run!;
   for (let i = 0; ; i++) {
-    const v = await gameView(frame);
+    // Three frames between two reads (the first read steps none).
+    const v = await gameView(frame, i === 0 ? 0 : 3);
     if (!v?.run?.hand) throw new Error("the run's hand went away");
     run = v.run;
     maxCups = Math.max(maxCups, run.cups.length);
@@ -427,8 +434,7 @@ test("milk-tea from the lobby: Start, a run steered to the ladder, skin progress
       lanes.push(lane);
       fingerX = hold.x - lane * unit;
       await page.mouse.move(fingerX, hold.y, { steps: 6 });
-      await step(page, 1);
-      const moved = (await gameView(frame))?.run;
+      const moved = (await gameView(frame, 1))?.run;
       if (moved?.win || Math.abs((moved?.hand?.x ?? Number.NaN) - lane) < 0.05) reached++;
     }
     if (!shotPlay && hand.z > 40) {
@@ -437,7 +443,6 @@ test("milk-tea from the lobby: Start, a run steered to the ladder, skin progress
     }
     // 3000 reads of three frames: 150 s of game time.
     if (i > 3000) throw new Error(`the run did not reach the finish: ${JSON.stringify(run)}`);
-    await step(page, 3);
   }
   await page.mouse.up();
   mark("finish");
@@ -457,7 +462,7 @@ test("milk-tea from the lobby: Start, a run steered to the ladder, skin progress
   await shot(page, "duraziz-finish");
   // At most 60 s of game time, in steps of three frames.
   for (let f = 0; f < 60 * FPS; f += 3) {
-    const v = await gameView(frame);
+    const v = await gameView(frame, f === 0 ? 0 : 3);
     if (v?.screens.lockSkinView || v?.screens.settleView) {
       progress = v;
       break;
@@ -469,7 +474,6 @@ test("milk-tea from the lobby: Start, a run steered to the ladder, skin progress
       await shot(page, "duraziz-ladder");
       shotTop = true;
     }
-    await step(page, 3);
   }
   mark("ladder");
   assert.ok(progress, "a screen follows the ladder");
