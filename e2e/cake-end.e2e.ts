@@ -47,7 +47,9 @@ interface RunView {
 function runView(frame: Frame, frames = 0): Promise<RunView | null> {
   return frame.evaluate((n) => {
     // biome-ignore lint/suspicious/noExplicitAny: the device page, read loosely
-    if (n > 0) (globalThis as any).parent.device.step(n);
+    const host = (globalThis as any).parent;
+    // Frames run once the shell has delivered what it owes (as lib.step does).
+    if (n > 0 && !(host.deviceShell?.pending?.size > 0)) host.device.step(n);
     // The test runner names inner functions through a helper the page lacks.
     // biome-ignore lint/suspicious/noExplicitAny: the page's global object
     (globalThis as any).__name ??= (f: unknown) => f;

@@ -80,7 +80,9 @@ function gameView(frame: Frame, frames = 0): Promise<GameView | null> {
   return frame.evaluate(
     ({ members, frames: n }) => {
       // biome-ignore lint/suspicious/noExplicitAny: the device page, read loosely
-      if (n > 0) (globalThis as any).parent.device.step(n);
+      const host = (globalThis as any).parent;
+      // Frames run once the shell has delivered what it owes (as lib.step does).
+      if (n > 0 && !(host.deviceShell?.pending?.size > 0)) host.device.step(n);
       // The test runner names inner functions through a helper the page lacks.
       // biome-ignore lint/suspicious/noExplicitAny: the page's global object
       (globalThis as any).__name ??= (f: unknown) => f;
@@ -380,7 +382,7 @@ test("milk-tea from the lobby: Start, a run steered to the ladder, skin progress
   // The loading bar reached the shell every frame, up to 100, before the splash went.
   const boot = (await shellCalls(page)).filter((c) => c.startsWith("duraziz "));
   const bar = boot.filter((c) => c.startsWith("duraziz loading ")).map((c) => Number(c.split(" ")[2]));
-  assert.ok(bar.length > 10, "progress every frame");
+  assert.ok(bar.length > 10, `progress every frame (${bar.join(" ")})`);
   assert.ok(
     bar.every((p, i) => i === 0 || p >= (bar[i - 1] ?? 0)),
     "the progress never falls",

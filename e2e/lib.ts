@@ -72,8 +72,11 @@ export interface BootTraceView {
 export function nudge(page: Page): Promise<void> {
   return page
     .evaluate(() => {
-      const d = (window as unknown as { device?: { clock: string; step(n: number): number | null } }).device;
-      if (d?.clock === "stepped") d.step(2);
+      const w = window as unknown as {
+        device?: { clock: string; step(n: number): number | null };
+        deviceShell?: { pending?: Set<unknown> };
+      };
+      if (w.device?.clock === "stepped" && (w.deviceShell?.pending?.size ?? 0) === 0) w.device.step(2);
     })
     .catch(() => undefined);
 }
@@ -235,14 +238,26 @@ export const FPS = 60;
 
 /**
  * Runs `frames` frames of the hosted bundle on the stepped clock (the device
- * page opened with `STEPPED`), the last one drawn. Returns the bundle's frames
- * so far, or null while it has not handed its stepper over (between bundles).
+ * page opened with `STEPPED`), the last one drawn, once the shell has no
+ * answer left to deliver. Returns the bundle's frames so far, or null while it
+ * has not handed its stepper over (between bundles).
  */
-export function step(page: Page, frames = 1): Promise<number | null> {
-  return page.evaluate(
-    (n) => (window as unknown as { device: { step(n: number): number | null } }).device.step(n),
-    frames,
-  );
+export async function step(page: Page, frames = 1): Promise<number | null> {
+  // A frame runs only once the shell has delivered the answers it owes: on a phone they come within a
+  // frame or two, while stepped frames would outrun them.
+  const end = Date.now() + 30_000;
+  for (;;) {
+    const at = await page.evaluate((n) => {
+      const w = window as unknown as {
+        device: { step(n: number): number | null };
+        deviceShell?: { pending?: Set<unknown> };
+      };
+      if ((w.deviceShell?.pending?.size ?? 0) > 0) return -1;
+      return w.device.step(n);
+    }, frames);
+    if (at !== -1 || Date.now() > end) return at === -1 ? null : at;
+    await sleep(5);
+  }
 }
 
 export interface StepUntilOptions {
