@@ -3,9 +3,11 @@ import { after, before, test } from "node:test";
 import type { Browser, Frame, Page } from "playwright-core";
 import {
   bundleFrame,
+  type DeviceShellView,
   isBlank,
   launch,
   openDevice,
+  pollPage,
   pollUntil,
   settledShot,
   tapInFrame,
@@ -69,6 +71,29 @@ const shot = async (page: Page, name: string) => {
 test("milk-tea: home, the shop's turning preview over its tabs and back, the free trial and into the run", async () => {
   const { page, errors } = await openDevice(browser, "bundle=duraziz");
   await waitForBoot(await bundleFrame(page, "duraziz"));
+  // The first start (the only bundle the shell ran so far) up to its home screen.
+  await waitMember(await bundleFrame(page, "duraziz"), "startView", "btn_shop", 40_000);
+  await pollPage(
+    page,
+    () => (window as unknown as { deviceShell: DeviceShellView }).deviceShell.splashVisible === false,
+    30_000,
+    "the splash hides",
+  );
+  // The loading bar reached the shell every frame, up to 100, before the splash went.
+  const boot = await page.evaluate(() =>
+    (window as unknown as { deviceShell: DeviceShellView }).deviceShell.calls
+      .filter((c) => c.bundle === "duraziz")
+      .map((c) => `${c.method}${c.raw === undefined ? "" : ` ${c.raw}`}`),
+  );
+  const bar = boot.filter((c) => c.startsWith("loading ")).map((c) => Number(c.split(" ")[1]));
+  assert.ok(bar.length > 10, `progress every frame (${bar.join(" ")})`);
+  assert.ok(
+    bar.every((p, i) => i === 0 || p >= (bar[i - 1] ?? 0)),
+    "the progress never falls",
+  );
+  assert.equal(Math.round(bar.at(-1) ?? 0), 100);
+  const methods = boot.map((c) => c.split(" ")[0]);
+  assert.ok(methods.indexOf("hideSplash") > methods.lastIndexOf("loading"), "100 before hideSplash");
   // Offline, so that no interstitial covers the screens.
   await page.getByLabel("bIsOnline", { exact: true }).uncheck();
   await page.getByRole("button", { name: "⟳ Restart bundle" }).click();

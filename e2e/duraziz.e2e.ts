@@ -379,17 +379,7 @@ test("milk-tea from the lobby: Start, a run steered to the ladder, skin progress
   assert.equal(home.screens.startView?.btn_lottery, undefined, "no wheel in review mode");
   const cash0 = home.cash;
   assert.equal(home.texts["startView.label_zs"], String(cash0));
-  // The loading bar reached the shell every frame, up to 100, before the splash went.
-  const boot = (await shellCalls(page)).filter((c) => c.startsWith("duraziz "));
-  const bar = boot.filter((c) => c.startsWith("duraziz loading ")).map((c) => Number(c.split(" ")[2]));
-  assert.ok(bar.length > 10, `progress every frame (${bar.join(" ")})`);
-  assert.ok(
-    bar.every((p, i) => i === 0 || p >= (bar[i - 1] ?? 0)),
-    "the progress never falls",
-  );
-  assert.equal(Math.round(bar.at(-1) ?? 0), 100);
-  const methods = boot.map((c) => c.split(" ")[1]);
-  assert.ok(methods.indexOf("hideSplash") > methods.lastIndexOf("loading"), "100 before hideSplash");
+  // The loading bar as the shell gets it is a real-time matter: checked in duraziz-screens.e2e.ts.
 
   // Start: a fresh save offers the free trial first; its skip starts the run.
   await tapMember(page, frame, "startView", "btn_startGame");
