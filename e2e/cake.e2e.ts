@@ -7,6 +7,7 @@ import {
   FPS,
   isBlank,
   launch,
+  liftPaced,
   openGameOffline,
   pollUntil,
   STEPPED,
@@ -356,7 +357,7 @@ test("a level runs: the start button starts it, mouse and touch drags steer the 
   let after: Awaited<ReturnType<typeof runView>> = null;
   for (let i = 0; i < 76; i++) {
     if (i === 30) {
-      await page.mouse.up();
+      await liftPaced(page);
       await declineOffers(frame);
       const beforeTouch = await runView(frame);
       const side = (beforeTouch?.modelX ?? 0) > 0 ? -1 : 1;
@@ -401,7 +402,7 @@ test("a level runs: the start button starts it, mouse and touch drags steer the 
       shotTaken = true;
     }
   }
-  await page.mouse.up();
+  await liftPaced(page);
   assert.ok(after);
   if (!shotTaken) save(await page.locator(".phone-screen").screenshot(), "cake-run");
   assert.ok(after.z > started.z + 10, `the train moved along the track (z ${started.z} → ${after.z})`);

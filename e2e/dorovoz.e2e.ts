@@ -12,13 +12,17 @@ import {
   FPS,
   isBlank,
   launch,
+  liftPaced,
   openDevice,
+  paceTap,
   STEPPED,
   save,
   shellQuiet,
   shotWhen,
+  sleep,
   step,
   stepUntil,
+  TAP_PACE_MS,
   tapInFrame,
   untilVisible,
   waitForBoot,
@@ -246,16 +250,19 @@ interface Pointer {
 function mousePointer(page: Page): Pointer {
   return {
     down: async (x, y) => {
+      await paceTap(page);
       await page.mouse.move(x, y);
       await page.mouse.down();
     },
     move: (x, y) => page.mouse.move(x, y),
-    up: () => page.mouse.up(),
+    up: () => liftPaced(page),
   };
 }
 
 function touchPointer(cdp: CDPSession): Pointer {
   let at = { x: 0, y: 0 };
+  // A person's pace between a lift and the next touch (see `paceTap`).
+  let lifted = Number.NEGATIVE_INFINITY;
   const send = (type: "touchStart" | "touchMove" | "touchEnd") =>
     cdp
       .send("Input.dispatchTouchEvent", {
@@ -264,7 +271,9 @@ function touchPointer(cdp: CDPSession): Pointer {
       })
       .then(() => undefined);
   return {
-    down: (x, y) => {
+    down: async (x, y) => {
+      const since = Date.now() - lifted;
+      if (since < TAP_PACE_MS) await sleep(TAP_PACE_MS - since);
       at = { x, y };
       return send("touchStart");
     },
@@ -272,7 +281,10 @@ function touchPointer(cdp: CDPSession): Pointer {
       at = { x, y };
       return send("touchMove");
     },
-    up: () => send("touchEnd"),
+    up: async () => {
+      await send("touchEnd");
+      lifted = Date.now();
+    },
   };
 }
 
