@@ -4,7 +4,7 @@ import type { Browser, CDPSession, Frame, Page } from "playwright-core";
 import { sortBySearch } from "../src/games/dorovoz/board/CardMapped.js";
 import type { PairMove } from "../src/games/dorovoz/board/PairMove.js";
 import { EAxis, EGameType } from "../src/games/dorovoz/model/GameEnums.js";
-import { dealBoard, playMove as playPureMove } from "../src/testing/DorovozBoardKit.js";
+import { dealBoard, playMove as playPureMove } from "../src/games/dorovoz/testing/DorovozBoardKit.js";
 import {
   bundleFrame,
   type DeviceShellView,

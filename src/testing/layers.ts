@@ -35,6 +35,8 @@ export function layerOf(path: string): Layer | null {
   const parts = path.split("/");
   if (parts[0] === "tools") return "tools";
   if (parts[0] !== "src") return null;
+  // A game's own test kit (src/games/<id>/testing/) serves its tests as src/testing does.
+  if (parts[1] === "games" && parts[3] === "testing" && parts.length > 4) return "testing";
   const top = parts[1] as Layer;
   return LAYERS.includes(top) ? top : null;
 }

@@ -4,13 +4,13 @@ import { Native } from "../../engine/native/index.js";
 import { Loader } from "../../engine/res/index.js";
 import { CardGrid } from "./board/CardGrid.js";
 import { browserDorovozHost } from "./browserHost.js";
-import { CtlCard } from "./ctl/CtlCard.js";
 import type { Main } from "./Main.js";
-import { ViewMgr } from "./manager/ViewMgr.js";
 import { manifest } from "./manifest.js";
 import { GameData } from "./model/GameData.js";
 import { GameModel } from "./model/GameModel.js";
 import { log } from "./model/log.js";
+import { CtlCard } from "./scene/CtlCard.js";
+import { ViewMgr } from "./screens/ViewMgr.js";
 import { startDorovoz } from "./setup.js";
 
 /** The singletons' classes, for reading the running game (each holds its live instance in `Inst`). */

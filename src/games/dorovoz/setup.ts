@@ -6,25 +6,25 @@ import { Engine } from "../../engine/core/index.js";
 import { Loader } from "../../engine/res/index.js";
 import { PrefabLoader } from "../../engine/three/index.js";
 import { CardGrid } from "./board/CardGrid.js";
-import { PartMgr } from "./core/PartMgr.js";
-import { CtlCard } from "./ctl/CtlCard.js";
 import type { DorovozHost } from "./DorovozHost.js";
 import { GameConfig } from "./GameConfig.js";
 import { Main } from "./Main.js";
-import { GameMgr } from "./manager/GameMgr.js";
-import { ViewMgr } from "./manager/ViewMgr.js";
+import { AdConfig } from "./model/AdConfig.js";
 import { GameData } from "./model/GameData.js";
 import { GameModel } from "./model/GameModel.js";
 import { GameState } from "./model/GameState.js";
 import { RemoteSwitch } from "./model/RemoteSwitch.js";
 import { ResLoader } from "./model/ResLoader.js";
 import { CameraCtl } from "./scene/CameraCtl.js";
+import { CtlCard } from "./scene/CtlCard.js";
+import { GameMgr } from "./scene/GameMgr.js";
 import { MapMgr } from "./scene/MapMgr.js";
 import { MeshMgr } from "./scene/MeshMgr.js";
-import { AdConfig } from "./sdk/AdConfig.js";
-import { ShareMgr, shareVideo } from "./sdk/ShareMgr.js";
-import { TipsLabel } from "./sdk/TipsLabel.js";
-import { SCREENS } from "./view/index.js";
+import { PartMgr } from "./scene/PartMgr.js";
+import { SCREENS } from "./screens/index.js";
+import { ShareMgr, shareVideo } from "./screens/ShareMgr.js";
+import { TipsLabel } from "./screens/TipsLabel.js";
+import { ViewMgr } from "./screens/ViewMgr.js";
 
 /** Prefab files come through the bundle's loader (resource map, versions). */
 function prefabsThroughLoader(): void {

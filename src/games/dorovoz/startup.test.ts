@@ -4,22 +4,22 @@ import { Engine } from "../../engine/core/index.js";
 import { Sound } from "../../engine/res/index.js";
 import { MemoryStore } from "../../engine/res/storage.js";
 import { Stage } from "../../engine/ui/index.js";
+import { CONFIG_ARCHIVE, ResPath } from "./data/ResPath.js";
+import { GameModel } from "./model/GameModel.js";
+import { ResLoader } from "./model/ResLoader.js";
+import { GameMgr } from "./scene/GameMgr.js";
+import { MeshMgr } from "./scene/MeshMgr.js";
+import { LOAD_FAILED_TIP, LOAD_RETRY_TIP, LOAD_TRIES } from "./screens/InitScene.js";
+import { atlasUrl } from "./screens/layouts/atlases.js";
+import { TipsLabel } from "./screens/TipsLabel.js";
+import { ViewMgr } from "./screens/ViewMgr.js";
 import {
   fakeScreens,
   openInitScene,
   runDorovozUntil,
   screenCalls,
   startDorovozRun,
-} from "../../testing/DorovozKit.js";
-import { LOAD_FAILED_TIP, LOAD_RETRY_TIP, LOAD_TRIES } from "./InitScene.js";
-import { GameMgr } from "./manager/GameMgr.js";
-import { ViewMgr } from "./manager/ViewMgr.js";
-import { GameModel } from "./model/GameModel.js";
-import { ResLoader } from "./model/ResLoader.js";
-import { CONFIG_ARCHIVE, ResPath } from "./model/ResPath.js";
-import { MeshMgr } from "./scene/MeshMgr.js";
-import { TipsLabel } from "./sdk/TipsLabel.js";
-import { atlasUrl } from "./ui/atlases.js";
+} from "./testing/DorovozKit.js";
 
 const ready = () => openInitScene()?.isInitialised === true;
 const isAtlas = (url: string) => url.startsWith("res/atlas/");

@@ -1,7 +1,7 @@
 import { logger } from "../../../engine/core/log.js";
-import { CellPoint } from "../core/CellPos.js";
+import { ResPath } from "../data/ResPath.js";
+import { CellPoint } from "../model/CellPos.js";
 import { CARD_KIND_COUNT, ECardType, EGameType } from "../model/GameEnums.js";
-import { ResPath } from "../model/ResPath.js";
 import type { BoardCard } from "./BoardCard.js";
 import { CardCell } from "./CardCell.js";
 

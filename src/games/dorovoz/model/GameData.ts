@@ -1,5 +1,5 @@
 import { Vector3, Vector4 } from "three";
-import type { Comp3D } from "../core/Comp3D.js";
+import type { Comp3D } from "../scene/Comp3D.js";
 import {
   assembleTypeOf,
   blockTextureOf,

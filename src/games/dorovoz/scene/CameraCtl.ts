@@ -5,7 +5,7 @@ import { type Camera3D, isCamera3D, Node3D } from "../../../engine/three/index.j
 import { Stage } from "../../../engine/ui/index.js";
 import { GameState } from "../model/GameState.js";
 import { log } from "../model/log.js";
-import type { Point2, XYZ } from "../util/MathUtil.js";
+import type { Point2, XYZ } from "./MathUtil.js";
 import { MeshMgr, SceneNames } from "./MeshMgr.js";
 
 /** Vertical view sizes: the practice board (6 × 4) and the full board (12 × 10). */

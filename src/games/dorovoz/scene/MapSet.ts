@@ -1,11 +1,11 @@
 import type { Object3D, Vector3 } from "three";
 import { Engine } from "../../../engine/core/index.js";
 import { Node3D, PrefabLoader } from "../../../engine/three/index.js";
-import { PartMgr } from "../core/PartMgr.js";
-import { CtlCard } from "../ctl/CtlCard.js";
 import { GameData } from "../model/GameData.js";
 import { GameState } from "../model/GameState.js";
+import { CtlCard } from "./CtlCard.js";
 import { MeshMgr } from "./MeshMgr.js";
+import { PartMgr } from "./PartMgr.js";
 
 /** Something the full clear lets go of (the drilling level's vehicle, crown and block index). */
 export interface Clearable {
