@@ -17,12 +17,13 @@ import { RemoteSwitch } from "./model/RemoteSwitch.js";
 import { ResLoader } from "./model/ResLoader.js";
 import { CameraCtl } from "./scene/CameraCtl.js";
 import { CtlCard } from "./scene/CtlCard.js";
-import { GameMgr } from "./scene/GameMgr.js";
+import { GameMgr, hearBoardEvents } from "./scene/GameMgr.js";
 import { MapMgr } from "./scene/MapMgr.js";
 import { MeshMgr } from "./scene/MeshMgr.js";
 import { PartMgr } from "./scene/PartMgr.js";
 import { SCREENS } from "./screens/index.js";
 import { ShareMgr, shareVideo } from "./screens/ShareMgr.js";
+import { hearSceneRequests } from "./screens/sceneRequests.js";
 import { TipsLabel } from "./screens/TipsLabel.js";
 import { ViewMgr } from "./screens/ViewMgr.js";
 
@@ -62,6 +63,8 @@ export function setUpDorovozModules(): void {
   ShareMgr.ins = new ShareMgr();
   ViewMgr.Inst = new ViewMgr(SCREENS);
   GameMgr.Inst = new GameMgr();
+  hearBoardEvents();
+  hearSceneRequests();
 }
 
 /** The board's grid: its shuffles draw from the engine's random source, its corners go into the run data. */

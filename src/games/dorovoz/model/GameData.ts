@@ -1,5 +1,4 @@
 import { Vector3, Vector4 } from "three";
-import type { Comp3D } from "../scene/Comp3D.js";
 import {
   assembleTypeOf,
   blockTextureOf,
@@ -41,6 +40,11 @@ const GUIDE_SHOW_LIST: readonly (readonly ECardType[])[] = [
   [T.Tiao_5, T.Feng_2, T.Feng_2, T.Wan_5, T.Wan_8, T.Wan_5, T.Tiao_2, T.Tiao_8],
 ];
 
+/** A tile offered for a partner choice, as far as the run data knows it: where it stands in the world. */
+export interface GuideTile {
+  readonly myTrans?: { getWorldPosition(out: Vector3): Vector3 };
+}
+
 /**
  * The run data and rules: the board being played, a pending partner choice,
  * where the board lies in the world and on the stage, the star and time rules
@@ -70,7 +74,7 @@ export class GameData {
   levelType: E_LEVEL_TYPE = E_LEVEL_TYPE.NONE;
   isGuideMask = false;
   /** The tile components offered for a partner choice (owned by the board). */
-  selectGuideList: Comp3D[] = [];
+  selectGuideList: GuideTile[] = [];
   curGuideState: E_Guide_State = E_Guide_State.None;
   /** World corner beyond column 0 and row 0; written at every deal. */
   gridLeftTopVct: Vector3 | null = null;

@@ -6,8 +6,8 @@ import type { BoardCard } from "../board/BoardCard.js";
 import { CardGrid } from "../board/CardGrid.js";
 import { CardCompMatchState, E_MOVE_TYPE, EAxis, type ECardType } from "../board/enums.js";
 import { ResPath } from "../data/ResPath.js";
+import { raiseScene, SceneEvents } from "../model/SceneEvents.js";
 import { Comp3D } from "./Comp3D.js";
-import { GameMgr } from "./GameMgr.js";
 
 /** World distance between neighbouring cell centres: across columns and across rows. */
 export const CELL_PITCH_X = 0.1;
@@ -115,7 +115,7 @@ export class CardComp extends Comp3D implements BoardCard {
     this.stopPos();
     if (!this.isMoveSound) {
       this.isMoveSound = true;
-      GameMgr.Inst.onPlaySound(ResPath.Sound_Drag);
+      raiseScene(SceneEvents.PLAY_SOUND, ResPath.Sound_Drag);
     }
     const p = this.node().position;
     switch (moveType) {

@@ -13,11 +13,10 @@ import { E_Guide_State, E_MOVE_TYPE, EAxis, type ECardType, EGameType } from "..
 import { GameEvents } from "../model/GameEvents.js";
 import { GameModel } from "../model/GameModel.js";
 import { log } from "../model/log.js";
-import { ViewMgr } from "../screens/ViewMgr.js";
+import { raiseScene, SceneEvents } from "../model/SceneEvents.js";
 import { CameraCtl } from "./CameraCtl.js";
 import { CardComp } from "./CardComp.js";
 import { CardTip } from "./CardTip.js";
-import { GameMgr } from "./GameMgr.js";
 import { MapMgr } from "./MapMgr.js";
 import { MathUtil, type Point2, type XYZ } from "./MathUtil.js";
 import { MeshMgr } from "./MeshMgr.js";
@@ -178,7 +177,7 @@ export class CtlCard {
         this.mForecast.add(tile);
       }
     this.onBindInputEvents();
-    ViewMgr.Inst.onBattleInitRect();
+    raiseScene(SceneEvents.BATTLE_INIT_RECT);
     if (gd.gameType === EGameType.EPractice) this.onCheckGameState();
     if (withScatter) this.onStartContinueShuffle();
   }
@@ -382,7 +381,7 @@ export class CtlCard {
     const gd = GameData.Inst;
     gd.selectGuideList = [...partners];
     gd.curGuideState = state;
-    ViewMgr.Inst.onBattleShowGuideMask();
+    raiseScene(SceneEvents.BATTLE_SHOW_GUIDE_MASK);
   }
 
   /** After a release with a partner and a span the move is committed; otherwise every moved tile goes home in 200 ms. */
@@ -515,7 +514,7 @@ export class CtlCard {
     gd.isGuideMask = false;
     gd.selectGuideList = [];
     gd.curGuideState = E_Guide_State.None;
-    ViewMgr.Inst.onBattleRemoveGuideMask();
+    raiseScene(SceneEvents.BATTLE_REMOVE_GUIDE_MASK);
     if (state === E_Guide_State.Click) this.onGuideSelectClick(chosen);
     else if (state === E_Guide_State.Drag) this.onGuideSelectMove(chosen);
     else log.warn(`CtlCard choice in state ${state}`);
@@ -526,7 +525,7 @@ export class CtlCard {
     const grabbed = this.downComp;
     if (!tile || !grabbed) return;
     this.onUpdatePairedTime();
-    GameMgr.Inst.onPlaySound(ResPath.Sound_Paired);
+    raiseScene(SceneEvents.PLAY_SOUND, ResPath.Sound_Paired);
     grabbed.onPairedSuccess();
     tile.onPairedSuccess();
     this.returnRun();
@@ -543,7 +542,7 @@ export class CtlCard {
     const grabbed = this.downComp;
     if (!tile || !grabbed) return;
     this.onUpdatePairedTime();
-    GameMgr.Inst.onPlaySound(ResPath.Sound_Paired);
+    raiseScene(SceneEvents.PLAY_SOUND, ResPath.Sound_Paired);
     grabbed.onPairedSuccess();
     tile.onPairedSuccess();
     this.settleRun(true);
@@ -554,7 +553,7 @@ export class CtlCard {
     this.downComp = null;
     this.moveType = E_MOVE_TYPE.NONE;
     GameData.Inst.selectGuideList = [];
-    ViewMgr.Inst.onBattleRemoveGuideMask();
+    raiseScene(SceneEvents.BATTLE_REMOVE_GUIDE_MASK);
     this.onCheckGameState();
   }
 
@@ -562,11 +561,11 @@ export class CtlCard {
 
   /** Scores a pair: its sound, a hit and a point, the flying +1, the battle screen's refresh. */
   onSetPairedTime(): void {
-    GameMgr.Inst.onPlaySound(ResPath.Sound_Paired);
+    raiseScene(SceneEvents.PLAY_SOUND, ResPath.Sound_Paired);
     GameData.Inst.curHit += 1;
     GameModel.Inst.goldNum += 1;
-    ViewMgr.Inst.onBattleShowHitScore(1);
-    ViewMgr.Inst.onBattleAfterPair();
+    raiseScene(SceneEvents.BATTLE_SHOW_HIT_SCORE, 1);
+    raiseScene(SceneEvents.BATTLE_AFTER_PAIR);
     stageEvents()?.event(GameEvents.REFRESH_SCORE);
   }
 
@@ -591,7 +590,7 @@ export class CtlCard {
     }
     if (!this.onCheckAllPaired()) {
       if (practice) this.onStartShuffle();
-      else GameMgr.Inst.onFailGame();
+      else raiseScene(SceneEvents.BOARD_FAILED);
       return;
     }
     this.onUnRegisterEvent();
@@ -603,8 +602,8 @@ export class CtlCard {
         MeshMgr.Inst.onSetBgLongActive(true);
       }
       gm.subLv += 1;
-      GameMgr.Inst.onContinueGame();
-    } else GameMgr.Inst.onSuccessGame();
+      raiseScene(SceneEvents.BOARD_NEXT);
+    } else raiseScene(SceneEvents.BOARD_SUCCEEDED);
   }
 
   /** True when no cell holds an unpaired tile. */
@@ -664,7 +663,7 @@ export class CtlCard {
     Engine.timer.clear(this, this.onShowPracticeTip);
     this.dropTouch();
     this.lock = "shuffle";
-    ViewMgr.Inst.onBattleShowShuffle(true);
+    raiseScene(SceneEvents.BATTLE_SHOW_SHUFFLE, true);
     this.shuffleIndex = 0;
     this.shuffleTypeArr = [];
     this.shuffleCellArr = [];
@@ -689,7 +688,7 @@ export class CtlCard {
       log.warn(`CtlCard shuffle found no move in ${this.shuffleIndex} attempts`);
       this.restoreShuffleStart();
       this.endShuffle();
-      GameMgr.Inst.onFailGame();
+      raiseScene(SceneEvents.BOARD_FAILED);
       return;
     }
     Engine.timer.clear(this, this.onceShuffle);
@@ -870,7 +869,7 @@ export class CtlCard {
   /** The shuffle box closes and board input opens again. */
   onCloseShuffleView(): void {
     this.endShuffle();
-    ViewMgr.Inst.onBattleCloseShuffle();
+    raiseScene(SceneEvents.BATTLE_CLOSE_SHUFFLE);
   }
 
   private endShuffle(): void {
@@ -891,7 +890,7 @@ export class CtlCard {
   onStartContinueShuffle(): void {
     this.dropTouch();
     this.lock = "scatter";
-    ViewMgr.Inst.onBattleShowShuffle(false);
+    raiseScene(SceneEvents.BATTLE_SHOW_SHUFFLE, false);
     Engine.timer.once(SCATTER_FIRST, this, this.onceContinueShuffleEff);
   }
 
@@ -922,7 +921,7 @@ export class CtlCard {
       for (const cell of row)
         cell.mBoundCard?.owner.position.set(cell.mBoundPos.x / 100, cell.mBoundPos.y / 100, 0);
     this.endScatter();
-    ViewMgr.Inst.onBattleCloseShuffle();
+    raiseScene(SceneEvents.BATTLE_CLOSE_SHUFFLE);
   }
 
   private endScatter(): void {
@@ -986,7 +985,7 @@ export class CtlCard {
     const rb = Node3D.transform(last).getWorldPosition(new Vector3());
     gd.guideLeftTopVct = lt.add(new Vector3(0.05, 0.06, 0));
     gd.guideRightBottomVct = rb.sub(new Vector3(0.05, 0.06, 0));
-    ViewMgr.Inst.onBgOpenGuide();
+    raiseScene(SceneEvents.BG_OPEN_GUIDE);
   }
 
   /** Cancels every timer of the controller and ends a shuffle, a scatter and a touch in progress. */

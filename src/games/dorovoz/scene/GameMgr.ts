@@ -1,3 +1,5 @@
+import type { Object3D } from "three";
+import { EventDisPatcher } from "../../../common/EventDisPatcher.js";
 import { PlatformManager } from "../../../common/platform/PlatformManager.js";
 import { Engine } from "../../../engine/core/index.js";
 import { ResPath } from "../data/ResPath.js";
@@ -5,8 +7,8 @@ import { GameData } from "../model/GameData.js";
 import { GameModel } from "../model/GameModel.js";
 import { GameState } from "../model/GameState.js";
 import { log } from "../model/log.js";
+import { raiseScene, SceneEvents } from "../model/SceneEvents.js";
 import { SoundMgr } from "../model/SoundMgr.js";
-import { ViewMgr } from "../screens/ViewMgr.js";
 import { CameraCtl } from "./CameraCtl.js";
 import { CtlCard } from "./CtlCard.js";
 import { MapMgr } from "./MapMgr.js";
@@ -31,7 +33,7 @@ export class GameMgr {
     CameraCtl.Inst.onInitCamera();
     PartMgr.Inst.onInitCreatePart();
     MapMgr.Inst.onInitMap();
-    ViewMgr.Inst.onShowHomeView();
+    raiseScene(SceneEvents.SHOW_HOME);
   }
 
   /** The battle screen has opened: the first board of the run. */
@@ -49,22 +51,22 @@ export class GameMgr {
     MapMgr.Inst.onContinueGame();
     CameraCtl.Inst.onLongSizeCamera();
     CtlCard.Inst.onDealCards(true);
-    ViewMgr.Inst.onBattleRefreshType();
+    raiseScene(SceneEvents.BATTLE_REFRESH_TYPE);
   }
 
   /** The third board is cleared. */
   onSuccessGame(): void {
     GameState.Inst.isOverGame = true;
-    ViewMgr.Inst.onClearBattleView();
+    raiseScene(SceneEvents.CLEAR_BATTLE);
     MapMgr.Inst.onOverMap();
-    ViewMgr.Inst.onShowSuccessView();
+    raiseScene(SceneEvents.SHOW_SUCCESS);
   }
 
   /** No pair is left on a full board; the battle screen stays under the fail screen. */
   onFailGame(): void {
     GameState.Inst.isOverGame = true;
     MapMgr.Inst.onOverMap();
-    ViewMgr.Inst.onShowFailView(true);
+    raiseScene(SceneEvents.SHOW_FAIL, true);
   }
 
   /** After the success screen: the run is reset. */
@@ -106,7 +108,7 @@ export class GameMgr {
     s.isMouseDown = false;
     s.isPauseGame = false;
     GameData.Inst.onResetGameData();
-    ViewMgr.Inst.onBgCloseGame();
+    raiseScene(SceneEvents.BG_CLOSE_GAME);
     MapMgr.Inst.onResetMap();
   }
 
@@ -144,4 +146,22 @@ export class GameMgr {
     platform.BackToLobby();
     return true;
   }
+}
+
+/** The owner of the game manager's scene listeners, so a fresh set-up replaces them. */
+const hearing = {};
+
+/**
+ * The board's and the map's news reach the game manager and its sound front,
+ * and a loaded map the board controller; each is read at the time of the event,
+ * so a stand-in manager hears them too.
+ */
+export function hearBoardEvents(): void {
+  const app = EventDisPatcher.Instance;
+  app.offAllCaller(hearing);
+  app.on(SceneEvents.MAP_LOADED, hearing, (container?: Object3D | null) => CtlCard.Inst.onInitCtl(container));
+  app.on(SceneEvents.BOARD_FAILED, hearing, () => GameMgr.Inst.onFailGame());
+  app.on(SceneEvents.BOARD_NEXT, hearing, () => GameMgr.Inst.onContinueGame());
+  app.on(SceneEvents.BOARD_SUCCEEDED, hearing, () => GameMgr.Inst.onSuccessGame());
+  app.on(SceneEvents.PLAY_SOUND, hearing, (path: string) => GameMgr.Inst.onPlaySound(path));
 }

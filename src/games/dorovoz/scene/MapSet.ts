@@ -3,7 +3,7 @@ import { Engine } from "../../../engine/core/index.js";
 import { Node3D, PrefabLoader } from "../../../engine/three/index.js";
 import { GameData } from "../model/GameData.js";
 import { GameState } from "../model/GameState.js";
-import { CtlCard } from "./CtlCard.js";
+import { raiseScene, SceneEvents } from "../model/SceneEvents.js";
 import { MeshMgr } from "./MeshMgr.js";
 import { PartMgr } from "./PartMgr.js";
 
@@ -176,7 +176,7 @@ export class MapSet {
     mesh.onSetRayActive(true);
     mesh.onSetBgShortActive(false);
     mesh.onSetBgLongActive(false);
-    CtlCard.Inst.onInitCtl(this.spPlayer);
+    raiseScene(SceneEvents.MAP_LOADED, this.spPlayer);
     GameState.Inst.isLoadOver = true;
   }
 
