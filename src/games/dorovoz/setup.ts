@@ -11,18 +11,10 @@ import { GameConfig } from "./GameConfig.js";
 import { Main } from "./Main.js";
 import { AdConfig } from "./model/AdConfig.js";
 import { GameData } from "./model/GameData.js";
-import { GameModel } from "./model/GameModel.js";
-import { GameState } from "./model/GameState.js";
-import { RemoteSwitch } from "./model/RemoteSwitch.js";
-import { ResLoader } from "./model/ResLoader.js";
-import { CameraCtl } from "./scene/CameraCtl.js";
-import { CtlCard } from "./scene/CtlCard.js";
-import { GameMgr, hearBoardEvents } from "./scene/GameMgr.js";
-import { MapMgr } from "./scene/MapMgr.js";
-import { MeshMgr } from "./scene/MeshMgr.js";
-import { PartMgr } from "./scene/PartMgr.js";
+import { hearBoardEvents } from "./scene/GameMgr.js";
+import { TextureStore } from "./scene/TextureStore.js";
 import { SCREENS } from "./screens/index.js";
-import { ShareMgr, shareVideo } from "./screens/ShareMgr.js";
+import { shareVideo } from "./screens/ShareMgr.js";
 import { hearSceneRequests } from "./screens/sceneRequests.js";
 import { TipsLabel } from "./screens/TipsLabel.js";
 import { ViewMgr } from "./screens/ViewMgr.js";
@@ -39,43 +31,31 @@ function prefabsThroughLoader(): void {
 
 /**
  * The mahjong game's own modules, after the common layer and its shared
- * screens: the class-wide values, then the singletons made afresh in their
- * fixed order. Nothing here touches the stage; running it again starts the
- * game afresh (what tests do).
+ * screens: the class-wide values, the board's grid and the screen manager
+ * configured, and the scene's listeners. The singletons are made on first
+ * use and forgotten by the engine's reset (a test starts afresh with
+ * `resetEngine()`). Nothing here touches the stage.
  */
 export function setUpDorovozModules(): void {
   ScreenVideos.reset();
   ScreenVideos.request = shareVideo;
   TipsLabel.reset();
   AdConfig.reset();
-  ResLoader.reset();
   prefabsThroughLoader();
-  GameState.Inst = new GameState();
-  GameData.Inst = new GameData();
-  GameModel.Inst = new GameModel();
-  MeshMgr.setup();
-  CameraCtl.setup();
-  RemoteSwitch.ins = new RemoteSwitch();
-  CardGrid.Inst = newCardGrid();
-  CtlCard.setup();
-  PartMgr.Inst = new PartMgr();
-  MapMgr.setup();
-  ShareMgr.ins = new ShareMgr();
+  TextureStore.install();
+  configureCardGrid(CardGrid.Inst);
   ViewMgr.Inst = new ViewMgr(SCREENS);
-  GameMgr.Inst = new GameMgr();
   hearBoardEvents();
   hearSceneRequests();
 }
 
 /** The board's grid: its shuffles draw from the engine's random source, its corners go into the run data. */
-function newCardGrid(): CardGrid {
-  const grid = new CardGrid();
+function configureCardGrid(grid: CardGrid): void {
   grid.random = () => Engine.random.next();
   grid.onGridCorners = (leftTop, rightBottom) => {
     GameData.Inst.gridLeftTopVct = new Vector3(leftTop.x, leftTop.y, leftTop.z);
     GameData.Inst.gridRightBottomVct = new Vector3(rightBottom.x, rightBottom.y, rightBottom.z);
   };
-  return grid;
 }
 
 /** The bundle's steps in the one start of every bundle: its configuration, its modules, one `Main`. */

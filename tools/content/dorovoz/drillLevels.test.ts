@@ -53,7 +53,6 @@ test("the archive holds the level files whole under their numbers and the furthe
   const web = new MemoryFetcher();
   web.set(CONFIG_ARCHIVE, buildConfigArchive(drillConfigEntries()));
   Loader.reset({ fetcher: web.fetch });
-  ResLoader.reset();
   assert.equal(await ResLoader.ins.load([{ url: CONFIG_ARCHIVE, type: "bytes" }]), true);
   const r = ResLoader.ins;
   for (let n = 1; n <= 34; n++) assert.deepEqual(r.get(String(n)), drillLevelFile(n), `level ${n}`);

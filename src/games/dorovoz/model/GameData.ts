@@ -1,4 +1,5 @@
 import { Vector3, Vector4 } from "three";
+import { perBundle } from "../../../engine/core/index.js";
 import {
   assembleTypeOf,
   blockTextureOf,
@@ -45,13 +46,22 @@ export interface GuideTile {
   readonly myTrans?: { getWorldPosition(out: Vector3): Vector3 };
 }
 
+/** The running bundle's one GameData, made on first use and forgotten by the engine's reset. */
+const single = perBundle(() => new GameData());
+
 /**
  * The run data and rules: the board being played, a pending partner choice,
  * where the board lies in the world and on the stage, the star and time rules
  * and the counters of the current run. Nothing here is saved.
  */
 export class GameData {
-  static Inst: GameData = new GameData();
+  static get Inst(): GameData {
+    return single.get();
+  }
+  /** A stand-in or a configured instance in place of the one made on first use. */
+  static set Inst(value: GameData) {
+    single.set(value);
+  }
 
   // Rules.
   /** Most stars a player holds. */

@@ -1,4 +1,4 @@
-import { Engine } from "../../../engine/core/index.js";
+import { Engine, perBundle } from "../../../engine/core/index.js";
 import {
   CORNERLESS_LEFT,
   CORNERLESS_RIGHT,
@@ -134,13 +134,22 @@ const convertId = (v: number): number => Math.floor(v / 10) * 100 + (v % 10);
 
 const MS_PER_DAY = 86_400_000;
 
+/** The running bundle's one GameModel, made on first use and forgotten by the engine's reset. */
+const single = perBundle(() => new GameModel());
+
 /**
  * The save data: every record read once at start-up (`onLoadInitData`), the
  * values kept here, and one save operation per record that writes it at once.
  * Broken stored records and fields fall back to their defaults, each on its own.
  */
 export class GameModel {
-  static Inst: GameModel = new GameModel();
+  static get Inst(): GameModel {
+    return single.get();
+  }
+  /** A stand-in or a configured instance in place of the one made on first use. */
+  static set Inst(value: GameModel) {
+    single.set(value);
+  }
 
   // Tile game.
   levelNum = 1;

@@ -33,7 +33,6 @@ beforeEach(() => {
   web = new MemoryFetcher();
   web.set("cfg.zip", fixture());
   Loader.reset({ fetcher: web.fetch });
-  ResLoader.reset();
 });
 
 test("base names: the last segment with exactly one dot", () => {

@@ -1,3 +1,4 @@
+import { perBundle } from "../../../engine/core/index.js";
 import { Loader, type LoadItem, Zip, type ZipArchive } from "../../../engine/res/index.js";
 import { Stage } from "../../../engine/ui/index.js";
 import { GameEvents } from "./GameEvents.js";
@@ -18,22 +19,21 @@ function isObject(v: unknown): v is Record<string, unknown> {
   return typeof v === "object" && v !== null && !Array.isArray(v);
 }
 
+/** The running bundle's one ResLoader, made on first use and forgotten by the engine's reset. */
+const single = perBundle(() => new ResLoader());
+
 /**
  * The configuration loader: loads a list of zip archives, unpacks each one and
  * keeps its JSON files by base name ("config/7.json" is "7"). A file whose
  * object has a member named like its base name is stored as that member.
  */
 export class ResLoader {
-  private static instance: ResLoader | null = null;
-
   static get ins(): ResLoader {
-    if (!ResLoader.instance) ResLoader.instance = new ResLoader();
-    return ResLoader.instance;
+    return single.get();
   }
-
-  /** A fresh loader (set-up). */
-  static reset(): void {
-    ResLoader.instance = null;
+  /** A stand-in or a configured instance in place of the one made on first use. */
+  static set ins(value: ResLoader) {
+    single.set(value);
   }
 
   /** JSON files by base name. */

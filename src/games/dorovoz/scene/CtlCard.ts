@@ -1,5 +1,5 @@
 import { type Object3D, Vector3 } from "three";
-import { Engine } from "../../../engine/core/index.js";
+import { Engine, perBundle } from "../../../engine/core/index.js";
 import { Node3D } from "../../../engine/three/index.js";
 import { Stage } from "../../../engine/ui/index.js";
 import type { CardCell } from "../board/CardCell.js";
@@ -57,6 +57,9 @@ const _cellAt: RowColumn = { row: -1, col: -1 };
 /** The stage's one dispatcher of the game's events; null before the stage exists. */
 const stageEvents = () => Stage.current;
 
+/** The running bundle's one CtlCard, made on first use and forgotten by the engine's reset. */
+const single = perBundle(() => new CtlCard());
+
 /**
  * Plays one board: deals it, turns the touches raised by the battle screen into
  * slides and pairs, offers a choice between several partners, checks the board
@@ -68,10 +71,12 @@ const stageEvents = () => Stage.current;
  * leaving the board, a new deal and the map's set-up cancel all of them.
  */
 export class CtlCard {
-  static Inst: CtlCard;
-
-  static setup(): void {
-    CtlCard.Inst = new CtlCard();
+  static get Inst(): CtlCard {
+    return single.get();
+  }
+  /** A stand-in or a configured instance in place of the one made on first use. */
+  static set Inst(value: CtlCard) {
+    single.set(value);
   }
 
   // Board and touch.

@@ -1,7 +1,7 @@
 import type { Object3D } from "three";
 import { EventDisPatcher } from "../../../common/EventDisPatcher.js";
 import { PlatformManager } from "../../../common/platform/PlatformManager.js";
-import { Engine } from "../../../engine/core/index.js";
+import { Engine, perBundle } from "../../../engine/core/index.js";
 import { ResPath } from "../data/ResPath.js";
 import { GameData } from "../model/GameData.js";
 import { GameModel } from "../model/GameModel.js";
@@ -15,13 +15,22 @@ import { MapMgr } from "./MapMgr.js";
 import { MeshMgr } from "./MeshMgr.js";
 import { PartMgr } from "./PartMgr.js";
 
+/** The running bundle's one GameMgr, made on first use and forgotten by the engine's reset. */
+const single = perBundle(() => new GameMgr());
+
 /**
  * Moves the game between its phases (set-up after loading, a board run, the
  * next board, success or fail, back home) and is the one front for sound,
  * which is silent while the player's sound switch is off.
  */
 export class GameMgr {
-  static Inst: GameMgr = new GameMgr();
+  static get Inst(): GameMgr {
+    return single.get();
+  }
+  /** A stand-in or a configured instance in place of the one made on first use. */
+  static set Inst(value: GameMgr) {
+    single.set(value);
+  }
 
   readonly soundCmp = new SoundMgr();
 

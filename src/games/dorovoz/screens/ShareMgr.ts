@@ -1,5 +1,9 @@
 import { PlatformManager } from "../../../common/platform/PlatformManager.js";
 import type { VideoRequest } from "../../../common/ui/ScreenVideos.js";
+import { perBundle } from "../../../engine/core/index.js";
+
+/** The running bundle's one ShareMgr, made on first use and forgotten by the engine's reset. */
+const single = perBundle(() => new ShareMgr());
 
 /**
  * The share and ad facade. On the phone runtime it hands rewarded videos to
@@ -7,7 +11,13 @@ import type { VideoRequest } from "../../../common/ui/ScreenVideos.js";
  * mini-game platforms and do nothing here.
  */
 export class ShareMgr {
-  static ins: ShareMgr = new ShareMgr();
+  static get ins(): ShareMgr {
+    return single.get();
+  }
+  /** A stand-in or a configured instance in place of the one made on first use. */
+  static set ins(value: ShareMgr) {
+    single.set(value);
+  }
 
   /**
    * A rewarded video: `callback(true)` when it was watched to the end, or at
