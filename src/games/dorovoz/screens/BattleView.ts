@@ -73,6 +73,8 @@ export class BattleView extends BattleViewUI implements BattleScreen {
   private lvExpired = false;
   /** The countdown was stopped because the fail screen covers the board. */
   private lvStoppedByFail = false;
+  /** The settings popup is open: from the pause button until its close resumes. */
+  private pausedByMenu = false;
   private closed = false;
   private readonly videos = new ScreenVideos();
   private readonly holes: Sprite[] = [];
@@ -238,15 +240,22 @@ export class BattleView extends BattleViewUI implements BattleScreen {
     this.startLv(GameData.Inst.lvAddTime * 1000);
   }
 
+  /** Under the pause the countdown is armed paused with its full time; the popup's close starts it. */
   private startLv(ms: number): void {
     if (this.closed) return;
-    this.lvTotalTime = Engine.wall.now() + ms;
-    this.lvClock = "running";
     this.lvExpired = false;
     this.lvStoppedByFail = false;
     this.txt_lv_time.color = LV_TIME_NORMAL_COLOR;
     this.txt_lv_time.text = MathUtil.onTimeToMinute2Str(ms);
     this.img_lv_time.rotation = 0;
+    if (this.pausedByMenu) {
+      Engine.timer.clear(this, this.onLoopLvTime);
+      this.lvTotalTime = ms;
+      this.lvClock = "paused";
+      return;
+    }
+    this.lvTotalTime = Engine.wall.now() + ms;
+    this.lvClock = "running";
     Engine.timer.loop(LV_TICK_MS, this, this.onLoopLvTime);
   }
 
@@ -297,6 +306,7 @@ export class BattleView extends BattleViewUI implements BattleScreen {
 
   /** Both clocks stop and keep the time they have left. */
   onPuaseStop(): void {
+    this.pausedByMenu = true;
     const now = Engine.wall.now();
     if (this.lvClock === "running") {
       this.lvTotalTime = this.lvTotalTime - now;
@@ -312,6 +322,7 @@ export class BattleView extends BattleViewUI implements BattleScreen {
 
   /** The settings popup has closed: the clocks go on from the time they had left. */
   onPuaseRestart(): void {
+    this.pausedByMenu = false;
     if (this.closed) return;
     const now = Engine.wall.now();
     if (this.lvClock === "paused" && !this.lvStoppedByFail) {

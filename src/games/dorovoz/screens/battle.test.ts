@@ -223,6 +223,25 @@ describe("battle screen", () => {
     assert.equal(view.txt_lv_time.text, "3:19");
   });
 
+  test("a deal overlay that closes under the pause arms the countdown paused at the full time; the popup's continue starts it", async () => {
+    const { view, popups } = await openBattle();
+    GameModel.Inst.subLv = 1;
+    GameData.Inst.gameType = EGameType.ERanking_KN;
+    GameMgr.Inst.onContinueGame();
+    ViewMgr.Inst.onBattleShowShuffle(false);
+    view.boxPause.event("click");
+    assert.deepEqual(popups, ["settings"]);
+    ViewMgr.Inst.onBattleCloseShuffle();
+    tick(13);
+    assert.deepEqual([view.boxLvTime.visible, view.lvState, view.lvTotalTime], [true, "paused", 300_000]);
+    assert.deepEqual(label(view), ["5:00", LV_TIME_NORMAL_COLOR, 0]);
+    assert.equal(Engine.timer.has(view, view.onLoopLvTime), false);
+    ViewMgr.Inst.onBattlePuaseRestart();
+    assert.equal(view.lvState, "running");
+    tick(12);
+    assert.equal(view.txt_lv_time.text, "4:50");
+  });
+
   test("the countdown stops under the fail screen and opens no popup there; the fail screen's shuffle starts it afresh", async () => {
     const { view, popups } = await openBattle();
     toFullBoard();
