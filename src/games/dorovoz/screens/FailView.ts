@@ -5,6 +5,7 @@ import { Engine } from "../../../engine/core/index.js";
 import { Stage, UIEvent } from "../../../engine/ui/index.js";
 import { ResPath } from "../data/ResPath.js";
 import { AdConfig } from "../model/AdConfig.js";
+import { GameModel } from "../model/GameModel.js";
 import { CtlCard } from "../scene/CtlCard.js";
 import { GameMgr } from "../scene/GameMgr.js";
 import { MapMgr } from "../scene/MapMgr.js";
@@ -43,9 +44,10 @@ export class FailView extends FailViewUI implements FailScreen {
       this.customPage = CustomPage.openOnStage(() => {});
   }
 
-  /** Ends the run: the board goes, the battle screen closes, the run is reset and home opens. */
+  /** Ends the run: its points are saved, the board goes, the battle screen closes, the run is reset and home opens. */
   onResetBtn(): void {
     this.videos.Act();
+    GameModel.Inst.setGameLevel();
     CtlCard.Inst.onClearCardGame();
     ViewMgr.Inst.onClearBattleView();
     GameMgr.Inst.onBackHome();

@@ -187,10 +187,11 @@ describe("the fail screen", () => {
     ["the reset button of the short form", false, (f) => click(f.btnReset)],
   ];
   for (const [what, full, act] of resets) {
-    test(`${what} ends the run: the board is cleared, the battle closes, home opens`, async () => {
+    test(`${what} ends the run: the points saved, the board cleared, the battle closed, home open`, async () => {
       run = await intoBattle();
       const calls = spyCtl();
       GameData.Inst.curHit = 5;
+      GameModel.Inst.goldNum = 17;
       ViewMgr.Inst.onShowFailView(full);
       const f = ViewMgr.Inst.fail as FailView;
       if (!full)
@@ -206,6 +207,8 @@ describe("the fail screen", () => {
       assert.equal(ViewMgr.Inst.fail, null);
       assert.equal(GameData.Inst.curHit, 0);
       assert.equal(GameModel.Inst.starCount, 4, "the star spent is not given back");
+      assert.equal(saved("MahJong-level").gold, 17, "the run's points are saved");
+      assert.equal(home()?.txt_gold.text, "17");
     });
   }
 
