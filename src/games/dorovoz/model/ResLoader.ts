@@ -25,7 +25,8 @@ const single = perBundle(() => new ResLoader());
 /**
  * The configuration loader: loads a list of zip archives, unpacks each one and
  * keeps its JSON files by base name ("config/7.json" is "7"). A file whose
- * object has a member named like its base name is stored as that member.
+ * object has a member named like its base name is stored as that member; a
+ * member holding 0, false, "" or nothing counts as absent.
  */
 export class ResLoader {
   static get ins(): ResLoader {
@@ -108,8 +109,9 @@ export class ResLoader {
     }
     const base = configBaseName(path);
     if (base === null) return;
+    // A member holding nothing, 0, false or "" counts as absent: the whole file stands.
     const own = isObject(value) ? value[base] : undefined;
-    this.table.set(base, own !== undefined && own !== null ? own : value);
+    this.table.set(base, own ? own : value);
   }
 }
 
