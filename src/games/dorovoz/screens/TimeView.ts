@@ -16,6 +16,13 @@ export const TIME_VIDEO_MAX = 2;
 export const COUNT_WARN_COLOR = LV_TIME_WARN_COLOR;
 /** The tip when both extensions are used. */
 export const NO_MORE_TIME_TIP = "加时机会已经用完了";
+/** The room the panel leaves to each screen edge, as the other popups' 670-wide boxes do. */
+export const PANEL_MARGIN = 40;
+
+/** The scale at which a centred box of `w` × `h` keeps `PANEL_MARGIN` to every edge of a `sw` × `sh` stage (never above 1). */
+export function fitScale(w: number, h: number, sw: number, sh: number): number {
+  return Math.min(1, (sw - 2 * PANEL_MARGIN) / w, (sh - 2 * PANEL_MARGIN) / h);
+}
 
 /** The level time is up: a watched video gives 240 s more (twice a run); home ends the run on the fail screen. */
 export class TimeView extends TimeViewUI implements TimeScreen {
@@ -24,7 +31,13 @@ export class TimeView extends TimeViewUI implements TimeScreen {
   onInit(): void {
     PlatformManager.Instance.ShowInterstitialAd();
     const stage = Stage.current;
-    if (stage) this.size(stage.width, stage.height);
+    if (stage) {
+      this.size(stage.width, stage.height);
+      // The panel is as wide as the design: scaled about its centre so it clears the screen edges.
+      const box = this.boxTime;
+      const k = fitScale(box.width, box.height, stage.width, stage.height);
+      box.scale(k, k);
+    }
     this.txt_add_time.text = String(GameData.Inst.lvAddTime);
     this.onSetData();
     this.videos.AddButtons(this.btnVideo);

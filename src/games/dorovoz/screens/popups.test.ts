@@ -303,6 +303,28 @@ describe("the time-out chain", () => {
   });
 });
 
+describe("the countdown popup on a phone", () => {
+  for (const [w, h] of [
+    [375, 812],
+    [360, 640],
+  ] as const) {
+    test(`at ${w} × ${h} its panel keeps a margin to both screen edges and fits the height; its parts keep their places`, async () => {
+      run = await intoBattle();
+      const stage = Stage.current!;
+      stage.resize(w, h);
+      const t = ViewMgr.Inst.onShowTimeView() as TimeView;
+      frames(16);
+      const box = t.boxTime;
+      const tl = box.localToGlobal({ x: 0, y: 0 }, true);
+      const br = box.localToGlobal({ x: box.width, y: box.height }, true);
+      assert.ok(tl.x >= 30 && stage.width - br.x >= 30, `left ${tl.x}, right ${stage.width - br.x}`);
+      assert.ok(tl.y >= 0 && br.y <= stage.height, `top ${tl.y}, bottom ${br.y}`);
+      assert.ok(Math.abs(tl.x - (stage.width - br.x)) < 1, "centred");
+      assert.deepEqual([t.btnVideo.x, t.btnVideo.y, t.btnHome.x, t.btnHome.y], [257, 632, 257, 739]);
+    });
+  }
+});
+
 describe("the settings popup", () => {
   test("continue resumes the battle; home saves, ends the run without refunding its star and opens home", async () => {
     run = await intoBattle();
