@@ -79,6 +79,7 @@ const STATE = `(() => {
 })()`;
 
 moveSearch();
+await (await import("./board-frame.js")).runBoardFrameBench();
 benchOpening({
   folder: "dorovoz",
   index: 2,
