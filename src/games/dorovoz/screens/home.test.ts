@@ -3,7 +3,7 @@ import { afterEach, describe, test } from "node:test";
 import { Vector3 } from "three";
 import { Engine } from "../../../engine/core/index.js";
 import { Sound } from "../../../engine/res/index.js";
-import { Stage } from "../../../engine/ui/index.js";
+import { Image, type Sprite, Stage } from "../../../engine/ui/index.js";
 import { GameData } from "../model/GameData.js";
 import { EGameType } from "../model/GameEnums.js";
 import { GameEvents } from "../model/GameEvents.js";
@@ -22,6 +22,7 @@ import {
   startHomeRun,
 } from "../testing/DorovozScreenKit.js";
 import type { HomeView } from "./HomeView.js";
+import { FLY_ICON } from "./layouts/battleSkins.js";
 import type { SettingsView } from "./SettingsView.js";
 import { ViewMgr } from "./ViewMgr.js";
 
@@ -143,6 +144,17 @@ describe("starting a run", () => {
     GameModel.Inst.goldNum = 42;
     Stage.current?.event(GameEvents.REFRESH_GOLD);
     assert.equal(home().txt_gold.text, "42");
+  });
+
+  test("the point total wears the coin the battle's points fly with; the star box keeps the star", async () => {
+    run = await startHomeRun();
+    const icons = (box: Sprite) =>
+      Array.from({ length: box.numChildren }, (_, i) => box.getChildAt(i))
+        .filter((c): c is Image => c instanceof Image)
+        .map((c) => c.skin);
+    assert.ok(icons(home().boxHit).includes(FLY_ICON), icons(home().boxHit).join());
+    assert.ok(!icons(home().boxHit).some((s) => s.includes("star_open")));
+    assert.ok(icons(home().boxStar).includes("res/home/img_star.png"));
   });
 });
 

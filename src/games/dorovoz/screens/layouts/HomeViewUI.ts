@@ -1,6 +1,7 @@
 import { type AnimSpec, layout, n } from "../../../../common/screens/layout/tree.js";
 import type { Box, Button, FrameAnimation, Image, LayoutData, Text } from "../../../../engine/ui/index.js";
 import { View } from "../../../../engine/ui/index.js";
+import { FLY_ICON } from "./battleSkins.js";
 
 /** The back-to-lobby picture under `imgLobby`. */
 export const LOBBY_PICTURE = "res/home/img_lobby.png";
@@ -105,15 +106,8 @@ const homeTree = layout(
       "Box",
       { var: "boxHit", left: 20, top: 120, width: 151, height: 53 },
       n("Image", { skin: STAR_BOX_BG, x: 0, y: 0, width: 151, height: 53, sizeGrid: STAR_BOX_GRID }),
-      n("Image", {
-        skin: "res/battle/img_star_open.png",
-        x: 9,
-        y: 9,
-        width: 48,
-        height: 46,
-        scaleX: 0.75,
-        scaleY: 0.75,
-      }),
+      // The coin the battle's points fly with (the stars have their own box above).
+      n("Image", { skin: FLY_ICON, x: 9, y: 9, width: 80, height: 80, scaleX: 0.43, scaleY: 0.43 }),
       n("Text", {
         var: "txt_gold",
         text: "0",
