@@ -53,8 +53,9 @@ const FORBIDDEN_IN_TESTS: Readonly<Record<Layer, readonly Layer[]>> = {
   tools: [],
 };
 
+/** A test, or a file of a test kit: src/testing or a `testing/` folder (a game's headless kit). */
 export function isTestFile(path: string): boolean {
-  return path.endsWith(".test.ts") || layerOf(path) === "testing";
+  return path.endsWith(".test.ts") || layerOf(path) === "testing" || path.split("/").includes("testing");
 }
 
 /** The module specifiers of a source text: static imports and re-exports (type-only too) and dynamic imports. */

@@ -1,6 +1,6 @@
-import { type AnimSpec, layout, n } from "../../../../common/screens/layout/tree.js";
 import type { Box, Button, FrameAnimation, Image, LayoutData, Text } from "../../../../engine/ui/index.js";
 import { View } from "../../../../engine/ui/index.js";
+import { type AnimSpec, layout, n } from "../../../../engine/ui/layout/tree.js";
 import { FLY_ICON } from "./battleSkins.js";
 
 /** The back-to-lobby picture under `imgLobby`. */
