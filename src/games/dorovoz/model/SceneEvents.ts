@@ -29,6 +29,8 @@ export const SceneEvents = {
   /** (full: the fail screen with its continue offer). */
   SHOW_FAIL: "MJ_SHOW_FAIL",
   BG_CLOSE_GAME: "MJ_BG_CLOSE_GAME",
+  /** The run has ended (back home or on to the next): the popups it left open close. */
+  RUN_ENDED: "MJ_RUN_ENDED",
   // The board and the map to the game manager.
   /** The map has loaded: (the container the board is built in). */
   MAP_LOADED: "MJ_MAP_LOADED",

@@ -118,6 +118,7 @@ export class GameMgr {
     s.isPauseGame = false;
     GameData.Inst.onResetGameData();
     raiseScene(SceneEvents.BG_CLOSE_GAME);
+    raiseScene(SceneEvents.RUN_ENDED);
     MapMgr.Inst.onResetMap();
   }
 

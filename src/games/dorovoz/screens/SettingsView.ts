@@ -71,11 +71,15 @@ export class SettingsView extends SettingsViewUI implements SettingsScreen {
   }
 
   onCloseView(): void {
+    this.onRunEnded();
+    ViewMgr.Inst.onClearSettingsView();
+  }
+
+  onRunEnded(): void {
     ShareMgr.ins.hideBanner();
     Engine.timer.clearAll(this);
     this.btnClose.offAllCaller(this);
     this.btnHome.offAllCaller(this);
     this.boxSound.offAllCaller(this);
-    ViewMgr.Inst.onClearSettingsView();
   }
 }

@@ -17,10 +17,15 @@ export class SureView extends SureViewUI implements SureScreen {
   }
 
   onCloseView(): void {
+    this.onRunEnded();
+    ViewMgr.Inst.onShowFailView(false);
+    ViewMgr.Inst.onClearSureView();
+  }
+
+  /** Closed with the run: no fail screen follows. */
+  onRunEnded(): void {
     ShareMgr.ins.hideBanner();
     Engine.timer.clearAll(this);
     this.btnClose.offAllCaller(this);
-    ViewMgr.Inst.onShowFailView(false);
-    ViewMgr.Inst.onClearSureView();
   }
 }

@@ -83,10 +83,15 @@ export class TimeView extends TimeViewUI implements TimeScreen {
   }
 
   onCloseView(): void {
+    this.onRunEnded();
+    ViewMgr.Inst.onClearTimeView();
+  }
+
+  /** Its video's later answer is dropped: no extension lands in the next run. */
+  onRunEnded(): void {
     this.videos.Act();
     Engine.timer.clearAll(this);
     this.btnHome.offAllCaller(this);
     this.btnVideo.offAllCaller(this);
-    ViewMgr.Inst.onClearTimeView();
   }
 }

@@ -1,14 +1,22 @@
 import { ScreenManager } from "../../../common/ui/ScreenManager.js";
+import { perBundle } from "../../../engine/core/index.js";
 import { log } from "../model/log.js";
 import type {
   BattleScreen,
   BgScreen,
   FailScreen,
   HomeScreen,
+  RunPopup,
   ScreenEntry,
   ScreenName,
   ScreenTypes,
 } from "./types.js";
+
+/** The popups a run opens over the battle screen. */
+const RUN_POPUPS = ["SettingsView", "TimeView", "SureView"] as const;
+
+/** The running bundle's one ViewMgr (without screen classes until the set-up gives it its own). */
+const single = perBundle(() => new ViewMgr());
 
 /**
  * The game's screens over the common screen manager: at most one live
@@ -16,7 +24,13 @@ import type {
  * again; a request to a screen that is not open does nothing.
  */
 export class ViewMgr {
-  static Inst: ViewMgr = new ViewMgr();
+  static get Inst(): ViewMgr {
+    return single.get();
+  }
+  /** The bundle's manager with its screen classes (set-up), or a stand-in. */
+  static set Inst(value: ViewMgr) {
+    single.set(value);
+  }
 
   readonly screens: ScreenManager<ScreenTypes>;
 
@@ -175,6 +189,11 @@ export class ViewMgr {
   }
   onClearSureView(): void {
     this.clear("SureView");
+  }
+
+  /** A run has ended: the popups it left open close at once, each letting go of what it holds. */
+  onClearRunPopups(): void {
+    this.screens.closeAll(RUN_POPUPS, (s) => (s as Partial<RunPopup>).onRunEnded?.());
   }
 
   onShowGetView(): ScreenTypes["GetView"] | null {

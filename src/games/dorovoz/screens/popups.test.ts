@@ -303,6 +303,64 @@ describe("the time-out chain", () => {
   });
 });
 
+describe("the run's popups when a run ends", () => {
+  const popupsOnStage = () => {
+    const stage = Stage.current!;
+    return Array.from({ length: stage.numChildren }, (_, i) => stage.getChildAt(i)?.name ?? "").filter((n) =>
+      ["SettingsView", "TimeView", "SureView"].includes(n),
+    );
+  };
+  const endings: [string, (r: HomeRun) => void][] = [
+    ["the short fail screen's reset", () => click((ViewMgr.Inst.onShowFailView(false) as FailView).btnReset)],
+    ["the fail screen's home", () => click((ViewMgr.Inst.onShowFailView(true) as FailView).btnHome)],
+    [
+      "the success screen's next",
+      () => {
+        GameMgr.Inst.onSuccessGame();
+        click((ViewMgr.Inst.success as SuccessView).btnNext);
+      },
+    ],
+    [
+      "the success screen's double",
+      (r) => {
+        GameMgr.Inst.onSuccessGame();
+        watchDouble("watched")(ViewMgr.Inst.success as SuccessView, r);
+      },
+    ],
+    ["the pause menu's home", () => click((ViewMgr.Inst.onShowSettingsView() as SettingsView).btnHome)],
+  ];
+  for (const [what, end] of endings) {
+    test(`${what} closes the pause menu and the countdown popups left open`, async () => {
+      run = await intoBattle();
+      ViewMgr.Inst.onShowSettingsView();
+      ViewMgr.Inst.onShowTimeView();
+      ViewMgr.Inst.onShowSureView();
+      end(run);
+      assert.ok(home());
+      assert.deepEqual([ViewMgr.Inst.settings, ViewMgr.Inst.time, ViewMgr.Inst.sure], [null, null, null]);
+      assert.deepEqual(popupsOnStage(), []);
+    });
+  }
+
+  test("after a time-out chain under the pause menu, the next run's pause shows the menu on top", async () => {
+    run = await intoBattle();
+    ViewMgr.Inst.onShowSettingsView();
+    click((ViewMgr.Inst.onShowTimeView() as TimeView).btnHome);
+    click((ViewMgr.Inst.fail as FailView).btnReset);
+    assert.equal(ViewMgr.Inst.settings, null);
+    press(home()!.btnStart);
+    frames(620);
+    assert.ok(ViewMgr.Inst.battle);
+    const s = ViewMgr.Inst.onShowSettingsView() as SettingsView;
+    const stage = Stage.current!;
+    assert.equal(stage.getChildAt(stage.numChildren - 1), s);
+    // Shown again while open (a second tap), it comes back to the top.
+    ViewMgr.Inst.onShowTimeView();
+    assert.equal(ViewMgr.Inst.onShowSettingsView(), s);
+    assert.equal(stage.getChildAt(stage.numChildren - 1), s);
+  });
+});
+
 describe("the countdown popup on a phone", () => {
   for (const [w, h] of [
     [375, 812],

@@ -28,4 +28,5 @@ export function hearSceneRequests(): void {
   on(SceneEvents.SHOW_SUCCESS, () => views().onShowSuccessView());
   on(SceneEvents.SHOW_FAIL, (full) => views().onShowFailView(full !== false));
   on(SceneEvents.BG_CLOSE_GAME, () => views().onBgCloseGame());
+  on(SceneEvents.RUN_ENDED, () => views().onClearRunPopups());
 }

@@ -1,7 +1,7 @@
 import type { Sprite } from "../../../engine/ui/index.js";
 
 // What the view manager calls on each screen. A screen class registered in
-// `view/index.ts` must have these operations under these names.
+// `screens/index.ts` must have these operations under these names.
 
 /** Every screen: built from its layout in the constructor, set up by `onInit` before it goes on the stage. */
 export interface MjScreen extends Sprite {
@@ -54,9 +54,15 @@ export interface FailScreen extends Sprite {
   onInit(full?: boolean): void;
 }
 
-export type SettingsScreen = MjScreen;
-export type TimeScreen = MjScreen;
-export type SureScreen = MjScreen;
+/** A popup of a run (the pause menu, the countdown popups): closed with the run when it ends under it. */
+export interface RunPopup extends MjScreen {
+  /** The run has ended: timers, listeners and videos let go; the view manager takes it off the stage. */
+  onRunEnded(): void;
+}
+
+export type SettingsScreen = RunPopup;
+export type TimeScreen = RunPopup;
+export type SureScreen = RunPopup;
 export type GetScreen = MjScreen;
 
 /** The screens by class name. */
