@@ -67,19 +67,34 @@ describe("start-up", () => {
     assert.ok(Sound.log.some((r) => r.url === ResPath.Sound_Bgm && r.music));
   });
 
-  test("a broken archive and broken save records do not stop the start-up", async () => {
+  test("broken save records do not stop the start-up", async () => {
     const store = new MemoryStore();
     for (const key of ["MahJong-star", "MahJong-level", "MahJong-Settings", "MahJong-grid", "MahJong-shop"])
       store.setItem(key, "{broken");
-    const run = await startDorovozRun({
-      store,
-      screens: fakeScreens(),
-      web: (w) => w.set(CONFIG_ARCHIVE, new TextEncoder().encode("not a zip")),
-    });
+    const run = await startDorovozRun({ store, screens: fakeScreens() });
     assert.ok(ready());
-    assert.deepEqual(ResLoader.ins.keys, []);
     assert.equal(GameModel.Inst.starCount, 5);
-    assert.ok(run.log.texts({ level: "error" }).length >= 6);
+    assert.ok(run.log.texts({ level: "error" }).length >= 5);
+  });
+
+  test("a configuration archive that is not a zip counts as not loaded: tried again, and the start-up goes on once it is sound", async () => {
+    let sound: Uint8Array | undefined;
+    const run = await startDorovozRun({
+      untilReady: false,
+      screens: fakeScreens(),
+      web: (w) => {
+        sound = w.files.get(CONFIG_ARCHIVE) as Uint8Array;
+        w.set(CONFIG_ARCHIVE, new TextEncoder().encode("not a zip"));
+      },
+    });
+    await runDorovozUntil(() => TipsLabel.texts.includes(LOAD_RETRY_TIP));
+    assert.equal(ready(), false);
+    assert.deepEqual(ResLoader.ins.keys, []);
+    assert.ok(run.log.texts({ level: "error" }).some((t) => t.includes("is not a zip archive")));
+    run.web.set(CONFIG_ARCHIVE, sound!);
+    await runDorovozUntil(ready);
+    assert.ok(ready());
+    assert.ok(ResLoader.ins.keys.length > 0);
   });
 
   test("with sound switched off in the save, no music starts", async () => {

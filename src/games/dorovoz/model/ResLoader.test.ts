@@ -80,11 +80,11 @@ test("an archive's entries by base name, as their own member when they have one"
   assert.equal(Loader.getRes("cfg.zip") ?? null, null);
 });
 
-test("a missing or broken archive loads nothing and says so", async () => {
+test("a missing or broken archive loads nothing, says so and counts as not loaded", async () => {
   web.set("junk.zip", strToU8("not a zip"));
   const log = Log.capture();
   assert.equal(await ResLoader.ins.load([{ url: "gone.zip" }]), false);
-  assert.equal(await ResLoader.ins.load([{ url: "junk.zip" }]), true);
+  assert.equal(await ResLoader.ins.load([{ url: "junk.zip" }]), false);
   log.restore();
   assert.deepEqual(ResLoader.ins.keys, []);
   assert.ok(log.texts().some((t) => t.includes("gone.zip")));

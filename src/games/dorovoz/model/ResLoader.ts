@@ -46,14 +46,14 @@ export class ResLoader {
 
   /**
    * Loads the archives, raising `JSON_PRESS` with the progress, and unpacks
-   * them. Settles with false when any archive failed to load; the ones that
-   * did load are unpacked either way.
+   * them. Settles with false when any archive failed to load or is not a zip
+   * archive; the ones that did load are unpacked either way.
    */
   async load(list: readonly LoadItem[], onComplete?: (ok: boolean) => void): Promise<boolean> {
     const items = list.map((it) => ({ url: it.url, type: it.type ?? "bytes" }));
     this.loading = items;
-    const ok = await Loader.load(items, null, (p) => Stage.current?.event(GameEvents.JSON_PRESS, p));
-    this.unpack();
+    const loaded = await Loader.load(items, null, (p) => Stage.current?.event(GameEvents.JSON_PRESS, p));
+    const ok = this.unpack() && loaded;
     onComplete?.(ok);
     return ok;
   }
@@ -74,17 +74,23 @@ export class ResLoader {
     return [...this.table.keys()];
   }
 
-  private unpack(): void {
+  /** Unpacks the list being loaded; false when a loaded file is not a zip archive. */
+  private unpack(): boolean {
     const list = this.loading;
     this.loading = null;
-    if (!list || list.length === 0) return;
+    if (!list || list.length === 0) return true;
+    let whole = true;
     for (const { url } of list) {
       const data = Loader.getRes(url);
       const zip = data instanceof ArrayBuffer || data instanceof Uint8Array ? Zip.open(data) : null;
       if (zip) this.unpackArchive(url, zip);
-      else if (data != null) log.error(`ResLoader ${url} is not a zip archive`);
+      else if (data != null) {
+        log.error(`ResLoader ${url} is not a zip archive`);
+        whole = false;
+      }
       Loader.clearRes(url);
     }
+    return whole;
   }
 
   private unpackArchive(url: string, zip: ZipArchive): void {
