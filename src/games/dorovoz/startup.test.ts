@@ -97,6 +97,28 @@ describe("start-up", () => {
     assert.ok(ResLoader.ins.keys.length > 0);
   });
 
+  test("prefab files that build no mesh count as not loaded: tried again, no board on nothing; once sound the start-up goes on", async () => {
+    const sound = new Map<string, unknown>();
+    const run = await startDorovozRun({
+      untilReady: false,
+      screens: fakeScreens(),
+      web: (w) => {
+        for (const url of [ResPath.Mesh_Scene, ResPath.Mesh_Hand]) {
+          sound.set(url, w.files.get(url));
+          w.set(url, "garbage{");
+        }
+      },
+    });
+    await runDorovozUntil(() => TipsLabel.texts.includes(LOAD_RETRY_TIP));
+    assert.equal(ready(), false);
+    assert.equal(MeshMgr.Inst.scene3D, null, "no scene is built on the broken prefab");
+    assert.ok(run.log.texts({ level: "error" }).some((t) => t.includes(ResPath.Mesh_Hand)));
+    for (const [url, file] of sound) run.web.set(url, file as object);
+    await runDorovozUntil(ready);
+    assert.ok(ready());
+    assert.ok(MeshMgr.Inst.scene3D);
+  });
+
   test("with sound switched off in the save, no music starts", async () => {
     const store = new MemoryStore();
     store.setItem("MahJong-Settings", JSON.stringify({ isSound: false, isVibrate: true }));

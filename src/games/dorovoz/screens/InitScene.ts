@@ -11,6 +11,7 @@ import { log } from "../model/log.js";
 import { ResLoader } from "../model/ResLoader.js";
 import { GameMgr } from "../scene/GameMgr.js";
 import { OutlineMaterial } from "../scene/OutlineMaterial.js";
+import { brokenPrefabs } from "../scene/prefabCheck.js";
 import { ATLAS_GROUPS, atlasUrl } from "./layouts/atlases.js";
 import { InitSceneUI } from "./layouts/InitSceneUI.js";
 import { TipsLabel } from "./TipsLabel.js";
@@ -108,9 +109,13 @@ export class InitScene extends InitSceneUI {
     else this.load2D(1);
   }
 
+  /** A prefab that loaded but builds no mesh is let go and counts as failed, so the retry fetches it again. */
   private load3D(attempt: number): void {
-    void PrefabLoader.loadAll(this.arr3d, (p) => this.onLoadProgress3D(p)).then((ok) => {
-      if (ok) this.onLoadOver3D();
+    void PrefabLoader.loadAll(this.arr3d, (p) => this.onLoadProgress3D(p)).then((loaded) => {
+      const broken = brokenPrefabs(this.arr3d).filter((url) => PrefabLoader.has(url));
+      if (broken.length > 0) log.error(`InitScene prefabs that build nothing: ${broken.join(", ")}`);
+      for (const url of broken) PrefabLoader.release(url);
+      if (loaded && broken.length === 0) this.onLoadOver3D();
       else this.retry("the 3D prefabs", attempt, () => this.load3D(attempt + 1));
     });
   }

@@ -1,6 +1,7 @@
 // The mahjong bundle's files in memory and a headless start of it on the
 // manual clock with the fake shell: for the game's start-up and scenario tests.
 
+import { BoxGeometry, Mesh } from "three";
 import {
   buildConfigArchive,
   type ConfigEntry,
@@ -14,7 +15,7 @@ import { png } from "../../../../tools/content/kit/png.js";
 import { Engine, Log, type LogCapture, resetEngine } from "../../../engine/core/index.js";
 import { Loader } from "../../../engine/res/index.js";
 import { MemoryStore, Storage } from "../../../engine/res/storage.js";
-import { Camera3D, Node3D, PrefabWriter } from "../../../engine/three/index.js";
+import { Camera3D, LitMaterial3D, Node3D, PrefabWriter } from "../../../engine/three/index.js";
 import { SceneManager, Sprite, Stage, UIConfig } from "../../../engine/ui/index.js";
 import { MemoryFetcher } from "../../../testing/MemoryFetcher.js";
 import { TestShell } from "../../../testing/TestShell.js";
@@ -28,7 +29,7 @@ import type { ScreenEntry, ScreenName, ScreenTypes } from "../screens/types.js";
 import { ViewMgr } from "../screens/ViewMgr.js";
 import { startDorovoz } from "../setup.js";
 
-/** A small scene file with the named nodes the game looks up: camera parent and camera, the backdrop group. */
+/** A small scene file with the named nodes the game looks up (camera parent and camera, the backdrop group) and a floor. */
 export function fixtureSceneFile(): object {
   const root = Node3D.create("Scene");
   const camParent = Node3D.add(root, Node3D.create("CameraRoot"));
@@ -37,12 +38,15 @@ export function fixtureSceneFile(): object {
   Node3D.add(camParent, camera);
   const backdrops = Node3D.add(root, Node3D.create("cj"));
   for (const name of ["1", "2"]) Node3D.add(backdrops, Node3D.create(name));
+  Node3D.add(root, new Mesh(new BoxGeometry(1, 0.1, 1), new LitMaterial3D()));
   return PrefabWriter.write(root);
 }
 
-/** A one-node prefab file. */
+/** A small prefab file: one node holding one small box (every preloaded prefab draws something). */
 function fixtureNodeFile(name: string): object {
-  return PrefabWriter.write(Node3D.create(name));
+  const root = Node3D.create(name);
+  Node3D.add(root, new Mesh(new BoxGeometry(0.1, 0.1, 0.1), new LitMaterial3D()));
+  return PrefabWriter.write(root);
 }
 
 let models: ReturnType<typeof buildModels> | null = null;
