@@ -1,4 +1,5 @@
 import { Vector3 } from "three";
+import { FILE_TIMEOUT_MS, limitFileTimes } from "../../common/load/LoadGuard.js";
 import type { BundleManifest } from "../../common/manifest.js";
 import { type BundleSteps, startBundle } from "../../common/start.js";
 import { ScreenVideos } from "../../common/ui/ScreenVideos.js";
@@ -42,6 +43,9 @@ export function setUpDorovozModules(): void {
   TipsLabel.reset();
   AdConfig.reset();
   prefabsThroughLoader();
+  // Every start-up file gets a time-out: a hung one fails its try and the next try asks again.
+  limitFileTimes();
+  PrefabLoader.timeoutMs = FILE_TIMEOUT_MS;
   TextureStore.install();
   configureCardGrid(CardGrid.Inst);
   ViewMgr.Inst = new ViewMgr(SCREENS);

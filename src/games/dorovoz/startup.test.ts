@@ -1,9 +1,11 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
+import { FILE_TIMEOUT_MS } from "../../common/load/LoadGuard.js";
+import type { RetryTip } from "../../common/ui/RetryTip.js";
 import { Engine } from "../../engine/core/index.js";
 import { Sound } from "../../engine/res/index.js";
 import { MemoryStore } from "../../engine/res/storage.js";
-import { Stage } from "../../engine/ui/index.js";
+import { Stage, UIEvent } from "../../engine/ui/index.js";
 import { CONFIG_ARCHIVE, ResPath } from "./data/ResPath.js";
 import { GameModel } from "./model/GameModel.js";
 import { ResLoader } from "./model/ResLoader.js";
@@ -175,16 +177,42 @@ describe("start-up", () => {
     assert.ok(ready());
   });
 
-  test("after its last try a failing load says so and stops", async () => {
+  test("after its last try a failing load offers a retry; the retry starts the tries afresh and the start-up goes on", async () => {
     const missing = atlasUrl("res/home");
     const run = await startDorovozRun({ untilReady: false, web: (w) => w.files.delete(missing) });
-    await runDorovozUntil(() => TipsLabel.texts.includes(LOAD_FAILED_TIP));
+    const tip = () => Stage.current?.getChildByName("RetryTip") as RetryTip | null;
+    await runDorovozUntil(() => tip() !== null);
     const tries = () => run.web.requests.filter((u) => u.split("?")[0] === missing).length;
     assert.equal(tries(), LOAD_TRIES);
+    assert.equal(tip()?.label.text, LOAD_FAILED_TIP);
     Engine.loop.advance(60_000, 16);
     await runDorovozUntil(() => false, 100);
-    assert.equal(tries(), LOAD_TRIES);
+    assert.equal(tries(), LOAD_TRIES, "nothing more is tried until the player asks");
     assert.equal(ready(), false);
+    run.web.set(missing, { pages: [], frames: {} });
+    tip()!.button.event(UIEvent.CLICK);
+    assert.equal(tip(), null);
+    await runDorovozUntil(ready);
+    assert.ok(ready());
+    assert.equal(tries(), LOAD_TRIES + 1);
+  });
+
+  test("a start-up file that never answers fails after its time-out and is tried again", async () => {
+    const slow = ResPath.Mesh_Hand;
+    let asked = 0;
+    const run = await startDorovozRun({
+      untilReady: false,
+      screens: fakeScreens(),
+      holdUrls: (url) => url.split("?")[0] === slow && asked++ === 0,
+    });
+    await runDorovozUntil(() => asked > 0);
+    Engine.loop.advance(FILE_TIMEOUT_MS + 100, 100);
+    await runDorovozUntil(ready);
+    assert.ok(ready());
+    assert.equal(asked, 2);
+    assert.ok(
+      run.log.texts({ level: "error" }).some((t) => t.includes("the 3D prefabs failed to load (try 1 of 5)")),
+    );
   });
 });
 

@@ -1,6 +1,7 @@
-import { LoadGuard } from "../../../common/load/LoadGuard.js";
+import { LOAD_FAILED_TEXT, LoadGuard } from "../../../common/load/LoadGuard.js";
 import { PlatformChecker } from "../../../common/platform/PlatformChecker.js";
 import { PlatformManager } from "../../../common/platform/PlatformManager.js";
+import { RetryTip } from "../../../common/ui/RetryTip.js";
 import { Loader, type LoadItem } from "../../../engine/res/index.js";
 import { PrefabLoader } from "../../../engine/three/index.js";
 import { Stage } from "../../../engine/ui/index.js";
@@ -25,7 +26,8 @@ export const MINI_ARCHIVES: readonly string[] = ["res/config/mini.zip", "res/con
 export const LOAD_TRIES = 5;
 export const LOAD_RETRY_MS = 1000;
 export const LOAD_RETRY_TIP = "资源加载失败，正在重试…";
-export const LOAD_FAILED_TIP = "资源加载失败，请检查网络后重启游戏";
+/** The tip after the last try: it offers a retry. */
+export const LOAD_FAILED_TIP = LOAD_FAILED_TEXT;
 
 /** What the start-up uses of the messenger platform's sub-package download. */
 interface SubpackageTask {
@@ -46,7 +48,8 @@ const raise = (event: string, p: number) => Stage.current?.event(event, p);
  * The start scene's script: the loading screen, the configuration archive,
  * the save data, then the 3D prefabs and the screens' atlases side by side;
  * once both are in, the background, the game's set-up and the home screen.
- * A load that fails is logged, a tip says so and it is tried again.
+ * A load that fails or hangs is logged, a tip says so and it is tried again;
+ * after the last try a tip offers a retry. Nothing starts on what did not load.
  */
 export class InitScene extends InitSceneUI {
   isOver2D = false;
@@ -73,14 +76,14 @@ export class InitScene extends InitSceneUI {
     else this.loadConfig([CONFIG_ARCHIVE]);
   }
 
-  /** The start-up's loads: tried again 1 s, 2 s, 4 s and 8 s apart with a tip, then a tip that they failed. */
+  /** The start-up's loads: tried again 1 s, 2 s, 4 s and 8 s apart with a tip, then a tip that offers a retry. */
   private readonly guard = new LoadGuard({
     tries: LOAD_TRIES,
     retryMs: LOAD_RETRY_MS,
     label: "InitScene",
     log,
     onRetry: () => TipsLabel.showTip(LOAD_RETRY_TIP),
-    offerRetry: () => TipsLabel.showTip(LOAD_FAILED_TIP),
+    offerRetry: (_what, retry) => void RetryTip.show(LOAD_FAILED_TIP, retry),
   });
 
   private loadSubpackage(wx: MiniGameGlobal, index: number): void {
