@@ -17,7 +17,6 @@ import { TextureStore } from "./scene/TextureStore.js";
 import { SCREENS } from "./screens/index.js";
 import { shareVideo } from "./screens/ShareMgr.js";
 import { hearSceneRequests } from "./screens/sceneRequests.js";
-import { TipsLabel } from "./screens/TipsLabel.js";
 import { ViewMgr } from "./screens/ViewMgr.js";
 
 /** Prefab files come through the bundle's loader (resource map, versions). */
@@ -40,7 +39,6 @@ function prefabsThroughLoader(): void {
 export function setUpDorovozModules(): void {
   ScreenVideos.reset();
   ScreenVideos.request = shareVideo;
-  TipsLabel.reset();
   AdConfig.reset();
   prefabsThroughLoader();
   // Every start-up file gets a time-out: a hung one fails its try and the next try asks again.
