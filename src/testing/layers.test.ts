@@ -91,22 +91,6 @@ describe("import rules between the source folders", () => {
       ["src/kits/runner/x.ts", 'import { UtilsUI } from "../../common/ui/UtilsUI.js";', null],
       ["src/kits/runner/x.test.ts", 'import { MemoryFetcher } from "../../testing/MemoryFetcher.js";', null],
       ["src/games/cake/x.ts", 'import { PrefabPool } from "../../kits/runner/index.js";', null],
-      // a game's own test kit serves its tests only, and may reach the shell
-      [
-        "src/games/dorovoz/screens/x.ts",
-        'import { runDorovozUntil } from "../testing/DorovozKit.js";',
-        "testing",
-      ],
-      [
-        "src/games/dorovoz/screens/x.test.ts",
-        'import { runDorovozUntil } from "../testing/DorovozKit.js";',
-        null,
-      ],
-      [
-        "src/games/dorovoz/testing/Kit.ts",
-        'import { TestShell } from "../../../testing/TestShell.js";',
-        null,
-      ],
       // allowed
       ["src/common/x.ts", 'import { Engine } from "../engine/core/index.js";', null],
       ["src/lobby/x.ts", 'import { wire } from "../common/bridge/wire.js";', null],

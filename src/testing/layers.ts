@@ -35,8 +35,6 @@ export function layerOf(path: string): Layer | null {
   const parts = path.split("/");
   if (parts[0] === "tools") return "tools";
   if (parts[0] !== "src") return null;
-  // A game's own test kit (src/games/<id>/testing/) serves its tests as src/testing does.
-  if (parts[1] === "games" && parts[3] === "testing" && parts.length > 4) return "testing";
   const top = parts[1] as Layer;
   return LAYERS.includes(top) ? top : null;
 }
@@ -267,19 +265,12 @@ export const KNOWN_CYCLES: readonly (readonly string[])[] = [
     "src/games/cake/scene/Obstacles.ts",
   ],
   [
-    "src/games/dorovoz/card/CardComp.ts",
-    "src/games/dorovoz/card/CardTip.ts",
-    "src/games/dorovoz/ctl/CtlCard.ts",
     "src/games/dorovoz/drill/AssembleComp.ts",
     "src/games/dorovoz/drill/BlockComp.ts",
     "src/games/dorovoz/drill/BotTrigger.ts",
     "src/games/dorovoz/drill/DragCtl.ts",
-    "src/games/dorovoz/drill/GameMgrDrill.ts",
     "src/games/dorovoz/drill/MapSetDrill.ts",
     "src/games/dorovoz/drill/MoverComp.ts",
-    "src/games/dorovoz/manager/GameMgr.ts",
-    "src/games/dorovoz/scene/MapMgr.ts",
-    "src/games/dorovoz/scene/MapSet.ts",
   ],
   [
     "src/games/duraziz/scene/GameScene.ts",

@@ -7,8 +7,8 @@ import { E_Assemble, E_LEVEL_TYPE } from "../model/GameEnums.js";
 import { GameModel } from "../model/GameModel.js";
 import { GameState } from "../model/GameState.js";
 import { log } from "../model/log.js";
+import { raiseScene, SceneEvents } from "../model/SceneEvents.js";
 import { Comp3D } from "../scene/Comp3D.js";
-import { GameMgr } from "../scene/GameMgr.js";
 import type { Point2, Rgba } from "../scene/MathUtil.js";
 import { MathUtil } from "../scene/MathUtil.js";
 import { BlockComp } from "./BlockComp.js";
@@ -431,7 +431,7 @@ export class AssembleComp extends Comp3D {
   private placeAt(row: number, col: number, size: { row: number; col: number }): void {
     GameModel.Inst.onSetGridStandByColRow(this.shopID, this.addID, row, col, size);
     this.onMoveTarGrid(this.shopID, row, col);
-    GameMgr.Inst.onPlaySound(DrillSounds.place);
+    raiseScene(SceneEvents.PLAY_SOUND, DrillSounds.place);
   }
 
   // --- automatic moves ---
@@ -643,10 +643,10 @@ export class AssembleComp extends Comp3D {
   }
 
   onFinishSuccess(): void {
-    GameMgr.Inst.onSuccessGame();
+    raiseScene(SceneEvents.BOARD_SUCCEEDED);
   }
 
   onFinishFail(): void {
-    GameMgr.Inst.onFailGame();
+    raiseScene(SceneEvents.BOARD_FAILED);
   }
 }
