@@ -1,4 +1,5 @@
 import { ClassRegistry } from "../../engine/ui/index.js";
+import { manifest } from "./manifest.js";
 import { InitScene } from "./screens/InitScene.js";
 import { BattleViewUI } from "./screens/layouts/BattleViewUI.js";
 import { BgViewUI } from "./screens/layouts/BgViewUI.js";
@@ -6,14 +7,16 @@ import { registerHomeLayouts } from "./screens/layouts/homeLayouts.js";
 import { INIT_SCENE_FILE, INIT_SCENE_SCRIPT, InitSceneUI } from "./screens/layouts/InitSceneUI.js";
 import { LoadingViewUI } from "./screens/layouts/LoadingViewUI.js";
 
-/** The stage settings and the start scene; `init` registers the start scene's script. */
+const { stage } = manifest;
+
+/** The stage settings (from the manifest's stage record) and the start scene; `init` registers the start scene's script. */
 export const GameConfig = {
-  width: 750,
-  height: 1334,
-  scaleMode: "fixedwidth",
-  screenMode: "none",
-  alignV: "top",
-  alignH: "left",
+  width: stage.width,
+  height: stage.height,
+  scaleMode: stage.scaleMode,
+  screenMode: stage.screenMode,
+  alignV: stage.alignV,
+  alignH: stage.alignH,
   startScene: INIT_SCENE_FILE,
   sceneRoot: "",
   debug: false,

@@ -1,4 +1,5 @@
 import { Vector3 } from "three";
+import type { BundleHost } from "../../common/host/BundleHost.js";
 import { FILE_TIMEOUT_MS, limitFileTimes } from "../../common/load/LoadGuard.js";
 import type { BundleManifest } from "../../common/manifest.js";
 import { type BundleSteps, startBundle } from "../../common/start.js";
@@ -7,7 +8,6 @@ import { Engine } from "../../engine/core/index.js";
 import { Loader } from "../../engine/res/index.js";
 import { PrefabLoader } from "../../engine/three/index.js";
 import { CardGrid } from "./board/CardGrid.js";
-import type { DorovozHost } from "./DorovozHost.js";
 import { GameConfig } from "./GameConfig.js";
 import { Main } from "./Main.js";
 import { AdConfig } from "./model/AdConfig.js";
@@ -61,11 +61,11 @@ function configureCardGrid(grid: CardGrid): void {
 }
 
 /** The bundle's steps in the one start of every bundle: its configuration, its modules, one `Main`. */
-export function dorovozSteps(host: DorovozHost): BundleSteps<Main> {
+export function dorovozSteps(host: BundleHost): BundleSteps<Main> {
   return { config: () => GameConfig.init(), modules: setUpDorovozModules, main: () => new Main(host) };
 }
 
 /** The bundle's whole run through the one start of every bundle. */
-export function startDorovoz(manifest: BundleManifest, host: DorovozHost): Promise<Main> {
+export function startDorovoz(manifest: BundleManifest, host: BundleHost): Promise<Main> {
   return startBundle(manifest, dorovozSteps(host));
 }
