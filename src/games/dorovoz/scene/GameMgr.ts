@@ -21,7 +21,9 @@ const single = perBundle(() => new GameMgr());
 /**
  * Moves the game between its phases (set-up after loading, a board run, the
  * next board, success or fail, back home) and is the one front for sound,
- * which is silent while the player's sound switch is off.
+ * which is silent while the player's sound switch is off. What the screens
+ * are to show it raises as scene events (`SceneEvents`); the board's news
+ * reach it the same way (`hearBoardEvents`).
  */
 export class GameMgr {
   static get Inst(): GameMgr {
