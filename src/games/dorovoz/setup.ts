@@ -3,7 +3,7 @@ import type { BundleHost } from "../../common/host/BundleHost.js";
 import { FILE_TIMEOUT_MS, limitFileTimes } from "../../common/load/LoadGuard.js";
 import type { BundleManifest } from "../../common/manifest.js";
 import { type BundleSteps, startBundle } from "../../common/start.js";
-import { ScreenVideos } from "../../common/ui/ScreenVideos.js";
+import { ScreenVideos, TIP_VIDEO_NOT_READY } from "../../common/ui/ScreenVideos.js";
 import { Engine } from "../../engine/core/index.js";
 import { Loader } from "../../engine/res/index.js";
 import { PrefabLoader } from "../../engine/three/index.js";
@@ -17,6 +17,7 @@ import { TextureStore } from "./scene/TextureStore.js";
 import { SCREENS } from "./screens/index.js";
 import { shareVideo } from "./screens/ShareMgr.js";
 import { hearSceneRequests } from "./screens/sceneRequests.js";
+import { TipsLabel } from "./screens/TipsLabel.js";
 import { ViewMgr } from "./screens/ViewMgr.js";
 
 /** Prefab files come through the bundle's loader (resource map, versions). */
@@ -39,6 +40,7 @@ function prefabsThroughLoader(): void {
 export function setUpDorovozModules(): void {
   ScreenVideos.reset();
   ScreenVideos.request = shareVideo;
+  ScreenVideos.notReady = () => TipsLabel.showTip(TIP_VIDEO_NOT_READY);
   AdConfig.reset();
   prefabsThroughLoader();
   // Every start-up file gets a time-out: a hung one fails its try and the next try asks again.
