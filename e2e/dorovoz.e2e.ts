@@ -1,7 +1,6 @@
 import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
 import type { Browser, CDPSession, Frame, Page } from "playwright-core";
-import { TAP_BURST_GAP_MS } from "../src/engine/ui/display/Stage.js";
 import { sortBySearch } from "../src/games/dorovoz/board/CardMapped.js";
 import type { PairMove } from "../src/games/dorovoz/board/PairMove.js";
 import { EAxis, EGameType } from "../src/games/dorovoz/model/GameEnums.js";
@@ -13,8 +12,10 @@ import {
   FPS,
   isBlank,
   launch,
+  liftPaced,
   openDevice,
   openGameOffline,
+  paceTap,
   STEPPED,
   save,
   shellQuiet,
@@ -23,6 +24,7 @@ import {
   step,
   stepSeconds,
   stepUntil,
+  TAP_PACE_MS,
   tapInFrame,
   untilVisible,
   waitForBoot,
@@ -183,15 +185,7 @@ function centre(frame: Frame, screen: string, field: string): Promise<{ x: numbe
   );
 }
 
-/** When the road last tapped a button, on the wall clock. */
-let lastTapAt = 0;
-
-/**
- * Taps a screen's button, once it shows. Taps closer together than the
- * stage's tap burst (on the input's own time stamps) count as one burst, and a
- * burst does not act on the screen it opened: as a player's would, a tap
- * comes at least a burst's gap after the one before.
- */
+/** Taps a screen's button, once it shows. */
 async function tapButton(page: Page, frame: Frame, screen: string, field: string): Promise<void> {
   const at = await stepUntil(
     page,
@@ -204,10 +198,7 @@ async function tapButton(page: Page, frame: Frame, screen: string, field: string
       maxFrames: 5 * FPS,
     },
   );
-  const gap = lastTapAt + TAP_BURST_GAP_MS + 20 - Date.now();
-  if (gap > 0) await sleep(gap);
   await tapInFrame(page, frame, at);
-  lastTapAt = Date.now();
 }
 
 /** A rewarded video watched to its end: its close button once the reward is in. */
@@ -261,16 +252,19 @@ interface Pointer {
 function mousePointer(page: Page): Pointer {
   return {
     down: async (x, y) => {
+      await paceTap(page);
       await page.mouse.move(x, y);
       await page.mouse.down();
     },
     move: (x, y) => page.mouse.move(x, y),
-    up: () => page.mouse.up(),
+    up: () => liftPaced(page),
   };
 }
 
 function touchPointer(cdp: CDPSession): Pointer {
   let at = { x: 0, y: 0 };
+  // A person's pace between a lift and the next touch (see `paceTap`).
+  let lifted = Number.NEGATIVE_INFINITY;
   const send = (type: "touchStart" | "touchMove" | "touchEnd") =>
     cdp
       .send("Input.dispatchTouchEvent", {
@@ -279,7 +273,9 @@ function touchPointer(cdp: CDPSession): Pointer {
       })
       .then(() => undefined);
   return {
-    down: (x, y) => {
+    down: async (x, y) => {
+      const since = Date.now() - lifted;
+      if (since < TAP_PACE_MS) await sleep(TAP_PACE_MS - since);
       at = { x, y };
       return send("touchStart");
     },
@@ -287,7 +283,10 @@ function touchPointer(cdp: CDPSession): Pointer {
       at = { x, y };
       return send("touchMove");
     },
-    up: () => send("touchEnd"),
+    up: async () => {
+      await send("touchEnd");
+      lifted = Date.now();
+    },
   };
 }
 
@@ -333,7 +332,6 @@ class BoardHand {
 
   private async up(): Promise<void> {
     await this.pointer.up();
-    lastTapAt = Date.now();
     await step(this.frame.page(), TOUCH_GAP_FRAMES);
   }
 
