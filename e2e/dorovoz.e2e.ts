@@ -834,7 +834,7 @@ test("mahjong on a tall and a short phone: each screen's named buttons and texts
     );
     const size = `${w}x${h}`;
     const boxesOf = async (name: string, screen: string) => {
-      const got = await stepUntil(page, frame, namedBoxes, (b) => b.screen === screen, `${screen} on top`, {
+      await stepUntil(page, frame, namedBoxes, (b) => b.screen === screen, `${screen} on top`, {
         frames: 2,
         maxFrames: 5 * FPS,
       });
