@@ -2,7 +2,7 @@
  * The import rules between the source folders, read from the files' import
  * lines. Production code imports downward only (engine ← common ← kits ←
  * games, and common ← lobby); the shell is a host that no bundle imports; the
- * test kits in src/testing serve tests only. The tests of the engine and the
+ * test kits in src/testing and each game's testing/ folder serve tests only. The tests of the engine and the
  * common layer reach the shell and the bundles only through the test kits.
  * src/kits holds the game kits (code several games share, such as the 3D
  * runner's): they know the engine and the common layer, never a game.
@@ -51,8 +51,14 @@ const FORBIDDEN_IN_TESTS: Readonly<Record<Layer, readonly Layer[]>> = {
   tools: [],
 };
 
+/** Whether a path lies in a game's own headless kit ("src/games/<id>/testing/…"). */
+export function isGameKit(path: string): boolean {
+  const parts = path.split("/");
+  return parts[0] === "src" && parts[1] === "games" && parts[3] === "testing" && parts.length > 4;
+}
+
 export function isTestFile(path: string): boolean {
-  return path.endsWith(".test.ts") || layerOf(path) === "testing";
+  return path.endsWith(".test.ts") || layerOf(path) === "testing" || isGameKit(path);
 }
 
 /** The module specifiers of a source text: static imports and re-exports (type-only too) and dynamic imports. */
@@ -76,13 +82,16 @@ export interface Violation {
 export function violationsOf(file: string, text: string): Violation[] {
   const from = layerOf(file);
   if (!from) return [];
-  const forbidden = (isTestFile(file) ? FORBIDDEN_IN_TESTS : FORBIDDEN)[from];
+  const test = isTestFile(file);
+  const forbidden = (test ? FORBIDDEN_IN_TESTS : FORBIDDEN)[from];
   const out: Violation[] = [];
   for (const specifier of importSpecifiers(text)) {
     if (!specifier.startsWith(".")) continue;
     const target = posix.normalize(posix.join(posix.dirname(file), specifier));
     const into = layerOf(target);
     if (into && forbidden.includes(into)) out.push({ file, specifier, into });
+    // A game's kit serves its tests, benches and end-to-end checks only.
+    else if (!test && isGameKit(target)) out.push({ file, specifier, into: "testing" });
   }
   return out;
 }

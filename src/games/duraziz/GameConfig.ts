@@ -1,7 +1,7 @@
 import { type AnyClass, ClassRegistry } from "../../engine/ui/index.js";
-import { type ScreenName, scenePath, scriptName } from "./ui/layoutClasses.js";
-import { LAYOUT_CLASSES } from "./ui/layouts/index.js";
-import { SCREEN_SCRIPTS } from "./view/index.js";
+import { SCREEN_SCRIPTS } from "./screens/index.js";
+import { type ScreenName, scenePath, scriptName } from "./screens/layoutClasses.js";
+import { LAYOUT_CLASSES } from "./screens/layouts/index.js";
 
 /** The eleven screens, in the order their scripts are registered. */
 export const SCREEN_NAMES: readonly ScreenName[] = [

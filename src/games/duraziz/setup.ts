@@ -9,7 +9,6 @@ import { prefabsThroughLoader } from "../../kits/runner/index.js";
 import type { DurazizHost } from "./DurazizHost.js";
 import { ConfigData } from "./data/ConfigData.js";
 import { GameConfig } from "./GameConfig.js";
-import { GameLoader } from "./GameLoader.js";
 import { Main } from "./Main.js";
 import { GameData } from "./model/GameData.js";
 import { GameSwitch } from "./model/GameSwitch.js";
@@ -17,12 +16,13 @@ import { PlatformData, PlatformUtil } from "./model/PlatformUtil.js";
 import { SaveManager } from "./model/SaveManager.js";
 import { SoundManager } from "./model/SoundManager.js";
 import { EffectPool } from "./scene/EffectPool.js";
+import { GameLoader } from "./scene/GameLoader.js";
 import { GameScene } from "./scene/GameScene.js";
 import { resetLevelObjects } from "./scene/LevelObject.js";
 import { EffectLoader, HandLoader, LevelLoader, TeacupLoader } from "./scene/loaders.js";
-import { registerLayouts } from "./ui/layouts/index.js";
-import { gameView } from "./view/gameView.js";
-import { signView } from "./view/signView.js";
+import { gameView } from "./screens/gameView.js";
+import { registerLayouts } from "./screens/layouts/index.js";
+import { signView } from "./screens/signView.js";
 
 /**
  * The screens' videos through this game's own copy of the ad layer: with ads

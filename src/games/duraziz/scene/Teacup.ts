@@ -5,7 +5,7 @@ import { Cup, CupClips, cupName, Effects, Obj, Sounds, skinName } from "../data/
 import { BezierUtil, type Point3 } from "../model/BezierUtil.js";
 import { GameData } from "../model/GameData.js";
 import { SoundManager } from "../model/SoundManager.js";
-import { gameView } from "../view/gameView.js";
+import { gameView } from "../screens/gameView.js";
 import { CupLook, type CupState, cupValue, eachMaterial, setAlbedoTexture, teaLevel } from "./cupLook.js";
 import { GameScene } from "./GameScene.js";
 import { LevelObject, levelObjectOf } from "./LevelObject.js";

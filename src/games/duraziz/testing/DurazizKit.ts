@@ -1,25 +1,25 @@
 // The milk-tea bundle's files in memory and a headless start of it on the
 // manual clock: for the game's start-up and scenario tests.
 import { readFileSync } from "node:fs";
-import { buildModels } from "../../tools/content/duraziz/models.js";
-import { Engine, Log, type LogCapture, resetEngine } from "../engine/core/index.js";
-import { Loader } from "../engine/res/index.js";
-import { MemoryStore, Storage } from "../engine/res/storage.js";
-import { Camera3D, Node3D, PrefabWriter, type Scene3D, Script3D } from "../engine/three/index.js";
-import { type Scene, SceneManager, Stage, UIConfig } from "../engine/ui/index.js";
-import type { DurazizHost } from "../games/duraziz/DurazizHost.js";
-import { GameLoader, type RunScene, type RunSceneClass, SCENE_URL } from "../games/duraziz/GameLoader.js";
-import type { Main } from "../games/duraziz/Main.js";
-import { manifest } from "../games/duraziz/manifest.js";
-import { GameData } from "../games/duraziz/model/GameData.js";
-import { startDuraziz } from "../games/duraziz/setup.js";
-import { type ScreenName, scenePath } from "../games/duraziz/ui/layoutClasses.js";
-import { sceneFiles } from "../games/duraziz/ui/sceneFiles.js";
-import { MemoryFetcher } from "./MemoryFetcher.js";
-import { TestShell } from "./TestShell.js";
+import { buildModels } from "../../../../tools/content/duraziz/models.js";
+import { Engine, Log, type LogCapture, resetEngine } from "../../../engine/core/index.js";
+import { Loader } from "../../../engine/res/index.js";
+import { MemoryStore, Storage } from "../../../engine/res/storage.js";
+import { Camera3D, Node3D, PrefabWriter, type Scene3D, Script3D } from "../../../engine/three/index.js";
+import { type Scene, SceneManager, Stage, UIConfig } from "../../../engine/ui/index.js";
+import { MemoryFetcher } from "../../../testing/MemoryFetcher.js";
+import { TestShell } from "../../../testing/TestShell.js";
+import type { DurazizHost } from "../DurazizHost.js";
+import type { Main } from "../Main.js";
+import { manifest } from "../manifest.js";
+import { GameData } from "../model/GameData.js";
+import { GameLoader, type RunScene, type RunSceneClass, SCENE_URL } from "../scene/GameLoader.js";
+import { type ScreenName, scenePath } from "../screens/layoutClasses.js";
+import { sceneFiles } from "../screens/sceneFiles.js";
+import { startDuraziz } from "../setup.js";
 
-const DATA = new URL("../games/duraziz/data/", import.meta.url);
-const CLAUSE = new URL("../common/screens/data/clause.json", import.meta.url);
+const DATA = new URL("../data/", import.meta.url);
+const CLAUSE = new URL("../../../common/screens/data/clause.json", import.meta.url);
 const text = (u: URL) => readFileSync(u, "utf8");
 
 /** A small 3D scene file with the scene's named children: camera, light, cup box and effect box. */

@@ -1,8 +1,8 @@
 import type { AnyClass } from "../../../engine/ui/index.js";
-import type { ScreenName } from "../ui/layoutClasses.js";
 import { gameView } from "./gameView.js";
 import { getCupView } from "./getCupView.js";
 import { lateChestView } from "./lateChestView.js";
+import type { ScreenName } from "./layoutClasses.js";
 import { loadingView } from "./loadingView.js";
 import { lockSkinView } from "./lockSkinView.js";
 import { lotteryView } from "./lotteryView.js";

@@ -3,7 +3,10 @@ import { afterEach, beforeEach, describe, test } from "node:test";
 import { Engine } from "../../../engine/core/index.js";
 import { Storage } from "../../../engine/res/index.js";
 import type { Image, Label, Sprite } from "../../../engine/ui/index.js";
-import { openScreen } from "../../../testing/DurazizKit.js";
+import { dayPicture as namedDayPicture, handPicture as namedHandPicture } from "../data/names.js";
+import { GameData } from "../model/GameData.js";
+import { SaveManager } from "../model/SaveManager.js";
+import { openScreen } from "../testing/DurazizKit.js";
 import {
   click,
   endScreenRun,
@@ -13,10 +16,7 @@ import {
   type ScreenRun,
   settle,
   startScreenRun,
-} from "../../../testing/DurazizScreenKit.js";
-import { dayPicture as namedDayPicture, handPicture as namedHandPicture } from "../data/names.js";
-import { GameData } from "../model/GameData.js";
-import { SaveManager } from "../model/SaveManager.js";
+} from "../testing/DurazizScreenKit.js";
 import {
   CHEST_CASH,
   CHEST_READY,

@@ -3,10 +3,10 @@ import { beforeEach, describe, test } from "node:test";
 import { Engine, Log, resetEngine } from "../../../engine/core/index.js";
 import { Sprite, Stage, UIConfig, UIEvent } from "../../../engine/ui/index.js";
 import { PlatformData } from "../model/PlatformUtil.js";
-import { UiUtil } from "../view/UiUtil.js";
 import { gameViewUI } from "./layouts/gameView.js";
 import { loadingViewUI } from "./layouts/loadingView.js";
 import { startViewUI } from "./layouts/startView.js";
+import { UiUtil } from "./UiUtil.js";
 
 let stage: Stage;
 

@@ -2,7 +2,11 @@ import assert from "node:assert/strict";
 import { afterEach, beforeEach, describe, test } from "node:test";
 import { Storage } from "../../../engine/res/index.js";
 import { ClassRegistry, SceneManager } from "../../../engine/ui/index.js";
-import { openScreen } from "../../../testing/DurazizKit.js";
+import { skinPicture as namedSkinPicture, UiPictures } from "../data/names.js";
+import { GameData } from "../model/GameData.js";
+import { GameSwitch } from "../model/GameSwitch.js";
+import { GameScene } from "../scene/GameScene.js";
+import { openScreen } from "../testing/DurazizKit.js";
 import {
   boxes,
   click,
@@ -13,12 +17,8 @@ import {
   type ScreenRun,
   settle,
   startScreenRun,
-} from "../../../testing/DurazizScreenKit.js";
-import { skinPicture as namedSkinPicture, UiPictures } from "../data/names.js";
-import { GameData } from "../model/GameData.js";
-import { GameSwitch } from "../model/GameSwitch.js";
-import { GameScene } from "../scene/GameScene.js";
-import { type ScreenName, scenePath } from "../ui/layoutClasses.js";
+} from "../testing/DurazizScreenKit.js";
+import { type ScreenName, scenePath } from "./layoutClasses.js";
 import type { lockSkinView } from "./lockSkinView.js";
 import type { lotteryView } from "./lotteryView.js";
 import { SKIN_COVER, skinPicture } from "./pictures.js";

@@ -1,10 +1,10 @@
 import assert from "node:assert/strict";
 import { beforeEach, test } from "node:test";
-import { Engine, Log, resetEngine } from "../../engine/core/index.js";
-import { Node3D, PrefabLoader } from "../../engine/three/index.js";
+import { Engine, Log, resetEngine } from "../../../engine/core/index.js";
+import { Node3D, PrefabLoader } from "../../../engine/three/index.js";
+import { GameData } from "../model/GameData.js";
+import { type MiniGamePlatform, PlatformData, PlatformUtil } from "../model/PlatformUtil.js";
 import { GameLoader, SCENE_URL, SUB_PACKAGE_TRIES, SUB_PACKAGES } from "./GameLoader.js";
-import { GameData } from "./model/GameData.js";
-import { type MiniGamePlatform, PlatformData, PlatformUtil } from "./model/PlatformUtil.js";
 
 beforeEach(() => {
   resetEngine({ seed: 1 });

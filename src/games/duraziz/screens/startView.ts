@@ -9,8 +9,6 @@ import { log } from "../model/log.js";
 import { PlatformUtil } from "../model/PlatformUtil.js";
 import { SoundManager } from "../model/SoundManager.js";
 import { GameScene } from "../scene/GameScene.js";
-import { openView } from "../ui/layoutClasses.js";
-import { startViewUI } from "../ui/layouts/startView.js";
 import {
   drawTry,
   ItemKind,
@@ -21,6 +19,8 @@ import {
   tryCandidates,
   tryPairCount,
 } from "./items.js";
+import { openView } from "./layoutClasses.js";
+import { startViewUI } from "./layouts/startView.js";
 import { UiUtil } from "./UiUtil.js";
 
 export const SKIN_TRY_TIP = "杯子皮肤试用成功！";

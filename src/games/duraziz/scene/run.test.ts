@@ -5,19 +5,19 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
 import type { Object3D } from "three";
-import { Engine } from "../../engine/core/index.js";
-import { Loader } from "../../engine/res/index.js";
-import { Node3D } from "../../engine/three/index.js";
-import { Stage } from "../../engine/ui/index.js";
-import { openScreen, runDurazizUntil, startDurazizRun } from "../../testing/DurazizKit.js";
-import { levelModel, objectModel, playPrefabs, writePlayFiles } from "../../testing/DurazizPlayKit.js";
-import { GameData } from "./model/GameData.js";
-import { SoundManager } from "./model/SoundManager.js";
-import { GameScene } from "./scene/GameScene.js";
-import { LevelObject } from "./scene/LevelObject.js";
-import { Teacup } from "./scene/Teacup.js";
-import { openView } from "./ui/layoutClasses.js";
-import { gameView } from "./view/gameView.js";
+import { Engine } from "../../../engine/core/index.js";
+import { Loader } from "../../../engine/res/index.js";
+import { Node3D } from "../../../engine/three/index.js";
+import { Stage } from "../../../engine/ui/index.js";
+import { GameData } from "../model/GameData.js";
+import { SoundManager } from "../model/SoundManager.js";
+import { gameView } from "../screens/gameView.js";
+import { openView } from "../screens/layoutClasses.js";
+import { openScreen, runDurazizUntil, startDurazizRun } from "../testing/DurazizKit.js";
+import { levelModel, objectModel, playPrefabs, writePlayFiles } from "../testing/DurazizPlayKit.js";
+import { GameScene } from "./GameScene.js";
+import { LevelObject } from "./LevelObject.js";
+import { Teacup } from "./Teacup.js";
 
 const SIDE = 3.5;
 /** The layout: kind, lane x, z. Side-lane objects take the front cup; the middle lane's act on every cup. */

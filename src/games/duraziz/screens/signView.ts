@@ -6,8 +6,8 @@ import { GameData } from "../model/GameData.js";
 import { PlatformUtil } from "../model/PlatformUtil.js";
 import { SaveManager } from "../model/SaveManager.js";
 import { SoundManager } from "../model/SoundManager.js";
-import { openView } from "../ui/layoutClasses.js";
-import { signViewUI } from "../ui/layouts/signView.js";
+import { openView } from "./layoutClasses.js";
+import { signViewUI } from "./layouts/signView.js";
 import { SignItem, type SignRow } from "./SignItem.js";
 import { UiUtil } from "./UiUtil.js";
 

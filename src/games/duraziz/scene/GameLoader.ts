@@ -1,12 +1,18 @@
 import type { Object3D } from "three";
-import { Engine } from "../../engine/core/index.js";
-import { type Camera3D, type Component3D, Node3D, PrefabLoader, Scene3D } from "../../engine/three/index.js";
-import { Stage } from "../../engine/ui/index.js";
-import type { DurazizHost } from "./DurazizHost.js";
-import { ConfigData } from "./data/ConfigData.js";
-import { log } from "./model/log.js";
-import { PlatformData, PlatformUtil } from "./model/PlatformUtil.js";
-import { SaveManager } from "./model/SaveManager.js";
+import { Engine } from "../../../engine/core/index.js";
+import {
+  type Camera3D,
+  type Component3D,
+  Node3D,
+  PrefabLoader,
+  Scene3D,
+} from "../../../engine/three/index.js";
+import { Stage } from "../../../engine/ui/index.js";
+import type { DurazizHost } from "../DurazizHost.js";
+import { ConfigData } from "../data/ConfigData.js";
+import { log } from "../model/log.js";
+import { PlatformData, PlatformUtil } from "../model/PlatformUtil.js";
+import { SaveManager } from "../model/SaveManager.js";
 
 /** The game's one 3D scene file. */
 export const SCENE_URL = "sub2/scene/Conventional/scene.ls";

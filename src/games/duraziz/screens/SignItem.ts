@@ -5,7 +5,7 @@ import {
   SIGN_WIDE_W,
   SIGN_WIDE_X,
   signItemUI,
-} from "../ui/layouts/signItem.js";
+} from "./layouts/signItem.js";
 import { dayPicture, handPicture } from "./pictures.js";
 
 /** One day of the sign-in. */

@@ -9,10 +9,10 @@ import { PlatformUtil } from "../model/PlatformUtil.js";
 import { SaveManager } from "../model/SaveManager.js";
 import { SoundManager } from "../model/SoundManager.js";
 import { GameScene } from "../scene/GameScene.js";
-import { openView } from "../ui/layoutClasses.js";
-import { skinItemUI } from "../ui/layouts/skinItem.js";
-import { skinViewUI } from "../ui/layouts/skinView.js";
 import { cupPicture, handPicture, ItemKind, skinPicture } from "./items.js";
+import { openView } from "./layoutClasses.js";
+import { skinItemUI } from "./layouts/skinItem.js";
+import { skinViewUI } from "./layouts/skinView.js";
 import { PreviewModels, PreviewStage } from "./PreviewStage.js";
 import { UiUtil } from "./UiUtil.js";
 

@@ -1,16 +1,16 @@
 // The milk-tea screens after a run and the daily screens, headless: the bundle
 // started to its home screen with a stand-in level scene, the rewarded videos
 // held until a test answers them, and the tips written down.
-import { PlatformManager } from "../common/platform/PlatformManager.js";
-import { VBox } from "../common/screens/box/VBox.js";
-import { ScreenVideos } from "../common/ui/ScreenVideos.js";
-import { Engine } from "../engine/core/index.js";
-import { Loader } from "../engine/res/index.js";
-import { type Scene, SceneManager, type Sprite, Stage, UIEvent } from "../engine/ui/index.js";
-import { GameData } from "../games/duraziz/model/GameData.js";
-import { PlatformUtil } from "../games/duraziz/model/PlatformUtil.js";
-import { GameScene } from "../games/duraziz/scene/GameScene.js";
-import { openView, type ScreenName } from "../games/duraziz/ui/layoutClasses.js";
+import { PlatformManager } from "../../../common/platform/PlatformManager.js";
+import { VBox } from "../../../common/screens/box/VBox.js";
+import { ScreenVideos } from "../../../common/ui/ScreenVideos.js";
+import { Engine } from "../../../engine/core/index.js";
+import { Loader } from "../../../engine/res/index.js";
+import { type Scene, SceneManager, type Sprite, Stage, UIEvent } from "../../../engine/ui/index.js";
+import { GameData } from "../model/GameData.js";
+import { PlatformUtil } from "../model/PlatformUtil.js";
+import { GameScene } from "../scene/GameScene.js";
+import { openView, type ScreenName } from "../screens/layoutClasses.js";
 import {
   type DurazizRun,
   type DurazizRunOptions,

@@ -7,7 +7,10 @@ import { Engine } from "../../../engine/core/index.js";
 import { MemoryStore } from "../../../engine/res/storage.js";
 import { Animator3D, type LitMaterial3D, ModelKit, Node3D, View3D } from "../../../engine/three/index.js";
 import { Scene, SceneManager, type Sprite, Stage } from "../../../engine/ui/index.js";
-import { durazizModels, openScreen } from "../../../testing/DurazizKit.js";
+import { CUP_DIR, Cup, HAND_DIR, HandClips } from "../data/names.js";
+import { GameData } from "../model/GameData.js";
+import { SoundManager } from "../model/SoundManager.js";
+import { durazizModels, openScreen } from "../testing/DurazizKit.js";
 import {
   endScreenRun,
   frames,
@@ -15,10 +18,7 @@ import {
   type ScreenRun,
   settle,
   startScreenRun,
-} from "../../../testing/DurazizScreenKit.js";
-import { CUP_DIR, Cup, HAND_DIR, HandClips } from "../data/names.js";
-import { GameData } from "../model/GameData.js";
-import { SoundManager } from "../model/SoundManager.js";
+} from "../testing/DurazizScreenKit.js";
 import type { getCupView } from "./getCupView.js";
 import { SCREEN_SCRIPTS } from "./index.js";
 import { ItemKind } from "./items.js";

@@ -1,23 +1,23 @@
 import assert from "node:assert/strict";
 import { afterEach, describe, test } from "node:test";
 import { Vector3 } from "three";
-import { Engine } from "../../engine/core/index.js";
-import { ClassRegistry, Stage, UIEvent } from "../../engine/ui/index.js";
+import { Engine } from "../../../engine/core/index.js";
+import { ClassRegistry, Stage, UIEvent } from "../../../engine/ui/index.js";
+import { GameConfig } from "../GameConfig.js";
+import { GameData } from "../model/GameData.js";
+import { gameView } from "../screens/gameView.js";
+import { openView, scriptName } from "../screens/layoutClasses.js";
+import { chestItemUI } from "../screens/layouts/chestItem.js";
+import { LOADING_TIPS, type loadingView } from "../screens/loadingView.js";
 import {
   FixtureGameScene,
   openScreen,
   openScreens,
   runDurazizUntil,
   startDurazizRun,
-} from "../../testing/DurazizKit.js";
-import { GameConfig } from "./GameConfig.js";
+} from "../testing/DurazizKit.js";
 import { GameLoader } from "./GameLoader.js";
-import { GameData } from "./model/GameData.js";
-import { GameScene } from "./scene/GameScene.js";
-import { openView, scriptName } from "./ui/layoutClasses.js";
-import { chestItemUI } from "./ui/layouts/chestItem.js";
-import { gameView } from "./view/gameView.js";
-import { LOADING_TIPS, type loadingView } from "./view/loadingView.js";
+import { GameScene } from "./GameScene.js";
 
 /** A level scene whose first level takes 400 ms to build. */
 class SlowScene extends FixtureGameScene {

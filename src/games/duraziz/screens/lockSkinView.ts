@@ -6,8 +6,8 @@ import { GameData } from "../model/GameData.js";
 import { PlatformUtil } from "../model/PlatformUtil.js";
 import { SaveManager } from "../model/SaveManager.js";
 import { SoundManager } from "../model/SoundManager.js";
-import { openView } from "../ui/layoutClasses.js";
-import { lockSkinViewUI, SKIN_H } from "../ui/layouts/lockSkinView.js";
+import { openView } from "./layoutClasses.js";
+import { lockSkinViewUI, SKIN_H } from "./layouts/lockSkinView.js";
 import { SKIN_COVER, skinPicture } from "./pictures.js";
 import { UiUtil } from "./UiUtil.js";
 

@@ -5,7 +5,7 @@ import { MathUtil } from "../model/MathUtil.js";
 import { PlatformUtil } from "../model/PlatformUtil.js";
 import { SaveManager } from "../model/SaveManager.js";
 import { SoundManager } from "../model/SoundManager.js";
-import { CHEST_BAR_WIDTH, lateChestViewUI } from "../ui/layouts/lateChestView.js";
+import { CHEST_BAR_WIDTH, lateChestViewUI } from "./layouts/lateChestView.js";
 import { UiUtil } from "./UiUtil.js";
 
 /** Each tap fills this much; the fill drains this much a frame. */

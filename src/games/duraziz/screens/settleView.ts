@@ -9,8 +9,8 @@ import { PlatformUtil } from "../model/PlatformUtil.js";
 import { SaveManager } from "../model/SaveManager.js";
 import { SoundManager } from "../model/SoundManager.js";
 import { GameScene } from "../scene/GameScene.js";
-import { openView } from "../ui/layoutClasses.js";
-import { settleViewUI } from "../ui/layouts/settleView.js";
+import { openView } from "./layoutClasses.js";
+import { settleViewUI } from "./layouts/settleView.js";
 import { cashTip, tripleTip } from "./tips.js";
 import { UiUtil } from "./UiUtil.js";
 

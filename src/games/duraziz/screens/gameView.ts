@@ -3,9 +3,9 @@ import { Ease, Engine } from "../../../engine/core/index.js";
 import { Node3D } from "../../../engine/three/index.js";
 import { Image, Stage, UIEvent, type UIPointerEvent } from "../../../engine/ui/index.js";
 import { IconFlights, LateralDrag, type StagePoint, worldToStage } from "../../../kits/runner/index.js";
-import { GameLoader } from "../GameLoader.js";
 import { GameData } from "../model/GameData.js";
-import { gameViewUI } from "../ui/layouts/gameView.js";
+import { GameLoader } from "../scene/GameLoader.js";
+import { gameViewUI } from "./layouts/gameView.js";
 import { UiUtil } from "./UiUtil.js";
 /** Stage pixels of drag per world unit, and how far the hand may go either side. */
 export const DRAG_PIXELS_PER_UNIT = 50;

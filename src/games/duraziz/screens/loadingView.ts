@@ -2,11 +2,11 @@ import { PlatformChecker } from "../../../common/platform/PlatformChecker.js";
 import { PlatformManager } from "../../../common/platform/PlatformManager.js";
 import { Engine } from "../../../engine/core/index.js";
 import { Stage } from "../../../engine/ui/index.js";
-import { GameLoader } from "../GameLoader.js";
 import { GameData } from "../model/GameData.js";
 import { PlatformUtil } from "../model/PlatformUtil.js";
-import { openView } from "../ui/layoutClasses.js";
-import { loadingViewUI } from "../ui/layouts/loadingView.js";
+import { GameLoader } from "../scene/GameLoader.js";
+import { openView } from "./layoutClasses.js";
+import { loadingViewUI } from "./layouts/loadingView.js";
 import { UiUtil } from "./UiUtil.js";
 
 /** Bar pixels per start-up step, and the full bar. */

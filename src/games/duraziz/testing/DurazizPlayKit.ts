@@ -5,8 +5,8 @@
 
 import { readFileSync } from "node:fs";
 import { BoxGeometry, Mesh, type Object3D, Vector3 } from "three";
-import { Engine, resetEngine } from "../engine/core/index.js";
-import { Loader } from "../engine/res/index.js";
+import { Engine, resetEngine } from "../../../engine/core/index.js";
+import { Loader } from "../../../engine/res/index.js";
 import {
   Animator3D,
   AnimatorState3D,
@@ -20,9 +20,11 @@ import {
   PrefabLoader,
   PrefabWriter,
   Scene3D,
-} from "../engine/three/index.js";
-import { Stage, UIConfig } from "../engine/ui/index.js";
-import { ConfigData } from "../games/duraziz/data/ConfigData.js";
+} from "../../../engine/three/index.js";
+import { Stage, UIConfig } from "../../../engine/ui/index.js";
+import { FakeResources } from "../../../testing/FakeResources.js";
+import { MemoryFetcher } from "../../../testing/MemoryFetcher.js";
+import { ConfigData } from "../data/ConfigData.js";
 import {
   Cup,
   CupClipEvents,
@@ -49,16 +51,14 @@ import {
   SceneNodes,
   skyboxPath,
   TRANSFER_POINTS,
-} from "../games/duraziz/data/names.js";
-import { GameData } from "../games/duraziz/model/GameData.js";
-import { SoundManager } from "../games/duraziz/model/SoundManager.js";
-import { EffectPool } from "../games/duraziz/scene/EffectPool.js";
-import { GameScene } from "../games/duraziz/scene/GameScene.js";
-import { resetLevelObjects } from "../games/duraziz/scene/LevelObject.js";
-import { EffectLoader, HandLoader, LevelLoader, TeacupLoader } from "../games/duraziz/scene/loaders.js";
-import { gameView } from "../games/duraziz/view/gameView.js";
-import { FakeResources } from "./FakeResources.js";
-import { MemoryFetcher } from "./MemoryFetcher.js";
+} from "../data/names.js";
+import { GameData } from "../model/GameData.js";
+import { SoundManager } from "../model/SoundManager.js";
+import { EffectPool } from "../scene/EffectPool.js";
+import { GameScene } from "../scene/GameScene.js";
+import { resetLevelObjects } from "../scene/LevelObject.js";
+import { EffectLoader, HandLoader, LevelLoader, TeacupLoader } from "../scene/loaders.js";
+import { gameView } from "../screens/gameView.js";
 
 const box = new BoxGeometry(1, 1, 1);
 
@@ -379,7 +379,7 @@ export interface PlayScene {
   web: MemoryFetcher;
 }
 
-const TABLES = new URL("../games/duraziz/data/", import.meta.url);
+const TABLES = new URL("../data/", import.meta.url);
 
 /**
  * The game scene over a play fixture, without screens: a fresh engine on the
