@@ -22,6 +22,7 @@ import { resetLevelObjects } from "./scene/LevelObject.js";
 import { EffectLoader, HandLoader, LevelLoader, TeacupLoader } from "./scene/loaders.js";
 import { gameView } from "./screens/gameView.js";
 import { registerLayouts } from "./screens/layouts/index.js";
+import { listenToRun } from "./screens/runScreens.js";
 import { signView } from "./screens/signView.js";
 
 /**
@@ -43,6 +44,7 @@ export const ownCopyVideo: VideoRequest = (finished, notFinished, failed) => {
  */
 export function setUpDurazizModules(): void {
   registerLayouts();
+  listenToRun();
   ScreenVideos.reset();
   ScreenVideos.request = ownCopyVideo;
   // The game box pays in the game's cash.

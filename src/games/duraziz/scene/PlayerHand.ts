@@ -3,12 +3,10 @@ import { Ease, Engine } from "../../../engine/core/index.js";
 import { Animator3D, Collider3D, Node3D, Script3D } from "../../../engine/three/index.js";
 import { ConfigData, extraOf } from "../data/ConfigData.js";
 import { cupName, HandClips, Obj, ObjClips, Sounds } from "../data/names.js";
-import { GameData } from "../model/GameData.js";
 import { log } from "../model/log.js";
 import { SoundManager } from "../model/SoundManager.js";
-import { gameView } from "../screens/gameView.js";
-import { openView } from "../screens/layoutClasses.js";
 import { cupValue } from "./cupLook.js";
+import { flyMoney, levelDone } from "./events.js";
 import { GameScene } from "./GameScene.js";
 import { LevelObject, levelObjectOf } from "./LevelObject.js";
 import { TeacupLoader } from "./loaders.js";
@@ -154,9 +152,9 @@ export class PlayerHand extends Script3D {
     this.owner.position.set(record.posx, record.posy + 1.5, record.posz + 2);
   }
 
+  /** The level's next screen is due: the screens open it. */
   openNextView(): void {
-    const name = GameData.maxLevel <= SKIN_PROGRESS_LAST_LEVEL ? "lockSkinView" : "settleView";
-    openView(name).catch((e: unknown) => log.error(`the ${name} screen did not open`, e));
+    levelDone();
   }
 
   override onUpdate(): void {
@@ -260,14 +258,14 @@ export class PlayerHand extends Script3D {
   private topReached(x: number, y: number, z: number, paid: number, above: number): void {
     SoundManager.playSound(Sounds.LevelEnded);
     SoundManager.playVibrateLong();
-    gameView._Instance?.flyMoney(new Vector3(x, y + 1.5, z), paid);
+    flyMoney(new Vector3(x, y + 1.5, z), paid);
     this.playMotion(HandClips.final);
     if (above >= CHEST_MIN) {
       const chest = this.chest();
       chest?.playMotion(ObjClips.chestOpen);
       if (chest) {
         Node3D.transform(chest.owner).getWorldPosition(world);
-        gameView._Instance?.flyMoney(new Vector3(world.x, world.y + 2, world.z), above);
+        flyMoney(new Vector3(world.x, world.y + 2, world.z), above);
       }
     }
     Engine.timer.once(NEXT_VIEW_MS, this, this.openNextView);

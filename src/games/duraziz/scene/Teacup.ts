@@ -5,8 +5,8 @@ import { Cup, CupClips, cupName, Effects, Obj, Sounds, skinName } from "../data/
 import { BezierUtil, type Point3 } from "../model/BezierUtil.js";
 import { GameData } from "../model/GameData.js";
 import { SoundManager } from "../model/SoundManager.js";
-import { gameView } from "../screens/gameView.js";
 import { CupLook, type CupState, cupValue, eachMaterial, setAlbedoTexture, teaLevel } from "./cupLook.js";
+import { flyMoney } from "./events.js";
 import { GameScene } from "./GameScene.js";
 import { LevelObject, levelObjectOf } from "./LevelObject.js";
 import { TeacupLoader } from "./loaders.js";
@@ -460,14 +460,14 @@ export class Teacup extends Script3D implements CupState {
         const value = this.value;
         if (!this.sellTeacup(node, lo)) return;
         SoundManager.playSound(Sounds.CupSell);
-        gameView._Instance?.flyMoney(pop, value);
+        flyMoney(pop, value);
         break;
       }
       case Obj.man:
       case Obj.manright: {
         if (!lo || lo.isRun) return;
         SoundManager.playSound(Sounds.BonusHandCollectCup);
-        gameView._Instance?.flyMoney(pop, scene.nextMoney());
+        flyMoney(pop, scene.nextMoney());
         if (this.rigidbody3D) this.rigidbody3D.enabled = false;
         this.isTake = true;
         const point = lo.handPoint;

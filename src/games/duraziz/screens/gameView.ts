@@ -1,9 +1,11 @@
 import { Vector3 } from "three";
+import { EventDisPatcher } from "../../../common/EventDisPatcher.js";
 import { Ease, Engine } from "../../../engine/core/index.js";
 import { Node3D } from "../../../engine/three/index.js";
 import { Image, Stage, UIEvent, type UIPointerEvent } from "../../../engine/ui/index.js";
 import { IconFlights, LateralDrag, type StagePoint, worldToStage } from "../../../kits/runner/index.js";
 import { GameData } from "../model/GameData.js";
+import { type MoneyFlight, RunEvents } from "../scene/events.js";
 import { GameLoader } from "../scene/GameLoader.js";
 import { gameViewUI } from "./layouts/gameView.js";
 import { UiUtil } from "./UiUtil.js";
@@ -42,6 +44,7 @@ export class gameView extends gameViewUI {
     UiUtil.matchScreen(this, this.moveBg);
     this.moveBg.on(UIEvent.MOUSE_DOWN, this, this.onTouch);
     this.moveBg.on(UIEvent.MOUSE_MOVE, this, this.onTouch);
+    EventDisPatcher.Instance.on(RunEvents.FLY_MONEY, this, this.onFlyMoney);
     Engine.timer.frameLoop(1, this, this.update);
     this.update();
     GameLoader.runScene?.startGame();
@@ -68,6 +71,10 @@ export class gameView extends gameViewUI {
   /** The sum of this HUD's sideways moves, within −4.5 … 4.5; the hand stands at x = −moveX. */
   get moveX(): number {
     return this.drag.offset;
+  }
+
+  private onFlyMoney(flight: MoneyFlight): void {
+    this.flyMoney(flight.position, flight.amount);
   }
 
   /** A cash pop-up from a world point to the counter; `amount` counts when it lands. */
@@ -107,6 +114,7 @@ export class gameView extends gameViewUI {
   }
 
   protected override onDestroy(): void {
+    EventDisPatcher.Instance.offAllCaller(this);
     if (gameView._Instance === this) gameView._Instance = null;
   }
 }

@@ -5,6 +5,7 @@
 
 import { readFileSync } from "node:fs";
 import { BoxGeometry, Mesh, type Object3D, Vector3 } from "three";
+import { EventDisPatcher } from "../../../common/EventDisPatcher.js";
 import { Engine, resetEngine } from "../../../engine/core/index.js";
 import { Loader } from "../../../engine/res/index.js";
 import {
@@ -55,10 +56,11 @@ import {
 import { GameData } from "../model/GameData.js";
 import { SoundManager } from "../model/SoundManager.js";
 import { EffectPool } from "../scene/EffectPool.js";
+import { type MoneyFlight, RunEvents } from "../scene/events.js";
 import { GameScene } from "../scene/GameScene.js";
 import { resetLevelObjects } from "../scene/LevelObject.js";
 import { EffectLoader, HandLoader, LevelLoader, TeacupLoader } from "../scene/loaders.js";
-import { gameView } from "../screens/gameView.js";
+import { listenToRun } from "../screens/runScreens.js";
 
 const box = new BoxGeometry(1, 1, 1);
 
@@ -423,12 +425,12 @@ export async function startPlayScene(opts: PlaySceneOptions): Promise<PlayScene>
   SoundManager.playVibrateLong = () => {
     record.longVibrations++;
   };
-  gameView._Instance = {
-    flyMoney(p: Vector3, amount: number) {
-      record.flights.push({ amount, x: p.x, y: p.y, z: p.z });
-      if (opts.payAtOnce) GameData.getDiamond += amount;
-    },
-  } as unknown as gameView;
+  EventDisPatcher.setup();
+  listenToRun();
+  EventDisPatcher.Instance.on(RunEvents.FLY_MONEY, null, ({ position: p, amount }: MoneyFlight) => {
+    record.flights.push({ amount, x: p.x, y: p.y, z: p.z });
+    if (opts.payAtOnce) GameData.getDiamond += amount;
+  });
   const scene = new Scene3D();
   const camera = new Camera3D();
   camera.name = SceneNodes.camera;
