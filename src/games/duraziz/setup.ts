@@ -7,7 +7,6 @@ import { ScreenVideos, type VideoRequest } from "../../common/ui/ScreenVideos.js
 import { Pool3D, PrefabLoader } from "../../engine/three/index.js";
 import { prefabsThroughLoader } from "../../kits/runner/index.js";
 import type { DurazizHost } from "./DurazizHost.js";
-import { ConfigData } from "./data/ConfigData.js";
 import { GameConfig } from "./GameConfig.js";
 import { Main } from "./Main.js";
 import { GameData } from "./model/GameData.js";
@@ -15,11 +14,9 @@ import { GameSwitch } from "./model/GameSwitch.js";
 import { PlatformData, PlatformUtil } from "./model/PlatformUtil.js";
 import { SaveManager } from "./model/SaveManager.js";
 import { SoundManager } from "./model/SoundManager.js";
-import { EffectPool } from "./scene/EffectPool.js";
 import { GameLoader } from "./scene/GameLoader.js";
 import { GameScene } from "./scene/GameScene.js";
 import { resetLevelObjects } from "./scene/LevelObject.js";
-import { EffectLoader, HandLoader, LevelLoader, TeacupLoader } from "./scene/loaders.js";
 import { gameView } from "./screens/gameView.js";
 import { registerLayouts } from "./screens/layouts/index.js";
 import { listenToRun } from "./screens/runScreens.js";
@@ -40,7 +37,9 @@ export const ownCopyVideo: VideoRequest = (finished, notFinished, failed) => {
 /**
  * The milk-tea game's own modules, after the common layer and its shared
  * screens: its class-wide state put in place. Nothing here makes a platform,
- * a bridge object or a screen; running it again starts the game afresh.
+ * a bridge object or a screen. The per-bundle singletons (the save manager,
+ * the tables, the loaders and the effect pool) are forgotten by the engine's
+ * reset, which comes before every start.
  */
 export function setUpDurazizModules(): void {
   registerLayouts();
@@ -50,21 +49,14 @@ export function setUpDurazizModules(): void {
   // The game box pays in the game's cash.
   Screens.host.currency = { grant: (amount) => SaveManager._Instance.updateDiamond(amount) };
   GameData.reset();
-  SaveManager.reset();
   SoundManager.reset();
   PlatformData.reset();
   PlatformUtil.reset();
   GameSwitch.reset();
-  ConfigData.reset();
   GameLoader.reset();
   GameScene.reset();
   resetLevelObjects();
   GameLoader.GameScene = GameScene;
-  LevelLoader.reset();
-  EffectLoader.reset();
-  HandLoader.reset();
-  TeacupLoader.reset();
-  EffectPool.reset();
   gameView._Instance = null;
   signView._Instance = null;
   PrefabLoader.clear();

@@ -1,3 +1,4 @@
+import { perBundle } from "../../../engine/core/index.js";
 import { Loader } from "../../../engine/res/index.js";
 import { GameData } from "../model/GameData.js";
 import { log } from "../model/log.js";
@@ -70,16 +71,8 @@ export function extraOf(table: readonly CatalogRecord[], id: number): number {
 
 /** The catalogue of cup skins, hands and cup types, and the legal texts, loaded once at start-up. */
 export class ConfigData {
-  private static instance: ConfigData | null = null;
-
   static get _Instance(): ConfigData {
-    if (!ConfigData.instance) ConfigData.instance = new ConfigData();
-    return ConfigData.instance;
-  }
-
-  /** Forgets the store (a fresh bundle). */
-  static reset(): void {
-    ConfigData.instance = null;
+    return configData.get();
   }
 
   skinData: CatalogRecord[] = [];
@@ -103,3 +96,5 @@ export class ConfigData {
     log.info("json数据加载成功");
   }
 }
+
+const configData = perBundle(() => new ConfigData());

@@ -16,7 +16,6 @@ beforeEach(() => {
   resetEngine();
   cap = Log.capture();
   GameData.reset();
-  ConfigData.reset();
 });
 
 function web(overrides: Record<string, string> = {}): MemoryFetcher {

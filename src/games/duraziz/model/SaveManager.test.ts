@@ -19,7 +19,6 @@ function launch(records: Record<string, string>, now = Date.UTC(2026, 4, 10, 4))
   for (const [k, v] of Object.entries(records)) store.setItem(`_${k}`, v);
   Storage.install(store);
   GameData.reset();
-  SaveManager.reset();
   SaveManager._Instance.init();
 }
 

@@ -1,3 +1,4 @@
+import { perBundle } from "../../../engine/core/index.js";
 import { nextMidnightStamp, nowSeconds } from "./dayStamp.js";
 import { type DowerRecord, GameData } from "./GameData.js";
 import { log } from "./log.js";
@@ -50,11 +51,8 @@ const isDowerList = (v: unknown): v is DowerRecord[] =>
  * update operation changes one field and writes it back at once.
  */
 export class SaveManager {
-  static _Instance: SaveManager = new SaveManager();
-
-  /** A fresh bundle. */
-  static reset(): void {
-    SaveManager._Instance = new SaveManager();
+  static get _Instance(): SaveManager {
+    return saveManager.get();
   }
 
   init(): void {
@@ -239,3 +237,5 @@ export class SaveManager {
     return v;
   }
 }
+
+const saveManager = perBundle(() => new SaveManager());

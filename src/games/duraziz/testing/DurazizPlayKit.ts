@@ -55,11 +55,9 @@ import {
 } from "../data/names.js";
 import { GameData } from "../model/GameData.js";
 import { SoundManager } from "../model/SoundManager.js";
-import { EffectPool } from "../scene/EffectPool.js";
 import { type MoneyFlight, RunEvents } from "../scene/events.js";
 import { GameScene } from "../scene/GameScene.js";
 import { resetLevelObjects } from "../scene/LevelObject.js";
-import { EffectLoader, HandLoader, LevelLoader, TeacupLoader } from "../scene/loaders.js";
 import { listenToRun } from "../screens/runScreens.js";
 
 const box = new BoxGeometry(1, 1, 1);
@@ -406,13 +404,11 @@ export async function startPlayScene(opts: PlaySceneOptions): Promise<PlayScene>
   new Stage({ width: 750, height: 1334 });
   GameData.reset();
   GameData.maxLevel = opts.maxLevel ?? 1;
-  ConfigData.reset();
   const table = (name: string) => JSON.parse(readFileSync(new URL(`${name}.json`, TABLES), "utf8"));
   ConfigData._Instance.skinData = table("skin");
   ConfigData._Instance.handData = table("hand");
   ConfigData._Instance.cupData = table("cup");
-  for (const reset of [LevelLoader, EffectLoader, HandLoader, TeacupLoader, EffectPool, GameScene])
-    reset.reset();
+  GameScene.reset();
   resetLevelObjects();
   installPrefabs(playPrefabs(opts.levels, opts.handIds, opts.cupIds));
   const record: PlayRecord = { sounds: [], shortVibrations: 0, longVibrations: 0, flights: [] };
