@@ -10,7 +10,6 @@ import type { DurazizHost } from "./DurazizHost.js";
 import { GameConfig } from "./GameConfig.js";
 import { Main } from "./Main.js";
 import { GameData } from "./model/GameData.js";
-import { GameSwitch } from "./model/GameSwitch.js";
 import { PlatformData, PlatformUtil } from "./model/PlatformUtil.js";
 import { SaveManager } from "./model/SaveManager.js";
 import { SoundManager } from "./model/SoundManager.js";
@@ -38,7 +37,7 @@ export const ownCopyVideo: VideoRequest = (finished, notFinished, failed) => {
  * The milk-tea game's own modules, after the common layer and its shared
  * screens: its class-wide state put in place. Nothing here makes a platform,
  * a bridge object or a screen. The per-bundle singletons (the save manager,
- * the tables, the loaders and the effect pool) are forgotten by the engine's
+ * the switches, the tables, the loaders and the effect pool) are forgotten by the engine's
  * reset, which comes before every start.
  */
 export function setUpDurazizModules(): void {
@@ -52,7 +51,6 @@ export function setUpDurazizModules(): void {
   SoundManager.reset();
   PlatformData.reset();
   PlatformUtil.reset();
-  GameSwitch.reset();
   GameLoader.reset();
   GameScene.reset();
   resetLevelObjects();
