@@ -150,4 +150,84 @@ describe("milk-tea save data", () => {
     launch(kept, at(24));
     assert.deepEqual([GameData.isSign, GameData.currSignDay], [0, 2]);
   });
+
+  test("a save as the game has always written it: the same steps write the same keys and texts, and it reads back whole", () => {
+    // Written by the game before its save went over the common checks: every key and text as it stood.
+    const written: Record<string, string> = {
+      _isMusic: "0",
+      _isSound: "1",
+      _isSwitch3: "0",
+      _maxLevel: "3",
+      _diamond: "2200",
+      _gold: "3",
+      _skinId: "2",
+      _handId: "3",
+      _cupId: "2",
+      _skinData: "[1,4]",
+      _handData: "[1,3]",
+      _cupData: "[1,2]",
+      _dowerData: '[{"type":1,"lv":2},{"type":2,"lv":1}]',
+      _signTime: "1778428800",
+      _signCount: "2",
+      _lotteryValue: "-1",
+      _lotteryTimeStamp: "1778428800",
+      _isChest: "1",
+      _isPolicy: "1",
+    };
+    launch({});
+    const m = SaveManager._Instance;
+    m.setMusic(false);
+    m.setSound(true);
+    m.setExtraFlag(false);
+    m.updateLevel();
+    m.updateLevel();
+    m.updateDiamond(2500);
+    m.updateDiamond(-300);
+    m.updateGold(3);
+    m.updateSkinId(2);
+    m.updateHandId(3);
+    m.updateCupId(2);
+    m.updateSkinData(4);
+    m.updateHandData(3);
+    m.updateCupData(2);
+    m.updateDower(1);
+    m.updateDower(2);
+    m.updateDower(1);
+    m.updateSign();
+    m.updateLottery();
+    m.updateChest();
+    m.updatePolicy();
+    assert.deepEqual(Object.fromEntries(store.data), written);
+
+    launch(Object.fromEntries(Object.entries(written).map(([k, v]) => [k.slice(1), v])));
+    assert.deepEqual(
+      {
+        flags: [GameData.isMusic, GameData.isSound, GameData.isSwitch3],
+        counts: [GameData.maxLevel, GameData.diamond, GameData.gold, GameData.signCount],
+        ids: [GameData.skinId, GameData.handId, GameData.cupId],
+        owned: [GameData.skinData, GameData.handData, GameData.cupData],
+        dower: GameData.dowerData,
+        sign: [GameData.isSign, GameData.currSignDay],
+        lottery: [GameData.lotteryTimeStamp],
+        once: [GameData.isChest, GameData.isPolicy],
+      },
+      {
+        flags: [false, true, false],
+        counts: [3, 2200, 3, 2],
+        ids: [2, 3, 2],
+        owned: [
+          [1, 4],
+          [1, 3],
+          [1, 2],
+        ],
+        dower: [
+          { type: 1, lv: 2 },
+          { type: 2, lv: 1 },
+        ],
+        sign: [1, 1],
+        lottery: [1778428800],
+        once: [1, 1],
+      },
+    );
+  });
 });
