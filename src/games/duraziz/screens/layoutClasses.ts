@@ -1,4 +1,17 @@
-import { type AnyClass, ClassRegistry, type LayoutData, Scene, View } from "../../../engine/ui/index.js";
+import { ScreenManager } from "../../../common/ui/ScreenManager.js";
+import { perBundle } from "../../../engine/core/index.js";
+import {
+  type AnyClass,
+  ClassRegistry,
+  type LayoutData,
+  loadLayoutFile,
+  preloadLayout,
+  Scene,
+  SceneManager,
+  UIEvent,
+  View,
+} from "../../../engine/ui/index.js";
+import { log } from "../model/log.js";
 
 /** The screens of the game, by screen name; each opens from "scene/view/" + name + ".scene". */
 export type ScreenName =
@@ -20,12 +33,64 @@ export const scriptName = (name: ScreenName): string => `scripts/view/${name}`;
 /** The scene path a screen opens from. */
 export const scenePath = (name: ScreenName): string => `scene/view/${name}.scene`;
 
+const SCREENS: Readonly<Record<ScreenName, true>> = {
+  gameView: true,
+  getCupView: true,
+  lateChestView: true,
+  loadingView: true,
+  lockSkinView: true,
+  lotteryView: true,
+  settleView: true,
+  signView: true,
+  skinView: true,
+  startView: true,
+  trySkinView: true,
+};
+
+type ScreenTypes = { [K in ScreenName]: Scene };
+
 /**
- * Opens a screen by its scene path; the screens open before it close. The
- * scene file names the screen's script, which builds the screen's tree.
+ * The open screens over the common screen manager, in the scene layer: at
+ * most one live screen per name, its class the script its scene file names
+ * (registered by the game's configuration before the first screen opens).
  */
-export function openView(name: ScreenName, param?: unknown): Promise<Scene> {
-  return Scene.open(scenePath(name), true, param);
+const views = perBundle(() => {
+  const classes: [ScreenName, new () => Scene][] = [];
+  for (const name of Object.keys(SCREENS) as ScreenName[]) {
+    const cls = ClassRegistry.get(scriptName(name));
+    if (cls && cls.prototype instanceof Scene) classes.push([name, cls as new () => Scene]);
+  }
+  return new ScreenManager<ScreenTypes>(classes, { parent: () => SceneManager.root, log, label: "openView" });
+});
+
+/** The open screen of that name, or null. */
+export function openedView(name: ScreenName): Scene | null {
+  return views.get().get(name);
+}
+
+/**
+ * Opens a screen by its scene path, made afresh; the screens open before it
+ * close first (and are destroyed). The scene file names the screen's script and the pictures to
+ * load first; the script builds the screen's tree.
+ */
+export async function openView(name: ScreenName, param?: unknown): Promise<Scene> {
+  const path = scenePath(name);
+  const data = await loadLayoutFile(path);
+  if (data) await preloadLayout(data);
+  else log.warn(`the scene file of ${name} is missing or broken: ${path}`);
+  const mgr = views.get();
+  // The open screens close first, one of the same name too: a screen opens afresh.
+  for (const s of SceneManager.opened) s.close();
+  const screen = mgr.show(name, (s) => {
+    s.url = path;
+    s.once(UIEvent.CLOSE, null, () => {
+      if (mgr.get(name) === s) mgr.close(name);
+    });
+  });
+  // A screen the game has no script for opens as its scene file gives it.
+  if (!screen) return Scene.open(path, true, param);
+  screen.open(false, param);
+  return screen;
 }
 
 /** The namespaces of the generated layout classes. */
