@@ -7,7 +7,7 @@ import { Engine, Log, resetEngine } from "../../../engine/core/index.js";
 import { MemoryStore, Storage } from "../../../engine/res/index.js";
 import { nextMidnightStamp } from "./dayStamp.js";
 import { GameData } from "./GameData.js";
-import { SaveManager } from "./SaveManager.js";
+import { CASH_CEILING, COUNT_CEILING, ID_CEILING, LEVEL_CEILING, SaveManager } from "./SaveManager.js";
 
 let store: MemoryStore;
 
@@ -71,6 +71,75 @@ describe("milk-tea save data", () => {
     assert.equal(GameData.diamond, 25, "a NaN amount is refused");
     SaveManager._Instance.updateDiamond(-500);
     assert.equal(store.getItem("_diamond"), "-475", "spending is the shop's check, not the save's");
+  });
+
+  test("every stored count reads as a whole number from 0 up to what the game can reach", () => {
+    const nines = "9".repeat(400);
+    const cases: [key: string, stored: string, field: () => number, read: number][] = [
+      ["diamond", "-1", () => GameData.diamond, 0],
+      ["diamond", nines, () => GameData.diamond, CASH_CEILING],
+      ["diamond", "2500.9", () => GameData.diamond, 2500],
+      ["gold", "-7", () => GameData.gold, 0],
+      ["maxLevel", "-1", () => GameData.maxLevel, 1],
+      ["maxLevel", "-5", () => GameData.maxLevel, 1],
+      ["maxLevel", nines, () => GameData.maxLevel, LEVEL_CEILING],
+      ["handId", "-1", () => GameData.handId, 1],
+      ["handId", nines, () => GameData.handId, ID_CEILING],
+      ["signCount", nines, () => GameData.signCount, COUNT_CEILING],
+      ["lotteryValue", "-3", () => GameData.lotteryValue, 0],
+      ["isChest", "7", () => GameData.isChest, 1],
+    ];
+    for (const [key, stored, field, read] of cases) {
+      const log = Log.capture();
+      launch({ [key]: stored });
+      log.restore();
+      assert.equal(field(), read, `${key} stored as ${stored.slice(0, 10)}`);
+      assert.ok(log.lines.length > 1, `${key}: the out-of-range value is logged`);
+    }
+    // A count at its ceiling stays a number through the next write and read.
+    launch({ diamond: nines });
+    SaveManager._Instance.updateDiamond(100);
+    assert.equal(store.getItem("_diamond"), String(CASH_CEILING));
+  });
+
+  test("a stamp beyond the next midnight cannot hold the day's rewards back: the sign-in and the free spin are due", () => {
+    for (const stamp of ["9".repeat(400), String(DAY / 1000 + 3 * 86400)]) {
+      Log.capture();
+      launch({ signTime: stamp, signCount: "3", lotteryTimeStamp: stamp }, at(10));
+      assert.deepEqual([GameData.isSign, GameData.currSignDay, GameData.lotteryTimeStamp], [0, 3, 0], stamp);
+    }
+    launch({ signTime: String(DAY / 1000 + 86400), signCount: "3" }, at(10));
+    assert.deepEqual([GameData.isSign, GameData.currSignDay], [1, 2], "tonight's stamp holds");
+  });
+
+  test("when the storage reads throw, the game writes none of the keys it could not read", () => {
+    resetEngine({ seed: 1 });
+    Engine.wall = { now: () => at(10) };
+    class Refusing extends MemoryStore {
+      refuse = true;
+      override getItem(key: string): string | null {
+        if (this.refuse) throw new Error("SecurityError");
+        return super.getItem(key);
+      }
+    }
+    const refusing = new Refusing();
+    refusing.setItem("_diamond", "2500");
+    refusing.setItem("_maxLevel", "12");
+    refusing.setItem("_cupData", "[1,2]");
+    Storage.install(refusing);
+    GameData.reset();
+    const log = Log.capture();
+    SaveManager._Instance.init();
+    refusing.refuse = false;
+    SaveManager._Instance.updateDiamond(-500);
+    SaveManager._Instance.updateLevel();
+    SaveManager._Instance.updateCupData(3);
+    log.restore();
+    assert.deepEqual(
+      [refusing.getItem("_diamond"), refusing.getItem("_maxLevel"), refusing.getItem("_cupData")],
+      ["2500", "12", "[1,2]"],
+    );
+    assert.ok(log.texts().some((t) => t.includes("_diamond was not read")));
   });
 
   test("the flags are off only when 0 is stored", () => {
