@@ -57,8 +57,9 @@ export function isGameKit(path: string): boolean {
   return parts[0] === "src" && parts[1] === "games" && parts[3] === "testing" && parts.length > 4;
 }
 
+/** A test, or a file of a test kit: src/testing or a `testing/` folder (a game's headless kit). */
 export function isTestFile(path: string): boolean {
-  return path.endsWith(".test.ts") || layerOf(path) === "testing" || isGameKit(path);
+  return path.endsWith(".test.ts") || layerOf(path) === "testing" || path.split("/").includes("testing");
 }
 
 /** The module specifiers of a source text: static imports and re-exports (type-only too) and dynamic imports. */

@@ -4,8 +4,9 @@
 import { createHash } from "node:crypto";
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import { type Ctx, cakeEmblem, disc, Icons, Palette, panel, roundRectPath, shade } from "../kit/index.js";
+import { type Ctx, disc, Icons, Palette, panel, roundRectPath, shade } from "../kit/index.js";
 import type { AtlasSpec, PictureSpec } from "../pipeline/types.js";
+import { emblem as cakeEmblem } from "./emblem.js";
 
 const full = (w: number, h: number, inset = 0) => ({
   x: inset,
