@@ -4,8 +4,8 @@ import { beforeEach, describe, test } from "node:test";
 import { Log, type LogCapture, resetEngine } from "../../../engine/core/index.js";
 import { Loader } from "../../../engine/res/index.js";
 import { MemoryFetcher } from "../../../testing/MemoryFetcher.js";
+import { type CatalogRecord, ConfigData, extraOf } from "../model/ConfigData.js";
 import { GameData } from "../model/GameData.js";
-import { type CatalogRecord, ConfigData, extraOf } from "./ConfigData.js";
 
 const file = (name: string) => readFileSync(new URL(`${name}.json`, import.meta.url), "utf8");
 const shipped = (name: string) => JSON.parse(file(name)) as CatalogRecord[];

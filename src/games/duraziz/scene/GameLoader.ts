@@ -9,7 +9,7 @@ import {
 } from "../../../engine/three/index.js";
 import { Stage } from "../../../engine/ui/index.js";
 import type { DurazizHost } from "../DurazizHost.js";
-import { ConfigData } from "../data/ConfigData.js";
+import { ConfigData } from "../model/ConfigData.js";
 import { log } from "../model/log.js";
 import { PlatformData, PlatformUtil } from "../model/PlatformUtil.js";
 import { SaveManager } from "../model/SaveManager.js";

@@ -1,8 +1,8 @@
 import { type Object3D, Vector3 } from "three";
 import { Ease, Engine } from "../../../engine/core/index.js";
 import { Animator3D, Collider3D, Node3D, Script3D } from "../../../engine/three/index.js";
-import { ConfigData, extraOf } from "../data/ConfigData.js";
 import { cupName, HandClips, Obj, ObjClips, Sounds } from "../data/names.js";
+import { ConfigData, extraOf } from "../model/ConfigData.js";
 import { log } from "../model/log.js";
 import { SoundManager } from "../model/SoundManager.js";
 import { cupValue } from "./cupLook.js";

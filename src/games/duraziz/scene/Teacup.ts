@@ -1,8 +1,8 @@
 import { type Object3D, Vector3 } from "three";
 import { Animator3D, Collider3D, Node3D, Script3D } from "../../../engine/three/index.js";
-import { ConfigData, extraOf } from "../data/ConfigData.js";
 import { Cup, CupClips, cupName, Effects, Obj, Sounds, skinName } from "../data/names.js";
 import { BezierUtil, type Point3 } from "../model/BezierUtil.js";
+import { ConfigData, extraOf } from "../model/ConfigData.js";
 import { GameData } from "../model/GameData.js";
 import { SoundManager } from "../model/SoundManager.js";
 import { CupLook, type CupState, cupValue, eachMaterial, setAlbedoTexture, teaLevel } from "./cupLook.js";

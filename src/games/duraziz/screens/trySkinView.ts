@@ -2,7 +2,7 @@ import { PlatformManager } from "../../../common/platform/PlatformManager.js";
 import { ScreenVideos } from "../../../common/ui/ScreenVideos.js";
 import { Engine } from "../../../engine/core/index.js";
 import { Stage, UIEvent } from "../../../engine/ui/index.js";
-import { ConfigData, extraOf } from "../data/ConfigData.js";
+import { ConfigData, extraOf } from "../model/ConfigData.js";
 import { GameData } from "../model/GameData.js";
 import { log } from "../model/log.js";
 import { PlatformUtil } from "../model/PlatformUtil.js";

@@ -25,7 +25,6 @@ import {
 import { Stage, UIConfig } from "../../../engine/ui/index.js";
 import { FakeResources } from "../../../testing/FakeResources.js";
 import { MemoryFetcher } from "../../../testing/MemoryFetcher.js";
-import { ConfigData } from "../data/ConfigData.js";
 import {
   Cup,
   CupClipEvents,
@@ -53,6 +52,7 @@ import {
   skyboxPath,
   TRANSFER_POINTS,
 } from "../data/names.js";
+import { ConfigData } from "../model/ConfigData.js";
 import { GameData } from "../model/GameData.js";
 import { SoundManager } from "../model/SoundManager.js";
 import { type MoneyFlight, RunEvents } from "../scene/events.js";

@@ -1,7 +1,7 @@
 import { perBundle } from "../../../engine/core/index.js";
 import { Loader } from "../../../engine/res/index.js";
-import { GameData } from "../model/GameData.js";
-import { log } from "../model/log.js";
+import { GameData } from "./GameData.js";
+import { log } from "./log.js";
 
 /** A catalogue record: a cup skin (type 1), a hand (type 2) or a cup type (type 3). */
 export interface CatalogRecord {
