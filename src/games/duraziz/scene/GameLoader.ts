@@ -11,7 +11,7 @@ import { Stage } from "../../../engine/ui/index.js";
 import type { DurazizHost } from "../DurazizHost.js";
 import { ConfigData } from "../model/ConfigData.js";
 import { log } from "../model/log.js";
-import { PlatformData, PlatformUtil } from "../model/PlatformUtil.js";
+import { LOAD_FAILED_TIP, PlatformData, PlatformUtil } from "../model/PlatformUtil.js";
 import { SaveManager } from "../model/SaveManager.js";
 
 /** The game's one 3D scene file. */
@@ -69,7 +69,10 @@ export class GameLoader {
     PlatformUtil.getLaunchOptionsSync();
   }
 
+  /** The scene step: the saved items fitted to the loaded tables, then the sub-packages and the scene. */
   static loadGame(): void {
+    const tables = ConfigData._Instance;
+    SaveManager._Instance.fitToTables(tables.skinData, tables.handData, tables.cupData);
     GameLoader.loadGameSub();
   }
 
@@ -96,7 +99,7 @@ export class GameLoader {
       fail: (e) => {
         log.error(`sub-package ${name} failed to load (try ${attempt})`, e);
         if (attempt >= SUB_PACKAGE_TRIES) {
-          PlatformUtil.showTips("资源加载失败，请检查网络后重启游戏");
+          PlatformUtil.showTips(LOAD_FAILED_TIP);
           return;
         }
         Engine.timer.once(SUB_PACKAGE_RETRY_MS, GameLoader, () => GameLoader.loadPackage(index, attempt + 1));
@@ -108,7 +111,7 @@ export class GameLoader {
     void PrefabLoader.load(SCENE_URL).then((template) => {
       if (!template) {
         log.error(`the 3D scene ${SCENE_URL} did not load`);
-        PlatformUtil.showTips("资源加载失败，请检查网络后重启游戏");
+        PlatformUtil.showTips(LOAD_FAILED_TIP);
         return;
       }
       GameLoader.loadScene(template);

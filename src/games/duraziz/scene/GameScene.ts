@@ -17,6 +17,7 @@ import {
 } from "../data/names.js";
 import { GameData } from "../model/GameData.js";
 import { log } from "../model/log.js";
+import { LOAD_FAILED_TIP, PlatformUtil } from "../model/PlatformUtil.js";
 import { EffectFollow, EffectPool } from "./EffectPool.js";
 import { LevelObject } from "./LevelObject.js";
 import { HandLoader, LevelLoader } from "./loaders.js";
@@ -29,6 +30,8 @@ export const MONEY_DATA: readonly number[] = [1, 2, 5, 7, 10, 12, 15, 20];
 export const HAND_START_Z = -2;
 /** The end point stands this far before the end of the level's roads. */
 export const END_POINT_BACK = 8;
+/** The hand every player owns, standing in for one whose model is missing. */
+export const FIRST_HAND = 1;
 
 /** Skybox k of a level: levels 1–5 sky 1, 6–10 sky 2, 11–15 sky 3, then again. */
 export function skyboxOf(maxLevel: number): number {
@@ -89,6 +92,8 @@ export class GameScene extends Script3D {
   private handRequest = 0;
   private isFirstBuild = false;
   private firstReported = false;
+  /** The build whose failed load has been told to the player. */
+  private failedBuild = -1;
 
   override onAwake(): void {
     GameScene._Instance = this;
@@ -163,7 +168,10 @@ export class GameScene extends Script3D {
     this.loadSkybox(skyboxOf(GameData.maxLevel), build);
     const layout = layoutOf(GameData.maxLevel);
     LevelLoader._Instance.selectLevel(levelName(layout), (node) => {
-      if (!node) return;
+      if (!node) {
+        if (build === this.build) this.loadFailed(levelName(layout));
+        return;
+      }
       if (build !== this.build) {
         Node3D.destroy(node);
         return;
@@ -186,7 +194,10 @@ export class GameScene extends Script3D {
       else child.addComponent(LevelObject);
     }
     LevelLoader._Instance.selectLevel(END_POINT, (end) => {
-      if (!end) return;
+      if (!end) {
+        if (build === this.build && this.level === node) this.loadFailed(END_POINT);
+        return;
+      }
       if (build !== this.build || this.level !== node) {
         Node3D.destroy(end);
         return;
@@ -205,6 +216,14 @@ export class GameScene extends Script3D {
     this.checkCreated();
   }
 
+  /** A part of the level did not load: the loading stops there, with a tip (once per build). */
+  private loadFailed(what: string): void {
+    log.error(`the level's ${what} did not load; the level is not started`);
+    if (this.failedBuild === this.build) return;
+    this.failedBuild = this.build;
+    PlatformUtil.showTips(LOAD_FAILED_TIP);
+  }
+
   /** Created once both the end point and the hand are in; the first build reports its start-up step once. */
   private checkCreated(): void {
     if (this.isCreate || !this.endPoint || !this.player || !this.playerCtrl) return;
@@ -220,7 +239,15 @@ export class GameScene extends Script3D {
     const request = ++this.handRequest;
     const build = this.build;
     HandLoader._Instance.selectHand(handName(handId), (hand) => {
-      if (!hand) return;
+      if (!hand) {
+        if (request !== this.handRequest || build !== this.build) return;
+        // Another hand's model missing: the first hand stands in; without it the level cannot start.
+        if (handId !== FIRST_HAND) {
+          log.error(`hand ${handId} did not load; hand ${FIRST_HAND} stands in`);
+          this.createPlayer(skinId, FIRST_HAND, cupId);
+        } else this.loadFailed(handName(handId));
+        return;
+      }
       if (request !== this.handRequest || build !== this.build) {
         Node3D.destroy(hand);
         return;

@@ -2,9 +2,12 @@ import assert from "node:assert/strict";
 import { afterEach, describe, test } from "node:test";
 import { Vector3 } from "three";
 import { Engine } from "../../../engine/core/index.js";
+import { MemoryStore } from "../../../engine/res/index.js";
 import { ClassRegistry, Stage, UIEvent } from "../../../engine/ui/index.js";
+import { HAND_DIR, handName, LEVEL_DIR, levelName, PREFAB_SUFFIX } from "../data/names.js";
 import { GameConfig } from "../GameConfig.js";
 import { GameData } from "../model/GameData.js";
+import { LOAD_FAILED_TIP, PlatformUtil } from "../model/PlatformUtil.js";
 import { gameView } from "../screens/gameView.js";
 import { openView, scriptName } from "../screens/layoutClasses.js";
 import { chestItemUI } from "../screens/layouts/chestItem.js";
@@ -210,5 +213,61 @@ describe("milk-tea in-game screen", () => {
     press("down", 100);
     press("move", 400);
     assert.equal(scene.player!.position.x, -4.5);
+  });
+});
+
+describe("milk-tea start-up over a save or content with nothing behind it", () => {
+  const store = (records: Record<string, string>) => {
+    const s = new MemoryStore();
+    for (const [k, v] of Object.entries(records)) s.setItem(`_${k}`, v);
+    return s;
+  };
+
+  test("stored levels and ids that no table holds still reach the home screen, read as the first level and items", async () => {
+    const nines = "9".repeat(400);
+    const cases: [records: Record<string, string>, level: number, ids: [number, number, number]][] = [
+      [{ maxLevel: "-1" }, 1, [1, 1, 1]],
+      [{ maxLevel: "-5" }, 1, [1, 1, 1]],
+      [{ handId: "-1" }, 1, [1, 1, 1]],
+      [{ handId: "99" }, 1, [1, 1, 1]],
+      [{ handId: nines }, 1, [1, 1, 1]],
+      [{ skinId: "40", cupId: "6", handId: "3" }, 1, [1, 3, 1]],
+    ];
+    for (const [records, level, ids] of cases) {
+      const run = await startDurazizRun({ store: store(records) });
+      run.log.restore();
+      const label = JSON.stringify(records).slice(0, 40);
+      assert.ok(openScreen("startView"), `${label}: the home screen opens`);
+      assert.equal(GameData.maxLevel, level, label);
+      assert.deepEqual([GameData.skinId, GameData.handId, GameData.cupId], ids, label);
+      assert.equal(GameScene._Instance?.playerCtrl?.handId, ids[1], `${label}: the hand stands in the level`);
+    }
+  });
+
+  test("a missing hand model gives way to the first hand; a missing level ends the loading with a tip", async () => {
+    const tips: string[] = [];
+    const show = PlatformUtil.showTips;
+    PlatformUtil.showTips = (text) => tips.push(text);
+    try {
+      const run = await startDurazizRun({
+        store: store({ handId: "3" }),
+        web: (web) => web.remove(`${HAND_DIR}${handName(3)}${PREFAB_SUFFIX}`),
+      });
+      run.log.restore();
+      assert.ok(openScreen("startView"), "the home screen opens");
+      assert.equal(GameScene._Instance?.playerCtrl?.handId, 1);
+      assert.deepEqual(tips, []);
+
+      const broken = await startDurazizRun({
+        untilHome: false,
+        web: (web) => web.remove(`${LEVEL_DIR}${levelName(1)}${PREFAB_SUFFIX}`),
+      });
+      await runDurazizUntil(() => tips.length > 0);
+      broken.log.restore();
+      assert.deepEqual(tips, [LOAD_FAILED_TIP]);
+      assert.equal(openScreen("startView"), null, "no run starts on a level that did not load");
+    } finally {
+      PlatformUtil.showTips = show;
+    }
   });
 });
