@@ -6,7 +6,7 @@ import type { Image, Label, Sprite } from "../../../engine/ui/index.js";
 import { dayPicture as namedDayPicture, handPicture as namedHandPicture } from "../data/names.js";
 import { GameData } from "../model/GameData.js";
 import { SaveManager } from "../model/SaveManager.js";
-import { openScreen } from "../testing/DurazizKit.js";
+import { openScreen, runDurazizUntil } from "../testing/DurazizKit.js";
 import {
   click,
   endScreenRun,
@@ -202,6 +202,25 @@ describe("milk-tea seven-day sign-in", () => {
       [HAND_TIP, SIGNED_TIP],
       "the reward tip alone, then the second tap's refusal",
     );
+  });
+
+  test("the close button never waits for a video: with one that never reports it goes home, and a late report pays the day once", async () => {
+    const v = await openSign();
+    press(v.btn_double);
+    assert.equal(run.videos.length, 1);
+    assert.equal(v.btn_skip.mouseEnabled, true, "the close button takes taps while the video is out");
+    click(v.btn_skip);
+    await runDurazizUntil(() => openScreen("startView") !== null);
+    assert.ok(openScreen("startView"), "the home screen opens");
+    assert.equal(openScreen("signView"), null);
+    run.videos[0]!.finished(true);
+    run.videos[0]!.finished(true);
+    assert.deepEqual([GameData.signCount, GameData.diamond], [2, 2000], "watched to the end, paid once");
+    const w = await openSign();
+    press(w.btn_double);
+    click(w.btn_sign);
+    assert.equal(run.videos.length, 1, "the day is signed: no second video");
+    assert.deepEqual([GameData.signCount, GameData.diamond], [2, 2000]);
   });
 
   test("a video not watched leaves the day open", async () => {

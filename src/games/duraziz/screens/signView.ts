@@ -40,12 +40,15 @@ export function signRows(): SignRow[] {
 /**
  * The seven-day sign-in: one reward per calendar day, cash (doubled after a
  * video) and, in the first cycle, hands 3 and 6 on days 2 and 7. While a
- * video is pending no other button acts, so a day is never signed twice.
+ * video is pending no other sign button acts, so a day is never signed
+ * twice; the close button always does.
  */
 export class signView extends signViewUI {
   static _Instance: signView | null = null;
   signData: SignRow[] = [];
   readonly Videos = new ScreenVideos();
+  /** The close button has been tapped: the home screen is on its way. */
+  private leaving = false;
 
   override onOpened(): void {
     signView._Instance = this;
@@ -55,7 +58,8 @@ export class signView extends signViewUI {
     this.btn_double.on(UIEvent.MOUSE_DOWN, this, this.sign, [true]);
     this.btn_skinsign.on(UIEvent.MOUSE_DOWN, this, this.skinsign);
     this.btn_skip.on(UIEvent.CLICK, this, this.skip);
-    this.Videos.AddButtons(this.btn_sign, this.btn_double, this.btn_skinsign, this.btn_skip);
+    // The close button is no video button: it never waits for a video.
+    this.Videos.AddButtons(this.btn_sign, this.btn_double, this.btn_skinsign);
     this.btn_skip.visible = true;
     this.refresh();
     PlatformManager.Instance.ShowInterstitialAd();
@@ -128,14 +132,20 @@ export class signView extends signViewUI {
       SaveManager._Instance.updateHandData(row.num);
     }
     SaveManager._Instance.updateSign();
-    this.refresh();
+    if (!this.destroyed) this.refresh();
     if (double) SoundManager.playMusic();
   }
 
+  /**
+   * Home, at once, also while a video is out (one that never reports must not
+   * keep the player here); a video of this screen watched to the end later
+   * still pays the day once.
+   */
   skip(): void {
-    if (this.Videos.Waiting || this.Videos.Acted) return;
+    if (this.Videos.Acted || this.leaving) return;
     SoundManager.playSound("click");
-    this.Videos.Act();
+    this.leaving = true;
+    if (!this.Videos.Waiting) this.Videos.Act();
     void openView("startView");
   }
 }
