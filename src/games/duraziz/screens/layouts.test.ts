@@ -1,10 +1,12 @@
 import assert from "node:assert/strict";
 import { beforeEach, describe, test } from "node:test";
 import { Engine, Log, resetEngine } from "../../../engine/core/index.js";
+import type { LayoutNode } from "../../../engine/ui/index.js";
 import { Sprite, Stage, UIConfig, UIEvent } from "../../../engine/ui/index.js";
 import { PlatformData } from "../model/PlatformUtil.js";
 import { gameViewUI } from "./layouts/gameView.js";
 import { loadingViewUI } from "./layouts/loadingView.js";
+import { SKIN_ITEM_HEIGHT, SKIN_ITEM_WIDTH, skinItemUI } from "./layouts/skinItem.js";
 import { startViewUI } from "./layouts/startView.js";
 import { UiUtil } from "./UiUtil.js";
 
@@ -103,4 +105,28 @@ describe("milk-tea UI utilities", () => {
     Engine.loop.advance(60, 60);
     assert.ok(Math.abs(b.scaleX - 0.5) < 1e-9);
   });
+});
+
+/** The nodes of a layout tree with a `var`, by it. */
+function byVar(node: LayoutNode, out = new Map<string, LayoutNode>()): Map<string, LayoutNode> {
+  const v = node.props.var;
+  if (typeof v === "string") out.set(v, node);
+  for (const c of node.child ?? []) byVar(c, out);
+  return out;
+}
+
+test("the shop cell's state tags lie whole inside the cell, rotated ones too", () => {
+  const nodes = byVar(skinItemUI.uiView as unknown as LayoutNode);
+  for (const name of ["img_whq", "img_syz", "img_cg", "img_qd"]) {
+    const p = nodes.get(name)?.props;
+    assert.ok(p, name);
+    const num = (k: string, d = 0) => (typeof p[k] === "number" ? (p[k] as number) : d);
+    const [w, h, r] = [num("width"), num("height"), (num("rotation") * Math.PI) / 180];
+    assert.ok(w > 0 && h > 0, `${name} has the size of its picture`);
+    const halfW = (Math.abs(Math.cos(r)) * w + Math.abs(Math.sin(r)) * h) / 2;
+    const halfH = (Math.abs(Math.sin(r)) * w + Math.abs(Math.cos(r)) * h) / 2;
+    const [x, y] = [num("x"), num("y")];
+    assert.ok(x - halfW >= 0 && x + halfW <= SKIN_ITEM_WIDTH, `${name} across: ${x - halfW} … ${x + halfW}`);
+    assert.ok(y - halfH >= 0 && y + halfH <= SKIN_ITEM_HEIGHT, `${name} down: ${y - halfH} … ${y + halfH}`);
+  }
 });

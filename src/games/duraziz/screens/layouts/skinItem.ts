@@ -10,9 +10,13 @@ export const SKIN_ITEM_HEIGHT = 150;
 const PICTURE_X = 92;
 const PICTURE_Y = 66;
 
-/** A tag picture placed by its centre. */
+/** The state tags' pictures: 96 × 36. */
+const TAG_W = 96;
+const TAG_H = 36;
+
+/** A tag picture placed by its centre, whole inside the cell. */
 const tag = (name: string, skin: string, x: number, y: number, more: Record<string, number | boolean> = {}) =>
-  n("Image", { var: name, skin, anchorX: 0.5, anchorY: 0.5, x, y, ...more });
+  n("Image", { var: name, skin, width: TAG_W, height: TAG_H, anchorX: 0.5, anchorY: 0.5, x, y, ...more });
 
 /**
  * One item of the shop: the background of its state, the item's picture (one
@@ -109,10 +113,10 @@ export class skinItemUI extends ItemUI {
         x: 0,
         y: 118,
       }),
-      tag("img_whq", "ui/whq.png", 150, 24, { rotation: 30 }),
-      tag("img_syz", "ui/lab_syz.png", 40, 22),
-      tag("img_cg", "ui/lab_cg.png", 40, 22),
-      tag("img_qd", "ui/lab_qd.png", 40, 22),
+      tag("img_whq", "ui/whq.png", 132, 42, { rotation: 30 }),
+      tag("img_syz", "ui/lab_syz.png", 54, 24),
+      tag("img_cg", "ui/lab_cg.png", 54, 24),
+      tag("img_qd", "ui/lab_qd.png", 54, 24),
       n("Label", {
         var: "label_tips",
         width: 120,
