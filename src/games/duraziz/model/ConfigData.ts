@@ -2,6 +2,7 @@ import { perBundle } from "../../../engine/core/index.js";
 import { Loader } from "../../../engine/res/index.js";
 import { GameData } from "./GameData.js";
 import { log } from "./log.js";
+import { startGuard } from "./startGuard.js";
 
 /** A catalogue record: a cup skin (type 1), a hand (type 2) or a cup type (type 3). */
 export interface CatalogRecord {
@@ -80,18 +81,36 @@ export class ConfigData {
   cupData: CatalogRecord[] = [];
   clauseData: ClauseRecord[] = [];
 
-  /** Requests the four files in one batch; `loadResource` runs when the batch is done. */
+  /**
+   * Requests the four files in one batch through the start-up's load guard:
+   * a file that does not come in, or an item table left without rows, is
+   * tried again and then offered for a retry; the step counts once they are in.
+   */
   init(): Promise<void> {
-    return Loader.load([SKIN_JSON, HAND_JSON, CUP_JSON, CLAUSE_JSON], () => this.loadResource()).then(
-      () => undefined,
-    );
+    return startGuard
+      .get()
+      .run({
+        what: "the tables",
+        load: () => Loader.load([SKIN_JSON, HAND_JSON, CUP_JSON, CLAUSE_JSON]),
+        check: () => this.readTables(),
+        // A table that came in broken is fetched again on the next try.
+        forget: () => {
+          for (const url of [SKIN_JSON, HAND_JSON, CUP_JSON, CLAUSE_JSON]) Loader.clearRes(url);
+        },
+      })
+      .then(() => this.loadResource());
   }
 
-  loadResource(): void {
+  /** Keeps the loaded tables; true when each item table has rows. */
+  readTables(): boolean {
     this.skinData = records(SKIN_JSON, Loader.getRes(SKIN_JSON), isCatalogRecord);
     this.handData = records(HAND_JSON, Loader.getRes(HAND_JSON), isCatalogRecord);
     this.cupData = records(CUP_JSON, Loader.getRes(CUP_JSON), isCatalogRecord);
     this.clauseData = records(CLAUSE_JSON, Loader.getRes(CLAUSE_JSON), isClauseRecord);
+    return this.skinData.length > 0 && this.handData.length > 0 && this.cupData.length > 0;
+  }
+
+  loadResource(): void {
     GameData.loadingValue += 1;
     log.info("json数据加载成功");
   }

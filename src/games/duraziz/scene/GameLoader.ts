@@ -1,4 +1,5 @@
 import type { Object3D } from "three";
+import { FILE_TIMEOUT_MS, limitFileTimes } from "../../../common/load/LoadGuard.js";
 import { Engine } from "../../../engine/core/index.js";
 import {
   type Camera3D,
@@ -13,6 +14,7 @@ import { ConfigData } from "../model/ConfigData.js";
 import { log } from "../model/log.js";
 import { LOAD_FAILED_TIP, PlatformData, PlatformUtil } from "../model/PlatformUtil.js";
 import { SaveManager } from "../model/SaveManager.js";
+import { startGuard } from "../model/startGuard.js";
 
 /** The game's one 3D scene file. */
 export const SCENE_URL = "sub2/scene/Conventional/scene.ls";
@@ -63,6 +65,9 @@ export class GameLoader {
 
   /** Device facts, then the tables (loading on), the save data and the launch step: three start-up steps. */
   static init(): void {
+    // A hung file of the start-up fails after its time, so the load guard can try it again.
+    limitFileTimes(FILE_TIMEOUT_MS);
+    PrefabLoader.timeoutMs = FILE_TIMEOUT_MS;
     PlatformUtil.getSystemInfoSync();
     void ConfigData._Instance.init();
     SaveManager._Instance.init();
@@ -107,15 +112,21 @@ export class GameLoader {
     });
   }
 
+  /** The scene file through the start-up's load guard; the scene is shown once it is in. */
   private static loadSceneFile(): void {
-    void PrefabLoader.load(SCENE_URL).then((template) => {
-      if (!template) {
-        log.error(`the 3D scene ${SCENE_URL} did not load`);
-        PlatformUtil.showTips(LOAD_FAILED_TIP);
-        return;
-      }
-      GameLoader.loadScene(template);
-    });
+    const guard = startGuard.get();
+    let template: Object3D | null = null;
+    void guard
+      .run({
+        what: "the 3D scene",
+        load: async () => {
+          template = await PrefabLoader.load(SCENE_URL);
+          return template !== null;
+        },
+      })
+      .then(() => {
+        if (template) GameLoader.loadScene(template);
+      });
   }
 
   /** Puts the loaded scene beneath every screen and attaches the level scene's script, which builds the first level. */

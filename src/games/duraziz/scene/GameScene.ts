@@ -1,13 +1,24 @@
 import { Color, type Object3D, type Vector3 } from "three";
+import type { LoadStep } from "../../../common/load/LoadGuard.js";
 import { Engine } from "../../../engine/core/index.js";
 import { Loader } from "../../../engine/res/index.js";
-import { type Camera3D, Colors, Node3D, Scene3D, Script3D, Skyboxes } from "../../../engine/three/index.js";
+import {
+  type Camera3D,
+  Colors,
+  Node3D,
+  PrefabLoader,
+  Scene3D,
+  Script3D,
+  Skyboxes,
+} from "../../../engine/three/index.js";
 import {
   EFFECT_KINDS,
   END_POINT,
+  endPointPath,
   handName,
   LEVEL_PREFIX,
   levelName,
+  levelPath,
   Obj,
   ROAD,
   SCENE_AMBIENT,
@@ -18,6 +29,7 @@ import {
 import { GameData } from "../model/GameData.js";
 import { log } from "../model/log.js";
 import { LOAD_FAILED_TIP, PlatformUtil } from "../model/PlatformUtil.js";
+import { startGuard } from "../model/startGuard.js";
 import { EffectFollow, EffectPool } from "./EffectPool.js";
 import { LevelObject } from "./LevelObject.js";
 import { HandLoader, LevelLoader } from "./loaders.js";
@@ -53,6 +65,26 @@ function isSkyboxFile(v: unknown): v is SkyboxMaterialFile {
   const f = v as Record<string, unknown>;
   const rgb = (c: unknown) => Array.isArray(c) && c.length === 3 && c.every((x) => typeof x === "number");
   return rgb(f.top) && rgb(f.bottom) && rgb(f.horizon);
+}
+
+const usable = (url: string) => (PrefabLoader.get(url)?.children.length ?? 0) > 0;
+
+/**
+ * The first level's layout and end point as a load step (the level scene runs
+ * it before its first build). The hand is not part of it: a missing hand gives
+ * way to the first one, and without that one the level tells the player.
+ */
+function firstLevelStep(): LoadStep {
+  const urls = () => [levelPath(layoutOf(GameData.maxLevel)), endPointPath()];
+  return {
+    what: "the first level's models",
+    load: async () => (await Promise.all(urls().map((u) => PrefabLoader.load(u)))).every((p) => p !== null),
+    check: () => urls().every(usable),
+    // A file that came in broken is fetched again on the next try.
+    forget: () => {
+      for (const u of urls()) if (PrefabLoader.has(u) && !usable(u)) PrefabLoader.release(u);
+    },
+  };
 }
 
 /**
@@ -92,6 +124,8 @@ export class GameScene extends Script3D {
   private handRequest = 0;
   private isFirstBuild = false;
   private firstReported = false;
+  /** The first level's models have come in through the load guard. */
+  private firstModelsIn = false;
   /** The build whose failed load has been told to the player. */
   private failedBuild = -1;
 
@@ -162,6 +196,18 @@ export class GameScene extends Script3D {
   }
 
   createLevel(isFirst = false): void {
+    // The first build waits for its models through the start-up's load guard (tried again, then a retry offered).
+    if (isFirst && !this.firstModelsIn) {
+      const build = ++this.build;
+      void startGuard
+        .get()
+        .run(firstLevelStep())
+        .then(() => {
+          this.firstModelsIn = true;
+          if (build === this.build && !this.destroyed) this.createLevel(true);
+        });
+      return;
+    }
     this.reGame();
     const build = this.build;
     this.isFirstBuild = isFirst;

@@ -3,11 +3,11 @@ import { afterEach, describe, test } from "node:test";
 import { Vector3 } from "three";
 import { Engine } from "../../../engine/core/index.js";
 import { MemoryStore } from "../../../engine/res/index.js";
-import { ClassRegistry, Stage, UIEvent } from "../../../engine/ui/index.js";
+import { ClassRegistry, type Node, Stage, UIEvent } from "../../../engine/ui/index.js";
 import { HAND_DIR, handName, LEVEL_DIR, levelName, PREFAB_SUFFIX } from "../data/names.js";
 import { GameConfig } from "../GameConfig.js";
 import { GameData } from "../model/GameData.js";
-import { LOAD_FAILED_TIP, PlatformUtil } from "../model/PlatformUtil.js";
+import { PlatformUtil } from "../model/PlatformUtil.js";
 import { gameView } from "../screens/gameView.js";
 import { openView, scriptName } from "../screens/layoutClasses.js";
 import { chestItemUI } from "../screens/layouts/chestItem.js";
@@ -216,6 +216,18 @@ describe("milk-tea in-game screen", () => {
   });
 });
 
+/** A node of that name anywhere under `n`. */
+function findNamed(n: Node, name: string): Node | null {
+  for (let i = 0; i < n.numChildren; i++) {
+    const c = n.getChildAt(i);
+    if (!c) continue;
+    if (c.name === name) return c;
+    const inner = findNamed(c, name);
+    if (inner) return inner;
+  }
+  return null;
+}
+
 describe("milk-tea start-up over a save or content with nothing behind it", () => {
   const store = (records: Record<string, string>) => {
     const s = new MemoryStore();
@@ -244,7 +256,7 @@ describe("milk-tea start-up over a save or content with nothing behind it", () =
     }
   });
 
-  test("a missing hand model gives way to the first hand; a missing level ends the loading with a tip", async () => {
+  test("a missing hand model gives way to the first hand; a missing level holds the loading, is tried again and then offered for a retry", async () => {
     const tips: string[] = [];
     const show = PlatformUtil.showTips;
     PlatformUtil.showTips = (text) => tips.push(text);
@@ -258,16 +270,42 @@ describe("milk-tea start-up over a save or content with nothing behind it", () =
       assert.equal(GameScene._Instance?.playerCtrl?.handId, 1);
       assert.deepEqual(tips, []);
 
+      const level = `${LEVEL_DIR}${levelName(1)}${PREFAB_SUFFIX}`;
+      let file: string | Uint8Array | undefined;
       const broken = await startDurazizRun({
         untilHome: false,
-        web: (web) => web.remove(`${LEVEL_DIR}${levelName(1)}${PREFAB_SUFFIX}`),
+        web: (web) => {
+          file = web.files.get(level);
+          web.remove(level);
+        },
       });
-      await runDurazizUntil(() => tips.length > 0);
-      broken.log.restore();
-      assert.deepEqual(tips, [LOAD_FAILED_TIP]);
+      const retry = () => (Stage.current ? findNamed(Stage.current, "retry") : null);
+      await runDurazizUntil(() => retry() !== null);
+      await runDurazizUntil(() => retry() !== null);
+      assert.ok(retry(), "after its tries the level is offered for a retry");
       assert.equal(openScreen("startView"), null, "no run starts on a level that did not load");
+      assert.ok(file);
+      broken.web.set(level, file);
+      retry()?.event(UIEvent.CLICK);
+      await runDurazizUntil(() => openScreen("startView") !== null);
+      broken.log.restore();
+      assert.ok(openScreen("startView"), "the retry loads the level and the home screen opens");
+      assert.equal(GameScene._Instance?.isCreate, true);
     } finally {
       PlatformUtil.showTips = show;
     }
+  });
+
+  test("a table that never answers times out and is tried again, instead of a blank start", async () => {
+    const run = await startDurazizRun({
+      untilHome: false,
+      holdUrls: (url) => url.endsWith("json/skin.json"),
+    });
+    const failed = () => run.log.texts().some((t) => t.includes("the tables failed to load (try 1 of 5)"));
+    await runDurazizUntil(failed);
+    run.log.restore();
+    assert.ok(run.log.texts().some((t) => t.includes("json/skin.json timed out after 15000 ms")));
+    assert.ok(failed(), "the try counts as failed and the guard goes on");
+    assert.ok(GameData.loadingValue < 3, "the scene waits for the tables");
   });
 });
