@@ -1,5 +1,5 @@
 import type { LayoutData } from "../../../engine/ui/index.js";
-import { SCREEN_NAMES, screenClass } from "../GameConfig.js";
+import { SCREEN_SCRIPTS } from "./index.js";
 import { ItemUI, ScreenUI, scriptName } from "./layoutClasses.js";
 import { LAYOUT_CLASSES } from "./layouts/index.js";
 
@@ -16,9 +16,7 @@ export interface SceneFile {
  */
 export function sceneFiles(): SceneFile[] {
   const out: SceneFile[] = [];
-  for (const name of SCREEN_NAMES) {
-    const script = screenClass(name);
-    if (!script) continue;
+  for (const [name, script] of SCREEN_SCRIPTS) {
     const data = script.prototype instanceof ScreenUI ? (script as typeof ScreenUI).uiView : null;
     out.push({
       path: `scene/view/${name}.json`,
