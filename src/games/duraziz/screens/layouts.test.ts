@@ -115,8 +115,9 @@ function byVar(node: LayoutNode, out = new Map<string, LayoutNode>()): Map<strin
   return out;
 }
 
-test("the shop cell's state tags lie whole inside the cell, rotated ones too", () => {
+test("the shop cell's state tags lie whole inside the cell, rotated ones too, and the corner tags clear the stamp", () => {
   const nodes = byVar(skinItemUI.uiView as unknown as LayoutNode);
+  const boxes = new Map<string, [number, number, number, number]>();
   for (const name of ["img_whq", "img_syz", "img_cg", "img_qd"]) {
     const p = nodes.get(name)?.props;
     assert.ok(p, name);
@@ -128,5 +129,13 @@ test("the shop cell's state tags lie whole inside the cell, rotated ones too", (
     const [x, y] = [num("x"), num("y")];
     assert.ok(x - halfW >= 0 && x + halfW <= SKIN_ITEM_WIDTH, `${name} across: ${x - halfW} … ${x + halfW}`);
     assert.ok(y - halfH >= 0 && y + halfH <= SKIN_ITEM_HEIGHT, `${name} down: ${y - halfH} … ${y + halfH}`);
+    boxes.set(name, [x - halfW, x + halfW, y - halfH, y + halfH]);
+  }
+  // The stamp "not obtained" shows beside the tag of an item locked by level.
+  const stamp = boxes.get("img_whq")!;
+  for (const name of ["img_syz", "img_cg", "img_qd"]) {
+    const b = boxes.get(name)!;
+    const apart = b[1] <= stamp[0] || stamp[1] <= b[0] || b[3] <= stamp[2] || stamp[3] <= b[2];
+    assert.ok(apart, `${name} clears the stamp`);
   }
 });

@@ -10,9 +10,9 @@ export const SKIN_ITEM_HEIGHT = 150;
 const PICTURE_X = 92;
 const PICTURE_Y = 66;
 
-/** The state tags' pictures: 96 × 36. */
-const TAG_W = 96;
-const TAG_H = 36;
+/** The state tags, drawn at 80 × 30 (their pictures are 96 × 36): a corner tag and the stamp beside it both fit the cell. */
+const TAG_W = 80;
+const TAG_H = 30;
 
 /** A tag picture placed by its centre, whole inside the cell. */
 const tag = (name: string, skin: string, x: number, y: number, more: Record<string, number | boolean> = {}) =>
@@ -113,10 +113,10 @@ export class skinItemUI extends ItemUI {
         x: 0,
         y: 118,
       }),
-      tag("img_whq", "ui/whq.png", 132, 42, { rotation: 30 }),
-      tag("img_syz", "ui/lab_syz.png", 54, 24),
-      tag("img_cg", "ui/lab_cg.png", 54, 24),
-      tag("img_qd", "ui/lab_qd.png", 54, 24),
+      tag("img_whq", "ui/whq.png", 140, 36, { rotation: 30 }),
+      tag("img_syz", "ui/lab_syz.png", 46, 21),
+      tag("img_cg", "ui/lab_cg.png", 46, 21),
+      tag("img_qd", "ui/lab_qd.png", 46, 21),
       n("Label", {
         var: "label_tips",
         width: 120,
