@@ -1,14 +1,14 @@
 import { Vector3 } from "three";
+import type { BundleHost } from "../../common/host/BundleHost.js";
 import type { BundleManifest } from "../../common/manifest.js";
 import { type BundleSteps, startBundle } from "../../common/start.js";
-import { ScreenVideos } from "../../common/ui/ScreenVideos.js";
+import { ScreenVideos, TIP_VIDEO_NOT_READY } from "../../common/ui/ScreenVideos.js";
 import { Engine } from "../../engine/core/index.js";
 import { Loader } from "../../engine/res/index.js";
 import { PrefabLoader } from "../../engine/three/index.js";
 import { CardGrid } from "./board/CardGrid.js";
 import { PartMgr } from "./core/PartMgr.js";
 import { CtlCard } from "./ctl/CtlCard.js";
-import type { DorovozHost } from "./DorovozHost.js";
 import { GameConfig } from "./GameConfig.js";
 import { Main } from "./Main.js";
 import { GameMgr } from "./manager/GameMgr.js";
@@ -45,6 +45,7 @@ function prefabsThroughLoader(): void {
 export function setUpDorovozModules(): void {
   ScreenVideos.reset();
   ScreenVideos.request = shareVideo;
+  ScreenVideos.notReady = () => TipsLabel.showTip(TIP_VIDEO_NOT_READY);
   TipsLabel.reset();
   AdConfig.reset();
   ResLoader.reset();
@@ -76,11 +77,11 @@ function newCardGrid(): CardGrid {
 }
 
 /** The bundle's steps in the one start of every bundle: its configuration, its modules, one `Main`. */
-export function dorovozSteps(host: DorovozHost): BundleSteps<Main> {
+export function dorovozSteps(host: BundleHost): BundleSteps<Main> {
   return { config: () => GameConfig.init(), modules: setUpDorovozModules, main: () => new Main(host) };
 }
 
 /** The bundle's whole run through the one start of every bundle. */
-export function startDorovoz(manifest: BundleManifest, host: DorovozHost): Promise<Main> {
+export function startDorovoz(manifest: BundleManifest, host: BundleHost): Promise<Main> {
   return startBundle(manifest, dorovozSteps(host));
 }

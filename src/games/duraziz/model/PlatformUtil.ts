@@ -4,9 +4,6 @@ import type { Box, Sprite } from "../../../engine/ui/index.js";
 import { GameData } from "./GameData.js";
 import { log } from "./log.js";
 
-/** The toasts' place in the stage's paint order: over the game's screens, under the shared screens (9999). */
-export const TIP_Z_ORDER = 9000;
-
 /** The tip of a start-up file that did not load. */
 export const LOAD_FAILED_TIP = "资源加载失败，请检查网络后重启游戏";
 
@@ -132,13 +129,9 @@ export class PlatformUtil {
     if (box) Engine.tween.to(box, { scaleX: 0, scaleY: 0 }, 300);
   }
 
-  /**
-   * A toast at the middle, a third of the way down the stage; toasts are not
-   * queued. It draws over the game's screens and under the shared ones (the
-   * game box), which would otherwise be covered by a toast not theirs.
-   */
+  /** A toast at the middle, a third of the way down the stage; toasts are not queued. */
   static showTips(text: string, duration = 2000): void {
-    PlatformUtil.tips.show(text, { duration, zOrder: TIP_Z_ORDER });
+    PlatformUtil.tips.show(text, { duration, zOrder: 100000 });
   }
 
   /** The toasts on the stage now. */

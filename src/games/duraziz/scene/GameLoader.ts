@@ -1,4 +1,5 @@
 import type { Object3D } from "three";
+import type { GameSceneHost } from "../../../common/host/BundleHost.js";
 import { FILE_TIMEOUT_MS, limitFileTimes } from "../../../common/load/LoadGuard.js";
 import { Engine } from "../../../engine/core/index.js";
 import {
@@ -9,7 +10,6 @@ import {
   Scene3D,
 } from "../../../engine/three/index.js";
 import { Stage } from "../../../engine/ui/index.js";
-import type { DurazizHost } from "../DurazizHost.js";
 import { ConfigData } from "../model/ConfigData.js";
 import { log } from "../model/log.js";
 import { LOAD_FAILED_TIP, PlatformData, PlatformUtil } from "../model/PlatformUtil.js";
@@ -46,7 +46,7 @@ export type RunSceneClass = (new () => Component3D) & { _Instance: RunScene | nu
  */
 export class GameLoader {
   /** Where the scene is shown; set by `Main`. */
-  static host: DurazizHost | null = null;
+  static host: GameSceneHost | null = null;
   /** The script attached to the loaded scene's root (the level scene). */
   static GameScene: RunSceneClass | null = null;
   /** The shown 3D scene, once loaded. */

@@ -1,5 +1,6 @@
 import assert from "node:assert/strict";
 import { afterEach, beforeEach, describe, test } from "node:test";
+import { VIDEO_GIVE_UP_MS } from "../../../common/ui/ScreenVideos.js";
 import { Engine } from "../../../engine/core/index.js";
 import { Storage } from "../../../engine/res/index.js";
 import type { Image, Label, Sprite } from "../../../engine/ui/index.js";
@@ -221,6 +222,23 @@ describe("milk-tea seven-day sign-in", () => {
     click(w.btn_sign);
     assert.equal(run.videos.length, 1, "the day is signed: no second video");
     assert.deepEqual([GameData.signCount, GameData.diamond], [2, 2000]);
+  });
+
+  test("a refused or unanswered video gives the sign-in buttons back: the day can still be signed", async () => {
+    for (const mode of ["refused", "unanswered"] as const) {
+      const v = await openSign();
+      const asked = run.videos.length;
+      press(v.btn_double);
+      assert.equal(run.videos.length, asked + 1, mode);
+      assert.equal(v.btn_sign.mouseEnabled, false, `${mode}: held while the video is out`);
+      if (mode === "refused") run.videos.at(-1)!.failed();
+      else frames(VIDEO_GIVE_UP_MS + 100);
+      assert.equal(v.btn_sign.mouseEnabled, true, `${mode}: the buttons take taps again`);
+      assert.equal(v.Videos.Waiting, false, mode);
+    }
+    const v = openScreen("signView") as signView;
+    click(v.btn_sign);
+    assert.deepEqual([GameData.signCount, GameData.diamond], [2, 1000]);
   });
 
   test("a video not watched leaves the day open", async () => {

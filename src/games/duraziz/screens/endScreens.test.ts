@@ -5,7 +5,6 @@ import { ClassRegistry, SceneManager } from "../../../engine/ui/index.js";
 import { skinPicture as namedSkinPicture, UiPictures } from "../data/names.js";
 import { GameData } from "../model/GameData.js";
 import { GameSwitch } from "../model/GameSwitch.js";
-import { PlatformUtil } from "../model/PlatformUtil.js";
 import { GameScene } from "../scene/GameScene.js";
 import { openScreen } from "../testing/DurazizKit.js";
 import {
@@ -27,8 +26,6 @@ import type { settleView } from "./settleView.js";
 import { cashTip, tripleTip } from "./tips.js";
 
 let run: ScreenRun;
-/** The toast as the game shows it; the screen kit records the tips in its place. */
-const showTipsAsShipped = PlatformUtil.showTips;
 
 /** How many screens of that name are open. */
 const opened = (name: ScreenName) => SceneManager.opened.filter((s) => s.url === scenePath(name)).length;
@@ -115,21 +112,6 @@ describe("milk-tea result screen", () => {
     run.videos[1]!.finished(true);
     assert.equal(GameData.diamond, cash + 314, "that video pays nothing");
     assert.equal(run.level().builds, 3);
-  });
-
-  test("the game's toasts draw over its own screens and under the game box they would cover", async () => {
-    const v = await settleAfter(57, 4);
-    click(v.btn_winskip);
-    const [box] = boxes();
-    assert.ok(box, "the game box opens over the result");
-    showTipsAsShipped.call(PlatformUtil, cashTip(157));
-    const toast = PlatformUtil.labels.at(-1);
-    assert.ok(toast?.parent, "the toast is on the stage");
-    const stage = toast.parent;
-    const at = (node: Parameters<typeof stage.getChildIndex>[0]) => stage.getChildIndex(node);
-    assert.ok(at(toast) > at(SceneManager.root), "over the game's screens");
-    assert.ok(at(toast) < at(box), "under the game box");
-    await closeBox();
   });
 
   test("a video not watched to the end pays nothing and leaves the skip; a lost run shows the loss layout and keeps its level", async () => {

@@ -47,8 +47,6 @@ export class signView extends signViewUI {
   static _Instance: signView | null = null;
   signData: SignRow[] = [];
   readonly Videos = new ScreenVideos();
-  /** The close button has been tapped: the home screen is on its way. */
-  private leaving = false;
 
   override onOpened(): void {
     signView._Instance = this;
@@ -106,7 +104,8 @@ export class signView extends signViewUI {
       return;
     }
     if (!video) this.signCallBack(false);
-    else this.Videos.Ask({ watched: () => this.signCallBack(true) });
+    // The day's cash, doubled: a currency reward, paid once when watched to the end, also after leaving.
+    else this.Videos.Ask({ watched: () => this.signCallBack(true), reward: "currency" });
   }
 
   /** The hand day's button: grants the day's reward once, with only the reward tip. */
@@ -142,10 +141,9 @@ export class signView extends signViewUI {
    * still pays the day once.
    */
   skip(): void {
-    if (this.Videos.Acted || this.leaving) return;
+    if (this.Videos.Acted) return;
     SoundManager.playSound("click");
-    this.leaving = true;
-    if (!this.Videos.Waiting) this.Videos.Act();
+    this.Videos.Act();
     void openView("startView");
   }
 }

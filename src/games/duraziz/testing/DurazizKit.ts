@@ -1,7 +1,9 @@
 // The milk-tea bundle's files in memory and a headless start of it on the
 // manual clock: for the game's start-up and scenario tests.
+
 import { readFileSync } from "node:fs";
 import { buildModels } from "../../../../tools/content/duraziz/models.js";
+import type { GameSceneHost } from "../../../common/host/BundleHost.js";
 import { Engine, Log, type LogCapture, resetEngine } from "../../../engine/core/index.js";
 import { Loader } from "../../../engine/res/index.js";
 import { MemoryStore, Storage } from "../../../engine/res/storage.js";
@@ -9,7 +11,6 @@ import { Camera3D, Node3D, PrefabWriter, type Scene3D, Script3D } from "../../..
 import { type Scene, SceneManager, Stage, UIConfig } from "../../../engine/ui/index.js";
 import { MemoryFetcher } from "../../../testing/MemoryFetcher.js";
 import { TestShell } from "../../../testing/TestShell.js";
-import type { DurazizHost } from "../DurazizHost.js";
 import type { Main } from "../Main.js";
 import { manifest } from "../manifest.js";
 import { GameData } from "../model/GameData.js";
@@ -154,7 +155,7 @@ export async function startDurazizRun(opts: DurazizRunOptions = {}): Promise<Dur
   Loader.reset({ fetcher });
   UIConfig.reset();
   let scene: Scene3D | null = null;
-  const host: DurazizHost = {
+  const host: GameSceneHost = {
     initStage: (config) => new Stage(config),
     showScene(_stage, s) {
       scene = s;
