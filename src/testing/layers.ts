@@ -288,12 +288,6 @@ export const KNOWN_CYCLES: readonly (readonly string[])[] = [
     "src/games/dorovoz/scene/MapMgr.ts",
     "src/games/dorovoz/scene/MapSet.ts",
   ],
-  [
-    "src/games/duraziz/scene/GameScene.ts",
-    "src/games/duraziz/scene/LevelObject.ts",
-    "src/games/duraziz/scene/PlayerHand.ts",
-    "src/games/duraziz/scene/Teacup.ts",
-  ],
   ["tools/ad-fixtures.ts", "tools/fixture-routes.ts"],
   ["tools/content/dorovoz/config.ts", "tools/content/dorovoz/drillLevels.ts"],
 ];

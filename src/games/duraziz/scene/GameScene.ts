@@ -34,6 +34,7 @@ import { EffectFollow, EffectPool } from "./EffectPool.js";
 import { LevelObject } from "./LevelObject.js";
 import { HandLoader, LevelLoader } from "./loaders.js";
 import { PlayerHand } from "./PlayerHand.js";
+import { currentRun, type RunState, setCurrentRun } from "./runState.js";
 import { TeaCamera } from "./TeaCamera.js";
 
 /** What the eight bonus customers of a level pay, in the order cups reach them. */
@@ -96,8 +97,14 @@ function firstLevelStep(): LoadStep {
  * A level counts as created once both its end point and the hand are in, so a
  * run never starts without a hand; only the latest hand request is kept.
  */
-export class GameScene extends Script3D {
-  static _Instance: GameScene | null = null;
+export class GameScene extends Script3D implements RunState {
+  /** The running level scene; the run's scripts reach it through `currentRun()`. */
+  static get _Instance(): GameScene | null {
+    return currentRun() as GameScene | null;
+  }
+  static set _Instance(scene: GameScene | null) {
+    setCurrentRun(scene);
+  }
 
   static reset(): void {
     GameScene._Instance = null;
@@ -347,6 +354,11 @@ export class GameScene extends Script3D {
   }
 
   /** Places a pooled effect of one of the five kinds, held at a world position (copied when it is placed). */
+  /** The first cup at the finish line: the hand's script ends the run. */
+  finishLine(): void {
+    PlayerHand.finishLine();
+  }
+
   createEffect(name: string, target: Object3D | null, position: Vector3): void {
     if (!EFFECT_KINDS.includes(name)) return;
     const at = position.clone();
