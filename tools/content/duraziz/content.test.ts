@@ -160,7 +160,12 @@ test("the covered skin's question mark lies below the progress the unlock screen
       n.props.var === name ? n.props : (((n.child ?? []) as (typeof n)[]).map(find).find((x) => x) ?? null);
     const p = find(lockSkinViewData as unknown as { props: Record<string, unknown> });
     assert.ok(p, name);
-    return p as Record<string, number>;
+    const num = (k: string) => {
+      const v = p[k];
+      assert.equal(typeof v, "number", `${name}.${k}`);
+      return v as number;
+    };
+    return { centerY: num("centerY"), scaleY: num("scaleY"), height: num("height") };
   };
   const pic = props("img_skin");
   const label = props("label_value");

@@ -383,7 +383,7 @@ export class GameScene extends Script3D implements RunState {
         return;
       }
       if (!Skyboxes.has(path)) {
-        const c = (v: readonly number[]) => new Color(v[0], v[1], v[2]);
+        const c = (v: readonly number[]) => new Color(v[0] ?? 0, v[1] ?? 0, v[2] ?? 0);
         Skyboxes.register(path, () => Skyboxes.gradient(c(data.top), c(data.bottom), c(data.horizon)));
       }
       const scene = this.owner as Scene3D;
