@@ -224,8 +224,22 @@ async function tap(page: Page, frame: Frame, at: Point): Promise<void> {
   await clickPaced(page, p.x, p.y);
 }
 
+/** Game frames a person takes at least between two taps: more than the stage's tap-burst gap (200 ms). */
+const TAP_PAUSE_FRAMES = 15;
+
+/**
+ * Taps a member once it is on screen, a person's pause after it came: a tap
+ * within the tap burst that opened its screen does not act on that screen.
+ */
 async function tapMember(page: Page, frame: Frame, screen: string, name: string, seconds = 15) {
-  const v = await until(frame, (w) => !!w.screens[screen]?.[name], seconds, `${screen}.${name} on screen`);
+  await until(frame, (w) => !!w.screens[screen]?.[name], seconds, `${screen}.${name} on screen`);
+  await step(page, TAP_PAUSE_FRAMES);
+  const v = await until(
+    frame,
+    (w) => !!w.screens[screen]?.[name],
+    seconds,
+    `${screen}.${name} still on screen`,
+  );
   await tap(page, frame, v.screens[screen]![name]!);
 }
 

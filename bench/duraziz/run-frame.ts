@@ -12,9 +12,9 @@ import { Loader } from "../../src/engine/res/index.js";
 import { Stage } from "../../src/engine/ui/index.js";
 import { GameData } from "../../src/games/duraziz/model/GameData.js";
 import { GameScene } from "../../src/games/duraziz/scene/GameScene.js";
-import { openView } from "../../src/games/duraziz/ui/layoutClasses.js";
-import { gameView } from "../../src/games/duraziz/view/gameView.js";
-import { runDurazizUntil, startDurazizRun } from "../../src/testing/DurazizKit.js";
+import { gameView } from "../../src/games/duraziz/screens/gameView.js";
+import { openView } from "../../src/games/duraziz/screens/layoutClasses.js";
+import { runDurazizUntil, startDurazizRun } from "../../src/games/duraziz/testing/DurazizKit.js";
 import { pct, submit } from "../lib/submit.js";
 import { cpuBatch, median } from "../lib/timing.js";
 

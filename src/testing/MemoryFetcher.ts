@@ -26,6 +26,12 @@ export class MemoryFetcher {
     return this;
   }
 
+  /** Takes a file away: it answers 404 from now on. */
+  remove(url: string): this {
+    this.files.delete(url);
+    return this;
+  }
+
   /** Requests waiting for `release()`. */
   get pending(): readonly string[] {
     return this.held.map((h) => h.url);

@@ -91,6 +91,19 @@ describe("import rules between the source folders", () => {
       ["src/kits/runner/x.ts", 'import { UtilsUI } from "../../common/ui/UtilsUI.js";', null],
       ["src/kits/runner/x.test.ts", 'import { MemoryFetcher } from "../../testing/MemoryFetcher.js";', null],
       ["src/games/cake/x.ts", 'import { PrefabPool } from "../../kits/runner/index.js";', null],
+      // a game's own kit serves its tests only, and may reach the shell and the tools
+      ["src/games/duraziz/scene/x.ts", 'import { openScreen } from "../testing/DurazizKit.js";', "testing"],
+      ["src/games/duraziz/scene/x.test.ts", 'import { openScreen } from "../testing/DurazizKit.js";', null],
+      [
+        "src/games/duraziz/testing/Kit.ts",
+        'import { TestShell } from "../../../testing/TestShell.js";',
+        null,
+      ],
+      [
+        "src/games/duraziz/testing/Kit.ts",
+        'import { m } from "../../../../tools/content/duraziz/models.js";',
+        null,
+      ],
       // allowed
       ["src/common/x.ts", 'import { Engine } from "../engine/core/index.js";', null],
       ["src/lobby/x.ts", 'import { wire } from "../common/bridge/wire.js";', null],

@@ -2,7 +2,7 @@
  * The import rules between the source folders, read from the files' import
  * lines. Production code imports downward only (engine ← common ← kits ←
  * games, and common ← lobby); the shell is a host that no bundle imports; the
- * test kits in src/testing serve tests only. The tests of the engine and the
+ * test kits in src/testing and each game's testing/ folder serve tests only. The tests of the engine and the
  * common layer reach the shell and the bundles only through the test kits.
  * src/kits holds the game kits (code several games share, such as the 3D
  * runner's): they know the engine and the common layer, never a game.
@@ -51,6 +51,12 @@ const FORBIDDEN_IN_TESTS: Readonly<Record<Layer, readonly Layer[]>> = {
   tools: [],
 };
 
+/** Whether a path lies in a game's own headless kit ("src/games/<id>/testing/…"). */
+export function isGameKit(path: string): boolean {
+  const parts = path.split("/");
+  return parts[0] === "src" && parts[1] === "games" && parts[3] === "testing" && parts.length > 4;
+}
+
 /** A test, or a file of a test kit: src/testing or a `testing/` folder (a game's headless kit). */
 export function isTestFile(path: string): boolean {
   return path.endsWith(".test.ts") || layerOf(path) === "testing" || path.split("/").includes("testing");
@@ -79,13 +85,16 @@ export interface Violation {
 export function violationsOf(file: string, text: string): Violation[] {
   const from = layerOf(file);
   if (!from) return [];
-  const forbidden = (isTestFile(file) ? FORBIDDEN_IN_TESTS : FORBIDDEN)[from];
+  const test = isTestFile(file);
+  const forbidden = (test ? FORBIDDEN_IN_TESTS : FORBIDDEN)[from];
   const out: Violation[] = [];
   for (const specifier of importSpecifiers(text)) {
     if (!specifier.startsWith(".")) continue;
     const target = posix.normalize(posix.join(posix.dirname(file), specifier));
     const into = layerOf(target);
     if (into && forbidden.includes(into)) out.push({ file, specifier, into });
+    // A game's kit serves its tests, benches and end-to-end checks only.
+    else if (!test && isGameKit(target)) out.push({ file, specifier, into: "testing" });
   }
   return out;
 }
@@ -271,12 +280,6 @@ export const KNOWN_CYCLES: readonly (readonly string[])[] = [
     "src/games/dorovoz/drill/DragCtl.ts",
     "src/games/dorovoz/drill/MapSetDrill.ts",
     "src/games/dorovoz/drill/MoverComp.ts",
-  ],
-  [
-    "src/games/duraziz/scene/GameScene.ts",
-    "src/games/duraziz/scene/LevelObject.ts",
-    "src/games/duraziz/scene/PlayerHand.ts",
-    "src/games/duraziz/scene/Teacup.ts",
   ],
   ["tools/ad-fixtures.ts", "tools/fixture-routes.ts"],
   ["tools/content/dorovoz/config.ts", "tools/content/dorovoz/drillLevels.ts"],

@@ -1,8 +1,8 @@
 import { type AnyClass, ClassRegistry } from "../../engine/ui/index.js";
 import { manifest } from "./manifest.js";
-import { type ScreenName, scenePath, scriptName } from "./ui/layoutClasses.js";
-import { LAYOUT_CLASSES } from "./ui/layouts/index.js";
-import { SCREEN_SCRIPTS } from "./view/index.js";
+import { SCREEN_SCRIPTS } from "./screens/index.js";
+import { type ScreenName, scenePath, scriptName } from "./screens/layoutClasses.js";
+import { LAYOUT_CLASSES } from "./screens/layouts/index.js";
 
 const { stage } = manifest;
 

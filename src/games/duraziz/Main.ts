@@ -2,9 +2,9 @@ import type { GameSceneHost } from "../../common/host/BundleHost.js";
 import { Loader } from "../../engine/res/index.js";
 import { loaderResources, Scene, type Stage, UIConfig } from "../../engine/ui/index.js";
 import { GameConfig } from "./GameConfig.js";
-import { GameLoader } from "./GameLoader.js";
 import { manifest } from "./manifest.js";
 import { log } from "./model/log.js";
+import { GameLoader } from "./scene/GameLoader.js";
 
 /**
  * The milk-tea game's start-up, made as the bundle's last act: the stage at

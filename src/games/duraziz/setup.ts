@@ -7,22 +7,19 @@ import { type BundleSteps, startBundle } from "../../common/start.js";
 import { ScreenVideos, TIP_VIDEO_NOT_READY, type VideoRequest } from "../../common/ui/ScreenVideos.js";
 import { Pool3D, PrefabLoader } from "../../engine/three/index.js";
 import { prefabsThroughLoader } from "../../kits/runner/index.js";
-import { ConfigData } from "./data/ConfigData.js";
 import { GameConfig } from "./GameConfig.js";
-import { GameLoader } from "./GameLoader.js";
 import { Main } from "./Main.js";
 import { GameData } from "./model/GameData.js";
-import { GameSwitch } from "./model/GameSwitch.js";
 import { PlatformData, PlatformUtil } from "./model/PlatformUtil.js";
 import { SaveManager } from "./model/SaveManager.js";
 import { SoundManager } from "./model/SoundManager.js";
-import { EffectPool } from "./scene/EffectPool.js";
+import { GameLoader } from "./scene/GameLoader.js";
 import { GameScene } from "./scene/GameScene.js";
 import { resetLevelObjects } from "./scene/LevelObject.js";
-import { EffectLoader, HandLoader, LevelLoader, TeacupLoader } from "./scene/loaders.js";
-import { registerLayouts } from "./ui/layouts/index.js";
-import { gameView } from "./view/gameView.js";
-import { signView } from "./view/signView.js";
+import { gameView } from "./screens/gameView.js";
+import { registerLayouts } from "./screens/layouts/index.js";
+import { listenToRun } from "./screens/runScreens.js";
+import { signView } from "./screens/signView.js";
 
 /**
  * The screens' videos through this game's own copy of the ad layer: with ads
@@ -39,31 +36,26 @@ export const ownCopyVideo: VideoRequest = (finished, notFinished, failed) => {
 /**
  * The milk-tea game's own modules, after the common layer and its shared
  * screens: its class-wide state put in place. Nothing here makes a platform,
- * a bridge object or a screen; running it again starts the game afresh.
+ * a bridge object or a screen. The per-bundle singletons (the save manager,
+ * the switches, the tables, the loaders and the effect pool) are forgotten by the engine's
+ * reset, which comes before every start.
  */
 export function setUpDurazizModules(): void {
   registerLayouts();
+  listenToRun();
   ScreenVideos.reset();
   ScreenVideos.request = ownCopyVideo;
   ScreenVideos.notReady = () => PlatformUtil.showTips(TIP_VIDEO_NOT_READY);
   // The game box pays in the game's cash.
   Screens.host.currency = { grant: (amount) => SaveManager._Instance.updateDiamond(amount) };
   GameData.reset();
-  SaveManager.reset();
   SoundManager.reset();
   PlatformData.reset();
   PlatformUtil.reset();
-  GameSwitch.reset();
-  ConfigData.reset();
   GameLoader.reset();
   GameScene.reset();
   resetLevelObjects();
   GameLoader.GameScene = GameScene;
-  LevelLoader.reset();
-  EffectLoader.reset();
-  HandLoader.reset();
-  TeacupLoader.reset();
-  EffectPool.reset();
   gameView._Instance = null;
   signView._Instance = null;
   PrefabLoader.clear();

@@ -146,3 +146,37 @@ describe("milk-tea content", () => {
     }
   });
 });
+
+test("the covered skin's question mark lies below the progress the unlock screen prints over the picture", async () => {
+  const { COVER_MARK } = await import("./pictures.js");
+  const { lockSkinViewData, SKIN_H, SKIN_W } = await import(
+    "../../../src/games/duraziz/screens/layouts/lockSkinView.js"
+  );
+  const props = (name: string) => {
+    const find = (n: {
+      props: Record<string, unknown>;
+      child?: unknown[];
+    }): Record<string, unknown> | null =>
+      n.props.var === name ? n.props : (((n.child ?? []) as (typeof n)[]).map(find).find((x) => x) ?? null);
+    const p = find(lockSkinViewData as unknown as { props: Record<string, unknown> });
+    assert.ok(p, name);
+    const num = (k: string) => {
+      const v = p[k];
+      assert.equal(typeof v, "number", `${name}.${k}`);
+      return v as number;
+    };
+    return { centerY: num("centerY"), scaleY: num("scaleY"), height: num("height") };
+  };
+  const pic = props("img_skin");
+  const label = props("label_value");
+  // Both are centred on the screen's middle by centerY; the label's box is its height at its scale.
+  const picTop = pic.centerY - (SKIN_H * pic.scaleY) / 2;
+  const markHalf = (SKIN_W * COVER_MARK.size * pic.scaleY) / 2;
+  const markTop = picTop + SKIN_H * COVER_MARK.y * pic.scaleY - markHalf;
+  const labelBottom = label.centerY + (label.height * label.scaleY) / 2;
+  assert.ok(markTop >= labelBottom, `mark from ${markTop}, label to ${labelBottom}`);
+  assert.ok(
+    picTop + SKIN_H * COVER_MARK.y * pic.scaleY + markHalf <= picTop + SKIN_H * 0.94 * pic.scaleY,
+    "on the cup",
+  );
+});

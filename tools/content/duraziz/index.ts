@@ -2,7 +2,7 @@
 // generated 3D files (scene, level layouts, end point, cups, hands, effects,
 // skyboxes), the synthesised sounds and every picture its screens name.
 
-import { sceneFiles } from "../../../src/games/duraziz/ui/sceneFiles.js";
+import { sceneFiles } from "../../../src/games/duraziz/screens/sceneFiles.js";
 import { png } from "../kit/png.js";
 import type { BundleSpec, GeneratedFile } from "../pipeline/types.js";
 import { buildModels } from "./models.js";

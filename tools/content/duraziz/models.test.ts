@@ -195,6 +195,22 @@ describe("milk-tea level objects", () => {
     assert.ok(object(Obj.seal).getComponent(Collider3D)!.enabled === false);
   });
 
+  test("a door the hand has passed leaves no white shape over the camera: once its icon goes, nothing white stands above the lane", () => {
+    const door = object(Obj.door);
+    const icon = path(door, ObjPaths.doorIcon);
+    assert.ok(icon);
+    Node3D.setActive(icon, false);
+    const white: string[] = [];
+    door.updateMatrixWorld(true);
+    door.traverseVisible((o) => {
+      const m = (o as Mesh).material;
+      if (!m || Array.isArray(m) || !isMaterial3D(m)) return;
+      const c = m.albedoColor;
+      if (c.x > 0.95 && c.y > 0.95 && c.z > 0.95) white.push(o.name);
+    });
+    assert.deepEqual(white, []);
+  });
+
   test("doors, pickups, free hands, customers and transfer machines carry the nodes the code finds", () => {
     const door = object(Obj.door);
     material(path(door, ObjPaths.doorIcon));

@@ -99,13 +99,9 @@ function door(): Object3D {
     flat(Palette.pink, 0.8, "doorjianbian"),
     [0, 1.4, 0],
   );
-  const root = group(Obj.door, [
-    icon,
-    tint,
-    gateFrame(Palette.paper, [
-      cyl("iconBack", 0.95, 0.1, Palette.paper, [0, 3.9, -0.2], [90, 0, 0], 0.95, 18),
-    ]),
-  ]);
+  // A tinted frame with nothing white of its own: once the hand has touched the door its icon
+  // goes, and the frame then passes over the camera as the camera follows the hand through it.
+  const root = group(Obj.door, [icon, tint, gateFrame(Palette.lavender)]);
   return triggerBox(root, [LANE - 0.2, 3, 0.6], [0, 1.5, 0]);
 }
 

@@ -688,10 +688,14 @@ function skinPortrait(id: number): Draw {
   };
 }
 
+/** The covered skin's question mark: its centre down the picture and its size across it, as fractions. */
+export const COVER_MARK = { y: 0.76, size: 0.34 } as const;
+
 const coverPortrait: Draw = (ctx, w, h) => {
   drawCup(ctx, look(1), { x: w * 0.1, y: h * 0.08, w: w * 0.8, h: h * 0.86 }, "#8f86a6", { lid: true });
-  text(ctx, "?", w / 2, h * 0.6, {
-    size: Math.round(w * 0.4),
+  // Low on the cup: the unlock screen prints the progress over the picture's middle.
+  text(ctx, "?", w / 2, h * COVER_MARK.y, {
+    size: Math.round(w * COVER_MARK.size),
     color: Palette.paper,
     align: "center",
     baseline: "middle",

@@ -1,11 +1,12 @@
 import assert from "node:assert/strict";
 import { readFileSync } from "node:fs";
 import { beforeEach, describe, test } from "node:test";
-import { Log, type LogCapture, resetEngine } from "../../../engine/core/index.js";
+import { Engine, Log, type LogCapture, resetEngine } from "../../../engine/core/index.js";
 import { Loader } from "../../../engine/res/index.js";
+import { type Node, Stage, UIEvent } from "../../../engine/ui/index.js";
 import { MemoryFetcher } from "../../../testing/MemoryFetcher.js";
+import { type CatalogRecord, ConfigData, extraOf } from "../model/ConfigData.js";
 import { GameData } from "../model/GameData.js";
-import { type CatalogRecord, ConfigData, extraOf } from "./ConfigData.js";
 
 const file = (name: string) => readFileSync(new URL(`${name}.json`, import.meta.url), "utf8");
 const shipped = (name: string) => JSON.parse(file(name)) as CatalogRecord[];
@@ -16,8 +17,19 @@ beforeEach(() => {
   resetEngine();
   cap = Log.capture();
   GameData.reset();
-  ConfigData.reset();
 });
+
+/** The retry button of the load guard's tip, anywhere on the stage. */
+function findRetry(n: Node): Node | null {
+  for (let i = 0; i < n.numChildren; i++) {
+    const c = n.getChildAt(i);
+    if (!c) continue;
+    if (c.name === "retry") return c;
+    const inner = findRetry(c);
+    if (inner) return inner;
+  }
+  return null;
+}
 
 function web(overrides: Record<string, string> = {}): MemoryFetcher {
   const w = new MemoryFetcher();
@@ -84,21 +96,50 @@ describe("milk-tea tables", () => {
     assert.ok(cap.lines.some((l) => l.text === "json数据加载成功"));
   });
 
-  test("a missing or broken file leaves its table empty, a broken record is left out; the step still counts", async () => {
+  test("a broken record is left out and the step counts; a missing or broken file is tried again, then a retry is offered", async () => {
     const hands = shipped("hand") as unknown[];
     hands[2] = { id: 3, type: 2, extra: "lots" };
-    Loader.reset({
-      fetcher: web({ "json/skin.json": "not json", "json/hand.json": JSON.stringify(hands) }).fetch,
-    });
+    Loader.reset({ fetcher: web({ "json/hand.json": JSON.stringify(hands) }).fetch });
     await ConfigData._Instance.init();
     const c = ConfigData._Instance;
-    assert.equal(c.skinData.length, 0);
     assert.deepEqual(
       c.handData.map((h) => h.id),
       [1, 2, 4, 5, 6, 7, 8],
     );
-    assert.equal(c.cupData.length, 5);
     assert.equal(GameData.loadingValue, 1);
-    assert.equal(cap.lines.filter((l) => l.level === "error").length, 2);
+    assert.equal(cap.lines.filter((l) => l.level === "error").length, 1, "the broken record");
+
+    const cases: Record<string, string>[] = [{ "json/skin.json": "not json" }, { "json/cup.json": "[]" }];
+    for (const broken of cases) {
+      resetEngine();
+      cap = Log.capture();
+      GameData.reset();
+      const stage = new Stage({ width: 750, height: 1334 });
+      const files = web(broken);
+      Loader.reset({ fetcher: files.fetch });
+      let done = false;
+      void ConfigData._Instance.init().then(() => {
+        done = true;
+      });
+      for (let ms = 0; ms < 20_000; ms += 100) {
+        await Loader.instance.whenIdle();
+        await new Promise((r) => setImmediate(r));
+        Engine.loop.advance(100, 100);
+      }
+      const label = Object.keys(broken)[0];
+      assert.equal(done, false, `${label}: nothing goes on without the tables`);
+      assert.equal(GameData.loadingValue, 0, label);
+      const tip = findRetry(stage);
+      assert.ok(tip, `${label}: a retry is offered after the tries`);
+      for (const t of ["skin", "cup"]) files.set(`json/${t}.json`, file(t));
+      tip.event(UIEvent.CLICK);
+      for (let i = 0; i < 10 && !done; i++) {
+        await Loader.instance.whenIdle();
+        await new Promise((r) => setImmediate(r));
+        Engine.loop.advance(100, 100);
+      }
+      assert.equal(done, true, `${label}: the retry loads them`);
+      assert.deepEqual([GameData.loadingValue, c.skinData.length, c.cupData.length], [1, 15, 5], label);
+    }
   });
 });

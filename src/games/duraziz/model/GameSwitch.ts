@@ -1,9 +1,10 @@
+import { perBundle } from "../../../engine/core/index.js";
+
 /**
  * The mini-game switches with their built-in values; on this game's runtimes
  * nothing replaces them, so review mode (`isCheck`) stays on.
  */
 export class GameSwitch {
-  private static instance: GameSwitch | null = null;
   readonly isCheck = 1;
   readonly showBoxView = 1;
   /** Raised by the result screen. */
@@ -12,11 +13,8 @@ export class GameSwitch {
   readonly closeBtnDelayTime = 3;
 
   static getInstance(): GameSwitch {
-    if (!GameSwitch.instance) GameSwitch.instance = new GameSwitch();
-    return GameSwitch.instance;
-  }
-
-  static reset(): void {
-    GameSwitch.instance = null;
+    return gameSwitch.get();
   }
 }
+
+const gameSwitch = perBundle(() => new GameSwitch());

@@ -4,6 +4,9 @@ import type { Box, Sprite } from "../../../engine/ui/index.js";
 import { GameData } from "./GameData.js";
 import { log } from "./log.js";
 
+/** The tip of a start-up file that did not load. */
+export const LOAD_FAILED_TIP = "资源加载失败，请检查网络后重启游戏";
+
 /** What the game uses of a mini-game platform's global object. */
 export interface MiniGamePlatform {
   vibrateShort?(): void;

@@ -1,3 +1,5 @@
+import { countUpTo, type FieldCheck } from "../../../common/storage/SaveRecord.js";
+import { perBundle } from "../../../engine/core/index.js";
 import { nextMidnightStamp, nowSeconds } from "./dayStamp.js";
 import { type DowerRecord, GameData } from "./GameData.js";
 import { log } from "./log.js";
@@ -31,6 +33,30 @@ export const SaveKeys = {
   isPolicy: "isPolicy",
 } as const;
 
+/** The most the game can reach: levels played, cash and gold, sign-ins and spins, item ids. */
+export const LEVEL_CEILING = 99_999;
+export const CASH_CEILING = 999_999_999;
+export const COUNT_CEILING = 99_999;
+export const ID_CEILING = 9_999;
+
+const levelCount = countUpTo(LEVEL_CEILING);
+const cashCount = countUpTo(CASH_CEILING);
+const count = countUpTo(COUNT_CEILING);
+const itemId = countUpTo(ID_CEILING);
+const onceFlag = countUpTo(1);
+const anyId = countUpTo(Number.MAX_SAFE_INTEGER);
+
+/** A stamp in seconds from 0 up to `last`; any other number is unusable. */
+const stampUpTo =
+  (last: number): FieldCheck =>
+  (v) =>
+    typeof v === "number" && v >= 0 && v <= last;
+
+/** The ids of a table's rows. */
+export interface IdTable {
+  readonly id: number;
+}
+
 type IdListKey = "skinData" | "handData" | "cupData";
 
 const isIdList = (v: unknown): v is number[] => Array.isArray(v) && v.every((e) => Number.isSafeInteger(e));
@@ -50,38 +76,43 @@ const isDowerList = (v: unknown): v is DowerRecord[] =>
  * update operation changes one field and writes it back at once.
  */
 export class SaveManager {
-  static _Instance: SaveManager = new SaveManager();
-
-  /** A fresh bundle. */
-  static reset(): void {
-    SaveManager._Instance = new SaveManager();
+  static get _Instance(): SaveManager {
+    return saveManager.get();
   }
 
   init(): void {
     const now = nowSeconds();
     GameData.openId = this.readText(SaveKeys.openId, GameData.openId);
-    GameData.userId = this.readNumber(SaveKeys.userId, GameData.userId);
+    GameData.userId = this.readNumber(SaveKeys.userId, GameData.userId, anyId);
     GameData.nickName = this.readText(SaveKeys.nickName, GameData.nickName);
     GameData.userText = this.readText(SaveKeys.userText, GameData.userText);
     GameData.isMusic = SaveStore.load_int(SaveKeys.isMusic) !== 0;
     GameData.isSound = SaveStore.load_int(SaveKeys.isSound) !== 0;
     GameData.isSwitch3 = SaveStore.load_int(SaveKeys.isSwitch3) !== 0;
-    GameData.maxLevel = this.readNumber(SaveKeys.maxLevel, GameData.maxLevel);
-    GameData.gold = this.readNumber(SaveKeys.gold, GameData.gold);
-    GameData.diamond = this.readNumber(SaveKeys.diamond, GameData.diamond);
-    GameData.skinId = this.readNumber(SaveKeys.skinId, GameData.skinId);
+    GameData.maxLevel = this.readNumber(SaveKeys.maxLevel, GameData.maxLevel, levelCount);
+    GameData.gold = this.readNumber(SaveKeys.gold, GameData.gold, cashCount);
+    GameData.diamond = this.readNumber(SaveKeys.diamond, GameData.diamond, cashCount);
+    GameData.skinId = this.readNumber(SaveKeys.skinId, GameData.skinId, itemId);
     GameData.skinData = this.readList(SaveKeys.skinData, GameData.skinData, isIdList);
-    GameData.handId = this.readNumber(SaveKeys.handId, GameData.handId);
+    GameData.handId = this.readNumber(SaveKeys.handId, GameData.handId, itemId);
     GameData.handData = this.readList(SaveKeys.handData, GameData.handData, isIdList);
-    GameData.cupId = this.readNumber(SaveKeys.cupId, GameData.cupId);
+    GameData.cupId = this.readNumber(SaveKeys.cupId, GameData.cupId, itemId);
     GameData.cupData = this.readList(SaveKeys.cupData, GameData.cupData, isIdList);
     GameData.dowerData = this.readList(SaveKeys.dowerData, GameData.dowerData, isDowerList);
-    GameData.signCount = this.readNumber(SaveKeys.signCount, GameData.signCount);
-    const stamp = this.readNumber(SaveKeys.signTime, 0);
-    GameData.lotteryValue = this.readNumber(SaveKeys.lotteryValue, GameData.lotteryValue);
-    GameData.lotteryTimeStamp = this.readNumber(SaveKeys.lotteryTimeStamp, GameData.lotteryTimeStamp);
-    GameData.isChest = this.readNumber(SaveKeys.isChest, GameData.isChest);
-    GameData.isPolicy = this.readNumber(SaveKeys.isPolicy, GameData.isPolicy);
+    GameData.signCount = this.readNumber(SaveKeys.signCount, GameData.signCount, count);
+    // A stamp lies at most at the next midnight: one further on (a broken save) would hold
+    // the day's rewards back for good, so it reads as due.
+    const stampCheck = stampUpTo(nextMidnightStamp(now * 1000));
+    const stamp = this.readStamp(SaveKeys.signTime, 0, now, stampCheck);
+    GameData.lotteryValue = this.readNumber(SaveKeys.lotteryValue, GameData.lotteryValue, count);
+    GameData.lotteryTimeStamp = this.readStamp(
+      SaveKeys.lotteryTimeStamp,
+      GameData.lotteryTimeStamp,
+      0,
+      stampCheck,
+    );
+    GameData.isChest = this.readNumber(SaveKeys.isChest, GameData.isChest, onceFlag);
+    GameData.isPolicy = this.readNumber(SaveKeys.isPolicy, GameData.isPolicy, onceFlag);
 
     if (stamp !== 0) {
       const d = GameData.signCount % 7 || 7;
@@ -123,14 +154,14 @@ export class SaveManager {
 
   updateGold(amount: number): void {
     if (!this.isAmount(amount, "gold")) return;
-    GameData.gold += amount;
+    GameData.gold = Math.min(CASH_CEILING, GameData.gold + amount);
     SaveStore.save_int(SaveKeys.gold, GameData.gold);
   }
 
   /** Adds `amount` (negative to spend) to the cash and writes it. */
   updateDiamond(amount: number): void {
     if (!this.isAmount(amount, "cash")) return;
-    GameData.diamond += amount;
+    GameData.diamond = Math.min(CASH_CEILING, GameData.diamond + amount);
     SaveStore.save_int(SaveKeys.diamond, GameData.diamond);
   }
 
@@ -205,16 +236,37 @@ export class SaveManager {
     return false;
   }
 
-  /** The stored number, or `fallback` when nothing, 0 or no number is stored. */
-  private readNumber(key: string, fallback: number): number {
-    const v = SaveStore.load_int(key);
-    if (v === 0) return fallback;
-    if (Number.isNaN(v)) {
-      if (SaveStore.load_string(key) !== "")
-        log.error(`save record ${key} is not a number; kept the default`);
-      return fallback;
-    }
-    return v;
+  /**
+   * The stored number through its check (a count is a whole number clamped to
+   * 0 … the most the game reaches), or `fallback` when nothing, 0 or no usable
+   * number is stored.
+   */
+  private readNumber(key: string, fallback: number, check: FieldCheck): number {
+    const v = SaveStore.load_checked(key, check);
+    return v === null || v === 0 ? fallback : v;
+  }
+
+  /** A stored stamp in seconds: `fallback` when absent or 0, `due` when it is no usable stamp. */
+  private readStamp(key: string, fallback: number, due: number, check: FieldCheck): number {
+    const v = SaveStore.load_checked(key, check);
+    if (v === null) return SaveStore.load_string(key).trim() === "" ? fallback : due;
+    return v === 0 ? fallback : v;
+  }
+
+  /**
+   * The chosen skin, hand and cup as the tables hold them: an id a table (once
+   * loaded) has no row for reads as the first item, so no start waits for a
+   * model that does not exist. The stored ids are left as they are.
+   */
+  fitToTables(skins: readonly IdTable[], hands: readonly IdTable[], cups: readonly IdTable[]): void {
+    const fit = (what: string, id: number, table: readonly IdTable[]): number => {
+      if (table.length === 0 || table.some((r) => r.id === id)) return id;
+      log.error(`the saved ${what} ${id} is not in its table; the first one stands`);
+      return 1;
+    };
+    GameData.skinId = fit("skin", GameData.skinId, skins);
+    GameData.handId = fit("hand", GameData.handId, hands);
+    GameData.cupId = fit("cup", GameData.cupId, cups);
   }
 
   private readText(key: string, fallback: string): string {
@@ -239,3 +291,5 @@ export class SaveManager {
     return v;
   }
 }
+
+const saveManager = perBundle(() => new SaveManager());

@@ -1,41 +1,46 @@
-import { Storage } from "../../../engine/res/index.js";
+import { SaveFields } from "../../../common/storage/SaveFields.js";
+import type { FieldCheck, FieldReadState } from "../../../common/storage/SaveRecord.js";
+import { perBundle } from "../../../engine/core/index.js";
+
+const fields = perBundle(() => new SaveFields(SaveStore.prefix));
 
 /**
- * The game's records in local storage: every key behind the prefix "_",
- * numbers and flags as decimal text, lists and records as JSON text.
+ * The game's records in local storage over the common per-key save: every key
+ * behind the prefix "_", numbers and flags as decimal text, lists and records
+ * as JSON text. A key whose read threw is not written until it has been read.
  */
 export class SaveStore {
   static readonly prefix = "_";
 
   static getKey(key: string): string {
-    return SaveStore.prefix + key;
+    return fields.get().key(key);
   }
 
   static save_int(key: string, value: number): void {
-    Storage.setItem(SaveStore.getKey(key), String(Math.trunc(value)));
+    fields.get().writeText(key, String(Math.trunc(value)));
   }
 
   /** The stored whole number; NaN when nothing (or no number) is stored. */
   static load_int(key: string): number {
-    return Number.parseInt(Storage.getItem(SaveStore.getKey(key)) ?? "", 10);
+    return Number.parseInt(fields.get().readText(key) ?? "", 10);
   }
 
   static save_float(key: string, value: number): void {
-    Storage.setItem(SaveStore.getKey(key), String(value));
+    fields.get().writeText(key, String(value));
   }
 
   /** The stored number; NaN when nothing (or no number) is stored. */
   static load_float(key: string): number {
-    return Number.parseFloat(Storage.getItem(SaveStore.getKey(key)) ?? "");
+    return Number.parseFloat(fields.get().readText(key) ?? "");
   }
 
   static save_string(key: string, text: string): void {
-    Storage.setItem(SaveStore.getKey(key), text);
+    fields.get().writeText(key, text);
   }
 
   /** The stored text; empty when nothing is stored. */
   static load_string(key: string): string {
-    return Storage.getItem(SaveStore.getKey(key)) ?? "";
+    return fields.get().readText(key) ?? "";
   }
 
   static save_bool(key: string, flag: boolean): void {
@@ -47,6 +52,16 @@ export class SaveStore {
   }
 
   static removeKey(key: string): void {
-    Storage.removeItem(SaveStore.getKey(key));
+    fields.get().remove(key);
+  }
+
+  /** The stored number through a field check (a count clamped to its range); null when none can stand. */
+  static load_checked(key: string, check: FieldCheck): number | null {
+    return fields.get().readNumber(key, check);
+  }
+
+  /** How the key stood after its last read. */
+  static readState(key: string): FieldReadState {
+    return fields.get().readState(key);
   }
 }

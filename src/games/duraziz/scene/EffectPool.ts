@@ -1,4 +1,5 @@
 import { type Object3D, Vector3 } from "three";
+import { perBundle } from "../../../engine/core/index.js";
 import { Node3D, Script3D } from "../../../engine/three/index.js";
 import { type PrefabHandler, EffectPool as RunnerEffectPool } from "../../../kits/runner/index.js";
 import { EFFECT_KINDS, Effects } from "../data/names.js";
@@ -13,15 +14,8 @@ export const SMOKE_FRAMES = 60;
  * its kind).
  */
 export class EffectPool extends RunnerEffectPool {
-  private static _instance: EffectPool | null = null;
-
   static get _Instance(): EffectPool {
-    if (!EffectPool._instance) EffectPool._instance = new EffectPool();
-    return EffectPool._instance;
-  }
-
-  static reset(): void {
-    EffectPool._instance = null;
+    return effectPool.get();
   }
 
   constructor() {
@@ -42,6 +36,8 @@ export class EffectPool extends RunnerEffectPool {
     node.getComponent(EffectFollow)?.destroy();
   }
 }
+
+const effectPool = perBundle(() => new EffectPool());
 
 /**
  * On every live effect: holds it at a world position, and sends the smoke

@@ -1,13 +1,24 @@
 import { Color, type Object3D, type Vector3 } from "three";
+import type { LoadStep } from "../../../common/load/LoadGuard.js";
 import { Engine } from "../../../engine/core/index.js";
 import { Loader } from "../../../engine/res/index.js";
-import { type Camera3D, Colors, Node3D, Scene3D, Script3D, Skyboxes } from "../../../engine/three/index.js";
+import {
+  type Camera3D,
+  Colors,
+  Node3D,
+  PrefabLoader,
+  Scene3D,
+  Script3D,
+  Skyboxes,
+} from "../../../engine/three/index.js";
 import {
   EFFECT_KINDS,
   END_POINT,
+  endPointPath,
   handName,
   LEVEL_PREFIX,
   levelName,
+  levelPath,
   Obj,
   ROAD,
   SCENE_AMBIENT,
@@ -17,10 +28,13 @@ import {
 } from "../data/names.js";
 import { GameData } from "../model/GameData.js";
 import { log } from "../model/log.js";
+import { LOAD_FAILED_TIP, PlatformUtil } from "../model/PlatformUtil.js";
+import { startGuard } from "../model/startGuard.js";
 import { EffectFollow, EffectPool } from "./EffectPool.js";
 import { LevelObject } from "./LevelObject.js";
 import { HandLoader, LevelLoader } from "./loaders.js";
 import { PlayerHand } from "./PlayerHand.js";
+import { currentRun, type RunState, setCurrentRun } from "./runState.js";
 import { TeaCamera } from "./TeaCamera.js";
 
 /** What the eight bonus customers of a level pay, in the order cups reach them. */
@@ -29,6 +43,8 @@ export const MONEY_DATA: readonly number[] = [1, 2, 5, 7, 10, 12, 15, 20];
 export const HAND_START_Z = -2;
 /** The end point stands this far before the end of the level's roads. */
 export const END_POINT_BACK = 8;
+/** The hand every player owns, standing in for one whose model is missing. */
+export const FIRST_HAND = 1;
 
 /** Skybox k of a level: levels 1–5 sky 1, 6–10 sky 2, 11–15 sky 3, then again. */
 export function skyboxOf(maxLevel: number): number {
@@ -52,6 +68,26 @@ function isSkyboxFile(v: unknown): v is SkyboxMaterialFile {
   return rgb(f.top) && rgb(f.bottom) && rgb(f.horizon);
 }
 
+const usable = (url: string) => (PrefabLoader.get(url)?.children.length ?? 0) > 0;
+
+/**
+ * The first level's layout and end point as a load step (the level scene runs
+ * it before its first build). The hand is not part of it: a missing hand gives
+ * way to the first one, and without that one the level tells the player.
+ */
+function firstLevelStep(): LoadStep {
+  const urls = () => [levelPath(layoutOf(GameData.maxLevel)), endPointPath()];
+  return {
+    what: "the first level's models",
+    load: async () => (await Promise.all(urls().map((u) => PrefabLoader.load(u)))).every((p) => p !== null),
+    check: () => urls().every(usable),
+    // A file that came in broken is fetched again on the next try.
+    forget: () => {
+      for (const u of urls()) if (PrefabLoader.has(u) && !usable(u)) PrefabLoader.release(u);
+    },
+  };
+}
+
 /**
  * The script of the game's one 3D scene: it builds the level of the current
  * level number (layout, skybox, end point, hand with its first cup), places
@@ -61,8 +97,14 @@ function isSkyboxFile(v: unknown): v is SkyboxMaterialFile {
  * A level counts as created once both its end point and the hand are in, so a
  * run never starts without a hand; only the latest hand request is kept.
  */
-export class GameScene extends Script3D {
-  static _Instance: GameScene | null = null;
+export class GameScene extends Script3D implements RunState {
+  /** The running level scene; the run's scripts reach it through `currentRun()`. */
+  static get _Instance(): GameScene | null {
+    return currentRun() as GameScene | null;
+  }
+  static set _Instance(scene: GameScene | null) {
+    setCurrentRun(scene);
+  }
 
   static reset(): void {
     GameScene._Instance = null;
@@ -89,6 +131,10 @@ export class GameScene extends Script3D {
   private handRequest = 0;
   private isFirstBuild = false;
   private firstReported = false;
+  /** The first level's models have come in through the load guard. */
+  private firstModelsIn = false;
+  /** The build whose failed load has been told to the player. */
+  private failedBuild = -1;
 
   override onAwake(): void {
     GameScene._Instance = this;
@@ -157,13 +203,28 @@ export class GameScene extends Script3D {
   }
 
   createLevel(isFirst = false): void {
+    // The first build waits for its models through the start-up's load guard (tried again, then a retry offered).
+    if (isFirst && !this.firstModelsIn) {
+      const build = ++this.build;
+      void startGuard
+        .get()
+        .run(firstLevelStep())
+        .then(() => {
+          this.firstModelsIn = true;
+          if (build === this.build && !this.destroyed) this.createLevel(true);
+        });
+      return;
+    }
     this.reGame();
     const build = this.build;
     this.isFirstBuild = isFirst;
     this.loadSkybox(skyboxOf(GameData.maxLevel), build);
     const layout = layoutOf(GameData.maxLevel);
     LevelLoader._Instance.selectLevel(levelName(layout), (node) => {
-      if (!node) return;
+      if (!node) {
+        if (build === this.build) this.loadFailed(levelName(layout));
+        return;
+      }
       if (build !== this.build) {
         Node3D.destroy(node);
         return;
@@ -186,7 +247,10 @@ export class GameScene extends Script3D {
       else child.addComponent(LevelObject);
     }
     LevelLoader._Instance.selectLevel(END_POINT, (end) => {
-      if (!end) return;
+      if (!end) {
+        if (build === this.build && this.level === node) this.loadFailed(END_POINT);
+        return;
+      }
       if (build !== this.build || this.level !== node) {
         Node3D.destroy(end);
         return;
@@ -205,6 +269,14 @@ export class GameScene extends Script3D {
     this.checkCreated();
   }
 
+  /** A part of the level did not load: the loading stops there, with a tip (once per build). */
+  private loadFailed(what: string): void {
+    log.error(`the level's ${what} did not load; the level is not started`);
+    if (this.failedBuild === this.build) return;
+    this.failedBuild = this.build;
+    PlatformUtil.showTips(LOAD_FAILED_TIP);
+  }
+
   /** Created once both the end point and the hand are in; the first build reports its start-up step once. */
   private checkCreated(): void {
     if (this.isCreate || !this.endPoint || !this.player || !this.playerCtrl) return;
@@ -220,7 +292,15 @@ export class GameScene extends Script3D {
     const request = ++this.handRequest;
     const build = this.build;
     HandLoader._Instance.selectHand(handName(handId), (hand) => {
-      if (!hand) return;
+      if (!hand) {
+        if (request !== this.handRequest || build !== this.build) return;
+        // Another hand's model missing: the first hand stands in; without it the level cannot start.
+        if (handId !== FIRST_HAND) {
+          log.error(`hand ${handId} did not load; hand ${FIRST_HAND} stands in`);
+          this.createPlayer(skinId, FIRST_HAND, cupId);
+        } else this.loadFailed(handName(handId));
+        return;
+      }
       if (request !== this.handRequest || build !== this.build) {
         Node3D.destroy(hand);
         return;
@@ -274,6 +354,11 @@ export class GameScene extends Script3D {
   }
 
   /** Places a pooled effect of one of the five kinds, held at a world position (copied when it is placed). */
+  /** The first cup at the finish line: the hand's script ends the run. */
+  finishLine(): void {
+    PlayerHand.finishLine();
+  }
+
   createEffect(name: string, target: Object3D | null, position: Vector3): void {
     if (!EFFECT_KINDS.includes(name)) return;
     const at = position.clone();
@@ -298,7 +383,7 @@ export class GameScene extends Script3D {
         return;
       }
       if (!Skyboxes.has(path)) {
-        const c = (v: readonly number[]) => new Color(v[0], v[1], v[2]);
+        const c = (v: readonly number[]) => new Color(v[0] ?? 0, v[1] ?? 0, v[2] ?? 0);
         Skyboxes.register(path, () => Skyboxes.gradient(c(data.top), c(data.bottom), c(data.horizon)));
       }
       const scene = this.owner as Scene3D;

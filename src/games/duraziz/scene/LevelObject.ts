@@ -27,18 +27,18 @@ import { GameData } from "../model/GameData.js";
 import { log } from "../model/log.js";
 import { MathUtil } from "../model/MathUtil.js";
 import { SoundManager } from "../model/SoundManager.js";
+import { CLIMB_EASE, CLIMB_MS, CLIMB_PER_5, SCORE_CAP } from "./climb.js";
 import {
   CupLook,
   type CupState,
   eachMaterial,
+  findPath,
   ownMaterials,
   setAlbedoColor,
   setAlbedoTexture,
 } from "./cupLook.js";
-import { GameScene } from "./GameScene.js";
 import { TeacupLoader } from "./loaders.js";
-import { CLIMB_EASE, CLIMB_MS, CLIMB_PER_5, SCORE_CAP } from "./PlayerHand.js";
-import { findPath } from "./Teacup.js";
+import { currentRun } from "./runState.js";
 
 /** One colour pair of the ladder's steps: light for odd steps, dark for even ones (RGB 0–255). */
 export interface StepColours {
@@ -278,7 +278,7 @@ export class LevelObject extends Script3D implements CupState {
     at.x += dx;
     at.z += dz;
     if (y !== null) at.y = y;
-    GameScene._Instance?.createEffect(kind, null, at);
+    currentRun()?.createEffect(kind, null, at);
   }
 
   playMotion(clip: string, speed = 1): void {
@@ -349,7 +349,7 @@ export class LevelObject extends Script3D implements CupState {
         break;
       case Obj.man:
       case Obj.manright: {
-        const scene = GameScene._Instance;
+        const scene = currentRun();
         if (!this.isRun && scene?.isWin && scene.teacupBox.children.length === 0) {
           this.isRun = true;
           this.playMotion(ObjClips.get, 2);
@@ -361,7 +361,7 @@ export class LevelObject extends Script3D implements CupState {
 
   /** A free hand waits in the middle, reaches for the front cup on its own half, or stands aside for an empty hand. */
   private track(): void {
-    const scene = GameScene._Instance;
+    const scene = currentRun();
     if (!scene) return;
     const box = scene.teacupBox.children;
     const front = box[box.length - 1] ?? null;
@@ -381,7 +381,7 @@ export class LevelObject extends Script3D implements CupState {
 
   private lightStep(): void {
     if (this.isRun) return;
-    const hand = GameScene._Instance?.player;
+    const hand = currentRun()?.player;
     if (!hand) return;
     if (hand.position.y < this.stepY - STEP_LIGHT_BELOW) return;
     this.isRun = true;
@@ -435,7 +435,7 @@ export class LevelObject extends Script3D implements CupState {
     const p = this.owner.position;
     const config = { posx: p.x, posy: p.y, posz: p.z };
     this.config = config;
-    const y = liftHeight(GameScene._Instance?.score ?? 0);
+    const y = liftHeight(currentRun()?.score ?? 0);
     Engine.tween.create(config, { posx: p.x, posy: y, posz: p.z }, CLIMB_MS, false, {
       ease: CLIMB_EASE,
       update: () => this.updatePosition(config),
@@ -456,7 +456,7 @@ export class LevelObject extends Script3D implements CupState {
 
   /** A loose cup's look: as a cup's, its place among the loose cups by z, the skin at tea level 1. */
   updateTeacup(): void {
-    const ids = GameScene._Instance?.playerCtrl ?? GameData;
+    const ids = currentRun()?.playerCtrl ?? GameData;
     const look = new CupLook(this.teacupNode);
     look.apply(this, ids.cupId, this.loosePlace());
     if (this.teaLv !== 1) return;

@@ -1,18 +1,40 @@
 import { type Object3D, Vector3 } from "three";
-import { Ease, Engine } from "../../../engine/core/index.js";
+import { Engine } from "../../../engine/core/index.js";
 import { Animator3D, Collider3D, Node3D, Script3D } from "../../../engine/three/index.js";
-import { ConfigData, extraOf } from "../data/ConfigData.js";
 import { cupName, HandClips, Obj, ObjClips, Sounds } from "../data/names.js";
-import { GameData } from "../model/GameData.js";
+import { ConfigData, extraOf } from "../model/ConfigData.js";
 import { log } from "../model/log.js";
 import { SoundManager } from "../model/SoundManager.js";
-import { openView } from "../ui/layoutClasses.js";
-import { gameView } from "../view/gameView.js";
+import {
+  CHEST_FROM,
+  CHEST_MIN,
+  CLIMB_EASE,
+  CLIMB_MS,
+  climbHeight,
+  LIFT_DELAY_MS,
+  NEXT_VIEW_MS,
+  SCORE_CAP,
+} from "./climb.js";
 import { cupValue } from "./cupLook.js";
-import { GameScene } from "./GameScene.js";
+import { flyMoney, levelDone } from "./events.js";
 import { LevelObject, levelObjectOf } from "./LevelObject.js";
 import { TeacupLoader } from "./loaders.js";
 import { Teacup } from "./Teacup.js";
+
+export {
+  CHEST_FROM,
+  CHEST_MIN,
+  CLIMB_BASE,
+  CLIMB_EASE,
+  CLIMB_MS,
+  CLIMB_PER_5,
+  climbHeight,
+  LIFT_DELAY_MS,
+  NEXT_VIEW_MS,
+  SCORE_CAP,
+} from "./climb.js";
+
+import { currentRun } from "./runState.js";
 
 /** Forward steps in world units per frame. */
 export const SPEED_NORMAL = 0.15;
@@ -22,24 +44,8 @@ export const SPEED_FINISH = 0.2;
 export const SPEED_MAX_INDEX = 300;
 /** Stack spacing along z. */
 export const CUP_SPACING = 1.8;
-/** The climb: 1.75 of height per 5 points, at most 495 points; the chest pays what is above 395. */
-export const CLIMB_PER_5 = 1.75;
-export const CLIMB_BASE = 1.175;
-export const SCORE_CAP = 495;
-export const CHEST_FROM = 395;
-export const CHEST_MIN = 100;
-export const LIFT_DELAY_MS = 1000;
-export const CLIMB_MS = 3000;
-export const NEXT_VIEW_MS = 2500;
-/** The easing of the climb, shared by the lift's rise. */
-export const CLIMB_EASE = Ease.sineInOut;
 /** Up to this level the run ends in the skin-progress screen, beyond it in the result screen. */
 export const SKIN_PROGRESS_LAST_LEVEL = 70;
-
-/** The height the hand's climb ends at (before the 1.5 it rides above its record). */
-export function climbHeight(score: number): number {
-  return (Math.min(score, SCORE_CAP) / 5) * CLIMB_PER_5 + CLIMB_BASE;
-}
 
 /** The end climb's tween record. */
 export interface ClimbRecord {
@@ -118,7 +124,7 @@ export class PlayerHand extends Script3D {
   }
 
   clearCups(): void {
-    const box = GameScene._Instance?.teacupBox;
+    const box = currentRun()?.teacupBox;
     if (box) Node3D.destroyChildren(box);
   }
 
@@ -126,7 +132,7 @@ export class PlayerHand extends Script3D {
   createTeacup(teaLv = 1, isTea = false, isLid = false, isPack = false): void {
     TeacupLoader._Instance.selectTeacup(cupName(this.cupId), (copy) => {
       if (!copy) return;
-      const scene = GameScene._Instance;
+      const scene = currentRun();
       if (this.destroyed || !scene || scene.playerCtrl !== this) {
         Node3D.destroy(copy);
         return;
@@ -154,13 +160,13 @@ export class PlayerHand extends Script3D {
     this.owner.position.set(record.posx, record.posy + 1.5, record.posz + 2);
   }
 
+  /** The level's next screen is due: the screens open it. */
   openNextView(): void {
-    const name = GameData.maxLevel <= SKIN_PROGRESS_LAST_LEVEL ? "lockSkinView" : "settleView";
-    openView(name).catch((e: unknown) => log.error(`the ${name} screen did not open`, e));
+    levelDone();
   }
 
   override onUpdate(): void {
-    const scene = GameScene._Instance;
+    const scene = currentRun();
     const empty = !scene || scene.teacupBox.children.length === 0;
     this.noCupFrames = empty ? this.noCupFrames + 1 : 0;
     if (scene?.isWin) this.moveSpeed = SPEED_FINISH;
@@ -206,7 +212,7 @@ export class PlayerHand extends Script3D {
    * touches it first: the hand to the centre line, the wide camera, the score.
    */
   static finishLine(): void {
-    const scene = GameScene._Instance;
+    const scene = currentRun();
     if (!scene?.isStartGame) return;
     SoundManager.playVibrateLong();
     scene.isStartGame = false;
@@ -232,7 +238,7 @@ export class PlayerHand extends Script3D {
     this.playMotion(HandClips.money);
     this.playMotion(HandClips.win);
     Node3D.transform(this.owner).setLocalEuler(0, 180, 0);
-    GameScene._Instance?.cameraCtrl?.tweenCamera(2);
+    currentRun()?.cameraCtrl?.tweenCamera(2);
     const liftObject = levelObjectOf(lift);
     Engine.timer.once(LIFT_DELAY_MS, this, () => this.climb(liftObject));
   }
@@ -245,7 +251,7 @@ export class PlayerHand extends Script3D {
     const ay = world.y;
     const az = world.z;
     this.config = { posx: ax, posy: ay, posz: az };
-    const score = GameScene._Instance?.score ?? 0;
+    const score = currentRun()?.score ?? 0;
     const above = score - CHEST_FROM;
     const paid = Math.min(score, SCORE_CAP);
     const y = climbHeight(score);
@@ -260,21 +266,21 @@ export class PlayerHand extends Script3D {
   private topReached(x: number, y: number, z: number, paid: number, above: number): void {
     SoundManager.playSound(Sounds.LevelEnded);
     SoundManager.playVibrateLong();
-    gameView._Instance?.flyMoney(new Vector3(x, y + 1.5, z), paid);
+    flyMoney(new Vector3(x, y + 1.5, z), paid);
     this.playMotion(HandClips.final);
     if (above >= CHEST_MIN) {
       const chest = this.chest();
       chest?.playMotion(ObjClips.chestOpen);
       if (chest) {
         Node3D.transform(chest.owner).getWorldPosition(world);
-        gameView._Instance?.flyMoney(new Vector3(world.x, world.y + 2, world.z), above);
+        flyMoney(new Vector3(world.x, world.y + 2, world.z), above);
       }
     }
     Engine.timer.once(NEXT_VIEW_MS, this, this.openNextView);
   }
 
   private chest(): LevelObject | null {
-    const end = GameScene._Instance?.endPoint;
+    const end = currentRun()?.endPoint;
     const node = end ? Node3D.find(end, Obj.chest) : null;
     return node?.getComponent(LevelObject) ?? null;
   }

@@ -1,16 +1,19 @@
 import { type Object3D, Vector3 } from "three";
 import { Animator3D, Collider3D, Node3D, Script3D } from "../../../engine/three/index.js";
-import { ConfigData, extraOf } from "../data/ConfigData.js";
 import { Cup, CupClips, cupName, Effects, Obj, Sounds, skinName } from "../data/names.js";
 import { BezierUtil, type Point3 } from "../model/BezierUtil.js";
+import { ConfigData, extraOf } from "../model/ConfigData.js";
 import { GameData } from "../model/GameData.js";
 import { SoundManager } from "../model/SoundManager.js";
-import { gameView } from "../view/gameView.js";
+import { findPath } from "./cupLook.js";
+
+export { findPath };
+
 import { CupLook, type CupState, cupValue, eachMaterial, setAlbedoTexture, teaLevel } from "./cupLook.js";
-import { GameScene } from "./GameScene.js";
+import { flyMoney } from "./events.js";
 import { LevelObject, levelObjectOf } from "./LevelObject.js";
 import { TeacupLoader } from "./loaders.js";
-import { PlayerHand } from "./PlayerHand.js";
+import { currentRun } from "./runState.js";
 
 /** What happens to the cup that meets an obstacle. */
 export type FallMode = "destroy" | "drop" | "take" | "flaser" | "push" | "qiang" | "rock";
@@ -38,16 +41,6 @@ const world = new Vector3();
 const pop = new Vector3();
 const smoke = new Vector3();
 
-/** Follows a path of child names from a node. */
-export function findPath(root: Object3D | null, names: readonly string[]): Object3D | null {
-  let n: Object3D | null = root;
-  for (const name of names) {
-    if (!n) return null;
-    n = Node3D.find(n, name);
-  }
-  return n;
-}
-
 /** Moves a node under another parent, keeping its world position. */
 export function reparentKeepPlace(node: Object3D, parent: Object3D): void {
   const t = Node3D.transform(node);
@@ -58,7 +51,7 @@ export function reparentKeepPlace(node: Object3D, parent: Object3D): void {
 
 /** The hand's three ids, or the saved ones while there is no hand. */
 function handIds(): { skinId: number; handId: number; cupId: number } {
-  return GameScene._Instance?.playerCtrl ?? GameData;
+  return currentRun()?.playerCtrl ?? GameData;
 }
 
 /**
@@ -109,7 +102,7 @@ export class Teacup extends Script3D implements CupState {
 
   /** The cup's place in the line, or −1 when it is not in the line's box. */
   get place(): number {
-    const box = GameScene._Instance?.teacupBox;
+    const box = currentRun()?.teacupBox;
     const parent = this.owner.parent;
     if (!box || parent !== box) return -1;
     const kids = box.children;
@@ -179,7 +172,7 @@ export class Teacup extends Script3D implements CupState {
 
   /** y and z snap to the leader, x eases toward it (cup 0: at once). */
   private follow(): void {
-    const scene = GameScene._Instance;
+    const scene = currentRun();
     const p = this.place;
     if (!scene || p < 0) return;
     const leader = p === 0 ? scene.player : scene.teacupBox.children[p - 1];
@@ -192,13 +185,13 @@ export class Teacup extends Script3D implements CupState {
 
   /** A new cup at the front of the line, with the join reaction. */
   createTeacup(teaLv = 1, isTea = false, isLid = false, isPack = false): void {
-    const scene = GameScene._Instance;
+    const scene = currentRun();
     if (!scene) return;
     const build = scene.buildNumber;
     const self = this.owner;
     TeacupLoader._Instance.selectTeacup(cupName(handIds().cupId), (copy) => {
       if (!copy) return;
-      const s = GameScene._Instance;
+      const s = currentRun();
       if (!s || s.buildNumber !== build) {
         Node3D.destroy(copy);
         return;
@@ -216,13 +209,13 @@ export class Teacup extends Script3D implements CupState {
 
   /** A loose cup with this state lying at `position` in the level. */
   createDropTeacup(teaLv: number, isTea: boolean, isLid: boolean, isPack: boolean, position: Vector3): void {
-    const scene = GameScene._Instance;
+    const scene = currentRun();
     if (!scene) return;
     const build = scene.buildNumber;
     const at = position.clone();
     TeacupLoader._Instance.selectTeacup(cupName(handIds().cupId), (copy) => {
       if (!copy) return;
-      const s = GameScene._Instance;
+      const s = currentRun();
       const level = s?.level;
       if (!s || !level || s.buildNumber !== build) {
         Node3D.destroy(copy);
@@ -240,7 +233,7 @@ export class Teacup extends Script3D implements CupState {
 
   /** Cuts the line here: the cups beyond become loose cups; then the mode acts on this cup. */
   hitbarrier(mode: FallMode | string): void {
-    const scene = GameScene._Instance;
+    const scene = currentRun();
     if (!scene) return;
     const box = scene.teacupBox;
     const p = this.place;
@@ -349,7 +342,7 @@ export class Teacup extends Script3D implements CupState {
   sportStay(): void {
     const p = this.place;
     if (p <= 0) return;
-    GameScene._Instance?.teacupBox.children[p - 1]?.getComponent(Teacup)?.sportEnter();
+    currentRun()?.teacupBox.children[p - 1]?.getComponent(Teacup)?.sportEnter();
   }
 
   sportExit(): void {
@@ -363,7 +356,7 @@ export class Teacup extends Script3D implements CupState {
 
   override onTriggerEnter(other: Collider3D): void {
     if (this.isDetached || this.destroyed) return;
-    const scene = GameScene._Instance;
+    const scene = currentRun();
     if (!scene) return;
     const node = other.owner;
     const name = node.name;
@@ -460,14 +453,14 @@ export class Teacup extends Script3D implements CupState {
         const value = this.value;
         if (!this.sellTeacup(node, lo)) return;
         SoundManager.playSound(Sounds.CupSell);
-        gameView._Instance?.flyMoney(pop, value);
+        flyMoney(pop, value);
         break;
       }
       case Obj.man:
       case Obj.manright: {
         if (!lo || lo.isRun) return;
         SoundManager.playSound(Sounds.BonusHandCollectCup);
-        gameView._Instance?.flyMoney(pop, scene.nextMoney());
+        flyMoney(pop, scene.nextMoney());
         if (this.rigidbody3D) this.rigidbody3D.enabled = false;
         this.isTake = true;
         const point = lo.handPoint;
@@ -484,7 +477,7 @@ export class Teacup extends Script3D implements CupState {
         this.transfer(lo);
         break;
       case Obj.win:
-        PlayerHand.finishLine();
+        currentRun()?.finishLine();
         return;
       default:
         return;
@@ -500,7 +493,7 @@ export class Teacup extends Script3D implements CupState {
     const control = { x: (start.x + point.x) / 2, y: HOP_HEIGHT, z: (start.z + point.z) / 2 };
     this.bethelCurve(start, control, point, () => {
       SoundManager.playSound(Sounds.newCup);
-      const box = GameScene._Instance?.teacupBox;
+      const box = currentRun()?.teacupBox;
       if (box)
         for (const node of box.children.slice()) {
           const cup = node.getComponent(Teacup);

@@ -178,3 +178,13 @@ export class CupLook {
     if (ice) for (const cube of ice.children) setQueue(cube, 4003 + base);
   }
 }
+
+/** Follows a path of child names from a node. */
+export function findPath(root: Object3D | null, names: readonly string[]): Object3D | null {
+  let n: Object3D | null = root;
+  for (const name of names) {
+    if (!n) return null;
+    n = Node3D.find(n, name);
+  }
+  return n;
+}

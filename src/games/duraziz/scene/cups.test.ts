@@ -10,7 +10,7 @@ import {
   settle,
   startPlayScene,
   stepFrames,
-} from "../../../testing/DurazizPlayKit.js";
+} from "../testing/DurazizPlayKit.js";
 import type { GameScene } from "./GameScene.js";
 import { LevelObject } from "./LevelObject.js";
 import { Teacup } from "./Teacup.js";

@@ -4,6 +4,7 @@ import type { Object3D } from "three";
 import { Log } from "../../../engine/core/index.js";
 import { Animator3D, Collider3D, Node3D } from "../../../engine/three/index.js";
 import { SceneManager } from "../../../engine/ui/index.js";
+import { scenePath } from "../screens/layoutClasses.js";
 import {
   levelModel,
   objectModel,
@@ -11,8 +12,7 @@ import {
   settle,
   startPlayScene,
   stepFrames,
-} from "../../../testing/DurazizPlayKit.js";
-import { scenePath } from "../ui/layoutClasses.js";
+} from "../testing/DurazizPlayKit.js";
 import { type GameScene, layoutOf } from "./GameScene.js";
 import { liftHeight } from "./LevelObject.js";
 import { climbHeight, type PlayerHand } from "./PlayerHand.js";

@@ -39,7 +39,6 @@ beforeEach(() => {
     return r.text();
   };
   Pool3D.clear();
-  for (const L of [LevelLoader, EffectLoader, HandLoader, TeacupLoader, EffectPool]) L.reset();
 });
 
 describe("milk-tea loaders", () => {

@@ -1,4 +1,5 @@
 import type { Texture } from "three";
+import { perBundle } from "../../../engine/core/index.js";
 import { Loader } from "../../../engine/res/index.js";
 import { Textures } from "../../../engine/three/index.js";
 import { type PrefabHandler, PrefabPool } from "../../../kits/runner/index.js";
@@ -24,15 +25,8 @@ export type TextureHandler = (texture: Texture | null) => void;
  * from "sub2/level/Conventional/". Each request gets a copy of its own.
  */
 export class LevelLoader {
-  private static _instance: LevelLoader | null = null;
-
   static get _Instance(): LevelLoader {
-    if (!LevelLoader._instance) LevelLoader._instance = new LevelLoader();
-    return LevelLoader._instance;
-  }
-
-  static reset(): void {
-    LevelLoader._instance = null;
+    return levelLoader.get();
   }
 
   readonly prefabs = new PrefabPool(LEVEL_DIR, PREFAB_SUFFIX, log);
@@ -42,17 +36,12 @@ export class LevelLoader {
   }
 }
 
+const levelLoader = perBundle(() => new LevelLoader());
+
 /** The effects, one prefab per kind, from "sub1/effect/Conventional/". */
 export class EffectLoader {
-  private static _instance: EffectLoader | null = null;
-
   static get _Instance(): EffectLoader {
-    if (!EffectLoader._instance) EffectLoader._instance = new EffectLoader();
-    return EffectLoader._instance;
-  }
-
-  static reset(): void {
-    EffectLoader._instance = null;
+    return effectLoader.get();
   }
 
   readonly prefabs = new PrefabPool(EFFECT_DIR, PREFAB_SUFFIX, log);
@@ -62,17 +51,12 @@ export class EffectLoader {
   }
 }
 
+const effectLoader = perBundle(() => new EffectLoader());
+
 /** The hands ("superman" + hand id, the trial characters too), from "sub1/hand/Conventional/". */
 export class HandLoader {
-  private static _instance: HandLoader | null = null;
-
   static get _Instance(): HandLoader {
-    if (!HandLoader._instance) HandLoader._instance = new HandLoader();
-    return HandLoader._instance;
-  }
-
-  static reset(): void {
-    HandLoader._instance = null;
+    return handLoader.get();
   }
 
   readonly prefabs = new PrefabPool(HAND_DIR, PREFAB_SUFFIX, log);
@@ -82,21 +66,16 @@ export class HandLoader {
   }
 }
 
+const handLoader = perBundle(() => new HandLoader());
+
 /**
  * The cups ("teacup" + cup id) and their pictures: the cup skins ("skin" +
  * skin id) and the door pictures ("door" + cup id). A texture is made once per
  * picture and shared.
  */
 export class TeacupLoader {
-  private static _instance: TeacupLoader | null = null;
-
   static get _Instance(): TeacupLoader {
-    if (!TeacupLoader._instance) TeacupLoader._instance = new TeacupLoader();
-    return TeacupLoader._instance;
-  }
-
-  static reset(): void {
-    TeacupLoader._instance = null;
+    return teacupLoader.get();
   }
 
   readonly prefabs = new PrefabPool(CUP_DIR, PREFAB_SUFFIX, log);
@@ -137,3 +116,5 @@ export class TeacupLoader {
     void p.then(handler);
   }
 }
+
+const teacupLoader = perBundle(() => new TeacupLoader());

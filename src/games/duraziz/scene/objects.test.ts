@@ -3,13 +3,7 @@ import { beforeEach, describe, test } from "node:test";
 import type { Mesh, Object3D } from "three";
 import { Log } from "../../../engine/core/index.js";
 import { Animator3D, Collider3D, type LitMaterial3D, Node3D } from "../../../engine/three/index.js";
-import {
-  levelModel,
-  objectModel,
-  settle,
-  startPlayScene,
-  stepFrames,
-} from "../../../testing/DurazizPlayKit.js";
+import { levelModel, objectModel, settle, startPlayScene, stepFrames } from "../testing/DurazizPlayKit.js";
 import type { GameScene } from "./GameScene.js";
 import { LevelObject } from "./LevelObject.js";
 import { Teacup } from "./Teacup.js";

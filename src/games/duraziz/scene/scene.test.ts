@@ -3,6 +3,8 @@ import { beforeEach, describe, test } from "node:test";
 import { Vector3 } from "three";
 import { Log, type LogCapture } from "../../../engine/core/index.js";
 import { Node3D, PrefabLoader } from "../../../engine/three/index.js";
+import { endPointPath, handPath, levelPath } from "../data/names.js";
+import { GameData } from "../model/GameData.js";
 import {
   handModel,
   levelModel,
@@ -10,9 +12,7 @@ import {
   settle,
   startPlayScene,
   stepFrames,
-} from "../../../testing/DurazizPlayKit.js";
-import { endPointPath, handPath, levelPath } from "../data/names.js";
-import { GameData } from "../model/GameData.js";
+} from "../testing/DurazizPlayKit.js";
 import { layoutOf, skyboxOf } from "./GameScene.js";
 import { LevelObject } from "./LevelObject.js";
 import { PlayerHand } from "./PlayerHand.js";

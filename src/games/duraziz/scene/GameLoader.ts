@@ -1,0 +1,145 @@
+import type { Object3D } from "three";
+import type { GameSceneHost } from "../../../common/host/BundleHost.js";
+import { FILE_TIMEOUT_MS, limitFileTimes } from "../../../common/load/LoadGuard.js";
+import { Engine } from "../../../engine/core/index.js";
+import {
+  type Camera3D,
+  type Component3D,
+  Node3D,
+  PrefabLoader,
+  Scene3D,
+} from "../../../engine/three/index.js";
+import { Stage } from "../../../engine/ui/index.js";
+import { ConfigData } from "../model/ConfigData.js";
+import { log } from "../model/log.js";
+import { LOAD_FAILED_TIP, PlatformData, PlatformUtil } from "../model/PlatformUtil.js";
+import { SaveManager } from "../model/SaveManager.js";
+import { startGuard } from "../model/startGuard.js";
+
+/** The game's one 3D scene file. */
+export const SCENE_URL = "sub2/scene/Conventional/scene.ls";
+
+/** The mini-game sub-packages, loaded one after another; the last holds the resources. */
+export const SUB_PACKAGES: readonly string[] = ["sub1", "sub2", "img", "res"];
+/** A failed sub-package is asked for again after this long, this many times at most. */
+export const SUB_PACKAGE_RETRY_MS = 1000;
+export const SUB_PACKAGE_TRIES = 10;
+
+/** What start-up and the in-game screen use of the level scene's script. */
+export interface RunScene {
+  /** The player's hand node, once it is in. */
+  player: Object3D | null;
+  /** The hand's script, once the hand is in. */
+  playerCtrl: unknown;
+  isStartGame: boolean;
+  isCreate: boolean;
+  camera: Camera3D | null;
+  startGame(): void;
+}
+
+/** The level scene's script class, with its running instance. */
+export type RunSceneClass = (new () => Component3D) & { _Instance: RunScene | null };
+
+/**
+ * Start-up's loading steps: the tables, the save data and the launch step at
+ * once, and the 3D scene when the loading screen asks for it.
+ */
+export class GameLoader {
+  /** Where the scene is shown; set by `Main`. */
+  static host: GameSceneHost | null = null;
+  /** The script attached to the loaded scene's root (the level scene). */
+  static GameScene: RunSceneClass | null = null;
+  /** The shown 3D scene, once loaded. */
+  static scene: Scene3D | null = null;
+
+  static reset(): void {
+    GameLoader.host = null;
+    GameLoader.GameScene = null;
+    GameLoader.scene = null;
+  }
+
+  /** The running level scene, if any. */
+  static get runScene(): RunScene | null {
+    return GameLoader.GameScene?._Instance ?? null;
+  }
+
+  /** Device facts, then the tables (loading on), the save data and the launch step: three start-up steps. */
+  static init(): void {
+    // A hung file of the start-up fails after its time, so the load guard can try it again.
+    limitFileTimes(FILE_TIMEOUT_MS);
+    PrefabLoader.timeoutMs = FILE_TIMEOUT_MS;
+    PlatformUtil.getSystemInfoSync();
+    void ConfigData._Instance.init();
+    SaveManager._Instance.init();
+    PlatformUtil.getLaunchOptionsSync();
+  }
+
+  /** The scene step: the saved items fitted to the loaded tables, then the sub-packages and the scene. */
+  static loadGame(): void {
+    const tables = ConfigData._Instance;
+    SaveManager._Instance.fitToTables(tables.skinData, tables.handData, tables.cupData);
+    GameLoader.loadGameSub();
+  }
+
+  /** The mini-game sub-packages where a platform needs them, then the 3D scene. */
+  static loadGameSub(): void {
+    const p = PlatformData.platform;
+    if (p?.loadSubpackage) GameLoader.loadPackage(0, 1);
+    else GameLoader.loadSceneFile();
+  }
+
+  private static loadPackage(index: number, attempt: number): void {
+    const p = PlatformData.platform;
+    const name = SUB_PACKAGES[index];
+    if (!p?.loadSubpackage || name === undefined) {
+      GameLoader.loadSceneFile();
+      return;
+    }
+    p.loadSubpackage({
+      name,
+      success: () => {
+        if (index === SUB_PACKAGES.length - 1) GameLoader.loadSceneFile();
+        else Engine.timer.frameOnce(1, GameLoader, () => GameLoader.loadPackage(index + 1, 1));
+      },
+      fail: (e) => {
+        log.error(`sub-package ${name} failed to load (try ${attempt})`, e);
+        if (attempt >= SUB_PACKAGE_TRIES) {
+          PlatformUtil.showTips(LOAD_FAILED_TIP);
+          return;
+        }
+        Engine.timer.once(SUB_PACKAGE_RETRY_MS, GameLoader, () => GameLoader.loadPackage(index, attempt + 1));
+      },
+    });
+  }
+
+  /** The scene file through the start-up's load guard; the scene is shown once it is in. */
+  private static loadSceneFile(): void {
+    const guard = startGuard.get();
+    let template: Object3D | null = null;
+    void guard
+      .run({
+        what: "the 3D scene",
+        load: async () => {
+          template = await PrefabLoader.load(SCENE_URL);
+          return template !== null;
+        },
+      })
+      .then(() => {
+        if (template) GameLoader.loadScene(template);
+      });
+  }
+
+  /** Puts the loaded scene beneath every screen and attaches the level scene's script, which builds the first level. */
+  static loadScene(template: Object3D): Scene3D {
+    const scene = new Scene3D();
+    scene.name = "GameScene";
+    const root = Node3D.clone(template);
+    while (root.children.length > 0) Node3D.add(scene, root.children[0]!);
+    GameLoader.scene = scene;
+    const stage = Stage.current;
+    if (stage && GameLoader.host) GameLoader.host.showScene(stage, scene);
+    if (GameLoader.GameScene) scene.addComponent(GameLoader.GameScene);
+    else log.error("no level scene script to attach");
+    return scene;
+  }
+}
