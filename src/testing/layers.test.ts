@@ -51,6 +51,12 @@ describe("import rules between the source folders", () => {
       ["src/lobby/x.ts", 'import { TestShell } from "../testing/TestShell.js";', "testing"],
       ["src/lobby/x.ts", 'import { FakeShell } from "../shell/fake/index.js";', "shell"],
       ["src/games/cake/x.ts", 'import "../../shell/install.js";', "shell"],
+      ["src/games/cake/scene/x.ts", 'import { startCakeRun } from "../testing/CakeKit.js";', "testing"],
+      [
+        "src/games/cake/testing/CakeKit.ts",
+        'import { TestShell } from "../../../testing/TestShell.js";',
+        null,
+      ],
       ["src/shell/device/x.ts", 'import { AdKit } from "../../testing/AdKit.js";', "testing"],
       ["src/common/x.test.ts", 'import { FakeShell } from "../shell/fake/index.js";', "shell"],
       ["src/engine/res/x.test.ts", 'import { setup } from "../../common/setup.js";', "common"],

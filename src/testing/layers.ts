@@ -2,7 +2,7 @@
  * The import rules between the source folders, read from the files' import
  * lines. Production code imports downward only (engine ← common ← kits ←
  * games, and common ← lobby); the shell is a host that no bundle imports; the
- * test kits in src/testing serve tests only. The tests of the engine and the
+ * test kits in src/testing and each game's testing/ folder serve tests only. The tests of the engine and the
  * common layer reach the shell and the bundles only through the test kits.
  * src/kits holds the game kits (code several games share, such as the 3D
  * runner's): they know the engine and the common layer, never a game.
@@ -35,6 +35,8 @@ export function layerOf(path: string): Layer | null {
   const parts = path.split("/");
   if (parts[0] === "tools") return "tools";
   if (parts[0] !== "src") return null;
+  // a game's own test kit (src/games/<id>/testing/) serves its tests only
+  if (parts[1] === "games" && parts[3] === "testing" && parts.length > 4) return "testing";
   const top = parts[1] as Layer;
   return LAYERS.includes(top) ? top : null;
 }

@@ -23,8 +23,8 @@ import { PrefabPool } from "./scene/PrefabPool.js";
 import { ShaderPrecompiler } from "./scene/ShaderPrecompiler.js";
 import { UI3DStage } from "./scene/UI3DStage.js";
 import { Localization } from "./screens/Localization.js";
-import { registerCakeLayouts } from "./screens/layouts.js";
-import { registerCakeEndLayouts } from "./screens/layoutsEnd.js";
+import { registerCakeEndLayouts } from "./screens/layouts/end.js";
+import { registerCakeLayouts } from "./screens/layouts/start.js";
 import { OfferPreviews } from "./screens/OfferPreviews.js";
 import { ViewManager } from "./screens/ViewManager.js";
 

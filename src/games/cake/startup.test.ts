@@ -6,7 +6,6 @@ import { Loader } from "../../engine/res/index.js";
 import { MemoryStore, Storage } from "../../engine/res/storage.js";
 import { Node3D, PrefabLoader, type Scene3D } from "../../engine/three/index.js";
 import { Stage, UIConfig } from "../../engine/ui/index.js";
-import { cakeWeb } from "../../testing/CakeKit.js";
 import type { MemoryFetcher } from "../../testing/MemoryFetcher.js";
 import { TestShell } from "../../testing/TestShell.js";
 import type { CakeHost } from "./CakeHost.js";
@@ -21,6 +20,7 @@ import { GlobalVariables } from "./model/GlobalVariables.js";
 import { ROLE_START } from "./scene/SceneController.js";
 import { ViewManager } from "./screens/ViewManager.js";
 import { startCake } from "./setup.js";
+import { cakeWeb } from "./testing/CakeKit.js";
 
 let scene: Scene3D | null = null;
 const headless: CakeHost = {

@@ -16,7 +16,7 @@ import { GameData } from "../model/GameData.js";
 import { GlobalConsts } from "../model/GlobalConsts.js";
 import { GlobalVariables } from "../model/GlobalVariables.js";
 import { LevelConfigStore } from "../model/LevelConfigStore.js";
-import { registerCakeEndLayouts } from "../screens/layoutsEnd.js";
+import { registerCakeEndLayouts } from "../screens/layouts/end.js";
 import { ViewManager } from "../screens/ViewManager.js";
 import { CakeItem } from "./CakeItem.js";
 import { CakeTrain } from "./CakeTrain.js";

@@ -4,7 +4,7 @@ import { Engine } from "../../../engine/core/index.js";
 import { type Box, type Sprite, Stage } from "../../../engine/ui/index.js";
 import { CakeEvents, EventDisPatcher } from "../model/events.js";
 import { GlobalConsts } from "../model/GlobalConsts.js";
-import { ViewLastCustomerUI } from "./layoutsEnd.js";
+import { ViewLastCustomerUI } from "./layouts/end.js";
 import { UIHelper } from "./UIHelper.js";
 import { DIM_COLOR } from "./ViewManager.js";
 

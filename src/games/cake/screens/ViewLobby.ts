@@ -20,7 +20,7 @@ import { SkinInventory } from "../model/SkinInventory.js";
 import { TouchInput } from "../model/TouchInput.js";
 import { UI3DStage } from "../scene/UI3DStage.js";
 import { Localization } from "./Localization.js";
-import { ViewLobbyUI } from "./layouts.js";
+import { ViewLobbyUI } from "./layouts/start.js";
 import { UIHelper } from "./UIHelper.js";
 import { ViewReward } from "./ViewReward.js";
 import { ViewSetting } from "./ViewSetting.js";

@@ -9,7 +9,7 @@ import { AudioManager } from "../model/AudioManager.js";
 import { CakeEvents, EventDisPatcher } from "../model/events.js";
 import { GlobalConsts } from "../model/GlobalConsts.js";
 import { Localization } from "./Localization.js";
-import { ViewOverUI } from "./layoutsEnd.js";
+import { ViewOverUI } from "./layouts/end.js";
 import { UIHelper } from "./UIHelper.js";
 import { DIM_COLOR } from "./ViewManager.js";
 

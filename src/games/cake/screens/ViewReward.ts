@@ -9,7 +9,7 @@ import { GameData } from "../model/GameData.js";
 import { GlobalConsts } from "../model/GlobalConsts.js";
 import { RewardTimer } from "../model/Skills.js";
 import { Localization } from "./Localization.js";
-import { ViewRewardUI } from "./layoutsSide.js";
+import { ViewRewardUI } from "./layouts/side.js";
 import { UIHelper } from "./UIHelper.js";
 import { DIM_COLOR } from "./ViewManager.js";
 

@@ -5,7 +5,7 @@ import { AudioManager } from "../model/AudioManager.js";
 import { CakeEvents } from "../model/events.js";
 import { GlobalConsts } from "../model/GlobalConsts.js";
 import { Localization } from "./Localization.js";
-import { ViewSettingUI } from "./layoutsSide.js";
+import { ViewSettingUI } from "./layouts/side.js";
 import { UIHelper } from "./UIHelper.js";
 import { DIM_COLOR } from "./ViewManager.js";
 

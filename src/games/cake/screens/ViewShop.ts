@@ -10,7 +10,7 @@ import { GetWayType, GlobalConsts } from "../model/GlobalConsts.js";
 import { MoldInventory, SkinInventory } from "../model/SkinInventory.js";
 import { UI3DStage } from "../scene/UI3DStage.js";
 import { Localization } from "./Localization.js";
-import { ViewShopUI } from "./layoutsSide.js";
+import { ViewShopUI } from "./layouts/side.js";
 import { UIHelper } from "./UIHelper.js";
 
 /** The shop's background tint. */

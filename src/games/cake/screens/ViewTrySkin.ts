@@ -6,7 +6,7 @@ import { CakeEvents, EventDisPatcher } from "../model/events.js";
 import { GlobalConsts } from "../model/GlobalConsts.js";
 import { SkinInventory } from "../model/SkinInventory.js";
 import { UI3DStage } from "../scene/UI3DStage.js";
-import { ViewTrySkinUI } from "./layoutsSide.js";
+import { ViewTrySkinUI } from "./layouts/side.js";
 import { UIHelper } from "./UIHelper.js";
 import { DIM_COLOR } from "./ViewManager.js";
 

@@ -3,7 +3,7 @@ import { UtilsUI } from "../../../common/ui/UtilsUI.js";
 import { Stage } from "../../../engine/ui/index.js";
 import { CakeEvents } from "../model/events.js";
 import { GlobalConsts } from "../model/GlobalConsts.js";
-import { ViewVideoPopupUI } from "./layoutsEnd.js";
+import { ViewVideoPopupUI } from "./layouts/end.js";
 import { OfferPreviews } from "./OfferPreviews.js";
 import { UIHelper } from "./UIHelper.js";
 import { DIM_COLOR } from "./ViewManager.js";

@@ -15,7 +15,7 @@ import { GlobalConsts } from "../model/GlobalConsts.js";
 import { GlobalVariables } from "../model/GlobalVariables.js";
 import { TouchInput } from "../model/TouchInput.js";
 import { Localization } from "./Localization.js";
-import { ViewLobbyUI } from "./layouts.js";
+import { ViewLobbyUI } from "./layouts/start.js";
 import { LOADING_MS } from "./ViewLoading.js";
 import { ViewManager } from "./ViewManager.js";
 

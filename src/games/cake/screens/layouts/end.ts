@@ -9,7 +9,7 @@ import {
   type LayoutValue,
   type Sprite,
   View,
-} from "../../../engine/ui/index.js";
+} from "../../../../engine/ui/index.js";
 
 /**
  * The generated layout classes of the screens that end a level: the level-over

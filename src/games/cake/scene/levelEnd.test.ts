@@ -1,15 +1,15 @@
 import assert from "node:assert/strict";
 import { afterEach, describe, test } from "node:test";
 import { type Object3D, Vector3 } from "three";
-import { PlatformManager } from "../../common/platform/PlatformManager.js";
-import { Engine } from "../../engine/core/index.js";
-import { Node3D } from "../../engine/three/index.js";
-import { type CakeRun, runCakeUntil, startCakeRun } from "../../testing/CakeKit.js";
-import { CakeEvents, EventDisPatcher } from "./model/events.js";
-import { GameData } from "./model/GameData.js";
-import { GlobalVariables } from "./model/GlobalVariables.js";
-import { TouchInput } from "./model/TouchInput.js";
-import { ViewManager } from "./screens/ViewManager.js";
+import { PlatformManager } from "../../../common/platform/PlatformManager.js";
+import { Engine } from "../../../engine/core/index.js";
+import { Node3D } from "../../../engine/three/index.js";
+import { CakeEvents, EventDisPatcher } from "../model/events.js";
+import { GameData } from "../model/GameData.js";
+import { GlobalVariables } from "../model/GlobalVariables.js";
+import { TouchInput } from "../model/TouchInput.js";
+import { ViewManager } from "../screens/ViewManager.js";
+import { type CakeRun, runCakeUntil, startCakeRun } from "../testing/CakeKit.js";
 
 const FRAME = 16;
 let run: CakeRun | null = null;

@@ -10,8 +10,8 @@ import {
   type LayoutValue,
   type Sprite,
   View,
-} from "../../../engine/ui/index.js";
-import { registerCakeSideLayouts } from "./layoutsSide.js";
+} from "../../../../engine/ui/index.js";
+import { registerCakeSideLayouts } from "./side.js";
 
 /**
  * The generated layout classes of the cake game's screens: each builds its

@@ -1,4 +1,4 @@
-import { FILL, layout, n, type Props, type Spec } from "../../../common/screens/layout/tree.js";
+import { FILL, layout, n, type Props, type Spec } from "../../../../common/screens/layout/tree.js";
 import {
   type Box,
   ClassRegistry,
@@ -9,7 +9,7 @@ import {
   type List,
   type Sprite,
   View,
-} from "../../../engine/ui/index.js";
+} from "../../../../engine/ui/index.js";
 
 /**
  * The generated layout classes of the start screen's side screens: the shop,
