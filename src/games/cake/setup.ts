@@ -49,7 +49,6 @@ export function setUpCakeModules(): void {
       ]),
   };
   GlobalVariables.reset();
-  EventDisPatcher.reset();
   GameData.setup();
   AudioManager.setup();
   LevelConfigStore.reset();
@@ -58,6 +57,7 @@ export function setUpCakeModules(): void {
   TouchInput.reset();
   Localization.reset();
   ViewManager.reset();
+  ViewManager.ListenToScene();
   PrefabPool.reset();
   ShaderPrecompiler.reset();
   EffectManager.reset();

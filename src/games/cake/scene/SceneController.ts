@@ -8,7 +8,6 @@ import { GameData } from "../model/GameData.js";
 import { GlobalConsts } from "../model/GlobalConsts.js";
 import { GlobalVariables } from "../model/GlobalVariables.js";
 import { MoldInventory, SkinInventory } from "../model/SkinInventory.js";
-import { ViewManager } from "../screens/ViewManager.js";
 import { CakeItem } from "./CakeItem.js";
 import { CakeTrain } from "./CakeTrain.js";
 import { CameraFollow } from "./CameraFollow.js";
@@ -150,10 +149,7 @@ export class SceneController extends Script3D {
     const follow = camera ? getComponent(camera, CameraFollow) : null;
     if (follow) follow.GetRelativePos().x = 0;
     train.SetMovement(true);
-    const vm = ViewManager.Instance;
-    vm.CloseViewOver();
-    vm.ShowBoxLevel();
-    vm.ShowViewInGame();
+    EventDisPatcher.Instance.event(CakeEvents.EVENT_RUN_RESUMED);
   }
 
   /** The camera takes the start-screen placement of the camera rig at once. */

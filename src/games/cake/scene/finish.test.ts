@@ -51,8 +51,8 @@ function fresh(): void {
   cap = Log.capture();
   UIConfig.setResources(new FakeResources());
   new Stage({ width: 750, height: 1334 });
-  EventDisPatcher.reset();
   ViewManager.reset();
+  ViewManager.ListenToScene();
   GlobalVariables.reset();
   GameData.setup();
   AudioManager.setup();

@@ -56,7 +56,7 @@ beforeEach(() => {
   cap = Log.capture();
   AudioManager.setup();
   ViewManager.reset();
-  EventDisPatcher.reset();
+  ViewManager.ListenToScene();
   TouchInput.reset();
   GlobalVariables.reset();
 });

@@ -2,7 +2,13 @@ import type { Vector3 } from "three";
 import { UtilsUI } from "../../../common/ui/UtilsUI.js";
 import { Engine } from "../../../engine/core/index.js";
 import { Box, Image, Stage, UIEvent } from "../../../engine/ui/index.js";
-import { CakeEvents } from "../model/events.js";
+import {
+  CakeEvents,
+  type CashAnim,
+  EventDisPatcher,
+  type FailOfferClose,
+  type LevelOver,
+} from "../model/events.js";
 import { GlobalConsts } from "../model/GlobalConsts.js";
 import { Vec3Pool } from "../scene/Vec3Pool.js";
 import { ViewCurrency } from "./ViewCurrency.js";
@@ -26,6 +32,9 @@ export const FADE_OUT_MS = 500;
 // biome-ignore lint/suspicious/noExplicitAny: the step runs with the arguments its caller gives
 type Step = (...args: any[]) => void;
 
+/** The owner of the screens' hooks on the hub. */
+const SCENE_HOOKS = {};
+
 /** Creates, shows and hides the screens of the main road, and covers level changes with a fade. */
 export class ViewManager {
   private static _instance: ViewManager | null = null;
@@ -37,6 +46,50 @@ export class ViewManager {
 
   static reset(): void {
     ViewManager._instance = null;
+  }
+
+  /**
+   * Hooks the screens to what the scene raises on the bundle's hub (the scene
+   * never names a screen). Each ask goes to the manager of the moment; running
+   * it again replaces the hooks rather than adding a second set.
+   */
+  static ListenToScene(): void {
+    const hub = EventDisPatcher.Instance;
+    hub.offAllCaller(SCENE_HOOKS);
+    const vm = () => ViewManager.Instance;
+    hub.on(CakeEvents.EVENT_SHOW_CASH_ANIM, SCENE_HOOKS, ([p, amount, good]: CashAnim) =>
+      vm().ShowCashAnim(p, amount, good),
+    );
+    hub.on(CakeEvents.EVENT_LEVEL_RUNNING, SCENE_HOOKS, () => {
+      vm().ShowViewInGame();
+      vm().HideViewLobby();
+    });
+    hub.on(CakeEvents.EVENT_MAGNET_PROGRESS, SCENE_HOOKS, (timeLeft: number) =>
+      vm().RefreshMagnetProgress(timeLeft),
+    );
+    hub.on(CakeEvents.EVENT_RUN_STOPPED, SCENE_HOOKS, () => {
+      vm().HideViewInGame();
+      vm().HideBoxLevel();
+    });
+    hub.on(CakeEvents.EVENT_SHOW_LEVEL_OVER, SCENE_HOOKS, ([win, reward, loseAll]: LevelOver) =>
+      vm().ShowViewOver(win, reward, loseAll),
+    );
+    hub.on(CakeEvents.EVENT_RUN_RESUMED, SCENE_HOOKS, () => {
+      vm().CloseViewOver();
+      vm().ShowBoxLevel();
+      vm().ShowViewInGame();
+    });
+    hub.on(CakeEvents.EVENT_SHOW_FAIL_OFFER, SCENE_HOOKS, ([caller, method, args]: FailOfferClose) =>
+      vm().ShowViewFailOffer(caller, method as Step, args),
+    );
+    hub.on(CakeEvents.EVENT_CROSS_FINISH_LINE, SCENE_HOOKS, () => {
+      vm().GetViewInGame()?.WhenCrossFinishLine();
+      vm().HideBoxLevel();
+    });
+    hub.on(CakeEvents.EVENT_SHOW_LAST_CUSTOMER, SCENE_HOOKS, (bGoodEnding: boolean) => {
+      vm().HideViewInGame();
+      vm().ShowViewLastCustomer(bGoodEnding);
+    });
   }
 
   private loading: ViewLoading | null = null;

@@ -39,7 +39,7 @@ function fresh(): void {
   new Stage({ width: 750, height: 1334 });
   Localization.reset();
   ViewManager.reset();
-  EventDisPatcher.reset();
+  ViewManager.ListenToScene();
   GameData.setup();
   AudioManager.setup();
   GlobalVariables.reset();

@@ -39,7 +39,7 @@ function fresh(language = "SimplifiedChinese"): void {
   new Stage({ width: 750, height: 1334 });
   Localization.reset();
   ViewManager.reset();
-  EventDisPatcher.reset();
+  ViewManager.ListenToScene();
   TouchInput.reset();
   GameData.setup();
   AudioManager.setup();
