@@ -1,5 +1,6 @@
 import { Screens } from "../../../common/screens/Screens.js";
 import { LocalStorageUtil } from "../../../common/storage/LocalStorageUtil.js";
+import { perBundle } from "../../../engine/core/index.js";
 import type { SkinConfig, SkinRow } from "../data/tables.js";
 import { GlobalConsts } from "./GlobalConsts.js";
 import { log } from "./log.js";
@@ -33,7 +34,16 @@ function isStatus(v: unknown): v is SkinStatus {
 export class SkinInventory {
   /** Prefix of the storage key of both kinds, followed by the kind's name. */
   static DATA_SKIN_STATUS = "DATA_SKIN_STATUS";
-  static RoleInstance: SkinInventory | null = null;
+  private static readonly role = perBundle<SkinInventory | null>(() => null);
+
+  /** The role skins, once the skin table is read (none before). */
+  static get RoleInstance(): SkinInventory | null {
+    return SkinInventory.role.get();
+  }
+
+  static set RoleInstance(inventory: SkinInventory | null) {
+    SkinInventory.role.set(inventory);
+  }
 
   readonly Type: SkinKind;
   readonly SkinConfig: readonly SkinRow[];
@@ -160,7 +170,16 @@ export class SkinInventory {
 
 /** The mold skins: each gives new cakes a colour and a shape. */
 export class MoldInventory extends SkinInventory {
-  static MoldInstance: MoldInventory | null = null;
+  private static readonly mold = perBundle<MoldInventory | null>(() => null);
+
+  /** The mold skins, once the skin table is read (none before). */
+  static get MoldInstance(): MoldInventory | null {
+    return MoldInventory.mold.get();
+  }
+
+  static set MoldInstance(inventory: MoldInventory | null) {
+    MoldInventory.mold.set(inventory);
+  }
 
   GetShapeIndex(index: number): number {
     return this.SkinConfig[index]?.ShapeIndex ?? 0;

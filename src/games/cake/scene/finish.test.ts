@@ -51,7 +51,6 @@ function fresh(): void {
   cap = Log.capture();
   UIConfig.setResources(new FakeResources());
   new Stage({ width: 750, height: 1334 });
-  ViewManager.reset();
   ViewManager.ListenToScene();
   GlobalVariables.reset();
   GameData.setup();
@@ -214,7 +213,6 @@ describe("cake finish line", () => {
 describe("cake offer previews", () => {
   beforeEach(() => {
     fresh();
-    PrefabPool.reset();
     PrefabPool.Instance.SetUrlRoot("prefabs/");
     for (const name of [C.Prefab_Cake, C.Prefab_Magnet]) PrefabLoader.put(`prefabs/${name}.lh`, prefab(name));
     OfferStage.reset();

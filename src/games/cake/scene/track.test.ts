@@ -60,7 +60,6 @@ function fresh(): void {
   cap = Log.capture();
   UIConfig.setResources(new FakeResources());
   new Stage({ width: 750, height: 1334 });
-  ViewManager.reset();
   ViewManager.ListenToScene();
   GlobalVariables.reset();
   AudioManager.setup();

@@ -55,9 +55,7 @@ beforeEach(() => {
   freshBundle(manifest.variant, { runtime: true });
   cap = Log.capture();
   AudioManager.setup();
-  ViewManager.reset();
   ViewManager.ListenToScene();
-  TouchInput.reset();
   GlobalVariables.reset();
 });
 afterEach(() => cap.restore());

@@ -1,6 +1,6 @@
 import type { Vector3 } from "three";
 import { UtilsUI } from "../../../common/ui/UtilsUI.js";
-import { Engine } from "../../../engine/core/index.js";
+import { Engine, perBundle } from "../../../engine/core/index.js";
 import { Box, Image, Stage, UIEvent } from "../../../engine/ui/index.js";
 import {
   CakeEvents,
@@ -37,15 +37,10 @@ const SCENE_HOOKS = {};
 
 /** Creates, shows and hides the screens of the main road, and covers level changes with a fade. */
 export class ViewManager {
-  private static _instance: ViewManager | null = null;
+  private static readonly one = perBundle(() => new ViewManager());
 
   static get Instance(): ViewManager {
-    if (!ViewManager._instance) ViewManager._instance = new ViewManager();
-    return ViewManager._instance;
-  }
-
-  static reset(): void {
-    ViewManager._instance = null;
+    return ViewManager.one.get();
   }
 
   /**

@@ -38,7 +38,6 @@ function fresh(): void {
   UIConfig.setResources(new FakeResources());
   new Stage({ width: 750, height: 1334 });
   Localization.reset();
-  ViewManager.reset();
   ViewManager.ListenToScene();
   GameData.setup();
   AudioManager.setup();

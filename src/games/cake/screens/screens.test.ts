@@ -38,9 +38,7 @@ function fresh(language = "SimplifiedChinese"): void {
   UIConfig.setResources(res);
   new Stage({ width: 750, height: 1334 });
   Localization.reset();
-  ViewManager.reset();
   ViewManager.ListenToScene();
-  TouchInput.reset();
   GameData.setup();
   AudioManager.setup();
   GlobalVariables.reset();
