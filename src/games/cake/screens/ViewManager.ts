@@ -11,6 +11,7 @@ import {
 } from "../model/events.js";
 import { GlobalConsts } from "../model/GlobalConsts.js";
 import { Vec3Pool } from "../scene/Vec3Pool.js";
+import { DIM_COLOR } from "./UIHelper.js";
 import { ViewCurrency } from "./ViewCurrency.js";
 import { ViewFailOffer } from "./ViewFailOffer.js";
 import { ViewInGame } from "./ViewInGame.js";
@@ -21,8 +22,6 @@ import { ViewLobby } from "./ViewLobby.js";
 import { ViewOver } from "./ViewOver.js";
 import { ViewVideoPopup } from "./ViewVideoPopup.js";
 
-/** The colour the screens dim with: full-screen backgrounds, the transition mask, the toast strip. */
-export const DIM_COLOR = "#3d3553";
 export const MASK_PICTURE = "MainGame/img_blank.png";
 /** The mask's three steps: fade in, full cover, fade out. */
 export const FADE_IN_MS = 500;

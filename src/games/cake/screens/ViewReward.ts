@@ -10,8 +10,7 @@ import { GlobalConsts } from "../model/GlobalConsts.js";
 import { RewardTimer } from "../model/Skills.js";
 import { Localization } from "./Localization.js";
 import { ViewRewardUI } from "./layouts/side.js";
-import { UIHelper } from "./UIHelper.js";
-import { DIM_COLOR } from "./ViewManager.js";
+import { DIM_COLOR, UIHelper } from "./UIHelper.js";
 
 const COUNTDOWN_MS = 1000;
 const SECOND_SOUND_MS = 500;

@@ -7,8 +7,7 @@ import { GlobalConsts } from "../model/GlobalConsts.js";
 import { SkinInventory } from "../model/SkinInventory.js";
 import { UI3DStage } from "../scene/UI3DStage.js";
 import { ViewTrySkinUI } from "./layouts/side.js";
-import { UIHelper } from "./UIHelper.js";
-import { DIM_COLOR } from "./ViewManager.js";
+import { DIM_COLOR, UIHelper } from "./UIHelper.js";
 
 /**
  * Before a level: one locked role skin for one run, for a watched video. The
