@@ -121,8 +121,10 @@ export class LevelController extends Script3D {
     if (placement && follow) follow.SetRelativeFromTransform(placement);
   }
 
+  /** A revive puts the run back: the windows follow the train again and the next end counts. */
   private onRevive(): void {
     this.bLevelEnded = false;
+    this.bLevelRunning = true;
   }
 
   RefreshPrefabInstances(): void {

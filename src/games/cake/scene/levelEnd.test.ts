@@ -117,4 +117,62 @@ describe("cake levels played to their end on the stepped clock", () => {
     assert.ok(train?.bMovement && train.GetReviveProtecting());
     assert.ok(vm.GetViewInGame()?.visible, "the HUD back");
   });
+
+  test("a revive runs on to the finish: the windows follow the train again and the finish line ends the level once", async () => {
+    run = await startCakeRun();
+    videosWatched();
+    GameData.SetTotalLevel(6);
+    const vm = ViewManager.Instance;
+    EventDisPatcher.Instance.event(CakeEvents.EVENT_START_NEW_LEVEL);
+    await runCakeUntil(() => run?.main.gameManager?.SceneCtrl?.CurLevelNode?.name === "Level_7");
+    await runCakeUntil(() => !!vm.GetViewLobby()?.visible && (vm.TransitionMask?.visible ?? false) === false);
+    const { frames } = startOnLane(-1.1);
+    let t = 0;
+    while (!vm.ViewOver && t < 30_000) {
+      frames(1);
+      t += FRAME;
+    }
+    assert.ok(vm.ViewOver && !vm.ViewOver.bWin, "lost with the one cake");
+    const ends: unknown[] = [];
+    EventDisPatcher.Instance.on(CakeEvents.EVENT_LEVEL_END, null, (e: unknown) => ends.push(e));
+    vm.ViewOver.VideoRevive();
+    while (vm.ViewOver && t < 40_000) {
+      frames(1);
+      t += FRAME;
+    }
+    assert.equal(vm.ViewOver, null, "revived");
+    const scene = run.main.gameManager?.SceneCtrl;
+    const level = scene?.GetLevelController();
+    const train = scene?.GetTrain();
+    assert.ok(level && train);
+    const lostAt = train.GetHead();
+    while (train.GetHead() < lostAt + 60 && !vm.ViewOver && t < 90_000) {
+      frames(1);
+      t += FRAME;
+    }
+    assert.ok(train.GetHead() >= lostAt + 60 || vm.ViewOver, `the train ran on from slice ${lostAt}`);
+    if (!vm.ViewOver) {
+      const head = train.GetHead();
+      assert.equal(level.TempHead, head, "the show window follows the head");
+      const ahead = level.PrefabInstances?.[head + 49] ?? [];
+      if (ahead.length > 0)
+        assert.ok(
+          ahead.some((n) => Node3D.isActive(n)),
+          `slice ${head + 49} shown`,
+        );
+    }
+    while (!vm.ViewOver && !vm.ViewLastCustomer && t < 180_000) {
+      vm.ViewFailOffer?.closeView();
+      frames(1);
+      t += FRAME;
+    }
+    assert.ok(vm.ViewLastCustomer || vm.ViewOver, "the finish reached after the revive");
+    // The last customer's choice counts down to the first reaction by itself.
+    while (!vm.ViewOver && t < 200_000) {
+      frames(1);
+      t += FRAME;
+    }
+    assert.ok(vm.ViewOver, "the level-over screen after the finish");
+    assert.equal(ends.length, 1, "one level end after the revive");
+  });
 });
