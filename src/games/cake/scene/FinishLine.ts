@@ -410,7 +410,6 @@ export class FinishLine extends Script3D {
     this.play(A.Eat);
     Engine.timer.once(1000, this, () => {
       if (this.NodeCakeSplat) Node3D.setActive(this.NodeCakeSplat, true);
-      if (this.TempLastCake) Node3D.setActive(this.TempLastCake.GetNode(), false);
     });
   }
 

@@ -22,7 +22,7 @@ export class ViewTrySkin extends ViewTrySkinUI {
   constructor(skinId: string) {
     super();
     this.SkinId = skinId;
-    this.zOrder = GlobalConsts.ZOrders.Level_2;
+    this.zOrder = GlobalConsts.ZOrders.Level_3;
   }
 
   protected override onAwake(): void {

@@ -195,6 +195,13 @@ describe("cake start: the free try", () => {
     assert.equal(started.length, 0, "the level waits");
     assert.equal(SkinInventory.RoleInstance?.GetIsSkinUnlockedById(view.SkinId), false);
     assert.ok(UI3DStage.NodeTrySkin?.visible, "its preview shows");
+    // Above the money counter and the level box, as the shop is: the dimmed screen covers them.
+    const stage = view.parent!;
+    const vm = ViewManager.Instance;
+    for (const counter of [vm.CurrenyBox!, vm.BoxLevel!]) {
+      assert.equal(view.zOrder, counter.zOrder);
+      assert.ok(stage.getChildIndex(view) > stage.getChildIndex(counter), "drawn after the counters");
+    }
     tap(view.BoxBtnContinue);
     assert.equal(lobby().TrySkinView, null);
     assert.equal(started.length, 1, "the level starts when it closes");
