@@ -364,7 +364,8 @@ export class FinishLine extends Script3D {
       const fov = placement instanceof Camera3D ? placement.fieldOfView : 55;
       Engine.tween.to(camera, { fieldOfView: fov }, FLIGHT_MS);
       const follow = getComponent(camera, CameraFollow);
-      follow?.SetTarget(placement, true, false, false);
+      // Zero offset and relative rotation identity: the camera glides into the placement's position and rotation.
+      follow?.SetTarget(placement, false, false, false);
       follow?.SetRelativeFromTransform(null);
     }
     const role = GlobalVariables.GlobalRole;

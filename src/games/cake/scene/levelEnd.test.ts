@@ -3,15 +3,26 @@ import { afterEach, describe, test } from "node:test";
 import { type Object3D, Vector3 } from "three";
 import { PlatformManager } from "../../../common/platform/PlatformManager.js";
 import { Engine } from "../../../engine/core/index.js";
-import { Node3D } from "../../../engine/three/index.js";
+import { type Camera3D, Node3D } from "../../../engine/three/index.js";
 import { CakeEvents, EventDisPatcher } from "../model/events.js";
 import { GameData } from "../model/GameData.js";
 import { GlobalVariables } from "../model/GlobalVariables.js";
 import { TouchInput } from "../model/TouchInput.js";
 import { ViewManager } from "../screens/ViewManager.js";
 import { type CakeRun, runCakeUntil, startCakeRun } from "../testing/CakeKit.js";
+import { getComponent } from "./components.js";
+import { FinishLine } from "./FinishLine.js";
 
 const FRAME = 16;
+
+/** The level's finish line script. */
+function getComponentIn(level: Object3D): FinishLine | null {
+  let found: FinishLine | null = null;
+  level.traverse((n) => {
+    found ??= getComponent(n, FinishLine);
+  });
+  return found;
+}
 let run: CakeRun | null = null;
 afterEach(() => {
   run?.log.restore();
@@ -174,5 +185,41 @@ describe("cake levels played to their end on the stepped clock", () => {
     }
     assert.ok(vm.ViewOver, "the level-over screen after the finish");
     assert.equal(ends.length, 1, "one level end after the revive");
+  });
+
+  test("the final view looks at the seventh customer: after the last hand-over and 3 s the customer is in front of the camera and inside the view", async () => {
+    run = await startCakeRun();
+    videosWatched();
+    const vm = ViewManager.Instance;
+    const { frames } = startOnLane(-1.1);
+    const finish = run.main.gameManager?.SceneCtrl?.CurLevelNode
+      ? getComponentIn(run.main.gameManager.SceneCtrl.CurLevelNode)
+      : null;
+    // Enough good cakes that the seventh customer gets some.
+    const scene = run.main.gameManager?.SceneCtrl;
+    const queue = scene?.GetTrain()?.GetQueue();
+    if (scene && queue) scene.FillQueue(queue, 12, 0, true, 0);
+    let t = 0;
+    while (!(finish?.ServedCustomers[6] ?? false) && !vm.ViewOver && t < 90_000) {
+      vm.ViewFailOffer?.closeView();
+      vm.ViewVideoPopup?.closeView();
+      frames(1);
+      t += FRAME;
+    }
+    assert.ok(finish?.ServedCustomers[6], "the seventh customer served");
+    frames(Math.round(3000 / FRAME));
+    const camera = GlobalVariables.GlobalCamera as Camera3D;
+    const customer = finish.Customers[6] as Object3D;
+    camera.updateProjection();
+    camera.updateMatrixWorld(true);
+    const at = Node3D.transform(customer).getWorldPosition(new Vector3());
+    at.y += 1;
+    const inCamera = at.clone().applyMatrix4(camera.matrixWorldInverse);
+    assert.ok(inCamera.z < 0, `in front of the camera (camera-space z ${inCamera.z.toFixed(2)})`);
+    const ndc = at.clone().project(camera);
+    assert.ok(
+      Math.abs(ndc.x) < 1 && Math.abs(ndc.y) < 1,
+      `inside the view (${ndc.x.toFixed(2)}, ${ndc.y.toFixed(2)})`,
+    );
   });
 });
