@@ -52,6 +52,11 @@ export interface BundleVariant {
   lobby: boolean;
   /** `GlobalConsts.GameName`. */
   GameName: string;
+  /**
+   * What the bundle's save keys begin with (the common save record puts it in
+   * front of each record's name); the game's name and "_" when absent.
+   */
+  savePrefix?: string;
   /** Switches beyond the ten shared ones. */
   extraSwitches: readonly ExtraSwitch[];
   /** `ADConst` built-in values. */

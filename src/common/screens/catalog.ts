@@ -1,10 +1,10 @@
+import type { LayoutTree } from "../../engine/ui/layout/tree.js";
 import { adViewLayout, nativeAdViewLayout } from "./adtips/AdViewLayout.js";
 import type { GameBoxForm } from "./box/boxForms.js";
 import { vboxLayout } from "./box/VBoxLayout.js";
 import { clauseLayout } from "./clause/ClauseLayout.js";
 import type { ClauseForm } from "./clause/clauseForms.js";
 import { type CustomPageForm, customPageLayout } from "./custom/customPageForms.js";
-import type { LayoutTree } from "./layout/tree.js";
 import { quickNativeBannerLayout } from "./nativebanner/QuickNativeBannerAdLayout.js";
 import { privacyPolicyLayout } from "./privacy/PrivacyPolicyLayout.js";
 import type { LayoutKind, ScreenSet } from "./set.js";

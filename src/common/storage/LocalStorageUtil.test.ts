@@ -16,7 +16,7 @@ test("stored text reads as an integer, a decimal number, or nothing", () => {
     ["0", 0, 0],
     ["12abc", 12, 12],
     ["1.9", 1, 1.9],
-    ["1e5", 1, 100000],
+    ["1e5", 100000, 100000],
     [" 7", 7, 7],
     ["\t\n-3", -3, -3],
     ["+4", 4, 4],
@@ -25,8 +25,9 @@ test("stored text reads as an integer, a decimal number, or nothing", () => {
     ["0x", Number.NaN, 0],
     ["-0xg1", Number.NaN, -0],
     ["0x1fg", 31, 0],
-    [".5", Number.NaN, 0.5],
-    ["1e3xyz", 1, 1000],
+    [".5", 0, 0.5],
+    ["1e3xyz", 1000, 1000],
+    ["1.5e30", 1.5e30, 1.5e30],
     ["-Infinity", Number.NaN, Number.NEGATIVE_INFINITY],
     ["abc", Number.NaN, Number.NaN],
     ["   ", Number.NaN, Number.NaN],
@@ -45,7 +46,8 @@ test("the writers store the number's shortest text; a 13-digit time stamp comes 
     [Date.UTC(2026, 4, 17, 9, 30, 12, 345), "1779010212345", 1779010212345],
     [2.5, "2.5", 2],
     [-8, "-8", -8],
-    [1e21, "1e+21", 1],
+    [1e21, "1e+21", 1e21],
+    [-2.5e22, "-2.5e+22", -2.5e22],
   ];
   for (const [value, text, back] of cases) {
     LocalStorageUtil.SetIntStorage("t", value);

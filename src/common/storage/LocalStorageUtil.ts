@@ -4,16 +4,21 @@ import { Storage } from "../../engine/res/storage.js";
 const log = logger("storage");
 
 /**
- * Integer prefix of a text: white space, a sign, then hex digits after "0x" or
- * decimal digits otherwise. A "0x" without hex digits after it reads nothing.
+ * Integer prefix of a text: white space, a sign, then hex digits after "0x";
+ * otherwise the decimal number the text begins with (exponent included, so the
+ * writers' "1e+21" reads back whole) with its fraction dropped. A "0x" without
+ * hex digits after it, and Infinity, read as not-a-number.
  */
 function parseIntPrefix(text: string): number {
-  const m = /^[ \t\n\r\f\v]*([+-]?)(?:0[xX]([0-9a-fA-F]*)|([0-9]+))/.exec(text);
-  if (!m) return Number.NaN;
-  const hex = m[2];
-  if (hex === "") return Number.NaN;
-  const value = hex !== undefined ? Number.parseInt(hex, 16) : Number(m[3]);
-  return m[1] === "-" ? -value : value;
+  const m = /^[ \t\n\r\f\v]*([+-]?)0[xX]([0-9a-fA-F]*)/.exec(text);
+  if (m) {
+    const hex = m[2] as string;
+    if (hex === "") return Number.NaN;
+    const value = Number.parseInt(hex, 16);
+    return m[1] === "-" ? -value : value;
+  }
+  const value = Math.trunc(parseFloatPrefix(text));
+  return Number.isFinite(value) ? value : Number.NaN;
 }
 
 /** Decimal-number prefix of a text: white space, then the longest decimal number or Infinity. */

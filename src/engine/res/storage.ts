@@ -90,14 +90,23 @@ export const Storage = {
     unwritten.clear();
   },
   getItem(key: string): string | null {
+    const got = Storage.tryGetItem(key);
+    return got.ok ? got.text : null;
+  },
+  /**
+   * The text under `key` (null when absent), or `ok: false` when the store threw
+   * on the read (logged): a caller that must not mistake a refused read for an
+   * empty key (a save record) asks this way.
+   */
+  tryGetItem(key: string): { readonly ok: true; readonly text: string | null } | { readonly ok: false } {
     writeHeld();
     const held = unwritten.get(key);
-    if (held !== undefined) return held;
+    if (held !== undefined) return { ok: true, text: held };
     try {
-      return Storage.store.getItem(key);
+      return { ok: true, text: Storage.store.getItem(key) };
     } catch (e) {
       log.warn("storage read failed", key, e);
-      return null;
+      return { ok: false };
     }
   },
   /** Written now, or held in memory (and read back from there) until the store takes writes again. */

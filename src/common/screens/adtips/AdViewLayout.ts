@@ -1,4 +1,4 @@
-import { FILL, type LayoutTree, layout, n } from "../layout/tree.js";
+import { FILL, type LayoutTree, layout, n } from "../../../engine/ui/layout/tree.js";
 
 /** The four tips of the tips form, each two lines. */
 export const AD_TIPS: readonly string[] = [

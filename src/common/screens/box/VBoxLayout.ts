@@ -1,4 +1,4 @@
-import { FILL, type LayoutTree, layout, n, type Spec } from "../layout/tree.js";
+import { FILL, type LayoutTree, layout, n, type Spec } from "../../../engine/ui/layout/tree.js";
 import { type BoxButton, type GameBoxForm, OFF_SCREEN } from "./boxForms.js";
 
 /** Cell size of the grid. */

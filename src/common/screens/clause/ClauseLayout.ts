@@ -1,4 +1,4 @@
-import { FILL, type LayoutTree, layout, n, type Spec } from "../layout/tree.js";
+import { FILL, type LayoutTree, layout, n, type Spec } from "../../../engine/ui/layout/tree.js";
 import type { ClauseForm } from "./clauseForms.js";
 
 /** The dialog picture's size; its nine-slice grids keep the rounded ends whole. */

@@ -1,4 +1,4 @@
-import { FILL, type LayoutTree, layout, n } from "../layout/tree.js";
+import { FILL, type LayoutTree, layout, n } from "../../../engine/ui/layout/tree.js";
 
 /**
  * Who opens the page at the end of a game's step, from the game's mini-game

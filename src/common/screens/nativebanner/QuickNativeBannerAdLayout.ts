@@ -1,4 +1,4 @@
-import { FILL, type LayoutTree, layout, n } from "../layout/tree.js";
+import { FILL, type LayoutTree, layout, n } from "../../../engine/ui/layout/tree.js";
 
 /** Registered name of the box's runtime script, as the dialog layouts name it. */
 export const QUICK_NATIVE_BANNER_RUNTIME = "views/item/QuickNativeBannerAd";

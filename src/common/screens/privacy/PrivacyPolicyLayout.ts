@@ -1,5 +1,5 @@
+import { FILL, type LayoutTree, layout, n, type Props } from "../../../engine/ui/layout/tree.js";
 import { clauseTexts } from "../clause/clauseTexts.js";
-import { FILL, type LayoutTree, layout, n, type Props } from "../layout/tree.js";
 
 export const PRIVACY_PICTURES = {
   dialog: "res/Ad/lQLPDhrat6xL_-jNAk_NAq-wU0DqfzooeUUBk5bqFsANAA_687_591.png",

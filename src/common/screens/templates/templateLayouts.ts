@@ -1,4 +1,11 @@
-import { type AnimSpec, FILL, type LayoutTree, layout, n, type PropValue } from "../layout/tree.js";
+import {
+  type AnimSpec,
+  FILL,
+  type LayoutTree,
+  layout,
+  n,
+  type PropValue,
+} from "../../../engine/ui/layout/tree.js";
 
 type Frames = readonly (readonly [number, PropValue, boolean?])[];
 

@@ -1,97 +1,82 @@
-import { Stage } from "../../../engine/ui/index.js";
+import { ScreenManager } from "../../../common/ui/ScreenManager.js";
 import { log } from "../model/log.js";
 import type {
   BattleScreen,
   BgScreen,
   FailScreen,
   HomeScreen,
-  MjScreen,
   ScreenEntry,
   ScreenName,
   ScreenTypes,
 } from "../view/types.js";
 
-type Field = "loading" | "bg" | "home" | "battle" | "success" | "fail" | "settings" | "time" | "sure" | "get";
-
 /**
- * The game's screens: at most one live instance of each. A show creates the
- * screen when none is open (constructs it, runs its `onInit`, adds it as the
- * newest child of the stage) and gives the open one; a clear takes it off the
- * stage and drops it; a request to a screen that is not open does nothing.
+ * The game's screens over the common screen manager: at most one live
+ * instance of each, made when first shown, brought to the top when shown
+ * again; a request to a screen that is not open does nothing.
  */
 export class ViewMgr {
   static Inst: ViewMgr = new ViewMgr();
 
-  loading: ScreenTypes["LoadingView"] | null = null;
-  bg: ScreenTypes["BgView"] | null = null;
-  home: ScreenTypes["HomeView"] | null = null;
-  battle: ScreenTypes["BattleView"] | null = null;
-  success: ScreenTypes["SuccessView"] | null = null;
-  fail: ScreenTypes["FailView"] | null = null;
-  settings: ScreenTypes["SettingsView"] | null = null;
-  time: ScreenTypes["TimeView"] | null = null;
-  sure: ScreenTypes["SureView"] | null = null;
-  get: ScreenTypes["GetView"] | null = null;
-
-  private readonly classes = new Map<ScreenName, new () => unknown>();
-  private readonly missing = new Set<ScreenName>();
+  readonly screens: ScreenManager<ScreenTypes>;
 
   /** The screen classes this manager builds, by name. */
   constructor(screens: readonly ScreenEntry[] = []) {
-    for (const [name, cls] of screens) this.classes.set(name, cls);
+    this.screens = new ScreenManager<ScreenTypes>(screens, { log, label: "ViewMgr" });
   }
 
-  /**
-   * The field is set before `onInit` runs, so requests the screen's own
-   * set-up leads to (the battle screen's first deal measuring the board)
-   * reach it; it goes on the stage once `onInit` is done.
-   */
-  private show<K extends ScreenName, F extends Field>(
-    field: F,
-    name: K,
-    init: (screen: ScreenTypes[K]) => void,
-  ): ScreenTypes[K] | null {
-    const open = this[field] as ScreenTypes[K] | null;
-    if (open) return open;
-    const cls = this.classes.get(name) as (new () => ScreenTypes[K]) | undefined;
-    if (!cls) {
-      if (!this.missing.has(name)) log.warn(`ViewMgr no screen ${name}; not opened`);
-      this.missing.add(name);
-      return null;
-    }
-    const stage = Stage.current;
-    if (!stage) {
-      log.error(`ViewMgr no stage for ${name}`);
-      return null;
-    }
-    const screen = new cls();
-    // Named after its screen, for the stage's readers (diagnostics, checks).
-    if (!screen.name) screen.name = name;
-    (this as Record<Field, unknown>)[field] = screen;
-    init(screen);
-    if (this[field] !== screen) return (this[field] as ScreenTypes[K] | null) ?? null;
-    stage.addChild(screen);
-    return screen;
+  get loading(): ScreenTypes["LoadingView"] | null {
+    return this.screens.get("LoadingView");
+  }
+  get bg(): BgScreen | null {
+    return this.screens.get("BgView");
+  }
+  get home(): HomeScreen | null {
+    return this.screens.get("HomeView");
+  }
+  get battle(): BattleScreen | null {
+    return this.screens.get("BattleView");
+  }
+  get success(): ScreenTypes["SuccessView"] | null {
+    return this.screens.get("SuccessView");
+  }
+  get fail(): FailScreen | null {
+    return this.screens.get("FailView");
+  }
+  /** A stand-in counted as the open fail screen, or null to forget it. */
+  set fail(screen: FailScreen | null) {
+    this.screens.track("FailView", screen);
+  }
+  get settings(): ScreenTypes["SettingsView"] | null {
+    return this.screens.get("SettingsView");
+  }
+  get time(): ScreenTypes["TimeView"] | null {
+    return this.screens.get("TimeView");
+  }
+  get sure(): ScreenTypes["SureView"] | null {
+    return this.screens.get("SureView");
+  }
+  get get(): ScreenTypes["GetView"] | null {
+    return this.screens.get("GetView");
   }
 
-  private clear(field: Field, before?: (screen: MjScreen | FailScreen) => void): void {
-    const screen = this[field] as MjScreen | FailScreen | null;
-    if (!screen) return;
-    (this as Record<Field, unknown>)[field] = null;
-    before?.(screen);
-    screen.removeSelf();
-    screen.destroy(true);
+  private show<K extends ScreenName>(name: K, init: (screen: ScreenTypes[K]) => void): ScreenTypes[K] | null {
+    return this.screens.show(name, init);
+  }
+
+  private clear<K extends ScreenName>(name: K, before?: (screen: ScreenTypes[K]) => void): void {
+    this.screens.close(name, before);
   }
 
   onShowLoadingView(): ScreenTypes["LoadingView"] | null {
-    return this.show("loading", "LoadingView", (s) => s.onInit());
+    return this.show("LoadingView", (s) => s.onInit());
   }
   onClearLoadingView(): void {
-    this.clear("loading");
+    this.clear("LoadingView");
   }
 
   onShowBgView(): BgScreen | null {
-    return this.show("bg", "BgView", (s) => s.onInit());
+    return this.show("BgView", (s) => s.onInit());
   }
   /** The background frames the board. */
   onBgOpenGame(): void {
@@ -108,10 +93,10 @@ export class ViewMgr {
   }
 
   onShowHomeView(): HomeScreen | null {
-    return this.show("home", "HomeView", (s) => s.onInit());
+    return this.show("HomeView", (s) => s.onInit());
   }
   onClearHomeView(): void {
-    this.clear("home");
+    this.clear("HomeView");
   }
   onSetHomeCheckHand(): void {}
   onHomeRefreshStar(): void {
@@ -119,11 +104,11 @@ export class ViewMgr {
   }
 
   onShowBattleView(): BattleScreen | null {
-    return this.show("battle", "BattleView", (s) => s.onInit());
+    return this.show("BattleView", (s) => s.onInit());
   }
   /** Runs the battle screen's `onCloseView` once, then takes it off the stage. */
   onClearBattleView(): void {
-    this.clear("battle", (s) => (s as BattleScreen).onCloseView());
+    this.clear("BattleView", (s) => s.onCloseView());
   }
   onBattleInitRect(): void {
     this.battle?.onInitRect();
@@ -157,45 +142,45 @@ export class ViewMgr {
   }
 
   onShowSuccessView(): ScreenTypes["SuccessView"] | null {
-    return this.show("success", "SuccessView", (s) => s.onInit());
+    return this.show("SuccessView", (s) => s.onInit());
   }
   onClearSuccessView(): void {
-    this.clear("success");
+    this.clear("SuccessView");
   }
 
   /** `full` (the default): the fail screen with its continue offer; off: the short form. */
   onShowFailView(full = true): FailScreen | null {
-    return this.show("fail", "FailView", (s) => s.onInit(full));
+    return this.show("FailView", (s) => s.onInit(full));
   }
   onClearFailView(): void {
-    this.clear("fail");
+    this.clear("FailView");
   }
 
   onShowSettingsView(): ScreenTypes["SettingsView"] | null {
-    return this.show("settings", "SettingsView", (s) => s.onInit());
+    return this.show("SettingsView", (s) => s.onInit());
   }
   onClearSettingsView(): void {
-    this.clear("settings");
+    this.clear("SettingsView");
   }
 
   onShowTimeView(): ScreenTypes["TimeView"] | null {
-    return this.show("time", "TimeView", (s) => s.onInit());
+    return this.show("TimeView", (s) => s.onInit());
   }
   onClearTimeView(): void {
-    this.clear("time");
+    this.clear("TimeView");
   }
 
   onShowSureView(): ScreenTypes["SureView"] | null {
-    return this.show("sure", "SureView", (s) => s.onInit());
+    return this.show("SureView", (s) => s.onInit());
   }
   onClearSureView(): void {
-    this.clear("sure");
+    this.clear("SureView");
   }
 
   onShowGetView(): ScreenTypes["GetView"] | null {
-    return this.show("get", "GetView", (s) => s.onInit());
+    return this.show("GetView", (s) => s.onInit());
   }
   onClearGetView(): void {
-    this.clear("get");
+    this.clear("GetView");
   }
 }

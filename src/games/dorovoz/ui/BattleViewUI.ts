@@ -1,4 +1,3 @@
-import { type AnimSpec, FILL, layout, n } from "../../../common/screens/layout/tree.js";
 import type {
   Box,
   Button,
@@ -9,6 +8,7 @@ import type {
   LayoutKeyframe,
 } from "../../../engine/ui/index.js";
 import { ClassRegistry, View } from "../../../engine/ui/index.js";
+import { type AnimSpec, FILL, layout, n } from "../../../engine/ui/layout/tree.js";
 import { BattleSkins as S, STAR_DIGITS_SHEET } from "./battleSkins.js";
 
 /** The level countdown label's colours: the layout's own (the warning) and the normal one. */

@@ -1,5 +1,5 @@
-import { layout, n } from "../../../common/screens/layout/tree.js";
 import { ClassRegistry, type Image, type LayoutData, View } from "../../../engine/ui/index.js";
+import { layout, n } from "../../../engine/ui/layout/tree.js";
 import { BgSkins, BOARD_FRAME_GRID } from "./battleSkins.js";
 
 /**

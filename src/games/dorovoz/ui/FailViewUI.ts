@@ -1,5 +1,5 @@
-import { FILL, layout, n } from "../../../common/screens/layout/tree.js";
 import { type Box, type Button, type LayoutData, type Text, View } from "../../../engine/ui/index.js";
+import { FILL, layout, n } from "../../../engine/ui/layout/tree.js";
 
 /** The description under the fail title while the continue offer stands. */
 export const FAIL_DESC = "没有可以消除的牌了!\n看段视频洗一洗牌，接着玩。";

@@ -1,6 +1,6 @@
-import { type AnimSpec, layout, n } from "../../../common/screens/layout/tree.js";
 import type { Box, Button, FrameAnimation, Image, LayoutData, Text } from "../../../engine/ui/index.js";
 import { View } from "../../../engine/ui/index.js";
+import { type AnimSpec, layout, n } from "../../../engine/ui/layout/tree.js";
 
 /** The back-to-lobby picture under `imgLobby`. */
 export const LOBBY_PICTURE = "res/home/img_lobby.png";

@@ -1,5 +1,5 @@
-import { layout, n } from "../../../common/screens/layout/tree.js";
 import { type Box, ClassRegistry, type Image, type LayoutData, View } from "../../../engine/ui/index.js";
+import { layout, n } from "../../../engine/ui/layout/tree.js";
 
 /** Full width of both loading bars' fills. */
 export const LOADING_BAR_W = 592;

@@ -1,5 +1,5 @@
-import { FILL, layout, n } from "../../../common/screens/layout/tree.js";
 import { type Box, type Button, type Image, type LayoutData, View } from "../../../engine/ui/index.js";
+import { FILL, layout, n } from "../../../engine/ui/layout/tree.js";
 
 const settingsTree = layout(
   n(

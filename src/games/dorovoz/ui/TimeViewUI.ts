@@ -1,5 +1,5 @@
-import { FILL, layout, n } from "../../../common/screens/layout/tree.js";
 import { type Box, type Button, type LayoutData, type Text, View } from "../../../engine/ui/index.js";
+import { FILL, layout, n } from "../../../engine/ui/layout/tree.js";
 
 /** The countdown popup's extra-time-by-video button. */
 export const TIME_VIDEO_BUTTON = "res/time/img2.png";

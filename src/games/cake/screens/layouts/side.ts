@@ -1,4 +1,3 @@
-import { FILL, layout, n, type Props, type Spec } from "../../../../common/screens/layout/tree.js";
 import {
   type Box,
   ClassRegistry,
@@ -10,6 +9,7 @@ import {
   type Sprite,
   View,
 } from "../../../../engine/ui/index.js";
+import { FILL, layout, n, type Props, type Spec } from "../../../../engine/ui/layout/tree.js";
 
 /**
  * The generated layout classes of the start screen's side screens: the shop,

@@ -1,5 +1,5 @@
-import { FILL, layout, n } from "../../../../common/screens/layout/tree.js";
 import type { Image, Label, LayoutData } from "../../../../engine/ui/index.js";
+import { FILL, layout, n } from "../../../../engine/ui/layout/tree.js";
 import { ScreenUI } from "../layoutClasses.js";
 
 /** A dark full-screen layer with one framed caption near the bottom; no script uses it. */

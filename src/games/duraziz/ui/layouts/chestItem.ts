@@ -1,5 +1,5 @@
-import { layout, n } from "../../../../common/screens/layout/tree.js";
 import type { Image, Label, LayoutData } from "../../../../engine/ui/index.js";
+import { layout, n } from "../../../../engine/ui/layout/tree.js";
 import { ItemUI } from "../layoutClasses.js";
 
 /** A box cell that no screen shows: backgrounds, the box, the video mark, the cash icon and the amount. */

@@ -1,5 +1,5 @@
-import { layout, n } from "../../../../common/screens/layout/tree.js";
 import type { Button, FrameAnimation, Image, Label, LayoutData } from "../../../../engine/ui/index.js";
+import { layout, n } from "../../../../engine/ui/layout/tree.js";
 import { ScreenUI } from "../layoutClasses.js";
 import { pulse, skipButton } from "./offerParts.js";
 

@@ -1,5 +1,5 @@
-import { layout, n } from "../../../../common/screens/layout/tree.js";
 import type { Image, LayoutData } from "../../../../engine/ui/index.js";
+import { layout, n } from "../../../../engine/ui/layout/tree.js";
 import { ScreenUI } from "../layoutClasses.js";
 
 /** Full width of the chest bar's fill (its frame is 410 wide, 5 free at each end). */

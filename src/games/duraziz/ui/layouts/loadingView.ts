@@ -1,5 +1,5 @@
-import { layout, n } from "../../../../common/screens/layout/tree.js";
 import type { Image, Label, LayoutData } from "../../../../engine/ui/index.js";
+import { layout, n } from "../../../../engine/ui/layout/tree.js";
 import { UiPictures } from "../../data/names.js";
 import { ScreenUI } from "../layoutClasses.js";
 

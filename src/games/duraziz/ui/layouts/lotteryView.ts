@@ -1,5 +1,5 @@
-import type { Spec } from "../../../../common/screens/layout/tree.js";
 import type { Box, Button, FrameAnimation, Image, Label } from "../../../../engine/ui/index.js";
+import type { Spec } from "../../../../engine/ui/layout/tree.js";
 import { ScreenUI } from "../layoutClasses.js";
 import { CASH_ICON, mid, n, pulse, screenLayout, skipButton, VIDEO_MARK, YELLOW_BUTTON } from "./pieces.js";
 

@@ -1,4 +1,4 @@
-import { n, type Spec } from "../../../../common/screens/layout/tree.js";
+import { n, type Spec } from "../../../../engine/ui/layout/tree.js";
 
 /** A skip button: the picture "comp/button.png" with its caption on it at scale 0.8. */
 export const skipButton = (name: string, caption: string, place: Record<string, number>): Spec =>

@@ -1,3 +1,4 @@
+import type { LayoutData } from "../../../../engine/ui/index.js";
 import {
   type AnimSpec,
   type LayoutTree,
@@ -5,8 +6,7 @@ import {
   n,
   type Props,
   type Spec,
-} from "../../../../common/screens/layout/tree.js";
-import type { LayoutData } from "../../../../engine/ui/index.js";
+} from "../../../../engine/ui/layout/tree.js";
 import { type ScreenName, scriptName } from "../layoutClasses.js";
 
 /** Pieces the screens' layouts share: the root, the skip button, the video mark and the pulse. */

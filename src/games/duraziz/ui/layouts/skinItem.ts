@@ -1,5 +1,5 @@
-import { layout, n } from "../../../../common/screens/layout/tree.js";
 import type { Image, Label, LayoutData } from "../../../../engine/ui/index.js";
+import { layout, n } from "../../../../engine/ui/layout/tree.js";
 import { ItemUI } from "../layoutClasses.js";
 
 /** The shop cell's size: three columns and three rows fit the shop's list (652 × 500, gaps 50 and 20). */

@@ -1,5 +1,5 @@
-import { layout, n, type Spec } from "../../../../common/screens/layout/tree.js";
 import type { Box, Image, Label, LayoutData, List } from "../../../../engine/ui/index.js";
+import { layout, n, type Spec } from "../../../../engine/ui/layout/tree.js";
 import { ScreenUI } from "../layoutClasses.js";
 import { SKIN_ITEM_HEIGHT, SKIN_ITEM_WIDTH } from "./skinItem.js";
 

@@ -1,0 +1,119 @@
+import assert from "node:assert/strict";
+import { beforeEach, describe, test } from "node:test";
+import { MemoryStore, Storage } from "../../engine/res/storage.js";
+import { captureLog } from "../../testing/TestShell.js";
+import { Bundle, gameVariant } from "../variant.js";
+import { countUpTo, isFlag, isInt, isIntList, SaveRecord } from "./SaveRecord.js";
+
+/** A store whose reads throw while `refuse` is set. */
+class FlakyStore extends MemoryStore {
+  refuse = false;
+  override getItem(key: string): string | null {
+    if (this.refuse) throw new Error("SecurityError");
+    return super.getItem(key);
+  }
+}
+
+let store: FlakyStore;
+const record = () =>
+  new SaveRecord(
+    "skill",
+    () => ({ level: 1, money: 0, owned: [0] as number[], sound: true as boolean | number }),
+    {
+      level: isInt,
+      money: countUpTo(99_999),
+      owned: isIntList,
+      sound: isFlag,
+    },
+  );
+
+beforeEach(() => {
+  store = new FlakyStore();
+  Storage.install(store);
+  Bundle.variant = gameVariant("fixture", "Fixture", { savePrefix: "Fx-" });
+});
+
+describe("SaveRecord", () => {
+  test("the key is the bundle's save prefix and the name; the game's name and _ without one; or given whole", () => {
+    assert.equal(record().key, "Fx-skill");
+    Bundle.variant = gameVariant("fixture", "Fixture");
+    assert.equal(record().key, "Fixture_skill");
+    assert.equal(new SaveRecord({ name: "Old-sign", whole: true }, () => ({}), {}).key, "Old-sign");
+  });
+
+  test("each field falls back alone; stored fields the record does not name are kept by a write", () => {
+    const cases: [stored: string | null, read: object, lines: number][] = [
+      [null, { level: 1, money: 0, owned: [0], sound: true }, 0],
+      ["{not json", { level: 1, money: 0, owned: [0], sound: true }, 1],
+      ["[1,2]", { level: 1, money: 0, owned: [0], sound: true }, 1],
+      ['{"level":7,"owned":[1,2],"sound":0}', { level: 7, money: 0, owned: [1, 2], sound: 0 }, 0],
+      ['{"level":7,"money":"lots","owned":[1,2]}', { level: 7, money: 0, owned: [1, 2], sound: true }, 1],
+      ['{"level":2.5,"owned":[1,"x"],"sound":2}', { level: 1, money: 0, owned: [0], sound: true }, 3],
+    ];
+    for (const [text, read, count] of cases) {
+      Storage.install(new MemoryStore());
+      if (text !== null) Storage.setItem("Fx-skill", text);
+      const lines = captureLog(() => assert.deepEqual(record().read(), read, String(text)));
+      assert.equal(lines.length, count, `lines for ${text}`);
+    }
+    Storage.setItem("Fx-skill", '{"level":3,"later":"kept"}');
+    record().write({ level: 4 });
+    assert.equal(Storage.getItem("Fx-skill"), '{"level":3,"later":"kept"}'.replace("3", "4"));
+  });
+
+  test("a count reads as an integer clamped to 0 … its ceiling, logged; not-a-number falls back", () => {
+    const cases: [stored: string, money: number][] = [
+      ["12", 12],
+      ["12.7", 12],
+      ["-1", 0],
+      ["1e400", 99_999],
+      ["-1e400", 0],
+      ["123456", 99_999],
+      ['"12"', 0],
+      ["null", 0],
+    ];
+    for (const [text, money] of cases) {
+      Storage.setItem("Fx-skill", `{"money":${text}}`);
+      const lines = captureLog(() => assert.equal(record().read().money, money, text));
+      assert.equal(lines.length, text === "12" ? 0 : 1, `one line for ${text}`);
+    }
+    assert.throws(() => countUpTo(-1), /below 0/);
+  });
+
+  test("a field whose read threw is not written until a read reaches the store", () => {
+    Storage.setItem("Fx-skill", '{"level":5,"money":2500}');
+    const rec = record();
+    store.refuse = true;
+    captureLog(() => assert.deepEqual(rec.read(), { level: 1, money: 0, owned: [0], sound: true }));
+    assert.equal(rec.readState("level"), "failed");
+    assert.deepEqual(rec.readFields, []);
+    store.refuse = false;
+    const lines = captureLog(() => rec.write({ level: 2, money: 2000 }));
+    assert.deepEqual(lines, [
+      "save record Fx-skill: field level was not read; it is not written",
+      "save record Fx-skill: field money was not read; it is not written",
+    ]);
+    assert.equal(Storage.getItem("Fx-skill"), '{"level":5,"money":2500}');
+    assert.equal(rec.read().level, 5);
+    assert.equal(rec.readState("level"), "read");
+    assert.deepEqual(rec.readFields, ["level", "money", "owned", "sound"]);
+    rec.write({ level: 6 });
+    assert.equal(Storage.getItem("Fx-skill"), '{"level":6,"money":2500}');
+  });
+
+  test("a write whose own read throws goes over the record as last read; never read, it is not written", () => {
+    Storage.setItem("Fx-skill", '{"level":5,"extra":1}');
+    const rec = record();
+    rec.read();
+    store.refuse = true;
+    captureLog(() => rec.write({ money: 10 }));
+    store.refuse = false;
+    assert.equal(Storage.getItem("Fx-skill"), '{"level":5,"extra":1,"money":10}');
+    const fresh = record();
+    store.refuse = true;
+    const lines = captureLog(() => fresh.write({ money: 11 }));
+    store.refuse = false;
+    assert.ok(lines.includes("save record Fx-skill could not be read; it is not written"));
+    assert.equal(Storage.getItem("Fx-skill"), '{"level":5,"extra":1,"money":10}');
+  });
+});

@@ -1,0 +1,1 @@
+export { PointerDrag, type PointerSource, type StagePoint } from "./PointerDrag.js";
