@@ -1,8 +1,7 @@
 import { Screens } from "../../../common/screens/Screens.js";
-import { LocalStorageUtil } from "../../../common/storage/LocalStorageUtil.js";
+import { savePrefix } from "../../../common/storage/SaveRecord.js";
 import { perBundle } from "../../../engine/core/index.js";
 import type { SkinConfig, SkinRow } from "../data/tables.js";
-import { GlobalConsts } from "./GlobalConsts.js";
 import { log } from "./log.js";
 import { SafeStorage } from "./storage.js";
 
@@ -61,7 +60,7 @@ export class SkinInventory {
    * is taken over once (written under the prefixed key at once).
    */
   static StorageKey(type: SkinKind): string {
-    return `${GlobalConsts.GameName}_${SkinInventory.DATA_SKIN_STATUS}${type}`;
+    return `${savePrefix()}${SkinInventory.DATA_SKIN_STATUS}${type}`;
   }
 
   private load(slots: number): SkinStatus {
@@ -71,7 +70,7 @@ export class SkinInventory {
       const old = SafeStorage.json<unknown>(`${SkinInventory.DATA_SKIN_STATUS}${this.Type}`);
       if (isStatus(old)) {
         found = old;
-        LocalStorageUtil.SetJsonStorage(key, old);
+        SafeStorage.setJson(key, old);
       }
     }
     let status: SkinStatus;
@@ -164,7 +163,7 @@ export class SkinInventory {
   }
 
   SaveSkinStatus(): void {
-    LocalStorageUtil.SetJsonStorage(SkinInventory.StorageKey(this.Type), this.SkinStatus);
+    SafeStorage.setJson(SkinInventory.StorageKey(this.Type), this.SkinStatus);
   }
 }
 

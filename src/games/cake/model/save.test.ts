@@ -33,7 +33,10 @@ const storeOf = (entries: Readonly<Record<string, string>>): MemoryStore => {
 };
 
 /** The stored texts that differ from `before` (absent ones as null). */
-function changes(before: Readonly<Record<string, string>>, store: MemoryStore): Record<string, string | null> {
+function changes(
+  before: Readonly<Record<string, string>>,
+  store: MemoryStore,
+): Record<string, string | null> {
   const out: Record<string, string | null> = {};
   for (const k of new Set([...Object.keys(before), ...store.data.keys()]))
     if ((store.data.get(k) ?? null) !== (before[k] ?? null)) out[k] = store.data.get(k) ?? null;
@@ -82,5 +85,50 @@ describe("cake save data", () => {
         '{"OwnedSkin":{"skin_1":true,"skin_3":true,"skin_4":true},"ProgressAds":{"skin_4":1},"CurrentUsingSkin":["skin_4"],"CurrentTryingSkin":[null]}',
     });
     assert.match(store.data.get("Cake_DATA_CURRENT_LVL") ?? "", /^\d+$/);
+  });
+
+  test("stored counts read as whole numbers within what the game can reach", async () => {
+    const cases: [key: string, text: string, read: () => number, expected: number][] = [
+      ["Cake_DATA_CURRENCY_Money", "-1", () => GameData.GetCurrencyNum("Money"), 0],
+      ["Cake_DATA_CURRENCY_Money", "12.7", () => GameData.GetCurrencyNum("Money"), 12],
+      [
+        "Cake_DATA_CURRENCY_Money",
+        "9".repeat(400),
+        () => GameData.GetCurrencyNum("Money"),
+        Number.MAX_SAFE_INTEGER,
+      ],
+      ["Cake_DATA_SKILL_LVL_Speed", "-1", () => GameData.GetSkillLevel("Speed"), 0],
+      ["Cake_DATA_SKILL_LVL_Speed", "31", () => GameData.GetSkillLevel("Speed"), 29],
+      ["Cake_DATA_TOTAL_LVL", "-5", () => GameData.GetTotalLevel(), 0],
+      ["Cake_DATA_TOTAL_LVL", "abc", () => GameData.GetTotalLevel(), 0],
+    ];
+    for (const [key, text, read, expected] of cases) {
+      run?.log.restore();
+      run = await startCakeRun({ store: storeOf({ [key]: text }) });
+      assert.equal(read(), expected, `${key} = ${text.length > 12 ? `${text.slice(0, 12)}…` : text}`);
+    }
+  });
+
+  test("keys whose read threw are not written until a read reaches them; then the save is the one stored", async () => {
+    const store = storeOf(SAVED);
+    let refuse = true;
+    const get = store.getItem.bind(store);
+    store.getItem = (key) => {
+      if (refuse && key !== "OtherGame_coins") throw new Error("storage is not available");
+      return get(key);
+    };
+    run = await startCakeRun({ store });
+    GameData.AddSkillLevel("Speed");
+    GameData.SetTimeStamp("Reward");
+    GameData.ChangeCurrencyNum("Money", 100);
+    assert.deepEqual(changes(SAVED, store), {}, "nothing stored is overwritten by defaults");
+    refuse = false;
+    assert.equal(GameData.GetSkillLevel("Speed"), 2);
+    GameData.AddSkillLevel("Speed");
+    GameData.ChangeCurrencyNum("Money", 100);
+    assert.deepEqual(changes(SAVED, store), {
+      Cake_DATA_SKILL_LVL_Speed: "3",
+      Cake_DATA_CURRENCY_Money: "5100",
+    });
   });
 });
