@@ -8,7 +8,7 @@ import { Engine } from "../../../engine/core/index.js";
 import { MemoryStore, Storage } from "../../../engine/res/storage.js";
 import { Node3D, ParticleSystem3D } from "../../../engine/three/index.js";
 import { Renderer3D } from "../../../engine/three/render/renderer.js";
-import { ClassRegistry, type Image, type Label, type Sprite, Stage } from "../../../engine/ui/index.js";
+import { ClassRegistry, type Image, type Label, type Node, type Sprite, Stage } from "../../../engine/ui/index.js";
 import { AudioManager } from "../model/AudioManager.js";
 import { CakeEvents, EventDisPatcher } from "../model/events.js";
 import { GameData } from "../model/GameData.js";
@@ -174,6 +174,21 @@ describe("cake skills", () => {
     assert.equal(money(), 0, "for nothing");
     assert.deepEqual(effect.position, first, "the Grace effect keeps its place");
     assert.equal(UI3DStage.SkillLevelUpEffects.length, 2);
+  });
+
+  test("the skill buttons answer over their whole area: the row that marks the effects' places takes no tap", async () => {
+    run = await start();
+    const stage = Stage.current as Stage;
+    for (const button of [lobby().BoxBtnSkillGrace, lobby().BoxBtnSkillProfit, lobby().BoxBtnSkillSpeed]) {
+      const missed: string[] = [];
+      for (let fy = 0.05; fy < 1; fy += 0.05) {
+        const p = button.localToGlobal({ x: button.width / 2, y: button.height * fy }, true);
+        let hit: Node | null = stage.hitTest(p.x, p.y);
+        while (hit && hit !== button) hit = hit.parent;
+        if (!hit) missed.push(`${button.name} at y ${p.y.toFixed(0)}: ${stage.hitTest(p.x, p.y).name}`);
+      }
+      assert.deepEqual(missed, []);
+    }
   });
 
   test("a money change anywhere switches the buttons between the price and the free upgrade", async () => {

@@ -253,7 +253,8 @@ export class ViewLobbyUI extends View {
           },
           {
             type: "Box",
-            props: { var: "BoxEffectPoses", left: 0, right: 0, bottom: 380, height: 10 },
+            // It only marks where the level-up effects play: it takes no tap.
+            props: { var: "BoxEffectPoses", left: 0, right: 0, bottom: 380, height: 10, mouseEnabled: false },
             compId: 50,
             child: [0, 1, 2].map((i) => ({
               type: "Sprite",
