@@ -8,7 +8,7 @@ import type {
   PrefabConfigsFile,
 } from "../../../src/games/cake/data/tables.js";
 import { GlobalConsts } from "../../../src/games/cake/model/GlobalConsts.js";
-import type { BundleSpec, DataFile, GeneratedFile } from "../pipeline/types.js";
+import type { BundleSpec, DataFile, GeneratedFile, PictureSpec } from "../pipeline/types.js";
 import { generateLevel } from "./levels.js";
 import { buildModels } from "./models.js";
 import { cakeAtlases, cakePictures, drawLoadingBackground, PICTURES_MODULE, png } from "./pictures.js";
@@ -32,6 +32,17 @@ export function levelFiles(): GeneratedFile[] {
     data: json(generateLevel(i, level, configs).file),
   }));
 }
+
+/** The plain white picture the common toast's strip is drawn on (a common screen names it under the bundle's folder). */
+const toastStrip: PictureSpec = {
+  path: "ViewLobby/Solid_white.png",
+  width: 16,
+  height: 16,
+  draw(ctx) {
+    ctx.fillStyle = "#ffffff";
+    ctx.fillRect(0, 0, 16, 16);
+  },
+};
 
 export function cakeBundle(): BundleSpec {
   const files: DataFile[] = [
@@ -58,7 +69,7 @@ export function cakeBundle(): BundleSpec {
     folder: "cake",
     module: PICTURES_MODULE,
     atlases: [...cakeAtlases, ...sideAtlases, ...cakeEndAtlases],
-    pictures: [...cakePictures, ...sidePictures],
+    pictures: [...cakePictures, ...sidePictures, toastStrip],
     files,
     generated,
   };
