@@ -49,28 +49,73 @@ test("the shell's game list is the registry's games in order, with their titles"
   );
 });
 
-/** Every file under a folder, tests left out. */
+/** Every file under a folder, tests and test kits (`testing/` folders) left out. */
 function sources(dir: string, out: string[] = []): string[] {
   for (const name of readdirSync(dir)) {
     const p = join(dir, name);
-    if (statSync(p).isDirectory()) sources(p, out);
-    else if (!name.endsWith(".test.ts")) out.push(p);
+    if (statSync(p).isDirectory()) {
+      if (name !== "testing") sources(p, out);
+    } else if (!name.endsWith(".test.ts")) out.push(p);
   }
   return out;
 }
 
-test("the common layer and the game kits name no bundle: no game's id in any of their files but tests (READMEs aside), nor the lobby's", () => {
+const GAME_IDS: readonly string[] = GAMES.map((m) => m.id);
+
+/**
+ * Whether a file may name games: a game's own folder (src/games/<id>/, and its
+ * content generator tools/content/<id>/), the registry, and READMEs.
+ */
+function mayNameGames(path: string): boolean {
+  const parts = path.split("/");
+  if (path === "src/bundles/index.ts" || parts[parts.length - 1] === "README.md") return true;
+  if (parts[0] === "src" && parts[1] === "games") return GAME_IDS.includes(parts[2] as string);
+  if (parts[0] === "tools" && parts[1] === "content") return GAME_IDS.includes(parts[2] as string);
+  return false;
+}
+
+/** "file:line: id" for each game id a file's text names (in any case, within words too). */
+function gameIdsNamed(path: string, text: string): string[] {
+  const found: string[] = [];
+  text.split("\n").forEach((line, i) => {
+    for (const id of GAME_IDS)
+      if (line.toLowerCase().includes(id.toLowerCase())) found.push(`${path}:${i + 1}: ${id}`);
+  });
+  return found;
+}
+
+test("adding a game is its folder and its registry line: no other production file names a game", () => {
+  const found: string[] = [];
+  for (const file of [...sources(join(ROOT, "src")), ...sources(join(ROOT, "tools"))]) {
+    const path = relative(ROOT, file);
+    if (!mayNameGames(path)) found.push(...gameIdsNamed(path, readFileSync(file, "utf8")));
+  }
+  assert.deepEqual(found, []);
+  const id = GAME_IDS[0] as string;
+  const cases: [path: string, line: string, named: boolean][] = [
+    ["src/games/mini-entry.ts", `  ${id}: () => "shortVideo",`, true],
+    ["tools/content/bundles/index.ts", `import { bundle } from "../${id}/index.js";`, true],
+    ["src/bundles/preview/main.ts", `const folder = q.get("folder") ?? "${id.toUpperCase()}";`, true],
+    ["src/shell/app/x.ts", "const folder = SCREEN_BUNDLES[0];", false],
+  ];
+  for (const [path, line, named] of cases) {
+    assert.equal(mayNameGames(path), false, path);
+    assert.equal(gameIdsNamed(path, line).length > 0, named, line);
+  }
+  for (const path of [`src/games/${id}/scene/x.ts`, `tools/content/${id}/emblem.ts`, "src/bundles/index.ts"])
+    assert.equal(mayNameGames(path), true, path);
+  assert.equal(mayNameGames("src/games/nosuch/x.ts"), false);
+});
+
+test("the common layer and the game kits name not the lobby either", () => {
   const found: string[] = [];
   const kits = sources(join(ROOT, "src/kits")).filter((f) => !f.endsWith("README.md"));
   for (const file of [...sources(join(ROOT, "src/common")), ...kits]) {
-    const lines = readFileSync(file, "utf8").split("\n");
-    lines.forEach((line, i) => {
-      const ids: string[] = GAMES.filter((m) => line.toLowerCase().includes(m.id.toLowerCase())).map(
-        (m) => m.id,
-      );
-      if (line.includes(`"${LOBBY.id}"`)) ids.push(LOBBY.id);
-      for (const id of ids) found.push(`${relative(ROOT, file)}:${i + 1}: ${id}`);
-    });
+    readFileSync(file, "utf8")
+      .split("\n")
+      .forEach((line, i) => {
+        if (line.includes(`"${LOBBY.id}"`)) found.push(`${relative(ROOT, file)}:${i + 1}`);
+      });
   }
   assert.deepEqual(found, []);
 });

@@ -1,4 +1,5 @@
 import type { BootModule, BootStep } from "../engine/modules/boot.js";
+import type { ScaleMode } from "../engine/ui/index.js";
 import type { ScreenSet } from "./screens/set.js";
 import type { BundleVariant } from "./variant.js";
 
@@ -9,6 +10,37 @@ export interface ContentFile {
   /** Source file, relative to the repository root. */
   readonly source: string;
 }
+
+/**
+ * A bundle's stage: its design size and how it maps to the screen. `Main`
+ * makes the stage from it (through the bundle's host), and the bundle's
+ * `GameConfig` reads its members from it.
+ */
+export interface StageRecord {
+  /** Design width and height, in design pixels. */
+  readonly width: number;
+  readonly height: number;
+  /** "fixedwidth": the stage keeps the design width and takes its height from the screen's aspect. */
+  readonly scaleMode: ScaleMode;
+  /** "vertical" for a portrait stage; "none" leaves the orientation alone. */
+  readonly screenMode: "vertical" | "horizontal" | "none";
+  readonly alignV: "top" | "middle" | "bottom";
+  readonly alignH: "left" | "center" | "right";
+  /** Painted behind everything by the page (a CSS colour); none when absent. */
+  readonly bgColor?: string;
+  /** The size the screens are laid out at, where it differs from the stage's (they are sized to the stage when they open). */
+  readonly layout?: { readonly width: number; readonly height: number };
+}
+
+/** The portrait stage most bundles use: 750 × 1334, the design width kept, aligned top left. */
+export const PORTRAIT_STAGE: StageRecord = {
+  width: 750,
+  height: 1334,
+  scaleMode: "fixedwidth",
+  screenMode: "vertical",
+  alignV: "top",
+  alignH: "left",
+};
 
 /**
  * Everything the build, the shell, the content pipeline and the bundle's own
@@ -32,6 +64,8 @@ export interface BundleManifest<Id extends string = string> {
    * path in the bundle's folder.
    */
   readonly entryScripts: readonly string[];
+  /** The bundle's stage. */
+  readonly stage: StageRecord;
   /** The bundle's variant record (`Bundle.variant` while it runs). */
   readonly variant: BundleVariant;
   /** The bundle's forms of the shared screens; absent for a bundle that carries none. */

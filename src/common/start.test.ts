@@ -5,7 +5,7 @@ import { MemoryStore, Storage } from "../engine/res/storage.js";
 import { ClassRegistry } from "../engine/ui/layout/ClassRegistry.js";
 import { UIConfig } from "../engine/ui/UIConfig.js";
 import { GlobalConsts } from "./GlobalConsts.js";
-import { type BundleManifest, defineBundle } from "./manifest.js";
+import { type BundleManifest, defineBundle, PORTRAIT_STAGE } from "./manifest.js";
 import { PlatformManager } from "./platform/PlatformManager.js";
 import { BOX_FORM_DEFAULTS, type GameBoxForm } from "./screens/box/boxForms.js";
 import { Screens } from "./screens/Screens.js";
@@ -35,6 +35,7 @@ function bundle(screens?: ScreenSet): BundleManifest {
     description: "A sample bundle",
     boot: { modules: ["core"] },
     entryScripts: [],
+    stage: PORTRAIT_STAGE,
     variant: gameVariant("sample", "Sample"),
     ...(screens ? { screens: async () => screens } : {}),
     content: [],

@@ -1,3 +1,6 @@
+import type { Logger } from "../engine/core/index.js";
+import { Native } from "../engine/native/index.js";
+import { Loader } from "../engine/res/index.js";
 import { adSetupHooks } from "./ads/setup.js";
 import type { BundleManifest } from "./manifest.js";
 import type { ScreenSet } from "./screens/set.js";
@@ -70,4 +73,30 @@ export async function startBundle<T>(manifest: BundleManifest, steps: BundleStep
   const screens = manifest.screens ? await loadScreens(manifest) : null;
   setUpBundle(manifest, steps, screens);
   return steps.main();
+}
+
+/** A bundle script's run: its start, and how it reports. */
+export interface BundleRun<T extends object> {
+  /** The bundle's log channel, and the prefix of its lines ("lobby: "). */
+  readonly log: Logger;
+  readonly tag?: string;
+  /** Further read-only views for the host's inspection facet, offered before the start. */
+  readonly inspect?: Readonly<Record<string, object>>;
+  /** The bundle's start (`startBundle` with its steps), resolving to its `Main`. */
+  start(): Promise<T>;
+}
+
+/**
+ * What a bundle script does: its further views offered to the host's
+ * inspection facet, the build's resource map, the start, then its `Main`
+ * offered as "main". A host without the facet is offered nothing, and nothing
+ * goes on the global object here: only the answer callbacks the bridges place.
+ */
+export async function runBundle<T extends object>(run: BundleRun<T>): Promise<T> {
+  for (const [name, api] of Object.entries(run.inspect ?? {})) Native.inspect(name, api);
+  if (!(await Loader.loadMap("resmap.json"))) run.log.warn(`${run.tag ?? ""}resmap.json did not load`);
+  const main = await run.start();
+  // Checks and benches read the running bundle through the host's inspection facet, where it has one.
+  Native.inspect("main", main);
+  return main;
 }

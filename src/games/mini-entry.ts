@@ -12,12 +12,20 @@ function searchApp(): boolean {
   return hostHas("swan") && hostHas("swanGlobal");
 }
 
-/** The platform adapter each mini-game entry script brings up, by the host's globals; null for none. */
+/**
+ * The ways an entry script chooses its platform adapter by the host's globals
+ * (null for none); each game's entry stub names the one it uses.
+ */
 export const MINI_GAME_ADAPTERS = {
-  kestrune: (): string | null => (searchApp() ? "search" : hostHas("wx") ? "messenger" : null),
-  duraziz: (): string | null => "shortVideo",
-  mother: (): string | null => (searchApp() ? null : hostHas("wx") ? "messenger" : null),
+  /** The search app's adapter there, the messenger's where its global is, else none. */
+  searchOrMessenger: (): string | null => (searchApp() ? "search" : hostHas("wx") ? "messenger" : null),
+  /** The messenger's adapter where its global is, but none on the search app. */
+  messengerOutsideSearch: (): string | null => (searchApp() ? null : hostHas("wx") ? "messenger" : null),
+  /** The short-video platform's adapter, always. */
+  shortVideo: (): string | null => "shortVideo",
 } as const;
+
+export type AdapterChoice = keyof typeof MINI_GAME_ADAPTERS;
 
 /**
  * A mini-game entry script: a platform runs it first, it brings up the

@@ -1,5 +1,8 @@
+import { manifest } from "./manifest.js";
+
 /**
- * The lobby's stage configuration, class-wide. The values are put in place by
+ * The lobby's stage configuration, class-wide (the stage's members from the
+ * manifest's stage record). The values are put in place by
  * the bundle's first set-up step, so a test can set up a fresh bundle.
  */
 export class GameConfig {
@@ -23,12 +26,13 @@ export class GameConfig {
 
   /** Puts the lobby's values in place. */
   static setup(): void {
-    GameConfig.width = 750;
-    GameConfig.height = 1334;
-    GameConfig.scaleMode = "fixedwidth";
-    GameConfig.screenMode = "vertical";
-    GameConfig.alignV = "top";
-    GameConfig.alignH = "left";
+    const { stage } = manifest;
+    GameConfig.width = stage.width;
+    GameConfig.height = stage.height;
+    GameConfig.scaleMode = stage.scaleMode;
+    GameConfig.screenMode = stage.screenMode;
+    GameConfig.alignV = stage.alignV;
+    GameConfig.alignH = stage.alignH;
     GameConfig.startScene = "ViewLobby.scene";
     GameConfig.sceneRoot = "";
     GameConfig.debug = false;

@@ -1,9 +1,10 @@
+import { type BundleHost, headlessHost } from "../common/host/BundleHost.js";
 import { logger } from "../engine/core/index.js";
 import { Loader } from "../engine/res/index.js";
 import { loaderResources, type Stage, UIConfig } from "../engine/ui/index.js";
 import { GameConfig } from "./GameConfig.js";
 import { GameMain } from "./GameMain.js";
-import { headlessLobbyHost, type LobbyHost } from "./LobbyHost.js";
+import { manifest } from "./manifest.js";
 
 const log = logger("lobby");
 
@@ -14,9 +15,9 @@ const log = logger("lobby");
  */
 export class Main {
   /** Where the bundle runs; set with the bundle's modules. */
-  declare static host: LobbyHost;
+  declare static host: BundleHost;
 
-  static setup(host: LobbyHost = headlessLobbyHost): void {
+  static setup(host: BundleHost = headlessHost): void {
     Main.host = host;
   }
 
@@ -27,17 +28,8 @@ export class Main {
 
   constructor() {
     const host = Main.host;
-    this.stage = host.initStage(
-      {
-        width: GameConfig.width,
-        height: GameConfig.height,
-        scaleMode: GameConfig.scaleMode,
-        screenMode: GameConfig.screenMode,
-        alignV: GameConfig.alignV,
-        alignH: GameConfig.alignH,
-      },
-      true,
-    );
+    // The lobby's boot loads no 3D module: the engine offers no 3D here.
+    this.stage = host.initStage(manifest.stage);
     // Scene files are JSON (exportSceneToJson), the one form the kit reads, so the loader needs no switch.
     UIConfig.setResources(loaderResources);
     if (GameConfig.debug) host.showDebugPanel?.();

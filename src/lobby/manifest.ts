@@ -1,4 +1,4 @@
-import { defineBundle } from "../common/manifest.js";
+import { defineBundle, PORTRAIT_STAGE } from "../common/manifest.js";
 import { fakeAdUnits, LOBBY_ADS } from "../common/variant.js";
 
 /** The lobby bundle: the home screen with the shell's game list. */
@@ -8,6 +8,7 @@ export const manifest = defineBundle({
   description: "The lobby",
   boot: { modules: ["core", "ui"] },
   entryScripts: [],
+  stage: PORTRAIT_STAGE,
   variant: {
     folder: "Lobby",
     lobby: true,

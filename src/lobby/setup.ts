@@ -1,6 +1,6 @@
+import type { BundleHost } from "../common/host/BundleHost.js";
 import { type BundleSteps, setUpBundle } from "../common/start.js";
 import { GameConfig } from "./GameConfig.js";
-import type { LobbyHost } from "./LobbyHost.js";
 import { Main } from "./Main.js";
 import { manifest } from "./manifest.js";
 import { registerLobbyUI } from "./ui/ViewLobbyUI.js";
@@ -11,7 +11,7 @@ import { ViewLobby } from "./ViewLobby.js";
  * `init` has nothing to register), then `ui.ViewLobbyUI`, `ViewLobby`'s
  * constants and `Main.host`, and one `Main` as the last act.
  */
-export function lobbySteps(host?: LobbyHost): BundleSteps<Main> {
+export function lobbySteps(host?: BundleHost): BundleSteps<Main> {
   return {
     config: () => {
       GameConfig.setup();
@@ -33,12 +33,12 @@ export function lobbySteps(host?: LobbyHost): BundleSteps<Main> {
  * class-wide values in place: no platform, bridge object or screen comes into
  * being here. Running it again starts the bundle afresh (what tests do).
  */
-export function setUpLobbyModules(host?: LobbyHost): void {
+export function setUpLobbyModules(host?: BundleHost): void {
   setUpBundle(manifest, lobbySteps(host));
 }
 
 /** The bundle's whole run: the set-up, then one `Main`, its last act. */
-export function runLobbyBundle(host?: LobbyHost): Main {
+export function runLobbyBundle(host?: BundleHost): Main {
   const steps = lobbySteps(host);
   setUpBundle(manifest, steps);
   return steps.main();

@@ -1,12 +1,12 @@
 // The mahjong bundle's files in memory and a headless start of it on the
 // manual clock with the fake shell: for the game's start-up and scenario tests.
 
-import { png } from "../../tools/content/cake/pictures.js";
 import { buildConfigArchive, type ConfigEntry, configEntries } from "../../tools/content/dorovoz/config.js";
 import { buildModels, CARD_FOLDER } from "../../tools/content/dorovoz/models.js";
 import { dorovozSkeletons } from "../../tools/content/dorovoz/skeletons.js";
 import { buildSounds } from "../../tools/content/dorovoz/sounds.js";
 import { tileFacePictures } from "../../tools/content/dorovoz/tiles.js";
+import { png } from "../../tools/content/kit/png.js";
 import { Engine, Log, type LogCapture, resetEngine } from "../engine/core/index.js";
 import { Loader } from "../engine/res/index.js";
 import { MemoryStore, Storage } from "../engine/res/storage.js";

@@ -1,13 +1,14 @@
 // The milk-tea bundle's files in memory and a headless start of it on the
 // manual clock: for the game's start-up and scenario tests.
+
 import { readFileSync } from "node:fs";
 import { buildModels } from "../../tools/content/duraziz/models.js";
+import type { GameSceneHost } from "../common/host/BundleHost.js";
 import { Engine, Log, type LogCapture, resetEngine } from "../engine/core/index.js";
 import { Loader } from "../engine/res/index.js";
 import { MemoryStore, Storage } from "../engine/res/storage.js";
 import { Camera3D, Node3D, PrefabWriter, type Scene3D, Script3D } from "../engine/three/index.js";
 import { type Scene, SceneManager, Stage, UIConfig } from "../engine/ui/index.js";
-import type { DurazizHost } from "../games/duraziz/DurazizHost.js";
 import { GameLoader, type RunScene, type RunSceneClass, SCENE_URL } from "../games/duraziz/GameLoader.js";
 import type { Main } from "../games/duraziz/Main.js";
 import { manifest } from "../games/duraziz/manifest.js";
@@ -154,7 +155,7 @@ export async function startDurazizRun(opts: DurazizRunOptions = {}): Promise<Dur
   Loader.reset({ fetcher });
   UIConfig.reset();
   let scene: Scene3D | null = null;
-  const host: DurazizHost = {
+  const host: GameSceneHost = {
     initStage: (config) => new Stage(config),
     showScene(_stage, s) {
       scene = s;

@@ -1,6 +1,15 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
-import { importSpecifiers, treeViolations, violationsOf } from "./layers.js";
+import {
+  cycleChanges,
+  folderViolationsOf,
+  importCycles,
+  importSpecifiers,
+  KNOWN_CYCLES,
+  resolveImport,
+  treeViolations,
+  violationsOf,
+} from "./layers.js";
 
 describe("import rules between the source folders", () => {
   test("the source tree keeps them", () => {
@@ -51,12 +60,6 @@ describe("import rules between the source folders", () => {
       ["src/lobby/x.ts", 'import { TestShell } from "../testing/TestShell.js";', "testing"],
       ["src/lobby/x.ts", 'import { FakeShell } from "../shell/fake/index.js";', "shell"],
       ["src/games/cake/x.ts", 'import "../../shell/install.js";', "shell"],
-      ["src/games/cake/scene/x.ts", 'import { startCakeRun } from "../testing/CakeKit.js";', "testing"],
-      [
-        "src/games/cake/testing/CakeKit.ts",
-        'import { TestShell } from "../../../testing/TestShell.js";',
-        null,
-      ],
       ["src/shell/device/x.ts", 'import { AdKit } from "../../testing/AdKit.js";', "testing"],
       ["src/common/x.test.ts", 'import { FakeShell } from "../shell/fake/index.js";', "shell"],
       ["src/engine/res/x.test.ts", 'import { setup } from "../../common/setup.js";', "common"],
@@ -102,5 +105,66 @@ describe("import rules between the source folders", () => {
       const found = violationsOf(file, line).map((v) => v.into);
       assert.deepEqual(found, into ? [into] : [], `${file}: ${line}`);
     }
+  });
+
+  test("no game reaches another game's folder or generator; no production file reaches a testing/ folder", () => {
+    const games = new Set(["alpha", "beta"]);
+    const cases: [file: string, line: string, rule: string | null][] = [
+      ["src/games/alpha/scene/x.ts", 'import { B } from "../../beta/model/B.js";', "another game"],
+      ["src/games/alpha/x.test.ts", 'import { B } from "../beta/B.js";', "another game"],
+      [
+        "src/games/alpha/x.ts",
+        'import { png } from "../../../tools/content/beta/pictures.js";',
+        "another game",
+      ],
+      ["tools/content/alpha/sounds.ts", 'import { wav } from "../beta/sounds.js";', "another game"],
+      ["src/games/alpha/scene/x.ts", 'import { Kit } from "../testing/Kit.js";', "a testing folder"],
+      ["src/common/x.ts", 'import type { Kit } from "../games/alpha/testing/Kit.js";', "a testing folder"],
+      ["bench/alpha/index.ts", 'import { Kit } from "../../src/games/alpha/testing/Kit.js";', null],
+      ["src/games/alpha/x.test.ts", 'import { Kit } from "./testing/Kit.js";', null],
+      ["src/games/alpha/testing/Kit.ts", 'import { FakeShell } from "../../../shell/fake/index.js";', null],
+      ["src/games/alpha/testing/Kit.ts", 'import { TestShell } from "../../../testing/TestShell.js";', null],
+      ["src/games/alpha/scene/x.ts", 'import { M } from "../model/M.js";', null],
+      ["tools/content/alpha/x.ts", 'import { png } from "../kit/png.js";', null],
+      ["src/games/alpha/x.ts", 'import { hostHas } from "../mini-entry.js";', null],
+    ];
+    for (const [file, line, rule] of cases) {
+      const found = folderViolationsOf(file, line, games).map((v) => v.rule);
+      assert.deepEqual(found, rule ? [rule] : [], `${file}: ${line}`);
+    }
+    const all = [...violationsOf("src/games/alpha/testing/Kit.ts", 'import "../../../shell/x.js";')];
+    assert.deepEqual(all, [], "a game's testing/ folder may import the shell");
+  });
+
+  test("import cycles: strongly connected files, type-only imports counted, a file's own import ignored", () => {
+    const graph = new Map<string, string[]>([
+      ["a", ["b", "a"]],
+      ["b", ["a", "c"]],
+      ["c", ["d"]],
+      ["d", ["e"]],
+      ["e", ["c", "f"]],
+      ["f", []],
+      ["g", ["f"]],
+    ]);
+    assert.deepEqual(importCycles(graph), [
+      ["a", "b"],
+      ["c", "d", "e"],
+    ]);
+    const files = new Set(["src/x/a.ts", "src/x/b/index.ts", "src/y.ts"]);
+    const has = (p: string) => files.has(p);
+    assert.equal(resolveImport("src/x/a.ts", "./b/index.js", has), "src/x/b/index.ts");
+    assert.equal(resolveImport("src/x/a.ts", "./b", has), "src/x/b/index.ts");
+    assert.equal(resolveImport("src/x/a.ts", "../y.js", has), "src/y.ts");
+    assert.equal(resolveImport("src/x/a.ts", "three", has), null);
+    assert.deepEqual(importSpecifiers('import type { T } from "./t.js";'), ["./t.js"]);
+  });
+
+  test("the tree's import cycles are exactly the listed ones, and the list can only shrink", () => {
+    assert.deepEqual(cycleChanges("."), { unlisted: [], gone: [] });
+    assert.ok(KNOWN_CYCLES.length < 12, "no more cycles than when the list was made");
+    const stale = [["src/a.ts", "src/b.ts"]];
+    const { unlisted, gone } = cycleChanges(".", [...KNOWN_CYCLES.slice(1), ...stale]);
+    assert.deepEqual(unlisted, [KNOWN_CYCLES[0]]);
+    assert.deepEqual(gone, stale);
   });
 });

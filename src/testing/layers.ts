@@ -2,7 +2,7 @@
  * The import rules between the source folders, read from the files' import
  * lines. Production code imports downward only (engine ← common ← kits ←
  * games, and common ← lobby); the shell is a host that no bundle imports; the
- * test kits in src/testing and each game's testing/ folder serve tests only. The tests of the engine and the
+ * test kits in src/testing serve tests only. The tests of the engine and the
  * common layer reach the shell and the bundles only through the test kits.
  * src/kits holds the game kits (code several games share, such as the 3D
  * runner's): they know the engine and the common layer, never a game.
@@ -35,8 +35,6 @@ export function layerOf(path: string): Layer | null {
   const parts = path.split("/");
   if (parts[0] === "tools") return "tools";
   if (parts[0] !== "src") return null;
-  // a game's own test kit (src/games/<id>/testing/) serves its tests only
-  if (parts[1] === "games" && parts[3] === "testing" && parts.length > 4) return "testing";
   const top = parts[1] as Layer;
   return LAYERS.includes(top) ? top : null;
 }
@@ -53,8 +51,9 @@ const FORBIDDEN_IN_TESTS: Readonly<Record<Layer, readonly Layer[]>> = {
   tools: [],
 };
 
+/** A test, or a file of a test kit: src/testing or a `testing/` folder (a game's headless kit). */
 export function isTestFile(path: string): boolean {
-  return path.endsWith(".test.ts") || layerOf(path) === "testing";
+  return path.endsWith(".test.ts") || layerOf(path) === "testing" || path.split("/").includes("testing");
 }
 
 /** The module specifiers of a source text: static imports and re-exports (type-only too) and dynamic imports. */
@@ -72,6 +71,8 @@ export interface Violation {
   specifier: string;
   /** The layer the import reaches. */
   into: Layer;
+  /** Which folder rule it breaks, for those no layer table says. */
+  rule?: "another game" | "a testing folder";
 }
 
 /** The imports of one file (a path under src, "/"-separated) that break the rules. */
@@ -103,7 +104,183 @@ export function sourceFiles(root: string, dir = "src"): string[] {
   return out.sort();
 }
 
-/** The violations of the whole source tree at `root`. */
+/** The violations of the whole source tree at `root` (src and the tools' generators). */
 export function treeViolations(root: string): Violation[] {
-  return sourceFiles(root).flatMap((f) => violationsOf(f, readFileSync(join(root, f), "utf8")));
+  const games = gameFolders(root);
+  return [...sourceFiles(root), ...sourceFiles(root, "tools")].flatMap((f) => {
+    const text = readFileSync(join(root, f), "utf8");
+    return [...violationsOf(f, text), ...folderViolationsOf(f, text, games)];
+  });
+}
+
+/**
+ * The game a path belongs to, of the given game folders: its folder under
+ * src/games, or its content generator's under tools/content; null otherwise.
+ */
+export function gameFolderOf(path: string, games: ReadonlySet<string>): string | null {
+  const parts = path.split("/");
+  if (parts.length < 4) return null;
+  const inGames = parts[0] === "src" && parts[1] === "games";
+  const inContent = parts[0] === "tools" && parts[1] === "content";
+  return (inGames || inContent) && games.has(parts[2] as string) ? (parts[2] as string) : null;
+}
+
+/** The game folders of the tree at `root`: the folders under src/games. */
+export function gameFolders(root: string): Set<string> {
+  const dir = join(root, "src/games");
+  return new Set(readdirSync(dir).filter((d) => statSync(join(dir, d)).isDirectory()));
+}
+
+/** The file a relative specifier of `file` names: "./x.js" → "dir/x.ts", a folder → its index.ts; null when none. */
+export function resolveImport(
+  file: string,
+  specifier: string,
+  exists: (path: string) => boolean,
+): string | null {
+  if (!specifier.startsWith(".")) return null;
+  const target = posix.normalize(posix.join(posix.dirname(file), specifier));
+  const candidates = [target.replace(/\.js$/, ".ts"), target, `${target}.ts`, `${target}/index.ts`];
+  return candidates.find((c) => c.endsWith(".ts") && exists(c)) ?? null;
+}
+
+/**
+ * The cross-folder rules no layer table says: a game imports no other game's
+ * folder (nor its content generator another game's), and no production file
+ * imports a `testing/` folder (the games' headless kits serve tests only).
+ */
+export function folderViolationsOf(file: string, text: string, games: ReadonlySet<string>): Violation[] {
+  const out: Violation[] = [];
+  const game = gameFolderOf(file, games);
+  // Benches and end-to-end checks (outside src and tools) read the kits as tests do.
+  const test = isTestFile(file) || layerOf(file) === null;
+  for (const specifier of importSpecifiers(text)) {
+    if (!specifier.startsWith(".")) continue;
+    const target = posix.normalize(posix.join(posix.dirname(file), specifier));
+    const into = gameFolderOf(target, games);
+    if (game && into && into !== game)
+      out.push({ file, specifier, into: layerOf(target) as Layer, rule: "another game" });
+    if (!test && layerOf(target) !== "testing" && target.split("/").includes("testing"))
+      out.push({ file, specifier, into: layerOf(target) as Layer, rule: "a testing folder" });
+  }
+  return out;
+}
+
+/** Every file's imports of other files of the tree (type-only imports too), by file. */
+export function importGraph(root: string, files: readonly string[]): Map<string, string[]> {
+  const known = new Set(files);
+  const graph = new Map<string, string[]>();
+  for (const f of files) {
+    const text = readFileSync(join(root, f), "utf8");
+    const to = importSpecifiers(text)
+      .map((s) => resolveImport(f, s, (p) => known.has(p)))
+      .filter((t): t is string => t !== null && t !== f);
+    graph.set(f, [...new Set(to)]);
+  }
+  return graph;
+}
+
+/** The import cycles of a graph: its strongly connected components of two or more files, each sorted, sorted by first file. */
+export function importCycles(graph: ReadonlyMap<string, readonly string[]>): string[][] {
+  // Tarjan's algorithm, iterative so that deep chains cannot overflow the stack.
+  const index = new Map<string, number>();
+  const low = new Map<string, number>();
+  const onStack = new Set<string>();
+  const stack: string[] = [];
+  const out: string[][] = [];
+  let next = 0;
+  for (const start of graph.keys()) {
+    if (index.has(start)) continue;
+    const work: { node: string; edge: number }[] = [{ node: start, edge: 0 }];
+    index.set(start, next);
+    low.set(start, next++);
+    stack.push(start);
+    onStack.add(start);
+    while (work.length) {
+      const top = work[work.length - 1] as { node: string; edge: number };
+      const edges = graph.get(top.node) ?? [];
+      if (top.edge < edges.length) {
+        const to = edges[top.edge++] as string;
+        if (!index.has(to)) {
+          index.set(to, next);
+          low.set(to, next++);
+          stack.push(to);
+          onStack.add(to);
+          work.push({ node: to, edge: 0 });
+        } else if (onStack.has(to)) low.set(top.node, Math.min(low.get(top.node)!, index.get(to)!));
+        continue;
+      }
+      work.pop();
+      const parent = work[work.length - 1];
+      if (parent) low.set(parent.node, Math.min(low.get(parent.node)!, low.get(top.node)!));
+      if (low.get(top.node) === index.get(top.node)) {
+        const scc: string[] = [];
+        let n: string;
+        do {
+          n = stack.pop() as string;
+          onStack.delete(n);
+          scc.push(n);
+        } while (n !== top.node);
+        if (scc.length > 1) out.push(scc.sort());
+      }
+    }
+  }
+  return out.sort((a, b) => (a[0] as string).localeCompare(b[0] as string));
+}
+
+/**
+ * The file-level import cycles the tree still has (src and tools, type-only
+ * imports counted). The list may only shrink: a cycle not in it fails the
+ * layer test, and so does a listed cycle that is gone or has changed, so that
+ * the list always says exactly what is left to untangle.
+ */
+export const KNOWN_CYCLES: readonly (readonly string[])[] = [
+  ["src/engine/skeleton/Skeleton.ts", "src/engine/skeleton/Templet.ts"],
+  [
+    "src/engine/ui/components/List.ts",
+    "src/engine/ui/components/Scene.ts",
+    "src/engine/ui/layout/LayoutBuilder.ts",
+  ],
+  ["src/engine/ui/display/Component.ts", "src/engine/ui/display/Node.ts"],
+  ["src/engine/ui/display/Script.ts", "src/engine/ui/display/ScriptRunner.ts"],
+  ["src/engine/ui/display/Sprite.ts", "src/engine/ui/display/UIPointerEvent.ts"],
+  ["src/games/cake/scene/CakeItem.ts", "src/games/cake/scene/UI3DStage.ts"],
+  [
+    "src/games/dorovoz/card/CardComp.ts",
+    "src/games/dorovoz/card/CardTip.ts",
+    "src/games/dorovoz/ctl/CtlCard.ts",
+    "src/games/dorovoz/drill/AssembleComp.ts",
+    "src/games/dorovoz/drill/BlockComp.ts",
+    "src/games/dorovoz/drill/BotTrigger.ts",
+    "src/games/dorovoz/drill/DragCtl.ts",
+    "src/games/dorovoz/drill/GameMgrDrill.ts",
+    "src/games/dorovoz/drill/MapSetDrill.ts",
+    "src/games/dorovoz/drill/MoverComp.ts",
+    "src/games/dorovoz/manager/GameMgr.ts",
+    "src/games/dorovoz/scene/MapMgr.ts",
+    "src/games/dorovoz/scene/MapSet.ts",
+  ],
+  [
+    "src/games/duraziz/scene/GameScene.ts",
+    "src/games/duraziz/scene/LevelObject.ts",
+    "src/games/duraziz/scene/PlayerHand.ts",
+    "src/games/duraziz/scene/Teacup.ts",
+  ],
+  ["tools/ad-fixtures.ts", "tools/fixture-routes.ts"],
+  ["tools/content/dorovoz/config.ts", "tools/content/dorovoz/drillLevels.ts"],
+];
+
+/** The cycles of the tree at `root` against `known`: those not listed, and those listed that no longer stand. */
+export function cycleChanges(
+  root: string,
+  known: readonly (readonly string[])[] = KNOWN_CYCLES,
+): { unlisted: string[][]; gone: string[][] } {
+  const files = [...sourceFiles(root), ...sourceFiles(root, "tools")];
+  const now = importCycles(importGraph(root, files));
+  const key = (c: readonly string[]) => [...c].sort().join(" ");
+  const listed = new Set(known.map(key));
+  const current = new Set(now.map(key));
+  return {
+    unlisted: now.filter((c) => !listed.has(key(c))),
+    gone: known.filter((c) => !current.has(key(c))).map((c) => [...c]),
+  };
 }

@@ -12,7 +12,7 @@ try {
   const ms = Math.round(performance.now() - t0);
   console.log(
     `content: ${r.pictures} pictures (${r.drawn} drawn, ${r.pictures - r.drawn} cached), ` +
-      `${r.atlases} atlases (${r.packed} packed), ${r.files.length} files in ${GEN_DIR}/ ` +
+      `${r.atlases} atlases (${r.packed} packed), ${r.palette} palette PNG, ${r.files.length} files in ${GEN_DIR}/ ` +
       `[font ${fontFamily()}] in ${ms} ms`,
   );
 } catch (e) {

@@ -10,13 +10,13 @@ import { screenSets } from "../../src/bundles/screens.js";
 import { layoutsOf, picturesOf } from "../../src/common/screens/catalog.js";
 import type { ScreenSet } from "../../src/common/screens/set.js";
 import {
+  bathroomScale,
   type Ctx,
   disc,
   Icons,
   Palette,
   panel,
   roundRectPath,
-  scaleEmblem,
   shade,
   text,
   verticalGradient,
@@ -466,7 +466,7 @@ function drawingFor(path: string, set: ScreenSet): Drawing | null {
       return { width: 520, height: 120, draw: ribbon("健康小贴士", Palette.sky) };
     case "img_tips_pic.png":
       // Shown 110 × 110 at scale 1.3.
-      return { width: 143, height: 143, draw: (ctx, w, h) => scaleEmblem(ctx, w / 2, h / 2, w * 0.9) };
+      return { width: 143, height: 143, draw: (ctx, w, h) => bathroomScale(ctx, w / 2, h / 2, w * 0.9) };
     // Privacy policy dialog.
     case "lQLPDhrat6xL_-jNAk_NAq-wU0DqfzooeUUBk5bqFsANAA_687_591.png":
       return { width: 687, height: 591, draw: dialog };

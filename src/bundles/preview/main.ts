@@ -1,5 +1,6 @@
 // A page that shows the shared screens of one bundle with that bundle's
-// generated pictures ("?folder=kestrune"), for looking at them and for the
+// generated pictures ("?folder=<bundle id>", the registry's first bundle with
+// shared screens by default), for looking at them and for the
 // end-to-end check. It takes the bundle's screen set from the registry, reads
 // the pictures from ../cache/<folder>/ and answers through `window.__screens`.
 import { VBox } from "../../common/screens/box/VBox.js";
@@ -39,7 +40,8 @@ const MISSING = /missing|load failed|not loaded|not a picture|broken/;
 
 async function main(): Promise<void> {
   const q = new URLSearchParams(location.search);
-  const folder = q.get("folder") ?? "kestrune";
+  const folder = q.get("folder") ?? SCREEN_BUNDLES[0];
+  if (folder === undefined) throw new Error("no bundle carries shared screens");
   if (!SCREEN_BUNDLES.includes(folder)) throw new Error(`no shared screens in ${folder}`);
   const set = await screensOf(folder);
   const lines: string[] = [];

@@ -16,6 +16,7 @@ export {
 export { type FrameCallback, FrameLoop, FramePhase } from "./loop.js";
 export { clearPerBundle, type PerBundle, perBundle } from "./perBundle.js";
 export { Random } from "./random.js";
+export { TimeoutError, timeLimit } from "./timeLimit.js";
 export { type Owner, Timer, type TimerFn } from "./timer.js";
 export { Tween, TweenManager, type TweenOptions, type TweenProps, type TweenTarget } from "./tween.js";
 export { loopWallClock, systemWallClock, type WallClock } from "./wall.js";

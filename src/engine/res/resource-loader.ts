@@ -1,4 +1,4 @@
-import { logger } from "../core/index.js";
+import { logger, timeLimit } from "../core/index.js";
 import { type AudioDecoder, defaultAudioDecoder } from "./audio.js";
 import { baseNameOf, defaultFetcher, extensionOf, type Fetcher, folderOf, joinPath } from "./net.js";
 import { defaultPictureLoader, type PictureLoader } from "./picture.js";
@@ -138,6 +138,12 @@ export class ResourceLoader {
   readonly fontLoader: FontLoader;
   readonly audioDecoder: AudioDecoder;
   readonly maxConnections: number;
+  /**
+   * Milliseconds a file's request may take before it counts as failed (the
+   * engine's system timer; a late answer is ignored and a later load of the
+   * path asks again); 0 waits for ever. Start-ups set it (the common load guard).
+   */
+  requestTimeoutMs = 0;
   /** Logical path → version suffix, from "version.json". */
   readonly versions = new Map<string, string>();
 
@@ -310,11 +316,11 @@ export class ResourceLoader {
   }
 
   /** Runs a network operation when a connection is free, most urgent first. */
-  request<T>(op: () => Promise<T>, priority = DEFAULT_PRIORITY): Promise<T> {
+  request<T>(op: () => Promise<T>, priority = DEFAULT_PRIORITY, what = "a request"): Promise<T> {
     return new Promise<T>((resolve, reject) => {
       const start = () => {
         this.active++;
-        op()
+        timeLimit(op(), this.requestTimeoutMs, what)
           .then(resolve, reject)
           .finally(() => {
             this.active--;
@@ -366,8 +372,8 @@ export class ResourceLoader {
       url,
       priority,
       cache,
-      bytes: () => this.request(async () => (await fetchOk()).arrayBuffer(), priority),
-      text: () => this.request(async () => (await fetchOk()).text(), priority),
+      bytes: () => this.request(async () => (await fetchOk()).arrayBuffer(), priority, url),
+      text: () => this.request(async () => (await fetchOk()).text(), priority, url),
     });
   }
 
@@ -376,13 +382,13 @@ export class ResourceLoader {
     this.types.set("bytes", (c) => c.bytes());
     this.types.set("json", async (c) => JSON.parse(await c.text()));
     this.types.set("image", async (c) => {
-      const src = await this.request(() => this.pictureLoader(c.url, this.fetcher), c.priority);
+      const src = await this.request(() => this.pictureLoader(c.url, this.fetcher), c.priority, c.url);
       return new Texture(src, 0, 0, src.width, src.height, 0, 0, src.width, src.height, c.path);
     });
     this.types.set("atlas", (c) => this.loadAtlas(c));
     this.types.set("font", async (c) => {
       const family = baseNameOf(c.path);
-      await this.request(() => this.fontLoader(family, c.url, this.fetcher), c.priority);
+      await this.request(() => this.fontLoader(family, c.url, this.fetcher), c.priority, c.url);
       return family;
     });
     this.types.set("sound", async (c) => this.audioDecoder(await c.bytes()));

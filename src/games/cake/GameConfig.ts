@@ -1,11 +1,15 @@
-/** The cake game's stage configuration: design size 750 × 1334, height following the screen. */
+import { manifest } from "./manifest.js";
+
+const { stage } = manifest;
+
+/** The cake game's stage configuration, from its manifest's stage record: design size 750 × 1334, height following the screen. */
 export const GameConfig = {
-  width: 750,
-  height: 1334,
-  scaleMode: "fixedwidth",
-  screenMode: "vertical",
-  alignV: "top",
-  alignH: "left",
+  width: stage.width,
+  height: stage.height,
+  scaleMode: stage.scaleMode,
+  screenMode: stage.screenMode,
+  alignV: stage.alignV,
+  alignH: stage.alignH,
   startScene: "",
   sceneRoot: "",
   debug: false,

@@ -1,10 +1,10 @@
+import type { GameSceneHost } from "../../common/host/BundleHost.js";
 import { PlatformManager } from "../../common/platform/PlatformManager.js";
 import { GameUtils } from "../../common/ui/GameUtils.js";
 import { Engine } from "../../engine/core/index.js";
 import { Loader } from "../../engine/res/index.js";
 import { Colors, PrefabLoader, Scene3D } from "../../engine/three/index.js";
 import { Stage } from "../../engine/ui/index.js";
-import type { CakeHost } from "./CakeHost.js";
 import {
   checkLevelConfigs,
   checkPrefabConfigs,
@@ -59,7 +59,7 @@ export class GameManager {
   readonly states: string[] = [];
   private failed = false;
 
-  constructor(private readonly host: CakeHost) {
+  constructor(private readonly host: GameSceneHost) {
     this.Init();
     this.LoadSubpackages();
   }

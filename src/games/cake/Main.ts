@@ -1,12 +1,12 @@
+import type { GameSceneHost } from "../../common/host/BundleHost.js";
 import { PlatformManager } from "../../common/platform/PlatformManager.js";
 import { GameUtils } from "../../common/ui/GameUtils.js";
 import { Loader } from "../../engine/res/index.js";
 import { loaderResources, type Stage, UIConfig } from "../../engine/ui/index.js";
-import type { CakeHost } from "./CakeHost.js";
 import { checkGameConfig, checkLangPack, type GameConfigFile, type LangPack } from "./data/tables.js";
 import { EngineHooks } from "./EngineHooks.js";
-import { GameConfig } from "./GameConfig.js";
 import { GameManager, LOAD_FAILED_TIP } from "./GameManager.js";
+import { manifest } from "./manifest.js";
 import { GameData } from "./model/GameData.js";
 import { GlobalConsts } from "./model/GlobalConsts.js";
 import { GlobalVariables } from "./model/GlobalVariables.js";
@@ -27,16 +27,9 @@ export class Main {
   /** Settles once the `GameManager` exists (or the start-up has stopped). */
   readonly ready: Promise<GameManager | null>;
 
-  constructor(private readonly host: CakeHost) {
+  constructor(private readonly host: GameSceneHost) {
     EngineHooks.Install();
-    this.stage = host.initStage({
-      width: GameConfig.width,
-      height: GameConfig.height,
-      scaleMode: GameConfig.scaleMode,
-      screenMode: GameConfig.screenMode,
-      alignV: GameConfig.alignV,
-      alignH: GameConfig.alignH,
-    });
+    this.stage = host.initStage(manifest.stage);
     UIConfig.setResources(loaderResources);
     this.states.push("engine set-up");
     GlobalVariables.bGotServerConfig = true;

@@ -1,14 +1,47 @@
 // The cake game's bundle script: the build's resource map, then the one start
 // of every bundle with the game's own modules, and one Main as its last act.
-import { Native } from "../../engine/native/index.js";
-import { Loader } from "../../engine/res/index.js";
-import { browserCakeHost } from "./browserHost.js";
-import type { Main } from "./Main.js";
+
+import { browserHost } from "../../common/host/browser.js";
+import { threeLayer } from "../../common/host/three.js";
+import { runBundle } from "../../common/start.js";
+import { Camera3D, Node3D, ParticleSystem3D, Scene3D } from "../../engine/three/index.js";
+import type { Renderer3D } from "../../engine/three/render/renderer.js";
 import { manifest } from "./manifest.js";
 import { log } from "./model/log.js";
+import { ADDITIVE_DEFINE, type CompileRequest, ShaderPrecompiler } from "./scene/ShaderPrecompiler.js";
 import { startCake } from "./setup.js";
 
-if (!(await Loader.loadMap("resmap.json"))) log.warn("cake: resmap.json did not load");
-const main: Main = await startCake(manifest, browserCakeHost);
-// Checks and benches read the running game through the host's inspection facet, where it has one.
-Native.inspect("main", main);
+/** A small scene per particle variant, compiled by the renderer when the precompiler asks. */
+function particleCompiler(renderer: () => Renderer3D): (request: CompileRequest) => void {
+  const scenes = new Map<string, Scene3D>();
+  return (request) => {
+    const key = request.defines.join(",");
+    let scene = scenes.get(key);
+    if (!scene) {
+      scene = new Scene3D();
+      Node3D.add(scene, new Camera3D());
+      const node = Node3D.add(scene, Node3D.create("Particles"));
+      const ps = node.addComponent(ParticleSystem3D);
+      ps.settings.playOnAwake = false;
+      ps.settings.blend = request.defines.includes(ADDITIVE_DEFINE) ? "additive" : "alpha";
+      scenes.set(key, scene);
+    }
+    scene.start();
+    renderer().precompile(scene);
+    scene.stop();
+  };
+}
+
+/** The page: the game scene's view lies under everything (z-order −1); particle shaders compile ahead. */
+const host = browserHost({
+  log,
+  tag: "cake: ",
+  three: threeLayer({
+    sceneZOrder: -1,
+    withRenderer: (renderer) => {
+      ShaderPrecompiler.compiler = particleCompiler(renderer);
+    },
+  }),
+});
+
+await runBundle({ log, tag: "cake: ", start: () => startCake(manifest, host) });

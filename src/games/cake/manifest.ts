@@ -1,4 +1,4 @@
-import { defineBundle } from "../../common/manifest.js";
+import { defineBundle, PORTRAIT_STAGE } from "../../common/manifest.js";
 import { gameVariant } from "../../common/variant.js";
 
 /** The bundle of the cake runner. */
@@ -17,6 +17,7 @@ export const manifest = defineBundle({
     ],
   },
   entryScripts: ["resSubpackage/game", "resSubpackage/main"],
+  stage: PORTRAIT_STAGE,
   variant: gameVariant("cake", "Cake"),
   screens: () => import("./screens.js").then((m) => m.screens),
   content: [{ path: "MainGame/GameView.json", source: "src/games/cake/data/MainGame/GameView.json" }],

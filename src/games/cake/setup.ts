@@ -1,9 +1,9 @@
+import type { GameSceneHost } from "../../common/host/BundleHost.js";
 import type { BundleManifest } from "../../common/manifest.js";
 import { Screens } from "../../common/screens/Screens.js";
 import { type BundleSteps, startBundle } from "../../common/start.js";
 import { ScreenVideos } from "../../common/ui/ScreenVideos.js";
 import { Pool3D, PrefabLoader } from "../../engine/three/index.js";
-import type { CakeHost } from "./CakeHost.js";
 import { GameConfig } from "./GameConfig.js";
 import { Main } from "./Main.js";
 import { AudioManager } from "./model/AudioManager.js";
@@ -56,11 +56,11 @@ export function setUpCakeModules(): void {
 }
 
 /** The cake bundle's steps in the one start of every bundle: its configuration, its modules, one `Main`. */
-export function cakeSteps(host: CakeHost): BundleSteps<Main> {
+export function cakeSteps(host: GameSceneHost): BundleSteps<Main> {
   return { config: () => GameConfig.init(), modules: setUpCakeModules, main: () => new Main(host) };
 }
 
 /** The bundle's whole run through the one start of every bundle. */
-export function startCake(manifest: BundleManifest, host: CakeHost): Promise<Main> {
+export function startCake(manifest: BundleManifest, host: GameSceneHost): Promise<Main> {
   return startBundle(manifest, cakeSteps(host));
 }

@@ -1,6 +1,7 @@
 import assert from "node:assert/strict";
 import { afterEach, describe, test } from "node:test";
 import type { Object3D } from "three";
+import type { GameSceneHost } from "../../common/host/BundleHost.js";
 import { Engine, Log, type LogCapture, resetEngine } from "../../engine/core/index.js";
 import { Loader } from "../../engine/res/index.js";
 import { MemoryStore, Storage } from "../../engine/res/storage.js";
@@ -8,7 +9,6 @@ import { Node3D, PrefabLoader, type Scene3D } from "../../engine/three/index.js"
 import { Stage, UIConfig } from "../../engine/ui/index.js";
 import type { MemoryFetcher } from "../../testing/MemoryFetcher.js";
 import { TestShell } from "../../testing/TestShell.js";
-import type { CakeHost } from "./CakeHost.js";
 import { LevelGroups } from "./data/levelScene.js";
 import { LIGHT_SCALE, LOAD_FAILED_TIP } from "./GameManager.js";
 import type { Main } from "./Main.js";
@@ -23,7 +23,7 @@ import { startCake } from "./setup.js";
 import { cakeWeb } from "./testing/CakeKit.js";
 
 let scene: Scene3D | null = null;
-const headless: CakeHost = {
+const headless: GameSceneHost = {
   initStage: (config) => new Stage(config),
   showScene(_stage, s) {
     scene = s;

@@ -1,19 +1,22 @@
 import { ClassRegistry } from "../../engine/ui/index.js";
 import { InitScene } from "./InitScene.js";
+import { manifest } from "./manifest.js";
 import { BattleViewUI } from "./ui/BattleViewUI.js";
 import { BgViewUI } from "./ui/BgViewUI.js";
 import { registerHomeLayouts } from "./ui/homeLayouts.js";
 import { INIT_SCENE_FILE, INIT_SCENE_SCRIPT, InitSceneUI } from "./ui/InitSceneUI.js";
 import { LoadingViewUI } from "./ui/LoadingViewUI.js";
 
-/** The stage settings and the start scene; `init` registers the start scene's script. */
+const { stage } = manifest;
+
+/** The stage settings (from the manifest's stage record) and the start scene; `init` registers the start scene's script. */
 export const GameConfig = {
-  width: 750,
-  height: 1334,
-  scaleMode: "fixedwidth",
-  screenMode: "none",
-  alignV: "top",
-  alignH: "left",
+  width: stage.width,
+  height: stage.height,
+  scaleMode: stage.scaleMode,
+  screenMode: stage.screenMode,
+  alignV: stage.alignV,
+  alignH: stage.alignH,
   startScene: INIT_SCENE_FILE,
   sceneRoot: "",
   debug: false,

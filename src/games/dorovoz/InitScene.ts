@@ -1,6 +1,6 @@
+import { LoadGuard } from "../../common/load/LoadGuard.js";
 import { PlatformChecker } from "../../common/platform/PlatformChecker.js";
 import { PlatformManager } from "../../common/platform/PlatformManager.js";
-import { Engine } from "../../engine/core/index.js";
 import { Loader, type LoadItem } from "../../engine/res/index.js";
 import { PrefabLoader } from "../../engine/three/index.js";
 import { Stage } from "../../engine/ui/index.js";
@@ -68,58 +68,67 @@ export class InitScene extends InitSceneUI {
   onStartLoading(): void {
     ViewMgr.Inst.onShowLoadingView();
     const wx = miniGame();
-    if (wx) this.loadSubpackage(wx, 0, 1);
-    else this.loadConfig([CONFIG_ARCHIVE], 1);
+    if (wx) this.loadSubpackage(wx, 0);
+    else this.loadConfig([CONFIG_ARCHIVE]);
   }
 
-  private loadSubpackage(wx: MiniGameGlobal, index: number, attempt: number): void {
+  /** The start-up's loads: tried again 1 s, 2 s, 4 s and 8 s apart with a tip, then a tip that they failed. */
+  private readonly guard = new LoadGuard({
+    tries: LOAD_TRIES,
+    retryMs: LOAD_RETRY_MS,
+    label: "InitScene",
+    log,
+    onRetry: () => TipsLabel.showTip(LOAD_RETRY_TIP),
+    offerRetry: () => TipsLabel.showTip(LOAD_FAILED_TIP),
+  });
+
+  private loadSubpackage(wx: MiniGameGlobal, index: number): void {
     const name = SUB_PACKAGES[index];
     if (name === undefined) {
-      this.loadConfig([CONFIG_ARCHIVE, ...MINI_ARCHIVES], 1);
+      this.loadConfig([CONFIG_ARCHIVE, ...MINI_ARCHIVES]);
       return;
     }
-    const task = wx.loadSubpackage({
-      name,
-      success: () => this.loadSubpackage(wx, index + 1, 1),
-      fail: (e) => {
-        log.error(`res fail:[${String(e)}]`);
-        this.retry(`sub-package ${name}`, attempt, () => this.loadSubpackage(wx, index, attempt + 1));
-      },
-    });
-    task?.onProgressUpdate?.((r) => {
-      const part = r.totalBytesExpectedToWrite > 0 ? r.totalBytesWritten / r.totalBytesExpectedToWrite : 0;
-      raise(GameEvents.SUB_PRESS, index * 0.15 + part * 0.15);
-    });
+    const load = () =>
+      new Promise<boolean>((resolve) => {
+        const task = wx.loadSubpackage({
+          name,
+          success: () => resolve(true),
+          fail: (e) => {
+            log.error(`res fail:[${String(e)}]`);
+            resolve(false);
+          },
+        });
+        task?.onProgressUpdate?.((r) => {
+          const part =
+            r.totalBytesExpectedToWrite > 0 ? r.totalBytesWritten / r.totalBytesExpectedToWrite : 0;
+          raise(GameEvents.SUB_PRESS, index * 0.15 + part * 0.15);
+        });
+      });
+    void this.guard.run({ what: `sub-package ${name}`, load }).then(() => this.loadSubpackage(wx, index + 1));
   }
 
-  private loadConfig(urls: readonly string[], attempt: number): void {
-    void ResLoader.ins.load(urls.map((url) => ({ url, type: "bytes" }))).then((ok) => {
-      if (ok) this.onCompleteLoading();
-      else this.retry("the configuration", attempt, () => this.loadConfig(urls, attempt + 1));
-    });
+  private loadConfig(urls: readonly string[]): void {
+    const load = () => ResLoader.ins.load(urls.map((url) => ({ url, type: "bytes" })));
+    void this.guard.run({ what: "the configuration", load }).then(() => this.onCompleteLoading());
   }
 
   /** The configuration is in: the save data, then the 3D list and the atlases side by side. */
   onCompleteLoading(): void {
     GameModel.Inst.onLoadInitData();
     if (this.arr3d.length === 0) this.onLoadOver3D();
-    else this.load3D(1);
+    else this.load3D();
     if (this.arr2d.length === 0) this.onLoadOver2D();
-    else this.load2D(1);
+    else this.load2D();
   }
 
-  private load3D(attempt: number): void {
-    void PrefabLoader.loadAll(this.arr3d, (p) => this.onLoadProgress3D(p)).then((ok) => {
-      if (ok) this.onLoadOver3D();
-      else this.retry("the 3D prefabs", attempt, () => this.load3D(attempt + 1));
-    });
+  private load3D(): void {
+    const load = () => PrefabLoader.loadAll(this.arr3d, (p) => this.onLoadProgress3D(p));
+    void this.guard.run({ what: "the 3D prefabs", load }).then(() => this.onLoadOver3D());
   }
 
-  private load2D(attempt: number): void {
-    void Loader.load(this.arr2d).then((ok) => {
-      if (ok) this.onLoadOver2D();
-      else this.retry("the atlases", attempt, () => this.load2D(attempt + 1));
-    });
+  private load2D(): void {
+    const load = () => Loader.load(this.arr2d);
+    void this.guard.run({ what: "the atlases", load }).then(() => this.onLoadOver2D());
   }
 
   onLoadProgress3D(progress: number): void {
@@ -149,15 +158,5 @@ export class InitScene extends InitSceneUI {
     GameMgr.Inst.onInitGame();
     ViewMgr.Inst.onShowHomeView();
     platform?.hideLoadingView?.();
-  }
-
-  private retry(what: string, attempt: number, again: () => void): void {
-    log.error(`InitScene ${what} failed to load (try ${attempt} of ${LOAD_TRIES})`);
-    if (attempt >= LOAD_TRIES) {
-      TipsLabel.showTip(LOAD_FAILED_TIP);
-      return;
-    }
-    TipsLabel.showTip(LOAD_RETRY_TIP);
-    Engine.timer.once(LOAD_RETRY_MS * 2 ** (attempt - 1), this, again, undefined, false);
   }
 }

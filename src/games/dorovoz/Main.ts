@@ -1,7 +1,8 @@
+import type { BundleHost } from "../../common/host/BundleHost.js";
 import { Loader } from "../../engine/res/index.js";
 import { loaderResources, Scene, type Stage, UIConfig } from "../../engine/ui/index.js";
-import type { DorovozHost } from "./DorovozHost.js";
 import { GameConfig } from "./GameConfig.js";
+import { manifest } from "./manifest.js";
 import { log } from "./model/log.js";
 
 /**
@@ -14,15 +15,8 @@ export class Main {
   /** Settles once the start scene has been asked to open. */
   readonly ready: Promise<void>;
 
-  constructor(host: DorovozHost) {
-    this.stage = host.initStage({
-      width: GameConfig.width,
-      height: GameConfig.height,
-      scaleMode: GameConfig.scaleMode,
-      screenMode: GameConfig.screenMode,
-      alignV: GameConfig.alignV,
-      alignH: GameConfig.alignH,
-    });
+  constructor(host: BundleHost) {
+    this.stage = host.initStage(manifest.stage);
     UIConfig.setResources(loaderResources);
     this.ready = this.onInitMain();
   }

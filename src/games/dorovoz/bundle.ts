@@ -1,11 +1,10 @@
 // The mahjong game's bundle script: the build's resource map, then the one
 // start of every bundle with the game's own modules, and one Main as its last act.
-import { Native } from "../../engine/native/index.js";
-import { Loader } from "../../engine/res/index.js";
+import { browserHost } from "../../common/host/browser.js";
+import { threeLayer } from "../../common/host/three.js";
+import { runBundle } from "../../common/start.js";
 import { CardGrid } from "./board/CardGrid.js";
-import { browserDorovozHost } from "./browserHost.js";
 import { CtlCard } from "./ctl/CtlCard.js";
-import type { Main } from "./Main.js";
 import { ViewMgr } from "./manager/ViewMgr.js";
 import { manifest } from "./manifest.js";
 import { GameData } from "./model/GameData.js";
@@ -16,9 +15,5 @@ import { startDorovoz } from "./setup.js";
 /** The singletons' classes, for reading the running game (each holds its live instance in `Inst`). */
 const singletons = { CardGrid, CtlCard, GameData, GameModel, ViewMgr } as const;
 
-Native.inspect("singletons", singletons);
-
-if (!(await Loader.loadMap("resmap.json"))) log.warn("resmap.json did not load");
-const main: Main = await startDorovoz(manifest, browserDorovozHost);
-// Checks and benches read the running game through the host's inspection facet, where it has one.
-Native.inspect("main", main);
+const host = browserHost({ log, three: threeLayer() });
+await runBundle({ log, inspect: { singletons }, start: () => startDorovoz(manifest, host) });

@@ -1,4 +1,4 @@
-import { defineBundle } from "../../common/manifest.js";
+import { defineBundle, PORTRAIT_STAGE } from "../../common/manifest.js";
 import { gameVariant, HALF_IMAGE_UNITS, LOBBY_ADS, PLATFORM_MI } from "../../common/variant.js";
 
 /** The bundle of the 3D mahjong game. */
@@ -8,6 +8,7 @@ export const manifest = defineBundle({
   description: "3D mahjong pairs: slide tiles into line and clear three boards in a run",
   boot: { modules: ["core", "skeletonRuntime", "skeleton", "ui", "three", "zip"] },
   entryScripts: [],
+  stage: { ...PORTRAIT_STAGE, screenMode: "none" },
   variant: gameVariant("dorovoz", "Dorovoz", {
     extraSwitches: [PLATFORM_MI],
     ads: {

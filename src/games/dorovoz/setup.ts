@@ -1,4 +1,5 @@
 import { Vector3 } from "three";
+import type { BundleHost } from "../../common/host/BundleHost.js";
 import type { BundleManifest } from "../../common/manifest.js";
 import { type BundleSteps, startBundle } from "../../common/start.js";
 import { ScreenVideos } from "../../common/ui/ScreenVideos.js";
@@ -8,7 +9,6 @@ import { PrefabLoader } from "../../engine/three/index.js";
 import { CardGrid } from "./board/CardGrid.js";
 import { PartMgr } from "./core/PartMgr.js";
 import { CtlCard } from "./ctl/CtlCard.js";
-import type { DorovozHost } from "./DorovozHost.js";
 import { GameConfig } from "./GameConfig.js";
 import { Main } from "./Main.js";
 import { GameMgr } from "./manager/GameMgr.js";
@@ -76,11 +76,11 @@ function newCardGrid(): CardGrid {
 }
 
 /** The bundle's steps in the one start of every bundle: its configuration, its modules, one `Main`. */
-export function dorovozSteps(host: DorovozHost): BundleSteps<Main> {
+export function dorovozSteps(host: BundleHost): BundleSteps<Main> {
   return { config: () => GameConfig.init(), modules: setUpDorovozModules, main: () => new Main(host) };
 }
 
 /** The bundle's whole run through the one start of every bundle. */
-export function startDorovoz(manifest: BundleManifest, host: DorovozHost): Promise<Main> {
+export function startDorovoz(manifest: BundleManifest, host: BundleHost): Promise<Main> {
   return startBundle(manifest, dorovozSteps(host));
 }

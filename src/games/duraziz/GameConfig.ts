@@ -1,7 +1,10 @@
 import { type AnyClass, ClassRegistry } from "../../engine/ui/index.js";
+import { manifest } from "./manifest.js";
 import { type ScreenName, scenePath, scriptName } from "./ui/layoutClasses.js";
 import { LAYOUT_CLASSES } from "./ui/layouts/index.js";
 import { SCREEN_SCRIPTS } from "./view/index.js";
+
+const { stage } = manifest;
 
 /** The eleven screens, in the order their scripts are registered. */
 export const SCREEN_NAMES: readonly ScreenName[] = [
@@ -26,17 +29,18 @@ export function screenClass(name: ScreenName): AnyClass | null {
 }
 
 /**
- * The game's stage configuration (design size 750 × 1136; the screens are laid
- * out at 750 × 1334 and sized to the stage when they open) and the registry
- * of the screens' scripts under their runtime names.
+ * The game's stage configuration, from its manifest's stage record (design
+ * size 750 × 1136; the screens are laid out at 750 × 1334 and sized to the
+ * stage when they open), and the registry of the screens' scripts under their
+ * runtime names.
  */
 export const GameConfig = {
-  width: 750,
-  height: 1136,
-  scaleMode: "fixedwidth",
-  screenMode: "vertical",
-  alignV: "top",
-  alignH: "left",
+  width: stage.width,
+  height: stage.height,
+  scaleMode: stage.scaleMode,
+  screenMode: stage.screenMode,
+  alignV: stage.alignV,
+  alignH: stage.alignH,
   startScene: scenePath("loadingView"),
   sceneRoot: "",
   debug: false,

@@ -1,8 +1,8 @@
 import type { Object3D } from "three";
+import type { GameSceneHost } from "../../common/host/BundleHost.js";
 import { Engine } from "../../engine/core/index.js";
 import { type Camera3D, type Component3D, Node3D, PrefabLoader, Scene3D } from "../../engine/three/index.js";
 import { Stage } from "../../engine/ui/index.js";
-import type { DurazizHost } from "./DurazizHost.js";
 import { ConfigData } from "./data/ConfigData.js";
 import { log } from "./model/log.js";
 import { PlatformData, PlatformUtil } from "./model/PlatformUtil.js";
@@ -38,7 +38,7 @@ export type RunSceneClass = (new () => Component3D) & { _Instance: RunScene | nu
  */
 export class GameLoader {
   /** Where the scene is shown; set by `Main`. */
-  static host: DurazizHost | null = null;
+  static host: GameSceneHost | null = null;
   /** The script attached to the loaded scene's root (the level scene). */
   static GameScene: RunSceneClass | null = null;
   /** The shown 3D scene, once loaded. */

@@ -1,8 +1,9 @@
+import type { GameSceneHost } from "../../common/host/BundleHost.js";
 import { Loader } from "../../engine/res/index.js";
 import { loaderResources, Scene, type Stage, UIConfig } from "../../engine/ui/index.js";
-import type { DurazizHost } from "./DurazizHost.js";
 import { GameConfig } from "./GameConfig.js";
 import { GameLoader } from "./GameLoader.js";
+import { manifest } from "./manifest.js";
 import { log } from "./model/log.js";
 
 /**
@@ -15,15 +16,8 @@ export class Main {
   /** Settles once the loading steps have been started. */
   readonly ready: Promise<void>;
 
-  constructor(host: DurazizHost) {
-    this.stage = host.initStage({
-      width: GameConfig.width,
-      height: GameConfig.height,
-      scaleMode: GameConfig.scaleMode,
-      screenMode: GameConfig.screenMode,
-      alignV: GameConfig.alignV,
-      alignH: GameConfig.alignH,
-    });
+  constructor(host: GameSceneHost) {
+    this.stage = host.initStage(manifest.stage);
     UIConfig.setResources(loaderResources);
     GameLoader.host = host;
     this.ready = this.run();

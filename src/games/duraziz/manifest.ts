@@ -1,4 +1,4 @@
-import { defineBundle } from "../../common/manifest.js";
+import { defineBundle, PORTRAIT_STAGE } from "../../common/manifest.js";
 import { gameVariant, LOBBY_ADS } from "../../common/variant.js";
 
 /** The bundle of the milk-tea runner. */
@@ -8,6 +8,8 @@ export const manifest = defineBundle({
   description: "Milk-tea runner",
   boot: { modules: ["core", "html", "ui", "three", "physics", "physicsWorld"] },
   entryScripts: ["game"],
+  // A shorter stage than the screens' layouts, which are sized to it when they open.
+  stage: { ...PORTRAIT_STAGE, height: 1136, layout: { width: 750, height: 1334 } },
   variant: gameVariant("duraziz", "Duraziz", {
     ads: { ...LOBBY_ADS, ownCopy: true, bannerRoute: "smallBanner", regionQueryPath: "ip2Region" },
   }),

@@ -1,12 +1,12 @@
 import { MiAdManager } from "../../common/ads/index.js";
 import { MiJSHelp } from "../../common/bridge/MiJSHelp.js";
+import type { GameSceneHost } from "../../common/host/BundleHost.js";
 import type { BundleManifest } from "../../common/manifest.js";
 import { Screens } from "../../common/screens/Screens.js";
 import { type BundleSteps, startBundle } from "../../common/start.js";
 import { ScreenVideos, type VideoRequest } from "../../common/ui/ScreenVideos.js";
 import { Pool3D, PrefabLoader } from "../../engine/three/index.js";
 import { prefabsThroughLoader } from "../../kits/runner/index.js";
-import type { DurazizHost } from "./DurazizHost.js";
 import { ConfigData } from "./data/ConfigData.js";
 import { GameConfig } from "./GameConfig.js";
 import { GameLoader } from "./GameLoader.js";
@@ -71,11 +71,11 @@ export function setUpDurazizModules(): void {
 }
 
 /** The bundle's steps in the one start of every bundle: its configuration, its modules, one `Main`. */
-export function durazizSteps(host: DurazizHost): BundleSteps<Main> {
+export function durazizSteps(host: GameSceneHost): BundleSteps<Main> {
   return { config: () => GameConfig.init(), modules: setUpDurazizModules, main: () => new Main(host) };
 }
 
 /** The bundle's whole run through the one start of every bundle. */
-export function startDuraziz(manifest: BundleManifest, host: DurazizHost): Promise<Main> {
+export function startDuraziz(manifest: BundleManifest, host: GameSceneHost): Promise<Main> {
   return startBundle(manifest, durazizSteps(host));
 }

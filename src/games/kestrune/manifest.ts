@@ -1,4 +1,4 @@
-import { defineBundle } from "../../common/manifest.js";
+import { defineBundle, PORTRAIT_STAGE } from "../../common/manifest.js";
 import { gameVariant, LOBBY_ADS } from "../../common/variant.js";
 
 /** The bundle of the weight runner. */
@@ -8,6 +8,7 @@ export const manifest = defineBundle({
   description: "Weight runner",
   boot: { modules: ["core", "html", "ui", "three", "zip", "physics", "physicsWorld"] },
   entryScripts: ["game"],
+  stage: PORTRAIT_STAGE,
   variant: gameVariant("kestrune", "Kestrune", {
     adGate: "enableCityBlock",
     largePlatformBase: true,

@@ -1,4 +1,4 @@
-import { defineBundle } from "../../common/manifest.js";
+import { defineBundle, PORTRAIT_STAGE } from "../../common/manifest.js";
 import { gameVariant, HALF_IMAGE_UNITS, LOBBY_ADS, PLATFORM_MI } from "../../common/variant.js";
 import { logger } from "../../engine/core/index.js";
 
@@ -14,6 +14,7 @@ export const manifest = defineBundle({
     modules: ["core", "ui", "three"],
   },
   entryScripts: ["game", "music/main"],
+  stage: PORTRAIT_STAGE,
   variant: gameVariant("mother", "Mother", {
     extraSwitches: [PLATFORM_MI],
     ads: { ...LOBBY_ADS, ownCopy: true, extraAdUnits: HALF_IMAGE_UNITS },

@@ -1,4 +1,4 @@
-import { defineBundle } from "../../common/manifest.js";
+import { defineBundle, PORTRAIT_STAGE } from "../../common/manifest.js";
 import { gameVariant, LOBBY_ADS, PLATFORM_MI } from "../../common/variant.js";
 
 /** The bundle of the dress-up game. */
@@ -8,6 +8,7 @@ export const manifest = defineBundle({
   description: "Dress-up",
   boot: { modules: ["core", "skeletonRuntime", "skeleton", "html", "ui", "three", "zip"] },
   entryScripts: [],
+  stage: PORTRAIT_STAGE,
   variant: gameVariant("pluvo", "Pluvo", {
     extraSwitches: [PLATFORM_MI],
     bannerObjDefaultTrue: true,

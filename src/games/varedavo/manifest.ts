@@ -1,4 +1,4 @@
-import { defineBundle } from "../../common/manifest.js";
+import { defineBundle, PORTRAIT_STAGE } from "../../common/manifest.js";
 import { gameVariant, LOBBY_ADS } from "../../common/variant.js";
 
 /** The bundle of the factory idle game. */
@@ -8,6 +8,7 @@ export const manifest = defineBundle({
   description: "Factory idle",
   boot: { modules: ["core", "html", "ui", "three", "zip", "physics", "physicsWorld"] },
   entryScripts: ["h51/game"],
+  stage: PORTRAIT_STAGE,
   variant: gameVariant("varedavo", "Varedavo", {
     extraSwitches: [{ name: "BoxViewInterval", value: 0, before: "bEnableCityBlock" }],
     showBoxTime: true,

@@ -1,4 +1,4 @@
-import { defineBundle } from "../../common/manifest.js";
+import { defineBundle, PORTRAIT_STAGE } from "../../common/manifest.js";
 import { gameVariant, LOBBY_ADS } from "../../common/variant.js";
 import { logger } from "../../engine/core/index.js";
 import { installDeflateGlobal, statisticsClientBuild } from "./libs/boot-libs.js";
@@ -24,6 +24,7 @@ export const manifest = defineBundle({
     modules: ["core", "ani2d", "ui", "three", "physics", "physicsWorld"],
   },
   entryScripts: ["music/game", "music/main", "res/main", "res3d/game", "res3d/main"],
+  stage: PORTRAIT_STAGE,
   variant: gameVariant("vudevor", "Vudevor", {
     adGate: "enableCityBlock",
     largePlatformBase: true,

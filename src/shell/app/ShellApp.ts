@@ -15,7 +15,7 @@ import { defaultShellAppSettings, type ShellAppSettings, type ShellGame, shellAd
 export interface AppShellHost {
   /** The operating system the runtime reports. */
   readonly os: string;
-  /** The folder of the bundle that is running ("Lobby", "cake", ...). */
+  /** The folder of the bundle that is running ("Lobby", or a game's id). */
   readonly bundle: string;
   /** Calls the bundle's global callback on a later turn, never inside the bundle's `call`. */
   deliver(globalName: string, arg: unknown): void;

@@ -1,17 +1,26 @@
+import { existsSync } from "node:fs";
 import { BUNDLES } from "../../../src/bundles/index.js";
-import { cakeBundle } from "../cake/index.js";
-import { dorovozBundle } from "../dorovoz/index.js";
-import { durazizBundle } from "../duraziz/index.js";
 import type { BundleSpec, ContentSpec } from "../pipeline/types.js";
 import { withScreens } from "../screens.js";
 import { skeletonPreviewBundle } from "../skeleton/index.js";
 import { lobbyBundle, lobbyFixture } from "./lobby.js";
 
-/** The bundles whose pictures are declared here, by folder. */
-const DRAWN: readonly BundleSpec[] = [lobbyBundle, cakeBundle(), durazizBundle(), dorovozBundle()];
-
-for (const d of DRAWN)
-  if (!BUNDLES.some((m) => m.id === d.folder)) throw new Error(`content: ${d.folder} is not in the registry`);
+/**
+ * The bundles whose pictures are declared: the lobby's here, and each game's
+ * by its content folder (tools/content/<folder>/index.ts and its `bundle()`).
+ */
+const DRAWN: BundleSpec[] = [lobbyBundle];
+for (const m of BUNDLES) {
+  const file = new URL(`../${m.id}/index.ts`, import.meta.url);
+  if (m.id === lobbyBundle.folder || !existsSync(file)) continue;
+  const mod = (await import(file.href)) as { bundle?: () => BundleSpec };
+  if (typeof mod.bundle !== "function")
+    throw new Error(`content: tools/content/${m.id}/index.ts has no bundle()`);
+  const spec = mod.bundle();
+  if (spec.folder !== m.id)
+    throw new Error(`content: tools/content/${m.id} declares the bundle ${spec.folder}`);
+  DRAWN.push(spec);
+}
 
 /**
  * One bundle spec per bundle of the registry, in its order: its declared

@@ -1,19 +1,12 @@
+import { existsSync } from "node:fs";
 import {
-  babyEmblem,
   type Ctx,
-  cakeEmblem,
-  crownEmblem,
   disc,
-  dressEmblem,
   type Emblem,
-  factoryEmblem,
   Icons,
-  mahjongEmblem,
-  milkTeaEmblem,
   Palette,
   panel,
   roundRectPath,
-  scaleEmblem,
   shade,
   text,
   verticalGradient,
@@ -158,17 +151,15 @@ const title: PictureSpec = {
   },
 };
 
-/** Each game's emblem on its tile, by bundle id; a game without one gets the tile's disc alone. */
-const EMBLEMS: Readonly<Record<string, Emblem>> = {
-  cake: cakeEmblem,
-  duraziz: milkTeaEmblem,
-  dorovoz: mahjongEmblem,
-  varedavo: factoryEmblem,
-  vudevor: dressEmblem,
-  mother: babyEmblem,
-  kestrune: scaleEmblem,
-  pluvo: crownEmblem,
-};
+/**
+ * Each game's emblem on its tile, from its content folder
+ * (tools/content/<folder>/emblem.ts); a game without one gets the tile's disc alone.
+ */
+const EMBLEMS = new Map<string, Emblem>();
+for (const g of LobbyGames) {
+  const file = new URL(`../${g.folder}/emblem.ts`, import.meta.url);
+  if (existsSync(file)) EMBLEMS.set(g.folder, ((await import(file.href)) as { emblem: Emblem }).emblem);
+}
 const TILE_COLOURS: readonly string[] = [
   Palette.pink,
   Palette.orange,
@@ -182,7 +173,7 @@ const TILE_COLOURS: readonly string[] = [
 
 function tile(index: number, folder: string, name: string): PictureSpec {
   const colour = TILE_COLOURS[index % TILE_COLOURS.length]!;
-  const emblem = EMBLEMS[folder];
+  const emblem = EMBLEMS.get(folder);
   return {
     path: `img_game${index}.png`,
     width: 340,

@@ -8,10 +8,11 @@ import type {
   PrefabConfigsFile,
 } from "../../../src/games/cake/data/tables.js";
 import { GlobalConsts } from "../../../src/games/cake/model/GlobalConsts.js";
+import { png } from "../kit/png.js";
 import type { BundleSpec, DataFile, GeneratedFile, PictureSpec } from "../pipeline/types.js";
 import { generateLevel } from "./levels.js";
 import { buildModels } from "./models.js";
-import { cakeAtlases, cakePictures, drawLoadingBackground, PICTURES_MODULE, png } from "./pictures.js";
+import { cakeAtlases, cakePictures, drawLoadingBackground, PICTURES_MODULE } from "./pictures.js";
 import { cakeEndAtlases } from "./picturesEnd.js";
 import { sideAtlases, sidePictures } from "./picturesSide.js";
 import { buildSounds } from "./sounds.js";
@@ -74,3 +75,6 @@ export function cakeBundle(): BundleSpec {
     generated,
   };
 }
+
+/** The bundle spec the content build finds by folder. */
+export const bundle: () => BundleSpec = cakeBundle;

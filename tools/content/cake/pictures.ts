@@ -1,10 +1,8 @@
 // The cake game's screen pictures: the loading screen's background, logo, bar
 // and notices, and the start screen's frame (start button, pointing hand, back
 // button, money and level boxes), in the lobby's palette and rounded shapes.
-import { createCanvas } from "@napi-rs/canvas";
 import {
   type Ctx,
-  cakeEmblem,
   disc,
   Icons,
   Palette,
@@ -15,6 +13,7 @@ import {
   verticalGradient,
 } from "../kit/index.js";
 import type { AtlasSpec, PictureSpec } from "../pipeline/types.js";
+import { emblem as cakeEmblem } from "./emblem.js";
 
 const full = (w: number, h: number) => ({ x: 0, y: 0, w, h });
 
@@ -44,13 +43,6 @@ export function drawLoadingBackground(ctx: Ctx, w: number, h: number): void {
     [110, 1080, 210],
   ] as const)
     disc(ctx, x, y, rad, "rgba(255,255,255,0.35)");
-}
-
-/** PNG bytes of a drawing, for pictures stored under another name than their own. */
-export function png(w: number, h: number, draw: (ctx: Ctx, w: number, h: number) => void): Uint8Array {
-  const c = createCanvas(w, h);
-  draw(c.getContext("2d"), w, h);
-  return new Uint8Array(c.toBuffer("image/png"));
 }
 
 const loading: AtlasSpec = {

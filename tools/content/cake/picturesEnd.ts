@@ -4,8 +4,9 @@
 import { createHash } from "node:crypto";
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import { type Ctx, cakeEmblem, disc, Icons, Palette, panel, roundRectPath, shade } from "../kit/index.js";
+import { type Ctx, disc, Icons, Palette, panel, roundRectPath, shade } from "../kit/index.js";
 import type { AtlasSpec, PictureSpec } from "../pipeline/types.js";
+import { emblem as cakeEmblem } from "./emblem.js";
 
 const full = (w: number, h: number, inset = 0) => ({
   x: inset,
@@ -242,12 +243,16 @@ const over: AtlasSpec = {
     pic("MainGame/ViewOver/ribbon_lose.png", 640, 150, (ctx, w, h) => ribbon(ctx, w, h, Palette.indigo)),
     pic("MainGame/ViewOver/ribbon_win.png", 640, 150, (ctx, w, h) => ribbon(ctx, w, h, Palette.rose)),
     ...[0, 1, 2].flatMap((i) => [
-      pic(
-        `MainGame/ViewLooseAllCakes/bg_cake_${i}.png`,
-        300,
-        300,
-        glow(["rgba(255,214,90,0.95)", "rgba(150,220,255,0.9)", "rgba(255,170,200,0.9)"][i] as string),
-      ),
+      {
+        ...pic(
+          `MainGame/ViewLooseAllCakes/bg_cake_${i}.png`,
+          300,
+          300,
+          glow(["rgba(255,214,90,0.95)", "rgba(150,220,255,0.9)", "rgba(255,170,200,0.9)"][i] as string),
+        ),
+        // Soft glows band among the atlas's other colours: a palette of their own.
+        palette: { colours: 256 },
+      },
       pic(`MainGame/ViewLooseAllCakes/img_cake_${i}.png`, 220, 220, cakeStack([8, 4, 2][i] as number)),
     ]),
   ],

@@ -537,7 +537,14 @@ const side: AtlasSpec = {
       },
     },
     { path: `${S}img_gift_closed.png`, width: 300, height: 280, draw: (ctx, w, h) => gift(ctx, w, h, false) },
-    { path: `${S}img_gift_open.png`, width: 300, height: 280, draw: (ctx, w, h) => gift(ctx, w, h, true) },
+    {
+      path: `${S}img_gift_open.png`,
+      width: 300,
+      height: 280,
+      draw: (ctx, w, h) => gift(ctx, w, h, true),
+      // Its soft glow bands among the atlas's other colours: a palette of its own.
+      palette: { colours: 256 },
+    },
     ...localized.filter((p) => !p.path.endsWith("img_shop.png")),
   ],
 };

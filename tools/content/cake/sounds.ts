@@ -2,73 +2,24 @@
 // 8-bit mono WAV files (small, and every browser decodes them). The game asks
 // for them by their logical names; the resource map points at the .wav files.
 import { GlobalConsts } from "../../../src/games/cake/model/GlobalConsts.js";
+import { at, tone as kitTone, noise, RATE, sine, square, triangle, type Wave, wav } from "../kit/sounds.js";
 
-const RATE = 16000;
-
-/** A WAV file of 8-bit unsigned mono samples from values in −1 … 1. */
-export function wav(samples: Float32Array): Uint8Array {
-  const n = samples.length;
-  const out = new Uint8Array(44 + n);
-  const v = new DataView(out.buffer);
-  const text = (at: number, s: string) => {
-    for (let i = 0; i < s.length; i++) out[at + i] = s.charCodeAt(i);
-  };
-  text(0, "RIFF");
-  v.setUint32(4, 36 + n, true);
-  text(8, "WAVE");
-  text(12, "fmt ");
-  v.setUint32(16, 16, true);
-  v.setUint16(20, 1, true);
-  v.setUint16(22, 1, true);
-  v.setUint32(24, RATE, true);
-  v.setUint32(28, RATE, true);
-  v.setUint16(32, 1, true);
-  v.setUint16(34, 8, true);
-  text(36, "data");
-  v.setUint32(40, n, true);
-  for (let i = 0; i < n; i++)
-    out[44 + i] = Math.round(128 + 127 * Math.max(-1, Math.min(1, samples[i] as number)));
-  return out;
-}
-
-type Wave = (phase: number) => number;
-const sine: Wave = (p) => Math.sin(2 * Math.PI * p);
-const triangle: Wave = (p) => 1 - 4 * Math.abs((p % 1) - 0.5);
-const square: Wave = (p) => (p % 1 < 0.5 ? 0.6 : -0.6);
-
-function noise(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
-    return (s / 2 ** 32) * 2 - 1;
-  };
-}
-
-/** A tone gliding from f0 to f1 with a quick attack and an exponential decay. */
+/** A tone with the cake's quick 5 ms attack. */
 function tone(
   into: Float32Array,
-  at: number,
+  start: number,
   seconds: number,
   f0: number,
   f1: number,
   wave: Wave,
   gain = 0.6,
 ): void {
-  const n = Math.floor(seconds * RATE);
-  let phase = 0;
-  for (let i = 0; i < n && at + i < into.length; i++) {
-    const t = i / n;
-    phase += (f0 + (f1 - f0) * t) / RATE;
-    const env = Math.min(1, i / (RATE * 0.005)) * Math.exp(-4 * t);
-    into[at + i] = (into[at + i] as number) + wave(phase) * env * gain;
-  }
+  kitTone(into, start, seconds, f0, f1, wave, gain, 4, 0.005);
 }
 
 function buffer(seconds: number): Float32Array {
   return new Float32Array(Math.floor(seconds * RATE));
 }
-
-const at = (s: number) => Math.floor(s * RATE);
 
 function effect(make: (b: Float32Array) => void, seconds: number): Uint8Array {
   const b = buffer(seconds);

@@ -77,3 +77,6 @@ export function dorovozBundle(): BundleSpec {
     generated: dorovozGenerated(),
   };
 }
+
+/** The bundle spec the content build finds by folder. */
+export const bundle: () => BundleSpec = dorovozBundle;

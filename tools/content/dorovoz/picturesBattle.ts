@@ -16,8 +16,9 @@ import {
   FLY_STRIP,
   STAR_DIGITS_SHEET,
 } from "../../../src/games/dorovoz/ui/battleSkins.js";
-import { type Ctx, disc, Icons, mahjongEmblem, panel, roundRectPath, shade, text } from "../kit/index.js";
+import { type Ctx, disc, Icons, panel, roundRectPath, shade, text } from "../kit/index.js";
 import type { GeneratedFile, PictureSpec } from "../pipeline/types.js";
+import { emblem as mahjongEmblem } from "./emblem.js";
 
 type Draw = (ctx: Ctx, w: number, h: number) => void;
 

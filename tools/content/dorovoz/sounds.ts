@@ -2,11 +2,9 @@
 // track, 8-bit mono WAV, under the paths the game plays them from.
 
 import { ResPath } from "../../../src/games/dorovoz/model/ResPath.js";
-import { wav } from "../cake/sounds.js";
+import { at, tone as kitTone, RATE, sine, wav } from "../kit/sounds.js";
 
-const RATE = 16000;
-
-/** Adds a tone gliding from f0 to f1 with a quick attack and an exponential decay. */
+/** Adds a sine tone from `start` seconds gliding from f0 to f1 with a quick attack and an exponential decay. */
 function tone(
   b: Float32Array,
   start: number,
@@ -16,15 +14,7 @@ function tone(
   gain = 0.4,
   decay = 5,
 ): void {
-  const from = Math.floor(start * RATE);
-  const n = Math.floor(seconds * RATE);
-  let phase = 0;
-  for (let i = 0; i < n && from + i < b.length; i++) {
-    const t = i / n;
-    phase += (f0 + (f1 - f0) * t) / RATE;
-    const env = Math.min(1, i / (RATE * 0.004)) * Math.exp(-decay * t);
-    b[from + i] = (b[from + i] as number) + Math.sin(2 * Math.PI * phase) * env * gain;
-  }
+  kitTone(b, at(start), seconds, f0, f1, sine, gain, decay);
 }
 
 function effect(

@@ -3,7 +3,7 @@
 // skyboxes), the synthesised sounds and every picture its screens name.
 
 import { sceneFiles } from "../../../src/games/duraziz/ui/sceneFiles.js";
-import { png } from "../cake/pictures.js";
+import { png } from "../kit/png.js";
 import type { BundleSpec, GeneratedFile } from "../pipeline/types.js";
 import { buildModels } from "./models.js";
 import { durazizAtlases, durazizPictures, JPG_PICTURES } from "./pictures.js";
@@ -35,3 +35,6 @@ export function durazizBundle(): BundleSpec {
     generated: durazizGenerated(),
   };
 }
+
+/** The bundle spec the content build finds by folder. */
+export const bundle: () => BundleSpec = durazizBundle;

@@ -28,7 +28,6 @@ import {
   type Ctx,
   disc,
   Icons,
-  milkTeaEmblem,
   Palette,
   panel,
   roundRectPath,
@@ -54,6 +53,7 @@ import {
   rays,
   Ui,
 } from "./draw2d.js";
+import { emblem as milkTeaEmblem } from "./emblem.js";
 
 /**
  * The drawings depend on the sibling modules too (cup and hand looks, the

@@ -3,23 +3,7 @@
 // paths the game plays them from.
 
 import { MUSIC_PATH, Sounds, soundPath } from "../../../src/games/duraziz/data/names.js";
-import { wav } from "../cake/sounds.js";
-
-const RATE = 16000;
-type Wave = (phase: number) => number;
-const sine: Wave = (p) => Math.sin(2 * Math.PI * p);
-const triangle: Wave = (p) => 1 - 4 * Math.abs((p % 1) - 0.5);
-const square: Wave = (p) => (p % 1 < 0.5 ? 0.6 : -0.6);
-
-function noise(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
-    return (s / 2 ** 32) * 2 - 1;
-  };
-}
-
-const at = (s: number) => Math.floor(s * RATE);
+import { at, tone as kitTone, noise, RATE, sine, square, triangle, type Wave, wav } from "../kit/sounds.js";
 
 /** Adds a tone gliding from f0 to f1 with a quick attack and a decay of the given steepness. */
 function tone(
@@ -32,14 +16,7 @@ function tone(
   gain = 0.5,
   decay = 4,
 ): void {
-  const n = Math.floor(seconds * RATE);
-  let phase = 0;
-  for (let i = 0; i < n && start + i < b.length; i++) {
-    const t = i / n;
-    phase += (f0 + (f1 - f0) * t) / RATE;
-    const env = Math.min(1, i / (RATE * 0.004)) * Math.exp(-decay * t);
-    b[start + i] = (b[start + i] as number) + wave(phase) * env * gain;
-  }
+  kitTone(b, start, seconds, f0, f1, wave, gain, decay);
 }
 
 function hiss(b: Float32Array, start: number, seconds: number, gain: number, seed: number, decay = 6): void {

@@ -14,18 +14,8 @@ export {
   text,
   verticalGradient,
 } from "./draw.js";
-export {
-  babyEmblem,
-  cakeEmblem,
-  crownEmblem,
-  dressEmblem,
-  type Emblem,
-  factoryEmblem,
-  mahjongEmblem,
-  milkTeaEmblem,
-  scaleEmblem,
-  speedLines,
-} from "./emblems.js";
+export { bathroomScale, type Emblem, fillStroke, speedLines } from "./emblems.js";
 export { font, fontFamily } from "./fonts.js";
 export { type Icon, type IconStyle, Icons } from "./icons.js";
 export { alpha, Palette, type PaletteName, shade } from "./palette.js";
+export { png } from "./png.js";

@@ -1,4 +1,14 @@
 import type { Ctx } from "../kit/draw.js";
+import type { PaletteOptions } from "./palette.js";
+
+/**
+ * How a PNG is written: as a palette PNG (the default, `{}` or options), or
+ * `false` to keep it full colour (gradients and photo-like pictures that band).
+ * The nearest setting counts: picture or generated file, else its atlas, else
+ * its bundle (a picture with its own setting inside an atlas goes on a page of
+ * its own in that atlas); the file keeps its name and stays a PNG either way.
+ */
+export type PaletteSetting = PaletteOptions | false;
 
 /** One generated picture. */
 export interface PictureSpec {
@@ -12,6 +22,12 @@ export interface PictureSpec {
    * the kit (the cache key covers those two already).
    */
   params?: unknown;
+  /**
+   * For a loose picture or a fixture. Inside an atlas, a setting that differs from the atlas's
+   * puts the picture on a page of its own after the others: `false` full colour, options a
+   * palette of its own (a soft glow that bands among many other colours).
+   */
+  palette?: PaletteSetting;
 }
 
 /** Pictures packed together into "res/atlas/<name>.atlas" with pages "<name>.png", "<name>1.png", ... */
@@ -19,6 +35,8 @@ export interface AtlasSpec {
   name: string;
   pictures: PictureSpec[];
   maxSize?: number;
+  /** For every page of the atlas. */
+  palette?: PaletteSetting;
 }
 
 /** A file copied into the bundle as it is (a data table written by hand or by another generator). */
@@ -36,6 +54,8 @@ export interface GeneratedFile {
   data: string | Uint8Array;
   /** The file's name in the bundle when it differs from the logical path (the resource map maps one to the other). */
   file?: string;
+  /** For a generated PNG (any other file is written as it is). */
+  palette?: PaletteSetting;
 }
 
 /** What the build generates for one bundle folder (gen/cache/<folder>/). */
@@ -48,6 +68,8 @@ export interface BundleSpec {
   pictures?: PictureSpec[];
   files?: DataFile[];
   generated?: GeneratedFile[];
+  /** The default for the bundle's pictures, atlases and generated PNGs. */
+  palette?: PaletteSetting;
 }
 
 /** Pictures for the fixture resource server, under gen/fixture/<root>/. */
@@ -55,6 +77,7 @@ export interface FixtureSpec {
   root: string;
   module: string;
   pictures: PictureSpec[];
+  palette?: PaletteSetting;
 }
 
 export interface ContentSpec {

@@ -1,5 +1,6 @@
 import type { Object3D, Texture } from "three";
 import { logger } from "../../core/log.js";
+import { timeLimit } from "../../core/timeLimit.js";
 import { Node3D } from "../node.js";
 import { PrefabBuilder } from "./builder.js";
 
@@ -21,6 +22,11 @@ const defaultFetch: FetchText = async (url) => {
 export class PrefabLoader {
   /** How files are fetched (tests and tools put their own). */
   static fetchText: FetchText = defaultFetch;
+  /**
+   * Milliseconds a file may take before its load counts as failed (the
+   * engine's system timer; a later load asks again); 0 waits for ever.
+   */
+  static timeoutMs = 0;
   /** How texture paths in files become textures; null means missing. */
   static textures: (path: string) => Texture | null = () => null;
   private static cache = new Map<string, Object3D>();
@@ -69,7 +75,7 @@ export class PrefabLoader {
     if (have) return Promise.resolve(have);
     let p = PrefabLoader.pending.get(url);
     if (!p) {
-      p = PrefabLoader.fetchText(url).then(
+      p = timeLimit(PrefabLoader.fetchText(url), PrefabLoader.timeoutMs, url).then(
         (text) => {
           PrefabLoader.pending.delete(url);
           return PrefabLoader.parse(url, text);

@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { afterEach, test } from "node:test";
 import { type Mesh, type Object3D, Texture, Vector3 } from "three";
-import { Log, resetEngine } from "../../core/index.js";
+import { Engine, Log, resetEngine } from "../../core/index.js";
 import { Animator3D, AnimatorState3D } from "../animation/animator.js";
 import { ClipData } from "../animation/clip.js";
 import { Node3D } from "../node.js";
@@ -226,5 +226,36 @@ test("the loader fetches once, caches templates, and reports a failed fetch as n
     assert.equal(await PrefabLoader.loadAll(["a.json", "missing.json"]), false);
   } finally {
     cap.restore();
+  }
+});
+
+test("with a time limit a hung file loads as null when it expires, and the next load asks again", async () => {
+  resetEngine({ seed: 1 });
+  PrefabLoader.clear();
+  const asked: string[] = [];
+  PrefabLoader.fetchText = (url) => {
+    asked.push(url);
+    return asked.length === 1
+      ? new Promise<string>(() => {})
+      : Promise.resolve('{"version":1,"root":{"name":"R"}}');
+  };
+  PrefabLoader.timeoutMs = 3000;
+  const cap = Log.capture();
+  try {
+    let first: unknown = "pending";
+    void PrefabLoader.load("hung.json").then((n) => (first = n));
+    Engine.loop.advance(2900, 100);
+    await new Promise((r) => setImmediate(r));
+    assert.equal(first, "pending");
+    Engine.loop.advance(200, 100);
+    await new Promise((r) => setImmediate(r));
+    assert.equal(first, null);
+    assert.match(cap.lines[0]?.text ?? "", /hung\.json timed out after 3000 ms/);
+    assert.ok(await PrefabLoader.load("hung.json"));
+    assert.equal(asked.length, 2);
+  } finally {
+    cap.restore();
+    PrefabLoader.timeoutMs = 0;
+    PrefabLoader.clear();
   }
 });

@@ -1,7 +1,20 @@
 // Browser only: the one WebGL renderer of a bundle. Everything else of the 3D layer runs in Node.
-import { type Color, type Material, SRGBColorSpace, Vector4, WebGLRenderer } from "three";
+import {
+  type Color,
+  type Material,
+  Mesh,
+  MeshBasicMaterial,
+  NoBlending,
+  OrthographicCamera,
+  PlaneGeometry,
+  Scene,
+  SRGBColorSpace,
+  Vector4,
+  WebGLRenderer,
+} from "three";
 import type { StageRect } from "../camera.js";
 import { renderQueueOf } from "../materials/material.js";
+import type { RenderTexture3D } from "../materials/textures.js";
 import type { Scene3D } from "../scene.js";
 
 interface RenderItem {
@@ -167,6 +180,34 @@ export class Renderer3D {
       view.width,
       view.height,
     );
+  }
+
+  private quad: { scene: Scene; camera: OrthographicCamera; material: MeshBasicMaterial } | null = null;
+
+  /**
+   * Clears a rectangle to transparent and draws a render texture stretched over
+   * it (the canvas used as scratch for a copy): a picture of a camera's texture.
+   */
+  blit(texture: RenderTexture3D, view: StageRect): void {
+    if (!this.quad) {
+      const material = new MeshBasicMaterial({ blending: NoBlending, toneMapped: false, depthTest: false });
+      const scene = new Scene();
+      scene.add(new Mesh(new PlaneGeometry(2, 2), material));
+      this.quad = { scene, camera: new OrthographicCamera(-1, 1, 1, -1, 0, 1), material };
+    }
+    const quad = this.quad;
+    quad.material.map = texture.texture;
+    const s = this.scale;
+    const r = this.renderer;
+    r.setRenderTarget(null);
+    _vp.set(view.x * s, (this.height - view.y - view.height) * s, view.width * s, view.height * s);
+    r.setViewport(_vp);
+    r.setScissor(_vp);
+    r.setScissorTest(true);
+    r.setClearColor(0x000000, 0);
+    r.clear(true, true, true);
+    r.render(quad.scene, quad.camera);
+    r.setScissorTest(false);
   }
 
   /** Compiles the shaders a scene needs now, so that first sight of an effect does not stall a frame. */

@@ -22,6 +22,47 @@ function present(): void {
 }
 
 /**
+ * The shared renderer sized to the 2D canvas a node paints into (its stage size
+ * from the node's transform and the canvas's device size); null while the page
+ * has installed none (in Node).
+ */
+export function rendererFor(transform: Matrix, info: Render3DInfo): Renderer3D | null {
+  if (!rendererFactory) return null;
+  const r = rendererFactory();
+  const k = transform.a || 1;
+  const w = info.canvasWidth / k;
+  const h = info.canvasHeight / k;
+  if (r.scale !== k || Math.abs(r.width - w) > 0.5 || Math.abs(r.height - h) > 0.5) r.setSize(w, h, k);
+  return r;
+}
+
+/** A node's rectangle in stage pixels, from the painter's transform. */
+export function stageRectOf(node: Sprite, transform: Matrix): StageRect {
+  const k = transform.a || 1;
+  return { x: transform.tx / k, y: transform.ty / k, width: node.width, height: node.height };
+}
+
+/** Copies the GL canvas under a stage rectangle into the 2D canvas at the same place, at `alpha`. */
+export function copyToCanvas(ctx: Ctx2D, r: Renderer3D, view: StageRect, alpha: number): void {
+  const k = r.scale;
+  ctx.save();
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.globalAlpha = alpha;
+  ctx.drawImage(
+    r.canvas,
+    view.x * k,
+    view.y * k,
+    view.width * k,
+    view.height * k,
+    view.x * k,
+    view.y * k,
+    view.width * k,
+    view.height * k,
+  );
+  ctx.restore();
+}
+
+/**
  * A 3D scene as a node of the UI tree, full-screen or inside a box. While the view is
  * active in the stage its scene is live. When nothing 2D lies below it (the common
  * full-screen case) it is drawn into the shared GL canvas under the 2D canvas, without
@@ -36,8 +77,8 @@ export class View3D extends Sprite implements View3DHost {
     this.scene = scene;
   }
 
-  /** How views get the shared renderer (the page installs it; kept apart so Node never makes one). */
-  static useRenderer(factory: () => Renderer3D): void {
+  /** How views and pictures get the shared renderer (the page installs it; kept apart so Node never makes one); null removes it. */
+  static useRenderer(factory: (() => Renderer3D) | null): void {
     rendererFactory = factory;
   }
 
@@ -51,17 +92,12 @@ export class View3D extends Sprite implements View3DHost {
 
   /** The view's rectangle in stage pixels, from the painter's transform. */
   stageRect(transform: Matrix): StageRect {
-    const k = transform.a || 1;
-    return { x: transform.tx / k, y: transform.ty / k, width: this.width, height: this.height };
+    return stageRectOf(this, transform);
   }
 
   render3D(ctx: Ctx2D, transform: Matrix, _rect: RectLike, info: Render3DInfo): void {
-    if (!rendererFactory) return;
-    const r = rendererFactory();
-    const k = transform.a || 1;
-    const w = info.canvasWidth / k;
-    const h = info.canvasHeight / k;
-    if (r.scale !== k || Math.abs(r.width - w) > 0.5 || Math.abs(r.height - h) > 0.5) r.setSize(w, h, k);
+    const r = rendererFor(transform, info);
+    if (!r) return;
     const view = this.stageRect(transform);
     if (info.underlay) {
       if (presentLoop !== Engine.loop) {
@@ -73,20 +109,6 @@ export class View3D extends Sprite implements View3DHost {
     }
     // Inside the UI: draw now (the GL canvas is scratch until the full-screen views are presented) and copy.
     r.renderScratch(this.scene, view);
-    ctx.save();
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.globalAlpha = info.alpha;
-    ctx.drawImage(
-      r.canvas,
-      view.x * k,
-      view.y * k,
-      view.width * k,
-      view.height * k,
-      view.x * k,
-      view.y * k,
-      view.width * k,
-      view.height * k,
-    );
-    ctx.restore();
+    copyToCanvas(ctx, r, view, info.alpha);
   }
 }

@@ -6,8 +6,8 @@ import {
   Colors,
   LitMaterial3D,
   Node3D,
+  Picture3D,
   Scene3D,
-  View3D,
 } from "../../../engine/three/index.js";
 import { Stage } from "../../../engine/ui/index.js";
 import type { StagePoint } from "../model/events.js";
@@ -36,7 +36,7 @@ function setActive(node: Object3D | null, on: boolean): void {
 
 /**
  * The offers' previews in 3D: their own small lit scene with an orthographic
- * camera, drawn by a view over the screens only while a preview shows. Each
+ * camera, drawn by a picture over the screens only while a preview shows. Each
  * preview is made on first use at the place of its first anchor and then only
  * shown and hidden.
  */
@@ -61,9 +61,9 @@ export class OfferStage implements OfferPreviewStage {
   NodeVideoCake: Object3D | null = null;
   NodeUglyCakeRoot: Object3D | null = null;
   readonly UglyCakes: Object3D[] = [];
-  private view: View3D | null = null;
+  private view: Picture3D | null = null;
 
-  /** The scene, its camera and its view, made on the first preview. */
+  /** The scene, its camera and its picture, made on the first preview. */
   private init(): void {
     if (this.Scene) return;
     const stage = Stage.current;
@@ -82,11 +82,10 @@ export class OfferStage implements OfferPreviewStage {
     camera.position.set(0, 0, 10);
     Node3D.add(scene, camera);
     const root = Node3D.add(scene, Node3D.create("Previews"));
-    const view = new View3D(scene);
+    const view = new Picture3D(scene);
     view.name = "OfferStage";
     view.size(w, h);
     view.zOrder = C.ZOrders.Level_4;
-    view.mouseEnabled = false;
     view.visible = false;
     stage?.addChild(view);
     this.Scene = scene;
@@ -103,7 +102,7 @@ export class OfferStage implements OfferPreviewStage {
     node.rotation.x = LEAN;
   }
 
-  /** Of the previews only `node` shows; the view draws while one does. */
+  /** Of the previews only `node` shows; the picture draws while one does. */
   private showOnly(node: Object3D): void {
     for (const c of this.Root?.children ?? []) Node3D.setActive(c, c === node);
     if (this.view) this.view.visible = true;

@@ -1,8 +1,14 @@
 import { type Material, type Mesh, type Object3D, Vector3 } from "three";
 import { Engine } from "../../../engine/core/index.js";
-import type { Ctx2D, Render3DInfo, View3DHost } from "../../../engine/render/index.js";
-import { Camera3D, Collider3D, LitMaterial3D, Node3D, RenderTexture3D } from "../../../engine/three/index.js";
-import { type Matrix, type RectLike, Sprite, Stage } from "../../../engine/ui/index.js";
+import {
+  Camera3D,
+  Collider3D,
+  LitMaterial3D,
+  Node3D,
+  Picture3D,
+  RenderTexture3D,
+} from "../../../engine/three/index.js";
+import { Stage } from "../../../engine/ui/index.js";
 import type { StagePoint } from "../model/events.js";
 import { GetColorHexStr } from "../model/GameUtils.js";
 import { type DecorationPath, GlobalConsts } from "../model/GlobalConsts.js";
@@ -27,39 +33,9 @@ const SHOP_CAKE_TILT = -0.55;
 /** How long a level-up effect keeps the stage camera rendering. */
 const LEVEL_UP_MS = 1500;
 
-/** How a page draws the stage camera's texture into the 2D canvas at the picture's place. */
-export type StageBlit = (
-  ctx: Ctx2D,
-  texture: RenderTexture3D,
-  view: { x: number; y: number; width: number; height: number },
-  info: Render3DInfo,
-) => void;
-
-/**
- * The sprite over the screens that shows the stage camera's render texture,
- * painted in its place in the 2D order (without a page, as in Node, it draws nothing).
- */
-export class StagePicture extends Sprite implements View3DHost {
-  static blit: StageBlit | null = null;
-  target: RenderTexture3D | null = null;
-
-  private readonly view = { x: 0, y: 0, width: 0, height: 0 };
-
-  render3D(ctx: Ctx2D, transform: Matrix, _rect: RectLike, info: Render3DInfo): void {
-    if (!StagePicture.blit || !this.target) return;
-    const k = transform.a || 1;
-    const v = this.view;
-    v.x = transform.tx / k;
-    v.y = transform.ty / k;
-    v.width = this.width;
-    v.height = this.height;
-    StagePicture.blit(ctx, this.target, v, info);
-  }
-}
-
 /**
  * The 3D previews on the screens: one orthographic camera beside the track
- * renders its previews into a texture that a sprite over the screens shows.
+ * renders its previews into a texture that a picture over the screens shows.
  * Nodes are made on first use and afterwards only shown and hidden; while no
  * preview shows the camera is switched off and renders nothing.
  */
@@ -67,8 +43,8 @@ export class UI3DStage {
   static Root: Object3D | null = null;
   static Camera: Camera3D | null = null;
   static Texture: RenderTexture3D | null = null;
-  /** The sprite that shows the camera's texture on its own layer. */
-  static Picture: Sprite | null = null;
+  /** The picture that shows the camera's texture on its own layer. */
+  static Picture: Picture3D | null = null;
   /** The cream colour of the third fail-offer cake, which the queue's cakes take too. */
   static readonly ViewFailOfferCakeCreamColor: readonly [number, number, number, number] = [
     215 / 255,
@@ -133,12 +109,11 @@ export class UI3DStage {
     Node3D.add(root, camera, 0);
     // Nothing to preview yet: the camera stays off until a screen shows a preview.
     Node3D.setActive(camera, false);
-    const picture = new StagePicture();
+    const picture = new Picture3D();
     picture.target = texture;
     picture.name = "UI3DStagePicture";
     picture.size(w, h);
     picture.zOrder = GlobalConsts.ZOrders.Level_4;
-    picture.mouseEnabled = false;
     picture.visible = false;
     stage?.addChild(picture);
     UI3DStage.Root = root;

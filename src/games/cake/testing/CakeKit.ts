@@ -1,9 +1,11 @@
 // The cake bundle as the content build writes it, in memory, and a headless
 // start of it on the manual clock: for the cake's run tests and its benchmark.
+
 import { readFileSync } from "node:fs";
 import type { Object3D } from "three";
 import { levelFiles } from "../../../../tools/content/cake/index.js";
 import { buildModels } from "../../../../tools/content/cake/models.js";
+import type { GameSceneHost } from "../../../common/host/BundleHost.js";
 import { Engine, Log, type LogCapture, resetEngine } from "../../../engine/core/index.js";
 import { Loader } from "../../../engine/res/index.js";
 import { MemoryStore, Storage } from "../../../engine/res/storage.js";
@@ -11,7 +13,6 @@ import { PrefabBuilder, type Scene3D } from "../../../engine/three/index.js";
 import { Stage, UIConfig } from "../../../engine/ui/index.js";
 import { MemoryFetcher } from "../../../testing/MemoryFetcher.js";
 import { TestShell } from "../../../testing/TestShell.js";
-import type { CakeHost } from "../CakeHost.js";
 import type { Main } from "../Main.js";
 import { manifest } from "../manifest.js";
 import { GlobalConsts } from "../model/GlobalConsts.js";
@@ -66,7 +67,7 @@ export async function startCakeRun(opts: { store?: MemoryStore; seed?: number } 
   Loader.reset({ fetcher: cakeWeb().fetch });
   UIConfig.reset();
   let scene: Scene3D | null = null;
-  const host: CakeHost = {
+  const host: GameSceneHost = {
     initStage: (config) => new Stage(config),
     showScene(_stage, s) {
       scene = s;

@@ -7,8 +7,8 @@ import {
   Colors,
   type DirectionalLight3D,
   Node3D,
+  Picture3D,
   Scene3D,
-  View3D,
 } from "../../../engine/three/index.js";
 import { Scene, type Sprite, Stage } from "../../../engine/ui/index.js";
 import { Cup, cupName, HandClips, handName, skinName } from "../data/names.js";
@@ -26,8 +26,8 @@ const AMBIENT = [0.212, 0.227, 0.259] as const;
 const TURN_PER_FRAME = 1;
 
 /**
- * A screen's own 3D preview: a scene with a camera and a light, drawn by a view
- * on the stage. The screen's background is lifted onto the stage below it, so
+ * A screen's own 3D preview: a scene with a camera and a light, drawn by a
+ * picture on the stage. The screen's background is lifted onto the stage below it, so
  * from the bottom the order is the game's 3D scene, the background, the
  * preview, the screens. The camera clears depth only and so leaves the
  * background showing.
@@ -36,7 +36,7 @@ export class PreviewStage {
   readonly scene3D = new Scene3D();
   readonly camera = new Camera3D();
   readonly directionalLight: DirectionalLight3D;
-  private readonly view: View3D;
+  private readonly view: Picture3D;
   private readonly bg: Sprite | null;
   private readonly turning: Object3D[] = [];
   private gone = false;
@@ -54,9 +54,8 @@ export class PreviewStage {
     Node3D.add(scene, camera);
     this.directionalLight = scene.addDirectionalLight(0xffffff, [-20, 180, 0], LIGHT_INTENSITY);
     this.directionalLight.name = "directionalLight";
-    const view = new View3D(scene);
+    const view = new Picture3D(scene);
     view.name = "preview";
-    view.mouseEnabled = false;
     this.view = view;
     this.bg = bg;
     if (stage) {

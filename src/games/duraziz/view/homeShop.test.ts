@@ -5,7 +5,7 @@ import { type Mesh, type Object3D, Texture } from "three";
 import { JSBridge } from "../../../common/bridge/JSBridge.js";
 import { Engine } from "../../../engine/core/index.js";
 import { MemoryStore } from "../../../engine/res/storage.js";
-import { Animator3D, type LitMaterial3D, ModelKit, Node3D, View3D } from "../../../engine/three/index.js";
+import { Animator3D, type LitMaterial3D, ModelKit, Node3D, Picture3D } from "../../../engine/three/index.js";
 import { Scene, SceneManager, type Sprite, Stage } from "../../../engine/ui/index.js";
 import { durazizModels, openScreen } from "../../../testing/DurazizKit.js";
 import {
@@ -318,7 +318,7 @@ describe("milk-tea shop", () => {
     const stage = Stage.current as Stage;
     const preview = (() => {
       for (let i = 0; i < stage.numChildren; i++)
-        if (stage.getChildAt(i) instanceof View3D) return stage.getChildAt(i);
+        if (stage.getChildAt(i) instanceof Picture3D) return stage.getChildAt(i);
       return null;
     })();
     assert.ok(preview);

@@ -1,12 +1,8 @@
 import { hostHas } from "../../mini-entry.js";
 
-declare global {
-  var fflate: typeof import("fflate") | undefined;
-}
-
 /** Loads the deflate decompression library and keeps it as the global `fflate`. */
 export async function installDeflateGlobal(): Promise<void> {
-  globalThis.fflate = await import("fflate");
+  (await import("./deflate-global.js")).setDeflateGlobal();
 }
 
 /**

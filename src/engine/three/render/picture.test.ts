@@ -1,0 +1,128 @@
+import assert from "node:assert/strict";
+import { afterEach, test } from "node:test";
+import { createCanvas } from "@napi-rs/canvas";
+import { resetEngine } from "../../core/index.js";
+import { CanvasRenderer } from "../../render/CanvasRenderer.js";
+import type { Ctx2D } from "../../render/Ctx2D.js";
+import { Box, Stage } from "../../ui/index.js";
+import type { StageRect } from "../camera.js";
+import { RenderTexture3D } from "../materials/textures.js";
+import { Scene3D } from "../scene.js";
+import { Picture3D } from "./picture.js";
+import type { Renderer3D } from "./renderer.js";
+import { View3D } from "./view3d.js";
+
+/**
+ * A stand-in for the WebGL renderer: its "GL canvas" is a 2D canvas, and a blit
+ * or a scratch render fills the rectangle with a colour of its own.
+ */
+function fakeRenderer() {
+  const canvas = createCanvas(1, 1);
+  const calls: string[] = [];
+  const fill = (view: StageRect, color: string, r: { scale: number }) => {
+    const g = canvas.getContext("2d");
+    g.fillStyle = color;
+    const s = r.scale;
+    g.fillRect(view.x * s, view.y * s, view.width * s, view.height * s);
+  };
+  const r = {
+    canvas,
+    scale: 1,
+    width: 0,
+    height: 0,
+    setSize(w: number, h: number, k: number) {
+      r.width = w;
+      r.height = h;
+      r.scale = k;
+      canvas.width = Math.round(w * k);
+      canvas.height = Math.round(h * k);
+    },
+    blit(_t: RenderTexture3D, view: StageRect) {
+      calls.push(`blit ${view.x},${view.y} ${view.width}x${view.height}`);
+      fill(view, "#00ff00", r);
+    },
+    renderScratch(_s: Scene3D, view: StageRect) {
+      calls.push(`scene ${view.x},${view.y} ${view.width}x${view.height}`);
+      fill(view, "#0000ff", r);
+    },
+  };
+  return { renderer: r as unknown as Renderer3D, calls };
+}
+
+/** A 100 × 100 stage at pixel ratio 2 on a white background, drawn into a 2D canvas. */
+function page() {
+  resetEngine({ seed: 1 });
+  const canvas = createCanvas(200, 200);
+  const ctx = canvas.getContext("2d") as unknown as Ctx2D;
+  const stage = new Stage({ width: 100, height: 100 });
+  stage.resize(100, 100);
+  const renderer = new CanvasRenderer((w, h) => createCanvas(Math.max(1, w), Math.max(1, h)));
+  const draw = () =>
+    renderer.render(stage, {
+      ctx,
+      width: 200,
+      height: 200,
+      scaleX: 2,
+      scaleY: 2,
+      pixelRatio: 2,
+      background: "#ffffff",
+    });
+  const px = (x: number, y: number) => Array.from(canvas.getContext("2d").getImageData(x, y, 1, 1).data);
+  return { stage, draw, px };
+}
+
+afterEach(() => View3D.useRenderer(null));
+
+test("a picture shows its render texture at its place in paint order, under what is painted after it", () => {
+  const { stage, draw, px } = page();
+  const { renderer, calls } = fakeRenderer();
+  View3D.useRenderer(() => renderer);
+  const below = new Box();
+  below.bgColor = "#ff0000";
+  below.size(100, 100);
+  const picture = new Picture3D();
+  picture.target = new RenderTexture3D(4, 4);
+  picture.pos(20, 20).size(40, 40);
+  picture.alpha = 0.5;
+  const over = new Box();
+  over.bgColor = "#000000";
+  over.pos(50, 50).size(50, 50);
+  stage.addChild(below);
+  stage.addChild(picture);
+  stage.addChild(over);
+  draw();
+  assert.deepEqual(calls, ["blit 20,20 40x40"], "the texture drawn at the picture's stage rectangle");
+  assert.deepEqual(px(10, 10), [255, 0, 0, 255], "outside the picture: what lies below");
+  const half = px(60, 60);
+  assert.ok(
+    [127, 127, 0, 255].every((v, i) => Math.abs((half[i] ?? -9) - v) <= 1),
+    `the picture copied over what lies below, at its opacity: ${half}`,
+  );
+  assert.deepEqual(px(110, 110), [0, 0, 0, 255], "what is painted after the picture covers it");
+  assert.equal(picture.mouseEnabled, false, "a picture takes no input");
+});
+
+test("a picture of its own scene draws it there, and its scene is live while the picture is in the stage", () => {
+  const { stage, draw, px } = page();
+  const { renderer, calls } = fakeRenderer();
+  const scene = new Scene3D();
+  const picture = new Picture3D(scene);
+  picture.size(30, 30);
+  stage.addChild(picture);
+  assert.equal(scene.live, true);
+  draw();
+  assert.deepEqual(px(10, 10), [255, 255, 255, 255], "no renderer (as in Node): nothing drawn");
+  View3D.useRenderer(() => renderer);
+  draw();
+  assert.deepEqual(calls, ["scene 0,0 30x30"]);
+  assert.deepEqual(px(10, 10), [0, 0, 255, 255]);
+  picture.target = new RenderTexture3D(4, 4);
+  draw();
+  assert.equal(calls[1], "blit 0,0 30x30", "a texture set is shown rather than the scene");
+  picture.visible = false;
+  draw();
+  assert.equal(calls.length, 2, "a hidden picture draws nothing");
+  picture.removeSelf();
+  assert.equal(scene.live, false);
+  assert.equal(new Picture3D().scene, null);
+});
