@@ -174,6 +174,20 @@ describe("cake start-up", () => {
     );
     assert.equal(Node3D.childCount(Node3D.childAt(GlobalVariables.GlobalRole!, 1)!), 1, "one cake again");
     assert.ok(PrefabLoader.has("resSubpackage/res3d/Levels/Conventional/Level_4.lh"));
+    assert.equal(
+      PrefabLoader.has("resSubpackage/res3d/Levels/Conventional/Level_1.lh"),
+      false,
+      "the scene file of the level left is forgotten",
+    );
+    // The same level again keeps its file; the level left comes back by loading it anew.
+    EventDisPatcher.Instance.event(CakeEvents.EVENT_START_NEW_LEVEL);
+    await runUntil(() => !(ViewManager.Instance.TransitionMask?.visible ?? false));
+    assert.ok(PrefabLoader.has("resSubpackage/res3d/Levels/Conventional/Level_4.lh"));
+    GameData.SetTotalLevel(0);
+    EventDisPatcher.Instance.event(CakeEvents.EVENT_START_NEW_LEVEL);
+    await runUntil(() => ctrl.CurLevelNode?.name === "Level_1");
+    assert.equal(ctrl.CurLevelNode?.name, "Level_1");
+    assert.equal(PrefabLoader.has("resSubpackage/res3d/Levels/Conventional/Level_4.lh"), false);
   });
 
   test("a broken table stops the start-up with a log line, the splash hidden and a tip that offers a retry; the save is untouched", async () => {
