@@ -33,6 +33,8 @@ export class FrameLoop {
   frameMs = 1000 / 60;
   /** The longest frame a real clock may report (a tab coming back from the background). */
   maxDelta = 100;
+  /** Driven by hand only (tests, a host's stepped clock): startRaf() leaves it alone. */
+  handDriven = false;
 
   private entries: Entry[] = [];
   private seq = 0;
@@ -51,8 +53,11 @@ export class FrameLoop {
     };
   }
 
-  /** Runs one frame of `dt` milliseconds. */
-  step(dt: number): void {
+  /**
+   * Runs one frame of `dt` milliseconds; with `lastPhase`, only the callbacks
+   * of phases up to it (a frame that skips drawing: `FramePhase.Render - 1`).
+   */
+  step(dt: number, lastPhase = Number.POSITIVE_INFINITY): void {
     this.delta = dt;
     this.time += dt;
     this.frame++;
@@ -64,6 +69,7 @@ export class FrameLoop {
     const list = this.entries;
     for (let i = 0; i < list.length; i++) {
       const e = list[i]!;
+      if (e.phase > lastPhase) break;
       if (!e.removed) e.fn(dt);
     }
   }
@@ -89,7 +95,7 @@ export class FrameLoop {
 
   /** Starts driving the loop from requestAnimationFrame (browser only). */
   startRaf(): void {
-    if (this.rafId || typeof requestAnimationFrame === "undefined") return;
+    if (this.rafId || this.handDriven || typeof requestAnimationFrame === "undefined") return;
     const tick = (t: number) => {
       const dt = this.lastRaf ? Math.min(this.maxDelta, Math.max(0, t - this.lastRaf)) : this.frameMs;
       this.lastRaf = t;

@@ -2,6 +2,7 @@
 // language packs as written, the generated level scenes, prefabs and sounds,
 // and the screens' pictures.
 import { readFileSync } from "node:fs";
+import { GameUtils } from "../../../src/common/ui/GameUtils.js";
 import type {
   LevelConfigsFile,
   PrefabConfig,
@@ -34,11 +35,12 @@ export function levelFiles(): GeneratedFile[] {
   }));
 }
 
-/** The plain white picture the common toast's strip is drawn on (a common screen names it under the bundle's folder). */
-const toastStrip: PictureSpec = {
-  path: "ViewLobby/Solid_white.png",
+/** The band of the common tips (`GameUtils.ShowTips`, "钱不够" and the like): white, tinted dark by the tips. */
+const tipsBand: PictureSpec = {
+  path: GameUtils.TIPS_PICTURE,
   width: 16,
   height: 16,
+  params: "tips band",
   draw(ctx) {
     ctx.fillStyle = "#ffffff";
     ctx.fillRect(0, 0, 16, 16);
@@ -70,7 +72,7 @@ export function cakeBundle(): BundleSpec {
     folder: "cake",
     module: PICTURES_MODULE,
     atlases: [...cakeAtlases, ...sideAtlases, ...cakeEndAtlases],
-    pictures: [...cakePictures, ...sidePictures, toastStrip],
+    pictures: [...cakePictures, ...sidePictures, tipsBand],
     files,
     generated,
   };
