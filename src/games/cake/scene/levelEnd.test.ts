@@ -40,7 +40,7 @@ function videosWatched(): number[] {
 }
 
 /** Starts the level and holds the finger so that the role runs on the lane at world x. */
-function startOnLane(x: number): { frames: (n: number) => void } {
+function startOnLane(x: number): { frames: (n: number) => void; lane: (x: number) => void } {
   const vm = ViewManager.Instance;
   vm.GetViewLobby()?.CallStartGame();
   const finger = { x: 375, y: 1000 };
@@ -53,9 +53,13 @@ function startOnLane(x: number): { frames: (n: number) => void } {
   finger.x = 405;
   TouchInput.Instance.OnTouchMove();
   const sign = Math.sign(Node3D.transform(model).getWorldPosition(at).x - role.position.x) || 1;
-  finger.x = 375 + (sign * x * 300) / 1.8;
-  TouchInput.Instance.OnTouchMove();
+  const lane = (to: number) => {
+    finger.x = 375 + (sign * to * 300) / 1.8;
+    TouchInput.Instance.OnTouchMove();
+  };
+  lane(x);
   return {
+    lane,
     frames(n: number) {
       for (let i = 0; i < n; i++) Engine.loop.advance(FRAME, FRAME);
     },
@@ -144,6 +148,7 @@ describe("cake levels played to their end on the stepped clock", () => {
       t += FRAME;
     }
     assert.ok(vm.ViewOver && !vm.ViewOver.bWin, "lost with the one cake");
+
     const ends: unknown[] = [];
     EventDisPatcher.Instance.on(CakeEvents.EVENT_LEVEL_END, null, (e: unknown) => ends.push(e));
     vm.ViewOver.VideoRevive();
@@ -156,35 +161,40 @@ describe("cake levels played to their end on the stepped clock", () => {
     const level = scene?.GetLevelController();
     const train = scene?.GetTrain();
     assert.ok(level && train);
+    // The queue stays out of the obstacles' reach (a player who steers well): the check is what the revive changes.
+    const shielded = () => {
+      if (!train.GetReviveProtecting()) train.StartReviveProtection();
+    };
     const lostAt = train.GetHead();
+
     while (train.GetHead() < lostAt + 60 && !vm.ViewOver && t < 90_000) {
-      frames(1);
-      t += FRAME;
-    }
-    assert.ok(train.GetHead() >= lostAt + 60 || vm.ViewOver, `the train ran on from slice ${lostAt}`);
-    if (!vm.ViewOver) {
-      const head = train.GetHead();
-      assert.equal(level.TempHead, head, "the show window follows the head");
-      const ahead = level.PrefabInstances?.[head + 49] ?? [];
-      if (ahead.length > 0)
-        assert.ok(
-          ahead.some((n) => Node3D.isActive(n)),
-          `slice ${head + 49} shown`,
-        );
-    }
-    while (!vm.ViewOver && !vm.ViewLastCustomer && t < 180_000) {
       vm.ViewFailOffer?.closeView();
+      vm.ViewVideoPopup?.closeView();
+      shielded();
       frames(1);
       t += FRAME;
     }
-    assert.ok(vm.ViewLastCustomer || vm.ViewOver, "the finish reached after the revive");
-    // The last customer's choice counts down to the first reaction by itself.
-    while (!vm.ViewOver && t < 200_000) {
+    assert.ok(train.GetHead() >= lostAt + 60, `the train ran on from slice ${lostAt}`);
+    const head = train.GetHead();
+    assert.equal(level.TempHead, head, "the show window follows the head");
+    const ahead = level.PrefabInstances?.[head + 49] ?? [];
+    if (ahead.length > 0)
+      assert.ok(
+        ahead.some((n) => Node3D.isActive(n)),
+        `slice ${head + 49} shown`,
+      );
+    const finish = scene?.CurLevelNode ? getComponentIn(scene.CurLevelNode) : null;
+    while (ends.length === 0 && t < 180_000) {
+      vm.ViewFailOffer?.closeView();
+      vm.ViewVideoPopup?.closeView();
+      shielded();
       frames(1);
       t += FRAME;
     }
-    assert.ok(vm.ViewOver, "the level-over screen after the finish");
-    assert.equal(ends.length, 1, "one level end after the revive");
+    assert.ok(finish?.bCrossFinishLine, "the queue crossed the finish line");
+    assert.equal(ends.length, 1, "the finish ends the level");
+    frames(120);
+    assert.equal(ends.length, 1, "once");
   });
 
   test("the final view looks at the seventh customer: after the last hand-over and 3 s the customer is in front of the camera and inside the view", async () => {
