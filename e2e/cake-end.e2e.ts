@@ -6,6 +6,7 @@ import {
   type DeviceShellView,
   FPS,
   launch,
+  liftPaced,
   openDevice,
   STEPPED,
   save,
@@ -257,12 +258,12 @@ async function runLevel(
       shotPlay = true;
     }
     if (v.screens.ViewOver || (v.screens.ViewLobby && !v.running && i > 10)) {
-      await page.mouse.up();
+      await liftPaced(page);
       return v;
     }
     const stops = v.screens.ViewVideoPopup ?? v.screens.ViewFailOffer ?? v.screens.ViewLastCustomer;
     if (stops) {
-      await page.mouse.up();
+      await liftPaced(page);
       if ((await answer(v)) === "released") {
         // Held again where the role now is: no drag, it keeps its lane.
         await page.mouse.move(hold.x, hold.y);

@@ -7,6 +7,7 @@ import {
   FPS,
   isBlank,
   launch,
+  liftPaced,
   openGameOffline,
   pollUntil,
   STEPPED,
@@ -354,9 +355,11 @@ test("a level runs: the start button starts it, mouse and touch drags steer the 
       touchPoints: type === "touchEnd" ? [] : [{ x: Math.round(x), y: Math.round(cy) }],
     });
   let after: Awaited<ReturnType<typeof runView>> = null;
+  /** The queue is off the role's line: a cake behind it stands sideways of the role. */
+  const snakes = (v: RunView) => v.xs.slice(1).some((x) => Math.abs(x - v.modelX) > 0.1);
   for (let i = 0; i < 76; i++) {
     if (i === 30) {
-      await page.mouse.up();
+      await liftPaced(page);
       await declineOffers(frame);
       const beforeTouch = await runView(frame);
       const side = (beforeTouch?.modelX ?? 0) > 0 ? -1 : 1;
@@ -385,7 +388,11 @@ test("a level runs: the start button starts it, mouse and touch drags steer the 
     const swing = i < 16 || i >= 60;
     const x = swing ? cx + Math.sin((i / 16) * Math.PI * 2) * box.width * 0.3 : cx + aim * unit;
     await page.mouse.move(x, cy, { steps: 2 });
-    await step(page, 7);
+    // Seven frames a move; the queue's shape is looked at midway too (it bends while the role swings).
+    await step(page, 3);
+    const mid = await runView(frame);
+    if (mid && mid.cakes >= 2 && snakes(mid)) bent = true;
+    await step(page, 4);
     await declineOffers(frame);
     const v = await runView(frame);
     if (!v) continue;
@@ -394,20 +401,19 @@ test("a level runs: the start button starts it, mouse and touch drags steer the 
     maxCakes = Math.max(maxCakes, v.cakes);
     rightmost = Math.max(rightmost, v.modelX);
     leftmost = Math.min(leftmost, v.modelX);
-    const last = v.xs.at(-1) ?? v.modelX;
-    if (v.cakes >= 2 && Math.abs(last - v.modelX) > 0.1) bent = true;
+    if (v.cakes >= 2 && snakes(v)) bent = true;
     if (!shotTaken && v.cakes >= 3) {
       save(await page.locator(".phone-screen").screenshot(), "cake-run");
       shotTaken = true;
     }
   }
-  await page.mouse.up();
+  await liftPaced(page);
   assert.ok(after);
   if (!shotTaken) save(await page.locator(".phone-screen").screenshot(), "cake-run");
   assert.ok(after.z > started.z + 10, `the train moved along the track (z ${started.z} → ${after.z})`);
   assert.ok(rightmost > 0.3 && leftmost < -0.3, `the drag steered (${leftmost} … ${rightmost})`);
   assert.ok(maxCakes > 2, `cakes were picked up (${maxCakes})`);
-  assert.ok(bent, "the queue snakes behind the role");
+  assert.ok(bent, `the queue snakes behind the role (cakes at most ${maxCakes})`);
   assert.deepEqual(errors, []);
   await page.close();
 });

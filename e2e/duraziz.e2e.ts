@@ -7,11 +7,13 @@ import { after, before, test } from "node:test";
 import type { Browser, Frame, Page } from "playwright-core";
 import {
   bundleFrame,
+  clickPaced,
   closeInterstitials,
   type DeviceShellView,
   FPS,
   isBlank,
   launch,
+  liftPaced,
   openDevice,
   STEPPED,
   save,
@@ -219,7 +221,7 @@ async function closeAds(page: Page): Promise<number> {
 async function tap(page: Page, frame: Frame, at: Point): Promise<void> {
   await closeAds(page);
   const p = await pagePoint(frame, at);
-  await page.mouse.click(p.x, p.y);
+  await clickPaced(page, p.x, p.y);
 }
 
 async function tapMember(page: Page, frame: Frame, screen: string, name: string, seconds = 15) {
@@ -436,7 +438,7 @@ test("milk-tea from the lobby: Start, a run steered to the ladder, skin progress
     // 3000 reads of three frames: 150 s of game time.
     if (i > 3000) throw new Error(`the run did not reach the finish: ${JSON.stringify(run)}`);
   }
-  await page.mouse.up();
+  await liftPaced(page);
   mark("finish");
   console.log(`lanes ${lanes.join(" ")}; cups at most ${maxCups}; score ${run.score}`);
   assert.ok(run.win, "the run reached the finish line");

@@ -181,13 +181,46 @@ export function deviceShell(): DeviceShellView {
   return s;
 }
 
-/** Clicks the page where a point of a bundle frame's own CSS pixels lies. */
+/**
+ * The pause a person leaves between a lift and the next tap, longer than the
+ * stage's tap burst (200 ms): the stage gives no click to a button that came
+ * up during the burst that opened it, so a tap that follows the one opening a
+ * screen (or a steering lift) at once would be dropped as a repeated tap.
+ */
+export const TAP_PACE_MS = 250;
+
+const lastLift = new WeakMap<Page, number>();
+
+/**
+ * Waits until `TAP_PACE_MS` of real time have passed since the last tap or lift
+ * this page was given through `tapInFrame` or `liftPaced`. The stage groups taps
+ * by the input's own time stamps, which are real time on either clock.
+ */
+export async function paceTap(page: Page): Promise<void> {
+  const since = Date.now() - (lastLift.get(page) ?? Number.NEGATIVE_INFINITY);
+  if (since < TAP_PACE_MS) await sleep(TAP_PACE_MS - since);
+}
+
+/** Lifts the mouse (the end of a drag) and notes when, so that the next tap keeps a person's pace. */
+export async function liftPaced(page: Page): Promise<void> {
+  await page.mouse.up();
+  lastLift.set(page, Date.now());
+}
+
+/** Clicks the page where a point of a bundle frame's own CSS pixels lies, at a person's pace. */
 export async function tapInFrame(page: Page, frame: Frame, at: { x: number; y: number }): Promise<void> {
   const el = await frame.frameElement();
   const box = await el.boundingBox();
   if (!box) throw new Error("the bundle frame is not on screen");
   const k = box.width / (await frame.evaluate(() => window.innerWidth));
-  await page.mouse.click(box.x + at.x * k, box.y + at.y * k);
+  await clickPaced(page, box.x + at.x * k, box.y + at.y * k);
+}
+
+/** Clicks a point of the page (CSS pixels) at a person's pace: `paceTap` first, the lift noted. */
+export async function clickPaced(page: Page, x: number, y: number): Promise<void> {
+  await paceTap(page);
+  await page.mouse.click(x, y);
+  lastLift.set(page, Date.now());
 }
 
 /** Waits `ms` milliseconds of the test's own time: the interval between two reads of a poll. */
@@ -333,7 +366,7 @@ export async function dragStepped(
     await step(page, framesPerMove);
   }
   if (!hold) {
-    await page.mouse.up();
+    await liftPaced(page);
     await step(page, framesPerMove);
   }
 }

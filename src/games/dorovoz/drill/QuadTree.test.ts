@@ -47,7 +47,7 @@ test("the eleventh entry splits a default root; children take the quadrant order
   for (const e of entries.slice(0, 10)) t.insert(e);
   assert.equal(t.nodes.length, 0);
   assert.equal(t.objects.length, 10);
-  t.insert(entries[10]);
+  t.insert(entries[10]!);
   assert.equal(t.objects.length, 0);
   assert.deepEqual(
     t.nodes.map((n) => [n.bounds, n.level, n.maxObjects, n.maxLevels]),
@@ -58,13 +58,13 @@ test("the eleventh entry splits a default root; children take the quadrant order
       [{ x: 50, y: 50, width: 50, height: 50 }, 1, 10, 4],
     ],
   );
-  assert.deepEqual(t.nodes[0].objects, entries.slice(0, 6), "all 11 moved down, in order");
-  assert.deepEqual(t.nodes[1].objects, entries.slice(6));
+  assert.deepEqual(t.nodes[0]!.objects, entries.slice(0, 6), "all 11 moved down, in order");
+  assert.deepEqual(t.nodes[1]!.objects, entries.slice(6));
   // After the split new entries go straight to the children.
   const late = rect(10, 10, 2, 2);
   t.insert(late);
   assert.deepEqual(t.objects, []);
-  assert.deepEqual(t.nodes[1].objects, [...entries.slice(6), late]);
+  assert.deepEqual(t.nodes[1]!.objects, [...entries.slice(6), late]);
 });
 
 test("entries across midlines are stored in each child and returned once; a dropped entry is nowhere", () => {
@@ -74,8 +74,8 @@ test("entries across midlines are stored in each child and returned once; a drop
   const centre = rect(45, 45, 10, 10, "centre");
   t.insert(a);
   t.insert(mid);
-  assert.deepEqual(t.nodes[0].objects, [mid]);
-  assert.equal(t.nodes[1].nodes.length, 4, "the left upper child split in turn (a and mid)");
+  assert.deepEqual(t.nodes[0]!.objects, [mid]);
+  assert.equal(t.nodes[1]!.nodes.length, 4, "the left upper child split in turn (a and mid)");
   t.insert(centre);
   const everything = t.query(rect(0, 0, 100, 100));
   assert.deepEqual(
@@ -112,7 +112,7 @@ test("depth limit: a node at maxLevels keeps every entry", () => {
   const t = new QuadTree({ width: 64, height: 64, maxObjects: 2, maxLevels: 2 });
   const tiny = Array.from({ length: 7 }, (_, i) => rect(1 + i, 1, 0.5, 0.5, i));
   for (const e of tiny) t.insert(e);
-  const leaf = t.nodes[1].nodes[1];
+  const leaf = t.nodes[1]!.nodes[1]!;
   assert.equal(leaf.level, 2);
   assert.deepEqual(leaf.nodes, []);
   assert.deepEqual(leaf.objects, tiny);
@@ -140,8 +140,8 @@ test("remove and replace; removing what the tree lacks, or twice, changes nothin
 
   const moved = rect(60, 10, 5, 5, "moved");
   t.replace(a, moved);
-  assert.deepEqual(t.nodes[1].objects, []);
-  assert.deepEqual(t.nodes[0].objects, [moved]);
+  assert.deepEqual(t.nodes[1]!.objects, []);
+  assert.deepEqual(t.nodes[0]!.objects, [moved]);
   t.remove(moved);
   t.remove(b);
   assert.equal(t.nodes.length, 4, "emptied quarters stay");

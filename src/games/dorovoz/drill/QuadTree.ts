@@ -53,13 +53,13 @@ export class QuadTree<T extends QuadEntry = QuadRect> {
 
   insert(entry: T): void {
     if (this.nodes.length) {
-      for (const q of this.getIndex(entry)) this.nodes[q].insert(entry);
+      for (const q of this.getIndex(entry)) this.nodes[q]!.insert(entry);
       return;
     }
     this.objects.push(entry);
     if (this.objects.length > this.maxObjects && this.level < this.maxLevels) {
       if (!this.nodes.length) this.subdivide();
-      for (const held of this.objects) for (const q of this.getIndex(held)) this.nodes[q].insert(held);
+      for (const held of this.objects) for (const q of this.getIndex(held)) this.nodes[q]!.insert(held);
       this.objects = [];
     }
   }
@@ -85,7 +85,7 @@ export class QuadTree<T extends QuadEntry = QuadRect> {
   query(rect: QuadEntry): T[] {
     let found = this.objects.slice();
     if (this.nodes.length)
-      for (const q of this.getIndex(rect)) found = found.concat(this.nodes[q].query(rect));
+      for (const q of this.getIndex(rect)) found = found.concat(this.nodes[q]!.query(rect));
     // A Set keeps the first occurrence of each entry, in order.
     return [...new Set(found)];
   }
