@@ -1,6 +1,6 @@
 import { PlatformChecker } from "../../../common/platform/PlatformChecker.js";
 import { Device } from "../../../engine/res/index.js";
-import { type Node, type Sprite, Stage, UIEvent, type UIPointerEvent } from "../../../engine/ui/index.js";
+import { type Sprite, Stage, UIEvent, type UIPointerEvent } from "../../../engine/ui/index.js";
 import { AudioManager } from "../model/AudioManager.js";
 import { GlobalConsts } from "../model/GlobalConsts.js";
 
@@ -8,12 +8,6 @@ import { GlobalConsts } from "../model/GlobalConsts.js";
 type Handler = (...args: any[]) => void;
 
 /** The press behaviour of every button, and small layout helpers. */
-/** Whether `n` is `ancestor` or lies inside it. */
-function isWithin(n: Node | null, ancestor: Node): boolean {
-  for (let p = n; p; p = p.parent) if (p === ancestor) return true;
-  return false;
-}
-
 /** The colour the screens dim with: full-screen backgrounds, the transition mask, the toast strip. */
 export const DIM_COLOR = "#3d3553";
 
@@ -24,14 +18,6 @@ export class UIHelper {
    * Pointer-down scales the node to 1.1 and plays the click sound (and stops
    * there when `bStopPropagation`); pointer-up scales it back to 1; a click runs
    * the handler. A second call replaces the first.
-   */
-  /**
-   * A button: a press grows it to 1.1 with the click sound, the lift shrinks
-   * it back, and a press that began on it and is lifted anywhere on it runs
-   * the handler once. The press that grows the button can put another of its
-   * parts under the finger; the lift still counts (the stage's own click wants
-   * the same part). A press begun elsewhere (a steering finger lifted over
-   * the button) is no tap.
    */
   static ButtonClickEvent(
     node: Sprite,
@@ -44,26 +30,15 @@ export class UIHelper {
     node.offAll(UIEvent.MOUSE_UP);
     node.offAll(UIEvent.CLICK);
     node.mouseEnabled = true;
-    const run = () => handler.apply(caller, args ? [...args] : []);
     node.on(UIEvent.MOUSE_DOWN, null, (e: UIPointerEvent) => {
       node.scaleX = node.scaleY = 1.1;
       AudioManager.Instance.PlaySound(GlobalConsts.Sound_Click);
       if (bStopPropagation) e.stopPropagation();
-      const stage = Stage.current;
-      if (!stage) return;
-      const pressed = e.target;
-      const owner = {};
-      stage.trackPointer(owner, (kind, ev) => {
-        if (ev.touchId !== e.touchId || (kind !== "up" && kind !== "out")) return;
-        stage.untrackPointer(owner);
-        // The same part had the stage's click, which already ran the handler.
-        if (kind === "up" && ev.target !== pressed && !node.destroyed && isWithin(ev.target, node)) run();
-      });
     });
     node.on(UIEvent.MOUSE_UP, null, () => {
       node.scaleX = node.scaleY = 1;
     });
-    node.on(UIEvent.CLICK, null, run);
+    node.on(UIEvent.CLICK, null, () => handler.apply(caller, args ? [...args] : []));
   }
 
   static SetAbsoluteBottom(devicePixels: number): void {

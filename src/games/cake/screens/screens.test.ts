@@ -16,7 +16,6 @@ import { GlobalVariables } from "../model/GlobalVariables.js";
 import { TouchInput } from "../model/TouchInput.js";
 import { Localization } from "./Localization.js";
 import { ViewLobbyUI } from "./layouts/start.js";
-import { UIHelper } from "./UIHelper.js";
 import { LOADING_MS } from "./ViewLoading.js";
 import { ViewManager } from "./ViewManager.js";
 
@@ -290,45 +289,5 @@ describe("cake screen manager", () => {
     EventDisPatcher.Instance.event(`${CakeEvents.EVENT_CURRENCY_CHANGE}Money`, [1500]);
     assert.equal(counter.LbNum.text, "2.4K", "without a start point at once, with units");
     assert.deepEqual(GlobalVariables.TempSkillNumScale, [1, 1, 1], "the skill scales follow");
-  });
-});
-
-describe("cake buttons", () => {
-  test("a press that begins on a button ends as its tap wherever on the button it is lifted; a press begun elsewhere never does", () => {
-    const stage = Stage.current as Stage;
-    const button = new Image();
-    button.size(200, 100);
-    button.pivot(100, 50);
-    button.pos(375, 600);
-    const icon = new Image();
-    icon.size(60, 100);
-    const label = new Image();
-    label.size(140, 100);
-    label.x = 60;
-    button.addChild(icon);
-    button.addChild(label);
-    stage.addChild(button);
-    let taps = 0;
-    UIHelper.ButtonClickEvent(button, null, () => taps++);
-    // Pressed on the icon's edge: the press grows the button, so the lift lands on the label.
-    const edge = icon.localToGlobal({ x: 59, y: 50 }, true);
-    stage.dispatchPointer("down", edge.x, edge.y, 3);
-    assert.equal(stage.hitTest(edge.x, edge.y), label, "the grown button puts another part under the finger");
-    stage.dispatchPointer("up", edge.x, edge.y, 3);
-    assert.equal(taps, 1);
-    assert.equal(button.scaleX, 1);
-    // A steering press begun on the screen below and lifted over the button.
-    stage.dispatchPointer("down", 375, 1200, 4);
-    stage.dispatchPointer("move", 375, 600, 4);
-    stage.dispatchPointer("up", 375, 600, 4);
-    assert.equal(taps, 1, "a press that did not begin on the button is no tap");
-    // The next tap counts at once.
-    stage.dispatchPointer("down", 375, 600, 5);
-    stage.dispatchPointer("up", 375, 600, 5);
-    assert.equal(taps, 2);
-    // Pressed on the button and lifted off it: no tap.
-    stage.dispatchPointer("down", 375, 600, 6);
-    stage.dispatchPointer("up", 375, 1200, 6);
-    assert.equal(taps, 2);
   });
 });
