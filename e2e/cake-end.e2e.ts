@@ -386,3 +386,71 @@ test("a level lost with every cake: the level-over screen's CONTINUE restarts it
   assert.deepEqual(errors, []);
   await page.close();
 });
+
+test("a level lost with its one cake: the revive by video brings cakes back and the run goes on to the finish", async () => {
+  const { page, errors } = await openDevice(browser, STEPPED);
+  let frame = await openCake(page, false);
+  // The seventh level keeps a hurdle on the left lane before its first cake there.
+  await until(frame, (v) => !!v.screens.ViewLobby, Number.POSITIVE_INFINITY, "start screen");
+  await frame.evaluate(() => {
+    localStorage.setItem("Cake_DATA_CURRENT_LVL", "6");
+    localStorage.setItem("Cake_DATA_TOTAL_LVL", "6");
+  });
+  await page.getByRole("button", { name: "⟳ Restart bundle" }).click();
+  frame = await bundleFrame(page, "cake");
+  await waitForBoot(frame);
+  const end = await runLevel(page, frame, async () => "released", "cake-end-revive");
+  assert.equal(end.level, "Level_7");
+  assert.equal(end.over?.win, false, "lost");
+  const lostAt = end.roleZ;
+  // The level-over screen's entrance, in game time.
+  await step(page, 42);
+  const over = (await runView(frame))!;
+  assert.ok(over.screens.ViewOver?.BoxBtnRevive, "the revive button");
+  await tap(page, frame, over.screens.ViewOver.BoxBtnRevive);
+  await watchVideo(page);
+  const revived = await until(frame, (v) => v.running && !v.screens.ViewOver, 10, "the run goes on");
+  assert.ok(revived.cakes > 0, "cakes back in the queue");
+  save(await page.locator(".phone-screen").screenshot(), "cake-end-revived");
+  // A player who steers clear of what is ahead: the road checks what the revive changes,
+  // so the queue is kept out of the obstacles' reach (the revive's own protection, renewed).
+  const shieldAndStep = (n: number) =>
+    frame.evaluate((frames) => {
+      // biome-ignore lint/suspicious/noExplicitAny: the device page, read loosely
+      const host = (globalThis as any).parent;
+      const train = host.deviceShell?.inspected("main")?.gameManager?.SceneCtrl?.GetTrain?.();
+      if (train && !train.GetReviveProtecting()) train.StartReviveProtection();
+      const finish = host.deviceShell?.inspected("main")?.gameManager?.SceneCtrl?.CurLevelNode;
+      if (!(host.deviceShell?.pending?.size > 0)) host.device.step(frames);
+      let crossed = false;
+      // Components live on a node's engine record.
+      finish?.traverse((o: { _ext?: { components: { bCrossFinishLine?: boolean }[] } }) => {
+        for (const c of o._ext?.components ?? []) if (c.bCrossFinishLine) crossed = true;
+      });
+      return { z: train?.owner?.position.z ?? 0, crossed };
+    }, n);
+  let crossed = false;
+  let z = lostAt;
+  for (let i = 0; i < 2000 && !crossed; i++) {
+    const v = await shieldAndStep(5);
+    crossed = v.crossed;
+    z = v.z;
+    const stops = await runView(frame);
+    if (stops?.screens.ViewVideoPopup?.BoxBtnGiveUp)
+      await tap(page, frame, stops.screens.ViewVideoPopup.BoxBtnGiveUp);
+    if (stops?.screens.ViewFailOffer?.BoxBtnGiveUp)
+      await tap(page, frame, stops.screens.ViewFailOffer.BoxBtnGiveUp);
+  }
+  assert.ok(z > lostAt + 20, `the role ran on from z ${lostAt.toFixed(1)} (now ${z.toFixed(1)})`);
+  assert.ok(crossed, "the queue crossed the finish line");
+  const done = await until(
+    frame,
+    (v) => !!v.screens.ViewLastCustomer || !!v.screens.ViewOver || (!!v.screens.ViewLobby && !v.running),
+    30,
+    "the finish ends the level",
+  );
+  save(await page.locator(".phone-screen").screenshot(), "cake-end-revive-finish");
+  assert.ok(done, "the level ended at the finish");
+  assert.deepEqual(errors, []);
+  await page.close();
+});

@@ -219,6 +219,121 @@ test("on a tall and a short phone the loading screen and the start screen with i
   }
 });
 
+/**
+ * The shop's named parts in the frame's CSS pixels, and the lowest point of its 3D
+ * preview on the screen (its shown meshes' bounds through the preview camera).
+ */
+function shopBoxes(frame: Frame): Promise<{
+  parts: Record<string, { x: number; y: number; w: number; h: number }>;
+  previewBottom: number | null;
+} | null> {
+  return frame.evaluate(() => {
+    // The test runner names inner functions through a helper the page lacks.
+    // biome-ignore lint/suspicious/noExplicitAny: the page's global object
+    (globalThis as any).__name ??= (f: unknown) => f;
+    // biome-ignore lint/suspicious/noExplicitAny: the page's own objects, read loosely
+    const main = (globalThis as any).parent.deviceShell?.inspected("main");
+    const stage = main?.stage;
+    if (!stage) return null;
+    // biome-ignore lint/suspicious/noExplicitAny: the page's own nodes, read loosely
+    let shop: any = null;
+    for (let i = 0; i < stage.numChildren; i++)
+      if (stage.getChildAt(i).ShopView) shop = stage.getChildAt(i).ShopView;
+    if (!shop) return null;
+    const parts: Record<string, { x: number; y: number; w: number; h: number }> = {};
+    // biome-ignore lint/suspicious/noExplicitAny: a node of the page
+    const box = (name: string, n: any) => {
+      const p = n.localToGlobal({ x: 0, y: 0 }, true);
+      const q = n.localToGlobal({ x: n.width, y: n.height }, true);
+      parts[name] = {
+        x: stage.offsetX + p.x * stage.clientScaleX,
+        y: stage.offsetY + p.y * stage.clientScaleY,
+        w: (q.x - p.x) * stage.clientScaleX,
+        h: (q.y - p.y) * stage.clientScaleY,
+      };
+    };
+    box("close", shop.BoxBtnClose);
+    box("tab role", shop.BoxTabs.getChildAt(0));
+    box("tab cake", shop.BoxTabs.getChildAt(1));
+    box("list", shop.ListItems);
+    // The preview's lowest shown point: its picture is the stage's, so camera space maps onto the stage.
+    // biome-ignore lint/suspicious/noExplicitAny: the page's own 3D nodes
+    let camera: any = null;
+    // biome-ignore lint/suspicious/noExplicitAny: the page's own 3D nodes
+    let preview: any = null;
+    main.gameManager.SceneNode.traverse((o: { name: string; isCamera?: boolean; renderTarget?: unknown }) => {
+      if (o.name === "NodeShop") preview = o;
+      if (o.isCamera && o.renderTarget) camera = o;
+    });
+    let low: number | null = null;
+    if (camera && preview) {
+      camera.updateMatrixWorld(true);
+      preview.updateWorldMatrix(true, true);
+      // biome-ignore lint/suspicious/noExplicitAny: three's meshes of the page
+      preview.traverseVisible((m: any) => {
+        if (!m.isMesh) return;
+        m.geometry.computeBoundingBox();
+        const b = m.geometry.boundingBox;
+        for (const x of [b.min.x, b.max.x])
+          for (const y of [b.min.y, b.max.y])
+            for (const z of [b.min.z, b.max.z]) {
+              const v = m.localToWorld(b.min.clone().set(x, y, z)).project(camera);
+              const sy = stage.offsetY + ((1 - v.y) / 2) * stage.height * stage.clientScaleY;
+              low = low === null ? sy : Math.max(low, sy);
+            }
+      });
+    }
+    return { parts, previewBottom: low };
+  });
+}
+
+test("on a tall and a short phone the shop fits: its buttons inside, its tabs clear of each other and of the 3D preview", async () => {
+  for (const [w, h] of [
+    [375, 812],
+    [360, 640],
+  ] as const) {
+    const { page, errors, frame } = await openGameOffline(browser, 0, "cake", `screen=${w}x${h}`);
+    const screen = page.locator(".phone-screen");
+    const ready = await waitForCake(frame, (v) => v.lobbyShown && !v.loadingUp);
+    assert.ok(ready);
+    const shopAt = await frame.evaluate(() => {
+      // biome-ignore lint/suspicious/noExplicitAny: the page's own objects, read loosely
+      const stage = (globalThis as any).parent.deviceShell?.inspected("main")?.stage;
+      for (let i = 0; i < stage.numChildren; i++) {
+        const b = stage.getChildAt(i).BoxBtnShop;
+        if (!b) continue;
+        const p = b.localToGlobal({ x: b.width / 2, y: b.height / 2 }, true);
+        return { x: stage.offsetX + p.x * stage.clientScaleX, y: stage.offsetY + p.y * stage.clientScaleY };
+      }
+      return null;
+    });
+    assert.ok(shopAt, "the shop button");
+    await tap(page, frame, shopAt);
+    const shop = await pollUntil(
+      frame,
+      shopBoxes,
+      (v) => v.previewBottom !== null,
+      10_000,
+      "the shop and its preview",
+    );
+    await shotWhen(screen, `cake-shop-${w}x${h}`);
+    const inside = (b: { x: number; y: number; w: number; h: number }) =>
+      b.x >= -0.5 && b.y >= -0.5 && b.x + b.w <= w + 0.5 && b.y + b.h <= h + 0.5;
+    for (const [name, b] of Object.entries(shop.parts))
+      assert.ok(inside(b), `${name} inside ${w}×${h}: ${JSON.stringify(b)}`);
+    const role = shop.parts["tab role"]!;
+    const cake = shop.parts["tab cake"]!;
+    assert.ok(role.x + role.w <= cake.x + 1, `the tabs side by side at ${w}×${h}`);
+    const tabsTop = Math.min(role.y, cake.y);
+    assert.ok(
+      (shop.previewBottom ?? 0) <= tabsTop + 1,
+      `the preview (down to ${shop.previewBottom?.toFixed(0)}) clear of the tabs (from ${tabsTop.toFixed(0)}) at ${w}×${h}`,
+    );
+    assert.deepEqual(errors, []);
+    await page.close();
+  }
+});
+
 /** What the check reads of a running level. */
 interface RunView {
   z: number;

@@ -3,8 +3,10 @@
 // its start screen beyond what its loading screen is specified to take (a
 // 5000 ms bar and a 500 ms fade), and the CPU time of one frame of its start
 // screen over the level (bench/lib/opening.ts).
-// First, in this thread, the busiest level's frame on the stepped clock (run-frame.ts).
+// First, in this thread, the busiest level's frame on the stepped clock (run-frame.ts),
+// then the heap over 20 played levels (heap.ts).
 // Run after `npm run build`: npx tsx bench/cake/index.ts [runs]
+import { spawnSync } from "node:child_process";
 import { benchOpening } from "../lib/opening.js";
 import { runFrameBench } from "./run-frame.js";
 
@@ -23,6 +25,11 @@ const STATE = `(() => {
 
 async function main(): Promise<number> {
   await runFrameBench();
+  // The heap over 20 played levels needs the collector by hand: its own process.
+  const heap = spawnSync(process.execPath, ["--expose-gc", "--import", "tsx", "bench/cake/heap.ts"], {
+    stdio: "inherit",
+  });
+  if (heap.status !== 0) return heap.status ?? 1;
   return benchOpening({
     folder: "cake",
     index: 0,

@@ -10,7 +10,7 @@ import { CakeEvents, EventDisPatcher } from "../../src/games/cake/model/events.j
 import { GameData } from "../../src/games/cake/model/GameData.js";
 import { GlobalVariables } from "../../src/games/cake/model/GlobalVariables.js";
 import { TouchInput } from "../../src/games/cake/model/TouchInput.js";
-import { runCakeUntil, startCakeRun } from "../../src/testing/CakeKit.js";
+import { runCakeUntil, startCakeRun } from "../../src/games/cake/testing/CakeKit.js";
 import { pct, submit } from "../lib/submit.js";
 
 const FRAME = 1000 / 60;

@@ -1,6 +1,7 @@
 import type { GameSceneHost } from "../../common/host/BundleHost.js";
+import { FILE_TIMEOUT_MS, LoadGuard, limitFileTimes } from "../../common/load/LoadGuard.js";
 import { PlatformManager } from "../../common/platform/PlatformManager.js";
-import { GameUtils } from "../../common/ui/GameUtils.js";
+import { RetryTip } from "../../common/ui/RetryTip.js";
 import { Engine } from "../../engine/core/index.js";
 import { Loader } from "../../engine/res/index.js";
 import { Colors, PrefabLoader, Scene3D } from "../../engine/three/index.js";
@@ -58,8 +59,20 @@ export class GameManager {
   /** The start-up states reached, in order (a trace for hosts and checks). */
   readonly states: string[] = [];
   private failed = false;
+  /**
+   * Every start-up load and every level's preload: each file within its time
+   * limit, a bounded number of tries, then a tip that offers a retry; what
+   * comes after a step runs only once it has loaded.
+   */
+  private readonly guard = new LoadGuard({
+    label: "cake:",
+    log,
+    offerRetry: (_what, retry) => this.offerRetry(retry),
+  });
 
   constructor(private readonly host: GameSceneHost) {
+    limitFileTimes();
+    PrefabLoader.timeoutMs = FILE_TIMEOUT_MS;
     this.Init();
     this.LoadSubpackages();
   }
@@ -115,11 +128,15 @@ export class GameManager {
   }
 
   LoadSubpackages(): void {
-    PlatformManager.Instance.LoadSubpackages(
-      SUB_PACKAGES,
-      () => this.onSubpackages(),
-      () => this.fail("the sub-packages did not load"),
-    );
+    const load = () =>
+      new Promise<boolean>((resolve) =>
+        PlatformManager.Instance.LoadSubpackages(
+          SUB_PACKAGES,
+          () => resolve(true),
+          () => resolve(false),
+        ),
+      );
+    void this.guard.run({ what: "the sub-packages", load }).then(() => this.onSubpackages());
   }
 
   private onSubpackages(): void {
@@ -139,6 +156,7 @@ export class GameManager {
         prefabs + C.Lh_Role + C.UrlSuffix_lh,
       ],
       groupDone,
+      "the 3D start-up files",
     );
     const config = C.UrlPrefix_Subpackage + C.UrlMidfix_Config;
     this.LoadConfigs(
@@ -165,19 +183,18 @@ export class GameManager {
     this.LoadFont([], [], groupDone);
   }
 
-  /** Loads and keeps 3D files; `done` only when all came in. */
-  Load3DResources(urls: readonly string[], done: () => void): void {
+  /** Loads and keeps 3D files through the load guard; `done` only when all came in. */
+  Load3DResources(urls: readonly string[], done: () => void, what = "the 3D files"): void {
     if (urls.length === 0) {
       done();
       return;
     }
-    void PrefabLoader.loadAll(urls).then((ok) => {
-      if (ok) done();
-      else {
-        log.error("3d资源加载失败");
-        this.fail("a 3D file did not load");
-      }
-    });
+    const load = async () => {
+      const ok = await PrefabLoader.loadAll(urls);
+      if (!ok) log.error("3d资源加载失败");
+      return ok;
+    };
+    void this.guard.run({ what, load }).then(done);
   }
 
   /** Loads the tables in order, checks each, hands table i to handler i. */
@@ -187,14 +204,22 @@ export class GameManager {
     checks: readonly ((v: unknown) => string | null)[],
     done: () => void,
   ): void {
-    void Promise.all(urls.map((u) => Loader.loadJson(u))).then((tables) => {
-      for (let i = 0; i < tables.length; i++) {
-        const why = tables[i] === null ? "it did not load" : (checks[i]?.(tables[i]) ?? null);
-        if (why) {
-          this.fail(`table ${urls[i]} refused: ${why}`);
-          return;
-        }
-      }
+    let tables: unknown[] = [];
+    const load = async () => {
+      tables = await Promise.all(urls.map((u) => Loader.loadJson(u)));
+      return tables.every((t, i) => {
+        if (t !== null) return true;
+        log.error(`cake: table ${urls[i]} did not load`);
+        return false;
+      });
+    };
+    const check = () =>
+      tables.every((t, i) => {
+        const why = checks[i]?.(t) ?? null;
+        if (why) log.error(`cake: table ${urls[i]} refused: ${why}`);
+        return why === null;
+      });
+    void this.guard.run({ what: "the tables", load, check }).then(() => {
       tables.forEach((t, i) => {
         handlers[i]?.(t);
       });
@@ -298,15 +323,19 @@ export class GameManager {
   }
 
   /**
-   * A start-up step that cannot go on: logged, the shell's splash hidden, and a
-   * tip for the player. Saved progress is untouched.
+   * A load that failed every try: the shell's splash hidden (once) and a tip
+   * with a retry, which tries the load afresh. Saved progress is untouched.
    */
-  fail(why: string): void {
-    if (this.failed) return;
-    this.failed = true;
+  private offerRetry(retry: () => void): void {
+    if (!this.failed) {
+      this.failed = true;
+      PlatformManager.Instance.GetPlatform().hideLoadingView?.();
+    }
     this.states.push("failed");
-    log.error(`cake: the start-up stopped: ${why}`);
-    PlatformManager.Instance.GetPlatform().hideLoadingView?.();
-    GameUtils.ShowTips(LOAD_FAILED_TIP);
+    log.error("cake: a load failed every try; the player is offered a retry");
+    RetryTip.show(LOAD_FAILED_TIP, () => {
+      this.states.push("retry");
+      retry();
+    });
   }
 }

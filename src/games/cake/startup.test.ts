@@ -7,7 +7,6 @@ import { Loader } from "../../engine/res/index.js";
 import { MemoryStore, Storage } from "../../engine/res/storage.js";
 import { Node3D, PrefabLoader, type Scene3D } from "../../engine/three/index.js";
 import { Stage, UIConfig } from "../../engine/ui/index.js";
-import { cakeWeb } from "../../testing/CakeKit.js";
 import type { MemoryFetcher } from "../../testing/MemoryFetcher.js";
 import { TestShell } from "../../testing/TestShell.js";
 import { LevelGroups } from "./data/levelScene.js";
@@ -21,6 +20,7 @@ import { GlobalVariables } from "./model/GlobalVariables.js";
 import { ROLE_START } from "./scene/SceneController.js";
 import { ViewManager } from "./screens/ViewManager.js";
 import { startCake } from "./setup.js";
+import { cakeWeb } from "./testing/CakeKit.js";
 
 let scene: Scene3D | null = null;
 const headless: GameSceneHost = {
@@ -38,11 +38,16 @@ interface Run {
   log: LogCapture;
 }
 
-async function start(opts: { web?: MemoryFetcher; store?: MemoryStore } = {}): Promise<Run> {
+async function start(
+  opts: { web?: MemoryFetcher; store?: MemoryStore; hang?: (url: string) => boolean } = {},
+): Promise<Run> {
   resetEngine({ seed: 3 });
   Storage.install(opts.store ?? new MemoryStore());
   const web = opts.web ?? cakeWeb();
-  Loader.reset({ fetcher: web.fetch });
+  const hang = opts.hang;
+  Loader.reset({
+    fetcher: hang ? (url, init) => (hang(url) ? new Promise(() => {}) : web.fetch(url, init)) : web.fetch,
+  });
   UIConfig.reset();
   scene = null;
   const log = Log.capture();
@@ -77,6 +82,14 @@ function stageTexts(): string[] {
   };
   visit(Stage.current! as unknown as Parameters<typeof visit>[0]);
   return all;
+}
+
+/** The names of the stage's children. */
+function stageNames(): string[] {
+  const stage = Stage.current;
+  const out: string[] = [];
+  if (stage) for (let i = 0; i < stage.numChildren; i++) out.push(stage.getChildAt(i)?.name ?? "");
+  return out;
 }
 
 let run: Run | null = null;
@@ -161,18 +174,31 @@ describe("cake start-up", () => {
     );
     assert.equal(Node3D.childCount(Node3D.childAt(GlobalVariables.GlobalRole!, 1)!), 1, "one cake again");
     assert.ok(PrefabLoader.has("resSubpackage/res3d/Levels/Conventional/Level_4.lh"));
+    assert.equal(
+      PrefabLoader.has("resSubpackage/res3d/Levels/Conventional/Level_1.lh"),
+      false,
+      "the scene file of the level left is forgotten",
+    );
+    // The same level again keeps its file; the level left comes back by loading it anew.
+    EventDisPatcher.Instance.event(CakeEvents.EVENT_START_NEW_LEVEL);
+    await runUntil(() => !(ViewManager.Instance.TransitionMask?.visible ?? false));
+    assert.ok(PrefabLoader.has("resSubpackage/res3d/Levels/Conventional/Level_4.lh"));
+    GameData.SetTotalLevel(0);
+    EventDisPatcher.Instance.event(CakeEvents.EVENT_START_NEW_LEVEL);
+    await runUntil(() => ctrl.CurLevelNode?.name === "Level_1");
+    assert.equal(ctrl.CurLevelNode?.name, "Level_1");
+    assert.equal(PrefabLoader.has("resSubpackage/res3d/Levels/Conventional/Level_4.lh"), false);
   });
 
-  test("a broken table stops the start-up with a log line, the splash hidden and a tip; the save is untouched", async () => {
+  test("a broken table stops the start-up with a log line, the splash hidden and a tip that offers a retry; the save is untouched", async () => {
     const web = cakeWeb();
     web.set("resSubpackage/resOther/config/LevelConfigs.json", "{ not json");
     const store = new MemoryStore();
     store.setItem("Cake_DATA_CURRENCY_Money", "1200");
     run = await start({ web, store });
     const r = run;
-    await runUntil(() => r.main.gameManager?.states.includes("failed") === true);
-    Engine.loop.advance(100);
-    assert.ok(r.log.texts({ channel: "cake" }).some((t) => t.includes("the start-up stopped")));
+    await runUntil(() => stageNames().includes("RetryTip"));
+    assert.ok(r.log.texts().some((t) => /the tables (failed to load|came in unusable)/.test(t)));
     assert.equal(r.shell.callsOf("hideSplash").length, 1);
     assert.equal(store.getItem("Cake_DATA_CURRENCY_Money"), "1200");
     assert.ok(stageTexts().includes(LOAD_FAILED_TIP), "the tip shows");
@@ -190,5 +216,27 @@ describe("cake start-up", () => {
     assert.equal(r.shell.callsOf("hideSplash").length, 1);
     assert.ok(r.log.texts({ channel: "cake" }).some((t) => t.includes("gameConfig.json refused")));
     assert.ok(stageTexts().includes(LOAD_FAILED_TIP), "the tip shows");
+  });
+
+  test("a hung 3D file times out; after the bounded retries a tip offers a retry, which starts the game once the file answers", async () => {
+    let hung = true;
+    run = await start({ hang: (url) => hung && url.includes("Role.lh") });
+    const r = run;
+    // Frames only: the hung request keeps the loader busy.
+    for (let i = 0; i < 20_000 && !stageNames().includes("RetryTip"); i++) {
+      await new Promise((res) => setImmediate(res));
+      Engine.loop.advance(50, 50);
+    }
+    assert.ok(stageNames().includes("RetryTip"), "the tip that offers a retry");
+    assert.ok(stageTexts().includes(LOAD_FAILED_TIP));
+    assert.equal(r.shell.callsOf("hideSplash").length, 1, "the splash hidden for the tip");
+    const tries = r.log.texts().filter((t) => t.includes("the 3D start-up files failed to load")).length;
+    assert.ok(tries >= 2 && tries <= 5, `a bounded number of tries (${tries})`);
+    assert.equal(r.main.gameManager?.states.includes("start screen"), false, "nothing started");
+    hung = false;
+    const tip = Stage.current?.getChildByName("RetryTip") as { button: { event(type: string): void } } | null;
+    tip?.button.event("click");
+    await runUntil(() => r.main.gameManager?.states.includes("start screen") === true);
+    assert.ok(r.main.gameManager?.states.includes("start screen"), "the start screen after the retry");
   });
 });

@@ -422,7 +422,8 @@ function finishLine(name: string): Object3D {
   );
   const pile = group("Pile", [], [0.9, 1.05, 18.7]);
   const hit = trigger(group("Trigger", []), [TRACK_WIDTH, 1.5, 0.5]);
-  const cam = hidden(K.place(K.node("FinalCamera"), [0, 3.2, 14.2], [15, 0, 0]));
+  // Turned to face +z and tilted down: it looks at the seventh customer from in front of the end mark.
+  const cam = hidden(K.place(K.node("FinalCamera"), [0, 3.2, 14.2], [-20, 180, 0]));
   return group(name, [group("CustomerArea", [row]), cam, end, arch, pile, hit]);
 }
 

@@ -1,6 +1,5 @@
-import { LocalStorageUtil } from "../../../common/storage/LocalStorageUtil.js";
 import { Sound, type SoundChannel } from "../../../engine/res/index.js";
-import { SafeStorage } from "./storage.js";
+import { SafeStorage, SaveKeys } from "./storage.js";
 
 const ON = 1;
 const OFF = 2;
@@ -75,8 +74,12 @@ class NullPlayer extends AudioPlayer {
  * settings, so callers never test them; a toggle swaps the player.
  */
 export class AudioManager {
-  static DATA_MUSIC_ON = "DATA_MUSIC_ON";
-  static DATA_EFFECT_ON = "DATA_EFFECT_ON";
+  static get DATA_MUSIC_ON(): string {
+    return SaveKeys.Of("DATA_MUSIC_ON");
+  }
+  static get DATA_EFFECT_ON(): string {
+    return SaveKeys.Of("DATA_EFFECT_ON");
+  }
 
   static InstanceReal = new AudioPlayer();
   static InstanceOnlyMusic: AudioPlayer = new OnlyMusicPlayer();
@@ -87,10 +90,8 @@ export class AudioManager {
   static SoundUrlPrefix = "";
   static DefaultMusicName = "";
 
-  /** A fresh bundle: keys without prefix, new players, none current. */
+  /** A fresh bundle: new players, none current. */
   static setup(): void {
-    AudioManager.DATA_MUSIC_ON = "DATA_MUSIC_ON";
-    AudioManager.DATA_EFFECT_ON = "DATA_EFFECT_ON";
     AudioManager.InstanceReal = new AudioPlayer();
     AudioManager.InstanceOnlyMusic = new OnlyMusicPlayer();
     AudioManager.InstanceOnlyEffect = new OnlyEffectPlayer();
@@ -138,7 +139,7 @@ export class AudioManager {
   }
 
   static SetCanPlayMusic(on: boolean): void {
-    LocalStorageUtil.SetIntStorage(AudioManager.DATA_MUSIC_ON, on ? ON : OFF);
+    SafeStorage.setInt(AudioManager.DATA_MUSIC_ON, on ? ON : OFF);
   }
 
   static GetCanPlayEffect(): boolean {
@@ -146,7 +147,7 @@ export class AudioManager {
   }
 
   static SetCanPlayEffect(on: boolean): void {
-    LocalStorageUtil.SetIntStorage(AudioManager.DATA_EFFECT_ON, on ? ON : OFF);
+    SafeStorage.setInt(AudioManager.DATA_EFFECT_ON, on ? ON : OFF);
   }
 
   static ToggleMusic(): void {

@@ -131,7 +131,8 @@ describe("cake save data", () => {
 
   test("money, stamps and the ad-click counter as the save data keeps them", () => {
     GameData.ChangeCurrencyNum("Money", -1000);
-    assert.equal(GameData.GetCurrencyNum("Money"), -1000, "nothing is clamped");
+    assert.equal(Storage.getItem("Cake_DATA_CURRENCY_Money"), "-1000", "stored as given");
+    assert.equal(GameData.GetCurrencyNum("Money"), 0, "read within what the game can reach");
     GameData.SetTimeStamp("Reward");
     assert.equal(GameData.GetTimeStamp("Reward"), Date.UTC(2026, 0, 1), "no time: the current time");
     GameData.initAdInfoDate();

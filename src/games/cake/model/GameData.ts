@@ -1,38 +1,47 @@
-import { LocalStorageUtil } from "../../../common/storage/LocalStorageUtil.js";
 import { Engine } from "../../../engine/core/index.js";
-import { Storage } from "../../../engine/res/storage.js";
 import { GlobalConsts, type SkillType } from "./GlobalConsts.js";
-import { SafeStorage } from "./storage.js";
+import { SafeStorage, SaveKeys } from "./storage.js";
 
 const CLICK_AD_TIMES = "ClickAdTimes";
+/** The highest skill level a save can hold: the last one bought. */
+const SKILL_CEILING = GlobalConsts.TopSkillLevel - 1;
 
 /**
  * The cake game's save data: static operations over the shared local storage,
- * read on every call. The `DATA_` members are storage keys; the start-up puts
- * the game's name and "_" in front of each (`GameManager.InitStorageKeys`).
+ * read on every call. The `DATA_` members are storage keys; once the start-up
+ * has run `GameManager.InitStorageKeys` each carries the bundle's save prefix
+ * (the game's name and "_"). Stored counts read clamped to what the game can
+ * reach; a key whose read threw is not written (`SafeStorage`).
  */
 export class GameData {
-  static DATA_CURRENT_LVL = "DATA_CURRENT_LVL";
-  static DATA_TOTAL_LVL = "DATA_TOTAL_LVL";
-  static DATA_SKILL_LVL_ = "DATA_SKILL_LVL_";
-  static DATA_CURRENCY_ = "DATA_CURRENCY_";
-  static DATA_TIME_STAMP_ = "DATA_TIME_STAMP_";
-  static DATA_DATE_TIME = "DATA_DATE_TIME";
-  static DATA_FIRST_TIME = "DATA_FIRST_TIME";
+  static get DATA_CURRENT_LVL(): string {
+    return SaveKeys.Of("DATA_CURRENT_LVL");
+  }
+  static get DATA_TOTAL_LVL(): string {
+    return SaveKeys.Of("DATA_TOTAL_LVL");
+  }
+  static get DATA_SKILL_LVL_(): string {
+    return SaveKeys.Of("DATA_SKILL_LVL_");
+  }
+  static get DATA_CURRENCY_(): string {
+    return SaveKeys.Of("DATA_CURRENCY_");
+  }
+  static get DATA_TIME_STAMP_(): string {
+    return SaveKeys.Of("DATA_TIME_STAMP_");
+  }
+  static get DATA_DATE_TIME(): string {
+    return SaveKeys.Of("DATA_DATE_TIME");
+  }
+  static get DATA_FIRST_TIME(): string {
+    return SaveKeys.Of("DATA_FIRST_TIME");
+  }
 
   static LevelCount = 0;
   static LevelLoopAt = 0;
   static bRandomLoop = false;
 
-  /** The keys without their prefix and no level table (a fresh bundle). */
+  /** No level table (a fresh bundle; the keys' prefix is the bundle's own state). */
   static setup(): void {
-    GameData.DATA_CURRENT_LVL = "DATA_CURRENT_LVL";
-    GameData.DATA_TOTAL_LVL = "DATA_TOTAL_LVL";
-    GameData.DATA_SKILL_LVL_ = "DATA_SKILL_LVL_";
-    GameData.DATA_CURRENCY_ = "DATA_CURRENCY_";
-    GameData.DATA_TIME_STAMP_ = "DATA_TIME_STAMP_";
-    GameData.DATA_DATE_TIME = "DATA_DATE_TIME";
-    GameData.DATA_FIRST_TIME = "DATA_FIRST_TIME";
     GameData.LevelCount = 0;
     GameData.LevelLoopAt = 0;
     GameData.bRandomLoop = false;
@@ -56,12 +65,11 @@ export class GameData {
   }
 
   static SetCurrentLevel(index: number): void {
-    LocalStorageUtil.SetIntStorage(GameData.DATA_CURRENT_LVL, index);
+    SafeStorage.setInt(GameData.DATA_CURRENT_LVL, index);
   }
 
   static GetTotalLevel(): number {
-    const v = SafeStorage.int(GameData.DATA_TOTAL_LVL) ?? 0;
-    return Math.max(v, 0);
+    return SafeStorage.count(GameData.DATA_TOTAL_LVL, Number.MAX_SAFE_INTEGER) ?? 0;
   }
 
   /**
@@ -71,7 +79,7 @@ export class GameData {
    * of one level replays it.
    */
   static SetTotalLevel(n: number): void {
-    LocalStorageUtil.SetIntStorage(GameData.DATA_TOTAL_LVL, n);
+    SafeStorage.setInt(GameData.DATA_TOTAL_LVL, n);
     const count = GameData.LevelCount;
     if (n < count || count <= 0) {
       GameData.SetCurrentLevel(Math.max(0, Math.min(n, Math.max(count - 1, 0))));
@@ -93,37 +101,37 @@ export class GameData {
   }
 
   static GetSkillLevel(skill: SkillType): number {
-    return SafeStorage.int(GameData.DATA_SKILL_LVL_ + skill) ?? 0;
+    return SafeStorage.count(GameData.DATA_SKILL_LVL_ + skill, SKILL_CEILING) ?? 0;
   }
 
   static AddSkillLevel(skill: SkillType, n = 1): number {
     const level = GameData.GetSkillLevel(skill) + n;
-    LocalStorageUtil.SetIntStorage(GameData.DATA_SKILL_LVL_ + skill, level);
+    SafeStorage.setInt(GameData.DATA_SKILL_LVL_ + skill, level);
     return level;
   }
 
   static GetCurrencyNum(type: string): number {
-    return SafeStorage.int(GameData.DATA_CURRENCY_ + type) ?? 0;
+    return SafeStorage.count(GameData.DATA_CURRENCY_ + type, Number.MAX_SAFE_INTEGER) ?? 0;
   }
 
-  /** Stores old + delta; nothing is clamped (callers check a price first). */
+  /** Stores old + delta as given (callers check a price first); a read holds the count to 0 and up. */
   static ChangeCurrencyNum(type: string, delta: number): void {
-    LocalStorageUtil.SetIntStorage(GameData.DATA_CURRENCY_ + type, GameData.GetCurrencyNum(type) + delta);
+    SafeStorage.setInt(GameData.DATA_CURRENCY_ + type, GameData.GetCurrencyNum(type) + delta);
   }
 
   static GetTimeStamp(id: string): number | null {
-    return SafeStorage.int(GameData.DATA_TIME_STAMP_ + id);
+    return SafeStorage.count(GameData.DATA_TIME_STAMP_ + id, Number.MAX_SAFE_INTEGER);
   }
 
   /** Stores `time`, or the current time when it is absent or 0. */
   static SetTimeStamp(id: string, time?: number): void {
-    LocalStorageUtil.SetIntStorage(GameData.DATA_TIME_STAMP_ + id, time || Math.floor(Engine.wall.now()));
+    SafeStorage.setInt(GameData.DATA_TIME_STAMP_ + id, time || Math.floor(Engine.wall.now()));
   }
 
   /** The ad-click counter starts at "0"; it is never prefixed. */
   static initAdInfoDate(): void {
-    const v = Storage.getItem(CLICK_AD_TIMES);
-    if (v === null || v === "") Storage.setItem(CLICK_AD_TIMES, "0");
+    const v = SafeStorage.text(CLICK_AD_TIMES);
+    if (v === null || v === "") SafeStorage.setText(CLICK_AD_TIMES, "0");
   }
 }
 

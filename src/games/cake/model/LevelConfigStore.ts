@@ -1,16 +1,12 @@
+import { perBundle } from "../../../engine/core/index.js";
 import type { CakeConfig, ColorConfig, LevelConfig } from "../data/tables.js";
 
 /** The level table's list, asked by level index and entry index; getters hand out the stored values. */
 export class LevelConfigStore {
-  private static _instance: LevelConfigStore | null = null;
+  private static readonly one = perBundle(() => new LevelConfigStore());
 
   static get Instance(): LevelConfigStore {
-    if (!LevelConfigStore._instance) LevelConfigStore._instance = new LevelConfigStore();
-    return LevelConfigStore._instance;
-  }
-
-  static reset(): void {
-    LevelConfigStore._instance = null;
+    return LevelConfigStore.one.get();
   }
 
   private list: readonly LevelConfig[] = [];

@@ -1,7 +1,7 @@
 import { Screens } from "../../../common/screens/Screens.js";
-import { LocalStorageUtil } from "../../../common/storage/LocalStorageUtil.js";
+import { savePrefix } from "../../../common/storage/SaveRecord.js";
+import { perBundle } from "../../../engine/core/index.js";
 import type { SkinConfig, SkinRow } from "../data/tables.js";
-import { GlobalConsts } from "./GlobalConsts.js";
 import { log } from "./log.js";
 import { SafeStorage } from "./storage.js";
 
@@ -33,7 +33,16 @@ function isStatus(v: unknown): v is SkinStatus {
 export class SkinInventory {
   /** Prefix of the storage key of both kinds, followed by the kind's name. */
   static DATA_SKIN_STATUS = "DATA_SKIN_STATUS";
-  static RoleInstance: SkinInventory | null = null;
+  private static readonly role = perBundle<SkinInventory | null>(() => null);
+
+  /** The role skins, once the skin table is read (none before). */
+  static get RoleInstance(): SkinInventory | null {
+    return SkinInventory.role.get();
+  }
+
+  static set RoleInstance(inventory: SkinInventory | null) {
+    SkinInventory.role.set(inventory);
+  }
 
   readonly Type: SkinKind;
   readonly SkinConfig: readonly SkinRow[];
@@ -51,7 +60,7 @@ export class SkinInventory {
    * is taken over once (written under the prefixed key at once).
    */
   static StorageKey(type: SkinKind): string {
-    return `${GlobalConsts.GameName}_${SkinInventory.DATA_SKIN_STATUS}${type}`;
+    return `${savePrefix()}${SkinInventory.DATA_SKIN_STATUS}${type}`;
   }
 
   private load(slots: number): SkinStatus {
@@ -61,7 +70,7 @@ export class SkinInventory {
       const old = SafeStorage.json<unknown>(`${SkinInventory.DATA_SKIN_STATUS}${this.Type}`);
       if (isStatus(old)) {
         found = old;
-        LocalStorageUtil.SetJsonStorage(key, old);
+        SafeStorage.setJson(key, old);
       }
     }
     let status: SkinStatus;
@@ -154,13 +163,22 @@ export class SkinInventory {
   }
 
   SaveSkinStatus(): void {
-    LocalStorageUtil.SetJsonStorage(SkinInventory.StorageKey(this.Type), this.SkinStatus);
+    SafeStorage.setJson(SkinInventory.StorageKey(this.Type), this.SkinStatus);
   }
 }
 
 /** The mold skins: each gives new cakes a colour and a shape. */
 export class MoldInventory extends SkinInventory {
-  static MoldInstance: MoldInventory | null = null;
+  private static readonly mold = perBundle<MoldInventory | null>(() => null);
+
+  /** The mold skins, once the skin table is read (none before). */
+  static get MoldInstance(): MoldInventory | null {
+    return MoldInventory.mold.get();
+  }
+
+  static set MoldInstance(inventory: MoldInventory | null) {
+    MoldInventory.mold.set(inventory);
+  }
 
   GetShapeIndex(index: number): number {
     return this.SkinConfig[index]?.ShapeIndex ?? 0;

@@ -1,3 +1,4 @@
+import { perBundle } from "../../../engine/core/index.js";
 import { PointerDrag } from "../../../kits/runner/index.js";
 
 export type { PointerSource } from "../../../kits/runner/index.js";
@@ -12,14 +13,9 @@ export class TouchInput extends PointerDrag {
   static readonly Event_TouchMove = PointerDrag.Move;
   static readonly Event_TouchEnd = PointerDrag.End;
 
-  private static _instance: TouchInput | null = null;
+  private static readonly one = perBundle(() => new TouchInput());
 
   static get Instance(): TouchInput {
-    if (!TouchInput._instance) TouchInput._instance = new TouchInput();
-    return TouchInput._instance;
-  }
-
-  static reset(): void {
-    TouchInput._instance = null;
+    return TouchInput.one.get();
   }
 }

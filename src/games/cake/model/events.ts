@@ -1,4 +1,4 @@
-import { EventDispatcher } from "../../../engine/core/index.js";
+import type { Vector3 } from "three";
 import { TriggerRelay } from "../../../kits/runner/TrackObject.js";
 
 /**
@@ -25,6 +25,26 @@ export const CakeEvents = {
   /** Followed by the currency type ("Money"). */
   EVENT_CURRENCY_CHANGE: "cake.currency.change.",
   EVENT_AFTER_CURRENCY_CHANGE: "cake.after.currency.change",
+  // What the scene asks of the screens. The scene raises these and never
+  // names a screen; the screen manager listens.
+  /** A money label over a world point (`CashAnim`). */
+  EVENT_SHOW_CASH_ANIM: "cake.show.cash.anim",
+  /** A level started running: the in-run screen replaces the start screen. */
+  EVENT_LEVEL_RUNNING: "cake.level.running",
+  /** The magnet's time left, in seconds. */
+  EVENT_MAGNET_PROGRESS: "cake.magnet.progress",
+  /** The run stopped at a level's end: the in-run screen and the level box go. */
+  EVENT_RUN_STOPPED: "cake.run.stopped",
+  /** The level-over screen opens (`LevelOver`). */
+  EVENT_SHOW_LEVEL_OVER: "cake.show.level.over",
+  /** A revive put the run back: the level-over screen closes, the level box and in-run screen come back. */
+  EVENT_RUN_RESUMED: "cake.run.resumed",
+  /** The fail offer opens before the finish (`FailOfferClose`, run when it closes). */
+  EVENT_SHOW_FAIL_OFFER: "cake.show.fail.offer",
+  /** The queue crossed the finish line: the in-run screen hears of it, the level box goes. */
+  EVENT_CROSS_FINISH_LINE: "cake.cross.finish.line",
+  /** The last customer's choice opens in place of the in-run screen (whether the ending is good). */
+  EVENT_SHOW_LAST_CUSTOMER: "cake.show.last.customer",
 } as const;
 
 /** A stage point. */
@@ -35,20 +55,21 @@ export interface StagePoint {
 
 /** `EVENT_CURRENCY_CHANGE` + type: the signed amount and, for a flying icon, where it starts. */
 export type CurrencyChange = readonly [amount: number, startPoint?: StagePoint | null, iconSkin?: string];
+/** `EVENT_SHOW_CASH_ANIM`: a pooled world point (the listener gives it back), the amount, good or bad. */
+export type CashAnim = readonly [position: Vector3, amount: number, bGood: boolean];
+/** `EVENT_SHOW_LEVEL_OVER`: win, the level's reward, lose-all. */
+export type LevelOver = readonly [win: boolean, reward: number, loseAll: boolean];
+/** `EVENT_SHOW_FAIL_OFFER`: what runs once when the offer closes. */
+export type FailOfferClose = readonly [
+  caller: object | null,
+  method: (...args: never[]) => void,
+  args: readonly unknown[],
+];
 /** `EVENT_LEVEL_END`: win, lose-all. */
 export type LevelEnd = readonly [win: boolean, loseAll: boolean];
 
-/** The cake game's one event hub, kept for the bundle's life. */
-export class EventDisPatcher extends EventDispatcher {
-  private static _instance: EventDisPatcher | null = null;
-
-  static get Instance(): EventDisPatcher {
-    if (!EventDisPatcher._instance) EventDisPatcher._instance = new EventDisPatcher();
-    return EventDisPatcher._instance;
-  }
-
-  /** A fresh bundle (tests) starts without one. */
-  static reset(): void {
-    EventDisPatcher._instance = null;
-  }
-}
+/**
+ * The cake game's events go through the bundle's one app-wide hub (their
+ * names carry the "cake." prefix).
+ */
+export { EventDisPatcher } from "../../../common/EventDisPatcher.js";

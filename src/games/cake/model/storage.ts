@@ -1,14 +1,53 @@
 import { LocalStorageUtil } from "../../../common/storage/LocalStorageUtil.js";
+import { clampCount, type FieldReadState, savePrefix } from "../../../common/storage/SaveRecord.js";
+import { perBundle } from "../../../engine/core/index.js";
+import { Storage } from "../../../engine/res/storage.js";
 import { log } from "./log.js";
 
 /**
- * Reads that never hand a caller NaN or a broken value: a stored text that is
- * not a number reads as absent (logged), so one bad value cannot be saved back
- * for good as NaN.
+ * The cake's save keys, one value each, as the game has always stored them
+ * through the common integer and JSON store (an integer as its decimal text, a
+ * state as JSON). It keeps the rules of the
+ * common save record per key: a stored count reads as a whole number clamped
+ * to what the game can reach (the record's count check), a broken text reads
+ * as absent (logged), and a key whose read threw is not written until a read
+ * reaches the store, so defaults never overwrite a save the store would not
+ * give.
  */
+const readStates = perBundle(() => new Map<string, FieldReadState>());
+
+/** The stored text under `key`: null when absent or when the store threw (the key then stays unwritable). */
+function text(key: string): string | null {
+  const got = Storage.tryGetItem(key);
+  const states = readStates.get();
+  if (!got.ok) {
+    if (states.get(key) !== "failed")
+      log.error(`cake: ${key} could not be read; it is not written until it is`);
+    states.set(key, "failed");
+    return null;
+  }
+  states.set(key, "read");
+  return got.text;
+}
+
+function writable(key: string): boolean {
+  if (readStates.get().get(key) !== "failed") return true;
+  log.warn(`cake: ${key} was not read; it is not written`);
+  return false;
+}
+
 export const SafeStorage = {
-  /** The stored integer, or null when nothing, an empty text or no number is stored. */
+  /** How `key` stood after its last read. */
+  readState(key: string): FieldReadState {
+    return readStates.get().get(key) ?? "unread";
+  },
+
+  /** The stored text, or null when nothing is stored or the read threw. */
+  text,
+
+  /** The stored integer (the common store's reading of its text), or null when nothing or no number is stored. */
   int(key: string): number | null {
+    if (text(key) === null) return null;
     const v = LocalStorageUtil.GetIntStorage(key);
     if (v === null) return null;
     if (!Number.isFinite(v)) {
@@ -18,8 +57,65 @@ export const SafeStorage = {
     return v;
   },
 
+  /**
+   * A stored count clamped to 0 … `ceiling` (logged when it was outside; a
+   * number too large to hold reads as the ceiling), or null when none is stored.
+   */
+  count(key: string, ceiling: number): number | null {
+    if (text(key) === null) return null;
+    let v = LocalStorageUtil.GetIntStorage(key);
+    if (v !== null && Number.isNaN(v)) {
+      const f = LocalStorageUtil.GetFloatStorage(key);
+      v = f === Number.POSITIVE_INFINITY || f === Number.NEGATIVE_INFINITY ? f : v;
+    }
+    if (v === null) return null;
+    if (Number.isNaN(v)) {
+      log.warn(`cake: the text under ${key} is not a number; read as nothing stored`);
+      return null;
+    }
+    const n = clampCount(v, ceiling);
+    if (n !== v)
+      log.warn(`cake: ${key} holds ${v > ceiling ? "more than the game reaches" : v}; read as ${n}`);
+    return n;
+  },
+
   /** The stored JSON value, or null when nothing or unparsable text is stored. */
   json<T>(key: string): T | null {
+    if (text(key) === null) return null;
     return LocalStorageUtil.GetJsonStorage<T>(key);
+  },
+
+  setText(key: string, value: string): void {
+    if (writable(key)) Storage.setItem(key, value);
+  },
+
+  /** Stores an integer as the common store does. */
+  setInt(key: string, value: number): void {
+    if (writable(key)) LocalStorageUtil.SetIntStorage(key, value);
+  },
+
+  setJson(key: string, value: unknown): void {
+    if (writable(key)) LocalStorageUtil.SetJsonStorage(key, value);
+  },
+};
+
+/**
+ * The save keys of the game's `DATA_` members: the name as it is until the
+ * start-up has given the keys their prefix, then the bundle's save prefix (from
+ * its manifest: the game's name and "_") and the name.
+ */
+const prefixed = perBundle(() => ({ on: false }));
+
+export const SaveKeys = {
+  /** From now on every `DATA_` key carries the bundle's save prefix. */
+  UsePrefix(): void {
+    prefixed.get().on = true;
+  },
+  get Prefixed(): boolean {
+    return prefixed.get().on;
+  },
+  /** The key of a `DATA_` name. */
+  Of(name: string): string {
+    return prefixed.get().on ? savePrefix() + name : name;
   },
 };

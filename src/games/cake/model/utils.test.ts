@@ -62,7 +62,6 @@ describe("cake formats and small utilities", () => {
   });
 
   test("the drag vector: nothing before a start, the anchor dragged along beyond the radius, locked events withheld", () => {
-    TouchInput.reset();
     const t = TouchInput.Instance;
     let pointer = { x: 100, y: 500 };
     t.pointer = () => pointer;

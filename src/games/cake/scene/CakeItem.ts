@@ -3,11 +3,10 @@ import { PlatformManager } from "../../../common/platform/PlatformManager.js";
 import { Ease, Engine } from "../../../engine/core/index.js";
 import { Collider3D, LitMaterial3D, Node3D } from "../../../engine/three/index.js";
 import { AudioManager } from "../model/AudioManager.js";
-import { CakeEvents, EventDisPatcher } from "../model/events.js";
+import { CakeEvents, type CashAnim, EventDisPatcher } from "../model/events.js";
 import { GetColorHexStr } from "../model/GameUtils.js";
 import { type DecorationPath, GlobalConsts } from "../model/GlobalConsts.js";
 import { MoldInventory } from "../model/SkinInventory.js";
-import { ViewManager } from "../screens/ViewManager.js";
 import { getComponent } from "./components.js";
 import { EffectManager } from "./EffectManager.js";
 import { MachineBase } from "./MachineBase.js";
@@ -347,7 +346,11 @@ export class CakeItem extends MachineBase {
     if (fx) EffectManager.RestartParticle(fx);
     AudioManager.Instance.PlaySound(C.Sound_PickCake);
     this.StartScaleAnim(true);
-    ViewManager.Instance.ShowCashAnim(MachineBase.GetCashAnimPos(other), this.GetCashAnimNum(), this.bGood);
+    EventDisPatcher.Instance.event(CakeEvents.EVENT_SHOW_CASH_ANIM, [
+      MachineBase.GetCashAnimPos(other),
+      this.GetCashAnimNum(),
+      this.bGood,
+    ] satisfies CashAnim);
     PlatformManager.Instance.VibrateShort();
   }
 }

@@ -3,12 +3,11 @@ import { Engine } from "../../../engine/core/index.js";
 import { Animator3D, Collider3D, Node3D, Script3D } from "../../../engine/three/index.js";
 import { LateralDrag } from "../../../kits/runner/index.js";
 import { AudioManager } from "../model/AudioManager.js";
-import { CakeEvents, EventDisPatcher, type StagePoint } from "../model/events.js";
+import { CakeEvents, type CashAnim, EventDisPatcher, type StagePoint } from "../model/events.js";
 import { type DecorationPath, GlobalConsts } from "../model/GlobalConsts.js";
 import { GlobalVariables } from "../model/GlobalVariables.js";
 import { SkinInventory } from "../model/SkinInventory.js";
 import { TouchInput } from "../model/TouchInput.js";
-import { ViewManager } from "../screens/ViewManager.js";
 import { CakeItem } from "./CakeItem.js";
 import { CameraFollow } from "./CameraFollow.js";
 import { getComponent } from "./components.js";
@@ -279,6 +278,11 @@ export class CakeTrain extends Script3D {
 
   private cashAt(cake: CakeItem, value: number): void {
     const collider = getComponent(cake.GetNode(), Collider3D);
-    if (collider) ViewManager.Instance.ShowCashAnim(MachineBase.GetCashAnimPos(collider), value, true);
+    if (collider)
+      EventDisPatcher.Instance.event(CakeEvents.EVENT_SHOW_CASH_ANIM, [
+        MachineBase.GetCashAnimPos(collider),
+        value,
+        true,
+      ] satisfies CashAnim);
   }
 }

@@ -3,17 +3,22 @@ import { PlatformManager } from "../../../common/platform/PlatformManager.js";
 import { Ease, Engine } from "../../../engine/core/index.js";
 import { Animator3D, Camera3D, type Collider3D, Node3D, Script3D } from "../../../engine/three/index.js";
 import { AudioManager } from "../model/AudioManager.js";
-import { CakeEvents, EventDisPatcher, type LevelEnd } from "../model/events.js";
+import {
+  CakeEvents,
+  type CashAnim,
+  EventDisPatcher,
+  type FailOfferClose,
+  type LevelEnd,
+} from "../model/events.js";
 import { GlobalConsts } from "../model/GlobalConsts.js";
 import { GlobalVariables } from "../model/GlobalVariables.js";
-import { ViewManager } from "../screens/ViewManager.js";
 import { CakeItem } from "./CakeItem.js";
 import { CakeTrain } from "./CakeTrain.js";
 import { CameraFollow } from "./CameraFollow.js";
 import { getComponent, nodeEvents } from "./components.js";
 import { EffectManager } from "./EffectManager.js";
-import type { CakeBackToTrack } from "./LevelController.js";
 import { type TriggerContact, TriggerRelay } from "./TriggerRelay.js";
+import type { CakeBackToTrack } from "./trackEvents.js";
 import { Vec3Pool } from "./Vec3Pool.js";
 
 const C = GlobalConsts;
@@ -210,7 +215,11 @@ export class FinishLine extends Script3D {
     }
     if (!allGood) {
       train.SetMovement(false);
-      ViewManager.Instance.ShowViewFailOffer(train, train.SetMovement, [true]);
+      EventDisPatcher.Instance.event(CakeEvents.EVENT_SHOW_FAIL_OFFER, [
+        train,
+        train.SetMovement,
+        [true],
+      ] satisfies FailOfferClose);
     }
     train.SetKeepSlow(true);
     const camera = GlobalVariables.GlobalCamera;
@@ -219,8 +228,7 @@ export class FinishLine extends Script3D {
       const follow = getComponent(camera, CameraFollow);
       if (follow) follow.GetRelativePos().y += 3;
     }
-    ViewManager.Instance.GetViewInGame()?.WhenCrossFinishLine();
-    ViewManager.Instance.HideBoxLevel();
+    EventDisPatcher.Instance.event(CakeEvents.EVENT_CROSS_FINISH_LINE);
   }
 
   /** The cake leaves the queue for the level's cake group, at its world place with height 0. */
@@ -267,7 +275,11 @@ export class FinishLine extends Script3D {
   private cashPop(at: Object3D, good: boolean): void {
     const p = Vec3Pool.take();
     Node3D.transform(at).getWorldPosition(p);
-    ViewManager.Instance.ShowCashAnim(p, FinishCash(Engine.random.next()), good);
+    EventDisPatcher.Instance.event(CakeEvents.EVENT_SHOW_CASH_ANIM, [
+      p,
+      FinishCash(Engine.random.next()),
+      good,
+    ] satisfies CashAnim);
     AudioManager.Instance.PlaySound(C.Sound_Distribution);
     PlatformManager.Instance.VibrateShort();
   }
@@ -352,15 +364,15 @@ export class FinishLine extends Script3D {
       const fov = placement instanceof Camera3D ? placement.fieldOfView : 55;
       Engine.tween.to(camera, { fieldOfView: fov }, FLIGHT_MS);
       const follow = getComponent(camera, CameraFollow);
-      follow?.SetTarget(placement, true, false, false);
+      // Zero offset and relative rotation identity: the camera glides into the placement's position and rotation.
+      follow?.SetTarget(placement, false, false, false);
       follow?.SetRelativeFromTransform(null);
     }
     const role = GlobalVariables.GlobalRole;
     const model = role ? Node3D.childAt(role, 0) : null;
     if (model) Node3D.setActive(model, false);
     Engine.timer.once(CHOICE_DELAY_MS, this, () => {
-      ViewManager.Instance.HideViewInGame();
-      ViewManager.Instance.ShowViewLastCustomer(this.bGoodEnding);
+      EventDisPatcher.Instance.event(CakeEvents.EVENT_SHOW_LAST_CUSTOMER, this.bGoodEnding);
     });
   }
 
@@ -399,7 +411,6 @@ export class FinishLine extends Script3D {
     this.play(A.Eat);
     Engine.timer.once(1000, this, () => {
       if (this.NodeCakeSplat) Node3D.setActive(this.NodeCakeSplat, true);
-      if (this.TempLastCake) Node3D.setActive(this.TempLastCake.GetNode(), false);
     });
   }
 

@@ -2,14 +2,13 @@ import { type Object3D, Vector3 } from "three";
 import { Engine } from "../../../engine/core/index.js";
 import { Collider3D, Node3D, Script3D } from "../../../engine/three/index.js";
 import { LevelGroups } from "../data/levelScene.js";
-import { CakeEvents, EventDisPatcher, type LevelEnd } from "../model/events.js";
+import { CakeEvents, EventDisPatcher, type LevelEnd, type LevelOver } from "../model/events.js";
 import { GameData } from "../model/GameData.js";
 import { GlobalConsts } from "../model/GlobalConsts.js";
 import { GlobalVariables } from "../model/GlobalVariables.js";
 import { LevelConfigStore } from "../model/LevelConfigStore.js";
 import { log } from "../model/log.js";
 import { MathUtils } from "../model/MathUtils.js";
-import { ViewManager } from "../screens/ViewManager.js";
 import { CakeItem } from "./CakeItem.js";
 import { CakeTrain } from "./CakeTrain.js";
 import { CameraFollow } from "./CameraFollow.js";
@@ -22,8 +21,11 @@ const C = GlobalConsts;
 const [SHOW_FROM, SHOW_TO] = C.DistanceToShow;
 const [COLLIDE_FROM, COLLIDE_TO] = C.DistanceToEnableCollider;
 const RUN_VIEW = 0;
+
 /** What `EVENT_CAKE_BACK_TO_TRACK` carries: the cake's node and the slice it lands in. */
-export type CakeBackToTrack = readonly [node: Object3D, slice: number];
+import type { CakeBackToTrack } from "./trackEvents.js";
+
+export type { CakeBackToTrack };
 
 const dir = new Vector3();
 const from = new Vector3();
@@ -109,9 +111,7 @@ export class LevelController extends Script3D {
 
   /** The in-run screen replaces the start screen; the role runs; the camera glides to the running view. */
   StartLevel(): void {
-    const vm = ViewManager.Instance;
-    vm.ShowViewInGame();
-    vm.HideViewLobby();
+    EventDisPatcher.Instance.event(CakeEvents.EVENT_LEVEL_RUNNING);
     this.bLevelRunning = true;
     this.bLevelEnded = false;
     this.train?.SetRoleRunning(true);
@@ -121,8 +121,10 @@ export class LevelController extends Script3D {
     if (placement && follow) follow.SetRelativeFromTransform(placement);
   }
 
+  /** A revive puts the run back: the windows follow the train again and the next end counts. */
   private onRevive(): void {
     this.bLevelEnded = false;
+    this.bLevelRunning = true;
   }
 
   RefreshPrefabInstances(): void {
@@ -194,7 +196,7 @@ export class LevelController extends Script3D {
       this.TimeCountForMagnet = 0;
       train?.SetbMagneting(false);
     }
-    ViewManager.Instance.RefreshMagnetProgress(this.TimeCountForMagnet);
+    EventDisPatcher.Instance.event(CakeEvents.EVENT_MAGNET_PROGRESS, this.TimeCountForMagnet);
     const colliders = this.TempColliders;
     const count = train?.GetCakeCount() ?? 0;
     // Nothing to pull toward while the queue is empty.
@@ -285,9 +287,7 @@ export class LevelController extends Script3D {
     this.bLevelEnded = true;
     this.bLevelRunning = false;
     this.train?.SetMovement(false);
-    const vm = ViewManager.Instance;
-    vm.HideViewInGame();
-    vm.HideBoxLevel();
+    EventDisPatcher.Instance.event(CakeEvents.EVENT_RUN_STOPPED);
     log.info(`cake: level end, win ${win}, lose all ${loseAll}`);
     this.ProcessLevelEnd(win, loseAll);
   }
@@ -299,10 +299,11 @@ export class LevelController extends Script3D {
       return;
     }
     if (win) GameData.NextLevel();
-    ViewManager.Instance.ShowViewOver(
+    const reward = LevelConfigStore.Instance.GetReward(GameData.GetCurrentLevel());
+    EventDisPatcher.Instance.event(CakeEvents.EVENT_SHOW_LEVEL_OVER, [
       win,
-      LevelConfigStore.Instance.GetReward(GameData.GetCurrentLevel()),
+      reward,
       loseAll,
-    );
+    ] satisfies LevelOver);
   }
 }

@@ -2,8 +2,8 @@ import type { Object3D } from "three";
 import { Engine } from "../../../engine/core/index.js";
 import { Animator3D, type Collider3D, Node3D, Pool3D } from "../../../engine/three/index.js";
 import { AudioManager } from "../model/AudioManager.js";
+import { CakeEvents, type CashAnim, EventDisPatcher } from "../model/events.js";
 import { type DecorationPath, GlobalConsts } from "../model/GlobalConsts.js";
-import { ViewManager } from "../screens/ViewManager.js";
 import { AnimNotifyUtils } from "./AnimNotify.js";
 import { CakeItem, VIP_MARK } from "./CakeItem.js";
 import { CakeTrain } from "./CakeTrain.js";
@@ -51,11 +51,11 @@ export const MachineTests = {
 function finish(machine: MachineBase, cake: CakeItem, other: Collider3D, sound: string, pop = true): void {
   if (pop) cake.StartScaleAnim();
   AudioManager.Instance.PlaySound(sound);
-  ViewManager.Instance.ShowCashAnim(
+  EventDisPatcher.Instance.event(CakeEvents.EVENT_SHOW_CASH_ANIM, [
     MachineBase.GetCashAnimPos(other),
     machine.GetCashAnimNum(),
     machine.bGood,
-  );
+  ] satisfies CashAnim);
 }
 
 /** Fills a cake that is not baked, good or bad; a good machine plays its fill clip once per cake. */
@@ -232,7 +232,11 @@ export class ShapePuncher extends MachineBase {
     if (!cake) return;
     cake.ChangeShape(this.ShapeIndex);
     AudioManager.Instance.PlaySound(C.Sound_Poof);
-    ViewManager.Instance.ShowCashAnim(MachineBase.GetCashAnimPos(other), this.GetCashAnimNum(), this.bGood);
+    EventDisPatcher.Instance.event(CakeEvents.EVENT_SHOW_CASH_ANIM, [
+      MachineBase.GetCashAnimPos(other),
+      this.GetCashAnimNum(),
+      this.bGood,
+    ] satisfies CashAnim);
     const template = Node3D.childAt(this.owner, 4);
     if (!template) return;
     const pieces = Pool3D.take(template.name) ?? Node3D.clone(template);

@@ -3,17 +3,16 @@ import { PlatformManager } from "../../../common/platform/PlatformManager.js";
 import { Ease, Engine } from "../../../engine/core/index.js";
 import { type Collider3D, Node3D } from "../../../engine/three/index.js";
 import { AudioManager } from "../model/AudioManager.js";
-import { CakeEvents, EventDisPatcher, type LevelEnd } from "../model/events.js";
+import { CakeEvents, type CashAnim, EventDisPatcher, type LevelEnd } from "../model/events.js";
 import { GlobalConsts } from "../model/GlobalConsts.js";
 import { GlobalVariables } from "../model/GlobalVariables.js";
-import { ViewManager } from "../screens/ViewManager.js";
 import type { CakeItem } from "./CakeItem.js";
 import type { CakeTrain } from "./CakeTrain.js";
 import { EffectManager } from "./EffectManager.js";
-import type { CakeBackToTrack } from "./LevelController.js";
 import { MachineBase } from "./MachineBase.js";
 import { cakeOf, trainOf } from "./Machines.js";
 import { NodeUtils } from "./NodeUtils.js";
+import type { CakeBackToTrack } from "./trackEvents.js";
 
 const C = GlobalConsts;
 /** The speed the role rolls back with after an obstacle. */
@@ -79,7 +78,11 @@ export function ThrowOutOfQueue(
 function hitFeedback(machine: MachineBase, other: Collider3D): void {
   const p = MachineBase.GetCashAnimPos(other);
   EffectManager.PlayEffect(C.Effect_Hurdle, p, undefined, HURDLE_EFFECT_MS);
-  ViewManager.Instance.ShowCashAnim(p, machine.GetCashAnimNum(), machine.bGood);
+  EventDisPatcher.Instance.event(CakeEvents.EVENT_SHOW_CASH_ANIM, [
+    p,
+    machine.GetCashAnimNum(),
+    machine.bGood,
+  ] satisfies CashAnim);
   PlatformManager.Instance.VibrateShort();
   AudioManager.Instance.PlaySound(C.Sound_Hurdle);
 }
@@ -125,7 +128,11 @@ export class Cutter extends MachineBase {
         Engine.tween.to(node.position, { x: local.x, z: local.z }, t.ms, Ease.quadOut, done);
       });
     }
-    ViewManager.Instance.ShowCashAnim(p, this.GetCashAnimNum(), this.bGood);
+    EventDisPatcher.Instance.event(CakeEvents.EVENT_SHOW_CASH_ANIM, [
+      p,
+      this.GetCashAnimNum(),
+      this.bGood,
+    ] satisfies CashAnim);
     PlatformManager.Instance.VibrateShort();
     AudioManager.Instance.PlaySound(C.Sound_Hurdle);
   }

@@ -1,4 +1,5 @@
 import type { Object3D } from "three";
+import { perBundle } from "../../../engine/core/index.js";
 import { PrefabPool as RunnerPrefabPool } from "../../../kits/runner/index.js";
 import { GlobalConsts } from "../model/GlobalConsts.js";
 import { log } from "../model/log.js";
@@ -10,22 +11,15 @@ import { log } from "../model/log.js";
  */
 export class PrefabPool extends RunnerPrefabPool {
   static readonly PrefabSuffix = GlobalConsts.UrlSuffix_lh;
-  private static _instance: PrefabPool | null = null;
-  private static _level: PrefabPool | null = null;
+  private static readonly one = perBundle(() => new PrefabPool());
+  private static readonly level = perBundle(() => new PrefabPool());
 
   static get Instance(): PrefabPool {
-    if (!PrefabPool._instance) PrefabPool._instance = new PrefabPool();
-    return PrefabPool._instance;
+    return PrefabPool.one.get();
   }
 
   static get LevelInstance(): PrefabPool {
-    if (!PrefabPool._level) PrefabPool._level = new PrefabPool();
-    return PrefabPool._level;
-  }
-
-  static reset(): void {
-    PrefabPool._instance = null;
-    PrefabPool._level = null;
+    return PrefabPool.level.get();
   }
 
   constructor(UrlRoot = "") {

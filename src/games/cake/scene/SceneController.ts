@@ -1,6 +1,6 @@
 import { type Object3D, Vector3 } from "three";
 import { Engine } from "../../../engine/core/index.js";
-import { Camera3D, Collider3D, Node3D, Pool3D, Script3D } from "../../../engine/three/index.js";
+import { Camera3D, Collider3D, Node3D, Pool3D, PrefabLoader, Script3D } from "../../../engine/three/index.js";
 import { Stage, UIEvent } from "../../../engine/ui/index.js";
 import { LevelGroups } from "../data/levelScene.js";
 import { CakeEvents, EventDisPatcher } from "../model/events.js";
@@ -8,7 +8,6 @@ import { GameData } from "../model/GameData.js";
 import { GlobalConsts } from "../model/GlobalConsts.js";
 import { GlobalVariables } from "../model/GlobalVariables.js";
 import { MoldInventory, SkinInventory } from "../model/SkinInventory.js";
-import { ViewManager } from "../screens/ViewManager.js";
 import { CakeItem } from "./CakeItem.js";
 import { CakeTrain } from "./CakeTrain.js";
 import { CameraFollow } from "./CameraFollow.js";
@@ -93,12 +92,20 @@ export class SceneController extends Script3D {
     GlobalVariables.GlobalCamera = camera;
   }
 
-  /** Takes the old level down, resets the role and the camera, builds the current level. */
+  /**
+   * Takes the old level down, resets the role and the camera, builds the
+   * current level. The loaded scene file of a level left for another is
+   * forgotten (its pooled pieces stay for the next levels): it is loaded again
+   * when that level comes round, so played levels do not pile up in memory.
+   */
   InitLevel(): void {
+    const retired = this.CurLevelNode?.name ?? null;
     if (this.CurLevelNode) this.RecoverLevel();
     this.ResetRole();
     this.ResetCamera();
     this.LoadLevel();
+    if (retired && retired !== this.CurLevelNode?.name)
+      PrefabLoader.release(`${PrefabPool.LevelInstance.GetUrlRoot()}${retired}${GlobalConsts.UrlSuffix_lh}`);
   }
 
   RecoverLevel(): void {
@@ -150,10 +157,7 @@ export class SceneController extends Script3D {
     const follow = camera ? getComponent(camera, CameraFollow) : null;
     if (follow) follow.GetRelativePos().x = 0;
     train.SetMovement(true);
-    const vm = ViewManager.Instance;
-    vm.CloseViewOver();
-    vm.ShowBoxLevel();
-    vm.ShowViewInGame();
+    EventDisPatcher.Instance.event(CakeEvents.EVENT_RUN_RESUMED);
   }
 
   /** The camera takes the start-screen placement of the camera rig at once. */

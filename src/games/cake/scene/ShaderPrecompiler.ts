@@ -1,5 +1,5 @@
 import type { Object3D } from "three";
-import { Engine } from "../../../engine/core/index.js";
+import { Engine, perBundle } from "../../../engine/core/index.js";
 import { ParticleSystem3D } from "../../../engine/three/index.js";
 import { getComponent } from "./components.js";
 
@@ -23,21 +23,21 @@ const INTERVAL = 3;
  * not stall a frame with a shader compile.
  */
 export class ShaderPrecompiler {
-  private static _instance: ShaderPrecompiler | null = null;
+  private static readonly one = perBundle(() => new ShaderPrecompiler());
+  private static readonly compilerSlot = perBundle<((request: CompileRequest) => void) | null>(() => null);
 
   static get Instance(): ShaderPrecompiler {
-    if (!ShaderPrecompiler._instance) ShaderPrecompiler._instance = new ShaderPrecompiler();
-    return ShaderPrecompiler._instance;
-  }
-
-  static reset(): void {
-    if (ShaderPrecompiler._instance) Engine.timer.clearAll(ShaderPrecompiler._instance);
-    ShaderPrecompiler._instance = null;
-    ShaderPrecompiler.compiler = null;
+    return ShaderPrecompiler.one.get();
   }
 
   /** What compiles a request: the page's renderer (none without one, as in Node). */
-  static compiler: ((request: CompileRequest) => void) | null = null;
+  static get compiler(): ((request: CompileRequest) => void) | null {
+    return ShaderPrecompiler.compilerSlot.get();
+  }
+
+  static set compiler(compile: ((request: CompileRequest) => void) | null) {
+    ShaderPrecompiler.compilerSlot.set(compile);
+  }
 
   readonly preCompileShaderList: CompileRequest[] = [];
   bCompiling = false;

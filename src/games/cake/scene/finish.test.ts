@@ -16,7 +16,7 @@ import { GameData } from "../model/GameData.js";
 import { GlobalConsts } from "../model/GlobalConsts.js";
 import { GlobalVariables } from "../model/GlobalVariables.js";
 import { LevelConfigStore } from "../model/LevelConfigStore.js";
-import { registerCakeEndLayouts } from "../screens/layoutsEnd.js";
+import { registerCakeEndLayouts } from "../screens/layouts/end.js";
 import { ViewManager } from "../screens/ViewManager.js";
 import { CakeItem } from "./CakeItem.js";
 import { CakeTrain } from "./CakeTrain.js";
@@ -51,8 +51,7 @@ function fresh(): void {
   cap = Log.capture();
   UIConfig.setResources(new FakeResources());
   new Stage({ width: 750, height: 1334 });
-  EventDisPatcher.reset();
-  ViewManager.reset();
+  ViewManager.ListenToScene();
   GlobalVariables.reset();
   GameData.setup();
   AudioManager.setup();
@@ -144,6 +143,20 @@ describe("cake finish line", () => {
     assert.deepEqual(ends, [[true, false]], "one end, 4000 ms after the first choice");
   });
 
+  test("eating the cake shows the splat after 1000 ms and keeps the cake in the customer's place", () => {
+    queue(7);
+    for (let i = 0; i < 7; i++) serve(i);
+    Engine.loop.advance(FLIGHT_MS + 20, 20);
+    const last = finish.TempLastCake;
+    assert.ok(last && finish.NodeCakeSplat);
+    finish.EatCake();
+    Engine.loop.advance(980, 20);
+    assert.equal(Node3D.isActive(finish.NodeCakeSplat), false);
+    Engine.loop.advance(40, 20);
+    assert.equal(Node3D.isActive(finish.NodeCakeSplat), true, "the splat at 1000 ms");
+    assert.equal(Node3D.isActive(last.GetNode()), true, "the cake stays");
+  });
+
   test("3 cakes: the third delivery ends the level; a good cake at the end of its flight, a bad one when it lands", () => {
     for (const [bad, endAt] of [
       [[], FLIGHT_MS],
@@ -214,7 +227,6 @@ describe("cake finish line", () => {
 describe("cake offer previews", () => {
   beforeEach(() => {
     fresh();
-    PrefabPool.reset();
     PrefabPool.Instance.SetUrlRoot("prefabs/");
     for (const name of [C.Prefab_Cake, C.Prefab_Magnet]) PrefabLoader.put(`prefabs/${name}.lh`, prefab(name));
     OfferStage.reset();

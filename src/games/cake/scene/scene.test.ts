@@ -70,8 +70,6 @@ describe("cake level builder and pools", () => {
     cap = Log.capture();
     PrefabLoader.clear();
     Pool3D.clear();
-    PrefabPool.reset();
-    LevelConfigStore.reset();
     LevelBuilder.LiquidColorMaterials.clear();
     PrefabPool.Instance.SetUrlRoot(ROOT);
     for (const n of ["Good Oven", "Bad Oven", "right_cut"]) put(n, machine(n));
@@ -225,7 +223,6 @@ describe("cake level builder and pools", () => {
 describe("cake shader precompiler", () => {
   test("every parsed tree's particle systems are compiled one per 3 frames; a tree without any starts nothing", () => {
     resetEngine({ seed: 1 });
-    ShaderPrecompiler.reset();
     const compiled: string[] = [];
     ShaderPrecompiler.compiler = (r) => compiled.push(`${r.name}:${r.defines.join(",")}`);
     EngineHooks.hook3DParse();

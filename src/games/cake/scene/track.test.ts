@@ -60,8 +60,7 @@ function fresh(): void {
   cap = Log.capture();
   UIConfig.setResources(new FakeResources());
   new Stage({ width: 750, height: 1334 });
-  EventDisPatcher.reset();
-  ViewManager.reset();
+  ViewManager.ListenToScene();
   GlobalVariables.reset();
   AudioManager.setup();
   CashPickup.reset();

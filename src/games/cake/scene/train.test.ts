@@ -12,7 +12,6 @@ import {
   ShaderRegistry,
   Textures,
 } from "../../../engine/three/index.js";
-import { cakePrefab } from "../../../testing/CakeKit.js";
 import { freshBundle } from "../../../testing/TestShell.js";
 import { manifest } from "../manifest.js";
 import { AudioManager } from "../model/AudioManager.js";
@@ -23,6 +22,7 @@ import { MathUtils } from "../model/MathUtils.js";
 import { createInventories } from "../model/SkinInventory.js";
 import { TouchInput } from "../model/TouchInput.js";
 import { ViewManager } from "../screens/ViewManager.js";
+import { cakePrefab } from "../testing/CakeKit.js";
 import { CakeItem } from "./CakeItem.js";
 import { CakeTrain } from "./CakeTrain.js";
 import { CameraFollow } from "./CameraFollow.js";
@@ -55,9 +55,7 @@ beforeEach(() => {
   freshBundle(manifest.variant, { runtime: true });
   cap = Log.capture();
   AudioManager.setup();
-  ViewManager.reset();
-  EventDisPatcher.reset();
-  TouchInput.reset();
+  ViewManager.ListenToScene();
   GlobalVariables.reset();
 });
 afterEach(() => cap.restore());

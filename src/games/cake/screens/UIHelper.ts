@@ -8,6 +8,9 @@ import { GlobalConsts } from "../model/GlobalConsts.js";
 type Handler = (...args: any[]) => void;
 
 /** The press behaviour of every button, and small layout helpers. */
+/** The colour the screens dim with: full-screen backgrounds, the transition mask, the toast strip. */
+export const DIM_COLOR = "#3d3553";
+
 export class UIHelper {
   static AbsoluteBottom = 0;
 

@@ -4,7 +4,7 @@ import { IconFlights } from "../../../kits/runner/index.js";
 import { CakeEvents, type CurrencyChange, EventDisPatcher, type StagePoint } from "../model/events.js";
 import { FormatUtils } from "../model/FormatUtils.js";
 import { GameData } from "../model/GameData.js";
-import { ViewCurrencyUI } from "./layouts.js";
+import { ViewCurrencyUI } from "./layouts/start.js";
 
 /**
  * The money counter. The saved amount changes at once; a gain with a start

@@ -5,10 +5,9 @@ import { Engine } from "../../../engine/core/index.js";
 import { DropShadowFilter, type Sprite, Stage } from "../../../engine/ui/index.js";
 import { CakeEvents, EventDisPatcher, type StagePoint } from "../model/events.js";
 import { GlobalConsts } from "../model/GlobalConsts.js";
-import { ViewFailOfferUI } from "./layoutsEnd.js";
+import { ViewFailOfferUI } from "./layouts/end.js";
 import { OfferPreviews } from "./OfferPreviews.js";
-import { ScreenUtils, UIHelper } from "./UIHelper.js";
-import { DIM_COLOR } from "./ViewManager.js";
+import { DIM_COLOR, ScreenUtils, UIHelper } from "./UIHelper.js";
 
 /**
  * "Your Cake is Ugly": at the finish line with a bad cake in the queue, every

@@ -6,7 +6,7 @@ import { CakeEvents, EventDisPatcher } from "../model/events.js";
 import { GlobalConsts } from "../model/GlobalConsts.js";
 import { GlobalVariables } from "../model/GlobalVariables.js";
 import { TouchInput } from "../model/TouchInput.js";
-import { BoxCashAnimUI, ViewInGameUI } from "./layouts.js";
+import { BoxCashAnimUI, ViewInGameUI } from "./layouts/start.js";
 import { UIHelper } from "./UIHelper.js";
 
 /** How many cash pops can show at once. */

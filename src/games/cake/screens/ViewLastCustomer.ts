@@ -4,9 +4,8 @@ import { Engine } from "../../../engine/core/index.js";
 import { type Box, type Sprite, Stage } from "../../../engine/ui/index.js";
 import { CakeEvents, EventDisPatcher } from "../model/events.js";
 import { GlobalConsts } from "../model/GlobalConsts.js";
-import { ViewLastCustomerUI } from "./layoutsEnd.js";
-import { UIHelper } from "./UIHelper.js";
-import { DIM_COLOR } from "./ViewManager.js";
+import { ViewLastCustomerUI } from "./layouts/end.js";
+import { DIM_COLOR, UIHelper } from "./UIHelper.js";
 
 /**
  * "Choose Action": how the last customer reacts to the cakes. The first card

@@ -1,7 +1,7 @@
 import { CakeEvents } from "../model/events.js";
 import { GameData } from "../model/GameData.js";
 import { Localization } from "./Localization.js";
-import { ViewLevelUI } from "./layouts.js";
+import { ViewLevelUI } from "./layouts/start.js";
 
 /** The "LEVEL {0}" box: the player's level number, counting every level reached. */
 export class ViewLevel extends ViewLevelUI {

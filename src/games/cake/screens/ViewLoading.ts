@@ -4,7 +4,7 @@ import { Engine } from "../../../engine/core/index.js";
 import { Stage } from "../../../engine/ui/index.js";
 import { GlobalConsts } from "../model/GlobalConsts.js";
 import { Localization } from "./Localization.js";
-import { ViewLoadingUI } from "./layouts.js";
+import { ViewLoadingUI } from "./layouts/start.js";
 
 /** The bar's whole time; it is not tied to the loading work. */
 export const LOADING_MS = 5000;

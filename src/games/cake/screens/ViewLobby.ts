@@ -1,4 +1,5 @@
 import { PlatformManager } from "../../../common/platform/PlatformManager.js";
+import { ScreenManager } from "../../../common/ui/ScreenManager.js";
 import { ScreenVideos } from "../../../common/ui/ScreenVideos.js";
 import { Engine } from "../../../engine/core/index.js";
 import {
@@ -14,13 +15,15 @@ import { CakeEvents, EventDisPatcher } from "../model/events.js";
 import { GameData } from "../model/GameData.js";
 import { GlobalConsts } from "../model/GlobalConsts.js";
 import { GlobalVariables } from "../model/GlobalVariables.js";
+import { log } from "../model/log.js";
 import { RandomUtils } from "../model/RandomUtils.js";
 import { RewardTimer, Skills } from "../model/Skills.js";
 import { SkinInventory } from "../model/SkinInventory.js";
 import { TouchInput } from "../model/TouchInput.js";
 import { UI3DStage } from "../scene/UI3DStage.js";
 import { Localization } from "./Localization.js";
-import { ViewLobbyUI } from "./layouts.js";
+import { ViewLobbyUI } from "./layouts/start.js";
+import { openOnce } from "./openOnce.js";
 import { UIHelper } from "./UIHelper.js";
 import { ViewReward } from "./ViewReward.js";
 import { ViewSetting } from "./ViewSetting.js";
@@ -31,6 +34,14 @@ import { ViewTrySkin } from "./ViewTrySkin.js";
 export const GIFT_READY_KEY = "Gift Ready";
 const COUNTDOWN_MS = 1000;
 
+/** The side screens of the start screen, by name. */
+export interface LobbySideScreens {
+  ViewReward: ViewReward;
+  ViewSetting: ViewSetting;
+  ViewShop: ViewShop;
+  ViewTrySkin: ViewTrySkin;
+}
+
 /**
  * The start screen, over the built level before every level: the three skills,
  * the timed gift's countdown, the settings and the shop, the start button (with
@@ -39,10 +50,21 @@ const COUNTDOWN_MS = 1000;
 export class ViewLobby extends ViewLobbyUI {
   /** This screen's rewarded videos: an outcome pays once, to this screen only. */
   readonly Videos = new ScreenVideos();
-  RewardView: ViewReward | null = null;
-  SettingView: ViewSetting | null = null;
-  ShopView: ViewShop | null = null;
-  TrySkinView: ViewTrySkin | null = null;
+  /** The side screens the start screen opens, through the common screen manager. */
+  readonly SideScreens = new ScreenManager<LobbySideScreens>({}, { log, label: "ViewLobby" });
+
+  get RewardView(): ViewReward | null {
+    return this.SideScreens.get("ViewReward");
+  }
+  get SettingView(): ViewSetting | null {
+    return this.SideScreens.get("ViewSetting");
+  }
+  get ShopView(): ViewShop | null {
+    return this.SideScreens.get("ViewShop");
+  }
+  get TrySkinView(): ViewTrySkin | null {
+    return this.SideScreens.get("ViewTrySkin");
+  }
 
   constructor() {
     super();
@@ -180,45 +202,25 @@ export class ViewLobby extends ViewLobbyUI {
   }
 
   ShowViewReward(): void {
-    if (this.RewardView) return;
-    const view = new ViewReward();
-    view.once(CakeEvents.EVENT_NODE_DESTROY, this, () => {
-      if (this.RewardView === view) this.RewardView = null;
-    });
-    this.RewardView = view;
-    Stage.current?.addChild(view);
+    openOnce(this.SideScreens, "ViewReward", () => new ViewReward());
   }
 
   ShowViewSetting(): void {
-    if (this.SettingView) return;
-    const view = new ViewSetting();
-    view.once(CakeEvents.EVENT_NODE_DESTROY, this, () => {
-      if (this.SettingView === view) this.SettingView = null;
-    });
-    this.SettingView = view;
-    Stage.current?.addChild(view);
+    openOnce(this.SideScreens, "ViewSetting", () => new ViewSetting());
   }
 
   ShowViewShop(): void {
-    if (this.ShopView) return;
-    const view = new ViewShop();
-    view.once(CakeEvents.EVENT_NODE_DESTROY, this, () => {
-      if (this.ShopView === view) this.ShopView = null;
-    });
-    this.ShopView = view;
-    Stage.current?.addChild(view);
+    openOnce(this.SideScreens, "ViewShop", () => new ViewShop());
   }
 
   /** The free try; the level starts when it closes, tried or not. */
   ShowViewTrySkin(skinId: string): void {
-    if (this.TrySkinView) return;
-    const view = new ViewTrySkin(skinId);
-    view.once(CakeEvents.EVENT_NODE_DESTROY, this, () => {
-      if (this.TrySkinView === view) this.TrySkinView = null;
-      this.CallStartGame();
-    });
-    this.TrySkinView = view;
-    Stage.current?.addChild(view);
+    openOnce(
+      this.SideScreens,
+      "ViewTrySkin",
+      () => new ViewTrySkin(skinId),
+      () => this.CallStartGame(),
+    );
   }
 
   /** With a role skin still locked, every start offers one of them (at random) for a free try first. */

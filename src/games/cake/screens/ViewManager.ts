@@ -1,10 +1,20 @@
 import type { Vector3 } from "three";
+import { ScreenManager } from "../../../common/ui/ScreenManager.js";
 import { UtilsUI } from "../../../common/ui/UtilsUI.js";
-import { Engine } from "../../../engine/core/index.js";
+import { Engine, perBundle } from "../../../engine/core/index.js";
 import { Box, Image, Stage, UIEvent } from "../../../engine/ui/index.js";
-import { CakeEvents } from "../model/events.js";
+import {
+  CakeEvents,
+  type CashAnim,
+  EventDisPatcher,
+  type FailOfferClose,
+  type LevelOver,
+} from "../model/events.js";
 import { GlobalConsts } from "../model/GlobalConsts.js";
+import { log } from "../model/log.js";
 import { Vec3Pool } from "../scene/Vec3Pool.js";
+import { openOnce } from "./openOnce.js";
+import { DIM_COLOR } from "./UIHelper.js";
 import { ViewCurrency } from "./ViewCurrency.js";
 import { ViewFailOffer } from "./ViewFailOffer.js";
 import { ViewInGame } from "./ViewInGame.js";
@@ -15,8 +25,6 @@ import { ViewLobby } from "./ViewLobby.js";
 import { ViewOver } from "./ViewOver.js";
 import { ViewVideoPopup } from "./ViewVideoPopup.js";
 
-/** The colour the screens dim with: full-screen backgrounds, the transition mask, the toast strip. */
-export const DIM_COLOR = "#3d3553";
 export const MASK_PICTURE = "MainGame/img_blank.png";
 /** The mask's three steps: fade in, full cover, fade out. */
 export const FADE_IN_MS = 500;
@@ -26,26 +34,101 @@ export const FADE_OUT_MS = 500;
 // biome-ignore lint/suspicious/noExplicitAny: the step runs with the arguments its caller gives
 type Step = (...args: any[]) => void;
 
-/** Creates, shows and hides the screens of the main road, and covers level changes with a fade. */
+/** The owner of the screens' hooks on the hub. */
+const SCENE_HOOKS = {};
+
+/** The screens the manager opens, by name. */
+export interface CakeScreens {
+  ViewLoading: ViewLoading;
+  ViewLobby: ViewLobby;
+  ViewLevel: ViewLevel;
+  ViewInGame: ViewInGame;
+  ViewOver: ViewOver;
+  ViewLastCustomer: ViewLastCustomer;
+  ViewVideoPopup: ViewVideoPopup;
+  ViewFailOffer: ViewFailOffer;
+}
+
+/**
+ * Creates, shows and hides the screens of the main road, and covers level
+ * changes with a fade. The screens open through the common screen manager:
+ * at most one of each name, the kept ones (loading, start, level box, in-run)
+ * made on first show and faded after, the one-shot ones of a level's end
+ * forgotten when they close.
+ */
 export class ViewManager {
-  private static _instance: ViewManager | null = null;
+  private static readonly one = perBundle(() => new ViewManager());
 
   static get Instance(): ViewManager {
-    if (!ViewManager._instance) ViewManager._instance = new ViewManager();
-    return ViewManager._instance;
+    return ViewManager.one.get();
   }
 
-  static reset(): void {
-    ViewManager._instance = null;
+  /** The common manager under the Part's names. */
+  readonly Screens = new ScreenManager<CakeScreens>(
+    { ViewLoading, ViewLobby, ViewLevel, ViewInGame, ViewFailOffer },
+    { log, label: "ViewManager" },
+  );
+
+  /** The start screen, once made. */
+  get LobbyView(): ViewLobby | null {
+    return this.Screens.get("ViewLobby");
+  }
+  /** The level box, once made. */
+  get BoxLevel(): ViewLevel | null {
+    return this.Screens.get("ViewLevel");
+  }
+  /** The in-run HUD, once made. */
+  get InGameView(): ViewInGame | null {
+    return this.Screens.get("ViewInGame");
   }
 
-  private loading: ViewLoading | null = null;
-  LobbyView: ViewLobby | null = null;
   CurrenyBox: Box | null = null;
   private currency: ViewCurrency | null = null;
-  BoxLevel: ViewLevel | null = null;
   TransitionMask: Image | null = null;
-  InGameView: ViewInGame | null = null;
+
+  /**
+   * Hooks the screens to what the scene raises on the bundle's hub (the scene
+   * never names a screen). Each ask goes to the manager of the moment; running
+   * it again replaces the hooks rather than adding a second set.
+   */
+  static ListenToScene(): void {
+    const hub = EventDisPatcher.Instance;
+    hub.offAllCaller(SCENE_HOOKS);
+    const vm = () => ViewManager.Instance;
+    hub.on(CakeEvents.EVENT_SHOW_CASH_ANIM, SCENE_HOOKS, ([p, amount, good]: CashAnim) =>
+      vm().ShowCashAnim(p, amount, good),
+    );
+    hub.on(CakeEvents.EVENT_LEVEL_RUNNING, SCENE_HOOKS, () => {
+      vm().ShowViewInGame();
+      vm().HideViewLobby();
+    });
+    hub.on(CakeEvents.EVENT_MAGNET_PROGRESS, SCENE_HOOKS, (timeLeft: number) =>
+      vm().RefreshMagnetProgress(timeLeft),
+    );
+    hub.on(CakeEvents.EVENT_RUN_STOPPED, SCENE_HOOKS, () => {
+      vm().HideViewInGame();
+      vm().HideBoxLevel();
+    });
+    hub.on(CakeEvents.EVENT_SHOW_LEVEL_OVER, SCENE_HOOKS, ([win, reward, loseAll]: LevelOver) =>
+      vm().ShowViewOver(win, reward, loseAll),
+    );
+    hub.on(CakeEvents.EVENT_RUN_RESUMED, SCENE_HOOKS, () => {
+      vm().CloseViewOver();
+      vm().ShowBoxLevel();
+      vm().ShowViewInGame();
+    });
+    hub.on(CakeEvents.EVENT_SHOW_FAIL_OFFER, SCENE_HOOKS, ([caller, method, args]: FailOfferClose) =>
+      vm().ShowViewFailOffer(caller, method as Step, args),
+    );
+    hub.on(CakeEvents.EVENT_CROSS_FINISH_LINE, SCENE_HOOKS, () => {
+      vm().GetViewInGame()?.WhenCrossFinishLine();
+      vm().HideBoxLevel();
+    });
+    hub.on(CakeEvents.EVENT_SHOW_LAST_CUSTOMER, SCENE_HOOKS, (bGoodEnding: boolean) => {
+      vm().HideViewInGame();
+      vm().ShowViewLastCustomer(bGoodEnding);
+    });
+  }
 
   private get stage(): Stage {
     const s = Stage.current;
@@ -54,15 +137,13 @@ export class ViewManager {
   }
 
   ShowViewLoading(): ViewLoading {
-    if (!this.loading) {
-      this.loading = new ViewLoading();
-      this.stage.addChild(this.loading);
-    }
-    return this.loading;
+    const open = this.Screens.get("ViewLoading") ?? this.Screens.show("ViewLoading");
+    if (!open) throw new Error("the cake screens need a stage");
+    return open;
   }
 
   HideViewLoading(): void {
-    this.loading?.Fade(false);
+    this.Screens.get("ViewLoading")?.Fade(false);
   }
 
   /**
@@ -70,13 +151,12 @@ export class ViewManager {
    * runs that once when the screen is awake. Then the money counter and level box.
    */
   ShowViewLobby(caller?: object | null, callback?: Step): void {
-    if (!this.LobbyView) {
-      this.LobbyView = new ViewLobby();
-      if (callback) this.LobbyView.once(CakeEvents.EVENT_NODE_AWAKE, caller ?? null, callback);
-      this.stage.addChild(this.LobbyView);
-    } else {
-      this.LobbyView.Fade(true);
-    }
+    const open = this.LobbyView;
+    if (open) open.Fade(true);
+    else
+      this.Screens.show("ViewLobby", (view) => {
+        if (callback) view.once(CakeEvents.EVENT_NODE_AWAKE, caller ?? null, callback);
+      });
     this.InitCurrencyBox();
     this.ShowBoxLevel();
   }
@@ -119,14 +199,15 @@ export class ViewManager {
   }
 
   ShowBoxLevel(): void {
-    if (!this.BoxLevel) {
-      this.BoxLevel = new ViewLevel();
-      this.BoxLevel.zOrder = GlobalConsts.ZOrders.Level_3;
-      this.stage.addChild(this.BoxLevel);
+    const open = this.BoxLevel;
+    if (!open) {
+      this.Screens.show("ViewLevel", (view) => {
+        view.zOrder = GlobalConsts.ZOrders.Level_3;
+      });
       return;
     }
-    this.BoxLevel.visible = true;
-    this.BoxLevel.RefreshLevel();
+    open.visible = true;
+    open.RefreshLevel();
   }
 
   HideBoxLevel(): void {
@@ -180,12 +261,10 @@ export class ViewManager {
 
   /** The in-run HUD, made on the first level start and shown at every one. */
   ShowViewInGame(): ViewInGame {
-    if (!this.InGameView) {
-      this.InGameView = new ViewInGame();
-      this.stage.addChild(this.InGameView);
-    }
-    this.InGameView.Fade(true);
-    return this.InGameView;
+    const view = this.InGameView ?? this.Screens.show("ViewInGame");
+    if (!view) throw new Error("the cake screens need a stage");
+    view.Fade(true);
+    return view;
   }
 
   HideViewInGame(): void {
@@ -210,34 +289,29 @@ export class ViewManager {
   // The one-shot screens of a level's end: no second copy while one is open;
   // each is forgotten when it raises `EVENT_NODE_DESTROY`.
 
-  ViewOver: ViewOver | null = null;
-  ViewLastCustomer: ViewLastCustomer | null = null;
-  ViewVideoPopup: ViewVideoPopup | null = null;
-  ViewFailOffer: ViewFailOffer | null = null;
+  get ViewOver(): ViewOver | null {
+    return this.Screens.get("ViewOver");
+  }
+  get ViewLastCustomer(): ViewLastCustomer | null {
+    return this.Screens.get("ViewLastCustomer");
+  }
+  get ViewVideoPopup(): ViewVideoPopup | null {
+    return this.Screens.get("ViewVideoPopup");
+  }
+  get ViewFailOffer(): ViewFailOffer | null {
+    return this.Screens.get("ViewFailOffer");
+  }
 
   ShowViewOver(win: boolean, reward: number, loseAll: boolean): ViewOver | null {
-    if (this.ViewOver) return null;
-    const view = new ViewOver(win, reward, loseAll);
-    this.ViewOver = view;
-    this.stage.addChild(view);
-    return view;
+    return openOnce(this.Screens, "ViewOver", () => new ViewOver(win, reward, loseAll));
   }
 
   CloseViewOver(): void {
-    const view = this.ViewOver;
-    this.ViewOver = null;
-    view?.destroy();
+    this.Screens.close("ViewOver");
   }
 
   ShowViewLastCustomer(bGoodEnding: boolean): ViewLastCustomer | null {
-    if (this.ViewLastCustomer) return null;
-    const view = new ViewLastCustomer(bGoodEnding);
-    view.once(CakeEvents.EVENT_NODE_DESTROY, this, () => {
-      if (this.ViewLastCustomer === view) this.ViewLastCustomer = null;
-    });
-    this.ViewLastCustomer = view;
-    this.stage.addChild(view);
-    return view;
+    return openOnce(this.Screens, "ViewLastCustomer", () => new ViewLastCustomer(bGoodEnding));
   }
 
   /** The video offer; the get method runs once on its reward, the close method once when it closes. */
@@ -250,16 +324,18 @@ export class ViewManager {
     closeMethod: Step,
     closeArgs: readonly unknown[] | null,
   ): ViewVideoPopup | null {
-    if (this.ViewVideoPopup) return null;
-    const view = new ViewVideoPopup(type);
-    view.once(CakeEvents.EVENT_NODE_AWAKE, getCaller, () => getMethod.apply(getCaller, [...(getArgs ?? [])]));
-    view.once(CakeEvents.EVENT_NODE_DESTROY, closeCaller, () => {
-      if (this.ViewVideoPopup === view) this.ViewVideoPopup = null;
-      closeMethod.apply(closeCaller, [...(closeArgs ?? [])]);
-    });
-    this.ViewVideoPopup = view;
-    this.stage.addChild(view);
-    return view;
+    return openOnce(
+      this.Screens,
+      "ViewVideoPopup",
+      () => {
+        const view = new ViewVideoPopup(type);
+        view.once(CakeEvents.EVENT_NODE_AWAKE, getCaller, () =>
+          getMethod.apply(getCaller, [...(getArgs ?? [])]),
+        );
+        return view;
+      },
+      () => closeMethod.apply(closeCaller, [...(closeArgs ?? [])]),
+    );
   }
 
   /** The fail offer; the close method runs once when it closes. */
@@ -268,14 +344,11 @@ export class ViewManager {
     closeMethod: Step,
     closeArgs: readonly unknown[] | null,
   ): ViewFailOffer | null {
-    if (this.ViewFailOffer) return null;
-    const view = new ViewFailOffer();
-    view.once(CakeEvents.EVENT_NODE_DESTROY, closeCaller, () => {
-      if (this.ViewFailOffer === view) this.ViewFailOffer = null;
-      closeMethod.apply(closeCaller, [...(closeArgs ?? [])]);
-    });
-    this.ViewFailOffer = view;
-    this.stage.addChild(view);
-    return view;
+    return openOnce(
+      this.Screens,
+      "ViewFailOffer",
+      () => new ViewFailOffer(),
+      () => closeMethod.apply(closeCaller, [...(closeArgs ?? [])]),
+    );
   }
 }

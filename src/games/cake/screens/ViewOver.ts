@@ -9,9 +9,8 @@ import { AudioManager } from "../model/AudioManager.js";
 import { CakeEvents, EventDisPatcher } from "../model/events.js";
 import { GlobalConsts } from "../model/GlobalConsts.js";
 import { Localization } from "./Localization.js";
-import { ViewOverUI } from "./layoutsEnd.js";
-import { UIHelper } from "./UIHelper.js";
-import { DIM_COLOR } from "./ViewManager.js";
+import { ViewOverUI } from "./layouts/end.js";
+import { DIM_COLOR, UIHelper } from "./UIHelper.js";
 
 /** 0 opens nothing more, 1 the claim; the game box follows either while the switches allow it. */
 export type OverKind = 0 | 1;

@@ -9,9 +9,8 @@ import { GameData } from "../model/GameData.js";
 import { GlobalConsts } from "../model/GlobalConsts.js";
 import { RewardTimer } from "../model/Skills.js";
 import { Localization } from "./Localization.js";
-import { ViewRewardUI } from "./layoutsSide.js";
-import { UIHelper } from "./UIHelper.js";
-import { DIM_COLOR } from "./ViewManager.js";
+import { ViewRewardUI } from "./layouts/side.js";
+import { DIM_COLOR, UIHelper } from "./UIHelper.js";
 
 const COUNTDOWN_MS = 1000;
 const SECOND_SOUND_MS = 500;

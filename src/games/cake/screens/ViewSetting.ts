@@ -5,9 +5,8 @@ import { AudioManager } from "../model/AudioManager.js";
 import { CakeEvents } from "../model/events.js";
 import { GlobalConsts } from "../model/GlobalConsts.js";
 import { Localization } from "./Localization.js";
-import { ViewSettingUI } from "./layoutsSide.js";
-import { UIHelper } from "./UIHelper.js";
-import { DIM_COLOR } from "./ViewManager.js";
+import { ViewSettingUI } from "./layouts/side.js";
+import { DIM_COLOR, UIHelper } from "./UIHelper.js";
 
 /** The first picture of a switch shows it off, the second on. */
 function showSwitch(button: Box, on: boolean): void {

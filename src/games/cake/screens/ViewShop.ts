@@ -1,16 +1,17 @@
+import { Box3, type Mesh, type Object3D, Vector3 } from "three";
 import { PlatformManager } from "../../../common/platform/PlatformManager.js";
 import { ScreenVideos } from "../../../common/ui/ScreenVideos.js";
 import { UtilsUI } from "../../../common/ui/UtilsUI.js";
 import { type Box, type Image, type Label, type Sprite, Stage, UIEvent } from "../../../engine/ui/index.js";
 import type { SkinRow } from "../data/tables.js";
 import { AudioManager } from "../model/AudioManager.js";
-import { CakeEvents, EventDisPatcher } from "../model/events.js";
+import { CakeEvents, EventDisPatcher, type StagePoint } from "../model/events.js";
 import { GameData } from "../model/GameData.js";
 import { GetWayType, GlobalConsts } from "../model/GlobalConsts.js";
 import { MoldInventory, SkinInventory } from "../model/SkinInventory.js";
 import { UI3DStage } from "../scene/UI3DStage.js";
 import { Localization } from "./Localization.js";
-import { ViewShopUI } from "./layoutsSide.js";
+import { ViewShopUI } from "./layouts/side.js";
 import { UIHelper } from "./UIHelper.js";
 
 /** The shop's background tint. */
@@ -30,6 +31,38 @@ type Action = (...args: any[]) => void;
  * Role skins (tab 0) and cake molds (tab 1): bought with money or got by a
  * watched video, chosen for use, the current choice shown in 3D above the list.
  */
+const bounds = new Box3();
+const part = new Box3();
+/** The smallest a preview is drawn at to fit. */
+const MIN_PREVIEW_SCALE = 0.3;
+/** Stage pixels kept clear between a fitted preview and what lies below it. */
+const PREVIEW_MARGIN = 12;
+
+/**
+ * Shrinks a preview about its anchor (which keeps its place) until its lowest
+ * shown point lies above stage y `limit`; a preview that fits keeps its size.
+ * On a short screen the anchor sits close above the tabs.
+ */
+function fitAbove(node: Object3D, anchor: StagePoint, limit: number): void {
+  node.scale.setScalar(1);
+  node.updateWorldMatrix(true, true);
+  bounds.makeEmpty();
+  node.traverseVisible((o) => {
+    const mesh = o as Mesh;
+    if (!mesh.isMesh) return;
+    mesh.geometry.computeBoundingBox();
+    const box = mesh.geometry.boundingBox;
+    if (box) bounds.union(part.copy(box).applyMatrix4(mesh.matrixWorld));
+  });
+  const at = UI3DStage.StageToWorld(anchor, new Vector3());
+  const below = UI3DStage.StageToWorld({ x: anchor.x, y: anchor.y + 100 }, new Vector3());
+  if (bounds.isEmpty() || !at || !below) return;
+  const pxPerUnit = 100 / Math.abs(at.y - below.y);
+  const reach = (at.y - bounds.min.y) * pxPerUnit;
+  const room = limit - anchor.y - PREVIEW_MARGIN;
+  if (reach > room && reach > 0) node.scale.setScalar(Math.max(MIN_PREVIEW_SCALE, room / reach));
+}
+
 export class ViewShop extends ViewShopUI {
   /** This screen's rewarded videos: an outcome pays once, to this screen only. */
   readonly Videos = new ScreenVideos();
@@ -177,9 +210,12 @@ export class ViewShop extends ViewShopUI {
     this.ListItems.refresh();
   }
 
-  /** The preview at the stage position of `SprRolePose`. */
+  /** The preview at the stage position of `SprRolePose`, fitted above the tabs. */
   Refresh3D(isRole: boolean, skinId: string): void {
-    UI3DStage.ShowNodeShop(isRole, skinId, this.SprRolePose.localToGlobal({ x: 0, y: 0 }, true));
+    const anchor = this.SprRolePose.localToGlobal({ x: 0, y: 0 }, true);
+    UI3DStage.ShowNodeShop(isRole, skinId, anchor);
+    const node = UI3DStage.NodeShop;
+    if (node) fitAbove(node, anchor, this.BoxTabs.localToGlobal({ x: 0, y: 0 }, true).y);
   }
 
   EventClose(): void {

@@ -6,9 +6,8 @@ import { CakeEvents, EventDisPatcher } from "../model/events.js";
 import { GlobalConsts } from "../model/GlobalConsts.js";
 import { SkinInventory } from "../model/SkinInventory.js";
 import { UI3DStage } from "../scene/UI3DStage.js";
-import { ViewTrySkinUI } from "./layoutsSide.js";
-import { UIHelper } from "./UIHelper.js";
-import { DIM_COLOR } from "./ViewManager.js";
+import { ViewTrySkinUI } from "./layouts/side.js";
+import { DIM_COLOR, UIHelper } from "./UIHelper.js";
 
 /**
  * Before a level: one locked role skin for one run, for a watched video. The
@@ -23,7 +22,7 @@ export class ViewTrySkin extends ViewTrySkinUI {
   constructor(skinId: string) {
     super();
     this.SkinId = skinId;
-    this.zOrder = GlobalConsts.ZOrders.Level_2;
+    this.zOrder = GlobalConsts.ZOrders.Level_3;
   }
 
   protected override onAwake(): void {

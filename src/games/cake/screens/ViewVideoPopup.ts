@@ -3,10 +3,9 @@ import { UtilsUI } from "../../../common/ui/UtilsUI.js";
 import { Stage } from "../../../engine/ui/index.js";
 import { CakeEvents } from "../model/events.js";
 import { GlobalConsts } from "../model/GlobalConsts.js";
-import { ViewVideoPopupUI } from "./layoutsEnd.js";
+import { ViewVideoPopupUI } from "./layouts/end.js";
 import { OfferPreviews } from "./OfferPreviews.js";
-import { UIHelper } from "./UIHelper.js";
-import { DIM_COLOR } from "./ViewManager.js";
+import { DIM_COLOR, UIHelper } from "./UIHelper.js";
 
 /**
  * The in-run video offer: the magnet (type 0), the rainbow cream layer (1) or

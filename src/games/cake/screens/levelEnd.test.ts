@@ -16,7 +16,7 @@ import { GameData } from "../model/GameData.js";
 import { GlobalVariables } from "../model/GlobalVariables.js";
 import { screens } from "../screens.js";
 import { Localization } from "./Localization.js";
-import { registerCakeEndLayouts } from "./layoutsEnd.js";
+import { registerCakeEndLayouts } from "./layouts/end.js";
 import { type OfferPreviewStage, OfferPreviews } from "./OfferPreviews.js";
 import { ViewManager } from "./ViewManager.js";
 
@@ -38,8 +38,7 @@ function fresh(): void {
   UIConfig.setResources(new FakeResources());
   new Stage({ width: 750, height: 1334 });
   Localization.reset();
-  ViewManager.reset();
-  EventDisPatcher.reset();
+  ViewManager.ListenToScene();
   GameData.setup();
   AudioManager.setup();
   GlobalVariables.reset();

@@ -15,7 +15,7 @@ import { GlobalConsts } from "../model/GlobalConsts.js";
 import { GlobalVariables } from "../model/GlobalVariables.js";
 import { TouchInput } from "../model/TouchInput.js";
 import { Localization } from "./Localization.js";
-import { ViewLobbyUI } from "./layouts.js";
+import { ViewLobbyUI } from "./layouts/start.js";
 import { LOADING_MS } from "./ViewLoading.js";
 import { ViewManager } from "./ViewManager.js";
 
@@ -38,9 +38,7 @@ function fresh(language = "SimplifiedChinese"): void {
   UIConfig.setResources(res);
   new Stage({ width: 750, height: 1334 });
   Localization.reset();
-  ViewManager.reset();
-  EventDisPatcher.reset();
-  TouchInput.reset();
+  ViewManager.ListenToScene();
   GameData.setup();
   AudioManager.setup();
   GlobalVariables.reset();

@@ -1,15 +1,21 @@
 import assert from "node:assert/strict";
 import { afterEach, describe, test } from "node:test";
 import type { Object3D } from "three";
-import { Vector3 } from "three";
+import { Box3, type Mesh, Vector3 } from "three";
 import { PlatformManager } from "../../../common/platform/PlatformManager.js";
 import { GameUtils } from "../../../common/ui/GameUtils.js";
 import { Engine } from "../../../engine/core/index.js";
 import { MemoryStore, Storage } from "../../../engine/res/storage.js";
-import { Node3D, ParticleSystem3D } from "../../../engine/three/index.js";
+import { type Camera3D, Node3D, ParticleSystem3D } from "../../../engine/three/index.js";
 import { Renderer3D } from "../../../engine/three/render/renderer.js";
-import { ClassRegistry, type Image, type Label, type Sprite, Stage } from "../../../engine/ui/index.js";
-import { type CakeRun, startCakeRun } from "../../../testing/CakeKit.js";
+import {
+  ClassRegistry,
+  type Image,
+  type Label,
+  type Node,
+  type Sprite,
+  Stage,
+} from "../../../engine/ui/index.js";
 import { AudioManager } from "../model/AudioManager.js";
 import { CakeEvents, EventDisPatcher } from "../model/events.js";
 import { GameData } from "../model/GameData.js";
@@ -20,8 +26,9 @@ import { getComponent } from "../scene/components.js";
 import { EffectManager } from "../scene/EffectManager.js";
 import { ShaderPrecompiler } from "../scene/ShaderPrecompiler.js";
 import { UI3DStage } from "../scene/UI3DStage.js";
+import { type CakeRun, startCakeRun } from "../testing/CakeKit.js";
 import { Localization } from "./Localization.js";
-import { ViewRewardUI, ViewSettingUI, ViewShopUI, ViewTrySkinUI } from "./layoutsSide.js";
+import { ViewRewardUI, ViewSettingUI, ViewShopUI, ViewTrySkinUI } from "./layouts/side.js";
 import { ViewLoading } from "./ViewLoading.js";
 import type { ViewLobby } from "./ViewLobby.js";
 import { ViewManager } from "./ViewManager.js";
@@ -176,6 +183,21 @@ describe("cake skills", () => {
     assert.equal(UI3DStage.SkillLevelUpEffects.length, 2);
   });
 
+  test("the skill buttons answer over their whole area: the row that marks the effects' places takes no tap", async () => {
+    run = await start();
+    const stage = Stage.current as Stage;
+    for (const button of [lobby().BoxBtnSkillGrace, lobby().BoxBtnSkillProfit, lobby().BoxBtnSkillSpeed]) {
+      const missed: string[] = [];
+      for (let fy = 0.05; fy < 1; fy += 0.05) {
+        const p = button.localToGlobal({ x: button.width / 2, y: button.height * fy }, true);
+        let hit: Node | null = stage.hitTest(p.x, p.y);
+        while (hit && hit !== button) hit = hit.parent;
+        if (!hit) missed.push(`${button.name} at y ${p.y.toFixed(0)}: ${stage.hitTest(p.x, p.y).name}`);
+      }
+      assert.deepEqual(missed, []);
+    }
+  });
+
   test("a money change anywhere switches the buttons between the price and the free upgrade", async () => {
     run = await start();
     const part = (i: number) => lobby().BoxBtnSkillSpeed.getChildAt(i) as Sprite;
@@ -195,6 +217,13 @@ describe("cake start: the free try", () => {
     assert.equal(started.length, 0, "the level waits");
     assert.equal(SkinInventory.RoleInstance?.GetIsSkinUnlockedById(view.SkinId), false);
     assert.ok(UI3DStage.NodeTrySkin?.visible, "its preview shows");
+    // Above the money counter and the level box, as the shop is: the dimmed screen covers them.
+    const stage = view.parent!;
+    const vm = ViewManager.Instance;
+    for (const counter of [vm.CurrenyBox!, vm.BoxLevel!]) {
+      assert.equal(view.zOrder, counter.zOrder);
+      assert.ok(stage.getChildIndex(view) > stage.getChildIndex(counter), "drawn after the counters");
+    }
     tap(view.BoxBtnContinue);
     assert.equal(lobby().TrySkinView, null);
     assert.equal(started.length, 1, "the level starts when it closes");
@@ -308,6 +337,38 @@ describe("cake shop", () => {
     tap(shop.BoxBtnClose);
     assert.equal(lobby().ShopView, null);
     assert.equal(UI3DStage.NodeShop?.visible, false);
+  });
+
+  test("the shop preview stays above the tabs on a short screen; its anchor keeps its place", async () => {
+    run = await start();
+    tap(lobby().BoxBtnShop);
+    const shop = lobby().ShopView;
+    assert.ok(shop);
+    const stage = Stage.current as Stage;
+    assert.equal(
+      shop.SprRolePose.y,
+      (stage.height - (shop.content.bottom || 0)) / 2 - 300,
+      "the anchor's place",
+    );
+    const camera = UI3DStage.Camera as Camera3D;
+    camera.updateProjection();
+    camera.updateMatrixWorld(true);
+    const box = new Box3();
+    const part = new Box3();
+    UI3DStage.NodeShop?.updateWorldMatrix(true, true);
+    UI3DStage.NodeShop?.traverseVisible((o) => {
+      const mesh = o as Mesh;
+      if (!mesh.isMesh) return;
+      mesh.geometry.computeBoundingBox();
+      if (mesh.geometry.boundingBox)
+        box.union(part.copy(mesh.geometry.boundingBox).applyMatrix4(mesh.matrixWorld));
+    });
+    assert.ok(!box.isEmpty(), "a preview shows");
+    // The lowest point of the preview, on the stage (an orthographic view: any depth will do).
+    const low = new Vector3(box.getCenter(new Vector3()).x, box.min.y, box.max.z).project(camera);
+    const lowY = ((1 - low.y) / 2) * stage.height;
+    const tabs = shop.BoxTabs.localToGlobal({ x: 0, y: 0 }, true).y;
+    assert.ok(lowY <= tabs, `the preview ends at ${lowY.toFixed(0)}, the tabs begin at ${tabs.toFixed(0)}`);
   });
 
   test("the shop preview renders into its texture: the stage camera draws the chosen skin into the render target", async () => {

@@ -10,8 +10,8 @@ import {
   type LayoutValue,
   type Sprite,
   View,
-} from "../../../engine/ui/index.js";
-import { registerCakeSideLayouts } from "./layoutsSide.js";
+} from "../../../../engine/ui/index.js";
+import { registerCakeSideLayouts } from "./side.js";
 
 /**
  * The generated layout classes of the cake game's screens: each builds its
@@ -253,7 +253,8 @@ export class ViewLobbyUI extends View {
           },
           {
             type: "Box",
-            props: { var: "BoxEffectPoses", left: 0, right: 0, bottom: 380, height: 10 },
+            // It only marks where the level-up effects play: it takes no tap.
+            props: { var: "BoxEffectPoses", left: 0, right: 0, bottom: 380, height: 10, mouseEnabled: false },
             compId: 50,
             child: [0, 1, 2].map((i) => ({
               type: "Sprite",

@@ -1,4 +1,4 @@
-import { FILL, type LayoutTree, layout, n } from "../../engine/ui/layout/tree.js";
+import { FILL, type LayoutTree, layout, n } from "../../../../engine/ui/layout/tree.js";
 
 // The cake runner's in-game layout, which its `GameViewUI` reads at run time
 // from the scene file "MainGame/GameView.json" (data/MainGame/GameView.json,

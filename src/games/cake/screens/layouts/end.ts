@@ -7,8 +7,8 @@ import {
   type LayoutData,
   type Sprite,
   View,
-} from "../../../engine/ui/index.js";
-import { type AnimSpec, layout, n, type Props } from "../../../engine/ui/layout/tree.js";
+} from "../../../../engine/ui/index.js";
+import { type AnimSpec, layout, n, type Props } from "../../../../engine/ui/layout/tree.js";
 
 /**
  * The generated layout classes of the screens that end a level: the level-over

@@ -8,8 +8,8 @@ import {
   type List,
   type Sprite,
   View,
-} from "../../../engine/ui/index.js";
-import { FILL, layout, n, type Props, type Spec } from "../../../engine/ui/layout/tree.js";
+} from "../../../../engine/ui/index.js";
+import { FILL, layout, n, type Props, type Spec } from "../../../../engine/ui/layout/tree.js";
 
 /**
  * The generated layout classes of the start screen's side screens: the shop,

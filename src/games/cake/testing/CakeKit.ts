@@ -3,22 +3,22 @@
 
 import { readFileSync } from "node:fs";
 import type { Object3D } from "three";
-import { levelFiles } from "../../tools/content/cake/index.js";
-import { buildModels } from "../../tools/content/cake/models.js";
-import type { GameSceneHost } from "../common/host/BundleHost.js";
-import { Engine, Log, type LogCapture, resetEngine } from "../engine/core/index.js";
-import { Loader } from "../engine/res/index.js";
-import { MemoryStore, Storage } from "../engine/res/storage.js";
-import { PrefabBuilder, type Scene3D } from "../engine/three/index.js";
-import { Stage, UIConfig } from "../engine/ui/index.js";
-import type { Main } from "../games/cake/Main.js";
-import { manifest } from "../games/cake/manifest.js";
-import { GlobalConsts } from "../games/cake/model/GlobalConsts.js";
-import { startCake } from "../games/cake/setup.js";
-import { MemoryFetcher } from "./MemoryFetcher.js";
-import { TestShell } from "./TestShell.js";
+import { levelFiles } from "../../../../tools/content/cake/index.js";
+import { buildModels } from "../../../../tools/content/cake/models.js";
+import type { GameSceneHost } from "../../../common/host/BundleHost.js";
+import { Engine, Log, type LogCapture, resetEngine } from "../../../engine/core/index.js";
+import { Loader } from "../../../engine/res/index.js";
+import { MemoryStore, Storage } from "../../../engine/res/storage.js";
+import { PrefabBuilder, type Scene3D } from "../../../engine/three/index.js";
+import { Stage, UIConfig } from "../../../engine/ui/index.js";
+import { MemoryFetcher } from "../../../testing/MemoryFetcher.js";
+import { TestShell } from "../../../testing/TestShell.js";
+import type { Main } from "../Main.js";
+import { manifest } from "../manifest.js";
+import { GlobalConsts } from "../model/GlobalConsts.js";
+import { startCake } from "../setup.js";
 
-const DATA = new URL("../games/cake/data/", import.meta.url);
+const DATA = new URL("../data/", import.meta.url);
 const text = (p: string) => readFileSync(new URL(p, DATA), "utf8");
 let models: ReturnType<typeof buildModels> | null = null;
 let levels: ReturnType<typeof levelFiles> | null = null;
