@@ -4,13 +4,13 @@ import { GameUtils } from "../../common/ui/GameUtils.js";
 import { Loader } from "../../engine/res/index.js";
 import { loaderResources, type Stage, UIConfig } from "../../engine/ui/index.js";
 import { checkGameConfig, checkLangPack, type GameConfigFile, type LangPack } from "./data/tables.js";
-import { EngineHooks } from "./EngineHooks.js";
 import { GameManager, LOAD_FAILED_TIP } from "./GameManager.js";
 import { manifest } from "./manifest.js";
 import { GameData } from "./model/GameData.js";
 import { GlobalConsts } from "./model/GlobalConsts.js";
 import { GlobalVariables } from "./model/GlobalVariables.js";
 import { log } from "./model/log.js";
+import { EngineHooks } from "./scene/EngineHooks.js";
 import { Localization } from "./screens/Localization.js";
 
 /**

@@ -4,7 +4,6 @@ import { type DataTexture, FloatType, NearestFilter } from "three";
 import { Log, lineText, resetEngine } from "../../../engine/core/index.js";
 import { Loader } from "../../../engine/res/index.js";
 import { MemoryFetcher } from "../../../testing/MemoryFetcher.js";
-import { EngineHooks } from "../EngineHooks.js";
 import {
   ANIMATOR_TEXTURE_BAD_VERSION,
   ANIMATOR_TEXTURE_MAX_SIZE,
@@ -13,6 +12,7 @@ import {
   ReadAnimatorTexture,
   WriteAnimatorTexture,
 } from "./AnimatorTexture.js";
+import { EngineHooks } from "./EngineHooks.js";
 
 describe("cake animator-texture reader", () => {
   test("both versions fill an s × s RGBA float texture from its start, the rest 0, point-filtered, no mipmaps", () => {

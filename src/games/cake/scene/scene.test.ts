@@ -11,10 +11,10 @@ import {
   PrefabLoader,
 } from "../../../engine/three/index.js";
 import type { LevelConfig } from "../data/tables.js";
-import { EngineHooks } from "../EngineHooks.js";
 import { GlobalConsts } from "../model/GlobalConsts.js";
 import { LevelConfigStore } from "../model/LevelConfigStore.js";
 import { EffectManager } from "./EffectManager.js";
+import { EngineHooks } from "./EngineHooks.js";
 import { LevelBuilder, type SliceBuckets } from "./LevelBuilder.js";
 import { NodeUtils } from "./NodeUtils.js";
 import { PrefabPool } from "./PrefabPool.js";

@@ -1,9 +1,9 @@
-import { Loader } from "../../engine/res/index.js";
-import { PrefabLoader } from "../../engine/three/index.js";
-import { prefabsThroughLoader } from "../../kits/runner/index.js";
-import { log } from "./model/log.js";
-import { ReadAnimatorTexture } from "./scene/AnimatorTexture.js";
-import { ShaderPrecompiler } from "./scene/ShaderPrecompiler.js";
+import { Loader } from "../../../engine/res/index.js";
+import { PrefabLoader } from "../../../engine/three/index.js";
+import { prefabsThroughLoader } from "../../../kits/runner/index.js";
+import { log } from "../model/log.js";
+import { ReadAnimatorTexture } from "./AnimatorTexture.js";
+import { ShaderPrecompiler } from "./ShaderPrecompiler.js";
 
 /** A host archive the runtime may offer: a file's data for a path, or nothing. */
 type ZipLookup = (url: string) => string | ArrayBuffer | Uint8Array | null | undefined;
