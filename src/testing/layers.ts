@@ -252,7 +252,6 @@ export const KNOWN_CYCLES: readonly (readonly string[])[] = [
   ["src/engine/ui/display/Component.ts", "src/engine/ui/display/Node.ts"],
   ["src/engine/ui/display/Script.ts", "src/engine/ui/display/ScriptRunner.ts"],
   ["src/engine/ui/display/Sprite.ts", "src/engine/ui/display/UIPointerEvent.ts"],
-  ["src/games/cake/scene/CakeItem.ts", "src/games/cake/scene/UI3DStage.ts"],
   [
     "src/games/dorovoz/drill/AssembleComp.ts",
     "src/games/dorovoz/drill/BlockComp.ts",

@@ -4,13 +4,13 @@ import { Ease, Engine } from "../../../engine/core/index.js";
 import { Collider3D, LitMaterial3D, Node3D } from "../../../engine/three/index.js";
 import { AudioManager } from "../model/AudioManager.js";
 import { CakeEvents, type CashAnim, EventDisPatcher } from "../model/events.js";
+import { FAIL_OFFER_CAKE_PATHS, FAIL_OFFER_CREAM_COLOR } from "../model/failOfferCakes.js";
 import { GetColorHexStr } from "../model/GameUtils.js";
 import { type DecorationPath, GlobalConsts } from "../model/GlobalConsts.js";
 import { MoldInventory } from "../model/SkinInventory.js";
 import { getComponent } from "./components.js";
 import { EffectManager } from "./EffectManager.js";
 import { MachineBase } from "./MachineBase.js";
-import { UI3DStage } from "./UI3DStage.js";
 
 const C = GlobalConsts;
 const POP_MS = 250;
@@ -212,13 +212,13 @@ export class CakeItem extends MachineBase {
     if (index === 0) {
       for (let i = 0; i < 4; i++) this.UpdateCreamLayer(i, i === 3);
     } else {
-      const color = UI3DStage.ViewFailOfferCakeCreamColor;
+      const color = FAIL_OFFER_CREAM_COLOR;
       this.UpdateCreamLayer(0, true, color);
       this.UpdateCreamLayer(1, true, color);
       this.UpdateCreamLayer(2, false);
       this.UpdateCreamLayer(3, false);
     }
-    const paths = UI3DStage.GetViewFailOfferCakePaths()[index + 1];
+    const paths = FAIL_OFFER_CAKE_PATHS[index + 1];
     if (paths) for (const p of paths) this.SetNodeActive(p, true);
     this.StartScaleAnim();
   }

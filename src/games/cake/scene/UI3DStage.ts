@@ -10,6 +10,7 @@ import {
 } from "../../../engine/three/index.js";
 import { Stage } from "../../../engine/ui/index.js";
 import type { StagePoint } from "../model/events.js";
+import { FAIL_OFFER_CAKE_PATHS, FAIL_OFFER_CREAM_COLOR, VIP_TOP_PATHS } from "../model/failOfferCakes.js";
 import { GetColorHexStr } from "../model/GameUtils.js";
 import { type DecorationPath, GlobalConsts } from "../model/GlobalConsts.js";
 import { GlobalVariables } from "../model/GlobalVariables.js";
@@ -46,14 +47,7 @@ export class UI3DStage {
   /** The picture that shows the camera's texture on its own layer. */
   static Picture: Picture3D | null = null;
   /** The cream colour of the third fail-offer cake, which the queue's cakes take too. */
-  static readonly ViewFailOfferCakeCreamColor: readonly [number, number, number, number] = [
-    215 / 255,
-    122 / 255,
-    174 / 255,
-    1,
-  ];
-  private static failOfferPaths: DecorationPath[][] | null = null;
-  private static vipTopPaths: DecorationPath[] | null = null;
+  static readonly ViewFailOfferCakeCreamColor = FAIL_OFFER_CREAM_COLOR;
 
   static reset(): void {
     UI3DStage.Root = null;
@@ -71,19 +65,12 @@ export class UI3DStage {
 
   /** The decorations of the three fail-offer cakes: the ugly one, the rainbow one, the VIP one. */
   static GetViewFailOfferCakePaths(): readonly (readonly DecorationPath[])[] {
-    if (!UI3DStage.failOfferPaths)
-      UI3DStage.failOfferPaths = [
-        [D.Poop, D.Bacteria, D.Vomit, D.StinkyCloud],
-        [D.RainBowTop, D.Sprinkles, D.Lollipop, D.CreamTop],
-        [D.UnicornHorn, D.Wings, D.VipCard, D.Berry, D.ChocoTop, D.Sprinkles],
-      ];
-    return UI3DStage.failOfferPaths;
+    return FAIL_OFFER_CAKE_PATHS;
   }
 
   /** The three VIP tops, by VIP top index. */
   static GetVipTopPaths(): readonly DecorationPath[] {
-    if (!UI3DStage.vipTopPaths) UI3DStage.vipTopPaths = [D.RainBowTop, D.UnicornHorn, D.Wings];
-    return UI3DStage.vipTopPaths;
+    return VIP_TOP_PATHS;
   }
 
   /** Root at x 30 in the scene, its camera (child 0) facing back along z, and the picture on the stage. */
