@@ -34,15 +34,13 @@ test("the cake's areas import downward only: scene never imports a screen, the m
     const allowed = MAY_IMPORT[areaOf(f)];
     if (!allowed) continue;
     for (const d of deps) {
-      // The offer previews' slot is a type the 3D offer stage fills in.
-      if (f.endsWith("scene/OfferStage.ts") && d.endsWith("screens/OfferPreviews.ts")) continue;
       if (!allowed.includes(areaOf(d))) upward.push(`${f} → ${d}`);
     }
   }
   assert.deepEqual(upward, []);
 });
 
-test("no import cycle inside the cake's folder but the 3D stage's pair with the cake", () => {
+test("no import cycle inside the cake's folder", () => {
   const g = graph();
   const cycles: string[] = [];
   const state = new Map<string, "open" | "done">();
@@ -59,9 +57,5 @@ test("no import cycle inside the cake's folder but the 3D stage's pair with the 
   };
   const areaPath = (f: string) => f.slice(ROOT.length + 1);
   for (const f of g.keys()) if (!state.has(f)) visit(f);
-  const known = new Set(["scene/CakeItem.ts → scene/UI3DStage.ts", "scene/UI3DStage.ts → scene/CakeItem.ts"]);
-  assert.deepEqual(
-    cycles.filter((c) => !known.has(c)),
-    [],
-  );
+  assert.deepEqual(cycles, []);
 });

@@ -73,3 +73,15 @@ export type LevelEnd = readonly [win: boolean, loseAll: boolean];
  * names carry the "cake." prefix).
  */
 export { EventDisPatcher } from "../../../common/EventDisPatcher.js";
+
+/**
+ * What the offer screens ask of the 3D previews drawn through the stage in the
+ * UI (the magnet or the offered cake of a video offer, the fail offer's three
+ * cakes); the scene's offer stage answers it.
+ */
+export interface OfferPreviewStage {
+  ShowVideoProp(type: number, point: StagePoint): void;
+  HideVideoProp(): void;
+  ShowUglyCakes(points: readonly StagePoint[]): void;
+  HideUglyCakes(): void;
+}

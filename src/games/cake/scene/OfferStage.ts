@@ -10,10 +10,9 @@ import {
   Scene3D,
 } from "../../../engine/three/index.js";
 import { Stage } from "../../../engine/ui/index.js";
-import type { StagePoint } from "../model/events.js";
+import type { OfferPreviewStage, StagePoint } from "../model/events.js";
 import { type DecorationPath, GlobalConsts } from "../model/GlobalConsts.js";
 import { GlobalVariables } from "../model/GlobalVariables.js";
-import type { OfferPreviewStage } from "../screens/OfferPreviews.js";
 import { getComponent } from "./components.js";
 import { NodeUtils } from "./NodeUtils.js";
 import { PrefabPool } from "./PrefabPool.js";

@@ -1,4 +1,6 @@
-import type { StagePoint } from "../model/events.js";
+import type { OfferPreviewStage } from "../model/events.js";
+
+export type { OfferPreviewStage };
 
 /**
  * The 3D previews the offer screens show through the stage in the UI: the
@@ -6,11 +8,4 @@ import type { StagePoint } from "../model/events.js";
  * offer. The scene puts them in place when its stage is built; until then the
  * offers show without them.
  */
-export interface OfferPreviewStage {
-  ShowVideoProp(type: number, point: StagePoint): void;
-  HideVideoProp(): void;
-  ShowUglyCakes(points: readonly StagePoint[]): void;
-  HideUglyCakes(): void;
-}
-
 export const OfferPreviews: { stage: OfferPreviewStage | null } = { stage: null };
