@@ -149,6 +149,24 @@ describe("import rules between the source folders", () => {
     assert.deepEqual(all, [], "a game's testing/ folder may import the shell");
   });
 
+  test("inside a game the data and rules never reach the scene or the screens, and the scene never a screen", () => {
+    const cases: [file: string, line: string, caught: boolean][] = [
+      ["src/games/alpha/scene/x.ts", 'import { ViewManager } from "../screens/ViewManager.js";', true],
+      ["src/games/alpha/scene/x.ts", 'import type { View } from "../screens/View.js";', true],
+      ["src/games/alpha/model/x.ts", 'import { Train } from "../scene/Train.js";', true],
+      ["src/games/alpha/model/x.ts", 'import { View } from "../screens/View.js";', true],
+      ["src/games/alpha/data/x.ts", 'import { Save } from "../model/Save.js";', true],
+      ["src/games/alpha/screens/x.ts", 'import { Train } from "../scene/Train.js";', false],
+      ["src/games/alpha/scene/x.ts", 'import { Save } from "../model/Save.js";', false],
+      ["src/games/alpha/Main.ts", 'import { View } from "./screens/View.js";', false],
+      ["src/games/alpha/scene/x.test.ts", 'import { View } from "../screens/View.js";', false],
+    ];
+    for (const [file, line, caught] of cases) {
+      const found = violationsOf(file, line).map((v) => v.rule);
+      assert.deepEqual(found, caught ? ["an area above"] : [], `${file}: ${line}`);
+    }
+  });
+
   test("import cycles: strongly connected files, type-only imports counted, a file's own import ignored", () => {
     const graph = new Map<string, string[]>([
       ["a", ["b", "a"]],

@@ -78,7 +78,25 @@ export interface Violation {
   /** The layer the import reaches. */
   into: Layer;
   /** Which folder rule it breaks, for those no layer table says. */
-  rule?: "another game" | "a testing folder";
+  rule?: "another game" | "a testing folder" | "an area above";
+}
+
+/**
+ * Inside a game's folder, what each area's production files may not reach: the
+ * data and the rules never know the 3D scene or the screens, and the scene
+ * never names a screen (it raises events the screens listen to).
+ */
+const AREAS_ABOVE: Readonly<Record<string, readonly string[]>> = {
+  data: ["model", "scene", "screens"],
+  model: ["scene", "screens"],
+  scene: ["screens"],
+};
+
+/** The game and area of a path ("src/games/cake/scene/x.ts" → cake, scene), or null. */
+function gameArea(path: string): { game: string; area: string } | null {
+  const parts = path.split("/");
+  if (parts[0] !== "src" || parts[1] !== "games" || parts.length < 5) return null;
+  return { game: parts[2]!, area: parts[3]! };
 }
 
 /** The imports of one file (a path under src, "/"-separated) that break the rules. */
@@ -95,6 +113,12 @@ export function violationsOf(file: string, text: string): Violation[] {
     if (into && forbidden.includes(into)) out.push({ file, specifier, into });
     // A game's kit serves its tests, benches and end-to-end checks only.
     else if (!test && isGameKit(target)) out.push({ file, specifier, into: "testing" });
+    else if (!test) {
+      const a = gameArea(file);
+      const b = gameArea(target);
+      if (a && b && a.game === b.game && AREAS_ABOVE[a.area]?.includes(b.area))
+        out.push({ file, specifier, into: "games", rule: "an area above" });
+    }
   }
   return out;
 }
