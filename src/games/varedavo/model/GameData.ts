@@ -1,6 +1,7 @@
 import { perBundle } from "../../../engine/core/index.js";
 import { CITY_WORDS, E_CITY, TASK_TEXTS } from "../data/enums.js";
 import { HOME_COUNT, HOMES } from "../data/homes.js";
+import { SKIN_COUNT, skinPath } from "../data/names.js";
 import { log } from "./log.js";
 import type { XYZ } from "./MathUtil.js";
 
@@ -94,6 +95,15 @@ export class GameData {
       return "";
     }
     return `_${word}`;
+  }
+
+  /** The skin prefab of a skin id; any other id gives skin 0's with a log line. */
+  onGetSkinPath(id: number): string {
+    if (!Number.isInteger(id) || id < 0 || id >= SKIN_COUNT) {
+      log.error(`GameData skin id ${id} has no prefab; skin 0 stands`);
+      return skinPath(0);
+    }
+    return skinPath(id);
   }
 
   onGetTaskDesc(kind: number): string {

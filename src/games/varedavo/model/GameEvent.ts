@@ -9,4 +9,8 @@ export const GameEvent = {
   MOUSE_INPUT_DOWN: "varedavo.MOUSE_INPUT_DOWN",
   MOUSE_INPUT_MOVE: "varedavo.MOUSE_INPUT_MOVE",
   MOUSE_INPUT_UP: "varedavo.MOUSE_INPUT_UP",
+  /** The hero has taken a step (the HUD's pointer follows). */
+  HERO_STEP: "varedavo.HERO_STEP",
+  /** A payment completed a building's price (the build-success popup). */
+  HOME_PAID: "varedavo.HOME_PAID",
 } as const;
