@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
-import { type FrameSource, FrameLoop } from "./loop.js";
+import { FrameLoop, type FrameSource } from "./loop.js";
 
 /** A display that sends animation frames at `hz` until `ms` have passed. */
 function fakeDisplay(hz: number): FrameSource & { run(ms: number): void } {

@@ -28,7 +28,8 @@ describe("archive unpacking", () => {
       [{ other: 1 }, { other: 1 }],
       [[3], [3]],
     ];
-    for (const [data, value] of cases) assert.deepEqual(archiveValue("lock", data), value, JSON.stringify(data));
+    for (const [data, value] of cases)
+      assert.deepEqual(archiveValue("lock", data), value, JSON.stringify(data));
   });
 
   it("sorts an archive's entries: data by base name, raw kinds, pictures skipped, others by full name", () => {

@@ -75,8 +75,7 @@ export class ArchiveContents {
         const text = zip.text(name);
         const v = text === null ? undefined : this.parse(source, name, text);
         if (text === null || v !== undefined) this.addJson(name, v);
-      }
-      else if (rawKinds.some((k) => lower.includes(k))) this.files.set(name, zip.bytes(name));
+      } else if (rawKinds.some((k) => lower.includes(k))) this.files.set(name, zip.bytes(name));
       else if (!pictureKinds.some((k) => lower.includes(k))) {
         const v = this.parse(source, name, zip.text(name));
         if (v !== undefined) this.files.set(name, v);

@@ -5,7 +5,12 @@ import { PointerDrag } from "./PointerDrag.js";
 describe("PointerDrag anchor", () => {
   const cases = [
     { name: "follows the finger by default", keep: false, anchor: { x: 60, y: 0 }, vector: { x: 40, y: 0 } },
-    { name: "stays where the press began when kept", keep: true, anchor: { x: 0, y: 0 }, vector: { x: 40, y: 0 } },
+    {
+      name: "stays where the press began when kept",
+      keep: true,
+      anchor: { x: 0, y: 0 },
+      vector: { x: 40, y: 0 },
+    },
   ];
   for (const c of cases) {
     it(c.name, () => {

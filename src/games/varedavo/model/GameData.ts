@@ -1,5 +1,5 @@
 import { perBundle } from "../../../engine/core/index.js";
-import { CITY_WORDS, E_CITY, TASK_TEXTS } from "../data/enums.js";
+import { CITY_WORDS, type E_CITY, TASK_TEXTS } from "../data/enums.js";
 import { HOME_COUNT, HOMES } from "../data/homes.js";
 import { SKIN_COUNT, skinPath } from "../data/names.js";
 import { log } from "./log.js";

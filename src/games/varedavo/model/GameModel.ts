@@ -1,6 +1,6 @@
+import { flagOf } from "../../../common/storage/SaveRecord.js";
 import { Engine, perBundle } from "../../../engine/core/index.js";
 import { Stage } from "../../../engine/ui/index.js";
-import { flagOf } from "../../../common/storage/SaveRecord.js";
 import { E_TASK } from "../data/enums.js";
 import { HOME_COUNT } from "../data/homes.js";
 import { GameData } from "./GameData.js";
@@ -234,7 +234,9 @@ export class GameModel {
       this.dataDay = day;
       this.onSetData();
       this.onInitTaskData();
-      log.info(`GameModel new day ${y}-${m}-${day}: tasks ${this.task0_id}, ${this.task1_id}, ${this.task2_id}`);
+      log.info(
+        `GameModel new day ${y}-${m}-${day}: tasks ${this.task0_id}, ${this.task1_id}, ${this.task2_id}`,
+      );
     }
     this.onCheckTaskLoginTime();
   }
@@ -295,7 +297,8 @@ export class GameModel {
       case E_TASK.TASK_7:
         return Math.min(v, gd.maxTaskStack);
       case E_TASK.TASK_9:
-        return this.bCheckTaskDone(this.task0_id, this.task0_count) && this.bCheckTaskDone(this.task1_id, this.task1_count)
+        return this.bCheckTaskDone(this.task0_id, this.task0_count) &&
+          this.bCheckTaskDone(this.task1_id, this.task1_count)
           ? 1
           : 0;
       default:
@@ -360,6 +363,7 @@ export class GameModel {
     this.setTaskCount(slot, this.taskLoginTime);
     this.onSetTask();
     Stage.current?.event(GameEvent.REFRESH_TASK);
-    if (this.taskLoginTime >= GameData.Inst.maxTaskLoginTime) Engine.timer.clear(this, this.onceTaskLoginTime);
+    if (this.taskLoginTime >= GameData.Inst.maxTaskLoginTime)
+      Engine.timer.clear(this, this.onceTaskLoginTime);
   }
 }

@@ -1,5 +1,10 @@
 import { perBundle } from "../../../engine/core/index.js";
-import { ArchiveContents, type ArchiveRules, type LoadItem, loadArchives } from "../../../engine/res/index.js";
+import {
+  ArchiveContents,
+  type ArchiveRules,
+  type LoadItem,
+  loadArchives,
+} from "../../../engine/res/index.js";
 import { Stage } from "../../../engine/ui/index.js";
 import { GameEvent } from "./GameEvent.js";
 import { log } from "./log.js";
@@ -38,7 +43,12 @@ export class ResLoader {
   /** Loads and reads the archives; settles with false when one did not load or is not an archive. */
   async onLoadZipList(items: readonly LoadItem[]): Promise<boolean> {
     this._arrData = [...items];
-    const ok = await loadArchives(items, this.contents, (m) => log.error(`ResLoader ${m}`), (p) => this.onProgress(p));
+    const ok = await loadArchives(
+      items,
+      this.contents,
+      (m) => log.error(`ResLoader ${m}`),
+      (p) => this.onProgress(p),
+    );
     this.onZipComplete();
     return ok;
   }

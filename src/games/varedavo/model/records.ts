@@ -34,10 +34,13 @@ export function maxLevelOf(id: number): number {
 
 /** A list of 27 whole numbers, each clamped by `ceiling(id)`: short lists pad with 0, long ones are cut. */
 function perHome(ceiling: (id: number) => number): FieldCheck {
-  const check = (v: unknown): boolean => Array.isArray(v) && v.every((x) => typeof x === "number" && !Number.isNaN(x));
+  const check = (v: unknown): boolean =>
+    Array.isArray(v) && v.every((x) => typeof x === "number" && !Number.isNaN(x));
   return Object.assign(check, {
     fit: (v: unknown) =>
-      Array.from({ length: HOME_COUNT }, (_, id) => clampCount(((v as number[])[id] ?? 0) as number, ceiling(id))),
+      Array.from({ length: HOME_COUNT }, (_, id) =>
+        clampCount(((v as number[])[id] ?? 0) as number, ceiling(id)),
+      ),
   });
 }
 
@@ -52,7 +55,10 @@ function between(min: number, max: number): FieldCheck {
 const zeros = () => Array.from({ length: HOME_COUNT }, () => 0);
 
 export const Records = {
-  level: new SaveRecord("level-gold", () => ({ level: 1, gold: 0 }), { level: between(1, Number.MAX_SAFE_INTEGER), gold: anyCount }),
+  level: new SaveRecord("level-gold", () => ({ level: 1, gold: 0 }), {
+    level: between(1, Number.MAX_SAFE_INTEGER),
+    gold: anyCount,
+  }),
   role: new SaveRecord(
     "role",
     () => ({
@@ -79,7 +85,15 @@ export const Records = {
   money: new SaveRecord("money", () => ({ city0Money: 0 }), { city0Money: anyCount }),
   city: new SaveRecord(
     "city",
-    () => ({ city1Iron: 0, city2Screw: 0, city3Battery: 0, city4Glass: 0, city5Bulb: 0, city6Monitor: 0, city7Laptop: 0 }),
+    () => ({
+      city1Iron: 0,
+      city2Screw: 0,
+      city3Battery: 0,
+      city4Glass: 0,
+      city5Bulb: 0,
+      city6Monitor: 0,
+      city7Laptop: 0,
+    }),
     {
       city1Iron: anyCount,
       city2Screw: anyCount,
@@ -95,7 +109,9 @@ export const Records = {
     guideIndex: countUpTo(GUIDE_POINTS),
   }),
   upgrade: new SaveRecord("upgrade", () => ({ upgradeArr: zeros() }), { upgradeArr: perHome(maxLevelOf) }),
-  paid: new SaveRecord("paid", () => ({ paidArr: zeros() }), { paidArr: perHome(() => Number.MAX_SAFE_INTEGER) }),
+  paid: new SaveRecord("paid", () => ({ paidArr: zeros() }), {
+    paidArr: perHome(() => Number.MAX_SAFE_INTEGER),
+  }),
   data: new SaveRecord("data", () => ({ dataYear: 0, dataMonth: 0, dataDay: 0 }), {
     dataYear: isInt,
     dataMonth: isInt,

@@ -3,8 +3,8 @@ import { Vector3 } from "three";
 import { Engine } from "../../../engine/core/index.js";
 import { Node3D } from "../../../engine/three/index.js";
 import { Stage } from "../../../engine/ui/index.js";
-import { DIGIT_NODES, digitNode, HomeNodes, MODEL_CHILD_INDEX } from "../data/names.js";
 import { E_CITY, E_TASK, E_TYPE } from "../data/enums.js";
+import { DIGIT_NODES, digitNode, HomeNodes, MODEL_CHILD_INDEX } from "../data/names.js";
 import { GameData } from "../model/GameData.js";
 import { GameEvent } from "../model/GameEvent.js";
 import { GameModel } from "../model/GameModel.js";
@@ -304,7 +304,8 @@ export class HomeBase extends BaseScript3D {
     this.show(this.colInputTwo3D, false);
     this.show(this.colOutput3D, false);
     if (this.homeType === E_TYPE.FACTORY || this.homeType === E_TYPE.STORE) {
-      for (const ch of this.modelRoot3D?.children ?? []) Node3D.setActive(ch, ch.name.includes(HomeNodes.siteWord));
+      for (const ch of this.modelRoot3D?.children ?? [])
+        Node3D.setActive(ch, ch.name.includes(HomeNodes.siteWord));
       this.show(this.park3D, false);
     } else this.show(this.groupBuilt3D, false);
   }
@@ -318,7 +319,8 @@ export class HomeBase extends BaseScript3D {
     this.show(this.colInputTwo3D, true);
     this.show(this.colOutput3D, true);
     if (this.homeType === E_TYPE.FACTORY || this.homeType === E_TYPE.STORE) {
-      for (const ch of this.modelRoot3D?.children ?? []) Node3D.setActive(ch, !ch.name.includes(HomeNodes.siteWord));
+      for (const ch of this.modelRoot3D?.children ?? [])
+        Node3D.setActive(ch, !ch.name.includes(HomeNodes.siteWord));
       this.show(this.park3D, true);
     } else this.show(this.groupBuilt3D, true);
   }

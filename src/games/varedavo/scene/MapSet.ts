@@ -1,15 +1,16 @@
 import type { Object3D } from "three";
 import { Vector3 } from "three";
+import type { ComponentClass } from "../../../engine/component/Component.js";
 import { Engine } from "../../../engine/core/index.js";
 import { Node3D, PrefabLoader } from "../../../engine/three/index.js";
-import type { ComponentClass } from "../../../engine/component/Component.js";
+import type { E_CITY } from "../data/enums.js";
 import {
   buildingPath,
   Containers,
   GUIDE_PREFIX,
+  HOME_NAMES,
   HomeNodes,
   homeKind,
-  HOME_NAMES,
   ItemPaths,
   STACK_NAME,
   STACK_PATH,
@@ -17,7 +18,6 @@ import {
   TRASH_PATH,
   UNLOCK_CHILD_INDEX,
 } from "../data/names.js";
-import type { E_CITY } from "../data/enums.js";
 import { GameData } from "../model/GameData.js";
 import { GameModel } from "../model/GameModel.js";
 import { log } from "../model/log.js";

@@ -1,6 +1,12 @@
 import type { Mesh, Object3D } from "three";
 import type { ComponentClass } from "../../../engine/component/Component.js";
-import { type Component3D, isMaterial3D, type Material3D, Node3D, PrefabLoader } from "../../../engine/three/index.js";
+import {
+  type Component3D,
+  isMaterial3D,
+  type Material3D,
+  Node3D,
+  PrefabLoader,
+} from "../../../engine/three/index.js";
 import type { Colour4 } from "../model/GameData.js";
 import { log } from "../model/log.js";
 

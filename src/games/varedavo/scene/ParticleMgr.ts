@@ -1,7 +1,7 @@
 import { Engine, perBundle } from "../../../engine/core/index.js";
 import { Node3D } from "../../../engine/three/index.js";
-import { ResPath } from "../model/ResPath.js";
 import type { XYZ } from "../model/MathUtil.js";
+import { ResPath } from "../model/ResPath.js";
 import { MeshMgr } from "./MeshMgr.js";
 
 /** How long a level-up effect lives. */
