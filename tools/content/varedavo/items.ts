@@ -404,14 +404,17 @@ export function stackPrefab(): Object3D {
       note(`note${i}`, [col % 2 ? -0.5 : 0.5, 0.1 + layer * 0.1, col < 2 ? 0.3 : -0.3], [0, (i * 7) % 11, 0]),
     );
   }
-  const base = floor(
-    "zone",
-    STACK_TRIGGER - 0.2,
-    STACK_TRIGGER - 0.2,
-    flat(shade(Palette.mint, 0.5), 0.7),
+  // The root is the mat the notes lie on, so that the notes are its only children.
+  const root = box(
+    STACK_NAME,
+    [STACK_TRIGGER - 0.2, 0.04, STACK_TRIGGER - 0.2],
+    shade(Palette.mint, 0.5),
     [0, 0.02, 0],
+    undefined,
+    0.3,
   );
-  return trigger(group(STACK_NAME, [base, ...notes]), [STACK_TRIGGER, 2, STACK_TRIGGER]);
+  for (const n of notes) root.add(n);
+  return trigger(root, [STACK_TRIGGER, 2, STACK_TRIGGER]);
 }
 
 /** The guide arrow: a bouncing arrow pointing down over a ring. */

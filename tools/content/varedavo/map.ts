@@ -275,7 +275,7 @@ const RAILS: Record<string, { stops: Path; pad: [number, number] }> = {
       [-1.1, 4],
       [6.4, 0],
     ],
-    pad: [0, -2.2],
+    pad: [1.5, -3.2],
   },
 };
 

@@ -1,0 +1,35 @@
+// Everything the factory bundle ships besides its code: the configuration archive
+// (the map record), the 51 3D files the start-up preloads, the sounds, and the
+// pictures of its screens (the HUD's two atlases, the shop's, the loading
+// screen's with its JPEG background, the digit sheet, the portraits).
+import { CONFIG_ZIP } from "../../../src/games/varedavo/data/names.js";
+import type { BundleSpec, GeneratedFile } from "../pipeline/types.js";
+import { buildConfigArchive } from "./config.js";
+import { buildModels } from "./models.js";
+import { loadingBackgroundFile, varedavoAtlases, varedavoPictures } from "./pictures.js";
+import { buildSounds } from "./sounds.js";
+
+const json = (v: unknown) => new TextEncoder().encode(JSON.stringify(v));
+
+/** Files made in code, one line per generator. */
+export function varedavoGenerated(): GeneratedFile[] {
+  return [
+    { path: CONFIG_ZIP, data: buildConfigArchive() },
+    ...[...buildModels()].map(([path, file]) => ({ path, data: json(file) })),
+    ...[...buildSounds()].map(([path, data]) => ({ path, data })),
+    loadingBackgroundFile(),
+  ];
+}
+
+export function varedavoBundle(): BundleSpec {
+  return {
+    folder: "varedavo",
+    module: import.meta.url,
+    atlases: varedavoAtlases(),
+    pictures: varedavoPictures(),
+    generated: varedavoGenerated(),
+  };
+}
+
+/** The bundle spec the content build finds by folder. */
+export const bundle: () => BundleSpec = varedavoBundle;
