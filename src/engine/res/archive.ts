@@ -103,8 +103,8 @@ export class ArchiveContents {
 
 /**
  * Loads archives through the bundle's loader (priority 1, past any cached
- * copy), reports progress by callback, unpacks each into `contents` and lets
- * its bytes go. Settles with false when any archive failed to load or is not a
+ * copy, nothing kept in the cache), reports progress by callback as each one
+ * comes in, and unpacks each into `contents`. Settles with false when any archive failed to load or is not a
  * zip; the ones that did load are unpacked either way.
  */
 export async function loadArchives(
@@ -115,16 +115,24 @@ export async function loadArchives(
 ): Promise<boolean> {
   const list = items.map((it) => ({ url: it.url, type: it.type ?? "bytes" }));
   if (list.length === 0) return true;
-  let ok = await Loader.load(list, null, onProgress ?? null, undefined, 1, false);
-  for (const { url } of list) {
-    const data = Loader.getRes(url);
+  let done = 0;
+  const loaded = await Promise.all(
+    list.map(async ({ url, type }) => {
+      const data = await Loader.loadOne(url, type, 1, false);
+      onProgress?.(++done / list.length);
+      return data;
+    }),
+  );
+  // Unpacked in the list's order, so a later archive's entry replaces an earlier one's.
+  let ok = true;
+  list.forEach(({ url }, i) => {
+    const data = loaded[i];
     const zip = data instanceof ArrayBuffer || data instanceof Uint8Array ? Zip.open(data) : null;
     if (zip) contents.addArchive(url, zip);
-    else if (data != null) {
-      warn(`${url} is not a zip archive`);
+    else {
+      warn(data == null ? `${url} did not load` : `${url} is not a zip archive`);
       ok = false;
     }
-    Loader.clearRes(url);
-  }
+  });
   return ok;
 }
