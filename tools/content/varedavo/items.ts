@@ -523,8 +523,8 @@ export function sceneRoot(): Object3D {
     box("curbE", [0.5, 0.25, d + 3], Palette.paper, [maxX + 1.2, 0.1, cz], undefined, 0.2),
     box("curbW", [0.5, 0.25, d + 3], Palette.paper, [minX - 1.2, 0.1, cz], undefined, 0.2),
     // A walkway through the middle of the yard, where the chains meet.
-    floor("walkX", w, 3, shade(Palette.peach, 0.5), [cx, 0.01, 0]),
-    floor("walkZ", 3, d, shade(Palette.peach, 0.5), [0, 0.01, cz]),
+    floor("walkX", w, 3, Ink.walk, [cx, 0.01, 0]),
+    floor("walkZ", 3, d, Ink.walk, [0, 0.01, cz]),
   ];
   const rnd = seeded(SCENE_SEED);
   const trees: Object3D[] = [];
