@@ -6,7 +6,7 @@ import { CONFIG_ZIP } from "../../../src/games/varedavo/data/names.js";
 import type { BundleSpec, GeneratedFile } from "../pipeline/types.js";
 import { buildConfigArchive } from "./config.js";
 import { buildModels } from "./models.js";
-import { loadingBackgroundFile, varedavoAtlases, varedavoPictures } from "./pictures.js";
+import { loadingBackgroundFile, PICTURES_MODULE, varedavoAtlases, varedavoPictures } from "./pictures.js";
 import { buildSounds } from "./sounds.js";
 
 const json = (v: unknown) => new TextEncoder().encode(JSON.stringify(v));
@@ -24,7 +24,8 @@ export function varedavoGenerated(): GeneratedFile[] {
 export function varedavoBundle(): BundleSpec {
   return {
     folder: "varedavo",
-    module: import.meta.url,
+    // The pictures are drawn there, so its source keys the picture cache.
+    module: PICTURES_MODULE,
     atlases: varedavoAtlases(),
     pictures: varedavoPictures(),
     generated: varedavoGenerated(),

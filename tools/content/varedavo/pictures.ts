@@ -34,6 +34,9 @@ import type { AtlasSpec, GeneratedFile, PictureSpec } from "../pipeline/types.js
 import { emblem } from "./emblem.js";
 import { LOOKS } from "./items.js";
 
+/** This module: the drawing code below is part of every picture's cache key. */
+export const PICTURES_MODULE = import.meta.url;
+
 type Draw = (ctx: Ctx, w: number, h: number) => void;
 const pic = (
   path: string,
@@ -226,7 +229,7 @@ function hatGlyph(ctx: Ctx, cx: number, cy: number, s: number, id: number): void
 
 /** The loading background: a pink-lilac sky over green hills and a row of little factories. */
 function loadingBackground(ctx: Ctx, w: number, h: number): void {
-  ctx.fillStyle = verticalGradient(ctx, { x: 0, y: 0, w, h }, ["#f7b7d3", "#f199bf", "#c9b6f5"]);
+  ctx.fillStyle = verticalGradient(ctx, { x: 0, y: 0, w, h }, ["#f199bf", "#f6b3cf", "#d2c0f7"]);
   ctx.fillRect(0, 0, w, h);
   for (const [x, y, r] of [
     [120, 220, 60],
@@ -398,16 +401,29 @@ function battlePictures(): PictureSpec[] {
       disc(ctx, w / 2, w / 2, w / 2 - 18, shade(Palette.sky, 0.5));
     }),
     pic(HudPictures.hand, 90, 110, (ctx) => {
+      // A pointing hand: the finger up, three folded fingers and the thumb, white with an ink outline.
       ctx.lineWidth = 5;
       ctx.strokeStyle = OUT;
       ctx.lineJoin = "round";
-      roundRectPath(ctx, 28, 8, 24, 60, 12);
       ctx.fillStyle = Palette.paper;
+      const shape = (x: number, y: number, w: number, h: number, r: number) => {
+        roundRectPath(ctx, x, y, w, h, r);
+        ctx.fill();
+        ctx.stroke();
+      };
+      shape(10, 56, 22, 30, 11);
+      shape(30, 6, 22, 70, 11);
+      shape(28, 48, 54, 56, 20);
+      for (const x of [50, 64]) {
+        ctx.beginPath();
+        ctx.moveTo(x, 52);
+        ctx.lineTo(x, 66);
+        ctx.stroke();
+      }
+      ctx.fillStyle = shade(Palette.sky, 0.6);
+      ctx.beginPath();
+      ctx.arc(41, 16, 6, 0, Math.PI * 2);
       ctx.fill();
-      ctx.stroke();
-      roundRectPath(ctx, 14, 46, 66, 56, 22);
-      ctx.fill();
-      ctx.stroke();
     }),
     pic(HudPictures.tipOpen, 80, 80, (ctx, w) => {
       disc(ctx, w / 2, w / 2, w / 2 - 2, Palette.paper);
