@@ -216,9 +216,12 @@ function factoryModel(lot: Lot, chain: number): Object3D {
       box("door", [1.6, 1.8, 0.08], shade(c, -0.2), [0, 0.9, 3.52 * front], undefined, 0.1),
       cyl("chimney", 0.45, 2.2, Palette.coral, [1.8, 5, 2], undefined, 0.4),
       box("chimneyTop", [1.1, 0.25, 1.1], Palette.rose, [1.8, 6.1, 2], undefined, 0.2),
+      // The machine works inside: a hatch on the output side (−x), a hopper on the input side (+x).
       group("machine", [
-        cyl("drum", 0.7, 1.4, shade(c, -0.15), [-3.4, 1.1, 0], [0, 0, 90]),
-        cyl("gear", 0.55, 0.18, Palette.sun, [-4.1, 1.1, 0], [0, 0, 90], 0.55, 8),
+        box("hatch", [0.2, 1.3, 1.8], shade(c, -0.3), [-3.05, 0.85, 0], undefined, 0.2),
+        box("hatchTop", [0.5, 0.15, 2.1], Ink.trim, [-3.1, 1.6, 0], undefined, 0.2),
+        cyl("hopper", 0.9, 0.9, shade(c, -0.15), [3.05, 1.5, 0], [0, 0, -90], 0.55, 10),
+        cyl("gear", 0.55, 0.18, Palette.sun, [1.9, 2.1, 3.55 * front], [90, 0, 0], 0.55, 8),
       ]),
     ]),
     levelGroup([0, 3.9, -3.45]),
