@@ -39,6 +39,8 @@ export class InitScene extends InitSceneUI {
   arr3d: string[] = preload3D();
   list2d: LoadItem[] = list2d();
   private started = false;
+  /** The loop's time when the game was started (the loading view went). */
+  startedAt = -1;
 
   private readonly guard = new LoadGuard({
     label: "InitScene",
@@ -101,6 +103,7 @@ export class InitScene extends InitSceneUI {
   onLoadAllOver(): void {
     if (this.started) return;
     this.started = true;
+    this.startedAt = Engine.loop.time;
     ViewMgr.Inst.onClearLoadingView();
     if (PlatformChecker.IsMI()) {
       const platform = PlatformManager.Instance.GetPlatform();

@@ -16,7 +16,18 @@ import { MemoryStore, Storage } from "../../../engine/res/storage.js";
 import { SceneManager, Stage, UIConfig } from "../../../engine/ui/index.js";
 import { MemoryFetcher } from "../../../testing/MemoryFetcher.js";
 import { TestShell } from "../../../testing/TestShell.js";
-import { CONFIG_ZIP, LIST_2D, LoadingFixedPictures, LoadingPictures } from "../data/names.js";
+import {
+  CONFIG_ZIP,
+  HAT_COUNT,
+  HudPictures,
+  hatPicture,
+  LIST_2D,
+  LoadingFixedPictures,
+  LoadingPictures,
+  ShopPictures,
+  SKIN_COUNT,
+  skinPicture,
+} from "../data/names.js";
 import { InitScene } from "../InitScene.js";
 import type { Main } from "../Main.js";
 import { manifest } from "../manifest.js";
@@ -49,8 +60,15 @@ export function varedavoWeb(): MemoryFetcher {
   for (const [path, data] of sounds) web.set(path, data);
   picture ??= png(2, 2, () => {});
   for (const url of LIST_2D) web.set(url, url.endsWith(".atlas") ? { pages: [], frames: {} } : picture);
-  for (const url of [...Object.values(LoadingPictures), ...Object.values(LoadingFixedPictures)])
-    web.set(url, picture);
+  const loose = [
+    ...Object.values(LoadingPictures),
+    ...Object.values(LoadingFixedPictures),
+    ...Object.values(HudPictures),
+    ...Object.values(ShopPictures),
+    ...Array.from({ length: SKIN_COUNT }, (_, i) => skinPicture(i)),
+    ...Array.from({ length: HAT_COUNT }, (_, i) => hatPicture(i)),
+  ];
+  for (const url of loose) web.set(url, picture);
   return web;
 }
 
