@@ -4,11 +4,16 @@ import type { Browser, Frame, Page } from "playwright-core";
 import {
   bundleFrame,
   type DeviceShellView,
+  FPS,
   launch,
+  liftPaced,
   openDevice,
-  pollUntil,
+  STEPPED,
   save,
+  step,
+  stepUntil,
   tapInFrame,
+  untilVisible,
   waitForBoot,
 } from "./lib.js";
 
@@ -39,8 +44,13 @@ interface RunView {
   screens: Record<string, Record<string, Point>>;
 }
 
-function runView(frame: Frame): Promise<RunView | null> {
-  return frame.evaluate(() => {
+/** Reads the run; with `frames`, first runs that many frames on the stepped clock (one round trip for both). */
+function runView(frame: Frame, frames = 0): Promise<RunView | null> {
+  return frame.evaluate((n) => {
+    // biome-ignore lint/suspicious/noExplicitAny: the device page, read loosely
+    const host = (globalThis as any).parent;
+    // Frames run once the shell has delivered what it owes (as lib.step does).
+    if (n > 0 && !(host.deviceShell?.pending?.size > 0)) host.device.step(n);
     // The test runner names inner functions through a helper the page lacks.
     // biome-ignore lint/suspicious/noExplicitAny: the page's global object
     (globalThis as any).__name ??= (f: unknown) => f;
@@ -105,13 +115,17 @@ function runView(frame: Frame): Promise<RunView | null> {
       stageToCss: { ox: stage.offsetX, oy: stage.offsetY, kx: stage.clientScaleX, ky: stage.clientScaleY },
       screens,
     };
-  });
+  }, frames);
 }
 
 const tap = tapInFrame;
 
-const until = (frame: Frame, ok: (v: RunView) => boolean, timeout: number, what: string): Promise<RunView> =>
-  pollUntil(frame, runView, ok, timeout, what, 100);
+/** The page of the road: every wait steps its bundle on the stepped clock. */
+let roadPage: Page;
+
+/** Steps the game until its view satisfies `ok`, within `seconds` of game time (no limit: loads in real time). */
+const until = (frame: Frame, ok: (v: RunView) => boolean, seconds: number, what: string): Promise<RunView> =>
+  stepUntil(roadPage, frame, runView, ok, what, { frames: 3, maxFrames: seconds * FPS });
 
 /** The frame's CSS pixels in the page. */
 async function pagePoint(frame: Frame, at: Point): Promise<Point> {
@@ -125,17 +139,21 @@ async function pagePoint(frame: Frame, at: Point): Promise<Point> {
 /** The simulated ad network's video: wait for its close button once it has run, and close it. */
 async function watchVideo(page: Page): Promise<void> {
   const done = page.locator(".phone-overlay button", { hasText: "关闭" });
-  await done.waitFor({ timeout: 10_000 });
+  const shown = await untilVisible(page, done);
   save(await page.locator(".phone-screen").screenshot(), "cake-end-video");
-  await done.click();
+  await shown.click();
 }
 
-/** Closes, as the player would, the interstitials and banners that the online game puts over its screens. */
+/**
+ * Closes, as the player would, the interstitials and banners that the online
+ * game has put over its screens by now (on the stepped clock an ad the game
+ * asked for is on the page once the frame that asked has run).
+ */
 async function closeAds(page: Page): Promise<void> {
+  const closes = page.locator(
+    '.phone-overlay [data-ad-form]:not([data-ad-form="video"]) button[title="Close (as the player)"]',
+  );
   for (let round = 0; round < 10; round++) {
-    const closes = page.locator(
-      '.phone-overlay [data-ad-form]:not([data-ad-form="video"]) button[title="Close (as the player)"]',
-    );
     const n = await closes.count();
     let clicked = false;
     for (let i = 0; i < n; i++) {
@@ -146,14 +164,12 @@ async function closeAds(page: Page): Promise<void> {
         break;
       }
     }
-    if (!clicked) {
-      if (round > 0) return;
-      await page.waitForTimeout(300);
-    }
+    if (!clicked) return;
   }
 }
 
 async function openCake(page: Page, online: boolean): Promise<Frame> {
+  roadPage = page;
   await waitForBoot(await bundleFrame(page, "Lobby"));
   await page.getByLabel("Video length (ms)").fill("800");
   await page.getByLabel("Video length (ms)").press("Enter");
@@ -187,21 +203,22 @@ async function runLevel(
   const start = await until(
     frame,
     (v) => !!v.screens.ViewLobby?.BoxLead && !v.screens.ViewLoading,
-    30_000,
+    Number.POSITIVE_INFINITY,
     "start screen",
   );
-  await frame.waitForTimeout(600);
+  // The start screen's own entrance, in game time.
+  await step(page, 36);
   await closeAds(page);
   await tap(page, frame, start.screens.ViewLobby!.BoxLead!);
   // While a role skin is locked the start offers its free try first; CONTINUE starts the level.
   const offered = await until(
     frame,
     (v) => v.running || !!v.screens.ViewTrySkin?.BoxBtnContinue,
-    5000,
+    5,
     "the start",
   );
   if (!offered.running) await tap(page, frame, offered.screens.ViewTrySkin!.BoxBtnContinue!);
-  const v0 = await until(frame, (v) => v.running, 5000, "the run starts");
+  const v0 = await until(frame, (v) => v.running, 5, "the run starts");
   const t = v0.stageToCss;
   const hold = await pagePoint(frame, { x: t.ox + 375 * t.kx, y: t.oy + 1000 * t.ky });
   // The page's pixels of drag that move the role by one world unit (signed, found below).
@@ -216,19 +233,20 @@ async function runLevel(
   await page.mouse.move(hold.x - 183 * t.kx, hold.y, { steps: 6 });
   // The lane is world x −1.1: drag the other way if this drag went to the other side (the role eases
   // toward the drag, frame by frame, so wait until it has clearly moved).
-  const moved = await until(frame, (v) => Math.abs(v.modelX) > 0.2, 5000, "the role follows the drag");
+  const moved = await until(frame, (v) => Math.abs(v.modelX) > 0.2, 3, "the role follows the drag");
   if (moved.modelX > 0) {
     await page.mouse.move(hold.x + 183 * t.kx, hold.y, { steps: 12 });
     perUnit = -perUnit;
   }
-  await until(frame, (v) => Math.abs(v.modelX + 1.1) < 0.15, 5000, "on the lane at x −1.1");
+  await until(frame, (v) => Math.abs(v.modelX + 1.1) < 0.15, 3, "on the lane at x −1.1");
   let shotPlay = false;
   // The lane the finger's place was measured from, and that place.
   let pressLane = 0;
   let pressX = hold.x;
   let fingerX = hold.x + -1.1 * perUnit;
   for (let i = 0; i < 1200; i++) {
-    const v = await runView(frame);
+    // Five frames between two reads (the first read steps none).
+    const v = await runView(frame, i === 0 ? 0 : 5);
     if (!v) continue;
     const want = pressX + (route(v.roleZ) - pressLane) * perUnit;
     if (Math.abs(want - fingerX) > 1 && v.running) {
@@ -240,12 +258,12 @@ async function runLevel(
       shotPlay = true;
     }
     if (v.screens.ViewOver || (v.screens.ViewLobby && !v.running && i > 10)) {
-      await page.mouse.up();
+      await liftPaced(page);
       return v;
     }
     const stops = v.screens.ViewVideoPopup ?? v.screens.ViewFailOffer ?? v.screens.ViewLastCustomer;
     if (stops) {
-      await page.mouse.up();
+      await liftPaced(page);
       if ((await answer(v)) === "released") {
         // Held again where the role now is: no drag, it keeps its lane.
         await page.mouse.move(hold.x, hold.y);
@@ -255,13 +273,12 @@ async function runLevel(
         fingerX = hold.x;
       }
     }
-    await frame.waitForTimeout(80);
   }
   throw new Error("the level did not end");
 }
 
 test("a level won: the magnet offer and the fail offer's cake by video, the customers, the multiplier claimed by video lands in the save; then the next level", async () => {
-  const { page, errors } = await openDevice(browser);
+  const { page, errors } = await openDevice(browser, STEPPED);
   const frame = await openCake(page, false);
   const seen: string[] = [];
   const end = await runLevel(
@@ -270,19 +287,19 @@ test("a level won: the magnet offer and the fail offer's cake by video, the cust
     async (v) => {
       if (v.screens.ViewVideoPopup?.BoxBtnVideoGet) {
         seen.push("offer");
-        await frame.waitForTimeout(500);
+        await step(page, 30);
         save(await page.locator(".phone-screen").screenshot(), "cake-end-offer");
         await tap(page, frame, v.screens.ViewVideoPopup.BoxBtnVideoGet);
         await watchVideo(page);
       } else if (v.screens.ViewFailOffer?.BoxBtnCakeOne) {
         seen.push("fail offer");
-        await frame.waitForTimeout(500);
+        await step(page, 30);
         save(await page.locator(".phone-screen").screenshot(), "cake-end-fail-offer");
         await tap(page, frame, v.screens.ViewFailOffer.BoxBtnCakeOne);
         await watchVideo(page);
       } else if (v.screens.ViewLastCustomer?.card1) {
         seen.push("last customer");
-        await frame.waitForTimeout(600);
+        await step(page, 36);
         save(await page.locator(".phone-screen").screenshot(), "cake-end-choice");
         await tap(page, frame, v.screens.ViewLastCustomer.card1);
         await watchVideo(page);
@@ -290,7 +307,7 @@ test("a level won: the magnet offer and the fail offer's cake by video, the cust
       await until(
         frame,
         (w) => !w.screens.ViewVideoPopup && !w.screens.ViewFailOffer && !w.screens.ViewLastCustomer,
-        10_000,
+        10,
         "the stop closes",
       );
       return "released";
@@ -306,7 +323,8 @@ test("a level won: the magnet offer and the fail offer's cake by video, the cust
     seen.includes("offer") && seen.includes("fail offer"),
     `the magnet's and the fail offer's videos (${seen})`,
   );
-  await frame.waitForTimeout(700);
+  // The level-over screen's entrance, in game time.
+  await step(page, 42);
   save(await page.locator(".phone-screen").screenshot(), "cake-end-over-win");
   const before = Number((await runView(frame))?.money ?? 0);
   const over = (await runView(frame))!;
@@ -316,7 +334,7 @@ test("a level won: the magnet offer and the fail offer's cake by video, the cust
   const back = await until(
     frame,
     (v) => !!v.screens.ViewLobby && !v.screens.ViewOver,
-    10_000,
+    10,
     "back to the start screen",
   );
   assert.equal(
@@ -331,10 +349,10 @@ test("a level won: the magnet offer and the fail offer's cake by video, the cust
 });
 
 test("a level lost with every cake: the level-over screen's CONTINUE restarts it and, online, opens the game box", async () => {
-  const { page, errors } = await openDevice(browser);
+  const { page, errors } = await openDevice(browser, STEPPED);
   let frame = await openCake(page, true);
   // The seventh level keeps a hurdle on the left lane before its first cake there.
-  await until(frame, (v) => !!v.screens.ViewLobby, 30_000, "start screen");
+  await until(frame, (v) => !!v.screens.ViewLobby, Number.POSITIVE_INFINITY, "start screen");
   await frame.evaluate(() => {
     localStorage.setItem("Cake_DATA_CURRENT_LVL", "6");
     localStorage.setItem("Cake_DATA_TOTAL_LVL", "6");
@@ -345,23 +363,24 @@ test("a level lost with every cake: the level-over screen's CONTINUE restarts it
   const end = await runLevel(page, frame, async () => "released", "cake-end-lose");
   assert.equal(end.level, "Level_7");
   assert.equal(end.over?.win, false, "lost");
-  await frame.waitForTimeout(700);
+  // The level-over screen's entrance, in game time.
+  await step(page, 42);
   const overlays = page.locator(".phone-overlay button");
   console.log("overlay buttons:", await overlays.allTextContents());
   save(await page.locator(".phone-screen").screenshot(), "cake-end-over-lose");
   await closeAds(page);
   const over = (await runView(frame))!;
   await tap(page, frame, over.screens.ViewOver!.BoxBtnContinue!);
-  const boxed = await until(frame, (v) => !!v.screens.VBox, 5000, "the game box");
-  await frame.waitForTimeout(800);
+  const boxed = await until(frame, (v) => !!v.screens.VBox, 5, "the game box");
   console.log("overlay buttons:", await overlays.allTextContents());
-  const back = await until(frame, (v) => !!v.screens.ViewLobby && !v.screens.ViewOver, 10_000, "restarted");
+  const back = await until(frame, (v) => !!v.screens.ViewLobby && !v.screens.ViewOver, 10, "restarted");
   assert.equal(back.level, "Level_7", "the same level again");
   await closeAds(page);
   const money = Number(back.money ?? 0);
   await tap(page, frame, boxed.screens.VBox!.cell0!);
-  const opened = await until(frame, (v) => v.screens.VBox?.opened?.x === 1, 5000, "a box opened");
-  await frame.waitForTimeout(400);
+  const opened = await until(frame, (v) => v.screens.VBox?.opened?.x === 1, 5, "a box opened");
+  // The opened box's reveal, in game time.
+  await step(page, 24);
   save(await page.locator(".phone-screen").screenshot(), "cake-end-box");
   assert.ok(Number(opened.money ?? 0) >= money, "the box's money lands in the save");
   assert.deepEqual(errors, []);

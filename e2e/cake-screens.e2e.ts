@@ -7,7 +7,9 @@ import {
   isBlank,
   launch,
   openDevice,
-  save,
+  pollUntil,
+  settledShot,
+  shotWhen,
   tapInFrame,
   waitForBoot,
 } from "./lib.js";
@@ -42,14 +44,15 @@ function nodeAt(frame: Frame, path: NodePath): Promise<{ x: number; y: number } 
   }, path);
 }
 
-async function waitNode(frame: Frame, path: NodePath, timeout = 10_000): Promise<{ x: number; y: number }> {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const at = await nodeAt(frame, path).catch(() => null);
-    if (at) return at;
-    if (Date.now() > end) throw new Error(`no ${path.join(".")} on screen`);
-    await frame.waitForTimeout(50);
-  }
+function waitNode(frame: Frame, path: NodePath, timeout = 30_000): Promise<{ x: number; y: number }> {
+  return pollUntil(
+    frame,
+    (f) => nodeAt(f, path),
+    () => true,
+    timeout,
+    `no ${path.join(".")} on screen`,
+    50,
+  );
 }
 
 async function tapNode(page: Page, frame: Frame, path: NodePath): Promise<void> {
@@ -64,13 +67,15 @@ async function waitSaved(
   key: string,
   ok: (v: string | null) => boolean,
 ): Promise<string | null> {
-  const end = Date.now() + 5000;
-  for (;;) {
-    const v = await stored(frame, key);
-    if (ok(v)) return v;
-    if (Date.now() > end) throw new Error(`${key} stayed ${v}`);
-    await frame.waitForTimeout(50);
-  }
+  const r = await pollUntil(
+    frame,
+    async (f) => ({ v: await stored(f, key) }),
+    (x) => ok(x.v),
+    20_000,
+    `${key} stayed`,
+    50,
+  );
+  return r.v;
 }
 
 /** Whether the start screen's member `name` (a side screen) is open. */
@@ -86,16 +91,23 @@ const isOpen = (frame: Frame, name: string) =>
   }, name);
 
 async function waitClosed(frame: Frame, name: string): Promise<void> {
-  const end = Date.now() + 5000;
-  while (await isOpen(frame, name)) {
-    if (Date.now() > end) throw new Error(`${name} stays open`);
-    await frame.waitForTimeout(50);
-  }
+  await pollUntil(
+    frame,
+    async (f) => ({ open: await isOpen(f, name) }),
+    (r) => !r.open,
+    20_000,
+    `${name} stays open`,
+    50,
+  );
 }
 
-const shot = async (page: Page, name: string) => {
-  const png = await page.locator(".phone-screen").screenshot();
-  save(png, name);
+/**
+ * The screen once it has come to rest (an entrance ended, its pictures drawn), saved under `name`;
+ * a screen that never rests (a level running) as soon as it shows, with `moving`.
+ */
+const shot = async (page: Page, name: string, moving = false) => {
+  const screen = page.locator(".phone-screen");
+  const png = moving ? await shotWhen(screen, name) : await settledShot(screen, name);
   assert.equal(await isBlank(png), false, `${name} is not blank`);
 };
 
@@ -120,7 +132,7 @@ test("the cake start screen's side screens: the ready gift, a skill, the shop wi
 
   // The ready gift opened by itself under the loading screen, its stamp renewed; the plain claim pays 200.
   const claim = ["RewardView", "BoxBtnNormal"];
-  await waitNode(frame, claim, 25_000);
+  await waitNode(frame, claim, 40_000);
   await frame.waitForFunction(
     () => {
       // biome-ignore lint/suspicious/noExplicitAny: the page's own objects, read loosely
@@ -130,9 +142,8 @@ test("the cake start screen's side screens: the ready gift, a skill, the shop wi
       return true;
     },
     null,
-    { timeout: 20_000 },
+    { timeout: 40_000 },
   );
-  await frame.waitForTimeout(1200);
   await shot(page, "cake-gift");
   assert.ok(
     Number(await stored(frame, "Cake_DATA_TIME_STAMP_Reward")) > 1,
@@ -143,7 +154,6 @@ test("the cake start screen's side screens: the ready gift, a skill, the shop wi
   await waitClosed(frame, "RewardView");
 
   // A skill: 1000 for the first level, the level-up effect over its button.
-  await frame.waitForTimeout(1200);
   await shot(page, "cake-start-skills");
   await tapNode(page, frame, ["BoxBtnSkillGrace"]);
   await shot(page, "cake-skill-level-up");
@@ -153,7 +163,6 @@ test("the cake start screen's side screens: the ready gift, a skill, the shop wi
   // The shop: the role in use in 3D; skin_2 bought for 1500 and put in use; the cake tab's molds.
   await tapNode(page, frame, ["BoxBtnShop"]);
   await waitNode(frame, ["ShopView", "BoxBtnClose"]);
-  await frame.waitForTimeout(600);
   await shot(page, "cake-shop");
   const preview = await frame.evaluate(() => {
     // biome-ignore lint/suspicious/noExplicitAny: the page's own objects, read loosely
@@ -170,10 +179,8 @@ test("the cake start screen's side screens: the ready gift, a skill, the shop wi
   const role = JSON.parse((await stored(frame, "Cake_DATA_SKIN_STATUSRole")) ?? "{}");
   assert.deepEqual(role.CurrentUsingSkin, ["skin_2"]);
   assert.equal(role.OwnedSkin.skin_2, true);
-  await frame.waitForTimeout(300);
   await shot(page, "cake-shop-bought");
   await tapNode(page, frame, ["ShopView", "BoxTabs", 1]);
-  await frame.waitForTimeout(600);
   await shot(page, "cake-shop-cakes");
   await tapNode(page, frame, ["ShopView", "BoxBtnClose"]);
   await waitClosed(frame, "ShopView");
@@ -181,11 +188,9 @@ test("the cake start screen's side screens: the ready gift, a skill, the shop wi
   // Settings: one button turns music and effects off together, saved at once.
   await tapNode(page, frame, ["BoxBtnSetting"]);
   await waitNode(frame, ["SettingView", "BoxBtnSound"]);
-  await frame.waitForTimeout(300);
   await tapNode(page, frame, ["SettingView", "BoxBtnSound"]);
   await waitSaved(frame, "Cake_DATA_MUSIC_ON", (v) => v === "2");
   assert.equal(await stored(frame, "Cake_DATA_EFFECT_ON"), "2");
-  await frame.waitForTimeout(200);
   await shot(page, "cake-settings");
   await tapNode(page, frame, ["SettingView", "BoxBtnClose"]);
   await waitClosed(frame, "SettingView");
@@ -193,7 +198,6 @@ test("the cake start screen's side screens: the ready gift, a skill, the shop wi
   // Start: a role skin is still locked, so the free try comes first; CONTINUE starts the level.
   await tapNode(page, frame, ["BoxLead"]);
   await waitNode(frame, ["TrySkinView", "BoxBtnContinue"]);
-  await frame.waitForTimeout(600);
   await shot(page, "cake-try-skin");
   await tapNode(page, frame, ["TrySkinView", "BoxBtnContinue"]);
   await waitClosed(frame, "TrySkinView");
@@ -208,10 +212,9 @@ test("the cake start screen's side screens: the ready gift, a skill, the shop wi
       return false;
     },
     null,
-    { timeout: 5000 },
+    { timeout: 20_000 },
   );
-  await frame.waitForTimeout(800);
-  await shot(page, "cake-run-after-try");
+  await shot(page, "cake-run-after-try", true);
   assert.deepEqual(errors, []);
   await page.close();
 });

@@ -4,11 +4,17 @@ import type { Browser, Frame, Page } from "playwright-core";
 import {
   bundleFrame,
   type DeviceShellView,
+  FPS,
   isBlank,
   launch,
-  openDevice,
+  liftPaced,
+  openGameOffline,
   pollUntil,
+  STEPPED,
   save,
+  shotWhen,
+  step,
+  stepUntil,
   tapInFrame,
   waitForBoot,
 } from "./lib.js";
@@ -80,18 +86,9 @@ function cakeView(frame: Frame): Promise<CakeView | null> {
   });
 }
 
-async function waitForCake(
-  frame: Frame,
-  ready: (v: CakeView) => boolean,
-  timeout = 20_000,
-): Promise<CakeView> {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const v = await cakeView(frame).catch(() => null);
-    if (v && ready(v)) return v;
-    if (Date.now() > end) throw new Error(`cake not ready: ${JSON.stringify(v)}`);
-    await frame.waitForTimeout(50);
-  }
+/** Waits on the real clock for the cake game's state. */
+function waitForCake(frame: Frame, ready: (v: CakeView) => boolean, timeout = 40_000): Promise<CakeView> {
+  return pollUntil(frame, cakeView, ready, timeout, "cake not ready", 50);
 }
 
 function calls(page: Page): Promise<{ method: string; raw: string | number | undefined; bundle: string }[]> {
@@ -107,27 +104,16 @@ function calls(page: Page): Promise<{ method: string; raw: string | number | und
 const tap = tapInFrame;
 
 test("the cake game from the lobby: loading screen, progress to the splash, start screen over its level; back to the lobby", async () => {
-  const { page, errors } = await openDevice(browser);
-  await waitForBoot(await bundleFrame(page, "Lobby"));
-  // Offline, so that no interstitial covers the screens (the ads are not this check's business).
-  await page.getByLabel("bIsOnline", { exact: true }).uncheck();
-  await page.getByRole("button", { name: "⟳ Restart bundle" }).click();
-  await waitForBoot(await bundleFrame(page, "Lobby"));
-  await page.evaluate(() =>
-    (window as unknown as { deviceShell: DeviceShellView }).deviceShell.openGameIndex(0),
-  );
-  const frame = await bundleFrame(page, "cake");
-  await waitForBoot(frame);
+  // Offline, so that no interstitial covers the screens (the ads are not this check's business). What a
+  // person sees in real time: the real clock.
+  const { page, errors, frame } = await openGameOffline(browser, 0, "cake");
 
   const loading = await waitForCake(frame, (v) => v.loadingUp);
-  await frame.waitForTimeout(1200);
-  save(await page.locator(".phone-screen").screenshot(), "cake-loading");
+  await shotWhen(page.locator(".phone-screen"), "cake-loading");
   assert.ok(loading.states.includes("language pack"));
 
-  const ready = await waitForCake(frame, (v) => v.lobbyShown && !v.loadingUp, 25_000);
-  await frame.waitForTimeout(500);
-  const shot = await page.locator(".phone-screen").screenshot();
-  save(shot, "cake-start");
+  const ready = await waitForCake(frame, (v) => v.lobbyShown && !v.loadingUp);
+  const shot = await shotWhen(page.locator(".phone-screen"), "cake-start");
   assert.equal(await isBlank(shot), false);
   assert.deepEqual(ready.gameStates.slice(-3), ["level 0 preloaded", "scene awake", "start screen"]);
   assert.equal(ready.level, "Level_1");
@@ -162,9 +148,9 @@ test("the cake game from the lobby: loading screen, progress to the splash, star
 
 /** The boxes of the start screen's frame and buttons, in CSS pixels of the page. */
 function frameBoxes(
-  page: Page,
+  frame: Frame,
 ): Promise<Record<string, { x: number; y: number; w: number; h: number }> | null> {
-  return page.evaluate(() => {
+  return frame.evaluate(() => {
     // biome-ignore lint/suspicious/noExplicitAny: the page's own objects, read loosely
     const main = (globalThis as any).parent.deviceShell?.inspected("main");
     const stage = main?.stage;
@@ -208,42 +194,16 @@ test("on a tall and a short phone the loading screen and the start screen with i
     [375, 812],
     [360, 640],
   ] as const) {
-    const page = await browser.newPage({ viewport: { width: w, height: h } });
-    const errors: string[] = [];
-    page.on("pageerror", (e) => errors.push(e.message));
-    page.on("console", (m) => {
-      if (m.type() === "error") errors.push(m.text());
-    });
-    await page.goto(
-      new URL("cache/cake/index.html", process.env.E2E_BASE_URL ?? "http://127.0.0.1:5173/").href,
-    );
-    await page.waitForFunction(() => (globalThis as { __cakeMain?: unknown }).__cakeMain, null, {
-      timeout: 15_000,
-    });
-    await page.waitForTimeout(1500);
-    save(await page.screenshot(), `cake-loading-${w}x${h}`);
-    await page.waitForFunction(
-      () => {
-        // biome-ignore lint/suspicious/noExplicitAny: the page's own objects, read loosely
-        const stage = (globalThis as any).parent.deviceShell?.inspected("main")?.stage;
-        if (!stage) return false;
-        let loading = false;
-        let lobby = false;
-        for (let i = 0; i < stage.numChildren; i++) {
-          const c = stage.getChildAt(i);
-          if (c.LbParam_Loading) loading = true;
-          if (c.backToMain) lobby = true;
-        }
-        return lobby && !loading;
-      },
-      null,
-      { timeout: 20_000 },
-    );
-    await page.waitForTimeout(300);
-    const shot = await page.screenshot();
-    save(shot, `cake-start-${w}x${h}`);
+    // The device page with a phone screen of that size (CSS pixels), offline so that no ad covers it.
+    const { page, errors, frame } = await openGameOffline(browser, 0, "cake", `screen=${w}x${h}`);
+    const screen = page.locator(".phone-screen");
+    await waitForCake(frame, (v) => v.loadingUp);
+    await shotWhen(screen, `cake-loading-${w}x${h}`);
+    await waitForCake(frame, (v) => v.lobbyShown && !v.loadingUp);
+    assert.deepEqual(await frame.evaluate(() => [innerWidth, innerHeight]), [w, h]);
+    const shot = await shotWhen(screen, `cake-start-${w}x${h}`);
     assert.equal(await isBlank(shot), false);
-    const boxes = await frameBoxes(page);
+    const boxes = await frameBoxes(frame);
     assert.ok(boxes && Object.keys(boxes).length === 10, JSON.stringify(boxes));
     const inside = (b: { x: number; y: number; w: number; h: number }) =>
       b.x >= 0 && b.y >= 0 && b.x + b.w <= w + 0.5 && b.y + b.h <= h + 0.5;
@@ -316,19 +276,28 @@ function runView(frame: Frame): Promise<RunView | null> {
 
 /** With a role skin still locked the start offers a free try first: its CONTINUE starts the level. */
 async function continueFreeTry(page: Page, frame: Frame): Promise<void> {
-  await frame.waitForTimeout(300);
-  const at = await frame.evaluate(() => {
-    // biome-ignore lint/suspicious/noExplicitAny: the page's own objects, read loosely
-    const stage = (globalThis as any).parent.deviceShell?.inspected("main")?.stage;
-    for (let i = 0; i < (stage?.numChildren ?? 0); i++) {
-      const b = stage.getChildAt(i).TrySkinView?.BoxBtnContinue;
-      if (!b) continue;
-      const p = b.localToGlobal({ x: b.width / 2, y: b.height / 2 }, true);
-      return { x: stage.offsetX + p.x * stage.clientScaleX, y: stage.offsetY + p.y * stage.clientScaleY };
-    }
-    return null;
-  });
-  assert.ok(at, "the free try of a locked role skin comes first");
+  const continueAt = (f: Frame) =>
+    f.evaluate(() => {
+      // biome-ignore lint/suspicious/noExplicitAny: the page's own objects, read loosely
+      const stage = (globalThis as any).parent.deviceShell?.inspected("main")?.stage;
+      for (let i = 0; i < (stage?.numChildren ?? 0); i++) {
+        const b = stage.getChildAt(i).TrySkinView?.BoxBtnContinue;
+        if (!b) continue;
+        const p = b.localToGlobal({ x: b.width / 2, y: b.height / 2 }, true);
+        return { x: stage.offsetX + p.x * stage.clientScaleX, y: stage.offsetY + p.y * stage.clientScaleY };
+      }
+      return null;
+    });
+  const at = await stepUntil(
+    page,
+    frame,
+    continueAt,
+    () => true,
+    "the free try of a locked role skin comes first",
+    {
+      maxFrames: 3 * FPS,
+    },
+  );
   await tap(page, frame, at);
 }
 
@@ -345,26 +314,20 @@ function declineOffers(frame: Frame): Promise<void> {
 }
 
 test("a level runs: the start button starts it, mouse and touch drags steer the queue along the track and it picks up cakes", async () => {
-  const { page, errors } = await openDevice(browser);
-  await waitForBoot(await bundleFrame(page, "Lobby"));
-  await page.getByLabel("bIsOnline", { exact: true }).uncheck();
-  await page.getByRole("button", { name: "⟳ Restart bundle" }).click();
-  await waitForBoot(await bundleFrame(page, "Lobby"));
-  await page.evaluate(() =>
-    (window as unknown as { deviceShell: DeviceShellView }).deviceShell.openGameIndex(0),
-  );
-  const frame = await bundleFrame(page, "cake");
-  await waitForBoot(frame);
-  await waitForCake(frame, (v) => v.lobbyShown && !v.loadingUp, 25_000);
-  await frame.waitForTimeout(300);
-  const before = await runView(frame);
-  assert.ok(before?.start, "the start button is up");
+  // Play logic: the stepped clock, so that the drags meet the same frames on any machine.
+  const { page, errors, frame } = await openGameOffline(browser, 0, "cake", STEPPED);
+  await stepUntil(page, frame, cakeView, (v) => v.lobbyShown && !v.loadingUp, "the start screen");
+  const before = await stepUntil(page, frame, runView, (v) => v.start !== null, "the start button is up", {
+    maxFrames: FPS,
+  });
+  assert.ok(before.start);
   assert.equal(before.cakes, 1);
   await tap(page, frame, before.start);
   await continueFreeTry(page, frame);
-  await frame.waitForTimeout(600);
-  const started = await runView(frame);
-  assert.ok(started?.hud, "the in-run screen is up");
+  const started = await stepUntil(page, frame, runView, (v) => v.hud && v.z > before.z, "the run starts", {
+    maxFrames: 3 * FPS,
+  });
+  assert.ok(started.hud, "the in-run screen is up");
   assert.ok(started.z > before.z, "the role runs");
 
   // Drag right and left across the phone, as a player steers.
@@ -392,25 +355,29 @@ test("a level runs: the start button starts it, mouse and touch drags steer the 
       touchPoints: type === "touchEnd" ? [] : [{ x: Math.round(x), y: Math.round(cy) }],
     });
   let after: Awaited<ReturnType<typeof runView>> = null;
+  /** The queue is off the role's line: a cake behind it stands sideways of the role. */
+  const snakes = (v: RunView) => v.xs.slice(1).some((x) => Math.abs(x - v.modelX) > 0.1);
   for (let i = 0; i < 76; i++) {
     if (i === 30) {
-      await page.mouse.up();
+      await liftPaced(page);
       await declineOffers(frame);
       const beforeTouch = await runView(frame);
       const side = (beforeTouch?.modelX ?? 0) > 0 ? -1 : 1;
       await touch("touchStart", cx);
+      await step(page, 2);
       for (let k = 1; k <= 8; k++) {
         await touch("touchMove", cx + (side * box.width * 0.3 * k) / 8);
-        await frame.waitForTimeout(40);
+        await step(page, 2);
       }
       // The queue eases toward the drag frame by frame: wait for it while the finger stays down.
       assert.ok(beforeTouch);
-      const touched = await pollUntil(
+      const touched = await stepUntil(
+        page,
         frame,
         runView,
         (v) => side * (v.modelX - beforeTouch.modelX) > 0.5,
-        5000,
         `a touch drag steers (from ${beforeTouch.modelX})`,
+        { frames: 2, maxFrames: 2 * FPS },
       );
       await touch("touchEnd", cx);
       after = touched;
@@ -421,7 +388,11 @@ test("a level runs: the start button starts it, mouse and touch drags steer the 
     const swing = i < 16 || i >= 60;
     const x = swing ? cx + Math.sin((i / 16) * Math.PI * 2) * box.width * 0.3 : cx + aim * unit;
     await page.mouse.move(x, cy, { steps: 2 });
-    await frame.waitForTimeout(120);
+    // Seven frames a move; the queue's shape is looked at midway too (it bends while the role swings).
+    await step(page, 3);
+    const mid = await runView(frame);
+    if (mid && mid.cakes >= 2 && snakes(mid)) bent = true;
+    await step(page, 4);
     await declineOffers(frame);
     const v = await runView(frame);
     if (!v) continue;
@@ -430,20 +401,19 @@ test("a level runs: the start button starts it, mouse and touch drags steer the 
     maxCakes = Math.max(maxCakes, v.cakes);
     rightmost = Math.max(rightmost, v.modelX);
     leftmost = Math.min(leftmost, v.modelX);
-    const last = v.xs.at(-1) ?? v.modelX;
-    if (v.cakes >= 2 && Math.abs(last - v.modelX) > 0.1) bent = true;
+    if (v.cakes >= 2 && snakes(v)) bent = true;
     if (!shotTaken && v.cakes >= 3) {
       save(await page.locator(".phone-screen").screenshot(), "cake-run");
       shotTaken = true;
     }
   }
-  await page.mouse.up();
+  await liftPaced(page);
   assert.ok(after);
   if (!shotTaken) save(await page.locator(".phone-screen").screenshot(), "cake-run");
   assert.ok(after.z > started.z + 10, `the train moved along the track (z ${started.z} → ${after.z})`);
   assert.ok(rightmost > 0.3 && leftmost < -0.3, `the drag steered (${leftmost} … ${rightmost})`);
   assert.ok(maxCakes > 2, `cakes were picked up (${maxCakes})`);
-  assert.ok(bent, "the queue snakes behind the role");
+  assert.ok(bent, `the queue snakes behind the role (cakes at most ${maxCakes})`);
   assert.deepEqual(errors, []);
   await page.close();
 });

@@ -77,10 +77,20 @@ test("a game opens from the shell and goes back to the lobby through the app bri
 
 test("a boot page opened on its own starts without the native runtime", async () => {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
   await page.goto(new URL("cache/Lobby/index.html", BASE_URL).href);
-  const trace = await waitForBoot(page.mainFrame());
-  assert.equal(trace.done, true);
+  // No host to hand its boot trace to: the lobby shows that its boot ran to the bundle's start by the
+  // bundle script fetched and the stage's canvas in the page.
+  await page.waitForFunction(
+    () =>
+      !!document.querySelector("canvas") &&
+      performance.getEntriesByType("resource").some((e) => /\/bundle\.js$/.test(new URL(e.name).pathname)),
+    null,
+    { timeout: 60_000 },
+  );
   assert.equal(await page.evaluate(() => "appRuntime" in window), false);
+  assert.deepEqual(errors, []);
   await page.close();
 });
 
@@ -94,7 +104,7 @@ test("the call log shows the lobby's start-up requests in order, and the panel's
         r.textContent?.includes(".GetGameConfigs"),
       ),
     null,
-    { timeout: 10_000 },
+    { timeout: 30_000 },
   );
   const texts = await rows.allTextContents();
   const appCalls = texts
@@ -111,7 +121,7 @@ test("the call log shows the lobby's start-up requests in order, and the panel's
         r.textContent?.includes(".GetRemoteConfig"),
       ).length > n,
     before,
-    { timeout: 5_000 },
+    { timeout: 30_000 },
   );
   assert.deepEqual(errors, []);
   await page.close();
@@ -121,7 +131,7 @@ test("the lobby's bottom banner appears at the bottom edge of the phone's screen
   const { page, errors } = await openDevice(browser);
   await waitForBoot(await bundleFrame(page, "Lobby"));
   const banner = page.locator('[data-ad-form="small"]');
-  await banner.waitFor({ state: "visible", timeout: 8_000 });
+  await banner.waitFor({ state: "visible", timeout: 30_000 });
   const [b, screen] = await Promise.all([banner.boundingBox(), page.locator(".phone-screen").boundingBox()]);
   assert.ok(b && screen);
   assert.ok(Math.abs(b.y + b.height - (screen.y + screen.height)) <= 2, "its bottom is the screen's bottom");

@@ -7,12 +7,24 @@ import { EAxis, EGameType } from "../src/games/dorovoz/model/GameEnums.js";
 import { dealBoard, playMove as playPureMove } from "../src/testing/DorovozBoardKit.js";
 import {
   bundleFrame,
+  closeInterstitials,
   type DeviceShellView,
+  FPS,
   isBlank,
   launch,
+  liftPaced,
   openDevice,
+  paceTap,
+  STEPPED,
   save,
+  shellQuiet,
+  shotWhen,
+  sleep,
+  step,
+  stepUntil,
+  TAP_PACE_MS,
   tapInFrame,
+  untilVisible,
   waitForBoot,
 } from "./lib.js";
 
@@ -25,6 +37,7 @@ after(async () => {
 });
 
 test("mahjong: the start-up loads to its home screen over the 3D scene, the splash bar ends at 100 and hides", async () => {
+  // What a person sees in real time: the real clock.
   const { page, errors } = await openDevice(browser, "bundle=dorovoz");
   const frame = await bundleFrame(page, "dorovoz");
   await waitForBoot(frame);
@@ -38,10 +51,9 @@ test("mahjong: the start-up loads to its home screen over the 3D scene, the spla
       return names.includes("MahjongScene") && names.includes("HomeView");
     },
     null,
-    { timeout: 30_000 },
+    { timeout: 60_000 },
   );
-  await frame.waitForTimeout(800);
-  const png = await page.locator(".phone-screen").screenshot();
+  const png = await shotWhen(page.locator(".phone-screen"), null);
   assert.equal(await isBlank(png), false);
   const calls = await page.evaluate(() =>
     (window as unknown as { deviceShell: DeviceShellView }).deviceShell.calls
@@ -139,14 +151,15 @@ function mjView(frame: Frame): Promise<MjView | null> {
   });
 }
 
-async function waitMj(frame: Frame, ready: (v: MjView) => boolean, timeout = 10_000): Promise<MjView> {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const v = await mjView(frame).catch(() => null);
-    if (v && ready(v)) return v;
-    if (Date.now() > end) throw new Error(`mahjong not ready: ${JSON.stringify(v)}`);
-    await frame.waitForTimeout(50);
-  }
+/**
+ * The road runs on the stepped clock: steps the game until its view satisfies
+ * `ready`, within `seconds` of game time (no limit where loads run in real time).
+ */
+function waitMj(frame: Frame, ready: (v: MjView) => boolean, seconds = 10): Promise<MjView> {
+  return stepUntil(frame.page(), frame, mjView, ready, "mahjong not ready", {
+    frames: 2,
+    maxFrames: seconds * FPS,
+  });
 }
 
 /** The middle of a screen's node (a field of the screen's class) in the frame's CSS pixels; null while it or a parent is hidden. */
@@ -172,20 +185,25 @@ function centre(frame: Frame, screen: string, field: string): Promise<{ x: numbe
 
 /** Taps a screen's button, once it shows. */
 async function tapButton(page: Page, frame: Frame, screen: string, field: string): Promise<void> {
-  const end = Date.now() + 5000;
-  for (;;) {
-    const at = await centre(frame, screen, field);
-    if (at) return tapInFrame(page, frame, at);
-    if (Date.now() > end) throw new Error(`${screen}.${field} is not on screen`);
-    await frame.waitForTimeout(50);
-  }
+  const at = await stepUntil(
+    page,
+    frame,
+    (f) => centre(f, screen, field),
+    () => true,
+    `${screen}.${field} is not on screen`,
+    {
+      frames: 2,
+      maxFrames: 5 * FPS,
+    },
+  );
+  await tapInFrame(page, frame, at);
 }
 
 /** A rewarded video watched to its end: its close button once the reward is in. */
 async function watchVideo(page: Page): Promise<void> {
   const done = page.locator(".phone-overlay button", { hasText: "关闭" });
-  await done.waitFor({ timeout: 8000 });
-  await done.click();
+  const shown = await untilVisible(page, done);
+  await shown.click();
 }
 
 function calls(page: Page): Promise<string[]> {
@@ -232,16 +250,19 @@ interface Pointer {
 function mousePointer(page: Page): Pointer {
   return {
     down: async (x, y) => {
+      await paceTap(page);
       await page.mouse.move(x, y);
       await page.mouse.down();
     },
     move: (x, y) => page.mouse.move(x, y),
-    up: () => page.mouse.up(),
+    up: () => liftPaced(page),
   };
 }
 
 function touchPointer(cdp: CDPSession): Pointer {
   let at = { x: 0, y: 0 };
+  // A person's pace between a lift and the next touch (see `paceTap`).
+  let lifted = Number.NEGATIVE_INFINITY;
   const send = (type: "touchStart" | "touchMove" | "touchEnd") =>
     cdp
       .send("Input.dispatchTouchEvent", {
@@ -250,7 +271,9 @@ function touchPointer(cdp: CDPSession): Pointer {
       })
       .then(() => undefined);
   return {
-    down: (x, y) => {
+    down: async (x, y) => {
+      const since = Date.now() - lifted;
+      if (since < TAP_PACE_MS) await sleep(TAP_PACE_MS - since);
       at = { x, y };
       return send("touchStart");
     },
@@ -258,7 +281,10 @@ function touchPointer(cdp: CDPSession): Pointer {
       at = { x, y };
       return send("touchMove");
     },
-    up: () => send("touchEnd"),
+    up: async () => {
+      await send("touchEnd");
+      lifted = Date.now();
+    },
   };
 }
 
@@ -279,12 +305,11 @@ interface PlannedMove {
   after: string[];
 }
 
-/** The game drops a touch that comes this soon (ms) after the last release. */
-const TOUCH_GAP = 90;
+/** The game drops a touch that comes within 90 ms of game time after the last release: 6 frames and more. */
+const TOUCH_GAP_FRAMES = 6;
 
-/** Places a pointer plays on one board: the board's cells in page pixels, and when it was last lifted. */
+/** Places a pointer plays on one board: the board's cells in page pixels; each release is followed by the touch gap. */
 class BoardHand {
-  private lifted = 0;
   constructor(
     private readonly frame: Frame,
     private readonly pointer: Pointer,
@@ -299,14 +324,13 @@ class BoardHand {
   }
 
   private async down(p: { x: number; y: number }): Promise<void> {
-    const wait = this.lifted + TOUCH_GAP - Date.now();
-    if (wait > 0) await this.frame.waitForTimeout(wait);
     await this.pointer.down(p.x, p.y);
+    await step(this.frame.page(), 1);
   }
 
   private async up(): Promise<void> {
     await this.pointer.up();
-    this.lifted = Date.now();
+    await step(this.frame.page(), TOUCH_GAP_FRAMES);
   }
 
   /**
@@ -331,6 +355,7 @@ class BoardHand {
       for (const k of [0.3, 1]) {
         const p = along(k);
         await this.pointer.move(p.x, p.y);
+        await step(this.frame.page(), 1);
       }
     }
     await this.up();
@@ -443,7 +468,9 @@ function lobbyTiles(
 
 test("mahjong from the lobby: home, a run over three boards by taps and drags to success, popups, back to the lobby", async () => {
   const t0 = Date.now();
-  const { page, errors } = await openDevice(browser);
+  // Boards played by the game's own move search: the stepped clock, so that the level's clock runs in
+  // game time and the touches meet the same frames on any machine.
+  const { page, errors } = await openDevice(browser, STEPPED);
   await page.getByLabel("Video length (ms)").fill("300");
   await page.getByLabel("Video length (ms)").press("Enter");
   await waitForBoot(await bundleFrame(page, "Lobby"));
@@ -456,20 +483,25 @@ test("mahjong from the lobby: home, a run over three boards by taps and drags to
   await waitForBoot(lobby);
   await page.getByLabel("bIsOnline", { exact: true }).check();
   await page.getByRole("button", { name: "RefreshRemoteConfig", exact: true }).click();
-  let tiles = await lobbyTiles(lobby);
-  for (let i = 0; !tiles?.[2]?.visible && i < 100; i++) {
-    await lobby.waitForTimeout(50);
-    tiles = await lobbyTiles(lobby);
-  }
-  assert.ok(tiles?.[2]?.visible, "the mahjong tile shows");
+  let tiles = await stepUntil(
+    page,
+    lobby,
+    lobbyTiles,
+    (t) => t[2]?.visible === true,
+    "the mahjong tile shows",
+  );
   // The mahjong tile (the third) is still locked: a watched video opens it.
-  await tapInFrame(page, lobby, tiles[2]);
-  if (tiles[2].locked) await watchVideo(page);
+  // The tile's video loads on the shell's answers, in real time; the lobby's own interstitial on going
+  // online is closed first, as a player does.
+  await shellQuiet(page);
+  await closeInterstitials(page);
+  await tapInFrame(page, lobby, tiles[2]!);
+  if (tiles[2]!.locked) await watchVideo(page);
 
   // Loading, then home over the 3D scene.
   const frame = await bundleFrame(page, "dorovoz");
   await waitForBoot(frame);
-  await waitMj(frame, (v) => v.screens.includes("LoadingView"), 15_000);
+  await waitMj(frame, (v) => v.screens.includes("LoadingView"), Number.POSITIVE_INFINITY);
   await shot(page, "loading");
   const home = await waitMj(
     frame,
@@ -477,9 +509,10 @@ test("mahjong from the lobby: home, a run over three boards by taps and drags to
       v.screens.includes("HomeView") &&
       v.screens.includes("MahjongScene") &&
       !v.screens.includes("LoadingView"),
-    30_000,
+    Number.POSITIVE_INFINITY,
   );
-  await frame.waitForTimeout(800);
+  // The home screen's entrance, in game time.
+  await step(page, 48);
   assert.equal(await isBlank(await shot(page, "home")), false);
   assert.equal(home.starCount, 5);
   assert.equal(home.stars, "5/5");
@@ -501,19 +534,19 @@ test("mahjong from the lobby: home, a run over three boards by taps and drags to
     v.rows.map((r) => r.length),
     [4, 4, 4, 4, 4, 4],
   );
-  await frame.waitForTimeout(300);
+  await step(page, 18);
   await shot(page, "battle-practice");
 
   // The pause popup over the run, then on with it.
   await tapButton(page, frame, "BattleView", "boxPause");
   await waitMj(frame, (s) => s.screens.includes("SettingsView"));
-  await frame.waitForTimeout(300);
+  await step(page, 18);
   await shot(page, "pause");
   // Its sound switch goes into the save at once, off and on again.
   await tapButton(page, frame, "SettingsView", "boxSound");
   assert.equal((await saved(frame))["MahJong-Settings"]?.isSound, false);
   assert.equal(await centre(frame, "SettingsView", "img_sound_select"), null, "the tick is off");
-  await frame.waitForTimeout(TOUCH_GAP);
+  await step(page, TOUCH_GAP_FRAMES);
   await tapButton(page, frame, "SettingsView", "boxSound");
   assert.equal((await saved(frame))["MahJong-Settings"]?.isSound, true);
   await tapButton(page, frame, "SettingsView", "btnClose");
@@ -522,7 +555,7 @@ test("mahjong from the lobby: home, a run over three boards by taps and drags to
   // The free tip of the practice board shows every move; the next touch takes it away.
   await tapButton(page, frame, "BattleView", "btnTip");
   await waitMj(frame, (s) => s.tipShown);
-  await frame.waitForTimeout(300);
+  await step(page, 18);
   await shot(page, "battle-tips");
 
   const cdp = await page.context().newCDPSession(page);
@@ -534,7 +567,7 @@ test("mahjong from the lobby: home, a run over three boards by taps and drags to
   const timings: string[] = [];
   for (let board = 0; board < 3; board++) {
     const tb = Date.now();
-    v = await waitMj(frame, (s) => s.subLv === board && s.lock === "none" && s.board !== null, 10_000);
+    v = await waitMj(frame, (s) => s.subLv === board && s.lock === "none" && s.board !== null, 10);
     assert.equal(v.rows.length, board === 0 ? 6 : 12);
     assert.equal(v.gameType, board === 0 ? EGameType.EPractice : EGameType.ERanking_KN);
     if (board > 0) assert.ok(v.rows.every((r) => r.length === 10 && !r.includes(".")));
@@ -558,7 +591,7 @@ test("mahjong from the lobby: home, a run over three boards by taps and drags to
         await tapButton(page, frame, "BattleView", "btnShuffle");
         if (board > 0) await watchVideo(page);
         await waitMj(frame, (s) => s.lock === "shuffle");
-        v = await waitMj(frame, (s) => s.lock === "none", 10_000);
+        v = await waitMj(frame, (s) => s.lock === "none", 10);
         continue;
       }
       const hand = new BoardHand(frame, pointer, await toPage(frame), v.board!);
@@ -572,7 +605,7 @@ test("mahjong from the lobby: home, a run over three boards by taps and drags to
         if (board === 0 && i === 0) assert.equal(v.tipShown, false, "a touch takes the tips away");
         const last = i === moves.length - 1;
         if ((!last || toFail) && v.rows.join("/") !== m.after.join("/")) {
-          v = await waitMj(frame, (s) => s.rows.join("/") === m.after.join("/"), 1000).catch(() => {
+          v = await waitMj(frame, (s) => s.rows.join("/") === m.after.join("/"), 1).catch(() => {
             throw new Error(
               `board ${board}, move ${i} ${JSON.stringify(m)}: the page's board differs from the plan\n${before.rows.join("\n")}\n->\n${m.after.join("\n")}`,
             );
@@ -585,14 +618,14 @@ test("mahjong from the lobby: home, a run over three boards by taps and drags to
       }
       if (!toFail) break;
       // A dead end on a full board: the fail screen with its continue offer.
-      v = await waitMj(frame, (s) => s.screens.includes("FailView"), 3000);
+      v = await waitMj(frame, (s) => s.screens.includes("FailView"), 3);
       failShown = true;
-      await frame.waitForTimeout(300);
+      await step(page, 18);
       await shot(page, "fail");
       await tapButton(page, frame, "FailView", "btnVideo");
       await watchVideo(page);
       await waitMj(frame, (s) => !s.screens.includes("FailView") && s.lock === "shuffle");
-      v = await waitMj(frame, (s) => s.lock === "none", 10_000);
+      v = await waitMj(frame, (s) => s.lock === "none", 10);
       assert.ok(
         v.rows.join("").replace(/\./g, "").length > 0,
         "the continued board keeps its unpaired tiles",
@@ -602,8 +635,8 @@ test("mahjong from the lobby: home, a run over three boards by taps and drags to
   }
 
   // Success: the run's pairs are the score.
-  v = await waitMj(frame, (s) => s.screens.includes("SuccessView"), 5000);
-  await frame.waitForTimeout(500);
+  v = await waitMj(frame, (s) => s.screens.includes("SuccessView"), 5);
+  await step(page, 30);
   await shot(page, "success");
   assert.equal(scored + chosen, 12 + 60 + 60);
   assert.equal(v.curHit, scored);
@@ -614,19 +647,19 @@ test("mahjong from the lobby: home, a run over three boards by taps and drags to
   assert.equal(v.stars, "4/5");
   assert.equal(v.goldNum, goldBefore + scored);
   assert.equal((await saved(frame))["MahJong-level"]?.gold, goldBefore + scored, "the points are saved");
-  await frame.waitForTimeout(300);
+  await step(page, 18);
   await shot(page, "home-4-stars");
 
   // The get-stars popup: a watched video gives the missing star back.
   await tapButton(page, frame, "HomeView", "btnStarAdd");
   await waitMj(frame, (s) => s.screens.includes("GetView"));
-  await frame.waitForTimeout(300);
+  await step(page, 18);
   await shot(page, "get-stars");
   await tapButton(page, frame, "GetView", "btnGet");
   await watchVideo(page);
   v = await waitMj(frame, (s) => !s.screens.includes("GetView") && s.starCount === 5);
   assert.equal(v.stars, "5/5");
-  await frame.waitForTimeout(300);
+  await step(page, 18);
   // The drilling code and its physics library are never asked for, a whole run and its popups long.
   const fetched = await frame.evaluate(() => performance.getEntriesByType("resource").map((e) => e.name));
   assert.ok(
@@ -661,22 +694,18 @@ test("mahjong from the lobby: home, a run over three boards by taps and drags to
   await tapButton(page, frame, "HomeView", "imgLobby");
   lobby = await bundleFrame(page, "Lobby");
   await waitForBoot(lobby);
-  tiles = await lobbyTiles(lobby);
-  for (let i = 0; !tiles?.every((t) => t.visible) && i < 100; i++) {
-    await lobby.waitForTimeout(50);
-    tiles = await lobbyTiles(lobby);
-  }
-  assert.ok(
-    tiles?.every((t) => t.visible),
+  tiles = await stepUntil(
+    page,
+    lobby,
+    lobbyTiles,
+    (t) => t.every((x) => x.visible),
     "the lobby's tiles show again",
   );
-  // The lobby's own interstitial on its start, closed as a player does once its close button shows.
+  // The lobby's own interstitial on its start (on the page once the frame that asked for it has run),
+  // closed as a player does once its close button shows.
   const closeAd = page.locator('.phone-overlay button[title="Close (as the player)"]');
-  await closeAd
-    .first()
-    .click({ timeout: 5000 })
-    .catch(() => undefined);
-  await lobby.waitForTimeout(300);
+  if ((await closeAd.count()) > 0) await closeAd.first().click({ timeout: 30_000 });
+  await step(page, 18);
   await shot(page, "lobby");
   assert.ok((await calls(page)).includes("dorovoz BackToLobby"));
   assert.deepEqual(errors, []);

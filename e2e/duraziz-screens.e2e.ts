@@ -1,7 +1,18 @@
 import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
 import type { Browser, Frame, Page } from "playwright-core";
-import { bundleFrame, isBlank, launch, openDevice, save, tapInFrame, waitForBoot } from "./lib.js";
+import {
+  bundleFrame,
+  type DeviceShellView,
+  isBlank,
+  launch,
+  openDevice,
+  pollPage,
+  pollUntil,
+  settledShot,
+  tapInFrame,
+  waitForBoot,
+} from "./lib.js";
 
 let browser: Browser;
 before(async () => {
@@ -36,53 +47,72 @@ function memberAt(frame: Frame, screen: string, name: string): Promise<{ x: numb
   );
 }
 
-async function waitMember(frame: Frame, screen: string, name: string, timeout = 20_000) {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const at = await memberAt(frame, screen, name).catch(() => null);
-    if (at) return at;
-    if (Date.now() > end) throw new Error(`no ${screen}.${name} on screen`);
-    await frame.waitForTimeout(50);
-  }
+function waitMember(frame: Frame, screen: string, name: string, timeout = 30_000) {
+  return pollUntil(
+    frame,
+    (f) => memberAt(f, screen, name),
+    () => true,
+    timeout,
+    `no ${screen}.${name} on screen`,
+    50,
+  );
 }
 
 async function tapMember(page: Page, frame: Frame, screen: string, name: string): Promise<void> {
   await tapInFrame(page, frame, await waitMember(frame, screen, name));
 }
 
+/** The screen once it has come to rest (an entrance ended, its pictures drawn), saved under `name`. */
 const shot = async (page: Page, name: string) => {
-  const png = await page.locator(".phone-screen").screenshot();
-  save(png, name);
+  const png = await settledShot(page.locator(".phone-screen"), name);
   assert.equal(await isBlank(png), false, `${name} is not blank`);
 };
 
 test("milk-tea: home, the shop's turning preview over its tabs and back, the free trial and into the run", async () => {
   const { page, errors } = await openDevice(browser, "bundle=duraziz");
   await waitForBoot(await bundleFrame(page, "duraziz"));
+  // The first start (the only bundle the shell ran so far) up to its home screen.
+  await waitMember(await bundleFrame(page, "duraziz"), "startView", "btn_shop", 40_000);
+  await pollPage(
+    page,
+    () => (window as unknown as { deviceShell: DeviceShellView }).deviceShell.splashVisible === false,
+    30_000,
+    "the splash hides",
+  );
+  // The loading bar reached the shell every frame, up to 100, before the splash went.
+  const boot = await page.evaluate(() =>
+    (window as unknown as { deviceShell: DeviceShellView }).deviceShell.calls
+      .filter((c) => c.bundle === "duraziz")
+      .map((c) => `${c.method}${c.raw === undefined ? "" : ` ${c.raw}`}`),
+  );
+  const bar = boot.filter((c) => c.startsWith("loading ")).map((c) => Number(c.split(" ")[1]));
+  assert.ok(bar.length > 10, `progress every frame (${bar.join(" ")})`);
+  assert.ok(
+    bar.every((p, i) => i === 0 || p >= (bar[i - 1] ?? 0)),
+    "the progress never falls",
+  );
+  assert.equal(Math.round(bar.at(-1) ?? 0), 100);
+  const methods = boot.map((c) => c.split(" ")[0]);
+  assert.ok(methods.indexOf("hideSplash") > methods.lastIndexOf("loading"), "100 before hideSplash");
   // Offline, so that no interstitial covers the screens.
   await page.getByLabel("bIsOnline", { exact: true }).uncheck();
   await page.getByRole("button", { name: "⟳ Restart bundle" }).click();
   const frame = await bundleFrame(page, "duraziz");
   await waitForBoot(frame);
-  await waitMember(frame, "startView", "btn_shop", 30_000);
-  await frame.waitForTimeout(800);
+  await waitMember(frame, "startView", "btn_shop", 40_000);
   await shot(page, "duraziz-home");
 
   await tapMember(page, frame, "startView", "btn_shop");
   await waitMember(frame, "skinView", "btn_skip");
-  await frame.waitForTimeout(1200);
   await shot(page, "duraziz-shop-skins");
   await tapMember(page, frame, "skinView", "btn_hand");
-  await frame.waitForTimeout(1200);
   await shot(page, "duraziz-shop-hands");
   await tapMember(page, frame, "skinView", "btn_cup");
-  await frame.waitForTimeout(1200);
   await shot(page, "duraziz-shop-cups");
   await tapMember(page, frame, "skinView", "btn_skip");
 
   await tapMember(page, frame, "startView", "btn_startGame");
   await waitMember(frame, "trySkinView", "btn_skip");
-  await frame.waitForTimeout(1200);
   await shot(page, "duraziz-trial");
   await tapMember(page, frame, "trySkinView", "btn_skip");
   await waitMember(frame, "gameView", "box_top");

@@ -7,12 +7,21 @@ import { after, before, test } from "node:test";
 import type { Browser, Frame, Page } from "playwright-core";
 import {
   bundleFrame,
+  clickPaced,
+  closeInterstitials,
   type DeviceShellView,
+  FPS,
   isBlank,
   launch,
+  liftPaced,
   openDevice,
-  pollUntil,
+  STEPPED,
   save,
+  shellQuiet,
+  sleep,
+  step,
+  stepUntil,
+  untilVisible,
   waitForBoot,
 } from "./lib.js";
 
@@ -68,96 +77,108 @@ const MEMBERS: Record<string, readonly string[]> = {
   signView: ["btn_sign", "btn_double", "btn_skinsign", "btn_skip"],
 };
 
-function gameView(frame: Frame): Promise<GameView | null> {
-  return frame.evaluate((members) => {
-    // The test runner names inner functions through a helper the page lacks.
-    // biome-ignore lint/suspicious/noExplicitAny: the page's global object
-    (globalThis as any).__name ??= (f: unknown) => f;
-    // biome-ignore lint/suspicious/noExplicitAny: the page's own objects, read loosely
-    const stage = (globalThis as any).parent.deviceShell?.inspected("main")?.stage;
-    if (!stage) return null;
-    const toCss = { ox: stage.offsetX, oy: stage.offsetY, kx: stage.clientScaleX, ky: stage.clientScaleY };
-    // biome-ignore lint/suspicious/noExplicitAny: the page's own nodes
-    const shown = (n: any) => {
-      for (let p = n; p; p = p.parent) if (p.visible === false) return false;
-      return true;
-    };
-    // biome-ignore lint/suspicious/noExplicitAny: the page's own nodes
-    const centre = (n: any): Point => {
-      const q = n.localToGlobal({ x: n.width / 2, y: n.height / 2 }, true);
-      return { x: toCss.ox + q.x * toCss.kx, y: toCss.oy + q.y * toCss.ky };
-    };
-    const screens: Record<string, Record<string, Point>> = {};
-    const texts: Record<string, string> = {};
-    let box: GameView["box"] = null;
-    // biome-ignore lint/suspicious/noExplicitAny: the page's own nodes
-    const visit = (c: any) => {
-      const m = /^scene\/view\/(\w+)\.scene$/.exec(c.url ?? "");
-      if (m && shown(c)) {
-        const name = m[1] as string;
-        const at: Record<string, Point> = {};
-        for (const k of members[name] ?? []) {
-          const n = c[k];
-          if (n && typeof n.localToGlobal === "function" && shown(n)) at[k] = centre(n);
-          if (n && typeof n.text === "string") texts[`${name}.${k}`] = n.text;
-          if (n && typeof n.value === "string") texts[`${name}.${k}`] = n.value;
+/** Reads the game; with `frames`, first runs that many frames on the stepped clock (one round trip for both). */
+function gameView(frame: Frame, frames = 0): Promise<GameView | null> {
+  return frame.evaluate(
+    ({ members, frames: n }) => {
+      // biome-ignore lint/suspicious/noExplicitAny: the device page, read loosely
+      const host = (globalThis as any).parent;
+      // Frames run once the shell has delivered what it owes (as lib.step does).
+      if (n > 0 && !(host.deviceShell?.pending?.size > 0)) host.device.step(n);
+      // The test runner names inner functions through a helper the page lacks.
+      // biome-ignore lint/suspicious/noExplicitAny: the page's global object
+      (globalThis as any).__name ??= (f: unknown) => f;
+      // biome-ignore lint/suspicious/noExplicitAny: the page's own objects, read loosely
+      const stage = (globalThis as any).parent.deviceShell?.inspected("main")?.stage;
+      if (!stage) return null;
+      const toCss = { ox: stage.offsetX, oy: stage.offsetY, kx: stage.clientScaleX, ky: stage.clientScaleY };
+      // biome-ignore lint/suspicious/noExplicitAny: the page's own nodes
+      const shown = (n: any) => {
+        for (let p = n; p; p = p.parent) if (p.visible === false) return false;
+        return true;
+      };
+      // biome-ignore lint/suspicious/noExplicitAny: the page's own nodes
+      const centre = (n: any): Point => {
+        const q = n.localToGlobal({ x: n.width / 2, y: n.height / 2 }, true);
+        return { x: toCss.ox + q.x * toCss.kx, y: toCss.oy + q.y * toCss.ky };
+      };
+      const screens: Record<string, Record<string, Point>> = {};
+      const texts: Record<string, string> = {};
+      let box: GameView["box"] = null;
+      // biome-ignore lint/suspicious/noExplicitAny: the page's own nodes
+      const visit = (c: any) => {
+        const m = /^scene\/view\/(\w+)\.scene$/.exec(c.url ?? "");
+        if (m && shown(c)) {
+          const name = m[1] as string;
+          const at: Record<string, Point> = {};
+          for (const k of members[name] ?? []) {
+            const n = c[k];
+            if (n && typeof n.localToGlobal === "function" && shown(n)) at[k] = centre(n);
+            if (n && typeof n.text === "string") texts[`${name}.${k}`] = n.text;
+            if (n && typeof n.value === "string") texts[`${name}.${k}`] = n.value;
+          }
+          screens[name] = at;
         }
-        screens[name] = at;
+        if (c.box_list && c.btn_3 && shown(c)) {
+          const list = c.box_list;
+          box = {
+            cells: list.cells.map(centre),
+            opened: c.openBoxTimes,
+            close: shown(c.btn_3) ? centre(c.btn_3) : null,
+          };
+        }
+      };
+      for (let i = 0; i < stage.numChildren; i++) {
+        const layer = stage.getChildAt(i);
+        visit(layer);
+        for (let j = 0; j < (layer.numChildren ?? 0); j++) visit(layer.getChildAt(j));
       }
-      if (c.box_list && c.btn_3 && shown(c)) {
-        const list = c.box_list;
-        box = {
-          cells: list.cells.map(centre),
-          opened: c.openBoxTimes,
-          close: shown(c.btn_3) ? centre(c.btn_3) : null,
+      // The level scene's script on the 3D scene under the screens.
+      let run: GameView["run"] = null;
+      const view = stage.getChildAt(0);
+      const gs = view?.scene?.getComponents?.().find((c: { teacupBox?: unknown }) => c.teacupBox);
+      if (gs) {
+        const p = gs.player?.position;
+        const cups = (
+          gs.teacupBox.children as { position: { z: number }; getComponents(): { isDetached?: boolean }[] }[]
+        )
+          .filter((c) => c.getComponents().some((k) => k.isDetached === false))
+          .map((c) => c.position.z);
+        run = {
+          created: gs.isCreate,
+          started: gs.isStartGame,
+          win: gs.isWin,
+          score: gs.score,
+          moving: !!gs.playerCtrl?.isMove,
+          hand: p ? { x: p.x, y: p.y, z: p.z } : null,
+          cups,
+          frontZ: cups.length ? Math.max(...cups) : (p?.z ?? 0),
         };
       }
-    };
-    for (let i = 0; i < stage.numChildren; i++) {
-      const layer = stage.getChildAt(i);
-      visit(layer);
-      for (let j = 0; j < (layer.numChildren ?? 0); j++) visit(layer.getChildAt(j));
-    }
-    // The level scene's script on the 3D scene under the screens.
-    let run: GameView["run"] = null;
-    const view = stage.getChildAt(0);
-    const gs = view?.scene?.getComponents?.().find((c: { teacupBox?: unknown }) => c.teacupBox);
-    if (gs) {
-      const p = gs.player?.position;
-      const cups = (
-        gs.teacupBox.children as { position: { z: number }; getComponents(): { isDetached?: boolean }[] }[]
-      )
-        .filter((c) => c.getComponents().some((k) => k.isDetached === false))
-        .map((c) => c.position.z);
-      run = {
-        created: gs.isCreate,
-        started: gs.isStartGame,
-        win: gs.isWin,
-        score: gs.score,
-        moving: !!gs.playerCtrl?.isMove,
-        hand: p ? { x: p.x, y: p.y, z: p.z } : null,
-        cups,
-        frontZ: cups.length ? Math.max(...cups) : (p?.z ?? 0),
+      return {
+        screens,
+        texts,
+        box,
+        run,
+        toCss,
+        cash: Number(localStorage.getItem("_diamond") ?? 0),
+        level: Number(localStorage.getItem("_maxLevel") ?? 1),
       };
-    }
-    return {
-      screens,
-      texts,
-      box,
-      run,
-      toCss,
-      cash: Number(localStorage.getItem("_diamond") ?? 0),
-      level: Number(localStorage.getItem("_maxLevel") ?? 1),
-    };
-  }, MEMBERS);
+    },
+    { members: MEMBERS, frames },
+  );
 }
 
+/**
+ * The road runs on the stepped clock: steps the game until its view satisfies
+ * `ok`, within `seconds` of game time (no limit where loads run in real time).
+ */
 const until = (
   frame: Frame,
   ok: (v: GameView) => boolean,
-  timeout: number,
+  seconds: number,
   what: string,
-): Promise<GameView> => pollUntil(frame, gameView, ok, timeout, what, 60);
+): Promise<GameView> => stepUntil(frame.page(), frame, gameView, ok, what, { maxFrames: seconds * FPS });
 
 /** A point of the frame's CSS pixels in the page. */
 async function pagePoint(frame: Frame, at: Point): Promise<Point> {
@@ -175,9 +196,8 @@ async function closeAds(page: Page): Promise<number> {
   const selector =
     '.phone-overlay [data-ad-form]:not([data-ad-form="video"]) button[title="Close (as the player)"]';
   let closed = 0;
+  // On the stepped clock an ad the game asked for is on the page once the frame that asked has run.
   const end = Date.now() + 15_000;
-  // A moment for an ad asked for just now to arrive.
-  await page.waitForTimeout(150);
   while (Date.now() < end) {
     const top = await page.evaluate((sel) => {
       const full = [...document.querySelectorAll<HTMLElement>(sel)]
@@ -193,7 +213,7 @@ async function closeAds(page: Page): Promise<number> {
       await page.locator(selector).nth(top).click();
       closed++;
     }
-    await page.waitForTimeout(100);
+    await sleep(100);
   }
   throw new Error("a full-screen ad stayed over the game");
 }
@@ -201,11 +221,11 @@ async function closeAds(page: Page): Promise<number> {
 async function tap(page: Page, frame: Frame, at: Point): Promise<void> {
   await closeAds(page);
   const p = await pagePoint(frame, at);
-  await page.mouse.click(p.x, p.y);
+  await clickPaced(page, p.x, p.y);
 }
 
-async function tapMember(page: Page, frame: Frame, screen: string, name: string, timeout = 15_000) {
-  const v = await until(frame, (w) => !!w.screens[screen]?.[name], timeout, `${screen}.${name} on screen`);
+async function tapMember(page: Page, frame: Frame, screen: string, name: string, seconds = 15) {
+  const v = await until(frame, (w) => !!w.screens[screen]?.[name], seconds, `${screen}.${name} on screen`);
   await tap(page, frame, v.screens[screen]![name]!);
 }
 
@@ -300,14 +320,9 @@ function lobbyTiles(frame: Frame): Promise<{ listShown: boolean; tiles: Tile[] }
   });
 }
 
-async function untilLobby(frame: Frame, ok: (tiles: Tile[]) => boolean, timeout = 15_000) {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const s = await lobbyTiles(frame).catch(() => null);
-    if (s?.listShown && ok(s.tiles)) return s;
-    if (Date.now() > end) throw new Error(`lobby: ${JSON.stringify(s)}`);
-    await frame.waitForTimeout(60);
-  }
+/** Steps the lobby until its list shows and its tiles satisfy `ok` (loads in real time: no limit of game time). */
+function untilLobby(frame: Frame, ok: (tiles: Tile[]) => boolean) {
+  return stepUntil(frame.page(), frame, lobbyTiles, (s) => s.listShown && ok(s.tiles), "lobby");
 }
 
 function shellCalls(page: Page): Promise<string[]> {
@@ -322,7 +337,8 @@ test("milk-tea from the lobby: Start, a run steered to the ladder, skin progress
   const t0 = Date.now();
   const stages: string[] = [];
   const mark = (what: string) => stages.push(`${what} ${((Date.now() - t0) / 1000).toFixed(1)} s`);
-  const { page, errors } = await openDevice(browser);
+  // Play logic on the stepped clock: the drags meet the same frames on any machine.
+  const { page, errors } = await openDevice(browser, STEPPED);
   await page.getByLabel("Video length (ms)").fill("800");
   await page.getByLabel("Video length (ms)").press("Enter");
   // The lobby offline, then online: every tile shows, the milk-tea's locked until a video.
@@ -335,13 +351,17 @@ test("milk-tea from the lobby: Start, a run steered to the ladder, skin progress
   await page.getByLabel("bIsOnline", { exact: true }).check();
   await page.getByRole("button", { name: "RefreshRemoteConfig", exact: true }).click();
   const tiles = (await untilLobby(lobby, (t) => t.every((x) => x.visible))).tiles;
-  await lobby.waitForTimeout(300);
+  await step(page, 18);
   await shot(page, "duraziz-lobby");
   assert.equal(tiles[1]!.locked, true, "the milk-tea tile opens after a video");
+  // The tile's video loads on the shell's answers, in real time; the lobby's own interstitial on going
+  // online is closed first, as a player does.
+  await shellQuiet(page);
+  await closeInterstitials(page);
   await tap(page, lobby, tiles[1]!);
   const done = page.locator(".phone-overlay button", { hasText: "关闭" });
-  await done.waitFor({ timeout: 8000 });
-  await done.click();
+  const shown = await untilVisible(page, done);
+  await shown.click();
   const frame = await bundleFrame(page, "duraziz");
   await waitForBoot(frame);
   mark("game open");
@@ -349,10 +369,11 @@ test("milk-tea from the lobby: Start, a run steered to the ladder, skin progress
   const home = await until(
     frame,
     (v) => !!v.screens.startView?.btn_startGame && !!v.run?.created,
-    30_000,
+    Number.POSITIVE_INFINITY,
     "home",
   );
-  await frame.waitForTimeout(800);
+  // The home screen's entrance, in game time.
+  await step(page, 48);
   await closeAds(page);
   await shot(page, "duraziz-home-online");
   mark("home");
@@ -360,17 +381,7 @@ test("milk-tea from the lobby: Start, a run steered to the ladder, skin progress
   assert.equal(home.screens.startView?.btn_lottery, undefined, "no wheel in review mode");
   const cash0 = home.cash;
   assert.equal(home.texts["startView.label_zs"], String(cash0));
-  // The loading bar reached the shell every frame, up to 100, before the splash went.
-  const boot = (await shellCalls(page)).filter((c) => c.startsWith("duraziz "));
-  const bar = boot.filter((c) => c.startsWith("duraziz loading ")).map((c) => Number(c.split(" ")[2]));
-  assert.ok(bar.length > 10, "progress every frame");
-  assert.ok(
-    bar.every((p, i) => i === 0 || p >= (bar[i - 1] ?? 0)),
-    "the progress never falls",
-  );
-  assert.equal(Math.round(bar.at(-1) ?? 0), 100);
-  const methods = boot.map((c) => c.split(" ")[1]);
-  assert.ok(methods.indexOf("hideSplash") > methods.lastIndexOf("loading"), "100 before hideSplash");
+  // The loading bar as the shell gets it is a real-time matter: checked in duraziz-screens.e2e.ts.
 
   // Start: a fresh save offers the free trial first; its skip starts the run.
   await tapMember(page, frame, "startView", "btn_startGame");
@@ -378,7 +389,7 @@ test("milk-tea from the lobby: Start, a run steered to the ladder, skin progress
   const started = await until(
     frame,
     (v) => !!v.screens.gameView && !!v.run?.started && v.run.moving,
-    10_000,
+    10,
     "the run starts",
   );
   mark("run");
@@ -404,7 +415,8 @@ test("milk-tea from the lobby: Start, a run steered to the ladder, skin progress
   let shotPlay = false;
   let run = started.run!;
   for (let i = 0; ; i++) {
-    const v = await gameView(frame);
+    // Three frames between two reads (the first read steps none).
+    const v = await gameView(frame, i === 0 ? 0 : 3);
     if (!v?.run?.hand) throw new Error("the run's hand went away");
     run = v.run;
     maxCups = Math.max(maxCups, run.cups.length);
@@ -416,17 +428,17 @@ test("milk-tea from the lobby: Start, a run steered to the ladder, skin progress
       lanes.push(lane);
       fingerX = hold.x - lane * unit;
       await page.mouse.move(fingerX, hold.y, { steps: 6 });
-      const moved = (await gameView(frame))?.run;
+      const moved = (await gameView(frame, 1))?.run;
       if (moved?.win || Math.abs((moved?.hand?.x ?? Number.NaN) - lane) < 0.05) reached++;
     }
     if (!shotPlay && hand.z > 40) {
       await shot(page, "duraziz-run");
       shotPlay = true;
     }
+    // 3000 reads of three frames: 150 s of game time.
     if (i > 3000) throw new Error(`the run did not reach the finish: ${JSON.stringify(run)}`);
-    await frame.waitForTimeout(50);
   }
-  await page.mouse.up();
+  await liftPaced(page);
   mark("finish");
   console.log(`lanes ${lanes.join(" ")}; cups at most ${maxCups}; score ${run.score}`);
   assert.ok(run.win, "the run reached the finish line");
@@ -442,8 +454,9 @@ test("milk-tea from the lobby: Start, a run steered to the ladder, skin progress
   let shotTop = false;
   let progress: GameView | null = null;
   await shot(page, "duraziz-finish");
-  for (const end = Date.now() + 60_000; Date.now() < end; ) {
-    const v = await gameView(frame);
+  // At most 60 s of game time, in steps of three frames.
+  for (let f = 0; f < 60 * FPS; f += 3) {
+    const v = await gameView(frame, f === 0 ? 0 : 3);
     if (v?.screens.lockSkinView || v?.screens.settleView) {
       progress = v;
       break;
@@ -451,11 +464,10 @@ test("milk-tea from the lobby: Start, a run steered to the ladder, skin progress
     climbed = Math.max(climbed, v?.run?.hand?.y ?? 0);
     hudCash = v?.texts["gameView.label_zs"] ?? hudCash;
     if (!shotTop && climbed > top - 0.01) {
-      await frame.waitForTimeout(700);
+      await step(page, 42);
       await shot(page, "duraziz-ladder");
       shotTop = true;
     }
-    await frame.waitForTimeout(60);
   }
   mark("ladder");
   assert.ok(progress, "a screen follows the ladder");
@@ -463,8 +475,8 @@ test("milk-tea from the lobby: Start, a run steered to the ladder, skin progress
   assert.ok(Math.abs(climbed - top) < 0.01, `the hand climbed to ${top} for a score of ${run.score}`);
   assert.ok(Number(hudCash) >= Math.min(run.score, 495), "the score was paid into the run's cash");
   assert.ok(progress.screens.lockSkinView, "level 1 ends in the skin progress");
-  await until(frame, (v) => v.texts["lockSkinView.label_value"] === "20%", 5000, "the bar at 20 %");
-  await frame.waitForTimeout(1200);
+  await until(frame, (v) => v.texts["lockSkinView.label_value"] === "20%", 5, "the bar at 20 %");
+  await step(page, 72);
   await closeAds(page);
   await shot(page, "duraziz-skin-progress");
   assert.equal(
@@ -474,8 +486,8 @@ test("milk-tea from the lobby: Start, a run steered to the ladder, skin progress
   );
   await tapMember(page, frame, "lockSkinView", "btn_skip");
 
-  const result = await until(frame, (v) => !!v.screens.settleView?.btn_winskip, 10_000, "the result");
-  await frame.waitForTimeout(600);
+  const result = await until(frame, (v) => !!v.screens.settleView?.btn_winskip, 10, "the result");
+  await step(page, 36);
   await closeAds(page);
   await shot(page, "duraziz-result");
   mark("result");
@@ -484,17 +496,17 @@ test("milk-tea from the lobby: Start, a run steered to the ladder, skin progress
   assert.equal(result.level, 2, "the win raised the level");
   await tapMember(page, frame, "settleView", "btn_winskip");
 
-  const boxed = await until(frame, (v) => !!v.box, 10_000, "the game box");
+  const boxed = await until(frame, (v) => !!v.box, 10, "the game box");
   assert.equal(boxed.cash, cash0 + reward, "the result paid its reward once");
-  await frame.waitForTimeout(600);
+  await step(page, 36);
   await closeAds(page);
   await shot(page, "duraziz-box");
-  for (const cell of boxed.box!.cells.slice(0, 3)) {
+  for (const [i, cell] of boxed.box!.cells.slice(0, 3).entries()) {
     await tap(page, frame, cell);
-    await frame.waitForTimeout(250);
+    await until(frame, (v) => (v.box?.opened ?? 0) > i, 5, `box ${i + 1} opens`);
   }
-  const opened = await until(frame, (v) => v.box?.opened === 3 && !!v.box.close, 5000, "three boxes open");
-  await frame.waitForTimeout(400);
+  const opened = await until(frame, (v) => v.box?.opened === 3 && !!v.box.close, 5, "three boxes open");
+  await step(page, 24);
   await shot(page, "duraziz-box-opened");
   const fromBoxes = opened.cash - boxed.cash;
   assert.ok(fromBoxes >= 0 && fromBoxes <= 27, `three boxes pay 0–9 each: ${fromBoxes}`);
@@ -504,10 +516,10 @@ test("milk-tea from the lobby: Start, a run steered to the ladder, skin progress
   const again = await until(
     frame,
     (v) => !v.box && !!v.screens.startView?.btn_sign && !!v.run?.created,
-    15_000,
+    Number.POSITIVE_INFINITY,
     "home again",
   );
-  await frame.waitForTimeout(600);
+  await step(page, 36);
   await closeAds(page);
   await shot(page, "duraziz-home-level2");
   assert.equal(again.texts["startView.label_level"], "第2关");
@@ -515,20 +527,20 @@ test("milk-tea from the lobby: Start, a run steered to the ladder, skin progress
 
   // Sign-in: day 1 pays 1000; back home.
   await tapMember(page, frame, "startView", "btn_sign");
-  await until(frame, (v) => !!v.screens.signView?.btn_sign, 10_000, "the sign-in");
-  await frame.waitForTimeout(600);
+  await until(frame, (v) => !!v.screens.signView?.btn_sign, 10, "the sign-in");
+  await step(page, 36);
   await closeAds(page);
   await shot(page, "duraziz-sign");
   const beforeSign = (await gameView(frame))!.cash;
   await tapMember(page, frame, "signView", "btn_sign");
-  const signed = await until(frame, (v) => v.cash !== beforeSign, 5000, "signed in");
+  const signed = await until(frame, (v) => v.cash !== beforeSign, 5, "signed in");
   assert.equal(signed.cash, beforeSign + 1000, "day 1 pays 1000");
-  await frame.waitForTimeout(300);
+  await step(page, 18);
   await shot(page, "duraziz-signed");
   mark("sign-in");
   await tapMember(page, frame, "signView", "btn_skip");
-  await until(frame, (v) => !!v.screens.startView?.GameCenter, 10_000, "home after the sign-in");
-  await frame.waitForTimeout(400);
+  await until(frame, (v) => !!v.screens.startView?.GameCenter, 10, "home after the sign-in");
+  await step(page, 24);
   await closeAds(page);
 
   // Back to the lobby: its tiles show again.
@@ -536,7 +548,7 @@ test("milk-tea from the lobby: Start, a run steered to the ladder, skin progress
   lobby = await bundleFrame(page, "Lobby");
   await waitForBoot(lobby);
   await untilLobby(lobby, (t) => t.every((x) => x.visible));
-  await lobby.waitForTimeout(300);
+  await step(page, 18);
   await closeAds(page);
   await shot(page, "duraziz-back-lobby");
   mark("lobby");

@@ -64,19 +64,40 @@ export interface BootTraceView {
   done: boolean;
 }
 
+/**
+ * Runs two frames of the hosted bundle when the device page is on the stepped
+ * clock (so that waits for the boot and the splash go on there too); nothing
+ * on the real clock.
+ */
+export function nudge(page: Page): Promise<void> {
+  return page
+    .evaluate(() => {
+      const w = window as unknown as {
+        device?: { clock: string; step(n: number): number | null };
+        deviceShell?: { pending?: Set<unknown> };
+      };
+      if (w.device?.clock === "stepped" && (w.deviceShell?.pending?.size ?? 0) === 0) w.device.step(2);
+    })
+    .catch(() => undefined);
+}
+
 /** Waits until the frame's boot script has loaded its modules and the bundle. */
-export async function waitForBoot(frame: Frame, timeout = 15_000): Promise<BootTraceView> {
+export async function waitForBoot(frame: Frame, timeout = 30_000): Promise<BootTraceView> {
   // The boot trace is offered to the device page's inspection facet, not put on the bundle's window.
-  await frame.waitForFunction(
-    // biome-ignore lint/suspicious/noExplicitAny: the device page's shell, read loosely
-    () => (globalThis as any).parent.deviceShell?.inspected("boot")?.done === true,
-    null,
-    { timeout },
-  );
-  return frame.evaluate(() => {
-    // biome-ignore lint/suspicious/noExplicitAny: the device page's shell, read loosely
-    return (globalThis as any).parent.deviceShell.inspected("boot") as BootTraceView;
-  });
+  const read = (f: Frame) =>
+    f.evaluate(
+      // biome-ignore lint/suspicious/noExplicitAny: the device page's shell, read loosely
+      () => ((globalThis as any).parent.deviceShell?.inspected("boot") ?? null) as BootTraceView | null,
+    );
+  const page = frame.page();
+  const end = Date.now() + timeout;
+  for (;;) {
+    const v = await read(frame).catch(() => null);
+    if (v?.done) return v;
+    if (Date.now() > end) throw new Error(`the boot did not end: ${JSON.stringify(v)}`);
+    await nudge(page);
+    await sleep(20);
+  }
 }
 
 /**
@@ -84,19 +105,26 @@ export async function waitForBoot(frame: Frame, timeout = 15_000): Promise<BootT
  * bundle, and a screenshot of the phone's screen that is not blank. Returns
  * the screenshot (PNG).
  */
-export async function waitForFirstFrame(page: Page, folder: string, timeout = 20_000): Promise<Buffer> {
+export async function waitForFirstFrame(page: Page, folder: string, timeout = 30_000): Promise<Buffer> {
   const end = Date.now() + timeout;
   await waitForBoot(await bundleFrame(page, folder, timeout), timeout);
-  await page.waitForFunction(
-    () => (window as unknown as { deviceShell?: DeviceShellView }).deviceShell?.splashVisible === false,
-    null,
-    { timeout },
-  );
+  for (;;) {
+    const hidden = await page
+      .evaluate(
+        () => (window as unknown as { deviceShell?: DeviceShellView }).deviceShell?.splashVisible === false,
+      )
+      .catch(() => false);
+    if (hidden) break;
+    if (Date.now() > end) throw new Error(`the splash of ${folder} stayed up`);
+    await nudge(page);
+    await sleep(20);
+  }
   let shot: Buffer = Buffer.alloc(0);
   do {
     shot = await page.locator(".phone-screen").screenshot();
     if (!(await isBlank(shot))) return shot;
-    await page.waitForTimeout(100);
+    await nudge(page);
+    await sleep(100);
   } while (Date.now() < end);
   return shot;
 }
@@ -153,19 +181,58 @@ export function deviceShell(): DeviceShellView {
   return s;
 }
 
-/** Clicks the page where a point of a bundle frame's own CSS pixels lies. */
+/**
+ * The pause a person leaves between a lift and the next tap, longer than the
+ * stage's tap burst (200 ms): the stage gives no click to a button that came
+ * up during the burst that opened it, so a tap that follows the one opening a
+ * screen (or a steering lift) at once would be dropped as a repeated tap.
+ */
+export const TAP_PACE_MS = 250;
+
+const lastLift = new WeakMap<Page, number>();
+
+/**
+ * Waits until `TAP_PACE_MS` of real time have passed since the last tap or lift
+ * this page was given through `tapInFrame` or `liftPaced`. The stage groups taps
+ * by the input's own time stamps, which are real time on either clock.
+ */
+export async function paceTap(page: Page): Promise<void> {
+  const since = Date.now() - (lastLift.get(page) ?? Number.NEGATIVE_INFINITY);
+  if (since < TAP_PACE_MS) await sleep(TAP_PACE_MS - since);
+}
+
+/** Lifts the mouse (the end of a drag) and notes when, so that the next tap keeps a person's pace. */
+export async function liftPaced(page: Page): Promise<void> {
+  await page.mouse.up();
+  lastLift.set(page, Date.now());
+}
+
+/** Clicks the page where a point of a bundle frame's own CSS pixels lies, at a person's pace. */
 export async function tapInFrame(page: Page, frame: Frame, at: { x: number; y: number }): Promise<void> {
   const el = await frame.frameElement();
   const box = await el.boundingBox();
   if (!box) throw new Error("the bundle frame is not on screen");
   const k = box.width / (await frame.evaluate(() => window.innerWidth));
-  await page.mouse.click(box.x + at.x * k, box.y + at.y * k);
+  await clickPaced(page, box.x + at.x * k, box.y + at.y * k);
+}
+
+/** Clicks a point of the page (CSS pixels) at a person's pace: `paceTap` first, the lift noted. */
+export async function clickPaced(page: Page, x: number, y: number): Promise<void> {
+  await paceTap(page);
+  await page.mouse.click(x, y);
+  lastLift.set(page, Date.now());
+}
+
+/** Waits `ms` milliseconds of the test's own time: the interval between two reads of a poll. */
+export function sleep(ms: number): Promise<void> {
+  return new Promise((done) => setTimeout(done, ms));
 }
 
 /**
  * Reads a view of the page with `read` until `ok` holds; the last view read is
  * thrown in the message `what` after `timeout` ms. A read that throws (a frame
- * between pages) counts as not yet.
+ * between pages) counts as not yet. For what a person sees in real time (the
+ * real clock); a road on the stepped clock uses `stepUntil`.
  */
 export async function pollUntil<T>(
   frame: Frame,
@@ -177,12 +244,310 @@ export async function pollUntil<T>(
 ): Promise<T> {
   const end = Date.now() + timeout;
   for (;;) {
-    const v: T | null = await read(frame).catch((e) => {
-      console.log(String(e));
-      return null;
-    });
+    const v: T | null = await read(frame).catch(() => null);
     if (v !== null && ok(v)) return v;
     if (Date.now() > end) throw new Error(`${what}: ${JSON.stringify(v)}`);
-    await frame.waitForTimeout(stepMs);
+    await sleep(stepMs);
+  }
+}
+
+/** Polls a condition of the page itself (`page.evaluate(fn)` true) on the real clock. */
+export async function pollPage(page: Page, fn: () => unknown, timeout: number, what: string): Promise<void> {
+  const end = Date.now() + timeout;
+  for (;;) {
+    if (await page.evaluate(fn).catch(() => false)) return;
+    if (Date.now() > end) throw new Error(`${what}: not after ${timeout} ms`);
+    await sleep(60);
+  }
+}
+
+// ---- the stepped clock ------------------------------------------------------
+
+/** The device page's query for a road on the stepped clock (more may follow: "clock=stepped&os=iOS"). */
+export const STEPPED = "clock=stepped";
+
+/** Frames of 1/60 s per second of game time. */
+export const FPS = 60;
+
+/**
+ * Runs `frames` frames of the hosted bundle on the stepped clock (the device
+ * page opened with `STEPPED`), the last one drawn, once the shell has no
+ * answer left to deliver. Returns the bundle's frames so far, or null while it
+ * has not handed its stepper over (between bundles).
+ */
+export async function step(page: Page, frames = 1): Promise<number | null> {
+  // A frame runs only once the shell has delivered the answers it owes: on a phone they come within a
+  // frame or two, while stepped frames would outrun them.
+  const end = Date.now() + 30_000;
+  for (;;) {
+    const at = await page.evaluate((n) => {
+      const w = window as unknown as {
+        device: { step(n: number): number | null };
+        deviceShell?: { pending?: Set<unknown> };
+      };
+      if ((w.deviceShell?.pending?.size ?? 0) > 0) return -1;
+      return w.device.step(n);
+    }, frames);
+    if (at !== -1 || Date.now() > end) return at === -1 ? null : at;
+    await sleep(5);
+  }
+}
+
+export interface StepUntilOptions {
+  /** Frames run between two reads (default 3). */
+  frames?: number;
+  /** Frames of game time after which the wait fails (default: no limit but `timeout`). */
+  maxFrames?: number;
+  /**
+   * Wall-clock limit in ms (default 90 s). What a road waits for on the stepped
+   * clock also waits on loads and answers in real time, so this is only a net
+   * for a page that hangs; the game's own time is bounded by `maxFrames`.
+   */
+  timeout?: number;
+}
+
+/**
+ * Steps the bundle and reads a view of it until `ok` holds: `frames` frames,
+ * a read, again, as fast as the page can. A read that throws, or a bundle
+ * without a stepper yet (a boot in progress), counts as not yet. Throws the
+ * last view read in the message `what` past `maxFrames` frames or `timeout` ms.
+ */
+export async function stepUntil<T>(
+  page: Page,
+  frame: Frame,
+  read: (frame: Frame) => Promise<T | null>,
+  ok: (v: T) => boolean,
+  what: string,
+  opts: StepUntilOptions = {},
+): Promise<T> {
+  const per = Math.max(1, opts.frames ?? 3);
+  const maxFrames = opts.maxFrames ?? Number.POSITIVE_INFINITY;
+  const end = Date.now() + (opts.timeout ?? 90_000);
+  let ran = 0;
+  for (;;) {
+    const v: T | null = await read(frame).catch(() => null);
+    if (v !== null && ok(v)) return v;
+    if (ran >= maxFrames) throw new Error(`${what} (after ${ran} frames): ${JSON.stringify(v)}`);
+    if (Date.now() > end)
+      throw new Error(`${what} (after ${ran} frames, ${opts.timeout ?? 90_000} ms): ${JSON.stringify(v)}`);
+    const at = await step(page, per).catch(() => null);
+    if (at === null) await sleep(20);
+    else ran += per;
+  }
+}
+
+/** Runs `seconds` of game time on the stepped clock, in calls of at most `chunk` frames. */
+export async function stepSeconds(page: Page, seconds: number, chunk = 30): Promise<void> {
+  let left = Math.round(seconds * FPS);
+  while (left > 0) {
+    const n = Math.min(chunk, left);
+    if ((await step(page, n)) === null) throw new Error("the bundle has no stepped clock");
+    left -= n;
+  }
+}
+
+/**
+ * A drag on the stepped clock: the button or finger goes down at `from`, moves
+ * through `points` (page CSS pixels), `framesPerMove` frames after each move,
+ * and is lifted unless `hold`. Each point is thus placed at a known frame.
+ */
+export async function dragStepped(
+  page: Page,
+  from: { x: number; y: number },
+  points: readonly { x: number; y: number }[],
+  framesPerMove = 2,
+  hold = false,
+): Promise<void> {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await step(page, framesPerMove);
+  for (const p of points) {
+    await page.mouse.move(p.x, p.y);
+    await step(page, framesPerMove);
+  }
+  if (!hold) {
+    await liftPaced(page);
+    await step(page, framesPerMove);
+  }
+}
+
+// ---- common roads -----------------------------------------------------------
+
+/**
+ * Opens the device page (`query`, e.g. `STEPPED`), turns the panel's
+ * `bIsOnline` off and restarts the lobby (so that no interstitial covers the
+ * screens), then opens the game of `index` from the lobby; resolves with the
+ * game's frame once it has booted.
+ */
+export async function openGameOffline(
+  browser: Browser,
+  index: number,
+  folder: string,
+  query = "",
+): Promise<DevicePage & { frame: Frame }> {
+  const device = await openDevice(browser, query);
+  const { page } = device;
+  await waitForBoot(await bundleFrame(page, "Lobby"));
+  await page.getByLabel("bIsOnline", { exact: true }).uncheck();
+  await page.getByRole("button", { name: "⟳ Restart bundle" }).click();
+  await waitForBoot(await bundleFrame(page, "Lobby"));
+  await page.evaluate(
+    (i) => (window as unknown as { deviceShell: DeviceShellView }).deviceShell.openGameIndex(i),
+    index,
+  );
+  const frame = await bundleFrame(page, folder);
+  await waitForBoot(frame);
+  return { ...device, frame };
+}
+
+/** The page of a screenshot's target. */
+const pageOf = (target: Page | Locator): Page => ("mainFrame" in target ? target : target.page());
+
+/**
+ * A screenshot of `target` once it shows something (not blank, and `ok` when
+ * given), polled (on the stepped clock the bundle is stepped between two
+ * shots, so that pictures that arrived since get drawn); saved under `name`
+ * when given. Throws after `timeout` ms.
+ */
+export async function shotWhen(
+  target: Page | Locator,
+  name: string | null,
+  timeout = 30_000,
+  ok: (png: Buffer) => boolean | Promise<boolean> = () => true,
+): Promise<Buffer> {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const png = await target.screenshot();
+    if (!(await isBlank(png)) && (await ok(png))) {
+      if (name) save(png, name);
+      return png;
+    }
+    if (Date.now() > end) {
+      if (name) save(png, name);
+      throw new Error(`${name ?? "the screen"} stayed blank for ${timeout} ms`);
+    }
+    await nudge(pageOf(target));
+    await sleep(100);
+  }
+}
+
+/**
+ * Waits until the shell has no answer still to deliver (an ad's load, a
+ * configuration): what a tap that relies on them needs, since answers come in
+ * real time and the stepped clock runs the bundle faster than that.
+ */
+export async function shellQuiet(page: Page, timeout = 30_000): Promise<void> {
+  const end = Date.now() + timeout;
+  for (;;) {
+    // biome-ignore lint/suspicious/noExplicitAny: the shell's pending answers, read loosely
+    const n = await page.evaluate(() => (window as any).deviceShell?.pending?.size ?? 0);
+    if (n === 0) return;
+    if (Date.now() > end) throw new Error(`the shell still had ${n} answers to deliver after ${timeout} ms`);
+    await sleep(20);
+  }
+}
+
+/** The share of pixels (at 120 pixels wide, 4 bits a channel) that differ between two pictures. */
+export async function changedShare(a: Buffer, b: Buffer): Promise<number> {
+  const [ia, ib] = await Promise.all([loadImage(a), loadImage(b)]);
+  const w = 120;
+  const h = Math.max(1, Math.round((ia.height / ia.width) * w));
+  const read = (img: typeof ia) => {
+    const c = createCanvas(w, h);
+    const g = c.getContext("2d");
+    g.drawImage(img, 0, 0, w, h);
+    return g.getImageData(0, 0, w, h).data;
+  };
+  const da = read(ia);
+  const db = read(ib);
+  let changed = 0;
+  for (let i = 0; i < da.length; i += 4) {
+    for (let k = 0; k < 3; k++) {
+      if (da[i + k]! >> 4 !== db[i + k]! >> 4) {
+        changed++;
+        break;
+      }
+    }
+  }
+  return changed / (w * h);
+}
+
+/**
+ * A screenshot of `target` once the screen has come to rest on the real clock:
+ * not blank, and two shots 150 ms apart differ in less than `still` of their
+ * pixels (an entrance tween ended, the pictures it waited for drawn). A screen
+ * that keeps moving (an animated backdrop) gives its last shot after
+ * `timeout` ms: what is asserted of a screen is read from its state, the
+ * picture is for the record. A blank screen throws. Saved under `name`.
+ */
+export async function settledShot(
+  target: Page | Locator,
+  name: string,
+  { still = 0.03, timeout = 3000 }: { still?: number; timeout?: number } = {},
+): Promise<Buffer> {
+  let last = await shotWhen(target, null);
+  const end = Date.now() + timeout;
+  for (;;) {
+    await nudge(pageOf(target));
+    await sleep(150);
+    const png = await target.screenshot();
+    const blank = await isBlank(png);
+    const share = blank ? 1 : await changedShare(last, png);
+    if (process.env.E2E_DEBUG_SETTLE)
+      console.log(`settle ${name}: ${share.toFixed(4)} at ${Date.now() % 100000}`);
+    if (!blank && share < still) {
+      save(png, name);
+      return png;
+    }
+    if (!blank) last = png;
+    if (Date.now() > end) {
+      save(last, name);
+      return last;
+    }
+  }
+}
+
+/**
+ * Waits until one of the elements of `target` (of the device page: an ad's
+ * button) is visible, stepping the bundle meanwhile when the page is on the
+ * stepped clock (the bundle may still have frames to run before it asks the
+ * shell). Returns that element.
+ */
+export async function untilVisible(page: Page, target: Locator, timeout = 30_000): Promise<Locator> {
+  const shown = target.filter({ visible: true }).first();
+  const end = Date.now() + timeout;
+  for (;;) {
+    if ((await shown.count().catch(() => 0)) > 0) return shown;
+    if (Date.now() > end) throw new Error(`${target} did not show in ${timeout} ms`);
+    await nudge(page);
+    await sleep(30);
+  }
+}
+
+/**
+ * Closes, as the player does, the interstitials over the phone's screen (the
+ * shell's own kind and the native ones in its form), each once its close
+ * button shows; a tap meant for the game would land on them. Returns how
+ * many it closed.
+ */
+export async function closeInterstitials(page: Page, timeout = 30_000): Promise<number> {
+  const end = Date.now() + timeout;
+  let closed = 0;
+  for (;;) {
+    const state = await page.evaluate(() => {
+      const ads = [...document.querySelectorAll<HTMLElement>('.phone-overlay [data-ad-form="interstitial"]')];
+      const shown = ads.filter((a) => a.offsetParent !== null && a.style.display !== "none");
+      shown.sort((p, q) => Number(q.style.zIndex) - Number(p.style.zIndex));
+      const top = shown[0];
+      if (!top) return "none";
+      const close = top.querySelector<HTMLElement>('button[title="Close (as the player)"]');
+      if (!close || close.style.visibility === "hidden") return "waiting";
+      close.click();
+      return "closed";
+    });
+    if (state === "none") return closed;
+    if (state === "closed") closed++;
+    if (Date.now() > end) throw new Error(`an interstitial stayed over the screen for ${timeout} ms`);
+    await sleep(50);
   }
 }

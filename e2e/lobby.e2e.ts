@@ -1,7 +1,23 @@
 import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
 import type { Browser, Frame, Page } from "playwright-core";
-import { bundleFrame, type DeviceShellView, launch, openDevice, save, waitForBoot } from "./lib.js";
+import {
+  bundleFrame,
+  closeInterstitials,
+  type DeviceShellView,
+  FPS,
+  launch,
+  openDevice,
+  STEPPED,
+  save,
+  settledShot,
+  shellQuiet,
+  sleep,
+  step,
+  stepUntil,
+  untilVisible,
+  waitForBoot,
+} from "./lib.js";
 
 let browser: Browser;
 before(async () => {
@@ -63,18 +79,20 @@ function lobbyState(frame: Frame): Promise<LobbyState | null> {
   });
 }
 
-async function waitForLobby(
+/**
+ * Waits for the lobby's state: on the stepped clock by stepping it (within
+ * `seconds` of game time when given), on the real clock by polling.
+ */
+function waitForLobby(
   frame: Frame,
   ready: (s: LobbyState) => boolean,
-  timeout = 10_000,
+  seconds?: number,
 ): Promise<LobbyState> {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const s = await lobbyState(frame);
-    if (s && ready(s)) return s;
-    if (Date.now() > end) throw new Error(`lobby not ready: ${JSON.stringify(s)}`);
-    await frame.waitForTimeout(50);
-  }
+  return stepUntil(frame.page(), frame, lobbyState, ready, "lobby not ready", {
+    frames: 2,
+    maxFrames: seconds === undefined ? undefined : seconds * FPS,
+    timeout: 30_000,
+  });
 }
 
 /** Taps a tile with the mouse, as a finger on the phone's screen. */
@@ -121,11 +139,6 @@ function shell(
   });
 }
 
-/** The tiles' pictures are in once the list shows; the title and background may still be on their way. */
-async function settlePictures(frame: Frame): Promise<void> {
-  await frame.waitForTimeout(300);
-}
-
 /**
  * The lobby started with `bIsOnline` off (the panel's switch, then a restart
  * of the bundle), so that no interstitial covers it; returns its frame.
@@ -144,17 +157,40 @@ async function offlineLobby(page: Page): Promise<Frame> {
   return frame;
 }
 
-/** The panel turns `bIsOnline` on and sends the configuration; resolves once every tile shows. */
+/** The shell's answers delivered so far. */
+const delivered = (page: Page) =>
+  page.evaluate(
+    () => (window as unknown as { deviceShell: { deliveries: unknown[] } }).deviceShell.deliveries.length,
+  );
+
+/**
+ * The panel turns `bIsOnline` on and sends the configuration; resolves once
+ * every tile shows, with the game time (ms) that took from the answer's
+ * arrival. On the stepped clock the lobby runs no frame until the answer is
+ * in, so the time is counted in its frames whatever the machine's speed.
+ */
 async function goOnline(page: Page, frame: Frame): Promise<{ ms: number; state: LobbyState }> {
   await page.getByLabel("bIsOnline", { exact: true }).check();
-  const t0 = Date.now();
+  const before = await delivered(page);
+  const f0 = await step(page, 0);
+  if (f0 === null) throw new Error("goOnline counts the lobby's frames: open the device page with STEPPED");
   await page.getByRole("button", { name: "RefreshRemoteConfig", exact: true }).click();
-  const state = await waitForLobby(frame, (s) => s.tiles.every((t) => t.visible), 5000);
-  return { ms: Date.now() - t0, state };
+  // The answer arrives on a later turn of the shell, in real time.
+  for (const end = Date.now() + 30_000; (await delivered(page)) === before; ) {
+    if (Date.now() > end) throw new Error("the configuration was not answered");
+    await sleep(20);
+  }
+  const state = await waitForLobby(frame, (s) => s.tiles.every((t) => t.visible), 5);
+  const f1 = (await step(page, 0)) ?? f0;
+  // What the tiles' videos load on (answers in real time) is in before a check taps one, and no
+  // interstitial is over the tiles.
+  await shellQuiet(page);
+  await closeInterstitials(page);
+  return { ms: ((f1 - f0) * 1000) / FPS, state };
 }
 
 test("the lobby hides the splash, shows only the first tile while offline, and every tile once the panel sends bIsOnline", async () => {
-  const { page, errors } = await openDevice(browser);
+  const { page, errors } = await openDevice(browser, STEPPED);
   const frame = await offlineLobby(page);
   assert.equal((await shell(page)).splash, false, "the splash is hidden");
   const offline = await waitForLobby(frame, (s) => s.listShown);
@@ -164,11 +200,11 @@ test("the lobby hides the splash, shows only the first tile while offline, and e
     [true, false, false, false, false, false, false, false],
   );
   assert.equal(offline.tiles[0]!.nameShown, false, "pictures in: names hidden");
-  await settlePictures(frame);
-  save(await page.locator(".phone-screen").screenshot(), "lobby-offline");
+  // The tiles' pictures are in once the list shows; the title and background may still be on their way.
+  await settledShot(page.locator(".phone-screen"), "lobby-offline");
 
   const { ms, state } = await goOnline(page, frame);
-  console.log(`lobby: every tile shows ${ms} ms after the panel sent bIsOnline`);
+  console.log(`lobby: every tile shows ${ms} ms of game time after the answer to the panel's bIsOnline`);
   assert.ok(ms < 1600, `all tiles within about a second (${ms} ms)`);
   const locked = state.tiles[1]!;
   assert.equal(locked.locked, true);
@@ -183,20 +219,21 @@ test("the lobby hides the splash, shows only the first tile while offline, and e
 });
 
 test("a locked tile's video closed early shows the tip and the tile stays locked", async () => {
-  const { page, errors } = await openDevice(browser);
+  const { page, errors } = await openDevice(browser, STEPPED);
   await page.getByLabel("Video length (ms)").fill("4000");
   await page.getByLabel("Video length (ms)").press("Enter");
   const frame = await offlineLobby(page);
   const { state } = await goOnline(page, frame);
   await tapTile(page, frame, state.tiles[2]!);
   const skip = page.locator(".phone-overlay button", { hasText: "跳过" });
-  await skip.waitFor({ timeout: 5000 });
+  const skipShown = await untilVisible(page, skip);
   save(await page.locator(".phone-screen").screenshot(), "lobby-video");
-  await skip.click();
-  const after = await waitForLobby(frame, (s) => s.tip !== null, 3000);
+  await skipShown.click();
+  const after = await waitForLobby(frame, (s) => s.tip !== null, 3);
   assert.equal(after.tip, "未看完视频，无法提前开始");
   save(await page.locator(".phone-screen").screenshot(), "lobby-video-closed-early");
-  await frame.waitForTimeout(1100);
+  // A second and more of game time on, the tile is still locked.
+  await step(page, 66);
   const later = await lobbyState(frame);
   assert.equal(later!.tiles[2]!.locked, true);
   assert.ok(!(await shell(page)).calls.some((c) => c.includes("OpenGame")));
@@ -205,7 +242,7 @@ test("a locked tile's video closed early shows the tip and the tile stays locked
 });
 
 test("a locked tile's video watched to the end opens the game; back in the lobby it stays unlocked after a reload", async () => {
-  const { page, errors } = await openDevice(browser);
+  const { page, errors } = await openDevice(browser, STEPPED);
   await page.getByLabel("Video length (ms)").fill("1500");
   await page.getByLabel("Video length (ms)").press("Enter");
   let frame = await offlineLobby(page);
@@ -213,8 +250,7 @@ test("a locked tile's video watched to the end opens the game; back in the lobby
   assert.equal(state.tiles[3]!.locked, true);
   await tapTile(page, frame, state.tiles[3]!);
   const done = page.locator(".phone-overlay button", { hasText: "关闭" });
-  await done.waitFor({ timeout: 8000 });
-  await done.click();
+  await (await untilVisible(page, done)).click();
 
   const game = await bundleFrame(page, "varedavo");
   await waitForBoot(game);
@@ -238,14 +274,13 @@ test("a locked tile's video watched to the end opens the game; back in the lobby
 });
 
 test("a double or triple tap on an unlocked tile opens its game once", async () => {
-  const { page, errors } = await openDevice(browser);
+  const { page, errors } = await openDevice(browser, STEPPED);
   const frame = await offlineLobby(page);
   const state = await waitForLobby(frame, (s) => s.listShown);
   assert.equal(state.tiles[0]!.locked, false);
   await burstTap(frame, state.tiles[0]!, 3);
   await waitForBoot(await bundleFrame(page, "cake"));
-  // Give a second open time to reach the shell, were one sent.
-  await page.waitForTimeout(300);
+  // The lobby's page (with whatever it had coming) went with the swap: a second open would be in by now.
   const after = await shell(page);
   assert.deepEqual(
     after.calls.filter((c) => c.includes("OpenGame")),
@@ -257,15 +292,14 @@ test("a double or triple tap on an unlocked tile opens its game once", async () 
 });
 
 test("the panel's rewarded-video button plays a video in the running lobby through its ad bridge", async () => {
-  const { page, errors } = await openDevice(browser);
+  const { page, errors } = await openDevice(browser, STEPPED);
   await page.getByLabel("Video length (ms)").fill("1500");
   await page.getByLabel("Video length (ms)").press("Enter");
   const frame = await offlineLobby(page);
   assert.equal(await frame.evaluate(() => "debugShowRewardedVideo" in globalThis), false);
   await page.getByRole("button", { name: "Ask for a rewarded video" }).click();
   const done = page.locator(".phone-overlay button", { hasText: "关闭" });
-  await done.waitFor({ timeout: 8000 });
-  await done.click();
+  await (await untilVisible(page, done)).click();
   assert.ok(
     (await shell(page)).calls.some((c) => c.startsWith("Lobby operateVideoAd") && c.includes('"show"')),
   );

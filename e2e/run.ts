@@ -1,9 +1,15 @@
 // Runs the end-to-end checks (e2e/*.e2e.ts) against the built dist/ in headless
-// Chromium: finds the browser, serves dist/ on a free port, runs the checks with
-// Node's test runner through tsx, stops the server. Without Chromium it says so
-// and skips. An argument filters the check files.
-import { spawn } from "node:child_process";
+// Chromium: finds the browser, serves dist/ on a free port, runs the check files
+// side by side with Node's test runner through tsx (each file its own browser),
+// stops the server. Without Chromium it says so and skips.
+//   npx tsx e2e/run.ts [filter] [--stress]
+// A filter keeps the check files whose name contains it. --stress runs them on a
+// busy machine: one busy loop per core, started here and stopped on the way out
+// (they also stop by themselves when this process is gone).
+// E2E_CONCURRENCY sets how many files run at once (default from the cores).
+import { type ChildProcess, spawn } from "node:child_process";
 import { existsSync, readdirSync } from "node:fs";
+import { availableParallelism, loadavg } from "node:os";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { startServer } from "../tools/serve.js";
@@ -13,7 +19,45 @@ import { findChromium } from "./chromium.js";
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, "..");
 
+/** Files at once: two fifths of the cores (3 on 8), at least 2, at most the files. */
+function concurrency(cores: number, files: number, env = process.env.E2E_CONCURRENCY): number {
+  const set = Number(env);
+  const n = Number.isInteger(set) && set > 0 ? set : Math.max(2, Math.floor(cores * 0.4));
+  return Math.max(1, Math.min(n, files));
+}
+
+// A busy loop that ends once its parent is gone, however the parent ended.
+const BUSY_LOOP =
+  "const p=process.ppid;for(;;){const t=Date.now();while(Date.now()-t<250);if(process.ppid!==p)process.exit(0)}";
+
+/** One busy loop per core; the returned stop ends them (idempotent). */
+function startLoad(cores: number): () => void {
+  const loops: ChildProcess[] = [];
+  for (let i = 0; i < cores; i++) loops.push(spawn(process.execPath, ["-e", BUSY_LOOP], { stdio: "ignore" }));
+  let stopped = false;
+  const stop = () => {
+    if (stopped) return;
+    stopped = true;
+    for (const c of loops) if (c.exitCode === null && c.pid !== undefined) c.kill("SIGKILL");
+  };
+  process.on("exit", stop);
+  for (const sig of ["SIGINT", "SIGTERM", "SIGHUP"] as const)
+    process.once(sig, () => {
+      stop();
+      process.exit(1);
+    });
+  return stop;
+}
+
+const load = () =>
+  loadavg()
+    .map((v) => v.toFixed(2))
+    .join(", ");
+
 async function main(): Promise<number> {
+  const args = process.argv.slice(2);
+  const stress = args.includes("--stress");
+  const filter = args.find((a) => !a.startsWith("--"));
   const chromium = findChromium();
   if (!chromium) {
     console.log("e2e: no Chromium found (set CHROMIUM_PATH); skipping end-to-end checks");
@@ -24,7 +68,6 @@ async function main(): Promise<number> {
     console.error("e2e: dist/index.html is missing; run `npm run build` first");
     return 1;
   }
-  const filter = process.argv[2];
   const files = readdirSync(here)
     .filter((f) => f.endsWith(".e2e.ts") && (!filter || f.includes(filter)))
     .sort()
@@ -33,13 +76,21 @@ async function main(): Promise<number> {
     console.error("e2e: no check files found");
     return 1;
   }
+  const cores = availableParallelism();
+  const atOnce = concurrency(cores, files.length);
+  const stopLoad = stress ? startLoad(cores) : null;
+  // The server keeps no state between requests, so the files share it.
   const server = await startServer({ port: 0 });
-  console.log(`e2e: ${files.length} file(s) against ${server.url} with ${chromium}`);
+  const started = Date.now();
+  console.log(
+    `e2e: ${files.length} file(s), ${atOnce} at once, against ${server.url} with ${chromium}` +
+      `${stress ? `, under ${cores} busy loops` : ""} (load ${load()})`,
+  );
   try {
-    return await new Promise<number>((resolve) => {
+    const code = await new Promise<number>((resolve) => {
       const child = spawn(
         process.execPath,
-        ["--import", "tsx", "--test", ...reporterArgs("e2e"), "--test-concurrency=1", ...files],
+        ["--import", "tsx", "--test", ...reporterArgs("e2e"), `--test-concurrency=${atOnce}`, ...files],
         {
           cwd: root,
           stdio: "inherit",
@@ -52,7 +103,13 @@ async function main(): Promise<number> {
         resolve(1);
       });
     });
+    console.log(
+      `e2e: ${code === 0 ? "passed" : "FAILED"} in ${((Date.now() - started) / 1000).toFixed(1)} s` +
+        `${stress ? " under load" : ""} (load ${load()}, ${cores} cores)`,
+    );
+    return code;
   } finally {
+    stopLoad?.();
     await server.close();
   }
 }

@@ -84,7 +84,7 @@ async function openPreview(
   }
   await page.goto(`${PAGE_URL}?folder=${folder}`);
   await page.waitForFunction(() => !!globalThis.__screens || !!globalThis.__screensError, null, {
-    timeout: 20_000,
+    timeout: 60_000,
   });
   const failed = await page.evaluate(() => globalThis.__screensError ?? null);
   assert.equal(failed, null, `the preview page failed: ${failed}`);

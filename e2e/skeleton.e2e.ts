@@ -61,8 +61,16 @@ test("the authored skeletons play in the device's skeleton preview: drawn and mo
     undefined,
     { timeout: 30_000 },
   );
+  const frames = () =>
+    preview.evaluate(() => (window as unknown as { __skeletons: PreviewState }).__skeletons.frames);
   const first = await page.locator(".phone-screen").screenshot();
-  await page.waitForTimeout(450);
+  // The second picture some 27 frames of the preview later (about 450 ms at 60 a second).
+  const f0 = await frames();
+  await preview.waitForFunction(
+    (from) => (window as unknown as { __skeletons: PreviewState }).__skeletons.frames >= from + 27,
+    f0,
+    { timeout: 30_000 },
+  );
   const second = await page.locator(".phone-screen").screenshot();
   save(first, "skeletons-1");
   save(second, "skeletons-2");

@@ -4,8 +4,10 @@
 // frames that follow (the engine's animation-frame work: logic, 2D paint and the
 // 3D render's submission; software WebGL, so the GL side is not a phone's).
 import { existsSync, readFileSync } from "node:fs";
+import { availableParallelism, loadavg } from "node:os";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
+import type { Page } from "playwright-core";
 import { openBenchBrowser } from "./browser.js";
 import { median } from "./timing.js";
 
@@ -37,6 +39,59 @@ interface Marks {
 }
 
 const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
+
+/** The machine's load beside a figure: a busy machine makes every time longer. */
+export function loadNote(): string {
+  const [one, five] = loadavg();
+  const cores = availableParallelism();
+  const busy = (one ?? 0) > cores * 0.75;
+  return `load ${one?.toFixed(1)} (1 min), ${five?.toFixed(1)} (5 min) on ${cores} cores${busy ? ": a busy machine, times are long" : ""}`;
+}
+
+/** Without any progress for this long, a wait gives up (the game is stuck, not slow). */
+const STALL_MS = 60_000;
+
+/**
+ * Waits until `done` holds in the page, as long as the page keeps
+ * progressing: the game's requests, the shell's loading bars and calls, the
+ * watched state and the frames counted; only `STALL_MS` without any change
+ * ends it with an error. Returns the milliseconds waited.
+ */
+async function untilProgressing(
+  page: Page,
+  requests: () => number,
+  done: (m: Marks | undefined) => boolean,
+  what: string,
+): Promise<number> {
+  const start = Date.now();
+  let last = "";
+  let changed = start;
+  for (;;) {
+    const view = await page
+      .evaluate(() => {
+        const w = window as unknown as {
+          __benchMarks?: Marks;
+          deviceShell?: { progress: { loading: number; loading2: number }; calls: unknown[] };
+        };
+        const s = w.deviceShell;
+        return {
+          marks: w.__benchMarks,
+          progress: s ? [s.progress.loading, s.progress.loading2, s.calls.length] : [],
+        };
+      })
+      .catch(() => null);
+    if (view && done(view.marks)) return Date.now() - start;
+    const m = view?.marks;
+    const now = JSON.stringify([requests(), view?.progress, m?.awake, m?.shown, m?.frames.length]);
+    if (now !== last) {
+      last = now;
+      changed = Date.now();
+    } else if (Date.now() - changed > STALL_MS) {
+      throw new Error(`${what}: no progress for ${STALL_MS / 1000} s (${now}; ${loadNote()})`);
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}
 
 function initScript(folder: string, state: string): string {
   return `(() => {
@@ -75,7 +130,9 @@ export async function benchOpening(o: OpeningBench): Promise<number> {
       const page = await context.newPage();
       const paths = new Set<string>();
       let counting = true;
+      let requested = 0;
       page.on("request", (req) => {
+        requested++;
         let frameUrl = "";
         try {
           frameUrl = req.frame().url();
@@ -98,18 +155,21 @@ export async function benchOpening(o: OpeningBench): Promise<number> {
         o.index,
       );
       const marks = () => (window as unknown as { __benchMarks?: Marks }).__benchMarks;
-      await page.waitForFunction(
-        () => (window as unknown as { __benchMarks?: Marks }).__benchMarks?.shown,
-        null,
-        {
-          timeout: 30_000,
-        },
+      // On a busy machine the opening takes long: wait as long as the game keeps progressing.
+      const took = await untilProgressing(
+        page,
+        () => requested,
+        (m) => !!m?.shown,
+        `${o.folder} ${o.screen}`,
       );
+      if (took > 30_000)
+        console.log(`  (run ${run + 1}: the ${o.screen} took ${(took / 1000).toFixed(0)} s; ${loadNote()})`);
       counting = false;
-      await page.waitForFunction(
-        (n) => ((window as unknown as { __benchMarks: Marks }).__benchMarks.frames.length ?? 0) >= n,
-        frames,
-        { timeout: 30_000 },
+      await untilProgressing(
+        page,
+        () => requested,
+        (m) => (m?.frames.length ?? 0) >= frames,
+        `${o.folder} ${frames} frames`,
       );
       runs.push({ marks: (await page.evaluate(marks)) as Marks, paths });
       await context.close();
@@ -118,6 +178,7 @@ export async function benchOpening(o: OpeningBench): Promise<number> {
     await bench.close();
   }
 
+  console.log(`${o.folder}: measured at ${loadNote()}`);
   const first = runs[0] as (typeof runs)[number];
   const rows = [...first.paths]
     .map((p) => join("dist", p))

@@ -1,5 +1,6 @@
 import assert from "node:assert/strict";
 import { afterEach, beforeEach, describe, it } from "node:test";
+import { GAMES } from "../bundles/index.js";
 import { AppSign, appAnswer } from "../common/bridge/wire.js";
 import { GameUtils } from "../common/ui/GameUtils.js";
 import { Engine, Log } from "../engine/core/index.js";
@@ -20,11 +21,12 @@ import {
   tile,
 } from "../testing/LobbyKit.js";
 import {
+  LOBBY_GAME_COUNT,
   OPEN_GUARD_MS,
   PROBE_TIMEOUT_MS,
   TIP_VIDEO_FAILED,
   TIP_VIDEO_NOT_FINISHED,
-  type ViewLobby,
+  ViewLobby,
 } from "./ViewLobby.js";
 
 beforeEach(quietConsole);
@@ -337,6 +339,9 @@ describe("opening games", () => {
       run,
       Array.from({ length: 10 }, (_, i) => ({ Index: i, GameName: `game ${i}`, UnlockTime: 0 })),
     );
+    await run.main.ready;
+    // A registry of 10 games.
+    ViewLobby.MaxGames = 10;
     const view = await bootLobby(run);
     assert.equal(view.ListGames.height, (10 * 202) / 2 + 20 * 9);
     assert.deepEqual(visibleTiles(view), [0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
@@ -355,6 +360,9 @@ describe("opening games", () => {
       run,
       Array.from({ length: 16 }, (_, i) => ({ Index: i, GameName: `game ${i}`, UnlockTime: 0 })),
     );
+    await run.main.ready;
+    // A registry of 16 games.
+    ViewLobby.MaxGames = 16;
     const view = await bootLobby(run);
     const list = view.ListGames;
     assert.ok(list.height < (16 * 202) / 2 + 20 * 15, "shorter than the height rule asks");
@@ -431,4 +439,69 @@ describe("opening games", () => {
     assert.deepEqual(openCalls(run), []);
     assert.equal(stamp(2), locked);
   });
+});
+
+describe("a game list from the shell that the lobby must bound", () => {
+  it("takes the registry's games only: 20,000 entries give one stamp per game it shows and a bounded log", async () => {
+    assert.equal(LOBBY_GAME_COUNT, GAMES.length, "the lobby knows the registry's games");
+    const store = new MemoryStore();
+    const run = startLobby({ store });
+    answerGames(
+      run,
+      Array.from({ length: 20000 }, (_, i) => ({ Index: i % 10000, GameName: `game ${i}`, UnlockTime: 0 })),
+    );
+    const capture = Log.capture();
+    try {
+      const view = await bootLobby(run);
+      assert.deepEqual(
+        view.Games.map((g) => g.Index),
+        [0, 1, 2, 3, 4, 5, 6, 7],
+      );
+      const keys = [...store.data.keys()];
+      assert.deepEqual(
+        keys.filter((k) => k.startsWith("DATA_TIMESTAMP_")).sort(),
+        [0, 1, 2, 3, 4, 5, 6, 7].map((i) => `DATA_TIMESTAMP_${i}`),
+      );
+      const leftOut = capture.texts({ channel: "lobby" }).filter((t) => t.includes("left out"));
+      assert.ok(leftOut.length > 0 && leftOut.length <= 9, `${leftOut.length} lines`);
+      assert.ok(leftOut.at(-1)?.includes("19992"), leftOut.at(-1));
+    } finally {
+      capture.restore();
+    }
+  });
+
+  const NAMES: { name: string; refused: boolean }[] = [
+    { name: "../../../cache/cake", refused: true },
+    { name: "com/casual", refused: true },
+    { name: "com..casual", refused: true },
+    { name: "https://elsewhere.example", refused: true },
+    { name: "", refused: true },
+    { name: "com.casual.collection", refused: false },
+    { name: "mi_0531", refused: false },
+  ];
+  for (const c of NAMES) {
+    it(`${c.refused ? "refuses" : "takes"} the PackageName ${JSON.stringify(c.name)}`, async () => {
+      const run = startLobby();
+      run.shell.setAnswer("GetGameConfigs", {
+        reply: () =>
+          run.shell.deliver(
+            "onJSBridgeCallBack",
+            appAnswer(AppSign.GetGameConfigs, {
+              PackageName: c.name,
+              GameConfigs: [{ Index: 0, GameName: "a", UnlockTime: 0 }],
+            }),
+          ),
+      });
+      const capture = Log.capture();
+      try {
+        await bootLobby(run);
+        const refusals = capture.texts({ channel: "lobby" }).filter((t) => t.includes("PackageName"));
+        assert.equal(refusals.length, c.refused ? 1 : 0);
+        const prefix = ViewLobby.UrlPrefix_Img;
+        assert.ok(prefix.endsWith(`switch/${c.refused ? "undefined" : c.name}/Lobby/`), prefix);
+      } finally {
+        capture.restore();
+      }
+    });
+  }
 });

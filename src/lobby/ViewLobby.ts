@@ -29,6 +29,10 @@ const REFRESH_MS = 1000;
 export const PROBE_TIMEOUT_MS = 3000;
 /** How long an open asked of the shell holds off the next one, unless the app comes back to the foreground first. */
 export const OPEN_GUARD_MS = 3000;
+/** The games the shell can open: indices 0 to this less one, the registry's games in the lobby's order. */
+export const LOBBY_GAME_COUNT = 8;
+/** A package name as it may go into a picture address: dotted words of letters, digits and "_". */
+const PACKAGE_NAME = /^[A-Za-z0-9_]+(\.[A-Za-z0-9_]+)*$/;
 
 function pad2(n: number): string {
   return n < 10 ? `0${n}` : String(n);
@@ -48,6 +52,8 @@ export class ViewLobby extends ViewLobbyUI {
   declare static UrlSuffix_Png: string;
   /** The lobby pictures' address on the resource server; set when the screen starts. */
   declare static UrlPrefix_Img: string;
+  /** How many games the lobby takes from the list, each index below this once. */
+  declare static MaxGames: number;
 
   static setup(): void {
     ViewLobby.DATA_TIMESTAMP = "DATA_TIMESTAMP_";
@@ -56,6 +62,7 @@ export class ViewLobby extends ViewLobbyUI {
     ViewLobby.UrlSuffix_Title = "img_game_title.png";
     ViewLobby.UrlSuffix_Png = ".png";
     ViewLobby.UrlPrefix_Img = "";
+    ViewLobby.MaxGames = LOBBY_GAME_COUNT;
   }
 
   /** `SecondsToHoursAndMinutesAndSeconds`: "HH:MM:SS" with at least two digits each; hours are not capped. */
@@ -111,8 +118,8 @@ export class ViewLobby extends ViewLobbyUI {
 
   InitData(): void {
     const list = PlatformManager.Instance.GetPlatform().GameConfig;
-    this.Games = readGames(list);
-    ViewLobby.UrlPrefix_Img = `${resourceServerBase}switch/${list?.PackageName}/Lobby/`;
+    this.Games = readGames(list, ViewLobby.MaxGames);
+    ViewLobby.UrlPrefix_Img = `${resourceServerBase}switch/${packageName(list?.PackageName)}/Lobby/`;
     const now = Engine.wall.now();
     for (const game of this.Games) {
       const key = ViewLobby.StampKey(game.Index);
@@ -298,25 +305,56 @@ export class ViewLobby extends ViewLobbyUI {
 }
 
 /**
- * The games of a game list answer, in its order. A list without `GameConfigs`
- * counts as empty; entries that are not records with a numeric `Index` are
- * left out, each with a console line.
+ * The package name as it goes into the pictures' address. Anything but a plain
+ * dotted name (a path, a slash, "..") is refused with a console line and taken
+ * as absent, as a missing one is.
  */
-function readGames(list: GameList | undefined): GameEntry[] {
+function packageName(name: string | undefined): string | undefined {
+  if (name === undefined || PACKAGE_NAME.test(name)) return name;
+  log.error("lobby: refused a game list PackageName that is not a plain dotted name:", name);
+  return undefined;
+}
+
+/** At most this many console lines for left-out entries; the rest are counted in one line. */
+const ENTRY_LINES = 8;
+
+/**
+ * The games of a game list answer, in its order: the first entry of each index
+ * the shell can open (0 to `max` less one), so the lobby keeps a stamp only for
+ * games it shows. A list without `GameConfigs` counts as empty; other entries
+ * (no record, no numeric `Index`, an index out of range or seen before) are
+ * left out with console lines, a bounded number of them.
+ */
+function readGames(list: GameList | undefined, max: number): GameEntry[] {
   const raw = (list as { GameConfigs?: unknown } | undefined)?.GameConfigs;
   if (!Array.isArray(raw)) {
     log.error("lobby: the game list has no GameConfigs list; the lobby stays empty");
     return [];
   }
   const games: GameEntry[] = [];
+  const seen = new Set<number>();
+  let leftOut = 0;
+  const leave = (why: string, entry: unknown) => {
+    if (leftOut++ < ENTRY_LINES) log.error(`lobby: left out a game list entry ${why}:`, entry);
+  };
   for (const entry of raw as unknown[]) {
     const e = entry as Partial<GameEntry> | null;
     if (!e || typeof e !== "object" || typeof e.Index !== "number" || !Number.isFinite(e.Index)) {
-      log.error("lobby: left out a game list entry without an index:", entry);
+      leave("without an index", entry);
       continue;
     }
+    if (!Number.isInteger(e.Index) || e.Index < 0 || e.Index >= max) {
+      leave(`whose index is not one of the ${max} games`, entry);
+      continue;
+    }
+    if (seen.has(e.Index)) {
+      leave("whose index came before", entry);
+      continue;
+    }
+    seen.add(e.Index);
     const UnlockTime = typeof e.UnlockTime === "number" && Number.isFinite(e.UnlockTime) ? e.UnlockTime : 0;
     games.push({ ...(e as GameEntry), GameName: String(e.GameName ?? ""), UnlockTime });
   }
+  if (leftOut > ENTRY_LINES) log.error(`lobby: left out ${leftOut} game list entries in all`);
   return games;
 }

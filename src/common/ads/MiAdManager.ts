@@ -29,6 +29,14 @@ const PLACE_ORDER: readonly (keyof AdPlace)[] = ["top", "left", "width"];
 type BoolCallback = (ok: boolean) => void;
 type Callback0 = () => void;
 
+/** One player request's callbacks; `done` once one of them has been handed out. */
+interface VideoAsk {
+  readonly callback?: BoolCallback;
+  readonly NotFinish?: Callback0;
+  readonly Fail?: Callback0;
+  done: boolean;
+}
+
 function closedByUser(data: unknown): boolean {
   return Boolean(shellRecord(data)?.closeByUser);
 }
@@ -87,6 +95,12 @@ export class MiAdManager {
   declare static videoNotFinishCallback: Callback0 | null;
   declare static videoFailCallback: Callback0 | null;
   declare static videoLoadingTime: number;
+  /** A remote configuration answer could not be read and none has been: the video units are unknown. */
+  declare static adsUnconfigured: boolean;
+  /** The latest player request's callbacks, handed out once. */
+  declare private static latest: VideoAsk | null;
+  /** The request whose video is loading; a request within the window takes its place there. */
+  declare private static loadingVideo: { ask: VideoAsk | null } | null;
   declare static videoCount: number;
   declare static nativeFloatAD: NativeAd | null;
   declare static nativeFloatPosList: AdPlace[] | null;
@@ -150,6 +164,9 @@ export class MiAdManager {
     M.videoNotFinishCallback = null;
     M.videoFailCallback = null;
     M.videoLoadingTime = 0;
+    M.adsUnconfigured = false;
+    M.latest = null;
+    M.loadingVideo = null;
     M.videoCount = 0;
     M.nativeFloatAD = null;
     M.nativeFloatPosList = null;
@@ -174,8 +191,14 @@ export class MiAdManager {
 
   // Set-up.
 
+  /** True once a remote configuration has started the manager. */
+  static get adsConfigured(): boolean {
+    return MiAdManager.initRuns > 0;
+  }
+
   static init(): void {
     const M = MiAdManager;
+    M.adsUnconfigured = false;
     M.measureScreen();
     adLog(`MiAdManager deviceHeight ${M.DeviceHeight} deviceWidth ${M.DeviceWidth}`);
     // Bundles that start their ad manager once: a further start must not replace the wrappers of videos under way.
@@ -579,56 +602,82 @@ export class MiAdManager {
       callback?.(true);
       return;
     }
+    if (!isPre && M.adsUnconfigured && !M.adsConfigured) {
+      adWarn("no remote configuration could be read: the video fails");
+      Fail?.();
+      return;
+    }
     // A preload has no caller: it must not take the callbacks of a video still under way.
-    if (!isPre) {
+    const ask: VideoAsk | null = isPre ? null : { callback, NotFinish, Fail, done: false };
+    if (ask) {
+      M.latest = ask;
       M.videoCallback = callback ?? null;
       M.videoNotFinishCallback = NotFinish ?? null;
       M.videoFailCallback = Fail ?? null;
     }
-    if (now() - M.videoLoadingTime < VIDEO_REQUEST_WINDOW) return;
+    if (now() - M.videoLoadingTime < VIDEO_REQUEST_WINDOW) {
+      // The loading video reports to this request instead.
+      if (ask && M.loadingVideo) M.loadingVideo.ask = ask;
+      return;
+    }
     let unit = adUnit;
     if (!unit) {
       M.videoCount++;
       unit = M.videoCount % 2 === 0 ? ADConst.VIDEO_ID_1 : ADConst.VIDEO_ID_2;
     }
+    // A player's video reports to its own request (or the one it was handed over to), so an older
+    // video closing late never spends a newer request; a preload reports to the latest request.
+    const holder: { ask: VideoAsk | null } | null = ask ? { ask } : null;
+    const owner = (): VideoAsk | null => (holder ? holder.ask : M.latest);
     const video = new RewardVideo(unit);
     video.onClose((data) => {
       if (Bundle.variant.ads.videoCloseMusic) M.restartMusic?.();
       const count = shellRecord(data)?.count;
-      const { videoCallback, videoNotFinishCallback } = M.takeVideoCallbacks();
-      if (count === 1) videoCallback?.(true);
-      else videoNotFinishCallback?.();
+      const taken = M.takeAsk(owner());
+      if (count === 1) taken?.callback?.(true);
+      else taken?.NotFinish?.();
     });
     // A preload has no caller: its failure must not spend the callbacks of a video under way. Its close
     // still pays, since a preload of the unit on screen takes over that unit's events.
     video.onError(() => {
-      if (!isPre) M.takeVideoCallbacks().videoFailCallback?.();
+      if (holder) M.takeAsk(owner())?.Fail?.();
     });
-    if (!isPre) M.videoLoadingTime = now();
+    if (holder) {
+      M.videoLoadingTime = now();
+      M.loadingVideo = holder;
+    }
     video.load().then(
       () => {
         if (isPre) return;
         M.videoLoadingTime = 0;
-        video.show().catch((e: unknown) => adWarn("video show refused ", e));
+        if (M.loadingVideo === holder) M.loadingVideo = null;
+        // A refused show ends the request: its caller hears of it at once.
+        video.show().catch((e: unknown) => {
+          adWarn("video show refused ", e);
+          M.takeAsk(owner())?.Fail?.();
+        });
       },
       () => {
         M.videoLoadingTime = 0;
+        if (holder && M.loadingVideo === holder) M.loadingVideo = null;
       },
     );
   }
 
-  /** The stored callbacks, dropped as they are handed out: one outcome per request, so a reward is paid once. */
-  private static takeVideoCallbacks() {
+  /**
+   * Hands a request's callbacks out once: one outcome per request, so a reward is paid once.
+   * Handing out the latest request's also clears the stored callbacks.
+   */
+  private static takeAsk(ask: VideoAsk | null): VideoAsk | null {
     const M = MiAdManager;
-    const taken = {
-      videoCallback: M.videoCallback,
-      videoNotFinishCallback: M.videoNotFinishCallback,
-      videoFailCallback: M.videoFailCallback,
-    };
-    M.videoCallback = null;
-    M.videoNotFinishCallback = null;
-    M.videoFailCallback = null;
-    return taken;
+    if (!ask || ask.done) return null;
+    ask.done = true;
+    if (M.latest === ask) {
+      M.videoCallback = null;
+      M.videoNotFinishCallback = null;
+      M.videoFailCallback = null;
+    }
+    return ask;
   }
 
   // Floating ad.

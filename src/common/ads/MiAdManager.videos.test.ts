@@ -74,7 +74,7 @@ const WINDOW = [
 ];
 
 for (const w of WINDOW) {
-  test(`a second request ${w.at} ms after one still loading is ${w.accepted ? "accepted" : "dropped, and its callbacks get the pending outcome"}`, async () => {
+  test(`a second request ${w.at} ms after one still loading is ${w.accepted ? "accepted, and the first video still pays the first" : "dropped, and its callbacks get the pending outcome"}`, async () => {
     const kit = started();
     const log: string[] = [];
     request(log, "first");
@@ -83,7 +83,7 @@ for (const w of WINDOW) {
     assert.deepEqual(createdUnits(kit), w.accepted ? ["VIDEO_ID_2", "VIDEO_ID_1"] : ["VIDEO_ID_2"]);
     assert.equal(M.videoCount, w.accepted ? 2 : 1, "a dropped request does not advance the turn");
     await loadAndClose(kit, ADConst.VIDEO_ID_2, { count: 1, watchedTime: 15, effectiveTime: 15 });
-    assert.deepEqual(log, ["second finished true"]);
+    assert.deepEqual(log, [w.accepted ? "first finished true" : "second finished true"]);
   });
 }
 
@@ -162,7 +162,7 @@ test("the weight runner restarts its music on every video close, before the call
   }
 });
 
-test("a refused show and a Loaderror report to no callback; 2000 ms later a request is taken again", async () => {
+test("a Loaderror reports to no callback; 2000 ms later a request is taken again, and a refused show reaches its failed callback at once", async () => {
   const kit = started();
   const log: string[] = [];
   request(log, "r");
@@ -177,5 +177,25 @@ test("a refused show and a Loaderror report to no callback; 2000 ms later a requ
   await drain();
   kit.answer(`operateVideoAd-${ADConst.VIDEO_ID_1}-show`, "fail", { code: 2001 });
   await drain();
-  assert.deepEqual(log, []);
+  assert.deepEqual(log, ["again failed"]);
+  kit.state("video", ADConst.VIDEO_ID_1, "Close", { count: 1 });
+  await drain();
+  assert.deepEqual(log, ["again failed"], "the request has ended");
+});
+
+test("two requests more than 2000 ms apart: each video reports to its own request, once, whichever closes first", async () => {
+  const kit = started();
+  const log: string[] = [];
+  const watched = { count: 1, watchedTime: 15000, effectiveTime: 15000 };
+  request(log, "first");
+  Engine.loop.advance(2500);
+  request(log, "second");
+  assert.deepEqual(createdUnits(kit), ["VIDEO_ID_2", "VIDEO_ID_1"]);
+  await loadAndClose(kit, ADConst.VIDEO_ID_2, watched);
+  kit.state("video", ADConst.VIDEO_ID_2, "Close", watched);
+  await loadAndClose(kit, ADConst.VIDEO_ID_1, watched);
+  kit.state("video", ADConst.VIDEO_ID_1, "Close", watched);
+  await drain();
+  assert.deepEqual(log, ["first finished true", "second finished true"]);
+  assert.equal(M.videoCallback, null, "the latest request's callbacks are handed out");
 });

@@ -1,8 +1,10 @@
 import assert from "node:assert/strict";
 import { afterEach, test } from "node:test";
 import { Engine } from "../../engine/core/index.js";
+import { Sprite } from "../../engine/ui/index.js";
 import { AdKit, drain } from "../../testing/AdKit.js";
 import { PlatformManager } from "../platform/PlatformManager.js";
+import { ScreenVideos } from "../ui/ScreenVideos.js";
 import { ADConst } from "./ADConst.js";
 
 afterEach(() => AdKit.current?.dispose());
@@ -144,4 +146,39 @@ test("the road with the ad network empty: the screen hears of the failure", asyn
   await drain();
   assert.deepEqual(screen.outcome, ["failed"]);
   assert.equal(kit.network.playingVideo(), null);
+});
+
+test("the road with a refused show: the screen's video buttons come back at once with the not-ready tip, and the next video pays once", async () => {
+  const kit = AdKit.start({ network: true, initBridge: false });
+  const ads = kit.network;
+  ads.settings.videoLengthMs = 1000;
+  ScreenVideos.reset();
+  const tips: string[] = [];
+  ScreenVideos.notReady = () => tips.push("not ready");
+  const videos = new ScreenVideos();
+  const buttons = [new Sprite(), new Sprite(), new Sprite()];
+  videos.AddButtons(...buttons);
+  const paid: string[] = [];
+  void PlatformManager.Instance;
+  Engine.loop.advance(1000);
+  const play = async () => {
+    assert.equal(videos.Ask({ watched: () => paid.push("skill"), reward: "currency" }), true);
+    Engine.loop.advance(ads.settings.loadDelayMs + 50);
+    await drain();
+    Engine.loop.advanceFrames(1);
+    await drain();
+  };
+  ads.settings.failNextShow = true;
+  await play();
+  assert.deepEqual(tips, ["not ready"]);
+  assert.deepEqual(
+    buttons.map((b) => b.mouseEnabled),
+    [true, true, true],
+  );
+  await play();
+  Engine.loop.advance(1000);
+  ads.closeVideo();
+  Engine.loop.advanceFrames(1);
+  assert.deepEqual(paid, ["skill"]);
+  assert.equal(videos.Waiting, false);
 });

@@ -1,9 +1,11 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
 import { GameVariants, LobbyVariant } from "../../bundles/index.js";
+import { Engine } from "../../engine/core/index.js";
 import { captureLog, freshBundle } from "../../testing/TestShell.js";
-import { JSBridge } from "./JSBridge.js";
-import { MiJSHelp } from "./MiJSHelp.js";
+import { PlatformManager } from "../platform/PlatformManager.js";
+import { BACK_GUARD_MS, JSBridge } from "./JSBridge.js";
+import { MiJSHelp, SHOW_INTER_EVENT } from "./MiJSHelp.js";
 
 test("Init creates the app class of the operating system and places the global callback", () => {
   const cases = [
@@ -155,4 +157,31 @@ test("the platform configuration replaces the ad bridge's object only with a cla
       assert.match(lines[0] as string, /^GetPlatformConfigs: .*keeping the ad bridge as it is$/, c.name);
     }
   }
+});
+
+test("a burst of taps on a game's way back sends BackToLobby once; the foreground or the guard's time lets the next one through", () => {
+  const shell = freshBundle(GameVariants.cake);
+  JSBridge.Init();
+  const backs = () => shell.calls.filter((c) => c.method === "BackToLobby").length;
+  const platform = PlatformManager.Instance.GetPlatform();
+  const lines = captureLog(() => {
+    for (let i = 0; i < 20; i++) {
+      platform.BackToLobby?.();
+      Engine.loop.advance(5);
+    }
+  });
+  assert.equal(backs(), 1);
+  assert.equal(lines.filter((l) => l.includes("not sent again")).length, 19);
+  // Stopped game timers do not hold the guard: it runs on the wall clock.
+  Engine.timer.scale = 0;
+  // The burst took 100 ms.
+  Engine.loop.advance(BACK_GUARD_MS - 200);
+  platform.BackToLobby?.();
+  assert.equal(backs(), 1);
+  Engine.loop.advance(100);
+  platform.BackToLobby?.();
+  assert.equal(backs(), 2);
+  Engine.stageEvents.event(SHOW_INTER_EVENT);
+  platform.BackToLobby?.();
+  assert.equal(backs(), 3);
 });

@@ -1,8 +1,8 @@
-import { EventDispatcher, type Listener, logger } from "../../engine/core/index.js";
+import { Engine, EventDispatcher, type Listener, logger } from "../../engine/core/index.js";
 import { Native, type NativeBridgeObject } from "../../engine/native/index.js";
 import { Bundle } from "../variant.js";
 import { dispatchAnswer, type RecordStore, storeRecord } from "./dispatch.js";
-import { MiJSHelp } from "./MiJSHelp.js";
+import { MiJSHelp, SHOW_INTER_EVENT } from "./MiJSHelp.js";
 import { openBridge } from "./openBridge.js";
 import { shellRecord, shellText } from "./shellValues.js";
 import {
@@ -16,6 +16,9 @@ import {
 } from "./wire.js";
 
 const log = logger("bridge");
+
+/** How long a way back to the lobby asked of the shell holds off the next one, unless the app comes back to the foreground first. */
+export const BACK_GUARD_MS = 3000;
 
 /** Lobby-only operations of the app bridge; a game's copy lacks them. */
 export interface JSBridgeLobbyOps {
@@ -33,6 +36,10 @@ export class JSBridge {
   declare static bridge: NativeBridgeObject | undefined;
   declare static callBackList: RecordStore;
   declare static eventMgr: EventDispatcher;
+  /** When a way back to the lobby was last asked of the shell (wall clock); null once the guard has ended. */
+  declare static backAskedAt: number | null;
+  /** Told of an answer that could not be read while the remote configuration is awaited. */
+  declare static configUnreadable: (() => void) | null;
 
   declare static OpenGame: JSBridgeLobbyOps["OpenGame"] | undefined;
   declare static GetGameConfigs: JSBridgeLobbyOps["GetGameConfigs"] | undefined;
@@ -45,6 +52,8 @@ export class JSBridge {
     JSBridge.bridge = undefined;
     JSBridge.callBackList = new Map();
     JSBridge.eventMgr = new EventDispatcher();
+    JSBridge.configUnreadable = null;
+    JSBridge.backAskedAt = null;
     const lobby: Partial<JSBridgeLobbyOps> = Bundle.variant.lobby ? lobbyOps : {};
     JSBridge.OpenGame = lobby.OpenGame;
     JSBridge.GetGameConfigs = lobby.GetGameConfigs;
@@ -63,7 +72,13 @@ export class JSBridge {
   }
 
   static onJSBridgeCallBack(info: unknown): void {
-    dispatchAnswer(JSBridge.callBackList, JSBridge.eventMgr, info, false);
+    if (dispatchAnswer(JSBridge.callBackList, JSBridge.eventMgr, info, false) !== "unreadable") return;
+    const unreadable = JSBridge.configUnreadable;
+    if (!unreadable) return;
+    log.warn(
+      "an answer that could not be read came while the remote configuration is awaited: taken as its answer",
+    );
+    unreadable();
   }
 
   static setCallback(callbackSign: string, info: BridgeRecord): void {
@@ -86,13 +101,36 @@ export class JSBridge {
     JSBridge.bridge?.call(AppMethod.vibrateShort);
   }
 
+  /**
+   * One way back at a time: the taps of a burst that follow are dropped until
+   * the shell swaps the bundle, the app comes back to the foreground (the way
+   * back failed or took the player elsewhere) or `BACK_GUARD_MS` have passed
+   * on the wall clock (a game may stop its own timers as it asks).
+   */
   static BackToLobby(): void {
+    const now = Engine.wall.now();
+    const at = JSBridge.backAskedAt;
+    if (at !== null && now - at < BACK_GUARD_MS) {
+      log.info("a way back to the lobby is under way; BackToLobby is not sent again");
+      return;
+    }
+    JSBridge.backAskedAt = now;
+    Engine.stageEvents.off(SHOW_INTER_EVENT, JSBridge, JSBridge.endBack);
+    Engine.stageEvents.once(SHOW_INTER_EVENT, JSBridge, JSBridge.endBack);
     JSBridge.bridge?.call(AppMethod.BackToLobby);
   }
 
+  private static endBack(): void {
+    JSBridge.backAskedAt = null;
+  }
+
   /** `config` is the answer as it came; the platform reads it. */
-  static GetRemoteConfig(Callback: (config: unknown) => void): void {
-    awaited(AppMethod.GetRemoteConfig, AppSign.GetRemoteConfig, Callback);
+  static GetRemoteConfig(Callback: (config: unknown) => void, Unreadable?: () => void): void {
+    JSBridge.configUnreadable = Unreadable ?? null;
+    awaited(AppMethod.GetRemoteConfig, AppSign.GetRemoteConfig, (config: unknown) => {
+      JSBridge.configUnreadable = null;
+      Callback(config);
+    });
   }
 }
 

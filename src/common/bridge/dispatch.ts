@@ -26,22 +26,34 @@ function isSet(value: unknown): boolean {
 /**
  * Hands a shell answer to the stored record's callback of the answer's name, or
  * raises the relayed event on `eventMgr`. Answers of any shape are taken: what
- * does not fit does nothing. With `log` set it writes the ad bridge's lines.
+ * does not fit does nothing; an answer that cannot be read at all (no record,
+ * or one that names no callback and relays no event) gets a log line. With
+ * `log` set it writes the ad bridge's lines. The result says what became of it.
  */
 export function dispatchAnswer(
   store: RecordStore,
   eventMgr: EventDispatcher,
   info: unknown,
   log: boolean,
-): void {
+): AnswerUse {
   if (log) bridgeLog.info(`onBridgeCallBack ${logText(info)}`);
+  const use = useAnswer(store, eventMgr, info, log);
+  if (use === "unreadable")
+    bridgeLog.warn(`a bridge answer that cannot be read was ignored: ${logText(info)}`);
+  return use;
+}
+
+/** "used": a callback ran or an event was raised; "unmatched": readable, but nothing took it. */
+export type AnswerUse = "used" | "unmatched" | "unreadable";
+
+function useAnswer(store: RecordStore, eventMgr: EventDispatcher, info: unknown, log: boolean): AnswerUse {
   const answer = shellRecord(info);
-  if (!answer) return;
+  if (!answer) return "unreadable";
   const { method, callbackSign, callbackName, objectData } = answer;
 
   if (isSet(callbackName)) {
     if (log) bridgeLog.info("onBridgeCallBack callbackName");
-    if (!isSet(callbackSign)) return;
+    if (!isSet(callbackSign)) return "unmatched";
     if (log) bridgeLog.info("onBridgeCallBack callbackSign");
     const sign = shellText(callbackSign);
     const record = sign !== undefined ? store.get(sign) : undefined;
@@ -50,23 +62,25 @@ export function dispatchAnswer(
       else bridgeLog.info(`onBridgeCallBack ${valueText(callbackSign)} callback  undefined`);
     }
     const name = shellText(callbackName);
-    if (!record || name === undefined) return;
+    if (!record || name === undefined) return "unmatched";
     // Only the record's own members count: an answer naming "constructor" or
     // "toString" must not reach what every object inherits.
-    if (!Object.hasOwn(record, name)) return;
+    if (!Object.hasOwn(record, name)) return "unmatched";
     const fn = record[name];
-    if (typeof fn === "function") guarded(`${sign} ${name}`, () => fn.call(record, objectData));
-    return;
+    if (typeof fn !== "function") return "unmatched";
+    guarded(`${sign} ${name}`, () => fn.call(record, objectData));
+    return "used";
   }
 
-  if (method !== NATIVE_EVENT_METHOD) return;
+  if (method !== NATIVE_EVENT_METHOD) return "unreadable";
   const event = shellRecord(objectData);
-  if (!event) return;
+  if (!event) return "unmatched";
   const eventName = shellText(event.eventName);
   const { data } = event;
-  if (eventName === undefined || eventName === "") return;
+  if (eventName === undefined || eventName === "") return "unmatched";
   if (log) bridgeLog.info(`doEvent ${eventName}`);
   guarded(eventName, () => eventMgr.event(eventName, data));
+  return "used";
 }
 
 /**

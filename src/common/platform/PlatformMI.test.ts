@@ -1,10 +1,12 @@
 import assert from "node:assert/strict";
 import { afterEach, test } from "node:test";
 import { GameVariants, LobbyVariant } from "../../bundles/index.js";
-import { Engine } from "../../engine/core/index.js";
+import { Engine, Log } from "../../engine/core/index.js";
 import { AdKit, type AdKitOptions } from "../../testing/AdKit.js";
+import { remoteConfig } from "../../testing/GameAdKit.js";
 import { ADConst } from "../ads/ADConst.js";
 import { MiAdManager } from "../ads/MiAdManager.js";
+import { AppSign, appAnswer } from "../bridge/wire.js";
 import { Switches } from "../Switches.js";
 import type { BundleVariant } from "../variant.js";
 import { PlatformManager } from "./PlatformManager.js";
@@ -200,3 +202,41 @@ test("a bundle places on the global object only the callbacks the shell answers 
     );
   }
 });
+
+const UNREADABLE_CONFIGS: { name: string; answer: unknown }[] = [
+  {
+    name: "sent as JSON text",
+    answer: JSON.stringify(appAnswer(AppSign.GetRemoteConfig, remoteConfig())),
+  },
+  { name: "without its wrapper", answer: remoteConfig() },
+  { name: "malformed", answer: '{"callbackSign":"GetRemoteConfig",' },
+  { name: "holding JSON text", answer: appAnswer(AppSign.GetRemoteConfig, JSON.stringify(remoteConfig())) },
+];
+
+for (const c of UNREADABLE_CONFIGS) {
+  test(`a remote configuration answer ${c.name} is logged, and a video asked for then fails at once; a readable one later starts the ads`, () => {
+    const { kit } = platformOf({ variant: GameVariants.cake });
+    const capture = Log.capture();
+    try {
+      kit.global("onJSBridgeCallBack")(c.answer);
+      const lines = capture.texts({ level: "warn" }).concat(capture.texts({ level: "error" }));
+      assert.ok(lines.length > 0, "the answer is logged");
+      assert.equal(MiAdManager.adsConfigured, false);
+      const seen: string[] = [];
+      PlatformManager.Instance.ShowRewardedVideo(
+        () => seen.push("finished"),
+        () => seen.push("not finished"),
+        () => seen.push("failed"),
+      );
+      assert.deepEqual(seen, ["failed"]);
+      kit.global("onJSBridgeCallBack")(appAnswer(AppSign.GetRemoteConfig, remoteConfig()));
+      assert.equal(MiAdManager.adsConfigured, true);
+      kit.clearCalls();
+      PlatformManager.Instance.ShowRewardedVideo(() => seen.push("finished"));
+      assert.deepEqual(seen, ["failed"]);
+      assert.ok(kit.sent().includes("createRewardVideo"), "the video is asked for again");
+    } finally {
+      capture.restore();
+    }
+  });
+}

@@ -109,6 +109,11 @@ export class PlatformMI extends PlatformNative {
     MiAdManager.init();
   }
 
+  /** Until a configuration has been read, the ad units are unknown: player videos fail at once. */
+  override ProcessUnreadableRemoteConfig(): void {
+    if (!MiAdManager.adsConfigured) MiAdManager.adsUnconfigured = true;
+  }
+
   override ProcessRemoteConfig(Obj: RemoteConfig): void {
     this.ProcessAds(Obj.Ads);
     this.ProcessSwitches(Obj.Switches);

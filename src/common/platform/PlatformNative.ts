@@ -88,11 +88,18 @@ export class PlatformNative extends PlatformBasic {
   /** Receives the shell's remote configuration; the MI platform reads it. */
   ProcessRemoteConfig(_Obj: RemoteConfig): void {}
 
+  /** The remote configuration's answer could not be read (logged); the MI platform lets videos fail at once. */
+  ProcessUnreadableRemoteConfig(): void {}
+
   GetRemoteConfig(): void {
-    JSBridge.GetRemoteConfig((Obj) => {
-      const record = readRecord(Obj, "remote configuration");
-      if (record) this.ProcessRemoteConfig(record as RemoteConfig);
-    });
+    JSBridge.GetRemoteConfig(
+      (Obj) => {
+        const record = readRecord(Obj, "remote configuration");
+        if (record) this.ProcessRemoteConfig(record as RemoteConfig);
+        else this.ProcessUnreadableRemoteConfig();
+      },
+      () => this.ProcessUnreadableRemoteConfig(),
+    );
   }
 
   hideLoadingView(): void {

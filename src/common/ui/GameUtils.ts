@@ -24,6 +24,8 @@ export class GameUtils {
   static bTipsShowing = false;
 
   static readonly TIP_MS = 2000;
+  /** The tip band's picture: a bundle that shows these tips ships it. */
+  static readonly TIPS_PICTURE = "ViewLobby/Solid_white.png";
   static readonly TIP_GAP_MS = 300;
 
   /** Class-wide state as a fresh bundle has it. */
@@ -96,7 +98,7 @@ export class GameUtils {
     box.height = 100;
     box.y = h / 2 - 300 - 50;
     const bg = new Image();
-    bg.skin = "ViewLobby/Solid_white.png";
+    bg.skin = GameUtils.TIPS_PICTURE;
     bg.top = bg.bottom = bg.left = bg.right = 0;
     bg.alpha = 0.5;
     UtilsUI.UICompSetColorFilter(bg, "#000000");

@@ -32,9 +32,13 @@ export interface EngineOptions {
 
 export const DEFAULT_TEST_EPOCH = Date.UTC(2026, 0, 1);
 
+/** Set once a host drives the bundle's frames: every engine made from then on is hand-driven. */
+let hostClock: { epoch: number } | null = null;
+
 function build(opts: EngineOptions): EngineCore {
-  const manual = opts.manual ?? typeof requestAnimationFrame === "undefined";
+  const manual = opts.manual ?? (hostClock !== null || typeof requestAnimationFrame === "undefined");
   const loop = new FrameLoop();
+  loop.handDriven = manual;
   const timer = new Timer();
   const systemTimer = new Timer();
   const tween = new TweenManager();
@@ -43,7 +47,8 @@ function build(opts: EngineOptions): EngineCore {
     timer.update(dt);
   });
   loop.add(FramePhase.Tweens, () => tween.update(timer.delta));
-  const wall = manual ? loopWallClock(opts.epoch ?? DEFAULT_TEST_EPOCH, () => loop.time) : systemWallClock;
+  const epoch = opts.epoch ?? hostClock?.epoch ?? DEFAULT_TEST_EPOCH;
+  const wall = manual ? loopWallClock(epoch, () => loop.time) : systemWallClock;
   return {
     loop,
     timer,
@@ -76,4 +81,49 @@ export function resetEngine(opts: EngineOptions = {}): EngineCore {
   clearPerBundle();
   current = build(opts);
   return current;
+}
+
+/** The host's handle on a bundle whose frames it drives (the stepped clock). */
+export interface FrameStepper {
+  /** Frames run so far. */
+  readonly frame: number;
+  /** Milliseconds of the loop so far. */
+  readonly time: number;
+  /**
+   * Runs `frames` frames of the loop's nominal length (1/60 s) at once; only
+   * the last one draws, so the picture after a call is that of its last frame.
+   * Returns the frames run so far.
+   */
+  step(frames: number): number;
+}
+
+/**
+ * Hands the bundle's frames to its host: the engine is made afresh, driven by
+ * hand from now on (no requestAnimationFrame), with the wall clock following
+ * the loop from `epoch` (now by default); the host steps it through the
+ * returned stepper. Called once at the boot's start, before anything runs on
+ * the loop.
+ */
+export function driveByHost(epoch = Date.now()): FrameStepper {
+  hostClock = { epoch };
+  resetEngine();
+  return {
+    get frame() {
+      return current.loop.frame;
+    },
+    get time() {
+      return current.loop.time;
+    },
+    step(frames: number): number {
+      const loop = current.loop;
+      const n = Number.isFinite(frames) ? Math.max(0, Math.floor(frames)) : 0;
+      for (let i = 0; i < n; i++) loop.step(loop.frameMs, i < n - 1 ? FramePhase.Render - 1 : undefined);
+      return loop.frame;
+    },
+  };
+}
+
+/** Forgets the host's clock (tests). */
+export function releaseHostClock(): void {
+  hostClock = null;
 }

@@ -1,5 +1,14 @@
 export { Ease, type EaseFn, type EaseName, easeByName } from "./ease.js";
-export { DEFAULT_TEST_EPOCH, Engine, type EngineCore, type EngineOptions, resetEngine } from "./engine.js";
+export {
+  DEFAULT_TEST_EPOCH,
+  driveByHost,
+  Engine,
+  type EngineCore,
+  type EngineOptions,
+  type FrameStepper,
+  releaseHostClock,
+  resetEngine,
+} from "./engine.js";
 export { EventDispatcher, type Listener } from "./events.js";
 export {
   consoleSink,

@@ -55,6 +55,8 @@ export class FrameLoop {
   maxFps = 0;
   /** The animation frames `startRaf` listens to. */
   frameSource: FrameSource | null = typeof requestAnimationFrame === "undefined" ? null : rafSource;
+  /** Driven by hand only (tests, a host's stepped clock): startRaf() leaves it alone. */
+  handDriven = false;
 
   private entries: Entry[] = [];
   private seq = 0;
@@ -77,8 +79,11 @@ export class FrameLoop {
     };
   }
 
-  /** Runs one frame of `dt` milliseconds. */
-  step(dt: number): void {
+  /**
+   * Runs one frame of `dt` milliseconds; with `lastPhase`, only the callbacks
+   * of phases up to it (a frame that skips drawing: `FramePhase.Render - 1`).
+   */
+  step(dt: number, lastPhase = Number.POSITIVE_INFINITY): void {
     this.delta = dt;
     this.time += dt;
     this.frame++;
@@ -90,6 +95,7 @@ export class FrameLoop {
     const list = this.entries;
     for (let i = 0; i < list.length; i++) {
       const e = list[i]!;
+      if (e.phase > lastPhase) break;
       if (!e.removed) e.fn(dt);
     }
   }
@@ -116,7 +122,7 @@ export class FrameLoop {
   /** Starts driving the loop from the frame source (requestAnimationFrame in the browser). */
   startRaf(): void {
     const source = this.frameSource;
-    if (this.rafId || !source) return;
+    if (this.rafId || this.handDriven || !source) return;
     const tick = (t: number) => {
       this.onAnimationFrame(t);
       this.rafId = source.request(tick);

@@ -1,8 +1,8 @@
 import assert from "node:assert/strict";
 import { afterEach, test } from "node:test";
-import { Log } from "../core/index.js";
+import { Engine, FramePhase, type FrameStepper, Log, releaseHostClock, resetEngine } from "../core/index.js";
 import { type AppRuntime, Native } from "../native/index.js";
-import { bootBundle } from "./boot.js";
+import { bootBundle, STEPPED_CLOCK } from "./boot.js";
 import { setLoadingFunction } from "./loader.js";
 
 function fakeRuntime(log: string[], inspected?: Map<string, object>): AppRuntime {
@@ -84,4 +84,51 @@ test("the default loading function runs each module's own import", async () => {
   const trace = await bootBundle({ folder: "test", modules: ["core"], bundle: async () => undefined });
   assert.deepEqual(trace.failed, []);
   assert.deepEqual(trace.steps, ["orientation portrait", "module core", "bundle"]);
+});
+
+test("a host with the stepped clock gets a stepper first: the engine runs no frame of its own, each step is 1/60 s, only a call's last frame draws, the wall clock follows", async () => {
+  const inspected = new Map<string, object>();
+  const runtime = { ...fakeRuntime([], inspected), clock: STEPPED_CLOCK };
+  Native.install({ runtime, global: {} });
+  const order: string[] = [];
+  // As in a browser: a requestAnimationFrame the engine must not use.
+  let rafCalls = 0;
+  const g = globalThis as { requestAnimationFrame?: unknown };
+  g.requestAnimationFrame = () => ++rafCalls;
+  try {
+    await bootBundle({
+      folder: "test",
+      modules: [],
+      bundle: async () => order.push(`bundle sees ${[...inspected.keys()].join(",")}`),
+    });
+    assert.deepEqual(order, ["bundle sees clock,boot"]);
+    const stepper = inspected.get("clock") as FrameStepper;
+    assert.equal(Engine.manual, true);
+    assert.equal(Engine.loop.handDriven, true);
+    Engine.loop.startRaf();
+    assert.equal(rafCalls, 0);
+    const wall0 = Engine.wall.now();
+    const seen: string[] = [];
+    Engine.loop.add(FramePhase.Update, () => seen.push(`update ${Engine.loop.frame}`));
+    Engine.loop.add(FramePhase.Render, () => seen.push(`draw ${Engine.loop.frame}`));
+    Engine.timer.once(50, null, () => seen.push(`timer ${Engine.loop.frame}`));
+    assert.equal(stepper.step(3), 3);
+    assert.deepEqual(seen, ["update 1", "update 2", "timer 3", "update 3", "draw 3"]);
+    assert.equal(stepper.step(1), 4);
+    assert.deepEqual(seen.slice(-2), ["update 4", "draw 4"]);
+    assert.ok(Math.abs(stepper.time - 4000 / 60) < 1e-9);
+    assert.ok(Engine.wall.now() - wall0 >= 66 && Engine.wall.now() - wall0 <= 67);
+    assert.equal(stepper.step(0), 4);
+  } finally {
+    delete g.requestAnimationFrame;
+    releaseHostClock();
+    resetEngine();
+  }
+});
+
+test("without the clock facet the bundle registers no stepper", async () => {
+  const inspected = new Map<string, object>();
+  Native.install({ runtime: fakeRuntime([], inspected), global: {} });
+  await bootBundle({ folder: "test", modules: [], bundle: async () => undefined });
+  assert.deepEqual([...inspected.keys()], ["boot"]);
 });

@@ -1,4 +1,4 @@
-import { logger } from "../core/index.js";
+import { driveByHost, logger } from "../core/index.js";
 import { Native } from "../native/index.js";
 import { getLoadingFunction } from "./loader.js";
 import { ENGINE_MODULES, type EngineModuleName } from "./table.js";
@@ -37,6 +37,8 @@ export interface BootTrace {
 }
 
 export const SCREEN_ORIENTATION = "portrait";
+/** The clock facet's value under which the host drives the frames. */
+export const STEPPED_CLOCK = "stepped";
 
 /**
  * Runs a boot script: fixes the orientation, runs the steps before the engine,
@@ -46,6 +48,8 @@ export const SCREEN_ORIENTATION = "portrait";
  */
 export async function bootBundle(spec: BootSpec): Promise<BootTrace> {
   const trace: BootTrace = { folder: spec.folder, steps: [], failed: [], done: false };
+  // A host that drives the frames gets its stepper before anything runs on the loop.
+  if (Native.runtime?.clock === STEPPED_CLOCK) Native.inspect("clock", driveByHost());
   Native.inspect("boot", trace);
 
   Native.runtime?.setScreenOrientation?.(SCREEN_ORIENTATION);

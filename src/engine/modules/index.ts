@@ -6,6 +6,7 @@ export {
   type BootTrace,
   bootBundle,
   SCREEN_ORIENTATION,
+  STEPPED_CLOCK,
 } from "./boot.js";
 export { getLoadingFunction, type LoadingFunction, setLoadingFunction } from "./loader.js";
 export { ENGINE_MODULES, type EngineModuleName } from "./table.js";

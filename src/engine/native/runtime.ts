@@ -25,6 +25,15 @@ export interface AppRuntime {
    * checks and benches. Without it the bundle registers nothing anywhere.
    */
   inspect?(name: string, api: object): void;
+  /**
+   * The clock facet: `"stepped"` when the host drives the bundle's frames
+   * itself (the device page and the test hosts on request; never a phone).
+   * The bundle then runs no frame of its own: it hands a stepper (`FrameStepper`
+   * of the engine) to the inspection facet as `"clock"`, and each frame is
+   * 1/60 s whatever the machine's speed. Absent or any other value: the
+   * bundle's own clock (requestAnimationFrame).
+   */
+  clock?: string;
 }
 
 /** The facets a bundle sees: the runtime when present, and the global object the host calls back on. */

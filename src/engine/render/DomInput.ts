@@ -1,9 +1,10 @@
 import type { PointerKind, Stage } from "../ui/index.js";
 
 /**
- * Feeds the canvas's pointer events to the stage in design pixels. Each
- * pointer keeps its id as the touch id; a pointer that leaves or is
- * cancelled ends its touch without a click.
+ * Feeds the canvas's pointer events to the stage in design pixels, with
+ * their time stamps (which group taps into bursts). Each pointer keeps its id
+ * as the touch id; a pointer that leaves or is cancelled ends its touch
+ * without a click.
  */
 export class DomInput {
   private readonly down = new Set<number>();
@@ -39,7 +40,7 @@ export class DomInput {
     }
     const r = this.el.getBoundingClientRect();
     const p = this.stage.screenToStage(e.clientX - r.left, e.clientY - r.top);
-    this.stage.dispatchPointer(kind, p.x, p.y, id);
+    this.stage.dispatchPointer(kind, p.x, p.y, id, e.timeStamp);
     if (e.cancelable) e.preventDefault();
   }
 

@@ -37,6 +37,7 @@ export function setUpCakeModules(): void {
   registerCakeLayouts();
   registerCakeEndLayouts();
   ScreenVideos.reset();
+  ScreenVideos.notReady = () => Localization.ShowLocalizatedTips("Video loading, check it later");
   OfferPreviews.stage = null;
   OfferStage.reset();
   MachineBase.VideoPopup = null;

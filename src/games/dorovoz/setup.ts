@@ -2,7 +2,7 @@ import { Vector3 } from "three";
 import type { BundleHost } from "../../common/host/BundleHost.js";
 import type { BundleManifest } from "../../common/manifest.js";
 import { type BundleSteps, startBundle } from "../../common/start.js";
-import { ScreenVideos } from "../../common/ui/ScreenVideos.js";
+import { ScreenVideos, TIP_VIDEO_NOT_READY } from "../../common/ui/ScreenVideos.js";
 import { Engine } from "../../engine/core/index.js";
 import { Loader } from "../../engine/res/index.js";
 import { PrefabLoader } from "../../engine/three/index.js";
@@ -45,6 +45,7 @@ function prefabsThroughLoader(): void {
 export function setUpDorovozModules(): void {
   ScreenVideos.reset();
   ScreenVideos.request = shareVideo;
+  ScreenVideos.notReady = () => TipsLabel.showTip(TIP_VIDEO_NOT_READY);
   TipsLabel.reset();
   AdConfig.reset();
   ResLoader.reset();

@@ -4,7 +4,7 @@ import type { GameSceneHost } from "../../common/host/BundleHost.js";
 import type { BundleManifest } from "../../common/manifest.js";
 import { Screens } from "../../common/screens/Screens.js";
 import { type BundleSteps, startBundle } from "../../common/start.js";
-import { ScreenVideos, type VideoRequest } from "../../common/ui/ScreenVideos.js";
+import { ScreenVideos, TIP_VIDEO_NOT_READY, type VideoRequest } from "../../common/ui/ScreenVideos.js";
 import { Pool3D, PrefabLoader } from "../../engine/three/index.js";
 import { prefabsThroughLoader } from "../../kits/runner/index.js";
 import { ConfigData } from "./data/ConfigData.js";
@@ -45,6 +45,7 @@ export function setUpDurazizModules(): void {
   registerLayouts();
   ScreenVideos.reset();
   ScreenVideos.request = ownCopyVideo;
+  ScreenVideos.notReady = () => PlatformUtil.showTips(TIP_VIDEO_NOT_READY);
   // The game box pays in the game's cash.
   Screens.host.currency = { grant: (amount) => SaveManager._Instance.updateDiamond(amount) };
   GameData.reset();

@@ -1,3 +1,5 @@
+import type { FrameStepper } from "../../engine/core/index.js";
+import { STEPPED_CLOCK } from "../../engine/modules/boot.js";
 import type { AppRuntime } from "../../engine/native/index.js";
 import { LOBBY_FOLDER, type ShellCore, type ShellHost } from "../core/index.js";
 import { DevicePanel, el } from "./DevicePanel.js";
@@ -5,7 +7,27 @@ import { DevicePanel, el } from "./DevicePanel.js";
 /** The simulated phone's screen in CSS pixels and its device pixels per CSS pixel. */
 export const SCREEN = { width: 390, height: 844, pixelRatio: 3 } as const;
 
+/** A phone screen's size in CSS pixels (another phone than the default: "?screen=360x640"). */
+export interface ScreenSize {
+  width: number;
+  height: number;
+}
+
+/** The screen size of a "WxH" text (CSS pixels, each 200…2000), or null for another text. */
+export function parseScreen(text: string | null): ScreenSize | null {
+  const m = /^(\d{3,4})x(\d{3,4})$/.exec(text ?? "");
+  if (!m) return null;
+  const width = Number(m[1]);
+  const height = Number(m[2]);
+  const fits = (v: number) => v >= 200 && v <= 2000;
+  return fits(width) && fits(height) ? { width, height } : null;
+}
+
 const BEZEL = 12;
+
+/** The clock the hosted bundles run on: their own (real time), or frames stepped by the page. */
+export const DEVICE_CLOCKS = ["real", STEPPED_CLOCK] as const;
+export type DeviceClock = (typeof DEVICE_CLOCKS)[number];
 
 declare global {
   interface Window {
@@ -21,11 +43,17 @@ declare global {
  */
 export class Device implements ShellHost {
   readonly phone: HTMLElement;
-  /** The phone's screen, SCREEN.width × SCREEN.height CSS pixels. */
+  /** The phone's screen, `size.width` × `size.height` CSS pixels. */
   readonly screen: HTMLElement;
   /** Above the bundle and below the splash: where the shell draws its overlays (device pixels via toCss). */
   readonly overlay: HTMLElement;
   readonly panel: DevicePanel;
+  /**
+   * The clock of the bundles hosted from now on (a bundle keeps the one it
+   * started with): "stepped" hands each bundle the runtime's clock facet, and
+   * its frames then run only through `step`.
+   */
+  clock: DeviceClock = "real";
   private frame: HTMLIFrameElement | null = null;
   private folder = LOBBY_FOLDER;
   private readonly splash: HTMLElement;
@@ -35,13 +63,14 @@ export class Device implements ShellHost {
   constructor(
     root: HTMLElement,
     readonly shell: ShellCore,
+    readonly size: ScreenSize = SCREEN,
   ) {
     root.className = "device-page";
     this.holder = el("div", "phone-holder");
     this.phone = el("div", "phone");
     this.screen = el("div", "phone-screen");
-    this.screen.style.width = `${SCREEN.width}px`;
-    this.screen.style.height = `${SCREEN.height}px`;
+    this.screen.style.width = `${size.width}px`;
+    this.screen.style.height = `${size.height}px`;
     this.overlay = el("div", "phone-overlay");
     this.splash = el("div", "splash");
     const logo = el("div", "splash-logo");
@@ -108,8 +137,8 @@ export class Device implements ShellHost {
   }
 
   /** The resolution text the runtime reports for this screen: height, "*", width, in device pixels. */
-  static resolution(): string {
-    return `${SCREEN.height * SCREEN.pixelRatio}*${SCREEN.width * SCREEN.pixelRatio}`;
+  static resolution(size: ScreenSize = SCREEN): string {
+    return `${size.height * SCREEN.pixelRatio}*${size.width * SCREEN.pixelRatio}`;
   }
 
   /** Swaps the hosted bundle: the old one's page and everything it had coming go. */
@@ -130,6 +159,15 @@ export class Device implements ShellHost {
 
   reload(): void {
     this.openBundle(this.folder);
+  }
+
+  /**
+   * Runs `frames` frames of 1/60 s of the hosted bundle on the stepped clock,
+   * the last one drawn; returns the bundle's frames so far, or null while no
+   * bundle has handed its stepper over (the real clock, or a boot not begun).
+   */
+  step(frames = 1): number | null {
+    return this.shell.inspected<FrameStepper>("clock")?.step(frames) ?? null;
   }
 
   vibrate(): void {
@@ -154,6 +192,7 @@ export class Device implements ShellHost {
     const runtime: AppRuntime = this.shell.startBundle(folder, child as unknown as Record<string, unknown>, {
       importValue: (v) => (v !== null && typeof v === "object" ? childJson.parse(JSON.stringify(v)) : v),
     });
+    if (this.clock === STEPPED_CLOCK) runtime.clock = STEPPED_CLOCK;
     (child as unknown as { appRuntime: AppRuntime }).appRuntime = runtime;
   }
 
@@ -168,8 +207,8 @@ export class Device implements ShellHost {
 
   /** Scales the phone to fit the window, never above its natural size. */
   private fit(): void {
-    const w = SCREEN.width + 2 * BEZEL;
-    const h = SCREEN.height + 2 * BEZEL;
+    const w = this.size.width + 2 * BEZEL;
+    const h = this.size.height + 2 * BEZEL;
     const availH = window.innerHeight - 96;
     const availW = window.innerWidth < 900 ? window.innerWidth - 32 : window.innerWidth - 520;
     const s = Math.max(0.3, Math.min(1, availH / h, availW / w));

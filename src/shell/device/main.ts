@@ -2,7 +2,7 @@
 import { BUNDLE_FOLDERS, LOBBY_FOLDER, ShellCore, TimeoutScheduler } from "../core/index.js";
 import { installShellClasses } from "../install.js";
 import { CallLogView } from "./CallLogView.js";
-import { Device } from "./Device.js";
+import { DEVICE_CLOCKS, Device, type DeviceClock, parseScreen, SCREEN } from "./Device.js";
 import { installDeviceExtensions } from "./extensions.js";
 
 declare global {
@@ -21,9 +21,11 @@ function start(): void {
   const scheduler = new TimeoutScheduler();
   const params = new URLSearchParams(location.search);
   const os = params.get("os") ?? "Android";
-  const shell = new ShellCore({ scheduler, os, resolution: Device.resolution() });
+  // Another phone's screen size, in CSS pixels: "?screen=360x640".
+  const size = parseScreen(params.get("screen")) ?? SCREEN;
+  const shell = new ShellCore({ scheduler, os, resolution: Device.resolution(size) });
   const classes = installShellClasses(shell);
-  const device = new Device(root, shell);
+  const device = new Device(root, shell, size);
   shell.setHost(device);
 
   const dev = device.panel.section("Device");
@@ -41,6 +43,15 @@ function start(): void {
     { min: 0, step: 50 },
   );
   const bundleSelect = dev.select("Bundle", BUNDLE_FOLDERS, LOBBY_FOLDER, (v) => device.openBundle(v));
+  // The stepped clock (also "?clock=stepped"): the bundle's frames run only when stepped, 1/60 s each.
+  const clockParam = params.get("clock");
+  device.clock = DEVICE_CLOCKS.find((c) => c === clockParam) ?? "real";
+  dev.select("Clock", DEVICE_CLOCKS, device.clock, (v) => {
+    device.clock = v as DeviceClock;
+    device.reload();
+  });
+  dev.button("Step 1 frame", () => device.step(1));
+  dev.button("Step 1 s", () => device.step(60));
 
   const state = device.panel.section("State");
   const bundle = state.readout("Running");

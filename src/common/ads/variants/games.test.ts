@@ -182,11 +182,13 @@ async function rewardedVideo(g: Game): Promise<void> {
   ask("fourth");
   assert.equal(kit.adCalls()[0]?.arg.adUnitId, id.Video2, "loads done: the turn goes on");
   take(kit);
-  // The latest request's callbacks take the outcome, once.
+  // The fifth request takes over the fourth's loading video; the third's video, shown and
+  // watched, still pays the third. Each outcome is handed out once.
   ask("fifth");
   kit.state("video", id.Video2, "Close", { count: 1, watchedTime: 15000, effectiveTime: 15000 });
   kit.state("video", id.Video1, "Close", { count: 1, watchedTime: 15000, effectiveTime: 15000 });
-  assert.deepEqual(paid, ["fifth true"]);
+  kit.state("video", id.Video1, "Close", { count: 1, watchedTime: 15000, effectiveTime: 15000 });
+  assert.deepEqual(paid, ["fifth true", "third true"]);
 }
 
 function nativeInterstitial(g: Game): void {

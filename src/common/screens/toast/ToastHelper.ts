@@ -6,6 +6,7 @@ import { UIEvent } from "../../../engine/ui/const.js";
 import { Sprite } from "../../../engine/ui/display/Sprite.js";
 import { Stage } from "../../../engine/ui/display/Stage.js";
 import type { UIPointerEvent } from "../../../engine/ui/display/UIPointerEvent.js";
+import { toastZOrder } from "../../ui/FloatTips.js";
 
 /** Drawing order of toasts and of the input mask. */
 export const TOAST_Z = 1000000;
@@ -18,7 +19,9 @@ type Toast = Sprite & { alpha: number; y: number };
 /**
  * The toasts: each call puts its text at a third of the
  * stage height at once, lets it rise and fade, and takes it away after
- * 1800 ms. Toasts neither wait for nor replace one another.
+ * 1800 ms. Toasts neither wait for nor replace one another. A toast is drawn
+ * at `TOAST_Z`, or above a screen drawn higher (the game box), so that it never
+ * hides under the screen it speaks for.
  */
 export class ToastHelper {
   /** Finished text-toast containers, reused so that a toast costs no new display objects. */
@@ -96,7 +99,7 @@ export class ToastHelper {
   private static launch(item: Toast, stage: Stage, done: () => void): void {
     const y = stage.height / 3;
     item.alpha = 0;
-    item.zOrder = TOAST_Z;
+    item.zOrder = toastZOrder(stage, TOAST_Z, item);
     stage.addChild(item);
     const tw = Engine.tween;
     tw.to(item, { alpha: 1 }, 200, null, null, 0, false);

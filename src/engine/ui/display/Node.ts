@@ -5,6 +5,12 @@ import type { Component } from "./Component.js";
 
 export type { ComponentClass };
 
+let stagings = 0;
+/** How many times a node has been put into the stage so far: the order of `_stagedAt` marks. */
+export function stagingCount(): number {
+  return stagings;
+}
+
 /**
  * The tree: children by index and by name, z-order, activity and the
  * lifecycle hooks. A node is "in the stage" when its root is the stage; it
@@ -22,6 +28,8 @@ export class Node extends EventDispatcher {
   private _awaked = false;
   /** @internal */ _destroyed = false;
   /** @internal */ _components: Component[] | null = null;
+  /** @internal When this node last went into the stage as the top of an added subtree (`stagingCount`). */
+  _stagedAt = 0;
 
   get parent(): Node | null {
     return this._parent;
@@ -90,7 +98,10 @@ export class Node extends EventDispatcher {
     if (node._zOrder !== 0 || this.hasZOrder()) this.sortChildren();
     this.childAdded(node);
     node.event(UIEvent.ADDED);
-    if (this._inStage) node.setInStage(true);
+    if (this._inStage) {
+      node._stagedAt = ++stagings;
+      node.setInStage(true);
+    }
     node.updateActive();
     return node;
   }

@@ -1,7 +1,7 @@
 import type { PointerKind } from "../const.js";
 import { UIEvent } from "../const.js";
 import { Matrix } from "./geom.js";
-import type { Node } from "./Node.js";
+import { type Node, stagingCount } from "./Node.js";
 import { Sprite } from "./Sprite.js";
 import { UIPointerEvent } from "./UIPointerEvent.js";
 
@@ -27,6 +27,9 @@ interface Press {
 }
 
 const scratch = new Matrix();
+
+/** Presses that begin closer than this after the last lift (or while a touch is down) make one tap burst. */
+export const TAP_BURST_GAP_MS = 200;
 
 /**
  * The root of the display tree. It holds the design size and how it maps to
@@ -61,6 +64,9 @@ export class Stage extends Sprite {
   needsRender = true;
 
   private presses = new Map<number, Press>();
+  /** `stagingCount` at the first press of the current tap burst, and when a touch last came up. */
+  private burstStaging = 0;
+  private lastUpAt = Number.NEGATIVE_INFINITY;
   private hovers = new Map<number, Sprite[]>();
   private trackers: { owner: object; fn: PointerTracker }[] = [];
 
@@ -155,16 +161,23 @@ export class Stage extends Sprite {
   /**
    * Feeds one pointer input. Down, move and up go to the sprite under the
    * point and bubble to the stage; a click follows an up on the same sprite
-   * as the touch's down; "out" ends the touch without a click. "mouseover"
+   * as the touch's down, unless that sprite (or a parent) went into the stage
+   * after the tap burst the press belongs to began: the taps that open a screen
+   * do not act on it. Presses belong to one burst when each comes down while
+   * another touch is down or within `TAP_BURST_GAP_MS` of the last lift, by the
+   * input's time stamps `at` (ms); a press without one begins a burst of its
+   * own. "out" ends the touch without a click. "mouseover"
    * and "mouseout" go, without bubbling, to the sprites the pointer enters
    * and leaves (an up leaves them all).
    */
-  dispatchPointer(kind: PointerKind, stageX: number, stageY: number, touchId = 0): void {
+  dispatchPointer(kind: PointerKind, stageX: number, stageY: number, touchId = 0, at?: number): void {
     this.mouseX = stageX;
     this.mouseY = stageY;
     const target = kind === "out" ? this : this.hitTest(stageX, stageY);
     switch (kind) {
       case "down": {
+        const inBurst = at !== undefined && (this.presses.size > 0 || at - this.lastUpAt <= TAP_BURST_GAP_MS);
+        if (!inBurst) this.burstStaging = stagingCount();
         this.updateHover(touchId, target, stageX, stageY);
         this.presses.set(touchId, { target, clickCancelled: false });
         const e = this.emit(UIEvent.MOUSE_DOWN, target, stageX, stageY, touchId);
@@ -181,7 +194,14 @@ export class Stage extends Sprite {
         const e = this.emit(UIEvent.MOUSE_UP, target, stageX, stageY, touchId);
         const press = this.presses.get(touchId);
         this.presses.delete(touchId);
-        if (press && press.target === target && !press.clickCancelled && !target.destroyed) {
+        this.lastUpAt = at ?? Number.NEGATIVE_INFINITY;
+        if (
+          press &&
+          press.target === target &&
+          !press.clickCancelled &&
+          !target.destroyed &&
+          !this.stagedInBurst(target)
+        ) {
           this.emit(UIEvent.CLICK, target, stageX, stageY, touchId);
         }
         // A lifted finger hovers over nothing: the sprites under it hear "mouseout".
@@ -197,6 +217,14 @@ export class Stage extends Sprite {
         break;
       }
     }
+  }
+
+  /** Whether the sprite or a parent went into the stage after the current tap burst began. */
+  private stagedInBurst(target: Sprite): boolean {
+    for (let n: Node | null = target; n && n !== this; n = n.parent) {
+      if (n._stagedAt > this.burstStaging) return true;
+    }
+    return false;
   }
 
   /** The touch's coming up will not count as a click (a drag took it over). */
