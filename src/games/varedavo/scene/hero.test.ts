@@ -10,10 +10,10 @@ import { GameState } from "../model/GameState.js";
 import type { BattleView } from "../screens/BattleView.js";
 import { frames, startVaredavoRun } from "../testing/kit.js";
 import { CameraCtl } from "./CameraCtl.js";
+import { PUSH_OUT_MS } from "./HeroCmp.js";
 import { HeroMgr } from "./HeroMgr.js";
 import { HomeBase } from "./HomeBase.js";
 import { MapMgr } from "./MapMgr.js";
-import { PUSH_OUT_MS } from "./HeroCmp.js";
 
 const hero = () => HeroMgr.Inst.onGetHeroCmp()!;
 const pos = () => hero().mySp3d.position;
@@ -21,12 +21,14 @@ const hud = () => ViewMgr.Inst.screens.get("BattleView") as BattleView;
 /** A free spot of the touch area, away from every button. */
 const AT = { x: 375, y: 700 };
 const press = (id = 0, at = AT) => Stage.current!.dispatchPointer("down", at.x, at.y, id);
-const move = (dx: number, dy: number, id = 0) => Stage.current!.dispatchPointer("move", AT.x + dx, AT.y + dy, id);
+const move = (dx: number, dy: number, id = 0) =>
+  Stage.current!.dispatchPointer("move", AT.x + dx, AT.y + dy, id);
 const lift = (id = 0) => Stage.current!.dispatchPointer("up", AT.x, AT.y, id);
 
 async function start(opts: { speedLv?: number; homeIndex?: number } = {}) {
   const store = new MemoryStore();
-  if (opts.speedLv !== undefined) store.setItem("Factory-att", JSON.stringify({ speedLv: opts.speedLv, bagLv: 0 }));
+  if (opts.speedLv !== undefined)
+    store.setItem("Factory-att", JSON.stringify({ speedLv: opts.speedLv, bagLv: 0 }));
   if (opts.homeIndex !== undefined) {
     store.setItem("Factory-home", JSON.stringify({ homeIndex: opts.homeIndex, guideIndex: 8 }));
     store.setItem(

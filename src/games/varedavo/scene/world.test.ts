@@ -1,8 +1,8 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import type { Object3D } from "three";
-import { Node3D } from "../../../engine/three/index.js";
 import { MemoryStore } from "../../../engine/res/storage.js";
+import { Node3D } from "../../../engine/three/index.js";
 import { HOME_NAMES } from "../data/names.js";
 import { GameData } from "../model/GameData.js";
 import { GameModel } from "../model/GameModel.js";
@@ -30,7 +30,8 @@ describe("world builder", () => {
     assert.equal(node("s_screw_factory")?.position.x, -15);
     assert.equal(node("s_iron_factory")?.position.z, 17.5);
     const solid = GameData.Inst.homeList.filter((h) => h.isT).map((h) => h.str);
-    for (const name of ["s_iron_factory", "s_iron_store", "s_screw_factory"]) assert.ok(solid.includes(name), name);
+    for (const name of ["s_iron_factory", "s_iron_store", "s_screw_factory"])
+      assert.ok(solid.includes(name), name);
     assert.ok(!solid.includes("s_screw_store"));
     assert.equal(solid.filter((s) => s === "s_trash").length, 4);
     assert.equal(home("s_screw_store")?.isOpen, true);
@@ -62,7 +63,11 @@ describe("world builder", () => {
       await startVaredavoRun({ store: saved(2, guideIndex) });
       const arrow = world().guild3D;
       if (!at) assert.equal(arrow, null);
-      else assert.deepEqual(arrow!.position.toArray().map((v) => Math.round(v * 100) / 100 + 0), at);
+      else
+        assert.deepEqual(
+          arrow!.position.toArray().map((v) => Math.round(v * 100) / 100 + 0),
+          at,
+        );
     });
 
   test("paying every building opens them in id order; after id 26 nothing opens", async () => {
@@ -104,8 +109,13 @@ describe("world builder", () => {
       const shown = g.children.filter((c) => c.visible).length;
       assert.equal(shown, String(price).length);
     }
-    const units = Node3D.find(g, "num0") as unknown as { material: { tilingOffset: { z: number; w: number } } };
-    assert.deepEqual([units.material.tilingOffset.z, units.material.tilingOffset.w], [DIGIT_OFFSET_X[0], DIGIT_OFFSET_Y[0]]);
+    const units = Node3D.find(g, "num0") as unknown as {
+      material: { tilingOffset: { z: number; w: number } };
+    };
+    assert.deepEqual(
+      [units.material.tilingOffset.z, units.material.tilingOffset.w],
+      [DIGIT_OFFSET_X[0], DIGIT_OFFSET_Y[0]],
+    );
   });
 
   test("3 paid against 5, restart: 2 owed; the full price paid clears the record", async () => {
