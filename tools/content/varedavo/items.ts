@@ -380,14 +380,16 @@ export function goodsModel(chain: number): Object3D {
     case 6:
       return group("model", [
         box("screen", [0.75, 0.5, 0.08], Palette.ink, [0, 0.38, 0], undefined, 0.15),
-        box("glow", [0.65, 0.4, 0.02], shade(c, 0.3), [0, 0.38, 0.05], undefined, 0.15),
+        box("glow", [0.65, 0.4, 0.02], shade(c, 0.3), [0, 0.38, -0.05], undefined, 0.15),
         box("stand", [0.3, 0.1, 0.25], Palette.grey, [0, 0.05, 0], undefined, 0.3),
       ]);
     default:
       return group("model", [
         box("base", [0.75, 0.08, 0.5], Palette.grey, [0, 0.04, 0], undefined, 0.3),
-        box("lid", [0.75, 0.5, 0.05], shade(c, -0.1), [0, 0.3, -0.23], [-12, 0, 0], 0.2),
-        box("keys", [0.6, 0.02, 0.3], Palette.ink, [0, 0.09, 0.04], undefined, 0.2),
+        // The lid stands at the back, its screen towards the camera (−z).
+        box("lid", [0.75, 0.5, 0.05], shade(c, -0.1), [0, 0.3, 0.23], [12, 0, 0], 0.2),
+        box("screen", [0.62, 0.38, 0.02], shade(Palette.sky, 0.4), [0, 0.31, 0.2], [12, 0, 0], 0.15),
+        box("keys", [0.6, 0.02, 0.3], Palette.ink, [0, 0.09, -0.04], undefined, 0.2),
       ]);
   }
 }
