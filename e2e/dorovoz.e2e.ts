@@ -4,7 +4,7 @@ import type { Browser, CDPSession, Frame, Page } from "playwright-core";
 import { sortBySearch } from "../src/games/dorovoz/board/CardMapped.js";
 import type { PairMove } from "../src/games/dorovoz/board/PairMove.js";
 import { EAxis, EGameType } from "../src/games/dorovoz/model/GameEnums.js";
-import { dealBoard, playMove as playPureMove } from "../src/testing/DorovozBoardKit.js";
+import { dealBoard, playMove as playPureMove } from "../src/games/dorovoz/testing/DorovozBoardKit.js";
 import {
   bundleFrame,
   closeInterstitials,
@@ -14,6 +14,7 @@ import {
   launch,
   liftPaced,
   openDevice,
+  openGameOffline,
   paceTap,
   STEPPED,
   save,
@@ -21,6 +22,7 @@ import {
   shotWhen,
   sleep,
   step,
+  stepSeconds,
   stepUntil,
   TAP_PACE_MS,
   tapInFrame,
@@ -466,6 +468,56 @@ function lobbyTiles(
   });
 }
 
+/** The battle screen's level clock and deal overlay, and whether the pause menu is the stage's top child. */
+interface BattleClock {
+  overlay: boolean;
+  clockShown: boolean;
+  state: string;
+  text: string;
+  pauseOnTop: boolean;
+}
+
+function battleClock(frame: Frame): Promise<BattleClock | null> {
+  return frame.evaluate(() => {
+    // biome-ignore lint/suspicious/noExplicitAny: the page's own objects, read loosely
+    const g = globalThis as any;
+    const stage = g.parent.deviceShell?.inspected("main")?.stage;
+    const b = g.parent.deviceShell?.inspected("singletons")?.ViewMgr.Inst.battle;
+    if (!stage || !b) return null;
+    return {
+      overlay: b.boxShuffle.visible,
+      clockShown: b.boxLvTime.visible,
+      state: b.lvState,
+      text: b.txt_lv_time.text,
+      pauseOnTop: stage.getChildAt(stage.numChildren - 1)?.name === "SettingsView",
+    };
+  });
+}
+
+/**
+ * The first full board is dealt under its overlay: the pause menu opens over
+ * it, the deal ends under the menu and its level clock waits at 5:00, paused,
+ * through ten seconds of game time; the menu's continue starts it.
+ */
+async function pauseDuringDeal(page: Page, frame: Frame): Promise<void> {
+  const clock = (ok: (c: BattleClock) => boolean, what: string, seconds = 10) =>
+    stepUntil(page, frame, battleClock, ok, what, { frames: 2, maxFrames: seconds * FPS });
+  await clock((c) => c.overlay, "the full board's deal overlay shows");
+  await tapButton(page, frame, "BattleView", "boxPause");
+  await clock((c) => c.pauseOnTop, "the pause menu opens on top during the deal");
+  await shot(page, "pause-during-deal");
+  await clock((c) => !c.overlay, "the deal ends under the pause menu", 15);
+  await stepSeconds(page, 10);
+  const held = await battleClock(frame);
+  assert.deepEqual(
+    held && [held.clockShown, held.state, held.text, held.pauseOnTop],
+    [true, "paused", "5:00", true],
+    "the level clock waits at 5:00 under the pause menu",
+  );
+  await tapButton(page, frame, "SettingsView", "btnClose");
+  await clock((c) => c.state === "running" && c.text !== "5:00", "the level clock runs after the continue");
+}
+
 test("mahjong from the lobby: home, a run over three boards by taps and drags to success, popups, back to the lobby", async () => {
   const t0 = Date.now();
   // Boards played by the game's own move search: the stepped clock, so that the level's clock runs in
@@ -567,6 +619,7 @@ test("mahjong from the lobby: home, a run over three boards by taps and drags to
   const timings: string[] = [];
   for (let board = 0; board < 3; board++) {
     const tb = Date.now();
+    if (board === 1) await pauseDuringDeal(page, frame);
     v = await waitMj(frame, (s) => s.subLv === board && s.lock === "none" && s.board !== null, 10);
     assert.equal(v.rows.length, board === 0 ? 6 : 12);
     assert.equal(v.gameType, board === 0 ? EGameType.EPractice : EGameType.ERanking_KN);
@@ -713,4 +766,142 @@ test("mahjong from the lobby: home, a run over three boards by taps and drags to
     `mahjong road: ${Date.now() - t0} ms (${timings.join(", ")}); ${scored} pairs scored, ${chosen} by a choice, fail screen ${failShown ? "shown" : "not reached"}`,
   );
   await page.close();
+});
+
+// --- a tall and a short phone ---
+
+type Box = { x: number; y: number; w: number; h: number };
+
+/** The named buttons and texts of the stage's top screen (fields of its class), in the frame's CSS pixels; hidden ones left out. */
+function namedBoxes(frame: Frame): Promise<{ screen: string; boxes: Record<string, Box> } | null> {
+  return frame.evaluate(() => {
+    // biome-ignore lint/suspicious/noExplicitAny: the page's own objects, read loosely
+    const stage = (globalThis as any).parent.deviceShell?.inspected("main")?.stage;
+    if (!stage || stage.numChildren === 0) return null;
+    let top = null;
+    for (let i = stage.numChildren - 1; i >= 0 && !top; i--) {
+      const c = stage.getChildAt(i);
+      if (c.visible && /View$/.test(c.name)) top = c;
+    }
+    if (!top) return null;
+    const boxes: Record<string, { x: number; y: number; w: number; h: number }> = {};
+    for (const [field, n] of Object.entries(top)) {
+      // biome-ignore lint/suspicious/noExplicitAny: the page's own nodes, read loosely
+      const node = n as any;
+      if (!node || typeof node.localToGlobal !== "function") continue;
+      const named = typeof node.text === "string" || node.stateNum !== undefined;
+      if (!named || node.width <= 0 || node.height <= 0) continue;
+      let shown = true;
+      for (let p = node; p && p !== stage; p = p.parent) if (!p.visible || p.alpha === 0) shown = false;
+      if (!shown) continue;
+      const a = node.localToGlobal({ x: 0, y: 0 }, true);
+      const b = node.localToGlobal({ x: node.width, y: node.height }, true);
+      boxes[field] = {
+        x: stage.offsetX + Math.min(a.x, b.x) * stage.clientScaleX,
+        y: stage.offsetY + Math.min(a.y, b.y) * stage.clientScaleY,
+        w: Math.abs(b.x - a.x) * stage.clientScaleX,
+        h: Math.abs(b.y - a.y) * stage.clientScaleY,
+      };
+    }
+    return { screen: top.name, boxes };
+  });
+}
+
+/** Opens a screen through the game's screen manager, as the road's buttons and the time-out do. */
+function openScreen(frame: Frame, op: string, arg?: boolean): Promise<void> {
+  return frame.evaluate(
+    ({ op, arg }) => {
+      // biome-ignore lint/suspicious/noExplicitAny: the page's own objects, read loosely
+      const vm = (globalThis as any).parent.deviceShell?.inspected("singletons")?.ViewMgr.Inst;
+      vm[op](arg);
+    },
+    { op, arg },
+  );
+}
+
+test("mahjong on a tall and a short phone: each screen's named buttons and texts lie on the screen and overlap no more than at the design size", async () => {
+  const seen: Record<string, Record<string, Record<string, Box>>> = {};
+  const sizes = [
+    [375, 812],
+    [360, 640],
+  ] as const;
+  for (const [w, h] of sizes) {
+    const { page, errors, frame } = await openGameOffline(
+      browser,
+      2,
+      "dorovoz",
+      `${STEPPED}&screen=${w}x${h}`,
+    );
+    const size = `${w}x${h}`;
+    const boxesOf = async (name: string, screen: string) => {
+      await stepUntil(page, frame, namedBoxes, (b) => b.screen === screen, `${screen} on top`, {
+        frames: 2,
+        maxFrames: 5 * FPS,
+      });
+      // Openings and their tweens end.
+      await stepSeconds(page, 1);
+      const png = await shotWhen(page.locator(".phone-screen"), `dorovoz-${name}-${size}`);
+      assert.equal(await isBlank(png), false);
+      const now = await namedBoxes(frame);
+      assert.equal(now?.screen, screen);
+      seen[name] = { ...seen[name], [size]: now!.boxes };
+    };
+    await waitMj(frame, (v) => v.screens.includes("HomeView") && !v.screens.includes("LoadingView"), 30);
+    assert.deepEqual(await frame.evaluate(() => [innerWidth, innerHeight]), [w, h]);
+    await boxesOf("home", "HomeView");
+    await tapButton(page, frame, "HomeView", "btnStart");
+    await waitMj(frame, (s) => s.screens.includes("BattleView") && s.lock === "none" && s.board !== null);
+    await boxesOf("battle", "BattleView");
+    await tapButton(page, frame, "BattleView", "boxPause");
+    await boxesOf("pause", "SettingsView");
+    await tapButton(page, frame, "SettingsView", "btnClose");
+    await waitMj(frame, (s) => !s.screens.includes("SettingsView"));
+    // The time-out chain's popups, as the battle screen opens them at 0 s left.
+    await openScreen(frame, "onShowTimeView");
+    await boxesOf("time-up", "TimeView");
+    await openScreen(frame, "onShowSureView");
+    await boxesOf("time-up-confirm", "SureView");
+    await openScreen(frame, "onShowFailView", false);
+    await boxesOf("fail-short", "FailView");
+    await openScreen(frame, "onClearFailView");
+    await openScreen(frame, "onClearSureView");
+    await openScreen(frame, "onClearTimeView");
+    await openScreen(frame, "onShowFailView", true);
+    await boxesOf("fail", "FailView");
+    assert.deepEqual(errors, []);
+    await page.close();
+  }
+  const inside = (b: Box, w: number, h: number) =>
+    b.x >= -0.5 && b.y >= -0.5 && b.x + b.w <= w + 0.5 && b.y + b.h <= h + 0.5;
+  // Wholly off the screen (the rank button the layout parks left of it) is not cut off.
+  const off = (b: Box, w: number, h: number) => b.x + b.w <= 0 || b.y + b.h <= 0 || b.x >= w || b.y >= h;
+  const overlaps = (boxes: Record<string, Box>) => {
+    const list = Object.entries(boxes);
+    const out: string[] = [];
+    for (let i = 0; i < list.length; i++)
+      for (let j = i + 1; j < list.length; j++) {
+        const [an, a] = list[i]!;
+        const [bn, b] = list[j]!;
+        if (a.x + a.w > b.x && b.x + b.w > a.x && a.y + a.h > b.y && b.y + b.h > a.y) out.push(`${an}/${bn}`);
+      }
+    return out;
+  };
+  for (const [name, bySize] of Object.entries(seen)) {
+    for (const [w, h] of sizes) {
+      const boxes = bySize[`${w}x${h}`]!;
+      assert.ok(Object.keys(boxes).length > 0, `${name} at ${w}×${h} has named buttons or texts`);
+      for (const [field, b] of Object.entries(boxes)) {
+        assert.ok(
+          inside(b, w, h) || off(b, w, h),
+          `${name}.${field} is cut off at ${w}×${h}: ${JSON.stringify(b)}`,
+        );
+        const atDesign = bySize["375x812"]![field];
+        if (atDesign && inside(atDesign, 375, 812))
+          assert.ok(inside(b, w, h), `${name}.${field} lies on the ${w}×${h} screen: ${JSON.stringify(b)}`);
+      }
+    }
+    const design = new Set(overlaps(bySize["375x812"]!));
+    const short = overlaps(bySize["360x640"]!).filter((o) => !design.has(o));
+    assert.deepEqual(short, [], `${name}: overlapping at 360×640 only`);
+  }
 });

@@ -8,7 +8,7 @@
 // (they also stop by themselves when this process is gone).
 // E2E_CONCURRENCY sets how many files run at once (default from the cores).
 import { type ChildProcess, spawn } from "node:child_process";
-import { existsSync, readdirSync } from "node:fs";
+import { existsSync, readdirSync, statSync } from "node:fs";
 import { availableParallelism, loadavg } from "node:os";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -68,10 +68,11 @@ async function main(): Promise<number> {
     console.error("e2e: dist/index.html is missing; run `npm run build` first");
     return 1;
   }
+  // The longest roads first (a file's size stands for its length), so that the last to start are short.
   const files = readdirSync(here)
     .filter((f) => f.endsWith(".e2e.ts") && (!filter || f.includes(filter)))
-    .sort()
-    .map((f) => join(here, f));
+    .map((f) => join(here, f))
+    .sort((a, b) => statSync(b).size - statSync(a).size || a.localeCompare(b));
   if (files.length === 0) {
     console.error("e2e: no check files found");
     return 1;

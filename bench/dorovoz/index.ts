@@ -12,7 +12,7 @@ import { Log } from "../../src/engine/core/log.js";
 import { Random } from "../../src/engine/core/random.js";
 import { bestMove, sortBySearch } from "../../src/games/dorovoz/board/CardMapped.js";
 import { EGameType } from "../../src/games/dorovoz/model/GameEnums.js";
-import { type KitBoard, playedBoard, randomBoard } from "../../src/testing/DorovozBoardKit.js";
+import { type KitBoard, playedBoard, randomBoard } from "../../src/games/dorovoz/testing/DorovozBoardKit.js";
 import { benchOpening } from "../lib/opening.js";
 import { cpuBatch, median } from "../lib/timing.js";
 
@@ -79,6 +79,7 @@ const STATE = `(() => {
 })()`;
 
 moveSearch();
+await (await import("./board-frame.js")).runBoardFrameBench();
 benchOpening({
   folder: "dorovoz",
   index: 2,

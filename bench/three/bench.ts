@@ -28,7 +28,7 @@ const ROUNDS = 9;
 const FRAMES = 1500;
 function median(xs: number[]): number {
   const s = xs.slice().sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
+  return s[Math.floor(s.length / 2)] ?? Number.NaN;
 }
 
 /** The child: builds its side, warms up, then times a round of frames whenever asked. */
@@ -107,7 +107,7 @@ async function benchScenes(): Promise<{
   if (process.env.BENCH_VERBOSE)
     for (let i = 0; i < ratios.length; i++)
       console.log(
-        `  round ${i}: layer ${times.layer[i].toFixed(4)} raw ${times.raw[i].toFixed(4)} ratio ${ratios[i].toFixed(2)}`,
+        `  round ${i}: layer ${times.layer[i]!.toFixed(4)} raw ${times.raw[i]!.toFixed(4)} ratio ${ratios[i]!.toFixed(2)}`,
       );
   return {
     layer: median(times.layer),

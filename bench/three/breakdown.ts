@@ -107,7 +107,7 @@ async function pool<T>(jobs: Array<() => Promise<T>>, width: number): Promise<T[
   const worker = async () => {
     while (next < jobs.length) {
       const i = next++;
-      out[i] = await jobs[i]();
+      out[i] = await jobs[i]!();
     }
   };
   await Promise.all(Array.from({ length: Math.min(width, jobs.length) }, worker));
@@ -139,8 +139,8 @@ if (!has("valgrind", ["--version"])) {
   let k = 0;
   for (const v of VARIANTS)
     for (const side of sides) {
-      const a = counts[k++];
-      const b = counts[k++];
+      const a = counts[k++]!;
+      const b = counts[k++]!;
       per.set(`${v.name}|${side}`, {
         instructions: (b.instructions - a.instructions) / (B - A),
         misses: (b.misses - a.misses) / (B - A),

@@ -53,7 +53,7 @@ export function makeSide(
   const sum = (m: InstancedMesh | null) => {
     let s = 0;
     const a = m?.instanceMatrix.array ?? [];
-    for (let i = 0; i < (m?.count ?? 0) * 16; i++) s += a[i] * ((i % 7) + 1);
+    for (let i = 0; i < (m?.count ?? 0) * 16; i++) s += a[i]! * ((i % 7) + 1);
     return `${m?.count} (${s.toFixed(2)})`;
   };
   const update = work !== "render";

@@ -71,7 +71,7 @@ export function buildRawDemo(parts: Readonly<DemoParts> = ALL_PARTS): RawDemo {
   };
   for (let i = 0; i < SEGMENTS; i++) {
     push(
-      tiles[i % 2],
+      tiles[i % 2]!,
       new BoxGeometry(6, 0.4, SEGMENT_LENGTH).translate(0, -0.2, i * SEGMENT_LENGTH + SEGMENT_LENGTH / 2),
     );
     for (const x of [-3.1, 3.1])
@@ -145,7 +145,7 @@ export function buildRawDemo(parts: Readonly<DemoParts> = ALL_PARTS): RawDemo {
   function step(dtMs: number): void {
     const dt = Math.min(50, dtMs) / 1000;
     // Collected pickups stand still until the next lap, like a script on a hidden node.
-    if (spin) for (let i = 0; i < PICKUPS; i++) if (active[i]) coins[i].rotation.y += 0.05;
+    if (spin) for (let i = 0; i < PICKUPS; i++) if (active[i]) coins[i]!.rotation.y += 0.05;
     const p = runner.position;
     p.z += RUN_SPEED * dt;
     if (p.z > TRACK_END - 2) {
@@ -169,7 +169,7 @@ export function buildRawDemo(parts: Readonly<DemoParts> = ALL_PARTS): RawDemo {
     // The runner's capsule (segment from 0.35 to 1.45 above its feet, radius 0.35) against each pickup's sphere.
     for (let i = 0; triggers && i < PICKUPS; i++) {
       if (!active[i]) continue;
-      const c = coins[i].position;
+      const c = coins[i]!.position;
       hit.set(p.x, Math.min(p.y + 1.45, Math.max(p.y + 0.35, c.y)), p.z);
       if (hit.distanceToSquared(c) <= 0.8 * 0.8) {
         active[i] = false;
@@ -187,7 +187,7 @@ export function buildRawDemo(parts: Readonly<DemoParts> = ALL_PARTS): RawDemo {
       let n = 0;
       for (let i = 0; i < PICKUPS; i++) {
         if (!active[i]) continue;
-        inst.setMatrixAt(n++, coins[i].matrixWorld);
+        inst.setMatrixAt(n++, coins[i]!.matrixWorld);
       }
       inst.count = n;
       inst.instanceMatrix.needsUpdate = true;

@@ -1,11 +1,11 @@
 import { ClassRegistry } from "../../engine/ui/index.js";
-import { InitScene } from "./InitScene.js";
 import { manifest } from "./manifest.js";
-import { BattleViewUI } from "./ui/BattleViewUI.js";
-import { BgViewUI } from "./ui/BgViewUI.js";
-import { registerHomeLayouts } from "./ui/homeLayouts.js";
-import { INIT_SCENE_FILE, INIT_SCENE_SCRIPT, InitSceneUI } from "./ui/InitSceneUI.js";
-import { LoadingViewUI } from "./ui/LoadingViewUI.js";
+import { InitScene } from "./screens/InitScene.js";
+import { BattleViewUI } from "./screens/layouts/BattleViewUI.js";
+import { BgViewUI } from "./screens/layouts/BgViewUI.js";
+import { registerHomeLayouts } from "./screens/layouts/homeLayouts.js";
+import { INIT_SCENE_FILE, INIT_SCENE_SCRIPT, InitSceneUI } from "./screens/layouts/InitSceneUI.js";
+import { LoadingViewUI } from "./screens/layouts/LoadingViewUI.js";
 
 const { stage } = manifest;
 

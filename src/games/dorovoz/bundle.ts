@@ -4,12 +4,12 @@ import { browserHost } from "../../common/host/browser.js";
 import { threeLayer } from "../../common/host/three.js";
 import { runBundle } from "../../common/start.js";
 import { CardGrid } from "./board/CardGrid.js";
-import { CtlCard } from "./ctl/CtlCard.js";
-import { ViewMgr } from "./manager/ViewMgr.js";
 import { manifest } from "./manifest.js";
 import { GameData } from "./model/GameData.js";
 import { GameModel } from "./model/GameModel.js";
 import { log } from "./model/log.js";
+import { CtlCard } from "./scene/CtlCard.js";
+import { ViewMgr } from "./screens/ViewMgr.js";
 import { startDorovoz } from "./setup.js";
 
 /** The singletons' classes, for reading the running game (each holds its live instance in `Inst`). */

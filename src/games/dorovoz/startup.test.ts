@@ -1,25 +1,27 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
+import { FILE_TIMEOUT_MS } from "../../common/load/LoadGuard.js";
+import type { RetryTip } from "../../common/ui/RetryTip.js";
 import { Engine } from "../../engine/core/index.js";
 import { Sound } from "../../engine/res/index.js";
 import { MemoryStore } from "../../engine/res/storage.js";
-import { Stage } from "../../engine/ui/index.js";
+import { Stage, UIEvent } from "../../engine/ui/index.js";
+import { CONFIG_ARCHIVE, ResPath } from "./data/ResPath.js";
+import { GameModel } from "./model/GameModel.js";
+import { ResLoader } from "./model/ResLoader.js";
+import { GameMgr } from "./scene/GameMgr.js";
+import { MeshMgr } from "./scene/MeshMgr.js";
+import { LOAD_FAILED_TIP, LOAD_RETRY_TIP, LOAD_TRIES } from "./screens/InitScene.js";
+import { atlasUrl } from "./screens/layouts/atlases.js";
+import { TipsLabel } from "./screens/TipsLabel.js";
+import { ViewMgr } from "./screens/ViewMgr.js";
 import {
   fakeScreens,
   openInitScene,
   runDorovozUntil,
   screenCalls,
   startDorovozRun,
-} from "../../testing/DorovozKit.js";
-import { LOAD_FAILED_TIP, LOAD_RETRY_TIP, LOAD_TRIES } from "./InitScene.js";
-import { GameMgr } from "./manager/GameMgr.js";
-import { ViewMgr } from "./manager/ViewMgr.js";
-import { GameModel } from "./model/GameModel.js";
-import { ResLoader } from "./model/ResLoader.js";
-import { CONFIG_ARCHIVE, ResPath } from "./model/ResPath.js";
-import { MeshMgr } from "./scene/MeshMgr.js";
-import { TipsLabel } from "./sdk/TipsLabel.js";
-import { atlasUrl } from "./ui/atlases.js";
+} from "./testing/DorovozKit.js";
 
 const ready = () => openInitScene()?.isInitialised === true;
 const isAtlas = (url: string) => url.startsWith("res/atlas/");
@@ -67,19 +69,56 @@ describe("start-up", () => {
     assert.ok(Sound.log.some((r) => r.url === ResPath.Sound_Bgm && r.music));
   });
 
-  test("a broken archive and broken save records do not stop the start-up", async () => {
+  test("broken save records do not stop the start-up", async () => {
     const store = new MemoryStore();
     for (const key of ["MahJong-star", "MahJong-level", "MahJong-Settings", "MahJong-grid", "MahJong-shop"])
       store.setItem(key, "{broken");
-    const run = await startDorovozRun({
-      store,
-      screens: fakeScreens(),
-      web: (w) => w.set(CONFIG_ARCHIVE, new TextEncoder().encode("not a zip")),
-    });
+    const run = await startDorovozRun({ store, screens: fakeScreens() });
     assert.ok(ready());
-    assert.deepEqual(ResLoader.ins.keys, []);
     assert.equal(GameModel.Inst.starCount, 5);
-    assert.ok(run.log.texts({ level: "error" }).length >= 6);
+    assert.ok(run.log.texts({ level: "error" }).length >= 5);
+  });
+
+  test("a configuration archive that is not a zip counts as not loaded: tried again, and the start-up goes on once it is sound", async () => {
+    let sound: Uint8Array | undefined;
+    const run = await startDorovozRun({
+      untilReady: false,
+      screens: fakeScreens(),
+      web: (w) => {
+        sound = w.files.get(CONFIG_ARCHIVE) as Uint8Array;
+        w.set(CONFIG_ARCHIVE, new TextEncoder().encode("not a zip"));
+      },
+    });
+    await runDorovozUntil(() => TipsLabel.texts.includes(LOAD_RETRY_TIP));
+    assert.equal(ready(), false);
+    assert.deepEqual(ResLoader.ins.keys, []);
+    assert.ok(run.log.texts({ level: "error" }).some((t) => t.includes("is not a zip archive")));
+    run.web.set(CONFIG_ARCHIVE, sound!);
+    await runDorovozUntil(ready);
+    assert.ok(ready());
+    assert.ok(ResLoader.ins.keys.length > 0);
+  });
+
+  test("prefab files that build no mesh count as not loaded: tried again, no board on nothing; once sound the start-up goes on", async () => {
+    const sound = new Map<string, unknown>();
+    const run = await startDorovozRun({
+      untilReady: false,
+      screens: fakeScreens(),
+      web: (w) => {
+        for (const url of [ResPath.Mesh_Scene, ResPath.Mesh_Hand]) {
+          sound.set(url, w.files.get(url));
+          w.set(url, "garbage{");
+        }
+      },
+    });
+    await runDorovozUntil(() => TipsLabel.texts.includes(LOAD_RETRY_TIP));
+    assert.equal(ready(), false);
+    assert.equal(MeshMgr.Inst.scene3D, null, "no scene is built on the broken prefab");
+    assert.ok(run.log.texts({ level: "error" }).some((t) => t.includes(ResPath.Mesh_Hand)));
+    for (const [url, file] of sound) run.web.set(url, file as object);
+    await runDorovozUntil(ready);
+    assert.ok(ready());
+    assert.ok(MeshMgr.Inst.scene3D);
   });
 
   test("with sound switched off in the save, no music starts", async () => {
@@ -138,16 +177,42 @@ describe("start-up", () => {
     assert.ok(ready());
   });
 
-  test("after its last try a failing load says so and stops", async () => {
+  test("after its last try a failing load offers a retry; the retry starts the tries afresh and the start-up goes on", async () => {
     const missing = atlasUrl("res/home");
     const run = await startDorovozRun({ untilReady: false, web: (w) => w.files.delete(missing) });
-    await runDorovozUntil(() => TipsLabel.texts.includes(LOAD_FAILED_TIP));
+    const tip = () => Stage.current?.getChildByName("RetryTip") as RetryTip | null;
+    await runDorovozUntil(() => tip() !== null);
     const tries = () => run.web.requests.filter((u) => u.split("?")[0] === missing).length;
     assert.equal(tries(), LOAD_TRIES);
+    assert.equal(tip()?.label.text, LOAD_FAILED_TIP);
     Engine.loop.advance(60_000, 16);
     await runDorovozUntil(() => false, 100);
-    assert.equal(tries(), LOAD_TRIES);
+    assert.equal(tries(), LOAD_TRIES, "nothing more is tried until the player asks");
     assert.equal(ready(), false);
+    run.web.set(missing, { pages: [], frames: {} });
+    tip()!.button.event(UIEvent.CLICK);
+    assert.equal(tip(), null);
+    await runDorovozUntil(ready);
+    assert.ok(ready());
+    assert.equal(tries(), LOAD_TRIES + 1);
+  });
+
+  test("a start-up file that never answers fails after its time-out and is tried again", async () => {
+    const slow = ResPath.Mesh_Hand;
+    let asked = 0;
+    const run = await startDorovozRun({
+      untilReady: false,
+      screens: fakeScreens(),
+      holdUrls: (url) => url.split("?")[0] === slow && asked++ === 0,
+    });
+    await runDorovozUntil(() => asked > 0);
+    Engine.loop.advance(FILE_TIMEOUT_MS + 100, 100);
+    await runDorovozUntil(ready);
+    assert.ok(ready());
+    assert.equal(asked, 2);
+    assert.ok(
+      run.log.texts({ level: "error" }).some((t) => t.includes("the 3D prefabs failed to load (try 1 of 5)")),
+    );
   });
 });
 

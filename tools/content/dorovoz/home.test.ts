@@ -2,11 +2,11 @@ import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import { parseSkeletonData } from "../../../src/engine/skeleton/index.js";
 import type { LayoutNode } from "../../../src/engine/ui/index.js";
+import { ResPath } from "../../../src/games/dorovoz/data/ResPath.js";
 import { GameData } from "../../../src/games/dorovoz/model/GameData.js";
-import { ResPath } from "../../../src/games/dorovoz/model/ResPath.js";
+import { HOME_BOARD_CELL } from "../../../src/games/dorovoz/scene/HomeBoard.js";
+import { HOME_LAYOUTS } from "../../../src/games/dorovoz/screens/layouts/homeLayouts.js";
 import { screens } from "../../../src/games/dorovoz/screens.js";
-import { HOME_LAYOUTS } from "../../../src/games/dorovoz/ui/homeLayouts.js";
-import { HOME_BOARD_CELL } from "../../../src/games/dorovoz/view/HomeBoard.js";
 import { dorovozBundle } from "./index.js";
 import { cellCentre, HOME_CELL, HOME_PAIRS } from "./skeletons.js";
 

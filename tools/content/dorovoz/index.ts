@@ -3,9 +3,9 @@
 // packed into the seven atlases start-up loads (by folder; others stay loose).
 // Each generator of the game's content adds its line to the lists below.
 
-import { CONFIG_ARCHIVE } from "../../../src/games/dorovoz/model/ResPath.js";
-import { ATLAS_GROUPS } from "../../../src/games/dorovoz/ui/atlases.js";
-import { INIT_SCENE_FILE, InitSceneUI } from "../../../src/games/dorovoz/ui/InitSceneUI.js";
+import { CONFIG_ARCHIVE } from "../../../src/games/dorovoz/data/ResPath.js";
+import { ATLAS_GROUPS } from "../../../src/games/dorovoz/screens/layouts/atlases.js";
+import { INIT_SCENE_FILE, InitSceneUI } from "../../../src/games/dorovoz/screens/layouts/InitSceneUI.js";
 import type { AtlasSpec, BundleSpec, GeneratedFile, PictureSpec } from "../pipeline/types.js";
 import { buildConfigArchive } from "./config.js";
 import { buildDrillModels, drillPictures } from "./drillModels.js";

@@ -5,7 +5,7 @@ import { createCanvas } from "@napi-rs/canvas";
 import { type Mesh, Texture } from "three";
 import { isCamera3D, Node3D, PrefabBuilder } from "../../../src/engine/three/index.js";
 import { CardGrid } from "../../../src/games/dorovoz/board/CardGrid.js";
-import { preloadPrefabs, ResPath, TILE_PREFAB_KEYS } from "../../../src/games/dorovoz/model/ResPath.js";
+import { preloadPrefabs, ResPath, TILE_PREFAB_KEYS } from "../../../src/games/dorovoz/data/ResPath.js";
 import { SceneNames } from "../../../src/games/dorovoz/scene/MeshMgr.js";
 import { buildModels, CARD_FOLDER } from "./models.js";
 import { FACE_HEIGHT, FACE_WIDTH, tileFacePictures } from "./tiles.js";

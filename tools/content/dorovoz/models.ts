@@ -11,7 +11,7 @@ import {
   type UnlitMaterial3D,
 } from "../../../src/engine/three/index.js";
 import type { PrefabFile } from "../../../src/engine/three/prefab/format.js";
-import { ResPath, TILE_PREFAB_KEYS } from "../../../src/games/dorovoz/model/ResPath.js";
+import { ResPath, TILE_PREFAB_KEYS } from "../../../src/games/dorovoz/data/ResPath.js";
 import { SceneNames } from "../../../src/games/dorovoz/scene/MeshMgr.js";
 import { facePath, TILE_NAMES } from "./tiles.js";
 

@@ -5,7 +5,7 @@ import { createHash } from "node:crypto";
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { createCanvas } from "@napi-rs/canvas";
-import { ResPath } from "../../../src/games/dorovoz/model/ResPath.js";
+import { ResPath } from "../../../src/games/dorovoz/data/ResPath.js";
 import {
   BattleSkins,
   BgSkins,
@@ -15,7 +15,7 @@ import {
   FLY_ICON,
   FLY_STRIP,
   STAR_DIGITS_SHEET,
-} from "../../../src/games/dorovoz/ui/battleSkins.js";
+} from "../../../src/games/dorovoz/screens/layouts/battleSkins.js";
 import { type Ctx, disc, Icons, panel, roundRectPath, shade, text } from "../kit/index.js";
 import type { GeneratedFile, PictureSpec } from "../pipeline/types.js";
 import { emblem as mahjongEmblem } from "./emblem.js";
@@ -47,11 +47,11 @@ const Mj = {
 const SOURCE_KEY = createHash("sha1")
   .update(readFileSync(fileURLToPath(import.meta.url), "utf8"))
   .update(
-    readFileSync(fileURLToPath(new URL("../../../src/games/dorovoz/ui/battleSkins.ts", import.meta.url))),
+    readFileSync(
+      fileURLToPath(new URL("../../../src/games/dorovoz/screens/layouts/battleSkins.ts", import.meta.url)),
+    ),
   )
-  .update(
-    readFileSync(fileURLToPath(new URL("../../../src/games/dorovoz/model/ResPath.ts", import.meta.url))),
-  )
+  .update(readFileSync(fileURLToPath(new URL("../../../src/games/dorovoz/data/ResPath.ts", import.meta.url))))
   .digest("hex")
   .slice(0, 12);
 

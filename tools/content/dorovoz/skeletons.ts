@@ -3,7 +3,7 @@
 // it, with tap ripples, gold marks, a "+1" and twinkles at the board's
 // corners, two tiles bobbing at its sides), the title logo and the star mark.
 // Only the home loop is played; the other two ship under their paths.
-import { ResPath } from "../../../src/games/dorovoz/model/ResPath.js";
+import { ResPath } from "../../../src/games/dorovoz/data/ResPath.js";
 import { type Ctx, Palette, roundRectPath, text } from "../kit/index.js";
 import type { AtlasSpec, GeneratedFile } from "../pipeline/types.js";
 import { Ease, SkeletonBuilder } from "../skeleton/builder.js";

@@ -1,7 +1,7 @@
 // The mahjong game's sounds, synthesised: short effects and a looping music
 // track, 8-bit mono WAV, under the paths the game plays them from.
 
-import { ResPath } from "../../../src/games/dorovoz/model/ResPath.js";
+import { ResPath } from "../../../src/games/dorovoz/data/ResPath.js";
 import { at, tone as kitTone, RATE, sine, wav } from "../kit/sounds.js";
 
 /** Adds a sine tone from `start` seconds gliding from f0 to f1 with a quick attack and an exponential decay. */

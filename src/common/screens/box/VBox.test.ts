@@ -523,7 +523,9 @@ describe("game box rewards per game", () => {
   for (const [game, amounts, icon, entryAd, z, captions] of table) {
     test(game, () => {
       const form = boxForm(game);
-      const [gridY, title] = PLACES[game];
+      const place = PLACES[game];
+      assert.ok(place, `a place for ${game}`);
+      const [gridY, title] = place;
       for (const [r, amount] of amounts)
         assert.equal(drawAmount(form.amount, r), amount, `amount for r=${r}`);
       // A game whose first tap may become a video draws for it before the amount.

@@ -1,4 +1,4 @@
-import type { CellPoint } from "../core/CellPos.js";
+import type { CellPoint } from "../model/CellPos.js";
 import type { BoardCard } from "./BoardCard.js";
 
 /** One cell of the board: its row, column, fixed design position and the tile standing in it. */

@@ -1,7 +1,8 @@
+import { perBundle } from "../../../engine/core/index.js";
 import { logger } from "../../../engine/core/log.js";
-import { CellPoint } from "../core/CellPos.js";
+import { ResPath } from "../data/ResPath.js";
+import { CellPoint } from "../model/CellPos.js";
 import { CARD_KIND_COUNT, ECardType, EGameType } from "../model/GameEnums.js";
-import { ResPath } from "../model/ResPath.js";
 import type { BoardCard } from "./BoardCard.js";
 import { CardCell } from "./CardCell.js";
 
@@ -27,13 +28,22 @@ export function cardPrefabKey(kind: ECardType): string {
 /** Tries of `createPlayableCardList` before it settles for a deck without a move. */
 const PLAYABLE_TRIES = 64;
 
+/** The running bundle's one CardGrid, made on first use and forgotten by the engine's reset. */
+const single = perBundle(() => new CardGrid());
+
 /**
  * The board in play: a grid of rows from row 0, each a list of cells from column 0.
  * Column c stands at x = W·C/2 − W/2 − c·W and row r at y = H·R/2 − H/2 − r·H
  * (design units), so column 0 has the largest x and row 0 the largest y.
  */
 export class CardGrid<T extends BoardCard = BoardCard> {
-  static Inst: CardGrid = new CardGrid();
+  static get Inst(): CardGrid {
+    return single.get();
+  }
+  /** A stand-in or a configured instance in place of the one made on first use. */
+  static set Inst(value: CardGrid) {
+    single.set(value);
+  }
 
   static ROW_NUM_SHORT = 6;
   static ROW_NUM_LONG = 12;

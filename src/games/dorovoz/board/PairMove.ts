@@ -1,4 +1,4 @@
-import { CellPos } from "../core/CellPos.js";
+import { CellPos } from "../model/CellPos.js";
 import { EAxis } from "../model/GameEnums.js";
 import type { BoardCard } from "./BoardCard.js";
 import type { CardCell } from "./CardCell.js";

@@ -1,12 +1,12 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import { Random } from "../../../engine/core/random.js";
-import { dealBoard } from "../../../testing/DorovozBoardKit.js";
 import { captureLog } from "../../../testing/TestShell.js";
+import { ResPath } from "../data/ResPath.js";
 import { GameData } from "../model/GameData.js";
 import { ECardType, EGameType } from "../model/GameEnums.js";
-import { ResPath } from "../model/ResPath.js";
 import { setUpDorovozModules } from "../setup.js";
+import { dealBoard } from "../testing/DorovozBoardKit.js";
 import { CardTile } from "./BoardCard.js";
 import { CardGrid, cardPrefabKey, hasNeighbourPair } from "./CardGrid.js";
 

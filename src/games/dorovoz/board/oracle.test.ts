@@ -3,8 +3,8 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import { Random } from "../../../engine/core/random.js";
-import { dealBoard, type KitBoard, randomBoard } from "../../../testing/DorovozBoardKit.js";
 import { E_MOVE_TYPE, EAxis, EGameType } from "../model/GameEnums.js";
+import { dealBoard, type KitBoard, randomBoard } from "../testing/DorovozBoardKit.js";
 import type { CardTile } from "./BoardCard.js";
 import { commitSlide, detectionMove, detectionPaired, moveStepOf, moveTypeOf } from "./detection.js";
 import type { PairMove } from "./PairMove.js";

@@ -1,8 +1,8 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
-import { drawnBoard } from "../../../testing/DorovozBoardKit.js";
 import { captureLog } from "../../../testing/TestShell.js";
 import { EAxis, type ECardType } from "../model/GameEnums.js";
+import { drawnBoard } from "../testing/DorovozBoardKit.js";
 import { CardTile } from "./BoardCard.js";
 import { bestMove, sortBySearch } from "./CardMapped.js";
 import type { PairMove } from "./PairMove.js";

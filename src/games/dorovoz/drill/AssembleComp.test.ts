@@ -4,12 +4,12 @@ import { Vector3 } from "three";
 import { Engine, lineText } from "../../../engine/core/index.js";
 import type { ContactBody } from "../../../engine/three/index.js";
 import { Node3D } from "../../../engine/three/index.js";
-import { buildAssemblyGrid, type Drill3D, setUpDrill } from "../../../testing/DorovozDrillKit.js";
-import { GameMgr } from "../manager/GameMgr.js";
 import { GameData } from "../model/GameData.js";
 import { E_Assemble } from "../model/GameEnums.js";
 import { GameModel } from "../model/GameModel.js";
 import { GameState } from "../model/GameState.js";
+import { GameMgr } from "../scene/GameMgr.js";
+import { buildAssemblyGrid, type Drill3D, setUpDrill } from "../testing/DorovozDrillKit.js";
 import type { AssembleComp } from "./AssembleComp.js";
 import { DrillNames } from "./DrillNames.js";
 

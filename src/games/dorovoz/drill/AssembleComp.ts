@@ -2,15 +2,15 @@ import { type Object3D, Vector3 } from "three";
 import { Engine } from "../../../engine/core/index.js";
 import { Animator3D, type ContactBody, type Material3D, Node3D } from "../../../engine/three/index.js";
 import { BoxShape3D, CompoundShape3D, RigidBody3D } from "../../../engine/three/physics/rigid/index.js";
-import { Comp3D } from "../core/Comp3D.js";
-import { GameMgr } from "../manager/GameMgr.js";
 import { GameData } from "../model/GameData.js";
 import { E_Assemble, E_LEVEL_TYPE } from "../model/GameEnums.js";
 import { GameModel } from "../model/GameModel.js";
 import { GameState } from "../model/GameState.js";
 import { log } from "../model/log.js";
-import type { Point2, Rgba } from "../util/MathUtil.js";
-import { MathUtil } from "../util/MathUtil.js";
+import { raiseScene, SceneEvents } from "../model/SceneEvents.js";
+import { Comp3D } from "../scene/Comp3D.js";
+import type { Point2, Rgba } from "../scene/MathUtil.js";
+import { MathUtil } from "../scene/MathUtil.js";
 import { BlockComp } from "./BlockComp.js";
 import { BotTrigger } from "./BotTrigger.js";
 import { DragCtl } from "./DragCtl.js";
@@ -431,7 +431,7 @@ export class AssembleComp extends Comp3D {
   private placeAt(row: number, col: number, size: { row: number; col: number }): void {
     GameModel.Inst.onSetGridStandByColRow(this.shopID, this.addID, row, col, size);
     this.onMoveTarGrid(this.shopID, row, col);
-    GameMgr.Inst.onPlaySound(DrillSounds.place);
+    raiseScene(SceneEvents.PLAY_SOUND, DrillSounds.place);
   }
 
   // --- automatic moves ---
@@ -643,10 +643,10 @@ export class AssembleComp extends Comp3D {
   }
 
   onFinishSuccess(): void {
-    GameMgr.Inst.onSuccessGame();
+    raiseScene(SceneEvents.BOARD_SUCCEEDED);
   }
 
   onFinishFail(): void {
-    GameMgr.Inst.onFailGame();
+    raiseScene(SceneEvents.BOARD_FAILED);
   }
 }

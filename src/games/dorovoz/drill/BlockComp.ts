@@ -4,14 +4,14 @@ import { Loader } from "../../../engine/res/index.js";
 import { Animator3D, Node3D, Textures } from "../../../engine/three/index.js";
 import { RigidBody3D, StaticBody3D } from "../../../engine/three/physics/rigid/index.js";
 import { Stage } from "../../../engine/ui/index.js";
-import { Comp3D } from "../core/Comp3D.js";
-import { GameMgr } from "../manager/GameMgr.js";
+import { ResPath } from "../data/ResPath.js";
 import { GameData } from "../model/GameData.js";
 import { E_BLOCK_TYPE, E_LEVEL_TYPE, E_RES_TYPE } from "../model/GameEnums.js";
 import { GameEvents } from "../model/GameEvents.js";
 import { GameModel } from "../model/GameModel.js";
 import { log } from "../model/log.js";
-import { ResPath } from "../model/ResPath.js";
+import { raiseScene, SceneEvents } from "../model/SceneEvents.js";
+import { Comp3D } from "../scene/Comp3D.js";
 import { DrillGroups, DrillNames, DrillSounds } from "./DrillNames.js";
 import { clearOwned, materialNamed } from "./drillUtil.js";
 import { MapSetDrill } from "./MapSetDrill.js";
@@ -241,7 +241,7 @@ export class BlockComp extends Comp3D {
         col.collisionGroup = DrillGroups.brokenBlock;
         col.canCollideWith = DrillGroups.brokenBlockMask;
       }
-      if (!this.isAi) GameMgr.Inst.onPlaySound(ResPath.Sound_Block);
+      if (!this.isAi) raiseScene(SceneEvents.PLAY_SOUND, ResPath.Sound_Block);
       Engine.timer.once(BREAK_EFFECT_MS, this, this.onRemoveBlockSelf);
       return;
     }
@@ -254,7 +254,8 @@ export class BlockComp extends Comp3D {
       map.onCreateScoreRes(E_RES_TYPE.Gold, pos);
     } else if (this.type === E_BLOCK_TYPE.Boom && !this.isAi) map.onBoomArea(pos);
     if (!this.isAi)
-      GameMgr.Inst.onPlaySound(
+      raiseScene(
+        SceneEvents.PLAY_SOUND,
         this.type === E_BLOCK_TYPE.Glass
           ? DrillSounds.glass
           : this.type === E_BLOCK_TYPE.Boom

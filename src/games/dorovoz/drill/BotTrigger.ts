@@ -1,9 +1,9 @@
 import { Vector3 } from "three";
 import { Animator3D, type ContactBody } from "../../../engine/three/index.js";
 import { BoxShape3D, CompoundShape3D, RigidBody3D } from "../../../engine/three/physics/rigid/index.js";
-import { Comp3D } from "../core/Comp3D.js";
 import { GameData } from "../model/GameData.js";
 import { GameState } from "../model/GameState.js";
+import { Comp3D } from "../scene/Comp3D.js";
 import { BlockComp } from "./BlockComp.js";
 import { BlockWords, DrillGroups, DrillNames, hasWord } from "./DrillNames.js";
 import { clearOwned } from "./drillUtil.js";

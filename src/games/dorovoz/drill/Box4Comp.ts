@@ -1,5 +1,5 @@
 import { type Material3D, Node3D } from "../../../engine/three/index.js";
-import { Comp3D } from "../core/Comp3D.js";
+import { Comp3D } from "../scene/Comp3D.js";
 import { DrillNames } from "./DrillNames.js";
 import { clearOwned, meshMaterials } from "./drillUtil.js";
 

@@ -1,9 +1,9 @@
 import { type Object3D, Ray, Vector2, Vector3 } from "three";
+import { perBundle } from "../../../engine/core/index.js";
 import { BoxShape3D } from "../../../engine/three/physics/rigid/index.js";
 import { GameData } from "../model/GameData.js";
 import { E_DOWN_TYPE } from "../model/GameEnums.js";
 import { GameModel } from "../model/GameModel.js";
-import { MapMgr } from "../scene/MapMgr.js";
 import { MeshMgr } from "../scene/MeshMgr.js";
 import type { Node3DUtil } from "../scene/Node3DUtil.js";
 import { AssembleComp } from "./AssembleComp.js";
@@ -13,8 +13,7 @@ import { round2 } from "./drillUtil.js";
 import { MapSetDrill } from "./MapSetDrill.js";
 import { MoverComp, reparentKeepingPlace } from "./MoverComp.js";
 
-let inst: DragCtl | null = null;
-let instFor: MapMgr | null = null;
+const single = perBundle(() => new DragCtl());
 
 /**
  * Owns the assembled vehicle (its node and its `MoverComp`) and passes the game's
@@ -22,13 +21,9 @@ let instFor: MapMgr | null = null;
  * points and a ray that nothing sets or reads.
  */
 export class DragCtl {
-  /** The one controller of the running bundle (a fresh one for each set-up of the game). */
+  /** The one controller of the running bundle (a fresh one after the engine's reset). */
   static get Inst(): DragCtl {
-    if (!inst || instFor !== MapMgr.Inst) {
-      inst = new DragCtl();
-      instFor = MapMgr.Inst;
-    }
-    return inst;
+    return single.get();
   }
 
   assembleSp3D: Node3DUtil | null = null;

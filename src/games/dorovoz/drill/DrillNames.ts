@@ -1,7 +1,7 @@
 // The fixed names, words, groups and sounds of the drilling level: node names
 // the components look for, the words that tell what a touched node is, the
 // collision groups of the bodies. The generated models use the same names.
-import { ResPath } from "../model/ResPath.js";
+import { ResPath } from "../data/ResPath.js";
 
 export const DrillNames = {
   /** A level block's node name: its kind, this, its index in the level file. */

@@ -6,7 +6,6 @@ import { drillLevelFile } from "../../../../tools/content/dorovoz/drillLevels.js
 import { lineText } from "../../../engine/core/index.js";
 import { Node3D } from "../../../engine/three/index.js";
 import { Stage } from "../../../engine/ui/index.js";
-import { archiveWith, setUpDrill } from "../../../testing/DorovozDrillKit.js";
 import { GameData } from "../model/GameData.js";
 import { E_LEVEL_TYPE } from "../model/GameEnums.js";
 import { GameEvents } from "../model/GameEvents.js";
@@ -14,6 +13,7 @@ import { GameModel } from "../model/GameModel.js";
 import { GameState } from "../model/GameState.js";
 import { CameraCtl } from "../scene/CameraCtl.js";
 import { Node3DUtil } from "../scene/Node3DUtil.js";
+import { archiveWith, setUpDrill } from "../testing/DorovozDrillKit.js";
 import { BlockComp } from "./BlockComp.js";
 import { DrillNames } from "./DrillNames.js";
 import { GameMgrDrill } from "./GameMgrDrill.js";

@@ -1,7 +1,7 @@
 import type { Material, Mesh, Object3D } from "three";
 import { Engine } from "../../../engine/core/index.js";
 import { isMaterial3D, type Material3D } from "../../../engine/three/index.js";
-import type { Rgba } from "../util/MathUtil.js";
+import type { Rgba } from "../scene/MathUtil.js";
 
 /** The layer materials of a node's own mesh, in order (none for a node without a mesh). */
 export function meshMaterials(node: Object3D | null | undefined): Material3D[] {

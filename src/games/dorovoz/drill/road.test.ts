@@ -42,7 +42,7 @@ function reach(start: string, lazy?: string, later = new Set<string>()): Set<str
 test("the tile game's road reaches no drilling component and no rigid body; the drilling starts fetch them later", () => {
   const later = new Set<string>();
   const road = reach("src/games/dorovoz/index.ts", "src/games/dorovoz/drill/", later);
-  assert.ok(road.has("src/games/dorovoz/scene/MapSet.ts") && road.has("src/games/dorovoz/ctl/CtlCard.ts"));
+  assert.ok(road.has("src/games/dorovoz/scene/MapSet.ts") && road.has("src/games/dorovoz/scene/CtlCard.ts"));
   const drilling = [...road].filter(
     (f) => f.startsWith("src/games/dorovoz/drill/") || f.startsWith("src/engine/three/physics/rigid/"),
   );

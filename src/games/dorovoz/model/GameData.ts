@@ -1,5 +1,5 @@
 import { Vector3, Vector4 } from "three";
-import type { Comp3D } from "../core/Comp3D.js";
+import { perBundle } from "../../../engine/core/index.js";
 import {
   assembleTypeOf,
   blockTextureOf,
@@ -41,13 +41,27 @@ const GUIDE_SHOW_LIST: readonly (readonly ECardType[])[] = [
   [T.Tiao_5, T.Feng_2, T.Feng_2, T.Wan_5, T.Wan_8, T.Wan_5, T.Tiao_2, T.Tiao_8],
 ];
 
+/** A tile offered for a partner choice, as far as the run data knows it: where it stands in the world. */
+export interface GuideTile {
+  readonly myTrans?: { getWorldPosition(out: Vector3): Vector3 };
+}
+
+/** The running bundle's one GameData, made on first use and forgotten by the engine's reset. */
+const single = perBundle(() => new GameData());
+
 /**
  * The run data and rules: the board being played, a pending partner choice,
  * where the board lies in the world and on the stage, the star and time rules
  * and the counters of the current run. Nothing here is saved.
  */
 export class GameData {
-  static Inst: GameData = new GameData();
+  static get Inst(): GameData {
+    return single.get();
+  }
+  /** A stand-in or a configured instance in place of the one made on first use. */
+  static set Inst(value: GameData) {
+    single.set(value);
+  }
 
   // Rules.
   /** Most stars a player holds. */
@@ -70,7 +84,7 @@ export class GameData {
   levelType: E_LEVEL_TYPE = E_LEVEL_TYPE.NONE;
   isGuideMask = false;
   /** The tile components offered for a partner choice (owned by the board). */
-  selectGuideList: Comp3D[] = [];
+  selectGuideList: GuideTile[] = [];
   curGuideState: E_Guide_State = E_Guide_State.None;
   /** World corner beyond column 0 and row 0; written at every deal. */
   gridLeftTopVct: Vector3 | null = null;

@@ -3,7 +3,7 @@ import { beforeEach, describe, test } from "node:test";
 import { Log, resetEngine } from "../../../engine/core/index.js";
 import { MemoryStore, Storage } from "../../../engine/res/index.js";
 import { GameData } from "./GameData.js";
-import { GameModel } from "./GameModel.js";
+import { GameModel, GOLD_MAX, LEVEL_MAX } from "./GameModel.js";
 
 const MIN = 60_000;
 const T0 = Date.UTC(2026, 2, 10, 12, 0, 0);
@@ -260,6 +260,34 @@ describe("the first start and the conversion of old data", () => {
     });
     assert.ok(log.lines.some((l) => l.text === "GameModel boosterList=[405]"));
   });
+});
+
+describe("stored counts read as whole numbers within what the game can reach", () => {
+  const cases: [record: string, text: string, read: (m: GameModel) => number[], want: number[]][] = [
+    ["MahJong-level", '{"level":2,"gold":-100}', (m) => [m.levelNum, m.goldNum], [2, 0]],
+    ["MahJong-level", `{"level":2,"gold":${2 ** 53 - 1}}`, (m) => [m.goldNum], [GOLD_MAX]],
+    ["MahJong-level", `{"level":2,"gold":${"9".repeat(400)}}`, (m) => [m.goldNum], [GOLD_MAX]],
+    ["MahJong-level", '{"level":2,"gold":17.9}', (m) => [m.goldNum], [17]],
+    [
+      "MahJong-level",
+      `{"level":${"9".repeat(400)},"gold":5}`,
+      (m) => [m.levelNum, m.goldNum],
+      [LEVEL_MAX, 5],
+    ],
+    // A refill due in 140 min: none of the five is back yet.
+    ["MahJong-star", `{"times":${T0 + 140 * MIN},"starCount":-1}`, (m) => [m.starCount], [0]],
+    ["MahJong-star", `{"times":${T0 + 140 * MIN},"starCount":99}`, (m) => [m.starCount], [5]],
+  ];
+  for (const [key, text, read, want] of cases)
+    test(`${key} = ${text.length > 60 ? `${text.slice(0, 40)}…` : text}`, () => {
+      store.setItem(key, text);
+      resetEngine({ epoch: T0 });
+      GameData.Inst = new GameData();
+      const m = new GameModel();
+      GameModel.Inst = m;
+      m.onLoadInitData();
+      assert.deepEqual(read(m), want);
+    });
 });
 
 describe("corrupt records fall back to their defaults, each on its own", () => {

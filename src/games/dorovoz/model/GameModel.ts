@@ -1,4 +1,4 @@
-import { Engine } from "../../../engine/core/index.js";
+import { Engine, perBundle } from "../../../engine/core/index.js";
 import {
   CORNERLESS_LEFT,
   CORNERLESS_RIGHT,
@@ -9,7 +9,16 @@ import {
 import { GameData } from "./GameData.js";
 import { ECardType } from "./GameEnums.js";
 import { log } from "./log.js";
-import { type FieldCheck, flagOf, isFlag, isInt, isIntGrid, isIntList, SaveRecord } from "./records.js";
+import {
+  countUpTo,
+  type FieldCheck,
+  flagOf,
+  isFlag,
+  isInt,
+  isIntGrid,
+  isIntList,
+  SaveRecord,
+} from "./records.js";
 
 /** One entry of the drilling template's part stock. */
 export interface ShopEntry {
@@ -31,18 +40,27 @@ const isShopList: FieldCheck = (v) =>
     ));
 const isKindList: FieldCheck = (v) =>
   Array.isArray(v) && v.every((k) => isInt(k) && k >= ECardType.Tong_1 && k <= ECardType.Wan_9);
-const isCount: FieldCheck = (v) => isInt(v) && (v as number) >= 0;
 
 const GRID_SIZE = 7;
 const zeroGrid = (): number[][] =>
   Array.from({ length: GRID_SIZE }, () => new Array<number>(GRID_SIZE).fill(0));
 
+/** The most points a save holds: far beyond what years of runs (at most 264 points each) reach. */
+export const GOLD_MAX = 99_999_999;
+/** The highest level a save holds. */
+export const LEVEL_MAX = 99_999;
+/** The star count a save holds: the full count of the star rules. */
+const STAR_MAX = 5;
+
 /** The records, by key, with their defaults. */
 export const Records = {
-  level: new SaveRecord("MahJong-level", () => ({ level: 1, gold: 0 }), { level: isInt, gold: isInt }),
+  level: new SaveRecord("MahJong-level", () => ({ level: 1, gold: 0 }), {
+    level: countUpTo(LEVEL_MAX),
+    gold: countUpTo(GOLD_MAX),
+  }),
   star: new SaveRecord("MahJong-star", () => ({ times: 0, starCount: 5 }), {
     times: isInt,
-    starCount: isCount,
+    starCount: countUpTo(STAR_MAX),
   }),
   card: new SaveRecord(
     "MahJong-card",
@@ -134,13 +152,22 @@ const convertId = (v: number): number => Math.floor(v / 10) * 100 + (v % 10);
 
 const MS_PER_DAY = 86_400_000;
 
+/** The running bundle's one GameModel, made on first use and forgotten by the engine's reset. */
+const single = perBundle(() => new GameModel());
+
 /**
  * The save data: every record read once at start-up (`onLoadInitData`), the
  * values kept here, and one save operation per record that writes it at once.
  * Broken stored records and fields fall back to their defaults, each on its own.
  */
 export class GameModel {
-  static Inst: GameModel = new GameModel();
+  static get Inst(): GameModel {
+    return single.get();
+  }
+  /** A stand-in or a configured instance in place of the one made on first use. */
+  static set Inst(value: GameModel) {
+    single.set(value);
+  }
 
   // Tile game.
   levelNum = 1;

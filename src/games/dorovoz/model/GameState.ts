@@ -1,9 +1,20 @@
+import { perBundle } from "../../../engine/core/index.js";
+
+/** The running bundle's one GameState, made on first use and forgotten by the engine's reset. */
+const single = perBundle(() => new GameState());
+
 /**
  * The run flags of the game, all false at creation. The game manager sets and
  * clears the tile game's; the rest belong to the drilling template.
  */
 export class GameState {
-  static Inst: GameState = new GameState();
+  static get Inst(): GameState {
+    return single.get();
+  }
+  /** A stand-in or a configured instance in place of the one made on first use. */
+  static set Inst(value: GameState) {
+    single.set(value);
+  }
 
   private _isLoadOver = false;
   private _isBeginGame = false;

@@ -16,7 +16,10 @@ function fixture(): Uint8Array {
     "config/": new Uint8Array(0),
     "config/7.json": json({ 7: { blocks: [1, 2] }, other: true }),
     "config/map.json": json({ rows: 3 }),
-    "config/speed.json": json({ speed: 0 }),
+    "config/speed.json": json({ speed: 0, rate: 2 }),
+    "config/off.json": json({ off: false, on: 1 }),
+    "config/name.json": json({ name: "", title: "t" }),
+    "config/none.json": json({ none: null }),
     "config/a.b.json": json({ a: 1 }),
     "config/broken.json": strToU8("{nope"),
     "config/late.json": json({ late: "first" }),
@@ -33,7 +36,6 @@ beforeEach(() => {
   web = new MemoryFetcher();
   web.set("cfg.zip", fixture());
   Loader.reset({ fetcher: web.fetch });
-  ResLoader.reset();
 });
 
 test("base names: the last segment with exactly one dot", () => {
@@ -59,8 +61,11 @@ test("an archive's entries by base name, as their own member when they have one"
   const r = ResLoader.ins;
   assert.deepEqual(r.get("7"), { blocks: [1, 2] });
   assert.deepEqual(r.get("map"), { rows: 3 });
-  // A member that is present stands for the file, even when it is 0.
-  assert.equal(r.get("speed"), 0);
+  // A member holding 0, false, "" or null counts as absent: the whole file is stored.
+  assert.deepEqual(r.get("speed"), { speed: 0, rate: 2 });
+  assert.deepEqual(r.get("off"), { off: false, on: 1 });
+  assert.deepEqual(r.get("name"), { name: "", title: "t" });
+  assert.deepEqual(r.get("none"), { none: null });
   assert.equal(r.get("a"), undefined);
   assert.equal(r.get("a.b"), undefined);
   assert.equal(r.get("broken"), undefined);
@@ -75,11 +80,11 @@ test("an archive's entries by base name, as their own member when they have one"
   assert.equal(Loader.getRes("cfg.zip") ?? null, null);
 });
 
-test("a missing or broken archive loads nothing and says so", async () => {
+test("a missing or broken archive loads nothing, says so and counts as not loaded", async () => {
   web.set("junk.zip", strToU8("not a zip"));
   const log = Log.capture();
   assert.equal(await ResLoader.ins.load([{ url: "gone.zip" }]), false);
-  assert.equal(await ResLoader.ins.load([{ url: "junk.zip" }]), true);
+  assert.equal(await ResLoader.ins.load([{ url: "junk.zip" }]), false);
   log.restore();
   assert.deepEqual(ResLoader.ins.keys, []);
   assert.ok(log.texts().some((t) => t.includes("gone.zip")));

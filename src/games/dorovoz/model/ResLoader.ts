@@ -1,3 +1,4 @@
+import { perBundle } from "../../../engine/core/index.js";
 import { Loader, type LoadItem, Zip, type ZipArchive } from "../../../engine/res/index.js";
 import { Stage } from "../../../engine/ui/index.js";
 import { GameEvents } from "./GameEvents.js";
@@ -18,22 +19,22 @@ function isObject(v: unknown): v is Record<string, unknown> {
   return typeof v === "object" && v !== null && !Array.isArray(v);
 }
 
+/** The running bundle's one ResLoader, made on first use and forgotten by the engine's reset. */
+const single = perBundle(() => new ResLoader());
+
 /**
  * The configuration loader: loads a list of zip archives, unpacks each one and
  * keeps its JSON files by base name ("config/7.json" is "7"). A file whose
- * object has a member named like its base name is stored as that member.
+ * object has a member named like its base name is stored as that member; a
+ * member holding 0, false, "" or nothing counts as absent.
  */
 export class ResLoader {
-  private static instance: ResLoader | null = null;
-
   static get ins(): ResLoader {
-    if (!ResLoader.instance) ResLoader.instance = new ResLoader();
-    return ResLoader.instance;
+    return single.get();
   }
-
-  /** A fresh loader (set-up). */
-  static reset(): void {
-    ResLoader.instance = null;
+  /** A stand-in or a configured instance in place of the one made on first use. */
+  static set ins(value: ResLoader) {
+    single.set(value);
   }
 
   /** JSON files by base name. */
@@ -45,14 +46,14 @@ export class ResLoader {
 
   /**
    * Loads the archives, raising `JSON_PRESS` with the progress, and unpacks
-   * them. Settles with false when any archive failed to load; the ones that
-   * did load are unpacked either way.
+   * them. Settles with false when any archive failed to load or is not a zip
+   * archive; the ones that did load are unpacked either way.
    */
   async load(list: readonly LoadItem[], onComplete?: (ok: boolean) => void): Promise<boolean> {
     const items = list.map((it) => ({ url: it.url, type: it.type ?? "bytes" }));
     this.loading = items;
-    const ok = await Loader.load(items, null, (p) => Stage.current?.event(GameEvents.JSON_PRESS, p));
-    this.unpack();
+    const loaded = await Loader.load(items, null, (p) => Stage.current?.event(GameEvents.JSON_PRESS, p));
+    const ok = this.unpack() && loaded;
     onComplete?.(ok);
     return ok;
   }
@@ -73,17 +74,23 @@ export class ResLoader {
     return [...this.table.keys()];
   }
 
-  private unpack(): void {
+  /** Unpacks the list being loaded; false when a loaded file is not a zip archive. */
+  private unpack(): boolean {
     const list = this.loading;
     this.loading = null;
-    if (!list || list.length === 0) return;
+    if (!list || list.length === 0) return true;
+    let whole = true;
     for (const { url } of list) {
       const data = Loader.getRes(url);
       const zip = data instanceof ArrayBuffer || data instanceof Uint8Array ? Zip.open(data) : null;
       if (zip) this.unpackArchive(url, zip);
-      else if (data != null) log.error(`ResLoader ${url} is not a zip archive`);
+      else if (data != null) {
+        log.error(`ResLoader ${url} is not a zip archive`);
+        whole = false;
+      }
       Loader.clearRes(url);
     }
+    return whole;
   }
 
   private unpackArchive(url: string, zip: ZipArchive): void {
@@ -108,8 +115,9 @@ export class ResLoader {
     }
     const base = configBaseName(path);
     if (base === null) return;
+    // A member holding nothing, 0, false or "" counts as absent: the whole file stands.
     const own = isObject(value) ? value[base] : undefined;
-    this.table.set(base, own !== undefined && own !== null ? own : value);
+    this.table.set(base, own ? own : value);
   }
 }
 

@@ -5,6 +5,7 @@ import {
 } from "../../../common/storage/SaveRecord.js";
 
 export {
+  countUpTo,
   type FieldCheck,
   flagOf,
   isFlag,

@@ -1,11 +1,11 @@
 import { type Object3D, Vector3 } from "three";
-import { Engine } from "../../../engine/core/index.js";
+import { Engine, perBundle } from "../../../engine/core/index.js";
 import { Device } from "../../../engine/res/index.js";
 import { type Camera3D, isCamera3D, Node3D } from "../../../engine/three/index.js";
 import { Stage } from "../../../engine/ui/index.js";
 import { GameState } from "../model/GameState.js";
 import { log } from "../model/log.js";
-import type { Point2, XYZ } from "../util/MathUtil.js";
+import type { Point2, XYZ } from "./MathUtil.js";
 import { MeshMgr, SceneNames } from "./MeshMgr.js";
 
 /** Vertical view sizes: the practice board (6 × 4) and the full board (12 × 10). */
@@ -15,13 +15,22 @@ type V3 = readonly [number, number, number];
 const _v = new Vector3();
 const _p = new Vector3();
 
+/** The running bundle's one CameraCtl, made on first use and forgotten by the engine's reset. */
+const single = perBundle(() => new CameraCtl());
+
 /**
  * The scene's one camera, orthographic and looking along +z at the board in the plane
  * z = 0 (turned 180° about y, so column 0 shows at the left and row 0 at the top), its
  * view size switched between the short and the long board, and world-to-stage projection.
  */
 export class CameraCtl {
-  static Inst: CameraCtl;
+  static get Inst(): CameraCtl {
+    return single.get();
+  }
+  /** A stand-in or a configured instance in place of the one made on first use. */
+  static set Inst(value: CameraCtl) {
+    single.set(value);
+  }
 
   cam3D: Camera3D | null = null;
   camFatherPos: V3 = [0, 0, 0];
@@ -41,10 +50,6 @@ export class CameraCtl {
   colHitResult3D: Object3D | null = null;
   camPosTween: unknown = null;
   camRotTween: unknown = null;
-
-  static setup(): void {
-    CameraCtl.Inst = new CameraCtl();
-  }
 
   onInitCamera(): void {
     const root = MeshMgr.Inst?.onGetScene() ?? null;

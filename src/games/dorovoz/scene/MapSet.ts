@@ -1,11 +1,11 @@
 import type { Object3D, Vector3 } from "three";
 import { Engine } from "../../../engine/core/index.js";
 import { Node3D, PrefabLoader } from "../../../engine/three/index.js";
-import { PartMgr } from "../core/PartMgr.js";
-import { CtlCard } from "../ctl/CtlCard.js";
 import { GameData } from "../model/GameData.js";
 import { GameState } from "../model/GameState.js";
+import { raiseScene, SceneEvents } from "../model/SceneEvents.js";
 import { MeshMgr } from "./MeshMgr.js";
+import { PartMgr } from "./PartMgr.js";
 
 /** Something the full clear lets go of (the drilling level's vehicle, crown and block index). */
 export interface Clearable {
@@ -176,7 +176,7 @@ export class MapSet {
     mesh.onSetRayActive(true);
     mesh.onSetBgShortActive(false);
     mesh.onSetBgLongActive(false);
-    CtlCard.Inst.onInitCtl(this.spPlayer);
+    raiseScene(SceneEvents.MAP_LOADED, this.spPlayer);
     GameState.Inst.isLoadOver = true;
   }
 

@@ -1,9 +1,9 @@
 import { Color, type Object3D } from "three";
+import { perBundle } from "../../../engine/core/index.js";
 import { Node3D, PrefabLoader, Scene3D, View3D } from "../../../engine/three/index.js";
 import { Stage, UIEvent } from "../../../engine/ui/index.js";
 import { log } from "../model/log.js";
 import { Node3DUtil } from "./Node3DUtil.js";
-import { TextureStore } from "./TextureStore.js";
 
 /** Node names of the scene: the root as put on the stage, and the group of the two board backdrops in the scene file. */
 export const SceneNames = {
@@ -24,13 +24,22 @@ export const SceneNames = {
 /** Ambient light of the scene: the scene file's light comes from the front, this softens the sides. */
 const AMBIENT = new Color(0.4, 0.4, 0.4);
 
+/** The running bundle's one MeshMgr, made on first use and forgotten by the engine's reset. */
+const single = perBundle(() => new MeshMgr());
+
 /**
  * The 3D scene of the board and its four containers: `sp3DPath` holds the map set's
  * containers, `sp3DFly` and `sp3DParPath` serve the drilling parts. Hands out node
  * wrappers of prefab instances and switches the short and the long board's backdrops.
  */
 export class MeshMgr {
-  static Inst: MeshMgr;
+  static get Inst(): MeshMgr {
+    return single.get();
+  }
+  /** A stand-in or a configured instance in place of the one made on first use. */
+  static set Inst(value: MeshMgr) {
+    single.set(value);
+  }
 
   readonly sp3DBase: Object3D = Node3D.create(SceneNames.base);
   readonly sp3DPath: Object3D = Node3D.create(SceneNames.path);
@@ -45,11 +54,6 @@ export class MeshMgr {
   /** The 3D scene that holds the root, and its view on the stage. */
   scene3D: Scene3D | null = null;
   view3D: View3D | null = null;
-
-  static setup(): void {
-    MeshMgr.Inst = new MeshMgr();
-    TextureStore.install();
-  }
 
   /** Puts the loaded scene file's own node on the stage, above what is there, and takes it as the root. */
   onCreateScene(url: string): void {

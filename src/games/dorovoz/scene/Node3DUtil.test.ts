@@ -4,12 +4,13 @@ import { Log, resetEngine } from "../../../engine/core/index.js";
 import { Node3D, PrefabLoader } from "../../../engine/three/index.js";
 import { MeshMgr } from "./MeshMgr.js";
 import { Node3DUtil } from "./Node3DUtil.js";
+import { TextureStore } from "./TextureStore.js";
 
 test("wrappers: an empty url makes an empty node under the parent; an unloaded one holds nothing and logs its guarded setters", () => {
   resetEngine();
   const log = Log.capture();
   PrefabLoader.clear();
-  MeshMgr.setup();
+  TextureStore.install();
   const parent = Node3D.create("parent");
   const empty = MeshMgr.Inst.onCreateTo(parent, "");
   assert.equal(empty.sp3D?.parent, parent);

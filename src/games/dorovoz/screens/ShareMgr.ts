@@ -1,0 +1,49 @@
+import { PlatformManager } from "../../../common/platform/PlatformManager.js";
+import type { VideoRequest } from "../../../common/ui/ScreenVideos.js";
+import { perBundle } from "../../../engine/core/index.js";
+
+/** The running bundle's one ShareMgr, made on first use and forgotten by the engine's reset. */
+const single = perBundle(() => new ShareMgr());
+
+/**
+ * The share and ad facade. On the phone runtime it hands rewarded videos to
+ * the platform facade; banners, interstitials and the rank list belong to the
+ * mini-game platforms and do nothing here.
+ */
+export class ShareMgr {
+  static get ins(): ShareMgr {
+    return single.get();
+  }
+  /** A stand-in or a configured instance in place of the one made on first use. */
+  static set ins(value: ShareMgr) {
+    single.set(value);
+  }
+
+  /**
+   * A rewarded video: `callback(true)` when it was watched to the end, or at
+   * once when ads are off. An unfinished or failed video grants nothing; its
+   * optional handlers let the asking screen know it is over.
+   */
+  showVideo(callback: (watched: boolean) => void, notFinished?: () => void, failed?: () => void): void {
+    PlatformManager.Instance.ShowRewardedVideo(
+      (finished) => {
+        if (finished === undefined || finished === true) callback(true);
+        else notFinished?.();
+      },
+      () => notFinished?.(),
+      () => failed?.(),
+    );
+  }
+
+  /** The mini-game banner: nothing on the phone runtime. */
+  showBanner(): void {}
+  hideBanner(): void {}
+  /** The mini-game interstitial: nothing on the phone runtime. */
+  showInterstitialAd(): void {}
+  /** The messenger platform's rank list: nothing on the phone runtime. */
+  showRank(): void {}
+}
+
+/** The screens' rewarded videos, through `ShareMgr`. */
+export const shareVideo: VideoRequest = (finished, notFinished, failed) =>
+  ShareMgr.ins.showVideo((watched) => finished(watched), notFinished, failed);
