@@ -51,49 +51,58 @@ function factoryView(frame: Frame): Promise<FactoryView | null> {
   return frame.evaluate(() => {
     // biome-ignore lint/suspicious/noExplicitAny: the page's own objects, read loosely
     const g = globalThis as any;
-    const d = g.parent.deviceShell?.inspected("varedavo");
-    const stage = g.parent.deviceShell?.inspected("main")?.stage;
-    if (!d || !stage) return null;
-    const screens: string[] = [];
-    for (let i = 0; i < stage.numChildren; i++)
-      if (stage.getChildAt(i).visible) screens.push(stage.getChildAt(i).name);
-    const hud = d.ViewMgr.Inst.screens.get("BattleView");
-    const map = d.MapMgr.Inst.onGetMapSet();
-    const iron = map.spStage.children.find((c: { name: string }) => c.name === "s_iron_factory");
-    const hero = d.HeroMgr.Inst.heroSp?.sp3D?.position;
-    const arrow = map.guild3D?.visible ? map.guild3D.position : null;
-    const box = (name: string, s: any) => {
-      const p = s.localToGlobal({ x: 0, y: 0 }, true);
-      const q = s.localToGlobal({ x: s.width, y: s.height }, true);
-      return { name, x: p.x, y: p.y, w: q.x - p.x, h: q.y - p.y };
-    };
-    const names = [
-      "boxMoney",
-      "boxGold",
-      "btnShop",
-      "GoldBtn",
-      "btnTask",
-      "btnIndustry",
-      "btnUpgrade",
-      "btnTrySkin",
-      "btnTryHat",
-      "boxCar",
-      "btnLobby",
-    ];
-    return {
-      screens,
-      battle: !!hud,
-      hero: hero ? [hero.x, hero.y, hero.z] : null,
-      ironFactory: iron ? { visible: iron.visible, x: iron.position.x, z: iron.position.z } : null,
-      arrow: arrow ? [arrow.x, arrow.y, arrow.z] : null,
-      money: hud?.txt_money.text ?? null,
-      gold: hud?.txt_gold.text ?? null,
-      homeIndex: d.GameModel.Inst.homeIndex,
-      lobbyBox: hud ? box("btnLobby", hud.btnLobby) : null,
-      boxes: hud ? names.filter((n) => hud[n].visible).map((n) => box(n, hud[n])) : [],
-      width: stage.width,
-      height: stage.height,
-    };
+    try {
+      const d = g.parent.deviceShell?.inspected("varedavo");
+      const stage = g.parent.deviceShell?.inspected("main")?.stage;
+      if (!d || !stage) return null;
+      const screens: string[] = [];
+      for (let i = 0; i < stage.numChildren; i++)
+        if (stage.getChildAt(i).visible) screens.push(stage.getChildAt(i).name);
+      const hud = d.ViewMgr.Inst.screens.get("BattleView");
+      const map = d.MapMgr.Inst.onGetMapSet();
+      const iron = map.spStage.children.find((c: { name: string }) => c.name === "s_iron_factory");
+      const hero = d.HeroMgr.Inst.heroSp?.sp3D?.position;
+      const arrow = map.guild3D?.visible ? map.guild3D.position : null;
+      // No named helpers in here: the page has no bundler helpers for them.
+      const names = [
+        "boxMoney",
+        "boxGold",
+        "btnShop",
+        "GoldBtn",
+        "btnTask",
+        "btnIndustry",
+        "btnUpgrade",
+        "btnTrySkin",
+        "btnTryHat",
+        "boxCar",
+        "btnLobby",
+      ];
+      const boxes = hud
+        ? names
+            .filter((n) => hud[n].visible)
+            .map((n) => {
+              const p = hud[n].localToGlobal({ x: 0, y: 0 }, true);
+              const q = hud[n].localToGlobal({ x: hud[n].width, y: hud[n].height }, true);
+              return { name: n, x: p.x, y: p.y, w: q.x - p.x, h: q.y - p.y };
+            })
+        : [];
+      return {
+        screens,
+        battle: !!hud,
+        hero: hero ? [hero.x, hero.y, hero.z] : null,
+        ironFactory: iron ? { visible: iron.visible, x: iron.position.x, z: iron.position.z } : null,
+        arrow: arrow ? [arrow.x, arrow.y, arrow.z] : null,
+        money: hud?.txt_money.text ?? null,
+        gold: hud?.txt_gold.text ?? null,
+        homeIndex: d.GameModel.Inst.homeIndex,
+        lobbyBox: boxes.find((b) => b.name === "btnLobby") ?? null,
+        boxes,
+        width: stage.width,
+        height: stage.height,
+      };
+    } catch (e) {
+      return { error: String(e) } as never;
+    }
   });
 }
 
@@ -182,7 +191,7 @@ for (const screen of ["375x812", "360x640"]) {
       -0,
       17.5,
     ]);
-    assert.deepEqual(view.arrow, [0, 0, 10]);
+    assert.deepEqual(view.arrow?.map((v) => v + 0), [0, 0, 10]);
     assert.equal(view.money, "0");
     assert.equal(view.gold, "0");
     checkBounds(view);

@@ -236,7 +236,7 @@ export class BattleViewUI extends View {
           width: 170,
           height: 48,
           left: 14,
-          centerY: -262,
+          top: 400,
           mouseEnabled: false,
         },
         n("Label", {
@@ -288,7 +288,7 @@ export class BattleViewUI extends View {
         scaleX: 0.8,
         scaleY: 0.8,
         left: 30,
-        centerY: -10,
+        top: 580,
       }),
       n(
         "Image",
@@ -300,7 +300,7 @@ export class BattleViewUI extends View {
           scaleX: 0.8,
           scaleY: 0.8,
           left: 30,
-          centerY: -130,
+          top: 470,
         },
         n("Image", {
           var: "img_gold_icon",
@@ -331,7 +331,7 @@ export class BattleViewUI extends View {
           scaleX: 1.3,
           scaleY: 1.3,
           left: 24,
-          centerY: -380,
+          top: 290,
         },
         n("Image", {
           name: "img_car_up",
@@ -376,7 +376,7 @@ export class BattleViewUI extends View {
           scaleX: 0.8,
           scaleY: 0.8,
           left: 30,
-          centerY: 230,
+          top: 840,
         },
         n("Image", { var: "img_task_red", skin: P.redIco, x: 92, y: -4, width: 32, height: 32 }),
       ),
@@ -391,7 +391,7 @@ export class BattleViewUI extends View {
           scaleX: 0.8,
           scaleY: 0.8,
           left: 30,
-          centerY: 110,
+          top: 690,
         },
         n("Label", {
           var: "txt_industry_time",
@@ -418,7 +418,7 @@ export class BattleViewUI extends View {
         scaleX: 0.8,
         scaleY: 0.8,
         right: 40,
-        centerY: 110,
+        top: 760,
       }),
       n(
         "Image",
