@@ -10,7 +10,7 @@ import {
   pollUntil,
   STEPPED,
   save,
-  shotWhen,
+  settledShot,
   step,
   stepUntil,
   waitForBoot,
@@ -191,12 +191,27 @@ for (const screen of ["375x812", "360x640"]) {
       -0,
       17.5,
     ]);
-    assert.deepEqual(view.arrow?.map((v) => v + 0), [0, 0, 10]);
+    assert.deepEqual(
+      view.arrow?.map((v) => v + 0),
+      [0, 0, 10],
+    );
     assert.equal(view.money, "0");
     assert.equal(view.gold, "0");
     checkBounds(view);
+    // The shell's splash goes in real time after its call: the picture once it has.
+    await stepUntil(
+      page,
+      frame,
+      () =>
+        page.evaluate(
+          () => (window as unknown as { deviceShell: DeviceShellView }).deviceShell.splashVisible,
+        ),
+      (on) => !on,
+      "the splash gone",
+      { maxFrames: 600 },
+    );
     await step(page, 30);
-    save(await shotWhen(page.locator(".phone-screen"), null), `varedavo-world-${screen}`);
+    await settledShot(page.locator(".phone-screen"), `varedavo-world-${screen}`);
 
     // A mouse drag up walks the hero towards +z.
     const from = await toPage(frame, view, { x: 375, y: 700 });

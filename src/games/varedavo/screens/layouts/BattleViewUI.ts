@@ -430,7 +430,7 @@ export class BattleViewUI extends View {
           scaleX: 0.7,
           scaleY: 0.7,
           right: 24,
-          top: 130,
+          top: 100,
         },
         n("Label", {
           text: "返回大厅",
