@@ -1,6 +1,7 @@
 import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
 import type { Browser, CDPSession, Frame } from "playwright-core";
+import { DIGIT_OFFSET_X, DIGIT_OFFSET_Y } from "../src/games/varedavo/scene/HomeBase.js";
 import {
   bundleFrame,
   type DeviceShellView,
@@ -36,6 +37,8 @@ interface FactoryView {
   battle: boolean;
   hero: [number, number, number] | null;
   ironFactory: { visible: boolean; z: number; x: number } | null;
+  /** The iron factory's price sign: each shown digit's texture offset, units first. */
+  ironDigits: [number, number][];
   arrow: [number, number, number] | null;
   money: string | null;
   gold: string | null;
@@ -45,6 +48,14 @@ interface FactoryView {
   boxes: { name: string; x: number; y: number; w: number; h: number }[];
   width: number;
   height: number;
+}
+
+/** A node of the price sign as the check reads it. */
+interface DigitNode {
+  name: string;
+  visible: boolean;
+  children: DigitNode[];
+  material: { tilingOffset: { z: number; w: number } };
 }
 
 function factoryView(frame: Frame): Promise<FactoryView | null> {
@@ -63,6 +74,14 @@ function factoryView(frame: Frame): Promise<FactoryView | null> {
       const iron = map.spStage.children.find((c: { name: string }) => c.name === "s_iron_factory");
       const hero = d.HeroMgr.Inst.heroSp?.sp3D?.position;
       const arrow = map.guild3D?.visible ? map.guild3D.position : null;
+      const ironDigits: [number, number][] = [];
+      iron?.traverse((o: DigitNode) => {
+        if (o.name !== "digitGrp") return;
+        for (let i = 0; i < 6; i++) {
+          const digit = o.children.find((c) => c.name === `num${i}`);
+          if (digit?.visible) ironDigits.push([digit.material.tilingOffset.z, digit.material.tilingOffset.w]);
+        }
+      });
       // No named helpers in here: the page has no bundler helpers for them.
       const names = [
         "boxMoney",
@@ -92,6 +111,7 @@ function factoryView(frame: Frame): Promise<FactoryView | null> {
         hero: hero ? [hero.x, hero.y, hero.z] : null,
         ironFactory: iron ? { visible: iron.visible, x: iron.position.x, z: iron.position.z } : null,
         arrow: arrow ? [arrow.x, arrow.y, arrow.z] : null,
+        ironDigits,
         money: hud?.txt_money.text ?? null,
         gold: hud?.txt_gold.text ?? null,
         homeIndex: d.GameModel.Inst.homeIndex,
@@ -195,6 +215,8 @@ for (const screen of ["375x812", "360x640"]) {
       view.arrow?.map((v) => v + 0),
       [0, 0, 10],
     );
+    // The iron factory asks 5: one digit on its sign, the sheet's cell of 5.
+    assert.deepEqual(view.ironDigits, [[DIGIT_OFFSET_X[5], DIGIT_OFFSET_Y[5]]]);
     assert.equal(view.money, "0");
     assert.equal(view.gold, "0");
     checkBounds(view);
