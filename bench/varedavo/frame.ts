@@ -23,6 +23,9 @@ export async function runFrameBench(): Promise<{ start: number; walk: number }> 
   const camera = CameraCtl.Inst.cam3D;
   const stage = Stage.current;
   if (!scene || !camera || !stage) throw new Error("the factory world did not build");
+  // The projection as the view draws it (a stage-sized view; nothing renders headless).
+  camera.stageRect = { x: 0, y: 0, width: stage.width, height: stage.height };
+  camera.updateProjection();
   let drawn = 0;
   const frame = () => {
     Engine.loop.step(FRAME);
