@@ -3,6 +3,7 @@ import { Engine } from "../../engine/core/index.js";
 import { Loader } from "../../engine/res/index.js";
 import { loaderResources, Scene, type Stage, UIConfig } from "../../engine/ui/index.js";
 import { GameConfig } from "./GameConfig.js";
+import { InitScene } from "./InitScene.js";
 import { manifest } from "./manifest.js";
 import { log } from "./model/log.js";
 
@@ -29,6 +30,12 @@ export class Main {
   async onInitMain(): Promise<void> {
     if (!(await Loader.enableVersion("version.json"))) log.warn("version.json did not load");
     if (!(await Loader.enableAtlasConfig("fileconfig.json"))) log.warn("fileconfig.json did not load");
-    if (GameConfig.startScene) void Scene.open(GameConfig.startScene, true);
+    if (!GameConfig.startScene) return;
+    const scene = await Scene.open(GameConfig.startScene, true);
+    if (scene instanceof InitScene) return;
+    // The start scene file did not load (or names no script): its script starts on the layout the bundle carries.
+    log.warn(`${GameConfig.startScene} did not open the start-up; it starts from the bundle's own layout`);
+    scene.close();
+    new InitScene().open(true);
   }
 }

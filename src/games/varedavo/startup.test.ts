@@ -16,6 +16,7 @@ import { ResPath } from "./model/ResPath.js";
 import { MapMgr } from "./scene/MapMgr.js";
 import { MeshMgr } from "./scene/MeshMgr.js";
 import type { LoadingView } from "./screens/LoadingView.js";
+import { INIT_SCENE_FILE } from "./screens/layouts/InitSceneUI.js";
 import { configArchive, openInitScene, runUntil, startVaredavoRun } from "./testing/kit.js";
 
 const json = (v: unknown) => strToU8(JSON.stringify(v));
@@ -138,6 +139,14 @@ describe("start-up", () => {
     );
     assert.equal(openInitScene()?.isStarted, false);
     assert.equal(MapMgr.Inst.onGetMapSet().spStage.children.length, 0);
+  });
+
+  test("without its start scene file the start-up runs from the bundle's own layout", async () => {
+    const run = await startVaredavoRun({ web: (w) => w.files.delete(INIT_SCENE_FILE) });
+    assert.equal(openInitScene()?.isStarted, true);
+    assert.ok(
+      run.log.texts({ level: "warn" }).some((t) => t.includes("starts from the bundle's own layout")),
+    );
   });
 });
 
