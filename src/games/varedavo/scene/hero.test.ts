@@ -123,4 +123,46 @@ describe("hero and joystick", () => {
     assert.deepEqual(GameState.Inst.pauseReasons, ["success"]);
     assert.equal(GameModel.Inst.homeIndex, 1);
   });
+
+  test("skins and hats: a new body takes the saved hat; the same skin or hat twice changes nothing", async () => {
+    await start();
+    const gm = GameModel.Inst;
+    const h = hero();
+    const shown = () =>
+      Array.from(
+        { length: 6 },
+        (_, i) => h.hatGrp?.children.find((c) => c.name === `CS_${i}`)?.visible ?? null,
+      );
+    gm.hatId = 2;
+    h.onSetSkin(3);
+    const body = h.body3D;
+    assert.ok(body && h.bodyGrp?.children[0] === body);
+    assert.deepEqual(shown(), [false, false, true, false, false, false]);
+    h.onSetSkin(3);
+    assert.equal(h.body3D, body);
+    h.onSetHat(4);
+    assert.deepEqual(shown(), [false, false, false, false, true, false]);
+    h.onSetSkin(1);
+    assert.notEqual(h.body3D, body);
+    assert.deepEqual(shown(), [false, false, true, false, false, false]);
+  });
+
+  test("while the game is paused the hero stands and the camera stays", async () => {
+    await start();
+    press();
+    move(0, -200);
+    frames(5);
+    const at = pos().clone();
+    GameState.Inst.onPause("popup");
+    frames(10);
+    assert.deepEqual(pos().toArray(), at.toArray());
+    // Moved by something else while paused: the rig does not follow.
+    pos().x += 3;
+    frames(3);
+    assert.deepEqual(CameraCtl.Inst.cameraFather!.position.toArray(), at.toArray());
+    GameState.Inst.onResume("popup");
+    frames(2);
+    assert.ok(pos().z > at.z);
+    lift();
+  });
 });
