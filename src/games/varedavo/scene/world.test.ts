@@ -1,12 +1,14 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import type { Object3D } from "three";
+import { configEntries } from "../../../../tools/content/varedavo/config.js";
+import { mapRecord } from "../../../../tools/content/varedavo/map.js";
 import { MemoryStore } from "../../../engine/res/storage.js";
 import { Node3D } from "../../../engine/three/index.js";
-import { HOME_NAMES } from "../data/names.js";
+import { CONFIG_ZIP, HOME_NAMES, MAP_ENTRY } from "../data/names.js";
 import { GameData } from "../model/GameData.js";
 import { GameModel } from "../model/GameModel.js";
-import { startVaredavoRun } from "../testing/kit.js";
+import { configArchive, startVaredavoRun } from "../testing/kit.js";
 import { DIGIT_OFFSET_X, DIGIT_OFFSET_Y, HomeBase } from "./HomeBase.js";
 import { MapMgr } from "./MapMgr.js";
 import { MeshMgr } from "./MeshMgr.js";
@@ -132,5 +134,19 @@ describe("world builder", () => {
     assert.equal(again.upgradeLv, 1);
     assert.equal(JSON.parse(run.store.getItem("Factory-paid")!).paidArr[0], 0);
     assert.ok(MeshMgr.Inst.scene3D);
+  });
+
+  test("a map item without a prefab, a name or a position is skipped with a log line; the rest is built", async () => {
+    const map = mapRecord();
+    map.homeGrp.push({ n: "s_mystery_factory", p: [1, 0, 1] });
+    (map.trashGrp as unknown[]).push({ n: "s_trash" }, "junk");
+    const entries = configEntries().map((e) => (e.path === MAP_ENTRY ? { ...e, value: map } : e));
+    const run = await startVaredavoRun({ web: (w) => w.set(CONFIG_ZIP, configArchive(entries)) });
+    const errors = run.log.texts({ level: "error" });
+    assert.ok(errors.some((t) => t.includes("s_mystery_factory")));
+    assert.equal(errors.filter((t) => t.includes("has no name or position")).length, 2);
+    assert.equal(node("s_mystery_factory"), null);
+    assert.equal(world().spStage.children.filter((c) => c.name === "s_trash").length, 4);
+    assert.equal(home("s_iron_factory")?.isOpen, true);
   });
 });
