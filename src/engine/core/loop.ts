@@ -10,6 +10,20 @@ export const FramePhase = {
   Render: 100,
 } as const;
 
+/** Where animation frames come from: requestAnimationFrame in the browser, a fake in tests. */
+export interface FrameSource {
+  request(cb: (t: number) => void): number;
+  cancel(id: number): void;
+}
+
+const rafSource: FrameSource = {
+  request: (cb) => requestAnimationFrame(cb),
+  cancel: (id) => cancelAnimationFrame(id),
+};
+
+/** Slack on the cap: a display whose frames come a hair early is not halved. */
+const CAP_SLACK_MS = 1;
+
 interface Entry {
   phase: number;
   seq: number;
@@ -33,6 +47,14 @@ export class FrameLoop {
   frameMs = 1000 / 60;
   /** The longest frame a real clock may report (a tab coming back from the background). */
   maxDelta = 100;
+  /**
+   * Most frames a second when driven by animation frames; 0 (the default) is
+   * no cap. A frame sooner than the cap allows is skipped and its time carried
+   * into the next one, so a 120 Hz screen steps 60 times a second at 60.
+   */
+  maxFps = 0;
+  /** The animation frames `startRaf` listens to. */
+  frameSource: FrameSource | null = typeof requestAnimationFrame === "undefined" ? null : rafSource;
   /** Driven by hand only (tests, a host's stepped clock): startRaf() leaves it alone. */
   handDriven = false;
 
@@ -41,6 +63,10 @@ export class FrameLoop {
   private dirty = false;
   private rafId = 0;
   private lastRaf = 0;
+  /** Time since the last frame run (skipped frames carried). */
+  private sinceStep = 0;
+  /** What the cap still owes: time beyond whole intervals, kept under one interval. */
+  private capBudget = 0;
 
   add(phase: number, fn: FrameCallback): () => void {
     const e: Entry = { phase, seq: this.seq++, fn, removed: false };
@@ -93,21 +119,40 @@ export class FrameLoop {
     for (let i = 0; i < n; i++) this.step(frameMs);
   }
 
-  /** Starts driving the loop from requestAnimationFrame (browser only). */
+  /** Starts driving the loop from the frame source (requestAnimationFrame in the browser). */
   startRaf(): void {
-    if (this.rafId || this.handDriven || typeof requestAnimationFrame === "undefined") return;
+    const source = this.frameSource;
+    if (this.rafId || this.handDriven || !source) return;
     const tick = (t: number) => {
-      const dt = this.lastRaf ? Math.min(this.maxDelta, Math.max(0, t - this.lastRaf)) : this.frameMs;
-      this.lastRaf = t;
-      this.step(dt);
-      this.rafId = requestAnimationFrame(tick);
+      this.onAnimationFrame(t);
+      this.rafId = source.request(tick);
     };
-    this.rafId = requestAnimationFrame(tick);
+    this.rafId = source.request(tick);
+  }
+
+  /** One animation frame at time `t` (ms): runs a frame unless the cap skips it. */
+  onAnimationFrame(t: number): void {
+    const dt = this.lastRaf ? Math.max(0, t - this.lastRaf) : this.frameMs;
+    this.lastRaf = t;
+    if (this.maxFps > 0) {
+      const interval = 1000 / this.maxFps;
+      this.capBudget += dt;
+      this.sinceStep += dt;
+      if (this.capBudget < interval - CAP_SLACK_MS) return;
+      this.capBudget = Math.min(Math.max(0, this.capBudget - interval), interval);
+      const ran = this.sinceStep;
+      this.sinceStep = 0;
+      this.step(Math.min(this.maxDelta, ran));
+      return;
+    }
+    this.step(Math.min(this.maxDelta, dt));
   }
 
   stopRaf(): void {
-    if (this.rafId) cancelAnimationFrame(this.rafId);
+    if (this.rafId) this.frameSource?.cancel(this.rafId);
     this.rafId = 0;
     this.lastRaf = 0;
+    this.sinceStep = 0;
+    this.capBudget = 0;
   }
 }

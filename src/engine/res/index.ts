@@ -1,3 +1,11 @@
+export {
+  ArchiveContents,
+  type ArchiveRules,
+  type ArchiveWarn,
+  archiveBaseName,
+  archiveValue,
+  loadArchives,
+} from "./archive.js";
 export { type AudioDecoder, audioContext, type SoundData } from "./audio.js";
 export { Device, type DeviceFacts } from "./device.js";
 export { Http, type HttpResponseType } from "./http.js";

@@ -26,6 +26,7 @@ export {
   type ShaderDefinition,
   ShaderRegistry,
 } from "./materials/shaders.js";
+export { TextureStore, type TextureWrap } from "./materials/TextureStore.js";
 export { DataTexture3D, RenderTexture3D, Textures } from "./materials/textures.js";
 export { type MeshBuffers, MeshData, type MeshHit } from "./mesh.js";
 export { type FindMode, Node3D } from "./node.js";

@@ -5,11 +5,13 @@ import { gameVariant, LOBBY_ADS } from "../../common/variant.js";
 export const manifest = defineBundle({
   id: "varedavo",
   title: "放置工厂",
-  description: "Factory idle",
+  description:
+    "Factory idle: walk a worker between factories and stores, pay banknotes into pads and open the next building",
   boot: { modules: ["core", "html", "ui", "three", "zip", "physics", "physicsWorld"] },
   entryScripts: ["h51/game"],
   stage: PORTRAIT_STAGE,
   variant: gameVariant("varedavo", "Varedavo", {
+    savePrefix: "Factory-",
     extraSwitches: [{ name: "BoxViewInterval", value: 0, before: "bEnableCityBlock" }],
     showBoxTime: true,
     ads: { ...LOBBY_ADS, ownCopy: true },

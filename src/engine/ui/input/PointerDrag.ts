@@ -12,7 +12,9 @@ export type PointerSource = () => StagePoint;
 /**
  * The drag vector of a pointer, like a virtual joystick: the vector from the
  * anchor (where the touch began) to the pointer, whose anchor follows the
- * finger once it goes further than `Radius` from it. Move events carry the
+ * finger once it goes further than `Radius` from it (with `bKeepAnchor` the
+ * anchor stays where the press began and the vector stops at `Radius`: a
+ * floating joystick's base). Move events carry the
  * vector, or its angle to the x axis in degrees when `bOutVector` is off;
  * while locked the vector still changes but no event goes out.
  */
@@ -28,6 +30,8 @@ export class PointerDrag extends EventDispatcher {
   bOutVector = true;
   bTouching = false;
   bLock = false;
+  /** The anchor stays where the press began; off (the anchor follows) by default. */
+  bKeepAnchor = false;
 
   SetConfig(radius: number, outVector: boolean): void {
     this.Radius = radius;
@@ -56,9 +60,11 @@ export class PointerDrag extends EventDispatcher {
     const angle = (Math.atan2(v.y, v.x) * 180) / Math.PI;
     const len = Math.hypot(v.x, v.y);
     if (len > this.Radius && len > 0) {
-      const k = (len - this.Radius) / len;
-      this.StartPos.x += v.x * k;
-      this.StartPos.y += v.y * k;
+      if (!this.bKeepAnchor) {
+        const k = (len - this.Radius) / len;
+        this.StartPos.x += v.x * k;
+        this.StartPos.y += v.y * k;
+      }
       v.x *= this.Radius / len;
       v.y *= this.Radius / len;
     }

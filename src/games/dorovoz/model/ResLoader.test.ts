@@ -90,3 +90,23 @@ test("a missing or broken archive loads nothing, says so and counts as not loade
   assert.ok(log.texts().some((t) => t.includes("gone.zip")));
   assert.ok(log.texts({ level: "error" }).some((t) => t.includes("junk.zip")));
 });
+
+test("the engine's archive rules: map whole, lock unwrapped, a lock of 0 whole, two dots skipped, the later name wins", async () => {
+  web.set(
+    "rules.zip",
+    zipSync({
+      "config/map.json": json({ rows: 3 }),
+      "config/lock.json": json({ lock: [1] }),
+      "zero/lock2.json": json({ lock2: 0 }),
+      "config/a.b.json": json({ a: 1 }),
+      "one/late.json": json({ v: 1 }),
+      "two/late.json": json({ v: 2 }),
+    }),
+  );
+  assert.equal(await ResLoader.ins.load([{ url: "rules.zip" }]), true);
+  const r = ResLoader.ins;
+  assert.deepEqual(
+    [r.get("map"), r.get("lock"), r.get("lock2"), r.get("a"), r.get("late")],
+    [{ rows: 3 }, [1], { lock2: 0 }, undefined, { v: 2 }],
+  );
+});

@@ -1,0 +1,33 @@
+import { ClassRegistry } from "../../engine/ui/index.js";
+import { InitScene } from "./InitScene.js";
+import { manifest } from "./manifest.js";
+import { BattleViewUI } from "./screens/layouts/BattleViewUI.js";
+import { INIT_SCENE_FILE, INIT_SCENE_SCRIPT, InitSceneUI } from "./screens/layouts/InitSceneUI.js";
+import { LoadingViewUI } from "./screens/layouts/LoadingViewUI.js";
+import { registerOtherLayouts } from "./screens/layouts/unshown.js";
+
+const { stage } = manifest;
+
+/** The stage settings (from the manifest's stage record, 750 × 1624) and the start scene; `init` registers the classes. */
+export const GameConfig = {
+  width: stage.width,
+  height: stage.height,
+  scaleMode: stage.scaleMode,
+  screenMode: stage.screenMode,
+  alignV: stage.alignV,
+  alignH: stage.alignH,
+  startScene: INIT_SCENE_FILE,
+  sceneRoot: "",
+  debug: false,
+  stat: false,
+  physicsDebug: false,
+  exportSceneToJson: true,
+
+  init(): void {
+    InitSceneUI.register();
+    LoadingViewUI.register();
+    BattleViewUI.register();
+    registerOtherLayouts();
+    ClassRegistry.register(INIT_SCENE_SCRIPT, InitScene);
+  },
+} as const;

@@ -1,0 +1,121 @@
+import { LoadGuard } from "../../common/load/LoadGuard.js";
+import { PlatformChecker } from "../../common/platform/PlatformChecker.js";
+import { PlatformManager } from "../../common/platform/PlatformManager.js";
+import { RetryTip } from "../../common/ui/RetryTip.js";
+import { Engine } from "../../engine/core/index.js";
+import { Loader, type LoadItem } from "../../engine/res/index.js";
+import { PrefabLoader } from "../../engine/three/index.js";
+import { Stage } from "../../engine/ui/index.js";
+import { CONFIG_ZIP, LIST_2D, MAP_KEY } from "./data/names.js";
+import { GameMgr } from "./manager/GameMgr.js";
+import { ViewMgr } from "./manager/ViewMgr.js";
+import { GameEvent } from "./model/GameEvent.js";
+import { GameModel } from "./model/GameModel.js";
+import { log } from "./model/log.js";
+import { ResLoader } from "./model/ResLoader.js";
+import { preload3D } from "./model/ResPath.js";
+import { InitSceneUI } from "./screens/layouts/InitSceneUI.js";
+
+/** The shell's splash is hidden this long after the loading screen goes. */
+export const HIDE_SPLASH_DELAY_MS = 300;
+export const LOAD_FAILED_TIP = "资源加载失败，请检查网络后重试";
+
+const raise = (event: string, p: number) => Stage.current?.event(event, p);
+
+/** The 2D batch: the HUD's two atlases and the two loose files the world and the HUD need at once. */
+export const list2d = (): LoadItem[] =>
+  LIST_2D.map((url) => ({ url, type: url.endsWith(".atlas") ? "atlas" : "image" }));
+
+/**
+ * The start scene's script: the loading screen, the configuration archive,
+ * the save data, then the 3D prefabs and the 2D files side by side; once both
+ * are in, the game starts. Every load goes through the load guard (time-out,
+ * bounded retries, then a tip offering a retry; the splash is hidden then), so
+ * nothing starts on content that did not load.
+ */
+export class InitScene extends InitSceneUI {
+  isOver3D = false;
+  isOver2D = false;
+  arr3d: string[] = preload3D();
+  list2d: LoadItem[] = list2d();
+  private started = false;
+  /** The loop's time when the game was started (the loading view went). */
+  startedAt = -1;
+
+  private readonly guard = new LoadGuard({
+    label: "InitScene",
+    log,
+    offerRetry: (_what, retry) => {
+      this.hideSplash();
+      RetryTip.show(LOAD_FAILED_TIP, retry);
+    },
+  });
+
+  constructor() {
+    super();
+    this.mouseThrough = true;
+    this.onStartLoad();
+  }
+
+  /** True once the game has been started. */
+  get isStarted(): boolean {
+    return this.started;
+  }
+
+  onStartLoad(): void {
+    ViewMgr.Inst.onShowLoadingView();
+    const load = async () =>
+      (await ResLoader.Single.onLoadZipList([{ url: CONFIG_ZIP, type: "bytes" }])) &&
+      ResLoader.Single.onGetJson(MAP_KEY) !== undefined;
+    void this.guard.run({ what: "the configuration", load }).then(() => this.onZipLoaded());
+  }
+
+  /** The archive is in: the save data, then both batches side by side. */
+  onZipLoaded(): void {
+    GameModel.Inst.onInitGameData();
+    if (this.arr3d.length === 0) this.onLoad3DOver();
+    else {
+      const load = () => PrefabLoader.loadAll(this.arr3d, (p) => this.onProgress(p));
+      void this.guard.run({ what: "the 3D prefabs", load }).then(() => this.onLoad3DOver());
+    }
+    if (this.list2d.length === 0) this.onLoad2DOver();
+    else {
+      const load = () => Loader.load(this.list2d);
+      void this.guard.run({ what: "the 2D files", load }).then(() => this.onLoad2DOver());
+    }
+  }
+
+  onProgress(value: number): void {
+    raise(GameEvent.RES_PRESS, value);
+  }
+
+  onLoad3DOver(): void {
+    this.isOver3D = true;
+    if (this.isOver2D) this.onLoadAllOver();
+  }
+
+  onLoad2DOver(): void {
+    this.isOver2D = true;
+    if (this.isOver3D) this.onLoadAllOver();
+  }
+
+  /** Once: the loading screen goes (the shell's bar to 100), the game starts, the splash goes 300 ms later. */
+  onLoadAllOver(): void {
+    if (this.started) return;
+    this.started = true;
+    this.startedAt = Engine.loop.time;
+    ViewMgr.Inst.onClearLoadingView();
+    if (PlatformChecker.IsMI()) {
+      const platform = PlatformManager.Instance.GetPlatform();
+      platform.updateLoadingProgress?.(1);
+      platform.updateLoadingProgress2?.(1);
+    }
+    GameMgr.Inst.onGameStart();
+    Engine.timer.once(HIDE_SPLASH_DELAY_MS, this, this.hideSplash);
+  }
+
+  private hideSplash(): void {
+    if (!PlatformChecker.IsMI()) return;
+    PlatformManager.Instance.GetPlatform().hideLoadingView?.();
+  }
+}

@@ -1,0 +1,352 @@
+import type { Object3D } from "three";
+import { Vector3 } from "three";
+import type { ComponentClass } from "../../../engine/component/Component.js";
+import { Engine } from "../../../engine/core/index.js";
+import { Node3D, PrefabLoader } from "../../../engine/three/index.js";
+import type { E_CITY } from "../data/enums.js";
+import {
+  buildingPath,
+  Containers,
+  GUIDE_PREFIX,
+  HOME_NAMES,
+  HomeNodes,
+  homeKind,
+  ItemPaths,
+  STACK_NAME,
+  STACK_PATH,
+  TRASH_NAME,
+  TRASH_PATH,
+  UNLOCK_CHILD_INDEX,
+} from "../data/names.js";
+import { GameData } from "../model/GameData.js";
+import { GameModel } from "../model/GameModel.js";
+import { log } from "../model/log.js";
+import type { XYZ } from "../model/MathUtil.js";
+import { ResPath } from "../model/ResPath.js";
+import { HeroMgr } from "./HeroMgr.js";
+import { HomeBase, HomeFactory, HomeStore } from "./HomeBase.js";
+import { MeshMgr } from "./MeshMgr.js";
+import type { ModelHolder } from "./ModelHolder.js";
+import { OtherSkinCmp } from "./OtherSkinCmp.js";
+import { ParticleMgr } from "./ParticleMgr.js";
+
+/** One placed item of the map record. */
+export interface MapItem {
+  n: string;
+  p: readonly number[];
+  r?: readonly number[];
+  s?: readonly number[];
+}
+
+/** The map record: its groups of items. */
+export interface MapRecord {
+  homeGrp?: MapItem[];
+  trashGrp?: MapItem[];
+  stackGrp?: MapItem[];
+  otherGrp?: MapItem[];
+  guideGrp?: MapItem[];
+}
+
+/** The money stack stands while `homeIndex` is at most this. */
+export const STACK_UNTIL_HOME = 4;
+const GUIDE_WAIT_MS = 500;
+const GUIDE_TWEEN_MS = 500;
+
+const nums = (v: unknown): number[] | null =>
+  Array.isArray(v) && v.length >= 3 && v.slice(0, 3).every((x) => Number.isFinite(Number(x)))
+    ? v.slice(0, 3).map(Number)
+    : null;
+
+/** Reads a group of the record: items with a name and a position; others are skipped with a log line. */
+function itemsOf(record: unknown, group: keyof MapRecord): MapItem[] {
+  const list = (record as Record<string, unknown> | null)?.[group];
+  if (list === undefined) return [];
+  if (!Array.isArray(list)) {
+    log.error(`MapSet map group ${group} is not a list; skipped`);
+    return [];
+  }
+  const out: MapItem[] = [];
+  for (const it of list) {
+    const o = it as Record<string, unknown> | null;
+    const p = nums(o?.p);
+    if (!o || typeof o.n !== "string" || !p) {
+      log.error(`MapSet map item ${JSON.stringify(it)} in ${group} has no name or position; skipped`);
+      continue;
+    }
+    const item: MapItem = { n: o.n, p };
+    const r = nums(o.r);
+    const s = nums(o.s);
+    if (r) item.r = r;
+    if (s) item.s = s;
+    out.push(item);
+  }
+  return out;
+}
+
+/**
+ * The world builder: places the buildings, trash cans, money stack,
+ * decorations and guide arrow from the map record, keeps the footprints,
+ * opens the next building and moves the guide arrow.
+ */
+export class MapSet {
+  readonly spStage: Object3D = Node3D.create(Containers.stage);
+  readonly spPlayer: Object3D = Node3D.create(Containers.player);
+  readonly spBlock: Object3D = Node3D.create(Containers.block);
+  map: MapRecord | null = null;
+  lhList: string[] = [];
+  guildPosArr: Vector3[] = [];
+  guild3D: Object3D | null = null;
+  guideArrowTween: unknown = null;
+  otherSkinCmpArr: OtherSkinCmp[] = [];
+
+  onInitMap(): void {
+    const mesh = MeshMgr.Inst;
+    mesh.onAddToMesh(this.spStage);
+    mesh.onAddToMesh(this.spPlayer);
+    mesh.onAddToMesh(this.spBlock);
+  }
+
+  onLoadMap(record: unknown): void {
+    this.onResetMapData();
+    ParticleMgr.Inst.onClearAllParticle();
+    this.map = record && typeof record === "object" ? (record as MapRecord) : null;
+    if (!this.map) log.error("MapSet no map record; nothing built");
+    GameData.Inst.onInitData();
+    this.lhList = [];
+    HeroMgr.Inst.onCreateHero(this.spPlayer);
+    this.onCreateMap();
+  }
+
+  onResetMapData(): void {
+    this.guildPosArr = [];
+    this.otherSkinCmpArr = [];
+  }
+
+  onCreateMap(): void {
+    GameData.Inst.homeList = [];
+    this.onBuildHomes();
+    this.onCreateTrash();
+    this.onCreateStack();
+    this.onBuildOthers();
+    this.onCreateGuide();
+  }
+
+  onPathByName(name: string): string {
+    if ((HOME_NAMES as readonly string[]).includes(name)) return buildingPath(name);
+    if (name === TRASH_NAME) return TRASH_PATH;
+    if (name === STACK_NAME) return STACK_PATH;
+    log.error(`Mapset PathByName null nameStr_=${name}`);
+    return "";
+  }
+
+  /** Places a created node: x negated, yaw negated, scale as given. */
+  onSetSpInfo(holder: ModelHolder | null, item: MapItem | null): void {
+    if (!holder?.sp3D || !item) {
+      log.error("MapSet SetSpInfo: no node or no item");
+      return;
+    }
+    const [px, py, pz] = item.p as [number, number, number];
+    holder.onSetP(-px, py, pz);
+    if (item.r) holder.onSetR(item.r[0]!, -item.r[1]!, item.r[2]!);
+    if (item.s) holder.onSetScale(item.s[0]!, item.s[1]!, item.s[2]!);
+  }
+
+  private create(item: MapItem, path: string): ModelHolder {
+    const h = MeshMgr.Inst.onCreateTo(this.spStage, path);
+    h.onSetName(item.n);
+    this.onSetSpInfo(h, item);
+    return h;
+  }
+
+  onBuildHomes(): void {
+    for (const item of itemsOf(this.map, "homeGrp")) {
+      const path = this.onPathByName(item.n);
+      if (!path || !PrefabLoader.has(path)) {
+        log.error(`MapSet building ${item.n} has no loaded prefab; skipped`);
+        continue;
+      }
+      const h = this.create(item, path);
+      const node = h.sp3D;
+      if (!node) continue;
+      this.onCreateHomeCol(node, item.n);
+      const kind = homeKind(item.n);
+      const cls: ComponentClass<HomeBase> =
+        kind === "factory" ? HomeFactory : kind === "store" ? HomeStore : HomeBase;
+      node.addComponent(cls);
+      if (kind) {
+        const unlock = Node3D.childAt(node, UNLOCK_CHILD_INDEX[kind]);
+        // The free-money button comes with the HUD's items; its node waits hidden.
+        if (unlock) Node3D.setActive(unlock, false);
+        log.info(`MapSet ${item.n}: ${cls.name}`);
+      }
+    }
+  }
+
+  /** Factories and stores: the outline from the marker group's corners; the group is then removed. */
+  onCreateHomeCol(node: Object3D, name: string): void {
+    if (!name.includes("_factory") && !name.includes("_store")) return;
+    const grp = Node3D.find(node, HomeNodes.colGroup);
+    if (!grp) return;
+    const built = GameModel.Inst.homeIndex > GameData.Inst.onHomeIDByName(name);
+    GameData.Inst.homeList.push({ pts: this.corners(grp), isT: built, str: name });
+    Node3D.destroy(grp);
+  }
+
+  private corners(grp: Object3D): XYZ[] {
+    grp.updateWorldMatrix(true, true);
+    return grp.children.map((c) => {
+      const v = c.getWorldPosition(new Vector3());
+      return { x: v.x, y: v.y, z: v.z };
+    });
+  }
+
+  onCreateTrash(): void {
+    for (const item of itemsOf(this.map, "trashGrp")) {
+      const h = this.create(item, this.onPathByName(item.n));
+      if (h.sp3D) this.onCreateTrashCol(h.sp3D, item.n);
+    }
+  }
+
+  onCreateTrashCol(node: Object3D, name: string): void {
+    const grp = Node3D.find(node, HomeNodes.colGroup);
+    if (!grp) return;
+    GameData.Inst.homeList.push({ pts: this.corners(grp), isT: true, str: name });
+    Node3D.destroy(grp);
+  }
+
+  onCreateStack(): void {
+    if (GameModel.Inst.homeIndex > STACK_UNTIL_HOME) return;
+    for (const item of itemsOf(this.map, "stackGrp")) this.create(item, this.onPathByName(item.n));
+  }
+
+  onBuildOthers(): void {
+    for (const item of itemsOf(this.map, "otherGrp")) {
+      const h = this.create(item, ResPath.Mesh_Other);
+      h.onSetYaw(180);
+      const cmp = h.onAddComp(OtherSkinCmp);
+      if (cmp) this.otherSkinCmpArr.push(cmp);
+    }
+  }
+
+  onCreateGuide(): void {
+    for (const item of itemsOf(this.map, "guideGrp")) {
+      const index = Number.parseInt(item.n.slice(GUIDE_PREFIX.length), 10);
+      if (!Number.isInteger(index) || index < 0) {
+        log.error(`MapSet guide point ${item.n} has no step number; skipped`);
+        continue;
+      }
+      this.guildPosArr[index] = new Vector3(-item.p[0]!, item.p[1]!, item.p[2]!);
+    }
+    this.onInitGuild();
+  }
+
+  /** The arrow at the saved step, unless the guide is over. */
+  onInitGuild(): void {
+    const points = this.guildPosArr.length;
+    const at = GameModel.Inst.guideIndex;
+    if (points === 0 || at >= points - 1) return;
+    const arrow = PrefabLoader.instantiate(ItemPaths.Mesh_Guide);
+    const pos = this.guildPosArr[at];
+    if (!arrow || !pos) return;
+    arrow.position.copy(pos);
+    Node3D.add(this.spBlock, arrow);
+    this.guild3D = arrow;
+  }
+
+  onNextGuild(): void {
+    const arrow = this.guild3D;
+    if (!arrow) return;
+    const gm = GameModel.Inst;
+    gm.guideIndex += 1;
+    gm.setGameHome();
+    if (gm.guideIndex >= this.guildPosArr.length) {
+      Node3D.setActive(arrow, false);
+      return;
+    }
+    const t = Node3D.transform(arrow);
+    this.guideArrowTween = Engine.tween.to(
+      t,
+      { localScaleX: 0.01, localScaleY: 0.01, localScaleZ: 0.01 },
+      GUIDE_TWEEN_MS,
+      null,
+      () => this.onCompleteNextGuild(),
+      GUIDE_WAIT_MS,
+      true,
+    );
+  }
+
+  onCompleteNextGuild(): void {
+    const arrow = this.guild3D;
+    const pos = this.guildPosArr[GameModel.Inst.guideIndex];
+    if (!arrow || !pos) return;
+    arrow.position.copy(pos);
+    arrow.scale.set(0.01, 0.01, 0.01);
+    this.guideArrowTween = Engine.tween.to(
+      Node3D.transform(arrow),
+      { localScaleX: 1, localScaleY: 1, localScaleZ: 1 },
+      GUIDE_TWEEN_MS,
+      null,
+      null,
+      0,
+      true,
+    );
+  }
+
+  private homeNode(name: string): Object3D | null {
+    return Node3D.find(this.spStage, name);
+  }
+
+  /** The iron factory's pad again at its next price, when it stands at level 1. */
+  onGuildTwoOpenUpgrade(): void {
+    const cmp = this.homeNode("s_iron_factory")?.getComponent(HomeFactory);
+    if (cmp && cmp.upgradeLv === 1) cmp.onGuideShowUpgradePrice();
+  }
+
+  onSetOtherSkin(): void {
+    const at = GameModel.Inst.homeIndex;
+    for (const c of this.otherSkinCmpArr) if (!c.activated && c.curSkinLv <= at) c.activated = true;
+  }
+
+  onOpenNextHome(): void {
+    const gm = GameModel.Inst;
+    gm.homeIndex += 1;
+    gm.setGameHome();
+    if (gm.homeIndex >= GameData.Inst.maxHomeNum) {
+      log.info("MapSet OpenNextHome 无下一建筑开启");
+      return;
+    }
+    const name = GameData.Inst.onHomeNameByID(gm.homeIndex);
+    const cmp = this.homeNode(name)?.getComponent(HomeBase) ?? null;
+    if (!cmp) {
+      log.error("MapSet OpenNextHome cmp=null");
+      return;
+    }
+    if ((cmp.isOpen && cmp.isLock) || cmp.homeID !== gm.homeIndex) {
+      log.error(`MapSet OpenNextHome ${name} is built already or not next`);
+      return;
+    }
+    cmp.onOpenHome();
+  }
+
+  onGetFactoryCmp(city: E_CITY): HomeFactory | null {
+    const word = GameData.Inst.onGetCityPre(city);
+    return word ? (this.homeNode(`s${word}_factory`)?.getComponent(HomeFactory) ?? null) : null;
+  }
+
+  onFindStoreCmp(city: E_CITY): HomeStore | null {
+    const word = GameData.Inst.onGetCityPre(city);
+    return word ? (this.homeNode(`s${word}_store`)?.getComponent(HomeStore) ?? null) : null;
+  }
+
+  /** The world position of the pad of the building open for payment, or null. */
+  onGetNextHomePadPos(): Vector3 | null {
+    const name = GameData.Inst.onHomeNameByID(GameModel.Inst.homeIndex);
+    const cmp = this.homeNode(name)?.getComponent(HomeBase) ?? null;
+    if (!cmp) {
+      log.error(`MapSet NextHomePadPos: no building ${name}`);
+      return null;
+    }
+    if (!cmp.isOpen || !cmp.colUpgrade3D) return null;
+    return cmp.onGetUpgradePos();
+  }
+}

@@ -1,0 +1,152 @@
+import assert from "node:assert/strict";
+import { describe, test } from "node:test";
+import type { Object3D } from "three";
+import { configEntries } from "../../../../tools/content/varedavo/config.js";
+import { mapRecord } from "../../../../tools/content/varedavo/map.js";
+import { MemoryStore } from "../../../engine/res/storage.js";
+import { Node3D } from "../../../engine/three/index.js";
+import { CONFIG_ZIP, HOME_NAMES, MAP_ENTRY } from "../data/names.js";
+import { GameData } from "../model/GameData.js";
+import { GameModel } from "../model/GameModel.js";
+import { configArchive, startVaredavoRun } from "../testing/kit.js";
+import { DIGIT_OFFSET_X, DIGIT_OFFSET_Y, HomeBase } from "./HomeBase.js";
+import { MapMgr } from "./MapMgr.js";
+import { MeshMgr } from "./MeshMgr.js";
+
+/** A store with the home record (and the level list) given. */
+function saved(homeIndex: number, guideIndex = 0, upgradeArr?: number[]): MemoryStore {
+  const store = new MemoryStore();
+  store.setItem("Factory-home", JSON.stringify({ homeIndex, guideIndex }));
+  const levels = upgradeArr ?? Array.from({ length: 27 }, (_, id) => (id < homeIndex ? 1 : 0));
+  store.setItem("Factory-upgrade", JSON.stringify({ upgradeArr: levels }));
+  return store;
+}
+
+const world = () => MapMgr.Inst.onGetMapSet();
+const node = (name: string) => Node3D.find(world().spStage, name);
+const home = (name: string) => node(name)?.getComponent(HomeBase) ?? null;
+
+describe("world builder", () => {
+  test("places the shipped map with x negated; buildings by the saved progress", async () => {
+    await startVaredavoRun({ store: saved(3) });
+    assert.equal(node("s_screw_factory")?.position.x, -15);
+    assert.equal(node("s_iron_factory")?.position.z, 17.5);
+    const solid = GameData.Inst.homeList.filter((h) => h.isT).map((h) => h.str);
+    for (const name of ["s_iron_factory", "s_iron_store", "s_screw_factory"])
+      assert.ok(solid.includes(name), name);
+    assert.ok(!solid.includes("s_screw_store"));
+    assert.equal(solid.filter((s) => s === "s_trash").length, 4);
+    assert.equal(home("s_screw_store")?.isOpen, true);
+    assert.equal(home("s_screw_store")?.isLock, false);
+    assert.equal(node("s_iron_rail")?.visible, false);
+    // Decorations face yaw 180 and stay hidden for now.
+    const other = node("s_other_12")!;
+    assert.equal(Math.round(Node3D.transform(other).localRotationEulerY), 180);
+    assert.equal(other.visible, false);
+  });
+
+  const stackCases: [number, boolean][] = [
+    [4, true],
+    [5, false],
+  ];
+  for (const [homeIndex, has] of stackCases)
+    test(`homeIndex ${homeIndex}: ${has ? "a" : "no"} money stack`, async () => {
+      await startVaredavoRun({ store: saved(homeIndex) });
+      assert.equal(node("s_money_stack") !== null, has);
+    });
+
+  const guideCases: [number, [number, number, number] | null][] = [
+    [0, [0, 0, 10]],
+    [6, [4.65, 0, 32.5]],
+    [7, null],
+  ];
+  for (const [guideIndex, at] of guideCases)
+    test(`guideIndex ${guideIndex}: the arrow ${at ? `at ${at}` : "absent"}`, async () => {
+      await startVaredavoRun({ store: saved(2, guideIndex) });
+      const arrow = world().guild3D;
+      if (!at) assert.equal(arrow, null);
+      else
+        assert.deepEqual(
+          arrow!.position.toArray().map((v) => Math.round(v * 100) / 100 + 0),
+          at,
+        );
+    });
+
+  test("paying every building opens them in id order; after id 26 nothing opens", async () => {
+    const run = await startVaredavoRun();
+    const gm = GameModel.Inst;
+    const opened: number[] = [];
+    for (let id = 0; id < 27; id++) {
+      const b = home(HOME_NAMES[id]!)!;
+      assert.equal(b.isOpen && !b.isLock, true, `${HOME_NAMES[id]} waits for payment`);
+      opened.push(b.homeID);
+      b.onPayUpgradeMoney(b.curUpgradeMoney);
+      assert.equal(b.upgradeLv, 1);
+      assert.equal(gm.homeIndex, id + 1);
+      if (id < 26) assert.equal(node(HOME_NAMES[id + 1]!)?.visible, true);
+    }
+    assert.deepEqual(opened, [...Array(27).keys()]);
+    assert.ok(run.log.texts().includes("MapSet OpenNextHome 无下一建筑开启"));
+    assert.equal(JSON.parse(run.store.getItem("Factory-home")!).homeIndex, 27);
+  });
+
+  test("the price sign: digit group at X 0.6, 0.3, 0 for 1, 2, 3 digits; units in digit 0", async () => {
+    await startVaredavoRun();
+    const b = home("s_iron_factory")!;
+    const group = (n: Object3D | null): Object3D => {
+      let g: Object3D | null = null;
+      n?.traverse((o) => {
+        if (o.name === "digitGrp") g = o;
+      });
+      return g!;
+    };
+    const g = group(b.money3D);
+    for (const [price, x] of [
+      [5, 0.6],
+      [30, 0.3],
+      [200, 0],
+    ] as const) {
+      b.onSetMoney(price);
+      assert.equal(g.position.x, x);
+      const shown = g.children.filter((c) => c.visible).length;
+      assert.equal(shown, String(price).length);
+    }
+    const units = Node3D.find(g, "num0") as unknown as {
+      material: { tilingOffset: { z: number; w: number } };
+    };
+    assert.deepEqual(
+      [units.material.tilingOffset.z, units.material.tilingOffset.w],
+      [DIGIT_OFFSET_X[0], DIGIT_OFFSET_Y[0]],
+    );
+  });
+
+  test("3 paid against 5, restart: 2 owed; the full price paid clears the record", async () => {
+    const run = await startVaredavoRun();
+    const b = home("s_iron_factory")!;
+    assert.equal(b.curUpgradeMoney, 5);
+    for (let i = 0; i < 3; i++) b.onPayUpgradeMoney(1);
+    assert.equal(b.curUpgradeMoney, 2);
+    await startVaredavoRun({ store: run.store });
+    const again = home("s_iron_factory")!;
+    assert.equal(again.curUpgradeMoney, 2);
+    again.onPayUpgradeMoney(1);
+    again.onPayUpgradeMoney(1);
+    assert.equal(again.upgradeLv, 1);
+    assert.equal(JSON.parse(run.store.getItem("Factory-paid")!).paidArr[0], 0);
+    assert.ok(MeshMgr.Inst.scene3D);
+  });
+
+  test("a map item without a prefab, a name or a position is skipped with a log line; the rest is built", async () => {
+    const map = mapRecord();
+    map.homeGrp.push({ n: "s_mystery_factory", p: [1, 0, 1] });
+    (map.trashGrp as unknown[]).push({ n: "s_trash" }, "junk");
+    const entries = configEntries().map((e) => (e.path === MAP_ENTRY ? { ...e, value: map } : e));
+    const run = await startVaredavoRun({ web: (w) => w.set(CONFIG_ZIP, configArchive(entries)) });
+    const errors = run.log.texts({ level: "error" });
+    assert.ok(errors.some((t) => t.includes("s_mystery_factory")));
+    assert.equal(errors.filter((t) => t.includes("has no name or position")).length, 2);
+    assert.equal(node("s_mystery_factory"), null);
+    assert.equal(world().spStage.children.filter((c) => c.name === "s_trash").length, 4);
+    assert.equal(home("s_iron_factory")?.isOpen, true);
+  });
+});

@@ -1,0 +1,92 @@
+import type { BundleHost } from "../../common/host/BundleHost.js";
+import { FILE_TIMEOUT_MS, limitFileTimes } from "../../common/load/LoadGuard.js";
+import type { BundleManifest } from "../../common/manifest.js";
+import { type BundleSteps, startBundle } from "../../common/start.js";
+import { Loader } from "../../engine/res/index.js";
+import { PrefabLoader, TextureStore } from "../../engine/three/index.js";
+import { DIGIT_SHEET } from "./data/names.js";
+import { GameConfig } from "./GameConfig.js";
+import { Main } from "./Main.js";
+import { GameMgr } from "./manager/GameMgr.js";
+import { ViewMgr } from "./manager/ViewMgr.js";
+import { GameData } from "./model/GameData.js";
+import { GameModel } from "./model/GameModel.js";
+import { GameState } from "./model/GameState.js";
+import { ResLoader } from "./model/ResLoader.js";
+import { CameraCtl } from "./scene/CameraCtl.js";
+import { HeroMgr } from "./scene/HeroMgr.js";
+import { MapMgr } from "./scene/MapMgr.js";
+import { MeshMgr } from "./scene/MeshMgr.js";
+import { ParticleMgr } from "./scene/ParticleMgr.js";
+import { SceneLinks } from "./scene/SceneLinks.js";
+import { ScreenLinks } from "./screens/ScreenLinks.js";
+
+/** The singletons' classes in the order the bundle makes them (each holds its instance in `Inst`). */
+export const SINGLETONS = {
+  MeshMgr,
+  GameData,
+  ParticleMgr,
+  GameState,
+  GameModel,
+  HeroMgr,
+  MapMgr,
+  CameraCtl,
+  GameMgr,
+  ViewMgr,
+  ResLoader,
+} as const;
+
+/** Prefab files through the bundle's loader (resource map, versions), each within the file time-out. */
+function prefabsThroughLoader(): void {
+  PrefabLoader.clear();
+  PrefabLoader.timeoutMs = FILE_TIMEOUT_MS;
+  PrefabLoader.fetchText = async (url) => {
+    const text = await Loader.loadOne(url, "text", undefined, false);
+    if (typeof text !== "string") throw new Error("not loaded");
+    return text;
+  };
+}
+
+/**
+ * The factory game's own modules, after the common layer and its shared
+ * screens: the prefab and texture sources, the links between the layers, then
+ * the singletons made in their fixed order. Nothing here touches the stage;
+ * running it again (after the engine's reset) starts the game afresh.
+ */
+export function setUpVaredavoModules(): void {
+  limitFileTimes();
+  prefabsThroughLoader();
+  // The price signs pick their digits from one sheet by texture offsets.
+  TextureStore.install((path) => (path === DIGIT_SHEET ? "repeat" : "clamp"));
+  MeshMgr.Inst;
+  GameData.Inst;
+  ParticleMgr.Inst;
+  GameState.Inst;
+  GameModel.Inst;
+  HeroMgr.Inst;
+  MapMgr.Inst;
+  CameraCtl.Inst;
+  GameMgr.Inst;
+  ViewMgr.Inst;
+  SceneLinks.onOpenNextHome = () => MapMgr.Inst.onGetMapSet().onOpenNextHome();
+  SceneLinks.onSetOtherSkin = () => MapMgr.Inst.onGetMapSet().onSetOtherSkin();
+  SceneLinks.playSound = (name) => GameMgr.Inst.onPlaySound(name);
+  ScreenLinks.to = {
+    onStartGame: () => GameMgr.Inst.onStartGame(),
+    onShowBattleView: () => void ViewMgr.Inst.onShowBattleView(),
+    onClearHomeView: () => ViewMgr.Inst.onClearHomeView(),
+    onShowShopView: () => ViewMgr.Inst.onShowShopView(),
+    onShowTaskView: () => ViewMgr.Inst.onShowTaskView(),
+    onShowUpgradeView: () => ViewMgr.Inst.onShowUpgradeView(),
+  };
+}
+
+/** The bundle's steps in the one start of every bundle: its configuration, its modules, one `Main`. */
+export function varedavoSteps(host: BundleHost): BundleSteps<Main> {
+  return { config: () => GameConfig.init(), modules: setUpVaredavoModules, main: () => new Main(host) };
+}
+
+/** The bundle's whole run through the one start of every bundle. */
+export function startVaredavo(manifest: BundleManifest, host: BundleHost): Promise<Main> {
+  return startBundle(manifest, varedavoSteps(host));
+}

@@ -1,0 +1,172 @@
+import assert from "node:assert/strict";
+import { describe, test } from "node:test";
+import { strToU8, zipSync } from "fflate";
+import { Engine } from "../../engine/core/index.js";
+import { Sound } from "../../engine/res/index.js";
+import { MemoryStore } from "../../engine/res/storage.js";
+import { type Sprite, Stage, UIEvent } from "../../engine/ui/index.js";
+import { CONFIG_ZIP, LIST_2D, SCENE_PATH } from "./data/names.js";
+import { HIDE_SPLASH_DELAY_MS } from "./InitScene.js";
+import { GameMgr } from "./manager/GameMgr.js";
+import { ViewMgr } from "./manager/ViewMgr.js";
+import { GameEvent } from "./model/GameEvent.js";
+import { GameState } from "./model/GameState.js";
+import { ResLoader } from "./model/ResLoader.js";
+import { ResPath } from "./model/ResPath.js";
+import { MapMgr } from "./scene/MapMgr.js";
+import { MeshMgr } from "./scene/MeshMgr.js";
+import type { LoadingView } from "./screens/LoadingView.js";
+import { INIT_SCENE_FILE } from "./screens/layouts/InitSceneUI.js";
+import { configArchive, openInitScene, runUntil, startVaredavoRun } from "./testing/kit.js";
+
+const json = (v: unknown) => strToU8(JSON.stringify(v));
+const callsOf = (run: { shell: { calls: readonly { method: string; arg?: unknown }[] } }) =>
+  run.shell.calls.map((c) => `${c.method}${c.arg === undefined ? "" : ` ${Math.round(Number(c.arg))}`}`);
+
+describe("the configuration archive", () => {
+  test("data files by base name: whole, unwrapped, a falsy member whole, two dots skipped, the later name wins", async () => {
+    const fixture = zipSync({
+      "config/map.json": json({ homeGrp: [] }),
+      "config/lock.json": json({ lock: { open: [1, 2] } }),
+      "config/zero.json": json({ zero: 0 }),
+      "config/a.b.json": json({ a: 1 }),
+      "config/late.json": json({ v: "first" }),
+      "other/late.json": json({ v: "second" }),
+      "pics/p.png": new Uint8Array([1]),
+    });
+    await startVaredavoRun({ web: (w) => w.set(CONFIG_ZIP, fixture), untilStarted: false });
+    // The map builds nothing from the fixture's empty record; the run is let finish its start.
+    await runUntil(() => openInitScene()?.isStarted === true);
+    const r = ResLoader.Single;
+    assert.deepEqual(r.onGetJson("map"), { homeGrp: [] });
+    assert.deepEqual(r.onGetJson("lock"), { open: [1, 2] });
+    assert.deepEqual(r.onGetJson("zero"), { zero: 0 });
+    assert.equal(r.onGetJson("a"), undefined);
+    assert.equal(r.onGetJson("a.b"), undefined);
+    assert.deepEqual(r.onGetJson("late"), { v: "second" });
+    assert.equal(r.getZipFile("pics/p.png"), undefined);
+    assert.deepEqual(r._arrData, []);
+  });
+});
+
+describe("start-up", () => {
+  test("the shell's bar rises in pairs from 1 to 70, goes to 100 as the loading view goes, and the splash 300 ms later", async () => {
+    const run = await startVaredavoRun();
+    assert.ok(MeshMgr.Inst.scene3D);
+    assert.ok(ViewMgr.Inst.screens.get("BattleView"));
+    assert.equal(ViewMgr.Inst.screens.get("LoadingView"), null);
+    assert.equal(GameState.Inst.isBeginGame, true);
+    assert.equal(GameMgr.Inst.beginCount, 1);
+    const calls = callsOf(run).filter((c) => c.startsWith("loading") || c === "hideSplash");
+    assert.equal(calls[0], "loading 1");
+    assert.equal(calls[1], "loading2 1");
+    const values = calls.filter((c) => c.startsWith("loading ")).map((c) => Number(c.split(" ")[1]));
+    const before = values.slice(0, -1);
+    assert.ok(
+      before.every((v, i) => i === 0 || v >= before[i - 1]!),
+      "the bar only rises",
+    );
+    assert.equal(Math.max(...before), 70);
+    assert.equal(values.at(-1), 100);
+    for (let i = 0; i < calls.length; i += 2)
+      assert.equal(
+        calls[i + 1],
+        calls[i]!.replace("loading ", "loading2 "),
+        "each loading goes with its loading2",
+      );
+    assert.ok(!calls.includes("hideSplash"));
+    const goneAt = openInitScene()!.startedAt;
+    let splashAt = -1;
+    await runUntil(() => {
+      splashAt = Engine.loop.time;
+      return run.shell.calls.some((c) => c.method === "hideSplash");
+    }, 10);
+    assert.ok(
+      splashAt - goneAt >= HIDE_SPLASH_DELAY_MS && splashAt - goneAt < HIDE_SPLASH_DELAY_MS + 20,
+      `${splashAt - goneAt}`,
+    );
+    await runUntil(() => Sound.log.some((r) => r.url === ResPath.Sound_Bgm), 16);
+    assert.ok(
+      Sound.log.some((r) => r.url === ResPath.Sound_Bgm && r.music),
+      JSON.stringify([Sound.log, run.log.texts({ level: "warn" })]),
+    );
+    assert.deepEqual(run.log.texts({ level: "error" }), []);
+  });
+
+  for (const first of ["3D", "2D"] as const) {
+    test(`the ${first} batch coming in first starts the game once`, async () => {
+      // One file of the other batch held back holds that batch (the loader's slots stay free for the rest).
+      const held = first === "3D" ? LIST_2D[0] : SCENE_PATH;
+      const run = await startVaredavoRun({ holdUrls: (url) => url === held, untilStarted: false });
+      const init = () => openInitScene();
+      await runUntil(() => (first === "3D" ? init()?.isOver3D : init()?.isOver2D) === true);
+      assert.equal(init()?.isStarted, false);
+      run.release();
+      await runUntil(() => init()?.isStarted === true);
+      await runUntil(() => false, 50);
+      assert.equal(GameMgr.Inst.beginCount, 1);
+      assert.equal(Stage.current!.numChildren > 0, true);
+    });
+  }
+
+  test("a broken archive goes through the guard: nothing starts, the splash is hidden, the save untouched", async () => {
+    const store = new MemoryStore();
+    store.setItem("Factory-home", JSON.stringify({ homeIndex: 3, guideIndex: 8 }));
+    const run = await startVaredavoRun({
+      store,
+      web: (w) => w.set(CONFIG_ZIP, strToU8("not a zip")),
+      untilStarted: false,
+    });
+    await runUntil(() => run.shell.calls.some((c) => c.method === "hideSplash"), 250);
+    assert.equal(openInitScene()?.isStarted, false);
+    assert.equal(MeshMgr.Inst.scene3D, null);
+    assert.ok(run.log.texts({ level: "error" }).some((t) => t.includes("the configuration failed to load")));
+    assert.deepEqual([...store.data.keys()], ["Factory-home"]);
+    // The tip offers a retry; once the file is mended the retry starts the game.
+    run.web.set(CONFIG_ZIP, configArchive());
+    const tip = Stage.current!.getChildByName("RetryTip") as Sprite | null;
+    assert.ok(tip, "a tip offers a retry");
+    (tip.getChildByName("retry") as Sprite).event(UIEvent.CLICK);
+    await runUntil(() => openInitScene()?.isStarted === true);
+    assert.ok(MeshMgr.Inst.scene3D);
+  });
+
+  test("a missing prefab is retried by the guard and nothing starts without it", async () => {
+    const run = await startVaredavoRun({ web: (w) => w.files.delete(SCENE_PATH), untilStarted: false });
+    await runUntil(
+      () => run.log.texts({ level: "error" }).some((t) => t.includes("the 3D prefabs failed")),
+      250,
+    );
+    assert.equal(openInitScene()?.isStarted, false);
+    assert.equal(MapMgr.Inst.onGetMapSet().spStage.children.length, 0);
+  });
+
+  test("without its start scene file the start-up runs from the bundle's own layout", async () => {
+    const run = await startVaredavoRun({ web: (w) => w.files.delete(INIT_SCENE_FILE) });
+    assert.equal(openInitScene()?.isStarted, true);
+    assert.ok(
+      run.log.texts({ level: "warn" }).some((t) => t.includes("starts from the bundle's own layout")),
+    );
+  });
+});
+
+describe("loading view", () => {
+  test("the bar: a sliver at 0, 30 % of 528 for half the 3D, all 528 at 1; the logo fades in", async () => {
+    const run = await startVaredavoRun({ holdUrls: (u) => u === CONFIG_ZIP, untilStarted: false });
+    await runUntil(() => ViewMgr.Inst.screens.get("LoadingView") !== null);
+    const view = ViewMgr.Inst.screens.get("LoadingView") as LoadingView;
+    assert.equal(view.img_pro.width, 5.28);
+    const stage = Stage.current!;
+    stage.event(GameEvent.RES_PRESS, 0.5);
+    assert.ok(Math.abs(view.img_pro.width - 158.4) < 1e-9);
+    stage.event(GameEvent.SUB_PRESS, 1);
+    stage.event(GameEvent.JSON_PRESS, 1);
+    stage.event(GameEvent.RES_PRESS, 1);
+    assert.equal(view.img_pro.width, 528);
+    assert.equal(view.box_fill.bgColor, "#f199bf");
+    const alpha0 = view.img_logo.alpha;
+    Engine.loop.advance(1100);
+    assert.ok(alpha0 < 0.2 && view.img_logo.alpha === 1, `${alpha0} → ${view.img_logo.alpha}`);
+    run.release();
+  });
+});
