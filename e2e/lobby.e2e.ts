@@ -247,19 +247,20 @@ test("a locked tile's video watched to the end opens the game; back in the lobby
   await page.getByLabel("Video length (ms)").press("Enter");
   let frame = await offlineLobby(page);
   const { state } = await goOnline(page, frame);
-  assert.equal(state.tiles[3]!.locked, true);
-  await tapTile(page, frame, state.tiles[3]!);
+  assert.equal(state.tiles[7]!.locked, true);
+  // The last game of the list, which opens on its placeholder screen with a way back.
+  await tapTile(page, frame, state.tiles[7]!);
   const done = page.locator(".phone-overlay button", { hasText: "关闭" });
   await (await untilVisible(page, done)).click();
 
-  const game = await bundleFrame(page, "varedavo");
+  const game = await bundleFrame(page, "pluvo");
   await waitForBoot(game);
-  assert.ok((await shell(page)).calls.includes('Lobby OpenGame {"GameIndex":3}'));
+  assert.ok((await shell(page)).calls.includes('Lobby OpenGame {"GameIndex":7}'));
   await game.getByRole("button", { name: "Back to lobby" }).click();
   frame = await bundleFrame(page, "Lobby");
   await waitForBoot(frame);
   const back = await waitForLobby(frame, (s) => s.listShown);
-  assert.equal(back.tiles[3]!.locked, false);
+  assert.equal(back.tiles[7]!.locked, false);
 
   await page.reload();
   frame = await bundleFrame(page, "Lobby");
@@ -267,7 +268,7 @@ test("a locked tile's video watched to the end opens the game; back in the lobby
   const reloaded = await waitForLobby(frame, (s) => s.listShown);
   assert.deepEqual(
     reloaded.tiles.map((t) => t.locked),
-    [false, true, true, false, true, true, true, true],
+    [false, true, true, true, true, true, true, false],
   );
   assert.deepEqual(errors, []);
   await page.close();
