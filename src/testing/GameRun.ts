@@ -3,10 +3,12 @@
 // back on request), the log captured and the fake shell in place. Each kit
 // then starts its own bundle and runs it with `runFramesUntil`.
 
+import type { GameSceneHost } from "../common/host/BundleHost.js";
 import { Engine, Log, type LogCapture, resetEngine } from "../engine/core/index.js";
 import { Loader } from "../engine/res/index.js";
 import { MemoryStore, Storage } from "../engine/res/storage.js";
-import { UIConfig } from "../engine/ui/index.js";
+import type { Scene3D } from "../engine/three/index.js";
+import { Stage, UIConfig } from "../engine/ui/index.js";
 import type { MemoryFetcher } from "./MemoryFetcher.js";
 import { TestShell } from "./TestShell.js";
 
@@ -71,6 +73,24 @@ export function freshGameRun(opts: GameRunOptions): GameRunStart {
   const log = Log.capture();
   const shell = new TestShell("Android", opts.folder, opts.runtime ?? true);
   return { shell, log, web, store, release: releaseHeld };
+}
+
+/** A host for a bundle that shows a 3D scene: it starts the scene it is given and keeps it for `scene()`. */
+export function sceneHost(game: string): { host: GameSceneHost; scene(): Scene3D } {
+  let scene: Scene3D | null = null;
+  return {
+    host: {
+      initStage: (config) => new Stage(config),
+      showScene(_stage, s) {
+        scene = s;
+        s.start();
+      },
+    },
+    scene: () => {
+      if (!scene) throw new Error(`no ${game} scene yet`);
+      return scene;
+    },
+  };
 }
 
 /** Lets loads settle and runs frames until `until` holds (or 1250 frames). */

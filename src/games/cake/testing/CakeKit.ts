@@ -5,12 +5,10 @@ import { readFileSync } from "node:fs";
 import type { Object3D } from "three";
 import { levelFiles } from "../../../../tools/content/cake/index.js";
 import { buildModels } from "../../../../tools/content/cake/models.js";
-import type { GameSceneHost } from "../../../common/host/BundleHost.js";
 import type { LogCapture } from "../../../engine/core/index.js";
 import type { MemoryStore } from "../../../engine/res/storage.js";
 import { PrefabBuilder, type Scene3D } from "../../../engine/three/index.js";
-import { Stage } from "../../../engine/ui/index.js";
-import { freshGameRun, runFramesUntil } from "../../../testing/GameRun.js";
+import { freshGameRun, runFramesUntil, sceneHost } from "../../../testing/GameRun.js";
 import { MemoryFetcher } from "../../../testing/MemoryFetcher.js";
 import type { TestShell } from "../../../testing/TestShell.js";
 import type { Main } from "../Main.js";
@@ -63,23 +61,13 @@ export interface CakeRun {
 /** Starts the cake bundle headless and runs it to its start screen. */
 export async function startCakeRun(opts: { store?: MemoryStore; seed?: number } = {}): Promise<CakeRun> {
   const { shell, log } = freshGameRun({ folder: "cake", files: cakeWeb, store: opts.store, seed: opts.seed });
-  let scene: Scene3D | null = null;
-  const host: GameSceneHost = {
-    initStage: (config) => new Stage(config),
-    showScene(_stage, s) {
-      scene = s;
-      s.start();
-    },
-  };
+  const { host, scene } = sceneHost("cake");
   const main = await startCake(manifest, host);
   const run: CakeRun = {
     main,
     shell,
     log,
-    scene: () => {
-      if (!scene) throw new Error("no cake scene yet");
-      return scene;
-    },
+    scene,
   };
   await runCakeUntil(() => main.gameManager?.states.includes("start screen") === true);
   return run;

@@ -3,12 +3,11 @@
 
 import { readFileSync } from "node:fs";
 import { buildModels } from "../../../../tools/content/duraziz/models.js";
-import type { GameSceneHost } from "../../../common/host/BundleHost.js";
 import type { LogCapture } from "../../../engine/core/index.js";
 import type { MemoryStore } from "../../../engine/res/storage.js";
 import { Camera3D, Node3D, PrefabWriter, type Scene3D, Script3D } from "../../../engine/three/index.js";
-import { type Scene, SceneManager, Stage } from "../../../engine/ui/index.js";
-import { freshGameRun, runFramesUntil } from "../../../testing/GameRun.js";
+import { type Scene, SceneManager } from "../../../engine/ui/index.js";
+import { freshGameRun, runFramesUntil, sceneHost } from "../../../testing/GameRun.js";
 import { MemoryFetcher } from "../../../testing/MemoryFetcher.js";
 import type { TestShell } from "../../../testing/TestShell.js";
 import type { Main } from "../Main.js";
@@ -142,14 +141,7 @@ export async function startDurazizRun(opts: DurazizRunOptions = {}): Promise<Dur
     web: opts.web,
     holdUrls: opts.holdUrls,
   });
-  let scene: Scene3D | null = null;
-  const host: GameSceneHost = {
-    initStage: (config) => new Stage(config),
-    showScene(_stage, s) {
-      scene = s;
-      s.start();
-    },
-  };
+  const { host, scene } = sceneHost("milk-tea");
   const main = await startDuraziz(manifest, host);
   if (opts.gameScene) GameLoader.GameScene = opts.gameScene;
   else if (content === "fixture") GameLoader.GameScene = FixtureGameScene;
@@ -159,10 +151,7 @@ export async function startDurazizRun(opts: DurazizRunOptions = {}): Promise<Dur
     shell,
     log,
     web,
-    scene: () => {
-      if (!scene) throw new Error("no milk-tea scene yet");
-      return scene;
-    },
+    scene,
     release,
   };
   if (opts.untilHome !== false) await runDurazizUntil(() => openScreen("startView") !== null);
