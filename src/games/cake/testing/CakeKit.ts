@@ -5,14 +5,12 @@ import { readFileSync } from "node:fs";
 import type { Object3D } from "three";
 import { levelFiles } from "../../../../tools/content/cake/index.js";
 import { buildModels } from "../../../../tools/content/cake/models.js";
-import type { GameSceneHost } from "../../../common/host/BundleHost.js";
-import { Engine, Log, type LogCapture, resetEngine } from "../../../engine/core/index.js";
-import { Loader } from "../../../engine/res/index.js";
-import { MemoryStore, Storage } from "../../../engine/res/storage.js";
+import type { LogCapture } from "../../../engine/core/index.js";
+import type { MemoryStore } from "../../../engine/res/storage.js";
 import { PrefabBuilder, type Scene3D } from "../../../engine/three/index.js";
-import { Stage, UIConfig } from "../../../engine/ui/index.js";
+import { freshGameRun, runFramesUntil, sceneHost } from "../../../testing/GameRun.js";
 import { MemoryFetcher } from "../../../testing/MemoryFetcher.js";
-import { TestShell } from "../../../testing/TestShell.js";
+import type { TestShell } from "../../../testing/TestShell.js";
 import type { Main } from "../Main.js";
 import { manifest } from "../manifest.js";
 import { GlobalConsts } from "../model/GlobalConsts.js";
@@ -62,39 +60,20 @@ export interface CakeRun {
 
 /** Starts the cake bundle headless and runs it to its start screen. */
 export async function startCakeRun(opts: { store?: MemoryStore; seed?: number } = {}): Promise<CakeRun> {
-  resetEngine({ seed: opts.seed ?? 3 });
-  Storage.install(opts.store ?? new MemoryStore());
-  Loader.reset({ fetcher: cakeWeb().fetch });
-  UIConfig.reset();
-  let scene: Scene3D | null = null;
-  const host: GameSceneHost = {
-    initStage: (config) => new Stage(config),
-    showScene(_stage, s) {
-      scene = s;
-      s.start();
-    },
-  };
-  const log = Log.capture();
-  const shell = new TestShell("Android", "cake", true);
+  const { shell, log } = freshGameRun({ folder: "cake", files: cakeWeb, store: opts.store, seed: opts.seed });
+  const { host, scene } = sceneHost("cake");
   const main = await startCake(manifest, host);
   const run: CakeRun = {
     main,
     shell,
     log,
-    scene: () => {
-      if (!scene) throw new Error("no cake scene yet");
-      return scene;
-    },
+    scene,
   };
   await runCakeUntil(() => main.gameManager?.states.includes("start screen") === true);
   return run;
 }
 
 /** Lets loads settle and runs frames until `until` holds (or 20 s of frames). */
-export async function runCakeUntil(until: () => boolean, frameMs = 16): Promise<void> {
-  for (let i = 0; i < 1250 && !until(); i++) {
-    await Loader.instance.whenIdle();
-    await new Promise((r) => setImmediate(r));
-    Engine.loop.advance(frameMs, frameMs);
-  }
+export function runCakeUntil(until: () => boolean, frameMs = 16): Promise<void> {
+  return runFramesUntil(until, frameMs);
 }

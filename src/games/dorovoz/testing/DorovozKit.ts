@@ -12,13 +12,13 @@ import { dorovozSkeletons } from "../../../../tools/content/dorovoz/skeletons.js
 import { buildSounds } from "../../../../tools/content/dorovoz/sounds.js";
 import { tileFacePictures } from "../../../../tools/content/dorovoz/tiles.js";
 import { png } from "../../../../tools/content/kit/png.js";
-import { Engine, Log, type LogCapture, resetEngine } from "../../../engine/core/index.js";
-import { Loader } from "../../../engine/res/index.js";
-import { MemoryStore, Storage } from "../../../engine/res/storage.js";
+import type { LogCapture } from "../../../engine/core/index.js";
+import type { MemoryStore } from "../../../engine/res/storage.js";
 import { Camera3D, LitMaterial3D, Node3D, PrefabWriter } from "../../../engine/three/index.js";
-import { SceneManager, Sprite, Stage, UIConfig } from "../../../engine/ui/index.js";
+import { SceneManager, Sprite, Stage } from "../../../engine/ui/index.js";
+import { freshGameRun, runFramesUntil } from "../../../testing/GameRun.js";
 import { MemoryFetcher } from "../../../testing/MemoryFetcher.js";
-import { TestShell } from "../../../testing/TestShell.js";
+import type { TestShell } from "../../../testing/TestShell.js";
 import { CONFIG_ARCHIVE, preloadPrefabs, ResPath } from "../data/ResPath.js";
 import type { Main } from "../Main.js";
 import { manifest } from "../manifest.js";
@@ -221,11 +221,6 @@ export interface DorovozRunOptions {
   screens?: readonly ScreenEntry[];
 }
 
-/** Answers waiting for a run's `release()`. */
-const held: (() => void)[] = [];
-/** True from the start of a run that holds files back until its `release()`. */
-let holding = false;
-
 /** The start scene's script, when its scene is open. */
 export function openInitScene(): InitScene | null {
   // The scene layer of an earlier run's stage is replaced on first use.
@@ -235,23 +230,16 @@ export function openInitScene(): InitScene | null {
 
 /** Starts the mahjong bundle headless (phone runtime, fake shell). */
 export async function startDorovozRun(opts: DorovozRunOptions = {}): Promise<DorovozRun> {
-  resetEngine({ seed: opts.seed ?? 3, epoch: opts.epoch });
-  Storage.install(opts.store ?? new MemoryStore());
-  const web = dorovozWeb(opts.content);
-  opts.web?.(web);
-  held.length = 0;
-  const hold = opts.holdUrls;
-  holding = hold !== undefined;
-  const fetcher: typeof web.fetch = hold
-    ? (url, init) =>
-        hold(url)
-          ? new Promise<void>((r) => held.push(r)).then(() => web.fetch(url, init))
-          : web.fetch(url, init)
-    : web.fetch;
-  Loader.reset({ fetcher });
-  UIConfig.reset();
-  const log = Log.capture();
-  const shell = new TestShell("Android", "dorovoz", opts.runtime ?? true);
+  const { shell, log, web, release } = freshGameRun({
+    folder: "dorovoz",
+    files: () => dorovozWeb(opts.content),
+    store: opts.store,
+    seed: opts.seed,
+    epoch: opts.epoch,
+    web: opts.web,
+    runtime: opts.runtime,
+    holdUrls: opts.holdUrls,
+  });
   const main = await startDorovoz(manifest, { initStage: (config) => new Stage(config) });
   // The start scene opens once the version and atlas files are in, after this.
   if (opts.screens) ViewMgr.Inst = new ViewMgr(opts.screens);
@@ -262,21 +250,13 @@ export async function startDorovozRun(opts: DorovozRunOptions = {}): Promise<Dor
     log,
     web,
     initScene: openInitScene,
-    release: () => {
-      holding = false;
-      for (const r of held.splice(0)) r();
-    },
+    release,
   };
   if (opts.untilReady !== false) await runDorovozUntil(() => openInitScene()?.isInitialised === true);
   return run;
 }
 
 /** Lets loads settle and runs frames until `until` holds (or 20 s of frames). */
-export async function runDorovozUntil(until: () => boolean, frameMs = 16): Promise<void> {
-  for (let i = 0; i < 1250 && !until(); i++) {
-    // While files are held back the loader never idles; a turn of the event loop lets the rest settle.
-    if (!holding) await Loader.instance.whenIdle();
-    await new Promise((r) => setImmediate(r));
-    Engine.loop.advance(frameMs, frameMs);
-  }
+export function runDorovozUntil(until: () => boolean, frameMs = 16): Promise<void> {
+  return runFramesUntil(until, frameMs);
 }

@@ -3,14 +3,13 @@
 
 import { readFileSync } from "node:fs";
 import { buildModels } from "../../../../tools/content/duraziz/models.js";
-import type { GameSceneHost } from "../../../common/host/BundleHost.js";
-import { Engine, Log, type LogCapture, resetEngine } from "../../../engine/core/index.js";
-import { Loader } from "../../../engine/res/index.js";
-import { MemoryStore, Storage } from "../../../engine/res/storage.js";
+import type { LogCapture } from "../../../engine/core/index.js";
+import type { MemoryStore } from "../../../engine/res/storage.js";
 import { Camera3D, Node3D, PrefabWriter, type Scene3D, Script3D } from "../../../engine/three/index.js";
-import { type Scene, SceneManager, Stage, UIConfig } from "../../../engine/ui/index.js";
+import { type Scene, SceneManager } from "../../../engine/ui/index.js";
+import { freshGameRun, runFramesUntil, sceneHost } from "../../../testing/GameRun.js";
 import { MemoryFetcher } from "../../../testing/MemoryFetcher.js";
-import { TestShell } from "../../../testing/TestShell.js";
+import type { TestShell } from "../../../testing/TestShell.js";
 import type { Main } from "../Main.js";
 import { manifest } from "../manifest.js";
 import { GameData } from "../model/GameData.js";
@@ -90,11 +89,6 @@ export function durazizWeb(content: "generated" | "fixture" = "generated"): Memo
   return web;
 }
 
-/** Answers waiting for a run's `release()`. */
-const held: (() => void)[] = [];
-/** True from the start of a run that holds files back until its `release()`. */
-let holding = false;
-
 export interface DurazizRun {
   main: Main;
   shell: TestShell;
@@ -138,32 +132,16 @@ export function openScreen(name: ScreenName): Scene | null {
 
 /** Starts the milk-tea bundle headless (phone runtime, fake shell) and runs it to its home screen. */
 export async function startDurazizRun(opts: DurazizRunOptions = {}): Promise<DurazizRun> {
-  resetEngine({ seed: opts.seed ?? 3 });
-  Storage.install(opts.store ?? new MemoryStore());
   const content = opts.content ?? "generated";
-  const web = durazizWeb(content);
-  opts.web?.(web);
-  held.length = 0;
-  const hold = opts.holdUrls;
-  holding = hold !== undefined;
-  const fetcher: typeof web.fetch = hold
-    ? (url, init) =>
-        hold(url)
-          ? new Promise<void>((r) => held.push(r)).then(() => web.fetch(url, init))
-          : web.fetch(url, init)
-    : web.fetch;
-  Loader.reset({ fetcher });
-  UIConfig.reset();
-  let scene: Scene3D | null = null;
-  const host: GameSceneHost = {
-    initStage: (config) => new Stage(config),
-    showScene(_stage, s) {
-      scene = s;
-      s.start();
-    },
-  };
-  const log = Log.capture();
-  const shell = new TestShell("Android", "duraziz", true);
+  const { shell, log, web, release } = freshGameRun({
+    folder: "duraziz",
+    files: () => durazizWeb(content),
+    store: opts.store,
+    seed: opts.seed,
+    web: opts.web,
+    holdUrls: opts.holdUrls,
+  });
+  const { host, scene } = sceneHost("milk-tea");
   const main = await startDuraziz(manifest, host);
   if (opts.gameScene) GameLoader.GameScene = opts.gameScene;
   else if (content === "fixture") GameLoader.GameScene = FixtureGameScene;
@@ -173,25 +151,14 @@ export async function startDurazizRun(opts: DurazizRunOptions = {}): Promise<Dur
     shell,
     log,
     web,
-    scene: () => {
-      if (!scene) throw new Error("no milk-tea scene yet");
-      return scene;
-    },
-    release: () => {
-      holding = false;
-      for (const r of held.splice(0)) r();
-    },
+    scene,
+    release,
   };
   if (opts.untilHome !== false) await runDurazizUntil(() => openScreen("startView") !== null);
   return run;
 }
 
 /** Lets loads settle and runs frames until `until` holds (or 20 s of frames). */
-export async function runDurazizUntil(until: () => boolean, frameMs = 16): Promise<void> {
-  for (let i = 0; i < 1250 && !until(); i++) {
-    // While files are held back the loader never idles; a turn of the event loop lets the rest settle.
-    if (!holding) await Loader.instance.whenIdle();
-    await new Promise((r) => setImmediate(r));
-    Engine.loop.advance(frameMs, frameMs);
-  }
+export function runDurazizUntil(until: () => boolean, frameMs = 16): Promise<void> {
+  return runFramesUntil(until, frameMs);
 }

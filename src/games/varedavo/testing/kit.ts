@@ -10,12 +10,12 @@ import {
 } from "../../../../tools/content/varedavo/config.js";
 import { buildModels } from "../../../../tools/content/varedavo/models.js";
 import { buildSounds } from "../../../../tools/content/varedavo/sounds.js";
-import { Engine, Log, type LogCapture, resetEngine } from "../../../engine/core/index.js";
-import { Loader } from "../../../engine/res/index.js";
-import { MemoryStore, Storage } from "../../../engine/res/storage.js";
-import { SceneManager, Stage, UIConfig } from "../../../engine/ui/index.js";
+import { Engine, type LogCapture } from "../../../engine/core/index.js";
+import type { MemoryStore } from "../../../engine/res/storage.js";
+import { SceneManager, Stage } from "../../../engine/ui/index.js";
+import { freshGameRun, runFramesUntil } from "../../../testing/GameRun.js";
 import { MemoryFetcher } from "../../../testing/MemoryFetcher.js";
-import { TestShell } from "../../../testing/TestShell.js";
+import type { TestShell } from "../../../testing/TestShell.js";
 import {
   CONFIG_ZIP,
   HAT_COUNT,
@@ -97,9 +97,6 @@ export interface VaredavoRunOptions {
   holdUrls?: (url: string) => boolean;
 }
 
-const held: (() => void)[] = [];
-let holding = false;
-
 /** The start scene's script, when its scene is open. */
 export function openInitScene(): InitScene | null {
   void SceneManager.root;
@@ -110,24 +107,16 @@ export function openInitScene(): InitScene | null {
 export async function startVaredavoRun(opts: VaredavoRunOptions = {}): Promise<VaredavoRun> {
   process.env.TZ = TEST_TZ;
   const epoch = new Date(opts.date ?? "2026-03-14T10:00:00").getTime();
-  resetEngine({ seed: opts.seed ?? 3, epoch });
-  const store = opts.store ?? new MemoryStore();
-  Storage.install(store);
-  const web = varedavoWeb();
-  opts.web?.(web);
-  held.length = 0;
-  const hold = opts.holdUrls;
-  holding = hold !== undefined;
-  const fetcher: typeof web.fetch = hold
-    ? (url, init) =>
-        hold(url)
-          ? new Promise<void>((r) => held.push(r)).then(() => web.fetch(url, init))
-          : web.fetch(url, init)
-    : web.fetch;
-  Loader.reset({ fetcher });
-  UIConfig.reset();
-  const log = Log.capture();
-  const shell = new TestShell("Android", "varedavo", opts.runtime ?? true);
+  const { shell, log, web, store, release } = freshGameRun({
+    folder: "varedavo",
+    files: varedavoWeb,
+    store: opts.store,
+    seed: opts.seed,
+    epoch,
+    web: opts.web,
+    runtime: opts.runtime,
+    holdUrls: opts.holdUrls,
+  });
   const main = await startVaredavo(manifest, { initStage: (config) => new Stage(config) });
   const run: VaredavoRun = {
     main,
@@ -135,22 +124,15 @@ export async function startVaredavoRun(opts: VaredavoRunOptions = {}): Promise<V
     log,
     web,
     store,
-    release: () => {
-      holding = false;
-      for (const r of held.splice(0)) r();
-    },
+    release,
   };
   if (opts.untilStarted !== false) await runUntil(() => openInitScene()?.isStarted === true);
   return run;
 }
 
 /** Lets loads settle and runs frames until `until` holds (or 20 s of frames). */
-export async function runUntil(until: () => boolean, frameMs = 1000 / 60): Promise<void> {
-  for (let i = 0; i < 1250 && !until(); i++) {
-    if (!holding) await Loader.instance.whenIdle();
-    await new Promise((r) => setImmediate(r));
-    Engine.loop.advance(frameMs, frameMs);
-  }
+export function runUntil(until: () => boolean, frameMs = 1000 / 60): Promise<void> {
+  return runFramesUntil(until, frameMs);
 }
 
 /** Runs `n` frames of the game's loop. */

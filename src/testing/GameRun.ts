@@ -1,0 +1,104 @@
+// The start-up the games' headless kits share: a fresh engine on the manual
+// clock over a memory store, the bundle's files in memory (some of them held
+// back on request), the log captured and the fake shell in place. Each kit
+// then starts its own bundle and runs it with `runFramesUntil`.
+
+import type { GameSceneHost } from "../common/host/BundleHost.js";
+import { Engine, Log, type LogCapture, resetEngine } from "../engine/core/index.js";
+import { Loader } from "../engine/res/index.js";
+import { MemoryStore, Storage } from "../engine/res/storage.js";
+import type { Scene3D } from "../engine/three/index.js";
+import { Stage, UIConfig } from "../engine/ui/index.js";
+import type { MemoryFetcher } from "./MemoryFetcher.js";
+import { TestShell } from "./TestShell.js";
+
+export interface GameRunOptions {
+  /** The bundle's folder, the name the fake shell answers for. */
+  folder: string;
+  /** Builds the bundle's files; called once the engine and the store are fresh. */
+  files: () => MemoryFetcher;
+  store?: MemoryStore;
+  seed?: number;
+  /** Wall-clock epoch of the manual engine. */
+  epoch?: number;
+  /** Changes to the files before the start. */
+  web?: (web: MemoryFetcher) => void;
+  /** With the phone app's native runtime (default true). */
+  runtime?: boolean;
+  /** Answers for these files wait until `release()`. */
+  holdUrls?: (url: string) => boolean;
+}
+
+export interface GameRunStart {
+  shell: TestShell;
+  log: LogCapture;
+  web: MemoryFetcher;
+  store: MemoryStore;
+  /** Lets the held files answer. */
+  release(): void;
+}
+
+/** Answers waiting for the run's `release()`. */
+const held: (() => void)[] = [];
+/** True from the start of a run that holds files back until its `release()`. */
+let holding = false;
+
+/** `fetch` with the answers for the URLs `hold` picks waiting until `releaseHeld()`. */
+function heldFetcher(fetch: MemoryFetcher["fetch"], hold: (url: string) => boolean): MemoryFetcher["fetch"] {
+  return (url, init) =>
+    hold(url) ? new Promise<void>((r) => held.push(r)).then(() => fetch(url, init)) : fetch(url, init);
+}
+
+/** Lets every held answer through; files are no longer held back. */
+function releaseHeld(): void {
+  holding = false;
+  for (const r of held.splice(0)) r();
+}
+
+/**
+ * Resets the engine (seed 3 by default) over the store, serves the bundle's
+ * files to the loader, resets the UI settings, captures the log and puts up
+ * the fake shell (Android). The bundle itself is the caller's to start.
+ */
+export function freshGameRun(opts: GameRunOptions): GameRunStart {
+  resetEngine({ seed: opts.seed ?? 3, epoch: opts.epoch });
+  const store = opts.store ?? new MemoryStore();
+  Storage.install(store);
+  const web = opts.files();
+  opts.web?.(web);
+  held.length = 0;
+  holding = opts.holdUrls !== undefined;
+  Loader.reset({ fetcher: opts.holdUrls ? heldFetcher(web.fetch, opts.holdUrls) : web.fetch });
+  UIConfig.reset();
+  const log = Log.capture();
+  const shell = new TestShell("Android", opts.folder, opts.runtime ?? true);
+  return { shell, log, web, store, release: releaseHeld };
+}
+
+/** A host for a bundle that shows a 3D scene: it starts the scene it is given and keeps it for `scene()`. */
+export function sceneHost(game: string): { host: GameSceneHost; scene(): Scene3D } {
+  let scene: Scene3D | null = null;
+  return {
+    host: {
+      initStage: (config) => new Stage(config),
+      showScene(_stage, s) {
+        scene = s;
+        s.start();
+      },
+    },
+    scene: () => {
+      if (!scene) throw new Error(`no ${game} scene yet`);
+      return scene;
+    },
+  };
+}
+
+/** Lets loads settle and runs frames until `until` holds (or 1250 frames). */
+export async function runFramesUntil(until: () => boolean, frameMs: number): Promise<void> {
+  for (let i = 0; i < 1250 && !until(); i++) {
+    // While files are held back the loader never idles; a turn of the event loop lets the rest settle.
+    if (!holding) await Loader.instance.whenIdle();
+    await new Promise((r) => setImmediate(r));
+    Engine.loop.advance(frameMs, frameMs);
+  }
+}
