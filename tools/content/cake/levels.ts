@@ -9,6 +9,7 @@ import { GetRidOfBrackets, LevelGroups, PLAIN_TRACK } from "../../../src/games/c
 import type { LevelConfig, PrefabConfig } from "../../../src/games/cake/data/tables.js";
 import { GlobalConsts } from "../../../src/games/cake/model/GlobalConsts.js";
 import { Palette } from "../kit/palette.js";
+import { seeded } from "../kit/random.js";
 
 /** Track width in world units (the role's sideways limit is 1.8). */
 export const TRACK_WIDTH = 5;
@@ -25,17 +26,6 @@ export const SCENERY = new Set(["Start Arch", "Candy Tree", "Lolly Lamp", "Cupca
 const CUTS = new Set(["left cut", "middle Thin", "right_cut"]);
 
 type V3 = [number, number, number];
-
-function rng(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const r3 = (v: number) => Math.round(v * 1000) / 1000;
 
@@ -91,7 +81,7 @@ export function generateLevel(
   configs: ReadonlyMap<string, PrefabConfig>,
   seed = 0xcace + index * 7919,
 ): GeneratedLevel {
-  const rand = rng(seed);
+  const rand = seeded(seed);
   const pick = <T>(xs: readonly T[]): T => xs[Math.floor(rand() * xs.length)] as T;
   const namer = new Namer();
   const deps = level.dependencyIndexes.map((i) => GlobalConsts.MachinePrefabNames[i] as string);

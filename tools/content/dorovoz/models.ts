@@ -2,17 +2,11 @@
 // the 34 tile prefabs in kind order, the tip overlay's pointing hand and the
 // selection marker, at the paths of the game's `ResPath`.
 import type { Object3D } from "three";
-import {
-  Camera3D,
-  DirectionalLight3D,
-  ModelKit as K,
-  type LitMaterial3D,
-  Node3D,
-  type UnlitMaterial3D,
-} from "../../../src/engine/three/index.js";
+import { Camera3D, DirectionalLight3D, ModelKit as K, Node3D } from "../../../src/engine/three/index.js";
 import type { PrefabFile } from "../../../src/engine/three/prefab/format.js";
 import { ResPath, TILE_PREFAB_KEYS } from "../../../src/games/dorovoz/data/ResPath.js";
 import { SceneNames } from "../../../src/games/dorovoz/scene/MeshMgr.js";
+import { sharedMaterials } from "../kit/models.js";
 import { facePath, TILE_NAMES } from "./tiles.js";
 
 type V3 = [number, number, number];
@@ -34,25 +28,7 @@ export const ModelInk = {
   cuff: "#ffffff",
 } as const;
 
-const shared = new Map<string, LitMaterial3D | UnlitMaterial3D>();
-function lit(hex: string): LitMaterial3D {
-  const key = `lit${hex}`;
-  let m = shared.get(key) as LitMaterial3D | undefined;
-  if (!m) {
-    m = K.lit(hex, { shininess: 30 });
-    shared.set(key, m);
-  }
-  return m;
-}
-function flat(hex: string): UnlitMaterial3D {
-  const key = `flat${hex}`;
-  let m = shared.get(key) as UnlitMaterial3D | undefined;
-  if (!m) {
-    m = K.unlit(hex);
-    shared.set(key, m);
-  }
-  return m;
-}
+const { lit, flat } = sharedMaterials({ shininess: 30, shareFlatAndGlass: true });
 
 const place = <T extends Object3D>(o: T, p?: V3, r?: V3, s?: V3): T => K.place(o, p, r, s);
 

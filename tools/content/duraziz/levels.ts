@@ -15,6 +15,7 @@ import {
   type ObjName,
   ROAD_START_Z,
 } from "../../../src/games/duraziz/data/names.js";
+import { seeded } from "../kit/random.js";
 import { group, K } from "./kit3d.js";
 import { levelObject, PROP_LOOKS, roadPiece } from "./objects.js";
 
@@ -147,17 +148,6 @@ export const BONUS_X = 1.2;
 /** Decorations stand this far out from the middle line. */
 export const PROP_X = 8.5;
 
-function rng(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 const r3 = (v: number) => Math.round(v * 1000) / 1000;
 
 /** One object of a layout: its kind and place (and, for props, its look). */
@@ -189,7 +179,7 @@ type Item = { kind: ObjName; lane: "any" | "left" | "right" | "middle" };
 /** The layout of level layout `n` (1..20), seeded. */
 export function layoutOf(n: number, seed = 0x7ea + n * 7919, plan = LEVEL_PLANS[n - 1]): LevelLayout {
   if (!plan) throw new Error(`no plan for layout ${n}`);
-  const rand = rng(seed);
+  const rand = seeded(seed);
   const pick = <T>(xs: readonly T[]): T => xs[Math.floor(rand() * xs.length)] as T;
   const shuffle = <T>(xs: T[]): T[] => {
     for (let i = xs.length - 1; i > 0; i--) {

@@ -3,39 +3,19 @@
 // paths the game plays them from.
 
 import { MUSIC_PATH, Sounds, soundPath } from "../../../src/games/duraziz/data/names.js";
-import { at, tone as kitTone, noise, RATE, sine, square, triangle, type Wave, wav } from "../kit/sounds.js";
-
-/** Adds a tone gliding from f0 to f1 with a quick attack and a decay of the given steepness. */
-function tone(
-  b: Float32Array,
-  start: number,
-  seconds: number,
-  f0: number,
-  f1: number,
-  wave: Wave,
-  gain = 0.5,
-  decay = 4,
-): void {
-  kitTone(b, start, seconds, f0, f1, wave, gain, decay);
-}
-
-function hiss(b: Float32Array, start: number, seconds: number, gain: number, seed: number, decay = 6): void {
-  const r = noise(seed);
-  const n = Math.floor(seconds * RATE);
-  let lp = 0;
-  for (let i = 0; i < n && start + i < b.length; i++) {
-    lp += (r() - lp) * 0.35;
-    b[start + i] = (b[start + i] as number) + lp * gain * Math.exp((-decay * i) / n);
-  }
-}
-
-function effect(seconds: number, make: (b: Float32Array) => void): Uint8Array {
-  const b = new Float32Array(Math.floor(seconds * RATE));
-  make(b);
-  return wav(b);
-}
-
-const hz = (m: number) => 440 * 2 ** ((m - 69) / 12);
+import {
+  at,
+  easeLoopEnds,
+  effect,
+  hiss,
+  hz,
+  RATE,
+  sine,
+  square,
+  tone,
+  triangle,
+  wav,
+} from "../kit/sounds.js";
 
 /** The effects by name. */
 export function effects(): Record<string, Uint8Array> {
@@ -106,12 +86,7 @@ export function music(): Uint8Array {
       if (q % 2) hiss(b, at(t), 0.05, 0.12, bar * 4 + q, 12);
     }
   }
-  // Ease the loop's seam so it loops without a click.
-  const edge = at(0.01);
-  for (let i = 0; i < edge; i++) {
-    b[i] = (b[i] as number) * (i / edge);
-    b[b.length - 1 - i] = (b[b.length - 1 - i] as number) * (i / edge);
-  }
+  easeLoopEnds(b);
   return wav(b);
 }
 

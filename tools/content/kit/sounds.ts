@@ -60,7 +60,7 @@ export function tone(
   f0: number,
   f1: number,
   wave: Wave,
-  gain: number,
+  gain = 0.5,
   decay = 4,
   attack = 0.004,
 ): void {
@@ -71,5 +71,42 @@ export function tone(
     phase += (f0 + (f1 - f0) * t) / RATE;
     const env = Math.min(1, i / (RATE * attack)) * Math.exp(-decay * t);
     into[start + i] = (into[start + i] as number) + wave(phase) * env * gain;
+  }
+}
+
+/** Adds to `b`, from sample `start`, a low-passed seeded noise burst with an exponential decay. */
+export function hiss(
+  b: Float32Array,
+  start: number,
+  seconds: number,
+  gain: number,
+  seed: number,
+  decay = 6,
+): void {
+  const r = noise(seed);
+  const n = Math.floor(seconds * RATE);
+  let lp = 0;
+  for (let i = 0; i < n && start + i < b.length; i++) {
+    lp += (r() - lp) * 0.35;
+    b[start + i] = (b[start + i] as number) + lp * gain * Math.exp((-decay * i) / n);
+  }
+}
+
+/** A WAV file of `seconds` of silence that `make` writes into. */
+export function effect(seconds: number, make: (b: Float32Array) => void): Uint8Array {
+  const b = new Float32Array(Math.floor(seconds * RATE));
+  make(b);
+  return wav(b);
+}
+
+/** The frequency of a MIDI note number. */
+export const hz = (m: number): number => 440 * 2 ** ((m - 69) / 12);
+
+/** Fades the first and last 10 ms of a music loop in and out, so it loops without a click. */
+export function easeLoopEnds(b: Float32Array): void {
+  const edge = at(0.01);
+  for (let i = 0; i < edge; i++) {
+    b[i] = (b[i] as number) * (i / edge);
+    b[b.length - 1 - i] = (b[b.length - 1 - i] as number) * (i / edge);
   }
 }

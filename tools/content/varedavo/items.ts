@@ -20,6 +20,7 @@ import {
   WalkBounds,
 } from "../../../src/games/varedavo/data/names.js";
 import { Palette, shade } from "../kit/palette.js";
+import { seeded } from "../kit/random.js";
 import {
   animate,
   ball,
@@ -174,7 +175,7 @@ export function body(id: number): Object3D {
       [0, 1.82, 0],
     ),
   ]);
-  return animate(root, BODY_CLIP, walkClip());
+  return animate(root, [{ state: BODY_CLIP, clip: walkClip() }]);
 }
 
 // ---------------------------------------------------------------- hero
@@ -438,7 +439,7 @@ export function guidePrefab(): Object3D {
     ),
     [0, 0.03, 0],
   );
-  return animate(group("s_guide", [arrow, ring]), "bob", bob);
+  return animate(group("s_guide", [arrow, ring]), [{ state: "bob", clip: bob }]);
 }
 
 /** The level-up effect: a one-second burst of sparkles. */
@@ -469,18 +470,6 @@ export function particlePrefab(): Object3D {
 }
 
 // ---------------------------------------------------------------- scene
-
-/** A seeded source in 0 … 1 (the same scenery every build). */
-export function seeded(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 function tree(name: string, p: V3, s: number, colour: string): Object3D {
   return group(

@@ -1,38 +1,19 @@
 // The factory game's sounds, synthesised: the looping music and the three effects
 // it plays (a product picked up or put down, a building paid for, a banknote).
 import { SoundFiles } from "../../../src/games/varedavo/data/names.js";
-import { at, tone as kitTone, noise, RATE, sine, square, triangle, type Wave, wav } from "../kit/sounds.js";
-
-function tone(
-  b: Float32Array,
-  start: number,
-  seconds: number,
-  f0: number,
-  f1: number,
-  wave: Wave,
-  gain = 0.5,
-  decay = 4,
-): void {
-  kitTone(b, start, seconds, f0, f1, wave, gain, decay);
-}
-
-function hiss(b: Float32Array, start: number, seconds: number, gain: number, seed: number, decay = 6): void {
-  const r = noise(seed);
-  const n = Math.floor(seconds * RATE);
-  let lp = 0;
-  for (let i = 0; i < n && start + i < b.length; i++) {
-    lp += (r() - lp) * 0.35;
-    b[start + i] = (b[start + i] as number) + lp * gain * Math.exp((-decay * i) / n);
-  }
-}
-
-function effect(seconds: number, make: (b: Float32Array) => void): Uint8Array {
-  const b = new Float32Array(Math.floor(seconds * RATE));
-  make(b);
-  return wav(b);
-}
-
-const hz = (m: number) => 440 * 2 ** ((m - 69) / 12);
+import {
+  at,
+  easeLoopEnds,
+  effect,
+  hiss,
+  hz,
+  RATE,
+  sine,
+  square,
+  tone,
+  triangle,
+  wav,
+} from "../kit/sounds.js";
 
 /** A soft pop with a short rising tail: a product lands in the bag or on a pile. */
 export const resSound = () =>
@@ -77,11 +58,7 @@ export function music(): Uint8Array {
       if (bar % 8 < 6) tone(b, at(t), beat * 0.8, hz(m), hz(m), triangle, 0.16, 3);
     }
   }
-  const edge = at(0.01);
-  for (let i = 0; i < edge; i++) {
-    b[i] = (b[i] as number) * (i / edge);
-    b[b.length - 1 - i] = (b[b.length - 1 - i] as number) * (i / edge);
-  }
+  easeLoopEnds(b);
   return wav(b);
 }
 
