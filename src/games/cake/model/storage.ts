@@ -1,7 +1,7 @@
 import { LocalStorageUtil } from "../../../common/storage/LocalStorageUtil.js";
+import { SaveFields } from "../../../common/storage/SaveFields.js";
 import { clampCount, type FieldReadState, savePrefix } from "../../../common/storage/SaveRecord.js";
 import { perBundle } from "../../../engine/core/index.js";
-import { Storage } from "../../../engine/res/storage.js";
 import { log } from "./log.js";
 
 /**
@@ -12,26 +12,18 @@ import { log } from "./log.js";
  * to what the game can reach (the record's count check), a broken text reads
  * as absent (logged), and a key whose read threw is not written until a read
  * reaches the store, so defaults never overwrite a save the store would not
- * give.
+ * give (the read tracking is the common per-key store's, `SaveFields`, over
+ * whole keys).
  */
-const readStates = perBundle(() => new Map<string, FieldReadState>());
+const fields = perBundle(() => new SaveFields(""));
 
 /** The stored text under `key`: null when absent or when the store threw (the key then stays unwritable). */
 function text(key: string): string | null {
-  const got = Storage.tryGetItem(key);
-  const states = readStates.get();
-  if (!got.ok) {
-    if (states.get(key) !== "failed")
-      log.error(`cake: ${key} could not be read; it is not written until it is`);
-    states.set(key, "failed");
-    return null;
-  }
-  states.set(key, "read");
-  return got.text;
+  return fields.get().readText(key);
 }
 
 function writable(key: string): boolean {
-  if (readStates.get().get(key) !== "failed") return true;
+  if (fields.get().readState(key) !== "failed") return true;
   log.warn(`cake: ${key} was not read; it is not written`);
   return false;
 }
@@ -39,7 +31,7 @@ function writable(key: string): boolean {
 export const SafeStorage = {
   /** How `key` stood after its last read. */
   readState(key: string): FieldReadState {
-    return readStates.get().get(key) ?? "unread";
+    return fields.get().readState(key);
   },
 
   /** The stored text, or null when nothing is stored or the read threw. */
@@ -86,7 +78,7 @@ export const SafeStorage = {
   },
 
   setText(key: string, value: string): void {
-    if (writable(key)) Storage.setItem(key, value);
+    fields.get().writeText(key, value);
   },
 
   /** Stores an integer as the common store does. */
