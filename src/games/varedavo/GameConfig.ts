@@ -1,6 +1,6 @@
 import { ClassRegistry } from "../../engine/ui/index.js";
-import { InitScene } from "./InitScene.js";
 import { manifest } from "./manifest.js";
+import { InitScene } from "./screens/InitScene.js";
 import { BattleViewUI } from "./screens/layouts/BattleViewUI.js";
 import { INIT_SCENE_FILE, INIT_SCENE_SCRIPT, InitSceneUI } from "./screens/layouts/InitSceneUI.js";
 import { LoadingViewUI } from "./screens/layouts/LoadingViewUI.js";

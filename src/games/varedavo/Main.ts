@@ -3,9 +3,9 @@ import { Engine } from "../../engine/core/index.js";
 import { Loader } from "../../engine/res/index.js";
 import { loaderResources, Scene, type Stage, UIConfig } from "../../engine/ui/index.js";
 import { GameConfig } from "./GameConfig.js";
-import { InitScene } from "./InitScene.js";
 import { manifest } from "./manifest.js";
 import { log } from "./model/log.js";
+import { InitScene } from "./screens/InitScene.js";
 
 /** The frame cap: every step of the game is per frame, so a 120 Hz screen would double every speed. */
 export const MAX_FPS = 60;

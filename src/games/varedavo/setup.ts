@@ -6,9 +6,8 @@ import { Loader } from "../../engine/res/index.js";
 import { PrefabLoader, TextureStore } from "../../engine/three/index.js";
 import { DIGIT_SHEET } from "./data/names.js";
 import { GameConfig } from "./GameConfig.js";
+import { GameMgr } from "./GameMgr.js";
 import { Main } from "./Main.js";
-import { GameMgr } from "./manager/GameMgr.js";
-import { ViewMgr } from "./manager/ViewMgr.js";
 import { GameData } from "./model/GameData.js";
 import { GameModel } from "./model/GameModel.js";
 import { GameState } from "./model/GameState.js";
@@ -20,6 +19,7 @@ import { MeshMgr } from "./scene/MeshMgr.js";
 import { ParticleMgr } from "./scene/ParticleMgr.js";
 import { SceneLinks } from "./scene/SceneLinks.js";
 import { ScreenLinks } from "./screens/ScreenLinks.js";
+import { ViewMgr } from "./screens/ViewMgr.js";
 
 /** The singletons' classes in the order the bundle makes them (each holds its instance in `Inst`). */
 export const SINGLETONS = {

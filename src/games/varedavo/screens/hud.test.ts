@@ -4,11 +4,11 @@ import { Engine } from "../../../engine/core/index.js";
 import { MemoryStore } from "../../../engine/res/storage.js";
 import type { FrameAnimation } from "../../../engine/ui/index.js";
 import { E_TASK } from "../data/enums.js";
-import { ViewMgr } from "../manager/ViewMgr.js";
 import { GameModel } from "../model/GameModel.js";
 import { HeroMgr } from "../scene/HeroMgr.js";
 import { frames, startVaredavoRun } from "../testing/kit.js";
 import type { BattleView } from "./BattleView.js";
+import { ViewMgr } from "./ViewMgr.js";
 
 const hud = () => ViewMgr.Inst.screens.get("BattleView") as BattleView;
 

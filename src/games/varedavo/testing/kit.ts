@@ -28,9 +28,9 @@ import {
   SKIN_COUNT,
   skinPicture,
 } from "../data/names.js";
-import { InitScene } from "../InitScene.js";
 import type { Main } from "../Main.js";
 import { manifest } from "../manifest.js";
+import { InitScene } from "../screens/InitScene.js";
 import { INIT_SCENE_FILE, InitSceneUI } from "../screens/layouts/InitSceneUI.js";
 import { startVaredavo } from "../setup.js";
 import { TEST_TZ } from "./model.js";

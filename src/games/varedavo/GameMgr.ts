@@ -1,15 +1,15 @@
-import { perBundle } from "../../../engine/core/index.js";
-import { GameData } from "../model/GameData.js";
-import { GameModel } from "../model/GameModel.js";
-import { GameState } from "../model/GameState.js";
-import { ResPath } from "../model/ResPath.js";
-import { SoundMgr } from "../model/SoundMgr.js";
-import { CameraCtl } from "../scene/CameraCtl.js";
-import { HeroMgr } from "../scene/HeroMgr.js";
-import { MapMgr } from "../scene/MapMgr.js";
-import { MeshMgr } from "../scene/MeshMgr.js";
-import { ParticleMgr } from "../scene/ParticleMgr.js";
-import { ViewMgr } from "./ViewMgr.js";
+import { perBundle } from "../../engine/core/index.js";
+import { GameData } from "./model/GameData.js";
+import { GameModel } from "./model/GameModel.js";
+import { GameState } from "./model/GameState.js";
+import { ResPath } from "./model/ResPath.js";
+import { SoundMgr } from "./model/SoundMgr.js";
+import { CameraCtl } from "./scene/CameraCtl.js";
+import { HeroMgr } from "./scene/HeroMgr.js";
+import { MapMgr } from "./scene/MapMgr.js";
+import { MeshMgr } from "./scene/MeshMgr.js";
+import { ParticleMgr } from "./scene/ParticleMgr.js";
+import { ViewMgr } from "./screens/ViewMgr.js";
 
 const inst = perBundle(() => new GameMgr());
 

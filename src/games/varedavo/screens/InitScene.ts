@@ -1,20 +1,20 @@
-import { LoadGuard } from "../../common/load/LoadGuard.js";
-import { PlatformChecker } from "../../common/platform/PlatformChecker.js";
-import { PlatformManager } from "../../common/platform/PlatformManager.js";
-import { RetryTip } from "../../common/ui/RetryTip.js";
-import { Engine } from "../../engine/core/index.js";
-import { Loader, type LoadItem } from "../../engine/res/index.js";
-import { PrefabLoader } from "../../engine/three/index.js";
-import { Stage } from "../../engine/ui/index.js";
-import { CONFIG_ZIP, LIST_2D, MAP_KEY } from "./data/names.js";
-import { GameMgr } from "./manager/GameMgr.js";
-import { ViewMgr } from "./manager/ViewMgr.js";
-import { GameEvent } from "./model/GameEvent.js";
-import { GameModel } from "./model/GameModel.js";
-import { log } from "./model/log.js";
-import { ResLoader } from "./model/ResLoader.js";
-import { preload3D } from "./model/ResPath.js";
-import { InitSceneUI } from "./screens/layouts/InitSceneUI.js";
+import { LoadGuard } from "../../../common/load/LoadGuard.js";
+import { PlatformChecker } from "../../../common/platform/PlatformChecker.js";
+import { PlatformManager } from "../../../common/platform/PlatformManager.js";
+import { RetryTip } from "../../../common/ui/RetryTip.js";
+import { Engine } from "../../../engine/core/index.js";
+import { Loader, type LoadItem } from "../../../engine/res/index.js";
+import { PrefabLoader } from "../../../engine/three/index.js";
+import { Stage } from "../../../engine/ui/index.js";
+import { CONFIG_ZIP, LIST_2D, MAP_KEY } from "../data/names.js";
+import { GameMgr } from "../GameMgr.js";
+import { GameEvent } from "../model/GameEvent.js";
+import { GameModel } from "../model/GameModel.js";
+import { log } from "../model/log.js";
+import { ResLoader } from "../model/ResLoader.js";
+import { preload3D } from "../model/ResPath.js";
+import { InitSceneUI } from "./layouts/InitSceneUI.js";
+import { ViewMgr } from "./ViewMgr.js";
 
 /** The shell's splash is hidden this long after the loading screen goes. */
 export const HIDE_SPLASH_DELAY_MS = 300;
