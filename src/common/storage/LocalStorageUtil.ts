@@ -34,7 +34,11 @@ export type KeyHolder = object;
 export class LocalStorageUtil {
   /** The integer the stored text begins with; null when nothing (or "") is stored; NaN when it begins with none. */
   static GetIntStorage(Key: string): number | null {
-    const text = Storage.getItem(Key);
+    return LocalStorageUtil.IntOfText(Storage.getItem(Key));
+  }
+
+  /** `GetIntStorage`'s reading of a text already read. */
+  static IntOfText(text: string | null): number | null {
     if (text === null || text === "") return null;
     return parseIntPrefix(text);
   }
@@ -44,7 +48,11 @@ export class LocalStorageUtil {
   }
 
   static GetFloatStorage(Key: string): number | null {
-    const text = Storage.getItem(Key);
+    return LocalStorageUtil.FloatOfText(Storage.getItem(Key));
+  }
+
+  /** `GetFloatStorage`'s reading of a text already read. */
+  static FloatOfText(text: string | null): number | null {
     if (text === null || text === "") return null;
     return parseFloatPrefix(text);
   }
@@ -55,7 +63,11 @@ export class LocalStorageUtil {
 
   /** The value the stored JSON text holds; null when nothing is stored or the text is not JSON. */
   static GetJsonStorage<T = unknown>(Key: string): T | null {
-    const text = Storage.getItem(Key);
+    return LocalStorageUtil.JsonOfText<T>(Storage.getItem(Key), Key);
+  }
+
+  /** `GetJsonStorage`'s reading of the text already read under `Key`. */
+  static JsonOfText<T = unknown>(text: string | null, Key: string): T | null {
     if (text === null) return null;
     try {
       return JSON.parse(text) as T;

@@ -39,8 +39,7 @@ export const SafeStorage = {
 
   /** The stored integer (the common store's reading of its text), or null when nothing or no number is stored. */
   int(key: string): number | null {
-    if (text(key) === null) return null;
-    const v = LocalStorageUtil.GetIntStorage(key);
+    const v = LocalStorageUtil.IntOfText(text(key));
     if (v === null) return null;
     if (!Number.isFinite(v)) {
       log.warn(`cake: the text under ${key} is not a number; read as nothing stored`);
@@ -54,10 +53,10 @@ export const SafeStorage = {
    * number too large to hold reads as the ceiling), or null when none is stored.
    */
   count(key: string, ceiling: number): number | null {
-    if (text(key) === null) return null;
-    let v = LocalStorageUtil.GetIntStorage(key);
+    const stored = text(key);
+    let v = LocalStorageUtil.IntOfText(stored);
     if (v !== null && Number.isNaN(v)) {
-      const f = LocalStorageUtil.GetFloatStorage(key);
+      const f = LocalStorageUtil.FloatOfText(stored);
       v = f === Number.POSITIVE_INFINITY || f === Number.NEGATIVE_INFINITY ? f : v;
     }
     if (v === null) return null;
@@ -73,8 +72,7 @@ export const SafeStorage = {
 
   /** The stored JSON value, or null when nothing or unparsable text is stored. */
   json<T>(key: string): T | null {
-    if (text(key) === null) return null;
-    return LocalStorageUtil.GetJsonStorage<T>(key);
+    return LocalStorageUtil.JsonOfText<T>(text(key), key);
   },
 
   setText(key: string, value: string): void {
