@@ -54,6 +54,7 @@ export { Pool3D } from "./prefab/pool.js";
 export { PrefabWriter } from "./prefab/writer.js";
 export { InstancedGroup3D, StaticBatch } from "./render/batching.js";
 export { Picture3D } from "./render/picture.js";
+export { worldToStage } from "./render/stage.js";
 export { View3D } from "./render/view3d.js";
 export { Scene3D } from "./scene.js";
 export { type ContactBody, Script3D, ScriptSystem } from "./script.js";

@@ -1,22 +1,11 @@
-import { Vector3 } from "three";
+import type { Vector3 } from "three";
 import { Ease, type EaseFn, Engine, type Logger } from "../../engine/core/index.js";
-import type { Camera3D } from "../../engine/three/index.js";
-import { type Image, type Sprite, Stage } from "../../engine/ui/index.js";
+import { type Camera3D, worldToStage } from "../../engine/three/index.js";
+import type { Image, Sprite } from "../../engine/ui/index.js";
 import type { StagePoint } from "./Drag.js";
 
-const work = new Vector3();
-
-/**
- * A world point on the stage: through the camera's viewport and projection,
- * then divided by the stage's client scale (device pixels to stage pixels).
- */
-export function worldToStage(camera: Camera3D, world: Vector3, out: StagePoint = { x: 0, y: 0 }): StagePoint {
-  camera.worldToStage(world, work);
-  const stage = Stage.current;
-  out.x = work.x / (stage?.clientScaleX || 1);
-  out.y = work.y / (stage?.clientScaleY || 1);
-  return out;
-}
+/** Kept here for the runners; the projection itself lives in the 3D layer. */
+export { worldToStage };
 
 /** A fixed ring of free slot indexes: taken from the head, given back at the tail. */
 export class SlotRing {
