@@ -3,7 +3,7 @@ import { FILE_TIMEOUT_MS, limitFileTimes } from "../../common/load/LoadGuard.js"
 import type { BundleManifest } from "../../common/manifest.js";
 import { type BundleSteps, startBundle } from "../../common/start.js";
 import { Loader } from "../../engine/res/index.js";
-import { PrefabLoader, TextureStore } from "../../engine/three/index.js";
+import { Pool3D, PrefabLoader, TextureStore } from "../../engine/three/index.js";
 import { DIGIT_SHEET } from "./data/names.js";
 import { GameConfig } from "./GameConfig.js";
 import { GameMgr } from "./GameMgr.js";
@@ -56,6 +56,7 @@ function prefabsThroughLoader(): void {
 export function setUpVaredavoModules(): void {
   limitFileTimes();
   prefabsThroughLoader();
+  Pool3D.clear();
   // The price signs pick their digits from one sheet by texture offsets.
   TextureStore.install((path) => (path === DIGIT_SHEET ? "repeat" : "clamp"));
   MeshMgr.Inst;

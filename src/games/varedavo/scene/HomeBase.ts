@@ -344,37 +344,3 @@ export class HomeBase extends BaseScript3D {
     if (node) Node3D.setActive(node, on);
   }
 }
-
-/** A production building: its piles (production comes with the driven buildings). */
-export class HomeFactory extends HomeBase {
-  onTakeFactoryOutput(n: number): void {
-    this.curFactoryOuput = Math.max(0, this.curFactoryOuput - n);
-  }
-
-  onAddFactoryInput(n: number): void {
-    if (this.curFactoryInput + n > GameData.Inst.maxFactoryInput) {
-      log.error(`HomeFactory ${this.nameStr}: input full`);
-      return;
-    }
-    this.curFactoryInput += n;
-  }
-
-  onAddFactoryInput2(n: number): void {
-    if (this.curFactoryInput2 + n > GameData.Inst.maxFactoryInput) {
-      log.error(`HomeFactory ${this.nameStr}: second input full`);
-      return;
-    }
-    this.curFactoryInput2 += n;
-  }
-}
-
-/** A store: its input pile (customers come with the driven buildings). */
-export class HomeStore extends HomeBase {
-  onAddStoreInput(n: number): void {
-    if (this.curStoreInput + n > GameData.Inst.maxStoreInput) {
-      log.error(`HomeStore ${this.nameStr}: input full`);
-      return;
-    }
-    this.curStoreInput += n;
-  }
-}

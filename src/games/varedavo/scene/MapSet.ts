@@ -9,6 +9,7 @@ import {
   Containers,
   GUIDE_PREFIX,
   HOME_NAMES,
+  type HomeKind,
   HomeNodes,
   homeKind,
   ItemPaths,
@@ -24,7 +25,11 @@ import { log } from "../model/log.js";
 import type { XYZ } from "../model/MathUtil.js";
 import { ResPath } from "../model/ResPath.js";
 import { HeroMgr } from "./HeroMgr.js";
-import { HomeBase, HomeFactory, HomeStore } from "./HomeBase.js";
+import { HomeBase } from "./HomeBase.js";
+import { HomeBelt } from "./HomeBelt.js";
+import { HomeFactory } from "./HomeFactory.js";
+import { HomeRail } from "./HomeRail.js";
+import { HomeStore } from "./HomeStore.js";
 import { MeshMgr } from "./MeshMgr.js";
 import type { ModelHolder } from "./ModelHolder.js";
 import { OtherSkinCmp } from "./OtherSkinCmp.js";
@@ -46,6 +51,14 @@ export interface MapRecord {
   otherGrp?: MapItem[];
   guideGrp?: MapItem[];
 }
+
+/** The component of each kind of building. */
+const HOME_CLASS: Readonly<Record<HomeKind, ComponentClass<HomeBase>>> = {
+  factory: HomeFactory,
+  store: HomeStore,
+  rail: HomeRail,
+  belt: HomeBelt,
+};
 
 /** The money stack stands while `homeIndex` is at most this. */
 export const STACK_UNTIL_HOME = 4;
@@ -170,8 +183,7 @@ export class MapSet {
       if (!node) continue;
       this.onCreateHomeCol(node, item.n);
       const kind = homeKind(item.n);
-      const cls: ComponentClass<HomeBase> =
-        kind === "factory" ? HomeFactory : kind === "store" ? HomeStore : HomeBase;
+      const cls: ComponentClass<HomeBase> = kind ? HOME_CLASS[kind] : HomeBase;
       node.addComponent(cls);
       if (kind) {
         const unlock = Node3D.childAt(node, UNLOCK_CHILD_INDEX[kind]);
