@@ -1,7 +1,9 @@
 import { perBundle } from "../../../engine/core/index.js";
+import { Stage } from "../../../engine/ui/index.js";
 import { CITY_WORDS, type E_CITY, TASK_TEXTS } from "../data/enums.js";
 import { HOME_COUNT, HOMES } from "../data/homes.js";
 import { SKIN_COUNT, skinPath } from "../data/names.js";
+import { GameEvent } from "./GameEvent.js";
 import { log } from "./log.js";
 import type { XYZ } from "./MathUtil.js";
 
@@ -35,7 +37,17 @@ export class GameData {
 
   roleSpeed = 0.15;
   accSpeed = 0;
-  industrySpeed = 0;
+  private _industrySpeed = 0;
+  /** 0, or 0.5 during the industry boost; a change is raised as `INDUSTRY_SPEED` (running factory timers restart on it). */
+  get industrySpeed(): number {
+    return this._industrySpeed;
+  }
+  set industrySpeed(v: number) {
+    const next = Number.isFinite(v) ? v : 0;
+    if (next === this._industrySpeed) return;
+    this._industrySpeed = next;
+    Stage.current?.event(GameEvent.INDUSTRY_SPEED);
+  }
   readonly maxInitBag = 4;
   readonly maxStoreInput = 8;
   readonly maxFactoryInput = 4;

@@ -13,4 +13,6 @@ export const GameEvent = {
   HERO_STEP: "varedavo.HERO_STEP",
   /** A payment completed a building's price (the build-success popup). */
   HOME_PAID: "varedavo.HOME_PAID",
+  /** `industrySpeed` of the tuning data has changed (the boost began or ended). */
+  INDUSTRY_SPEED: "varedavo.INDUSTRY_SPEED",
 } as const;
