@@ -76,7 +76,8 @@ export function setUpVaredavoModules(): void {
     onStartGame: () => GameMgr.Inst.onStartGame(),
     onShowBattleView: () => void ViewMgr.Inst.onShowBattleView(),
     onClearHomeView: () => ViewMgr.Inst.onClearHomeView(),
-    onShowShopView: () => ViewMgr.Inst.onShowShopView(),
+    onShowShopView: () => void ViewMgr.Inst.onShowShopView(),
+    onClearShopView: () => ViewMgr.Inst.onClearShopView(),
     onShowTaskView: () => ViewMgr.Inst.onShowTaskView(),
     onShowUpgradeView: () => ViewMgr.Inst.onShowUpgradeView(),
   };

@@ -2,7 +2,7 @@
 // decoration, rail cart, banknote, the seven goods, money stack, guide arrow,
 // level-up effect) and the world scene with its camera rig.
 import type { Object3D } from "three";
-import { Camera3D, ClipData, DirectionalLight3D } from "../../../src/engine/three/index.js";
+import { Camera3D, ClipData, Colors, DirectionalLight3D } from "../../../src/engine/three/index.js";
 import {
   BODY_CLIP,
   CAMERA_OFFSET,
@@ -15,6 +15,7 @@ import {
   hatNode,
   OtherNodes,
   SceneNodes,
+  ShopScene,
   STACK_NAME,
   STACK_NOTES,
   WalkBounds,
@@ -534,3 +535,22 @@ export function sceneRoot(): Object3D {
 
 /** The colour a product shows in the pictures too. */
 export const chainColour = (chain: number): string => CHAIN_COLOURS[chain] as string;
+
+/**
+ * The shop's preview scene "d3Shop": its camera (at (0, 5, 10), turned −40°
+ * about x, near 0.3, far 1000) and its light (grey 204, intensity 0.7, at the
+ * origin, unturned). The model is a copy of the hero the game makes; the
+ * ambient is set by the game.
+ */
+export function shopSceneRoot(): Object3D {
+  const cam = new Camera3D();
+  cam.name = ShopScene.camera;
+  cam.nearPlane = ShopScene.near;
+  cam.farPlane = ShopScene.far;
+  K.place(cam, [...ShopScene.cameraP], [...ShopScene.cameraR]);
+  const g = ShopScene.lightGrey;
+  const light = new DirectionalLight3D(Colors.bytes(g, g, g), Math.PI * ShopScene.lightIntensity);
+  light.name = ShopScene.light;
+  K.place(light, [0, 0, 0], [0, 0, 0]);
+  return K.node(ShopScene.name, cam, light);
+}

@@ -5,6 +5,7 @@ import {
   Animator3D,
   Camera3D,
   Collider3D,
+  DirectionalLight3D,
   isMaterial3D,
   PrefabBuilder,
 } from "../../../src/engine/three/index.js";
@@ -34,6 +35,8 @@ import {
   RailNodes,
   SCENE_PATH,
   SceneNodes,
+  SHOP_SCENE_PATH,
+  ShopScene,
   SKIN_COUNT,
   STACK_NOTES,
   StoreRoad,
@@ -74,16 +77,40 @@ const isTrigger = (o: Object3D) => o.getComponent(Collider3D)?.isTrigger === tru
 const isMesh = (o: Object3D) => (o as Mesh).isMesh === true;
 
 describe("factory 3D files", () => {
-  test("the 51 preloaded paths are exactly the files built, no other", () => {
+  test("the 51 preloaded paths are exactly the files built but the shop's scene, which the shop loads", () => {
     const paths = preloadPaths();
     assert.equal(paths.length, 51);
     assert.equal(new Set(paths).size, 51);
-    assert.deepEqual([...paths].sort(), [...files.keys()].sort());
+    assert.ok(!paths.includes(SHOP_SCENE_PATH));
+    assert.deepEqual([...paths, SHOP_SCENE_PATH].sort(), [...files.keys()].sort());
     assert.ok(
       paths.includes("h51/000.lh") && paths.includes("h51/003.lh") && paths.includes("h51/s_guide.lh"),
     );
     assert.ok(paths.includes("h51/ico_bulb.lh") && paths.includes("h51/ico_laptop.lh"));
     assert.ok(paths.includes("h52/s_screw_belt.lh") && paths.includes("h52/s_laptop_rail.lh"));
+  });
+
+  test("the shop's scene: its camera at (0, 5, 10) turned −40°, near 0.3, far 1000; its light grey 204 at 0.7", () => {
+    const root = load(SHOP_SCENE_PATH);
+    assert.equal(root.name, ShopScene.name);
+    assert.deepEqual(names(root), [ShopScene.camera, ShopScene.light]);
+    const cam = child(root, ShopScene.camera) as Camera3D;
+    assert.ok(cam instanceof Camera3D);
+    assert.deepEqual([cam.nearPlane, cam.farPlane], [0.3, 1000]);
+    assert.deepEqual(
+      cam.position.toArray().map((v) => Math.round(v * 1e6) / 1e6),
+      [0, 5, 10],
+    );
+    assert.deepEqual(
+      [cam.rotation.x, cam.rotation.y, cam.rotation.z].map((r) => Math.round((r * 180) / Math.PI)),
+      [-40, 0, 0],
+    );
+    const light = child(root, ShopScene.light) as DirectionalLight3D;
+    assert.ok(light instanceof DirectionalLight3D);
+    assert.ok(Math.abs(light.intensity - 0.7 * Math.PI) < 1e-6);
+    assert.equal(light.color.getHexString(), "cccccc");
+    // Unturned: it shines along −z, onto the model's front.
+    assert.deepEqual([light.rotation.x, light.rotation.y, light.rotation.z], [0, 0, 0]);
   });
 
   test("every building has its kind's children in order: the model first, the free-money trigger at 2, 4 or 3", () => {

@@ -1,6 +1,7 @@
 // Every 3D file of the factory game, by logical path: the world scene, the 27
 // buildings and the trash can, and the 22 items (hero, skins, vehicle,
-// decoration, cart, goods, money stack, guide arrow, effect, banknote).
+// decoration, cart, goods, money stack, guide arrow, effect, banknote), and the
+// shop's preview scene.
 import type { PrefabFile } from "../../../src/engine/three/prefab/format.js";
 import {
   buildingPath,
@@ -8,6 +9,7 @@ import {
   ICO_KEYS,
   ItemPaths,
   SCENE_PATH,
+  SHOP_SCENE_PATH,
   SKIN_COUNT,
   skinPath,
   TRASH_PATH,
@@ -24,6 +26,7 @@ import {
   otherPrefab,
   particlePrefab,
   sceneRoot,
+  shopSceneRoot,
   stackPrefab,
 } from "./items.js";
 import { K } from "./kit3d.js";
@@ -48,5 +51,7 @@ export function buildModels(): Map<string, PrefabFile> {
   out.set(ItemPaths.Mesh_Stack, K.write(stackPrefab()));
   out.set(ItemPaths.Mesh_Guide, K.write(guidePrefab()));
   out.set(ItemPaths.Mesh_Particle, K.write(particlePrefab()));
+  // Loaded when the shop first opens, not with the start-up.
+  out.set(SHOP_SCENE_PATH, K.write(shopSceneRoot()));
   return out;
 }

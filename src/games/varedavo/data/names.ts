@@ -461,11 +461,35 @@ export const ShopPictures = {
   back: "res/shop/btn_back.png",
   light: "res/shop/img_light.png",
   cellBg: "res/shop/img_cell_bg.png",
-  lock: "res/shop/img_lock.png",
+  lock: "res/shop/img_item_no.png",
   select: "res/shop/img_select.png",
   btnYellow: "res/shop/btn_yellow.png",
   btnGreen: "res/shop/btn_green.png",
 } as const;
+/** The shop's tabs: the role ids and the hat ids they list, in list order. */
+export const SHOP_ROLES = [0, 1, 3, 5, 6] as const;
+export const SHOP_HATS = [0, 1, 2, 3, 4, 5] as const;
+
+/**
+ * The shop's 3D preview, "d3Shop": a scene file (loaded when the shop first
+ * opens, not with the start-up) holding its camera and light; the player model
+ * is a copy of the hero prefab. Grey levels are bytes; the light's intensity is
+ * in the engine's old units (three's are π times them), the ambient too.
+ */
+export const SHOP_SCENE_PATH = `${SCENE_DIR}d3Shop.ls`;
+export const ShopScene = {
+  name: "d3Shop",
+  camera: "camera",
+  light: "Directional Light",
+  ambient: 176,
+  lightGrey: 204,
+  lightIntensity: 0.7,
+  cameraP: [0, 5, 10],
+  cameraR: [-40, 0, 0],
+  near: 0.3,
+  far: 1000,
+} as const;
+
 /** Portraits: "res/shop/skin_" + skin id, "res/shop/hat_" + hat id (loose pictures). */
 export const skinPicture = (id: number): string => `res/shop/skin_${id}.png`;
 export const hatPicture = (id: number): string => `res/shop/hat_${id}.png`;

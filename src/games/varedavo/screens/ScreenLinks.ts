@@ -8,6 +8,7 @@ export interface ScreenRequests {
   onShowBattleView(): void;
   onClearHomeView(): void;
   onShowShopView(): void;
+  onClearShopView(): void;
   onShowTaskView(): void;
   onShowUpgradeView(): void;
 }
@@ -17,6 +18,7 @@ const idle: ScreenRequests = {
   onShowBattleView() {},
   onClearHomeView() {},
   onShowShopView() {},
+  onClearShopView() {},
   onShowTaskView() {},
   onShowUpgradeView() {},
 };

@@ -4,12 +4,14 @@ import { log } from "../model/log.js";
 import { BattleView } from "../screens/BattleView.js";
 import { HomeView } from "../screens/HomeView.js";
 import { LoadingView } from "../screens/LoadingView.js";
+import { ShopView } from "../screens/ShopView.js";
 
 /** The screens the manager makes, by name. */
 export interface ScreenTypes {
   LoadingView: LoadingView;
   HomeView: HomeView;
   BattleView: BattleView;
+  ShopView: ShopView;
 }
 
 const inst = perBundle(() => new ViewMgr());
@@ -25,7 +27,7 @@ export class ViewMgr {
   }
 
   readonly screens = new ScreenManager<ScreenTypes>(
-    { LoadingView, HomeView, BattleView },
+    { LoadingView, HomeView, BattleView, ShopView },
     { log, label: "ViewMgr" },
   );
 
@@ -64,10 +66,16 @@ export class ViewMgr {
     this.screens.get("BattleView")?.onRefreshBoxTip();
   }
 
-  /** The popups come with the screens of the shop, the tasks, the upgrades and the offers. */
-  onShowShopView(): void {
-    log.info("ViewMgr shop: not in this build yet");
+  onShowShopView(): ShopView | null {
+    return this.showOnce("ShopView", (v) => v.onInit());
   }
+
+  /** Takes the shop away; closing it first runs its own close (the shop's back button does both). */
+  onClearShopView(): void {
+    this.screens.close("ShopView", (v) => v.onCloseView());
+  }
+
+  /** The popups come with the screens of the tasks, the upgrades and the offers. */
 
   onShowTaskView(): void {
     log.info("ViewMgr task popup: not in this build yet");

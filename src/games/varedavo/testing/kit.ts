@@ -17,6 +17,7 @@ import { freshGameRun, runFramesUntil } from "../../../testing/GameRun.js";
 import { MemoryFetcher } from "../../../testing/MemoryFetcher.js";
 import type { TestShell } from "../../../testing/TestShell.js";
 import {
+  Atlases,
   CONFIG_ZIP,
   HAT_COUNT,
   HudPictures,
@@ -59,7 +60,8 @@ export function varedavoWeb(): MemoryFetcher {
   sounds ??= buildSounds();
   for (const [path, data] of sounds) web.set(path, data);
   picture ??= png(2, 2, () => {});
-  for (const url of LIST_2D) web.set(url, url.endsWith(".atlas") ? { pages: [], frames: {} } : picture);
+  for (const url of [...LIST_2D, Atlases.shop])
+    web.set(url, url.endsWith(".atlas") ? { pages: [], frames: {} } : picture);
   const loose = [
     ...Object.values(LoadingPictures),
     ...Object.values(LoadingFixedPictures),
