@@ -1,5 +1,6 @@
 // The factory idle game's figures. First, in this thread, the start frame and a
-// walk on the manual clock (frame.ts); then, in headless Chromium through the
+// walk on the manual clock (frame.ts) and the shop with its preview over the
+// fully built world (shop.ts); then, in headless Chromium through the
 // device page, its initial download until the world shows, the time from
 // opening it to the world beyond its loading bar, and the CPU time of the
 // world's frames (bench/lib/opening.ts).
@@ -7,6 +8,7 @@
 import { Log } from "../../src/engine/core/index.js";
 import { benchOpening } from "../lib/opening.js";
 import { runFrameBench } from "./frame.js";
+import { runShopBench } from "./shop.js";
 
 const RUNS = Math.max(1, Number(process.argv[2]) || 3);
 
@@ -22,6 +24,7 @@ const STATE = `(() => {
 async function main(): Promise<number> {
   Log.level = "error";
   await runFrameBench();
+  await runShopBench();
   return benchOpening({
     folder: "varedavo",
     index: 3,
