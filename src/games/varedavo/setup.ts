@@ -25,6 +25,7 @@ import { ParticleMgr } from "./scene/ParticleMgr.js";
 import { SceneLinks } from "./scene/SceneLinks.js";
 import { ScreenLinks } from "./screens/ScreenLinks.js";
 import { TIP_NAMES, TipsUI } from "./screens/TipsUI.js";
+import { TrySkinVehicleItem } from "./screens/TrySkinVehicleItem.js";
 import { UnlockPriceItem } from "./screens/UnlockPriceItem.js";
 import { ViewMgr } from "./screens/ViewMgr.js";
 
@@ -100,6 +101,8 @@ export function setUpVaredavoModules(): void {
   ScreenVideos.notReady = () => TipsUI.showTips(TIP_VIDEO_NOT_READY);
   SceneLinks.onCreateFreeMoneyItem = (target, upY) =>
     UnlockPriceItem.create(ViewMgr.Inst.onShowBattleView(), target, upY);
+  SceneLinks.onCreateDecorationBadge = (target, upY) =>
+    TrySkinVehicleItem.create(ViewMgr.Inst.onShowBattleView(), target, upY);
   ScreenLinks.to = {
     onStartGame: () => GameMgr.Inst.onStartGame(),
     onShowBattleView: () => void ViewMgr.Inst.onShowBattleView(),

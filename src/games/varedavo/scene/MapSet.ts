@@ -317,7 +317,7 @@ export class MapSet {
 
   onSetOtherSkin(): void {
     const at = GameModel.Inst.homeIndex;
-    for (const c of this.otherSkinCmpArr) if (!c.activated && c.curSkinLv <= at) c.activated = true;
+    for (const c of this.otherSkinCmpArr) if (!c.activated && c.curSkinLv <= at) c.onActiveSkin();
   }
 
   onOpenNextHome(): void {

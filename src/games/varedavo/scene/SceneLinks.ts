@@ -14,6 +14,16 @@ export interface FreeMoneyItem {
   release(): void;
 }
 
+/** A decoration's trial badge on the HUD, kept over the decoration. */
+export interface DecorationBadge {
+  /** Shows or hides the badge's panel (with its captions) and its video mark. */
+  show(on: boolean): void;
+  /** The badge's title. */
+  title(text: string): void;
+  /** Stops following the decoration and takes the badge away. */
+  release(): void;
+}
+
 /**
  * What the buildings ask of the world builder and the game manager, set by
  * the game's set-up (so a building needs neither of them to be built first).
@@ -32,11 +42,14 @@ export const SceneLinks = {
   onCreateFreeMoneyItem: (_target: Object3D, _upY: number): FreeMoneyItem | null => null,
   /** A floating tip (`TipsUI.showTips`). */
   showTips: (_text: string): void => {},
+  /** A decoration's trial badge on the HUD's layer over the world, following `target` `upY` above its height; null without a HUD. */
+  onCreateDecorationBadge: (_target: Object3D, _upY: number): DecorationBadge | null => null,
   reset(): void {
     SceneLinks.onOpenNextHome = () => {};
     SceneLinks.onSetOtherSkin = () => {};
     SceneLinks.playSound = () => {};
     SceneLinks.onCreateFreeMoneyItem = () => null;
     SceneLinks.showTips = () => {};
+    SceneLinks.onCreateDecorationBadge = () => null;
   },
 };
