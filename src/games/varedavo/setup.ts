@@ -72,6 +72,9 @@ export function setUpVaredavoModules(): void {
   SceneLinks.onOpenNextHome = () => MapMgr.Inst.onGetMapSet().onOpenNextHome();
   SceneLinks.onSetOtherSkin = () => MapMgr.Inst.onGetMapSet().onSetOtherSkin();
   SceneLinks.playSound = (name) => GameMgr.Inst.onPlaySound(name);
+  SceneLinks.onNextGuild = () => MapMgr.Inst.onGetMapSet().onNextGuild();
+  SceneLinks.onGuildTwoOpenUpgrade = () => MapMgr.Inst.onGetMapSet().onGuildTwoOpenUpgrade();
+  SceneLinks.onCheckHeroInHome = (pos, name) => HeroMgr.Inst.onGetHeroCmp()?.onCheckHeroInHome(pos, name);
   ScreenLinks.to = {
     onStartGame: () => GameMgr.Inst.onStartGame(),
     onShowBattleView: () => void ViewMgr.Inst.onShowBattleView(),
