@@ -101,7 +101,6 @@ export class ShopView extends ShopViewUI {
     this.list.renderHandler = (cell: ShopItemUI, index: number) => this.onRenderItem(cell, index);
     // 3. The list, then the gold.
     this.setBtnState();
-    this.onShowGold();
     // 4. The game holds while the shop is open.
     GameState.Inst.onPause(SHOP_PAUSE);
     // 6. The buttons.
@@ -201,6 +200,8 @@ export class ShopView extends ShopViewUI {
     this.btnTab1.skin = role ? ShopPictures.tab1On : ShopPictures.tab1Off;
     this.btnTab2.skin = role ? ShopPictures.tab2Off : ShopPictures.tab2On;
     this.setListDate();
+    // The random button's grey follows the open tab's price.
+    this.onShowGold();
   }
 
   setListDate(): void {

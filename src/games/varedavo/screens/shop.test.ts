@@ -189,8 +189,15 @@ describe("shop", () => {
   test("the hat tab prices by owned hats; hat 1 and one more locked: hat 1 at once, without a roll", async () => {
     const { shop, store } = await openShop({ gold: 3500, lockRole: [0], lockHats: [0, 2, 3, 5] });
     assert.equal(shop.txt_rand_gold.text, "1500");
+    GameModel.Inst.goldNum = 2999;
     tap(shop.btnTab2);
     assert.equal(shop.txt_rand_gold.text, "3000");
+    assert.equal(shop.btnRand.gray, true);
+    tap(shop.btnRand);
+    assert.deepEqual(GameModel.Inst.hatList, [0, 2, 3, 5], "2999 gold buys no hat at 3000");
+    GameModel.Inst.goldNum = 3500;
+    tap(shop.btnTab1);
+    tap(shop.btnTab2);
     assert.equal(shop.btnRand.gray, false);
     tap(shop.btnRand);
     assert.equal(shop.isAni, false);
