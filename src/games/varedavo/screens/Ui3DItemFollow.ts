@@ -13,9 +13,9 @@ let preparedFrame = -1;
 let preparedCamera: Camera3D | null = null;
 
 /**
- * The main camera made current once a frame: its rectangle the 3D view's on the
- * stage and its world matrix after this frame's moves of the rig, whichever ran
- * first, so every item lands where the world is drawn.
+ * The main camera with its rectangle made the 3D view's on the stage, once a
+ * frame (the view's drawing sets the same), so every item lands where the
+ * world is drawn; the projection itself takes the camera's place as it is now.
  */
 function mainCamera(): Camera3D | null {
   const cam = CameraCtl.Inst.cam3D;
@@ -33,7 +33,6 @@ function mainCamera(): Camera3D | null {
     r.width = view.width;
     r.height = view.height;
   }
-  cam.updateWorldMatrix(true, false);
   return cam;
 }
 
