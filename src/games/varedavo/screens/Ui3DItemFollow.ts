@@ -40,7 +40,7 @@ function mainCamera(): Camera3D | null {
  * Keeps a 2D item over a point of the 3D world: after every frame's updates its
  * bottom centre goes to the stage point of (the target's world x, `upY`, the
  * target's world z) through the main camera. `upY` is an absolute height.
- * Without an item it does nothing.
+ * Without an item, or while the item is hidden, it does nothing.
  */
 export class Ui3DItemFollow extends Script {
   target3D: Object3D | null = null;
@@ -72,7 +72,8 @@ export class Ui3DItemFollow extends Script {
   updatePos(): void {
     const item = this.uiItem;
     const target = this.target3D;
-    if (!item || !target || Node3D.isDestroyed(target)) return;
+    // A hidden item is placed again when it shows (`updatePos`), not every frame.
+    if (!item?.visible || !target || Node3D.isDestroyed(target)) return;
     const cam = mainCamera();
     if (!cam) return;
     target.updateWorldMatrix(true, false);

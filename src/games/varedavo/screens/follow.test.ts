@@ -41,6 +41,7 @@ describe("the UI follower", () => {
     assert.equal(follow.target3D, unlock);
     assert.equal(follow.upY, FREE_MONEY_UP_Y);
     const at = unlock.getWorldPosition(new Vector3()).setY(FREE_MONEY_UP_Y);
+    unlock.getComponent(UnlockPriceCmp)!.unlockPriceItem!.show();
     for (const [w, h] of screens) {
       const seen = new Set<string>();
       for (const [dx, dz] of [
