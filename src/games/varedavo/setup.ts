@@ -91,6 +91,9 @@ export function setUpVaredavoModules(): void {
   SceneLinks.onOpenNextHome = () => MapMgr.Inst.onGetMapSet().onOpenNextHome();
   SceneLinks.onSetOtherSkin = () => MapMgr.Inst.onGetMapSet().onSetOtherSkin();
   SceneLinks.playSound = (name) => GameMgr.Inst.onPlaySound(name);
+  SceneLinks.onNextGuild = () => MapMgr.Inst.onGetMapSet().onNextGuild();
+  SceneLinks.onGuildTwoOpenUpgrade = () => MapMgr.Inst.onGetMapSet().onGuildTwoOpenUpgrade();
+  SceneLinks.onCheckHeroInHome = (pos, name) => HeroMgr.Inst.onGetHeroCmp()?.onCheckHeroInHome(pos, name);
   // Tips: the toasts under the game's names, also the game box's.
   ToastHelper.setup(TIP_NAMES);
   Screens.host.tips = TipsUI;
