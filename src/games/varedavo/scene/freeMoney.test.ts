@@ -89,24 +89,26 @@ describe("free money", () => {
     assert.equal(run.store.getItem("num"), null);
     enter("s_iron_factory");
     assert.equal(shown("s_iron_factory"), true);
-    const start = money();
+    // Money is measured around each answer: the hero's other triggers may pay in between.
     for (let i = 1; i <= 3; i++) {
       tap("s_iron_factory");
+      const before = money();
       videos.at(-1)!.finished(true);
-      assert.equal(money(), start + 100 * i);
+      assert.equal(money(), before + 100);
       assert.equal(run.store.getItem(COUNT_KEY), String(i));
+      assert.deepEqual(JSON.parse(run.store.getItem("Factory-money")!), { city0Money: money() });
+      assert.equal(hud().txt_money.text, String(money()));
       frames(1);
     }
-    assert.deepEqual(JSON.parse(run.store.getItem("Factory-money")!), { city0Money: start + 300 });
-    assert.equal(hud().txt_money.text, String(start + 300));
     assert.deepEqual(tipTexts(), ["恭喜获得100钞票", "恭喜获得100钞票", "恭喜获得100钞票"]);
 
     const next = await play(run.store);
     assert.equal(labelOf("s_iron_factory"), "+130");
     enter("s_iron_factory");
     tap("s_iron_factory");
+    const before = money();
     next.videos[0]!.finished(true);
-    assert.equal(money(), start + 430);
+    assert.equal(money(), before + 130);
     assert.equal(next.run.store.getItem(COUNT_KEY), "4");
   });
 
