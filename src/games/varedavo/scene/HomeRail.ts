@@ -153,7 +153,7 @@ export class HomeRail extends HomeBase {
     const lv = this.upgradeLv;
     const marks = [this.lv0_arrow, this.lv1_arrow, this.lv2_arrow];
     const shown = lv >= 1 && lv <= 3 ? lv : 0;
-    marks.forEach((m, i) => this.show(m, i < shown));
+    for (const [i, m] of marks.entries()) this.show(m, i < shown);
   }
 
   /** The first trip: from the store side to the factory in a fixed time. */
