@@ -492,17 +492,16 @@ export function resample(path: Lot["path"], step: number): [number, number][] {
 }
 
 export const BELT_STEP = 0.8;
-/** Height of the plates (their group) over the ground. */
-export const BELT_HEIGHT = 0.5;
 /** Plates sit every second point. */
 export const PLATE_EVERY = 2;
 
 export function beltPrefab(lot: Lot): Object3D {
+  const h = lot.beltHeight;
   const pts = resample(lot.path, BELT_STEP);
   const segs = lot.path
     .slice(1)
     .map((b, i) =>
-      segment(`frame${i}`, lot.path[i] as readonly [number, number], b, 1.3, 0.35, 0.3, Ink.belt),
+      segment(`frame${i}`, lot.path[i] as readonly [number, number], b, 1.3, 0.35, h - 0.2, Ink.belt),
     );
   // The model is the belt's frame: the game colours its first mesh.
   const model = segs[0] as Object3D;
@@ -534,10 +533,10 @@ export function beltPrefab(lot: Lot): Object3D {
     readonly [number, number],
   ];
   for (const [k, e] of ends.entries())
-    rollers.push(cyl(`post${k}`, 0.15, 0.5, Ink.trim, [e[0], 0.25, e[1]], undefined, 0.15, 8));
+    rollers.push(cyl(`post${k}`, 0.15, h, Ink.trim, [e[0], h / 2, e[1]], undefined, 0.15, 8));
   const beltGrp = group(BeltNodes.group, [
-    group(BeltNodes.plates, plates, [0, BELT_HEIGHT, 0]),
-    group(BeltNodes.points, points, [0, BELT_HEIGHT, 0]),
+    group(BeltNodes.plates, plates, [0, h, 0]),
+    group(BeltNodes.points, points, [0, h, 0]),
     ...rollers,
   ]);
   const parts: Record<string, Object3D> = {
