@@ -1,7 +1,12 @@
+import { MiAdManager } from "../../common/ads/index.js";
+import { MiJSHelp } from "../../common/bridge/MiJSHelp.js";
 import type { BundleHost } from "../../common/host/BundleHost.js";
 import { FILE_TIMEOUT_MS, limitFileTimes } from "../../common/load/LoadGuard.js";
 import type { BundleManifest } from "../../common/manifest.js";
+import { Screens } from "../../common/screens/Screens.js";
+import { ToastHelper } from "../../common/screens/toast/ToastHelper.js";
 import { type BundleSteps, startBundle } from "../../common/start.js";
+import { ScreenVideos, TIP_VIDEO_NOT_READY, type VideoRequest } from "../../common/ui/ScreenVideos.js";
 import { Loader } from "../../engine/res/index.js";
 import { Pool3D, PrefabLoader, TextureStore } from "../../engine/three/index.js";
 import { DIGIT_SHEET } from "./data/names.js";
@@ -19,6 +24,8 @@ import { MeshMgr } from "./scene/MeshMgr.js";
 import { ParticleMgr } from "./scene/ParticleMgr.js";
 import { SceneLinks } from "./scene/SceneLinks.js";
 import { ScreenLinks } from "./screens/ScreenLinks.js";
+import { TIP_NAMES, TipsUI } from "./screens/TipsUI.js";
+import { UnlockPriceItem } from "./screens/UnlockPriceItem.js";
 import { ViewMgr } from "./screens/ViewMgr.js";
 
 /** The singletons' classes in the order the bundle makes them (each holds its instance in `Inst`). */
@@ -35,6 +42,18 @@ export const SINGLETONS = {
   ViewMgr,
   ResLoader,
 } as const;
+
+/**
+ * The screens' videos through this game's own copy of the ad layer: with ads
+ * off or no ad bridge the request ends at once without a value, so it pays nothing.
+ */
+export const ownCopyVideo: VideoRequest = (finished, notFinished, failed) => {
+  if (MiAdManager.hasNoAd || !MiJSHelp.isMI()) {
+    finished();
+    return;
+  }
+  MiAdManager.showVideo(undefined, finished, false, notFinished, failed);
+};
 
 /** Prefab files through the bundle's loader (resource map, versions), each within the file time-out. */
 function prefabsThroughLoader(): void {
@@ -74,6 +93,15 @@ export function setUpVaredavoModules(): void {
   SceneLinks.playSound = (name) => GameMgr.Inst.onPlaySound(name);
   SceneLinks.onGetFactoryCmp = (city) => MapMgr.Inst.onGetMapSet().onGetFactoryCmp(city);
   SceneLinks.onFindStoreCmp = (city) => MapMgr.Inst.onGetMapSet().onFindStoreCmp(city);
+  // Tips: the toasts under the game's names, also the game box's.
+  ToastHelper.setup(TIP_NAMES);
+  Screens.host.tips = TipsUI;
+  SceneLinks.showTips = (text) => TipsUI.showTips(text);
+  ScreenVideos.reset();
+  ScreenVideos.request = ownCopyVideo;
+  ScreenVideos.notReady = () => TipsUI.showTips(TIP_VIDEO_NOT_READY);
+  SceneLinks.onCreateFreeMoneyItem = (target, upY) =>
+    UnlockPriceItem.create(ViewMgr.Inst.onShowBattleView(), target, upY);
   ScreenLinks.to = {
     onStartGame: () => GameMgr.Inst.onStartGame(),
     onShowBattleView: () => void ViewMgr.Inst.onShowBattleView(),

@@ -1,6 +1,21 @@
+import type { Object3D } from "three";
+import type { Sprite } from "../../../engine/ui/index.js";
 import type { E_CITY } from "../data/enums.js";
 import type { HomeFactory } from "./HomeFactory.js";
 import type { HomeStore } from "./HomeStore.js";
+
+/** A free-money button over the world, as a building's trigger drives it. */
+export interface FreeMoneyItem {
+  /** The button's picture (it takes no taps while its video is pending). */
+  readonly button: Sprite;
+  show(): void;
+  hide(): void;
+  /** The amount written on the button. */
+  label(text: string): void;
+  onTap(fn: () => void): void;
+  /** Stops following the building; the item stays where it is with its button hidden. */
+  release(): void;
+}
 
 /**
  * What the buildings ask of the world builder and the game manager, set by
@@ -17,11 +32,20 @@ export const SceneLinks = {
   onGetFactoryCmp: (_city: E_CITY): HomeFactory | null => null,
   /** A chain's store (`MapSet.onFindStoreCmp`). */
   onFindStoreCmp: (_city: E_CITY): HomeStore | null => null,
+  /**
+   * A free-money item on the HUD's layer over the world (the HUD is made when
+   * needed), following `target` at world height `upY`; null without a HUD.
+   */
+  onCreateFreeMoneyItem: (_target: Object3D, _upY: number): FreeMoneyItem | null => null,
+  /** A floating tip (`TipsUI.showTips`). */
+  showTips: (_text: string): void => {},
   reset(): void {
     SceneLinks.onOpenNextHome = () => {};
     SceneLinks.onSetOtherSkin = () => {};
     SceneLinks.playSound = () => {};
     SceneLinks.onGetFactoryCmp = () => null;
     SceneLinks.onFindStoreCmp = () => null;
+    SceneLinks.onCreateFreeMoneyItem = () => null;
+    SceneLinks.showTips = () => {};
   },
 };
