@@ -18,6 +18,7 @@ import { GameModel } from "./model/GameModel.js";
 import { GameState } from "./model/GameState.js";
 import { ResLoader } from "./model/ResLoader.js";
 import { CameraCtl } from "./scene/CameraCtl.js";
+import { ChainLinks } from "./scene/ChainLinks.js";
 import { HeroMgr } from "./scene/HeroMgr.js";
 import { MapMgr } from "./scene/MapMgr.js";
 import { MeshMgr } from "./scene/MeshMgr.js";
@@ -91,8 +92,8 @@ export function setUpVaredavoModules(): void {
   SceneLinks.onOpenNextHome = () => MapMgr.Inst.onGetMapSet().onOpenNextHome();
   SceneLinks.onSetOtherSkin = () => MapMgr.Inst.onGetMapSet().onSetOtherSkin();
   SceneLinks.playSound = (name) => GameMgr.Inst.onPlaySound(name);
-  SceneLinks.onGetFactoryCmp = (city) => MapMgr.Inst.onGetMapSet().onGetFactoryCmp(city);
-  SceneLinks.onFindStoreCmp = (city) => MapMgr.Inst.onGetMapSet().onFindStoreCmp(city);
+  ChainLinks.onGetFactoryCmp = (city) => MapMgr.Inst.onGetMapSet().onGetFactoryCmp(city);
+  ChainLinks.onFindStoreCmp = (city) => MapMgr.Inst.onGetMapSet().onFindStoreCmp(city);
   // Tips: the toasts under the game's names, also the game box's.
   ToastHelper.setup(TIP_NAMES);
   Screens.host.tips = TipsUI;

@@ -7,13 +7,13 @@ import { GameData } from "../model/GameData.js";
 import { GameState } from "../model/GameState.js";
 import { log } from "../model/log.js";
 import { MathUtil } from "../model/MathUtil.js";
+import { ChainLinks } from "./ChainLinks.js";
 import { FlyRes } from "./FlyRes.js";
 import { moveKeepingWorld } from "./fly.js";
 import { HomeBase } from "./HomeBase.js";
 import type { HomeFactory } from "./HomeFactory.js";
 import { landedTop } from "./HomeRail.js";
 import { setMaterialColour } from "./ModelHolder.js";
-import { SceneLinks } from "./SceneLinks.js";
 
 /** A path point: local position and local yaw in 0 … 360. */
 export interface BeltPoint {
@@ -151,8 +151,8 @@ export class HomeBelt extends HomeBase {
     setMaterialColour(coloured, GameData.Inst.onGetBeltColor());
     const join = BELT_JOINS[this.nameStr];
     if (!join) log.error(`HomeBelt ${this.nameStr} joins no factories`);
-    this.startFactory = join ? SceneLinks.onGetFactoryCmp(join[0]) : null;
-    this.endFactory = join ? SceneLinks.onGetFactoryCmp(join[1]) : null;
+    this.startFactory = join ? ChainLinks.onGetFactoryCmp(join[0]) : null;
+    this.endFactory = join ? ChainLinks.onGetFactoryCmp(join[1]) : null;
     this.lerpMax = this.ptArr.length;
     this.targetPosArr = this.lerpIndexArr.map((k, i) => {
       const p = this.ptArr[k] ?? null;

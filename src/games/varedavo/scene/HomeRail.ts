@@ -6,13 +6,13 @@ import { CartNodes, ItemPaths, RailNodes } from "../data/names.js";
 import { GameData } from "../model/GameData.js";
 import { GameState } from "../model/GameState.js";
 import { log } from "../model/log.js";
+import { ChainLinks } from "./ChainLinks.js";
 import { FlyRes } from "./FlyRes.js";
 import { moveKeepingWorld } from "./fly.js";
 import { HomeBase } from "./HomeBase.js";
 import type { HomeFactory } from "./HomeFactory.js";
 import type { HomeStore } from "./HomeStore.js";
 import { setMaterialColour } from "./ModelHolder.js";
-import { SceneLinks } from "./SceneLinks.js";
 
 /** The cart's first trip, from the store side to the factory, in ms (not scaled by the boost). */
 export const FIRST_MOVE_MS = 3000;
@@ -143,8 +143,8 @@ export class HomeRail extends HomeBase {
     if (this.model3D) Node3D.transform(this.model3D).localRotationEulerY = looks.modelYaw;
     this.bagGrp3D = Node3D.find(cart, CartNodes.bag);
     if (this.bagGrp3D) emptyOf(this.bagGrp3D);
-    this.homeFactory = SceneLinks.onGetFactoryCmp(this.homeCity);
-    this.homeStore = SceneLinks.onFindStoreCmp(this.homeCity);
+    this.homeFactory = ChainLinks.onGetFactoryCmp(this.homeCity);
+    this.homeStore = ChainLinks.onFindStoreCmp(this.homeCity);
     this.onFirstMove();
   }
 

@@ -1,8 +1,5 @@
 import type { Object3D } from "three";
 import type { Sprite } from "../../../engine/ui/index.js";
-import type { E_CITY } from "../data/enums.js";
-import type { HomeFactory } from "./HomeFactory.js";
-import type { HomeStore } from "./HomeStore.js";
 
 /** A free-money button over the world, as a building's trigger drives it. */
 export interface FreeMoneyItem {
@@ -28,10 +25,6 @@ export const SceneLinks = {
   onSetOtherSkin: (): void => {},
   /** A sound by resource-path key (`GameMgr.onPlaySound`). */
   playSound: (_name: string): void => {},
-  /** A chain's factory (`MapSet.onGetFactoryCmp`). */
-  onGetFactoryCmp: (_city: E_CITY): HomeFactory | null => null,
-  /** A chain's store (`MapSet.onFindStoreCmp`). */
-  onFindStoreCmp: (_city: E_CITY): HomeStore | null => null,
   /**
    * A free-money item on the HUD's layer over the world (the HUD is made when
    * needed), following `target` at world height `upY`; null without a HUD.
@@ -43,8 +36,6 @@ export const SceneLinks = {
     SceneLinks.onOpenNextHome = () => {};
     SceneLinks.onSetOtherSkin = () => {};
     SceneLinks.playSound = () => {};
-    SceneLinks.onGetFactoryCmp = () => null;
-    SceneLinks.onFindStoreCmp = () => null;
     SceneLinks.onCreateFreeMoneyItem = () => null;
     SceneLinks.showTips = () => {};
   },
