@@ -94,6 +94,9 @@ export function setUpVaredavoModules(): void {
   SceneLinks.playSound = (name) => GameMgr.Inst.onPlaySound(name);
   ChainLinks.onGetFactoryCmp = (city) => MapMgr.Inst.onGetMapSet().onGetFactoryCmp(city);
   ChainLinks.onFindStoreCmp = (city) => MapMgr.Inst.onGetMapSet().onFindStoreCmp(city);
+  SceneLinks.onNextGuild = () => MapMgr.Inst.onGetMapSet().onNextGuild();
+  SceneLinks.onGuildTwoOpenUpgrade = () => MapMgr.Inst.onGetMapSet().onGuildTwoOpenUpgrade();
+  SceneLinks.onCheckHeroInHome = (pos, name) => HeroMgr.Inst.onGetHeroCmp()?.onCheckHeroInHome(pos, name);
   // Tips: the toasts under the game's names, also the game box's.
   ToastHelper.setup(TIP_NAMES);
   Screens.host.tips = TipsUI;

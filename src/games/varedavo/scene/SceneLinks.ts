@@ -1,5 +1,7 @@
-import type { Object3D } from "three";
+import type { Object3D, Vector3 } from "three";
 import type { Sprite } from "../../../engine/ui/index.js";
+import { log } from "../model/log.js";
+import type { BaseScript3D } from "./BaseScript3D.js";
 
 /** A free-money button over the world, as a building's trigger drives it. */
 export interface FreeMoneyItem {
@@ -25,6 +27,18 @@ export const SceneLinks = {
   onSetOtherSkin: (): void => {},
   /** A sound by resource-path key (`GameMgr.onPlaySound`). */
   playSound: (_name: string): void => {},
+  /** The guide's next step (`MapSet.onNextGuild`). */
+  onNextGuild: (): void => {},
+  /** The iron factory's pad again at its next price (`MapSet.onGuildTwoOpenUpgrade`). */
+  onGuildTwoOpenUpgrade: (): void => {},
+  /** A building has just become solid: the hero is pushed out of it (`HeroCmp.onCheckHeroInHome`). */
+  onCheckHeroInHome: (_homePos: Vector3, _name: string): void => {},
+  /** The hero walked into a decoration (its `OtherSkinCmp`). */
+  onEnterDecoration: (cmp: BaseScript3D): void => {
+    log.info(`HeroCmp entered the decoration ${cmp.owner.name}`);
+  },
+  /** The hero left a decoration. */
+  onLeaveDecoration: (_cmp: BaseScript3D): void => {},
   /**
    * A free-money item on the HUD's layer over the world (the HUD is made when
    * needed), following `target` at world height `upY`; null without a HUD.
@@ -36,6 +50,11 @@ export const SceneLinks = {
     SceneLinks.onOpenNextHome = () => {};
     SceneLinks.onSetOtherSkin = () => {};
     SceneLinks.playSound = () => {};
+    SceneLinks.onNextGuild = () => {};
+    SceneLinks.onGuildTwoOpenUpgrade = () => {};
+    SceneLinks.onCheckHeroInHome = () => {};
+    SceneLinks.onEnterDecoration = (cmp) => log.info(`HeroCmp entered the decoration ${cmp.owner.name}`);
+    SceneLinks.onLeaveDecoration = () => {};
     SceneLinks.onCreateFreeMoneyItem = () => null;
     SceneLinks.showTips = () => {};
   },
