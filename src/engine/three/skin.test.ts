@@ -231,10 +231,18 @@ function kitModel(): Object3D {
     [0.1, 0.05, 0],
     [0, 10, 0],
   );
-  const root = ModelKit.node("Doll", ModelKit.node("Rig", rig), body);
+  const collar = ModelKit.mesh("Collar", "skinnedLathe", {
+    profile: [
+      [0.2, 1.3],
+      [0.3, 1.45],
+    ],
+    joints: [0, 0.5, 1.1, 1.6],
+  });
+  const root = ModelKit.node("Doll", ModelKit.node("Rig", rig), body, collar);
   const bones = ["Hips", "Spine", "Chest", "Neck"].map((n) => Node3D.find(root, n, "bfs") as Object3D);
   Node3D.transform(rig).setLocalEuler(0, 20, 5);
   ModelKit.bind(body, bones);
+  ModelKit.bind(collar, (body as unknown as SkinnedMesh).skeleton);
   root.position.set(1, 2, 3);
   Node3D.transform(root).setLocalEuler(0, 30, 0);
   return root;
@@ -278,6 +286,10 @@ test("a write-read round trip keeps bone weights and the bind pose", () => {
     const meshes = (root: Object3D) => Node3D.findAll(root, "", false).filter(Skin3D.isSkinned);
     const [ma, mb] = [meshes(model), meshes(back)];
     assert.equal(mb.length, ma.length, `${c.name}: the skinned meshes come back`);
+    assert.ok(
+      mb.every((m) => m.skeleton === mb[0]?.skeleton),
+      `${c.name}: meshes of one skeleton share one again`,
+    );
     ma.forEach((m, i) => {
       const n = mb[i] as SkinnedMesh;
       assert.ok(!Skin3D.isRigid(n), `${c.name}: ${n.name} is bound`);

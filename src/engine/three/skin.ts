@@ -23,15 +23,23 @@ export class Skin3D {
 
   /**
    * Binds a mesh to bones as they stand now (mesh and bones in one tree): every bone's
-   * bind matrix is its present world matrix. False (and nothing changed) when a bone
-   * lies in another tree than the mesh.
+   * bind matrix is its present world matrix. Given a skeleton, the mesh shares it (its
+   * bones must stand as they did when it was made). False (and nothing changed) when
+   * a bone lies in another tree than the mesh.
    */
-  static bind(mesh: SkinnedMesh, bones: readonly Object3D[]): boolean {
+  static bind(mesh: SkinnedMesh, bones: readonly Object3D[] | Skeleton): boolean {
     const top = topOf(mesh);
-    if (bones.some((b) => topOf(b) !== top)) return false;
+    const list = (bones instanceof Skeleton ? bones.bones : bones) as readonly Object3D[];
+    if (list.some((b) => topOf(b) !== top)) return false;
     top.updateWorldMatrix(false, true);
-    const inverses = bones.map((b) => new Matrix4().copy(b.matrixWorld).invert());
-    mesh.bind(new Skeleton(bones as Bone[], inverses), mesh.matrixWorld);
+    const skeleton =
+      bones instanceof Skeleton
+        ? bones
+        : new Skeleton(
+            list as Bone[],
+            list.map((b) => new Matrix4().copy(b.matrixWorld).invert()),
+          );
+    mesh.bind(skeleton, mesh.matrixWorld);
     return true;
   }
 

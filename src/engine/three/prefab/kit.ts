@@ -1,4 +1,4 @@
-import { type Material, Mesh, type Object3D, SkinnedMesh, Vector3 } from "three";
+import { type Material, Mesh, type Object3D, Skeleton, SkinnedMesh, Vector3 } from "three";
 import { logger } from "../../core/log.js";
 import { LitMaterial3D, type MaterialOptions, UnlitMaterial3D } from "../materials/material.js";
 import { Node3D } from "../node.js";
@@ -64,14 +64,15 @@ export class ModelKit {
   /**
    * Binds a skinned mesh to its bones (slot by slot, as the generator's chain counts
    * them) in the pose they and the mesh stand in now: put both in the model first.
-   * Logged and left rigid when the mesh is not skinned or a bone lies in another tree.
+   * Given another mesh's skeleton, the mesh shares it (one skeleton, one skin in the
+   * written file). Logged and left rigid when the mesh is not skinned, the bones are
+   * too few for its slots or a bone lies in another tree.
    */
-  static bind<T extends Object3D>(mesh: T, bones: readonly Object3D[]): T {
+  static bind<T extends Object3D>(mesh: T, bones: readonly Object3D[] | Skeleton): T {
+    const count = bones instanceof Skeleton ? bones.bones.length : bones.length;
     if (!Skin3D.isSkinned(mesh)) log.error(`[three] model kit, "${mesh.name}": not a skinned mesh`);
-    else if (bones.length < Skin3D.boneSlots(mesh))
-      log.error(
-        `[three] model kit, "${mesh.name}": ${bones.length} bones for ${Skin3D.boneSlots(mesh)} slots`,
-      );
+    else if (count < Skin3D.boneSlots(mesh))
+      log.error(`[three] model kit, "${mesh.name}": ${count} bones for ${Skin3D.boneSlots(mesh)} slots`);
     else if (!Skin3D.bind(mesh, bones))
       log.error(`[three] model kit, "${mesh.name}": its bones are not in the mesh's tree`);
     return mesh;
