@@ -8,8 +8,8 @@ function topOf(o: Object3D): Object3D {
 
 /**
  * Skinned meshes over three's `SkinnedMesh` and `Skeleton`: binding a mesh to its
- * bones, the rigid binding a mesh has until then (or when its bones cannot be had),
- * and binding a copied subtree to its own bones.
+ * bones, the rigid binding a mesh made in code has until then, and binding a copied
+ * subtree to its own bones.
  *
  * Bones are ordinary nodes (three's `Bone` is not needed): a skeleton keeps, per bone,
  * the inverse of the bone's world matrix at bind time, and the mesh its own world

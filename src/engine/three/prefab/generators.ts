@@ -56,6 +56,13 @@ function joints(p: GeneratorParams): number[] {
   return raw as number[];
 }
 
+/** The length of the chain's shortest inner bone (infinite for a chain of one). */
+function shortestBone(chain: readonly number[]): number {
+  let gap = Number.POSITIVE_INFINITY;
+  for (let i = 1; i < chain.length; i++) gap = Math.min(gap, chain[i] - chain[i - 1]);
+  return gap;
+}
+
 /**
  * Weights a geometry along a chain of bones up its y axis: bone i holds the vertices
  * from `chain[i]` up to the next joint (the first bone also those below, the last those
@@ -65,9 +72,7 @@ function joints(p: GeneratorParams): number[] {
 export function weightAlongChain(geo: BufferGeometry, chain: readonly number[], blend: number): void {
   const pos = geo.getAttribute("position");
   const n = pos.count;
-  let gap = Number.POSITIVE_INFINITY;
-  for (let i = 1; i < chain.length; i++) gap = Math.min(gap, chain[i] - chain[i - 1]);
-  const half = Math.max(0, Math.min(blend, gap)) / 2;
+  const half = Math.max(0, Math.min(blend, shortestBone(chain))) / 2;
   const index = new Uint16Array(n * 4);
   const weight = new Float32Array(n * 4);
   for (let v = 0; v < n; v++) {
@@ -94,9 +99,9 @@ export function weightAlongChain(geo: BufferGeometry, chain: readonly number[], 
   geo.setAttribute("skinWeight", new BufferAttribute(weight, 4));
 }
 
+/** The `blend` parameter; by default half the shortest bone. */
 function chainBlend(p: GeneratorParams, chain: readonly number[]): number {
-  let gap = Number.POSITIVE_INFINITY;
-  for (let i = 1; i < chain.length; i++) gap = Math.min(gap, chain[i] - chain[i - 1]);
+  const gap = shortestBone(chain);
   return num(p, "blend", Number.isFinite(gap) ? gap / 2 : 0);
 }
 
