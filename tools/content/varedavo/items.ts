@@ -352,8 +352,15 @@ function note(name: string, p?: V3, r?: V3): Object3D {
   );
 }
 
+/**
+ * The banknote that flies and lies on the money piles: the paper at the root with
+ * its band and coin as children (three nodes, where a pile holds up to 200).
+ */
 export function moneyPrefab(): Object3D {
-  return group("ico_money", [note("model")]);
+  const paper = box("ico_money", [0.9, 0.08, 0.5], Ink.note, [0, 0, 0], undefined, 0.3);
+  paper.add(box("band", [0.22, 0.09, 0.52], Ink.noteDark, [0, 0, 0], undefined, 0.3));
+  paper.add(cyl("coin", 0.09, 0.1, Palette.sun, [0.28, 0, 0], undefined, 0.09, 10));
+  return paper;
 }
 
 /** The goods of the seven chains, about 0.7 across (they stack 0.8 apart). */
