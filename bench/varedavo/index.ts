@@ -1,12 +1,14 @@
 // The factory idle game's figures. First, in this thread, the start frame and a
-// walk on the manual clock (frame.ts) and the shop with its preview over the
-// fully built world (shop.ts); then, in headless Chromium through the
-// device page, its initial download until the world shows, the time from
-// opening it to the world beyond its loading bar, and the CPU time of the
+// walk on the manual clock (frame.ts), the busiest world, every building at
+// its top level and everything running (busy.ts), and the shop with its preview
+// opened over that world (shop.ts); then, in headless Chromium
+// through the device page, its initial download until the world shows, the time
+// from opening it to the world beyond its loading bar, and the CPU time of the
 // world's frames (bench/lib/opening.ts).
 // Run after `npm run build`: npx tsx bench/varedavo/index.ts [runs]
 import { Log } from "../../src/engine/core/index.js";
 import { benchOpening } from "../lib/opening.js";
+import { runBusyBench } from "./busy.js";
 import { runFrameBench } from "./frame.js";
 import { runShopBench } from "./shop.js";
 
@@ -24,6 +26,7 @@ const STATE = `(() => {
 async function main(): Promise<number> {
   Log.level = "error";
   await runFrameBench();
+  await runBusyBench();
   await runShopBench();
   return benchOpening({
     folder: "varedavo",
