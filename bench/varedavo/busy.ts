@@ -32,11 +32,11 @@ const cpuMs = (a: NodeJS.CpuUsage, b: NodeJS.CpuUsage) => (b.user - a.user + b.s
 /** The bag's top level (capacity 4 + 10). */
 const BAG_LV = 10;
 /** Play before the timing, so that every cart, belt, factory and vehicle is under way. */
-const WARM_MS = 20_000;
+export const WARM_MS = 20_000;
 const TIMED_FRAMES = 3600;
 
 /** Every building at its top level, the bag at its top level, every money pile full. */
-function busySave(): MemoryStore {
+export function busySave(): MemoryStore {
   const store = new MemoryStore();
   store.setItem("Factory-home", JSON.stringify({ homeIndex: 27, guideIndex: 8 }));
   const upgradeArr = HOME_NAMES.map((n) => (n.includes("_belt") ? 1 : 3));

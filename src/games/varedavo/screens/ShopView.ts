@@ -9,6 +9,7 @@ import { GameEvent } from "../model/GameEvent.js";
 import { GameModel } from "../model/GameModel.js";
 import { GameState } from "../model/GameState.js";
 import { log } from "../model/log.js";
+import { MeshMgr } from "../scene/MeshMgr.js";
 import { TrialMgr } from "../scene/TrialMgr.js";
 import { PANEL, ROLE_BOX, type ShopItemUI, ShopViewUI } from "./layouts/ShopViewUI.js";
 import { ScreenLinks } from "./ScreenLinks.js";
@@ -83,6 +84,7 @@ export class ShopView extends ShopViewUI {
   readonly videos = new ScreenVideos(this);
   private closed = false;
   private stage: Stage | null = null;
+  private worldShown = true;
 
   onInit(): void {
     const stage = Stage.current;
@@ -101,8 +103,9 @@ export class ShopView extends ShopViewUI {
     this.list.renderHandler = (cell: ShopItemUI, index: number) => this.onRenderItem(cell, index);
     // 3. The list, then the gold.
     this.setBtnState();
-    // 4. The game holds while the shop is open.
+    // 4. The game holds while the shop is open; its backdrop hides the world, which is not drawn meanwhile.
     GameState.Inst.onPause(SHOP_PAUSE);
+    this.hideWorld(true);
     // 6. The buttons.
     this.btnBack.on(UIEvent.CLICK, this, this.onBackBtn);
     this.btnRand.on(UIEvent.CLICK, this, this.onRandBtn);
@@ -115,6 +118,16 @@ export class ShopView extends ShopViewUI {
     PlatformManager.Instance.ShowInterstitialAd();
     PlatformManager.Instance.HideBanner();
     this.loadAtlas();
+  }
+
+  /** The world's 3D view, hidden while the shop covers it (it goes on running, only not drawn). */
+  private hideWorld(hide: boolean): void {
+    const view = MeshMgr.Inst.view3D;
+    if (!view) return;
+    if (hide) {
+      this.worldShown = view.visible;
+      view.visible = false;
+    } else view.visible = this.worldShown;
   }
 
   /** The first open fetches the shop's atlas; pictures that found nothing meanwhile fetch again once it is in. */
@@ -483,6 +496,7 @@ export class ShopView extends ShopViewUI {
     this.preview?.destroy();
     this.preview = null;
     GameState.Inst.onResume(SHOP_PAUSE);
+    this.hideWorld(false);
     this.stage?.offAllCaller(this);
     for (const b of [this.btnBack, this.btnRand, this.btnVideo, this.btnTab1, this.btnTab2])
       b.offAllCaller(this);

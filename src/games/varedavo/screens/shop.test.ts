@@ -13,6 +13,7 @@ import { Atlases, HAT_GROUP, hatNode, SHOP_SCENE_PATH, ShopScene } from "../data
 import { GameModel } from "../model/GameModel.js";
 import { GameState } from "../model/GameState.js";
 import { MathUtil } from "../model/MathUtil.js";
+import { MeshMgr } from "../scene/MeshMgr.js";
 import { TrialMgr } from "../scene/TrialMgr.js";
 import { frames, runUntil, startVaredavoRun, type VaredavoRunOptions } from "../testing/kit.js";
 import type { BattleView } from "./BattleView.js";
@@ -81,6 +82,8 @@ describe("shop", () => {
     const { shop, ads, store } = await openShop({ lockRole: [0, 3], lockHats: [0, 2], roleId: 3, hatId: 2 });
     const before = savedRole(store);
     assert.deepEqual(GameState.Inst.pauseReasons, ["shop"]);
+    assert.equal(MeshMgr.Inst.view3D!.visible, false, "the world is not drawn under the shop");
+    assert.equal(MeshMgr.Inst.scene3D!.live, true);
     assert.deepEqual(ads, ["interstitial", "hideBanner"]);
     // Five role cells, the worn one framed and previewed; locked ones greyed with lock and video bar.
     assert.deepEqual(cells(shop).map(item), [
@@ -108,6 +111,7 @@ describe("shop", () => {
     tap(shop.btnBack);
     assert.equal(ViewMgr.Inst.screens.get("ShopView"), null);
     assert.deepEqual(GameState.Inst.pauseReasons, []);
+    assert.equal(MeshMgr.Inst.view3D!.visible, true);
     assert.equal(ads.at(-1), "banner");
     const looks = (r: Save) => [r.lockRole, r.lockHats, r.roleId, r.hatId];
     assert.deepEqual(looks(savedRole(store)), looks(before));
