@@ -22,6 +22,7 @@ import { ChainLinks } from "./scene/ChainLinks.js";
 import { HeroMgr } from "./scene/HeroMgr.js";
 import { MapMgr } from "./scene/MapMgr.js";
 import { MeshMgr } from "./scene/MeshMgr.js";
+import { OtherSkinCmp } from "./scene/OtherSkinCmp.js";
 import { ParticleMgr } from "./scene/ParticleMgr.js";
 import { SceneLinks } from "./scene/SceneLinks.js";
 import { ScreenLinks } from "./screens/ScreenLinks.js";
@@ -109,6 +110,10 @@ export function setUpVaredavoModules(): void {
     UnlockPriceItem.create(ViewMgr.Inst.onShowBattleView(), target, upY);
   SceneLinks.onCreateDecorationBadge = (target, upY) =>
     TrySkinVehicleItem.create(ViewMgr.Inst.onShowBattleView(), target, upY);
+  // Leaving a decoration resets its ring.
+  SceneLinks.onLeaveDecoration = (cmp) => {
+    if (cmp instanceof OtherSkinCmp) cmp.onStopCountDown();
+  };
   ScreenLinks.to = {
     onStartGame: () => GameMgr.Inst.onStartGame(),
     onShowBattleView: () => void ViewMgr.Inst.onShowBattleView(),
