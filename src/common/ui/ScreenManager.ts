@@ -123,7 +123,8 @@ export class ScreenManager<Types extends { [K in keyof Types]: Node }> {
   }
 
   private lastIndex(name: keyof Types): number {
-    for (let i = this.live.length - 1; i >= 0; i--) if ((this.live[i] as Open<keyof Types>).name === name) return i;
+    for (let i = this.live.length - 1; i >= 0; i--)
+      if ((this.live[i] as Open<keyof Types>).name === name) return i;
     return -1;
   }
 
