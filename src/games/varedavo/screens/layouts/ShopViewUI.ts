@@ -51,14 +51,14 @@ export class ShopItemUI extends View {
       n(
         "Image",
         { var: "imgVideoBar", skin: P.itemBg2, width: 175, height: 42, x: 7, y: 140 },
-        n("Image", { skin: H.videoIco, width: 60, height: 45, scaleX: 0.6, scaleY: 0.6, x: 12, y: 7 }),
+        n("Image", { skin: H.videoIco, width: 60, height: 45, scaleX: 0.6, scaleY: 0.6, x: 6, y: 7 }),
         label({
           var: "txt_video_count",
           text: "免费解锁",
           fontSize: 32,
-          x: 44,
+          x: 40,
           y: 3,
-          width: 126,
+          width: 132,
           height: 36,
         }),
       ),
