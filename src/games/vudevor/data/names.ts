@@ -401,24 +401,40 @@ export const ATLAS_GROUPS = [
   "game",
   "setting",
   "settle",
-  "gold",
   "salon",
   "sign",
   "skin",
   "skinlock",
   "train",
-  "tip",
   "item",
 ] as const;
 export type AtlasGroup = (typeof ATLAS_GROUPS)[number];
 export const START_ATLASES: readonly AtlasGroup[] = ["loading", "start", "game"];
 export const atlasPath = (group: AtlasGroup): string => `res/atlas/${group}.atlas`;
+/** The atlases a screen's pictures lie in beyond the start ones, by layout scene. */
+export const SCREEN_ATLASES: Readonly<Record<string, readonly AtlasGroup[]>> = {
+  "loadview/LoadingView": [],
+  "view/StartPanel": [],
+  "view/GamePanel": [],
+  "view/SettingView": ["setting"],
+  "view/SettleView": ["settle", "item"],
+  "view/ReviewView": ["settle", "item"],
+  "view/GoldView": ["setting", "settle"],
+  "view/SalonPanel": ["salon"],
+  "view/SignView": ["sign", "skin", "item"],
+  "view/SkinView": ["skin"],
+  "view/SkinLockView": ["skinlock", "skin", "settle", "item"],
+  "view/TrainView": ["train", "skinlock", "skin", "settle", "item"],
+};
 
 /** The in-game screen's background, a loose picture. */
 export const GAME_BACKGROUND = "res/big/bg_1.png";
 /** The skin pictures "role/<n>.png": the 27 skins, then the two sign-in balls. */
 export const ROLE_PICTURE_COUNT = 27;
 export const rolePicture = (n: number): string => `role/${n}.png`;
+/** The skin cell's background and selection frame (grid "20,20,20,20"). */
+export const SKIN_ITEM_BG = "common/item_bg.png";
+export const SKIN_ITEM_SELECTED = "common/item_select.png";
 /** The settings toggles' two pictures. */
 export const CHECK_ON = "common/check.png";
 export const CHECK_OFF = "common/check_off.png";
