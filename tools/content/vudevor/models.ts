@@ -26,8 +26,6 @@ import { Palette, shade } from "../kit/palette.js";
 import { arrivalOutfits, hairModels } from "./girl.js";
 import {
   animate,
-  ball,
-  box,
   clip,
   cyl,
   extrude,

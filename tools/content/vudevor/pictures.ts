@@ -489,7 +489,6 @@ export function fabricPatterns(): PictureSpec[] {
 
 // ---------------------------------------------------------------- the groups
 
-const coinGlyph = icon(Icons.coin, Palette.sun);
 const videoGlyph = icon(Icons.video, Palette.coral);
 const lockGlyph = icon(Icons.lock, Palette.grey);
 
