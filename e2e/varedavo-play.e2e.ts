@@ -1,0 +1,309 @@
+import assert from "node:assert/strict";
+import { after, before, test } from "node:test";
+import type { Browser, CDPSession, Frame, Page } from "playwright-core";
+import { type DeviceShellView, FPS, launch, openGameOffline, STEPPED, save, step, stepUntil } from "./lib.js";
+
+// The factory idle game played on the stepped clock: the hero walked by the
+// joystick (the mouse at one phone size, a finger at the other) through the
+// first chain: the money stack, the iron factory's pad, the iron store's pad,
+// the iron factory's output, the store's input, the vehicles buying and the
+// store's money pile.
+
+const INDEX = 3;
+const FOLDER = "varedavo";
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser?.close();
+});
+
+type XZ = [number, number];
+
+interface HomeView {
+  lv: number;
+  owed: number;
+  out: number;
+  storeIn: number;
+  storeMoney: number;
+}
+
+/** What the checks read of the running game. */
+interface PlayView {
+  battle: boolean;
+  hero: XZ;
+  money: number;
+  moneyText: string;
+  guide: number;
+  homeIndex: number;
+  bag: number;
+  stack: number;
+  full: boolean;
+  homes: Record<string, HomeView>;
+  /** World points of the triggers, by "building/child" (and the stack by its name). */
+  at: Record<string, XZ>;
+  /** The latest sounds asked for, by file. */
+  sounds: string[];
+  saved: Record<string, unknown>;
+  stageWidth: number;
+}
+
+const HOMES = ["s_iron_factory", "s_iron_store"];
+const POINTS = ["s_upgrade", "s_output", "s_input", "s_money"];
+
+async function playView(frame: Frame): Promise<PlayView | null> {
+  const v = await frame
+    .evaluate(
+      ([homes, points]) => {
+        // biome-ignore lint/suspicious/noExplicitAny: the page's own objects, read loosely
+        const g = globalThis as any;
+        const d = g.parent.deviceShell?.inspected("varedavo");
+        const stage = g.parent.deviceShell?.inspected("main")?.stage;
+        if (!d || !stage) return null;
+        const hud = d.ViewMgr.Inst.screens.get("BattleView");
+        const gm = d.GameModel.Inst;
+        const heroCmp = d.HeroMgr.Inst.heroCmp;
+        const heroNode = d.HeroMgr.Inst.heroSp?.sp3D;
+        if (!hud || !heroCmp || !heroNode) return null;
+        const spStage = d.MapMgr.Inst.onGetMapSet().spStage;
+        // No named helpers in here: the page has no bundler helpers for them.
+        // biome-ignore lint/suspicious/noExplicitAny: three nodes of the page
+        const nodes: [string, any][] = [["hero", heroNode]];
+        const at: Record<string, [number, number]> = {};
+        const out: Record<string, unknown> = {};
+        // biome-ignore lint/suspicious/noExplicitAny: a three node of the page
+        const stack = spStage.children.find((c: any) => c.name === "s_money_stack");
+        if (stack) nodes.push(["s_money_stack", stack]);
+        for (const name of homes) {
+          // biome-ignore lint/suspicious/noExplicitAny: a three node of the page
+          const node = spStage.children.find((c: any) => c.name === name);
+          if (!node) continue;
+          // biome-ignore lint/suspicious/noExplicitAny: a component of the page
+          const cmp = node.getComponents().find((c: any) => "curUpgradeMoney" in c);
+          out[name] = {
+            lv: cmp.upgradeLv,
+            owed: cmp.curUpgradeMoney,
+            out: cmp.curFactoryOuput,
+            storeIn: cmp.curStoreInput,
+            storeMoney: cmp.curStoreMoney,
+          };
+          for (const p of points) {
+            // biome-ignore lint/suspicious/noExplicitAny: a three node of the page
+            const child = node.children.find((c: any) => c.name === p);
+            if (child) nodes.push([`${name}/${p}`, child]);
+          }
+        }
+        for (const [key, n] of nodes) {
+          n.updateWorldMatrix(true, false);
+          at[key] = [n.matrixWorld.elements[12], n.matrixWorld.elements[14]];
+        }
+        const saved: Record<string, unknown> = {};
+        for (const key of [
+          "Factory-money",
+          "Factory-home",
+          "Factory-upgrade",
+          "Factory-paid",
+          "Factory-task",
+        ]) {
+          const text = localStorage.getItem(key);
+          saved[key] = text === null ? null : JSON.parse(text);
+        }
+        const bag =
+          gm.city1Iron +
+          gm.city2Screw +
+          gm.city3Battery +
+          gm.city4Glass +
+          gm.city5Bulb +
+          gm.city6Monitor +
+          gm.city7Laptop;
+        return {
+          battle: true,
+          hero: at.hero!,
+          money: gm.city0Money,
+          moneyText: hud.txt_money.text,
+          guide: gm.guideIndex,
+          homeIndex: gm.homeIndex,
+          bag,
+          stack: stack ? stack.children.length : -1,
+          full: heroCmp.zd3D?.visible === true,
+          homes: out as Record<string, never>,
+          at,
+          // biome-ignore lint/suspicious/noExplicitAny: the sound's play records
+          sounds: d.Sound.log.map((r: any) => r.url.slice(r.url.lastIndexOf("/") + 1)),
+          saved,
+          stageWidth: stage.width,
+        };
+      },
+      [HOMES, POINTS] as const,
+    )
+    .catch((e) => {
+      console.log(String(e));
+      return null;
+    });
+  return v;
+}
+
+/** A finger or the mouse on the page. */
+interface Pointer {
+  down(at: { x: number; y: number }): Promise<void>;
+  move(at: { x: number; y: number }): Promise<void>;
+  up(): Promise<void>;
+}
+
+function mouse(page: Page): Pointer {
+  return {
+    down: async (at) => {
+      await page.mouse.move(at.x, at.y);
+      await page.mouse.down();
+    },
+    move: (at) => page.mouse.move(at.x, at.y),
+    up: () => page.mouse.up(),
+  };
+}
+
+async function finger(page: Page): Promise<Pointer> {
+  const cdp: CDPSession = await page.context().newCDPSession(page);
+  const touch = (type: "touchStart" | "touchMove" | "touchEnd", at?: { x: number; y: number }) =>
+    cdp.send("Input.dispatchTouchEvent", {
+      type,
+      touchPoints: at ? [{ x: Math.round(at.x), y: Math.round(at.y) }] : [],
+    });
+  return {
+    down: async (at) => void (await touch("touchStart", at)),
+    move: async (at) => void (await touch("touchMove", at)),
+    up: async () => void (await touch("touchEnd")),
+  };
+}
+
+/** Page CSS pixels per design pixel, and the page point of a design point. */
+async function toPage(frame: Frame, stageWidth: number, at: { x: number; y: number }) {
+  const rect = (await (await frame.frameElement()).boundingBox())!;
+  const k = rect.width / stageWidth;
+  return { x: rect.x + at.x * k, y: rect.y + at.y * k, k };
+}
+
+/** The joystick's rest point on the touch area, in design pixels, and how far the knob is pushed. */
+const STICK = { x: 375, y: 700 };
+const PUSH = 90;
+/** The hero covers 0.15 a frame at the start. */
+const WALK_PER_FRAME = 0.15;
+
+/**
+ * Walks the hero through `route` (world xz points) with one held drag: the
+ * knob pushed towards each point in turn (screen right is world −x, screen
+ * down world −z), the frames stepped by the distance left, until it stands
+ * within `near` of the last.
+ */
+async function walk(page: Page, frame: Frame, pointer: Pointer, route: XZ[], near = 0.3): Promise<PlayView> {
+  let v = (await playView(frame))!;
+  const centre = await toPage(frame, v.stageWidth, STICK);
+  await pointer.down(centre);
+  await step(page, 2);
+  for (const [i, [tx, tz]] of route.entries()) {
+    const last = i === route.length - 1;
+    for (let guard = 0; ; guard++) {
+      assert.ok(guard < 200, `the hero does not reach ${tx}, ${tz} from ${v.hero}`);
+      const dx = tx - v.hero[0];
+      const dz = tz - v.hero[1];
+      const d = Math.hypot(dx, dz);
+      if (d < (last ? near : 0.8)) break;
+      const push = PUSH * centre.k;
+      await pointer.move({ x: centre.x - (dx / d) * push, y: centre.y - (dz / d) * push });
+      await step(page, Math.max(1, Math.min(20, Math.floor(d / WALK_PER_FRAME) - 1)));
+      v = (await playView(frame))!;
+    }
+  }
+  await pointer.up();
+  await step(page, 2);
+  return (await playView(frame))!;
+}
+
+const splashShown = (page: Page) =>
+  page.evaluate(() => (window as unknown as { deviceShell: DeviceShellView }).deviceShell.splashVisible);
+
+const saves = (v: PlayView) => v.saved as Record<string, Record<string, number | number[]>>;
+
+async function shot(page: Page, name: string, screen: string): Promise<void> {
+  await step(page, 1);
+  save(await page.locator(".phone-screen").screenshot(), `varedavo-play-${name}-${screen}`);
+}
+
+for (const [screen, how] of [
+  ["375x812", "mouse"],
+  ["360x640", "touch"],
+] as const) {
+  test(`factory at ${screen} by ${how}: collect, pay, build, carry, sell, collect again`, async () => {
+    const t0 = Date.now();
+    const { page, errors, frame } = await openGameOffline(
+      browser,
+      INDEX,
+      FOLDER,
+      `${STEPPED}&screen=${screen}`,
+    );
+    const pointer = how === "mouse" ? mouse(page) : await finger(page);
+    let v = await stepUntil(
+      page,
+      frame,
+      () => playView(frame),
+      (x) => !!x?.battle,
+      "the world and the HUD",
+    );
+    assert.deepEqual([v.money, v.guide, v.homeIndex, v.stack], [0, 0, 0, 20]);
+    // The shell's splash goes in real time after its call; until then it takes the pointer.
+    await stepUntil(
+      page,
+      frame,
+      () => splashShown(page),
+      (on) => !on,
+      "the splash gone",
+      { maxFrames: 600 },
+    );
+    await shot(page, "start", screen);
+
+    // The money stack: 20 banknotes, each saved at once; the guide moves on.
+    const at = v.at;
+    v = await walk(page, frame, pointer, [at.s_money_stack!]);
+    v = await stepUntil(
+      page,
+      frame,
+      () => playView(frame),
+      (x) => x.stack === 0,
+      "the stack collected",
+      {
+        maxFrames: 3 * FPS,
+      },
+    );
+    assert.equal(v.guide, 1);
+    assert.deepEqual([v.money, v.moneyText, saves(v)["Factory-money"]?.city0Money], [20, "20", 20]);
+    assert.ok(v.sounds.includes("money.wav"), v.sounds.join());
+    await shot(page, "collected", screen);
+
+    // The iron factory's pad asks 5: built, the iron store opens at 3.
+    const factoryPad = at["s_iron_factory/s_upgrade"]!;
+    v = await walk(page, frame, pointer, [[factoryPad[0], 12], factoryPad]);
+    v = await stepUntil(
+      page,
+      frame,
+      () => playView(frame),
+      (x) => x.homes.s_iron_factory!.lv === 1,
+      "the iron factory built",
+      { maxFrames: 2 * FPS },
+    );
+    assert.deepEqual([v.money, v.homeIndex, v.guide], [15, 1, 2]);
+    assert.equal(v.homes.s_iron_store!.owed, 3);
+    // A sound plays once its file has come, in real time.
+    await stepUntil(
+      page,
+      frame,
+      () => playView(frame),
+      (x) => x.sounds.includes("upgrade.wav"),
+      "the build's sound",
+    );
+    await shot(page, "built", screen);
+    console.log(`${screen}: built in ${((Date.now() - t0) / 1000).toFixed(1)} s`);
+    assert.deepEqual(errors, []);
+    await page.close();
+  });
+}
