@@ -13,9 +13,9 @@ let preparedFrame = -1;
 let preparedCamera: Camera3D | null = null;
 
 /**
- * The main camera made current once a frame: its rectangle the 3D view's on the
- * stage and its world matrix after this frame's moves of the rig, whichever ran
- * first, so every item lands where the world is drawn.
+ * The main camera with its rectangle made the 3D view's on the stage, once a
+ * frame (the view's drawing sets the same), so every item lands where the
+ * world is drawn; the projection itself takes the camera's place as it is now.
  */
 function mainCamera(): Camera3D | null {
   const cam = CameraCtl.Inst.cam3D;
@@ -33,7 +33,6 @@ function mainCamera(): Camera3D | null {
     r.width = view.width;
     r.height = view.height;
   }
-  cam.updateWorldMatrix(true, false);
   return cam;
 }
 
@@ -41,7 +40,7 @@ function mainCamera(): Camera3D | null {
  * Keeps a 2D item over a point of the 3D world: after every frame's updates its
  * bottom centre goes to the stage point of (the target's world x, `upY`, the
  * target's world z) through the main camera. `upY` is an absolute height.
- * Without an item it does nothing.
+ * Without an item, or while the item is hidden, it does nothing.
  */
 export class Ui3DItemFollow extends Script {
   target3D: Object3D | null = null;
@@ -73,7 +72,8 @@ export class Ui3DItemFollow extends Script {
   updatePos(): void {
     const item = this.uiItem;
     const target = this.target3D;
-    if (!item || !target || Node3D.isDestroyed(target)) return;
+    // A hidden item is placed again when it shows (`updatePos`), not every frame.
+    if (!item?.visible || !target || Node3D.isDestroyed(target)) return;
     const cam = mainCamera();
     if (!cam) return;
     target.updateWorldMatrix(true, false);

@@ -18,15 +18,17 @@ export class UnlockPriceItem extends UnlockPriceItemUI {
     const follow = item.addComponent(Ui3DItemFollow);
     follow.onInitFollow(target, upY);
     const btn = item.btn_free_money;
-    btn.visible = false;
+    // The item is hidden with its button, so its follower works only while it shows.
+    const show = (on: boolean) => {
+      btn.visible = on;
+      item.visible = on;
+      if (on) follow.updatePos();
+    };
+    show(false);
     return {
       button: btn,
-      show: () => {
-        btn.visible = true;
-      },
-      hide: () => {
-        btn.visible = false;
-      },
+      show: () => show(true),
+      hide: () => show(false),
       label: (text) => {
         item.num.text = text;
       },
@@ -35,7 +37,7 @@ export class UnlockPriceItem extends UnlockPriceItemUI {
         btn.on(UIEvent.CLICK, item, fn);
       },
       release: () => {
-        btn.visible = false;
+        show(false);
         follow.onInitFollow(null, 0);
       },
     };
