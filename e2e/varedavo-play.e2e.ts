@@ -1,5 +1,5 @@
 import assert from "node:assert/strict";
-import { after, before, test } from "node:test";
+import { after, before, describe, test } from "node:test";
 import type { Browser, CDPSession, Frame, Page } from "playwright-core";
 import {
   bundleFrame,
@@ -290,252 +290,259 @@ async function shot(page: Page, name: string, screen: string): Promise<void> {
   save(await page.locator(".phone-screen").screenshot(), `varedavo-play-${name}-${screen}`);
 }
 
-for (const [screen, how] of [
-  ["375x812", "mouse"],
-  ["360x640", "touch"],
-] as const) {
-  test(`factory at ${screen} by ${how}: collect, pay, build, carry, sell, collect again`, async () => {
-    const t0 = Date.now();
-    const { page, errors, frame } = await openGameOffline(
-      browser,
-      INDEX,
-      FOLDER,
-      `${STEPPED}&screen=${screen}`,
-    );
-    const pointer = how === "mouse" ? mouse(page) : await finger(page);
-    let v = await stepUntil(
-      page,
-      frame,
-      () => playView(frame),
-      (x) => !!x?.battle,
-      "the world and the HUD",
-    );
-    assert.deepEqual([v.money, v.guide, v.homeIndex, v.stack], [0, 0, 0, 20]);
-    // The shell's splash goes in real time after its call; until then it takes the pointer.
-    await stepUntil(
-      page,
-      frame,
-      () => splashShown(page),
-      (on) => !on,
-      "the splash gone",
-      { maxFrames: 600 },
-    );
-    const callsBefore = (await gameCalls(page)).length;
-    await shot(page, "start", screen);
+// The two phone sizes of each stage run side by side, each on its own page.
+describe("factory play", { concurrency: 2 }, () => {
+  for (const [screen, how] of [
+    ["375x812", "mouse"],
+    ["360x640", "touch"],
+  ] as const) {
+    test(`factory at ${screen} by ${how}: collect, pay, build, carry, sell, collect again`, async () => {
+      const t0 = Date.now();
+      const { page, errors, frame } = await openGameOffline(
+        browser,
+        INDEX,
+        FOLDER,
+        `${STEPPED}&screen=${screen}`,
+      );
+      const pointer = how === "mouse" ? mouse(page) : await finger(page);
+      let v = await stepUntil(
+        page,
+        frame,
+        () => playView(frame),
+        (x) => !!x?.battle,
+        "the world and the HUD",
+      );
+      assert.deepEqual([v.money, v.guide, v.homeIndex, v.stack], [0, 0, 0, 20]);
+      // The shell's splash goes in real time after its call; until then it takes the pointer.
+      await stepUntil(
+        page,
+        frame,
+        () => splashShown(page),
+        (on) => !on,
+        "the splash gone",
+        { maxFrames: 600 },
+      );
+      const callsBefore = (await gameCalls(page)).length;
+      await shot(page, "start", screen);
 
-    // The money stack: 20 banknotes, each saved at once; the guide moves on.
-    const at = v.at;
-    v = await walk(page, frame, pointer, [at.s_money_stack!]);
-    v = await stepUntil(
-      page,
-      frame,
-      () => playView(frame),
-      (x) => x.stack === 0,
-      "the stack collected",
-      {
-        maxFrames: 3 * FPS,
-      },
-    );
-    assert.equal(v.guide, 1);
-    assert.deepEqual([v.money, v.moneyText, saves(v)["Factory-money"]?.city0Money], [20, "20", 20]);
-    assert.ok(v.sounds.includes("money.wav"), v.sounds.join());
-    await shot(page, "collected", screen);
+      // The money stack: 20 banknotes, each saved at once; the guide moves on.
+      const at = v.at;
+      v = await walk(page, frame, pointer, [at.s_money_stack!]);
+      v = await stepUntil(
+        page,
+        frame,
+        () => playView(frame),
+        (x) => x.stack === 0,
+        "the stack collected",
+        {
+          maxFrames: 3 * FPS,
+        },
+      );
+      assert.equal(v.guide, 1);
+      assert.deepEqual([v.money, v.moneyText, saves(v)["Factory-money"]?.city0Money], [20, "20", 20]);
+      assert.ok(v.sounds.includes("money.wav"), v.sounds.join());
+      await shot(page, "collected", screen);
 
-    // The iron factory's pad asks 5: built, the iron store opens at 3.
-    const factoryPad = at["s_iron_factory/s_upgrade"]!;
-    v = await walk(page, frame, pointer, [[factoryPad[0], 12], factoryPad]);
-    v = await stepUntil(
-      page,
-      frame,
-      () => playView(frame),
-      (x) => x.homes.s_iron_factory!.lv === 1,
-      "the iron factory built",
-      { maxFrames: 2 * FPS },
-    );
-    assert.deepEqual([v.money, v.homeIndex, v.guide], [15, 1, 2]);
-    assert.equal(v.homes.s_iron_store!.owed, 3);
-    // A sound plays once its file has come, in real time.
-    await stepUntil(
-      page,
-      frame,
-      () => playView(frame),
-      (x) => x.sounds.includes("upgrade.wav"),
-      "the build's sound",
-    );
-    await shot(page, "built", screen);
+      // The iron factory's pad asks 5: built, the iron store opens at 3.
+      const factoryPad = at["s_iron_factory/s_upgrade"]!;
+      v = await walk(page, frame, pointer, [[factoryPad[0], 12], factoryPad]);
+      v = await stepUntil(
+        page,
+        frame,
+        () => playView(frame),
+        (x) => x.homes.s_iron_factory!.lv === 1,
+        "the iron factory built",
+        { maxFrames: 2 * FPS },
+      );
+      assert.deepEqual([v.money, v.homeIndex, v.guide], [15, 1, 2]);
+      assert.equal(v.homes.s_iron_store!.owed, 3);
+      // A sound plays once its file has come, in real time.
+      await stepUntil(
+        page,
+        frame,
+        () => playView(frame),
+        (x) => x.sounds.includes("upgrade.wav"),
+        "the build's sound",
+      );
+      await shot(page, "built", screen);
 
-    // The iron store's pad asks 3: built; the guide shows the factory's pad again.
-    const storePad = at["s_iron_store/s_upgrade"]!;
-    v = await walk(page, frame, pointer, [storePad]);
-    v = await until(page, frame, (x) => x.homes.s_iron_store!.lv === 1, "the iron store built", 2);
-    assert.deepEqual([v.money, v.homeIndex, v.guide], [12, 2, 3]);
-    assert.deepEqual(saves(v)["Factory-upgrade"]?.upgradeArr?.slice(0, 3), [1, 1, 0]);
-    assert.equal(saves(v)["Factory-money"]?.city0Money, 12);
+      // The iron store's pad asks 3: built; the guide shows the factory's pad again.
+      const storePad = at["s_iron_store/s_upgrade"]!;
+      v = await walk(page, frame, pointer, [storePad]);
+      v = await until(page, frame, (x) => x.homes.s_iron_store!.lv === 1, "the iron store built", 2);
+      assert.deepEqual([v.money, v.homeIndex, v.guide], [12, 2, 3]);
+      assert.deepEqual(saves(v)["Factory-upgrade"]?.upgradeArr?.slice(0, 3), [1, 1, 0]);
+      assert.equal(saves(v)["Factory-money"]?.city0Money, 12);
 
-    // Carry: the factory makes iron on its own; the hero takes what it has made.
-    const output = at["s_iron_factory/s_output"]!;
-    v = await walk(page, frame, pointer, [[storePad[0], 25], [output[0], 25], output]);
-    assert.equal(v.guide, 4);
-    v = await until(page, frame, (x) => x.bag >= 2, "iron in the bag", 6, 6);
-    await shot(page, "carry", screen);
+      // Carry: the factory makes iron on its own; the hero takes what it has made.
+      const output = at["s_iron_factory/s_output"]!;
+      v = await walk(page, frame, pointer, [[storePad[0], 25], [output[0], 25], output]);
+      assert.equal(v.guide, 4);
+      v = await until(page, frame, (x) => x.bag >= 2, "iron in the bag", 6, 6);
+      await shot(page, "carry", screen);
 
-    // Sell: the store's input takes the iron; a vehicle loads it and pays onto the money pile.
-    const input = at["s_iron_store/s_input"]!;
-    v = await walk(page, frame, pointer, [input]);
-    assert.equal(v.guide, 5);
-    v = await until(page, frame, (x) => x.bag === 0, "the iron put down", 2);
-    const sold = v.homes.s_iron_store!.storeIn;
-    assert.ok(sold >= 2, `${sold} on the store's input`);
-    assert.ok(v.sounds.includes("res.wav"), v.sounds.join());
-    await shot(page, "stocked", screen);
-    v = await until(page, frame, (x) => x.homes.s_iron_store!.storeMoney >= 2, "a vehicle buys", 20, 10);
-    assert.ok((saves(v)["Factory-pile"]?.moneyArr[0] ?? 0) >= 2, JSON.stringify(v.saved));
-    await shot(page, "sold", screen);
+      // Sell: the store's input takes the iron; a vehicle loads it and pays onto the money pile.
+      const input = at["s_iron_store/s_input"]!;
+      v = await walk(page, frame, pointer, [input]);
+      assert.equal(v.guide, 5);
+      v = await until(page, frame, (x) => x.bag === 0, "the iron put down", 2);
+      const sold = v.homes.s_iron_store!.storeIn;
+      assert.ok(sold >= 2, `${sold} on the store's input`);
+      assert.ok(v.sounds.includes("res.wav"), v.sounds.join());
+      await shot(page, "stocked", screen);
+      v = await until(page, frame, (x) => x.homes.s_iron_store!.storeMoney >= 2, "a vehicle buys", 20, 10);
+      assert.ok((saves(v)["Factory-pile"]?.moneyArr[0] ?? 0) >= 2, JSON.stringify(v.saved));
+      await shot(page, "sold", screen);
 
-    // Collect again, from the store's money pile.
-    const pile = at["s_iron_store/s_money"]!;
-    const before = v.money;
-    v = await walk(page, frame, pointer, [[input[0], pile[1]], pile]);
-    assert.equal(v.guide, 6);
-    v = await until(page, frame, (x) => x.money >= before + 2, "the pile collected", 2);
-    assert.equal(saves(v)["Factory-money"]?.city0Money, v.money);
-    assert.equal(v.moneyText, String(v.money));
-    await shot(page, "collected-again", screen);
-    // Offline, play asks nothing of the shell: no ad, no vibration, no report.
-    assert.deepEqual((await gameCalls(page)).slice(callsBefore), []);
-    console.log(`${screen}: the chain in ${((Date.now() - t0) / 1000).toFixed(1)} s`);
-    assert.deepEqual(errors, []);
-    await page.close();
-  });
-}
-
-/** The bundle's calls to the shell since the page opened, as "method raw". */
-const gameCalls = (page: Page) =>
-  page.evaluate(() =>
-    (window as unknown as { deviceShell: DeviceShellView }).deviceShell.calls
-      .filter((c) => c.bundle === "varedavo")
-      .map((c) => `${c.method} ${c.raw ?? ""}`),
-  );
-
-for (const screen of ["375x812", "360x640"]) {
-  test(`factory at ${screen}: a free-money video from the ad network pays, with its tip`, async () => {
-    // Online: the game asks for its remote switches when it starts, so they are set before it opens.
-    const { page, errors } = await openDevice(browser, `${STEPPED}&screen=${screen}`);
-    await page.getByLabel("Video length (ms)").fill("800");
-    await page.getByLabel("Video length (ms)").press("Enter");
-    await waitForBoot(await bundleFrame(page, "Lobby"));
-    await page.getByLabel("bIsOnline", { exact: true }).check();
-    await page.getByRole("button", { name: "⟳ Restart bundle" }).click();
-    await waitForBoot(await bundleFrame(page, "Lobby"));
-    await shellQuiet(page);
-    await closeInterstitials(page);
-    await page.evaluate(
-      (i) => (window as unknown as { deviceShell: DeviceShellView }).deviceShell.openGameIndex(i),
-      INDEX,
-    );
-    const frame = await bundleFrame(page, FOLDER);
-    await waitForBoot(frame);
-    let v = await stepUntil(
-      page,
-      frame,
-      () => playView(frame),
-      (x) => !!x?.battle,
-      "the world and the HUD",
-    );
-    await stepUntil(
-      page,
-      frame,
-      () => splashShown(page),
-      (on) => !on,
-      "the splash gone",
-      { maxFrames: 600 },
-    );
-    await shellQuiet(page);
-    await closeInterstitials(page);
-    // The iron factory's pad, where its free-money area lies; with no banknotes nothing is paid.
-    const pad = v.at["s_iron_factory/s_upgrade"]!;
-    v = await walk(page, frame, mouse(page), [[pad[0], 12], pad]);
-    v = await until(page, frame, (x) => x.free !== null, "the free-money button", 2);
-    assert.deepEqual([v.money, v.videos], [0, "0"]);
-    await shot(page, "free-button", screen);
-    const b = v.free!;
-    const at = await toPage(frame, v.stageWidth, { x: b.x + b.w / 2, y: b.y + b.h / 2 });
-    await shellQuiet(page);
-    await clickPaced(page, at.x, at.y);
-    await (await untilVisible(page, page.locator(".phone-overlay button", { hasText: "关闭" }))).click();
-    v = await until(page, frame, (x) => x.money === 100 && x.tips.length > 0, "paid, with a tip", 5);
-    assert.deepEqual(v.tips, ["恭喜获得100钞票"]);
-    assert.deepEqual([v.videos, saves(v)["Factory-money"]?.city0Money, v.moneyText], ["1", 100, "100"]);
-    await step(page, 20);
-    await shot(page, "free-tip", screen);
-    const calls = await gameCalls(page);
-    assert.ok(
-      calls.some((c) => c.startsWith("operateVideoAd") && c.includes('"show"')),
-      calls.join("\n"),
-    );
-    assert.deepEqual(errors, []);
-    await page.close();
-  });
-}
-
-for (const screen of ["375x812", "360x640"]) {
-  test(`factory at ${screen} from a save with seven buildings: the rail carts and the belt run on their own`, async () => {
-    const {
-      page,
-      errors,
-      frame: first,
-    } = await openGameOffline(browser, INDEX, FOLDER, `${STEPPED}&screen=${screen}`);
-    // The first seven buildings (two factories, two stores, two rails, a belt) at their top levels.
-    await first.evaluate(() => {
-      const levels = [3, 3, 3, 3, 3, 3, 1, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0];
-      localStorage.setItem("Factory-home", JSON.stringify({ homeIndex: 7, guideIndex: 8 }));
-      localStorage.setItem("Factory-upgrade", JSON.stringify({ upgradeArr: levels }));
+      // Collect again, from the store's money pile.
+      const pile = at["s_iron_store/s_money"]!;
+      const before = v.money;
+      v = await walk(page, frame, pointer, [[input[0], pile[1]], pile]);
+      assert.equal(v.guide, 6);
+      v = await until(page, frame, (x) => x.money >= before + 2, "the pile collected", 2);
+      assert.equal(saves(v)["Factory-money"]?.city0Money, v.money);
+      assert.equal(v.moneyText, String(v.money));
+      await shot(page, "collected-again", screen);
+      // Offline, play asks nothing of the shell: no ad, no vibration, no report.
+      assert.deepEqual((await gameCalls(page)).slice(callsBefore), []);
+      console.log(`${screen}: the chain in ${((Date.now() - t0) / 1000).toFixed(1)} s`);
+      assert.deepEqual(errors, []);
+      await page.close();
     });
-    await page.getByRole("button", { name: "⟳ Restart bundle" }).click();
-    const frame = await bundleFrame(page, FOLDER);
-    await waitForBoot(frame);
-    let v = await stepUntil(
-      page,
-      frame,
-      () => playView(frame),
-      (x) => !!x?.battle,
-      "the world and the HUD",
+  }
+
+  /** The bundle's calls to the shell since the page opened, as "method raw". */
+  const gameCalls = (page: Page) =>
+    page.evaluate(() =>
+      (window as unknown as { deviceShell: DeviceShellView }).deviceShell.calls
+        .filter((c) => c.bundle === "varedavo")
+        .map((c) => `${c.method} ${c.raw ?? ""}`),
     );
-    assert.deepEqual([v.homeIndex, v.stack, v.money], [7, -1, 0], "no money stack past the fourth building");
-    await stepUntil(
-      page,
-      frame,
-      () => splashShown(page),
-      (on) => !on,
-      "the splash gone",
-      { maxFrames: 600 },
-    );
-    // Where the belt and both rails are in sight, clear of every pile and pad.
-    v = await walk(page, frame, screen === "360x640" ? await finger(page) : mouse(page), [[-7, 11]]);
-    const hero = v.hero;
-    // The belt carries iron into the screw factory, the screw rail screws to the screw store and the
-    // iron rail iron to the iron store; vehicles buy at both. The hero stands where he started.
-    v = await until(
-      page,
-      frame,
-      (x) => x.homes.s_screw_factory!.inp > 0,
-      "iron on the screw factory's input",
-      20,
-    );
-    await shot(page, "belt", screen);
-    const pile = (x: PlayView, chain: number) => x.saved["Factory-pile"]?.moneyArr[chain] ?? 0;
-    v = await until(
-      page,
-      frame,
-      (x) => pile(x, 0) > 0 && pile(x, 1) > 0,
-      "banknotes on the iron and screw stores' piles",
-      60,
-      30,
-    );
-    await shot(page, "rails", screen);
-    assert.deepEqual(v.hero, hero);
-    assert.deepEqual([v.bag, v.money], [0, 0]);
-    assert.deepEqual(errors, []);
-    await page.close();
-  });
-}
+
+  for (const screen of ["375x812", "360x640"]) {
+    test(`factory at ${screen}: a free-money video from the ad network pays, with its tip`, async () => {
+      // Online: the game asks for its remote switches when it starts, so they are set before it opens.
+      const { page, errors } = await openDevice(browser, `${STEPPED}&screen=${screen}`);
+      await page.getByLabel("Video length (ms)").fill("800");
+      await page.getByLabel("Video length (ms)").press("Enter");
+      await waitForBoot(await bundleFrame(page, "Lobby"));
+      await page.getByLabel("bIsOnline", { exact: true }).check();
+      await page.getByRole("button", { name: "⟳ Restart bundle" }).click();
+      await waitForBoot(await bundleFrame(page, "Lobby"));
+      await shellQuiet(page);
+      await closeInterstitials(page);
+      await page.evaluate(
+        (i) => (window as unknown as { deviceShell: DeviceShellView }).deviceShell.openGameIndex(i),
+        INDEX,
+      );
+      const frame = await bundleFrame(page, FOLDER);
+      await waitForBoot(frame);
+      let v = await stepUntil(
+        page,
+        frame,
+        () => playView(frame),
+        (x) => !!x?.battle,
+        "the world and the HUD",
+      );
+      await stepUntil(
+        page,
+        frame,
+        () => splashShown(page),
+        (on) => !on,
+        "the splash gone",
+        { maxFrames: 600 },
+      );
+      await shellQuiet(page);
+      await closeInterstitials(page);
+      // The iron factory's pad, where its free-money area lies; with no banknotes nothing is paid.
+      const pad = v.at["s_iron_factory/s_upgrade"]!;
+      v = await walk(page, frame, mouse(page), [[pad[0], 12], pad]);
+      v = await until(page, frame, (x) => x.free !== null, "the free-money button", 2);
+      assert.deepEqual([v.money, v.videos], [0, "0"]);
+      await shot(page, "free-button", screen);
+      const b = v.free!;
+      const at = await toPage(frame, v.stageWidth, { x: b.x + b.w / 2, y: b.y + b.h / 2 });
+      await shellQuiet(page);
+      await clickPaced(page, at.x, at.y);
+      await (await untilVisible(page, page.locator(".phone-overlay button", { hasText: "关闭" }))).click();
+      v = await until(page, frame, (x) => x.money === 100 && x.tips.length > 0, "paid, with a tip", 5);
+      assert.deepEqual(v.tips, ["恭喜获得100钞票"]);
+      assert.deepEqual([v.videos, saves(v)["Factory-money"]?.city0Money, v.moneyText], ["1", 100, "100"]);
+      await step(page, 20);
+      await shot(page, "free-tip", screen);
+      const calls = await gameCalls(page);
+      assert.ok(
+        calls.some((c) => c.startsWith("operateVideoAd") && c.includes('"show"')),
+        calls.join("\n"),
+      );
+      assert.deepEqual(errors, []);
+      await page.close();
+    });
+  }
+
+  for (const screen of ["375x812", "360x640"]) {
+    test(`factory at ${screen} from a save with seven buildings: the rail carts and the belt run on their own`, async () => {
+      const {
+        page,
+        errors,
+        frame: first,
+      } = await openGameOffline(browser, INDEX, FOLDER, `${STEPPED}&screen=${screen}`);
+      // The first seven buildings (two factories, two stores, two rails, a belt) at their top levels.
+      await first.evaluate(() => {
+        const levels = [3, 3, 3, 3, 3, 3, 1, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0];
+        localStorage.setItem("Factory-home", JSON.stringify({ homeIndex: 7, guideIndex: 8 }));
+        localStorage.setItem("Factory-upgrade", JSON.stringify({ upgradeArr: levels }));
+      });
+      await page.getByRole("button", { name: "⟳ Restart bundle" }).click();
+      const frame = await bundleFrame(page, FOLDER);
+      await waitForBoot(frame);
+      let v = await stepUntil(
+        page,
+        frame,
+        () => playView(frame),
+        (x) => !!x?.battle,
+        "the world and the HUD",
+      );
+      assert.deepEqual(
+        [v.homeIndex, v.stack, v.money],
+        [7, -1, 0],
+        "no money stack past the fourth building",
+      );
+      await stepUntil(
+        page,
+        frame,
+        () => splashShown(page),
+        (on) => !on,
+        "the splash gone",
+        { maxFrames: 600 },
+      );
+      // Where the belt and both rails are in sight, clear of every pile and pad.
+      v = await walk(page, frame, screen === "360x640" ? await finger(page) : mouse(page), [[-7, 11]]);
+      const hero = v.hero;
+      // The belt carries iron into the screw factory, the screw rail screws to the screw store and the
+      // iron rail iron to the iron store; vehicles buy at both. The hero stands where he started.
+      v = await until(
+        page,
+        frame,
+        (x) => x.homes.s_screw_factory!.inp > 0,
+        "iron on the screw factory's input",
+        20,
+      );
+      await shot(page, "belt", screen);
+      const pile = (x: PlayView, chain: number) => x.saved["Factory-pile"]?.moneyArr[chain] ?? 0;
+      v = await until(
+        page,
+        frame,
+        (x) => pile(x, 0) > 0 && pile(x, 1) > 0,
+        "banknotes on the iron and screw stores' piles",
+        60,
+        30,
+      );
+      await shot(page, "rails", screen);
+      assert.deepEqual(v.hero, hero);
+      assert.deepEqual([v.bag, v.money], [0, 0]);
+      assert.deepEqual(errors, []);
+      await page.close();
+    });
+  }
+});
