@@ -73,7 +73,7 @@ export function classifyTrigger(node: Object3D): HeroTrigger | null {
     const factory = parentName(node).includes("_factory") ? parentCmp(node, HomeFactory) : null;
     return factory ? { kind: "inputFactory", node, home: factory } : null;
   }
-  if (name.startsWith(OTHER_PREFIX)) {
+  if (name.includes(OTHER_PREFIX)) {
     const cmp = node.getComponent(BaseScript3D);
     return cmp ? { kind: "decoration", node, cmp } : null;
   }
