@@ -1,8 +1,8 @@
 // The factory's busiest world on the manual clock, headless in this thread: every
 // building built at its top level, every store's vehicles driving, every money
 // pile full (from the saved piles), the rail carts and belts running, the hero
-// walking with a full bag. Each frame is timed as the play logic plus the render
-// submission of the world scene.
+// walking with a full bag. Each frame is timed (CPU time) as the play logic plus
+// the render submission of the world scene.
 import type { Object3D } from "three";
 import { Engine } from "../../src/engine/core/index.js";
 import { MemoryStore } from "../../src/engine/res/storage.js";
@@ -27,6 +27,8 @@ import { median } from "../lib/timing.js";
 
 const FRAME = 1000 / 60;
 const ms = (v: number) => `${v.toFixed(3)} ms`;
+/** CPU time (user + system) between two readings, in ms: the frame's own work, whatever else the machine runs. */
+const cpuMs = (a: NodeJS.CpuUsage, b: NodeJS.CpuUsage) => (b.user - a.user + b.system - a.system) / 1000;
 /** The bag's top level (capacity 4 + 10). */
 const BAG_LV = 10;
 /** Play before the timing, so that every cart, belt, factory and vehicle is under way. */
@@ -104,13 +106,13 @@ export async function runBusyBench(): Promise<{ p90: number }> {
       dir = -dir;
       stage.dispatchPointer("move", 375 + dir * 100, 700, 0);
     }
-    const t0 = performance.now();
+    const t0 = process.cpuUsage();
     Engine.loop.step(FRAME);
-    const t1 = performance.now();
+    const t1 = process.cpuUsage();
     drawn = submit(scene, camera);
-    const t2 = performance.now();
-    logic.push(t1 - t0);
-    render.push(t2 - t1);
+    const t2 = process.cpuUsage();
+    logic.push(cpuMs(t0, t1));
+    render.push(cpuMs(t1, t2));
   }
   stage.dispatchPointer("up", 375, 700, 0);
   const total = logic.map((v, i) => v + (render[i] ?? 0));
@@ -119,10 +121,11 @@ export async function runBusyBench(): Promise<{ p90: number }> {
   const goods = count(scene, (o) => o.getComponent(FlyRes) !== null);
   const notes = stores.reduce((n, s) => n + s.curStoreMoney, 0);
   const carts = rails.filter((r) => r.rail3D !== null).length;
+  const vehicles = stores.reduce((n, s) => n + [s.one3D, s.two3D, s.three3D].filter((v) => v).length, 0);
   const running = belts.filter((b) => b.isUpdate).length;
   const meshes = count(scene, (o) => (o as { isMesh?: boolean }).isMesh === true);
   console.log(
-    `factory busy world (all 27 built at the top level, ${carts} carts, ${running}/${belts.length} belts running, ${notes} banknotes on the piles, ${goods} goods in the world, the bag ${carry.onGetResTotal()}/${GameData.Inst.maxInitBag + BAG_LV}), ${TIMED_FRAMES} frames walking after ${WARM_MS / 1000} s of play: ${meshes} meshes, ${drawn} drawn in the last frame`,
+    `factory busy world (all 27 built at the top level, ${vehicles} vehicles, ${carts} carts, ${running}/${belts.length} belts running, ${notes} banknotes on the piles, ${goods} goods in the world, the bag ${carry.onGetResTotal()}/${GameData.Inst.maxInitBag + BAG_LV}), ${TIMED_FRAMES} frames walking after ${WARM_MS / 1000} s of play: ${meshes} meshes, ${drawn} drawn in the last frame`,
   );
   console.log(
     `  logic + render submission per frame: median ${ms(median(total))}, 90th ${ms(p90)}, max ${ms(pct(total, 1))}; goal < 4 ms: ${p90 < 4 ? "met" : "missed"}`,
