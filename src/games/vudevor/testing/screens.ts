@@ -1,6 +1,6 @@
 import { resetEngine } from "../../../engine/core/index.js";
 import { Loader } from "../../../engine/res/loader.js";
-import { loaderResources, Stage, UIConfig } from "../../../engine/ui/index.js";
+import { loaderResources, Stage, UIConfig as UISettings } from "../../../engine/ui/index.js";
 import { MemoryFetcher } from "../../../testing/MemoryFetcher.js";
 import { registerLayouts, sceneFiles } from "../screens/layouts/index.js";
 
@@ -10,7 +10,7 @@ export function screensWeb(screenW = 750, screenH = 1334): { web: MemoryFetcher;
   const web = new MemoryFetcher();
   for (const f of sceneFiles()) web.set(f.path, f.data);
   Loader.reset({ fetcher: web.fetch });
-  UIConfig.setResources(loaderResources);
+  UISettings.setResources(loaderResources);
   registerLayouts();
   const stage = new Stage({ width: 750, height: 1334, scaleMode: "fixedwidth" });
   stage.resize(screenW, screenH);

@@ -1,5 +1,6 @@
 import type { Box, Button, Image, Label, LayoutData } from "../../../../engine/ui/index.js";
 import { layout, n } from "../../../../engine/ui/layout/tree.js";
+import { SKIN_ITEM_BG, SKIN_ITEM_SELECTED } from "../../data/names.js";
 import { InlineLayout } from "./base.js";
 import { label, press } from "./press.js";
 
@@ -134,10 +135,10 @@ export class SkinItemUI extends InlineLayout {
     n(
       "View",
       { width: 200, height: 200, runtime: "view/SkinItem" },
-      n("Box", { width: 184, height: 184, centerX: 0, centerY: 0, bgColor: "#fde7f1" }),
+      n("Image", { skin: SKIN_ITEM_BG, width: 184, height: 184, centerX: 0, centerY: 0 }),
       n("Image", {
         var: "selected",
-        skin: "tuirp/index-box.png",
+        skin: SKIN_ITEM_SELECTED,
         sizeGrid: "20,20,20,20",
         width: 184,
         height: 184,

@@ -1,4 +1,5 @@
 import { FILL, type LayoutTree, layout, n, type Spec } from "../../../../engine/ui/layout/tree.js";
+import { CHECK_ON, GAME_BACKGROUND } from "../../data/names.js";
 import { label, picBtn, press } from "./press.js";
 
 // The scene files of the screens ("view/…", "loadview/LoadingView"): each a
@@ -322,8 +323,8 @@ const toggle = (caption: string, btn: string, image: string, y: number) =>
     label(caption, { x: 0, y: 0, width: 200, height: 100, fontSize: 40, color: "#683D1A", align: "left" }),
     n(
       "Box",
-      { var: btn, x: 340, y: 50, width: 100, height: 100, anchorX: 0.5, anchorY: 0.5, mouseEnabled: true },
-      n("Image", { var: image, skin: "common/check.png", width: 90, height: 90, centerX: 0, centerY: 0 }),
+      { var: btn, x: 370, y: 50, width: 140, height: 90, anchorX: 0.5, anchorY: 0.5, mouseEnabled: true },
+      n("Image", { var: image, skin: CHECK_ON, width: 120, height: 60, centerX: 0, centerY: 0 }),
       ...press(),
     ),
   );
@@ -362,7 +363,7 @@ export const SETTING_VIEW: LayoutTree = layout(
 export const GAME_PANEL: LayoutTree = layout(
   screen(
     "view/GameView",
-    n("Image", { var: "bgImg", skin: "res/big/bg_1.png", ...FILL, visible: false }),
+    n("Image", { var: "bgImg", skin: GAME_BACKGROUND, ...FILL, visible: false }),
     n("Box", { var: "touchPanel", ...FILL, mouseEnabled: true }),
     n(
       "Box",
