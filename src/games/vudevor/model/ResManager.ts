@@ -3,7 +3,7 @@ import { perBundle } from "../../../engine/core/index.js";
 import { Loader, type LoadItem } from "../../../engine/res/index.js";
 import { PrefabLoader } from "../../../engine/three/index.js";
 import { EventCenter } from "../../../kits/screenstack/index.js";
-import { PACKED, PREFAB_EXT } from "../data/localNames.js";
+import { PACKED, PREFAB_EXT } from "../data/names.js";
 import { ResConfig } from "../data/ResConfig.js";
 import { AppConfig, PlatformType } from "./AppConfig.js";
 import { GameEvent } from "./GameEvent.js";

@@ -1,4 +1,4 @@
-import { SOUND_DIR, SOUND_EXT, SOUND_WORDS, type SoundKey } from "../data/localNames.js";
+import { SOUND_DIR, SOUND_EXT, SOUND_WORDS, type SoundKey } from "../data/names.js";
 
 /** Sound files by key: one folder and one extension for all. */
 export const SoundRes = {

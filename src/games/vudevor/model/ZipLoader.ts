@@ -1,6 +1,6 @@
 import { Loader, type TypeContext, Zip, type ZipArchive } from "../../../engine/res/index.js";
 import { PrefabLoader } from "../../../engine/three/index.js";
-import { JSON_MARKER } from "../data/localNames.js";
+import { JSON_MARKER } from "../data/names.js";
 import { log } from "./log.js";
 
 /** The inflating load type: a deflated file, parsed as JSON when its URL holds the marker. */

@@ -9,7 +9,7 @@ import { Loader } from "../../../engine/res/index.js";
 import { MemoryStore, Storage } from "../../../engine/res/storage.js";
 import { LocalStore } from "../../../kits/screenstack/index.js";
 import { MemoryFetcher } from "../../../testing/MemoryFetcher.js";
-import { DataTables } from "../data/localNames.js";
+import { DataTables } from "../data/names.js";
 import { ResConfig } from "../data/ResConfig.js";
 import { manifest } from "../manifest.js";
 import { PACKAGE_NAME, resetAppConfig } from "../model/AppConfig.js";
