@@ -14,7 +14,7 @@ interface Part {
 
 function meshesOf(root: Object3D, path: number[] = [], out: Array<{ mesh: Mesh; path: number[] }> = []) {
   if ((root as Mesh).isMesh) out.push({ mesh: root as Mesh, path });
-  root.children.forEach((c, i) => meshesOf(c, [...path, i], out));
+  for (let i = 0; i < root.children.length; i++) meshesOf(root.children[i]!, [...path, i], out);
   return out;
 }
 
