@@ -5,11 +5,12 @@ import { threeLayer } from "../../common/host/three.js";
 import { runBundle } from "../../common/start.js";
 import { manifest } from "./manifest.js";
 import { log } from "./model/log.js";
+import { linkScreens } from "./screens/index.js";
 import { INSPECTED, startVudevor } from "./setup.js";
 
 const host = browserHost({ log, three: threeLayer() });
 await runBundle({
   log,
   inspect: { vudevor: Object.freeze({ ...INSPECTED }) },
-  start: () => startVudevor(manifest, host),
+  start: () => startVudevor(manifest, host, linkScreens),
 });

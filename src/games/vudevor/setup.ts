@@ -17,7 +17,7 @@ import { ResManager } from "./model/ResManager.js";
 import { ShareVideoManager } from "./model/ShareVideoManager.js";
 import { UserData } from "./model/UserData.js";
 import { Utils } from "./model/Utils.js";
-import { resetViewLinks } from "./model/ViewLinks.js";
+import { resetViewLinks, ViewLinks } from "./model/ViewLinks.js";
 
 /** The classes the host's inspection facet shows under "vudevor" (read-only, by name). */
 export const INSPECTED = { GameManager, UserData, UIManager, ConfigManager } as const;
@@ -55,6 +55,7 @@ export function setUpVudevorModules(
     banners: sv,
     onViewCreated: () => GameManager.onViewCreated(),
     onLastViewClosed: () => GameManager.onLastViewClosed(),
+    prompt: (options) => ViewLinks.prompt?.(options) ?? null,
     log,
   });
   EventCenter.Inst;

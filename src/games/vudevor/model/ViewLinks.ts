@@ -1,4 +1,5 @@
-import type { UIRegistry } from "../../../kits/screenstack/index.js";
+import type { Node } from "../../../engine/ui/index.js";
+import type { ModalOptions, UIRegistry } from "../../../kits/screenstack/index.js";
 import { log } from "./log.js";
 
 /** What the loading screen is opened with. */
@@ -16,11 +17,14 @@ export const ViewLinks: {
   loadingEntry: string | undefined;
   openLoading: (params: LoadingParams) => void;
   scripts: Readonly<Record<string, new () => unknown>>;
+  /** The prompt dialog `showModal` puts up; none shows nothing. */
+  prompt: ((options: ModalOptions) => Node | null) | null;
 } = {
   registry: {},
   loadingEntry: undefined,
   openLoading: () => log.warn("no loading screen to open"),
   scripts: {},
+  prompt: null,
 };
 
 const DEFAULTS = { ...ViewLinks };

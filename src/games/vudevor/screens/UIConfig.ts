@@ -35,7 +35,11 @@ export const isBuilt = (entry: UIEntry): boolean => !(entry.cls as unknown as { 
  * scene files to load first. The settings dialog and the salon share id 7.
  */
 export const UIConfig = {
-  GamePanel: { id: 0, cls: pending("GameView"), res: [scene("view/GamePanel.json"), scene("view/StartPanel.json")] },
+  GamePanel: {
+    id: 0,
+    cls: pending("GameView"),
+    res: [scene("view/GamePanel.json"), scene("view/StartPanel.json")],
+  },
   LoadingView: { id: 1, cls: LoadingView, res: null },
   StartView: { id: 2, cls: StartView, res: [scene("view/StartPanel.json")] },
   TrainView: { id: 3, cls: pending("TrainView"), res: [scene("view/TrainView.json")] },
