@@ -1,9 +1,14 @@
+import { logger } from "../../../engine/core/index.js";
 import { type AnyClass, Scene } from "../../../engine/ui/index.js";
+import { UIManager } from "../../../kits/screenstack/index.js";
 import { ViewLinks } from "../model/ViewLinks.js";
 import { LoadingView } from "./LoadingView.js";
 import { LAYOUT_CLASSES, LAYOUT_SCRIPTS, registerLayouts } from "./layouts/index.js";
+import { linkPlay } from "./links.js";
 import { MessageBox } from "./MessageBox.js";
-import { openableScreens } from "./UIConfig.js";
+import { openableScreens, UIConfig } from "./UIConfig.js";
+
+const log = logger("ui");
 
 export { LoadingView } from "./LoadingView.js";
 export { linkPlay, type PlayLinks, playLinks } from "./links.js";
@@ -34,4 +39,11 @@ export function linkScreens(): void {
     new () => unknown,
   ][]);
   ViewLinks.prompt = (options) => new MessageBox(options);
+  // Until the play screen is built, entering the game opens the start screen alone.
+  linkPlay({
+    showGameView: (done) => {
+      log.warn("showGameView: no play screen yet; the start screen opens alone");
+      UIManager.Instance.openUI(UIConfig.StartView, undefined, true, done);
+    },
+  });
 }
