@@ -10,7 +10,7 @@ import { linkPlay } from "./links.js";
 
 /** Opens the loading scene as the start-up does; the shell's calls and the play side's, in order. */
 async function openLoading(loadSubpackage = false) {
-  const run = freshScreens();
+  const run = await freshScreens();
   const calls: string[] = [];
   run.shell.subscribe((e) => {
     if (e.type === "call")

@@ -7,12 +7,12 @@ import { freshScreens, settle } from "../testing/screenRun.js";
 import { MessageBox } from "./MessageBox.js";
 import { isBuilt, UIConfig } from "./UIConfig.js";
 
-const prompts = (run: ReturnType<typeof freshScreens>) =>
+const prompts = (run: Awaited<ReturnType<typeof freshScreens>>) =>
   Array.from({ length: run.stage.numChildren }, (_, i) => run.stage.getChildAt(i)).filter(
     (c): c is MessageBox => c instanceof MessageBox,
   );
 
-test("a prompt shows one wide button for none or one entry, cancel and ok for two or more; a press closes it, then calls", () => {
+test("a prompt shows one wide button for none or one entry, cancel and ok for two or more; a press closes it, then calls", async () => {
   const cases: [string, ModalOptions | undefined, string[], string, number][] = [
     // name, options, visible buttons (with labels), button pressed, entry expected to run (-1 none)
     ["no options", undefined, ["defaultBtn:"], "defaultBtn", -1],
@@ -43,7 +43,7 @@ test("a prompt shows one wide button for none or one entry, cancel and ok for tw
     ],
   ];
   for (const [name, options, shown, pressed, runs] of cases) {
-    const run = freshScreens();
+    const run = await freshScreens();
     const calls: [number, boolean][] = [];
     let box: MessageBox | null = null;
     const withCalls: ModalOptions | undefined =
@@ -73,8 +73,8 @@ test("a prompt shows one wide button for none or one entry, cancel and ok for tw
   }
 });
 
-test("two prompts both lie at 3101 and close on their own", () => {
-  const run = freshScreens();
+test("two prompts both lie at 3101 and close on their own", async () => {
+  const run = await freshScreens();
   MessageBox.showModal({ content: "one" });
   MessageBox.showModal({ content: "two" });
   const [a, b] = prompts(run);
@@ -111,7 +111,7 @@ test("the registry: ids, classes and scene files; the screens still to come log 
     for (const r of entry.res ?? []) assert.equal(r.type, "json", name);
   assert.notEqual(UIConfig.SettingView, UIConfig.SalonView, "one id, two entries");
 
-  const run = freshScreens();
+  const run = await freshScreens();
   const lines = captureLog(() => run.ui.openUI(UIConfig.SkinView));
   await settle();
   assert.deepEqual(lines, ["UIManager: screen id 8 is not in the registry"]);

@@ -8,6 +8,7 @@ import { GameManager } from "../GameManager.js";
 import { AudioManager } from "../model/AudioManager.js";
 import { ConfigManager } from "../model/ConfigManager.js";
 import { GameEvent } from "../model/GameEvent.js";
+import { ShareVideoManager } from "../model/ShareVideoManager.js";
 import { UserData } from "../model/UserData.js";
 import { keyOf } from "../testing/model.js";
 import { freshScreens, settle } from "../testing/screenRun.js";
@@ -16,7 +17,8 @@ import { SettingView } from "./SettingView.js";
 import { StartView } from "./StartView.js";
 import { UIConfig } from "./UIConfig.js";
 
-async function openStart(run = freshScreens()) {
+async function openStart() {
+  const run = await freshScreens();
   run.ui.openUI(UIConfig.StartView);
   await settle();
   const view = run.ui.getUI(UIConfig.StartView) as StartView;
@@ -83,6 +85,30 @@ test("start waits for the level; the buttons open settings, sign-in and the salo
   run.ui.closeUI(UIConfig.StartView);
   assert.equal(view.destroyed, true);
   assert.equal(GameManager.startView, null);
+});
+
+test("banners by the game's rows: none for the start screen (id 2), row 7 while the settings are up, gone with them", async () => {
+  const { run } = await openStart();
+  const banners = ShareVideoManager.Instance;
+  assert.equal(banners.isShowingBanner(), false, "id 2 has no row");
+  run.ui.openUI(UIConfig.SettingView);
+  await settle();
+  assert.equal(banners.isShowingBanner(), true, "row 7 (salon界面), shared with the salon");
+  run.ui.openUI(UIConfig.StartView);
+  await settle();
+  assert.deepEqual(
+    [banners.isShowingBanner(), run.ui.hideBanner],
+    [false, true],
+    "an open takes the banner away",
+  );
+  run.ui.closeUI(UIConfig.StartView);
+  assert.equal(banners.isShowingBanner(), false, "two screens left: nothing restored");
+  run.ui.closeUI(UIConfig.SettingView);
+  assert.deepEqual(
+    [banners.isShowingBanner(), run.ui.hideBanner],
+    [false, false],
+    "one left: its row asked again, id 2 has none",
+  );
 });
 
 test("settings: sound and music switch together, vibration alone; the stored values follow", async () => {
