@@ -1,9 +1,6 @@
-import { logger } from "../../../engine/core/index.js";
+import { logger, perBundle } from "../../../engine/core/index.js";
 import { Sprite } from "../../../engine/ui/index.js";
-import type { UIEntry, UIRegistry, UIResItem } from "../../../kits/screenstack/index.js";
-import { LoadingView } from "./LoadingView.js";
-import { SettingView } from "./SettingView.js";
-import { StartView } from "./StartView.js";
+import type { StackScreen, UIEntry, UIRegistry, UIResItem } from "../../../kits/screenstack/index.js";
 
 const log = logger("ui");
 
@@ -30,28 +27,49 @@ function pending(name: string): new () => PendingScreen {
 /** Whether an entry's screen is one the game has. */
 export const isBuilt = (entry: UIEntry): boolean => !(entry.cls as unknown as { pending?: boolean }).pending;
 
+/** The screens the game has, by entry name (filled at set-up by `provideScreens`). */
+const provided = perBundle(() => new Map<string, new () => StackScreen>());
+
+/** Gives the registry the game's screen classes by entry name. */
+export function provideScreens(classes: Readonly<Partial<Record<UIName, new () => StackScreen>>>): void {
+  for (const [name, cls] of Object.entries(classes)) if (cls) provided.get().set(name, cls);
+}
+
+/** An entry whose class is the one provided for its key, else a pending screen named `clsName`. */
+function entry<R extends readonly UIResItem[] | null>(
+  key: string,
+  id: number,
+  res: R,
+  clsName = key,
+): UIEntry & { res: R } {
+  const placeholder = pending(clsName);
+  return {
+    id,
+    res,
+    get cls() {
+      return provided.get().get(key) ?? placeholder;
+    },
+  };
+}
+
 /**
  * The game's screens by name: id (the key of the banner rows), class and the
  * scene files to load first. The settings dialog and the salon share id 7.
  */
 export const UIConfig = {
-  GamePanel: {
-    id: 0,
-    cls: pending("GameView"),
-    res: [scene("view/GamePanel.json"), scene("view/StartPanel.json")],
-  },
-  LoadingView: { id: 1, cls: LoadingView, res: null },
-  StartView: { id: 2, cls: StartView, res: [scene("view/StartPanel.json")] },
-  TrainView: { id: 3, cls: pending("TrainView"), res: [scene("view/TrainView.json")] },
-  ReviewView: { id: 5, cls: pending("ReviewView"), res: [scene("view/ReviewView.json")] },
-  SettleView: { id: 6, cls: pending("SettleView"), res: [scene("view/SettleView.json")] },
-  SettingView: { id: 7, cls: SettingView, res: [scene("view/SettingView.json")] },
-  SalonView: { id: 7, cls: pending("SalonView"), res: [scene("view/SalonPanel.json")] },
-  SkinView: { id: 8, cls: pending("SkinView"), res: [scene("view/SkinView.json")] },
-  GoldView: { id: 9, cls: pending("GoldView"), res: [scene("view/GoldView.json")] },
-  SignView: { id: 10, cls: pending("SignView"), res: [scene("view/SignView.json")] },
-  SkinLockView: { id: 15, cls: pending("SkinLockView"), res: [scene("view/SkinLockView.json")] },
-} as const satisfies Record<string, UIEntry>;
+  GamePanel: entry("GamePanel", 0, [scene("view/GamePanel.json"), scene("view/StartPanel.json")], "GameView"),
+  LoadingView: entry("LoadingView", 1, null),
+  StartView: entry("StartView", 2, [scene("view/StartPanel.json")]),
+  TrainView: entry("TrainView", 3, [scene("view/TrainView.json")]),
+  ReviewView: entry("ReviewView", 5, [scene("view/ReviewView.json")]),
+  SettleView: entry("SettleView", 6, [scene("view/SettleView.json")]),
+  SettingView: entry("SettingView", 7, [scene("view/SettingView.json")]),
+  SalonView: entry("SalonView", 7, [scene("view/SalonPanel.json")]),
+  SkinView: entry("SkinView", 8, [scene("view/SkinView.json")]),
+  GoldView: entry("GoldView", 9, [scene("view/GoldView.json")]),
+  SignView: entry("SignView", 10, [scene("view/SignView.json")]),
+  SkinLockView: entry("SkinLockView", 15, [scene("view/SkinLockView.json")]),
+} as const;
 
 export type UIName = keyof typeof UIConfig;
 

@@ -6,7 +6,9 @@ import { LoadingView } from "./LoadingView.js";
 import { LAYOUT_CLASSES, LAYOUT_SCRIPTS, registerLayouts } from "./layouts/index.js";
 import { linkPlay } from "./links.js";
 import { MessageBox } from "./MessageBox.js";
-import { openableScreens, UIConfig } from "./UIConfig.js";
+import { SettingView } from "./SettingView.js";
+import { StartView } from "./StartView.js";
+import { openableScreens, provideScreens, UIConfig } from "./UIConfig.js";
 
 const log = logger("ui");
 
@@ -16,7 +18,7 @@ export { MessageBox } from "./MessageBox.js";
 export { SettingView } from "./SettingView.js";
 export { StartView } from "./StartView.js";
 export { UIAdapter } from "./UIAdapter.js";
-export { isBuilt, openableScreens, UIConfig, type UIName } from "./UIConfig.js";
+export { isBuilt, openableScreens, provideScreens, UIConfig, type UIName } from "./UIConfig.js";
 
 /** The screen scripts the scene files name, by path ("view/LoadingView": the loading scene's). */
 export const SCREEN_SCRIPTS: readonly (readonly [string, AnyClass])[] = [["view/LoadingView", LoadingView]];
@@ -31,6 +33,7 @@ export const LOADING_SCENE = "loadview/LoadingView.scene";
  */
 export function linkScreens(): void {
   registerLayouts();
+  provideScreens({ LoadingView, StartView, SettingView });
   ViewLinks.registry = openableScreens();
   ViewLinks.loadingEntry = "LoadingView";
   ViewLinks.openLoading = (params) => void Scene.open(LOADING_SCENE, true, params);
