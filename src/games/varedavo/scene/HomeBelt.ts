@@ -1,5 +1,5 @@
 import type { Object3D } from "three";
-import { Engine, type Point3 } from "../../../engine/core/index.js";
+import { Engine } from "../../../engine/core/index.js";
 import { Node3D } from "../../../engine/three/index.js";
 import { E_CITY, E_TYPE } from "../data/enums.js";
 import { BELT_SNAPS, BeltNodes } from "../data/names.js";
