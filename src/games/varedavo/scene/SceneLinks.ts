@@ -9,9 +9,12 @@ export const SceneLinks = {
   onSetOtherSkin: (): void => {},
   /** A sound by resource-path key (`GameMgr.onPlaySound`). */
   playSound: (_name: string): void => {},
+  /** A payment completed a building's price: the gift (`ViewMgr.onShowSuccessView`). */
+  onShowSuccessView: (): void => {},
   reset(): void {
     SceneLinks.onOpenNextHome = () => {};
     SceneLinks.onSetOtherSkin = () => {};
     SceneLinks.playSound = () => {};
+    SceneLinks.onShowSuccessView = () => {};
   },
 };
