@@ -37,16 +37,10 @@ const pic = (path: string, width: number, height: number, draw: Draw, extra: Par
   ...extra,
 });
 
-/** A round close button: a coral disc with a white cross. */
+/** A round close button: a coral disc with a white cross over a darker lip. */
 const closeButton: Draw = (ctx, w, h) => {
-  disc(ctx, w / 2, h / 2 + 3, w / 2 - 4, shade(Palette.coral, -0.35));
-  disc(ctx, w / 2, h / 2, w / 2 - 5, Palette.coral);
-  ctx.lineWidth = 4;
-  ctx.strokeStyle = OUT;
-  ctx.beginPath();
-  ctx.arc(w / 2, h / 2, w / 2 - 5, 0, Math.PI * 2);
-  ctx.stroke();
-  Icons.close(ctx, w * 0.28, h * 0.28, w * 0.44, h * 0.44, { fill: Palette.paper, outline: OUT });
+  disc(ctx, w / 2, h / 2 + 3, w / 2 - 3, shade(Palette.coral, -0.4));
+  Icons.close(ctx, 3, 1, w - 6, h - 6, { fill: Palette.coral, outline: OUT, detail: Palette.paper });
 };
 
 /** A flat pill button for a label laid over it. */
