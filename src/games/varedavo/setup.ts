@@ -18,6 +18,8 @@ import { MapMgr } from "./scene/MapMgr.js";
 import { MeshMgr } from "./scene/MeshMgr.js";
 import { ParticleMgr } from "./scene/ParticleMgr.js";
 import { SceneLinks } from "./scene/SceneLinks.js";
+import { TrialMgr } from "./scene/TrialMgr.js";
+import { PopupAtlas } from "./screens/PopupAtlas.js";
 import { ScreenLinks } from "./screens/ScreenLinks.js";
 import { ViewMgr } from "./screens/ViewMgr.js";
 
@@ -34,6 +36,8 @@ export const SINGLETONS = {
   GameMgr,
   ViewMgr,
   ResLoader,
+  TrialMgr,
+  PopupAtlas,
 } as const;
 
 /** Prefab files through the bundle's loader (resource map, versions), each within the file time-out. */

@@ -40,7 +40,7 @@ export const SPEED_TIP = "移动速度提升，持续180秒";
 export const SKIN_TRIAL_TIP = "皮肤试用60秒";
 export const HAT_TRIAL_TIP = "帽子试戴成功";
 export const INDUSTRY_TITLE = "生产加速";
-export const INDUSTRY_TEXT = "工厂生产速度提升，持续";
+export const INDUSTRY_TEXT = "工厂生产加速";
 /** What the industry countdown reads while no boost runs (it is hidden then). */
 export const INDUSTRY_IDLE = "加速";
 

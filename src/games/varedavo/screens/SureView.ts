@@ -7,7 +7,7 @@ import { PopupAtlas } from "./PopupAtlas.js";
 import { ScreenLinks } from "./ScreenLinks.js";
 
 /** The offer's text: this caption, then "30秒", whatever the opener passes. */
-export const OFFER_CAPTION = "看视频让所有工厂加速生产，持续";
+export const OFFER_CAPTION = "观看视频，全部工厂加速生产";
 export const OFFER_SECONDS = "30秒";
 
 /**

@@ -10,6 +10,9 @@ import { HudPictures, PopupPictures as P } from "../../data/names.js";
 
 const INK = "#3d3553";
 const TEXT = "#5b4a72";
+/** A dialog's title on its cream panel. */
+const title = (text: string, y: number, width: number, x = 0) =>
+  label({ text, x, y, width, height: 56, fontSize: 44, color: TEXT, stroke: 0 });
 
 /** A label with the popups' look: bold, centred in its box. */
 const label = (props: Props) =>
@@ -146,7 +149,7 @@ export class TaskViewUI extends View {
           height: 647,
           sizeGrid: "60,60,60,60",
         }),
-        label({ text: "每日任务", x: 40, y: 30, width: 472, height: 56, fontSize: 44, stroke: 3 }),
+        title("每日任务", 30, 472, 40),
         taskSlot(0, 112),
         taskSlot(1, 252),
         taskSlot(2, 392),
@@ -245,7 +248,7 @@ export class UpgradeViewUI extends View {
         "Box",
         { width: 548, height: 426, centerX: 0, centerY: 0 },
         n("Image", { skin: P.panel, x: 0, y: 0, width: 548, height: 426, sizeGrid: "60,60,60,60" }),
-        label({ text: "角色升级", x: 0, y: 26, width: 548, height: 56, fontSize: 44, stroke: 3 }),
+        title("角色升级", 26, 548),
         upgradeRow(P.speed, "速度", "txt_speed_lv", "btn_speed", { x: 29, y: 96, w: 490, h: 121 }),
         upgradeRow(P.bag, "容量", "txt_bag_lv", "btn_bag", { x: 16, y: 236, w: 515, h: 137 }),
         n("Button", {
@@ -288,7 +291,7 @@ export class SureViewUI extends View {
         { var: "boxSure", width: 548, height: 427, centerX: 0, centerY: 0 },
         n("Image", { skin: P.panel, x: 0, y: 0, width: 548, height: 427, sizeGrid: "60,60,60,60" }),
         n("Image", { skin: HudPictures.industry, x: 214, y: -60, width: 120, height: 120 }),
-        label({ text: "生产加速", x: 0, y: 66, width: 548, height: 56, fontSize: 44, stroke: 3 }),
+        title("生产加速", 66, 548),
         n("Label", {
           var: "txt_offer",
           text: "",
@@ -382,7 +385,17 @@ export class InvestmentViewUI extends View {
           scaleX: 2.5,
           scaleY: 2.5,
         }),
-        label({ var: "lab_reward", text: "", x: 0, y: 536, width: 669, height: 70, fontSize: 55 }),
+        label({
+          var: "lab_reward",
+          text: "",
+          x: 0,
+          y: 536,
+          width: 669,
+          height: 70,
+          fontSize: 55,
+          color: "#f28a1a",
+          strokeColor: "#ffffff",
+        }),
         n(
           "Button",
           {
@@ -424,7 +437,16 @@ export class InvestmentViewUI extends View {
             scaleX: 0.85,
             scaleY: 0.85,
           },
-          label({ text: NO_THANKS_TEXT, x: 0, y: 0, width: 281, height: 72, fontSize: 40 }),
+          label({
+            text: NO_THANKS_TEXT,
+            x: 0,
+            y: 0,
+            width: 281,
+            height: 72,
+            fontSize: 40,
+            color: "#8a7fa0",
+            strokeColor: "#ffffff",
+          }),
         ),
       ),
     ),
@@ -499,7 +521,17 @@ export class SuccessViewUI extends View {
           scaleX: 0.6,
           scaleY: 0.6,
         }),
-        label({ text: "50", x: 306, y: 498, width: 100, height: 52, fontSize: 40, align: "left" }),
+        label({
+          text: "50",
+          x: 306,
+          y: 498,
+          width: 100,
+          height: 52,
+          fontSize: 40,
+          align: "left",
+          color: "#f28a1a",
+          strokeColor: "#ffffff",
+        }),
       ),
       n(
         "Button",
