@@ -1,6 +1,7 @@
 import { VBox } from "../../../common/screens/box/VBox.js";
 import { Screens } from "../../../common/screens/Screens.js";
 import { ScreenManager } from "../../../common/ui/ScreenManager.js";
+import { ScreenVideos } from "../../../common/ui/ScreenVideos.js";
 import { perBundle } from "../../../engine/core/index.js";
 import { Stage } from "../../../engine/ui/index.js";
 import { GameEvent } from "../model/GameEvent.js";
@@ -68,10 +69,27 @@ export class ViewMgr {
 
   /**
    * What the game box asks of the game: gold (saved with the level, then the
-   * counter), a hold of the game of its own while it is up, and this manager.
+   * counter), a hold of the game of its own while it is up, this manager, and
+   * its videos through a guard of its own (each showing one), as every screen's.
    */
   onSetUpScreensHost(): void {
     const host = Screens.host;
+    const ads = host.ads;
+    let guard: { box: VBox; videos: ScreenVideos } | null = null;
+    host.ads = {
+      ShowInterstitialAd: () => ads.ShowInterstitialAd(),
+      ShowBannerAd: (obj) => ads.ShowBannerAd(obj),
+      HideBanner: () => ads.HideBanner(),
+      ShowRewardedVideo: (finished) => {
+        const box = this.screens.get("VBoxView");
+        if (!box || !finished) {
+          ads.ShowRewardedVideo(finished);
+          return;
+        }
+        if (guard?.box !== box) guard = { box, videos: new ScreenVideos(box) };
+        guard.videos.Ask({ reward: "currency", watched: () => finished(true) });
+      },
+    };
     host.currency = {
       grant: (amount) => {
         const gm = GameModel.Inst;

@@ -185,6 +185,32 @@ describe("gift and game box", () => {
   });
 });
 
+describe("game box videos", () => {
+  test("in video mode a box's tap asks for one video; two answers open one box and pay its gold once", async () => {
+    const run = await startScreensRun();
+    setBoxInterval(0);
+    SceneLinks.onShowSuccessView();
+    tap(openScreen("SuccessView").box_close);
+    const box = openScreen("VBoxView");
+    for (const i of [0, 1, 2]) box.box_list.cells[i]!.event(UIEvent.CLICK);
+    Engine.loop.advance(1100);
+    const free = GameModel.Inst.goldNum;
+    box.box_list.cells[5]!.event(UIEvent.CLICK);
+    box.box_list.cells[6]!.event(UIEvent.CLICK);
+    assert.equal(run.videos.length, 1, "one video while one is out");
+    run.videos[0]!.finished(true);
+    run.videos[0]!.finished(true);
+    assert.equal(box.openBoxTimes, 3);
+    const opened = box.box_list.cells.filter((c) => !(c.getChildByName("box") as Sprite).visible).length;
+    assert.equal(opened, 4);
+    assert.ok(GameModel.Inst.goldNum >= free && GameModel.Inst.goldNum <= free + 100);
+    assert.deepEqual(saved(run, "level-gold") ?? { level: 1, gold: 0 }, {
+      level: 1,
+      gold: GameModel.Inst.goldNum,
+    });
+  });
+});
+
 /** The box's third button, as the player reaches it after the free openings. */
 function ViewMgrClose(): void {
   const box = openScreen("VBoxView");

@@ -62,7 +62,9 @@ function taskSlot(i: 0 | 1 | 2, y: number): Spec {
       width: 200,
       height: 46,
       fontSize: 36,
+      color: TEXT,
       stroke: 1,
+      strokeColor: "#ffffff",
       align: "left",
     }),
     n("Label", {
@@ -110,7 +112,17 @@ function taskSlot(i: 0 | 1 | 2, y: number): Spec {
         scaleX: 0.85,
         scaleY: 0.85,
       },
-      label({ var: `txt_btn_task${i}`, text: CLAIM_TEXT, x: 4, y: 4, width: 141, height: 48, fontSize: 28 }),
+      label({
+        var: `txt_btn_task${i}`,
+        text: CLAIM_TEXT,
+        x: 4,
+        y: 4,
+        width: 141,
+        height: 48,
+        fontSize: 28,
+        stroke: 3,
+        strokeColor: "#6b4a12",
+      }),
     ),
   );
 }
