@@ -71,4 +71,4 @@ export {
   NativeAdViewUI,
   PrivacyPolicyViewUI,
 } from "./templates/TemplateScreens.js";
-export { TOAST_Z, ToastHelper } from "./toast/ToastHelper.js";
+export { TOAST_NAMES, TOAST_Z, ToastHelper, type ToastNames } from "./toast/ToastHelper.js";

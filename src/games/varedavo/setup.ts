@@ -1,7 +1,12 @@
+import { MiAdManager } from "../../common/ads/index.js";
+import { MiJSHelp } from "../../common/bridge/MiJSHelp.js";
 import type { BundleHost } from "../../common/host/BundleHost.js";
 import { FILE_TIMEOUT_MS, limitFileTimes } from "../../common/load/LoadGuard.js";
 import type { BundleManifest } from "../../common/manifest.js";
+import { Screens } from "../../common/screens/Screens.js";
+import { ToastHelper } from "../../common/screens/toast/ToastHelper.js";
 import { type BundleSteps, startBundle } from "../../common/start.js";
+import { ScreenVideos, TIP_VIDEO_NOT_READY, type VideoRequest } from "../../common/ui/ScreenVideos.js";
 import { Loader } from "../../engine/res/index.js";
 import { Pool3D, PrefabLoader, TextureStore } from "../../engine/three/index.js";
 import { DIGIT_SHEET } from "./data/names.js";
@@ -21,6 +26,8 @@ import { SceneLinks } from "./scene/SceneLinks.js";
 import { TrialMgr } from "./scene/TrialMgr.js";
 import { PopupAtlas } from "./screens/PopupAtlas.js";
 import { ScreenLinks } from "./screens/ScreenLinks.js";
+import { TIP_NAMES, TipsUI } from "./screens/TipsUI.js";
+import { UnlockPriceItem } from "./screens/UnlockPriceItem.js";
 import { ViewMgr } from "./screens/ViewMgr.js";
 
 /** The singletons' classes in the order the bundle makes them (each holds its instance in `Inst`). */
@@ -39,6 +46,18 @@ export const SINGLETONS = {
   TrialMgr,
   PopupAtlas,
 } as const;
+
+/**
+ * The screens' videos through this game's own copy of the ad layer: with ads
+ * off or no ad bridge the request ends at once without a value, so it pays nothing.
+ */
+export const ownCopyVideo: VideoRequest = (finished, notFinished, failed) => {
+  if (MiAdManager.hasNoAd || !MiJSHelp.isMI()) {
+    finished();
+    return;
+  }
+  MiAdManager.showVideo(undefined, finished, false, notFinished, failed);
+};
 
 /** Prefab files through the bundle's loader (resource map, versions), each within the file time-out. */
 function prefabsThroughLoader(): void {
@@ -76,6 +95,18 @@ export function setUpVaredavoModules(): void {
   SceneLinks.onOpenNextHome = () => MapMgr.Inst.onGetMapSet().onOpenNextHome();
   SceneLinks.onSetOtherSkin = () => MapMgr.Inst.onGetMapSet().onSetOtherSkin();
   SceneLinks.playSound = (name) => GameMgr.Inst.onPlaySound(name);
+  SceneLinks.onNextGuild = () => MapMgr.Inst.onGetMapSet().onNextGuild();
+  SceneLinks.onGuildTwoOpenUpgrade = () => MapMgr.Inst.onGetMapSet().onGuildTwoOpenUpgrade();
+  SceneLinks.onCheckHeroInHome = (pos, name) => HeroMgr.Inst.onGetHeroCmp()?.onCheckHeroInHome(pos, name);
+  // Tips: the toasts under the game's names, also the game box's.
+  ToastHelper.setup(TIP_NAMES);
+  Screens.host.tips = TipsUI;
+  SceneLinks.showTips = (text) => TipsUI.showTips(text);
+  ScreenVideos.reset();
+  ScreenVideos.request = ownCopyVideo;
+  ScreenVideos.notReady = () => TipsUI.showTips(TIP_VIDEO_NOT_READY);
+  SceneLinks.onCreateFreeMoneyItem = (target, upY) =>
+    UnlockPriceItem.create(ViewMgr.Inst.onShowBattleView(), target, upY);
   ScreenLinks.to = {
     onStartGame: () => GameMgr.Inst.onStartGame(),
     onShowBattleView: () => void ViewMgr.Inst.onShowBattleView(),

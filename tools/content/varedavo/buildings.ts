@@ -338,11 +338,13 @@ function storeRoad(lot: Lot): Object3D {
     box("roadLeft", [2.2, 0.04, 5.5], Ink.road, [mx - 7.5, 0.02, midZ], undefined, 0),
     box("roadRight", [2.2, 0.04, 5.5], Ink.road, [mx + 7.5, 0.02, midZ], undefined, 0),
   ];
+  // Bays left of the loop, 3 apart across the road: vehicle 1 waits while within 5 of vehicle 3,
+  // so the first and the third stand 6 apart, and the first drives off along the near side.
   const parks = StoreRoad.parks.map((n, i) =>
     group(
       n,
-      [floor("bay", 1.8, 2.6, flat(shade(Palette.paper, -0.05), 0.85), [0, 0.05, 0])],
-      [mx - 10 + 0, 0, stopZ + (1 + i * 2.2) * s],
+      [floor("bay", 2.6, 1.8, flat(shade(Palette.paper, -0.05), 0.85), [0, 0.05, 0])],
+      [mx - 10.5, 0, stopZ + i * 3 * s],
     ),
   );
   return group(HomeNodes.park, [

@@ -243,15 +243,21 @@ export function customerPrefab(): Object3D {
     [-0.75, -0.9],
   ] as const)
     wheels.push(cyl(`wheel${wheels.length}`, 0.32, 0.25, Palette.ink, [x, 0.32, z], [0, 0, 90], 0.32, 12));
-  const model = group(CustomerNodes.model, [
-    box("chassis", [1.5, 0.4, 3], shade(Palette.ink, 0.3), [0, 0.55, 0], undefined, 0.2),
-    box("cab", [1.5, 1.1, 1.1], Palette.sky, [0, 1.2, 0.9], undefined, 0.25),
-    box("windscreen", [1.3, 0.5, 0.06], Ink.window, [0, 1.4, 1.46], undefined, 0.2),
-    box("bed", [1.5, 0.3, 1.7], Palette.sun, [0, 0.85, -0.6], undefined, 0.15),
-    ball("lampL", 0.1, Palette.sun, [0.5, 0.8, 1.5], 8),
-    ball("lampR", 0.1, Palette.sun, [-0.5, 0.8, 1.5], 8),
-    ...wheels,
-  ]);
+  const model = group(
+    CustomerNodes.model,
+    [
+      box("chassis", [1.5, 0.4, 3], shade(Palette.ink, 0.3), [0, 0.55, 0], undefined, 0.2),
+      box("cab", [1.5, 1.1, 1.1], Palette.sky, [0, 1.2, 0.9], undefined, 0.25),
+      box("windscreen", [1.3, 0.5, 0.06], Ink.window, [0, 1.4, 1.46], undefined, 0.2),
+      box("bed", [1.5, 0.3, 1.7], Palette.sun, [0, 0.85, -0.6], undefined, 0.15),
+      ball("lampL", 0.1, Palette.sun, [0.5, 0.8, 1.5], 8),
+      ball("lampR", 0.1, Palette.sun, [-0.5, 0.8, 1.5], 8),
+      ...wheels,
+    ],
+    undefined,
+    // The vehicle drives along its local +x (the game turns it by its heading + 90°).
+    [0, 90, 0],
+  );
   const smoke = hidden(
     particles(CustomerNodes.smoke, {
       maxParticles: 16,
@@ -268,8 +274,9 @@ export function customerPrefab(): Object3D {
       space: "world",
     }),
   );
-  smoke.position.set(0.5, 0.4, -1.6);
-  return group("customer", [model, group(CustomerNodes.bag, [], [0, 1.05, -0.6]), smoke]);
+  smoke.position.set(-1.6, 0.4, -0.5);
+  smoke.rotation.set(0, Math.PI / 2, 0);
+  return group("customer", [model, group(CustomerNodes.bag, [], [-0.6, 1.05, 0]), smoke]);
 }
 
 export function cartPrefab(): Object3D {

@@ -88,6 +88,23 @@ describe("ToastHelper.showTips", () => {
     assert.equal(reused!.numChildren, 2);
   });
 
+  test("names given at set-up: the box and its text carry them, also when the box is reused", () => {
+    ToastHelper.setup({ box: "tipsManager", text: "labTpis" });
+    ToastHelper.showTips("a");
+    Engine.loop.advance(1801);
+    ToastHelper.showTips("b");
+    const [t] = toasts();
+    assert.equal(t?.name, "tipsManager");
+    assert.equal((t?.getChildByName("labTpis") as Text | null)?.text, "b");
+    assert.deepEqual(
+      t?._children.map((c) => c.name),
+      ["img", "labTpis"],
+    );
+    ToastHelper.setup();
+    ToastHelper.showTips("c");
+    assert.equal(textOf(toasts().at(-1)!).text, "c");
+  });
+
   test("an empty text gives a background 15 wide and 45 high", () => {
     ToastHelper.showTips("");
     const bg = bgOf(toasts()[0]!);

@@ -10,8 +10,16 @@ import { toastZOrder } from "../../ui/FloatTips.js";
 
 /** Drawing order of toasts and of the input mask. */
 export const TOAST_Z = 1000000;
-const TEXT_NAME = "txt";
 const BG_NAME = "img";
+
+/** The names a text toast's box and its text carry (what a game's screens look them up by). */
+export interface ToastNames {
+  readonly box: string;
+  readonly text: string;
+}
+
+/** The names every bundle's toasts carry unless its set-up gives its own. */
+export const TOAST_NAMES: ToastNames = { box: "", text: "txt" };
 const BG_HEIGHT = 45;
 
 type Toast = Sprite & { alpha: number; y: number };
@@ -27,11 +35,13 @@ export class ToastHelper {
   /** Finished text-toast containers, reused so that a toast costs no new display objects. */
   static pool: Box[] = [];
   static mask: Sprite | null = null;
+  static names: ToastNames = TOAST_NAMES;
 
-  /** A fresh bundle: an empty pool and no mask. */
-  static setup(): void {
+  /** A fresh bundle: an empty pool, no mask, and the toasts' node names (`TOAST_NAMES` where not given). */
+  static setup(names: Partial<ToastNames> = {}): void {
     ToastHelper.pool = [];
     ToastHelper.mask = null;
+    ToastHelper.names = { ...TOAST_NAMES, ...names };
   }
 
   private static get stage(): Stage {
@@ -42,12 +52,14 @@ export class ToastHelper {
 
   static showTips(text: string, colour = "#ffffff"): void {
     const stage = ToastHelper.stage;
+    const names = ToastHelper.names;
     const box = ToastHelper.pool.pop() ?? new Box();
-    let label = box.getChildByName(TEXT_NAME) as Text | null;
+    box.name = names.box;
+    let label = box.getChildByName(names.text) as Text | null;
     const fresh = !label;
     if (!label) {
       label = new Text();
-      label.name = TEXT_NAME;
+      label.name = names.text;
     }
     label.fontSize = 35;
     label.bold = true;

@@ -7,7 +7,7 @@ import { GameData } from "./GameData.js";
 import { GameEvent } from "./GameEvent.js";
 import { log } from "./log.js";
 import { MathUtil } from "./MathUtil.js";
-import { Records } from "./records.js";
+import { CHAIN_COUNT, Records } from "./records.js";
 
 /** The three daily task slots. */
 export type TaskSlot = 0 | 1 | 2;
@@ -49,6 +49,8 @@ export class GameModel {
   upgradeArr: number[] = Array.from({ length: HOME_COUNT }, () => 0);
   /** Banknotes paid into each building's pad towards its current price. */
   paidArr: number[] = Array.from({ length: HOME_COUNT }, () => 0);
+  /** Banknotes on each store's money pile, by chain (index chain − 1). */
+  moneyArr: number[] = Array.from({ length: CHAIN_COUNT }, () => 0);
   dataYear = 0;
   dataMonth = 0;
   dataDay = 0;
@@ -92,6 +94,7 @@ export class GameModel {
     this.guideIndex = home.guideIndex;
     this.upgradeArr = [...this.getGameUpgrade().upgradeArr];
     this.paidArr = [...Records.paid.read().paidArr];
+    this.moneyArr = [...this.getGamePile().moneyArr];
   }
 
   getGameLevel() {
@@ -176,6 +179,14 @@ export class GameModel {
   /** Saves the banknotes paid into each pad. */
   setGamePaid(): void {
     Records.paid.write({ paidArr: this.paidArr });
+  }
+
+  getGamePile() {
+    return Records.pile.read();
+  }
+  /** Saves the banknotes on the stores' money piles. */
+  setGamePile(): void {
+    Records.pile.write({ moneyArr: this.moneyArr });
   }
 
   onGetData() {

@@ -67,6 +67,20 @@ const wholeCount: FieldCheck = (v) => isInt(v) && (v as number) >= 0;
 
 const zeros = () => Array.from({ length: HOME_COUNT }, () => 0);
 
+/** Production chains, and the most banknotes a store's money pile holds. */
+export const CHAIN_COUNT = 7;
+export const MAX_PILE_MONEY = 200;
+
+/** A list of 7 whole numbers (one per chain), each clamped to 0 … `ceiling`. */
+function perChain(ceiling: number): FieldCheck {
+  const check = (v: unknown): boolean =>
+    Array.isArray(v) && v.every((x) => typeof x === "number" && !Number.isNaN(x));
+  return Object.assign(check, {
+    fit: (v: unknown) =>
+      Array.from({ length: CHAIN_COUNT }, (_, i) => clampCount(((v as number[])[i] ?? 0) as number, ceiling)),
+  });
+}
+
 export const Records = {
   level: new SaveRecord("level-gold", () => ({ level: 1, gold: 0 }), {
     level: between(1, Number.MAX_SAFE_INTEGER),
@@ -124,6 +138,10 @@ export const Records = {
   upgrade: new SaveRecord("upgrade", () => ({ upgradeArr: zeros() }), { upgradeArr: perHome(maxLevelOf) }),
   paid: new SaveRecord("paid", () => ({ paidArr: zeros() }), {
     paidArr: perHome(() => Number.MAX_SAFE_INTEGER),
+  }),
+  /** The banknotes on each store's money pile, by chain (index chain − 1). */
+  pile: new SaveRecord("pile", () => ({ moneyArr: Array.from({ length: CHAIN_COUNT }, () => 0) }), {
+    moneyArr: perChain(MAX_PILE_MONEY),
   }),
   data: new SaveRecord("data", () => ({ dataYear: 0, dataMonth: 0, dataDay: 0 }), {
     dataYear: isInt,

@@ -9,7 +9,7 @@ import { GameModel } from "../model/GameModel.js";
 import { GameState } from "../model/GameState.js";
 import { log } from "../model/log.js";
 import { MathUtil, type XYZ } from "../model/MathUtil.js";
-import { BaseScript3D } from "./BaseScript3D.js";
+import { HeroCarry } from "./HeroCarry.js";
 
 /** The joystick's deflection: x right, y down, length at most 1. */
 export interface MoveRatio {
@@ -24,9 +24,10 @@ export const WALK_ANI_SPEED = 2.5;
 
 /**
  * The hero: walks by the joystick's vector on the walk plane, turns to face
- * its way, wears its skin and hat, and is pushed out of a building built over it.
+ * its way, wears its skin and hat, and is pushed out of a building built over
+ * it; its triggers and bag are `HeroCarry`'s.
  */
-export class HeroCmp extends BaseScript3D {
+export class HeroCmp extends HeroCarry {
   moveRatio: MoveRatio = { x: 0, y: 0 };
   curSpeed = 0;
   bodyGrp: Object3D | null = null;
@@ -34,9 +35,6 @@ export class HeroCmp extends BaseScript3D {
   heroAni: Animator3D | null = null;
   hatGrp: Object3D | null = null;
   smoke3D: Object3D | null = null;
-  zd3D: Object3D | null = null;
-  money3D: Object3D | null = null;
-  bag3D: Object3D | null = null;
   /** The push-out under way. */
   posTween: object | null = null;
 
@@ -44,17 +42,13 @@ export class HeroCmp extends BaseScript3D {
     super.onAwake();
     const n = this.mySp3d;
     this.smoke3D = Node3D.find(n, HeroNodes.smoke);
-    this.zd3D = Node3D.find(n, HeroNodes.full);
     if (this.smoke3D) Node3D.setActive(this.smoke3D, false);
-    if (this.zd3D) Node3D.setActive(this.zd3D, false);
     this.bodyGrp = Node3D.find(n, HeroNodes.body);
     this.takeBody(Node3D.childAt(this.bodyGrp, 0));
-    this.money3D = Node3D.find(n, HeroNodes.money);
-    this.bag3D = Node3D.find(n, HeroNodes.bag);
-    if (this.bag3D) Node3D.destroyChildren(this.bag3D);
   }
 
   override onStart(): void {
+    super.onStart();
     const gm = GameModel.Inst;
     if (gm.roleId > 0) this.onSetSkin(gm.roleId);
   }

@@ -12,7 +12,6 @@ import { log } from "../model/log.js";
 import { MathUtil } from "../model/MathUtil.js";
 import { ResPath } from "../model/ResPath.js";
 import { BaseScript3D } from "./BaseScript3D.js";
-import { HeroMgr } from "./HeroMgr.js";
 import { ownMaterial, setMaterialColour } from "./ModelHolder.js";
 import { ParticleMgr } from "./ParticleMgr.js";
 import { SceneLinks } from "./SceneLinks.js";
@@ -283,7 +282,7 @@ export class HomeBase extends BaseScript3D {
     this.isLock = true;
     this.onSetHomeLock();
     GameData.Inst.onSetHomeSolid(this.nameStr, true);
-    HeroMgr.Inst.onGetHeroCmp()?.onCheckHeroInHome(this.mySp3d.position.clone(), this.nameStr);
+    SceneLinks.onCheckHeroInHome(this.mySp3d.position.clone(), this.nameStr);
     SceneLinks.onOpenNextHome();
   }
 

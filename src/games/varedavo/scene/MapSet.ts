@@ -34,6 +34,7 @@ import { MeshMgr } from "./MeshMgr.js";
 import type { ModelHolder } from "./ModelHolder.js";
 import { OtherSkinCmp } from "./OtherSkinCmp.js";
 import { ParticleMgr } from "./ParticleMgr.js";
+import { UnlockPriceCmp } from "./UnlockPriceCmp.js";
 
 /** One placed item of the map record. */
 export interface MapItem {
@@ -187,8 +188,8 @@ export class MapSet {
       node.addComponent(cls);
       if (kind) {
         const unlock = Node3D.childAt(node, UNLOCK_CHILD_INDEX[kind]);
-        // The free-money button comes with the HUD's items; its node waits hidden.
-        if (unlock) Node3D.setActive(unlock, false);
+        if (unlock) unlock.addComponent(UnlockPriceCmp);
+        else log.error(`MapSet ${item.n} has no free-money child ${UNLOCK_CHILD_INDEX[kind]}`);
         log.info(`MapSet ${item.n}: ${cls.name}`);
       }
     }

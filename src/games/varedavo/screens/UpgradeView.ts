@@ -3,7 +3,6 @@ import { Engine } from "../../../engine/core/index.js";
 import { Stage, UIEvent } from "../../../engine/ui/index.js";
 import { GameModel } from "../model/GameModel.js";
 import { MAX_HERO_LEVEL } from "../model/records.js";
-import type { HeroCmp } from "../scene/HeroCmp.js";
 import { HeroMgr } from "../scene/HeroMgr.js";
 import { UpgradeViewUI } from "./layouts/popups.js";
 import { PopupAtlas } from "./PopupAtlas.js";
@@ -14,10 +13,9 @@ export const LEVEL_PREFIX = "Lv.";
 
 type Level = "speedLv" | "bagLv";
 
-/** The hero refreshes its bag-full marker (where the hero has one). */
+/** The hero refreshes its bag-full marker. */
 function checkBagFull(): void {
-  const hero = HeroMgr.Inst.onGetHeroCmp() as (HeroCmp & { onCheckBagFull?: () => void }) | null;
-  hero?.onCheckBagFull?.();
+  HeroMgr.Inst.onGetHeroCmp()?.onCheckBagFull();
 }
 
 /**

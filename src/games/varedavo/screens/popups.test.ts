@@ -10,6 +10,8 @@ import { Atlases } from "../data/names.js";
 import { GameEvent } from "../model/GameEvent.js";
 import { GameModel } from "../model/GameModel.js";
 import { GameState } from "../model/GameState.js";
+import { fullMarkerHeight } from "../scene/HeroCarry.js";
+import { HeroMgr } from "../scene/HeroMgr.js";
 import { SceneLinks } from "../scene/SceneLinks.js";
 import { isOpen, openScreen, type ScreensRun, startScreensRun, tap } from "../testing/screens.js";
 import type { BattleView } from "./BattleView.js";
@@ -93,6 +95,11 @@ describe("upgrade popup", () => {
     run.videos[0]!.finished(true);
     run.videos[0]!.finished(true);
     assert.deepEqual([GameModel.Inst.bagLv, view.txt_bag_lv.text, view.btn_bag.gray], [10, "Lv.10", true]);
+    assert.equal(
+      HeroMgr.Inst.onGetHeroCmp()!.zd3D!.position.y,
+      fullMarkerHeight(4 + 10),
+      "the bag's marker follows",
+    );
     tap(view.btn_bag);
     assert.equal(run.videos.length, 1, "no video at level 10");
     tap(view.btn_speed);
