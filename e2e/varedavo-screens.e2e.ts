@@ -113,7 +113,7 @@ function calls(page: Page): Promise<string[]> {
   return page.evaluate(() =>
     (window as unknown as { deviceShell: DeviceShellView }).deviceShell.calls
       .filter((c) => c.bundle === "varedavo")
-      .map((c) => c.method),
+      .map((c) => `${c.method}${typeof c.raw === "string" ? ` ${c.raw}` : ""}`),
   );
 }
 
@@ -474,9 +474,11 @@ async function road(size: string): Promise<void> {
   assert.deepEqual(v.pauses, []);
   await shot(page, frame, "after-box", size);
 
-  // The call log: the videos went to the shell's ad bridge, and the banner and interstitials were asked for.
+  // The call log: each of the seven videos was shown by the shell's ad bridge once; the loading went to the shell.
   const log = await calls(page);
-  assert.ok(log.length > 0);
+  const shows = log.filter((c) => c.startsWith("operateVideoAd") && c.includes('"type":"show"'));
+  assert.equal(shows.length, 7, log.join("; "));
+  assert.ok(log.indexOf("hideSplash") > log.indexOf("loading"), log.join("; "));
 
   // Back to the lobby.
   await tapMember(page, frame, "BattleView", "btnLobby");

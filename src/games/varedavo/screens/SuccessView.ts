@@ -73,13 +73,19 @@ export class SuccessView extends SuccessViewUI {
   /** Ends only its own hold of the game; the game box follows when its interval has passed. */
   onClose(): void {
     if (this.closed) return;
+    this.release();
+    this.func?.();
+    ScreenLinks.to.onHideSuccessView();
+    if (boxIntervalDue()) ScreenLinks.to.onShowBoxView();
+  }
+
+  /** Its hold of the game, its timers and buttons end, and it hides (also when the manager takes it away). */
+  release(): void {
+    if (this.closed) return;
     this.closed = true;
     GameState.Inst.onResume(PAUSE);
     Engine.timer.clearAll(this);
     for (const b of [this.btn_video1, this.box_close, this.btn_video2]) b.offAllCaller(this);
     this.visible = false;
-    this.func?.();
-    ScreenLinks.to.onHideSuccessView();
-    if (boxIntervalDue()) ScreenLinks.to.onShowBoxView();
   }
 }

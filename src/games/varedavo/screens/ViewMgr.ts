@@ -146,7 +146,7 @@ export class ViewMgr {
   }
 
   onClearTaskView(): void {
-    this.screens.close("TaskView");
+    this.screens.close("TaskView", (v) => v.onCloseView());
   }
 
   onShowUpgradeView(): UpgradeView | null {
@@ -154,7 +154,7 @@ export class ViewMgr {
   }
 
   onClearUpgradeView(): void {
-    this.screens.close("UpgradeView");
+    this.screens.close("UpgradeView", (v) => v.onCloseView());
   }
 
   onShowSureView(title: string, text: string, func: () => void): SureView | null {
@@ -162,8 +162,11 @@ export class ViewMgr {
   }
 
   onClearSureView(): void {
-    this.screens.close("SureView");
+    this.screens.close("SureView", (v) => v.onCloseView());
   }
+
+  // A clear runs the popup's own close first (its hold of the game ends with it); a popup
+  // closing itself clears here, where it is no longer open.
 
   /** The investment popup; its cover takes every tap, so one is up at a time. */
   onShowInvestmentView(cb: (rewarded: boolean) => void): InvestmentView | null {
@@ -171,7 +174,7 @@ export class ViewMgr {
   }
 
   onClearInvestmentView(): void {
-    this.screens.close("InvestmentView");
+    this.screens.close("InvestmentView", (v) => v.onCloseView(false));
   }
 
   /** The gift sets itself up as it is made. */
@@ -180,7 +183,7 @@ export class ViewMgr {
   }
 
   onHideSuccessView(): void {
-    this.screens.close("SuccessView");
+    this.screens.close("SuccessView", (v) => v.release());
   }
 
   onShowBoxView(): VBox | null {

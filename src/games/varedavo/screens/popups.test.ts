@@ -18,6 +18,7 @@ import type { BattleView } from "./BattleView.js";
 import { CLAIM_TEXT } from "./layouts/popups.js";
 import { PopupAtlas } from "./PopupAtlas.js";
 import { CLAIMED_TEXT, UNDONE_TEXT } from "./TaskView.js";
+import { type ScreenTypes, ViewMgr } from "./ViewMgr.js";
 
 const hud = (): BattleView => openScreen("BattleView");
 const saved = (run: ScreensRun, key: string) => JSON.parse(run.store.getItem(`Factory-${key}`) ?? "null");
@@ -36,6 +37,33 @@ function taskStore(kinds: [number, number, number], extra: Record<string, unknow
 function setBoxInterval(s: number): void {
   (Switches as Record<string, unknown>)[BOX_INTERVAL_SWITCH] = s;
 }
+
+describe("view manager", () => {
+  test("each popup's show made twice makes one screen; a clear of a closed one does nothing", async () => {
+    await startScreensRun();
+    const vm = ViewMgr.Inst;
+    const shows: [keyof ScreenTypes, () => unknown, () => void][] = [
+      ["TaskView", () => vm.onShowTaskView(), () => vm.onClearTaskView()],
+      ["UpgradeView", () => vm.onShowUpgradeView(), () => vm.onClearUpgradeView()],
+      ["SureView", () => vm.onShowSureView("", "", () => {}), () => vm.onClearSureView()],
+      ["InvestmentView", () => vm.onShowInvestmentView(() => {}), () => vm.onClearInvestmentView()],
+      ["SuccessView", () => vm.onShowSuccessView(), () => vm.onHideSuccessView()],
+      ["VBoxView", () => vm.onShowBoxView(), () => vm.onClearBoxView()],
+    ];
+    for (const [name, show, clear] of shows) {
+      const first = show();
+      assert.ok(first, name);
+      assert.equal(show(), first, name);
+      const stage = Stage.current!;
+      const kids = Array.from({ length: stage.numChildren }, (_, i) => stage.getChildAt(i));
+      assert.equal(kids.filter((c) => c === first).length, 1, name);
+      clear();
+      assert.equal(isOpen(name), false, name);
+      clear();
+    }
+    assert.deepEqual(GameState.Inst.pauseReasons, [], "each popup ended its own hold");
+  });
+});
 
 describe("task popup", () => {
   test("a TASK_3 slot reads the banknotes against 3000 until done, then 3000 against 3000", async () => {
