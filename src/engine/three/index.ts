@@ -47,6 +47,7 @@ export {
   type Generator,
   type GeneratorParams,
   Generators,
+  weightAlongChain,
 } from "./prefab/generators.js";
 export { ModelKit } from "./prefab/kit.js";
 export { PrefabLoader } from "./prefab/loader.js";
@@ -58,6 +59,7 @@ export { worldToStage } from "./render/stage.js";
 export { View3D } from "./render/view3d.js";
 export { Scene3D } from "./scene.js";
 export { type ContactBody, Script3D, ScriptSystem } from "./script.js";
+export { Skin3D } from "./skin.js";
 export { Skyboxes, type SkyboxSource } from "./skybox.js";
 export {
   Phase3D,

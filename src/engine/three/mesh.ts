@@ -61,8 +61,13 @@ function floats(geo: BufferGeometry, name: string, size: number): Float32Array |
 }
 
 export class MeshData {
-  /** The vertex, normal, texture-coordinate and index buffers of a geometry. */
-  static buffers(geo: BufferGeometry): MeshBuffers | null {
+  /**
+   * The vertex, normal, texture-coordinate and index buffers of a geometry or a mesh's
+   * geometry. A skinned mesh gives its rest pose (where it was bound, in its own
+   * space): skinning is drawn on the GPU and never written back.
+   */
+  static buffers(source: BufferGeometry | Mesh): MeshBuffers | null {
+    const geo = (source as Mesh).isMesh ? (source as Mesh).geometry : (source as BufferGeometry);
     const positions = floats(geo, "position", 3);
     if (!positions) return null;
     const vertexCount = positions.length / 3;

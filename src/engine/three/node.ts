@@ -1,4 +1,4 @@
-import { type Material, type Mesh, Object3D } from "three";
+import { type Material, type Mesh, Object3D, type SkinnedMesh } from "three";
 import {
   addComponentTo,
   type Component3D,
@@ -9,6 +9,7 @@ import {
   refresh,
   sceneOf,
 } from "./component.js";
+import { Skin3D } from "./skin.js";
 import type { SceneHost } from "./system.js";
 import { Transform3D } from "./transform.js";
 import { watchTransform } from "./watch.js";
@@ -159,15 +160,25 @@ export class Node3D {
   /**
    * A copy of the subtree with its components. Meshes share geometry; materials are
    * shared unless `copyMaterials`, in which case the copy owns (and frees) its own.
+   * Skinned meshes of the copy are bound to the copy's bones (bones outside the
+   * subtree stay the original's).
    */
   static clone<T extends Object3D>(obj: T, opts: { copyMaterials?: boolean } = {}): T {
     const copy = obj.clone(true) as T;
-    Node3D.cloneExtras(obj, copy, opts.copyMaterials === true);
+    const skinned: SkinnedMesh[] = [];
+    Node3D.cloneExtras(obj, copy, opts.copyMaterials === true, skinned);
+    Skin3D.rebindCopy(obj, copy, skinned);
     return copy;
   }
 
-  private static cloneExtras(src: Object3D, dst: Object3D, copyMaterials: boolean): void {
+  private static cloneExtras(
+    src: Object3D,
+    dst: Object3D,
+    copyMaterials: boolean,
+    skinned: SkinnedMesh[],
+  ): void {
     dst.rotation.order = src.rotation.order;
+    if (Skin3D.isSkinned(dst)) skinned.push(dst);
     watchTransform(dst);
     if (copyMaterials && (dst as Mesh).isMesh) {
       const m = dst as Mesh;
@@ -186,7 +197,7 @@ export class Node3D {
       }
     }
     const n = Math.min(src.children.length, dst.children.length);
-    for (let i = 0; i < n; i++) Node3D.cloneExtras(src.children[i], dst.children[i], copyMaterials);
+    for (let i = 0; i < n; i++) Node3D.cloneExtras(src.children[i], dst.children[i], copyMaterials, skinned);
   }
 
   /** Removes the node, destroys its components (children first is not promised) and frees what it owns. */
@@ -207,6 +218,8 @@ export class Node3D {
     for (const c of ext.components.slice()) c.destroy();
     const mesh = obj as Mesh;
     if (mesh.isMesh) {
+      // A skeleton's bone texture is made again should another mesh still draw with it.
+      if (Skin3D.isSkinned(mesh)) mesh.skeleton?.dispose();
       if (ext.ownsGeometry) mesh.geometry.dispose();
       if (ext.ownsMaterial) {
         const mats: Material[] = Array.isArray(mesh.material) ? mesh.material : [mesh.material];

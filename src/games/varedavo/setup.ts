@@ -18,6 +18,7 @@ import { GameModel } from "./model/GameModel.js";
 import { GameState } from "./model/GameState.js";
 import { ResLoader } from "./model/ResLoader.js";
 import { CameraCtl } from "./scene/CameraCtl.js";
+import { ChainLinks } from "./scene/ChainLinks.js";
 import { HeroMgr } from "./scene/HeroMgr.js";
 import { MapMgr } from "./scene/MapMgr.js";
 import { MeshMgr } from "./scene/MeshMgr.js";
@@ -95,6 +96,8 @@ export function setUpVaredavoModules(): void {
   SceneLinks.onOpenNextHome = () => MapMgr.Inst.onGetMapSet().onOpenNextHome();
   SceneLinks.onSetOtherSkin = () => MapMgr.Inst.onGetMapSet().onSetOtherSkin();
   SceneLinks.playSound = (name) => GameMgr.Inst.onPlaySound(name);
+  ChainLinks.onGetFactoryCmp = (city) => MapMgr.Inst.onGetMapSet().onGetFactoryCmp(city);
+  ChainLinks.onFindStoreCmp = (city) => MapMgr.Inst.onGetMapSet().onFindStoreCmp(city);
   SceneLinks.onNextGuild = () => MapMgr.Inst.onGetMapSet().onNextGuild();
   SceneLinks.onGuildTwoOpenUpgrade = () => MapMgr.Inst.onGetMapSet().onGuildTwoOpenUpgrade();
   SceneLinks.onCheckHeroInHome = (pos, name) => HeroMgr.Inst.onGetHeroCmp()?.onCheckHeroInHome(pos, name);

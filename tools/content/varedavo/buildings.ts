@@ -4,6 +4,7 @@
 // in each kind's child order, the yard or road, and the outline corners.
 import { type Object3D, Texture } from "three";
 import {
+  BELT_SNAPS,
   BeltNodes,
   CHAIN_WORDS,
   DIGIT_NODES,
@@ -497,29 +498,35 @@ export const BELT_STEP = 0.8;
 export const PLATE_EVERY = 2;
 
 export function beltPrefab(lot: Lot): Object3D {
+  const h = lot.beltHeight;
   const pts = resample(lot.path, BELT_STEP);
   const segs = lot.path
     .slice(1)
     .map((b, i) =>
-      segment(`frame${i}`, lot.path[i] as readonly [number, number], b, 1.3, 0.35, 0.3, Ink.belt),
+      segment(`frame${i}`, lot.path[i] as readonly [number, number], b, 1.3, 0.35, h - 0.2, Ink.belt),
     );
   // The model is the belt's frame: the game colours its first mesh.
   const model = segs[0] as Object3D;
   model.name = HomeNodes.model;
   for (const s of segs.slice(1)) model.add(toLocal(s, model));
+  // A plate's yaw follows the path, except past a belt's snap index, where the game
+  // turns plates to one yaw on arriving (square plates look alike every 90°).
+  const snap = BELT_SNAPS.find((s) => lot.name.includes(s.word));
   const yawAt = (i: number) => {
+    if (snap && i > snap.from) return snap.yaw;
     const a = pts[Math.min(i, pts.length - 2)] as [number, number];
     const b = pts[Math.min(i, pts.length - 2) + 1] as [number, number];
     return (Math.atan2(b[0] - a[0], b[1] - a[1]) * 180) / Math.PI;
   };
+  // Plates run at height 0 of their group, the points with them; both groups sit on the frame.
   const points = pts.map(([x, z], i) =>
-    group(`${BeltNodes.pointPrefix}${i}`, [], [x, 0.5, z], [0, yawAt(i), 0]),
+    group(`${BeltNodes.pointPrefix}${i}`, [], [x, 0, z], [0, yawAt(i), 0]),
   );
   const plates: Object3D[] = [];
   for (let i = 0; i + 1 < pts.length; i += PLATE_EVERY) {
     const [x, z] = pts[i] as [number, number];
     plates.push(
-      box(`${BeltNodes.platePrefix}${i}`, [1.1, 0.06, 0.7], Ink.plate, [x, 0.5, z], [0, yawAt(i), 0], 0.2),
+      box(`${BeltNodes.platePrefix}${i}`, [0.9, 0.06, 0.9], Ink.plate, [x, 0, z], [0, yawAt(i), 0], 0.2),
     );
   }
   const rollers: Object3D[] = [];
@@ -528,10 +535,10 @@ export function beltPrefab(lot: Lot): Object3D {
     readonly [number, number],
   ];
   for (const [k, e] of ends.entries())
-    rollers.push(cyl(`post${k}`, 0.15, 0.5, Ink.trim, [e[0], 0.25, e[1]], undefined, 0.15, 8));
+    rollers.push(cyl(`post${k}`, 0.15, h, Ink.trim, [e[0], h / 2, e[1]], undefined, 0.15, 8));
   const beltGrp = group(BeltNodes.group, [
-    group(BeltNodes.plates, plates),
-    group(BeltNodes.points, points),
+    group(BeltNodes.plates, plates, [0, h, 0]),
+    group(BeltNodes.points, points, [0, h, 0]),
     ...rollers,
   ]);
   const parts: Record<string, Object3D> = {

@@ -352,8 +352,11 @@ function note(name: string, p?: V3, r?: V3): Object3D {
   );
 }
 
+/** One banknote of a pile or a flight: the paper with its band, two nodes (a full pile holds 200). */
 export function moneyPrefab(): Object3D {
-  return group("ico_money", [note("model")]);
+  const paper = box("ico_money", [0.9, 0.08, 0.5], Ink.note, [0, 0, 0], undefined, 0.3);
+  paper.add(box("band", [0.22, 0.09, 0.52], Ink.noteDark, [0, 0, 0], undefined, 0.3));
+  return paper;
 }
 
 /** The goods of the seven chains, about 0.7 across (they stack 0.8 apart). */

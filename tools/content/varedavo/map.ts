@@ -144,7 +144,14 @@ export interface Lot {
   path: Path;
   /** Stores: +1 when the road and the customers are behind (+z), −1 in front of −z. */
   roadSide: 1 | -1;
+  /** Belts: the plates' height over the ground (overhead where a rail runs under the belt). */
+  beltHeight: number;
 }
+
+/** The plates' height of a belt on the ground. */
+export const BELT_HEIGHT = 0.5;
+/** The plates' height of a belt a rail cart passes under, goods stacked three high. */
+export const OVERHEAD_BELT_HEIGHT = 3.6;
 
 export const PAD_SIZE = 2.5;
 export const UNLOCK_SIZE = 4.5;
@@ -193,6 +200,7 @@ function factoryLot(name: string, side: 1 | -1): Lot {
     sign: [p.x, 2.2, p.z],
     path: [],
     roadSide: 1,
+    beltHeight: BELT_HEIGHT,
   };
 }
 
@@ -209,6 +217,7 @@ function storeLot(name: string, side: 1 | -1): Lot {
       sign: [p.x, 2.2, p.z],
       path: [],
       roadSide: 1,
+      beltHeight: BELT_HEIGHT,
     };
   }
   // Stores along the top edge keep their road behind them (+z); those along the bottom edge in front of −z.
@@ -223,6 +232,7 @@ function storeLot(name: string, side: 1 | -1): Lot {
     sign: [p.x, 2.2, p.z],
     path: [],
     roadSide: side,
+    beltHeight: BELT_HEIGHT,
   };
 }
 
@@ -235,10 +245,11 @@ const RAILS: Record<string, { stops: Path; pad: [number, number] }> = {
     ],
     pad: [-2.2, 0],
   },
+  // The screw and bulb factories stand 10 nearer the middle: their tracks are twice as long.
   s_screw_rail: {
     stops: [
       [0, 4.35],
-      [0, -6.15],
+      [0, -16.15],
     ],
     pad: [-2.2, 0],
   },
@@ -259,7 +270,7 @@ const RAILS: Record<string, { stops: Path; pad: [number, number] }> = {
   s_bulb_rail: {
     stops: [
       [0, -5.65],
-      [0, 4.85],
+      [0, 14.85],
     ],
     pad: [-2.2, 0],
   },
@@ -280,7 +291,7 @@ const RAILS: Record<string, { stops: Path; pad: [number, number] }> = {
 };
 
 /** Belts: the plates' path in the belt's frame and the pad. */
-const BELTS: Record<string, { path: Path; pad: [number, number] }> = {
+const BELTS: Record<string, { path: Path; pad: [number, number]; height?: number }> = {
   s_screw_belt: {
     path: [
       [0, 4.3],
@@ -290,12 +301,14 @@ const BELTS: Record<string, { path: Path; pad: [number, number] }> = {
     ],
     pad: [-2.5, 1.5],
   },
+  // Overhead: the screw rail's track runs under it.
   s_battery_belt: {
     path: [
       [8.05, -0.1],
       [-9.45, -0.1],
     ],
     pad: [0, -2.2],
+    height: OVERHEAD_BELT_HEIGHT,
   },
   s_bulb_belt: {
     path: [
@@ -306,12 +319,14 @@ const BELTS: Record<string, { path: Path; pad: [number, number] }> = {
     ],
     pad: [-2.5, -1.5],
   },
+  // Overhead: the bulb rail's track runs under it.
   s_monitor_belt: {
     path: [
       [1.35, 0],
       [-16.15, 0],
     ],
     pad: [-6.7, 2.2],
+    height: OVERHEAD_BELT_HEIGHT,
   },
   s_laptop_belt1: {
     path: [
@@ -355,6 +370,7 @@ export function lotOf(name: string): Lot {
     sign: [p.x, 2, p.z],
     path,
     roadSide: 1,
+    beltHeight: ("height" in plan ? plan.height : undefined) ?? BELT_HEIGHT,
   };
 }
 

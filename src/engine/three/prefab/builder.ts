@@ -1,12 +1,17 @@
 import {
+  type Bone,
   BufferAttribute,
   BufferGeometry,
   Color,
   type Material,
+  Matrix4,
   Mesh,
   type Object3D,
+  Skeleton,
+  SkinnedMesh,
   SRGBColorSpace,
   type Texture,
+  Uint16BufferAttribute,
   Vector3,
   Vector4,
 } from "three";
@@ -20,7 +25,7 @@ import { ShaderRegistry } from "../materials/shaders.js";
 import { Node3D } from "../node.js";
 import { ParticleSystem3D } from "../particles/particle-system.js";
 import { Collider3D } from "../physics/collider.js";
-import type { ClipDesc, MaterialDesc, MeshDesc, PrefabFile, PrefabNode } from "./format.js";
+import type { ClipDesc, MaterialDesc, MeshDesc, PrefabFile, PrefabNode, SkinDesc } from "./format.js";
 import { type Generated, Generators } from "./generators.js";
 
 const log = logger("three");
@@ -33,6 +38,20 @@ export interface BuildContext {
 }
 
 class NodeError extends Error {}
+
+/** A skinned mesh waiting for its bones, which are bound once the whole tree is built. */
+interface PendingSkin {
+  desc: PrefabNode;
+  mesh: SkinnedMesh;
+  /** The skin table entry it names (meshes naming one entry share a skeleton), or null. */
+  table: string | null;
+  root: PrefabNode;
+  bones: PrefabNode[];
+  /** Per bone, relative to the root; null: from the bones' places as built. */
+  inverse: Matrix4[] | null;
+  /** The mesh relative to the root at bind time; null: as built. */
+  bind: Matrix4 | null;
+}
 
 const isObj = (v: unknown): v is Record<string, unknown> =>
   typeof v === "object" && v !== null && !Array.isArray(v);
@@ -48,6 +67,8 @@ export class PrefabBuilder {
   private materials = new Map<string, Material>();
   private meshes = new Map<string, Generated>();
   private clips = new Map<string, ClipData>();
+  private built = new Map<PrefabNode, Object3D>();
+  private skins: PendingSkin[] = [];
 
   private constructor(
     private readonly file: PrefabFile,
@@ -65,7 +86,10 @@ export class PrefabBuilder {
       log.error(`[three] prefab ${ctx.url}: broken hierarchy (${broken}); using an empty node`);
       return Node3D.create(typeof data.root.name === "string" ? data.root.name : fallbackName);
     }
-    return new PrefabBuilder(data as unknown as PrefabFile, ctx).node(data.root as unknown as PrefabNode);
+    const b = new PrefabBuilder(data as unknown as PrefabFile, ctx);
+    const root = b.node(data.root as unknown as PrefabNode);
+    b.bindSkins(root);
+    return root;
   }
 
   /** Checks the shape of the tree before anything is built: names, child lists, depth. */
@@ -96,6 +120,7 @@ export class PrefabBuilder {
       log.error(`[three] prefab ${this.ctx.url}: ${e.message}; using an empty node`);
       obj = Node3D.create(d.name);
     }
+    this.built.set(d, obj);
     this.transform(d, obj);
     if (d.active === false) obj.visible = false;
     if (d.placeholder) obj.userData.prefab = d.placeholder;
@@ -147,7 +172,13 @@ export class PrefabBuilder {
         mats[0] = m;
       }
       if (mats.length === 0) mats.push(new LitMaterial3D());
-      const mesh = Node3D.made(new Mesh(gen.geometry, mats.length === 1 ? mats[0] : mats), d.name);
+      const material = mats.length === 1 ? mats[0] : mats;
+      const skin = d.skin === undefined ? null : this.skinPlan(d, gen);
+      const mesh = Node3D.made(
+        skin ? new SkinnedMesh(gen.geometry, material) : new Mesh(gen.geometry, material),
+        d.name,
+      );
+      if (skin) this.skins.push({ ...skin, mesh: mesh as SkinnedMesh });
       if (typeof d.mesh === "object" && "generator" in d.mesh)
         mesh.userData.gen = { generator: d.mesh.generator, params: d.mesh.params ?? {} };
       Node3D.own(mesh, true, false);
@@ -182,14 +213,118 @@ export class PrefabBuilder {
     else geo.computeVertexNormals();
     if (Array.isArray(b.uv))
       geo.setAttribute("uv", new BufferAttribute(Float32Array.from(b.uv as number[]), 2));
+    const count = (b.position as number[]).length / 3;
+    const si = b.skinIndex;
+    const sw = b.skinWeight;
+    // Bone indices and weights go in only when both are whole; a skinned node says so if they are missing.
+    if (
+      Array.isArray(si) &&
+      Array.isArray(sw) &&
+      si.length === count * 4 &&
+      sw.length === count * 4 &&
+      si.every((i) => Number.isInteger(i) && i >= 0 && i < 65536) &&
+      sw.every((w) => typeof w === "number" && Number.isFinite(w))
+    ) {
+      geo.setAttribute("skinIndex", new Uint16BufferAttribute(si as number[], 4));
+      geo.setAttribute("skinWeight", new BufferAttribute(Float32Array.from(sw as number[]), 4));
+    }
     if (Array.isArray(b.index)) {
-      const count = (b.position as number[]).length / 3;
       const idx = b.index as number[];
       if (idx.some((i) => !Number.isInteger(i) || i < 0 || i >= count))
         this.fail(node, "mesh index out of range");
       geo.setIndex(idx);
     }
     return { geometry: geo };
+  }
+
+  /** A child of a node description by a path of names, first match at each step. */
+  private static pathIn(from: PrefabNode, path: readonly string[]): PrefabNode | null {
+    let n: PrefabNode | undefined = from;
+    for (const name of path) {
+      n = n.children?.find((c) => c.name === name);
+      if (!n) return null;
+    }
+    return n;
+  }
+
+  /**
+   * Checks a node's skin against its mesh and the file's tree before anything is bound;
+   * null (logged) when the mesh is to be built rigid.
+   */
+  private skinPlan(d: PrefabNode, gen: Generated): Omit<PendingSkin, "mesh"> | null {
+    const rigid = (why: string) => {
+      log.error(`[three] prefab ${this.ctx.url}: node "${d.name}": ${why}; built rigid`);
+      return null;
+    };
+    const ref = d.skin;
+    const desc: SkinDesc | undefined = typeof ref === "string" ? this.file.skins?.[ref] : ref;
+    if (!isObj(desc)) return rigid(typeof ref === "string" ? `unknown skin "${ref}"` : "bad skin entry");
+    const isPath = (p: unknown): p is string[] => Array.isArray(p) && p.every((x) => typeof x === "string");
+    if (!Array.isArray(desc.bones) || desc.bones.length === 0 || !desc.bones.every(isPath))
+      return rigid("skin bones must be a list of name paths");
+    if (desc.root !== undefined && !isPath(desc.root)) return rigid("skin root must be a name path");
+    const root = PrefabBuilder.pathIn(this.file.root, desc.root ?? []);
+    if (!root) return rigid(`missing skin root "${(desc.root ?? []).join("/")}"`);
+    const bones: PrefabNode[] = [];
+    for (const path of desc.bones) {
+      const bone = PrefabBuilder.pathIn(root, path);
+      if (!bone) return rigid(`missing bone "${path.join("/")}"`);
+      bones.push(bone);
+    }
+    let inverse: Matrix4[] | null = null;
+    if (desc.inverse !== undefined) {
+      if (!isNums(desc.inverse, bones.length * 16))
+        return rigid(`skin inverse must hold 16 numbers per bone (${bones.length} bones)`);
+      const inv = desc.inverse;
+      inverse = bones.map((_, i) => new Matrix4().fromArray(inv, i * 16));
+    }
+    if (d.bind !== undefined && !isNums(d.bind, 16)) return rigid("bind must hold 16 numbers");
+    const geo = gen.geometry;
+    const idx = geo.getAttribute("skinIndex");
+    const w = geo.getAttribute("skinWeight");
+    const count = geo.getAttribute("position").count;
+    if (!idx || !w || idx.itemSize !== 4 || w.itemSize !== 4 || idx.count !== count || w.count !== count)
+      return rigid("the mesh has no bone indices and weights (4 per vertex)");
+    for (let i = 0; i < idx.array.length; i++)
+      if ((idx.array[i] as number) >= bones.length)
+        return rigid(`bone index ${idx.array[i]} beyond the skin's ${bones.length} bones`);
+    return {
+      desc: d,
+      table: typeof ref === "string" ? ref : null,
+      root,
+      bones,
+      inverse,
+      bind: d.bind ? new Matrix4().fromArray(d.bind) : null,
+    };
+  }
+
+  /**
+   * Binds the skinned meshes to their bones in the built tree. Bind matrices given
+   * relative to a skeleton's root are placed by the root as built.
+   */
+  private bindSkins(root: Object3D): void {
+    if (this.skins.length === 0) return;
+    root.updateMatrixWorld(true);
+    const shared = new Map<string, Skeleton>();
+    for (const s of this.skins) {
+      // A node whose building failed after its mesh was made is an empty node now.
+      if (this.built.get(s.desc) !== s.mesh) continue;
+      const r = this.built.get(s.root) as Object3D;
+      let skeleton = s.table ? shared.get(s.table) : undefined;
+      if (!skeleton) {
+        const bones = s.bones.map((b) => this.built.get(b) as Object3D);
+        const rootInverse = new Matrix4().copy(r.matrixWorld).invert();
+        const inverses = s.inverse
+          ? s.inverse.map((m) => m.clone().multiply(rootInverse))
+          : bones.map((b) => new Matrix4().copy(b.matrixWorld).invert());
+        skeleton = new Skeleton(bones as Bone[], inverses);
+        if (s.table) shared.set(s.table, skeleton);
+      }
+      s.mesh.bind(
+        skeleton,
+        s.bind ? new Matrix4().multiplyMatrices(r.matrixWorld, s.bind) : s.mesh.matrixWorld,
+      );
+    }
   }
 
   private texture(node: string, path: string): Texture {

@@ -19,6 +19,8 @@ export interface PrefabFile {
   materials?: Record<string, MaterialDesc>;
   meshes?: Record<string, MeshDesc>;
   clips?: Record<string, ClipDesc>;
+  /** Skeletons shared by the skinned meshes that name them. */
+  skins?: Record<string, SkinDesc>;
 }
 
 export interface PrefabNode {
@@ -30,6 +32,17 @@ export interface PrefabNode {
   s?: V3;
   /** A mesh: inline, or the name of an entry of the file's mesh table. */
   mesh?: MeshDesc | string;
+  /**
+   * Makes the mesh skinned: its skeleton (inline, or the name of an entry of the file's
+   * skin table; meshes naming one entry share one skeleton). The mesh needs bone
+   * indices and weights (`skinIndex`/`skinWeight` buffers, or a skinned generator).
+   */
+  skin?: SkinDesc | string;
+  /**
+   * The mesh's matrix relative to the skeleton's root when it was bound (16 numbers,
+   * column by column). Absent: the mesh's place as built.
+   */
+  bind?: number[];
   /** Material table names (or inline materials), one per mesh group. */
   materials?: Array<string | MaterialDesc>;
   collider?: ColliderDesc;
@@ -44,7 +57,34 @@ export interface PrefabNode {
 
 export type MeshDesc =
   | { generator: string; params?: GeneratorParams }
-  | { buffers: { position: number[]; normal?: number[]; uv?: number[]; index?: number[] } };
+  | {
+      buffers: {
+        position: number[];
+        normal?: number[];
+        uv?: number[];
+        index?: number[];
+        /** Four bone indices per vertex (slots of the node's skin). */
+        skinIndex?: number[];
+        /** Four weights per vertex, matching `skinIndex`. */
+        skinWeight?: number[];
+      };
+    };
+
+/**
+ * A skeleton: its bones as paths of node names from a root node, and their bind pose.
+ * Bone `i` is slot `i` of the mesh's bone indices.
+ */
+export interface SkinDesc {
+  /** The root node, as a path of names from the file's root (absent or empty: the file's root). */
+  root?: string[];
+  /** Each bone as a path of names from the root (empty: the root itself). */
+  bones: string[][];
+  /**
+   * Per bone, 16 numbers (column by column): the inverse of the bone's matrix relative
+   * to the root when the meshes were bound. Absent: the bones' places as built.
+   */
+  inverse?: number[];
+}
 
 export interface MaterialDesc {
   /** "lit" (default), "unlit", or the name of a registered shader. */

@@ -1,5 +1,6 @@
 import {
   BoxGeometry,
+  BufferAttribute,
   type BufferGeometry,
   CanvasTexture,
   CapsuleGeometry,
@@ -12,6 +13,7 @@ import {
   SphereGeometry,
   SRGBColorSpace,
   type Texture,
+  Uint16BufferAttribute,
   Vector2,
 } from "three";
 import { RoundedBoxGeometry } from "three/examples/jsm/geometries/RoundedBoxGeometry.js";
@@ -40,6 +42,67 @@ function points(p: GeneratorParams, k: string): Vector2[] {
       throw new Error(`bad point in "${k}"`);
     return new Vector2(xy[0], xy[1]);
   });
+}
+
+/** The joints of a bone chain along y: where each bone begins, ascending. */
+function joints(p: GeneratorParams): number[] {
+  const raw = p.joints;
+  if (
+    !Array.isArray(raw) ||
+    raw.length === 0 ||
+    raw.some((y, i) => typeof y !== "number" || !Number.isFinite(y) || (i > 0 && y <= raw[i - 1]))
+  )
+    throw new Error('"joints" must be a list of ascending heights, one per bone');
+  return raw as number[];
+}
+
+/** The length of the chain's shortest inner bone (infinite for a chain of one). */
+function shortestBone(chain: readonly number[]): number {
+  let gap = Number.POSITIVE_INFINITY;
+  for (let i = 1; i < chain.length; i++) gap = Math.min(gap, chain[i] - chain[i - 1]);
+  return gap;
+}
+
+/**
+ * Weights a geometry along a chain of bones up its y axis: bone i holds the vertices
+ * from `chain[i]` up to the next joint (the first bone also those below, the last those
+ * above). Around each inner joint, over a band of `blend` (at most the shortest bone),
+ * the two bones meeting there share their vertices, smoothly from one to the other.
+ */
+export function weightAlongChain(geo: BufferGeometry, chain: readonly number[], blend: number): void {
+  const pos = geo.getAttribute("position");
+  const n = pos.count;
+  const half = Math.max(0, Math.min(blend, shortestBone(chain))) / 2;
+  const index = new Uint16Array(n * 4);
+  const weight = new Float32Array(n * 4);
+  for (let v = 0; v < n; v++) {
+    const y = pos.getY(v);
+    let bone = 0;
+    while (bone + 1 < chain.length && y >= chain[bone + 1]) bone++;
+    // The inner joint whose band holds y, if any: the one at the bone's start or its end.
+    let joint = -1;
+    if (half > 0 && bone > 0 && y - chain[bone] < half) joint = bone;
+    else if (half > 0 && bone + 1 < chain.length && chain[bone + 1] - y < half) joint = bone + 1;
+    if (joint < 0) {
+      index[v * 4] = bone;
+      weight[v * 4] = 1;
+      continue;
+    }
+    const t = (y - (chain[joint] - half)) / (2 * half);
+    const s = t * t * (3 - 2 * t);
+    index[v * 4] = joint - 1;
+    index[v * 4 + 1] = joint;
+    weight[v * 4] = 1 - s;
+    weight[v * 4 + 1] = s;
+  }
+  geo.setAttribute("skinIndex", new Uint16BufferAttribute(index, 4));
+  geo.setAttribute("skinWeight", new BufferAttribute(weight, 4));
+}
+
+/** The `blend` parameter; by default half the shortest bone. */
+function chainBlend(p: GeneratorParams, chain: readonly number[]): number {
+  const gap = shortestBone(chain);
+  return num(p, "blend", Number.isFinite(gap) ? gap / 2 : 0);
 }
 
 /** Makes canvases for drawn decals; the browser's by default, none in Node (the decal is then left blank). */
@@ -139,6 +202,30 @@ const generators = new Map<string, Generator>([
         num(p, "radialSegments", 12),
       ),
     }),
+  ],
+  [
+    "skinnedCapsule",
+    (p) => {
+      const chain = joints(p);
+      const geometry = new CapsuleGeometry(
+        num(p, "radius", 0.5),
+        num(p, "length", 1),
+        num(p, "capSegments", 4),
+        num(p, "radialSegments", 12),
+        num(p, "heightSegments", 8),
+      );
+      weightAlongChain(geometry, chain, chainBlend(p, chain));
+      return { geometry };
+    },
+  ],
+  [
+    "skinnedLathe",
+    (p) => {
+      const chain = joints(p);
+      const geometry = new LatheGeometry(points(p, "profile"), num(p, "segments", 16));
+      weightAlongChain(geometry, chain, chainBlend(p, chain));
+      return { geometry };
+    },
   ],
   ["plane", (p) => ({ geometry: new PlaneGeometry(num(p, "width", 1), num(p, "height", 1)) })],
   ["lathe", (p) => ({ geometry: new LatheGeometry(points(p, "profile"), num(p, "segments", 16)) })],

@@ -1,9 +1,10 @@
-import { type Material, Mesh, type Object3D, Vector3 } from "three";
+import { type Material, Mesh, type Object3D, Skeleton, SkinnedMesh, Vector3 } from "three";
 import { logger } from "../../core/log.js";
 import { LitMaterial3D, type MaterialOptions, UnlitMaterial3D } from "../materials/material.js";
 import { Node3D } from "../node.js";
 import { Collider3D } from "../physics/collider.js";
 import type { ColliderShape } from "../physics/shapes.js";
+import { Skin3D } from "../skin.js";
 import type { PrefabFile } from "./format.js";
 import { type GeneratorParams, Generators } from "./generators.js";
 import { PrefabWriter } from "./writer.js";
@@ -23,7 +24,7 @@ function rgba(c: Rgba): [number, number, number, number] {
 /**
  * The procedural model kit: games build their models in code from generated meshes
  * (boxes, rounded boxes, cylinders, cones, spheres, capsules, lathes, extrusions,
- * text and picture decals) under the node names their logic uses, and write them as
+ * text and picture decals, capsules and lathes skinned along a bone chain) under the node names their logic uses, and write them as
  * prefab files at build time.
  */
 export class ModelKit {
@@ -33,7 +34,11 @@ export class ModelKit {
     return n;
   }
 
-  /** A mesh from a generator; an unknown generator or bad parameters give an empty node (logged). */
+  /**
+   * A mesh from a generator; an unknown generator or bad parameters give an empty node
+   * (logged). A skinned generator ("skinnedCapsule", "skinnedLathe") gives a skinned
+   * mesh, rigid until `bind` gives it its bones.
+   */
   static mesh(
     name: string,
     generator: string,
@@ -48,10 +53,29 @@ export class ModelKit {
       if ("albedoTexture" in own) own.albedoTexture = g.texture;
       mat = own;
     }
-    const m = Node3D.made(new Mesh(g.geometry, mat), name);
+    const skinned = g.geometry.getAttribute("skinIndex") !== undefined;
+    const m = Node3D.made(skinned ? new SkinnedMesh(g.geometry, mat) : new Mesh(g.geometry, mat), name);
+    if (skinned) Skin3D.bindRigid(m as SkinnedMesh);
     m.userData.gen = { generator, params };
     Node3D.own(m, true, false);
     return m;
+  }
+
+  /**
+   * Binds a skinned mesh to its bones (slot by slot, as the generator's chain counts
+   * them) in the pose they and the mesh stand in now: put both in the model first.
+   * Given another mesh's skeleton, the mesh shares it (one skeleton, one skin in the
+   * written file). Logged and left rigid when the mesh is not skinned, the bones are
+   * too few for its slots or a bone lies in another tree.
+   */
+  static bind<T extends Object3D>(mesh: T, bones: readonly Object3D[] | Skeleton): T {
+    const count = bones instanceof Skeleton ? bones.bones.length : bones.length;
+    if (!Skin3D.isSkinned(mesh)) log.error(`[three] model kit, "${mesh.name}": not a skinned mesh`);
+    else if (count < Skin3D.boneSlots(mesh))
+      log.error(`[three] model kit, "${mesh.name}": ${count} bones for ${Skin3D.boneSlots(mesh)} slots`);
+    else if (!Skin3D.bind(mesh, bones))
+      log.error(`[three] model kit, "${mesh.name}": its bones are not in the mesh's tree`);
+    return mesh;
   }
 
   static lit(color: Rgba, opts: Omit<MaterialOptions, "color"> & { shininess?: number } = {}): LitMaterial3D {

@@ -1,12 +1,16 @@
 import {
   type BufferGeometry,
   type Material,
+  Matrix4,
   type Mesh,
   type Object3D,
+  type Skeleton,
+  type SkinnedMesh,
   SRGBColorSpace,
   type Texture,
   Vector4,
 } from "three";
+import { logger } from "../../core/log.js";
 import { Animator3D } from "../animation/animator.js";
 import type { ClipData } from "../animation/clip.js";
 import { isCamera3D } from "../camera.js";
@@ -16,10 +20,22 @@ import { CustomMaterial3D } from "../materials/shaders.js";
 import { Node3D } from "../node.js";
 import { ParticleSystem3D } from "../particles/particle-system.js";
 import { Collider3D } from "../physics/collider.js";
-import type { ClipDesc, MaterialDesc, MeshDesc, PrefabFile, PrefabNode } from "./format.js";
+import { Skin3D } from "../skin.js";
+import type { ClipDesc, MaterialDesc, MeshDesc, PrefabFile, PrefabNode, SkinDesc } from "./format.js";
+
+const log = logger("three");
 
 const r5 = (v: number) => Math.round(v * 1e5) / 1e5;
 const arr = (a: ArrayLike<number>) => Array.from(a, r5);
+
+/** Whether two matrices agree to within the precision files are written with. */
+function near(a: Matrix4, b: Matrix4): boolean {
+  for (let i = 0; i < 16; i++) if (Math.abs(a.elements[i] - b.elements[i]) > 1e-5) return false;
+  return true;
+}
+
+const _m = new Matrix4();
+const _id = new Matrix4();
 
 function texPath(t: Texture | null | undefined): string | undefined {
   if (!t) return undefined;
@@ -38,14 +54,90 @@ export class PrefabWriter {
   private clips: Record<string, ClipDesc> = {};
   private meshes: Record<string, MeshDesc> = {};
   private geoms = new Map<BufferGeometry, string>();
+  private skins: Record<string, SkinDesc> = {};
+  private skeletons = new Map<Skeleton, { name: string; root: Object3D } | null>();
+
+  private constructor(private readonly root: Object3D) {}
 
   static write(root: Object3D): PrefabFile {
-    const w = new PrefabWriter();
+    const w = new PrefabWriter(root);
+    root.updateWorldMatrix(true, true);
     const file: PrefabFile = { version: 1, root: w.node(root) };
     if (Object.keys(w.table).length) file.materials = w.table;
     if (Object.keys(w.meshes).length) file.meshes = w.meshes;
     if (Object.keys(w.clips).length) file.clips = w.clips;
+    if (Object.keys(w.skins).length) file.skins = w.skins;
     return file;
+  }
+
+  /** The names from the written root down to a node, or null when it lies outside the written tree. */
+  private pathTo(o: Object3D, from: Object3D = this.root): string[] | null {
+    const names: string[] = [];
+    let n: Object3D | null = o;
+    while (n && n !== from) {
+      names.push(n.name);
+      n = n.parent;
+    }
+    if (n !== from) return null;
+    names.reverse();
+    // A path is found name by name, first match first: a sibling of the same name before it hides it.
+    let back: Object3D | undefined = from;
+    for (const name of names) back = back?.children.find((c) => c.name === name);
+    return back === o ? names : null;
+  }
+
+  /**
+   * The skin of a skinned mesh as the file writes it: its skeleton in the skin table
+   * (the bones' root is their lowest common ancestor, or its parent when that is a
+   * bone itself) and the mesh's bind matrix relative to that root when it is not the
+   * mesh's place now. Nothing for a rigid binding or bones outside the written tree.
+   */
+  private skin(m: SkinnedMesh, n: PrefabNode): void {
+    const sk = m.skeleton;
+    if (!sk || Skin3D.isRigid(m)) return;
+    let entry = this.skeletons.get(sk);
+    if (entry === undefined) {
+      entry = this.skeletonEntry(sk);
+      this.skeletons.set(sk, entry);
+    }
+    if (!entry) {
+      log.warn(`[three] writing "${this.root.name}": "${m.name}" has bones outside the file; written rigid`);
+      return;
+    }
+    n.skin = entry.name;
+    if (!near(m.bindMatrix, m.matrixWorld)) {
+      _m.copy(entry.root.matrixWorld).invert().multiply(m.bindMatrix);
+      n.bind = arr(_m.elements);
+    }
+  }
+
+  private skeletonEntry(sk: Skeleton): { name: string; root: Object3D } | null {
+    const bones = sk.bones as Object3D[];
+    const paths = bones.map((b) => this.pathTo(b));
+    if (bones.length === 0 || paths.some((p) => p === null)) return null;
+    // The lowest common ancestor of the bones (within the written tree).
+    let root: Object3D = bones[0];
+    const under = (o: Object3D, a: Object3D) => {
+      for (let x: Object3D | null = o; x; x = x.parent) if (x === a) return true;
+      return false;
+    };
+    while (root !== this.root && !bones.every((b) => under(b, root))) root = root.parent as Object3D;
+    if (root !== this.root && bones.includes(root)) root = root.parent as Object3D;
+    const rootPath = this.pathTo(root) as string[];
+    const bonePaths = bones.map((b) => this.pathTo(b, root) as string[]);
+    const desc: SkinDesc = { bones: bonePaths };
+    if (rootPath.length) desc.root = rootPath;
+    // The bind pose is written only when the bones have moved since binding.
+    const posed = bones.some((b, i) => !near(_m.multiplyMatrices(b.matrixWorld, sk.boneInverses[i]), _id));
+    if (posed) {
+      const inverse: number[] = [];
+      for (const inv of sk.boneInverses)
+        inverse.push(...arr(_m.multiplyMatrices(inv, root.matrixWorld).elements));
+      desc.inverse = inverse;
+    }
+    const name = `skin${Object.keys(this.skins).length}`;
+    this.skins[name] = desc;
+    return { name, root };
   }
 
   private node(o: Object3D): PrefabNode {
@@ -62,6 +154,7 @@ export class PrefabWriter {
       n.mesh = this.mesh(mesh);
       const mats = Array.isArray(mesh.material) ? mesh.material : [mesh.material];
       n.materials = mats.map((m) => this.material(m));
+      if (Skin3D.isSkinned(o)) this.skin(o, n);
     }
     if (isCamera3D(o)) {
       n.camera = {
@@ -138,6 +231,8 @@ export class PrefabWriter {
     const nor = g.getAttribute("normal");
     const uv = g.getAttribute("uv");
     const idx = g.getIndex();
+    const si = g.getAttribute("skinIndex");
+    const sw = g.getAttribute("skinWeight");
     const name = `mesh${this.geoms.size}`;
     this.meshes[name] = {
       buffers: {
@@ -145,6 +240,8 @@ export class PrefabWriter {
         normal: nor ? arr(nor.array as ArrayLike<number>) : undefined,
         uv: uv ? arr(uv.array as ArrayLike<number>) : undefined,
         index: idx ? Array.from(idx.array as ArrayLike<number>) : undefined,
+        skinIndex: si && sw ? Array.from(si.array as ArrayLike<number>) : undefined,
+        skinWeight: si && sw ? arr(sw.array as ArrayLike<number>) : undefined,
       },
     };
     this.geoms.set(g, name);

@@ -2,6 +2,7 @@ import { type BufferGeometry, InstancedMesh, type Material, Matrix4, Mesh, type 
 import { mergeGeometries } from "three/examples/jsm/utils/BufferGeometryUtils.js";
 import { Component3D } from "../component.js";
 import { Node3D } from "../node.js";
+import { Skin3D } from "../skin.js";
 
 const _m = new Matrix4();
 const _inv = new Matrix4();
@@ -9,7 +10,7 @@ const _inv = new Matrix4();
 /**
  * Static batching: merges the meshes under a root that share a material into one mesh
  * per material (in the root's space) and removes the originals. For scenery that
- * never moves on its own, like track segments.
+ * never moves on its own, like track segments. Skinned meshes are left as they are.
  */
 export class StaticBatch {
   static combine(root: Object3D): Mesh[] {
@@ -19,7 +20,7 @@ export class StaticBatch {
     root.traverse((o) => {
       const m = o as Mesh;
       if (!m.isMesh || o === root || Array.isArray(m.material) || !Node3D.activeInHierarchy(m)) return;
-      if ((m as unknown as InstancedMesh).isInstancedMesh) return;
+      if ((m as unknown as InstancedMesh).isInstancedMesh || Skin3D.isSkinned(m)) return;
       let g = groups.get(m.material);
       if (!g) {
         g = { geos: [], meshes: [] };

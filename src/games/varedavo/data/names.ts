@@ -258,6 +258,17 @@ export const BeltNodes = {
   pointPrefix: "p",
 } as const;
 
+/**
+ * Belts whose plates snap to one yaw on arriving at a point while their step
+ * index is at least `from` (by the chain word in the belt's name). The points
+ * after that index carry the same yaw, so a plate does not swing back.
+ */
+export const BELT_SNAPS: ReadonlyArray<{ word: string; from: number; yaw: number }> = [
+  { word: "_screw_", from: 2, yaw: 270 },
+  { word: "_bulb_", from: 2, yaw: 270 },
+  { word: "_laptop_", from: 5, yaw: 180 },
+];
+
 // ---------------------------------------------------------------- map objects
 
 export const TRASH_NAME = "s_trash";

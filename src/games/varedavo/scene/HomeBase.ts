@@ -284,7 +284,11 @@ export class HomeBase extends BaseScript3D {
     GameData.Inst.onSetHomeSolid(this.nameStr, true);
     SceneLinks.onCheckHeroInHome(this.mySp3d.position.clone(), this.nameStr);
     SceneLinks.onOpenNextHome();
+    this.onHomeBuilt();
   }
+
+  /** After the build step (the level is still 0): the driven buildings start their work here. */
+  onHomeBuilt(): void {}
 
   onOpenHome(): void {
     Node3D.setActive(this.mySp3d, true);

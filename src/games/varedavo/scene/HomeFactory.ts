@@ -33,6 +33,12 @@ export function outputSlot(i: number): Point3 {
   return { x: 0.5 - c, y: 0.2 + Math.floor(i / 4), z: 0.5 - r };
 }
 
+/** Input slot i of a factory (where fillers put the item): the output grid at height 0.1 + layer. */
+export function factoryInputSlot(i: number): Point3 {
+  const s = outputSlot(i);
+  return { x: s.x, y: s.y - 0.1, z: s.z };
+}
+
 /** The top item of a pile that has not been sent into the machine, or null. */
 function topItem(pile: Object3D): Object3D | null {
   const list = pile.children;

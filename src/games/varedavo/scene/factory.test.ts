@@ -8,7 +8,8 @@ import { GameState } from "../model/GameState.js";
 import { frames, startVaredavoRun } from "../testing/kit.js";
 import { building, builtWorld, stockFactory, takeOutput } from "../testing/piles.js";
 import { FlyRes } from "./FlyRes.js";
-import { type HomeFactory, outputSlot } from "./HomeFactory.js";
+import { factoryInputSlot, type HomeFactory, outputSlot } from "./HomeFactory.js";
+import { moneySlot, storeInputSlot } from "./HomeStore.js";
 
 const FRAME = 1000 / 60;
 
@@ -42,6 +43,24 @@ const about = (actual: number[], ms: number, what: string) => {
 };
 
 describe("factories", () => {
+  test("pile slots: two by two on factories, four by two on stores and money piles", () => {
+    const cases: [string, { x: number; y: number; z: number }, number[]][] = [
+      ["output 0", outputSlot(0), [0.5, 0.2, 0.5]],
+      ["output 3", outputSlot(3), [-0.5, 0.2, -0.5]],
+      ["factory input 2", factoryInputSlot(2), [0.5, 0.1, -0.5]],
+      ["store input 4", storeInputSlot(4), [1.5, 0.1, -0.5]],
+      ["store input 7", storeInputSlot(7), [-1.5, 0.1, -0.5]],
+      ["money 8", moneySlot(8), [1.5, 1, 0.5]],
+      ["money 199", moneySlot(199), [-1.5, 24, -0.5]],
+    ];
+    for (const [label, p, want] of cases)
+      assert.deepEqual(
+        [p.x, p.y, p.z].map((v) => Math.round(v * 1000) / 1000),
+        want,
+        label,
+      );
+  });
+
   test("an iron factory at level 1 fills its 4 slots at 1500 ms each and stops", async () => {
     await startVaredavoRun({ store: builtWorld(1) });
     assert.equal(GameState.Inst.isBeginGame, true);

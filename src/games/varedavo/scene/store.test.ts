@@ -218,6 +218,16 @@ describe("stores and their vehicles", () => {
       );
     });
 
+  test("banknotes saved for a store not built yet are dropped, logged and saved as none", async () => {
+    const store = builtWorld(2);
+    store.setItem("Factory-pile", JSON.stringify({ moneyArr: [3, 30, 0, 0, 0, 0, 0] }));
+    const { run, s } = await ironStore(store);
+    assert.equal(s.curStoreMoney, 3);
+    assert.equal(building<HomeStore>("s_screw_store").curStoreMoney, 0);
+    assert.deepEqual(pile(run.store), [3, 0, 0, 0, 0, 0, 0]);
+    assert.ok(run.log.texts().some((t) => t.includes("s_screw_store") && t.includes("30 banknotes")));
+  });
+
   test("counts are refused past their limits with a log line and change nothing", async () => {
     const { run, s } = await ironStore();
     s.onReduceInputNum(1);

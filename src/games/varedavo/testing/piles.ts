@@ -12,7 +12,7 @@ import { FlyRes } from "../scene/FlyRes.js";
 import { takeItem } from "../scene/fly.js";
 import { HomeBase } from "../scene/HomeBase.js";
 import type { HomeFactory } from "../scene/HomeFactory.js";
-import { outputSlot } from "../scene/HomeFactory.js";
+import { factoryInputSlot } from "../scene/HomeFactory.js";
 import type { HomeStore } from "../scene/HomeStore.js";
 import { storeInputSlot } from "../scene/HomeStore.js";
 import { MapMgr } from "../scene/MapMgr.js";
@@ -75,8 +75,7 @@ export function stockFactory(factory: HomeFactory, city: E_CITY, n: number, seco
     if (second) factory.onAddFactoryInput2(1);
     else factory.onAddFactoryInput(1);
     const count = second ? factory.curFactoryInput2 : factory.curFactoryInput;
-    const slot = outputSlot(count - 1);
-    landedItem(second ? factory.colInputTwo3D! : factory.colInput3D!, city, { ...slot, y: slot.y - 0.1 });
+    landedItem(second ? factory.colInputTwo3D! : factory.colInput3D!, city, factoryInputSlot(count - 1));
   }
 }
 
