@@ -149,6 +149,22 @@ describe("import rules between the source folders", () => {
     assert.deepEqual(all, [], "a game's testing/ folder may import the shell");
   });
 
+  test("a kit never reaches another kit, its tests neither; a game may use several", () => {
+    const cases: [file: string, line: string, caught: boolean][] = [
+      ["src/kits/services/x.ts", 'import { UIManager } from "../screenstack/index.js";', true],
+      ["src/kits/screenstack/x.ts", 'import type { SdkBase } from "../services/SdkBase.js";', true],
+      ["src/kits/runner/x.test.ts", 'import { EventCenter } from "../screenstack/index.js";', true],
+      ["src/kits/screenstack/x.ts", 'import { Toasts } from "./Toasts.js";', false],
+      ["src/kits/services/x.ts", 'import { ScreenManager } from "../../common/ui/ScreenManager.js";', false],
+      ["src/games/alpha/x.ts", 'import { UIManager } from "../../kits/screenstack/index.js";', false],
+      ["src/games/alpha/x.ts", 'import { SdkBase } from "../../kits/services/index.js";', false],
+    ];
+    for (const [file, line, caught] of cases) {
+      const found = violationsOf(file, line).map((v) => v.rule);
+      assert.deepEqual(found, caught ? ["another kit"] : [], `${file}: ${line}`);
+    }
+  });
+
   test("inside a game the data and rules never reach the scene or the screens, and the scene never a screen", () => {
     const cases: [file: string, line: string, caught: boolean][] = [
       ["src/games/alpha/scene/x.ts", 'import { ViewManager } from "../screens/ViewManager.js";', true],

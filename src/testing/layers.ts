@@ -4,8 +4,10 @@
  * games, and common ← lobby); the shell is a host that no bundle imports; the
  * test kits in src/testing and each game's testing/ folder serve tests only. The tests of the engine and the
  * common layer reach the shell and the bundles only through the test kits.
- * src/kits holds the game kits (code several games share, such as the 3D
- * runner's): they know the engine and the common layer, never a game.
+ * src/kits holds the game kits (code several games share: the 3D runner's,
+ * the screen stack's, the mini-game services'): they know the engine and the
+ * common layer, never a game, and never another kit (a game wires two kits
+ * together through the options it gives them).
  */
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join, posix } from "node:path";
@@ -78,7 +80,7 @@ export interface Violation {
   /** The layer the import reaches. */
   into: Layer;
   /** Which folder rule it breaks, for those no layer table says. */
-  rule?: "another game" | "a testing folder" | "an area above";
+  rule?: "another game" | "another kit" | "a testing folder" | "an area above";
 }
 
 /**
@@ -99,6 +101,12 @@ function gameArea(path: string): { game: string; area: string } | null {
   return { game: parts[2]!, area: parts[3]! };
 }
 
+/** The kit of a path ("src/kits/runner/x.ts" → "runner"), or null. */
+function kitOf(path: string): string | null {
+  const parts = path.split("/");
+  return parts[0] === "src" && parts[1] === "kits" && parts.length > 3 ? (parts[2] as string) : null;
+}
+
 /** The imports of one file (a path under src, "/"-separated) that break the rules. */
 export function violationsOf(file: string, text: string): Violation[] {
   const from = layerOf(file);
@@ -110,7 +118,11 @@ export function violationsOf(file: string, text: string): Violation[] {
     if (!specifier.startsWith(".")) continue;
     const target = posix.normalize(posix.join(posix.dirname(file), specifier));
     const into = layerOf(target);
+    const kit = kitOf(file);
+    const intoKit = kitOf(target);
     if (into && forbidden.includes(into)) out.push({ file, specifier, into });
+    else if (kit && intoKit && kit !== intoKit)
+      out.push({ file, specifier, into: "kits", rule: "another kit" });
     // A game's kit serves its tests, benches and end-to-end checks only.
     else if (!test && isGameKit(target)) out.push({ file, specifier, into: "testing" });
     else if (!test) {

@@ -3,7 +3,7 @@ import { test } from "node:test";
 import { GameVariants, LobbyVariant } from "../../bundles/index.js";
 import { Engine } from "../../engine/core/index.js";
 import { freshBundle } from "../../testing/TestShell.js";
-import { MiJSHelp } from "./MiJSHelp.js";
+import { APP_BACKGROUND_EVENT, APP_FOREGROUND_EVENT, MiJSHelp } from "./MiJSHelp.js";
 
 const GLOBALS = ["onBridgeCallBack", "onVideoResult", "onAppForegrounded", "onAppBackgrounded"];
 
@@ -75,14 +75,15 @@ test("a video result without any showVideo only clears the guard", () => {
   assert.equal(MiJSHelp.loadingVideo, false);
 });
 
-test("the foreground raises showinter on the stage once per call; the background nothing", () => {
+test("the foreground raises showinter then the foreground event on the stage, once per call; the background its own event", () => {
   const shell = freshBundle(LobbyVariant);
   MiJSHelp.init();
-  let n = 0;
-  Engine.stageEvents.on("showinter", null, () => n++);
-  shell.callGlobal("onAppForegrounded");
-  shell.callGlobal("onAppForegrounded");
+  const heard: string[] = [];
+  for (const e of ["showinter", APP_FOREGROUND_EVENT, APP_BACKGROUND_EVENT])
+    Engine.stageEvents.on(e, null, () => heard.push(e));
   shell.callGlobal("onAppBackgrounded");
-  assert.equal(n, 2);
+  shell.callGlobal("onAppForegrounded");
+  shell.callGlobal("onAppForegrounded");
+  assert.deepEqual(heard, ["appbackground", "showinter", "appforeground", "showinter", "appforeground"]);
   assert.deepEqual(shell.calls, []);
 });

@@ -21,8 +21,11 @@ import {
 /** How long a "ShowVideo" request holds off the next one when no result comes. */
 const VIDEO_GUARD_MS = 5000;
 
-/** The stage event raised when the app comes back to the foreground. */
+/** The stage event raised when the app comes back to the foreground (the ad manager's). */
 export const SHOW_INTER_EVENT = "showinter";
+/** The stage events of the app's focus, for whatever must pause, save or resume with it. */
+export const APP_FOREGROUND_EVENT = "appforeground";
+export const APP_BACKGROUND_EVENT = "appbackground";
 
 /** The script side of the phone maker's ad network. Class-wide only. */
 export class MiJSHelp {
@@ -74,9 +77,12 @@ export class MiJSHelp {
 
   static onAppForegrounded(): void {
     Engine.stageEvents.event(SHOW_INTER_EVENT);
+    Engine.stageEvents.event(APP_FOREGROUND_EVENT);
   }
 
-  static onAppBackgrounded(): void {}
+  static onAppBackgrounded(): void {
+    Engine.stageEvents.event(APP_BACKGROUND_EVENT);
+  }
 
   static ExitGame(): void {
     MiJSHelp.bridge?.call(AdPlainMethod.ExitGame);

@@ -61,6 +61,20 @@ describe("SaveRecord", () => {
     assert.equal(Storage.getItem("Fx-skill"), '{"level":3,"later":"kept"}'.replace("3", "4"));
   });
 
+  test("with a backup key, a stored text that is not a JSON object is kept there and the record reads as absent", () => {
+    const backed = () =>
+      new SaveRecord("skill", () => ({ level: 1 }), { level: isInt }, { backupKey: (k) => `${k}.broken` });
+    for (const text of ["{not json", "[1,2]"]) {
+      Storage.install(new MemoryStore());
+      Storage.setItem("Fx-skill", text);
+      const r = backed();
+      assert.deepEqual(r.read(), { level: 1 });
+      r.write({ level: 2 });
+      assert.equal(Storage.getItem("Fx-skill"), '{"level":2}');
+      assert.equal(Storage.getItem("Fx-skill.broken"), text, text);
+    }
+  });
+
   test("a count reads as an integer clamped to 0 … its ceiling, logged; not-a-number falls back", () => {
     const cases: [stored: string, money: number][] = [
       ["12", 12],

@@ -63,6 +63,15 @@ export interface RecordKey {
   readonly whole?: boolean;
 }
 
+export interface SaveRecordOptions {
+  /**
+   * Where a stored text that is not a JSON object is kept before the record
+   * reads as absent (the key for the record's key), so that the next write does
+   * not lose it; without it the next write replaces it.
+   */
+  readonly backupKey?: (key: string) => string;
+}
+
 /**
  * One save record: a JSON object under one key, its fields' defaults and a
  * check per field. Reading gives the stored value of every field that passes
@@ -82,6 +91,7 @@ export class SaveRecord<T extends JsonRecord> {
     private readonly where: RecordKey | string,
     private readonly defaults: () => T,
     private readonly checks: { readonly [K in keyof T]: FieldCheck },
+    private readonly options: SaveRecordOptions = {},
   ) {}
 
   /** The key the record lives under (the bundle's prefix is read when asked, after its set-up). */
@@ -122,7 +132,15 @@ export class SaveRecord<T extends JsonRecord> {
     } catch {
       log.error(`save record ${key} is not JSON; its defaults stand`);
     }
+    this.keepBroken(key, got.text);
     return null;
+  }
+
+  private keepBroken(key: string, text: string): void {
+    const backup = this.options.backupKey?.(key);
+    if (backup === undefined || backup === key) return;
+    Storage.setItem(backup, text);
+    log.warn(`save record ${key}: the stored text is kept under ${backup}`);
   }
 
   read(): T {

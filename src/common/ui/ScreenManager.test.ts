@@ -92,4 +92,50 @@ describe("ScreenManager", () => {
     );
     assert.equal(bare.isOpen("Home"), false);
   });
+  test("stacked: a second show of an open name makes another above it; requests reach the newest", () => {
+    const stack = new ScreenManager<Screens>({ Home, Pause }, { stacked: true });
+    const first = stack.show("Home") as Home;
+    stack.show("Pause");
+    const second = stack.show("Home") as Home;
+    assert.notEqual(second, first);
+    assert.deepEqual(stack.openNames, ["Home", "Pause", "Home"]);
+    assert.equal(stack.get("Home"), second);
+    stack.close("Home");
+    assert.equal(second.destroyed, true);
+    assert.equal(stack.get("Home"), first);
+    assert.deepEqual(onStage(), ["Home", "Pause"]);
+  });
+
+  test("bands: each screen made or raised takes the next number, a fixed name its own place", () => {
+    const banded = new ScreenManager<Screens>(
+      { Home, Pause, Fail },
+      { stacked: true, bands: { first: 1000, last: 2998, fixed: { Fail: 2999 } } },
+    );
+    const fail = banded.show("Fail") as Fail;
+    const home = banded.show("Home") as Home;
+    const pause = banded.show("Pause") as Pause;
+    assert.deepEqual([fail.zOrder, home.zOrder, pause.zOrder], [2999, 1000, 1001]);
+    banded.raise(home);
+    banded.raise(fail);
+    assert.deepEqual([home.zOrder, fail.zOrder, banded.nextZOrder], [1002, 2999, 1003]);
+    assert.deepEqual(onStage(), ["Pause", "Home", "Fail"]);
+  });
+
+  test("bands: before the counter passes the band's last number the open screens are numbered again in stack order", () => {
+    const banded = new ScreenManager<Screens>(
+      { Home, Pause, Fail },
+      { stacked: true, bands: { first: 1000, last: 1003, fixed: { Fail: 2999 } } },
+    );
+    const home = banded.show("Home") as Home;
+    banded.show("Fail");
+    for (let i = 0; i < 3; i++) {
+      banded.close("Pause");
+      banded.show("Pause");
+    }
+    const top = banded.show("Pause") as Pause;
+    const z = banded.stack.map((o) => `${String(o.name)} ${o.screen.zOrder}`);
+    assert.deepEqual(z, ["Home 1000", "Fail 2999", "Pause 1001", "Pause 1002"]);
+    assert.ok(home.zOrder < top.zOrder && top.zOrder <= 1003);
+    assert.deepEqual(onStage(), ["Home", "Pause", "Pause", "Fail"]);
+  });
 });

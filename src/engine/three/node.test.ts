@@ -114,3 +114,20 @@ test("destroy frees what a node owns and leaves shared resources alone", () => {
   assert.deepEqual(freed, ["geometry"]);
   assert.ok(Node3D.isDestroyed(m));
 });
+
+test("a frozen subtree keeps the world matrices it had and skips the frame's updates until thawed", () => {
+  const root = Node3D.create("root");
+  const model = Node3D.add(root, Node3D.create("model"));
+  const part = Node3D.add(model, Node3D.create("part"));
+  model.position.set(1, 0, 0);
+  part.position.set(0, 2, 0);
+  Node3D.freeze(model);
+  assert.deepEqual(part.getWorldPosition(part.position.clone()).toArray(), [1, 2, 0]);
+  part.position.set(0, 5, 0);
+  root.updateMatrixWorld();
+  const y = () => part.matrixWorld.elements[13];
+  assert.equal(y(), 2, "frozen: the move is not taken up");
+  Node3D.thaw(model);
+  root.updateMatrixWorld();
+  assert.equal(y(), 5);
+});

@@ -229,6 +229,26 @@ export class Node3D {
     for (const ch of obj.children.slice()) Node3D.destroyTree(ch);
   }
 
+  /**
+   * A subtree that no longer moves: its matrices are brought up to date once and
+   * then left out of every frame's matrix update (its nodes may still show, hide
+   * and change materials). `thaw` puts it back.
+   */
+  static freeze(obj: Object3D): void {
+    obj.updateWorldMatrix(true, true);
+    obj.traverse((o) => {
+      o.matrixAutoUpdate = false;
+    });
+    obj.matrixWorldAutoUpdate = false;
+  }
+
+  static thaw(obj: Object3D): void {
+    obj.traverse((o) => {
+      o.matrixAutoUpdate = true;
+    });
+    obj.matrixWorldAutoUpdate = true;
+  }
+
   static isDestroyed(obj: Object3D): boolean {
     return peekExt(obj)?.destroyed === true;
   }

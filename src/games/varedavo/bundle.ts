@@ -3,6 +3,7 @@
 import { browserHost } from "../../common/host/browser.js";
 import { threeLayer } from "../../common/host/three.js";
 import { runBundle } from "../../common/start.js";
+import { Sound } from "../../engine/res/index.js";
 import { manifest } from "./manifest.js";
 import { log } from "./model/log.js";
 import { SINGLETONS, startVaredavo } from "./setup.js";
@@ -10,6 +11,7 @@ import { SINGLETONS, startVaredavo } from "./setup.js";
 const host = browserHost({ log, three: threeLayer() });
 await runBundle({
   log,
-  inspect: { varedavo: Object.freeze({ ...SINGLETONS }) },
+  // The sound's play log beside the singletons, for the checks of what the game asked to sound.
+  inspect: { varedavo: Object.freeze({ ...SINGLETONS, Sound }) },
   start: () => startVaredavo(manifest, host),
 });

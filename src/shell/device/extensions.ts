@@ -5,6 +5,7 @@ import type { ShellClasses } from "../install.js";
 import type { Device } from "./Device.js";
 import type { DeviceExtension } from "./DeviceExtension.js";
 import { demo3dControls } from "./demo3dControls.js";
+import { focusControls } from "./focusControls.js";
 import { skeletonControls } from "./skeletonControls.js";
 import { switchControls } from "./switchControls.js";
 
@@ -17,6 +18,7 @@ const appControls: DeviceExtension = (device, classes) => {
 
 export const DEVICE_EXTENSIONS: readonly DeviceExtension[] = [
   appControls,
+  focusControls,
   switchControls,
   adDeviceExtension,
   demo3dControls,

@@ -15,16 +15,14 @@ import { FlyMoney } from "./FlyMoney.js";
 import { FlyRes } from "./FlyRes.js";
 import { moveKeepingWorld, takeItem } from "./fly.js";
 import type { HomeBase } from "./HomeBase.js";
-import type { HomeFactory } from "./HomeFactory.js";
-import type { HomeStore } from "./HomeStore.js";
+import { factoryInputSlot, type HomeFactory } from "./HomeFactory.js";
+import { type HomeStore, storeInputSlot } from "./HomeStore.js";
 import {
   BAG_STEP,
   classifyTrigger,
-  factoryInputSlot,
   guideHookOf,
   type HeroTrigger,
   inputCityOf,
-  storeInputSlot,
   TRIGGER_TICKS,
   type TriggerKind,
 } from "./heroTriggers.js";
@@ -44,13 +42,6 @@ const BAG_FIELDS = {
 type BagCity = keyof typeof BAG_FIELDS;
 const BAG_CITIES = Object.keys(BAG_FIELDS).map(Number) as BagCity[];
 const isBagCity = (city: number): city is BagCity => city in BAG_FIELDS;
-
-/** A banknote taken off a store's money pile. */
-function reduceStoreMoney(store: HomeStore): void {
-  const s = store as HomeStore & { onReduceStoreMoney?: (n: number) => void };
-  if (s.onReduceStoreMoney) s.onReduceStoreMoney(1);
-  else store.curStoreMoney = Math.max(0, store.curStoreMoney - 1);
-}
 
 /** Height of the full marker over the hero for a bag of `capacity`. */
 export const fullMarkerHeight = (capacity: number): number => 0.7 + BAG_STEP * capacity;
@@ -524,7 +515,7 @@ export class HeroCarry extends BaseScript3D {
     }
     if (!fm.isEndFly) return;
     SceneLinks.playSound(ResPath.Sound_Money);
-    reduceStoreMoney(store);
+    store.onReduceStoreMoney(1);
     this.changeMoney(1);
     moveKeepingWorld(note, this.moneyGrp3D ?? this.mySp3d, false);
     fm.onFlyToHero(copy(note.position), ORIGIN);

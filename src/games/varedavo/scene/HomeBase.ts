@@ -91,6 +91,8 @@ export class HomeBase extends BaseScript3D {
     this.nameStr = node.name;
     this.homeID = gd.onHomeIDByName(this.nameStr);
     this.modelRoot3D = Node3D.childAt(node, MODEL_CHILD_INDEX);
+    // The model never moves once placed: its matrices are worked out once.
+    if (this.modelRoot3D) Node3D.freeze(this.modelRoot3D);
     this.money3D = Node3D.find(node, HomeNodes.moneySign);
     this.moneyLock3D = MathUtil.onFindNodeByName(this.money3D, HomeNodes.moneyLock);
     this.moneyUpgrade3D = MathUtil.onFindNodeByName(this.money3D, HomeNodes.moneyUpgrade);

@@ -12,6 +12,7 @@ import { FlyMoney } from "./FlyMoney.js";
 import { FlyRes } from "./FlyRes.js";
 import { moveKeepingWorld, takeItem } from "./fly.js";
 import { HomeBase } from "./HomeBase.js";
+import { MoneyPileDraw } from "./MoneyPileDraw.js";
 
 /** Distance a vehicle drives a frame, before the industry speed. */
 export const LERP_SPEED = 0.06;
@@ -157,7 +158,10 @@ export class HomeStore extends HomeBase {
       log.error(`HomeStore ${this.nameStr} is not a store`);
       return;
     }
-    if (this.colMoney3D) Node3D.destroyChildren(this.colMoney3D);
+    if (this.colMoney3D) {
+      Node3D.destroyChildren(this.colMoney3D);
+      this.colMoney3D.addComponent(MoneyPileDraw);
+    }
     const road = this.park3D;
     this.customerGrp = Node3D.find(road, StoreRoad.customers);
     if (this.customerGrp) Node3D.destroyChildren(this.customerGrp);

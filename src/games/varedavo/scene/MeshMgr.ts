@@ -2,7 +2,7 @@ import { Color, type Object3D } from "three";
 import { perBundle } from "../../../engine/core/index.js";
 import { Node3D, PrefabLoader, Scene3D, View3D } from "../../../engine/three/index.js";
 import { Stage, UIEvent } from "../../../engine/ui/index.js";
-import { Containers, SCENE_AMBIENT } from "../data/names.js";
+import { Containers, SCENE_AMBIENT, SceneNodes } from "../data/names.js";
 import { log } from "../model/log.js";
 import { ModelHolder } from "./ModelHolder.js";
 
@@ -37,6 +37,8 @@ export class MeshMgr {
     Node3D.add(root, this.sp3DFly);
     Node3D.add(root, this.spParticlePath);
     this.sp3DScene = root;
+    const ground = Node3D.find(root, SceneNodes.ground);
+    if (ground) Node3D.freeze(ground);
     this.scene3D = scene;
     const view = new View3D(scene);
     this.view3D = view;

@@ -5,7 +5,7 @@ import { Engine } from "../../../engine/core/index.js";
 import { MemoryStore } from "../../../engine/res/storage.js";
 import { type ContactBody, Node3D } from "../../../engine/three/index.js";
 import { Stage } from "../../../engine/ui/index.js";
-import { E_CITY } from "../data/enums.js";
+import { E_CITY, E_TASK } from "../data/enums.js";
 import { HomeNodes, ICO_KEYS, ItemPaths } from "../data/names.js";
 import { GameData } from "../model/GameData.js";
 import { GameEvent } from "../model/GameEvent.js";
@@ -32,6 +32,8 @@ interface Start {
   guideIndex?: number;
   bagLv?: number;
   money?: number;
+  /** Today's three task kinds. */
+  tasks?: [number, number, number];
 }
 
 async function start(opts: Start = {}): Promise<VaredavoRun> {
@@ -44,6 +46,11 @@ async function start(opts: Start = {}): Promise<VaredavoRun> {
   );
   store.setItem("Factory-att", JSON.stringify({ speedLv: 0, bagLv: opts.bagLv ?? 0 }));
   store.setItem("Factory-money", JSON.stringify({ city0Money: opts.money ?? 0 }));
+  if (opts.tasks) {
+    const [a, b, c] = opts.tasks;
+    store.setItem("Factory-task", JSON.stringify({ task0_id: a, task1_id: b, task2_id: c }));
+    store.setItem("Factory-data", JSON.stringify({ dataYear: 2026, dataMonth: 3, dataDay: 14 }));
+  }
   return startVaredavoRun({ store });
 }
 
@@ -363,6 +370,29 @@ describe("hero triggers and bag", () => {
     lay(2);
     frames(8);
     assert.equal(GameModel.Inst.city0Money, 7, "the timer waited for new money");
+  });
+
+  test("task counts: a banknote from the stack, a product dropped or thrown, a screw into the screw store", async () => {
+    const run = await start({
+      homeIndex: 4,
+      guideIndex: 0,
+      tasks: [E_TASK.TASK_4, E_TASK.TASK_5, E_TASK.TASK_7],
+    });
+    const gm = GameModel.Inst;
+    standOn(Node3D.find(stage(), "s_money_stack")!);
+    frames(12);
+    walkAway();
+    assert.ok(gm.city0Money >= 2);
+    assert.equal(gm.task2_count, gm.city0Money);
+    fill([E_CITY.CITY1IRON, E_CITY.CITY2SCREW, E_CITY.CITY2SCREW]);
+    standOn(home<HomeStore>("s_screw_store").colInput3D!);
+    frames(12);
+    walkAway();
+    standOn(Node3D.find(stage(), "s_trash")!);
+    frames(14);
+    assert.deepEqual([gm.task0_count, gm.task1_count], [3, 2]);
+    const saved = JSON.parse(run.store.getItem("Factory-task")!);
+    assert.deepEqual([saved.task0_count, saved.task1_count, saved.task2_count], [3, 2, gm.city0Money]);
   });
 
   const hooks: [string, number, () => Object3D, number][] = [

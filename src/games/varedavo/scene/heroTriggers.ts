@@ -1,5 +1,4 @@
 import type { Object3D } from "three";
-import type { Point3 } from "../../../engine/core/index.js";
 import type { ComponentType } from "../../../engine/three/index.js";
 import { E_CITY } from "../data/enums.js";
 import { HomeNodes, OTHER_PREFIX, STACK_NAME, TRASH_NAME } from "../data/names.js";
@@ -74,7 +73,7 @@ export function classifyTrigger(node: Object3D): HeroTrigger | null {
     const factory = parentName(node).includes("_factory") ? parentCmp(node, HomeFactory) : null;
     return factory ? { kind: "inputFactory", node, home: factory } : null;
   }
-  if (name.startsWith(OTHER_PREFIX)) {
+  if (name.includes(OTHER_PREFIX)) {
     const cmp = node.getComponent(BaseScript3D);
     return cmp ? { kind: "decoration", node, cmp } : null;
   }
@@ -100,18 +99,6 @@ export function inputCityOf(city: E_CITY, second = false): E_CITY {
     return E_CITY.NONE;
   }
   return need;
-}
-
-/** Slot k of a factory input: two by two per layer. */
-export function factoryInputSlot(k: number): Point3 {
-  const i = k % 4;
-  return { x: 0.5 - (i % 2), y: 0.1 + Math.floor(k / 4), z: 0.5 - Math.floor(i / 2) };
-}
-
-/** Slot k of a store input: four by two per layer. */
-export function storeInputSlot(k: number): Point3 {
-  const i = k % 8;
-  return { x: 1.5 - (i % 4), y: 0.1 + Math.floor(k / 8), z: 0.5 - Math.floor(i / 4) };
 }
 
 /**

@@ -1,0 +1,74 @@
+import assert from "node:assert/strict";
+import { test } from "node:test";
+import { type Object3D, Vector3 } from "three";
+import { Engine } from "../../../engine/core/index.js";
+import { Node3D } from "../../../engine/three/index.js";
+import { GameModel } from "../model/GameModel.js";
+import { frames, startVaredavoRun } from "../testing/kit.js";
+import { building } from "../testing/piles.js";
+import { HeroMgr } from "./HeroMgr.js";
+import type { HomeFactory } from "./HomeFactory.js";
+import type { HomeStore } from "./HomeStore.js";
+import { MapMgr } from "./MapMgr.js";
+
+const now = () => Engine.timer.currTimer;
+
+/** Runs frames until `until` holds, within `ms` of game time. */
+function runUntil(until: () => boolean, what: string, ms = 30_000): void {
+  const end = now() + ms;
+  while (!until()) {
+    assert.ok(now() < end, `timed out waiting for ${what}`);
+    frames(1);
+  }
+}
+
+function standOn(node: Object3D): void {
+  node.updateWorldMatrix(true, false);
+  const at = node.getWorldPosition(new Vector3());
+  HeroMgr.Inst.onGetHeroCmp()!.mySp3d.position.set(at.x, 0, at.z);
+  frames(1);
+}
+
+test("a fresh save played through the first chain: stack, iron factory, iron store, iron carried and sold, the pile collected", async () => {
+  const run = await startVaredavoRun();
+  const gm = GameModel.Inst;
+  const saved = (key: string) => JSON.parse(run.store.getItem(key) ?? "null");
+  const hero = HeroMgr.Inst.onGetHeroCmp()!;
+  const factory = building<HomeFactory>("s_iron_factory");
+  const store = building<HomeStore>("s_iron_store");
+  const stack = Node3D.find(MapMgr.Inst.onGetMapSet().spStage, "s_money_stack")!;
+
+  standOn(stack);
+  assert.equal(gm.guideIndex, 1);
+  runUntil(() => stack.children.length === 0, "the stack collected", 3000);
+  assert.equal(saved("Factory-money").city0Money, 20);
+
+  standOn(factory.colUpgrade3D!);
+  runUntil(() => factory.upgradeLv === 1, "the iron factory built", 1000);
+  assert.deepEqual([gm.homeIndex, gm.guideIndex, gm.city0Money, store.curUpgradeMoney], [1, 2, 15, 3]);
+
+  standOn(store.colUpgrade3D!);
+  runUntil(() => store.upgradeLv === 1, "the iron store built", 1000);
+  assert.deepEqual([gm.homeIndex, gm.guideIndex, gm.city0Money], [2, 3, 12]);
+  assert.equal(saved("Factory-upgrade").upgradeArr.slice(0, 2).join(), "1,1");
+
+  runUntil(() => factory.curFactoryOuput >= 2, "two iron made");
+  standOn(factory.colOutput3D!);
+  assert.equal(gm.guideIndex, 4);
+  runUntil(() => gm.city1Iron === 2, "two iron taken", 1000);
+
+  standOn(store.colInput3D!);
+  assert.equal(gm.guideIndex, 5);
+  runUntil(() => hero.onGetResTotal() === 0, "the iron put down", 1000);
+  assert.equal(store.curStoreInput, 2);
+
+  runUntil(() => store.curStoreMoney === 2, "a vehicle bought the iron");
+  assert.equal(saved("Factory-pile").moneyArr[0], 2);
+
+  standOn(store.colMoney3D!);
+  assert.equal(gm.guideIndex, 6);
+  runUntil(() => gm.city0Money === 14, "the pile collected", 1000);
+  assert.deepEqual([store.curStoreMoney, saved("Factory-money").city0Money], [0, 14]);
+  assert.equal(saved("Factory-pile").moneyArr[0], 0);
+  assert.equal(saved("Factory-home").guideIndex, 6);
+});

@@ -1,0 +1,96 @@
+import assert from "node:assert/strict";
+import { afterEach, beforeEach, describe, test } from "node:test";
+import { resetEngine } from "../../engine/core/index.js";
+import { Http } from "../../engine/res/http.js";
+import { MemoryFetcher } from "../../testing/MemoryFetcher.js";
+import { PlatformSdk, type PromptRequest, SdkBase, ServerApi } from "./index.js";
+
+let calls: string[];
+let prompts: PromptRequest[];
+const sdk = () =>
+  new SdkBase({
+    localLogin: () => calls.push("local login"),
+    shareVideoDone: (pos) => calls.push(`done ${pos}`),
+    prompt: (r) => prompts.push(r),
+  });
+
+beforeEach(() => {
+  resetEngine();
+  calls = [];
+  prompts = [];
+});
+
+describe("the native SDK", () => {
+  test("logs in locally at once without the platform handler; shares and videos complete at once; no banner, no e-touch", () => {
+    const base = sdk();
+    base.login(() => calls.push("platform handler"));
+    base.share(44);
+    base.showVideo(35);
+    base.showBanner({ adUnit: "u", pos: 0 });
+    base.registerShowHide(
+      () => calls.push("show"),
+      () => calls.push("hide"),
+    );
+    assert.deepEqual(calls, ["local login", "done 44", "done 35"]);
+    PlatformSdk.Instance = base;
+    assert.equal(PlatformSdk.checkETouch(), false);
+  });
+
+  test("its prompt: a cancel button first when asked for, labels and title defaulted, each button reports its answer", () => {
+    const answers: unknown[] = [];
+    const base = sdk();
+    base.showModal({
+      content: "新版本已经准备好，是否重新打开？",
+      confirmText: "重开",
+      showCancel: true,
+      success: (r) => answers.push(r),
+    });
+    base.showModal({ title: "金币不足" });
+    assert.deepEqual(
+      prompts.map((p) => [p.title, p.content, p.btnArr.map((b) => b.title)]),
+      [
+        ["提示", "新版本已经准备好，是否重新打开？", ["取消", "重开"]],
+        ["金币不足", "", ["确定"]],
+      ],
+    );
+    for (const b of prompts[0]!.btnArr) b.callback();
+    assert.deepEqual(answers, [{ cancel: true }, { confirm: true }]);
+  });
+});
+
+describe("the game server's configuration request", () => {
+  let web: MemoryFetcher;
+  let host: string;
+  const api = () =>
+    new ServerApi({
+      host: () => host,
+      packageName: () => "com.casual.collection",
+      configPath: "/hd/config",
+      configField: "result",
+    });
+  beforeEach(() => {
+    web = new MemoryFetcher();
+    Http.fetcher = web.fetch;
+  });
+  afterEach(() => {
+    Http.fetcher = null;
+  });
+
+  test("fails at once while no server address is set, asking nothing", async () => {
+    host = "";
+    await assert.rejects(api().getConfig(), /no game server address/);
+    assert.deepEqual(web.requests, []);
+  });
+
+  test("with an address: the answer's configuration on code 10000, a rejection on another code or a missing answer", async () => {
+    host = "http://server.test/";
+    const url = "http://server.test/hd/config";
+    web.set(url, { code: 10000, result: { vAdCount: 9 } });
+    assert.deepEqual(await api().getConfig(), { vAdCount: 9 });
+    assert.deepEqual(web.requests, [`${url}?packageName=com.casual.collection`]);
+    web.set(url, { code: 500, result: { vAdCount: 1 } });
+    await assert.rejects(api().getConfig(), /answer code 500/);
+    web.remove(url);
+    await assert.rejects(api().getConfig(), /status 404/);
+  });
+});
