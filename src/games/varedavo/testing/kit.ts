@@ -17,6 +17,7 @@ import { freshGameRun, runFramesUntil } from "../../../testing/GameRun.js";
 import { MemoryFetcher } from "../../../testing/MemoryFetcher.js";
 import type { TestShell } from "../../../testing/TestShell.js";
 import {
+  Atlases,
   CONFIG_ZIP,
   HAT_COUNT,
   HudPictures,
@@ -24,6 +25,7 @@ import {
   LIST_2D,
   LoadingFixedPictures,
   LoadingPictures,
+  PopupPictures,
   ShopPictures,
   SKIN_COUNT,
   skinPicture,
@@ -65,10 +67,12 @@ export function varedavoWeb(): MemoryFetcher {
     ...Object.values(LoadingFixedPictures),
     ...Object.values(HudPictures),
     ...Object.values(ShopPictures),
+    ...Object.values(PopupPictures),
     ...Array.from({ length: SKIN_COUNT }, (_, i) => skinPicture(i)),
     ...Array.from({ length: HAT_COUNT }, (_, i) => hatPicture(i)),
   ];
   for (const url of loose) web.set(url, picture);
+  web.set(Atlases.popup, { pages: [], frames: {} });
   return web;
 }
 
