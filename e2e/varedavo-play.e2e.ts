@@ -13,8 +13,10 @@ import {
   STEPPED,
   save,
   shellQuiet,
+  sleep,
   step,
   stepUntil,
+  TAP_PACE_MS,
   untilVisible,
   waitForBoot,
 } from "./lib.js";
@@ -79,6 +81,8 @@ interface PlayView {
   free: { x: number; y: number; w: number; h: number } | null;
   /** The texts of the tips on screen. */
   tips: string[];
+  /** A popup holds the game (a completed building's gift). */
+  paused: boolean;
   stageWidth: number;
 }
 
@@ -183,6 +187,7 @@ async function playView(frame: Frame): Promise<PlayView | null> {
           videos: localStorage.getItem("Factory-num"),
           free,
           tips,
+          paused: d.GameState.Inst.isPauseGame,
           stageWidth: stage.width,
         };
       },
@@ -244,7 +249,7 @@ const WALK_PER_FRAME = 0.15;
  * Walks the hero through `route` (world xz points) with one held drag: the
  * knob pushed towards each point in turn (screen right is world −x, screen
  * down world −z), the frames stepped by the distance left, until it stands
- * within `near` of the last.
+ * within `near` of the last, or a popup holds the game on the way to it.
  */
 async function walk(page: Page, frame: Frame, pointer: Pointer, route: XZ[], near = 0.3): Promise<PlayView> {
   let v = (await playView(frame))!;
@@ -259,6 +264,8 @@ async function walk(page: Page, frame: Frame, pointer: Pointer, route: XZ[], nea
       const dz = tz - v.hero[1];
       const d = Math.hypot(dx, dz);
       if (d < (last ? near : 0.8)) break;
+      // A payment completed on the way: the gift holds the hero where it stands.
+      if (last && v.paused) break;
       const push = PUSH * centre.k;
       await pointer.move({ x: centre.x - (dx / d) * push, y: centre.y - (dz / d) * push });
       await step(page, Math.max(1, Math.min(20, Math.floor(d / WALK_PER_FRAME) - 1)));
@@ -288,6 +295,72 @@ const saves = (v: PlayView): Saved => v.saved;
 async function shot(page: Page, name: string, screen: string): Promise<void> {
   await step(page, 1);
   save(await page.locator(".phone-screen").screenshot(), `varedavo-play-${name}-${screen}`);
+}
+
+/** The middle of member `name` of the open screen `screen` (a view manager's name) in the frame's CSS pixels; null while it does not show. */
+function memberAt(frame: Frame, screen: string, name: string): Promise<{ x: number; y: number } | null> {
+  return frame.evaluate(
+    ([s, n]) => {
+      // biome-ignore lint/suspicious/noExplicitAny: the page's own objects, read loosely
+      const g = globalThis as any;
+      const view = g.parent.deviceShell?.inspected("varedavo")?.ViewMgr.Inst.screens.get(s);
+      const stage = g.parent.deviceShell?.inspected("main")?.stage;
+      const node = n.startsWith("cell") ? view?.box_list.cells[Number(n.slice(4))] : view?.[n];
+      if (!node || !stage) return null;
+      for (let p = node; p; p = p.parent) if (p.visible === false) return null;
+      const q = node.localToGlobal({ x: node.width / 2, y: node.height / 2 }, true);
+      return { x: stage.offsetX + q.x * stage.clientScaleX, y: stage.offsetY + q.y * stage.clientScaleY };
+    },
+    [screen, name] as const,
+  );
+}
+
+/** Taps a member of an open screen (`cell<i>`: a game box cell) once it shows. */
+async function tapMember(page: Page, frame: Frame, screen: string, name: string): Promise<void> {
+  const at = await stepUntil(
+    page,
+    frame,
+    () => memberAt(frame, screen, name),
+    () => true,
+    `${screen}.${name}`,
+    {
+      maxFrames: 5 * FPS,
+    },
+  );
+  const rect = (await (await frame.frameElement()).boundingBox())!;
+  const k = rect.width / (await frame.evaluate(() => window.innerWidth));
+  await clickPaced(page, rect.x + at.x * k, rect.y + at.y * k);
+}
+
+/** The open screens of the view manager. */
+const openScreens = (frame: Frame): Promise<string[]> =>
+  frame.evaluate(
+    // biome-ignore lint/suspicious/noExplicitAny: the page's own objects, read loosely
+    () => (globalThis as any).parent.deviceShell.inspected("varedavo").ViewMgr.Inst.screens.openNames,
+  );
+
+/**
+ * What a completed building brings up, closed as the player does: the gift's
+ * "点击继续", then the game box: three free boxes (the bottom row, below the
+ * prize tips) and its "点击继续".
+ */
+async function closeBuildPopups(page: Page, frame: Frame): Promise<void> {
+  // The joystick was lifted just now: a person's pause before the next tap (the stage's tap burst).
+  await sleep(TAP_PACE_MS);
+  await tapMember(page, frame, "SuccessView", "box_close");
+  for (const cell of ["cell6", "cell7", "cell8"]) {
+    await tapMember(page, frame, "VBoxView", cell);
+    await step(page, 6);
+  }
+  await tapMember(page, frame, "VBoxView", "btn_3");
+  await stepUntil(
+    page,
+    frame,
+    () => openScreens(frame),
+    (open) => !open.includes("SuccessView") && !open.includes("VBoxView"),
+    "the gift and the game box closed",
+    { maxFrames: 5 * FPS },
+  );
 }
 
 // The two phone sizes of each stage run side by side, each on its own page.
@@ -365,6 +438,7 @@ describe("factory play", { concurrency: 2 }, () => {
         "the build's sound",
       );
       await shot(page, "built", screen);
+      await closeBuildPopups(page, frame);
 
       // The iron store's pad asks 3: built; the guide shows the factory's pad again.
       const storePad = at["s_iron_store/s_upgrade"]!;
@@ -373,6 +447,7 @@ describe("factory play", { concurrency: 2 }, () => {
       assert.deepEqual([v.money, v.homeIndex, v.guide], [12, 2, 3]);
       assert.deepEqual(saves(v)["Factory-upgrade"]?.upgradeArr?.slice(0, 3), [1, 1, 0]);
       assert.equal(saves(v)["Factory-money"]?.city0Money, 12);
+      await closeBuildPopups(page, frame);
 
       // Carry: the factory makes iron on its own; the hero takes what it has made.
       const output = at["s_iron_factory/s_output"]!;

@@ -4,6 +4,7 @@ import { InitScene } from "./screens/InitScene.js";
 import { BattleViewUI } from "./screens/layouts/BattleViewUI.js";
 import { INIT_SCENE_FILE, INIT_SCENE_SCRIPT, InitSceneUI } from "./screens/layouts/InitSceneUI.js";
 import { LoadingViewUI } from "./screens/layouts/LoadingViewUI.js";
+import { registerPopupLayouts } from "./screens/layouts/popups.js";
 import { ShopViewUI } from "./screens/layouts/ShopViewUI.js";
 import { registerOtherLayouts } from "./screens/layouts/unshown.js";
 
@@ -30,6 +31,7 @@ export const GameConfig = {
     BattleViewUI.register();
     ShopViewUI.register();
     registerOtherLayouts();
+    registerPopupLayouts();
     ClassRegistry.register(INIT_SCENE_SCRIPT, InitScene);
   },
 } as const;

@@ -25,6 +25,8 @@ import { MeshMgr } from "./scene/MeshMgr.js";
 import { OtherSkinCmp } from "./scene/OtherSkinCmp.js";
 import { ParticleMgr } from "./scene/ParticleMgr.js";
 import { SceneLinks } from "./scene/SceneLinks.js";
+import { TrialMgr } from "./scene/TrialMgr.js";
+import { PopupAtlas } from "./screens/PopupAtlas.js";
 import { ScreenLinks } from "./screens/ScreenLinks.js";
 import { TIP_NAMES, TipsUI } from "./screens/TipsUI.js";
 import { TrySkinVehicleItem } from "./screens/TrySkinVehicleItem.js";
@@ -44,6 +46,8 @@ export const SINGLETONS = {
   GameMgr,
   ViewMgr,
   ResLoader,
+  TrialMgr,
+  PopupAtlas,
 } as const;
 
 /**
@@ -120,9 +124,19 @@ export function setUpVaredavoModules(): void {
     onClearHomeView: () => ViewMgr.Inst.onClearHomeView(),
     onShowShopView: () => void ViewMgr.Inst.onShowShopView(),
     onClearShopView: () => ViewMgr.Inst.onClearShopView(),
-    onShowTaskView: () => ViewMgr.Inst.onShowTaskView(),
-    onShowUpgradeView: () => ViewMgr.Inst.onShowUpgradeView(),
+    onShowTaskView: () => void ViewMgr.Inst.onShowTaskView(),
+    onShowUpgradeView: () => void ViewMgr.Inst.onShowUpgradeView(),
+    onClearTaskView: () => ViewMgr.Inst.onClearTaskView(),
+    onClearUpgradeView: () => ViewMgr.Inst.onClearUpgradeView(),
+    onShowSureView: (title, text, func) => void ViewMgr.Inst.onShowSureView(title, text, func),
+    onClearSureView: () => ViewMgr.Inst.onClearSureView(),
+    onShowInvestmentView: (cb) => void ViewMgr.Inst.onShowInvestmentView(cb),
+    onClearInvestmentView: () => ViewMgr.Inst.onClearInvestmentView(),
+    onHideSuccessView: () => ViewMgr.Inst.onHideSuccessView(),
+    onShowBoxView: () => void ViewMgr.Inst.onShowBoxView(),
   };
+  SceneLinks.onShowSuccessView = () => void ViewMgr.Inst.onShowSuccessView();
+  ViewMgr.Inst.onSetUpScreensHost();
 }
 
 /** The bundle's steps in the one start of every bundle: its configuration, its modules, one `Main`. */

@@ -143,9 +143,19 @@ export function modelKit<Role extends string>(o: ModelKitOptions<Role>) {
   /** A plane facing −z. */
   const facing = (name: string, w: number, h: number, m: Mat, p?: V3) =>
     K.place(K.mesh(name, "plane", { width: w, height: h }, mat(m)), p, [0, 180, 0]);
-  /** A plane facing up. */
-  const floor = (name: string, w: number, d: number, m: Mat, p?: V3) =>
-    K.place(K.mesh(name, "plane", { width: w, height: d }, mat(m)), p, [-90, 0, 0]);
+  /**
+   * A plane facing up. A wide one seen from close by is cut into cells of at
+   * most `cell` units: one huge quad crossing the camera's near plane can
+   * rasterise with depths that hide what stands on it.
+   */
+  const floor = (name: string, w: number, d: number, m: Mat, p?: V3, cell = 0) => {
+    const seg = (v: number) => (cell > 0 ? Math.max(1, Math.ceil(v / cell)) : 1);
+    const params =
+      cell > 0
+        ? { width: w, height: d, widthSegments: seg(w), heightSegments: seg(d) }
+        : { width: w, height: d };
+    return K.place(K.mesh(name, "plane", params, mat(m)), p, [-90, 0, 0]);
+  };
 
   /** A kinematic collider on the node in the role's group and mask (a trigger unless said otherwise). */
   const collide = <T extends Object3D>(obj: T, shape: Collider3D["shape"], role: Role, trigger = true): T =>

@@ -498,6 +498,9 @@ function tree(name: string, p: V3, s: number, colour: string): Object3D {
 
 export const SCENE_SEED = 20260101;
 
+/** The ground's largest cell: the camera stands low over it (see `floor`). */
+const FLOOR_CELL = 6;
+
 /** The world scene: the camera rig, the light, the ground with the factory yard and the trees around it. */
 export function sceneRoot(): Object3D {
   const cam = new Camera3D();
@@ -518,15 +521,15 @@ export function sceneRoot(): Object3D {
   const w = maxX - minX;
   const d = maxZ - minZ;
   const yard = [
-    floor("grass", w + 120, d + 100, Ink.ground, [cx, -0.02, cz]),
-    floor("yard", w + 2, d + 2, Ink.yard, [cx, 0, cz]),
+    floor("grass", w + 120, d + 100, Ink.ground, [cx, -0.02, cz], FLOOR_CELL),
+    floor("yard", w + 2, d + 2, Ink.yard, [cx, 0, cz], FLOOR_CELL),
     box("curbN", [w + 3, 0.25, 0.5], Palette.paper, [cx, 0.1, maxZ + 1.2], undefined, 0.2),
     box("curbS", [w + 3, 0.25, 0.5], Palette.paper, [cx, 0.1, minZ - 1.2], undefined, 0.2),
     box("curbE", [0.5, 0.25, d + 3], Palette.paper, [maxX + 1.2, 0.1, cz], undefined, 0.2),
     box("curbW", [0.5, 0.25, d + 3], Palette.paper, [minX - 1.2, 0.1, cz], undefined, 0.2),
     // A walkway through the middle of the yard, where the chains meet.
-    floor("walkX", w, 3, Ink.walk, [cx, 0.01, 0]),
-    floor("walkZ", 3, d, Ink.walk, [0, 0.01, cz]),
+    floor("walkX", w, 3, Ink.walk, [cx, 0.01, 0], FLOOR_CELL),
+    floor("walkZ", 3, d, Ink.walk, [0, 0.01, cz], FLOOR_CELL),
   ];
   const rnd = seeded(SCENE_SEED);
   const trees: Object3D[] = [];

@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
-import { type Mesh, type Object3D, Texture } from "three";
+import { type Mesh, type Object3D, PlaneGeometry, Texture } from "three";
 import {
   Animator3D,
   Camera3D,
@@ -310,7 +310,18 @@ describe("factory 3D files", () => {
     // The camera looks at the rig's origin from above and behind (towards +z).
     assert.ok(cam.position.y > 10 && cam.position.z < 0);
     assert.ok(child(s, SceneNodes.light));
-    assert.ok(child(s, SceneNodes.ground));
+    const ground = child(s, SceneNodes.ground);
+    // The floors the camera stands low over come in cells of a few units: one quad
+    // of the yard's size crossing the near plane rasterised over what stood on it.
+    for (const m of ground.children) {
+      const g = (m as Mesh).geometry;
+      if (!(g instanceof PlaneGeometry)) continue;
+      const { width, height, widthSegments, heightSegments } = g.parameters;
+      assert.ok(
+        width / widthSegments <= 6 && height / heightSegments <= 6,
+        `${m.name}: ${width}×${height} in ${widthSegments}×${heightSegments}`,
+      );
+    }
   });
 
   test("prefabs name their meshes by generators, not inline buffers", () => {

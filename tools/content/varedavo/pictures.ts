@@ -33,6 +33,7 @@ import {
 import type { AtlasSpec, GeneratedFile, PictureSpec } from "../pipeline/types.js";
 import { emblem } from "./emblem.js";
 import { LOOKS } from "./items.js";
+import { popupAtlas } from "./popups.js";
 
 /** This module: the drawing code below is part of every picture's cache key. */
 export const PICTURES_MODULE = import.meta.url;
@@ -848,6 +849,7 @@ export function varedavoAtlases(): AtlasSpec[] {
     { name: atlasName(Atlases.battle), pictures: [...battlePictures(), ...adPictures()] },
     { name: atlasName(Atlases.common), pictures: commonPictures() },
     { name: atlasName(Atlases.shop), pictures: shopPictures() },
+    popupAtlas(),
   ];
 }
 

@@ -6,6 +6,7 @@
 
 import type { PrefabFile } from "../../../src/engine/three/prefab/format.js";
 import { DataTables, LH, PACKED, salonPiecePath } from "../../../src/games/vudevor/data/names.js";
+import { sceneFiles } from "../../../src/games/vudevor/screens/layouts/index.js";
 import { png } from "../kit/png.js";
 import type { BundleSpec, DataFile, GeneratedFile } from "../pipeline/types.js";
 import { K } from "./kit3d.js";
@@ -56,6 +57,8 @@ export function vudevorGenerated(): GeneratedFile[] {
     ...[...textures].map(([path, data]) => ({ path, data })),
     ...skeletons.map((s) => s.file),
     ...[...buildSounds()].map(([path, data]) => ({ path, data, file: path.replace(/\.ogg$/, ".wav") })),
+    // The screens' scene files, from their layouts.
+    ...sceneFiles().map((f) => ({ path: f.path, data: json(f.data) })),
   ];
 }
 

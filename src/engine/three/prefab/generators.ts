@@ -227,7 +227,17 @@ const generators = new Map<string, Generator>([
       return { geometry };
     },
   ],
-  ["plane", (p) => ({ geometry: new PlaneGeometry(num(p, "width", 1), num(p, "height", 1)) })],
+  [
+    "plane",
+    (p) => ({
+      geometry: new PlaneGeometry(
+        num(p, "width", 1),
+        num(p, "height", 1),
+        Math.max(1, Math.round(num(p, "widthSegments", 1))),
+        Math.max(1, Math.round(num(p, "heightSegments", 1))),
+      ),
+    }),
+  ],
   ["lathe", (p) => ({ geometry: new LatheGeometry(points(p, "profile"), num(p, "segments", 16)) })],
   [
     "extrude",

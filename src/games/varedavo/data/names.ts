@@ -427,6 +427,8 @@ export const Atlases = {
   common: "res/atlas/common.atlas",
   /** Loaded when the shop first opens. */
   shop: "res/atlas/shop.atlas",
+  /** The task, upgrade, offer, investment and gift popups' pictures, loaded when the first of them opens. */
+  popup: "res/atlas/popup.atlas",
 } as const;
 /** The movement guide picture (large, loose). */
 export const GUIDE_PICTURE = "res/battle/img_guide.png";
@@ -499,6 +501,30 @@ export const ShopScene = {
   cameraR: [-40, 0, 0],
   near: 0.3,
   far: 1000,
+} as const;
+
+/** The popups' pictures (the popup atlas; the layouts' files as written). */
+export const PopupPictures = {
+  /** The dialog panel of the tasks, the upgrades and the offer (nine-sliced). */
+  panel: "res/task/img_bg.png",
+  taskClose: "res/task/关闭.png",
+  taskSlot: "res/task/img_slot.png",
+  taskBtn: "res/task/按钮1.png",
+  taskBtn2: "res/task/按钮2.png",
+  upgradeClose: "res/upgrade/关闭.png",
+  upgradeFrame: "res/upgrade/属性框.png",
+  speed: "res/upgrade/速度.png",
+  bag: "res/upgrade/容量.png",
+  upgradeBtn: "res/upgrade/btn_up.png",
+  sureBtn: "res/upgrade/btn_sure.png",
+  investBg: "res/Investment/背景.png",
+  investLight: "res/Investment/光.png",
+  investStaff: "res/Investment/img_staff.png",
+  investBtn: "res/Investment/btn_video.png",
+  giftCard: "res/Box/img_card.png",
+  giftDeco: "res/Box/img_deco.png",
+  gift: "res/Box/img_gift.png",
+  giftBtn: "res/Box/btn_bg0.png",
 } as const;
 
 /** Portraits: "res/shop/skin_" + skin id, "res/shop/hat_" + hat id (loose pictures). */

@@ -118,8 +118,18 @@ export class GameModel {
     }
   }
 
+  /** The role record; a worn skin or hat the player does not own reads as 0 (logged); 0 is always owned. */
   getGameRole() {
-    return Records.role.read();
+    const r = Records.role.read();
+    if (r.roleId !== 0 && !r.lockRole.includes(r.roleId)) {
+      log.error(`GameModel worn skin ${r.roleId} is not owned (${r.lockRole}); skin 0 stands`);
+      r.roleId = 0;
+    }
+    if (r.hatId !== 0 && !r.lockHats.includes(r.hatId)) {
+      log.error(`GameModel worn hat ${r.hatId} is not owned (${r.lockHats}); hat 0 stands`);
+      r.hatId = 0;
+    }
+    return r;
   }
   setGameRole(): void {
     Records.role.write({

@@ -19,8 +19,8 @@ export const MAX_HERO_LEVEL = 10;
 /** The guide's points: `guideIndex` runs 0 … 8. */
 export const GUIDE_POINTS = 8;
 /** Skin ids 0 … 6, hat ids 0 … 5. */
-const MAX_SKIN = 6;
-const MAX_HAT = 5;
+export const MAX_SKIN = 6;
+export const MAX_HAT = 5;
 
 const anyCount = countUpTo(Number.MAX_SAFE_INTEGER);
 /** A task kind 1 … 9, or 0 for none. */
@@ -52,6 +52,19 @@ function between(min: number, max: number): FieldCheck {
   });
 }
 
+/** A list of ids 0 … `max` (the owned skins or hats); anything else is unusable. */
+function idList(max: number): FieldCheck {
+  return (v) => isIntList(v) && (v as number[]).every((id) => id >= 0 && id <= max);
+}
+
+/** An id 0 … `max`; anything else is unusable. */
+function idUpTo(max: number): FieldCheck {
+  return (v) => isInt(v) && (v as number) >= 0 && (v as number) <= max;
+}
+
+/** A whole number of 0 or more (gold); anything else is unusable. */
+const wholeCount: FieldCheck = (v) => isInt(v) && (v as number) >= 0;
+
 const zeros = () => Array.from({ length: HOME_COUNT }, () => 0);
 
 /** Production chains, and the most banknotes a store's money pile holds. */
@@ -71,7 +84,7 @@ function perChain(ceiling: number): FieldCheck {
 export const Records = {
   level: new SaveRecord("level-gold", () => ({ level: 1, gold: 0 }), {
     level: between(1, Number.MAX_SAFE_INTEGER),
-    gold: anyCount,
+    gold: wholeCount,
   }),
   role: new SaveRecord(
     "role",
@@ -84,11 +97,11 @@ export const Records = {
       wallId: 0,
     }),
     {
-      lockRole: isIntList,
-      lockHats: isIntList,
+      lockRole: idList(MAX_SKIN),
+      lockHats: idList(MAX_HAT),
       lockWalls: isIntList,
-      roleId: between(0, MAX_SKIN),
-      hatId: between(0, MAX_HAT),
+      roleId: idUpTo(MAX_SKIN),
+      hatId: idUpTo(MAX_HAT),
       wallId: isInt,
     },
   ),

@@ -245,9 +245,9 @@ export class HomeBase extends BaseScript3D {
     this.onSetMoney(this.curUpgradeMoney);
   }
 
-  /** The build-success popup: logged for now, and raised for whoever shows it. */
+  /** The build-success gift, and the event for whoever else follows payments. */
   onShowSuccessView(): void {
-    log.info(`HomeBase ${this.nameStr} paid: build-success popup`);
+    SceneLinks.onShowSuccessView();
     Stage.current?.event(GameEvent.HOME_PAID, this.homeID);
   }
 

@@ -1,5 +1,5 @@
 import type { Object3D } from "three";
-import { Engine, type Point3 } from "../../../engine/core/index.js";
+import { Engine } from "../../../engine/core/index.js";
 import { Node3D } from "../../../engine/three/index.js";
 import { E_CITY, E_TYPE } from "../data/enums.js";
 import { BELT_SNAPS, BeltNodes } from "../data/names.js";
@@ -11,7 +11,7 @@ import { ChainLinks } from "./ChainLinks.js";
 import { FlyRes } from "./FlyRes.js";
 import { moveKeepingWorld } from "./fly.js";
 import { HomeBase } from "./HomeBase.js";
-import type { HomeFactory } from "./HomeFactory.js";
+import { factoryInputSlot, type HomeFactory } from "./HomeFactory.js";
 import { landedTop } from "./HomeRail.js";
 import { setMaterialColour } from "./ModelHolder.js";
 
@@ -43,12 +43,6 @@ export const BELT_JOINS: Readonly<Record<string, readonly [from: E_CITY, to: E_C
   s_laptop_belt1: [E_CITY.CITY6MONITOR, E_CITY.CITY7LAPTOP],
   s_laptop_belt2: [E_CITY.CITY3BATTERY, E_CITY.CITY7LAPTOP],
 };
-
-/** The factory input's slot of the n-th good (from 0): 2 × 2, layers 1 apart from 0.1. */
-export function factorySlot(n: number): Point3 {
-  const k = n % 4;
-  return { x: 0.5 - (k % 2), y: 0.1 + Math.floor(n / 4), z: 0.5 - Math.floor(k / 2) };
-}
 
 /** The step index in a plate's name (the number after "_lv"), or null. */
 function stepOf(name: string): number | null {
@@ -289,7 +283,7 @@ export class HomeBelt extends HomeBase {
     res.onFlyToStoreInput(
       { x: from.x, y: from.y, z: from.z },
       { x: rot.x, y: rot.y, z: rot.z },
-      factorySlot(n),
+      factoryInputSlot(n),
     );
   }
 

@@ -11,7 +11,7 @@ import { FlyRes } from "./FlyRes.js";
 import { moveKeepingWorld } from "./fly.js";
 import { HomeBase } from "./HomeBase.js";
 import type { HomeFactory } from "./HomeFactory.js";
-import type { HomeStore } from "./HomeStore.js";
+import { type HomeStore, storeInputSlot } from "./HomeStore.js";
 import { setMaterialColour } from "./ModelHolder.js";
 
 /** The cart's first trip, from the store side to the factory, in ms (not scaled by the boost). */
@@ -33,12 +33,6 @@ export const RAIL_LOOKS: Readonly<Record<number, { railTime: number; modelYaw: n
   [E_CITY.CITY6MONITOR]: { railTime: 3000, modelYaw: 0, smokeZ: -1.1 },
   [E_CITY.CITY7LAPTOP]: { railTime: 3000, modelYaw: 0, smokeZ: -1.1 },
 };
-
-/** The store input's slot of the n-th good (from 0): 4 columns by 2 rows, layers 1 apart from 0.1. */
-export function storeSlot(n: number): Point3 {
-  const k = n % 8;
-  return { x: 1.5 - (k % 4), y: 0.1 + Math.floor(n / 8), z: 0.5 - Math.floor(k / 4) };
-}
 
 /** The landed goods item on top of a pile (its last child), or null. */
 export function landedTop(pile: Object3D | null | undefined): { node: Object3D; fly: FlyRes } | null {
@@ -243,7 +237,7 @@ export class HomeRail extends HomeBase {
     }
     s.onAddInputNum(1);
     this.curCount -= 1;
-    fly(top.node, s.colInput3D, storeSlot(s.curStoreInput - 1), top.fly);
+    fly(top.node, s.colInput3D, storeInputSlot(s.curStoreInput - 1), top.fly);
     if (this.curCount <= 0) {
       Engine.timer.clear(this, this.onLoopUnload);
       this.onMoveToFactory();

@@ -37,6 +37,8 @@ export const SceneLinks = {
   onSetOtherSkin: (): void => {},
   /** A sound by resource-path key (`GameMgr.onPlaySound`). */
   playSound: (_name: string): void => {},
+  /** A payment completed a building's price: the gift (`ViewMgr.onShowSuccessView`). */
+  onShowSuccessView: (): void => {},
   /** The guide's next step (`MapSet.onNextGuild`). */
   onNextGuild: (): void => {},
   /** The iron factory's pad again at its next price (`MapSet.onGuildTwoOpenUpgrade`). */
@@ -62,6 +64,7 @@ export const SceneLinks = {
     SceneLinks.onOpenNextHome = () => {};
     SceneLinks.onSetOtherSkin = () => {};
     SceneLinks.playSound = () => {};
+    SceneLinks.onShowSuccessView = () => {};
     SceneLinks.onNextGuild = () => {};
     SceneLinks.onGuildTwoOpenUpgrade = () => {};
     SceneLinks.onCheckHeroInHome = () => {};

@@ -4,6 +4,7 @@ import { type Object3D, Vector3 } from "three";
 import { Engine } from "../../../engine/core/index.js";
 import { Node3D } from "../../../engine/three/index.js";
 import { GameModel } from "../model/GameModel.js";
+import { ViewMgr } from "../screens/ViewMgr.js";
 import { frames, startVaredavoRun } from "../testing/kit.js";
 import { building } from "../testing/piles.js";
 import { HeroMgr } from "./HeroMgr.js";
@@ -20,6 +21,13 @@ function runUntil(until: () => boolean, what: string, ms = 30_000): void {
     assert.ok(now() < end, `timed out waiting for ${what}`);
     frames(1);
   }
+}
+
+/** The build-success gift, which holds the game, closed as its "点击继续" does; the game box it leads to, too. */
+function closeGift(): void {
+  assert.equal(ViewMgr.Inst.screens.isOpen("SuccessView"), true, "a completed building brings the gift");
+  ViewMgr.Inst.screens.get("SuccessView")!.onCloseBtn();
+  ViewMgr.Inst.onClearBoxView();
 }
 
 function standOn(node: Object3D): void {
@@ -46,11 +54,13 @@ test("a fresh save played through the first chain: stack, iron factory, iron sto
   standOn(factory.colUpgrade3D!);
   runUntil(() => factory.upgradeLv === 1, "the iron factory built", 1000);
   assert.deepEqual([gm.homeIndex, gm.guideIndex, gm.city0Money, store.curUpgradeMoney], [1, 2, 15, 3]);
+  closeGift();
 
   standOn(store.colUpgrade3D!);
   runUntil(() => store.upgradeLv === 1, "the iron store built", 1000);
   assert.deepEqual([gm.homeIndex, gm.guideIndex, gm.city0Money], [2, 3, 12]);
   assert.equal(saved("Factory-upgrade").upgradeArr.slice(0, 2).join(), "1,1");
+  closeGift();
 
   runUntil(() => factory.curFactoryOuput >= 2, "two iron made");
   standOn(factory.colOutput3D!);

@@ -9,6 +9,7 @@ import { E_CITY } from "../data/enums.js";
 import { BeltNodes, buildingPath, HOME_NAMES, ICO_KEYS, ItemPaths, RailNodes } from "../data/names.js";
 import { GameData } from "../model/GameData.js";
 import { GameState } from "../model/GameState.js";
+import { ViewMgr } from "../screens/ViewMgr.js";
 import { startVaredavoRun } from "../testing/kit.js";
 import { FlyMoney } from "./FlyMoney.js";
 import { FlyRes } from "./FlyRes.js";
@@ -314,6 +315,8 @@ describe("conveyor belts", () => {
     assert.equal(belt.isUpdate, false);
     belt.onPayUpgradeMoney(belt.curUpgradeMoney);
     assert.equal(belt.isUpdate, true);
+    // The build-success gift holds the game until it closes.
+    ViewMgr.Inst.onHideSuccessView();
     const rail = cmp("s_screw_rail", HomeRail);
     stepUntil(() => cartAt(rail, rail.endPos!));
     GameState.Inst.onPause("shop");

@@ -1,9 +1,12 @@
 import { JSBridge } from "../../../common/bridge/JSBridge.js";
 import { PlatformManager } from "../../../common/platform/PlatformManager.js";
+import { Screens } from "../../../common/screens/Screens.js";
+import { ScreenVideos } from "../../../common/ui/ScreenVideos.js";
 import { Engine } from "../../../engine/core/index.js";
 import { Stage, UIEvent, type UIPointerEvent } from "../../../engine/ui/index.js";
 import { PointerDrag } from "../../../engine/ui/input/index.js";
 import { E_TASK } from "../data/enums.js";
+import { hatPicture, skinPicture } from "../data/names.js";
 import { GameData } from "../model/GameData.js";
 import { GameEvent } from "../model/GameEvent.js";
 import { GameModel, type TaskSlot } from "../model/GameModel.js";
@@ -13,10 +16,44 @@ import { MathUtil } from "../model/MathUtil.js";
 import { CameraCtl } from "../scene/CameraCtl.js";
 import { HeroMgr } from "../scene/HeroMgr.js";
 import { MapMgr } from "../scene/MapMgr.js";
+import { SKIN_TRIAL_MS, TrialMgr } from "../scene/TrialMgr.js";
 import { BattleViewUI, JOY_HOME } from "./layouts/BattleViewUI.js";
 import { ScreenLinks } from "./ScreenLinks.js";
 
 const SLOTS: readonly TaskSlot[] = [0, 1, 2];
+
+/** The speed boost: the hero's base speed during it and after it, and the time a video adds. */
+export const BOOST_SPEED = 0.3;
+export const AFTER_BOOST_SPEED = 0.2;
+export const BOOST_MS = 180_000;
+/** The industry boost: `industrySpeed` while it runs, for this long on the wall clock. */
+export const INDUSTRY_BOOST = 0.5;
+export const INDUSTRY_MS = 30_000;
+/** The trial offers are drawn anew this often. */
+export const OFFER_MS = 30_000;
+/** `GoldBtn` comes back this long after its popup closes. */
+export const GOLD_BTN_MS = 20_000;
+/** Ticks of the boosts' countdowns. */
+const TICK_MS = 1000;
+
+export const SPEED_TIP = "移动速度提升，持续180秒";
+export const SKIN_TRIAL_TIP = "皮肤试用60秒";
+export const HAT_TRIAL_TIP = "帽子试戴成功";
+export const INDUSTRY_TITLE = "生产加速";
+export const INDUSTRY_TEXT = "工厂生产加速";
+/** What the industry countdown reads while no boost runs (it is hidden then). */
+export const INDUSTRY_IDLE = "加速";
+
+/** The offered skin of a draw in [0, 1): 0 and 1 a fifth each, 3 the rest. */
+export function skinOfDraw(r: number): number {
+  const id = Math.floor(r * 5);
+  return id === 2 || id === 4 ? 3 : id;
+}
+
+/** The offered hat of a draw in [0, 1): 0 to 4 alike. */
+export function hatOfDraw(r: number): number {
+  return Math.floor(r * 5);
+}
 
 /**
  * The HUD over the world: the floating joystick (one tracked touch, its base
@@ -32,6 +69,15 @@ export class BattleView extends BattleViewUI {
   joyHome: { x: number; y: number } = { x: JOY_HOME.x, y: JOY_HOME.y };
   isFirstTouch = true;
   readonly drag = new PointerDrag();
+  /** End of the running industry boost, on the wall clock (ms since the epoch). */
+  countIndustryTime = 0;
+  /** Time left of the speed boost. */
+  SeedTime = 0;
+  /** The hat and the skin the trial buttons offer. */
+  tryHatId = 0;
+  tryId = 0;
+  /** The HUD's rewarded videos: the speed boost and the two trials. */
+  readonly videos = new ScreenVideos(this);
   private stage: Stage | null = null;
 
   onInit(): void {
@@ -51,7 +97,7 @@ export class BattleView extends BattleViewUI {
     // 4. Counters, the task dot, the joystick's rest.
     this.onRefreshGold();
     this.onRefreshMoney();
-    this.img_task_red.visible = this.hasTaskToClaim();
+    this.onRefreshTaskDot();
     this.boxTip.visible = false;
     this.txt_industry_time.visible = false;
     this.curTouchId = -1;
@@ -69,12 +115,24 @@ export class BattleView extends BattleViewUI {
     stage?.on(GameEvent.REFRESH_GOLD, this, this.onRefreshGold);
     stage?.on(GameEvent.REFRESH_MONEY, this, this.onRefreshMoney);
     stage?.on(GameEvent.HERO_STEP, this, this.onRefreshBoxTip);
+    stage?.on(GameEvent.REFRESH_TASK, this, this.onRefreshTaskDot);
+    this.btnIndustry.on(UIEvent.CLICK, this, this.onIndustry);
+    this.GoldBtn.on(UIEvent.CLICK, this, this.onGoldBtn);
+    this.btnTrySkin.on(UIEvent.CLICK, this, this.onTrySkin);
+    this.btnTryHat.on(UIEvent.CLICK, this, this.onTryHat);
     // 6. The offers' buttons.
     this.timeBox.visible = false;
     this.btnTrySkin.visible = true;
     this.btnTryHat.visible = true;
     this.GoldBtn.visible = true;
     this.boxCar.visible = true;
+    this.boxCar.on(UIEvent.CLICK, this, this.onSpeedBoost);
+    this.videos.AddButtons(this.boxCar, this.btnTrySkin, this.btnTryHat);
+    // 7. The trial offers, now and every 30 s.
+    this.onRandomTrySkin();
+    Engine.timer.loop(OFFER_MS, this, this.onRandomTrySkin);
+    this.onRandomTryHat();
+    Engine.timer.loop(OFFER_MS, this, this.onRandomTryHat);
     // 8. The bottom banner, then an interstitial.
     PlatformManager.Instance.ShowBannerAd();
     PlatformManager.Instance.ShowInterstitialAd();
@@ -90,6 +148,11 @@ export class BattleView extends BattleViewUI {
   hasTaskToClaim(): boolean {
     const gm = GameModel.Inst;
     return SLOTS.some((s) => !gm.taskClaimed(s) && gm.isSlotDone(s));
+  }
+
+  /** The task dot: shown while a task is done and not claimed. */
+  onRefreshTaskDot(): void {
+    this.img_task_red.visible = this.hasTaskToClaim();
   }
 
   onRefreshGold(): void {
@@ -197,6 +260,116 @@ export class BattleView extends BattleViewUI {
     this.boxTip.visible = !(px >= 100 && px <= w - 100 && py >= 200 && py <= h - 600);
   }
 
+  // ------------------------------------------------------------ offers
+
+  onTimeToStr(ms: number): string {
+    return MathUtil.onTimeToStr(ms);
+  }
+
+  /** The speed boost's video: 180 s more of the faster base speed. */
+  private onSpeedBoost(): void {
+    this.videos.Ask({ reward: "currency", watched: () => this.onSpeedBoostWatched() });
+  }
+
+  onSpeedBoostWatched(): void {
+    GameData.Inst.roleSpeed = BOOST_SPEED;
+    Screens.host.tips.showTips(SPEED_TIP);
+    this.SeedTime += BOOST_MS;
+    this.timeBox.visible = true;
+    this.setSpeedOver();
+    Engine.timer.loop(TICK_MS, this, this.setSpeedOver);
+  }
+
+  /** One tick of the speed boost; at its end the base speed is 0.2. */
+  setSpeedOver(): void {
+    if (this.SeedTime <= 0) {
+      GameData.Inst.roleSpeed = AFTER_BOOST_SPEED;
+      this.timeBox.visible = false;
+      Engine.timer.clear(this, this.setSpeedOver);
+      return;
+    }
+    this.SeedTime -= TICK_MS;
+    this.txt_car_time.text = this.onTimeToStr(this.SeedTime);
+  }
+
+  /** The industry offer (its dialog runs the boost after its video). */
+  private onIndustry(): void {
+    ScreenLinks.to.onShowSureView(INDUSTRY_TITLE, `${INDUSTRY_TEXT}30秒`, () => {
+      log.info("BattleView industry boost watched");
+      this.onStartIndustryTime();
+    });
+  }
+
+  /** The industry boost: 30 s on the wall clock; while it runs it is neither restarted nor extended. */
+  onStartIndustryTime(): void {
+    if (this.txt_industry_time.visible) return;
+    this.txt_industry_time.visible = true;
+    GameData.Inst.industrySpeed = INDUSTRY_BOOST;
+    this.countIndustryTime = Engine.wall.now() + INDUSTRY_MS;
+    this.txt_industry_time.text = MathUtil.onTimeToStr(INDUSTRY_MS);
+    this.onLoopIndustryTotal();
+    Engine.timer.loop(TICK_MS, this, this.onLoopIndustryTotal);
+  }
+
+  onLoopIndustryTotal(): void {
+    const rest = this.countIndustryTime - Engine.wall.now();
+    if (rest <= 0) {
+      log.info("BattleView industry boost over");
+      this.txt_industry_time.text = INDUSTRY_IDLE;
+      Engine.timer.clear(this, this.onLoopIndustryTotal);
+      GameData.Inst.industrySpeed = 0;
+      this.txt_industry_time.visible = false;
+      return;
+    }
+    this.txt_industry_time.text = MathUtil.onTimeToStr(rest);
+  }
+
+  /** The skin the trial button offers: 0 or 1 a fifth each, 3 the rest. */
+  onRandomTrySkin(): void {
+    this.tryId = skinOfDraw(Engine.random.next());
+    this.img_try_skin.skin = skinPicture(this.tryId);
+  }
+
+  /** The hat the trial button offers: 0 to 4. */
+  onRandomTryHat(): void {
+    this.tryHatId = hatOfDraw(Engine.random.next());
+    this.img_try_hat.skin = hatPicture(this.tryHatId);
+  }
+
+  /** The skin trial's video: the offered skin for 60 s (a second trial starts the 60 s again). */
+  private onTrySkin(): void {
+    const id = this.tryId;
+    this.videos.Ask({
+      watched: () => {
+        TrialMgr.Inst.onStartSkinTrial(id, SKIN_TRIAL_MS);
+        Screens.host.tips.showTips(SKIN_TRIAL_TIP);
+      },
+    });
+  }
+
+  /** The hat trial's video: the offered hat until the next hat is put on. */
+  private onTryHat(): void {
+    const id = this.tryHatId;
+    this.videos.Ask({
+      watched: () => {
+        TrialMgr.Inst.onStartHatTrial(id, 0);
+        Screens.host.tips.showTips(HAT_TRIAL_TIP);
+      },
+    });
+  }
+
+  /** The investment popup; `GoldBtn` hides for 20 s once it closes, paid or not. */
+  private onGoldBtn(): void {
+    ScreenLinks.to.onShowInvestmentView(() => {
+      this.GoldBtn.visible = false;
+      Engine.timer.once(GOLD_BTN_MS, this, this.onShowGoldBtn);
+    });
+  }
+
+  private onShowGoldBtn(): void {
+    this.GoldBtn.visible = true;
+  }
+
   // ------------------------------------------------------------ buttons
 
   private onShop(): void {
@@ -227,5 +400,6 @@ export class BattleView extends BattleViewUI {
     this.stage?.offAllCaller(this);
     this.stage?.untrackPointer(this);
     this.btnShop.off(UIEvent.CLICK, this, this.onShop);
+    this.videos.Act();
   }
 }

@@ -11,6 +11,16 @@ export interface ScreenRequests {
   onClearShopView(): void;
   onShowTaskView(): void;
   onShowUpgradeView(): void;
+  onClearTaskView(): void;
+  onClearUpgradeView(): void;
+  /** The offer dialog; `func` runs after its video. */
+  onShowSureView(title: string, text: string, func: () => void): void;
+  onClearSureView(): void;
+  /** A new investment popup; `cb` runs when it closes, paid or not. */
+  onShowInvestmentView(cb: (rewarded: boolean) => void): void;
+  onClearInvestmentView(): void;
+  onHideSuccessView(): void;
+  onShowBoxView(): void;
 }
 
 const idle: ScreenRequests = {
@@ -21,6 +31,14 @@ const idle: ScreenRequests = {
   onClearShopView() {},
   onShowTaskView() {},
   onShowUpgradeView() {},
+  onClearTaskView() {},
+  onClearUpgradeView() {},
+  onShowSureView() {},
+  onClearSureView() {},
+  onShowInvestmentView() {},
+  onClearInvestmentView() {},
+  onHideSuccessView() {},
+  onShowBoxView() {},
 };
 
 export const ScreenLinks = {

@@ -25,6 +25,7 @@ import {
   LIST_2D,
   LoadingFixedPictures,
   LoadingPictures,
+  PopupPictures,
   ShopPictures,
   SKIN_COUNT,
   skinPicture,
@@ -67,10 +68,12 @@ export function varedavoWeb(): MemoryFetcher {
     ...Object.values(LoadingFixedPictures),
     ...Object.values(HudPictures),
     ...Object.values(ShopPictures),
+    ...Object.values(PopupPictures),
     ...Array.from({ length: SKIN_COUNT }, (_, i) => skinPicture(i)),
     ...Array.from({ length: HAT_COUNT }, (_, i) => hatPicture(i)),
   ];
   for (const url of loose) web.set(url, picture);
+  web.set(Atlases.popup, { pages: [], frames: {} });
   return web;
 }
 

@@ -236,7 +236,7 @@ export class BattleViewUI extends View {
           width: 170,
           height: 48,
           left: 14,
-          top: 400,
+          top: 426,
           mouseEnabled: false,
         },
         n("Label", {
@@ -300,7 +300,7 @@ export class BattleViewUI extends View {
           scaleX: 0.8,
           scaleY: 0.8,
           left: 30,
-          top: 470,
+          top: 482,
         },
         n("Image", {
           var: "img_gold_icon",

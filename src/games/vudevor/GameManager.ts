@@ -1,0 +1,93 @@
+import { PlatformManager } from "../../common/platform/PlatformManager.js";
+import { Engine, perBundle } from "../../engine/core/index.js";
+import { EventCenter } from "../../kits/screenstack/index.js";
+import { GameEvent, GameType } from "./model/GameEvent.js";
+import { log } from "./model/log.js";
+import { UserData } from "./model/UserData.js";
+
+/** The skin lent for the current level (0 for none) and its tool kind. */
+export interface RunData {
+  tmpTrainSkin: number;
+  tmpTrainType: number;
+}
+
+const single = perBundle(() => new GameManager());
+const statics = perBundle(() => ({
+  gameView: null as unknown,
+  startView: null as unknown,
+  gameType: GameType.level,
+  onHide: false,
+}));
+
+/** The game's state across screens: coins, the background flag, the way back to the lobby. */
+export class GameManager {
+  static get Inst(): GameManager {
+    return single.get();
+  }
+
+  static get gameView(): unknown {
+    return statics.get().gameView;
+  }
+  static set gameView(v: unknown) {
+    statics.get().gameView = v;
+  }
+  static get startView(): unknown {
+    return statics.get().startView;
+  }
+  static set startView(v: unknown) {
+    statics.get().startView = v;
+  }
+  static get gameType(): GameType {
+    return statics.get().gameType;
+  }
+  static set gameType(v: GameType) {
+    statics.get().gameType = v;
+  }
+  /** True while the app is in the background. */
+  static get onHide(): boolean {
+    return statics.get().onHide;
+  }
+  static set onHide(v: boolean) {
+    statics.get().onHide = v;
+  }
+
+  readonly mData: RunData = { tmpTrainSkin: 0, tmpTrainType: 0 };
+
+  /** Adds coins (negative to spend; callers check the balance), announces them and saves at once. */
+  addGold(amount: number): void {
+    if (!Number.isFinite(amount)) {
+      log.warn(`addGold: ${amount} is not an amount`);
+      return;
+    }
+    UserData.data_st.gold += Math.trunc(amount);
+    EventCenter.Inst.event(GameEvent.UpdateGoldEvent);
+    UserData.saveData(true);
+  }
+
+  /**
+   * The way back to the lobby: the record is written first (the bundle goes
+   * with the call), then, where the platform can send `BackToLobby`, the game's
+   * timers pause and it is sent; true then. Elsewhere nothing pauses.
+   */
+  backToLobby(): boolean {
+    UserData.saveData(true, true);
+    const platform = PlatformManager.Instance.GetPlatform();
+    if (typeof platform.BackToLobby !== "function") return false;
+    Engine.timer.scale = 0;
+    platform.BackToLobby();
+    return true;
+  }
+
+  /** The app is back in the foreground. */
+  static reStart(): void {
+    log.info("GameManager reStart");
+  }
+
+  static onViewCreated(): void {
+    log.info("GameManager didHide");
+  }
+
+  static onLastViewClosed(): void {
+    log.info("GameManager didShow");
+  }
+}

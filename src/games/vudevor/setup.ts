@@ -1,0 +1,91 @@
+import type { BundleHost } from "../../common/host/BundleHost.js";
+import { limitFileTimes } from "../../common/load/LoadGuard.js";
+import type { BundleManifest } from "../../common/manifest.js";
+import { type BundleSteps, startBundle } from "../../common/start.js";
+import { PrefabLoader } from "../../engine/three/index.js";
+import { EventCenter, LocalStore, UIManager } from "../../kits/screenstack/index.js";
+import { PlatformSdk, SdkBase } from "../../kits/services/index.js";
+import { GameConfig } from "./GameConfig.js";
+import { GameManager } from "./GameManager.js";
+import { Main } from "./Main.js";
+import { AppConfig, resetAppConfig } from "./model/AppConfig.js";
+import { ConfigManager } from "./model/ConfigManager.js";
+import { resetDeviceInfo } from "./model/DeviceInfo.js";
+import { GameEvent } from "./model/GameEvent.js";
+import { log } from "./model/log.js";
+import { ResManager } from "./model/ResManager.js";
+import { ShareVideoManager } from "./model/ShareVideoManager.js";
+import { UserData } from "./model/UserData.js";
+import { Utils } from "./model/Utils.js";
+import { resetViewLinks, ViewLinks } from "./model/ViewLinks.js";
+
+/** The classes the host's inspection facet shows under "vudevor" (read-only, by name). */
+export const INSPECTED = { GameManager, UserData, UIManager, ConfigManager } as const;
+
+/** The native SDK's local login: logged in, the record read, the result announced. */
+function localLogin(): void {
+  UserData.Inst.isLogin = true;
+  UserData.readDataInfo(null);
+  EventCenter.Inst.event(GameEvent.userLoginFinish, true);
+}
+
+/**
+ * The game's own modules, after the common layer: the built-in settings, the
+ * key rule, the platform SDK, the screen manager over the screens' registry,
+ * then the singletons that live from the start. Nothing here touches the
+ * stage; running it again (after the engine's reset) starts the game afresh.
+ */
+export function setUpVudevorModules(
+  linkViews: Readonly<{ registry: UIManager["options"]["registry"]; loadingEntry?: string | undefined }>,
+): void {
+  limitFileTimes();
+  PrefabLoader.clear();
+  resetDeviceInfo();
+  LocalStore.keyRule = { suffix: AppConfig.PackageName };
+  PlatformSdk.Instance = new SdkBase({
+    localLogin,
+    shareVideoDone: (pos) => Utils.onShareVideoDone(pos),
+    prompt: (request) => UIManager.Instance.showModal(request),
+    log,
+  });
+  const sv = ShareVideoManager.Instance;
+  UIManager.Instance = new UIManager({
+    registry: linkViews.registry,
+    loadingEntry: linkViews.loadingEntry,
+    banners: sv,
+    onViewCreated: () => GameManager.onViewCreated(),
+    onLastViewClosed: () => GameManager.onLastViewClosed(),
+    prompt: (options) => ViewLinks.prompt?.(options) ?? null,
+    log,
+  });
+  EventCenter.Inst;
+  UserData.Inst;
+  ResManager.Instance;
+}
+
+/**
+ * The bundle's steps: the built-in settings and the screens' links (the
+ * screens put theirs in place through `linkScreens`), the registration of the
+ * layouts' scripts, the modules, one `Main`.
+ */
+export function vudevorSteps(host: BundleHost, linkScreens?: () => void): BundleSteps<Main> {
+  return {
+    config: () => {
+      resetAppConfig();
+      resetViewLinks();
+      linkScreens?.();
+      GameConfig.init();
+    },
+    modules: () => setUpVudevorModules(GameConfig.links()),
+    main: () => new Main(host),
+  };
+}
+
+/** The bundle's whole run through the one start of every bundle. */
+export function startVudevor(
+  manifest: BundleManifest,
+  host: BundleHost,
+  linkScreens?: () => void,
+): Promise<Main> {
+  return startBundle(manifest, vudevorSteps(host, linkScreens));
+}

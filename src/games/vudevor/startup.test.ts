@@ -1,0 +1,218 @@
+import assert from "node:assert/strict";
+import { describe, test } from "node:test";
+import { MiJSHelp } from "../../common/bridge/index.js";
+import { Engine } from "../../engine/core/index.js";
+import { Loader, Sound } from "../../engine/res/index.js";
+import { MemoryStore } from "../../engine/res/storage.js";
+import { PrefabLoader } from "../../engine/three/index.js";
+import { type Sprite, Stage, UIEvent } from "../../engine/ui/index.js";
+import { EventCenter } from "../../kits/screenstack/index.js";
+import { DataTables, LH, PACKED } from "./data/names.js";
+import { BRUSHES, ResConfig } from "./data/ResConfig.js";
+import { GameManager } from "./GameManager.js";
+import { Main } from "./Main.js";
+import { AppConfig } from "./model/AppConfig.js";
+import { AudioManager } from "./model/AudioManager.js";
+import { ConfigManager } from "./model/ConfigManager.js";
+import { DeviceInfo } from "./model/DeviceInfo.js";
+import { GameEvent } from "./model/GameEvent.js";
+import { ResManager } from "./model/ResManager.js";
+import { UserData } from "./model/UserData.js";
+import { ViewLinks } from "./model/ViewLinks.js";
+import { ZIP_LOADER_TYPE } from "./model/ZipLoader.js";
+import {
+  packedJson,
+  runUntil,
+  standInPrefab,
+  startVudevorRun,
+  type VudevorRunOptions,
+} from "./testing/kit.js";
+import { dataFiles, keyOf } from "./testing/model.js";
+
+/** Started, with the events the start-up raises counted from its first moment. */
+async function started(opts: VudevorRunOptions = {}) {
+  const heard = { finish: 0, login: [] as unknown[], progress: [] as number[], loading: [] as unknown[] };
+  const run = await startVudevorRun({
+    ...opts,
+    linkScreens: () => {
+      ViewLinks.openLoading = (p) => {
+        heard.loading.push(p);
+        EventCenter.Inst.on(GameEvent.StartLoadFinish, null, () => heard.finish++);
+        EventCenter.Inst.on(GameEvent.userLoginFinish, null, (ok: unknown) => heard.login.push(ok));
+        EventCenter.Inst.on(GameEvent.LoadProgress, null, (p: number) => heard.progress.push(p));
+      };
+    },
+  });
+  return { ...run, heard };
+}
+
+const inStart = () => UserData.Inst.isLogin && !ResManager.Instance.isLoading;
+
+describe("launch facts", () => {
+  test("first launch, the next day, and under 24 h but on another day", async () => {
+    const store = new MemoryStore();
+    const facts = () => [
+      DeviceInfo.isFirstStart,
+      DeviceInfo.isNewPlayer,
+      DeviceInfo.isOverDay,
+      DeviceInfo.startCount,
+    ];
+    const cases: [string, (boolean | number)[], number][] = [
+      ["2026-03-14T22:00:00", [true, true, false, 1], 0],
+      ["2026-03-15T21:00:00", [false, false, true, 2], 23 * 3600_000],
+      ["2026-03-16T08:00:00", [false, false, true, 3], 34 * 3600_000],
+    ];
+    let last = 0;
+    for (const [date, expect, since] of cases) {
+      await started({ store, date });
+      assert.deepEqual(facts(), expect, date);
+      assert.equal(DeviceInfo.sinceRegisterTime, since, date);
+      assert.equal(DeviceInfo.lastStartTime, last, date);
+      last = Engine.wall.now();
+      assert.equal(store.getItem(keyOf("lastStartTime")), String(last));
+    }
+  });
+});
+
+describe("start-up", () => {
+  test("tables, 3D load and login: the loading screen opens without sub-packages, the load ends once, the login once", async () => {
+    const run = await started();
+    await runUntil(inStart);
+    assert.deepEqual(run.heard.loading, [{ loadSubpackage: false }]);
+    assert.equal(run.heard.finish, 1);
+    assert.deepEqual(run.heard.login, [true]);
+    assert.equal(run.heard.progress.at(-1), 1);
+    assert.equal(ConfigManager.Instance.skinCfg?.length, 27);
+    assert.equal(UserData.SaveConfig.dataReady, true);
+    assert.equal(Main.GameMain, run.main);
+    assert.equal(run.main.logins, 1);
+    assert.ok(PrefabLoader.get(LH.scenes));
+    // The whole load asks for the packed files, then 4 atlases, 2 3D files, 2 brushes, 11 patterns, 2 sounds.
+    const order = run.web.requests.filter(
+      (u) => !u.endsWith("version.json") && !u.endsWith("fileconfig.json"),
+    );
+    const tables = new Set<string>(Object.values(DataTables));
+    const load = order.filter((u) => !tables.has(u));
+    assert.deepEqual(load.slice(0, 2), [PACKED.json, PACKED.zip]);
+    assert.deepEqual(
+      load.slice(2),
+      ResManager.Instance.startList().map((i) => i.url),
+    );
+    assert.equal(load.length, 2 + 4 + 2 + 2 + 11 + 2);
+    assert.ok(
+      run.log.texts({ level: "warn" }).some((t) => t.includes("missing") && t.includes(BRUSHES.brush)),
+    );
+    assert.ok(run.log.texts({ level: "warn" }).some((t) => t.includes("Star_1.png")));
+  });
+
+  test("loadRes twice starts one load", async () => {
+    await started();
+    ResManager.Instance.loadRes();
+    ResManager.Instance.loadRes();
+    await runUntil(inStart);
+    assert.equal(ResManager.Instance.loadsStarted, 1);
+  });
+
+  test("the packed map stands for the start's 3D files, which are then not fetched", async () => {
+    const files = { [LH.scenes]: standInPrefab("Game"), [LH.models]: standInPrefab("Models") };
+    const run = await started({
+      web: (w) => {
+        w.set(PACKED.json, packedJson(files));
+        w.remove(LH.scenes).remove(LH.models);
+      },
+    });
+    await runUntil(inStart);
+    assert.equal(PrefabLoader.get(LH.scenes)?.name, "Game");
+    assert.ok(!run.web.requests.includes(LH.scenes));
+    // Inflating a file whose path has no marker gives its bytes.
+    run.web.set("res3d/pack/plain.bin", packedJson({ a: 1 }));
+    const bytes = await Loader.loadOne("res3d/pack/plain.bin", ZIP_LOADER_TYPE);
+    assert.ok(bytes instanceof Uint8Array);
+    assert.deepEqual(JSON.parse(new TextDecoder().decode(bytes)), { a: 1 });
+  });
+
+  for (const [what, file] of [
+    ["the game scene", LH.scenes],
+    ["a data table", DataTables.skin],
+  ] as const)
+    test(`without ${what} the start stops at the loading screen with a retry; the retry goes on`, async () => {
+      const run = await started({ web: (w) => w.remove(file) });
+      await runUntil(() => Stage.current?.getChildByName("RetryTip") != null, 200);
+      const tip = Stage.current!.getChildByName("RetryTip") as Sprite | null;
+      assert.ok(tip, "a tip offers a retry");
+      // The login goes on beside the 3D load, so only a missing table holds it back.
+      if (file === LH.scenes) assert.equal(run.heard.finish, 0);
+      else assert.equal(UserData.Inst.isLogin, false);
+      run.web.set(file, file === LH.scenes ? standInPrefab("Game") : dataFiles()[file]!);
+      (tip.getChildByName("retry") as Sprite).event(UIEvent.CLICK);
+      await runUntil(inStart);
+      assert.equal(run.heard.finish, 1);
+      assert.deepEqual(run.heard.login, [true]);
+    });
+});
+
+describe("leaving", () => {
+  test("a save asked 200 ms before BackToLobby is stored when the call goes out, and only then the timers pause", async () => {
+    const run = await started();
+    await runUntil(inStart);
+    UserData.data_st.gold = 4321;
+    UserData.saveData();
+    Engine.loop.advance(800, 100);
+    let storedAtCall: unknown = null;
+    run.shell.subscribe((e) => {
+      if (e.type === "call" && e.call.method === "BackToLobby")
+        storedAtCall = JSON.parse(run.store.getItem(keyOf("data_st"))!).gold;
+    });
+    assert.equal(GameManager.Inst.backToLobby(), true);
+    assert.equal(storedAtCall, 4321);
+    assert.equal(Engine.timer.scale, 0);
+  });
+
+  test("without the native runtime nothing is sent and nothing pauses, the record is still written", async () => {
+    const run = await startVudevorRun({ runtime: false });
+    await runUntil(inStart);
+    UserData.data_st.gold = 55;
+    assert.equal(GameManager.Inst.backToLobby(), false);
+    assert.equal(Engine.timer.scale, 1);
+    assert.equal(JSON.parse(run.store.getItem(keyOf("data_st"))!).gold, 55);
+  });
+
+  test("to the background and back: the record written at once, the music stops and plays again", async () => {
+    const run = await started();
+    await runUntil(inStart);
+    AudioManager.Instance.playBgm();
+    UserData.Inst.onlineStartTime = Engine.wall.now();
+    Engine.loop.advance(2000, 100);
+    UserData.data_st.gold = 999;
+    UserData.saveData();
+    let away: unknown = null;
+    EventCenter.Inst.on(GameEvent.GameShow, null, (info: { hideTime: number }) => (away = info.hideTime));
+    MiJSHelp.onAppBackgrounded();
+    const rec = JSON.parse(run.store.getItem(keyOf("data_st"))!);
+    assert.equal(rec.gold, 999);
+    assert.ok(rec.onlineTime >= 2000);
+    assert.equal(GameManager.onHide, true);
+    assert.equal(Sound.music, null);
+    Engine.loop.advance(30_000, 1000);
+    MiJSHelp.onAppForegrounded();
+    assert.equal(away, 30_000);
+    assert.equal(GameManager.onHide, false);
+    assert.ok(Sound.music);
+  });
+});
+
+describe("the game server's configuration", () => {
+  test("without an address the built-in values stay; an answer's vGameInfo lies over the built-in rules", async () => {
+    const run = await started();
+    await runUntil(inStart);
+    assert.equal(AppConfig.vAdCount, 15);
+    assert.deepEqual(AppConfig.vsInfo, { type: 1, snum: 0, vnum: 8 });
+    run.main.applyServerConfig({ vAdCount: 9, vGameInfo: { videoFailMax: 3, eggInfo: { gold: 10 } } });
+    assert.equal(AppConfig.vAdCount, 9);
+    assert.equal(AppConfig.vGameInfo.videoFailMax, 3);
+    assert.deepEqual(AppConfig.vGameInfo.eInfo, { onLine: 180, dayGame: 5, ip: 1 });
+    assert.equal(AppConfig.vGameInfo.eggInfo.gold, 10);
+    assert.equal(AppConfig.vGameInfo.eggInfo.aCount, 10);
+    assert.equal(ResConfig.getGameConfig().length, 5);
+  });
+});

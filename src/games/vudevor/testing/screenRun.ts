@@ -1,0 +1,54 @@
+import { setupCommonModules } from "../../../common/setup.js";
+import { Engine } from "../../../engine/core/index.js";
+import { Loader } from "../../../engine/res/loader.js";
+import { loaderResources, Stage, UIConfig as UISettings } from "../../../engine/ui/index.js";
+import { UIManager } from "../../../kits/screenstack/index.js";
+import { TestShell } from "../../../testing/TestShell.js";
+import { ResConfig } from "../data/ResConfig.js";
+import { GameConfig } from "../GameConfig.js";
+import { manifest } from "../manifest.js";
+import { ConfigManager } from "../model/ConfigManager.js";
+import { UserData } from "../model/UserData.js";
+import { linkScreens } from "../screens/index.js";
+import { sceneFiles } from "../screens/layouts/index.js";
+import { setUpVudevorModules } from "../setup.js";
+import { type FreshModel, freshModel } from "./model.js";
+
+export interface ScreensRun extends FreshModel {
+  shell: TestShell;
+  stage: Stage;
+  ui: UIManager;
+}
+
+/**
+ * The game's model fresh (its store, tables and key rule), the fake shell
+ * with the phone runtime and the bundle's common modules, the screens'
+ * scene files served, a stage, the game's screen stack and its data tables;
+ * the save record is read (a new player unless `store` holds one).
+ */
+export async function freshScreens(opts: Parameters<typeof freshModel>[0] = {}): Promise<ScreensRun> {
+  const model = freshModel(opts);
+  for (const f of sceneFiles()) model.web.set(f.path, f.data);
+  const shell = new TestShell("Android", manifest.variant.folder, true);
+  setupCommonModules(manifest.variant);
+  UISettings.setResources(loaderResources);
+  linkScreens();
+  GameConfig.init();
+  const stage = new Stage({ width: 750, height: 1334, scaleMode: "fixedwidth" });
+  setUpVudevorModules(GameConfig.links());
+  const ui = UIManager.Instance;
+  await Loader.load(ResConfig.getGameConfig());
+  ConfigManager.Instance.loadData();
+  UserData.readLocalData();
+  UserData.readDataInfo();
+  return { ...model, shell, stage, ui };
+}
+
+/** Lets the loader's pending loads answer and the frames they start run. */
+export async function settle(frames = 3): Promise<void> {
+  for (let i = 0; i < frames; i++) {
+    await Loader.instance.whenIdle();
+    await new Promise((r) => setImmediate(r));
+    Engine.loop.advance(16);
+  }
+}
