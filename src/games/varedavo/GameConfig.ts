@@ -6,6 +6,7 @@ import { INIT_SCENE_FILE, INIT_SCENE_SCRIPT, InitSceneUI } from "./screens/layou
 import { LoadingViewUI } from "./screens/layouts/LoadingViewUI.js";
 import { registerPopupLayouts } from "./screens/layouts/popups.js";
 import { ShopViewUI } from "./screens/layouts/ShopViewUI.js";
+import { TrySinViewUI } from "./screens/layouts/TrySinViewUI.js";
 import { registerOtherLayouts } from "./screens/layouts/unshown.js";
 
 const { stage } = manifest;
@@ -30,6 +31,7 @@ export const GameConfig = {
     LoadingViewUI.register();
     BattleViewUI.register();
     ShopViewUI.register();
+    TrySinViewUI.register();
     registerOtherLayouts();
     registerPopupLayouts();
     ClassRegistry.register(INIT_SCENE_SCRIPT, InitScene);

@@ -29,6 +29,7 @@ import { TrialMgr } from "./scene/TrialMgr.js";
 import { PopupAtlas } from "./screens/PopupAtlas.js";
 import { ScreenLinks } from "./screens/ScreenLinks.js";
 import { TIP_NAMES, TipsUI } from "./screens/TipsUI.js";
+import { TrySinView } from "./screens/TrySinView.js";
 import { TrySkinVehicleItem } from "./screens/TrySkinVehicleItem.js";
 import { UnlockPriceItem } from "./screens/UnlockPriceItem.js";
 import { ViewMgr } from "./screens/ViewMgr.js";
@@ -114,7 +115,10 @@ export function setUpVaredavoModules(): void {
     UnlockPriceItem.create(ViewMgr.Inst.onShowBattleView(), target, upY);
   SceneLinks.onCreateDecorationBadge = (target, upY) =>
     TrySkinVehicleItem.create(ViewMgr.Inst.onShowBattleView(), target, upY);
-  // Leaving a decoration resets its ring.
+  // Walking into a shown decoration offers its hat for a trial; leaving it resets its ring.
+  SceneLinks.onEnterDecoration = (cmp) => {
+    if (cmp instanceof OtherSkinCmp && cmp.isShown) TrySinView.offer(cmp.curSkinID);
+  };
   SceneLinks.onLeaveDecoration = (cmp) => {
     if (cmp instanceof OtherSkinCmp) cmp.onStopCountDown();
   };

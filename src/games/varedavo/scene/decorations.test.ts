@@ -1,19 +1,25 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import { Vector3 } from "three";
+import { PlatformManager } from "../../../common/platform/PlatformManager.js";
+import { ScreenVideos } from "../../../common/ui/ScreenVideos.js";
 import { Engine } from "../../../engine/core/index.js";
 import { MemoryStore } from "../../../engine/res/storage.js";
 import { Node3D } from "../../../engine/three/index.js";
+import { UIEvent } from "../../../engine/ui/index.js";
 import { hatNode } from "../data/names.js";
 import { GameModel } from "../model/GameModel.js";
+import { GameState } from "../model/GameState.js";
 import { MathUtil } from "../model/MathUtil.js";
 import type { BattleView } from "../screens/BattleView.js";
+import { TrySinView } from "../screens/TrySinView.js";
 import { TrySkinVehicleItem } from "../screens/TrySkinVehicleItem.js";
 import { ViewMgr } from "../screens/ViewMgr.js";
 import { frames, startVaredavoRun } from "../testing/kit.js";
 import { HeroMgr } from "./HeroMgr.js";
 import { MapMgr } from "./MapMgr.js";
 import { BADGE_TITLE, HAT_PERIOD_MS, type OtherSkinCmp } from "./OtherSkinCmp.js";
+import { HAT_TRIAL_MS, TrialMgr } from "./TrialMgr.js";
 
 /** A run at `homeIndex`, every building below it built. */
 async function start(homeIndex: number, seed?: number) {
@@ -134,5 +140,76 @@ describe("decorations", () => {
     c.proMat!.tilingOffset.z = 0.6;
     walkAway();
     assert.equal(c.proMat!.tilingOffset.z, 0);
+  });
+
+  test("walking in opens the trial popup each time; standing still does not; declining changes nothing", async () => {
+    await start(12);
+    const c = decoration("s_other_12");
+    const offered: number[] = [];
+    const offer = TrySinView.offer;
+    TrySinView.offer = (hat) => {
+      offered.push(hat);
+      return offer.call(TrySinView, hat);
+    };
+    const hatBefore = GameModel.Inst.showHatId;
+    let interstitials = 0;
+    PlatformManager.Instance.ShowInterstitialAd = () => void interstitials++;
+    try {
+      walkInto(c);
+      const popup = TrySinView.shown!;
+      assert.ok(popup, "the popup is up");
+      assert.equal(popup.TryNum, c.curSkinID);
+      assert.equal(popup.lab_reward.text, "70钞票");
+      assert.deepEqual([...GameState.Inst.pauseReasons, interstitials], ["trial", 1]);
+      frames(60);
+      assert.equal(offered.length, 1, "standing still opens no second popup");
+      popup.box_get.event(UIEvent.CLICK);
+      assert.equal(TrySinView.shown, null);
+      assert.deepEqual(GameState.Inst.pauseReasons, []);
+      frames(60);
+      assert.equal(offered.length, 1);
+      walkAway();
+      walkInto(c);
+      assert.equal(offered.length, 2, "a new entry, a new popup");
+      assert.ok(TrySinView.shown);
+      assert.deepEqual(
+        [GameModel.Inst.hatId, GameModel.Inst.showHatId, TrialMgr.Inst.isTrying("hat")],
+        [0, hatBefore, false],
+      );
+    } finally {
+      TrySinView.offer = offer;
+    }
+  });
+
+  test("a tried hat lasts 120 s, then the saved hat returns; a video answered after the popup closed gives nothing", async () => {
+    const store = new MemoryStore();
+    store.setItem("Factory-role", JSON.stringify({ lockRole: [0], lockHats: [0, 3], roleId: 0, hatId: 3 }));
+    store.setItem("Factory-home", JSON.stringify({ homeIndex: 12, guideIndex: 8 }));
+    const run = await startVaredavoRun({ store });
+    const saved = run.store.getItem("Factory-role");
+    const videos: ((watched?: boolean) => void)[] = [];
+    ScreenVideos.request = (finished) => videos.push(finished);
+    const c = decoration("s_other_12");
+    c.onSetSkin(5);
+    walkInto(c);
+    TrySinView.shown!.btn_video.event(UIEvent.CLICK);
+    assert.equal(videos.length, 1);
+    videos[0]!(true);
+    assert.equal(TrySinView.shown, null, "the popup closes");
+    assert.deepEqual(GameState.Inst.pauseReasons, []);
+    assert.deepEqual([GameModel.Inst.showHatId, GameModel.Inst.hatId], [5, 3]);
+    Engine.loop.advance(HAT_TRIAL_MS - 100);
+    assert.equal(GameModel.Inst.showHatId, 5);
+    Engine.loop.advance(200);
+    assert.equal(GameModel.Inst.showHatId, 3, "the saved hat is back");
+    assert.equal(run.store.getItem("Factory-role"), saved, "a trial saves nothing");
+    // Asked, then declined before the answer: the late answer is dropped.
+    walkAway();
+    walkInto(c);
+    Engine.loop.advance(3000);
+    TrySinView.shown!.btn_video.event(UIEvent.CLICK);
+    TrySinView.shown!.box_get.event(UIEvent.CLICK);
+    videos[1]!(true);
+    assert.deepEqual([TrialMgr.Inst.isTrying("hat"), GameModel.Inst.showHatId], [false, 3]);
   });
 });
