@@ -19,6 +19,7 @@ import { frames, startVaredavoRun } from "../testing/kit.js";
 import { HeroMgr } from "./HeroMgr.js";
 import { MapMgr } from "./MapMgr.js";
 import { BADGE_TITLE, HAT_PERIOD_MS, type OtherSkinCmp } from "./OtherSkinCmp.js";
+import { SceneLinks } from "./SceneLinks.js";
 import { HAT_TRIAL_MS, TrialMgr } from "./TrialMgr.js";
 
 /** A run at `homeIndex`, every building below it built. */
@@ -122,7 +123,8 @@ describe("decorations", () => {
     const badge = badgeOf(c);
     assert.equal(badge.img_pro_bg.visible, false);
     GameModel.Inst.homeIndex = 12;
-    MapMgr.Inst.onGetMapSet().onSetOtherSkin();
+    // What a building's level-up asks of the world builder from homeIndex 4 on.
+    SceneLinks.onSetOtherSkin();
     assert.deepEqual(
       [c.activated, c.isShown, badge.img_pro_bg.visible, badge.img_video.visible],
       [true, true, true, true],
