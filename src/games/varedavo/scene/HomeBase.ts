@@ -165,7 +165,7 @@ export class HomeBase extends BaseScript3D {
   onRefreshPrice(): void {
     if (this.bCheckUpgradeMax()) {
       this.isMoneyPulse = false;
-      this.show(this.money3D, false);
+      this.showSign(false);
       this.show(this.colUpgrade3D, false);
       return;
     }
@@ -176,7 +176,7 @@ export class HomeBase extends BaseScript3D {
   onShowUpgradePrice(): void {
     this.curUpgradeMoney = this.owed();
     this.onSetMoney(this.curUpgradeMoney);
-    this.show(this.money3D, true);
+    this.showSign(true);
     this.show(this.colUpgrade3D, true);
     this.money3D?.scale.set(1, 1, 1);
     this.pulseStep = PULSE_STEP;
@@ -254,7 +254,7 @@ export class HomeBase extends BaseScript3D {
   onUpgrade(): void {
     const gm = GameModel.Inst;
     this.isMoneyPulse = false;
-    this.show(this.money3D, false);
+    this.showSign(false);
     this.show(this.colUpgrade3D, false);
     if (this.upgradeLv === 0) {
       gm.onAddTaskCountByID(E_TASK.TASK_1, 1);
@@ -343,6 +343,15 @@ export class HomeBase extends BaseScript3D {
       );
       this.show(MathUtil.onFindNodeByName(group, `${HomeNodes.markPrefix}${i}`), on);
     }
+  }
+
+  /** The price sign: while hidden (most of the game, at the top level) its matrices are not refreshed. */
+  private showSign(on: boolean): void {
+    const sign = this.money3D;
+    if (!sign) return;
+    if (on) Node3D.thaw(sign);
+    Node3D.setActive(sign, on);
+    if (!on) Node3D.freeze(sign);
   }
 
   protected show(node: Object3D | null, on: boolean): void {

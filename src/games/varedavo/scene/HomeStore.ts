@@ -193,6 +193,8 @@ export class HomeStore extends HomeBase {
     }
     this.lerpPosArr = pts;
     this.lerpMax = pts.length;
+    // The road's marks never move: their matrices are worked out once.
+    if (group) Node3D.freeze(group);
   }
 
   /** The saved banknotes back on the money pile, landed; a store not built has none. */
