@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { beforeEach, describe, test } from "node:test";
 import { Engine, resetEngine } from "../../../engine/core/index.js";
-import type { Box } from "../../../engine/ui/components/Box.js";
+import { Box } from "../../../engine/ui/components/Box.js";
 import type { Image } from "../../../engine/ui/components/Image.js";
 import type { Text } from "../../../engine/ui/components/Text.js";
 import { UIEvent } from "../../../engine/ui/const.js";
@@ -21,6 +21,21 @@ const bgOf = (b: Box) => b.getChildByName("img") as Sprite;
 const textOf = (b: Box) => b.getChildByName("txt") as Text;
 
 describe("ToastHelper.showTips", () => {
+  test("a tip over a button lets the button take the tap", () => {
+    const button = new Box();
+    button.size(750, 200);
+    button.pos(0, 1334 / 3 - 100);
+    let clicks = 0;
+    button.on(UIEvent.CLICK, null, () => clicks++);
+    stage.addChild(button);
+    ToastHelper.showTips("恭喜获得");
+    ToastHelper.showTipsImage("tip.png");
+    Engine.loop.advance(300);
+    stage.dispatchPointer("down", 375, 1334 / 3);
+    stage.dispatchPointer("up", 375, 1334 / 3);
+    assert.equal(clicks, 1);
+  });
+
   test("timeline: fades in, rises from 700 ms, fades from 1300 ms, gone at 1800 ms", () => {
     ToastHelper.showTips("已经没有宝箱可开了!");
     const [t] = toasts();

@@ -111,6 +111,8 @@ export class ToastHelper {
   private static launch(item: Toast, stage: Stage, done: () => void): void {
     const y = stage.height / 3;
     item.alpha = 0;
+    // A passing tip never takes a tap meant for what lies under it.
+    item.mouseEnabled = false;
     item.zOrder = toastZOrder(stage, TOAST_Z, item);
     stage.addChild(item);
     const tw = Engine.tween;
