@@ -50,7 +50,9 @@ export class HeroCmp extends HeroCarry {
   override onStart(): void {
     super.onStart();
     const gm = GameModel.Inst;
+    // A new body takes the saved hat; the prefab's own body (role 0) is given it here.
     if (gm.roleId > 0) this.onSetSkin(gm.roleId);
+    else this.onSetHat(gm.hatId);
   }
 
   override onUpdate(): void {

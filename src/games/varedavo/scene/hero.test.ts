@@ -147,6 +147,21 @@ describe("hero and joystick", () => {
     assert.deepEqual(shown(), [false, false, true, false, false, false]);
   });
 
+  test("the saved hat is worn from the start, on the prefab's own body too", async () => {
+    for (const [roleId, hatId] of [
+      [0, 2],
+      [3, 4],
+    ]) {
+      const store = new MemoryStore();
+      store.setItem("Factory-role", JSON.stringify({ lockRole: [0, 3], lockHats: [0, 2, 4], roleId, hatId }));
+      await startVaredavoRun({ store });
+      const shown = hero()
+        .hatGrp?.children.filter((c) => c.visible)
+        .map((c) => c.name);
+      assert.deepEqual([shown, GameModel.Inst.showHatId], [[`CS_${hatId}`], hatId], `role ${roleId}`);
+    }
+  });
+
   test("while the game is paused the hero stands and the camera stays", async () => {
     await start();
     press();
