@@ -258,7 +258,7 @@ export class HomeStore extends HomeBase {
     else this.onCreateThree();
     const c = this.customers[k - 1];
     if (!c) return;
-    const delay = START_DELAY_MS[k - 1];
+    const delay = START_DELAY_MS[k - 1] ?? 0;
     if (delay > 0) Engine.timer.once(delay, c, c.onDrive);
     else c.onDrive();
   }
@@ -292,7 +292,7 @@ export class HomeStore extends HomeBase {
     Node3D.add(grp, node);
     node.position.set(park.x, 0, park.z);
     node.rotation.set(0, Math.PI, 0);
-    const first = FIRST_TARGET[k - 1];
+    const first = FIRST_TARGET[k - 1] ?? 0;
     const c = new Customer(this, k, node, first, this.lerpPosArr[first]!.clone());
     show(c.smoke, false);
     this.customers[k - 1] = c;

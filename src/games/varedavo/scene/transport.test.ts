@@ -220,7 +220,7 @@ describe("conveyor belts", () => {
         return !!target && Math.hypot(target.x - plate.position.x, target.z - plate.position.z) > 0.5;
       });
       t.localRotationEulerY = (belt.targetPosArr[0]!.yaw + 40) % 360;
-      const [x0, z0] = xz(plate);
+      const [x0 = 0, z0 = 0] = xz(plate);
       const yaw0 = t.localRotationEulerY;
       const target = belt.targetPosArr[0]!;
       step(FRAME);

@@ -231,7 +231,7 @@ export class UserData {
       if (k === "saveVer" || !(k in source)) continue;
       const v = source[k];
       const check = CHECKS[k];
-      if (v === undefined || !check(v)) continue;
+      if (v === undefined || !check || !check(v)) continue;
       (target as Record<string, unknown>)[k] = check.fit ? check.fit(v) : v;
     }
     if (checkDay && !TimeUtil.isToday(target.dayStartTime)) this.resetDayData();

@@ -58,7 +58,7 @@ test("a prompt shows one wide button for none or one entry, cancel and ok for tw
           }
         : options;
     MessageBox.showModal(withCalls as ModalOptions);
-    [box] = prompts(run);
+    box = prompts(run)[0] ?? null;
     assert.ok(box, name);
     assert.equal(box.zOrder, 3101);
     const visible = (["defaultBtn", "cancelBtn", "okBtn"] as const)
