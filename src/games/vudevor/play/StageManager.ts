@@ -1,4 +1,5 @@
 import { Object3D, Vector3 } from "three";
+import { ScreenVideos } from "../../../common/ui/ScreenVideos.js";
 import { Engine } from "../../../engine/core/index.js";
 import { Loader } from "../../../engine/res/index.js";
 import { type Camera3D, isCamera3D, Node3D } from "../../../engine/three/index.js";
@@ -65,6 +66,8 @@ export interface PlayView {
   closeReview(): void;
   /** The settle screen, once the level is over. */
   openSettle(): void;
+  /** Back to the start screen over the prepared level. */
+  backToStart(): void;
 }
 
 /** The customer, until she is built: each call is logged. */
@@ -141,6 +144,8 @@ export class StageManager {
   /** The garment `loadClothCb` waits for. */
   private loadClothFor = "";
   private readonly owner = {};
+  /** The skip button's videos. */
+  readonly skipVideos = new ScreenVideos();
 
   constructor(private readonly play: PlayState) {}
 
@@ -276,26 +281,38 @@ export class StageManager {
     this.completeLevel();
   }
 
-  /** Completed: play stops at once; 1000 ms later the level is over and counted, 500 ms later the settle screen. */
+  /** Completed: play stops at once; 1000 ms later the level is over; 500 ms later it is counted and settled. */
   completeLevel(): void {
     this.play.mData.finish = true;
     this.play.isPlay = false;
     Engine.timer.once(LEVEL_OVER_MS, this.owner, () => {
       this.play.isOver = true;
-      UserData.data_st.gameCount += 1;
-      UserData.saveData();
       Engine.timer.once(SETTLE_OPEN_MS, this.owner, () => {
+        UserData.data_st.gameCount += 1;
         if (this.view) this.view.openSettle();
         else log.info("stage: level over, no screen to settle it");
       });
     });
   }
 
-  /** Skips the level: the next stage, no gold, and the next level prepared. */
+  /**
+   * The skip button: while playing, a rewarded video of its own; watched (or
+   * with videos off) it skips the level once, however late or often it answers.
+   */
+  onSkipBtn(): boolean {
+    if (!this.play.isPlay) return false;
+    AudioManager.Instance.playUIClick();
+    const skip = () => this.skipLevel();
+    return this.skipVideos.Ask({ reward: "currency", watched: skip, off: skip });
+  }
+
+  /** Skips the level: the next stage, no gold, the start screen, the next level prepared behind it. */
   skipLevel(done: (() => void) | null = null): void {
     const data = UserData.data_st;
     if (data.stage < MAX_STAGE) data.stage += 1;
-    UserData.saveData(true);
+    UserData.saveData(true, true);
+    this.play.isPlay = false;
+    this.view?.backToStart();
     this.prepareNext(done);
   }
 

@@ -1,6 +1,8 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import type { Object3D } from "three";
+import { ScreenVideos } from "../../../common/ui/ScreenVideos.js";
+import { Engine } from "../../../engine/core/index.js";
 import { Sound } from "../../../engine/res/index.js";
 import { Camera3D, Node3D, PrefabLoader } from "../../../engine/three/index.js";
 import { CUT_SUFFIX, GameNodes, SCENE_DIR, SEW_SUFFIX, STEPS, stepCamera } from "../data/names.js";
@@ -33,6 +35,7 @@ function gameScene(): Object3D {
 
 interface ViewLog {
   settles: number;
+  starts: number;
   banners: boolean[];
   box: StepBoxView & { drawn: [string[], number, number, number] | null; label: string; progress: boolean };
 }
@@ -67,6 +70,10 @@ function playView(): PlayView & ViewLog {
     closeReview() {},
     openSettle: () => {
       v.settles += 1;
+    },
+    starts: 0,
+    backToStart: () => {
+      v.starts += 1;
     },
   };
   return v;
@@ -223,9 +230,9 @@ describe("a level's flow", () => {
     advance(999, 1);
     assert.equal(gm.isOver, false);
     advance(1, 1);
-    assert.deepEqual([gm.isOver, UserData.data_st.gameCount, view.settles], [true, 1, 0]);
+    assert.deepEqual([gm.isOver, UserData.data_st.gameCount, view.settles], [true, 0, 0]);
     advance(500, 1);
-    assert.equal(view.settles, 1);
+    assert.deepEqual([UserData.data_st.gameCount, view.settles], [1, 1]);
     assert.equal(Sound.log.filter((r) => r.url === SoundRes.Win).length, 1);
   });
 
@@ -241,6 +248,41 @@ describe("a level's flow", () => {
     sm.skipLevel();
     assert.deepEqual([UserData.data_st.stage, UserData.data_st.gold, sm.stage], [2, gold, 2]);
     assert.deepEqual(stepsOf(), ["Color", "Sew"]);
+  });
+
+  test("skip by video: paid once when watched (late or twice) or with videos off; unanswered, nothing", async () => {
+    type Answer = (finished: (watched?: boolean) => void) => void;
+    const cases: [string, Answer, number][] = [
+      [
+        "watched after the give-up, answered twice",
+        (f) =>
+          Engine.timer.once(35000, {}, () => {
+            f(true);
+            f(true);
+          }),
+        2,
+      ],
+      ["videos off", (f) => f(false), 2],
+      ["never answered", () => {}, 1],
+    ];
+    for (const [what, answer, stageAfter] of cases) {
+      const { view } = await stage();
+      ScreenVideos.reset();
+      ScreenVideos.request = (finished) => answer(finished);
+      const gm = GameManager.Inst;
+      const sm = gm.stageMgr;
+      sm.loadLevel(1, null);
+      await flush();
+      const gold = UserData.data_st.gold;
+      gm.isPlay = true;
+      assert.equal(sm.onSkipBtn(), true, what);
+      advance(40000, 100);
+      assert.deepEqual(
+        [UserData.data_st.stage, UserData.data_st.gold, UserData.data_st.gameCount, gm.isPlay, view.starts],
+        [stageAfter, gold, 0, stageAfter === 1, stageAfter - 1],
+        what,
+      );
+    }
   });
 
   test("garment loads: a callback runs only when its own garment is in; each completion clears the name", async () => {
