@@ -16,9 +16,14 @@ export class Script3DBase extends Script3D {
   }
 }
 
-/** Where a step puts its camera when it comes on show (the stage manager). */
+/** The stage manager as its steps see it: the camera on show, the step flow, the win. */
 export interface StepStage {
   mCamera: Camera3D | null;
+  readonly curStepState: string;
+  readonly mData: { stepC: number };
+  readonly stepMgr: { readonly dataInfo: readonly unknown[] };
+  onNextStepBtn(): void;
+  onLevelWin(): void;
 }
 
 /** A making step: its own node and camera, shown for its state and hidden for every other. */

@@ -1,4 +1,3 @@
-import { GameManager } from "../GameManager.js";
 import { log } from "../model/log.js";
 import { StepComponent } from "./Script3DBase.js";
 
@@ -15,8 +14,8 @@ export class StandInStep extends StepComponent {
   }
 
   finish(): void {
-    const stage = GameManager.Inst.stageMgr;
-    if (stage.curStepState !== this.stepState) return;
+    const stage = this.stage;
+    if (!stage || stage.curStepState !== this.stepState) return;
     if (this.stepState === "Fit") {
       stage.mData.stepC = stage.stepMgr.dataInfo.length;
       stage.onLevelWin();

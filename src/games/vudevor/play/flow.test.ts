@@ -14,7 +14,7 @@ import { UserData } from "../model/UserData.js";
 import { standInPrefab } from "../testing/kit.js";
 import { advance, type FreshModel, freshTables } from "../testing/model.js";
 import { getClothByIndex } from "./garments.js";
-import { StepComponent, Tools3D } from "./Script3DBase.js";
+import { StepComponent, type StepStage, Tools3D } from "./Script3DBase.js";
 import type { PlayView } from "./StageManager.js";
 import type { StandInStep } from "./StandInSteps.js";
 import type { StepBoxView } from "./StepProgress.js";
@@ -141,7 +141,7 @@ describe("node tools and steps", () => {
     const node = Node3D.create("Cut");
     const step = node.addComponent(Probe);
     step.camera = new Camera3D();
-    const holder = { mCamera: null as Camera3D | null };
+    const holder = { mCamera: null } as StepStage;
     step.stage = holder;
     step.init("Cut");
     Node3D.setActive(step.camera, false);
