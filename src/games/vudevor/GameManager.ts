@@ -1,12 +1,19 @@
 import { PlatformManager } from "../../common/platform/PlatformManager.js";
 import { Engine, perBundle } from "../../engine/core/index.js";
 import { EventCenter } from "../../kits/screenstack/index.js";
+import { ConfigManager } from "./model/ConfigManager.js";
+import { DeviceInfo } from "./model/DeviceInfo.js";
 import { GameEvent, GameType } from "./model/GameEvent.js";
 import { log } from "./model/log.js";
 import { UserData } from "./model/UserData.js";
+import { StageManager } from "./play/StageManager.js";
 
-/** The skin lent for the current level (0 for none) and its tool kind. */
+/** The run's data: the trial offer, the counts, the level's completion, the skin lent. */
 export interface RunData {
+  isShowTrain: boolean;
+  gameCount: number;
+  goonCount: number;
+  finish: boolean;
   tmpTrainSkin: number;
   tmpTrainType: number;
 }
@@ -51,7 +58,36 @@ export class GameManager {
     statics.get().onHide = v;
   }
 
-  readonly mData: RunData = { tmpTrainSkin: 0, tmpTrainType: 0 };
+  readonly mData: RunData = {
+    isShowTrain: true,
+    gameCount: 0,
+    goonCount: 0,
+    finish: false,
+    tmpTrainSkin: 0,
+    tmpTrainType: 0,
+  };
+  /** A level's steps are being played (touches reach the steps only then). */
+  isPlay = false;
+  /** The level has ended; touches are ignored. */
+  isOver = false;
+  signOfferedOnce = false;
+  readonly stageMgr = new StageManager(this);
+
+  /**
+   * Whether the sign-in is offered: never once taken today; after a settle
+   * screen (1) once a run for a new player from three finished games; at
+   * launch (0) for a returning player.
+   */
+  canShowSignView(kind = 0): boolean {
+    if (!ConfigManager.Instance.canSignToday) return false;
+    if (kind === 1) {
+      if (!DeviceInfo.isNewPlayer || UserData.data_st.gameCount < 3 || this.signOfferedOnce) return false;
+      this.signOfferedOnce = true;
+      return true;
+    }
+    if (kind === 0) return !DeviceInfo.isNewPlayer;
+    return false;
+  }
 
   /** Adds coins (negative to spend; callers check the balance), announces them and saves at once. */
   addGold(amount: number): void {

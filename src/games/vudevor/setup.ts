@@ -18,6 +18,7 @@ import { ShareVideoManager } from "./model/ShareVideoManager.js";
 import { UserData } from "./model/UserData.js";
 import { Utils } from "./model/Utils.js";
 import { resetViewLinks, ViewLinks } from "./model/ViewLinks.js";
+import { linkPlay } from "./screens/links.js";
 
 /** The classes the host's inspection facet shows under "vudevor" (read-only, by name). */
 export const INSPECTED = { GameManager, UserData, UIManager, ConfigManager } as const;
@@ -61,6 +62,11 @@ export function setUpVudevorModules(
   EventCenter.Inst;
   UserData.Inst;
   ResManager.Instance;
+  const stage = GameManager.Inst.stageMgr;
+  linkPlay({
+    isResReady: () => stage.isResReady(),
+    delayLoadSubModels: () => stage.delayLoadSubModels(),
+  });
 }
 
 /**

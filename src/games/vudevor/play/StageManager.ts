@@ -1,0 +1,404 @@
+import { Object3D, Vector3 } from "three";
+import { ScreenVideos } from "../../../common/ui/ScreenVideos.js";
+import { Engine } from "../../../engine/core/index.js";
+import { Loader } from "../../../engine/res/index.js";
+import { type Camera3D, isCamera3D, Node3D } from "../../../engine/three/index.js";
+import { EventCenter } from "../../../kits/screenstack/index.js";
+import {
+  CUT_SUFFIX,
+  DataTables,
+  GameNodes,
+  LH,
+  PREFAB_EXT,
+  SCENE_DIR,
+  SEW_SUFFIX,
+  STEPS,
+  type StepName,
+  stepCamera,
+} from "../data/names.js";
+import type { LevelRow } from "../data/tables.js";
+import { AudioManager } from "../model/AudioManager.js";
+import { GameEvent } from "../model/GameEvent.js";
+import { log } from "../model/log.js";
+import { ResManager } from "../model/ResManager.js";
+import { SoundRes } from "../model/SoundRes.js";
+import { UserData } from "../model/UserData.js";
+import { type GarmentRow, getClothByIndex } from "./garments.js";
+import type { StepComponent } from "./Script3DBase.js";
+import { StandInStep } from "./StandInSteps.js";
+import { type StepBoxView, StepProgress } from "./StepProgress.js";
+
+export const StepState = {
+  Recept: "Recept",
+  Color: "Color",
+  Cut: "Cut",
+  Sew: "Sew",
+  Print: "Print",
+  Decor: "Decor",
+  Fit: "Fit",
+} as const;
+export type StepStateName = (typeof StepState)[keyof typeof StepState];
+
+/** The highest level. */
+export const MAX_STAGE = 99999;
+/** From the level's completion to its end, and from the end to the settle screen. */
+export const LEVEL_OVER_MS = 1000;
+export const SETTLE_OPEN_MS = 500;
+/** The win sound comes this long after the fitting ends. */
+export const WIN_SOUND_MS = 100;
+
+/** The run's shared flags the stage reads and writes (the game manager's). */
+export interface PlayState {
+  isPlay: boolean;
+  isOver: boolean;
+  readonly mData: { finish: boolean; isShowTrain: boolean };
+}
+
+/** What the stage asks of the in-game screen. */
+export interface PlayView {
+  readonly stepBox: StepBoxView | null;
+  /** Hides the guide tips, the next-step button (its pulse stopped) and the delete button. */
+  resetStepButtons(): void;
+  setPickCamera(camera: Camera3D | null): void;
+  showBanner(show: boolean): void;
+  /** The revive screen is open / close it. */
+  isReviewOpen(): boolean;
+  closeReview(): void;
+  /** The settle screen, once the level is over. */
+  openSettle(): void;
+  /** Back to the start screen over the prepared level. */
+  backToStart(): void;
+}
+
+/** The customer, until she is built: each call is logged. */
+export interface GirlLink {
+  changeToPos(pos: 0 | 1): void;
+  showDecorTag(show: boolean): void;
+  removeAllDecors(): void;
+  comeNewGirl(garment: GarmentRow): void;
+  playComeAni(): void;
+}
+/** The salon, until it is built. */
+export interface SalonLink {
+  loadSalon(done: () => void): void;
+  showMirror(show: boolean): void;
+  clearPrint(): void;
+}
+
+const logged = (what: string) => () => log.info(`stage: ${what} (not in place)`);
+function girlStandIn(): GirlLink {
+  return {
+    changeToPos: logged("changeToPos"),
+    showDecorTag: logged("showDecorTag"),
+    removeAllDecors: logged("removeAllDecors"),
+    comeNewGirl: logged("comeNewGirl"),
+    playComeAni: logged("playComeAni"),
+  };
+}
+function salonStandIn(): SalonLink {
+  return {
+    loadSalon: (done) => {
+      log.info("stage: loadSalon (not in place)");
+      done();
+    },
+    showMirror: logged("showMirror"),
+    clearPrint: logged("clearPrint"),
+  };
+}
+
+/** The step cameras all clear this way. */
+const STEP_CLEAR = "color" as const;
+
+function nodeOf(res: unknown): Object3D | null {
+  return res instanceof Object3D ? res : null;
+}
+
+/** The 3D side of a level: the scene's steps, the level's garment and step list, the way to its end. */
+export class StageManager {
+  mScene: Object3D | null = null;
+  modelsSp: Object3D | null = null;
+  models2Sp: Object3D | null = null;
+  roleModelsSp: Object3D | null = null;
+  decorModelsSp: Object3D | null = null;
+  readonly clothSps = new Map<string, Object3D>();
+  loadingClothName = "";
+  clothLoaded = true;
+  loadClothCb: (() => void) | null = null;
+  levelsInfo: LevelRow[] = [];
+  levelCount = 20;
+  stage = 0;
+  levelData: GarmentRow | null = null;
+  curStepState: StepStateName = StepState.Recept;
+  mCamera: Camera3D | null = null;
+  receptionCamera: Camera3D | null = null;
+  girlReceptionPos = new Vector3();
+  fitPos = new Vector3();
+  readonly steps = new Map<StepName, StepComponent>();
+  readonly stepMgr = new StepProgress(this);
+  readonly mData = { stepC: 0 };
+  roleMgr: GirlLink = girlStandIn();
+  salonMgr: SalonLink = salonStandIn();
+  view: PlayView | null = null;
+  /** Garments asked for and not yet in, by name. */
+  private readonly clothLoads = new Set<string>();
+  /** The garment `loadClothCb` waits for. */
+  private loadClothFor = "";
+  private readonly owner = {};
+  /** The skip button's videos. */
+  readonly skipVideos = new ScreenVideos();
+
+  constructor(private readonly play: PlayState) {}
+
+  /** The scene's nodes, one step component per step (stand-ins until a step is given), the reception. */
+  init(
+    scene: Object3D,
+    view: PlayView | null,
+    stepClasses: Partial<Record<StepName, new () => StepComponent>> = {},
+  ): void {
+    this.view = view;
+    this.modelsSp = nodeOf(Loader.getRes(this.dir(LH.models)));
+    this.mScene = scene;
+    const root = Node3D.find(scene, GameNodes.root, "dfs") ?? scene;
+    const cam = Node3D.find(root, GameNodes.receptionCamera);
+    this.receptionCamera = isCamera3D(cam) ? cam : null;
+    const fit = Node3D.find(root, GameNodes.fitPosition);
+    if (fit) this.fitPos.copy(fit.position);
+    const rec = Node3D.find(root, GameNodes.receptionPos);
+    if (rec) this.girlReceptionPos.copy(rec.position);
+    for (const name of STEPS) {
+      const node = Node3D.find(root, name);
+      if (!node) {
+        log.warn(`stage: the scene has no step node ${name}`);
+        continue;
+      }
+      const step = node.addComponent(stepClasses[name] ?? StandInStep);
+      const c = Node3D.find(root, stepCamera(name));
+      step.camera = isCamera3D(c) ? c : null;
+      step.stage = this;
+      step.init(name);
+      this.steps.set(name, step);
+    }
+    this.roleMgr.changeToPos(0);
+    this.stepMgr.bindView(view?.stepBox ?? null);
+    const table = Loader.getRes(DataTables.level);
+    this.levelsInfo = Array.isArray(table) ? (table as LevelRow[]) : [];
+    if (!Array.isArray(table)) log.warn("stage: no level table; every level is drawn");
+    const ec = EventCenter.Inst;
+    ec.on(GameEvent.moveInputChange, this.owner, (d: unknown) => this.onMoveChange(d));
+    ec.on(GameEvent.moveInputChangeStart, this.owner, () => {});
+    ec.on(GameEvent.moveInputChangeEnd, this.owner, () => {});
+    this.initLevel();
+  }
+
+  step(name: StepName): StepComponent | null {
+    return this.steps.get(name) ?? null;
+  }
+
+  private dir(path: string): string {
+    return `${ResManager.Instance.threeDResDir}${path}`;
+  }
+
+  /** Prepares level `stage`; `callback` when it is ready. */
+  loadLevel(stage: number, callback: (() => void) | null, withSalon = false): false | undefined {
+    this.stage = stage;
+    this.levelCount = this.levelsInfo.length;
+    const row = stage > this.levelCount ? null : (this.levelsInfo[stage - 1] ?? null);
+    const index = row ? row.cloth - 1 : -1;
+    this.stepMgr.stepLevelInfo = row;
+    this.levelData = getClothByIndex(index);
+    this.delayLoadCloth(this.levelData.name);
+    if (withSalon) {
+      this.salonMgr.loadSalon(() => {
+        this.initLevel(true);
+        callback?.();
+      });
+      return undefined;
+    }
+    this.initLevel(true);
+    callback?.();
+    return false;
+  }
+
+  /** Back to the reception; with `reset` the level's step list and a new customer. */
+  initLevel(reset = false): void {
+    this.curStepState = StepState.Recept;
+    log.info(`stage: reception of level ${this.stage}`);
+    if (reset && this.levelData) {
+      this.stepMgr.initStepData(this.levelData);
+      this.roleMgr.removeAllDecors();
+      this.salonMgr.clearPrint();
+      this.roleMgr.comeNewGirl(this.levelData);
+      this.delayLoadCloth(this.levelData.name);
+      this.roleMgr.playComeAni();
+    }
+    this.showActionScene();
+  }
+
+  /** The level's first step, once its garment is in; only while playing. */
+  startGame(): void {
+    if (!this.play.isPlay || !this.levelData) return;
+    this.delayLoadCloth(this.levelData.name, () => this.stepMgr.startStep(0));
+  }
+
+  startStepAction(state: StepStateName): void {
+    this.curStepState = state;
+    this.showActionScene();
+    if (state !== StepState.Recept)
+      this.view?.showBanner(state === StepState.Cut || state === StepState.Sew || state === StepState.Fit);
+  }
+
+  showActionScene(): void {
+    const state = this.curStepState;
+    this.view?.resetStepButtons();
+    this.roleMgr.showDecorTag(false);
+    this.salonMgr.showMirror(false);
+    for (const name of STEPS) this.steps.get(name)?.showForState(state);
+    const rc = this.receptionCamera;
+    if (state === StepState.Recept) {
+      if (rc) Node3D.setActive(rc, true);
+      this.mCamera = rc;
+      this.roleMgr.changeToPos(0);
+    } else if (rc) Node3D.setActive(rc, false);
+    if (state === StepState.Fit || state === StepState.Decor) {
+      this.roleMgr.changeToPos(1);
+      this.salonMgr.showMirror(true);
+      if (state === StepState.Decor) this.roleMgr.showDecorTag(true);
+    }
+    if (this.mCamera) this.mCamera.clearFlag = STEP_CLEAR;
+    this.view?.setPickCamera(this.mCamera);
+  }
+
+  onNextStepBtn(): void {
+    AudioManager.Instance.playUIClick();
+    this.stepMgr.nextStep();
+  }
+
+  /** The fitting is over: the win sound and the level's completion, once. */
+  onLevelWin(): void {
+    if (this.play.isOver && this.view?.isReviewOpen()) this.view.closeReview();
+    if (this.play.mData.finish) return;
+    Engine.timer.once(WIN_SOUND_MS, this.owner, () => AudioManager.Instance.playSound(SoundRes.Win));
+    this.completeLevel();
+  }
+
+  /** Completed: play stops at once; 1000 ms later the level is over; 500 ms later it is counted and settled. */
+  completeLevel(): void {
+    this.play.mData.finish = true;
+    this.play.isPlay = false;
+    Engine.timer.once(LEVEL_OVER_MS, this.owner, () => {
+      this.play.isOver = true;
+      Engine.timer.once(SETTLE_OPEN_MS, this.owner, () => {
+        UserData.data_st.gameCount += 1;
+        if (this.view) this.view.openSettle();
+        else log.info("stage: level over, no screen to settle it");
+      });
+    });
+  }
+
+  /**
+   * The skip button: while playing, a rewarded video of its own; watched (or
+   * with videos off) it skips the level once, however late or often it answers.
+   */
+  onSkipBtn(): boolean {
+    if (!this.play.isPlay) return false;
+    AudioManager.Instance.playUIClick();
+    const skip = () => this.skipLevel();
+    return this.skipVideos.Ask({ reward: "currency", watched: skip, off: skip });
+  }
+
+  /** Skips the level: the next stage, no gold, the start screen, the next level prepared behind it. */
+  skipLevel(done: (() => void) | null = null): void {
+    const data = UserData.data_st;
+    if (data.stage < MAX_STAGE) data.stage += 1;
+    UserData.saveData(true, true);
+    this.play.isPlay = false;
+    this.view?.backToStart();
+    this.prepareNext(done);
+  }
+
+  /** The next level behind the start screen: the run's flags cleared, the saved stage loaded. */
+  prepareNext(done: (() => void) | null = null): void {
+    this.play.mData.finish = false;
+    this.play.mData.isShowTrain = true;
+    this.play.isPlay = false;
+    this.play.isOver = false;
+    this.loadLevel(UserData.data_st.stage, done, false);
+  }
+
+  isResReady(): boolean {
+    return (
+      this.models2Sp !== null && this.roleModelsSp !== null && this.decorModelsSp !== null && this.clothLoaded
+    );
+  }
+
+  onMoveChange(_delta: unknown): void {}
+
+  /** Loads the garment's two model files (once per launch); `callback` when that garment is in. */
+  delayLoadCloth(name: string, callback: (() => void) | null = null): void {
+    const keys = [`${name}${CUT_SUFFIX}`, `${name}${SEW_SUFFIX}`].filter((k) => !this.clothSps.has(k));
+    this.loadClothCb = callback;
+    this.loadClothFor = name;
+    if (keys.length === 0) {
+      this.finishLoadClothCb([], name);
+      return;
+    }
+    this.clothLoaded = false;
+    this.loadingClothName = name;
+    if (this.clothLoads.has(name)) return;
+    this.clothLoads.add(name);
+    ResManager.Instance.loadGResSubCloth(keys, (got, ok) => {
+      this.clothLoads.delete(name);
+      if (!ok) log.warn(`stage: garment ${name} did not fully load`);
+      this.finishLoadClothCb(got, name);
+    });
+  }
+
+  /**
+   * A garment's load settled (or it was there already): its files kept; the
+   * waiting callback runs only when it waits for this garment.
+   */
+  finishLoadClothCb(keys: readonly string[], name: string): void {
+    for (const key of keys) {
+      const node = nodeOf(Loader.getRes(this.dir(`${SCENE_DIR}${key}${PREFAB_EXT}`)));
+      if (!node) continue;
+      log.info(`finish load cloth:${key}`);
+      this.clothSps.set(key, node);
+    }
+    this.loadingClothName = "";
+    this.clothLoaded = this.clothLoads.size === 0;
+    if (this.loadClothFor !== name) return;
+    const cb = this.loadClothCb;
+    this.loadClothCb = null;
+    this.loadClothFor = "";
+    cb?.();
+  }
+
+  getLevelModelsClothSps(n = 1): Object3D | null {
+    const name = this.levelData?.name;
+    if (!name || (n !== 1 && n !== 2)) return null;
+    return this.clothSps.get(`${name}${n === 1 ? CUT_SUFFIX : SEW_SUFFIX}`) ?? null;
+  }
+
+  /** The three background model sets, one after another, each 10 ms after the previous came in. */
+  delayLoadSubModels(): void {
+    const next: [keyof StageManager & ("models2Sp" | "roleModelsSp" | "decorModelsSp"), string] | null =
+      this.models2Sp === null
+        ? ["models2Sp", LH.models2]
+        : this.roleModelsSp === null
+          ? ["roleModelsSp", LH.models3]
+          : this.decorModelsSp === null
+            ? ["decorModelsSp", LH.models4]
+            : null;
+    if (!next) return;
+    const [field, path] = next;
+    ResManager.Instance.loadGResOne(path, () => {
+      const node = nodeOf(Loader.getRes(this.dir(path)));
+      if (!node) {
+        log.warn(`stage: ${path} did not load`);
+        return;
+      }
+      this[field] = node;
+      Engine.timer.once(10, this.owner, () => this.delayLoadSubModels());
+    });
+  }
+}

@@ -1,0 +1,23 @@
+import garments from "../data/garments.json";
+import { Utils } from "../model/Utils.js";
+
+/** A garment of the level table's `cloth` numbers. */
+export interface GarmentRow {
+  readonly id: number;
+  readonly name: string;
+  readonly prefab: readonly string[];
+  readonly part: readonly string[];
+  readonly Jewelry: number;
+  readonly Belt: number;
+  readonly Print: number;
+  readonly paint?: readonly string[];
+}
+
+export const GarmentTable: readonly GarmentRow[] = Object.freeze(garments as GarmentRow[]);
+
+/** The garment at a 0-based index; outside the table, one drawn from all of them. */
+export function getClothByIndex(index: number): GarmentRow {
+  const n = GarmentTable.length;
+  const i = Number.isInteger(index) && index >= 0 && index < n ? index : Utils.nextNumber(0, n - 1);
+  return GarmentTable[i] as GarmentRow;
+}
