@@ -66,6 +66,7 @@ export function setUpVudevorModules(
   linkPlay({
     isResReady: () => stage.isResReady(),
     delayLoadSubModels: () => stage.delayLoadSubModels(),
+    playComeAni: () => stage.roleMgr.playComeAni(),
   });
 }
 

@@ -24,6 +24,7 @@ import { ResManager } from "../model/ResManager.js";
 import { SoundRes } from "../model/SoundRes.js";
 import { UserData } from "../model/UserData.js";
 import { type GarmentRow, getClothByIndex } from "./garments.js";
+import { RoleCmp } from "./RoleCmp.js";
 import type { StepComponent } from "./Script3DBase.js";
 import { StandInStep } from "./StandInSteps.js";
 import { type StepBoxView, StepProgress } from "./StepProgress.js";
@@ -70,7 +71,7 @@ export interface PlayView {
   backToStart(): void;
 }
 
-/** The customer, until she is built: each call is logged. */
+/** The customer (logged calls when the scene has none). */
 export interface GirlLink {
   changeToPos(pos: 0 | 1): void;
   showDecorTag(show: boolean): void;
@@ -178,6 +179,13 @@ export class StageManager {
       step.init(name);
       this.steps.set(name, step);
     }
+    const girl = Node3D.find(root, GameNodes.girl);
+    if (girl) {
+      const role = girl.addComponent(RoleCmp);
+      role.stage = this;
+      role.init();
+      this.roleMgr = role;
+    } else log.warn("stage: the scene has no girl; her calls are logged");
     this.roleMgr.changeToPos(0);
     this.stepMgr.bindView(view?.stepBox ?? null);
     const table = Loader.getRes(DataTables.level);
