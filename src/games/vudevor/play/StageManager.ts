@@ -24,7 +24,9 @@ import { ResManager } from "../model/ResManager.js";
 import { SoundRes } from "../model/SoundRes.js";
 import { UserData } from "../model/UserData.js";
 import { type GarmentRow, getClothByIndex } from "./garments.js";
+import type { MirrorCmp } from "./MirrorCmp.js";
 import { RoleCmp } from "./RoleCmp.js";
+import { SalonManager } from "./SalonMgr.js";
 import type { StepComponent } from "./Script3DBase.js";
 import { StandInStep } from "./StandInSteps.js";
 import { type StepBoxView, StepProgress } from "./StepProgress.js";
@@ -79,10 +81,8 @@ export interface GirlLink {
   comeNewGirl(garment: GarmentRow): void;
   playComeAni(): void;
 }
-/** The salon, until it is built. */
-export interface SalonLink {
-  loadSalon(done: () => void): void;
-  showMirror(show: boolean): void;
+/** The print step's holders, until the step is built. */
+export interface PrintLink {
   clearPrint(): void;
 }
 
@@ -96,15 +96,8 @@ function girlStandIn(): GirlLink {
     playComeAni: logged("playComeAni"),
   };
 }
-function salonStandIn(): SalonLink {
-  return {
-    loadSalon: (done) => {
-      log.info("stage: loadSalon (not in place)");
-      done();
-    },
-    showMirror: logged("showMirror"),
-    clearPrint: logged("clearPrint"),
-  };
+function printStandIn(): PrintLink {
+  return { clearPrint: logged("clearPrint") };
 }
 
 /** The step cameras all clear this way. */
@@ -138,7 +131,11 @@ export class StageManager {
   readonly stepMgr = new StepProgress(this);
   readonly mData = { stepC: 0 };
   roleMgr: GirlLink = girlStandIn();
-  salonMgr: SalonLink = salonStandIn();
+  /** The salon, once the scene has its node. */
+  salonMgr: SalonManager | null = null;
+  /** The newest dressing room's mirror. */
+  mirrorCmp: MirrorCmp | null = null;
+  printMgr: PrintLink = printStandIn();
   view: PlayView | null = null;
   /** Garments asked for and not yet in, by name. */
   private readonly clothLoads = new Set<string>();
@@ -186,6 +183,13 @@ export class StageManager {
       role.init();
       this.roleMgr = role;
     } else log.warn("stage: the scene has no girl; her calls are logged");
+    const salon = Node3D.find(root, GameNodes.salon);
+    if (salon) {
+      const mgr = salon.addComponent(SalonManager);
+      mgr.stage = this;
+      mgr.init(Node3D.find(root, GameNodes.salonCamera), this.receptionCamera);
+      this.salonMgr = mgr;
+    } else log.warn("stage: the scene has no salon");
     this.roleMgr.changeToPos(0);
     this.stepMgr.bindView(view?.stepBox ?? null);
     const table = Loader.getRes(DataTables.level);
@@ -216,10 +220,14 @@ export class StageManager {
     this.levelData = getClothByIndex(index);
     this.delayLoadCloth(this.levelData.name);
     if (withSalon) {
-      this.salonMgr.loadSalon(() => {
+      const salon = this.salonMgr;
+      if (!salon) log.warn("stage: no salon to load");
+      const go = (): void => {
         this.initLevel(true);
         callback?.();
-      });
+      };
+      if (salon) salon.loadSalon(go);
+      else go();
       return undefined;
     }
     this.initLevel(true);
@@ -234,7 +242,7 @@ export class StageManager {
     if (reset && this.levelData) {
       this.stepMgr.initStepData(this.levelData);
       this.roleMgr.removeAllDecors();
-      this.salonMgr.clearPrint();
+      this.printMgr.clearPrint();
       this.roleMgr.comeNewGirl(this.levelData);
       this.delayLoadCloth(this.levelData.name);
       this.roleMgr.playComeAni();
@@ -259,7 +267,7 @@ export class StageManager {
     const state = this.curStepState;
     this.view?.resetStepButtons();
     this.roleMgr.showDecorTag(false);
-    this.salonMgr.showMirror(false);
+    this.mirrorCmp?.showMirror(false);
     for (const name of STEPS) this.steps.get(name)?.showForState(state);
     const rc = this.receptionCamera;
     if (state === StepState.Recept) {
@@ -269,7 +277,7 @@ export class StageManager {
     } else if (rc) Node3D.setActive(rc, false);
     if (state === StepState.Fit || state === StepState.Decor) {
       this.roleMgr.changeToPos(1);
-      this.salonMgr.showMirror(true);
+      this.mirrorCmp?.showMirror(true);
       if (state === StepState.Decor) this.roleMgr.showDecorTag(true);
     }
     if (this.mCamera) this.mCamera.clearFlag = STEP_CLEAR;
@@ -337,6 +345,12 @@ export class StageManager {
     return (
       this.models2Sp !== null && this.roleModelsSp !== null && this.decorModelsSp !== null && this.clothLoaded
     );
+  }
+
+  /** The salon's tool displays follow the skins now in force. */
+  usePlayerSkin(): void {
+    this.salonMgr?.changeScissors();
+    this.salonMgr?.changeSprayCan();
   }
 
   onMoveChange(_delta: unknown): void {}
