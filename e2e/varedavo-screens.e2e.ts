@@ -16,6 +16,7 @@ import {
   untilVisible,
   waitForBoot,
 } from "./lib.js";
+import { calls, checkBounds, tapMember, watchVideo } from "./varedavo.js";
 
 // The factory game's screens over its world, on the stepped clock: the HUD's
 // offers with rewarded videos from the simulated ad network, the tasks, the
@@ -109,74 +110,6 @@ function saved(frame: Frame): Promise<Record<string, Record<string, unknown>>> {
   });
 }
 
-function calls(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    (window as unknown as { deviceShell: DeviceShellView }).deviceShell.calls
-      .filter((c) => c.bundle === "varedavo")
-      .map((c) => `${c.method}${typeof c.raw === "string" ? ` ${c.raw}` : ""}`),
-  );
-}
-
-/**
- * The shown members `names` of the open screen `screen` (a view manager's
- * name), the stage's size, and the pairs where one lies inside the other.
- * A member that does not show (itself or a parent hidden) is left out.
- */
-function placed(frame: Frame, screen: string, names: readonly string[]) {
-  return frame.evaluate(
-    ([s, list]) => {
-      // biome-ignore lint/suspicious/noExplicitAny: the page's global object
-      (globalThis as any).__name ??= (f: unknown) => f;
-      // biome-ignore lint/suspicious/noExplicitAny: the page's own objects, read loosely
-      const g = globalThis as any;
-      const d = g.parent.deviceShell?.inspected("varedavo");
-      const stage = g.parent.deviceShell?.inspected("main")?.stage;
-      const view = d?.ViewMgr.Inst.screens.get(s);
-      if (!view || !stage) return null;
-      // biome-ignore lint/suspicious/noExplicitAny: the page's own nodes
-      const shown = (n: any) => {
-        for (let p = n; p; p = p.parent) if (p.visible === false || p.alpha === 0) return false;
-        return true;
-      };
-      // biome-ignore lint/suspicious/noExplicitAny: the page's own nodes
-      const nodes: [string, any][] = (list as string[])
-        .map((k) => [k, view[k]] as [string, unknown])
-        // biome-ignore lint/suspicious/noExplicitAny: the page's own nodes
-        .filter(([, n]: [string, any]) => n && typeof n.localToGlobal === "function" && shown(n));
-      const boxes = nodes.map(([name, n]) => {
-        const pts = [
-          [0, 0],
-          [n.width, 0],
-          [0, n.height],
-          [n.width, n.height],
-        ].map(([x, y]) => n.localToGlobal({ x, y }, true));
-        const xs = pts.map((p: { x: number }) => p.x);
-        const ys = pts.map((p: { y: number }) => p.y);
-        const mid = n.localToGlobal({ x: n.width / 2, y: n.height / 2 }, true);
-        return {
-          name,
-          x0: Math.min(...xs),
-          y0: Math.min(...ys),
-          x1: Math.max(...xs),
-          y1: Math.max(...ys),
-          at: {
-            x: stage.offsetX + mid.x * stage.clientScaleX,
-            y: stage.offsetY + mid.y * stage.clientScaleY,
-          },
-        };
-      });
-      const nested: string[] = [];
-      for (const [a, na] of nodes)
-        for (const [b, nb] of nodes) {
-          if (a === b) continue;
-          for (let p = nb.parent; p; p = p.parent) if (p === na) nested.push(`${a}>${b}`);
-        }
-      return { width: stage.width as number, height: stage.height as number, boxes, nested };
-    },
-    [screen, names] as const,
-  );
-}
-
 /** The members of each screen that are checked to lie on the screen and apart. */
 const CHECKED: Record<string, readonly string[]> = {
   BattleView: [
@@ -201,54 +134,9 @@ const CHECKED: Record<string, readonly string[]> = {
   VBoxView: ["boxList", "btn_1", "btn_2", "btn_3"],
 };
 
-/** Each checked control of the screen lies whole on the stage, and none covers another. */
-async function checkBounds(frame: Frame, screen: string, size: string): Promise<void> {
-  const got = await placed(frame, screen, CHECKED[screen]!);
-  assert.ok(got && got.boxes.length > 0, `${size} ${screen}: nothing measured`);
-  const out = got.boxes.filter(
-    (p) => p.x0 < -1 || p.y0 < -1 || p.x1 > got.width + 1 || p.y1 > got.height + 1,
-  );
-  assert.deepEqual(
-    out.map((p) => p.name),
-    [],
-    `${size} ${screen}: cut off: ${JSON.stringify(out)}`,
-  );
-  const nested = new Set(got.nested);
-  const over: string[] = [];
-  for (let i = 0; i < got.boxes.length; i++)
-    for (let j = i + 1; j < got.boxes.length; j++) {
-      const a = got.boxes[i]!;
-      const b = got.boxes[j]!;
-      if (nested.has(`${a.name}>${b.name}`) || nested.has(`${b.name}>${a.name}`)) continue;
-      const w = Math.min(a.x1, b.x1) - Math.max(a.x0, b.x0);
-      const h = Math.min(a.y1, b.y1) - Math.max(a.y0, b.y0);
-      if (w > 2 && h > 2) over.push(`${a.name}/${b.name}`);
-    }
-  assert.deepEqual(over, [], `${size} ${screen}: controls over one another`);
-}
-
-/** Taps a shown member of an open screen, once it is there. */
-async function tapMember(page: Page, frame: Frame, screen: string, name: string): Promise<void> {
-  const got = await stepUntil(
-    page,
-    frame,
-    (f) => placed(f, screen, [name]),
-    (v) => v.boxes.length === 1,
-    `${screen}.${name} on screen`,
-    { maxFrames: 5 * FPS },
-  );
-  await tapInFrame(page, frame, got.boxes[0]!.at);
-}
-
 /** Steps until the view satisfies `ok` (within `seconds` of game time). */
 function until(page: Page, frame: Frame, ok: (v: GameView) => boolean, what: string, seconds = 5) {
   return stepUntil(page, frame, gameView, ok, what, { maxFrames: seconds * FPS });
-}
-
-/** The simulated ad network's video once it has run: its close button ("关闭"), the game stepped meanwhile. */
-async function watchVideo(page: Page): Promise<void> {
-  const done = await untilVisible(page, page.locator(".phone-overlay button", { hasText: "关闭" }));
-  await done.click();
 }
 
 /** The popups that show the popups' atlas. */
@@ -324,7 +212,7 @@ async function road(size: string): Promise<void> {
   );
   assert.deepEqual([v.taskDot, v.goldBtn, v.roleSpeed, v.money], [true, true, 0.15, 0]);
   await shot(page, frame, "hud", size);
-  await checkBounds(frame, "BattleView", size);
+  await checkBounds(frame, "BattleView", size, CHECKED.BattleView!);
 
   // The speed boost: a watched video, 180 s of speed 0.3.
   await tapMember(page, frame, "BattleView", "boxCar");
@@ -334,7 +222,7 @@ async function road(size: string): Promise<void> {
   assert.ok(v.seedTime <= 179_000 && v.seedTime > 170_000, `${v.seedTime}`);
   assert.match(v.carTime!, /^02:5\d$/);
   await shot(page, frame, "speed-boost", size);
-  await checkBounds(frame, "BattleView", size);
+  await checkBounds(frame, "BattleView", size, CHECKED.BattleView!);
 
   // The skin trial, then the hat trial: what the hero shows, not what is saved.
   await stepSeconds(page, 2.5);
@@ -356,7 +244,7 @@ async function road(size: string): Promise<void> {
   await tapMember(page, frame, "BattleView", "btnIndustry");
   await until(page, frame, (g) => g.screens.includes("SureView"), "the offer dialog");
   await shot(page, frame, "offer", size);
-  await checkBounds(frame, "SureView", size);
+  await checkBounds(frame, "SureView", size, CHECKED.SureView!);
   await tapMember(page, frame, "SureView", "btnSure");
   await watchVideo(page);
   v = await until(page, frame, (g) => g.industryTime !== null, "the industry countdown");
@@ -370,7 +258,7 @@ async function road(size: string): Promise<void> {
   v = await until(page, frame, (g) => g.screens.includes("InvestmentView"), "the investment popup");
   assert.deepEqual(v.pauses, ["investment"]);
   await shot(page, frame, "investment", size);
-  await checkBounds(frame, "InvestmentView", size);
+  await checkBounds(frame, "InvestmentView", size, CHECKED.InvestmentView!);
   await tapMember(page, frame, "InvestmentView", "btn_video");
   await watchVideo(page);
   v = await until(page, frame, (g) => g.money === 70, "70 banknotes");
@@ -382,7 +270,7 @@ async function road(size: string): Promise<void> {
   await tapMember(page, frame, "BattleView", "btnUpgrade");
   await until(page, frame, (g) => g.screens.includes("UpgradeView"), "the upgrade popup");
   await shot(page, frame, "upgrade", size);
-  await checkBounds(frame, "UpgradeView", size);
+  await checkBounds(frame, "UpgradeView", size, CHECKED.UpgradeView!);
   await tapMember(page, frame, "UpgradeView", "btn_bag");
   await watchVideo(page);
   v = await until(page, frame, (g) => g.bagLv === 1, "bag level 1");
@@ -394,7 +282,7 @@ async function road(size: string): Promise<void> {
   await tapMember(page, frame, "BattleView", "btnTask");
   await until(page, frame, (g) => g.screens.includes("TaskView"), "the task popup");
   await shot(page, frame, "tasks", size);
-  await checkBounds(frame, "TaskView", size);
+  await checkBounds(frame, "TaskView", size, CHECKED.TaskView!);
   await tapMember(page, frame, "TaskView", "btnTask0");
   v = await until(page, frame, (g) => g.gold === 1000, "1000 gold");
   assert.deepEqual([v.taskDot, v.txtGold], [false, "1000"]);
@@ -419,7 +307,7 @@ async function road(size: string): Promise<void> {
   v = await until(page, frame, (g) => g.screens.includes("SuccessView"), "the gift");
   assert.deepEqual([v.pauses, v.money], [["success"], 65]);
   await shot(page, frame, "gift", size);
-  await checkBounds(frame, "SuccessView", size);
+  await checkBounds(frame, "SuccessView", size, CHECKED.SuccessView!);
   // 100 banknotes asked for; the gift goes while the video still plays (its close always works), and
   // the video's late answer pays once.
   await tapMember(page, frame, "SuccessView", "btn_video2");
@@ -464,7 +352,7 @@ async function road(size: string): Promise<void> {
   }
   await stepSeconds(page, 1.2);
   await shot(page, frame, "box-opened", size);
-  await checkBounds(frame, "VBoxView", size);
+  await checkBounds(frame, "VBoxView", size, CHECKED.VBoxView!);
   const beforeClose = (await gameView(frame))!;
   assert.ok(beforeClose.gold >= 1000 && beforeClose.gold <= 1300, `${beforeClose.gold}`);
   assert.deepEqual((await saved(frame))["Factory-level-gold"], { level: 1, gold: beforeClose.gold });

@@ -12,10 +12,10 @@ import {
   save,
   step,
   stepUntil,
-  tapInFrame,
   untilVisible,
   waitForBoot,
 } from "./lib.js";
+import { calls, checkBounds, tapMember, watchVideo } from "./varedavo.js";
 
 // The factory game's shop and decoration trial on the stepped clock: the shop
 // opened from the HUD with its turning preview, both tabs, a role unlocked by
@@ -144,88 +144,8 @@ async function roleRecord(frame: Frame) {
   return r && { lockRole: r.lockRole, lockHats: r.lockHats, roleId: r.roleId, hatId: r.hatId };
 }
 
-/** The game's calls to the shell, as "method raw". */
-function calls(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    (window as unknown as { deviceShell: DeviceShellView }).deviceShell.calls
-      .filter((c) => c.bundle === "varedavo")
-      .map((c) => `${c.method}${typeof c.raw === "string" ? ` ${c.raw}` : ""}`),
-  );
-}
-
 const videoShows = (log: string[]) =>
   log.filter((c) => c.startsWith("operateVideoAd") && c.includes('"type":"show"')).length;
-
-/**
- * The shown members `names` of screen `screen` (a view manager's name, or a
- * popup on the stage by its name), the stage's size, and the pairs where one
- * lies inside the other. `cell:<id>` is the shop's list cell showing item id.
- */
-function placed(frame: Frame, screen: string, names: readonly string[]) {
-  return frame.evaluate(
-    ([s, list]) => {
-      // biome-ignore lint/suspicious/noExplicitAny: the page's global object
-      (globalThis as any).__name ??= (f: unknown) => f;
-      // biome-ignore lint/suspicious/noExplicitAny: the page's own objects, read loosely
-      const g = globalThis as any;
-      const d = g.parent.deviceShell?.inspected("varedavo");
-      const stage = g.parent.deviceShell?.inspected("main")?.stage;
-      if (!d || !stage) return null;
-      let view = d.ViewMgr.Inst.screens.get(s);
-      for (let i = 0; !view && i < stage.numChildren; i++) {
-        const c = stage.getChildAt(i);
-        if (c.name === s && !c.destroyed) view = c;
-      }
-      if (!view) return null;
-      // biome-ignore lint/suspicious/noExplicitAny: the page's own nodes
-      const shown = (n: any) => {
-        for (let p = n; p; p = p.parent) if (p.visible === false || p.alpha === 0) return false;
-        return true;
-      };
-      // biome-ignore lint/suspicious/noExplicitAny: the page's own nodes
-      const member = (k: string): any =>
-        k.startsWith("cell:")
-          ? // biome-ignore lint/suspicious/noExplicitAny: the list's cells
-            view.list.cells.find((c: any) => c.visible && c.dataSource?.id === Number(k.slice(5)))
-          : view[k];
-      // biome-ignore lint/suspicious/noExplicitAny: the page's own nodes
-      const nodes: [string, any][] = (list as string[])
-        .map((k) => [k, member(k)] as [string, unknown])
-        // biome-ignore lint/suspicious/noExplicitAny: the page's own nodes
-        .filter(([, n]: [string, any]) => n && typeof n.localToGlobal === "function" && shown(n));
-      const boxes = nodes.map(([name, n]) => {
-        const pts = [
-          [0, 0],
-          [n.width, 0],
-          [0, n.height],
-          [n.width, n.height],
-        ].map(([x, y]) => n.localToGlobal({ x, y }, true));
-        const xs = pts.map((p: { x: number }) => p.x);
-        const ys = pts.map((p: { y: number }) => p.y);
-        const mid = n.localToGlobal({ x: n.width / 2, y: n.height / 2 }, true);
-        return {
-          name,
-          x0: Math.min(...xs),
-          y0: Math.min(...ys),
-          x1: Math.max(...xs),
-          y1: Math.max(...ys),
-          at: {
-            x: stage.offsetX + mid.x * stage.clientScaleX,
-            y: stage.offsetY + mid.y * stage.clientScaleY,
-          },
-        };
-      });
-      const nested: string[] = [];
-      for (const [a, na] of nodes)
-        for (const [b, nb] of nodes) {
-          if (a === b) continue;
-          for (let p = nb.parent; p; p = p.parent) if (p === na) nested.push(`${a}>${b}`);
-        }
-      return { width: stage.width as number, height: stage.height as number, boxes, nested };
-    },
-    [screen, names] as const,
-  );
-}
 
 /**
  * The shop's preview box (its light rays behind the model) is only checked to lie on the screen: the
@@ -238,58 +158,9 @@ const CHECKED: Record<string, readonly string[]> = {
   TrySinView: ["img_staff", "btn_video", "box_get"],
 };
 
-/** Each checked control of the screen lies whole on the stage, and none covers another. */
-async function checkBounds(
-  frame: Frame,
-  screen: string,
-  size: string,
-  names = CHECKED[screen]!,
-): Promise<void> {
-  const got = await placed(frame, screen, names);
-  assert.ok(got && got.boxes.length > 0, `${size} ${screen}: nothing measured`);
-  const out = got.boxes.filter(
-    (p) => p.x0 < -1 || p.y0 < -1 || p.x1 > got.width + 1 || p.y1 > got.height + 1,
-  );
-  assert.deepEqual(
-    out.map((p) => p.name),
-    [],
-    `${size} ${screen}: cut off: ${JSON.stringify(out)}`,
-  );
-  const nested = new Set(got.nested);
-  const over: string[] = [];
-  for (let i = 0; i < got.boxes.length; i++)
-    for (let j = i + 1; j < got.boxes.length; j++) {
-      const a = got.boxes[i]!;
-      const b = got.boxes[j]!;
-      if (nested.has(`${a.name}>${b.name}`) || nested.has(`${b.name}>${a.name}`)) continue;
-      const w = Math.min(a.x1, b.x1) - Math.max(a.x0, b.x0);
-      const h = Math.min(a.y1, b.y1) - Math.max(a.y0, b.y0);
-      if (w > 2 && h > 2) over.push(`${a.name}/${b.name}`);
-    }
-  assert.deepEqual(over, [], `${size} ${screen}: controls over one another`);
-}
-
-/** Taps a shown member of an open screen, once it is there. */
-async function tapMember(page: Page, frame: Frame, screen: string, name: string): Promise<void> {
-  const got = await stepUntil(
-    page,
-    frame,
-    (f) => placed(f, screen, [name]),
-    (v) => v.boxes.length === 1,
-    `${screen}.${name} on screen`,
-    { maxFrames: 5 * FPS },
-  );
-  await tapInFrame(page, frame, got.boxes[0]!.at);
-}
-
 /** Steps until the view satisfies `ok` (within `seconds` of game time). */
 function until(page: Page, frame: Frame, ok: (v: GameView) => boolean, what: string, seconds = 5) {
   return stepUntil(page, frame, gameView, ok, what, { maxFrames: seconds * FPS });
-}
-
-/** The simulated ad network's video once it has run: its close button ("关闭"), the game stepped meanwhile. */
-async function watchVideo(page: Page): Promise<void> {
-  await (await untilVisible(page, page.locator(".phone-overlay button", { hasText: "关闭" }))).click();
 }
 
 /** The screen after a short settle in game time, once the popups' pictures are in when one is up. */
@@ -403,7 +274,7 @@ async function shopRoad(size: string): Promise<void> {
   assert.equal(Math.round((v.shop!.yaw! - yaw0 + 360) % 360), 30, `${yaw0} → ${v.shop!.yaw}`);
   assert.deepEqual(v.pauses, ["shop"], "still held");
   await shot(page, frame, "roles", size);
-  await checkBounds(frame, "ShopView", size);
+  await checkBounds(frame, "ShopView", size, CHECKED.ShopView!);
   await checkBounds(frame, "ShopView", size, PREVIEW);
 
   // The hat tab, then back to the roles.
@@ -411,7 +282,7 @@ async function shopRoad(size: string): Promise<void> {
   v = await until(page, frame, (g) => g.shop?.tab === 1, "the hat tab");
   assert.deepEqual(v.shop!.ids, [0, 1, 2, 3, 4, 5]);
   await shot(page, frame, "hats", size);
-  await checkBounds(frame, "ShopView", size);
+  await checkBounds(frame, "ShopView", size, CHECKED.ShopView!);
   await tapMember(page, frame, "ShopView", "btnTab1");
   await until(page, frame, (g) => g.shop?.tab === 0, "the role tab again");
 
@@ -487,7 +358,7 @@ async function trialRoad(size: string): Promise<void> {
   const offered = v.trial!;
   assert.ok(offered >= 1 && offered <= 5, `${offered}`);
   await shot(page, frame, "trial", size);
-  await checkBounds(frame, "TrySinView", size);
+  await checkBounds(frame, "TrySinView", size, CHECKED.TrySinView!);
 
   // A video watched to the end: the hero wears the offered hat, with its tip; the saved hat stays.
   await tapMember(page, frame, "TrySinView", "btn_video");
