@@ -1,6 +1,6 @@
-import type { Object3D } from "three";
+import type { Object3D, Vector3 } from "three";
 import { Engine } from "../../../engine/core/index.js";
-import { type Camera3D, Node3D, Script3D } from "../../../engine/three/index.js";
+import { type Camera3D, Node3D, type RayHit, Script3D } from "../../../engine/three/index.js";
 import type { StepName } from "../data/names.js";
 
 /** Every 3D script of the game: its node, and its timers cleared when it goes. */
@@ -16,12 +16,39 @@ export class Script3DBase extends Script3D {
   }
 }
 
+/** A touch phase: 1 down, 2 move, 3 up. */
+export type TouchPhase = 1 | 2 | 3;
+
+/** What the in-game screen's pick ray found: the hit point (a copy), the node owning the collider, every hit. */
+export interface PickResult {
+  pos: Vector3;
+  type: 1;
+  sp: Object3D;
+  ret: readonly RayHit[];
+}
+
+/** What the steps ask of the in-game screen. */
+export interface StepView {
+  /** Guide tip 0–6 (0 hides them); `soft` tips are not shown after level 20. */
+  showGameGuideTip(tip: number, soft?: boolean): void;
+  /** The next-step button; `animate` loops its pulse. */
+  showNextStepBtn(show?: boolean, animate?: boolean): void;
+  /** The decor step's delete button. */
+  showDelStepBtn(show: boolean): void;
+  /** The paint button of the print step. */
+  showPaintStepBtn(show: boolean): void;
+  /** The skin in use for a tool: 0 scissors, 1 spray can (a trial skin counts). */
+  getSkinInUse(kind: 0 | 1): number;
+}
+
 /** The stage manager as its steps see it: the camera on show, the step flow, the win. */
 export interface StepStage {
   mCamera: Camera3D | null;
   readonly curStepState: string;
   readonly mData: { stepC: number };
   readonly stepMgr: { readonly dataInfo: readonly unknown[] };
+  /** The in-game screen, once it is built. */
+  readonly view: StepView | null;
   onNextStepBtn(): void;
   onLevelWin(): void;
 }
@@ -58,8 +85,21 @@ export class StepComponent extends Script3DBase {
 
   /** Builds the step's scene; runs each time the step is shown. */
   doShowScene(): void {}
-  /** Runs when the step that was on show is hidden. */
+  /** Runs when the step that was on show is hidden: its moves and timers stop here. */
   doHiddenScene(): void {}
+
+  /** Whether the in-game screen casts a pick ray for this touch (down or move). */
+  checkMoveRay(_phase: 1 | 2): boolean {
+    return false;
+  }
+  /** A touch on the screen: the pick result (or none) and its phase. */
+  fingerMove(_hit: PickResult | null, _phase: TouchPhase): void {}
+  /** The finger's movement since the last move, in stage pixels. */
+  onMoveChange(_dx: number, _dy: number): void {}
+  /** The idle reminder: show the step's guide again. */
+  touchDownCheck(): void {}
+  /** The delete button (the decor step). */
+  onDelStepBtn(): void {}
 }
 
 /** Node helpers the 3D scripts share. */

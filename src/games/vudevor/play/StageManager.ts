@@ -27,9 +27,10 @@ import { type GarmentRow, getClothByIndex } from "./garments.js";
 import type { MirrorCmp } from "./MirrorCmp.js";
 import { RoleCmp } from "./RoleCmp.js";
 import { SalonManager } from "./SalonMgr.js";
-import type { StepComponent } from "./Script3DBase.js";
+import type { PickResult, StepComponent, StepView, TouchPhase } from "./Script3DBase.js";
 import { StandInStep } from "./StandInSteps.js";
 import { type StepBoxView, StepProgress } from "./StepProgress.js";
+import { STEP_CLASSES, type StepClasses } from "./steps.js";
 
 export const StepState = {
   Recept: "Recept",
@@ -57,8 +58,8 @@ export interface PlayState {
   readonly mData: { finish: boolean; isShowTrain: boolean };
 }
 
-/** What the stage asks of the in-game screen. */
-export interface PlayView {
+/** What the stage asks of the in-game screen (the steps ask the rest). */
+export interface PlayView extends StepView {
   readonly stepBox: StepBoxView | null;
   /** Hides the guide tips, the next-step button (its pulse stopped) and the delete button. */
   resetStepButtons(): void;
@@ -148,11 +149,7 @@ export class StageManager {
   constructor(private readonly play: PlayState) {}
 
   /** The scene's nodes, one step component per step (stand-ins until a step is given), the reception. */
-  init(
-    scene: Object3D,
-    view: PlayView | null,
-    stepClasses: Partial<Record<StepName, new () => StepComponent>> = {},
-  ): void {
+  init(scene: Object3D, view: PlayView | null, stepClasses: StepClasses = STEP_CLASSES): void {
     this.view = view;
     this.modelsSp = nodeOf(Loader.getRes(this.dir(LH.models)));
     this.mScene = scene;
@@ -353,7 +350,47 @@ export class StageManager {
     this.salonMgr?.changeSprayCan();
   }
 
-  onMoveChange(_delta: unknown): void {}
+  /** The step on show, when it is one of `states`. */
+  private routed(states: readonly StepStateName[]): StepComponent | null {
+    const state = this.curStepState;
+    if (!states.includes(state) || state === StepState.Recept) return null;
+    return this.steps.get(state as StepName) ?? null;
+  }
+
+  /** Whether the in-game screen casts a pick ray for this touch: the Color, Decor and Print steps say. */
+  checkMoveRay(phase: 1 | 2): boolean {
+    return this.routed([StepState.Color, StepState.Decor, StepState.Print])?.checkMoveRay(phase) ?? false;
+  }
+
+  /** A touch for the step on show (not in the reception or the fitting). */
+  fingerMove(hit: PickResult | null, phase: TouchPhase): void {
+    this.routed([
+      StepState.Color,
+      StepState.Cut,
+      StepState.Sew,
+      StepState.Decor,
+      StepState.Print,
+    ])?.fingerMove(hit, phase);
+  }
+
+  /** The finger's movement (stage pixels, the screen's `moveInputChange`) for the Decor and Sew steps. */
+  onMoveChange(delta: unknown): void {
+    const d = delta as { x?: unknown; y?: unknown } | null;
+    const dx = typeof d?.x === "number" && Number.isFinite(d.x) ? d.x : 0;
+    const dy = typeof d?.y === "number" && Number.isFinite(d.y) ? d.y : 0;
+    this.routed([StepState.Decor, StepState.Sew])?.onMoveChange(dx, dy);
+  }
+
+  /** The idle reminder: the Color, Cut, Sew or Decor step shows its guide again. */
+  touchDownCheck(): void {
+    this.routed([StepState.Color, StepState.Cut, StepState.Sew, StepState.Decor])?.touchDownCheck();
+  }
+
+  /** The delete button: the click, then the Decor step removes its newest decoration. */
+  onDelStepBtn(): void {
+    AudioManager.Instance.playUIClick();
+    this.routed([StepState.Decor])?.onDelStepBtn();
+  }
 
   /** Loads the garment's two model files (once per launch); `callback` when that garment is in. */
   delayLoadCloth(name: string, callback: (() => void) | null = null): void {

@@ -66,6 +66,11 @@ function playView(): PlayView & ViewLog {
     resetStepButtons() {},
     setPickCamera() {},
     showBanner: (s: boolean) => v.banners.push(s),
+    showGameGuideTip() {},
+    showNextStepBtn() {},
+    showDelStepBtn() {},
+    showPaintStepBtn() {},
+    getSkinInUse: () => 1,
     isReviewOpen: () => false,
     closeReview() {},
     openSettle: () => {

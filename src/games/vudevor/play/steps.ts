@@ -1,0 +1,7 @@
+import type { StepName } from "../data/names.js";
+import type { StepComponent } from "./Script3DBase.js";
+
+export type StepClasses = Partial<Record<StepName, new () => StepComponent>>;
+
+/** The component each step node gets (a step not listed gets a stand-in). */
+export const STEP_CLASSES: StepClasses = {};
