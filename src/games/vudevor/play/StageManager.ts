@@ -1,4 +1,4 @@
-import { Object3D, Vector3 } from "three";
+import { type Material, Mesh, Object3D, Vector3 } from "three";
 import { ScreenVideos } from "../../../common/ui/ScreenVideos.js";
 import { Engine } from "../../../engine/core/index.js";
 import { Loader } from "../../../engine/res/index.js";
@@ -9,6 +9,7 @@ import {
   DataTables,
   GameNodes,
   LH,
+  ModelsNodes,
   PREFAB_EXT,
   SCENE_DIR,
   SEW_SUFFIX,
@@ -436,6 +437,14 @@ export class StageManager {
     const name = this.levelData?.name;
     if (!name || (n !== 1 && n !== 2)) return null;
     return this.clothSps.get(`${name}${n === 1 ? CUT_SUFFIX : SEW_SUFFIX}`) ?? null;
+  }
+
+  /** The fabric template material of that number (fabric id − 1) from the main model set, or null. */
+  getFabricMaterial(index: number): Material | null {
+    const holder = Node3D.find(this.modelsSp, ModelsNodes.fabricMats, "dfs");
+    const mats = holder instanceof Mesh ? holder.material : null;
+    const m = Array.isArray(mats) ? mats[index] : index === 0 ? mats : null;
+    return m ?? null;
   }
 
   /** The three background model sets, one after another, each 10 ms after the previous came in. */
