@@ -251,6 +251,7 @@ describe("the colour step", () => {
     const mid = body.position.z;
     assert.ok(mid > from, `the roll moves out (${from} → ${mid})`);
     assert.ok(Math.abs(sheet.scale.z - reach()) < 0.05, "the sheet follows the roll");
+    const midScale = sheet.scale.z;
     tap(ctx, 3);
     assert.equal(step.getCurFabric(), CHOICES[3]);
     assert.equal(look(matOf(rollMesh(roll))), lookOf(CHOICES[3]!));
@@ -259,7 +260,10 @@ describe("the colour step", () => {
     assert.equal(rolls(), 3, "every pick rolls, the same button twice too");
     advance(2000, 20);
     assert.ok(Math.abs(sheet.scale.z - reach()) < 1e-6);
-    assert.ok(sheet.scale.z > 1, "rolled out, the sheet is longer than at rest scale");
+    assert.ok(
+      sheet.scale.z > midScale * 1.2,
+      `rolled out, the sheet is longer (${midScale} → ${sheet.scale.z})`,
+    );
     assert.equal(ctx.view.next.length, 3);
   });
 
