@@ -125,8 +125,8 @@ test("a tap on a swatch recolours the cut model and the roll, and the next-step 
   };
   /** Red minus blue at a probe point: the preview is red, button 2 blue. */
   const redness = (r: ColorShot, [x, y]: [number, number]) => {
-    const [red, , blue] = at(r.pixels, 60, x, y);
-    return red - blue;
+    const c = at(r.pixels, 60, x, y);
+    return c[0]! - c[2]!;
   };
   const before = await shot(-1, "cloth-color-entry");
   assert.ok(

@@ -200,6 +200,13 @@ describe("the colour step", () => {
     assert.deepEqual(view.next, [[true, true]]);
     step.touchDownCheck();
     assert.deepEqual(view.tips, [[COLOR_TIP, true]], "no reminder after a pick");
+    tap(ctx, 0);
+    for (const m of [...cutMeshes(step), rollMesh(roll)])
+      assert.match(look(matOf(m)), /^fabric 4x4 /, "8 × 8 shows 4 × 4");
+    assert.deepEqual(view.next, [
+      [true, true],
+      [true, true],
+    ]);
   });
 
   test("taps that pick nothing change nothing", async () => {
