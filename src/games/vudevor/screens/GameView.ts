@@ -344,8 +344,9 @@ export class GameView extends GamePanelUI {
     gm.stageMgr.startGame();
   }
 
-  /** Routes the level's completion to the stage manager, which runs its end. */
+  /** Routes the level's completion to the stage manager, which runs its end (once a level). */
   onLevelComplete(): void {
+    if (GameManager.Inst.mData.finish) return;
     GameManager.Inst.stageMgr.completeLevel();
   }
 
@@ -549,6 +550,7 @@ export class GameView extends GamePanelUI {
   showGameGuideTip(tip: number, soft = true): void {
     if (tip === 0) {
       if (this.dragAimBox.visible) this.hideGuideTips();
+      else this.stopGuideAnis();
       return;
     }
     const t = GUIDE_TIPS[tip];

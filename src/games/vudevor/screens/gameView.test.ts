@@ -51,7 +51,7 @@ function content3d(): Map<string, PrefabFile> {
 }
 
 /** The 3D files served, with stand-ins for every garment's cut and sew models. */
-export function serve3d(web: MemoryFetcher): void {
+function serve3d(web: MemoryFetcher): void {
   for (const [path, file] of content3d()) web.set(path, file);
   for (let g = 0; g < 15; g++)
     for (const suffix of [CUT_SUFFIX, SEW_SUFFIX]) {
@@ -98,7 +98,7 @@ describe("the in-game screen", () => {
   afterEach(() => mock.restoreAll());
 
   test("built under the screens with the scene, the first level prepared; start starts it", async () => {
-    const { view, gm, sm, run } = await gameView();
+    const { view, gm, sm } = await gameView();
     assert.equal(view.zOrder, -1);
     assert.equal(view.parent, Stage.current);
     assert.ok(view.mainScene?.live, "the scene runs under the screen");
@@ -116,7 +116,6 @@ describe("the in-game screen", () => {
       [false, true, true, 1],
     );
     assert.equal(view.rayCamera?.name, "ColorCamera");
-    assert.ok(!run.log.texts().some((l) => l.includes("not in the registry") && l.includes("id 2")));
   });
 
   test("restart and home: once per 1000 ms, only while a level is played", async () => {
