@@ -330,6 +330,43 @@ describe("the in-game screen", () => {
     assert.deepEqual([UserData.data_st.gold, UserData.data_st.zuan], [105, 2]);
   });
 
+  test("the step row: centred cells, the current one full size, done marks before it; the progress box in Cut", async () => {
+    const { view, sm } = await gameView();
+    const steps = sm.stepMgr;
+    steps.dataInfo = [{ state: "Color" }, { state: "Cut" }, { state: "Decor" }];
+    steps.startStep(1);
+    steps.setProgressBoxPercent(0.5);
+    const list = view.stepList;
+    assert.deepEqual([view.stepBox.visible, list.width, list.x], [true, 378, 161]);
+    const cells = [0, 1, 2].map((i) => list.getCell(i));
+    const part = (i: number, ...path: string[]) =>
+      path.reduce<unknown>(
+        (n, name) => (n as { getChildByName(s: string): unknown } | null)?.getChildByName(name) ?? null,
+        cells[i],
+      ) as { visible: boolean; scaleX: number; skin?: string } | null;
+    assert.deepEqual(
+      [0, 1, 2].map((i) => [
+        part(i, "line1")?.visible,
+        part(i, "line2")?.visible,
+        part(i, "icon", "ic")?.skin,
+        part(i, "icon", "check")?.visible,
+        part(i, "icon")?.scaleX,
+      ]),
+      [
+        [false, true, "tailor/Stage_Color.png", true, 0.8],
+        [true, true, "tailor/Stage_Cut.png", false, 1],
+        [true, false, "tailor/Stage_Decor.png", false, 0.8],
+      ],
+    );
+    assert.deepEqual([view.progressBox.visible, view.lab.text], [true, "50%"]);
+    steps.startStep(2);
+    assert.equal(view.progressBox.visible, false);
+    view.showNextStepBtn(true, true);
+    assert.deepEqual([view.nextStepBtn.visible, view.nextStepAni.isPlaying], [true, true]);
+    view.showNextStepBtn(false);
+    assert.deepEqual([view.nextStepBtn.visible, view.nextStepAni.isPlaying], [false, false]);
+  });
+
   test("the skin in use: the lent skin for its own tool only", async () => {
     const { view, gm } = await gameView();
     UserData.data_st.skinIndex = 2;
