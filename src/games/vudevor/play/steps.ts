@@ -1,7 +1,12 @@
 import type { StepName } from "../data/names.js";
+import { CutStep } from "./CutStep.js";
 import type { StepComponent } from "./Script3DBase.js";
+import { SewStep } from "./SewStep.js";
 
 export type StepClasses = Partial<Record<StepName, new () => StepComponent>>;
 
 /** The component each step node gets (a step not listed gets a stand-in). */
-export const STEP_CLASSES: StepClasses = {};
+export const STEP_CLASSES: StepClasses = {
+  Cut: CutStep,
+  Sew: SewStep,
+};
