@@ -22,16 +22,21 @@ import {
   STEPS,
   stepCamera,
 } from "../data/names.js";
+import { FabricTable } from "../data/ResConfig.js";
 import { GameManager } from "../GameManager.js";
 import { ConfigManager } from "../model/ConfigManager.js";
 import { SoundRes } from "../model/SoundRes.js";
 import { advance, freshTables } from "../testing/model.js";
+import { ClothMaterial } from "./ClothMaterial.js";
 import type { CutStep } from "./CutStep.js";
 import { type CutSewStage, modelsMaterial } from "./cutsew.js";
+import { fabricChoice } from "./fabrics.js";
 import { getClothByIndex } from "./garments.js";
 import { TOOLS_CUT_Y, TOOLS_WAIT_Y } from "./ScissorsCmp.js";
+import { StepComponent } from "./Script3DBase.js";
 import type { SewStep } from "./SewStep.js";
 import { type PlayView, StepState } from "./StageManager.js";
+import { STEP_CLASSES, type StepClasses } from "./steps.js";
 
 /** A cut or sew model with the game's child paths: `n` markers 0.05 apart in a straight line along −z. */
 function garmentFixture(root: string, n: number, sew: boolean): Object3D {
@@ -82,19 +87,23 @@ function recordingView(rec: Recorder): PlayView {
 }
 
 /** The stage over a scene whose Cut and Sew steps carry the content's parts; the level garment's models as given. */
-async function cutSewStage(models: { cut?: Object3D; sew?: Object3D } = {}) {
+async function cutSewStage(
+  models: { cut?: Object3D; sew?: Object3D } = {},
+  classes: StepClasses = STEP_CLASSES,
+) {
   await freshTables();
   const root = Node3D.create(GameNodes.root);
   Node3D.add(root, Node3D.made(new Camera3D(), GameNodes.receptionCamera));
   for (const s of STEPS) {
-    Node3D.add(root, addCutSewParts(K.place(K.node(s, K.node("Stage")), [0, 0, 0]), s));
+    // Turned, so that world and local poses differ.
+    Node3D.add(root, addCutSewParts(K.place(K.node(s, K.node("Stage")), [0, 0, 0], [0, 30, 0]), s));
     Node3D.add(root, Node3D.made(new Camera3D(), stepCamera(s)));
   }
   const scene = Node3D.create("scene");
   Node3D.add(scene, root);
   const rec: Recorder = { tips: [], nextBtn: 0, labels: [], skin: 1 };
   const mgr = GameManager.Inst.stageMgr;
-  mgr.init(scene, recordingView(rec));
+  mgr.init(scene, recordingView(rec), classes);
   // The steps read the stage manager through their own view of it.
   const asStage: CutSewStage = mgr;
   mgr.modelsSp = mainModels();
@@ -107,6 +116,8 @@ async function cutSewStage(models: { cut?: Object3D; sew?: Object3D } = {}) {
   return { mgr, asStage, rec, cut, sew, root };
 }
 
+/** Where a seam runs on from the needle: −z turned 45° about the vertical. */
+const SEAM_AHEAD = new Vector3(-Math.SQRT1_2, 0, -Math.SQRT1_2);
 /** The world rotation of Euler angles in degrees, yaw outermost. */
 const quatOf = (e: Vector3) =>
   new Quaternion().setFromEuler(
@@ -132,6 +143,9 @@ describe("cut step", () => {
       Node3D.transform(scissors.owner).position.distanceTo(cut.lines[0]!.pos.clone().add(raised)) < 1e-9,
     );
 
+    // Blades toward the next marker: the marker's turn, then about by 180°.
+    const blades = new Vector3(0, 0, 1).applyQuaternion(scissors.owner.getWorldQuaternion(new Quaternion()));
+    assert.ok(blades.dot(cut.lines[1]!.pos.clone().sub(cut.lines[0]!.pos).normalize()) > 1 - 1e-9);
     mgr.fingerMove(null, 1);
     assert.ok(playing(SoundRes.cutting), "the cutting sound loops while the scissors run");
     let now = 0;
@@ -346,6 +360,12 @@ describe("sew step", () => {
               Node3D.transform(sew.lines[i]!.sp).position.distanceTo(needle()) < 1e-5,
               `${name}: marker ${i} under the needle`,
             );
+            // Plain or reversed, the seam runs on from the needle the same way.
+            const next = sew.lines[i + 1]?.sp;
+            if (next) {
+              const on = Node3D.transform(next).position.sub(needle()).normalize();
+              assert.ok(on.dot(SEAM_AHEAD) > 1 - 1e-6, `${name}: the seam after marker ${i} runs at 45°`);
+            }
           }
           mgr.fingerMove(null, 3);
           mgr.startStepAction(StepState.Recept);
@@ -353,5 +373,35 @@ describe("sew step", () => {
       ),
       { numRuns: 30 },
     );
+  });
+});
+
+describe("the cut and sew models in the colour step's pick", () => {
+  test("both cut pieces and the sew cloth take the fabric at half its tiling; the models' own materials stay", async () => {
+    const fab = FabricTable.find((f) => f.tiling.x === 8 && f.tiling.y === 8)!;
+    class PickedColor extends StepComponent {
+      getCurFabric() {
+        return fabricChoice(fab);
+      }
+    }
+    const { mgr, cut, sew } = await cutSewStage({}, { ...STEP_CLASSES, Color: PickedColor });
+    const name = mgr.levelData!.name;
+    const source = mgr.clothSps.get(`${name}${CUT_SUFFIX}`)!;
+    const own = matOf(source.children[0]!.children[0]!);
+    mgr.startStepAction(StepState.Cut);
+    mgr.startStepAction(StepState.Sew);
+    const meshes = [
+      cut.clothSp!.children[0]!.children[0]!,
+      cut.clothSp!.children[1]!.children[0]!,
+      sew.sewSp!.children[0]!.children[0]!,
+    ];
+    for (const m of meshes) {
+      const mat = matOf(m);
+      assert.ok(mat instanceof ClothMaterial, m.name);
+      assert.deepEqual([mat.tilingOffset.x, mat.tilingOffset.y], [4, 4]);
+      assert.equal(mat.detailNum, 4);
+    }
+    assert.equal(matOf(source.children[0]!.children[0]!), own, "the loaded model is not changed");
+    assert.ok(!(matOf(cut.lines[0]!.sp) instanceof ClothMaterial), "markers keep their looks");
   });
 });

@@ -36,13 +36,16 @@ const world = (n: Object3D) => n.getWorldPosition(new Vector3());
 /** The direction a marker's −z points in, in world space. */
 const ahead = (n: Object3D) => new Vector3(0, 0, -1).applyQuaternion(n.getWorldQuaternion(new Quaternion()));
 
-/** The markers point the way the tool goes: each one's −z toward the next. */
-function assertChain(what: string, markers: readonly Object3D[]): void {
+/** The markers point the way the tool goes: each one's −z toward the next (+z when `reversed`). */
+function assertChain(what: string, markers: readonly Object3D[], reversed = false): void {
   assert.ok(markers.length >= 2, `${what}: ${markers.length} markers`);
   for (let i = 0; i + 1 < markers.length; i++) {
     const d = world(markers[i + 1]!).sub(world(markers[i]!));
     assert.ok(d.length() > 0.01, `${what}: markers ${i} and ${i + 1} apart`);
-    assert.ok(ahead(markers[i]!).dot(d.normalize()) > 0.999, `${what}: marker ${i} faces the next`);
+    assert.ok(
+      ahead(markers[i]!).dot(d.normalize()) * (reversed ? -1 : 1) > 0.999,
+      `${what}: marker ${i} faces the next`,
+    );
   }
 }
 
@@ -77,14 +80,7 @@ describe("dress-making cut and sew content", () => {
         assert.equal(sew.name, `${reversed ? REVERSED_PREFIX : ""}${name}${SEW_SUFFIX}`);
         assert.equal((at(sew, 0, 0) as Mesh).userData.gen?.generator, "outline");
         const stitches = at(sew, 0, 1, 0).children;
-        assertChain(`${name} sew`, stitches);
-        // A reversed model faces the other way: its seam's first stitch points back.
-        const firstYaw = ahead(stitches[0]!);
-        assert.equal(
-          firstYaw.z > 0,
-          reversed,
-          `${name}: the seam runs ${reversed ? "down" : "up"} the screen`,
-        );
+        assertChain(`${name} sew`, stitches, reversed);
       }
       assert.deepEqual(
         cap.lines.filter((l) => l.level === "warn" || l.level === "error"),

@@ -69,17 +69,20 @@ export function machineModel(): Object3D {
   ]);
 }
 
+/** The scissors in the cut step are smaller than on the salon's shelf (a skin's model takes this scale too). */
+export const CUT_SCISSORS_SCALE = 0.6;
+
 /** The scissors' node: the effect (child 0) and the scissors model of skin 0 (child 1). */
 function scissorsTool(): Object3D {
-  return K.node(N.scissors, cuttingEffect(), scissorsModel(0));
+  return K.node(N.scissors, cuttingEffect(), K.place(scissorsModel(0), undefined, undefined, CUT_SCISSORS_SCALE));
 }
 
-/** The machine's node: the model's holder (child 0) and the needle point (child 1). */
+/** The machine's node: the model's holder (child 0, its arm over the sewn side) and the needle point (child 1). */
 function sewingMachine(): Object3D {
   const at: V3 = [0, CLOTH_HEIGHT + STITCH_HEIGHT, 0];
   return K.node(
     N.machine,
-    K.place(K.node(N.machineHolder, machineModel()), at, [0, -20, 0]),
+    K.place(K.node(N.machineHolder, machineModel()), at, [0, -45, 0], 0.6),
     K.place(K.node(N.needle), at),
   );
 }

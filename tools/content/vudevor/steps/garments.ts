@@ -4,7 +4,8 @@
 // its pieces are that outline made by the "outline" generator (cut into small
 // cells, planar UVs over the cloth sheet, so a fabric's pattern runs on from the
 // sheet into the piece). The cut line follows the whole outline, closed; the seam
-// runs up one side. Markers are turned so that their −z points the way the tool goes.
+// runs up one side. Markers are turned so that their −z points the way the tool goes
+// (a sew model built facing the other way has its stitches turned about: +z).
 import type { Object3D } from "three";
 import garments from "../../../../src/games/vudevor/data/garments.json" with { type: "json" };
 import {
@@ -170,12 +171,15 @@ export function resample(line: readonly P2[], step: number): P2[] {
 /** Yaw (degrees) that points a marker's −z along the outline direction (dx, dy). */
 const yawAlong = (dx: number, dy: number): number => (Math.atan2(-dx, dy) * 180) / Math.PI;
 
-/** A marker chain along the points: each marker faces the next (the last as the one before it). */
-function markers(name: string, pts: readonly P2[], size: V3, colour: string): Object3D {
+/**
+ * A marker chain along the points: each marker's −z toward the next (the last as the
+ * one before it); `reversed` turns every marker about, its +z toward the next.
+ */
+function markers(name: string, pts: readonly P2[], size: V3, colour: string, reversed = false): Object3D {
   const nodes = pts.map((p, i) => {
     const a = pts[Math.min(i, pts.length - 2)]!;
     const b = pts[Math.min(i + 1, pts.length - 1)]!;
-    const yaw = yawAlong(b[0] - a[0], b[1] - a[1]);
+    const yaw = yawAlong(b[0] - a[0], b[1] - a[1]) + (reversed ? 180 : 0);
     return box(`${name}_${i}`, size, lit(colour), [p[0], Y_MARK, -p[1]], [0, yaw, 0], 0);
   });
   return K.node(G.points, ...nodes);
@@ -233,20 +237,19 @@ function inset(pts: readonly P2[], outline: readonly P2[], by: number): P2[] {
   });
 }
 
-/** The sew model: the cut-out piece and the seam's stitches up its side; turned round for a reversed one. */
+/** The sew model: the cut-out piece and the seam's stitches up its side, turned about in a reversed one. */
 export function sewModel(name: string): Object3D {
   const shape = SHAPES[name];
   if (!shape) throw new Error(`no outline for garment ${name}`);
   const [a, b] = shape.seam;
   const path = inset(shape.outline.slice(a, b + 1), shape.outline, 0.013);
-  const stitches = markers("stitch", resample(path, SEW_STEP), [0.004, 0.002, 0.022], Palette.ink);
+  const reversed = REVERSED_SEW.has(name);
+  const stitches = markers("stitch", resample(path, SEW_STEP), [0.004, 0.002, 0.022], Palette.ink, reversed);
   const sew = K.node(
     G.sew,
     piece(G.cloth, shape.outline, sheetRect(shape), Y_PIECE),
     K.node(G.seam, stitches),
   );
-  const reversed = REVERSED_SEW.has(name);
-  if (reversed) K.place(sew, undefined, [0, 180, 0]);
   return K.node(`${reversed ? REVERSED_PREFIX : ""}${name}${SEW_SUFFIX}`, sew);
 }
 
