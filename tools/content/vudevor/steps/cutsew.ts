@@ -74,7 +74,11 @@ export const CUT_SCISSORS_SCALE = 0.6;
 
 /** The scissors' node: the effect (child 0) and the scissors model of skin 0 (child 1). */
 function scissorsTool(): Object3D {
-  return K.node(N.scissors, cuttingEffect(), K.place(scissorsModel(0), undefined, undefined, CUT_SCISSORS_SCALE));
+  return K.node(
+    N.scissors,
+    cuttingEffect(),
+    K.place(scissorsModel(0), undefined, undefined, CUT_SCISSORS_SCALE),
+  );
 }
 
 /** The machine's node: the model's holder (child 0, its arm over the sewn side) and the needle point (child 1). */
