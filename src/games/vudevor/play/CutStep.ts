@@ -5,18 +5,19 @@ import type { StepName } from "../data/names.js";
 import { log } from "../model/log.js";
 import {
   type CutSewStage,
+  curFabric,
   FLY_EASE,
   findMultiClothing,
   instantiateCloth,
   type LineRecord,
   lineRecords,
   NEXT_BTN_MS,
-  putFabric,
   setMeshMatFromModels,
   splineLineOf,
   TOOL_EASE,
   toolNodeOf,
 } from "./cutsew.js";
+import { FabricMeshCmp } from "./FabricCmps.js";
 import { ScissorsCmp } from "./ScissorsCmp.js";
 import { type PickResult, StepComponent, type TouchPhase } from "./Script3DBase.js";
 
@@ -55,7 +56,7 @@ export class CutStep extends StepComponent {
   multiClothing: Object3D | null = null;
   clothSp: Object3D | null = null;
   /** The cut model's colouring: the cut-away part is its `inMeshSp`. */
-  cutCmp: { inMeshSp: Object3D | null } | null = null;
+  cutCmp: FabricMeshCmp | null = null;
   splineLineSp: Object3D | null = null;
   scissorsCmp: ScissorsCmp | null = null;
 
@@ -80,8 +81,15 @@ export class CutStep extends StepComponent {
     }
     if (this.multiClothing) Node3D.destroyChildren(this.multiClothing);
     this.clothSp = instantiateCloth(this.cutStage, 1, this.multiClothing);
-    this.cutCmp = this.clothSp ? { inMeshSp: Node3D.childAt(Node3D.childAt(this.clothSp, 0), 0) } : null;
-    if (this.clothSp) putFabric(this.cutStage, this.clothSp, [0, 1]);
+    this.cutCmp = null;
+    if (this.clothSp) {
+      const cmp = this.clothSp.addComponent(FabricMeshCmp);
+      cmp.fabrics = this.cutStage;
+      cmp.init();
+      const choice = curFabric(this.cutStage);
+      if (choice) cmp.updateFabric(choice);
+      this.cutCmp = cmp;
+    }
     this.initCutLineMesh();
     this.moveToStartPos();
     this.updatePercent();

@@ -5,15 +5,16 @@ import { REVERSED_PREFIX, type StepName } from "../data/names.js";
 import { log } from "../model/log.js";
 import {
   type CutSewStage,
+  curFabric,
   findMultiClothing,
   instantiateCloth,
   type LineRecord,
   lineRecords,
   NEXT_BTN_MS,
-  putFabric,
   splineLineOf,
   toolNodeOf,
 } from "./cutsew.js";
+import { MeshColorCmp } from "./FabricCmps.js";
 import { type PickResult, StepComponent, type TouchPhase } from "./Script3DBase.js";
 import { SewingMachineCmp } from "./SewingMachineCmp.js";
 
@@ -43,7 +44,7 @@ export class SewStep extends StepComponent {
   multiClothing: Object3D | null = null;
   sewSp: Object3D | null = null;
   /** The sew model's colouring: its cloth mesh is `inMeshSp`. */
-  sewCmp: { inMeshSp: Object3D | null } | null = null;
+  sewCmp: MeshColorCmp | null = null;
   splineLineSp: Object3D | null = null;
   machineCmp: SewingMachineCmp | null = null;
 
@@ -67,8 +68,15 @@ export class SewStep extends StepComponent {
     }
     if (this.multiClothing) Node3D.destroyChildren(this.multiClothing);
     this.sewSp = instantiateCloth(this.sewStage, 2, this.multiClothing);
-    this.sewCmp = this.sewSp ? { inMeshSp: Node3D.childAt(Node3D.childAt(this.sewSp, 0), 0) } : null;
-    if (this.sewSp) putFabric(this.sewStage, this.sewSp, [0]);
+    this.sewCmp = null;
+    if (this.sewSp) {
+      const cmp = this.sewSp.addComponent(MeshColorCmp);
+      cmp.fabrics = this.sewStage;
+      cmp.init();
+      const choice = curFabric(this.sewStage);
+      if (choice) cmp.updateFabric(choice);
+      this.sewCmp = cmp;
+    }
     this.initLineMesh();
     this.moveToStartPos();
     this.updatePercent();

@@ -24,6 +24,8 @@ import { log } from "../model/log.js";
 import { ResManager } from "../model/ResManager.js";
 import { SoundRes } from "../model/SoundRes.js";
 import { UserData } from "../model/UserData.js";
+import { ColorStep } from "./ColorStep.js";
+import { drawFabricChoices } from "./fabrics.js";
 import { type GarmentRow, getClothByIndex } from "./garments.js";
 import type { MirrorCmp } from "./MirrorCmp.js";
 import { RoleCmp } from "./RoleCmp.js";
@@ -204,6 +206,12 @@ export class StageManager {
     return this.steps.get(name) ?? null;
   }
 
+  /** The colour step, whose `getCurFabric` the later steps and the worn garment read. */
+  colorStep(): ColorStep | null {
+    const s = this.steps.get("Color");
+    return s instanceof ColorStep ? s : null;
+  }
+
   private dir(path: string): string {
     return `${ResManager.Instance.threeDResDir}${path}`;
   }
@@ -239,6 +247,7 @@ export class StageManager {
     log.info(`stage: reception of level ${this.stage}`);
     if (reset && this.levelData) {
       this.stepMgr.initStepData(this.levelData);
+      this.colorStep()?.setFabrics(drawFabricChoices(), 0);
       this.roleMgr.removeAllDecors();
       this.printMgr.clearPrint();
       this.roleMgr.comeNewGirl(this.levelData);

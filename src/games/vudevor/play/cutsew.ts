@@ -2,7 +2,7 @@ import { type Material, Mesh, type Object3D, type Vector3 } from "three";
 import { Node3D } from "../../../engine/three/index.js";
 import { CutSewNodes, ModelsNodes, type StepName } from "../data/names.js";
 import { log } from "../model/log.js";
-import { fabricMaterial } from "./ClothMaterial.js";
+import type { ColorStep } from "./ColorStep.js";
 import type { FabricChoice } from "./fabrics.js";
 import type { StepComponent, StepStage } from "./Script3DBase.js";
 
@@ -21,8 +21,6 @@ export const TOOL_EASE = "sineInOut";
 export const FLY_EASE = "quadIn";
 /** The next-step button comes this long after a step is completed. */
 export const NEXT_BTN_MS = 300;
-/** A fabric's tiling on the cut and sew models is this part of the fabric's own. */
-export const CLOTH_TILING = 0.5;
 
 /** A marker of a cut line or a seam: the node, its world position and world Euler angles (degrees) when shown. */
 export interface LineRecord {
@@ -92,19 +90,8 @@ export function setMeshMatFromModels(stage: CutSewStage | null, node: Object3D, 
   });
 }
 
-/** The colour step's pick, when the colour step offers one. */
+/** The colour step's pick, when the level's colour step offers one. */
 export function curFabric(stage: CutSewStage | null): FabricChoice | null {
-  const color = stage?.step("Color") as { getCurFabric?: () => FabricChoice | null } | null | undefined;
+  const color = stage?.step("Color") as Partial<Pick<ColorStep, "getCurFabric">> | null | undefined;
   return typeof color?.getCurFabric === "function" ? color.getCurFabric() : null;
-}
-
-/** The meshes at child `a` / child 0 of a garment model get the pick, each a new material from its own. */
-export function putFabric(stage: CutSewStage | null, model: Object3D, parts: readonly number[]): void {
-  const choice = curFabric(stage);
-  if (!choice) return;
-  for (const a of parts) {
-    const mesh = Node3D.childAt(Node3D.childAt(model, a), 0);
-    if (mesh instanceof Mesh && !Array.isArray(mesh.material))
-      mesh.material = fabricMaterial(mesh.material, choice, CLOTH_TILING, stage);
-  }
 }

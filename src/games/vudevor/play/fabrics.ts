@@ -1,4 +1,5 @@
 import { Engine } from "../../../engine/core/index.js";
+import colors from "../data/colors.json";
 import { type FabricRow, FabricTable, type Rgba } from "../data/ResConfig.js";
 
 /** What the player can pick in the colour step: 1 a plain colour, 2 a patterned fabric. */
@@ -9,32 +10,8 @@ export interface FabricChoice {
   readonly fab: FabricRow | null;
 }
 
-const hex = (h: string): Rgba => {
-  const n = Number.parseInt(h.slice(1), 16);
-  return Object.freeze({ r: (n >> 16) & 255, g: (n >> 8) & 255, b: n & 255, a: 255 });
-};
-
-/** The sixteen plain cloth colours. */
-export const CLOTH_COLORS: readonly Rgba[] = Object.freeze(
-  [
-    "#f3ec3a",
-    "#ffce28",
-    "#f99b1e",
-    "#f15523",
-    "#ef3224",
-    "#a71e48",
-    "#7c3697",
-    "#845ec8",
-    "#463191",
-    "#3d5eac",
-    "#1496ce",
-    "#4ad1b5",
-    "#62b146",
-    "#d0dd37",
-    "#182d3a",
-    "#ffffff",
-  ].map(hex),
-);
+/** The sixteen plain cloth colours (the palette table's "cloth" list). */
+export const CLOTH_COLORS: readonly Rgba[] = Object.freeze(colors.cloth.map((c) => Object.freeze({ ...c })));
 
 /** A shuffled copy: each place takes floor(random × left) of the elements not yet taken. */
 export function shuffled<T>(list: readonly T[], random: () => number = () => Engine.random.next()): T[] {

@@ -96,7 +96,8 @@ async function stage(
     }
   UserData.readDataInfo(null);
   const view = playView();
-  GameManager.Inst.stageMgr.init(gameScene(), view);
+  // Every step a stand-in: the flow is tested apart from the steps.
+  GameManager.Inst.stageMgr.init(gameScene(), view, {});
   return { run, view };
 }
 
