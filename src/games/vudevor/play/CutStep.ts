@@ -115,8 +115,8 @@ export class CutStep extends StepComponent {
     this.splineLineSp = splineLineOf(this.clothSp);
     this.lines = lineRecords(this.splineLineSp);
     for (const l of this.lines) setMeshMatFromModels(this.cutStage, l.sp, MARK_UNCUT);
-    if (this.clothSp && this.lines.length < 2)
-      log.warn(`cut step: ${this.lines.length} markers on the cut line`);
+    // Without a cut line (a model missing or broken) the first touch completes the step.
+    if (this.lines.length < 2) log.warn(`cut step: ${this.lines.length} markers on the cut line`);
   }
 
   moveToStartPos(): void {
@@ -132,7 +132,7 @@ export class CutStep extends StepComponent {
   }
 
   checkNextLineCut(): void {
-    if (!this.isDowned || this.lines.length < 2) return;
+    if (!this.isDowned) return;
     if (this.cutIndex < this.lines.length - 1) {
       const sc = this.scissorsCmp;
       const next = this.lines[this.cutIndex + 1];

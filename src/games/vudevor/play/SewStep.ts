@@ -100,7 +100,8 @@ export class SewStep extends StepComponent {
     this.splineLineSp = splineLineOf(this.sewSp);
     this.lines = lineRecords(this.splineLineSp);
     for (const l of this.lines) Node3D.setActive(l.sp, false);
-    if (this.sewSp && this.lines.length < 2) log.warn(`sew step: ${this.lines.length} markers on the seam`);
+    // Without a seam (a model missing or broken) the first qualifying move completes the step.
+    if (this.lines.length < 2) log.warn(`sew step: ${this.lines.length} markers on the seam`);
   }
 
   moveToStartPos(): void {
@@ -139,10 +140,10 @@ export class SewStep extends StepComponent {
   }
 
   checkNextLineCut(): void {
-    if (!this.isDowned || !this.sewSp || this.lines.length < 2) return;
+    if (!this.isDowned) return;
     if (this.sewIndex < this.lines.length - 1) {
       const m = this.machineCmp;
-      if (!m || m.isMoving) return;
+      if (!m || m.isMoving || !this.sewSp) return;
       const pose = this.getLinePose(this.sewIndex + 1);
       m.moveToPos(this.sewSp, pose.pos, pose.rot, true);
       return;

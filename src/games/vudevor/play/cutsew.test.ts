@@ -91,7 +91,7 @@ async function cutSewStage(
   models: { cut?: Object3D; sew?: Object3D } = {},
   classes: StepClasses = STEP_CLASSES,
 ) {
-  await freshTables();
+  const run = await freshTables();
   const root = Node3D.create(GameNodes.root);
   Node3D.add(root, Node3D.made(new Camera3D(), GameNodes.receptionCamera));
   for (const s of STEPS) {
@@ -113,7 +113,7 @@ async function cutSewStage(
   mgr.clothSps.set(`${name}${SEW_SUFFIX}`, models.sew ?? garmentFixture(`${name}${SEW_SUFFIX}`, 5, true));
   const cut = mgr.step("Cut") as CutStep;
   const sew = mgr.step("Sew") as SewStep;
-  return { mgr, asStage, rec, cut, sew, root };
+  return { mgr, asStage, rec, cut, sew, root, run };
 }
 
 /** Where a seam runs on from the needle: −z turned 45° about the vertical. */
@@ -403,5 +403,37 @@ describe("the cut and sew models in the colour step's pick", () => {
     }
     assert.equal(matOf(source.children[0]!.children[0]!), own, "the loaded model is not changed");
     assert.ok(!(matOf(cut.lines[0]!.sp) instanceof ClothMaterial), "markers keep their looks");
+  });
+});
+
+describe("a garment model missing or without markers", () => {
+  test("logs, and the first touch or qualifying move completes the step", async () => {
+    const bare = (root: string) => K.node(root, K.node(G.cut, K.mesh(G.inMesh, "plane")), K.node(G.sheet));
+    const cases: [string, { cut?: Object3D; sew?: Object3D } | null][] = [
+      ["missing", null],
+      ["without markers", { cut: bare("x_cut"), sew: K.node("x_sew", K.node(G.sew, K.node(G.cloth))) }],
+    ];
+    for (const [what, models] of cases) {
+      const { mgr, rec, cut, sew, run } = await cutSewStage(models ?? {});
+      if (!models) mgr.clothSps.clear();
+      mgr.startStepAction(StepState.Cut);
+      mgr.fingerMove(null, 1);
+      assert.ok(cut.isFinish, `${what}: cut`);
+      advance(1300, 10);
+      assert.equal(rec.nextBtn, 1, `${what}: the cut's button`);
+      mgr.startStepAction(StepState.Sew);
+      mgr.fingerMove(null, 1);
+      mgr.onMoveChange({ x: 0, y: 5 });
+      assert.ok(sew.isFinish, `${what}: sew`);
+      advance(310, 10);
+      assert.equal(rec.nextBtn, 2, `${what}: the sew's button`);
+      const warns = run.log.lines.filter((l) => l.level === "warn").map((l) => l.text);
+      assert.ok(
+        warns.some((t) => t.includes("markers on the cut line")) &&
+          warns.some((t) => t.includes("markers on the seam")),
+        what,
+      );
+      run.log.restore();
+    }
   });
 });
