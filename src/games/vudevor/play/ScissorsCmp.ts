@@ -4,6 +4,7 @@ import { Animator3D, Node3D, ParticleSystem3D } from "../../../engine/three/inde
 import { CUT_EFFECT_MARK, SCISSORS_STATE } from "../data/names.js";
 import { AudioManager } from "../model/AudioManager.js";
 import { log } from "../model/log.js";
+import { SkinManager } from "../model/SkinManager.js";
 import { SoundRes } from "../model/SoundRes.js";
 import type { CutSewStage } from "./cutsew.js";
 import { TOOL_EASE } from "./cutsew.js";
@@ -134,7 +135,7 @@ export class ScissorsCmp extends Script3DBase {
       log.warn("scissors: the scissors node needs exactly two children");
       return;
     }
-    const skin = this.stage?.view?.getSkinInUse(0) ?? 0;
+    const skin = this.stage?.view?.getSkinInUse(0) ?? SkinManager.Instance.getCurSkin(0);
     const model = ScissorsCmp.changeScissors(old, this.stage?.modelsSp ?? null, skin);
     this.pAni = model.getComponent(Animator3D);
     if (this.pAni) this.pAni.enabled = false;
