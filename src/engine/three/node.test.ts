@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
-import { BoxGeometry, Mesh, MeshBasicMaterial } from "three";
+import { BoxGeometry, Euler, MathUtils, Mesh, MeshBasicMaterial, Quaternion, Vector3 } from "three";
 import { Engine, resetEngine } from "../core/index.js";
 import { Node3D } from "./node.js";
 import { Scene3D } from "./scene.js";
@@ -130,4 +130,28 @@ test("a frozen subtree keeps the world matrices it had and skips the frame's upd
   Node3D.thaw(model);
   root.updateMatrixWorld();
   assert.equal(y(), 5);
+});
+
+test("world Euler angles set under a turned parent read back, and the node's world rotation is theirs", () => {
+  const parent = Node3D.create("parent");
+  Node3D.transform(parent).setLocalEuler(10, -70, 5);
+  const child = Node3D.add(parent, Node3D.create("child"));
+  const cases: [number, number, number][] = [
+    [0, 45, 0],
+    [0, -135, 0],
+    [20, 100, -30],
+  ];
+  for (const [x, y, z] of cases) {
+    const t = Node3D.transform(child);
+    t.rotationEuler = new Vector3(x, y, z);
+    const want = new Quaternion().setFromEuler(
+      new Euler(MathUtils.degToRad(x), MathUtils.degToRad(y), MathUtils.degToRad(z), "YXZ"),
+    );
+    assert.ok(
+      Math.abs(Math.abs(child.getWorldQuaternion(new Quaternion()).dot(want)) - 1) < 1e-9,
+      `${[x, y, z]}`,
+    );
+    const back = t.rotationEuler;
+    assert.ok(back.distanceTo(new Vector3(x, y, z)) < 1e-6, `${[x, y, z]} reads back as ${back.toArray()}`);
+  }
 });

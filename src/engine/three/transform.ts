@@ -2,6 +2,8 @@ import { Euler, MathUtils, Matrix4, type Object3D, Quaternion, Vector3 } from "t
 
 const _e = new Euler(0, 0, 0, "YXZ");
 const _q = new Quaternion();
+/** The world rotation being set, apart from `_q`, which the setter uses for the parent's. */
+const _qw = new Quaternion();
 const _v = new Vector3();
 const _m = new Matrix4();
 const DEG = MathUtils.DEG2RAD;
@@ -187,7 +189,7 @@ export class Transform3D {
   }
   set rotationEuler(v: Vector3) {
     _e.set(v.x * DEG, v.y * DEG, v.z * DEG, "YXZ");
-    this.setWorldRotation(_q.setFromEuler(_e));
+    this.setWorldRotation(_qw.setFromEuler(_e));
   }
 
   /** The world scale (a copy). */

@@ -17,6 +17,7 @@ import { salonPieces } from "./salon.js";
 import { gameScene } from "./scene.js";
 import { salonButtonSkeleton, upgradeSkeleton } from "./skeletons.js";
 import { buildSounds } from "./sounds.js";
+import { garmentModels } from "./steps/garments.js";
 
 const json = (v: unknown) => new TextEncoder().encode(JSON.stringify(v));
 
@@ -31,6 +32,7 @@ export function buildModels(): Map<string, PrefabFile> {
     [LH.models4, K.write(bg.models4)],
   ]);
   for (const [name, piece] of salonPieces()) out.set(salonPiecePath(name), K.write(piece));
+  for (const [path, model] of garmentModels()) out.set(path, K.write(model));
   return out;
 }
 

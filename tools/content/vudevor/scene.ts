@@ -21,6 +21,7 @@ import { girlNode } from "./girl.js";
 import { box, cyl, floor, group, Ink, K, type V3 } from "./kit3d.js";
 import { canModel, scissorsModel } from "./models.js";
 import { colorStageParts, colorStepParts } from "./steps/color.js";
+import { addCutSewParts, placeCutSewCamera } from "./steps/cutsew.js";
 
 /** Camera poses (local position, Euler degrees, field of view). */
 export interface Pose {
@@ -169,7 +170,10 @@ export function gameScene(): Object3D {
     camera(GameNodes.receptionCamera, RECEPTION_POSE),
     K.place(K.node(GameNodes.fitPosition), FIT_PLACE),
     K.place(K.node(GameNodes.receptionPos), RECEPTION_PLACE),
-    ...STEPS.flatMap((s) => [stepNode(s), stepCameraNode(s)]),
+    ...STEPS.flatMap((s) => [
+      addCutSewParts(stepNode(s), s),
+      placeCutSewCamera(stepCameraNode(s), s, WORK_PLACES[s]),
+    ]),
     camera(GameNodes.salonCamera, SALON_POSE, false),
     girl,
     light,

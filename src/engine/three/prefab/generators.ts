@@ -17,6 +17,7 @@ import {
   Vector2,
 } from "three";
 import { RoundedBoxGeometry } from "three/examples/jsm/geometries/RoundedBoxGeometry.js";
+import { outlineGeometry } from "./outline.js";
 
 export type GeneratorParams = Record<string, unknown>;
 
@@ -253,6 +254,20 @@ const generators = new Map<string, Generator>([
           bevelSegments: 2,
         }),
       };
+    },
+  ],
+  [
+    "outline",
+    (p) => {
+      const holes = Array.isArray(p.holes)
+        ? p.holes.map((_, i) => points({ hole: (p.holes as unknown[])[i] }, "hole"))
+        : [];
+      const uv = Array.isArray(p.uvRect) ? (p.uvRect as unknown[]) : null;
+      const rect =
+        uv && uv.length === 4 && uv.every((v) => typeof v === "number" && Number.isFinite(v))
+          ? (uv as [number, number, number, number])
+          : null;
+      return { geometry: outlineGeometry(points(p, "outline"), holes, num(p, "cell", 0), rect) };
     },
   ],
   [

@@ -467,3 +467,46 @@ export const SKIN_ITEM_SELECTED = "common/item_select.png";
 /** The settings toggles' two pictures. */
 export const CHECK_ON = "common/check.png";
 export const CHECK_OFF = "common/check_off.png";
+
+// ---------------------------------------------------------------- cut and sew
+
+/**
+ * The Cut and Sew step nodes: child 0 the work area (holding `multiClothing`, where
+ * the garment model lies) and the child "Tools", whose child 0 carries the tool's
+ * component. The scissors' node has exactly two children: the cutting effect and
+ * the scissors model (child 1). The machine's node: child 0 the holder of the model
+ * (its child 0, with the idle and sewing states), child 1 the needle point.
+ */
+export const CutSewNodes = {
+  multiClothing: "multiClothing",
+  tools: "Tools",
+  scissors: "ScissorsTool",
+  cutEffect: "CutSpray",
+  machine: "SewingMachine",
+  machineHolder: "MachineHolder",
+  machineModel: "Machine",
+  needle: "SewPoint",
+} as const;
+/** The cutting effect is the first node whose name holds this. */
+export const CUT_EFFECT_MARK = "Spray";
+/** The machine's animator states: kind 1 idle, kind 2 sewing. */
+export const SEW_STATES = { idle: "Idle", sewing: "Sewing" } as const;
+/** A sew model built facing the other way: its root's name starts with this. */
+export const REVERSED_PREFIX = "R_";
+/**
+ * A garment's cut model: child 0 "cut" → child 0 the cut-away part, child 1 the cut
+ * line → child 0 the marker chain; child 1 "sheet" → child 0 the rest of the cloth.
+ * Its sew model: child 0 "sew" → child 0 the cloth mesh, child 1 the seam → child 0
+ * the stitch markers.
+ */
+export const GarmentModelNodes = {
+  cut: "cut",
+  inMesh: "inMesh",
+  line: "line",
+  points: "points",
+  sheet: "sheet",
+  piece: "piece",
+  sew: "sew",
+  cloth: "cloth",
+  seam: "seam",
+} as const;

@@ -1,10 +1,14 @@
 import type { StepName } from "../data/names.js";
 import { ColorStep } from "./ColorStep.js";
+import { CutStep } from "./CutStep.js";
 import type { StepComponent } from "./Script3DBase.js";
+import { SewStep } from "./SewStep.js";
 
 export type StepClasses = Partial<Record<StepName, new () => StepComponent>>;
 
 /** The component each step node gets (a step not listed gets a stand-in). */
 export const STEP_CLASSES: StepClasses = {
   Color: ColorStep,
+  Cut: CutStep,
+  Sew: SewStep,
 };
