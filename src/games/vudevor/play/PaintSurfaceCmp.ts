@@ -12,7 +12,7 @@ import {
   Node3D,
   Textures,
 } from "../../../engine/three/index.js";
-import { PICTURE_EXT, RES_TEX3D } from "../data/names.js";
+import { PICTURE_EXT, PRINT_MASK_TILING, RES_TEX3D } from "../data/names.js";
 import { BRUSHES } from "../data/ResConfig.js";
 import { log } from "../model/log.js";
 import { ClothMaterial, type FabricSource, fabricMaterial } from "./ClothMaterial.js";
@@ -24,7 +24,7 @@ import { Script3DBase } from "./Script3DBase.js";
 /** The brush picture is read at this share of its size. */
 export const BRUSH_SCALE = 0.6;
 /** Where a layer's mask shows on the printed garment, and the second tiling of its material. */
-export const PRINT_TILING2 = new Vector4(1.8, 1.8, -0.43, -0.41);
+export const PRINT_TILING2 = new Vector4(...PRINT_MASK_TILING);
 export const PRINT_TILING3 = new Vector4(1, 1, 0, 0);
 /** `maskIndex` of layers 0, 1 and 2. */
 export const MASK_INDEX = [0.1, 0.3, 0.5] as const;
