@@ -291,16 +291,30 @@ const maskDraw =
     ctx.fill("evenodd");
   };
 
-/** A square brush: white, opaque in the middle, its alpha falling off softly to the edge. */
+/** Alpha steps of the brushes' soft edge (fully clear and fully opaque among them). */
+const BRUSH_STEPS = 12;
+
+/**
+ * A square brush: white, opaque in its inner half, its alpha falling off in even steps
+ * to clear at the edge of its circle (and beyond, in the corners).
+ */
 const brushDraw = (ctx: Ctx, w: number, h: number): void => {
-  ctx.clearRect(0, 0, w, h);
-  const g = ctx.createRadialGradient(w / 2, h / 2, 0, w / 2, h / 2, w / 2);
-  g.addColorStop(0, "rgba(255,255,255,1)");
-  g.addColorStop(0.5, "rgba(255,255,255,1)");
-  g.addColorStop(1, "rgba(255,255,255,0)");
-  ctx.fillStyle = g;
-  ctx.fillRect(0, 0, w, h);
+  const img = ctx.createImageData(w, h);
+  const r = w / 2;
+  for (let y = 0; y < h; y++) {
+    for (let x = 0; x < w; x++) {
+      const d = Math.hypot(x + 0.5 - r, y + 0.5 - h / 2) / r;
+      const soft = Math.min(1, Math.max(0, (1 - d) / 0.5));
+      const i = (y * w + x) * 4;
+      img.data[i] = img.data[i + 1] = img.data[i + 2] = 255;
+      img.data[i + 3] = Math.round((Math.round(soft * (BRUSH_STEPS - 1)) / (BRUSH_STEPS - 1)) * 255);
+    }
+  }
+  ctx.putImageData(img, 0, 0);
 };
+
+/** White with sixteen alpha steps, undithered: smooth rings that pack small. */
+const FLAT_PALETTE = { dither: 0, colours: 16 } as const;
 
 /** The mask pictures "res3d/tex/<icon>.png" of every layer, and the two brushes. */
 export function printPictures(): PictureSpec[] {
@@ -310,13 +324,17 @@ export function printPictures(): PictureSpec[] {
     width: PRINT_MASK_SIDE,
     height: PRINT_MASK_SIDE,
     draw: maskDraw(icon),
-    params: { shape: LAYER_SHAPES[icon], at: PRINT_MASK_TILING },
+    // This module is not the bundle's picture module: the drawing itself keys the cache.
+    params: { shape: LAYER_SHAPES[icon], at: PRINT_MASK_TILING, draw: String(maskDraw) },
+    palette: FLAT_PALETTE,
   }));
   const brushes = (Object.keys(BRUSH_SIDES) as (keyof typeof BRUSH_SIDES)[]).map((b) => ({
     path: tex3d(b),
     width: BRUSH_SIDES[b],
     height: BRUSH_SIDES[b],
     draw: brushDraw,
+    params: { steps: BRUSH_STEPS, draw: String(brushDraw) },
+    palette: FLAT_PALETTE,
   }));
   return [...masks, ...brushes];
 }
