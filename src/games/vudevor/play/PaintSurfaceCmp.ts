@@ -1,6 +1,7 @@
 // The painted garment of the print step and the stencil over it: each keeps a paint
 // buffer and uploads what a stamp changed into its paint texture.
 import { type Material, type Mesh, type Object3D, type Texture, Vector4 } from "three";
+import { perBundle } from "../../../engine/core/index.js";
 import { picturePixels } from "../../../engine/render/pixels.js";
 import { Loader } from "../../../engine/res/index.js";
 import type { PictureSource } from "../../../engine/res/texture.js";
@@ -30,16 +31,14 @@ export const PRINT_TILING3 = new Vector4(1, 1, 0, 0);
 export const MASK_INDEX = [0.1, 0.3, 0.5] as const;
 const DEFAULT_BRUSH_COLOR: ByteRgba = { r: 255, g: 45, b: 45, a: 255 };
 
-/** Pictures that failed to load or read, logged once each. */
-const failed = new Set<string>();
+/** Pictures that failed to load or read (logged once each), and the mask textures made from loaded pictures. */
+const caches = perBundle(() => ({ failed: new Set<string>(), maskTextures: new Map<string, Texture>() }));
 function failOnce(path: string, why: string): void {
+  const failed = caches.get().failed;
   if (failed.has(path)) return;
   failed.add(path);
   log.warn(`paint: ${why} "${path}"`);
 }
-
-/** The mask textures by picture path, made once from the loaded pictures. */
-const maskTextures = new Map<string, Texture>();
 
 /** The picture of a loaded path: the loader's cache first, else one more load (which retries). */
 async function loadedPicture(path: string): Promise<PictureSource | null> {
@@ -190,6 +189,7 @@ export class PaintSurfaceCmp extends Script3DBase {
   /** The texture of a mask picture already loaded; null (logged once) when it is not there. */
   static maskTexture(maskName: string): Texture | null {
     const path = `${RES_TEX3D}${maskName}${PICTURE_EXT}`;
+    const maskTextures = caches.get().maskTextures;
     const made = maskTextures.get(path);
     if (made) return made;
     const pic = Loader.getTexture(path);
@@ -223,12 +223,6 @@ export class PaintSurfaceCmp extends Script3DBase {
     if (!this.maskMatrix) return;
     this.maskMatrix.brushColor = { ...c };
     if (!keepBrush) this.maskMatrix.retintBrush();
-  }
-
-  /** Forgets the logged pictures and the mask textures (a new run of the game). */
-  static resetCaches(): void {
-    failed.clear();
-    maskTextures.clear();
   }
 }
 

@@ -52,7 +52,6 @@ function surface(color: ByteRgba = { r: 200, g: 100, b: 50, a: 255 }): PaintSurf
 
 beforeEach(() => {
   resetEngine({ manual: true });
-  PaintSurfaceCmp.resetCaches();
   PaintSurfaceCmp.pictureOf = async () => null;
 });
 afterEach(() => setPixelCanvasFactory(null));
