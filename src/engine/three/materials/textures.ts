@@ -8,12 +8,13 @@ import {
   UnsignedByteType,
   WebGLRenderTarget,
 } from "three";
+import { perBundle } from "../../core/perBundle.js";
 import type { Texture as Picture } from "../../res/texture.js";
 
 let white: DataTexture | null = null;
 
-/** Textures with writes not yet handed to the renderer. */
-const pending = new Set<DataTexture3D>();
+/** Textures with writes not yet handed to the renderer (forgotten with the bundle's engine). */
+const pendingSet = perBundle(() => new Set<DataTexture3D>());
 
 /**
  * An RGBA8 texture kept on the CPU, without mipmaps. Writes mark a dirty rectangle;
@@ -47,6 +48,7 @@ export class DataTexture3D extends DataTexture {
 
   /** Hands every texture's dirty rectangle to the renderer; returns how many textures had one. */
   static flushAll(): number {
+    const pending = pendingSet.get();
     let n = 0;
     for (const t of pending) if (t.flush()) n++;
     pending.clear();
@@ -77,13 +79,13 @@ export class DataTexture3D extends DataTexture {
       d.y0 = y0;
       d.x1 = x1;
       d.y1 = y1;
-      pending.add(this);
     } else {
       if (x0 < d.x0) d.x0 = x0;
       if (y0 < d.y0) d.y0 = y0;
       if (x1 > d.x1) d.x1 = x1;
       if (y1 > d.y1) d.y1 = y1;
     }
+    pendingSet.get().add(this);
     return this;
   }
 
