@@ -7,7 +7,7 @@ import { Log } from "../../../engine/core/log.js";
 import type { CanvasLike } from "../../../engine/render/Ctx2D.js";
 import { setPixelCanvasFactory } from "../../../engine/render/pixels.js";
 import { DataTexture3D, LitMaterial3D, Node3D } from "../../../engine/three/index.js";
-import { BRUSHES } from "../data/ResConfig.js";
+import { BRUSHES, FabricTable } from "../data/ResConfig.js";
 import { type ByteRgba, PaintMask, type StampRect } from "./PaintMask.js";
 import { PaintCoverageCmp, PaintSurfaceCmp } from "./PaintSurfaceCmp.js";
 
@@ -188,6 +188,32 @@ test("the garment's layers and the stencil: masks, detail numbers, no clear betw
   cmp.setPrintMask("Heart_1", 2);
   assert.deepEqual([cmp.curMat!.maskIndex, cmp.curMat!.detailNum], [0.5, 3]);
   assert.equal(cmp.curMat!.mask1, null, "a mask picture not loaded leaves the layer's mask empty");
+});
+
+test("a fabric choice keeps its pattern, tiling and colours under the paint layers", () => {
+  const fab = FabricTable[2]!;
+  const pattern = new DataTexture3D(4, 4);
+  const mesh = printModel();
+  const cmp = mesh.parent!.addComponent(PaintSurfaceCmp);
+  cmp.fabrics = {
+    getFabricMaterial: (i) => (i === fab.id - 1 ? new LitMaterial3D({ texture: pattern }) : null),
+  };
+  cmp.init({ type: 2, color: fab.colorbg, fab });
+  const m = cmp.curMat!;
+  assert.equal(mesh.material, m);
+  assert.equal(m.albedoTexture, pattern);
+  assert.deepEqual(m.tilingOffset.toArray(), [fab.tiling.x, fab.tiling.y, 0, 0]);
+  assert.deepEqual(m.colorBase?.toArray(), [
+    fab.BaseColor.r,
+    fab.BaseColor.g,
+    fab.BaseColor.b,
+    fab.BaseColor.a,
+  ]);
+  assert.deepEqual(m.albedoColor.toArray(), [1, 1, 1, 1]);
+  assert.deepEqual(m.tilingOffset2?.toArray(), [1.8, 1.8, -0.43, -0.41]);
+  assert.deepEqual([m.texture1, m.texture2, m.texture3], [cmp.texture1, cmp.texture2, cmp.texture3]);
+  assert.equal(m.detailNum, 1);
+  assert.equal(Node3D.isActive(mesh.children[0]!), false, "the garment's collider is off");
 });
 
 test("the brush is read from its picture at 60 %; a brush that fails is logged once and paints nothing", async () => {
