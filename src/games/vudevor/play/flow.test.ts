@@ -225,7 +225,8 @@ describe("a level's flow", () => {
     const seen: string[] = [];
     for (let i = 0; i < 3; i++) {
       seen.push(sm.curStepState);
-      (sm.step(sm.curStepState as "Color") as StandInStep).finish();
+      // The fitting ends by itself (with no girl in this scene, at once).
+      if (sm.curStepState !== "Fit") (sm.step(sm.curStepState as "Color") as StandInStep).finish();
     }
     assert.deepEqual(seen, ["Color", "Print", "Fit"]);
     assert.deepEqual(view.banners, [false, false, true]);

@@ -1,7 +1,12 @@
 import type { StepName } from "../data/names.js";
+import { DecorStep } from "./DecorStep.js";
+import { FitStep } from "./FitStep.js";
 import type { StepComponent } from "./Script3DBase.js";
 
 export type StepClasses = Partial<Record<StepName, new () => StepComponent>>;
 
 /** The component each step node gets (a step not listed gets a stand-in). */
-export const STEP_CLASSES: StepClasses = {};
+export const STEP_CLASSES: StepClasses = {
+  Decor: DecorStep,
+  Fit: FitStep,
+};
