@@ -1,4 +1,7 @@
 // The demo page's entry: the 3D layer's demonstration (demo.ts), or with `?scene=skin`
-// the skinned figure of bench/skin alone (page.ts there).
-if (new URLSearchParams(location.search).get("scene") === "skin") void import("../skin/page.js");
+// the skinned figure of bench/skin alone (page.ts there), or with `?scene=cloth` the
+// dress-making game's cloth material (bench/cloth/page.ts).
+const scene = new URLSearchParams(location.search).get("scene");
+if (scene === "skin") void import("../skin/page.js");
+else if (scene === "cloth") void import("../cloth/page.js");
 else void import("./demo.js");

@@ -6,6 +6,7 @@ import { DeviceInfo } from "./model/DeviceInfo.js";
 import { GameEvent, GameType } from "./model/GameEvent.js";
 import { log } from "./model/log.js";
 import { UserData } from "./model/UserData.js";
+import { ClothMaterial } from "./play/ClothMaterial.js";
 import { StageManager } from "./play/StageManager.js";
 
 /** The run's data: the trial offer, the counts, the level's completion, the skin lent. */
@@ -29,6 +30,7 @@ const statics = perBundle(() => ({
 /** The game's state across screens: coins, the background flag, the way back to the lobby. */
 export class GameManager {
   static get Inst(): GameManager {
+    if (!ClothMaterial.shaderReady) ClothMaterial.initShader();
     return single.get();
   }
 

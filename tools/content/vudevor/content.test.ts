@@ -27,6 +27,8 @@ import {
   CAN_COUNT,
   CanNodes,
   CLOTH_MATERIALS,
+  COLOR_BUTTON_COUNT,
+  ColorNodes,
   canName,
   Effects,
   FitNodes,
@@ -45,8 +47,10 @@ import {
   OLD_CLOTHS,
   PACKED,
   PACKED_FILES,
+  PICK_MARK,
   PIECE_MESH_NODE,
   PIECE_NAMES,
+  ROLL_CLIP,
   RULER_MARK,
   RULER2_MARK,
   SALON_LEVELS,
@@ -490,4 +494,36 @@ describe("dress-making skeletons", () => {
         logs.restore();
       }
     });
+});
+
+describe("the colour step's parts in the game scene", () => {
+  before(() => {
+    resetEngine({ manual: true });
+    PrefabLoader.textures = (p) => Object.assign(new Texture(), { name: p });
+  });
+
+  test("holder under the step's child 0, the roll with its clip, sheet start and anchor, four buttons with colliders and swatches", () => {
+    const color = load(LH.scenes).children.find((c) => c.name === "Color")!;
+    assert.ok(Node3D.find(Node3D.childAt(color, 0), ColorNodes.multiClothing, "dfs"), "the holder");
+    const roll = Node3D.find(color, ColorNodes.roll)!;
+    const state = roll.getComponent(Animator3D)?.getState(ROLL_CLIP);
+    assert.ok(state, "the roll-out clip");
+    assert.equal(state.loop, false);
+    const sheet = Node3D.childAt(roll, 0)!;
+    assert.equal(Node3D.childAt(sheet, 0)?.name, ColorNodes.sheetStart);
+    const rollMesh = Node3D.find(Node3D.childAt(roll, 1), ColorNodes.rollMesh, "dfs");
+    assert.ok(rollMesh && "material" in rollMesh, "the roll mesh");
+    assert.ok(Node3D.find(rollMesh, ColorNodes.rollPoint), "its anchor");
+    const panel = Node3D.find(color, ColorNodes.panel)!;
+    assert.equal(panel.children.length, COLOR_BUTTON_COUNT);
+    for (const b of panel.children) {
+      assert.ok(b.name.includes(PICK_MARK), b.name);
+      assert.ok(b.getComponent(Collider3D), `${b.name} has a collider`);
+      assert.ok(
+        Node3D.childAt(b, 0) && "material" in Node3D.childAt(b, 0)!,
+        `${b.name}: the swatch is child 0`,
+      );
+      assert.equal(b.position.x, 0, "a button stands flat until raised");
+    }
+  });
 });

@@ -20,6 +20,7 @@ import { Palette, shade } from "../kit/palette.js";
 import { girlNode } from "./girl.js";
 import { box, cyl, floor, group, Ink, K, type V3 } from "./kit3d.js";
 import { canModel, scissorsModel } from "./models.js";
+import { colorStageParts, colorStepParts } from "./steps/color.js";
 import { decorPanel, decorRootParts } from "./steps/decorfit.js";
 
 /** Camera poses (local position, Euler degrees, field of view). */
@@ -137,8 +138,10 @@ function stepNode(step: StepName): Object3D {
       : step === "Decor"
         ? decorRootParts(FIT_PLACE)
         : []),
+    ...(step === "Color" ? colorStageParts() : []),
   );
   const children = [stage];
+  if (step === "Color") children.push(...colorStepParts());
   if (step === "Decor") children.push(decorPanel(FIT_PLACE));
   if (step === "Fit") {
     const photo = camera("PhotoCamera", { p: [0, 1.3, 2.2], r: [-5, 0, 0], fov: 40 }, false);

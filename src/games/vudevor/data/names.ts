@@ -307,6 +307,35 @@ export const PRINT_SUFFIX = "_print";
 /** Pickable colliders' node names hold this word. */
 export const PICK_MARK = "Pick";
 
+// ---------------------------------------------------------------- the colour step
+
+/**
+ * The Color step node's parts: child 0 ("Stage") holds `multiClothing`, the cut model's
+ * holder; the roll (its animator plays `ROLL_CLIP`) holds the sheet as child 0 (its
+ * child 0 the sheet's start point) and as child 1 the roll body with the roll mesh
+ * `rollMesh` and its anchor; the panel's children 0–3 are the buttons, each with a
+ * collider and its swatch mesh as child 0.
+ */
+export const ColorNodes = {
+  multiClothing: "multiClothing",
+  roll: "FabricRoll",
+  sheet: "RollCloth",
+  sheetStart: "ClothStart",
+  sheetMesh: "RollSheet",
+  rollBody: "RollBody",
+  rollMesh: "Fabric_Roll 1",
+  rollPoint: "RollPoint",
+  panel: "ColorPanel",
+  swatch: "Swatch",
+} as const;
+/** The roll's roll-out clip (its animator's state). */
+export const ROLL_CLIP = "RollOut";
+/** The roll's sheet is this long at scale 1 along its local z (the game stretches it to the roll). */
+export const ROLL_SHEET_LENGTH = 0.4;
+export const COLOR_BUTTON_COUNT = 4;
+/** A colour button: its name holds the pick word. */
+export const colorButtonName = (i: number): string => `Color${PICK_MARK}_${i}`;
+
 // ---------------------------------------------------------------- garment table names
 
 /** Garment names by id (1..15). */

@@ -1,4 +1,4 @@
-import { type Material, type Mesh, Object3D, Vector3 } from "three";
+import { type Material, Mesh, Object3D, Vector3 } from "three";
 import { ScreenVideos } from "../../../common/ui/ScreenVideos.js";
 import { Engine } from "../../../engine/core/index.js";
 import { Loader } from "../../../engine/res/index.js";
@@ -24,7 +24,8 @@ import { log } from "../model/log.js";
 import { ResManager } from "../model/ResManager.js";
 import { SoundRes } from "../model/SoundRes.js";
 import { UserData } from "../model/UserData.js";
-import type { FabricChoice } from "./ClothPieceCmp.js";
+import { ColorStep } from "./ColorStep.js";
+import { drawFabricChoices, type FabricChoice } from "./fabrics.js";
 import { type GarmentRow, getClothByIndex } from "./garments.js";
 import type { MirrorCmp } from "./MirrorCmp.js";
 import { RoleCmp } from "./RoleCmp.js";
@@ -205,6 +206,12 @@ export class StageManager {
     return this.steps.get(name) ?? null;
   }
 
+  /** The colour step, whose `getCurFabric` the later steps and the worn garment read. */
+  colorStep(): ColorStep | null {
+    const s = this.steps.get("Color");
+    return s instanceof ColorStep ? s : null;
+  }
+
   private dir(path: string): string {
     return `${ResManager.Instance.threeDResDir}${path}`;
   }
@@ -240,6 +247,7 @@ export class StageManager {
     log.info(`stage: reception of level ${this.stage}`);
     if (reset && this.levelData) {
       this.stepMgr.initStepData(this.levelData);
+      this.colorStep()?.setFabrics(drawFabricChoices(), 0);
       this.roleMgr.removeAllDecors();
       this.printMgr.clearPrint();
       this.roleMgr.comeNewGirl(this.levelData);
@@ -440,6 +448,14 @@ export class StageManager {
     return this.clothSps.get(`${name}${n === 1 ? CUT_SUFFIX : SEW_SUFFIX}`) ?? null;
   }
 
+  /** The fabric template material of that number (fabric id − 1) from the main model set, or null. */
+  getFabricMaterial(index: number): Material | null {
+    const holder = Node3D.find(this.modelsSp, ModelsNodes.fabricMats, "dfs");
+    const mats = holder instanceof Mesh ? holder.material : null;
+    const m = Array.isArray(mats) ? mats[index] : index === 0 ? mats : null;
+    return m ?? null;
+  }
+
   /** The three background model sets, one after another, each 10 ms after the previous came in. */
   delayLoadSubModels(): void {
     const next: [keyof StageManager & ("models2Sp" | "roleModelsSp" | "decorModelsSp"), string] | null =
@@ -473,7 +489,7 @@ export class StageManager {
   /** The Colour step's current choice, or none while the step has none. */
   getCurFabric(): FabricChoice | null {
     const color = this.steps.get("Color") as { getCurFabric?: () => FabricChoice | null } | undefined;
-    return typeof color?.getCurFabric === "function" ? color.getCurFabric() : null;
+    return typeof color?.getCurFabric === "function" ? (color.getCurFabric() ?? null) : null;
   }
 
   /** Material `index` of a holder of the main model set, or none. */
@@ -482,11 +498,6 @@ export class StageManager {
     const m = node?.material;
     const list = Array.isArray(m) ? m : m ? [m] : [];
     return list[index] ?? null;
-  }
-
-  /** The fabric template material of that index (fabric id − 1). */
-  getFabricMaterial(index: number): Material | null {
-    return this.modelsMaterial(ModelsNodes.fabricMats, index);
   }
 
   /** The shared cloth material of that number. */

@@ -9,14 +9,14 @@ import {
   type Camera3D,
   Collider3D,
   ModelKit as K,
-  type LitMaterial3D,
+  type Material3D,
   Node3D,
   PrefabLoader,
   Scene3D,
 } from "../../../engine/three/index.js";
 import { Stage } from "../../../engine/ui/index.js";
-import fabrics from "../data/fabrics.json";
 import { CUT_SUFFIX, LH, ModelsNodes, PICK_MARK, SCENE_DIR, SEW_SUFFIX } from "../data/names.js";
+import { FabricTable } from "../data/ResConfig.js";
 import { GameManager } from "../GameManager.js";
 import { ResManager } from "../model/ResManager.js";
 import { SoundRes } from "../model/SoundRes.js";
@@ -24,8 +24,10 @@ import { UserData } from "../model/UserData.js";
 import { THREE_D_TYPE } from "../model/ZipLoader.js";
 import { standInPrefab } from "../testing/kit.js";
 import { advance, type FreshModel, freshTables } from "../testing/model.js";
-import { ClothPieceCmp, type FabricChoice } from "./ClothPieceCmp.js";
+import type { ClothMaterial } from "./ClothMaterial.js";
+import { ClothPieceCmp } from "./ClothPieceCmp.js";
 import type { DecorStep } from "./DecorStep.js";
+import { type FabricChoice, fabricChoice, plainChoice } from "./fabrics.js";
 import { DECOR_TAG_GROUP } from "./GirlBodyCmp.js";
 import { GarmentTable, getClothByIndex, getPrefabScale } from "./garments.js";
 import type { RoleCmp } from "./RoleCmp.js";
@@ -34,12 +36,8 @@ import type { PlayView, StageManager } from "./StageManager.js";
 import { StandInStep } from "./StandInSteps.js";
 import { STEP_CLASSES } from "./steps.js";
 
-const FABRIC: FabricChoice = {
-  type: 2,
-  color: { r: 161, g: 17, b: 17, a: 255 },
-  fab: fabrics[0] as NonNullable<FabricChoice["fab"]>,
-};
-const PLAIN: FabricChoice = { type: 1, color: { r: 51, g: 102, b: 204, a: 255 } };
+const FABRIC = fabricChoice(FabricTable[0]!);
+const PLAIN = plainChoice({ r: 51, g: 102, b: 204, a: 255 });
 
 /** The Colour step as the later steps see it: done when told, its choice readable. */
 class ChoiceColor extends StandInStep {
@@ -389,20 +387,21 @@ describe("the worn garment and the fitting", () => {
       if (hasDecor) assert.deepEqual(r.girl.cloths, worn, `${what}: dressed once`);
       const names = r.girl.cloths.map((c) => c.owner.name);
       assert.deepEqual(names, [...r.sm.levelData!.prefab], what);
-      const fabricTex = (r.sm.getFabricMaterial(0) as LitMaterial3D).albedoTexture;
+      const fabricTex = (r.sm.getFabricMaterial(0) as Material3D).albedoTexture;
+      assert.ok(fabricTex, "the fabric's pattern");
       for (const piece of r.girl.cloths) {
-        const m = piece.clothSp!.material as LitMaterial3D;
+        const m = piece.clothSp!.material as ClothMaterial;
         assert.notEqual(m, r.sm.getClothMaterial(2), "a material of its own");
         if (choice.type === 2) {
           const f = getPrefabScale(piece.owner.name) * 8;
           assert.deepEqual(
-            [m.tilingOffset.x, m.tilingOffset.y, m.albedoTexture],
-            [f, f, fabricTex],
+            [m.tilingOffset.x, m.tilingOffset.y, m.albedoTexture, m.detailNum],
+            [f, f, fabricTex, 4],
             piece.owner.name,
           );
         } else {
           assert.deepEqual(m.albedoColor.toArray(), [0.2, 0.4, 0.8, 1]);
-          assert.equal(m.albedoTexture, null);
+          assert.deepEqual([m.albedoTexture, m.detailNum], [null, 0]);
         }
       }
     }

@@ -96,7 +96,8 @@ async function stage(
     }
   UserData.readDataInfo(null);
   const view = playView();
-  GameManager.Inst.stageMgr.init(gameScene(), view);
+  // Every step a stand-in: the flow is tested apart from the steps.
+  GameManager.Inst.stageMgr.init(gameScene(), view, {});
   return { run, view };
 }
 
@@ -225,8 +226,7 @@ describe("a level's flow", () => {
     const seen: string[] = [];
     for (let i = 0; i < 3; i++) {
       seen.push(sm.curStepState);
-      // The fitting ends by itself (with no girl in this scene, at once).
-      if (sm.curStepState !== "Fit") (sm.step(sm.curStepState as "Color") as StandInStep).finish();
+      (sm.step(sm.curStepState as "Color") as StandInStep).finish();
     }
     assert.deepEqual(seen, ["Color", "Print", "Fit"]);
     assert.deepEqual(view.banners, [false, false, true]);

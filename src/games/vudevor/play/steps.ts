@@ -1,4 +1,5 @@
 import type { StepName } from "../data/names.js";
+import { ColorStep } from "./ColorStep.js";
 import { DecorStep } from "./DecorStep.js";
 import { FitStep } from "./FitStep.js";
 import type { StepComponent } from "./Script3DBase.js";
@@ -7,6 +8,7 @@ export type StepClasses = Partial<Record<StepName, new () => StepComponent>>;
 
 /** The component each step node gets (a step not listed gets a stand-in). */
 export const STEP_CLASSES: StepClasses = {
+  Color: ColorStep,
   Decor: DecorStep,
   Fit: FitStep,
 };

@@ -1,0 +1,107 @@
+// The dress-making game's cloth material drawn by the 3D layer in headless Chromium:
+// the demo page with `?scene=cloth` (bench/cloth/page.ts). A plain colour paints as the
+// layer's own lit material of that colour does; a pattern paints in its two colours; a
+// skinned figure dressed in cloth materials follows its bones.
+import assert from "node:assert/strict";
+import { after, before, test } from "node:test";
+import type { Browser, Page } from "playwright-core";
+import { BASE_URL, launch, pollPage, save } from "./lib.js";
+
+interface ClothPage {
+  ready: boolean;
+  width: number;
+  draw(kind: "plain" | "pattern" | "skin", t?: number): number[];
+}
+
+let browser: Browser;
+let page: Page;
+const errors: string[] = [];
+before(async () => {
+  browser = await launch();
+  page = await browser.newPage({ viewport: { width: 420, height: 748 } });
+  page.on("pageerror", (e) => errors.push(`pageerror: ${e.message}`));
+  page.on("console", (m) => {
+    if (m.type() === "error" && !m.location().url.endsWith("/favicon.ico"))
+      errors.push(`console: ${m.text()} (${m.location().url})`);
+  });
+  await page.goto(new URL("demo3d/index.html?scene=cloth", BASE_URL).href);
+  await pollPage(
+    page,
+    () => (window as unknown as { __cloth?: ClothPage }).__cloth?.ready === true,
+    60_000,
+    "the cloth page is ready",
+  );
+});
+after(async () => {
+  await browser?.close();
+});
+
+async function draw(kind: "plain" | "pattern" | "skin", t: number, shot: string): Promise<number[]> {
+  const px = await page.evaluate(
+    ([k, at]) => (window as unknown as { __cloth: ClothPage }).__cloth.draw(k, at),
+    [kind, t] as const,
+  );
+  save(await page.locator("#stage").screenshot(), shot);
+  return px;
+}
+
+const at = (px: readonly number[], width: number, x: number, y: number): number[] => {
+  const i = (y * width + x) * 4;
+  return [px[i]!, px[i + 1]!, px[i + 2]!];
+};
+const near = (a: readonly number[], b: readonly number[], tol: number) =>
+  a.every((v, i) => Math.abs(v - b[i]!) <= tol);
+const srgbByte = (v: number) => Math.round(v * 255);
+
+test("a plain colour paints as the layer's lit material of that colour, and as the colour under white light", async () => {
+  const px = await draw("plain", 0, "cloth-plain");
+  const w = 60;
+  const lit = at(px, w, 15, 53);
+  const cloth = at(px, w, 45, 53);
+  assert.ok(near(cloth, lit, 3), `cloth ${cloth} vs lit ${lit}`);
+  assert.ok(near(cloth, [200, 60, 30], 8), `cloth ${cloth} is the colour`);
+  assert.deepEqual(errors, []);
+});
+
+test("a pattern paints its stripes in the base and the line colour, and nothing else", async () => {
+  const px = await draw("pattern", 0, "cloth-pattern");
+  const base = [0.9, 0.2, 0.2].map(srgbByte);
+  const line = [0.1, 0.3, 0.9].map(srgbByte);
+  let b = 0;
+  let l = 0;
+  let other = 0;
+  const w = 60;
+  for (let x = 0; x < w; x++) {
+    const c = at(px, w, x, 53);
+    if (near(c, base, 10)) b++;
+    else if (near(c, line, 10)) l++;
+    else other++;
+  }
+  assert.ok(b >= 20 && l >= 20, `base ${b}, line ${l} of ${w}`);
+  assert.ok(other <= 16, `${other} pixels are neither (the stripes' edges)`);
+  assert.deepEqual(errors, []);
+});
+
+test("a skinned figure in cloth materials paints differently in two poses and the same in the same pose", async () => {
+  const changed = (a: readonly number[], c: readonly number[]) => {
+    let n = 0;
+    for (let i = 0; i < a.length; i += 4)
+      if (Math.abs(a[i]! - c[i]!) + Math.abs(a[i + 1]! - c[i + 1]!) + Math.abs(a[i + 2]! - c[i + 2]!) > 24)
+        n++;
+    return n;
+  };
+  const rest = await draw("skin", 0, "cloth-skin-0");
+  const stride = await draw("skin", 0.25, "cloth-skin-25");
+  const again = await draw("skin", 0, "cloth-skin-0-again");
+  let shown = 0;
+  for (let i = 0; i < rest.length; i += 4)
+    if (Math.abs(rest[i]! - rest[0]!) + Math.abs(rest[i + 2]! - rest[2]!) > 24) shown++;
+  const total = rest.length / 4;
+  assert.ok(shown > total * 0.03, `the figure is drawn (${shown} of ${total})`);
+  assert.ok(
+    changed(rest, stride) > shown * 0.05,
+    `a stride moves the cloth (${changed(rest, stride)} of ${shown})`,
+  );
+  assert.equal(changed(rest, again), 0);
+  assert.deepEqual(errors, []);
+});
