@@ -265,8 +265,19 @@ describe("the Decor step", () => {
     const r = await level(7);
     r.until("Decor");
     const mid = r.at(tag(r));
+    const lit = () => Node3D.isActive(decorStep(r).decorTagSp2!);
+    assert.equal(lit(), false);
     const item = drag(r, 0, mid);
+    assert.equal(lit(), true, "her target lights up while one is dragged");
     advance(30, 10);
+    const step = decorStep(r);
+    const at0 = item.getWorldPosition(new Vector3());
+    r.sm.fingerMove(null, 2);
+    assert.deepEqual(
+      [item.getWorldPosition(new Vector3()).equals(at0), Engine.timer.remaining(step, step.snapToDress)],
+      [true, 20],
+      "a move without a pick changes nothing",
+    );
     r.touch(2, mid.x + 5, mid.y);
     advance(40, 10);
     assert.equal(item.parent, decorStep(r).multiClothing, "40 ms after the latest move: not yet");
@@ -281,12 +292,17 @@ describe("the Decor step", () => {
     r.touch(3, mid.x, mid.y);
     assert.equal(item.parent, r.girl.decorTagSpine, "a lift tests at once");
     assert.deepEqual(decorStep(r).decorAddeds, [item]);
+    assert.equal(lit(), false);
   });
 
   test("placing refills the slot; the buttons 300 ms later; three deletes take the newest first, then the delete button hides and next stays", async () => {
     const r = await level(7);
     r.until("Decor");
     const mid = r.at(tag(r));
+    assert.deepEqual(r.view.tips.at(-1), [4, true], "the hint on entry, up to stage 20");
+    r.sm.touchDownCheck();
+    assert.deepEqual(r.view.tips.at(-1), [4, undefined], "the reminder, at any stage, while none is placed");
+    const tips = r.view.tips.length;
     const placed: Object3D[] = [];
     for (const [i, dx] of [
       [0, -30],
@@ -307,6 +323,8 @@ describe("the Decor step", () => {
     }
     advance(300, 10);
     assert.deepEqual(decorStep(r).decorAddeds, placed);
+    r.sm.touchDownCheck();
+    assert.equal(r.view.tips.length, tips, "no reminder once one is on her");
     const gone: Object3D[] = [];
     for (let k = 0; k < 3; k++) {
       r.sm.onDelStepBtn();
