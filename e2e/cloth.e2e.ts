@@ -7,10 +7,18 @@ import { after, before, test } from "node:test";
 import type { Browser, Page } from "playwright-core";
 import { BASE_URL, launch, pollPage, save } from "./lib.js";
 
+interface ColorShot {
+  pixels: number[];
+  cut: [number, number];
+  roll: [number, number];
+  next: boolean[];
+}
+
 interface ClothPage {
   ready: boolean;
   width: number;
   draw(kind: "plain" | "pattern" | "skin", t?: number): number[];
+  colorStep(button: number): ColorShot;
 }
 
 let browser: Browser;
@@ -103,5 +111,42 @@ test("a skinned figure in cloth materials paints differently in two poses and th
     `a stride moves the cloth (${changed(rest, stride)} of ${shown})`,
   );
   assert.equal(changed(rest, again), 0);
+  assert.deepEqual(errors, []);
+});
+
+test("a tap on a swatch recolours the cut model and the roll, and the next-step button comes pulsing", async () => {
+  const shot = async (button: number, name: string) => {
+    const r = await page.evaluate(
+      (b) => (window as unknown as { __cloth: ClothPage }).__cloth.colorStep(b),
+      button,
+    );
+    save(await page.locator("#stage").screenshot(), name);
+    return r;
+  };
+  /** Red minus blue at a probe point: the preview is red, button 2 blue. */
+  const redness = (r: ColorShot, [x, y]: [number, number]) => {
+    const c = at(r.pixels, 60, x, y);
+    return c[0]! - c[2]!;
+  };
+  const before = await shot(-1, "cloth-color-entry");
+  assert.ok(
+    redness(before, before.cut) > 60,
+    `the cut model shows the preview (${at(before.pixels, 60, ...before.cut)})`,
+  );
+  assert.ok(
+    redness(before, before.roll) > 60,
+    `the roll shows the preview (${at(before.pixels, 60, ...before.roll)})`,
+  );
+  assert.deepEqual(before.next, []);
+  const after = await shot(2, "cloth-color-picked");
+  assert.ok(
+    redness(after, after.cut) < -60,
+    `the cut model shows the pick (${at(after.pixels, 60, ...after.cut)})`,
+  );
+  assert.ok(
+    redness(after, after.roll) < -60,
+    `the roll shows the pick (${at(after.pixels, 60, ...after.roll)})`,
+  );
+  assert.deepEqual(after.next, [true]);
   assert.deepEqual(errors, []);
 });

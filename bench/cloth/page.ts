@@ -4,8 +4,9 @@
 // canvas. Kinds: "plain" (a lit quad of the layer's material on the left, the cloth
 // material's plain colour on the right), "pattern" (the cloth material's two-colour
 // pattern over stripes), "skin" (the skinned figure dressed in cloth materials, its
-// walk at normalised time t).
-import { Color, NearestFilter, Vector4 } from "three";
+// walk at normalised time t), "color" (the colour step on its table; `colorStep(i)`
+// taps button i first).
+import { Color, NearestFilter, type Object3D, Ray, Vector3, Vector4 } from "three";
 import { resetEngine } from "../../src/engine/core/index.js";
 import {
   Camera3D,
@@ -18,9 +19,14 @@ import {
   type StageRect,
 } from "../../src/engine/three/index.js";
 import { Renderer3D } from "../../src/engine/three/render/renderer.js";
+import { ColorNodes } from "../../src/games/vudevor/data/names.js";
 import { FabricTable } from "../../src/games/vudevor/data/ResConfig.js";
+import { AudioManager } from "../../src/games/vudevor/model/AudioManager.js";
 import { ClothMaterial, fabricMaterial } from "../../src/games/vudevor/play/ClothMaterial.js";
+import { ColorStep } from "../../src/games/vudevor/play/ColorStep.js";
 import { fabricChoice, plainChoice } from "../../src/games/vudevor/play/fabrics.js";
+import { box, Ink } from "../../tools/content/vudevor/kit3d.js";
+import { colorStageParts, colorStepParts } from "../../tools/content/vudevor/steps/color.js";
 import { figureScene } from "../skin/figure.js";
 
 const W = 750;
@@ -34,6 +40,8 @@ const CLOTH_PAGE = {
 };
 
 resetEngine({ seed: 1 });
+// The page has no sound files: the roll's sound stays silent.
+AudioManager.Instance.setSoundMuted(true);
 ClothMaterial.initShader();
 const stage = document.getElementById("stage") as HTMLDivElement;
 const glCanvas = document.getElementById("gl") as HTMLCanvasElement;
@@ -104,13 +112,97 @@ dressed.figure.meshes.forEach((mesh, i) => {
 });
 dressed.scene.ambientColor = Colors.bytes(150, 150, 165);
 
-const scenes = { plain: plainScene(), pattern: patternScene(), skin: dressed.scene };
+/** The colour step on its table, seen from its camera, with a stand-in cut model and a fake stage. */
+function colorStepScene() {
+  const scene = new Scene3D();
+  scene.ambientColor = Colors.bytes(150, 150, 165);
+  scene.addDirectionalLight(0xffffff, [-50, 20, 0], 2.4);
+  const stageNode = ModelKit.node(
+    "Stage",
+    box("table", [2.2, 0.9, 1.4], Ink.table, [0, 0.45, 0]),
+    box("tableTop", [2.3, 0.05, 1.5], "#fff7ef", [0, 0.925, 0], undefined, 0.3),
+    ...colorStageParts(),
+  );
+  const node = Node3D.add(scene, ModelKit.node("Color", stageNode, ...colorStepParts()));
+  const camera = Node3D.add(scene, ModelKit.place(new Camera3D(), [0, 2.6, 1.5], [-58, 0, 0]));
+  camera.fieldOfView = 45;
+  camera.clearFlag = "color";
+  camera.clearColor.setRGB(0.95, 0.85, 0.88);
+  const plane = (n: string, x: number) =>
+    ModelKit.place(ModelKit.mesh(n, "plane", { width: 0.5, height: 0.7 }, new LitMaterial3D()), [x, 0, 0]);
+  const cut = ModelKit.node(
+    "Dress_cut",
+    ModelKit.node("cutPart", plane("cutAway", 0.15), ModelKit.node("cutLine")),
+    ModelKit.node("piece", plane("garment", -0.15)),
+  );
+  const next: boolean[] = [];
+  const view = {
+    showGameGuideTip() {},
+    showNextStepBtn: (show = false, animate = false) => next.push(show && animate),
+    showDelStepBtn() {},
+    showPaintStepBtn() {},
+    getSkinInUse: () => 0,
+  };
+  const stage = {
+    mCamera: null,
+    curStepState: "Color",
+    mData: { stepC: 0 },
+    stepMgr: { dataInfo: [] },
+    view,
+    onNextStepBtn() {},
+    onLevelWin() {},
+    getLevelModelsClothSps: () => cut,
+    getFabricMaterial: () => new LitMaterial3D({ texture: stripes() }),
+  };
+  const step = node.addComponent(ColorStep);
+  step.stage = stage;
+  step.camera = camera;
+  step.init("Color");
+  step.setFabrics([
+    fabricChoice(FabricTable[0]!),
+    plainChoice({ r: 230, g: 30, b: 30, a: 255 }),
+    plainChoice({ r: 30, g: 60, b: 230, a: 255 }),
+    fabricChoice(FabricTable[7]!),
+    plainChoice({ r: 0, g: 0, b: 0, a: 255 }),
+  ]);
+  step.showScene(true);
+  return { scene, camera, step, node, next };
+}
+const colorRun = colorStepScene();
+
+const scenes = { plain: plainScene(), pattern: patternScene(), skin: dressed.scene, color: colorRun.scene };
 for (const s of Object.values(scenes)) s.start();
 const full: StageRect = { x: 0, y: 0, width: W, height: H };
 const probe = document.createElement("canvas");
 probe.width = PROBE.width;
 probe.height = PROBE.height;
 const g = probe.getContext("2d", { willReadFrequently: true }) as CanvasRenderingContext2D;
+
+/** Where a node stands in the read-back copy (after a frame was drawn). */
+function probeAt(node: Object3D | null): [number, number] {
+  const p = (node ?? colorRun.node).getWorldPosition(new Vector3()).project(colorRun.camera);
+  return [Math.round(((p.x + 1) / 2) * PROBE.width), Math.round(((1 - p.y) / 2) * PROBE.height)];
+}
+
+/** A finger down on button `i` of the colour panel (−1 none), then a frame: the pixels and where to look. */
+function colorStep(i: number) {
+  const { scene, camera, step, node } = colorRun;
+  const button = Node3D.find(node, ColorNodes.panel, "dfs")?.children[i];
+  if (button) {
+    const from = camera.getWorldPosition(new Vector3());
+    const dir = button.getWorldPosition(new Vector3()).sub(from).normalize();
+    const ret = scene.physics.raycastAll(new Ray(from, dir));
+    const hit = ret[0];
+    step.fingerMove(hit ? { pos: hit.point.clone(), type: 1, sp: hit.collider.owner, ret } : null, 1);
+  }
+  const pixels = draw("color");
+  return {
+    pixels,
+    cut: probeAt(Node3D.byPath(step.clothSp, [1, 0])),
+    roll: probeAt(Node3D.find(node, ColorNodes.rollMesh, "dfs")),
+    next: colorRun.next.slice(),
+  };
+}
 
 function draw(kind: keyof typeof scenes, t = 0): number[] {
   if (kind === "skin") dressed.figure.animators[0]?.play("Walk", 0, t);
@@ -121,4 +213,4 @@ function draw(kind: keyof typeof scenes, t = 0): number[] {
   return Array.from(g.getImageData(0, 0, PROBE.width, PROBE.height).data);
 }
 
-(window as unknown as { __cloth: unknown }).__cloth = { ready: true, width: PROBE.width, draw };
+(window as unknown as { __cloth: unknown }).__cloth = { ready: true, width: PROBE.width, draw, colorStep };

@@ -200,6 +200,22 @@ describe("the colour step", () => {
     assert.deepEqual(view.next, [[true, true]]);
     step.touchDownCheck();
     assert.deepEqual(view.tips, [[COLOR_TIP, true]], "no reminder after a pick");
+    const template = ctx.sm.getLevelModelsClothSps(1);
+    for (const path of [
+      [0, 0],
+      [1, 0],
+    ])
+      assert.ok(
+        (Node3D.byPath(template, path) as Mesh).material instanceof LitMaterial3D,
+        "the loaded model is untouched",
+      );
+    tap(ctx, 0);
+    for (const m of [...cutMeshes(step), rollMesh(roll)])
+      assert.match(look(matOf(m)), /^fabric 4x4 /, "8 × 8 shows 4 × 4");
+    assert.deepEqual(view.next, [
+      [true, true],
+      [true, true],
+    ]);
   });
 
   test("taps that pick nothing change nothing", async () => {
@@ -251,6 +267,7 @@ describe("the colour step", () => {
     const mid = body.position.z;
     assert.ok(mid > from, `the roll moves out (${from} → ${mid})`);
     assert.ok(Math.abs(sheet.scale.z - reach()) < 0.05, "the sheet follows the roll");
+    const midScale = sheet.scale.z;
     tap(ctx, 3);
     assert.equal(step.getCurFabric(), CHOICES[3]);
     assert.equal(look(matOf(rollMesh(roll))), lookOf(CHOICES[3]!));
@@ -259,7 +276,10 @@ describe("the colour step", () => {
     assert.equal(rolls(), 3, "every pick rolls, the same button twice too");
     advance(2000, 20);
     assert.ok(Math.abs(sheet.scale.z - reach()) < 1e-6);
-    assert.ok(sheet.scale.z > 1, "rolled out, the sheet is longer than at rest scale");
+    assert.ok(
+      sheet.scale.z > midScale * 1.2,
+      `rolled out, the sheet is longer (${midScale} → ${sheet.scale.z})`,
+    );
     assert.equal(ctx.view.next.length, 3);
   });
 
@@ -306,5 +326,17 @@ describe("the colour step", () => {
     }
     const edge = drawFabricChoices(() => 0.999999);
     assert.equal(edge.length, 5);
+  });
+
+  test("a garment whose cut model is not in: the step still shows, picks and moves on", async () => {
+    const ctx = await colorStep();
+    ctx.sm.clothSps.clear();
+    ctx.sm.initLevel();
+    ctx.sm.startStepAction("Color");
+    assert.equal(ctx.step.clothSp, null);
+    assert.equal(ctx.step.multiClothing?.children.length, 0);
+    tap(ctx, 2);
+    assert.equal(look(matOf(rollMesh(ctx.roll))), lookOf(CHOICES[2]!));
+    assert.deepEqual(ctx.view.next, [[true, true]]);
   });
 });

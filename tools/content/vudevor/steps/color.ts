@@ -1,7 +1,8 @@
-// The colour step's parts in "Game.ls": the holder the cut model is shown in (on the
-// table, a plane of the garment laid flat), the fabric roll at the back of the table
-// (a sheet from its start point to the roll; the roll-out clip rolls the roll toward
-// the front, spinning) and the panel of four buttons along the table's front edge,
+// The colour step's parts in "Game.ls": the holder the cut model is shown in (in the
+// middle of the table, a plane of the garment laid flat), the fabric roll across the
+// back of the table (a sheet from its start point to the roll; the roll-out clip rolls
+// the roll toward the front, spinning, so the garment lies on the unrolled sheet) and
+// the panel of four buttons along the table's front edge,
 // each a collider with a round swatch. The panel is turned so that its local x points
 // up: a raised button stands out toward the camera.
 import { type Object3D, Vector3 } from "three";
@@ -21,14 +22,14 @@ const TOP = 0.955;
 /** The roll's radius and where its body stands when rolled up and rolled out (local z). */
 const ROLL_RADIUS = 0.045;
 export const ROLL_FROM = 0.03;
-export const ROLL_TO = 0.55;
+export const ROLL_TO = 0.33;
 export const ROLL_SECONDS = 0.8;
 /** The buttons' spacing along the front edge. */
-const BUTTON_GAP = 0.3;
+const BUTTON_GAP = 0.21;
 
 /** The children the step node's "Stage" gets: the cut model's holder, the garment laid flat. */
 export function colorStageParts(): Object3D[] {
-  return [K.place(K.node(ColorNodes.multiClothing), [-0.15, TOP + 0.005, -0.05], [-90, 0, 0], 0.9)];
+  return [K.place(K.node(ColorNodes.multiClothing), [0, TOP + 0.006, 0], [-90, 0, 0], 0.8)];
 }
 
 function roll(): Object3D {
@@ -37,7 +38,7 @@ function roll(): Object3D {
     ColorNodes.sheet,
     K.node(ColorNodes.sheetStart),
     K.place(
-      K.mesh(ColorNodes.sheetMesh, "plane", { width: 0.5, height: ROLL_SHEET_LENGTH }, cloth),
+      K.mesh(ColorNodes.sheetMesh, "plane", { width: 0.8, height: ROLL_SHEET_LENGTH }, cloth),
       [0, 0.002, ROLL_SHEET_LENGTH / 2],
       [-90, 0, 0],
     ),
@@ -46,7 +47,7 @@ function roll(): Object3D {
     K.mesh(
       ColorNodes.rollMesh,
       "cylinder",
-      { radiusTop: ROLL_RADIUS, radiusBottom: ROLL_RADIUS, height: 0.54, segments: 18 },
+      { radiusTop: ROLL_RADIUS, radiusBottom: ROLL_RADIUS, height: 0.84, segments: 18 },
       cloth,
     ),
     [0, 0, 0],
@@ -54,10 +55,10 @@ function roll(): Object3D {
   );
   rollMesh.add(K.node(ColorNodes.rollPoint));
   const body = K.place(
-    K.node(ColorNodes.rollBody, rollMesh, cyl("rollCore", 0.012, 0.6, Palette.brown, [0, 0, 0], [0, 0, 90])),
+    K.node(ColorNodes.rollBody, rollMesh, cyl("rollCore", 0.012, 0.9, Palette.brown, [0, 0, 0], [0, 0, 90])),
     [0, ROLL_RADIUS, ROLL_TO],
   );
-  const node = K.place(K.node(ColorNodes.roll, sheet, body), [0.7, TOP, -0.62]);
+  const node = K.place(K.node(ColorNodes.roll, sheet, body), [0, TOP, -0.68]);
   const keys = 7;
   const times = Array.from({ length: keys }, (_, i) => (ROLL_SECONDS * i) / (keys - 1));
   const rollOut = clip(ROLL_CLIP, ROLL_SECONDS, [
@@ -81,7 +82,7 @@ function button(i: number, y: number): Object3D {
     K.mesh(
       ColorNodes.swatch,
       "cylinder",
-      { radiusTop: 0.11, radiusBottom: 0.11, height: 0.02, segments: 24 },
+      { radiusTop: 0.075, radiusBottom: 0.075, height: 0.02, segments: 24 },
       lit(Palette.paper),
     ),
     [0.02, 0, 0],
@@ -89,22 +90,22 @@ function button(i: number, y: number): Object3D {
   );
   const base = cyl(
     "buttonBase",
-    0.125,
+    0.088,
     0.02,
     shade(Palette.lavender, -0.1),
     [0, 0, 0],
     [0, 0, -90],
-    0.125,
+    0.088,
     24,
   );
   const b = K.place(K.node(colorButtonName(i), swatch, base), [0, y, 0]);
-  return collide(b, Collider3D.box(new Vector3(0.06, 0.25, 0.25), new Vector3(0.02, 0, 0)), "pick");
+  return collide(b, Collider3D.box(new Vector3(0.06, 0.19, 0.19), new Vector3(0.02, 0, 0)), "pick");
 }
 
 /** The children of the step node itself: the roll and the panel. */
 export function colorStepParts(): Object3D[] {
   const offset = ((COLOR_BUTTON_COUNT - 1) * BUTTON_GAP) / 2;
   const buttons = Array.from({ length: COLOR_BUTTON_COUNT }, (_, i) => button(i, offset - i * BUTTON_GAP));
-  const panel = group(ColorNodes.panel, buttons, [0, TOP + 0.01, 0.5], [0, 0, 90]);
+  const panel = group(ColorNodes.panel, buttons, [0, TOP + 0.01, 0.48], [0, 0, 90]);
   return [roll(), panel];
 }
