@@ -10,6 +10,7 @@ import {
   Animator3D,
   AnimatorState3D,
   ClipData,
+  Collider3D,
   type LitMaterial3D,
 } from "../../../src/engine/three/index.js";
 import {
@@ -287,9 +288,17 @@ export function girlNode(name: string): Object3D {
   const skin = ownLit(Ink.skin, "girl_skin");
   const bodyParts = body(skin);
   const faceBound = face(ownLit(Ink.face, "girl_face"));
-  // The decoration target: a thin box over the front of the torso, off until the Decor step.
-  const decorTag = box(GirlNodes.decorTag, [0.34, 0.5, 0.02], Palette.paper, [0, 1.15, 0.17], undefined, 0);
-  K.boxCollider(decorTag, [0.34, 0.5, 0.06], [0, 0, 0], false);
+  // The decoration target: an unseen sleeve round the torso with a capsule collider, so
+  // decorations follow the body's curve; off until the Decor step. Its copy lit
+  // translucent is the highlight while a decoration is dragged.
+  const tagMat = ownLit(Palette.paper, "decor_tag");
+  tagMat.renderMode = "transparent";
+  tagMat.albedoColorA = 0;
+  const decorTag = K.place(
+    K.mesh(GirlNodes.decorTag, "cylinder", { radius: 0.175, height: 0.5, segments: 18 }, tagMat),
+    [0, 1.16, 0],
+  );
+  K.collider(decorTag, Collider3D.capsule(0.175, 0.62, 1), { trigger: true });
   const meshes = K.node(GirlNodes.meshHolder, bodyParts[0]!.mesh, faceBound.mesh, decorTag);
   const bodyNode = K.node(GirlNodes.body, meshes, rig.node);
   const hairs = K.node(GirlNodes.hairsTag);
@@ -303,12 +312,16 @@ export function girlNode(name: string): Object3D {
 // ---------------------------------------------------------------- worn pieces
 
 /** A piece's shape: a lathe along the trunk, or sleeves and trouser legs along the limbs. */
-interface PieceShape {
+export interface PieceShape {
   colour: string;
   /** Lathe profile (radius, height) bottom to top, weighted along the trunk. */
   trunk: Array<[number, number]>;
   sleeves?: number;
+  /** Where sleeves end (height), 1.0 (the wrist) unless said. */
+  sleeveTo?: number;
   trousers?: boolean;
+  /** Where trouser legs end (height), 0.12 (the ankle) unless said. */
+  trouserTo?: number;
   /** A hood or bag over the head (rigid on the head bone). */
   hood?: boolean;
 }
@@ -385,12 +398,14 @@ export function pieceModel(name: string, shape: PieceShape): Object3D {
   const bound: Bound[] = [{ mesh: main, chain: ["Hips", "Spine", "Chest", "Neck"] }];
   for (const s of ["L", "R"] as const) {
     if (shape.sleeves) {
-      const sleeve = limb(`${name}_sleeve.${s}`, shape.sleeves, 1.44, 1.0, sx(s) * 0.16, [1.4, 1.14, 0.9], m);
+      const to = shape.sleeveTo ?? 1.0;
+      const sleeve = limb(`${name}_sleeve.${s}`, shape.sleeves, 1.44, to, sx(s) * 0.16, [1.4, 1.14, 0.9], m);
       main.add(sleeve);
       bound.push({ mesh: sleeve, chain: armChain(s) });
     }
     if (shape.trousers) {
-      const trouser = limb(`${name}_leg.${s}`, 0.075, 0.9, 0.12, sx(s) * 0.09, [0.9, 0.48, 0.06], m);
+      const to = shape.trouserTo ?? 0.12;
+      const trouser = limb(`${name}_leg.${s}`, 0.075, 0.9, to, sx(s) * 0.09, [0.9, 0.48, 0.06], m);
       main.add(trouser);
       bound.push({ mesh: trouser, chain: legChain(s) });
     }

@@ -39,6 +39,7 @@ import {
   turn,
   type V3,
 } from "./kit3d.js";
+import { decorGroup, wornPieceGroups } from "./steps/decorfit.js";
 
 /** Handle colours of the twelve scissors, by model index. */
 const SCISSORS_COLOURS = [
@@ -242,7 +243,7 @@ export function mainModels(): Object3D {
 export function backgroundModels(): { models2: Object3D; models3: Object3D; models4: Object3D } {
   return {
     models2: K.node(Models2Nodes.root, K.node(Models2Nodes.cloths, K.node(Models2Nodes.prints))),
-    models3: K.node(Models3Nodes.root, K.node(ModelsNodes.roleCloths)),
-    models4: K.node(Models4Nodes.root, K.node(Models4Nodes.decors)),
+    models3: K.node(Models3Nodes.root, K.node(ModelsNodes.roleCloths, ...wornPieceGroups())),
+    models4: K.node(Models4Nodes.root, decorGroup()),
   };
 }

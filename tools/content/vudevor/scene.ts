@@ -22,6 +22,7 @@ import { box, cyl, floor, group, Ink, K, type V3 } from "./kit3d.js";
 import { canModel, scissorsModel } from "./models.js";
 import { colorStageParts, colorStepParts } from "./steps/color.js";
 import { addCutSewParts, placeCutSewCamera } from "./steps/cutsew.js";
+import { decorPanel, decorRootParts } from "./steps/decorfit.js";
 
 /** Camera poses (local position, Euler degrees, field of view). */
 export interface Pose {
@@ -135,11 +136,14 @@ function stepNode(step: StepName): Object3D {
           box("table", [2.2, 0.9, 1.4], Ink.table, [0, 0.45, 0]),
           box("tableTop", [2.3, 0.05, 1.5], Palette.paper, [0, 0.925, 0], undefined, 0.3),
         ]
-      : []),
+      : step === "Decor"
+        ? decorRootParts(FIT_PLACE)
+        : []),
     ...(step === "Color" ? colorStageParts() : []),
   );
   const children = [stage];
   if (step === "Color") children.push(...colorStepParts());
+  if (step === "Decor") children.push(decorPanel(FIT_PLACE));
   if (step === "Fit") {
     const photo = camera("PhotoCamera", { p: [0, 1.3, 2.2], r: [-5, 0, 0], fov: 40 }, false);
     children.push(K.node(FitNodes.sahua), K.node(FitNodes.photo, photo));

@@ -531,3 +531,37 @@ export const PRINT_MASK_TILING = [1.8, 1.8, -0.43, -0.41] as const;
 /** Sides of the two square brush pictures (`ResConfig.brushs`) and of the mask pictures. */
 export const BRUSH_SIDES = { brush: 160, brush2: 120 } as const;
 export const PRINT_MASK_SIDE = 256;
+// ---------------------------------------------------------------- decor and fit
+
+/**
+ * The Decor step node: child 0 its root (child 0 `multiClothing`, the drag holder; the
+ * marker, off in play; the touch surface the screen's pick ray lands on while dragging)
+ * and the panel: "DecorationPanel" → child 0 → child 0 → the four slots.
+ */
+export const DecorNodes = {
+  root: "Stage",
+  multiClothing: "multiClothing",
+  marker: "DecorMarker",
+  touch: "DecorTouchPick",
+  panel: "DecorationPanel",
+  board: "PanelBoard",
+  slots: "Slots",
+} as const;
+export const DECOR_SLOTS = 4;
+/** The twelve decorations of "decors" (bows, stars, flowers, gems); each root carries its collider. */
+export const DECOR_NAMES = [
+  "BowPick_1",
+  "BowPick_2",
+  "BowPick_3",
+  "StarPick_1",
+  "StarPick_2",
+  "StarPick_3",
+  "FlowerPick_1",
+  "FlowerPick_2",
+  "FlowerPick_3",
+  "GemPick_1",
+  "GemPick_2",
+  "GemPick_3",
+] as const;
+/** A worn piece whose name holds this keeps the material it was modelled with. */
+export const OWN_MAT_MARK = "_own";

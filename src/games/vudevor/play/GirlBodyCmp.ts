@@ -1,4 +1,4 @@
-import type { Object3D } from "three";
+import { type Object3D, Vector4 } from "three";
 import { Animator3D, Collider3D, isMaterial3D, Node3D } from "../../../engine/three/index.js";
 import { GirlNodes } from "../data/names.js";
 import { log } from "../model/log.js";
@@ -44,7 +44,8 @@ export class GirlBodyCmp extends Script3DBase {
   /** Sets the albedo colour of a mesh's material. */
   static changeMeshMatColor(node: Object3D | null, colour: readonly [number, number, number, number]): void {
     const mat = (node as { material?: unknown } | null)?.material;
-    if (isMaterial3D(mat)) mat.albedoColor.set(...colour);
+    // Through the setter: the colour the material draws with follows it.
+    if (isMaterial3D(mat)) mat.albedoColor = new Vector4(...colour);
     else log.warn(`GirlBodyCmp: ${node?.name ?? "a missing mesh"} has no colourable material`);
   }
 

@@ -6,6 +6,9 @@ import {
   HAIR_LIMIT,
   HAIR_LIMIT_COUNT,
   IDLE_CLIP,
+  LOOK_FIRST,
+  LOOK_SECOND,
+  LOOK_THIRD,
   ModelsNodes,
   OLD_CLOTHS,
   SKIN_COLOURS,
@@ -16,7 +19,8 @@ import { log } from "../model/log.js";
 import { SoundRes } from "../model/SoundRes.js";
 import { Utils } from "../model/Utils.js";
 import { AnimQueue } from "./AnimQueue.js";
-import { ClothPieceCmp } from "./ClothPieceCmp.js";
+import { type ClothMaterials, ClothPieceCmp } from "./ClothPieceCmp.js";
+import type { FabricChoice } from "./fabrics.js";
 import { GirlBodyCmp } from "./GirlBodyCmp.js";
 import type { GarmentRow } from "./garments.js";
 import { Script3DBase, Tools3D } from "./Script3DBase.js";
@@ -33,6 +37,10 @@ export interface GirlStage {
   readonly modelsSp: Object3D | null;
   readonly roleModelsSp: Object3D | null;
   readonly levelData: GarmentRow | null;
+  /** The Colour step's choice, the worn garment's fabric. */
+  getCurFabric?(): FabricChoice | null;
+  getClothMaterial?: ClothMaterials["getClothMaterial"];
+  getFabricMaterial?: ClothMaterials["getFabricMaterial"];
 }
 
 /** An arrival outfit's name; outside the list, one drawn from all of them. */
@@ -152,11 +160,25 @@ export class RoleCmp extends Script3DBase {
     this.doWearLevelCloth();
   }
 
+  /** The level's pieces, each in the Colour step's current choice; a piece the set lacks is skipped. */
   doWearLevelCloth(): void {
     this.removeAllCloths();
-    for (const name of this.stage?.levelData?.prefab ?? []) {
-      const piece = RoleCmp.getOneClothByName(this.stage, name, false);
-      if (piece) this.wear(piece);
+    const s = this.stage;
+    const choice = s?.getCurFabric?.() ?? null;
+    const mats: ClothMaterials | null =
+      s?.getClothMaterial && s.getFabricMaterial
+        ? {
+            getClothMaterial: (n) => s.getClothMaterial?.(n) ?? null,
+            getFabricMaterial: (i) => s.getFabricMaterial?.(i) ?? null,
+          }
+        : null;
+    for (const name of s?.levelData?.prefab ?? []) {
+      const piece = RoleCmp.getOneClothByName(s, name, false);
+      if (!piece) {
+        log.warn(`RoleCmp: no worn piece ${name}; skipped`);
+        continue;
+      }
+      this.wear(piece)?.changeFabric(choice, mats);
     }
   }
 
@@ -177,6 +199,21 @@ export class RoleCmp extends Script3DBase {
 
   playClips(names: string | readonly string[], endCb: (() => void) | null = null): void {
     this.clipQueue.play(names, endCb);
+  }
+
+  /**
+   * The look at the new garment: a look to one side, the twirl, the pose; the happy
+   * sound as the first ends, the camera's as the second ends, `callback` as the last ends.
+   */
+  showLookFitAni(callback: (() => void) | null = null): void {
+    const first = LOOK_FIRST[Utils.nextNumber(0, LOOK_FIRST.length - 1)] ?? LOOK_FIRST[0];
+    const third = LOOK_THIRD[Utils.nextNumber(0, LOOK_THIRD.length - 1)] ?? LOOK_THIRD[0];
+    const names = [first, LOOK_SECOND, third].filter((n): n is NonNullable<typeof n> => n !== undefined);
+    this.clipQueue.play(names, callback, null, [
+      () => AudioManager.Instance.playSound(SoundRes.girl_happy),
+      () => AudioManager.Instance.playSound(SoundRes.photo),
+      null,
+    ]);
   }
 
   /** The walk-in; the launch's first request is ignored (the loading screen asks again as it closes). */

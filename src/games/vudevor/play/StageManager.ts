@@ -26,7 +26,7 @@ import { ResManager } from "../model/ResManager.js";
 import { SoundRes } from "../model/SoundRes.js";
 import { UserData } from "../model/UserData.js";
 import { ColorStep } from "./ColorStep.js";
-import { drawFabricChoices } from "./fabrics.js";
+import { drawFabricChoices, type FabricChoice } from "./fabrics.js";
 import { type GarmentRow, getClothByIndex } from "./garments.js";
 import type { MirrorCmp } from "./MirrorCmp.js";
 import { RoleCmp } from "./RoleCmp.js";
@@ -501,5 +501,52 @@ export class StageManager {
         this[field] = nodeOf(Loader.getRes(url));
         Engine.timer.once(10, this.owner, () => this.delayLoadSubModels());
       });
+  }
+
+  // ---------------------------------------------------------------- materials, effects, the girl
+
+  /** The girl, when the scene has her. */
+  get roleCmp(): RoleCmp | null {
+    return this.roleMgr instanceof RoleCmp ? this.roleMgr : null;
+  }
+
+  /** The Colour step's current choice, or none while the step has none. */
+  getCurFabric(): FabricChoice | null {
+    const color = this.steps.get("Color") as { getCurFabric?: () => FabricChoice | null } | undefined;
+    return typeof color?.getCurFabric === "function" ? (color.getCurFabric() ?? null) : null;
+  }
+
+  /** Material `index` of a holder of the main model set, or none. */
+  private modelsMaterial(holder: string, index: number): Material | null {
+    const node = Node3D.find(this.modelsSp, holder, "dfs") as Partial<Mesh> | null;
+    const m = node?.material;
+    const list = Array.isArray(m) ? m : m ? [m] : [];
+    return list[index] ?? null;
+  }
+
+  /** The shared cloth material of that number. */
+  getClothMaterial(n: number): Material | null {
+    return this.modelsMaterial(ModelsNodes.clothMats, n);
+  }
+
+  /** Gives a (skinned) mesh the shared cloth material of that number, when there is one. */
+  setSkinMeshMatFromModels(n: number, node: Object3D | null): void {
+    const m = this.getClothMaterial(n);
+    const mesh = node as Partial<Mesh> | null;
+    if (m && mesh?.isMesh) mesh.material = m;
+  }
+
+  /** A copy of the named effect of "effects" under `parent`, at `pos` when given. */
+  addEffect(parent: Object3D, name: string, pos: Vector3 | null = null): Object3D | null {
+    const effects = Node3D.find(this.modelsSp, ModelsNodes.effects, "dfs");
+    const template = Node3D.find(effects, name);
+    if (!template) {
+      log.warn(`stage: no effect ${name}`);
+      return null;
+    }
+    const copy = Node3D.add(parent, Node3D.clone(template));
+    Node3D.setActive(copy, true);
+    if (pos) copy.position.copy(pos);
+    return copy;
   }
 }

@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import { afterEach, describe, mock, test } from "node:test";
-import { MathUtils, type Object3D, Vector3 } from "three";
+import { Color, MathUtils, type Object3D, SRGBColorSpace, Vector3 } from "three";
 import { girlNode } from "../../../../tools/content/vudevor/girl.js";
 import { mainModels } from "../../../../tools/content/vudevor/models.js";
 import { Sound } from "../../../engine/res/index.js";
@@ -103,6 +103,12 @@ describe("the customer", () => {
       assert.deepEqual(
         mat.albedoColor.toArray().map((v) => Math.round(v * 255)),
         [154, 118, 89, 255],
+      );
+      // What is drawn follows: the material's own colour, in sRGB bytes.
+      const drawn = (mat as unknown as { color: Color }).color.getRGB(new Color(), SRGBColorSpace);
+      assert.deepEqual(
+        [drawn.r, drawn.g, drawn.b].map((v) => Math.round(v * 255)),
+        [154, 118, 89],
       );
     }
     assert.deepEqual(

@@ -1,6 +1,8 @@
 import type { StepName } from "../data/names.js";
 import { ColorStep } from "./ColorStep.js";
 import { CutStep } from "./CutStep.js";
+import { DecorStep } from "./DecorStep.js";
+import { FitStep } from "./FitStep.js";
 import type { StepComponent } from "./Script3DBase.js";
 import { SewStep } from "./SewStep.js";
 
@@ -11,4 +13,6 @@ export const STEP_CLASSES: StepClasses = {
   Color: ColorStep,
   Cut: CutStep,
   Sew: SewStep,
+  Decor: DecorStep,
+  Fit: FitStep,
 };

@@ -1,0 +1,137 @@
+import assert from "node:assert/strict";
+import { before, describe, test } from "node:test";
+import { type Object3D, SkinnedMesh, Texture, Vector3 } from "three";
+import { resetEngine } from "../../../../src/engine/core/index.js";
+import { Log } from "../../../../src/engine/core/log.js";
+import {
+  Animator3D,
+  type Camera3D,
+  Collider3D,
+  Node3D,
+  PrefabLoader,
+  Skin3D,
+} from "../../../../src/engine/three/index.js";
+import garments from "../../../../src/games/vudevor/data/garments.json" with { type: "json" };
+import {
+  DECOR_NAMES,
+  DECOR_SLOTS,
+  DecorNodes,
+  GameNodes,
+  GIRL_BONES,
+  GIRL_CLIPS,
+  LH,
+  Models4Nodes,
+  ModelsNodes,
+  PICK_MARK,
+  PIECE_MESH_NODE,
+  stepCamera,
+} from "../../../../src/games/vudevor/data/names.js";
+import { buildModels } from "../index.js";
+import { DRAG_POSE } from "./decorfit.js";
+
+const models = buildModels();
+function load(path: string): Object3D {
+  const file = models.get(path);
+  assert.ok(file, `${path} is generated`);
+  return PrefabLoader.parse(path, JSON.stringify(file));
+}
+const find = (n: Object3D | null | undefined, name: string): Object3D => {
+  const c = Node3D.find(n ?? null, name, "dfs");
+  assert.ok(c, `${n?.name} holds ${name}`);
+  return c;
+};
+
+describe("dress-making decor and fit content", () => {
+  before(() => {
+    resetEngine({ manual: true });
+    PrefabLoader.textures = (p) => Object.assign(new Texture(), { name: p });
+  });
+
+  test("every piece of every garment is in the worn set once, skinned to the girl's bones, with her clips", () => {
+    const cap = Log.capture();
+    let set: Object3D;
+    try {
+      set = load(LH.models3);
+      assert.deepEqual(
+        cap.lines.filter((l) => l.level === "warn" || l.level === "error"),
+        [],
+      );
+    } finally {
+      cap.restore();
+    }
+    const groups = find(set, ModelsNodes.roleCloths).children;
+    const pieces = groups.flatMap((g) => g.children);
+    const wanted = new Set(garments.flatMap((g) => g.prefab));
+    assert.equal(wanted.size, 30);
+    assert.deepEqual(pieces.map((p) => p.name).sort(), [...wanted].sort(), "each piece once");
+    const boneNames = GIRL_BONES.map(([b]) => b).sort();
+    for (const piece of pieces) {
+      const mesh = find(piece, PIECE_MESH_NODE).children[0];
+      assert.ok(
+        mesh instanceof SkinnedMesh && Skin3D.isSkinned(mesh),
+        `${piece.name}: mesh child 0 is skinned`,
+      );
+      const skinned: SkinnedMesh[] = [];
+      piece.traverse((o) => o instanceof SkinnedMesh && skinned.push(o));
+      for (const m of skinned)
+        for (const b of m.skeleton.bones) {
+          assert.ok(boneNames.includes(b.name), `${piece.name}/${m.name}: ${b.name} is one of hers`);
+          let up: Object3D | null = b;
+          while (up && up !== piece) up = up.parent;
+          assert.ok(up, `${piece.name}: bone ${b.name} is its own`);
+        }
+      const anim = piece.getComponent(Animator3D);
+      assert.ok(anim, `${piece.name} has an animator`);
+      for (const [clip, seconds] of Object.entries(GIRL_CLIPS))
+        assert.equal(anim.getState(clip)?.clip?.duration, seconds, `${piece.name} plays ${clip}`);
+    }
+  });
+
+  test("twelve decorations, each with a collider on its root named with the pick mark", () => {
+    const decors = find(load(LH.models4), Models4Nodes.decors).children;
+    assert.deepEqual(
+      decors.map((d) => d.name),
+      [...DECOR_NAMES],
+    );
+    for (const d of decors) {
+      assert.ok(d.name.includes(PICK_MARK), d.name);
+      const col = d.getComponent(Collider3D);
+      assert.ok(col?.enabled, `${d.name} has a collider`);
+    }
+  });
+
+  test("the Decor step's parts: root, drag holder, marker, touch surface, four slots in the screen's lower band", () => {
+    const root = load(LH.scenes);
+    const decor = find(root, "Decor");
+    const stepRoot = decor.children[0]!;
+    assert.equal(stepRoot.children[0]?.name, DecorNodes.multiClothing);
+    find(stepRoot, DecorNodes.marker);
+    const touch = find(stepRoot, DecorNodes.touch);
+    assert.ok(touch.name.includes(PICK_MARK) && touch.getComponent(Collider3D));
+    const panel = find(decor, DecorNodes.panel);
+    const slots = panel.children[0]!.children[0]!.children;
+    assert.equal(slots.length, DECOR_SLOTS);
+    const cam = find(root, stepCamera("Decor")) as Camera3D;
+    const girl = find(root, GameNodes.girl);
+    girl.position.copy(find(root, GameNodes.fitPosition).position);
+    root.updateMatrixWorld(true);
+    const at = (n: Object3D) => cam.worldToStage(n.getWorldPosition(new Vector3()));
+    for (const s of slots) {
+      const p = at(s);
+      assert.ok(p.y > 0.7 * 1334 && p.y < 1334 && p.x > 0 && p.x < 750, `${s.name} at ${p.x}, ${p.y}`);
+    }
+    // The touch surface lies between the camera and the girl's front.
+    const camZ = cam.getWorldPosition(new Vector3()).z;
+    const touchZ = touch.getWorldPosition(new Vector3()).z;
+    const tagZ = find(girl, "decorTag").getWorldPosition(new Vector3()).z;
+    assert.ok(tagZ + 0.2 < touchZ && touchZ < camZ - 0.5);
+    // A decoration in the drag pose under the holder faces the camera, its top up.
+    const holder = stepRoot.children[0]!;
+    const d = Node3D.add(holder, Node3D.create("d"));
+    Node3D.transform(d).setLocalEuler(...DRAG_POSE);
+    d.updateMatrixWorld(true);
+    const axis = (v: Vector3) => v.transformDirection(d.matrixWorld);
+    assert.ok(axis(new Vector3(0, 0, 1)).distanceTo(new Vector3(0, 0, 1)) < 1e-4, "front to the camera");
+    assert.ok(axis(new Vector3(0, 1, 0)).distanceTo(new Vector3(0, 1, 0)) < 1e-4, "top up");
+  });
+});
