@@ -1,12 +1,17 @@
+import { LoadGuard } from "../../common/load/LoadGuard.js";
 import { PlatformManager } from "../../common/platform/PlatformManager.js";
 import { Engine, perBundle } from "../../engine/core/index.js";
-import { EventCenter } from "../../kits/screenstack/index.js";
+import { Loader } from "../../engine/res/index.js";
+import { Box, Stage } from "../../engine/ui/index.js";
+import { EventCenter, UIManager } from "../../kits/screenstack/index.js";
 import { ConfigManager } from "./model/ConfigManager.js";
 import { DeviceInfo } from "./model/DeviceInfo.js";
 import { GameEvent, GameType } from "./model/GameEvent.js";
 import { log } from "./model/log.js";
 import { UserData } from "./model/UserData.js";
+import { type GameViewScreen, ViewLinks } from "./model/ViewLinks.js";
 import { StageManager } from "./play/StageManager.js";
+import { UIConfig } from "./screens/UIConfig.js";
 
 /** The run's data: the trial offer, the counts, the level's completion, the skin lent. */
 export interface RunData {
@@ -18,9 +23,16 @@ export interface RunData {
   tmpTrainType: number;
 }
 
-const single = perBundle(() => new GameManager());
+/** The loading overlay lies above every screen and toast. */
+export const LOAD_ANI_Z = 100000;
+
+const single = perBundle(() => {
+  const gm = new GameManager();
+  GameManager.initClothMaterial();
+  return gm;
+});
 const statics = perBundle(() => ({
-  gameView: null as unknown,
+  gameView: null as GameViewScreen | null,
   startView: null as unknown,
   gameType: GameType.level,
   onHide: false,
@@ -32,10 +44,10 @@ export class GameManager {
     return single.get();
   }
 
-  static get gameView(): unknown {
+  static get gameView(): GameViewScreen | null {
     return statics.get().gameView;
   }
-  static set gameView(v: unknown) {
+  static set gameView(v: GameViewScreen | null) {
     statics.get().gameView = v;
   }
   static get startView(): unknown {
@@ -72,6 +84,118 @@ export class GameManager {
   isOver = false;
   signOfferedOnce = false;
   readonly stageMgr = new StageManager(this);
+  /** The full-stage loading overlay, made on its first show. */
+  loadAniView: Box | null = null;
+  /** The play screen's files: tried again on failure, then offered to the player. */
+  readonly viewGuard = new LoadGuard({ label: "GameManager", log });
+
+  /**
+   * The cloth material's one-time set-up, run as the manager is first made.
+   * ClothMaterial.initShader() is called here once the material is in the game.
+   */
+  static initClothMaterial(): void {}
+
+  /**
+   * Builds the play screen under every screen (its files first), which loads
+   * the scene and prepares the first level with the salon; then the start
+   * screen opens, `cb` runs, and a returning player is offered the sign-in.
+   */
+  showGameView(cb: (() => void) | null = null): void {
+    const make = ViewLinks.gameView;
+    if (!make) {
+      log.warn("showGameView: no play screen to build; the start screen opens alone");
+      this.showStartView({}, () => this.afterStart(cb));
+      return;
+    }
+    const res = UIConfig.GamePanel.res;
+    void this.viewGuard
+      .run({
+        what: "the play screen",
+        load: () => Loader.load(res),
+        forget: () => {
+          for (const r of res) Loader.clearRes(r.url);
+        },
+      })
+      .then(() => {
+        if (GameManager.gameView) {
+          log.warn("showGameView: the play screen is already built");
+          return;
+        }
+        const view = make();
+        GameManager.gameView = view;
+        view.zOrder = -1;
+        Stage.current?.addChild(view);
+        view.init({
+          cb: () => {
+            log.info("GameManager: the first level is ready");
+            this.showStartView({}, () => this.afterStart(cb));
+          },
+        });
+        view.didShow();
+      });
+  }
+
+  private afterStart(cb: (() => void) | null): void {
+    cb?.();
+    if (this.canShowSignView(0)) this.showSignView();
+  }
+
+  /** Opens the start screen with `data` (`cb` once it is made); an open one stays as it is. */
+  showStartView(data: object = {}, cb: (() => void) | null = null): void {
+    const ui = UIManager.Instance;
+    if (ui.isUIOpen(UIConfig.StartView)) {
+      cb?.();
+      return;
+    }
+    ui.openUI(UIConfig.StartView, data, true, cb ?? undefined);
+  }
+
+  hideStartView(): void {
+    UIManager.Instance.closeUI(UIConfig.StartView);
+  }
+
+  showSignView(): void {
+    UIManager.Instance.openUI(UIConfig.SignView);
+  }
+
+  /** Shows or hides the full-stage overlay (made once, kept for the next show). */
+  showLoadAni(show = true): void {
+    if (!show) {
+      if (this.loadAniView) this.loadAniView.visible = false;
+      return;
+    }
+    const stage = Stage.current;
+    if (!this.loadAniView || this.loadAniView.destroyed) {
+      const box = new Box();
+      box.size(stage?.width ?? 0, stage?.height ?? 0);
+      box.mouseEnabled = true;
+      box.zOrder = LOAD_ANI_Z;
+      stage?.addChild(box);
+      this.loadAniView = box;
+    }
+    this.loadAniView.visible = true;
+  }
+
+  /** Adds gold and gems, announces them and saves at once. */
+  addGoldAndZuan(gold: number, zuan: number): void {
+    const d = UserData.data_st;
+    if (Number.isFinite(gold)) d.gold += Math.trunc(gold);
+    if (Number.isFinite(zuan)) d.zuan += Math.trunc(zuan);
+    EventCenter.Inst.event(GameEvent.UpdateGoldEvent);
+    UserData.saveData(true);
+  }
+
+  /** Asks a mini-game platform's runtime to collect garbage; this runtime has none. */
+  static requestPlatformGC(): void {
+    const g = globalThis as Record<string, unknown>;
+    for (const name of ["wx", "tt", "qq"]) {
+      const api = g[name] as { triggerGC?: unknown } | undefined;
+      if (api && typeof api.triggerGC === "function") {
+        (api.triggerGC as () => void).call(api);
+        return;
+      }
+    }
+  }
 
   /**
    * Whether the sign-in is offered: never once taken today; after a settle
@@ -91,6 +215,7 @@ export class GameManager {
 
   /** Adds coins (negative to spend; callers check the balance), announces them and saves at once. */
   addGold(amount: number): void {
+    log.info(`addGold ${amount}`);
     if (!Number.isFinite(amount)) {
       log.warn(`addGold: ${amount} is not an amount`);
       return;

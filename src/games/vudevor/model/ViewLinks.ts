@@ -1,6 +1,13 @@
-import type { Node } from "../../../engine/ui/index.js";
+import type { Node, Sprite } from "../../../engine/ui/index.js";
 import type { ModalOptions, UIRegistry } from "../../../kits/screenstack/index.js";
 import { log } from "./log.js";
+
+/** The in-game screen as the game manager builds it. */
+export interface GameViewScreen extends Sprite {
+  /** Loads the scene under the screen and prepares the first level; `cb` once it is ready. */
+  init(data: { cb: () => void }): void;
+  didShow(): void;
+}
 
 /** What the loading screen is opened with. */
 export interface LoadingParams {
@@ -19,12 +26,15 @@ export const ViewLinks: {
   scripts: Readonly<Record<string, new () => unknown>>;
   /** The prompt dialog `showModal` puts up; none shows nothing. */
   prompt: ((options: ModalOptions) => Node | null) | null;
+  /** Makes the in-game screen (its files loaded first); none builds no play screen. */
+  gameView: (() => GameViewScreen) | null;
 } = {
   registry: {},
   loadingEntry: undefined,
   openLoading: () => log.warn("no loading screen to open"),
   scripts: {},
   prompt: null,
+  gameView: null,
 };
 
 const DEFAULTS = { ...ViewLinks };

@@ -1,8 +1,9 @@
 import { Object3D, Vector3 } from "three";
+import { LoadGuard } from "../../../common/load/LoadGuard.js";
 import { ScreenVideos } from "../../../common/ui/ScreenVideos.js";
 import { Engine } from "../../../engine/core/index.js";
 import { Loader } from "../../../engine/res/index.js";
-import { type Camera3D, isCamera3D, Node3D } from "../../../engine/three/index.js";
+import { type Camera3D, isCamera3D, Node3D, PrefabLoader } from "../../../engine/three/index.js";
 import { EventCenter } from "../../../kits/screenstack/index.js";
 import {
   CUT_SUFFIX,
@@ -72,6 +73,10 @@ export interface PlayView extends StepView {
   openSettle(): void;
   /** Back to the start screen over the prepared level. */
   backToStart(): void;
+  /** A level is about to be prepared (its label, the day's count). */
+  onLoadLevel?(stage: number): void;
+  /** The level is over (1000 ms after its completion): the play controls go. */
+  onLevelOver?(): void;
 }
 
 /** The customer (logged calls when the scene has none). */
@@ -145,6 +150,9 @@ export class StageManager {
   private readonly owner = {};
   /** The skip button's videos. */
   readonly skipVideos = new ScreenVideos();
+  /** The background model sets: each tried again on failure, then the retry tip. */
+  readonly subModelsGuard = new LoadGuard({ label: "StageManager", log });
+  private subModelsLoading = false;
 
   constructor(private readonly play: PlayState) {}
 
@@ -209,6 +217,7 @@ export class StageManager {
 
   /** Prepares level `stage`; `callback` when it is ready. */
   loadLevel(stage: number, callback: (() => void) | null, withSalon = false): false | undefined {
+    this.view?.onLoadLevel?.(stage);
     this.stage = stage;
     this.levelCount = this.levelsInfo.length;
     const row = stage > this.levelCount ? null : (this.levelsInfo[stage - 1] ?? null);
@@ -300,6 +309,7 @@ export class StageManager {
     this.play.isPlay = false;
     Engine.timer.once(LEVEL_OVER_MS, this.owner, () => {
       this.play.isOver = true;
+      this.view?.onLevelOver?.();
       Engine.timer.once(SETTLE_OPEN_MS, this.owner, () => {
         UserData.data_st.gameCount += 1;
         if (this.view) this.view.openSettle();
@@ -438,8 +448,13 @@ export class StageManager {
     return this.clothSps.get(`${name}${n === 1 ? CUT_SUFFIX : SEW_SUFFIX}`) ?? null;
   }
 
-  /** The three background model sets, one after another, each 10 ms after the previous came in. */
+  /**
+   * The three background model sets, one after another, each 10 ms after the
+   * previous came in. A set that does not load is tried again, then the retry
+   * tip is offered; `isResReady` stays false until every set is in.
+   */
   delayLoadSubModels(): void {
+    if (this.subModelsLoading) return;
     const next: [keyof StageManager & ("models2Sp" | "roleModelsSp" | "decorModelsSp"), string] | null =
       this.models2Sp === null
         ? ["models2Sp", LH.models2]
@@ -450,14 +465,23 @@ export class StageManager {
             : null;
     if (!next) return;
     const [field, path] = next;
-    ResManager.Instance.loadGResOne(path, () => {
-      const node = nodeOf(Loader.getRes(this.dir(path)));
-      if (!node) {
-        log.warn(`stage: ${path} did not load`);
-        return;
-      }
-      this[field] = node;
-      Engine.timer.once(10, this.owner, () => this.delayLoadSubModels());
-    });
+    const url = this.dir(path);
+    const res = ResManager.Instance;
+    this.subModelsLoading = true;
+    void this.subModelsGuard
+      .run({
+        what: path,
+        load: () => new Promise<boolean>((done) => res.loadGResOne(path, () => done(true))),
+        check: () => (nodeOf(Loader.getRes(url))?.children.length ?? 0) > 0,
+        forget: () => {
+          PrefabLoader.release(url);
+          Loader.clearRes(url);
+        },
+      })
+      .then(() => {
+        this.subModelsLoading = false;
+        this[field] = nodeOf(Loader.getRes(url));
+        Engine.timer.once(10, this.owner, () => this.delayLoadSubModels());
+      });
   }
 }

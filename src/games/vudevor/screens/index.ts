@@ -1,17 +1,20 @@
 import { logger } from "../../../engine/core/index.js";
 import { type AnyClass, Scene } from "../../../engine/ui/index.js";
 import { UIManager } from "../../../kits/screenstack/index.js";
+import { GameManager } from "../GameManager.js";
 import { ViewLinks } from "../model/ViewLinks.js";
+import { GameView } from "./GameView.js";
 import { LoadingView } from "./LoadingView.js";
 import { LAYOUT_CLASSES, LAYOUT_SCRIPTS, registerLayouts } from "./layouts/index.js";
 import { linkPlay } from "./links.js";
 import { MessageBox } from "./MessageBox.js";
 import { SettingView } from "./SettingView.js";
 import { StartView } from "./StartView.js";
-import { openableScreens, provideScreens, UIConfig } from "./UIConfig.js";
+import { isBuilt, openableScreens, provideScreens, UIConfig } from "./UIConfig.js";
 
 const log = logger("ui");
 
+export { GameView } from "./GameView.js";
 export { LoadingView } from "./LoadingView.js";
 export { linkPlay, type PlayLinks, playLinks } from "./links.js";
 export { MessageBox } from "./MessageBox.js";
@@ -25,6 +28,20 @@ export const SCREEN_SCRIPTS: readonly (readonly [string, AnyClass])[] = [["view/
 
 /** The loading scene the start-up opens, closing the other scenes. */
 export const LOADING_SCENE = "loadview/LoadingView.scene";
+
+/**
+ * Every screen closes and the salon screen opens. While the game has no salon
+ * screen the screens stay as they are (closing them would leave the player
+ * with no way on).
+ */
+function showSalon(animated: boolean): void {
+  const entry = UIConfig.SalonView;
+  if (!isBuilt(entry)) {
+    log.info("showSalon: the salon screen is not in the game yet");
+    return;
+  }
+  UIManager.Instance.toUI(entry, { animated, callBack: () => {} });
+}
 
 /**
  * Puts the screens' part of the start-up in place: the registry the screen
@@ -42,11 +59,15 @@ export function linkScreens(): void {
     new () => unknown,
   ][]);
   ViewLinks.prompt = (options) => new MessageBox(options);
-  // Until the play screen is built, entering the game opens the start screen alone.
+  ViewLinks.gameView = () => new GameView();
   linkPlay({
-    showGameView: (done) => {
-      log.warn("showGameView: no play screen yet; the start screen opens alone");
-      UIManager.Instance.openUI(UIConfig.StartView, undefined, true, done);
+    showGameView: (done) => GameManager.Inst.showGameView(done),
+    startGame: (type) => {
+      const view = GameManager.gameView;
+      if (view instanceof GameView) view.startGame(type);
+      else log.warn("startGame: no play screen");
     },
+    showSignView: () => GameManager.Inst.showSignView(),
+    showSalon,
   });
 }

@@ -1,0 +1,393 @@
+import assert from "node:assert/strict";
+import { afterEach, describe, mock, test } from "node:test";
+import { Vector3 } from "three";
+import { K } from "../../../../tools/content/vudevor/kit3d.js";
+import { backgroundModels, mainModels } from "../../../../tools/content/vudevor/models.js";
+import { salonPieces } from "../../../../tools/content/vudevor/salon.js";
+import { gameScene } from "../../../../tools/content/vudevor/scene.js";
+import { ScreenVideos } from "../../../common/ui/ScreenVideos.js";
+import { Engine } from "../../../engine/core/index.js";
+import { Loader } from "../../../engine/res/index.js";
+import { Collider3D, Node3D } from "../../../engine/three/index.js";
+import type { PrefabFile } from "../../../engine/three/prefab/format.js";
+import { Stage, UIEvent } from "../../../engine/ui/index.js";
+import { EventCenter, UIManager } from "../../../kits/screenstack/index.js";
+import type { MemoryFetcher } from "../../../testing/MemoryFetcher.js";
+import { CUT_SUFFIX, LH, SCENE_DIR, SEW_SUFFIX, salonPiecePath } from "../data/names.js";
+import { GameManager } from "../GameManager.js";
+import { ConfigManager } from "../model/ConfigManager.js";
+import { DeviceInfo } from "../model/DeviceInfo.js";
+import { GameEvent } from "../model/GameEvent.js";
+import { UserData } from "../model/UserData.js";
+import { Utils } from "../model/Utils.js";
+import { THREE_D_TYPE } from "../model/ZipLoader.js";
+import { DECOR_TAG_GROUP } from "../play/GirlBodyCmp.js";
+import { getClothByIndex } from "../play/garments.js";
+import type { RoleCmp } from "../play/RoleCmp.js";
+import type { StepComponent } from "../play/Script3DBase.js";
+import { runUntil, standInPrefab, startVudevorRun } from "../testing/kit.js";
+import { freshScreens } from "../testing/screenRun.js";
+import { BUTTON_GUARD_MS, GameView, IDLE_REMINDER_MS } from "./GameView.js";
+import { linkScreens } from "./index.js";
+import { sceneFiles } from "./layouts/index.js";
+import { linkPlay } from "./links.js";
+import type { StartView } from "./StartView.js";
+import { UIConfig } from "./UIConfig.js";
+
+/** The generated 3D files the start needs (made once): the scene, the model sets, the salon pieces. */
+let files3d: Map<string, PrefabFile> | null = null;
+function content3d(): Map<string, PrefabFile> {
+  if (files3d) return files3d;
+  const bg = backgroundModels();
+  files3d = new Map<string, PrefabFile>([
+    [LH.scenes, K.write(gameScene())],
+    [LH.models, K.write(mainModels())],
+    [LH.models2, K.write(bg.models2)],
+    [LH.models3, K.write(bg.models3)],
+    [LH.models4, K.write(bg.models4)],
+  ]);
+  for (const [name, piece] of salonPieces()) files3d.set(salonPiecePath(name), K.write(piece));
+  return files3d;
+}
+
+/** The 3D files served, with stand-ins for every garment's cut and sew models. */
+export function serve3d(web: MemoryFetcher): void {
+  for (const [path, file] of content3d()) web.set(path, file);
+  for (let g = 0; g < 15; g++)
+    for (const suffix of [CUT_SUFFIX, SEW_SUFFIX]) {
+      const name = `${getClothByIndex(g).name}${suffix}`;
+      web.set(`${SCENE_DIR}${name}.lh`, standInPrefab(name));
+    }
+}
+
+async function until(what: string, cond: () => boolean, frames = 400): Promise<void> {
+  for (let i = 0; i < frames && !cond(); i++) {
+    await Loader.instance.whenIdle();
+    await new Promise((r) => setImmediate(r));
+    Engine.loop.advance(16, 16);
+  }
+  assert.ok(cond(), `${what} did not come`);
+}
+
+const startOpen = () => UIManager.Instance.isUIOpen(UIConfig.StartView);
+
+/** The screens headless with the scene loaded, the play screen built and the start screen over it. */
+async function gameView(opts: Parameters<typeof freshScreens>[0] = {}) {
+  const run = await freshScreens(opts);
+  serve3d(run.web);
+  await Loader.load([LH.scenes, LH.models].map((url) => ({ url, type: THREE_D_TYPE })));
+  let ready = 0;
+  GameManager.Inst.showGameView(() => ready++);
+  await until("the start screen", () => ready > 0);
+  const view = GameManager.gameView;
+  assert.ok(view instanceof GameView);
+  assert.ok(startOpen());
+  return { run, view, gm: GameManager.Inst, sm: GameManager.Inst.stageMgr };
+}
+
+/** Starts the prepared level and waits for its first step. */
+async function play(view: GameView): Promise<void> {
+  view.startGame();
+  await until("the first step", () => GameManager.Inst.stageMgr.curStepState !== "Recept");
+}
+
+const click = (target: { event(e: string): unknown }) => target.event(UIEvent.CLICK);
+const advance = (ms: number) => Engine.loop.advance(ms, 50);
+
+describe("the in-game screen", () => {
+  afterEach(() => mock.restoreAll());
+
+  test("built under the screens with the scene, the first level prepared; start starts it", async () => {
+    const { view, gm, sm, run } = await gameView();
+    assert.equal(view.zOrder, -1);
+    assert.equal(view.parent, Stage.current);
+    assert.ok(view.mainScene?.live, "the scene runs under the screen");
+    assert.ok(sm.salonMgr && sm.roleMgr !== null);
+    assert.deepEqual([view.stageLab.text, view.topView.visible, gm.isPlay], ["第1关", false, false]);
+    const start = UIManager.Instance.getUI(UIConfig.StartView) as unknown as {
+      startBox: { event(e: string): void };
+    };
+    sm.delayLoadSubModels();
+    await until("the model sets", () => sm.isResReady());
+    click(start.startBox);
+    await until("the first step", () => sm.curStepState === "Color");
+    assert.deepEqual(
+      [startOpen(), gm.isPlay, view.topView.visible, gm.mData.gameCount],
+      [false, true, true, 1],
+    );
+    assert.equal(view.rayCamera?.name, "ColorCamera");
+    assert.ok(!run.log.texts().some((l) => l.includes("not in the registry") && l.includes("id 2")));
+  });
+
+  test("restart and home: once per 1000 ms, only while a level is played", async () => {
+    const { view, gm, sm } = await gameView();
+    const starts = mock.method(sm, "startGame");
+    assert.equal(view.onRestartBtn(), false, "not playing");
+    assert.equal(view.btnReady, true, "no guard armed");
+    await play(view);
+    starts.mock.resetCalls();
+    assert.equal(view.onRestartBtn(), true);
+    advance(BUTTON_GUARD_MS - 100);
+    assert.deepEqual([view.onRestartBtn(), view.onBackBtn(), starts.mock.callCount()], [false, false, 1]);
+    advance(100);
+    gm.isOver = true;
+    assert.deepEqual([view.onRestartBtn(), view.btnReady], [false, true], "over: nothing, no guard");
+    gm.isOver = false;
+    assert.equal(view.onBackBtn(), true);
+    await until("the start screen", startOpen);
+    assert.deepEqual([gm.isPlay, view.topView.visible, starts.mock.callCount()], [false, false, 1]);
+  });
+
+  test("touches reach the step only while playing; a move needs a down; the idle reminder 3000 ms after the lift", async () => {
+    const { view, gm, sm } = await gameView();
+    await play(view);
+    const step = sm.step("Color") as StepComponent;
+    const moves = mock.method(step, "fingerMove");
+    const reminders = mock.method(step, "touchDownCheck");
+    const heard: string[] = [];
+    for (const e of [GameEvent.moveInputChangeStart, GameEvent.moveInputChange, GameEvent.moveInputChangeEnd])
+      EventCenter.Inst.on(e, null, (d?: { x: number; y: number }) =>
+        heard.push(d ? `${e} ${d.x},${d.y}` : e),
+      );
+    const stage = Stage.current as Stage;
+    stage.dispatchPointer("move", 300, 600);
+    assert.deepEqual([moves.mock.callCount(), heard], [0, []], "a move with no down");
+    gm.isOver = true;
+    stage.dispatchPointer("down", 300, 600);
+    stage.dispatchPointer("up", 300, 600);
+    assert.deepEqual([moves.mock.callCount(), heard, view.isTouching], [0, [], false], "over");
+    gm.isOver = false;
+    stage.dispatchPointer("down", 300, 600);
+    stage.dispatchPointer("move", 310, 580);
+    stage.dispatchPointer("up", 310, 580);
+    assert.deepEqual(
+      moves.mock.calls.map((c) => c.arguments[1]),
+      [1, 2, 3],
+    );
+    assert.deepEqual(heard, ["moveInputChangeStart", "moveInputChange 10,-20", "moveInputChangeEnd"]);
+    advance(IDLE_REMINDER_MS - 100);
+    stage.dispatchPointer("down", 300, 600);
+    stage.dispatchPointer("up", 300, 600);
+    advance(IDLE_REMINDER_MS - 100);
+    assert.equal(reminders.mock.callCount(), 0, "a new touch puts the reminder off");
+    advance(200);
+    assert.equal(reminders.mock.callCount(), 1);
+  });
+
+  test("a pick: the farthest hit named with the pick mark; the decoration target never", async () => {
+    const { view, sm } = await gameView();
+    await play(view);
+    const step = sm.step("Color") as StepComponent;
+    mock.method(step, "checkMoveRay", () => true);
+    const got = mock.method(step, "fingerMove");
+    const cam = view.rayCamera;
+    assert.ok(cam && view.mainScene);
+    const ahead = (d: number) =>
+      cam.getWorldPosition(new Vector3()).add(cam.getWorldDirection(new Vector3()).multiplyScalar(d));
+    const put = (name: string, d: number, group?: number) => {
+      const node = Node3D.add(view.mainScene!, Node3D.create(name));
+      node.position.copy(ahead(d));
+      const col = node.addComponent(Collider3D);
+      if (group !== undefined) col.collisionGroup = group;
+      return node;
+    };
+    put("FabricPick_front", 2);
+    put("wall", 4);
+    const back = put("FabricPick_back", 6);
+    put("decorTagPick", 8, DECOR_TAG_GROUP);
+    const at = cam.worldToStage(ahead(5));
+    const stage = Stage.current as Stage;
+    stage.dispatchPointer("down", at.x, at.y);
+    const hit = got.mock.calls[0]?.arguments[0];
+    assert.equal(hit?.sp, back);
+    assert.equal(hit?.ret.length, 3, "the decoration target is not in the cast");
+    assert.ok(hit && hit.pos.distanceTo(back.position) < 0.6);
+    stage.dispatchPointer("up", at.x, at.y);
+    stage.dispatchPointer("down", 5, 5);
+    assert.equal(got.mock.calls[2]?.arguments[0], null, "nothing under the finger");
+  });
+
+  test("guide tips: soft ones hidden after level 20, hard ones shown; tip 0 hides", async () => {
+    const { view } = await gameView();
+    const cases: [number, number, boolean, boolean][] = [
+      // stage, tip, soft, shown
+      [20, 1, true, true],
+      [21, 1, true, false],
+      [21, 4, false, true],
+      [99, 6, true, false],
+    ];
+    for (const [stage, tip, soft, shown] of cases) {
+      UserData.data_st.stage = stage;
+      view.showGameGuideTip(0);
+      view.showGameGuideTip(tip, soft);
+      assert.equal(view.dragAimBox.visible, shown, JSON.stringify([stage, tip, soft]));
+    }
+    UserData.data_st.stage = 1;
+    view.showGameGuideTip(2);
+    assert.deepEqual(
+      [view.dragAimLab.text, view.tipImage.visible, view.dragFinger.x, view.dragFinger.y],
+      ["点击 按住", true, 375, 20],
+    );
+    view.showGameGuideTip(5);
+    assert.deepEqual(
+      [view.fingerTip.visible, view.tipImage.visible, view.fingerTapAni.isPlaying],
+      [true, false, true],
+    );
+    view.showGameGuideTip(0);
+    assert.deepEqual(
+      [view.dragAimBox.visible, view.fingerTip.visible, view.fingerTapAni.isPlaying],
+      [false, false, false],
+    );
+  });
+
+  test("skip: a video closed early changes nothing; a watched one raises the level, no gold, no count", async () => {
+    const { view, gm, sm } = await gameView();
+    let answer: ((watched?: boolean) => void) | null = null;
+    let notFinished: (() => void) | null = null;
+    ScreenVideos.reset();
+    ScreenVideos.request = (finished, closed) => {
+      answer = finished;
+      notFinished = closed;
+    };
+    await play(view);
+    const gold = UserData.data_st.gold;
+    click(view.skipBtn);
+    (notFinished as (() => void) | null)?.();
+    advance(100);
+    assert.deepEqual([UserData.data_st.stage, gm.isPlay, startOpen()], [1, true, false]);
+    advance(3000);
+    click(view.skipBtn);
+    (answer as ((w?: boolean) => void) | null)?.(true);
+    await until("the start screen", startOpen);
+    assert.deepEqual(
+      [UserData.data_st.stage, UserData.data_st.gold, UserData.data_st.gameCount, gm.isPlay, sm.stage],
+      [2, gold, 0, false, 2],
+    );
+    assert.deepEqual([view.stageLab.text, view.topView.visible], ["第2关", false]);
+  });
+
+  test("the level's end with no settle screen: the next level behind the start screen; sign-in at the third game for a new player, then the salon", async () => {
+    const { view, gm, sm } = await gameView();
+    DeviceInfo.isNewPlayer = true;
+    ConfigManager.Instance.canSignToday = true;
+    const signs = mock.method(gm, "showSignView");
+    const salons: boolean[] = [];
+    linkPlay({ showSalon: (animated) => salons.push(animated) });
+    const seen: [number, number, number][] = [];
+    for (let game = 1; game <= 4; game++) {
+      await play(view);
+      sm.onLevelWin();
+      advance(1000);
+      assert.deepEqual([gm.isOver, view.topView.visible], [true, false]);
+      advance(500);
+      await until("the start screen", () => startOpen() && !gm.isOver);
+      await until("the next level", () => sm.stage === game + 1);
+      advance(10);
+      seen.push([UserData.data_st.gameCount, signs.mock.callCount(), salons.length]);
+    }
+    assert.deepEqual(seen, [
+      [1, 0, 0],
+      [2, 0, 0],
+      [3, 1, 0],
+      [4, 1, 1],
+    ]);
+    assert.equal(UserData.data_st.gold, 100, "no gold without the settle screen");
+  });
+
+  test("the trial offer with Cut and Print: scissors in 30 of 101 draws; with no trial screen the level starts", async () => {
+    const { view, gm, sm } = await gameView();
+    UserData.data_st.gameCount = 1;
+    ConfigManager.Instance.m_trialCount = 0;
+    const kinds = [0, 0];
+    for (let draw = 0; draw <= 100; draw++) {
+      sm.stepMgr.dataInfo = [{ state: "Color" }, { state: "Cut" }, { state: "Print" }];
+      mock.method(Utils, "nextNumber", () => draw);
+      gm.isPlay = false;
+      view.onPlayGameEvent();
+      mock.restoreAll();
+      kinds[gm.mData.tmpTrainType] = (kinds[gm.mData.tmpTrainType] ?? 0) + 1;
+      assert.equal(gm.isPlay, true, `draw ${draw}: the level starts`);
+    }
+    assert.deepEqual(kinds, [30, 71]);
+  });
+
+  test("the loading overlay is made once, above every screen; gold and gems are announced and saved", async () => {
+    const { gm } = await gameView();
+    const overlayOf = () => gm.loadAniView;
+    gm.showLoadAni(false);
+    assert.equal(overlayOf(), null, "hiding before any show makes nothing");
+    gm.showLoadAni(true);
+    const overlay = overlayOf();
+    gm.showLoadAni(false);
+    gm.showLoadAni(true);
+    assert.ok(overlay && overlayOf() === overlay && overlay.visible);
+    assert.deepEqual([overlay.zOrder, overlay.width, overlay.parent === Stage.current], [100000, 750, true]);
+    const saves = mock.method(UserData, "saveData");
+    let told = 0;
+    EventCenter.Inst.on(GameEvent.UpdateGoldEvent, null, () => told++);
+    gm.addGold(0);
+    gm.addGoldAndZuan(5, 2);
+    assert.deepEqual([told, saves.mock.calls.map((c) => c.arguments[0])], [2, [true, true]]);
+    assert.deepEqual([UserData.data_st.gold, UserData.data_st.zuan], [105, 2]);
+  });
+
+  test("the skin in use: the lent skin for its own tool only", async () => {
+    const { view, gm } = await gameView();
+    UserData.data_st.skinIndex = 2;
+    UserData.data_st.skinIndex2 = 11;
+    Object.assign(gm.mData, { tmpTrainSkin: 14, tmpTrainType: 1 });
+    assert.deepEqual([view.getSkinInUse(0), view.getSkinInUse(1)], [2, 14]);
+    EventCenter.Inst.event(GameEvent.SkinChange);
+    assert.deepEqual([gm.mData.tmpTrainSkin, view.getSkinInUse(1)], [0, 11]);
+  });
+});
+
+describe("the game's start", () => {
+  test("from the boot: the start screen over the built stage while the customer walks in", async () => {
+    const run = await startVudevorRun({
+      linkScreens,
+      web: (web) => {
+        for (const f of sceneFiles()) web.set(f.path, f.data);
+        serve3d(web);
+      },
+    });
+    const splash: number[] = [];
+    run.shell.subscribe((e) => {
+      if (e.type === "call" && e.call.method === "hideSplash") splash.push(Engine.wall.now());
+    });
+    const sm = GameManager.Inst.stageMgr;
+    const clip = () => (sm.roleMgr as RoleCmp).girlCmp?.pAni?.getCurrentState()?.name;
+    await runUntil(() => startOpen() && splash.length > 0);
+    const view = GameManager.gameView;
+    assert.ok(view instanceof GameView && view.mainScene?.live);
+    assert.equal(clip(), "Walk");
+    assert.equal(sm.curStepState, "Recept");
+    assert.ok(UIManager.Instance.getUI(UIConfig.StartView)!.zOrder > view.zOrder);
+    await runUntil(() => sm.isResReady());
+    const start = UIManager.Instance.getUI(UIConfig.StartView) as StartView;
+    click(start.startBox);
+    await runUntil(() => sm.curStepState === "Color");
+    assert.deepEqual([GameManager.Inst.isPlay, startOpen()], [true, false]);
+  });
+
+  test("a background model set that keeps failing: the retry tip, start ignored, the set in once retried", async () => {
+    const { run, view, gm, sm } = await gameView();
+    const file = content3d().get(LH.models3);
+    run.web.remove(LH.models3);
+    sm.delayLoadSubModels();
+    const tip = () =>
+      (Stage.current as Stage).getChildByName("RetryTip") as { getChildByName(n: string): unknown } | null;
+    await until("the retry tip", () => tip() !== null, 1200);
+    assert.deepEqual([sm.models2Sp !== null, sm.roleModelsSp, sm.isResReady()], [true, null, false]);
+    const start = UIManager.Instance.getUI(UIConfig.StartView) as StartView;
+    click(start.startBox);
+    assert.deepEqual([gm.isPlay, startOpen()], [false, true], "start is ignored while a set is missing");
+    run.web.set(LH.models3, file as object);
+    click(tip()!.getChildByName("retry") as { event(e: string): unknown });
+    await until("the model sets", () => sm.isResReady());
+    assert.equal(tip(), null);
+    click(start.startBox);
+    await until("the first step", () => gm.isPlay && sm.curStepState === "Color");
+    assert.equal(view.topView.visible, true);
+  });
+});
