@@ -7,6 +7,7 @@ import {
   FPS,
   launch,
   openDevice,
+  pollPage,
   STEPPED,
   settledShot,
   shotWhen,
@@ -24,9 +25,12 @@ const INDEX = 4;
 const FOLDER = "vudevor";
 const SUFFIX = "_com.casual.collection";
 
-/** The brushes and pattern pictures the game asks for and does not ship yet: logged, and the load goes on. */
+/**
+ * What the game asks for and does not ship yet, each logged while the game goes on: the brushes and
+ * pattern pictures, and the garments' cut and sew models.
+ */
 const NOT_SHIPPED =
-  /res3d\/tex\/(brush2?|Star_\d|Donut_\d|Heart_\d|Rose_\d|Flower_\d|fabric_pattern_\d+)\.png/;
+  /res3d\/(tex\/(brush2?|Star_\d|Donut_\d|Heart_\d|Rose_\d|Flower_\d|fabric_pattern_\d+)\.png|scene\/\w+_(cut|sew)\.lh)/;
 
 let browser: Browser;
 before(async () => {
@@ -54,6 +58,20 @@ interface GameView {
     salonAni: { playing: boolean; time: number };
   } | null;
   settings: { sound: string; vibrate: string } | null;
+  /** The play side: the 3D scene under the screens, the step on show and its camera, the customer. */
+  play: {
+    scene: boolean;
+    startOverScene: boolean;
+    isPlay: boolean;
+    resReady: boolean;
+    state: string;
+    /** The camera drawing the scene: the reception's, or the step on show's own. */
+    camera: "reception" | "step" | "other" | null;
+    cameraShown: boolean;
+    clip: { name: string; time: number } | null;
+    /** The customer's pose: her bones' world positions, summed. */
+    pose: [number, number, number] | null;
+  } | null;
   members: Record<string, MemberView>;
   data: { stage: number; gold: number };
   /** The player's stored values, by key without the package suffix. */
@@ -105,6 +123,49 @@ function gameView(
           },
         };
       }
+      const gv = d.GameManager.gameView;
+      const sm = d.GameManager.Inst.stageMgr;
+      let play: GameView["play"] = null;
+      if (gv?.mainScene) {
+        const girl = sm.roleMgr?.girlCmp;
+        const state = girl?.pAni?.getCurrentState() ?? null;
+        // biome-ignore lint/suspicious/noExplicitAny: the page's own nodes
+        let bones: any[] = [];
+        // biome-ignore lint/suspicious/noExplicitAny: the page's own nodes
+        girl?.body?.traverse((o: any) => {
+          if (!bones.length && o.skeleton) bones = o.skeleton.bones;
+        });
+        let pose: [number, number, number] | null = null;
+        if (bones.length) {
+          pose = [0, 0, 0];
+          for (const b of bones) {
+            b.updateWorldMatrix(true, false);
+            const m = b.matrixWorld.elements;
+            pose[0] += m[12];
+            pose[1] += m[13];
+            pose[2] += m[14];
+          }
+        }
+        const cam = sm.mCamera;
+        const step = sm.steps.get(sm.curStepState);
+        play = {
+          scene: gv.mainScene.live === true,
+          startOverScene: !!start && start.zOrder > gv.zOrder,
+          isPlay: d.GameManager.Inst.isPlay === true,
+          resReady: sm.isResReady() === true,
+          state: String(sm.curStepState),
+          camera: !cam
+            ? null
+            : cam === sm.receptionCamera
+              ? "reception"
+              : cam === step?.camera
+                ? "step"
+                : "other",
+          cameraShown: !!cam && cam.visible === true,
+          clip: state ? { name: state.name, time: state.normalizedTime } : null,
+          pose,
+        };
+      }
       const stored: Record<string, string | null> = {};
       for (const k of ["soundVolume", "musicVolume", "vibrateMuted", "data_st"])
         stored[k] = localStorage.getItem(k + suffix);
@@ -123,6 +184,7 @@ function gameView(
             }
           : null,
         settings: settings ? { sound: settings.soundImage.skin, vibrate: settings.vibrateImage.skin } : null,
+        play,
         members: out,
         data: { stage: d.UserData.data_st.stage, gold: d.UserData.data_st.gold },
         stored,
@@ -174,22 +236,60 @@ async function holdRequests(page: Page, pattern: RegExp): Promise<{ release(): v
   return { release: () => open(), held: () => seen };
 }
 
+/** The device page at `screen`, offline (so that no interstitial covers the screens), on the lobby. */
+async function deviceOffline(screen: string) {
+  const device = await openDevice(browser, `${STEPPED}&screen=${screen}`);
+  const { page } = device;
+  await waitForBoot(await bundleFrame(page, "Lobby"));
+  await page.getByLabel("bIsOnline", { exact: true }).uncheck();
+  await page.getByRole("button", { name: "⟳ Restart bundle" }).click();
+  await waitForBoot(await bundleFrame(page, "Lobby"));
+  return device;
+}
+
+/** Opens the game from the lobby; resolves with its frame once it has booted. */
+async function openGame(page: Page): Promise<Frame> {
+  await page.evaluate(
+    (i) => (window as unknown as { deviceShell: DeviceShellView }).deviceShell.openGameIndex(i),
+    INDEX,
+  );
+  const frame = await bundleFrame(page, FOLDER);
+  await waitForBoot(frame);
+  return frame;
+}
+
+/** The start screen up, the loading gone (loads run in real time: no limit of game time). */
+const startScreen = (page: Page, frame: Frame) =>
+  stepUntil(
+    page,
+    frame,
+    (f) => gameView(f),
+    (v) => !v.loading && !!v.start,
+    "the start screen",
+  );
+
+/**
+ * The shell's splash hidden and faded out: it goes in real time after the game's call, with no
+ * frame of the game.
+ */
+const splashGone = (page: Page) =>
+  pollPage(
+    page,
+    () => {
+      const shell = (window as unknown as { deviceShell: DeviceShellView }).deviceShell;
+      const el = document.querySelector(".phone-screen .splash");
+      return !shell.splashVisible && !!el && getComputedStyle(el).opacity === "0";
+    },
+    30_000,
+    "the splash hidden",
+  );
+
 for (const screen of ["375x812", "360x640"]) {
-  test(`dress-making at ${screen}: from the lobby, the loading, the start screen, the settings stored, back to the lobby`, async () => {
-    const { page, errors } = await openDevice(browser, `${STEPPED}&screen=${screen}`);
-    // Offline, so that no interstitial covers the screens.
-    await waitForBoot(await bundleFrame(page, "Lobby"));
-    await page.getByLabel("bIsOnline", { exact: true }).uncheck();
-    await page.getByRole("button", { name: "⟳ Restart bundle" }).click();
-    await waitForBoot(await bundleFrame(page, "Lobby"));
+  test(`dress-making at ${screen}: from the lobby, the loading, the start screen over the walk-in, the settings stored, back to the lobby`, async () => {
+    const { page, errors } = await deviceOffline(screen);
     // The last screen atlas of the load is held, so that the loading stays up while it is looked at.
     const hold = await holdRequests(page, /\/res\/atlas\/item\.atlas/);
-    await page.evaluate(
-      (i) => (window as unknown as { deviceShell: DeviceShellView }).deviceShell.openGameIndex(i),
-      INDEX,
-    );
-    const frame = await bundleFrame(page, FOLDER);
-    await waitForBoot(frame);
+    const frame = await openGame(page);
 
     const loading = await stepUntil(
       page,
@@ -211,25 +311,29 @@ for (const screen of ["375x812", "360x640"]) {
     });
     hold.release();
 
-    const started = await stepUntil(
-      page,
-      frame,
-      (f) => gameView(f),
-      (v) => !v.loading && !!v.start,
-      "the start screen",
+    // The walk-in, read as the loading closes: the start screen over the live scene seen from the
+    // reception, the customer walking; the next frames move her.
+    const started = await startScreen(page, frame);
+    const walk = started.play;
+    assert.ok(walk, "the play side is built");
+    assert.deepEqual(
+      [walk.scene, walk.startOverScene, walk.state, walk.camera, walk.cameraShown, walk.clip?.name],
+      [true, true, "Recept", "reception", true, "Walk"],
     );
-    // The shell's splash goes in real time after its call.
-    await stepUntil(
-      page,
-      frame,
-      () =>
-        page.evaluate(
-          () => (window as unknown as { deviceShell: DeviceShellView }).deviceShell.splashVisible,
-        ),
-      (on) => !on,
-      "the splash gone",
-      { maxFrames: 10 * FPS },
+    await step(page, 6);
+    const walking = (await gameView(frame))!.play!;
+    assert.equal(walking.clip?.name, "Walk");
+    assert.ok(
+      walking.clip!.time > walk.clip!.time,
+      `the walk goes on: ${walk.clip!.time} → ${walking.clip!.time}`,
     );
+    assert.ok(
+      walk.pose && walking.pose?.some((x, k) => Math.abs(x - walk.pose![k]!) > 1e-3),
+      `the customer moves: ${walk.pose} → ${walking.pose}`,
+    );
+    await splashGone(page);
+    await shotWhen(phone, `vudevor-walkin-${screen}`);
+
     const list = await loadingCalls(page);
     const values = (kind: string) =>
       list.filter((c) => c.startsWith(`${kind} `)).map((c) => Number(c.slice(kind.length + 1)));
@@ -266,7 +370,15 @@ for (const screen of ["375x812", "360x640"]) {
     await step(page, 10);
     const t1 = (await gameView(frame))!;
     assert.notEqual(t1.start!.salonAni.time, t0.start!.salonAni.time, "the salon button's animation runs");
-    await step(page, 30);
+    // She is in: the walk (2 s) gives way to the idle.
+    await stepUntil(
+      page,
+      frame,
+      (f) => gameView(f),
+      (v) => v.play?.clip?.name === "Idle",
+      "the customer in",
+      { maxFrames: 3 * FPS },
+    );
     await settledShot(phone, `vudevor-start-${screen}`);
 
     // The settings switch sound (music with it) and vibration, and the stored values follow.
@@ -320,15 +432,14 @@ for (const screen of ["375x812", "360x640"]) {
 
     // "主界面": the record is written on the way and the lobby comes back.
     await tapMember(page, frame, "StartView", "boxBtnExit");
-    const lobby = await stepUntil(
+    await stepUntil(
       page,
       frame,
       async () => page.locator('iframe.bundle-frame[data-folder="Lobby"]').count(),
-      (n) => n > 0,
+      (n) => n === 1,
       "the lobby again",
       { maxFrames: 10 * FPS },
     );
-    assert.equal(lobby, 1);
     const lobbyFrame = await bundleFrame(page, "Lobby");
     const record = await lobbyFrame.evaluate((k) => localStorage.getItem(k), `data_st${SUFFIX}`);
     assert.ok(record, "the record stored");
@@ -343,3 +454,39 @@ for (const screen of ["375x812", "360x640"]) {
     await page.close();
   });
 }
+
+test("dress-making: the start button, once the level is ready, starts it on its first step's camera", async () => {
+  const { page, errors } = await deviceOffline("375x812");
+  const frame = await openGame(page);
+  await startScreen(page, frame);
+  // The level is ready once its garment's models are in (they load in real time).
+  await stepUntil(
+    page,
+    frame,
+    (f) => gameView(f),
+    (v) => !!v.play?.resReady,
+    "the level ready",
+  );
+  await splashGone(page);
+  await tapMember(page, frame, "StartView", "startBox");
+  const playing = await stepUntil(
+    page,
+    frame,
+    (f) => gameView(f),
+    (v) => !!v.play?.isPlay && v.play.state !== "Recept",
+    "the level started",
+    { maxFrames: 3 * FPS },
+  );
+  assert.equal(playing.start, null, "the start screen closed");
+  assert.deepEqual(
+    [playing.play!.state, playing.play!.camera, playing.play!.cameraShown],
+    ["Color", "step", true],
+  );
+  await step(page, 30);
+  await settledShot(page.locator(".phone-screen"), "vudevor-level-375x812");
+  assert.deepEqual(
+    errors.filter((e) => !NOT_SHIPPED.test(e)),
+    [],
+  );
+  await page.close();
+});
