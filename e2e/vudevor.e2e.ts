@@ -364,8 +364,8 @@ for (const screen of ["375x812", "360x640"]) {
       frame,
       (f) => gameView(f),
       (v) => !!v.start?.salonAni.playing,
+      // Its skeleton file loads in real time: no limit of game time.
       "the salon button's animation",
-      { maxFrames: 5 * FPS },
     );
     await step(page, 10);
     const t1 = (await gameView(frame))!;
@@ -388,8 +388,8 @@ for (const screen of ["375x812", "360x640"]) {
       frame,
       (f) => gameView(f),
       (v) => !!v.settings,
+      // Its scene file loads in real time on the first opening: no limit of game time.
       "the settings",
-      { maxFrames: 5 * FPS },
     );
     const on = opened.settings!;
     // Both on at the first launch: the same tick.
@@ -437,8 +437,8 @@ for (const screen of ["375x812", "360x640"]) {
       frame,
       async () => page.locator('iframe.bundle-frame[data-folder="Lobby"]').count(),
       (n) => n === 1,
+      // The switch and the lobby's boot run in real time.
       "the lobby again",
-      { maxFrames: 10 * FPS },
     );
     const lobbyFrame = await bundleFrame(page, "Lobby");
     const record = await lobbyFrame.evaluate((k) => localStorage.getItem(k), `data_st${SUFFIX}`);
@@ -474,8 +474,8 @@ test("dress-making: the start button, once the level is ready, starts it on its 
     frame,
     (f) => gameView(f),
     (v) => !!v.play?.isPlay && v.play.state !== "Recept",
+    // The first step waits on its garment, loaded in real time if it is not in yet.
     "the level started",
-    { maxFrames: 3 * FPS },
   );
   assert.equal(playing.start, null, "the start screen closed");
   assert.deepEqual(
