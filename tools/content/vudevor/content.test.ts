@@ -20,6 +20,8 @@ import {
   Skin3D,
 } from "../../../src/engine/three/index.js";
 import type { PrefabFile } from "../../../src/engine/three/prefab/format.js";
+import { partSkin } from "../../../src/engine/ui/components/ProgressBar.js";
+import type { LayoutNodeData } from "../../../src/engine/ui/layout/tree.js";
 import colors from "../../../src/games/vudevor/data/colors.json" with { type: "json" };
 import fabrics from "../../../src/games/vudevor/data/fabrics.json" with { type: "json" };
 import garments from "../../../src/games/vudevor/data/garments.json" with { type: "json" };
@@ -70,6 +72,7 @@ import prefabScale from "../../../src/games/vudevor/data/prefabScale.json" with 
 import prints from "../../../src/games/vudevor/data/prints.json" with { type: "json" };
 import levels from "../../../src/games/vudevor/data/res/level.json" with { type: "json" };
 import skins from "../../../src/games/vudevor/data/res/skin.json" with { type: "json" };
+import { sceneFiles } from "../../../src/games/vudevor/screens/layouts/index.js";
 import { buildContent } from "../pipeline/build.js";
 import { buildModels, vudevorBundle } from "./index.js";
 import { texturesOf } from "./packs.js";
@@ -323,6 +326,18 @@ describe("dress-making content", () => {
       [1, 5, 12, 20, 28, 38, 48, 60, 80],
     );
     assert.deepEqual([levels.length, levels[3]!.steps, levels[3]!.cloth], [11, ["Color", "Print"], 6]);
+  });
+
+  test("every progress bar of the layouts has its fill picture beside its track", () => {
+    const bars: string[] = [];
+    const walk = (n: LayoutNodeData) => {
+      if (n.type === "ProgressBar" && typeof n.props.skin === "string") bars.push(n.props.skin);
+      for (const c of n.child ?? []) walk(c);
+    };
+    for (const f of sceneFiles()) walk(f.data);
+    assert.deepEqual(bars.sort(), ["common/progress2.png", "loading/p_bar.png"]);
+    for (const skin of bars)
+      assert.ok(pictures.has(partSkin(skin, "bar")), `${partSkin(skin, "bar")} is drawn`);
   });
 
   test("every picture the layouts name, the sixteen sounds and the data tables are shipped", () => {

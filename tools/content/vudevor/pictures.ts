@@ -507,7 +507,9 @@ export function screenPictures(): Record<AtlasGroup, PictureSpec[]> {
   return {
     loading: [
       pic("loading/p_bar_bg.png", 560, 44, progressBar("", true)),
-      pic("loading/p_bar.png", 560, 44, progressBar(Palette.rose, false)),
+      // A progress bar's skin is its track (clear: the back picture lies under it); "$bar" is the fill.
+      pic("loading/p_bar.png", 560, 44, () => {}),
+      pic("loading/p_bar$bar.png", 560, 44, progressBar(Palette.rose, false)),
       pic("loading/logo.png", 520, 260, (ctx, w, h) => {
         emblem(ctx, w * 0.5, h * 0.36, h * 0.62);
         text(ctx, "服装设计师", w / 2, h * 0.84, {
@@ -771,7 +773,8 @@ export function screenPictures(): Record<AtlasGroup, PictureSpec[]> {
       pic("common/role_get_title.png", 480, 130, title("获得新皮肤", Palette.rose)),
       pic("common/light.png", 400, 400, rays),
       pic("common/progress2_bg.png", 400, 40, progressBar("", true)),
-      pic("common/progress2.png", 400, 40, progressBar(Palette.mint, false)),
+      pic("common/progress2.png", 400, 40, () => {}),
+      pic("common/progress2$bar.png", 400, 40, progressBar(Palette.mint, false)),
       pic("common/myshare_btn.png", 320, 110, pill(Palette.sky)),
       pic("common/share_icon.png", 50, 50, (ctx, w, h) => share(ctx, w / 2, h / 2, w)),
     ],
