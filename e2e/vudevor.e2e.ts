@@ -25,13 +25,6 @@ const INDEX = 4;
 const FOLDER = "vudevor";
 const SUFFIX = "_com.casual.collection";
 
-/**
- * What the game asks for and does not ship yet, each logged while the game goes on: the brushes and
- * pattern pictures, and the garments' cut and sew models.
- */
-const NOT_SHIPPED =
-  /res3d\/(tex\/(brush2?|Star_\d|Donut_\d|Heart_\d|Rose_\d|Flower_\d|fabric_pattern_\d+)\.png|scene\/\w+_(cut|sew)\.lh)/;
-
 let browser: Browser;
 before(async () => {
   browser = await launch();
@@ -447,10 +440,7 @@ for (const screen of ["375x812", "360x640"]) {
       (({ stage, gold }) => ({ stage, gold }))(JSON.parse(record) as { stage: number; gold: number }),
       { stage: 1, gold: 100 },
     );
-    assert.deepEqual(
-      errors.filter((e) => !NOT_SHIPPED.test(e)),
-      [],
-    );
+    assert.deepEqual(errors, []);
     await page.close();
   });
 }
@@ -484,9 +474,6 @@ test("dress-making: the start button, once the level is ready, starts it on its 
   );
   await step(page, 30);
   await settledShot(page.locator(".phone-screen"), "vudevor-level-375x812");
-  assert.deepEqual(
-    errors.filter((e) => !NOT_SHIPPED.test(e)),
-    [],
-  );
+  assert.deepEqual(errors, []);
   await page.close();
 });

@@ -2,9 +2,10 @@ import type { BundleHost } from "../../common/host/BundleHost.js";
 import { limitFileTimes } from "../../common/load/LoadGuard.js";
 import type { BundleManifest } from "../../common/manifest.js";
 import { type BundleSteps, startBundle } from "../../common/start.js";
-import { PrefabLoader } from "../../engine/three/index.js";
+import { PrefabLoader, TextureStore } from "../../engine/three/index.js";
 import { EventCenter, LocalStore, UIManager } from "../../kits/screenstack/index.js";
 import { PlatformSdk, SdkBase } from "../../kits/services/index.js";
+import { FABRIC_COUNT, fabricPattern } from "./data/names.js";
 import { GameConfig } from "./GameConfig.js";
 import { GameManager } from "./GameManager.js";
 import { Main } from "./Main.js";
@@ -19,6 +20,8 @@ import { UserData } from "./model/UserData.js";
 import { Utils } from "./model/Utils.js";
 import { resetViewLinks, ViewLinks } from "./model/ViewLinks.js";
 import { linkPlay } from "./screens/links.js";
+
+const FABRIC_PATTERNS = new Set(Array.from({ length: FABRIC_COUNT }, (_, i) => fabricPattern(i + 1)));
 
 /** The classes the host's inspection facet shows under "vudevor" (read-only, by name). */
 export const INSPECTED = { GameManager, UserData, UIManager, ConfigManager } as const;
@@ -41,6 +44,8 @@ export function setUpVudevorModules(
 ): void {
   limitFileTimes();
   PrefabLoader.clear();
+  // The 3D files' pictures come in through the bundle's loader; the fabric patterns tile.
+  TextureStore.install((path) => (FABRIC_PATTERNS.has(path) ? "repeat" : "clamp"));
   resetDeviceInfo();
   LocalStore.keyRule = { suffix: AppConfig.PackageName };
   PlatformSdk.Instance = new SdkBase({

@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import { afterEach, describe, mock, test } from "node:test";
-import { Vector3 } from "three";
+import { RepeatWrapping, Vector3 } from "three";
 import { K } from "../../../../tools/content/vudevor/kit3d.js";
 import { backgroundModels, mainModels } from "../../../../tools/content/vudevor/models.js";
 import { salonPieces } from "../../../../tools/content/vudevor/salon.js";
@@ -398,6 +398,8 @@ describe("the game's start", () => {
     assert.ok(view instanceof GameView && view.mainScene?.live);
     assert.equal(clip(), "Walk");
     assert.equal(sm.curStepState, "Recept");
+    // The main set's fabric materials are built with their pattern textures (tiling).
+    assert.equal((sm.getFabricMaterial(0) as { map?: { wrapS: number } } | null)?.map?.wrapS, RepeatWrapping);
     assert.ok(UIManager.Instance.getUI(UIConfig.StartView)!.zOrder > view.zOrder);
     await runUntil(() => sm.isResReady());
     const start = UIManager.Instance.getUI(UIConfig.StartView) as StartView;
