@@ -17,7 +17,7 @@ interface ColorShot {
 interface ClothPage {
   ready: boolean;
   width: number;
-  draw(kind: "plain" | "pattern" | "skin", t?: number): number[];
+  draw(kind: "plain" | "pattern" | "skin" | "print", t?: number): number[];
   colorStep(button: number): ColorShot;
 }
 
@@ -44,7 +44,11 @@ after(async () => {
   await browser?.close();
 });
 
-async function draw(kind: "plain" | "pattern" | "skin", t: number, shot: string): Promise<number[]> {
+async function draw(
+  kind: "plain" | "pattern" | "skin" | "print",
+  t: number,
+  shot: string,
+): Promise<number[]> {
   const px = await page.evaluate(
     ([k, at]) => (window as unknown as { __cloth: ClothPage }).__cloth.draw(k, at),
     [kind, t] as const,
@@ -87,6 +91,28 @@ test("a pattern paints its stripes in the base and the line colour, and nothing 
   }
   assert.ok(b >= 20 && l >= 20, `base ${b}, line ${l} of ${w}`);
   assert.ok(other <= 16, `${other} pixels are neither (the stripes' edges)`);
+  assert.deepEqual(errors, []);
+});
+
+test("a printed layer shows only where its mask allows, the later layer over the earlier", async () => {
+  const px = await draw("print", 0, "cloth-print");
+  const w = 60;
+  const grey = [128, 128, 128];
+  const red = [230, 30, 30];
+  const blue = [30, 60, 230];
+  // Left cloth (x 0–29): layer 1 open on its left half, layer 2 on its top half. Right: no masks.
+  const cases: Array<[string, number, number, number[]]> = [
+    ["top left: layer 2 over layer 1", 7, 20, blue],
+    ["top right: layer 2 alone", 22, 20, blue],
+    ["bottom left: layer 1 alone", 7, 85, red],
+    ["bottom right: neither mask open", 22, 85, grey],
+    ["no mask set, top", 45, 20, grey],
+    ["no mask set, bottom", 45, 85, grey],
+  ];
+  for (const [what, x, y, want] of cases) {
+    const c = at(px, w, x, y);
+    assert.ok(near(c, want, 8), `${what}: ${c} (want ${want})`);
+  }
   assert.deepEqual(errors, []);
 });
 
