@@ -8,6 +8,7 @@ export {
 export { ClipData, type ClipEvent, type TrackData, type TrackProperty } from "./animation/clip.js";
 export { Camera3D, CameraList, Cameras, type ClearFlag, isCamera3D, type StageRect } from "./camera.js";
 export { Component3D, type ComponentClass, type ComponentType } from "./component.js";
+export { MeshDataUtil, MeshHitUV, type MeshVertexInfo } from "./hituv.js";
 export { DirectionalLight3D, PointLight3D } from "./lights.js";
 export { Colors } from "./materials/color.js";
 export {

@@ -17,12 +17,14 @@ import { salonPieces } from "./salon.js";
 import { gameScene } from "./scene.js";
 import { salonButtonSkeleton, upgradeSkeleton } from "./skeletons.js";
 import { buildSounds } from "./sounds.js";
+import { addPrintModels, printPictures } from "./steps/print.js";
 
 const json = (v: unknown) => new TextEncoder().encode(JSON.stringify(v));
 
 /** Every 3D file by logical path. */
 export function buildModels(): Map<string, PrefabFile> {
   const bg = backgroundModels();
+  addPrintModels(bg.models2);
   const out = new Map<string, PrefabFile>([
     [LH.scenes, K.write(gameScene())],
     [LH.models, K.write(mainModels())],
@@ -68,7 +70,7 @@ export function vudevorBundle(): BundleSpec {
     folder: "vudevor",
     module: PICTURES_MODULE,
     atlases: [...vudevorAtlases(), ...skeletonAtlases],
-    pictures: [gameBackground(), ...fabricIcons()],
+    pictures: [gameBackground(), ...fabricIcons(), ...printPictures()],
     files: DATA_FILES,
     generated: vudevorGenerated(),
   };

@@ -69,11 +69,18 @@ test("the colour gradient and the alpha keys over a particle's life", () => {
   for (const [u, want] of cases) assert.deepEqual(ps.gradientAt(u), want, `age ${u}`);
 });
 
-test("a data texture takes sub-rectangle updates and schedules only those rows", () => {
+test("a data texture takes sub-rectangle updates and schedules only those spans", () => {
   const t = new DataTexture3D(4, 4, { r: 0, g: 0, b: 0, a: 0 });
-  t.clearUpdateRanges();
+  t.flush();
+  t.onUpdate?.(t); // the renderer took the whole picture
   t.setPixels(new Uint8Array(2 * 2 * 4).fill(200), 1, 2, 2, 2);
   const px = (x: number, y: number) => t.pixels[(y * 4 + x) * 4];
   assert.deepEqual([px(0, 2), px(1, 2), px(2, 2), px(3, 2), px(1, 3), px(1, 1)], [0, 200, 200, 0, 200, 0]);
-  assert.deepEqual(t.updateRanges, [{ start: 8, count: 8 }]);
+  assert.deepEqual(t.dirty, { x0: 1, y0: 2, x1: 3, y1: 4 });
+  assert.ok(t.flush());
+  // Byte spans, one per row: pixels 1 … 2 of rows 2 and 3.
+  assert.deepEqual(t.updateRanges, [
+    { start: (2 * 4 + 1) * 4, count: 8 },
+    { start: (3 * 4 + 1) * 4, count: 8 },
+  ]);
 });

@@ -14,7 +14,7 @@ import {
 } from "three";
 import type { StageRect } from "../camera.js";
 import { renderQueueOf } from "../materials/material.js";
-import type { RenderTexture3D } from "../materials/textures.js";
+import { DataTexture3D, type RenderTexture3D } from "../materials/textures.js";
 import type { Scene3D } from "../scene.js";
 
 interface RenderItem {
@@ -104,6 +104,7 @@ export class Renderer3D {
   render(scene: Scene3D, view: StageRect): void {
     const r = this.renderer;
     const s = this.scale;
+    DataTexture3D.flushAll();
     scene._beginRender();
     try {
       for (const cam of scene.cameras) {

@@ -491,3 +491,25 @@ export const SKIN_ITEM_SELECTED = "common/item_select.png";
 /** The settings toggles' two pictures. */
 export const CHECK_ON = "common/check.png";
 export const CHECK_OFF = "common/check_off.png";
+
+// ---------------------------------------------------------------- spray printing
+
+/** The print models' group is `Models2Nodes.prints` under "cloths"; the stencils lie under "templates" → "layers". */
+export const PrintNodes = { templates: "templates", layers: "layers" } as const;
+/** A print model's name from its garment's `paint` name. */
+export const printModelName = (paint: string): string => `${paint}${PRINT_SUFFIX}`;
+/**
+ * The print scene's work area in world x and z (y up; the garment's neck toward −z), and
+ * the one planar texture mapping every print model and stencil shares over it: u from x,
+ * v from z. The models are written in these coordinates, to be placed at the world's origin.
+ */
+export const PRINT_AREA = { x0: -1, x1: 1, z0: 5.22, z1: 6 } as const;
+export const printUv = (x: number, z: number): [number, number] => [
+  (x - PRINT_AREA.x0) / (PRINT_AREA.x1 - PRINT_AREA.x0),
+  (z - PRINT_AREA.z0) / (PRINT_AREA.z1 - PRINT_AREA.z0),
+];
+/** Where a layer's mask lies in the printed garment's texture: mask uv = uv × (x, y) + (z, w). */
+export const PRINT_MASK_TILING = [1.8, 1.8, -0.43, -0.41] as const;
+/** Sides of the two square brush pictures (`ResConfig.brushs`) and of the mask pictures. */
+export const BRUSH_SIDES = { brush: 160, brush2: 120 } as const;
+export const PRINT_MASK_SIDE = 256;
