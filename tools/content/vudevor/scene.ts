@@ -21,6 +21,7 @@ import { girlNode } from "./girl.js";
 import { box, cyl, floor, group, Ink, K, type V3 } from "./kit3d.js";
 import { canModel, scissorsModel } from "./models.js";
 import { colorStageParts, colorStepParts } from "./steps/color.js";
+import { PRINT_CAMERA, PRINT_PLACE, printStageParts, printStepParts, sprayMark } from "./steps/printScene.js";
 
 /** Camera poses (local position, Euler degrees, field of view). */
 export interface Pose {
@@ -118,7 +119,7 @@ const WORK_PLACES: Readonly<Record<StepName, V3>> = {
   Color: [-14, 0, 0],
   Cut: [-14, 0, -6],
   Sew: [-14, 0, -12],
-  Print: [-14, 0, -18],
+  Print: PRINT_PLACE,
   Decor: FIT_PLACE,
   Fit: FIT_PLACE,
 };
@@ -136,9 +137,11 @@ function stepNode(step: StepName): Object3D {
         ]
       : []),
     ...(step === "Color" ? colorStageParts() : []),
+    ...(step === "Print" ? printStageParts() : []),
   );
   const children = [stage];
   if (step === "Color") children.push(...colorStepParts());
+  if (step === "Print") children.push(...printStepParts());
   if (step === "Fit") {
     const photo = camera("PhotoCamera", { p: [0, 1.3, 2.2], r: [-5, 0, 0], fov: 40 }, false);
     children.push(K.node(FitNodes.sahua), K.node(FitNodes.photo, photo));
@@ -153,7 +156,9 @@ function stepCameraNode(step: StepName): Camera3D {
       ? { p: [x, 1.25, z + 2.1], r: [-4, 0, 0], fov: 38 }
       : step === "Fit"
         ? { p: [x - 0.4, 1.35, z + 3.2], r: [-6, -8, 0], fov: 42 }
-        : { p: [x, 2.6, z + 1.5], r: [-58, 0, 0], fov: 45 };
+        : step === "Print"
+          ? { ...PRINT_CAMERA, p: [x + PRINT_CAMERA.p[0], PRINT_CAMERA.p[1], z + PRINT_CAMERA.p[2]] }
+          : { p: [x, 2.6, z + 1.5], r: [-58, 0, 0], fov: 45 };
   return camera(stepCamera(step), pose, false);
 }
 
@@ -173,5 +178,6 @@ export function gameScene(): Object3D {
     camera(GameNodes.salonCamera, SALON_POSE, false),
     girl,
     light,
+    sprayMark(),
   );
 }

@@ -359,6 +359,8 @@ export const PrintStepNodes = {
   sprayMark: "SprayMark",
 } as const;
 export const SPRAY_SLOT_COUNT = 5;
+/** The spray mark's world height while it follows the spray. */
+export const SPRAY_MARK_Y = 1.072;
 
 // ---------------------------------------------------------------- garment table names
 

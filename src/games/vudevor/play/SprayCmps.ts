@@ -2,7 +2,7 @@
 // and the can held over the work with its spray particles and looping sound.
 import { type Material, type Mesh, type Object3D, Vector3, Vector4 } from "three";
 import { Collider3D, isMaterial3D, Node3D, ParticleSystem3D } from "../../../engine/three/index.js";
-import { CanNodes, PrintStepNodes, SPRAY_SLOT_COUNT } from "../data/names.js";
+import { CanNodes, PrintStepNodes, SPRAY_MARK_Y, SPRAY_SLOT_COUNT } from "../data/names.js";
 import type { Rgba } from "../data/ResConfig.js";
 import { AudioManager } from "../model/AudioManager.js";
 import { log } from "../model/log.js";
@@ -140,7 +140,7 @@ export class SprayCanCmp extends Script3DBase {
     const y = t.getWorldPosition(this.at).y;
     t.setWorldPosition(this.at.set(q.x, y, q.z));
     this.startSpray(true);
-    if (mark) Node3D.transform(mark).setWorldPosition(this.at.set(q.x, MARK_Y, q.z));
+    if (mark) Node3D.transform(mark).setWorldPosition(this.at.set(q.x, SPRAY_MARK_Y, q.z));
     return q;
   }
 
@@ -186,5 +186,3 @@ export class SprayCanCmp extends Script3DBase {
 
 /** From the touched point to the spray point under the nozzle (x and z). */
 export const NOZZLE = { x: -0.01264, z: -0.02269 } as const;
-/** The spray mark's world height. */
-export const MARK_Y = 1.072;
