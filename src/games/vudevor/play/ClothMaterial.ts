@@ -633,3 +633,53 @@ function patternOf(m: Material): Texture | null {
   if (m instanceof ClothMaterial || isMaterial3D(m)) return m.albedoTexture;
   return (m as Material & { map?: Texture | null }).map ?? null;
 }
+
+/** A painted surface the worn cloth takes its print from: its material's masks, its three layers. */
+export interface PrintedSurface {
+  readonly curMat: ClothMaterial | null;
+  readonly texture1: Texture | null;
+  readonly texture2: Texture | null;
+  readonly texture3: Texture | null;
+  /** The last layer begun, 0 … 2. */
+  readonly textureIndex: number;
+}
+
+/** Where the worn cloth lays the masks (second tiling) and the paint layers (third tiling). */
+export const WORN_PRINT_TILING2 = new Vector4(5.4, 5.4, -1.15, -1.855);
+export const WORN_PRINT_TILING3 = new Vector4(3, 3, 1.6, 1.2);
+/** The side of the solid texture a plain colour becomes under a print. */
+export const PRINT_BASE_SIDE = 512;
+
+/**
+ * The printed layers on a worn cloth material made for `choice`: a plain colour
+ * becomes a solid texture (the layers need a texture under them), then the
+ * surface's masks and paint textures (shared, not copied) of each layer begun, at
+ * the worn cloth's tilings: details 5, 6 and 7 for one, two and three layers.
+ */
+export function putPrintLayers(
+  m: ClothMaterial,
+  choice: FabricChoice,
+  surface: PrintedSurface,
+): ClothMaterial {
+  if (choice.type !== 2 || !choice.fab) {
+    m.albedoTexture = ClothMaterial.creatColorTexture(PRINT_BASE_SIDE, PRINT_BASE_SIDE, choice.color);
+    m.albedoColor = new Vector4(1, 1, 1, 1);
+  }
+  m.tilingOffset2 = WORN_PRINT_TILING2;
+  m.tilingOffset3 = WORN_PRINT_TILING3;
+  const masks = surface.curMat;
+  m.mask1 = masks?.mask1 ?? null;
+  m.texture1 = surface.texture1;
+  m.setDetailNum(5);
+  if (surface.textureIndex >= 1) {
+    m.mask2 = masks?.mask2 ?? null;
+    m.texture2 = surface.texture2;
+    m.setDetailNum(6);
+  }
+  if (surface.textureIndex >= 2) {
+    m.mask3 = masks?.mask3 ?? null;
+    m.texture3 = surface.texture3;
+    m.setDetailNum(7);
+  }
+  return m;
+}
