@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import { Color, DoubleSide, RepeatWrapping, Texture, Vector4 } from "three";
-import { LitMaterial3D, ShaderRegistry } from "../../../engine/three/index.js";
+import { DataTexture3D, LitMaterial3D, ShaderRegistry } from "../../../engine/three/index.js";
 import { FabricTable } from "../data/ResConfig.js";
 import {
   CLOTH_SHADER,
@@ -192,9 +192,9 @@ describe("fabricMaterial", () => {
       assert.equal(m.detailNum, detail);
       assert.deepEqual([m.mask1, m.mask2, m.mask3, m.texture1, m.texture2, m.texture3], inputs);
       assert.deepEqual([m.tilingOffset2, m.tilingOffset3], [WORN_PRINT_TILING2, WORN_PRINT_TILING3]);
-      const solid = m.albedoTexture as Texture & { pixels: Uint8Array };
+      const solid = m.albedoTexture as DataTexture3D;
       assert.deepEqual(
-        [solid.image.width, Array.from(solid.pixels.subarray(0, 4))],
+        [solid instanceof DataTexture3D && solid.image.width, Array.from(solid.pixels.subarray(0, 4))],
         [512, [200, 10, 10, 255]],
       );
       assert.deepEqual(m.albedoColor.toArray(), [1, 1, 1, 1]);
