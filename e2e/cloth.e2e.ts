@@ -19,6 +19,15 @@ interface ClothPage {
   width: number;
   draw(kind: "plain" | "pattern" | "skin" | "print", t?: number): number[];
   colorStep(button: number): ColorShot;
+  printStep(
+    points: Array<[number, number]>,
+    probes: Array<[number, number]>,
+  ): {
+    pixels: number[];
+    at: Array<[number, number]>;
+    picked: boolean[];
+    paintBtn: boolean[];
+  };
 }
 
 let browser: Browser;
@@ -174,5 +183,35 @@ test("a tap on a swatch recolours the cut model and the roll, and the next-step 
     `the roll shows the pick (${at(after.pixels, 60, ...after.roll)})`,
   );
   assert.deepEqual(after.next, [true]);
+  assert.deepEqual(errors, []);
+});
+
+test("the print step: a spray on the work shows in the can's colour where it landed, nowhere else, and the paint button comes", async () => {
+  const shot = async (points: Array<[number, number]>, name: string) => {
+    const r = await page.evaluate(
+      ([p, q]) => (window as unknown as { __cloth: ClothPage }).__cloth.printStep(p, q),
+      [points, probes] as const,
+    );
+    save(await page.locator("#stage").screenshot(), name);
+    return r;
+  };
+  const red = (px: readonly number[], [x, y]: [number, number]) => {
+    const c = at(px, 60, x, y);
+    return c[0]! - Math.max(c[1]!, c[2]!);
+  };
+  // The spray lands at the touch less the nozzle's offset, (−0.163, 5.577); one probe is left of the
+  // mark's dot there, inside the stroke, the other away from it.
+  const probes: Array<[number, number]> = [
+    [-0.21, 5.577],
+    [0.3, 5.45],
+  ];
+  const before = await shot([], "cloth-print-entry");
+  const after = await shot([[-0.15, 5.6]], "cloth-print-sprayed");
+  assert.deepEqual(after.picked, [true], "the ray found the spray plane");
+  const [hit, away] = after.at;
+  assert.ok(red(before.pixels, hit!) < 40, `before: ${at(before.pixels, 60, ...hit!)}`);
+  assert.ok(red(after.pixels, hit!) > 80, `after: ${at(after.pixels, 60, ...hit!)}`);
+  assert.ok(red(after.pixels, away!) < 40, `away from it: ${at(after.pixels, 60, ...away!)}`);
+  assert.deepEqual(after.paintBtn, [false, true]);
   assert.deepEqual(errors, []);
 });

@@ -28,6 +28,7 @@ import { fabricChoice, plainChoice } from "../../src/games/vudevor/play/fabrics.
 import { box, Ink } from "../../tools/content/vudevor/kit3d.js";
 import { colorStageParts, colorStepParts } from "../../tools/content/vudevor/steps/color.js";
 import { figureScene } from "../skin/figure.js";
+import { printStepScene, sprayAt } from "./print.js";
 
 const W = 750;
 const H = 1334;
@@ -216,6 +217,7 @@ function colorStepScene() {
   return { scene, camera, step, node, next };
 }
 const colorRun = colorStepScene();
+const printRun = printStepScene();
 
 const scenes = {
   plain: plainScene(),
@@ -223,6 +225,7 @@ const scenes = {
   skin: dressed.scene,
   color: colorRun.scene,
   print: printScene(),
+  printStep: printRun.scene,
 };
 for (const s of Object.values(scenes)) s.start();
 const full: StageRect = { x: 0, y: 0, width: W, height: H };
@@ -257,6 +260,17 @@ function colorStep(i: number) {
   };
 }
 
+/** Sprays at world points (x, z) of the work area, then a frame: the pixels and where each probe point lies. */
+function printStep(points: Array<[number, number]>, probes: Array<[number, number]>) {
+  const picked = points.map(([x, z]) => sprayAt(printRun, new Vector3(x, 1.066, z)));
+  const pixels = draw("printStep");
+  const at = probes.map(([x, z]) => {
+    const p = new Vector3(x, 1.066, z).project(printRun.camera);
+    return [Math.round(((p.x + 1) / 2) * PROBE.width), Math.round(((1 - p.y) / 2) * PROBE.height)];
+  });
+  return { pixels, at, picked, paintBtn: printRun.paintBtn.slice() };
+}
+
 function draw(kind: keyof typeof scenes, t = 0): number[] {
   if (kind === "skin") dressed.figure.animators[0]?.play("Walk", 0, t);
   renderer.clearAll();
@@ -266,4 +280,10 @@ function draw(kind: keyof typeof scenes, t = 0): number[] {
   return Array.from(g.getImageData(0, 0, PROBE.width, PROBE.height).data);
 }
 
-(window as unknown as { __cloth: unknown }).__cloth = { ready: true, width: PROBE.width, draw, colorStep };
+(window as unknown as { __cloth: unknown }).__cloth = {
+  ready: true,
+  width: PROBE.width,
+  draw,
+  colorStep,
+  printStep,
+};

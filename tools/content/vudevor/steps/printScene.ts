@@ -23,13 +23,13 @@ export const PRINT_PLACE: V3 = [0, 0, (PRINT_AREA.z0 + PRINT_AREA.z1) / 2];
 const TABLE_TOP = 0.95;
 export const BOARD_TOP = 1.066;
 /** The print camera: above the front of the table, looking down at the work. */
-export const PRINT_CAMERA = { p: [0, 3.7, 1.37] as V3, r: [-65, 0, 0] as V3, fov: 50 };
+export const PRINT_CAMERA = { p: [0, 3.25, 1.16] as V3, r: [-65, 0, 0] as V3, fov: 50 };
 /** The slot cans along the front edge (local), their spacing and size. */
 const SLOT_Z = 0.6;
-const SLOT_GAP = 0.26;
+const SLOT_GAP = 0.22;
 const SLOT_SCALE = 1.4;
 /** Where the held can hangs (local), nozzle down. */
-const HOLD_AT: V3 = [0.62, BOARD_TOP + 0.4, -0.12];
+const HOLD_AT: V3 = [0.45, BOARD_TOP + 0.4, -0.2];
 
 const [, , PZ] = PRINT_PLACE;
 
@@ -82,9 +82,9 @@ export function printStepParts(): Object3D[] {
   return [panel, hold];
 }
 
-/** The spray mark under "Game": a thin ring where the spray lands. */
+/** The spray mark under "Game": a small dot where the spray lands. */
 export function sprayMark(): Object3D {
-  const ring = cyl("markRing", 0.05, 0.002, shade(Palette.rose, 0.2), [0, 0, 0], undefined, 0.05, 20);
+  const ring = cyl("markDot", 0.012, 0.002, shade(Palette.rose, 0.2), [0, 0, 0], undefined, 0.012, 12);
   return K.place(K.node(PrintStepNodes.sprayMark, ring), [0, SPRAY_MARK_Y, PZ]);
 }
 
