@@ -158,10 +158,12 @@ export class PrintStep extends StepComponent {
 
   /**
    * Hidden: the spray stops, a running can switch ends where it would, the fly-off
-   * stops and its next step does not come, and the switch tip is not shown.
+   * stops and its next step does not come, the switch tip is not shown, and the
+   * paint button goes (the screen's reset leaves it).
    */
   override doHiddenScene(): void {
     this.sparyCmp?.stopSpray();
+    this.showPaintStepBtn(false);
     const end = this.switchEnd;
     this.stopMoveAni();
     end?.();
@@ -389,7 +391,9 @@ export class PrintStep extends StepComponent {
 
   /** The paint button: the next layer, or after the last the fly-off. */
   nextPrintLayer(): void {
-    // Nothing more once the stencil flies off or has gone (a press during a can switch still counts).
+    // Nothing while the step is not on show, or once the stencil flies off or has gone
+    // (a press during a can switch still counts).
+    if (!Node3D.isActive(this.owner)) return;
     if (this.actionState === 3 || (this.actionState === 2 && this.switchEnd === null)) return;
     AudioManager.Instance.playUIClick();
     this.showPaintStepBtn(false);

@@ -292,9 +292,15 @@ describe("the print step", () => {
     // Back in the print step: a switch and a held stroke, then a restart.
     sm.onNextStepBtn();
     assert.deepEqual([sm.curStepState, step.actionState], ["Print", 0]);
+    spray(ctx, 0, 5.6);
     touch(ctx, new Vector3(0, 0, 5.6), 1);
+    assert.equal(ctx.view.paintBtn.at(-1), true);
     sm.startGame();
     assert.deepEqual([loops(), step.sparyCmp!.showAnimating], [0, false], "the spray stopped");
+    assert.equal(ctx.view.paintBtn.at(-1), false, "the paint button went with the step");
+    step.nextPrintLayer();
+    advance(FLY_OFF_MS + NEXT_STEP_MS);
+    assert.deepEqual([sm.curStepState, step.actionState], ["Color", 0], "a late press does nothing");
     sm.onNextStepBtn();
     tapCan(ctx, 3);
     advance(SWITCH_MS / 3);
