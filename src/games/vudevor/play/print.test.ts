@@ -196,6 +196,18 @@ describe("the print step", () => {
       assert.equal(sm.curStepState, "Print");
       advance(100);
       assert.equal(sm.curStepState, "Fit", "the next step comes 500 ms after the fly-off");
+      assert.ok(step.paintCmp, "the painted garment stays for the worn cloth");
+      sm.loadLevel(5, null);
+      assert.deepEqual(
+        [
+          step.multiClothing?.children.length,
+          step.multiPrint?.children.length,
+          step.paintCmp,
+          step.templateCmp,
+        ],
+        [0, 0, null, null],
+        "the next level's preparation empties the print holders",
+      );
     }
   });
 
