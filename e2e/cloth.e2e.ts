@@ -17,8 +17,17 @@ interface ColorShot {
 interface ClothPage {
   ready: boolean;
   width: number;
-  draw(kind: "plain" | "pattern" | "skin", t?: number): number[];
+  draw(kind: "plain" | "pattern" | "skin" | "print", t?: number): number[];
   colorStep(button: number): ColorShot;
+  printStep(
+    points: Array<[number, number]>,
+    probes: Array<[number, number]>,
+  ): {
+    pixels: number[];
+    at: Array<[number, number]>;
+    picked: boolean[];
+    paintBtn: boolean[];
+  };
 }
 
 let browser: Browser;
@@ -44,7 +53,11 @@ after(async () => {
   await browser?.close();
 });
 
-async function draw(kind: "plain" | "pattern" | "skin", t: number, shot: string): Promise<number[]> {
+async function draw(
+  kind: "plain" | "pattern" | "skin" | "print",
+  t: number,
+  shot: string,
+): Promise<number[]> {
   const px = await page.evaluate(
     ([k, at]) => (window as unknown as { __cloth: ClothPage }).__cloth.draw(k, at),
     [kind, t] as const,
@@ -87,6 +100,28 @@ test("a pattern paints its stripes in the base and the line colour, and nothing 
   }
   assert.ok(b >= 20 && l >= 20, `base ${b}, line ${l} of ${w}`);
   assert.ok(other <= 16, `${other} pixels are neither (the stripes' edges)`);
+  assert.deepEqual(errors, []);
+});
+
+test("a printed layer shows only where its mask allows, the later layer over the earlier", async () => {
+  const px = await draw("print", 0, "cloth-print");
+  const w = 60;
+  const grey = [128, 128, 128];
+  const red = [230, 30, 30];
+  const blue = [30, 60, 230];
+  // Left cloth (x 0–29): layer 1 open on its left half, layer 2 on its top half. Right: no masks.
+  const cases: Array<[string, number, number, number[]]> = [
+    ["top left: layer 2 over layer 1", 7, 20, blue],
+    ["top right: layer 2 alone", 22, 20, blue],
+    ["bottom left: layer 1 alone", 7, 85, red],
+    ["bottom right: neither mask open", 22, 85, grey],
+    ["no mask set, top", 45, 20, grey],
+    ["no mask set, bottom", 45, 85, grey],
+  ];
+  for (const [what, x, y, want] of cases) {
+    const c = at(px, w, x, y);
+    assert.ok(near(c, want, 8), `${what}: ${c} (want ${want})`);
+  }
   assert.deepEqual(errors, []);
 });
 
@@ -148,5 +183,35 @@ test("a tap on a swatch recolours the cut model and the roll, and the next-step 
     `the roll shows the pick (${at(after.pixels, 60, ...after.roll)})`,
   );
   assert.deepEqual(after.next, [true]);
+  assert.deepEqual(errors, []);
+});
+
+test("the print step: a spray on the work shows in the can's colour where it landed, nowhere else, and the paint button comes", async () => {
+  const shot = async (points: Array<[number, number]>, name: string) => {
+    const r = await page.evaluate(
+      ([p, q]) => (window as unknown as { __cloth: ClothPage }).__cloth.printStep(p, q),
+      [points, probes] as const,
+    );
+    save(await page.locator("#stage").screenshot(), name);
+    return r;
+  };
+  const red = (px: readonly number[], [x, y]: [number, number]) => {
+    const c = at(px, 60, x, y);
+    return c[0]! - Math.max(c[1]!, c[2]!);
+  };
+  // The spray lands at the touch less the nozzle's offset, (−0.163, 5.577); one probe is left of the
+  // mark's dot there, inside the stroke, the other away from it.
+  const probes: Array<[number, number]> = [
+    [-0.21, 5.577],
+    [0.3, 5.45],
+  ];
+  const before = await shot([], "cloth-print-entry");
+  const after = await shot([[-0.15, 5.6]], "cloth-print-sprayed");
+  assert.deepEqual(after.picked, [true], "the ray found the spray plane");
+  const [hit, away] = after.at;
+  assert.ok(red(before.pixels, hit!) < 40, `before: ${at(before.pixels, 60, ...hit!)}`);
+  assert.ok(red(after.pixels, hit!) > 80, `after: ${at(after.pixels, 60, ...hit!)}`);
+  assert.ok(red(after.pixels, away!) < 40, `away from it: ${at(after.pixels, 60, ...away!)}`);
+  assert.deepEqual(after.paintBtn, [false, true]);
   assert.deepEqual(errors, []);
 });

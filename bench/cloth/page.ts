@@ -5,7 +5,7 @@
 // material's plain colour on the right), "pattern" (the cloth material's two-colour
 // pattern over stripes), "skin" (the skinned figure dressed in cloth materials, its
 // walk at normalised time t), "color" (the colour step on its table; `colorStep(i)`
-// taps button i first).
+// taps button i first), "print" (printed layers through their masks).
 import { Color, NearestFilter, type Object3D, Ray, Vector3, Vector4 } from "three";
 import { resetEngine } from "../../src/engine/core/index.js";
 import {
@@ -28,6 +28,7 @@ import { fabricChoice, plainChoice } from "../../src/games/vudevor/play/fabrics.
 import { box, Ink } from "../../tools/content/vudevor/kit3d.js";
 import { colorStageParts, colorStepParts } from "../../tools/content/vudevor/steps/color.js";
 import { figureScene } from "../skin/figure.js";
+import { printStepScene, sprayAt } from "./print.js";
 
 const W = 750;
 const H = 1334;
@@ -37,6 +38,11 @@ const CLOTH_PAGE = {
   plain: { r: 200, g: 60, b: 30, a: 255 },
   base: new Vector4(0.9, 0.2, 0.2, 1),
   line: new Vector4(0.1, 0.3, 0.9, 1),
+  print: {
+    base: { r: 128, g: 128, b: 128, a: 255 },
+    layer1: { r: 230, g: 30, b: 30, a: 255 },
+    layer2: { r: 30, g: 60, b: 230, a: 255 },
+  },
 };
 
 resetEngine({ seed: 1 });
@@ -100,6 +106,48 @@ function patternScene(): Scene3D {
   m.colorLine = CLOTH_PAGE.line;
   m.setDetailNum(4);
   Node3D.add(scene, ModelKit.mesh("pattern", "plane", { width: 2, height: 4 }, m));
+  return scene;
+}
+
+/** A texture of w × h pixels, each the colour `at(x, y)` gives (row 0 at v = 0), read pixel by pixel. */
+function tiles(w: number, h: number, at: (x: number, y: number) => number[]): DataTexture3D {
+  const t = new DataTexture3D(w, h);
+  for (let y = 0; y < h; y++) for (let x = 0; x < w; x++) t.pixels.set(at(x, y), (y * w + x) * 4);
+  t.needsUpdate = true;
+  t.magFilter = NearestFilter;
+  t.minFilter = NearestFilter;
+  return t;
+}
+
+/**
+ * Printed layers: on the left a grey cloth of two layers (detail 2), layer 1 red
+ * everywhere through a mask open on its left half, layer 2 blue everywhere through a
+ * mask open on its top half; on the right the same cloth at detail 1 with no mask set.
+ */
+function printScene(): Scene3D {
+  const scene = flatScene();
+  const p = CLOTH_PAGE.print;
+  const cloth = (detail: number, masks: boolean) => {
+    const m = new ClothMaterial();
+    m.albedoTexture = ClothMaterial.creatColorTexture(4, 4, p.base);
+    m.tilingOffset2 = new Vector4(1, 1, 0, 0);
+    m.tilingOffset3 = new Vector4(1, 1, 0, 0);
+    m.texture1 = ClothMaterial.creatColorTexture(4, 4, p.layer1);
+    m.texture2 = ClothMaterial.creatColorTexture(4, 4, p.layer2);
+    if (masks) {
+      m.mask1 = tiles(2, 1, (x) => [0, 0, 0, x === 0 ? 255 : 0]);
+      m.mask2 = tiles(1, 2, (_x, y) => [0, 0, 0, y === 1 ? 255 : 0]);
+    }
+    m.maskIndex = 0.3;
+    m.setDetailNum(detail);
+    return m;
+  };
+  const left = ModelKit.mesh("printed", "plane", { width: 1, height: 3 }, cloth(2, true));
+  const right = ModelKit.mesh("unmasked", "plane", { width: 1, height: 3 }, cloth(1, false));
+  left.position.x = -0.5;
+  right.position.x = 0.5;
+  Node3D.add(scene, left);
+  Node3D.add(scene, right);
   return scene;
 }
 
@@ -169,8 +217,16 @@ function colorStepScene() {
   return { scene, camera, step, node, next };
 }
 const colorRun = colorStepScene();
+const printRun = printStepScene();
 
-const scenes = { plain: plainScene(), pattern: patternScene(), skin: dressed.scene, color: colorRun.scene };
+const scenes = {
+  plain: plainScene(),
+  pattern: patternScene(),
+  skin: dressed.scene,
+  color: colorRun.scene,
+  print: printScene(),
+  printStep: printRun.scene,
+};
 for (const s of Object.values(scenes)) s.start();
 const full: StageRect = { x: 0, y: 0, width: W, height: H };
 const probe = document.createElement("canvas");
@@ -204,6 +260,17 @@ function colorStep(i: number) {
   };
 }
 
+/** Sprays at world points (x, z) of the work area, then a frame: the pixels and where each probe point lies. */
+function printStep(points: Array<[number, number]>, probes: Array<[number, number]>) {
+  const picked = points.map(([x, z]) => sprayAt(printRun, new Vector3(x, 1.066, z)));
+  const pixels = draw("printStep");
+  const at = probes.map(([x, z]) => {
+    const p = new Vector3(x, 1.066, z).project(printRun.camera);
+    return [Math.round(((p.x + 1) / 2) * PROBE.width), Math.round(((1 - p.y) / 2) * PROBE.height)];
+  });
+  return { pixels, at, picked, paintBtn: printRun.paintBtn.slice() };
+}
+
 function draw(kind: keyof typeof scenes, t = 0): number[] {
   if (kind === "skin") dressed.figure.animators[0]?.play("Walk", 0, t);
   renderer.clearAll();
@@ -213,4 +280,10 @@ function draw(kind: keyof typeof scenes, t = 0): number[] {
   return Array.from(g.getImageData(0, 0, PROBE.width, PROBE.height).data);
 }
 
-(window as unknown as { __cloth: unknown }).__cloth = { ready: true, width: PROBE.width, draw, colorStep };
+(window as unknown as { __cloth: unknown }).__cloth = {
+  ready: true,
+  width: PROBE.width,
+  draw,
+  colorStep,
+  printStep,
+};

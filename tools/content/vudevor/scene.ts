@@ -23,6 +23,7 @@ import { canModel, scissorsModel } from "./models.js";
 import { colorStageParts, colorStepParts } from "./steps/color.js";
 import { addCutSewParts, placeCutSewCamera } from "./steps/cutsew.js";
 import { decorPanel, decorRootParts } from "./steps/decorfit.js";
+import { PRINT_CAMERA, PRINT_PLACE, printStageParts, printStepParts, sprayMark } from "./steps/printScene.js";
 
 /** Camera poses (local position, Euler degrees, field of view). */
 export interface Pose {
@@ -120,7 +121,7 @@ const WORK_PLACES: Readonly<Record<StepName, V3>> = {
   Color: [-14, 0, 0],
   Cut: [-14, 0, -6],
   Sew: [-14, 0, -12],
-  Print: [-14, 0, -18],
+  Print: PRINT_PLACE,
   Decor: FIT_PLACE,
   Fit: FIT_PLACE,
 };
@@ -140,10 +141,12 @@ function stepNode(step: StepName): Object3D {
         ? decorRootParts(FIT_PLACE)
         : []),
     ...(step === "Color" ? colorStageParts() : []),
+    ...(step === "Print" ? printStageParts() : []),
   );
   const children = [stage];
   if (step === "Color") children.push(...colorStepParts());
   if (step === "Decor") children.push(decorPanel(FIT_PLACE));
+  if (step === "Print") children.push(...printStepParts());
   if (step === "Fit") {
     const photo = camera("PhotoCamera", { p: [0, 1.3, 2.2], r: [-5, 0, 0], fov: 40 }, false);
     children.push(K.node(FitNodes.sahua), K.node(FitNodes.photo, photo));
@@ -158,7 +161,9 @@ function stepCameraNode(step: StepName): Camera3D {
       ? { p: [x, 1.25, z + 2.1], r: [-4, 0, 0], fov: 38 }
       : step === "Fit"
         ? { p: [x - 0.4, 1.35, z + 3.2], r: [-6, -8, 0], fov: 42 }
-        : { p: [x, 2.6, z + 1.5], r: [-58, 0, 0], fov: 45 };
+        : step === "Print"
+          ? { ...PRINT_CAMERA, p: [x + PRINT_CAMERA.p[0], PRINT_CAMERA.p[1], z + PRINT_CAMERA.p[2]] }
+          : { p: [x, 2.6, z + 1.5], r: [-58, 0, 0], fov: 45 };
   return camera(stepCamera(step), pose, false);
 }
 
@@ -181,5 +186,6 @@ export function gameScene(): Object3D {
     camera(GameNodes.salonCamera, SALON_POSE, false),
     girl,
     light,
+    sprayMark(),
   );
 }

@@ -281,8 +281,8 @@ export const fabricPattern = (id: number): string => tex3d(`fabric_pattern_${id}
 /** A scissors model: its animator's snipping state. */
 export const SCISSORS_STATE = "Scissors";
 export const scissorsName = (i: number): string => `Scissors_${i}`;
-/** A can model: child 0 the body (collider), holding the top marker and the painted band. */
-export const CanNodes = { body: "can", top: "CanTop", paint: "CanColor" } as const;
+/** A can model: child 0 the body (its collider named with the pick word), holding the top marker and the painted band. */
+export const CanNodes = { body: "CanPick", top: "CanTop", paint: "Paint" } as const;
 export const canName = (i: number): string => `SprayCan_${i}`;
 export const hairName = (i: number): string => `hair_${i}`;
 /** Effects of "effects". */
@@ -335,6 +335,32 @@ export const ROLL_SHEET_LENGTH = 0.4;
 export const COLOR_BUTTON_COUNT = 4;
 /** A colour button: its name holds the pick word. */
 export const colorButtonName = (i: number): string => `Color${PICK_MARK}_${i}`;
+
+// ---------------------------------------------------------------- the print step
+
+/**
+ * The Print step node's parts: child 0 ("Stage") holds the spray area (its plane's
+ * collider is the spray target), the garment copy's holder and "MultiPrint", the stencil
+ * copy's holder; the step node holds the panel of five slot cans and the held can's
+ * node, whose child 0 carries the can model "SprayCan3D" and the particle node.
+ */
+export const PrintStepNodes = {
+  sprayArea: "SprayArea",
+  sprayPlane: `SprayPlane${PICK_MARK}`,
+  multiClothing: "multiClothing",
+  multiPrint: "MultiPrint",
+  panel: "PaintColorPanel",
+  holdCan: "HoldCan",
+  canHolder: "CanHolder",
+  sprayCan: "SprayCan3D",
+  /** The particle node is found by this part of its name. */
+  spray: "Spray",
+  /** The spray mark, a direct child of "Game". */
+  sprayMark: "SprayMark",
+} as const;
+export const SPRAY_SLOT_COUNT = 5;
+/** The spray mark's world height while it follows the spray. */
+export const SPRAY_MARK_Y = 1.072;
 
 // ---------------------------------------------------------------- garment table names
 

@@ -1,9 +1,17 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import { Color, DoubleSide, RepeatWrapping, Texture, Vector4 } from "three";
-import { LitMaterial3D, ShaderRegistry } from "../../../engine/three/index.js";
+import { DataTexture3D, LitMaterial3D, ShaderRegistry } from "../../../engine/three/index.js";
 import { FabricTable } from "../data/ResConfig.js";
-import { CLOTH_SHADER, CLOTH_SHADOW_SHADER, ClothMaterial, fabricMaterial } from "./ClothMaterial.js";
+import {
+  CLOTH_SHADER,
+  CLOTH_SHADOW_SHADER,
+  ClothMaterial,
+  fabricMaterial,
+  putPrintLayers,
+  WORN_PRINT_TILING2,
+  WORN_PRINT_TILING3,
+} from "./ClothMaterial.js";
 import { fabricChoice, plainChoice } from "./fabrics.js";
 
 const detailsOn = (m: ClothMaterial): string[] => ClothMaterial.detailDefines().filter((d) => m.hasDefine(d));
@@ -157,5 +165,48 @@ describe("fabricMaterial", () => {
     assert.equal(again.albedoTexture, null);
     assert.equal(again.detailNum, 4);
     assert.equal(first.detailNum, 0);
+  });
+
+  test("the worn cloth's print: details 5, 6, 7 for one, two, three layers, the surface's textures and masks shared", () => {
+    const surfaceMat = new ClothMaterial();
+    const [m1, m2, m3] = [new Texture(), new Texture(), new Texture()];
+    surfaceMat.mask1 = m1;
+    surfaceMat.mask2 = m2;
+    surfaceMat.mask3 = m3;
+    const tex = [new Texture(), new Texture(), new Texture()] as const;
+    const red = plainChoice({ r: 200, g: 10, b: 10, a: 255 });
+    const cases: Array<[number, number, Array<Texture | null>]> = [
+      [0, 5, [m1, null, null, tex[0], null, null]],
+      [1, 6, [m1, m2, null, tex[0], tex[1], null]],
+      [2, 7, [m1, m2, m3, tex[0], tex[1], tex[2]]],
+    ];
+    for (const [textureIndex, detail, inputs] of cases) {
+      const surface = {
+        curMat: surfaceMat,
+        texture1: tex[0],
+        texture2: tex[1],
+        texture3: tex[2],
+        textureIndex,
+      };
+      const m = putPrintLayers(fabricMaterial(new LitMaterial3D(), red, 2, null), red, surface);
+      assert.equal(m.detailNum, detail);
+      assert.deepEqual([m.mask1, m.mask2, m.mask3, m.texture1, m.texture2, m.texture3], inputs);
+      assert.deepEqual([m.tilingOffset2, m.tilingOffset3], [WORN_PRINT_TILING2, WORN_PRINT_TILING3]);
+      const solid = m.albedoTexture as DataTexture3D;
+      assert.deepEqual(
+        [solid instanceof DataTexture3D && solid.image.width, Array.from(solid.pixels.subarray(0, 4))],
+        [512, [200, 10, 10, 255]],
+      );
+      assert.deepEqual(m.albedoColor.toArray(), [1, 1, 1, 1]);
+    }
+    const fab = fabricChoice(FabricTable[0]!);
+    const patterned = fabricMaterial(new LitMaterial3D(), fab, 2, null);
+    const pattern = patterned.albedoTexture;
+    const surface = { curMat: surfaceMat, texture1: tex[0], texture2: null, texture3: null, textureIndex: 0 };
+    assert.equal(
+      putPrintLayers(patterned, fab, surface).albedoTexture,
+      pattern,
+      "a fabric keeps its pattern",
+    );
   });
 });

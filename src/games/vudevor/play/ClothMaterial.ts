@@ -9,6 +9,7 @@ import {
   type Texture,
   Vector4,
 } from "three";
+import { perBundle } from "../../../engine/core/index.js";
 import {
   CustomMaterial3D,
   DataTexture3D,
@@ -31,6 +32,17 @@ const DEFINE_NAMES = {
   tiling3: "TILINGOFFSET3",
   colorBase: "COLORBASE",
 } as const;
+/** The paint textures and masks (a blank texture while unset). */
+const LAYER_INPUTS = [
+  ClothProperty.TEXTURE1,
+  ClothProperty.TEXTURE2,
+  ClothProperty.TEXTURE3,
+  ClothProperty.TEXTURE4,
+  ClothProperty.MASK1,
+  ClothProperty.MASK2,
+  ClothProperty.MASK3,
+  ClothProperty.MASK4,
+] as const;
 /** On while an albedo texture is bound. */
 const ALBEDO_TEXTURE = "ALBEDOTEXTURE";
 
@@ -82,12 +94,21 @@ varying vec2 vClothUv3;
 vec3 clothToLinear(vec3 c) {
   return mix(c * 0.0773993808, pow(c * 0.9478672986 + 0.0521327014, vec3(2.4)), vec3(greaterThan(c, vec3(0.04045))));
 }
+vec3 clothLayer(vec3 under, sampler2D paint, sampler2D mask, vec2 paintUv, float maskOn) {
+  vec4 p = texture2D(paint, paintUv);
+  float cover = clamp(p.a * texture2D(mask, vClothUv2).a * maskOn, 0.0, 1.0);
+  return mix(under, p.rgb, cover);
+}
 `;
 
 /**
  * The cloth's albedo: the colour (sRGB, as stored) times its intensity, times the
  * texture; with a colour base the texture is a grey pattern drawn between the base
- * and the line colour. The print layers (details 1–3 and 5–7) keep this base look.
+ * and the line colour. Then the printed layers (details 1–3 on the paint surface,
+ * 5–7 on the worn cloth; 1 and 5 one layer, 2 and 6 two, 3 and 7 three): layer k's
+ * paint texture (decoded as the albedo texture is), read at the third tiling (repeated), covers the cloth by its own
+ * alpha times its mask's alpha, the mask read once at the second tiling (nothing
+ * outside it), layer 1 first.
  */
 const FRAGMENT_ALBEDO = /* glsl */ `
 diffuseColor = vec4(clothToLinear(u_AlbedoColor.rgb) * u_AlbedoIntensity, u_AlbedoColor.a);
@@ -98,7 +119,29 @@ clothTexel.rgb = mix(clothToLinear(u_cColorbase.rgb), clothToLinear(u_cColorLine
 #endif
 diffuseColor *= clothTexel;
 #endif
+#if defined(DETAILNUM1) || defined(DETAILNUM2) || defined(DETAILNUM3) || defined(DETAILNUM5) || defined(DETAILNUM6) || defined(DETAILNUM7)
+vec2 paintUv = fract(vClothUv3);
+vec2 maskIn = step(vec2(0.0), vClothUv2) * step(vClothUv2, vec2(1.0));
+float maskOn = maskIn.x * maskIn.y;
+diffuseColor.rgb = clothLayer(diffuseColor.rgb, u_texture1, u_mask1, paintUv, maskOn);
+#if defined(DETAILNUM2) || defined(DETAILNUM3) || defined(DETAILNUM6) || defined(DETAILNUM7)
+diffuseColor.rgb = clothLayer(diffuseColor.rgb, u_texture2, u_mask2, paintUv, maskOn);
+#endif
+#if defined(DETAILNUM3) || defined(DETAILNUM7)
+diffuseColor.rgb = clothLayer(diffuseColor.rgb, u_texture3, u_mask3, paintUv, maskOn);
+#endif
+#endif
 `;
+
+/**
+ * What an unset paint texture or mask samples: one transparent pixel, so a layer
+ * without its texture or mask covers nothing (an unbound sampler would read opaque black).
+ */
+const blankLayer = perBundle(() => {
+  const t = new DataTexture3D(1, 1);
+  t.needsUpdate = true;
+  return t;
+});
 
 let registered = false;
 let definesReady = false;
@@ -249,6 +292,7 @@ export class ClothMaterial extends CustomMaterial3D {
     this.shaderName = CLOTH_SHADER;
     this.maskIndex = 0;
     this.alphaIndex = 0;
+    for (const name of LAYER_INPUTS) if (!this.uniforms[name]?.value) this.setUniform(name, blankLayer.get());
   }
 
   // ------------------------------------------------------------ the lit settings
@@ -452,49 +496,49 @@ export class ClothMaterial extends CustomMaterial3D {
     return this.texture(ClothMaterial.TEXTURE1);
   }
   set texture1(t: Texture | null) {
-    this.setUniform(ClothMaterial.TEXTURE1, t);
+    this.setUniform(ClothMaterial.TEXTURE1, t ?? blankLayer.get());
   }
   get texture2(): Texture | null {
     return this.texture(ClothMaterial.TEXTURE2);
   }
   set texture2(t: Texture | null) {
-    this.setUniform(ClothMaterial.TEXTURE2, t);
+    this.setUniform(ClothMaterial.TEXTURE2, t ?? blankLayer.get());
   }
   get texture3(): Texture | null {
     return this.texture(ClothMaterial.TEXTURE3);
   }
   set texture3(t: Texture | null) {
-    this.setUniform(ClothMaterial.TEXTURE3, t);
+    this.setUniform(ClothMaterial.TEXTURE3, t ?? blankLayer.get());
   }
   get texture4(): Texture | null {
     return this.texture(ClothMaterial.TEXTURE4);
   }
   set texture4(t: Texture | null) {
-    this.setUniform(ClothMaterial.TEXTURE4, t);
+    this.setUniform(ClothMaterial.TEXTURE4, t ?? blankLayer.get());
   }
   get mask1(): Texture | null {
     return this.texture(ClothMaterial.MASK1);
   }
   set mask1(t: Texture | null) {
-    this.setUniform(ClothMaterial.MASK1, t);
+    this.setUniform(ClothMaterial.MASK1, t ?? blankLayer.get());
   }
   get mask2(): Texture | null {
     return this.texture(ClothMaterial.MASK2);
   }
   set mask2(t: Texture | null) {
-    this.setUniform(ClothMaterial.MASK2, t);
+    this.setUniform(ClothMaterial.MASK2, t ?? blankLayer.get());
   }
   get mask3(): Texture | null {
     return this.texture(ClothMaterial.MASK3);
   }
   set mask3(t: Texture | null) {
-    this.setUniform(ClothMaterial.MASK3, t);
+    this.setUniform(ClothMaterial.MASK3, t ?? blankLayer.get());
   }
   get mask4(): Texture | null {
     return this.texture(ClothMaterial.MASK4);
   }
   set mask4(t: Texture | null) {
-    this.setUniform(ClothMaterial.MASK4, t);
+    this.setUniform(ClothMaterial.MASK4, t ?? blankLayer.get());
   }
 
   get maskIndex(): number {
@@ -531,8 +575,10 @@ export class ClothMaterial extends CustomMaterial3D {
     return v;
   }
 
+  /** A layer input's texture; the blank one stands for none. */
   private texture(name: string): Texture | null {
-    return (this.uniforms[name]?.value as Texture | null) ?? null;
+    const t = (this.uniforms[name]?.value as Texture | null) ?? null;
+    return t === blankLayer.get() ? null : t;
   }
 
   /** Stores a vector input: the uniform takes its value, the define follows whether there is one. */
@@ -586,4 +632,54 @@ export function fabricMaterial(
 function patternOf(m: Material): Texture | null {
   if (m instanceof ClothMaterial || isMaterial3D(m)) return m.albedoTexture;
   return (m as Material & { map?: Texture | null }).map ?? null;
+}
+
+/** A painted surface the worn cloth takes its print from: its material's masks, its three layers. */
+export interface PrintedSurface {
+  readonly curMat: ClothMaterial | null;
+  readonly texture1: Texture | null;
+  readonly texture2: Texture | null;
+  readonly texture3: Texture | null;
+  /** The last layer begun, 0 … 2. */
+  readonly textureIndex: number;
+}
+
+/** Where the worn cloth lays the masks (second tiling) and the paint layers (third tiling). */
+export const WORN_PRINT_TILING2 = new Vector4(5.4, 5.4, -1.15, -1.855);
+export const WORN_PRINT_TILING3 = new Vector4(3, 3, 1.6, 1.2);
+/** The side of the solid texture a plain colour becomes under a print. */
+export const PRINT_BASE_SIDE = 512;
+
+/**
+ * The printed layers on a worn cloth material made for `choice`: a plain colour
+ * becomes a solid texture (the layers need a texture under them), then the
+ * surface's masks and paint textures (shared, not copied) of each layer begun, at
+ * the worn cloth's tilings: details 5, 6 and 7 for one, two and three layers.
+ */
+export function putPrintLayers(
+  m: ClothMaterial,
+  choice: FabricChoice,
+  surface: PrintedSurface,
+): ClothMaterial {
+  if (choice.type !== 2 || !choice.fab) {
+    m.albedoTexture = ClothMaterial.creatColorTexture(PRINT_BASE_SIDE, PRINT_BASE_SIDE, choice.color);
+    m.albedoColor = new Vector4(1, 1, 1, 1);
+  }
+  m.tilingOffset2 = WORN_PRINT_TILING2;
+  m.tilingOffset3 = WORN_PRINT_TILING3;
+  const masks = surface.curMat;
+  m.mask1 = masks?.mask1 ?? null;
+  m.texture1 = surface.texture1;
+  m.setDetailNum(5);
+  if (surface.textureIndex >= 1) {
+    m.mask2 = masks?.mask2 ?? null;
+    m.texture2 = surface.texture2;
+    m.setDetailNum(6);
+  }
+  if (surface.textureIndex >= 2) {
+    m.mask3 = masks?.mask3 ?? null;
+    m.texture3 = surface.texture3;
+    m.setDetailNum(7);
+  }
+  return m;
 }

@@ -10,8 +10,10 @@ import {
   DataTables,
   GameNodes,
   LH,
+  Models2Nodes,
   ModelsNodes,
   PREFAB_EXT,
+  printModelName,
   SCENE_DIR,
   SEW_SUFFIX,
   STEPS,
@@ -29,6 +31,8 @@ import { ColorStep } from "./ColorStep.js";
 import { drawFabricChoices, type FabricChoice } from "./fabrics.js";
 import { type GarmentRow, getClothByIndex } from "./garments.js";
 import type { MirrorCmp } from "./MirrorCmp.js";
+import { PrintStep } from "./PrintStep.js";
+import { drawPrintData } from "./prints.js";
 import { RoleCmp } from "./RoleCmp.js";
 import { SalonManager } from "./SalonMgr.js";
 import type { PickResult, StepComponent, StepView, TouchPhase } from "./Script3DBase.js";
@@ -90,7 +94,7 @@ export interface GirlLink {
   comeNewGirl(garment: GarmentRow): void;
   playComeAni(): void;
 }
-/** The print step's holders, until the step is built. */
+/** The print step's holders (logged calls when the scene has no print step). */
 export interface PrintLink {
   clearPrint(): void;
 }
@@ -184,6 +188,8 @@ export class StageManager {
       step.init(name);
       this.steps.set(name, step);
     }
+    const print = this.steps.get("Print");
+    if (print instanceof PrintStep) this.printMgr = print;
     const girl = Node3D.find(root, GameNodes.girl);
     if (girl) {
       const role = girl.addComponent(RoleCmp);
@@ -218,6 +224,12 @@ export class StageManager {
   colorStep(): ColorStep | null {
     const s = this.steps.get("Color");
     return s instanceof ColorStep ? s : null;
+  }
+
+  /** The print step, whose paint surface the worn garment reads. */
+  printStep(): PrintStep | null {
+    const s = this.steps.get("Print");
+    return s instanceof PrintStep ? s : null;
   }
 
   private dir(path: string): string {
@@ -257,6 +269,8 @@ export class StageManager {
     if (reset && this.levelData) {
       this.stepMgr.initStepData(this.levelData);
       this.colorStep()?.setFabrics(drawFabricChoices(), 0);
+      const print = drawPrintData();
+      this.printStep()?.setPrintData(print.colors, print.pattern);
       this.roleMgr.removeAllDecors();
       this.printMgr.clearPrint();
       this.roleMgr.comeNewGirl(this.levelData);
@@ -412,6 +426,12 @@ export class StageManager {
     this.routed([StepState.Decor])?.onDelStepBtn();
   }
 
+  /** The print step's paint button: its next layer (the step plays the click). */
+  onPaintStepBtn(): void {
+    const step = this.routed([StepState.Print]);
+    if (step instanceof PrintStep) step.nextPrintLayer();
+  }
+
   /** Loads the garment's two model files (once per launch); `callback` when that garment is in. */
   delayLoadCloth(name: string, callback: (() => void) | null = null): void {
     const keys = [`${name}${CUT_SUFFIX}`, `${name}${SEW_SUFFIX}`].filter((k) => !this.clothSps.has(k));
@@ -456,6 +476,14 @@ export class StageManager {
     const name = this.levelData?.name;
     if (!name || (n !== 1 && n !== 2)) return null;
     return this.clothSps.get(`${name}${n === 1 ? CUT_SUFFIX : SEW_SUFFIX}`) ?? null;
+  }
+
+  /** The garment's print model: in "Models2" → "cloths" → "prints", by its first `paint` name. */
+  getPrintModelsClothSps(): Object3D | null {
+    const paint = this.levelData?.paint?.[0];
+    if (!paint) return null;
+    const prints = Node3D.find(Node3D.find(this.models2Sp, Models2Nodes.cloths), Models2Nodes.prints);
+    return Node3D.find(prints, printModelName(paint));
   }
 
   /** The fabric template material of that number (fabric id − 1) from the main model set, or null. */

@@ -3,6 +3,7 @@ import { ColorStep } from "./ColorStep.js";
 import { CutStep } from "./CutStep.js";
 import { DecorStep } from "./DecorStep.js";
 import { FitStep } from "./FitStep.js";
+import { PrintStep } from "./PrintStep.js";
 import type { StepComponent } from "./Script3DBase.js";
 import { SewStep } from "./SewStep.js";
 
@@ -15,4 +16,5 @@ export const STEP_CLASSES: StepClasses = {
   Sew: SewStep,
   Decor: DecorStep,
   Fit: FitStep,
+  Print: PrintStep,
 };
