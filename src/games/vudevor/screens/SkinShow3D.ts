@@ -30,7 +30,10 @@ export function toolModel(id: number): Object3D | null {
   if (!row) return null;
   const models = GameManager.Inst.stageMgr.modelsSp;
   if (row.role === 0)
-    return Node3D.childAt(Node3D.find(Node3D.find(models, ModelsNodes.tools), ModelsNodes.scissors), row.scissors);
+    return Node3D.childAt(
+      Node3D.find(Node3D.find(models, ModelsNodes.tools), ModelsNodes.scissors),
+      row.scissors,
+    );
   return Node3D.childAt(Node3D.find(models, ModelsNodes.cans), row.can);
 }
 
@@ -92,11 +95,7 @@ export class SkinShow3D {
       const sx = one.x - o.x;
       const sy = one.y - o.y;
       const p = box.localToGlobal({ x: box.width / 2, y: box.height / 2 }, true);
-      this.roleSpPos.set(
-        (p.x - sw / 2 + camera.position.x) * sx,
-        (p.y - sh / 2 + camera.position.y) * sy,
-        0,
-      );
+      this.roleSpPos.set((p.x - sw / 2 + camera.position.x) * sx, (p.y - sh / 2 + camera.position.y) * sy, 0);
       this.roleSpPos.y -= CENTRE_DROP;
       if (!this.roleSp) this.showModel(id);
     }

@@ -1,7 +1,15 @@
 import { PlatformManager } from "../../../common/platform/PlatformManager.js";
 import { ScreenVideos } from "../../../common/ui/ScreenVideos.js";
 import { Engine } from "../../../engine/core/index.js";
-import { type Box, type Image, type Label, type Panel, Stage, UIEvent, type View } from "../../../engine/ui/index.js";
+import {
+  type Box,
+  type Image,
+  type Label,
+  type Panel,
+  Stage,
+  UIEvent,
+  type View,
+} from "../../../engine/ui/index.js";
 import { EventCenter, UIManager } from "../../../kits/screenstack/index.js";
 import { GameManager } from "../GameManager.js";
 import { AudioManager } from "../model/AudioManager.js";
@@ -191,7 +199,8 @@ export class SkinView extends SkinViewUI {
     this.curMaxSkin = skins.getMaxSkin();
     this.curMaxPage = Math.floor((this.curMaxSkin - 1) / this.pageSize) + 1;
     const inUse = skins.getCurSkin(0);
-    this.curPage = inUse % this.pageSize === 0 ? inUse / this.pageSize : Math.floor(inUse / this.pageSize) + 1;
+    this.curPage =
+      inUse % this.pageSize === 0 ? inUse / this.pageSize : Math.floor(inUse / this.pageSize) + 1;
     if (UserData.data_st.skinBuyC < 3) this.curPage = 1;
     this.curPage = Math.min(Math.max(1, this.curPage), this.curMaxPage);
     this.videos.AddButtons(this.vedioBtn);
