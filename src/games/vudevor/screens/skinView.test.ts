@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
-import { ScreenVideos } from "../../../common/ui/ScreenVideos.js";
+import { ScreenVideos, VIDEO_GIVE_UP_MS } from "../../../common/ui/ScreenVideos.js";
 import { Engine } from "../../../engine/core/index.js";
 import { Stage, UIEvent } from "../../../engine/ui/index.js";
 import { EventCenter } from "../../../kits/screenstack/index.js";
@@ -237,6 +237,21 @@ describe("shop videos", () => {
       finished(true);
     };
     click(view.vedioBtn);
+    assert.equal(UserData.data_st.gold, 600);
+  });
+
+  test("a video never answered gives the button back after 30 s; its late finish pays once", async () => {
+    const { view } = await openShop();
+    let finish: ((watched?: boolean) => void) | null = null;
+    ScreenVideos.request = (finished) => {
+      finish = finished;
+    };
+    click(view.vedioBtn);
+    assert.equal(view.vedioBtn.mouseEnabled, false);
+    Engine.loop.advance(VIDEO_GIVE_UP_MS + 100, 100);
+    assert.deepEqual([view.vedioBtn.mouseEnabled, UserData.data_st.gold], [true, 100]);
+    (finish as unknown as (w: boolean) => void)(true);
+    (finish as unknown as (w: boolean) => void)(true);
     assert.equal(UserData.data_st.gold, 600);
   });
 });
