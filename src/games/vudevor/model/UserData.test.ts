@@ -31,8 +31,8 @@ describe("reading the save record", () => {
     ["a stored 0 stays 0", { gold: 0, lvNextBuy: 0, zuan: 0 }, { gold: 0, lvNextBuy: 0, zuan: 0 }],
     [
       "stored values come back",
-      { gold: 730, stage: 12, lvHall: 4, skinIndex2: 13 },
-      { gold: 730, stage: 12, lvHall: 4, skinIndex2: 13 },
+      { gold: 730, stage: 20, lvHall: 4, skinIndex2: 13 },
+      { gold: 730, stage: 20, lvHall: 4, skinIndex2: 13 },
     ],
     [
       "wrong types read as defaults",
@@ -45,6 +45,21 @@ describe("reading the save record", () => {
       { stage: 1, lvDecor: 18, lvNextBuy: 2 },
     ],
     ["a stage beyond the last is the last", { stage: 250000 }, { stage: 99999 }],
+    [
+      "skins in use that are not owned skins of their tool read as the defaults",
+      { stage: 12, skinIndex: 4, skinIndex2: 13 },
+      { skinIndex: 1, skinIndex2: 10 },
+    ],
+    [
+      "a skin of the other tool, or none of the table, reads as the default",
+      { skinIndex: 12, skinIndex2: 99, skinlist: [{ n: 4, s: 1 }] },
+      { skinIndex: 1, skinIndex2: 10 },
+    ],
+    [
+      "owned skins in use stay",
+      { stage: 12, skinIndex: 4, skinIndex2: 12, skinlist: [{ n: 4, s: 1 }] },
+      { skinIndex: 4, skinIndex2: 12 },
+    ],
     [
       "owned skins: broken entries and skins the table lacks are left out, one entry per skin",
       {

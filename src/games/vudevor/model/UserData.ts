@@ -217,6 +217,7 @@ export class UserData {
     const source = self.newData ? (AppConfig.recoverData ? remote : null) : self.local;
     if (source) self.initReadData(source, self.data);
     self.dropUnknownSkins();
+    self.checkSkinsInUse();
     self.registerEvent();
     self.defaultData = false;
     self.timing.dataReady = true;
@@ -248,6 +249,21 @@ export class UserData {
         `data_st: ${this.data.skinlist.length - kept.length} owned skins the table lacks are left out`,
       );
       this.data.skinlist = kept;
+    }
+  }
+
+  /** A skin in use that is not an owned skin of its tool reads as that tool's default (1, 10). */
+  private checkSkinsInUse(): void {
+    if (!ConfigManager.Instance.skinCfg) return;
+    const uses = [
+      ["skinIndex", 0, 1],
+      ["skinIndex2", 1, 10],
+    ] as const;
+    for (const [field, role, fallback] of uses) {
+      const id = this.data[field];
+      if (this.getSkinInfoWithId(id)?.role === role && this.getSkinArr(id) === 1) continue;
+      log.warn(`data_st: ${field} ${id} is not an owned skin of its tool; ${fallback} is used`);
+      this.data[field] = fallback;
     }
   }
 

@@ -8,7 +8,9 @@ import { LoadingView } from "./LoadingView.js";
 import { LAYOUT_CLASSES, LAYOUT_SCRIPTS, registerLayouts } from "./layouts/index.js";
 import { linkPlay } from "./links.js";
 import { MessageBox } from "./MessageBox.js";
+import { SalonView } from "./SalonView.js";
 import { SettingView } from "./SettingView.js";
+import { SkinItem, SkinPage, SkinView } from "./SkinView.js";
 import { StartView } from "./StartView.js";
 import { isBuilt, openableScreens, provideScreens, UIConfig } from "./UIConfig.js";
 
@@ -18,13 +20,20 @@ export { GameView } from "./GameView.js";
 export { LoadingView } from "./LoadingView.js";
 export { linkPlay, type PlayLinks, playLinks } from "./links.js";
 export { MessageBox } from "./MessageBox.js";
+export { SalonView } from "./SalonView.js";
 export { SettingView } from "./SettingView.js";
+export { SkinShow3D } from "./SkinShow3D.js";
+export { SkinItem, SkinPage, SkinView } from "./SkinView.js";
 export { StartView } from "./StartView.js";
 export { UIAdapter } from "./UIAdapter.js";
 export { isBuilt, openableScreens, provideScreens, UIConfig, type UIName } from "./UIConfig.js";
 
 /** The screen scripts the scene files name, by path ("view/LoadingView": the loading scene's). */
-export const SCREEN_SCRIPTS: readonly (readonly [string, AnyClass])[] = [["view/LoadingView", LoadingView]];
+export const SCREEN_SCRIPTS: readonly (readonly [string, AnyClass])[] = [
+  ["view/LoadingView", LoadingView],
+  ["view/SkinPage", SkinPage],
+  ["view/SkinItem", SkinItem],
+];
 
 /** The loading scene the start-up opens, closing the other scenes. */
 export const LOADING_SCENE = "loadview/LoadingView.scene";
@@ -51,6 +60,7 @@ function showSalon(animated: boolean): void {
 export function linkScreens(): void {
   registerLayouts();
   provideScreens({ LoadingView, StartView, SettingView });
+  provideScreens({ SkinView, SalonView });
   ViewLinks.registry = openableScreens();
   ViewLinks.loadingEntry = "LoadingView";
   ViewLinks.openLoading = (params) => void Scene.open(LOADING_SCENE, true, params);

@@ -112,14 +112,14 @@ test("the registry: ids, classes and scene files; the screens still to come log 
   assert.notEqual(UIConfig.SettingView, UIConfig.SalonView, "one id, two entries");
 
   const run = await freshScreens();
-  const lines = captureLog(() => run.ui.openUI(UIConfig.SkinView));
+  const lines = captureLog(() => run.ui.openUI(UIConfig.GoldView));
   await settle();
-  assert.deepEqual(lines, ["UIManager: screen id 8 is not in the registry"]);
+  assert.deepEqual(lines, ["UIManager: screen id 9 is not in the registry"]);
   assert.equal(run.ui.uiArray.length, 0);
   assert.deepEqual(
     Object.entries(UIConfig)
       .filter(([, e]) => isBuilt(e))
       .map(([k]) => k),
-    ["LoadingView", "StartView", "SettingView"],
+    ["LoadingView", "StartView", "SettingView", "SalonView", "SkinView"],
   );
 });

@@ -1,3 +1,4 @@
+import { adSetupHooks } from "../../../common/ads/setup.js";
 import { setupCommonModules } from "../../../common/setup.js";
 import { Engine } from "../../../engine/core/index.js";
 import { Loader } from "../../../engine/res/loader.js";
@@ -24,13 +25,17 @@ export interface ScreensRun extends FreshModel {
  * The game's model fresh (its store, tables and key rule), the fake shell
  * with the phone runtime and the bundle's common modules, the screens'
  * scene files served, a stage, the game's screen stack and its data tables;
- * the save record is read (a new player unless `store` holds one).
+ * the save record is read (a new player unless `store` holds one). With
+ * `ads` the ad layer is set up too, so videos go to the shell's simulated
+ * ad network.
  */
-export async function freshScreens(opts: Parameters<typeof freshModel>[0] = {}): Promise<ScreensRun> {
+export async function freshScreens(
+  opts: Parameters<typeof freshModel>[0] & { ads?: boolean } = {},
+): Promise<ScreensRun> {
   const model = freshModel(opts);
   for (const f of sceneFiles()) model.web.set(f.path, f.data);
   const shell = new TestShell("Android", manifest.variant.folder, true);
-  setupCommonModules(manifest.variant);
+  setupCommonModules(manifest.variant, opts.ads ? adSetupHooks : {});
   UISettings.setResources(loaderResources);
   linkScreens();
   GameConfig.init();
