@@ -120,6 +120,16 @@ test("the registry: ids, classes and scene files; the screens still to come log 
     Object.entries(UIConfig)
       .filter(([, e]) => isBuilt(e))
       .map(([k]) => k),
-    ["LoadingView", "StartView", "SettingView"],
+    [
+      "LoadingView",
+      "StartView",
+      "TrainView",
+      "ReviewView",
+      "SettleView",
+      "SettingView",
+      "GoldView",
+      "SignView",
+      "SkinLockView",
+    ],
   );
 });
