@@ -6,6 +6,7 @@ import { EventCenter, UIManager } from "../../../kits/screenstack/index.js";
 import { AudioManager } from "../model/AudioManager.js";
 import { GameEvent } from "../model/GameEvent.js";
 import { ReviewViewUI } from "./layouts/index.js";
+import { videoNotReady } from "./rewardKit.js";
 import { UIAdapter } from "./UIAdapter.js";
 import { UIConfig } from "./UIConfig.js";
 
@@ -74,6 +75,7 @@ export class ReviewView extends ReviewViewUI {
   }
 
   onReviewBtnClick(): void {
+    if (this.videos.Waiting) return;
     AudioManager.Instance.playUIClick();
     const revive = (): void => {
       if (this.pending !== revive) return;
@@ -81,7 +83,7 @@ export class ReviewView extends ReviewViewUI {
       this.closeWithState(true);
     };
     this.pending = revive;
-    if (!this.videos.Ask({ watched: revive, off: revive })) this.pending = null;
+    if (!this.videos.Ask({ watched: revive, off: revive, failed: videoNotReady })) this.pending = null;
   }
 
   onCloseBtnClick(): void {

@@ -11,7 +11,7 @@ import { SkinManager } from "../model/SkinManager.js";
 import { UserData } from "../model/UserData.js";
 import { Utils } from "../model/Utils.js";
 import { SettleViewUI } from "./layouts/index.js";
-import { payGold, startPulse, stopPulse } from "./rewardKit.js";
+import { payGold, startPulse, stopPulse, videoNotReady } from "./rewardKit.js";
 import { UIAdapter } from "./UIAdapter.js";
 import { isBuilt, UIConfig } from "./UIConfig.js";
 
@@ -169,6 +169,7 @@ export class SettleView extends SettleViewUI {
   /** "多领3倍": ten times the level's gold for a video watched to the end (also with videos off). */
   onDoubleBtnClick(): void {
     if (!this.doubleBtn.visible) return;
+    if (this.videos.Waiting) return;
     AudioManager.Instance.playUIClick();
     const gold = this.totalGold * SETTLE_VIDEO_TIMES;
     const pay = (): void => {
@@ -178,7 +179,7 @@ export class SettleView extends SettleViewUI {
       this.showNext();
     };
     this.bonus = pay;
-    if (!this.videos.Ask({ watched: pay, off: pay })) this.bonus = null;
+    if (!this.videos.Ask({ watched: pay, off: pay, failed: videoNotReady })) this.bonus = null;
   }
 
   onContinueBtnClick(): void {

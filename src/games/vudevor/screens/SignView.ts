@@ -11,7 +11,7 @@ import { SkinManager } from "../model/SkinManager.js";
 import { SoundRes } from "../model/SoundRes.js";
 import { UserData } from "../model/UserData.js";
 import { SignViewUI } from "./layouts/index.js";
-import { CLAIMED_CAPTION, goldTip, TIP_NEW_SKIN } from "./rewardKit.js";
+import { CLAIMED_CAPTION, goldTip, TIP_NEW_SKIN, videoNotReady } from "./rewardKit.js";
 import { UIConfig } from "./UIConfig.js";
 
 const log = logger("ui");
@@ -179,6 +179,7 @@ export class SignView extends SignViewUI {
 
   onAwardBtnClick(): void {
     if (!this.canDoSign || this.videos.Acted) return;
+    if (this.videos.Waiting) return;
     AudioManager.Instance.playUIClick();
     if (this.useFreeBtn) {
       this.onSignFinish();
@@ -190,7 +191,8 @@ export class SignView extends SignViewUI {
       this.onSignFinish();
     };
     this.pending = claim;
-    if (!this.videos.Ask({ reward: "currency", watched: claim, off: claim })) this.pending = null;
+    if (!this.videos.Ask({ reward: "currency", watched: claim, off: claim, failed: videoNotReady }))
+      this.pending = null;
   }
 
   /**

@@ -7,7 +7,7 @@ import { AudioManager } from "../model/AudioManager.js";
 import { GameEvent } from "../model/GameEvent.js";
 import { SkinManager } from "../model/SkinManager.js";
 import { TrainViewUI } from "./layouts/index.js";
-import { startLightTurn, stopLightTurn } from "./rewardKit.js";
+import { startLightTurn, stopLightTurn, videoNotReady } from "./rewardKit.js";
 import { UIConfig } from "./UIConfig.js";
 
 const log = logger("ui");
@@ -62,6 +62,7 @@ export class TrainView extends TrainViewUI {
   }
 
   onStartBtnClick(): void {
+    if (this.videos.Waiting) return;
     AudioManager.Instance.playUIClick();
     const id = this.skinId >= 0 ? this.skinId : -1;
     const take = (): void => {
@@ -70,7 +71,7 @@ export class TrainView extends TrainViewUI {
       this.useSkinWithIndex(id);
     };
     this.pending = take;
-    if (!this.videos.Ask({ watched: take, off: take })) this.pending = null;
+    if (!this.videos.Ask({ watched: take, off: take, failed: videoNotReady })) this.pending = null;
   }
 
   onCloseBtnClick(): void {
