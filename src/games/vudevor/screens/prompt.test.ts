@@ -108,7 +108,19 @@ test("the registry: ids, classes and scene files; the screens still to come log 
   );
   assert.equal(UIConfig.LoadingView.res, null);
   for (const [name, entry] of Object.entries(UIConfig))
-    for (const r of entry.res ?? []) assert.equal(r.type, "json", name);
+    for (const [i, r] of (entry.res ?? []).entries())
+      assert.equal(r.type, r.url.endsWith(".atlas") ? "atlas" : "json", `${name} ${i}`);
+  assert.deepEqual(
+    UIConfig.TrainView.res.map((r) => r.url),
+    [
+      "view/TrainView.json",
+      "res/atlas/train.atlas",
+      "res/atlas/skinlock.atlas",
+      "res/atlas/skin.atlas",
+      "res/atlas/settle.atlas",
+    ],
+    "the atlases the start has not loaded",
+  );
   assert.notEqual(UIConfig.SettingView, UIConfig.SalonView, "one id, two entries");
 
   const run = await freshScreens();
