@@ -1,14 +1,17 @@
 import assert from "node:assert/strict";
 import { afterEach, describe, mock, test } from "node:test";
+import { screenPictures } from "../../../../tools/content/vudevor/pictures.js";
 import { ScreenVideos, TIP_VIDEO_NOT_READY, VIDEO_GIVE_UP_MS } from "../../../common/ui/ScreenVideos.js";
 import { Engine } from "../../../engine/core/index.js";
 import { Loader } from "../../../engine/res/loader.js";
 import { type Label, type Sprite, Stage, UIEvent } from "../../../engine/ui/index.js";
 import { DAY_MS, EventCenter, SaveStore, type UIEntry, UIManager } from "../../../kits/screenstack/index.js";
+import { type AtlasGroup, CHECK_OFF, CHECK_ON, SCREEN_ATLASES, START_ATLASES } from "../data/names.js";
 import { GameManager } from "../GameManager.js";
 import { AudioManager } from "../model/AudioManager.js";
 import { ConfigManager } from "../model/ConfigManager.js";
 import { GameEvent } from "../model/GameEvent.js";
+import { SkinManager } from "../model/SkinManager.js";
 import { SoundRes } from "../model/SoundRes.js";
 import { UserData } from "../model/UserData.js";
 import { Utils } from "../model/Utils.js";
@@ -17,7 +20,7 @@ import type { GoldView } from "./GoldView.js";
 import type { ReviewView } from "./ReviewView.js";
 import { CLAIMED_CAPTION } from "./rewardKit.js";
 import { CLAIM_DELAY_MS, type SettleView } from "./SettleView.js";
-import type { SignView } from "./SignView.js";
+import { dayPicture, type SignView } from "./SignView.js";
 import { NEW_SKIN_CLOSE_TEXT, PROGRESS_MS, SkinLockView } from "./SkinLockView.js";
 import type { TrainView } from "./TrainView.js";
 import { UIConfig } from "./UIConfig.js";
@@ -397,4 +400,28 @@ describe("the seven-day sign-in", () => {
     click(view.awardBtn);
     assert.deepEqual([UserData.data_st.gold, ConfigManager.Instance.getSignInfo().signed], [g, 1]);
   });
+});
+
+test("the pictures these screens set by code lie in the atlases each screen has loaded", () => {
+  const groups = screenPictures();
+  const has = (scene: string, path: string) =>
+    [...START_ATLASES, "item" as AtlasGroup, ...(SCREEN_ATLASES[scene] ?? [])].some((g) =>
+      groups[g].some((p) => p.path === path),
+    );
+  const skins = (from: number, to: number) =>
+    Array.from({ length: to - from + 1 }, (_, i) => SkinManager.Instance.getSkinRes(from + i));
+  const cases: [string, string[]][] = [
+    ["view/TrainView", skins(2, 9).concat(skins(21, 27))],
+    [
+      "view/SkinLockView",
+      [...skins(10, 18), "common/progress2.png", "common/progress2_bg.png", "common/light.png"],
+    ],
+    ["view/SignView", [...skins(19, 20), ...[1, 2, 3, 4, 5, 6].map(dayPicture)]],
+    ["view/SettingView", [CHECK_ON, CHECK_OFF]],
+    ["view/SkinView", [...skins(1, 20), "common/lock.png"]],
+  ];
+  for (const [scene, paths] of cases) {
+    const missing = paths.filter((p) => !has(scene, p));
+    assert.deepEqual(missing, [], scene);
+  }
 });
