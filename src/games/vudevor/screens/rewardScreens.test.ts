@@ -231,12 +231,26 @@ const SCREENS: VideoScreen[] = [
 const ANSWERS: [string, Answer, (keeps: boolean) => number][] = [
   ["watched", (a) => a.finished(true), () => 1],
   ["videos off", (a) => a.finished(false), () => 1],
-  ["watched twice", (a) => (a.finished(true), a.finished(true)), () => 1],
+  [
+    "watched twice",
+    (a) => {
+      a.finished(true);
+      a.finished(true);
+    },
+    () => 1,
+  ],
   ["closed early", (a) => a.notFinished(), () => 0],
   ["failed", (a) => a.failed(), () => 0],
   ["never answered", () => advance(VIDEO_GIVE_UP_MS + 100), () => 0],
   ["a share of another screen", () => EventCenter.Inst.event(GameEvent.ShowAdCompleted, 3), () => 0],
-  ["watched after the screen closed", (a, close) => (close(), a.finished(true)), (keeps) => (keeps ? 1 : 0)],
+  [
+    "watched after the screen closed",
+    (a, close) => {
+      close();
+      a.finished(true);
+    },
+    (keeps) => (keeps ? 1 : 0),
+  ],
 ];
 
 describe("videos of the reward screens", () => {
@@ -340,7 +354,9 @@ describe("the seven-day sign-in", () => {
     const { asked } = fakeVideos();
     const gold = () => UserData.data_st.gold;
     const claim = async (video: boolean) => {
-      const view = await open<SignView>(UIConfig.SignView);
+      GameManager.Inst.showSignView();
+      await settle();
+      const view = ui().getUI(UIConfig.SignView) as unknown as SignView;
       const shown = {
         title: view.titleLab.text,
         free: view.box1.visible,
@@ -380,7 +396,12 @@ describe("the seven-day sign-in", () => {
     UserData.Inst.setSkinState(19, 1);
     SaveStore.setJsonValue(SaveStore.signDaynfo, { signDay: 1, showDay: 0, ts: Engine.wall.now() - DAY_MS });
     let view = await open<SignView>(UIConfig.SignView);
-    assert.deepEqual((view.signlist.cells[1]?.getChildByName("coinBox") as Sprite).visible, true);
+    const day2 = view.signlist.cells[1];
+    assert.equal(
+      (day2?.getChildByName("coinBox") as Sprite | null)?.visible,
+      true,
+      "skin 19 owned: its coins",
+    );
     SaveStore.setJsonValue(SaveStore.signDaynfo, { signDay: 7, showDay: 0, ts: Engine.wall.now() });
     ui().closeUI(UIConfig.SignView);
     view = await open<SignView>(UIConfig.SignView);
