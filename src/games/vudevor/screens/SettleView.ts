@@ -1,6 +1,7 @@
 import { PlatformManager } from "../../../common/platform/PlatformManager.js";
 import { ScreenVideos } from "../../../common/ui/ScreenVideos.js";
 import { Engine, logger } from "../../../engine/core/index.js";
+import { Loader } from "../../../engine/res/loader.js";
 import { UIEvent } from "../../../engine/ui/index.js";
 import { EventCenter, UIManager } from "../../../kits/screenstack/index.js";
 import { GameManager } from "../GameManager.js";
@@ -218,9 +219,19 @@ export class SettleView extends SettleViewUI {
       this.closeView();
       this.callBack?.(result);
     };
-    if (this.won && SkinManager.Instance.hasNextStageSkin() && isBuilt(UIConfig.SkinLockView))
-      UIManager.Instance.openUI(UIConfig.SkinLockView, { callBack: finish });
-    else finish();
+    const lock = UIConfig.SkinLockView;
+    if (!this.won || !SkinManager.Instance.hasNextStageSkin() || !isBuilt(lock)) {
+      finish();
+      return;
+    }
+    // A dialog whose files do not load must not leave the player on this screen.
+    void Loader.load(lock.res).then((ok) => {
+      if (ok) UIManager.Instance.openUI(lock, { callBack: finish });
+      else {
+        log.warn("SettleView: the new-skin dialog did not load; going on without it");
+        finish();
+      }
+    });
   }
 
   closeView(): void {

@@ -124,9 +124,11 @@ describe("the win screen", () => {
       ["back at stage 40", 40, "backBtn", 0, true],
       ["continue at stage 80", 80, "continueBtn", 1, false],
       ["continue at stage 99999", 99999, "continueBtn", 1, false],
+      ["continue at stage 1, the dialog's files missing", 1, "continueBtn", 1, false],
     ];
     for (const [what, stage, button, result, dialog] of cases) {
-      await freshScreens();
+      const run = await freshScreens();
+      if (what.includes("missing")) run.web.remove("view/SkinLockView.json");
       fakeVideos();
       UserData.data_st.stage = stage;
       wonLevel(0);
