@@ -2,8 +2,7 @@ import assert from "node:assert/strict";
 import { test } from "node:test";
 import { UIEvent } from "../../../engine/ui/index.js";
 import type { ModalOptions } from "../../../kits/screenstack/index.js";
-import { captureLog } from "../../../testing/TestShell.js";
-import { freshScreens, settle } from "../testing/screenRun.js";
+import { freshScreens } from "../testing/screenRun.js";
 import { MessageBox } from "./MessageBox.js";
 import { isBuilt, UIConfig } from "./UIConfig.js";
 
@@ -86,7 +85,7 @@ test("two prompts both lie at 3101 and close on their own", async () => {
   );
 });
 
-test("the registry: ids, classes and scene files; the screens still to come log and open nothing", async () => {
+test("the registry: ids, classes and scene files; every screen but the game panel given to the manager", async () => {
   const ids = Object.fromEntries(Object.entries(UIConfig).map(([k, e]) => [k, e.id]));
   assert.deepEqual(ids, {
     GamePanel: 0,
@@ -108,18 +107,38 @@ test("the registry: ids, classes and scene files; the screens still to come log 
   );
   assert.equal(UIConfig.LoadingView.res, null);
   for (const [name, entry] of Object.entries(UIConfig))
-    for (const r of entry.res ?? []) assert.equal(r.type, "json", name);
+    for (const [i, r] of (entry.res ?? []).entries())
+      assert.equal(r.type, r.url.endsWith(".atlas") ? "atlas" : "json", `${name} ${i}`);
+  assert.deepEqual(
+    UIConfig.TrainView.res.map((r) => r.url),
+    [
+      "view/TrainView.json",
+      "res/atlas/train.atlas",
+      "res/atlas/skinlock.atlas",
+      "res/atlas/skin.atlas",
+      "res/atlas/settle.atlas",
+    ],
+    "the atlases the start has not loaded",
+  );
   assert.notEqual(UIConfig.SettingView, UIConfig.SalonView, "one id, two entries");
 
-  const run = await freshScreens();
-  const lines = captureLog(() => run.ui.openUI(UIConfig.GoldView));
-  await settle();
-  assert.deepEqual(lines, ["UIManager: screen id 9 is not in the registry"]);
-  assert.equal(run.ui.uiArray.length, 0);
   assert.deepEqual(
     Object.entries(UIConfig)
       .filter(([, e]) => isBuilt(e))
       .map(([k]) => k),
-    ["LoadingView", "StartView", "SettingView", "SalonView", "SkinView"],
+    [
+      "LoadingView",
+      "StartView",
+      "TrainView",
+      "ReviewView",
+      "SettleView",
+      "SettingView",
+      "SalonView",
+      "SkinView",
+      "GoldView",
+      "SignView",
+      "SkinLockView",
+    ],
+    "every screen but the game panel, which the game manager builds itself",
   );
 });

@@ -49,7 +49,7 @@ test("the start screen: level and gold of the record, the sign-in dot, the salon
   assert.equal(view.signRed.visible, false);
 });
 
-test("start waits for the level; the buttons open settings, sign-in and the salon; the screens still to come open nothing", async () => {
+test("start waits for the level; the buttons open settings, sign-in and the salon", async () => {
   const { run, view } = await openStart();
   const asked: string[] = [];
   let ready = false;
@@ -80,7 +80,7 @@ test("start waits for the level; the buttons open settings, sign-in and the salo
   await settle();
   assert.deepEqual(
     run.ui.uiArray.map((s) => s.uiname),
-    [UIConfig.StartView, UIConfig.SkinView, UIConfig.SettingView],
+    [UIConfig.StartView, UIConfig.SkinView, UIConfig.SettingView, UIConfig.GoldView],
   );
   run.ui.closeUI(UIConfig.StartView);
   assert.equal(view.destroyed, true);
