@@ -9,6 +9,7 @@ import { SoundRes } from "../model/SoundRes.js";
 import { UserData } from "../model/UserData.js";
 import { SkinLockViewUI } from "./layouts/index.js";
 import { startLightTurn, stopLightTurn } from "./rewardKit.js";
+import { DIALOG_CAMERA_POS, SkinShow3D } from "./SkinShow3D.js";
 import { UIConfig } from "./UIConfig.js";
 
 /** How long the bar takes from the share reached before the level to the share now. */
@@ -25,6 +26,8 @@ const clamp01 = (v: number): number => (Number.isFinite(v) ? Math.min(1, Math.ma
  */
 export class SkinLockView extends SkinLockViewUI {
   callBack: (() => void) | null = null;
+  /** The coming stage skin turning in `itemBox`; made at filling, destroyed at closing. */
+  skin3d: SkinShow3D | null = null;
   private tween: Tween | null = null;
   private closed = false;
 
@@ -38,6 +41,8 @@ export class SkinLockView extends SkinLockViewUI {
   }
 
   uninit(): void {
+    this.skin3d?.uninit();
+    this.skin3d = null;
     this.closeBtn.off(UIEvent.CLICK, this, this.onCloseBtnClick);
     this.shareBtn.off(UIEvent.CLICK, this, this.onShareBtnClick);
     this.tween?.clear();
@@ -66,7 +71,8 @@ export class SkinLockView extends SkinLockViewUI {
       EventCenter.Inst.event(GameEvent.SkinChange);
     }
     startLightTurn(this.lightImage);
-    this.goodImage.skin = SkinManager.Instance.getSkinRes(p.skinId);
+    this.skin3d = new SkinShow3D();
+    this.skin3d.init(this.itemBox, p.skinId, DIALOG_CAMERA_POS);
   }
 
   private showPercent(): void {

@@ -13,6 +13,8 @@ export const PREVIEW_ORTHO_SIZE = 10;
 export const PREVIEW_NEAR = 0.3;
 export const PREVIEW_FAR = 1000;
 export const PREVIEW_CAMERA_POS: readonly [number, number, number] = [0, 0, 4];
+/** The trial and new-skin dialogs look from a little lower. */
+export const DIALOG_CAMERA_POS: readonly [number, number, number] = [0, -0.1, 4];
 /** The shown model turns this far about the world's vertical each `PREVIEW_TURN_MS`. */
 export const PREVIEW_TURN_RAD = 0.04;
 export const PREVIEW_TURN_MS = 100;

@@ -5,9 +5,9 @@ import { UIEvent } from "../../../engine/ui/index.js";
 import { EventCenter, UIManager } from "../../../kits/screenstack/index.js";
 import { AudioManager } from "../model/AudioManager.js";
 import { GameEvent } from "../model/GameEvent.js";
-import { SkinManager } from "../model/SkinManager.js";
 import { TrainViewUI } from "./layouts/index.js";
 import { startLightTurn, stopLightTurn, videoNotReady } from "./rewardKit.js";
+import { DIALOG_CAMERA_POS, SkinShow3D } from "./SkinShow3D.js";
 import { UIConfig } from "./UIConfig.js";
 
 const log = logger("ui");
@@ -25,6 +25,8 @@ export interface TrainArgs {
 export class TrainView extends TrainViewUI {
   callBack: ((skinId: number) => void) | null = null;
   skinId = 0;
+  /** The offered skin turning in `itemBox`; made at opening, destroyed at closing. */
+  skin3d: SkinShow3D | null = null;
   readonly videos = new ScreenVideos(this);
   private pending: (() => void) | null = null;
 
@@ -34,7 +36,8 @@ export class TrainView extends TrainViewUI {
     this.callBack = typeof args.callBack === "function" ? args.callBack : null;
     this.skinId = typeof args.skinId === "number" && Number.isInteger(args.skinId) ? args.skinId : 0;
     startLightTurn(this.lightImage);
-    this.goodImage.skin = this.skinId > 0 ? SkinManager.Instance.getSkinRes(this.skinId) : "";
+    this.skin3d = new SkinShow3D();
+    this.skin3d.init(this.itemBox, this.skinId, DIALOG_CAMERA_POS);
     UIManager.Instance.delayShowClose(this.closeBtn, this);
     this.startBtn.on(UIEvent.CLICK, this, this.onStartBtnClick);
     this.closeBtn.on(UIEvent.CLICK, this, this.onCloseBtnClick);
@@ -44,6 +47,8 @@ export class TrainView extends TrainViewUI {
   }
 
   uninit(): void {
+    this.skin3d?.uninit();
+    this.skin3d = null;
     Engine.timer.clearAll(this);
     this.startBtn.off(UIEvent.CLICK, this, this.onStartBtnClick);
     this.closeBtn.off(UIEvent.CLICK, this, this.onCloseBtnClick);

@@ -16,12 +16,14 @@ import { SoundRes } from "../model/SoundRes.js";
 import { UserData } from "../model/UserData.js";
 import { Utils } from "../model/Utils.js";
 import { freshScreens, settle } from "../testing/screenRun.js";
+import { shopStage } from "../testing/shopScene.js";
 import type { GoldView } from "./GoldView.js";
 import type { ReviewView } from "./ReviewView.js";
 import { CLAIMED_CAPTION } from "./rewardKit.js";
 import { CLAIM_DELAY_MS, type SettleView } from "./SettleView.js";
 import { dayPicture, type SignView } from "./SignView.js";
 import { NEW_SKIN_CLOSE_TEXT, PROGRESS_MS, SkinLockView } from "./SkinLockView.js";
+import { DIALOG_CAMERA_POS, PREVIEW_TURN_MS, PREVIEW_TURN_RAD } from "./SkinShow3D.js";
 import type { TrainView } from "./TrainView.js";
 import { UIConfig } from "./UIConfig.js";
 
@@ -294,7 +296,6 @@ describe("the skin trial", () => {
     const heard: [number, boolean][] = [];
     const report = (id: number) => heard.push([id, isOpen(UIConfig.TrainView)]);
     let view = await open<TrainView>(UIConfig.TrainView, { skinId: 22, callBack: report });
-    assert.equal(view.goodImage.skin, "role/22.png");
     assert.equal(view.closeBtn.visible, false);
     click(view.closeBtn);
     advance(1500);
@@ -307,6 +308,66 @@ describe("the skin trial", () => {
       [-1, false],
       [22, false],
     ]);
+  });
+});
+
+describe("the skin's turning model in the trial and new-skin dialogs", () => {
+  const dialogs: [string, UIEntry, () => object, string][] = [
+    // dialog, entry, open record, model shown
+    ["trial of scissors 22", UIConfig.TrainView, () => ({ skinId: 22, callBack: () => {} }), "Scissors_10"],
+    ["trial of can 11", UIConfig.TrainView, () => ({ skinId: 11, callBack: () => {} }), "SprayCan_1"],
+    ["new skin at stage 2", UIConfig.SkinLockView, () => ({ callBack: () => {} }), "SprayCan_1"],
+  ];
+
+  test("the preview turns the skin's tool in the box, from the dialogs' camera, and stops when the dialog closes", async () => {
+    for (const [what, entry, args, model] of dialogs) {
+      const run = await freshScreens();
+      await shopStage(run.web);
+      UserData.data_st.stage = 2;
+      const view = await open<TrainView | SkinLockView>(entry, args());
+      const p = view.skin3d;
+      assert.ok(p, what);
+      assert.deepEqual(
+        [
+          p.picture?.parent === view.itemBox,
+          p.roleSp?.name,
+          p.mainCamera?.position.toArray(),
+          view.goodImage.skin,
+        ],
+        [true, model, [...DIALOG_CAMERA_POS], ""],
+        what,
+      );
+      const shown = p.roleSp as NonNullable<typeof p.roleSp>;
+      const q0 = shown.quaternion.clone();
+      advance(PREVIEW_TURN_MS * 3);
+      assert.ok(Math.abs(shown.quaternion.angleTo(q0) - 3 * PREVIEW_TURN_RAD) < 1e-9, `${what}: three steps`);
+      ui().closeUI(entry);
+      const q1 = shown.quaternion.clone();
+      advance(PREVIEW_TURN_MS * 5);
+      assert.deepEqual(
+        [p.turning, p.mainScene, shown.quaternion.equals(q1), view.skin3d],
+        [false, null, true, null],
+        what,
+      );
+    }
+  });
+
+  test("without the tool models the box stays empty and the dialog still answers and closes", async () => {
+    for (const [what, entry, args] of dialogs) {
+      const run = await freshScreens();
+      await shopStage(run.web, false);
+      const { asked } = fakeVideos();
+      UserData.data_st.stage = 2;
+      let heard = 0;
+      const view = await open<TrainView | SkinLockView>(entry, { ...args(), callBack: () => heard++ });
+      assert.deepEqual([view.skin3d?.roleSp, view.skin3d?.turning], [null, false], what);
+      if (view instanceof SkinLockView) click(view.closeBtn);
+      else {
+        click(view.startBtn);
+        asked[0]?.finished(true);
+      }
+      assert.deepEqual([heard, isOpen(entry)], [1, false], what);
+    }
   });
 });
 
