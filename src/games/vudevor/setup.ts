@@ -2,6 +2,7 @@ import type { BundleHost } from "../../common/host/BundleHost.js";
 import { limitFileTimes } from "../../common/load/LoadGuard.js";
 import type { BundleManifest } from "../../common/manifest.js";
 import { type BundleSteps, startBundle } from "../../common/start.js";
+import { ScreenVideos } from "../../common/ui/ScreenVideos.js";
 import { PrefabLoader, TextureStore } from "../../engine/three/index.js";
 import { EventCenter, LocalStore, UIManager } from "../../kits/screenstack/index.js";
 import { PlatformSdk, SdkBase } from "../../kits/services/index.js";
@@ -20,6 +21,7 @@ import { UserData } from "./model/UserData.js";
 import { Utils } from "./model/Utils.js";
 import { resetViewLinks, ViewLinks } from "./model/ViewLinks.js";
 import { linkPlay } from "./screens/links.js";
+import { videoNotReady } from "./screens/rewardKit.js";
 
 const FABRIC_PATTERNS = new Set(Array.from({ length: FABRIC_COUNT }, (_, i) => fabricPattern(i + 1)));
 
@@ -43,6 +45,8 @@ export function setUpVudevorModules(
   linkViews: Readonly<{ registry: UIManager["options"]["registry"]; loadingEntry?: string | undefined }>,
 ): void {
   limitFileTimes();
+  // A video that cannot be shown (the skip's, the shop's…) says so on this game's toasts.
+  ScreenVideos.notReady = videoNotReady;
   PrefabLoader.clear();
   // The 3D files' pictures come in through the bundle's loader; the fabric patterns tile.
   TextureStore.install((path) => (FABRIC_PATTERNS.has(path) ? "repeat" : "clamp"));

@@ -5,7 +5,8 @@ import { K } from "../../../../tools/content/vudevor/kit3d.js";
 import { backgroundModels, mainModels } from "../../../../tools/content/vudevor/models.js";
 import { salonPieces } from "../../../../tools/content/vudevor/salon.js";
 import { gameScene } from "../../../../tools/content/vudevor/scene.js";
-import { ScreenVideos } from "../../../common/ui/ScreenVideos.js";
+import { GameUtils } from "../../../common/ui/GameUtils.js";
+import { ScreenVideos, TIP_VIDEO_NOT_READY, VIDEO_GIVE_UP_MS } from "../../../common/ui/ScreenVideos.js";
 import { Engine } from "../../../engine/core/index.js";
 import { Loader } from "../../../engine/res/index.js";
 import { Collider3D, Node3D } from "../../../engine/three/index.js";
@@ -267,6 +268,31 @@ describe("the in-game screen", () => {
       [2, gold, 0, false, 2],
     );
     assert.deepEqual([view.stageLab.text, view.topView.visible], ["第2关", false]);
+  });
+
+  test("skip: a refused or unanswered video shows the not-ready tip on the game's own toasts and leaves the level", async () => {
+    const cases: [string, (failed: () => void) => void][] = [
+      ["refused", (failed) => failed()],
+      ["never answered", () => advance(VIDEO_GIVE_UP_MS + 100)],
+    ];
+    for (const [what, answer] of cases) {
+      const { view, gm } = await gameView();
+      const shared = mock.method(GameUtils, "ShowTips");
+      let fail: (() => void) | null = null;
+      ScreenVideos.request = (_finished, _closed, failed) => {
+        fail = failed;
+      };
+      await play(view);
+      click(view.skipBtn);
+      answer(() => (fail as (() => void) | null)?.());
+      assert.deepEqual(
+        [UIManager.Instance.tips.includes(TIP_VIDEO_NOT_READY), shared.mock.callCount()],
+        [true, 0],
+        what,
+      );
+      assert.deepEqual([UserData.data_st.stage, gm.isPlay], [1, true], what);
+      mock.restoreAll();
+    }
   });
 
   test("the level's end: the settle screen pays and raises the level, continue goes by the new-skin dialog to the next level; sign-in at the third game for a new player, then the salon", async () => {
