@@ -664,10 +664,7 @@ export function screenPictures(): Record<AtlasGroup, PictureSpec[]> {
       pic("tailor/shop_item2.png", 200, 250, box(shade(Palette.lavender, 0.5), 26)),
       pic("tailor/Icon_furniture.png", 110, 110, (ctx, w, h) => sofa(ctx, w / 2, h / 2, w * 0.9)),
       pic("tailor/Icon_walls.png", 110, 110, (ctx, w, h) => walls(ctx, w / 2, h / 2, w * 0.9)),
-      pic("tailor/Icon_decor.png", 200, 250, (ctx, w, h) => {
-        box(shade(Palette.mint, 0.5), 26)(ctx, w, h);
-        mirror(ctx, w / 2, h * 0.4, w * 0.55);
-      }),
+      pic("tailor/Icon_decor.png", 110, 110, (ctx, w, h) => mirror(ctx, w / 2, h / 2, w * 0.9)),
       pic("common/video_icon3.png", 50, 40, (ctx, w, h) =>
         Icons.video(ctx, 0, 0, w, h, { fill: Palette.lavender }),
       ),

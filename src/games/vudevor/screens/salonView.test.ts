@@ -1,12 +1,14 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
+import { screenPictures } from "../../../../tools/content/vudevor/pictures.js";
 import { ScreenVideos } from "../../../common/ui/ScreenVideos.js";
 import { Engine } from "../../../engine/core/index.js";
 import { fixtureFile, fixtureRegions } from "../../../engine/skeleton/fixture.js";
 import { Skeleton } from "../../../engine/skeleton/index.js";
 import { Node3D } from "../../../engine/three/index.js";
-import { type Box, Label, Stage, UIEvent } from "../../../engine/ui/index.js";
+import { type Box, type Image, Label, Stage, UIEvent } from "../../../engine/ui/index.js";
 import { EventCenter } from "../../../kits/screenstack/index.js";
+import { SCREEN_ATLASES } from "../data/names.js";
 import { GameEvent } from "../model/GameEvent.js";
 import { UserData } from "../model/UserData.js";
 import { SALON_MOVE_MS } from "../play/SalonMgr.js";
@@ -66,6 +68,27 @@ describe("salon upgrades", () => {
     assert.deepEqual([view.itemBox.visible, view.nextStepBtn.visible], [true, true]);
     assert.deepEqual(items(view), ["180 等级1", "video 等级1", "video 等级1"]);
     assert.equal(view.goldLab.text, "100");
+  });
+
+  test("each item shows its area's icon over its coin or video picture, every one in the salon's atlas", async () => {
+    const { view } = await openSalon({ lvNextBuy: 2 });
+    const shown = [view.item1, view.item2, view.item3].map((item) => {
+      const picture = item.getChildAt(0) as Image;
+      const icon = item.getChildByName("iconPic") as Image | null;
+      return [picture.skin, icon?.skin, icon?.visible];
+    });
+    assert.deepEqual(shown, [
+      ["tailor/shop_item2.png", "tailor/Icon_furniture.png", true],
+      ["tailor/shop_item2.png", "tailor/Icon_walls.png", true],
+      ["tailor/shop_item1.png", "tailor/Icon_decor.png", true],
+    ]);
+    const atlas = new Set(
+      (SCREEN_ATLASES["view/SalonPanel"] ?? []).flatMap((g) => screenPictures()[g].map((p) => p.path)),
+    );
+    const missing = shown
+      .flatMap(([picture, icon]) => [picture, icon])
+      .filter((p) => !atlas.has(p as string));
+    assert.deepEqual(missing, []);
   });
 
   test("the coin area moves on after each upgrade, past areas at their maximum", async () => {

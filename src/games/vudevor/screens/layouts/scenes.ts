@@ -804,13 +804,13 @@ export const GOLD_VIEW: LayoutTree = layout(
   ),
 );
 
-/** An upgrade button of the salon: its picture, icon, name, price, free-by-video box and level. */
-const salonItem = (i: 1 | 2 | 3, skin: string, icon: string | null, name: string) =>
+/** An upgrade button of the salon: its picture, its area's icon, name, price, free-by-video box and level. */
+const salonItem = (i: 1 | 2 | 3, skin: string, icon: string, name: string) =>
   n(
     "Box",
     { var: `item${i}`, x: 25 + (i - 1) * 240, y: 0, width: 220, height: 300, mouseEnabled: true },
     n("Image", { skin, ...FILL }),
-    icon ? n("Image", { name: "iconPic", skin: icon, width: 120, height: 120, centerX: 0, y: 30 }) : null,
+    n("Image", { name: "iconPic", skin: icon, width: 120, height: 120, centerX: 0, y: 30 }),
     label(name, { name: "title", y: 150, width: 220, height: 44, fontSize: 30, color: "#683D1A" }),
     n(
       "Box",
@@ -861,7 +861,7 @@ export const SALON_PANEL: LayoutTree = layout(
       { var: "itemBox", width: 740, height: 300, centerX: 0, bottom: 140 },
       salonItem(1, "tailor/shop_item1.png", "tailor/Icon_furniture.png", "门厅装饰"),
       salonItem(2, "tailor/shop_item2.png", "tailor/Icon_walls.png", "背景装饰"),
-      salonItem(3, "tailor/Icon_decor.png", null, "化妆室"),
+      salonItem(3, "tailor/shop_item2.png", "tailor/Icon_decor.png", "化妆室"),
     ),
     n("Box", { var: "aniBox", width: 10, height: 10, centerX: 0, centerY: 0 }),
     picBtn("nextStepBtn", "tailor/next_btn.png", 220, 100, { x: 375, y: 1260 }),
