@@ -120,6 +120,17 @@ test("the registry: ids, classes and scene files; every screen but the game pane
     ],
     "the atlases the start has not loaded",
   );
+  const atlasesOf: [keyof typeof UIConfig, string[]][] = [
+    ["SettingView", ["view/SettingView.json", "res/atlas/setting.atlas"]],
+    ["SalonView", ["view/SalonPanel.json", "res/atlas/salon.atlas"]],
+    ["SkinView", ["view/SkinView.json", "res/atlas/skin.atlas"]],
+  ];
+  for (const [name, urls] of atlasesOf)
+    assert.deepEqual(
+      (UIConfig[name].res ?? []).map((r) => r.url),
+      urls,
+      name,
+    );
   assert.notEqual(UIConfig.SettingView, UIConfig.SalonView, "one id, two entries");
 
   assert.deepEqual(
