@@ -27,6 +27,7 @@ import { log } from "../model/log.js";
 import { ResManager } from "../model/ResManager.js";
 import { SoundRes } from "../model/SoundRes.js";
 import { UserData } from "../model/UserData.js";
+import type { PrintedSurface } from "./ClothMaterial.js";
 import { ColorStep } from "./ColorStep.js";
 import { drawFabricChoices, type FabricChoice } from "./fabrics.js";
 import { type GarmentRow, getClothByIndex } from "./garments.js";
@@ -542,6 +543,11 @@ export class StageManager {
   getCurFabric(): FabricChoice | null {
     const color = this.steps.get("Color") as { getCurFabric?: () => FabricChoice | null } | undefined;
     return typeof color?.getCurFabric === "function" ? (color.getCurFabric() ?? null) : null;
+  }
+
+  /** The print step's painted surface of this level (none until the step sets one up, none after `clearPrint`). */
+  getPaintSurface(): PrintedSurface | null {
+    return this.printStep()?.paintCmp ?? null;
   }
 
   /** Material `index` of a holder of the main model set, or none. */
