@@ -133,6 +133,7 @@ describe("start-up", () => {
 
   for (const [what, file] of [
     ["the game scene", LH.scenes],
+    ["the main model set", LH.models],
     ["a data table", DataTables.skin],
   ] as const)
     test(`without ${what} the start stops at the loading screen with a retry; the retry goes on`, async () => {
@@ -141,9 +142,10 @@ describe("start-up", () => {
       const tip = Stage.current!.getChildByName("RetryTip") as Sprite | null;
       assert.ok(tip, "a tip offers a retry");
       // The login goes on beside the 3D load, so only a missing table holds it back.
-      if (file === LH.scenes) assert.equal(run.heard.finish, 0);
+      const prefab = file === LH.scenes ? "Game" : file === LH.models ? "Models" : null;
+      if (prefab) assert.equal(run.heard.finish, 0);
       else assert.equal(UserData.Inst.isLogin, false);
-      run.web.set(file, file === LH.scenes ? standInPrefab("Game") : dataFiles()[file]!);
+      run.web.set(file, prefab ? standInPrefab(prefab) : dataFiles()[file]!);
       (tip.getChildByName("retry") as Sprite).event(UIEvent.CLICK);
       await runUntil(inStart);
       assert.equal(run.heard.finish, 1);

@@ -2,9 +2,10 @@ import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import { Engine } from "../../../engine/core/index.js";
 import { EventCenter } from "../../../kits/screenstack/index.js";
-import { advance, freshTables, keyOf, localTime } from "../testing/model.js";
+import { advance, freshModel, freshTables, keyOf, localTime } from "../testing/model.js";
 import { GameEvent } from "./GameEvent.js";
 import { defaultSaveData, UserData } from "./UserData.js";
+import { UserInfo } from "./UserInfo.js";
 
 const stored = (store: { getItem(k: string): string | null }) =>
   JSON.parse(store.getItem(keyOf("data_st")) ?? "null") as Record<string, unknown> | null;
@@ -158,6 +159,37 @@ describe("saving", () => {
     UserData.saveData(true);
     assert.ok(stored(store));
     assert.equal(JSON.parse(store.getItem(keyOf("userInfo"))!).nickName, "玩家");
+  });
+});
+
+describe("the profile", () => {
+  test("only its known fields of the right type are taken; unknown keys and __proto__ are left out", () => {
+    const { store, log } = freshModel();
+    store.setItem(
+      keyOf("userInfo"),
+      '{"__proto__":{"polluted":1},"uid":7,"nickName":42,"openid":"o-1","authorized":true,"city":null,"extra":"x","code":"c"}',
+    );
+    const info = new UserInfo() as UserInfo & Record<string, unknown>;
+    assert.deepEqual(
+      [info.uid, info.nickName, info.openid, info.authorized, info.city, info.code],
+      [7, "玩家", "o-1", true, "", "c"],
+    );
+    assert.equal(info.extra, undefined);
+    assert.equal(info.polluted, undefined);
+    assert.equal(({} as Record<string, unknown>).polluted, undefined);
+    assert.equal(Object.getPrototypeOf(info), UserInfo.prototype);
+    assert.equal(log.texts().filter((t) => t.includes("userInfo")).length, 2, "nickName and city logged");
+    info.saveInfo();
+    assert.deepEqual(Object.keys(JSON.parse(store.getItem(keyOf("userInfo"))!)).sort(), [
+      "authorized",
+      "avatarUrl",
+      "city",
+      "code",
+      "nickName",
+      "openid",
+      "sessionKey",
+      "uid",
+    ]);
   });
 });
 

@@ -41,6 +41,7 @@ export interface GirlStage {
   getCurFabric?(): FabricChoice | null;
   getClothMaterial?: ClothMaterials["getClothMaterial"];
   getFabricMaterial?: ClothMaterials["getFabricMaterial"];
+  getPaintSurface?: ClothMaterials["getPaintSurface"];
 }
 
 /** An arrival outfit's name; outside the list, one drawn from all of them. */
@@ -170,6 +171,7 @@ export class RoleCmp extends Script3DBase {
         ? {
             getClothMaterial: (n) => s.getClothMaterial?.(n) ?? null,
             getFabricMaterial: (i) => s.getFabricMaterial?.(i) ?? null,
+            getPaintSurface: () => s.getPaintSurface?.() ?? null,
           }
         : null;
     for (const name of s?.levelData?.prefab ?? []) {

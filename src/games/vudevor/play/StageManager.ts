@@ -1,5 +1,6 @@
 import { type Material, Mesh, Object3D, Vector3 } from "three";
-import { LoadGuard } from "../../../common/load/LoadGuard.js";
+import { LOAD_FAILED_TEXT, LoadGuard } from "../../../common/load/LoadGuard.js";
+import { RetryTip } from "../../../common/ui/RetryTip.js";
 import { ScreenVideos } from "../../../common/ui/ScreenVideos.js";
 import { Engine } from "../../../engine/core/index.js";
 import { Loader } from "../../../engine/res/index.js";
@@ -27,6 +28,7 @@ import { log } from "../model/log.js";
 import { ResManager } from "../model/ResManager.js";
 import { SoundRes } from "../model/SoundRes.js";
 import { UserData } from "../model/UserData.js";
+import type { PrintedSurface } from "./ClothMaterial.js";
 import { ColorStep } from "./ColorStep.js";
 import { drawFabricChoices, type FabricChoice } from "./fabrics.js";
 import { type GarmentRow, getClothByIndex } from "./garments.js";
@@ -445,10 +447,53 @@ export class StageManager {
     this.loadingClothName = name;
     if (this.clothLoads.has(name)) return;
     this.clothLoads.add(name);
-    ResManager.Instance.loadGResSubCloth(keys, (got, ok) => {
-      this.clothLoads.delete(name);
-      if (!ok) log.warn(`stage: garment ${name} did not fully load`);
-      this.finishLoadClothCb(got, name);
+    const urls = keys.map((k) => this.dir(`${SCENE_DIR}${k}${PREFAB_EXT}`));
+    const guard = new LoadGuard({
+      label: "StageManager",
+      log,
+      offerRetry: (_what, again) => this.onClothLoadFailed(name, again),
+    });
+    void guard
+      .run({
+        what: `garment ${name}`,
+        load: () =>
+          new Promise<boolean>((done) => ResManager.Instance.loadGResSubCloth(keys, (_got, ok) => done(ok))),
+        check: () => urls.every((u) => (nodeOf(Loader.getRes(u))?.children.length ?? 0) > 0),
+        forget: () => {
+          for (const u of urls) {
+            PrefabLoader.release(u);
+            Loader.clearRes(u);
+          }
+        },
+      })
+      .then(() => {
+        this.clothLoads.delete(name);
+        this.finishLoadClothCb(keys, name);
+      });
+  }
+
+  /**
+   * Every try of a garment failed: the pending name is cleared, the garment
+   * counts as not in (so the start waits), and a level waiting for it goes
+   * back to the start screen, its stage and gold untouched. The retry tip
+   * tries again; a garment that then comes in is kept.
+   */
+  private onClothLoadFailed(name: string, again: () => void): void {
+    this.clothLoads.delete(name);
+    this.loadingClothName = "";
+    this.clothLoaded = false;
+    if (this.loadClothFor === name && this.loadClothCb) {
+      this.loadClothCb = null;
+      this.loadClothFor = "";
+      if (this.play.isPlay) {
+        this.play.isPlay = false;
+        this.view?.backToStart();
+      }
+    }
+    RetryTip.show(LOAD_FAILED_TEXT, () => {
+      this.clothLoads.add(name);
+      this.loadingClothName = name;
+      again();
     });
   }
 
@@ -542,6 +587,11 @@ export class StageManager {
   getCurFabric(): FabricChoice | null {
     const color = this.steps.get("Color") as { getCurFabric?: () => FabricChoice | null } | undefined;
     return typeof color?.getCurFabric === "function" ? (color.getCurFabric() ?? null) : null;
+  }
+
+  /** The print step's painted surface of this level (none until the step sets one up, none after `clearPrint`). */
+  getPaintSurface(): PrintedSurface | null {
+    return this.printStep()?.paintCmp ?? null;
   }
 
   /** Material `index` of a holder of the main model set, or none. */

@@ -289,6 +289,30 @@ describe("sew step", () => {
     assert.deepEqual(rec.tips.at(-1), [3, false]);
   });
 
+  test("a restart mid-seam or before the button leaves no timer: the machine stops, no next-step button", async () => {
+    const { mgr, rec, sew } = await cutSewStage();
+    const move = (x: number, y: number) => mgr.onMoveChange({ x, y });
+    mgr.startStepAction(StepState.Sew);
+    mgr.fingerMove(null, 1);
+    move(0, -8);
+    assert.ok(sew.machineCmp!.isMoving && playing(SoundRes.sewing));
+    mgr.initLevel(true);
+    advance(1000, 10);
+    assert.deepEqual([sew.machineCmp!.isMoving, playing(SoundRes.sewing), sew.sewIndex], [false, false, 0]);
+    // Done, then restarted within the button's 300 ms.
+    mgr.startStepAction(StepState.Sew);
+    mgr.fingerMove(null, 1);
+    for (let k = 0; k < 5; k++) {
+      move(0, -8);
+      advance(110, 10);
+    }
+    assert.equal(sew.isFinish, true);
+    mgr.initLevel(true);
+    mgr.startStepAction(StepState.Color);
+    advance(1000, 10);
+    assert.equal(rec.nextBtn, 0);
+  });
+
   test("sideways or 1 px moves sew nothing", async () => {
     const { mgr, sew } = await cutSewStage();
     mgr.startStepAction(StepState.Sew);

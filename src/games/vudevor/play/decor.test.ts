@@ -3,11 +3,13 @@ import { describe, test } from "node:test";
 import { MathUtils, type Object3D, Texture, Vector3 } from "three";
 import { backgroundModels, mainModels } from "../../../../tools/content/vudevor/models.js";
 import { gameScene } from "../../../../tools/content/vudevor/scene.js";
+import { addPrintModels } from "../../../../tools/content/vudevor/steps/print.js";
 import { Engine } from "../../../engine/core/index.js";
 import { Loader, Sound } from "../../../engine/res/index.js";
 import {
   type Camera3D,
   Collider3D,
+  type DataTexture3D,
   ModelKit as K,
   type Material3D,
   Node3D,
@@ -30,6 +32,8 @@ import type { DecorStep } from "./DecorStep.js";
 import { type FabricChoice, fabricChoice, plainChoice } from "./fabrics.js";
 import { DECOR_TAG_GROUP } from "./GirlBodyCmp.js";
 import { GarmentTable, getClothByIndex, getPrefabScale } from "./garments.js";
+import { FLY_OFF_MS, NEXT_STEP_MS } from "./PrintStep.js";
+import { PRINT_PATTERNS } from "./prints.js";
 import type { RoleCmp } from "./RoleCmp.js";
 import type { PickResult, TouchPhase } from "./Script3DBase.js";
 import type { PlayView, StageManager } from "./StageManager.js";
@@ -422,6 +426,43 @@ describe("the worn garment and the fitting", () => {
           assert.deepEqual([m.albedoTexture, m.detailNum], [null, 0]);
         }
       }
+    }
+  });
+
+  test("a printed level: the printable piece takes the layers as details 5, 6, 7; the other piece stays plain", async () => {
+    for (const layers of [1, 2, 3]) {
+      const r = await level(4);
+      addPrintModels(r.sm.models2Sp!);
+      ChoiceColor.choice = PLAIN;
+      const print = r.sm.printStep()!;
+      const pattern = PRINT_PATTERNS.find((p) => p.prefab.length === layers)!;
+      print.setPrintData(print.colors, pattern);
+      r.until("Print");
+      const surface = print.paintCmp!;
+      assert.ok(surface, "the print step paints a surface");
+      for (let i = 0; i < layers; i++) r.sm.onPaintStepBtn();
+      advance(FLY_OFF_MS + NEXT_STEP_MS, 10);
+      assert.equal(r.sm.curStepState, "Fit");
+      const [overalls, shirt] = r.girl.cloths;
+      assert.deepEqual(
+        [overalls?.owner.name, overalls?.isPrintPart, shirt?.isPrintPart],
+        ["Overalls", false, true],
+      );
+      const plain = overalls!.clothSp!.material as ClothMaterial;
+      assert.deepEqual([plain.detailNum, plain.albedoTexture], [0, null], `${layers}: the other piece`);
+      const m = shirt!.clothSp!.material as ClothMaterial;
+      const textures = [surface.texture1, surface.texture2, surface.texture3].slice(0, layers);
+      assert.deepEqual(
+        [m.detailNum, [m.texture1, m.texture2, m.texture3].slice(0, layers)],
+        [4 + layers, textures],
+        `${layers} layers`,
+      );
+      const solid = m.albedoTexture as DataTexture3D;
+      assert.deepEqual(
+        Array.from(solid.pixels.subarray(0, 4)),
+        [51, 102, 204, 255],
+        "the colour under the print",
+      );
     }
   });
 

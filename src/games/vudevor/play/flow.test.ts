@@ -5,6 +5,7 @@ import { ScreenVideos } from "../../../common/ui/ScreenVideos.js";
 import { Engine } from "../../../engine/core/index.js";
 import { Sound } from "../../../engine/res/index.js";
 import { Camera3D, Node3D, PrefabLoader } from "../../../engine/three/index.js";
+import { type Sprite, Stage, UIEvent } from "../../../engine/ui/index.js";
 import { CUT_SUFFIX, GameNodes, SCENE_DIR, SEW_SUFFIX, STEPS, stepCamera } from "../data/names.js";
 import { GameManager } from "../GameManager.js";
 import { ConfigManager } from "../model/ConfigManager.js";
@@ -312,16 +313,41 @@ describe("a level's flow", () => {
     assert.equal(ran, 2, "a garment already in calls back at once");
   });
 
-  test("a failed garment load still clears the name and calls back; resources wait for the model sets", async () => {
-    const { run } = await stage();
+  test("a garment that keeps failing: tried again, then the name cleared, the waiting level back to the start with the retry tip; the retry brings it in", async () => {
+    const { run, view } = await stage();
+    const stageNode = new Stage({ width: 750, height: 1334 });
     const sm = GameManager.Inst.stageMgr;
     const name = getClothByIndex(1).name;
-    run.web.remove(`${SCENE_DIR}${name}${CUT_SUFFIX}.lh`);
+    const cutUrl = `${SCENE_DIR}${name}${CUT_SUFFIX}.lh`;
+    run.web.set(`${SCENE_DIR}${name}${SEW_SUFFIX}.lh`, standInPrefab(`${name}${SEW_SUFFIX}`));
+    run.web.remove(cutUrl);
+    const [gold, level] = [UserData.data_st.gold, UserData.data_st.stage];
+    GameManager.Inst.isPlay = true;
     let ran = 0;
     sm.delayLoadCloth(name, () => ran++);
     await flush();
-    assert.deepEqual([ran, sm.loadingClothName, sm.clothLoaded], [1, "", true]);
+    assert.deepEqual([ran, sm.loadingClothName, view.starts], [0, name, 0], "a failed try is tried again");
+    const asked = () => run.web.requests.filter((u) => u === cutUrl).length;
+    for (let i = 0; i < 20 && !stageNode.getChildByName("RetryTip"); i++) {
+      advance(1000, 100);
+      await flush();
+    }
+    const tip = stageNode.getChildByName("RetryTip") as Sprite | null;
+    assert.ok(tip, "the retry tip after the last try");
+    assert.equal(asked(), 5);
+    assert.deepEqual(
+      [ran, sm.loadingClothName, sm.clothLoaded, GameManager.Inst.isPlay, view.starts],
+      [0, "", false, false, 1],
+    );
+    assert.deepEqual([UserData.data_st.gold, UserData.data_st.stage], [gold, level]);
     assert.equal(sm.isResReady(), false);
+    run.web.set(cutUrl, standInPrefab(`${name}${CUT_SUFFIX}`));
+    (tip.getChildByName("retry") as Sprite).event(UIEvent.CLICK);
+    await flush();
+    assert.deepEqual([ran, sm.loadingClothName, sm.clothLoaded], [0, "", true]);
+    assert.ok(sm.clothSps.has(`${name}${CUT_SUFFIX}`));
+    sm.delayLoadCloth(name, () => ran++);
+    assert.equal(ran, 1, "in now: a start calls back at once");
   });
 });
 
