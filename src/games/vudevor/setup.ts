@@ -2,9 +2,11 @@ import type { BundleHost } from "../../common/host/BundleHost.js";
 import { limitFileTimes } from "../../common/load/LoadGuard.js";
 import type { BundleManifest } from "../../common/manifest.js";
 import { type BundleSteps, startBundle } from "../../common/start.js";
-import { PrefabLoader } from "../../engine/three/index.js";
+import { Sound } from "../../engine/res/index.js";
+import { PrefabLoader, TextureStore } from "../../engine/three/index.js";
 import { EventCenter, LocalStore, UIManager } from "../../kits/screenstack/index.js";
 import { PlatformSdk, SdkBase } from "../../kits/services/index.js";
+import { RES_TEX3D } from "./data/names.js";
 import { GameConfig } from "./GameConfig.js";
 import { GameManager } from "./GameManager.js";
 import { Main } from "./Main.js";
@@ -21,7 +23,10 @@ import { resetViewLinks, ViewLinks } from "./model/ViewLinks.js";
 import { linkPlay } from "./screens/links.js";
 
 /** The classes the host's inspection facet shows under "vudevor" (read-only, by name). */
-export const INSPECTED = { GameManager, UserData, UIManager, ConfigManager } as const;
+export const INSPECTED = { GameManager, UserData, UIManager, ConfigManager, Sound } as const;
+
+/** The fabric pattern pictures' paths start so. */
+const FABRIC_PATTERN_PREFIX = `${RES_TEX3D}fabric_pattern_`;
 
 /** The native SDK's local login: logged in, the record read, the result announced. */
 function localLogin(): void {
@@ -41,6 +46,8 @@ export function setUpVudevorModules(
 ): void {
   limitFileTimes();
   PrefabLoader.clear();
+  // The 3D files' pictures (the fabric patterns, which repeat across the cloth) come through the store.
+  TextureStore.install((path) => (path.startsWith(FABRIC_PATTERN_PREFIX) ? "repeat" : "clamp"));
   resetDeviceInfo();
   LocalStore.keyRule = { suffix: AppConfig.PackageName };
   PlatformSdk.Instance = new SdkBase({
