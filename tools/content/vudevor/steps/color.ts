@@ -27,9 +27,12 @@ export const ROLL_SECONDS = 0.8;
 /** The buttons' spacing along the front edge. */
 const BUTTON_GAP = 0.21;
 
-/** The children the step node's "Stage" gets: the cut model's holder, the garment laid flat. */
+/**
+ * The children the step node's "Stage" gets: the cut model's holder on the table top, level,
+ * since the garment models are made lying flat (as the Cut step shows them).
+ */
 export function colorStageParts(): Object3D[] {
-  return [K.place(K.node(ColorNodes.multiClothing), [0, TOP + 0.006, 0], [-90, 0, 0], 0.8)];
+  return [K.place(K.node(ColorNodes.multiClothing), [0, TOP + 0.006, 0], [0, 0, 0], 0.8)];
 }
 
 function roll(): Object3D {
