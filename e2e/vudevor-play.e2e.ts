@@ -197,6 +197,10 @@ describe("dress-making levels", { concurrency: 3 }, () => {
       await step(page, 30);
       await shot(page, name("Fit"));
       v = await until(page, frame, (x) => x.confetti > 0, "the confetti", 8);
+      assert.ok(
+        onScreen(v, v.confettiAt),
+        `the confetti bursts on the screen: ${JSON.stringify(v.confettiAt)}`,
+      );
       await step(page, 12);
       await shot(page, name("confetti"));
       v = await until(page, frame, (x) => x.sounds.includes("win.ogg"), "the win sound", 1);

@@ -59,6 +59,8 @@ export interface LevelView {
   pieces: string[];
   mirrorOn: boolean;
   confetti: number;
+  /** The confetti's first particle on the screen, while there is one. */
+  confettiAt: At | null;
   /** The files asked to play, newest last. */
   sounds: string[];
   stage: number;
@@ -107,6 +109,17 @@ export function levelView(frame: Frame): Promise<LevelView | null> {
       const e = node.matrixWorld.elements;
       const w = { x: e[12], y: e[13], z: e[14] };
       const p = cam.worldToStage(new node.position.constructor(w.x, w.y, w.z));
+      return toFrame(p.x, p.y);
+    };
+    // The confetti's first particle (the particles are drawn from the scene's own list, in world space).
+    const confettiOnScreen = () => {
+      let root = sm.mScene;
+      while (root?.parent) root = root.parent;
+      // biome-ignore lint/suspicious/noExplicitAny: three nodes of the page
+      const pts = (root?.internals ?? []).find((o: any) => String(o.name).startsWith("Confetti"));
+      if (!cam || !pts || pts.geometry.drawRange.count === 0) return null;
+      const a = pts.geometry.getAttribute("position").array;
+      const p = cam.worldToStage(new pts.position.constructor(a[0], a[1], a[2]));
       return toFrame(p.x, p.y);
     };
     const state = String(sm.curStepState);
@@ -162,6 +175,7 @@ export function levelView(frame: Frame): Promise<LevelView | null> {
       pieces: (role?.cloths ?? []).map((c: any) => String(c.owner.name)),
       mirrorOn: sm.mirrorCmp?.isOn === true,
       confetti: fit?.sahuaSp?.children.length ?? 0,
+      confettiAt: state === "Fit" ? confettiOnScreen() : null,
       // biome-ignore lint/suspicious/noExplicitAny: the sound's play records
       sounds: d.Sound.log.map((r: any) => String(r.url).slice(String(r.url).lastIndexOf("/") + 1)),
       stage: d.UserData.data_st.stage,
