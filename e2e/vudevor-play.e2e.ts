@@ -1,6 +1,7 @@
 import assert from "node:assert/strict";
 import { after, before, describe, test } from "node:test";
 import type { Browser, Frame, Page } from "playwright-core";
+import { LOOK_FIRST, LOOK_SECOND, LOOK_THIRD } from "../src/games/vudevor/data/names.js";
 import { type DeviceShellView, FPS, launch, pollPage, save, step, stepUntil } from "./lib.js";
 import {
   type At,
@@ -37,8 +38,8 @@ const RUNS: readonly { stage: number; steps: string[]; screen: string; input: "m
 /** The loading bar's bar part, which the game's pictures lack (the loading screen's, not play's). */
 const LOADING_BAR_PART = /loading\/p_bar\$bar\.png/;
 
-/** The look's clips (the first and the last drawn of two). */
-const LOOKS = ["LookLeft", "LookRight", "Twirl", "Pose", "Pose2"];
+/** The look's clips. */
+const LOOKS: readonly string[] = [...LOOK_FIRST, LOOK_SECOND, ...LOOK_THIRD];
 
 let browser: Browser;
 before(async () => {
@@ -48,9 +49,12 @@ after(async () => {
   await browser?.close();
 });
 
-/** Steps until `ok` holds of the game, within `seconds` of game time. */
+/**
+ * Steps until `ok` holds of the game, within `seconds` of game time (the bound that fails the same
+ * on any machine; the wall-clock net is wide, for a page that hangs).
+ */
 const until = (page: Page, frame: Frame, ok: (v: LevelView) => boolean, what: string, seconds: number) =>
-  stepUntil(page, frame, levelView, ok, what, { maxFrames: seconds * FPS });
+  stepUntil(page, frame, levelView, ok, what, { maxFrames: seconds * FPS, timeout: 240_000 });
 
 const onScreen = (v: LevelView, at: At | null): at is At =>
   !!at && at.x > 0 && at.y > 0 && at.x < v.width && at.y < v.height;
@@ -204,6 +208,11 @@ describe("dress-making levels", { concurrency: 3 }, () => {
       await step(page, 12);
       await shot(page, name("confetti"));
       v = await until(page, frame, (x) => x.sounds.includes("win.ogg"), "the win sound", 1);
+      // The look's sounds: happy as its first clip ends, the camera's as the twirl ends.
+      assert.ok(
+        ["girl_happy.ogg", "photo.ogg"].every((f) => v.sounds.includes(f)),
+        v.sounds.join(),
+      );
       // The level's end: the settle screen, or the start screen with the next level prepared; either way
       // the stored level is one higher.
       v = await until(
