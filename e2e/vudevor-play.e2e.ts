@@ -35,9 +35,6 @@ const RUNS: readonly { stage: number; steps: string[]; screen: string; input: "m
   { stage: 11, steps: ["Color", "Cut", "Sew", "Decor"], screen: "375x812", input: "touch" },
 ];
 
-/** The loading bar's bar part, which the game's pictures lack (the loading screen's, not play's). */
-const LOADING_BAR_PART = /loading\/p_bar\$bar\.png/;
-
 /** The look's clips. */
 const LOOKS: readonly string[] = [...LOOK_FIRST, LOOK_SECOND, ...LOOK_THIRD];
 
@@ -229,10 +226,7 @@ describe("dress-making levels", { concurrency: 3 }, () => {
       console.log(
         `level ${run.stage} (${run.input}, ${run.screen}): ${((Date.now() - t0) / 1000).toFixed(1)} s`,
       );
-      assert.deepEqual(
-        errors.filter((e) => !LOADING_BAR_PART.test(e)),
-        [],
-      );
+      assert.deepEqual(errors, []);
       await page.close();
     });
   }
