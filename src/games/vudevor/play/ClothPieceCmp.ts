@@ -2,7 +2,13 @@ import { type Material, type Object3D, SkinnedMesh } from "three";
 import { Animator3D } from "../../../engine/three/index.js";
 import { OWN_MAT_MARK, PIECE_MESH_NODE, PIECE_NAMES } from "../data/names.js";
 import { log } from "../model/log.js";
-import { type ClothMaterial, type FabricSource, fabricMaterial } from "./ClothMaterial.js";
+import {
+  type ClothMaterial,
+  type FabricSource,
+  fabricMaterial,
+  type PrintedSurface,
+  putPrintLayers,
+} from "./ClothMaterial.js";
 import type { FabricChoice } from "./fabrics.js";
 import { getPrefabScale } from "./garments.js";
 import { Script3DBase, Tools3D } from "./Script3DBase.js";
@@ -11,6 +17,8 @@ import { Script3DBase, Tools3D } from "./Script3DBase.js";
 export interface ClothMaterials extends FabricSource {
   /** The shared cloth material of that number, or none. */
   getClothMaterial(n: number): Material | null;
+  /** The print step's paint surface of this level, when it has one. */
+  getPrintSurface?(): PrintedSurface | null;
 }
 
 /** The tiling factor of a piece the scale table does not list. */
@@ -62,17 +70,23 @@ export class ClothPieceCmp extends Script3DBase {
       this.isPrintPart,
       factor,
       mats,
+      mats?.getPrintSurface?.() ?? null,
     );
   }
 
-  /** A new cloth material for the choice, made from `material` (the print layers come with the print step). */
+  /**
+   * A new cloth material for the choice, made from `material`; with `print` set and
+   * a paint surface in this level, the surface's layers go on it.
+   */
   static changeCutMatFabric(
     material: Material | null,
     choice: FabricChoice,
-    _print = false,
+    print = false,
     factor = DEFAULT_TILING_FACTOR,
     fabrics: FabricSource | null = null,
+    surface: PrintedSurface | null = null,
   ): ClothMaterial {
-    return fabricMaterial(material, choice, factor, fabrics);
+    const m = fabricMaterial(material, choice, factor, fabrics);
+    return print && surface ? putPrintLayers(m, choice, surface) : m;
   }
 }

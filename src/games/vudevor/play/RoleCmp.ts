@@ -19,6 +19,7 @@ import { log } from "../model/log.js";
 import { SoundRes } from "../model/SoundRes.js";
 import { Utils } from "../model/Utils.js";
 import { AnimQueue } from "./AnimQueue.js";
+import type { PrintedSurface } from "./ClothMaterial.js";
 import { type ClothMaterials, ClothPieceCmp } from "./ClothPieceCmp.js";
 import type { FabricChoice } from "./fabrics.js";
 import { GirlBodyCmp } from "./GirlBodyCmp.js";
@@ -41,6 +42,8 @@ export interface GirlStage {
   getCurFabric?(): FabricChoice | null;
   getClothMaterial?: ClothMaterials["getClothMaterial"];
   getFabricMaterial?: ClothMaterials["getFabricMaterial"];
+  /** The print step, whose paint surface the printable pieces take their layers from. */
+  printStep?(): { readonly paintCmp: PrintedSurface | null } | null;
 }
 
 /** An arrival outfit's name; outside the list, one drawn from all of them. */
@@ -170,6 +173,7 @@ export class RoleCmp extends Script3DBase {
         ? {
             getClothMaterial: (n) => s.getClothMaterial?.(n) ?? null,
             getFabricMaterial: (i) => s.getFabricMaterial?.(i) ?? null,
+            getPrintSurface: () => s.printStep?.()?.paintCmp ?? null,
           }
         : null;
     for (const name of s?.levelData?.prefab ?? []) {
