@@ -5,13 +5,7 @@ import { perBundle } from "../../../engine/core/index.js";
 import { picturePixels } from "../../../engine/render/pixels.js";
 import { Loader } from "../../../engine/res/index.js";
 import type { PictureSource } from "../../../engine/res/texture.js";
-import {
-  Collider3D,
-  type DataTexture3D,
-  MeshHitUV,
-  Node3D,
-  Textures,
-} from "../../../engine/three/index.js";
+import { Collider3D, type DataTexture3D, MeshHitUV, Node3D, Textures } from "../../../engine/three/index.js";
 import { PICTURE_EXT, PRINT_MASK_TILING, RES_TEX3D } from "../data/names.js";
 import { BRUSHES } from "../data/ResConfig.js";
 import { log } from "../model/log.js";
