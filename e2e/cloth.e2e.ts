@@ -5,7 +5,11 @@
 import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
 import type { Browser, Page } from "playwright-core";
+import { inLayerShape, MASK_CENTRE } from "../tools/content/vudevor/steps/print.js";
 import { BASE_URL, launch, pollPage, save } from "./lib.js";
+
+/** The first layer's mask of the page's pattern ("Star"). */
+const PRINT_PAGE_STENCIL_MASK = "Star_1";
 
 interface ColorShot {
   pixels: number[];
@@ -201,10 +205,10 @@ test("the print step: a spray on the work shows in the can's colour where it lan
   };
   // The spray lands at the touch less the nozzle's offset, (−0.163, 5.577); one probe is left of the
   // mark's dot there, inside the stroke, the other away from it.
-  const probes: Array<[number, number]> = [
-    [-0.21, 5.577],
-    [0.3, 5.45],
-  ];
+  // The third is on the stencil's sheet, right of the star's hole.
+  const sheet: [number, number] = [MASK_CENTRE[0] + 0.45, MASK_CENTRE[1]];
+  assert.ok(!inLayerShape(PRINT_PAGE_STENCIL_MASK, [0.45, 0]), "the sheet probe is off the hole");
+  const probes: Array<[number, number]> = [[-0.21, 5.577], [0.3, 5.45], sheet];
   const before = await shot([], "cloth-print-entry");
   const after = await shot([[-0.15, 5.6]], "cloth-print-sprayed");
   assert.deepEqual(after.picked, [true], "the ray found the spray plane");
@@ -213,5 +217,13 @@ test("the print step: a spray on the work shows in the can's colour where it lan
   assert.ok(red(after.pixels, hit!) > 80, `after: ${at(after.pixels, 60, ...hit!)}`);
   assert.ok(red(after.pixels, away!) < 40, `away from it: ${at(after.pixels, 60, ...away!)}`);
   assert.deepEqual(after.paintBtn, [false, true]);
+  // The sheet draws in its own light colour (a stencil, not a black board), before and after.
+  for (const [when, r] of [
+    ["before", before],
+    ["after", after],
+  ] as const) {
+    const c = at(r.pixels, 60, ...r.at[2]!);
+    assert.ok(Math.min(...c) > 110 && c[2]! > c[0]!, `the sheet ${when}: ${c}`);
+  }
   assert.deepEqual(errors, []);
 });

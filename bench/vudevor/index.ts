@@ -1,5 +1,6 @@
 // The dress-making game's figures. First, in this thread, the start frame with
-// the customer walking in on the manual clock (frame.ts); then, in headless
+// the customer walking in on the manual clock (frame.ts) and the print step's
+// frame with a spray move every frame on the stepped clock (print.ts); then, in headless
 // Chromium through the device page, its initial download until the start
 // screen shows, the time from opening it to that screen beyond its loading
 // bar, and the CPU time of the start screen's frames (bench/lib/opening.ts).
@@ -7,6 +8,7 @@
 import { Log } from "../../src/engine/core/index.js";
 import { benchOpening } from "../lib/opening.js";
 import { runStartFrameBench } from "./frame.js";
+import { runPrintFrameBench } from "./print.js";
 
 const RUNS = Math.max(1, Number(process.argv[2]) || 3);
 
@@ -28,6 +30,7 @@ const STATE = `(() => {
 async function main(): Promise<number> {
   Log.level = "error";
   await runStartFrameBench();
+  await runPrintFrameBench();
   return benchOpening({
     folder: "vudevor",
     index: 4,

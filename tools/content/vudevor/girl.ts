@@ -324,6 +324,8 @@ export interface PieceShape {
   trouserTo?: number;
   /** A hood or bag over the head (rigid on the head bone). */
   hood?: boolean;
+  /** Where the trunk's texture coordinates start around her (radians from the front, as the lathe turns). */
+  phiStart?: number;
 }
 
 const OUTFITS: Readonly<Record<(typeof OLD_CLOTHS)[number], PieceShape>> = {
@@ -392,7 +394,12 @@ export function pieceModel(name: string, shape: PieceShape): Object3D {
   const main = K.mesh(
     `${name}_skin`,
     "skinnedLathe",
-    { profile: shape.trunk, segments: 18, joints: [0.95, 1.07, 1.25, 1.45] },
+    {
+      profile: shape.trunk,
+      segments: 18,
+      joints: [0.95, 1.07, 1.25, 1.45],
+      ...(shape.phiStart ? { phiStart: shape.phiStart } : {}),
+    },
     m,
   );
   const bound: Bound[] = [{ mesh: main, chain: ["Hips", "Spine", "Chest", "Neck"] }];

@@ -223,7 +223,7 @@ const generators = new Map<string, Generator>([
     "skinnedLathe",
     (p) => {
       const chain = joints(p);
-      const geometry = new LatheGeometry(points(p, "profile"), num(p, "segments", 16));
+      const geometry = new LatheGeometry(points(p, "profile"), num(p, "segments", 16), num(p, "phiStart", 0));
       weightAlongChain(geometry, chain, chainBlend(p, chain));
       return { geometry };
     },
@@ -239,7 +239,12 @@ const generators = new Map<string, Generator>([
       ),
     }),
   ],
-  ["lathe", (p) => ({ geometry: new LatheGeometry(points(p, "profile"), num(p, "segments", 16)) })],
+  [
+    "lathe",
+    (p) => ({
+      geometry: new LatheGeometry(points(p, "profile"), num(p, "segments", 16), num(p, "phiStart", 0)),
+    }),
+  ],
   [
     "extrude",
     (p) => {

@@ -5,14 +5,7 @@ import { perBundle } from "../../../engine/core/index.js";
 import { picturePixels } from "../../../engine/render/pixels.js";
 import { Loader } from "../../../engine/res/index.js";
 import type { PictureSource } from "../../../engine/res/texture.js";
-import {
-  Collider3D,
-  type DataTexture3D,
-  isMaterial3D,
-  MeshHitUV,
-  Node3D,
-  Textures,
-} from "../../../engine/three/index.js";
+import { Collider3D, type DataTexture3D, MeshHitUV, Node3D, Textures } from "../../../engine/three/index.js";
 import { PICTURE_EXT, PRINT_MASK_TILING, RES_TEX3D } from "../data/names.js";
 import { BRUSHES } from "../data/ResConfig.js";
 import { log } from "../model/log.js";
@@ -68,6 +61,9 @@ function uploadRect(
   }
   tex.markDirty(x0, y0, x1 - x0, y1 - y0);
 }
+
+/** A mask that lets a layer show everywhere (one opaque pixel). */
+const fullMask = perBundle(() => ClothMaterial.creatColorTexture(1, 1, { r: 255, g: 255, b: 255, a: 255 }));
 
 /** Puts a node's collider where the pick ray does not look and turns it off. */
 function hideCollider(node: Object3D | null | undefined): void {
@@ -242,16 +238,24 @@ export class PaintCoverageCmp extends Script3DBase {
     }
     this.paintTexture = ClothMaterial.creatColorTexture(512, 512, null);
     const mesh = this.meshSp as Mesh | null;
-    if (mesh?.isMesh && !Array.isArray(mesh.material)) {
-      const own = mesh.material.clone();
-      if (isMaterial3D(own)) {
-        own.albedoColor = new Vector4(1, 1, 1, 1);
-        own.albedoTexture = this.paintTexture;
-      }
-      mesh.material = own;
-    }
+    if (mesh?.isMesh && !Array.isArray(mesh.material)) mesh.material = this.sheetMaterial(mesh.material);
     this.initBooleanMatrix();
     this.setSubPixels(this.maskMatrix!.pixels);
+  }
+
+  /**
+   * The sheet's own material: its colour and lit settings, untextured, with the paint
+   * texture laid over it by the paint's alpha (one layer, shown everywhere). The paint
+   * buffer stays transparent where nothing landed, so the sheet keeps its colour there.
+   */
+  private sheetMaterial(own: Material): ClothMaterial {
+    const m = new ClothMaterial();
+    m.copyLitSettings(own);
+    m.albedoTexture = null;
+    m.texture1 = this.paintTexture;
+    m.mask1 = fullMask.get();
+    m.setDetailNum(1);
+    return m;
   }
 
   initBooleanMatrix(): void {

@@ -1,13 +1,14 @@
 import assert from "node:assert/strict";
 import { afterEach, beforeEach, test } from "node:test";
 import { createCanvas } from "@napi-rs/canvas";
-import { BufferAttribute, BufferGeometry, Mesh, Vector3 } from "three";
+import { BufferAttribute, BufferGeometry, Mesh, Vector3, Vector4 } from "three";
 import { resetEngine } from "../../../engine/core/index.js";
 import { Log } from "../../../engine/core/log.js";
 import type { CanvasLike } from "../../../engine/render/Ctx2D.js";
 import { setPixelCanvasFactory } from "../../../engine/render/pixels.js";
 import { DataTexture3D, LitMaterial3D, Node3D } from "../../../engine/three/index.js";
 import { BRUSHES, FabricTable } from "../data/ResConfig.js";
+import { ClothMaterial } from "./ClothMaterial.js";
 import { type ByteRgba, PaintMask, type StampRect } from "./PaintMask.js";
 import { PaintCoverageCmp, PaintSurfaceCmp } from "./PaintSurfaceCmp.js";
 
@@ -160,8 +161,18 @@ test("the garment's layers and the stencil: masks, detail numbers, no clear betw
   const holder = Node3D.create("Heart_Template_Layer1");
   holder.add(stencil);
   const cover = holder.addComponent(PaintCoverageCmp);
+  const sheetColour = new Vector4(0.8, 0.85, 0.9, 1);
+  (stencil.material as LitMaterial3D).albedoColor = sheetColour;
   cover.init();
   m.attackTemp = cover.maskMatrix;
+  const look = stencil.material as ClothMaterial;
+  assert.ok(look instanceof ClothMaterial, "the stencil draws as a sheet with the paint over it");
+  assert.deepEqual(
+    [look.albedoColor.toArray(), look.albedoTexture, look.texture1, look.detailNum],
+    [sheetColour.toArray(), null, cover.paintTexture, 1],
+    "the sheet's own colour, the paint texture as its one layer",
+  );
+  assert.deepEqual(px((look.mask1 as DataTexture3D).pixels, 0, 0), [255, 255, 255, 255], "shown everywhere");
   assert.equal(cmp.curMat!.detailNum, 1);
   assert.deepEqual(px((cmp.curMat!.albedoTexture as DataTexture3D).pixels, 0, 0), [10, 20, 30, 255]);
   cmp.setPrintMask("Heart_1", 0);

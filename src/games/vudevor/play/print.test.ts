@@ -1,6 +1,7 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import { type Object3D, Ray, Vector3 } from "three";
+import { girlNode } from "../../../../tools/content/vudevor/girl.js";
 import { backgroundModels, mainModels } from "../../../../tools/content/vudevor/models.js";
 import { addPrintModels } from "../../../../tools/content/vudevor/steps/print.js";
 import {
@@ -10,7 +11,14 @@ import {
   sprayMark,
 } from "../../../../tools/content/vudevor/steps/printScene.js";
 import { Sound } from "../../../engine/res/index.js";
-import { Camera3D, LitMaterial3D, ModelKit, Node3D, Scene3D } from "../../../engine/three/index.js";
+import {
+  Camera3D,
+  type DataTexture3D,
+  LitMaterial3D,
+  ModelKit,
+  Node3D,
+  Scene3D,
+} from "../../../engine/three/index.js";
 import {
   CUT_SUFFIX,
   GARMENT_NAMES,
@@ -26,6 +34,13 @@ import type { Rgba } from "../data/ResConfig.js";
 import { GameManager } from "../GameManager.js";
 import { SoundRes } from "../model/SoundRes.js";
 import { advance, freshTables } from "../testing/model.js";
+import {
+  type ClothMaterial,
+  PRINT_BASE_SIDE,
+  WORN_PRINT_TILING2,
+  WORN_PRINT_TILING3,
+} from "./ClothMaterial.js";
+import { PRINT_PIECES } from "./ClothPieceCmp.js";
 import { plainChoice } from "./fabrics.js";
 import { PaintSurfaceCmp } from "./PaintSurfaceCmp.js";
 import { FLY_OFF_MS, NEXT_STEP_MS, SPRAY_TIP, SWITCH_MS, SWITCH_TIP } from "./PrintStep.js";
@@ -34,9 +49,10 @@ import type { PickResult } from "./Script3DBase.js";
 import { NOZZLE } from "./SprayCmps.js";
 import type { PlayView } from "./StageManager.js";
 
-/** The game's root with the print step as the scene has it, the other steps bare, cameras for all. */
-function gameScene(): Scene3D {
+/** The game's root with the print step as the scene has it, the other steps bare, cameras for all (the girl when asked). */
+function gameScene(withGirl = false): Scene3D {
   const root = Node3D.create(GameNodes.root);
+  if (withGirl) Node3D.add(root, girlNode(GameNodes.girl));
   for (const s of STEPS) {
     const node =
       s === "Print"
@@ -97,11 +113,11 @@ const pattern = (layers: number): PrintPattern => {
 };
 
 /** Level 4 (Color, Print on garment 6) opened at its print step, the pattern and colours given. */
-async function printStep(layers = 2) {
+async function printStep(layers = 2, withGirl = false) {
   await freshTables();
   Sound.reset();
   PaintSurfaceCmp.pictureOf = async () => null;
-  const scene = gameScene();
+  const scene = gameScene(withGirl);
   const view = playView();
   const sm = GameManager.Inst.stageMgr;
   for (const g of GARMENT_NAMES)
@@ -111,6 +127,7 @@ async function printStep(layers = 2) {
   const sets = backgroundModels();
   addPrintModels(sets.models2);
   sm.models2Sp = sets.models2;
+  sm.roleModelsSp = sets.models3;
   sm.loadLevel(4, null);
   const step = sm.printStep();
   assert.ok(step, "the Print step is the real one");
@@ -319,5 +336,51 @@ describe("the print step", () => {
     sm.startGame();
     assert.equal(step.moveTweenAni, null);
     assert.equal(Node3D.isActive(step.sparyCmp!.sprayCan!), true, "the held can is back in the hand");
+  });
+
+  test("the worn garment: the printable piece takes one, two or three layers as details 5–7, sharing the surface's textures; the plain piece stays at detail 0", async () => {
+    for (const layers of [1, 2, 3]) {
+      const ctx = await printStep(layers, true);
+      const { step, sm } = ctx;
+      spray(ctx, 0, 5.6);
+      for (let press = 0; press < layers; press++) sm.onPaintStepBtn();
+      advance(FLY_OFF_MS + NEXT_STEP_MS);
+      assert.equal(sm.curStepState, "Fit");
+      const surface = step.paintCmp!;
+      const worn = sm.roleCmp!.cloths.map(
+        (c) => [c.owner.name, c.clothSp!.material as ClothMaterial] as const,
+      );
+      assert.deepEqual(
+        worn.map(([name]) => name),
+        [...sm.levelData!.prefab],
+      );
+      for (const [name, m] of worn) {
+        if (!PRINT_PIECES.includes(name)) {
+          assert.deepEqual([m.detailNum, m.albedoTexture], [0, null], `${name} of ${layers}`);
+          assert.deepEqual(m.albedoColor.toArray(), [128 / 255, 128 / 255, 128 / 255, 1]);
+          continue;
+        }
+        assert.equal(m.detailNum, 4 + layers, `${name} of ${layers} layers`);
+        const base = m.albedoTexture as DataTexture3D;
+        assert.deepEqual([base.image.width, base.image.height], [PRINT_BASE_SIDE, PRINT_BASE_SIDE]);
+        assert.deepEqual(m.albedoColor.toArray(), [1, 1, 1, 1]);
+        assert.deepEqual(
+          [m.tilingOffset2?.toArray(), m.tilingOffset3?.toArray()],
+          [WORN_PRINT_TILING2.toArray(), WORN_PRINT_TILING3.toArray()],
+        );
+        const got = [m.texture1, m.texture2, m.texture3, m.mask1, m.mask2, m.mask3];
+        const mat = surface.curMat!;
+        const want = [surface.texture1, surface.texture2, surface.texture3, mat.mask1, mat.mask2, mat.mask3];
+        for (let k = 0; k < 3; k++) {
+          const on = k < layers;
+          assert.equal(got[k], on ? want[k] : null, `${name}: paint texture ${k + 1} of ${layers}`);
+          assert.equal(got[k + 3], on ? want[k + 3] : null, `${name}: mask ${k + 1} of ${layers}`);
+        }
+        assert.deepEqual(rgbAt(surface.texture1!.pixels, texel(0, 5.6)), [250, 0, 0, 255]);
+      }
+      assert.ok(
+        worn.some(([n]) => PRINT_PIECES.includes(n)) && worn.some(([n]) => !PRINT_PIECES.includes(n)),
+      );
+    }
   });
 });

@@ -476,11 +476,9 @@ export class GameView extends GamePanelUI {
     return GameManager.Inst.stageMgr.onSkipBtn();
   }
 
-  /** The print step's paint button: its next layer. */
+  /** The print step's paint button: the stage manager routes it to the step on show. */
   onPaintStepBtn(): void {
-    const step = GameManager.Inst.stageMgr.step("Print") as { nextPrintLayer?: unknown } | null;
-    if (step && typeof step.nextPrintLayer === "function") (step.nextPrintLayer as () => void).call(step);
-    else log.info("GameView: the print step has no layers to go on to");
+    GameManager.Inst.stageMgr.onPaintStepBtn();
   }
 
   private onSkinChange(): void {

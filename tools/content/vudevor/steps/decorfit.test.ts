@@ -27,6 +27,8 @@ import {
   PIECE_MESH_NODE,
   stepCamera,
 } from "../../../../src/games/vudevor/data/names.js";
+import { WORN_PRINT_TILING2 } from "../../../../src/games/vudevor/play/ClothMaterial.js";
+import { PRINT_PIECES } from "../../../../src/games/vudevor/play/ClothPieceCmp.js";
 import { buildModels } from "../index.js";
 import { DRAG_POSE } from "./decorfit.js";
 
@@ -85,6 +87,31 @@ describe("dress-making decor and fit content", () => {
       assert.ok(anim, `${piece.name} has an animator`);
       for (const [clip, seconds] of Object.entries(GIRL_CLIPS))
         assert.equal(anim.getState(clip)?.clip?.duration, seconds, `${piece.name} plays ${clip}`);
+    }
+  });
+
+  test("the printable pieces wear the print's mask on the front of the chest", () => {
+    const groups = find(load(LH.models3), ModelsNodes.roleCloths).children;
+    const t = WORN_PRINT_TILING2;
+    for (const name of PRINT_PIECES) {
+      const piece = groups.flatMap((g) => g.children).find((p) => p.name === name);
+      const mesh = find(piece, PIECE_MESH_NODE).children[0] as SkinnedMesh;
+      const pos = mesh.geometry.getAttribute("position");
+      const uv = mesh.geometry.getAttribute("uv");
+      let inMask = 0;
+      for (let i = 0; i < uv.count; i++) {
+        const mu = uv.getX(i) * t.x + t.z;
+        const mv = uv.getY(i) * t.y + t.w;
+        if (mu < 0 || mu > 1 || mv < 0 || mv > 1) continue;
+        inMask++;
+        // The front is +z (she faces it); the mask's width stays within 45° of it.
+        const angle = Math.abs(Math.atan2(pos.getX(i), pos.getZ(i)));
+        assert.ok(
+          angle < Math.PI / 4,
+          `${name}: a vertex of the mask at ${((angle * 180) / Math.PI).toFixed(0)}°`,
+        );
+      }
+      assert.ok(inMask >= 4, `${name}: ${inMask} vertices under the mask`);
     }
   });
 

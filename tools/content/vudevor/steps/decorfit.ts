@@ -11,6 +11,8 @@ import {
   DecorNodes,
   Models4Nodes,
 } from "../../../../src/games/vudevor/data/names.js";
+import { WORN_PRINT_TILING2 } from "../../../../src/games/vudevor/play/ClothMaterial.js";
+import { PRINT_PIECES } from "../../../../src/games/vudevor/play/ClothPieceCmp.js";
 import { Palette, shade } from "../../kit/palette.js";
 import { type PieceShape, pieceModel } from "../girl.js";
 import { ball, box, cyl, extrude, flat, group, K, type V3 } from "../kit3d.js";
@@ -131,6 +133,12 @@ function shapeOf(kind: Kind): Omit<PieceShape, "colour"> {
   }
 }
 
+/**
+ * The printable pieces' trunks start their texture coordinates so that the middle of
+ * the worn print's mask (its second tiling) lies at the front of her chest.
+ */
+export const PRINT_PHI_START = -2 * Math.PI * ((0.5 - WORN_PRINT_TILING2.z) / WORN_PRINT_TILING2.x);
+
 /** The distinct piece names of the garment table, in the order garments first list them. */
 export function wornPieceNames(): string[] {
   return [...new Set(garments.flatMap((g) => g.prefab))];
@@ -150,7 +158,8 @@ export function wornPieceGroups(): Object3D[] {
       ...mine.map((n) => {
         const kind = PIECE_KINDS[n];
         if (!kind) throw new Error(`worn piece ${n} has no shape`);
-        return pieceModel(n, { colour: KIND_COLOURS[kind], ...shapeOf(kind) });
+        const front = PRINT_PIECES.includes(n) ? { phiStart: PRINT_PHI_START } : {};
+        return pieceModel(n, { colour: KIND_COLOURS[kind], ...shapeOf(kind), ...front });
       }),
     );
   });

@@ -214,7 +214,7 @@ const PRINT_GARMENTS: Readonly<Record<string, P2[]>> = {
 export const PAINT_MODELS: readonly string[] = [...new Set(garments.flatMap((g) => g.paint ?? []))];
 
 const CLOTH_COLOUR = "#f4f1ec";
-const STENCIL_COLOUR = "#3b3f4a";
+const STENCIL_COLOUR = "#cfe0ee";
 
 /** A print model: the node, child 0 the mesh, whose child 0 carries the collider. */
 function printModel(paint: string): Object3D {
