@@ -146,6 +146,14 @@ describe("the seven-day sign-in", () => {
       { signDay: 0, signed: 0 },
       0,
     ],
+    [
+      "a day outside 0–7 claimed today: a fresh record",
+      "2026-03-14T20:00:00",
+      12,
+      "2026-03-14T09:00:00",
+      { signDay: 0, signed: 0 },
+      0,
+    ],
   ] as const;
   for (const [name, now, day, ts, expect, storedDay] of cases)
     test(name, () => {

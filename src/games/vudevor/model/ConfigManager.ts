@@ -155,10 +155,11 @@ export class ConfigManager {
     if (!v || typeof v !== "object" || Array.isArray(v)) return null;
     const r = v as Record<string, unknown>;
     const day = r.signDay;
-    const signDay =
-      typeof day === "number" && Number.isFinite(day) ? Math.min(8, Math.max(0, Math.trunc(day))) : 0;
+    // A day that is not a whole number of 0 to 7 makes the record a fresh one.
+    const dayOk = typeof day === "number" && Number.isInteger(day) && day >= 0 && day <= 7;
+    const signDay = dayOk ? day : 0;
     const showDay = typeof r.showDay === "number" && Number.isInteger(r.showDay) ? r.showDay : 0;
-    const ts = isStamp(r.ts) ? r.ts : 0;
+    const ts = dayOk && isStamp(r.ts) ? r.ts : 0;
     if (signDay !== day || showDay !== r.showDay || ts !== r.ts)
       log.warn(`signDaynfo: unusable fields read as defaults (${JSON.stringify(v)})`);
     return { signDay, showDay, ts };

@@ -355,9 +355,9 @@ export class GameView extends GamePanelUI {
   }
 
   /**
-   * The settle screen once the level is over. While the game has none, the
-   * level counts as won without its gold: the next level is prepared behind
-   * the start screen, so play goes on.
+   * The settle screen once the level is over; it pays and raises the level.
+   * When it cannot open, the level counts as won without its gold: the next
+   * level is prepared behind the start screen, so play goes on.
    */
   private openSettle(): void {
     const closed = once(() => this.onSettleClosed());

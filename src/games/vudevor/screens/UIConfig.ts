@@ -1,11 +1,23 @@
 import { logger, perBundle } from "../../../engine/core/index.js";
 import { Sprite } from "../../../engine/ui/index.js";
 import type { StackScreen, UIEntry, UIRegistry, UIResItem } from "../../../kits/screenstack/index.js";
+import { type AtlasGroup, atlasPath, SCREEN_ATLASES, START_ATLASES } from "../data/names.js";
 
 const log = logger("ui");
 
 /** A scene file of the game's folder, loaded as JSON before its screen is made. */
 const scene = (url: string): UIResItem => ({ url, type: "json" });
+
+/** The atlases loaded with the start (the start screens' and the shared items'). */
+const LOADED_AT_START: readonly AtlasGroup[] = [...START_ATLASES, "item"];
+
+/** A screen's scene file, then the atlases its pictures lie in that the start has not loaded. */
+const sceneWithAtlases = (sceneUrl: string): UIResItem[] => [
+  scene(`${sceneUrl}.json`),
+  ...(SCREEN_ATLASES[sceneUrl] ?? [])
+    .filter((g) => !LOADED_AT_START.includes(g))
+    .map((g): UIResItem => ({ url: atlasPath(g), type: "atlas" })),
+];
 
 /**
  * The class of a screen the game does not have yet: its entry stays in the
@@ -60,15 +72,15 @@ export const UIConfig = {
   GamePanel: entry("GamePanel", 0, [scene("view/GamePanel.json"), scene("view/StartPanel.json")], "GameView"),
   LoadingView: entry("LoadingView", 1, null),
   StartView: entry("StartView", 2, [scene("view/StartPanel.json")]),
-  TrainView: entry("TrainView", 3, [scene("view/TrainView.json")]),
-  ReviewView: entry("ReviewView", 5, [scene("view/ReviewView.json")]),
-  SettleView: entry("SettleView", 6, [scene("view/SettleView.json")]),
+  TrainView: entry("TrainView", 3, sceneWithAtlases("view/TrainView")),
+  ReviewView: entry("ReviewView", 5, sceneWithAtlases("view/ReviewView")),
+  SettleView: entry("SettleView", 6, sceneWithAtlases("view/SettleView")),
   SettingView: entry("SettingView", 7, [scene("view/SettingView.json")]),
   SalonView: entry("SalonView", 7, [scene("view/SalonPanel.json")]),
   SkinView: entry("SkinView", 8, [scene("view/SkinView.json")]),
-  GoldView: entry("GoldView", 9, [scene("view/GoldView.json")]),
-  SignView: entry("SignView", 10, [scene("view/SignView.json")]),
-  SkinLockView: entry("SkinLockView", 15, [scene("view/SkinLockView.json")]),
+  GoldView: entry("GoldView", 9, sceneWithAtlases("view/GoldView")),
+  SignView: entry("SignView", 10, sceneWithAtlases("view/SignView")),
+  SkinLockView: entry("SkinLockView", 15, sceneWithAtlases("view/SkinLockView")),
 } as const;
 
 export type UIName = keyof typeof UIConfig;

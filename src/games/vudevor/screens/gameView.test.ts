@@ -31,7 +31,10 @@ import { BUTTON_GUARD_MS, GameView, IDLE_REMINDER_MS } from "./GameView.js";
 import { linkScreens } from "./index.js";
 import { sceneFiles } from "./layouts/index.js";
 import { linkPlay } from "./links.js";
+import { CLAIM_DELAY_MS, type SettleView } from "./SettleView.js";
+import type { SkinLockView } from "./SkinLockView.js";
 import type { StartView } from "./StartView.js";
+import type { TrainView } from "./TrainView.js";
 import { UIConfig } from "./UIConfig.js";
 
 /** The generated 3D files the start needs (made once): the scene, the model sets, the salon pieces. */
@@ -74,6 +77,7 @@ const startOpen = () => UIManager.Instance.isUIOpen(UIConfig.StartView);
 /** The screens headless with the scene loaded, the play screen built and the start screen over it. */
 async function gameView(opts: Parameters<typeof freshScreens>[0] = {}) {
   const run = await freshScreens(opts);
+  DeviceInfo.isNewPlayer = true;
   serve3d(run.web);
   await Loader.load([LH.scenes, LH.models].map((url) => ({ url, type: THREE_D_TYPE })));
   let ready = 0;
@@ -265,23 +269,42 @@ describe("the in-game screen", () => {
     assert.deepEqual([view.stageLab.text, view.topView.visible], ["第2关", false]);
   });
 
-  test("the level's end with no settle screen: the next level behind the start screen; sign-in at the third game for a new player, then the salon", async () => {
+  test("the level's end: the settle screen pays and raises the level, continue goes by the new-skin dialog to the next level; sign-in at the third game for a new player, then the salon", async () => {
     const { view, gm, sm } = await gameView();
-    DeviceInfo.isNewPlayer = true;
     ConfigManager.Instance.canSignToday = true;
+    ConfigManager.Instance.m_trialCount = 1;
     const signs = mock.method(gm, "showSignView");
     const salons: boolean[] = [];
     linkPlay({ showSalon: (animated) => salons.push(animated) });
+    const ui = UIManager.Instance;
     const seen: [number, number, number][] = [];
     for (let game = 1; game <= 4; game++) {
       await play(view);
+      const gold = UserData.data_st.gold;
+      const steps = 4;
+      sm.mData.stepC = steps;
       sm.onLevelWin();
       advance(1000);
       assert.deepEqual([gm.isOver, view.topView.visible], [true, false]);
       advance(500);
+      await until("the settle screen", () => ui.isUIOpen(UIConfig.SettleView));
+      const settle = ui.getUI(UIConfig.SettleView) as SettleView;
+      const paid = UserData.data_st.gold - gold;
+      assert.ok(
+        steps > 0 && paid >= steps * 30 && paid <= steps * 40,
+        `game ${game}: ${paid} for ${steps} steps`,
+      );
+      assert.equal(UserData.data_st.stage, game + 1);
+      advance(CLAIM_DELAY_MS);
+      click(settle.nextBtn);
+      click(settle.continueBtn);
+      await until("the new-skin dialog", () => ui.isUIOpen(UIConfig.SkinLockView));
+      assert.equal(startOpen(), false, "the caller waits for the dialog");
+      click((ui.getUI(UIConfig.SkinLockView) as SkinLockView).closeBtn);
       await until("the start screen", () => startOpen() && !gm.isOver);
       await until("the next level", () => sm.stage === game + 1);
       advance(10);
+      assert.equal(ui.isUIOpen(UIConfig.SettleView), false);
       seen.push([UserData.data_st.gameCount, signs.mock.callCount(), salons.length]);
     }
     assert.deepEqual(seen, [
@@ -290,13 +313,13 @@ describe("the in-game screen", () => {
       [3, 1, 0],
       [4, 1, 1],
     ]);
-    assert.equal(UserData.data_st.gold, 100, "no gold without the settle screen");
   });
 
-  test("the trial offer with Cut and Print: scissors in 30 of 101 draws; with no trial screen the level starts", async () => {
+  test("the trial offer with Cut and Print: scissors in 30 of 101 draws; the dialog's answer starts the level, with the skin when taken", async () => {
     const { view, gm, sm } = await gameView();
     UserData.data_st.gameCount = 1;
     ConfigManager.Instance.m_trialCount = 0;
+    const ui = UIManager.Instance;
     const kinds = [0, 0];
     for (let draw = 0; draw <= 100; draw++) {
       sm.stepMgr.dataInfo = [{ state: "Color" }, { state: "Cut" }, { state: "Print" }];
@@ -305,7 +328,16 @@ describe("the in-game screen", () => {
       view.onPlayGameEvent();
       mock.restoreAll();
       kinds[gm.mData.tmpTrainType] = (kinds[gm.mData.tmpTrainType] ?? 0) + 1;
-      assert.equal(gm.isPlay, true, `draw ${draw}: the level starts`);
+      await until("the trial dialog", () => ui.isUIOpen(UIConfig.TrainView));
+      assert.equal(gm.isPlay, false, `draw ${draw}: the level waits for the dialog`);
+      const trial = ui.getUI(UIConfig.TrainView) as TrainView;
+      if (draw === 100) trial.useSkinWithIndex(trial.skinId);
+      else trial.useSkinWithIndex(-1);
+      assert.deepEqual(
+        [gm.isPlay, ui.isUIOpen(UIConfig.TrainView), gm.mData.tmpTrainSkin],
+        [true, false, draw === 100 ? trial.skinId : 0],
+        `draw ${draw}`,
+      );
     }
     assert.deepEqual(kinds, [30, 71]);
   });

@@ -4,27 +4,39 @@ import { UIManager } from "../../../kits/screenstack/index.js";
 import { GameManager } from "../GameManager.js";
 import { ViewLinks } from "../model/ViewLinks.js";
 import { GameView } from "./GameView.js";
+import { GoldView } from "./GoldView.js";
 import { LoadingView } from "./LoadingView.js";
 import { LAYOUT_CLASSES, LAYOUT_SCRIPTS, registerLayouts } from "./layouts/index.js";
 import { linkPlay } from "./links.js";
 import { MessageBox } from "./MessageBox.js";
+import { ReviewView } from "./ReviewView.js";
 import { SalonView } from "./SalonView.js";
 import { SettingView } from "./SettingView.js";
+import { SettleView } from "./SettleView.js";
+import { SignView } from "./SignView.js";
+import { SkinLockView } from "./SkinLockView.js";
 import { SkinItem, SkinPage, SkinView } from "./SkinView.js";
 import { StartView } from "./StartView.js";
+import { TrainView } from "./TrainView.js";
 import { isBuilt, openableScreens, provideScreens, UIConfig } from "./UIConfig.js";
 
 const log = logger("ui");
 
 export { GameView } from "./GameView.js";
+export { GoldView } from "./GoldView.js";
 export { LoadingView } from "./LoadingView.js";
 export { linkPlay, type PlayLinks, playLinks } from "./links.js";
 export { MessageBox } from "./MessageBox.js";
+export { ReviewView } from "./ReviewView.js";
 export { SalonView } from "./SalonView.js";
 export { SettingView } from "./SettingView.js";
+export { SettleView } from "./SettleView.js";
+export { SignView } from "./SignView.js";
+export { SkinLockView } from "./SkinLockView.js";
 export { SkinShow3D } from "./SkinShow3D.js";
 export { SkinItem, SkinPage, SkinView } from "./SkinView.js";
 export { StartView } from "./StartView.js";
+export { TrainView } from "./TrainView.js";
 export { UIAdapter } from "./UIAdapter.js";
 export { isBuilt, openableScreens, provideScreens, UIConfig, type UIName } from "./UIConfig.js";
 
@@ -61,6 +73,7 @@ export function linkScreens(): void {
   registerLayouts();
   provideScreens({ LoadingView, StartView, SettingView });
   provideScreens({ SkinView, SalonView });
+  provideScreens({ SettleView, ReviewView, GoldView, TrainView, SkinLockView, SignView });
   ViewLinks.registry = openableScreens();
   ViewLinks.loadingEntry = "LoadingView";
   ViewLinks.openLoading = (params) => void Scene.open(LOADING_SCENE, true, params);

@@ -86,7 +86,7 @@ test("two prompts both lie at 3101 and close on their own", async () => {
   );
 });
 
-test("the registry: ids, classes and scene files; the screens still to come log and open nothing", async () => {
+test("the registry: ids, classes and scene files; an entry outside it logs and opens nothing", async () => {
   const ids = Object.fromEntries(Object.entries(UIConfig).map(([k, e]) => [k, e.id]));
   assert.deepEqual(ids, {
     GamePanel: 0,
@@ -108,18 +108,42 @@ test("the registry: ids, classes and scene files; the screens still to come log 
   );
   assert.equal(UIConfig.LoadingView.res, null);
   for (const [name, entry] of Object.entries(UIConfig))
-    for (const r of entry.res ?? []) assert.equal(r.type, "json", name);
+    for (const [i, r] of (entry.res ?? []).entries())
+      assert.equal(r.type, r.url.endsWith(".atlas") ? "atlas" : "json", `${name} ${i}`);
+  assert.deepEqual(
+    UIConfig.TrainView.res.map((r) => r.url),
+    [
+      "view/TrainView.json",
+      "res/atlas/train.atlas",
+      "res/atlas/skinlock.atlas",
+      "res/atlas/skin.atlas",
+      "res/atlas/settle.atlas",
+    ],
+    "the atlases the start has not loaded",
+  );
   assert.notEqual(UIConfig.SettingView, UIConfig.SalonView, "one id, two entries");
 
   const run = await freshScreens();
-  const lines = captureLog(() => run.ui.openUI(UIConfig.GoldView));
+  const lines = captureLog(() => run.ui.openUI({ ...UIConfig.GoldView, id: 4 }));
   await settle();
-  assert.deepEqual(lines, ["UIManager: screen id 9 is not in the registry"]);
+  assert.deepEqual(lines, ["UIManager: screen id 4 is not in the registry"]);
   assert.equal(run.ui.uiArray.length, 0);
   assert.deepEqual(
     Object.entries(UIConfig)
       .filter(([, e]) => isBuilt(e))
       .map(([k]) => k),
-    ["LoadingView", "StartView", "SettingView", "SalonView", "SkinView"],
+    [
+      "LoadingView",
+      "StartView",
+      "TrainView",
+      "ReviewView",
+      "SettleView",
+      "SettingView",
+      "SalonView",
+      "SkinView",
+      "GoldView",
+      "SignView",
+      "SkinLockView",
+    ],
   );
 });

@@ -80,7 +80,7 @@ test("start waits for the level; the buttons open settings, sign-in and the salo
   await settle();
   assert.deepEqual(
     run.ui.uiArray.map((s) => s.uiname),
-    [UIConfig.StartView, UIConfig.SkinView, UIConfig.SettingView],
+    [UIConfig.StartView, UIConfig.SkinView, UIConfig.SettingView, UIConfig.GoldView],
   );
   run.ui.closeUI(UIConfig.StartView);
   assert.equal(view.destroyed, true);

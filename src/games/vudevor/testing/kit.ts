@@ -9,7 +9,7 @@ import { Stage } from "../../../engine/ui/index.js";
 import { freshGameRun, runFramesUntil } from "../../../testing/GameRun.js";
 import { MemoryFetcher } from "../../../testing/MemoryFetcher.js";
 import type { TestShell } from "../../../testing/TestShell.js";
-import { atlasPath, LH, PACKED, SOUND_WORDS, START_ATLASES } from "../data/names.js";
+import { ATLAS_GROUPS, atlasPath, LH, PACKED, SOUND_WORDS } from "../data/names.js";
 import type { Main } from "../Main.js";
 import { manifest } from "../manifest.js";
 import { SoundRes } from "../model/SoundRes.js";
@@ -33,7 +33,7 @@ export function vudevorWeb(): MemoryFetcher {
   web.set("fileconfig.json", {});
   web.set(LH.scenes, standInPrefab("Game"));
   web.set(LH.models, standInPrefab("Models"));
-  for (const g of [...START_ATLASES, "item" as const]) web.set(atlasPath(g), { pages: [], frames: {} });
+  for (const g of ATLAS_GROUPS) web.set(atlasPath(g), { pages: [], frames: {} });
   for (const key of Object.keys(SOUND_WORDS))
     web.set(SoundRes[key as keyof typeof SOUND_WORDS], new Uint8Array([1]));
   return web;

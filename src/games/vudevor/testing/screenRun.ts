@@ -5,6 +5,7 @@ import { Loader } from "../../../engine/res/loader.js";
 import { loaderResources, Stage, UIConfig as UISettings } from "../../../engine/ui/index.js";
 import { UIManager } from "../../../kits/screenstack/index.js";
 import { TestShell } from "../../../testing/TestShell.js";
+import { ATLAS_GROUPS, atlasPath } from "../data/names.js";
 import { ResConfig } from "../data/ResConfig.js";
 import { GameConfig } from "../GameConfig.js";
 import { manifest } from "../manifest.js";
@@ -34,6 +35,7 @@ export async function freshScreens(
 ): Promise<ScreensRun> {
   const model = freshModel(opts);
   for (const f of sceneFiles()) model.web.set(f.path, f.data);
+  for (const g of ATLAS_GROUPS) model.web.set(atlasPath(g), { pages: [], frames: {} });
   const shell = new TestShell("Android", manifest.variant.folder, true);
   setupCommonModules(manifest.variant, opts.ads ? adSetupHooks : {});
   UISettings.setResources(loaderResources);

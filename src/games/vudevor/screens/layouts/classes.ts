@@ -7,6 +7,7 @@ import type {
   Label,
   List,
   ProgressBar,
+  View,
 } from "../../../../engine/ui/index.js";
 import { SceneLayout } from "./base.js";
 
@@ -102,14 +103,41 @@ export class SettingViewUI extends SceneLayout {
 
 export class SettleViewUI extends SceneLayout {
   static override sceneUrl = "view/SettleView";
+  declare centBox: Box;
+  declare stageBox: Image;
+  declare goldBox: Box;
+  declare infoBox: Box;
+  declare goldLab1: Label;
+  declare settleTuiView: Box;
+  declare backBtn: Image;
+  declare btnBox: Box;
+  declare nextBtn: Box;
+  declare doubleBtn: Image;
+  declare continueBtn: Image;
+  declare continueBtnLab: Label;
+  declare skinBtn: Image;
+  declare signBtn: Image;
+  declare oppoBannerView: View;
 }
 
 export class ReviewViewUI extends SceneLayout {
   static override sceneUrl = "view/ReviewView";
+  declare failTitle: Image;
+  declare infoBox: Box;
+  declare settleTuiView: Box;
+  declare btnBox: Box;
+  declare reviewBtn: Image;
+  declare closeBtn: Image;
+  declare oppoBannerView: View;
 }
 
 export class GoldViewUI extends SceneLayout {
   static override sceneUrl = "view/GoldView";
+  declare titleLab: Label;
+  declare goldImage: Image;
+  declare goldLab: Label;
+  declare doubleBtn: Image;
+  declare closeBtn: Image;
 }
 
 export class SalonPanelUI extends SceneLayout {
@@ -118,10 +146,29 @@ export class SalonPanelUI extends SceneLayout {
 
 export class SignViewUI extends SceneLayout {
   static override sceneUrl = "view/SignView";
+  declare signlist: List;
+  declare day7_item: Box;
+  declare titleLab: Label;
+  declare awardBtn: Image;
+  declare box1: Box;
+  declare box2: Box;
+  declare closeBtn: Image;
+  declare oppoBannerView: View;
 }
 
 export class SkinLockViewUI extends SceneLayout {
   static override sceneUrl = "view/SkinLockView";
+  declare lightImage: Image;
+  declare itemBox: Box;
+  declare goodImage: Image;
+  declare progressBox: Box;
+  declare progressBarBg: Image;
+  declare progressBar: ProgressBar;
+  declare loadingLabel: Label;
+  declare shareBtn: Image;
+  declare closeBtn: Image;
+  declare closeLab: Label;
+  declare oppoBannerView: View;
 }
 
 export class SkinViewUI extends SceneLayout {
@@ -130,4 +177,10 @@ export class SkinViewUI extends SceneLayout {
 
 export class TrainViewUI extends SceneLayout {
   static override sceneUrl = "view/TrainView";
+  declare lightImage: Image;
+  declare itemBox: Box;
+  declare goodImage: Image;
+  declare startBtn: Image;
+  declare closeBtn: Box;
+  declare oppoBannerView: View;
 }

@@ -1,0 +1,63 @@
+import { TIP_VIDEO_NOT_READY } from "../../../common/ui/ScreenVideos.js";
+import { Engine } from "../../../engine/core/index.js";
+import type { Sprite } from "../../../engine/ui/index.js";
+import { UIManager } from "../../../kits/screenstack/index.js";
+import { GameManager } from "../GameManager.js";
+import { AudioManager } from "../model/AudioManager.js";
+import { SoundRes } from "../model/SoundRes.js";
+
+/** The tip of coins paid by a reward screen. */
+export const goldTip = (gold: number): string => `获得${gold}金币`;
+/** The tip of a skin given by a reward screen. */
+export const TIP_NEW_SKIN = "获得新皮肤";
+/** The caption of a reward already taken today. */
+export const CLAIMED_CAPTION = "已领取";
+
+/**
+ * The video button's pulse: up to 1.05 in 300 ms, down to 0.95 in 300 ms,
+ * from 100 ms on, over and over until the owner's timers and the button's
+ * tweens are cleared.
+ */
+export function startPulse(button: Sprite, owner: object): void {
+  const beat = (): void => {
+    if (button.destroyed) return;
+    Engine.tween.to(button, { scaleX: 1.05, scaleY: 1.05 }, 300, null, () => {
+      if (!button.destroyed) Engine.tween.to(button, { scaleX: 0.95, scaleY: 0.95 }, 300);
+    });
+  };
+  Engine.timer.once(100, owner, () => {
+    beat();
+    Engine.timer.loop(600, owner, beat);
+  });
+}
+
+export function stopPulse(button: Sprite): void {
+  Engine.tween.clearAll(button);
+}
+
+/** The light rays behind a gift: one turn in 8000 ms, at an even speed, looping. */
+export function startLightTurn(image: Sprite): void {
+  const turn = (): void => {
+    if (image.destroyed) return;
+    image.rotation = 0;
+    Engine.tween.to(image, { rotation: 360 }, 8000, null, turn);
+  };
+  turn();
+}
+
+export function stopLightTurn(image: Sprite): void {
+  Engine.tween.clearAll(image);
+}
+
+/** Plays the coins sound and, for a positive amount, pays it (saved at once) with its tip. */
+export function payGold(gold: number, tip = true): void {
+  AudioManager.Instance.playSound(SoundRes.Gold);
+  if (!(gold > 0)) return;
+  GameManager.Inst.addGoldAndZuan(gold, 0);
+  if (tip) UIManager.Instance.showTips(goldTip(gold));
+}
+
+/** A video that could not be shown: the "not ready" tip on this game's toasts. */
+export function videoNotReady(): void {
+  UIManager.Instance.showTips(TIP_VIDEO_NOT_READY);
+}

@@ -1,0 +1,450 @@
+import assert from "node:assert/strict";
+import { afterEach, describe, mock, test } from "node:test";
+import { screenPictures } from "../../../../tools/content/vudevor/pictures.js";
+import { ScreenVideos, TIP_VIDEO_NOT_READY, VIDEO_GIVE_UP_MS } from "../../../common/ui/ScreenVideos.js";
+import { Engine } from "../../../engine/core/index.js";
+import { Loader } from "../../../engine/res/loader.js";
+import { type Label, type Sprite, Stage, UIEvent } from "../../../engine/ui/index.js";
+import { DAY_MS, EventCenter, SaveStore, type UIEntry, UIManager } from "../../../kits/screenstack/index.js";
+import { type AtlasGroup, CHECK_OFF, CHECK_ON, SCREEN_ATLASES, START_ATLASES } from "../data/names.js";
+import { GameManager } from "../GameManager.js";
+import { AudioManager } from "../model/AudioManager.js";
+import { ConfigManager } from "../model/ConfigManager.js";
+import { GameEvent } from "../model/GameEvent.js";
+import { SkinManager } from "../model/SkinManager.js";
+import { SoundRes } from "../model/SoundRes.js";
+import { UserData } from "../model/UserData.js";
+import { Utils } from "../model/Utils.js";
+import { freshScreens, settle } from "../testing/screenRun.js";
+import type { GoldView } from "./GoldView.js";
+import type { ReviewView } from "./ReviewView.js";
+import { CLAIMED_CAPTION } from "./rewardKit.js";
+import { CLAIM_DELAY_MS, type SettleView } from "./SettleView.js";
+import { dayPicture, type SignView } from "./SignView.js";
+import { NEW_SKIN_CLOSE_TEXT, PROGRESS_MS, SkinLockView } from "./SkinLockView.js";
+import type { TrainView } from "./TrainView.js";
+import { UIConfig } from "./UIConfig.js";
+
+const click = (target: { event(e: string): unknown }) => target.event(UIEvent.CLICK);
+const advance = (ms: number) => Engine.loop.advance(ms, 50);
+const ui = () => UIManager.Instance;
+const isOpen = (entry: UIEntry) => ui().isUIOpen(entry);
+
+async function open<T>(entry: UIEntry, args?: object): Promise<T> {
+  ui().openUI(entry, args);
+  await settle();
+  const view = ui().getUI(entry);
+  assert.ok(view, `screen ${entry.id} opened`);
+  return view as unknown as T;
+}
+
+/** The ad network's answers to the newest request, by hand. */
+interface VideoAnswers {
+  finished: (watched?: boolean) => void;
+  notFinished: () => void;
+  failed: () => void;
+}
+function fakeVideos(): { asked: VideoAnswers[] } {
+  const asked: VideoAnswers[] = [];
+  ScreenVideos.reset();
+  ScreenVideos.request = (finished, notFinished, failed) => asked.push({ finished, notFinished, failed });
+  return { asked };
+}
+
+/** A won level of `steps` steps on the record. */
+function wonLevel(steps: number): void {
+  GameManager.Inst.mData.finish = true;
+  GameManager.Inst.stageMgr.mData.stepC = steps;
+}
+
+/** The sign-in record as if its last claim were a day earlier. */
+function nextDay(): void {
+  const rec = SaveStore.getJsonValue(SaveStore.signDaynfo) as { ts: number };
+  SaveStore.setJsonValue(SaveStore.signDaynfo, { ...rec, ts: rec.ts - DAY_MS });
+}
+
+afterEach(() => mock.restoreAll());
+
+describe("the win screen", () => {
+  test("gold of a won level: steps × 30…40 at once, ten times more by video; the claim button at 2000 ms", async () => {
+    const cases: [number, number, number, number][] = [
+      // steps, draw, paid at once, video bonus
+      [4, 30, 120, 1200],
+      [4, 40, 160, 1600],
+      [3, 35, 105, 1050],
+      [0, 40, 0, 0],
+    ];
+    for (const [steps, draw, atOnce, bonus] of cases) {
+      await freshScreens();
+      const { asked } = fakeVideos();
+      wonLevel(steps);
+      mock.method(Utils, "nextNumber", () => draw);
+      const view = await open<SettleView>(UIConfig.SettleView);
+      const what = `${steps} steps, draw ${draw}`;
+      assert.deepEqual(
+        [UserData.data_st.gold - 100, view.goldLab1.text, UserData.data_st.stage, view.stageBox.visible],
+        [atOnce, `+${atOnce}`, 2, true],
+        what,
+      );
+      if (steps === 0) {
+        assert.deepEqual(
+          [view.doubleBtn.visible, view.continueBtn.visible, view.goldBox.visible],
+          [false, true, false],
+        );
+        continue;
+      }
+      assert.deepEqual(
+        [view.doubleBtn.visible, view.nextBtn.visible, view.goldBox.visible],
+        [true, false, true],
+        what,
+      );
+      advance(CLAIM_DELAY_MS - 100);
+      assert.equal(view.nextBtn.visible, false, what);
+      advance(150);
+      assert.equal(view.nextBtn.visible, true, what);
+      click(view.doubleBtn);
+      asked[0]?.finished(true);
+      assert.deepEqual(
+        [
+          UserData.data_st.gold - 100,
+          view.doubleBtn.visible,
+          view.continueBtn.visible,
+          view.continueBtnLab.text,
+        ],
+        [atOnce + bonus, false, true, "继续下一关"],
+        what,
+      );
+    }
+  });
+
+  test("continue and back: the new-skin dialog first while a stage skin is ahead, the caller after it; at stage 99999 nothing ahead", async () => {
+    const cases: [string, number, "continueBtn" | "backBtn", number, boolean][] = [
+      // what, stage before, button, result, dialog
+      ["continue at stage 1", 1, "continueBtn", 1, true],
+      ["back at stage 40", 40, "backBtn", 0, true],
+      ["continue at stage 80", 80, "continueBtn", 1, false],
+      ["continue at stage 99999", 99999, "continueBtn", 1, false],
+      ["continue at stage 1, the dialog's files missing", 1, "continueBtn", 1, false],
+    ];
+    for (const [what, stage, button, result, dialog] of cases) {
+      const run = await freshScreens();
+      if (what.includes("missing")) run.web.remove("view/SkinLockView.json");
+      fakeVideos();
+      UserData.data_st.stage = stage;
+      wonLevel(0);
+      const heard: number[] = [];
+      const view = await open<SettleView>(UIConfig.SettleView, { callBack: (r: number) => heard.push(r) });
+      assert.equal(UserData.data_st.stage, Math.min(99999, stage + 1), what);
+      click(view[button]);
+      click(view[button]);
+      await settle();
+      assert.equal(isOpen(UIConfig.SkinLockView), dialog, what);
+      if (dialog) {
+        assert.deepEqual([heard, isOpen(UIConfig.SettleView)], [[], true], `${what}: the caller waits`);
+        click((ui().getUI(UIConfig.SkinLockView) as unknown as SkinLockView).closeBtn);
+      }
+      assert.deepEqual(
+        [heard, isOpen(UIConfig.SettleView), isOpen(UIConfig.SkinLockView)],
+        [[result], false, false],
+        what,
+      );
+    }
+  });
+});
+
+type Answer = (a: VideoAnswers, close: () => void) => void;
+
+/** How a screen's video is asked, and how many of its rewards have been paid. */
+interface VideoScreen {
+  name: string;
+  entry: UIEntry;
+  /** True when a video watched to the end after the screen closed still pays. */
+  keeps: boolean;
+  /** Opens it; returns the video button press and the count of rewards paid. */
+  setUp(): Promise<{ press(): void; paid(): number }>;
+}
+
+const goldPaid = (unit: number) => {
+  const start = UserData.data_st.gold;
+  return () => (UserData.data_st.gold - start) / unit;
+};
+
+const SCREENS: VideoScreen[] = [
+  {
+    name: "win ×10",
+    entry: UIConfig.SettleView,
+    keeps: false,
+    async setUp() {
+      wonLevel(4);
+      mock.method(Utils, "nextNumber", () => 30);
+      const view = await open<SettleView>(UIConfig.SettleView);
+      return { press: () => click(view.doubleBtn), paid: goldPaid(1200) };
+    },
+  },
+  {
+    name: "free gold",
+    entry: UIConfig.GoldView,
+    keeps: true,
+    async setUp() {
+      const view = await open<GoldView>(UIConfig.GoldView);
+      return { press: () => click(view.doubleBtn), paid: goldPaid(500) };
+    },
+  },
+  {
+    name: "sign-in day 2",
+    entry: UIConfig.SignView,
+    keeps: true,
+    async setUp() {
+      UserData.Inst.setSkinState(19, 1);
+      SaveStore.setJsonValue(SaveStore.signDaynfo, {
+        signDay: 1,
+        showDay: 0,
+        ts: Engine.wall.now() - DAY_MS,
+      });
+      const view = await open<SignView>(UIConfig.SignView);
+      return { press: () => click(view.awardBtn), paid: goldPaid(600) };
+    },
+  },
+  {
+    name: "trial",
+    entry: UIConfig.TrainView,
+    keeps: false,
+    async setUp() {
+      const heard: number[] = [];
+      const view = await open<TrainView>(UIConfig.TrainView, {
+        skinId: 5,
+        callBack: (id: number) => heard.push(id),
+      });
+      return { press: () => click(view.startBtn), paid: () => heard.filter((id) => id === 5).length };
+    },
+  },
+  {
+    name: "revive",
+    entry: UIConfig.ReviewView,
+    keeps: false,
+    async setUp() {
+      const heard: boolean[] = [];
+      const view = await open<ReviewView>(UIConfig.ReviewView, { callBack: (r: boolean) => heard.push(r) });
+      return { press: () => click(view.reviewBtn), paid: () => heard.filter(Boolean).length };
+    },
+  },
+];
+
+const ANSWERS: [string, Answer, (keeps: boolean) => number][] = [
+  ["watched", (a) => a.finished(true), () => 1],
+  ["videos off", (a) => a.finished(false), () => 1],
+  [
+    "watched twice",
+    (a) => {
+      a.finished(true);
+      a.finished(true);
+    },
+    () => 1,
+  ],
+  ["closed early", (a) => a.notFinished(), () => 0],
+  ["failed", (a) => a.failed(), () => 0],
+  ["never answered", () => advance(VIDEO_GIVE_UP_MS + 100), () => 0],
+  ["a share of another screen", () => EventCenter.Inst.event(GameEvent.ShowAdCompleted, 3), () => 0],
+  [
+    "watched after the screen closed",
+    (a, close) => {
+      close();
+      a.finished(true);
+    },
+    (keeps) => (keeps ? 1 : 0),
+  ],
+];
+
+describe("videos of the reward screens", () => {
+  test("every answer pays at most once, only to its own request; a closed screen keeps coins only", async () => {
+    for (const screen of SCREENS)
+      for (const [how, answer, expected] of ANSWERS) {
+        await freshScreens();
+        const { asked } = fakeVideos();
+        const { press, paid } = await screen.setUp();
+        press();
+        press();
+        assert.equal(asked.length, 1, `${screen.name}, ${how}: one request while it is pending`);
+        answer(asked[0] as VideoAnswers, () => ui().closeUI(screen.entry));
+        EventCenter.Inst.event(GameEvent.ShowAdCompleted, 0);
+        assert.equal(paid(), expected(screen.keeps), `${screen.name}, ${how}`);
+      }
+  });
+
+  test("a video that is not watched leaves the offer: the button asks again and the next watched one pays", async () => {
+    for (const screen of SCREENS) {
+      await freshScreens();
+      const { asked } = fakeVideos();
+      const { press, paid } = await screen.setUp();
+      press();
+      asked[0]?.failed();
+      assert.ok(ui().tips.includes(TIP_VIDEO_NOT_READY), screen.name);
+      advance(2100);
+      press();
+      asked[1]?.finished(true);
+      assert.deepEqual([asked.length, paid()], [2, 1], screen.name);
+    }
+  });
+});
+
+describe("the skin trial", () => {
+  test("放弃 reports −1 after the close button's 1500 ms; a watched video the skin; the caller hears once, after the close", async () => {
+    await freshScreens();
+    const { asked } = fakeVideos();
+    const heard: [number, boolean][] = [];
+    const report = (id: number) => heard.push([id, isOpen(UIConfig.TrainView)]);
+    let view = await open<TrainView>(UIConfig.TrainView, { skinId: 22, callBack: report });
+    assert.equal(view.goodImage.skin, "role/22.png");
+    assert.equal(view.closeBtn.visible, false);
+    click(view.closeBtn);
+    advance(1500);
+    click(view.closeBtn);
+    click(view.closeBtn);
+    view = await open<TrainView>(UIConfig.TrainView, { skinId: 22, callBack: report });
+    click(view.startBtn);
+    asked[0]?.finished(true);
+    assert.deepEqual(heard, [
+      [-1, false],
+      [22, false],
+    ]);
+  });
+});
+
+describe("the new-skin dialog", () => {
+  test("the bar from the share before this level to the share now in 1500 ms; the skin put on at its stage", async () => {
+    const cases: [number, number, number, number | null][] = [
+      // stage, from %, to %, skin put on
+      [2, 0, 25, null],
+      [5, 75, 100, 11],
+      [6, 0, 14, null],
+      [79, 90, 95, null],
+    ];
+    for (const [stage, from, to, skin] of cases) {
+      await freshScreens();
+      UserData.data_st.stage = stage;
+      const sounds: string[] = [];
+      mock.method(AudioManager.Instance, "playSound", (f: string) => sounds.push(f));
+      let changes = 0;
+      EventCenter.Inst.on(GameEvent.SkinChange, null, () => changes++);
+      const before = UserData.data_st.skinIndex2;
+      const saves = mock.method(UserData, "saveData");
+      assert.ok(await Loader.load(UIConfig.SkinLockView.res));
+      const view = new SkinLockView();
+      Stage.current?.addChild(view);
+      view.init({ callBack: () => {} });
+      assert.equal(view.loadingLabel.text, `${from}%`, `stage ${stage}`);
+      advance(PROGRESS_MS + 100);
+      assert.equal(view.loadingLabel.text, `${to}%`, `stage ${stage}`);
+      assert.deepEqual(
+        [UserData.data_st.skinIndex2, changes, view.closeLab.text, sounds.includes(SoundRes.Success)],
+        skin === null ? [before, 0, "继续", false] : [skin, 1, NEW_SKIN_CLOSE_TEXT, true],
+        `stage ${stage}`,
+      );
+      assert.equal(sounds[0], SoundRes.Progress);
+      assert.equal(
+        saves.mock.calls.some((c) => c.arguments[0] === true),
+        skin !== null,
+        "saved at once",
+      );
+    }
+  });
+});
+
+describe("the seven-day sign-in", () => {
+  test("a run: day 1 free with 300, day 2 skin 19 (600 when owned) by video, day 6 2100, day 7, then a new run", async () => {
+    await freshScreens();
+    const { asked } = fakeVideos();
+    const gold = () => UserData.data_st.gold;
+    const claim = async (video: boolean) => {
+      GameManager.Inst.showSignView();
+      await settle();
+      const view = ui().getUI(UIConfig.SignView) as unknown as SignView;
+      const shown = {
+        title: view.titleLab.text,
+        free: view.box1.visible,
+        today: view.signlist.cells.findIndex((c) => (c.getChildByName("select") as Sprite).visible),
+        claimed: view.signlist.cells.filter((c) => c.gray).length,
+      };
+      const g = gold();
+      click(view.awardBtn);
+      if (video) asked.at(-1)?.finished(true);
+      assert.equal(isOpen(UIConfig.SignView), false, "a claim closes");
+      nextDay();
+      return { ...shown, paid: gold() - g };
+    };
+    const first = await claim(false);
+    assert.deepEqual(first, { title: "", free: true, today: 0, claimed: 0, paid: 300 });
+    const second = await claim(true);
+    assert.deepEqual(second, {
+      title: "你已连续签到1天，请勿中断哦！",
+      free: false,
+      today: 1,
+      claimed: 1,
+      paid: 0,
+    });
+    assert.deepEqual([UserData.Inst.getSkinArr(19), UserData.data_st.skinIndex2], [1, 19]);
+    const paid: number[] = [];
+    for (let day = 3; day <= 7; day++) paid.push((await claim(true)).paid);
+    assert.deepEqual(paid, [900, 1200, 1500, 2100, 0], "day 7 is skin 20 while locked");
+    assert.equal(UserData.Inst.getSkinArr(20), 1);
+    const again = await claim(false);
+    assert.deepEqual([again.free, again.paid, again.title], [true, 300, ""], "a new run");
+    assert.equal(asked.length, 6);
+  });
+
+  test("owned sign-in skins pay their coins; reopening after a claim: the button grey, the claimed caption, the close button at once; day 7 claimed", async () => {
+    await freshScreens();
+    fakeVideos();
+    UserData.Inst.setSkinState(19, 1);
+    SaveStore.setJsonValue(SaveStore.signDaynfo, { signDay: 1, showDay: 0, ts: Engine.wall.now() - DAY_MS });
+    let view = await open<SignView>(UIConfig.SignView);
+    const day2 = view.signlist.cells[1];
+    assert.equal(
+      (day2?.getChildByName("coinBox") as Sprite | null)?.visible,
+      true,
+      "skin 19 owned: its coins",
+    );
+    SaveStore.setJsonValue(SaveStore.signDaynfo, { signDay: 7, showDay: 0, ts: Engine.wall.now() });
+    ui().closeUI(UIConfig.SignView);
+    view = await open<SignView>(UIConfig.SignView);
+    const day7 = view.day7_item;
+    assert.deepEqual(
+      [
+        view.awardBtn.gray,
+        view.closeBtn.visible,
+        view.signlist.cells.filter((c) => c.gray).length,
+        day7.gray,
+      ],
+      [true, true, 0, true],
+    );
+    const caption = view.box2.getChildAt(view.box2.numChildren - 1) as Label;
+    assert.equal(caption.text, CLAIMED_CAPTION);
+    const g = UserData.data_st.gold;
+    click(view.awardBtn);
+    assert.deepEqual([UserData.data_st.gold, ConfigManager.Instance.getSignInfo().signed], [g, 1]);
+  });
+});
+
+test("the pictures these screens set by code lie in the atlases each screen has loaded", () => {
+  const groups = screenPictures();
+  const has = (scene: string, path: string) =>
+    [...START_ATLASES, "item" as AtlasGroup, ...(SCREEN_ATLASES[scene] ?? [])].some((g) =>
+      groups[g].some((p) => p.path === path),
+    );
+  const skins = (from: number, to: number) =>
+    Array.from({ length: to - from + 1 }, (_, i) => SkinManager.Instance.getSkinRes(from + i));
+  const cases: [string, string[]][] = [
+    ["view/TrainView", skins(2, 9).concat(skins(21, 27))],
+    [
+      "view/SkinLockView",
+      [...skins(10, 18), "common/progress2.png", "common/progress2_bg.png", "common/light.png"],
+    ],
+    ["view/SignView", [...skins(19, 20), ...[1, 2, 3, 4, 5, 6].map(dayPicture)]],
+    ["view/SettingView", [CHECK_ON, CHECK_OFF]],
+    ["view/SkinView", [...skins(1, 20), "common/lock.png"]],
+  ];
+  for (const [scene, paths] of cases) {
+    const missing = paths.filter((p) => !has(scene, p));
+    assert.deepEqual(missing, [], scene);
+  }
+});
