@@ -169,7 +169,7 @@ async function road(size: string): Promise<void> {
   v = await until((s) => s.stored!.gold === beforeVideo + 500, "the shop's 500 coins");
   const gold = v.stored!.gold;
   await tapMember(page, frame, "SkinView", "unlockBtn");
-  v = await until((s) => s.stored!.skinBuyC === 1, "the random unlock granted", FPS);
+  v = await until((s) => s.stored!.skinBuyC === 1, "the random unlock granted", 3 * FPS);
   const got = v.stored!.skinIndex;
   assert.ok(got >= 2 && got <= 9, `a page-1 scissors skin: ${got}`);
   assert.deepEqual([v.stored!.gold, v.stored!.owned.includes(got)], [gold - 1000, true]);

@@ -1,5 +1,6 @@
 // The dress-making game's figures. First, in this thread, the start frame with
-// the customer walking in on the manual clock (frame.ts); then, in headless
+// the customer walking in on the manual clock (frame.ts) and the busiest frame,
+// the skin shop with its turning preview over the salon (shop.ts); then, in headless
 // Chromium through the device page, its initial download until the start
 // screen shows, the time from opening it to that screen beyond its loading
 // bar, and the CPU time of the start screen's frames (bench/lib/opening.ts).
@@ -7,6 +8,7 @@
 import { Log } from "../../src/engine/core/index.js";
 import { benchOpening } from "../lib/opening.js";
 import { runStartFrameBench } from "./frame.js";
+import { runShopBench } from "./shop.js";
 
 const RUNS = Math.max(1, Number(process.argv[2]) || 3);
 
@@ -28,7 +30,8 @@ const STATE = `(() => {
 async function main(): Promise<number> {
   Log.level = "error";
   await runStartFrameBench();
-  return benchOpening({
+  const shop = await runShopBench();
+  const opening = await benchOpening({
     folder: "vudevor",
     index: 4,
     screen: "start screen",
@@ -36,6 +39,7 @@ async function main(): Promise<number> {
     runs: RUNS,
     downloadGoal: 1024 * 1024,
   });
+  return shop.p90 < 4 ? opening : 1;
 }
 
 main().then(
