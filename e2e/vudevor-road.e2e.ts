@@ -66,6 +66,11 @@ function winLevel(frame: Frame): Promise<number> {
 
 async function road(size: string): Promise<void> {
   const { page, errors } = await openDevice(browser, `${STEPPED}&screen=${size}`);
+  // WebGL's refusals (a draw reading the texture it draws into, …) come as console warnings.
+  const glFaults: string[] = [];
+  page.on("console", (m) => {
+    if (m.text().includes("GL_INVALID")) glFaults.push(m.text());
+  });
   await waitForBoot(await bundleFrame(page, "Lobby"));
   // Offline, so that no interstitial covers the screens; short videos.
   await page.getByLabel("bIsOnline", { exact: true }).uncheck();
@@ -263,10 +268,8 @@ async function road(size: string): Promise<void> {
   const shows = log.filter((c) => c.startsWith("operateVideoAd") && c.includes('"type":"show"'));
   assert.equal(shows.length, 3, log.join("; "));
   assert.ok(log.includes("hideSplash"), log.join("; "));
-  assert.deepEqual(
-    errors.filter((e) => e.startsWith("pageerror")),
-    [],
-  );
+  assert.deepEqual(errors, []);
+  assert.deepEqual(glFaults, []);
   await page.close();
 }
 
