@@ -2,6 +2,7 @@ import type { BundleHost } from "../../common/host/BundleHost.js";
 import { limitFileTimes } from "../../common/load/LoadGuard.js";
 import type { BundleManifest } from "../../common/manifest.js";
 import { type BundleSteps, startBundle } from "../../common/start.js";
+import { Sound } from "../../engine/res/index.js";
 import { PrefabLoader, TextureStore } from "../../engine/three/index.js";
 import { EventCenter, LocalStore, UIManager } from "../../kits/screenstack/index.js";
 import { PlatformSdk, SdkBase } from "../../kits/services/index.js";
@@ -24,7 +25,7 @@ import { linkPlay } from "./screens/links.js";
 const FABRIC_PATTERNS = new Set(Array.from({ length: FABRIC_COUNT }, (_, i) => fabricPattern(i + 1)));
 
 /** The classes the host's inspection facet shows under "vudevor" (read-only, by name). */
-export const INSPECTED = { GameManager, UserData, UIManager, ConfigManager } as const;
+export const INSPECTED = { GameManager, UserData, UIManager, ConfigManager, Sound } as const;
 
 /** The native SDK's local login: logged in, the record read, the result announced. */
 function localLogin(): void {

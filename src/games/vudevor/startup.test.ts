@@ -1,5 +1,6 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
+import { type Mesh, type MeshPhongMaterial, RepeatWrapping } from "three";
 import { MiJSHelp } from "../../common/bridge/index.js";
 import { Engine } from "../../engine/core/index.js";
 import { Loader, Sound } from "../../engine/res/index.js";
@@ -7,7 +8,7 @@ import { MemoryStore } from "../../engine/res/storage.js";
 import { PrefabLoader } from "../../engine/three/index.js";
 import { type Sprite, Stage, UIEvent } from "../../engine/ui/index.js";
 import { EventCenter } from "../../kits/screenstack/index.js";
-import { DataTables, LH, PACKED } from "./data/names.js";
+import { DataTables, fabricPattern, LH, ModelsNodes, PACKED, RES_TEX3D } from "./data/names.js";
 import { BRUSHES, ResConfig } from "./data/ResConfig.js";
 import { GameManager } from "./GameManager.js";
 import { Main } from "./Main.js";
@@ -129,6 +130,30 @@ describe("start-up", () => {
     const bytes = await Loader.loadOne("res3d/pack/plain.bin", ZIP_LOADER_TYPE);
     assert.ok(bytes instanceof Uint8Array);
     assert.deepEqual(JSON.parse(new TextDecoder().decode(bytes)), { a: 1 });
+  });
+
+  test("the main model set's materials get their pictures: a fabric pattern repeats, another picture is clamped", async () => {
+    const pattern = fabricPattern(1);
+    const other = `${RES_TEX3D}other.png`;
+    const models = {
+      version: 1,
+      materials: { fab: { texture: pattern }, plain: { texture: other } },
+      root: {
+        name: "Models",
+        children: [{ name: ModelsNodes.fabricMats, mesh: { generator: "box" }, materials: ["fab", "plain"] }],
+      },
+    };
+    await started({ web: (w) => w.set(LH.models, models) });
+    await runUntil(inStart);
+    const holder = PrefabLoader.get(LH.models)?.getObjectByName(ModelsNodes.fabricMats) as Mesh | undefined;
+    const mats = (holder?.material ?? []) as MeshPhongMaterial[];
+    assert.deepEqual(
+      mats.map((m) => [m.map?.userData.path, m.map?.wrapS === RepeatWrapping]),
+      [
+        [pattern, true],
+        [other, false],
+      ],
+    );
   });
 
   for (const [what, file] of [

@@ -541,4 +541,24 @@ describe("the colour step's parts in the game scene", () => {
       assert.equal(b.position.x, 0, "a button stands flat until raised");
     }
   });
+
+  test("the step camera sees the whole button row on a 16 : 9 and a 19.5 : 9 phone", () => {
+    const root = load(LH.scenes);
+    const cam = Node3D.find(root, stepCamera("Color"), "dfs") as Camera3D;
+    const panel = Node3D.find(root.children.find((c) => c.name === "Color")!, ColorNodes.panel)!;
+    root.updateWorldMatrix(true, true);
+    for (const [w, h] of [
+      [750, 1334],
+      [750, 1624],
+    ] as const) {
+      cam.stageRect = { x: 0, y: 0, width: w, height: h };
+      cam.updateProjection();
+      const xs = panel.children.flatMap((b) =>
+        [-0.09, 0.09].map(
+          (dx) => cam.worldToStage(b.getWorldPosition(new Vector3()).add(new Vector3(dx, 0, 0))).x,
+        ),
+      );
+      assert.ok(Math.min(...xs) > 0 && Math.max(...xs) < w, `${w} × ${h}: ${xs.map((x) => x.toFixed(0))}`);
+    }
+  });
 });

@@ -36,6 +36,9 @@ export const SALON_POSE: Pose = { p: [0, 1.9, 5.2], r: [-12, 0, 0], fov: 55 };
 /** The girl's two places. */
 export const RECEPTION_PLACE: V3 = [-0.55, 0, 0.35];
 export const FIT_PLACE: V3 = [2.2, 0, 2.1];
+/** The fitting's confetti bursts from this high, this far in front of the girl. */
+const CONFETTI_HEIGHT = 1;
+const CONFETTI_AHEAD = 0.5;
 /** Where the three pieces' holders stand (the dressing room turned to face the middle). */
 export const HOLDERS = {
   hall: { p: [0.35, 0, -1.4] as V3, r: [0, 0, 0] as V3 },
@@ -148,8 +151,14 @@ function stepNode(step: StepName): Object3D {
   if (step === "Decor") children.push(decorPanel(FIT_PLACE));
   if (step === "Print") children.push(...printStepParts());
   if (step === "Fit") {
+    // The step node stands at the origin: its confetti and photo camera are placed at the fitting place,
+    // where the girl stands (the confetti bursts up in front of her, the camera looks at her).
+    const [fx, fy, fz] = FIT_PLACE;
     const photo = camera("PhotoCamera", { p: [0, 1.3, 2.2], r: [-5, 0, 0], fov: 40 }, false);
-    children.push(K.node(FitNodes.sahua), K.node(FitNodes.photo, photo));
+    children.push(
+      K.place(K.node(FitNodes.sahua), [fx, fy + CONFETTI_HEIGHT, fz + CONFETTI_AHEAD]),
+      K.place(K.node(FitNodes.photo, photo), FIT_PLACE),
+    );
   }
   return K.place(K.node(step, ...children), making ? at : [0, 0, 0]);
 }

@@ -84,3 +84,22 @@ test("a data texture takes sub-rectangle updates and schedules only those spans"
     { start: (3 * 4 + 1) * 4, count: 8 },
   ]);
 });
+
+test("a world-space system emits where its node stands now, though no draw has updated its world matrix", () => {
+  const { root, ps } = emitter({
+    bursts: [{ time: 0, count: 8 }],
+    space: "world",
+    speed: [0, 0],
+    shape: { type: "sphere", radius: 0, angle: 0 },
+  });
+  // Placed (as an effect copy is) just before the frame that bursts it.
+  root.position.set(5, 2, -3);
+  ParticleSystem3D.restartTree(root);
+  Engine.loop.advanceFrames(1);
+  assert.equal(ps.particleCount, 8);
+  const pts = (
+    ps as unknown as { points: { geometry: { getAttribute(n: string): { array: Float32Array } } } }
+  ).points;
+  const p = pts.geometry.getAttribute("position").array;
+  assert.deepEqual([p[0], p[1], p[2]], [5, 2, -3]);
+});

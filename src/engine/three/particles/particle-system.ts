@@ -256,6 +256,8 @@ export class ParticleSystem3D extends Component3D {
     const s = this.settings;
     const rnd = Engine.random;
     const world = s.space === "world";
+    // The node may have been placed since the last draw (an effect copy put in its holder this frame).
+    if (world) this.owner.updateWorldMatrix(true, false);
     const m = this.owner.matrixWorld;
     for (let k = 0; k < n && this.count < s.maxParticles; k++) {
       const i = this.count++;

@@ -24,12 +24,18 @@ const ROLL_RADIUS = 0.045;
 export const ROLL_FROM = 0.03;
 export const ROLL_TO = 0.33;
 export const ROLL_SECONDS = 0.8;
-/** The buttons' spacing along the front edge. */
-const BUTTON_GAP = 0.21;
+/**
+ * The buttons' spacing along the front edge: the row (0.7 across) stays in the step camera's
+ * view on a 19.5 : 9 phone too, whose view is the narrowest.
+ */
+const BUTTON_GAP = 0.175;
 
-/** The children the step node's "Stage" gets: the cut model's holder, the garment laid flat. */
+/**
+ * The children the step node's "Stage" gets: the cut model's holder on the table top, level,
+ * since the garment models are made lying flat (as the Cut step shows them).
+ */
 export function colorStageParts(): Object3D[] {
-  return [K.place(K.node(ColorNodes.multiClothing), [0, TOP + 0.006, 0], [-90, 0, 0], 0.8)];
+  return [K.place(K.node(ColorNodes.multiClothing), [0, TOP + 0.006, 0], [0, 0, 0], 0.8)];
 }
 
 function roll(): Object3D {
@@ -99,7 +105,11 @@ function button(i: number, y: number): Object3D {
     24,
   );
   const b = K.place(K.node(colorButtonName(i), swatch, base), [0, y, 0]);
-  return collide(b, Collider3D.box(new Vector3(0.06, 0.19, 0.19), new Vector3(0.02, 0, 0)), "pick");
+  return collide(
+    b,
+    Collider3D.box(new Vector3(0.06, BUTTON_GAP - 0.005, 0.19), new Vector3(0.02, 0, 0)),
+    "pick",
+  );
 }
 
 /** The children of the step node itself: the roll and the panel. */

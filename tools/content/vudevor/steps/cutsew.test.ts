@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import { before, describe, test } from "node:test";
-import { type Mesh, type Object3D, Quaternion, Texture, Vector3 } from "three";
+import { Box3, type Mesh, type Object3D, Quaternion, Texture, Vector3 } from "three";
 import { resetEngine } from "../../../../src/engine/core/index.js";
 import { Log } from "../../../../src/engine/core/log.js";
 import { Animator3D, Node3D, ParticleSystem3D, PrefabLoader } from "../../../../src/engine/three/index.js";
@@ -125,5 +125,21 @@ describe("dress-making cut and sew content", () => {
     const stitchY = world(at(sew, 0, 1, 0, 0)).y;
     assert.ok(Math.abs(world(at(machine, 1)).y - stitchY) < 1e-6);
     assert.ok(Node3D.find(root, GameNodes.girl), "the rest of the scene stands");
+  });
+
+  test("a cut model lies flat on the table in the Colour step's holder as in the Cut step's", () => {
+    const root = load(LH.scenes);
+    const model = load(scenePrefab(`${garments[0]!.name}${CUT_SUFFIX}`));
+    for (const step of ["Color", "Cut"]) {
+      const holder = Node3D.find(Node3D.find(root, step), CutSewNodes.multiClothing, "dfs");
+      assert.ok(holder, `${step} has its holder`);
+      const copy = Node3D.add(holder, Node3D.clone(model));
+      root.updateWorldMatrix(true, true);
+      const box = new Box3().setFromObject(copy);
+      const size = box.getSize(new Vector3());
+      assert.ok(size.y < 0.03, `${step}: the garment lies flat (${size.y.toFixed(3)} high)`);
+      assert.ok(size.x > 0.1 && size.z > 0.1, `${step}: it spreads over the table (${size.x}, ${size.z})`);
+      Node3D.remove(copy);
+    }
   });
 });

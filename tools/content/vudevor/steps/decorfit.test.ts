@@ -16,6 +16,7 @@ import {
   DECOR_NAMES,
   DECOR_SLOTS,
   DecorNodes,
+  FitNodes,
   GameNodes,
   GIRL_BONES,
   GIRL_CLIPS,
@@ -133,5 +134,23 @@ describe("dress-making decor and fit content", () => {
     const axis = (v: Vector3) => v.transformDirection(d.matrixWorld);
     assert.ok(axis(new Vector3(0, 0, 1)).distanceTo(new Vector3(0, 0, 1)) < 1e-4, "front to the camera");
     assert.ok(axis(new Vector3(0, 1, 0)).distanceTo(new Vector3(0, 1, 0)) < 1e-4, "top up");
+  });
+
+  test("the fitting's confetti holder is in the Fit camera's view, in front of the girl, and the photo camera looks at her", () => {
+    const root = load(LH.scenes);
+    root.updateWorldMatrix(true, true);
+    const fit = find(root, "Fit");
+    const cam = find(root, stepCamera("Fit")) as Camera3D;
+    cam.stageRect = { x: 0, y: 0, width: 750, height: 1334 };
+    cam.updateProjection();
+    const place = find(root, GameNodes.fitPosition).getWorldPosition(new Vector3());
+    const sahua = find(fit, FitNodes.sahua).getWorldPosition(new Vector3());
+    const at = cam.worldToStage(sahua);
+    assert.ok(at.x > 0 && at.x < 750 && at.y > 0 && at.y < 1334 && at.z < 1, `confetti at ${at.toArray()}`);
+    assert.ok(sahua.z > place.z && Math.hypot(sahua.x - place.x, sahua.z - place.z) < 1, "in front of her");
+    const photo = find(fit, FitNodes.photo).children[0]!;
+    const ahead = new Vector3(0, 0, -1).transformDirection(photo.matrixWorld);
+    const toGirl = place.clone().setY(1.2).sub(photo.getWorldPosition(new Vector3())).normalize();
+    assert.ok(ahead.dot(toGirl) > 0.95, `the photo camera looks at her (${ahead.dot(toGirl).toFixed(3)})`);
   });
 });

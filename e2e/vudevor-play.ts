@@ -1,0 +1,295 @@
+// The dress-making game's levels as its play checks drive them: the device page
+// opened at a saved level, what the check reads of the running level (the step on
+// show, its controls and 3D targets on the screen, the customer, the sounds, the
+// stored record), the mouse or a finger on the page, and the stage's points
+// turned into page points.
+import type { Browser, CDPSession, Frame, Page } from "playwright-core";
+import {
+  bundleFrame,
+  type DeviceShellView,
+  openDevice,
+  STEPPED,
+  sleep,
+  step,
+  TAP_PACE_MS,
+  waitForBoot,
+} from "./lib.js";
+
+export const INDEX = 4;
+export const FOLDER = "vudevor";
+/** The save record's key on the device: "data_st" and the package name. */
+export const RECORD_KEY = "data_st_com.casual.collection";
+
+/** A point in the game frame's CSS pixels. */
+export interface At {
+  x: number;
+  y: number;
+}
+
+/** What the checks read of the running game. */
+export interface LevelView {
+  /** The open screens of the screen stack, oldest first. */
+  screens: string[];
+  /** The start screen's start button, while it shows. */
+  start: At | null;
+  resReady: boolean;
+  isPlay: boolean;
+  isOver: boolean;
+  /** The step on show ("Recept" before the first). */
+  state: string;
+  /** The level's step list and the current one. */
+  steps: string[];
+  curStep: number;
+  /** The progress box's label while it shows. */
+  progress: string | null;
+  next: At | null;
+  del: At | null;
+  /** The colour step's four buttons on the screen, and its choice in force. */
+  colorButtons: At[];
+  fabIndex: number;
+  /** Markers done and markers in all of the cut or the sew. */
+  line: { done: number; of: number } | null;
+  /** The decor step: its slots' decorations and the girl's target on the screen, the decorations on her. */
+  slots: At[];
+  tag: At | null;
+  decors: number;
+  dragging: boolean;
+  /** The customer: her clip, the worn pieces, the holder of what she wears shown. */
+  clip: string | null;
+  pieces: string[];
+  mirrorOn: boolean;
+  confetti: number;
+  /** The confetti's first particle on the screen, while there is one. */
+  confettiAt: At | null;
+  /** The files asked to play, newest last. */
+  sounds: string[];
+  stage: number;
+  /** `stage` of the stored record. */
+  storedStage: number | null;
+  /** The frame's size in CSS pixels. */
+  width: number;
+  height: number;
+}
+
+/** Reads the running game; null before its screen and stage manager are up. */
+export function levelView(frame: Frame): Promise<LevelView | null> {
+  return frame.evaluate((key) => {
+    // biome-ignore lint/suspicious/noExplicitAny: the page's own objects, read loosely
+    const g = globalThis as any;
+    // Helpers named in here get the test compiler's name-keeping wrapper, which the page lacks.
+    g.__name ??= (f: unknown) => f;
+    const d = g.parent.deviceShell?.inspected("vudevor");
+    const stage = g.parent.deviceShell?.inspected("main")?.stage;
+    if (!d || !stage) return null;
+    const gm = d.GameManager.Inst;
+    const gv = d.GameManager.gameView;
+    const sm = gm.stageMgr;
+    if (!gv || !sm) return null;
+    const toFrame = (x: number, y: number) => ({
+      x: stage.offsetX + x * stage.clientScaleX,
+      y: stage.offsetY + y * stage.clientScaleY,
+    });
+    // biome-ignore lint/suspicious/noExplicitAny: the page's own nodes
+    const shown = (n: any) => {
+      if (!n || n.destroyed) return false;
+      for (let p = n; p; p = p.parent) if (p.visible === false || p.alpha === 0) return false;
+      return true;
+    };
+    // biome-ignore lint/suspicious/noExplicitAny: the page's own nodes
+    const middle = (n: any) => {
+      if (!shown(n)) return null;
+      const q = n.localToGlobal({ x: n.width / 2, y: n.height / 2 }, true);
+      return toFrame(q.x, q.y);
+    };
+    const cam = sm.mCamera;
+    // biome-ignore lint/suspicious/noExplicitAny: three nodes of the page
+    const onScreen = (node: any) => {
+      if (!cam || !node) return null;
+      node.updateWorldMatrix(true, false);
+      const e = node.matrixWorld.elements;
+      const w = { x: e[12], y: e[13], z: e[14] };
+      const p = cam.worldToStage(new node.position.constructor(w.x, w.y, w.z));
+      return toFrame(p.x, p.y);
+    };
+    // The confetti's first particle (the particles are drawn from the scene's own list, in world space).
+    const confettiOnScreen = () => {
+      let root = sm.mScene;
+      while (root?.parent) root = root.parent;
+      // biome-ignore lint/suspicious/noExplicitAny: three nodes of the page
+      const pts = (root?.internals ?? []).find((o: any) => String(o.name).startsWith("Confetti"));
+      if (!cam || !pts || pts.geometry.drawRange.count === 0) return null;
+      const a = pts.geometry.getAttribute("position").array;
+      const p = cam.worldToStage(new pts.position.constructor(a[0], a[1], a[2]));
+      return toFrame(p.x, p.y);
+    };
+    const state = String(sm.curStepState);
+    const step = sm.steps.get(state);
+    const color = sm.steps.get("Color");
+    const colorButtons =
+      state === "Color" && color?.colorCmp
+        ? // biome-ignore lint/suspicious/noExplicitAny: three nodes of the page
+          color.colorCmp.buttonSps.map((b: any) => onScreen(b))
+        : [];
+    let line: LevelView["line"] = null;
+    if (state === "Cut") line = { done: step.cutIndex, of: step.lines.length };
+    if (state === "Sew") line = { done: step.sewIndex, of: step.lines.length };
+    const decor = sm.steps.get("Decor");
+    const panel = decor?.decorPanelCmp;
+    const slots =
+      state === "Decor" && panel
+        ? // biome-ignore lint/suspicious/noExplicitAny: three nodes of the page
+          panel.buttonSps.map((s: any) => onScreen(s.children[0] ?? s))
+        : [];
+    const role = sm.roleCmp;
+    const girl = role?.girlCmp;
+    const fit = sm.steps.get("Fit");
+    const stored = localStorage.getItem(key);
+    let storedStage: number | null = null;
+    try {
+      storedStage = stored === null ? null : Number(JSON.parse(stored).stage);
+    } catch {
+      storedStage = null;
+    }
+    const ui = d.UIManager.Instance;
+    return {
+      screens: ui.screens.stack.map((o: { name: string }) => o.name),
+      start: middle(ui.screens.get("StartView")?.startBox),
+      resReady: sm.isResReady() === true,
+      isPlay: gm.isPlay === true,
+      isOver: gm.isOver === true,
+      state,
+      steps: sm.stepMgr.dataInfo.map((s: { state: string }) => s.state),
+      curStep: sm.stepMgr.curStep,
+      progress: shown(gv.progressBox) ? String(gv.lab.text) : null,
+      next: middle(gv.nextStepBtn),
+      del: middle(gv.delStepBtn),
+      colorButtons,
+      fabIndex: color?.fabIndex ?? -1,
+      line,
+      slots,
+      tag: state === "Decor" && girl?.decorTag ? onScreen(girl.decorTag) : null,
+      decors: decor?.decorAddeds?.length ?? 0,
+      dragging: decor?.actionState === 1,
+      clip: girl?.pAni?.getCurrentState()?.name ?? null,
+      // biome-ignore lint/suspicious/noExplicitAny: the worn pieces
+      pieces: (role?.cloths ?? []).map((c: any) => String(c.owner.name)),
+      mirrorOn: sm.mirrorCmp?.isOn === true,
+      confetti: fit?.sahuaSp?.children.length ?? 0,
+      confettiAt: state === "Fit" ? confettiOnScreen() : null,
+      // biome-ignore lint/suspicious/noExplicitAny: the sound's play records
+      sounds: d.Sound.log.map((r: any) => String(r.url).slice(String(r.url).lastIndexOf("/") + 1)),
+      stage: d.UserData.data_st.stage,
+      storedStage,
+      width: window.innerWidth,
+      height: window.innerHeight,
+    };
+  }, RECORD_KEY);
+}
+
+/** A finger or the mouse on the page, at page CSS pixels. */
+export interface Pointer {
+  readonly kind: "mouse" | "touch";
+  down(at: At): Promise<void>;
+  move(at: At): Promise<void>;
+  up(): Promise<void>;
+}
+
+/**
+ * The stage groups taps by their real time stamps and drops a tap that comes
+ * within its burst of the last lift: a pointer goes down no sooner than a
+ * person's pause after its last lift.
+ */
+const PACE_MS = TAP_PACE_MS;
+
+function paced(): { wait(): Promise<void>; lifted(): void } {
+  let lift = Number.NEGATIVE_INFINITY;
+  return {
+    wait: async () => {
+      const since = Date.now() - lift;
+      if (since < PACE_MS) await sleep(PACE_MS - since);
+    },
+    lifted: () => {
+      lift = Date.now();
+    },
+  };
+}
+
+export function mouse(page: Page): Pointer {
+  const pace = paced();
+  return {
+    kind: "mouse",
+    down: async (at) => {
+      await pace.wait();
+      await page.mouse.move(at.x, at.y);
+      await page.mouse.down();
+    },
+    move: (at) => page.mouse.move(at.x, at.y),
+    up: async () => {
+      await page.mouse.up();
+      pace.lifted();
+    },
+  };
+}
+
+export async function finger(page: Page): Promise<Pointer> {
+  const cdp: CDPSession = await page.context().newCDPSession(page);
+  const pace = paced();
+  const touch = (type: "touchStart" | "touchMove" | "touchEnd", at?: At) =>
+    cdp.send("Input.dispatchTouchEvent", {
+      type,
+      touchPoints: at ? [{ x: Math.round(at.x), y: Math.round(at.y) }] : [],
+    });
+  return {
+    kind: "touch",
+    down: async (at) => {
+      await pace.wait();
+      await touch("touchStart", at);
+    },
+    move: async (at) => void (await touch("touchMove", at)),
+    up: async () => {
+      await touch("touchEnd");
+      pace.lifted();
+    },
+  };
+}
+
+/** The page point of a point of the game frame. */
+export async function toPage(frame: Frame, at: At): Promise<At> {
+  const rect = await (await frame.frameElement()).boundingBox();
+  if (!rect) throw new Error("the game frame is not on screen");
+  const k = rect.width / (await frame.evaluate(() => window.innerWidth));
+  return { x: rect.x + at.x * k, y: rect.y + at.y * k };
+}
+
+/** A tap of the pointer at a point of the game frame, a frame down and a frame up. */
+export async function tap(page: Page, frame: Frame, pointer: Pointer, at: At): Promise<void> {
+  await pointer.down(await toPage(frame, at));
+  await step(page, 1);
+  await pointer.up();
+  await step(page, 1);
+}
+
+/**
+ * The device page at `screen` on the stepped clock, offline (no interstitial
+ * over the screens), the save record holding `stage` with no game played (so no
+ * trial is offered), then the game opened from the lobby; resolves with its frame.
+ */
+export async function openAtStage(browser: Browser, screen: string, stage: number) {
+  const device = await openDevice(browser, `${STEPPED}&screen=${screen}`);
+  const { page } = device;
+  await waitForBoot(await bundleFrame(page, "Lobby"));
+  await page.getByLabel("bIsOnline", { exact: true }).uncheck();
+  await page.getByRole("button", { name: "⟳ Restart bundle" }).click();
+  await waitForBoot(await bundleFrame(page, "Lobby"));
+  await page.evaluate(
+    ([key, s]) => localStorage.setItem(key as string, JSON.stringify({ stage: s, gameCount: 0 })),
+    [RECORD_KEY, stage] as const,
+  );
+  await page.evaluate(
+    (i) => (window as unknown as { deviceShell: DeviceShellView }).deviceShell.openGameIndex(i),
+    INDEX,
+  );
+  const frame = await bundleFrame(page, FOLDER);
+  await waitForBoot(frame);
+  return { ...device, frame };
+}
