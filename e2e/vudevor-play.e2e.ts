@@ -1,18 +1,18 @@
 import assert from "node:assert/strict";
 import { after, before, describe, test } from "node:test";
-import type { Browser, Frame, Page } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import { LOOK_FIRST, LOOK_SECOND, LOOK_THIRD } from "../src/games/vudevor/data/names.js";
-import { type DeviceShellView, FPS, launch, pollPage, save, step, stepUntil } from "./lib.js";
+import { type DeviceShellView, launch, pollPage, save, step, stepUntil } from "./lib.js";
 import {
-  type At,
   finger,
-  type LevelView,
   levelView,
   mouse,
+  next,
+  onScreen,
   openAtStage,
-  type Pointer,
+  playStep,
   tap,
-  toPage,
+  until,
 } from "./vudevor-play.js";
 
 // The dress-making levels played end to end on the stepped clock, each from a
@@ -49,107 +49,9 @@ after(async () => {
   await browser?.close();
 });
 
-/**
- * Steps until `ok` holds of the game, within `seconds` of game time (the bound that fails the same
- * on any machine; the wall-clock net is wide, for a page that hangs).
- */
-const until = (page: Page, frame: Frame, ok: (v: LevelView) => boolean, what: string, seconds: number) =>
-  stepUntil(page, frame, levelView, ok, what, { maxFrames: seconds * FPS, timeout: 240_000 });
-
-const onScreen = (v: LevelView, at: At | null): at is At =>
-  !!at && at.x > 0 && at.y > 0 && at.x < v.width && at.y < v.height;
-
 async function shot(page: Page, name: string): Promise<void> {
   await step(page, 1);
   save(await page.locator(".phone-screen").screenshot(), name);
-}
-
-/** Taps the next-step button once it shows; resolves when the step after `state` is on show. */
-async function next(page: Page, frame: Frame, pointer: Pointer, state: string): Promise<void> {
-  const v = await until(page, frame, (x) => x.next !== null, `${state}: the next-step button`, 5);
-  await tap(page, frame, pointer, v.next!);
-  await until(page, frame, (x) => x.state !== state, `${state}: the next step`, 2);
-}
-
-/** A point of the touch panel clear of the buttons: the screen's middle, a little above. */
-const middle = (v: LevelView): At => ({ x: v.width / 2, y: v.height * 0.42 });
-
-async function playColor(page: Page, frame: Frame, pointer: Pointer): Promise<void> {
-  let v = await until(
-    page,
-    frame,
-    (x) => x.colorButtons.length === 4 && x.colorButtons.every((b) => onScreen(x, b)),
-    "the four swatches on the screen",
-    3,
-  );
-  // The preview is choice 1; the third button picks choice 2.
-  assert.equal(v.fabIndex, 1);
-  await tap(page, frame, pointer, v.colorButtons[2]!);
-  v = await until(page, frame, (x) => x.fabIndex === 2 && x.next !== null, "the swatch picked", 2);
-}
-
-async function playCut(page: Page, frame: Frame, pointer: Pointer): Promise<LevelView> {
-  let v = await until(page, frame, (x) => (x.line?.of ?? 0) >= 2, "the cut line's markers", 2);
-  assert.equal(v.progress, "0%");
-  await pointer.down(await toPage(frame, middle(v)));
-  // Held: the scissors go from marker to marker, then the cut-away part flies off.
-  v = await until(page, frame, (x) => x.line!.done === x.line!.of - 1, "the cut to the last marker", 120);
-  assert.equal(v.progress, "100%");
-  v = await until(page, frame, (x) => x.next !== null, "the fly-off, then the next-step button", 3);
-  await pointer.up();
-  await step(page, 1);
-  return v;
-}
-
-async function playSew(page: Page, frame: Frame, pointer: Pointer): Promise<LevelView> {
-  let v = await until(page, frame, (x) => (x.line?.of ?? 0) >= 2, "the seam's markers", 2);
-  assert.equal(v.progress, "0%");
-  const at = await toPage(frame, middle(v));
-  await pointer.down(at);
-  await step(page, 2);
-  // Vertical strokes of 12 px, each left 8 frames (a segment runs 100 ms), until the step is done.
-  for (let i = 0; ; i++) {
-    assert.ok(i < 6 * v.line!.of + 12, `the seam is not sewn: ${JSON.stringify(v.line)}`);
-    await pointer.move({ x: at.x, y: at.y + (i % 2 === 0 ? 12 : 0) });
-    await step(page, 8);
-    v = (await levelView(frame))!;
-    if (v.next !== null) break;
-  }
-  assert.equal(v.line!.done, v.line!.of - 1);
-  assert.equal(v.progress, "100%");
-  await pointer.up();
-  await step(page, 1);
-  return v;
-}
-
-async function playDecor(page: Page, frame: Frame, pointer: Pointer): Promise<LevelView> {
-  let v = await until(
-    page,
-    frame,
-    (x) => x.slots.length === 4 && x.slots.every((s) => onScreen(x, s)) && onScreen(x, x.tag),
-    "the decorations' slots and the dress on the screen",
-    3,
-  );
-  assert.ok(v.mirrorOn, "the mirror is on in the Decor step");
-  assert.ok(v.pieces.length > 0, "she wears the garment");
-  const from = v.slots[0]!;
-  const to = v.tag!;
-  await pointer.down(await toPage(frame, from));
-  await step(page, 2);
-  v = await until(page, frame, (x) => x.dragging, "a decoration lifted from its slot", 1);
-  for (let k = 1; k <= 8; k++) {
-    const t = k / 8;
-    await pointer.move(
-      await toPage(frame, { x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t }),
-    );
-    await step(page, 2);
-  }
-  // The dress test 50 ms after the last move.
-  await step(page, 6);
-  await pointer.up();
-  await step(page, 1);
-  v = await until(page, frame, (x) => x.decors === 1 && x.next !== null && x.del !== null, "on the dress", 2);
-  return v;
 }
 
 describe("dress-making levels", { concurrency: 3 }, () => {
@@ -183,10 +85,7 @@ describe("dress-making levels", { concurrency: 3 }, () => {
       for (const [i, state] of run.steps.entries()) {
         v = await until(page, frame, (x) => x.state === state && x.curStep === i, `step ${state}`, 2);
         shown.push(v.state);
-        if (state === "Color") await playColor(page, frame, pointer);
-        else if (state === "Cut") await playCut(page, frame, pointer);
-        else if (state === "Sew") await playSew(page, frame, pointer);
-        else if (state === "Decor") await playDecor(page, frame, pointer);
+        await playStep(page, frame, pointer, state);
         await shot(page, name(state));
         await next(page, frame, pointer, state);
       }

@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import { after, before, describe, test } from "node:test";
-import type { Browser, Frame } from "playwright-core";
+import type { Browser, Frame, Page } from "playwright-core";
 import {
   assertLaidOut,
   bundleFrame,
@@ -15,10 +15,11 @@ import {
   untilVisible,
   waitForBoot,
 } from "./lib.js";
+import { mouse, next, type Pointer, playStep, until as untilLevel } from "./vudevor-play.js";
 import { calls, placed, type RoadView, roadView, tapMember, turnedBy } from "./vudevor-road.js";
 
 // The whole dress-making game on the device page, stepped clock, at two phone
-// sizes: the start, a level won, the settle screen with its video bonus and
+// sizes: the start, a level played, the settle screen with its video bonus and
 // the new-skin dialog, the skin shop with its turning preview and a random
 // unlock, the sign-in, the salon upgrades with the camera turned and the
 // celebration, a second level, the trial before the third, back to the lobby.
@@ -50,18 +51,18 @@ const CHECKED: Record<string, readonly string[]> = {
 };
 
 /**
- * Ends the level on show as its last step (the fitting) does: the step count
- * noted, the level won. Returns the count. The playing of each step is the
- * levels check's matter.
+ * Plays the level on show step by step with `pointer`, as the levels check
+ * does, each step's next-step button tapped; the fitting then ends it. Returns
+ * the number of its steps.
  */
-function winLevel(frame: Frame): Promise<number> {
-  return frame.evaluate(() => {
-    // biome-ignore lint/suspicious/noExplicitAny: the page's own objects
-    const sm = (globalThis as any).parent.deviceShell.inspected("vudevor").GameManager.Inst.stageMgr;
-    sm.mData.stepC = sm.stepMgr.dataInfo.length;
-    sm.onLevelWin();
-    return sm.mData.stepC as number;
-  });
+async function playLevel(page: Page, frame: Frame, pointer: Pointer): Promise<number> {
+  const level = await untilLevel(page, frame, (x) => x.isPlay && x.steps.length > 0, "the level's steps", 3);
+  for (const [i, state] of level.steps.entries()) {
+    await untilLevel(page, frame, (x) => x.state === state && x.curStep === i, `step ${state}`, 3);
+    await playStep(page, frame, pointer, state);
+    await next(page, frame, pointer, state);
+  }
+  return level.steps.length;
 }
 
 async function road(size: string): Promise<void> {
@@ -85,6 +86,7 @@ async function road(size: string): Promise<void> {
   const frame = await bundleFrame(page, FOLDER);
   await waitForBoot(frame);
   const phone = page.locator(".phone-screen");
+  const pointer = mouse(page);
   const view = (f: Frame) => roadView(f, SUFFIX);
   /** Waits on the game's state; loads (scene files, atlases, models) run in real time, so no frame limit. */
   const until = (ok: (v: RoadView) => boolean, what: string, maxFrames?: number) =>
@@ -112,13 +114,13 @@ async function road(size: string): Promise<void> {
   await bounds("StartView");
   await shot("start");
 
-  // Level 1 started from the start screen; its making is the levels check's matter: here it is won.
+  // Level 1 started from the start screen and played step by step; the fitting ends it.
   await tapMember(page, frame, "StartView", "startBox");
   v = await until((s) => s.play.isPlay && s.play.state !== "Recept", "level 1 playing");
   assert.equal(v.play.trialSkin, 0, "no trial before the very first game");
   await bounds("GameView");
   await shot("level1");
-  const steps = await winLevel(frame);
+  const steps = await playLevel(page, frame, pointer);
 
   // The settle screen: 2 steps × 30…40 paid at once, the level raised; the claim button after 2000 ms.
   v = await until(
@@ -218,11 +220,11 @@ async function road(size: string): Promise<void> {
   v = await until((s) => s.top === "StartView" && !s.salon && !s.camera!.moving, "back from the salon");
   assert.ok(Math.abs(v.camera!.yaw - reception) < 0.1, `the reception's view again: ${v.camera!.yaw}`);
 
-  // Level 2 (no cutting nor printing: no trial), won and claimed; its new-skin bar goes on to 50 %.
+  // Level 2 (no cutting nor printing: no trial), played and claimed; its new-skin bar goes on to 50 %.
   await tapMember(page, frame, "StartView", "startBox");
   v = await until((s) => s.play.isPlay && s.play.state !== "Recept", "level 2 playing");
   assert.equal(v.play.trialSkin, 0);
-  await winLevel(frame);
+  await playLevel(page, frame, pointer);
   await until((s) => s.top === "SettleView", "the second settle screen");
   await tapMember(page, frame, "SettleView", "nextBtn");
   await tapMember(page, frame, "SettleView", "continueBtn");
