@@ -1,5 +1,6 @@
 // Helpers of the end-to-end checks: the browser, the device page, a bundle's
 // frame and its first painted frame, screenshots.
+import assert from "node:assert/strict";
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -550,4 +551,40 @@ export async function closeInterstitials(page: Page, timeout = 30_000): Promise<
     if (Date.now() > end) throw new Error(`an interstitial stayed over the screen for ${timeout} ms`);
     await sleep(50);
   }
+}
+
+// ---- screens laid out -------------------------------------------------------
+
+/** A screen's shown controls as placed on the stage (stage pixels; `at` their centre in page pixels). */
+export interface Placed {
+  width: number;
+  height: number;
+  boxes: { name: string; x0: number; y0: number; x1: number; y1: number; at: { x: number; y: number } }[];
+  /** "a>b" where control b lies inside control a. */
+  nested: string[];
+}
+
+/** Each measured control lies whole on the stage, and none covers another (one inside another aside). */
+export function assertLaidOut(got: Placed | null, label: string): void {
+  assert.ok(got && got.boxes.length > 0, `${label}: nothing measured`);
+  const out = got.boxes.filter(
+    (p) => p.x0 < -1 || p.y0 < -1 || p.x1 > got.width + 1 || p.y1 > got.height + 1,
+  );
+  assert.deepEqual(
+    out.map((p) => p.name),
+    [],
+    `${label}: cut off: ${JSON.stringify(out)}`,
+  );
+  const nested = new Set(got.nested);
+  const over: string[] = [];
+  for (let i = 0; i < got.boxes.length; i++)
+    for (let j = i + 1; j < got.boxes.length; j++) {
+      const a = got.boxes[i]!;
+      const b = got.boxes[j]!;
+      if (nested.has(`${a.name}>${b.name}`) || nested.has(`${b.name}>${a.name}`)) continue;
+      const w = Math.min(a.x1, b.x1) - Math.max(a.x0, b.x0);
+      const h = Math.min(a.y1, b.y1) - Math.max(a.y0, b.y0);
+      if (w > 2 && h > 2) over.push(`${a.name}/${b.name}`);
+    }
+  assert.deepEqual(over, [], `${label}: controls over one another`);
 }

@@ -1,9 +1,8 @@
 // The factory game's screens as its end-to-end checks read them: the members
 // of an open screen placed on the stage, the check that they lie on it and
 // apart, a tap on one of them, the simulated video watched, the calls to the shell.
-import assert from "node:assert/strict";
 import type { Frame, Page } from "playwright-core";
-import { type DeviceShellView, FPS, stepUntil, tapInFrame, untilVisible } from "./lib.js";
+import { assertLaidOut, type DeviceShellView, FPS, stepUntil, tapInFrame, untilVisible } from "./lib.js";
 
 /** The game's calls to the shell, as "method raw". */
 export function calls(page: Page): Promise<string[]> {
@@ -92,28 +91,7 @@ export async function checkBounds(
   size: string,
   names: readonly string[],
 ): Promise<void> {
-  const got = await placed(frame, screen, names);
-  assert.ok(got && got.boxes.length > 0, `${size} ${screen}: nothing measured`);
-  const out = got.boxes.filter(
-    (p) => p.x0 < -1 || p.y0 < -1 || p.x1 > got.width + 1 || p.y1 > got.height + 1,
-  );
-  assert.deepEqual(
-    out.map((p) => p.name),
-    [],
-    `${size} ${screen}: cut off: ${JSON.stringify(out)}`,
-  );
-  const nested = new Set(got.nested);
-  const over: string[] = [];
-  for (let i = 0; i < got.boxes.length; i++)
-    for (let j = i + 1; j < got.boxes.length; j++) {
-      const a = got.boxes[i]!;
-      const b = got.boxes[j]!;
-      if (nested.has(`${a.name}>${b.name}`) || nested.has(`${b.name}>${a.name}`)) continue;
-      const w = Math.min(a.x1, b.x1) - Math.max(a.x0, b.x0);
-      const h = Math.min(a.y1, b.y1) - Math.max(a.y0, b.y0);
-      if (w > 2 && h > 2) over.push(`${a.name}/${b.name}`);
-    }
-  assert.deepEqual(over, [], `${size} ${screen}: controls over one another`);
+  assertLaidOut(await placed(frame, screen, names), `${size} ${screen}`);
 }
 
 /** Taps a shown member of an open screen, once it is there. */

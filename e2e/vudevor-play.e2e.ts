@@ -10,10 +10,7 @@ import {
   next,
   onScreen,
   openAtStage,
-  playColor,
-  playCut,
-  playDecor,
-  playSew,
+  playStep,
   shot,
   tap,
   until,
@@ -78,10 +75,7 @@ describe("dress-making levels", { concurrency: 3 }, () => {
       for (const [i, state] of run.steps.entries()) {
         v = await until(page, frame, (x) => x.state === state && x.curStep === i, `step ${state}`, 2);
         shown.push(v.state);
-        if (state === "Color") await playColor(page, frame, pointer);
-        else if (state === "Cut") await playCut(page, frame, pointer);
-        else if (state === "Sew") await playSew(page, frame, pointer);
-        else if (state === "Decor") await playDecor(page, frame, pointer);
+        await playStep(page, frame, pointer, state);
         await shot(page, name(state));
         await next(page, frame, pointer, state);
       }

@@ -411,3 +411,11 @@ export async function playDecor(page: Page, frame: Frame, pointer: Pointer): Pro
   v = await until(page, frame, (x) => x.decors === 1 && x.next !== null && x.del !== null, "on the dress", 2);
   return v;
 }
+
+/** Plays the step on show, `state` of the level's list, up to its next-step button (not tapped). */
+export async function playStep(page: Page, frame: Frame, pointer: Pointer, state: string): Promise<void> {
+  if (state === "Color") await playColor(page, frame, pointer);
+  else if (state === "Cut") await playCut(page, frame, pointer);
+  else if (state === "Sew") await playSew(page, frame, pointer);
+  else if (state === "Decor") await playDecor(page, frame, pointer);
+}

@@ -1,6 +1,7 @@
 // The dress-making game's figures. First, in this thread, the start frame with
-// the customer walking in on the manual clock (frame.ts) and the print step's
-// frame with a spray move every frame on the stepped clock (print.ts); then, in headless
+// the customer walking in on the manual clock (frame.ts), the print step's
+// frame with a spray move every frame on the stepped clock (print.ts) and the busiest frame,
+// the skin shop with its turning preview over the salon (shop.ts); then, in headless
 // Chromium through the device page, its initial download until the start
 // screen shows, the time from opening it to that screen beyond its loading
 // bar, and the CPU time of the start screen's frames (bench/lib/opening.ts).
@@ -9,6 +10,7 @@ import { Log } from "../../src/engine/core/index.js";
 import { benchOpening } from "../lib/opening.js";
 import { runStartFrameBench } from "./frame.js";
 import { runPrintFrameBench } from "./print.js";
+import { runShopBench } from "./shop.js";
 
 const RUNS = Math.max(1, Number(process.argv[2]) || 3);
 
@@ -31,7 +33,8 @@ async function main(): Promise<number> {
   Log.level = "error";
   await runStartFrameBench();
   await runPrintFrameBench();
-  return benchOpening({
+  const shop = await runShopBench();
+  const opening = await benchOpening({
     folder: "vudevor",
     index: 4,
     screen: "start screen",
@@ -39,6 +42,7 @@ async function main(): Promise<number> {
     runs: RUNS,
     downloadGoal: 1024 * 1024,
   });
+  return shop.p90 < 4 ? opening : 1;
 }
 
 main().then(

@@ -5,6 +5,7 @@ import {
   Mesh,
   MeshBasicMaterial,
   NoBlending,
+  type Object3D,
   OrthographicCamera,
   PlaneGeometry,
   Scene,
@@ -16,6 +17,7 @@ import type { StageRect } from "../camera.js";
 import { renderQueueOf } from "../materials/material.js";
 import { DataTexture3D, type RenderTexture3D } from "../materials/textures.js";
 import type { Scene3D } from "../scene.js";
+import { hideSamplers, showAgain } from "./samplers.js";
 
 interface RenderItem {
   id: number;
@@ -48,6 +50,7 @@ function transparentSort(a: RenderItem, b: RenderItem): number {
 }
 
 const _vp = new Vector4();
+const _hidden: Object3D[] = [];
 let shared: Renderer3D | null = null;
 
 /**
@@ -138,7 +141,12 @@ export class Renderer3D {
             r.clear(false, true, true);
           }
         }
-        r.render(scene, cam);
+        if (rt) hideSamplers(scene, rt.texture, _hidden);
+        try {
+          r.render(scene, cam);
+        } finally {
+          showAgain(_hidden);
+        }
       }
     } finally {
       scene._endRender();

@@ -314,3 +314,19 @@ test("UIAdapter: on a stage at least twice as high as wide, a box with a top mar
     assert.ok(Number.isNaN(b.top) && Number.isNaN(withoutTop));
   }
 });
+
+test("salon layout: the next button lies below the three items and on the stage, on a common and a long screen", async () => {
+  for (const h of [1334, 1624]) {
+    const { stage } = screensWeb(750, h);
+    assert.ok(await loadScenes(["view/SalonPanel.json"]));
+    const view = new SalonPanelUI() as unknown as Record<string, Sprite>;
+    stage.addChild(view as unknown as Sprite);
+    Engine.loop.advance(25);
+    const items = view.itemBox!;
+    const next = view.nextStepBtn!;
+    const itemsEnd = items.y + items.height;
+    const top = next.y - next.pivotY;
+    assert.ok(top >= itemsEnd, `${h}: the items end at ${itemsEnd}, the button starts at ${top}`);
+    assert.ok(top + next.height <= stage.height, `${h}: the button ends within ${stage.height}`);
+  }
+});

@@ -2,7 +2,8 @@ import assert from "node:assert/strict";
 import { test } from "node:test";
 import { UIEvent } from "../../../engine/ui/index.js";
 import type { ModalOptions } from "../../../kits/screenstack/index.js";
-import { freshScreens } from "../testing/screenRun.js";
+import { captureLog } from "../../../testing/TestShell.js";
+import { freshScreens, settle } from "../testing/screenRun.js";
 import { MessageBox } from "./MessageBox.js";
 import { isBuilt, UIConfig } from "./UIConfig.js";
 
@@ -85,7 +86,7 @@ test("two prompts both lie at 3101 and close on their own", async () => {
   );
 });
 
-test("the registry: ids, classes and scene files; every screen but the game panel given to the manager", async () => {
+test("the registry: ids, classes and scene files; every screen but the game panel given to the manager; an entry outside it logs and opens nothing", async () => {
   const ids = Object.fromEntries(Object.entries(UIConfig).map(([k, e]) => [k, e.id]));
   assert.deepEqual(ids, {
     GamePanel: 0,
@@ -133,6 +134,11 @@ test("the registry: ids, classes and scene files; every screen but the game pane
     );
   assert.notEqual(UIConfig.SettingView, UIConfig.SalonView, "one id, two entries");
 
+  const run = await freshScreens();
+  const lines = captureLog(() => run.ui.openUI({ ...UIConfig.GoldView, id: 4 }));
+  await settle();
+  assert.deepEqual(lines, ["UIManager: screen id 4 is not in the registry"]);
+  assert.equal(run.ui.uiArray.length, 0);
   assert.deepEqual(
     Object.entries(UIConfig)
       .filter(([, e]) => isBuilt(e))

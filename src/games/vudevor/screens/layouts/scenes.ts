@@ -864,7 +864,7 @@ export const SALON_PANEL: LayoutTree = layout(
       salonItem(3, "tailor/shop_item2.png", "tailor/Icon_decor.png", "化妆室"),
     ),
     n("Box", { var: "aniBox", width: 10, height: 10, centerX: 0, centerY: 0 }),
-    picBtn("nextStepBtn", "tailor/next_btn.png", 220, 100, { x: 375, y: 1260 }),
+    picBtn("nextStepBtn", "tailor/next_btn.png", 220, 100, { centerX: 0, bottom: 24 }),
   ),
   [
     {

@@ -1,0 +1,205 @@
+// The dress-making game as its whole-game road reads it: the open screens and
+// their shown members placed on the stage, the save record, the salon camera,
+// the shop's preview, and the game's calls to the shell.
+import type { Frame, Page } from "playwright-core";
+import { type DeviceShellView, FPS, type Placed, stepUntil, tapInFrame } from "./lib.js";
+
+/** The game's calls to the shell, as "method raw". */
+export function calls(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    (window as unknown as { deviceShell: DeviceShellView }).deviceShell.calls
+      .filter((c) => c.bundle === "vudevor")
+      .map((c) => `${c.method}${typeof c.raw === "string" ? ` ${c.raw}` : ""}`),
+  );
+}
+
+/** The save record's fields the road follows. */
+export interface RoadRecord {
+  stage: number;
+  gold: number;
+  gameCount: number;
+  lvHall: number;
+  lvDecor: number;
+  lvRoom: number;
+  lvNextBuy: number;
+  skinIndex: number;
+  skinBuyC: number;
+  /** Owned skin ids. */
+  owned: number[];
+}
+
+/** What the road reads of the running game. */
+export interface RoadView {
+  /** The stack's screens, oldest first. */
+  screens: string[];
+  top: string | null;
+  /** The record as stored (null before the first save). */
+  stored: RoadRecord | null;
+  /** The sign-in record as stored. */
+  sign: { signDay: number } | null;
+  play: { isPlay: boolean; resReady: boolean; state: string; trialSkin: number };
+  /** The reception camera's yaw in degrees and whether a glide is running. */
+  camera: { yaw: number; moving: boolean } | null;
+  /** The shop: its page, the preview's model, its turning and its rotation (a quaternion). */
+  shop: { page: number; turning: boolean; model: string | null; q: number[]; unlocking: boolean } | null;
+  /** The salon screen: its items shown, the celebrations in its animation box. */
+  salon: { itemsShown: boolean; celebrations: number } | null;
+  /** The new-skin bar's value (0–1) while its dialog is up. */
+  lockBar: number | null;
+}
+
+export function roadView(frame: Frame, suffix: string): Promise<RoadView | null> {
+  return frame.evaluate((sfx) => {
+    // biome-ignore lint/suspicious/noExplicitAny: the page's own objects, read loosely
+    const g = globalThis as any;
+    g.__name ??= (f: unknown) => f;
+    const d = g.parent.deviceShell?.inspected("vudevor");
+    if (!d) return null;
+    const ui = d.UIManager.Instance;
+    const gm = d.GameManager.Inst;
+    const sm = gm.stageMgr;
+    const raw = localStorage.getItem(`data_st${sfx}`);
+    // biome-ignore lint/suspicious/noExplicitAny: the stored record, read loosely
+    const rec: any = raw ? JSON.parse(raw) : null;
+    const signRaw = localStorage.getItem(`signDaynfo${sfx}`);
+    const rc = sm?.salonMgr?.receptionCamera;
+    const shop = ui.screens.get("SkinView");
+    const p = shop?.skinPlayer3d;
+    const q = p?.roleSp?.quaternion;
+    const salon = ui.screens.get("SalonView");
+    const lock = ui.screens.get("SkinLockView");
+    const screens: string[] = ui.screens.stack.map((o: { name: string }) => o.name);
+    return {
+      screens,
+      top: screens.at(-1) ?? null,
+      stored: rec
+        ? {
+            stage: rec.stage,
+            gold: rec.gold,
+            gameCount: rec.gameCount,
+            lvHall: rec.lvHall,
+            lvDecor: rec.lvDecor,
+            lvRoom: rec.lvRoom,
+            lvNextBuy: rec.lvNextBuy,
+            skinIndex: rec.skinIndex,
+            skinBuyC: rec.skinBuyC,
+            owned: (rec.skinlist ?? [])
+              .filter((e: { s: number }) => e.s === 1)
+              .map((e: { n: number }) => e.n)
+              .sort((a: number, b: number) => a - b),
+          }
+        : null,
+      sign: signRaw ? JSON.parse(signRaw) : null,
+      play: {
+        isPlay: gm.isPlay === true,
+        resReady: sm?.isResReady() === true,
+        state: String(sm?.curStepState),
+        trialSkin: gm.mData.tmpTrainSkin ?? 0,
+      },
+      camera: rc
+        ? {
+            // The heading of the camera's view (its −z) about the vertical.
+            yaw: (() => {
+              const { x, y, z, w } = rc.quaternion;
+              const fx = -2 * (x * z + w * y);
+              const fz = -(1 - 2 * (x * x + y * y));
+              return (Math.atan2(fx, -fz) * 180) / Math.PI;
+            })(),
+            moving: sm.salonMgr.moveTweenAni != null,
+          }
+        : null,
+      shop: shop
+        ? {
+            page: shop.curPage,
+            turning: p?.turning ?? false,
+            model: p?.roleSp?.name ?? null,
+            q: q ? [q.x, q.y, q.z, q.w] : [],
+            unlocking: shop.unlocking === true,
+          }
+        : null,
+      salon: salon
+        ? { itemsShown: salon.itemBox.visible === true, celebrations: salon.aniBox.numChildren }
+        : null,
+      lockBar: lock ? (lock.progressBar?.value ?? null) : null,
+    };
+  }, suffix);
+}
+
+/**
+ * The shown members `names` of the open screen `screen` placed on the stage,
+ * and the pairs where one lies inside another (for the bounds check).
+ */
+export function placed(frame: Frame, screen: string, names: readonly string[]): Promise<Placed | null> {
+  return frame.evaluate(
+    ([s, list]) => {
+      // biome-ignore lint/suspicious/noExplicitAny: the page's global object
+      (globalThis as any).__name ??= (f: unknown) => f;
+      // biome-ignore lint/suspicious/noExplicitAny: the page's own objects, read loosely
+      const g = globalThis as any;
+      const d = g.parent.deviceShell?.inspected("vudevor");
+      const stage = g.parent.deviceShell?.inspected("main")?.stage;
+      // The in-game screen lies under the stack, outside it.
+      const view = s === "GameView" ? d?.GameManager.gameView : d?.UIManager.Instance.screens.get(s);
+      if (!view || !stage) return null;
+      // biome-ignore lint/suspicious/noExplicitAny: the page's own nodes
+      const shown = (n: any) => {
+        for (let p = n; p; p = p.parent) if (p.visible === false || p.alpha === 0) return false;
+        return !n.destroyed && n.displayedInStage === true;
+      };
+      // biome-ignore lint/suspicious/noExplicitAny: the page's own nodes
+      const nodes: [string, any][] = (list as string[])
+        .map((k) => [k, view[k]] as [string, unknown])
+        // biome-ignore lint/suspicious/noExplicitAny: the page's own nodes
+        .filter(([, n]: [string, any]) => n && typeof n.localToGlobal === "function" && shown(n));
+      const boxes = nodes.map(([name, n]) => {
+        const pts = [
+          [0, 0],
+          [n.width, 0],
+          [0, n.height],
+          [n.width, n.height],
+        ].map(([x, y]) => n.localToGlobal({ x, y }, true));
+        const xs = pts.map((p: { x: number }) => p.x);
+        const ys = pts.map((p: { y: number }) => p.y);
+        const mid = n.localToGlobal({ x: n.width / 2, y: n.height / 2 }, true);
+        return {
+          name,
+          x0: Math.min(...xs),
+          y0: Math.min(...ys),
+          x1: Math.max(...xs),
+          y1: Math.max(...ys),
+          at: {
+            x: stage.offsetX + mid.x * stage.clientScaleX,
+            y: stage.offsetY + mid.y * stage.clientScaleY,
+          },
+        };
+      });
+      const nested: string[] = [];
+      for (const [a, na] of nodes)
+        for (const [b, nb] of nodes) {
+          if (a === b) continue;
+          for (let p = nb.parent; p; p = p.parent) if (p === na) nested.push(`${a}>${b}`);
+        }
+      return { width: stage.width as number, height: stage.height as number, boxes, nested };
+    },
+    [screen, names] as const,
+  );
+}
+
+/** Taps a shown member of an open screen once it is there (the screen is up: game time bounded). */
+export async function tapMember(page: Page, frame: Frame, screen: string, name: string): Promise<void> {
+  const got = await stepUntil(
+    page,
+    frame,
+    (f) => placed(f, screen, [name]),
+    (v) => v.boxes.length === 1,
+    `${screen}.${name} on screen`,
+    { maxFrames: 5 * FPS },
+  );
+  await tapInFrame(page, frame, got.boxes[0]!.at);
+}
+
+/** The angle in radians between two rotations given as quaternions. */
+export function turnedBy(a: readonly number[], b: readonly number[]): number {
+  const dot = a.reduce((sum, x, i) => sum + x * (b[i] ?? 0), 0);
+  return 2 * Math.acos(Math.min(1, Math.abs(dot)));
+}
