@@ -22,7 +22,7 @@ import { box, cyl, floor, group, Ink, K, type V3 } from "./kit3d.js";
 import { canModel, scissorsModel } from "./models.js";
 import { colorStageParts, colorStepParts } from "./steps/color.js";
 import { addCutSewParts, placeCutSewCamera } from "./steps/cutsew.js";
-import { decorPanel, decorRootParts } from "./steps/decorfit.js";
+import { DECOR_CAMERA, decorPanel, decorRootParts } from "./steps/decorfit.js";
 import { PRINT_CAMERA, PRINT_PLACE, printStageParts, printStepParts, sprayMark } from "./steps/printScene.js";
 
 /** Camera poses (local position, Euler degrees, field of view). */
@@ -167,9 +167,13 @@ function stepCameraNode(step: StepName): Camera3D {
   const [x, , z] = WORK_PLACES[step];
   const pose: Pose =
     step === "Decor"
-      ? { p: [x, 1.25, z + 2.1], r: [-4, 0, 0], fov: 38 }
+      ? {
+          p: [x + DECOR_CAMERA.at[0], DECOR_CAMERA.at[1], z + DECOR_CAMERA.at[2]],
+          r: [0, 0, 0],
+          fov: DECOR_CAMERA.fov,
+        }
       : step === "Fit"
-        ? { p: [x - 0.4, 1.35, z + 3.2], r: [-6, -8, 0], fov: 42 }
+        ? { p: [x - 0.2, 1, z + 3.5], r: [0, -10, 0], fov: 46 }
         : step === "Print"
           ? { ...PRINT_CAMERA, p: [x + PRINT_CAMERA.p[0], PRINT_CAMERA.p[1], z + PRINT_CAMERA.p[2]] }
           : { p: [x, 2.6, z + 1.5], r: [-58, 0, 0], fov: 45 };

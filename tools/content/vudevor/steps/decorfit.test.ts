@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import { before, describe, test } from "node:test";
-import { type Object3D, SkinnedMesh, Texture, Vector3 } from "three";
+import { Box3, Object3D, SkinnedMesh, Texture, Vector3 } from "three";
 import { resetEngine } from "../../../../src/engine/core/index.js";
 import { Log } from "../../../../src/engine/core/log.js";
 import {
@@ -21,6 +21,7 @@ import {
   GIRL_BONES,
   GIRL_CLIPS,
   LH,
+  MirrorNodes,
   Models4Nodes,
   ModelsNodes,
   PICK_MARK,
@@ -30,6 +31,9 @@ import {
 import { WORN_PRINT_TILING2 } from "../../../../src/games/vudevor/play/ClothMaterial.js";
 import { PRINT_PIECES } from "../../../../src/games/vudevor/play/ClothPieceCmp.js";
 import { buildModels } from "../index.js";
+import type { V3 } from "../kit3d.js";
+import { mirrorNode } from "../salon.js";
+import { HOLDERS } from "../scene.js";
 import { DRAG_POSE } from "./decorfit.js";
 
 const models = buildModels();
@@ -161,6 +165,44 @@ describe("dress-making decor and fit content", () => {
     const axis = (v: Vector3) => v.transformDirection(d.matrixWorld);
     assert.ok(axis(new Vector3(0, 0, 1)).distanceTo(new Vector3(0, 0, 1)) < 1e-4, "front to the camera");
     assert.ok(axis(new Vector3(0, 1, 0)).distanceTo(new Vector3(0, 1, 0)) < 1e-4, "top up");
+  });
+
+  test("the Decor and Fit cameras show the girl whole and the mirror's glass on a 16 : 9 and a 19.5 : 9 phone", () => {
+    const root = load(LH.scenes);
+    const girl = find(root, GameNodes.girl);
+    girl.position.copy(find(root, GameNodes.fitPosition).position);
+    const room = new Object3D();
+    room.position.set(...HOLDERS.room.p);
+    room.rotation.set(...(HOLDERS.room.r.map((d) => (d * Math.PI) / 180) as V3), "YXZ");
+    room.add(mirrorNode(0));
+    root.add(room);
+    root.updateMatrixWorld(true);
+    const b = new Box3().setFromObject(girl);
+    const girlCorners = [0, 1, 2, 3, 4, 5, 6, 7].map(
+      (i) => new Vector3(i & 1 ? b.max.x : b.min.x, i & 2 ? b.max.y : b.min.y, i & 4 ? b.max.z : b.min.z),
+    );
+    const glass = find(room, MirrorNodes.mirror);
+    const glassCorners = [-1, 1].flatMap((sx) =>
+      [-1, 1].map((sy) => glass.localToWorld(new Vector3(sx * 0.45, sy * 0.8, 0.02))),
+    );
+    for (const step of ["Decor", "Fit"] as const) {
+      const cam = find(root, stepCamera(step)) as Camera3D;
+      for (const h of [1334, 1624]) {
+        cam.stageRect = { x: 0, y: 0, width: 750, height: h };
+        cam.updateProjection();
+        for (const [what, pts] of [
+          ["girl", girlCorners],
+          ["glass", glassCorners],
+        ] as const)
+          for (const p of pts) {
+            const s = cam.worldToStage(p);
+            assert.ok(
+              s.x > 0 && s.x < 750 && s.y > 0 && s.y < h && s.z < 1,
+              `${step} 750 × ${h}: ${what} at ${s.x}, ${s.y}`,
+            );
+          }
+      }
+    }
   });
 
   test("the fitting's confetti holder is in the Fit camera's view, in front of the girl, and the photo camera looks at her", () => {

@@ -259,9 +259,14 @@ export function decorGroup(): Object3D {
 
 /** The touch surface stands this far in front of the girl's place, facing the camera. */
 const TOUCH_AHEAD = 0.45;
-/** The panel: this far ahead of the Decor camera (at the girl's place + 2.1 z), in the screen's lower quarter. */
+/**
+ * The Decor camera, from the girl's place: back and a little to the right, level, wide enough
+ * that the girl stands whole beside the dressing-room mirror on a 16 : 9 and a 19.5 : 9 phone.
+ */
+export const DECOR_CAMERA = { at: [0.4, 1, 3.4] as V3, fov: 46 };
+/** The panel: this far ahead of the Decor camera, its middle this far down the screen's lower half. */
 const PANEL_AHEAD = 1.1;
-const PANEL_Y = 0.985;
+const PANEL_DOWN = 0.7;
 /** The drag holder's own turn: a decoration at the step's drag pose (−90, 180, 0) faces the camera. */
 export const DRAG_POSE: V3 = [-90, 180, 0];
 
@@ -310,5 +315,11 @@ export function decorPanel(fit: V3): Object3D {
       ]),
     ),
   );
-  return K.place(K.node(DecorNodes.panel, board), [fit[0], PANEL_Y, fit[2] + 2.1 - PANEL_AHEAD], [-4, 0, 0]);
+  const [cx, cy, cz] = DECOR_CAMERA.at;
+  const down = PANEL_DOWN * PANEL_AHEAD * Math.tan((DECOR_CAMERA.fov * Math.PI) / 360);
+  return K.place(K.node(DecorNodes.panel, board), [
+    fit[0] + cx,
+    fit[1] + cy - down,
+    fit[2] + cz - PANEL_AHEAD,
+  ]);
 }
