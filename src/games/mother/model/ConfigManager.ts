@@ -15,6 +15,7 @@ import {
 } from "../data/tables.js";
 import { GameEvent } from "./GameEvent.js";
 import { GameHelper } from "./GameHelper.js";
+import { StoreKeys } from "./StoreKeys.js";
 
 const log = logger("mother");
 
@@ -43,7 +44,7 @@ export class ConfigManager {
     return single.get();
   }
 
-  readonly signDaynfo = "signDaynfo";
+  readonly signDaynfo = StoreKeys.signDaynfo;
   upgradeCfg: UpgradeCfg[] | null = null;
   attrCfg: AttrCfg[] | null = null;
   personCfg: PersonCfg[] | null = null;

@@ -1,8 +1,9 @@
 import { Engine } from "../../../engine/core/index.js";
 import { isSameDay, SaveStore } from "../../../kits/screenstack/index.js";
+import { StoreKeys } from "./StoreKeys.js";
 
 /** The stored play-day stamp. */
-export const CUR_PLAY_DAY = "curPlayDay";
+export const CUR_PLAY_DAY = StoreKeys.curPlayDay;
 
 /** Small game helpers without state. */
 export class GameHelper {

@@ -25,12 +25,13 @@ import {
   readPerson,
   readUpgrade,
 } from "./PlayData.js";
+import { StoreKeys } from "./StoreKeys.js";
 
 const log = logger("mother");
 
 /** The save key, and where a save text that does not parse is kept. */
-export const PLAY_DATA_KEY = "playData";
-export const PLAY_DATA_BACKUP = "playData.bak";
+export const PLAY_DATA_KEY = StoreKeys.playData;
+export const PLAY_DATA_BACKUP = StoreKeys.playDataBackup;
 
 /** A whole number from a to b, both included (a when they are equal). */
 export function randomInt(a: number, b: number): number {
