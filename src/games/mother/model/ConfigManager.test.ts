@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import { Loader } from "../../../engine/res/index.js";
-import { EventCenter } from "../../../kits/screenstack/index.js";
+import { EventCenter, SaveStore } from "../../../kits/screenstack/index.js";
 import { RES_DATA, ResConfig } from "../data/ResConfig.js";
 import { DATA_SHIFT, shiftText } from "../data/shift.js";
 import { advance, dataText, freshData, keyOf, localTime } from "../testing/model.js";
@@ -103,4 +103,20 @@ describe("sign-in and the day check", () => {
     advance(30_000);
     assert.equal(days, 1);
   });
+});
+
+test('stored values under the game\'s prefix: only "1" is on, an unparsable number is 0', async () => {
+  const { store } = await freshData();
+  const cases: [string, string, boolean, number][] = [
+    ["1", "1", true, 1],
+    ["true", "true", false, 0],
+    ["abc", "abc", false, 0],
+    ["2.5", "2.5", false, 2.5],
+  ];
+  for (const [key, text, on, n] of cases) {
+    store.setItem(keyOf(key), text);
+    assert.deepEqual([SaveStore.getBoolValue(key), SaveStore.getNumberValue(key)], [on, n], key);
+  }
+  SaveStore.setNumberValue("soundVolume", 1);
+  assert.equal(store.getItem("Mother_soundVolume"), "1");
 });
