@@ -10,6 +10,7 @@ import {
   fromNumber,
   multiplyData,
   normalize,
+  roundData,
   subtractData,
 } from "./BigNumber.js";
 
@@ -75,8 +76,17 @@ describe("big numbers", () => {
       assert.equal(got.power, r.power, `${n}`);
       assert.ok(Math.abs(got.base - r.base) < 1e-12, `${n}`);
     }
-    assert.equal(formatNum(1.005, 2), 1.01);
-    assert.equal(formatNum(4.5, 0), 5);
+    for (const [n, d, r] of [
+      [1.005, 2, 1.01],
+      [4.5, 0, 5],
+      [4.5, 1, 4.5],
+      [2.25, 1, 2.3],
+      [1.5e21, 1, 1.5e21],
+      [1e-7, 1, 0],
+      [3e-7, 7, 3e-7],
+    ] as const)
+      assert.equal(formatNum(n, d), r, `${n}`);
+    assert.equal(roundData(B(1.23456, 1)), 12.3);
   });
 
   test("bad input reads as zero", () => {

@@ -89,6 +89,9 @@ export function formatNum(n: number, d = 1): number {
   if (!Number.isFinite(n)) return n;
   // Twelve significant digits drop the binary noise of earlier arithmetic.
   const clean = Number(n.toPrecision(12));
+  // Past 10^15 a double holds no decimals; exponent texts do not take the shift below.
+  if (Math.abs(clean) >= 1e15) return clean;
+  if (String(clean).includes("e")) return Math.round(clean * 10 ** d) / 10 ** d;
   const scaled = Math.round(Number(`${clean}e${d}`));
   return Number(`${scaled}e-${d}`);
 }
