@@ -1,0 +1,28 @@
+import type { LoadItem } from "../../../engine/res/index.js";
+
+export const RES_DATA = "res/data/gameData.bin";
+export const MAIN_ATLAS = "res/atlas/main.atlas";
+export const BACKGROUNDS = ["bg/bg_main.jpg", "bg/bg_week.jpg", "bg/bg_baby.jpg"] as const;
+/** The bed and chair skins by sex and stage. */
+export const SKINS = (["bed", "chair"] as const).flatMap((what) =>
+  (["boy", "girl"] as const).flatMap((sex) => [0, 1, 2].map((i) => `skin/${what}_${sex}_${i}.png`)),
+);
+
+/** The game's resource locations and the start's load lists. */
+export const ResConfig = {
+  RES_data: RES_DATA,
+  RES_scene: "res3d/mother/",
+  lh: { Scene: "res3d/mother/Scene.lh" },
+  /** The data file, loaded first. */
+  getDataRes(): LoadItem[] {
+    return [{ url: RES_DATA, type: "text" }];
+  },
+  /** What is loaded before the main screen: the atlas, the backgrounds and the twelve skins. */
+  getGameRes(): LoadItem[] {
+    return [
+      { url: MAIN_ATLAS, type: "atlas" },
+      ...BACKGROUNDS.map((url): LoadItem => ({ url, type: "image" })),
+      ...SKINS.map((url): LoadItem => ({ url, type: "image" })),
+    ];
+  },
+} as const;

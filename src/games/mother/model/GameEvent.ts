@@ -1,0 +1,27 @@
+/** The game's event names, fired through `EventCenter`. */
+export const GameEvent = {
+  GetFocus: "GetFocus",
+  LostFocus: "LostFocus",
+  coinChange: "coinChange",
+  changeSy: "changeSy",
+  updateUpgrade: "updateUpgrade",
+  changeAni: "changeAni",
+  updateAttrView: "updateAttrView",
+  addWeekPro: "addWeekPro",
+  babyBirth: "babyBirth",
+  newBaby: "newBaby",
+  changePerson: "changePerson",
+  changeUpgradeState: "changeUpgradeState",
+  updateAutoClickBtn: "updateAutoClickBtn",
+  doubleChange: "doubleChange",
+  updateSpinBtn: "updateSpinBtn",
+  updateSignBtn: "updateSignBtn",
+  ShowAdCompleted: "ShowAdCompleted",
+  adDone: "adDone",
+  newDay: "newDay",
+  userLoginFinish: "userLoginFinish",
+  videoFetchFail: "videoFetchFail",
+  videoFinish: "videoFinish",
+  loadingProgress: "loadingProgress",
+} as const;
+export type GameEventName = (typeof GameEvent)[keyof typeof GameEvent];

@@ -1,0 +1,305 @@
+import { Engine, logger, perBundle } from "../../../engine/core/index.js";
+import { EventCenter, LocalStore } from "../../../kits/screenstack/index.js";
+import type { GameData, PersonCfg } from "../data/tables.js";
+import { additionData, type BigNum, fromNumber, multiplyData, subtractData } from "./BigNumber.js";
+import type { BtnType } from "./GameConst.js";
+import { GameEvent } from "./GameEvent.js";
+import {
+  type AttrData,
+  BTN_RECORD,
+  freshAttr,
+  freshBtnData,
+  freshGuide,
+  freshUpgrade,
+  initWeekMaxPro,
+  isObj,
+  logRepairs,
+  type PersonData,
+  type PlayData,
+  type PregnantData,
+  Repairs,
+  readBig,
+  readBtnData,
+  readGuide,
+  readMaxWeek,
+  readPerson,
+  readUpgrade,
+} from "./PlayData.js";
+import { StoreKeys } from "./StoreKeys.js";
+
+const log = logger("mother");
+
+/** The save key, and where a save text that does not parse is kept. */
+export const PLAY_DATA_KEY = StoreKeys.playData;
+export const PLAY_DATA_BACKUP = StoreKeys.playDataBackup;
+
+/** A whole number from a to b, both included (a when they are equal). */
+export function randomInt(a: number, b: number): number {
+  if (a === b) return a;
+  return Math.floor(a + Engine.random.next() * (b - a + 1));
+}
+
+const single = perBundle(() => new PlayDataManager());
+
+/** The one save record, its loading, first-run filling, repair and the small data operations. */
+export class PlayDataManager {
+  static get Instance(): PlayDataManager {
+    return single.get();
+  }
+  static get instance(): PlayDataManager {
+    return single.get();
+  }
+
+  playData: PlayData | null = null;
+  private tables: GameData | null = null;
+
+  /**
+   * Loads the save record, or creates it from the tables and saves it at once.
+   * A text that does not parse is kept under "playData.bak" and the game starts
+   * fresh; a record is repaired field by field and short lists gain fresh records.
+   */
+  initData(tables: GameData): PlayData {
+    this.tables = tables;
+    const text = LocalStore.getItem(PLAY_DATA_KEY);
+    let stored: unknown = null;
+    if (text !== null && text !== "") {
+      try {
+        stored = JSON.parse(text);
+      } catch {
+        stored = undefined;
+      }
+      if (!isObj(stored)) {
+        LocalStore.setItem(PLAY_DATA_BACKUP, text);
+        log.error(`playData is not a JSON object; kept under "${PLAY_DATA_BACKUP}", starting fresh`);
+        stored = null;
+      }
+    }
+    if (stored === null) {
+      this.playData = this.firstRun();
+      this.save();
+    } else {
+      this.playData = this.repair(stored as Record<string, unknown>);
+    }
+    return this.playData;
+  }
+
+  private firstRun(): PlayData {
+    const data: PlayData = {
+      coin: { base: 0, power: 0 },
+      persons: [],
+      upgradeDatas: [],
+      maxWeek: 1,
+      guideData: freshGuide(),
+      btnData: freshBtnData(),
+    };
+    this.playData = data;
+    this.fillPersons(data, 0);
+    this.fillUpgrades(data, 0);
+    return data;
+  }
+
+  private freshPerson(i: number): PersonData {
+    const cfg = this.cfgs.personCfg[i]!;
+    const p: PersonData = { isUnlock: cfg.isOpen && cfg.price <= 0, babyDatas: [], pregnantData: null };
+    p.pregnantData = this.nextPregnancy(cfg, 0, false);
+    return p;
+  }
+
+  private fillPersons(data: PlayData, from: number): void {
+    for (let i = from; i < this.cfgs.personCfg.length; i++) data.persons.push(this.freshPerson(i));
+  }
+
+  private fillUpgrades(data: PlayData, from: number): void {
+    for (let i = from; i < this.cfgs.upgradeCfg.length; i++)
+      data.upgradeDatas.push(freshUpgrade(this.cfgs.upgradeCfg[i]!));
+  }
+
+  private repair(v: Record<string, unknown>): PlayData {
+    const r = new Repairs();
+    const t = this.cfgs;
+    const storedPersons = Array.isArray(v.persons)
+      ? v.persons
+      : r.instead<unknown[]>("persons", v.persons, "fresh women", []);
+    const persons = storedPersons.map((p, i) =>
+      i < t.personCfg.length
+        ? readPerson(
+            p,
+            i,
+            t,
+            () => this.freshPerson(i),
+            (babies) => this.nextPregnancy(t.personCfg[i]!, babies, true),
+            r,
+          )
+        : (p as PersonData),
+    );
+    const storedUps = Array.isArray(v.upgradeDatas)
+      ? v.upgradeDatas
+      : r.instead<unknown[]>("upgradeDatas", v.upgradeDatas, "fresh upgrades", []);
+    const upgradeDatas = storedUps.map((u, i) =>
+      i < t.upgradeCfg.length ? readUpgrade(u, t.upgradeCfg[i]!, r) : u,
+    );
+    const data: PlayData = {
+      ...v,
+      coin: readBig(v.coin, "coin", r),
+      persons,
+      upgradeDatas,
+      maxWeek: readMaxWeek(v.maxWeek, persons, r),
+      guideData: readGuide(v.guideData, r),
+      btnData: readBtnData(v.btnData, r),
+    };
+    this.playData = data;
+    this.fillPersons(data, persons.length);
+    this.fillUpgrades(data, upgradeDatas.length);
+    logRepairs(r);
+    return data;
+  }
+
+  private get cfgs(): GameData {
+    if (!this.tables) throw new Error("PlayDataManager: no tables (initData first)");
+    return this.tables;
+  }
+
+  /** Writes the record under the save key; nothing while there is none. */
+  save(): void {
+    if (this.playData) LocalStore.setJSON(PLAY_DATA_KEY, this.playData);
+  }
+
+  get coin(): BigNum {
+    return this.playData?.coin ?? { base: 0, power: 0 };
+  }
+  set coin(v: BigNum) {
+    if (this.playData) this.playData.coin = v;
+  }
+
+  setCoin(amount: BigNum): void {
+    this.coin = amount;
+    EventCenter.Inst.event(GameEvent.coinChange);
+  }
+
+  reduceCoin(amount: BigNum): void {
+    this.setCoin(subtractData(this.coin, amount));
+  }
+
+  addCoin(amount: BigNum): void {
+    this.setCoin(additionData(this.coin, amount));
+  }
+
+  getPersonData(index: number): PersonData | undefined {
+    return this.playData?.persons[index];
+  }
+
+  unlockPerson(index: number): void {
+    const p = this.getPersonData(index);
+    if (p) p.isUnlock = true;
+  }
+
+  upgradeLvUp(id: number, maxLv: number): void {
+    const u = this.playData?.upgradeDatas[id];
+    if (!u) return;
+    u.lv += 1;
+    if (u.lv >= maxLv) u.isOver = true;
+  }
+
+  upgradeAddValue(id: number, amount: BigNum): void {
+    const u = this.playData?.upgradeDatas[id];
+    if (u) u.sy = additionData(u.sy, amount);
+  }
+
+  /** The upgrade's value as a factor: 1 + sy × 0.01. */
+  getUpgradeSY(id: number): BigNum {
+    const u = this.playData?.upgradeDatas[id];
+    return additionData(fromNumber(1), multiplyData(u?.sy ?? { base: 0, power: 0 }, 0.01));
+  }
+
+  /** Adds levels; true when the attribute reached its maximum (kept there). */
+  addAttrLv(attr: AttrData, count: number, maxLv: number): boolean {
+    attr.lv += count;
+    if (attr.lv < maxLv) return false;
+    attr.lv = maxLv;
+    attr.isOver = true;
+    EventCenter.Inst.event(GameEvent.updateAttrView);
+    return true;
+  }
+
+  setAttrOpen(attr: AttrData, open: boolean): void {
+    attr.isOpen = open;
+    EventCenter.Inst.event(GameEvent.updateAttrView);
+  }
+
+  setAttrSy(attr: AttrData, sy: BigNum): void {
+    attr.sy = sy;
+  }
+
+  /** Gives the woman a new pregnancy with parameter set `attrIndex`. */
+  createPregnant(person: PersonData, cfg: PersonCfg, attrIndex: number): PregnantData {
+    const p = {} as PregnantData;
+    this.initAttrData(p, cfg, attrIndex);
+    person.pregnantData = p;
+    return p;
+  }
+
+  initAttrData(p: PregnantData, cfg: PersonCfg, attrIndex: number): void {
+    p.mass = cfg.babyMass - randomInt(0, 30);
+    p.height = cfg.babyHeight - randomInt(0, 20);
+    p.sex = Engine.random.next() > 0.5 ? 1 : 0;
+    p.attrIndex = attrIndex;
+    p.weekPro = 0;
+    p.week = 1;
+    p.weekday = 0;
+    p.maxPro = initWeekMaxPro(1);
+    p.attrData = this.cfgs.attrCfg.map(freshAttr);
+  }
+
+  /**
+   * The woman's next pregnancy after `babies` births: free entries (or a
+   * forced, paid one) start at once; otherwise there is none for now.
+   */
+  private nextPregnancy(cfg: PersonCfg, babies: number, forced: boolean): PregnantData | null {
+    const entry = cfg.baby[babies];
+    if (!entry || !(entry.price <= 0 || forced)) return null;
+    const p = {} as PregnantData;
+    this.initAttrData(p, cfg, entry.attrIndex);
+    return p;
+  }
+
+  /** The next-pregnancy rule for woman `index` (forced when the player paid for it). */
+  initPregnantData(index: number, forced = false): void {
+    const person = this.getPersonData(index);
+    const cfg = this.cfgs.personCfg[index];
+    if (!person || !cfg) return;
+    person.pregnantData = this.nextPregnancy(cfg, person.babyDatas.length, forced);
+  }
+
+  getBabyCount(index: number): number {
+    return this.getPersonData(index)?.babyDatas.length ?? 0;
+  }
+
+  /** The price of the woman's next baby entry; null when her table has none. */
+  getNextBabyPrice(index: number): BigNum | null {
+    const entry = this.tables?.personCfg[index]?.baby[this.getBabyCount(index)];
+    return entry ? fromNumber(Math.max(0, entry.price)) : null;
+  }
+
+  isGuideShowed(step: number): boolean {
+    return this.playData?.guideData?.showGuide?.[step] === true;
+  }
+
+  setGuideShowed(step: number): void {
+    const list = this.playData?.guideData?.showGuide;
+    if (list) {
+      while (list.length < step) list.push(false);
+      list[step] = true;
+    }
+  }
+
+  isBtnShow(type: BtnType): boolean {
+    const name = BTN_RECORD[type];
+    return !!name && !!this.playData?.btnData?.[name].hasShow;
+  }
+
+  setBtnShow(type: BtnType): void {
+    const name = BTN_RECORD[type];
+    const btn = this.playData?.btnData;
+    if (name && btn) btn[name].hasShow = true;
+  }
+}

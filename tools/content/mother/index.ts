@@ -1,0 +1,7 @@
+// Everything the pregnancy bundle ships besides its code; so far the data file.
+import type { BundleSpec } from "../pipeline/types.js";
+import { gameDataFile } from "./gameData.js";
+
+export function bundle(): BundleSpec {
+  return { folder: "mother", module: import.meta.url, generated: [gameDataFile()] };
+}
