@@ -67,8 +67,22 @@ describe("AdSdk.ShowVideo", () => {
       ["ads off", (f) => f(), 1],
       ["closed early", (_f, n) => n(), 0],
       ["failed", (_f, _n, e) => e(), 0],
-      ["watched twice", (f) => (f(true), f(true)), 1],
-      ["watched after a failure", (f, _n, e) => (e(), f(true)), 0],
+      [
+        "watched twice",
+        (f) => {
+          f(true);
+          f(true);
+        },
+        1,
+      ],
+      [
+        "watched after a failure",
+        (f, _n, e) => {
+          e();
+          f(true);
+        },
+        0,
+      ],
     ];
     for (const [label, answer, pays] of answers) {
       let paid = 0;
