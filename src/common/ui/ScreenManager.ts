@@ -132,12 +132,21 @@ export class ScreenManager<Types extends { [K in keyof Types]: Node }> {
     return this.bands?.fixed?.[String(name)];
   }
 
+  /**
+   * Numbers the open screens again from the band's first number in stack
+   * order (fixed places keep theirs); the counter goes on above them.
+   */
+  renumber(): void {
+    if (!this.bands) return;
+    this.counter = this.bands.first;
+    for (const o of this.live) if (this.fixedZ(o.name) === undefined) o.screen.zOrder = this.counter++;
+  }
+
   private takeZ(): number {
     const bands = this.bands as ZOrderBands;
     if (this.counter > bands.last) {
       // Numbered again in stack order; the number asked for then lies above them all.
-      this.counter = bands.first;
-      for (const o of this.live) if (this.fixedZ(o.name) === undefined) o.screen.zOrder = this.counter++;
+      this.renumber();
       this.log.info(`${this.label} screens numbered again from ${bands.first}`);
     }
     return this.counter++;

@@ -2,6 +2,7 @@ import { ScreenManager } from "../../common/ui/ScreenManager.js";
 import { Engine, type Logger, logger, perBundle } from "../../engine/core/index.js";
 import { Loader } from "../../engine/res/loader.js";
 import { type Node, Rect, Sprite, Stage, UIEvent } from "../../engine/ui/index.js";
+import { EventCenter } from "./EventCenter.js";
 import { type ToastLook, Toasts } from "./Toasts.js";
 
 /** A file a screen needs before it is built. */
@@ -19,6 +20,8 @@ export interface StackScreen extends Sprite {
   didShow?(): void;
   didHide?(): void;
   update?(): void;
+  /** The banner's vertical position while this screen is the top; 0 without it. */
+  getPinY?(): number;
 }
 
 /** One screen of the registry: its id (the key of the banner rows), its class and the files to load first. */
@@ -72,6 +75,28 @@ export interface UIBands {
 
 export const UI_BANDS: UIBands = { views: 1000, loading: 2999, toasts: 3000, mask: 3100, prompt: 3101 };
 
+/** The names of the events raised through `EventCenter` as screens open, come to the top and are covered. */
+export interface ViewEventNames {
+  /** Argument: the registry entry of a screen created or shown again. */
+  readonly open: string;
+  /** Argument: the screen that became the visible top. */
+  readonly show: string;
+  /** Argument: the visible top screen that was covered or hidden. */
+  readonly hide: string;
+}
+
+/**
+ * How the top screen is told of changes:
+ * - "lastScreen": a new screen covers the top even when created hidden; a
+ *   close that closed something tells the top visible screen, and a banner
+ *   taken away comes back only when one screen is left;
+ * - "topVisible": only a visible new screen covers the top; every close (and
+ *   a hide) tells the top visible screen and brings a taken banner back for
+ *   it, however many screens are left; a screen shown again gets `didShow`,
+ *   a hidden one `didHide`.
+ */
+export type TopRule = "lastScreen" | "topVisible";
+
 /** A game's settings of its screen stack. */
 export interface UIManagerOptions {
   /** The game's screens (`UIConfig`). */
@@ -98,9 +123,22 @@ export interface UIManagerOptions {
   /** Where screens go: the current stage when absent. */
   readonly parent?: () => Node | null;
   readonly log?: Logger;
+  readonly topRule?: TopRule;
+  /** Raised through `EventCenter` when given. */
+  readonly viewEvents?: ViewEventNames;
+  /**
+   * Whether a close that leaves at most one screen numbers it again from the
+   * first number (the next screen takes the one after), so the counter never
+   * creeps up towards the band above however many dialogs come and go.
+   */
+  readonly restartZOrder?: boolean;
 }
 
 const single = perBundle(() => new UIManager({ registry: {} }));
+
+function pinY(screen: StackScreen): number {
+  return screen.getPinY?.() ?? 0;
+}
 
 function showAgain(button: Sprite): void {
   if (!button.destroyed) button.visible = true;
@@ -201,6 +239,10 @@ export class UIManager {
     const name = this.nameOf(entry);
     if (name === null) return;
     this.log.info("createUI", name);
+    if (this.topVisibleRule) {
+      this.createTopVisible(name, entry, args, visible);
+      return;
+    }
     const top = this.getTopUI();
     const screen = this.screens.show(name, (s) => {
       s.uiname = entry;
@@ -211,7 +253,27 @@ export class UIManager {
     screen.visible = visible;
     if (!visible) return;
     screen.init?.(args);
-    if (this.canShowBaner(screen)) this.options.banners?.showBanner(entry.id, 0);
+    if (this.canShowBaner(screen)) this.options.banners?.showBanner(entry.id, pinY(screen));
+    screen.didShow?.();
+  }
+
+  private createTopVisible(name: string, entry: UIEntry, args: unknown, visible: boolean): void {
+    const top = this.getTopUI();
+    const screen = this.screens.show(name, (s) => {
+      s.uiname = entry;
+      if (visible && top?.visible) {
+        top.didHide?.();
+        this.raise("hide", top);
+      }
+      this.options.onViewCreated?.();
+    });
+    if (!screen) return;
+    screen.visible = visible;
+    this.raise("open", entry);
+    if (!visible) return;
+    screen.init?.(args);
+    if (this.canShowBaner(screen)) this.options.banners?.showBanner(entry.id, pinY(screen));
+    this.raise("show", screen);
     screen.didShow?.();
   }
 
@@ -219,7 +281,10 @@ export class UIManager {
     const name = this.names.get(entry);
     const closed = name !== undefined && this.screens.get(name) !== null;
     if (closed) this.screens.close(name, (s) => this.teardown(s));
-    if (closed) {
+    if (this.options.restartZOrder && this.uiArray.length <= 1) this.screens.renumber();
+    if (this.topVisibleRule) {
+      this.announceTop();
+    } else if (closed) {
       const left = this.uiArray;
       if (this.hideBanner && left.length === 1) {
         this.options.banners?.restoreBanner(left[0]?.uiname?.id ?? 0, 0);
@@ -238,6 +303,7 @@ export class UIManager {
       const o = stack[i] as (typeof stack)[number];
       this.screens.close(o.name, (s) => this.teardown(s));
     }
+    if (this.options.restartZOrder) this.screens.renumber();
     this.openUI(entry, args);
   }
 
@@ -248,6 +314,12 @@ export class UIManager {
   isUIOpen(entry: UIEntry, topOnly = false): boolean {
     if (topOnly) return this.getTopUI()?.uiname === entry;
     return this.uiArray.some((s) => s.uiname === entry);
+  }
+
+  /** Whether the topmost visible screen is of this entry (false when none is visible). */
+  isTopVisibleUI(entry: UIEntry): boolean {
+    const top = this.topVisible();
+    return top !== null && top.uiname === entry;
   }
 
   getTopUI(): StackScreen | null {
@@ -264,9 +336,15 @@ export class UIManager {
     const screen = this.getUI(entry);
     if (!screen) return false;
     screen.init?.(args);
+    if (this.topVisibleRule) {
+      screen.didShow?.();
+      this.raise("show", screen);
+    }
     screen.visible = true;
     this.screens.raise(screen);
-    this.options.banners?.showBanner(entry.id, 0);
+    if (this.topVisibleRule) this.log.info("reshowUI", this.names.get(entry) ?? entry.id);
+    this.options.banners?.showBanner(entry.id, pinY(screen));
+    if (this.topVisibleRule) this.raise("open", entry);
     return true;
   }
 
@@ -274,12 +352,25 @@ export class UIManager {
     const screen = this.getUI(entry);
     if (!screen) return;
     screen.visible = false;
+    if (this.topVisibleRule) {
+      screen.didHide?.();
+      this.raise("hide", screen);
+    }
     screen.uninit?.();
     const banners = this.options.banners;
     if (banners?.isShowingBanner()) {
       banners.hideBanner();
       this.hideBanner = true;
     }
+    if (this.topVisibleRule) this.restoreBanner();
+  }
+
+  /** Asks again for the banner of the topmost visible screen when one was taken away. */
+  restoreBanner(): void {
+    const top = this.topVisible();
+    if (!this.hideBanner || !top) return;
+    this.options.banners?.restoreBanner(top.uiname?.id ?? 0, pinY(top));
+    this.hideBanner = false;
   }
 
   /** Tears a screen down without touching the stack. */
@@ -359,6 +450,24 @@ export class UIManager {
 
   private onScreenResize(): void {
     for (let i = this.adpaterArray.length - 1; i >= 0; i--) this.adpaterArray[i]?.onResize();
+  }
+
+  private get topVisibleRule(): boolean {
+    return this.options.topRule === "topVisible";
+  }
+
+  /** The topmost visible screen is told it is the top, and gets a taken banner back. */
+  private announceTop(): void {
+    const top = this.topVisible();
+    if (!top) return;
+    top.didShow?.();
+    this.raise("show", top);
+    this.restoreBanner();
+  }
+
+  private raise(kind: keyof ViewEventNames, arg: unknown): void {
+    const name = this.options.viewEvents?.[kind];
+    if (name !== undefined) EventCenter.Inst.event(name, arg);
   }
 
   private teardown(screen: StackScreen): void {

@@ -17,6 +17,7 @@ export {
   type StackAdapter,
   type StackBanners,
   type StackScreen,
+  type TopRule,
   UI_BANDS,
   type UIBands,
   type UIEntry,
@@ -24,4 +25,5 @@ export {
   type UIManagerOptions,
   type UIRegistry,
   type UIResItem,
+  type ViewEventNames,
 } from "./UIManager.js";

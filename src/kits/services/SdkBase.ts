@@ -1,4 +1,5 @@
-import { type Logger, logger } from "../../engine/core/index.js";
+import { APP_BACKGROUND_EVENT, APP_FOREGROUND_EVENT } from "../../common/bridge/index.js";
+import { Engine, type Logger, logger } from "../../engine/core/index.js";
 import type { PlatformSdkService, PromptRequest, SdkBannerRequest, SdkModalOptions } from "./types.js";
 
 /** What the game does for the native SDK. */
@@ -12,6 +13,11 @@ export interface SdkBaseHooks {
   /** Whether the loading progress goes to a quick-game host (never on the native runtime). */
   readonly loadingHost?: (percent: number) => void;
   readonly log?: Logger;
+  /**
+   * Whether the show and hide handlers hear the app's focus (the common stage
+   * events "appforeground" and "appbackground"); without it none is registered.
+   */
+  readonly appFocus?: boolean;
 }
 
 /**
@@ -31,7 +37,20 @@ export class SdkBase implements PlatformSdkService {
     this.log.info("SdkBase init");
   }
 
-  registerShowHide(_onShow: (info: unknown) => void, _onHide: (info: unknown) => void): void {}
+  private focus: { show: () => void; hide: () => void } | null = null;
+
+  /** With `appFocus`, the handlers (the latest pair only) get null at each foreground and background. */
+  registerShowHide(onShow: (info: unknown) => void, onHide: (info: unknown) => void): void {
+    if (!this.hooks.appFocus) return;
+    const events = Engine.stageEvents;
+    if (this.focus) {
+      events.off(APP_FOREGROUND_EVENT, this, this.focus.show);
+      events.off(APP_BACKGROUND_EVENT, this, this.focus.hide);
+    }
+    this.focus = { show: () => onShow(null), hide: () => onHide(null) };
+    events.on(APP_FOREGROUND_EVENT, this, this.focus.show);
+    events.on(APP_BACKGROUND_EVENT, this, this.focus.hide);
+  }
 
   login(_handler: (params: unknown) => void): void {
     this.hooks.localLogin();

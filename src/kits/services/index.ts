@@ -1,4 +1,12 @@
+export { BannerPolicy, type BannerPolicyOptions, type BannerRow } from "./BannerPolicy.js";
 export { PlatformSdk } from "./PlatformSdk.js";
+export {
+  FLUSH_PERIOD_MS,
+  SAVE_REQUEST_DELAY_MS,
+  SaveFlush,
+  type SaveFlushOptions,
+  SEND_INTERVAL_MS,
+} from "./SaveFlush.js";
 export { SdkBase, type SdkBaseHooks } from "./SdkBase.js";
 export { SERVER_OK, ServerApi, type ServerApiOptions } from "./ServerApi.js";
 export type {

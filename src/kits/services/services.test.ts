@@ -1,6 +1,7 @@
 import assert from "node:assert/strict";
 import { afterEach, beforeEach, describe, test } from "node:test";
-import { resetEngine } from "../../engine/core/index.js";
+import { APP_BACKGROUND_EVENT, APP_FOREGROUND_EVENT } from "../../common/bridge/index.js";
+import { Engine, resetEngine } from "../../engine/core/index.js";
 import { Http } from "../../engine/res/http.js";
 import { MemoryFetcher } from "../../testing/MemoryFetcher.js";
 import { PlatformSdk, type PromptRequest, SdkBase, ServerApi } from "./index.js";
@@ -34,6 +35,21 @@ describe("the native SDK", () => {
     assert.deepEqual(calls, ["local login", "done 44", "done 35"]);
     PlatformSdk.Instance = base;
     assert.equal(PlatformSdk.checkETouch(), false);
+  });
+
+  test("with app focus, the latest show and hide handlers hear the foreground and background events", () => {
+    const base = new SdkBase({ localLogin: () => {}, shareVideoDone: () => {}, appFocus: true });
+    base.registerShowHide(
+      (info) => calls.push(`old show ${info}`),
+      (info) => calls.push(`old hide ${info}`),
+    );
+    base.registerShowHide(
+      (info) => calls.push(`show ${info}`),
+      (info) => calls.push(`hide ${info}`),
+    );
+    Engine.stageEvents.event(APP_BACKGROUND_EVENT);
+    Engine.stageEvents.event(APP_FOREGROUND_EVENT);
+    assert.deepEqual(calls, ["hide null", "show null"]);
   });
 
   test("its prompt: a cancel button first when asked for, labels and title defaulted, each button reports its answer", () => {

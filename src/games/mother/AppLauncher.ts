@@ -1,0 +1,219 @@
+import { Engine, logger, perBundle } from "../../engine/core/index.js";
+import { EventCenter, isSameDay, LocalStore, SaveStore } from "../../kits/screenstack/index.js";
+import { type ConfigService, PlatformSdk } from "../../kits/services/index.js";
+import { UserData } from "./model/UserData.js";
+
+const log = logger("mother");
+
+/** Raised through `EventCenter` by the start-up. */
+export const LauncherEvent = {
+  SubpackageLoadProgress: "SubpackageLoadProgress",
+  GotAppConfig: "GotAppConfig",
+  GetFocus: "GetFocus",
+  LostFocus: "LostFocus",
+} as const;
+
+/** Stored launch times (under the key rule), and the two older keys a first launch removes. */
+export const FIRST_LAUNCH_KEY = "firstLaunch";
+export const LAST_LAUNCH_KEY = "lastLaunch";
+export const OLD_LAUNCH_KEYS = ["registerTime", "loginTime"] as const;
+
+/** What the start-up records about this launch. */
+export interface LaunchFacts {
+  firstTimePlayer: boolean;
+  registerTime: number;
+  registerElapsed: number;
+  lastLoginTime: number;
+  registerDayString: string;
+  isNewPlayDay: boolean;
+  isRegisterDay: boolean;
+}
+
+/** What the start-up drives: the game's modules, handed over at set-up. */
+export interface LauncherParts {
+  /** Opens the loading screen. */
+  readonly openLoading: (args: { loadSubpackage: boolean }) => void;
+  /** Starts the resources and the 3D scene (progress and completion go to the loading screen). */
+  readonly startResources: () => void;
+  /** Loads the data file; false when it did not load or parse. */
+  readonly loadTables: (done: (ok: boolean) => void) => void;
+  /** The start stops here: the retry tip. */
+  readonly tablesFailed: () => void;
+  readonly server: ConfigService;
+  /** Applies the configuration answer. */
+  readonly applyConfig: (answer: unknown) => void;
+  /** Marks the configuration as got (answer or not). */
+  readonly setGotCfg: () => void;
+  /** The offline measure, its shown flag and the stored background time. */
+  readonly offline: {
+    readonly init: () => void;
+    readonly clearShown: () => void;
+    readonly setOfflineTime: (now: number) => void;
+  };
+  /** The day check of the game's helper. */
+  readonly checkOverDay: () => boolean;
+}
+
+const NOT_SET = perBundle<{ parts: LauncherParts | null }>(() => ({ parts: null }));
+const single = perBundle(() => new AppLauncher());
+
+function dayString(ms: number): string {
+  const d = new Date(ms);
+  return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
+}
+
+/**
+ * The start-up after the bundle's set-up: launch facts, the show and hide
+ * handlers, the loading screen, the resources and the data file, then the
+ * login and the configuration request side by side. No mini-game platform
+ * object exists on this runtime, so its sub-package, update and shader steps
+ * do nothing. The loading screen opens the main screen once resources, login
+ * and configuration are all in.
+ */
+export class AppLauncher {
+  static get Instance(): AppLauncher {
+    return single.get();
+  }
+
+  static set parts(value: LauncherParts) {
+    NOT_SET.get().parts = value;
+  }
+
+  subpackageProgress = 0;
+  fakeProgress = 0;
+  subpackageName = "res";
+  /** When the app last went to the background; 0 or null when it is not hidden. */
+  curHideTimer: number | null = 0;
+  readonly launch: LaunchFacts = {
+    firstTimePlayer: false,
+    registerTime: 0,
+    registerElapsed: 0,
+    lastLoginTime: 0,
+    registerDayString: "",
+    isNewPlayDay: false,
+    isRegisterDay: false,
+  };
+  /** The game timer's speed before a hide stopped it. */
+  private hiddenScale: number | null = null;
+
+  private get parts(): LauncherParts {
+    const parts = NOT_SET.get().parts;
+    if (!parts) throw new Error("AppLauncher: the game's parts are not set");
+    return parts;
+  }
+
+  initEnv(): void {
+    log.info("mother start");
+    PlatformSdk.Instance.registerShowHide(
+      (info) => this.onShowWX(info),
+      (info) => this.onHideWX(info),
+    );
+    const now = Engine.wall.now();
+    let first = SaveStore.getNumberValue(FIRST_LAUNCH_KEY, 0);
+    if (!(first > 0)) {
+      first = now;
+      LocalStore.setItem(FIRST_LAUNCH_KEY, String(now));
+      for (const key of OLD_LAUNCH_KEYS) LocalStore.removeItem(key);
+      this.launch.firstTimePlayer = true;
+    }
+    this.launch.registerTime = first;
+    this.launch.registerElapsed = now - first;
+    this.launch.lastLoginTime = Math.max(0, SaveStore.getNumberValue(LAST_LAUNCH_KEY, 0));
+    LocalStore.setItem(LAST_LAUNCH_KEY, String(now));
+    this.launch.registerDayString = dayString(first);
+    this.launch.isNewPlayDay = this.parts.checkOverDay();
+    this.launch.isRegisterDay = isSameDay(now, first);
+    PlatformSdk.Instance.setLoadingProgress(0);
+    if (this.launch.isRegisterDay) PlatformSdk.Instance.report("gameStart");
+  }
+
+  /** No host object here, so never. */
+  canLoadSubpackage(): boolean {
+    log.info(" canLoadSubpackage");
+    return false;
+  }
+
+  onConfigLoaded(): void {
+    const sub = this.canLoadSubpackage();
+    this.parts.openLoading({ loadSubpackage: sub });
+    this.startLoadRes();
+  }
+
+  startLoadRes(): void {
+    this.parts.startResources();
+    this.parts.loadTables((ok) => {
+      if (ok) this.onDataLoaded();
+      else {
+        log.error("the data file did not load; the start stops here");
+        this.parts.tablesFailed();
+      }
+    });
+  }
+
+  onDataLoaded(): void {
+    this.doLoginAction(null);
+  }
+
+  doLoginAction(caller: unknown = null): void {
+    this.getAppCfg();
+    UserData.Inst.loginFailed = false;
+    log.info("login");
+    PlatformSdk.Instance.login((user) => this.loginWithUser(user, caller));
+  }
+
+  /** A platform's user information would go to the server login; there is none here. */
+  loginWithUser(userInfo: unknown, _caller: unknown): void {
+    if (userInfo === null || userInfo === undefined) return;
+    log.warn("a platform login answered; no server login on this runtime");
+  }
+
+  getAppCfg(): void {
+    const parts = this.parts;
+    const done = (): void => {
+      parts.setGotCfg();
+      EventCenter.Inst.event(LauncherEvent.GotAppConfig);
+    };
+    parts.server.getConfig().then(
+      (answer) => {
+        log.info("app configuration", answer);
+        parts.applyConfig(answer);
+        done();
+      },
+      (error: unknown) => {
+        log.warn(`no app configuration: ${error instanceof Error ? error.message : String(error)}`);
+        done();
+      },
+    );
+  }
+
+  onShowWX(_options: unknown): void {
+    const now = Engine.wall.now();
+    UserData.Inst.visitStart = now;
+    log.info("onShow");
+    let hideTime = 0;
+    if (this.curHideTimer) hideTime = Math.max(0, now - this.curHideTimer);
+    this.curHideTimer = null;
+    if (this.hiddenScale !== null) {
+      Engine.timer.scale = this.hiddenScale;
+      this.hiddenScale = null;
+    }
+    this.parts.offline.init();
+    EventCenter.Inst.event(LauncherEvent.GetFocus, { hideTime });
+  }
+
+  onHideWX(_result: unknown): void {
+    log.info("onHide");
+    const now = Engine.wall.now();
+    const user = UserData.Inst;
+    if (user.visitStart > 0) user.onlineTime += Math.max(0, now - user.visitStart);
+    this.parts.offline.clearShown();
+    this.parts.offline.setOfflineTime(now);
+    UserData.saveGameData(true, true);
+    this.curHideTimer = now;
+    EventCenter.Inst.event(LauncherEvent.LostFocus);
+    if (this.hiddenScale === null) {
+      this.hiddenScale = Engine.timer.scale;
+      Engine.timer.scale = 0;
+    }
+  }
+}

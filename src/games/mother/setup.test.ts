@@ -1,0 +1,97 @@
+import assert from "node:assert/strict";
+import { test } from "node:test";
+import { MiJSHelp } from "../../common/bridge/index.js";
+import { setupCommonModules } from "../../common/setup.js";
+import { Bundle } from "../../common/variant.js";
+import { Engine, resetEngine } from "../../engine/core/index.js";
+import { MemoryStore, Storage } from "../../engine/res/storage.js";
+import { Sprite, Stage } from "../../engine/ui/index.js";
+import { EventCenter, type UIEntry, UIManager } from "../../kits/screenstack/index.js";
+import { TestShell } from "../../testing/TestShell.js";
+import { Main } from "./Main.js";
+import { manifest } from "./manifest.js";
+import { LoadingView, ResEvent } from "./screens/LoadingView.js";
+import { setUpMotherModules } from "./setup.js";
+
+class GameStub extends Sprite {
+  uiname: UIEntry | null = null;
+}
+const registry = {
+  Load: { id: 1, cls: LoadingView, res: null },
+  Game: { id: 2, cls: GameStub, res: null },
+} satisfies Record<string, UIEntry>;
+
+test("through the fake shell: loading, login, the failed configuration, Game at 1000 once; the background saves and stamps", async () => {
+  resetEngine();
+  const store = new MemoryStore();
+  Storage.install(store);
+  Bundle.variant = manifest.variant;
+  const shell = new TestShell("Android", manifest.variant.folder, true);
+  setupCommonModules(manifest.variant);
+  // The shell's focus calls, as the platform's start places them.
+  MiJSHelp.init();
+  new Stage({ width: 750, height: 1334 });
+  const seen: string[] = [];
+  shell.subscribe((e) => {
+    if (e.type === "call" && ["hideSplash", "loading", "loading2"].includes(e.call.method))
+      seen.push(e.call.arg === undefined ? e.call.method : `${e.call.method} ${e.call.arg}`);
+  });
+  let gotCfg = false;
+  setUpMotherModules({
+    registry,
+    readSave: () => seen.push("read save"),
+    measureOffline: () => seen.push("measure"),
+    savePlayData: () => seen.push("save play"),
+    clientVer: () => "1.0.3",
+    serverHost: () => "",
+    packageName: () => "com.casual.collection",
+    hasAD: () => false,
+    bannerRow: () => null,
+    gotCfg: () => gotCfg,
+    playBgm: () => seen.push("bgm"),
+    launcher: {
+      startResources: () =>
+        Engine.timer.once(500, seen, () => EventCenter.Inst.event(ResEvent.ResLoadProgress, 0.5)),
+      loadTables: (done) => done(true),
+      tablesFailed: () => seen.push("retry tip"),
+      applyConfig: () => seen.push("apply config"),
+      setGotCfg: () => {
+        gotCfg = true;
+      },
+      offline: {
+        init: () => seen.push("offline init"),
+        clearShown: () => {},
+        setOfflineTime: (now) => store.setItem("Mother_offlineTime", String(now)),
+      },
+      checkOverDay: () => false,
+    },
+  });
+  new Main();
+  const ui = UIManager.Instance;
+  assert.deepEqual(
+    ui.uiArray.map((s) => s.zOrder),
+    [2999],
+  );
+  await new Promise((r) => setImmediate(r));
+  Engine.loop.advance(600);
+  assert.deepEqual(seen, ["read save", "measure", "loading2 50", "loading 50"]);
+  EventCenter.Inst.event(ResEvent.ResLoadComplete);
+  assert.deepEqual(seen.slice(4), ["hideSplash", "bgm"]);
+  assert.deepEqual(
+    ui.uiArray.map((s) => s.uiname),
+    [registry.Game],
+  );
+  assert.deepEqual(
+    ui.uiArray.map((s) => s.zOrder),
+    [1000],
+  );
+  assert.ok(store.getItem("Mother_firstLaunch"));
+  seen.length = 0;
+  shell.callGlobal("onAppBackgrounded");
+  assert.deepEqual(seen, ["save play"], "a forced save at once");
+  assert.equal(store.getItem("Mother_offlineTime"), String(Engine.wall.now()));
+  assert.equal(Engine.timer.scale, 0);
+  shell.callGlobal("onAppForegrounded");
+  assert.deepEqual(seen.slice(1), ["offline init"]);
+  assert.equal(Engine.timer.scale, 1);
+});

@@ -1,0 +1,127 @@
+import assert from "node:assert/strict";
+import { beforeEach, describe, test } from "node:test";
+import { APP_BACKGROUND_EVENT, APP_FOREGROUND_EVENT } from "../../common/bridge/index.js";
+import { Engine, resetEngine } from "../../engine/core/index.js";
+import { MemoryStore, Storage } from "../../engine/res/storage.js";
+import { EventCenter, LocalStore } from "../../kits/screenstack/index.js";
+import { PlatformSdk, SdkBase, ServerApi } from "../../kits/services/index.js";
+import { AppLauncher, LauncherEvent } from "./AppLauncher.js";
+import { Main } from "./Main.js";
+import { USER_LOGIN_FINISH, UserData } from "./model/UserData.js";
+import { MOTHER_KEY_RULE } from "./model/uiSettings.js";
+
+let calls: string[];
+let store: MemoryStore;
+let tablesOk: boolean;
+
+const flushPromises = () => new Promise((r) => setImmediate(r));
+
+beforeEach(() => {
+  resetEngine();
+  store = new MemoryStore();
+  Storage.install(store);
+  LocalStore.keyRule = MOTHER_KEY_RULE;
+  calls = [];
+  tablesOk = true;
+  UserData.Inst = new UserData({
+    readSave: () => calls.push("read save"),
+    measureOffline: () => calls.push("measure"),
+    savePlayData: () => calls.push("save play"),
+    clientVer: () => "1.0.3",
+  });
+  PlatformSdk.Instance = new SdkBase({
+    localLogin: () => UserData.Inst.localLogin(),
+    shareVideoDone: () => {},
+    appFocus: true,
+  });
+  AppLauncher.parts = {
+    openLoading: (args) => calls.push(`open Load ${JSON.stringify(args)}`),
+    startResources: () => calls.push("resources"),
+    loadTables: (done) => done(tablesOk),
+    tablesFailed: () => calls.push("retry tip"),
+    server: new ServerApi({
+      host: () => "",
+      packageName: () => "p",
+      configPath: "/hd/config",
+      configField: "data",
+    }),
+    applyConfig: () => calls.push("apply config"),
+    setGotCfg: () => calls.push("gotCfg"),
+    offline: {
+      init: () => calls.push("offline init"),
+      clearShown: () => calls.push("offline clear shown"),
+      setOfflineTime: (now) => calls.push(`offline stamp ${now - t0}`),
+    },
+    checkOverDay: () => false,
+  };
+  for (const e of [USER_LOGIN_FINISH, ...Object.values(LauncherEvent)])
+    EventCenter.Inst.on(e, null, (arg?: unknown) =>
+      calls.push(`${e}${arg === undefined ? "" : ` ${JSON.stringify(arg)}`}`),
+    );
+  t0 = Engine.wall.now();
+});
+let t0 = 0;
+
+describe("the start-up", () => {
+  test("loading screen, resources, tables, then the login; the configuration fails at once without a server yet is got", async () => {
+    new Main();
+    assert.deepEqual(calls, [
+      'open Load {"loadSubpackage":false}',
+      "resources",
+      "read save",
+      "measure",
+      'userLoginFinish {"logined":true}',
+    ]);
+    await flushPromises();
+    assert.deepEqual(calls.slice(5), ["gotCfg", "GotAppConfig"]);
+    assert.equal(UserData.Inst.logined, true);
+    assert.equal(store.getItem("Mother_firstLaunch"), String(t0));
+    assert.equal(AppLauncher.Instance.launch.firstTimePlayer, true);
+  });
+
+  test("a data file that does not load stops the start with the retry tip: no login, no save read", async () => {
+    tablesOk = false;
+    new Main();
+    await flushPromises();
+    assert.deepEqual(calls, ['open Load {"loadSubpackage":false}', "resources", "retry tip"]);
+    assert.equal(UserData.Inst.logined, false);
+  });
+
+  test("a second launch keeps the first launch time and old keys go only on the first", () => {
+    store.setItem("Mother_registerTime", "5");
+    new Main();
+    assert.equal(store.getItem("Mother_registerTime"), null);
+    Engine.loop.advance(60_000);
+    store.setItem("Mother_registerTime", "5");
+    const again = new AppLauncher();
+    again.initEnv();
+    const facts = again.launch;
+    assert.deepEqual(
+      [facts.firstTimePlayer, facts.registerTime, facts.registerElapsed, facts.lastLoginTime],
+      [false, t0, 60_000, t0],
+    );
+    assert.equal(store.getItem("Mother_registerTime"), "5");
+    assert.equal(store.getItem("Mother_lastLaunch"), String(t0 + 60_000));
+  });
+
+  test("background: stamp, forced save, LostFocus, timers stopped; foreground: measure, GetFocus with the time away", () => {
+    new Main();
+    Engine.loop.advance(5000);
+    calls = [];
+    Engine.stageEvents.event(APP_BACKGROUND_EVENT);
+    assert.deepEqual(calls, ["offline clear shown", "offline stamp 5000", "save play", "LostFocus"]);
+    assert.equal(Engine.timer.scale, 0);
+    Engine.loop.advance(30 * 60_000);
+    calls = [];
+    Engine.stageEvents.event(APP_FOREGROUND_EVENT);
+    assert.deepEqual(calls, ["offline init", 'GetFocus {"hideTime":1800000}']);
+    assert.equal(Engine.timer.scale, 1);
+    calls = [];
+    Engine.stageEvents.event(APP_FOREGROUND_EVENT);
+    assert.deepEqual(
+      calls,
+      ["offline init", 'GetFocus {"hideTime":0}'],
+      "a second foreground alone: no time away",
+    );
+  });
+});
