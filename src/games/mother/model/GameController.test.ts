@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import { EventCenter } from "../../../kits/screenstack/index.js";
-import { advance, freshData } from "../testing/model.js";
+import { advance, freshData, keyOf } from "../testing/model.js";
 import { type BigNum, backNum, fromNumber } from "./BigNumber.js";
 import { attrPrice, buyCount, GameController, searchCount, UiId, upgradePrice } from "./GameController.js";
 import { GameEvent } from "./GameEvent.js";
@@ -15,7 +15,7 @@ interface Opened {
 }
 
 async function start() {
-  await freshData();
+  const run = await freshData();
   const c = GameController.Instance;
   const opened: Opened[] = [];
   c.hooks = { openUI: (id, data) => opened.push({ id, data }) };
@@ -23,7 +23,7 @@ async function start() {
   for (const e of [GameEvent.addWeekPro, GameEvent.babyBirth, GameEvent.newBaby, GameEvent.changePerson])
     EventCenter.Inst.on(e, null, () => events.push(e));
   const m = PlayDataManager.Instance;
-  return { c, m, opened, events, preg: c.getCurPregnantData() as PregnantData };
+  return { c, m, store: run.store, opened, events, preg: c.getCurPregnantData() as PregnantData };
 }
 
 const coins = (): number => backNum(PlayDataManager.Instance.coin);
@@ -218,6 +218,27 @@ describe("prices and purchases", () => {
         want,
         `mode ${mode} left ${left} week ${week}`,
       );
+  });
+
+  test("a purchase is saved 1000 ms later, twice in a row saved once", async () => {
+    const { c, m, store } = await start();
+    m.setCoin(fromNumber(100));
+    let writes = 0;
+    const set = store.setItem.bind(store);
+    store.setItem = (k: string, v: string) => {
+      if (k === keyOf("playData")) writes++;
+      set(k, v);
+    };
+    c.doAttrBtn(null, 0, 100, fromNumber(10), 1);
+    advance(500);
+    c.doAttrBtn(null, 0, 100, fromNumber(11), 1);
+    advance(900);
+    assert.equal(writes, 0);
+    advance(100);
+    assert.equal(writes, 1);
+    const saved = JSON.parse(store.getItem(keyOf("playData"))!);
+    assert.equal(saved.persons[0].pregnantData.attrData[0].lv, 2);
+    assert.deepEqual(saved.coin, m.coin);
   });
 
   test("levels stop at the maximum", async () => {

@@ -31,6 +31,9 @@ export const UiId = {
 /** The offline reward dialog's title. */
 export const OFFLINE_TITLE = "离线收益";
 
+/** A purchase, claim or birth is saved this long after it (several in a row save once). */
+export const SAVE_DELAY_MS = 1000;
+
 /** The week of a pregnancy that ends in a birth. */
 export const LAST_WEEK = 40;
 
@@ -225,6 +228,15 @@ export class GameController {
     return compareData(price, this.data.coin, "<=");
   }
 
+  /** Saves the record shortly after a change; changes close together save once. */
+  saveSoon(): void {
+    Engine.timer.once(SAVE_DELAY_MS, this, this.saveNow);
+  }
+
+  private saveNow(): void {
+    this.data.save();
+  }
+
   /** Takes the price when the coins cover it; false (nothing taken) otherwise. */
   private pay(price: BigNum | null | undefined): boolean {
     if (!price) return true;
@@ -316,6 +328,7 @@ export class GameController {
     if (!over) row?.initView?.();
     EventCenter.Inst.event(GameEvent.changeSy);
     EventCenter.Inst.event(GameEvent.changeAni, { index: this._curPersonIndex, id });
+    this.saveSoon();
     return true;
   }
 
@@ -329,6 +342,7 @@ export class GameController {
     this.hooks.playUpgradeSound?.();
     EventCenter.Inst.event(GameEvent.updateUpgrade, id);
     if (id > 2) EventCenter.Inst.event(GameEvent.changeSy);
+    this.saveSoon();
     return true;
   }
 
@@ -366,6 +380,7 @@ export class GameController {
     this.data.initPregnantData(this._curPersonIndex, false);
     EventCenter.Inst.event(GameEvent.babyBirth);
     EventCenter.Inst.event(GameEvent.changeAni, { index: this._curPersonIndex, id: 0 });
+    this.saveSoon();
     this.hooks.openUI?.(UiId.Baby, { mass: p.mass, h: p.height, sex: p.sex });
   }
 
@@ -378,6 +393,7 @@ export class GameController {
     this.data.initPregnantData(this._curPersonIndex, true);
     EventCenter.Inst.event(GameEvent.newBaby);
     EventCenter.Inst.event(GameEvent.changePerson);
+    this.saveSoon();
     return true;
   }
 
@@ -403,6 +419,7 @@ export class GameController {
     this.updateUnlockPersonBox();
     this.updateUpgradeState();
     EventCenter.Inst.event(GameEvent.changePerson);
+    this.saveSoon();
     return true;
   }
 
