@@ -1,5 +1,6 @@
 import { Engine } from "../../../engine/core/index.js";
-import { isSameDay, SaveStore } from "../../../kits/screenstack/index.js";
+import { EventCenter, isSameDay, SaveStore } from "../../../kits/screenstack/index.js";
+import { GameEvent } from "./GameEvent.js";
 import { StoreKeys } from "./StoreKeys.js";
 
 /** The stored play-day stamp. */
@@ -17,5 +18,30 @@ export class GameHelper {
     if (isSameDay(now, stamp)) return false;
     SaveStore.setStringValue(CUR_PLAY_DAY, String(now));
     return true;
+  }
+
+  /** A baby's sex as the birth dialog names it: 0 a boy, anything else a girl. */
+  static sexText(sex: number): string {
+    return sex === 0 ? "男孩" : "女孩";
+  }
+
+  /** A weight in grams as the game labels it. */
+  static massText(mass: number): string {
+    return `${mass} 克`;
+  }
+
+  /** Seconds as MM:SS (minutes after whole hours) or, with hours, HH:MM:SS. */
+  static clockText(seconds: number, withHours = 0): string {
+    const s = Math.max(0, Math.floor(seconds));
+    const two = (n: number): string => String(n).padStart(2, "0");
+    const h = Math.floor(s / 3600);
+    const m = Math.floor((s % 3600) / 60);
+    return withHours ? `${two(h)}:${two(m)}:${two(s % 60)}` : `${two(m)}:${two(s % 60)}`;
+  }
+
+  /** Tells the dialog that asked for a video or share that it finished. */
+  static adCompleted(pos: number): void {
+    EventCenter.Inst.event(GameEvent.ShowAdCompleted, pos);
+    EventCenter.Inst.event(GameEvent.adDone, pos);
   }
 }
