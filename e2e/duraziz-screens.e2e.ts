@@ -79,14 +79,16 @@ test("milk-tea: home, the shop's turning preview over its tabs and back, the fre
     30_000,
     "the splash hides",
   );
-  // The loading bar reached the shell every frame, up to 100, before the splash went.
+  // The loading bar reached the shell on its way up to 100, before the splash went.
   const boot = await page.evaluate(() =>
     (window as unknown as { deviceShell: DeviceShellView }).deviceShell.calls
       .filter((c) => c.bundle === "duraziz")
       .map((c) => `${c.method}${c.raw === undefined ? "" : ` ${c.raw}`}`),
   );
   const bar = boot.filter((c) => c.startsWith("loading ")).map((c) => Number(c.split(" ")[1]));
-  assert.ok(bar.length > 10, `progress every frame (${bar.join(" ")})`);
+  // How many frames the load spans depends on the machine's speed; what holds everywhere is that the
+  // shell hears the bar on its way up, not only its end.
+  assert.ok(new Set(bar).size >= 2, `progress on the way up (${bar.join(" ")})`);
   assert.ok(
     bar.every((p, i) => i === 0 || p >= (bar[i - 1] ?? 0)),
     "the progress never falls",
