@@ -19,7 +19,6 @@ import { log } from "../model/log.js";
 import { SoundRes } from "../model/SoundRes.js";
 import { Utils } from "../model/Utils.js";
 import { AnimQueue } from "./AnimQueue.js";
-import type { PrintedSurface } from "./ClothMaterial.js";
 import { type ClothMaterials, ClothPieceCmp } from "./ClothPieceCmp.js";
 import type { FabricChoice } from "./fabrics.js";
 import { GirlBodyCmp } from "./GirlBodyCmp.js";
