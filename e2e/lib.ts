@@ -564,6 +564,116 @@ export interface Placed {
   nested: string[];
 }
 
+/**
+ * Where a game's open screens are found, through its inspection view: `screens`, the path of the screen
+ * manager's map by name ("UIManager.Instance.screens"); `named`, screens held elsewhere, by path
+ * ("GameManager.gameView"); `stageChildren`, screens that are children of the stage found by name.
+ */
+export interface ScreenLookup {
+  game: string;
+  screens: string;
+  named?: Readonly<Record<string, string>>;
+  stageChildren?: boolean;
+}
+
+/**
+ * The shown members `names` of screen `screen` placed on the stage (their boxes in stage pixels, their
+ * centres in the frame's CSS pixels), the stage's size, and the pairs where one lies inside another.
+ * `cell:<id>` is the cell of the screen's `list` showing data id. Null while the screen is not open.
+ */
+export function placedMembers(
+  frame: Frame,
+  lookup: ScreenLookup,
+  screen: string,
+  names: readonly string[],
+): Promise<Placed | null> {
+  return frame.evaluate(
+    ([look, s, list]) => {
+      // biome-ignore lint/suspicious/noExplicitAny: the page's global object
+      (globalThis as any).__name ??= (f: unknown) => f;
+      // biome-ignore lint/suspicious/noExplicitAny: the page's own objects, read loosely
+      const g = globalThis as any;
+      const d = g.parent.deviceShell?.inspected(look.game);
+      const stage = g.parent.deviceShell?.inspected("main")?.stage;
+      if (!d || !stage) return null;
+      // biome-ignore lint/suspicious/noExplicitAny: the page's own objects
+      const at = (path: string): any => path.split(".").reduce((o, k) => o?.[k], d);
+      const namedPath = look.named?.[s];
+      let view = namedPath ? at(namedPath) : at(look.screens)?.get(s);
+      for (let i = 0; !view && look.stageChildren && i < stage.numChildren; i++) {
+        const c = stage.getChildAt(i);
+        if (c.name === s && !c.destroyed) view = c;
+      }
+      if (!view) return null;
+      // biome-ignore lint/suspicious/noExplicitAny: the page's own nodes
+      const shown = (n: any) => {
+        for (let p = n; p; p = p.parent) if (p.visible === false || p.alpha === 0) return false;
+        return !n.destroyed && n.displayedInStage === true;
+      };
+      // biome-ignore lint/suspicious/noExplicitAny: the page's own nodes
+      const member = (k: string): any =>
+        k.startsWith("cell:")
+          ? // biome-ignore lint/suspicious/noExplicitAny: the list's cells
+            view.list?.cells.find((c: any) => c.visible && c.dataSource?.id === Number(k.slice(5)))
+          : view[k];
+      // biome-ignore lint/suspicious/noExplicitAny: the page's own nodes
+      const nodes: [string, any][] = (list as string[])
+        .map((k) => [k, member(k)] as [string, unknown])
+        // biome-ignore lint/suspicious/noExplicitAny: the page's own nodes
+        .filter(([, n]: [string, any]) => n && typeof n.localToGlobal === "function" && shown(n));
+      const boxes = nodes.map(([name, n]) => {
+        const pts = [
+          [0, 0],
+          [n.width, 0],
+          [0, n.height],
+          [n.width, n.height],
+        ].map(([x, y]) => n.localToGlobal({ x, y }, true));
+        const xs = pts.map((p: { x: number }) => p.x);
+        const ys = pts.map((p: { y: number }) => p.y);
+        const mid = n.localToGlobal({ x: n.width / 2, y: n.height / 2 }, true);
+        return {
+          name,
+          x0: Math.min(...xs),
+          y0: Math.min(...ys),
+          x1: Math.max(...xs),
+          y1: Math.max(...ys),
+          at: {
+            x: stage.offsetX + mid.x * stage.clientScaleX,
+            y: stage.offsetY + mid.y * stage.clientScaleY,
+          },
+        };
+      });
+      const nested: string[] = [];
+      for (const [a, na] of nodes)
+        for (const [b, nb] of nodes) {
+          if (a === b) continue;
+          for (let p = nb.parent; p; p = p.parent) if (p === na) nested.push(`${a}>${b}`);
+        }
+      return { width: stage.width as number, height: stage.height as number, boxes, nested };
+    },
+    [lookup, screen, names] as const,
+  );
+}
+
+/** Taps a shown member of an open screen once it is there (game time bounded to 5 s). */
+export async function tapScreenMember(
+  page: Page,
+  frame: Frame,
+  lookup: ScreenLookup,
+  screen: string,
+  name: string,
+): Promise<void> {
+  const got = await stepUntil(
+    page,
+    frame,
+    (f) => placedMembers(f, lookup, screen, [name]),
+    (v) => v.boxes.length === 1,
+    `${screen}.${name} on screen`,
+    { maxFrames: 5 * FPS },
+  );
+  await tapInFrame(page, frame, got.boxes[0]!.at);
+}
+
 /** Each measured control lies whole on the stage, and none covers another (one inside another aside). */
 export function assertLaidOut(got: Placed | null, label: string): void {
   assert.ok(got && got.boxes.length > 0, `${label}: nothing measured`);

@@ -2,7 +2,15 @@
 // of an open screen placed on the stage, the check that they lie on it and
 // apart, a tap on one of them, the simulated video watched, the calls to the shell.
 import type { Frame, Page } from "playwright-core";
-import { assertLaidOut, type DeviceShellView, FPS, stepUntil, tapInFrame, untilVisible } from "./lib.js";
+import {
+  assertLaidOut,
+  type DeviceShellView,
+  type Placed,
+  placedMembers,
+  type ScreenLookup,
+  tapScreenMember,
+  untilVisible,
+} from "./lib.js";
 
 /** The game's calls to the shell, as "method raw". */
 export function calls(page: Page): Promise<string[]> {
@@ -13,75 +21,12 @@ export function calls(page: Page): Promise<string[]> {
   );
 }
 
-/**
- * The shown members `names` of screen `screen` (a view manager's name, or a
- * popup on the stage by its name), the stage's size, and the pairs where one
- * lies inside the other. `cell:<id>` is the shop's list cell showing item id.
- */
-export function placed(frame: Frame, screen: string, names: readonly string[]) {
-  return frame.evaluate(
-    ([s, list]) => {
-      // biome-ignore lint/suspicious/noExplicitAny: the page's global object
-      (globalThis as any).__name ??= (f: unknown) => f;
-      // biome-ignore lint/suspicious/noExplicitAny: the page's own objects, read loosely
-      const g = globalThis as any;
-      const d = g.parent.deviceShell?.inspected("varedavo");
-      const stage = g.parent.deviceShell?.inspected("main")?.stage;
-      if (!d || !stage) return null;
-      let view = d.ViewMgr.Inst.screens.get(s);
-      for (let i = 0; !view && i < stage.numChildren; i++) {
-        const c = stage.getChildAt(i);
-        if (c.name === s && !c.destroyed) view = c;
-      }
-      if (!view) return null;
-      // biome-ignore lint/suspicious/noExplicitAny: the page's own nodes
-      const shown = (n: any) => {
-        for (let p = n; p; p = p.parent) if (p.visible === false || p.alpha === 0) return false;
-        return true;
-      };
-      // biome-ignore lint/suspicious/noExplicitAny: the page's own nodes
-      const member = (k: string): any =>
-        k.startsWith("cell:")
-          ? // biome-ignore lint/suspicious/noExplicitAny: the list's cells
-            view.list.cells.find((c: any) => c.visible && c.dataSource?.id === Number(k.slice(5)))
-          : view[k];
-      // biome-ignore lint/suspicious/noExplicitAny: the page's own nodes
-      const nodes: [string, any][] = (list as string[])
-        .map((k) => [k, member(k)] as [string, unknown])
-        // biome-ignore lint/suspicious/noExplicitAny: the page's own nodes
-        .filter(([, n]: [string, any]) => n && typeof n.localToGlobal === "function" && shown(n));
-      const boxes = nodes.map(([name, n]) => {
-        const pts = [
-          [0, 0],
-          [n.width, 0],
-          [0, n.height],
-          [n.width, n.height],
-        ].map(([x, y]) => n.localToGlobal({ x, y }, true));
-        const xs = pts.map((p: { x: number }) => p.x);
-        const ys = pts.map((p: { y: number }) => p.y);
-        const mid = n.localToGlobal({ x: n.width / 2, y: n.height / 2 }, true);
-        return {
-          name,
-          x0: Math.min(...xs),
-          y0: Math.min(...ys),
-          x1: Math.max(...xs),
-          y1: Math.max(...ys),
-          at: {
-            x: stage.offsetX + mid.x * stage.clientScaleX,
-            y: stage.offsetY + mid.y * stage.clientScaleY,
-          },
-        };
-      });
-      const nested: string[] = [];
-      for (const [a, na] of nodes)
-        for (const [b, nb] of nodes) {
-          if (a === b) continue;
-          for (let p = nb.parent; p; p = p.parent) if (p === na) nested.push(`${a}>${b}`);
-        }
-      return { width: stage.width as number, height: stage.height as number, boxes, nested };
-    },
-    [screen, names] as const,
-  );
+/** The factory's screens: the view manager's, and the popups on the stage by name. */
+const SCREENS: ScreenLookup = { game: "varedavo", screens: "ViewMgr.Inst.screens", stageChildren: true };
+
+/** The shown members `names` of the open screen `screen` placed on the stage (the bounds check's measure). */
+export function placed(frame: Frame, screen: string, names: readonly string[]): Promise<Placed | null> {
+  return placedMembers(frame, SCREENS, screen, names);
 }
 
 /** Each checked control of the screen lies whole on the stage, and none covers another. */
@@ -95,16 +40,8 @@ export async function checkBounds(
 }
 
 /** Taps a shown member of an open screen, once it is there. */
-export async function tapMember(page: Page, frame: Frame, screen: string, name: string): Promise<void> {
-  const got = await stepUntil(
-    page,
-    frame,
-    (f) => placed(f, screen, [name]),
-    (v) => v.boxes.length === 1,
-    `${screen}.${name} on screen`,
-    { maxFrames: 5 * FPS },
-  );
-  await tapInFrame(page, frame, got.boxes[0]!.at);
+export function tapMember(page: Page, frame: Frame, screen: string, name: string): Promise<void> {
+  return tapScreenMember(page, frame, SCREENS, screen, name);
 }
 
 /** The simulated ad network's video once it has run: its close button ("关闭"), the game stepped meanwhile. */

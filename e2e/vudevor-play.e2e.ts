@@ -1,18 +1,17 @@
 import assert from "node:assert/strict";
 import { after, before, describe, test } from "node:test";
 import type { Browser } from "playwright-core";
-import { type DeviceShellView, launch, pollPage, step, stepUntil } from "./lib.js";
+import { launch, step } from "./lib.js";
 import {
   finger,
   LOOKS,
-  levelView,
   mouse,
   next,
   onScreen,
   openAtStage,
   playStep,
   shot,
-  tap,
+  startLevel,
   until,
 } from "./vudevor-play.js";
 
@@ -51,24 +50,7 @@ describe("dress-making levels", { concurrency: 3 }, () => {
       const { page, errors, frame } = await openAtStage(browser, run.screen, run.stage);
       const pointer = run.input === "mouse" ? mouse(page) : await finger(page);
       const name = (what: string) => `vudevor-play-${run.stage}-${what}-${run.screen}`;
-      // Loads run in real time: no bound of game time until the level is ready.
-      let v = await stepUntil(
-        page,
-        frame,
-        levelView,
-        (x) => x.start !== null && x.resReady && x.screens.includes("StartView"),
-        "the start screen with the level ready",
-      );
-      assert.equal(v.stage, run.stage);
-      // The shell's splash goes in real time after the game's call; until then it takes the pointer.
-      await pollPage(
-        page,
-        () => !(window as unknown as { deviceShell: DeviceShellView }).deviceShell.splashVisible,
-        30_000,
-        "the splash hidden",
-      );
-      await tap(page, frame, pointer, v.start!);
-      v = await until(page, frame, (x) => x.isPlay && x.state === "Color", "the first step", 3);
+      let v = await startLevel(page, frame, pointer, run.stage);
       assert.deepEqual(v.steps, run.steps);
 
       const shown: string[] = [];

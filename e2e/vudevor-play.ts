@@ -11,6 +11,7 @@ import {
   type DeviceShellView,
   FPS,
   openDevice,
+  pollPage,
   STEPPED,
   save,
   sleep,
@@ -418,4 +419,32 @@ export async function playStep(page: Page, frame: Frame, pointer: Pointer, state
   else if (state === "Cut") await playCut(page, frame, pointer);
   else if (state === "Sew") await playSew(page, frame, pointer);
   else if (state === "Decor") await playDecor(page, frame, pointer);
+}
+
+/**
+ * From the start screen of a game opened at `stage` to its first step: the level ready (its loads run
+ * in real time), the shell's splash gone (until then it takes the pointer), the start button tapped.
+ */
+export async function startLevel(
+  page: Page,
+  frame: Frame,
+  pointer: Pointer,
+  stage: number,
+): Promise<LevelView> {
+  const v = await stepUntil(
+    page,
+    frame,
+    levelView,
+    (x) => x.start !== null && x.resReady && x.screens.includes("StartView"),
+    "the start screen with the level ready",
+  );
+  assert.equal(v.stage, stage);
+  await pollPage(
+    page,
+    () => !(window as unknown as { deviceShell: DeviceShellView }).deviceShell.splashVisible,
+    30_000,
+    "the splash hidden",
+  );
+  await tap(page, frame, pointer, v.start!);
+  return until(page, frame, (x) => x.isPlay && x.state === "Color", "the first step", 3);
 }

@@ -2,7 +2,7 @@ import assert from "node:assert/strict";
 import { after, before, describe, test } from "node:test";
 import type { Browser, Frame, Page } from "playwright-core";
 import { MASK_CENTRE } from "../tools/content/vudevor/steps/print.js";
-import { type DeviceShellView, FPS, launch, pollPage, step, stepUntil } from "./lib.js";
+import { FPS, launch, step, stepUntil } from "./lib.js";
 import {
   finger,
   type LevelView,
@@ -17,6 +17,7 @@ import {
   playDecor,
   playSew,
   shot,
+  startLevel,
   tap,
   toPage,
   until,
@@ -133,23 +134,7 @@ describe("dress-making print levels", { concurrency: 2 }, () => {
       const { page, errors, frame } = await openAtStage(browser, run.screen, run.stage);
       const pointer = run.input === "mouse" ? mouse(page) : await finger(page);
       const name = (what: string) => `vudevor-print-${run.stage}-${what}-${run.screen}`;
-      // Loads run in real time: no bound of game time until the level is ready.
-      let v = await stepUntil(
-        page,
-        frame,
-        levelView,
-        (x) => x.start !== null && x.resReady && x.screens.includes("StartView"),
-        "the start screen with the level ready",
-      );
-      assert.equal(v.stage, run.stage);
-      await pollPage(
-        page,
-        () => !(window as unknown as { deviceShell: DeviceShellView }).deviceShell.splashVisible,
-        30_000,
-        "the splash hidden",
-      );
-      await tap(page, frame, pointer, v.start!);
-      v = await until(page, frame, (x) => x.isPlay && x.state === "Color", "the first step", 3);
+      let v = await startLevel(page, frame, pointer, run.stage);
       assert.deepEqual(v.steps, run.steps);
 
       let layers = 0;

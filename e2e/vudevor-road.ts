@@ -2,7 +2,13 @@
 // their shown members placed on the stage, the save record, the salon camera,
 // the shop's preview, and the game's calls to the shell.
 import type { Frame, Page } from "playwright-core";
-import { type DeviceShellView, FPS, type Placed, stepUntil, tapInFrame } from "./lib.js";
+import {
+  type DeviceShellView,
+  type Placed,
+  placedMembers,
+  type ScreenLookup,
+  tapScreenMember,
+} from "./lib.js";
 
 /** The game's calls to the shell, as "method raw". */
 export function calls(page: Page): Promise<string[]> {
@@ -125,77 +131,21 @@ export function roadView(frame: Frame, suffix: string): Promise<RoadView | null>
   }, suffix);
 }
 
-/**
- * The shown members `names` of the open screen `screen` placed on the stage,
- * and the pairs where one lies inside another (for the bounds check).
- */
+/** The game's screens: the stack's, and the in-game screen under it. */
+const SCREENS: ScreenLookup = {
+  game: "vudevor",
+  screens: "UIManager.Instance.screens",
+  named: { GameView: "GameManager.gameView" },
+};
+
+/** The shown members `names` of the open screen `screen` placed on the stage (the bounds check's measure). */
 export function placed(frame: Frame, screen: string, names: readonly string[]): Promise<Placed | null> {
-  return frame.evaluate(
-    ([s, list]) => {
-      // biome-ignore lint/suspicious/noExplicitAny: the page's global object
-      (globalThis as any).__name ??= (f: unknown) => f;
-      // biome-ignore lint/suspicious/noExplicitAny: the page's own objects, read loosely
-      const g = globalThis as any;
-      const d = g.parent.deviceShell?.inspected("vudevor");
-      const stage = g.parent.deviceShell?.inspected("main")?.stage;
-      // The in-game screen lies under the stack, outside it.
-      const view = s === "GameView" ? d?.GameManager.gameView : d?.UIManager.Instance.screens.get(s);
-      if (!view || !stage) return null;
-      // biome-ignore lint/suspicious/noExplicitAny: the page's own nodes
-      const shown = (n: any) => {
-        for (let p = n; p; p = p.parent) if (p.visible === false || p.alpha === 0) return false;
-        return !n.destroyed && n.displayedInStage === true;
-      };
-      // biome-ignore lint/suspicious/noExplicitAny: the page's own nodes
-      const nodes: [string, any][] = (list as string[])
-        .map((k) => [k, view[k]] as [string, unknown])
-        // biome-ignore lint/suspicious/noExplicitAny: the page's own nodes
-        .filter(([, n]: [string, any]) => n && typeof n.localToGlobal === "function" && shown(n));
-      const boxes = nodes.map(([name, n]) => {
-        const pts = [
-          [0, 0],
-          [n.width, 0],
-          [0, n.height],
-          [n.width, n.height],
-        ].map(([x, y]) => n.localToGlobal({ x, y }, true));
-        const xs = pts.map((p: { x: number }) => p.x);
-        const ys = pts.map((p: { y: number }) => p.y);
-        const mid = n.localToGlobal({ x: n.width / 2, y: n.height / 2 }, true);
-        return {
-          name,
-          x0: Math.min(...xs),
-          y0: Math.min(...ys),
-          x1: Math.max(...xs),
-          y1: Math.max(...ys),
-          at: {
-            x: stage.offsetX + mid.x * stage.clientScaleX,
-            y: stage.offsetY + mid.y * stage.clientScaleY,
-          },
-        };
-      });
-      const nested: string[] = [];
-      for (const [a, na] of nodes)
-        for (const [b, nb] of nodes) {
-          if (a === b) continue;
-          for (let p = nb.parent; p; p = p.parent) if (p === na) nested.push(`${a}>${b}`);
-        }
-      return { width: stage.width as number, height: stage.height as number, boxes, nested };
-    },
-    [screen, names] as const,
-  );
+  return placedMembers(frame, SCREENS, screen, names);
 }
 
-/** Taps a shown member of an open screen once it is there (the screen is up: game time bounded). */
-export async function tapMember(page: Page, frame: Frame, screen: string, name: string): Promise<void> {
-  const got = await stepUntil(
-    page,
-    frame,
-    (f) => placed(f, screen, [name]),
-    (v) => v.boxes.length === 1,
-    `${screen}.${name} on screen`,
-    { maxFrames: 5 * FPS },
-  );
-  await tapInFrame(page, frame, got.boxes[0]!.at);
+/** Taps a shown member of an open screen, once it is there. */
+export function tapMember(page: Page, frame: Frame, screen: string, name: string): Promise<void> {
+  return tapScreenMember(page, frame, SCREENS, screen, name);
 }
 
 /** The angle in radians between two rotations given as quaternions. */
