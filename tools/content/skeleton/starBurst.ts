@@ -2,6 +2,7 @@
 // flying out, spinning and fading. Two skins: gold stars ("default") and blue ones.
 import { Icons, Palette } from "../kit/index.js";
 import { Ease, SkeletonBuilder } from "./builder.js";
+import { flashRegion, ringRegion } from "./parts.js";
 
 const RAYS = 8;
 
@@ -12,29 +13,8 @@ export function starBurstSkeleton(): SkeletonBuilder {
     atlas: "SkStarBurst",
     module: import.meta.url,
   });
-  const flash = sk.region("flash", {
-    width: 160,
-    height: 160,
-    draw(ctx, w, h) {
-      const g = ctx.createRadialGradient(w / 2, h / 2, 4, w / 2, h / 2, w / 2);
-      g.addColorStop(0, "rgba(255,255,255,1)");
-      g.addColorStop(0.35, "rgba(255,240,180,0.8)");
-      g.addColorStop(1, "rgba(255,210,77,0)");
-      ctx.fillStyle = g;
-      ctx.fillRect(0, 0, w, h);
-    },
-  });
-  const ring = sk.region("ring", {
-    width: 200,
-    height: 200,
-    draw(ctx, w, h) {
-      ctx.beginPath();
-      ctx.arc(w / 2, h / 2, w / 2 - 8, 0, Math.PI * 2);
-      ctx.strokeStyle = "rgba(255,255,255,0.9)";
-      ctx.lineWidth = 8;
-      ctx.stroke();
-    },
-  });
+  const flash = flashRegion(sk, 160, 0.35, "rgba(255,240,180,0.8)", "rgba(255,210,77,0)");
+  const ring = ringRegion(sk);
   const star = (name: string, fill: string) =>
     sk.region(name, {
       width: 48,

@@ -5,6 +5,7 @@
 import { SkeletonAnimations, Skeletons } from "../../../src/games/vudevor/data/names.js";
 import { Icons, Palette, panel, roundRectPath, shade, text } from "../kit/index.js";
 import { Ease, SkeletonBuilder } from "../skeleton/builder.js";
+import { flashRegion, ringRegion } from "../skeleton/parts.js";
 
 export const ZS_SECONDS = 1.6;
 export const UPGRADE_SECONDS = 1.5;
@@ -129,29 +130,8 @@ export function upgradeSkeleton(): SkeletonBuilder {
     atlas: "SkUpgrade",
     module: import.meta.url,
   });
-  const flash = sk.region("flash", {
-    width: 180,
-    height: 180,
-    draw(ctx, w, h) {
-      const g = ctx.createRadialGradient(w / 2, h / 2, 4, w / 2, h / 2, w / 2);
-      g.addColorStop(0, "rgba(255,255,255,1)");
-      g.addColorStop(0.4, "rgba(255,214,236,0.8)");
-      g.addColorStop(1, "rgba(255,142,198,0)");
-      ctx.fillStyle = g;
-      ctx.fillRect(0, 0, w, h);
-    },
-  });
-  const ring = sk.region("ring", {
-    width: 200,
-    height: 200,
-    draw(ctx, w, h) {
-      ctx.beginPath();
-      ctx.arc(w / 2, h / 2, w / 2 - 8, 0, Math.PI * 2);
-      ctx.strokeStyle = "rgba(255,255,255,0.9)";
-      ctx.lineWidth = 8;
-      ctx.stroke();
-    },
-  });
+  const flash = flashRegion(sk, 180, 0.4, "rgba(255,214,236,0.8)", "rgba(255,142,198,0)");
+  const ring = ringRegion(sk);
   const ribbon = sk.region("ribbon", {
     width: 220,
     height: 70,
