@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import { before, describe, test } from "node:test";
-import { type Object3D, Quaternion, Texture, Vector3 } from "three";
+import { Box3, type Object3D, Quaternion, Texture, Vector3 } from "three";
 import { resetEngine } from "../../../../src/engine/core/index.js";
 import {
   Camera3D,
@@ -93,21 +93,29 @@ describe("the print step's parts in the game scene", () => {
     assert.equal(find(root, PrintStepNodes.sprayMark).parent?.name, GameNodes.root);
   });
 
-  test("the print camera sees the work area's corners and every slot can on a 750 × 1334 screen", () => {
+  test("the print camera sees the work area's corners and every slot can whole on 750 × 1334 and 750 × 1624 screens", () => {
     const cam = find(root, stepCamera("Print"));
     assert.ok(cam instanceof Camera3D);
-    cam.viewportRect = { x: 0, y: 0, width: 750, height: 1334 };
-    cam.updateProjection();
-    cam.updateMatrixWorld(true);
     const y = world(find(step.children[0]!, PrintStepNodes.multiClothing)).y;
-    const points = [
+    const corners = [
       new Vector3(PRINT_AREA.x0 * 0.5, y, PRINT_AREA.z0),
       new Vector3(PRINT_AREA.x1 * 0.5, y, PRINT_AREA.z1),
-      ...find(step, PrintStepNodes.panel).children.map(world),
     ];
-    for (const p of points) {
-      const n = p.clone().project(cam);
-      assert.ok(Math.abs(n.x) < 1 && Math.abs(n.y) < 1, `${p.toArray()} → ${n.toArray()}`);
+    // Each can by the corners of its bounds, so a can half off the screen's side fails.
+    root.updateMatrixWorld(true);
+    const cans = find(step, PrintStepNodes.panel).children.flatMap((c) => {
+      const b = new Box3().setFromObject(c);
+      assert.ok(!b.isEmpty(), `${c.name} has a shape`);
+      return [new Vector3(b.min.x, b.min.y, b.max.z), new Vector3(b.max.x, b.min.y, b.max.z)];
+    });
+    for (const height of [1334, 1624]) {
+      cam.viewportRect = { x: 0, y: 0, width: 750, height };
+      cam.updateProjection();
+      cam.updateMatrixWorld(true);
+      for (const p of [...corners, ...cans]) {
+        const n = p.clone().project(cam);
+        assert.ok(Math.abs(n.x) < 1 && Math.abs(n.y) < 1, `${height}: ${p.toArray()} → ${n.toArray()}`);
+      }
     }
   });
 });

@@ -23,7 +23,7 @@ export const PRINT_PLACE: V3 = [0, 0, (PRINT_AREA.z0 + PRINT_AREA.z1) / 2];
 const TABLE_TOP = 0.95;
 export const BOARD_TOP = 1.066;
 /** The print camera: above the front of the table, looking down at the work. */
-export const PRINT_CAMERA = { p: [0, 3.25, 1.16] as V3, r: [-65, 0, 0] as V3, fov: 50 };
+export const PRINT_CAMERA = { p: [0, 3.25, 1.16] as V3, r: [-65, 0, 0] as V3, fov: 54 };
 /** The slot cans along the front edge (local), their spacing and size. */
 const SLOT_Z = 0.6;
 const SLOT_GAP = 0.22;
