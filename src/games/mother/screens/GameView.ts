@@ -12,7 +12,6 @@ import { OfflineManager } from "../model/OfflineManager.js";
 import { PlayDataManager } from "../model/PlayDataManager.js";
 import { GameViewUI, MainPic } from "./layouts/main.js";
 import { TabItem } from "./TabItem.js";
-import type { UnlockPersonView } from "./UnlockPersonView.js";
 
 const log = logger("ui");
 
@@ -58,10 +57,6 @@ function call(node: Sprite, name: string, ...args: unknown[]): void {
  */
 export class GameView extends GameViewUI implements StackScreen {
   uiname: UIEntry | null = null;
-
-  get unlockView(): UnlockPersonView {
-    return this.unlockPersonView as unknown as UnlockPersonView;
-  }
 
   init(_args?: unknown): void {
     this.initData();

@@ -41,6 +41,12 @@ export class UnlockPersonView extends UnlockPersonViewUI {
   canClick = false;
   btnScript: PressScript | null = null;
 
+  constructor() {
+    super();
+    // The interstitial interval counts from the game's start, not from the first woman shown here.
+    AdIdConfig.get();
+  }
+
   updateView(cfg: PersonCfg): void {
     if (!this.btnScript)
       this.btnScript = (this.unlockPersonBtn.getComponents(Component) as unknown[]).find(isPress) ?? null;

@@ -7,6 +7,7 @@ import { ClassRegistry, Stage, UIEvent } from "../../../engine/ui/index.js";
 import { EventCenter } from "../../../kits/screenstack/index.js";
 import { TestShell } from "../../../testing/TestShell.js";
 import { manifest } from "../manifest.js";
+import { AdSdk } from "../model/AdSdk.js";
 import { backNum, fromNumber } from "../model/BigNumber.js";
 import { GameController, UiId } from "../model/GameController.js";
 import { GameEvent } from "../model/GameEvent.js";
@@ -131,6 +132,26 @@ describe("the main screen", () => {
       [unlock.unlockPersonBtn.visible, unlock.unlockPersonName.visible, unlock.noticeLabel.visible],
       [false, false, true],
     );
+  });
+
+  test("the unlock view asks for an interstitial only once its interval has passed since the last", async () => {
+    const { ctrl } = await openMain();
+    const asked: number[] = [];
+    AdSdk.instance.showCustomAd = () => asked.push(Math.round(Engine.wall.now() / 1000));
+    const t0 = Math.round(Engine.wall.now() / 1000);
+    const show = (i: number) => {
+      ctrl.changePerson(i);
+      return asked.length;
+    };
+    assert.equal(show(1), 0, "none in the first interval after the scripts loaded");
+    advance(60_000);
+    assert.equal(show(2), 0, "exactly the interval is not more than it");
+    advance(1000);
+    assert.equal(show(1), 1);
+    assert.equal(show(2), 1, "the stamp moved to now");
+    advance(61_000);
+    assert.equal(show(3), 2);
+    assert.ok((asked[0] ?? 0) - t0 >= 60);
   });
 
   test("switching between two bought women slides the side panels in again, not the bottom panel", async () => {
