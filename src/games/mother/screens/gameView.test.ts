@@ -19,6 +19,9 @@ import { MainPic, MainRuntime } from "./layouts/main.js";
 import type { TabItem } from "./TabItem.js";
 import { BUY_DELAY_MS, UnlockPersonView } from "./UnlockPersonView.js";
 
+/** How long the opened screen runs before a test looks (its slides are done). */
+const SETTLE_MS = 400;
+
 /** The main screen opened on a fresh first run, on a phone of `screenH` CSS pixels at 375 wide. */
 async function openMain(opts: { runtime?: boolean; screenH?: number } = {}) {
   const run = await freshData();
@@ -32,7 +35,7 @@ async function openMain(opts: { runtime?: boolean; screenH?: number } = {}) {
   const view = new GameView();
   stage.addChild(view);
   view.init();
-  advance(400);
+  advance(SETTLE_MS);
   return {
     ...run,
     shell,
@@ -138,13 +141,13 @@ describe("the main screen", () => {
     const { ctrl } = await openMain();
     const asked: number[] = [];
     AdSdk.instance.showCustomAd = () => asked.push(Math.round(Engine.wall.now() / 1000));
-    const t0 = Math.round(Engine.wall.now() / 1000);
+    const t0 = Math.round((Engine.wall.now() - SETTLE_MS) / 1000);
     const show = (i: number) => {
       ctrl.changePerson(i);
       return asked.length;
     };
     assert.equal(show(1), 0, "none in the first interval after the scripts loaded");
-    advance(60_000);
+    advance(60_000 - SETTLE_MS);
     assert.equal(show(2), 0, "exactly the interval is not more than it");
     advance(1000);
     assert.equal(show(1), 1);
