@@ -211,8 +211,26 @@ const figure =
     ctx.lineWidth = 5;
     ctx.strokeStyle = OUT;
     ctx.stroke();
-    disc(ctx, cx + w * 0.12, h * 0.62, w * 0.07, shade(look[1], 0.5));
-    Icons.heart(ctx, cx + w * 0.05, h * 0.56, w * 0.14, w * 0.14, { fill: Palette.rose });
+    Icons.heart(ctx, cx + w * 0.04, h * 0.55, w * 0.14, w * 0.14, { fill: Palette.rose });
+    // arms: from the shoulders down around the belly, the hands meeting on it
+    for (const side of [-1, 1]) {
+      ctx.beginPath();
+      ctx.moveTo(cx + side * w * 0.15, h * 0.37);
+      ctx.quadraticCurveTo(cx + side * w * 0.3, h * 0.52, cx + w * 0.1 + side * w * 0.05, h * 0.66);
+      ctx.lineWidth = w * 0.055;
+      ctx.lineCap = "round";
+      ctx.strokeStyle = OUT;
+      ctx.stroke();
+      ctx.lineWidth = w * 0.035;
+      ctx.strokeStyle = SKIN;
+      ctx.stroke();
+    }
+    for (const side of [-1, 1]) {
+      ctx.beginPath();
+      ctx.ellipse(cx + side * w * 0.12, h * 0.955, w * 0.075, h * 0.025, 0, 0, Math.PI * 2);
+      ctx.fillStyle = shade(look[1], -0.35);
+      ctx.fill();
+    }
     face(ctx, cx, h * 0.22, w * 0.17, look[0]);
   };
 
