@@ -10,10 +10,10 @@ import { ResConfig } from "./data/ResConfig.js";
 import { AppConfig } from "./model/AppConfig.js";
 import { AudioManager } from "./model/AudioManager.js";
 import { ConfigManager } from "./model/ConfigManager.js";
+import { GameEvent } from "./model/GameEvent.js";
 import { GameHelper } from "./model/GameHelper.js";
 import { OfflineManager } from "./model/OfflineManager.js";
 import { PlayDataManager } from "./model/PlayDataManager.js";
-import { ResEvent } from "./screens/LoadingView.js";
 import { UIConfig } from "./screens/UIConfig.js";
 import type { MotherModel } from "./setup.js";
 
@@ -35,9 +35,9 @@ export function startResources(): void {
     ResConfig.getGameRes(),
     (ok) => {
       if (!ok) log.warn("some start resources did not load; the screens draw without them");
-      EventCenter.Inst.event(ResEvent.ResLoadComplete);
+      EventCenter.Inst.event(GameEvent.ResLoadComplete);
     },
-    (p) => EventCenter.Inst.event(ResEvent.ResLoadProgress, p),
+    (p) => EventCenter.Inst.event(GameEvent.ResLoadProgress, p),
   );
 }
 
