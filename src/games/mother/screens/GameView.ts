@@ -1,9 +1,9 @@
 import { PlatformManager } from "../../../common/platform/PlatformManager.js";
 import { Engine, logger } from "../../../engine/core/index.js";
-import { Sound } from "../../../engine/res/index.js";
 import { type Sprite, Stage, UIEvent } from "../../../engine/ui/index.js";
 import { EventCenter, type StackScreen, type UIEntry } from "../../../kits/screenstack/index.js";
 import { AdSdk } from "../model/AdSdk.js";
+import { AudioManager } from "../model/AudioManager.js";
 import { displayDataSymbols } from "../model/BigNumber.js";
 import { ConfigManager } from "../model/ConfigManager.js";
 import { GameController } from "../model/GameController.js";
@@ -14,14 +14,6 @@ import { GameViewUI, MainPic } from "./layouts/main.js";
 import { TabItem } from "./TabItem.js";
 
 const log = logger("ui");
-
-/** The sounds the main screen makes. */
-export const mainSound = {
-  click(): void {},
-  stopAll(): void {
-    Sound.stopAll();
-  },
-};
 
 /** Panel positions: outside the screen and in place. */
 export const Slide = {
@@ -135,7 +127,7 @@ export class GameView extends GameViewUI implements StackScreen {
   onUpgradeBtn(): void {
     const ctrl = GameController.Instance;
     if (!ctrl.isCurPersonUnlock()) return;
-    mainSound.click();
+    AudioManager.Instance.playUIClick();
     ctrl.updateUpgradeState(true);
   }
 
@@ -170,7 +162,7 @@ export class GameView extends GameViewUI implements StackScreen {
     const platform = PlatformManager.Instance.GetPlatform() as { BackToLobby?: () => void };
     if (typeof platform.BackToLobby === "function") {
       Engine.timer.scale = 0;
-      mainSound.stopAll();
+      AudioManager.Instance.stopAll();
       platform.BackToLobby();
     } else {
       log.info("this platform has no way back to the lobby; the game goes on");

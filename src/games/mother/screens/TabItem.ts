@@ -2,11 +2,11 @@ import { UIEvent } from "../../../engine/ui/index.js";
 import { EventCenter } from "../../../kits/screenstack/index.js";
 import type { PersonCfg } from "../data/tables.js";
 import { AdSdk } from "../model/AdSdk.js";
+import { AudioManager } from "../model/AudioManager.js";
 import { fromNumber } from "../model/BigNumber.js";
 import { GameController } from "../model/GameController.js";
 import { GameEvent } from "../model/GameEvent.js";
 import { PlayDataManager } from "../model/PlayDataManager.js";
-import { mainSound } from "./GameView.js";
 import { tabItemUI } from "./layouts/main.js";
 
 /** The woman whose tab never shows the red point. */
@@ -43,7 +43,7 @@ export class TabItem extends tabItemUI {
 
   onItemClick(): void {
     if (this.cfg) {
-      mainSound.click();
+      AudioManager.Instance.playUIClick();
       GameController.Instance.changePerson(this.cfg.id);
     }
     AdSdk.instance.showCustomAd();

@@ -1,5 +1,5 @@
 import { Engine, perBundle } from "../../../engine/core/index.js";
-import { Component, UIEvent } from "../../../engine/ui/index.js";
+import { UIEvent } from "../../../engine/ui/index.js";
 import { EventCenter } from "../../../kits/screenstack/index.js";
 import type { PersonCfg } from "../data/tables.js";
 import { AdSdk } from "../model/AdSdk.js";
@@ -7,6 +7,7 @@ import { type BigNum, displayDataSymbols, fromNumber } from "../model/BigNumber.
 import { GameController } from "../model/GameController.js";
 import { GameEvent } from "../model/GameEvent.js";
 import { MainPic, UnlockPersonViewUI } from "./layouts/main.js";
+import { BtnScript } from "./scripts/BtnScript.js";
 
 /** A tap on the buy button buys this long later. */
 export const BUY_DELAY_MS = 400;
@@ -21,14 +22,6 @@ export const AdIdConfig = perBundle(() => ({
   lastInterstitialAt: Engine.wall.now(),
 }));
 
-/** The press script of the buy button, as this view drives it. */
-interface PressScript {
-  setCanClick(enabled: boolean, offerCoins?: boolean): void;
-}
-
-const isPress = (c: unknown): c is PressScript =>
-  !!c && typeof (c as { setCanClick?: unknown }).setCanClick === "function";
-
 /**
  * The view of a woman not yet bought: her picture and name, her price on the
  * buy button (its affordable and unaffordable looks follow the coins), or only
@@ -39,7 +32,7 @@ export class UnlockPersonView extends UnlockPersonViewUI {
   cfg: PersonCfg | null = null;
   price: BigNum = { base: 0, power: 0 };
   canClick = false;
-  btnScript: PressScript | null = null;
+  btnScript: BtnScript | null = null;
 
   constructor() {
     super();
@@ -49,7 +42,8 @@ export class UnlockPersonView extends UnlockPersonViewUI {
 
   updateView(cfg: PersonCfg): void {
     if (!this.btnScript)
-      this.btnScript = (this.unlockPersonBtn.getComponents(Component) as unknown[]).find(isPress) ?? null;
+      this.btnScript =
+        this.unlockPersonBtn.getComponent(BtnScript) ?? this.unlockPersonBtn.addComponent(BtnScript);
     this.cfg = cfg;
     this.price = fromNumber(cfg.price);
     this.unlockPersonImg.skin = cfg.icon;

@@ -3,8 +3,8 @@ import { describe, test } from "node:test";
 import { PlatformManager } from "../../../common/platform/PlatformManager.js";
 import { setupCommonModules } from "../../../common/setup.js";
 import { Engine } from "../../../engine/core/index.js";
-import { ClassRegistry, Stage, UIEvent } from "../../../engine/ui/index.js";
-import { EventCenter } from "../../../kits/screenstack/index.js";
+import { UIEvent } from "../../../engine/ui/index.js";
+import { EventCenter, UIManager } from "../../../kits/screenstack/index.js";
 import { TestShell } from "../../../testing/TestShell.js";
 import { manifest } from "../manifest.js";
 import { AdSdk } from "../model/AdSdk.js";
@@ -13,38 +13,33 @@ import { GameController, UiId } from "../model/GameController.js";
 import { GameEvent } from "../model/GameEvent.js";
 import { OfflineManager } from "../model/OfflineManager.js";
 import { PlayDataManager } from "../model/PlayDataManager.js";
-import { advance, freshData, keyOf } from "../testing/model.js";
+import { advance, keyOf } from "../testing/model.js";
+import { freshScreens, PHONE_HEIGHTS } from "../testing/screens.js";
 import { GameView, Slide, UpgradeColor } from "./GameView.js";
-import { MainPic, MainRuntime } from "./layouts/main.js";
+import { MainPic } from "./layouts/main.js";
 import type { TabItem } from "./TabItem.js";
-import { BUY_DELAY_MS, UnlockPersonView } from "./UnlockPersonView.js";
+import { UIConfig } from "./UIConfig.js";
+import { BUY_DELAY_MS, type UnlockPersonView } from "./UnlockPersonView.js";
 
 /** How long the opened screen runs before a test looks (its slides are done). */
 const SETTLE_MS = 400;
 
-/** The main screen opened on a fresh first run, on a phone of `screenH` CSS pixels at 375 wide. */
-async function openMain(opts: { runtime?: boolean; screenH?: number } = {}) {
-  const run = await freshData();
-  const shell = new TestShell("Android", "mother", opts.runtime ?? true);
-  setupCommonModules(manifest.variant);
-  const stage = new Stage({ width: 750, height: 1334, scaleMode: "fixedwidth" });
-  stage.resize(375, opts.screenH ?? 667);
-  ClassRegistry.register(MainRuntime.UnlockPersonView, UnlockPersonView);
+/** The main screen opened through the screen stack on a fresh first run, on a phone of that design height. */
+async function openMain(opts: { runtime?: boolean; height?: number } = {}) {
+  const run = await freshScreens(opts.height ? { height: opts.height } : {});
+  let shell = run.shell;
+  if (opts.runtime === false) {
+    // A browser: no native runtime, so no way back to the lobby.
+    shell = new TestShell("Android", manifest.variant.folder, false);
+    setupCommonModules(manifest.variant);
+  }
   const opened: number[] = [];
   GameController.Instance.hooks.openUI = (id) => opened.push(id);
-  const view = new GameView();
-  stage.addChild(view);
-  view.init();
+  UIManager.Instance.openUI(UIConfig.Game);
+  const view = UIManager.Instance.getUI(UIConfig.Game) as GameView;
+  assert.ok(view instanceof GameView, "the main screen opened");
   advance(SETTLE_MS);
-  return {
-    ...run,
-    shell,
-    stage,
-    view,
-    opened,
-    ctrl: GameController.Instance,
-    data: PlayDataManager.Instance,
-  };
+  return { ...run, shell, view, opened, ctrl: GameController.Instance, data: PlayDataManager.Instance };
 }
 
 const tab = (view: GameView, i: number): TabItem => view.tabs()[i] as TabItem;
@@ -92,7 +87,7 @@ describe("the main screen", () => {
   });
 
   test("buying a woman takes exactly her price 400 ms after the tap and shows her panels", async () => {
-    const { view, ctrl, data } = await openMain();
+    const { view, ctrl, data, opened } = await openMain();
     tab(view, 1).event(UIEvent.CLICK);
     advance(Slide.UNLOCK_MS);
     const unlock = unlockView(view);
@@ -108,6 +103,7 @@ describe("the main screen", () => {
     unlock.unlockPersonBtn.event(UIEvent.CLICK);
     advance(BUY_DELAY_MS * 2);
     assert.equal(data.getPersonData(1)?.isUnlock, false, "an unaffordable tap buys nothing");
+    assert.deepEqual(opened, [UiId.Get], "its press script offers coins instead");
 
     setCoins(1_500_000);
     assert.equal(unlock.unlockPersonBtn.skin, MainPic.btnOn);
@@ -251,13 +247,13 @@ describe("the main screen", () => {
       assert.equal(view.coinLabel.text === label, runtime, "the coin label stops only while paused");
     });
 
-  for (const [screenH, height, scale] of [
-    [667, 120, 0.8],
-    [812, 180, 1],
+  for (const [stageH, height, scale] of [
+    [PHONE_HEIGHTS.short, 120, 0.8],
+    [PHONE_HEIGHTS.tall, 180, 1],
   ] as const)
-    test(`the top box on 750 x ${(screenH * 2).toString()} is ${height} high at scale ${scale}`, async () => {
-      const { view, stage } = await openMain({ screenH });
-      assert.equal(stage.height, screenH * 2);
+    test(`the top box on 750 x ${stageH} is ${height} high at scale ${scale}`, async () => {
+      const { view, stage } = await openMain({ height: stageH });
+      assert.equal(stage.height, stageH);
       assert.deepEqual([view.topBox.height, view.topBox.scaleX, view.topBox.scaleY], [height, scale, scale]);
     });
 });

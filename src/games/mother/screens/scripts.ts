@@ -6,9 +6,11 @@
 import { logger, perBundle } from "../../../engine/core/index.js";
 import { type AnyClass, Box, ClassRegistry, Script } from "../../../engine/ui/index.js";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "./layouts/base.js";
+import { tabItemUI } from "./layouts/main.js";
 import { BtnScript } from "./scripts/BtnScript.js";
 import { ClickScaleScript } from "./scripts/ClickScaleScript.js";
 import { PopCententScript } from "./scripts/PopCententScript.js";
+import { UnlockPersonView } from "./UnlockPersonView.js";
 
 const log = logger("ui");
 
@@ -20,6 +22,8 @@ export const RUNTIME_SCRIPTS: (readonly [string, AnyClass])[] = [
   ["Script/PopCententScript", PopCententScript],
   ["Script/BtnScript", BtnScript],
   ["Script/ClickScaleScript", ClickScaleScript],
+  ["views/item/UnlockPersonView", UnlockPersonView],
+  ["ui.item.tabItemUI", tabItemUI],
 ];
 
 /** The names the layouts place before every class behind them exists; each gets a stand-in until then. */
