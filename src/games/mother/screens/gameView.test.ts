@@ -53,7 +53,16 @@ describe("the main screen", () => {
     assert.equal(ctrl.curPersonIndex, 0);
     assert.equal(ctrl.upgradeBtnState, false);
     assert.equal(ctrl.mulType, 0);
-    assert.equal(view.tabs().length, 4);
+    advance(100);
+    assert.deepEqual(
+      view.tabs().map((t) => [t.x, t.nameLabel.text, t.fhead.skin]),
+      [
+        [0, "小美", "main/head_0.png"],
+        [165, "小丽", "main/head_1.png"],
+        [330, "小雅", "main/head_2.png"],
+        [495, "小静", "main/head_3.png"],
+      ],
+    );
     assert.deepEqual(
       view.tabs().map((t) => t.bg.visible),
       [true, false, false, false],
