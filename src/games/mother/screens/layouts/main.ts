@@ -1,7 +1,6 @@
 import {
   type AnyClass,
   type Box,
-  ClassRegistry,
   type HBox,
   type Image,
   type Label,
@@ -386,7 +385,3 @@ export const MAIN_LAYOUTS: readonly (readonly [string, AnyClass])[] = [
   ["ui.item.tabItemUI", tabItemUI],
   ["ui.item.UnlockPersonViewUI", UnlockPersonViewUI],
 ];
-
-export function registerMainLayouts(): void {
-  for (const [name, cls] of MAIN_LAYOUTS) ClassRegistry.register(name, cls);
-}
