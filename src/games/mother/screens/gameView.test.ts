@@ -3,7 +3,7 @@ import { describe, test } from "node:test";
 import { PlatformManager } from "../../../common/platform/PlatformManager.js";
 import { setupCommonModules } from "../../../common/setup.js";
 import { Engine } from "../../../engine/core/index.js";
-import { UIEvent } from "../../../engine/ui/index.js";
+import { Point, type Sprite, Stage, UIEvent } from "../../../engine/ui/index.js";
 import { EventCenter, UIManager } from "../../../kits/screenstack/index.js";
 import { TestShell } from "../../../testing/TestShell.js";
 import { manifest } from "../manifest.js";
@@ -197,6 +197,23 @@ describe("the main screen", () => {
     view.upgradeBtn.event(UIEvent.CLICK);
     assert.equal(ctrl.upgradeBtnState, false, "no panel for a woman not bought");
     assert.equal(view.arrowImg.skin, "game/upgrade_arrow_dis.png");
+  });
+
+  test("a finger reaches the upgrade button, the tabs and the back button", async () => {
+    const { view, ctrl, shell } = await openMain();
+    const tap = (node: Sprite) => {
+      const p = node.localToGlobal(new Point(node.width / 2, node.height / 2), true);
+      const stage = Stage.current as Stage;
+      stage.dispatchPointer("down", p.x, p.y);
+      stage.dispatchPointer("up", p.x, p.y);
+    };
+    tap(view.upgradeBtn);
+    assert.equal(ctrl.upgradeBtnState, true);
+    tap(tab(view, 2));
+    assert.equal(ctrl.curPersonIndex, 2);
+    tap(view.backBtn);
+    shell.flush();
+    assert.equal(shell.calls.filter((c) => c.method === "BackToLobby").length, 1);
   });
 
   test("the double marker shows while double time runs; the coin label follows the tick", async () => {

@@ -186,6 +186,8 @@ const gameTree = layout(
             skin: MainPic.back,
             x: -141,
             y: 22.5,
+            width: 100,
+            height: 100,
             scaleX: 0.7,
             scaleY: 0.7,
             mouseEnabled: true,
