@@ -132,6 +132,18 @@ describe("the main screen", () => {
     assert.deepEqual([view.bottomView.x, view.weekView.x, view.showBox.x], [0, 0, Slide.SHOW_BOX_X]);
   });
 
+  test("coins spent during the buy's delay leave her locked and the coins as they are", async () => {
+    const { view, data } = await openMain();
+    tab(view, 1).event(UIEvent.CLICK);
+    setCoins(1_500_000);
+    unlockView(view).unlockPersonBtn.event(UIEvent.CLICK);
+    setCoins(900_000);
+    advance(BUY_DELAY_MS);
+    assert.equal(data.getPersonData(1)?.isUnlock, false);
+    assert.equal(coins(), 900_000);
+    assert.equal(unlockView(view).visible, true);
+  });
+
   test("a woman who cannot be bought shows only the notice", async () => {
     const { view } = await openMain();
     tab(view, 3).event(UIEvent.CLICK);
