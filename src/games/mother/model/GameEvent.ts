@@ -23,5 +23,6 @@ export const GameEvent = {
   videoFetchFail: "videoFetchFail",
   videoFinish: "videoFinish",
   loadingProgress: "loadingProgress",
+  guideBtnBack: "guideBtnBack",
 } as const;
 export type GameEventName = (typeof GameEvent)[keyof typeof GameEvent];
