@@ -271,7 +271,7 @@ export function drawFetus(ctx: Ctx, w: number, h: number, type: number, f: numbe
     if (type >= 4) disc(ctx, hx - headR * 0.45, hy + headR * 0.45, headR * 0.16, "rgba(255,120,150,0.45)");
     if (type >= 5) {
       ctx.beginPath();
-      ctx.arc(hx + headR * 0.1, hy - headR * 0.95, headR * 0.22, Math.PI * 0.9, Math.PI * 2.1);
+      ctx.arc(hx + headR * 0.1, hy - headR * 0.72, headR * 0.17, Math.PI * 0.6, Math.PI * 2.3);
       ctx.strokeStyle = Palette.brown;
       ctx.lineWidth = 4 + 2 * g;
       ctx.stroke();
