@@ -1,17 +1,13 @@
 import { PlatformManager } from "../../../common/platform/PlatformManager.js";
 import { Engine } from "../../../engine/core/index.js";
-import { Image, Label, type Node, UIEvent } from "../../../engine/ui/index.js";
+import { Image, Label, UIEvent } from "../../../engine/ui/index.js";
 import { EventCenter } from "../../../kits/screenstack/index.js";
 import { type BigNum, displayDataSymbols, multiplyData } from "../model/BigNumber.js";
 import { GameController } from "../model/GameController.js";
 import { GameEvent } from "../model/GameEvent.js";
 import { PlayDataManager } from "../model/PlayDataManager.js";
 import { showViewUI, WeekPic } from "./layouts/week.js";
-
-/** The press feedback of a button: click sound (when asked) and a short swell. */
-export interface PressScript {
-  press(withSound?: boolean): void;
-}
+import { BtnScript } from "./scripts/BtnScript.js";
 
 /** How often the auto-click looks at its timer; four clicks a second while it runs. */
 export const AUTO_CLICK_MS = 250;
@@ -26,13 +22,6 @@ export const GUIDE_NEXT_MS = 800;
 const CX = 130;
 const CY = 39;
 
-function pressScriptOf(node: Node): PressScript | null {
-  for (const c of node._components ?? []) {
-    if (typeof (c as Partial<PressScript>).press === "function") return c as unknown as PressScript;
-  }
-  return null;
-}
-
 /**
  * The click panel: the box of the 3D scene and the "能量" button. Each tap earns
  * upgrade 0's value (doubled under double time), shows it rising over the
@@ -40,7 +29,7 @@ function pressScriptOf(node: Node): PressScript | null {
  * itself four times a second, silently.
  */
 export class ClickPanel extends showViewUI {
-  btnScript: PressScript | null = null;
+  btnScript: BtnScript | null = null;
 
   protected override onEnable(): void {
     this.initView();
@@ -55,7 +44,7 @@ export class ClickPanel extends showViewUI {
   }
 
   initView(): void {
-    if (!this.btnScript) this.btnScript = pressScriptOf(this.clickBtn);
+    if (!this.btnScript) this.btnScript = this.clickBtn.getComponent(BtnScript);
     if (!Engine.timer.has(this, this.autoClickCheck))
       Engine.timer.loop(AUTO_CLICK_MS, this, this.autoClickCheck);
   }

@@ -1,16 +1,18 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
-import { Loader } from "../../../engine/res/index.js";
-import { type Image, Label, type Sprite, Stage } from "../../../engine/ui/index.js";
+import { Loader, Sound } from "../../../engine/res/index.js";
+import { type Image, Label, type Sprite, type Stage } from "../../../engine/ui/index.js";
 import { EventCenter } from "../../../kits/screenstack/index.js";
 import { MemoryFetcher } from "../../../testing/MemoryFetcher.js";
-import { RES_DATA, ResConfig } from "../data/ResConfig.js";
+import { RES_DATA } from "../data/ResConfig.js";
 import { backNum, fromNumber } from "../model/BigNumber.js";
+import { SoundRes } from "../model/GameConst.js";
 import { GameController, UiId } from "../model/GameController.js";
 import { GameEvent } from "../model/GameEvent.js";
 import type { PregnantData } from "../model/PlayData.js";
 import { PlayDataManager } from "../model/PlayDataManager.js";
-import { advance, dataText, freshModel } from "../testing/model.js";
+import { advance, dataText } from "../testing/model.js";
+import { freshScreens } from "../testing/screens.js";
 import { ClickPanel } from "./ClickPanel.js";
 import { babySize, FETUS_TYPES, fetusAniFile, fetusAniPath, fetusFramePath, fetusLook } from "./fetus.js";
 import { IdleText, WeekView } from "./WeekView.js";
@@ -20,19 +22,21 @@ interface Opened {
   data: Record<string, unknown>;
 }
 
-/** A fresh model with the data file and the seven fetus animations served, and a stage. */
+/** The screens' kit with the seven fetus animations served beside the data file, and a week panel's model. */
 async function start() {
-  freshModel();
+  const run = await freshScreens();
   const web = new MemoryFetcher({ [RES_DATA]: dataText() });
   for (let t = 0; t < FETUS_TYPES; t++) web.set(fetusAniPath(t), fetusAniFile(t));
   Loader.reset({ fetcher: web.fetch });
-  await Loader.load(ResConfig.getDataRes());
   const c = GameController.Instance;
   const opened: Opened[] = [];
   c.hooks = { openUI: (id, data) => opened.push({ id, data }) };
-  const stage = new Stage();
+  const stage = run.stage;
   return { c, m: PlayDataManager.Instance, web, opened, stage, preg: c.getCurPregnantData() as PregnantData };
 }
+
+/** Click sounds asked for so far. */
+const clicks = (): number => Sound.log.filter((r) => r.url === SoundRes.Button).length;
 
 const coins = (): number => Math.round(backNum(PlayDataManager.Instance.coin) * 1e6) / 1e6;
 
@@ -216,6 +220,8 @@ describe("the click panel", () => {
       const before = coins();
       tap(stage, panel.clickBtn);
       assert.equal(coins() - before, gain, `sy ${sy}, double ${doubleLeft}`);
+      assert.equal(clicks(), 1, "the tap sounds");
+      assert.ok(panel.btnScript?.isAni, "and the button swells");
       const [label] = risingLabels(panel);
       assert.equal(label?.text, text);
       assert.equal(label?.y, 39);
@@ -241,6 +247,7 @@ describe("the click panel", () => {
     }
     assert.deepEqual(seen, [12, 24, 24, 24]);
     assert.equal(m.playData!.btnData.autoClick.residueTime, 0);
+    assert.equal(clicks(), 0, "its taps are silent");
   });
 
   test("the tutorial's tap earns once and asks for the next step 800 ms later", async () => {
@@ -257,7 +264,7 @@ describe("the click panel", () => {
     stage.addChild(panel);
     EventCenter.Inst.event(GameEvent.guideBtnBack, 1);
     EventCenter.Inst.event(GameEvent.guideBtnBack, 0);
-    assert.equal(coins(), 7);
+    assert.deepEqual([coins(), clicks()], [7, 1], "one tap, with its sound");
     advance(700);
     assert.deepEqual(shown, []);
     advance(100);

@@ -5,7 +5,7 @@ import type { LayoutNode } from "../../../../src/engine/ui/index.js";
 import { FETUS_FRAMES, FETUS_TYPES, fetusAniPath } from "../../../../src/games/mother/screens/fetus.js";
 import { showViewUI, weekViewUI } from "../../../../src/games/mother/screens/layouts/week.js";
 import type { PictureSpec } from "../../pipeline/types.js";
-import { fetusAniFiles, fetusAtlases, PICTURES } from "./week.js";
+import { fetusAniFiles, fetusAtlases, PICTURES, standInsFor } from "./week.js";
 
 /** Drawn by the main screen's area. */
 const ELSEWHERE = new Set(["game/heart.png", "game/coin.png"]);
@@ -37,6 +37,13 @@ describe("the week and click panels' pictures", () => {
     }
     assert.equal(drawn.size, PICTURES.length, "each drawn once");
     for (const p of PICTURES) assert.ok(sum(coverage(p)) > 0, `${p.path} is empty`);
+  });
+
+  test("the heart and the coin stand in only while no other list draws them", () => {
+    const paths = (list: readonly PictureSpec[]) => list.map((p) => p.path);
+    assert.deepEqual(paths(standInsFor(PICTURES)), ["game/heart.png", "game/coin.png"]);
+    const heart = standInsFor([])[0]!;
+    assert.deepEqual(paths(standInsFor([...PICTURES, heart])), ["game/coin.png"]);
   });
 
   test("seven fetus sets of four frames, each file naming its own atlas's frames", () => {

@@ -2,6 +2,8 @@
 // and the seven fetus frame sets, from a bean to a curled-up baby, each an atlas
 // of its own ("res/atlas/fetus<N>.atlas", loaded when the week panel first needs
 // it) with its animation file "ani/fetus<N>.ani".
+import { createHash } from "node:crypto";
+import { readFileSync } from "node:fs";
 import {
   FETUS_FRAMES,
   FETUS_TYPES,
@@ -24,6 +26,12 @@ import {
 import type { AtlasSpec, GeneratedFile, PictureSpec } from "../../pipeline/types.js";
 
 type Draw = (ctx: Ctx, w: number, h: number) => void;
+
+/** This file's source: the fetus frames are drawn again when it changes (their atlases are the bundle's own). */
+const SOURCE = createHash("sha256")
+  .update(readFileSync(new URL(import.meta.url)))
+  .digest("hex")
+  .slice(0, 16);
 const pic = (path: string, width: number, height: number, draw: Draw): PictureSpec => ({
   path,
   width,
@@ -195,6 +203,20 @@ export const PICTURES: PictureSpec[] = [
   pic(WeekPic.back, 150, 150, backButton),
 ];
 
+/**
+ * The heart and the coin belong to the main screen's pictures; until that list
+ * draws them these plain ones stand in, so the panels never name a missing picture.
+ */
+export function standInsFor(drawn: readonly PictureSpec[]): PictureSpec[] {
+  const have = new Set(drawn.map((p) => p.path));
+  return [
+    pic(WeekPic.heart, 100, 100, (ctx, w, h) =>
+      Icons.heart(ctx, 4, 4, w - 8, h - 8, { fill: "#ff4f86", outline: Palette.paper, outlineWidth: 0.06 }),
+    ),
+    pic(WeekPic.coin, 70, 70, (ctx, w, h) => Icons.coin(ctx, 2, 2, w - 4, h - 4, { outline: OUT })),
+  ].filter((p) => !have.has(p.path));
+}
+
 // ---------------------------------------------------------------- the fetus
 
 export const FETUS_SIZE = 240;
@@ -288,7 +310,7 @@ export function fetusAtlases(): AtlasSpec[] {
     name: `fetus${type}`,
     pictures: Array.from({ length: FETUS_FRAMES }, (_, f) => ({
       ...pic(fetusFramePath(type, f), FETUS_SIZE, FETUS_SIZE, (ctx, w, h) => drawFetus(ctx, w, h, type, f)),
-      params: { types: FETUS_TYPES, frames: FETUS_FRAMES },
+      params: { source: SOURCE, types: FETUS_TYPES, frames: FETUS_FRAMES },
     })),
   }));
 }

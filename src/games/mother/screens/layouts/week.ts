@@ -1,13 +1,5 @@
-import type { FrameAnimation } from "../../../../engine/ui/index.js";
-import {
-  type Box,
-  type Image,
-  type Label,
-  type LayoutData,
-  type Sprite,
-  View,
-} from "../../../../engine/ui/index.js";
-import { layout, n } from "../../../../engine/ui/layout/tree.js";
+import type { Box, FrameAnimation, Image, Label, LayoutData, Sprite } from "../../../../engine/ui/index.js";
+import { GameLayout, layout, n } from "./base.js";
 
 // The week panel (left half under the top bar) and the click panel (right
 // half, with the 3D box and the click button) of the main screen.
@@ -200,8 +192,8 @@ const weekTree = layout(
 );
 
 /** The week panel's layout (375 × 420): week bar, fetus window, baby size. */
-export class weekViewUI extends View {
-  static uiView = weekTree as LayoutData;
+export class weekViewUI extends GameLayout {
+  static override uiView = weekTree as LayoutData;
   declare weekBar: Box;
   declare weekBarFill: Image;
   declare weekBarMask: Sprite;
@@ -216,11 +208,6 @@ export class weekViewUI extends View {
   declare fetusAni: Image;
   declare fetusFrame: Image;
   declare ani1: FrameAnimation;
-
-  constructor() {
-    super();
-    this.createView(weekViewUI.uiView);
-  }
 }
 
 const showTree = layout(
@@ -280,21 +267,10 @@ const showTree = layout(
 );
 
 /** The click panel's layout (410 × 700): the 3D box and the click button. */
-export class showViewUI extends View {
-  static uiView = showTree as LayoutData;
+export class showViewUI extends GameLayout {
+  static override uiView = showTree as LayoutData;
   declare sceneBox: Box;
   declare clickBox: Box;
   declare clickBtn: Image;
   declare backBtn: Image;
-
-  constructor() {
-    super();
-    this.createView(showViewUI.uiView);
-  }
 }
-
-/** The layout classes by their registered names. */
-export const WEEK_LAYOUTS = [
-  ["ui.item.weekViewUI", weekViewUI],
-  ["ui.item.showViewUI", showViewUI],
-] as const;
