@@ -35,6 +35,7 @@ export class ClickPanel extends showViewUI {
     this.initView();
     this.clickBtn.on(UIEvent.CLICK, this, this.onBtnClick);
     EventCenter.Inst.on(GameEvent.guideBtnBack, this, this.onGuideBtnBack);
+    this.backBtn.off(UIEvent.CLICK, this, this.onBackBtn);
     this.backBtn.on(UIEvent.CLICK, this, this.onBackBtn);
   }
 

@@ -1,5 +1,6 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
+import { Engine } from "../../../engine/core/index.js";
 import { Loader, Sound } from "../../../engine/res/index.js";
 import { type Image, Label, type Sprite, type Stage } from "../../../engine/ui/index.js";
 import { EventCenter } from "../../../kits/screenstack/index.js";
@@ -11,7 +12,7 @@ import { GameController, UiId } from "../model/GameController.js";
 import { GameEvent } from "../model/GameEvent.js";
 import type { PregnantData } from "../model/PlayData.js";
 import { PlayDataManager } from "../model/PlayDataManager.js";
-import { advance, dataText } from "../testing/model.js";
+import { advance, dataText, keyOf } from "../testing/model.js";
 import { freshScreens } from "../testing/screens.js";
 import { ClickPanel } from "./ClickPanel.js";
 import { babySize, FETUS_TYPES, fetusAniFile, fetusAniPath, fetusFramePath, fetusLook } from "./fetus.js";
@@ -32,7 +33,8 @@ async function start() {
   const opened: Opened[] = [];
   c.hooks = { openUI: (id, data) => opened.push({ id, data }) };
   const stage = run.stage;
-  return { c, m: PlayDataManager.Instance, web, opened, stage, preg: c.getCurPregnantData() as PregnantData };
+  const preg = c.getCurPregnantData() as PregnantData;
+  return { c, m: PlayDataManager.Instance, web, opened, stage, preg, store: run.store, shell: run.shell };
 }
 
 /** Click sounds asked for so far. */
@@ -269,5 +271,22 @@ describe("the click panel", () => {
     assert.deepEqual(shown, []);
     advance(100);
     assert.deepEqual([asked, shown], [[1], [1]]);
+  });
+
+  test("the back button saves, then pauses the timers as it asks for the lobby", async () => {
+    const { m, stage, store, shell } = await start();
+    const panel = new ClickPanel();
+    stage.addChild(panel);
+    panel.x = 340;
+    m.addCoin(fromNumber(1234));
+    store.removeItem(keyOf("playData"));
+    tap(stage, panel.backBtn);
+    const saved = JSON.parse(store.getItem(keyOf("playData")) ?? "null") as { coin: unknown } | null;
+    assert.deepEqual(saved?.coin, m.coin);
+    assert.ok(
+      shell.trace.some((t) => t.endsWith("BackToLobby")),
+      shell.trace.join("; "),
+    );
+    assert.equal(Engine.timer.scale, 0);
   });
 });
