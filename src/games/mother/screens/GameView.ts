@@ -88,9 +88,10 @@ export class GameView extends GameViewUI implements StackScreen {
       initBottomView: () => call(this.bottomView, "initView"),
       showPersonView: () => this.showPersonView(),
       hidePersonView: () => this.hidePersonView(),
-      checkGuide: (_step: number) => false,
-      showGuide: (_step: number) => {},
     });
+    // No tutorial step is due until a tutorial fills these in.
+    ctrl.hooks.checkGuide ??= (_step: number) => false;
+    ctrl.hooks.showGuide ??= (_step: number) => {};
   }
 
   initView(): void {
