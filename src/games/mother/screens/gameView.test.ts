@@ -15,7 +15,7 @@ import { OfflineManager } from "../model/OfflineManager.js";
 import { PlayDataManager } from "../model/PlayDataManager.js";
 import { advance, keyOf } from "../testing/model.js";
 import { freshScreens, PHONE_HEIGHTS } from "../testing/screens.js";
-import { GameView, Slide, UpgradeColor } from "./GameView.js";
+import { GameView, GUIDE_DELAY_MS, Slide, UpgradeColor } from "./GameView.js";
 import { MainPic } from "./layouts/main.js";
 import type { TabItem } from "./TabItem.js";
 import { UIConfig } from "./UIConfig.js";
@@ -25,7 +25,7 @@ import { BUY_DELAY_MS, type UnlockPersonView } from "./UnlockPersonView.js";
 const SETTLE_MS = 400;
 
 /** The main screen opened through the screen stack on a fresh first run, on a phone of that design height. */
-async function openMain(opts: { runtime?: boolean; height?: number } = {}) {
+async function openMain(opts: { runtime?: boolean; height?: number; guides?: number[] } = {}) {
   const run = await freshScreens(opts.height ? { height: opts.height } : {});
   let shell = run.shell;
   if (opts.runtime === false) {
@@ -35,11 +35,27 @@ async function openMain(opts: { runtime?: boolean; height?: number } = {}) {
   }
   const opened: number[] = [];
   GameController.Instance.hooks.openUI = (id) => opened.push(id);
+  const shown: number[] = [];
+  if (opts.guides) {
+    const due = opts.guides;
+    Object.assign(GameController.Instance.hooks, {
+      checkGuide: (step: number) => due.includes(step),
+      showGuide: (step: number) => shown.push(step),
+    });
+  }
   UIManager.Instance.openUI(UIConfig.Game);
   const view = UIManager.Instance.getUI(UIConfig.Game) as GameView;
   assert.ok(view instanceof GameView, "the main screen opened");
   advance(SETTLE_MS);
-  return { ...run, shell, view, opened, ctrl: GameController.Instance, data: PlayDataManager.Instance };
+  return {
+    ...run,
+    shell,
+    view,
+    opened,
+    shown,
+    ctrl: GameController.Instance,
+    data: PlayDataManager.Instance,
+  };
 }
 
 const tab = (view: GameView, i: number): TabItem => view.tabs()[i] as TabItem;
@@ -226,6 +242,22 @@ describe("the main screen", () => {
     tap(view.backBtn);
     shell.flush();
     assert.equal(shell.calls.filter((c) => c.method === "BackToLobby").length, 1);
+  });
+
+  test("the tutorial's triggers: step 0 half a second after opening, step 4 half a second after step 3's tap", async () => {
+    const none = await openMain();
+    assert.equal(none.ctrl.hooks.checkGuide?.(0), false, "no step is due without a tutorial");
+    const { shown, ctrl } = await openMain({ guides: [0, 4] });
+    advance(GUIDE_DELAY_MS - SETTLE_MS - 50);
+    assert.deepEqual(shown, []);
+    advance(50);
+    assert.deepEqual(shown, [0]);
+    EventCenter.Inst.event(GameEvent.guideBtnBack, 3);
+    assert.equal(ctrl.upgradeBtnState, true, "step 3's tap presses the upgrade button");
+    advance(GUIDE_DELAY_MS - 100);
+    assert.deepEqual(shown, [0]);
+    advance(100);
+    assert.deepEqual(shown, [0, 4]);
   });
 
   test("the double marker shows while double time runs; the coin label follows the tick", async () => {
