@@ -23,5 +23,7 @@ export const GameEvent = {
   videoFetchFail: "videoFetchFail",
   videoFinish: "videoFinish",
   loadingProgress: "loadingProgress",
+  addWeek: "addWeek",
+  guideBtnBack: "guideBtnBack",
 } as const;
 export type GameEventName = (typeof GameEvent)[keyof typeof GameEvent];
