@@ -1,5 +1,6 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
+import { PICTURES } from "../../../../tools/content/mother/pictures/side.js";
 import { Engine } from "../../../engine/core/index.js";
 import { MemoryStore } from "../../../engine/res/storage.js";
 import { Stage, UIEvent } from "../../../engine/ui/index.js";
@@ -11,7 +12,7 @@ import type { BtnData } from "../model/PlayData.js";
 import { PlayDataManager } from "../model/PlayDataManager.js";
 import { advance, freshData, keyOf } from "../testing/model.js";
 import { BtnView, PULSE_DELAY_MS, SIGN_UI_ID, SIGN_WAIT_S, SPIN_UI_ID, SPIN_WAIT_S } from "./BtnView.js";
-import { ICON_SCALE } from "./layouts/side.js";
+import { btnViewUI, ICON_SCALE } from "./layouts/side.js";
 
 interface Opened {
   id: number;
@@ -328,4 +329,10 @@ describe("bad stored button values", () => {
     assert.deepEqual([btn.double.residueTime, view.doubleTime.visible], [0, false]);
     assert.deepEqual([btn.spin.num, view.time3.text], [0, "02:59:59"]);
   });
+});
+
+test("the panel's pictures are the ones drawn for it, each once", () => {
+  const drawn = PICTURES.map((p) => p.path);
+  assert.equal(new Set(drawn).size, drawn.length);
+  assert.deepEqual([...(btnViewUI.uiView.loadList ?? [])].sort(), [...drawn].sort());
 });
