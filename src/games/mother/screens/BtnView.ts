@@ -1,6 +1,7 @@
 import { Engine, logger } from "../../../engine/core/index.js";
 import { type Box, type FrameAnimation, type Image, UIEvent } from "../../../engine/ui/index.js";
-import { EventCenter } from "../../../kits/screenstack/index.js";
+import { EventCenter, UIManager } from "../../../kits/screenstack/index.js";
+import { AudioManager } from "../model/AudioManager.js";
 import { BtnType } from "../model/GameConst.js";
 import { GameController } from "../model/GameController.js";
 import { GameEvent } from "../model/GameEvent.js";
@@ -8,12 +9,9 @@ import { GameHelper } from "../model/GameHelper.js";
 import type { SignBtn, SpinBtn, TimedBtn } from "../model/PlayData.js";
 import { PlayDataManager } from "../model/PlayDataManager.js";
 import { btnViewUI, ICON_SCALE } from "./layouts/side.js";
+import { UIConfig } from "./UIConfig.js";
 
 const log = logger("mother");
-
-/** Screen ids of the wheel and the daily reward. */
-export const SPIN_UI_ID = 8;
-export const SIGN_UI_ID = 10;
 
 /** Seconds of a used-up wheel's wait, and of the daily reward's. */
 export const SPIN_WAIT_S = 10800;
@@ -307,16 +305,16 @@ export class BtnView extends btnViewUI {
 
   onSpinBtn(_e?: unknown, sound = true): void {
     if (sound) this.playClick();
-    this.ctrl.hooks.openUI?.(SPIN_UI_ID, {});
+    UIManager.Instance.openUI(UIConfig.Spin);
   }
 
   onSignBtn(_e?: unknown, sound = true): void {
     if (sound) this.playClick();
-    this.ctrl.hooks.openUI?.(SIGN_UI_ID, {});
+    UIManager.Instance.openUI(UIConfig.Sign);
   }
 
   private playClick(): void {
-    clickSound();
+    AudioManager.Instance.playUIClick();
   }
 
   // ---- unlocks and the tutorial
@@ -371,5 +369,3 @@ export class BtnView extends btnViewUI {
     else if (step === GUIDE_STEP.double) this.onDoubleBtn(null, true);
   }
 }
-
-function clickSound(): void {}

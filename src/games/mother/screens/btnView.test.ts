@@ -1,18 +1,26 @@
 import assert from "node:assert/strict";
-import { describe, test } from "node:test";
+import { afterEach, describe, mock, test } from "node:test";
 import { PICTURES } from "../../../../tools/content/mother/pictures/side.js";
 import { Engine } from "../../../engine/core/index.js";
 import { MemoryStore } from "../../../engine/res/storage.js";
-import { Stage, UIEvent } from "../../../engine/ui/index.js";
-import { EventCenter } from "../../../kits/screenstack/index.js";
+import { createNode, UIEvent } from "../../../engine/ui/index.js";
+import { EventCenter, type UIEntry, UIManager } from "../../../kits/screenstack/index.js";
+import { AudioManager } from "../model/AudioManager.js";
 import { BtnType, GetType } from "../model/GameConst.js";
 import { GameController, UiId } from "../model/GameController.js";
 import { GameEvent } from "../model/GameEvent.js";
 import type { BtnData } from "../model/PlayData.js";
 import { PlayDataManager } from "../model/PlayDataManager.js";
 import { advance, freshData, keyOf } from "../testing/model.js";
-import { BtnView, PULSE_DELAY_MS, SIGN_UI_ID, SIGN_WAIT_S, SPIN_UI_ID, SPIN_WAIT_S } from "./BtnView.js";
+import { freshScreens } from "../testing/screens.js";
+import { BtnView, PULSE_DELAY_MS, SIGN_WAIT_S, SPIN_WAIT_S } from "./BtnView.js";
 import { btnViewUI, ICON_SCALE } from "./layouts/side.js";
+import { UIConfig } from "./UIConfig.js";
+
+const SPIN_UI_ID = UIConfig.Spin.id;
+const SIGN_UI_ID = UIConfig.Sign.id;
+
+afterEach(() => mock.restoreAll());
 
 interface Opened {
   id: number;
@@ -33,10 +41,13 @@ const KINDS = Object.keys(BTN_NAMES).map(Number) as Shown[];
 async function panel(
   opts: { store?: MemoryStore; guide?: number[]; maxWeek?: number; shown?: Shown[] } = {},
 ) {
-  const run = await freshData(opts.store ? { store: opts.store } : {});
-  const stage = new Stage({ width: 750, height: 1334 });
+  const run = await freshScreens(opts.store ? { store: opts.store } : {});
   const ctrl = GameController.Instance;
   const opened: Opened[] = [];
+  mock.method(UIManager.Instance, "openUI", (entry: UIEntry, args?: Record<string, unknown>) =>
+    opened.push({ id: entry.id, data: args ?? {} }),
+  );
+  const clicks = mock.method(AudioManager.Instance, "playUIClick", () => {});
   const guides: number[] = [];
   const allowed = new Set(opts.guide ?? []);
   ctrl.hooks = {
@@ -49,9 +60,10 @@ async function panel(
   if (opts.maxWeek !== undefined) data.maxWeek = opts.maxWeek;
   for (const t of opts.shown ?? []) m.setBtnShow(t);
   const view = new BtnView();
-  stage.addChild(view);
+  run.stage.addChild(view);
   view.updateView();
-  return { view, ctrl, m, btn: data.btnData as BtnData, opened, guides, store: run.store };
+  const sounds = () => clicks.mock.callCount();
+  return { view, ctrl, m, btn: data.btnData as BtnData, opened, guides, sounds, store: run.store };
 }
 
 const visibleKinds = (view: BtnView): Shown[] =>
@@ -106,12 +118,17 @@ describe("the unlock chain", () => {
       { week: 40, guide: [5], shown: KINDS, unlocked: KINDS, steps: [], screens: [] },
     ];
     for (const c of cases) {
-      const { view, opened, guides } = await panel({ maxWeek: c.week, guide: c.guide, shown: c.shown });
+      const { view, opened, guides, sounds } = await panel({
+        maxWeek: c.week,
+        guide: c.guide,
+        shown: c.shown,
+      });
       addWeek();
       const label = `week ${c.week}, steps ${c.guide}, shown ${c.shown}`;
       assert.deepEqual(shownKinds(), c.unlocked, label);
       assert.deepEqual(visibleKinds(view), c.unlocked, label);
       assert.deepEqual(guides, c.steps, label);
+      assert.equal(sounds(), 0, `${label}: screens opened by an unlock play no click`);
       assert.deepEqual(
         opened.map((o) => o.id),
         c.screens,
@@ -226,22 +243,25 @@ describe("taps", () => {
       { btn: "signBtn", opens: [{ id: SIGN_UI_ID, data: {} }] },
     ];
     for (const c of cases) {
-      const { view, btn, opened } = await panel({ shown: KINDS });
+      const { view, btn, opened, sounds } = await panel({ shown: KINDS });
       if (c.running) btn.autoClick.residueTime = btn.double.residueTime = 30;
       view.updateView();
       view[c.btn].event(UIEvent.CLICK);
-      assert.deepEqual(opened, c.opens, `${c.btn}${c.running ? " while running" : ""}`);
+      const label = `${c.btn}${c.running ? " while running" : ""}`;
+      assert.deepEqual(opened, c.opens, label);
+      assert.equal(sounds(), c.opens.length, `${label}: a click sound with each opening only`);
     }
   });
 
   test("the tutorial's taps on the copies open free get dialogs", async () => {
-    const { opened } = await panel({ shown: KINDS });
+    const { opened, sounds } = await panel({ shown: KINDS });
     for (const step of [4, 5, 6, 7, 8]) EventCenter.Inst.event(GameEvent.guideBtnBack, step);
     assert.deepEqual(opened, [
       { id: UiId.Get, data: { getType: GetType.AutoClick, isFree: true } },
       { id: UiId.Get, data: { getType: GetType.Money, isFree: true, s: 60 } },
       { id: UiId.Get, data: { getType: GetType.DoubleGet, isFree: true } },
     ]);
+    assert.equal(sounds(), 3);
   });
 });
 
@@ -335,4 +355,9 @@ test("the panel's pictures are the ones drawn for it, each once", () => {
   const drawn = PICTURES.map((p) => p.path);
   assert.equal(new Set(drawn).size, drawn.length);
   assert.deepEqual([...(btnViewUI.uiView.loadList ?? [])].sort(), [...drawn].sort());
+});
+
+test("a layout that places the side panel by its runtime name gets the panel", async () => {
+  await freshScreens();
+  assert.ok(createNode({ type: "Box", props: { runtime: "views/item/BtnView" } }) instanceof BtnView);
 });

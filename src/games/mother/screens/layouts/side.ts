@@ -1,12 +1,5 @@
-import {
-  type Box,
-  type FrameAnimation,
-  type Image,
-  type Label,
-  type LayoutData,
-  View,
-} from "../../../../engine/ui/index.js";
-import { type AnimSpec, layout, n, type Spec } from "../../../../engine/ui/layout/tree.js";
+import type { Box, FrameAnimation, Image, Label } from "../../../../engine/ui/index.js";
+import { type AnimSpec, GameLayout, layout, n, type Spec } from "./base.js";
 
 /** The side buttons' pictures (the get dialog and the tutorial show the same icons). */
 export const SidePictures = {
@@ -177,8 +170,8 @@ const sideTree = layout(
 );
 
 /** The side-button panel: double, income and auto-click below, the wheel and the daily reward above. */
-export class btnViewUI extends View {
-  static uiView = sideTree as LayoutData;
+export class btnViewUI extends GameLayout {
+  static override uiView = sideTree;
   declare doubleBtn: Box;
   declare doubleIcon: Image;
   declare doubleTime: Box;
@@ -201,9 +194,4 @@ export class btnViewUI extends View {
   declare autoClickAni: FrameAnimation;
   declare spinAni: FrameAnimation;
   declare signAni: FrameAnimation;
-
-  constructor() {
-    super();
-    this.createView(btnViewUI.uiView);
-  }
 }
