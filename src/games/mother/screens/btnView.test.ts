@@ -3,7 +3,7 @@ import { afterEach, describe, mock, test } from "node:test";
 import { PICTURES } from "../../../../tools/content/mother/pictures/side.js";
 import { Engine } from "../../../engine/core/index.js";
 import { MemoryStore } from "../../../engine/res/storage.js";
-import { createNode, UIEvent } from "../../../engine/ui/index.js";
+import { createNode } from "../../../engine/ui/index.js";
 import { EventCenter, type UIEntry, UIManager } from "../../../kits/screenstack/index.js";
 import { AudioManager } from "../model/AudioManager.js";
 import { BtnType, GetType } from "../model/GameConst.js";
@@ -63,7 +63,17 @@ async function panel(
   run.stage.addChild(view);
   view.updateView();
   const sounds = () => clicks.mock.callCount();
-  return { view, ctrl, m, btn: data.btnData as BtnData, opened, guides, sounds, store: run.store };
+  return {
+    view,
+    ctrl,
+    m,
+    btn: data.btnData as BtnData,
+    opened,
+    guides,
+    sounds,
+    store: run.store,
+    stage: run.stage,
+  };
 }
 
 const visibleKinds = (view: BtnView): Shown[] =>
@@ -243,10 +253,14 @@ describe("taps", () => {
       { btn: "signBtn", opens: [{ id: SIGN_UI_ID, data: {} }] },
     ];
     for (const c of cases) {
-      const { view, btn, opened, sounds } = await panel({ shown: KINDS });
+      const { view, btn, opened, sounds, stage } = await panel({ shown: KINDS });
       if (c.running) btn.autoClick.residueTime = btn.double.residueTime = 30;
       view.updateView();
-      view[c.btn].event(UIEvent.CLICK);
+      // Where the main screen puts the panel: 1040 above the bottom of a 1334 stage.
+      view.y = 1334 - 1040 - view.height;
+      const b = view[c.btn];
+      stage.dispatchPointer("down", view.x + b.x, view.y + b.y);
+      stage.dispatchPointer("up", view.x + b.x, view.y + b.y);
       const label = `${c.btn}${c.running ? " while running" : ""}`;
       assert.deepEqual(opened, c.opens, label);
       assert.equal(sounds(), c.opens.length, `${label}: a click sound with each opening only`);
