@@ -39,9 +39,12 @@ const KINDS = Object.keys(BTN_NAMES).map(Number) as Shown[];
 
 /** The panel on a stage over a fresh model; `guide` lists the tutorial steps that may show. */
 async function panel(
-  opts: { store?: MemoryStore; guide?: number[]; maxWeek?: number; shown?: Shown[] } = {},
+  opts: { store?: MemoryStore; date?: string; guide?: number[]; maxWeek?: number; shown?: Shown[] } = {},
 ) {
-  const run = await freshScreens(opts.store ? { store: opts.store } : {});
+  const run = await freshScreens({
+    ...(opts.store ? { store: opts.store } : {}),
+    ...(opts.date ? { date: opts.date } : {}),
+  });
   const ctrl = GameController.Instance;
   const opened: Opened[] = [];
   mock.method(UIManager.Instance, "openUI", (entry: UIEntry, args?: Record<string, unknown>) =>
@@ -211,6 +214,16 @@ describe("feature times on the buttons", () => {
       Engine.loop.advance(30, 10);
       assert.equal(view[c.ani].isPlaying, true, `${c.rec} pulsing after ${c.delay} ms`);
     }
+  });
+
+  test("a day away leaves the times where the last save had them", async () => {
+    const first = await panel({ shown: [BtnType.Click, BtnType.Double] });
+    first.btn.autoClick.residueTime = 40;
+    first.btn.double.residueTime = 3700;
+    first.m.save();
+    const { view } = await panel({ store: first.store, date: "2026-03-15T12:00:00" });
+    assert.deepEqual([view.time2.text, view.time0.text], ["00:40", "01:40"]);
+    assert.deepEqual([view.canAutoClickBtn, view.canDoubleBtn], [false, false]);
   });
 
   test("times stand still while the game is in the background", async () => {
