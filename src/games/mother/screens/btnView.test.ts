@@ -216,6 +216,22 @@ describe("feature times on the buttons", () => {
     }
   });
 
+  test("ready buttons start pulsing after their own delays: income 100, double 75, auto-click 50, wheel and daily at once", async () => {
+    const { view } = await panel({ shown: KINDS });
+    const anis = ["ipsAni", "doubleAni", "autoClickAni", "spinAni", "signAni"] as const;
+    const playing = () => anis.filter((a) => view[a].isPlaying);
+    const seen: string[][] = [playing()];
+    // At 40, 60, 70, 80, 90 and 110 ms.
+    for (const ms of [40, 20, 10, 10, 10, 20]) {
+      Engine.loop.advance(ms, 10);
+      seen.push(playing());
+    }
+    const still = ["spinAni", "signAni"];
+    const auto = ["autoClickAni", ...still];
+    const dbl = ["doubleAni", ...auto];
+    assert.deepEqual(seen, [still, still, auto, auto, dbl, dbl, ["ipsAni", ...dbl]]);
+  });
+
   test("a day away leaves the times where the last save had them", async () => {
     const first = await panel({ shown: [BtnType.Click, BtnType.Double] });
     first.btn.autoClick.residueTime = 40;
