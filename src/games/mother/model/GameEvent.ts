@@ -34,6 +34,7 @@ export const GameEvent = {
   OpenView: "OpenView",
   ShowView: "ShowView",
   HideView: "HideView",
+  addWeek: "addWeek",
   guideBtnBack: "guideBtnBack",
 } as const;
 export type GameEventName = (typeof GameEvent)[keyof typeof GameEvent];

@@ -5,6 +5,7 @@
 
 import { logger, perBundle } from "../../../engine/core/index.js";
 import { type AnyClass, Box, ClassRegistry, Script } from "../../../engine/ui/index.js";
+import { BtnView } from "./BtnView.js";
 import { ClickPanel } from "./ClickPanel.js";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "./layouts/base.js";
 import { tabItemUI } from "./layouts/main.js";
@@ -30,6 +31,7 @@ export const RUNTIME_SCRIPTS: (readonly [string, AnyClass])[] = [
   ["views/item/WeekView", WeekView],
   ["views/item/ClickPanel", ClickPanel],
   ["ui.item.showViewUI", showViewUI],
+  ["views/item/BtnView", BtnView],
 ];
 
 /** The names the layouts place before every class behind them exists; each gets a stand-in until then. */

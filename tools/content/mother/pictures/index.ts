@@ -6,6 +6,7 @@ import { readFileSync } from "node:fs";
 import type { PictureSpec } from "../../pipeline/types.js";
 import * as common from "./common.js";
 import * as main from "./main.js";
+import * as side from "./side.js";
 import * as week from "./week.js";
 
 export const PICTURES_MODULE = import.meta.url;
@@ -28,6 +29,7 @@ export function atlasPictures(): PictureSpec[] {
     ...area("./common.ts", common.PICTURES),
     ...area("./main.ts", main.PICTURES),
     ...area("./week.ts", week.PICTURES),
+    ...area("./side.ts", side.PICTURES),
   ];
   return [...drawn, ...area("./week.ts", week.standInsFor(drawn))];
 }
