@@ -1,4 +1,7 @@
 import { LoadingView } from "./LoadingView.js";
+import { SignView } from "./SignView.js";
+import { SpinRewardView } from "./SpinRewardView.js";
+import { SpinView } from "./SpinView.js";
 import { UIConfig } from "./UIConfig.js";
 
 /**
@@ -7,4 +10,7 @@ import { UIConfig } from "./UIConfig.js";
  */
 export function linkScreens(): void {
   UIConfig.Load.cls = LoadingView;
+  UIConfig.Spin.cls = SpinView;
+  UIConfig.SpinReward.cls = SpinRewardView;
+  UIConfig.Sign.cls = SignView;
 }

@@ -1,15 +1,9 @@
 // The lucky wheel, its prize dialog and the daily reward with its day cell.
 
-import {
-  type Box,
-  type FrameAnimation,
-  type Image,
-  type Label,
-  type LayoutData,
-  View,
-} from "../../../../engine/ui/index.js";
-import { FILL, layout, n, type Props, type Spec } from "../../../../engine/ui/layout/tree.js";
+import type { Box, FrameAnimation, Image, Label } from "../../../../engine/ui/index.js";
+import type { Props } from "../../../../engine/ui/layout/tree.js";
 import { SPINS_TEXT, SPINS_UNIT, WheelPics } from "../wheelRules.js";
+import { FILL, GameLayout, layout, n, type Spec } from "./base.js";
 
 /** The pictures the wheel's and the daily reward's layouts and screens name. */
 export const WheelArt = {
@@ -206,8 +200,8 @@ const spinTree = layout(
 );
 
 /** The lucky wheel: the disc `pan` with six sectors, the hub and pointer, the watch and spin buttons. */
-export class SpinViewUI extends View {
-  static uiView = spinTree as LayoutData;
+export class SpinViewUI extends GameLayout {
+  static override uiView = spinTree;
   declare bg: Box;
   declare body: Box;
   declare titleBox: Box;
@@ -219,11 +213,6 @@ export class SpinViewUI extends View {
   declare vedioLabel: Label;
   declare spinBtn: Box;
   declare spinBtnLabel: Label;
-
-  constructor() {
-    super();
-    this.createView(SpinViewUI.uiView);
-  }
 }
 
 const spinRewardTree = layout(
@@ -309,8 +298,8 @@ const spinRewardTree = layout(
 );
 
 /** The wheel's prize: the turning halo behind the pulsing icon, two labels, the watch button and the claim label. */
-export class SpinRewardViewUI extends View {
-  static uiView = spinRewardTree as LayoutData;
+export class SpinRewardViewUI extends GameLayout {
+  static override uiView = spinRewardTree;
   declare bg: Box;
   declare panel: Box;
   declare halo: Image;
@@ -321,11 +310,6 @@ export class SpinRewardViewUI extends View {
   declare closeBtn: Label;
   declare haloAni: FrameAnimation;
   declare iconAni: FrameAnimation;
-
-  constructor() {
-    super();
-    this.createView(SpinRewardViewUI.uiView);
-  }
 }
 
 /** The day cell's size. */
@@ -372,8 +356,8 @@ const dayItemTree = layout(
 );
 
 /** A day of the daily reward: background, highlight frame, icon, two labels and the masked tip strip. */
-export class DayItemUI extends View {
-  static uiView = dayItemTree as LayoutData;
+export class DayItemUI extends GameLayout {
+  static override uiView = dayItemTree;
   declare img0: Image;
   declare img1: Image;
   declare icon: Image;
@@ -381,11 +365,6 @@ export class DayItemUI extends View {
   declare label1: Label;
   declare tipBg: Image;
   declare tip: Label;
-
-  constructor() {
-    super();
-    this.createView(DayItemUI.uiView);
-  }
 }
 
 /** The cells' places: days 1 to 4 in the first row, 5 to 7 in the second, 178 apart. */
@@ -438,8 +417,8 @@ const signTree = layout(
 );
 
 /** The daily reward: seven day cells, the claim group `box0` or the wait group `box1`. */
-export class SignViewUI extends View {
-  static uiView = signTree as LayoutData;
+export class SignViewUI extends GameLayout {
+  static override uiView = signTree;
   declare bg: Box;
   declare body: Box;
   declare closeBtn: Box;
@@ -448,9 +427,4 @@ export class SignViewUI extends View {
   declare vedioBtn: Box;
   declare getBtn: Label;
   declare timeLabel: Label;
-
-  constructor() {
-    super();
-    this.createView(SignViewUI.uiView);
-  }
 }
