@@ -292,7 +292,7 @@ export const PICTURES: PictureSpec[] = [
   pic(WheelArt.btnSpin, 320, 100, pill(Palette.mint)),
   pic(WheelArt.video, 64, 52, video),
   pic(WheelArt.ribbon, 110, 56, ribbon(Palette.coral)),
-  pic(WheelArt.halo, 360, 360, halo),
+  { ...pic(WheelArt.halo, 360, 360, halo), palette: false },
   pic(WheelArt.time, 320, 80, timeBox),
   pic(WheelArt.cellClaimed, 168, 210, cell(shade(Palette.grey, 0.5), Palette.grey)),
   pic(WheelArt.cellComing, 168, 210, cell(Palette.cream, shade(Palette.pink, 0.3))),
