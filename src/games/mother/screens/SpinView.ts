@@ -1,14 +1,14 @@
 import { PlatformManager } from "../../../common/platform/PlatformManager.js";
 import { ScreenVideos } from "../../../common/ui/ScreenVideos.js";
 import { Ease, Engine, logger } from "../../../engine/core/index.js";
-import { UIEvent } from "../../../engine/ui/index.js";
+import { type Image, UIEvent } from "../../../engine/ui/index.js";
 import { EventCenter, UIManager } from "../../../kits/screenstack/index.js";
 import { AdSdk } from "../model/AdSdk.js";
 import { AudioManager } from "../model/AudioManager.js";
 import { GameEvent } from "../model/GameEvent.js";
 import { GameHelper } from "../model/GameHelper.js";
 import { PlayDataManager } from "../model/PlayDataManager.js";
-import { SpinViewUI } from "./layouts/wheel.js";
+import { SECTORS, SpinViewUI } from "./layouts/wheel.js";
 import { UIConfig } from "./UIConfig.js";
 import { refreshSpin, SPINS_UNIT, type Turn, turnOf, useSpin } from "./wheelRules.js";
 
@@ -53,6 +53,10 @@ export class SpinView extends SpinViewUI {
   }
 
   initView(): void {
+    SECTORS.forEach((s, k) => {
+      const icon = this.pan.getChildByName(`sector${k}`)?.getChildByName("icon") as Image | null;
+      if (icon) icon.skin = s.icon;
+    });
     this.updateSpinBtn();
   }
 

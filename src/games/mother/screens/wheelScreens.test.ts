@@ -2,7 +2,7 @@ import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import { ScreenVideos } from "../../../common/ui/ScreenVideos.js";
 import { Engine } from "../../../engine/core/index.js";
-import { UIEvent } from "../../../engine/ui/index.js";
+import { type Image, UIEvent } from "../../../engine/ui/index.js";
 import { EventCenter, type UIEntry, UIManager } from "../../../kits/screenstack/index.js";
 import { backNum, fromNumber } from "../model/BigNumber.js";
 import { GameController } from "../model/GameController.js";
@@ -11,7 +11,7 @@ import type { BtnData } from "../model/PlayData.js";
 import { PlayDataManager } from "../model/PlayDataManager.js";
 import { freshScreens } from "../testing/screens.js";
 import { TIP_TODAY } from "./DayItem.js";
-import { TIP_CLAIMED, WheelArt } from "./layouts/wheel.js";
+import { SECTORS, TIP_CLAIMED, WheelArt } from "./layouts/wheel.js";
 import type { SignView } from "./SignView.js";
 import { CLAIM_DELAY_MS, type SpinRewardView } from "./SpinRewardView.js";
 import type { SpinView } from "./SpinView.js";
@@ -60,6 +60,12 @@ describe("the wheel dialog", () => {
   test("a fresh save shows one spin; using it shows the 3 h wait", async () => {
     await start();
     const v = open<SpinView>(UIConfig.Spin);
+    const icon = (k: number) => (v.pan.getChildByName(`sector${k}`)?.getChildByName("icon") as Image).skin;
+    assert.deepEqual(
+      [0, 1, 2, 3, 4, 5].map(icon),
+      SECTORS.map((s) => s.icon),
+    );
+    assert.equal(icon(5), "game/coin.png");
     assert.equal(v.spinBtnLabel.text, "1次");
     click(v.spinBtn);
     assert.equal(btn().spin.num, 0);

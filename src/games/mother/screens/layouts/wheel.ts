@@ -141,7 +141,15 @@ const sector = (k: number): Spec => {
     },
     text(s.upper, { x: 0, y: 30, width: 160, height: 44, fontSize: 38, bold: true, color: INK }),
     text(s.lower, { x: 0, y: 72, width: 160, height: 30, fontSize: 22, color: INK }),
-    n("Image", { skin: s.icon, x: 45, y: 106, width: 70, height: 70 }),
+    // The coin is the main screen's picture: the screen puts it on when it opens.
+    n("Image", {
+      name: "icon",
+      ...(s.icon === WheelPics.coin ? {} : { skin: s.icon }),
+      x: 45,
+      y: 106,
+      width: 70,
+      height: 70,
+    }),
   );
 };
 
@@ -237,7 +245,7 @@ const spinRewardTree = layout(
       }),
       n("Image", {
         var: "icon",
-        skin: WheelPics.coin,
+        skin: WheelPics.time,
         x: 320,
         y: 220,
         width: 160,
@@ -332,7 +340,7 @@ const dayItemTree = layout(
     }),
     n("Image", {
       var: "icon",
-      skin: WheelPics.coin,
+      skin: WheelPics.time,
       x: 45,
       y: 14,
       width: 256,
