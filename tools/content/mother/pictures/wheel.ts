@@ -2,7 +2,7 @@
 // lobby's soft candy look: the disc with its six wedges, hub and pointer, the
 // dialog plates and ribbons, the prize icons and the day cells' looks.
 
-import { WheelArt } from "../../../../src/games/mother/screens/layouts/wheel.js";
+import { CELL_H, CELL_W, WheelArt } from "../../../../src/games/mother/screens/layouts/wheel.js";
 import { WheelPics } from "../../../../src/games/mother/screens/wheelRules.js";
 import { type Ctx, disc, Icons, Palette, panel, roundRectPath, shade, text } from "../../kit/index.js";
 import type { PictureSpec } from "../../pipeline/types.js";
@@ -294,15 +294,15 @@ export const PICTURES: PictureSpec[] = [
   pic(WheelArt.ribbon, 110, 56, ribbon(Palette.coral)),
   { ...pic(WheelArt.halo, 360, 360, halo), palette: false },
   pic(WheelArt.time, 320, 80, timeBox),
-  pic(WheelArt.cellClaimed, 168, 210, cell(shade(Palette.grey, 0.5), Palette.grey)),
-  pic(WheelArt.cellComing, 168, 210, cell(Palette.cream, shade(Palette.pink, 0.3))),
-  pic(WheelArt.cellCurrent, 168, 210, cell(shade(Palette.sun, 0.7), Palette.orange)),
-  pic(WheelArt.frameToday, 180, 222, frame(Palette.orange)),
-  pic(WheelArt.frameComing, 180, 222, frame(Palette.sky)),
-  pic(WheelArt.tipClaimed, 168, 44, strip(Palette.grey)),
-  pic(WheelArt.tipToday, 168, 44, strip(Palette.coral)),
-  pic(WheelArt.tipComing, 168, 44, strip(Palette.sky)),
-  pic(WheelArt.tipMask, 168, 44, tipMask),
+  pic(WheelArt.cellClaimed, CELL_W, CELL_H, cell(shade(Palette.grey, 0.5), Palette.grey)),
+  pic(WheelArt.cellComing, CELL_W, CELL_H, cell(Palette.cream, shade(Palette.pink, 0.3))),
+  pic(WheelArt.cellCurrent, CELL_W, CELL_H, cell(shade(Palette.sun, 0.7), Palette.orange)),
+  pic(WheelArt.frameToday, CELL_W + 12, CELL_H + 12, frame(Palette.orange)),
+  pic(WheelArt.frameComing, CELL_W + 12, CELL_H + 12, frame(Palette.sky)),
+  pic(WheelArt.tipClaimed, CELL_W, 44, strip(Palette.grey)),
+  pic(WheelArt.tipToday, CELL_W, 44, strip(Palette.coral)),
+  pic(WheelArt.tipComing, CELL_W, 44, strip(Palette.sky)),
+  pic(WheelArt.tipMask, CELL_W, 44, tipMask),
   pic(WheelPics.time, 160, 160, icTime),
   pic(WheelPics.spin, 160, 160, wheelIcon("+")),
   pic(WheelPics.click, 160, 160, icClick),

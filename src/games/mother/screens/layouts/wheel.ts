@@ -139,16 +139,16 @@ const sector = (k: number): Spec => {
       pivotY: PAN_SIZE / 2,
       rotation: (360 - 60 * k) % 360,
     },
-    text(s.upper, { x: 0, y: 30, width: 160, height: 44, fontSize: 38, bold: true, color: INK }),
-    text(s.lower, { x: 0, y: 72, width: 160, height: 30, fontSize: 22, color: INK }),
+    text(s.upper, { x: 0, y: 58, width: 160, height: 44, fontSize: 38, bold: true, color: INK }),
+    text(s.lower, { x: 0, y: 100, width: 160, height: 30, fontSize: 22, color: INK }),
     // The coin is the main screen's picture: the screen puts it on when it opens.
     n("Image", {
       name: "icon",
       ...(s.icon === WheelPics.coin ? {} : { skin: s.icon }),
-      x: 45,
-      y: 106,
-      width: 70,
-      height: 70,
+      x: 48,
+      y: 134,
+      width: 64,
+      height: 64,
     }),
   );
 };
@@ -173,7 +173,7 @@ const spinTree = layout(
           ...[0, 1, 2, 3, 4, 5].map(sector),
         ),
         n("Image", { skin: WheelArt.hub, x: 240, y: 240, width: 120, height: 120 }),
-        n("Image", { var: "pointer", skin: WheelArt.pointer, x: 260, y: -16, width: 80, height: 100 }),
+        n("Image", { var: "pointer", skin: WheelArt.pointer, x: 264, y: -24, width: 72, height: 90 }),
       ),
       videoButton(SPINS_TEXT, false, { x: 375, y: 740 }),
       n(
@@ -321,7 +321,7 @@ export class SpinRewardViewUI extends GameLayout {
 }
 
 /** The day cell's size. */
-export const CELL_W = 168;
+export const CELL_W = 160;
 export const CELL_H = 210;
 
 const dayItemTree = layout(
@@ -341,7 +341,7 @@ const dayItemTree = layout(
     n("Image", {
       var: "icon",
       skin: WheelPics.time,
-      x: 45,
+      x: 41,
       y: 14,
       width: 256,
       height: 256,
@@ -389,7 +389,7 @@ const signTree = layout(
     n(
       "Box",
       { var: "body", left: 0, right: 0, height: 744, centerY: 0 },
-      n("Image", { skin: WheelArt.dialogBg, x: 30, y: 0, width: 690, height: 744, sizeGrid: "60,60,60,60" }),
+      n("Image", { skin: WheelArt.dialogBg, x: 10, y: 0, width: 730, height: 744, sizeGrid: "60,60,60,60" }),
       titleRibbon("每日奖励", true),
       ...DAY_CELLS.map(([x, y], i) =>
         n("View", { var: `day${i}`, runtime: "views/item/DayItem", x, y, width: CELL_W, height: CELL_H }),
@@ -398,7 +398,7 @@ const signTree = layout(
         "Box",
         { var: "box0", x: 0, y: 560, width: 750, height: 180 },
         videoButton("领取", true, { x: 375, y: 55 }),
-        claimLabel("getBtn", { x: 255, y: 120 }),
+        claimLabel("getBtn", { x: 255, y: 120, color: INK }),
       ),
       n(
         "Box",
