@@ -2,14 +2,14 @@ import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import { ScreenVideos } from "../../../common/ui/ScreenVideos.js";
 import { Engine } from "../../../engine/core/index.js";
-import { type Image, UIEvent } from "../../../engine/ui/index.js";
+import { type Box, type Image, UIEvent } from "../../../engine/ui/index.js";
 import { EventCenter, type UIEntry, UIManager } from "../../../kits/screenstack/index.js";
 import { backNum, fromNumber } from "../model/BigNumber.js";
 import { GameController } from "../model/GameController.js";
 import { GameEvent } from "../model/GameEvent.js";
 import type { BtnData } from "../model/PlayData.js";
 import { PlayDataManager } from "../model/PlayDataManager.js";
-import { freshScreens } from "../testing/screens.js";
+import { freshScreens, PHONE_HEIGHTS } from "../testing/screens.js";
 import { TIP_TODAY } from "./DayItem.js";
 import { SECTORS, TIP_CLAIMED, WheelArt } from "./layouts/wheel.js";
 import type { SignView } from "./SignView.js";
@@ -271,5 +271,25 @@ describe("the daily reward dialog", () => {
     click(v.closeBtn);
     asked[0]!.finished(true);
     assert.deepEqual([coins(), btn().sign.index, btn().sign.sTime], [0, 0, 0]);
+  });
+});
+
+describe("the three dialogs on both phone shapes", () => {
+  test("open without error lines, title and body inside the stage", async () => {
+    for (const height of [PHONE_HEIGHTS.short, PHONE_HEIGHTS.tall]) {
+      const { log, stage } = await freshScreens({ height });
+      for (const entry of [UIConfig.Spin, UIConfig.SpinReward, UIConfig.Sign]) {
+        const v = open<{ body?: Box; panel?: Box }>(entry, 3);
+        const body = (v.body ?? v.panel) as Box;
+        const top = body.localToGlobal({ x: 0, y: -60 });
+        const bottom = body.localToGlobal({ x: 0, y: body.height });
+        assert.ok(
+          top.y >= 0 && bottom.y <= stage.height,
+          `screen ${entry.id} at ${height}: ${top.y}..${bottom.y}`,
+        );
+        ui().closeUI(entry);
+      }
+      assert.deepEqual(log.texts({ level: "error" }), [], `at ${height}`);
+    }
   });
 });
