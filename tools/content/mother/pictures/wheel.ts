@@ -283,7 +283,8 @@ const tipMask: Draw = (ctx, w, h) => {
 
 /** Every picture the wheel's and the daily reward's layouts and screens name (the coin is the main screen's). */
 export const PICTURES: PictureSpec[] = [
-  pic(WheelArt.dialogBg, 640, 620, plate),
+  // Stretched by its nine-slice grid (60 on every edge).
+  pic(WheelArt.dialogBg, 160, 160, plate),
   pic(WheelArt.title, 560, 120, ribbon(Palette.rose)),
   pic(WheelArt.pan, 560, 560, pan),
   pic(WheelArt.hub, 120, 120, hub),
@@ -292,7 +293,7 @@ export const PICTURES: PictureSpec[] = [
   pic(WheelArt.btnSpin, 320, 100, pill(Palette.mint)),
   pic(WheelArt.video, 64, 52, video),
   pic(WheelArt.ribbon, 110, 56, ribbon(Palette.coral)),
-  { ...pic(WheelArt.halo, 360, 360, halo), palette: false },
+  pic(WheelArt.halo, 180, 180, halo),
   pic(WheelArt.time, 320, 80, timeBox),
   pic(WheelArt.cellClaimed, CELL_W, CELL_H, cell(shade(Palette.grey, 0.5), Palette.grey)),
   pic(WheelArt.cellComing, CELL_W, CELL_H, cell(Palette.cream, shade(Palette.pink, 0.3))),
