@@ -8,10 +8,12 @@ import { type AnyClass, Box, ClassRegistry, Script } from "../../../engine/ui/in
 import { ClickPanel } from "./ClickPanel.js";
 import { DayItem } from "./DayItem.js";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "./layouts/base.js";
+import { tabItemUI } from "./layouts/main.js";
 import { showViewUI } from "./layouts/week.js";
 import { BtnScript } from "./scripts/BtnScript.js";
 import { ClickScaleScript } from "./scripts/ClickScaleScript.js";
 import { PopCententScript } from "./scripts/PopCententScript.js";
+import { UnlockPersonView } from "./UnlockPersonView.js";
 import { WeekView } from "./WeekView.js";
 
 const log = logger("ui");
@@ -24,6 +26,8 @@ export const RUNTIME_SCRIPTS: (readonly [string, AnyClass])[] = [
   ["Script/PopCententScript", PopCententScript],
   ["Script/BtnScript", BtnScript],
   ["Script/ClickScaleScript", ClickScaleScript],
+  ["views/item/UnlockPersonView", UnlockPersonView],
+  ["ui.item.tabItemUI", tabItemUI],
   ["views/item/WeekView", WeekView],
   ["views/item/ClickPanel", ClickPanel],
   ["ui.item.showViewUI", showViewUI],
