@@ -60,7 +60,8 @@ describe("the wheel dialog", () => {
   test("a fresh save shows one spin; using it shows the 3 h wait", async () => {
     await start();
     const v = open<SpinView>(UIConfig.Spin);
-    const icon = (k: number) => (v.pan.getChildByName(`sector${k}`)?.getChildByName("icon") as Image).skin;
+    const icon = (k: number) =>
+      (v.pan.getChildByName(`sector${k}`)?.getChildByName("icon") as Image | null)?.skin;
     assert.deepEqual(
       [0, 1, 2, 3, 4, 5].map(icon),
       SECTORS.map((s) => s.icon),
