@@ -1,5 +1,8 @@
 import { GameView } from "./GameView.js";
 import { LoadingView } from "./LoadingView.js";
+import { SignView } from "./SignView.js";
+import { SpinRewardView } from "./SpinRewardView.js";
+import { SpinView } from "./SpinView.js";
 import { UIConfig } from "./UIConfig.js";
 
 /**
@@ -9,4 +12,7 @@ import { UIConfig } from "./UIConfig.js";
 export function linkScreens(): void {
   UIConfig.Load.cls = LoadingView;
   UIConfig.Game.cls = GameView;
+  UIConfig.Spin.cls = SpinView;
+  UIConfig.SpinReward.cls = SpinRewardView;
+  UIConfig.Sign.cls = SignView;
 }

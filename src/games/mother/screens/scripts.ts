@@ -7,6 +7,7 @@ import { logger, perBundle } from "../../../engine/core/index.js";
 import { type AnyClass, Box, ClassRegistry, Script } from "../../../engine/ui/index.js";
 import { BtnView } from "./BtnView.js";
 import { ClickPanel } from "./ClickPanel.js";
+import { DayItem } from "./DayItem.js";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "./layouts/base.js";
 import { tabItemUI } from "./layouts/main.js";
 import { showViewUI } from "./layouts/week.js";
@@ -32,6 +33,7 @@ export const RUNTIME_SCRIPTS: (readonly [string, AnyClass])[] = [
   ["views/item/ClickPanel", ClickPanel],
   ["ui.item.showViewUI", showViewUI],
   ["views/item/BtnView", BtnView],
+  ["views/item/DayItem", DayItem],
 ];
 
 /** The names the layouts place before every class behind them exists; each gets a stand-in until then. */
@@ -47,6 +49,7 @@ export const RUNTIME_NAMES: readonly string[] = [
   "Script/DelayBtnScript",
   "views/item/DayItem",
   "views/item/Scene3DView",
+  "views/item/QuickNativeBannerAd",
 ];
 
 const warned = perBundle(() => new Set<string>());

@@ -8,6 +8,7 @@ import * as common from "./common.js";
 import * as main from "./main.js";
 import * as side from "./side.js";
 import * as week from "./week.js";
+import * as wheel from "./wheel.js";
 
 export const PICTURES_MODULE = import.meta.url;
 
@@ -30,6 +31,7 @@ export function atlasPictures(): PictureSpec[] {
     ...area("./main.ts", main.PICTURES),
     ...area("./week.ts", week.PICTURES),
     ...area("./side.ts", side.PICTURES),
+    ...area("./wheel.ts", wheel.PICTURES),
   ];
   return [...drawn, ...area("./week.ts", week.standInsFor(drawn))];
 }

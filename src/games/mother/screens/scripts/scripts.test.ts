@@ -151,6 +151,11 @@ test("registry: the ten ids; an entry without its class opens nothing and says s
       "Sign 10",
     ],
   );
+  // The stack made again without the wheel's class: an entry whose class is not set.
+  const cls = UIConfig.Spin.cls;
+  UIConfig.Spin.cls = undefined;
+  UIManager.Instance = new UIManager(UIManager.Instance.options);
+  UIConfig.Spin.cls = cls;
   const before = log.texts().length;
   UIManager.Instance.openUI(UIConfig.Spin);
   UIManager.Instance.openUI(UIConfig.Spin);
