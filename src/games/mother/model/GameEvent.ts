@@ -34,5 +34,7 @@ export const GameEvent = {
   OpenView: "OpenView",
   ShowView: "ShowView",
   HideView: "HideView",
+  /** A week dialog was claimed. */
+  addWeek: "addWeek",
 } as const;
 export type GameEventName = (typeof GameEvent)[keyof typeof GameEvent];

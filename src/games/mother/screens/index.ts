@@ -1,5 +1,10 @@
+import { BabyView } from "./BabyView.js";
+import { GetView } from "./GetView.js";
 import { LoadingView } from "./LoadingView.js";
+import { NewBabyView } from "./NewBabyView.js";
+import { RewardView } from "./RewardView.js";
 import { UIConfig } from "./UIConfig.js";
+import { WeekInfoView } from "./WeekInfoView.js";
 
 /**
  * Gives each built screen its registry entry's class (one line a screen).
@@ -7,4 +12,9 @@ import { UIConfig } from "./UIConfig.js";
  */
 export function linkScreens(): void {
   UIConfig.Load.cls = LoadingView;
+  UIConfig.Reward.cls = RewardView;
+  UIConfig.Baby.cls = BabyView;
+  UIConfig.NewBaby.cls = NewBabyView;
+  UIConfig.Week.cls = WeekInfoView;
+  UIConfig.GetView.cls = GetView;
 }

@@ -8,6 +8,7 @@ import { type AnyClass, Box, ClassRegistry, Script } from "../../../engine/ui/in
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "./layouts/base.js";
 import { BtnScript } from "./scripts/BtnScript.js";
 import { ClickScaleScript } from "./scripts/ClickScaleScript.js";
+import { DelayBtnScript } from "./scripts/DelayBtnScript.js";
 import { PopCententScript } from "./scripts/PopCententScript.js";
 
 const log = logger("ui");
@@ -20,6 +21,7 @@ export const RUNTIME_SCRIPTS: (readonly [string, AnyClass])[] = [
   ["Script/PopCententScript", PopCententScript],
   ["Script/BtnScript", BtnScript],
   ["Script/ClickScaleScript", ClickScaleScript],
+  ["Script/DelayBtnScript", DelayBtnScript],
 ];
 
 /** The names the layouts place before every class behind them exists; each gets a stand-in until then. */

@@ -7,9 +7,9 @@ import {
   type Image,
   type Label,
   type LayoutData,
-  View,
 } from "../../../../engine/ui/index.js";
-import { FILL, layout, n, type Props, type Spec } from "../../../../engine/ui/layout/tree.js";
+import type { Props } from "../../../../engine/ui/layout/tree.js";
+import { FILL, GameLayout, layout, n, type Spec } from "./base.js";
 
 /** The pictures of the dialogs (the heart and the coin are the main screen's). */
 export const DialogPic = {
@@ -243,19 +243,14 @@ const rewardTree = layout(
 );
 
 /** The reward dialog (750 × 1334). */
-export class RewardViewUI extends View {
-  static uiView = rewardTree as LayoutData;
+export class RewardViewUI extends GameLayout {
+  static override uiView = rewardTree as LayoutData;
   declare bg: Box;
   declare dialogBox: Box;
   declare titleLabel: Label;
   declare coin: Label;
   declare vedioBtn: Box;
   declare closeBtn: Label;
-
-  constructor() {
-    super();
-    this.createView(RewardViewUI.uiView);
-  }
 }
 
 // ---------------------------------------------------------------- birth
@@ -326,19 +321,14 @@ const babyTree = layout(
 );
 
 /** The birth dialog (750 × 1334). */
-export class BabyViewUI extends View {
-  static uiView = babyTree as LayoutData;
+export class BabyViewUI extends GameLayout {
+  static override uiView = babyTree as LayoutData;
   declare bg: Box;
   declare dialogBox: Box;
   declare title: Label;
   declare babyMass: Label;
   declare babyHeight: Label;
   declare okBtn: Box;
-
-  constructor() {
-    super();
-    this.createView(BabyViewUI.uiView);
-  }
 }
 
 // ---------------------------------------------------------------- new pregnancy
@@ -384,17 +374,12 @@ const newBabyTree = layout(
 );
 
 /** The new-pregnancy dialog (750 × 1334). */
-export class NewBabyViewUI extends View {
-  static uiView = newBabyTree as LayoutData;
+export class NewBabyViewUI extends GameLayout {
+  static override uiView = newBabyTree as LayoutData;
   declare bg: Box;
   declare dialogBox: Box;
   declare okBtn: Box;
   declare closeBtn: Label;
-
-  constructor() {
-    super();
-    this.createView(NewBabyViewUI.uiView);
-  }
 }
 
 // ---------------------------------------------------------------- week
@@ -542,8 +527,8 @@ const weekTree = layout(
 );
 
 /** The week dialog (750 × 1334). */
-export class WeekInfoViewUI extends View {
-  static uiView = weekTree as LayoutData;
+export class WeekInfoViewUI extends GameLayout {
+  static override uiView = weekTree as LayoutData;
   declare bg: Box;
   declare dialogBox: Box;
   declare title: Label;
@@ -563,11 +548,6 @@ export class WeekInfoViewUI extends View {
   declare vedioBtn: Box;
   declare closeBtn: Label;
   declare pulse: FrameAnimation;
-
-  constructor() {
-    super();
-    this.createView(WeekInfoViewUI.uiView);
-  }
 }
 
 // ---------------------------------------------------------------- get
@@ -677,8 +657,8 @@ const getTree = layout(
 );
 
 /** The get dialog (750 × 1334). */
-export class GetViewUI extends View {
-  static uiView = getTree as LayoutData;
+export class GetViewUI extends GameLayout {
+  static override uiView = getTree as LayoutData;
   declare bg: Box;
   declare dialogBox: Box;
   declare title: Label;
@@ -689,11 +669,6 @@ export class GetViewUI extends View {
   declare vedioBtn: Box;
   declare closeBtn: Label;
   declare iconPulse: FrameAnimation;
-
-  constructor() {
-    super();
-    this.createView(GetViewUI.uiView);
-  }
 }
 
 /** The layout classes of the dialogs under their registered names. */
