@@ -421,3 +421,55 @@ describe("the delayed control", () => {
     }
   });
 });
+
+describe("the dialogs on both phone shapes", () => {
+  /** A sprite's rectangle on the stage. */
+  const onStage = (s: Sprite) => {
+    const a = s.localToGlobal({ x: 0, y: 0 }, true);
+    const b = s.localToGlobal({ x: s.width, y: s.height }, true);
+    return { x0: Math.min(a.x, b.x), y0: Math.min(a.y, b.y), x1: Math.max(a.x, b.x), y1: Math.max(a.y, b.y) };
+  };
+  type Rect = ReturnType<typeof onStage>;
+  const inside = (r: Rect, o: Rect) =>
+    r.x0 >= o.x0 - 0.5 && r.y0 >= o.y0 - 0.5 && r.x1 <= o.x1 + 0.5 && r.y1 <= o.y1 + 0.5;
+
+  const OPENS: [string, UIEntry, () => unknown, string[]][] = [
+    ["reward", UIConfig.Reward, () => ({ title: "离线收益", coin: fromNumber(1500) }), ["vedioBtn"]],
+    ["birth", UIConfig.Baby, () => ({ mass: 3150, h: 50, sex: 1 }), ["okBtn", "babyMass", "babyHeight"]],
+    ["new pregnancy", UIConfig.NewBaby, () => fromNumber(50_000), ["okBtn"]],
+    [
+      "week",
+      UIConfig.Week,
+      () => ({ pregnant: GameController.Instance.getCurPregnantData(), coin: fromNumber(500) }),
+      ["vedioBtn", "fetusBox", "weekInfo"],
+    ],
+    ["get", UIConfig.GetView, () => ({ getType: GetType.Money }), ["vedioBtn", "icon", "downLabel"]],
+  ];
+
+  test("the body, its controls and the close label lie whole on the stage; the close label below the body", async () => {
+    for (const height of [1333, 1624]) {
+      for (const [what, entry, args, controls] of OPENS) {
+        await freshScreens({ height });
+        fakeVideos();
+        const view = open<Record<string, Sprite>>(entry, args());
+        advance(DELAY_SHOW_MS + 100);
+        const stage = { x0: 0, y0: 0, x1: 750, y1: height };
+        const body = onStage(view.dialogBox!);
+        const label = `${what} at 750 × ${height}`;
+        assert.ok(inside(body, stage), `${label}: body ${JSON.stringify(body)}`);
+        for (const name of controls) {
+          const r = onStage(view[name]!);
+          assert.ok(view[name]!.visible && inside(r, body), `${label}: ${name} ${JSON.stringify(r)}`);
+        }
+        const close = view.closeBtn;
+        if (close) {
+          const r = onStage(close);
+          assert.ok(
+            close.visible && inside(r, stage) && r.y0 >= body.y1,
+            `${label}: close label ${JSON.stringify(r)}`,
+          );
+        }
+      }
+    }
+  });
+});
