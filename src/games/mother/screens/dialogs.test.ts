@@ -1,9 +1,12 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
+import { adSetupHooks } from "../../../common/ads/setup.js";
+import { setupCommonModules } from "../../../common/setup.js";
 import { ScreenVideos } from "../../../common/ui/ScreenVideos.js";
 import { Engine } from "../../../engine/core/index.js";
 import { Sprite, Stage, UIEvent } from "../../../engine/ui/index.js";
 import { EventCenter, type UIEntry, UIManager } from "../../../kits/screenstack/index.js";
+import { manifest } from "../manifest.js";
 import { type BigNum, backNum, fromNumber } from "../model/BigNumber.js";
 import { GetType } from "../model/GameConst.js";
 import { GameController } from "../model/GameController.js";
@@ -470,6 +473,45 @@ describe("the dialogs on both phone shapes", () => {
           );
         }
       }
+    }
+  });
+});
+
+describe("a dialog's video through the shell's ad network", () => {
+  const VIDEO_MS = 3000;
+  /** Lets the shell answer while the clock runs `ms` in 100 ms frames. */
+  async function pump(shell: { flush(): void }, ms: number): Promise<void> {
+    for (let t = 0; t < ms; t += 100) {
+      Engine.loop.advance(100, 100);
+      shell.flush();
+      await new Promise((r) => setImmediate(r));
+    }
+  }
+
+  test("watched to the end the reward dialog pays 4.5K and closes; closed early it pays nothing and stays", async () => {
+    const cases: [string, boolean, number, boolean][] = [
+      // watched, coins, still open
+      ["watched", true, 4500, false],
+      ["closed early", false, 0, true],
+    ];
+    for (const [what, watched, paid, open_] of cases) {
+      const { shell } = await freshScreens();
+      // The ad layer too, so the video goes to the shell's simulated network.
+      setupCommonModules(manifest.variant, adSetupHooks);
+      ScreenVideos.reset();
+      data().setCoin({ base: 0, power: 0 });
+      const ads = shell.classes?.ads;
+      assert.ok(ads, "a simulated ad network");
+      ads.settings.videoLengthMs = VIDEO_MS;
+      await pump(shell, 2000);
+      const view = open<RewardView>(UIConfig.Reward, { title: "离线收益", coin: fromNumber(1500) });
+      click(view.vedioBtn);
+      await pump(shell, 1400);
+      assert.ok(ads.playingVideo(), `${what}: a video plays`);
+      if (watched) await pump(shell, VIDEO_MS);
+      ads.closeVideo();
+      await pump(shell, 600);
+      assert.deepEqual([coins(), ui().isUIOpen(UIConfig.Reward)], [paid, open_], what);
     }
   });
 });
