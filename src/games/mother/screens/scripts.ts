@@ -37,6 +37,7 @@ export const RUNTIME_NAMES: readonly string[] = [
   "Script/DelayBtnScript",
   "views/item/DayItem",
   "views/item/Scene3DView",
+  "views/item/QuickNativeBannerAd",
 ];
 
 const warned = perBundle(() => new Set<string>());
