@@ -34,6 +34,7 @@ export const GameEvent = {
   OpenView: "OpenView",
   ShowView: "ShowView",
   HideView: "HideView",
+  guideBtnBack: "guideBtnBack",
   /** A week dialog was claimed. */
   addWeek: "addWeek",
 } as const;

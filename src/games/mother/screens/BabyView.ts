@@ -4,13 +4,12 @@ import { AdSdk } from "../model/AdSdk.js";
 import { AudioManager } from "../model/AudioManager.js";
 import { SoundRes } from "../model/GameConst.js";
 import { GameHelper } from "../model/GameHelper.js";
+import { LENGTH_UNIT } from "./fetus.js";
 import { BabyViewUI } from "./layouts/dialogs.js";
 import { closeSelf, recordOf } from "./RewardView.js";
 
 /** The birth title before the baby's sex. */
 export const BIRTH_TITLE_PREFIX = "恭喜你生了一个";
-/** What follows a length. */
-export const LENGTH_UNIT = " 厘米";
 
 const whole = (v: unknown): number => (typeof v === "number" && Number.isFinite(v) ? Math.round(v) : 0);
 

@@ -1,6 +1,6 @@
 import { PlatformManager } from "../../../common/platform/PlatformManager.js";
 import { Engine, logger } from "../../../engine/core/index.js";
-import { Sprite, UIEvent } from "../../../engine/ui/index.js";
+import { type FrameAnimation, Sprite, UIEvent } from "../../../engine/ui/index.js";
 import { EventCenter, type StackScreen } from "../../../kits/screenstack/index.js";
 import { AdSdk } from "../model/AdSdk.js";
 import { AppConfig, PlatformType } from "../model/AppConfig.js";
@@ -12,34 +12,18 @@ import { GameController } from "../model/GameController.js";
 import { GameEvent } from "../model/GameEvent.js";
 import type { PregnantData } from "../model/PlayData.js";
 import { PlayDataManager } from "../model/PlayDataManager.js";
+import { dayNumber, fetusLook, loadFetusAni } from "./fetus.js";
 import { WeekInfoViewUI } from "./layouts/dialogs.js";
 import { bigOf, CLICK_DELAY_MS, CoinClaim, closeSelf, recordOf } from "./RewardView.js";
 
 const log = logger("mother");
 
-/** The fetus frame sets: "ani/fetus" + type + this. */
-export const FETUS_FILE_SUFFIX = ".ani";
 /** The close label in information mode. */
 export const INFO_CLOSE_TEXT = "关闭";
 /** The tutorial step a week claim may show. */
 export const WEEK_GUIDE_STEP = 2;
 /** Radius of the fetus's round window around (150, 150). */
 export const FETUS_WINDOW_RADIUS = 111;
-
-/** The fetus picture set and its scale on day `d` of the pregnancy. */
-export function fetusFor(d: number): { type: number; scale: number } {
-  if (d <= 30) return { type: 0, scale: 0.55 + 0.015 * d };
-  if (d <= 60) return { type: 1, scale: 0.58 + 0.014 * (d - 30) };
-  if (d <= 90) return { type: 2, scale: 0.61 + 0.013 * (d - 60) };
-  if (d <= 120) return { type: 3, scale: 0.64 + 0.012 * (d - 90) };
-  if (d <= 150) return { type: 4, scale: 0.55 + 0.015 * (d - 120) };
-  if (d <= 180) return { type: 5, scale: 0.55 + 0.015 * (d - 150) };
-  if (d <= 240) return { type: 6, scale: 0.55 + 0.0075 * (d - 180) };
-  return { type: 6, scale: 0.55 + 0.0075 * (d - 240) };
-}
-
-/** The file of a fetus picture set. */
-export const fetusFile = (type: number): string => `ani/fetus${type}${FETUS_FILE_SUFFIX}`;
 
 const num = (v: unknown): number => (typeof v === "number" && Number.isFinite(v) ? v : 0);
 
@@ -78,6 +62,8 @@ export class WeekInfoView extends WeekInfoViewUI implements StackScreen {
   }
 
   uninit(): void {
+    this.fetusPlayer?.stop();
+    this.fetusPlayer = null;
     this.unRegiestEvent();
     AdSdk.instance.hideCustomAd();
     PlatformManager.Instance.HideBanner();
@@ -96,11 +82,11 @@ export class WeekInfoView extends WeekInfoViewUI implements StackScreen {
     const mask = new Sprite();
     mask.graphics.drawCircle(150, 150, FETUS_WINDOW_RADIUS, "#ffffff");
     this.fetusMaskBox.mask = mask;
-    const { type, scale } = fetusFor((week - 1) * 7 + num(this.pregnant?.weekday));
-    this.fetusAni.source = fetusFile(type);
+    const { type, scale } = fetusLook(dayNumber({ week, weekday: num(this.pregnant?.weekday) }));
+    this.fetusType = type;
     this.fetusBg.visible = type > 3;
-    this.fetusAni.scaleX = scale;
-    this.fetusAni.scaleY = scale;
+    this.fetusAni.scale(scale, scale);
+    this.playFetus(type);
     const row = ConfigManager.Instance.data?.weekInfoCfg[week - 1];
     if (row) {
       this.weekTitle.text = row.title;
@@ -115,6 +101,22 @@ export class WeekInfoView extends WeekInfoViewUI implements StackScreen {
       this.vedioBtn.centerX = 0;
     }
     this.claim.videos.AddButtons(this.vedioBtn);
+  }
+
+  /** The fetus picture set shown. */
+  fetusType = -1;
+  /** Its animation, once loaded. */
+  fetusPlayer: FrameAnimation | null = null;
+
+  private playFetus(type: number): void {
+    loadFetusAni(this.fetusAni, type).then(
+      (player) => {
+        if (!player || this.destroyed) return;
+        this.fetusPlayer = player;
+        player.play(0, true);
+      },
+      (e: unknown) => log.warn(`WeekInfoView: fetus animation ${type}: ${String(e)}`),
+    );
   }
 
   regiestEvent(): void {

@@ -20,7 +20,7 @@ import type { NewBabyView } from "./NewBabyView.js";
 import type { RewardView } from "./RewardView.js";
 import { DELAY_SHOW_MS, DelayBtnScript } from "./scripts/DelayBtnScript.js";
 import { UIConfig } from "./UIConfig.js";
-import { fetusFor, type WeekInfoView } from "./WeekInfoView.js";
+import type { WeekInfoView } from "./WeekInfoView.js";
 
 const click = (target: { event(e: string): unknown }) => target.event(UIEvent.CLICK);
 const advance = (ms: number) => Engine.loop.advance(ms, 50);
@@ -154,47 +154,31 @@ describe("the week dialog", () => {
     }
   });
 
-  test("at the advance to week 5 on day 0: 孕5周, day 28, fetus set 0 at 0.97, the texts of week 5, the coins shown", async () => {
-    await fresh();
-    const pregnant = { ...GameController.Instance.getCurPregnantData()!, week: 5, weekday: 0 };
-    const view = open<WeekInfoView>(UIConfig.Week, { pregnant, coin: fromNumber(1500), fromClick: false });
-    assert.deepEqual(
-      [
-        view.title.text,
-        view.fetusAni.source,
-        view.fetusAni.scaleX,
-        view.fetusBg.visible,
-        view.weekTitle.text,
-        view.weekInfo.text,
-        view.coin.text,
-        view.box0.visible,
-        !!view.fetusMaskBox.mask,
-      ],
-      [
-        "孕5周",
-        "ani/fetus0.ani",
-        fetusFor(28).scale,
-        false,
-        "第5周",
-        "小手小脚开始发育，妈妈要照顾好自己。",
-        "1.5K",
-        true,
-        true,
-      ],
-    );
-    assert.ok(Math.abs(fetusFor(28).scale - 0.97) < 1e-9);
-    const sets: [number, number, number][] = [
-      // day, set, scale
-      [30, 0, 1],
-      [31, 1, 0.594],
-      [121, 4, 0.565],
-      [200, 6, 0.7],
-      [280, 6, 0.85],
+  test("at the advance to week 5 on day 0: 孕5周, fetus set 0 at 0.97, the texts of week 5, the coins shown; set 4 on day 121 has its backdrop", async () => {
+    const cases: [number, number, string, number, number, boolean, string][] = [
+      // week, weekday, title, set, scale, backdrop, week title
+      [5, 0, "孕5周", 0, 0.97, false, "第5周"],
+      [18, 2, "孕18周", 4, 0.565, true, "第18周"],
     ];
-    for (const [d, type, scale] of sets) {
-      const f = fetusFor(d);
-      assert.equal(f.type, type, `day ${d}`);
-      assert.ok(Math.abs(f.scale - scale) < 1e-9, `day ${d}: ${f.scale}`);
+    for (const [week, weekday, title, type, scale, backdrop, weekTitle] of cases) {
+      await fresh();
+      const pregnant = { ...GameController.Instance.getCurPregnantData()!, week, weekday };
+      const view = open<WeekInfoView>(UIConfig.Week, { pregnant, coin: fromNumber(1500), fromClick: false });
+      assert.deepEqual(
+        [
+          view.title.text,
+          view.fetusType,
+          Math.round(view.fetusAni.scaleX * 1000) / 1000,
+          view.fetusBg.visible,
+          view.weekTitle.text,
+          view.coin.text,
+          view.box0.visible,
+          !!view.fetusMaskBox.mask,
+        ],
+        [title, type, scale, backdrop, weekTitle, "1.5K", true, true],
+        title,
+      );
+      if (week === 5) assert.equal(view.weekInfo.text, "小手小脚开始发育，妈妈要照顾好自己。");
     }
   });
 

@@ -5,11 +5,14 @@
 
 import { logger, perBundle } from "../../../engine/core/index.js";
 import { type AnyClass, Box, ClassRegistry, Script } from "../../../engine/ui/index.js";
+import { ClickPanel } from "./ClickPanel.js";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "./layouts/base.js";
+import { showViewUI } from "./layouts/week.js";
 import { BtnScript } from "./scripts/BtnScript.js";
 import { ClickScaleScript } from "./scripts/ClickScaleScript.js";
 import { DelayBtnScript } from "./scripts/DelayBtnScript.js";
 import { PopCententScript } from "./scripts/PopCententScript.js";
+import { WeekView } from "./WeekView.js";
 
 const log = logger("ui");
 
@@ -22,6 +25,9 @@ export const RUNTIME_SCRIPTS: (readonly [string, AnyClass])[] = [
   ["Script/BtnScript", BtnScript],
   ["Script/ClickScaleScript", ClickScaleScript],
   ["Script/DelayBtnScript", DelayBtnScript],
+  ["views/item/WeekView", WeekView],
+  ["views/item/ClickPanel", ClickPanel],
+  ["ui.item.showViewUI", showViewUI],
 ];
 
 /** The names the layouts place before every class behind them exists; each gets a stand-in until then. */

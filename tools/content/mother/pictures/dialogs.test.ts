@@ -4,10 +4,10 @@ import { createCanvas } from "@napi-rs/canvas";
 import { DIALOG_LAYOUTS, DialogPic } from "../../../../src/games/mother/screens/layouts/dialogs.js";
 import { PICTURES } from "./dialogs.js";
 
-/** Drawn by the main screen's area. */
-const ELSEWHERE = new Set<string>([DialogPic.coin, DialogPic.heart]);
+/** Drawn by the main screen's and the week panel's areas. */
+const ELSEWHERE = new Set<string>([DialogPic.coin, DialogPic.heart, DialogPic.fetusBg, DialogPic.fetusRing]);
 
-test("every picture the dialog layouts and their code name is drawn once here (or by the main screen), and draws", () => {
+test("every picture the dialog layouts and their code name is drawn once here (or by the main screen and the week panel), and draws", () => {
   const paths = PICTURES.map((p) => p.path);
   assert.equal(new Set(paths).size, paths.length, "a path is drawn twice");
   const named = new Set<string>(Object.values(DialogPic));

@@ -1,8 +1,8 @@
 // The dialogs' pictures in the lobby's look: the dialog body and its title ribbon,
 // the two button faces, the video icon and the "X3" badge, the light rays behind a
-// reward, the coin pile, the new-born baby, the new-pregnancy picture, the fetus's
-// backdrop and ring, and the get dialog's three icons. The heart and the coin are
-// the main screen's.
+// reward, the coin pile, the new-born baby, the new-pregnancy picture and the get
+// dialog's three icons. The heart and the coin are the main screen's, the fetus's
+// backdrop and ring the week panel's.
 import { DialogPic } from "../../../../src/games/mother/screens/layouts/dialogs.js";
 import { type Ctx, disc, Icons, Palette, panel, shade, text } from "../../kit/index.js";
 import type { PictureSpec } from "../../pipeline/types.js";
@@ -172,40 +172,6 @@ const newBaby: Draw = (ctx, w, h) => {
   });
 };
 
-/** The fetus's backdrop: a warm womb-coloured disc. */
-const fetusBg: Draw = (ctx, w, h) => {
-  const g = ctx.createRadialGradient(w / 2, h / 2, 4, w / 2, h / 2, Math.min(w, h) / 2);
-  g.addColorStop(0, "#ffd6d9");
-  g.addColorStop(1, "#f49aa8");
-  ctx.beginPath();
-  ctx.ellipse(w / 2, h / 2, w / 2 - 2, h / 2 - 2, 0, 0, Math.PI * 2);
-  ctx.fillStyle = g;
-  ctx.fill();
-};
-
-/** The ring around the fetus's window. */
-const fetusRing: Draw = (ctx, w, h) => {
-  const cx = w / 2;
-  const cy = h / 2;
-  ctx.beginPath();
-  ctx.arc(cx, cy, 128, 0, Math.PI * 2);
-  ctx.arc(cx, cy, 111, 0, Math.PI * 2, true);
-  ctx.fillStyle = Palette.pink;
-  ctx.fill("evenodd");
-  ctx.lineWidth = 3;
-  ctx.strokeStyle = OUT;
-  ctx.beginPath();
-  ctx.arc(cx, cy, 129, 0, Math.PI * 2);
-  ctx.stroke();
-  ctx.beginPath();
-  ctx.arc(cx, cy, 111, 0, Math.PI * 2);
-  ctx.stroke();
-  for (let i = 0; i < 8; i++) {
-    const a = (i * Math.PI) / 4;
-    disc(ctx, cx + Math.cos(a) * 120, cy + Math.sin(a) * 120, 5, Palette.paper);
-  }
-};
-
 /** A round icon plate with a glyph drawn on it. */
 const plate =
   (fill: string, glyph: (ctx: Ctx, cx: number, cy: number, s: number) => void): Draw =>
@@ -277,8 +243,6 @@ export const PICTURES: PictureSpec[] = [
   pic(DialogPic.coins, 220, 220, coins),
   pic(DialogPic.baby, 240, 240, baby),
   pic(DialogPic.newBaby, 320, 320, newBaby),
-  pic(DialogPic.fetusBg, 222, 217, fetusBg),
-  pic(DialogPic.fetusRing, 300, 300, fetusRing),
   pic(DialogPic.getMoney, 200, 200, plate(Palette.orange, moneyGlyph)),
   pic(DialogPic.getClick, 200, 200, plate(Palette.sky, tapGlyph)),
   pic(DialogPic.getDouble, 200, 200, plate(Palette.lavender, doubleGlyph)),

@@ -1,5 +1,4 @@
 import {
-  type Animation,
   type AnyClass,
   type Box,
   ClassRegistry,
@@ -11,7 +10,7 @@ import {
 import type { Props } from "../../../../engine/ui/layout/tree.js";
 import { FILL, GameLayout, layout, n, type Spec } from "./base.js";
 
-/** The pictures of the dialogs (the heart and the coin are the main screen's). */
+/** The pictures of the dialogs (the heart and the coin are the main screen's, the fetus's backdrop and ring the week panel's). */
 export const DialogPic = {
   bg: "game/dialog_bg.png",
   title: "game/dialog_title.png",
@@ -23,8 +22,8 @@ export const DialogPic = {
   coins: "game/dialog_coins.png",
   baby: "game/dialog_baby.png",
   newBaby: "game/dialog_new_baby.png",
-  fetusBg: "game/fetus_bg.png",
-  fetusRing: "game/fetus_ring.png",
+  fetusBg: "game/fetusbg.png",
+  fetusRing: "game/fetusframe.png",
   getMoney: "game/get_money.png",
   getClick: "game/get_click.png",
   getDouble: "game/get_double.png",
@@ -413,7 +412,15 @@ const weekTree = layout(
               anchorY: 0.5,
               visible: false,
             }),
-            n("Animation", { var: "fetusAni", x: 150, y: 150, autoPlay: true }),
+            n("Image", {
+              var: "fetusAni",
+              x: 150,
+              y: 150,
+              width: 240,
+              height: 240,
+              anchorX: 0.5,
+              anchorY: 0.5,
+            }),
           ),
         ),
         n("Image", {
@@ -421,8 +428,6 @@ const weekTree = layout(
           skin: DialogPic.fetusRing,
           x: 150,
           y: 150,
-          width: 300,
-          height: 300,
           anchorX: 0.5,
           anchorY: 0.5,
         }),
@@ -536,7 +541,7 @@ export class WeekInfoViewUI extends GameLayout {
   declare fetusInner: Box;
   declare fetusMaskBox: Box;
   declare fetusBg: Image;
-  declare fetusAni: Animation;
+  declare fetusAni: Image;
   declare fetusRing: Image;
   declare weekTitle: Label;
   declare weekInfo: Label;
