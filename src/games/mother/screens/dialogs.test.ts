@@ -4,8 +4,11 @@ import { adSetupHooks } from "../../../common/ads/setup.js";
 import { setupCommonModules } from "../../../common/setup.js";
 import { ScreenVideos } from "../../../common/ui/ScreenVideos.js";
 import { Engine } from "../../../engine/core/index.js";
+import { Loader } from "../../../engine/res/index.js";
 import { Sprite, Stage, UIEvent } from "../../../engine/ui/index.js";
 import { EventCenter, type UIEntry, UIManager } from "../../../kits/screenstack/index.js";
+import { MemoryFetcher } from "../../../testing/MemoryFetcher.js";
+import { RES_DATA } from "../data/ResConfig.js";
 import { manifest } from "../manifest.js";
 import { type BigNum, backNum, fromNumber } from "../model/BigNumber.js";
 import { GetType } from "../model/GameConst.js";
@@ -13,8 +16,10 @@ import { GameController } from "../model/GameController.js";
 import { GameEvent } from "../model/GameEvent.js";
 import { OfflineManager } from "../model/OfflineManager.js";
 import { PlayDataManager } from "../model/PlayDataManager.js";
+import { dataText } from "../testing/model.js";
 import { freshScreens } from "../testing/screens.js";
 import type { BabyView } from "./BabyView.js";
+import { FETUS_TYPES, fetusAniFile, fetusAniPath, fetusFramePath } from "./fetus.js";
 import type { GetView } from "./GetView.js";
 import type { NewBabyView } from "./NewBabyView.js";
 import type { RewardView } from "./RewardView.js";
@@ -180,6 +185,21 @@ describe("the week dialog", () => {
       );
       if (week === 5) assert.equal(view.weekInfo.text, "小手小脚开始发育，妈妈要照顾好自己。");
     }
+  });
+
+  test("the fetus's frames play in the dialog once its set's animation file has loaded", async () => {
+    await fresh();
+    const web = new MemoryFetcher({ [RES_DATA]: dataText() });
+    for (let t = 0; t < FETUS_TYPES; t++) web.set(fetusAniPath(t), fetusAniFile(t));
+    Loader.reset({ fetcher: web.fetch });
+    const pregnant = { ...GameController.Instance.getCurPregnantData()!, week: 19, weekday: 0 };
+    const view = open<WeekInfoView>(UIConfig.Week, { pregnant, coin: fromNumber(500), fromClick: false });
+    await Loader.whenIdle();
+    advance(250);
+    assert.deepEqual(
+      [web.requests.filter((u) => u.includes("ani/fetus")), view.fetusAni.skin],
+      [[fetusAniPath(4)], fetusFramePath(4, 1)],
+    );
   });
 
   test("opened from the fetus it only informs: no coins, no video button, 关闭 closes it and pays nothing", async () => {
