@@ -1,4 +1,5 @@
 import { BabyView } from "./BabyView.js";
+import { GameView } from "./GameView.js";
 import { GetView } from "./GetView.js";
 import { LoadingView } from "./LoadingView.js";
 import { NewBabyView } from "./NewBabyView.js";
@@ -12,6 +13,7 @@ import { WeekInfoView } from "./WeekInfoView.js";
  */
 export function linkScreens(): void {
   UIConfig.Load.cls = LoadingView;
+  UIConfig.Game.cls = GameView;
   UIConfig.Reward.cls = RewardView;
   UIConfig.Baby.cls = BabyView;
   UIConfig.NewBaby.cls = NewBabyView;

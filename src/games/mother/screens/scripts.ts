@@ -7,11 +7,13 @@ import { logger, perBundle } from "../../../engine/core/index.js";
 import { type AnyClass, Box, ClassRegistry, Script } from "../../../engine/ui/index.js";
 import { ClickPanel } from "./ClickPanel.js";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "./layouts/base.js";
+import { tabItemUI } from "./layouts/main.js";
 import { showViewUI } from "./layouts/week.js";
 import { BtnScript } from "./scripts/BtnScript.js";
 import { ClickScaleScript } from "./scripts/ClickScaleScript.js";
 import { DelayBtnScript } from "./scripts/DelayBtnScript.js";
 import { PopCententScript } from "./scripts/PopCententScript.js";
+import { UnlockPersonView } from "./UnlockPersonView.js";
 import { WeekView } from "./WeekView.js";
 
 const log = logger("ui");
@@ -25,6 +27,8 @@ export const RUNTIME_SCRIPTS: (readonly [string, AnyClass])[] = [
   ["Script/BtnScript", BtnScript],
   ["Script/ClickScaleScript", ClickScaleScript],
   ["Script/DelayBtnScript", DelayBtnScript],
+  ["views/item/UnlockPersonView", UnlockPersonView],
+  ["ui.item.tabItemUI", tabItemUI],
   ["views/item/WeekView", WeekView],
   ["views/item/ClickPanel", ClickPanel],
   ["ui.item.showViewUI", showViewUI],

@@ -6,6 +6,7 @@ import { readFileSync } from "node:fs";
 import type { PictureSpec } from "../../pipeline/types.js";
 import * as common from "./common.js";
 import * as dialogs from "./dialogs.js";
+import * as main from "./main.js";
 import * as week from "./week.js";
 
 export const PICTURES_MODULE = import.meta.url;
@@ -26,6 +27,7 @@ function area(file: string, pictures: readonly PictureSpec[]): PictureSpec[] {
 export function atlasPictures(): PictureSpec[] {
   const drawn = [
     ...area("./common.ts", common.PICTURES),
+    ...area("./main.ts", main.PICTURES),
     ...area("./week.ts", week.PICTURES),
     ...area("./dialogs.ts", dialogs.PICTURES),
   ];
