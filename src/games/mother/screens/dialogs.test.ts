@@ -24,7 +24,7 @@ import type { GetView } from "./GetView.js";
 import type { NewBabyView } from "./NewBabyView.js";
 import type { RewardView } from "./RewardView.js";
 import { DELAY_SHOW_MS, DelayBtnScript } from "./scripts/DelayBtnScript.js";
-import { UIConfig } from "./UIConfig.js";
+import { entryById, UIConfig } from "./UIConfig.js";
 import type { WeekInfoView } from "./WeekInfoView.js";
 
 const click = (target: { event(e: string): unknown }) => target.event(UIEvent.CLICK);
@@ -516,6 +516,46 @@ describe("a dialog's video through the shell's ad network", () => {
       ads.closeVideo();
       await pump(shell, 600);
       assert.deepEqual([coins(), ui().isUIOpen(UIConfig.Reward)], [paid, open_], what);
+    }
+  });
+});
+
+describe("the controller's openers", () => {
+  test("a week filled by a purchase opens the week dialog with its reward; the birth, offline and get openers reach their dialogs", async () => {
+    const asked = await fresh();
+    const ctrl = GameController.Instance;
+    ctrl.hooks = { openUI: (id, args) => ui().openUI(entryById(id)!, args) };
+    const addWeek = heard(GameEvent.addWeek);
+    const p = ctrl.getCurPregnantData()!;
+    assert.ok(ctrl.doAttrBtn(null, 0, 100, null, p.maxPro - p.weekPro));
+    const week = ui().getUI(UIConfig.Week) as unknown as WeekInfoView;
+    assert.deepEqual([week?.title.text, week?.coin.text], ["孕2周", "350"]);
+    advance(DELAY_SHOW_MS);
+    click(week.closeBtn);
+    advance(400);
+    assert.deepEqual([coins(), addWeek(), ui().isUIOpen(UIConfig.Week)], [350, 1, false]);
+
+    ctrl.showOfflineReward(fromNumber(3000));
+    const reward = ui().getUI(UIConfig.Reward) as unknown as RewardView;
+    assert.deepEqual(
+      [reward.titleLabel.text, reward.coin.text, OfflineManager.Instance.shown],
+      ["离线收益", "3K", true],
+    );
+    click(reward.vedioBtn);
+    advance(400);
+    asked.at(-1)?.finished(true);
+    assert.equal(coins(), 350 + 9000);
+
+    const openers: [string, () => void, GetType, boolean][] = [
+      ["coins", () => ctrl.showGetMoneyView(), GetType.Money, false],
+      ["auto-click, free", () => ctrl.showGetAutoClickView(true), GetType.AutoClick, true],
+      ["double", () => ctrl.showGetDoubleView(), GetType.DoubleGet, false],
+    ];
+    for (const [what, openIt, getType, isFree] of openers) {
+      openIt();
+      const get = ui().getUI(UIConfig.GetView) as unknown as GetView;
+      assert.deepEqual([get.getType, get.isFree, get.getBtn.visible], [getType, isFree, isFree], what);
+      ui().closeUI(UIConfig.GetView);
     }
   });
 });
