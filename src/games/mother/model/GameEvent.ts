@@ -34,7 +34,9 @@ export const GameEvent = {
   OpenView: "OpenView",
   ShowView: "ShowView",
   HideView: "HideView",
+  /** A week dialog was claimed. */
   addWeek: "addWeek",
+  /** The tutorial's highlighted copy was tapped (its step). */
   guideBtnBack: "guideBtnBack",
 } as const;
 export type GameEventName = (typeof GameEvent)[keyof typeof GameEvent];

@@ -13,6 +13,7 @@ import { tabItemUI } from "./layouts/main.js";
 import { showViewUI } from "./layouts/week.js";
 import { BtnScript } from "./scripts/BtnScript.js";
 import { ClickScaleScript } from "./scripts/ClickScaleScript.js";
+import { DelayBtnScript } from "./scripts/DelayBtnScript.js";
 import { PopCententScript } from "./scripts/PopCententScript.js";
 import { UnlockPersonView } from "./UnlockPersonView.js";
 import { WeekView } from "./WeekView.js";
@@ -27,6 +28,7 @@ export const RUNTIME_SCRIPTS: (readonly [string, AnyClass])[] = [
   ["Script/PopCententScript", PopCententScript],
   ["Script/BtnScript", BtnScript],
   ["Script/ClickScaleScript", ClickScaleScript],
+  ["Script/DelayBtnScript", DelayBtnScript],
   ["views/item/UnlockPersonView", UnlockPersonView],
   ["ui.item.tabItemUI", tabItemUI],
   ["views/item/WeekView", WeekView],

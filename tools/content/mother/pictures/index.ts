@@ -5,6 +5,7 @@ import { createHash } from "node:crypto";
 import { readFileSync } from "node:fs";
 import type { PictureSpec } from "../../pipeline/types.js";
 import * as common from "./common.js";
+import * as dialogs from "./dialogs.js";
 import * as main from "./main.js";
 import * as side from "./side.js";
 import * as week from "./week.js";
@@ -32,6 +33,7 @@ export function atlasPictures(): PictureSpec[] {
     ...area("./week.ts", week.PICTURES),
     ...area("./side.ts", side.PICTURES),
     ...area("./wheel.ts", wheel.PICTURES),
+    ...area("./dialogs.ts", dialogs.PICTURES),
   ];
   return [...drawn, ...area("./week.ts", week.standInsFor(drawn))];
 }

@@ -8,6 +8,7 @@ import { SoundRes } from "../../model/GameConst.js";
 import { GameController } from "../../model/GameController.js";
 import { freshScreens, PHONE_HEIGHTS, step } from "../../testing/screens.js";
 import { layout, n } from "../layouts/base.js";
+import { RUNTIME_SCRIPTS } from "../scripts.js";
 import { UIConfig } from "../UIConfig.js";
 import { BtnScript } from "./BtnScript.js";
 import { ClickScaleScript } from "./ClickScaleScript.js";
@@ -130,7 +131,16 @@ test("layouts: a runtime name without its class builds a plain box of its size, 
     assert.ok(probe.panel instanceof Box);
     assert.deepEqual([probe.panel.width, probe.panel.height], [750, 400]);
     const warned = log.texts().filter((l) => l.includes("not in the game yet"));
-    assert.equal(warned.length, 2, warned.join("\n"));
+    // One line for each name of the probe whose class the game does not have yet.
+    const standIns = ["views/item/BottomView", "Script/DelayBtnScript"].filter(
+      (name) => !RUNTIME_SCRIPTS.some(([k]) => k === name),
+    );
+    assert.deepEqual(
+      standIns.map((name) => warned.filter((l) => l.includes(name)).length),
+      standIns.map(() => 1),
+      warned.join("\n"),
+    );
+    assert.equal(warned.length, standIns.length, warned.join("\n"));
   }
 });
 
