@@ -12,8 +12,14 @@ import { DAYS, WheelPics } from "../../../../src/games/mother/screens/wheelRules
 import { png } from "../../kit/index.js";
 import { PICTURES } from "./wheel.js";
 
-/** Drawn by the main screen's area. */
-const COIN = "game/coin.png";
+/** Drawn by other areas: the coin by the main screen's, the video icon by the dialogs', the feature icons by the side buttons'. */
+const ELSEWHERE = new Set([
+  "game/coin.png",
+  "game/video.png",
+  "game/ic_spin.png",
+  "game/ic_click.png",
+  "game/ic_double.png",
+]);
 
 test("every picture the wheel's and the daily reward's layouts and screens name is drawn, once", () => {
   const named = new Set([
@@ -24,7 +30,7 @@ test("every picture the wheel's and the daily reward's layouts and screens name 
   ]);
   const drawn = PICTURES.map((p) => p.path);
   assert.equal(new Set(drawn).size, drawn.length, "no path drawn twice");
-  const missing = [...named].filter((p) => p !== COIN && !drawn.includes(p));
+  const missing = [...named].filter((p) => !ELSEWHERE.has(p) && !drawn.includes(p));
   assert.deepEqual(missing, []);
   assert.deepEqual(
     drawn.filter((p) => !named.has(p)),

@@ -123,9 +123,6 @@ const pill =
   (ctx, w, h) =>
     panel(ctx, full(w, h), { fill, radius: (h - h * 0.12) / 2, lip: Math.round(h * 0.12), gloss: true });
 
-const video: Draw = (ctx, w, h) =>
-  Icons.video(ctx, 2, 2, w - 4, h - 4, { fill: Palette.paper, outline: OUT });
-
 /** Soft rays that turn behind a prize. */
 const halo: Draw = (ctx, w, h) => {
   const cx = w / 2;
@@ -210,34 +207,6 @@ const wheelIcon =
       });
   };
 
-/** A tapping hand over a round button: auto-click time. */
-const icClick: Draw = (ctx, w, h) => {
-  disc(ctx, w * 0.5, h * 0.62, w * 0.34, OUT);
-  disc(ctx, w * 0.5, h * 0.62, w * 0.29, Palette.mint);
-  ctx.fillStyle = Palette.paper;
-  ctx.strokeStyle = OUT;
-  ctx.lineWidth = w * 0.035;
-  roundRectPath(ctx, w * 0.43, h * 0.12, w * 0.14, h * 0.5, w * 0.07);
-  ctx.fill();
-  ctx.stroke();
-  roundRectPath(ctx, w * 0.36, h * 0.42, w * 0.34, h * 0.3, w * 0.1);
-  ctx.fill();
-  ctx.stroke();
-};
-
-/** "x2" on a coin: double income time. */
-const icDouble: Draw = (ctx, w, h) => {
-  Icons.coin(ctx, w * 0.06, h * 0.06, w * 0.88, h * 0.88, { outline: OUT, fill: Palette.sun });
-  text(ctx, "x2", w / 2, h * 0.52, {
-    size: Math.round(h * 0.4),
-    color: Palette.paper,
-    align: "center",
-    baseline: "middle",
-    stroke: 7,
-    strokeColor: OUT,
-  });
-};
-
 // ---------------------------------------------------------------- day cells
 
 const cell =
@@ -291,7 +260,6 @@ export const PICTURES: PictureSpec[] = [
   pic(WheelArt.pointer, 80, 100, pointer),
   pic(WheelArt.btnVideo, 360, 110, pill(Palette.orange)),
   pic(WheelArt.btnSpin, 320, 100, pill(Palette.mint)),
-  pic(WheelArt.video, 64, 52, video),
   pic(WheelArt.ribbon, 110, 56, ribbon(Palette.coral)),
   pic(WheelArt.halo, 180, 180, halo),
   pic(WheelArt.time, 320, 80, timeBox),
@@ -305,8 +273,5 @@ export const PICTURES: PictureSpec[] = [
   pic(WheelArt.tipComing, CELL_W, 44, strip(Palette.sky)),
   pic(WheelArt.tipMask, CELL_W, 44, tipMask),
   pic(WheelPics.time, 160, 160, icTime),
-  pic(WheelPics.spin, 160, 160, wheelIcon("+")),
-  pic(WheelPics.click, 160, 160, icClick),
-  pic(WheelPics.double, 160, 160, icDouble),
   pic(WheelPics.wheel, 160, 160, wheelIcon(null)),
 ];
