@@ -32,7 +32,7 @@ import {
   skinPath,
   WOMAN_MODELS,
 } from "./names.js";
-import { WomanAniMgr } from "./WomanAniMgr.js";
+import { findNode, WomanAniMgr } from "./WomanAniMgr.js";
 
 const log = logger("mother");
 
@@ -187,7 +187,7 @@ export class Scene3DView extends Script {
   initModel(): void {
     const scene = this.scene;
     if (!scene) return;
-    const person = Node3D.find(scene, SceneNodes.person, "dfs");
+    const person = findNode(scene, SceneNodes.person);
     this.persons = [];
     this.womanAniMgrs = [];
     if (!person) log.error(`Scene3DView: the scene has no "${SceneNodes.person}"`);
@@ -200,20 +200,20 @@ export class Scene3DView extends Script {
       mgr.init(i, animator);
       this.womanAniMgrs.push(mgr);
     }
-    const furniture = Node3D.find(scene, SceneNodes.furniture, "dfs");
+    const furniture = findNode(scene, SceneNodes.furniture);
     if (!furniture) log.error(`Scene3DView: the scene has no "${SceneNodes.furniture}"`);
     this._bed = Node3D.childAt(furniture, 0);
     if (this._bed) Node3D.setActive(this._bed, false);
     this.bedAni = Node3D.childAt(this._bed, SceneNodes.bedAnimatorChild)?.getComponent(Animator3D) ?? null;
-    this._bedBabySkinMesh = Node3D.find(this._bed, SceneNodes.bedBaby, "dfs");
+    this._bedBabySkinMesh = findNode(this._bed, SceneNodes.bedBaby);
     this._chair = Node3D.childAt(furniture, 1);
     if (this._chair) Node3D.setActive(this._chair, false);
     this._chairAni =
       Node3D.childAt(this._chair, SceneNodes.chairAnimatorChild)?.getComponent(Animator3D) ?? null;
-    this._chairBabySkinMesh = Node3D.find(this._chair, SceneNodes.chairBaby, "dfs");
+    this._chairBabySkinMesh = findNode(this._chair, SceneNodes.chairBaby);
     this._chairHeads = [];
     for (let n = 0; n < CHAIR_HEADS; n++) {
-      const head = Node3D.find(this._chair, chairHeadName(n), "dfs");
+      const head = findNode(this._chair, chairHeadName(n));
       if (head) Node3D.setActive(head, false);
       this._chairHeads.push(head);
     }

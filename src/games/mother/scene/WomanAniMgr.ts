@@ -6,6 +6,7 @@ import { Engine, type Tween } from "../../../engine/core/index.js";
 import { type Animator3D, Node3D, Script3D } from "../../../engine/three/index.js";
 import { ActionType, AniName } from "../model/GameConst.js";
 import { PlayDataManager, randomInt } from "../model/PlayDataManager.js";
+import { NodeUtil, type SearchNode } from "../screens/scripts/NodeUtil.js";
 import { BlendAniHelper } from "./BlendAniHelper.js";
 import {
   ACTION_OF_ID,
@@ -28,6 +29,13 @@ export const SWAY_MS = 5000;
 
 /** A state name no animator has, so the next start on layer 0 is never skipped. */
 const NO_STATE = "";
+
+/** A node of the scene by name: a direct child first, then down each child in turn (never the node itself). */
+export const findNode = (node: Object3D | null | undefined, name: string): Object3D | null =>
+  NodeUtil.getNodeInHerit(
+    node as unknown as SearchNode | null | undefined,
+    name,
+  ) as unknown as Object3D | null;
 
 const PROP_FIELDS = Object.keys(PropNodes) as PropField[];
 
@@ -63,7 +71,7 @@ export class WomanAniMgr extends Script3D {
 
   initModel(): void {
     this.woman = this.owner;
-    for (const f of PROP_FIELDS) this[f] = Node3D.find(this.woman, PropNodes[f], "dfs");
+    for (const f of PROP_FIELDS) this[f] = findNode(this.woman, PropNodes[f]);
     this.resetModel();
   }
 
