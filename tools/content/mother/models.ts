@@ -528,8 +528,8 @@ const stateAnimator = (clips: Array<[string, ClipData]>): Animator3D => {
 
 /** The baby bed: six wooden parts, then (child 6) the lying baby's rig with the bed's animator. */
 export function bedModel(): Object3D {
-  const w = 0.62;
-  const d = 0.38;
+  const w = 0.58;
+  const d = 0.36;
   const rail = (name: string, size: V3, p: V3) => box(name, size, Ink.wood, p, undefined, 0.3);
   const baby = lyingBaby();
   const rig = K.place(baby.rig, [0, 0.42, 0]);
@@ -537,7 +537,7 @@ export function bedModel(): Object3D {
   const parts = [
     box("base", [w, 0.08, d], Ink.woodDark, [0, 0.36, 0], undefined, 0.2),
     box("mattress", [w - 0.04, 0.06, d - 0.04], shade(Palette.sky, 0.6), [0, 0.42, 0], undefined, 0.4),
-    rail("railFront", [w, 0.2, 0.03], [0, 0.54, d / 2]),
+    rail("railFront", [w, 0.08, 0.03], [0, 0.48, d / 2]),
     rail("railBack", [w, 0.3, 0.03], [0, 0.59, -d / 2]),
     group("endLeft", [rail("post", [0.04, 0.74, d], [0, 0.37, 0])], [-w / 2, 0, 0]),
     group("endRight", [rail("post", [0.04, 0.74, d], [0, 0.37, 0])], [w / 2, 0, 0]),

@@ -15,9 +15,9 @@ import { bedModel, chairModel, Ink, kit, womanModel } from "./models.js";
 
 const { box, cyl, ball, floor, lathe } = kit;
 
-export const CAMERA_POSE = { p: [0, 1.05, 3.6] as V3, r: [-6, 0, 0] as V3, fov: 44 };
-export const BED_PLACE: V3 = [-0.62, 0, 0.75];
-export const CHAIR_PLACE: V3 = [0.62, 0, 0.8];
+export const CAMERA_POSE = { p: [0, 1.55, 4.4] as V3, r: [-12, 0, 0] as V3, fov: 40 };
+export const BED_PLACE: V3 = [-0.5, 0, 1.0];
+export const CHAIR_PLACE: V3 = [0.58, 0, 1.05];
 
 function camera(): Camera3D {
   const cam = new Camera3D();
@@ -93,7 +93,7 @@ export function motherScene(): Object3D {
   const women = Array.from({ length: WOMAN_MODELS }, (_, i) => womanModel(i));
   const furniture = K.node(
     SceneNodes.furniture,
-    K.place(bedModel(), BED_PLACE, [0, 15, 0]),
+    K.place(bedModel(), BED_PLACE, [0, 25, 0]),
     K.place(chairModel(), CHAIR_PLACE, [0, -20, 0]),
   );
   return K.node("Scene", camera(), key, fill, room(), K.node(SceneNodes.person, ...women), furniture);

@@ -20,6 +20,10 @@ import { BED_STATES, BELLY_BLEND, CHAIR_STATES, IDLE_BLENDS } from "./names.js";
 import { Scene3DView } from "./Scene3DView.js";
 import { SWAY_MS, SWITCH_AT } from "./WomanAniMgr.js";
 
+const settle = async () => {
+  for (let i = 0; i < 5; i++) await new Promise((r) => setImmediate(r));
+};
+
 /** The first bytes of a PNG of that size: all a picture is in Node. */
 function pngHeader(w: number, h: number): Uint8Array {
   const b = new Uint8Array(24);
@@ -40,7 +44,11 @@ interface Opened {
 }
 
 /** The model on a fresh save, the skins and the scene file in, a stage of the ratio, the box with the script. */
-async function open(ratio = 2.16, setup?: (m: PlayDataManager, c: GameController) => void): Promise<Opened> {
+async function open(
+  ratio = 2.16,
+  setup?: (m: PlayDataManager, c: GameController) => void,
+  sceneIn = true,
+): Promise<Opened> {
   await freshData();
   const c = GameController.Instance;
   const m = PlayDataManager.Instance;
@@ -49,7 +57,7 @@ async function open(ratio = 2.16, setup?: (m: PlayDataManager, c: GameController
   Loader.reset({ fetcher: new MemoryFetcher(files).fetch });
   await Loader.load(SKINS.map((url) => ({ url, type: "image" as const })));
   PrefabLoader.clear();
-  PrefabLoader.parse(ResConfig.lh.Scene, sceneFiles()[0]!.data as string);
+  if (sceneIn) PrefabLoader.parse(ResConfig.lh.Scene, sceneFiles()[0]!.data as string);
   setup?.(m, c);
   const stage = new Stage({ width: 750, height: Math.round(750 * ratio) });
   const box = new Box();
@@ -57,8 +65,8 @@ async function open(ratio = 2.16, setup?: (m: PlayDataManager, c: GameController
   box.pos(170, 300);
   stage.addChild(box);
   const view = box.addComponent(Scene3DView);
-  for (let i = 0; i < 3 && !view.scene; i++) await new Promise((r) => setImmediate(r));
-  assert.ok(view.scene, "the scene loaded");
+  await settle();
+  if (sceneIn) assert.ok(view.scene, "the scene loaded");
   return { view, box, stage };
 }
 
@@ -348,9 +356,35 @@ describe("the box", () => {
     assert.equal(EventCenter.Inst.hasListener(GameEvent.changeAni), false);
     assert.equal(Engine.timer.has(view, view.playSmallMove2), false);
     stage.addChild(box);
-    for (let i = 0; i < 3 && !view.scene; i++) await new Promise((r) => setImmediate(r));
+    await settle();
     assert.ok(view.scene);
     assert.notEqual(view.womanAniMgrs[0], first);
     assert.equal(shown(view._chair), true);
   });
+});
+
+test("a scene file that does not come leaves the box empty and is asked for again", async () => {
+  const texts: Array<string | null> = [null, "not a scene", sceneFiles()[0]!.data as string];
+  const asked: string[] = [];
+  const was = PrefabLoader.fetchText;
+  PrefabLoader.fetchText = async (url: string) => {
+    asked.push(url);
+    const t = texts.shift();
+    if (t === null || t === undefined) throw new Error("offline");
+    return t;
+  };
+  try {
+    const { view, box } = await open(2.16, person(0, [0, 1], true), false);
+    assert.equal(view.scene, null);
+    assert.equal(box.numChildren, 0, "the box stays empty");
+    for (let i = 0; i < 2 && !view.scene; i++) {
+      Engine.loop.advance(4000, 100);
+      await settle();
+    }
+    assert.deepEqual(asked, [ResConfig.lh.Scene, ResConfig.lh.Scene, ResConfig.lh.Scene]);
+    assert.ok(view.scene, "the third answer is the scene");
+    assert.equal(shown(view._bed), true);
+  } finally {
+    PrefabLoader.fetchText = was;
+  }
 });

@@ -2,7 +2,8 @@
 // bed and the chair. The scene file is drawn by a picture of the 3D layer inside
 // the box through the file's first node, its camera, whose viewport follows the box.
 import type { Material, Object3D, SkinnedMesh, Texture } from "three";
-import { Engine, logger, type TimerFn } from "../../../engine/core/index.js";
+import { LoadGuard } from "../../../common/load/LoadGuard.js";
+import { Engine, logger, perBundle, type TimerFn } from "../../../engine/core/index.js";
 import { Loader } from "../../../engine/res/index.js";
 import {
   Animator3D,
@@ -35,6 +36,7 @@ import {
 import { findNode, WomanAniMgr } from "./WomanAniMgr.js";
 
 const log = logger("mother");
+const sceneGuard = perBundle(() => new LoadGuard({ label: "Scene3DView", log }));
 
 /** The box's width and its height on tall and on short screens (ratio below 2). */
 export const BOX_WIDTH = 410;
@@ -144,22 +146,30 @@ export class Scene3DView extends Script {
     this.womanAniMgrs[index]?.changeAni(id);
   }
 
-  /** Loads the scene file once per enable; the box stays empty when it fails. */
+  /**
+   * Loads the scene file once per enable, through the load guard (tries again after a
+   * growing wait, then offers the player a retry); until it is in the box stays empty.
+   * A file that comes in after the script was disabled is dropped.
+   */
   loadScene(): void {
     if (this.scene || this.loading) return;
     this.loading = true;
     const round = this.loadRound;
     const url = ResConfig.lh.Scene;
-    void PrefabLoader.load(url).then((root) => {
-      if (round !== this.loadRound) return;
-      this.loading = false;
-      const copy = root ? PrefabLoader.instantiate(url) : null;
-      if (!copy) {
-        log.error(`Scene3DView: no scene ${url}; the box stays empty`);
-        return;
-      }
-      this.onSceneLoaded(copy);
-    });
+    void sceneGuard
+      .get()
+      .run({
+        what: url,
+        load: async () => !!(await PrefabLoader.load(url)),
+        check: () => (PrefabLoader.get(url)?.children.length ?? 0) > 0,
+        forget: () => PrefabLoader.release(url),
+      })
+      .then(() => {
+        if (round !== this.loadRound) return;
+        this.loading = false;
+        const copy = PrefabLoader.instantiate(url);
+        if (copy) this.onSceneLoaded(copy);
+      });
   }
 
   private onSceneLoaded(copy: Object3D): void {
