@@ -6,7 +6,6 @@ import { Engine, type Tween } from "../../../engine/core/index.js";
 import { type Animator3D, Node3D, Script3D } from "../../../engine/three/index.js";
 import { ActionType, AniName } from "../model/GameConst.js";
 import { PlayDataManager, randomInt } from "../model/PlayDataManager.js";
-import { NodeUtil, type SearchNode } from "../screens/scripts/NodeUtil.js";
 import { BlendAniHelper } from "./BlendAniHelper.js";
 import {
   ACTION_OF_ID,
@@ -30,12 +29,19 @@ export const SWAY_MS = 5000;
 /** A state name no animator has, so the next start on layer 0 is never skipped. */
 const NO_STATE = "";
 
-/** A node of the scene by name: a direct child first, then down each child in turn (never the node itself). */
-export const findNode = (node: Object3D | null | undefined, name: string): Object3D | null =>
-  NodeUtil.getNodeInHerit(
-    node as unknown as SearchNode | null | undefined,
-    name,
-  ) as unknown as Object3D | null;
+/**
+ * A node of the scene by name, searched as the screens' node search does: a direct
+ * child first, then the same search in each child in turn (never the node itself).
+ */
+export function findNode(node: Object3D | null | undefined, name: string): Object3D | null {
+  if (!node) return null;
+  for (const c of node.children) if (c.name === name) return c;
+  for (const c of node.children) {
+    const found = findNode(c, name);
+    if (found) return found;
+  }
+  return null;
+}
 
 const PROP_FIELDS = Object.keys(PropNodes) as PropField[];
 
