@@ -5,6 +5,7 @@ import { MAIN_ATLAS } from "../../../src/games/mother/data/ResConfig.js";
 import type { BundleSpec } from "../pipeline/types.js";
 import { gameDataFile } from "./gameData.js";
 import { atlasPictures, loosePictures, PICTURES_MODULE } from "./pictures/index.js";
+import { fetusAniFiles, fetusAtlases } from "./pictures/week.js";
 import { sceneFiles, skinPictures } from "./scene.js";
 
 /** The atlas's name as its path gives it ("res/atlas/main.atlas" → "main"). */
@@ -14,8 +15,8 @@ export function bundle(): BundleSpec {
   return {
     folder: "mother",
     module: PICTURES_MODULE,
-    atlases: [{ name: ATLAS_NAME, pictures: atlasPictures() }],
+    atlases: [{ name: ATLAS_NAME, pictures: atlasPictures() }, ...fetusAtlases()],
     pictures: [...loosePictures(), ...skinPictures()],
-    generated: [gameDataFile(), ...sceneFiles()],
+    generated: [gameDataFile(), ...fetusAniFiles(), ...sceneFiles()],
   };
 }

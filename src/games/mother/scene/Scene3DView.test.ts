@@ -14,7 +14,9 @@ import { GameController } from "../model/GameController.js";
 import { GameEvent } from "../model/GameEvent.js";
 import type { BabyData, PersonData } from "../model/PlayData.js";
 import { PlayDataManager } from "../model/PlayDataManager.js";
+import { ClickPanel } from "../screens/ClickPanel.js";
 import { freshData } from "../testing/model.js";
+import { freshScreens, PHONE_HEIGHTS } from "../testing/screens.js";
 import { BlendAniHelper } from "./BlendAniHelper.js";
 import { BED_STATES, BELLY_BLEND, CHAIR_STATES, IDLE_BLENDS } from "./names.js";
 import { Scene3DView } from "./Scene3DView.js";
@@ -386,5 +388,27 @@ test("a scene file that does not come leaves the box empty and is asked for agai
     assert.equal(shown(view._bed), true);
   } finally {
     PrefabLoader.fetchText = was;
+  }
+});
+
+test("the click panel's 3D box carries the scene, sized to the phone and followed by the camera", async () => {
+  for (const [height, h] of [
+    [PHONE_HEIGHTS.short, 550],
+    [PHONE_HEIGHTS.tall, 610],
+  ] as const) {
+    const run = await freshScreens({ height });
+    PrefabLoader.clear();
+    PrefabLoader.parse(ResConfig.lh.Scene, sceneFiles()[0]!.data as string);
+    const panel = new ClickPanel();
+    run.stage.addChild(panel);
+    await settle();
+    Engine.loop.advance(20, 20);
+    const view = panel.sceneBox.getComponent(Scene3DView);
+    assert.ok(view?.scene, `${height}: the scene is in the box`);
+    assert.equal(panel.sceneBox.height, h);
+    assert.equal(view.picture?.parent, panel.sceneBox);
+    const at = panel.sceneBox.localToGlobal({ x: 0, y: 0 }, true);
+    assert.deepEqual(view.camera!.viewportRect, { x: at.x, y: at.y, width: 410, height: h });
+    assert.equal(shown(view.persons[0]), true, "woman 0 shows");
   }
 });
