@@ -23,5 +23,8 @@ export const GameEvent = {
   videoFetchFail: "videoFetchFail",
   videoFinish: "videoFinish",
   loadingProgress: "loadingProgress",
+  changeMul: "changeMul",
+  guideBtnBack: "guideBtnBack",
+  addWeek: "addWeek",
 } as const;
 export type GameEventName = (typeof GameEvent)[keyof typeof GameEvent];
