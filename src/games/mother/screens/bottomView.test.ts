@@ -170,11 +170,7 @@ describe("attribute rows", () => {
     assert.deepEqual(kinds(view).slice(0, 3), ["buy", "locked", "locked"]);
     const locked = rows(view)[1] as AttrLvItem;
     assert.deepEqual(
-      [
-        locked.box1.visible,
-        locked.box2.visible,
-        (locked.box1.getChildByName("bLv") as Label).text,
-      ],
+      [locked.box1.visible, locked.box2.visible, (locked.box1.getChildByName("bLv") as Label).text],
       [true, false, "10"],
     );
     tap(attrRow(view, 0).btn);
