@@ -38,8 +38,8 @@ export const PanelPics = {
 export const PanelGrids = {
   row: "20,20,20,20",
   buy: "0,35,0,35",
-  babyBtn: "30,40,36,40",
-  cond: "12,14,12,14",
+  babyBtn: "0,50,0,50",
+  cond: "13,13,13,13",
 } as const;
 
 /** The size of the attribute row's buy button picture. */
