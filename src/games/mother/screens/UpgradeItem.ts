@@ -56,6 +56,12 @@ export class UpgradeItem extends upgradeItemUI {
   /** This row's rewarded videos (a level is kept whatever screen is up, so a watched one pays late too). */
   readonly videos = new ScreenVideos(this);
 
+  constructor() {
+    super();
+    // The button takes no taps while its video is pending.
+    this.videos.AddButtons(this.btn);
+  }
+
   updateView(cfg: UpgradeCfg): void {
     this.btnScript = pressScriptOf(this.btn);
     this.cfg = cfg;
