@@ -1,17 +1,12 @@
 import { Engine, logger, perBundle } from "../../engine/core/index.js";
 import { EventCenter, isSameDay, LocalStore, SaveStore } from "../../kits/screenstack/index.js";
 import { type ConfigService, PlatformSdk } from "../../kits/services/index.js";
+import { GameEvent } from "./model/GameEvent.js";
 import { UserData } from "./model/UserData.js";
 
 const log = logger("mother");
 
 /** Raised through `EventCenter` by the start-up. */
-export const LauncherEvent = {
-  SubpackageLoadProgress: "SubpackageLoadProgress",
-  GotAppConfig: "GotAppConfig",
-  GetFocus: "GetFocus",
-  LostFocus: "LostFocus",
-} as const;
 
 /** Stored launch times (under the key rule), and the two older keys a first launch removes. */
 export const FIRST_LAUNCH_KEY = "firstLaunch";
@@ -171,7 +166,7 @@ export class AppLauncher {
     const parts = this.parts;
     const done = (): void => {
       parts.setGotCfg();
-      EventCenter.Inst.event(LauncherEvent.GotAppConfig);
+      EventCenter.Inst.event(GameEvent.GotAppConfig);
     };
     parts.server.getConfig().then(
       (answer) => {
@@ -198,7 +193,7 @@ export class AppLauncher {
       this.hiddenScale = null;
     }
     this.parts.offline.init();
-    EventCenter.Inst.event(LauncherEvent.GetFocus, { hideTime });
+    EventCenter.Inst.event(GameEvent.GetFocus, { hideTime });
   }
 
   onHideWX(_result: unknown): void {
@@ -210,7 +205,7 @@ export class AppLauncher {
     this.parts.offline.setOfflineTime(now);
     UserData.saveGameData(true, true);
     this.curHideTimer = now;
-    EventCenter.Inst.event(LauncherEvent.LostFocus);
+    EventCenter.Inst.event(GameEvent.LostFocus);
     if (this.hiddenScale === null) {
       this.hiddenScale = Engine.timer.scale;
       Engine.timer.scale = 0;

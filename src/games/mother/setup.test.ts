@@ -10,7 +10,8 @@ import { EventCenter, type UIEntry, UIManager } from "../../kits/screenstack/ind
 import { TestShell } from "../../testing/TestShell.js";
 import { Main } from "./Main.js";
 import { manifest } from "./manifest.js";
-import { LoadingView, ResEvent } from "./screens/LoadingView.js";
+import { GameEvent } from "./model/GameEvent.js";
+import { LoadingView } from "./screens/LoadingView.js";
 import { setUpMotherModules } from "./setup.js";
 
 class GameStub extends Sprite {
@@ -51,7 +52,7 @@ test("through the fake shell: loading, login, the failed configuration, Game at 
     playBgm: () => seen.push("bgm"),
     launcher: {
       startResources: () =>
-        Engine.timer.once(500, seen, () => EventCenter.Inst.event(ResEvent.ResLoadProgress, 0.5)),
+        Engine.timer.once(500, seen, () => EventCenter.Inst.event(GameEvent.ResLoadProgress, 0.5)),
       loadTables: (done) => done(true),
       tablesFailed: () => seen.push("retry tip"),
       applyConfig: () => seen.push("apply config"),
@@ -75,7 +76,7 @@ test("through the fake shell: loading, login, the failed configuration, Game at 
   await new Promise((r) => setImmediate(r));
   Engine.loop.advance(600);
   assert.deepEqual(seen, ["read save", "measure", "loading2 50", "loading 50"]);
-  EventCenter.Inst.event(ResEvent.ResLoadComplete);
+  EventCenter.Inst.event(GameEvent.ResLoadComplete);
   assert.deepEqual(seen.slice(4), ["hideSplash", "bgm"]);
   assert.deepEqual(
     ui.uiArray.map((s) => s.uiname),

@@ -5,9 +5,10 @@ import { Engine, resetEngine } from "../../engine/core/index.js";
 import { MemoryStore, Storage } from "../../engine/res/storage.js";
 import { EventCenter, LocalStore } from "../../kits/screenstack/index.js";
 import { PlatformSdk, SdkBase, ServerApi } from "../../kits/services/index.js";
-import { AppLauncher, LauncherEvent } from "./AppLauncher.js";
+import { AppLauncher } from "./AppLauncher.js";
 import { Main } from "./Main.js";
-import { USER_LOGIN_FINISH, UserData } from "./model/UserData.js";
+import { GameEvent } from "./model/GameEvent.js";
+import { UserData } from "./model/UserData.js";
 import { MOTHER_KEY_RULE } from "./model/uiSettings.js";
 
 let calls: string[];
@@ -54,7 +55,13 @@ beforeEach(() => {
     },
     checkOverDay: () => false,
   };
-  for (const e of [USER_LOGIN_FINISH, ...Object.values(LauncherEvent)])
+  for (const e of [
+    GameEvent.userLoginFinish,
+    GameEvent.SubpackageLoadProgress,
+    GameEvent.GotAppConfig,
+    GameEvent.GetFocus,
+    GameEvent.LostFocus,
+  ])
     EventCenter.Inst.on(e, null, (arg?: unknown) =>
       calls.push(`${e}${arg === undefined ? "" : ` ${JSON.stringify(arg)}`}`),
     );

@@ -24,10 +24,14 @@ export interface StackScreen extends Sprite {
   getPinY?(): number;
 }
 
-/** One screen of the registry: its id (the key of the banner rows), its class and the files to load first. */
+/**
+ * One screen of the registry: its id (the key of the banner rows), its class
+ * and the files to load first. An entry without a class stays in the registry
+ * but opens nothing (logged once).
+ */
 export interface UIEntry<S extends StackScreen = StackScreen> {
   readonly id: number;
-  readonly cls: new () => S;
+  readonly cls?: new () => S;
   readonly res: readonly UIResItem[] | null;
 }
 
@@ -180,7 +184,7 @@ export class UIManager {
     const classes: [string, new () => StackScreen][] = [];
     for (const [name, entry] of Object.entries(options.registry)) {
       if (!this.names.has(entry)) this.names.set(entry, name);
-      classes.push([name, entry.cls]);
+      if (entry.cls) classes.push([name, entry.cls]);
     }
     const fixed: Record<string, number> = {};
     if (options.loadingEntry) fixed[options.loadingEntry] = this.bands.loading;

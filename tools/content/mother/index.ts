@@ -1,7 +1,20 @@
-// Everything the pregnancy bundle ships besides its code; so far the data file.
+// Everything the pregnancy bundle ships besides its code: the data file, the
+// one atlas of the screens' pictures, the loading screen's pictures and the
+// backgrounds.
+import { MAIN_ATLAS } from "../../../src/games/mother/data/ResConfig.js";
 import type { BundleSpec } from "../pipeline/types.js";
 import { gameDataFile } from "./gameData.js";
+import { atlasPictures, loosePictures, PICTURES_MODULE } from "./pictures/index.js";
+
+/** The atlas's name as its path gives it ("res/atlas/main.atlas" → "main"). */
+export const ATLAS_NAME = MAIN_ATLAS.replace(/^.*\//, "").replace(/\.atlas$/, "");
 
 export function bundle(): BundleSpec {
-  return { folder: "mother", module: import.meta.url, generated: [gameDataFile()] };
+  return {
+    folder: "mother",
+    module: PICTURES_MODULE,
+    atlases: [{ name: ATLAS_NAME, pictures: atlasPictures() }],
+    pictures: loosePictures(),
+    generated: [gameDataFile()],
+  };
 }

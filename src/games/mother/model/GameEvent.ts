@@ -23,6 +23,17 @@ export const GameEvent = {
   videoFetchFail: "videoFetchFail",
   videoFinish: "videoFinish",
   loadingProgress: "loadingProgress",
+  /** The start-up's sub-package progress (0…1). */
+  SubpackageLoadProgress: "SubpackageLoadProgress",
+  /** The configuration request has ended, answered or not. */
+  GotAppConfig: "GotAppConfig",
+  /** The start resources' progress (0…1) and their end. */
+  ResLoadProgress: "ResLoadProgress",
+  ResLoadComplete: "ResLoadComplete",
+  /** The screen stack's news: an entry opened, a screen on top, a screen covered. */
+  OpenView: "OpenView",
+  ShowView: "ShowView",
+  HideView: "HideView",
   changeMul: "changeMul",
   guideBtnBack: "guideBtnBack",
   addWeek: "addWeek",

@@ -1,5 +1,6 @@
 import { perBundle } from "../../../engine/core/index.js";
 import { BannerPolicy, type BannerPolicyOptions } from "../../../kits/services/index.js";
+import { AppConfig, AppState } from "./AppConfig.js";
 
 const NO_ADS: BannerPolicyOptions = { hasAD: () => false, row: () => null };
 
@@ -30,6 +31,11 @@ export class ShareVideoManager extends BannerPolicy {
 
   useCount(pos: number): number {
     return this.uses.get(pos) ?? 0;
+  }
+
+  /** Whether the game runs in the review state (the configuration's `State`). */
+  isCheckMode(): boolean {
+    return AppConfig.State === AppState.Check;
   }
 
   /** The review-state test: the upgrade rows offer free levels by video only while it is false. */

@@ -1,9 +1,9 @@
 import { Engine, perBundle } from "../../../engine/core/index.js";
 import { EventCenter, isSameDay, LocalStore } from "../../../kits/screenstack/index.js";
 import { SaveFlush } from "../../../kits/services/index.js";
+import { GameEvent } from "./GameEvent.js";
 
 /** Raised through `EventCenter` after a login, with {`logined`}. */
-export const USER_LOGIN_FINISH = "userLoginFinish";
 /** Raised through `EventCenter` when the day counters see a new day. */
 export const NEW_DAY = "newDay";
 /** The login layer's own record under the key rule. */
@@ -91,7 +91,7 @@ export class UserData {
     this.user.nickName ||= DEFAULT_NICKNAME;
     this.readDataInfo();
     this.logined = true;
-    EventCenter.Inst.event(USER_LOGIN_FINISH, { logined: true });
+    EventCenter.Inst.event(GameEvent.userLoginFinish, { logined: true });
   }
 
   /** After a login: the data counts as read, the offline measure runs once, a new day resets the day's fields. */

@@ -6,7 +6,8 @@ import { MemoryStore, Storage } from "../../../engine/res/storage.js";
 import { Sprite, Stage } from "../../../engine/ui/index.js";
 import { EventCenter, LocalStore } from "../../../kits/screenstack/index.js";
 import { AdSdk } from "./AdSdk.js";
-import { USER_LOGIN_FINISH, UserData } from "./UserData.js";
+import { GameEvent } from "./GameEvent.js";
+import { UserData } from "./UserData.js";
 import { MOTHER_KEY_RULE } from "./uiSettings.js";
 
 let calls: string[];
@@ -29,7 +30,9 @@ beforeEach(() => {
 
 describe("the login layer's record", () => {
   test("the local login reads the save, measures offline time once, then announces {logined: true}", () => {
-    EventCenter.Inst.on(USER_LOGIN_FINISH, null, (r: unknown) => calls.push(`finish ${JSON.stringify(r)}`));
+    EventCenter.Inst.on(GameEvent.userLoginFinish, null, (r: unknown) =>
+      calls.push(`finish ${JSON.stringify(r)}`),
+    );
     UserData.Inst.localLogin();
     UserData.Inst.readDataInfo();
     assert.deepEqual(calls, ["read save", "measure", 'finish {"logined":true}']);

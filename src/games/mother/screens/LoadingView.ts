@@ -4,13 +4,10 @@ import { Engine, logger, perBundle } from "../../../engine/core/index.js";
 import { Label, Sprite } from "../../../engine/ui/index.js";
 import { EventCenter, type StackScreen, type UIEntry, UIManager } from "../../../kits/screenstack/index.js";
 import { PlatformSdk } from "../../../kits/services/index.js";
-import { LauncherEvent } from "../AppLauncher.js";
-import { USER_LOGIN_FINISH, UserData } from "../model/UserData.js";
+import { GameEvent } from "../model/GameEvent.js";
+import { UserData } from "../model/UserData.js";
 
 const log = logger("ui");
-
-/** Raised by the resource loader. */
-export const ResEvent = { ResLoadProgress: "ResLoadProgress", ResLoadComplete: "ResLoadComplete" } as const;
 
 export const BAR_WIDTH = 407;
 export const BAR_HEIGHT = 40;
@@ -92,21 +89,21 @@ export class LoadingView extends Sprite implements StackScreen {
     this.loadSubpackage = d.loadSubpackage === true;
     log.info("LoadingView init");
     const ec = EventCenter.Inst;
-    ec.on(ResEvent.ResLoadProgress, this, this.onResLoadProgress);
-    ec.on(LauncherEvent.SubpackageLoadProgress, this, this.onSubpackageLoadProgress);
-    ec.on(ResEvent.ResLoadComplete, this, this.onLoadCompleted);
-    ec.on(USER_LOGIN_FINISH, this, this.userLoginFinish);
-    ec.on(LauncherEvent.GotAppConfig, this, this.onGotCfg);
+    ec.on(GameEvent.ResLoadProgress, this, this.onResLoadProgress);
+    ec.on(GameEvent.SubpackageLoadProgress, this, this.onSubpackageLoadProgress);
+    ec.on(GameEvent.ResLoadComplete, this, this.onLoadCompleted);
+    ec.on(GameEvent.userLoginFinish, this, this.userLoginFinish);
+    ec.on(GameEvent.GotAppConfig, this, this.onGotCfg);
   }
 
   uninit(): void {
     Engine.timer.clearAll(this);
     const ec = EventCenter.Inst;
-    ec.off(ResEvent.ResLoadProgress, this, this.onResLoadProgress);
-    ec.off(LauncherEvent.SubpackageLoadProgress, this, this.onSubpackageLoadProgress);
-    ec.off(ResEvent.ResLoadComplete, this, this.onLoadCompleted);
-    ec.off(USER_LOGIN_FINISH, this, this.userLoginFinish);
-    ec.off(LauncherEvent.GotAppConfig, this, this.onGotCfg);
+    ec.off(GameEvent.ResLoadProgress, this, this.onResLoadProgress);
+    ec.off(GameEvent.SubpackageLoadProgress, this, this.onSubpackageLoadProgress);
+    ec.off(GameEvent.ResLoadComplete, this, this.onLoadCompleted);
+    ec.off(GameEvent.userLoginFinish, this, this.userLoginFinish);
+    ec.off(GameEvent.GotAppConfig, this, this.onGotCfg);
   }
 
   onResLoadProgress(p: unknown): void {

@@ -7,11 +7,11 @@ import { MemoryStore, Storage } from "../../../engine/res/storage.js";
 import { Sprite, Stage } from "../../../engine/ui/index.js";
 import { EventCenter, type StackBanners, type UIEntry, UIManager } from "../../../kits/screenstack/index.js";
 import { TestShell } from "../../../testing/TestShell.js";
-import { LauncherEvent } from "../AppLauncher.js";
 import { manifest } from "../manifest.js";
-import { USER_LOGIN_FINISH, UserData } from "../model/UserData.js";
+import { GameEvent } from "../model/GameEvent.js";
+import { UserData } from "../model/UserData.js";
 import { motherUIOptions } from "../model/uiSettings.js";
-import { LoadingView, ResEvent } from "./LoadingView.js";
+import { LoadingView } from "./LoadingView.js";
 
 class GameStub extends Sprite {
   uiname: UIEntry | null = null;
@@ -69,29 +69,29 @@ beforeEach(() => {
 
 const ec = () => EventCenter.Inst;
 const steps = {
-  resources: () => ec().event(ResEvent.ResLoadComplete),
+  resources: () => ec().event(GameEvent.ResLoadComplete),
   login: () => UserData.Inst.localLogin(),
   failedLogin: () => {
     UserData.Inst.loginFailed = true;
-    ec().event(USER_LOGIN_FINISH, { logined: false });
+    ec().event(GameEvent.userLoginFinish, { logined: false });
   },
   config: () => {
     gotCfg = true;
-    ec().event(LauncherEvent.GotAppConfig);
+    ec().event(GameEvent.GotAppConfig);
   },
 };
 
 describe("LoadingView", () => {
   test("progress: the percentage half up, the mask floor(369 × v), sub-package on the first half, each value to the shell twice", () => {
     const cases: [sub: boolean, event: string, value: number, label: string, mask: number][] = [
-      [false, ResEvent.ResLoadProgress, 0.25, "25%", 92],
-      [false, ResEvent.ResLoadProgress, 1, "100%", 369],
-      [false, ResEvent.ResLoadProgress, 1.7, "100%", 369],
-      [false, ResEvent.ResLoadProgress, -0.2, "0%", 0],
-      [false, ResEvent.ResLoadProgress, 0.125, "13%", 46],
-      [true, LauncherEvent.SubpackageLoadProgress, 0.5, "25%", 92],
-      [true, ResEvent.ResLoadProgress, 0, "50%", 184],
-      [true, ResEvent.ResLoadProgress, 0.5, "75%", 276],
+      [false, GameEvent.ResLoadProgress, 0.25, "25%", 92],
+      [false, GameEvent.ResLoadProgress, 1, "100%", 369],
+      [false, GameEvent.ResLoadProgress, 1.7, "100%", 369],
+      [false, GameEvent.ResLoadProgress, -0.2, "0%", 0],
+      [false, GameEvent.ResLoadProgress, 0.125, "13%", 46],
+      [true, GameEvent.SubpackageLoadProgress, 0.5, "25%", 92],
+      [true, GameEvent.ResLoadProgress, 0, "50%", 184],
+      [true, GameEvent.ResLoadProgress, 0.5, "75%", 276],
     ];
     for (const [sub, event, value, label, mask] of cases) {
       const view = open(sub);

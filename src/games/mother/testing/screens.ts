@@ -1,0 +1,57 @@
+// Screens headless: a fresh manual engine and a portrait stage, the game's
+// modules set up as the bundle sets them up, the data file in the tables and
+// the save record loaded, so a test opens a screen by its registry entry and
+// advances the clock.
+
+import { setupCommonModules } from "../../../common/setup.js";
+import { Engine } from "../../../engine/core/index.js";
+import { Sound } from "../../../engine/res/index.js";
+import { loaderResources, Stage, UIConfig as UISettings } from "../../../engine/ui/index.js";
+import { TestShell } from "../../../testing/TestShell.js";
+import { manifest } from "../manifest.js";
+import { ConfigManager } from "../model/ConfigManager.js";
+import { PlayDataManager } from "../model/PlayDataManager.js";
+import { motherModel } from "../model.js";
+import { linkScreens } from "../screens/index.js";
+import { GameConfig } from "../screens/scripts.js";
+import { setUpMotherModules } from "../setup.js";
+import { type FreshModel, type FreshModelOptions, freshData } from "./model.js";
+
+/** The phone shapes the game is checked on, as design heights at the fixed width of 750. */
+export const PHONE_HEIGHTS = { short: 1334, tall: 1624 } as const;
+
+export interface ScreenRun extends FreshModel {
+  stage: Stage;
+  shell: TestShell;
+}
+
+export interface ScreenRunOptions extends FreshModelOptions {
+  /** The design height (default 1334; 1624 for a tall phone). */
+  height?: number;
+}
+
+/** A fresh engine, stage, kits and model, ready for `UIManager.Instance.openUI(UIConfig.X)`. */
+export async function freshScreens(opts: ScreenRunOptions = {}): Promise<ScreenRun> {
+  const run = await freshData(opts);
+  Sound.reset();
+  const shell = new TestShell("Android", manifest.variant.folder, true);
+  setupCommonModules(manifest.variant);
+  UISettings.setResources(loaderResources);
+  const stage = new Stage({ width: GameConfig.width, height: GameConfig.height, scaleMode: "fixedwidth" });
+  stage.resize(GameConfig.width, opts.height ?? PHONE_HEIGHTS.short);
+  GameConfig.init();
+  linkScreens();
+  setUpMotherModules(motherModel());
+  ConfigManager.Instance;
+  PlayDataManager.Instance.initData(ConfigManager.Instance.data ?? failNoTables());
+  return { ...run, stage, shell };
+}
+
+function failNoTables(): never {
+  throw new Error("the data file did not load into the tables");
+}
+
+/** Advances the manual clock in frames of `frameMs`. */
+export function step(ms: number, frameMs = 100): void {
+  Engine.loop.advance(ms, frameMs);
+}

@@ -1,0 +1,31 @@
+// Every picture of the game's atlas, one list per screen area; each area's
+// owner adds its list with one line to `atlasPictures`.
+
+import { createHash } from "node:crypto";
+import { readFileSync } from "node:fs";
+import type { PictureSpec } from "../../pipeline/types.js";
+import * as common from "./common.js";
+
+export const PICTURES_MODULE = import.meta.url;
+
+/**
+ * An area's pictures keyed by its file's source too (the build's cache key
+ * covers only this module and the kit), so a changed drawing is drawn again.
+ */
+function area(file: string, pictures: readonly PictureSpec[]): PictureSpec[] {
+  const source = createHash("sha256")
+    .update(readFileSync(new URL(file, import.meta.url)))
+    .digest("hex")
+    .slice(0, 16);
+  return pictures.map((p) => ({ ...p, params: { area: source, own: p.params ?? null } }));
+}
+
+/** The pictures packed into "res/atlas/main.atlas". */
+export function atlasPictures(): PictureSpec[] {
+  return [...area("./common.ts", common.PICTURES)];
+}
+
+/** The pictures written as files of their own: the loading screen's and the backgrounds. */
+export function loosePictures(): PictureSpec[] {
+  return area("./common.ts", [...common.LOADING_PICTURES, ...common.BACKGROUND_PICTURES]);
+}
