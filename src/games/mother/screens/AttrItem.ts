@@ -1,5 +1,5 @@
 import { Engine } from "../../../engine/core/index.js";
-import { Label, type Node, UIEvent } from "../../../engine/ui/index.js";
+import { Label, UIEvent } from "../../../engine/ui/index.js";
 import { EventCenter } from "../../../kits/screenstack/index.js";
 import type { AttrCfg, AttrParams } from "../data/tables.js";
 import { type BigNum, displayDataSymbols, multiplyData } from "../model/BigNumber.js";
@@ -8,27 +8,13 @@ import { attrPrice, buyCount, GameController } from "../model/GameController.js"
 import { GameEvent } from "../model/GameEvent.js";
 import { PlayDataManager } from "../model/PlayDataManager.js";
 import { AttrLvItemUI, attrItem2UI, attrItemUI, BAR, iconPicture, PanelPics } from "./layouts/panels.js";
+import { BtnScript } from "./scripts/BtnScript.js";
 
 /** A tap on a buy button acts this long after it; taps in between are ignored. */
 export const TAP_DELAY_MS = 400;
 
 /** The tutorial step that buys the first attribute. */
 export const GUIDE_ATTR_STEP = 1;
-
-/** The press feedback a buy button carries (its runtime script). */
-export interface PressScript {
-  setCanClick(enabled: boolean, offerCoins?: boolean): void;
-  press(withSound?: boolean): void;
-}
-
-/** The press script on a button, or null when it has none. */
-export function pressScriptOf(node: Node): PressScript | null {
-  for (const c of node._components ?? []) {
-    const s = c as unknown as Partial<PressScript>;
-    if (typeof s.setCanClick === "function" && typeof s.press === "function") return s as PressScript;
-  }
-  return null;
-}
 
 const ctrl = (): GameController => GameController.Instance;
 const data = (): PlayDataManager => PlayDataManager.Instance;
@@ -50,7 +36,7 @@ const perSecond = (v: BigNum): string => `+${displayDataSymbols(v)}/秒`;
 export class AttrItem extends attrItemUI {
   cfg: AttrCfg | null = null;
   lv = 0;
-  btnScript: PressScript | null = null;
+  btnScript: BtnScript | null = null;
   canClick = true;
   canClick1 = true;
   attrInfo: AttrParams | null = null;
@@ -58,7 +44,7 @@ export class AttrItem extends attrItemUI {
   _m = 1;
 
   updateView(cfg: AttrCfg): void {
-    this.btnScript = pressScriptOf(this.btn);
+    this.btnScript = this.btn.getComponent(BtnScript);
     this.cfg = cfg;
     this.attrInfo = paramsOf(cfg);
     this.icon.skin = iconPicture(cfg.icon);

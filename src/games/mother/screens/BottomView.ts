@@ -2,20 +2,15 @@ import { Engine } from "../../../engine/core/index.js";
 import { type Panel, UIEvent } from "../../../engine/ui/index.js";
 import { EventCenter } from "../../../kits/screenstack/index.js";
 import type { PersonCfg } from "../data/tables.js";
+import { AudioManager } from "../model/AudioManager.js";
 import { type BigNum, displayDataSymbols } from "../model/BigNumber.js";
 import { ConfigManager } from "../model/ConfigManager.js";
 import { GameController, UiId } from "../model/GameController.js";
 import { GameEvent } from "../model/GameEvent.js";
 import { PlayDataManager } from "../model/PlayDataManager.js";
-import {
-  AttrItem,
-  AttrItem2,
-  AttrLvItem,
-  type PressScript,
-  pressScriptOf,
-  TAP_DELAY_MS,
-} from "./AttrItem.js";
+import { AttrItem, AttrItem2, AttrLvItem, TAP_DELAY_MS } from "./AttrItem.js";
 import { bottomViewUI, PanelPics, ROW_HEIGHT, ROW2_HEIGHT } from "./layouts/panels.js";
+import { BtnScript } from "./scripts/BtnScript.js";
 import { MAX_LABEL, UpgradeItem } from "./UpgradeItem.js";
 
 /** The multiplier's labels by mode: one level, up to ten, as many as the coins cover. */
@@ -50,14 +45,14 @@ export class BottomView extends bottomViewUI {
   scrollVal = -1;
   canClick = false;
   canClick1 = true;
-  btnScript: PressScript | null = null;
+  btnScript: BtnScript | null = null;
   price: BigNum = { base: 0, power: 0 };
   private rebuilding = false;
   private rebuildAgain = false;
   private upgradesBuilt = false;
 
   initView(): void {
-    this.btnScript = pressScriptOf(this.unlockBabyBtn);
+    this.btnScript = this.unlockBabyBtn.getComponent(BtnScript);
     for (const p of [this.upgradePanel, this.attrPanel]) this.setScroll(p);
     if (!this.upgradesBuilt) {
       this.upgradesBuilt = true;
@@ -208,6 +203,7 @@ export class BottomView extends bottomViewUI {
   }
 
   onMulBtnClick(): void {
+    AudioManager.Instance.playUIClick();
     const c = ctrl();
     c.mulType = (c.mulType + 1) % MUL_LABELS.length;
     this.showMul();

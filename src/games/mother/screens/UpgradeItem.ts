@@ -11,8 +11,9 @@ import { GameEvent } from "../model/GameEvent.js";
 import type { UpgradeData } from "../model/PlayData.js";
 import { PlayDataManager } from "../model/PlayDataManager.js";
 import { ShareVideoManager } from "../model/ShareVideoManager.js";
-import { type PressScript, pressScriptOf, TAP_DELAY_MS } from "./AttrItem.js";
+import { TAP_DELAY_MS } from "./AttrItem.js";
 import { iconPicture, PanelPics, upgradeItemUI } from "./layouts/panels.js";
+import { BtnScript } from "./scripts/BtnScript.js";
 
 /** What a finished upgrade and the multiplier's last mode show. */
 export const MAX_LABEL = "最大";
@@ -43,7 +44,7 @@ export function upgradeAddText(id: number, add: BigNum): string {
 /** The row of one upgrade: its week gate, value, next increment and a button for coins or, every third level, a video. */
 export class UpgradeItem extends upgradeItemUI {
   cfg: UpgradeCfg | null = null;
-  btnScript: PressScript | null = null;
+  btnScript: BtnScript | null = null;
   isBase = false;
   isOpen = false;
   canClick = true;
@@ -63,7 +64,7 @@ export class UpgradeItem extends upgradeItemUI {
   }
 
   updateView(cfg: UpgradeCfg): void {
-    this.btnScript = pressScriptOf(this.btn);
+    this.btnScript = this.btn.getComponent(BtnScript);
     this.cfg = cfg;
     this.isBase = cfg.openKind === 0;
     this.initView();

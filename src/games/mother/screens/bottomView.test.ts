@@ -2,17 +2,19 @@ import assert from "node:assert/strict";
 import { readFileSync } from "node:fs";
 import { describe, test } from "node:test";
 import { ScreenVideos } from "../../../common/ui/ScreenVideos.js";
-import { type Label, Stage, UIEvent } from "../../../engine/ui/index.js";
+import { type Label, UIEvent } from "../../../engine/ui/index.js";
 import { EventCenter } from "../../../kits/screenstack/index.js";
 import { DATA_SHIFT, shiftText } from "../data/shift.js";
 import type { GameData } from "../data/tables.js";
 import { backNum, fromNumber } from "../model/BigNumber.js";
 import { ConfigManager } from "../model/ConfigManager.js";
+import { GetType } from "../model/GameConst.js";
 import { GameController, UiId } from "../model/GameController.js";
 import { GameEvent } from "../model/GameEvent.js";
 import { GameHelper } from "../model/GameHelper.js";
 import { PlayDataManager } from "../model/PlayDataManager.js";
-import { advance, freshData } from "../testing/model.js";
+import { advance } from "../testing/model.js";
+import { freshScreens } from "../testing/screens.js";
 import { AttrItem, AttrItem2, AttrLvItem, TAP_DELAY_MS } from "./AttrItem.js";
 import { BottomView, MORE_BABIES, NO_MORE_BABIES } from "./BottomView.js";
 import { PanelPics } from "./layouts/panels.js";
@@ -31,16 +33,15 @@ async function open(opts: OpenOptions = {}) {
     readFileSync(new URL("../data/gameData.json", import.meta.url), "utf8"),
   ) as GameData;
   opts.table?.(table);
-  await freshData({ data: shiftText(JSON.stringify(table), DATA_SHIFT) });
+  const run = await freshScreens({ data: shiftText(JSON.stringify(table), DATA_SHIFT) });
   ScreenVideos.reset();
   const c = GameController.Instance;
   const m = PlayDataManager.Instance;
   const opened: { id: number; data: Record<string, unknown> }[] = [];
   c.hooks = { openUI: (id, data) => opened.push({ id, data }) };
   opts.save?.(m, c);
-  const stage = new Stage({ width: 750, height: 1334 });
   const view = new BottomView();
-  stage.addChild(view);
+  run.stage.addChild(view);
   view.initView();
   view.updateView(ConfigManager.Instance.data!.personCfg[c.curPersonIndex]!);
   advance(20);
@@ -157,6 +158,18 @@ describe("attribute rows", () => {
     PlayDataManager.Instance.setCoin(fromNumber(5));
     advance(TAP_DELAY_MS + 20);
     assert.deepEqual([c.getAttrLv(0), coins(), c.getCurPregnantData()!.weekPro], [0, 5, 0]);
+  });
+
+  test("a tap the coins do not cover changes nothing and offers coins by video through the get dialog", async () => {
+    const { view, c, opened } = await open({ table: cheapFirst, save: (m) => m.setCoin(fromNumber(5)) });
+    const row = attrRow(view, 0);
+    assert.equal(row.btn.skin, PanelPics.buyOff);
+    tap(row.btn);
+    assert.deepEqual([c.getAttrLv(0), coins(), c.getCurPregnantData()!.weekPro], [0, 5, 0]);
+    assert.deepEqual(opened, [{ id: UiId.Get, data: { getType: GetType.Money, isFree: false, s: 60 } }]);
+    tap(upgradeRow(view, 0).btn);
+    assert.equal(opened.length, 2, "an unaffordable upgrade offers the coins too");
+    assert.equal(PlayDataManager.Instance.playData!.upgradeDatas[0]!.lv, 0);
   });
 
   test("a locked row opens when its conditions are met, and the list keeps one row per attribute", async () => {
@@ -322,9 +335,33 @@ describe("the bottom panel's contents", () => {
   });
 
   const unlockCases = [
-    { babies: 1, coin: 60_000, title: MORE_BABIES, btn: true, skin: PanelPics.babyBtn, price: "50K" },
-    { babies: 1, coin: 10, title: MORE_BABIES, btn: true, skin: PanelPics.babyBtnOff, price: "50K" },
-    { babies: 3, coin: 0, title: NO_MORE_BABIES, btn: false, skin: PanelPics.babyBtn, price: "100m" },
+    {
+      babies: 1,
+      coin: 60_000,
+      title: MORE_BABIES,
+      btn: true,
+      skin: PanelPics.babyBtn,
+      price: "50K",
+      tap: [UiId.NewBaby],
+    },
+    {
+      babies: 1,
+      coin: 10,
+      title: MORE_BABIES,
+      btn: true,
+      skin: PanelPics.babyBtnOff,
+      price: "50K",
+      tap: [UiId.Get],
+    },
+    {
+      babies: 3,
+      coin: 0,
+      title: NO_MORE_BABIES,
+      btn: false,
+      skin: PanelPics.babyBtn,
+      price: "100m",
+      tap: [],
+    },
   ];
   for (const k of unlockCases)
     test(`without a pregnancy, ${k.babies} babies and ${k.coin} coins: "${k.title}"`, async () => {
@@ -351,7 +388,7 @@ describe("the bottom panel's contents", () => {
       tap(view.unlockBabyBtn);
       assert.deepEqual(
         opened.map((o) => o.id),
-        k.skin === PanelPics.babyBtn && k.btn ? [UiId.NewBaby] : [],
+        k.tap,
       );
     });
 

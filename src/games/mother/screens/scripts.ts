@@ -5,6 +5,7 @@
 
 import { logger, perBundle } from "../../../engine/core/index.js";
 import { type AnyClass, Box, ClassRegistry, Script } from "../../../engine/ui/index.js";
+import { BottomView } from "./BottomView.js";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "./layouts/base.js";
 import { BtnScript } from "./scripts/BtnScript.js";
 import { ClickScaleScript } from "./scripts/ClickScaleScript.js";
@@ -20,6 +21,7 @@ export const RUNTIME_SCRIPTS: (readonly [string, AnyClass])[] = [
   ["Script/PopCententScript", PopCententScript],
   ["Script/BtnScript", BtnScript],
   ["Script/ClickScaleScript", ClickScaleScript],
+  ["views/item/BottomView", BottomView],
 ];
 
 /** The names the layouts place before every class behind them exists; each gets a stand-in until then. */

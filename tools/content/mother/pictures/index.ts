@@ -5,6 +5,7 @@ import { createHash } from "node:crypto";
 import { readFileSync } from "node:fs";
 import type { PictureSpec } from "../../pipeline/types.js";
 import * as common from "./common.js";
+import * as panels from "./panels.js";
 
 export const PICTURES_MODULE = import.meta.url;
 
@@ -22,7 +23,7 @@ function area(file: string, pictures: readonly PictureSpec[]): PictureSpec[] {
 
 /** The pictures packed into "res/atlas/main.atlas". */
 export function atlasPictures(): PictureSpec[] {
-  return [...area("./common.ts", common.PICTURES)];
+  return [...area("./common.ts", common.PICTURES), ...area("./panels.ts", panels.PICTURES)];
 }
 
 /** The pictures written as files of their own: the loading screen's and the backgrounds. */

@@ -9,7 +9,7 @@ import { iconPicture, PanelPics } from "../../../../src/games/mother/screens/lay
 import { PICTURES } from "./panels.js";
 
 /** Drawn by the main screen's pictures. */
-const ELSEWHERE = new Set<string>([PanelPics.heart, PanelPics.coin]);
+const ELSEWHERE = new Set<string>([PanelPics.heart, PanelPics.coin, PanelPics.babyBtn, PanelPics.babyBtnOff]);
 
 test("every picture the panel layouts, their code and the table's icons name is drawn here, once", () => {
   const named = new Set<string>(Object.values(PanelPics));

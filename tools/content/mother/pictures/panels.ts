@@ -1,8 +1,9 @@
 // The pregnancy game's bottom panels in the lobby's look: the row backgrounds,
 // the buy buttons with their disabled and finished looks, the level bar, the
-// upgrade tag, the completion mark, the multiplier button, the unlock-baby
-// button, and the attribute and upgrade icons that the data file names, each
-// with its greyed "_dis.png" look. The heart and coin icons are the main screen's.
+// upgrade tag, the completion mark, the multiplier button, and the attribute
+// and upgrade icons that the data file names, each with its greyed "_dis.png"
+// look. The heart, the coin and the unlock-baby button's two looks ("game/btn1.png",
+// "game/btn2.png") are the main screen's.
 import table from "../../../../src/games/mother/data/gameData.json" with { type: "json" };
 import { iconPicture, PanelPics } from "../../../../src/games/mother/screens/layouts/panels.js";
 import { type Ctx, Icons, Palette, panel, roundRectPath, shade, text } from "../../kit/index.js";
@@ -367,8 +368,6 @@ export const PICTURES: PictureSpec[] = [
   }),
   pic(PanelPics.buy, 150, 76, pill(Palette.lime)),
   pic(PanelPics.buyOff, 150, 76, pill(Palette.grey)),
-  pic(PanelPics.babyBtn, 300, 100, pill(Palette.orange, 10)),
-  pic(PanelPics.babyBtnOff, 300, 100, pill(Palette.grey, 10)),
   pic(PanelPics.upgrade, 147, 97, face(Palette.lime)),
   pic(PanelPics.upgradeOff, 147, 97, face(Palette.grey)),
   pic(PanelPics.upgradeMax, 147, 97, face(Palette.lavender)),

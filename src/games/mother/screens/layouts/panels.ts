@@ -1,16 +1,10 @@
-import {
-  type Box,
-  type Image,
-  type Label,
-  type LayoutData,
-  type Panel,
-  type Sprite,
-  type VBox,
-  View,
-} from "../../../../engine/ui/index.js";
-import { FILL, layout, n } from "../../../../engine/ui/layout/tree.js";
+import type { Box, Image, Label, Panel, Sprite, VBox } from "../../../../engine/ui/index.js";
+import { FILL, GameLayout, layout, n } from "./base.js";
 
-/** Every picture the bottom panels name, besides the heart and coin icons and the table's icons. */
+/**
+ * Every picture the bottom panels name, besides the table's icons. The heart,
+ * the coin and the two looks of the unlock-baby button are the main screen's.
+ */
 export const PanelPics = {
   heart: "game/heart.png",
   coin: "game/coin.png",
@@ -27,18 +21,18 @@ export const PanelPics = {
   buy: "game/btn_buy.png",
   buyOff: "game/btn_buy_dis.png",
   babyBtn: "game/btn1.png",
-  babyBtnOff: "game/btn1_dis.png",
+  babyBtnOff: "game/btn2.png",
   upgrade: "game/upgrade1.png",
   upgradeOff: "game/upgrade2.png",
   upgradeMax: "game/upgrade3.png",
-  video: "game/video.png",
+  video: "game/item_video.png",
 } as const;
 
 /** Nine-slice grids of the stretched pictures (top, right, bottom, left). */
 export const PanelGrids = {
   row: "20,20,20,20",
   buy: "0,35,0,35",
-  babyBtn: "0,50,0,50",
+  babyBtn: "20,20,20,20",
   cond: "13,13,13,13",
 } as const;
 
@@ -156,8 +150,8 @@ const bottomTree = layout(
 );
 
 /** The bottom area of the main screen: the unlock-baby box, the upgrade panel and the attribute panel. */
-export class bottomViewUI extends View {
-  static uiView = bottomTree as LayoutData;
+export class bottomViewUI extends GameLayout {
+  static override uiView = bottomTree;
   declare contentBox: Box;
   declare unlockBabyBox: Box;
   declare unlockBabyTitle: Label;
@@ -170,11 +164,6 @@ export class bottomViewUI extends View {
   declare attrBox: VBox;
   declare mulBtn: Image;
   declare multiple: Label;
-
-  constructor() {
-    super();
-    this.createView(bottomViewUI.uiView);
-  }
 }
 
 /** A row's background over the whole row, 2 in from either side. */
@@ -281,8 +270,8 @@ const attrTree = layout(
 );
 
 /** The row of an attribute that can be bought (125 high). */
-export class attrItemUI extends View {
-  static uiView = attrTree as LayoutData;
+export class attrItemUI extends GameLayout {
+  static override uiView = attrTree;
   declare bg: Image;
   declare icon: Image;
   declare nameV: Label;
@@ -295,11 +284,6 @@ export class attrItemUI extends View {
   declare barMask: Sprite;
   declare btn: Image;
   declare coin: Label;
-
-  constructor() {
-    super();
-    this.createView(attrItemUI.uiView);
-  }
 }
 
 const attr2Tree = layout(
@@ -332,17 +316,12 @@ const attr2Tree = layout(
 );
 
 /** The compact row of a completed attribute (44 high). */
-export class attrItem2UI extends View {
-  static uiView = attr2Tree as LayoutData;
+export class attrItem2UI extends GameLayout {
+  static override uiView = attr2Tree;
   declare bg: Image;
   declare icon: Image;
   declare nameV: Label;
   declare tip: Label;
-
-  constructor() {
-    super();
-    this.createView(attrItem2UI.uiView);
-  }
 }
 
 /** One unlock condition: the attribute's name and the level it needs. */
@@ -376,19 +355,14 @@ const attrLvTree = layout(
 );
 
 /** The row of an attribute still locked by its unlock conditions (125 high). */
-export class AttrLvItemUI extends View {
-  static uiView = attrLvTree as LayoutData;
+export class AttrLvItemUI extends GameLayout {
+  static override uiView = attrLvTree;
   declare bg: Image;
   declare icon: Image;
   declare nameV: Label;
   declare box1: Image;
   declare box2: Image;
   declare box3: Image;
-
-  constructor() {
-    super();
-    this.createView(AttrLvItemUI.uiView);
-  }
 }
 
 /** The upgrade row's buy button: 147 × 97, centred on its place 15 from the right. */
@@ -482,8 +456,8 @@ const upgradeTree = layout(
 );
 
 /** The row of an upgrade (125 high). */
-export class upgradeItemUI extends View {
-  static uiView = upgradeTree as LayoutData;
+export class upgradeItemUI extends GameLayout {
+  static override uiView = upgradeTree;
   declare bg: Image;
   declare icon: Image;
   declare nameV: Label;
@@ -494,11 +468,6 @@ export class upgradeItemUI extends View {
   declare vedioBox: Box;
   declare value1: Label;
   declare valueV: Label;
-
-  constructor() {
-    super();
-    this.createView(upgradeItemUI.uiView);
-  }
 }
 
 /** List height a full row takes (125 and the list's gap of 3), and a completed attribute's (44 + 3). */
