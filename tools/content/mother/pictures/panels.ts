@@ -312,17 +312,20 @@ const UPGRADE_ICONS: readonly (readonly [Glyph, string])[] = [
   [withArrow(note), Palette.indigo],
 ];
 
-const ICON_SIZE = 90;
+/** The attribute rows show their icons as they are; the upgrade rows at 1.2 times. */
+const ATTR_ICON_SIZE = 90;
+const UPGRADE_ICON_SIZE = 80;
 
 /** Both looks of every icon a table row names. */
 function iconPictures(
   rows: readonly { id: number; icon: string }[],
   looks: readonly (readonly [Glyph, string])[],
+  size: number,
 ): PictureSpec[] {
   return rows.flatMap((row) => {
     const [glyph, colour] = looks[row.id % looks.length]!;
     return [false, true].map((locked) =>
-      pic(iconPicture(row.icon, locked), ICON_SIZE, ICON_SIZE, tile(colour, glyph, locked), {
+      pic(iconPicture(row.icon, locked), size, size, tile(colour, glyph, locked), {
         id: row.id,
         locked,
       }),
@@ -374,6 +377,6 @@ export const PICTURES: PictureSpec[] = [
   pic(PanelPics.video, 35, 32, (ctx, w, h) =>
     Icons.video(ctx, 0, 0, w, h, { fill: Palette.paper, outline: OUT }),
   ),
-  ...iconPictures(table.attrCfg, ATTR_ICONS),
-  ...iconPictures(table.upgradeCfg, UPGRADE_ICONS),
+  ...iconPictures(table.attrCfg, ATTR_ICONS, ATTR_ICON_SIZE),
+  ...iconPictures(table.upgradeCfg, UPGRADE_ICONS, UPGRADE_ICON_SIZE),
 ];

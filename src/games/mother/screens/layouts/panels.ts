@@ -56,7 +56,7 @@ const bottomTree = layout(
   n(
     "View",
     { width: 750, height: 1334, mouseThrough: true },
-    n("Image", { skin: PanelPics.line, left: 0, right: 0, height: 6, bottom: 570, sizeGrid: "2,20,2,20" }),
+    n("Image", { skin: PanelPics.line, left: 0, right: 0, height: 6, bottom: 570 }),
     n(
       "Box",
       { var: "contentBox", left: 0, right: 0, height: 390, bottom: 180 },
