@@ -332,6 +332,26 @@ describe("the bottom panel's contents", () => {
     c.updateUpgradeState(true);
     assert.deepEqual(shown(), [true, false, false]);
     assert.equal(view.upgradeBox.numChildren, ConfigManager.Instance.data!.upgradeCfg.length);
+    PlayDataManager.Instance.getPersonData(0)!.pregnantData = null;
+    EventCenter.Inst.event(GameEvent.babyBirth);
+    assert.deepEqual(shown(), [false, false, true], "no pregnancy: the unlock-baby box");
+    c.updateUpgradeState(true);
+    assert.deepEqual(shown(), [false, true, false], "no pregnancy, upgrades open");
+  });
+
+  test("the tutorial's steps: 1 buys the first attribute, 2 turns the multiplier, 4 buys the click upgrade", async () => {
+    const { view, c, m } = await open({ table: cheapFirst, save: (m) => m.setCoin(fromNumber(10_000)) });
+    const back = (step: number) => {
+      EventCenter.Inst.event(GameEvent.guideBtnBack, step);
+      advance(TAP_DELAY_MS + 20);
+    };
+    back(1);
+    back(2);
+    back(4);
+    assert.deepEqual(
+      [c.getAttrLv(0), c.getAttrLv(1), view.multiple.text, m.playData!.upgradeDatas[0]!.lv, coins()],
+      [1, 0, "x10", 1, 10_000 - 10 - 2000],
+    );
   });
 
   const unlockCases = [
