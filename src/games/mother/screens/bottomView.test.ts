@@ -45,7 +45,7 @@ async function open(opts: OpenOptions = {}) {
   view.initView();
   view.updateView(ConfigManager.Instance.data!.personCfg[c.curPersonIndex]!);
   advance(20);
-  return { c, m, view, opened };
+  return { c, m, view, opened, run };
 }
 
 const rows = (view: BottomView) => view.attrBox._children;
@@ -149,6 +149,26 @@ describe("attribute rows", () => {
       ],
       [1, 990, 1, 2, "1/400", "+2/秒"],
     );
+  });
+
+  test("a drag that scrolls the list over a buy button buys nothing; a tap on it buys", async () => {
+    const { view, c, run } = await open({ table: cheapFirst, save: (m) => m.setCoin(fromNumber(1000)) });
+    const at = attrRow(view, 0).btn.localToGlobal({ x: 40, y: 30 });
+    const press = (moveBy: number, time: number) => {
+      run.stage.dispatchPointer("down", at.x, at.y, 0, time);
+      if (moveBy) {
+        // Up the list and back: the finger lifts where it came down.
+        run.stage.dispatchPointer("move", at.x, at.y - moveBy, 0, time + 30);
+        run.stage.dispatchPointer("move", at.x, at.y, 0, time + 60);
+      }
+      run.stage.dispatchPointer("up", at.x, at.y, 0, time + 100);
+      advance(TAP_DELAY_MS + 20);
+    };
+    press(60, 10_000);
+    assert.equal(c.getAttrLv(0), 0, "a drag");
+    view.attrPanel.scrollTo(0, 0);
+    press(0, 20_000);
+    assert.equal(c.getAttrLv(0), 1, "a tap");
   });
 
   test("a purchase the coins stop covering during the delay changes nothing", async () => {
