@@ -402,10 +402,23 @@ describe("the bottom panel's contents", () => {
       price: "100m",
       tap: [],
     },
+    {
+      babies: 1,
+      entries: 1,
+      coin: 1e6,
+      title: NO_MORE_BABIES,
+      btn: false,
+      skin: PanelPics.babyBtn,
+      price: "100m",
+      tap: [],
+    },
   ];
   for (const k of unlockCases)
-    test(`without a pregnancy, ${k.babies} babies and ${k.coin} coins: "${k.title}"`, async () => {
+    test(`without a pregnancy, ${k.babies} babies of ${k.entries ?? 3} and ${k.coin} coins: "${k.title}"`, async () => {
       const { view, opened } = await open({
+        table: (d) => {
+          d.personCfg[0]!.baby.length = k.entries ?? 3;
+        },
         save: (m) => {
           const p = m.getPersonData(0)!;
           p.pregnantData = null;
