@@ -5,6 +5,7 @@ import { MAIN_ATLAS } from "../../../src/games/mother/data/ResConfig.js";
 import type { BundleSpec } from "../pipeline/types.js";
 import { gameDataFile } from "./gameData.js";
 import { atlasPictures, loosePictures, PICTURES_MODULE } from "./pictures/index.js";
+import { fetusAniFiles, fetusAtlases } from "./pictures/week.js";
 
 /** The atlas's name as its path gives it ("res/atlas/main.atlas" → "main"). */
 export const ATLAS_NAME = MAIN_ATLAS.replace(/^.*\//, "").replace(/\.atlas$/, "");
@@ -13,8 +14,8 @@ export function bundle(): BundleSpec {
   return {
     folder: "mother",
     module: PICTURES_MODULE,
-    atlases: [{ name: ATLAS_NAME, pictures: atlasPictures() }],
+    atlases: [{ name: ATLAS_NAME, pictures: atlasPictures() }, ...fetusAtlases()],
     pictures: loosePictures(),
-    generated: [gameDataFile()],
+    generated: [gameDataFile(), ...fetusAniFiles()],
   };
 }

@@ -6,6 +6,7 @@ import { readFileSync } from "node:fs";
 import type { PictureSpec } from "../../pipeline/types.js";
 import * as common from "./common.js";
 import * as panels from "./panels.js";
+import * as week from "./week.js";
 
 export const PICTURES_MODULE = import.meta.url;
 
@@ -23,7 +24,16 @@ function area(file: string, pictures: readonly PictureSpec[]): PictureSpec[] {
 
 /** The pictures packed into "res/atlas/main.atlas". */
 export function atlasPictures(): PictureSpec[] {
-  return [...area("./common.ts", common.PICTURES), ...area("./panels.ts", panels.PICTURES)];
+  const drawn = [
+    ...area("./common.ts", common.PICTURES),
+    ...area("./week.ts", week.PICTURES),
+    ...area("./panels.ts", panels.PICTURES),
+  ];
+  return [
+    ...drawn,
+    ...area("./week.ts", week.standInsFor(drawn)),
+    ...area("./panels.ts", panels.standInsFor(drawn)),
+  ];
 }
 
 /** The pictures written as files of their own: the loading screen's and the backgrounds. */
