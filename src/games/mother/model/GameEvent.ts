@@ -34,8 +34,8 @@ export const GameEvent = {
   OpenView: "OpenView",
   ShowView: "ShowView",
   HideView: "HideView",
+  addWeek: "addWeek",
   guideBtnBack: "guideBtnBack",
   changeMul: "changeMul",
-  addWeek: "addWeek",
 } as const;
 export type GameEventName = (typeof GameEvent)[keyof typeof GameEvent];

@@ -5,7 +5,9 @@ import { createHash } from "node:crypto";
 import { readFileSync } from "node:fs";
 import type { PictureSpec } from "../../pipeline/types.js";
 import * as common from "./common.js";
+import * as main from "./main.js";
 import * as panels from "./panels.js";
+import * as side from "./side.js";
 import * as week from "./week.js";
 
 export const PICTURES_MODULE = import.meta.url;
@@ -26,14 +28,12 @@ function area(file: string, pictures: readonly PictureSpec[]): PictureSpec[] {
 export function atlasPictures(): PictureSpec[] {
   const drawn = [
     ...area("./common.ts", common.PICTURES),
+    ...area("./main.ts", main.PICTURES),
     ...area("./week.ts", week.PICTURES),
+    ...area("./side.ts", side.PICTURES),
     ...area("./panels.ts", panels.PICTURES),
   ];
-  return [
-    ...drawn,
-    ...area("./week.ts", week.standInsFor(drawn)),
-    ...area("./panels.ts", panels.standInsFor(drawn)),
-  ];
+  return [...drawn, ...area("./week.ts", week.standInsFor(drawn))];
 }
 
 /** The pictures written as files of their own: the loading screen's and the backgrounds. */

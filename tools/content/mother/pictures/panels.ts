@@ -380,23 +380,3 @@ export const PICTURES: PictureSpec[] = [
   ...iconPictures(table.attrCfg, ATTR_ICONS, ATTR_ICON_SIZE),
   ...iconPictures(table.upgradeCfg, UPGRADE_ICONS, UPGRADE_ICON_SIZE),
 ];
-
-/**
- * The unlock-baby button's two looks belong to the main screen's pictures;
- * until that list draws them these stand in, so the panel never names a missing picture.
- */
-export function standInsFor(drawn: readonly PictureSpec[]): PictureSpec[] {
-  const have = new Set(drawn.map((p) => p.path));
-  const btn =
-    (fill: string): Draw =>
-    (ctx, w, h) =>
-      panel(
-        ctx,
-        { x: 2, y: 2, w: w - 4, h: h - 4 },
-        { fill, radius: 18, lip: 8, border: OUT, borderWidth: 3, gloss: true },
-      );
-  return [
-    pic(PanelPics.babyBtn, 120, 100, btn(Palette.mint)),
-    pic(PanelPics.babyBtnOff, 120, 100, btn(Palette.grey)),
-  ].filter((p) => !have.has(p.path));
-}
