@@ -5,7 +5,12 @@
 // look. The heart, the coin and the unlock-baby button's two looks ("game/btn1.png",
 // "game/btn2.png") are the main screen's.
 import table from "../../../../src/games/mother/data/gameData.json" with { type: "json" };
-import { iconPicture, PanelPics } from "../../../../src/games/mother/screens/layouts/panels.js";
+import {
+  BUY_BTN,
+  iconPicture,
+  MUL_BTN,
+  PanelPics,
+} from "../../../../src/games/mother/screens/layouts/panels.js";
 import { type Ctx, Icons, Palette, panel, roundRectPath, shade, text } from "../../kit/index.js";
 import type { PictureSpec } from "../../pipeline/types.js";
 
@@ -358,7 +363,7 @@ export const PICTURES: PictureSpec[] = [
   pic(PanelPics.cond, 150, 30, (ctx, w, h) =>
     panel(ctx, full(w, h), { fill: "#f3f0f7", radius: 10, border: "#c8c2d6", borderWidth: 2 }),
   ),
-  pic(PanelPics.mulBtn, 132, 44, (ctx, w, h) => {
+  pic(PanelPics.mulBtn, MUL_BTN.width, MUL_BTN.height, (ctx, w, h) => {
     panel(ctx, full(w, h), {
       fill: Palette.lavender,
       radius: (h - 5) / 2,
@@ -367,10 +372,10 @@ export const PICTURES: PictureSpec[] = [
       border: OUT,
       borderWidth: 3,
     });
-    Icons.coin(ctx, 10, 6, 28, 28, { outline: OUT });
+    Icons.coin(ctx, 10, (h - 5 - 26) / 2, 26, 26, { outline: OUT });
   }),
-  pic(PanelPics.buy, 150, 76, pill(Palette.lime)),
-  pic(PanelPics.buyOff, 150, 76, pill(Palette.grey)),
+  pic(PanelPics.buy, BUY_BTN.width, BUY_BTN.height, pill(Palette.lime)),
+  pic(PanelPics.buyOff, BUY_BTN.width, BUY_BTN.height, pill(Palette.grey)),
   pic(PanelPics.upgrade, 147, 97, face(Palette.lime)),
   pic(PanelPics.upgradeOff, 147, 97, face(Palette.grey)),
   pic(PanelPics.upgradeMax, 147, 97, face(Palette.lavender)),

@@ -37,9 +37,9 @@ export const PanelGrids = {
 } as const;
 
 /** The size of the attribute row's buy button picture. */
-export const BUY_BTN = { width: 150, height: 76 } as const;
+export const BUY_BTN = { width: 150, height: 70 } as const;
 /** The size of the multiplier button picture. */
-export const MUL_BTN = { width: 132, height: 44 } as const;
+export const MUL_BTN = { width: 132, height: 40 } as const;
 /** The progress bar of an attribute row. */
 export const BAR = { width: 170, height: 16 } as const;
 
