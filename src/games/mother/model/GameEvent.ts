@@ -38,5 +38,6 @@ export const GameEvent = {
   addWeek: "addWeek",
   /** The tutorial's highlighted copy was tapped (its step). */
   guideBtnBack: "guideBtnBack",
+  changeMul: "changeMul",
 } as const;
 export type GameEventName = (typeof GameEvent)[keyof typeof GameEvent];

@@ -6,6 +6,7 @@
 import { logger, perBundle } from "../../../engine/core/index.js";
 import { type AnyClass, Box, ClassRegistry, Script } from "../../../engine/ui/index.js";
 import { Scene3DView } from "../scene/Scene3DView.js";
+import { BottomView } from "./BottomView.js";
 import { BtnView } from "./BtnView.js";
 import { ClickPanel } from "./ClickPanel.js";
 import { DayItem } from "./DayItem.js";
@@ -38,6 +39,7 @@ export const RUNTIME_SCRIPTS: (readonly [string, AnyClass])[] = [
   ["views/item/BtnView", BtnView],
   ["views/item/DayItem", DayItem],
   ["views/item/Scene3DView", Scene3DView],
+  ["views/item/BottomView", BottomView],
 ];
 
 /** The names the layouts place before every class behind them exists; each gets a stand-in until then. */

@@ -7,6 +7,7 @@ import type { PictureSpec } from "../../pipeline/types.js";
 import * as common from "./common.js";
 import * as dialogs from "./dialogs.js";
 import * as main from "./main.js";
+import * as panels from "./panels.js";
 import * as side from "./side.js";
 import * as week from "./week.js";
 import * as wheel from "./wheel.js";
@@ -34,6 +35,7 @@ export function atlasPictures(): PictureSpec[] {
     ...area("./side.ts", side.PICTURES),
     ...area("./wheel.ts", wheel.PICTURES),
     ...area("./dialogs.ts", dialogs.PICTURES),
+    ...area("./panels.ts", panels.PICTURES),
   ];
   return [...drawn, ...area("./week.ts", week.standInsFor(drawn))];
 }
