@@ -3,6 +3,7 @@
 // `GameConfig.init` registers the class for that name. A name the layouts use
 // that no class has yet builds a plain box (a script: nothing), logged once.
 
+import { QUICK_NATIVE_BANNER_RUNTIME, QuickNativeBannerAd } from "../../../common/screens/index.js";
 import { logger, perBundle } from "../../../engine/core/index.js";
 import { type AnyClass, Box, ClassRegistry, Script } from "../../../engine/ui/index.js";
 import { Scene3DView } from "../scene/Scene3DView.js";
@@ -29,6 +30,7 @@ const log = logger("ui");
 export const RUNTIME_SCRIPTS: (readonly [string, AnyClass])[] = [
   ["Script/PopCententScript", PopCententScript],
   ["Script/BtnScript", BtnScript],
+  [QUICK_NATIVE_BANNER_RUNTIME, QuickNativeBannerAd],
   ["Script/ClickScaleScript", ClickScaleScript],
   ["Script/DelayBtnScript", DelayBtnScript],
   ["views/item/UnlockPersonView", UnlockPersonView],
@@ -55,7 +57,7 @@ export const RUNTIME_NAMES: readonly string[] = [
   "Script/DelayBtnScript",
   "views/item/DayItem",
   "views/item/Scene3DView",
-  "views/item/QuickNativeBannerAd",
+  QUICK_NATIVE_BANNER_RUNTIME,
 ];
 
 const warned = perBundle(() => new Set<string>());
