@@ -1,6 +1,8 @@
+import { PlatformManager } from "../../common/platform/PlatformManager.js";
 import { Engine, logger, perBundle } from "../../engine/core/index.js";
 import { EventCenter, isSameDay, LocalStore, SaveStore } from "../../kits/screenstack/index.js";
 import { type ConfigService, PlatformSdk } from "../../kits/services/index.js";
+import { AudioManager } from "./model/AudioManager.js";
 import { GameEvent } from "./model/GameEvent.js";
 import { UserData } from "./model/UserData.js";
 
@@ -210,5 +212,24 @@ export class AppLauncher {
       this.hiddenScale = Engine.timer.scale;
       Engine.timer.scale = 0;
     }
+  }
+
+  /**
+   * The way back to the lobby: the progress is written first (the bundle goes
+   * with the call); where the platform can send `BackToLobby`, the game's
+   * timers and sounds stop and it is sent (true). Elsewhere the game goes on.
+   * The banner goes either way.
+   */
+  backToLobby(): boolean {
+    UserData.saveGameData(true, true);
+    const platform = PlatformManager.Instance.GetPlatform();
+    const sent = typeof platform.BackToLobby === "function";
+    if (sent) {
+      Engine.timer.scale = 0;
+      AudioManager.Instance.stopAll();
+      platform.BackToLobby?.();
+    } else log.info("no way back to the lobby on this platform");
+    PlatformManager.Instance.HideBanner();
+    return sent;
   }
 }

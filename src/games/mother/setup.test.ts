@@ -5,7 +5,7 @@ import { setupCommonModules } from "../../common/setup.js";
 import { Bundle } from "../../common/variant.js";
 import { Engine, resetEngine } from "../../engine/core/index.js";
 import { MemoryStore, Storage } from "../../engine/res/storage.js";
-import { Sprite, Stage } from "../../engine/ui/index.js";
+import { Sprite } from "../../engine/ui/index.js";
 import { EventCenter, type UIEntry, UIManager } from "../../kits/screenstack/index.js";
 import { TestShell } from "../../testing/TestShell.js";
 import { Main } from "./Main.js";
@@ -31,7 +31,6 @@ test("through the fake shell: loading, login, the failed configuration, Game at 
   setupCommonModules(manifest.variant);
   // The shell's focus calls, as the platform's start places them.
   MiJSHelp.init();
-  new Stage({ width: 750, height: 1334 });
   const seen: string[] = [];
   shell.subscribe((e) => {
     if (e.type === "call" && ["hideSplash", "loading", "loading2"].includes(e.call.method))
@@ -67,7 +66,7 @@ test("through the fake shell: loading, login, the failed configuration, Game at 
       checkOverDay: () => false,
     },
   });
-  new Main();
+  await new Main().ready;
   const ui = UIManager.Instance;
   assert.deepEqual(
     ui.uiArray.map((s) => s.zOrder),
