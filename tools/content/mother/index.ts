@@ -1,10 +1,11 @@
 // Everything the pregnancy bundle ships besides its code: the data file, the
 // one atlas of the screens' pictures, the loading screen's pictures and the
-// backgrounds.
+// backgrounds, the five sounds.
 import { MAIN_ATLAS } from "../../../src/games/mother/data/ResConfig.js";
 import type { BundleSpec } from "../pipeline/types.js";
 import { gameDataFile } from "./gameData.js";
 import { atlasPictures, loosePictures, PICTURES_MODULE } from "./pictures/index.js";
+import { buildSounds } from "./sounds.js";
 
 /** The atlas's name as its path gives it ("res/atlas/main.atlas" → "main"). */
 export const ATLAS_NAME = MAIN_ATLAS.replace(/^.*\//, "").replace(/\.atlas$/, "");
@@ -15,6 +16,6 @@ export function bundle(): BundleSpec {
     module: PICTURES_MODULE,
     atlases: [{ name: ATLAS_NAME, pictures: atlasPictures() }],
     pictures: loosePictures(),
-    generated: [gameDataFile()],
+    generated: [gameDataFile(), ...[...buildSounds()].map(([path, data]) => ({ path, data }))],
   };
 }

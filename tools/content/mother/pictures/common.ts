@@ -71,7 +71,12 @@ const bar =
 
 /** The loading screen's pictures, loose: they are loaded before the screen opens. */
 export const LOADING_PICTURES: PictureSpec[] = [
-  pic(LOADING_SKINS.bg, 375, 667, backdrop(shade(Palette.pink, 0.75), shade(Palette.peach, 0.55), shade(Palette.pink, 0.45))),
+  pic(
+    LOADING_SKINS.bg,
+    375,
+    667,
+    backdrop(shade(Palette.pink, 0.75), shade(Palette.peach, 0.55), shade(Palette.pink, 0.45)),
+  ),
   pic(LOADING_SKINS.logo, 420, 300, logo),
   pic(LOADING_SKINS.barBg, 407, 40, bar(Palette.cream)),
   pic(LOADING_SKINS.bar, 407, 40, bar(Palette.pink)),
