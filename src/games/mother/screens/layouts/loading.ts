@@ -17,7 +17,7 @@ const BAR_BOTTOM = 125;
 export const HEALTH_NOTICE =
   "抵制不良游戏,拒绝盗版游戏。注意自我保护,谨防受骗上当。适度游戏益脑,沉迷游戏伤身。合理安排时间,享受健康生活。";
 
-const OUTLINE = "#C2477E";
+const OUTLINE = "#A8326A";
 
 /** The loading screen's layout: backdrop, logo, the bar in its box, the percentage, caption and notice. */
 export class LoadingViewUI extends GameLayout {
@@ -74,7 +74,8 @@ export class LoadingViewUI extends GameLayout {
         align: "center",
         text: "0%",
         centerX: 0,
-        bottom: BAR_BOTTOM - 40 - 40,
+        // Right under the bar (its top at the box's bottom edge), clear of the notice.
+        bottom: BAR_BOTTOM - 40,
       }),
       n("Label", {
         var: "caption",
