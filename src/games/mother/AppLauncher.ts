@@ -138,6 +138,11 @@ export class AppLauncher {
 
   startLoadRes(): void {
     this.parts.startResources();
+    this.loadTables();
+  }
+
+  /** The data file, then the login; a file that does not load stops the start here (the retry tip). */
+  loadTables(): void {
     this.parts.loadTables((ok) => {
       if (ok) this.onDataLoaded();
       else {

@@ -1,15 +1,17 @@
 import assert from "node:assert/strict";
 import { afterEach, test } from "node:test";
+import type { RetryTip } from "../../common/ui/RetryTip.js";
 import { Engine } from "../../engine/core/index.js";
 import { Sound } from "../../engine/res/index.js";
-import { Sprite, Stage } from "../../engine/ui/index.js";
+import { Sprite, Stage, UIEvent } from "../../engine/ui/index.js";
 import { type StackScreen, UIManager } from "../../kits/screenstack/index.js";
 import { AppLauncher } from "./AppLauncher.js";
+import { RES_DATA } from "./data/ResConfig.js";
 import { SoundRes } from "./model/GameConst.js";
 import { GameController } from "./model/GameController.js";
 import { PlayDataManager } from "./model/PlayDataManager.js";
 import { UIConfig } from "./screens/UIConfig.js";
-import { keyOf } from "./testing/model.js";
+import { dataText, keyOf } from "./testing/model.js";
 import { advance, runUntil, startMotherRun } from "./testing/run.js";
 
 const musicUrl = (): string | null => Sound.music?.url ?? null;
@@ -123,10 +125,16 @@ test("the phone's background and foreground: stamp, forced save, timers stopped 
   assert.equal(musicUrl(), SoundRes.Bgm);
 });
 
-test("a data file that does not load: the retry tip, no save record made", async () => {
+test("a data file that does not load: the retry tip, no save record made; the retry once it is there goes on to the main screen", async () => {
+  UIConfig.Game.cls = class Game extends Stub {};
   const run = await startMotherRun({ data: null });
-  await runUntil(() => Stage.current?.getChildByName("RetryTip") != null);
-  assert.ok(Stage.current?.getChildByName("RetryTip"));
+  const tip = () => Stage.current?.getChildByName("RetryTip") as RetryTip | null;
+  await runUntil(() => tip() != null);
   assert.equal(run.store.getItem(keyOf("playData")), null);
   assert.deepEqual(shown(), ["Load 2999"]);
+  run.web.set(RES_DATA, dataText());
+  tip()?.button.event(UIEvent.CLICK);
+  await runUntil(() => UIManager.Instance.isUIOpen(UIConfig.Game));
+  assert.deepEqual(shown(), ["Game 1000"]);
+  assert.ok(run.store.getItem(keyOf("playData")));
 });

@@ -94,7 +94,7 @@ export function linkController(): void {
 
 /** The start-up's view of the game's model classes. */
 export function motherModel(): MotherModel {
-  const retry = (): void => AppLauncher.Instance.startLoadRes();
+  const retry = (): void => AppLauncher.Instance.loadTables();
   return {
     registry: UIConfig,
     readSave,
