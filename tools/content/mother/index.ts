@@ -1,10 +1,11 @@
 // Everything the pregnancy bundle ships besides its code: the data file, the
 // one atlas of the screens' pictures, the loading screen's pictures and the
-// backgrounds, the five sounds.
+// backgrounds, the fetus frame sets, the five sounds.
 import { MAIN_ATLAS } from "../../../src/games/mother/data/ResConfig.js";
 import type { BundleSpec } from "../pipeline/types.js";
 import { gameDataFile } from "./gameData.js";
 import { atlasPictures, loosePictures, PICTURES_MODULE } from "./pictures/index.js";
+import { fetusAniFiles, fetusAtlases } from "./pictures/week.js";
 import { buildSounds } from "./sounds.js";
 
 /** The atlas's name as its path gives it ("res/atlas/main.atlas" → "main"). */
@@ -14,8 +15,12 @@ export function bundle(): BundleSpec {
   return {
     folder: "mother",
     module: PICTURES_MODULE,
-    atlases: [{ name: ATLAS_NAME, pictures: atlasPictures() }],
+    atlases: [{ name: ATLAS_NAME, pictures: atlasPictures() }, ...fetusAtlases()],
     pictures: loosePictures(),
-    generated: [gameDataFile(), ...[...buildSounds()].map(([path, data]) => ({ path, data }))],
+    generated: [
+      gameDataFile(),
+      ...fetusAniFiles(),
+      ...[...buildSounds()].map(([path, data]) => ({ path, data })),
+    ],
   };
 }

@@ -34,5 +34,6 @@ export const GameEvent = {
   OpenView: "OpenView",
   ShowView: "ShowView",
   HideView: "HideView",
+  guideBtnBack: "guideBtnBack",
 } as const;
 export type GameEventName = (typeof GameEvent)[keyof typeof GameEvent];

@@ -5,10 +5,13 @@
 
 import { logger, perBundle } from "../../../engine/core/index.js";
 import { type AnyClass, Box, ClassRegistry, Script } from "../../../engine/ui/index.js";
+import { ClickPanel } from "./ClickPanel.js";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "./layouts/base.js";
+import { showViewUI } from "./layouts/week.js";
 import { BtnScript } from "./scripts/BtnScript.js";
 import { ClickScaleScript } from "./scripts/ClickScaleScript.js";
 import { PopCententScript } from "./scripts/PopCententScript.js";
+import { WeekView } from "./WeekView.js";
 
 const log = logger("ui");
 
@@ -20,6 +23,9 @@ export const RUNTIME_SCRIPTS: (readonly [string, AnyClass])[] = [
   ["Script/PopCententScript", PopCententScript],
   ["Script/BtnScript", BtnScript],
   ["Script/ClickScaleScript", ClickScaleScript],
+  ["views/item/WeekView", WeekView],
+  ["views/item/ClickPanel", ClickPanel],
+  ["ui.item.showViewUI", showViewUI],
 ];
 
 /** The names the layouts place before every class behind them exists; each gets a stand-in until then. */

@@ -5,6 +5,7 @@ import { createHash } from "node:crypto";
 import { readFileSync } from "node:fs";
 import type { PictureSpec } from "../../pipeline/types.js";
 import * as common from "./common.js";
+import * as week from "./week.js";
 
 export const PICTURES_MODULE = import.meta.url;
 
@@ -22,7 +23,8 @@ function area(file: string, pictures: readonly PictureSpec[]): PictureSpec[] {
 
 /** The pictures packed into "res/atlas/main.atlas". */
 export function atlasPictures(): PictureSpec[] {
-  return [...area("./common.ts", common.PICTURES)];
+  const drawn = [...area("./common.ts", common.PICTURES), ...area("./week.ts", week.PICTURES)];
+  return [...drawn, ...area("./week.ts", week.standInsFor(drawn))];
 }
 
 /** The pictures written as files of their own: the loading screen's and the backgrounds. */
