@@ -11,7 +11,7 @@ import { AppLauncher, type LauncherParts } from "./AppLauncher.js";
 import { ResConfig } from "./data/ResConfig.js";
 import { Main } from "./Main.js";
 import { AdSdk } from "./model/AdSdk.js";
-import { AppConfig, makeAppConfig } from "./model/AppConfig.js";
+import { AppConfig, AppState, makeAppConfig, type ShareInfo } from "./model/AppConfig.js";
 import { AudioManager } from "./model/AudioManager.js";
 import { ConfigManager } from "./model/ConfigManager.js";
 import { GameController } from "./model/GameController.js";
@@ -83,6 +83,40 @@ function loadTables(done: (ok: boolean) => void): void {
   );
 }
 
+/**
+ * The configuration answer over the built-in values: the review state (normal
+ * unless the answer says the review one), the share wait (3000 ms unless a
+ * usable number), the game rules field by field where the answer's value has
+ * the built-in one's kind, and outside the review state a non-empty share
+ * list of usable entries. Anything else in the answer is left alone.
+ */
+export function applyAppConfig(answer: unknown): void {
+  if (!answer || typeof answer !== "object" || Array.isArray(answer)) {
+    log.warn("the configuration answer is not a record; the built-in values stay");
+    return;
+  }
+  const a = answer as Record<string, unknown>;
+  AppConfig.State = a.State === AppState.Check ? AppState.Check : AppState.Normal;
+  const tick = a.ShareTickTimer;
+  AppConfig.ShareTickTimer = typeof tick === "number" && Number.isFinite(tick) && tick >= 0 ? tick : 3000;
+  const info: Record<string, unknown> = { ...makeAppConfig().vGameInfo };
+  const given = a.vGameInfo;
+  if (given && typeof given === "object" && !Array.isArray(given))
+    for (const [k, v] of Object.entries(given)) {
+      const d = info[k];
+      if (k === "__proto__" || !(k in info) || v === null) continue;
+      if (typeof v !== typeof d || Array.isArray(v) !== Array.isArray(d)) continue;
+      info[k] = d && typeof d === "object" && !Array.isArray(d) ? { ...d, ...(v as object) } : v;
+    }
+  AppConfig.vGameInfo = info as unknown as typeof AppConfig.vGameInfo;
+  if (AppConfig.State !== AppState.Check && Array.isArray(a.ShareInfoList)) {
+    const list = a.ShareInfoList.filter(
+      (e): e is ShareInfo => !!e && typeof e.imgUrl === "string" && typeof e.shareContent === "string",
+    );
+    if (list.length) AppConfig.ShareInfoList = list;
+  }
+}
+
 /** The controller opens the dialogs by screen id; an id without an entry is logged. */
 export function linkController(): void {
   GameController.Instance.hooks.openUI = (id, data) => {
@@ -101,8 +135,8 @@ export function motherModel(): MotherModel {
     measureOffline: () => OfflineManager.Instance.init(),
     savePlayData: () => PlayDataManager.Instance.save(),
     clientVer: () => AppConfig.ClientVer,
-    serverHost: () => "",
-    packageName: () => "com.casual.collection",
+    serverHost: () => AppConfig.host,
+    packageName: () => AppConfig.packageName,
     hasAD: () => AppConfig.hasAD,
     bannerRow: () => null,
     gotCfg: () => AppConfig.gotCfg,
@@ -112,7 +146,7 @@ export function motherModel(): MotherModel {
       startResources,
       loadTables,
       tablesFailed: () => void RetryTip.show(LOAD_FAILED_TEXT, retry),
-      applyConfig: () => {},
+      applyConfig: applyAppConfig,
       setGotCfg: () => {
         AppConfig.gotCfg = true;
       },
