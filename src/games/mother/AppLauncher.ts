@@ -51,6 +51,9 @@ export interface LauncherParts {
   readonly checkOverDay: () => boolean;
 }
 
+/** The simulated progress's step. */
+export const FAKE_STEP_MS = 500;
+
 const NOT_SET = perBundle<{ parts: LauncherParts | null }>(() => ({ parts: null }));
 const single = perBundle(() => new AppLauncher());
 
@@ -78,6 +81,8 @@ export class AppLauncher {
 
   subpackageProgress = 0;
   fakeProgress = 0;
+  /** The host's update manager; this runtime has none. */
+  readonly updateManager: null = null;
   subpackageName = "res";
   /** When the app last went to the background; 0 or null when it is not hidden. */
   curHideTimer: number | null = 0;
@@ -133,7 +138,46 @@ export class AppLauncher {
   onConfigLoaded(): void {
     const sub = this.canLoadSubpackage();
     this.parts.openLoading({ loadSubpackage: sub });
+    if (sub) this.loadSubpackage();
+    else this.startLoadRes();
+    this.checkUpdate();
+  }
+
+  /** The resource sub-package's download: only where the host has a loader (none on this runtime). */
+  loadSubpackage(): void {
+    if (!this.canLoadSubpackage()) return;
     this.startLoadRes();
+  }
+
+  /**
+   * One step of the simulated progress (every 500 ms while a sub-package
+   * downloads): 0.05 more, held at 1, where its timer stops.
+   */
+  updateFakeProgress(): void {
+    this.fakeProgress = Math.min(1, this.fakeProgress + 0.05);
+    if (this.fakeProgress < 1) Engine.timer.once(FAKE_STEP_MS, this, this.updateFakeProgress);
+    else Engine.timer.clear(this, this.updateFakeProgress);
+    this.updateSubPacketLoad();
+  }
+
+  /** The sub-package's share of the bar: 0.1 of the download and 0.9 of the estimate; the estimate stops at 90 % downloaded. */
+  updateSubPacketLoad(): void {
+    if (this.subpackageProgress >= 0.9) Engine.timer.clear(this, this.updateFakeProgress);
+    EventCenter.Inst.event(
+      GameEvent.SubpackageLoadProgress,
+      0.1 * this.subpackageProgress + 0.9 * this.fakeProgress,
+    );
+  }
+
+  /** The music sub-package, where the host has sub-packages (never here: the music is in the bundle). */
+  loadMusicSubPackage(): void {
+    if (!this.canLoadSubpackage()) return;
+    log.info("canLoadSubpackage111");
+  }
+
+  /** The host's update check, where it has an update manager (none on this runtime). */
+  checkUpdate(): void {
+    if (this.updateManager === null) log.info("no update manager on this runtime");
   }
 
   startLoadRes(): void {

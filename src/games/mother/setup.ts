@@ -140,7 +140,10 @@ export function motherModel(): MotherModel {
     hasAD: () => AppConfig.hasAD,
     bannerRow: () => null,
     gotCfg: () => AppConfig.gotCfg,
-    playBgm: () => AudioManager.Instance.playBgm(),
+    playBgm: () => {
+      AppLauncher.Instance.loadMusicSubPackage();
+      AudioManager.Instance.playBgm();
+    },
     beforeGame: linkController,
     launcher: {
       startResources,

@@ -136,4 +136,20 @@ describe("the start-up", () => {
       "a second foreground alone: no time away",
     );
   });
+
+  test("the simulated progress: 0.05 a step every 500 ms, mixed 0.1 / 0.9 with the download, stopped once the download is at 90 %", () => {
+    const launcher = AppLauncher.Instance;
+    const heard: number[] = [];
+    EventCenter.Inst.on(GameEvent.SubpackageLoadProgress, null, (v: number) =>
+      heard.push(Math.round(v * 1000)),
+    );
+    launcher.updateFakeProgress();
+    Engine.loop.advance(1000);
+    assert.deepEqual(heard, [45, 90, 135]);
+    launcher.subpackageProgress = 0.9;
+    Engine.loop.advance(500);
+    assert.deepEqual(heard.slice(3), [270], "0.1 × 0.9 + 0.9 × 0.2");
+    Engine.loop.advance(5000);
+    assert.equal(heard.length, 4, "no more steps");
+  });
 });
