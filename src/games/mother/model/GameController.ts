@@ -414,8 +414,13 @@ export class GameController {
   buyPerson(index: number, price: BigNum): boolean {
     const person = this.data.getPersonData(index);
     if (!person || person.isUnlock) return false;
-    if (!this.pay(price)) return false;
+    if (!this.checkPriceEnough(price)) {
+      log.info(`purchase refused: the coins do not cover the price`);
+      return false;
+    }
+    // Unlocked before the coins change, so whatever listens for the coins sees her bought.
     this.data.unlockPerson(index);
+    this.data.reduceCoin(price);
     this.updateUnlockPersonBox();
     this.updateUpgradeState();
     EventCenter.Inst.event(GameEvent.changePerson);

@@ -1,3 +1,4 @@
+import { GameView } from "./GameView.js";
 import { LoadingView } from "./LoadingView.js";
 import { UIConfig } from "./UIConfig.js";
 
@@ -7,4 +8,5 @@ import { UIConfig } from "./UIConfig.js";
  */
 export function linkScreens(): void {
   UIConfig.Load.cls = LoadingView;
+  UIConfig.Game.cls = GameView;
 }

@@ -7,10 +7,12 @@ import { logger, perBundle } from "../../../engine/core/index.js";
 import { type AnyClass, Box, ClassRegistry, Script } from "../../../engine/ui/index.js";
 import { ClickPanel } from "./ClickPanel.js";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "./layouts/base.js";
+import { tabItemUI } from "./layouts/main.js";
 import { showViewUI } from "./layouts/week.js";
 import { BtnScript } from "./scripts/BtnScript.js";
 import { ClickScaleScript } from "./scripts/ClickScaleScript.js";
 import { PopCententScript } from "./scripts/PopCententScript.js";
+import { UnlockPersonView } from "./UnlockPersonView.js";
 import { WeekView } from "./WeekView.js";
 
 const log = logger("ui");
@@ -23,6 +25,8 @@ export const RUNTIME_SCRIPTS: (readonly [string, AnyClass])[] = [
   ["Script/PopCententScript", PopCententScript],
   ["Script/BtnScript", BtnScript],
   ["Script/ClickScaleScript", ClickScaleScript],
+  ["views/item/UnlockPersonView", UnlockPersonView],
+  ["ui.item.tabItemUI", tabItemUI],
   ["views/item/WeekView", WeekView],
   ["views/item/ClickPanel", ClickPanel],
   ["ui.item.showViewUI", showViewUI],

@@ -5,6 +5,7 @@ import { createHash } from "node:crypto";
 import { readFileSync } from "node:fs";
 import type { PictureSpec } from "../../pipeline/types.js";
 import * as common from "./common.js";
+import * as main from "./main.js";
 import * as week from "./week.js";
 
 export const PICTURES_MODULE = import.meta.url;
@@ -23,7 +24,11 @@ function area(file: string, pictures: readonly PictureSpec[]): PictureSpec[] {
 
 /** The pictures packed into "res/atlas/main.atlas". */
 export function atlasPictures(): PictureSpec[] {
-  const drawn = [...area("./common.ts", common.PICTURES), ...area("./week.ts", week.PICTURES)];
+  const drawn = [
+    ...area("./common.ts", common.PICTURES),
+    ...area("./main.ts", main.PICTURES),
+    ...area("./week.ts", week.PICTURES),
+  ];
   return [...drawn, ...area("./week.ts", week.standInsFor(drawn))];
 }
 
