@@ -21,9 +21,8 @@ class Stub extends Sprite implements StackScreen {}
 const shown = () =>
   UIManager.Instance.uiArray.map((s) => `${s.uiname === UIConfig.Load ? "Load" : s.name} ${s.zOrder}`);
 
-/** Started with stand-ins for the main screen and the week dialog; resolves once the main screen is up. */
+/** Started with a stand-in for the week dialog; resolves once the main screen is up. */
 async function toMain(opts: Parameters<typeof startMotherRun>[0] = {}) {
-  UIConfig.Game.cls = class Game extends Stub {};
   UIConfig.Week.cls = class Week extends Stub {};
   const run = await startMotherRun(opts);
   const calls: string[] = [];
@@ -36,12 +35,10 @@ async function toMain(opts: Parameters<typeof startMotherRun>[0] = {}) {
 }
 
 afterEach(() => {
-  UIConfig.Game.cls = undefined;
   UIConfig.Week.cls = undefined;
 });
 
 test("a first start: the loading screen above all, its progress to the shell, the splash, then the main screen at 1000; the first records written", async () => {
-  UIConfig.Game.cls = class Game extends Stub {};
   const run = await startMotherRun();
   assert.deepEqual(shown(), ["Load 2999"]);
   const calls: string[] = [];
@@ -126,7 +123,6 @@ test("the phone's background and foreground: stamp, forced save, timers stopped 
 });
 
 test("a data file that does not load: the retry tip, no save record made; the retry once it is there goes on to the main screen", async () => {
-  UIConfig.Game.cls = class Game extends Stub {};
   const run = await startMotherRun({ data: null });
   const tip = () => Stage.current?.getChildByName("RetryTip") as RetryTip | null;
   await runUntil(() => tip() != null);
