@@ -32,19 +32,22 @@ export const RUNTIME_SCRIPTS: (readonly [string, AnyClass])[] = [
   ["ui.item.showViewUI", showViewUI],
 ];
 
-/** The names the layouts place before every class behind them exists; each gets a stand-in until then. */
-export const RUNTIME_NAMES: readonly string[] = [
-  "Script/PopCententScript",
-  "Script/BtnScript",
-  "views/item/BottomView",
-  "views/item/BtnView",
-  "views/item/WeekView",
-  "views/item/ClickPanel",
-  "views/item/UnlockPersonView",
-  "Script/ClickScaleScript",
-  "Script/DelayBtnScript",
-  "views/item/DayItem",
-  "views/item/Scene3DView",
+/** How a layout places a runtime name: as a script on its node, or as a node of its own. */
+export type RuntimeKind = "script" | "box";
+
+/** The names the layouts place before every class behind them exists, as they place them; each gets a stand-in until then. */
+export const RUNTIME_NAMES: readonly (readonly [string, RuntimeKind])[] = [
+  ["Script/PopCententScript", "script"],
+  ["Script/BtnScript", "script"],
+  ["views/item/BottomView", "box"],
+  ["views/item/BtnView", "box"],
+  ["views/item/WeekView", "box"],
+  ["views/item/ClickPanel", "box"],
+  ["views/item/UnlockPersonView", "box"],
+  ["Script/ClickScaleScript", "script"],
+  ["Script/DelayBtnScript", "script"],
+  ["views/item/DayItem", "box"],
+  ["views/item/Scene3DView", "script"],
 ];
 
 const warned = perBundle(() => new Set<string>());
@@ -57,8 +60,8 @@ function warnOnce(name: string): void {
 }
 
 /** The stand-in class of a runtime name: a script that does nothing, or a plain box of the layout's size. */
-export function standIn(name: string): AnyClass {
-  if (name.startsWith("Script/")) {
+export function standIn(name: string, kind: RuntimeKind): AnyClass {
+  if (kind === "script") {
     return class StandInScript extends Script {
       constructor() {
         super();
@@ -94,7 +97,7 @@ export class GameConfig {
   /** Registers every runtime script, then a stand-in for each name still without a class. */
   static init(): void {
     for (const [name, cls] of RUNTIME_SCRIPTS) ClassRegistry.register(name, cls);
-    for (const name of RUNTIME_NAMES)
-      if (!ClassRegistry.has(name)) ClassRegistry.register(name, standIn(name));
+    for (const [name, kind] of RUNTIME_NAMES)
+      if (!ClassRegistry.has(name)) ClassRegistry.register(name, standIn(name, kind));
   }
 }

@@ -106,6 +106,7 @@ class Probe extends View {
       n("Box", { var: "panel", runtime: "views/item/BottomView", width: 750, height: 400 }),
       n("Box", { var: "again", runtime: "views/item/BottomView", width: 10, height: 10 }),
       n("Box", { var: "btn", width: 10, height: 10 }, n("Script", { runtime: "Script/DelayBtnScript" })),
+      n("Box", { var: "scene", width: 10, height: 10 }, n("Script", { runtime: "views/item/Scene3DView" })),
     ),
   ) as LayoutData;
   declare body: Box;
@@ -130,7 +131,12 @@ test("layouts: a runtime name without its class builds a plain box of its size, 
     assert.ok(probe.panel instanceof Box);
     assert.deepEqual([probe.panel.width, probe.panel.height], [750, 400]);
     const warned = log.texts().filter((l) => l.includes("not in the game yet"));
-    assert.equal(warned.length, 2, warned.join("\n"));
+    assert.equal(warned.length, 3, warned.join("\n"));
+    assert.deepEqual(
+      log.texts().filter((l) => l.includes("[ui]")),
+      [],
+      "every stand-in placed as its layout places it",
+    );
   }
 });
 
