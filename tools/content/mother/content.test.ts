@@ -27,10 +27,10 @@ async function layoutClasses(): Promise<LayoutClass[]> {
 }
 
 test("every picture a layout names is drawn, in the one atlas or as a file of its own; the backgrounds and the toast plate too", async () => {
-  const spec = bundle();
-  assert.equal(`res/atlas/${spec.atlases?.[0]?.name}.atlas`, MAIN_ATLAS, "the screens' atlas");
+  const content = bundle();
+  assert.equal(`res/atlas/${content.atlases?.[0]?.name}.atlas`, MAIN_ATLAS, "the screens' atlas");
   const drawn = new Set(
-    [...(spec.atlases ?? []).flatMap((a) => a.pictures), ...(spec.pictures ?? [])].map((p) => p.path),
+    [...(content.atlases ?? []).flatMap((a) => a.pictures), ...(content.pictures ?? [])].map((p) => p.path),
   );
   const classes = await layoutClasses();
   assert.ok(classes.some((c) => c.name === "LoadingViewUI"));
@@ -39,7 +39,7 @@ test("every picture a layout names is drawn, in the one atlas or as a file of it
     named.filter((p) => !drawn.has(p)),
     [],
   );
-  const loose = new Set((spec.pictures ?? []).map((p) => p.path));
+  const loose = new Set((content.pictures ?? []).map((p) => p.path));
   for (const p of Object.values(LOADING_SKINS)) assert.ok(loose.has(p), `${p} is there before the atlas`);
 });
 
