@@ -402,14 +402,17 @@ describe("pregnancy game played", { concurrency: true }, () => {
       await tap("Spin", "closeBtn");
       v = await until((x) => x.screens.at(-1) === "Game", "the wheel closed", 3);
 
-      // A side button's time for a video, counting down on the button each second.
-      const clickTime = v.autoClick;
-      await tap("Game", "btnView.autoClickBtn");
-      v = await until((x) => x.screens.at(-1) === "GetView", "the auto-click offer", 2);
-      await shot("autoclick");
-      await tap("GetView", "vedioBtn");
-      await watchVideo();
-      v = await until((x) => x.autoClick > clickTime && x.autoClickClock !== null, "the auto-click time");
+      // A side button's time for a video (unless the wheel gave some), counting down on the button.
+      let videos = 2;
+      if (v.autoClick === 0) {
+        await tap("Game", "btnView.autoClickBtn");
+        v = await until((x) => x.screens.at(-1) === "GetView", "the auto-click offer", 2);
+        await shot("autoclick");
+        await tap("GetView", "vedioBtn");
+        await watchVideo();
+        videos++;
+      }
+      v = await until((x) => x.autoClick > 0 && x.autoClickClock !== null, "the auto-click time");
       const clocks = [v.autoClickClock];
       const left = [v.autoClick];
       for (let i = 0; i < 2; i++) {
@@ -488,7 +491,7 @@ describe("pregnancy game played", { concurrency: true }, () => {
       v = await until((x) => !x.screens.includes("Sign") && x.signDay === 1, "the daily reward closed", 3);
 
       // The call log: the coins offer, the week and the auto-click each showed one video.
-      assert.equal(await videoShows(page), shows0 + 3);
+      assert.equal(await videoShows(page), shows0 + videos);
       assert.deepEqual(
         errors.filter((e) => !e.includes("/cache/mother/skin/")),
         [],
