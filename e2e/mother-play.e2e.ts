@@ -271,8 +271,9 @@ describe("pregnancy game played", { concurrency: true }, () => {
         if (process.env.E2E_DEBUG_TAP) console.log(`tap ${s}.${path}`, at);
         await tapAt(at);
       };
-      const shot = async (name: string) => {
-        await step(page, 1);
+      /** A picture of the phone's screen after `frames` more frames (a slide or an entrance played out). */
+      const shot = async (name: string, frames = 1) => {
+        await step(page, frames);
         save(await page.locator(".phone-screen").screenshot(), `mother-play-${name}-${screen}`);
       };
       const watchVideo = async () =>
@@ -430,14 +431,14 @@ describe("pregnancy game played", { concurrency: true }, () => {
       // The second woman bought from her tab with the stored coins, then back to the first.
       await tap("Game", "personTab.1");
       v = await until((x) => x.person === 1, "her tab", 1);
-      await shot("unlock");
-      const beforeBuy = v.coin;
+      await shot("unlock", 30);
+      const beforeBuy = (await view(frame))!.coin;
       await tap("Game", "unlockPersonView.unlockPersonBtn");
       v = await until((x) => x.unlocked[1] === true, "the second woman bought", 2);
       // Her price, less the income of the seconds that pass between the two reads.
       const spent = beforeBuy - v.coin;
       assert.ok(spent <= 1e6 && spent >= 1e6 - 3 * v.income, `spent ${spent} at ${v.income}/s`);
-      await shot("woman2");
+      await shot("woman2", 30);
       await tap("Game", "personTab.0");
       v = await until((x) => x.person === 0, "the first woman again", 1);
 
@@ -446,7 +447,7 @@ describe("pregnancy game played", { concurrency: true }, () => {
       await stepSeconds(page, 4 * 60, 600);
       await page.getByRole("button", { name: "to foreground" }).click();
       v = await until((x) => x.screens.at(-1) === "Reward", "the offline reward", 3);
-      await shot("offline");
+      await shot("offline", 30);
       const beforeOffline = v.coin;
       const offline = v.offered;
       await tap("Reward", "closeBtn");

@@ -53,14 +53,15 @@ const badgeIcon =
     ctx.stroke();
     glyph(ctx, cx, cy - r * 0.12, r * 1.05);
     const rw = w * 0.82;
-    const rh = 64;
+    // Tall enough for a caption still readable at the third the icon is shown at.
+    const rh = 84;
     panel(
       ctx,
       { x: (w - rw) / 2, y: h - rh - 4, w: rw, h: rh },
       { fill: Palette.paper, radius: rh / 2 - 4, lip: 6, border: OUT, borderWidth: 5 },
     );
     text(ctx, caption, w / 2, h - rh / 2 - 6, {
-      size: 44,
+      size: 66,
       color: shade(colour, -0.35),
       align: "center",
       baseline: "middle",

@@ -447,8 +447,8 @@ const weekTree = layout(
       n("Label", {
         var: "weekInfo",
         y: 435,
-        left: 20,
-        right: 20,
+        left: 48,
+        right: 48,
         height: 170,
         fontSize: 25,
         wordWrap: true,

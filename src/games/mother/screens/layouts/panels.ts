@@ -199,11 +199,11 @@ const attrTree = layout(
     }),
     n(
       "Image",
-      { skin: PanelPics.tag, x: 320, y: 33.75, width: 70, height: 22.5 },
+      { skin: PanelPics.tag, x: 320, y: 33.75, width: 96, height: 30 },
       n("Label", {
         var: "upName",
         ...FILL,
-        fontSize: 15,
+        fontSize: 20,
         bold: true,
         color: "#ffffff",
         align: "center",
@@ -218,7 +218,7 @@ const attrTree = layout(
         var: "value1",
         centerX: 0,
         centerY: -28,
-        fontSize: 18,
+        fontSize: 20,
         bold: true,
         color: "#FFFFFF",
         bgColor: "#e05b8c",
