@@ -435,9 +435,9 @@ describe("pregnancy game played", { concurrency: true }, () => {
       const beforeBuy = (await view(frame))!.coin;
       await tap("Game", "unlockPersonView.unlockPersonBtn");
       v = await until((x) => x.unlocked[1] === true, "the second woman bought", 2);
-      // Her price, less the income of the seconds that pass between the two reads.
+      // Her price, give or take the auto-click's and the income's coins of those frames.
       const spent = beforeBuy - v.coin;
-      assert.ok(spent <= 1e6 && spent >= 1e6 - 3 * v.income, `spent ${spent} at ${v.income}/s`);
+      assert.ok(Math.abs(spent - 1e6) <= 100, `spent ${spent} at ${v.income}/s`);
       await shot("woman2", 30);
       await tap("Game", "personTab.0");
       v = await until((x) => x.person === 0, "the first woman again", 1);
@@ -490,6 +490,35 @@ describe("pregnancy game played", { concurrency: true }, () => {
       await tap("Sign", "getBtn");
       v = await until((x) => x.coin > beforeSign, "the daily reward paid", 3);
       v = await until((x) => !x.screens.includes("Sign") && x.signDay === 1, "the daily reward closed", 3);
+
+      // A save one purchase before the birth: the baby's dialog, then her next pregnancy bought.
+      lobby = await back();
+      await lobby.evaluate((k) => {
+        const r = JSON.parse(localStorage.getItem(k) ?? "{}");
+        const p = r.persons[0].pregnantData;
+        p.week = 40;
+        p.maxPro = 147;
+        p.weekPro = 146;
+        localStorage.setItem(k, JSON.stringify(r));
+      }, KEY);
+      v = await open();
+      assert.equal(v.week, 40);
+      await tap("Game", row0);
+      v = await until((x) => x.screens.at(-1) === "Baby", "the baby born", 2);
+      await shot("baby");
+      await tap("Baby", "okBtn");
+      v = await until((x) => x.screens.at(-1) === "Game" && x.week === 0, "no pregnancy after the birth", 3);
+      await tap("Game", "bottomView.unlockBabyBtn");
+      v = await until((x) => x.screens.at(-1) === "NewBaby", "the next pregnancy offered", 2);
+      await shot("newbaby");
+      const beforeBaby = (await view(frame))!.coin;
+      await tap("NewBaby", "okBtn");
+      v = await until((x) => x.week === 1 && !x.screens.includes("NewBaby"), "the next pregnancy", 3);
+      const babyPrice = beforeBaby - v.coin;
+      // The price, give or take the auto-click's and the income's coins of those frames.
+      assert.ok(Math.abs(babyPrice - 5e4) <= 50, `paid ${babyPrice}`);
+      const born = await stored(await back());
+      assert.equal((born.persons[0] as unknown as { babyDatas: unknown[] }).babyDatas.length, 1);
 
       // The call log: the coins offer, the week and the auto-click each showed one video.
       assert.equal(await videoShows(page), shows0 + videos);
