@@ -522,10 +522,7 @@ describe("pregnancy game played", { concurrency: true }, () => {
 
       // The call log: the coins offer, the week and the auto-click each showed one video.
       assert.equal(await videoShows(page), shows0 + videos);
-      assert.deepEqual(
-        errors.filter((e) => !e.includes("/cache/mother/skin/")),
-        [],
-      );
+      assert.deepEqual(errors, []);
       console.log(`${screen}: ${((Date.now() - t0) / 1000).toFixed(1)} s`);
       await page.close();
     });

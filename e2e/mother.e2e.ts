@@ -232,11 +232,7 @@ for (const screen of ["375x812", "360x640"]) {
       coins.every((c, i) => i === 0 || c > (coins[i - 1] as number)),
       `the coins climb each second: ${coins.join(" → ")}`,
     );
-    // The bed and chair skins come with the 3D scene's content, not yet in this build.
-    assert.deepEqual(
-      errors.filter((e) => !e.includes("/cache/mother/skin/")),
-      [],
-    );
+    assert.deepEqual(errors, []);
     await page.close();
   });
 }
