@@ -7,6 +7,7 @@ import { logger, perBundle } from "../../../engine/core/index.js";
 import { type AnyClass, Box, ClassRegistry, Script } from "../../../engine/ui/index.js";
 import { ClickPanel } from "./ClickPanel.js";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "./layouts/base.js";
+import { GuideViewUI } from "./layouts/guide.js";
 import { tabItemUI } from "./layouts/main.js";
 import { showViewUI } from "./layouts/week.js";
 import { BtnScript } from "./scripts/BtnScript.js";
@@ -30,6 +31,7 @@ export const RUNTIME_SCRIPTS: (readonly [string, AnyClass])[] = [
   ["views/item/WeekView", WeekView],
   ["views/item/ClickPanel", ClickPanel],
   ["ui.item.showViewUI", showViewUI],
+  ["ui.item.GuideViewUI", GuideViewUI],
 ];
 
 /** The names the layouts place before every class behind them exists; each gets a stand-in until then. */

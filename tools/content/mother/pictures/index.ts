@@ -5,6 +5,7 @@ import { createHash } from "node:crypto";
 import { readFileSync } from "node:fs";
 import type { PictureSpec } from "../../pipeline/types.js";
 import * as common from "./common.js";
+import * as guide from "./guide.js";
 import * as main from "./main.js";
 import * as week from "./week.js";
 
@@ -28,8 +29,13 @@ export function atlasPictures(): PictureSpec[] {
     ...area("./common.ts", common.PICTURES),
     ...area("./main.ts", main.PICTURES),
     ...area("./week.ts", week.PICTURES),
+    ...area("./guide.ts", guide.PICTURES),
   ];
-  return [...drawn, ...area("./week.ts", week.standInsFor(drawn))];
+  return [
+    ...drawn,
+    ...area("./week.ts", week.standInsFor(drawn)),
+    ...area("./guide.ts", guide.standInsFor(drawn)),
+  ];
 }
 
 /** The pictures written as files of their own: the loading screen's and the backgrounds. */
