@@ -160,17 +160,28 @@ describe("the tutorial", () => {
     assert.equal(overlay(view)?.step, 4);
   });
 
-  test("coins at 2000 with the upgrade panel open: step 3 is marked shown and step 4 shows", async () => {
-    const { view, ctrl, data } = await openMain(() => LocalStore.setItem(StoreKeys.guideStep, "3"));
-    view.onUpgradeBtn();
-    assert.equal(ctrl.upgradeBtnState, true);
-    data.setCoin(fromNumber(2000));
-    advance(1000);
-    assert.equal(overlay(view)?.step, 4);
-    assert.equal(allShown()[3], true);
-    advance(3000);
-    const overlays = Array.from({ length: view.numChildren }, (_, i) => view.getChildAt(i));
-    assert.equal(overlays.filter((c) => c instanceof GuideView).length, 1, "one overlay at a time");
+  test("the tick's pick at 2000 coins: step 4 over an open panel (step 3 marked), step 3 again when left during it", async () => {
+    // [case, steps already shown, upgrade panel open, coins, the step on screen, step 3 marked]
+    const cases: [string, number[], boolean, number, number | null, boolean][] = [
+      ["panel open", [0, 1, 2], true, 2000, 4, true],
+      ["left during step 3", [0, 1, 2, 3], false, 2000, 3, true],
+      ["steps 3 and 4 done", [0, 1, 2, 3, 4], false, 9000, null, true],
+      ["below 2000", [0, 1, 2], false, 1999, null, false],
+    ];
+    for (const [name, done, open, coins, step, marked] of cases) {
+      const { view, ctrl, data } = await openMain(() => {
+        for (const s of done) PlayDataManager.Instance.setGuideShowed(s);
+      });
+      if (open) view.onUpgradeBtn();
+      assert.equal(ctrl.upgradeBtnState, open, name);
+      data.setCoin(fromNumber(coins));
+      // The income tick adds nothing: no attribute is bought yet.
+      advance(3000);
+      assert.equal(overlay(view)?.step ?? null, step, name);
+      assert.equal(allShown()[3] === true, marked, `${name}: step 3's flag`);
+      const overlays = Array.from({ length: view.numChildren }, (_, i) => view.getChildAt(i));
+      assert.equal(overlays.filter((c) => c instanceof GuideView).length, step === null ? 0 : 1, name);
+    }
   });
 
   test("a save with every step shown, or a lowest step above them, shows nothing", async () => {
