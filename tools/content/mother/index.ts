@@ -6,6 +6,7 @@ import type { BundleSpec } from "../pipeline/types.js";
 import { gameDataFile } from "./gameData.js";
 import { atlasPictures, loosePictures, PICTURES_MODULE } from "./pictures/index.js";
 import { fetusAniFiles, fetusAtlases } from "./pictures/week.js";
+import { sceneFiles, skinPictures } from "./scene.js";
 
 /** The atlas's name as its path gives it ("res/atlas/main.atlas" → "main"). */
 export const ATLAS_NAME = MAIN_ATLAS.replace(/^.*\//, "").replace(/\.atlas$/, "");
@@ -15,7 +16,7 @@ export function bundle(): BundleSpec {
     folder: "mother",
     module: PICTURES_MODULE,
     atlases: [{ name: ATLAS_NAME, pictures: atlasPictures() }, ...fetusAtlases()],
-    pictures: loosePictures(),
-    generated: [gameDataFile(), ...fetusAniFiles()],
+    pictures: [...loosePictures(), ...skinPictures()],
+    generated: [gameDataFile(), ...fetusAniFiles(), ...sceneFiles()],
   };
 }

@@ -34,6 +34,10 @@ export const GameEvent = {
   OpenView: "OpenView",
   ShowView: "ShowView",
   HideView: "HideView",
+  /** A week dialog was claimed. */
+  addWeek: "addWeek",
+  /** The tutorial's highlighted copy was tapped (its step). */
   guideBtnBack: "guideBtnBack",
+  changeMul: "changeMul",
 } as const;
 export type GameEventName = (typeof GameEvent)[keyof typeof GameEvent];

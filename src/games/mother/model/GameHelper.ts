@@ -1,4 +1,5 @@
 import { Engine } from "../../../engine/core/index.js";
+import { Stage } from "../../../engine/ui/index.js";
 import { EventCenter, isSameDay, SaveStore } from "../../../kits/screenstack/index.js";
 import { GameEvent } from "./GameEvent.js";
 import { StoreKeys } from "./StoreKeys.js";
@@ -43,5 +44,11 @@ export class GameHelper {
   static adCompleted(pos: number): void {
     EventCenter.Inst.event(GameEvent.ShowAdCompleted, pos);
     EventCenter.Inst.event(GameEvent.adDone, pos);
+  }
+
+  /** The stage's height over its width (the design size's 1334 / 750 without a stage). */
+  static screenRatio(): number {
+    const stage = Stage.current;
+    return stage && stage.width > 0 ? stage.height / stage.width : 1334 / 750;
   }
 }

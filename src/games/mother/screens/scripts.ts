@@ -3,15 +3,21 @@
 // `GameConfig.init` registers the class for that name. A name the layouts use
 // that no class has yet builds a plain box (a script: nothing), logged once.
 
+import { QUICK_NATIVE_BANNER_RUNTIME, QuickNativeBannerAd } from "../../../common/screens/index.js";
 import { logger, perBundle } from "../../../engine/core/index.js";
 import { type AnyClass, Box, ClassRegistry, Script } from "../../../engine/ui/index.js";
+import { Scene3DView } from "../scene/Scene3DView.js";
+import { BottomView } from "./BottomView.js";
+import { BtnView } from "./BtnView.js";
 import { ClickPanel } from "./ClickPanel.js";
+import { DayItem } from "./DayItem.js";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "./layouts/base.js";
 import { GuideViewUI } from "./layouts/guide.js";
 import { tabItemUI } from "./layouts/main.js";
 import { showViewUI } from "./layouts/week.js";
 import { BtnScript } from "./scripts/BtnScript.js";
 import { ClickScaleScript } from "./scripts/ClickScaleScript.js";
+import { DelayBtnScript } from "./scripts/DelayBtnScript.js";
 import { PopCententScript } from "./scripts/PopCententScript.js";
 import { UnlockPersonView } from "./UnlockPersonView.js";
 import { WeekView } from "./WeekView.js";
@@ -25,12 +31,18 @@ const log = logger("ui");
 export const RUNTIME_SCRIPTS: (readonly [string, AnyClass])[] = [
   ["Script/PopCententScript", PopCententScript],
   ["Script/BtnScript", BtnScript],
+  [QUICK_NATIVE_BANNER_RUNTIME, QuickNativeBannerAd],
   ["Script/ClickScaleScript", ClickScaleScript],
+  ["Script/DelayBtnScript", DelayBtnScript],
   ["views/item/UnlockPersonView", UnlockPersonView],
   ["ui.item.tabItemUI", tabItemUI],
   ["views/item/WeekView", WeekView],
   ["views/item/ClickPanel", ClickPanel],
   ["ui.item.showViewUI", showViewUI],
+  ["views/item/BtnView", BtnView],
+  ["views/item/DayItem", DayItem],
+  ["views/item/Scene3DView", Scene3DView],
+  ["views/item/BottomView", BottomView],
   ["ui.item.GuideViewUI", GuideViewUI],
 ];
 
@@ -47,6 +59,7 @@ export const RUNTIME_NAMES: readonly string[] = [
   "Script/DelayBtnScript",
   "views/item/DayItem",
   "views/item/Scene3DView",
+  QUICK_NATIVE_BANNER_RUNTIME,
 ];
 
 const warned = perBundle(() => new Set<string>());

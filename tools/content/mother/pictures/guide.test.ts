@@ -3,9 +3,8 @@ import { describe, test } from "node:test";
 import { createCanvas } from "@napi-rs/canvas";
 import { FINGER_TIP, GuidePic, GuideViewUI } from "../../../../src/games/mother/screens/layouts/guide.js";
 import type { PictureSpec } from "../../pipeline/types.js";
-import { PICTURES, standInsFor } from "./guide.js";
+import { PICTURES } from "./guide.js";
 import { atlasPictures } from "./index.js";
-import { PICTURES as MAIN } from "./main.js";
 
 /** Alpha of every pixel of a drawn picture. */
 function alphaOf(p: PictureSpec): Uint8ClampedArray {
@@ -16,17 +15,14 @@ function alphaOf(p: PictureSpec): Uint8ClampedArray {
 }
 
 describe("the tutorial's pictures", () => {
-  test("every picture the overlay names is in the atlas once, drawn here or by the main screen, and draws", () => {
+  test("every picture the overlay names is in the atlas once, and the ones drawn here draw", () => {
     const atlas = atlasPictures().map((p) => p.path);
     assert.equal(new Set(atlas).size, atlas.length, "a path is drawn twice");
     const named = GuideViewUI.uiView as unknown as { loadList: string[] };
     assert.ok(named.loadList.includes(GuidePic.fingerDown), "the animation's pictures are preloaded");
     for (const path of [...named.loadList, ...Object.values(GuidePic)])
       assert.ok(atlas.includes(path), `${path} is not drawn`);
-    const mine = [...PICTURES, ...standInsFor([])];
-    const main = new Set(MAIN.map((p) => p.path));
-    for (const p of mine) {
-      assert.ok(!main.has(p.path), `${p.path} is the main screen's`);
+    for (const p of PICTURES) {
       const a = alphaOf(p);
       assert.ok(a.filter((v) => v > 0).length > a.length / 20, `${p.path} is nearly empty`);
     }
@@ -39,12 +35,5 @@ describe("the tutorial's pictures", () => {
     };
     assert.ok(at(GuidePic.fingerDown) > 128);
     assert.equal(at(GuidePic.fingerA), 0);
-  });
-
-  test("the side-button icons stand in only while no other list draws them", () => {
-    const paths = (l: readonly PictureSpec[]) => l.map((p) => p.path);
-    assert.deepEqual(paths(standInsFor(PICTURES)), [GuidePic.autoClick, GuidePic.ips, GuidePic.double]);
-    const ips = standInsFor([])[1]!;
-    assert.deepEqual(paths(standInsFor([ips])), [GuidePic.autoClick, GuidePic.double]);
   });
 });

@@ -1,15 +1,14 @@
 // The tutorial's pictures in the lobby's look: the tapping finger's three
-// frames, the click button's copy, the multiplier copy, the five tip panels,
-// and the three side-button icons while the side panel's list does not draw them.
+// frames, the click button's copy and the five tip panels. The other copies
+// show the pictures of the controls they copy.
 import {
   FINGER_SIZE,
   FINGER_TIP,
   GuidePic,
-  SIDE_ICON_SIZE,
   TIP_H,
   TIP_W,
 } from "../../../../src/games/mother/screens/layouts/guide.js";
-import { badge, type Ctx, disc, Icons, Palette, panel, roundRectPath, shade, text } from "../../kit/index.js";
+import { type Ctx, disc, Palette, panel, roundRectPath, shade, text } from "../../kit/index.js";
 import type { PictureSpec } from "../../pipeline/types.js";
 
 type Draw = (ctx: Ctx, w: number, h: number) => void;
@@ -79,13 +78,6 @@ const clickCopy: Draw = (ctx, w, h) => {
   );
 };
 
-const mulCopy: Draw = (ctx, w, h) =>
-  panel(
-    ctx,
-    { x: 2, y: 2, w: w - 4, h: h - 4 },
-    { fill: Palette.lavender, radius: (h - 4) / 2 - 4, lip: 5, gloss: true, border: OUT, borderWidth: 3 },
-  );
-
 /** A tip panel: a cream speech panel with two lines of text. */
 const tip =
   (lines: readonly [string, string]): Draw =>
@@ -117,58 +109,10 @@ export const TIP_TEXTS: readonly (readonly [string, string])[] = [
 ];
 const TIP_PATHS = [GuidePic.tip0, GuidePic.tip1, GuidePic.tip2, GuidePic.tip3, GuidePic.tip4];
 
-/** A side button's round face with a mark in it. */
-const sideIcon =
-  (color: string, mark: (ctx: Ctx, s: number) => void): Draw =>
-  (ctx, w) => {
-    badge(ctx, w / 2, w / 2, w / 2 - 6, { color, ring: Palette.paper });
-    mark(ctx, w);
-  };
-
-const autoClickMark = (ctx: Ctx, s: number) => {
-  ctx.save();
-  ctx.translate(s * 0.12, s * 0.08);
-  ctx.scale(s / 170, s / 170);
-  finger(0, true)(ctx, FINGER_SIZE, FINGER_SIZE);
-  ctx.restore();
-};
-const ipsMark = (ctx: Ctx, s: number) => {
-  for (const [dx, dy] of [
-    [-0.12, 0.08],
-    [0.1, 0.02],
-    [-0.02, -0.12],
-  ] as const)
-    Icons.coin(ctx, s * (0.32 + dx), s * (0.32 + dy), s * 0.36, s * 0.36, { outline: OUT });
-};
-const doubleMark = (ctx: Ctx, s: number) =>
-  text(ctx, "x2", s / 2, s * 0.53, {
-    size: Math.round(s * 0.4),
-    color: Palette.paper,
-    align: "center",
-    baseline: "middle",
-    stroke: 8,
-    strokeColor: shade(Palette.orange, -0.4),
-  });
-
 export const PICTURES: PictureSpec[] = [
   pic(GuidePic.fingerA, FINGER_SIZE, FINGER_SIZE, finger(8, false)),
   pic(GuidePic.fingerB, FINGER_SIZE, FINGER_SIZE, finger(4, false)),
   pic(GuidePic.fingerDown, FINGER_SIZE, FINGER_SIZE, finger(0, true)),
   pic(GuidePic.clickBtn, 260, 78, clickCopy),
-  pic(GuidePic.mulBtn, 90, 56, mulCopy),
   ...TIP_PATHS.map((path, i) => pic(path, TIP_W, TIP_H, tip(TIP_TEXTS[i] as [string, string]))),
 ];
-
-/**
- * The side buttons' icons belong to the side panel's pictures; until a list
- * draws them these stand in, so the tutorial's copies never name a missing picture.
- */
-export function standInsFor(drawn: readonly PictureSpec[]): PictureSpec[] {
-  const have = new Set(drawn.map((p) => p.path));
-  const s = SIDE_ICON_SIZE;
-  return [
-    pic(GuidePic.autoClick, s, s, sideIcon(Palette.teal, autoClickMark)),
-    pic(GuidePic.ips, s, s, sideIcon(Palette.sun, ipsMark)),
-    pic(GuidePic.double, s, s, sideIcon(Palette.orange, doubleMark)),
-  ].filter((p) => !have.has(p.path));
-}

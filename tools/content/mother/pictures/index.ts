@@ -5,9 +5,13 @@ import { createHash } from "node:crypto";
 import { readFileSync } from "node:fs";
 import type { PictureSpec } from "../../pipeline/types.js";
 import * as common from "./common.js";
+import * as dialogs from "./dialogs.js";
 import * as guide from "./guide.js";
 import * as main from "./main.js";
+import * as panels from "./panels.js";
+import * as side from "./side.js";
 import * as week from "./week.js";
+import * as wheel from "./wheel.js";
 
 export const PICTURES_MODULE = import.meta.url;
 
@@ -29,13 +33,13 @@ export function atlasPictures(): PictureSpec[] {
     ...area("./common.ts", common.PICTURES),
     ...area("./main.ts", main.PICTURES),
     ...area("./week.ts", week.PICTURES),
+    ...area("./side.ts", side.PICTURES),
+    ...area("./wheel.ts", wheel.PICTURES),
+    ...area("./dialogs.ts", dialogs.PICTURES),
+    ...area("./panels.ts", panels.PICTURES),
     ...area("./guide.ts", guide.PICTURES),
   ];
-  return [
-    ...drawn,
-    ...area("./week.ts", week.standInsFor(drawn)),
-    ...area("./guide.ts", guide.standInsFor(drawn)),
-  ];
+  return [...drawn, ...area("./week.ts", week.standInsFor(drawn))];
 }
 
 /** The pictures written as files of their own: the loading screen's and the backgrounds. */

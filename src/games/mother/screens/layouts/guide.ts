@@ -1,6 +1,8 @@
 import type { Box, FrameAnimation, Image, LayoutData } from "../../../../engine/ui/index.js";
 import { type AnimSpec, FILL, GameLayout, layout, n, type Spec } from "./base.js";
 import { MainPic } from "./main.js";
+import { BUY_BTN, MUL_BTN, PanelGrids, PanelPics, UPGRADE_BTN } from "./panels.js";
+import { ICON_SCALE, ICON_SIZE, SidePictures } from "./side.js";
 import { WeekGrid } from "./week.js";
 
 // The tutorial's overlay: a dimmed screen, one copy of each control a step
@@ -13,14 +15,15 @@ export const GuidePic = {
   fingerB: "game/finger2.png",
   fingerDown: "game/finger1.png",
   clickBtn: "game/btn3.png",
-  buyBtn: MainPic.btnOn,
-  mulBtn: "game/guide_mul.png",
+  buyBtn: PanelPics.buy,
+  mulBtn: PanelPics.mulBtn,
+  upgradeBtn: PanelPics.upgrade,
   coin: MainPic.coin,
   upgradeIcon: MainPic.upgradeIcon,
   upgradeArrow: MainPic.upgradeArrow,
-  autoClick: "game/ic_click.png",
-  ips: "game/ic_ips.png",
-  double: "game/ic_double.png",
+  autoClick: SidePictures.autoClick,
+  ips: SidePictures.ips,
+  double: SidePictures.double,
   tip0: "game/guide_tip_0.png",
   tip1: "game/guide_tip_1.png",
   tip2: "game/guide_tip_2.png",
@@ -38,11 +41,10 @@ export const TIP_H = 156;
 /** The finger picture's size and the point of its tip. */
 export const FINGER_SIZE = 128;
 export const FINGER_TIP = { x: 45, y: 35 } as const;
-/** The side-button icons are drawn at this size and shown at 0.3. */
-export const SIDE_ICON_SIZE = 240;
-export const SIDE_ICON_SCALE = 0.3;
+/** The side-button icons are the side panel's, shown at its scale. */
+const SIDE_ICON_SIZE = ICON_SIZE;
+const SIDE_ICON_SCALE = ICON_SCALE;
 
-const INK = "#163646";
 const centred = { anchorX: 0.5, anchorY: 0.5 } as const;
 const hidden = { visible: false } as const;
 const tap = { mouseEnabled: true } as const;
@@ -130,23 +132,25 @@ const guideTree = layout(
           {
             var: "btn1",
             skin: GuidePic.buyBtn,
-            sizeGrid: "0,35,0,35",
-            width: 150,
-            height: 70,
+            sizeGrid: PanelGrids.buy,
+            ...BUY_BTN,
             right: 15,
             centerY: 0,
             ...centred,
             ...tap,
           },
-          n("Image", { skin: GuidePic.coin, scaleX: 0.35, scaleY: 0.35, left: 11, centerY: 0 }),
+          n("Image", { skin: GuidePic.coin, scaleX: 0.35, scaleY: 0.35, left: 11, centerY: -3 }),
           n("Label", {
             text: "20",
             x: 49,
             width: 80,
             height: 30,
-            centerY: 0,
+            centerY: -3,
             fontSize: 25,
-            color: INK,
+            bold: true,
+            color: "#ffffff",
+            stroke: 2,
+            strokeColor: "#4b7f2a",
             align: "left",
             valign: "middle",
           }),
@@ -157,16 +161,20 @@ const guideTree = layout(
       "guide2",
       n(
         "Image",
-        { var: "btn2", skin: GuidePic.mulBtn, width: 90, height: 56, top: -17, right: 20, ...tap },
+        { var: "btn2", skin: GuidePic.mulBtn, ...MUL_BTN, top: -17, right: 20, ...tap },
         n("Label", {
           text: "x1",
+          width: 80,
+          height: 32,
+          centerX: 30,
+          centerY: -2,
           fontSize: 25,
           bold: true,
           color: "#ffffff",
           stroke: 2,
-          strokeColor: "#c2486f",
-          centerX: 0,
-          centerY: -2,
+          strokeColor: "#7a4fc2",
+          align: "center",
+          valign: "middle",
         }),
       ),
     ),
@@ -219,29 +227,36 @@ const guideTree = layout(
           "Image",
           {
             var: "btn4",
-            skin: GuidePic.buyBtn,
-            sizeGrid: "0,35,0,35",
-            width: 147,
-            height: 97,
+            skin: GuidePic.upgradeBtn,
+            ...UPGRADE_BTN,
             right: 15,
             centerY: 0,
             ...centred,
             ...tap,
           },
-          n("Label", { text: "升级", fontSize: 35, color: INK, bold: true, top: 6, centerX: 0 }),
+          n("Label", {
+            text: "升级",
+            top: 6,
+            centerX: 0,
+            fontSize: 35,
+            bold: true,
+            color: "#ffffff",
+            stroke: 3,
+            strokeColor: "#4b7f2a",
+          }),
           n(
             "Box",
-            { width: 100, height: 34, bottom: 6, centerX: 0 },
-            n("Image", { skin: GuidePic.coin, scaleX: 0.4, scaleY: 0.4, x: 0, centerY: 0 }),
+            { left: 0, right: 0, height: 40, bottom: 7 },
+            n("Image", { skin: GuidePic.coin, scaleX: 0.4, scaleY: 0.4, x: 13, centerY: 0 }),
             n("Label", {
               text: "2K",
-              x: 36,
-              width: 64,
-              height: 34,
+              x: 58,
+              width: 80,
+              height: 30,
+              centerY: 0,
               fontSize: 25,
+              bold: true,
               color: "#FFFFFF",
-              stroke: 2,
-              strokeColor: INK,
               valign: "middle",
             }),
           ),

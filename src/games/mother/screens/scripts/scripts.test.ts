@@ -8,6 +8,7 @@ import { SoundRes } from "../../model/GameConst.js";
 import { GameController } from "../../model/GameController.js";
 import { freshScreens, PHONE_HEIGHTS, step } from "../../testing/screens.js";
 import { layout, n } from "../layouts/base.js";
+import { RUNTIME_NAMES, RUNTIME_SCRIPTS } from "../scripts.js";
 import { UIConfig } from "../UIConfig.js";
 import { BtnScript } from "./BtnScript.js";
 import { ClickScaleScript } from "./ClickScaleScript.js";
@@ -93,6 +94,11 @@ test("node search: a direct child wins over a deeper one; lists and ancestors", 
   assert.deepEqual(NodeUtil.getComponentsInHerit(root, PopCententScript), [one, two]);
 });
 
+/** A view name the layouts place whose class the game does not have yet. */
+const UNBUILT = RUNTIME_NAMES.find(
+  (name) => name.startsWith("views/") && !RUNTIME_SCRIPTS.some(([k]) => k === name),
+);
+
 class Probe extends View {
   static uiView = layout(
     n(
@@ -103,8 +109,8 @@ class Probe extends View {
         { var: "body", width: 500, height: 744, centerX: 0, centerY: 0 },
         n("Script", { runtime: "Script/PopCententScript" }),
       ),
-      n("Box", { var: "panel", runtime: "views/item/BottomView", width: 750, height: 400 }),
-      n("Box", { var: "again", runtime: "views/item/BottomView", width: 10, height: 10 }),
+      n("Box", { var: "panel", runtime: UNBUILT ?? "", width: 750, height: 400 }),
+      n("Box", { var: "again", runtime: UNBUILT ?? "", width: 10, height: 10 }),
       n("Box", { var: "btn", width: 10, height: 10 }, n("Script", { runtime: "Script/DelayBtnScript" })),
     ),
   ) as LayoutData;
@@ -130,7 +136,16 @@ test("layouts: a runtime name without its class builds a plain box of its size, 
     assert.ok(probe.panel instanceof Box);
     assert.deepEqual([probe.panel.width, probe.panel.height], [750, 400]);
     const warned = log.texts().filter((l) => l.includes("not in the game yet"));
-    assert.equal(warned.length, 2, warned.join("\n"));
+    // One line for each name of the probe whose class the game does not have yet.
+    const standIns = [UNBUILT, "Script/DelayBtnScript"].filter(
+      (name): name is string => name !== undefined && !RUNTIME_SCRIPTS.some(([k]) => k === name),
+    );
+    assert.deepEqual(
+      standIns.map((name) => warned.filter((l) => l.includes(name)).length),
+      standIns.map(() => 1),
+      warned.join("\n"),
+    );
+    assert.equal(warned.length, standIns.length, warned.join("\n"));
   }
 });
 
@@ -151,6 +166,11 @@ test("registry: the ten ids; an entry without its class opens nothing and says s
       "Sign 10",
     ],
   );
+  // The stack made again without the wheel's class: an entry whose class is not set.
+  const cls = UIConfig.Spin.cls;
+  UIConfig.Spin.cls = undefined;
+  UIManager.Instance = new UIManager(UIManager.Instance.options);
+  UIConfig.Spin.cls = cls;
   const before = log.texts().length;
   UIManager.Instance.openUI(UIConfig.Spin);
   UIManager.Instance.openUI(UIConfig.Spin);
