@@ -308,8 +308,8 @@ describe("the tutorial", () => {
     }
   });
 
-  test('"guideStep" is the lowest step: 3 keeps 0 to 2 off; missing or unreadable reads 0', async () => {
-    await freshScreens();
+  test('"Mother_guideStep" is the lowest step: "3" keeps 0 to 2 off; missing or unreadable reads 0, logged once', async () => {
+    const { store, log } = await freshScreens();
     const m = GuideManager.Instance;
     const cases: [string | null, number][] = [
       [null, 0],
@@ -318,8 +318,8 @@ describe("the tutorial", () => {
       ["abc", 0],
     ];
     for (const [text, lowestStep] of cases) {
-      if (text === null) LocalStore.removeItem(StoreKeys.guideStep);
-      else LocalStore.setItem(StoreKeys.guideStep, text);
+      if (text === null) store.removeItem("Mother_guideStep");
+      else store.setItem("Mother_guideStep", text);
       assert.equal(m.getGuideStep(), lowestStep, String(text));
       assert.deepEqual(
         Array.from({ length: GUIDE_STEPS }, (_, s) => m.checkGuide(s)),
@@ -327,7 +327,8 @@ describe("the tutorial", () => {
         String(text),
       );
     }
-    assert.equal(LocalStore.getItem(StoreKeys.guideStep), "abc", "the key is never written");
+    assert.equal(log.texts({ level: "warn" }).filter((t) => t.includes("guideStep")).length, 1);
+    assert.equal(store.getItem("Mother_guideStep"), "abc", "the key is never written");
     assert.equal(m.checkGuide(8), false);
     assert.equal(m.checkGuide(-1), false);
   });
