@@ -1,6 +1,8 @@
+import { PlatformManager } from "../../common/platform/PlatformManager.js";
 import { Engine, logger, perBundle } from "../../engine/core/index.js";
 import { EventCenter, isSameDay, LocalStore, SaveStore } from "../../kits/screenstack/index.js";
 import { type ConfigService, PlatformSdk } from "../../kits/services/index.js";
+import { AudioManager } from "./model/AudioManager.js";
 import { GameEvent } from "./model/GameEvent.js";
 import { UserData } from "./model/UserData.js";
 
@@ -49,6 +51,9 @@ export interface LauncherParts {
   readonly checkOverDay: () => boolean;
 }
 
+/** The simulated progress's step. */
+export const FAKE_STEP_MS = 500;
+
 const NOT_SET = perBundle<{ parts: LauncherParts | null }>(() => ({ parts: null }));
 const single = perBundle(() => new AppLauncher());
 
@@ -76,6 +81,8 @@ export class AppLauncher {
 
   subpackageProgress = 0;
   fakeProgress = 0;
+  /** The host's update manager; this runtime has none. */
+  readonly updateManager: null = null;
   subpackageName = "res";
   /** When the app last went to the background; 0 or null when it is not hidden. */
   curHideTimer: number | null = 0;
@@ -131,11 +138,55 @@ export class AppLauncher {
   onConfigLoaded(): void {
     const sub = this.canLoadSubpackage();
     this.parts.openLoading({ loadSubpackage: sub });
+    if (sub) this.loadSubpackage();
+    else this.startLoadRes();
+    this.checkUpdate();
+  }
+
+  /** The resource sub-package's download: only where the host has a loader (none on this runtime). */
+  loadSubpackage(): void {
+    if (!this.canLoadSubpackage()) return;
     this.startLoadRes();
+  }
+
+  /**
+   * One step of the simulated progress (every 500 ms while a sub-package
+   * downloads): 0.05 more, held at 1, where its timer stops.
+   */
+  updateFakeProgress(): void {
+    this.fakeProgress = Math.min(1, this.fakeProgress + 0.05);
+    if (this.fakeProgress < 1) Engine.timer.once(FAKE_STEP_MS, this, this.updateFakeProgress);
+    else Engine.timer.clear(this, this.updateFakeProgress);
+    this.updateSubPacketLoad();
+  }
+
+  /** The sub-package's share of the bar: 0.1 of the download and 0.9 of the estimate; the estimate stops at 90 % downloaded. */
+  updateSubPacketLoad(): void {
+    if (this.subpackageProgress >= 0.9) Engine.timer.clear(this, this.updateFakeProgress);
+    EventCenter.Inst.event(
+      GameEvent.SubpackageLoadProgress,
+      0.1 * this.subpackageProgress + 0.9 * this.fakeProgress,
+    );
+  }
+
+  /** The music sub-package, where the host has sub-packages (never here: the music is in the bundle). */
+  loadMusicSubPackage(): void {
+    if (!this.canLoadSubpackage()) return;
+    log.info("canLoadSubpackage111");
+  }
+
+  /** The host's update check, where it has an update manager (none on this runtime). */
+  checkUpdate(): void {
+    if (this.updateManager === null) log.info("no update manager on this runtime");
   }
 
   startLoadRes(): void {
     this.parts.startResources();
+    this.loadTables();
+  }
+
+  /** The data file, then the login; a file that does not load stops the start here (the retry tip). */
+  loadTables(): void {
     this.parts.loadTables((ok) => {
       if (ok) this.onDataLoaded();
       else {
@@ -210,5 +261,24 @@ export class AppLauncher {
       this.hiddenScale = Engine.timer.scale;
       Engine.timer.scale = 0;
     }
+  }
+
+  /**
+   * The way back to the lobby: the progress is written first (the bundle goes
+   * with the call); where the platform can send `BackToLobby`, the game's
+   * timers and sounds stop and it is sent (true). Elsewhere the game goes on.
+   * The banner goes either way.
+   */
+  backToLobby(): boolean {
+    UserData.saveGameData(true, true);
+    const platform = PlatformManager.Instance.GetPlatform();
+    const sent = typeof platform.BackToLobby === "function";
+    if (sent) {
+      Engine.timer.scale = 0;
+      AudioManager.Instance.stopAll();
+      platform.BackToLobby?.();
+    } else log.info("no way back to the lobby on this platform");
+    PlatformManager.Instance.HideBanner();
+    return sent;
   }
 }

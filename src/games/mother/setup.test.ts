@@ -5,14 +5,15 @@ import { setupCommonModules } from "../../common/setup.js";
 import { Bundle } from "../../common/variant.js";
 import { Engine, resetEngine } from "../../engine/core/index.js";
 import { MemoryStore, Storage } from "../../engine/res/storage.js";
-import { Sprite, Stage } from "../../engine/ui/index.js";
+import { Sprite } from "../../engine/ui/index.js";
 import { EventCenter, type UIEntry, UIManager } from "../../kits/screenstack/index.js";
 import { TestShell } from "../../testing/TestShell.js";
 import { Main } from "./Main.js";
 import { manifest } from "./manifest.js";
+import { AppConfig, AppState, makeAppConfig } from "./model/AppConfig.js";
 import { GameEvent } from "./model/GameEvent.js";
 import { LoadingView } from "./screens/LoadingView.js";
-import { setUpMotherModules } from "./setup.js";
+import { applyAppConfig, setUpMotherModules } from "./setup.js";
 
 class GameStub extends Sprite {
   uiname: UIEntry | null = null;
@@ -31,7 +32,6 @@ test("through the fake shell: loading, login, the failed configuration, Game at 
   setupCommonModules(manifest.variant);
   // The shell's focus calls, as the platform's start places them.
   MiJSHelp.init();
-  new Stage({ width: 750, height: 1334 });
   const seen: string[] = [];
   shell.subscribe((e) => {
     if (e.type === "call" && ["hideSplash", "loading", "loading2"].includes(e.call.method))
@@ -67,7 +67,7 @@ test("through the fake shell: loading, login, the failed configuration, Game at 
       checkOverDay: () => false,
     },
   });
-  new Main();
+  await new Main().ready;
   const ui = UIManager.Instance;
   assert.deepEqual(
     ui.uiArray.map((s) => s.zOrder),
@@ -95,4 +95,44 @@ test("through the fake shell: loading, login, the failed configuration, Game at 
   shell.callGlobal("onAppForegrounded");
   assert.deepEqual(seen.slice(1), ["offline init"]);
   assert.equal(Engine.timer.scale, 1);
+});
+
+test("the configuration answer over the built-in values: review state, share wait, rules by kind, share list", () => {
+  const fresh = makeAppConfig();
+  const cases: [unknown, Partial<Record<"State" | "ShareTickTimer" | "bTimer" | "shares", unknown>>][] = [
+    [null, { State: fresh.State, ShareTickTimer: 3000, bTimer: 90, shares: fresh.ShareInfoList.length }],
+    [
+      {
+        State: 2,
+        ShareTickTimer: 500,
+        vGameInfo: { bTimer: 30 },
+        ShareInfoList: [{ imgUrl: "a", shareContent: "b" }],
+      },
+      { State: AppState.Check, ShareTickTimer: 500, bTimer: 30, shares: fresh.ShareInfoList.length },
+    ],
+    [
+      {
+        State: 7,
+        ShareTickTimer: -1,
+        vGameInfo: { bTimer: "x" },
+        ShareInfoList: [{ imgUrl: "a", shareContent: "b" }, 3],
+      },
+      { State: AppState.Normal, ShareTickTimer: 3000, bTimer: 90, shares: 1 },
+    ],
+  ];
+  for (const [answer, want] of cases) {
+    Object.assign(AppConfig, makeAppConfig());
+    applyAppConfig(answer);
+    assert.deepEqual(
+      {
+        State: AppConfig.State,
+        ShareTickTimer: AppConfig.ShareTickTimer,
+        bTimer: AppConfig.vGameInfo.bTimer,
+        shares: AppConfig.ShareInfoList.length,
+      },
+      want,
+      JSON.stringify(answer),
+    );
+  }
+  Object.assign(AppConfig, makeAppConfig());
 });

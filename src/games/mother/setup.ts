@@ -1,15 +1,41 @@
-import { LocalStore, UIManager, type UIRegistry } from "../../kits/screenstack/index.js";
+import type { BundleHost } from "../../common/host/BundleHost.js";
+import { LOAD_FAILED_TEXT } from "../../common/load/LoadGuard.js";
+import type { BundleManifest } from "../../common/manifest.js";
+import { type BundleSteps, startBundle } from "../../common/start.js";
+import { RetryTip } from "../../common/ui/RetryTip.js";
+import { logger } from "../../engine/core/index.js";
+import { Loader } from "../../engine/res/index.js";
+import { EventCenter, LocalStore, UIManager, type UIRegistry } from "../../kits/screenstack/index.js";
 import { PlatformSdk, SdkBase, ServerApi } from "../../kits/services/index.js";
 import { AppLauncher, type LauncherParts } from "./AppLauncher.js";
+import { ResConfig } from "./data/ResConfig.js";
+import { Main } from "./Main.js";
 import { AdSdk } from "./model/AdSdk.js";
+import { AppConfig, AppState, makeAppConfig, type ShareInfo } from "./model/AppConfig.js";
+import { AudioManager } from "./model/AudioManager.js";
+import { ConfigManager } from "./model/ConfigManager.js";
+import { GameController } from "./model/GameController.js";
+import { GameEvent } from "./model/GameEvent.js";
+import { GameHelper } from "./model/GameHelper.js";
+import { OfflineManager } from "./model/OfflineManager.js";
+import { PlayDataManager } from "./model/PlayDataManager.js";
 import { ShareVideoManager } from "./model/ShareVideoManager.js";
 import { UserData, type UserDataHooks } from "./model/UserData.js";
 import { MOTHER_KEY_RULE, motherUIOptions } from "./model/uiSettings.js";
+import { linkScreens } from "./screens/index.js";
 import { LoadingView } from "./screens/LoadingView.js";
+import { TOAST_SKIN } from "./screens/layouts/base.js";
+import { GameConfig } from "./screens/scripts.js";
+import { entryById, UIConfig } from "./screens/UIConfig.js";
+
+const log = logger("mother");
 
 /** The configuration request's path and answer field on the game server. */
 export const CONFIG_PATH = "/hd/config";
 export const CONFIG_FIELD = "data";
+
+/** The classes the host's inspection facet shows under "mother" (read-only, by name). */
+export const INSPECTED = { GameController, PlayDataManager, UIManager } as const;
 
 /** What the start-up needs of the game's model: its save, tables, settings, offline time and sound. */
 export interface MotherModel extends UserDataHooks {
@@ -23,7 +49,120 @@ export interface MotherModel extends UserDataHooks {
   ) => { adUnit?: string; vAlign?: number; w?: number; yOffset?: number } | null;
   readonly gotCfg: () => boolean;
   readonly playBgm: () => void;
+  /** Runs just before the main screen opens (the controller's links to the screens). */
+  readonly beforeGame?: () => void;
   readonly launcher: Omit<LauncherParts, "openLoading" | "server">;
+}
+
+/** The save record from the store (made and saved on a first start); nothing without the tables. */
+function readSave(): void {
+  const tables = ConfigManager.Instance.data;
+  if (!tables) {
+    log.error("no tables: the save record is not read");
+    return;
+  }
+  if (!PlayDataManager.Instance.playData) PlayDataManager.Instance.initData(tables);
+}
+
+/** Loads the start's resources; their progress and end go to the loading screen. */
+function startResources(): void {
+  void Loader.load(
+    ResConfig.getGameRes(),
+    (ok) => {
+      if (!ok) log.warn("some start resources did not load; the screens draw without them");
+      EventCenter.Inst.event(GameEvent.ResLoadComplete);
+    },
+    (p) => EventCenter.Inst.event(GameEvent.ResLoadProgress, p),
+  );
+}
+
+/** Loads the data file into the tables; false when it does not load or parse. */
+function loadTables(done: (ok: boolean) => void): void {
+  void Loader.load(ResConfig.getDataRes(), () =>
+    done(ConfigManager.Instance.loaded || ConfigManager.Instance.loadData()),
+  );
+}
+
+/**
+ * The configuration answer over the built-in values: the review state (normal
+ * unless the answer says the review one), the share wait (3000 ms unless a
+ * usable number), the game rules field by field where the answer's value has
+ * the built-in one's kind, and outside the review state a non-empty share
+ * list of usable entries. Anything else in the answer is left alone.
+ */
+export function applyAppConfig(answer: unknown): void {
+  if (!answer || typeof answer !== "object" || Array.isArray(answer)) {
+    log.warn("the configuration answer is not a record; the built-in values stay");
+    return;
+  }
+  const a = answer as Record<string, unknown>;
+  AppConfig.State = a.State === AppState.Check ? AppState.Check : AppState.Normal;
+  const tick = a.ShareTickTimer;
+  AppConfig.ShareTickTimer = typeof tick === "number" && Number.isFinite(tick) && tick >= 0 ? tick : 3000;
+  const info: Record<string, unknown> = { ...makeAppConfig().vGameInfo };
+  const given = a.vGameInfo;
+  if (given && typeof given === "object" && !Array.isArray(given))
+    for (const [k, v] of Object.entries(given)) {
+      const d = info[k];
+      if (k === "__proto__" || !(k in info) || v === null) continue;
+      if (typeof v !== typeof d || Array.isArray(v) !== Array.isArray(d)) continue;
+      info[k] = d && typeof d === "object" && !Array.isArray(d) ? { ...d, ...(v as object) } : v;
+    }
+  AppConfig.vGameInfo = info as unknown as typeof AppConfig.vGameInfo;
+  if (AppConfig.State !== AppState.Check && Array.isArray(a.ShareInfoList)) {
+    const list = a.ShareInfoList.filter(
+      (e): e is ShareInfo => !!e && typeof e.imgUrl === "string" && typeof e.shareContent === "string",
+    );
+    if (list.length) AppConfig.ShareInfoList = list;
+  }
+}
+
+/** The controller opens the dialogs by screen id; an id without an entry is logged. */
+export function linkController(): void {
+  GameController.Instance.hooks.openUI = (id, data) => {
+    const entry = entryById(id);
+    if (entry) UIManager.Instance.openUI(entry, data);
+    else log.error(`no screen with id ${id}`);
+  };
+}
+
+/** The start-up's view of the game's model classes. */
+export function motherModel(): MotherModel {
+  const retry = (): void => AppLauncher.Instance.loadTables();
+  return {
+    registry: UIConfig,
+    readSave,
+    measureOffline: () => OfflineManager.Instance.init(),
+    savePlayData: () => PlayDataManager.Instance.save(),
+    clientVer: () => AppConfig.ClientVer,
+    serverHost: () => AppConfig.host,
+    packageName: () => AppConfig.packageName,
+    hasAD: () => AppConfig.hasAD,
+    bannerRow: () => null,
+    gotCfg: () => AppConfig.gotCfg,
+    playBgm: () => {
+      AppLauncher.Instance.loadMusicSubPackage();
+      AudioManager.Instance.playBgm();
+    },
+    beforeGame: linkController,
+    launcher: {
+      startResources,
+      loadTables,
+      tablesFailed: () => void RetryTip.show(LOAD_FAILED_TEXT, retry),
+      applyConfig: applyAppConfig,
+      setGotCfg: () => {
+        AppConfig.gotCfg = true;
+      },
+      offline: {
+        init: () => OfflineManager.Instance.init(),
+        clearShown: () => {
+          OfflineManager.Instance.shown = false;
+        },
+        setOfflineTime: (now) => OfflineManager.Instance.setOfflineTime(now),
+      },
+      checkOverDay: () => GameHelper.checkOverDay(),
+    },
+  };
 }
 
 /**
@@ -32,7 +171,7 @@ export interface MotherModel extends UserDataHooks {
  * rules, the banner policy, the login layer's record, the loading screen's
  * links and the start-up's parts. Nothing here touches the stage.
  */
-export function setUpMotherModules(model: MotherModel): void {
+export function setUpMotherModules(model: MotherModel = motherModel()): void {
   LocalStore.keyRule = MOTHER_KEY_RULE;
   UserData.Inst = new UserData(model);
   PlatformSdk.Instance = new SdkBase({
@@ -42,8 +181,13 @@ export function setUpMotherModules(model: MotherModel): void {
     appFocus: true,
   });
   ShareVideoManager.Instance = new ShareVideoManager({ hasAD: model.hasAD, row: model.bannerRow });
-  UIManager.Instance = new UIManager(motherUIOptions(model.registry, ShareVideoManager.Instance));
+  UIManager.Instance = new UIManager({
+    ...motherUIOptions(model.registry, ShareVideoManager.Instance),
+    toast: { background: TOAST_SKIN },
+    log,
+  });
   AdSdk.instance;
+  AudioManager.Instance;
   const game = model.registry.Game;
   const load = model.registry.Load;
   LoadingView.links = {
@@ -51,6 +195,7 @@ export function setUpMotherModules(model: MotherModel): void {
     doFailLogin: () => UserData.Inst.localLogin(),
     playBgm: model.playBgm,
     openGame: () => {
+      model.beforeGame?.();
       if (game) UIManager.Instance.openUI(game);
     },
   };
@@ -66,4 +211,25 @@ export function setUpMotherModules(model: MotherModel): void {
       configField: CONFIG_FIELD,
     }),
   };
+}
+
+/**
+ * The bundle's steps: the built-in configuration afresh, the screens' classes
+ * and the layouts' runtime scripts, the modules over the model, one `Main`.
+ */
+export function motherSteps(host: BundleHost): BundleSteps<Main> {
+  return {
+    config: () => {
+      Object.assign(AppConfig, makeAppConfig());
+      linkScreens();
+      GameConfig.init();
+    },
+    modules: () => setUpMotherModules(motherModel()),
+    main: () => new Main(host),
+  };
+}
+
+/** The bundle's whole run through the one start of every bundle. */
+export function startMother(manifest: BundleManifest, host: BundleHost): Promise<Main> {
+  return startBundle(manifest, motherSteps(host));
 }

@@ -1,12 +1,15 @@
 import assert from "node:assert/strict";
 import { beforeEach, describe, test } from "node:test";
 import { APP_BACKGROUND_EVENT, APP_FOREGROUND_EVENT } from "../../common/bridge/index.js";
+import { setupCommonModules } from "../../common/setup.js";
+import { Bundle } from "../../common/variant.js";
 import { Engine, resetEngine } from "../../engine/core/index.js";
 import { MemoryStore, Storage } from "../../engine/res/storage.js";
 import { EventCenter, LocalStore } from "../../kits/screenstack/index.js";
 import { PlatformSdk, SdkBase, ServerApi } from "../../kits/services/index.js";
 import { AppLauncher } from "./AppLauncher.js";
 import { Main } from "./Main.js";
+import { manifest } from "./manifest.js";
 import { GameEvent } from "./model/GameEvent.js";
 import { UserData } from "./model/UserData.js";
 import { MOTHER_KEY_RULE } from "./model/uiSettings.js";
@@ -21,6 +24,8 @@ beforeEach(() => {
   resetEngine();
   store = new MemoryStore();
   Storage.install(store);
+  Bundle.variant = manifest.variant;
+  setupCommonModules(manifest.variant);
   LocalStore.keyRule = MOTHER_KEY_RULE;
   calls = [];
   tablesOk = true;
@@ -71,8 +76,8 @@ let t0 = 0;
 
 describe("the start-up", () => {
   test("loading screen, resources, tables, then the login; the configuration fails at once without a server yet is got", async () => {
-    new Main();
-    assert.deepEqual(calls, [
+    await new Main().ready;
+    assert.deepEqual(calls.slice(0, 5), [
       'open Load {"loadSubpackage":false}',
       "resources",
       "read save",
@@ -88,7 +93,7 @@ describe("the start-up", () => {
 
   test("a data file that does not load stops the start with the retry tip: no login, no save read", async () => {
     tablesOk = false;
-    new Main();
+    await new Main().ready;
     await flushPromises();
     assert.deepEqual(calls, ['open Load {"loadSubpackage":false}', "resources", "retry tip"]);
     assert.equal(UserData.Inst.logined, false);
@@ -111,8 +116,8 @@ describe("the start-up", () => {
     assert.equal(store.getItem("Mother_lastLaunch"), String(t0 + 60_000));
   });
 
-  test("background: stamp, forced save, LostFocus, timers stopped; foreground: measure, GetFocus with the time away", () => {
-    new Main();
+  test("background: stamp, forced save, LostFocus, timers stopped; foreground: measure, GetFocus with the time away", async () => {
+    await new Main().ready;
     Engine.loop.advance(5000);
     calls = [];
     Engine.stageEvents.event(APP_BACKGROUND_EVENT);
@@ -130,5 +135,21 @@ describe("the start-up", () => {
       ["offline init", 'GetFocus {"hideTime":0}'],
       "a second foreground alone: no time away",
     );
+  });
+
+  test("the simulated progress: 0.05 a step every 500 ms, mixed 0.1 / 0.9 with the download, stopped once the download is at 90 %", () => {
+    const launcher = AppLauncher.Instance;
+    const heard: number[] = [];
+    EventCenter.Inst.on(GameEvent.SubpackageLoadProgress, null, (v: number) =>
+      heard.push(Math.round(v * 1000)),
+    );
+    launcher.updateFakeProgress();
+    Engine.loop.advance(1000);
+    assert.deepEqual(heard, [45, 90, 135]);
+    launcher.subpackageProgress = 0.9;
+    Engine.loop.advance(500);
+    assert.deepEqual(heard.slice(3), [270], "0.1 × 0.9 + 0.9 × 0.2");
+    Engine.loop.advance(5000);
+    assert.equal(heard.length, 4, "no more steps");
   });
 });

@@ -3,7 +3,6 @@ import { EventCenter, isSameDay, LocalStore } from "../../../kits/screenstack/in
 import { SaveFlush } from "../../../kits/services/index.js";
 import { GameEvent } from "./GameEvent.js";
 
-/** Raised through `EventCenter` after a login, with {`logined`}. */
 /** Raised through `EventCenter` when the day counters see a new day. */
 export const NEW_DAY = "newDay";
 /** The login layer's own record under the key rule. */

@@ -1,20 +1,17 @@
 import { PlatformChecker } from "../../../common/platform/PlatformChecker.js";
 import { PlatformManager } from "../../../common/platform/PlatformManager.js";
 import { Engine, logger, perBundle } from "../../../engine/core/index.js";
-import { Label, Sprite } from "../../../engine/ui/index.js";
+import { Stage } from "../../../engine/ui/index.js";
 import { EventCenter, type StackScreen, type UIEntry, UIManager } from "../../../kits/screenstack/index.js";
 import { PlatformSdk } from "../../../kits/services/index.js";
 import { GameEvent } from "../model/GameEvent.js";
 import { UserData } from "../model/UserData.js";
+import { BAR_HEIGHT, LoadingViewUI } from "./layouts/loading.js";
 
 const log = logger("ui");
 
-export const BAR_WIDTH = 407;
-export const BAR_HEIGHT = 40;
 /** The mask's width at full progress. */
 export const MASK_FULL = 369;
-const DESIGN_W = 750;
-const DESIGN_H = 1334;
 
 /** What the loading screen hands over to: the configuration flag, the login fallback, the main screen. */
 export interface LoadingLinks {
@@ -39,7 +36,7 @@ const fraction = (v: unknown): number => {
  * all in, in any order, it closes itself (the splash goes) and opens the main
  * screen, once.
  */
-export class LoadingView extends Sprite implements StackScreen {
+export class LoadingView extends LoadingViewUI implements StackScreen {
   static set links(value: LoadingLinks) {
     links.get().value = value;
   }
@@ -47,41 +44,11 @@ export class LoadingView extends Sprite implements StackScreen {
   uiname: UIEntry | null = null;
   loadSubpackage = false;
   loadCompleted = false;
-  readonly progressImageMask = new Sprite();
-  readonly loadingLabel = new Label();
 
   constructor() {
     super();
-    this.size(DESIGN_W, DESIGN_H);
-    this.graphics.drawRect(0, 0, DESIGN_W, DESIGN_H, "#FCE4EC");
-    const box = new Sprite();
-    box.size(BAR_WIDTH, BAR_HEIGHT);
-    box.pos((DESIGN_W - BAR_WIDTH) / 2, DESIGN_H - 125 - BAR_HEIGHT);
-    box.graphics.drawRect(0, 0, BAR_WIDTH, BAR_HEIGHT, "#F8BBD0");
-    const fill = new Sprite();
-    fill.size(BAR_WIDTH, BAR_HEIGHT);
-    fill.graphics.drawRect(0, 0, BAR_WIDTH, BAR_HEIGHT, "#EC407A");
-    fill.mask = this.progressImageMask;
-    box.addChild(fill);
-    const label = this.loadingLabel;
-    label.width = 410;
-    label.height = 40;
-    label.fontSize = 40;
-    label.stroke = 4;
-    label.align = "center";
-    label.text = "0%";
-    label.pos((DESIGN_W - 410) / 2, box.y + BAR_HEIGHT + 40);
-    const caption = new Label();
-    caption.width = 402;
-    caption.height = 67;
-    caption.fontSize = 30;
-    caption.stroke = 2;
-    caption.align = "center";
-    caption.text = "素材加载中";
-    caption.pos((DESIGN_W - 402) / 2, box.y - 56 - 67);
-    this.addChild(box);
-    this.addChild(label);
-    this.addChild(caption);
+    const stage = Stage.current;
+    if (stage) this.size(stage.width, stage.height);
   }
 
   init(args?: unknown): void {

@@ -11,10 +11,9 @@ import { TestShell } from "../../../testing/TestShell.js";
 import { manifest } from "../manifest.js";
 import { ConfigManager } from "../model/ConfigManager.js";
 import { PlayDataManager } from "../model/PlayDataManager.js";
-import { motherModel } from "../model.js";
 import { linkScreens } from "../screens/index.js";
 import { GameConfig } from "../screens/scripts.js";
-import { setUpMotherModules } from "../setup.js";
+import { motherModel, setUpMotherModules } from "../setup.js";
 import { type FreshModel, type FreshModelOptions, freshData } from "./model.js";
 
 /** The phone shapes the game is checked on, as design heights at the fixed width of 750. */

@@ -3,6 +3,8 @@
 // three backgrounds, in the lobby's soft candy look.
 
 import { BACKGROUNDS } from "../../../../src/games/mother/data/ResConfig.js";
+import { TOAST_SKIN } from "../../../../src/games/mother/screens/layouts/base.js";
+import { LOADING_SKINS } from "../../../../src/games/mother/screens/layouts/loading.js";
 import { type Ctx, disc, Palette, panel, shade, text, verticalGradient } from "../../kit/index.js";
 import type { PictureSpec } from "../../pipeline/types.js";
 
@@ -15,10 +17,7 @@ const pic = (path: string, width: number, height: number, draw: Draw): PictureSp
 });
 const full = (w: number, h: number) => ({ x: 0, y: 0, w, h });
 
-export const TOAST_BACKGROUND = "common/toast_bg.png";
-export const LOADING_LOGO = "loading/logo.png";
-export const LOADING_BAR_BG = "loading/bar_bg.png";
-export const LOADING_BAR = "loading/bar.png";
+export const TOAST_BACKGROUND = TOAST_SKIN;
 
 /** A soft room backdrop: a wall from `top` to `bottom`, a floor band and a few round lights. */
 function backdrop(top: string, bottom: string, floor: string): Draw {
@@ -72,9 +71,15 @@ const bar =
 
 /** The loading screen's pictures, loose: they are loaded before the screen opens. */
 export const LOADING_PICTURES: PictureSpec[] = [
-  pic(LOADING_LOGO, 420, 300, logo),
-  pic(LOADING_BAR_BG, 407, 40, bar(Palette.cream)),
-  pic(LOADING_BAR, 407, 40, bar(Palette.pink)),
+  pic(
+    LOADING_SKINS.bg,
+    375,
+    667,
+    backdrop(shade(Palette.pink, 0.75), shade(Palette.peach, 0.55), shade(Palette.pink, 0.45)),
+  ),
+  pic(LOADING_SKINS.logo, 420, 300, logo),
+  pic(LOADING_SKINS.barBg, 407, 40, bar(Palette.cream)),
+  pic(LOADING_SKINS.bar, 407, 40, bar(Palette.pink)),
 ];
 
 /** The main screen's, the week's and the birth's backgrounds (full colour: they are soft gradients). */

@@ -40,3 +40,6 @@ export function layoutPictures(classes: readonly LayoutClass[]): string[] {
   }
   return out;
 }
+
+/** The toasts' plate, in the game's atlas. */
+export const TOAST_SKIN = "common/toast_bg.png";

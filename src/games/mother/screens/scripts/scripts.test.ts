@@ -1,19 +1,35 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
 import { Sound } from "../../../../engine/res/index.js";
-import { Box, type LayoutData, Sprite, UIEvent, View } from "../../../../engine/ui/index.js";
+import {
+  type Box,
+  ClassRegistry,
+  type LayoutData,
+  Sprite,
+  UIEvent,
+  View,
+} from "../../../../engine/ui/index.js";
 import { UIManager } from "../../../../kits/screenstack/index.js";
 import { AppConfig, AppState } from "../../model/AppConfig.js";
 import { SoundRes } from "../../model/GameConst.js";
 import { GameController } from "../../model/GameController.js";
 import { freshScreens, PHONE_HEIGHTS, step } from "../../testing/screens.js";
 import { layout, n } from "../layouts/base.js";
-import { RUNTIME_NAMES, RUNTIME_SCRIPTS } from "../scripts.js";
+import * as dialogs from "../layouts/dialogs.js";
+import * as loading from "../layouts/loading.js";
+import * as main from "../layouts/main.js";
+import * as panels from "../layouts/panels.js";
+import * as side from "../layouts/side.js";
+import * as week from "../layouts/week.js";
+import * as wheel from "../layouts/wheel.js";
+import { RUNTIME_SCRIPTS } from "../scripts.js";
 import { UIConfig } from "../UIConfig.js";
 import { BtnScript } from "./BtnScript.js";
 import { ClickScaleScript } from "./ClickScaleScript.js";
 import { NodeUtil } from "./NodeUtil.js";
 import { PopCententScript } from "./PopCententScript.js";
+
+const LAYOUTS = { dialogs, loading, main, panels, side, week, wheel };
 
 const clicks = () => Sound.log.filter((r) => r.url === SoundRes.Button).length;
 
@@ -94,11 +110,6 @@ test("node search: a direct child wins over a deeper one; lists and ancestors", 
   assert.deepEqual(NodeUtil.getComponentsInHerit(root, PopCententScript), [one, two]);
 });
 
-/** A view name the layouts place whose class the game does not have yet. */
-const UNBUILT = RUNTIME_NAMES.find(
-  (name) => name.startsWith("views/") && !RUNTIME_SCRIPTS.some(([k]) => k === name),
-);
-
 class Probe extends View {
   static uiView = layout(
     n(
@@ -109,44 +120,50 @@ class Probe extends View {
         { var: "body", width: 500, height: 744, centerX: 0, centerY: 0 },
         n("Script", { runtime: "Script/PopCententScript" }),
       ),
-      n("Box", { var: "panel", runtime: UNBUILT ?? "", width: 750, height: 400 }),
-      n("Box", { var: "again", runtime: UNBUILT ?? "", width: 10, height: 10 }),
-      n("Box", { var: "btn", width: 10, height: 10 }, n("Script", { runtime: "Script/DelayBtnScript" })),
     ),
   ) as LayoutData;
   declare body: Box;
-  declare panel: Box;
-  declare again: Box;
   constructor() {
     super();
     this.createView(Probe.uiView);
   }
 }
 
-test("layouts: a runtime name without its class builds a plain box of its size, logged once; short screens lift dialog bodies", async () => {
+test("layouts: short screens lift dialog bodies", async () => {
   for (const [height, lift] of [
     [PHONE_HEIGHTS.short, -50],
     [1499, -50],
     [PHONE_HEIGHTS.tall, 0],
   ] as const) {
-    const { log } = await freshScreens({ height });
+    await freshScreens({ height });
     const probe = new Probe();
     UIManager.Instance.addTopLayer(probe);
     assert.equal(probe.body.centerY, lift, `height ${height}`);
-    assert.ok(probe.panel instanceof Box);
-    assert.deepEqual([probe.panel.width, probe.panel.height], [750, 400]);
-    const warned = log.texts().filter((l) => l.includes("not in the game yet"));
-    // One line for each name of the probe whose class the game does not have yet.
-    const standIns = [UNBUILT, "Script/DelayBtnScript"].filter(
-      (name): name is string => name !== undefined && !RUNTIME_SCRIPTS.some(([k]) => k === name),
-    );
-    assert.deepEqual(
-      standIns.map((name) => warned.filter((l) => l.includes(name)).length),
-      standIns.map(() => 1),
-      warned.join("\n"),
-    );
-    assert.equal(warned.length, standIns.length, warned.join("\n"));
   }
+});
+
+/** Every runtime name a layout tree carries, depth first. */
+function runtimeNames(tree: unknown, out = new Set<string>()): Set<string> {
+  if (tree && typeof tree === "object") {
+    const node = tree as { props?: { runtime?: unknown }; child?: unknown[] };
+    if (typeof node.props?.runtime === "string") out.add(node.props.runtime);
+    for (const c of node.child ?? []) runtimeNames(c, out);
+  }
+  return out;
+}
+
+test("layouts: every runtime name the game's layouts place has its class registered", async () => {
+  await freshScreens();
+  const names = new Set<string>();
+  for (const mod of Object.values(LAYOUTS))
+    for (const value of Object.values(mod))
+      if (typeof value === "function" && "uiView" in value) runtimeNames(value.uiView, names);
+  assert.ok(names.size >= 10, [...names].join(", "));
+  const registered = new Set(RUNTIME_SCRIPTS.map(([k]) => k));
+  assert.deepEqual(
+    [...names].filter((name) => !registered.has(name) && !ClassRegistry.has(name)),
+    [],
+  );
 });
 
 test("registry: the ten ids; an entry without its class opens nothing and says so once", async () => {
