@@ -43,9 +43,11 @@ export class GuideManager {
     return 0;
   }
 
+  /** Whether the step may show now (the stored lowest step is read last: the tick asks every second). */
   checkGuide(step: number): boolean {
-    if (!isGuideStep(step) || step < this.getGuideStep()) return false;
-    return !GuideManager.isShow && !PlayDataManager.Instance.isGuideShowed(step);
+    if (!isGuideStep(step) || GuideManager.isShow || PlayDataManager.Instance.isGuideShowed(step))
+      return false;
+    return step >= this.getGuideStep();
   }
 
   /** Puts the step's overlay over the main screen's panels (under any dialog). Callers check first. */
