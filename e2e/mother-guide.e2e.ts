@@ -38,6 +38,8 @@ interface GuideState {
   at: { x: number; y: number } | null;
   coin: number;
   shown: boolean[];
+  /** The first woman's first attribute's level. */
+  attr0: number;
 }
 
 function guideState(frame: Frame): Promise<GuideState | null> {
@@ -68,6 +70,7 @@ function guideState(frame: Frame): Promise<GuideState | null> {
         : null,
       coin: data ? data.coin.base * 10 ** data.coin.power : -1,
       shown: data?.guideData?.showGuide ?? [],
+      attr0: data?.persons?.[0]?.pregnantData?.attrData?.[0]?.lv ?? -1,
     };
   });
 }
@@ -83,7 +86,7 @@ async function openGame(page: Page): Promise<Frame> {
 }
 
 for (const screen of ["375x812", "360x640"]) {
-  test(`pregnancy tutorial at ${screen}: step 0 on a fresh save, its copy tapped for one click, then step 1`, async () => {
+  test(`pregnancy tutorial at ${screen}: step 0 on a fresh save, its copy tapped for one click, then step 1 buying the first attribute`, async () => {
     const device = await openDevice(browser, `${STEPPED}&screen=${screen}`);
     const { page, errors } = device;
     await waitForBoot(await bundleFrame(page, "Lobby"));
@@ -114,7 +117,7 @@ for (const screen of ["375x812", "360x640"]) {
       "step 0's overlay gone after the tap on its copy",
     );
     assert.equal(tapped.isShow, false);
-    assert.equal(tapped.coin, 1, "one click earned");
+    assert.equal(tapped.coin, 20, "one click earned (the click's start value)");
 
     const step1 = await stepUntil(
       page,
@@ -125,11 +128,18 @@ for (const screen of ["375x812", "360x640"]) {
     );
     assert.deepEqual(step1.shown, [true, true]);
     await settledShot(phone, `mother-guide-1-${screen}`);
-    // The bed and chair skins come with the 3D scene's content, not yet in this build.
-    assert.deepEqual(
-      errors.filter((e) => !e.includes("/cache/mother/skin/")),
-      [],
+
+    // Step 1's copy buys the first attribute once with the click's coins.
+    await tapInFrame(page, frame, step1.at!);
+    const bought = await stepUntil(
+      page,
+      frame,
+      (f) => guideState(f),
+      (v) => v.step === null && v.attr0 === 1,
+      "the first attribute bought from step 1's copy",
     );
+    assert.equal(bought.coin < 20, true, `coins paid: ${bought.coin}`);
+    assert.deepEqual(errors, []);
     await page.close();
   });
 }
