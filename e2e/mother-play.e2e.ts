@@ -23,7 +23,8 @@ import {
 // climbing, a week ended and claimed three times over by video, the side buttons unlocked, the wheel
 // spun and its prize paid, a woman unlocked and the tabs switched, the offline reward after the app
 // went to the background, the progress through the way back to the lobby, and, the wall clock three
-// hours on, the wheel refilled and the daily reward paid. Every stage is saved as a picture.
+// hours on, the wheel refilled and the daily reward paid; last, a birth and the next pregnancy bought.
+// Every stage is saved as a picture under e2e/out/.
 
 const INDEX = 5;
 const FOLDER = "mother";
@@ -221,7 +222,7 @@ describe("pregnancy game played", { concurrency: true }, () => {
     ["375x812", "mouse"],
     ["360x640", "touch"],
   ] as const)
-    test(`pregnancy game at ${screen} by ${input}: purchases, videos, weeks, the wheel, women, offline, the daily reward`, async () => {
+    test(`pregnancy game at ${screen} by ${input}: purchases, videos, weeks, the wheel, women, offline, the daily reward, a birth`, async () => {
       const t0 = Date.now();
       const { page, errors } = await openDevice(browser, `${STEPPED}&screen=${screen}`);
       await page.addInitScript(countDraws);
@@ -268,7 +269,6 @@ describe("pregnancy game played", { concurrency: true }, () => {
           `${screen}: ${s}.${path} on screen`,
           { maxFrames: 5 * FPS },
         );
-        if (process.env.E2E_DEBUG_TAP) console.log(`tap ${s}.${path}`, at);
         await tapAt(at);
       };
       /** A picture of the phone's screen after `frames` more frames (a slide or an entrance played out). */
