@@ -11,6 +11,7 @@ import { TestShell } from "../../../testing/TestShell.js";
 import { manifest } from "../manifest.js";
 import { ConfigManager } from "../model/ConfigManager.js";
 import { PlayDataManager } from "../model/PlayDataManager.js";
+import { UserData } from "../model/UserData.js";
 import { linkScreens } from "../screens/index.js";
 import { GameConfig } from "../screens/scripts.js";
 import { motherModel, setUpMotherModules } from "../setup.js";
@@ -43,6 +44,8 @@ export async function freshScreens(opts: ScreenRunOptions = {}): Promise<ScreenR
   setUpMotherModules(motherModel());
   ConfigManager.Instance;
   PlayDataManager.Instance.initData(ConfigManager.Instance.data ?? failNoTables());
+  // The save is read as the login reads it, so the login layer's saves go through.
+  UserData.Inst.dataRead = true;
   return { ...run, stage, shell };
 }
 
