@@ -140,9 +140,6 @@ export function turnOf(turnDraw: number, prizeDraw: number): Turn {
   return { turns, prize, rotation: 360 * turns + 60 * prize, duration: 600 * turns + 100 * prize };
 }
 
-/** The seconds of income the coin prizes 3, 4 and 5 pay. */
-export const PRIZE_SECONDS: Readonly<Record<number, number>> = { 3: 60, 4: 300, 5: 600 };
-
 /** The coins of `seconds` of income at `sy` a second. */
 export const incomeOf = (sy: BigNum, seconds: number): BigNum => multiplyData(sy, seconds);
 
@@ -251,7 +248,7 @@ export function payReward(
   }
 }
 
-/** The wheel's prizes as rewards (the coin prizes at the seconds of `PRIZE_SECONDS`). */
+/** The wheel's prizes as rewards, by prize number (3 to 5 are seconds of income). */
 export const PRIZES: readonly DayReward[] = [
   { kind: "spin", count: 2 },
   { kind: "autoClick", seconds: 60 },
