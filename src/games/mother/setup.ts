@@ -22,6 +22,7 @@ import { PlayDataManager } from "./model/PlayDataManager.js";
 import { ShareVideoManager } from "./model/ShareVideoManager.js";
 import { UserData, type UserDataHooks } from "./model/UserData.js";
 import { MOTHER_KEY_RULE, motherUIOptions } from "./model/uiSettings.js";
+import { GuideManager } from "./screens/GuideManager.js";
 import { linkScreens } from "./screens/index.js";
 import { LoadingView } from "./screens/LoadingView.js";
 import { TOAST_SKIN } from "./screens/layouts/base.js";
@@ -35,7 +36,7 @@ export const CONFIG_PATH = "/hd/config";
 export const CONFIG_FIELD = "data";
 
 /** The classes the host's inspection facet shows under "mother" (read-only, by name). */
-export const INSPECTED = { GameController, PlayDataManager, UIManager } as const;
+export const INSPECTED = { GameController, PlayDataManager, UIManager, GuideManager } as const;
 
 /** What the start-up needs of the game's model: its save, tables, settings, offline time and sound. */
 export interface MotherModel extends UserDataHooks {

@@ -10,6 +10,7 @@ import { GameController } from "../model/GameController.js";
 import { GameEvent } from "../model/GameEvent.js";
 import { OfflineManager } from "../model/OfflineManager.js";
 import { PlayDataManager } from "../model/PlayDataManager.js";
+import { GuideManager } from "./GuideManager.js";
 import { GameViewUI, MainPic } from "./layouts/main.js";
 import { TabItem } from "./TabItem.js";
 
@@ -87,9 +88,7 @@ export class GameView extends GameViewUI implements StackScreen {
       showPersonView: () => this.showPersonView(),
       hidePersonView: () => this.hidePersonView(),
     });
-    // No tutorial step is due until a tutorial fills these in.
-    ctrl.hooks.checkGuide ??= (_step: number) => false;
-    ctrl.hooks.showGuide ??= (_step: number) => {};
+    GuideManager.Instance.link();
   }
 
   initView(): void {

@@ -248,7 +248,11 @@ describe("the main screen", () => {
 
   test("the tutorial's triggers: step 0 half a second after opening, step 4 half a second after step 3's tap", async () => {
     const none = await openMain();
-    assert.equal(none.ctrl.hooks.checkGuide?.(0), false, "no step is due without a tutorial");
+    assert.equal(
+      none.ctrl.hooks.checkGuide?.(0),
+      true,
+      "the tutorial answers: step 0 is due on a fresh save",
+    );
     const { shown, ctrl } = await openMain({ guides: [0, 4] });
     advance(GUIDE_DELAY_MS - SETTLE_MS - 50);
     assert.deepEqual(shown, []);

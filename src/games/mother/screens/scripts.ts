@@ -10,6 +10,7 @@ import { BtnView } from "./BtnView.js";
 import { ClickPanel } from "./ClickPanel.js";
 import { DayItem } from "./DayItem.js";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "./layouts/base.js";
+import { GuideViewUI } from "./layouts/guide.js";
 import { tabItemUI } from "./layouts/main.js";
 import { showViewUI } from "./layouts/week.js";
 import { BtnScript } from "./scripts/BtnScript.js";
@@ -38,6 +39,7 @@ export const RUNTIME_SCRIPTS: (readonly [string, AnyClass])[] = [
   ["views/item/DayItem", DayItem],
   ["views/item/Scene3DView", Scene3DView],
   ["views/item/BottomView", BottomView],
+  ["ui.item.GuideViewUI", GuideViewUI],
 ];
 
 /** The engine settings and the runtime-script registry. */

@@ -7,6 +7,7 @@ import { readFileSync } from "node:fs";
 import type { PictureSpec } from "../../pipeline/types.js";
 import * as common from "./common.js";
 import * as dialogs from "./dialogs.js";
+import * as guide from "./guide.js";
 import * as main from "./main.js";
 import * as panels from "./panels.js";
 import * as side from "./side.js";
@@ -36,6 +37,7 @@ export function atlasPictures(): PictureSpec[] {
     ...area("./side.ts", side.PICTURES),
     ...area("./dialogs.ts", dialogs.PICTURES),
     ...area("./panels.ts", panels.PICTURES),
+    ...area("./guide.ts", guide.PICTURES),
   ];
   return [...drawn, ...area("./week.ts", week.standInsFor(drawn))];
 }
