@@ -264,20 +264,21 @@ export class AppLauncher {
   }
 
   /**
-   * The way back to the lobby: the progress is written first (the bundle goes
-   * with the call); where the platform can send `BackToLobby`, the game's
-   * timers and sounds stop and it is sent (true). Elsewhere the game goes on.
+   * The one way back to the lobby: the progress is written first (the bundle
+   * goes with the call); where the platform can send `BackToLobby`, the game's
+   * timers stop, its sounds too unless `keepSound` (the click panel's button
+   * leaves them playing), and it is sent (true). Elsewhere the game goes on.
    * The banner goes either way.
    */
-  backToLobby(): boolean {
+  backToLobby(options: { readonly keepSound?: boolean } = {}): boolean {
     UserData.saveGameData(true, true);
     const platform = PlatformManager.Instance.GetPlatform();
     const sent = typeof platform.BackToLobby === "function";
     if (sent) {
       Engine.timer.scale = 0;
-      AudioManager.Instance.stopAll();
+      if (!options.keepSound) AudioManager.Instance.stopAll();
       platform.BackToLobby?.();
-    } else log.info("no way back to the lobby on this platform");
+    } else log.info("no way back to the lobby on this platform; the game goes on");
     PlatformManager.Instance.HideBanner();
     return sent;
   }

@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { readdirSync } from "node:fs";
 import { test } from "node:test";
-import { BACKGROUNDS, MAIN_ATLAS } from "../../../src/games/mother/data/ResConfig.js";
+import { BACKGROUNDS, MAIN_ATLAS, WHEEL_ATLAS } from "../../../src/games/mother/data/ResConfig.js";
 import { SoundRes } from "../../../src/games/mother/model/GameConst.js";
 import {
   type LayoutClass,
@@ -9,6 +9,8 @@ import {
   TOAST_SKIN,
 } from "../../../src/games/mother/screens/layouts/base.js";
 import { LOADING_SKINS } from "../../../src/games/mother/screens/layouts/loading.js";
+import { WheelArt } from "../../../src/games/mother/screens/layouts/wheel.js";
+import { DAYS, WheelPics } from "../../../src/games/mother/screens/wheelRules.js";
 import { RATE } from "../kit/sounds.js";
 import { bundle } from "./index.js";
 
@@ -41,6 +43,46 @@ test("every picture a layout names is drawn, in the one atlas or as a file of it
   );
   const loose = new Set((content.pictures ?? []).map((p) => p.path));
   for (const p of Object.values(LOADING_SKINS)) assert.ok(loose.has(p), `${p} is there before the atlas`);
+});
+
+test("the wheel, prize and daily dialogs' own pictures are in their atlas, which no other screen needs; what they share stays in the main atlas", async () => {
+  const content = bundle();
+  const atlas = (path: string) =>
+    new Set(
+      (content.atlases ?? [])
+        .filter((a) => `res/atlas/${a.name}.atlas` === path)
+        .flatMap((a) => a.pictures.map((p) => p.path)),
+    );
+  const main = atlas(MAIN_ATLAS);
+  const wheel = atlas(WHEEL_ATLAS);
+  assert.ok(wheel.size > 0);
+  assert.deepEqual(
+    [...wheel].filter((p) => main.has(p)),
+    [],
+    "no picture in both",
+  );
+  const classes = await layoutClasses();
+  const own = ["SpinViewUI", "SpinRewardViewUI", "SignViewUI", "DayItemUI"];
+  const dialogs = [
+    ...layoutPictures(classes.filter((c) => own.includes(c.name))),
+    ...Object.values(WheelArt),
+    ...Object.values(WheelPics),
+    ...DAYS.map((d) => d.icon),
+  ];
+  const others = layoutPictures(classes.filter((c) => !own.includes(c.name)));
+  assert.deepEqual(
+    dialogs.filter((p) => !wheel.has(p) && !main.has(p)),
+    [],
+  );
+  for (const shared of ["game/coin.png", "game/video.png"]) {
+    assert.ok(dialogs.includes(shared), `${shared} is named by the dialogs`);
+    assert.ok(main.has(shared), `${shared} stays in the main atlas`);
+  }
+  assert.deepEqual(
+    others.filter((p) => wheel.has(p)),
+    [],
+    "other screens need nothing of the wheel's atlas",
+  );
 });
 
 test("the five sounds of the sound table are made; the music is a loop of a few seconds that starts and ends silent", () => {

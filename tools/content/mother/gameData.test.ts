@@ -65,6 +65,9 @@ test("the table's rules", () => {
   assert.ok(d.upgradeCfg.length > 3);
   for (const a of d.attrCfg)
     assert.ok(d.upgradeCfg[a.upgradeId] && a.upgradeId >= 3, `attribute ${a.id} bonus`);
+  // A level adds sy × (valueGrowth − 1): each upgrade starts above 0 and grows, so its levels are worth their price.
+  for (const u of d.upgradeCfg)
+    assert.ok(u.startValue > 0 && u.valueGrowth > 1, `upgrade ${u.id} starts at ${u.startValue}`);
   // Unlock chains: every attribute but the first opens on earlier attributes, at levels they reach.
   assert.deepEqual(d.attrCfg[0]!.unlock, []);
   for (const a of d.attrCfg.slice(1)) {

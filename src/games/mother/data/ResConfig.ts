@@ -2,6 +2,8 @@ import type { LoadItem } from "../../../engine/res/index.js";
 
 export const RES_DATA = "res/data/gameData.bin";
 export const MAIN_ATLAS = "res/atlas/main.atlas";
+/** The lucky wheel's, its prize's and the daily reward's pictures, fetched when one of those dialogs first opens. */
+export const WHEEL_ATLAS = "res/atlas/wheel.atlas";
 export const BACKGROUNDS = ["bg/bg_main.jpg", "bg/bg_week.jpg", "bg/bg_baby.jpg"] as const;
 /** The bed and chair skins by sex and stage. */
 export const SKINS = (["bed", "chair"] as const).flatMap((what) =>
@@ -16,6 +18,10 @@ export const ResConfig = {
   /** The data file, loaded first. */
   getDataRes(): LoadItem[] {
     return [{ url: RES_DATA, type: "text" }];
+  },
+  /** The files the wheel, prize and daily dialogs load before they are made. */
+  getWheelRes(): { url: string; type: "atlas" }[] {
+    return [{ url: WHEEL_ATLAS, type: "atlas" }];
   },
   /** What is loaded before the main screen: the atlas, the backgrounds and the twelve skins. */
   getGameRes(): LoadItem[] {

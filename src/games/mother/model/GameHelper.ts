@@ -7,6 +7,11 @@ import { StoreKeys } from "./StoreKeys.js";
 /** The stored play-day stamp. */
 export const CUR_PLAY_DAY = StoreKeys.curPlayDay;
 
+/** The unit after a weight in grams. */
+export const MASS_UNIT = " 克";
+/** The unit after a length in centimetres. */
+export const LENGTH_UNIT = " 厘米";
+
 /** Small game helpers without state. */
 export class GameHelper {
   /**
@@ -27,8 +32,13 @@ export class GameHelper {
   }
 
   /** A weight in grams as the game labels it. */
-  static massText(mass: number): string {
-    return `${mass} 克`;
+  static massText(mass: number | string): string {
+    return `${mass}${MASS_UNIT}`;
+  }
+
+  /** A length in centimetres as the game labels it. */
+  static lengthText(length: number | string): string {
+    return `${length}${LENGTH_UNIT}`;
   }
 
   /** Seconds as MM:SS (minutes after whole hours) or, with hours, HH:MM:SS. */

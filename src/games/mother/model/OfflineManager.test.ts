@@ -35,8 +35,8 @@ async function start(income: number, opts: { cap?: number; bonus?: number } = {}
 }
 
 describe("offline earnings", () => {
-  test("30 minutes at 1000 a second pay 3000, once", async () => {
-    const { o, rewards, away, store } = await start(1000, { cap: 1000 });
+  test("30 minutes at 1000 a second pay 3000 without an offline bonus, once", async () => {
+    const { o, rewards, away, store } = await start(1000, { cap: 1000, bonus: 0 });
     assert.equal(away(30 * MIN), true);
     assert.deepEqual(rewards.map(backNum), [3000]);
     assert.equal(store.getItem(keyOf("offlineTime")), "0", "the stamp is used up");
@@ -79,7 +79,7 @@ describe("offline earnings", () => {
   });
 
   test("each absence pays once", async () => {
-    const { rewards, away } = await start(1000, { cap: 1000 });
+    const { rewards, away } = await start(1000, { cap: 1000, bonus: 0 });
     assert.equal(away(10 * MIN), true);
     assert.equal(away(10 * MIN), true);
     assert.deepEqual(rewards.map(backNum), [1000, 1000]);

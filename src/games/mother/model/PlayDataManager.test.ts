@@ -118,8 +118,9 @@ describe("data operations", () => {
     m.reduceCoin({ base: 7, power: 2 });
     assert.deepEqual(m.coin, { base: 0, power: 0 }, "paying more than held leaves zero");
     assert.equal(coinEvents, 2);
+    // Upgrade 2 starts at the table's value; 50 more percent on top.
     m.upgradeAddValue(2, { base: 5, power: 1 });
-    assert.equal(m.getUpgradeSY(2).base, 1.5);
+    assert.equal(m.getUpgradeSY(2).base, 1 + (tables.upgradeCfg[2]!.startValue + 50) / 100);
     const up0 = tables.upgradeCfg[0]!;
     for (let i = 0; i < up0.maxLv; i++) m.upgradeLvUp(0, up0.maxLv);
     assert.ok(data.upgradeDatas[0]!.isOver);

@@ -4,7 +4,6 @@ import { AdSdk } from "../model/AdSdk.js";
 import { AudioManager } from "../model/AudioManager.js";
 import { SoundRes } from "../model/GameConst.js";
 import { GameHelper } from "../model/GameHelper.js";
-import { LENGTH_UNIT } from "./fetus.js";
 import { BabyViewUI } from "./layouts/dialogs.js";
 import { closeSelf, recordOf } from "./RewardView.js";
 
@@ -39,7 +38,7 @@ export class BabyView extends BabyViewUI implements StackScreen {
     AudioManager.Instance.playSound(SoundRes.Baby);
     this.title.text = BIRTH_TITLE_PREFIX + GameHelper.sexText(this.sex);
     this.babyMass.text = GameHelper.massText(this.mass);
-    this.babyHeight.text = `${this.h}${LENGTH_UNIT}`;
+    this.babyHeight.text = GameHelper.lengthText(this.h);
   }
 
   regiestEvent(): void {

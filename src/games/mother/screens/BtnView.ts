@@ -1,4 +1,4 @@
-import { Engine, logger } from "../../../engine/core/index.js";
+import { Engine } from "../../../engine/core/index.js";
 import { type Box, type FrameAnimation, type Image, UIEvent } from "../../../engine/ui/index.js";
 import { EventCenter, UIManager } from "../../../kits/screenstack/index.js";
 import { AudioManager } from "../model/AudioManager.js";
@@ -6,16 +6,11 @@ import { BtnType } from "../model/GameConst.js";
 import { GameController } from "../model/GameController.js";
 import { GameEvent } from "../model/GameEvent.js";
 import { GameHelper } from "../model/GameHelper.js";
-import type { SignBtn, SpinBtn, TimedBtn } from "../model/PlayData.js";
+import type { TimedBtn } from "../model/PlayData.js";
 import { PlayDataManager } from "../model/PlayDataManager.js";
 import { btnViewUI, ICON_SCALE } from "./layouts/side.js";
 import { UIConfig } from "./UIConfig.js";
-
-const log = logger("mother");
-
-/** Seconds of a used-up wheel's wait, and of the daily reward's. */
-export const SPIN_WAIT_S = 10800;
-export const SIGN_WAIT_S = 86400;
+import { readSeconds, refreshSpin, signWait } from "./wheelRules.js";
 
 /** The highest week that unlocks each feature, the tutorial step that comes with it. */
 export const UNLOCK_WEEK = { autoClick: 6, ips: 8, double: 10, spin: 12, sign: 15 } as const;
@@ -23,74 +18,6 @@ export const GUIDE_STEP = { autoClick: 5, ips: 6, double: 7 } as const;
 
 /** How long after a refresh a still button starts its pulse. */
 export const PULSE_DELAY_MS = { autoClick: 50, ips: 100, double: 75 } as const;
-
-/** Seconds of feature time as stored: a whole number of 0 or more; anything else reads 0, a fraction its whole part. */
-export function readSeconds(rec: TimedBtn, path: string): number {
-  const v: unknown = rec.residueTime;
-  if (typeof v === "number" && Number.isInteger(v) && v >= 0) return v;
-  const fixed = typeof v === "number" && Number.isFinite(v) && v > 0 ? Math.floor(v) : 0;
-  log.warn(`btnData.${path}.residueTime ${String(v)} read as ${fixed}`);
-  rec.residueTime = fixed;
-  return fixed;
-}
-
-/** A stored time stamp: a finite number of 0 or more; anything else reads 0 (no wait). */
-function readStamp(rec: { [k: string]: unknown }, key: string, path: string): number {
-  const v = rec[key];
-  if (typeof v === "number" && Number.isFinite(v) && v >= 0) return v;
-  log.warn(`btnData.${path}.${key} ${String(v)} read as 0`);
-  rec[key] = 0;
-  return 0;
-}
-
-/** The wheel's spins left: a whole number of 0 or more; anything else reads 0. */
-function readSpins(spin: SpinBtn): number {
-  const v: unknown = spin.num;
-  if (typeof v === "number" && Number.isInteger(v) && v >= 0) return v;
-  log.warn(`btnData.spin.num ${String(v)} read as 0`);
-  spin.num = 0;
-  return 0;
-}
-
-/**
- * The wheel's spins after its refill rule: out of spins for 10800 s or more
- * (or with the clock set back before the stamp) it gets one spin again.
- * Answers the spins and, while waiting, the seconds left.
- */
-export function refillSpin(spin: SpinBtn, now: number): { num: number; wait: number } {
-  let num = readSpins(spin);
-  let wait = 0;
-  if (num < 1) {
-    const stamp = readStamp(spin as unknown as Record<string, unknown>, "residueTime", "spin");
-    const e = Math.floor((now - stamp) / 1000);
-    if (e < 0 || e >= SPIN_WAIT_S) {
-      num = 1;
-      spin.num = 1;
-      spin.residueTime = 0;
-    } else wait = SPIN_WAIT_S - e;
-  }
-  return { num, wait };
-}
-
-/**
- * Whether the daily reward is waiting: a claim stamp less than a day old.
- * A day after it the stamp goes back to 0 (due); a stamp ahead of the clock
- * becomes now, so the wait is at most one day from now.
- */
-export function signWaiting(sign: SignBtn, now: number): boolean {
-  const stamp = readStamp(sign as unknown as Record<string, unknown>, "sTime", "sign");
-  if (stamp <= 0) return false;
-  if (stamp > now) {
-    log.warn(`btnData.sign.sTime ${stamp} lies ahead of the clock; the wait starts now`);
-    sign.sTime = now;
-    return true;
-  }
-  if (Math.floor((now - stamp) / 1000) >= SIGN_WAIT_S) {
-    sign.sTime = 0;
-    return false;
-  }
-  return true;
-}
 
 interface Pulse {
   btn: Box;
@@ -261,7 +188,7 @@ export class BtnView extends btnViewUI {
       return;
     }
     this.spinBtn.visible = true;
-    const { num, wait } = refillSpin(spin, Engine.wall.now());
+    const { num, wait } = refreshSpin(spin, Engine.wall.now());
     if (num < 1) {
       this.stopSpinAni();
       this.spinTime.visible = true;
@@ -280,7 +207,7 @@ export class BtnView extends btnViewUI {
       return;
     }
     p.btn.visible = true;
-    if (signWaiting(sign, Engine.wall.now())) this.stopPulse(p);
+    if (signWait(sign, Engine.wall.now()) > 0) this.stopPulse(p);
     else this.startPulse(p);
   }
 

@@ -1,7 +1,7 @@
-import { PlatformManager } from "../../../common/platform/PlatformManager.js";
 import { Engine } from "../../../engine/core/index.js";
 import { Image, Label, UIEvent } from "../../../engine/ui/index.js";
 import { EventCenter } from "../../../kits/screenstack/index.js";
+import { AppLauncher } from "../AppLauncher.js";
 import { type BigNum, displayDataSymbols, multiplyData } from "../model/BigNumber.js";
 import { GameController } from "../model/GameController.js";
 import { GameEvent } from "../model/GameEvent.js";
@@ -135,14 +135,8 @@ export class ClickPanel extends showViewUI {
     if (hooks.checkGuide?.(1)) hooks.showGuide?.(1);
   }
 
-  /** Back to the lobby: the save first; timers pause only when the way back is sent. */
+  /** Back to the lobby, the launcher's one way; this button leaves the sounds playing. */
   onBackBtn(): void {
-    PlayDataManager.Instance.save();
-    const platform = PlatformManager.Instance.GetPlatform();
-    if (typeof platform.BackToLobby === "function") {
-      Engine.timer.scale = 0;
-      platform.BackToLobby();
-    }
-    PlatformManager.Instance.HideBanner();
+    AppLauncher.Instance.backToLobby({ keepSound: true });
   }
 }

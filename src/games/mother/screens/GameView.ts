@@ -1,7 +1,7 @@
-import { PlatformManager } from "../../../common/platform/PlatformManager.js";
-import { Engine, logger } from "../../../engine/core/index.js";
+import { Engine } from "../../../engine/core/index.js";
 import { type Sprite, Stage, UIEvent } from "../../../engine/ui/index.js";
 import { EventCenter, type StackScreen, type UIEntry } from "../../../kits/screenstack/index.js";
+import { AppLauncher } from "../AppLauncher.js";
 import { AdSdk } from "../model/AdSdk.js";
 import { AudioManager } from "../model/AudioManager.js";
 import { displayDataSymbols } from "../model/BigNumber.js";
@@ -13,8 +13,6 @@ import { PlayDataManager } from "../model/PlayDataManager.js";
 import { GuideManager } from "./GuideManager.js";
 import { GameViewUI, MainPic } from "./layouts/main.js";
 import { TabItem } from "./TabItem.js";
-
-const log = logger("ui");
 
 /** Panel positions: outside the screen and in place. */
 export const Slide = {
@@ -152,22 +150,9 @@ export class GameView extends GameViewUI implements StackScreen {
     });
   }
 
-  /**
-   * Back to the lobby: the progress is saved first; then, only when the platform
-   * can send `BackToLobby`, the game's timers and sounds stop and it is sent
-   * (elsewhere the game goes on). The banner goes either way.
-   */
+  /** Back to the lobby, the launcher's one way (saved first; paused and silenced only when sent). */
   onBackBtn(): void {
-    PlayDataManager.Instance.save();
-    const platform = PlatformManager.Instance.GetPlatform() as { BackToLobby?: () => void };
-    if (typeof platform.BackToLobby === "function") {
-      Engine.timer.scale = 0;
-      AudioManager.Instance.stopAll();
-      platform.BackToLobby();
-    } else {
-      log.info("this platform has no way back to the lobby; the game goes on");
-    }
-    PlatformManager.Instance.HideBanner();
+    AppLauncher.Instance.backToLobby();
   }
 
   private setCoinText(text: string): void {

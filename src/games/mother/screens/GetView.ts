@@ -13,6 +13,7 @@ import { PlayDataManager } from "../model/PlayDataManager.js";
 import { DialogPic, GetViewUI } from "./layouts/dialogs.js";
 import { CLICK_DELAY_MS, closeSelf, recordOf } from "./RewardView.js";
 import { DelayBtnScript } from "./scripts/DelayBtnScript.js";
+import { addAutoClick, addDouble } from "./wheelRules.js";
 
 const log = logger("mother");
 
@@ -164,12 +165,10 @@ export class GetView extends GetViewUI implements StackScreen {
     const btn = PlayDataManager.Instance.playData?.btnData;
     if (this.getType === GetType.Money) {
       PlayDataManager.Instance.addCoin(this.price);
-    } else if (this.getType === GetType.AutoClick) {
-      if (btn) btn.autoClick.residueTime += AUTO_CLICK_GRANT_S;
-      EventCenter.Inst.event(GameEvent.updateAutoClickBtn);
-    } else {
-      if (btn) btn.double.residueTime += DOUBLE_GRANT_S;
-      EventCenter.Inst.event(GameEvent.doubleChange);
+    } else if (btn && this.getType === GetType.AutoClick) {
+      addAutoClick(btn, AUTO_CLICK_GRANT_S);
+    } else if (btn) {
+      addDouble(btn, DOUBLE_GRANT_S);
     }
     GameController.Instance.saveSoon();
     PlatformManager.Instance.ShowInterstitialAd();

@@ -1,9 +1,6 @@
-import { PlatformManager } from "../../../common/platform/PlatformManager.js";
-import { ScreenVideos } from "../../../common/ui/ScreenVideos.js";
 import { Engine, logger } from "../../../engine/core/index.js";
 import { UIEvent } from "../../../engine/ui/index.js";
 import { EventCenter, UIManager } from "../../../kits/screenstack/index.js";
-import { AdSdk } from "../model/AdSdk.js";
 import { AudioManager } from "../model/AudioManager.js";
 import { SoundRes } from "../model/GameConst.js";
 import { GameController } from "../model/GameController.js";
@@ -11,6 +8,7 @@ import { GameEvent } from "../model/GameEvent.js";
 import { GameHelper } from "../model/GameHelper.js";
 import { PlayDataManager } from "../model/PlayDataManager.js";
 import type { DayItem } from "./DayItem.js";
+import { DialogVideo } from "./dialogVideo.js";
 import { SignViewUI } from "./layouts/wheel.js";
 import { UIConfig } from "./UIConfig.js";
 import { DAYS, payReward, recordSign, refreshSign, SIGN_DAYS } from "./wheelRules.js";
@@ -24,8 +22,7 @@ const log = logger("mother");
  */
 export class SignView extends SignViewUI {
   curIndex = 0;
-  readonly videos = new ScreenVideos(this);
-  private pending: (() => void) | null = null;
+  readonly video = new DialogVideo(this, "SignView");
   private claimed = false;
 
   init(_args?: unknown): void {
@@ -34,22 +31,15 @@ export class SignView extends SignViewUI {
     this.vedioBtn.on(UIEvent.CLICK, this, this.onVedioBtn);
     this.closeBtn.on(UIEvent.CLICK, this, this.onCloseBtn);
     EventCenter.Inst.on(GameEvent.updateSignBtn, this, this.updateSignBtn);
-    EventCenter.Inst.on(GameEvent.ShowAdCompleted, this, this.onShowAdCompleted);
-    this.videos.AddButtons(this.vedioBtn);
-    AdSdk.instance.showCustomAd();
-    PlatformManager.Instance.ShowBannerAd();
+    this.video.open(this.vedioBtn);
   }
 
   uninit(): void {
-    AdSdk.instance.hideCustomAd();
-    PlatformManager.Instance.HideBanner();
-    this.videos.Act();
-    this.pending = null;
+    this.video.close();
     this.getBtn.off(UIEvent.CLICK, this, this.onGetBtn);
     this.vedioBtn.off(UIEvent.CLICK, this, this.onVedioBtn);
     this.closeBtn.off(UIEvent.CLICK, this, this.onCloseBtn);
     EventCenter.Inst.off(GameEvent.updateSignBtn, this, this.updateSignBtn);
-    EventCenter.Inst.off(GameEvent.ShowAdCompleted, this, this.onShowAdCompleted);
   }
 
   initView(): void {
@@ -85,21 +75,8 @@ export class SignView extends SignViewUI {
   }
 
   onVedioBtn(): void {
-    if (!this.box0.visible || this.claimed || this.videos.Waiting) return;
-    const run = (): void => this.doBtn(true);
-    this.pending = run;
-    if (!AdSdk.instance.ShowVideo(this.videos, () => this.onShowAdCompleted(run))) this.pending = null;
-  }
-
-  /** Runs the pending doubled reward for its own request's answer; another screen's answer pays nothing. */
-  onShowAdCompleted(from?: unknown): void {
-    const run = this.pending;
-    if (!run || from !== run) {
-      if (typeof from !== "function") log.info("SignView: ShowAdCompleted is not this dialog's request");
-      return;
-    }
-    this.pending = null;
-    run();
+    if (!this.box0.visible || this.claimed || this.video.waiting) return;
+    this.video.ask(() => this.doBtn(true));
   }
 
   onCloseBtn(): void {
@@ -121,8 +98,7 @@ export class SignView extends SignViewUI {
       return;
     }
     this.claimed = true;
-    this.videos.Act();
-    this.pending = null;
+    this.video.drop();
     payReward(day.reward, video ? 2 : 1, btn, GameController.Instance.totalSy, (c) => data.addCoin(c));
     recordSign(btn.sign, now);
     GameController.Instance.saveSoon();

@@ -1,26 +1,15 @@
-import { PlatformManager } from "../../../common/platform/PlatformManager.js";
-import { ScreenVideos } from "../../../common/ui/ScreenVideos.js";
 import { Engine, logger } from "../../../engine/core/index.js";
 import { UIEvent } from "../../../engine/ui/index.js";
-import { EventCenter, UIManager } from "../../../kits/screenstack/index.js";
-import { AdSdk } from "../model/AdSdk.js";
+import { UIManager } from "../../../kits/screenstack/index.js";
 import { AudioManager } from "../model/AudioManager.js";
 import { type BigNum, displayDataSymbols, multiplyData } from "../model/BigNumber.js";
 import { SoundRes } from "../model/GameConst.js";
 import { GameController } from "../model/GameController.js";
-import { GameEvent } from "../model/GameEvent.js";
 import { PlayDataManager } from "../model/PlayDataManager.js";
+import { DialogVideo } from "./dialogVideo.js";
 import { SpinRewardViewUI } from "./layouts/wheel.js";
 import { UIConfig } from "./UIConfig.js";
-import {
-  addAutoClick,
-  addDouble,
-  addSpins,
-  incomeOf,
-  PRIZE_SECONDS,
-  SPINS_TEXT,
-  WheelPics,
-} from "./wheelRules.js";
+import { incomeOf, PRIZES, payReward, SPINS_TEXT, WheelPics } from "./wheelRules.js";
 
 const log = logger("mother");
 
@@ -44,8 +33,7 @@ export class SpinRewardView extends SpinRewardViewUI {
   index = 0;
   price: BigNum = { base: 0, power: 0 };
   canClick = true;
-  readonly videos = new ScreenVideos(this);
-  private pending: (() => void) | null = null;
+  readonly video = new DialogVideo(this, "SpinRewardView");
   private asking = false;
   private paid = false;
 
@@ -54,28 +42,22 @@ export class SpinRewardView extends SpinRewardViewUI {
     this.initView();
     this.closeBtn.on(UIEvent.CLICK, this, this.onCloseBtn);
     this.vedioBtn.on(UIEvent.CLICK, this, this.onVedioBtn);
-    EventCenter.Inst.on(GameEvent.ShowAdCompleted, this, this.onShowAdCompleted);
-    this.videos.AddButtons(this.vedioBtn);
-    AdSdk.instance.showCustomAd();
-    PlatformManager.Instance.ShowBannerAd();
+    this.video.open(this.vedioBtn);
   }
 
   uninit(): void {
-    AdSdk.instance.hideCustomAd();
-    PlatformManager.Instance.HideBanner();
-    this.videos.Act();
-    this.pending = null;
+    this.video.close();
     Engine.timer.clearAll(this);
     this.closeBtn.off(UIEvent.CLICK, this, this.onCloseBtn);
     this.vedioBtn.off(UIEvent.CLICK, this, this.onVedioBtn);
-    EventCenter.Inst.off(GameEvent.ShowAdCompleted, this, this.onShowAdCompleted);
   }
 
   /** The success sound and the prize's icon and labels; a coin prize's amount is fixed now. */
   initView(): void {
     AudioManager.Instance.playSound(SoundRes.Success);
-    const seconds = PRIZE_SECONDS[this.index];
-    if (seconds !== undefined) {
+    const prize = PRIZES[this.index];
+    if (prize?.kind === "coin") {
+      const seconds = prize.seconds;
       this.price = incomeOf(GameController.Instance.totalSy, seconds);
       this.show(WheelPics.coin, displayDataSymbols(this.price), `x${seconds} 秒`);
       return;
@@ -96,34 +78,19 @@ export class SpinRewardView extends SpinRewardViewUI {
     if (!this.canClick) return;
     AudioManager.Instance.playUIClick();
     this.canClick = false;
-    this.videos.Act();
-    this.pending = null;
+    this.video.drop();
     Engine.timer.once(CLAIM_DELAY_MS, this, () => this.doBtn(false));
   }
 
   /** The watch button: the doubled prize for a video of this dialog's own request. */
   onVedioBtn(): void {
-    if (!this.canClick || this.asking || this.videos.Waiting) return;
+    if (!this.canClick || this.asking || this.video.waiting) return;
     this.asking = true;
     Engine.timer.once(CLAIM_DELAY_MS, this, () => {
       this.asking = false;
       if (!this.canClick) return;
-      const run = (): void => this.doBtn(true);
-      this.pending = run;
-      if (!AdSdk.instance.ShowVideo(this.videos, () => this.onShowAdCompleted(run))) this.pending = null;
+      this.video.ask(() => this.doBtn(true));
     });
-  }
-
-  /** Runs the pending doubled prize for its own request's answer; another screen's answer pays nothing. */
-  onShowAdCompleted(from?: unknown): void {
-    const run = this.pending;
-    if (!run || from !== run) {
-      if (typeof from !== "function")
-        log.info("SpinRewardView: ShowAdCompleted is not this dialog's request");
-      return;
-    }
-    this.pending = null;
-    run();
   }
 
   /** Grants the prize (doubled for the video), then the wheel again in the prize dialog's place. */
@@ -133,12 +100,13 @@ export class SpinRewardView extends SpinRewardViewUI {
     if (!btn) return;
     this.paid = true;
     this.canClick = false;
-    this.videos.Act();
+    this.video.drop();
     const times = video ? 2 : 1;
-    if (this.index === 0) addSpins(btn.spin, 2 * times);
-    else if (this.index === 1) addAutoClick(btn, 60 * times);
-    else if (this.index === 2) addDouble(btn, 120 * times);
-    else PlayDataManager.Instance.addCoin(multiplyData(this.price, times));
+    const data = PlayDataManager.Instance;
+    const prize = PRIZES[this.index];
+    // A coin prize pays the amount shown when the dialog opened.
+    if (prize?.kind === "coin") data.addCoin(multiplyData(this.price, times));
+    else if (prize) payReward(prize, times, btn, GameController.Instance.totalSy, (c) => data.addCoin(c));
     GameController.Instance.saveSoon();
     const ui = UIManager.Instance;
     ui.closeUI(UIConfig.SpinReward);

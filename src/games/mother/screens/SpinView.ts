@@ -1,18 +1,14 @@
-import { PlatformManager } from "../../../common/platform/PlatformManager.js";
-import { ScreenVideos } from "../../../common/ui/ScreenVideos.js";
-import { Ease, Engine, logger } from "../../../engine/core/index.js";
+import { Ease, Engine } from "../../../engine/core/index.js";
 import { type Image, UIEvent } from "../../../engine/ui/index.js";
 import { EventCenter, UIManager } from "../../../kits/screenstack/index.js";
-import { AdSdk } from "../model/AdSdk.js";
 import { AudioManager } from "../model/AudioManager.js";
 import { GameEvent } from "../model/GameEvent.js";
 import { GameHelper } from "../model/GameHelper.js";
 import { PlayDataManager } from "../model/PlayDataManager.js";
+import { DialogVideo } from "./dialogVideo.js";
 import { SECTORS, SpinViewUI } from "./layouts/wheel.js";
 import { UIConfig } from "./UIConfig.js";
 import { refreshSpin, SPINS_UNIT, type Turn, turnOf, useSpin } from "./wheelRules.js";
-
-const log = logger("mother");
 
 /**
  * The lucky wheel: a spin (or a video, which costs none) turns the disc eight
@@ -24,8 +20,7 @@ export class SpinView extends SpinViewUI {
   isSpinning = false;
   /** The last turn started (its prize and the disc's end rotation). */
   turn: Turn | null = null;
-  readonly videos = new ScreenVideos(this);
-  private pending: (() => void) | null = null;
+  readonly video = new DialogVideo(this, "SpinView");
 
   init(_args?: unknown): void {
     this.initView();
@@ -33,23 +28,16 @@ export class SpinView extends SpinViewUI {
     this.vedioBtn.on(UIEvent.CLICK, this, this.onVedioBtn);
     this.closeBtn.on(UIEvent.CLICK, this, this.onCloseBtn);
     EventCenter.Inst.on(GameEvent.updateSpinBtn, this, this.updateSpinBtn);
-    EventCenter.Inst.on(GameEvent.ShowAdCompleted, this, this.onShowAdCompleted);
-    this.videos.AddButtons(this.vedioBtn);
-    AdSdk.instance.showCustomAd();
-    PlatformManager.Instance.ShowBannerAd();
+    this.video.open(this.vedioBtn);
   }
 
   uninit(): void {
-    AdSdk.instance.hideCustomAd();
-    PlatformManager.Instance.HideBanner();
-    this.videos.Act();
-    this.pending = null;
+    this.video.close();
     Engine.tween.clearAll(this.pan);
     this.spinBtn.off(UIEvent.CLICK, this, this.onSpinBtn);
     this.vedioBtn.off(UIEvent.CLICK, this, this.onVedioBtn);
     this.closeBtn.off(UIEvent.CLICK, this, this.onCloseBtn);
     EventCenter.Inst.off(GameEvent.updateSpinBtn, this, this.updateSpinBtn);
-    EventCenter.Inst.off(GameEvent.ShowAdCompleted, this, this.onShowAdCompleted);
   }
 
   initView(): void {
@@ -79,21 +67,8 @@ export class SpinView extends SpinViewUI {
   }
 
   onVedioBtn(): void {
-    if (this.isSpinning || this.videos.Waiting) return;
-    const run = (): void => this.doBtn();
-    this.pending = run;
-    if (!AdSdk.instance.ShowVideo(this.videos, () => this.onShowAdCompleted(run))) this.pending = null;
-  }
-
-  /** Runs the turn a finished video of this dialog's own request stands for; another screen's answer pays nothing. */
-  onShowAdCompleted(from?: unknown): void {
-    const run = this.pending;
-    if (!run || from !== run) {
-      if (typeof from !== "function") log.info("SpinView: ShowAdCompleted is not this dialog's request");
-      return;
-    }
-    this.pending = null;
-    run();
+    if (this.isSpinning || this.video.waiting) return;
+    this.video.ask(() => this.doBtn());
   }
 
   onCloseBtn(): void {

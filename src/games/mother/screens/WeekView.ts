@@ -3,22 +3,19 @@ import { type FrameAnimation, Sprite, UIEvent } from "../../../engine/ui/index.j
 import { EventCenter } from "../../../kits/screenstack/index.js";
 import { GameController } from "../model/GameController.js";
 import { GameEvent } from "../model/GameEvent.js";
+import { GameHelper } from "../model/GameHelper.js";
 import type { PregnantData } from "../model/PlayData.js";
-import {
-  babySize,
-  dayNumber,
-  FETUS_ANI_SUFFIX,
-  fetusLook,
-  LENGTH_UNIT,
-  loadFetusAni,
-  MASS_UNIT,
-} from "./fetus.js";
+import { babySize, dayNumber, FETUS_ANI_SUFFIX, fetusLook, loadFetusAni } from "./fetus.js";
 import { WEEK_BAR_H, WEEK_BAR_W, weekViewUI } from "./layouts/week.js";
 
 const log = logger("mother");
 
 /** What the panel shows while the woman waits for her next pregnancy. */
-export const IdleText = { week: "待孕中", mass: `--${MASS_UNIT}`, height: `--${LENGTH_UNIT}` } as const;
+export const IdleText = {
+  week: "待孕中",
+  mass: GameHelper.massText("--"),
+  height: GameHelper.lengthText("--"),
+} as const;
 
 /** The radius of the fetus's circular window, around (150, 150) of its box. */
 export const FETUS_WINDOW_R = 111;
@@ -131,8 +128,8 @@ export class WeekView extends weekViewUI {
 
   updateBabyInfo(p: PregnantData): void {
     const size = babySize(p, dayNumber(p));
-    this.massLabel.text = `${size.mass}${MASS_UNIT}`;
-    this.heightLabel.text = `${size.height}${LENGTH_UNIT}`;
+    this.massLabel.text = GameHelper.massText(size.mass);
+    this.heightLabel.text = GameHelper.lengthText(size.height);
   }
 
   /** The fetus tapped: the week dialog for the current week, information only. */

@@ -147,7 +147,8 @@ describe("attribute rows", () => {
         row.lvV.text,
         row.tip.text,
       ],
-      [1, 990, 1, 2, "1/400", "+2/秒"],
+      // Income 2 a level with the attribute's upgrade bonus at its start of 5 %, shown whole.
+      [1, 990, 1, 2.1, "1/400", "+2/秒"],
     );
   });
 

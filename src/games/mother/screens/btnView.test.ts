@@ -13,9 +13,10 @@ import type { BtnData } from "../model/PlayData.js";
 import { PlayDataManager } from "../model/PlayDataManager.js";
 import { advance, freshData, keyOf } from "../testing/model.js";
 import { freshScreens } from "../testing/screens.js";
-import { BtnView, PULSE_DELAY_MS, SIGN_WAIT_S, SPIN_WAIT_S } from "./BtnView.js";
+import { BtnView, PULSE_DELAY_MS } from "./BtnView.js";
 import { btnViewUI, ICON_SCALE } from "./layouts/side.js";
 import { UIConfig } from "./UIConfig.js";
+import { SIGN_WAIT_S, SPIN_REFILL_S } from "./wheelRules.js";
 
 const SPIN_UI_ID = UIConfig.Spin.id;
 const SIGN_UI_ID = UIConfig.Sign.id;
@@ -313,8 +314,8 @@ describe("the wheel and daily buttons", () => {
     const cases: { num: number; agoS: number; time: string | null; num2: number }[] = [
       { num: 1, agoS: 0, time: null, num2: 1 },
       { num: 0, agoS: 1, time: "02:59:59", num2: 0 },
-      { num: 0, agoS: SPIN_WAIT_S - 1, time: "00:00:01", num2: 0 },
-      { num: 0, agoS: SPIN_WAIT_S, time: null, num2: 1 },
+      { num: 0, agoS: SPIN_REFILL_S - 1, time: "00:00:01", num2: 0 },
+      { num: 0, agoS: SPIN_REFILL_S, time: null, num2: 1 },
       // A clock set back before the stamp refills at once.
       { num: 0, agoS: -60, time: null, num2: 1 },
       // A fresh save (no stamp) has its spin.

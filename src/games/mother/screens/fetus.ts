@@ -123,8 +123,3 @@ export async function loadFetusAni(
   if (target.destroyed) return null;
   return new FrameAnimation(data, new Map([[FETUS_TARGET, target]]), target);
 }
-
-/** The length unit after a baby's length. */
-export const LENGTH_UNIT = " 厘米";
-/** The unit after a baby's weight. */
-export const MASS_UNIT = " 克";

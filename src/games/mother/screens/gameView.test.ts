@@ -3,11 +3,13 @@ import { describe, test } from "node:test";
 import { PlatformManager } from "../../../common/platform/PlatformManager.js";
 import { setupCommonModules } from "../../../common/setup.js";
 import { Engine } from "../../../engine/core/index.js";
+import { Sound } from "../../../engine/res/index.js";
 import { Point, type Sprite, Stage, UIEvent } from "../../../engine/ui/index.js";
 import { EventCenter, UIManager } from "../../../kits/screenstack/index.js";
 import { TestShell } from "../../../testing/TestShell.js";
 import { manifest } from "../manifest.js";
 import { AdSdk } from "../model/AdSdk.js";
+import { AudioManager } from "../model/AudioManager.js";
 import { backNum, fromNumber } from "../model/BigNumber.js";
 import { GameController, UiId } from "../model/GameController.js";
 import { GameEvent } from "../model/GameEvent.js";
@@ -293,6 +295,8 @@ describe("the main screen", () => {
     test(`the back button saves first${runtime ? ", then sends BackToLobby and pauses" : "; without the runtime the game goes on"}`, async () => {
       const { view, shell, store } = await openMain({ runtime });
       setCoins(4321);
+      AudioManager.Instance.playBgm();
+      advance(1100);
       const order: string[] = [];
       const data = PlayDataManager.Instance;
       const save = data.save.bind(data);
@@ -314,6 +318,7 @@ describe("the main screen", () => {
       shell.flush();
       assert.equal(shell.calls.filter((c) => c.method === "BackToLobby").length, runtime ? 1 : 0);
       assert.equal(Engine.timer.scale, runtime ? 0 : 1);
+      assert.equal(Sound.music === null, runtime, "the music stops only when the request goes");
       GameController.Instance.updateAttrSy(0, fromNumber(1000));
       GameController.Instance.getAllSy();
       const label = view.coinLabel.text;

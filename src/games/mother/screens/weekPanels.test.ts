@@ -6,6 +6,7 @@ import { type Image, Label, type Sprite, type Stage } from "../../../engine/ui/i
 import { EventCenter } from "../../../kits/screenstack/index.js";
 import { MemoryFetcher } from "../../../testing/MemoryFetcher.js";
 import { RES_DATA } from "../data/ResConfig.js";
+import { AudioManager } from "../model/AudioManager.js";
 import { backNum, fromNumber } from "../model/BigNumber.js";
 import { SoundRes } from "../model/GameConst.js";
 import { GameController, UiId } from "../model/GameController.js";
@@ -273,11 +274,14 @@ describe("the click panel", () => {
     assert.deepEqual([asked, shown], [[1], [1]]);
   });
 
-  test("the back button saves, then pauses the timers as it asks for the lobby", async () => {
+  test("the back button saves, then pauses the timers as it asks for the lobby, the music still playing", async () => {
     const { m, stage, store, shell } = await start();
     const panel = new ClickPanel();
     stage.addChild(panel);
     panel.x = 340;
+    AudioManager.Instance.playBgm();
+    advance(1100);
+    assert.equal(Sound.music?.url, SoundRes.Bgm);
     m.addCoin(fromNumber(1234));
     store.removeItem(keyOf("playData"));
     tap(stage, panel.backBtn);
@@ -288,5 +292,6 @@ describe("the click panel", () => {
       shell.trace.join("; "),
     );
     assert.equal(Engine.timer.scale, 0);
+    assert.equal(Sound.music?.url, SoundRes.Bgm, "this button leaves the sounds playing");
   });
 });

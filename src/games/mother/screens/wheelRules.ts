@@ -1,11 +1,13 @@
-// The lucky wheel's and the daily reward's rules over the save record's `spin`
-// and `sign` buttons, apart from their dialogs so the side buttons share them.
+// The side features' rules over the save record's buttons: the lucky wheel's
+// refill and the daily reward's wait on the wall clock, the feature times and
+// the grants, apart from the screens so the side buttons, the get dialog and
+// the wheel and daily dialogs share them.
 
 import { logger } from "../../../engine/core/index.js";
 import { EventCenter } from "../../../kits/screenstack/index.js";
 import { type BigNum, multiplyData } from "../model/BigNumber.js";
 import { GameEvent } from "../model/GameEvent.js";
-import type { BtnData, SignBtn, SpinBtn } from "../model/PlayData.js";
+import type { BtnData, SignBtn, SpinBtn, TimedBtn } from "../model/PlayData.js";
 
 const log = logger("mother");
 
@@ -32,6 +34,16 @@ function stamp(
   log.warn(`${what}.${key}: ${String(v)} is no time; read as 0`);
   rec[key] = 0;
   return 0;
+}
+
+/** Seconds of feature time as stored: a whole number of 0 or more; anything else reads 0, a fraction its whole part. */
+export function readSeconds(rec: TimedBtn, path: string): number {
+  const v: unknown = rec.residueTime;
+  if (typeof v === "number" && Number.isInteger(v) && v >= 0) return v;
+  const fixed = typeof v === "number" && Number.isFinite(v) && v > 0 ? Math.floor(v) : 0;
+  log.warn(`btnData.${path}.residueTime ${String(v)} read as ${fixed}`);
+  rec.residueTime = fixed;
+  return fixed;
 }
 
 /** The spin count: a whole number from 0, else 0, logged. */
@@ -93,13 +105,13 @@ export function addSpins(spin: SpinBtn, count: number): void {
 
 /** Auto-click seconds granted. */
 export function addAutoClick(btn: BtnData, seconds: number): void {
-  btn.autoClick.residueTime = stamp(btn.autoClick, "residueTime", "autoClick") + seconds;
+  btn.autoClick.residueTime = readSeconds(btn.autoClick, "autoClick") + seconds;
   EventCenter.Inst.event(GameEvent.updateAutoClickBtn);
 }
 
 /** Double-income seconds granted. */
 export function addDouble(btn: BtnData, seconds: number): void {
-  btn.double.residueTime = stamp(btn.double, "residueTime", "double") + seconds;
+  btn.double.residueTime = readSeconds(btn.double, "double") + seconds;
   EventCenter.Inst.event(GameEvent.doubleChange);
 }
 
@@ -127,9 +139,6 @@ export function turnOf(turnDraw: number, prizeDraw: number): Turn {
   const prize = prizeOf(prizeDraw);
   return { turns, prize, rotation: 360 * turns + 60 * prize, duration: 600 * turns + 100 * prize };
 }
-
-/** The seconds of income the coin prizes 3, 4 and 5 pay. */
-export const PRIZE_SECONDS: Readonly<Record<number, number>> = { 3: 60, 4: 300, 5: 600 };
 
 /** The coins of `seconds` of income at `sy` a second. */
 export const incomeOf = (sy: BigNum, seconds: number): BigNum => multiplyData(sy, seconds);
@@ -239,7 +248,7 @@ export function payReward(
   }
 }
 
-/** The wheel's prizes as rewards (the coin prizes at the seconds of `PRIZE_SECONDS`). */
+/** The wheel's prizes as rewards, by prize number (3 to 5 are seconds of income). */
 export const PRIZES: readonly DayReward[] = [
   { kind: "spin", count: 2 },
   { kind: "autoClick", seconds: 60 },

@@ -1,14 +1,18 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
+import type { RetryTip } from "../../../common/ui/RetryTip.js";
 import { ScreenVideos } from "../../../common/ui/ScreenVideos.js";
 import { Engine } from "../../../engine/core/index.js";
-import { type Box, type Image, UIEvent } from "../../../engine/ui/index.js";
+import { type Box, type Image, Stage, UIEvent } from "../../../engine/ui/index.js";
 import { EventCenter, type UIEntry, UIManager } from "../../../kits/screenstack/index.js";
+import { WHEEL_ATLAS } from "../data/ResConfig.js";
 import { backNum, fromNumber } from "../model/BigNumber.js";
 import { GameController } from "../model/GameController.js";
 import { GameEvent } from "../model/GameEvent.js";
 import type { BtnData } from "../model/PlayData.js";
 import { PlayDataManager } from "../model/PlayDataManager.js";
+import { keyOf } from "../testing/model.js";
+import { runUntil } from "../testing/run.js";
 import { freshScreens, PHONE_HEIGHTS } from "../testing/screens.js";
 import { TIP_TODAY } from "./DayItem.js";
 import { SECTORS, TIP_CLAIMED, WheelArt } from "./layouts/wheel.js";
@@ -292,5 +296,38 @@ describe("the three dialogs on both phone shapes", () => {
       }
       assert.deepEqual(log.texts({ level: "error" }), [], `at ${height}`);
     }
+  });
+});
+
+describe("the wheel dialogs' atlas", () => {
+  const tip = () => Stage.current?.getChildByName("RetryTip") as RetryTip | null;
+
+  test("is fetched when one of the dialogs first opens, which then opens once; later ones open at once", async () => {
+    const { web } = await freshScreens({ wheelAtlas: false });
+    assert.equal(web.requests.includes(WHEEL_ATLAS), false, "not with the start");
+    ui().openUI(UIConfig.Sign);
+    ui().openUI(UIConfig.Sign);
+    assert.equal(ui().isUIOpen(UIConfig.Sign), false, "not before its pictures");
+    await runUntil(() => ui().isUIOpen(UIConfig.Sign));
+    assert.equal(ui().uiArray.filter((s) => s.uiname === UIConfig.Sign).length, 1);
+    ui().closeUI(UIConfig.Sign);
+    ui().openUI(UIConfig.Spin);
+    assert.ok(ui().isUIOpen(UIConfig.Spin), "the atlas is in: at once");
+    assert.equal(web.requests.filter((u) => u === WHEEL_ATLAS).length, 1);
+  });
+
+  test("that does not load is tried again, then the retry tip; the save stands and the retry opens the dialog", async () => {
+    const { web, store } = await freshScreens({ wheelAtlas: false });
+    const saved = store.getItem(keyOf("playData"));
+    web.remove(WHEEL_ATLAS);
+    ui().openUI(UIConfig.Spin);
+    await runUntil(() => tip() !== null);
+    assert.ok(web.requests.filter((u) => u === WHEEL_ATLAS).length > 1, "tried more than once");
+    assert.equal(ui().isUIOpen(UIConfig.Spin), false);
+    assert.equal(store.getItem(keyOf("playData")), saved);
+    web.set(WHEEL_ATLAS, { pages: [], frames: {} });
+    tip()?.button.event(UIEvent.CLICK);
+    await runUntil(() => ui().isUIOpen(UIConfig.Spin));
+    assert.equal(tip(), null);
   });
 });

@@ -8,7 +8,7 @@ import { Loader } from "../../../engine/res/index.js";
 import { MemoryStore, Storage } from "../../../engine/res/storage.js";
 import { LocalStore } from "../../../kits/screenstack/index.js";
 import { MemoryFetcher } from "../../../testing/MemoryFetcher.js";
-import { RES_DATA, ResConfig } from "../data/ResConfig.js";
+import { RES_DATA, ResConfig, WHEEL_ATLAS } from "../data/ResConfig.js";
 import { DATA_SHIFT, shiftText } from "../data/shift.js";
 import { manifest } from "../manifest.js";
 import { AppConfig } from "../model/AppConfig.js";
@@ -27,6 +27,8 @@ export const dataText = (): string =>
 export interface FreshModel {
   store: MemoryStore;
   log: LogCapture;
+  /** The in-memory web the loader reads: the data file and the wheel dialogs' atlas (an empty one). */
+  web: MemoryFetcher;
 }
 
 export interface FreshModelOptions {
@@ -50,8 +52,10 @@ export function freshModel(opts: FreshModelOptions = {}): FreshModel {
   Storage.install(store);
   Bundle.variant = manifest.variant;
   LocalStore.keyRule = { prefix: PREFIX };
-  Loader.reset({ fetcher: new MemoryFetcher({ [RES_DATA]: opts.data ?? dataText() }).fetch });
-  return { store, log: Log.capture() };
+  const web = new MemoryFetcher({ [RES_DATA]: opts.data ?? dataText() });
+  web.set(WHEEL_ATLAS, { pages: [], frames: {} });
+  Loader.reset({ fetcher: web.fetch });
+  return { store, log: Log.capture(), web };
 }
 
 /** A fresh model with the data file in the loader's cache. */

@@ -5,12 +5,14 @@
 
 import { setupCommonModules } from "../../../common/setup.js";
 import { Engine } from "../../../engine/core/index.js";
-import { Sound } from "../../../engine/res/index.js";
+import { Loader, Sound } from "../../../engine/res/index.js";
 import { loaderResources, Stage, UIConfig as UISettings } from "../../../engine/ui/index.js";
 import { TestShell } from "../../../testing/TestShell.js";
+import { ResConfig } from "../data/ResConfig.js";
 import { manifest } from "../manifest.js";
 import { ConfigManager } from "../model/ConfigManager.js";
 import { PlayDataManager } from "../model/PlayDataManager.js";
+import { UserData } from "../model/UserData.js";
 import { linkScreens } from "../screens/index.js";
 import { GameConfig } from "../screens/scripts.js";
 import { motherModel, setUpMotherModules } from "../setup.js";
@@ -27,6 +29,8 @@ export interface ScreenRun extends FreshModel {
 export interface ScreenRunOptions extends FreshModelOptions {
   /** The design height (default 1334; 1624 for a tall phone). */
   height?: number;
+  /** The wheel dialogs' atlas already in, as after their first opening (default true). */
+  wheelAtlas?: boolean;
 }
 
 /** A fresh engine, stage, kits and model, ready for `UIManager.Instance.openUI(UIConfig.X)`. */
@@ -43,6 +47,9 @@ export async function freshScreens(opts: ScreenRunOptions = {}): Promise<ScreenR
   setUpMotherModules(motherModel());
   ConfigManager.Instance;
   PlayDataManager.Instance.initData(ConfigManager.Instance.data ?? failNoTables());
+  if (opts.wheelAtlas ?? true) await Loader.load(ResConfig.getWheelRes());
+  // The save is read as the login reads it, so the login layer's saves go through.
+  UserData.Inst.dataRead = true;
   return { ...run, stage, shell };
 }
 

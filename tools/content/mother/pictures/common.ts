@@ -5,17 +5,9 @@
 import { BACKGROUNDS } from "../../../../src/games/mother/data/ResConfig.js";
 import { TOAST_SKIN } from "../../../../src/games/mother/screens/layouts/base.js";
 import { LOADING_SKINS } from "../../../../src/games/mother/screens/layouts/loading.js";
-import { type Ctx, disc, Palette, panel, shade, text, verticalGradient } from "../../kit/index.js";
+import { disc, Palette, panel, shade, text, verticalGradient } from "../../kit/index.js";
 import type { PictureSpec } from "../../pipeline/types.js";
-
-type Draw = (ctx: Ctx, w: number, h: number) => void;
-const pic = (path: string, width: number, height: number, draw: Draw): PictureSpec => ({
-  path,
-  width,
-  height,
-  draw,
-});
-const full = (w: number, h: number) => ({ x: 0, y: 0, w, h });
+import { type Draw, full, pic } from "./spec.js";
 
 export const TOAST_BACKGROUND = TOAST_SKIN;
 

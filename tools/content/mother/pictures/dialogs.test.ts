@@ -1,8 +1,8 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
-import { createCanvas } from "@napi-rs/canvas";
 import { DIALOG_LAYOUTS, DialogPic } from "../../../../src/games/mother/screens/layouts/dialogs.js";
 import { PICTURES } from "./dialogs.js";
+import { drawnShare } from "./drawn.js";
 
 /** Drawn by the main screen's and the week panel's areas. */
 const ELSEWHERE = new Set<string>([DialogPic.coin, DialogPic.heart, DialogPic.fetusBg, DialogPic.fetusRing]);
@@ -14,13 +14,5 @@ test("every picture the dialog layouts and their code name is drawn once here (o
   for (const [, cls] of DIALOG_LAYOUTS)
     for (const p of (cls as unknown as { uiView: { loadList: string[] } }).uiView.loadList) named.add(p);
   for (const p of named) assert.equal(paths.includes(p), !ELSEWHERE.has(p), `${p}: drawn here`);
-  for (const p of PICTURES) {
-    const c = createCanvas(p.width, p.height);
-    const ctx = c.getContext("2d");
-    p.draw(ctx, p.width, p.height);
-    const px = ctx.getImageData(0, 0, p.width, p.height).data;
-    let opaque = 0;
-    for (let i = 3; i < px.length; i += 4) if (px[i]! > 0) opaque++;
-    assert.ok(opaque > (p.width * p.height) / 20, `${p.path} is nearly empty`);
-  }
+  for (const p of PICTURES) assert.ok(drawnShare(p) > 1 / 20, `${p.path} is nearly empty`);
 });

@@ -6,14 +6,8 @@
 import { DialogPic } from "../../../../src/games/mother/screens/layouts/dialogs.js";
 import { type Ctx, disc, Icons, Palette, panel, shade, text } from "../../kit/index.js";
 import type { PictureSpec } from "../../pipeline/types.js";
+import { type Draw, pic } from "./spec.js";
 
-type Draw = (ctx: Ctx, w: number, h: number) => void;
-const pic = (path: string, width: number, height: number, draw: Draw): PictureSpec => ({
-  path,
-  width,
-  height,
-  draw,
-});
 const OUT = Palette.ink;
 
 /** A rounded face, flat in its middle for nine-slicing (corners within the grid). */

@@ -1,18 +1,9 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
-import { createCanvas } from "@napi-rs/canvas";
 import { FINGER_TIP, GuidePic, GuideViewUI } from "../../../../src/games/mother/screens/layouts/guide.js";
-import type { PictureSpec } from "../../pipeline/types.js";
+import { alphaOf } from "./drawn.js";
 import { PICTURES } from "./guide.js";
 import { atlasPictures } from "./index.js";
-
-/** Alpha of every pixel of a drawn picture. */
-function alphaOf(p: PictureSpec): Uint8ClampedArray {
-  const c = createCanvas(p.width, p.height);
-  p.draw(c.getContext("2d"), p.width, p.height);
-  const px = c.getContext("2d").getImageData(0, 0, p.width, p.height).data;
-  return px.filter((_, i) => i % 4 === 3);
-}
 
 describe("the tutorial's pictures", () => {
   test("every picture the overlay names is in the atlas once, and the ones drawn here draw", () => {

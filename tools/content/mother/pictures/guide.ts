@@ -8,16 +8,9 @@ import {
   TIP_H,
   TIP_W,
 } from "../../../../src/games/mother/screens/layouts/guide.js";
-import { type Ctx, disc, Palette, panel, roundRectPath, shade, text } from "../../kit/index.js";
+import { disc, Palette, panel, roundRectPath, shade, text } from "../../kit/index.js";
 import type { PictureSpec } from "../../pipeline/types.js";
-
-type Draw = (ctx: Ctx, w: number, h: number) => void;
-const pic = (path: string, width: number, height: number, draw: Draw): PictureSpec => ({
-  path,
-  width,
-  height,
-  draw,
-});
+import { type Draw, pic } from "./spec.js";
 
 const OUT = "#c2486f";
 const SKIN = "#ffe0cc";

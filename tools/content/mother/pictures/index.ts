@@ -1,5 +1,6 @@
-// Every picture of the game's atlas, one list per screen area; each area's
-// owner adds its list with one line to `atlasPictures`.
+// Every picture of the game's atlases, one list per screen area; each area's
+// owner adds its list with one line to `atlasPictures` (the main atlas) or,
+// for the wheel and the daily reward, `wheelAtlasPictures`.
 
 import { createHash } from "node:crypto";
 import { readFileSync } from "node:fs";
@@ -34,12 +35,16 @@ export function atlasPictures(): PictureSpec[] {
     ...area("./main.ts", main.PICTURES),
     ...area("./week.ts", week.PICTURES),
     ...area("./side.ts", side.PICTURES),
-    ...area("./wheel.ts", wheel.PICTURES),
     ...area("./dialogs.ts", dialogs.PICTURES),
     ...area("./panels.ts", panels.PICTURES),
     ...area("./guide.ts", guide.PICTURES),
   ];
   return [...drawn, ...area("./week.ts", week.standInsFor(drawn))];
+}
+
+/** The pictures packed into "res/atlas/wheel.atlas": the wheel's, its prize's and the daily reward's. */
+export function wheelAtlasPictures(): PictureSpec[] {
+  return area("./wheel.ts", wheel.PICTURES);
 }
 
 /** The pictures written as files of their own: the loading screen's and the backgrounds. */

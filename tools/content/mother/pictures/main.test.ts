@@ -1,8 +1,8 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
-import { createCanvas } from "@napi-rs/canvas";
 import gameData from "../../../../src/games/mother/data/gameData.json" with { type: "json" };
 import { MAIN_LAYOUTS, MainPic } from "../../../../src/games/mother/screens/layouts/main.js";
+import { drawnShare } from "./drawn.js";
 import { PICTURES } from "./main.js";
 
 test("every picture the main layouts, the code and the women's rows name is drawn once, and draws", () => {
@@ -16,13 +16,5 @@ test("every picture the main layouts, the code and the women's rows name is draw
     named.add(p.icon);
   }
   for (const p of named) assert.ok(paths.includes(p), `${p} is not drawn`);
-  for (const p of PICTURES) {
-    const c = createCanvas(p.width, p.height);
-    const ctx = c.getContext("2d");
-    p.draw(ctx, p.width, p.height);
-    const px = ctx.getImageData(0, 0, p.width, p.height).data;
-    let opaque = 0;
-    for (let i = 3; i < px.length; i += 4) if (px[i]! > 0) opaque++;
-    assert.ok(opaque > (p.width * p.height) / 20, `${p.path} is nearly empty`);
-  }
+  for (const p of PICTURES) assert.ok(drawnShare(p) > 1 / 20, `${p.path} is nearly empty`);
 });

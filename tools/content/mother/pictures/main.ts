@@ -16,15 +16,8 @@ import {
   verticalGradient,
 } from "../../kit/index.js";
 import type { PictureSpec } from "../../pipeline/types.js";
+import { type Draw, pic } from "./spec.js";
 
-type Draw = (ctx: Ctx, w: number, h: number) => void;
-const pic = (path: string, width: number, height: number, draw: Draw, params?: unknown): PictureSpec => ({
-  path,
-  width,
-  height,
-  draw,
-  ...(params === undefined ? {} : { params }),
-});
 const OUT = Palette.ink;
 const GREY = "#b9b3c6";
 

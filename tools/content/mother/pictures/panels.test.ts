@@ -1,11 +1,11 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
-import { createCanvas } from "@napi-rs/canvas";
 import { picturesOf } from "../../../../src/common/screens/catalog.js";
 import type { LayoutTree } from "../../../../src/engine/ui/layout/tree.js";
 import table from "../../../../src/games/mother/data/gameData.json" with { type: "json" };
 import * as layouts from "../../../../src/games/mother/screens/layouts/panels.js";
 import { iconPicture, PanelPics } from "../../../../src/games/mother/screens/layouts/panels.js";
+import { drawnShare, pixelsOf } from "./drawn.js";
 import { PICTURES } from "./panels.js";
 
 /** Drawn by the main screen's pictures. */
@@ -33,13 +33,8 @@ test("every picture the panel layouts, their code and the table's icons name is 
 test("each picture draws something inside its size, and a locked icon differs from its open look", () => {
   const pixels = new Map<string, string>();
   for (const p of PICTURES) {
-    const c = createCanvas(p.width, p.height);
-    p.draw(c.getContext("2d"), p.width, p.height);
-    const data = c.getContext("2d").getImageData(0, 0, p.width, p.height).data;
-    let opaque = 0;
-    for (let i = 3; i < data.length; i += 4) if (data[i]! > 0) opaque++;
-    assert.ok(opaque > (p.width * p.height) / 10, `${p.path} is mostly drawn`);
-    pixels.set(p.path, Buffer.from(data).toString("base64"));
+    assert.ok(drawnShare(p) > 1 / 10, `${p.path} is mostly drawn`);
+    pixels.set(p.path, Buffer.from(pixelsOf(p)).toString("base64"));
   }
   for (const row of table.attrCfg)
     assert.notEqual(pixels.get(iconPicture(row.icon)), pixels.get(iconPicture(row.icon, true)), row.icon);

@@ -13,17 +13,9 @@ import {
 } from "../../../../src/games/mother/screens/layouts/panels.js";
 import { type Ctx, Icons, Palette, panel, roundRectPath, shade, text } from "../../kit/index.js";
 import type { PictureSpec } from "../../pipeline/types.js";
+import { type Draw, full, pic } from "./spec.js";
 
-type Draw = (ctx: Ctx, w: number, h: number) => void;
-const pic = (path: string, width: number, height: number, draw: Draw, params?: unknown): PictureSpec => ({
-  path,
-  width,
-  height,
-  draw,
-  ...(params === undefined ? {} : { params }),
-});
 const OUT = Palette.ink;
-const full = (w: number, h: number) => ({ x: 0, y: 0, w, h });
 
 /** A colour's grey of the same lightness, a little lifted (the locked look). */
 function grey(hex: string): string {

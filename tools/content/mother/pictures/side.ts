@@ -18,17 +18,11 @@ import {
   text,
 } from "../../kit/index.js";
 import type { PictureSpec } from "../../pipeline/types.js";
+import { type Draw, pic } from "./spec.js";
 
 /** This module: the drawing code below is part of every picture's cache key. */
 export const PICTURES_MODULE = import.meta.url;
 
-type Draw = (ctx: Ctx, w: number, h: number) => void;
-const pic = (path: string, width: number, height: number, draw: Draw): PictureSpec => ({
-  path,
-  width,
-  height,
-  draw,
-});
 const OUT = Palette.ink;
 
 /** A round badge face in `colour` with a glyph and a caption ribbon across its foot. */

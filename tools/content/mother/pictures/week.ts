@@ -24,20 +24,13 @@ import {
   text,
 } from "../../kit/index.js";
 import type { AtlasSpec, GeneratedFile, PictureSpec } from "../../pipeline/types.js";
-
-type Draw = (ctx: Ctx, w: number, h: number) => void;
+import { type Draw, pic } from "./spec.js";
 
 /** This file's source: the fetus frames are drawn again when it changes (their atlases are the bundle's own). */
 const SOURCE = createHash("sha256")
   .update(readFileSync(new URL(import.meta.url)))
   .digest("hex")
   .slice(0, 16);
-const pic = (path: string, width: number, height: number, draw: Draw): PictureSpec => ({
-  path,
-  width,
-  height,
-  draw,
-});
 
 const ROSE = "#f06292";
 const BLUSH = "#ffd6e4";

@@ -4,17 +4,10 @@
 
 import { CELL_H, CELL_W, WheelArt } from "../../../../src/games/mother/screens/layouts/wheel.js";
 import { WheelPics } from "../../../../src/games/mother/screens/wheelRules.js";
-import { type Ctx, disc, Icons, Palette, panel, roundRectPath, shade, text } from "../../kit/index.js";
+import { disc, Icons, Palette, panel, roundRectPath, shade, text } from "../../kit/index.js";
 import type { PictureSpec } from "../../pipeline/types.js";
+import { type Draw, full, pic } from "./spec.js";
 
-type Draw = (ctx: Ctx, w: number, h: number) => void;
-const pic = (path: string, width: number, height: number, draw: Draw): PictureSpec => ({
-  path,
-  width,
-  height,
-  draw,
-});
-const full = (w: number, h: number) => ({ x: 0, y: 0, w, h });
 const OUT = shade(Palette.rose, -0.35);
 
 /** The six wedges' colours, sector 0 first. */
