@@ -29,8 +29,22 @@ export interface SkinRow {
 export const SKIN_NODES = ["HN", "HN_2", "NJ"] as const;
 
 export const SKIN_TABLE: Readonly<Record<SkinId, SkinRow>> = {
-  1: { id: 1, limited: false, bodySet: "W_0", texture: "res/texture/xx.png", shows: [], display: "h5/lh/M_1.lh" },
-  2: { id: 2, limited: false, bodySet: "W_0", texture: "res/texture/wn.png", shows: [], display: "h5/lh/M_2.lh" },
+  1: {
+    id: 1,
+    limited: false,
+    bodySet: "W_0",
+    texture: "res/texture/xx.png",
+    shows: [],
+    display: "h5/lh/M_1.lh",
+  },
+  2: {
+    id: 2,
+    limited: false,
+    bodySet: "W_0",
+    texture: "res/texture/wn.png",
+    shows: [],
+    display: "h5/lh/M_2.lh",
+  },
   3: {
     id: 3,
     limited: false,

@@ -42,7 +42,12 @@ test("a set writes the whole record on a change only, and every set re-reads the
   assert.deepEqual(JSON.parse(store.getItem(KEY_LEVEL_GOLD) ?? ""), { level: 4, gold: 230 });
 
   pd.setGameRole(pd.roleList, [...pd.armsList, 3], pd.roleId, 3);
-  assert.deepEqual(JSON.parse(store.getItem(KEY_ROLE) ?? ""), { lockRole: [1], lockArms: [2, 3], roleId: 1, armsId: 3 });
+  assert.deepEqual(JSON.parse(store.getItem(KEY_ROLE) ?? ""), {
+    lockRole: [1],
+    lockArms: [2, 3],
+    roleId: 1,
+    armsId: 3,
+  });
   pd.SetLimitSkinNum(1, 2);
   pd.SetLimitSkinUnLock(0, true);
   assert.deepEqual(JSON.parse(store.getItem(KEY_LIMIT_SKIN) ?? ""), {
@@ -89,8 +94,18 @@ test("a corrupt stored field reads as its default, the record's good fields kept
     [KEY_ROLE, { ...role, lockArms: [2, 0] }, (pd) => pd.getGameRole(), { ...role, lockArms: [2] }],
     [KEY_ROLE, { ...role, lockRole: "1" }, (pd) => pd.getGameRole(), { ...role, lockRole: [1] }],
     [KEY_ROLE, { ...role, roleId: 10 }, (pd) => pd.getGameRole(), { ...role, roleId: 1 }],
-    [KEY_LIMIT_SKIN, { ...limit, arrUnLock: [true] }, (pd) => pd.GetLimitSkinData(), { ...limit, arrUnLock: [false, false] }],
-    [KEY_LIMIT_SKIN, { ...limit, arrVideoNum: [1, 2, 3] }, (pd) => pd.GetLimitSkinData(), { ...limit, arrVideoNum: [0, 0] }],
+    [
+      KEY_LIMIT_SKIN,
+      { ...limit, arrUnLock: [true] },
+      (pd) => pd.GetLimitSkinData(),
+      { ...limit, arrUnLock: [false, false] },
+    ],
+    [
+      KEY_LIMIT_SKIN,
+      { ...limit, arrVideoNum: [1, 2, 3] },
+      (pd) => pd.GetLimitSkinData(),
+      { ...limit, arrVideoNum: [0, 0] },
+    ],
     [KEY_LIMIT_SKIN, { ...limit, arrVideoMaxNum: [3, "x"] }, (pd) => pd.GetLimitSkinData(), limit],
   ];
   for (const [key, stored, read, want] of rows) {

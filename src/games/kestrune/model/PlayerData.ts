@@ -64,7 +64,11 @@ const ROLE_CHECKS = {
   roleId: isRoleId,
   armsId: isSkinId as FieldCheck,
 };
-const LIMIT_CHECKS = { arrUnLock: pairOf(isBool), arrVideoNum: pairOf(isCount), arrVideoMaxNum: pairOf(isCount) };
+const LIMIT_CHECKS = {
+  arrUnLock: pairOf(isBool),
+  arrVideoNum: pairOf(isCount),
+  arrVideoMaxNum: pairOf(isCount),
+};
 
 const sameList = (a: readonly unknown[], b: readonly unknown[]): boolean =>
   a.length === b.length && a.every((v, i) => Object.is(v, b[i]));
@@ -202,7 +206,9 @@ export class PlayerData {
     const next = { lockRole: [...roles], lockArms: [...clothes], roleId, armsId };
     for (const [k, check] of Object.entries(ROLE_CHECKS)) {
       if (!check(next[k as keyof typeof next])) {
-        log.error(`setGameRole: ${k} ${JSON.stringify(next[k as keyof typeof next])} is unusable; nothing stored`);
+        log.error(
+          `setGameRole: ${k} ${JSON.stringify(next[k as keyof typeof next])} is unusable; nothing stored`,
+        );
         return;
       }
     }

@@ -10,7 +10,16 @@ test("clothes textures and outfit displays by skin id", () => {
   const t = SkinTable.Inst;
   assert.deepEqual(
     [0, 1, 2, 3, 4, 5, 6, 2.5].map((id) => t.GetClothesSkin(id)),
-    ["", "res/texture/xx.png", "res/texture/wn.png", "res/texture/woman_4.png", "", "res/texture/HN.png", "", ""],
+    [
+      "",
+      "res/texture/xx.png",
+      "res/texture/wn.png",
+      "res/texture/woman_4.png",
+      "",
+      "res/texture/HN.png",
+      "",
+      "",
+    ],
   );
   assert.equal(t.GetClothesSkin(), "res/texture/xx.png");
   const shown = [0, 1, 4, 5, 6].map((id) => {
@@ -22,7 +31,10 @@ test("clothes textures and outfit displays by skin id", () => {
 
 test("seeded: the prize is never the worn skin while another candidate exists, and each candidate comes up", () => {
   for (const worn of [1, 2, 3]) {
-    freshModel({ [KEY_ROLE]: JSON.stringify({ lockRole: [1], lockArms: [worn], roleId: 1, armsId: worn }) }, worn);
+    freshModel(
+      { [KEY_ROLE]: JSON.stringify({ lockRole: [1], lockArms: [worn], roleId: 1, armsId: worn }) },
+      worn,
+    );
     PlayerData.Inst.loadData();
     const seen = new Set<number>();
     for (let i = 0; i < 60; i++) {
@@ -32,10 +44,17 @@ test("seeded: the prize is never the worn skin while another candidate exists, a
       assert.equal(path, `h5/lh/M_${prize}.lh`);
       seen.add(prize);
     }
-    assert.deepEqual([...seen].sort(), [1, 2, 3].filter((id) => id !== worn));
+    assert.deepEqual(
+      [...seen].sort(),
+      [1, 2, 3].filter((id) => id !== worn),
+    );
   }
   PlayerData.Inst.prizeSkinArr = [3];
-  assert.equal(SkinTable.Inst.onGetRandomClothesModel(), "h5/lh/M_3.lh", "the worn skin when it is the only one");
+  assert.equal(
+    SkinTable.Inst.onGetRandomClothesModel(),
+    "h5/lh/M_3.lh",
+    "the worn skin when it is the only one",
+  );
 });
 
 test("the try-role draw takes a role not owned, none when all nine are", () => {

@@ -30,8 +30,20 @@ test("body level: one step per evaluation, rise first, the ends by level and set
     ["1 at −3 on level 2, weight not yet 60", 1, -3, ctx({ levelNum: 2, lastWeight: 61 }), [1, -3, null]],
     ["1 at −8 on level 2, weight 60", 1, -8, ctx({ levelNum: 2, lastWeight: 60 }), [1, -2.5, null]],
     ["1 at −3, bDeath off, weight 60", 1, -3, ctx({ bDeath: false, lastWeight: 60 }), [1, -2.5, null]],
-    ["1 at −3 on a special level, weight 60", 1, -3, ctx({ bSpecialLevel: true, lastWeight: 60 }), [1, -2.5, null]],
-    ["1 at −3 on a special level, weight 61", 1, -3, ctx({ bSpecialLevel: true, lastWeight: 61 }), [1, -3, null]],
+    [
+      "1 at −3 on a special level, weight 60",
+      1,
+      -3,
+      ctx({ bSpecialLevel: true, lastWeight: 60 }),
+      [1, -2.5, null],
+    ],
+    [
+      "1 at −3 on a special level, weight 61",
+      1,
+      -3,
+      ctx({ bSpecialLevel: true, lastWeight: 61 }),
+      [1, -3, null],
+    ],
     ["7 at 3 on level 3", 7, 3, ctx(), [7, 3, "fat"]],
     ["7 at 3 on a special level", 7, 3, ctx({ bSpecialLevel: true, levelNum: 9 }), [7, 2.5, null]],
     ["7 at 4 on level 1", 7, 4, ctx({ levelNum: 1 }), [7, 2.5, null]],
@@ -83,5 +95,9 @@ test("the win rule", () => {
     [1, 9, true, true, true],
   ];
   for (const [bodyLv, levelNum, bDeath, bSpecialLevel, passes] of rows)
-    assert.equal(heroPasses({ bodyLv, levelNum, bDeath, bSpecialLevel }), passes, `${bodyLv} ${levelNum} ${bDeath} ${bSpecialLevel}`);
+    assert.equal(
+      heroPasses({ bodyLv, levelNum, bDeath, bSpecialLevel }),
+      passes,
+      `${bodyLv} ${levelNum} ${bDeath} ${bSpecialLevel}`,
+    );
 });
