@@ -71,3 +71,9 @@ export const CLOTHES_TEXTURES: readonly string[] = [
   "res/texture/woman_4.png",
   "res/texture/HN.png",
 ];
+
+/** Which optional nodes of a `W_0` body model are shown with a skin (skin 4's own models have none). */
+export function skinNodes(id: SkinId): Record<(typeof SKIN_NODES)[number], boolean> {
+  const shows: readonly string[] = SKIN_TABLE[id].shows;
+  return { HN: shows.includes("HN"), HN_2: shows.includes("HN_2"), NJ: shows.includes("NJ") };
+}
