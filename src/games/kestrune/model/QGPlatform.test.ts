@@ -1,0 +1,80 @@
+import assert from "node:assert/strict";
+import { test } from "node:test";
+import { freshModel } from "../testing/model.js";
+import { PlayerData } from "./PlayerData.js";
+import { type QGAdManager, QGPlatform } from "./QGPlatform.js";
+
+test("without the quick-game runtime every call returns at once and calls nothing back", () => {
+  freshModel();
+  const qg = QGPlatform.ins;
+  let called = 0;
+  const cb = () => called++;
+  qg.init();
+  qg.showBanner(true);
+  qg.createNativeAd(cb);
+  qg.reportAdShow(cb);
+  qg.reportAdClick();
+  qg.showGamePortal(0, cb);
+  qg.createFiveGameBannerAd();
+  qg.showGameBannerAdLunBo(true);
+  qg.createGameDrawerAd();
+  qg.showGameDrawerAd(true);
+  qg.shareAppMessage();
+  assert.deepEqual(
+    [called, qg.sdk, qg.platform, qg.nativeData, qg.nativeUpdateNum],
+    [0, null, null, null, 2],
+  );
+  let answer: [boolean, unknown] | null = null;
+  qg.playRewardVideo((ok, extra) => {
+    answer = [ok, extra];
+  }, "x");
+  assert.deepEqual(answer, [true, "x"]);
+});
+
+test("with the runtime the facade forwards, banners and native ads behind their flags, show reports counted", () => {
+  freshModel();
+  const calls: string[] = [];
+  const manager = new Proxy({} as QGAdManager, {
+    get:
+      (_t, name) =>
+      (...args: unknown[]) => {
+        calls.push(`${String(name)}(${args.filter((a) => typeof a !== "function").join(",")})`);
+        if (name === "getVideoAd") (args[0] as (ok: boolean) => void)(false);
+      },
+  });
+  (globalThis as { qg?: unknown }).qg = { getSystemInfoSync: () => ({ platformVersionCode: 1080 }) };
+  try {
+    const qg = new QGPlatform(() => manager);
+    const pd = PlayerData.Inst;
+    qg.init();
+    qg.showBanner(true);
+    pd.bBannerOn = false;
+    qg.showBanner(true);
+    qg.createNativeAd();
+    pd.bAdShow = false;
+    qg.createNativeAd();
+    qg.reportAdShow();
+    qg.reportAdShow();
+    qg.reportAdShow();
+    qg.showGameBannerAdLunBo(true);
+    qg.showGamePortal();
+    let answer: boolean | null = null;
+    qg.playRewardVideo((ok) => {
+      answer = ok;
+    });
+    assert.deepEqual(calls, [
+      "init()",
+      "showBanner(true,)",
+      "createNativeAd()",
+      "reportAdShow()",
+      "reportAdShow()",
+      "createNativeAd()",
+      "visibleFiveGameBannerAd(true)",
+      "showGamePortal(1,)",
+      "getVideoAd()",
+    ]);
+    assert.equal(answer, false);
+  } finally {
+    delete (globalThis as { qg?: unknown }).qg;
+  }
+});
