@@ -19,7 +19,7 @@ export const SIGN_WAIT_S = 86400;
 export const SIGN_DAYS = 7;
 
 /** The spins text: the watch button, sector 0 and prize 0 ("次" after the count on the spin button). */
-export const SPINS_TEXT = "次转盘";
+export const SPINS_TEXT = "转盘机会";
 /** The unit after the spin count. */
 export const SPINS_UNIT = "次";
 
