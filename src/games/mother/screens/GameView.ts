@@ -35,12 +35,6 @@ export const GUIDE_DELAY_MS = 500;
 
 const dis = (path: string): string => path.replace(/\.png$/, "_dis.png");
 
-/** Calls a panel's operation when the panel has it (a plain box stands in until the panel is built). */
-function call(node: Sprite, name: string, ...args: unknown[]): void {
-  const fn = (node as unknown as Record<string, unknown>)[name];
-  if (typeof fn === "function") fn.apply(node, args);
-}
-
 /**
  * The game's home: coins and income at the top, one tab per woman and the
  * upgrade button at the bottom, and the panels between, which the controller
@@ -84,7 +78,7 @@ export class GameView extends GameViewUI implements StackScreen {
       refreshTabs: () => this.refreshTabs(),
       updateUnlockPersonBox: (unlocked: boolean) => this.updateUnlockPersonBox(unlocked),
       updateUpgradeButton: (state: boolean, unlocked: boolean) => this.updateUpgradeButton(state, unlocked),
-      initBottomView: () => call(this.bottomView, "initView"),
+      initBottomView: () => this.bottomView.initView(),
       showPersonView: () => this.showPersonView(),
       hidePersonView: () => this.hidePersonView(),
     });
@@ -206,7 +200,7 @@ export class GameView extends GameViewUI implements StackScreen {
       return;
     }
     ctrl.hidePersonView();
-    if (ctrl.curPersonCfg) call(view, "updateView", ctrl.curPersonCfg);
+    if (ctrl.curPersonCfg) view.updateView(ctrl.curPersonCfg);
     view.visible = true;
     this.slide(view, 0, Slide.UNLOCK_MS);
   }
@@ -214,14 +208,14 @@ export class GameView extends GameViewUI implements StackScreen {
   showPersonView(): void {
     const cfg = GameController.Instance.curPersonCfg;
     const bottom = this.bottomView;
-    if (cfg) call(bottom, "updateView", cfg);
+    if (cfg) bottom.updateView(cfg);
     bottom.visible = true;
     this.slide(bottom, 0, Slide.BOTTOM_MS);
     for (const side of [this.btnView, this.weekView]) {
       Engine.tween.clearAll(side);
       side.x = Slide.OUT_LEFT;
       side.visible = true;
-      call(side, "updateView");
+      side.updateView();
       this.slide(side, 0, Slide.SIDE_MS);
     }
     const box = this.showBox;

@@ -9,6 +9,11 @@ import {
   View,
 } from "../../../../engine/ui/index.js";
 import { FILL, layout, n } from "../../../../engine/ui/layout/tree.js";
+import type { BottomView } from "../BottomView.js";
+import type { BtnView } from "../BtnView.js";
+import type { ClickPanel } from "../ClickPanel.js";
+import type { UnlockPersonView } from "../UnlockPersonView.js";
+import type { WeekView } from "../WeekView.js";
 
 /** The pictures of the main screen, its tabs and its unlock view. */
 export const MainPic = {
@@ -214,11 +219,11 @@ const gameTree = layout(
 export class GameViewUI extends View {
   static uiView = gameTree as LayoutData;
   declare contentBox: Box;
-  declare bottomView: Box;
-  declare btnView: Box;
-  declare weekView: Box;
-  declare showBox: Box;
-  declare unlockPersonView: View;
+  declare bottomView: BottomView;
+  declare btnView: BtnView;
+  declare weekView: WeekView;
+  declare showBox: ClickPanel;
+  declare unlockPersonView: UnlockPersonView;
   declare bottomBar: Box;
   declare tabPanle: Panel;
   declare personTab: HBox;
