@@ -13,6 +13,7 @@ import { PlayDataManager } from "../model/PlayDataManager.js";
 import { GuideManager } from "./GuideManager.js";
 import { GameViewUI, MainPic } from "./layouts/main.js";
 import { TabItem } from "./TabItem.js";
+import type { UnlockPersonView } from "./UnlockPersonView.js";
 
 /** Panel positions: outside the screen and in place. */
 export const Slide = {
@@ -41,6 +42,7 @@ const dis = (path: string): string => path.replace(/\.png$/, "_dis.png");
  * slides in and out as the woman shown changes.
  */
 export class GameView extends GameViewUI implements StackScreen {
+  declare unlockPersonView: UnlockPersonView;
   uiname: UIEntry | null = null;
 
   init(_args?: unknown): void {

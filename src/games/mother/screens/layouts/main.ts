@@ -12,7 +12,6 @@ import { FILL, layout, n } from "../../../../engine/ui/layout/tree.js";
 import type { BottomView } from "../BottomView.js";
 import type { BtnView } from "../BtnView.js";
 import type { ClickPanel } from "../ClickPanel.js";
-import type { UnlockPersonView } from "../UnlockPersonView.js";
 import type { WeekView } from "../WeekView.js";
 
 /** The pictures of the main screen, its tabs and its unlock view. */
@@ -223,7 +222,7 @@ export class GameViewUI extends View {
   declare btnView: BtnView;
   declare weekView: WeekView;
   declare showBox: ClickPanel;
-  declare unlockPersonView: UnlockPersonView;
+  declare unlockPersonView: UnlockPersonViewUI;
   declare bottomBar: Box;
   declare tabPanle: Panel;
   declare personTab: HBox;
