@@ -219,7 +219,7 @@ describe("weight runner prefabs", () => {
     );
   });
 
-  test("the bundle's files: unique paths, each sound also as .mp3 on one file, four clothes textures", () => {
+  test("the bundle's files: unique paths, each sound also as .mp3 on one file, the five preloaded textures", () => {
     const files = kestruneFiles();
     const paths = files.map((f) => f.path);
     assert.equal(new Set(paths).size, paths.length);
@@ -228,9 +228,7 @@ describe("weight runner prefabs", () => {
       const mp3 = files.find((f) => f.path === s.replace(".ogg", ".mp3"))!;
       assert.ok(ogg.data.length > 44 && ogg.file === mp3.file, s);
     }
-    for (const t of ResPath.PRELOAD_LIST.filter(
-      (e) => e.type === "texture2d" && e.url !== "res/texture/img_bg.png",
-    ))
+    for (const t of ResPath.PRELOAD_LIST.filter((e) => e.type === "texture2d"))
       assert.ok(paths.includes(t.url), t.url);
   });
 });
