@@ -391,7 +391,8 @@ const stage = () =>
  * star and the prize outfit are added to it at offsets in that frame, which
  * put them beside the dial at about 1.4 units high. The needle "A01" turns
  * clockwise, as seen by the camera behind the heroine, for negative angles
- * about its z; the verdict board rises on the far side to a local y of 2.7.
+ * about its z; the verdict board waits under the floor
+ * (local y −0.4) and rises beside the dial to a local y of 2.7.
  */
 function cheng(): Object3D {
   const needle = K.node(
@@ -423,7 +424,7 @@ function cheng(): Object3D {
       box("pad", [2.2, 0.04, 2.2], Palette.paper, [0, 0.21, 0], undefined, 0),
       box("post", [0.25, 2, 0.25], Palette.grey, [0, 1.1, 1.4]),
       dial,
-      box(SCALE_BOARD, [1.4, 0.6, 0.08], Palette.lime, [-2.2, 0, 1.4]),
+      box(SCALE_BOARD, [1.4, 0.6, 0.08], Palette.lime, [-2.2, -0.4, 1.4]),
     ],
     undefined,
     [-90, 0, 0],
