@@ -2,7 +2,7 @@ import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import { Box3, type Object3D, Vector3 } from "three";
 import { Log } from "../../../src/engine/core/log.js";
-import { Animator3D, Camera3D, Node3D } from "../../../src/engine/three/index.js";
+import { Animator3D, Camera3D, ModelKit, Node3D } from "../../../src/engine/three/index.js";
 import type { PrefabNode } from "../../../src/engine/three/prefab/format.js";
 import { PrefabLoader } from "../../../src/engine/three/prefab/loader.js";
 import { Skin3D } from "../../../src/engine/three/skin.js";
@@ -13,6 +13,7 @@ import {
   BodySet,
   bodyModelName,
   CAMERA_CHILD,
+  EAT_EFFECTS,
   END_RULES,
   FLOOR_TOKEN,
   HAND_BONE_OWN_CHILDREN,
@@ -189,11 +190,36 @@ describe("weight runner prefabs", () => {
       const anim = load(look.prefab).getComponent(Animator3D)!;
       for (const s of Object.values(ManState)) assert.ok(anim.getState(s), `${look.prefab} ${s}`);
     }
+    assert.deepEqual(
+      [ResPath.MAIN_YELLOW, ResPath.MAIN_GREEN, ResPath.MAIN_RED].map((p) => load(p).name),
+      [...EAT_EFFECTS],
+    );
     assert.ok(load(ResPath.MAIN_SHEN).getComponent(Animator3D)!.getState(ROPE_CLIP));
     assert.ok(load(ResPath.MAIN_PAOBUJI).getComponent(Animator3D)!.getState(TREADMILL_CLIP));
   });
 
-  test("the bundle's files: unique paths, each sound also as .mp3 on one file, four clothes textures", () => {
+  test("the scale's star and prize outfit, and the turned balance car, stand upright above the floor", () => {
+    const scale = load(ResPath.MAIN_CHENG);
+    const star = ModelKit.place(load(ResPath.MAIN_STAR), [3.5, 0.2, -1.35], [0, 0, 0]);
+    const prize = ModelKit.place(load(ResPath.MAIN_M1), [2.9, -0.6, -1.5], [-90, 0, 0]);
+    scale.children[0]!.add(star, prize);
+    scale.updateMatrixWorld(true);
+    for (const n of [star, prize]) {
+      const box = new Box3().setFromObject(n);
+      assert.ok(box.min.y > 0.5, `${n.name} floats beside the dial (${box.min.y})`);
+    }
+    const up = new Vector3(0, 1, 0).transformDirection(prize.matrixWorld);
+    assert.ok(up.y > 0.99, "the outfit stands upright");
+    const car = ModelKit.place(load(ResPath.MAIN_PHCAR), [0, 0, 0], [-90, 0, 0]);
+    car.updateMatrixWorld(true);
+    const carBox = new Box3().setFromObject(car);
+    assert.ok(
+      Math.abs(carBox.min.y) < 0.05 && carBox.max.y < 0.5,
+      `car on its wheels (${carBox.min.y}…${carBox.max.y})`,
+    );
+  });
+
+  test("the bundle's files: unique paths, each sound also as .mp3 on one file, the five preloaded textures", () => {
     const files = kestruneFiles();
     const paths = files.map((f) => f.path);
     assert.equal(new Set(paths).size, paths.length);
@@ -202,9 +228,7 @@ describe("weight runner prefabs", () => {
       const mp3 = files.find((f) => f.path === s.replace(".ogg", ".mp3"))!;
       assert.ok(ogg.data.length > 44 && ogg.file === mp3.file, s);
     }
-    for (const t of ResPath.PRELOAD_LIST.filter(
-      (e) => e.type === "texture2d" && e.url !== "res/texture/img_bg.png",
-    ))
+    for (const t of ResPath.PRELOAD_LIST.filter((e) => e.type === "texture2d"))
       assert.ok(paths.includes(t.url), t.url);
   });
 });

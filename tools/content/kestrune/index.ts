@@ -1,10 +1,13 @@
 // Everything the weight runner ships besides its code and its screens'
-// pictures: the level scenes, the prefabs, the clothes textures and the sounds.
+// pictures: the level scenes, the prefabs, the clothes textures, the background
+// behind the 3D scene and the sounds.
+
+import { png } from "../kit/png.js";
 import type { BundleSpec, GeneratedFile } from "../pipeline/types.js";
 import { levelScenes } from "./levels.js";
 import { buildModels } from "./models.js";
 import { buildSounds } from "./sounds.js";
-import { buildTextures } from "./textures.js";
+import { BACKGROUND, BACKGROUND_SIZE, buildTextures, drawBackground } from "./textures.js";
 
 const json = (v: unknown) => new TextEncoder().encode(JSON.stringify(v));
 
@@ -14,6 +17,7 @@ export function kestruneFiles(): GeneratedFile[] {
     ...levelScenes().map((s) => ({ path: s.path, data: json(s.file) })),
     ...[...buildModels()].map(([path, file]) => ({ path, data: json(file) })),
     ...[...buildTextures()].map(([path, data]) => ({ path, data })),
+    { path: BACKGROUND, data: png(BACKGROUND_SIZE.width, BACKGROUND_SIZE.height, drawBackground) },
   ];
   for (const [path, data] of buildSounds()) {
     const file = path.replace(/\.ogg$/, ".wav");

@@ -45,6 +45,9 @@ const JUNK: readonly PropNodeName[] = ["bql", "hanbao", "hotdog", "kele"];
 const GREENS: readonly PropNodeName[] = ["xhs", "xilanhua", "sigua"];
 const GEAR: readonly PropNodeName[] = ["phcar", "yalingb", "yalingr", "Paobuji", "ts"];
 
+/** Props modelled z-up stand on the track turned as the heroine's controller turns them under her. */
+const PLACED_TURN: Partial<Record<PropNodeName, V3>> = { phcar: [-90, 0, 0] };
+
 const r2 = (v: number) => Math.round(v * 100) / 100;
 
 /** Numbers placeholders per token, as an editor names copies ("pt_bql3"). */
@@ -87,7 +90,7 @@ export function generateScene(path: string, seed: number, gear: number): LevelSc
   const gearRows = new Set<number>();
   while (gearRows.size < Math.min(gear, rows - 2)) gearRows.add(rnd.int(1, rows - 2));
   const prop = (kind: PropNodeName, x: number, z: number) =>
-    props.push(placeholder(names.next(PROP_TOKEN[kind]), PROP_PREFAB[kind], [x, 0, z]));
+    props.push(placeholder(names.next(PROP_TOKEN[kind]), PROP_PREFAB[kind], [x, 0, z], PLACED_TURN[kind]));
   for (let row = 0; row < rows; row++) {
     const z = PROPS_FROM + row * step;
     if (gearRows.has(row)) {

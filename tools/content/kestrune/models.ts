@@ -13,6 +13,7 @@ import {
   type BodySetName,
   bodyModelName,
   CAMERA_CHILD,
+  EAT_EFFECTS,
   HERO_NODE,
   HeroState,
   LEFT_HAND_BONE,
@@ -385,25 +386,50 @@ const stage = () =>
     box("backdrop", [8, 3.5, 0.2], shade(Palette.pink, 0.5), [0, 1.75, 8]),
   );
 
-/** The bathroom scale: child 0 holds the dial with the needle "A01", the verdict board rises out of it. */
+/**
+ * The bathroom scale. Its child 0 is a z-up frame (turned 90° about x): the
+ * star and the prize outfit are added to it at offsets in that frame, which
+ * put them beside the dial at about 1.4 units high. The needle "A01" turns
+ * clockwise, as seen by the camera behind the heroine, for negative angles
+ * about its z; the verdict board waits under the floor
+ * (local y −0.4) and rises beside the dial to a local y of 2.7.
+ */
 function cheng(): Object3D {
   const needle = K.node(
     SCALE_NEEDLE,
     box("needle_mesh", [0.06, 0.8, 0.04], Palette.rose, [0, 0.4, 0], undefined, 0),
   );
+  const ticks = Array.from({ length: 12 }, (_, i) =>
+    K.place(
+      K.node(`tick${i}`, box(`tick${i}_mesh`, [0.04, 0.14, 0.02], Palette.ink, [0, 0.8, 0], undefined, 0)),
+      [0, 0, 0.03],
+      [0, 0, -30 * i],
+    ),
+  );
+  // Turned half a turn so its +z (where the needle sits) faces the camera.
   const dial = group(
     "dial",
-    [cyl("face", 1, 0.05, Palette.paper, [0, 0, 0], [90, 0, 0], 1, 24), K.place(needle, [0, 0, -0.04])],
+    [
+      cyl("face", 1, 0.05, Palette.paper, [0, 0, 0], [90, 0, 0], 1, 24),
+      ...ticks,
+      K.place(needle, [0, 0, 0.05]),
+    ],
     [0, 2.3, 1.4],
+    [0, 180, 0],
   );
-  const body = K.node(
+  const upright = group(
     "scale_body",
-    box("plate", [2.6, 0.2, 2.6], shade(Palette.grey, 0.3), [0, 0.1, 0]),
-    box("post", [0.25, 2, 0.25], Palette.grey, [0, 1.1, 1.4]),
-    dial,
-    box(SCALE_BOARD, [1.4, 0.6, 0.08], Palette.sun, [0, 0, 1.5]),
+    [
+      box("plate", [2.6, 0.2, 2.6], shade(Palette.grey, 0.3), [0, 0.1, 0]),
+      box("pad", [2.2, 0.04, 2.2], Palette.paper, [0, 0.21, 0], undefined, 0),
+      box("post", [0.25, 2, 0.25], Palette.grey, [0, 1.1, 1.4]),
+      dial,
+      box(SCALE_BOARD, [1.4, 0.6, 0.08], Palette.lime, [-2.2, -0.4, 1.4]),
+    ],
+    undefined,
+    [-90, 0, 0],
   );
-  return K.node("cheng", body);
+  return K.node("cheng", group("frame", [upright], undefined, [90, 0, 0]));
 }
 
 // ---------------------------------------------------------------- props
@@ -477,16 +503,24 @@ function dumbbell(name: string, color: string): Object3D {
   );
 }
 
+/** The balance car, modelled z-up: it is placed turned −90° about x, on the track and under the heroine. */
 function phcar(): Object3D {
   return kit.triggerBox(
     K.node(
       PropName.phcar,
-      box("deck", [0.9, 0.12, 0.35], Palette.ink, [0, 0.2, 0]),
-      cyl("wheelL", 0.2, 0.12, Palette.sky, [0.52, 0.2, 0], [0, 0, 90]),
-      cyl("wheelR", 0.2, 0.12, Palette.sky, [-0.52, 0.2, 0], [0, 0, 90]),
+      group(
+        "car",
+        [
+          box("deck", [0.9, 0.12, 0.35], Palette.ink, [0, 0.2, 0]),
+          cyl("wheelL", 0.2, 0.12, Palette.sky, [0.52, 0.2, 0], [0, 0, 90]),
+          cyl("wheelR", 0.2, 0.12, Palette.sky, [-0.52, 0.2, 0], [0, 0, 90]),
+        ],
+        undefined,
+        [90, 0, 0],
+      ),
     ),
     [1.3, 0.6, 0.6],
-    [0, 0.3, 0],
+    [0, 0, 0.3],
     "prop",
   );
 }
@@ -656,8 +690,8 @@ export function buildModels(): Map<string, PrefabFile> {
   put(ResPath.MAIN_SHEN, shen());
   put(ResPath.MAIN_STAR, star());
   put(ResPath.MAIN_Heart, heart());
-  put(ResPath.MAIN_RED, eatEffect("eat_red", [1, 0.4, 0.45, 1]));
-  put(ResPath.MAIN_YELLOW, eatEffect("eat_yellow", [1, 0.85, 0.3, 1]));
-  put(ResPath.MAIN_GREEN, eatEffect("eat_green", [0.5, 0.9, 0.4, 1]));
+  put(ResPath.MAIN_RED, eatEffect(EAT_EFFECTS[2], [1, 0.4, 0.45, 1]));
+  put(ResPath.MAIN_YELLOW, eatEffect(EAT_EFFECTS[0], [1, 0.85, 0.3, 1]));
+  put(ResPath.MAIN_GREEN, eatEffect(EAT_EFFECTS[1], [0.5, 0.9, 0.4, 1]));
   return out;
 }

@@ -52,3 +52,32 @@ export const CLOTHES_TEXTURES: Readonly<Record<string, Draw>> = {
 export function buildTextures(): Map<string, Uint8Array> {
   return new Map(Object.entries(CLOTHES_TEXTURES).map(([p, d]) => [p, png(SIZE, SIZE, d)]));
 }
+
+/** The full-screen picture behind the 3D scene: a soft sky over a cream horizon, with a few clouds. */
+export const BACKGROUND = "res/texture/img_bg.png";
+export const BACKGROUND_SIZE = { width: 750, height: 1334 } as const;
+
+export const drawBackground: Draw = (ctx, w, h) => {
+  const sky = ctx.createLinearGradient(0, 0, 0, h);
+  sky.addColorStop(0, shade(Palette.sky, 0.55));
+  sky.addColorStop(0.6, shade(Palette.sky, 0.82));
+  sky.addColorStop(1, Palette.cream);
+  ctx.fillStyle = sky;
+  ctx.fillRect(0, 0, w, h);
+  ctx.fillStyle = "#f5f9ff";
+  const clouds: [number, number, number][] = [
+    [140, 210, 60],
+    [560, 330, 75],
+    [330, 520, 50],
+  ];
+  for (const [x, y, r] of clouds)
+    for (const [dx, dy, k] of [
+      [0, 0, 1],
+      [r * 0.9, r * 0.15, 0.75],
+      [-r * 0.9, r * 0.2, 0.7],
+    ] as const) {
+      ctx.beginPath();
+      ctx.arc(x + dx, y + dy, r * k, 0, Math.PI * 2);
+      ctx.fill();
+    }
+};

@@ -208,3 +208,6 @@ export const SCALE_BOARD = "board";
 
 /** The main scene's root name and the light prefab's root. */
 export const MAIN_SCENE_ROOT = "Scene";
+
+/** The eat effects' root names, by the index the controller shows them with. */
+export const EAT_EFFECTS = ["eat_yellow", "eat_green", "eat_red"] as const;
