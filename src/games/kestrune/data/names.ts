@@ -24,21 +24,26 @@ export const FLOOR_TOKEN = "pt_diban";
 export interface PlaceholderRule {
   token: string;
   prefab: string;
-  kind?: number;
+  kind?: PropKindId;
 }
 
-/** Prop kinds the level builder registers. */
+/** Prop kinds, 0 to 12: the prop managers file each registered prop under its kind. */
 export const PropKind = {
   Cheng_Weigth: 0,
   BinfQiLin: 1,
   KeLe: 2,
   XiLanHua: 3,
+  PingHengChe: 4,
   PaoBuJi: 5,
+  YaLing: 6,
   HuangGua: 7,
   XiHongShi: 8,
   TiaoSheng: 9,
+  HanBao: 10,
+  SiGua: 11,
   NanRen: 12,
 } as const;
+export type PropKindId = (typeof PropKind)[keyof typeof PropKind];
 
 /** The red dumbbell's token; a name holding it also holds the blue one's. */
 export const RED_DUMBBELL_TOKEN = "pt_yalingr";

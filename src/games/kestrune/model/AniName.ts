@@ -1,22 +1,12 @@
+import { type PropKindId, PropKind as PropKinds } from "../data/names.js";
+
 /**
  * Prop kinds (the prop managers file each prop under its kind) and the
  * animation state names of the heroine's and the man's animators.
  */
 export const AniName = {
   // Prop kinds.
-  Cheng_Weigth: 0,
-  BinfQiLin: 1,
-  KeLe: 2,
-  XiLanHua: 3,
-  PingHengChe: 4,
-  PaoBuJi: 5,
-  YaLing: 6,
-  HuangGua: 7,
-  XiHongShi: 8,
-  TiaoSheng: 9,
-  HanBao: 10,
-  SiGua: 11,
-  NanRen: 12,
+  ...PropKinds,
 
   // Animation states of the heroine.
   Hero_Daiji: "NV_wait",
@@ -35,20 +25,7 @@ export const AniName = {
 } as const;
 
 /** A prop kind, 0 to 12. */
-export type PropKind = (typeof AniName)[
-  | "Cheng_Weigth"
-  | "BinfQiLin"
-  | "KeLe"
-  | "XiLanHua"
-  | "PingHengChe"
-  | "PaoBuJi"
-  | "YaLing"
-  | "HuangGua"
-  | "XiHongShi"
-  | "TiaoSheng"
-  | "HanBao"
-  | "SiGua"
-  | "NanRen"];
+export type PropKind = PropKindId;
 
 /** The heroine's win clip on an even level, and her loss clip there. */
 export const WIN_CLIP = AniName.Hero_Dance1;
