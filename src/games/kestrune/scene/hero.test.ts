@@ -2,7 +2,7 @@ import assert from "node:assert/strict";
 import { afterEach, describe, test } from "node:test";
 import type { Mesh, Object3D, Texture } from "three";
 import type { LogCapture } from "../../../engine/core/index.js";
-import { Node3D, PrefabLoader, Script3D } from "../../../engine/three/index.js";
+import { type ComponentClass, Node3D, PrefabLoader, Script3D } from "../../../engine/three/index.js";
 import { BODY_MESH_CHILD, HeroState } from "../data/names.js";
 import { bodyModelPath } from "../data/ResPath.js";
 import { GameState } from "../model/GameState.js";
@@ -13,10 +13,7 @@ import { HeroModel, type HeroScript, startBodyLv } from "./HeroModel.js";
 import { MeshRoot } from "./MeshRoot.js";
 
 let log: LogCapture | null = null;
-afterEach(() => {
-  HeroModel.controller = null;
-  log?.restore();
-});
+afterEach(() => log?.restore());
 
 const albedo = (model: Object3D | null | undefined): Texture | null =>
   (
@@ -26,13 +23,13 @@ const albedo = (model: Object3D | null | undefined): Texture | null =>
   )?.albedoTexture ?? null;
 const shown = (hero: HeroModel) => (hero.modelNode?.children ?? []).map((c) => Node3D.isActive(c));
 
-async function heroine(tryId: number, armsId: number, seed = 1) {
-  const f = await freshScene({}, seed);
+async function heroine(tryId: number, armsId: number, controller: ComponentClass<HeroScript> | null = null) {
+  const f = await freshScene();
   log = f.log;
   const pd = PlayerData.Inst;
   pd.tryId = tryId;
   pd.armsId = armsId as 1;
-  const hero = new HeroModel();
+  const hero = new HeroModel(controller);
   hero.InitHero();
   return hero;
 }
@@ -143,8 +140,7 @@ describe("the heroine", () => {
         this.destroyedWith = true;
       }
     }
-    HeroModel.controller = Runner;
-    const hero = await heroine(-1, 2);
+    const hero = await heroine(-1, 2, Runner);
     hero.InitHero();
     assert.equal(made.length, 2);
     assert.equal(made[1]?.hero, hero);
