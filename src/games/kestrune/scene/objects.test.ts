@@ -153,6 +153,15 @@ describe("3D scene objects", () => {
       round([...rig.position.toArray(), e.localRotationEulerX, e.localRotationEulerY]),
       [0, 0, 0, 0, 0],
     );
+    // A reset half-way through a finish move stops it.
+    cam.onEndCameraMoveSong();
+    Engine.loop.advance(3000, 10);
+    cam.ResetCamera();
+    Engine.loop.advance(3000, 10);
+    assert.deepEqual(
+      round([...rig.position.toArray(), e.localRotationEulerX, e.localRotationEulerY]),
+      [0, 0, 0, 0, 0],
+    );
     const ribbons = RIBBONS.map((n) => Node3D.find(rig, n) as Object3D);
     const on = () => ribbons.map((r) => Node3D.isActive(r));
     assert.deepEqual(on(), [false, false]);
