@@ -60,11 +60,11 @@ export class CameraFollow {
     this.ResetCamera();
   }
 
+  /** The rig back at the origin, unturned; a finish move still under way stops. */
   ResetCamera(): void {
     if (!this.camera) return;
     Engine.tween.clearAll(this.camera.position);
     Engine.tween.clearAll(Node3D.transform(this.camera));
-    Engine.timer.clearAll(this);
     this.camera.position.set(0, 0, 0);
     Node3D.transform(this.camera).setLocalEuler(0, 0, 0);
   }

@@ -64,8 +64,8 @@ export class HeroModel {
   modelName: BodySetName | "" = "";
   bodyLv = 0;
 
-  /** The run's script; the game sets it. Without it the heroine is built without a controller. */
-  static controller: ComponentClass<HeroScript> | null = null;
+  /** The run's script, added to each new heroine; without it she is built without one. */
+  constructor(readonly controller: ComponentClass<HeroScript> | null = null) {}
 
   InitHero(): void {
     this.SetStartHero();
@@ -106,7 +106,7 @@ export class HeroModel {
     this.onSetHeroModel();
     this.SetClothesTexture();
     holder.SetPos(0, 0, 0);
-    const Controller = HeroModel.controller;
+    const Controller = this.controller;
     if (Controller) {
       this.trigger = this.modelNode.addComponent(Controller);
       this.trigger.SetHero(this);

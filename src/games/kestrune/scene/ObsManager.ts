@@ -172,9 +172,9 @@ export class ObsItem0 extends ObsItem {
       Engine.timer.once(ScaleTiming.after, this, this.onFail);
       return;
     }
-    const done = () => Engine.timer.once(ScaleTiming.after, this, this.onSuccess);
-    if (this.board) Engine.tween.to(this.board.position, { y: BOARD_Y }, ScaleTiming.board, null, done);
-    else Engine.timer.once(ScaleTiming.board, this, done);
+    if (this.board) Engine.tween.to(this.board.position, { y: BOARD_Y }, ScaleTiming.board);
+    // The result follows the board's rise by a second, on the clock rather than the tween's frames.
+    Engine.timer.once(ScaleTiming.board + ScaleTiming.after, this, this.onSuccess);
   }
 
   private onSuccess(): void {

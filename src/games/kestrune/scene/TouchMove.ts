@@ -14,8 +14,12 @@ export class TouchMove {
   fMaxMove = 9;
   fObjMove = 0;
 
-  /** Starts the 3-frame step; `Clear` stops it. */
-  Init(): void {
+  /** Whose drag this is: the step stops once it is destroyed. */
+  private owner: { readonly destroyed: boolean } | null = null;
+
+  /** Starts the 3-frame step, which ends with `owner` (the controller) or at `Clear`. */
+  Init(owner: { readonly destroyed: boolean } | null = null): void {
+    this.owner = owner;
     Engine.timer.frameLoop(TOUCH_STEP_FRAMES, this, this.Process);
     this.fObjMove = 0;
     this.ReSet();
@@ -75,6 +79,10 @@ export class TouchMove {
   }
 
   Process(): void {
+    if (this.owner?.destroyed) {
+      this.Clear();
+      return;
+    }
     if (!this.bTouchDown || this.fPXMove === 0) return;
     if (Math.abs(this.fPXLast - this.fPXMove) < TOUCH_MIN_PX) return;
     const step = (this.fPXLast - this.fPXMove) * this.fPXRate;
