@@ -139,6 +139,7 @@ describe("track props", () => {
     for (const [s, verdict, at] of cases) {
       const { obs, scale, calls } = await build(s);
       const board = Node3D.find(scale, SCALE_BOARD, "bfs") as Object3D;
+      const rest = board.position.y;
       const prize = GameState.Inst.clothes_type;
       assert.ok(
         prize >= 1 && prize <= 3 && prize !== PlayerData.Inst.armsId,
@@ -157,7 +158,7 @@ describe("track props", () => {
       assert.deepEqual(callsAt(calls, at - 10, t), [], JSON.stringify(s));
       assert.ok(!Node3D.isActive(ribbon), "ribbons hidden again");
       assert.deepEqual(callsAt(calls, at, t), [full], JSON.stringify(s));
-      assert.equal(board.position.y, verdict === "fail" ? 0 : 2.7);
+      assert.equal(board.position.y, verdict === "fail" ? rest : 2.7);
       log?.restore();
     }
   });
