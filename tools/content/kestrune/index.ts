@@ -1,8 +1,9 @@
-// Everything the weight runner ships besides its code and its screens'
-// pictures: the level scenes, the prefabs, the clothes textures and the sounds.
+// Everything the weight runner ships besides its code: the level scenes, the
+// prefabs, the clothes textures, the sounds and the screens' pictures.
 import type { BundleSpec, GeneratedFile } from "../pipeline/types.js";
 import { levelScenes } from "./levels.js";
 import { buildModels } from "./models.js";
+import { LOADING_SCREEN_PICTURES, screenAtlases } from "./pictures.js";
 import { buildSounds } from "./sounds.js";
 import { buildTextures } from "./textures.js";
 
@@ -23,7 +24,13 @@ export function kestruneFiles(): GeneratedFile[] {
 }
 
 export function kestruneBundle(): BundleSpec {
-  return { folder: "kestrune", module: import.meta.url, generated: kestruneFiles() };
+  return {
+    folder: "kestrune",
+    module: import.meta.url,
+    generated: kestruneFiles(),
+    atlases: screenAtlases(),
+    pictures: LOADING_SCREEN_PICTURES,
+  };
 }
 
 /** The bundle spec the content build finds by folder. */
