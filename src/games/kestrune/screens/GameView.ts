@@ -101,8 +101,9 @@ export class GameView extends GameViewUI {
 
   /** Off the stage: the button's animation and the marker stop. */
   protected override onDisable(): void {
-    BtnHandAni.ins.runBtnAdByType(this.btn_ad, PlayerData.Inst.adHand, false);
-    Engine.tween.clearAll(this.img_marker);
+    // Its own tweens only: the shared helper's state may be another screen's by now.
+    for (const n of [this.btn_ad, this.btn_ad.getChildByName("icon_hand"), this.img_marker])
+      if (n) Engine.tween.clearAll(n);
   }
 }
 

@@ -278,8 +278,9 @@ export class MainView extends MainViewUI {
   /** Off the stage: the listeners of this screen and its buttons' animations end. */
   protected override onDisable(): void {
     PlayerData.Inst.listener.offAllCaller(this);
-    BtnHandAni.ins.runBtnAdByType(this.btn_ad, PlayerData.Inst.adHand, false);
-    for (const b of this.btnSkinArr) Engine.tween.clearAll(b);
+    // Its own tweens only: the shared helper's state may be another screen's by now.
+    for (const b of [this.btn_ad, this.btn_ad.getChildByName("icon_hand"), ...this.btnSkinArr])
+      if (b) Engine.tween.clearAll(b);
     for (const g of this.flyGolds) g.onStop();
   }
 }

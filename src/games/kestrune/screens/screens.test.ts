@@ -2,18 +2,20 @@ import assert from "node:assert/strict";
 import { afterEach, describe, test } from "node:test";
 import { Object3D } from "three";
 import { ScreenVideos } from "../../../common/ui/ScreenVideos.js";
-import { Engine, Log, type LogCapture } from "../../../engine/core/index.js";
+import { Engine, Log, type LogCapture, lineText } from "../../../engine/core/index.js";
 import { Sound } from "../../../engine/res/index.js";
 import { Camera3D } from "../../../engine/three/index.js";
-import { Stage, UIEvent } from "../../../engine/ui/index.js";
+import { Sprite, Stage, UIEvent } from "../../../engine/ui/index.js";
 import { freshBundle, type TestShell } from "../../../testing/TestShell.js";
 import { manifest } from "../manifest.js";
 import { GameState } from "../model/GameState.js";
 import { PlayerData, PlayerEvent } from "../model/PlayerData.js";
+import { BtnHandAni } from "./BtnHandAni.js";
 import { GameView, weightBoxOffset } from "./GameView.js";
 import { setupViews } from "./index.js";
 import type { LoadingProgressView } from "./LoadingProgressView.js";
 import type { MainView } from "./MainView.js";
+import { TIPS_Z_ORDER, TipsManager } from "./TipsManager.js";
 import type { BodySize, RunFront } from "./types.js";
 import type { ViewManager } from "./ViewManager.js";
 
@@ -59,6 +61,7 @@ interface Kit {
 
 let cap: LogCapture | null = null;
 afterEach(() => {
+  if (process.env.SHOWLOG) for (const l of cap?.lines ?? []) console.log(lineText(l));
   cap?.restore();
   cap = null;
 });
@@ -177,6 +180,10 @@ describe("the home screen", () => {
     assert.equal(k.vm.mainControl, null, "the home screen has closed");
     assert.ok(k.vm.gameControl instanceof GameView, "the HUD is up");
     assert.equal(h.destroyed, true);
+    // The closing home screen leaves the HUD's ad hand swinging.
+    const hand = (k.vm.gameControl as GameView).btn_ad.getChildByName("icon_hand");
+    advance(1000);
+    assert.ok(Math.abs(((hand as Sprite | null)?.rotation ?? 0) - 15) < 1e-9);
   });
 
   test("a tile's video answered after the run started, twice, or never pays at most once", () => {
@@ -301,5 +308,49 @@ describe("the HUD", () => {
     PlayerData.Inst.levelNum = 7;
     hud.onChangeTitle();
     assert.equal(hud.lab_level.text, "第7关");
+  });
+});
+
+describe("the small helpers", () => {
+  test("a button's eye-catcher by type: the hand swings, the button breathes, or nothing; a stop gives back the scale", () => {
+    // type, the hand shown, the scale after one and two periods, the hand's turn after two.
+    const cases: [number, boolean, number, number, number][] = [
+      [0, false, 1, 1, 0],
+      [1, true, 1, 1, 15],
+      [2, false, 1.1, 0.9, 0],
+      [7, true, 1, 1, 0],
+    ];
+    for (const [type, handShown, scale1, scale2, turn] of cases) {
+      fresh();
+      const button = new Sprite();
+      const hand = new Sprite();
+      hand.name = "icon_hand";
+      button.addChild(hand);
+      Stage.current?.addChild(button);
+      BtnHandAni.ins.runBtnAdByType(button, type);
+      advance(500);
+      assert.equal(hand.visible, handShown, `type ${type}: the hand`);
+      assert.ok(Math.abs(button.scaleX - scale1) < 1e-9, `type ${type}: scale ${button.scaleX}`);
+      advance(500);
+      assert.ok(Math.abs(button.scaleY - scale2) < 1e-9, `type ${type}: scale ${button.scaleY}`);
+      assert.ok(Math.abs(hand.rotation - turn) < 1e-9, `type ${type}: the swing ${hand.rotation}`);
+      BtnHandAni.ins.runBtnAdByType(button, type, false);
+      advance(1000);
+      assert.deepEqual([button.scaleX, button.scaleY, hand.rotation], [1, 1, 0], `type ${type}: stopped`);
+    }
+  });
+
+  test("a toast lies above every screen and lives 1800 ms", () => {
+    const k = fresh();
+    const home = k.vm.onShowMainView();
+    assert.ok(home);
+    home.zOrder = 99999;
+    TipsManager.showTips("已获得");
+    const [toast] = TipsManager.tips.shown;
+    assert.ok(toast && toast.zOrder >= TIPS_Z_ORDER && toast.zOrder > home.zOrder);
+    advance(1780);
+    assert.deepEqual(TipsManager.tips.texts, ["已获得"]);
+    advance(40);
+    assert.deepEqual(TipsManager.tips.texts, []);
   });
 });
