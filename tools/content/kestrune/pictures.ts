@@ -132,7 +132,7 @@ export const LOADING_SCREEN_PICTURES: PictureSpec[] = [
     }),
   ),
   pic(L.notice, 600, 260, plate("rgba(61,53,83,0.55)", 20)),
-  pic(L.badge, 80, 100, (ctx, w, h) => {
+  pic(L.badge, 70, 88, (ctx, w, h) => {
     panel(ctx, full(w, h), {
       fill: Palette.lime,
       radius: 12,

@@ -61,7 +61,7 @@ export class LoadingProgressViewUI extends View {
           text: "抵制不良游戏，拒绝盗版游戏。适度游戏益脑，沉迷游戏伤身。",
         }),
       ),
-      n("Image", { var: "img_badge", skin: P.badge, x: 645, y: 468, width: 80, height: 100 }),
+      n("Image", { var: "img_badge", skin: P.badge, x: 645, y: 468, width: 70, height: 88 }),
     ),
   );
 
