@@ -11,6 +11,7 @@ import { manifest } from "../manifest.js";
 import { GameState } from "../model/GameState.js";
 import { PlayerData, PlayerEvent } from "../model/PlayerData.js";
 import { BtnHandAni } from "./BtnHandAni.js";
+import { FlyGold } from "./FlyGold.js";
 import { GameView, weightBoxOffset } from "./GameView.js";
 import { setupViews } from "./index.js";
 import type { LoadingProgressView } from "./LoadingProgressView.js";
@@ -232,6 +233,26 @@ describe("the home screen", () => {
     }
   });
 
+  test('the gold and level follow "updategold"; a special level shows its caption', () => {
+    const k = fresh();
+    const first = home(k);
+    k.vm.onHideMain();
+    const h = home(k);
+    const pd = PlayerData.Inst;
+    const cases: [number, number, boolean, string, string][] = [
+      [120, 3, false, "120", "第3关"],
+      [0, 3, true, "0", "特殊关卡"],
+    ];
+    for (const [gold, level, special, goldText, levelText] of cases) {
+      pd.goldNum = gold;
+      pd.levelNum = level;
+      pd.bSpecialLevel = special;
+      pd.listener.event(PlayerEvent.updategold);
+      assert.deepEqual([h.lab_gold.text, h.lab_level.text], [goldText, levelText]);
+    }
+    assert.equal(first.destroyed, true);
+  });
+
   test("the back box sends BackToLobby, stopping the sound and the timer; without a lobby the game goes on", () => {
     for (const runtime of [true, false]) {
       const k = fresh(runtime);
@@ -352,5 +373,28 @@ describe("the small helpers", () => {
     assert.deepEqual(TipsManager.tips.texts, ["已获得"]);
     advance(40);
     assert.deepEqual(TipsManager.tips.texts, []);
+  });
+
+  test("the gold rain spawns pieces in its band on about 3 frames of 10, each gone by its end; a stop ends it", () => {
+    fresh();
+    const parent = new Sprite();
+    Stage.current?.addChild(parent);
+    const rain = new FlyGold();
+    rain.onSetStart(parent, 300, 100, 600);
+    rain.isPlay = true;
+    let spawned = 0;
+    for (let i = 0; i < 300; i++) {
+      const before = parent.numChildren;
+      advance(20);
+      for (let c = 0; c < parent.numChildren; c++) {
+        const piece = parent.getChildAt(c) as Sprite;
+        assert.ok(piece.x >= 0 && piece.x < 300 && piece.y >= 100 && piece.y <= 600);
+      }
+      if (parent.numChildren > before) spawned++;
+    }
+    assert.ok(spawned > 45 && spawned < 135, `spawned on ${spawned} of 300 frames`);
+    rain.onStop();
+    advance(400);
+    assert.equal(parent.numChildren, 0, "every piece has landed and gone; no new one came");
   });
 });
