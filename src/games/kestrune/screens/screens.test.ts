@@ -139,6 +139,27 @@ describe("the loading view's creeping bar", () => {
   });
 });
 
+describe("the view manager", () => {
+  test("a live screen shown again is given unchanged, not set up again nor raised; a hide empties its field", () => {
+    const k = fresh();
+    const stage = Stage.current as Stage;
+    const home = k.vm.onShowMainView() as MainView;
+    const hud = k.vm.onShowGameView();
+    PlayerData.Inst.bChangeLarge = true;
+    const order = () => Array.from({ length: stage.numChildren }, (_, i) => stage.getChildAt(i));
+    const before = order();
+    assert.equal(k.vm.onShowMainView(), home);
+    assert.equal(k.vm.onShowGameView(), hud);
+    assert.deepEqual(order(), before, "the stage's order stays");
+    assert.equal(PlayerData.Inst.bChangeLarge, true, "the home screen was not set up again");
+    assert.equal(home.zOrder, 2);
+    k.vm.onClearGame();
+    k.vm.onClearGame();
+    assert.equal(k.vm.gameControl, null);
+    assert.notEqual(k.vm.onShowGameView(), hud, "a hidden screen comes back new");
+  });
+});
+
 describe("the home screen", () => {
   const home = (k: Kit): MainView => {
     const h = k.vm.onShowMainView() as MainView | null;
