@@ -1,11 +1,12 @@
-// Everything the weight runner ships besides its code and its screens'
-// pictures: the level scenes, the prefabs, the clothes textures, the background
-// behind the 3D scene and the sounds.
+// Everything the weight runner ships besides its code: the level scenes, the
+// prefabs, the clothes textures, the background behind the 3D scene, the
+// sounds and the screens' pictures.
 
 import { png } from "../kit/png.js";
 import type { BundleSpec, GeneratedFile } from "../pipeline/types.js";
 import { levelScenes } from "./levels.js";
 import { buildModels } from "./models.js";
+import { LOADING_SCREEN_PICTURES, screenAtlases } from "./pictures.js";
 import { buildSounds } from "./sounds.js";
 import { BACKGROUND, BACKGROUND_SIZE, buildTextures, drawBackground } from "./textures.js";
 
@@ -27,7 +28,13 @@ export function kestruneFiles(): GeneratedFile[] {
 }
 
 export function kestruneBundle(): BundleSpec {
-  return { folder: "kestrune", module: import.meta.url, generated: kestruneFiles() };
+  return {
+    folder: "kestrune",
+    module: import.meta.url,
+    generated: kestruneFiles(),
+    atlases: screenAtlases(),
+    pictures: LOADING_SCREEN_PICTURES,
+  };
 }
 
 /** The bundle spec the content build finds by folder. */
