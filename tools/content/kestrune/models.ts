@@ -27,6 +27,7 @@ import {
   SCALE_BOARD,
   SCALE_NEEDLE,
   TREADMILL_BELT,
+  TREADMILL_BOX,
   TREADMILL_CLIP,
 } from "../../../src/games/kestrune/data/names.js";
 import { BODY_LEVELS, bodyModelPath, ResPath } from "../../../src/games/kestrune/data/ResPath.js";
@@ -532,7 +533,7 @@ function paobuji(): Object3D {
     PropName.Paobuji,
     belt,
     stripe,
-    box("rail", [1.1, 0.1, 0.1], Palette.grey, [0, 1.1, -1]),
+    box(TREADMILL_BOX, [1.1, 0.1, 0.1], Palette.grey, [0, 1.1, -1]),
     box("postL", [0.08, 1.1, 0.08], Palette.grey, [0.5, 0.6, -1]),
     box("postR", [0.08, 1.1, 0.08], Palette.grey, [-0.5, 0.6, -1]),
     box("panel", [0.6, 0.3, 0.1], Palette.sky, [0, 1.2, -1]),

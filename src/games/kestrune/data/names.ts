@@ -200,8 +200,13 @@ export const ManState = {
 /** The rope's and the treadmill's clips. */
 export const ROPE_CLIP = "Take 001";
 export const TREADMILL_CLIP = "Take 001";
-/** The treadmill's child whose mesh gives its box. */
+/** The treadmill's belt. */
 export const TREADMILL_BELT = "belt";
+/**
+ * The treadmill's child whose mesh gives its box: its front rail stands at the
+ * height of the heroine's body (the belt lies below it, so its box never meets hers).
+ */
+export const TREADMILL_BOX = "rail";
 
 /** The camera prefab: the camera is its child 0; the two ribbon effects. */
 export const CAMERA_CHILD = 0;
