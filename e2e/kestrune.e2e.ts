@@ -29,7 +29,16 @@ const LOOKUP: ScreenLookup = {
   screens: "ViewManager.Inst.screens",
   named: { [HOME]: "ViewManager.Inst.mainControl" },
 };
-const HOME_MEMBERS = ["lab_gold", "lab_level", "btn_began", "btn_big", "btn_small", "box_back"] as const;
+// The level block is left out: the home layout keeps it off the visible area on purpose.
+const HOME_MEMBERS = [
+  "lab_gold",
+  "btn_began",
+  "btn_big",
+  "btn_small",
+  "box_juren",
+  "box_yiren",
+  "box_back",
+] as const;
 
 let browser: Browser;
 before(async () => {
