@@ -56,6 +56,7 @@ const retryTip = (): RetryTip | null => {
 
 let run: KestruneRun | null = null;
 afterEach(() => {
+  delete (globalThis as { qg?: unknown }).qg;
   if (process.env.SHOWLOG) for (const l of run?.log.lines ?? []) console.log(lineText(l));
   run?.log.restore();
   run = null;
@@ -180,4 +181,37 @@ describe("a batch entry that fails or hangs", () => {
       assert.ok(homeOpen());
       assert.ok(seen.includes("InitGame level 5 gold 30 skin 2 missing 0"), seen.join(", "));
     });
+});
+
+describe("on a quick-game runtime", () => {
+  test('the "h5" sub-package first: a failure is tried again, then the tip; its retry loads it and the batch, with the progress on the runtime\'s bar', async () => {
+    const seen: string[] = [];
+    let fails = true;
+    (globalThis as { qg?: unknown }).qg = {
+      loadSubpackage(o: { name: string; success(): void; fail(e: unknown): void }) {
+        seen.push(`sub-package ${o.name}`);
+        if (fails) o.fail(new Error("no network"));
+        else o.success();
+      },
+      setLoadingProgress: (o: { progress: number }) => seen.push(`progress ${o.progress}`),
+      loadingComplete: () => {},
+    };
+    recordingManager(seen);
+    run = await startKestruneRun({ guard: { tries: 2, retryMs: 100 } });
+    await runUntil(() => retryTip() !== null, 100);
+    assert.deepEqual(seen.slice(1), ["sub-package h5", "sub-package h5"], "tried twice, no batch yet");
+    assert.equal(run.web.requests.filter((u) => u.startsWith("h5/")).length, 0);
+    fails = false;
+    retryTip()?.button.event(UIEvent.CLICK);
+    await runUntil(homeOpen);
+    assert.ok(homeOpen());
+    assert.deepEqual(seen.slice(3, 5), ["sub-package h5", "progress 0"]);
+    const shown = seen.filter((s) => s.startsWith("progress ")).map((s) => Number(s.slice(9)));
+    assert.equal(shown.at(-1), 100);
+    assert.ok(
+      shown.every((v, i) => i === 0 || v >= (shown[i - 1] as number)),
+      shown.join(" "),
+    );
+    assert.equal(seen.at(-1), "InitGame level 1 gold 0 skin 2 missing 0");
+  });
 });
