@@ -51,12 +51,12 @@ test("a game opens from the shell and goes back to the lobby through the app bri
   const { page, errors } = await openDevice(browser, "os=iOS");
   await waitForBoot(await bundleFrame(page, "Lobby"));
   await page.evaluate(() =>
-    (window as unknown as { deviceShell: DeviceShellView }).deviceShell.openGameIndex(6),
+    (window as unknown as { deviceShell: DeviceShellView }).deviceShell.openGameIndex(7),
   );
-  const game = await bundleFrame(page, "kestrune");
+  const game = await bundleFrame(page, "pluvo");
   await waitForBoot(game);
-  const shot = await waitForFirstFrame(page, "kestrune");
-  save(shot, "kestrune-first-frame");
+  const shot = await waitForFirstFrame(page, "pluvo");
+  save(shot, "pluvo-first-frame");
   assert.equal(await isBlank(shot), false);
   await game.getByRole("button", { name: "Back to lobby" }).click();
   await waitForBoot(await bundleFrame(page, "Lobby"));
@@ -65,10 +65,10 @@ test("a game opens from the shell and goes back to the lobby through the app bri
       (c) => `${c.bundle} ${c.className}.${c.method}`,
     ),
   );
-  const gameApp = log.filter((l) => l.startsWith("kestrune JSBridge."));
+  const gameApp = log.filter((l) => l.startsWith("pluvo JSBridge."));
   assert.deepEqual(
     gameApp,
-    ["kestrune JSBridge.GetRemoteConfig", "kestrune JSBridge.hideSplash", "kestrune JSBridge.BackToLobby"],
+    ["pluvo JSBridge.GetRemoteConfig", "pluvo JSBridge.hideSplash", "pluvo JSBridge.BackToLobby"],
     "a game asks for the remote configuration only, through its own common layer",
   );
   assert.deepEqual(errors, []);

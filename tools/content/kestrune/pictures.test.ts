@@ -42,3 +42,12 @@ test("every picture a screen names is drawn once: in its screen's atlas, or loos
   for (const p of Object.values(LOADING_PICTURES))
     assert.ok(loose.includes(p), `${p} is there before the batch`);
 });
+
+test("every atlas of the start-up batch is one the content builds", () => {
+  const built = new Set((bundle().atlases ?? []).map((a) => `res/atlas/${a.name}.atlas`));
+  const wanted = ResPath.PRELOAD_LIST.filter((e) => e.type === "atlas").map((e) => e.url);
+  assert.deepEqual(
+    wanted.filter((url) => !built.has(url)),
+    [],
+  );
+});

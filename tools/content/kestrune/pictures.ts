@@ -219,7 +219,26 @@ const adAtlas: AtlasSpec = {
   ],
 };
 
+/**
+ * The batch's atlases of the screens still to be drawn (box, special levels,
+ * common, result, wardrobe, skins): each ships one small blank picture, so
+ * that the start-up batch finds every file it names.
+ */
+export const PENDING_ATLASES: readonly string[] = [
+  "res/Box",
+  "res/SpecialLevel",
+  "res/common",
+  "res/result",
+  "res/shop",
+  "res/skin",
+];
+
+const pendingAtlas = (name: string): AtlasSpec => ({
+  name,
+  pictures: [pic(`${name}/img_blank.png`, 4, 4, () => {})],
+});
+
 /** The screens' atlases, one per screen. */
 export function screenAtlases(): AtlasSpec[] {
-  return [mainAtlas, gameAtlas, adAtlas];
+  return [mainAtlas, gameAtlas, adAtlas, ...PENDING_ATLASES.map(pendingAtlas)];
 }

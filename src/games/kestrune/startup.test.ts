@@ -1,0 +1,217 @@
+import assert from "node:assert/strict";
+import { afterEach, describe, test } from "node:test";
+import { RetryTip } from "../../common/ui/RetryTip.js";
+import { Engine, lineText } from "../../engine/core/index.js";
+import { MemoryStore } from "../../engine/res/storage.js";
+import { PrefabLoader } from "../../engine/three/index.js";
+import { Stage, UIEvent } from "../../engine/ui/index.js";
+import type { TestShell } from "../../testing/TestShell.js";
+import { LOAD_BATCH, levelScenePath, ResPath } from "./data/ResPath.js";
+import { GameState } from "./model/GameState.js";
+import { KEY_LEVEL_GOLD, PlayerData } from "./model/PlayerData.js";
+import { FlowerBurst } from "./screens/FlowerBurst.js";
+import { ViewManager } from "./screens/ViewManager.js";
+import { idleGameManager, inspected, linkGameManager, SINGLETONS } from "./setup.js";
+import { type KestruneRun, kestruneWeb, runUntil, startKestruneRun } from "./testing/kit.js";
+import { storedKeys } from "./testing/model.js";
+
+/** A game manager that writes what the start-up asks of it into `seen`. */
+function recordingManager(seen: string[]): void {
+  linkGameManager({
+    create: () => {
+      seen.push(`create (loading view ${ViewManager.Inst.loadingControl ? "made" : "not made"})`);
+      return { name: "manager" };
+    },
+    InitGame: () => {
+      const pd = PlayerData.Inst;
+      const missing = LOAD_BATCH.filter((u) => !PrefabLoader.has(u));
+      seen.push(
+        `InitGame level ${pd.levelNum} gold ${pd.goldNum} skin ${pd.armsId} missing ${missing.length}`,
+      );
+    },
+    run: idleGameManager.run,
+  });
+}
+
+/** The shell's loading calls and "hideSplash", as "loading 35", in `seen`. */
+function hearShell(shell: TestShell, seen: string[]): void {
+  shell.subscribe((e) => {
+    if (e.type !== "call") return;
+    const m = e.call.method;
+    if (m === "loading" || m === "loading2") seen.push(`${m} ${Math.round(Number(e.call.arg))}`);
+    else if (m === "hideSplash") seen.push(m);
+  });
+}
+
+const homeOpen = () => ViewManager.Inst.mainControl?.parent != null;
+const retryTip = (): RetryTip | null => {
+  const stage = Stage.current;
+  if (!stage) return null;
+  for (let i = 0; i < stage.numChildren; i++) {
+    const c = stage.getChildAt(i);
+    if (c instanceof RetryTip) return c;
+  }
+  return null;
+};
+
+let run: KestruneRun | null = null;
+afterEach(() => {
+  delete (globalThis as { qg?: unknown }).qg;
+  if (process.env.SHOWLOG) for (const l of run?.log.lines ?? []) console.log(lineText(l));
+  run?.log.restore();
+  run = null;
+  linkGameManager(idleGameManager);
+});
+
+describe("start-up", () => {
+  test("the singletons in their order, the manager last and before the loading view", async () => {
+    assert.deepEqual(
+      SINGLETONS.map(([name]) => name),
+      [
+        "GameState",
+        "PlayerData",
+        "MeshRoot",
+        "PropArray",
+        "CameraFollow",
+        "SkinTable",
+        "ObsManager",
+        "BtnHandAni",
+        "FlowerBurst",
+        "ViewManager",
+        "GameManager",
+      ],
+    );
+    const seen: string[] = [];
+    recordingManager(seen);
+    const before = FlowerBurst.Inst;
+    run = await startKestruneRun();
+    assert.notEqual(FlowerBurst.Inst, before, "made afresh by the bundle's start");
+    assert.deepEqual(seen, ["create (loading view not made)"]);
+    const view = inspected() as { GameManager: unknown; PlayerData: unknown };
+    assert.deepEqual(view.GameManager, { name: "manager" });
+    assert.equal(view.PlayerData, PlayerData);
+  });
+
+  test("the bar creeps to 70 while the batch is silent; 100 comes before hideSplash, then save, manager and home", async () => {
+    const seen: string[] = [];
+    recordingManager(seen);
+    let holding = true;
+    run = await startKestruneRun({ holdUrls: () => holding });
+    hearShell(run.shell, seen);
+    seen.length = 0;
+    const creep: string[] = [];
+    hearShell(run.shell, creep);
+    // The view sent its first step as it opened: 5, before this test listened.
+    Engine.loop.advance(6500, 10);
+    const values = [
+      ...new Set(creep.filter((c) => c.startsWith("loading ")).map((c) => Number(c.split(" ")[1]))),
+    ];
+    assert.deepEqual(values, [10, 15, 20, 25, 30, 35, 40, 45, 50, 55, 60, 65, 70]);
+    assert.equal(homeOpen(), false);
+    assert.ok(!seen.includes("hideSplash"));
+    seen.length = 0;
+    holding = false;
+    run.release();
+    await runUntil(homeOpen);
+    assert.ok(homeOpen(), "the home screen opened");
+    const hide = seen.indexOf("hideSplash");
+    assert.ok(hide > 0, "hideSplash was sent");
+    assert.deepEqual(seen.slice(hide - 2), [
+      "loading 100",
+      "loading2 100",
+      "hideSplash",
+      "InitGame level 1 gold 0 skin 2 missing 0",
+    ]);
+    assert.ok(
+      seen.slice(hide + 1).every((c) => !c.startsWith("loading")),
+      "no progress after hideSplash",
+    );
+    assert.equal(ViewManager.Inst.loadingControl?.parent ?? null, null, "the loading view left the stage");
+    assert.deepEqual(storedKeys(run.store), [], "a first start writes no key");
+    assert.equal(GameState.Inst.isGame, false);
+  });
+
+  test("without a linked manager the home screen still opens and says once that no run was built", async () => {
+    run = await startKestruneRun();
+    await runUntil(homeOpen);
+    assert.ok(homeOpen());
+    const lines = run.log.lines.map(lineText).filter((l) => l.includes("no game manager is linked"));
+    assert.equal(lines.length, 1);
+  });
+});
+
+describe("a batch entry that fails or hangs", () => {
+  const SCENE = levelScenePath(4);
+  const ATLAS = ResPath.PRELOAD_LIST[0]?.url ?? "";
+  const SAVE = JSON.stringify({ level: 5, gold: 30 });
+  const cases: [string, string, "missing" | "hung"][] = [
+    ["a level scene that is not there", SCENE, "missing"],
+    ["a level scene that never answers", SCENE, "hung"],
+    ["an atlas that never answers", ATLAS, "hung"],
+  ];
+  for (const [name, url, how] of cases)
+    test(`${name}: tries again, then the guard's tip; nothing starts and the save stays; its retry starts the game`, async () => {
+      const seen: string[] = [];
+      recordingManager(seen);
+      let hang = true;
+      const store = new MemoryStore();
+      store.setItem(KEY_LEVEL_GOLD, SAVE);
+      run = await startKestruneRun({
+        store,
+        guard: { tries: 2, retryMs: 100 },
+        ...(how === "missing" ? { web: (w) => w.remove(url) } : { holdUrls: (u) => hang && u === url }),
+      });
+      hearShell(run.shell, seen);
+      await runUntil(() => retryTip() !== null, 100);
+      assert.ok(retryTip(), "the tip offers a retry");
+      assert.ok(!seen.some((s) => s === "hideSplash" || s.startsWith("InitGame")), seen.join(", "));
+      assert.equal(homeOpen(), false);
+      assert.equal(store.getItem(KEY_LEVEL_GOLD), SAVE);
+      assert.deepEqual(storedKeys(store), [KEY_LEVEL_GOLD]);
+      const failures = run.log.lines.map(lineText).filter((l) => l.includes("failed to load (try"));
+      assert.equal(failures.length, 2, failures.join("\n"));
+      // The file comes back; the tip's button starts the tries afresh.
+      const file = kestruneWeb().files.get(url);
+      assert.ok(file !== undefined);
+      if (how === "missing") run.web.set(url, file);
+      hang = false;
+      run.release();
+      retryTip()?.button.event(UIEvent.CLICK);
+      await runUntil(homeOpen);
+      assert.ok(homeOpen());
+      assert.ok(seen.includes("InitGame level 5 gold 30 skin 2 missing 0"), seen.join(", "));
+    });
+});
+
+describe("on a quick-game runtime", () => {
+  test('the "h5" sub-package first: a failure is tried again, then the tip; its retry loads it and the batch, with the progress on the runtime\'s bar', async () => {
+    const seen: string[] = [];
+    let fails = true;
+    (globalThis as { qg?: unknown }).qg = {
+      loadSubpackage(o: { name: string; success(): void; fail(e: unknown): void }) {
+        seen.push(`sub-package ${o.name}`);
+        if (fails) o.fail(new Error("no network"));
+        else o.success();
+      },
+      setLoadingProgress: (o: { progress: number }) => seen.push(`progress ${o.progress}`),
+      loadingComplete: () => {},
+    };
+    recordingManager(seen);
+    run = await startKestruneRun({ guard: { tries: 2, retryMs: 100 } });
+    await runUntil(() => retryTip() !== null, 100);
+    assert.deepEqual(seen.slice(1), ["sub-package h5", "sub-package h5"], "tried twice, no batch yet");
+    assert.equal(run.web.requests.filter((u) => u.startsWith("h5/")).length, 0);
+    fails = false;
+    retryTip()?.button.event(UIEvent.CLICK);
+    await runUntil(homeOpen);
+    assert.ok(homeOpen());
+    assert.deepEqual(seen.slice(3, 5), ["sub-package h5", "progress 0"]);
+    const shown = seen.filter((s) => s.startsWith("progress ")).map((s) => Number(s.slice(9)));
+    assert.equal(shown.at(-1), 100);
+    assert.ok(
+      shown.every((v, i) => i === 0 || v >= (shown[i - 1] as number)),
+      shown.join(" "),
+    );
+    assert.equal(seen.at(-1), "InitGame level 1 gold 0 skin 2 missing 0");
+  });
+});
