@@ -1,5 +1,11 @@
-// Placeholder entry until the game's own module set-up lands.
-import { startPlaceholder } from "../placeholder-screen.js";
+// The weight runner's bundle script: the build's resource map, then the one
+// start of every bundle with the game's own modules, and one Main as its last act.
+import { browserHost } from "../../common/host/browser.js";
+import { threeLayer } from "../../common/host/three.js";
+import { runBundle } from "../../common/start.js";
 import { manifest } from "./manifest.js";
+import { log } from "./model/log.js";
+import { inspected, startKestrune } from "./setup.js";
 
-await startPlaceholder(manifest);
+const host = browserHost({ log, three: threeLayer() });
+await runBundle({ log, inspect: { kestrune: inspected() }, start: () => startKestrune(manifest, host) });

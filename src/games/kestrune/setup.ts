@@ -4,11 +4,14 @@ import type { BundleManifest } from "../../common/manifest.js";
 import { type BundleSteps, startBundle } from "../../common/start.js";
 import { ScreenVideos } from "../../common/ui/ScreenVideos.js";
 import { perBundle } from "../../engine/core/index.js";
-import { Pool3D, PrefabLoader, TextureStore } from "../../engine/three/index.js";
+import { Colors, Pool3D, PrefabLoader, TextureStore } from "../../engine/three/index.js";
+import { Stage } from "../../engine/ui/index.js";
 import { prefabsThroughLoader } from "../../kits/runner/index.js";
 import { GameConfig } from "./GameConfig.js";
+import { GameManager, type RunViews } from "./GameManager.js";
 import type { LoadingLinks } from "./LoadingScene.js";
 import { Main } from "./Main.js";
+import { AniName } from "./model/AniName.js";
 import { GameState } from "./model/GameState.js";
 import { log } from "./model/log.js";
 import { PlayerData } from "./model/PlayerData.js";
@@ -147,3 +150,47 @@ export function startKestrune(
 ): Promise<Main> {
   return startBundle(manifest, kestruneSteps(host, guard));
 }
+
+/** The run's screens as the game manager sees them: the view manager's HUD and its clearing. */
+function runViews(): RunViews {
+  const vm = ViewManager.Inst;
+  return {
+    get gameControl() {
+      return vm.gameControl as RunViews["gameControl"];
+    },
+    onClearGame: () => vm.onClearGame(),
+  };
+}
+
+/** What the screens ask of the run, on the game manager and the heroine's controller. */
+function managerRun(gm: GameManager): RunFront {
+  return {
+    playMusic: (url) => gm.PlaySound(url, true, true),
+    startRun: () => gm.hero.StartRun(),
+    walk: () => gm.hero.SetAni(AniName.Hero_Run, true, 1, 0),
+    onBeBigBody: () => gm.controller()?.onBeBigBody(),
+    onBeSmallBody: () => gm.controller()?.onBeSmallBody(),
+    onSetBodySize: (size) => gm.controller()?.onSetBodySize(size),
+    onNowHeroWeight: () => gm.controller()?.onNowHeroWeight(),
+    camera: () => gm.camera(),
+  };
+}
+
+/** The game manager of this bundle: its scene shown beneath the screens through the host. */
+export const managerLink: GameManagerLink = {
+  create: () => GameManager.Inst,
+  InitGame: (host) => {
+    const gm = GameManager.Inst;
+    gm.views = runViews();
+    const stage = Stage.current;
+    gm.InitGame(null);
+    const scene = gm.GetScene();
+    if (!scene) return;
+    // The scene files carry no ambient light; a soft one keeps the props' shadow sides readable.
+    scene.ambientColor = Colors.bytes(200, 200, 200).multiplyScalar(Math.PI);
+    if (stage) host.showScene(stage, scene);
+  },
+  run: () => managerRun(GameManager.Inst),
+};
+
+linkGameManager(managerLink);
