@@ -183,12 +183,16 @@ export const managerLink: GameManagerLink = {
     const gm = GameManager.Inst;
     gm.views = runViews();
     const stage = Stage.current;
-    gm.InitGame(null);
+    gm.InitGame(stage);
     const scene = gm.GetScene();
     if (!scene) return;
     // The scene files carry no ambient light; a soft one keeps the props' shadow sides readable.
     scene.ambientColor = Colors.bytes(200, 200, 200).multiplyScalar(Math.PI);
-    if (stage) host.showScene(stage, scene);
+    if (!stage) return;
+    host.showScene(stage, scene);
+    // The background picture lies beneath the scene's view, which clears only its depth.
+    const bg = MeshRoot.Inst.bg;
+    if (bg) stage.addChildAt(bg, 0);
   },
   run: () => managerRun(GameManager.Inst),
 };

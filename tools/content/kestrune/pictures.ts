@@ -167,7 +167,7 @@ const mainAtlas: AtlasSpec = {
     pic(M.yiren, 120, 140, figure(0.34, Palette.sky)),
     pic(M.yirenCaption, 144, 44, captionPlate(Palette.indigo, "小人")),
     pic(M.selfLevel, 120, 120, labelled(Palette.mint, "特殊关")),
-    pic(M.moreGame, 420, 110, plate(Palette.sun, 20)),
+    pic(M.moreGame, 300, 110, plate(Palette.sun, 20)),
     pic(M.moreGameIcon, 90, 90, (ctx, w, h) => Icons.star(ctx, 4, 4, w - 8, h - 8, {})),
     pic(M.skinBg, 150, 190, plate(Palette.pink, 18)),
     pic(M.skin0, 150, 190, plate(Palette.lavender, 18)),

@@ -269,8 +269,8 @@ export class MainViewUI extends View {
       ),
       n(
         "Button",
-        { var: "btn_moregame", skin: M.moreGame, stateNum: 1, left: -304, top: 760, width: 420, height: 110 },
-        n("Image", { var: "img_more_icon", skin: M.moreGameIcon, x: 330, y: 10, width: 90, height: 90 }),
+        { var: "btn_moregame", skin: M.moreGame, stateNum: 1, left: -304, top: 760, width: 300, height: 110 },
+        n("Image", { var: "img_more_icon", skin: M.moreGameIcon, x: 210, y: 10, width: 90, height: 90 }),
       ),
       n(
         "Button",
