@@ -7,7 +7,7 @@ import { TOAST_SKIN } from "../../../../src/games/mother/screens/layouts/base.js
 import { LOADING_SKINS } from "../../../../src/games/mother/screens/layouts/loading.js";
 import { disc, Palette, panel, shade, text, verticalGradient } from "../../kit/index.js";
 import type { PictureSpec } from "../../pipeline/types.js";
-import { type Draw, full, pic } from "./spec.js";
+import { type Draw, full, pic } from "./draw.js";
 
 export const TOAST_BACKGROUND = TOAST_SKIN;
 

@@ -6,7 +6,7 @@
 import { DialogPic } from "../../../../src/games/mother/screens/layouts/dialogs.js";
 import { type Ctx, disc, Icons, Palette, panel, shade, text } from "../../kit/index.js";
 import type { PictureSpec } from "../../pipeline/types.js";
-import { type Draw, pic } from "./spec.js";
+import { type Draw, pic } from "./draw.js";
 
 const OUT = Palette.ink;
 

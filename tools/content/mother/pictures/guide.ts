@@ -10,7 +10,7 @@ import {
 } from "../../../../src/games/mother/screens/layouts/guide.js";
 import { disc, Palette, panel, roundRectPath, shade, text } from "../../kit/index.js";
 import type { PictureSpec } from "../../pipeline/types.js";
-import { type Draw, pic } from "./spec.js";
+import { type Draw, pic } from "./draw.js";
 
 const OUT = "#c2486f";
 const SKIN = "#ffe0cc";

@@ -16,7 +16,7 @@ import {
   verticalGradient,
 } from "../../kit/index.js";
 import type { PictureSpec } from "../../pipeline/types.js";
-import { type Draw, pic } from "./spec.js";
+import { type Draw, pic } from "./draw.js";
 
 const OUT = Palette.ink;
 const GREY = "#b9b3c6";

@@ -13,7 +13,7 @@ import {
 } from "../../../../src/games/mother/screens/layouts/panels.js";
 import { type Ctx, Icons, Palette, panel, roundRectPath, shade, text } from "../../kit/index.js";
 import type { PictureSpec } from "../../pipeline/types.js";
-import { type Draw, full, pic } from "./spec.js";
+import { type Draw, full, pic } from "./draw.js";
 
 const OUT = Palette.ink;
 

@@ -18,7 +18,7 @@ import {
   text,
 } from "../../kit/index.js";
 import type { PictureSpec } from "../../pipeline/types.js";
-import { type Draw, pic } from "./spec.js";
+import { type Draw, pic } from "./draw.js";
 
 /** This module: the drawing code below is part of every picture's cache key. */
 export const PICTURES_MODULE = import.meta.url;

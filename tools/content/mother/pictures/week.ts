@@ -24,7 +24,7 @@ import {
   text,
 } from "../../kit/index.js";
 import type { AtlasSpec, GeneratedFile, PictureSpec } from "../../pipeline/types.js";
-import { type Draw, pic } from "./spec.js";
+import { type Draw, pic } from "./draw.js";
 
 /** This file's source: the fetus frames are drawn again when it changes (their atlases are the bundle's own). */
 const SOURCE = createHash("sha256")

@@ -6,7 +6,7 @@ import { CELL_H, CELL_W, WheelArt } from "../../../../src/games/mother/screens/l
 import { WheelPics } from "../../../../src/games/mother/screens/wheelRules.js";
 import { disc, Icons, Palette, panel, roundRectPath, shade, text } from "../../kit/index.js";
 import type { PictureSpec } from "../../pipeline/types.js";
-import { type Draw, full, pic } from "./spec.js";
+import { type Draw, full, pic } from "./draw.js";
 
 const OUT = shade(Palette.rose, -0.35);
 
