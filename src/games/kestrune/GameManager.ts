@@ -34,6 +34,12 @@ export interface RunViews {
   onShowLockView?(): LockScreen | null;
 }
 
+/** How a run ended: won (with the result screen's kind) or lost. */
+export interface RunVerdict {
+  readonly won: boolean;
+  readonly kind: number;
+}
+
 /** No screens at all: nothing is shown. */
 export const noViews: RunViews = { gameControl: null, onClearGame() {} };
 
@@ -58,6 +64,8 @@ export class GameManager {
   readonly sound = new GameSound();
   /** The view manager (set by the bundle's set-up). */
   views: RunViews = noViews;
+  /** How the run of the level built now ended; null until it has. */
+  verdict: RunVerdict | null = null;
 
   constructor() {
     ObsManager.Inst.hooks = {
@@ -97,6 +105,7 @@ export class GameManager {
 
   /** A won run: the skin-unlock screen for a prize not owned yet (where that screen is on), else the success screen. */
   SuccessGame(kind: number, prize?: number): void {
+    this.verdict = { won: true, kind };
     const views = this.views;
     views.onClearGame();
     const pd = PlayerData.Inst;
@@ -112,6 +121,7 @@ export class GameManager {
   }
 
   FailGame(): void {
+    this.verdict = { won: false, kind: 0 };
     const views = this.views;
     views.onClearGame();
     if (views.onShowFail) views.onShowFail();
@@ -122,6 +132,7 @@ export class GameManager {
   ReSetGame(): void {
     PlayerData.Inst.tryId = -1;
     GameState.Inst.isGame = false;
+    this.verdict = null;
     this.mapSet.ClearMap();
     this.mapSet.ClearHero();
     PropArray.Inst.clear();

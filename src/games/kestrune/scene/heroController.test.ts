@@ -281,11 +281,11 @@ describe("body level", () => {
 });
 
 describe("the finish", () => {
-  const cases: { level: number; bodyLv: number; ends: string[]; at: number }[] = [
-    { level: 3, bodyLv: 2, ends: ["fail"], at: 6200 },
-    { level: 3, bodyLv: 4, ends: ["lock 1 3"], at: 7200 },
-    { level: 4, bodyLv: 4, ends: ["success 1"], at: 10000 },
-    { level: 4, bodyLv: 6, ends: ["fail"], at: 10000 },
+  const cases: { level: number; bodyLv: number; ends: string[]; at: number; won: boolean }[] = [
+    { level: 3, bodyLv: 2, ends: ["fail"], at: 6200, won: false },
+    { level: 3, bodyLv: 4, ends: ["lock 1 3"], at: 7200, won: true },
+    { level: 4, bodyLv: 4, ends: ["success 1"], at: 10000, won: true },
+    { level: 4, bodyLv: 6, ends: ["fail"], at: 10000, won: false },
   ];
   for (const k of cases)
     test(`level ${k.level}, body level ${k.bodyLv}: ${k.ends.join()} at ${k.at} ms`, async () => {
@@ -305,6 +305,7 @@ describe("the finish", () => {
           .filter(([w]) => w !== "hideWeight" && w !== "clearGame");
       Engine.loop.advance(k.at - 34, 17);
       assert.deepEqual(ends(), [], "nothing before its time");
+      assert.equal(gm.verdict, null);
       Engine.loop.advance(68, 17);
       assert.deepEqual(
         ends().map(([w]) => w),
@@ -312,6 +313,7 @@ describe("the finish", () => {
       );
       const t = Number(ends()[0]?.[1]) - t0;
       assert.ok(Math.abs(t - k.at) <= 34, `${t} ms after the line`);
+      assert.deepEqual(gm.verdict, { won: k.won, kind: k.won ? 1 : 0 });
       assert.ok(heroAt(gm).z > z, "she walked on to the end point");
       assert.equal(c.Hero, gm.hero);
       Engine.loop.advance(3000, 17);
@@ -340,6 +342,9 @@ describe("the game manager", () => {
     gm.views = { gameControl: null, onClearGame() {} };
     gm.FailGame();
     gm.SuccessGame(1);
+    assert.deepEqual(gm.verdict, { won: true, kind: 1 });
+    gm.NextLevel();
+    assert.equal(gm.verdict, null, "a rebuilt level has no verdict yet");
     assert.deepEqual(
       log?.lines.filter((l) => l.text.includes("screen to open")).map((l) => l.text),
       ["FailGame: no fail screen to open", "SuccessGame(1): no success screen to open"],
