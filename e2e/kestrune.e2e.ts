@@ -9,6 +9,7 @@ import {
   openDevice,
   placedMembers,
   pollPage,
+  pollUntil,
   type ScreenLookup,
   settledShot,
   shotWhen,
@@ -24,11 +25,14 @@ import {
 const INDEX = 6;
 const FOLDER = "kestrune";
 const HOME = "MainView";
+const LOADING = "LoadingView";
 const LOOKUP: ScreenLookup = {
   game: FOLDER,
   screens: "ViewManager.Inst.screens",
-  named: { [HOME]: "ViewManager.Inst.mainControl" },
+  named: { [HOME]: "ViewManager.Inst.mainControl", [LOADING]: "ViewManager.Inst.loadingControl" },
 };
+// The background covers the whole view and is left out.
+const LOADING_MEMBERS = ["img_logo", "img_proBg", "img_jz", "img_notice", "zzqr", "img_badge"] as const;
 // The level block is left out: the home layout keeps it off the visible area on purpose.
 const HOME_MEMBERS = [
   "lab_gold",
@@ -119,6 +123,15 @@ for (const screen of ["375x812", "360x640"]) {
     const frame = await bundleFrame(page, FOLDER);
     await waitForBoot(frame);
     await stepUntil(page, frame, gameView, (v) => v.loadingShown && hold.held(), "the loading view");
+    // The bar box and the notice come up a moment after the view opens.
+    const loading = await pollUntil(
+      frame,
+      (f) => placedMembers(f, LOOKUP, LOADING, LOADING_MEMBERS),
+      (p) => p.boxes.length === LOADING_MEMBERS.length,
+      30_000,
+      "the loading view's bar and notice",
+    );
+    assertLaidOut(loading, `loading at ${screen}`);
     await page.addStyleTag({ content: ".phone-screen .splash { visibility: hidden !important; }" });
     await shotWhen(phone, `kestrune-loading-${screen}`);
     assert.ok(!(await shellCalls(page)).includes("hideSplash"), "the splash stays while the batch loads");

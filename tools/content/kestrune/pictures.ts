@@ -1,6 +1,8 @@
 // The weight runner's screen pictures: the loading view's single pictures,
 // and one atlas each for the home screen, the in-game HUD and the ad panels,
 // drawn flat in the lobby's palette (palette PNGs).
+
+import { NOTICE_H, NOTICE_W } from "../../../src/games/kestrune/screens/layouts/LoadingProgressViewUI.js";
 import {
   AD_PICTURES as A,
   GAME_PICTURES as G,
@@ -94,6 +96,31 @@ const arrow =
     ctx.fill();
   };
 
+/** The healthy-play notice: a soft plate with its heading and three lines (the view's label adds the fourth). */
+const healthNotice: Draw = (ctx, w, h) => {
+  panel(ctx, full(w, h), { fill: "rgba(61,53,83,0.45)", radius: 20 });
+  text(ctx, "健康游戏忠告", w / 2, 38, {
+    size: 34,
+    color: Palette.paper,
+    align: "center",
+    baseline: "middle",
+    stroke: 2,
+  });
+  for (const [i, line] of [
+    "抵制不良游戏，拒绝盗版游戏。",
+    "注意自我保护，谨防受骗上当。",
+    "适度游戏益脑，沉迷游戏伤身。",
+  ].entries())
+    text(ctx, line, w / 2, 88 + i * 40, {
+      size: 28,
+      weight: "normal",
+      color: Palette.paper,
+      align: "center",
+      baseline: "middle",
+      maxWidth: w - 40,
+    });
+};
+
 export const LOADING_SCREEN_PICTURES: PictureSpec[] = [
   pic(L.bg, 360, 720, (ctx, w, h) => {
     ctx.fillStyle = "#ffd8e6";
@@ -147,7 +174,7 @@ export const LOADING_SCREEN_PICTURES: PictureSpec[] = [
       stroke: 3,
     });
   }),
-  pic(L.health, 600, 260, plate("rgba(61,53,83,0.35)", 20)),
+  pic(L.health, NOTICE_W, NOTICE_H, healthNotice),
 ];
 
 const mainAtlas: AtlasSpec = {

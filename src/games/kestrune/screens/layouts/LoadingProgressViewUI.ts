@@ -4,6 +4,14 @@ import { LOADING_PICTURES as P } from "./skins.js";
 
 /** The fill's full width. */
 export const LOADING_FILL_W = 554;
+/**
+ * The healthy-play notice's size; it is centred at y 698, and its label lies
+ * 220 px below its top, beneath it. Kept low enough that on the shortest stage
+ * (720 × 1280) the label ends above the bar box's caption (1280 − 300 − 56).
+ */
+export const NOTICE_W = 600;
+export const NOTICE_H = 200;
+const NOTICE_CENTRE_Y = 698;
 
 /**
  * The loading view (750 × 1334, stretched to all four edges): background,
@@ -46,19 +54,26 @@ export class LoadingProgressViewUI extends View {
       ),
       n(
         "Image",
-        { var: "img_notice", skin: P.health, centerX: 0, y: 698, width: 600, height: 260 },
+        {
+          var: "img_notice",
+          skin: P.health,
+          centerX: 0,
+          y: NOTICE_CENTRE_Y - NOTICE_H / 2,
+          width: NOTICE_W,
+          height: NOTICE_H,
+        },
         n("Label", {
           var: "zzqr",
           y: 220,
           centerX: 0,
-          width: 600,
+          width: NOTICE_W,
           height: 30,
           fontSize: 25,
           stroke: 2,
           strokeColor: "#333333",
           color: "#ffffff",
           align: "center",
-          text: "抵制不良游戏，拒绝盗版游戏。适度游戏益脑，沉迷游戏伤身。",
+          text: "合理安排时间，享受健康生活。",
         }),
       ),
       n("Image", { var: "img_badge", skin: P.badge, x: 645, y: 468, width: 70, height: 88 }),
