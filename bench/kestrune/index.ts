@@ -1,9 +1,12 @@
-// The weight runner's opening figures, in headless Chromium through the device
-// page (bench/lib/opening.ts): its initial download (the whole start-up batch)
-// until the home screen shows, and the time from opening it to that screen.
+// The weight runner's figures. First, in this thread, its busiest level's frame
+// mid-run on the stepped clock (run-frame.ts); then its opening figures, in
+// headless Chromium through the device page (bench/lib/opening.ts): its initial
+// download (the whole start-up batch) until the home screen shows, and the time
+// from opening it to that screen.
 // Run after `npm run build`: npx tsx bench/kestrune/index.ts [runs]
 import { Log } from "../../src/engine/core/index.js";
 import { benchOpening } from "../lib/opening.js";
+import { runFrameBench } from "./run-frame.js";
 
 const RUNS = Math.max(1, Number(process.argv[2]) || 3);
 
@@ -16,6 +19,7 @@ const STATE = `(() => {
 })()`;
 
 async function main(): Promise<number> {
+  await runFrameBench();
   Log.level = "error";
   return benchOpening({
     folder: "kestrune",

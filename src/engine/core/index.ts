@@ -1,3 +1,4 @@
+export { compassBearing } from "./bearing.js";
 export { bezierPoint, binomial, type Point3 } from "./bezier.js";
 export { Ease, type EaseFn, type EaseName, easeByName } from "./ease.js";
 export {

@@ -15,6 +15,7 @@ test("angles by quadrant (y grows downwards) and the compass point", () => {
     [-10, -10, 315],
   ];
   for (const [x2, y2, deg] of rows) assert.equal(RandomUtil.CountAngle(0, 0, x2, y2), deg, `${x2},${y2}`);
+  assert.equal(RandomUtil.CountAngle(4, 4, 4, 4), 0, "no direction between equal points, never NaN");
   assert.equal(RandomUtil.onCoordinateAngle({ x: 0, y: 0 }, { x: -1, y: 0 }), 270);
   assert.deepEqual(RandomUtil.CompassPoint(0, 10), [0.01, 10]);
   assert.deepEqual(RandomUtil.CompassPoint(90, 10, [5, 5]), [15, 5]);

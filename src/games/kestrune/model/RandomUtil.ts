@@ -1,4 +1,4 @@
-import { Engine } from "../../../engine/core/index.js";
+import { compassBearing, Engine } from "../../../engine/core/index.js";
 
 /** A point of the plane. */
 export interface XY {
@@ -45,19 +45,9 @@ export class RandomUtil {
     return Math.floor(Engine.random.next() * (b - a) + a);
   }
 
-  /** The direction from the first point to the second in whole degrees, 0 up, clockwise (y grows downwards). */
+  /** The direction from the first point to the second in whole degrees, 0 up, clockwise (y grows downwards); 0 between equal points. */
   static CountAngle(x1: number, y1: number, x2: number, y2: number): number {
-    const dx = Math.abs(x1 - x2);
-    const dy = Math.abs(y1 - y2);
-    const d = Math.sqrt(dx * dx + dy * dy);
-    const a = Math.floor(180 / (Math.PI / Math.acos(dy / d)));
-    if (x2 > x1 && y2 > y1) return 180 - a;
-    if (x2 === x1 && y2 > y1) return 180;
-    if (x2 > x1 && y2 === y1) return 90;
-    if (x2 < x1 && y2 > y1) return 180 + a;
-    if (x2 < x1 && y2 === y1) return 270;
-    if (x2 < x1 && y2 < y1) return 360 - a;
-    return a;
+    return compassBearing(x1, y1, x2, y2) ?? 0;
   }
 
   /** atan2(dx, dy) in whole degrees, 0 to 360. */

@@ -1,5 +1,5 @@
 import type { Object3D } from "three";
-import { Engine } from "../../../engine/core/index.js";
+import { compassBearing, Engine } from "../../../engine/core/index.js";
 
 /** A 3D position as the game reads it. */
 export interface XYZ {
@@ -17,18 +17,7 @@ export const MathUtil = {
 
   /** Bearing in whole degrees from point 1 to point 2 (y grows downwards): 0 up, 90 right, 180 down, 270 left; null for equal points. */
   onGetPointAngle(x1: number, y1: number, x2: number, y2: number): number | null {
-    const dx = Math.abs(x1 - x2);
-    const dy = Math.abs(y1 - y2);
-    const d = Math.sqrt(dx * dx + dy * dy);
-    if (!(d > 0)) return null;
-    const a = Math.floor((Math.acos(dy / d) * 180) / Math.PI);
-    if (x2 > x1 && y2 > y1) return 180 - a;
-    if (x2 === x1 && y2 > y1) return 180;
-    if (x2 > x1 && y2 === y1) return 90;
-    if (x2 < x1 && y2 > y1) return 180 + a;
-    if (x2 < x1 && y2 === y1) return 270;
-    if (x2 < x1 && y2 < y1) return 360 - a;
-    return a;
+    return compassBearing(x1, y1, x2, y2);
   },
 
   /**
