@@ -125,3 +125,26 @@ export function heroPasses(v: {
 }): boolean {
   return (v.bodyLv >= 3 && v.bodyLv <= 5) || !v.bDeath || v.levelNum <= 2 || v.bSpecialLevel;
 }
+
+/** The HUD's weight box height over the body model's origin, by the heroine's scale (compared exactly) and lift `upNum`. */
+export function weightBoxOffset(scaleNum: number, upNum: number): number {
+  const row = BOX_OFFSETS.find(([s]) => s === scaleNum);
+  if (!row) return 380;
+  const [, base, per] = row;
+  return base + upNum * per;
+}
+
+/** Rows of scale, the height at no lift, the height per unit of lift. */
+const BOX_OFFSETS: readonly (readonly [number, number, number])[] = [
+  [0.2, 120, 100],
+  [0.4, 200, 100],
+  [0.6, 280, 70],
+  [0.8, 350, 80],
+  [1, 420, 80],
+  [1.2, 500, 50],
+  [1.4, 590, 50],
+  [1.6, 680, 50],
+  [1.8, 770, 50],
+  [2, 870, 50],
+  [3, 1500, 80],
+];

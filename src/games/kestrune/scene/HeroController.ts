@@ -27,7 +27,7 @@ import { AniName } from "../model/AniName.js";
 import { GameState } from "../model/GameState.js";
 import { PlayerData } from "../model/PlayerData.js";
 import { PropArray } from "../model/PropArray.js";
-import { type BodyLv, heroWeight, judgeBodyLv, shownModel } from "../model/rules.js";
+import { type BodyLv, heroWeight, judgeBodyLv, shownModel, weightBoxOffset } from "../model/rules.js";
 import { AniController } from "./AniController.js";
 import { checkEnd } from "./Finish.js";
 import { type HeroGame, heroGame } from "./HeroGame.js";
@@ -143,26 +143,6 @@ export const PICKUPS: Readonly<Record<string, PickupRow>> = {
     },
   },
 };
-
-/** The weight box's height above the heroine by her scale `s` (compared exactly) and her lift `u`. */
-export function weightBoxOffset(s: number, u: number): number {
-  const row = BOX_OFFSETS.find(([scale]) => scale === s);
-  return row ? row[1] + u * row[2] : 380;
-}
-
-const BOX_OFFSETS: readonly (readonly [number, number, number])[] = [
-  [0.2, 120, 100],
-  [0.4, 200, 100],
-  [0.6, 280, 70],
-  [0.8, 350, 80],
-  [1, 420, 80],
-  [1.2, 500, 50],
-  [1.4, 590, 50],
-  [1.6, 680, 50],
-  [1.8, 770, 50],
-  [2, 870, 50],
-  [3, 1500, 80],
-];
 
 type EndName = "dun" | "eat" | "ju" | "ts" | "paobuji";
 

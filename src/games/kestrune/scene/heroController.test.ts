@@ -9,8 +9,9 @@ import { AniName } from "../model/AniName.js";
 import { GameState } from "../model/GameState.js";
 import { PlayerData } from "../model/PlayerData.js";
 import { PropArray } from "../model/PropArray.js";
+import { weightBoxOffset } from "../model/rules.js";
 import { freshRun, heroAt, placeProps, startRun } from "../testing/run.js";
-import { type HeroController, weightBoxOffset } from "./HeroController.js";
+import type { HeroController } from "./HeroController.js";
 import { MeshRoot } from "./MeshRoot.js";
 
 let log: LogCapture | null = null;

@@ -106,25 +106,3 @@ export class GameView extends GameViewUI {
       if (n) Engine.tween.clearAll(n);
   }
 }
-
-/** The weight box's height over the body model's origin for the heroine's scale and `upNum`. */
-export function weightBoxOffset(scaleNum: number, upNum: number): number {
-  const row = BOX_OFFSETS.find(([s]) => s === scaleNum);
-  if (!row) return 380;
-  const [, base, per] = row;
-  return base + upNum * per;
-}
-
-const BOX_OFFSETS: readonly (readonly [number, number, number])[] = [
-  [0.2, 120, 100],
-  [0.4, 200, 100],
-  [0.6, 280, 70],
-  [0.8, 350, 80],
-  [1, 420, 80],
-  [1.2, 500, 50],
-  [1.4, 590, 50],
-  [1.6, 680, 50],
-  [1.8, 770, 50],
-  [2, 870, 50],
-  [3, 1500, 80],
-];
