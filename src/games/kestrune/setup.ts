@@ -160,9 +160,8 @@ export function startKestrune(
   return startBundle(manifest, kestruneSteps(host, guard));
 }
 
-/** The run's screens as the game manager sees them: the view manager's HUD and its clearing. */
-function runViews(): RunViews {
-  const vm = ViewManager.Inst;
+/** The run's screens as the game manager sees them: the view manager's HUD and its result screens. */
+export function runViews(vm: ViewManager = ViewManager.Inst): RunViews {
   return {
     get gameControl() {
       return vm.gameControl as RunViews["gameControl"];
