@@ -230,10 +230,12 @@ describe("the game box and the privacy clause in the bundle", () => {
     );
     assert.equal(box.zOrder, Z_ORDER.box);
     assert.equal(children(stage).at(-1), box, "above the home screen");
-    assert.deepEqual((inspected() as { ViewManager: typeof ViewManager }).ViewManager.Inst.openNames, [
-      "mainControl",
-      "boxControl",
-    ]);
+    const view = inspected() as { openScreens: readonly string[] };
+    assert.deepEqual(
+      view.openScreens,
+      ["mainControl", "boxControl"],
+      "the inspection view names the open screens",
+    );
     // A draw of 0.5 is 50 gold.
     Engine.random = new (class extends Random {
       override next(): number {
@@ -250,6 +252,7 @@ describe("the game box and the privacy clause in the bundle", () => {
     assert.equal(vm.boxControl, null);
     assert.equal(box.parent, null);
     assert.ok(homeOpen(), "the home screen stays");
+    assert.deepEqual(view.openScreens, ["mainControl"]);
   });
 
   test("each privacy clause shown is a new one on top at 99999; the field keeps the newest", async () => {
