@@ -255,11 +255,17 @@ describe("the game box and the privacy clause in the bundle", () => {
     assert.deepEqual(view.openScreens, ["mainControl"]);
   });
 
-  test("each privacy clause shown is a new one on top at 99999; the field keeps the newest", async () => {
+  test("a first start with the clause switched on lays it over the home screen; each clause shown is a new one on top at 99999", async () => {
     run = await startKestruneRun();
+    PlayerData.Inst.bShowClause = true;
     await runUntil(homeOpen);
     const vm = ViewManager.Inst;
     const stage = Stage.current as Stage;
+    const opening = vm.agreement;
+    assert.ok(opening instanceof ClauseView, "the start-up's clause");
+    assert.equal(children(stage).at(-1), opening);
+    assert.ok(children(stage).indexOf(opening) > children(stage).indexOf(vm.mainControl as Node));
+    opening.removeSelf();
     vm.onShowShopView();
     const first = vm.onShowClause();
     const second = vm.onShowClause();
