@@ -278,4 +278,26 @@ describe("the game box and the privacy clause in the bundle", () => {
     assert.equal(vm.agreement, second);
     assert.equal(children(stage).at(-1), second);
   });
+
+  test("the screens' run reaches the game manager: the next level stored and built, a special level left, the heroine's level", async () => {
+    run = await startKestruneRun();
+    await runUntil(homeOpen);
+    const front = ViewManager.Inst.run;
+    const gm = GameManager.Inst;
+    const pd = PlayerData.Inst;
+    const hero = gm.hero.meshHero?.GetSp3D();
+    assert.ok(hero);
+    assert.equal(front.bodyLv(), gm.hero.bodyLv);
+    pd.tryId = 5;
+    front.NextLevel();
+    assert.equal(pd.levelNum, 2);
+    assert.equal(JSON.parse(run.store.getItem(KEY_LEVEL_GOLD) ?? "{}").level, 2);
+    assert.equal(pd.tryId, -1, "the trial ends with the rebuild");
+    assert.notEqual(gm.hero.meshHero?.GetSp3D(), hero, "a fresh heroine");
+    pd.bSpecialLevel = true;
+    pd.specialLevelIdx = 3;
+    front.ExitSpecialLevel();
+    front.ReSetGame();
+    assert.deepEqual([pd.bSpecialLevel, pd.specialLevelIdx, pd.levelNum], [false, -1, 2]);
+  });
 });
