@@ -10,6 +10,7 @@ import {
 import { button, type Ctx, disc, Icons, Palette, panel, roundRectPath, shade, text } from "../kit/index.js";
 import type { AtlasSpec, PictureSpec } from "../pipeline/types.js";
 import { emblem } from "./emblem.js";
+import { adButtonBg, burstSpark, commonAtlas, resultAtlas } from "./pictures-result.js";
 
 type Draw = PictureSpec["draw"];
 const full = (w: number, h: number) => ({ x: 0, y: 0, w, h });
@@ -197,6 +198,7 @@ const gameAtlas: AtlasSpec = {
     pic(G.bandMiddle, 140, 30, bar(Palette.mint)),
     pic(G.marker, 24, 54, (ctx, w, h) => panel(ctx, full(w, h), { fill: Palette.ink, radius: 6 })),
     pic(G.goldPiece, 40, 40, coin),
+    burstSpark(G.burst),
   ],
 };
 
@@ -216,22 +218,16 @@ const adAtlas: AtlasSpec = {
     pic(A.close, 35, 35, (ctx, w, h) => Icons.close(ctx, 2, 2, w - 4, h - 4, {})),
     pic(A.button, 339, 164, labelled(Palette.orange, "")),
     pic(A.panel, 120, 80, plate(Palette.cream, 12)),
+    adButtonBg(A.buttonBg),
   ],
 };
 
 /**
  * The batch's atlases of the screens still to be drawn (box, special levels,
- * common, result, wardrobe, skins): each ships one small blank picture, so
+ * wardrobe, skins): each ships one small blank picture, so
  * that the start-up batch finds every file it names.
  */
-export const PENDING_ATLASES: readonly string[] = [
-  "res/Box",
-  "res/SpecialLevel",
-  "res/common",
-  "res/result",
-  "res/shop",
-  "res/skin",
-];
+export const PENDING_ATLASES: readonly string[] = ["res/Box", "res/SpecialLevel", "res/shop", "res/skin"];
 
 const pendingAtlas = (name: string): AtlasSpec => ({
   name,
@@ -240,5 +236,5 @@ const pendingAtlas = (name: string): AtlasSpec => ({
 
 /** The screens' atlases, one per screen. */
 export function screenAtlases(): AtlasSpec[] {
-  return [mainAtlas, gameAtlas, adAtlas, ...PENDING_ATLASES.map(pendingAtlas)];
+  return [mainAtlas, gameAtlas, adAtlas, resultAtlas, commonAtlas, ...PENDING_ATLASES.map(pendingAtlas)];
 }
