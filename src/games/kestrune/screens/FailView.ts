@@ -3,8 +3,8 @@ import { UIEvent } from "../../../engine/ui/index.js";
 import { ResPath } from "../data/ResPath.js";
 import { PlayerData } from "../model/PlayerData.js";
 import { FailViewUI } from "./layouts/FailViewUI.js";
-import { ResultPreview } from "./ResultPreview.js";
-import { goldTip, ResultParts } from "./ResultView.js";
+import type { HeroPreview } from "./HeroPreview.js";
+import { goldTip, openDancer, ResultParts } from "./ResultView.js";
 import { ViewManager } from "./ViewManager.js";
 
 /** The gold of a lost run, by either button. */
@@ -22,17 +22,27 @@ export class FailView extends FailViewUI {
   readonly className = "FailView";
   readonly fail_gold = FAIL_GOLD;
   /** The screen's own 3D scene (review mode only). */
-  failScene: ResultPreview | null = null;
+  failScene: HeroPreview | null = null;
   readonly parts = new ResultParts(this, this.btn_reset, this.className);
 
   get videos(): ResultParts["videos"] {
     return this.parts.videos;
   }
 
+  /** The heroine model of the scene (review mode only). */
+  get role(): HeroPreview["role"] {
+    return this.failScene?.role ?? null;
+  }
+
+  /** The controller of her dance. */
+  get aniCtl(): HeroPreview["aniCtl"] {
+    return this.failScene?.aniCtl ?? null;
+  }
+
   Init(): void {
     const run = ViewManager.Inst.run;
-    run.stopSound(ResPath.SOUND_KU);
-    run.playSound(ResPath.SOUND_FAIL);
+    run.StopSound(ResPath.SOUND_KU);
+    run.PlaySound(ResPath.SOUND_FAIL);
     this.lab_gold.text = String(this.fail_gold);
     this.btn_video.on(UIEvent.CLICK, this, this.onBtnVideo);
     this.btn_reset.on(UIEvent.CLICK, this, this.onBtnReset);
@@ -42,7 +52,7 @@ export class FailView extends FailViewUI {
 
   /** The heroine in the screen's own scene, dancing. */
   onCreateScene(): void {
-    this.failScene = ResultPreview.open(this, true);
+    this.failScene = openDancer(this, ViewManager.Inst.run.bodyLv());
   }
 
   initAd(): void {

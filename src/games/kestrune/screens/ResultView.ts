@@ -2,12 +2,14 @@ import { PlatformManager } from "../../../common/platform/PlatformManager.js";
 import { Switches } from "../../../common/Switches.js";
 import { ScreenVideos } from "../../../common/ui/ScreenVideos.js";
 import { Engine, type Tween } from "../../../engine/core/index.js";
-import { type Button, Stage, UIEvent } from "../../../engine/ui/index.js";
+import type { Placement } from "../../../kits/runner/index.js";
+import { type Button, type Sprite, Stage, UIEvent } from "../../../engine/ui/index.js";
 import { ResPath } from "../data/ResPath.js";
 import { log } from "../model/log.js";
 import { PlayerData } from "../model/PlayerData.js";
 import { QGPlatform } from "../model/QGPlatform.js";
 import { BtnHandAni } from "./BtnHandAni.js";
+import { danceOf, HeroPreview } from "./HeroPreview.js";
 import type { ResultViewUI } from "./layouts/SuccessViewUI.js";
 import { AD_PICTURES } from "./layouts/skins.js";
 import { TipsManager } from "./TipsManager.js";
@@ -20,6 +22,29 @@ const VIDEO_BESIDE_AD = -180;
 export const goldTip = (gold: number): string => `恭喜获得${gold}金币!`;
 /** The tip of the plain collect. */
 export const plainGoldTip = (gold: number): string => `恭喜获得${gold}金币`;
+
+/** Where the dancing heroine stands in a result screen's scene. */
+export const DANCER_PLACEMENT: Placement = { position: [0, -1.5, 0], euler: [10, 10, 0], scale: 0.7 };
+/** The dance's animator is bound this long after the model is shown (ms). */
+export const DANCE_BIND_MS = 50;
+/** The scene's place among the screen's children: above the backdrop, below the plates and buttons. */
+const SCENE_Z_ORDER = 1;
+
+/**
+ * A result screen's own scene with the heroine in the worn skin at a body
+ * level, dancing one of the two dances (each with chance one half).
+ */
+export function openDancer(screen: Sprite, bodyLv: number): HeroPreview {
+  const preview = new HeroPreview({ kind: "screen", screen, index: 1, zOrder: SCENE_Z_ORDER });
+  preview.showDancer({
+    skin: PlayerData.Inst.armsId,
+    bodyLv,
+    dance: danceOf(Engine.random.next()),
+    delayMs: DANCE_BIND_MS,
+    placement: DANCER_PLACEMENT,
+  });
+  return preview;
+}
 
 /**
  * What the success and fail screens share, held by each of them: the
@@ -148,10 +173,16 @@ export class ResultParts {
     pd.onSetLevelGold(pd.goldNum);
     TipsManager.showTips(tip);
     QGPlatform.ins.showGameDrawerAd(false);
-    if (Switches.bIsOnline) {
-      this.view.visible = false;
-      ViewManager.Inst.onShowBoxView(true, then);
-    } else then();
+    if (!Switches.bIsOnline) {
+      then();
+      return true;
+    }
+    this.view.visible = false;
+    if (!ViewManager.Inst.onShowBoxView(true, then)) {
+      log.warn(`${this.className} the game box did not open; going on without it`);
+      this.view.visible = true;
+      then();
+    }
     return true;
   }
 

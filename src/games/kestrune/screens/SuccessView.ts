@@ -4,8 +4,8 @@ import { ResPath } from "../data/ResPath.js";
 import { PlayerData } from "../model/PlayerData.js";
 import { FlowerBurst } from "./FlowerBurst.js";
 import { SuccessViewUI } from "./layouts/SuccessViewUI.js";
-import { ResultPreview } from "./ResultPreview.js";
-import { goldTip, plainGoldTip, ResultParts } from "./ResultView.js";
+import type { HeroPreview } from "./HeroPreview.js";
+import { goldTip, openDancer, plainGoldTip, ResultParts } from "./ResultView.js";
 import { ViewManager } from "./ViewManager.js";
 
 /** The gold of a win of reward kind 1, and of any other kind. */
@@ -13,6 +13,8 @@ export const WIN_GOLD = 200;
 export const OTHER_WIN_GOLD = 100;
 /** The video multiplies the gold by this. */
 export const VIDEO_TIMES = 3;
+/** The dancing heroine's body level outside review mode. */
+export const REVIEW_OFF_BODY_LV = 4;
 /** A new flower burst this often (ms). */
 export const BURST_EVERY_MS = 1000;
 
@@ -29,11 +31,21 @@ export class SuccessView extends SuccessViewUI {
   readonly className = "SuccessView";
   m_gold = 0;
   /** The screen's own 3D scene with the dancing heroine. */
-  sucessScene: ResultPreview | null = null;
+  sucessScene: HeroPreview | null = null;
   readonly parts = new ResultParts(this, this.btn_next, this.className);
 
   get videos(): ResultParts["videos"] {
     return this.parts.videos;
+  }
+
+  /** The heroine model of the scene. */
+  get role(): HeroPreview["role"] {
+    return this.sucessScene?.role ?? null;
+  }
+
+  /** The controller of her dance. */
+  get aniCtl(): HeroPreview["aniCtl"] {
+    return this.sucessScene?.aniCtl ?? null;
   }
 
   Init(kind = 1): void {
@@ -42,8 +54,8 @@ export class SuccessView extends SuccessViewUI {
     FlowerBurst.Inst.SetFlower(this.box_flower);
     Engine.timer.loop(BURST_EVERY_MS, this, this.onBurst);
     const run = ViewManager.Inst.run;
-    run.stopSound(ResPath.SOUND_HAPPY);
-    run.playSound(ResPath.SOUND_YANHUA);
+    run.StopSound(ResPath.SOUND_HAPPY);
+    run.PlaySound(ResPath.SOUND_YANHUA);
     this.btn_video.on(UIEvent.CLICK, this, this.onBtnVideo);
     this.btn_next.on(UIEvent.CLICK, this, this.onBtnNext);
     this.onCreateScene();
@@ -57,7 +69,8 @@ export class SuccessView extends SuccessViewUI {
 
   /** The heroine in the screen's own scene, dancing. */
   onCreateScene(): void {
-    this.sucessScene = ResultPreview.open(this, PlayerData.Inst.isShow);
+    const pd = PlayerData.Inst;
+    this.sucessScene = openDancer(this, pd.isShow ? ViewManager.Inst.run.bodyLv() : REVIEW_OFF_BODY_LV);
   }
 
   initAd(): void {
@@ -103,7 +116,7 @@ export class SuccessView extends SuccessViewUI {
   onCloseView(): void {
     if (this.parts.closing) return;
     this.parts.closing = true;
-    ViewManager.Inst.run.stopSound(ResPath.SOUND_YANHUA);
+    ViewManager.Inst.run.StopSound(ResPath.SOUND_YANHUA);
     this.parts.close();
     this.dropScene();
     const vm = ViewManager.Inst;
