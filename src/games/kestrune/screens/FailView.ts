@@ -2,8 +2,8 @@ import { Engine } from "../../../engine/core/index.js";
 import { UIEvent } from "../../../engine/ui/index.js";
 import { ResPath } from "../data/ResPath.js";
 import { PlayerData } from "../model/PlayerData.js";
-import { FailViewUI } from "./layouts/FailViewUI.js";
 import type { HeroPreview } from "./HeroPreview.js";
+import { FailViewUI } from "./layouts/FailViewUI.js";
 import { goldTip, openDancer, ResultParts } from "./ResultView.js";
 import { ViewManager } from "./ViewManager.js";
 

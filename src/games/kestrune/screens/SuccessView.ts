@@ -3,8 +3,8 @@ import { UIEvent } from "../../../engine/ui/index.js";
 import { ResPath } from "../data/ResPath.js";
 import { PlayerData } from "../model/PlayerData.js";
 import { FlowerBurst } from "./FlowerBurst.js";
-import { SuccessViewUI } from "./layouts/SuccessViewUI.js";
 import type { HeroPreview } from "./HeroPreview.js";
+import { SuccessViewUI } from "./layouts/SuccessViewUI.js";
 import { goldTip, openDancer, plainGoldTip, ResultParts } from "./ResultView.js";
 import { ViewManager } from "./ViewManager.js";
 

@@ -4,14 +4,21 @@ import { Switches } from "../../../common/Switches.js";
 import { ScreenVideos, VIDEO_GIVE_UP_MS } from "../../../common/ui/ScreenVideos.js";
 import { Engine, lineText } from "../../../engine/core/index.js";
 import { MemoryStore } from "../../../engine/res/storage.js";
+import { PrefabLoader } from "../../../engine/three/index.js";
 import { UIEvent } from "../../../engine/ui/index.js";
 import { ScenePreview } from "../../../kits/runner/index.js";
+import { BodySet } from "../data/names.js";
+import { bodyModelPath, levelSceneNumber, levelScenePath } from "../data/ResPath.js";
 import { GameManager } from "../GameManager.js";
 import { AniName } from "../model/AniName.js";
+import { GameState } from "../model/GameState.js";
 import { PlayerData } from "../model/PlayerData.js";
+import { QGPlatform } from "../model/QGPlatform.js";
+import { levelPath } from "../scene/MapCreator.js";
 import { type KestruneRun, runUntil, startKestruneRun } from "../testing/kit.js";
 import { FAIL_GOLD, FailView } from "./FailView.js";
 import { BURST_DIRECTIONS, FLIGHT_MS, FlowerBurst } from "./FlowerBurst.js";
+import type { MainView } from "./MainView.js";
 import { BURST_EVERY_MS, SuccessView, WIN_GOLD } from "./SuccessView.js";
 import { ViewManager } from "./ViewManager.js";
 
@@ -50,6 +57,28 @@ async function started(level = 1, gold = 0): Promise<{ asked: Asked[]; gm: GameM
   return { asked, gm: GameManager.Inst };
 }
 
+/** The level scenes built from now on, in order. */
+function builds(gm: GameManager): string[] {
+  const out: string[] = [];
+  const build = gm.mapSet.MapCreat.bind(gm.mapSet);
+  gm.mapSet.MapCreat = () => {
+    out.push(levelPath(PlayerData.Inst));
+    build();
+  };
+  return out;
+}
+
+/** The scene of a normal level. */
+const sceneOf = (level: number): string => levelScenePath(levelSceneNumber(level));
+
+/** A run started from the home screen and ended as the finish ends it: won (reward kind `kind`) or lost. */
+function endRun(gm: GameManager, result: "won" | "lost", kind = 1): void {
+  click((ViewManager.Inst.mainControl as MainView).btn_began);
+  GameState.Inst.isGame = false;
+  if (result === "won") gm.SuccessGame(kind);
+  else gm.FailGame();
+}
+
 /** Frames on the manual clock: the text button's delay (0 by default) passes, the dance is bound. */
 const settle = (ms = 100): void => Engine.loop.advance(ms, 17);
 
@@ -82,20 +111,28 @@ describe("the success screen", () => {
     ["watched to the end: three times the gold, one level on", ["ask", "watched"], { level: 4, gold: 600 }],
     ["closed early: nothing, the screen stays", ["ask", "closed"], null],
     ["refused: nothing, the screen stays", ["ask", "refused"], null],
-    ["answered after the plain collect: the plain gold, one level", ["ask", "plain", "watched"], { level: 4, gold: 200 }],
+    [
+      "answered after the plain collect: the plain gold, one level",
+      ["ask", "plain", "watched"],
+      { level: 4, gold: 200 },
+    ],
     ["answered twice: paid once, one level", ["ask", "watched", "watched"], { level: 4, gold: 600 }],
     ["never answered: the plain collect works", ["ask", "plain"], { level: 4, gold: 200 }],
-    ["given up at the time-out: the buttons work again", ["ask", "timeout", "plain", "watched"], { level: 4, gold: 200 }],
+    [
+      "given up at the time-out: the buttons work again",
+      ["ask", "timeout", "plain", "watched"],
+      { level: 4, gold: 200 },
+    ],
   ];
   for (const [what, steps, after] of rows) {
     test(`video outcome: ${what}`, async () => {
       const { asked, gm } = await started(3);
-      gm.SuccessGame(1);
+      endRun(gm, "won");
       const view = ViewManager.Inst.sucessControl;
       assert.ok(view instanceof SuccessView);
       assert.equal(view.lab_gold.text, String(WIN_GOLD));
       settle();
-      gm.levelSceneIdx = 0;
+      const built = builds(gm);
       play(
         steps,
         asked,
@@ -105,14 +142,14 @@ describe("the success screen", () => {
       assert.deepEqual(saved(), after ?? { level: 3, gold: 0 }, what);
       assert.equal(ViewManager.Inst.sucessControl === null, after !== null, `${what}: the screen has gone`);
       assert.equal(ViewManager.Inst.mainControl !== null, after !== null, `${what}: a home screen`);
-      assert.equal(gm.levelSceneIdx, after?.level ?? 0, "the stored level is built, once the screen acts");
+      assert.deepEqual(built, after ? [sceneOf(after.level)] : [], "the stored level is built, once");
       if (!after) assert.equal(view.btn_video.mouseEnabled, true, "the video button takes taps again");
     });
   }
 
   test("a win of another kind pays 100; the flowers burst 60 at a time each second and end with the screen", async () => {
     const { gm } = await started();
-    gm.SuccessGame(2);
+    endRun(gm, "won", 2);
     const view = ViewManager.Inst.sucessControl as SuccessView;
     assert.equal(view.m_gold, 100);
     const flowers = view.box_flower;
@@ -125,24 +162,30 @@ describe("the success screen", () => {
     assert.ok(FlowerBurst.Inst.pooled > 0, "landed flowers wait in the pool");
     settle(5 * BURST_EVERY_MS);
     assert.ok(flowers.numChildren <= 2 * 3 * BURST_DIRECTIONS, "never more than two bursts at once");
-    assert.ok(FlowerBurst.Inst.pooled + flowers.numChildren <= 3 * 3 * BURST_DIRECTIONS, "pictures are reused");
+    assert.ok(
+      FlowerBurst.Inst.pooled + flowers.numChildren <= 3 * 3 * BURST_DIRECTIONS,
+      "pictures are reused",
+    );
+    assert.equal(Engine.timer.has(view, view.onBurst), true);
     click(view.btn_next);
     assert.equal(saved().gold, 100);
-    const timers = Engine.timer.count;
-    settle(3 * BURST_EVERY_MS);
-    assert.ok(Engine.timer.count <= timers, "no burst is thrown after the close");
+    assert.equal(Engine.timer.has(view, view.onBurst), false, "no burst is thrown after the close");
   });
 
   test("the dance in the screen's own scene (body level 4 outside review mode); no scene stays after the close", async () => {
     const { gm } = await started();
     const before = ScenePreview.liveCount;
-    gm.SuccessGame(1);
+    endRun(gm, "won");
     const view = ViewManager.Inst.sucessControl as SuccessView;
     settle();
     assert.equal(ScenePreview.liveCount, before + 1);
     const scene = view.sucessScene;
     assert.ok(scene?.role, "the heroine is in the scene");
-    assert.ok(scene.role.name.includes("_4"), scene.role.name);
+    assert.equal(
+      scene.role.name,
+      PrefabLoader.get(bodyModelPath(BodySet.W, 4))?.name,
+      "skin 2's body model, level 4",
+    );
     assert.ok(
       [AniName.Hero_Dance1, AniName.Hero_Dance2].includes(view.aniCtl?.GetAniName() as "NV_dance_1"),
       "she dances",
@@ -157,7 +200,7 @@ describe("the success screen", () => {
   test("with btnDelay the plain collect shows only after it; the video button works from the start", async () => {
     const { asked, gm } = await started();
     PlayerData.Inst.btnDelay = 2000;
-    gm.SuccessGame(1);
+    endRun(gm, "won");
     const view = ViewManager.Inst.sucessControl as SuccessView;
     assert.equal(view.btn_next.visible, false);
     click(view.btn_video);
@@ -176,10 +219,10 @@ describe("the success screen", () => {
       pd.bSpecialLevel = true;
       pd.specialLevelIdx = 2;
       gm.ReSetGame();
-      gm.SuccessGame(1);
+      endRun(gm, "won");
       const view = ViewManager.Inst.sucessControl as SuccessView;
       settle();
-      gm.levelSceneIdx = 0;
+      const built = builds(gm);
       if (by === "video") {
         click(view.btn_video);
         asked[0]?.finished(true);
@@ -187,7 +230,7 @@ describe("the success screen", () => {
       assert.deepEqual(saved(), { level: 5, gold: by === "video" ? 600 : 200 }, by);
       assert.equal(pd.bSpecialLevel, false, by);
       assert.equal(pd.specialLevelIdx, -1, by);
-      assert.equal(gm.levelSceneIdx, 5, `${by}: level 5's scene is built`);
+      assert.deepEqual(built, [sceneOf(5)], `${by}: level 5 is built again`);
       run?.log.restore();
     }
   });
@@ -198,20 +241,28 @@ describe("the fail screen", () => {
     ["watched to the end: 50 gold, the level skipped", ["ask", "watched"], { level: 4, gold: FAIL_GOLD }],
     ["closed early: nothing, the screen stays", ["ask", "closed"], null],
     ["refused: nothing, the screen stays", ["ask", "refused"], null],
-    ["answered after the restart: 50 gold, the same level", ["ask", "plain", "watched"], { level: 3, gold: 50 }],
+    [
+      "answered after the restart: 50 gold, the same level",
+      ["ask", "plain", "watched"],
+      { level: 3, gold: 50 },
+    ],
     ["answered twice: paid once, one level", ["ask", "watched", "watched"], { level: 4, gold: FAIL_GOLD }],
     ["never answered: the restart works", ["ask", "plain"], { level: 3, gold: FAIL_GOLD }],
-    ["given up at the time-out: the buttons work again", ["ask", "timeout", "plain", "watched"], { level: 3, gold: 50 }],
+    [
+      "given up at the time-out: the buttons work again",
+      ["ask", "timeout", "plain", "watched"],
+      { level: 3, gold: 50 },
+    ],
   ];
   for (const [what, steps, after] of rows) {
     test(`video outcome: ${what}`, async () => {
       const { asked, gm } = await started(3);
-      gm.FailGame();
+      endRun(gm, "lost");
       const view = ViewManager.Inst.failcontrol;
       assert.ok(view instanceof FailView);
       assert.equal(view.lab_gold.text, String(FAIL_GOLD));
       settle();
-      gm.levelSceneIdx = 0;
+      const built = builds(gm);
       play(
         steps,
         asked,
@@ -221,7 +272,7 @@ describe("the fail screen", () => {
       assert.deepEqual(saved(), after ?? { level: 3, gold: 0 }, what);
       assert.equal(ViewManager.Inst.failcontrol === null, after !== null, `${what}: the screen has gone`);
       assert.equal(ViewManager.Inst.mainControl !== null, after !== null, `${what}: a home screen`);
-      assert.equal(gm.levelSceneIdx, after?.level ?? 0, "the stored level is built, once the screen acts");
+      assert.deepEqual(built, after ? [sceneOf(after.level)] : [], "the stored level is built, once");
     });
   }
 
@@ -232,17 +283,17 @@ describe("the fail screen", () => {
       pd.bSpecialLevel = true;
       pd.specialLevelIdx = 3;
       gm.ReSetGame();
-      gm.FailGame();
+      endRun(gm, "lost");
       const view = ViewManager.Inst.failcontrol as FailView;
       settle();
-      gm.levelSceneIdx = 0;
+      const built = builds(gm);
       if (by === "video") {
         click(view.btn_video);
         asked[0]?.finished(true);
       } else click(view.btn_reset);
       assert.deepEqual(saved(), { level: 6, gold: FAIL_GOLD }, by);
       assert.equal(pd.bSpecialLevel, false, by);
-      assert.equal(gm.levelSceneIdx, 6, by);
+      assert.deepEqual(built, [sceneOf(6)], `${by}: level 6 is built again`);
       run?.log.restore();
     }
   });
@@ -252,7 +303,7 @@ describe("the fail screen", () => {
       const { gm } = await started();
       PlayerData.Inst.isShow = isShow;
       const before = ScenePreview.liveCount;
-      gm.FailGame();
+      endRun(gm, "lost");
       const view = ViewManager.Inst.failcontrol as FailView;
       settle();
       assert.equal(ScenePreview.liveCount, before + (isShow ? 1 : 0), `isShow ${isShow}`);
@@ -269,12 +320,12 @@ describe("the game box after a result", () => {
     for (const screen of ["success", "fail"] as const) {
       const { asked, gm } = await started(2);
       Switches.bIsOnline = true;
-      if (screen === "success") gm.SuccessGame(1);
-      else gm.FailGame();
+      if (screen === "success") endRun(gm, "won");
+      else endRun(gm, "lost");
       const vm = ViewManager.Inst;
       const view = (screen === "success" ? vm.sucessControl : vm.failcontrol) as SuccessView | FailView;
       settle();
-      gm.levelSceneIdx = 0;
+      const built = builds(gm);
       click(view.btn_video);
       asked[0]?.finished(true);
       const box = vm.boxControl;
@@ -282,14 +333,53 @@ describe("the game box after a result", () => {
       assert.equal(view.visible, false, `${screen}: hidden under the box`);
       const paid = screen === "success" ? 3 * WIN_GOLD : FAIL_GOLD;
       assert.deepEqual(saved(), { level: 2, gold: paid }, `${screen}: paid, the level not yet moved`);
-      assert.equal(gm.levelSceneIdx, 0, `${screen}: nothing built under the box`);
+      assert.deepEqual(built, [], `${screen}: nothing built under the box`);
       assert.equal(vm.mainControl, null);
       box.onClose();
       assert.deepEqual(saved(), { level: 3, gold: paid }, screen);
-      assert.equal(gm.levelSceneIdx, 3, `${screen}: the next level is built`);
+      assert.deepEqual(built, [sceneOf(3)], `${screen}: the next level is built`);
       assert.equal(vm.boxControl, null);
       assert.ok(vm.mainControl, `${screen}: a new home screen`);
       run?.log.restore();
     }
+  });
+});
+
+describe("the result screens' native-ad panel", () => {
+  const ad = { adId: "a1", title: "标题", desc: "说明", icon: "", imgUrlList: ["res/Ad/mask.png"] };
+  // [level, review mode, compact tile, ad button shown, video button's centre offset]
+  const rows: [number, boolean, boolean, boolean, number][] = [
+    [1, false, false, false, 0],
+    [1, true, false, true, -180],
+    [2, false, true, false, 0],
+    [7, true, true, true, -180],
+  ];
+  for (const [level, isShow, compact, adButton, videoX] of rows) {
+    test(`level ${level}, review mode ${isShow ? "on" : "off"}`, async () => {
+      const { gm } = await started(level);
+      PlayerData.Inst.isShow = isShow;
+      QGPlatform.ins.nativeData = { adList: [ad] };
+      endRun(gm, "won");
+      const view = ViewManager.Inst.sucessControl as SuccessView;
+      assert.equal(view.ad_bg.visible, true, "filled from the first record");
+      assert.equal(view.lab_ad_title.text, ad.title);
+      assert.equal(view.ad_bg.width, compact ? 160 : 487);
+      assert.equal(view.lab_ad_des.visible, !compact);
+      assert.equal(view.parts.aniShake !== null, compact, "the compact tile shakes");
+      assert.equal(view.btn_ad.visible, adButton);
+      assert.equal(view.btn_video.centerX, videoX);
+      click(view.btn_ad_close);
+      assert.equal(view.ad_bg.visible, false);
+    });
+  }
+
+  test("no native data: the panel stays hidden and the video button centred", async () => {
+    const { gm } = await started(3);
+    PlayerData.Inst.isShow = true;
+    endRun(gm, "lost");
+    const view = ViewManager.Inst.failcontrol as FailView;
+    assert.equal(view.ad_bg.visible, false);
+    assert.equal(view.btn_ad.visible, false);
+    assert.equal(view.btn_video.centerX, 0);
   });
 });
