@@ -1,9 +1,12 @@
-// The weight runner's opening figures, in headless Chromium through the device
-// page (bench/lib/opening.ts): its initial download (the whole start-up batch)
-// until the home screen shows, and the time from opening it to that screen.
+// The weight runner's figures. First, in this thread, the success screen at its
+// busiest on the manual clock (success.ts); then its opening, in headless
+// Chromium through the device page (bench/lib/opening.ts): its initial download
+// (the whole start-up batch) until the home screen shows, and the time from
+// opening it to that screen.
 // Run after `npm run build`: npx tsx bench/kestrune/index.ts [runs]
 import { Log } from "../../src/engine/core/index.js";
 import { benchOpening } from "../lib/opening.js";
+import { runSuccessBench } from "./success.js";
 
 const RUNS = Math.max(1, Number(process.argv[2]) || 3);
 
@@ -17,6 +20,7 @@ const STATE = `(() => {
 
 async function main(): Promise<number> {
   Log.level = "error";
+  await runSuccessBench();
   return benchOpening({
     folder: "kestrune",
     index: 6,
