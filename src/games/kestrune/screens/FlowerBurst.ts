@@ -97,6 +97,8 @@ export class FlowerBurst {
   private take(): Image {
     for (let img = this.pool.pop(); img; img = this.pool.pop()) if (!img.destroyed) return img;
     const img = new Image();
+    // Flowers take no taps: a tap never tests the pictures in the air.
+    img.mouseEnabled = false;
     img.anchorX = 0.5;
     img.anchorY = 0.5;
     return img;
