@@ -1,5 +1,6 @@
 // The weight runner's figures. First, in this thread, its busiest level's frame
-// mid-run on the stepped clock (run-frame.ts); then its opening figures, in
+// mid-run on the stepped clock (run-frame.ts) and the success screen at its
+// busiest on the manual clock (success.ts); then its opening figures, in
 // headless Chromium through the device page (bench/lib/opening.ts): its initial
 // download (the whole start-up batch) until the home screen shows, and the time
 // from opening it to that screen.
@@ -7,6 +8,7 @@
 import { Log } from "../../src/engine/core/index.js";
 import { benchOpening } from "../lib/opening.js";
 import { runFrameBench } from "./run-frame.js";
+import { runSuccessBench } from "./success.js";
 
 const RUNS = Math.max(1, Number(process.argv[2]) || 3);
 
@@ -21,6 +23,7 @@ const STATE = `(() => {
 async function main(): Promise<number> {
   await runFrameBench();
   Log.level = "error";
+  await runSuccessBench();
   return benchOpening({
     folder: "kestrune",
     index: 6,

@@ -1,9 +1,12 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
 import { ResPath } from "../../../src/games/kestrune/data/ResPath.js";
+import { FlowerBurst } from "../../../src/games/kestrune/screens/FlowerBurst.js";
+import { FailViewUI } from "../../../src/games/kestrune/screens/layouts/FailViewUI.js";
 import { GameViewUI } from "../../../src/games/kestrune/screens/layouts/GameViewUI.js";
 import { LoadingProgressViewUI } from "../../../src/games/kestrune/screens/layouts/LoadingProgressViewUI.js";
 import { MainViewUI } from "../../../src/games/kestrune/screens/layouts/MainViewUI.js";
+import { SuccessViewUI } from "../../../src/games/kestrune/screens/layouts/SuccessViewUI.js";
 import {
   GAME_PICTURES,
   LOADING_PICTURES,
@@ -27,6 +30,8 @@ test("every picture a screen names is drawn once: in its screen's atlas, or loos
   }
   const named = [
     ...[LoadingProgressViewUI, MainViewUI, GameViewUI].flatMap((c) => c.uiView.loadList ?? []),
+    ...[SuccessViewUI, FailViewUI].flatMap((c) => c.uiView.loadList ?? []),
+    ...new FlowerBurst().strSkin.filter((p) => p !== ""),
     ...Object.values(LOADING_PICTURES),
     GAME_PICTURES.goldPiece,
     ResPath.LOADING_BG,

@@ -13,6 +13,7 @@ import { button, type Ctx, disc, Icons, Palette, panel, roundRectPath, shade, te
 import type { AtlasSpec, PictureSpec } from "../pipeline/types.js";
 import { emblem } from "./emblem.js";
 import { boxAtlas } from "./pictures-box.js";
+import { adButtonBg, burstSpark, commonAtlas, resultAtlas } from "./pictures-result.js";
 
 type Draw = PictureSpec["draw"];
 const full = (w: number, h: number) => ({ x: 0, y: 0, w, h });
@@ -225,6 +226,7 @@ const gameAtlas: AtlasSpec = {
     pic(G.bandMiddle, 140, 30, bar(Palette.mint)),
     pic(G.marker, 24, 54, (ctx, w, h) => panel(ctx, full(w, h), { fill: Palette.ink, radius: 6 })),
     pic(G.goldPiece, 40, 40, coin),
+    burstSpark(G.burst),
   ],
 };
 
@@ -244,21 +246,16 @@ const adAtlas: AtlasSpec = {
     pic(A.close, 35, 35, (ctx, w, h) => Icons.close(ctx, 2, 2, w - 4, h - 4, {})),
     pic(A.button, 339, 164, labelled(Palette.orange, "")),
     pic(A.panel, 120, 80, plate(Palette.cream, 12)),
+    adButtonBg(A.buttonBg),
   ],
 };
 
 /**
  * The batch's atlases of the screens still to be drawn (special levels,
- * common, result, wardrobe, skins): each ships one small blank picture, so
+ * wardrobe, skins): each ships one small blank picture, so
  * that the start-up batch finds every file it names.
  */
-export const PENDING_ATLASES: readonly string[] = [
-  "res/SpecialLevel",
-  "res/common",
-  "res/result",
-  "res/shop",
-  "res/skin",
-];
+export const PENDING_ATLASES: readonly string[] = ["res/SpecialLevel", "res/shop", "res/skin"];
 
 const pendingAtlas = (name: string): AtlasSpec => ({
   name,
@@ -267,5 +264,13 @@ const pendingAtlas = (name: string): AtlasSpec => ({
 
 /** The screens' atlases, one per screen. */
 export function screenAtlases(): AtlasSpec[] {
-  return [mainAtlas, gameAtlas, adAtlas, boxAtlas, ...PENDING_ATLASES.map(pendingAtlas)];
+  return [
+    mainAtlas,
+    gameAtlas,
+    adAtlas,
+    boxAtlas,
+    resultAtlas,
+    commonAtlas,
+    ...PENDING_ATLASES.map(pendingAtlas),
+  ];
 }

@@ -1,6 +1,8 @@
+import { FailView } from "./FailView.js";
 import { GameView } from "./GameView.js";
 import { LoadingProgressView } from "./LoadingProgressView.js";
 import { MainView } from "./MainView.js";
+import { SuccessView } from "./SuccessView.js";
 import type { RunFront, ScreenEntry } from "./types.js";
 import { ViewManager } from "./ViewManager.js";
 
@@ -9,6 +11,8 @@ export const SCREENS: readonly ScreenEntry[] = [
   ["loadingControl", LoadingProgressView],
   ["mainControl", MainView],
   ["gameControl", GameView],
+  ["sucessControl", SuccessView],
+  ["failcontrol", FailView],
 ];
 
 /** The bundle's view manager with its screens, over the given run. */

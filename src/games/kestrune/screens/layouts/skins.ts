@@ -2,6 +2,8 @@
 // folder is packed into one atlas ("res/atlas/res/<folder>.atlas"); the
 // loading view's pictures are single files, shown before the batch loads.
 
+import { COMMON_PICTURES, RESULT_PICTURES } from "./resultPictures.js";
+
 export const LOADING_PICTURES = {
   bg: "res/loading/bj.png",
   logo: "res/loading/bt.png",
@@ -47,6 +49,7 @@ export const GAME_PICTURES = {
   bandMiddle: "res/game/img_green.png",
   marker: "res/game/img_marker.png",
   goldPiece: "res/game/img_piece.png",
+  burst: "res/game/img_zfx.png",
 } as const;
 
 export const AD_PICTURES = {
@@ -58,6 +61,7 @@ export const AD_PICTURES = {
   close: "res/Ad/btn_close.png",
   button: "res/Ad/btn_ad.png",
   panel: "res/Ad/img_ad_bg.png",
+  buttonBg: "res/Ad/btn_bg1.png",
 } as const;
 
 /** The game box's pictures (the common box layout in this game's form), in their atlas "res/Box". */
@@ -81,6 +85,8 @@ export const SCREEN_ATLASES: readonly { readonly name: string; readonly pictures
   { name: "res/main", pictures: Object.values(MAIN_PICTURES) },
   { name: "res/game", pictures: Object.values(GAME_PICTURES) },
   { name: "res/Ad", pictures: Object.values(AD_PICTURES) },
+  { name: "res/result", pictures: Object.values(RESULT_PICTURES) },
+  { name: "res/common", pictures: Object.values(COMMON_PICTURES) },
   { name: "res/Box", pictures: Object.values(BOX_PICTURES) },
 ];
 
