@@ -10,6 +10,7 @@ import {
 import { button, type Ctx, disc, Icons, Palette, panel, roundRectPath, shade, text } from "../kit/index.js";
 import type { AtlasSpec, PictureSpec } from "../pipeline/types.js";
 import { emblem } from "./emblem.js";
+import { specialAtlas } from "./pictures-special.js";
 
 type Draw = PictureSpec["draw"];
 const full = (w: number, h: number) => ({ x: 0, y: 0, w, h });
@@ -216,6 +217,7 @@ const adAtlas: AtlasSpec = {
     pic(A.close, 35, 35, (ctx, w, h) => Icons.close(ctx, 2, 2, w - 4, h - 4, {})),
     pic(A.button, 339, 164, labelled(Palette.orange, "")),
     pic(A.panel, 120, 80, plate(Palette.cream, 12)),
+    pic(A.btnBg1, 350, 130, labelled(Palette.mint, "")),
   ],
 };
 
@@ -226,7 +228,6 @@ const adAtlas: AtlasSpec = {
  */
 export const PENDING_ATLASES: readonly string[] = [
   "res/Box",
-  "res/SpecialLevel",
   "res/common",
   "res/result",
   "res/shop",
@@ -240,5 +241,5 @@ const pendingAtlas = (name: string): AtlasSpec => ({
 
 /** The screens' atlases, one per screen. */
 export function screenAtlases(): AtlasSpec[] {
-  return [mainAtlas, gameAtlas, adAtlas, ...PENDING_ATLASES.map(pendingAtlas)];
+  return [mainAtlas, gameAtlas, adAtlas, specialAtlas, ...PENDING_ATLASES.map(pendingAtlas)];
 }

@@ -58,6 +58,18 @@ export const AD_PICTURES = {
   close: "res/Ad/btn_close.png",
   button: "res/Ad/btn_ad.png",
   panel: "res/Ad/img_ad_bg.png",
+  btnBg1: "res/Ad/btn_bg1.png",
+} as const;
+
+/** The special-level list's pictures; the heads of levels 2 and 3 keep their ".jpg" names. */
+export const SPECIAL_PICTURES = {
+  bg: "res/SpecialLevel/bg.png",
+  itemBg: "res/SpecialLevel/item_bg.png",
+  head1: "res/SpecialLevel/head_1.png",
+  head2: "res/SpecialLevel/head_2.jpg",
+  head3: "res/SpecialLevel/head_3.jpg",
+  head4: "res/SpecialLevel/head_4.png",
+  head5: "res/SpecialLevel/head_5.png",
 } as const;
 
 /** The atlases of the screens this folder builds, with the pictures each packs. */
@@ -65,6 +77,7 @@ export const SCREEN_ATLASES: readonly { readonly name: string; readonly pictures
   { name: "res/main", pictures: Object.values(MAIN_PICTURES) },
   { name: "res/game", pictures: Object.values(GAME_PICTURES) },
   { name: "res/Ad", pictures: Object.values(AD_PICTURES) },
+  { name: "res/SpecialLevel", pictures: Object.values(SPECIAL_PICTURES) },
 ];
 
 /** The loading view's single pictures. */
