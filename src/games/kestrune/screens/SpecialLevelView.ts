@@ -8,6 +8,7 @@ import { BtnHandAni } from "./BtnHandAni.js";
 import { OPEN_CAPTION_CENTER_X, SpecialLevelItemUI } from "./layouts/SpecialLevelItemUI.js";
 import { SpecialLevelViewUI } from "./layouts/SpecialLevelViewUI.js";
 import { SPECIAL_PICTURES as S } from "./layouts/skins.js";
+import { NativeAdPanel } from "./NativeAdPanel.js";
 
 /** One special level of the list. */
 export interface SpecialLevelRecord {
@@ -42,14 +43,13 @@ export class SpecialLevelView extends SpecialLevelViewUI {
   readonly levelArr: readonly SpecialLevelRecord[] = SPECIAL_LEVELS;
   /** The videos of this opening; a new opening asks through new ones. */
   videos = new ScreenVideos(this);
+  readonly adPanel = new NativeAdPanel(this, this, this.className);
 
   constructor() {
     super();
     this.visible = false;
     this.btn_close.on(UIEvent.CLICK, this, this.onBtnClose);
-    this.btn_ad.on(UIEvent.CLICK, this, this.reportAdClick);
-    this.img_ad_bg.on(UIEvent.CLICK, this, this.reportAdClick);
-    this.btn_ad_close.on(UIEvent.CLICK, this, this.onBtnAdClose);
+    this.adPanel.bind();
     PlayerData.Inst.listener.on(PlayerEvent.onCloseSpecialLevel, this, this.onCloseSpecialLevel);
   }
 
@@ -131,7 +131,7 @@ export class SpecialLevelView extends SpecialLevelViewUI {
     this.videos.Act();
     PlayerData.Inst.listener.event(PlayerEvent.onShowSubView, false);
     Engine.timer.clearAll(this);
-    for (const b of [this.btn_ad, this.icon_hand]) Engine.tween.clearAll(b);
+    for (const b of [this.btn_ad, this.btn_ad.getChildByName("icon_hand")]) if (b) Engine.tween.clearAll(b);
     this.visible = false;
   }
 
@@ -139,16 +139,16 @@ export class SpecialLevelView extends SpecialLevelViewUI {
     this.showNativeAd();
   }
 
-  showNativeAd(_noReport = false, _force = false): void {
-    this.ad_bg.visible = false;
-    this.btn_ad.visible = false;
+  showNativeAd(noReport = false, force = false): void {
+    this.adPanel.showNativeAd(noReport, force);
   }
 
-  reportAdClick(): void {}
+  reportAdClick(): void {
+    this.adPanel.reportAdClick();
+  }
 
   onBtnAdClose(): void {
-    this.ad_bg.visible = false;
-    this.btn_ad.visible = false;
+    this.adPanel.onBtnAdClose();
   }
 }
 

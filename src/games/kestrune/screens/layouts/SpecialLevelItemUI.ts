@@ -26,14 +26,32 @@ export class SpecialLevelItemUI extends View {
     n(
       "View",
       { width: SPECIAL_ITEM_WIDTH, height: SPECIAL_ITEM_HEIGHT },
-      n("Image", { var: "bg", skin: S.itemBg, x: 0, y: 0, width: SPECIAL_ITEM_WIDTH, height: SPECIAL_ITEM_HEIGHT }),
+      n("Image", {
+        var: "bg",
+        skin: S.itemBg,
+        x: 0,
+        y: 0,
+        width: SPECIAL_ITEM_WIDTH,
+        height: SPECIAL_ITEM_HEIGHT,
+      }),
       n(
         "Image",
-        { var: "img_head_bg", skin: A.box, x: 14, y: 2.5, width: 100, height: 100, scaleX: 0.75, scaleY: 0.75 },
+        {
+          var: "img_head_bg",
+          skin: A.box,
+          x: 14,
+          y: 2.5,
+          width: 100,
+          height: 100,
+          scaleX: 0.75,
+          scaleY: 0.75,
+        },
         n("Image", { var: "img_head", x: 5, y: 5, width: 90, height: 90 }),
       ),
+      // Named too: the list's records carry a field of that name, which goes to this label, not over it.
       n("Label", {
         var: "level_name",
+        name: "level_name",
         text: "level_name",
         x: 104,
         y: 20,

@@ -1,6 +1,7 @@
 import type { Button, Image, Label, LayoutData, List } from "../../../../engine/ui/index.js";
 import { View } from "../../../../engine/ui/index.js";
 import { FILL, layout, n } from "../../../../engine/ui/layout/tree.js";
+import { adButtonSpec, nativeAdPanelSpec } from "../NativeAdPanel.js";
 import { SPECIAL_ITEM_WIDTH } from "./SpecialLevelItemUI.js";
 import { AD_PICTURES as A, SPECIAL_PICTURES as S } from "./skins.js";
 
@@ -30,7 +31,6 @@ export class SpecialLevelViewUI extends View {
   declare img_ad_icon: Image;
   declare btn_ad_close: Button;
   declare btn_ad: Button;
-  declare icon_hand: Image;
 
   static uiView: LayoutData = layout(
     n(
@@ -59,63 +59,10 @@ export class SpecialLevelViewUI extends View {
           spaceY: SPECIAL_LIST.spaceY,
         }),
       ),
-      n(
-        "Image",
-        { var: "ad_bg", skin: A.box, x: 800, y: 1000, width: 366, height: 201 },
-        n("Image", { var: "img_ad_bg", skin: A.panel, x: 0, y: 0, width: 366, height: 201 }),
-        n("Image", { var: "img_ad", skin: A.mask, x: 12, y: 44, width: 342, height: 120 }),
-        n("Label", {
-          var: "lab_ad_des",
-          x: 12,
-          y: 168,
-          width: 342,
-          height: 28,
-          fontSize: 20,
-          color: "#4c4c4c",
-          overflow: "hidden",
-        }),
-        n("Label", {
-          var: "lab_ad_title",
-          text: "广告标题",
-          x: 50,
-          y: 8,
-          width: 300,
-          height: 32,
-          fontSize: 24,
-          color: "#000000",
-          overflow: "hidden",
-        }),
-        n("Image", { var: "img_ad_icon", x: 6, y: 4, width: 43, height: 43, visible: false }),
-        n("Image", { skin: A.logo, right: 0, bottom: 0, width: 60, height: 24 }),
-        n("Button", { var: "btn_ad_close", skin: A.close, stateNum: 1, x: 0, y: 0, width: 35, height: 35 }),
-      ),
-      n(
-        "Button",
-        {
-          var: "btn_ad",
-          skin: A.btnBg1,
-          stateNum: 1,
-          centerX: 0,
-          bottom: 160,
-          width: 350,
-          height: 130,
-          scaleX: 0.7,
-          scaleY: 0.7,
-          visible: false,
-        },
-        n("Label", {
-          text: "查看详情",
-          x: 0,
-          y: 30,
-          width: 350,
-          height: 70,
-          fontSize: 45,
-          bold: true,
-          color: "#ffffff",
-          align: "center",
-          valign: "middle",
-        }),
-        n("Image", { var: "icon_hand", name: "icon_hand", skin: A.hand, x: 250, y: 60, width: 80, height: 90 }),
+      nativeAdPanelSpec({ x: 800, y: 1000, width: 366, height: 201, frame: A.box, title: "广告标题" }),
+      adButtonSpec(
+        { skin: A.btnBg1, centerX: 0, bottom: 160, width: 350, height: 130, scaleX: 0.7, scaleY: 0.7 },
+        "查看详情",
       ),
     ),
   );
