@@ -11,8 +11,8 @@ import { QGPlatform } from "../model/QGPlatform.js";
 import { BtnHandAni } from "./BtnHandAni.js";
 import { FlyGold } from "./FlyGold.js";
 import { MainViewUI } from "./layouts/MainViewUI.js";
-import { TipsManager } from "./TipsManager.js";
 import { AD_PICTURES } from "./layouts/skins.js";
+import { TipsManager } from "./TipsManager.js";
 import { ViewManager } from "./ViewManager.js";
 
 /** The level caption during a special level. */
@@ -219,7 +219,8 @@ export class MainView extends MainViewUI {
   onStartSpecialLevel(id: number): void {
     const pd = PlayerData.Inst;
     const known = Number.isSafeInteger(id) && id >= 1 && id <= pd.specialLevelMax;
-    if (id !== -1 && !known) log.warn(`${this.className} no special level ${id}; the numbered level is built`);
+    if (id !== -1 && !known)
+      log.warn(`${this.className} no special level ${id}; the numbered level is built`);
     if (known) {
       TipsManager.showTips(TIP_SPECIAL_CHOSEN);
       pd.specialLevelIdx = id;

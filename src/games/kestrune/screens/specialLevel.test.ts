@@ -2,12 +2,24 @@ import assert from "node:assert/strict";
 import { afterEach, describe, test } from "node:test";
 import { ScreenVideos, VIDEO_GIVE_UP_MS } from "../../../common/ui/ScreenVideos.js";
 import { Engine, Log, type LogCapture, lineText } from "../../../engine/core/index.js";
+import { MemoryStore } from "../../../engine/res/storage.js";
 import { type Sprite, Stage } from "../../../engine/ui/index.js";
 import { freshBundle } from "../../../testing/TestShell.js";
+import { GameManager } from "../GameManager.js";
 import { manifest } from "../manifest.js";
-import { PlayerData, PlayerEvent } from "../model/PlayerData.js";
+import { GameState } from "../model/GameState.js";
+import { KEY_LEVEL_GOLD, PlayerData, PlayerEvent } from "../model/PlayerData.js";
+import { PropArray } from "../model/PropArray.js";
+import { MeshRoot } from "../scene/MeshRoot.js";
+import { FakeRun } from "../testing/fakeRun.js";
+import { runUntil, startKestruneRun } from "../testing/kit.js";
+import { setBodyLv } from "../testing/run.js";
+import { setupViews } from "./index.js";
 import { OPEN_CAPTION_CENTER_X } from "./layouts/SpecialLevelItemUI.js";
+import { MainView, SPECIAL_LEVEL_CAPTION, TIP_SPECIAL_CHOSEN, TIP_SPECIAL_LEFT } from "./MainView.js";
 import { SPECIAL_LEVELS, type SpecialLevelItem, SpecialLevelView } from "./SpecialLevelView.js";
+import { TipsManager } from "./TipsManager.js";
+import { ViewManager } from "./ViewManager.js";
 
 interface Asked {
   finished: (watched?: boolean) => void;
@@ -16,6 +28,8 @@ interface Asked {
 }
 
 interface Kit {
+  run: FakeRun;
+  vm: ViewManager;
   asked: Asked[];
   /** What the list raised: "start <id>", "close", "sub <shown>". */
   events: string[];
@@ -40,19 +54,14 @@ function fresh(): Kit {
   l.on(PlayerEvent.onStartSpecialLevel, null, (id: number) => events.push(`start ${id}`));
   l.on(PlayerEvent.onCloseSpecialLevel, null, () => events.push("close"));
   l.on(PlayerEvent.onShowSubView, null, (shown: boolean) => events.push(`sub ${shown}`));
-  return { asked, events };
+  const run = new FakeRun();
+  return { run, vm: setupViews(run), asked, events };
 }
 
-const made = new WeakMap<Stage, SpecialLevelView>();
-/** The list, made once per stage and shown. */
+/** The view manager's list, shown as its opener shows it. */
 function openList(): SpecialLevelView {
-  const stage = Stage.current as Stage;
-  let list = made.get(stage);
-  if (!list) {
-    list = new SpecialLevelView();
-    stage.addChild(list);
-    made.set(stage, list);
-  }
+  const list = ViewManager.Inst.onGetSpecialLevel();
+  if (!(list instanceof SpecialLevelView)) throw new Error("no special-level list");
   list.init();
   return list;
 }
@@ -186,5 +195,119 @@ describe("the special-level list", () => {
         assert.deepEqual(starts(k), ["start -1"], "a never-answered video leaves the close button working");
       }
     }
+  });
+});
+
+describe("the home screen's special levels", () => {
+  const home = (k: Kit): MainView => {
+    const h = k.vm.onShowMainView();
+    if (!(h instanceof MainView)) throw new Error("no home screen");
+    return h;
+  };
+  const resets = (k: Kit) => k.run.calls.filter((c) => c === "ReSetGame").length;
+
+  test("the button opens the list behind a hidden home; a level builds as special, the close as numbered", () => {
+    const k = fresh();
+    const pd = PlayerData.Inst;
+    pd.levelNum = 3;
+    const h = home(k);
+    assert.equal(h.btn_self_level.visible, true);
+    tap(h.btn_self_level);
+    const list = k.vm._specialLevel as SpecialLevelView;
+    assert.deepEqual([list.visible, h.visible, h.bShowSubView], [true, false, true]);
+    tap(cellOf(list, 4).btn_open);
+    assert.equal(resets(k), 0, "nothing before the video is watched");
+    k.asked[0]?.finished(true);
+    assert.deepEqual(
+      [pd.bSpecialLevel, pd.specialLevelIdx, resets(k), h.visible, h.bShowSubView, h.lab_level.text],
+      [true, 4, 1, true, false, SPECIAL_LEVEL_CAPTION],
+    );
+    tap(h.btn_self_level);
+    assert.equal(k.vm.onGetSpecialLevel(), list, "the same list again");
+    tap(list.btn_close);
+    assert.deepEqual(
+      [pd.bSpecialLevel, pd.specialLevelIdx, resets(k), h.visible, h.lab_level.text],
+      [false, -1, 2, true, "第3关"],
+    );
+    assert.deepEqual(TipsManager.tips.texts, [TIP_SPECIAL_CHOSEN, TIP_SPECIAL_LEFT]);
+    assert.equal(pd.levelNum, 3);
+    // An id no list holds builds the numbered level, with a log line.
+    pd.bSpecialLevel = true;
+    pd.listener.event(PlayerEvent.onStartSpecialLevel, 9);
+    assert.deepEqual([pd.bSpecialLevel, pd.specialLevelIdx, resets(k)], [false, -1, 3]);
+    assert.ok(cap?.lines.some((l) => l.text.includes("no special level 9")));
+  });
+
+  test("with isShow on, the first home screen at level 2 opens the list by itself, once per run", () => {
+    const cases: [boolean, number, boolean][] = [
+      [true, 2, true],
+      [false, 2, false],
+      [true, 3, false],
+    ];
+    for (const [isShow, level, opens] of cases) {
+      const k = fresh();
+      const pd = PlayerData.Inst;
+      pd.isShow = isShow;
+      pd.levelNum = level;
+      const h = home(k);
+      const list = k.vm._specialLevel as SpecialLevelView | null;
+      assert.equal(list?.visible ?? false, opens, `isShow ${isShow}, level ${level}`);
+      assert.equal(h.visible, !opens);
+      if (!list) continue;
+      tap(list.btn_close);
+      k.vm.onHideMain();
+      const again = home(k);
+      assert.deepEqual([list.visible, again.visible], [false, true], "not a second time in this run");
+    }
+  });
+});
+
+describe("a special level played", () => {
+  test("level 4 chosen, won at the scale with a heroine too light for a numbered level; next brings the numbered level back", async () => {
+    const store = new MemoryStore();
+    const saved = JSON.stringify({ level: 3, gold: 40 });
+    store.setItem(KEY_LEVEL_GOLD, saved);
+    const started = await startKestruneRun({ store });
+    cap = started.log;
+    await runUntil(() => ViewManager.Inst.mainControl?.parent != null);
+    const asked: Asked[] = [];
+    ScreenVideos.request = (finished, notFinished, failed) => asked.push({ finished, notFinished, failed });
+    const vm = ViewManager.Inst;
+    const gm = GameManager.Inst;
+    const pd = PlayerData.Inst;
+    const ends: string[] = [];
+    const success = gm.SuccessGame.bind(gm);
+    const fail = gm.FailGame.bind(gm);
+    gm.SuccessGame = (kind, prize) => {
+      ends.push("success");
+      success(kind, prize);
+    };
+    gm.FailGame = () => {
+      ends.push("fail");
+      fail();
+    };
+    const roots = () => MeshRoot.Inst.GetSpMap().children.map((c) => c.name);
+    assert.deepEqual(roots(), ["level_3"]);
+    const h = vm.mainControl as MainView;
+    tap(h.btn_self_level);
+    tap(cellOf(vm._specialLevel as SpecialLevelView, 4).btn_open);
+    asked[0]?.finished(true);
+    assert.deepEqual(roots(), ["plane_special4"]);
+    setBodyLv(gm.hero, 1);
+    tap(h.btn_began);
+    Engine.loop.advance(17, 17);
+    assert.equal(GameState.Inst.isGame, true, "the run started");
+    PropArray.Inst.propArr = [];
+    gm.hero.meshHero?.SetPosZ(189.95);
+    Engine.loop.advance(10_000, 17);
+    assert.deepEqual(ends, ["success"], "the scale passes her");
+    // The result screen's next, as that screen leaves a special level.
+    vm.run.ExitSpecialLevel();
+    vm.run.ReSetGame();
+    assert.deepEqual(
+      [pd.levelNum, pd.bSpecialLevel, pd.specialLevelIdx, roots()],
+      [3, false, -1, ["level_3"]],
+    );
+    assert.equal(store.getItem(KEY_LEVEL_GOLD), saved, "nothing stored for the special level");
   });
 });
