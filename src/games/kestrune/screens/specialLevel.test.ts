@@ -100,6 +100,9 @@ describe("the special-level list", () => {
       [0, OPEN_CAPTION_CENTER_X, OPEN_CAPTION_CENTER_X, OPEN_CAPTION_CENTER_X, OPEN_CAPTION_CENTER_X],
     );
     assert.equal(cellOf(list, 1).lab_btn_open.text, "挑战");
+    for (const c of shown)
+      for (const label of [c.level_name, c.lab_btn_open])
+        assert.ok(label.textWidth <= label.width, `level ${c.id}: "${label.text}" fits its label`);
     const bar = list.list_level.scrollBar;
     assert.deepEqual([bar?.elasticDistance, bar?.elasticBackTime], [100, 200]);
   });
