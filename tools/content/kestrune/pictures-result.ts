@@ -124,10 +124,6 @@ const spark: Draw = (ctx, w, h) => {
 /** The burst spark, packed with the HUD's pictures. */
 export const burstSpark = (path: string): PictureSpec => pic(path, 40, 40, spark);
 
-/** The wide ad button without a caption (the screens write theirs). */
-export const adButtonBg = (path: string): PictureSpec =>
-  pic(path, 350, 130, (ctx, w, h) => button(ctx, full(w, h), { color: Palette.mint }));
-
 export const resultAtlas: AtlasSpec = {
   name: "res/result",
   pictures: [

@@ -13,7 +13,9 @@ import { button, type Ctx, disc, Icons, Palette, panel, roundRectPath, shade, te
 import type { AtlasSpec, PictureSpec } from "../pipeline/types.js";
 import { emblem } from "./emblem.js";
 import { boxAtlas } from "./pictures-box.js";
-import { adButtonBg, burstSpark, commonAtlas, resultAtlas } from "./pictures-result.js";
+import { burstSpark, commonAtlas, resultAtlas } from "./pictures-result.js";
+import { LIMIT_AD_PICTURES, LIMIT_MAIN_PICTURES } from "./pictures-limit.js";
+import { specialAtlas } from "./pictures-special.js";
 
 type Draw = PictureSpec["draw"];
 const full = (w: number, h: number) => ({ x: 0, y: 0, w, h });
@@ -213,6 +215,7 @@ const mainAtlas: AtlasSpec = {
       ctx.lineTo(w * 0.62, h * 0.8);
       ctx.fill();
     }),
+    ...LIMIT_MAIN_PICTURES,
   ],
 };
 
@@ -246,16 +249,15 @@ const adAtlas: AtlasSpec = {
     pic(A.close, 35, 35, (ctx, w, h) => Icons.close(ctx, 2, 2, w - 4, h - 4, {})),
     pic(A.button, 339, 164, labelled(Palette.orange, "")),
     pic(A.panel, 120, 80, plate(Palette.cream, 12)),
-    adButtonBg(A.buttonBg),
+    ...LIMIT_AD_PICTURES,
   ],
 };
 
 /**
- * The batch's atlases of the screens still to be drawn (special levels,
- * wardrobe, skins): each ships one small blank picture, so
+ * The batch's atlases of the screens still to be drawn (wardrobe, skins): each ships one small blank picture, so
  * that the start-up batch finds every file it names.
  */
-export const PENDING_ATLASES: readonly string[] = ["res/SpecialLevel", "res/shop", "res/skin"];
+export const PENDING_ATLASES: readonly string[] = ["res/shop", "res/skin"];
 
 const pendingAtlas = (name: string): AtlasSpec => ({
   name,
@@ -271,6 +273,7 @@ export function screenAtlases(): AtlasSpec[] {
     boxAtlas,
     resultAtlas,
     commonAtlas,
+    specialAtlas,
     ...PENDING_ATLASES.map(pendingAtlas),
   ];
 }

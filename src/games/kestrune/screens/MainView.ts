@@ -12,10 +12,14 @@ import { BtnHandAni } from "./BtnHandAni.js";
 import { FlyGold } from "./FlyGold.js";
 import { MainViewUI } from "./layouts/MainViewUI.js";
 import { AD_PICTURES } from "./layouts/skins.js";
+import { TipsManager } from "./TipsManager.js";
 import { ViewManager } from "./ViewManager.js";
 
 /** The level caption during a special level. */
 export const SPECIAL_LEVEL_CAPTION = "特殊关卡";
+/** The tips of a special level chosen, and of the list closed without a choice. */
+export const TIP_SPECIAL_CHOSEN = "特殊关卡已就绪，点击开始挑战";
+export const TIP_SPECIAL_LEFT = "已回到普通关卡";
 
 /**
  * The home screen in front of the waiting heroine: start, the two size
@@ -66,12 +70,14 @@ export class MainView extends MainViewUI {
     this.btn_ad_close.on(UIEvent.CLICK, this, this.onBtnAdClose);
     this.btn_moregame.on(UIEvent.CLICK, this, this.onBtnMoreGame);
     this.box_back.on(UIEvent.CLICK, this, this.ExitGame);
+    this.btn_self_level.on(UIEvent.CLICK, this, this.onBtnSpecialLevel);
     const l = pd.listener;
     l.offAll(PlayerEvent.updategold);
     l.offAll(PlayerEvent.onShowSubView);
     l.offAll(PlayerEvent.onStartSpecialLevel);
     l.on(PlayerEvent.updategold, this, this.onUpdateGold);
     l.on(PlayerEvent.onShowSubView, this, this.onShowSubView);
+    l.on(PlayerEvent.onStartSpecialLevel, this, this.onStartSpecialLevel);
     this.onUpdateGold();
     this.refreshSkinBtn();
     this.bShowSubView = false;
@@ -85,12 +91,22 @@ export class MainView extends MainViewUI {
     this.btn_shop.visible = false;
     this.btn_skin0.visible = false;
     this.btn_skin1.visible = false;
-    this.btn_self_level.visible = false;
-    for (const s of [this.box_juren, this.box_yiren, this.btn_big, this.btn_small, this.btn_moregame])
+    for (const s of [
+      this.box_juren,
+      this.box_yiren,
+      this.btn_big,
+      this.btn_small,
+      this.btn_moregame,
+      this.btn_self_level,
+    ])
       s.visible = true;
     for (const icon of [this.icon_btn_big, this.icon_btn_small, this.icon_video0, this.icon_video1])
       icon.alpha = pd.iconVideoAlpha;
     this.initAd();
+    if (pd.isShow && pd.levelNum === 2 && !pd.bAutoSpecialShown) {
+      this.onBtnSpecialLevel();
+      pd.bAutoSpecialShown = true;
+    }
     PlatformManager.Instance.ShowBannerAd();
     PlatformManager.Instance.ShowInterstitialAd();
   }
@@ -182,6 +198,41 @@ export class MainView extends MainViewUI {
         reward();
       },
     });
+  }
+
+  /** Opens the special-level list (made once, kept) and hides the home screen behind it. */
+  onBtnSpecialLevel(): void {
+    const list = ViewManager.Inst.onGetSpecialLevel();
+    if (!list) {
+      log.warn(`${this.className} no special-level list to open`);
+      return;
+    }
+    list.init();
+    this.visible = false;
+  }
+
+  /**
+   * The list's answer: a level id builds that special level, -1 (the list
+   * closed) the numbered level; either way the home screen shows again over
+   * the rebuilt level. An id the list does not hold is taken as -1.
+   */
+  onStartSpecialLevel(id: number): void {
+    const pd = PlayerData.Inst;
+    const known = Number.isSafeInteger(id) && id >= 1 && id <= pd.specialLevelMax;
+    if (id !== -1 && !known)
+      log.warn(`${this.className} no special level ${id}; the numbered level is built`);
+    if (known) {
+      TipsManager.showTips(TIP_SPECIAL_CHOSEN);
+      pd.specialLevelIdx = id;
+      pd.bSpecialLevel = true;
+    } else {
+      TipsManager.showTips(TIP_SPECIAL_LEFT);
+      pd.specialLevelIdx = -1;
+      pd.bSpecialLevel = false;
+    }
+    ViewManager.Inst.run.ReSetGame();
+    this.visible = true;
+    this.onUpdateGold();
   }
 
   onBtnShare(): void {

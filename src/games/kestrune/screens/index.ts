@@ -3,6 +3,7 @@ import { GameView } from "./GameView.js";
 import { LoadingProgressView } from "./LoadingProgressView.js";
 import { MainView } from "./MainView.js";
 import { SuccessView } from "./SuccessView.js";
+import { SpecialLevelView } from "./SpecialLevelView.js";
 import type { RunFront, ScreenEntry } from "./types.js";
 import { ViewManager } from "./ViewManager.js";
 
@@ -13,6 +14,7 @@ export const SCREENS: readonly ScreenEntry[] = [
   ["gameControl", GameView],
   ["sucessControl", SuccessView],
   ["failcontrol", FailView],
+  ["_specialLevel", SpecialLevelView],
 ];
 
 /** The bundle's view manager with its screens, over the given run. */

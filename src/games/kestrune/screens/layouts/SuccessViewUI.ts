@@ -117,7 +117,7 @@ export const adButton = (caption: string, stroke: string): Spec =>
     "Button",
     {
       var: "btn_ad",
-      skin: A.buttonBg,
+      skin: A.btnBg1,
       stateNum: 1,
       x: 800,
       y: 900,

@@ -39,6 +39,9 @@ export const MAIN_PICTURES = {
   skinPlate: "res/main/img_skin_plate.png",
   agreement: "res/main/btn_agreement.png",
   back: "res/main/img_back.png",
+  guang: "res/main/guang.png",
+  limitTitle: "res/main/img_limit_title.png",
+  limitBg: "res/main/img_limit_bg.png",
 } as const;
 
 export const GAME_PICTURES = {
@@ -61,7 +64,8 @@ export const AD_PICTURES = {
   close: "res/Ad/btn_close.png",
   button: "res/Ad/btn_ad.png",
   panel: "res/Ad/img_ad_bg.png",
-  buttonBg: "res/Ad/btn_bg1.png",
+  btnBg0: "res/Ad/btn_bg0.png",
+  btnBg1: "res/Ad/btn_bg1.png",
 } as const;
 
 /** The game box's pictures (the common box layout in this game's form), in their atlas "res/Box". */
@@ -80,6 +84,17 @@ export const BOX_PICTURES = {
   adClose: "res/Box/btn_ad_close.png",
 } as const;
 
+/** The special-level list's pictures; the heads of levels 2 and 3 keep their ".jpg" names. */
+export const SPECIAL_PICTURES = {
+  bg: "res/SpecialLevel/bg.png",
+  itemBg: "res/SpecialLevel/item_bg.png",
+  head1: "res/SpecialLevel/head_1.png",
+  head2: "res/SpecialLevel/head_2.jpg",
+  head3: "res/SpecialLevel/head_3.jpg",
+  head4: "res/SpecialLevel/head_4.png",
+  head5: "res/SpecialLevel/head_5.png",
+} as const;
+
 /** The atlases of the screens this folder builds, with the pictures each packs. */
 export const SCREEN_ATLASES: readonly { readonly name: string; readonly pictures: readonly string[] }[] = [
   { name: "res/main", pictures: Object.values(MAIN_PICTURES) },
@@ -88,6 +103,7 @@ export const SCREEN_ATLASES: readonly { readonly name: string; readonly pictures
   { name: "res/result", pictures: Object.values(RESULT_PICTURES) },
   { name: "res/common", pictures: Object.values(COMMON_PICTURES) },
   { name: "res/Box", pictures: Object.values(BOX_PICTURES) },
+  { name: "res/SpecialLevel", pictures: Object.values(SPECIAL_PICTURES) },
 ];
 
 /** The loading view's single pictures. */
