@@ -2,6 +2,7 @@ import assert from "node:assert/strict";
 import { afterEach, describe, test } from "node:test";
 import { RetryTip } from "../../common/ui/RetryTip.js";
 import { Engine, lineText } from "../../engine/core/index.js";
+import { Loader } from "../../engine/res/index.js";
 import { MemoryStore } from "../../engine/res/storage.js";
 import { PrefabLoader } from "../../engine/three/index.js";
 import { Stage, UIEvent } from "../../engine/ui/index.js";
@@ -55,7 +56,10 @@ const retryTip = (): RetryTip | null => {
 };
 
 let run: KestruneRun | null = null;
-afterEach(() => {
+afterEach(async () => {
+  // A start still loading would finish into the next test's bundle: its files come in first.
+  run?.release();
+  await Loader.instance.whenIdle();
   delete (globalThis as { qg?: unknown }).qg;
   if (process.env.SHOWLOG) for (const l of run?.log.lines ?? []) console.log(lineText(l));
   run?.log.restore();
