@@ -1,4 +1,5 @@
 import { GameView } from "./GameView.js";
+import { LimitView } from "./LimitView.js";
 import { LoadingProgressView } from "./LoadingProgressView.js";
 import { MainView } from "./MainView.js";
 import type { RunFront, ScreenEntry } from "./types.js";
@@ -9,6 +10,7 @@ export const SCREENS: readonly ScreenEntry[] = [
   ["loadingControl", LoadingProgressView],
   ["mainControl", MainView],
   ["gameControl", GameView],
+  ["limitControl", LimitView],
 ];
 
 /** The bundle's view manager with its screens, over the given run. */

@@ -36,8 +36,8 @@ afterEach(() => {
 /** The whole bundle on the fake shell up to its home screen, over `store`; videos wait for the test. */
 async function start(store = new MemoryStore()): Promise<Game> {
   linkGameManager(managerLink);
-  const run = await startKestruneRun({ store });
   current?.log.restore();
+  const run = await startKestruneRun({ store });
   current = run;
   await runUntil(() => ViewManager.Inst.mainControl?.parent != null);
   const asked: Asked[] = [];
@@ -65,7 +65,8 @@ const homes = (): number => {
   return count;
 };
 const stored = (g: Game, key: string): unknown => JSON.parse(g.run.store.getItem(key) ?? "null");
-const counts = (g: Game): unknown => (stored(g, KEY_LIMIT_SKIN) as { arrVideoNum?: unknown } | null)?.arrVideoNum;
+const counts = (g: Game): unknown =>
+  (stored(g, KEY_LIMIT_SKIN) as { arrVideoNum?: unknown } | null)?.arrVideoNum;
 
 /** Opens the limited-skin screen for skin index `i` from the home screen, watching the unlock video when one is asked. */
 function openLimit(g: Game, i: 0 | 1): LimitView {
@@ -96,7 +97,11 @@ describe("the limited-skin screen", () => {
       [4, "解锁 0/3", true, true, false],
       "0/3, the continue at once (isShow off), no native ad on the native runtime",
     );
-    assert.deepEqual([ViewManager.Inst.mainControl, ScenePreview.liveCount], [null, 1], "the home screen went");
+    assert.deepEqual(
+      [ViewManager.Inst.mainControl, ScenePreview.liveCount],
+      [null, 1],
+      "the home screen went",
+    );
     assert.ok(v.model, "the skin dances in the preview");
     assert.equal(v.model?.name, "woman_4");
     assert.deepEqual((stored(g, KEY_LIMIT_SKIN) as { arrUnLock: unknown }).arrUnLock, [true, false]);
@@ -155,6 +160,23 @@ describe("the limited-skin screen", () => {
     assert.equal(GameManager.Inst.hero.modelName, "W_0");
   });
 
+  test("a skin already owned is not added again when the screen grants it", async () => {
+    const store = new MemoryStore();
+    store.setItem(KEY_ROLE, JSON.stringify({ lockRole: [1], lockArms: [2, 4], roleId: 1, armsId: 2 }));
+    store.setItem(
+      KEY_LIMIT_SKIN,
+      JSON.stringify({ arrUnLock: [true, false], arrVideoNum: [3, 0], arrVideoMaxNum: [3, 3] }),
+    );
+    const g = await start(store);
+    ViewManager.Inst.onHideMain();
+    const v = ViewManager.Inst.onShowLimit() as LimitView;
+    v.Init(0);
+    assert.deepEqual([v.lab_btn_get.text, v.icon_btn_get.visible], ["立即使用", false]);
+    click(v.btn_get);
+    assert.equal(g.asked.length, 0, "no video at the count");
+    assert.deepEqual(stored(g, KEY_ROLE), { lockRole: [1], lockArms: [2, 4], roleId: 1, armsId: 4 });
+  });
+
   test("立即试用 after a watched video: the skin for the next run only, the owned skins untouched", async () => {
     const g = await start();
     const v = openLimit(g, 1);
@@ -198,7 +220,10 @@ describe("the limited-skin screen", () => {
       assert.equal(v.lab_btn_get.text, shown, what);
       assert.equal(store.getItem(KEY_LEVEL_GOLD), levelGold, what);
       assert.deepEqual([PlayerData.Inst.levelNum, PlayerData.Inst.goldNum], [3, 50]);
-      assert.ok(g.run.log.lines.some((l) => l.level === "error" && lineText(l).includes(KEY_LIMIT_SKIN)), what);
+      assert.ok(
+        g.run.log.lines.some((l) => l.level === "error" && lineText(l).includes(KEY_LIMIT_SKIN)),
+        what,
+      );
     }
   });
 });
@@ -220,7 +245,11 @@ describe("the limited-skin videos", () => {
   test("the get video counts once when watched, late or not, and opens nothing; the trial is its visit's only", async () => {
     const rows: [string, (g: Game, v: LimitView) => void, Seen][] = [
       ["get watched", (g) => g.asked.at(-1)?.finished(true), { count: 1, tryId: -1, open: true, homes: 0 }],
-      ["get closed early", (g) => g.asked.at(-1)?.notFinished(), { count: 0, tryId: -1, open: true, homes: 0 }],
+      [
+        "get closed early",
+        (g) => g.asked.at(-1)?.notFinished(),
+        { count: 0, tryId: -1, open: true, homes: 0 },
+      ],
       ["get refused", (g) => g.asked.at(-1)?.failed(), { count: 0, tryId: -1, open: true, homes: 0 }],
       [
         "get answered after 点击继续",
@@ -246,6 +275,18 @@ describe("the limited-skin videos", () => {
           g.asked.at(-1)?.finished(true);
         },
         { count: 1, tryId: -1, open: true, homes: 0 },
+      ],
+      [
+        "the third get answered after 点击继续",
+        (g, v) => {
+          g.asked.at(-1)?.notFinished();
+          watchGet(g, v);
+          watchGet(g, v);
+          click(v.btn_get);
+          click(v.btn_continue);
+          g.asked.at(-1)?.finished(true);
+        },
+        { count: 3, tryId: -1, open: false, homes: 1 },
       ],
       [
         "trial watched",
@@ -274,6 +315,9 @@ describe("the limited-skin videos", () => {
       assert.equal(v.btn_get.mouseEnabled, false, `${what}: the video buttons wait`);
       act(g, v);
       assert.deepEqual(seen(g), want, what);
+      assert.deepEqual(PlayerData.Inst.armsList, [2], `${what}: no skin granted`);
+      if (what.startsWith("the third"))
+        assert.equal(home().lab_skin0.text, "使用", "the home plate shows it");
       if (want.open) {
         const stuck = what === "get never answered";
         assert.equal(v.btn_get.mouseEnabled, !stuck, `${what}: the get button`);
