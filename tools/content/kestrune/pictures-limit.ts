@@ -2,16 +2,18 @@
 // the skin (in the home screen's atlas, where the light lies), and the two
 // button backs of the ad panels' screens (in the ad atlas).
 import { AD_PICTURES as A, MAIN_PICTURES as M } from "../../../src/games/kestrune/screens/layouts/skins.js";
-import { button, type Ctx, Palette, panel, shade, text } from "../kit/index.js";
+import { button, type Ctx, disc, Palette, panel, roundRectPath, shade, text } from "../kit/index.js";
 import type { PictureSpec } from "../pipeline/types.js";
 
 type Draw = PictureSpec["draw"];
 const full = (w: number, h: number) => ({ x: 0, y: 0, w, h });
-const pic = (path: string, width: number, height: number, draw: Draw): PictureSpec => ({
+/** A picture whose cache key follows its drawing's source (this file is not the bundle's declaring module). */
+const pic = (path: string, width: number, height: number, draw: Draw, params?: unknown): PictureSpec => ({
   path,
   width,
   height,
   draw,
+  params: { draw: draw.toString(), params },
 });
 
 /** Sixteen soft rays from the centre, fading outwards. */
@@ -73,15 +75,35 @@ const back =
   (ctx, w, h) =>
     button(ctx, full(w, h), { color });
 
-/** Into the home screen's atlas: the light, the title and the plate behind the skin. */
+/** The first limited-skin button: its plate with skin 4 standing on it, hair up in a bun. */
+const skin0Button: Draw = (ctx, w, h) => {
+  panel(ctx, full(w, h), {
+    fill: Palette.lavender,
+    radius: 18,
+    border: shade(Palette.lavender, -0.3),
+    borderWidth: 3,
+  });
+  const cx = w / 2;
+  disc(ctx, cx, h * 0.13, w * 0.07, Palette.brown);
+  disc(ctx, cx, h * 0.22, w * 0.11, Palette.peach);
+  roundRectPath(ctx, cx - w * 0.2, h * 0.31, w * 0.4, h * 0.33, w * 0.1);
+  ctx.fillStyle = Palette.indigo;
+  ctx.fill();
+  ctx.fillStyle = Palette.ink;
+  ctx.fillRect(cx - w * 0.12, h * 0.64, w * 0.07, h * 0.1);
+  ctx.fillRect(cx + w * 0.05, h * 0.64, w * 0.07, h * 0.1);
+};
+
+/** Into the home screen's atlas: the first limited-skin button, the light, the title and the plate behind the skin. */
 export const LIMIT_MAIN_PICTURES: PictureSpec[] = [
+  pic(M.skin0, 150, 190, skin0Button),
   pic(M.guang, 520, 520, light),
   pic(M.limitTitle, 460, 120, title),
-  pic(M.limitBg, 460, 560, plate),
+  pic(M.limitBg, 400, 380, plate),
 ];
 
 /** Into the ad atlas: the plain and the ad button backs (the captions are labels). */
 export const LIMIT_AD_PICTURES: PictureSpec[] = [
-  pic(A.btnBg0, 350, 125, back(Palette.mint)),
-  pic(A.btnBg1, 330, 125, back(Palette.orange)),
+  pic(A.btnBg0, 350, 125, back(Palette.mint), Palette.mint),
+  pic(A.btnBg1, 330, 125, back(Palette.orange), Palette.orange),
 ];
