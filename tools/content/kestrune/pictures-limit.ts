@@ -16,22 +16,27 @@ const pic = (path: string, width: number, height: number, draw: Draw, params?: u
   params: { draw: draw.toString(), params },
 });
 
-/** Sixteen soft rays from the centre, fading outwards. */
+/**
+ * Sixteen rays from the centre in two flat tints, brighter near the middle
+ * (few colours, so the palette keeps it small; the layout shows it at twice its size).
+ */
 const light: Draw = (ctx: Ctx, w: number, h: number) => {
   const cx = w / 2;
   const cy = h / 2;
   const r = Math.min(w, h) / 2;
-  const fade = ctx.createRadialGradient(cx, cy, r * 0.1, cx, cy, r);
-  fade.addColorStop(0, "rgba(255,240,160,0.9)");
-  fade.addColorStop(1, "rgba(255,240,160,0)");
-  ctx.fillStyle = fade;
-  for (let i = 0; i < 16; i++) {
-    const a = (i / 16) * Math.PI * 2;
-    ctx.beginPath();
-    ctx.moveTo(cx, cy);
-    ctx.arc(cx, cy, r, a, a + Math.PI / 16);
-    ctx.closePath();
-    ctx.fill();
+  for (const [reach, tint] of [
+    [1, "rgba(255,236,150,0.45)"],
+    [0.55, "rgba(255,244,190,0.55)"],
+  ] as const) {
+    ctx.fillStyle = tint;
+    for (let i = 0; i < 16; i++) {
+      const a = (i / 16) * Math.PI * 2;
+      ctx.beginPath();
+      ctx.moveTo(cx, cy);
+      ctx.arc(cx, cy, r * reach, a, a + Math.PI / 16);
+      ctx.closePath();
+      ctx.fill();
+    }
   }
 };
 
@@ -97,7 +102,7 @@ const skin0Button: Draw = (ctx, w, h) => {
 /** Into the home screen's atlas: the first limited-skin button, the light, the title and the plate behind the skin. */
 export const LIMIT_MAIN_PICTURES: PictureSpec[] = [
   pic(M.skin0, 150, 190, skin0Button),
-  pic(M.guang, 520, 520, light),
+  pic(M.guang, 260, 260, light),
   pic(M.limitTitle, 460, 120, title),
   pic(M.limitBg, 400, 380, plate),
 ];

@@ -3,6 +3,7 @@ import { afterEach, describe, test } from "node:test";
 import { ScreenVideos, VIDEO_GIVE_UP_MS } from "../../../common/ui/ScreenVideos.js";
 import { Engine, lineText } from "../../../engine/core/index.js";
 import { MemoryStore } from "../../../engine/res/storage.js";
+import { PrefabLoader } from "../../../engine/three/index.js";
 import { Stage, UIEvent } from "../../../engine/ui/index.js";
 import { ScenePreview } from "../../../kits/runner/index.js";
 import { GameManager } from "../GameManager.js";
@@ -186,6 +187,22 @@ describe("the limited-skin screen", () => {
     assert.deepEqual([limitOpen(), pd.tryId, pd.armsId, pd.armsList, homes()], [false, 5, 2, [2], 1]);
     assert.equal(g.run.store.getItem(KEY_ROLE), null, "nothing stored");
     assert.deepEqual(PlayerData.Inst.GetLimitSkinData().arrVideoNum, [0, 0]);
+  });
+
+  test("a preview model that does not load is logged and tried again; the screen's buttons work meanwhile", async () => {
+    const g = await start();
+    const model = "h5/lh/woman_4.lh";
+    PrefabLoader.release(model);
+    g.run.web.remove(model);
+    const v = openLimit(g, 0);
+    assert.equal(v.model, null);
+    watchGet(g, v);
+    assert.equal(v.lab_btn_get.text, "解锁 1/3", "the get button counts");
+    await runUntil(() => g.run.log.lines.some((l) => lineText(l).includes("did not load")));
+    assert.ok(g.run.log.lines.some((l) => lineText(l).includes(`"${model}" is not loaded`)));
+    assert.equal(v.model, null, "the preview stays empty");
+    click(v.btn_continue);
+    assert.deepEqual([limitOpen(), homes(), ScenePreview.liveCount], [false, 1, 0]);
   });
 
   test("with isShow on, 点击继续 shows only after btnDelay", async () => {
