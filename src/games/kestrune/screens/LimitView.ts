@@ -60,7 +60,13 @@ export class LimitView extends LimitViewUI {
     return !this.videos.Closed;
   }
 
-  Init(skinIdx: LimitIndex): void {
+  Init(skinIdx: number): void {
+    if (skinIdx !== 0 && skinIdx !== 1) {
+      log.error(`${this.className} no limited skin at index ${skinIdx}; the home screen comes back`);
+      this.visible = false;
+      ViewManager.Inst.onShowMainView();
+      return;
+    }
     const stage = Stage.current;
     if (stage) this.size(stage.width, stage.height);
     const pd = PlayerData.Inst;
@@ -209,7 +215,8 @@ export class LimitView extends LimitViewUI {
     this.visible = false;
     Engine.timer.clear(this, this.showContinue);
     this.ani_guang.stop();
-    BtnHandAni.ins.runBtnAdByType(this.btn_ad, PlayerData.Inst.adHand, false);
+    // Its own tweens only: the shared helper's state may be another screen's by now.
+    for (const b of [this.btn_ad, this.btn_ad.getChildByName("icon_hand")]) if (b) Engine.tween.clearAll(b);
     this.ClearModel();
     const vm = ViewManager.Inst;
     vm.run.InitHero();

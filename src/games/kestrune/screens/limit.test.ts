@@ -205,6 +205,14 @@ describe("the limited-skin screen", () => {
     assert.deepEqual([limitOpen(), homes(), ScenePreview.liveCount], [false, 1, 0]);
   });
 
+  test("opened for an index that is no limited skin, it logs and brings the home screen back", async () => {
+    const g = await start();
+    ViewManager.Inst.onHideMain();
+    (ViewManager.Inst.onShowLimit() as LimitView).Init(2);
+    assert.deepEqual([limitOpen(), homes(), ScenePreview.liveCount], [false, 1, 0]);
+    assert.ok(g.run.log.lines.some((l) => l.level === "error" && lineText(l).includes("index 2")));
+  });
+
   test("with isShow on, 点击继续 shows only after btnDelay", async () => {
     const g = await start();
     const pd = PlayerData.Inst;
