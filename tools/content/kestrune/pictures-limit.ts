@@ -2,34 +2,41 @@
 // the skin (in the home screen's atlas, where the light lies), and the two
 // button backs of the ad panels' screens (in the ad atlas).
 import { AD_PICTURES as A, MAIN_PICTURES as M } from "../../../src/games/kestrune/screens/layouts/skins.js";
-import { button, type Ctx, Palette, panel, shade, text } from "../kit/index.js";
+import { button, type Ctx, disc, Palette, panel, roundRectPath, shade, text } from "../kit/index.js";
 import type { PictureSpec } from "../pipeline/types.js";
 
 type Draw = PictureSpec["draw"];
 const full = (w: number, h: number) => ({ x: 0, y: 0, w, h });
-const pic = (path: string, width: number, height: number, draw: Draw): PictureSpec => ({
+/** A picture whose cache key follows its drawing's source (this file is not the bundle's declaring module). */
+const pic = (path: string, width: number, height: number, draw: Draw, params?: unknown): PictureSpec => ({
   path,
   width,
   height,
   draw,
+  params: { draw: draw.toString(), params },
 });
 
-/** Sixteen soft rays from the centre, fading outwards. */
+/**
+ * Sixteen rays from the centre in two flat tints, brighter near the middle
+ * (few colours, so the palette keeps it small; the layout shows it at twice its size).
+ */
 const light: Draw = (ctx: Ctx, w: number, h: number) => {
   const cx = w / 2;
   const cy = h / 2;
   const r = Math.min(w, h) / 2;
-  const fade = ctx.createRadialGradient(cx, cy, r * 0.1, cx, cy, r);
-  fade.addColorStop(0, "rgba(255,240,160,0.9)");
-  fade.addColorStop(1, "rgba(255,240,160,0)");
-  ctx.fillStyle = fade;
-  for (let i = 0; i < 16; i++) {
-    const a = (i / 16) * Math.PI * 2;
-    ctx.beginPath();
-    ctx.moveTo(cx, cy);
-    ctx.arc(cx, cy, r, a, a + Math.PI / 16);
-    ctx.closePath();
-    ctx.fill();
+  for (const [reach, tint] of [
+    [1, "rgba(255,236,150,0.45)"],
+    [0.55, "rgba(255,244,190,0.55)"],
+  ] as const) {
+    ctx.fillStyle = tint;
+    for (let i = 0; i < 16; i++) {
+      const a = (i / 16) * Math.PI * 2;
+      ctx.beginPath();
+      ctx.moveTo(cx, cy);
+      ctx.arc(cx, cy, r * reach, a, a + Math.PI / 16);
+      ctx.closePath();
+      ctx.fill();
+    }
   }
 };
 
@@ -73,15 +80,35 @@ const back =
   (ctx, w, h) =>
     button(ctx, full(w, h), { color });
 
-/** Into the home screen's atlas: the light, the title and the plate behind the skin. */
+/** The first limited-skin button: its plate with skin 4 standing on it, hair up in a bun. */
+const skin0Button: Draw = (ctx, w, h) => {
+  panel(ctx, full(w, h), {
+    fill: Palette.lavender,
+    radius: 18,
+    border: shade(Palette.lavender, -0.3),
+    borderWidth: 3,
+  });
+  const cx = w / 2;
+  disc(ctx, cx, h * 0.13, w * 0.07, Palette.brown);
+  disc(ctx, cx, h * 0.22, w * 0.11, Palette.peach);
+  roundRectPath(ctx, cx - w * 0.2, h * 0.31, w * 0.4, h * 0.33, w * 0.1);
+  ctx.fillStyle = Palette.indigo;
+  ctx.fill();
+  ctx.fillStyle = Palette.ink;
+  ctx.fillRect(cx - w * 0.12, h * 0.64, w * 0.07, h * 0.1);
+  ctx.fillRect(cx + w * 0.05, h * 0.64, w * 0.07, h * 0.1);
+};
+
+/** Into the home screen's atlas: the first limited-skin button, the light, the title and the plate behind the skin. */
 export const LIMIT_MAIN_PICTURES: PictureSpec[] = [
-  pic(M.guang, 520, 520, light),
+  pic(M.skin0, 150, 190, skin0Button),
+  pic(M.guang, 260, 260, light),
   pic(M.limitTitle, 460, 120, title),
-  pic(M.limitBg, 460, 560, plate),
+  pic(M.limitBg, 400, 380, plate),
 ];
 
 /** Into the ad atlas: the plain and the ad button backs (the captions are labels). */
 export const LIMIT_AD_PICTURES: PictureSpec[] = [
-  pic(A.btnBg0, 350, 125, back(Palette.mint)),
-  pic(A.btnBg1, 330, 125, back(Palette.orange)),
+  pic(A.btnBg0, 350, 125, back(Palette.mint), Palette.mint),
+  pic(A.btnBg1, 330, 125, back(Palette.orange), Palette.orange),
 ];

@@ -201,7 +201,6 @@ const mainAtlas: AtlasSpec = {
     pic(M.moreGame, 300, 110, plate(Palette.sun, 20)),
     pic(M.moreGameIcon, 90, 90, (ctx, w, h) => Icons.star(ctx, 4, 4, w - 8, h - 8, {})),
     pic(M.skinBg, 150, 190, plate(Palette.pink, 18)),
-    pic(M.skin0, 150, 190, plate(Palette.lavender, 18)),
     pic(M.skin1, 120, 130, figure(0.5, Palette.rose)),
     pic(M.limit, 60, 34, captionPlate(Palette.coral, "限定")),
     pic(M.skinPlate, 140, 40, plate("rgba(61,53,83,0.7)", 20)),

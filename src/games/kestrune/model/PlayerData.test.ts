@@ -107,6 +107,13 @@ test("a corrupt stored field reads as its default, the record's good fields kept
       { ...limit, arrVideoNum: [0, 0] },
     ],
     [KEY_LIMIT_SKIN, { ...limit, arrVideoMaxNum: [3, "x"] }, (pd) => pd.GetLimitSkinData(), limit],
+    [KEY_LIMIT_SKIN, { ...limit, arrVideoMaxNum: [0, 3] }, (pd) => pd.GetLimitSkinData(), limit],
+    [
+      KEY_LIMIT_SKIN,
+      { ...limit, arrVideoNum: ["1", 2] },
+      (pd) => pd.GetLimitSkinData(),
+      { ...limit, arrVideoNum: [0, 0] },
+    ],
   ];
   for (const [key, stored, read, want] of rows) {
     const { store, log } = freshModel({ [key]: JSON.stringify(stored) });

@@ -67,7 +67,8 @@ const ROLE_CHECKS = {
 const LIMIT_CHECKS = {
   arrUnLock: pairOf(isBool),
   arrVideoNum: pairOf(isCount),
-  arrVideoMaxNum: pairOf(isCount),
+  // A skin needs at least one video: a stored 0 would give it away.
+  arrVideoMaxNum: pairOf(intFrom(1)),
 };
 
 const sameList = (a: readonly unknown[], b: readonly unknown[]): boolean =>

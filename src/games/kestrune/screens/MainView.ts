@@ -51,6 +51,7 @@ export class MainView extends MainViewUI {
     for (const b of this.btnSkinArr) BtnHandAni.ins.runShake(b);
     BtnHandAni.ins.runBtnAdByType(this.btn_ad, pd.adHand);
     this.videos.AddButtons(this.btn_big, this.btn_small, this.box_juren, this.box_yiren);
+    this.videos.AddButtons(...this.btnSkinArr);
   }
 
   Init(): void {
@@ -71,6 +72,8 @@ export class MainView extends MainViewUI {
     this.btn_moregame.on(UIEvent.CLICK, this, this.onBtnMoreGame);
     this.box_back.on(UIEvent.CLICK, this, this.ExitGame);
     this.btn_self_level.on(UIEvent.CLICK, this, this.onBtnSpecialLevel);
+    this.btn_skin0.on(UIEvent.CLICK, this, this.onLimitSkin, [0]);
+    this.btn_skin1.on(UIEvent.CLICK, this, this.onLimitSkin, [1]);
     const l = pd.listener;
     l.offAll(PlayerEvent.updategold);
     l.offAll(PlayerEvent.onShowSubView);
@@ -87,10 +90,10 @@ export class MainView extends MainViewUI {
     this.icon_btn_small.visible = false;
     this.btn_share.visible = false;
     this.btn_agreement.visible = pd.bShowClause;
-    // The wardrobe, limited-skin and special-level buttons open screens of their own, not built here.
+    // The wardrobe and special-level buttons open screens of their own, not built here.
     this.btn_shop.visible = false;
-    this.btn_skin0.visible = false;
-    this.btn_skin1.visible = false;
+    this.btn_skin0.visible = true;
+    this.btn_skin1.visible = true;
     for (const s of [
       this.box_juren,
       this.box_yiren,
@@ -130,6 +133,53 @@ export class MainView extends MainViewUI {
         label.text = done ? "使用" : "获取";
       }
     }
+  }
+
+  /**
+   * A limited-skin button: an owned skin is worn at once; otherwise the
+   * limited-skin screen opens, at once when the skin is unlocked, else after a
+   * watched video that unlocks it. The unlock counts even when the video ends
+   * late; the screen opens only while this home screen is still up.
+   */
+  onLimitSkin(i: 0 | 1): void {
+    const pd = PlayerData.Inst;
+    const id = pd.limitSkinIdArr[i];
+    if (id === undefined) return;
+    if (pd.armsList.includes(id)) {
+      pd.armsId = id;
+      pd.tryId = -1;
+      const run = ViewManager.Inst.run;
+      run.InitHero();
+      run.SetClothesTexture();
+      return;
+    }
+    if (pd.GetLimitSkinData().arrUnLock[i]) {
+      this.onLimitSkinBack(true, i);
+      return;
+    }
+    this.videos.Ask({
+      reward: "currency",
+      watched: () => {
+        if (!this.videos.Closed && !GameState.Inst.isGame) {
+          this.onLimitSkinBack(true, i);
+          return;
+        }
+        log.info(
+          `${this.className} a limited-skin video finished after the home screen closed; unlocked only`,
+        );
+        PlayerData.Inst.SetLimitSkinUnLock(i, true);
+      },
+    });
+  }
+
+  onLimitSkinBack(ok: boolean, i: 0 | 1): void {
+    if (!ok) return;
+    PlayerData.Inst.SetLimitSkinUnLock(i, true);
+    this.refreshSkinBtn();
+    this.videos.Act();
+    const vm = ViewManager.Inst;
+    vm.onHideMain();
+    vm.onShowLimit()?.Init(i);
   }
 
   onBeganClick(): void {

@@ -1,5 +1,6 @@
 import { FailView } from "./FailView.js";
 import { GameView } from "./GameView.js";
+import { LimitView } from "./LimitView.js";
 import { LoadingProgressView } from "./LoadingProgressView.js";
 import { MainView } from "./MainView.js";
 import { SuccessView } from "./SuccessView.js";
@@ -15,6 +16,7 @@ export const SCREENS: readonly ScreenEntry[] = [
   ["sucessControl", SuccessView],
   ["failcontrol", FailView],
   ["_specialLevel", SpecialLevelView],
+  ["limitControl", LimitView],
 ];
 
 /** The bundle's view manager with its screens, over the given run. */

@@ -68,7 +68,8 @@ const skinButton = (i: 0 | 1, side: "left" | "right", skin: string) =>
   n(
     "Button",
     { var: `btn_skin${i}`, skin, stateNum: 1, [side]: 20, top: 300, width: 150, height: 190 },
-    n("Image", { skin: i === 1 ? M.skin1 : M.skin0, x: 15, y: 10, width: 120, height: 130 }),
+    // The first button's picture shows its skin already; the second's plate takes a skin picture.
+    i === 1 && n("Image", { skin: M.skin1, x: 15, y: 10, width: 120, height: 130 }),
     n("Image", { skin: M.limit, x: 0, y: 0, width: 60, height: 34 }),
     n(
       "Image",
@@ -88,9 +89,9 @@ const skinButton = (i: 0 | 1, side: "left" | "right", skin: string) =>
         text: "免费试穿",
         centerX: 18,
         y: 4,
-        width: 90,
+        width: 92,
         height: 32,
-        fontSize: 24,
+        fontSize: 21,
         bold: true,
         color: "#ffffff",
         align: "center",
