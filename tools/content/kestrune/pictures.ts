@@ -10,6 +10,7 @@ import {
 import { button, type Ctx, disc, Icons, Palette, panel, roundRectPath, shade, text } from "../kit/index.js";
 import type { AtlasSpec, PictureSpec } from "../pipeline/types.js";
 import { emblem } from "./emblem.js";
+import { shopAtlases } from "./pictures-shop.js";
 
 type Draw = PictureSpec["draw"];
 const full = (w: number, h: number) => ({ x: 0, y: 0, w, h });
@@ -224,14 +225,7 @@ const adAtlas: AtlasSpec = {
  * common, result, wardrobe, skins): each ships one small blank picture, so
  * that the start-up batch finds every file it names.
  */
-export const PENDING_ATLASES: readonly string[] = [
-  "res/Box",
-  "res/SpecialLevel",
-  "res/common",
-  "res/result",
-  "res/shop",
-  "res/skin",
-];
+export const PENDING_ATLASES: readonly string[] = ["res/Box", "res/SpecialLevel", "res/common", "res/result"];
 
 const pendingAtlas = (name: string): AtlasSpec => ({
   name,
@@ -240,5 +234,5 @@ const pendingAtlas = (name: string): AtlasSpec => ({
 
 /** The screens' atlases, one per screen. */
 export function screenAtlases(): AtlasSpec[] {
-  return [mainAtlas, gameAtlas, adAtlas, ...PENDING_ATLASES.map(pendingAtlas)];
+  return [mainAtlas, gameAtlas, adAtlas, ...shopAtlases(), ...PENDING_ATLASES.map(pendingAtlas)];
 }
