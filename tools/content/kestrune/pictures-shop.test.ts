@@ -18,7 +18,10 @@ test("the wardrobe's pictures lie in its two atlases of the batch, one outfit pi
     ["res/skin", SKIN_IDS.map((id) => SKIN_PICTURES[id])],
   ];
   for (const [name, pictures] of wanted) {
-    assert.ok(ResPath.PRELOAD_LIST.some((e) => e.url === `res/atlas/${name}.atlas`), name);
+    assert.ok(
+      ResPath.PRELOAD_LIST.some((e) => e.url === `res/atlas/${name}.atlas`),
+      name,
+    );
     assert.deepEqual(atlases.get(name)?.sort(), [...pictures].sort(), name);
   }
   assert.deepEqual(

@@ -65,6 +65,7 @@ export class MainView extends MainViewUI {
     this.img_ad_bg.on(UIEvent.CLICK, this, this.reportAdClick);
     this.btn_ad_close.on(UIEvent.CLICK, this, this.onBtnAdClose);
     this.btn_moregame.on(UIEvent.CLICK, this, this.onBtnMoreGame);
+    this.btn_shop.on(UIEvent.CLICK, this, this.onBtnShop);
     this.box_back.on(UIEvent.CLICK, this, this.ExitGame);
     const l = pd.listener;
     l.offAll(PlayerEvent.updategold);
@@ -81,8 +82,8 @@ export class MainView extends MainViewUI {
     this.icon_btn_small.visible = false;
     this.btn_share.visible = false;
     this.btn_agreement.visible = pd.bShowClause;
-    // The wardrobe, limited-skin and special-level buttons open screens of their own, not built here.
-    this.btn_shop.visible = false;
+    // The limited-skin and special-level buttons open screens of their own, not built here.
+    this.btn_shop.visible = true;
     this.btn_skin0.visible = false;
     this.btn_skin1.visible = false;
     this.btn_self_level.visible = false;
@@ -182,6 +183,11 @@ export class MainView extends MainViewUI {
         reward();
       },
     });
+  }
+
+  /** The wardrobe over this screen, which stays below it. */
+  onBtnShop(): void {
+    ViewManager.Inst.onShowShopView();
   }
 
   onBtnShare(): void {

@@ -2,12 +2,15 @@ import type { Object3D } from "three";
 import { PlatformManager } from "../../../common/platform/PlatformManager.js";
 import { Engine } from "../../../engine/core/index.js";
 import { Stage, UIEvent } from "../../../engine/ui/index.js";
+import type { Placement } from "../../../kits/runner/index.js";
 import { isSkinId, SKIN_PRICE, type SkinId } from "../data/skins.js";
+import { AniName } from "../model/AniName.js";
 import { GameState } from "../model/GameState.js";
 import { log } from "../model/log.js";
 import { PlayerData, PlayerEvent } from "../model/PlayerData.js";
-import { AniController } from "../scene/AniController.js";
+import type { AniController } from "../scene/AniController.js";
 import { bodySetOf, buildSkin } from "../scene/HeroModel.js";
+import { HeroPreview } from "./HeroPreview.js";
 import { ShopItemUI, SKIN_PICTURES } from "./layouts/ShopItemUI.js";
 import { ShopViewUI } from "./layouts/ShopViewUI.js";
 import { TipsManager } from "./TipsManager.js";
@@ -17,6 +20,11 @@ import { ViewManager } from "./ViewManager.js";
 export const TIP_NO_GOLD = "金币不足，快去闯关赚金币吧！";
 /** The tip on a limited skin not owned: it is won on the home screen, never bought. */
 export const TIP_LIMIT_SKIN = "限定皮肤请在首页观看视频获取";
+
+/** The preview shows the body model of this level. */
+export const PREVIEW_BODY_LV = 4;
+/** Where the preview model stands: at the origin, leaning 30° towards the camera, at 0.7. */
+export const PREVIEW_AT: Placement = { position: [0, 0, 0], euler: [30, 0, 0], scale: 0.7 };
 
 /** One listed skin; `lock` is true when the player owns it. */
 export interface ShowEntry {
@@ -38,8 +46,7 @@ export class ShopView extends ShopViewUI {
   /** The skin last chosen to wear in this visit. */
   lockId: SkinId | null = null;
   showArr: ShowEntry[] = [];
-  model: Object3D | null = null;
-  readonly aniCtl = new AniController();
+  private preview: HeroPreview | null = null;
   private closed = false;
 
   Init(): void {
@@ -157,12 +164,42 @@ export class ShopView extends ShopViewUI {
     return PlayerData.Inst.limitSkinIdArr.includes(id as SkinId);
   }
 
-  /** The preview of a skin: the heroine's level-4 body model dancing in the screen's own 3D scene. */
-  showModel(id: SkinId): void {
-    void id;
+  /** The preview model, while one is shown. */
+  get model(): Object3D | null {
+    return this.preview?.role ?? null;
   }
 
-  private clearModel(): void {}
+  /** The controller of the preview's dance, while one dances. */
+  get aniCtl(): AniController | null {
+    return this.preview?.aniCtl ?? null;
+  }
+
+  /**
+   * The preview of a skin, in a new 3D scene "scene_s" between the stand and
+   * the panel: the heroine's level-4 body model in the skin, dancing.
+   */
+  showModel(id: SkinId): void {
+    this.clearModel();
+    if (this.closed) return;
+    const preview = new HeroPreview({ kind: "screen", screen: this, index: this.previewIndex() });
+    this.preview = preview;
+    preview.showDancer({
+      skin: id,
+      bodyLv: PREVIEW_BODY_LV,
+      dance: AniName.Hero_Dance2,
+      placement: PREVIEW_AT,
+    });
+  }
+
+  /** Right above the stand behind the preview. */
+  private previewIndex(): number {
+    return this.getChildIndex(this.img_renWuBeiJing) + 1;
+  }
+
+  private clearModel(): void {
+    this.preview?.destroy();
+    this.preview = null;
+  }
 
   /**
    * Back to the home screen: a trial ends unless a skin was chosen last, the

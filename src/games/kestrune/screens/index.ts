@@ -1,6 +1,7 @@
 import { GameView } from "./GameView.js";
 import { LoadingProgressView } from "./LoadingProgressView.js";
 import { MainView } from "./MainView.js";
+import { ShopView } from "./ShopView.js";
 import type { RunFront, ScreenEntry } from "./types.js";
 import { ViewManager } from "./ViewManager.js";
 
@@ -9,6 +10,7 @@ export const SCREENS: readonly ScreenEntry[] = [
   ["loadingControl", LoadingProgressView],
   ["mainControl", MainView],
   ["gameControl", GameView],
+  ["shopControl", ShopView],
 ];
 
 /** The bundle's view manager with its screens, over the given run. */
