@@ -1,6 +1,7 @@
 import assert from "node:assert/strict";
 import { afterEach, describe, test } from "node:test";
 import type { Object3D } from "three";
+import { PlatformManager } from "../../../common/platform/PlatformManager.js";
 import { Log, type LogCapture, lineText } from "../../../engine/core/index.js";
 import { Loader } from "../../../engine/res/index.js";
 import { MemoryStore, Storage } from "../../../engine/res/storage.js";
@@ -56,20 +57,25 @@ const records = ({ gold = 0, owned, worn }: Saved): Record<string, string> => ({
 const stored = (key: string): unknown => JSON.parse(Storage.getItem(key) ?? "null");
 
 /**
- * A fresh bundle with the two preview body models loaded, the player's
+ * A fresh bundle with the two preview body models loaded (or their files missing), the player's
  * records stored and read, and the views over a fake run (its heroine built
  * from the worn skin's set); then the wardrobe opened.
  */
-async function openShop(saved: Saved = {}, isShow = false): Promise<{ run: FakeRun; shop: ShopView }> {
+async function openShop(
+  saved: Saved = {},
+  isShow = false,
+  models = true,
+): Promise<{ run: FakeRun; shop: ShopView; ads: string[] }> {
   freshBundle(manifest.variant);
   cap = Log.capture();
   for (const [k, v] of Object.entries(records(saved))) Storage.setItem(k, v);
   const web = new MemoryFetcher();
-  for (const [path, data] of sceneFiles()) web.set(path, data);
+  if (models) for (const [path, data] of sceneFiles()) web.set(path, data);
   Loader.reset({ fetcher: web.fetch });
   PrefabLoader.clear();
   prefabsThroughLoader();
-  await Promise.all([BodySet.W, BodySet.woman].map((set) => PrefabLoader.load(bodyModelPath(set, 4))));
+  if (models)
+    await Promise.all([BodySet.W, BodySet.woman].map((set) => PrefabLoader.load(bodyModelPath(set, 4))));
   new Stage({ width: 720, height: 1440 });
   const pd = PlayerData.Inst;
   pd.isShow = isShow;
@@ -78,9 +84,14 @@ async function openShop(saved: Saved = {}, isShow = false): Promise<{ run: FakeR
   run.InitHero();
   run.calls.length = 0;
   const vm = setupViews(run);
+  const ads: string[] = [];
+  const pm = PlatformManager.Instance;
+  pm.ShowInterstitialAd = () => ads.push("interstitial");
+  pm.HideBanner = () => ads.push("banner off");
+  pm.ShowBannerAd = () => ads.push("banner");
   const shop = vm.onShowShopView();
   assert.ok(shop instanceof ShopView);
-  return { run, shop };
+  return { run, shop, ads };
 }
 
 const cell = (shop: ShopView, index: number): ShopItemUI => {
@@ -209,7 +220,7 @@ describe("the wardrobe", () => {
       ],
     ];
     for (const [what, saved, acts, tryAfter, calls] of cases) {
-      const { run, shop } = await openShop(saved, true);
+      const { run, shop, ads } = await openShop(saved, true);
       const pd = PlayerData.Inst;
       pd.tryId = saved.tryId ?? -1;
       run.InitHero();
@@ -225,6 +236,7 @@ describe("the wardrobe", () => {
       assert.equal((stored(KEY_ROLE) as { armsId: number }).armsId, worn, `${what}: stored`);
       assert.equal(run.heroSet(), bodySetOf(buildSkin(pd)), `${what}: the heroine on the set her skin needs`);
       assert.equal(ViewManager.Inst.shopControl, null, what);
+      assert.deepEqual(ads, ["interstitial", "banner off", "banner"], `${what}: the banner back once`);
       assert.equal(shop.parent, null);
     }
   });
@@ -264,6 +276,22 @@ describe("the wardrobe", () => {
     click(shop.btn_back);
     assert.equal(ScenePreview.liveCount, 0);
     assert.deepEqual([shop.model, shop.aniCtl, ctl?.GetAniSpeed()], [null, null, 0]);
+  });
+
+  test("a preview model whose file is missing is logged; the wardrobe buys and closes meanwhile", async () => {
+    const { shop } = await openShop({ gold: 2000, owned: [2], worn: 2 }, false, false);
+    const logged = () => (cap?.lines ?? []).map(lineText).filter((l) => l.includes("W_04"));
+    await runUntil(() => logged().some((l) => l.includes("did not load")));
+    assert.ok(
+      logged().some((l) => l.includes("did not load")),
+      logged().join("\n"),
+    );
+    assert.equal(shop.model, null);
+    click(cell(shop, 0).btn_choose);
+    assert.deepEqual(stored(KEY_LEVEL_GOLD), { level: 3, gold: 0 });
+    click(shop.btn_back);
+    assert.equal(ViewManager.Inst.shopControl, null);
+    assert.equal(ScenePreview.liveCount, 0);
   });
 });
 
