@@ -151,7 +151,7 @@ const shopAtlas: AtlasSpec = {
   pictures: [
     pic(S.bg, 75, 134, backdrop),
     pic(S.back, 90, 90, back),
-    pic(S.stand, 520, 400, stand),
+    pic(S.stand, 520, 300, stand),
     pic(S.panel, 120, 120, (ctx, w, h) =>
       ninePanel(ctx, w, h, {
         fill: Palette.cream,

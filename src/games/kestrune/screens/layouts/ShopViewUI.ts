@@ -31,13 +31,15 @@ export class ShopViewUI extends View {
       "View",
       { width: 750, height: 1334, top: 0, bottom: 0, left: 0, right: 0, zOrder: SHOP_Z_ORDER },
       n("Image", { var: "img_bg", skin: S.bg, top: 0, bottom: 0, left: 0, right: 0 }),
+      // Placed from the middle as the preview is (its camera sees a share of the screen's height):
+      // the rug lies at the dancer's feet on any screen from 16:9 to 19.5:9, clear of the panel.
       n("Image", {
         var: "img_renWuBeiJing",
         skin: S.stand,
         centerX: 0,
-        top: 130,
+        centerY: -316,
         width: 520,
-        height: 400,
+        height: 300,
       }),
       n(
         "Image",
