@@ -1,6 +1,8 @@
 // The weight runner's screen pictures: the loading view's single pictures,
 // and one atlas each for the home screen, the in-game HUD and the ad panels,
 // drawn flat in the lobby's palette (palette PNGs).
+
+import { COMMON_GOLD } from "../../../src/games/kestrune/screens/layouts/ShopItemUI.js";
 import {
   AD_PICTURES as A,
   GAME_PICTURES as G,
@@ -227,9 +229,14 @@ const adAtlas: AtlasSpec = {
  */
 export const PENDING_ATLASES: readonly string[] = ["res/Box", "res/SpecialLevel", "res/common", "res/result"];
 
+/** Pictures of a pending atlas that a drawn screen already names, drawn plain until the atlas is. */
+const PENDING_NAMED: Readonly<Record<string, readonly PictureSpec[]>> = {
+  "res/common": [pic(COMMON_GOLD, 44, 44, coin)],
+};
+
 const pendingAtlas = (name: string): AtlasSpec => ({
   name,
-  pictures: [pic(`${name}/img_blank.png`, 4, 4, () => {})],
+  pictures: [pic(`${name}/img_blank.png`, 4, 4, () => {}), ...(PENDING_NAMED[name] ?? [])],
 });
 
 /** The screens' atlases, one per screen. */
