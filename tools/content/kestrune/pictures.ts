@@ -12,6 +12,7 @@ import {
 import { button, type Ctx, disc, Icons, Palette, panel, roundRectPath, shade, text } from "../kit/index.js";
 import type { AtlasSpec, PictureSpec } from "../pipeline/types.js";
 import { emblem } from "./emblem.js";
+import { boxAtlas } from "./pictures-box.js";
 import { shopAtlases } from "./pictures-shop.js";
 
 type Draw = PictureSpec["draw"];
@@ -223,11 +224,11 @@ const adAtlas: AtlasSpec = {
 };
 
 /**
- * The batch's atlases of the screens still to be drawn (box, special levels,
- * common, result, wardrobe, skins): each ships one small blank picture, so
+ * The batch's atlases of the screens still to be drawn (special levels,
+ * common, result): each ships one small blank picture, so
  * that the start-up batch finds every file it names.
  */
-export const PENDING_ATLASES: readonly string[] = ["res/Box", "res/SpecialLevel", "res/common", "res/result"];
+export const PENDING_ATLASES: readonly string[] = ["res/SpecialLevel", "res/common", "res/result"];
 
 /** Pictures of a pending atlas that a drawn screen already names, drawn plain until the atlas is. */
 const PENDING_NAMED: Readonly<Record<string, readonly PictureSpec[]>> = {
@@ -241,5 +242,5 @@ const pendingAtlas = (name: string): AtlasSpec => ({
 
 /** The screens' atlases, one per screen. */
 export function screenAtlases(): AtlasSpec[] {
-  return [mainAtlas, gameAtlas, adAtlas, ...shopAtlases(), ...PENDING_ATLASES.map(pendingAtlas)];
+  return [mainAtlas, gameAtlas, adAtlas, boxAtlas, ...shopAtlases(), ...PENDING_ATLASES.map(pendingAtlas)];
 }
