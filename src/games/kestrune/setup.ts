@@ -74,6 +74,7 @@ const forwardedRun: RunFront = {
   InitHero: () => gameManager().run().InitHero(),
   SetClothesTexture: () => gameManager().run().SetClothesTexture(),
   bodyLv: () => gameManager().run().bodyLv(),
+  heroSet: () => gameManager().run().heroSet(),
   PlaySound: (path, music, loop) => gameManager().run().PlaySound(path, music, loop),
   StopSound: (path, music) => gameManager().run().StopSound(path, music),
 };
@@ -195,6 +196,7 @@ function managerRun(gm: GameManager): RunFront {
     InitHero: () => gm.hero.InitHero(),
     SetClothesTexture: () => gm.hero.SetClothesTexture(),
     bodyLv: () => gm.hero.bodyLv,
+    heroSet: () => gm.hero.builtSet(),
     PlaySound: (path, music, loop) => gm.PlaySound(path, music, loop),
     StopSound: (path, music) => gm.StopSound(path, music),
   };

@@ -13,8 +13,9 @@ import { button, type Ctx, disc, Icons, Palette, panel, roundRectPath, shade, te
 import type { AtlasSpec, PictureSpec } from "../pipeline/types.js";
 import { emblem } from "./emblem.js";
 import { boxAtlas } from "./pictures-box.js";
-import { burstSpark, commonAtlas, resultAtlas } from "./pictures-result.js";
 import { LIMIT_AD_PICTURES, LIMIT_MAIN_PICTURES } from "./pictures-limit.js";
+import { burstSpark, commonAtlas, resultAtlas } from "./pictures-result.js";
+import { shopAtlases } from "./pictures-shop.js";
 import { specialAtlas } from "./pictures-special.js";
 
 type Draw = PictureSpec["draw"];
@@ -252,27 +253,7 @@ const adAtlas: AtlasSpec = {
   ],
 };
 
-/**
- * The batch's atlases of the screens still to be drawn (wardrobe, skins): each ships one small blank picture, so
- * that the start-up batch finds every file it names.
- */
-export const PENDING_ATLASES: readonly string[] = ["res/shop", "res/skin"];
-
-const pendingAtlas = (name: string): AtlasSpec => ({
-  name,
-  pictures: [pic(`${name}/img_blank.png`, 4, 4, () => {})],
-});
-
 /** The screens' atlases, one per screen. */
 export function screenAtlases(): AtlasSpec[] {
-  return [
-    mainAtlas,
-    gameAtlas,
-    adAtlas,
-    boxAtlas,
-    resultAtlas,
-    commonAtlas,
-    specialAtlas,
-    ...PENDING_ATLASES.map(pendingAtlas),
-  ];
+  return [mainAtlas, gameAtlas, adAtlas, boxAtlas, resultAtlas, commonAtlas, specialAtlas, ...shopAtlases()];
 }

@@ -93,6 +93,14 @@ export class HeroModel {
     this.InitHero();
   }
 
+  /**
+   * The model set the heroine stands on now, whatever the player data says
+   * since her build; "" while none is built.
+   */
+  builtSet(): BodySetName | "" {
+    return this.modelNode ? this.modelName : "";
+  }
+
   /** The seven controllers, body level 1 first. */
   controllers(): AniController[] {
     return [this.aniCtl1, this.aniCtl2, this.aniCtl3, this.aniCtl4, this.aniCtl5, this.aniCtl6, this.aniCtl7];

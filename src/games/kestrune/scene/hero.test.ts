@@ -9,7 +9,7 @@ import { GameState } from "../model/GameState.js";
 import { PlayerData } from "../model/PlayerData.js";
 import { freshScene } from "../testing/scene.js";
 import { CameraFollow } from "./CameraFollow.js";
-import { HeroModel, type HeroScript, startBodyLv } from "./HeroModel.js";
+import { bodySetOf, buildSkin, HeroModel, type HeroScript, startBodyLv } from "./HeroModel.js";
 import { MeshRoot } from "./MeshRoot.js";
 
 let log: LogCapture | null = null;
@@ -106,6 +106,21 @@ describe("the heroine", () => {
     assert.ok(
       (hero.modelNode?.children ?? []).every((m) => albedo(m)?.userData.path === "res/texture/HN.png"),
     );
+  });
+
+  test("the hero tells the set she was built from, not the one the player data now needs", async () => {
+    const hero = await heroine(-1, 4);
+    assert.equal(new HeroModel().builtSet(), "", "nothing built yet");
+    assert.equal(hero.builtSet(), "woman_");
+    const pd = PlayerData.Inst;
+    pd.armsId = 1;
+    assert.equal(hero.builtSet(), "woman_", "a changed skin leaves her models as built");
+    assert.notEqual(hero.builtSet(), bodySetOf(buildSkin(pd)));
+    hero.InitHero();
+    assert.equal(hero.builtSet(), "W_0");
+    pd.tryId = 4;
+    hero.SetClothesTexture();
+    assert.equal(hero.builtSet(), "W_0", "re-dressing builds no other set");
   });
 
   test("the forward move only during a run, the rig following", async () => {

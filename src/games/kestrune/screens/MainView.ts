@@ -70,6 +70,7 @@ export class MainView extends MainViewUI {
     this.img_ad_bg.on(UIEvent.CLICK, this, this.reportAdClick);
     this.btn_ad_close.on(UIEvent.CLICK, this, this.onBtnAdClose);
     this.btn_moregame.on(UIEvent.CLICK, this, this.onBtnMoreGame);
+    this.btn_shop.on(UIEvent.CLICK, this, this.onBtnShop);
     this.box_back.on(UIEvent.CLICK, this, this.ExitGame);
     this.btn_self_level.on(UIEvent.CLICK, this, this.onBtnSpecialLevel);
     this.btn_skin0.on(UIEvent.CLICK, this, this.onLimitSkin, [0]);
@@ -90,11 +91,10 @@ export class MainView extends MainViewUI {
     this.icon_btn_small.visible = false;
     this.btn_share.visible = false;
     this.btn_agreement.visible = pd.bShowClause;
-    // The wardrobe and special-level buttons open screens of their own, not built here.
-    this.btn_shop.visible = false;
-    this.btn_skin0.visible = true;
-    this.btn_skin1.visible = true;
     for (const s of [
+      this.btn_shop,
+      this.btn_skin0,
+      this.btn_skin1,
       this.box_juren,
       this.box_yiren,
       this.btn_big,
@@ -283,6 +283,11 @@ export class MainView extends MainViewUI {
     ViewManager.Inst.run.ReSetGame();
     this.visible = true;
     this.onUpdateGold();
+  }
+
+  /** The wardrobe over this screen, which stays below it. */
+  onBtnShop(): void {
+    ViewManager.Inst.onShowShopView();
   }
 
   onBtnShare(): void {

@@ -3,8 +3,9 @@ import { GameView } from "./GameView.js";
 import { LimitView } from "./LimitView.js";
 import { LoadingProgressView } from "./LoadingProgressView.js";
 import { MainView } from "./MainView.js";
-import { SuccessView } from "./SuccessView.js";
+import { ShopView } from "./ShopView.js";
 import { SpecialLevelView } from "./SpecialLevelView.js";
+import { SuccessView } from "./SuccessView.js";
 import type { RunFront, ScreenEntry } from "./types.js";
 import { ViewManager } from "./ViewManager.js";
 
@@ -17,6 +18,7 @@ export const SCREENS: readonly ScreenEntry[] = [
   ["failcontrol", FailView],
   ["_specialLevel", SpecialLevelView],
   ["limitControl", LimitView],
+  ["shopControl", ShopView],
 ];
 
 /** The bundle's view manager with its screens, over the given run. */

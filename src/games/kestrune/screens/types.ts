@@ -2,6 +2,7 @@ import type { Object3D } from "three";
 import type { VBox } from "../../../common/screens/box/VBox.js";
 import type { Camera3D } from "../../../engine/three/index.js";
 import type { Node } from "../../../engine/ui/index.js";
+import type { BodySetName } from "../data/names.js";
 
 /** The heroine's size presets of the tiles: giant (scale 3) and tiny (scale 0.2). */
 export type BodySize = 0 | 1;
@@ -40,6 +41,8 @@ export interface RunFront {
   SetClothesTexture(): void;
   /** The heroine's body level (1 … 7; 0 before one is built). */
   bodyLv(): number;
+  /** The model set the heroine is built from now ("" before one is built). */
+  heroSet(): BodySetName | "";
   /** Plays a sound effect, or with `music` the background music (`loop` for a looping effect). */
   PlaySound(path: string, music?: boolean, loop?: boolean): void;
   /** Stops the music (`music`) or the one effect of that path. */
@@ -62,6 +65,7 @@ export const idleRun: RunFront = {
   InitHero() {},
   SetClothesTexture() {},
   bodyLv: () => 0,
+  heroSet: () => "",
   PlaySound() {},
   StopSound() {},
 };

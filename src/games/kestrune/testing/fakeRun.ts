@@ -1,6 +1,8 @@
 import type { Camera3D } from "../../../engine/three/index.js";
+import type { BodySetName } from "../data/names.js";
 import { GameState } from "../model/GameState.js";
 import { PlayerData } from "../model/PlayerData.js";
+import { bodySetOf, buildSkin } from "../scene/HeroModel.js";
 import type { BodySize, RunFront } from "../screens/types.js";
 
 /**
@@ -13,6 +15,8 @@ export class FakeRun implements RunFront {
   readonly calls: string[] = [];
   cam: Camera3D | null = null;
   lv = 4;
+  /** The model set the heroine stands on: each `InitHero` builds the one the player's skin needs. */
+  built: BodySetName | "" = "";
   playMusic(url: string): void {
     this.calls.push(`music ${url}`);
   }
@@ -54,12 +58,16 @@ export class FakeRun implements RunFront {
   }
   InitHero(): void {
     this.calls.push("InitHero");
+    this.built = bodySetOf(buildSkin(PlayerData.Inst));
   }
   SetClothesTexture(): void {
     this.calls.push("SetClothesTexture");
   }
   bodyLv(): number {
     return this.lv;
+  }
+  heroSet(): BodySetName | "" {
+    return this.built;
   }
   PlaySound(path: string, music = false, loop = false): void {
     this.calls.push(`sound ${path}${music ? " music" : ""}${loop ? " loop" : ""}`);
