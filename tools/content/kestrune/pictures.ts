@@ -10,6 +10,7 @@ import {
 import { button, type Ctx, disc, Icons, Palette, panel, roundRectPath, shade, text } from "../kit/index.js";
 import type { AtlasSpec, PictureSpec } from "../pipeline/types.js";
 import { emblem } from "./emblem.js";
+import { trylockAtlas } from "./pictures-lock.js";
 
 type Draw = PictureSpec["draw"];
 const full = (w: number, h: number) => ({ x: 0, y: 0, w, h });
@@ -240,5 +241,5 @@ const pendingAtlas = (name: string): AtlasSpec => ({
 
 /** The screens' atlases, one per screen. */
 export function screenAtlases(): AtlasSpec[] {
-  return [mainAtlas, gameAtlas, adAtlas, ...PENDING_ATLASES.map(pendingAtlas)];
+  return [mainAtlas, gameAtlas, adAtlas, ...PENDING_ATLASES.map(pendingAtlas), trylockAtlas];
 }

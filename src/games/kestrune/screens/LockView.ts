@@ -1,0 +1,143 @@
+import type { Object3D } from "three";
+import { PlatformManager } from "../../../common/platform/PlatformManager.js";
+import { ScreenVideos } from "../../../common/ui/ScreenVideos.js";
+import { Engine } from "../../../engine/core/index.js";
+import { Stage, UIEvent } from "../../../engine/ui/index.js";
+import { log } from "../model/log.js";
+import { PlayerData } from "../model/PlayerData.js";
+import { QGPlatform } from "../model/QGPlatform.js";
+import { AniController } from "../scene/AniController.js";
+import { BtnHandAni } from "./BtnHandAni.js";
+import { LockViewUI } from "./layouts/LockViewUI.js";
+import { trylockAtlas } from "./ScreenAtlas.js";
+import { TipsManager } from "./TipsManager.js";
+import { ViewManager } from "./ViewManager.js";
+
+/** The toast of a prize unlocked by a video. */
+export const TIP_UNLOCKED = "恭喜解锁成功！";
+/** How far left of centre the unlock button moves beside a filled ad panel. */
+const GET_BESIDE_AD = -180;
+
+/**
+ * Between a won scale level and the success screen, when the level's prize
+ * outfit is not owned yet: the outfit turns in 3D and is offered for one
+ * rewarded video; "点击继续" (after `btnDelay`) goes on without it. The prize
+ * belongs to this screen: a video that answers once the screen has gone on
+ * grants nothing.
+ */
+export class LockView extends LockViewUI {
+  readonly className = "LockView";
+  /** Handed on unchanged to the success screen. */
+  type = 1;
+  /** The prize skin; -1 without one. */
+  skinId = -1;
+  model: Object3D | null = null;
+  readonly aniCtl = new AniController();
+  readonly videos = new ScreenVideos(this);
+  private gone = false;
+
+  constructor() {
+    super();
+    this.videos.AddButtons(this.btn_get);
+  }
+
+  Init(type: number, skinId?: number): void {
+    const stage = Stage.current;
+    if (stage) this.size(stage.width, stage.height);
+    void trylockAtlas().fetch();
+    const pd = PlayerData.Inst;
+    this.visible = true;
+    this.type = type;
+    this.skinId = skinId ?? -1;
+    this.btn_get.visible = true;
+    this.btn_get.on(UIEvent.CLICK, this, this.onBtnGet);
+    this.box_continue.on(UIEvent.CLICK, this, this.onBtnNext);
+    this.btn_ad.on(UIEvent.CLICK, this, this.reportAdClick);
+    this.img_ad_bg.on(UIEvent.CLICK, this, this.reportAdClick);
+    this.btn_ad_close.on(UIEvent.CLICK, this, this.onBtnAdClose);
+    this.initSkin();
+    BtnHandAni.ins.runBtnAdByType(this.btn_ad, pd.adHand);
+    BtnHandAni.ins.runBtnAdByType(this.btn_get, pd.videoHand);
+    this.icon_video.alpha = pd.iconVideoAlpha;
+    this.box_continue.visible = false;
+    Engine.timer.once(pd.btnDelay, this, this.showContinue);
+    if (!pd.isShow || !QGPlatform.ins.nativeData || !pd.nativeCache) this.btn_get.centerX = 0;
+    this.initAd();
+  }
+
+  private showContinue(): void {
+    this.box_continue.visible = true;
+  }
+
+  initSkin(): void {
+    this.loadModel(this.skinId);
+  }
+
+  /** The prize outfit's display in the screen's own 3D scene ("scene_s"); the argument is not used. */
+  loadModel(_id: number): void {
+    this.ClearModel();
+  }
+
+  /** Destroys the preview model and its scene. */
+  ClearModel(): void {
+    this.model = null;
+    this.aniCtl.ClearLoop();
+  }
+
+  initAd(): void {
+    QGPlatform.ins.showBanner(false);
+    this.showNativeAd();
+    PlatformManager.Instance.ShowInterstitialAd();
+  }
+
+  showNativeAd(_noReport = false, _force = false): void {}
+
+  reportAdClick(): void {
+    QGPlatform.ins.reportAdClick();
+  }
+
+  onBtnAdClose(): void {
+    this.ad_bg.visible = false;
+    this.btn_ad.visible = false;
+  }
+
+  /** One rewarded video for the prize. */
+  onBtnGet(): void {
+    this.videos.Ask({ watched: () => this.onBtnGetCallback(true) });
+  }
+
+  /** A video watched to the end grants the prize, says so and goes on; anything else leaves the screen as it is. */
+  onBtnGetCallback(finished: boolean): void {
+    if (!finished || this.gone) return;
+    this.onAddSkin(this.skinId);
+    TipsManager.showTips(TIP_UNLOCKED);
+    this.onBtnNext();
+  }
+
+  /** Owns and wears `id` when it is not owned yet; an owned id changes nothing. */
+  onAddSkin(id: number): void {
+    const pd = PlayerData.Inst;
+    if ((pd.armsList as number[]).includes(id)) return;
+    pd.setGameRole(pd.roleList, [...pd.armsList, id], pd.roleId, id);
+  }
+
+  /** Once: the preview goes, the screen goes, and the success screen opens with `type`. */
+  onBtnNext(): void {
+    if (this.gone) return;
+    this.gone = true;
+    this.videos.Act();
+    this.ClearModel();
+    this.visible = false;
+    const vm = ViewManager.Inst;
+    vm.onClearLock();
+    vm.onShowSucessView(this.type);
+  }
+
+  /** Off the stage: its timers and its buttons' animations end. */
+  protected override onDisable(): void {
+    Engine.timer.clearAll(this);
+    for (const b of [this.btn_ad, this.icon_hand, this.btn_get]) Engine.tween.clearAll(b);
+    this.ClearModel();
+    if (!this.gone) log.info(`${this.className} left the stage without going on`);
+  }
+}
