@@ -10,6 +10,7 @@ import {
 import { button, type Ctx, disc, Icons, Palette, panel, roundRectPath, shade, text } from "../kit/index.js";
 import type { AtlasSpec, PictureSpec } from "../pipeline/types.js";
 import { emblem } from "./emblem.js";
+import { LIMIT_AD_PICTURES, LIMIT_MAIN_PICTURES } from "./pictures-limit.js";
 import { trylockAtlas } from "./pictures-lock.js";
 
 type Draw = PictureSpec["draw"];
@@ -185,6 +186,7 @@ const mainAtlas: AtlasSpec = {
       ctx.lineTo(w * 0.62, h * 0.8);
       ctx.fill();
     }),
+    ...LIMIT_MAIN_PICTURES,
   ],
 };
 
@@ -217,6 +219,7 @@ const adAtlas: AtlasSpec = {
     pic(A.close, 35, 35, (ctx, w, h) => Icons.close(ctx, 2, 2, w - 4, h - 4, {})),
     pic(A.button, 339, 164, labelled(Palette.orange, "")),
     pic(A.panel, 120, 80, plate(Palette.cream, 12)),
+    ...LIMIT_AD_PICTURES,
   ],
 };
 

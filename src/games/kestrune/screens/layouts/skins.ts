@@ -37,6 +37,9 @@ export const MAIN_PICTURES = {
   skinPlate: "res/main/img_skin_plate.png",
   agreement: "res/main/btn_agreement.png",
   back: "res/main/img_back.png",
+  guang: "res/main/guang.png",
+  limitTitle: "res/main/img_limit_title.png",
+  limitBg: "res/main/img_limit_bg.png",
 } as const;
 
 export const GAME_PICTURES = {
@@ -58,6 +61,8 @@ export const AD_PICTURES = {
   close: "res/Ad/btn_close.png",
   button: "res/Ad/btn_ad.png",
   panel: "res/Ad/img_ad_bg.png",
+  btnBg0: "res/Ad/btn_bg0.png",
+  btnBg1: "res/Ad/btn_bg1.png",
 } as const;
 
 /** The atlases of the screens this folder builds, with the pictures each packs. */
