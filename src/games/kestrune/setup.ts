@@ -68,6 +68,14 @@ const forwardedRun: RunFront = {
   onSetBodySize: (size) => gameManager().run().onSetBodySize(size),
   onNowHeroWeight: () => gameManager().run().onNowHeroWeight(),
   camera: () => gameManager().run().camera(),
+  ReSetGame: () => gameManager().run().ReSetGame(),
+  NextLevel: () => gameManager().run().NextLevel(),
+  ExitSpecialLevel: () => gameManager().run().ExitSpecialLevel(),
+  InitHero: () => gameManager().run().InitHero(),
+  SetClothesTexture: () => gameManager().run().SetClothesTexture(),
+  bodyLv: () => gameManager().run().bodyLv(),
+  PlaySound: (path, music, loop) => gameManager().run().PlaySound(path, music, loop),
+  StopSound: (path, music) => gameManager().run().StopSound(path, music),
 };
 
 /** The singletons in the order the bundle makes them, each under its accessor. */
@@ -122,13 +130,14 @@ export function setUpKestruneModules(): void {
     const value = make();
     if (name === "GameManager") made.get().manager = value as object | null;
   }
+  ViewManager.Inst.onSetUpScreensHost();
 }
 
 /** The start scene's links over the bundle's host. */
 function loadingLinks(host: GameSceneHost, guard?: LoadingLinks["guard"]): LoadingLinks {
   return {
     InitGame: () => gameManager().InitGame(host),
-    onShowClause: () => log.warn("the privacy clause has no screen in this bundle"),
+    onShowClause: () => void ViewManager.Inst.onShowClause(),
     ...(guard ? { guard } : {}),
   };
 }
@@ -151,14 +160,16 @@ export function startKestrune(
   return startBundle(manifest, kestruneSteps(host, guard));
 }
 
-/** The run's screens as the game manager sees them: the view manager's HUD and its clearing. */
-function runViews(): RunViews {
-  const vm = ViewManager.Inst;
+/** The run's screens as the game manager sees them: the view manager's HUD and its result screens. */
+export function runViews(vm: ViewManager = ViewManager.Inst): RunViews {
   return {
     get gameControl() {
       return vm.gameControl as RunViews["gameControl"];
     },
     onClearGame: () => vm.onClearGame(),
+    onShowSucessView: (kind) => vm.onShowSucessView(kind),
+    onShowFail: () => vm.onShowFail(),
+    onShowLockView: () => vm.onShowLockView(),
   };
 }
 
@@ -173,6 +184,14 @@ function managerRun(gm: GameManager): RunFront {
     onSetBodySize: (size) => gm.controller()?.onSetBodySize(size),
     onNowHeroWeight: () => gm.controller()?.onNowHeroWeight(),
     camera: () => gm.camera(),
+    ReSetGame: () => gm.ReSetGame(),
+    NextLevel: () => gm.NextLevel(),
+    ExitSpecialLevel: () => gm.ExitSpecialLevel(),
+    InitHero: () => gm.hero.InitHero(),
+    SetClothesTexture: () => gm.hero.SetClothesTexture(),
+    bodyLv: () => gm.hero.bodyLv,
+    PlaySound: (path, music, loop) => gm.PlaySound(path, music, loop),
+    StopSound: (path, music) => gm.StopSound(path, music),
   };
 }
 

@@ -5,6 +5,16 @@ export { LayoutBuilder, layoutPrefabName, placeholderOf } from "./LayoutBuilder.
 export { type FlightTiming, IconFlights, SlotRing, WorldPops, worldToStage } from "./Money.js";
 export { type PrefabHandler, PrefabPool, prefabsThroughLoader } from "./PrefabPool.js";
 export {
+  type Placement,
+  type PreviewCamera,
+  type PreviewLight,
+  type PreviewPlace,
+  place,
+  ScenePreview,
+  type ScenePreviewOptions,
+  type Vec3,
+} from "./ScenePreview.js";
+export {
   nodeEvents,
   popPosition,
   TrackObject,

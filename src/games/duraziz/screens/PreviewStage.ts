@@ -2,71 +2,59 @@ import type { Mesh, Object3D, Texture } from "three";
 import { Engine } from "../../../engine/core/index.js";
 import {
   Animator3D,
-  Camera3D,
+  type Camera3D,
   Collider3D,
-  Colors,
   type DirectionalLight3D,
   Node3D,
-  Picture3D,
-  Scene3D,
+  type Scene3D,
 } from "../../../engine/three/index.js";
-import { Scene, type Sprite, Stage } from "../../../engine/ui/index.js";
+import type { Sprite } from "../../../engine/ui/index.js";
+import { ScenePreview, type Vec3 } from "../../../kits/runner/index.js";
 import { Cup, cupName, HandClips, handName, skinName } from "../data/names.js";
 import { log } from "../model/log.js";
 import { ownMaterials, setAlbedoTexture } from "../scene/cupLook.js";
 import { HandLoader, TeacupLoader } from "../scene/loaders.js";
 
-type Vec3 = readonly [number, number, number];
-
-/** The preview's light: white, intensity 1.3 (three's lights are π times the engine's old units). */
-const LIGHT_INTENSITY = 1.3 * Math.PI;
+/** The preview's light: white, intensity 1.3. */
+const LIGHT_INTENSITY = 1.3;
 /** A soft ambient so that the sides turned from the light are not black. */
 const AMBIENT = [0.212, 0.227, 0.259] as const;
 /** Degrees the turning parents turn each frame. */
 const TURN_PER_FRAME = 1;
 
 /**
- * A screen's own 3D preview: a scene with a camera and a light, drawn by a
- * picture on the stage. The screen's background is lifted onto the stage below it, so
- * from the bottom the order is the game's 3D scene, the background, the
- * preview, the screens. The camera clears depth only and so leaves the
- * background showing.
+ * A screen's own 3D preview on the kit's: the screen's background is lifted
+ * onto the stage below the screens, so from the bottom the order is the
+ * game's 3D scene, the background, the preview, the screens. The camera
+ * clears depth only and so leaves the background showing. Parents added with
+ * `turns` turn about their own y axis each frame.
  */
 export class PreviewStage {
-  readonly scene3D = new Scene3D();
-  readonly camera = new Camera3D();
-  readonly directionalLight: DirectionalLight3D;
-  private readonly view: Picture3D;
-  private readonly bg: Sprite | null;
+  readonly preview: ScenePreview;
   private readonly turning: Object3D[] = [];
-  private gone = false;
 
   constructor(bg: Sprite | null, cameraPosition: Vec3) {
-    const stage = Stage.current;
-    const scene = this.scene3D;
-    scene.name = "preview";
-    scene.ambientColor = Colors.rgb(AMBIENT[0], AMBIENT[1], AMBIENT[2]).multiplyScalar(Math.PI);
-    const camera = this.camera;
-    camera.name = "camera";
-    camera.clearFlag = "depth";
-    camera.position.set(cameraPosition[0], cameraPosition[1], cameraPosition[2]);
-    Node3D.transform(camera).setLocalEuler(0, 180, 0);
-    Node3D.add(scene, camera);
-    this.directionalLight = scene.addDirectionalLight(0xffffff, [-20, 180, 0], LIGHT_INTENSITY);
-    this.directionalLight.name = "directionalLight";
-    const view = new Picture3D(scene);
-    view.name = "preview";
-    this.view = view;
-    this.bg = bg;
-    if (stage) {
-      view.size(stage.width, stage.height);
-      camera.stageRect = { x: 0, y: 0, width: stage.width, height: stage.height };
-      const screens = Scene.root;
-      const at = Math.max(0, stage.getChildIndex(screens));
-      if (bg) stage.addChildAt(bg, at);
-      stage.addChildAt(view, bg ? at + 1 : at);
-    }
+    this.preview = new ScenePreview({
+      name: "preview",
+      camera: { position: cameraPosition, euler: [0, 180, 0], clear: "depth" },
+      light: { euler: [-20, 180, 0], intensity: LIGHT_INTENSITY },
+      ambient: AMBIENT,
+      place: { kind: "stage", bg },
+    });
+    this.preview.own(() => Engine.timer.clearAll(this));
     Engine.timer.frameLoop(1, this, this.turn);
+  }
+
+  get scene3D(): Scene3D {
+    return this.preview.scene3D;
+  }
+
+  get camera(): Camera3D {
+    return this.preview.camera;
+  }
+
+  get directionalLight(): DirectionalLight3D {
+    return this.preview.directionalLight;
   }
 
   /** A holder of the preview's models at `position` with Euler angles `rotation` (degrees). */
@@ -80,7 +68,7 @@ export class PreviewStage {
   }
 
   get destroyed(): boolean {
-    return this.gone;
+    return this.preview.destroyed;
   }
 
   /** The turning parents turn 1° about their own y axis each frame. */
@@ -90,14 +78,7 @@ export class PreviewStage {
 
   /** Takes the background off the stage and destroys the preview scene. */
   destroy(): void {
-    if (this.gone) return;
-    this.gone = true;
-    Engine.timer.clearAll(this);
-    this.bg?.removeSelf();
-    this.bg?.destroy();
-    this.view.removeSelf();
-    this.view.destroy();
-    this.scene3D.destroyScene();
+    this.preview.destroy();
   }
 }
 

@@ -43,6 +43,22 @@ export function buildSkin(pd: Pick<PlayerData, "tryId" | "armsId">): SkinId {
 /** The model set of a skin. */
 export const bodySetOf = (skin: SkinId): BodySetName => (skin === 4 ? BodySet.woman : BodySet.W);
 
+/** Shows the optional nodes of a "W_0" body model that the skin wears ("HN", "NJ", "HN_2") and hides the others. */
+export function showSkinNodes(model: Object3D, skin: SkinId): void {
+  const shows = skinNodes(skin);
+  for (const name of [Accessory.HN, Accessory.NJ, Accessory.HN_2]) {
+    const a = GameState.FindModel(model, name);
+    if (a) Node3D.setActive(a, shows[name]);
+  }
+}
+
+/** Puts the skin's clothes texture on a body model's clothed mesh (its second child); none for a skin without one. */
+export function dressClothes(model: Object3D | null, skin: SkinId): void {
+  const path = SkinTable.Inst.GetClothesSkin(skin);
+  if (path === "" || !model) return;
+  setAlbedo(Node3D.childAt(model, BODY_MESH_CHILD) as Mesh | null, TextureStore.get(path));
+}
+
 /** The starting body level of a draw r in [0, 1): 3, 4 or 5; 4 when the body never changes. */
 export function startBodyLv(r: number, bChangeBody: boolean): number {
   if (!bChangeBody) return 4;
@@ -120,7 +136,6 @@ export class HeroModel {
     const set = bodySetOf(skin);
     this.modelName = set;
     this.RandomBodyLv();
-    const shows = skinNodes(skin);
     for (let i = 1; i <= BODY_LEVELS; i++) {
       const path = bodyModelPath(set, i);
       const t = PrefabLoader.get(path);
@@ -133,24 +148,15 @@ export class HeroModel {
       m.scale.set(1, 1, 1);
       Node3D.add(node, m);
       Node3D.setActive(m, i === this.bodyLv);
-      if (set !== BodySet.W) continue;
-      for (const name of [Accessory.HN, Accessory.NJ, Accessory.HN_2]) {
-        const a = GameState.FindModel(m, name);
-        if (a) Node3D.setActive(a, shows[name]);
-      }
+      if (set === BodySet.W) showSkinNodes(m, skin);
     }
   }
 
   /** Dresses the seven "W_0" models in the build's skin's clothes; skin 4's own models stay as modelled. */
   SetClothesTexture(): void {
     if (this.modelName !== BodySet.W || !this.modelNode) return;
-    const path = SkinTable.Inst.GetClothesSkin(buildSkin(PlayerData.Inst));
-    if (path === "") return;
-    const tex = TextureStore.get(path);
-    for (let i = 0; i < BODY_LEVELS; i++) {
-      const mesh = Node3D.childAt(Node3D.childAt(this.modelNode, i), BODY_MESH_CHILD) as Mesh | null;
-      setAlbedo(mesh, tex);
-    }
+    const skin = buildSkin(PlayerData.Inst);
+    for (let i = 0; i < BODY_LEVELS; i++) dressClothes(Node3D.childAt(this.modelNode, i), skin);
   }
 
   BindAni(): void {

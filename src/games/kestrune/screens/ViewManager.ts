@@ -1,14 +1,34 @@
+import { type BoxCloseCallback, VBox } from "../../../common/screens/box/VBox.js";
+import { ClauseView } from "../../../common/screens/clause/ClauseView.js";
+import { Screens } from "../../../common/screens/Screens.js";
 import { ScreenManager } from "../../../common/ui/ScreenManager.js";
-import { perBundle } from "../../../engine/core/index.js";
+import { ScreenVideos } from "../../../common/ui/ScreenVideos.js";
+import { Engine, perBundle } from "../../../engine/core/index.js";
+import { Stage } from "../../../engine/ui/index.js";
 import { log } from "../model/log.js";
+import { PlayerData, PlayerEvent } from "../model/PlayerData.js";
+import { TipsManager } from "./TipsManager.js";
 import {
+  type BoxScreen,
   type HudScreen,
   idleRun,
+  type LimitScreen,
+  type LockScreen,
   type RunFront,
   type Screen,
   type ScreenEntry,
   type ScreenTypes,
+  type SpecialList,
+  type SuccessScreen,
 } from "./types.js";
+
+/** Paint orders of the screens that stay above the others (the toasts lie above them all). */
+export const Z_ORDER = {
+  shop: 10000,
+  specialLevel: 15000,
+  box: 99999,
+  clause: 99999,
+} as const;
 
 const single = perBundle(() => new ViewManager());
 
@@ -48,8 +68,97 @@ export class ViewManager {
     return this.screens.get("gameControl");
   }
 
-  private showOnce<K extends keyof ScreenTypes>(name: K): ScreenTypes[K] | null {
-    return this.screens.get(name) ?? this.screens.show(name, (s) => s.Init());
+  get sucessControl(): SuccessScreen | null {
+    return this.screens.get("sucessControl");
+  }
+
+  get failcontrol(): Screen | null {
+    return this.screens.get("failcontrol");
+  }
+
+  get tryControl(): Screen | null {
+    return this.screens.get("tryControl");
+  }
+
+  get shopControl(): Screen | null {
+    return this.screens.get("shopControl");
+  }
+
+  get limitControl(): LimitScreen | null {
+    return this.screens.get("limitControl");
+  }
+
+  get boxControl(): BoxScreen | null {
+    return this.screens.get("boxControl");
+  }
+
+  get lockControl(): LockScreen | null {
+    return this.screens.get("lockControl");
+  }
+
+  get _specialLevel(): SpecialList | null {
+    return this.screens.get("_specialLevel");
+  }
+
+  /** The newest privacy clause shown (each `onShowClause` makes one). */
+  agreement: ClauseView | null = null;
+
+  /** The names of the screens open now, oldest first (the newest clause last while it is on the stage). */
+  get openNames(): readonly string[] {
+    const names: string[] = this.screens.openNames.map(String);
+    if (this.agreement && !this.agreement.destroyed && this.agreement.parent) names.push("agreement");
+    return names;
+  }
+
+  /**
+   * What the game box asks of the game: the gold it pays (added to `goldNum`
+   * and stored with the level, then the home screen's label told), this
+   * manager to forget it as it closes, the game's toasts, and its videos
+   * through a guard of its own per box, as every screen's.
+   */
+  onSetUpScreensHost(): void {
+    const host = Screens.host;
+    const ads = host.ads;
+    let guard: { box: VBox; videos: ScreenVideos } | null = null;
+    host.ads = {
+      ShowInterstitialAd: () => ads.ShowInterstitialAd(),
+      ShowBannerAd: (obj) => ads.ShowBannerAd(obj),
+      HideBanner: () => ads.HideBanner(),
+      ShowRewardedVideo: (finished) => {
+        const box = this.boxControl;
+        if (!box || !finished) {
+          ads.ShowRewardedVideo(finished);
+          return;
+        }
+        if (guard?.box !== box) guard = { box, videos: new ScreenVideos(box) };
+        guard.videos.Ask({ reward: "screen", watched: () => finished(true) });
+      },
+    };
+    host.currency = {
+      grant: (amount) => {
+        const pd = PlayerData.Inst;
+        const n = Number.isFinite(amount) ? Math.max(0, Math.trunc(amount)) : 0;
+        if (n === 0) return;
+        pd.onSetLevelGold(pd.goldNum + n);
+        pd.listener.event(PlayerEvent.updategold);
+      },
+    };
+    host.boxViewManager = { onClearBox: () => this.onClearBox() };
+    host.tips = { showTips: (text, color) => TipsManager.showTips(text, color) };
+  }
+
+  /** The screen of that name, or a new one made by `init` (with no set-up when `init` is absent). */
+  private showOnce<K extends keyof ScreenTypes>(
+    name: K,
+    init?: (s: ScreenTypes[K]) => void,
+  ): ScreenTypes[K] | null {
+    return this.screens.get(name) ?? this.screens.show(name, init);
+  }
+
+  private showInit<K extends "mainControl" | "gameControl" | "failcontrol" | "tryControl">(
+    name: K,
+  ): ScreenTypes[K] | null {
+    return this.showOnce(name, (s) => s.Init());
   }
 
   onShowLoadingControl(): Screen | null {
@@ -66,7 +175,7 @@ export class ViewManager {
   }
 
   onShowMainView(): Screen | null {
-    return this.showOnce("mainControl");
+    return this.showInit("mainControl");
   }
 
   onHideMain(): void {
@@ -74,10 +183,121 @@ export class ViewManager {
   }
 
   onShowGameView(): HudScreen | null {
-    return this.showOnce("gameControl");
+    return this.showInit("gameControl");
   }
 
   onClearGame(): void {
     this.screens.close("gameControl");
+  }
+
+  /** The HUD goes first (open or not), then the success screen set up with the reward kind. */
+  onShowSucessView(kind: number): SuccessScreen | null {
+    this.onClearGame();
+    return this.showOnce("sucessControl", (s) => s.Init(kind));
+  }
+
+  onClearSucess(): void {
+    this.screens.close("sucessControl");
+  }
+
+  /** The HUD goes first (open or not), then the fail screen. */
+  onShowFail(): Screen | null {
+    this.onClearGame();
+    return this.showInit("failcontrol");
+  }
+
+  onHideFail(): void {
+    this.screens.close("failcontrol");
+  }
+
+  onShowTry(): Screen | null {
+    return this.showInit("tryControl");
+  }
+
+  onClearTry(): void {
+    this.screens.close("tryControl");
+  }
+
+  onShowShopView(): Screen | null {
+    return this.showOnce("shopControl", (s) => {
+      s.zOrder = Z_ORDER.shop;
+      s.Init();
+    });
+  }
+
+  onHideShop(): void {
+    this.screens.close("shopControl");
+  }
+
+  /** The limited-skin screen, not set up: its opener calls `Init` with the skin's index. */
+  onShowLimit(): LimitScreen | null {
+    return this.showOnce("limitControl");
+  }
+
+  /**
+   * The game box with `cb` run when it closes (the flag is not used). The
+   * box lies above every screen (its own paint order) and forgets itself
+   * through `onClearBox` as it closes.
+   */
+  onShowBoxView(_flag: boolean, cb: BoxCloseCallback): BoxScreen | null {
+    const open = this.boxControl;
+    if (open) return open;
+    const stage = Stage.current;
+    if (!stage) {
+      log.error("ViewManager no stage for the game box");
+      return null;
+    }
+    let box: VBox;
+    try {
+      box = new VBox(cb);
+    } catch (e) {
+      log.error(`ViewManager the game box did not open: ${e instanceof Error ? e.message : String(e)}`);
+      return null;
+    }
+    if (box.zOrder === 0) box.zOrder = Z_ORDER.box;
+    this.screens.track("boxControl", box);
+    stage.addChild(box);
+    return box;
+  }
+
+  onClearBox(): void {
+    this.screens.close("boxControl", (box) => Engine.timer.clearAll(box));
+  }
+
+  /** The skin-unlock screen, not set up: its opener calls `Init` with the reward kind and the prize. */
+  onShowLockView(): LockScreen | null {
+    return this.showOnce("lockControl");
+  }
+
+  onClearLock(): void {
+    this.screens.close("lockControl");
+  }
+
+  /** The special-level list, made once and kept (it hides and shows itself); its opener calls `init`. */
+  onGetSpecialLevel(): SpecialList | null {
+    return this.showOnce("_specialLevel", (s) => {
+      s.zOrder = Z_ORDER.specialLevel;
+    });
+  }
+
+  /** A new privacy clause on top of the stage each time (with no callback). */
+  onShowClause(): ClauseView | null {
+    const stage = Stage.current;
+    if (!stage) {
+      log.error("ViewManager no stage for the privacy clause");
+      return null;
+    }
+    let view: ClauseView;
+    try {
+      view = new ClauseView(null);
+    } catch (e) {
+      log.error(`ViewManager the privacy clause did not open: ${e instanceof Error ? e.message : String(e)}`);
+      return null;
+    }
+    view.zOrder = Z_ORDER.clause;
+    stage.addChild(view);
+    stage.sortChildren();
+    this.agreement = view;
+    return view;
   }
 }

@@ -8,8 +8,8 @@ import { Camera3D } from "../../../engine/three/index.js";
 import { Sprite, Stage, UIEvent } from "../../../engine/ui/index.js";
 import { freshBundle, type TestShell } from "../../../testing/TestShell.js";
 import { manifest } from "../manifest.js";
-import { GameState } from "../model/GameState.js";
 import { PlayerData, PlayerEvent } from "../model/PlayerData.js";
+import { FakeRun } from "../testing/fakeRun.js";
 import { BtnHandAni } from "./BtnHandAni.js";
 import { FlyGold } from "./FlyGold.js";
 import { GameView, weightBoxOffset } from "./GameView.js";
@@ -17,40 +17,10 @@ import { setupViews } from "./index.js";
 import type { LoadingProgressView } from "./LoadingProgressView.js";
 import type { MainView } from "./MainView.js";
 import { TIPS_Z_ORDER, TipsManager } from "./TipsManager.js";
-import type { BodySize, RunFront } from "./types.js";
 import type { ViewManager } from "./ViewManager.js";
 
 interface Asked {
   finished: (watched?: boolean) => void;
-}
-
-/** A run that records what the screens ask of it. */
-class FakeRun implements RunFront {
-  readonly calls: string[] = [];
-  cam: Camera3D | null = null;
-  playMusic(url: string): void {
-    this.calls.push(`music ${url}`);
-  }
-  startRun(): void {
-    this.calls.push("startRun");
-    GameState.Inst.isGame = true;
-  }
-  walk(): void {
-    this.calls.push("walk");
-  }
-  onBeBigBody(): void {
-    this.calls.push("big");
-  }
-  onBeSmallBody(): void {
-    this.calls.push("small");
-  }
-  onSetBodySize(size: BodySize): void {
-    this.calls.push(`size ${size}`);
-  }
-  onNowHeroWeight(): void {}
-  camera(): Camera3D | null {
-    return this.cam;
-  }
 }
 
 interface Kit {

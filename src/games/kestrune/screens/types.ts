@@ -1,4 +1,5 @@
 import type { Object3D } from "three";
+import type { VBox } from "../../../common/screens/box/VBox.js";
 import type { Camera3D } from "../../../engine/three/index.js";
 import type { Node } from "../../../engine/ui/index.js";
 
@@ -27,6 +28,22 @@ export interface RunFront {
   onNowHeroWeight(): void;
   /** The game camera, for projecting 3D points onto the stage; null before the scene is built. */
   camera(): Camera3D | null;
+  /** Builds the level again (a normal one by its number, or the chosen special one) with a fresh heroine. */
+  ReSetGame(): void;
+  /** Stores the next level number and builds that level. */
+  NextLevel(): void;
+  /** Leaves a special level (nothing outside one): the normal level of the same number comes next. */
+  ExitSpecialLevel(): void;
+  /** A fresh heroine in the skin the build needs. */
+  InitHero(): void;
+  /** Dresses the heroine's body models in the build's skin's clothes. */
+  SetClothesTexture(): void;
+  /** The heroine's body level (1 … 7; 0 before one is built). */
+  bodyLv(): number;
+  /** Plays a sound effect, or with `music` the background music (`loop` for a looping effect). */
+  PlaySound(path: string, music?: boolean, loop?: boolean): void;
+  /** Stops the music (`music`) or the one effect of that path. */
+  StopSound(path: string, music?: boolean): void;
 }
 
 /** The stand-in run: it logs nothing and changes nothing. */
@@ -39,6 +56,14 @@ export const idleRun: RunFront = {
   onSetBodySize() {},
   onNowHeroWeight() {},
   camera: () => null,
+  ReSetGame() {},
+  NextLevel() {},
+  ExitSpecialLevel() {},
+  InitHero() {},
+  SetClothesTexture() {},
+  bodyLv: () => 0,
+  PlaySound() {},
+  StopSound() {},
 };
 
 /** A 3D node the HUD places its weight box over. */
@@ -57,11 +82,42 @@ export interface HudScreen extends Screen {
   onChangeTitle(): void;
 }
 
+/** The success screen, set up with the reward kind of the run. */
+export interface SuccessScreen extends Node {
+  Init(kind: number): void;
+}
+
+/** The skin-unlock screen, set up by its opener with the reward kind and the prize clothes id. */
+export interface LockScreen extends Node {
+  Init(type: number, skinId?: number): void;
+}
+
+/** The limited-skin screen, set up by its opener with the limited skin's index. */
+export interface LimitScreen extends Node {
+  Init(idx: number): void;
+}
+
+/** The special-level list, set up by its opener; it hides and shows itself. */
+export interface SpecialList extends Node {
+  init(): void;
+}
+
+/** The game box as the view manager keeps it (the common box). */
+export type BoxScreen = VBox;
+
 /** The screens of the view manager by name. */
 export interface ScreenTypes {
   loadingControl: Screen;
   mainControl: Screen;
   gameControl: HudScreen;
+  sucessControl: SuccessScreen;
+  failcontrol: Screen;
+  tryControl: Screen;
+  shopControl: Screen;
+  limitControl: LimitScreen;
+  boxControl: BoxScreen;
+  lockControl: LockScreen;
+  _specialLevel: SpecialList;
 }
 
 export type ScreenName = keyof ScreenTypes;

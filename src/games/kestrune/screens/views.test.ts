@@ -1,0 +1,272 @@
+import assert from "node:assert/strict";
+import { afterEach, describe, test } from "node:test";
+import { ClauseView } from "../../../common/screens/clause/ClauseView.js";
+import { Engine, Log, type LogCapture, lineText, Random } from "../../../engine/core/index.js";
+import { UIEvent } from "../../../engine/ui/const.js";
+import { type Node, Sprite, Stage, type UIComponent } from "../../../engine/ui/index.js";
+import { freshBundle } from "../../../testing/TestShell.js";
+import { GameManager } from "../GameManager.js";
+import { manifest } from "../manifest.js";
+import { KEY_LEVEL_GOLD, PlayerData } from "../model/PlayerData.js";
+import { inspected, runViews } from "../setup.js";
+import { FakeRun } from "../testing/fakeRun.js";
+import { type KestruneRun, runUntil, startKestruneRun } from "../testing/kit.js";
+import type { ScreenEntry, ScreenName } from "./types.js";
+import { ViewManager, Z_ORDER } from "./ViewManager.js";
+
+/** A screen that records its set-up calls (`Init` and the list's `init`). */
+class Fake extends Sprite {
+  readonly inits: unknown[][] = [];
+  Init(...args: unknown[]): void {
+    this.inits.push(args);
+  }
+  init(...args: unknown[]): void {
+    this.inits.push(["init", ...args]);
+  }
+}
+
+const NAMES: readonly ScreenName[] = [
+  "mainControl",
+  "gameControl",
+  "sucessControl",
+  "failcontrol",
+  "tryControl",
+  "shopControl",
+  "limitControl",
+  "lockControl",
+  "_specialLevel",
+];
+
+let cap: LogCapture | null = null;
+let run: KestruneRun | null = null;
+afterEach(() => {
+  if (process.env.SHOWLOG) for (const l of (run?.log ?? cap)?.lines ?? []) console.log(lineText(l));
+  cap?.restore();
+  cap = null;
+  run?.log.restore();
+  run = null;
+});
+
+/** A fresh bundle with a stage and a view manager over fake screens of the given names. */
+function fresh(names: readonly ScreenName[] = NAMES): { stage: Stage; vm: ViewManager; run: FakeRun } {
+  freshBundle(manifest.variant);
+  cap = Log.capture();
+  const stage = new Stage({ width: 720, height: 1440 });
+  const fake = new FakeRun();
+  const entries = names.map((n): ScreenEntry => [n, class extends Fake {}]);
+  return { stage, vm: new ViewManager(entries, fake), run: fake };
+}
+
+const children = (parent: Node): Node[] =>
+  Array.from({ length: parent.numChildren }, (_, i) => parent.getChildAt(i) as Node);
+
+describe("the view manager's screens", () => {
+  type Op = {
+    name: string;
+    show: (vm: ViewManager) => unknown;
+    field: (vm: ViewManager) => unknown;
+    hide: ((vm: ViewManager) => void) | null;
+    inits: unknown[][];
+    zOrder: number;
+  };
+  const OPS: Op[] = [
+    {
+      name: "success",
+      show: (vm) => vm.onShowSucessView(3),
+      field: (vm) => vm.sucessControl,
+      hide: (vm) => vm.onClearSucess(),
+      inits: [[3]],
+      zOrder: 0,
+    },
+    {
+      name: "fail",
+      show: (vm) => vm.onShowFail(),
+      field: (vm) => vm.failcontrol,
+      hide: (vm) => vm.onHideFail(),
+      inits: [[]],
+      zOrder: 0,
+    },
+    {
+      name: "try-role",
+      show: (vm) => vm.onShowTry(),
+      field: (vm) => vm.tryControl,
+      hide: (vm) => vm.onClearTry(),
+      inits: [[]],
+      zOrder: 0,
+    },
+    {
+      name: "wardrobe",
+      show: (vm) => vm.onShowShopView(),
+      field: (vm) => vm.shopControl,
+      hide: (vm) => vm.onHideShop(),
+      inits: [[]],
+      zOrder: Z_ORDER.shop,
+    },
+    {
+      name: "limited skins (set up by its opener)",
+      show: (vm) => vm.onShowLimit(),
+      field: (vm) => vm.limitControl,
+      hide: null,
+      inits: [],
+      zOrder: 0,
+    },
+    {
+      name: "skin unlock (set up by its opener)",
+      show: (vm) => vm.onShowLockView(),
+      field: (vm) => vm.lockControl,
+      hide: (vm) => vm.onClearLock(),
+      inits: [],
+      zOrder: 0,
+    },
+    {
+      name: "special levels (kept, set up by its opener)",
+      show: (vm) => vm.onGetSpecialLevel(),
+      field: (vm) => vm._specialLevel,
+      hide: null,
+      inits: [],
+      zOrder: Z_ORDER.specialLevel,
+    },
+  ];
+  for (const op of OPS)
+    test(`${op.name}: made once on top of the stage, given unchanged when shown again, gone when hidden`, () => {
+      const { stage, vm } = fresh();
+      vm.onShowMainView();
+      const screen = op.show(vm) as Fake;
+      assert.ok(screen instanceof Fake);
+      assert.equal(op.field(vm), screen);
+      assert.equal(screen.parent, stage);
+      assert.equal(children(stage).at(-1), screen, "on top of the home screen");
+      assert.equal(screen.zOrder, op.zOrder);
+      assert.deepEqual(screen.inits, op.inits);
+      vm.onShowTry();
+      const order = children(stage);
+      assert.equal(op.show(vm), screen);
+      assert.deepEqual(screen.inits, op.inits, "not set up again");
+      assert.deepEqual(children(stage), order, "not raised again");
+      if (!op.hide) return;
+      op.hide(vm);
+      assert.equal(op.field(vm), null);
+      assert.equal(screen.parent, null);
+      op.hide(vm);
+      assert.notEqual(op.show(vm), screen, "a hidden screen comes back new");
+    });
+
+  test("the success and fail screens take the HUD away first, whether or not it is up", () => {
+    const { vm } = fresh();
+    vm.onShowGameView();
+    vm.onShowSucessView(1);
+    assert.equal(vm.gameControl, null);
+    vm.onClearSucess();
+    vm.onShowFail();
+    assert.equal(vm.gameControl, null);
+    assert.deepEqual(vm.openNames, ["failcontrol"]);
+  });
+
+  test("a screen the bundle lacks is not opened: null, one log line per screen, the rest goes on", () => {
+    const { vm } = fresh(["mainControl"]);
+    const shows: [string, () => unknown][] = [
+      ["sucessControl", () => vm.onShowSucessView(1)],
+      ["failcontrol", () => vm.onShowFail()],
+      ["tryControl", () => vm.onShowTry()],
+      ["shopControl", () => vm.onShowShopView()],
+      ["limitControl", () => vm.onShowLimit()],
+      ["lockControl", () => vm.onShowLockView()],
+      ["_specialLevel", () => vm.onGetSpecialLevel()],
+    ];
+    for (const [name, show] of shows) {
+      assert.equal(show(), null, name);
+      assert.equal(show(), null, name);
+      const lines = cap?.lines.map(lineText).filter((l) => l.includes(`no screen ${name};`)) ?? [];
+      assert.equal(lines.length, 1, name);
+    }
+    vm.onClearSucess();
+    vm.onHideFail();
+    vm.onClearLock();
+    assert.ok(vm.onShowMainView(), "the home screen still opens");
+  });
+});
+
+describe("the game manager's road after a verdict", () => {
+  const CASES: [string, (gm: GameManager) => void, { lockView?: boolean }, string][] = [
+    ["a prize not owned", (gm) => gm.SuccessGame(1, 1), {}, "lockControl 1,1"],
+    ["a prize owned", (gm) => gm.SuccessGame(1, 2), {}, "sucessControl 1"],
+    ["no prize", (gm) => gm.SuccessGame(1, 0), {}, "sucessControl 1"],
+    ["the unlock screen switched off", (gm) => gm.SuccessGame(1, 3), { lockView: false }, "sucessControl 1"],
+    ["a lost run", (gm) => gm.FailGame(), {}, "failcontrol "],
+  ];
+  for (const [name, end, set, opened] of CASES)
+    test(`${name}: the HUD goes and ${opened.split(" ")[0]} opens`, () => {
+      const { vm } = fresh();
+      const pd = PlayerData.Inst;
+      pd.armsList = [2];
+      if (set.lockView === false) pd.bShowLockView = false;
+      const gm = GameManager.Inst;
+      gm.views = runViews(vm);
+      vm.onShowGameView();
+      end(gm);
+      assert.equal(vm.gameControl, null);
+      const open = vm.screens.stack.map(
+        ({ name: n, screen }) => `${String(n)} ${(screen as Fake).inits.join(";")}`,
+      );
+      assert.deepEqual(open, [opened]);
+    });
+});
+
+describe("the game box and the privacy clause in the bundle", () => {
+  const homeOpen = (): boolean => ViewManager.Inst.mainControl !== null;
+
+  test("the box opens over the home screen, pays its gold into the save, and runs its callback once as it closes", async () => {
+    run = await startKestruneRun();
+    await runUntil(homeOpen);
+    const vm = ViewManager.Inst;
+    const stage = Stage.current as Stage;
+    let closed = 0;
+    const box = vm.onShowBoxView(true, () => closed++);
+    assert.ok(box);
+    assert.equal(
+      vm.onShowBoxView(false, () => closed++),
+      box,
+      "one box at a time",
+    );
+    assert.equal(box.zOrder, Z_ORDER.box);
+    assert.equal(children(stage).at(-1), box, "above the home screen");
+    assert.deepEqual((inspected() as { ViewManager: typeof ViewManager }).ViewManager.Inst.openNames, [
+      "mainControl",
+      "boxControl",
+    ]);
+    // A draw of 0.5 is 50 gold.
+    Engine.random = new (class extends Random {
+      override next(): number {
+        return 0.5;
+      }
+    })();
+    (box.box_list.getCell(0) as UIComponent).event(UIEvent.CLICK);
+    assert.equal(PlayerData.Inst.goldNum, 50);
+    assert.equal(JSON.parse(run.store.getItem(KEY_LEVEL_GOLD) ?? "{}").gold, 50);
+    box.btn_3.event(UIEvent.CLICK);
+    box.btn_3.event(UIEvent.CLICK);
+    box.onClose();
+    assert.equal(closed, 1);
+    assert.equal(vm.boxControl, null);
+    assert.equal(box.parent, null);
+    assert.ok(homeOpen(), "the home screen stays");
+  });
+
+  test("each privacy clause shown is a new one on top at 99999; the field keeps the newest", async () => {
+    run = await startKestruneRun();
+    await runUntil(homeOpen);
+    const vm = ViewManager.Inst;
+    const stage = Stage.current as Stage;
+    vm.onShowShopView();
+    const first = vm.onShowClause();
+    const second = vm.onShowClause();
+    const clauses = children(stage).filter((c) => c instanceof ClauseView);
+    assert.deepEqual(clauses, [first, second]);
+    assert.deepEqual(
+      clauses.map((c) => c.zOrder),
+      [Z_ORDER.clause, Z_ORDER.clause],
+    );
+    assert.equal(vm.agreement, second);
+    assert.equal(children(stage).at(-1), second);
+  });
+});
