@@ -1,5 +1,5 @@
 // The skin-unlock and try-role screens' atlas ("res/trylock"): the two titles,
-// the turning light, the unlock and try buttons and the try screen's plate,
+// the try screen's video button and its plate,
 // drawn flat in the lobby's palette. The atlas is fetched when one of the two
 // screens opens, so it does not count in the first download.
 import { TRYLOCK_PICTURES as T } from "../../../src/games/kestrune/screens/layouts/trylock.js";
@@ -42,28 +42,6 @@ const title =
     });
   };
 
-/** The rays behind the prize: twelve pale wedges round a soft centre. */
-const light: Draw = (ctx, w, h) => {
-  const cx = w / 2;
-  const cy = h / 2;
-  ctx.fillStyle = "rgba(255,236,150,0.5)";
-  for (let i = 0; i < 12; i++) {
-    const a = (i / 12) * Math.PI * 2;
-    ctx.beginPath();
-    ctx.moveTo(cx, cy);
-    ctx.arc(cx, cy, w / 2, a, a + Math.PI / 14);
-    ctx.closePath();
-    ctx.fill();
-  }
-  disc(ctx, cx, cy, w * 0.2, "rgba(255,246,210,0.6)");
-};
-
-/** A video button without its caption (the screen's label goes over it). */
-const plainButton =
-  (color: string): Draw =>
-  (ctx, w, h) =>
-    button(ctx, full(w, h), { color });
-
 /** The try screen's video button: its caption and video mark are part of the picture. */
 const tryButton: Draw = (ctx, w, h) => {
   button(ctx, full(w, h), { color: Palette.orange });
@@ -94,8 +72,6 @@ export const trylockAtlas: AtlasSpec = {
   pictures: [
     pic(T.unlockTitle, 707, 280, title("解锁新皮肤", Palette.rose)),
     pic(T.tryTitle, 500, 180, title("角色试用", Palette.indigo)),
-    pic(T.light, 560, 560, light),
-    pic(T.get, 320, 130, plainButton(Palette.orange)),
     pic(T.tryVideo, 360, 130, tryButton),
     pic(T.plate, 420, 420, plate),
   ],

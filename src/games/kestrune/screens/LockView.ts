@@ -9,6 +9,7 @@ import { QGPlatform } from "../model/QGPlatform.js";
 import { AniController } from "../scene/AniController.js";
 import { BtnHandAni } from "./BtnHandAni.js";
 import { LockViewUI } from "./layouts/LockViewUI.js";
+import { NativeAdPanel } from "./NativeAdPanel.js";
 import { trylockAtlas } from "./ScreenAtlas.js";
 import { TipsManager } from "./TipsManager.js";
 import { ViewManager } from "./ViewManager.js";
@@ -34,6 +35,7 @@ export class LockView extends LockViewUI {
   model: Object3D | null = null;
   readonly aniCtl = new AniController();
   readonly videos = new ScreenVideos(this);
+  readonly adPanel = new NativeAdPanel(this, this, "LockView");
   private gone = false;
 
   constructor() {
@@ -52,16 +54,13 @@ export class LockView extends LockViewUI {
     this.btn_get.visible = true;
     this.btn_get.on(UIEvent.CLICK, this, this.onBtnGet);
     this.box_continue.on(UIEvent.CLICK, this, this.onBtnNext);
-    this.btn_ad.on(UIEvent.CLICK, this, this.reportAdClick);
-    this.img_ad_bg.on(UIEvent.CLICK, this, this.reportAdClick);
-    this.btn_ad_close.on(UIEvent.CLICK, this, this.onBtnAdClose);
+    this.adPanel.bind();
     this.initSkin();
     BtnHandAni.ins.runBtnAdByType(this.btn_ad, pd.adHand);
     BtnHandAni.ins.runBtnAdByType(this.btn_get, pd.videoHand);
     this.icon_video.alpha = pd.iconVideoAlpha;
     this.box_continue.visible = false;
     Engine.timer.once(pd.btnDelay, this, this.showContinue);
-    if (!pd.isShow || !QGPlatform.ins.nativeData || !pd.nativeCache) this.btn_get.centerX = 0;
     this.initAd();
   }
 
@@ -90,15 +89,18 @@ export class LockView extends LockViewUI {
     PlatformManager.Instance.ShowInterstitialAd();
   }
 
-  showNativeAd(_noReport = false, _force = false): void {}
+  /** The native-ad panel; beside a filled panel the unlock button moves left in the review layout. */
+  showNativeAd(noReport = false, force = false): void {
+    this.adPanel.showNativeAd(noReport, force);
+    this.btn_get.centerX = this.adPanel.shown && PlayerData.Inst.isShow ? GET_BESIDE_AD : 0;
+  }
 
   reportAdClick(): void {
-    QGPlatform.ins.reportAdClick();
+    this.adPanel.reportAdClick();
   }
 
   onBtnAdClose(): void {
-    this.ad_bg.visible = false;
-    this.btn_ad.visible = false;
+    this.adPanel.onBtnAdClose();
   }
 
   /** One rewarded video for the prize. */
@@ -136,7 +138,8 @@ export class LockView extends LockViewUI {
   /** Off the stage: its timers and its buttons' animations end. */
   protected override onDisable(): void {
     Engine.timer.clearAll(this);
-    for (const b of [this.btn_ad, this.icon_hand, this.btn_get]) Engine.tween.clearAll(b);
+    for (const b of [this.btn_ad, this.btn_ad.getChildByName("icon_hand"), this.btn_get])
+      if (b) Engine.tween.clearAll(b);
     this.ClearModel();
     if (!this.gone) log.info(`${this.className} left the stage without going on`);
   }

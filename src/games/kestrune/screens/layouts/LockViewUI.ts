@@ -1,7 +1,8 @@
 import type { Box, Button, Image, Label, LayoutData } from "../../../../engine/ui/index.js";
 import { View } from "../../../../engine/ui/index.js";
 import { type AnimSpec, layout, n } from "../../../../engine/ui/layout/tree.js";
-import { AD_PICTURES as A } from "./skins.js";
+import { adButtonSpec, nativeAdPanelSpec } from "../NativeAdPanel.js";
+import { AD_PICTURES as A, MAIN_PICTURES as M } from "./skins.js";
 import { TRYLOCK_PICTURES as T } from "./trylock.js";
 
 /** The caption of the unlock button. */
@@ -60,8 +61,6 @@ export class LockViewUI extends View {
   declare img_ad_icon: Image;
   declare btn_ad_close: Button;
   declare btn_ad: Button;
-  declare lab_ad: Label;
-  declare icon_hand: Image;
 
   static uiView: LayoutData = layout(
     n(
@@ -70,11 +69,11 @@ export class LockViewUI extends View {
       n("Box", { var: "img_bg", top: 0, bottom: 0, left: 0, right: 0, bgColor: "#000000", alpha: 0.5 }),
       n("Image", {
         var: "img_guang",
-        skin: T.light,
+        skin: M.guang,
         centerX: 0,
         centerY: -40,
-        width: 560,
-        height: 560,
+        width: 520,
+        height: 520,
         anchorX: 0.5,
         anchorY: 0.5,
         mouseEnabled: false,
@@ -86,7 +85,7 @@ export class LockViewUI extends View {
       ),
       n(
         "Button",
-        { var: "btn_get", skin: T.get, stateNum: 1, centerX: 0, bottom: 300, width: 320, height: 130 },
+        { var: "btn_get", skin: A.btnBg1, stateNum: 1, centerX: 0, bottom: 300, width: 320, height: 130 },
         n("Image", {
           var: "icon_video",
           skin: A.video,
@@ -115,61 +114,8 @@ export class LockViewUI extends View {
           underline: true,
         }),
       ),
-      n(
-        "Image",
-        { var: "ad_bg", skin: A.panel, x: 800, y: 420, width: 553, height: 349, sizeGrid: "20,20,20,20" },
-        n("Image", { var: "img_ad_bg", skin: A.box, x: 0, y: 0, width: 553, height: 349 }),
-        n("Image", { var: "img_ad", skin: A.mask, x: 20, y: 60, width: 513, height: 230 }),
-        n("Label", {
-          var: "lab_ad_des",
-          text: "广告详情",
-          x: 20,
-          y: 300,
-          width: 513,
-          height: 36,
-          fontSize: 24,
-          color: "#4c4c4c",
-          overflow: "hidden",
-        }),
-        n("Label", {
-          var: "lab_ad_title",
-          text: "广告标题",
-          x: 64,
-          y: 14,
-          width: 440,
-          height: 38,
-          fontSize: 30,
-          color: "#000000",
-          overflow: "hidden",
-        }),
-        n("Image", { var: "img_ad_icon", x: 12, y: 10, width: 43, height: 43, visible: false }),
-        n("Image", { skin: A.logo, right: 0, bottom: 0, width: 60, height: 24 }),
-        n("Button", { var: "btn_ad_close", skin: A.close, stateNum: 1, right: 0, y: 0, width: 35, height: 35 }),
-      ),
-      n(
-        "Button",
-        {
-          var: "btn_ad",
-          skin: A.button,
-          stateNum: 1,
-          centerX: 180,
-          bottom: 300,
-          width: 320,
-          height: 130,
-          visible: false,
-        },
-        caption({ var: "lab_ad", text: LOCK_AD_CAPTION, x: 20, y: 20, width: 280, height: 76 }),
-        n("Image", {
-          var: "icon_hand",
-          name: "icon_hand",
-          skin: A.hand,
-          x: 230,
-          y: 70,
-          width: 80,
-          height: 90,
-          mouseEnabled: false,
-        }),
-      ),
+      nativeAdPanelSpec({ x: 800, y: 420, width: 553, height: 349, title: "广告标题", des: "广告详情" }),
+      adButtonSpec({ skin: A.btnBg0, centerX: 180, bottom: 300, width: 320, height: 130 }, LOCK_AD_CAPTION),
     ),
     [lightTurn],
   );

@@ -7,8 +7,6 @@ export const TRYLOCK_ATLAS = "res/atlas/res/trylock.atlas";
 export const TRYLOCK_PICTURES = {
   unlockTitle: "res/trylock/img_jiesuo.png",
   tryTitle: "res/trylock/img_shiyong.png",
-  light: "res/trylock/img_guang.png",
-  get: "res/trylock/btn_get.png",
   tryVideo: "res/trylock/btn_video.png",
   plate: "res/trylock/img_plate.png",
 } as const;
