@@ -21,13 +21,17 @@ const title =
   (ctx, w, h) => {
     const bandH = h * 0.56;
     const y = (h - bandH) / 2;
-    panel(ctx, { x: w * 0.06, y, w: w * 0.88, h: bandH }, {
-      fill: color,
-      radius: bandH / 2,
-      border: shade(color, -0.35),
-      borderWidth: 5,
-      lip: 8,
-    });
+    panel(
+      ctx,
+      { x: w * 0.06, y, w: w * 0.88, h: bandH },
+      {
+        fill: color,
+        radius: bandH / 2,
+        border: shade(color, -0.35),
+        borderWidth: 5,
+        lip: 8,
+      },
+    );
     const star = h * 0.34;
     Icons.star(ctx, 0, h / 2 - star / 2, star, star, {});
     Icons.star(ctx, w - star, h / 2 - star / 2, star, star, {});

@@ -3,11 +3,13 @@ import { PlatformManager } from "../../../common/platform/PlatformManager.js";
 import { ScreenVideos } from "../../../common/ui/ScreenVideos.js";
 import { Engine } from "../../../engine/core/index.js";
 import { Stage, UIEvent } from "../../../engine/ui/index.js";
+import type { Placement } from "../../../kits/runner/index.js";
 import { log } from "../model/log.js";
 import { PlayerData } from "../model/PlayerData.js";
 import { QGPlatform } from "../model/QGPlatform.js";
 import { AniController } from "../scene/AniController.js";
 import { BtnHandAni } from "./BtnHandAni.js";
+import { HeroPreview } from "./HeroPreview.js";
 import { LockViewUI } from "./layouts/LockViewUI.js";
 import { NativeAdPanel } from "./NativeAdPanel.js";
 import { trylockAtlas } from "./ScreenAtlas.js";
@@ -16,6 +18,8 @@ import { ViewManager } from "./ViewManager.js";
 
 /** The toast of a prize unlocked by a video. */
 export const TIP_UNLOCKED = "恭喜解锁成功！";
+/** Where the prize outfit's display stands in the preview. */
+const CLOTHES_AT: Placement = { position: [0, -2.4, 0], euler: [-90, 0, 0], scale: 1.2 };
 /** How far left of centre the unlock button moves beside a filled ad panel. */
 const GET_BESIDE_AD = -180;
 
@@ -32,7 +36,9 @@ export class LockView extends LockViewUI {
   type = 1;
   /** The prize skin; -1 without one. */
   skinId = -1;
-  model: Object3D | null = null;
+  /** The outfit's preview ("scene_s"), while the screen shows it. */
+  preview: HeroPreview | null = null;
+  /** Kept for the preview; the outfit display plays no animation. */
   readonly aniCtl = new AniController();
   readonly videos = new ScreenVideos(this);
   readonly adPanel = new NativeAdPanel(this, this, "LockView");
@@ -72,14 +78,26 @@ export class LockView extends LockViewUI {
     this.loadModel(this.skinId);
   }
 
-  /** The prize outfit's display in the screen's own 3D scene ("scene_s"); the argument is not used. */
+  /** The preview model: the display of the prize outfit, or null before it has loaded. */
+  get model(): Object3D | null {
+    return this.preview?.role ?? null;
+  }
+
+  /**
+   * The display of the level's prize outfit (`GameState.clothes_type`) in the
+   * screen's own 3D scene "scene_s", above the layout; the argument is not used.
+   */
   loadModel(_id: number): void {
     this.ClearModel();
+    const preview = new HeroPreview({ kind: "screen", screen: this, index: this.numChildren });
+    this.preview = preview;
+    preview.showClothes(CLOTHES_AT);
   }
 
   /** Destroys the preview model and its scene. */
   ClearModel(): void {
-    this.model = null;
+    this.preview?.destroy();
+    this.preview = null;
     this.aniCtl.ClearLoop();
   }
 

@@ -1,6 +1,8 @@
 import { GameView } from "./GameView.js";
 import { LoadingProgressView } from "./LoadingProgressView.js";
+import { LockView } from "./LockView.js";
 import { MainView } from "./MainView.js";
+import { TryView } from "./TryView.js";
 import type { RunFront, ScreenEntry } from "./types.js";
 import { ViewManager } from "./ViewManager.js";
 
@@ -9,6 +11,8 @@ export const SCREENS: readonly ScreenEntry[] = [
   ["loadingControl", LoadingProgressView],
   ["mainControl", MainView],
   ["gameControl", GameView],
+  ["lockControl", LockView],
+  ["tryControl", TryView],
 ];
 
 /** The bundle's view manager with its screens, over the given run. */
