@@ -51,15 +51,15 @@ const tryButton: Draw = (ctx, w, h) => {
   button(ctx, full(w, h), { color: Palette.orange });
   const lip = Math.round(h * 0.1);
   const mark = (h - lip) * 0.5;
-  Icons.video(ctx, w * 0.14, (h - lip - mark) / 2, mark * 1.25, mark, {});
-  text(ctx, "免费试用", w * 0.58, (h - lip) / 2, {
+  Icons.video(ctx, w * 0.1, (h - lip - mark) / 2, mark * 1.25, mark, {});
+  text(ctx, "免费试用", w * 0.6, (h - lip) / 2, {
     size: Math.round((h - lip) * 0.42),
     color: Palette.paper,
     align: "center",
     baseline: "middle",
     stroke: 3,
     strokeColor: shade(Palette.orange, -0.45),
-    maxWidth: w * 0.56,
+    maxWidth: w * 0.5,
   });
 };
 

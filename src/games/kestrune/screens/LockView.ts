@@ -18,8 +18,13 @@ import { ViewManager } from "./ViewManager.js";
 
 /** The toast of a prize unlocked by a video. */
 export const TIP_UNLOCKED = "恭喜解锁成功！";
-/** Where the prize outfit's display stands in the preview. */
-const CLOTHES_AT: Placement = { position: [0, -2.4, 0], euler: [-90, 0, 0], scale: 1.2 };
+/**
+ * Where the prize outfit's display stands in the preview: at (0, −2.4, 0),
+ * scale 1.2, upright. The display prefabs stand along +y; beside the scale
+ * they take their (−90, 0, 0) turn inside its z-up frame, so here, with no
+ * such frame, they stand unturned.
+ */
+export const CLOTHES_AT: Placement = { position: [0, -2.4, 0], euler: [0, 0, 0], scale: 1.2 };
 /** How far left of centre the unlock button moves beside a filled ad panel. */
 const GET_BESIDE_AD = -180;
 

@@ -1,5 +1,6 @@
 import assert from "node:assert/strict";
 import { afterEach, describe, test } from "node:test";
+import { Vector3 } from "three";
 import { ScreenVideos, VIDEO_GIVE_UP_MS } from "../../../common/ui/ScreenVideos.js";
 import { Engine, lineText } from "../../../engine/core/index.js";
 import { UIEvent } from "../../../engine/ui/index.js";
@@ -110,6 +111,8 @@ describe("the skin-unlock screen", () => {
         [1.2, 1.2, 1.2],
       ],
     );
+    const up = new Vector3(0, 1, 0).applyQuaternion(model.quaternion);
+    assert.ok(up.y > 0.999, "the display stands upright before the camera");
     // The screen's atlas is not in this start's files: it is tried through the guard while the screen works.
     v.onAddSkin(2);
     assert.deepEqual(
