@@ -372,6 +372,7 @@ function drawingFor(path: string, set: ScreenSet): Drawing | null {
     case "res/common/img_gold_ico.png":
     case "res/share/IconCoin.png":
     case "res/box/icon_gold.png":
+    case "res/Box/icon_gold.png":
       return { width: 100, height: 100, draw: coin(Palette.sun) };
     case "res/Box/icon_cash.png":
       return { width: 100, height: 100, draw: cash };

@@ -7,7 +7,7 @@ import type { ScreenSet } from "../../common/screens/set.js";
 const box: GameBoxForm = {
   ...BOX_FORM_DEFAULTS,
   amount: { kind: "floor", times: 100 },
-  currencyIcon: "res/box/icon_gold.png",
+  currencyIcon: "res/Box/icon_gold.png",
   entryInterstitial: false,
   zOrder: 99999,
   tips: {
@@ -25,7 +25,7 @@ const box: GameBoxForm = {
   showTitle: true,
   hand: true,
   tipsAtOnce: true,
-  pictures: "res/box/",
+  pictures: "res/Box/",
 };
 
 const clause: ClauseForm = {

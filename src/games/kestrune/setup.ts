@@ -97,8 +97,9 @@ const made = perBundle<{ manager: object | null }>(() => ({ manager: null }));
 
 /**
  * What the host's inspection facet shows under "kestrune" (read-only, by
- * name): the player data, the run state and the view manager classes, and
- * the running bundle's game manager (null while none is linked).
+ * name): the player data, the run state and the view manager classes, the
+ * running bundle's game manager (null while none is linked) and the names
+ * of the open screens.
  */
 export function inspected(): object {
   return Object.freeze({
@@ -107,6 +108,10 @@ export function inspected(): object {
     ViewManager,
     get GameManager(): object | null {
       return made.get().manager;
+    },
+    /** The names of the view manager's open screens, oldest first (a copy). */
+    get openScreens(): readonly string[] {
+      return Object.freeze([...ViewManager.Inst.openNames]);
     },
   });
 }

@@ -10,6 +10,7 @@ import {
 import { button, type Ctx, disc, Icons, Palette, panel, roundRectPath, shade, text } from "../kit/index.js";
 import type { AtlasSpec, PictureSpec } from "../pipeline/types.js";
 import { emblem } from "./emblem.js";
+import { boxAtlas } from "./pictures-box.js";
 import { LIMIT_AD_PICTURES, LIMIT_MAIN_PICTURES } from "./pictures-limit.js";
 import { trylockAtlas } from "./pictures-lock.js";
 
@@ -224,12 +225,11 @@ const adAtlas: AtlasSpec = {
 };
 
 /**
- * The batch's atlases of the screens still to be drawn (box, special levels,
+ * The batch's atlases of the screens still to be drawn (special levels,
  * common, result, wardrobe, skins): each ships one small blank picture, so
  * that the start-up batch finds every file it names.
  */
 export const PENDING_ATLASES: readonly string[] = [
-  "res/Box",
   "res/SpecialLevel",
   "res/common",
   "res/result",
@@ -244,5 +244,5 @@ const pendingAtlas = (name: string): AtlasSpec => ({
 
 /** The screens' atlases, one per screen. */
 export function screenAtlases(): AtlasSpec[] {
-  return [mainAtlas, gameAtlas, adAtlas, ...PENDING_ATLASES.map(pendingAtlas), trylockAtlas];
+  return [mainAtlas, gameAtlas, adAtlas, boxAtlas, ...PENDING_ATLASES.map(pendingAtlas), trylockAtlas];
 }

@@ -454,7 +454,7 @@ describe("game box rewards per game", () => {
         [0.999, 99],
         [0.5, 50],
       ],
-      "res/box/icon_gold.png",
+      "res/Box/icon_gold.png",
       false,
       99999,
       ["连开三个", "再开一个", "继续游戏"],

@@ -230,10 +230,12 @@ describe("the game box and the privacy clause in the bundle", () => {
     );
     assert.equal(box.zOrder, Z_ORDER.box);
     assert.equal(children(stage).at(-1), box, "above the home screen");
-    assert.deepEqual((inspected() as { ViewManager: typeof ViewManager }).ViewManager.Inst.openNames, [
-      "mainControl",
-      "boxControl",
-    ]);
+    const view = inspected() as { openScreens: readonly string[] };
+    assert.deepEqual(
+      view.openScreens,
+      ["mainControl", "boxControl"],
+      "the inspection view names the open screens",
+    );
     // A draw of 0.5 is 50 gold.
     Engine.random = new (class extends Random {
       override next(): number {
@@ -250,13 +252,20 @@ describe("the game box and the privacy clause in the bundle", () => {
     assert.equal(vm.boxControl, null);
     assert.equal(box.parent, null);
     assert.ok(homeOpen(), "the home screen stays");
+    assert.deepEqual(view.openScreens, ["mainControl"]);
   });
 
-  test("each privacy clause shown is a new one on top at 99999; the field keeps the newest", async () => {
+  test("a first start with the clause switched on lays it over the home screen; each clause shown is a new one on top at 99999", async () => {
     run = await startKestruneRun();
+    PlayerData.Inst.bShowClause = true;
     await runUntil(homeOpen);
     const vm = ViewManager.Inst;
     const stage = Stage.current as Stage;
+    const opening = vm.agreement;
+    assert.ok(opening instanceof ClauseView, "the start-up's clause");
+    assert.equal(children(stage).at(-1), opening);
+    assert.ok(children(stage).indexOf(opening) > children(stage).indexOf(vm.mainControl as Node));
+    opening.removeSelf();
     vm.onShowShopView();
     const first = vm.onShowClause();
     const second = vm.onShowClause();
@@ -268,5 +277,27 @@ describe("the game box and the privacy clause in the bundle", () => {
     );
     assert.equal(vm.agreement, second);
     assert.equal(children(stage).at(-1), second);
+  });
+
+  test("the screens' run reaches the game manager: the next level stored and built, a special level left, the heroine's level", async () => {
+    run = await startKestruneRun();
+    await runUntil(homeOpen);
+    const front = ViewManager.Inst.run;
+    const gm = GameManager.Inst;
+    const pd = PlayerData.Inst;
+    const hero = gm.hero.meshHero?.GetSp3D();
+    assert.ok(hero);
+    assert.equal(front.bodyLv(), gm.hero.bodyLv);
+    pd.tryId = 5;
+    front.NextLevel();
+    assert.equal(pd.levelNum, 2);
+    assert.equal(JSON.parse(run.store.getItem(KEY_LEVEL_GOLD) ?? "{}").level, 2);
+    assert.equal(pd.tryId, -1, "the trial ends with the rebuild");
+    assert.notEqual(gm.hero.meshHero?.GetSp3D(), hero, "a fresh heroine");
+    pd.bSpecialLevel = true;
+    pd.specialLevelIdx = 3;
+    front.ExitSpecialLevel();
+    front.ReSetGame();
+    assert.deepEqual([pd.bSpecialLevel, pd.specialLevelIdx, pd.levelNum], [false, -1, 2]);
   });
 });

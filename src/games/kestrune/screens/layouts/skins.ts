@@ -65,11 +65,28 @@ export const AD_PICTURES = {
   btnBg1: "res/Ad/btn_bg1.png",
 } as const;
 
+/** The game box's pictures (the common box layout in this game's form), in their atlas "res/Box". */
+export const BOX_PICTURES = {
+  title: "res/Box/img_title.png",
+  gridBg: "res/Box/img_grid_bg.png",
+  cell: "res/Box/img_cell.png",
+  cellOpen: "res/Box/img_cell_open.png",
+  box: "res/Box/img_box.png",
+  video: "res/Box/img_video.png",
+  gold: "res/Box/icon_gold.png",
+  hand: "res/Box/img_hand.png",
+  btnVideo: "res/Box/btn_video.png",
+  btnPlain: "res/Box/btn_plain.png",
+  adBox: "res/Box/img_ad_box.png",
+  adClose: "res/Box/btn_ad_close.png",
+} as const;
+
 /** The atlases of the screens this folder builds, with the pictures each packs. */
 export const SCREEN_ATLASES: readonly { readonly name: string; readonly pictures: readonly string[] }[] = [
   { name: "res/main", pictures: Object.values(MAIN_PICTURES) },
   { name: "res/game", pictures: Object.values(GAME_PICTURES) },
   { name: "res/Ad", pictures: Object.values(AD_PICTURES) },
+  { name: "res/Box", pictures: Object.values(BOX_PICTURES) },
 ];
 
 /** The loading view's single pictures. */
