@@ -14,6 +14,7 @@ import type { AtlasSpec, PictureSpec } from "../pipeline/types.js";
 import { emblem } from "./emblem.js";
 import { boxAtlas } from "./pictures-box.js";
 import { LIMIT_AD_PICTURES, LIMIT_MAIN_PICTURES } from "./pictures-limit.js";
+import { trylockAtlas } from "./pictures-lock.js";
 import { burstSpark, commonAtlas, resultAtlas } from "./pictures-result.js";
 import { shopAtlases } from "./pictures-shop.js";
 import { specialAtlas } from "./pictures-special.js";
@@ -255,5 +256,15 @@ const adAtlas: AtlasSpec = {
 
 /** The screens' atlases, one per screen. */
 export function screenAtlases(): AtlasSpec[] {
-  return [mainAtlas, gameAtlas, adAtlas, boxAtlas, resultAtlas, commonAtlas, specialAtlas, ...shopAtlases()];
+  return [
+    mainAtlas,
+    gameAtlas,
+    adAtlas,
+    boxAtlas,
+    resultAtlas,
+    commonAtlas,
+    specialAtlas,
+    ...shopAtlases(),
+    trylockAtlas,
+  ];
 }
