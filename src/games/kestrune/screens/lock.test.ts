@@ -69,6 +69,9 @@ async function scaleWins(k: Kit): Promise<void> {
   await runUntil(() => k.vm.lockControl !== null || k.success.length > 0);
 }
 
+/** Live previews other than the success screen's own dancer. */
+const previewsButSuccess = (k: Kit): number => ScenePreview.liveCount - (k.vm.sucessControl ? 1 : 0);
+
 const lockView = (k: Kit): LockView => {
   const v = k.vm.lockControl;
   assert.ok(v instanceof LockView, "the unlock screen is open");
@@ -127,7 +130,7 @@ describe("the skin-unlock screen", () => {
     assert.deepEqual(k.success, [1], "once, with the type handed on");
     assert.equal(k.vm.lockControl, null);
     assert.equal(v.destroyed, true);
-    assert.equal(ScenePreview.liveCount, scenes, "no preview left");
+    assert.equal(previewsButSuccess(k), scenes, "no preview left");
     assert.deepEqual(pd.armsList, [2], "declining leaves the prize locked");
     assert.equal(run?.store.getItem(KEY_ROLE), null, "nothing stored");
     const atlasFailed = () =>
@@ -242,7 +245,7 @@ describe("the skin-unlock screen", () => {
         click(v.box_continue);
         assert.deepEqual(k.success, [1], `${what}: 点击继续 goes on`);
       }
-      assert.equal(ScenePreview.liveCount, 0, `${what}: no preview left`);
+      assert.equal(previewsButSuccess(k), 0, `${what}: no preview left`);
       if (what === "refused") assert.equal(k.notReady, 1, "the not-ready tip");
       run?.log.restore();
     }
