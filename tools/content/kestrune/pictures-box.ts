@@ -3,16 +3,8 @@
 // game's form, drawn in the lobby's palette.
 import { BOX_PICTURES as B } from "../../../src/games/kestrune/screens/layouts/skins.js";
 import { button, type Ctx, disc, Icons, Palette, panel, roundRectPath, shade, text } from "../kit/index.js";
-import type { AtlasSpec, PictureSpec } from "../pipeline/types.js";
-
-type Draw = PictureSpec["draw"];
-const full = (w: number, h: number) => ({ x: 0, y: 0, w, h });
-const pic = (path: string, width: number, height: number, draw: Draw): PictureSpec => ({
-  path,
-  width,
-  height,
-  draw,
-});
+import type { AtlasSpec } from "../pipeline/types.js";
+import { type Draw, full, pic } from "./draw.js";
 
 /** A ribbon with its caption: a band with folded ends. */
 const ribbon =

@@ -4,17 +4,7 @@
 import { AD_PICTURES as A, MAIN_PICTURES as M } from "../../../src/games/kestrune/screens/layouts/skins.js";
 import { button, type Ctx, disc, Palette, panel, roundRectPath, shade, text } from "../kit/index.js";
 import type { PictureSpec } from "../pipeline/types.js";
-
-type Draw = PictureSpec["draw"];
-const full = (w: number, h: number) => ({ x: 0, y: 0, w, h });
-/** A picture whose cache key follows its drawing's source (this file is not the bundle's declaring module). */
-const pic = (path: string, width: number, height: number, draw: Draw, params?: unknown): PictureSpec => ({
-  path,
-  width,
-  height,
-  draw,
-  params: { draw: draw.toString(), params },
-});
+import { type Draw, full, pic } from "./draw.js";
 
 /**
  * Sixteen rays from the centre in two flat tints, brighter near the middle
@@ -109,6 +99,6 @@ export const LIMIT_MAIN_PICTURES: PictureSpec[] = [
 
 /** Into the ad atlas: the plain and the ad button backs (the captions are labels). */
 export const LIMIT_AD_PICTURES: PictureSpec[] = [
-  pic(A.btnBg0, 350, 125, back(Palette.mint), Palette.mint),
-  pic(A.btnBg1, 330, 125, back(Palette.orange), Palette.orange),
+  pic(A.btnBg0, 350, 125, back(Palette.mint)),
+  pic(A.btnBg1, 330, 125, back(Palette.orange)),
 ];

@@ -4,16 +4,8 @@
 // screens opens, so it does not count in the first download.
 import { TRYLOCK_PICTURES as T } from "../../../src/games/kestrune/screens/layouts/trylock.js";
 import { button, disc, Icons, Palette, panel, shade, text } from "../kit/index.js";
-import type { AtlasSpec, PictureSpec } from "../pipeline/types.js";
-
-type Draw = PictureSpec["draw"];
-const full = (w: number, h: number) => ({ x: 0, y: 0, w, h });
-const pic = (path: string, width: number, height: number, draw: Draw): PictureSpec => ({
-  path,
-  width,
-  height,
-  draw,
-});
+import type { AtlasSpec } from "../pipeline/types.js";
+import { type Draw, full, pic } from "./draw.js";
 
 /** A title ribbon: a rounded band with the words outlined on it and a star either side. */
 const title =

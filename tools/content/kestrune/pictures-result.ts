@@ -7,15 +7,7 @@ import {
 } from "../../../src/games/kestrune/screens/layouts/resultPictures.js";
 import { button, type Ctx, disc, Icons, Palette, panel, shade, text } from "../kit/index.js";
 import type { AtlasSpec, PictureSpec } from "../pipeline/types.js";
-
-type Draw = PictureSpec["draw"];
-const full = (w: number, h: number) => ({ x: 0, y: 0, w, h });
-const pic = (path: string, width: number, height: number, draw: Draw): PictureSpec => ({
-  path,
-  width,
-  height,
-  draw,
-});
+import { type Draw, full, pic } from "./draw.js";
 
 /** A ribbon plate: a rounded band with two folded tails. */
 const ribbon =

@@ -8,16 +8,8 @@ import {
   SKIN_PICTURES,
 } from "../../../src/games/kestrune/screens/layouts/ShopItemUI.js";
 import { button, type Ctx, disc, ninePanel, Palette, panel, roundRectPath, shade } from "../kit/index.js";
-import type { AtlasSpec, PictureSpec } from "../pipeline/types.js";
-
-type Draw = PictureSpec["draw"];
-const full = (w: number, h: number) => ({ x: 0, y: 0, w, h });
-const pic = (path: string, width: number, height: number, draw: Draw): PictureSpec => ({
-  path,
-  width,
-  height,
-  draw,
-});
+import type { AtlasSpec } from "../pipeline/types.js";
+import { type Draw, full, pic } from "./draw.js";
 
 /** A frame of the cell: drawn small, stretched by its nine-slice grid (`FRAME_GRID`). */
 const frame =

@@ -1,26 +1,9 @@
 // The special-level list's atlas: the panel with its title, the row and the
 // five level heads, drawn flat in the lobby's palette.
-import { createHash } from "node:crypto";
-import { readFileSync } from "node:fs";
-import { fileURLToPath } from "node:url";
 import { SPECIAL_PICTURES as S } from "../../../src/games/kestrune/screens/layouts/skins.js";
 import { type Ctx, disc, Palette, panel, roundRectPath, shade, text } from "../kit/index.js";
-import type { AtlasSpec, PictureSpec } from "../pipeline/types.js";
-
-/** The bundle's module declares these pictures: this module's hash keys them, so the cache sees changes here. */
-const MODULE_KEY = createHash("sha1")
-  .update(readFileSync(fileURLToPath(import.meta.url)))
-  .digest("hex")
-  .slice(0, 12);
-
-type Draw = PictureSpec["draw"];
-const pic = (path: string, width: number, height: number, draw: Draw): PictureSpec => ({
-  path,
-  width,
-  height,
-  draw,
-  params: { special: MODULE_KEY },
-});
+import type { AtlasSpec } from "../pipeline/types.js";
+import { type Draw, pic } from "./draw.js";
 
 /** The list's panel: a cream card under a title band. */
 const board: Draw = (ctx, w, h) => {

@@ -11,6 +11,7 @@ import {
 } from "../../../src/games/kestrune/screens/layouts/skins.js";
 import { button, type Ctx, disc, Icons, Palette, panel, roundRectPath, shade, text } from "../kit/index.js";
 import type { AtlasSpec, PictureSpec } from "../pipeline/types.js";
+import { type Draw, full, pic } from "./draw.js";
 import { emblem } from "./emblem.js";
 import { boxAtlas } from "./pictures-box.js";
 import { LIMIT_AD_PICTURES, LIMIT_MAIN_PICTURES } from "./pictures-limit.js";
@@ -18,15 +19,6 @@ import { trylockAtlas } from "./pictures-lock.js";
 import { burstSpark, commonAtlas, resultAtlas } from "./pictures-result.js";
 import { shopAtlases } from "./pictures-shop.js";
 import { specialAtlas } from "./pictures-special.js";
-
-type Draw = PictureSpec["draw"];
-const full = (w: number, h: number) => ({ x: 0, y: 0, w, h });
-const pic = (path: string, width: number, height: number, draw: Draw): PictureSpec => ({
-  path,
-  width,
-  height,
-  draw,
-});
 
 const plate =
   (fill: string, radius = 16): Draw =>

@@ -1,8 +1,9 @@
 import assert from "node:assert/strict";
 import { existsSync } from "node:fs";
-import { mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
+import { mkdir, mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { pathToFileURL } from "node:url";
 import { after, before, describe, it } from "node:test";
 import type { FetchResponse } from "../../../src/engine/res/index.js";
 import { ResourceLoader } from "../../../src/engine/res/index.js";
@@ -142,5 +143,39 @@ describe("an atlas named with folders", () => {
       const a = await loader.loadTexture("res/common/a.png");
       assert.deepEqual([a?.width, a?.height], [12, 14], run);
     }
+  });
+});
+
+describe("a picture drawn in another file of its bundle's folder", () => {
+  let dir: string;
+  before(async () => {
+    dir = await mkdtemp(join(tmpdir(), "content-module-"));
+  });
+  after(() => rm(dir, { recursive: true, force: true }));
+
+  it("is drawn again when that file changes, not when only a test beside it does", async () => {
+    const game = join(dir, "game");
+    await mkdir(game, { recursive: true });
+    await writeFile(join(game, "index.ts"), "export {};\n");
+    await writeFile(join(game, "draw.ts"), "export const colour = 1;\n");
+    const build = () =>
+      buildContent(
+        {
+          bundles: [
+            {
+              folder: "Mod",
+              module: pathToFileURL(join(game, "index.ts")).href,
+              pictures: [square("res/a.png", 4, 4, "#0f0")],
+            },
+          ],
+          fixtures: [],
+        },
+        { outDir: join(dir, "gen"), cacheDir: join(dir, "cache") },
+      );
+    assert.equal((await build()).drawn, 1);
+    await writeFile(join(game, "draw.test.ts"), "export {};\n");
+    assert.equal((await build()).drawn, 0, "a test file does not count");
+    await writeFile(join(game, "draw.ts"), "export const colour = 2;\n");
+    assert.equal((await build()).drawn, 1, "the drawing's file changed");
   });
 });

@@ -115,10 +115,15 @@ class Builder {
     private readonly tools: string,
   ) {}
 
+  /** The declaring module's folder, every source file of it: a drawing may live in any of them. */
   async moduleHash(module: string): Promise<string> {
     let h = this.moduleHashes.get(module);
     if (h === undefined) {
-      h = sha1(await readFile(fileURLToPath(module)));
+      const dir = dirname(fileURLToPath(module));
+      const parts: string[] = [];
+      for (const f of (await readdir(dir)).sort())
+        if (f.endsWith(".ts") && !f.endsWith(".test.ts")) parts.push(f, await readFile(join(dir, f), "utf8"));
+      h = sha1(parts.join("\0"));
       this.moduleHashes.set(module, h);
     }
     return h;
