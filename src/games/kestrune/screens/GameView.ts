@@ -88,7 +88,7 @@ export class GameView extends GameViewUI {
       if (pic) this.img_ad.skin = pic;
       if (!refreshOnly) qg.reportAdShow(() => this.onShowNativeAd(true));
       this.ad_bg.visible = true;
-    } else qg.createNativeAd(() => this.onShowNativeAd());
+    } else qg.createNativeAd((...flags) => this.onShowNativeAd(flags[0] === true, flags[1] === true));
   }
 
   private onAdClick(): void {

@@ -342,7 +342,7 @@ export class MainView extends MainViewUI {
       if (!noRefresh) qg.reportAdShow(() => this.showNativeAd());
       this.ad_bg.visible = true;
       this.btn_ad.visible = PlayerData.Inst.bMainAdBtn;
-    } else qg.createNativeAd(() => this.showNativeAd());
+    } else qg.createNativeAd((...flags) => this.showNativeAd(flags[0] === true, flags[1] === true));
   }
 
   /**

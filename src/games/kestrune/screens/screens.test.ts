@@ -9,6 +9,7 @@ import { Sprite, Stage, UIEvent } from "../../../engine/ui/index.js";
 import { freshBundle, type TestShell } from "../../../testing/TestShell.js";
 import { manifest } from "../manifest.js";
 import { PlayerData, PlayerEvent } from "../model/PlayerData.js";
+import { type QGAdManager, QGPlatform } from "../model/QGPlatform.js";
 import { weightBoxOffset } from "../model/rules.js";
 import { FakeRun } from "../testing/fakeRun.js";
 import { BtnHandAni } from "./BtnHandAni.js";
@@ -223,6 +224,34 @@ describe("the home screen", () => {
       act(k, home(k));
       assert.deepEqual(k.run.calls, calls, what);
     }
+  });
+
+  test("a native ad loaded for the panel shows by the flags it comes back with (forced while the cache is off)", () => {
+    const k = fresh();
+    let loaded: ((...flags: unknown[]) => void) | null = null;
+    (globalThis as { qg?: unknown }).qg = {};
+    QGPlatform.managerFor = () =>
+      new Proxy({} as QGAdManager, {
+        get:
+          (_t, name) =>
+          (...args: unknown[]) => {
+            if (name === "createNativeAd") loaded = args[0] as typeof loaded;
+          },
+      });
+    try {
+      void QGPlatform.ins;
+    } finally {
+      delete (globalThis as { qg?: unknown }).qg;
+      QGPlatform.managerFor = null;
+    }
+    PlayerData.Inst.nativeCache = false;
+    const h = home(k);
+    assert.equal(h.ad_bg.visible, false, "nothing loaded yet");
+    const ad = { adId: "a", title: "标题", desc: "说明", imgUrlList: ["p.png"], icon: "" };
+    QGPlatform.ins.nativeData = { adList: [ad] } as unknown as QGPlatform["nativeData"];
+    assert.ok(loaded, "the panel asked for an ad");
+    (loaded as (...flags: unknown[]) => void)(false, true);
+    assert.deepEqual([h.ad_bg.visible, h.lab_ad_title.text], [true, "标题"]);
   });
 
   test('the gold and level follow "updategold"; a special level shows its caption', () => {
