@@ -3,7 +3,7 @@ import { after, before, describe, test } from "node:test";
 import type { Browser, Frame, Locator, Page } from "playwright-core";
 import { levelScenePath } from "../src/games/kestrune/data/ResPath.js";
 import { levelScenes } from "../tools/content/kestrune/levels.js";
-import { FOLDER, INDEX, LEVEL_KEY, LOOKUP, savedRecords, watchVideo } from "./kestrune.js";
+import { FOLDER, INDEX, LEVEL_KEY, LIMIT_KEY, LOOKUP, savedRecords, watchVideo } from "./kestrune.js";
 import {
   assertInside,
   assertLaidOut,
@@ -16,6 +16,7 @@ import {
   openGameOffline,
   paceTap,
   placedMembers,
+  shellQuiet,
   shotWhen,
   step,
   stepUntil,
@@ -217,6 +218,11 @@ async function road(size: string): Promise<void> {
   const until = (ok: (v: GameView) => boolean, what: string, maxFrames = 10 * FPS) =>
     stepUntil(page, frame, gameView, ok, `${size}: ${what}`, { maxFrames, frames: 6 });
   const open = (name: string) => (v: GameView) => v.open.includes(name);
+  /** Online, a screen may ask for an interstitial: once the shell has answered, it is closed as the player does. */
+  const adsAway = async () => {
+    await shellQuiet(page);
+    await closeInterstitials(page);
+  };
 
   /** From the home screen, a run of the level to its verdict. */
   const run = async (steer: { x: number; z: number }[] = []) => {
@@ -290,19 +296,19 @@ async function road(size: string): Promise<void> {
   frame = await bundleFrame(page, FOLDER);
   await waitForBoot(frame);
   v = await until((x) => open("mainControl")(x) && x.level === 3, "home, online");
-  await closeInterstitials(page);
+  await adsAway();
 
   // Level 3 lost: steered through every junk food, her body level ends outside 3 to 5.
   v = await run(junkOf(3));
   assert.equal(v.verdict?.won, false, `body level ${v.bodyLv}`);
   v = await until((x) => open("failcontrol")(x) && x.failReset, "the fail screen", 15 * FPS);
-  await closeInterstitials(page);
+  await adsAway();
   await stage(page, frame, phone, size, "fail", ["FailView"]);
   await tapScreenMember(page, frame, LOOKUP, "FailView", "btn_reset");
 
   // The game box: three free boxes, their gold in the save, then its close back home at level 3.
   v = await until(open("boxControl"), "the game box", 5 * FPS);
-  await closeInterstitials(page);
+  await adsAway();
   const paidBefore = v.gold;
   assert.equal(paidBefore, 850);
   const cellAt = (i: number) =>
@@ -316,6 +322,8 @@ async function road(size: string): Promise<void> {
       return { x: stage.offsetX + mid.x * stage.clientScaleX, y: stage.offsetY + mid.y * stage.clientScaleY };
     }, i);
   for (let i = 0; i < 3; i++) {
+    // The toast of the box before lies over the grid's middle: the next tap waits until it has gone.
+    await until((x) => x.tips.length === 0, `box ${i * 4}'s toasts gone`, 5 * FPS);
     await tapInFrame(page, frame, await cellAt(i * 4));
     await until((x) => x.boxOpened === i + 1, `box ${i * 4} opened`, 3 * FPS);
   }
@@ -326,7 +334,7 @@ async function road(size: string): Promise<void> {
   await tapScreenMember(page, frame, LOOKUP, "VBox", "btn_3");
   v = await until((x) => open("mainControl")(x) && !open("boxControl")(x), "home after the box", 5 * FPS);
   assert.equal(v.level, 3);
-  await closeInterstitials(page);
+  await adsAway();
 
   // The wardrobe, its heroine dancing.
   await tapScreenMember(page, frame, LOOKUP, "MainView", "btn_shop");
@@ -344,10 +352,11 @@ async function road(size: string): Promise<void> {
   await tapScreenMember(page, frame, LOOKUP, "LimitView", "btn_get");
   await watchVideo(page);
   await until((x) => x.limitCounts[0] === 1, "one video counted", 5 * FPS);
-  const limit = (await savedRecords(frame))["oppo_Kestrune_limit_skin"] as { arrVideoNum: number[] };
+  const limit = (await savedRecords(frame))[LIMIT_KEY] as { arrVideoNum: number[] };
   assert.deepEqual(limit.arrVideoNum, [1, 0]);
   await tapScreenMember(page, frame, LOOKUP, "LimitView", "btn_continue");
   await until((x) => open("mainControl")(x) && !x.limitDancing, "home after the limited skins", 5 * FPS);
+  await adsAway();
 
   // The special levels' list, then closed.
   await tapScreenMember(page, frame, LOOKUP, "MainView", "btn_self_level");

@@ -9,6 +9,8 @@ export const INDEX = 6;
 export const FOLDER = "kestrune";
 /** The level-and-gold record's key. */
 export const LEVEL_KEY = "Kestrune-level-gold";
+/** The limited skins' record's key. */
+export const LIMIT_KEY = "oppo_Kestrune_limit_skin";
 
 /** The view manager's screens by their class names, as the layout checks name them. */
 export const LOOKUP: ScreenLookup = {
@@ -38,7 +40,7 @@ export function savedRecords(frame: Frame): Promise<Record<string, unknown>> {
     const out: Record<string, unknown> = {};
     for (let i = 0; i < localStorage.length; i++) {
       const key = localStorage.key(i) ?? "";
-      const at = Math.max(key.indexOf("Kestrune-"), key.indexOf("oppo_Kestrune"));
+      const at = Math.max(key.indexOf("Kestrune-"), key.indexOf("oppo_Kestrune_"));
       if (at >= 0) out[key.slice(at)] = JSON.parse(localStorage.getItem(key) ?? "null");
     }
     return out;
