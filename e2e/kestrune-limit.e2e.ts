@@ -1,19 +1,18 @@
 import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
-import type { Browser, Frame, Page } from "playwright-core";
+import type { Browser, Frame } from "playwright-core";
+import { FOLDER, INDEX, LOOKUP, watchVideo } from "./kestrune.js";
 import {
   assertLaidOut,
   FPS,
   launch,
   openGameOffline,
   placedMembers,
-  type ScreenLookup,
   STEPPED,
   shotWhen,
   step,
   stepUntil,
   tapScreenMember,
-  untilVisible,
 } from "./lib.js";
 
 // The weight runner's limited-skin screen on the stepped clock at two phone
@@ -22,15 +21,8 @@ import {
 // video counted in the save, and back to the home screen, whose plate then
 // reads "获取".
 
-const INDEX = 6;
-const FOLDER = "kestrune";
 const LIMIT = "LimitView";
 const HOME = "MainView";
-const LOOKUP: ScreenLookup = {
-  game: FOLDER,
-  screens: "ViewManager.Inst.screens",
-  named: { [HOME]: "ViewManager.Inst.mainControl", [LIMIT]: "ViewManager.Inst.limitControl" },
-};
 const LIMIT_MEMBERS = ["img_title", "btn_try", "btn_get", "btn_continue", "img_skin_bg"] as const;
 const CAPTIONS = ["lab_btn_try", "lab_btn_get"] as const;
 const HOME_MEMBERS = ["btn_skin0", "btn_skin1", "btn_began", "btn_big", "btn_small", "box_back"] as const;
@@ -71,11 +63,6 @@ function limitState(frame: Frame): Promise<LimitState | null> {
       homePlate: String(vm.mainControl?.lab_skin0?.text ?? ""),
     };
   });
-}
-
-/** The simulated ad network's video, watched to the end and closed as the player does. */
-async function watchVideo(page: Page): Promise<void> {
-  await (await untilVisible(page, page.locator(".phone-overlay button", { hasText: "关闭" }))).click();
 }
 
 for (const screen of ["375x812", "360x640"]) {

@@ -1,6 +1,7 @@
 import assert from "node:assert/strict";
 import { after, before, describe, test } from "node:test";
 import type { Browser, CDPSession, Frame, Page } from "playwright-core";
+import { FOLDER, INDEX, LEVEL_KEY } from "./kestrune.js";
 import {
   bundleFrame,
   type DeviceShellView,
@@ -19,9 +20,6 @@ import {
 // screen, the heroine steered left and right by drags (the mouse at one phone
 // size, a finger at the other) and run on to the finish and its verdict.
 
-const INDEX = 6;
-const FOLDER = "kestrune";
-const LEVEL_KEY = "Kestrune-level-gold";
 /** The finish line's z; the heroine walks on past it to the scale or the man. */
 const FINISH_Z = 190;
 

@@ -1,12 +1,12 @@
 import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
 import type { Browser, Frame } from "playwright-core";
+import { FOLDER, INDEX, LOOKUP } from "./kestrune.js";
 import {
   assertLaidOut,
   launch,
   openGameOffline,
   placedMembers,
-  type ScreenLookup,
   STEPPED,
   settledShot,
   stepUntil,
@@ -19,15 +19,8 @@ import {
 // inside their labels), the free first level builds its special track behind
 // the home screen, and the list's close brings the numbered level back.
 
-const INDEX = 6;
-const FOLDER = "kestrune";
 const HOME = "MainView";
 const LIST = "SpecialLevelView";
-const LOOKUP: ScreenLookup = {
-  game: FOLDER,
-  screens: "ViewManager.Inst.screens",
-  named: { [HOME]: "ViewManager.Inst.mainControl", [LIST]: "ViewManager.Inst._specialLevel" },
-};
 
 let browser: Browser;
 before(async () => {

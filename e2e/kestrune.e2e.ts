@@ -1,6 +1,7 @@
 import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
 import type { Browser, Frame, Page, Route } from "playwright-core";
+import { FOLDER, INDEX, LOOKUP } from "./kestrune.js";
 import {
   assertLaidOut,
   bundleFrame,
@@ -10,7 +11,6 @@ import {
   placedMembers,
   pollPage,
   pollUntil,
-  type ScreenLookup,
   settledShot,
   shotWhen,
   stepUntil,
@@ -22,15 +22,8 @@ import {
 // loading bar sent to the shell up to 100 before "hideSplash", the home screen
 // laid out on the stage, and its back box to the lobby.
 
-const INDEX = 6;
-const FOLDER = "kestrune";
 const HOME = "MainView";
 const LOADING = "LoadingView";
-const LOOKUP: ScreenLookup = {
-  game: FOLDER,
-  screens: "ViewManager.Inst.screens",
-  named: { [HOME]: "ViewManager.Inst.mainControl", [LOADING]: "ViewManager.Inst.loadingControl" },
-};
 // The background covers the whole view and is left out.
 const LOADING_MEMBERS = ["img_logo", "img_proBg", "img_jz", "img_notice", "zzqr", "img_badge"] as const;
 // The level block is left out: the home layout keeps it off the visible area on purpose.

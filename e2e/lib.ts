@@ -579,7 +579,8 @@ export interface ScreenLookup {
 /**
  * The shown members `names` of screen `screen` placed on the stage (their boxes in stage pixels, their
  * centres in the frame's CSS pixels), the stage's size, and the pairs where one lies inside another.
- * `cell:<id>` is the cell of the screen's `list` showing data id. Null while the screen is not open.
+ * `cell:<id>` is the cell of the screen's `list` showing data id (or, for data without one, the cell of
+ * that `id`), `cell:<id>@<member>` that of the list `<member>`. Null while the screen is not open.
  */
 export function placedMembers(
   frame: Frame,
@@ -611,11 +612,15 @@ export function placedMembers(
         return !n.destroyed && n.displayedInStage === true;
       };
       // biome-ignore lint/suspicious/noExplicitAny: the page's own nodes
-      const member = (k: string): any =>
-        k.startsWith("cell:")
-          ? // biome-ignore lint/suspicious/noExplicitAny: the list's cells
-            view.list?.cells.find((c: any) => c.visible && c.dataSource?.id === Number(k.slice(5)))
-          : view[k];
+      const member = (k: string): any => {
+        if (!k.startsWith("cell:")) return view[k];
+        const [id, listName] = k.slice(5).split("@");
+        return (
+          view[listName ?? "list"]?.cells
+            // biome-ignore lint/suspicious/noExplicitAny: the list's cells
+            .find((c: any) => c.visible && (c.dataSource?.id ?? c.id) === Number(id))
+        );
+      };
       // biome-ignore lint/suspicious/noExplicitAny: the page's own nodes
       const nodes: [string, any][] = (list as string[])
         .map((k) => [k, member(k)] as [string, unknown])
@@ -697,4 +702,18 @@ export function assertLaidOut(got: Placed | null, label: string): void {
       if (w > 2 && h > 2) over.push(`${a.name}/${b.name}`);
     }
   assert.deepEqual(over, [], `${label}: controls over one another`);
+}
+
+/** Each measured control but `outer` lies whole inside `outer` (a list's rows inside the list that clips them). */
+export function assertInside(got: Placed | null, outer: string, label: string): void {
+  const box = got?.boxes.find((b) => b.name === outer);
+  assert.ok(got && box && got.boxes.length > 1, `${label}: ${outer} or what lies in it not measured`);
+  const out = got.boxes.filter(
+    (b) => b !== box && (b.x0 < box.x0 - 1 || b.y0 < box.y0 - 1 || b.x1 > box.x1 + 1 || b.y1 > box.y1 + 1),
+  );
+  assert.deepEqual(
+    out.map((b) => b.name),
+    [],
+    `${label}: cut off by ${outer}: ${JSON.stringify({ outer: box, out })}`,
+  );
 }

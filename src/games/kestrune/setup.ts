@@ -23,6 +23,7 @@ import { ObsManager } from "./scene/ObsManager.js";
 import { BtnHandAni } from "./screens/BtnHandAni.js";
 import { FlowerBurst } from "./screens/FlowerBurst.js";
 import { setupViews } from "./screens/index.js";
+import { TipsManager } from "./screens/TipsManager.js";
 import { idleRun, type RunFront } from "./screens/types.js";
 import { ViewManager } from "./screens/ViewManager.js";
 
@@ -113,6 +114,10 @@ export function inspected(): object {
     /** The names of the view manager's open screens, oldest first (a copy). */
     get openScreens(): readonly string[] {
       return Object.freeze([...ViewManager.Inst.openNames]);
+    },
+    /** The texts of the toasts up now, oldest first (a copy). */
+    get tips(): readonly string[] {
+      return Object.freeze([...TipsManager.tips.texts]);
     },
   });
 }

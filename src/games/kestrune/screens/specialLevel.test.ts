@@ -103,6 +103,12 @@ describe("the special-level list", () => {
     for (const c of shown)
       for (const label of [c.level_name, c.lab_btn_open])
         assert.ok(label.textWidth <= label.width, `level ${c.id}: "${label.text}" fits its label`);
+    const rows = list.list_level;
+    assert.deepEqual(
+      shown.filter((c) => c.y < 0 || c.y + c.height > rows.height).map((c) => [c.id, c.y, c.height]),
+      [],
+      `every row whole inside the list's ${rows.height} px`,
+    );
     const bar = list.list_level.scrollBar;
     assert.deepEqual([bar?.elasticDistance, bar?.elasticBackTime], [100, 200]);
   });

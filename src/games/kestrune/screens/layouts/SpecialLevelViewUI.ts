@@ -2,15 +2,22 @@ import type { Button, Image, Label, LayoutData, List } from "../../../../engine/
 import { View } from "../../../../engine/ui/index.js";
 import { FILL, layout, n } from "../../../../engine/ui/layout/tree.js";
 import { adButtonSpec, nativeAdPanelSpec } from "../NativeAdPanel.js";
-import { SPECIAL_ITEM_WIDTH } from "./SpecialLevelItemUI.js";
+import { SPECIAL_ITEM_HEIGHT, SPECIAL_ITEM_WIDTH } from "./SpecialLevelItemUI.js";
 import { AD_PICTURES as A, SPECIAL_PICTURES as S } from "./skins.js";
 
 /** The list's z-order: above the home screen and the wardrobe. */
 export const SPECIAL_LEVEL_Z_ORDER = 15000;
 /** The panel picture, with the list's title drawn at its top. */
 export const SPECIAL_PANEL = { width: 640, height: 600 } as const;
-/** The list's rows and the gap between them. */
-export const SPECIAL_LIST = { width: SPECIAL_ITEM_WIDTH, height: 415, spaceY: 5 } as const;
+/** The rows the list shows whole without scrolling: every special level. */
+const SPECIAL_ROWS = 5;
+const SPECIAL_GAP = 5;
+/** The list's rows and the gap between them; tall enough for its rows and the gaps between them. */
+export const SPECIAL_LIST = {
+  width: SPECIAL_ITEM_WIDTH,
+  height: SPECIAL_ROWS * SPECIAL_ITEM_HEIGHT + (SPECIAL_ROWS - 1) * SPECIAL_GAP,
+  spaceY: SPECIAL_GAP,
+} as const;
 
 /**
  * The special-level list (750 × 1334, stretched to all four edges): a dark
