@@ -112,6 +112,16 @@ describe("load checks", () => {
         kept: "slots",
       },
       {
+        name: "shirt without the basic look first",
+        spoil: (f) => {
+          f.urlNames[P.shirt]!.shift();
+          f.urlNames[P.shirt]!.push("4_99");
+        },
+        logged: /url names of shirt are broken \(variant 0 is not "0_0"\)/,
+        part: P.shirt,
+        kept: "skins",
+      },
+      {
         name: "a number for a list",
         spoil: (f) => ((f.urlNames as unknown[])[P.background] = 7),
         logged: /url names of background are broken \(not a list of texts\)/,
