@@ -24,7 +24,9 @@ test("a first start writes the eight records with their defaults and reads them 
   pd.onInitData();
   assert.deepEqual(
     storedKeys(store),
-    ["addInf", "bodyPartInf", "cosplayInf", "gameInf", "newGameInf", "photoInf", "questInf", "rankInf"].map(key),
+    ["addInf", "bodyPartInf", "cosplayInf", "gameInf", "newGameInf", "photoInf", "questInf", "rankInf"].map(
+      key,
+    ),
   );
   assert.deepEqual(storedRecord(store, key("newGameInf")), { newGameFlog: 0 });
   assert.deepEqual(storedRecord(store, key("addInf")), { randomCount: 3, refreshCount: 5, pkTeach: 0 });
@@ -55,18 +57,34 @@ test("a first start writes the eight records with their defaults and reads them 
     photoCharacterRemake: [],
   });
 
-  const cosplay = storedRecord(store, key("cosplayInf")) as { cosplayUnlockInf: number[][]; cosplayCharacterInf: number[][] };
-  assert.deepEqual(cosplay.cosplayUnlockInf.slice(0, 3).map((r) => r.slice(0, 10)), [
-    [free, free, coin, coin, reward, reward, gem, gem, coin, coin],
-    [0, 0, 100, 200, 0, 0, 5, 5, 100, 200],
-    [0, 0, 0, 0, 0, 0, 0, 0, 0, 0],
-  ]);
-  assert.deepEqual(cosplay.cosplayUnlockInf.map((r) => r.length), [28, 28, 28]);
+  const cosplay = storedRecord(store, key("cosplayInf")) as {
+    cosplayUnlockInf: number[][];
+    cosplayCharacterInf: number[][];
+  };
+  assert.deepEqual(
+    cosplay.cosplayUnlockInf.slice(0, 3).map((r) => r.slice(0, 10)),
+    [
+      [free, free, coin, coin, reward, reward, gem, gem, coin, coin],
+      [0, 0, 100, 200, 0, 0, 5, 5, 100, 200],
+      [0, 0, 0, 0, 0, 0, 0, 0, 0, 0],
+    ],
+  );
+  assert.deepEqual(
+    cosplay.cosplayUnlockInf.map((r) => r.length),
+    [28, 28, 28],
+  );
   assert.deepEqual(cosplay.cosplayUnlockInf[0]?.slice(24), [gem, gem, coin, coin]);
-  assert.deepEqual(cosplay.cosplayCharacterInf, Array.from({ length: 28 }, () => new Array(18).fill(0)));
+  assert.deepEqual(
+    cosplay.cosplayCharacterInf,
+    Array.from({ length: 28 }, () => new Array(18).fill(0)),
+  );
 
-  const parts = (storedRecord(store, key("bodyPartInf")) as { bodyPartUnlockInf: number[][] }).bodyPartUnlockInf;
-  assert.deepEqual(parts.map((l) => l.length), UNLOCK_LIST_LENGTHS);
+  const parts = (storedRecord(store, key("bodyPartInf")) as { bodyPartUnlockInf: number[][] })
+    .bodyPartUnlockInf;
+  assert.deepEqual(
+    parts.map((l) => l.length),
+    UNLOCK_LIST_LENGTHS,
+  );
   const { body_color, eyes, mask, background_gradient } = GameData.characterPart;
   assert.deepEqual(parts[body_color]?.slice(0, 7), [free, free, free, free, coin, reward, coin]);
   assert.deepEqual(parts[eyes]?.slice(0, 6), [free, free, free, reward, coin, reward]);
@@ -86,7 +104,15 @@ test("a stored avatar index above the last avatar is lowered to 6 and saved; 6 a
     [6, 6],
     [0, 0],
   ] as const) {
-    const game = { gold: 5, diamond: 1, avatarIndex: stored, gachaIndex: 2, gachaTime: 1, newDay: 20260101, diamondVideo: 0 };
+    const game = {
+      gold: 5,
+      diamond: 1,
+      avatarIndex: stored,
+      gachaIndex: 2,
+      gachaTime: 1,
+      newDay: 20260101,
+      diamondVideo: 0,
+    };
     const text = JSON.stringify(game);
     const { store } = freshModel({ [key("gameInf")]: text });
     PlayerData.Inst.onInitData();
@@ -110,12 +136,32 @@ test("a corrupt record is repaired field by field, or kept aside and made anew; 
     [
       "a text for a number",
       "gameInf",
-      JSON.stringify({ gold: "abc", diamond: 40, avatarIndex: 2, gachaIndex: 1, gachaTime: 5, newDay: 20260101, diamondVideo: 1 }),
+      JSON.stringify({
+        gold: "abc",
+        diamond: 40,
+        avatarIndex: 2,
+        gachaIndex: 1,
+        gachaTime: 5,
+        newDay: 20260101,
+        diamondVideo: 1,
+      }),
       (pd) => [pd.gold, pd.diamond, pd.avatarIndex, pd.gachaIndex, pd.newDay],
       [0, 40, 2, 1, 20260101],
     ],
-    ["a short quest list", "questInf", JSON.stringify({ questInf: [3, -1] }), (pd) => pd.questInf, [3, -1, 0, 0, 0]],
-    ["a quest list with a text", "questInf", JSON.stringify({ questInf: [...quests.slice(0, 4), "x"] }), (pd) => pd.questInf, [2, -1, 1, 10, 0]],
+    [
+      "a short quest list",
+      "questInf",
+      JSON.stringify({ questInf: [3, -1] }),
+      (pd) => pd.questInf,
+      [3, -1, 0, 0, 0],
+    ],
+    [
+      "a quest list with a text",
+      "questInf",
+      JSON.stringify({ questInf: [...quests.slice(0, 4), "x"] }),
+      (pd) => pd.questInf,
+      [2, -1, 1, 10, 0],
+    ],
     [
       "a short chest list",
       "rankInf",
@@ -127,7 +173,11 @@ test("a corrupt record is repaired field by field, or kept aside and made anew; 
       "a short unlock list keeps its entries, the rest from the defaults",
       "bodyPartInf",
       JSON.stringify({ bodyPartUnlockInf: [[0, 0, 0, 0, 0]] }),
-      (pd) => [pd.bodyPartUnlockInf.length, pd.bodyPartUnlockInf[0]?.slice(0, 7), pd.bodyPartUnlockInf[1]?.length],
+      (pd) => [
+        pd.bodyPartUnlockInf.length,
+        pd.bodyPartUnlockInf[0]?.slice(0, 7),
+        pd.bodyPartUnlockInf[1]?.length,
+      ],
       [18, [free, free, free, free, free, reward, coin], 40],
     ],
     ["a rank below 1", "rankInf", JSON.stringify({ rankIndex: 0 }), (pd) => pd.rankIndex, 1],
@@ -137,7 +187,10 @@ test("a corrupt record is repaired field by field, or kept aside and made anew; 
     const pd = PlayerData.Inst;
     pd.onInitData();
     assert.deepEqual(read(pd), want, name);
-    assert.ok(log.texts({ level: "error" }).length + log.texts({ level: "warn" }).length > 0, `${name}: logged`);
+    assert.ok(
+      log.texts({ level: "error" }).length + log.texts({ level: "warn" }).length > 0,
+      `${name}: logged`,
+    );
     for (const [k, v] of Object.entries(good)) assert.equal(store.getItem(k), v, `${name}: ${k} untouched`);
     const broken = !isObjectText(text);
     if (broken) {
@@ -148,7 +201,16 @@ test("a corrupt record is repaired field by field, or kept aside and made anew; 
 });
 
 test("a save reads the record again and writes it whole, keeping the stored fields it does not own", () => {
-  const rank = { rankHeat: 0, rankIndex: 1000, targetRankIndex: 999, targetHeat: 10, rankGiftGet: 1000, rankRanAdd: 0, rankRewards: [0, 0, 0], old: 1 };
+  const rank = {
+    rankHeat: 0,
+    rankIndex: 1000,
+    targetRankIndex: 999,
+    targetHeat: 10,
+    rankGiftGet: 1000,
+    rankRanAdd: 0,
+    rankRewards: [0, 0, 0],
+    old: 1,
+  };
   const { store } = freshModel({ [key("rankInf")]: JSON.stringify(rank) });
   const pd = PlayerData.Inst;
   pd.onInitData();
@@ -168,7 +230,10 @@ test("the album's five lists are read in step with its outfits", () => {
     photoCharacterInf: [new Array(18).fill(1), new Array(18).fill(2)],
     photoCharacterName: ["a", "b", "c"],
     photoCharacterHFilp: [-1],
-    photoCharacterFilter: [[2, 0.5], [1, 0.3]],
+    photoCharacterFilter: [
+      [2, 0.5],
+      [1, 0.3],
+    ],
     photoCharacterRemake: [1, 0],
   };
   const { log } = freshModel({ [key("photoInf")]: JSON.stringify(album) });
@@ -176,7 +241,15 @@ test("the album's five lists are read in step with its outfits", () => {
   pd.onInitData();
   assert.deepEqual(
     [pd.photoCharacterName, pd.photoCharacterHFilp, pd.photoCharacterFilter, pd.photoCharacterRemake],
-    [["a", "b"], [-1, 1], [[2, 0.5], [1, 0.3]], [1, 0]],
+    [
+      ["a", "b"],
+      [-1, 1],
+      [
+        [2, 0.5],
+        [1, 0.3],
+      ],
+      [1, 0],
+    ],
   );
   assert.equal(pd.photoCharacterInf.length, 2);
   assert.ok(log.texts({ level: "error" }).some((t) => t.includes("out of step")));
@@ -200,13 +273,33 @@ test("quest progress stops at the target and never touches a claimed quest", () 
     pd.onInitData();
     pd.onAddQuest(quest, amount);
     assert.deepEqual(pd.questInf, want, `${start} + ${amount} at ${quest}`);
-    assert.equal(store.getItem(key("questInf")) !== text, written, `${start} + ${amount} at ${quest}: written`);
+    assert.equal(
+      store.getItem(key("questInf")) !== text,
+      written,
+      `${start} + ${amount} at ${quest}: written`,
+    );
   }
 });
 
 test("the daily reset refills spins, clears the store videos and every quest, draws the rank step and saves", () => {
-  const game = { gold: 900, diamond: 3, avatarIndex: 1, gachaIndex: 0, gachaTime: 7, newDay: 20260516, diamondVideo: 3 };
-  const rank = { rankHeat: 500, rankIndex: 999, targetRankIndex: 999, targetHeat: 10, rankGiftGet: 1000, rankRanAdd: 0, rankRewards: [0, 0, 0] };
+  const game = {
+    gold: 900,
+    diamond: 3,
+    avatarIndex: 1,
+    gachaIndex: 0,
+    gachaTime: 7,
+    newDay: 20260516,
+    diamondVideo: 3,
+  };
+  const rank = {
+    rankHeat: 500,
+    rankIndex: 999,
+    targetRankIndex: 999,
+    targetHeat: 10,
+    rankGiftGet: 1000,
+    rankRanAdd: 0,
+    rankRewards: [0, 0, 0],
+  };
   for (const seed of [1, 2, 3, 4, 5]) {
     const { store } = freshModel(
       {
@@ -224,15 +317,25 @@ test("the daily reset refills spins, clears the store videos and every quest, dr
     pd.onNewDayReset(dayNumber());
     assert.ok(pd.rankRanAdd >= 20 && pd.rankRanAdd <= 79, `step ${pd.rankRanAdd}`);
     const wantRank = 999 - Math.floor((500 - 10) / (50 + pd.rankRanAdd));
-    assert.deepEqual(storedRecord(store, key("gameInf")), { ...game, gachaIndex: 3, diamondVideo: 0, newDay: 20260517 });
+    assert.deepEqual(storedRecord(store, key("gameInf")), {
+      ...game,
+      gachaIndex: 3,
+      diamondVideo: 0,
+      newDay: 20260517,
+    });
     assert.deepEqual(storedRecord(store, key("questInf")), { questInf: [0, 0, 0, 0, 0] });
-    assert.deepEqual(storedRecord(store, key("rankInf")), { ...rank, rankRanAdd: pd.rankRanAdd, rankIndex: wantRank });
+    assert.deepEqual(storedRecord(store, key("rankInf")), {
+      ...rank,
+      rankRanAdd: pd.rankRanAdd,
+      rankIndex: wantRank,
+    });
     assert.equal(store.getItem(key("addInf")), addText, "the free uses are not refilled");
   }
 });
 
 test("the day number is the local date, different for any two local days", () => {
-  const at = (y: number, m: number, d: number, h = 0, min = 0) => dayNumber(new Date(y, m - 1, d, h, min).getTime());
+  const at = (y: number, m: number, d: number, h = 0, min = 0) =>
+    dayNumber(new Date(y, m - 1, d, h, min).getTime());
   assert.equal(at(2026, 1, 31, 23, 59), 20260131);
   assert.equal(at(2026, 2, 1, 0, 0), 20260201);
   assert.equal(at(2026, 12, 31, 12), 20261231);

@@ -240,7 +240,9 @@ export class PlayerData {
     bodyPartInf: record<BodyPartInf>(
       "bodyPartInf",
       () => ({
-        bodyPartUnlockInf: UNLOCK_LIST_LENGTHS.map((n, p) => Array.from({ length: n }, (_, v) => defaultUnlock(p, v))),
+        bodyPartUnlockInf: UNLOCK_LIST_LENGTHS.map((n, p) =>
+          Array.from({ length: n }, (_, v) => defaultUnlock(p, v)),
+        ),
       }),
       { bodyPartUnlockInf: listOf(listOf(intIn(0), 0), [], true) },
     ),
@@ -388,7 +390,9 @@ export class PlayerData {
     };
     const lengths = PHOTO_FIELDS.map((k) => rec[k].length);
     if (lengths.some((l) => l !== n))
-      log.error(`save record ${this.keyOf("photoInf")}: the album lists are out of step (${lengths}); cut to ${n}`);
+      log.error(
+        `save record ${this.keyOf("photoInf")}: the album lists are out of step (${lengths}); cut to ${n}`,
+      );
     this.photoCharacterInf = rec.photoCharacterInf.map((o) => [...o]);
     this.photoCharacterName = fit(rec.photoCharacterName, () => "");
     this.photoCharacterHFilp = fit(rec.photoCharacterHFilp, () => 1);
@@ -454,7 +458,15 @@ export class PlayerData {
   }
 }
 
-const GAME_FIELDS = ["gold", "diamond", "avatarIndex", "gachaIndex", "gachaTime", "newDay", "diamondVideo"] as const;
+const GAME_FIELDS = [
+  "gold",
+  "diamond",
+  "avatarIndex",
+  "gachaIndex",
+  "gachaTime",
+  "newDay",
+  "diamondVideo",
+] as const;
 const RANK_FIELDS = ["rankHeat", "rankIndex", "rankGiftGet", "rankRanAdd", "rankRewards"] as const;
 const PHOTO_FIELDS = [
   "photoCharacterInf",

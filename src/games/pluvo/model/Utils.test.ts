@@ -50,11 +50,15 @@ test("onGetRanValue stays in 0 … n - 1 and gives 0 for 1, 0 and negative n", (
 });
 
 test("an item's icon path is its part's folder and name with the url name", () => {
-  const { dress, eyes } = GameData.characterPart;
-  const v = GameData.bodyPartUrlName[dress]?.indexOf("0_20") ?? -1;
-  assert.ok(v > 0);
-  assert.equal(Utils.onGetBodyPartUrl(dress, v), "res/dress/dress_0_20.png");
-  assert.equal(Utils.onGetBodyPartUrl(eyes, 0), "res/eyes/eyes_0_0.png");
+  const { dress, eyes, body_color, background_gradient } = GameData.characterPart;
+  const rows: [part: number, variant: number, path: string][] = [
+    [eyes, 0, "res/eyes/eyes_0_0.png"],
+    [dress, 0, "res/dress/dress_0_0.png"],
+    [body_color, 5, "res/body_color/body_color_5.png"],
+    [background_gradient, 0, "res/background_gradient/background_gradient_00.png"],
+    [background_gradient, 3, "res/background_gradient/background_gradient_2.png"],
+  ];
+  for (const [part, variant, path] of rows) assert.equal(Utils.onGetBodyPartUrl(part, variant), path);
 });
 
 test("FloatText rises by its offset in its time, then fades in 300 ms and removes itself", () => {

@@ -8,4 +8,3 @@ export function dayNumber(ms: number = Engine.wall.now()): number {
   const d = new Date(ms);
   return d.getFullYear() * 10000 + (d.getMonth() + 1) * 100 + d.getDate();
 }
-

@@ -15,7 +15,8 @@ test("the rank from the heat: 1000 up to 10, one place per step of 50 + the day'
     [10 + 5000 * 70, 20, 1],
     [Number.NaN, 20, 1000],
   ];
-  for (const [heat, ranAdd, rank] of rows) assert.equal(rankFromHeat(heat, ranAdd), rank, `heat ${heat}, +${ranAdd}`);
+  for (const [heat, ranAdd, rank] of rows)
+    assert.equal(rankFromHeat(heat, ranAdd), rank, `heat ${heat}, +${ranAdd}`);
 });
 
 test("a target outfit wears the style id's variant in every counted part, -1 where a part lacks it", () => {
@@ -33,7 +34,11 @@ test("a target outfit wears the style id's variant in every counted part, -1 whe
   assert.deepEqual(cosplayMatch(rows[0][0], targets[0] ?? [], [0, 2, 0, 0]), [1, 2]);
   // A part listed twice counts twice; a -1 entry is never matched.
   assert.deepEqual(cosplayMatch(rows[1][0], targets[1] ?? [], [0, 1, 0, 0]), [1, 3]);
-  assert.deepEqual(cosplayMatch(rows[1][0], targets[1] ?? [], [0, 1, 0, -1]), [3, 3], "only an outfit holding -1 itself");
+  assert.deepEqual(
+    cosplayMatch(rows[1][0], targets[1] ?? [], [0, 1, 0, -1]),
+    [3, 3],
+    "only an outfit holding -1 itself",
+  );
 });
 
 test("the still-locked variants are those not free and below the part's variant count", () => {
@@ -43,5 +48,9 @@ test("the still-locked variants are those not free and below the part's variant 
     [1, 0, 0, 1],
   ];
   assert.deepEqual(lockedVariants(unlock, [4, 2, 4]), [[2, 3], [1], [0, 3]]);
-  assert.deepEqual(lockedVariants([[1]], [3, 2]), [[0], []], "a short or missing saved list gives what it holds");
+  assert.deepEqual(
+    lockedVariants([[1]], [3, 2]),
+    [[0], []],
+    "a short or missing saved list gives what it holds",
+  );
 });

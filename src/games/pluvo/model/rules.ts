@@ -23,7 +23,11 @@ export function cosplayTargets(
 }
 
 /** [matched, total] of an outfit against a row: every listed part counts, a part listed twice twice. */
-export function cosplayMatch(parts: readonly number[], target: readonly number[], outfit: readonly number[]): [number, number] {
+export function cosplayMatch(
+  parts: readonly number[],
+  target: readonly number[],
+  outfit: readonly number[],
+): [number, number] {
   let matched = 0;
   for (const p of parts) if (outfit[p] === target[p]) matched++;
   return [matched, parts.length];
@@ -34,7 +38,10 @@ export function cosplayMatch(parts: readonly number[], target: readonly number[]
  * Only indexes below the part's variant count are listed: the saved tables
  * are longer for several parts, and an index past the url names is no item.
  */
-export function lockedVariants(unlock: readonly (readonly number[])[], variantCounts: readonly number[]): number[][] {
+export function lockedVariants(
+  unlock: readonly (readonly number[])[],
+  variantCounts: readonly number[],
+): number[][] {
   return variantCounts.map((n, part) => {
     const out: number[] = [];
     const row = unlock[part] ?? [];

@@ -69,7 +69,11 @@ export class RecordingViews implements GameViews {
     this.calls.push(call);
   }
 
-  private show<F extends Field>(field: F, call: string, make: () => NonNullable<this[F]>): NonNullable<this[F]> {
+  private show<F extends Field>(
+    field: F,
+    call: string,
+    make: () => NonNullable<this[F]>,
+  ): NonNullable<this[F]> {
     this.note(call);
     this[field] ??= make();
     return this[field] as NonNullable<this[F]>;
@@ -102,7 +106,8 @@ export class RecordingViews implements GameViews {
       onInitMainSpine: () => this.note("game.onInitMainSpine"),
     }));
   }
-  onShowCosplaySelectView = (): unknown => this.show("cosplaySelectControl", "onShowCosplaySelectView", () => ({}));
+  onShowCosplaySelectView = (): unknown =>
+    this.show("cosplaySelectControl", "onShowCosplaySelectView", () => ({}));
   onClearCosplaySelectView = (): void => this.clear("cosplaySelectControl", "onClearCosplaySelectView");
   onShowCosplayResultView = (m: number, t: number): unknown =>
     this.show("cosplayResultControl", `onShowCosplayResultView ${m} ${t}`, () => ({}));
@@ -119,7 +124,8 @@ export class RecordingViews implements GameViews {
   onClearStoreView = (): void => this.clear("storeControl", "onClearStoreView");
   onShowGachaView = (): unknown => this.show("gachaControl", "onShowGachaView", () => ({}));
   onClearGachaView = (): void => this.clear("gachaControl", "onClearGachaView");
-  onShowArchivesView = (i: number): unknown => this.show("archivesControl", `onShowArchivesView ${i}`, () => ({}));
+  onShowArchivesView = (i: number): unknown =>
+    this.show("archivesControl", `onShowArchivesView ${i}`, () => ({}));
   onClearArchivesView = (): void => this.clear("archivesControl", "onClearArchivesView");
   onShowRankView = (): unknown => this.show("rankControl", "onShowRankView", () => ({}));
   onClearRankView = (): void => this.clear("rankControl", "onClearRankView");
