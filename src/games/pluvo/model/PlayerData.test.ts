@@ -314,7 +314,7 @@ test("the daily reset refills spins, clears the store videos and every quest, dr
     const pd = PlayerData.Inst;
     pd.onInitData();
     const addText = store.getItem(key("addInf"));
-    pd.onNewDayReset(dayNumber());
+    assert.equal(pd.onCheckNewDay(), true);
     assert.ok(pd.rankRanAdd >= 20 && pd.rankRanAdd <= 79, `step ${pd.rankRanAdd}`);
     const wantRank = 999 - Math.floor((500 - 10) / (50 + pd.rankRanAdd));
     assert.deepEqual(storedRecord(store, key("gameInf")), {
@@ -330,6 +330,16 @@ test("the daily reset refills spins, clears the store videos and every quest, dr
       rankIndex: wantRank,
     });
     assert.equal(store.getItem(key("addInf")), addText, "the free uses are not refilled");
+    pd.gachaIndex = 1;
+    pd.onSetGameInf();
+    const texts = storedKeys(store).map((k) => store.getItem(k));
+    assert.equal(pd.onCheckNewDay(), false, "a second check the same day");
+    assert.deepEqual(
+      storedKeys(store).map((k) => store.getItem(k)),
+      texts,
+      "changes nothing",
+    );
+    assert.equal(pd.gachaIndex, 1);
   }
 });
 

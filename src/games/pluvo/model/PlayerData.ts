@@ -432,6 +432,13 @@ export class PlayerData {
     this.onSetQuestInf();
   }
 
+  /** The screens' day check: on a day other than the last reset's, the daily reset runs. True when it ran. */
+  onCheckNewDay(today: number = dayNumber()): boolean {
+    if (today === this.newDay) return false;
+    this.onNewDayReset(today);
+    return true;
+  }
+
   /** The daily reset, for today's day number. */
   onNewDayReset(day: number): void {
     this.newDay = day;
