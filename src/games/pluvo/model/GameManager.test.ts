@@ -2,9 +2,10 @@ import assert from "node:assert/strict";
 import { test } from "node:test";
 import { Sound } from "../../../engine/res/index.js";
 import { GameData } from "../data/GameData.js";
+import { type GmState, gmState } from "../data/parts.js";
 import { ResPath } from "../data/ResPath.js";
 import { advance, freshModel, RecordingViews, storedRecord } from "../testing/model.js";
-import { GameManager, type GmState, gmState } from "./GameManager.js";
+import { GameManager } from "./GameManager.js";
 import { PlayerData } from "./PlayerData.js";
 
 /** A started game: save read, the manager over recording views, `InitGame` run; the calls so far taken. */

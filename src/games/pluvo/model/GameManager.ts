@@ -1,15 +1,12 @@
 import { Engine, perBundle } from "../../../engine/core/index.js";
 import { Sound } from "../../../engine/res/index.js";
 import { GameData } from "../data/GameData.js";
+import { type GmState, gmState } from "../data/parts.js";
 import { ResPath } from "../data/ResPath.js";
 import { log } from "./log.js";
 import { type Outfit, PlayerData } from "./PlayerData.js";
 import { cosplayMatch, cosplayTargets, lockedVariants } from "./rules.js";
 import { SoundController } from "./SoundController.js";
-
-/** The ten game states. */
-export const gmState = GameData.gmState;
-export type GmState = (typeof gmState)[keyof typeof gmState];
 
 /** What the game manager asks of the loading screen. */
 export interface LoadingScreen {
