@@ -181,6 +181,13 @@ test("a corrupt record is repaired field by field, or kept aside and made anew; 
       [18, [free, free, free, free, free, reward, coin], 40],
     ],
     ["a rank below 1", "rankInf", JSON.stringify({ rankIndex: 0 }), (pd) => pd.rankIndex, 1],
+    [
+      "a saved outfit with a variant its part lacks",
+      "cosplayInf",
+      JSON.stringify({ cosplayCharacterInf: [[0, 2, 1, 0, 0, 500, 3]] }),
+      (pd) => [pd.cosplayCharacterInf.length, pd.cosplayCharacterInf[0], pd.cosplayUnlockInf[1]?.[2]],
+      [28, [0, 2, 1, 0, 0, 0, 3, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0], 100],
+    ],
   ];
   for (const [name, suffix, text, read, want] of rows) {
     const { store, log } = freshModel({ ...good, [key(suffix)]: text });

@@ -2,6 +2,7 @@ import { type JsonRecord, SaveRecord } from "../../../common/storage/SaveRecord.
 import { Engine, perBundle } from "../../../engine/core/index.js";
 import { Storage } from "../../../engine/res/storage.js";
 import { GameData } from "../data/GameData.js";
+import { PART_VARIANT_COUNTS } from "../data/names.js";
 import { dayNumber } from "./day.js";
 import { log } from "./log.js";
 import { rankFromHeat } from "./rules.js";
@@ -106,11 +107,21 @@ function defaultCosplayUnlock(): number[][] {
 }
 
 const zeros = (n: number): number[] => new Array<number>(n).fill(0);
-const outfitFit: Fit<Outfit> = listOf(intIn(-1), 0, true);
+/** An outfit: one entry per part, each a variant the part has (anything else reads as variant 0). */
+const outfitFit: Fit<Outfit> = (v, d) => {
+  if (!Array.isArray(v)) return d;
+  const out = PART_VARIANT_COUNTS.map((n, p) => intIn(0, n - 1)(v[p], 0));
+  return out.length === v.length && out.every((x, i) => x === v[i]) ? (v as Outfit) : out;
+};
 const flag = oneOf(0, 1);
 const count = intIn(0);
 const filterFit: Fit<PhotoFilter> = (v, d) => {
-  const ok = Array.isArray(v) && v.length === 2 && intIn(0)(v[0], -1) >= 0 && numFrom(0)(v[1], -1) >= 0;
+  const ok =
+    Array.isArray(v) &&
+    v.length === 2 &&
+    intIn(0, GameData.colorFilter.length - 1)(v[0], -1) >= 0 &&
+    numFrom(0)(v[1], -1) >= 0 &&
+    v[1] <= 1;
   return ok ? (v as PhotoFilter) : d;
 };
 
@@ -244,7 +255,7 @@ export class PlayerData {
           Array.from({ length: n }, (_, v) => defaultUnlock(p, v)),
         ),
       }),
-      { bodyPartUnlockInf: listOf(listOf(intIn(0), 0), [], true) },
+      { bodyPartUnlockInf: listOf(listOf(intIn(0, reward), 0), [], true) },
     ),
     photoInf: record<PhotoInf>(
       "photoInf",

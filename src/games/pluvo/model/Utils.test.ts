@@ -19,6 +19,7 @@ test("FormatNumber cuts to two decimals and picks its suffix before cutting", ()
     [1e15, "1aa"],
     [1e90, "1zz"],
     [1e93, String(1e93)],
+    [Number.POSITIVE_INFINITY, "Infinity"],
     [-5.678, "-5.68"],
     [1.125, "1.13"],
     // 1.005 is stored just below itself, so its half goes down.

@@ -28,7 +28,8 @@ export class Utils {
   static FormatNumber(value: number, digits = 2): string {
     let v = value;
     let k = 0;
-    while (v >= 1000) {
+    // Bounded, so an endless value ends past the last suffix too.
+    while (v >= 1000 && k < numberSuffix.length) {
       v /= 1000;
       k++;
     }
