@@ -4,7 +4,7 @@ import { GameData } from "../data/GameData.js";
 import { type GmState, gmState } from "../data/parts.js";
 import { ResPath } from "../data/ResPath.js";
 import { log } from "./log.js";
-import { type Outfit, PlayerData } from "./PlayerData.js";
+import { PlayerData } from "./PlayerData.js";
 import { cosplayMatch, cosplayTargets, lockedVariants } from "./rules.js";
 import { SoundController } from "./SoundController.js";
 
@@ -111,9 +111,9 @@ export class GameManager {
   }
 
   gameState: GmState = gmState.main;
-  mainCharacterInf: Outfit = [];
-  pkCharacterInf: Outfit | null = null;
-  charaterPartIndexList: Outfit[] = [];
+  mainCharacterInf: number[] = [];
+  pkCharacterInf: number[] | null = null;
+  charaterPartIndexList: number[][] = [];
   unlockPartIndexList: number[][] = [];
   preViewCharacterIndex = 0;
   dollRemake = -1;

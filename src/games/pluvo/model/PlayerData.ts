@@ -28,8 +28,6 @@ export type RecordName = keyof typeof RecordSuffix;
 /** Where a stored text that is not a JSON object is kept before its record is made anew. */
 export const backupKeyOf = (key: string): string => `${key}.bak`;
 
-/** An outfit: one variant index per part, in part order. */
-export type Outfit = number[];
 /** A saved photo's colour filter: [filter index, alpha]. */
 export type PhotoFilter = [number, number];
 
@@ -61,13 +59,13 @@ export interface RankInf extends JsonRecord {
 }
 export interface CosplayInf extends JsonRecord {
   cosplayUnlockInf: number[][];
-  cosplayCharacterInf: Outfit[];
+  cosplayCharacterInf: number[][];
 }
 export interface BodyPartInf extends JsonRecord {
   bodyPartUnlockInf: number[][];
 }
 export interface PhotoInf extends JsonRecord {
-  photoCharacterInf: Outfit[];
+  photoCharacterInf: number[][];
   photoCharacterName: string[];
   photoCharacterHFilp: number[];
   photoCharacterFilter: PhotoFilter[];
@@ -108,10 +106,10 @@ function defaultCosplayUnlock(): number[][] {
 
 const zeros = (n: number): number[] => new Array<number>(n).fill(0);
 /** An outfit: one entry per part, each a variant the part has (anything else reads as variant 0). */
-const outfitFit: Fit<Outfit> = (v, d) => {
+const outfitFit: Fit<number[]> = (v, d) => {
   if (!Array.isArray(v)) return d;
   const out = PART_VARIANT_COUNTS.map((n, p) => intIn(0, n - 1)(v[p], 0));
-  return out.length === v.length && out.every((x, i) => x === v[i]) ? (v as Outfit) : out;
+  return out.length === v.length && out.every((x, i) => x === v[i]) ? (v as number[]) : out;
 };
 const flag = oneOf(0, 1);
 const count = intIn(0);
@@ -175,9 +173,9 @@ export class PlayerData {
   rankRanAdd = 0;
   rankRewards: number[] = [0, 0, 0];
   cosplayUnlockInf: number[][] = [];
-  cosplayCharacterInf: Outfit[] = [];
+  cosplayCharacterInf: number[][] = [];
   bodyPartUnlockInf: number[][] = [];
-  photoCharacterInf: Outfit[] = [];
+  photoCharacterInf: number[][] = [];
   photoCharacterName: string[] = [];
   photoCharacterHFilp: number[] = [];
   photoCharacterFilter: PhotoFilter[] = [];

@@ -1,8 +1,7 @@
 // The dress-up game's rules as plain functions over the tables: the cosplay
 // targets' outfits and scores, the still-locked variants and the rank.
 
-/** One row of the outfit table: the parts that count, and the style id they wear. */
-export type OutfitRow = readonly [parts: readonly number[], style: readonly string[]];
+import type { CharacterInfRow } from "../data/types.js";
 
 /**
  * The target outfit of each row: the default outfit with every counted part
@@ -10,7 +9,7 @@ export type OutfitRow = readonly [parts: readonly number[], style: readonly stri
  * where the part has no variant of that name.
  */
 export function cosplayTargets(
-  rows: readonly OutfitRow[],
+  rows: readonly CharacterInfRow[],
   urlNames: readonly (readonly string[])[],
   normal: readonly number[],
 ): number[][] {
