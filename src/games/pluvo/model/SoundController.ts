@@ -1,5 +1,5 @@
+import { ButtonClickSound } from "../../../common/ui/ButtonClickSound.js";
 import { Sound } from "../../../engine/res/index.js";
-import { Button, type Node, Stage, UIEvent, type UIPointerEvent } from "../../../engine/ui/index.js";
 import { log } from "./log.js";
 
 /** The key the button click sound is registered under. */
@@ -14,26 +14,19 @@ export class GameSoundManager {
   bgmUrl: string | null = null;
   noBgm = false;
   noEffect = false;
-  private clickStage: Stage | null = null;
+  private readonly clicks = new ButtonClickSound(() => this.clickFun());
 
   /** Registers a sound; the click sound ("BTN") plays on every click on a button of the stage. */
   reg(key: string, url: string): void {
     this.bgmMap.set(key, url);
-    if (key !== BTN_KEY) return;
-    const stage = Stage.current;
-    if (!stage) {
+    if (key === BTN_KEY && !this.clicks.listen())
       log.warn("the click sound is registered before there is a stage; buttons stay silent");
-      return;
-    }
-    if (this.clickStage === stage) return;
-    this.clickStage?.off(UIEvent.CLICK, this, this.clickFun);
-    this.clickStage = stage;
-    stage.on(UIEvent.CLICK, this, this.clickFun);
   }
 
-  clickFun(event: UIPointerEvent): void {
+  /** A click on a button: the registered click sound. */
+  clickFun(): void {
     const url = this.bgmMap.get(BTN_KEY);
-    if (url && isOnButton(event.target, this.clickStage)) this.playEffect(url);
+    if (url) this.playEffect(url);
   }
 
   /** Replaces the music, endless. */
@@ -78,12 +71,6 @@ export class GameSoundManager {
   StopEffectByTool(prefix: string, name: string): void {
     this.stopEffect(prefix + name);
   }
-}
-
-/** The clicked sprite is a button, or lies inside one (its picture or label). */
-function isOnButton(target: Node | null, stage: Stage | null): boolean {
-  for (let n: Node | null = target; n && n !== stage; n = n.parent) if (n instanceof Button) return true;
-  return false;
 }
 
 /** The game manager's sound service: a path prefix before every name, over `GameSoundManager`. */
