@@ -1,5 +1,5 @@
+import { ButtonClickSound } from "../../../common/ui/ButtonClickSound.js";
 import { Sound } from "../../../engine/res/index.js";
-import { Button, type Node, Stage, UIEvent, type UIPointerEvent } from "../../../engine/ui/index.js";
 import { log } from "./log.js";
 
 /** The key the click sound is registered under. */
@@ -13,28 +13,15 @@ export class GameSoundPlayer {
   readonly bgmMap = new Map<string, string>();
   /** The music last started. */
   bgmUrl: string | null = null;
-  private clickStage: Stage | null = null;
+  private readonly clicks = new ButtonClickSound(() => {
+    const path = this.bgmMap.get(BTN_SOUND_KEY);
+    if (path) this.playEffect(path);
+  });
 
   register(key: string, path: string): void {
     this.bgmMap.set(key, path);
-    if (key === BTN_SOUND_KEY) this.listenForClicks();
-  }
-
-  private listenForClicks(): void {
-    const stage = Stage.current;
-    if (!stage) {
+    if (key === BTN_SOUND_KEY && !this.clicks.listen())
       log.warn("the click sound is registered before there is a stage; buttons stay silent");
-      return;
-    }
-    if (this.clickStage === stage) return;
-    this.clickStage?.off(UIEvent.CLICK, this, this.onStageClick);
-    this.clickStage = stage;
-    stage.on(UIEvent.CLICK, this, this.onStageClick);
-  }
-
-  private onStageClick(e: UIPointerEvent): void {
-    const path = this.bgmMap.get(BTN_SOUND_KEY);
-    if (path && isOnButton(e.target, this.clickStage)) this.playEffect(path);
   }
 
   /** Replaces the music with this file, looping. */
@@ -63,15 +50,8 @@ export class GameSoundPlayer {
 
   /** Stops listening for clicks (the game's end). */
   dispose(): void {
-    this.clickStage?.off(UIEvent.CLICK, this, this.onStageClick);
-    this.clickStage = null;
+    this.clicks.dispose();
   }
-}
-
-/** The clicked sprite is a button, or lies inside one (its picture or label). */
-function isOnButton(target: Node | null, stage: Stage | null): boolean {
-  for (let n: Node | null = target; n && n !== stage; n = n.parent) if (n instanceof Button) return true;
-  return false;
 }
 
 /**
