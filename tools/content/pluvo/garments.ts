@@ -22,7 +22,16 @@ const HUES = [
   "#f0609e",
   "#a8714b",
 ] as const;
-const HAIR = ["#6b4a34", "#2f2a36", "#e8c170", "#b0703c", "#ff9ec9", "#9a86e8", "#f2f0ea", "#d9533f"] as const;
+const HAIR = [
+  "#6b4a34",
+  "#2f2a36",
+  "#e8c170",
+  "#b0703c",
+  "#ff9ec9",
+  "#9a86e8",
+  "#f2f0ea",
+  "#d9533f",
+] as const;
 const IRIS = ["#5b7bd6", "#6b4a34", "#48b08a", "#9a6ee0", "#e0609e", "#2f2a36"] as const;
 
 export type Pattern = "plain" | "stripes" | "dots" | "hearts" | "stars";
@@ -125,7 +134,12 @@ export function drawLook(ctx: Ctx, part: number, look: Look, b: Box): void {
           continue;
         }
         const ry = b.h * (open === 1 ? 0.26 : 0.36);
-        paint(ctx, b, { ...look, fill: "#ffffff", pattern: "plain" }, ellipsePath(ctx, x, cy, b.w * 0.17, ry));
+        paint(
+          ctx,
+          b,
+          { ...look, fill: "#ffffff", pattern: "plain" },
+          ellipsePath(ctx, x, cy, b.w * 0.17, ry),
+        );
         disc(ctx, x, cy + ry * 0.1, b.w * 0.11, look.fill);
         disc(ctx, x, cy + ry * 0.1, b.w * 0.05, INK);
         disc(ctx, x - b.w * 0.04, cy - ry * 0.3, b.w * 0.04, "#ffffff");
@@ -163,7 +177,13 @@ export function drawLook(ctx: Ctx, part: number, look: Look, b: Box): void {
                 [0.26, 0.32],
               ]);
       paint(ctx, b, { ...look, pattern: "plain" }, poly(ctx, b, back));
-      if (cut === 4) paint(ctx, b, { ...look, pattern: "plain" }, ellipsePath(ctx, cx, b.y + b.h * 0.02, b.w * 0.16, b.h * 0.1));
+      if (cut === 4)
+        paint(
+          ctx,
+          b,
+          { ...look, pattern: "plain" },
+          ellipsePath(ctx, cx, b.y + b.h * 0.02, b.w * 0.16, b.h * 0.1),
+        );
       ctx.fillStyle = shade(look.fill, 0.25);
       ctx.beginPath();
       ctx.ellipse(cx - b.w * 0.12, b.y + b.h * 0.14, b.w * 0.12, b.h * 0.04, -0.4, 0, Math.PI * 2);
@@ -193,7 +213,9 @@ export function drawLook(ctx: Ctx, part: number, look: Look, b: Box): void {
         const colour = look.fill === "#ffffff" || look.fill === INK ? "#ff9fb8" : look.fill;
         if (cut === 1) heart(ctx, x, cy, b.w * 0.22, colour);
         else if (cut === 2) star(ctx, x, cy, b.w * 0.1, colour);
-        else if (cut === 3) for (const d of [-1, 0, 1]) disc(ctx, x + d * b.w * 0.06, cy + (d % 2) * b.h * 0.1, b.w * 0.025, shade(colour, -0.3));
+        else if (cut === 3)
+          for (const d of [-1, 0, 1])
+            disc(ctx, x + d * b.w * 0.06, cy + (d % 2) * b.h * 0.1, b.w * 0.025, shade(colour, -0.3));
         else {
           ctx.fillStyle = `${colour}aa`;
           ctx.beginPath();
@@ -224,7 +246,8 @@ export function drawLook(ctx: Ctx, part: number, look: Look, b: Box): void {
       );
       ctx.fillStyle = look.trim;
       ctx.fillRect(b.x + b.w * 0.3, b.y + b.h * 0.28, b.w * 0.4, b.h * 0.05);
-      if (cut === 3) for (const t of [0.55, 0.78]) ctx.fillRect(b.x + b.w * 0.1, b.y + b.h * t, b.w * 0.8, b.h * 0.03);
+      if (cut === 3)
+        for (const t of [0.55, 0.78]) ctx.fillRect(b.x + b.w * 0.1, b.y + b.h * t, b.w * 0.8, b.h * 0.03);
       return;
     }
     case Part.shirt:
@@ -269,20 +292,38 @@ export function drawLook(ctx: Ctx, part: number, look: Look, b: Box): void {
       const cut = look.cut % 3;
       const leg = cut === 1 ? 0.4 : 1;
       if (cut === 2) {
-        paint(ctx, b, look, poly(ctx, b, mirror([
-          [0.5, 0.0],
-          [0.24, 0.0],
-          [0.1, 0.5],
-        ])));
+        paint(
+          ctx,
+          b,
+          look,
+          poly(
+            ctx,
+            b,
+            mirror([
+              [0.5, 0.0],
+              [0.24, 0.0],
+              [0.1, 0.5],
+            ]),
+          ),
+        );
         return;
       }
-      paint(ctx, b, look, poly(ctx, b, mirror([
-        [0.5, 0.0],
-        [0.22, 0.0],
-        [0.18, leg],
-        [0.46, leg],
-        [0.5, 0.22],
-      ])));
+      paint(
+        ctx,
+        b,
+        look,
+        poly(
+          ctx,
+          b,
+          mirror([
+            [0.5, 0.0],
+            [0.22, 0.0],
+            [0.18, leg],
+            [0.46, leg],
+            [0.5, 0.22],
+          ]),
+        ),
+      );
       ctx.fillStyle = look.trim;
       ctx.fillRect(b.x + b.w * 0.22, b.y, b.w * 0.56, b.h * 0.06);
       return;
@@ -291,7 +332,9 @@ export function drawLook(ctx: Ctx, part: number, look: Look, b: Box): void {
       const top = [0.0, 0.45, 0.72][look.cut % 3]!;
       for (const side of [-1, 1]) {
         const x = cx + side * b.w * 0.2;
-        paint(ctx, b, look, () => roundRectPath(ctx, x - b.w * 0.12, b.y + b.h * top, b.w * 0.24, b.h * (1 - top), b.w * 0.08));
+        paint(ctx, b, look, () =>
+          roundRectPath(ctx, x - b.w * 0.12, b.y + b.h * top, b.w * 0.24, b.h * (1 - top), b.w * 0.08),
+        );
       }
       return;
     }
@@ -326,15 +369,25 @@ export function drawLook(ctx: Ctx, part: number, look: Look, b: Box): void {
         paint(ctx, b, look, ellipsePath(ctx, cx, b.y + b.w * 0.4, b.w * 0.12, b.w * 0.12));
       } else if (cut === 1) {
         for (const side of [-1, 1])
-          paint(ctx, b, look, poly(ctx, b, [
-            [0.5, 0.3],
-            [0.5 + side * 0.42, 0.05],
-            [0.5 + side * 0.42, 0.55],
-          ]));
+          paint(
+            ctx,
+            b,
+            look,
+            poly(ctx, b, [
+              [0.5, 0.3],
+              [0.5 + side * 0.42, 0.05],
+              [0.5 + side * 0.42, 0.55],
+            ]),
+          );
         disc(ctx, cx, b.y + b.h * 0.3, b.w * 0.08, look.trim);
       } else if (cut === 2) {
         for (const side of [-1, 1])
-          paint(ctx, b, { ...look, fill: shade(look.fill, 0.4) }, ellipsePath(ctx, cx + side * b.w * 0.3, cy, b.w * 0.2, b.h * 0.4));
+          paint(
+            ctx,
+            b,
+            { ...look, fill: shade(look.fill, 0.4) },
+            ellipsePath(ctx, cx + side * b.w * 0.3, cy, b.w * 0.2, b.h * 0.4),
+          );
       } else {
         paint(ctx, b, look, () => roundRectPath(ctx, cx - b.w * 0.2, cy, b.w * 0.4, b.h * 0.34, b.w * 0.06));
         ctx.lineWidth = Math.max(2, b.w * 0.04);
@@ -349,34 +402,51 @@ export function drawLook(ctx: Ctx, part: number, look: Look, b: Box): void {
       const cut = look.cut % 5;
       if (cut === 0) {
         paint(ctx, b, look, ellipsePath(ctx, cx, b.y + b.h * 0.85, b.w * 0.48, b.h * 0.14));
-        paint(ctx, b, look, () => roundRectPath(ctx, cx - b.w * 0.26, b.y, b.w * 0.52, b.h * 0.85, b.w * 0.08));
+        paint(ctx, b, look, () =>
+          roundRectPath(ctx, cx - b.w * 0.26, b.y, b.w * 0.52, b.h * 0.85, b.w * 0.08),
+        );
         ctx.fillStyle = look.trim;
         ctx.fillRect(cx - b.w * 0.26, b.y + b.h * 0.6, b.w * 0.52, b.h * 0.12);
       } else if (cut === 1) {
         paint(ctx, b, look, ellipsePath(ctx, cx, b.y + b.h * 0.62, b.w * 0.46, b.h * 0.32));
         disc(ctx, cx, b.y + b.h * 0.26, b.w * 0.06, look.trim);
       } else if (cut === 2) {
-        paint(ctx, b, { ...look, fill: Pluvo.gold, pattern: "plain" }, poly(ctx, b, [
-          [0.1, 1.0],
-          [0.08, 0.3],
-          [0.3, 0.6],
-          [0.5, 0.1],
-          [0.7, 0.6],
-          [0.92, 0.3],
-          [0.9, 1.0],
-        ]));
+        paint(
+          ctx,
+          b,
+          { ...look, fill: Pluvo.gold, pattern: "plain" },
+          poly(ctx, b, [
+            [0.1, 1.0],
+            [0.08, 0.3],
+            [0.3, 0.6],
+            [0.5, 0.1],
+            [0.7, 0.6],
+            [0.92, 0.3],
+            [0.9, 1.0],
+          ]),
+        );
         disc(ctx, cx, b.y + b.h * 0.72, b.w * 0.06, look.fill);
       } else if (cut === 3) {
         for (const side of [-1, 1])
-          paint(ctx, b, look, ellipsePath(ctx, cx + side * b.w * 0.2, b.y + b.h * 0.45, b.w * 0.1, b.h * 0.45));
+          paint(
+            ctx,
+            b,
+            look,
+            ellipsePath(ctx, cx + side * b.w * 0.2, b.y + b.h * 0.45, b.w * 0.1, b.h * 0.45),
+          );
       } else {
-        paint(ctx, b, look, poly(ctx, b, [
-          [0.0, 1.0],
-          [0.34, 0.8],
-          [0.6, 0.0],
-          [0.66, 0.8],
-          [1.0, 1.0],
-        ]));
+        paint(
+          ctx,
+          b,
+          look,
+          poly(ctx, b, [
+            [0.0, 1.0],
+            [0.34, 0.8],
+            [0.6, 0.0],
+            [0.66, 0.8],
+            [1.0, 1.0],
+          ]),
+        );
         star(ctx, cx + b.w * 0.06, b.y + b.h * 0.6, b.w * 0.08, Pluvo.gold);
       }
       return;
@@ -457,5 +527,11 @@ export function drawBody(ctx: Ctx, skin: string): void {
 function mixSkin(tint: string): string {
   const base = [255, 226, 206];
   const t = [1, 3, 5].map((i) => Number.parseInt(tint.slice(i, i + 2), 16));
-  return `#${base.map((c, i) => Math.round((c * t[i]!) / 255).toString(16).padStart(2, "0")).join("")}`;
+  return `#${base
+    .map((c, i) =>
+      Math.round((c * t[i]!) / 255)
+        .toString(16)
+        .padStart(2, "0"),
+    )
+    .join("")}`;
 }

@@ -8,9 +8,8 @@ import type { PictureSpec } from "../pipeline/types.js";
 import { type Draw, heart, Pluvo, pic, star } from "./draw.js";
 import {
   BACKGROUND_SOLID_COLOR,
-  BG_PATH,
-  BG_PREFIX,
-  DECOR_PREFIX,
+  backgroundPicture,
+  decorPicture,
   iconPath,
   numberedUrlNames,
   Part,
@@ -218,18 +217,15 @@ function gradient(v: number): Draw {
   };
 }
 
-export const backgroundPath = (v: number): string => `${BG_PATH}${BG_PREFIX}${v}.png`;
-export const decorPath = (v: number): string => `${BG_PATH}${DECOR_PREFIX}${v}.png`;
-
 /** The full-size background (1 … 15) and decor (1 … 14) layers, loose: loaded when worn. */
 export function layerPictures(): PictureSpec[] {
   const { width, height } = LAYER_SIZE;
   return [
     ...Array.from({ length: VARIANT_COUNTS[Part.background]! - 1 }, (_, i) =>
-      pic(backgroundPath(i + 1), width, height, scene(i + 1)),
+      pic(backgroundPicture(i + 1), width, height, scene(i + 1)),
     ),
     ...Array.from({ length: VARIANT_COUNTS[Part.background_decor]! - 1 }, (_, i) =>
-      pic(decorPath(i + 1), width, height, decor(i + 1)),
+      pic(decorPicture(i + 1), width, height, decor(i + 1)),
     ),
   ];
 }

@@ -6,8 +6,8 @@ import { disc, roundRectPath } from "../kit/index.js";
 import type { PictureSpec } from "../pipeline/types.js";
 import { type Draw, heart, Pluvo, pic, star } from "./draw.js";
 import { BODY_BOXES, DRAW_ORDER, drawBody, drawLook, lookOf } from "./garments.js";
+import { girlPhoto, girlPicture, iconPath, Part, SKIN_COLOR } from "./paths.js";
 import { ICON_SIZE } from "./pictures-bg.js";
-import { GIRL_PATH, GIRL_PHOTO, GIRL_PHOTO_PREFIX, GIRL_PREFIX, iconPath, Part, SKIN_COLOR } from "./paths.js";
 
 /** The portrait: a standing girl, the window the dressing screen shows it in. */
 export const PORTRAIT_SIZE = { width: 300, height: 720 } as const;
@@ -56,7 +56,12 @@ function itemIcon(part: number, url: string): Draw {
 /** The icons of one worn part (1 … 13), one per url name, in variant order. */
 export function wornIcons(part: number, urls: readonly string[]): PictureSpec[] {
   return urls.map((url, v) =>
-    pic(iconPath(part, url), ICON_SIZE, ICON_SIZE, v === 0 && EMPTY_AT_ZERO.has(part) ? none : itemIcon(part, url)),
+    pic(
+      iconPath(part, url),
+      ICON_SIZE,
+      ICON_SIZE,
+      v === 0 && EMPTY_AT_ZERO.has(part) ? none : itemIcon(part, url),
+    ),
   );
 }
 
@@ -113,9 +118,6 @@ function photo(k: number, outfit: readonly number[], urls: readonly (readonly st
   };
 }
 
-export const portraitPath = (roster: number): string => `${GIRL_PATH}${GIRL_PREFIX}${roster}.png`;
-export const photoPath = (roster: number): string => `${GIRL_PHOTO}${GIRL_PHOTO_PREFIX}${roster}.png`;
-
 /** One cosplay target: her roster number and the outfit she wears (18 variants). */
 export interface Target {
   roster: number;
@@ -123,9 +125,12 @@ export interface Target {
 }
 
 /** The large portraits (loose) of the targets. */
-export function portraitPictures(targets: readonly Target[], urls: readonly (readonly string[])[]): PictureSpec[] {
+export function portraitPictures(
+  targets: readonly Target[],
+  urls: readonly (readonly string[])[],
+): PictureSpec[] {
   return targets.map((t, k) =>
-    pic(portraitPath(t.roster), PORTRAIT_SIZE.width, PORTRAIT_SIZE.height, portrait(k, t.outfit, urls), {
+    pic(girlPicture(t.roster), PORTRAIT_SIZE.width, PORTRAIT_SIZE.height, portrait(k, t.outfit, urls), {
       outfit: t.outfit,
       urls: t.outfit.map((v, p) => urls[p]?.[v] ?? null),
     }),
@@ -133,9 +138,12 @@ export function portraitPictures(targets: readonly Target[], urls: readonly (rea
 }
 
 /** The list's small pictures of the targets (the "girlPhoto" atlas). */
-export function photoPictures(targets: readonly Target[], urls: readonly (readonly string[])[]): PictureSpec[] {
+export function photoPictures(
+  targets: readonly Target[],
+  urls: readonly (readonly string[])[],
+): PictureSpec[] {
   return targets.map((t, k) =>
-    pic(photoPath(t.roster), PHOTO_SIZE.width, PHOTO_SIZE.height, photo(k, t.outfit, urls), {
+    pic(girlPhoto(t.roster), PHOTO_SIZE.width, PHOTO_SIZE.height, photo(k, t.outfit, urls), {
       outfit: t.outfit,
       urls: t.outfit.map((v, p) => urls[p]?.[v] ?? null),
     }),

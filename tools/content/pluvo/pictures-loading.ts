@@ -6,7 +6,7 @@ import { roundRectPath, text } from "../kit/index.js";
 import { png } from "../kit/png.js";
 import type { GeneratedFile } from "../pipeline/types.js";
 import { type Draw, heart, Pluvo, star } from "./draw.js";
-import { LOADING_FILES, LOADING_RES, LOADING_RES_TT } from "./paths.js";
+import { LOADING_FILES, LOADING_FOLDER, LOADING_FOLDER_TT, LOADING_TITLE } from "./paths.js";
 import { bands } from "./pictures-bg.js";
 
 /** The bar frame: 524 wide so that the fill at x 7 runs 510 px. */
@@ -67,7 +67,7 @@ const title: Draw = (ctx, w, h) => {
 
 /** The loading pictures by file name, with their sizes. */
 export const LOADING_PICTURES: Record<
-  keyof typeof LOADING_FILES,
+  keyof typeof LOADING_FILES | "LOADING_TITLE",
   { width: number; height: number; draw: Draw }
 > = {
   LOADING_BG: { width: 750, height: 1334, draw: background },
@@ -82,12 +82,12 @@ export const LOADING_PICTURES: Record<
 /** The loading pictures, once under each platform's folder, stored once. */
 export function loadingFiles(): GeneratedFile[] {
   return Object.entries(LOADING_PICTURES).flatMap(([key, p]) => {
-    const name = LOADING_FILES[key as keyof typeof LOADING_FILES];
+    const name = key === "LOADING_TITLE" ? LOADING_TITLE : LOADING_FILES[key as keyof typeof LOADING_FILES];
     const data = png(p.width, p.height, p.draw);
-    const file = `${LOADING_RES}${name}`;
+    const file = `${LOADING_FOLDER}${name}`;
     return [
       { path: file, data },
-      { path: `${LOADING_RES_TT}${name}`, data, file },
+      { path: `${LOADING_FOLDER_TT}${name}`, data, file },
     ];
   });
 }

@@ -415,7 +415,16 @@ export function sharePictures(): PictureSpec[] {
       glyph((c, x, y, z) => star(c, x, y, z * 0.42, Pluvo.gold, Pluvo.white)),
     ),
     s("shaBtn.png", 240, 100, roundButton(Pluvo.mint, "分享", 40)),
-    pic("res/Box/img_btn_back.png", 100, 100, (ctx, w, h) => {
+  ];
+}
+
+/** The home screen's button back to the lobby. */
+export const LOBBY_BUTTON = "res/Box/img_btn_back.png";
+
+/** The pictures of the "res/Box/" atlas. */
+export function boxPictures(): PictureSpec[] {
+  return [
+    pic(LOBBY_BUTTON, 100, 100, (ctx, w, h) => {
       circleButton(Pluvo.lilac)(ctx, w, h);
       house(ctx, w / 2, h / 2, w * 0.5, Pluvo.white);
     }),

@@ -1,13 +1,14 @@
 // Every picture and sound of the dress-up game, for the content build: the 21
 // atlases the start-up preloads (one per part, the cosplay list's small
-// pictures, the shared screen pictures and the 2D source pictures) and the
-// loose files loaded when shown (target portraits, background layers, the
-// home and dressing-room backgrounds, the loading pictures, the sounds).
+// pictures, the shared screen pictures and the lobby button's folder) and the
+// loose files loaded when shown (target portraits, background layers, the home
+// and dressing-room backgrounds, the share pop-up, the loading pictures, the sounds).
 import type { AtlasSpec, GeneratedFile, PictureSpec } from "../pipeline/types.js";
-import { PART_NAMES, PRELOAD_ATLASES } from "./paths.js";
+import { atlasUrl, GIRL_PHOTO_FOLDER, PART_NAMES, PRELOAD_FOLDERS } from "./paths.js";
 import { layerPictures, numberedIcons } from "./pictures-bg.js";
+import { photoPictures, portraitPictures, type Target, wornIcons } from "./pictures-items.js";
 import { loadingFiles } from "./pictures-loading.js";
-import { shareLoosePictures, sharePictures } from "./pictures-share.js";
+import { boxPictures, shareLoosePictures, sharePictures } from "./pictures-share.js";
 import { sourcePictures } from "./pictures-source.js";
 import { buildSounds } from "./sounds.js";
 
@@ -18,23 +19,32 @@ export interface PicturesContent {
   generated: GeneratedFile[];
 }
 
-/** The pictures of one preload atlas, by its name ("res/hat", "res/girlPhoto", "res/share", "res/source"). */
-function atlasPictures(name: string): PictureSpec[] {
-  const part = PART_NAMES.indexOf(name.replace(/^res\//, "") as (typeof PART_NAMES)[number]);
-  if (part >= 0) return numberedPart(part) ? numberedIcons(part) : [];
-  if (name === "res/share") return sharePictures();
-  if (name === "res/source") return sourcePictures();
-  return [];
+/** What the pictures are drawn from: every part's url names, and the cosplay targets in their outfits. */
+export interface PicturesSource {
+  urlNames: readonly (readonly string[])[];
+  targets: readonly Target[];
 }
 
-/** The parts whose url names are numbers (their icons are drawn here, not from skins). */
-const numberedPart = (part: number): boolean => part === 0 || part >= 14;
+/** The pictures of the preload atlas of one folder. */
+function folderPictures(folder: string, from: PicturesSource): PictureSpec[] {
+  const part = (PART_NAMES as readonly string[]).indexOf(folder);
+  if (part === 0 || part >= 14) return numberedIcons(part);
+  if (part > 0) return wornIcons(part, from.urlNames[part] ?? []);
+  if (folder === GIRL_PHOTO_FOLDER) return photoPictures(from.targets, from.urlNames);
+  if (folder === "share") return [...sharePictures(), ...sourcePictures()];
+  if (folder === "Box") return boxPictures();
+  throw new Error(`no pictures for the folder ${folder}`);
+}
 
 /** The pictures, atlases and sounds; the one entry the game's content generator calls. */
-export function picturesContent(): PicturesContent {
+export function picturesContent(from: PicturesSource): PicturesContent {
   return {
-    atlases: PRELOAD_ATLASES.map((name) => ({ name, pictures: atlasPictures(name) })),
-    pictures: [...shareLoosePictures(), ...layerPictures()],
+    atlases: PRELOAD_FOLDERS.map((folder) => ({
+      name: `res/${folder}`,
+      file: atlasUrl(folder),
+      pictures: folderPictures(folder, from),
+    })),
+    pictures: [...shareLoosePictures(), ...layerPictures(), ...portraitPictures(from.targets, from.urlNames)],
     generated: [...loadingFiles(), ...[...buildSounds()].map(([path, data]) => ({ path, data }))],
   };
 }

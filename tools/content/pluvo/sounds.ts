@@ -13,7 +13,7 @@ import {
   triangle,
   wav,
 } from "../kit/sounds.js";
-import { SOUNDS, UI_SOUND } from "./paths.js";
+import { SOUND_FILES, SOUND_FOLDER } from "./paths.js";
 
 /** A loop of bars over a bass: `chords` gives each bar's root, `melody` its notes (0 rests). */
 function loop(
@@ -56,7 +56,7 @@ const chime = (notes: readonly number[], step: number, ring: number, gain = 0.26
 
 /** Every sound by its path. */
 export function buildSounds(): Map<string, Uint8Array> {
-  const path = (k: keyof typeof SOUNDS) => `${UI_SOUND}${SOUNDS[k]}`;
+  const path = (k: keyof typeof SOUND_FILES) => `${SOUND_FOLDER}${SOUND_FILES[k]}`;
   return new Map<string, Uint8Array>([
     [
       path("SOUND_BGM"),
@@ -87,14 +87,14 @@ export function buildSounds(): Map<string, Uint8Array> {
       ),
     ],
     [
-      path("SOUND_BTN"),
+      path("SOUND_BUTTON"),
       effect(0.12, (b) => {
         tone(b, 0, 0.1, 980, 700, sine, 0.35, 7);
         hiss(b, 0, 0.03, 0.06, 5, 10);
       }),
     ],
     [path("SOUND_CLICK"), effect(0.08, (b) => tone(b, 0, 0.07, 1500, 1200, sine, 0.3, 8))],
-    [path("SOUND_COLLECT_COIN"), chime([84, 88, 91, 96], 0.06, 0.3)],
+    [path("SOUND_COLLECT"), chime([84, 88, 91, 96], 0.06, 0.3)],
     [
       path("SOUND_GACHA"),
       effect(0.9, (b) => {
@@ -103,7 +103,7 @@ export function buildSounds(): Map<string, Uint8Array> {
       }),
     ],
     [
-      path("SOUND_GACHA_BALL"),
+      path("SOUND_GACHABALL"),
       effect(0.6, (b) => {
         for (const [k, g] of [0.3, 0.18, 0.1].entries()) tone(b, at(k * 0.16), 0.14, 420, 260, sine, g, 5);
       }),
