@@ -12,7 +12,7 @@ import { ICON_SIZE } from "./pictures-bg.js";
 /** The portrait: a standing girl, the window the dressing screen shows it in. */
 export const PORTRAIT_SIZE = { width: 300, height: 720 } as const;
 /** The cosplay list's small picture: the girl from her head to her knees. */
-export const PHOTO_SIZE = { width: 180, height: 280 } as const;
+export const PHOTO_SIZE = { width: 150, height: 230 } as const;
 
 /** The parts drawn on the girl whose variant 0 is nothing at all. */
 const EMPTY_AT_ZERO = new Set<number>([
@@ -67,9 +67,15 @@ export function wornIcons(part: number, urls: readonly string[]): PictureSpec[] 
 
 /** The girl in an outfit (18 variants), drawn the way the character shows it. */
 export function drawGirl(ctx: Ctx, outfit: readonly number[], urls: readonly (readonly string[])[]): void {
-  drawBody(ctx, SKIN_COLOR[outfit[Part.body_color] ?? 0] ?? SKIN_COLOR[0]);
+  const hairUrl = urls[Part.hair]?.[outfit[Part.hair] ?? 0];
+  const hair = hairUrl === undefined ? null : lookOf(Part.hair, hairUrl);
+  // The hair behind the head, the girl, then the fringe over her forehead.
+  if (hair) drawLook(ctx, Part.hair, hair, BODY_BOXES[Part.hair]!);
+  drawBody(ctx, SKIN_COLOR[outfit[Part.body_color] ?? 0] ?? "#ffffff");
+  if (hair) drawFringe(ctx, hair.fill);
   const dress = (outfit[Part.dress] ?? 0) > 0;
   for (const part of DRAW_ORDER) {
+    if (part === Part.hair) continue;
     const v = outfit[part] ?? 0;
     if (v < 0) continue;
     if (v === 0 && EMPTY_AT_ZERO.has(part)) continue;
@@ -80,6 +86,39 @@ export function drawGirl(ctx: Ctx, outfit: readonly number[], urls: readonly (re
     if (url === undefined) continue;
     drawLook(ctx, part, lookOf(part, url), BODY_BOXES[part]!);
   }
+}
+
+/** The fringe: the top of the head in the hair's colour, cut in three locks. */
+function drawFringe(ctx: Ctx, colour: string): void {
+  ctx.save();
+  ctx.beginPath();
+  ctx.ellipse(150, 160, 72, 80, 0, 0, Math.PI * 2);
+  ctx.clip();
+  ctx.beginPath();
+  ctx.moveTo(70, 70);
+  ctx.lineTo(230, 70);
+  ctx.lineTo(230, 150);
+  for (const [x, y] of [
+    [200, 128],
+    [176, 146],
+    [150, 124],
+    [124, 146],
+    [100, 128],
+    [70, 150],
+  ] as const)
+    ctx.lineTo(x, y);
+  ctx.closePath();
+  ctx.fillStyle = colour;
+  ctx.fill();
+  ctx.lineWidth = 3;
+  ctx.strokeStyle = Pluvo.ink;
+  ctx.stroke();
+  ctx.restore();
+  ctx.lineWidth = 3;
+  ctx.strokeStyle = Pluvo.ink;
+  ctx.beginPath();
+  ctx.ellipse(150, 160, 72, 80, 0, Math.PI, Math.PI * 2);
+  ctx.stroke();
 }
 
 const BACKDROPS = ["#ffe3f1", "#e3f0ff", "#ece3ff", "#e2f7ee", "#fff2d6"] as const;
@@ -107,7 +146,7 @@ function photo(k: number, outfit: readonly number[], urls: readonly (readonly st
     roundRectPath(ctx, 0, 0, w, h, 18);
     ctx.fillStyle = BACKDROPS[k % BACKDROPS.length]!;
     ctx.fill();
-    const s = h / 500;
+    const s = h / 480;
     ctx.save();
     ctx.translate((w - PORTRAIT_SIZE.width * s) / 2, 4);
     ctx.scale(s, s);

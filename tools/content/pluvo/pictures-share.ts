@@ -421,7 +421,7 @@ export function sharePictures(): PictureSpec[] {
 /** The home screen's button back to the lobby. */
 export const LOBBY_BUTTON = "res/Box/img_btn_back.png";
 
-/** The pictures of the "res/Box/" atlas. */
+/** The lobby button, loose: the home screen loads it with its own pictures. */
 export function boxPictures(): PictureSpec[] {
   return [
     pic(LOBBY_BUTTON, 100, 100, (ctx, w, h) => {

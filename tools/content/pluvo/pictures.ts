@@ -1,10 +1,18 @@
 // Every picture and sound of the dress-up game, for the content build: the 21
 // atlases the start-up preloads (one per part, the cosplay list's small
-// pictures, the shared screen pictures and the lobby button's folder) and the
-// loose files loaded when shown (target portraits, background layers, the home
-// and dressing-room backgrounds, the share pop-up, the loading pictures, the sounds).
+// pictures, the layouts' pictures and the 2D source pictures) and the loose
+// files loaded when shown (target portraits, background layers, the home and
+// dressing-room backgrounds, the share pop-up, the lobby button, the loading
+// pictures, the sounds).
 import type { AtlasSpec, GeneratedFile, PictureSpec } from "../pipeline/types.js";
-import { atlasUrl, GIRL_PHOTO_FOLDER, PART_NAMES, PRELOAD_FOLDERS } from "./paths.js";
+import {
+  ATLAS_FOLDERS,
+  atlasUrl,
+  catalogueUrlNames,
+  GIRL_PHOTO_FOLDER,
+  PART_NAMES,
+  targetOutfits,
+} from "./paths.js";
 import { layerPictures, numberedIcons } from "./pictures-bg.js";
 import { photoPictures, portraitPictures, type Target, wornIcons } from "./pictures-items.js";
 import { loadingFiles } from "./pictures-loading.js";
@@ -31,20 +39,31 @@ function folderPictures(folder: string, from: PicturesSource): PictureSpec[] {
   if (part === 0 || part >= 14) return numberedIcons(part);
   if (part > 0) return wornIcons(part, from.urlNames[part] ?? []);
   if (folder === GIRL_PHOTO_FOLDER) return photoPictures(from.targets, from.urlNames);
-  if (folder === "share") return [...sharePictures(), ...sourcePictures()];
-  if (folder === "Box") return boxPictures();
+  if (folder === "share") return sharePictures();
+  if (folder === "source") return sourcePictures();
   throw new Error(`no pictures for the folder ${folder}`);
 }
 
+/** The url names of the generated catalogue, and the targets in the outfits the tables give them. */
+export function picturesSource(): PicturesSource {
+  const urlNames = catalogueUrlNames();
+  return { urlNames, targets: targetOutfits(urlNames) };
+}
+
 /** The pictures, atlases and sounds; the one entry the game's content generator calls. */
-export function picturesContent(from: PicturesSource): PicturesContent {
+export function picturesContent(from: PicturesSource = picturesSource()): PicturesContent {
   return {
-    atlases: PRELOAD_FOLDERS.map((folder) => ({
+    atlases: ATLAS_FOLDERS.map((folder) => ({
       name: `res/${folder}`,
       file: atlasUrl(folder),
       pictures: folderPictures(folder, from),
     })),
-    pictures: [...shareLoosePictures(), ...layerPictures(), ...portraitPictures(from.targets, from.urlNames)],
+    pictures: [
+      ...shareLoosePictures(),
+      ...boxPictures(),
+      ...layerPictures(),
+      ...portraitPictures(from.targets, from.urlNames),
+    ],
     generated: [...loadingFiles(), ...[...buildSounds()].map(([path, data]) => ({ path, data }))],
   };
 }
