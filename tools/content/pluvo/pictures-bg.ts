@@ -20,8 +20,11 @@ import { mix } from "./pictures-share.js";
 
 /** The size of a full background or decor picture (the screen shows it at scale 1.1). */
 export const LAYER_SIZE = { width: 750, height: 1334 } as const;
-/** The size of an item icon: the item cell's size less its frame. */
-export const ICON_SIZE = 90;
+/** The item list's cell and the width of its frame's rim. */
+export const ITEM_CELL = 102;
+export const ITEM_FRAME_RIM = 6;
+/** The size of an item icon: the cell less its frame's rim on both sides. */
+export const ICON_SIZE = ITEM_CELL - 2 * ITEM_FRAME_RIM;
 
 /** Sky, ground and accent of each background scene (variant 1 … 15). */
 const SCENES: readonly [sky: string, ground: string, accent: string, kind: number][] = [

@@ -5,7 +5,7 @@ import type { Ctx } from "../kit/index.js";
 import { disc, roundRectPath } from "../kit/index.js";
 import type { PictureSpec } from "../pipeline/types.js";
 import { type Draw, heart, Pluvo, pic, star } from "./draw.js";
-import { BODY_BOXES, DRAW_ORDER, drawBody, drawLook, lookOf } from "./garments.js";
+import { drawLayers, girlLayers, type Layer, layerBounds, outfitSkins, skinLayers } from "./looks.js";
 import { girlPhoto, girlPicture, iconPath, Part, SKIN_COLOR } from "./paths.js";
 import { ICON_SIZE } from "./pictures-bg.js";
 
@@ -36,24 +36,40 @@ const none: Draw = (ctx, w, h) => {
   ctx.stroke();
 };
 
-/** One look centred in an icon, at the proportions it has on the girl. */
+type Bounds = { x: number; y: number; w: number; h: number };
+const area = (b: Bounds) => b.w * b.h;
+
+/**
+ * A skin's layers in the groups an icon shows: one group when its pieces lie
+ * together, else one per slot from top to bottom (a hair pin and a necklace
+ * are worn far apart, and fitted together each would be a speck).
+ */
+export function iconGroups(layers: readonly Layer[]): Layer[][] {
+  if (layers.length === 0) return [];
+  const bySlot = new Map<string, Layer[]>();
+  for (const l of layers) bySlot.set(l.slot, [...(bySlot.get(l.slot) ?? []), l]);
+  const groups = [...bySlot.values()];
+  const parts = groups.reduce((n, g) => n + area(layerBounds(g)), 0);
+  if (groups.length === 1 || area(layerBounds(layers)) <= SPARSE * parts) return [[...layers]];
+  return groups.sort((a, b) => layerBounds(a).y - layerBounds(b).y);
+}
+/** How much larger than its pieces a skin's whole extent may be before the icon splits it. */
+const SPARSE = 4;
+
+/** A skin's look centred in an icon (face parts on a bit of face). */
 function itemIcon(part: number, url: string): Draw {
-  const look = lookOf(part, url);
-  const body = BODY_BOXES[part]!;
+  const groups = iconGroups(skinLayers(part, url));
+  const face = part === Part.eyes || part === Part.mouth || part === Part.cheekbone || part === Part.mask;
   return (ctx, w, h) => {
+    if (face) disc(ctx, w / 2, h / 2, w * 0.44, "#ffe2ce");
     const pad = w * 0.08;
-    const k = Math.min((w - pad * 2) / body.w, (h - pad * 2) / body.h);
-    const bw = body.w * k;
-    const bh = body.h * k;
-    if (part === Part.eyes || part === Part.mouth || part === Part.cheekbone || part === Part.mask) {
-      // Face parts read better on a bit of face.
-      disc(ctx, w / 2, h / 2, w * 0.44, "#ffe2ce");
-    }
-    drawLook(ctx, part, look, { x: (w - bw) / 2, y: (h - bh) / 2, w: bw, h: bh });
+    const rowH = (h - pad * 2) / groups.length;
+    for (const [i, g] of groups.entries())
+      drawLayers(ctx, g, { x: pad, y: pad + i * rowH, w: w - pad * 2, h: rowH });
   };
 }
 
-/** The icons of one worn part (1 … 13), one per url name, in variant order. */
+/** The icons of one worn part (1 … 13), one per url name, in variant order; variant 0 of a costume that shows nothing gets the "none" icon. */
 export function wornIcons(part: number, urls: readonly string[]): PictureSpec[] {
   return urls.map((url, v) =>
     pic(
@@ -65,60 +81,19 @@ export function wornIcons(part: number, urls: readonly string[]): PictureSpec[] 
   );
 }
 
-/** The girl in an outfit (18 variants), drawn the way the character shows it. */
-export function drawGirl(ctx: Ctx, outfit: readonly number[], urls: readonly (readonly string[])[]): void {
-  const hairUrl = urls[Part.hair]?.[outfit[Part.hair] ?? 0];
-  const hair = hairUrl === undefined ? null : lookOf(Part.hair, hairUrl);
-  // The hair behind the head, the girl, then the fringe over her forehead.
-  if (hair) drawLook(ctx, Part.hair, hair, BODY_BOXES[Part.hair]!);
-  drawBody(ctx, SKIN_COLOR[outfit[Part.body_color] ?? 0] ?? "#ffffff");
-  if (hair) drawFringe(ctx, hair.fill);
-  const dress = (outfit[Part.dress] ?? 0) > 0;
-  for (const part of DRAW_ORDER) {
-    if (part === Part.hair) continue;
-    const v = outfit[part] ?? 0;
-    if (v < 0) continue;
-    if (v === 0 && EMPTY_AT_ZERO.has(part)) continue;
-    if (dress && v === 0 && (part === Part.shirt || part === Part.pants)) continue;
-    if (part === Part.pants && dress) continue;
-    if (part === Part.shirt && dress) continue;
-    const url = urls[part]?.[v];
-    if (url === undefined) continue;
-    drawLook(ctx, part, lookOf(part, url), BODY_BOXES[part]!);
-  }
-}
+/** The whole girl in the skeleton's units: from above her hat to below her feet. */
+export const GIRL_FRAME = { x: -330, y: -1260, w: 660, h: 1290 } as const;
 
-/** The fringe: the top of the head in the hair's colour, cut in three locks. */
-function drawFringe(ctx: Ctx, colour: string): void {
-  ctx.save();
-  ctx.beginPath();
-  ctx.ellipse(150, 160, 72, 80, 0, 0, Math.PI * 2);
-  ctx.clip();
-  ctx.beginPath();
-  ctx.moveTo(70, 70);
-  ctx.lineTo(230, 70);
-  ctx.lineTo(230, 150);
-  for (const [x, y] of [
-    [200, 128],
-    [176, 146],
-    [150, 124],
-    [124, 146],
-    [100, 128],
-    [70, 150],
-  ] as const)
-    ctx.lineTo(x, y);
-  ctx.closePath();
-  ctx.fillStyle = colour;
-  ctx.fill();
-  ctx.lineWidth = 3;
-  ctx.strokeStyle = Pluvo.ink;
-  ctx.stroke();
-  ctx.restore();
-  ctx.lineWidth = 3;
-  ctx.strokeStyle = Pluvo.ink;
-  ctx.beginPath();
-  ctx.ellipse(150, 160, 72, 80, 0, Math.PI, Math.PI * 2);
-  ctx.stroke();
+/** The girl in an outfit (18 variants), dressed and tinted the way the character shows it, in the box. */
+export function drawGirl(
+  ctx: Ctx,
+  outfit: readonly number[],
+  urls: readonly (readonly string[])[],
+  box: { x: number; y: number; w: number; h: number },
+  frame: { x: number; y: number; w: number; h: number } = GIRL_FRAME,
+): void {
+  const tint = (SKIN_COLOR[outfit[Part.body_color] ?? 0] ?? "#ffffff").slice(1);
+  drawLayers(ctx, girlLayers(outfitSkins(outfit, urls), tint), box, { frame });
 }
 
 const BACKDROPS = ["#ffe3f1", "#e3f0ff", "#ece3ff", "#e2f7ee", "#fff2d6"] as const;
@@ -134,10 +109,7 @@ function portrait(k: number, outfit: readonly number[], urls: readonly (readonly
       if (i % 2) heart(ctx, x, y, 28, "rgba(255,255,255,0.7)");
       else star(ctx, x, y, 10, "rgba(255,255,255,0.8)");
     }
-    ctx.save();
-    ctx.scale(w / PORTRAIT_SIZE.width, h / PORTRAIT_SIZE.height);
-    drawGirl(ctx, outfit, urls);
-    ctx.restore();
+    drawGirl(ctx, outfit, urls, { x: 6, y: 6, w: w - 12, h: h - 12 });
   };
 }
 
@@ -146,12 +118,9 @@ function photo(k: number, outfit: readonly number[], urls: readonly (readonly st
     roundRectPath(ctx, 0, 0, w, h, 18);
     ctx.fillStyle = BACKDROPS[k % BACKDROPS.length]!;
     ctx.fill();
-    const s = h / 480;
-    ctx.save();
-    ctx.translate((w - PORTRAIT_SIZE.width * s) / 2, 4);
-    ctx.scale(s, s);
-    drawGirl(ctx, outfit, urls);
-    ctx.restore();
+    // Head to knees: the upper part of the whole girl's frame.
+    const upper = { ...GIRL_FRAME, h: GIRL_FRAME.h * 0.62 };
+    drawGirl(ctx, outfit, urls, { x: 4, y: 4, w: w - 8, h: h - 8 }, upper);
     ctx.fillStyle = Pluvo.pinkSoft;
     ctx.fillRect(0, h - 6, w, 6);
   };

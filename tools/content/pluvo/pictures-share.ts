@@ -395,7 +395,8 @@ export function sharePictures(): PictureSpec[] {
     }),
     s("pinkVideoIcon.png", 100, 72, videoMark),
     s("Board1.png", 410, 410, board()),
-    s("Halo.png", 400, 400, halo),
+    // A soft glow bands among the atlas's other colours: a palette page of its own.
+    { ...s("Halo.png", 400, 400, halo), palette: { colours: 256 } },
     s("CostumeChoiceItemSelected.png", 128, 128, itemFrame(Pluvo.pinkDeep, Pluvo.white, 8)),
     s("PanelCostume.png", 200, 200, board(Pluvo.white, Pluvo.pinkSoft, 48)),
     s("CosplayFrame.png", 100, 100, itemFrame(Pluvo.lilacDeep, "rgba(255,255,255,0.6)", 8)),

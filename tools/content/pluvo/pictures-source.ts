@@ -13,6 +13,7 @@ import {
   SKIN_COLOR,
   SOURCE_2D,
 } from "./paths.js";
+import { ITEM_CELL, ITEM_FRAME_RIM } from "./pictures-bg.js";
 
 const src = (name: string, w: number, h: number, draw: Draw, params?: unknown): PictureSpec =>
   pic(`${SOURCE_2D}${name}.png`, w, h, draw, params);
@@ -249,7 +250,7 @@ function itemFrame(rim: string, face: string): Draw {
     roundRectPath(ctx, 1, 1, w - 2, h - 2, 18);
     ctx.fillStyle = rim;
     ctx.fill();
-    roundRectPath(ctx, 6, 6, w - 12, h - 12, 14);
+    roundRectPath(ctx, ITEM_FRAME_RIM, ITEM_FRAME_RIM, w - 2 * ITEM_FRAME_RIM, h - 2 * ITEM_FRAME_RIM, 14);
     ctx.fillStyle = face;
     ctx.fill();
   };
@@ -426,8 +427,8 @@ export function sourcePictures(): PictureSpec[] {
       ctx.fillStyle = Pluvo.pinkSoft;
       ctx.fill();
     }),
-    src("CostumeChoiceItem", 102, 102, itemFrame("#f3e3f0", Pluvo.white)),
-    src("CostumeChoiceItemChosen", 102, 102, itemFrame(Pluvo.pinkDeep, "#fff0f7")),
+    src("CostumeChoiceItem", ITEM_CELL, ITEM_CELL, itemFrame("#f3e3f0", Pluvo.white)),
+    src("CostumeChoiceItemChosen", ITEM_CELL, ITEM_CELL, itemFrame(Pluvo.pinkDeep, "#fff0f7")),
     src("IconTick", 60, 60, tick),
     ...AVATAR_NAME.map((name, i) => src(`Avatar${name}`, 130, 130, avatar(i))),
     ...GREAT_URL.flatMap((name, i) => [

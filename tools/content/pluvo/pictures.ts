@@ -4,6 +4,9 @@
 // files loaded when shown (target portraits, background layers, the home and
 // dressing-room backgrounds, the share pop-up, the lobby button, the loading
 // pictures, the sounds).
+import { createHash } from "node:crypto";
+import { readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
 import type { AtlasSpec, GeneratedFile, PictureSpec } from "../pipeline/types.js";
 import {
   ATLAS_FOLDERS,
@@ -33,6 +36,8 @@ export interface PicturesSource {
   targets: readonly Target[];
 }
 
+const GRADIENT_FOLDER = PART_NAMES[17];
+
 /** The pictures of the preload atlas of one folder. */
 function folderPictures(folder: string, from: PicturesSource): PictureSpec[] {
   const part = (PART_NAMES as readonly string[]).indexOf(folder);
@@ -50,20 +55,51 @@ export function picturesSource(): PicturesSource {
   return { urlNames, targets: targetOutfits(urlNames) };
 }
 
+/**
+ * The drawings live in several modules besides the one that declares the
+ * bundle; a hash of their sources and of the tables they read rides in every
+ * picture's params, so the content cache sees a change to any of them.
+ */
+const DRAWING_SOURCES = [
+  "draw.ts",
+  "looks.ts",
+  "paths.ts",
+  "pictures.ts",
+  "pictures-bg.ts",
+  "pictures-items.ts",
+  "pictures-share.ts",
+  "pictures-source.ts",
+  "rig.ts",
+  "shapes.ts",
+].map((f) => fileURLToPath(new URL(`./${f}`, import.meta.url)));
+const TABLE_SOURCES = ["names.ts", "parts.ts", "cosplay.ts", "quests.ts", "catalogue.json"].map((f) =>
+  fileURLToPath(new URL(`../../../src/games/pluvo/data/${f}`, import.meta.url)),
+);
+const DRAWING_KEY = createHash("sha1")
+  .update([...DRAWING_SOURCES, ...TABLE_SOURCES].map((f) => readFileSync(f, "utf8")).join("\0"))
+  .digest("hex")
+  .slice(0, 12);
+const keyed = (p: PictureSpec): PictureSpec => ({
+  ...p,
+  params: { drawing: DRAWING_KEY, own: p.params ?? null },
+});
+
 /** The pictures, atlases and sounds; the one entry the game's content generator calls. */
-export function picturesContent(from: PicturesSource = picturesSource()): PicturesContent {
+export function pluvoPictures(from: PicturesSource = picturesSource()): PicturesContent {
   return {
     atlases: ATLAS_FOLDERS.map((folder) => ({
       name: `res/${folder}`,
       file: atlasUrl(folder),
-      pictures: folderPictures(folder, from),
+      pictures: folderPictures(folder, from).map(keyed),
+      // The gradients are stretched over the whole screen: full colour, so they never band.
+      ...(folder === GRADIENT_FOLDER ? { palette: false as const } : {}),
     })),
     pictures: [
       ...shareLoosePictures(),
       ...boxPictures(),
       ...layerPictures(),
       ...portraitPictures(from.targets, from.urlNames),
-    ],
+    ].map(keyed),
     generated: [...loadingFiles(), ...[...buildSounds()].map(([path, data]) => ({ path, data }))],
   };
 }
