@@ -255,11 +255,8 @@ function halo(ctx: Ctx, w: number, h: number): void {
     ctx.fillStyle = "rgba(255,230,140,0.55)";
     ctx.fill();
   }
-  const g = ctx.createRadialGradient(cx, cy, 0, cx, cy, r * 0.7);
-  g.addColorStop(0, "rgba(255,255,220,0.9)");
-  g.addColorStop(1, "rgba(255,240,180,0)");
-  ctx.fillStyle = g;
-  ctx.fillRect(0, 0, w, h);
+  // The glow in a few flat rings: no gradient for the atlas's palette to band.
+  for (let i = 6; i >= 1; i--) disc(ctx, cx, cy, (r * 0.7 * i) / 6, `rgba(255,250,215,${(0.16).toFixed(2)})`);
 }
 
 function itemFrame(rim: string, face: string, width = 6): Draw {
@@ -395,8 +392,7 @@ export function sharePictures(): PictureSpec[] {
     }),
     s("pinkVideoIcon.png", 100, 72, videoMark),
     s("Board1.png", 410, 410, board()),
-    // A soft glow bands among the atlas's other colours: a palette page of its own.
-    { ...s("Halo.png", 400, 400, halo), palette: { colours: 256 } },
+    s("Halo.png", 400, 400, halo),
     s("CostumeChoiceItemSelected.png", 128, 128, itemFrame(Pluvo.pinkDeep, Pluvo.white, 8)),
     s("PanelCostume.png", 200, 200, board(Pluvo.white, Pluvo.pinkSoft, 48)),
     s("CosplayFrame.png", 100, 100, itemFrame(Pluvo.lilacDeep, "rgba(255,255,255,0.6)", 8)),
