@@ -402,7 +402,8 @@ export function bodyLayers(): Layer[] {
 export function skinLayers(part: number, url: string): Layer[] {
   const u = parseUrlName(url);
   if (!u) return [];
-  const s = u.series;
+  // The cut: series and look together, so the looks of one series differ in cut too.
+  const s = (u.series + u.look) % 5;
   const n = u.look;
   const d = dice(skinName(part, url));
   const basic = url === BASIC_URL_NAME;
