@@ -43,7 +43,7 @@ import {
 import type { CatalogueFile } from "../../../src/games/pluvo/data/types.js";
 import { buildContent } from "../pipeline/build.js";
 import { buildCatalogue, catalogueTable, customCatalogue } from "./catalogue.js";
-import { pluvoSkeletons } from "./index.js";
+import { pluvoBundle, pluvoSkeletons } from "./index.js";
 
 const catalogue = buildCatalogue();
 const root = fileURLToPath(new URL("../../../", import.meta.url));
@@ -91,6 +91,8 @@ describe("the catalogue of looks", () => {
     assert.deepEqual(custom.hat, catalogue.carried[12]);
     assert.deepEqual(custom.body_color, catalogue.urlNames[0]);
     assert.deepEqual(custom.background_decor, catalogue.urlNames[16]);
+    const shipped = pluvoBundle().generated?.find((f) => f.path === CUSTOM_CATALOGUE);
+    assert.deepEqual(JSON.parse(String(shipped?.data)), custom, "the bundle ships it");
   });
 });
 
