@@ -127,7 +127,14 @@ describe("an atlas named with folders", () => {
       {
         folder: "Deep",
         module: import.meta.url,
-        atlases: [{ name: "res/common", pictures: [square("res/common/a.png", 12, 14, "#f0f")] }],
+        atlases: [
+          { name: "res/common", pictures: [square("res/common/a.png", 12, 14, "#f0f")] },
+          {
+            name: "res/hat",
+            file: "res/atlas/res/hat.json",
+            pictures: [square("res/hat/b.png", 6, 8, "#0ff")],
+          },
+        ],
       },
     ],
     fixtures: [],
@@ -136,12 +143,17 @@ describe("an atlas named with folders", () => {
   it("names its pages relative to its own file, so they load when built and again from the cache", async () => {
     for (const run of ["built", "cached"]) {
       const r = await buildContent(folderSpec(), { outDir: join(dir, "gen"), cacheDir: join(dir, "cache") });
-      assert.equal(r.packed, run === "built" ? 1 : 0, run);
+      assert.equal(r.packed, run === "built" ? 2 : 0, run);
       const loader = new ResourceLoader({ fetcher: fileFetcher(join(dir, "gen")) });
       assert.equal(await loader.loadMap("cache/Deep/resmap.json"), true);
       assert.equal(await loader.enableAtlasConfig("fileconfig.json"), true);
       const a = await loader.loadTexture("res/common/a.png");
       assert.deepEqual([a?.width, a?.height], [12, 14], run);
+      // An atlas under a file name of its own loads by that name, and its frames through it.
+      assert.equal(await loader.load({ url: "res/atlas/res/hat.json", type: "atlas" }), true, run);
+      const b = await loader.loadTexture("res/hat/b.png");
+      assert.deepEqual([b?.width, b?.height], [6, 8], run);
+      assert.ok(r.files.includes("cache/Deep/res/atlas/res/hat.png"), run);
     }
   });
 });

@@ -31,6 +31,8 @@ export interface BuildReport {
 }
 
 const ATLAS_DIR = "res/atlas/";
+/** The logical path of an atlas's file: its own, else "res/atlas/<name>.atlas". */
+const atlasFile = (a: AtlasSpec): string => a.file ?? `${ATLAS_DIR}${a.name}.atlas`;
 const EXTRUDE = 1;
 const GAP = 2;
 
@@ -192,16 +194,17 @@ class Builder {
     );
     const own = (p: (typeof pics)[number]) => (p.spec.palette === undefined ? setting : p.spec.palette);
     const groupOf = (p: (typeof pics)[number]) => stable(own(p));
+    const atlasPath = atlasFile(a);
     const key = sha1(
       [
         a.name,
+        atlasPath,
         a.maxSize ?? 2048,
         stable(setting),
         ...pics.map((p) => `${p.spec.path}:${p.key}:${groupOf(p)}`),
       ].join("\0"),
     );
     const cacheDir = join(this.opts.cacheDir, "atlas", key);
-    const atlasPath = `${ATLAS_DIR}${a.name}.atlas`;
     // A name with folders ("res/common") puts the atlas and its pages in those folders; page names are relative to it.
     const folder = ATLAS_DIR + a.name.slice(0, a.name.lastIndexOf("/") + 1);
     const base = a.name.slice(a.name.lastIndexOf("/") + 1);
@@ -292,7 +295,7 @@ class Builder {
       const r = await this.atlas(a, b.module, setting(a.palette, b.palette));
       for (const [p, d] of r.files) files.set(p, d);
       for (const [p, s] of r.pageSettings) palette.set(p, s);
-      atlases[`${ATLAS_DIR}${a.name}.atlas`] = r.frames;
+      atlases[atlasFile(a)] = r.frames;
     }
     for (const p of b.pictures ?? []) {
       files.set(p.path, (await this.picture(p, b.module)).png);

@@ -33,6 +33,11 @@ export interface PictureSpec {
 /** Pictures packed together into "res/atlas/<name>.atlas" with pages "<name>.png", "<name>1.png", ... */
 export interface AtlasSpec {
   name: string;
+  /**
+   * The atlas file's logical path when a preload list names it otherwise than
+   * "res/atlas/<name>.atlas" ("res/atlas/res/hat.json"); its pages stay "<name>.png", ….
+   */
+  file?: string;
   pictures: PictureSpec[];
   maxSize?: number;
   /** For every page of the atlas. */

@@ -1,0 +1,105 @@
+// Every picture and sound of the dress-up game, for the content build: the 21
+// atlases the start-up preloads (one per part, the cosplay list's small
+// pictures, the layouts' pictures and the 2D source pictures) and the loose
+// files loaded when shown (target portraits, background layers, the home and
+// dressing-room backgrounds, the share pop-up, the lobby button, the loading
+// pictures, the sounds).
+import { createHash } from "node:crypto";
+import { readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import type { AtlasSpec, GeneratedFile, PictureSpec } from "../pipeline/types.js";
+import {
+  ATLAS_FOLDERS,
+  atlasUrl,
+  catalogueUrlNames,
+  GIRL_PHOTO_FOLDER,
+  PART_NAMES,
+  targetOutfits,
+} from "./paths.js";
+import { layerPictures, numberedIcons } from "./pictures-bg.js";
+import { photoPictures, portraitPictures, type Target, wornIcons } from "./pictures-items.js";
+import { loadingFiles } from "./pictures-loading.js";
+import { boxPictures, shareLoosePictures, sharePictures } from "./pictures-share.js";
+import { sourcePictures } from "./pictures-source.js";
+import { buildSounds } from "./sounds.js";
+
+/** What the pictures and sounds add to the game's bundle spec. */
+export interface PicturesContent {
+  atlases: AtlasSpec[];
+  pictures: PictureSpec[];
+  generated: GeneratedFile[];
+}
+
+/** What the pictures are drawn from: every part's url names, and the cosplay targets in their outfits. */
+export interface PicturesSource {
+  urlNames: readonly (readonly string[])[];
+  targets: readonly Target[];
+}
+
+const GRADIENT_FOLDER = PART_NAMES[17];
+
+/** The pictures of the preload atlas of one folder. */
+function folderPictures(folder: string, from: PicturesSource): PictureSpec[] {
+  const part = (PART_NAMES as readonly string[]).indexOf(folder);
+  if (part === 0 || part >= 14) return numberedIcons(part);
+  if (part > 0) return wornIcons(part, from.urlNames[part] ?? []);
+  if (folder === GIRL_PHOTO_FOLDER) return photoPictures(from.targets, from.urlNames);
+  if (folder === "share") return sharePictures();
+  if (folder === "source") return sourcePictures();
+  throw new Error(`no pictures for the folder ${folder}`);
+}
+
+/** The url names of the generated catalogue, and the targets in the outfits the tables give them. */
+export function picturesSource(): PicturesSource {
+  const urlNames = catalogueUrlNames();
+  return { urlNames, targets: targetOutfits(urlNames) };
+}
+
+/**
+ * The drawings live in several modules besides the one that declares the
+ * bundle; a hash of their sources and of the tables they read rides in every
+ * picture's params, so the content cache sees a change to any of them.
+ */
+const DRAWING_SOURCES = [
+  "draw.ts",
+  "looks.ts",
+  "paths.ts",
+  "pictures.ts",
+  "pictures-bg.ts",
+  "pictures-items.ts",
+  "pictures-share.ts",
+  "pictures-source.ts",
+  "rig.ts",
+  "shapes.ts",
+].map((f) => fileURLToPath(new URL(`./${f}`, import.meta.url)));
+const TABLE_SOURCES = ["names.ts", "parts.ts", "cosplay.ts", "quests.ts", "catalogue.json"].map((f) =>
+  fileURLToPath(new URL(`../../../src/games/pluvo/data/${f}`, import.meta.url)),
+);
+const DRAWING_KEY = createHash("sha1")
+  .update([...DRAWING_SOURCES, ...TABLE_SOURCES].map((f) => readFileSync(f, "utf8")).join("\0"))
+  .digest("hex")
+  .slice(0, 12);
+const keyed = (p: PictureSpec): PictureSpec => ({
+  ...p,
+  params: { drawing: DRAWING_KEY, own: p.params ?? null },
+});
+
+/** The pictures, atlases and sounds; the one entry the game's content generator calls. */
+export function pluvoPictures(from: PicturesSource = picturesSource()): PicturesContent {
+  return {
+    atlases: ATLAS_FOLDERS.map((folder) => ({
+      name: `res/${folder}`,
+      file: atlasUrl(folder),
+      pictures: folderPictures(folder, from).map(keyed),
+      // The gradients are stretched over the whole screen: full colour, so they never band.
+      ...(folder === GRADIENT_FOLDER ? { palette: false as const } : {}),
+    })),
+    pictures: [
+      ...shareLoosePictures(),
+      ...boxPictures(),
+      ...layerPictures(),
+      ...portraitPictures(from.targets, from.urlNames),
+    ].map(keyed),
+    generated: [...loadingFiles(), ...[...buildSounds()].map(([path, data]) => ({ path, data }))],
+  };
+}
