@@ -265,13 +265,20 @@ describe("loading and destroying", () => {
     assert.equal(game.mainSpineInitFlog, false);
   });
 
-  test("onSpineDestory takes the skeleton off its owner; during the load the character never appears", async () => {
+  test("onSpineDestory takes the skeleton off its owner; a closed owner ends the character; during the load it never appears", async () => {
     const a = await built();
     const owner = a.ch.owner!;
     a.ch.onSpineDestory();
     assert.equal(owner.numChildren, 0);
     assert.equal(a.ch.skeleton, null);
     assert.ok(a.sk.destroyed);
+
+    const closed = await built();
+    closed.ch.owner!.destroy();
+    game.mainCharacterInf.length = 0;
+    closed.ch.onSetSkinShow([[P.hat], [1]]);
+    assert.deepEqual(game.mainCharacterInf, [], "a character gone with its screen does nothing");
+    assert.equal(closed.sk.isPlaying, false);
 
     const late = ownerNode();
     const ch = late.addComponent(CharacterSpine);

@@ -229,6 +229,11 @@ export class CharacterSpine extends Component {
     }
   }
 
+  /** Gone with its owner (a closed screen): later calls find no skeleton and do nothing. */
+  override onDestroy(): void {
+    this.skeleton = null;
+  }
+
   /** Takes the skeleton off its owner and ends the component; a load under way is dropped. */
   onSpineDestory(): void {
     if (this.skeleton) {

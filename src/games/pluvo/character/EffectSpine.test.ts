@@ -165,10 +165,16 @@ describe("effects and closed or missing screens", () => {
     assert.ok(logs.texts({ level: "warn" }).some((t) => t.includes("its steps end at once")));
   });
 
-  test("onStop takes the effect away: no more steps or calls", async () => {
+  test("onStop, or its screen closing, takes the effect away: no more steps or calls", async () => {
     const e = await effect(K.playerGuang);
     const owner = e.owner!;
     e.onStop();
+    const closed = await effect(K.otherGuang);
+    const sk = closed.skeleton!;
+    closed.owner!.destroy();
+    ms(LEN[0]!);
+    closed.onSetAniInf(0);
+    assert.equal(sk.isPlaying, false, "nothing plays on a closed screen");
     ms(LEN[0]!);
     assert.equal(owner.numChildren, 0);
     assert.deepEqual(game.calls, []);

@@ -168,6 +168,11 @@ export class EffectSpine extends Component {
     openScreen(characterGame().onGetPKPrepareView())?.onRestPSpineInf(false, this.spineType);
   }
 
+  /** Gone with its owner (a closed screen): later calls find no skeleton and do nothing. */
+  override onDestroy(): void {
+    this.skeleton = null;
+  }
+
   /** Takes the skeleton off its owner and ends the component; a load under way is dropped. */
   onSpineDestory(): void {
     if (this.skeleton) {

@@ -104,6 +104,11 @@ export class MainCharacterSpine extends Component {
       putSkins(this.skeleton, this.skeletonData, this.slots, skinNames, mode);
   }
 
+  /** Gone with its owner (a closed screen): later calls find no skeleton and do nothing. */
+  override onDestroy(): void {
+    this.skeleton = null;
+  }
+
   /** Takes the skeleton off its owner and ends the component; a load under way is dropped. */
   onSpineDestory(): void {
     if (this.skeleton) {
