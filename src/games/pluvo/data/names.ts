@@ -291,8 +291,10 @@ export const iconPath = (part: number, url: string): string =>
 /** An atlas of the preload list: "res/atlas/res/<folder>.json" packs the pictures of "res/<folder>/". */
 export const atlasUrl = (folder: string): string => `res/atlas/res/${folder}.json`;
 
-/** The shared 2D pictures: tab icons, avatars, badges, cheer icons, frames and the layouts' pictures. */
-export const SOURCE_2D = "res/share/";
+/** The 2D source pictures: tab icons, avatars, badges, cheer icons, item frames. */
+export const SOURCE_2D = "res/source/";
+/** The layouts' pictures. */
+export const SHARE_FOLDER = "res/share/";
 /** The small pictures of the cosplay list, one per roster value. */
 export const GIRL_PHOTO_FOLDER = "girlPhoto";
 /** The large target portraits, loose files loaded when shown. */
@@ -310,7 +312,7 @@ export const BG_PATH = "bg/";
 export const backgroundPicture = (variant: number): string => `${BG_PATH}bg${variant}.png`;
 export const decorPicture = (variant: number): string => `${BG_PATH}decor${variant}.png`;
 
-/** An avatar's picture: "res/share/Avatar" + its name + ".png". */
+/** An avatar's picture: the source folder, "Avatar", its name, ".png". */
 export const avatarPicture = (name: string): string => `${SOURCE_2D}Avatar${name}.png`;
 /** A compliment badge and its board. */
 export const badgePicture = (name: string): string => `${SOURCE_2D}${name}.png`;
@@ -322,6 +324,14 @@ export const cheerIcon = (n: number): string => `${SOURCE_2D}icon${n}.png`;
 export const tabIconPicture = (name: string): string => `${SOURCE_2D}${name}.png`;
 /** The coin flown to the gold counter. */
 export const COIN_PICTURE = "res/share/IconCoin.png";
+
+/**
+ * The folders packed into the preload list's 21 atlases, in list order (under
+ * "res/"): one per part, the cosplay list's small pictures, the layouts'
+ * pictures and the 2D source pictures. Target portraits, backgrounds and
+ * loading pictures stay loose.
+ */
+export const ATLAS_FOLDERS: readonly string[] = [...PART_NAMES, GIRL_PHOTO_FOLDER, "share", "source"];
 
 /** The loading pictures' folders: the short-video platform's, and everyone else's. */
 export const LOADING_FOLDER = "res/loading/";
