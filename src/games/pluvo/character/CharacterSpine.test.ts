@@ -3,8 +3,9 @@ import { afterEach, beforeEach, describe, test } from "node:test";
 import { Log, type LogCapture } from "../../../engine/core/log.js";
 import type { RegionAttachment, Skeleton } from "../../../engine/skeleton/index.js";
 import type { MemoryFetcher } from "../../../testing/MemoryFetcher.js";
-import { GameData } from "../data/GameData.js";
+import { bodyPartUrlName } from "../data/catalogue.js";
 import { COSTUME_SKELETON, characterPart } from "../data/names.js";
+import { characterNormalIndex, girlType } from "../data/parts.js";
 import {
   freshCharacterWorld,
   ownerNode,
@@ -20,7 +21,7 @@ import { CharacterSpine, MODE_SCALE, skinRgb } from "./CharacterSpine.js";
 import { basicSkin, bodySkin, itemSkins, variantSkin, wholeOutfit } from "./outfit.js";
 
 const P = characterPart;
-const G = GameData.girlType;
+const G = girlType;
 
 let web: MemoryFetcher;
 let game: RecordingGame;
@@ -69,7 +70,7 @@ describe("the dressable character's outfits", () => {
   }[] = [
     {
       name: "the default outfit",
-      sel: wholeOutfit(GameData.characterNormalIndex) as never,
+      sel: wholeOutfit(characterNormalIndex) as never,
       shows: [...face, ...basics],
     },
     {
@@ -165,8 +166,8 @@ describe("the dressable character's outfits", () => {
   test("every variant of every drawn part is a skin of the costume skeleton", async () => {
     const { sk } = await built();
     for (let p = P.eyes; p <= P.mask; p++)
-      for (let v = 0; v < GameData.bodyPartUrlName[p]!.length; v++) {
-        const outfit = [...GameData.characterNormalIndex];
+      for (let v = 0; v < bodyPartUrlName[p]!.length; v++) {
+        const outfit = [...characterNormalIndex];
         outfit[p] = v;
         for (const name of itemSkins(outfit)) assert.ok(sk.skeletonData!.findSkin(name), name);
       }
@@ -178,7 +179,7 @@ describe("the dressable character's outfits", () => {
     const before = [...shownSkins(sk)];
     ch.onSetSkinShow([
       [P.hat, 99],
-      [GameData.bodyPartUrlName[P.hat]!.length, 0],
+      [bodyPartUrlName[P.hat]!.length, 0],
     ]);
     assert.deepEqual([...shownSkins(sk)], before);
     assert.equal(ch.characterInf[P.hat], 0);
@@ -190,7 +191,7 @@ describe("the display modes", () => {
   const modes = Object.entries(G) as [string, number][];
   for (const [name, mode] of modes) {
     test(`${name}: scale, first outfit, what reaches the game`, async () => {
-      game.photoCharacterInf = [[], GameData.characterNormalIndex.map((_, p) => (p === P.hat ? 2 : 0))];
+      game.photoCharacterInf = [[], characterNormalIndex.map((_, p) => (p === P.hat ? 2 : 0))];
       const { ch, sk } = await built(mode, 1);
       assert.equal(sk.scaleX, MODE_SCALE[mode]);
       assert.equal(sk.scaleY, MODE_SCALE[mode]);
@@ -233,12 +234,12 @@ describe("the display modes", () => {
     game.duelOpen = false;
     const { ch } = await built(G.pkOther);
     assert.deepEqual(game.calls, []);
-    assert.deepEqual(ch.characterInf, [...GameData.characterNormalIndex]);
+    assert.deepEqual(ch.characterInf, [...characterNormalIndex]);
   });
 
   test("onInitCospplaySpine dresses the chosen target's saved attempt", async () => {
-    const attempt = GameData.characterNormalIndex.map((_, p) => (p === P.dress ? 3 : 0));
-    game.cosplayCharacterInf = [[...GameData.characterNormalIndex], attempt];
+    const attempt = characterNormalIndex.map((_, p) => (p === P.dress ? 3 : 0));
+    game.cosplayCharacterInf = [[...characterNormalIndex], attempt];
     game.preViewCharacterIndex = 1;
     const { ch, sk } = await built();
     ch.onInitCospplaySpine();

@@ -7,8 +7,9 @@ import {
   type Templet,
 } from "../../../engine/skeleton/index.js";
 import { Component } from "../../../engine/ui/index.js";
-import { GameData } from "../data/GameData.js";
+import { costumeSkinName } from "../data/catalogue.js";
 import { COSTUME_SKELETON, characterPart as P } from "../data/names.js";
+import { characterNormalIndex, girlScal, girlType, skinColor } from "../data/parts.js";
 import { characterGame, characterSave, openScreen } from "./links.js";
 import {
   isBackgroundPart,
@@ -22,18 +23,18 @@ import {
 import { stopWaiting, whenParsed } from "./templets.js";
 
 const log = logger("pluvo");
-const G = GameData.girlType;
+const G = girlType;
 
 /** The uniform scale of each display mode. */
 export const MODE_SCALE: Readonly<Record<number, number>> = {
-  [G.justShow]: GameData.girlScal.justShow,
-  [G.cosplay]: GameData.girlScal.cosplay,
-  [G.preView]: GameData.girlScal.preView,
-  [G.photoSave]: GameData.girlScal.photoSave,
-  [G.pkOther]: GameData.girlScal.pk,
-  [G.pkPlayer]: GameData.girlScal.pk,
-  [G.pkPlayerSmall]: GameData.girlScal.pkSmall,
-  [G.pkOtherSmall]: GameData.girlScal.pkSmall,
+  [G.justShow]: girlScal.justShow,
+  [G.cosplay]: girlScal.cosplay,
+  [G.preView]: girlScal.preView,
+  [G.photoSave]: girlScal.photoSave,
+  [G.pkOther]: girlScal.pk,
+  [G.pkPlayer]: girlScal.pk,
+  [G.pkPlayerSmall]: girlScal.pkSmall,
+  [G.pkOtherSmall]: girlScal.pkSmall,
 };
 
 /**
@@ -52,7 +53,7 @@ export class CharacterSpine extends Component {
   skinIndex = 0;
   aniIndex = 0;
   /** The outfit shown, index = `characterPart` value. */
-  characterInf: number[] = [...GameData.characterNormalIndex];
+  characterInf: number[] = [...characterNormalIndex];
   skeletonData: SkeletonData | null = null;
   slots: readonly SlotData[] = [];
 
@@ -65,7 +66,7 @@ export class CharacterSpine extends Component {
   }
 
   onInitSkinList(): void {
-    this.skinList = [...GameData.costumeSkinName];
+    this.skinList = [...costumeSkinName];
     this.skinIndex = this.skinList.length - 1;
   }
 
@@ -132,8 +133,8 @@ export class CharacterSpine extends Component {
     this.slots = this.templet?.slots ?? [];
     let sel = selection;
     if (isDefault) {
-      sel = wholeOutfit(GameData.characterNormalIndex);
-      this.characterInf = [...GameData.characterNormalIndex];
+      sel = wholeOutfit(characterNormalIndex);
+      this.characterInf = [...characterNormalIndex];
       this.onAniPlay();
     }
     if (!sel) return;
@@ -172,7 +173,7 @@ export class CharacterSpine extends Component {
     const saved = characterSave().cosplayCharacterInf[index];
     if (!saved) {
       log.warn(`cosplay target ${index} has no saved outfit; the default outfit is shown`);
-      this.onSetSkinShow(wholeOutfit(GameData.characterNormalIndex));
+      this.onSetSkinShow(wholeOutfit(characterNormalIndex));
       return;
     }
     this.onSetSkinShow(wholeOutfit(saved));
@@ -250,5 +251,5 @@ export class CharacterSpine extends Component {
 
 /** A body tint's red, green and blue (0 to 255); white for an unknown one. */
 export function skinRgb(tint: number): readonly [number, number, number] {
-  return GameData.skinColor[tint] ?? [255, 255, 255];
+  return skinColor[tint] ?? [255, 255, 255];
 }

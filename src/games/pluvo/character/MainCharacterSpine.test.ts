@@ -1,8 +1,8 @@
 import assert from "node:assert/strict";
 import { beforeEach, test } from "node:test";
 import type { MemoryFetcher } from "../../../testing/MemoryFetcher.js";
-import { GameData } from "../data/GameData.js";
 import { PLACEHOLDER_SKELETON } from "../data/names.js";
+import { characterNormalIndex, girlType } from "../data/parts.js";
 import {
   freshCharacterWorld,
   ownerNode,
@@ -25,7 +25,7 @@ beforeEach(() => {
 });
 
 test("the placeholder: skin base, the six default pieces, scale 1 in every mode (a preview stays undressed); cosplay fills the working outfit", async () => {
-  for (const [name, mode] of Object.entries(GameData.girlType)) {
+  for (const [name, mode] of Object.entries(girlType)) {
     game.mainCharacterInf = [];
     const ch = ownerNode().addComponent(MainCharacterSpine);
     ch.onInit(mode);
@@ -34,18 +34,14 @@ test("the placeholder: skin base, the six default pieces, scale 1 in every mode 
     assert.equal(sk.scaleX, 1, name);
     assert.equal(sk.scaleY, 1, name);
     assert.equal(sk.skinName, PLACEHOLDER_BASE_SKIN, name);
-    const preView = mode === GameData.girlType.preView;
+    const preView = mode === girlType.preView;
     assert.equal(sk.isPlaying && sk.isLooping && sk.index === 0, !preView, name);
-    const expected = preView ? [] : itemSkins(GameData.characterNormalIndex);
+    const expected = preView ? [] : itemSkins(characterNormalIndex);
     assert.deepEqual(
       [...skinsShown(sk)].filter((n) => n !== PLACEHOLDER_BASE_SKIN).sort(),
       [...expected].sort(),
       name,
     );
-    assert.deepEqual(
-      game.mainCharacterInf,
-      mode === GameData.girlType.cosplay ? [...GameData.characterNormalIndex] : [],
-      name,
-    );
+    assert.deepEqual(game.mainCharacterInf, mode === girlType.cosplay ? [...characterNormalIndex] : [], name);
   }
 });

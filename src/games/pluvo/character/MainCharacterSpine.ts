@@ -7,14 +7,14 @@ import {
   type Templet,
 } from "../../../engine/skeleton/index.js";
 import { Component } from "../../../engine/ui/index.js";
-import { GameData } from "../data/GameData.js";
 import { BODY_SKIN, PLACEHOLDER_SKELETON } from "../data/names.js";
+import { characterNormalIndex, girlScal, girlType } from "../data/parts.js";
 import { characterGame } from "./links.js";
 import { isVariant, itemSkins, putSkins, type Selection, wholeOutfit } from "./outfit.js";
 import { stopWaiting, whenParsed } from "./templets.js";
 
 const log = logger("pluvo");
-const G = GameData.girlType;
+const G = girlType;
 
 /** The skin the placeholder girl wears under her items. */
 export const PLACEHOLDER_BASE_SKIN = BODY_SKIN;
@@ -32,7 +32,7 @@ export class MainCharacterSpine extends Component {
   /** Kept as handed over; nothing reads it. */
   characterIndex = 0;
   aniIndex = 0;
-  characterInf: number[] = [...GameData.characterNormalIndex];
+  characterInf: number[] = [...characterNormalIndex];
   skeletonData: SkeletonData | null = null;
   slots: readonly SlotData[] = [];
 
@@ -61,7 +61,7 @@ export class MainCharacterSpine extends Component {
     this.skeleton = sk;
     this.onShowBaseSkin();
     sk.pos(0, 0);
-    sk.scale(GameData.girlScal.cosplay, GameData.girlScal.cosplay);
+    sk.scale(girlScal.cosplay, girlScal.cosplay);
     sk.on(SkeletonEvent.STOPPED, this, this.onAniPlay);
     this.onSetSkinShow(null, true);
   }
@@ -81,8 +81,8 @@ export class MainCharacterSpine extends Component {
     this.slots = this.templet?.slots ?? [];
     let sel = selection;
     if (isDefault) {
-      sel = wholeOutfit(GameData.characterNormalIndex);
-      this.characterInf = [...GameData.characterNormalIndex];
+      sel = wholeOutfit(characterNormalIndex);
+      this.characterInf = [...characterNormalIndex];
     }
     if (!sel) return;
     const [parts, variants] = sel;

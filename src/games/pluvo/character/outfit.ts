@@ -1,5 +1,5 @@
 import type { Skeleton, SkeletonData, SlotData } from "../../../engine/skeleton/index.js";
-import { GameData } from "../data/GameData.js";
+import { bodyPartUrlName, costumeSkinName } from "../data/catalogue.js";
 import {
   BACKGROUND_PARTS,
   basicSkinName,
@@ -22,7 +22,7 @@ export function wholeOutfit(outfit: readonly number[]): Selection {
 
 /** The skin of variant `v` of part `p`, or null when the part has no such variant. */
 export function variantSkin(p: number, v: number): string | null {
-  const url = GameData.bodyPartUrlName[p]?.[v];
+  const url = bodyPartUrlName[p]?.[v];
   return url === undefined ? null : skinName(p, url);
 }
 
@@ -33,7 +33,7 @@ export function basicSkin(p: typeof P.shirt | typeof P.pants): string {
 
 /** The body skin: the last skin of the costume skeleton. */
 export function bodySkin(): string {
-  return GameData.costumeSkinName[GameData.costumeSkinName.length - 1]!;
+  return costumeSkinName[costumeSkinName.length - 1]!;
 }
 
 /** Whether `v` is a variant of part `p` (the body colour's are its tints). */

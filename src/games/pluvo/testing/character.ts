@@ -17,8 +17,9 @@ import {
   linkCharacterGame,
 } from "../character/links.js";
 import { itemSkins } from "../character/outfit.js";
-import { GameData } from "../data/GameData.js";
+import { costumeSkinName } from "../data/catalogue.js";
 import { characterPart, gachaSkinName, PART_NAMES, SKIN_PARTS } from "../data/names.js";
+import { characterNormalIndex } from "../data/parts.js";
 
 /** A one-pixel PNG: the page every region of a served skeleton is cut from. */
 const PIXEL = Uint8Array.from(
@@ -155,14 +156,14 @@ export function smallCostume(file = "spine/costume.json"): SkeletonFile {
   const sk = new SkeletonBuilder({ name: "costume", file, atlas: "SkCostume", module: import.meta.url });
   const r = sk.region("piece", square);
   sk.bone("root");
-  const body = GameData.costumeSkinName[GameData.costumeSkinName.length - 1]!;
+  const body = costumeSkinName[costumeSkinName.length - 1]!;
   sk.slot("base_body", "root", { attachment: "base_body" });
   sk.slot("base_leg_L", "root", { attachment: "base_leg_L" });
   for (const p of SKIN_PARTS) {
     const part = PART_NAMES[p]!;
     sk.slot(`skin_${part}`, "root", p === characterPart.dress ? { attachment: part } : {});
   }
-  for (const name of GameData.costumeSkinName) {
+  for (const name of costumeSkinName) {
     const skin = sk.skin(name);
     if (name === body) {
       skin.attach("base_body", "base_body", { region: r }).attach("base_leg_L", "base_leg_L", { region: r });
@@ -205,7 +206,7 @@ export function smallPlaceholder(file = "spine/Ch.json"): SkeletonFile {
   sk.bone("root").slot("base_body", "root", { attachment: "base_body" });
   sk.skin("default");
   sk.skin("base").attach("base_body", "base_body", { region: r });
-  for (const name of itemSkins(GameData.characterNormalIndex)) {
+  for (const name of itemSkins(characterNormalIndex)) {
     const part = name.split("/")[0]!;
     sk.slot(`skin_${part}`, "root");
     sk.skin(name).attach(`skin_${part}`, part, { region: r });
