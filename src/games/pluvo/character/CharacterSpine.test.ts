@@ -5,7 +5,7 @@ import type { RegionAttachment, Skeleton } from "../../../engine/skeleton/index.
 import type { MemoryFetcher } from "../../../testing/MemoryFetcher.js";
 import { bodyPartUrlName } from "../data/catalogue.js";
 import { COSTUME_SKELETON, characterPart } from "../data/names.js";
-import { characterNormalIndex, girlType } from "../data/parts.js";
+import { characterNormalIndex, type GirlType, girlType } from "../data/parts.js";
 import {
   freshCharacterWorld,
   ownerNode,
@@ -17,7 +17,7 @@ import {
   skinsShown,
   smallCostume,
 } from "../testing/character.js";
-import { CharacterSpine, MODE_SCALE, skinRgb } from "./CharacterSpine.js";
+import { CharacterSpine, skinRgb } from "./CharacterSpine.js";
 import { basicSkin, bodySkin, itemSkins, variantSkin, wholeOutfit } from "./outfit.js";
 
 const P = characterPart;
@@ -41,7 +41,7 @@ interface Built {
   tints: Map<RegionAttachment, string>;
 }
 
-async function built(mode: number = G.cosplay, photoIndex = 0): Promise<Built> {
+async function built(mode: GirlType = G.cosplay, photoIndex = 0): Promise<Built> {
   const ch = ownerNode().addComponent(CharacterSpine);
   ch.onInit(mode, photoIndex);
   await settle(ch);
@@ -188,20 +188,30 @@ describe("the dressable character's outfits", () => {
 });
 
 describe("the display modes", () => {
-  const modes = Object.entries(G) as [string, number][];
+  const modes = Object.entries(G) as [keyof typeof G, GirlType][];
+  const SCALE: Record<keyof typeof G, number> = {
+    justShow: 0.5,
+    cosplay: 1,
+    preView: 0.2,
+    photoSave: 0.2,
+    pkOther: 0.6,
+    pkPlayer: 0.6,
+    pkPlayerSmall: 0.17,
+    pkOtherSmall: 0.17,
+  };
   for (const [name, mode] of modes) {
     test(`${name}: scale, first outfit, what reaches the game`, async () => {
       game.photoCharacterInf = [[], characterNormalIndex.map((_, p) => (p === P.hat ? 2 : 0))];
       const { ch, sk } = await built(mode, 1);
-      assert.equal(sk.scaleX, MODE_SCALE[mode]);
-      assert.equal(sk.scaleY, MODE_SCALE[mode]);
+      assert.equal(sk.scaleX, SCALE[name]);
+      assert.equal(sk.scaleY, SCALE[name]);
       assert.equal(game.mainSpineInitFlog, true);
-      const duelReport = {
+      const duelReport = (<Partial<Record<GirlType, string>>>{
         [G.pkOther]: "onSetOtherSkin",
         [G.pkPlayer]: "onSetPlayerSkin",
         [G.pkPlayerSmall]: "onSetSmallPlayerSkin",
         [G.pkOtherSmall]: "onSetSmallOtherSkin",
-      }[mode];
+      })[mode];
       const cleared = [P.background, P.background_solid, P.background_decor, P.background_gradient].map(
         (p) => `onSetGameViewBg ${p} 0`,
       );

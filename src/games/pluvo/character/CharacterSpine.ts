@@ -9,7 +9,7 @@ import {
 import { Component } from "../../../engine/ui/index.js";
 import { costumeSkinName } from "../data/catalogue.js";
 import { COSTUME_SKELETON, characterPart as P } from "../data/names.js";
-import { characterNormalIndex, girlScal, girlType, skinColor } from "../data/parts.js";
+import { characterNormalIndex, type GirlType, girlScale, girlType, skinColor } from "../data/parts.js";
 import { characterGame, characterSave, openScreen } from "./links.js";
 import {
   isBackgroundPart,
@@ -25,18 +25,6 @@ import { stopWaiting, whenParsed } from "./templets.js";
 const log = logger("pluvo");
 const G = girlType;
 
-/** The uniform scale of each display mode. */
-export const MODE_SCALE: Readonly<Record<number, number>> = {
-  [G.justShow]: girlScal.justShow,
-  [G.cosplay]: girlScal.cosplay,
-  [G.preView]: girlScal.preView,
-  [G.photoSave]: girlScal.photoSave,
-  [G.pkOther]: girlScal.pk,
-  [G.pkPlayer]: girlScal.pk,
-  [G.pkPlayerSmall]: girlScal.pkSmall,
-  [G.pkOtherSmall]: girlScal.pkSmall,
-};
-
 /**
  * The dressable girl on its owner node: loads the costume skeleton, builds it
  * as the owner's child, scales it for its display mode and turns outfits into
@@ -47,7 +35,7 @@ export class CharacterSpine extends Component {
   skeleton: Skeleton | null = null;
   templet: Templet | null = null;
   aniPath = "";
-  spineType: number = G.justShow;
+  spineType: GirlType = G.justShow;
   photoIndex = 0;
   skinList: string[] = [];
   skinIndex = 0;
@@ -57,7 +45,7 @@ export class CharacterSpine extends Component {
   skeletonData: SkeletonData | null = null;
   slots: readonly SlotData[] = [];
 
-  onInit(mode: number, photoIndex = 0): void {
+  onInit(mode: GirlType, photoIndex = 0): void {
     this.aniPath = COSTUME_SKELETON;
     this.spineType = mode;
     this.photoIndex = photoIndex;
@@ -87,7 +75,7 @@ export class CharacterSpine extends Component {
     if (!sk) return;
     owner.addChild(sk);
     sk.pos(0, 0);
-    const s = MODE_SCALE[this.spineType] ?? 1;
+    const s = girlScale(this.spineType);
     sk.scale(s, s);
     sk.on(SkeletonEvent.STOPPED, this, this.onAniPlay);
     this.skeleton = sk;

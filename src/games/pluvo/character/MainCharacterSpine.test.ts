@@ -2,7 +2,7 @@ import assert from "node:assert/strict";
 import { beforeEach, test } from "node:test";
 import type { MemoryFetcher } from "../../../testing/MemoryFetcher.js";
 import { PLACEHOLDER_SKELETON } from "../data/names.js";
-import { characterNormalIndex, girlType } from "../data/parts.js";
+import { characterNormalIndex, type GirlType, girlType } from "../data/parts.js";
 import {
   freshCharacterWorld,
   ownerNode,
@@ -25,7 +25,7 @@ beforeEach(() => {
 });
 
 test("the placeholder: skin base, the six default pieces, scale 1 in every mode (a preview stays undressed); cosplay fills the working outfit", async () => {
-  for (const [name, mode] of Object.entries(girlType)) {
+  for (const [name, mode] of Object.entries(girlType) as [string, GirlType][]) {
     game.mainCharacterInf = [];
     const ch = ownerNode().addComponent(MainCharacterSpine);
     ch.onInit(mode);

@@ -8,7 +8,7 @@ import {
 } from "../../../engine/skeleton/index.js";
 import { Component } from "../../../engine/ui/index.js";
 import { BODY_SKIN, PLACEHOLDER_SKELETON } from "../data/names.js";
-import { characterNormalIndex, girlScal, girlType } from "../data/parts.js";
+import { characterNormalIndex, type GirlType, girlScal, girlType } from "../data/parts.js";
 import { characterGame } from "./links.js";
 import { isVariant, itemSkins, putSkins, type Selection, wholeOutfit } from "./outfit.js";
 import { stopWaiting, whenParsed } from "./templets.js";
@@ -28,7 +28,7 @@ export class MainCharacterSpine extends Component {
   skeleton: Skeleton | null = null;
   templet: Templet | null = null;
   aniPath = "";
-  spineType: number = G.cosplay;
+  spineType: GirlType = G.cosplay;
   /** Kept as handed over; nothing reads it. */
   characterIndex = 0;
   aniIndex = 0;
@@ -36,7 +36,7 @@ export class MainCharacterSpine extends Component {
   skeletonData: SkeletonData | null = null;
   slots: readonly SlotData[] = [];
 
-  onInit(mode: number, index = 0): void {
+  onInit(mode: GirlType, index = 0): void {
     this.aniPath = PLACEHOLDER_SKELETON;
     this.spineType = mode;
     this.characterIndex = index;
