@@ -11,6 +11,7 @@ import {
   ownerNode,
   type RecordingGame,
   recordingGame,
+  serveGeneratedSkeletons,
   serveSkeleton,
   settle,
   shownSkins,
@@ -30,7 +31,7 @@ beforeEach(() => {
   web = freshCharacterWorld();
   logs = Log.capture();
   game = recordingGame();
-  serveSkeleton(web, COSTUME_SKELETON, smallCostume(COSTUME_SKELETON));
+  serveGeneratedSkeletons(web);
 });
 afterEach(() => logs.restore());
 
@@ -54,6 +55,25 @@ async function built(mode: GirlType = G.cosplay, photoIndex = 0): Promise<Built>
     tint(att, r, g, b, a);
   };
   return { ch, sk, tints };
+}
+
+/** The item skins shown are `shows`; every body slot shows the body skin's attachment in tint `tint`; no skin was missing. */
+function checkShown({ sk, tints }: Built, shows: readonly string[], tint: number): void {
+  const items = new Set([...shownSkins(sk).values()].filter((n) => n !== bodySkin()));
+  assert.deepEqual([...items].sort(), [...shows].sort());
+  const rgb = skinRgb(tint).join(",");
+  const body = sk.skeletonData!.findSkin(bodySkin())!.getAttachments();
+  assert.ok(body.length > 0);
+  for (const e of body) {
+    const slot = sk.slots[e.slotIndex]!;
+    assert.equal(slot.attachment, e.attachment, `${slot.name} shows the body skin`);
+    assert.equal(tints.get(e.attachment), rgb, `${slot.name} tinted`);
+  }
+  assert.deepEqual(
+    logs.texts({ level: "warn" }).filter((t) => t.includes("no skin")),
+    [],
+    "every skin a rebuild asks for exists",
+  );
 }
 
 const face = [P.eyes, P.hair, P.mouth, P.cheekbone].map((p) => variantSkin(p, 0)!);
@@ -109,7 +129,7 @@ describe("the dressable character's outfits", () => {
       shows: [...face, ...basics, s(P.jacket, 2)],
     },
     {
-      name: "socks over a body slot: the body skin's own part shows after the tint",
+      name: "socks 1 and tint 2: every body slot shows the body skin, tinted",
       sel: [
         [P.socks, P.body_color],
         [1, 2],
@@ -120,27 +140,20 @@ describe("the dressable character's outfits", () => {
   ];
   for (const c of cases) {
     test(c.name, async () => {
-      const { ch, sk, tints } = await built();
-      if (c.before) ch.onSetSkinShow(c.before);
-      ch.onSetSkinShow(c.sel);
-      const shown = shownSkins(sk);
-      const items = new Set([...shown.values()].filter((n) => n !== bodySkin()));
-      assert.deepEqual([...items].sort(), [...c.shows].sort());
-      const rgb = skinRgb(c.tint ?? 0).join(",");
-      const body = sk.skeletonData!.findSkin(bodySkin())!.getAttachments();
-      assert.ok(body.length > 0);
-      for (const e of body) {
-        const slot = sk.slots[e.slotIndex]!;
-        assert.equal(slot.attachment, e.attachment, `${slot.name} shows the body skin`);
-        assert.equal(tints.get(e.attachment), rgb, `${slot.name} tinted`);
-      }
-      assert.deepEqual(
-        logs.texts({ level: "warn" }).filter((t) => t.includes("no skin")),
-        [],
-        "every skin a rebuild asks for exists",
-      );
+      const b = await built();
+      if (c.before) b.ch.onSetSkinShow(c.before);
+      b.ch.onSetSkinShow(c.sel);
+      checkShown(b, c.shows, c.tint ?? 0);
     });
   }
+
+  test("an item skin on a body slot is covered by the body skin after the tint", async () => {
+    serveSkeleton(web, COSTUME_SKELETON, smallCostume(COSTUME_SKELETON));
+    const b = await built();
+    b.ch.onSetSkinShow([[P.socks], [1]]);
+    checkShown(b, [...face, ...basics, s(P.socks, 1)], 0);
+    assert.equal(shownSkins(b.sk).get("base_leg_L"), bodySkin());
+  });
 
   test("one rebuild a selection; body colour and backgrounds alone rebuild nothing", async () => {
     const { ch, sk } = await built();

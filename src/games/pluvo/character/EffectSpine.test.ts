@@ -7,18 +7,19 @@ import type { MemoryFetcher } from "../../../testing/MemoryFetcher.js";
 import { gachaSkinName, spinePath, spineType } from "../data/names.js";
 import {
   freshCharacterWorld,
+  generatedSkeletons,
   ownerNode,
   type RecordingGame,
   recordingGame,
-  serveSkeleton,
+  serveGeneratedSkeletons,
   settle,
-  smallEffect,
 } from "../testing/character.js";
 import { EffectSpine } from "./EffectSpine.js";
 
 const K = spineType;
-/** Lengths of the small effect's animations 0, 1 and 2, in ms. */
-const LEN = [500, 1000, 1500];
+/** The length of animation `i` of an effect kind's generated skeleton, in ms. */
+const len = (kind: number, i: number) =>
+  generatedSkeletons().get(spinePath[kind]!)!.animations[i]!.duration! * 1000;
 
 let web: MemoryFetcher;
 let game: RecordingGame;
@@ -27,7 +28,7 @@ beforeEach(() => {
   web = freshCharacterWorld();
   logs = Log.capture();
   game = recordingGame();
-  for (const path of new Set(spinePath)) serveSkeleton(web, path, smallEffect(path));
+  serveGeneratedSkeletons(web);
 });
 afterEach(() => logs.restore());
 
@@ -52,7 +53,7 @@ describe("effect sequences on the manual clock", () => {
     const e = await effect(K.gachaIcon);
     for (let i = 0; i < 3; i++) {
       assert.equal(playing(e), "0 once default");
-      ms(LEN[0]!);
+      ms(len(K.gachaIcon, 0));
     }
     assert.equal(playing(e), "0 once default");
     assert.deepEqual(game.calls, []);
@@ -66,9 +67,9 @@ describe("effect sequences on the manual clock", () => {
     e.onSetAniInf(1);
     assert.equal(playing(e), "1 once default");
     assert.deepEqual(game.calls, ["onGetResultType"]);
-    ms(LEN[1]!);
+    ms(len(K.gachaMachine, 1));
     assert.equal(playing(e), `2 once ${gachaSkinName[3]}`);
-    ms(LEN[2]!);
+    ms(len(K.gachaMachine, 2));
     assert.equal(playing(e), "0 loop default");
     ms(3000);
     assert.deepEqual(game.calls, ["onGetResultType", "onSetGachaBallAni"]);
@@ -81,7 +82,7 @@ describe("effect sequences on the manual clock", () => {
     (e.owner as Sprite).visible = true;
     e.onSetAniInf(1, 2);
     assert.equal(playing(e), `1 once ${gachaSkinName[2]}`);
-    ms(LEN[1]!);
+    ms(len(K.gachaBall, 1));
     assert.deepEqual(game.calls, ["onShowGachaResult"]);
     assert.equal((e.owner as Sprite).visible, false);
     assert.equal(playing(e), "0 loop default");
@@ -90,13 +91,13 @@ describe("effect sequences on the manual clock", () => {
   test("versus: 0 once, step 1 and 1 looping; then 2 once, step 2 and nothing more", async () => {
     const e = await effect(K.vs);
     assert.equal(playing(e), "0 once");
-    ms(LEN[0]!);
+    ms(len(K.vs, 0));
     assert.deepEqual(game.calls, ["onSetPkStep 1"]);
     assert.equal(playing(e), "1 loop");
     ms(3000);
     e.onSetAniInf(2);
     assert.equal(playing(e), "2 once");
-    ms(LEN[2]!);
+    ms(len(K.vs, 2));
     assert.deepEqual(game.calls, ["onSetPkStep 1", "onSetPkStep 2"]);
     assert.equal(playing(e), "-");
   });
@@ -119,7 +120,7 @@ describe("effect sequences on the manual clock", () => {
         e.onSetAniInf(0);
       }
       assert.equal(playing(e), "0 once");
-      ms(LEN[0]!);
+      ms(len(kind, 0));
       assert.deepEqual(game.calls, heat ? [ended, ended] : [ended]);
       assert.equal(playing(e), "-");
     });
@@ -134,10 +135,10 @@ describe("effects and closed or missing screens", () => {
     game.duelOpen = false;
     game.gachaOpen = false;
     machine.onSetAniInf(1);
-    ms(LEN[0]!);
+    ms(len(K.vs, 0));
     assert.equal(playing(vs), "1 loop");
+    ms(len(K.gachaMachine, 1) + len(K.gachaMachine, 2));
     assert.equal(playing(glow), "-");
-    ms(LEN[1]! + LEN[2]!);
     assert.equal(playing(machine), "0 loop default");
     assert.deepEqual(game.calls, []);
   });
@@ -172,10 +173,10 @@ describe("effects and closed or missing screens", () => {
     const closed = await effect(K.otherGuang);
     const sk = closed.skeleton!;
     closed.owner!.destroy();
-    ms(LEN[0]!);
+    ms(len(K.playerGuang, 0));
     closed.onSetAniInf(0);
     assert.equal(sk.isPlaying, false, "nothing plays on a closed screen");
-    ms(LEN[0]!);
+    ms(len(K.playerGuang, 0));
     assert.equal(owner.numChildren, 0);
     assert.deepEqual(game.calls, []);
   });

@@ -1,17 +1,15 @@
 import assert from "node:assert/strict";
 import { beforeEach, test } from "node:test";
 import type { MemoryFetcher } from "../../../testing/MemoryFetcher.js";
-import { PLACEHOLDER_SKELETON } from "../data/names.js";
 import { characterNormalIndex, type GirlType, girlType } from "../data/parts.js";
 import {
   freshCharacterWorld,
   ownerNode,
   type RecordingGame,
   recordingGame,
-  serveSkeleton,
+  serveGeneratedSkeletons,
   settle,
   skinsShown,
-  smallPlaceholder,
 } from "../testing/character.js";
 import { MainCharacterSpine, PLACEHOLDER_BASE_SKIN } from "./MainCharacterSpine.js";
 import { itemSkins } from "./outfit.js";
@@ -21,7 +19,7 @@ let game: RecordingGame;
 beforeEach(() => {
   web = freshCharacterWorld();
   game = recordingGame();
-  serveSkeleton(web, PLACEHOLDER_SKELETON, smallPlaceholder(PLACEHOLDER_SKELETON));
+  serveGeneratedSkeletons(web);
 });
 
 test("the placeholder: skin base, the six default pieces, scale 1 in every mode (a preview stays undressed); cosplay fills the working outfit", async () => {

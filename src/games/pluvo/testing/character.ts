@@ -1,8 +1,11 @@
-// The skeleton components headless: a skeleton file served from memory with a
-// one-pixel atlas, the manual clock, a node to own them, and readers of what a
-// built skeleton shows.
+// The skeleton components headless: the generated skeletons (or a small one
+// made here) served from memory with a one-pixel atlas, the manual clock, a
+// recording game manager, a node to own them, and readers of what a built
+// skeleton shows.
 
 import { loadImage } from "@napi-rs/canvas";
+import { costumeSkeleton, placeholderSkeleton } from "../../../../tools/content/pluvo/costume.js";
+import { effectSkeletons } from "../../../../tools/content/pluvo/effects.js";
 import { SkeletonBuilder } from "../../../../tools/content/skeleton/builder.js";
 import { resetEngine } from "../../../engine/core/index.js";
 import { folderOf, joinPath, Loader, type PictureLoader } from "../../../engine/res/index.js";
@@ -16,10 +19,8 @@ import {
   type GachaScreenFace,
   linkCharacterGame,
 } from "../character/links.js";
-import { itemSkins } from "../character/outfit.js";
 import { costumeSkinName } from "../data/catalogue.js";
-import { characterPart, gachaSkinName, PART_NAMES, SKIN_PARTS } from "../data/names.js";
-import { characterNormalIndex } from "../data/parts.js";
+import { characterPart, PART_NAMES, SKIN_PARTS } from "../data/names.js";
 
 /** A one-pixel PNG: the page every region of a served skeleton is cut from. */
 const PIXEL = Uint8Array.from(
@@ -182,38 +183,18 @@ export function smallCostume(file = "spine/costume.json"): SkeletonFile {
   return sk.toFile();
 }
 
-/** A small effect skeleton: animations 0, 1 and 2 of 0.5, 1 and 1.5 s, and the gacha skins. */
-export function smallEffect(file: string): SkeletonFile {
-  const sk = new SkeletonBuilder({ name: "effect", file, atlas: "SkEffect", module: import.meta.url });
-  const r = sk.region("glow", square);
-  sk.bone("root").slot("glow", "root", { attachment: "glow" });
-  sk.skin("default").attach("glow", "glow", { region: r });
-  for (const name of gachaSkinName)
-    if (name !== "default") sk.skin(name).attach("glow", "glow", { region: r });
-  [0.5, 1, 1.5].forEach((d, i) => {
-    sk.animation(`a${i}`, d).rotate("root", [
-      [0, 0],
-      [d, 10],
-    ]);
-  });
-  return sk.toFile();
+/** The generated costume, placeholder and effect skeletons by path, built once per test run. */
+let generated: Map<string, SkeletonFile> | null = null;
+export function generatedSkeletons(): ReadonlyMap<string, SkeletonFile> {
+  if (!generated) {
+    generated = new Map();
+    for (const b of [costumeSkeleton(), placeholderSkeleton(), ...effectSkeletons()])
+      generated.set(b.file.path, b.data);
+  }
+  return generated;
 }
 
-/** A small placeholder skeleton: "default", "base" and the default outfit's six pieces, one slot each. */
-export function smallPlaceholder(file = "spine/Ch.json"): SkeletonFile {
-  const sk = new SkeletonBuilder({ name: "ch", file, atlas: "SkCh", module: import.meta.url });
-  const r = sk.region("piece", square);
-  sk.bone("root").slot("base_body", "root", { attachment: "base_body" });
-  sk.skin("default");
-  sk.skin("base").attach("base_body", "base_body", { region: r });
-  for (const name of itemSkins(characterNormalIndex)) {
-    const part = name.split("/")[0]!;
-    sk.slot(`skin_${part}`, "root");
-    sk.skin(name).attach(`skin_${part}`, part, { region: r });
-  }
-  sk.animation("idle", 2.4).rotate("root", [
-    [0, 0],
-    [2.4, 0],
-  ]);
-  return sk.toFile();
+/** Serves every generated skeleton of the game. */
+export function serveGeneratedSkeletons(web: MemoryFetcher): void {
+  for (const [path, file] of generatedSkeletons()) serveSkeleton(web, path, file);
 }
