@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, test } from "node:test";
 import { Log, type LogCapture } from "../../../engine/core/log.js";
 import type { RegionAttachment, Skeleton } from "../../../engine/skeleton/index.js";
 import type { MemoryFetcher } from "../../../testing/MemoryFetcher.js";
-import { bodyPartUrlName } from "../data/catalogue.js";
-import { COSTUME_SKELETON, characterPart } from "../data/names.js";
+import { GameData } from "../data/GameData.js";
+import { basicSkinName, COSTUME_SKELETON, characterPart } from "../data/names.js";
 import { characterNormalIndex, type GirlType, girlType } from "../data/parts.js";
 import {
   freshCharacterWorld,
@@ -19,7 +19,7 @@ import {
   smallCostume,
 } from "../testing/character.js";
 import { CharacterSpine, skinRgb } from "./CharacterSpine.js";
-import { basicSkin, bodySkin, itemSkins, variantSkin, wholeOutfit } from "./outfit.js";
+import { bodySkin, itemSkins, variantSkin, wholeOutfit } from "./outfit.js";
 
 const P = characterPart;
 const G = girlType;
@@ -77,7 +77,7 @@ function checkShown({ sk, tints }: Built, shows: readonly string[], tint: number
 }
 
 const face = [P.eyes, P.hair, P.mouth, P.cheekbone].map((p) => variantSkin(p, 0)!);
-const basics = [basicSkin(P.shirt), basicSkin(P.pants)];
+const basics = [basicSkinName(P.shirt), basicSkinName(P.pants)];
 const s = (p: number, v: number) => variantSkin(p, v)!;
 
 describe("the dressable character's outfits", () => {
@@ -179,7 +179,7 @@ describe("the dressable character's outfits", () => {
   test("every variant of every drawn part is a skin of the costume skeleton", async () => {
     const { sk } = await built();
     for (let p = P.eyes; p <= P.mask; p++)
-      for (let v = 0; v < bodyPartUrlName[p]!.length; v++) {
+      for (let v = 0; v < GameData.bodyPartUrlName[p]!.length; v++) {
         const outfit = [...characterNormalIndex];
         outfit[p] = v;
         for (const name of itemSkins(outfit)) assert.ok(sk.skeletonData!.findSkin(name), name);
@@ -192,7 +192,7 @@ describe("the dressable character's outfits", () => {
     const before = [...shownSkins(sk)];
     ch.onSetSkinShow([
       [P.hat, 99],
-      [bodyPartUrlName[P.hat]!.length, 0],
+      [GameData.bodyPartUrlName[P.hat]!.length, 0],
     ]);
     assert.deepEqual([...shownSkins(sk)], before);
     assert.equal(ch.characterInf[P.hat], 0);

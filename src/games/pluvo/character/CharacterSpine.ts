@@ -7,7 +7,7 @@ import {
   type Templet,
 } from "../../../engine/skeleton/index.js";
 import { Component } from "../../../engine/ui/index.js";
-import { costumeSkinName } from "../data/catalogue.js";
+import { GameData } from "../data/GameData.js";
 import { COSTUME_SKELETON, characterPart as P } from "../data/names.js";
 import { characterNormalIndex, type GirlType, girlScale, girlType, skinColor } from "../data/parts.js";
 import { characterGame, characterSave, openScreen } from "./links.js";
@@ -54,7 +54,7 @@ export class CharacterSpine extends Component {
   }
 
   onInitSkinList(): void {
-    this.skinList = [...costumeSkinName];
+    this.skinList = [...GameData.costumeSkinName];
     this.skinIndex = this.skinList.length - 1;
   }
 

@@ -1,16 +1,15 @@
 import type { Skeleton, SkeletonData, SlotData } from "../../../engine/skeleton/index.js";
-import { bodyPartUrlName, costumeSkinName } from "../data/catalogue.js";
+import { GameData } from "../data/GameData.js";
 import {
-  BACKGROUND_PARTS,
-  basicSkinName,
   isBackgroundPart,
   characterPart as P,
   PART_VARIANT_COUNTS,
   SKIN_PARTS,
+  shownSkin,
   skinName,
 } from "../data/names.js";
 
-export { BACKGROUND_PARTS, isBackgroundPart, SKIN_PARTS };
+export { isBackgroundPart };
 
 /** A selection: parts (`characterPart` values) and the variant each gets, pair by pair. */
 export type Selection = readonly [parts: readonly number[], variants: readonly number[]];
@@ -22,18 +21,13 @@ export function wholeOutfit(outfit: readonly number[]): Selection {
 
 /** The skin of variant `v` of part `p`, or null when the part has no such variant. */
 export function variantSkin(p: number, v: number): string | null {
-  const url = bodyPartUrlName[p]?.[v];
+  const url = GameData.bodyPartUrlName[p]?.[v];
   return url === undefined ? null : skinName(p, url);
-}
-
-/** The basic shirt or pants: their skin under the url name of variant 0 of `pants`. */
-export function basicSkin(p: typeof P.shirt | typeof P.pants): string {
-  return basicSkinName(p);
 }
 
 /** The body skin: the last skin of the costume skeleton. */
 export function bodySkin(): string {
-  return costumeSkinName[costumeSkinName.length - 1]!;
+  return GameData.costumeSkinName[GameData.costumeSkinName.length - 1]!;
 }
 
 /** Whether `v` is a variant of part `p` (the body colour's are its tints). */
@@ -54,11 +48,7 @@ export function itemSkins(outfit: readonly number[]): string[] {
   const list: string[] = [];
   for (const p of SKIN_PARTS) {
     if (p === P.dress) continue;
-    const v = outfit[p] ?? 0;
-    let name: string | null = null;
-    if (v > 0) name = variantSkin(p, v);
-    else if (p <= P.cheekbone) name = variantSkin(p, 0);
-    else if ((p === P.shirt || p === P.pants) && !dressed) name = basicSkinName(p);
+    const name = shownSkin(p, outfit[p] ?? 0, dressed, GameData.bodyPartUrlName);
     if (name) list.push(name);
   }
   return list;

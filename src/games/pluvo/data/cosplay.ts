@@ -1,7 +1,7 @@
 // The cosplay targets: the roster of target characters, the cosplay list's
 // order over the roster, and the outfit table that says which parts count for
 // each target and which look they must show.
-import { characterPart as P } from "./names.js";
+import { isSkinPart, NOTHING_AT_ZERO, characterPart as P, PART_NAMES, parseUrlName } from "./names.js";
 import type { CharacterInfRow } from "./types.js";
 
 /** The 37 target characters; the value numbers a target's pictures. */
@@ -93,3 +93,43 @@ export const characterInf: readonly CharacterInfRow[] = [
 
 /** The outfit row a cosplay list entry is scored against. */
 export const targetRow = (entry: number): number => entry + 1;
+
+/**
+ * Why an outfit row's target could not be completed or shown as asked, or null:
+ * a part that never counts, a style id of another form, a style id missing
+ * from a counted part's url names, or worn as a part's empty variant 0, or a
+ * dress counted with shirt or pants.
+ */
+export function targetFault(row: CharacterInfRow, urlNames: readonly (readonly string[])[]): string | null {
+  const [parts, [style]] = row;
+  if (parts.length === 0) return "no part counts";
+  const odd = parts.find((p) => !isSkinPart(p) || p === P.mask);
+  if (odd !== undefined) return `part ${odd} never counts`;
+  if (parts.includes(dress) && (parts.includes(shirt) || parts.includes(pants)))
+    return "a dress with shirt or pants";
+  if (!parseUrlName(style)) return `style id "${style}" is not "<series>_<look>"`;
+  for (const p of parts) {
+    const v = urlNames[p]?.indexOf(style) ?? -1;
+    if (v < 0) return `${PART_NAMES[p]} has no "${style}"`;
+    if (v === 0 && NOTHING_AT_ZERO.includes(p)) return `${PART_NAMES[p]} wears nothing as "${style}"`;
+  }
+  if (parts.includes(dress) && (parts.includes(shirt) || parts.includes(pants)))
+    return "a dress with shirt or pants";
+  return null;
+}
+
+/** Logs every target (rows 1 on) that cannot be completed; the rows stay as they are. */
+export function checkTargets(
+  rows: readonly CharacterInfRow[],
+  urlNames: readonly (readonly string[])[],
+  warn: (text: string) => void,
+): number {
+  let broken = 0;
+  for (let r = 1; r < rows.length; r++) {
+    const fault = targetFault(rows[r]!, urlNames);
+    if (!fault) continue;
+    broken++;
+    warn(`outfit row ${r}: ${fault}`);
+  }
+  return broken;
+}

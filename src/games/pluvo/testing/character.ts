@@ -19,7 +19,7 @@ import {
   type GachaScreenFace,
   linkCharacterGame,
 } from "../character/links.js";
-import { costumeSkinName } from "../data/catalogue.js";
+import { GameData } from "../data/GameData.js";
 import { characterPart, PART_NAMES, SKIN_PARTS } from "../data/names.js";
 
 /** A one-pixel PNG: the page every region of a served skeleton is cut from. */
@@ -157,14 +157,14 @@ export function smallCostume(file = "spine/costume.json"): SkeletonFile {
   const sk = new SkeletonBuilder({ name: "costume", file, atlas: "SkCostume", module: import.meta.url });
   const r = sk.region("piece", square);
   sk.bone("root");
-  const body = costumeSkinName[costumeSkinName.length - 1]!;
+  const body = GameData.costumeSkinName[GameData.costumeSkinName.length - 1]!;
   sk.slot("base_body", "root", { attachment: "base_body" });
   sk.slot("base_leg_L", "root", { attachment: "base_leg_L" });
   for (const p of SKIN_PARTS) {
     const part = PART_NAMES[p]!;
     sk.slot(`skin_${part}`, "root", p === characterPart.dress ? { attachment: part } : {});
   }
-  for (const name of costumeSkinName) {
+  for (const name of GameData.costumeSkinName) {
     const skin = sk.skin(name);
     if (name === body) {
       skin.attach("base_body", "base_body", { region: r }).attach("base_leg_L", "base_leg_L", { region: r });
