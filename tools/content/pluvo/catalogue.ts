@@ -8,7 +8,8 @@
 import { execFileSync } from "node:child_process";
 import { writeFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import { characterInf } from "../../../src/games/pluvo/data/cosplay.js";
+import { catalogueFaults } from "../../../src/games/pluvo/data/catalogue.js";
+import { characterInf, checkTargets } from "../../../src/games/pluvo/data/cosplay.js";
 import {
   BASIC_URL_NAME,
   BODY_SKIN,
@@ -110,7 +111,9 @@ export function buildCatalogue(): Catalogue {
 }
 
 /** The game's table, as written. */
-export function catalogueTable(c: Catalogue = buildCatalogue()): CatalogueFile {
+export function catalogueTable(
+  c: Pick<Catalogue, "urlNames" | "skins" | "slots"> = buildCatalogue(),
+): CatalogueFile {
   return { urlNames: c.urlNames, skins: c.skins, slots: c.slots };
 }
 

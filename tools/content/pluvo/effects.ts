@@ -59,7 +59,7 @@ function capsuleRegions(sk: SkeletonBuilder, size: number): { top: string; botto
   const bottom = sk.region("capsule_bottom", {
     width: size,
     height: size / 2,
-    draw(ctx, w, h) {
+    draw(ctx, w) {
       ctx.beginPath();
       ctx.arc(w / 2, 0, w / 2 - 3, 0, Math.PI);
       ctx.closePath();

@@ -119,9 +119,16 @@ function eyes(s: number, d: ReturnType<typeof dice>, basic: boolean): Layer[] {
   const iris = basic ? IRIS[0]! : d.pick(IRIS);
   const brow = basic ? HAIR[0]! : d.pick(HAIR);
   return [
-    ...pair("skin_eye_L", "skin_eye_R", { shape: `eye_white_${s}`, color: WHITE, x: -52, y: -96 }),
-    ...pair("skin_iris_L", "skin_iris_R", { shape: `iris_${s}`, color: iris, x: -50, y: -94 }),
-    ...pair("skin_lash_L", "skin_lash_R", { shape: `lash_${s}`, color: WHITE, x: -52, y: -99 }),
+    // The eye pictures are drawn as the right-hand eye (the lash's flick to the outer corner).
+    ...pair("skin_eye_L", "skin_eye_R", {
+      shape: `eye_white_${s}`,
+      color: WHITE,
+      x: -52,
+      y: -96,
+      flip: true,
+    }),
+    ...pair("skin_iris_L", "skin_iris_R", { shape: `iris_${s}`, color: iris, x: -50, y: -94, flip: true }),
+    ...pair("skin_lash_L", "skin_lash_R", { shape: `lash_${s}`, color: WHITE, x: -52, y: -99, flip: true }),
     ...pair("skin_brow_L", "skin_brow_R", { shape: "brow", color: brow, x: -54, y: -142 }),
   ];
 }
