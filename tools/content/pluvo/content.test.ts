@@ -44,6 +44,7 @@ import type { CatalogueFile } from "../../../src/games/pluvo/data/types.js";
 import { buildContent } from "../pipeline/build.js";
 import { buildCatalogue, catalogueTable, customCatalogue } from "./catalogue.js";
 import { pluvoBundle, pluvoSkeletons } from "./index.js";
+import { costumeTemplet, effectTemplet } from "./templets.js";
 
 const catalogue = buildCatalogue();
 const root = fileURLToPath(new URL("../../../", import.meta.url));
@@ -314,6 +315,26 @@ describe("the dress-up skeletons, built and read back through the engine", () =>
     assert.ok(below > rows.length * 0.55, `upright: ${below} of ${rows.length} lit pixels in the lower half`);
     Engine.loop.advance(400);
     assert.ok(lit(pixels(sk, 200, 1, -1)).row < lit(early).row - 30, "it rises on screen");
+  });
+
+  test("the test kit's templates are the files as the engine reads them", async () => {
+    resetEngine({ manual: true });
+    const file = await load(COSTUME_SKELETON);
+    const kit = costumeTemplet().buildArmature()!;
+    assert.deepEqual(
+      kit.skeletonData!.skins.map((s) => s.name),
+      file.skeletonData!.skins.map((s) => s.name),
+    );
+    for (const sk of [file, kit]) {
+      sk.showSkinByName(BODY_SKIN);
+      for (const s of PLACEHOLDER_SKINS.slice(2)) sk.applySkinAttachments(s);
+    }
+    assert.deepEqual(kit.getPoseBounds(), file.getPoseBounds());
+    const vs = spinePath[spineType.vs];
+    assert.deepEqual(
+      effectTemplet(vs).skeletonData!.animations.map((a) => a.name),
+      [...EFFECT_ANIMATIONS[vs]],
+    );
   });
 
   test("sizes: the costume skeleton stays small; the placeholder is lighter still", () => {

@@ -1,0 +1,124 @@
+import { logger } from "../../../engine/core/index.js";
+import {
+  type Skeleton,
+  type SkeletonData,
+  SkeletonEvent,
+  type SlotData,
+  type Templet,
+} from "../../../engine/skeleton/index.js";
+import { Component } from "../../../engine/ui/index.js";
+import { BODY_SKIN, PLACEHOLDER_SKELETON } from "../data/names.js";
+import { characterNormalIndex, type GirlType, girlScal, girlType } from "../data/parts.js";
+import { characterGame } from "./links.js";
+import { isVariant, itemSkins, putSkins, type Selection, wholeOutfit } from "./outfit.js";
+import { stopWaiting, whenParsed } from "./templets.js";
+
+const log = logger("pluvo");
+const G = girlType;
+
+/** The skin the placeholder girl wears under her items. */
+export const PLACEHOLDER_BASE_SKIN = BODY_SKIN;
+
+/**
+ * The light placeholder girl shown until the costume skeleton is ready: her own
+ * small skeleton in the default outfit, at the scale of the dressing screen
+ * whatever the mode, never dressed in a dress and never tinted.
+ */
+export class MainCharacterSpine extends Component {
+  skeleton: Skeleton | null = null;
+  templet: Templet | null = null;
+  aniPath = "";
+  spineType: GirlType = G.cosplay;
+  /** Kept as handed over; nothing reads it. */
+  characterIndex = 0;
+  aniIndex = 0;
+  characterInf: number[] = [...characterNormalIndex];
+  skeletonData: SkeletonData | null = null;
+  slots: readonly SlotData[] = [];
+
+  onInit(mode: GirlType, index = 0): void {
+    this.aniPath = PLACEHOLDER_SKELETON;
+    this.spineType = mode;
+    this.characterIndex = index;
+    this.onInitSpine();
+  }
+
+  onInitSpine(): void {
+    this.templet = whenParsed(
+      this.aniPath,
+      this,
+      () => this.onParseComplete(),
+      (reason) => log.warn(`placeholder ${this.aniPath} did not load (${reason}); it stays empty`),
+    );
+  }
+
+  onParseComplete(): void {
+    const owner = this.owner;
+    if (this.destroyed || !owner || owner.destroyed || this.skeleton || !this.templet) return;
+    const sk = this.templet.buildArmature();
+    if (!sk) return;
+    owner.addChild(sk);
+    this.skeleton = sk;
+    this.onShowBaseSkin();
+    sk.pos(0, 0);
+    sk.scale(girlScal.cosplay, girlScal.cosplay);
+    sk.on(SkeletonEvent.STOPPED, this, this.onAniPlay);
+    this.onSetSkinShow(null, true);
+  }
+
+  onShowBaseSkin(): void {
+    this.skeleton?.showSkinByName(PLACEHOLDER_BASE_SKIN);
+  }
+
+  onAniPlay(): void {
+    this.skeleton?.play(this.aniIndex, true);
+  }
+
+  /** Records the pairs (and, in `cosplay`, the working outfit) and puts the item skins on over "base". */
+  onSetSkinShow(selection: Selection | null, isDefault = false): void {
+    if (!this.skeleton || this.spineType === G.preView) return;
+    this.skeletonData = this.templet?.skeletonData ?? null;
+    this.slots = this.templet?.slots ?? [];
+    let sel = selection;
+    if (isDefault) {
+      sel = wholeOutfit(characterNormalIndex);
+      this.characterInf = [...characterNormalIndex];
+    }
+    if (!sel) return;
+    const [parts, variants] = sel;
+    const game = characterGame();
+    for (let i = 0; i < Math.min(parts.length, variants.length); i++) {
+      const part = parts[i]!;
+      const v = variants[i]!;
+      if (!isVariant(part, v)) continue;
+      this.characterInf[part] = v;
+      if (this.spineType === G.cosplay) game.mainCharacterInf[part] = v;
+    }
+    this.onAniPlay();
+    this.onRestSlot(itemSkins(this.characterInf));
+  }
+
+  /** Mode 1 puts every attachment of each skin on its slot, in list order; mode 0 resets those slots. */
+  onRestSlot(skinNames: readonly string[], mode = 1): void {
+    if (this.skeleton && this.skeletonData)
+      putSkins(this.skeleton, this.skeletonData, this.slots, skinNames, mode);
+  }
+
+  /** Gone with its owner (a closed screen): later calls find no skeleton and do nothing. */
+  override onDestroy(): void {
+    this.skeleton = null;
+  }
+
+  /** Takes the skeleton off its owner and ends the component; a load under way is dropped. */
+  onSpineDestory(): void {
+    if (this.skeleton) {
+      this.skeleton.off(SkeletonEvent.STOPPED, this, this.onAniPlay);
+      this.skeleton.destroy();
+      this.skeleton = null;
+      this.destroy();
+    } else if (this.templet) {
+      stopWaiting(this.templet, this);
+      this.destroy();
+    }
+  }
+}
