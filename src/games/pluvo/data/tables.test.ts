@@ -8,6 +8,7 @@ import {
   useGirlIndex,
 } from "./cosplay.js";
 import { GameData } from "./GameData.js";
+import { GameEvents } from "./GameEvents.js";
 import { GACHA_ROWS, gachaMaxCount, gachaRandom, gachaResultType, prizeSkinIndex } from "./gacha.js";
 import {
   compareUrlNames,
@@ -113,6 +114,7 @@ describe("dress-up tables", () => {
 
   test("states, display modes and their scales", () => {
     assert.deepEqual(Object.values(gmState), [0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
+    for (const [k, v] of Object.entries(GameEvents)) assert.equal(v, k);
     assert.deepEqual(Object.values(gmState).filter(isDressingState), [
       gmState.cosPlay,
       gmState.pk,

@@ -1,0 +1,10 @@
+export * from "./catalogue.js";
+export * from "./cosplay.js";
+export * from "./GameData.js";
+export * from "./GameEvents.js";
+export * from "./gacha.js";
+export * from "./names.js";
+export * from "./parts.js";
+export * from "./quests.js";
+export * from "./ResPath.js";
+export type * from "./types.js";
