@@ -5,9 +5,9 @@ import { Box } from "../../../engine/ui/components/Box.js";
 import type { Image } from "../../../engine/ui/components/Image.js";
 import type { Text } from "../../../engine/ui/components/Text.js";
 import { UIEvent } from "../../../engine/ui/const.js";
-import type { Sprite } from "../../../engine/ui/display/Sprite.js";
+import { Sprite } from "../../../engine/ui/display/Sprite.js";
 import { Stage } from "../../../engine/ui/display/Stage.js";
-import { TOAST_Z, ToastHelper } from "./ToastHelper.js";
+import { MASK_NAME, TOAST_Z, ToastHelper } from "./ToastHelper.js";
 
 let stage: Stage;
 beforeEach(() => {
@@ -160,4 +160,40 @@ describe("ToastHelper mask", () => {
     ToastHelper.showMask();
     assert.equal(stage._children.filter((c) => c === ToastHelper.mask).length, 1);
   });
+});
+
+test("showTipsImg is the picture toast; a text toast after it is built in a pooled box, never in the picture", () => {
+  ToastHelper.showTips("先");
+  Engine.loop.advance(1801);
+  const [box] = ToastHelper.pool;
+  const stale = new Sprite();
+  textOf(box!).addChild(stale);
+  ToastHelper.showTipsImg("res/share/IconGem.png");
+  ToastHelper.showTips("后");
+  const [img, text] = toasts();
+  assert.deepEqual([(img as unknown as Image).skin, text], ["res/share/IconGem.png", box]);
+  assert.deepEqual(
+    [textOf(box!).text, textOf(box!).numChildren, (img as unknown as Image).numChildren],
+    ["后", 0, 0],
+  );
+  Engine.loop.advance(1801);
+  assert.deepEqual([toasts(), ToastHelper.pool], [[], [box]]);
+});
+
+test("the mask is named, stage-wide and 2000 high at 0,0; showMask twice makes one; onMask answers false", () => {
+  ToastHelper.showMask();
+  ToastHelper.hideMask();
+  ToastHelper.showMask();
+  const masks = stage._children.filter((c) => c.name === MASK_NAME);
+  assert.deepEqual(masks, [ToastHelper.mask]);
+  const m = ToastHelper.mask!;
+  assert.deepEqual(
+    [m.x, m.y, m.width, m.height, m.alpha, m.zOrder, m.visible],
+    [0, 0, 750, 2000, 0.5, TOAST_Z, true],
+  );
+  let stopped = false;
+  const e = { stopPropagation: () => (stopped = true) } as unknown as Parameters<
+    typeof ToastHelper.onMask
+  >[0];
+  assert.deepEqual([ToastHelper.onMask(e), stopped], [false, true]);
 });

@@ -11,6 +11,8 @@ import { toastZOrder } from "../../ui/FloatTips.js";
 /** Drawing order of toasts and of the input mask. */
 export const TOAST_Z = 1000000;
 const BG_NAME = "img";
+/** The name the input mask carries. */
+export const MASK_NAME = "mask";
 
 /** The names a text toast's box and its text carry (what a game's screens look them up by). */
 export interface ToastNames {
@@ -61,6 +63,8 @@ export class ToastHelper {
       label = new Text();
       label.name = names.text;
     }
+    // A pooled label keeps nothing of its last toast but the label itself.
+    label.removeChildren();
     label.fontSize = 35;
     label.bold = true;
     label.size(750, 35);
@@ -107,6 +111,11 @@ export class ToastHelper {
     });
   }
 
+  /** `showTipsImage` under the name some games' screens call it by. */
+  static showTipsImg(picture: string): void {
+    ToastHelper.showTipsImage(picture);
+  }
+
   /** Fade in over 200 ms, rise 100 px from 700 ms for 1000 ms, fade out from 1300 ms for 500 ms. */
   private static launch(item: Toast, stage: Stage, done: () => void): void {
     const y = stage.height / 3;
@@ -134,6 +143,7 @@ export class ToastHelper {
     if (!m) {
       const stage = ToastHelper.stage;
       m = new Sprite();
+      m.name = MASK_NAME;
       m.size(stage.width, 2000);
       m.pos(0, 0);
       m.graphics.drawRect(0, 0, stage.width, 2000, "#000000");
@@ -152,7 +162,9 @@ export class ToastHelper {
     if (ToastHelper.mask) ToastHelper.mask.visible = false;
   }
 
-  static onMask(e: UIPointerEvent): void {
+  /** Stops the touch where the mask lies; false, so a caller that asks goes no further either. */
+  static onMask(e: UIPointerEvent): boolean {
     e.stopPropagation();
+    return false;
   }
 }
