@@ -18,6 +18,7 @@ import {
   PART_NAMES,
   PLACEHOLDER_SKINS,
   SKIN_PARTS,
+  shownSkin,
   skinName,
 } from "./names.js";
 import type { CharacterInfRow, GachaTable } from "./types.js";
@@ -52,6 +53,27 @@ describe("the catalogue", () => {
     for (const s of [basicSkinName(P.shirt), basicSkinName(P.pants), ...PLACEHOLDER_SKINS])
       assert.ok(have.has(s), s);
     assert.equal(PLACEHOLDER_SKINS.length, 8);
+  });
+
+  test("the skin each part shows beside the others", () => {
+    const u = catalogue.urlNames;
+    const cases: [string, number, number, boolean, string | null][] = [
+      ["first eyes", P.eyes, 0, false, "eyes/0_0"],
+      ["first hair under a dress", P.hair, 0, true, "hair/0_0"],
+      ["basic shirt", P.shirt, 0, false, "shirt/0_0"],
+      ["no basic shirt under a dress", P.shirt, 0, true, null],
+      ["no basic pants under a dress", P.pants, 0, true, null],
+      ["a chosen shirt under a dress", P.shirt, 2, true, `shirt/${u[P.shirt]![2]}`],
+      ["no hat", P.hat, 0, false, null],
+      ["no shoes", P.shoes, 0, false, null],
+      ["no mask", P.mask, 0, false, null],
+      ["a hat", P.hat, 3, false, `hat/${u[P.hat]![3]}`],
+      ["a variant past the list", P.hat, u[P.hat]!.length, false, null],
+      ["the body colour", P.body_color, 5, false, null],
+      ["a background", P.background, 1, false, null],
+    ];
+    for (const [name, part, variant, dress, want] of cases)
+      assert.equal(shownSkin(part, variant, dress, u), want, name);
   });
 
   test("every target can be completed: its style id in every part its row counts", () => {
@@ -110,6 +132,16 @@ describe("load checks", () => {
         logged: /url names of eyes are broken \(.* out of order\)/,
         part: P.eyes,
         kept: "slots",
+      },
+      {
+        name: "shirt without the basic look first",
+        spoil: (f) => {
+          f.urlNames[P.shirt]!.shift();
+          f.urlNames[P.shirt]!.push("4_99");
+        },
+        logged: /url names of shirt are broken \(variant 0 is not "0_0"\)/,
+        part: P.shirt,
+        kept: "skins",
       },
       {
         name: "a number for a list",

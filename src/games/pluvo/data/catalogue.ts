@@ -5,6 +5,7 @@ import { logger } from "../../../engine/core/index.js";
 import file from "./catalogue.json" with { type: "json" };
 import {
   BASIC_FIRST_PARTS,
+  BASIC_URL_NAME,
   BODY_SKIN,
   BODY_SLOT_PREFIX,
   BODY_SLOTS,
@@ -51,7 +52,8 @@ export function urlNamesFault(part: number, names: unknown): string | null {
   if (bad !== undefined) return `"${bad}" is not "<series>_<look>"`;
   for (let i = 1; i < names.length; i++)
     if (compareUrlNames(names[i - 1]!, names[i]!) >= 0) return `"${names[i]}" out of order`;
-  if (BASIC_FIRST_PARTS.includes(part as never) && names[0] !== urlName(0, 0)) return "variant 0 is not 0_0";
+  if (BASIC_FIRST_PARTS.includes(part as never) && names[0] !== BASIC_URL_NAME)
+    return `variant 0 is not "${BASIC_URL_NAME}"`;
   return null;
 }
 

@@ -1,7 +1,7 @@
 // The cosplay targets: the roster of target characters, the cosplay list's
 // order over the roster, and the outfit table that says which parts count for
 // each target and which look they must show.
-import { isSkinPart, characterPart as P, PART_NAMES, parseUrlName } from "./names.js";
+import { isSkinPart, NOTHING_AT_ZERO, characterPart as P, PART_NAMES, parseUrlName } from "./names.js";
 import type { CharacterInfRow } from "./types.js";
 
 /** The 37 target characters; the value numbers a target's pictures. */
@@ -94,9 +94,6 @@ export const characterInf: readonly CharacterInfRow[] = [
 /** The outfit row a cosplay list entry is scored against. */
 export const targetRow = (entry: number): number => entry + 1;
 
-/** Parts that show nothing at variant 0, so a target never asks for their variant 0. */
-const EMPTY_AT_ZERO: readonly number[] = [dress, jacket, socks, shoes, accessory, hat, P.mask];
-
 /**
  * Why an outfit row's target could not be completed or shown as asked, or null:
  * a part that never counts, a style id of another form, a style id missing
@@ -114,7 +111,7 @@ export function targetFault(row: CharacterInfRow, urlNames: readonly (readonly s
   for (const p of parts) {
     const v = urlNames[p]?.indexOf(style) ?? -1;
     if (v < 0) return `${PART_NAMES[p]} has no "${style}"`;
-    if (v === 0 && EMPTY_AT_ZERO.includes(p)) return `${PART_NAMES[p]} wears nothing as "${style}"`;
+    if (v === 0 && NOTHING_AT_ZERO.includes(p)) return `${PART_NAMES[p]} wears nothing as "${style}"`;
   }
   if (parts.includes(dress) && (parts.includes(shirt) || parts.includes(pants)))
     return "a dress with shirt or pants";

@@ -178,6 +178,39 @@ export function parseSkinName(skin: string): { part: CharacterPart; url: string 
 export const basicSkinName = (part: typeof characterPart.shirt | typeof characterPart.pants): string =>
   skinName(part, BASIC_URL_NAME);
 
+/** The parts that show nothing at variant 0 (no dress, no jacket, … no mask). */
+export const NOTHING_AT_ZERO: readonly CharacterPart[] = [
+  characterPart.dress,
+  characterPart.jacket,
+  characterPart.socks,
+  characterPart.shoes,
+  characterPart.accessory,
+  characterPart.hat,
+  characterPart.mask,
+];
+
+/**
+ * The skin a face or costume part shows beside the others, or null: variant 0
+ * of shirt and pants is the basic skin without a dress and nothing with one,
+ * variant 0 of the parts in `NOTHING_AT_ZERO` nothing, every other variant its
+ * own skin. (The dress itself is the skeleton's current skin, not one of these.)
+ */
+export function shownSkin(
+  part: number,
+  variant: number,
+  dressWorn: boolean,
+  urlNames: readonly (readonly string[])[],
+): string | null {
+  if (!isSkinPart(part)) return null;
+  if (variant === 0) {
+    if (part === characterPart.shirt || part === characterPart.pants)
+      return dressWorn ? null : basicSkinName(part);
+    if (NOTHING_AT_ZERO.includes(part as CharacterPart)) return null;
+  }
+  const url = urlNames[part]?.[variant];
+  return url === undefined ? null : skinName(part, url);
+}
+
 /** The six skins of the default outfit besides the body: the face's four, basic shirt and pants. */
 export const DEFAULT_OUTFIT_SKINS: readonly string[] = [
   ...FACE_PARTS.map((p) => skinName(p, BASIC_URL_NAME)),
