@@ -8,9 +8,9 @@ import {
   BASIC_URL_NAME,
   BODY_SKIN,
   characterPart as P,
-  PART_NAMES,
   parseSkinName,
   parseUrlName,
+  shownSkin,
   skinName,
 } from "../../../src/games/pluvo/data/names.js";
 import { seeded } from "../kit/random.js";
@@ -502,18 +502,13 @@ export function girlLayers(skins: readonly string[], tint = WHITE): Layer[] {
  * with one, of the other parts nothing.
  */
 export function outfitSkins(outfit: readonly number[], urlNames: readonly (readonly string[])[]): string[] {
-  const dressed = (outfit[P.dress] ?? 0) !== 0;
+  const dress = outfit[P.dress] ?? 0;
   const out: string[] = [];
-  if (dressed) out.push(skinName(P.dress, urlNames[P.dress]![outfit[P.dress]!]!));
+  if (dress !== 0) out.push(skinName(P.dress, urlNames[P.dress]![dress]!));
   for (let p: number = P.eyes; p <= P.mask; p++) {
     if (p === P.dress) continue;
-    const v = outfit[p] ?? 0;
-    const face = p <= P.cheekbone;
-    if (v === 0 && !face && !((p === P.shirt || p === P.pants) && !dressed)) continue;
-    out.push(skinName(p, urlNames[p]![v]!));
+    const skin = shownSkin(p, outfit[p] ?? 0, dress !== 0, urlNames);
+    if (skin) out.push(skin);
   }
   return out;
 }
-
-/** The part names (for callers that name parts by text). */
-export const PART_SKIN_PREFIX: readonly string[] = PART_NAMES;
