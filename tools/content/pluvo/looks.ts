@@ -233,7 +233,7 @@ function dress(s: number, n: number, d: ReturnType<typeof dice>): Layer[] {
     out.push(
       ...pair("skin_dress_up_arm_L", "skin_dress_up_arm_R", { shape: "sleeve_puff", color: m, x: 0, y: 30 }),
     );
-  if (s === 1 || s === 3) out.push({ slot: "skin_dress_behind", shape: "train", color: a, x: 0, y: 230 });
+  if (s === 1 || s === 3) out.push({ slot: "skin_dress_behind", shape: "train", color: m, x: 0, y: 230 });
   return out;
 }
 
