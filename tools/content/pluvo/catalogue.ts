@@ -107,7 +107,12 @@ export function buildCatalogue(): Catalogue {
     ...SKIN_PARTS.flatMap((p) => carried[p]!.map((u) => skinName(p, u))),
     BODY_SKIN,
   ];
-  return { urlNames, carried, skins, slots: [...SLOT_NAMES] };
+  const out = { urlNames, carried, skins, slots: [...SLOT_NAMES] };
+  // The game's own load checks: what it would refuse stops the build.
+  const faults = catalogueFaults(catalogueTable(out));
+  checkTargets(characterInf, urlNames, (t) => faults.push(t));
+  if (faults.length) throw new Error(`pluvo catalogue: ${faults.join("; ")}`);
+  return out;
 }
 
 /** The game's table, as written. */

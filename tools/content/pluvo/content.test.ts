@@ -44,6 +44,7 @@ import type { CatalogueFile } from "../../../src/games/pluvo/data/types.js";
 import { buildContent } from "../pipeline/build.js";
 import { buildCatalogue, catalogueTable, customCatalogue } from "./catalogue.js";
 import { pluvoBundle, pluvoSkeletons } from "./index.js";
+import { girlLayers, layersOfSkin, outfitSkins, SKIN_TONE } from "./looks.js";
 import { costumeTemplet, effectTemplet } from "./templets.js";
 
 const catalogue = buildCatalogue();
@@ -94,6 +95,59 @@ describe("the catalogue of looks", () => {
     assert.deepEqual(custom.background_decor, catalogue.urlNames[16]);
     const shipped = pluvoBundle().generated?.find((f) => f.path === CUSTOM_CATALOGUE);
     assert.deepEqual(JSON.parse(String(shipped?.data)), custom, "the bundle ships it");
+  });
+});
+
+describe("the looks the pictures draw from", () => {
+  const names = catalogue.urlNames;
+  const outfit = (pairs: [number, number][]) => {
+    const o = Array.from({ length: 18 }, () => 0);
+    for (const [p, v] of pairs) o[p] = v;
+    return o;
+  };
+  const cases: [string, number[], string[]][] = [
+    ["the default outfit", outfit([]), PLACEHOLDER_SKINS.slice(2)],
+    [
+      "dress 3 with shirt and pants 0: the dress, neither basic piece",
+      outfit([[5, 3]]),
+      [skinName(5, names[5]![3]!), ...PLACEHOLDER_SKINS.slice(2, 6)],
+    ],
+    [
+      "dress 3 with shirt 2: both",
+      outfit([
+        [5, 3],
+        [6, 2],
+      ]),
+      [skinName(5, names[5]![3]!), ...PLACEHOLDER_SKINS.slice(2, 6), skinName(6, names[6]![2]!)],
+    ],
+    ["a hat", outfit([[12, 4]]), [...PLACEHOLDER_SKINS.slice(2), skinName(12, names[12]![4]!)]],
+  ];
+  for (const [what, o, skins] of cases) {
+    test(`an outfit's skins: ${what}`, () => assert.deepEqual(outfitSkins(o, names), skins));
+  }
+
+  test("a girl's layers: a later skin wins a slot, the body covers its slots in its tint", () => {
+    const [a, b] = [skinName(6, names[6]![0]!), skinName(6, names[6]![3]!)];
+    const layers = girlLayers([a, b], "808080");
+    const shirt = layers.filter((l) => l.slot === "skin_shirt_body");
+    assert.deepEqual(
+      shirt,
+      layersOfSkin(b).filter((l) => l.slot === "skin_shirt_body"),
+    );
+    const body = layers.filter((l) => l.slot.startsWith("base_"));
+    assert.deepEqual(body.map((l) => l.slot).sort(), [...BODY_SLOTS].sort());
+    const half = (c: string) => Math.round((Number.parseInt(c, 16) * 128) / 255);
+    const tone = [0, 2, 4]
+      .map((i) =>
+        half(SKIN_TONE.slice(i, i + 2))
+          .toString(16)
+          .padStart(2, "0"),
+      )
+      .join("");
+    assert.ok(
+      body.every((l) => l.color === tone),
+      `body in ${tone}`,
+    );
   });
 });
 

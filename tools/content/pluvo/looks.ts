@@ -8,9 +8,9 @@ import {
   BASIC_URL_NAME,
   BODY_SKIN,
   characterPart as P,
-  PART_NAMES,
   parseSkinName,
   parseUrlName,
+  shownSkin,
   skinName,
 } from "../../../src/games/pluvo/data/names.js";
 import { seeded } from "../kit/random.js";
@@ -233,7 +233,7 @@ function dress(s: number, n: number, d: ReturnType<typeof dice>): Layer[] {
     out.push(
       ...pair("skin_dress_up_arm_L", "skin_dress_up_arm_R", { shape: "sleeve_puff", color: m, x: 0, y: 30 }),
     );
-  if (s === 1 || s === 3) out.push({ slot: "skin_dress_behind", shape: "train", color: a, x: 0, y: 230 });
+  if (s === 1 || s === 3) out.push({ slot: "skin_dress_behind", shape: "train", color: m, x: 0, y: 230 });
   return out;
 }
 
@@ -502,18 +502,13 @@ export function girlLayers(skins: readonly string[], tint = WHITE): Layer[] {
  * with one, of the other parts nothing.
  */
 export function outfitSkins(outfit: readonly number[], urlNames: readonly (readonly string[])[]): string[] {
-  const dressed = (outfit[P.dress] ?? 0) !== 0;
+  const dress = outfit[P.dress] ?? 0;
   const out: string[] = [];
-  if (dressed) out.push(skinName(P.dress, urlNames[P.dress]![outfit[P.dress]!]!));
+  if (dress !== 0) out.push(skinName(P.dress, urlNames[P.dress]![dress]!));
   for (let p: number = P.eyes; p <= P.mask; p++) {
     if (p === P.dress) continue;
-    const v = outfit[p] ?? 0;
-    const face = p <= P.cheekbone;
-    if (v === 0 && !face && !((p === P.shirt || p === P.pants) && !dressed)) continue;
-    out.push(skinName(p, urlNames[p]![v]!));
+    const skin = shownSkin(p, outfit[p] ?? 0, dress !== 0, urlNames);
+    if (skin) out.push(skin);
   }
   return out;
 }
-
-/** The part names (for callers that name parts by text). */
-export const PART_SKIN_PREFIX: readonly string[] = PART_NAMES;

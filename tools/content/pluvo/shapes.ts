@@ -821,17 +821,18 @@ const jacketCollar = shape(220, 90, (ctx, p) => {
   }
 });
 
+/** The skirts of a long coat: two flaps, open in the middle. */
 const coatTail = shape(250, 320, (ctx, p) => {
-  poly(ctx, [
-    [20, 4],
-    [230, 4],
-    [246, 316],
-    [130, 316],
-    [125, 60],
-    [120, 316],
-    [4, 316],
-  ]);
-  fillLine(ctx, p, 6);
+  for (const side of [-1, 1]) {
+    const x = (v: number) => 125 + side * v;
+    poly(ctx, [
+      [x(40), 4],
+      [x(105), 4],
+      [x(121), 316],
+      [x(62), 316],
+    ]);
+    fillLine(ctx, p, 6);
+  }
 });
 
 /** Socks by height on the leg: ankle, knee, over the knee. */
