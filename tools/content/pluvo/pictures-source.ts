@@ -21,7 +21,9 @@ const src = (name: string, w: number, h: number, draw: Draw, params?: unknown): 
 /** The glyph of each part's tab, drawn in a square of side `z` centred on (x, y). */
 const TAB_GLYPHS: Record<number, (ctx: Ctx, x: number, y: number, z: number) => void> = {
   [Part.body_color]: (ctx, x, y, z) => {
-    for (const [k, c] of [SKIN_COLOR[4], SKIN_COLOR[8], SKIN_COLOR[14]].entries())
+    for (const [k, c] of [SKIN_COLOR[4], SKIN_COLOR[8], SKIN_COLOR[14]]
+      .map((t) => t ?? Pluvo.white)
+      .entries())
       outlined(
         ctx,
         () => circle(ctx, x + (k - 1) * z * 0.22, y + (k === 1 ? -z * 0.12 : z * 0.08), z * 0.18),
