@@ -1,12 +1,5 @@
 import { logger } from "../../../engine/core/index.js";
-import {
-  type Skeleton,
-  type SkeletonData,
-  SkeletonEvent,
-  type SlotData,
-  type Templet,
-} from "../../../engine/skeleton/index.js";
-import { Component } from "../../../engine/ui/index.js";
+import type { SkeletonData, SlotData } from "../../../engine/skeleton/index.js";
 import { GameData } from "../data/GameData.js";
 import { COSTUME_SKELETON, characterPart as P } from "../data/names.js";
 import { characterNormalIndex, type GirlType, girlScale, girlType, skinColor } from "../data/parts.js";
@@ -20,7 +13,8 @@ import {
   variantSkin,
   wholeOutfit,
 } from "./outfit.js";
-import { stopWaiting, whenParsed } from "./templets.js";
+import { SkeletonComponent } from "./SkeletonComponent.js";
+import { whenParsed } from "./templets.js";
 
 const log = logger("pluvo");
 const G = girlType;
@@ -31,9 +25,7 @@ const G = girlType;
  * skins and slot attachments, the body tinted last. A skeleton that fails to
  * load is logged and the character stays empty; later calls do nothing.
  */
-export class CharacterSpine extends Component {
-  skeleton: Skeleton | null = null;
-  templet: Templet | null = null;
+export class CharacterSpine extends SkeletonComponent {
   aniPath = "";
   spineType: GirlType = G.justShow;
   photoIndex = 0;
@@ -69,16 +61,8 @@ export class CharacterSpine extends Component {
   }
 
   onParseComplete(): void {
-    const owner = this.owner;
-    if (this.destroyed || !owner || owner.destroyed || this.skeleton || !this.templet) return;
-    const sk = this.templet.buildArmature();
-    if (!sk) return;
-    owner.addChild(sk);
-    sk.pos(0, 0);
     const s = girlScale(this.spineType);
-    sk.scale(s, s);
-    sk.on(SkeletonEvent.STOPPED, this, this.onAniPlay);
-    this.skeleton = sk;
+    if (!this.buildOnOwner(0, 0, s, s)) return;
     this.onInitCharacter();
     if (this.spineType >= G.pkOther) this.reportToDuel();
   }
@@ -215,24 +199,6 @@ export class CharacterSpine extends Component {
     for (const e of skin.getAttachments()) {
       sk.getSlotByName(this.slots[e.slotIndex]!.name)?.setAttachment(e.attachment);
       sk.tintAttachment(e.attachment, r / 255, g / 255, b / 255, 1);
-    }
-  }
-
-  /** Gone with its owner (a closed screen): later calls find no skeleton and do nothing. */
-  override onDestroy(): void {
-    this.skeleton = null;
-  }
-
-  /** Takes the skeleton off its owner and ends the component; a load under way is dropped. */
-  onSpineDestory(): void {
-    if (this.skeleton) {
-      this.skeleton.off(SkeletonEvent.STOPPED, this, this.onAniPlay);
-      this.skeleton.destroy();
-      this.skeleton = null;
-      this.destroy();
-    } else if (this.templet) {
-      stopWaiting(this.templet, this);
-      this.destroy();
     }
   }
 }

@@ -1,9 +1,10 @@
 import { logger } from "../../../engine/core/index.js";
-import { type Skeleton, SkeletonEvent, type Templet } from "../../../engine/skeleton/index.js";
-import { Component, Sprite } from "../../../engine/ui/index.js";
+import type { Skeleton } from "../../../engine/skeleton/index.js";
+import { Sprite } from "../../../engine/ui/index.js";
 import { gachaSkinIndex, gachaSkinName, spineType as K, spinePath } from "../data/names.js";
 import { characterGame, openScreen } from "./links.js";
-import { stopWaiting, whenParsed } from "./templets.js";
+import { SkeletonComponent } from "./SkeletonComponent.js";
+import { whenParsed } from "./templets.js";
 
 const log = logger("pluvo");
 
@@ -17,9 +18,7 @@ type Step = "once" | "loop" | "none";
  * into a screen that is gone are skipped. An effect whose skeleton failed to
  * load runs its sequence at once, so the screens waiting for its ends go on.
  */
-export class EffectSpine extends Component {
-  skeleton: Skeleton | null = null;
-  templet: Templet | null = null;
+export class EffectSpine extends SkeletonComponent {
   aniPath = "";
   spineType: number = K.gachaIcon;
   /** The next animation to play, or a negative marker of what its end does. */
@@ -43,30 +42,21 @@ export class EffectSpine extends Component {
       (reason) => {
         this.failed = true;
         log.warn(`effect ${this.aniPath} did not load (${reason}); its steps end at once`);
-        if (this.live()) this.firstAction();
+        if (this.ownerLive()) this.firstAction();
       },
     );
   }
 
   onParseComplete(): void {
-    if (!this.live() || this.skeleton || !this.templet) return;
-    const sk = this.templet.buildArmature();
-    if (!sk) return;
-    this.owner!.addChild(sk);
+    if (!this.ownerLive()) return;
     const kind = this.spineType;
-    sk.pos(0, kind === K.gachaMachine ? -250 : 0);
-    sk.scale(1, kind >= K.playerAddHeat ? -1 : 1);
-    sk.on(SkeletonEvent.STOPPED, this, this.onAniPlay);
-    this.skeleton = sk;
+    if (!this.buildOnOwner(0, kind === K.gachaMachine ? -250 : 0, 1, kind >= K.playerAddHeat ? -1 : 1))
+      return;
     this.firstAction();
   }
 
   private hideOwner(): void {
     if (this.owner instanceof Sprite) this.owner.visible = false;
-  }
-
-  private live(): boolean {
-    return !this.destroyed && !!this.owner && !this.owner.destroyed;
   }
 
   private firstAction(): void {
@@ -91,7 +81,7 @@ export class EffectSpine extends Component {
 
   /** Without a skeleton every animation played once ends at once, until the sequence loops or stops. */
   private runAtOnce(): void {
-    if (!this.live() || this.atOnceDepth > 3) return;
+    if (!this.ownerLive() || this.atOnceDepth > 3) return;
     this.atOnceDepth++;
     try {
       for (let guard = 0; guard < 8; guard++) {
@@ -166,24 +156,6 @@ export class EffectSpine extends Component {
   /** Tells the duel screen, while it is open, that this glow or heat effect has ended. */
   private restDuelEffect(): void {
     openScreen(characterGame().onGetPKPrepareView())?.onRestPSpineInf(false, this.spineType);
-  }
-
-  /** Gone with its owner (a closed screen): later calls find no skeleton and do nothing. */
-  override onDestroy(): void {
-    this.skeleton = null;
-  }
-
-  /** Takes the skeleton off its owner and ends the component; a load under way is dropped. */
-  onSpineDestory(): void {
-    if (this.skeleton) {
-      this.skeleton.off(SkeletonEvent.STOPPED, this, this.onAniPlay);
-      this.skeleton.destroy();
-      this.skeleton = null;
-      this.destroy();
-    } else if (this.templet) {
-      stopWaiting(this.templet, this);
-      this.destroy();
-    }
   }
 
   /** Stops the effect and takes it away: the same as `onSpineDestory`. */

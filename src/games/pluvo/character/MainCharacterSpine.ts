@@ -1,17 +1,11 @@
 import { logger } from "../../../engine/core/index.js";
-import {
-  type Skeleton,
-  type SkeletonData,
-  SkeletonEvent,
-  type SlotData,
-  type Templet,
-} from "../../../engine/skeleton/index.js";
-import { Component } from "../../../engine/ui/index.js";
+import type { SkeletonData, SlotData } from "../../../engine/skeleton/index.js";
 import { BODY_SKIN, PLACEHOLDER_SKELETON } from "../data/names.js";
 import { characterNormalIndex, type GirlType, girlScal, girlType } from "../data/parts.js";
 import { characterGame } from "./links.js";
 import { isVariant, itemSkins, putSkins, type Selection, wholeOutfit } from "./outfit.js";
-import { stopWaiting, whenParsed } from "./templets.js";
+import { SkeletonComponent } from "./SkeletonComponent.js";
+import { whenParsed } from "./templets.js";
 
 const log = logger("pluvo");
 const G = girlType;
@@ -24,9 +18,7 @@ export const PLACEHOLDER_BASE_SKIN = BODY_SKIN;
  * small skeleton in the default outfit, at the scale of the dressing screen
  * whatever the mode, never dressed in a dress and never tinted.
  */
-export class MainCharacterSpine extends Component {
-  skeleton: Skeleton | null = null;
-  templet: Templet | null = null;
+export class MainCharacterSpine extends SkeletonComponent {
   aniPath = "";
   spineType: GirlType = G.cosplay;
   /** Kept as handed over; nothing reads it. */
@@ -53,16 +45,8 @@ export class MainCharacterSpine extends Component {
   }
 
   onParseComplete(): void {
-    const owner = this.owner;
-    if (this.destroyed || !owner || owner.destroyed || this.skeleton || !this.templet) return;
-    const sk = this.templet.buildArmature();
-    if (!sk) return;
-    owner.addChild(sk);
-    this.skeleton = sk;
+    if (!this.buildOnOwner(0, 0, girlScal.cosplay, girlScal.cosplay)) return;
     this.onShowBaseSkin();
-    sk.pos(0, 0);
-    sk.scale(girlScal.cosplay, girlScal.cosplay);
-    sk.on(SkeletonEvent.STOPPED, this, this.onAniPlay);
     this.onSetSkinShow(null, true);
   }
 
@@ -102,23 +86,5 @@ export class MainCharacterSpine extends Component {
   onRestSlot(skinNames: readonly string[], mode = 1): void {
     if (this.skeleton && this.skeletonData)
       putSkins(this.skeleton, this.skeletonData, this.slots, skinNames, mode);
-  }
-
-  /** Gone with its owner (a closed screen): later calls find no skeleton and do nothing. */
-  override onDestroy(): void {
-    this.skeleton = null;
-  }
-
-  /** Takes the skeleton off its owner and ends the component; a load under way is dropped. */
-  onSpineDestory(): void {
-    if (this.skeleton) {
-      this.skeleton.off(SkeletonEvent.STOPPED, this, this.onAniPlay);
-      this.skeleton.destroy();
-      this.skeleton = null;
-      this.destroy();
-    } else if (this.templet) {
-      stopWaiting(this.templet, this);
-      this.destroy();
-    }
   }
 }
