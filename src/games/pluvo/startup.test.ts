@@ -1,14 +1,18 @@
 import assert from "node:assert/strict";
 import { afterEach, describe, test } from "node:test";
 import { RetryTip } from "../../common/ui/RetryTip.js";
+import { ScreenVideos } from "../../common/ui/ScreenVideos.js";
 import { Engine, lineText } from "../../engine/core/index.js";
 import { Loader } from "../../engine/res/index.js";
 import { MemoryStore } from "../../engine/res/storage.js";
-import { Stage, UIEvent } from "../../engine/ui/index.js";
+import { ClassRegistry, Stage, UIEvent } from "../../engine/ui/index.js";
 import type { TestShell } from "../../testing/TestShell.js";
+import { characterGame } from "./character/links.js";
+import { GameData } from "./data/GameData.js";
 import { GameEvents } from "./data/GameEvents.js";
 import { ResPath } from "./data/ResPath.js";
-import { CLEAR_LOADING_MS } from "./GameScene.js";
+import { START_SCENE_SCRIPT } from "./GameConfig.js";
+import { CLEAR_LOADING_MS, GameScene } from "./GameScene.js";
 import { GameManager } from "./model/GameManager.js";
 import { PlayerData } from "./model/PlayerData.js";
 import { ViewManager } from "./screens/ViewManager.js";
@@ -59,6 +63,40 @@ describe("start-up", () => {
     assert.equal(view.ViewManager, ViewManager);
     assert.ok(Object.isFrozen(view));
     assert.deepEqual(view.openScreens, ["loadingControl"]);
+    assert.equal(ClassRegistry.get(START_SCENE_SCRIPT), GameScene);
+    for (const name of ["LoadingViewUI", "ShareViewUI"]) assert.ok(ClassRegistry.has(`ui.${name}`), name);
+    // The characters dress against the manager's outfit.
+    characterGame().mainCharacterInf = [1, 2];
+    assert.deepEqual(gm.mainCharacterInf, [1, 2]);
+    // Every screen's video asks through the counting request: a finished one counts one step.
+    const watch = GameData.questType.watchVideo;
+    const before = PlayerData.Inst.questInf[watch];
+    let paid = 0;
+    ScreenVideos.request(
+      (w) => {
+        if (w) paid++;
+      },
+      () => {},
+      () => {},
+    );
+    const shell = run.shell;
+    const pump = async (ms: number) => {
+      for (let t = 0; t < ms; t += 100) {
+        Engine.loop.advance(100, 100);
+        shell.flush();
+        await new Promise((r) => setImmediate(r));
+      }
+    };
+    const ads = shell.classes?.ads;
+    assert.ok(ads, "the simulated ad network");
+    ads.settings.videoLengthMs = 500;
+    await pump(1000);
+    assert.ok(ads.playingVideo(), "the video plays");
+    await pump(1000);
+    ads.closeVideo();
+    await pump(500);
+    assert.equal(paid, 1);
+    assert.equal(PlayerData.Inst.questInf[watch], (before ?? 0) + 1);
   });
 
   test("InitGame once, on EVENT_START after the bar's end; hideSplash and the loading screen's end 1000 ms later", async () => {
@@ -103,6 +141,28 @@ describe("start-up", () => {
     Engine.loop.advance(2000, 17);
     assert.equal(inits.length, 1, "a second EVENT_START starts nothing");
   });
+});
+
+describe("the first curtain from home", () => {
+  const cases: [string, boolean][] = [
+    ["the costume skeleton loads: the curtain runs to its end", true],
+    ["the costume skeleton is missing: logged, and the curtain still ends", false],
+  ];
+  for (const [name, present] of cases)
+    test(name, async () => {
+      run = await startPluvoRun(present ? {} : { web: (w) => w.remove("spine/costume.json") });
+      await runUntil(atHome);
+      const gm = GameManager.Inst;
+      assert.equal(gm.spineLoadFinish, false, "not loaded before the first curtain");
+      let closed = 0;
+      Stage.current?.on(GameEvents.EVENT_CLOSEUNLOADING, null, () => closed++);
+      gm.onShowLoadingControl(false);
+      await runUntil(() => closed > 0);
+      assert.equal(closed, 1);
+      assert.equal(gm.spineLoadFinish, true);
+      const failed = run.log.lines.map(lineText).some((l) => l.includes("did not load; the game goes on"));
+      assert.equal(failed, !present);
+    });
 });
 
 describe("a preload entry that fails or hangs", () => {
