@@ -2,7 +2,7 @@ import assert from "node:assert/strict";
 import { test } from "node:test";
 import { setUpBundle } from "../../../common/start.js";
 import { Engine } from "../../../engine/core/index.js";
-import { Stage } from "../../../engine/ui/index.js";
+import { type Sprite, Stage } from "../../../engine/ui/index.js";
 import { GameEvents } from "../data/GameEvents.js";
 import { manifest } from "../manifest.js";
 import { GameManager } from "../model/GameManager.js";
@@ -140,3 +140,53 @@ test("the clean-up: the bar full, no more frames, the progress no longer heard",
   assert.equal(o.view.secondFill, second);
   assert.deepEqual(o.heard[GameEvents.EVENT_START], []);
 });
+
+/** The drawn rectangle of a node on the stage: left, top, right, bottom. */
+function rect(s: Sprite): [number, number, number, number] {
+  const a = s.localToGlobal({ x: 0, y: 0 }, true);
+  const b = s.localToGlobal({ x: s.width, y: s.height }, true);
+  return [Math.min(a.x, b.x), Math.min(a.y, b.y), Math.max(a.x, b.x), Math.max(a.y, b.y)];
+}
+
+const overlaps = (p: number[], q: number[]): boolean =>
+  (p[0] as number) < (q[2] as number) &&
+  (q[0] as number) < (p[2] as number) &&
+  (p[1] as number) < (q[3] as number) &&
+  (q[1] as number) < (p[3] as number);
+
+for (const [phone, height] of [
+  ["375 × 812", 1624],
+  ["360 × 640", 1333],
+] as const)
+  test(`the loading screen on a ${phone} phone: every piece on the stage, none over another`, () => {
+    const o = open(true);
+    o.stage.size(750, height);
+    o.view.size(750, height);
+    o.run(1);
+    const v = o.view;
+    assert.deepEqual([v.width, v.height], [750, height]);
+    const pieces: [string, Sprite][] = [
+      ["logo", v.img_logo],
+      ["caption", v.img_title],
+      ["label", v.lab_pro],
+      ["bar", v.img_proBg],
+      ["second bar", v.img_proBg2],
+    ];
+    v.img_logo.visible = true;
+    const rects = pieces.map(([name, s]) => [name, rect(s)] as const);
+    for (const [name, r] of rects) {
+      assert.ok(r[0] >= 0 && r[2] <= 750 && r[1] >= 0 && r[3] <= height, `${name} ${r.join(",")}`);
+      assert.ok(r[2] - r[0] > 0 && r[3] - r[1] > 0, `${name} has a size`);
+    }
+    for (let i = 0; i < rects.length; i++)
+      for (let j = i + 1; j < rects.length; j++) {
+        const [a, p] = rects[i] as (typeof rects)[number];
+        const [b, q] = rects[j] as (typeof rects)[number];
+        assert.ok(!overlaps(p, q), `${a} ${p.join(",")} and ${b} ${q.join(",")}`);
+      }
+    // The fill lies inside its frame.
+    const frame = rect(v.img_proBg);
+    v.img_process.width = 510;
+    const fill = rect(v.img_process);
+    assert.ok(fill[0] >= frame[0] && fill[2] <= frame[2] && fill[1] >= frame[1] && fill[3] <= frame[3]);
+  });

@@ -43,7 +43,7 @@ export class LoadingViewUI extends View {
       { width: 750, height: 1334, ...FILL, zOrder: LOADING_Z_ORDER },
       n("Box", { ...FILL, bgColor: "#ffd8ea" }),
       n("Image", { var: "img_bg", ...FILL }),
-      n("Image", { var: "img_logo", top: 100, centerX: 0, scaleX: 0.8, scaleY: 0.8, anchorX: 0.5 }),
+      n("Image", { var: "img_logo", top: 100, centerX: 0, width: 400, height: 160 }),
       n(
         "Image",
         {
