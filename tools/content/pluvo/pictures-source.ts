@@ -25,7 +25,7 @@ const TAB_GLYPHS: Record<number, (ctx: Ctx, x: number, y: number, z: number) => 
       outlined(
         ctx,
         () => circle(ctx, x + (k - 1) * z * 0.22, y + (k === 1 ? -z * 0.12 : z * 0.08), z * 0.18),
-        c,
+        c ?? Pluvo.white,
         z * 0.05,
       );
   },
