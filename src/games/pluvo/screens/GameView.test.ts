@@ -1,11 +1,10 @@
 import assert from "node:assert/strict";
 import { afterEach, test } from "node:test";
 import { ScreenVideos, VIDEO_GIVE_UP_MS } from "../../../common/ui/ScreenVideos.js";
-import { Engine, Log, type LogCapture, lineText } from "../../../engine/core/index.js";
-import { Sound } from "../../../engine/res/index.js";
-import { MemoryStore, Storage } from "../../../engine/res/storage.js";
-import { Stage, UIEvent, type UIComponent } from "../../../engine/ui/index.js";
-import { linkCharacterGame } from "../character/links.js";
+import { Engine, lineText } from "../../../engine/core/index.js";
+import { Loader } from "../../../engine/res/index.js";
+import { MemoryStore } from "../../../engine/res/storage.js";
+import { type List, type Sprite, type UIComponent, UIEvent } from "../../../engine/ui/index.js";
 import { GameData } from "../data/GameData.js";
 import { characterPart as Part } from "../data/names.js";
 import { type GmState, gmState } from "../data/parts.js";
@@ -13,10 +12,12 @@ import { unlockType } from "../data/quests.js";
 import { GameManager } from "../model/GameManager.js";
 import { PlayerData } from "../model/PlayerData.js";
 import { countingVideoRequest } from "../model/watchVideo.js";
-import { freshCharacterWorld, serveGeneratedSkeletons, settle } from "../testing/character.js";
-import { RecordingViews, storedRecord } from "../testing/model.js";
+import { settle } from "../testing/character.js";
+import { atHome, type PluvoRun, runUntil, startPluvoRun } from "../testing/kit.js";
+import { storedRecord } from "../testing/model.js";
 import { GameView } from "./GameView.js";
-import { ITEM_PRICE } from "./layouts/GameViewUI.js";
+import { GAME_VIEW_PICTURES, type GameItemCellUI, ITEM_PRICE } from "./layouts/GameViewUI.js";
+import { ViewManager } from "./ViewManager.js";
 
 interface Asked {
   finished: (watched?: boolean) => void;
@@ -24,95 +25,63 @@ interface Asked {
   failed: () => void;
 }
 
-/** Recording views whose dress-up screen is the real one, on a stage. */
-class DressViews extends RecordingViews {
-  view: GameView | null = null;
-  override onShowGameView(): unknown {
-    this.calls.push("onShowGameView");
-    if (!this.view) {
-      const v = new GameView();
-      Stage.current?.addChild(v);
-      v.Init();
-      this.view = v;
-      this.gameControl = v;
-    }
-    return this.view;
-  }
-}
-
 interface Kit {
   view: GameView;
   gm: GameManager;
   pd: PlayerData;
-  views: DressViews;
   store: MemoryStore;
-  log: LogCapture;
   asked: Asked[];
+  /** The overlay screens asked of the view manager since the last take. */
+  shown: string[];
 }
 
-let capture: LogCapture | null = null;
-afterEach(() => {
-  if (process.env.SHOWLOG) for (const l of capture?.lines ?? []) console.log(lineText(l));
-  capture?.restore();
-  capture = null;
+let run: PluvoRun | null = null;
+afterEach(async () => {
+  run?.release();
+  await Loader.instance.whenIdle();
+  if (process.env.SHOWLOG) for (const l of run?.log.lines ?? []) console.log(lineText(l));
+  run?.log.restore();
+  run = null;
 });
 
+const OVERLAYS = ["onShowMainView", "onShowGachaView", "onShowStoreView", "onShowPKPrepareView"] as const;
+
 /**
- * The game started on the manual clock with the generated skeletons, the
- * character skeleton ready and built; videos wait for the test's answer and
- * count the watch-videos quest as the game's request does.
+ * The bundle started headless to its home screen with the character skeleton
+ * loaded and built (unless `loaded` is false); videos wait for the test's
+ * answer and count the watch-videos quest as the game's request does.
  */
 async function started(loaded = true): Promise<Kit> {
-  const web = freshCharacterWorld();
-  serveGeneratedSkeletons(web);
   const store = new MemoryStore();
-  Storage.install(store);
-  Sound.reset();
-  const log = Log.capture();
-  capture = log;
-  new Stage({ width: 750, height: 1334 });
+  run = await startPluvoRun({ store });
+  await runUntil(atHome);
   const asked: Asked[] = [];
-  ScreenVideos.reset();
   ScreenVideos.request = countingVideoRequest((finished, notFinished, failed) =>
     asked.push({ finished, notFinished, failed }),
   );
   ScreenVideos.notReady = () => {};
-  const pd = PlayerData.Inst;
-  pd.onInitData();
+  const shown: string[] = [];
+  const vm = ViewManager.Inst as unknown as Record<string, () => unknown>;
+  for (const name of OVERLAYS) {
+    const original = vm[name]!.bind(vm);
+    vm[name] = () => {
+      shown.push(name);
+      return original();
+    };
+  }
   const gm = GameManager.Inst;
-  linkCharacterGame(
-    {
-      get mainCharacterInf() {
-        return gm.mainCharacterInf;
-      },
-      get mainSpineInitFlog() {
-        return gm.mainSpineInitFlog;
-      },
-      set mainSpineInitFlog(v: boolean) {
-        gm.mainSpineInitFlog = v;
-      },
-      get preViewCharacterIndex() {
-        return gm.preViewCharacterIndex;
-      },
-      onSetGameViewBg: (p, v) => gm.onSetGameViewBg(p, v),
-      onGetPKPrepareView: () => null,
-      onGetGachaView: () => null,
-    },
-    pd,
-  );
-  const views = new DressViews();
-  gm.views = views;
-  gm.InitGame();
-  const view = views.view!;
+  const view = ViewManager.Inst.gameControl as GameView;
+  assert.ok(view instanceof GameView);
   await settle(view.mainSpine!);
   if (loaded) {
     gm.onSetSpineLoadFinish();
     await settle(view.characterSpine!);
   }
   Engine.loop.advance(2100, 17);
-  views.take();
-  return { view, gm, pd, views, store, log, asked };
+  return { view, gm, pd: PlayerData.Inst, store, asked, shown };
 }
+
+const take = (k: Kit): string[] => k.shown.splice(0);
 
 const enter = (k: Kit, state: GmState): void => {
   k.gm.onSetGameState(state);
@@ -124,10 +93,13 @@ const tap = (node: { event(type: string): unknown }): void => {
 };
 
 /** The drawn cell of an item (or tab) of a list. */
-function cell(list: { content: { children: readonly unknown[] } }, id: number): UIComponent {
-  const c = (list.content.children as UIComponent[]).find((x) => x.visible && x.dataSource === id);
-  assert.ok(c, `no drawn cell ${id}`);
-  return c;
+function cell(list: List, id: number): UIComponent {
+  list.scrollTo(id);
+  for (let i = 0; i < list.content.numChildren; i++) {
+    const c = list.content.getChildAt(i) as UIComponent;
+    if (c.visible && c.dataSource === id) return c;
+  }
+  assert.fail(`no drawn cell ${id}`);
 }
 
 const itemCell = (k: Kit, id: number) => cell(k.view.itemList, id);
@@ -147,10 +119,18 @@ function itemOf(k: Kit, part: number, kind: number, from = 0): number {
 test("each state switches the panels, the mode box, the backgrounds and the zoom", async () => {
   const k = await started(false);
   const v = k.view;
-  assert.deepEqual([v.imgNormalSpine.visible, v.imgCosplay.visible], [true, false], "placeholder before the load");
+  assert.deepEqual(
+    [v.imgNormalSpine.visible, v.imgCosplay.visible],
+    [true, false],
+    "placeholder before the load",
+  );
   k.gm.onSetSpineLoadFinish();
   await settle(v.characterSpine!);
-  assert.deepEqual([v.imgNormalSpine.visible, v.imgCosplay.visible], [false, true], "dressable after the load");
+  assert.deepEqual(
+    [v.imgNormalSpine.visible, v.imgCosplay.visible],
+    [false, true],
+    "dressable after the load",
+  );
 
   const H = 1334;
   const normal = (H - 150 - 260) / 1210;
@@ -174,13 +154,19 @@ test("each state switches the panels, the mode box, the backgrounds and the zoom
     if (state !== s.main) enter(k, s.dollMaker);
     v.boxBackSelect.visible = v.pkFinishSelect.visible = v.cosplayFinishSelect.visible = true;
     enter(k, state);
-    const shownMode = [v.DollMaker, v.PK, v.cosPlay].filter((b) => b.visible).map((b) => b.name);
+    const boxes = { DollMaker: v.DollMaker, PK: v.PK, cosPlay: v.cosPlay };
+    const shownMode = Object.entries(boxes)
+      .filter(([, b]) => b.visible)
+      .map(([name]) => name);
     assert.deepEqual(
       [v.spineBox.visible, v.boxBg.visible, v.boxInf.visible, v.bodyPartInf.visible, shownMode.join()],
       [box, bg, inf, panel, mode],
       `state ${state}`,
     );
-    assert.ok(Math.abs(v.spineBox.scaleX - boxScale) < 1e-9, `state ${state}: box scale ${v.spineBox.scaleX}`);
+    assert.ok(
+      Math.abs(v.spineBox.scaleX - boxScale) < 1e-9,
+      `state ${state}: box scale ${v.spineBox.scaleX}`,
+    );
     assert.equal(v.imgCosplay.scaleX, hostScale, `state ${state}`);
     assert.deepEqual(
       [v.boxBackSelect.visible, v.pkFinishSelect.visible, v.cosplayFinishSelect.visible],
@@ -217,9 +203,12 @@ test("a dress takes off shirt and pants; a shirt or pants takes off the dress an
     assert.deepEqual(k.view.characterSpine!.characterInf.slice(Part.dress, Part.pants + 1), after);
   }
   tab(k, Part.hat);
-  assert.equal(itemCell(k, 1).getChildByName("imgFrame") !== null, true);
-  assert.equal((itemCell(k, 1) as unknown as { imgFrame: { skin: string } }).imgFrame.skin.includes("Chosen"), true,
-    "the index chosen last is framed in every part's list");
+  const frame = (id: number) => (itemCell(k, id) as GameItemCellUI).imgFrame.skin;
+  assert.deepEqual(
+    [frame(1), frame(2)],
+    [GAME_VIEW_PICTURES.itemFrameChosen, GAME_VIEW_PICTURES.itemFrame],
+    "the index chosen last is framed in every part's list",
+  );
 });
 
 test("background variant 0 hides its layer; before the load no layer changes", async () => {
@@ -257,15 +246,21 @@ test("250 coins buy a coin item; 249 open the coins-short dialog, whose yes open
   k.pd.gold = ITEM_PRICE - 1;
   tap(itemCell(k, item));
   const v = k.view;
-  assert.deepEqual([v.boxBackSelect.visible, v.labCoinShort.visible, v.labDollMake.visible], [true, true, false]);
+  assert.deepEqual(
+    [v.boxBackSelect.visible, v.labCoinShort.visible, v.labDollMake.visible],
+    [true, true, false],
+  );
   assert.deepEqual([v.labYes.text, v.labNo.text], ["扭蛋", "商店"]);
   assert.equal(k.pd.gold, ITEM_PRICE - 1);
   assert.equal(k.pd.bodyPartUnlockInf[Part.hair]![item], unlockType.coin);
   tap(v.backYes);
-  assert.deepEqual(k.views.take(), ["onShowGachaView"]);
+  assert.deepEqual(take(k), ["onShowGachaView"]);
   assert.equal(v.boxBackSelect.visible, false);
   tap(v.imgBack);
-  assert.deepEqual([v.labCoinShort.visible, v.labDollMake.visible, v.labYes.text, v.labNo.text], [false, true, "是", "否"]);
+  assert.deepEqual(
+    [v.labCoinShort.visible, v.labDollMake.visible, v.labYes.text, v.labNo.text],
+    [false, true, "是", "否"],
+  );
   tap(v.backNo);
   assert.equal(v.boxBackSelect.visible, false);
 
@@ -291,7 +286,7 @@ test("the fourth random outfit and the sixth reset ask a video; a watched one ch
   const v = k.view;
   enter(k, gmState.dollMaker);
   const badge = (b: typeof v.imgRandom) =>
-    [b.getChildByName("imgType")!, b.getChildByName("videoMark")!].map((n) => (n as { visible: boolean }).visible);
+    [b.getChildByName("imgType")!, b.getChildByName("videoMark")!].map((n) => (n as Sprite).visible);
   for (const [button, free, key] of [
     [v.imgRandom, 3, "randomCount"],
     [v.imgRefresh, 5, "refreshCount"],
@@ -344,7 +339,16 @@ test("a video unlock pays at most once: finished, closed early, answered twice, 
     ["finished", (a) => a.finished(true), true, 1, 1],
     ["closed early", (a) => a.notFinished(), false, 0, 0],
     ["failed", (a) => a.failed(), false, 0, 0],
-    ["twice", (a) => (a.finished(true), a.finished(true)), true, 1, 1],
+    [
+      "twice",
+      (a) => {
+        a.finished(true);
+        a.finished(true);
+      },
+      true,
+      1,
+      1,
+    ],
     ["never", () => Engine.loop.advance(VIDEO_GIVE_UP_MS + 100, 50), false, 0, 0],
   ];
   for (const [name, answer, unlocked, unlockSteps, videoSteps] of rows) {
@@ -379,7 +383,9 @@ test("the leave dialog asks per mode; yes drops the dressing and the remake and 
   ] as const) {
     enter(k, state);
     tap(v.imgBack);
-    const labels = (["labDollMake", "labCosPlay", "labPK", "labCoinShort"] as const).filter((n) => v[n].visible);
+    const labels = (["labDollMake", "labCosPlay", "labPK", "labCoinShort"] as const).filter(
+      (n) => v[n].visible,
+    );
     assert.deepEqual(labels, [shown]);
     tap(v.BackSelectClose);
     assert.equal(v.boxBackSelect.visible, false);
@@ -390,11 +396,11 @@ test("the leave dialog asks per mode; yes drops the dressing and the remake and 
   tab(k, Part.hat);
   tap(itemCell(k, 2));
   tap(v.imgBack);
-  k.views.take();
+  take(k);
   tap(v.backYes);
   assert.equal(k.gm.gameState, gmState.main);
   assert.equal(k.gm.dollRemake, -1);
-  assert.deepEqual(k.views.take(), ["onShowMainView"]);
+  assert.deepEqual(take(k), ["onShowMainView"]);
   assert.equal(v.characterSpine!.characterInf[Part.hat], 0, "the kept outfit again");
   assert.deepEqual(k.pd.photoCharacterInf[0], GameData.characterNormalIndex, "the saved character untouched");
 });
@@ -416,10 +422,10 @@ test("duel dressing: the hand after an item until PK start, the fight overlay, c
   tap(itemCell(k, 2));
   assert.equal(v.imgTeachHand.visible, false, "hidden for good");
   tap(v.imgPKPre);
-  k.views.take();
+  take(k);
   tap(v.imgPKFinish);
   assert.equal(k.gm.gameState, gmState.pkPrepare);
-  assert.deepEqual(k.views.take(), ["onShowPKPrepareView"]);
+  assert.deepEqual(take(k), ["onShowPKPrepareView"]);
   assert.equal(v.pkFinishSelect.visible, false);
   assert.equal(k.gm.mainCharacterInf[Part.hat], 2, "the duel takes the outfit left");
 });

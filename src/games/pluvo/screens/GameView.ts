@@ -8,9 +8,9 @@ import { MainCharacterSpine } from "../character/MainCharacterSpine.js";
 import { GameData } from "../data/GameData.js";
 import {
   backgroundPicture,
-  characterPart as Part,
   decorPicture,
   PART_COUNT,
+  characterPart as Part,
   spineType,
   tabIconPicture,
 } from "../data/names.js";
@@ -23,14 +23,14 @@ import { PlayerData } from "../model/PlayerData.js";
 import { SdkConfig } from "../model/SdkConfig.js";
 import { Utils } from "../model/Utils.js";
 import {
-  GAME_VIEW_PICTURES as P,
-  GAME_VIEW_TEXTS as T,
-  type GameBordCellUI,
   GameBordCellUI as BordCell,
+  type GameBordCellUI,
   type GameItemCellUI,
-  GameItemCellUI as ItemCell,
   GameViewUI,
   ITEM_PRICE,
+  GameItemCellUI as ItemCell,
+  GAME_VIEW_PICTURES as P,
+  GAME_VIEW_TEXTS as T,
 } from "./layouts/GameViewUI.js";
 
 /** How long the two characters grow in when the screen is made. */
@@ -560,7 +560,11 @@ export class GameView extends GameViewUI {
   onSetFresh(which: 0 | 1): void {
     const pd = PlayerData.Inst;
     const button: CounterButton =
-      which === 0 ? this.imgRefresh : GameManager.Inst.gameState === gmState.dollMaker ? this.imgRandom : this.imgRandom2;
+      which === 0
+        ? this.imgRefresh
+        : GameManager.Inst.gameState === gmState.dollMaker
+          ? this.imgRandom
+          : this.imgRandom2;
     const count = which === 0 ? pd.refreshCount : pd.randomCount;
     const video = button.getChildByName("videoMark") as Sprite | null;
     const badge = button.getChildByName("imgType") as Sprite | null;
