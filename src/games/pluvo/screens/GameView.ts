@@ -186,7 +186,8 @@ export class GameView extends GameViewUI {
         this.imgBg.skin = P.homeBg;
         this.spineBox.visible = true;
         this.setBoxPreset(spineScal.normal);
-        this.setHostScale(1);
+        // The grow-in of the first start ends at scale 1 by itself.
+        if (!Engine.tween.isTweening(this.imgCosplay)) this.setHostScale(1);
         this.bodyPartInf.visible = false;
         this.boxInf.visible = false;
         break;

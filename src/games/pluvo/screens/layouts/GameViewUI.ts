@@ -153,7 +153,18 @@ const resourceBar = (props: Record<string, number>, gem: boolean) =>
   );
 
 const question = (name: string, text: string) =>
-  label({ var: name, text, x: 0, y: 0, width: 683, height: 215, fontSize: 39, stroke: 4, visible: false });
+  label({
+    var: name,
+    text,
+    x: 0,
+    y: 0,
+    width: 683,
+    height: 215,
+    fontSize: 39,
+    stroke: 4,
+    leading: 12,
+    visible: false,
+  });
 
 const modeBox = (name: string, ...child: (ReturnType<typeof n> | null)[]) =>
   n("Box", { var: name, left: 0, right: 0, top: 0, bottom: PANEL_HEIGHT, visible: false }, ...child);
@@ -560,8 +571,8 @@ export class GameItemCellUI extends View {
       n("Image", {
         var: "imgSelect",
         skin: P.tick,
-        x: 72,
-        y: -6,
+        x: 70,
+        y: 2,
         width: 60,
         height: 60,
         scaleX: 0.5,
