@@ -4,13 +4,14 @@ import { ScreenVideos, VIDEO_GIVE_UP_MS } from "../../../common/ui/ScreenVideos.
 import { Engine, lineText } from "../../../engine/core/index.js";
 import { Loader } from "../../../engine/res/index.js";
 import { MemoryStore } from "../../../engine/res/storage.js";
-import { type List, type Sprite, type UIComponent, UIEvent } from "../../../engine/ui/index.js";
+import { type List, type Sprite, Stage, type UIComponent, UIEvent } from "../../../engine/ui/index.js";
 import { GameData } from "../data/GameData.js";
 import { characterPart as Part } from "../data/names.js";
 import { type GmState, gmState } from "../data/parts.js";
 import { unlockType } from "../data/quests.js";
 import { GameManager } from "../model/GameManager.js";
 import { PlayerData } from "../model/PlayerData.js";
+import { SdkConfig } from "../model/SdkConfig.js";
 import { countingVideoRequest } from "../model/watchVideo.js";
 import { settle } from "../testing/character.js";
 import { atHome, type PluvoRun, runUntil, startPluvoRun } from "../testing/kit.js";
@@ -445,4 +446,23 @@ test("the counters on screen follow the save, each label written only on a chang
   v.labCoin.text = "x";
   Engine.loop.advance(20, 17);
   assert.equal(v.labCoin.text, "x", "an unchanged count is not written again");
+});
+
+test("in review mode the gacha and the free-dressing random button never show; the duel box's random does", async () => {
+  const k = await started();
+  SdkConfig.switch.isCheck = 1;
+  const v = new GameView();
+  Stage.current!.addChild(v);
+  v.Init();
+  for (const state of [gmState.dollMaker, gmState.pk, gmState.dollMaker]) {
+    v.onSetState(state);
+    k.gm.gameState = state;
+  }
+  assert.deepEqual([v.imgGacha.visible, v.imgRandom.visible, v.imgRandom2.visible], [false, false, true]);
+  assert.deepEqual(
+    [k.view.imgGacha.visible, k.view.imgRandom.visible],
+    [true, true],
+    "the switch is read at set-up",
+  );
+  v.viewClose();
 });
