@@ -1,9 +1,13 @@
+import { GameView } from "./GameView.js";
 import { LoadingView } from "./LoadingView.js";
 import type { ScreenEntry } from "./types.js";
 import { ViewManager } from "./ViewManager.js";
 
 /** The screens the view manager can open, by field; a field without a class is logged, not opened. */
-export const SCREENS: readonly ScreenEntry[] = [["loadingControl", LoadingView]];
+export const SCREENS: readonly ScreenEntry[] = [
+  ["loadingControl", LoadingView],
+  ["gameControl", GameView],
+];
 
 /** The bundle's view manager over these screens, with `extra` ones in place of or beside them. */
 export function setupViews(extra: readonly ScreenEntry[] = []): ViewManager {
