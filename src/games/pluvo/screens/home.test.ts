@@ -6,7 +6,7 @@ import { Sound } from "../../../engine/res/index.js";
 import { Storage } from "../../../engine/res/storage.js";
 import { ClassRegistry, type Label, Sprite, Stage, type Text, UIEvent } from "../../../engine/ui/index.js";
 import { freshBundle, type TestShell } from "../../../testing/TestShell.js";
-import { MainCharacterSpine } from "../character/MainCharacterSpine.js";
+import { MainCharacterSpine, PLACEHOLDER_BASE_SKIN } from "../character/MainCharacterSpine.js";
 import { GameData } from "../data/GameData.js";
 import { GameEvents } from "../data/GameEvents.js";
 import { avatarPicture } from "../data/names.js";
@@ -16,6 +16,7 @@ import { ResPath } from "../data/ResPath.js";
 import { manifest } from "../manifest.js";
 import { GameManager, type HomeScreen } from "../model/GameManager.js";
 import { PlayerData } from "../model/PlayerData.js";
+import { freshCharacterWorld, serveGeneratedSkeletons, settle } from "../testing/character.js";
 import { RecordingViews } from "../testing/model.js";
 import { BIG_HEIGHT, MAIN_VIEW_CLASS, MainViewUI } from "./layouts/MainViewUI.js";
 import { MainView, TRANSITION_HOLD_MS } from "./MainView.js";
@@ -319,11 +320,18 @@ describe("the lobby button", () => {
 });
 
 describe("the placeholder girl", () => {
-  test("stands on the home until the costume skeleton is ready, unless the dress-up screen hosts its own", () => {
+  test("stands on the home until the costume skeleton is ready, unless the dress-up screen hosts its own", async () => {
+    serveGeneratedSkeletons(freshCharacterWorld());
     const k = started({ spineReady: false });
     const h = k.views.home;
     assert.ok(h.placeholder instanceof MainCharacterSpine);
-    assert.equal(h.imgNormalSpine.getComponent(MainCharacterSpine), h.placeholder);
+    await settle(h.placeholder);
+    const girl = h.placeholder.skeleton;
+    assert.ok(girl, "the placeholder girl is built");
+    assert.deepEqual(
+      [girl.parent, girl.skinName, girl.isLooping],
+      [h.imgNormalSpine, PLACEHOLDER_BASE_SKIN, true],
+    );
     assert.equal(h.imgNormalSpine.visible, true);
     k.gm.onSetSpineLoadFinish();
     Engine.loop.advanceFrames(1);
