@@ -2,7 +2,7 @@ import { PlatformManager } from "../../../common/platform/PlatformManager.js";
 import { Switches } from "../../../common/Switches.js";
 import { Engine } from "../../../engine/core/index.js";
 import { Sound } from "../../../engine/res/index.js";
-import { type Node, Sprite, Stage, UIEvent } from "../../../engine/ui/index.js";
+import { type Label, type Node, Sprite, Stage, UIEvent } from "../../../engine/ui/index.js";
 import { EffectSpine } from "../character/EffectSpine.js";
 import { MainCharacterSpine } from "../character/MainCharacterSpine.js";
 import { GameData } from "../data/GameData.js";
@@ -154,11 +154,11 @@ export class MainView extends MainViewUI {
     const pd = PlayerData.Inst;
     if (pd.diamond !== this.diamondNum) {
       this.diamondNum = pd.diamond;
-      this.labDiamond.text = Utils.FormatNumber(pd.diamond);
+      fitText(this.labDiamond, Utils.FormatNumber(pd.diamond));
     }
     if (pd.gold !== this.coinNum) {
       this.coinNum = pd.gold;
-      this.labCoin.text = Utils.FormatNumber(pd.gold);
+      fitText(this.labCoin, Utils.FormatNumber(pd.gold));
     }
     const targets = GameData.questInf[1];
     this.imgQuestPoint.visible = pd.questInf.some((n, i) => n >= 0 && n >= (targets[i] ?? Infinity));
@@ -250,6 +250,18 @@ export class MainView extends MainViewUI {
     Engine.tween.clearAll(this);
     GameManager.Inst.onClearMainView();
   }
+}
+
+/** The counters' font size; a longer amount is drawn smaller, to fit its bar. */
+export const COUNTER_FONT_SIZE = 36;
+
+/** Writes an amount into a counter at its font size, smaller when it would be wider than the label. */
+function fitText(label: Label, text: string): void {
+  label.fontSize = COUNTER_FONT_SIZE;
+  label.text = text;
+  const w = label.textWidth;
+  if (w > label.width) label.fontSize = Math.floor((COUNTER_FONT_SIZE * label.width) / w);
+  while (label.textWidth > label.width && label.fontSize > 1) label.fontSize--;
 }
 
 /** The curtain has ended: 500 ms later it is cleared and the state begins. */

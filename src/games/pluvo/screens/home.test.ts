@@ -137,15 +137,17 @@ describe("the hub", () => {
 
   test("the counters, the gacha badge, the quest dot and the avatar follow the save", () => {
     const k = started({}, (pd) => {
-      pd.gold = 1234;
+      pd.gold = 12345;
       pd.diamond = 999999;
       pd.avatarIndex = 2;
     });
     const h = k.views.home;
     assert.deepEqual(
       [h.labCoin.text, h.labDiamond.text, h.imgAvatar.skin],
-      ["1.23K", "1000K", avatarPicture(GameData.avatarName[2]!)],
+      ["12.35K", "1000K", avatarPicture(GameData.avatarName[2]!)],
     );
+    for (const l of [h.labCoin, h.labDiamond])
+      assert.ok(l.textWidth <= l.width && l.fontSize < 36, `"${l.text}" drawn smaller to fit its bar`);
     const rows: [gacha: number, quests: number[], badge: string | null, dot: boolean][] = [
       [0, [0, 0, 0, 0, 0], null, false],
       [2, [3, 0, 0, 0, 0], "2", true],
@@ -158,8 +160,13 @@ describe("the hub", () => {
       k.pd.gold = 50;
       Engine.loop.advanceFrames(1);
       assert.deepEqual(
-        [h.imgGachaPoint.visible ? h.labGachaNum.text : null, h.imgQuestPoint.visible, h.labCoin.text],
-        [badge, dot, "50"],
+        [
+          h.imgGachaPoint.visible ? h.labGachaNum.text : null,
+          h.imgQuestPoint.visible,
+          h.labCoin.text,
+          h.labCoin.fontSize,
+        ],
+        [badge, dot, "50", 36],
         `gacha ${gacha}, quests ${quests}`,
       );
     }
@@ -333,9 +340,15 @@ describe("the placeholder girl", () => {
       [h.imgNormalSpine, PLACEHOLDER_BASE_SKIN, true],
     );
     assert.equal(h.imgNormalSpine.visible, true);
+    k.views.onClearMain();
+    k.gm.onShowMainView();
+    const again = k.views.home;
+    assert.notEqual(again, h);
+    await settle(again.placeholder!);
+    assert.ok(again.placeholder?.skeleton, "a home opened again builds its girl from the parsed file");
     k.gm.onSetSpineLoadFinish();
     Engine.loop.advanceFrames(1);
-    assert.equal(h.imgNormalSpine.visible, false);
+    assert.equal(again.imgNormalSpine.visible, false);
 
     const own = started({ spineReady: false });
     own.views.onClearMain();

@@ -83,14 +83,16 @@ const round = (
   centerY: number,
   frame: string,
   icon: string,
-  ...extra: Spec[]
+  under: Spec[] = [],
+  over: Spec[] = [],
 ): Spec =>
   n(
     "Image",
     { var: name, skin: frame, [side]: 32, centerY, width: ROUND_SIZE, height: ROUND_SIZE },
     n("Image", { skin: icon, x: 20, y: 8, width: 64, height: 64 }),
+    ...under,
     caption(C[name], 130, 72, 24),
-    ...extra,
+    ...over,
   );
 
 /** A currency bar: its icon, its plus button and its label. */
@@ -223,15 +225,18 @@ export class MainViewUI extends View {
         0,
         P.roundPink,
         P.quest,
-        n("Image", {
-          var: "imgQuestPoint",
-          skin: P.redDot,
-          x: 78,
-          y: -4,
-          width: 30,
-          height: 30,
-          visible: false,
-        }),
+        [],
+        [
+          n("Image", {
+            var: "imgQuestPoint",
+            skin: P.redDot,
+            x: 78,
+            y: -4,
+            width: 30,
+            height: 30,
+            visible: false,
+          }),
+        ],
       ),
       round("imgArchive", "left", 170, P.roundLilac, P.archive),
       round(
@@ -240,32 +245,35 @@ export class MainViewUI extends View {
         -170,
         P.gacha,
         P.gachaIcon,
-        n("Box", { var: "gachaSpine", centerX: 0, bottom: 20, width: 10, height: 10 }),
-        n(
-          "Image",
-          {
-            var: "imgGachaPoint",
-            skin: P.badge,
-            top: -20,
-            right: -15,
-            width: 44,
-            height: 44,
-            visible: false,
-          },
-          n("Label", {
-            var: "labGachaNum",
-            text: "0",
-            x: 0,
-            y: 10,
-            width: 44,
-            height: 24,
-            fontSize: 20,
-            bold: true,
-            color: "#ffffff",
-            align: "center",
-            valign: "middle",
-          }),
-        ),
+        // The effect plays over the icon, under the caption.
+        [n("Box", { var: "gachaSpine", centerX: 0, bottom: 20, width: 10, height: 10 })],
+        [
+          n(
+            "Image",
+            {
+              var: "imgGachaPoint",
+              skin: P.badge,
+              top: -20,
+              right: -15,
+              width: 44,
+              height: 44,
+              visible: false,
+            },
+            n("Label", {
+              var: "labGachaNum",
+              text: "0",
+              x: 0,
+              y: 10,
+              width: 44,
+              height: 24,
+              fontSize: 20,
+              bold: true,
+              color: "#ffffff",
+              align: "center",
+              valign: "middle",
+            }),
+          ),
+        ],
       ),
       round("imgShop", "right", 0, P.roundPink, P.shop),
       round("imgCosplaySelect", "right", 170, P.roundLilac, P.cosplay),
