@@ -1,0 +1,55 @@
+import type { ScreenClass } from "../../../common/ui/ScreenManager.js";
+import type { Node } from "../../../engine/ui/index.js";
+import type { DressScreen, HomeScreen, LoadingScreen } from "../model/GameManager.js";
+
+/** A screen set up with no arguments once it is made. */
+export interface PlainScreen extends Node {
+  Init(): void;
+}
+
+/** The loading screen: the first loading (with the preload) or a later one (the curtain). */
+export interface LoadingNode extends Node, LoadingScreen {
+  Init(firstLoading?: boolean): void;
+  /** Its own clean-up, run before it leaves the stage. */
+  onClose(): void;
+}
+
+export interface HomeNode extends PlainScreen, HomeScreen {}
+
+export interface DressNode extends PlainScreen, DressScreen {
+  /** Unbinds, stops its timers and tweens. */
+  viewClose?(): void;
+}
+
+export interface ResultNode extends Node {
+  Init(matched: number, total: number): void;
+}
+
+export interface ArchivesNode extends Node {
+  Init(index: number): void;
+}
+
+/** The screens of the view manager, by field. */
+export interface ScreenTypes {
+  loadingControl: LoadingNode;
+  mainControl: HomeNode;
+  gameControl: DressNode;
+  cosplaySelectControl: PlainScreen;
+  cosplayResultControl: ResultNode;
+  takePhotoControl: PlainScreen;
+  photoSaveControl: PlainScreen;
+  questControl: PlainScreen;
+  avatarControl: PlainScreen;
+  storeControl: PlainScreen;
+  gachaControl: PlainScreen;
+  archivesControl: ArchivesNode;
+  rankControl: PlainScreen;
+  pkPrepareControl: PlainScreen;
+}
+
+export type ScreenField = keyof ScreenTypes;
+
+/** One screen class under its field. */
+export type ScreenEntry = {
+  [K in ScreenField]: readonly [K, ScreenClass<ScreenTypes[K]>];
+}[ScreenField];

@@ -1,0 +1,135 @@
+import type { BundleHost } from "../../common/host/BundleHost.js";
+import { type LoadGuardOptions, limitFileTimes } from "../../common/load/LoadGuard.js";
+import type { BundleManifest } from "../../common/manifest.js";
+import { type BundleSteps, startBundle } from "../../common/start.js";
+import { platformVideo, ScreenVideos } from "../../common/ui/ScreenVideos.js";
+import {
+  type CharacterGame,
+  type DuelScreenFace,
+  type GachaScreenFace,
+  linkCharacterGame,
+} from "./character/links.js";
+import { whenParsed } from "./character/templets.js";
+import { COSTUME_SKELETON } from "./data/names.js";
+import { GameConfig } from "./GameConfig.js";
+import { Main } from "./Main.js";
+import { GameManager, type SpineLoader } from "./model/GameManager.js";
+import { MiniAdSettings } from "./model/MiniAdSettings.js";
+import { PlayerData } from "./model/PlayerData.js";
+import { countingVideoRequest } from "./model/watchVideo.js";
+import { setupViews } from "./screens/index.js";
+import { TipsManager } from "./screens/TipsManager.js";
+import type { ScreenEntry } from "./screens/types.js";
+import { ViewManager } from "./screens/ViewManager.js";
+
+/** The singletons in the order the bundle makes them, each under its accessor. */
+export const SINGLETONS: readonly (readonly [string, () => unknown])[] = [
+  ["PlayerData", () => PlayerData.Inst],
+  ["ViewManager", () => ViewManager.Inst],
+  ["GameManager", () => GameManager.Inst],
+  ["MiniAdSettings", () => MiniAdSettings.Inst],
+];
+
+/** The character skeleton's resources: the costume skeleton parsed once, with the first curtain. */
+export const spineLoader: SpineLoader = (done) => {
+  const owner = {};
+  whenParsed(
+    COSTUME_SKELETON,
+    owner,
+    () => done(true),
+    () => done(false),
+  );
+};
+
+/**
+ * What the host's inspection facet shows under "pluvo": the save data, the
+ * game manager and the view manager classes (read-only, by name), and the
+ * fields of the open screens in showing order.
+ */
+export function inspected(): object {
+  return Object.freeze({
+    PlayerData,
+    GameManager,
+    ViewManager,
+    get openScreens(): readonly string[] {
+      return Object.freeze([...ViewManager.Inst.openNames]);
+    },
+  });
+}
+
+/**
+ * The game manager as the characters see it; the duel and gacha screens are
+ * the ones that answer the characters' and effects' calls.
+ */
+function characterFace(gm: GameManager): CharacterGame {
+  return {
+    get mainCharacterInf() {
+      return gm.mainCharacterInf;
+    },
+    set mainCharacterInf(v) {
+      gm.mainCharacterInf = v;
+    },
+    get mainSpineInitFlog() {
+      return gm.mainSpineInitFlog;
+    },
+    set mainSpineInitFlog(v) {
+      gm.mainSpineInitFlog = v;
+    },
+    get preViewCharacterIndex() {
+      return gm.preViewCharacterIndex;
+    },
+    set preViewCharacterIndex(v) {
+      gm.preViewCharacterIndex = v;
+    },
+    onSetGameViewBg: (part, value) => gm.onSetGameViewBg(part, value),
+    onGetPKPrepareView: () => gm.onGetPKPrepareView() as DuelScreenFace | null,
+    onGetGachaView: () => gm.onGetGachaView() as GachaScreenFace | null,
+  };
+}
+
+export interface PluvoStart {
+  /** The load guard's settings (tests shorten them). */
+  readonly guard?: LoadGuardOptions;
+  /** Screen classes in place of, or beside, the bundle's own (a stand-in home screen in tests). */
+  readonly screens?: readonly ScreenEntry[];
+  /** The character skeleton's loader; `spineLoader` by default. */
+  readonly spine?: SpineLoader;
+}
+
+/**
+ * The game's own modules, after the common layer: the per-file time-out, the
+ * game's toasts and videos (every video button asks through `ScreenVideos`,
+ * whose request counts the watch-videos quest), the view manager with its
+ * screens, the singletons in their order, then the links between them.
+ * Nothing here touches the stage; running it again starts afresh.
+ */
+export function setUpPluvoModules(start: PluvoStart = {}): void {
+  limitFileTimes();
+  ScreenVideos.reset();
+  ScreenVideos.request = countingVideoRequest(platformVideo);
+  TipsManager.setup();
+  setupViews(start.screens);
+  for (const [, make] of SINGLETONS) make();
+  const gm = GameManager.Inst;
+  linkCharacterGame(characterFace(gm), PlayerData.Inst);
+  gm.views = ViewManager.Inst;
+  gm.spineLoader = start.spine ?? spineLoader;
+}
+
+/** The bundle's steps: the stage settings and registrations, the modules, one `Main`. */
+export function pluvoSteps(host: BundleHost, start: PluvoStart = {}): BundleSteps<Main> {
+  return {
+    config: () => GameConfig.init(),
+    modules: () => setUpPluvoModules(start),
+    main: () => new Main(host, start.guard),
+  };
+}
+
+/** The bundle's whole run through the one start of every bundle. */
+export function startPluvo(
+  manifest: BundleManifest,
+  host: BundleHost,
+  start: PluvoStart = {},
+): Promise<Main> {
+  return startBundle(manifest, pluvoSteps(host, start));
+}

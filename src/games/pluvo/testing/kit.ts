@@ -1,0 +1,90 @@
+// The dress-up game's bundle headless: its files in memory (empty atlases,
+// stand-in pictures, the generated skeletons) and a start of it on the manual
+// clock with the fake shell, up to its home screen.
+
+import { headlessHost } from "../../../common/host/BundleHost.js";
+import type { LoadGuardOptions } from "../../../common/load/LoadGuard.js";
+import { Box } from "../../../engine/ui/index.js";
+import {
+  freshGameRun,
+  type GameRunOptions,
+  type GameRunStart,
+  runFramesUntil,
+} from "../../../testing/GameRun.js";
+import { MemoryFetcher } from "../../../testing/MemoryFetcher.js";
+import { LOADING_FOLDER, LOADING_FOLDER_TT } from "../data/names.js";
+import { loadingPictures, ResPath } from "../data/ResPath.js";
+import type { Main } from "../Main.js";
+import { manifest } from "../manifest.js";
+import type { SpineLoader } from "../model/GameManager.js";
+import { SCREENS } from "../screens/index.js";
+import { LOADING_TITLE_FILE } from "../screens/layouts/LoadingViewUI.js";
+import type { ScreenEntry } from "../screens/types.js";
+import { ViewManager } from "../screens/ViewManager.js";
+import { startPluvo } from "../setup.js";
+import { serveGeneratedSkeletons } from "./character.js";
+
+/** A one-pixel PNG, the stand-in of every picture the start loads. */
+export const PIXEL = Uint8Array.from(
+  Buffer.from(
+    "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==",
+    "base64",
+  ),
+);
+
+/** The bundle's files in memory: empty atlases, the loading pictures, the generated skeletons. */
+export function pluvoWeb(): MemoryFetcher {
+  const web = new MemoryFetcher();
+  for (const e of ResPath.res) web.set(e.url, { pages: [], frames: {} });
+  for (const folder of [LOADING_FOLDER, LOADING_FOLDER_TT]) {
+    for (const url of Object.values(loadingPictures(folder))) web.set(url, PIXEL);
+    web.set(folder + LOADING_TITLE_FILE, PIXEL);
+  }
+  serveGeneratedSkeletons(web);
+  return web;
+}
+
+/** Until the home screen lands: an empty screen with the archive button's visibility. */
+export class StandInHome extends Box {
+  readonly imgArchive = { visible: false };
+  Init(): void {
+    this.name = "mainControl";
+  }
+}
+
+/** The stand-ins a headless start uses for the screens the bundle does not have yet. */
+export const STAND_INS: readonly ScreenEntry[] = [["mainControl", StandInHome]];
+
+export interface PluvoRun extends GameRunStart {
+  main: Main;
+}
+
+export interface PluvoRunOptions
+  extends Partial<Pick<GameRunOptions, "store" | "seed" | "epoch" | "web" | "holdUrls" | "runtime">> {
+  /** The load guard's settings (shorter waits in tests). */
+  guard?: LoadGuardOptions;
+  /** Screen classes beside the bundle's own; by default `STAND_INS` for those it lacks. */
+  screens?: readonly ScreenEntry[];
+  spine?: SpineLoader;
+}
+
+/** Starts the dress-up game headless (phone runtime, fake shell); the preload runs on the loader's turns. */
+export async function startPluvoRun(opts: PluvoRunOptions = {}): Promise<PluvoRun> {
+  const run = freshGameRun({ folder: "pluvo", files: pluvoWeb, ...opts });
+  const main = await startPluvo(manifest, headlessHost, {
+    screens: opts.screens ?? (SCREENS.some(([f]) => f === "mainControl") ? [] : STAND_INS),
+    ...(opts.guard ? { guard: opts.guard } : {}),
+    ...(opts.spine ? { spine: opts.spine } : {}),
+  });
+  await main.ready;
+  return { main, ...run };
+}
+
+/** The home screen is on the stage and the loading screen has gone. */
+export const atHome = (): boolean =>
+  ViewManager.Inst.mainControl?.parent != null && ViewManager.Inst.loadingControl === null;
+
+/** Lets loads settle and runs 17 ms frames until `until` holds (or 1250 frames). */
+export function runUntil(until: () => boolean, frameMs = 17): Promise<void> {
+  return runFramesUntil(until, frameMs);
+}
