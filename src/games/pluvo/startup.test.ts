@@ -64,7 +64,8 @@ describe("start-up", () => {
     assert.ok(Object.isFrozen(view));
     assert.deepEqual(view.openScreens, ["loadingControl"]);
     assert.equal(ClassRegistry.get(START_SCENE_SCRIPT), GameScene);
-    for (const name of ["LoadingViewUI", "ShareViewUI"]) assert.ok(ClassRegistry.has(`ui.${name}`), name);
+    for (const name of ["LoadingViewUI", "MainViewUI", "ShareViewUI"])
+      assert.ok(ClassRegistry.has(`ui.${name}`), name);
     // The characters dress against the manager's outfit.
     characterGame().mainCharacterInf = [1, 2];
     assert.deepEqual(gm.mainCharacterInf, [1, 2]);

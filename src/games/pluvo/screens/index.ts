@@ -1,11 +1,13 @@
 import { GameView } from "./GameView.js";
 import { LoadingView } from "./LoadingView.js";
+import { MainView } from "./MainView.js";
 import type { ScreenEntry } from "./types.js";
 import { ViewManager } from "./ViewManager.js";
 
 /** The screens the view manager can open, by field; a field without a class is logged, not opened. */
 export const SCREENS: readonly ScreenEntry[] = [
   ["loadingControl", LoadingView],
+  ["mainControl", MainView],
   ["gameControl", GameView],
 ];
 
