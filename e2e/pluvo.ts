@@ -99,8 +99,8 @@ export async function tapCell(page: Page, frame: Frame, list: string, id: number
           const g = globalThis as any;
           const d = g.parent.deviceShell?.inspected("pluvo");
           const stage = g.parent.deviceShell?.inspected("main")?.stage;
-          // biome-ignore lint/suspicious/noExplicitAny: the list's cells
           const cell = d?.ViewManager.Inst.gameControl?.[l]?.cells?.find(
+            // biome-ignore lint/suspicious/noExplicitAny: the list's cells
             (c: any) => c.visible && c.dataSource === n,
           );
           if (!cell || !stage || cell.displayedInStage !== true) return null;
