@@ -4,14 +4,18 @@ import type { Browser } from "playwright-core";
 import {
   BASE_URL,
   bundleFrame,
+  closeInterstitials,
   type DeviceShellView,
   isBlank,
   launch,
   openDevice,
+  pollUntil,
   save,
+  tapScreenMember,
   waitForBoot,
   waitForFirstFrame,
 } from "./lib.js";
+import { FOLDER, INDEX, LOOKUP, pluvoState } from "./pluvo.js";
 
 let browser: Browser;
 before(async () => {
@@ -50,27 +54,39 @@ test("the device page boots the lobby in its frame and the lobby paints a frame"
 test("a game opens from the shell and goes back to the lobby through the app bridge", async () => {
   const { page, errors } = await openDevice(browser, "os=iOS");
   await waitForBoot(await bundleFrame(page, "Lobby"));
-  await page.evaluate(() =>
-    (window as unknown as { deviceShell: DeviceShellView }).deviceShell.openGameIndex(7),
+  await page.evaluate(
+    (i) => (window as unknown as { deviceShell: DeviceShellView }).deviceShell.openGameIndex(i),
+    INDEX,
   );
-  const game = await bundleFrame(page, "pluvo");
+  const game = await bundleFrame(page, FOLDER);
   await waitForBoot(game);
   const shot = await waitForFirstFrame(page, "pluvo");
   save(shot, "pluvo-first-frame");
   assert.equal(await isBlank(shot), false);
-  await game.getByRole("button", { name: "Back to lobby" }).click();
+  // The lobby button of the game's home screen, once the loading screen is gone (taps under it are ignored).
+  await pollUntil(
+    game,
+    pluvoState,
+    (v) => v.open.includes("mainControl") && !v.open.includes("loadingControl"),
+    60_000,
+    "the home screen",
+  );
+  await closeInterstitials(page);
+  await tapScreenMember(page, game, LOOKUP, "MainView", "imgBackLobby");
   await waitForBoot(await bundleFrame(page, "Lobby"));
   const log = await page.evaluate(() =>
     (window as unknown as { deviceShell: DeviceShellView }).deviceShell.calls.map(
       (c) => `${c.bundle} ${c.className}.${c.method}`,
     ),
   );
-  const gameApp = log.filter((l) => l.startsWith("pluvo JSBridge."));
+  // The loading bars' progress ("loading", "loading2") goes to the shell every running frame of a loading screen.
+  const gameApp = log.filter((l) => l.startsWith("pluvo JSBridge.") && !/\.loading2?$/.test(l));
   assert.deepEqual(
     gameApp,
     ["pluvo JSBridge.GetRemoteConfig", "pluvo JSBridge.hideSplash", "pluvo JSBridge.BackToLobby"],
     "a game asks for the remote configuration only, through its own common layer",
   );
+  assert.ok(log.includes("pluvo JSBridge.loading"), "the loading bar reached the shell");
   assert.deepEqual(errors, []);
   await page.close();
 });

@@ -15,9 +15,11 @@ import {
   sleep,
   step,
   stepUntil,
+  tapScreenMember,
   untilVisible,
   waitForBoot,
 } from "./lib.js";
+import { LOOKUP as PLUVO, pluvoState } from "./pluvo.js";
 
 let browser: Browser;
 before(async () => {
@@ -248,7 +250,7 @@ test("a locked tile's video watched to the end opens the game; back in the lobby
   let frame = await offlineLobby(page);
   const { state } = await goOnline(page, frame);
   assert.equal(state.tiles[7]!.locked, true);
-  // The last game of the list, which opens on its placeholder screen with a way back.
+  // The last game of the list, the dress-up game, back through its home screen's lobby button.
   await tapTile(page, frame, state.tiles[7]!);
   const done = page.locator(".phone-overlay button", { hasText: "关闭" });
   await (await untilVisible(page, done)).click();
@@ -256,7 +258,18 @@ test("a locked tile's video watched to the end opens the game; back in the lobby
   const game = await bundleFrame(page, "pluvo");
   await waitForBoot(game);
   assert.ok((await shell(page)).calls.includes('Lobby OpenGame {"GameIndex":7}'));
-  await game.getByRole("button", { name: "Back to lobby" }).click();
+  await stepUntil(
+    page,
+    game,
+    pluvoState,
+    (v) => v.open.includes("mainControl") && !v.open.includes("loadingControl"),
+    "the dress-up game's home",
+    { maxFrames: 30 * FPS },
+  );
+  // Online, its home asks for an interstitial: closed as the player does once the shell has answered.
+  await shellQuiet(page);
+  await closeInterstitials(page);
+  await tapScreenMember(page, game, PLUVO, "MainView", "imgBackLobby");
   frame = await bundleFrame(page, "Lobby");
   await waitForBoot(frame);
   const back = await waitForLobby(frame, (s) => s.listShown);

@@ -54,7 +54,7 @@ export interface BundleManifest<Id extends string = string> {
   readonly id: Id;
   /** The game's name in the lobby's list (the shell's `GameName`); the lobby's own name for the lobby. */
   readonly title: string;
-  /** What the bundle is, in plain words ("Factory idle"); the placeholder screen shows it. */
+  /** What the bundle is, in plain words ("Factory idle"). */
   readonly description: string;
   /** The boot script's steps before the engine, then the engine's module groups and libraries in order. */
   readonly boot: { readonly before?: readonly BootStep[]; readonly modules: readonly BootModule[] };

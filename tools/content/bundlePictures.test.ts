@@ -78,12 +78,7 @@ for (const m of BUNDLES) {
   test(`${m.id}: every picture its layouts, shared screens and tips name ships in the bundle`, async () => {
     const has = held(spec);
     const named = await namedPictures(m.id, sourceFolder(m));
-    // Content may be drawn ahead of the game's code: while its entry still starts the placeholder
-    // screen, nothing of its own may name a picture yet; from its own entry on, something must.
-    const placeholder = /startPlaceholder\(/.test(
-      readFileSync(join(ROOT, sourceFolder(m), "bundle.ts"), "utf8"),
-    );
-    assert.ok(named.size > 0 || placeholder, "the bundle names pictures");
+    assert.ok(named.size > 0, "the bundle names pictures");
     const missing = [...named].filter(([p]) => !has.has(p)).map(([p, where]) => `${p} (${where})`);
     assert.deepEqual(missing, []);
   });

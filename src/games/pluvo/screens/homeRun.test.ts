@@ -8,7 +8,7 @@ import { gmState } from "../data/parts.js";
 import { questType } from "../data/quests.js";
 import { GameManager } from "../model/GameManager.js";
 import { atHome, type PluvoRun, runUntil, startPluvoRun } from "../testing/kit.js";
-import type { GameView } from "./GameView.js";
+import { GameView } from "./GameView.js";
 import { MainView, TRANSITION_HOLD_MS } from "./MainView.js";
 import { ViewManager } from "./ViewManager.js";
 
@@ -46,11 +46,12 @@ test("the started bundle: home with the placeholder girl; a tap while the first 
     [gm.gameState, run.store.getItem("Pluvo-questInf")],
     [gmState.main, '{"questInf":[0,0,0,0,0]}'],
   );
-  // The dress-up screen under the home carries the placeholder girl; the home builds its own only without it.
-  const girl = () => first.placeholder?.skeleton ?? (vm.gameControl as GameView | null)?.mainSpine?.skeleton;
-  await runUntil(() => girl() != null);
-  assert.ok(girl(), "the placeholder girl stands on the home");
-  assert.equal(first.placeholder, null, "one girl: the dress-up screen's");
+  // The dress-up screen below the home hosts the placeholder girl; the home makes one only without it.
+  const dress = ViewManager.Inst.gameControl;
+  assert.ok(dress instanceof GameView, "the dress-up screen lies under the home");
+  assert.equal(first.placeholder, null, "the home makes no second girl");
+  await runUntil(() => dress.mainSpine?.skeleton != null);
+  assert.ok(dress.imgNormalSpine.visible, "the placeholder girl stands on the home");
 
   for (let i = 0; i < 10; i++) click(first.boxTouchArea);
   const quests = JSON.parse(run.store.getItem("Pluvo-questInf") ?? "null") as { questInf: number[] };

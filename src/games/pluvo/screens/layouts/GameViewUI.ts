@@ -156,10 +156,11 @@ const question = (name: string, text: string) =>
   label({
     var: name,
     text,
-    x: 0,
-    y: 0,
-    width: 683,
-    height: 215,
+    // Inside the panel, clear of the close button on its corner.
+    x: 40,
+    y: 40,
+    width: 603,
+    height: 135,
     fontSize: 39,
     stroke: 4,
     leading: 12,
@@ -430,7 +431,8 @@ export class GameViewUI extends View {
             stateNum: 1,
             width: 70,
             height: 70,
-            x: 648,
+            // On the panel's corner, its right edge 16 px inside the stage's.
+            x: 630,
             y: -35,
           }),
         ),

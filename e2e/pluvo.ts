@@ -1,0 +1,120 @@
+// What the dress-up game's end-to-end checks share: where the game sits in the
+// lobby, where its screens are found through its inspection view, what the
+// checks read of the running game, and the game's save records.
+import type { Frame, Page } from "playwright-core";
+import { FPS, type ScreenLookup, stepUntil, tapInFrame } from "./lib.js";
+
+/** The game's place in the lobby and its bundle folder. */
+export const INDEX = 7;
+export const FOLDER = "pluvo";
+
+/** The view manager's screens by their class names, as the layout checks name them. */
+export const LOOKUP: ScreenLookup = {
+  game: FOLDER,
+  screens: "ViewManager.Inst.screens",
+  named: {
+    LoadingView: "ViewManager.Inst.loadingControl",
+    MainView: "ViewManager.Inst.mainControl",
+    GameView: "ViewManager.Inst.gameControl",
+  },
+};
+
+/** What the checks read of the running game, through its inspection view. */
+export interface PluvoState {
+  /** The open screens' fields in showing order. */
+  open: string[];
+  /** The game manager's state. */
+  state: number;
+  /** The costume skeleton is ready. */
+  spineReady: boolean;
+  /** The placeholder girl shows (the dress-up screen's or the home's own). */
+  placeholderShown: boolean;
+  gold: number;
+  /** Random outfits and resets used today. */
+  randomCount: number;
+  refreshCount: number;
+  /** The outfit being dressed: a variant per part. */
+  outfit: number[];
+  /** Each part's variants' unlock kinds (0: owned). */
+  unlocks: number[][];
+  /** The dress-up screen's selected part tab, and its leave dialog and unlock pop-up shown. */
+  tab: number;
+  leaveShown: boolean;
+  unlockShown: boolean;
+  /** The open loading screen's first bar (px), or null. */
+  bar: number | null;
+}
+
+export function pluvoState(frame: Frame): Promise<PluvoState | null> {
+  return frame.evaluate(() => {
+    // biome-ignore lint/suspicious/noExplicitAny: the page's own objects, read loosely
+    const d = (globalThis as any).parent.deviceShell?.inspected("pluvo");
+    if (!d) return null;
+    const gm = d.GameManager.Inst;
+    const vm = d.ViewManager.Inst;
+    const girl = vm.gameControl?.imgNormalSpine ?? vm.mainControl?.imgNormalSpine;
+    return {
+      open: [...d.openScreens],
+      state: gm.gameState,
+      spineReady: gm.spineLoadFinish === true,
+      placeholderShown: !!girl && girl.visible === true && girl.displayedInStage === true,
+      gold: d.PlayerData.Inst.gold,
+      randomCount: d.PlayerData.Inst.randomCount,
+      refreshCount: d.PlayerData.Inst.refreshCount,
+      outfit: [...(gm.mainCharacterInf ?? [])],
+      unlocks: d.PlayerData.Inst.bodyPartUnlockInf.map((r: number[]) => [...r]),
+      tab: vm.gameControl?.mainSelect ?? -1,
+      leaveShown: vm.gameControl?.boxBackSelect?.visible === true,
+      unlockShown: vm.gameControl?.boxUnlockItem?.visible === true,
+      bar: vm.loadingControl ? vm.loadingControl.img_process.width : null,
+    };
+  });
+}
+
+/** The game's save records by key ("Pluvo-questInf", ...), however the shell prefixes them. */
+export function savedRecords(frame: Frame): Promise<Record<string, unknown>> {
+  return frame.evaluate(() => {
+    const out: Record<string, unknown> = {};
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i) ?? "";
+      const at = key.indexOf("Pluvo");
+      if (at >= 0) out[key.slice(at)] = JSON.parse(localStorage.getItem(key) ?? "null");
+    }
+    return out;
+  });
+}
+
+/**
+ * Taps the shown cell of the dress-up screen's list `list` ("bordList", "itemList") that shows data
+ * `id`, once it is there (game time bounded to 5 s).
+ */
+export async function tapCell(page: Page, frame: Frame, list: string, id: number): Promise<void> {
+  const at = await stepUntil(
+    page,
+    frame,
+    (f) =>
+      f.evaluate(
+        ([l, n]) => {
+          // biome-ignore lint/suspicious/noExplicitAny: the page's own objects, read loosely
+          const g = globalThis as any;
+          const d = g.parent.deviceShell?.inspected("pluvo");
+          const stage = g.parent.deviceShell?.inspected("main")?.stage;
+          const cell = d?.ViewManager.Inst.gameControl?.[l]?.cells?.find(
+            // biome-ignore lint/suspicious/noExplicitAny: the list's cells
+            (c: any) => c.visible && c.dataSource === n,
+          );
+          if (!cell || !stage || cell.displayedInStage !== true) return null;
+          const mid = cell.localToGlobal({ x: cell.width / 2, y: cell.height / 2 }, true);
+          return {
+            x: stage.offsetX + mid.x * stage.clientScaleX,
+            y: stage.offsetY + mid.y * stage.clientScaleY,
+          };
+        },
+        [list, id] as const,
+      ),
+    () => true,
+    `the cell ${id} of ${list}`,
+    { maxFrames: 5 * FPS },
+  );
+  await tapInFrame(page, frame, at);
+}
