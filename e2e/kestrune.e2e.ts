@@ -1,12 +1,14 @@
 import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
-import type { Browser, Frame, Page, Route } from "playwright-core";
+import type { Browser, Frame } from "playwright-core";
 import { FOLDER, INDEX, LOOKUP } from "./kestrune.js";
 import {
   assertLaidOut,
   bundleFrame,
   type DeviceShellView,
+  holdRequests,
   launch,
+  loadingCalls,
   openDevice,
   placedMembers,
   pollPage,
@@ -71,31 +73,6 @@ function gameView(frame: Frame): Promise<GameView | null> {
   });
 }
 
-/** The game's loading calls as "loading 35" and its "hideSplash" and "BackToLobby", in order. */
-function shellCalls(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    (window as unknown as { deviceShell: DeviceShellView }).deviceShell.calls
-      .filter((c) => c.bundle === "kestrune")
-      .filter((c) => ["loading", "loading2", "hideSplash", "BackToLobby"].includes(c.method))
-      .map((c) => (c.method.startsWith("loading") ? `${c.method} ${Math.round(Number(c.raw))}` : c.method)),
-  );
-}
-
-/** Holds back the answers for `pattern` until `release()`. */
-async function holdRequests(page: Page, pattern: RegExp): Promise<{ release(): void; held(): boolean }> {
-  let open!: () => void;
-  const gate = new Promise<void>((r) => {
-    open = r;
-  });
-  let seen = false;
-  await page.route(pattern, async (route: Route) => {
-    seen = true;
-    await gate;
-    await route.continue().catch(() => undefined);
-  });
-  return { release: () => open(), held: () => seen };
-}
-
 for (const screen of ["375x812", "360x640"]) {
   test(`weight runner at ${screen}: from the lobby, the bar at 100 before hideSplash, home, back to the lobby`, async () => {
     const { page, errors } = await openDevice(browser, `screen=${screen}`);
@@ -127,7 +104,10 @@ for (const screen of ["375x812", "360x640"]) {
     assertLaidOut(loading, `loading at ${screen}`);
     await page.addStyleTag({ content: ".phone-screen .splash { visibility: hidden !important; }" });
     await shotWhen(phone, `kestrune-loading-${screen}`);
-    assert.ok(!(await shellCalls(page)).includes("hideSplash"), "the splash stays while the batch loads");
+    assert.ok(
+      !(await loadingCalls(page, "kestrune")).includes("hideSplash"),
+      "the splash stays while the batch loads",
+    );
     hold.release();
 
     const home = await stepUntil(
@@ -138,7 +118,7 @@ for (const screen of ["375x812", "360x640"]) {
       "the home screen",
     );
     assert.deepEqual([home.level, home.gold, home.skin], [1, 0, 2], "a first start's level, gold and skin");
-    const calls = await shellCalls(page);
+    const calls = await loadingCalls(page, "kestrune");
     const hide = calls.indexOf("hideSplash");
     assert.ok(hide > 0, calls.join("; "));
     assert.equal(calls.filter((c) => c === "hideSplash").length, 1);
@@ -169,7 +149,7 @@ for (const screen of ["375x812", "360x640"]) {
       (n) => n === 1,
       "the lobby again",
     );
-    assert.equal((await shellCalls(page)).filter((c) => c === "BackToLobby").length, 1);
+    assert.equal((await loadingCalls(page, "kestrune")).filter((c) => c === "BackToLobby").length, 1);
     assert.deepEqual(errors, []);
     await page.close();
   });

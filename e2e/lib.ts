@@ -5,7 +5,7 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { createCanvas, loadImage } from "@napi-rs/canvas";
-import { type Browser, chromium, type Frame, type Locator, type Page } from "playwright-core";
+import { type Browser, chromium, type Frame, type Locator, type Page, type Route } from "playwright-core";
 import { findChromium } from "./chromium.js";
 
 export const BASE_URL = process.env.E2E_BASE_URL ?? "http://127.0.0.1:5173/";
@@ -715,5 +715,35 @@ export function assertInside(got: Placed | null, outer: string, label: string): 
     out.map((b) => b.name),
     [],
     `${label}: cut off by ${outer}: ${JSON.stringify({ outer: box, out })}`,
+  );
+}
+
+/** Holds back the answers for `pattern` until `release()`. */
+export async function holdRequests(
+  page: Page,
+  pattern: RegExp,
+): Promise<{ release(): void; held(): boolean }> {
+  let open!: () => void;
+  const gate = new Promise<void>((r) => {
+    open = r;
+  });
+  let seen = false;
+  await page.route(pattern, async (route: Route) => {
+    seen = true;
+    await gate;
+    await route.continue().catch(() => undefined);
+  });
+  return { release: () => open(), held: () => seen };
+}
+
+/** A bundle's loading calls as "loading 35", and its "hideSplash" and "BackToLobby", in order. */
+export function loadingCalls(page: Page, bundle: string): Promise<string[]> {
+  return page.evaluate(
+    (name) =>
+      (window as unknown as { deviceShell: DeviceShellView }).deviceShell.calls
+        .filter((c) => c.bundle === name)
+        .filter((c) => ["loading", "loading2", "hideSplash", "BackToLobby"].includes(c.method))
+        .map((c) => (c.method.startsWith("loading") ? `${c.method} ${Math.round(Number(c.raw))}` : c.method)),
+    bundle,
   );
 }

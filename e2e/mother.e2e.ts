@@ -1,9 +1,10 @@
 import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
-import type { Browser, Frame, Page, Route } from "playwright-core";
+import type { Browser, Frame, Page } from "playwright-core";
 import {
   bundleFrame,
   type DeviceShellView,
+  holdRequests,
   launch,
   openDevice,
   pollPage,
@@ -87,21 +88,6 @@ function stored(frame: Frame): Promise<Record<string, string | null>> {
     }
     return out;
   }, PREFIX);
-}
-
-/** Holds back the answers for `pattern` until `release()`. */
-async function holdRequests(page: Page, pattern: RegExp): Promise<{ release(): void; held(): boolean }> {
-  let open!: () => void;
-  const gate = new Promise<void>((r) => {
-    open = r;
-  });
-  let seen = false;
-  await page.route(pattern, async (route: Route) => {
-    seen = true;
-    await gate;
-    await route.continue().catch(() => undefined);
-  });
-  return { release: () => open(), held: () => seen };
 }
 
 async function openGame(page: Page): Promise<Frame> {

@@ -1,13 +1,15 @@
 import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
-import type { Browser, Frame, Locator, Page, Route } from "playwright-core";
+import type { Browser, Frame, Locator, Page } from "playwright-core";
 import {
   assertLaidOut,
   bundleFrame,
   closeInterstitials,
   type DeviceShellView,
   FPS,
+  holdRequests,
   launch,
+  loadingCalls,
   openDevice,
   openGameOffline,
   placedMembers,
@@ -60,31 +62,6 @@ after(async () => {
   await browser?.close();
 });
 
-/** The game's loading calls as "loading 35" and its "hideSplash" and "BackToLobby", in order. */
-function shellCalls(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    (window as unknown as { deviceShell: DeviceShellView }).deviceShell.calls
-      .filter((c) => c.bundle === "pluvo")
-      .filter((c) => ["loading", "loading2", "hideSplash", "BackToLobby"].includes(c.method))
-      .map((c) => (c.method.startsWith("loading") ? `${c.method} ${Math.round(Number(c.raw))}` : c.method)),
-  );
-}
-
-/** Holds back the answers for `pattern` until `release()`. */
-async function holdRequests(page: Page, pattern: RegExp): Promise<{ release(): void; held(): boolean }> {
-  let open!: () => void;
-  const gate = new Promise<void>((r) => {
-    open = r;
-  });
-  let seen = false;
-  await page.route(pattern, async (route: Route) => {
-    seen = true;
-    await gate;
-    await route.continue().catch(() => undefined);
-  });
-  return { release: () => open(), held: () => seen };
-}
-
 /** A stage: its screenshot once drawn, and the controls of each screen named whole on the stage and apart. */
 async function stage(
   page: Page,
@@ -127,7 +104,10 @@ for (const size of SIZES) {
     assertLaidOut(await placedMembers(frame, LOOKUP, "LoadingView", LOADING_MEMBERS), `loading at ${size}`);
     await page.addStyleTag({ content: ".phone-screen .splash { visibility: hidden !important; }" });
     await shotWhen(phone, `pluvo-loading-${size}`);
-    assert.ok(!(await shellCalls(page)).includes("hideSplash"), "the splash stays while the preload runs");
+    assert.ok(
+      !(await loadingCalls(page, "pluvo")).includes("hideSplash"),
+      "the splash stays while the preload runs",
+    );
     hold.release();
 
     await pollUntil(
@@ -146,7 +126,7 @@ for (const size of SIZES) {
       30_000,
       "hideSplash",
     );
-    const calls = await shellCalls(page);
+    const calls = await loadingCalls(page, "pluvo");
     const hide = calls.indexOf("hideSplash");
     assert.equal(calls.filter((c) => c === "hideSplash").length, 1);
     assert.ok(calls.slice(0, hide).includes("loading 100"), calls.join("; "));
@@ -268,7 +248,7 @@ for (const size of SIZES) {
       (n) => n === 1,
       `${size}: the lobby again`,
     );
-    assert.equal((await shellCalls(page)).filter((c) => c === "BackToLobby").length, 1);
+    assert.equal((await loadingCalls(page, "pluvo")).filter((c) => c === "BackToLobby").length, 1);
     assert.deepEqual(errors, []);
     await page.close();
   });

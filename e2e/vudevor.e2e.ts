@@ -1,10 +1,11 @@
 import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
-import type { Browser, Frame, Page, Route } from "playwright-core";
+import type { Browser, Frame, Page } from "playwright-core";
 import {
   bundleFrame,
   type DeviceShellView,
   FPS,
+  holdRequests,
   launch,
   openDevice,
   pollPage,
@@ -209,24 +210,6 @@ async function tapMember(page: Page, frame: Frame, screen: string, name: string)
     { maxFrames: 5 * FPS },
   );
   await tapInFrame(page, frame, v.members[key]!.at);
-}
-
-/**
- * Holds the requests matching `pattern` until `release` is called: the load
- * waits on them, so that what it shows meanwhile can be looked at.
- */
-async function holdRequests(page: Page, pattern: RegExp): Promise<{ release(): void; held(): boolean }> {
-  let open!: () => void;
-  const gate = new Promise<void>((r) => {
-    open = r;
-  });
-  let seen = false;
-  await page.route(pattern, async (route: Route) => {
-    seen = true;
-    await gate;
-    await route.continue().catch(() => undefined);
-  });
-  return { release: () => open(), held: () => seen };
 }
 
 /** The device page at `screen`, offline (so that no interstitial covers the screens), on the lobby. */
