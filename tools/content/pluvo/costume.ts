@@ -1,11 +1,3 @@
-// The girl's two skeletons on one rig: "spine/costume.json" with every look of
-// the catalogue as a skin, the body skin "base" last, and "spine/Ch.json", the
-// light placeholder with only the default outfit's skins. Each shape a skin
-// uses is one grey region of the skeleton's atlas, drawn at half size and shown
-// at full size; the skins place and colour them (looks.ts).
-import { createHash } from "node:crypto";
-import { readFileSync } from "node:fs";
-import { fileURLToPath } from "node:url";
 import type { RegionAttachmentFile } from "../../../src/engine/skeleton/format.js";
 import {
   BODY_SKIN,
@@ -26,12 +18,6 @@ export const REGION_SCALE = 0.5;
 
 export const COSTUME_ATLAS = "SkPluvoCostume";
 export const PLACEHOLDER_ATLAS = "SkPluvoCh";
-
-/** The shapes' drawings live in shapes.ts: its source keys the drawn regions. */
-const SHAPES_KEY = createHash("sha1")
-  .update(readFileSync(fileURLToPath(new URL("./shapes.ts", import.meta.url))))
-  .digest("hex")
-  .slice(0, 12);
 
 const round = (v: number) => Math.round(v * 100) / 100;
 
@@ -69,7 +55,6 @@ function girlSkeleton(name: string, file: string, atlas: string, skins: readonly
       r = sk.region(shape, {
         width: Math.ceil(s.width * REGION_SCALE),
         height: Math.ceil(s.height * REGION_SCALE),
-        params: SHAPES_KEY,
         draw: (ctx, w, h) => drawShape(ctx, shape, w, h, GREY),
       });
       regions.set(shape, r);

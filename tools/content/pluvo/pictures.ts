@@ -56,32 +56,20 @@ export function picturesSource(): PicturesSource {
 }
 
 /**
- * The drawings live in several modules besides the one that declares the
- * bundle; a hash of their sources and of the tables they read rides in every
- * picture's params, so the content cache sees a change to any of them.
+ * The pictures draw from the game's tables as well as from this folder (whose
+ * sources the content cache keys already): a hash of the tables rides in every
+ * picture's params, so the cache sees a change to them.
  */
-const DRAWING_SOURCES = [
-  "draw.ts",
-  "looks.ts",
-  "paths.ts",
-  "pictures.ts",
-  "pictures-bg.ts",
-  "pictures-items.ts",
-  "pictures-share.ts",
-  "pictures-source.ts",
-  "rig.ts",
-  "shapes.ts",
-].map((f) => fileURLToPath(new URL(`./${f}`, import.meta.url)));
 const TABLE_SOURCES = ["names.ts", "parts.ts", "cosplay.ts", "quests.ts", "catalogue.json"].map((f) =>
   fileURLToPath(new URL(`../../../src/games/pluvo/data/${f}`, import.meta.url)),
 );
-const DRAWING_KEY = createHash("sha1")
-  .update([...DRAWING_SOURCES, ...TABLE_SOURCES].map((f) => readFileSync(f, "utf8")).join("\0"))
+const TABLES_KEY = createHash("sha1")
+  .update(TABLE_SOURCES.map((f) => readFileSync(f, "utf8")).join("\0"))
   .digest("hex")
   .slice(0, 12);
 const keyed = (p: PictureSpec): PictureSpec => ({
   ...p,
-  params: { drawing: DRAWING_KEY, own: p.params ?? null },
+  params: { tables: TABLES_KEY, own: p.params ?? null },
 });
 
 /** The pictures, atlases and sounds; the one entry the game's content generator calls. */
