@@ -4,7 +4,6 @@
 
 import { headlessHost } from "../../../common/host/BundleHost.js";
 import type { LoadGuardOptions } from "../../../common/load/LoadGuard.js";
-import { Box } from "../../../engine/ui/index.js";
 import {
   freshGameRun,
   type GameRunOptions,
@@ -17,7 +16,6 @@ import { loadingPictures, ResPath } from "../data/ResPath.js";
 import type { Main } from "../Main.js";
 import { manifest } from "../manifest.js";
 import type { SpineLoader } from "../model/GameManager.js";
-import { SCREENS } from "../screens/index.js";
 import { LOADING_TITLE_FILE } from "../screens/layouts/LoadingViewUI.js";
 import type { ScreenEntry } from "../screens/types.js";
 import { ViewManager } from "../screens/ViewManager.js";
@@ -44,17 +42,6 @@ export function pluvoWeb(): MemoryFetcher {
   return web;
 }
 
-/** Until the home screen lands: an empty screen with the archive button's visibility. */
-export class StandInHome extends Box {
-  readonly imgArchive = { visible: false };
-  Init(): void {
-    this.name = "mainControl";
-  }
-}
-
-/** The stand-ins a headless start uses for the screens the bundle does not have yet. */
-export const STAND_INS: readonly ScreenEntry[] = [["mainControl", StandInHome]];
-
 export interface PluvoRun extends GameRunStart {
   main: Main;
 }
@@ -63,7 +50,7 @@ export interface PluvoRunOptions
   extends Partial<Pick<GameRunOptions, "store" | "seed" | "epoch" | "web" | "holdUrls" | "runtime">> {
   /** The load guard's settings (shorter waits in tests). */
   guard?: LoadGuardOptions;
-  /** Screen classes beside the bundle's own; by default `STAND_INS` for those it lacks. */
+  /** Screen classes beside the bundle's own, or in place of them. */
   screens?: readonly ScreenEntry[];
   spine?: SpineLoader;
 }
@@ -72,7 +59,7 @@ export interface PluvoRunOptions
 export async function startPluvoRun(opts: PluvoRunOptions = {}): Promise<PluvoRun> {
   const run = freshGameRun({ folder: "pluvo", files: pluvoWeb, ...opts });
   const main = await startPluvo(manifest, headlessHost, {
-    screens: opts.screens ?? (SCREENS.some(([f]) => f === "mainControl") ? [] : STAND_INS),
+    screens: opts.screens ?? [],
     ...(opts.guard ? { guard: opts.guard } : {}),
     ...(opts.spine ? { spine: opts.spine } : {}),
   });
