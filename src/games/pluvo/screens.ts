@@ -39,7 +39,8 @@ const customPage: CustomPageForm = {
   customAdSlot: null,
   adHandlers: false,
   clickSound: false,
-  gate: "clear",
+  // The result screen puts the page up while this switch of the SDK settings is on.
+  gate: { switch: "showCustomPage" },
   ads: "platformBanner",
 };
 

@@ -18,6 +18,7 @@ import { MiniAdSettings } from "./model/MiniAdSettings.js";
 import { PlayerData } from "./model/PlayerData.js";
 import { countingVideoRequest } from "./model/watchVideo.js";
 import { setupViews } from "./screens/index.js";
+import { hostSharedScreens } from "./screens/sharedScreens.js";
 import { TipsManager } from "./screens/TipsManager.js";
 import type { ScreenEntry } from "./screens/types.js";
 import { ViewManager } from "./screens/ViewManager.js";
@@ -108,6 +109,7 @@ export function setUpPluvoModules(start: PluvoStart = {}): void {
   ScreenVideos.reset();
   ScreenVideos.request = countingVideoRequest(platformVideo);
   TipsManager.setup();
+  hostSharedScreens();
   setupViews(start.screens);
   for (const [, make] of SINGLETONS) make();
   const gm = GameManager.Inst;

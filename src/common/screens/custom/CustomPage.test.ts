@@ -211,8 +211,10 @@ describe("continue page: who opens it", () => {
     ["dorovoz", { isCheck: 1, cityBlock: 1 }, false, false],
     ["dorovoz", { isCheck: 0, cityBlock: 1 }, false, false],
     ["dorovoz", { isCheck: 0, cityBlock: 0 }, false, true],
-    ["pluvo", { isCheck: 0, cityBlock: 1 }, false, false],
-    ["pluvo", { isCheck: 0, cityBlock: 0 }, false, true],
+    ["pluvo", { isCheck: 0, cityBlock: 1, showCustomPage: 0 }, false, false],
+    ["pluvo", { isCheck: 0, cityBlock: 0 }, false, false],
+    ["pluvo", { isCheck: 1, cityBlock: 1, showCustomPage: 1 }, false, true],
+    ["pluvo", { showCustomPage: "0" }, false, false],
     ["varedavo", { isCheck: 0, cityBlock: 0 }, false, false],
   ];
   for (const [game, sw, messenger, want] of cases) {

@@ -66,8 +66,11 @@ export class CustomPage extends CustomPageUI {
    * switch record and the form's gate (`CustomPageGate`).
    */
   static gateOpen(form: CustomPageForm, switches: MiniGameSwitches, messengerRuntime = false): boolean {
+    const gate = form.gate;
+    if (typeof gate === "object")
+      return switchOn((switches as Readonly<Record<string, unknown>>)[gate.switch]);
     const clear = !switchOn(switches.isCheck) && !switchOn(switches.cityBlock);
-    switch (form.gate) {
+    switch (gate) {
       case "clear":
         return clear;
       case "clearOnMessenger":

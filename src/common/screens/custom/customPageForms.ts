@@ -4,9 +4,10 @@ import { FILL, type LayoutTree, layout, n } from "../../../engine/ui/layout/tree
  * Who opens the page at the end of a game's step, from the game's mini-game
  * switch record: "clear" while neither review mode nor the region block is on;
  * "clearOnMessenger" the same, and only on the messenger platform's runtime;
- * "never" where the game carries the layout without a page class.
+ * "never" where the game carries the layout without a page class;
+ * `{ switch }` while that one switch of the record is on, whatever the others say.
  */
-export type CustomPageGate = "clear" | "clearOnMessenger" | "never";
+export type CustomPageGate = "clear" | "clearOnMessenger" | "never" | { readonly switch: string };
 
 /**
  * What the page works with beside its custom ad:

@@ -14,6 +14,8 @@ export interface SdkSwitch {
   showAdTime: number;
   conOpenPrivacy: number;
   zzqr: number;
+  /** The continue page over the result screen. */
+  showCustomPage: number;
 }
 
 export const SDK_SWITCH_DEFAULTS: Readonly<SdkSwitch> = {
@@ -28,6 +30,7 @@ export const SDK_SWITCH_DEFAULTS: Readonly<SdkSwitch> = {
   showAdTime: 30,
   conOpenPrivacy: 1,
   zzqr: 1,
+  showCustomPage: 0,
 };
 
 const settings = perBundle(() => ({
