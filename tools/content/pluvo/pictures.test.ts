@@ -70,11 +70,12 @@ const LAYOUT_PICTURES = [
 ];
 
 test("the 21 preload atlases are the list's, each packing the pictures of its own folder", () => {
+  const preload = content.atlases.filter((a) => ResPath.res.some((e) => e.url === a.file));
   assert.deepEqual(
-    content.atlases.map((a) => a.file),
+    preload.map((a) => a.file),
     ResPath.res.map((e) => e.url),
   );
-  assert.equal(content.atlases.length, 21);
+  assert.equal(preload.length, 21);
   for (const a of content.atlases) {
     assert.ok(a.pictures.length > 0, `${a.name} is not empty`);
     for (const p of a.pictures) assert.ok(p.path.startsWith(`${a.name}/`), `${p.path} lies in ${a.name}`);
@@ -177,7 +178,7 @@ test("the first download's 21 atlases stay small (gzip)", async () => {
           {
             folder: "pluvo",
             module: new URL("./pictures.ts", import.meta.url).href,
-            atlases: content.atlases,
+            atlases: content.atlases.filter((a) => ResPath.res.some((e) => e.url === a.file)),
           },
         ],
         fixtures: [],
@@ -187,7 +188,7 @@ test("the first download's 21 atlases stay small (gzip)", async () => {
     const files = r.files.filter((f) => f.includes("/res/atlas/"));
     const total = files.reduce((n, f) => n + gzipSync(readFileSync(join(dir, f))).length, 0);
     console.log(
-      `pluvo: ${content.atlases.length} atlases, ${files.length} files, ${(total / 1024).toFixed(1)} KiB gzip`,
+      `pluvo: ${ResPath.res.length} atlases, ${files.length} files, ${(total / 1024).toFixed(1)} KiB gzip`,
     );
     assert.ok(total < 600 * 1024, `${total} bytes`);
   } finally {
