@@ -16,6 +16,7 @@ import { Main } from "./Main.js";
 import { GameManager, type SpineLoader } from "./model/GameManager.js";
 import { MiniAdSettings } from "./model/MiniAdSettings.js";
 import { PlayerData } from "./model/PlayerData.js";
+import { SdkConfig } from "./model/SdkConfig.js";
 import { countingVideoRequest } from "./model/watchVideo.js";
 import { setupViews } from "./screens/index.js";
 import { hostSharedScreens } from "./screens/sharedScreens.js";
@@ -44,7 +45,8 @@ export const spineLoader: SpineLoader = (done) => {
 
 /**
  * What the host's inspection facet shows under "pluvo": the save data, the
- * game manager and the view manager classes (read-only, by name), and the
+ * game manager and the view manager classes (read-only, by name), the SDK
+ * settings (the result screen's game box and continue page switches), and the
  * fields of the open screens in showing order.
  */
 export function inspected(): object {
@@ -52,6 +54,7 @@ export function inspected(): object {
     PlayerData,
     GameManager,
     ViewManager,
+    SdkConfig,
     get openScreens(): readonly string[] {
       return Object.freeze([...ViewManager.Inst.openNames]);
     },

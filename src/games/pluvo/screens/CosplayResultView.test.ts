@@ -14,6 +14,7 @@ import { GameManager } from "../model/GameManager.js";
 import { PlayerData } from "../model/PlayerData.js";
 import { SdkConfig } from "../model/SdkConfig.js";
 import { countingVideoRequest } from "../model/watchVideo.js";
+import { inspected } from "../setup.js";
 import { atHome, type PluvoRun, runUntil, startPluvoRun } from "../testing/kit.js";
 import { storedRecord } from "../testing/model.js";
 import { CosplayResultView, LEAVE_FRAMES, resultAtlas } from "./CosplayResultView.js";
@@ -416,4 +417,5 @@ test("the continue page comes over the result only under showCustomPage, and goe
     land();
   }
   assert.equal(SdkConfig.switch.showCustomPage, 1);
+  assert.equal((inspected() as { SdkConfig?: unknown }).SdkConfig, SdkConfig, "the switches are inspectable");
 });
