@@ -8,7 +8,7 @@ import { avatarName } from "../data/quests.js";
 import { GameManager } from "../model/GameManager.js";
 import { PlayerData } from "../model/PlayerData.js";
 import { type PluvoRun, runUntil } from "../testing/kit.js";
-import { avatarView, click, home, startAtHome } from "../testing/ladder.js";
+import { avatarView, click, home, startAtHome } from "../testing/rank.js";
 import { type AvatarView, avatarAtlas } from "./AvatarView.js";
 import type { AvatarIconCellUI, AvatarStatCellUI } from "./layouts/AvatarViewUI.js";
 import { ViewManager } from "./ViewManager.js";
