@@ -10,7 +10,7 @@ import { PLAYER_LABEL } from "../model/rankLadder.js";
 import { type PluvoRun, runUntil } from "../testing/kit.js";
 import { advance } from "../testing/model.js";
 import { click, heatFor, home, rankStore, rankView, rowLabels, startAtHome } from "../testing/rank.js";
-import { RANK_PICTURES, type RankCellUI } from "./layouts/RankViewUI.js";
+import { RANK_ATLAS, RANK_PICTURES, type RankCellUI } from "./layouts/RankViewUI.js";
 import { CONGRATULATION_GROW_MS, CONGRATULATION_STAY_MS, type RankView, rankAtlas } from "./RankView.js";
 import { ViewManager } from "./ViewManager.js";
 
@@ -223,4 +223,18 @@ test("a corrupt rank record reads as its defaults field by field, the other reco
     click(v.imgChest2);
     assert.equal(v.BoxReward.visible, min === 1 && chests[1] === 0, `${what}: the second chest`);
   }
+});
+
+test("the screen's atlas missing: logged through the load guard, while the screen works and its home button leaves", async () => {
+  await stop();
+  run = await startAtHome(rankStore(940), false);
+  click(home().imgRank);
+  const v = rankView();
+  await runUntil(() => (run?.log.texts({ level: "error" }) ?? []).some((t) => t.includes(RANK_ATLAS)));
+  assert.equal(rankAtlas().loaded, false);
+  click(v.imgGift1);
+  click(v.imgBtn);
+  assert.equal(stored("gameInf").gold, 50, "the gift at 950 pays without its picture");
+  click(v.imgClose);
+  assert.deepEqual([ViewManager.Inst.rankControl, GameManager.Inst.gameState], [null, gmState.main]);
 });

@@ -20,12 +20,12 @@ export const click = (node: { event(type: string): unknown }): void => {
   node.event(UIEvent.CLICK);
 };
 
-/** The bundle started to its full home screen over `store`, with the two screens' atlases served. */
-export async function startAtHome(store?: MemoryStore): Promise<PluvoRun> {
+/** The bundle started to its full home screen over `store`, with the two screens' atlases served unless `atlases` is false. */
+export async function startAtHome(store?: MemoryStore, atlases = true): Promise<PluvoRun> {
   const run = await startPluvoRun({
     ...(store ? { store } : {}),
     web: (w) => {
-      for (const url of [RANK_ATLAS, AVATAR_ATLAS]) w.set(url, { pages: [], frames: {} });
+      if (atlases) for (const url of [RANK_ATLAS, AVATAR_ATLAS]) w.set(url, { pages: [], frames: {} });
     },
   });
   Switches.bIsOnline = true;
