@@ -39,6 +39,8 @@ import { BAR_FILL, BAR_FRAME, LOADING_PICTURES } from "./pictures-loading.js";
 const source = picturesSource();
 const content = pluvoPictures(source);
 const atlasPictures = content.atlases.flatMap((a) => a.pictures);
+/** The atlases of the start-up preload (the screens' own atlases come later). */
+const preload = content.atlases.filter((a) => ResPath.res.some((e) => e.url === a.file));
 const drawn = new Map<string, PictureSpec>([...atlasPictures, ...content.pictures].map((p) => [p.path, p]));
 const generated = new Set(content.generated.map((g) => g.path));
 
@@ -76,7 +78,7 @@ test("the 21 preload atlases are the list's, each packing the pictures of its ow
     ResPath.res.map((e) => e.url),
   );
   assert.equal(preload.length, 21);
-  for (const a of content.atlases) {
+  for (const a of preload) {
     assert.ok(a.pictures.length > 0, `${a.name} is not empty`);
     for (const p of a.pictures) assert.ok(p.path.startsWith(`${a.name}/`), `${p.path} lies in ${a.name}`);
   }
@@ -178,7 +180,7 @@ test("the first download's 21 atlases stay small (gzip)", async () => {
           {
             folder: "pluvo",
             module: new URL("./pictures.ts", import.meta.url).href,
-            atlases: content.atlases.filter((a) => ResPath.res.some((e) => e.url === a.file)),
+            atlases: preload,
           },
         ],
         fixtures: [],
@@ -188,7 +190,7 @@ test("the first download's 21 atlases stay small (gzip)", async () => {
     const files = r.files.filter((f) => f.includes("/res/atlas/"));
     const total = files.reduce((n, f) => n + gzipSync(readFileSync(join(dir, f))).length, 0);
     console.log(
-      `pluvo: ${ResPath.res.length} atlases, ${files.length} files, ${(total / 1024).toFixed(1)} KiB gzip`,
+      `pluvo: ${preload.length} atlases, ${files.length} files, ${(total / 1024).toFixed(1)} KiB gzip`,
     );
     assert.ok(total < 600 * 1024, `${total} bytes`);
   } finally {

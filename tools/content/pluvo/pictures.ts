@@ -19,6 +19,8 @@ import {
 import { layerPictures, numberedIcons } from "./pictures-bg.js";
 import { photoPictures, portraitPictures, type Target, wornIcons } from "./pictures-items.js";
 import { loadingFiles } from "./pictures-loading.js";
+import { profileAtlas } from "./pictures-profile.js";
+import { rankAtlas } from "./pictures-rank.js";
 import { resultAtlas } from "./pictures-result.js";
 import { boxPictures, shareLoosePictures, sharePictures } from "./pictures-share.js";
 import { sourcePictures } from "./pictures-source.js";
@@ -73,19 +75,23 @@ const keyed = (p: PictureSpec): PictureSpec => ({
   params: { tables: TABLES_KEY, own: p.params ?? null },
 });
 
+/** The atlases of single screens, fetched when their screen first opens (never with the preload). */
+export const SCREEN_ATLASES: readonly AtlasSpec[] = [resultAtlas, rankAtlas, profileAtlas];
+
 /** The pictures, atlases and sounds; the one entry the game's content generator calls. */
 export function pluvoPictures(from: PicturesSource = picturesSource()): PicturesContent {
   return {
     atlases: [
-      ...ATLAS_FOLDERS.map((folder) => ({
-        name: `res/${folder}`,
-        file: atlasUrl(folder),
-        pictures: folderPictures(folder, from).map(keyed),
-        // The gradients are stretched over the whole screen: full colour, so they never band.
-        ...(folder === GRADIENT_FOLDER ? { palette: false as const } : {}),
-      })),
-      // The screens' own atlases, fetched when a screen first opens.
-      resultAtlas,
+      ...ATLAS_FOLDERS.map(
+        (folder): AtlasSpec => ({
+          name: `res/${folder}`,
+          file: atlasUrl(folder),
+          pictures: folderPictures(folder, from).map(keyed),
+          // The gradients are stretched over the whole screen: full colour, so they never band.
+          ...(folder === GRADIENT_FOLDER ? { palette: false as const } : {}),
+        }),
+      ),
+      ...SCREEN_ATLASES,
     ],
     pictures: [
       ...shareLoosePictures(),

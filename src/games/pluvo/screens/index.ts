@@ -1,7 +1,9 @@
+import { AvatarView } from "./AvatarView.js";
 import { CosplayResultView } from "./CosplayResultView.js";
 import { GameView } from "./GameView.js";
 import { LoadingView } from "./LoadingView.js";
 import { MainView } from "./MainView.js";
+import { RankView } from "./RankView.js";
 import type { ScreenEntry } from "./types.js";
 import { ViewManager } from "./ViewManager.js";
 
@@ -11,6 +13,8 @@ export const SCREENS: readonly ScreenEntry[] = [
   ["mainControl", MainView],
   ["gameControl", GameView],
   ["cosplayResultControl", CosplayResultView],
+  ["rankControl", RankView],
+  ["avatarControl", AvatarView],
 ];
 
 /** The bundle's view manager over these screens, with `extra` ones in place of or beside them. */

@@ -1,7 +1,9 @@
+import { AvatarViewUI } from "./AvatarViewUI.js";
 import { CosplayResultViewUI } from "./CosplayResultViewUI.js";
 import { GameViewUI } from "./GameViewUI.js";
 import { LoadingViewUI } from "./LoadingViewUI.js";
 import { MainViewUI } from "./MainViewUI.js";
+import { RankViewUI } from "./RankViewUI.js";
 import { ShareViewUI } from "./ShareViewUI.js";
 
 /** Every layout class of the game, each registering itself as "ui." + its class name. */
@@ -11,6 +13,8 @@ export const LAYOUTS: readonly { register(): void }[] = [
   GameViewUI,
   ShareViewUI,
   CosplayResultViewUI,
+  RankViewUI,
+  AvatarViewUI,
 ];
 
 export function registerLayouts(): void {
