@@ -1,6 +1,8 @@
 import { GameView } from "./GameView.js";
 import { LoadingView } from "./LoadingView.js";
 import { MainView } from "./MainView.js";
+import { QuestView } from "./QuestView.js";
+import { StoreView } from "./StoreView.js";
 import type { ScreenEntry } from "./types.js";
 import { ViewManager } from "./ViewManager.js";
 
@@ -9,6 +11,8 @@ export const SCREENS: readonly ScreenEntry[] = [
   ["loadingControl", LoadingView],
   ["mainControl", MainView],
   ["gameControl", GameView],
+  ["storeControl", StoreView],
+  ["questControl", QuestView],
 ];
 
 /** The bundle's view manager over these screens, with `extra` ones in place of or beside them. */

@@ -1,10 +1,19 @@
 import { GameViewUI } from "./GameViewUI.js";
 import { LoadingViewUI } from "./LoadingViewUI.js";
 import { MainViewUI } from "./MainViewUI.js";
+import { QuestViewUI } from "./QuestViewUI.js";
 import { ShareViewUI } from "./ShareViewUI.js";
+import { StoreViewUI } from "./StoreViewUI.js";
 
 /** Every layout class of the game, each registering itself as "ui." + its class name. */
-export const LAYOUTS: readonly { register(): void }[] = [LoadingViewUI, MainViewUI, GameViewUI, ShareViewUI];
+export const LAYOUTS: readonly { register(): void }[] = [
+  LoadingViewUI,
+  MainViewUI,
+  GameViewUI,
+  ShareViewUI,
+  StoreViewUI,
+  QuestViewUI,
+];
 
 export function registerLayouts(): void {
   for (const l of LAYOUTS) l.register();
