@@ -30,8 +30,8 @@ export interface RewardRun extends PluvoRun {
 }
 
 /** The bundle at its home screen (the reward screens' atlases served), its videos held; `epoch` pins the wall clock's start. */
-export async function rewardRun(epoch?: number): Promise<RewardRun> {
-  const store = new MemoryStore();
+export async function rewardRun(opts: { epoch?: number; store?: MemoryStore } = {}): Promise<RewardRun> {
+  const { epoch, store = new MemoryStore() } = opts;
   const web = (files: MemoryFetcher): void => {
     for (const url of [STORE_ATLAS, QUEST_ATLAS]) files.set(url, { pages: [], frames: {} });
   };
