@@ -3,6 +3,7 @@ import { afterEach, test } from "node:test";
 import { Engine, lineText } from "../../../engine/core/index.js";
 import { Loader } from "../../../engine/res/index.js";
 import { MemoryStore } from "../../../engine/res/storage.js";
+import { Sprite } from "../../../engine/ui/index.js";
 import { GameData } from "../data/GameData.js";
 import { questType } from "../data/quests.js";
 import { PlayerData } from "../model/PlayerData.js";
@@ -77,11 +78,8 @@ test("rows: progress capped at the target, claim at the target, claimed rows ful
   assert.deepEqual(header(view), ["1/5", HEADER_BAR_LENGTH / 5, QUEST_PICTURES.gift]);
   assert.equal(view.maskCount, 5, "every row has its coin cut-out once");
   const cut = row(view, 0).imgBg.getChildByName("coinCut");
-  assert.ok(cut, "the cut-out lies in the row's background");
-  assert.deepEqual(
-    [row(view, 0).imgBg.cacheAs, (cut as { blendMode: string | null }).blendMode],
-    ["bitmap", "destination-out"],
-  );
+  assert.ok(cut instanceof Sprite, "the cut-out lies in the row's background");
+  assert.deepEqual([row(view, 0).imgBg.cacheAs, cut.blendMode], ["bitmap", "destination-out"]);
   tap(row(view, 1).imgGoNow);
   assert.equal(ViewManager.Inst.questControl, null, "go-now goes back home");
 });
