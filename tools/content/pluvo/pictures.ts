@@ -21,6 +21,7 @@ import { photoPictures, portraitPictures, type Target, wornIcons } from "./pictu
 import { loadingFiles } from "./pictures-loading.js";
 import { boxPictures, shareLoosePictures, sharePictures } from "./pictures-share.js";
 import { sourcePictures } from "./pictures-source.js";
+import { storeAtlases, storeSharePictures, storeSourcePictures } from "./pictures-store.js";
 import { buildSounds } from "./sounds.js";
 
 /** What the pictures and sounds add to the game's bundle spec. */
@@ -44,8 +45,8 @@ function folderPictures(folder: string, from: PicturesSource): PictureSpec[] {
   if (part === 0 || part >= 14) return numberedIcons(part);
   if (part > 0) return wornIcons(part, from.urlNames[part] ?? []);
   if (folder === GIRL_PHOTO_FOLDER) return photoPictures(from.targets, from.urlNames);
-  if (folder === "share") return sharePictures();
-  if (folder === "source") return sourcePictures();
+  if (folder === "share") return [...sharePictures(), ...storeSharePictures()];
+  if (folder === "source") return [...sourcePictures(), ...storeSourcePictures()];
   throw new Error(`no pictures for the folder ${folder}`);
 }
 
@@ -75,13 +76,17 @@ const keyed = (p: PictureSpec): PictureSpec => ({
 /** The pictures, atlases and sounds; the one entry the game's content generator calls. */
 export function pluvoPictures(from: PicturesSource = picturesSource()): PicturesContent {
   return {
-    atlases: ATLAS_FOLDERS.map((folder) => ({
-      name: `res/${folder}`,
-      file: atlasUrl(folder),
-      pictures: folderPictures(folder, from).map(keyed),
-      // The gradients are stretched over the whole screen: full colour, so they never band.
-      ...(folder === GRADIENT_FOLDER ? { palette: false as const } : {}),
-    })),
+    atlases: [
+      ...ATLAS_FOLDERS.map((folder) => ({
+        name: `res/${folder}`,
+        file: atlasUrl(folder),
+        pictures: folderPictures(folder, from).map(keyed),
+        // The gradients are stretched over the whole screen: full colour, so they never band.
+        ...(folder === GRADIENT_FOLDER ? { palette: false as const } : {}),
+      })),
+      // The screens' own atlases, fetched when their screen opens.
+      ...storeAtlases().map((a) => ({ ...a, pictures: a.pictures.map(keyed) })),
+    ],
     pictures: [
       ...shareLoosePictures(),
       ...boxPictures(),
