@@ -256,7 +256,7 @@ export class MainView extends MainViewUI {
 export const COUNTER_FONT_SIZE = 36;
 
 /** Writes an amount into a counter at its font size, smaller when it would be wider than the label. */
-function fitText(label: Label, text: string): void {
+export function fitText(label: Label, text: string): void {
   label.fontSize = COUNTER_FONT_SIZE;
   label.text = text;
   const w = label.textWidth;

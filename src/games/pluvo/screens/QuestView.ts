@@ -19,6 +19,7 @@ import {
   QuestViewUI,
   ROW_BAR_LENGTH,
 } from "./layouts/QuestViewUI.js";
+import { fitText } from "./MainView.js";
 
 /** A row's data: the quest's index. */
 interface RowData {
@@ -208,11 +209,11 @@ export class QuestView extends QuestViewUI {
   }
 
   private onRefreshDiamond(): void {
-    this.labDiamond.text = Utils.FormatNumber(PlayerData.Inst.diamond);
+    fitText(this.labDiamond, Utils.FormatNumber(PlayerData.Inst.diamond));
   }
 
   private onRefreshCoin(): void {
-    this.labCoin.text = Utils.FormatNumber(PlayerData.Inst.gold);
+    fitText(this.labCoin, Utils.FormatNumber(PlayerData.Inst.gold));
   }
 
   /** Unbinds, stops the countdown with the screen's other timers and its tweens, closes. */

@@ -20,6 +20,7 @@ import {
   StoreViewUI,
   shopGemPicture,
 } from "./layouts/StoreViewUI.js";
+import { fitText } from "./MainView.js";
 import { TipsManager } from "./TipsManager.js";
 
 /** The toast of a pack the diamonds do not reach. */
@@ -132,7 +133,7 @@ export class StoreView extends StoreViewUI {
     cell.btnNum.text = String(this.storeInf[0]?.[i] ?? 0);
     if (list === 0) {
       cell.imgIcon.skin = shopGemPicture(i);
-      cell.imgBtn.skin = STORE_PICTURES.videoButton;
+      cell.imgBtn.skin = STORE_PICTURES.buy;
       cell.btnIcon.skin = STORE_PICTURES.video;
       const needed = this.videosNeeded;
       const done = PlayerData.Inst.diamondVideo >= needed;
@@ -235,11 +236,11 @@ export class StoreView extends StoreViewUI {
   }
 
   private onRefreshDiamond(): void {
-    this.labDiamond.text = Utils.FormatNumber(PlayerData.Inst.diamond);
+    fitText(this.labDiamond, Utils.FormatNumber(PlayerData.Inst.diamond));
   }
 
   private onRefreshCoin(): void {
-    this.labCoin.text = Utils.FormatNumber(PlayerData.Inst.gold);
+    fitText(this.labCoin, Utils.FormatNumber(PlayerData.Inst.gold));
   }
 
   /** The back button: unbinds, stops the screen's timers and tweens (pending packs are not bought), closes. */

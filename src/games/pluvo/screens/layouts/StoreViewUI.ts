@@ -25,7 +25,6 @@ export const STORE_PICTURES = {
   coin: COIN_PICTURE,
   board: `${SHARE_FOLDER}Board1.png`,
   buy: `${SHARE_FOLDER}ButtonRoundGreen.png`,
-  videoButton: `${SHARE_FOLDER}ButtonRoundPink.png`,
   video: `${SHARE_FOLDER}pinkVideoIcon.png`,
   cell: `${STORE_FOLDER}ShopCell.png`,
 } as const;
