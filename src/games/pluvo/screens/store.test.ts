@@ -6,6 +6,7 @@ import { Loader } from "../../../engine/res/index.js";
 import { questType } from "../data/quests.js";
 import { PlayerData } from "../model/PlayerData.js";
 import { SdkConfig } from "../model/SdkConfig.js";
+import { runUntil } from "../testing/kit.js";
 import { type RewardRun, rewardRun, storedMoney, tap, toasts } from "../testing/rewards.js";
 import type { StoreItemCellUI } from "./layouts/StoreViewUI.js";
 import { STORE_DONE_TEXT, StoreView, TIP_NO_DIAMONDS } from "./StoreView.js";
@@ -24,8 +25,9 @@ afterEach(async () => {
 async function openStore(
   money: { diamond?: number; gold?: number; diamondVideo?: number } = {},
   review = false,
+  atlases = true,
 ) {
-  run = await rewardRun();
+  run = await rewardRun({ atlases });
   SdkConfig.switch.isCheck = review ? 1 : 0;
   const pd = PlayerData.Inst;
   Object.assign(pd, money);
@@ -174,4 +176,16 @@ test("review mode: the first watched video of the day pays; a new day starts the
   const again = ViewManager.Inst.storeControl as StoreView;
   assert.deepEqual(videoItem(again), [false, null, true, "0/3"]);
   assert.equal(storedMoney(run.store).diamondVideo, 0);
+});
+
+test("a store atlas that does not come goes through the load guard; the store works and closes meanwhile", async () => {
+  const { run, store, pd } = await openStore({ diamond: 10 }, false, false);
+  const guarded = () => run.log.texts().some((t) => t.includes("store.atlas failed to load (try 1 of 5)"));
+  await runUntil(guarded);
+  assert.ok(guarded(), "the guard's line");
+  tap(cellOf(store, 1, 0).imgBtn);
+  Engine.loop.advance(1020, 17);
+  assert.deepEqual([pd.diamond, pd.gold], [0, 1000]);
+  tap(store.imgBack);
+  assert.equal(ViewManager.Inst.storeControl, null);
 });

@@ -29,11 +29,16 @@ export interface RewardRun extends PluvoRun {
   videos: HeldVideo[];
 }
 
-/** The bundle at its home screen (the reward screens' atlases served), its videos held; `epoch` pins the wall clock's start. */
-export async function rewardRun(opts: { epoch?: number; store?: MemoryStore } = {}): Promise<RewardRun> {
-  const { epoch, store = new MemoryStore() } = opts;
+/**
+ * The bundle at its home screen, its videos held: the reward screens' atlases
+ * served (unless `atlases` is false), the wall clock from `epoch`.
+ */
+export async function rewardRun(
+  opts: { epoch?: number; store?: MemoryStore; atlases?: boolean } = {},
+): Promise<RewardRun> {
+  const { epoch, store = new MemoryStore(), atlases = true } = opts;
   const web = (files: MemoryFetcher): void => {
-    for (const url of [STORE_ATLAS, QUEST_ATLAS]) files.set(url, { pages: [], frames: {} });
+    if (atlases) for (const url of [STORE_ATLAS, QUEST_ATLAS]) files.set(url, { pages: [], frames: {} });
   };
   const run = await startPluvoRun({ store, web, ...(epoch === undefined ? {} : { epoch }) });
   await runUntil(atHome);
