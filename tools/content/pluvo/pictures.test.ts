@@ -28,6 +28,12 @@ import {
 import { mainSelectUrlName } from "../../../src/games/pluvo/data/parts.js";
 import { avatarName, greatUrl } from "../../../src/games/pluvo/data/quests.js";
 import { loadingPictures, ResPath, SOUNDS } from "../../../src/games/pluvo/data/ResPath.js";
+import { QUEST_PICTURES } from "../../../src/games/pluvo/screens/layouts/QuestViewUI.js";
+import {
+  STORE_ATLAS_PICTURES,
+  STORE_PICTURES,
+  shopGemPicture,
+} from "../../../src/games/pluvo/screens/layouts/StoreViewUI.js";
 import { buildContent } from "../pipeline/build.js";
 import type { PictureSpec } from "../pipeline/types.js";
 import { CACHE_DIR } from "../settings.js";
@@ -69,6 +75,10 @@ const LAYOUT_PICTURES = [
   "res/share/11.png",
   "res/share/shaBtn.png",
   "res/Box/img_btn_back.png",
+  ...Object.values(STORE_PICTURES),
+  ...STORE_ATLAS_PICTURES,
+  shopGemPicture(0),
+  ...Object.values(QUEST_PICTURES),
 ];
 
 test("the 21 preload atlases are the list's, each packing the pictures of its own folder", () => {

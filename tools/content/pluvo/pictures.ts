@@ -24,6 +24,7 @@ import { rankAtlas } from "./pictures-rank.js";
 import { resultAtlas } from "./pictures-result.js";
 import { boxPictures, shareLoosePictures, sharePictures } from "./pictures-share.js";
 import { sourcePictures } from "./pictures-source.js";
+import { storeAtlases, storeSharePictures, storeSourcePictures } from "./pictures-store.js";
 import { buildSounds } from "./sounds.js";
 
 /** What the pictures and sounds add to the game's bundle spec. */
@@ -47,8 +48,8 @@ function folderPictures(folder: string, from: PicturesSource): PictureSpec[] {
   if (part === 0 || part >= 14) return numberedIcons(part);
   if (part > 0) return wornIcons(part, from.urlNames[part] ?? []);
   if (folder === GIRL_PHOTO_FOLDER) return photoPictures(from.targets, from.urlNames);
-  if (folder === "share") return sharePictures();
-  if (folder === "source") return sourcePictures();
+  if (folder === "share") return [...sharePictures(), ...storeSharePictures()];
+  if (folder === "source") return [...sourcePictures(), ...storeSourcePictures()];
   throw new Error(`no pictures for the folder ${folder}`);
 }
 
@@ -92,6 +93,7 @@ export function pluvoPictures(from: PicturesSource = picturesSource()): Pictures
         }),
       ),
       ...SCREEN_ATLASES,
+      ...storeAtlases().map((a) => ({ ...a, pictures: a.pictures.map(keyed) })),
     ],
     pictures: [
       ...shareLoosePictures(),

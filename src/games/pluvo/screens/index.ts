@@ -3,7 +3,9 @@ import { CosplayResultView } from "./CosplayResultView.js";
 import { GameView } from "./GameView.js";
 import { LoadingView } from "./LoadingView.js";
 import { MainView } from "./MainView.js";
+import { QuestView } from "./QuestView.js";
 import { RankView } from "./RankView.js";
+import { StoreView } from "./StoreView.js";
 import type { ScreenEntry } from "./types.js";
 import { ViewManager } from "./ViewManager.js";
 
@@ -15,6 +17,8 @@ export const SCREENS: readonly ScreenEntry[] = [
   ["cosplayResultControl", CosplayResultView],
   ["rankControl", RankView],
   ["avatarControl", AvatarView],
+  ["storeControl", StoreView],
+  ["questControl", QuestView],
 ];
 
 /** The bundle's view manager over these screens, with `extra` ones in place of or beside them. */

@@ -3,8 +3,10 @@ import { CosplayResultViewUI } from "./CosplayResultViewUI.js";
 import { GameViewUI } from "./GameViewUI.js";
 import { LoadingViewUI } from "./LoadingViewUI.js";
 import { MainViewUI } from "./MainViewUI.js";
+import { QuestViewUI } from "./QuestViewUI.js";
 import { RankViewUI } from "./RankViewUI.js";
 import { ShareViewUI } from "./ShareViewUI.js";
+import { StoreViewUI } from "./StoreViewUI.js";
 
 /** Every layout class of the game, each registering itself as "ui." + its class name. */
 export const LAYOUTS: readonly { register(): void }[] = [
@@ -15,6 +17,8 @@ export const LAYOUTS: readonly { register(): void }[] = [
   CosplayResultViewUI,
   RankViewUI,
   AvatarViewUI,
+  StoreViewUI,
+  QuestViewUI,
 ];
 
 export function registerLayouts(): void {
