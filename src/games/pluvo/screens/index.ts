@@ -1,6 +1,8 @@
+import { ArchivesView } from "./ArchivesView.js";
 import { GameView } from "./GameView.js";
 import { LoadingView } from "./LoadingView.js";
 import { MainView } from "./MainView.js";
+import { PhotoSaveView } from "./PhotoSaveView.js";
 import type { ScreenEntry } from "./types.js";
 import { ViewManager } from "./ViewManager.js";
 
@@ -9,6 +11,8 @@ export const SCREENS: readonly ScreenEntry[] = [
   ["loadingControl", LoadingView],
   ["mainControl", MainView],
   ["gameControl", GameView],
+  ["photoSaveControl", PhotoSaveView],
+  ["archivesControl", ArchivesView],
 ];
 
 /** The bundle's view manager over these screens, with `extra` ones in place of or beside them. */
