@@ -8,11 +8,8 @@ import { ResPath } from "../data/ResPath.js";
 import { GameManager } from "../model/GameManager.js";
 import { log } from "../model/log.js";
 import { PlayerData } from "../model/PlayerData.js";
-import { ArchivesViewUI } from "./layouts/ArchivesViewUI.js";
+import { ArchivesViewUI, DETAIL_SCALE } from "./layouts/ArchivesViewUI.js";
 import { flipOf, PhotoSaveView, showTint } from "./PhotoSaveView.js";
-
-/** The detail's character box is drawn this much larger than a list cell's. */
-export const DETAIL_SCALE = 1.3;
 
 const click = (): void => GameManager.Inst.myPlaySound(ResPath.SOUND_CLICK, 1);
 

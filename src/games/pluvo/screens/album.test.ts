@@ -24,8 +24,9 @@ import {
 import { settle } from "../testing/character.js";
 import { type PluvoRun, runUntil } from "../testing/kit.js";
 import { storedRecord } from "../testing/model.js";
-import { ArchivesView, DETAIL_SCALE } from "./ArchivesView.js";
+import { ArchivesView } from "./ArchivesView.js";
 import type { GameView } from "./GameView.js";
+import { DETAIL_SCALE } from "./layouts/ArchivesViewUI.js";
 import { MainView } from "./MainView.js";
 import { ViewManager } from "./ViewManager.js";
 

@@ -10,8 +10,9 @@ export const ARCHIVES_VIEW_CLASS = "ui.ArchivesViewUI";
 /** The board's size and its nine-slice grid. */
 export const ARCHIVES_BOARD = { width: 450, height: 700 } as const;
 const BOARD_GRID = "90,90,90,90";
-/** The character box's size (scaled up by the screen). */
+/** The character box's size, and how much larger than a list cell the screen draws it. */
 export const SPINE_BOX = { width: 305, height: 330 } as const;
+export const DETAIL_SCALE = 1.3;
 const ROUND = 110;
 const ROUND_SCALE = 0.7;
 /** The delete and remake buttons' centre: 40 above the board's bottom, 80 each side of its middle. */
@@ -81,7 +82,8 @@ export class ArchivesViewUI extends View {
             anchorX: 0.5,
             anchorY: 0.5,
             x: ARCHIVES_BOARD.width / 2,
-            y: 80 + SPINE_BOX.height / 2,
+            // Scaled about its centre, its top edge 80 below the board's.
+            y: 80 + (SPINE_BOX.height * DETAIL_SCALE) / 2,
           },
           ...figureBox(
             { left: 5, right: 5, top: 7, bottom: 0 },

@@ -84,7 +84,7 @@ export class PhotoSaveViewUI extends View {
         n("Image", { skin: P.background, ...FILL }),
         n(
           "Image",
-          { var: "imgBack", skin: P.back, top: 60, left: 16, width: 104, height: 104 },
+          { var: "imgBack", skin: P.back, top: 60, left: 16, width: 90, height: 90 },
           n("Image", {
             skin: P.backIcon,
             width: 64,
