@@ -3,8 +3,7 @@ import { afterEach, test } from "node:test";
 import { ScreenVideos } from "../../../common/ui/ScreenVideos.js";
 import { Engine, lineText } from "../../../engine/core/index.js";
 import { Loader } from "../../../engine/res/index.js";
-import type { Box, Node } from "../../../engine/ui/index.js";
-import { UIEvent } from "../../../engine/ui/index.js";
+import { type Box, type Node, Sprite, UIEvent } from "../../../engine/ui/index.js";
 import { gmState } from "../data/parts.js";
 import { GameManager } from "../model/GameManager.js";
 import { PlayerData } from "../model/PlayerData.js";
@@ -155,6 +154,10 @@ test("a tinted, mirrored character is drawn so in the list and in the detail; fi
   assert.equal(ViewManager.Inst.archivesControl, null);
   const d2 = await openDetail(1);
   assert.deepEqual([tintOf(d2.boxCover), drawnFlip(d2.characterSpine!)], ["none", 1]);
+  tap(d2.imgClose);
+  // A detail asked for an entry the album does not hold does not open.
+  GameManager.Inst.onShowArchivesView(saved.length);
+  assert.equal(ViewManager.Inst.archivesControl, null);
 });
 
 test("deleting 1 of 3 moves the one behind it up in all five lists, saves, and goes home", async () => {
@@ -255,16 +258,33 @@ test("a first remake is free and enters free dressing in the saved outfit; a rem
   await runUntil(() => gm.gameState === gmState.dollMaker && vm.loadingControl === null);
 });
 
-test("a remake from an album opened with no home screen makes the home screen first, then enters free dressing", async () => {
-  run = await startWithAlbum(plainAlbum(2));
+/** A photo screen that only records its close (the album closes the one it lies over). */
+class PhotoStandIn extends Sprite {
+  static closed = 0;
+  Init(): void {}
+  viewClose(): void {
+    PhotoStandIn.closed++;
+    GameManager.Inst.onClearTakePhotoView();
+  }
+}
+
+test("a remake from an album opened over the photo screen with no home screen closes the photo screen, makes the home screen, then enters free dressing", async () => {
+  run = await startWithAlbum(plainAlbum(2), { screens: [["takePhotoControl", PhotoStandIn]] });
   const gm = GameManager.Inst;
   const vm = ViewManager.Inst;
   // As after a save on the photo screen: the home screen was cleared by the transition.
   gm.onClearMainView();
+  gm.onShowTakePhotoView();
   gm.onShowPhotoSaveView();
   await settleFigures(album());
   const d = await openDetail(1);
+  PhotoStandIn.closed = 0;
   tap(d.imgIconReMake);
+  assert.deepEqual(
+    [PhotoStandIn.closed, vm.takePhotoControl],
+    [1, null],
+    "the photo screen closed with the album",
+  );
   assert.ok(vm.loadingControl, "the curtain runs");
   assert.equal(vm.mainControl, null, "the new home screen left under the curtain");
   await runUntil(() => gm.gameState === gmState.dollMaker && vm.loadingControl === null);
