@@ -16,6 +16,7 @@ import {
   PART_NAMES,
   targetOutfits,
 } from "./paths.js";
+import { albumLoosePictures, albumSharePictures } from "./pictures-album.js";
 import { layerPictures, numberedIcons } from "./pictures-bg.js";
 import { photoPictures, portraitPictures, type Target, wornIcons } from "./pictures-items.js";
 import { loadingFiles } from "./pictures-loading.js";
@@ -48,7 +49,7 @@ function folderPictures(folder: string, from: PicturesSource): PictureSpec[] {
   if (part === 0 || part >= 14) return numberedIcons(part);
   if (part > 0) return wornIcons(part, from.urlNames[part] ?? []);
   if (folder === GIRL_PHOTO_FOLDER) return photoPictures(from.targets, from.urlNames);
-  if (folder === "share") return [...sharePictures(), ...storeSharePictures()];
+  if (folder === "share") return [...sharePictures(), ...storeSharePictures(), ...albumSharePictures()];
   if (folder === "source") return [...sourcePictures(), ...storeSourcePictures()];
   throw new Error(`no pictures for the folder ${folder}`);
 }
@@ -97,6 +98,7 @@ export function pluvoPictures(from: PicturesSource = picturesSource()): Pictures
     ],
     pictures: [
       ...shareLoosePictures(),
+      ...albumLoosePictures(),
       ...boxPictures(),
       ...layerPictures(),
       ...portraitPictures(from.targets, from.urlNames),

@@ -262,6 +262,107 @@ test("the album's five lists are read in step with its outfits", () => {
   assert.ok(log.texts({ level: "error" }).some((t) => t.includes("out of step")));
 });
 
+test("an album record out of step or not JSON reads in step; the other records stay as stored", () => {
+  // Outfits told apart by their hair.
+  const o = (hair: number) => Array.from({ length: 18 }, (_, p) => (p === 2 ? hair : 1));
+  const others = {
+    [key("gameInf")]: JSON.stringify({
+      gold: 75,
+      diamond: 4,
+      avatarIndex: 2,
+      gachaIndex: 1,
+      gachaTime: 5,
+      newDay: 3,
+      diamondVideo: 1,
+    }),
+    [key("questInf")]: JSON.stringify({ questInf: [1, 0, 1, 0, 2] }),
+    [key("cosplayInf")]: JSON.stringify({ cosplayUnlockInf: [[0], [0], [1]], cosplayCharacterInf: [o(1)] }),
+  };
+  type Album = [
+    outfits: number[][],
+    names: string[],
+    flips: number[],
+    filters: number[][],
+    remakes: number[],
+  ];
+  // stored album text → the five lists read
+  const rows: [string, string, Album][] = [
+    [
+      "an entry that holds no outfit is dropped with its name, flip, filter and remake",
+      JSON.stringify({
+        photoCharacterInf: [o(1), null, o(2)],
+        photoCharacterName: ["a", "b", "c"],
+        photoCharacterHFilp: [-1, 1, -1],
+        photoCharacterFilter: [
+          [2, 0.5],
+          [1, 1],
+          [3, 0.25],
+        ],
+        photoCharacterRemake: [1, 0, 1],
+      }),
+      [
+        [o(1), o(2)],
+        ["a", "c"],
+        [-1, -1],
+        [
+          [2, 0.5],
+          [3, 0.25],
+        ],
+        [1, 1],
+      ],
+    ],
+    [
+      "missing names, flips, filters and remakes take their defaults",
+      JSON.stringify({
+        photoCharacterInf: [o(1), o(2)],
+        photoCharacterName: ["a"],
+        photoCharacterRemake: [],
+      }),
+      [
+        [o(1), o(2)],
+        ["a", ""],
+        [1, 1],
+        [
+          [0, 1],
+          [0, 1],
+        ],
+        [0, 0],
+      ],
+    ],
+    ["a text that is no JSON reads as an empty album", "{photoCharacterInf: [", [[], [], [], [], []]],
+  ];
+  for (const [name, text, want] of rows) {
+    const { store, log } = freshModel({ ...others, [key("photoInf")]: text });
+    const pd = PlayerData.Inst;
+    pd.onInitData();
+    assert.deepEqual(
+      [
+        pd.photoCharacterInf,
+        pd.photoCharacterName,
+        pd.photoCharacterHFilp,
+        pd.photoCharacterFilter,
+        pd.photoCharacterRemake,
+      ],
+      want,
+      name,
+    );
+    assert.ok(
+      log.texts({ level: "error" }).some((t) => t.includes("photoInf")),
+      `${name}: logged`,
+    );
+    const backup = store.getItem(`${key("photoInf")}.bak`);
+    assert.equal(backup, text.startsWith("{photo") ? text : null, `${name}: a broken text is kept aside`);
+    for (const [k, v] of Object.entries(others)) assert.equal(store.getItem(k), v, `${name}: ${k} untouched`);
+    pd.onSetPhotoInf();
+    const stored = storedRecord(store, key("photoInf")) as Record<string, unknown[]>;
+    assert.ok(
+      Object.values(stored).every((l) => l.length === want[0].length),
+      `${name}: the saved lists keep one length`,
+    );
+    log.restore();
+  }
+});
+
 test("quest progress stops at the target and never touches a claimed quest", () => {
   const { unlockNewItem, tapCharacter, watchVideo, saveAvatar } = GameData.questType;
   type Row = [start: number[], quest: number, amount: number, want: number[], written: boolean];

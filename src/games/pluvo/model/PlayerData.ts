@@ -111,6 +111,8 @@ const outfitFit: Fit<number[]> = (v, d) => {
   const out = PART_VARIANT_COUNTS.map((n, p) => intIn(0, n - 1)(v[p], 0));
   return out.length === v.length && out.every((x, i) => x === v[i]) ? (v as number[]) : out;
 };
+/** What an album entry that holds no outfit reads as. */
+const NO_OUTFIT: number[] = [];
 const flag = oneOf(0, 1);
 const count = intIn(0);
 const filterFit: Fit<PhotoFilter> = (v, d) => {
@@ -265,7 +267,8 @@ export class PlayerData {
         photoCharacterRemake: [],
       }),
       {
-        photoCharacterInf: listOf(outfitFit, zeros(PARTS)),
+        // A saved entry that is no outfit at all reads as none (its entry is dropped when the album loads).
+        photoCharacterInf: listOf((v, d) => (Array.isArray(v) ? outfitFit(v, d) : NO_OUTFIT), zeros(PARTS)),
         photoCharacterName: listOf(text, ""),
         photoCharacterHFilp: listOf(oneOf(1, -1), 1),
         photoCharacterFilter: listOf(filterFit, [0, 1]),
@@ -388,27 +391,28 @@ export class PlayerData {
   onGetPhotoInf(): PhotoInf {
     return this.read(this.records.photoInf);
   }
-  /** Loads the album; lists out of step with the outfits are cut or filled to their length (logged). */
+  /**
+   * Loads the album in step: one entry per stored outfit, an entry that holds
+   * no outfit dropped (with its name, flip, filter and remake), a name, flip,
+   * filter or remake missing for an outfit read as its default; logged.
+   */
   onInitPhotoInf(): void {
     const rec = this.onGetPhotoInf();
     const n = rec.photoCharacterInf.length;
-    const fit = <T>(list: T[], fill: () => T): T[] => {
-      const out = list.slice(0, n);
-      while (out.length < n) out.push(fill());
-      return out;
-    };
+    const kept = rec.photoCharacterInf.flatMap((o, i) => (o === NO_OUTFIT ? [] : [i]));
     const lengths = PHOTO_FIELDS.map((k) => rec[k].length);
-    if (lengths.some((l) => l !== n))
+    if (kept.length !== n || lengths.some((l) => l !== n))
       log.error(
-        `save record ${this.keyOf("photoInf")}: the album lists are out of step (${lengths}); cut to ${n}`,
+        `save record ${this.keyOf("photoInf")}: the album lists are out of step (${lengths}, ${n - kept.length} without an outfit); ${kept.length} entries kept`,
       );
-    this.photoCharacterInf = rec.photoCharacterInf.map((o) => [...o]);
-    this.photoCharacterName = fit(rec.photoCharacterName, () => "");
-    this.photoCharacterHFilp = fit(rec.photoCharacterHFilp, () => 1);
-    this.photoCharacterFilter = fit(rec.photoCharacterFilter, (): PhotoFilter => [0, 1]).map(
-      (f): PhotoFilter => [f[0], f[1]],
-    );
-    this.photoCharacterRemake = fit(rec.photoCharacterRemake, () => 0);
+    this.photoCharacterInf = kept.map((i) => [...rec.photoCharacterInf[i]!]);
+    this.photoCharacterName = kept.map((i) => rec.photoCharacterName[i] ?? "");
+    this.photoCharacterHFilp = kept.map((i) => rec.photoCharacterHFilp[i] ?? 1);
+    this.photoCharacterFilter = kept.map((i): PhotoFilter => {
+      const f = rec.photoCharacterFilter[i];
+      return f ? [f[0], f[1]] : [0, 1];
+    });
+    this.photoCharacterRemake = kept.map((i) => rec.photoCharacterRemake[i] ?? 0);
   }
   onSetPhotoInf(): void {
     this.save(this.records.photoInf, pick(this, PHOTO_FIELDS));

@@ -1,8 +1,10 @@
+import { ArchivesView } from "./ArchivesView.js";
 import { AvatarView } from "./AvatarView.js";
 import { CosplayResultView } from "./CosplayResultView.js";
 import { GameView } from "./GameView.js";
 import { LoadingView } from "./LoadingView.js";
 import { MainView } from "./MainView.js";
+import { PhotoSaveView } from "./PhotoSaveView.js";
 import { QuestView } from "./QuestView.js";
 import { RankView } from "./RankView.js";
 import { StoreView } from "./StoreView.js";
@@ -19,6 +21,8 @@ export const SCREENS: readonly ScreenEntry[] = [
   ["avatarControl", AvatarView],
   ["storeControl", StoreView],
   ["questControl", QuestView],
+  ["photoSaveControl", PhotoSaveView],
+  ["archivesControl", ArchivesView],
 ];
 
 /** The bundle's view manager over these screens, with `extra` ones in place of or beside them. */

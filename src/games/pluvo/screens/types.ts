@@ -29,6 +29,12 @@ export interface ArchivesNode extends Node {
   Init(index: number): void;
 }
 
+/** The album's list: its way back home and its clean-up (figures, the photo screen, itself). */
+export interface PhotoSaveNode extends PlainScreen {
+  onImgBackClick(): void;
+  onClearCharacter(): void;
+}
+
 /** The screens of the view manager, by field. */
 export interface ScreenTypes {
   loadingControl: LoadingNode;
@@ -37,7 +43,7 @@ export interface ScreenTypes {
   cosplaySelectControl: PlainScreen;
   cosplayResultControl: ResultNode;
   takePhotoControl: PlainScreen;
-  photoSaveControl: PlainScreen;
+  photoSaveControl: PhotoSaveNode;
   questControl: PlainScreen;
   avatarControl: PlainScreen;
   storeControl: PlainScreen;

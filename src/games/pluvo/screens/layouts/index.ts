@@ -1,8 +1,10 @@
+import { ArchivesViewUI } from "./ArchivesViewUI.js";
 import { AvatarViewUI } from "./AvatarViewUI.js";
 import { CosplayResultViewUI } from "./CosplayResultViewUI.js";
 import { GameViewUI } from "./GameViewUI.js";
 import { LoadingViewUI } from "./LoadingViewUI.js";
 import { MainViewUI } from "./MainViewUI.js";
+import { PhotoSaveViewUI } from "./PhotoSaveViewUI.js";
 import { QuestViewUI } from "./QuestViewUI.js";
 import { RankViewUI } from "./RankViewUI.js";
 import { ShareViewUI } from "./ShareViewUI.js";
@@ -19,6 +21,8 @@ export const LAYOUTS: readonly { register(): void }[] = [
   AvatarViewUI,
   StoreViewUI,
   QuestViewUI,
+  PhotoSaveViewUI,
+  ArchivesViewUI,
 ];
 
 export function registerLayouts(): void {
