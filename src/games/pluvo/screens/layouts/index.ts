@@ -2,9 +2,16 @@ import { GameViewUI } from "./GameViewUI.js";
 import { LoadingViewUI } from "./LoadingViewUI.js";
 import { MainViewUI } from "./MainViewUI.js";
 import { ShareViewUI } from "./ShareViewUI.js";
+import { TakePhotoViewUI } from "./TakePhotoViewUI.js";
 
 /** Every layout class of the game, each registering itself as "ui." + its class name. */
-export const LAYOUTS: readonly { register(): void }[] = [LoadingViewUI, MainViewUI, GameViewUI, ShareViewUI];
+export const LAYOUTS: readonly { register(): void }[] = [
+  LoadingViewUI,
+  MainViewUI,
+  GameViewUI,
+  ShareViewUI,
+  TakePhotoViewUI,
+];
 
 export function registerLayouts(): void {
   for (const l of LAYOUTS) l.register();
