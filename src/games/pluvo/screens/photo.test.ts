@@ -242,10 +242,11 @@ test("on the messenger platform a shutter writes one PNG file and asks once for 
     assert.ok(view.photo, `${name}: the snapshot is shown all the same`);
     assert.equal(view.boxShowPhoto.visible, true);
     if (answers.write) {
-      const [[path, data]] = [...stand.files];
-      assert.match(path!, /^wxfile:\/\/usr\/\d+\.png$/, name);
+      assert.equal(stand.files.size, 1, `${name}: one file`);
+      const [path, data] = [...stand.files][0] ?? ["", ""];
+      assert.match(path, /^wxfile:\/\/usr\/\d+\.png$/, name);
       assert.deepEqual(
-        [...Buffer.from(data!, "base64").subarray(1, 4)],
+        [...Buffer.from(data, "base64").subarray(1, 4)],
         [0x50, 0x4e, 0x47],
         `${name}: a PNG`,
       );
