@@ -39,6 +39,8 @@ import { BAR_FILL, BAR_FRAME, LOADING_PICTURES } from "./pictures-loading.js";
 const source = picturesSource();
 const content = pluvoPictures(source);
 const atlasPictures = content.atlases.flatMap((a) => a.pictures);
+/** The atlases of the start-up preload (screens fetch their own atlases when they open). */
+const preload = content.atlases.filter((a) => ResPath.res.some((e) => e.url === a.file));
 const drawn = new Map<string, PictureSpec>([...atlasPictures, ...content.pictures].map((p) => [p.path, p]));
 const generated = new Set(content.generated.map((g) => g.path));
 
@@ -71,11 +73,11 @@ const LAYOUT_PICTURES = [
 
 test("the 21 preload atlases are the list's, each packing the pictures of its own folder", () => {
   assert.deepEqual(
-    content.atlases.map((a) => a.file),
+    preload.map((a) => a.file),
     ResPath.res.map((e) => e.url),
   );
-  assert.equal(content.atlases.length, 21);
-  for (const a of content.atlases) {
+  assert.equal(preload.length, 21);
+  for (const a of preload) {
     assert.ok(a.pictures.length > 0, `${a.name} is not empty`);
     for (const p of a.pictures) assert.ok(p.path.startsWith(`${a.name}/`), `${p.path} lies in ${a.name}`);
   }
@@ -177,7 +179,7 @@ test("the first download's 21 atlases stay small (gzip)", async () => {
           {
             folder: "pluvo",
             module: new URL("./pictures.ts", import.meta.url).href,
-            atlases: content.atlases,
+            atlases: preload,
           },
         ],
         fixtures: [],
@@ -187,7 +189,7 @@ test("the first download's 21 atlases stay small (gzip)", async () => {
     const files = r.files.filter((f) => f.includes("/res/atlas/"));
     const total = files.reduce((n, f) => n + gzipSync(readFileSync(join(dir, f))).length, 0);
     console.log(
-      `pluvo: ${content.atlases.length} atlases, ${files.length} files, ${(total / 1024).toFixed(1)} KiB gzip`,
+      `pluvo: ${preload.length} atlases, ${files.length} files, ${(total / 1024).toFixed(1)} KiB gzip`,
     );
     assert.ok(total < 600 * 1024, `${total} bytes`);
   } finally {

@@ -7,6 +7,7 @@
 import { createHash } from "node:crypto";
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
+import { TAKE_PHOTO_ATLAS } from "../../../src/games/pluvo/screens/layouts/photo.js";
 import type { AtlasSpec, GeneratedFile, PictureSpec } from "../pipeline/types.js";
 import {
   ATLAS_FOLDERS,
@@ -19,6 +20,7 @@ import {
 import { layerPictures, numberedIcons } from "./pictures-bg.js";
 import { photoPictures, portraitPictures, type Target, wornIcons } from "./pictures-items.js";
 import { loadingFiles } from "./pictures-loading.js";
+import { photoAtlas } from "./pictures-photo.js";
 import { boxPictures, shareLoosePictures, sharePictures } from "./pictures-share.js";
 import { sourcePictures } from "./pictures-source.js";
 import { buildSounds } from "./sounds.js";
@@ -75,13 +77,17 @@ const keyed = (p: PictureSpec): PictureSpec => ({
 /** The pictures, atlases and sounds; the one entry the game's content generator calls. */
 export function pluvoPictures(from: PicturesSource = picturesSource()): PicturesContent {
   return {
-    atlases: ATLAS_FOLDERS.map((folder) => ({
-      name: `res/${folder}`,
-      file: atlasUrl(folder),
-      pictures: folderPictures(folder, from).map(keyed),
-      // The gradients are stretched over the whole screen: full colour, so they never band.
-      ...(folder === GRADIENT_FOLDER ? { palette: false as const } : {}),
-    })),
+    atlases: [
+      ...ATLAS_FOLDERS.map((folder) => ({
+        name: `res/${folder}`,
+        file: atlasUrl(folder),
+        pictures: folderPictures(folder, from).map(keyed),
+        // The gradients are stretched over the whole screen: full colour, so they never band.
+        ...(folder === GRADIENT_FOLDER ? { palette: false as const } : {}),
+      })),
+      // Screens' own atlases, fetched when the screen opens.
+      photoAtlas(TAKE_PHOTO_ATLAS),
+    ],
     pictures: [
       ...shareLoosePictures(),
       ...boxPictures(),

@@ -245,11 +245,7 @@ test("on the messenger platform a shutter writes one PNG file and asks once for 
       assert.equal(stand.files.size, 1, `${name}: one file`);
       const [path, data] = [...stand.files][0] ?? ["", ""];
       assert.match(path, /^wxfile:\/\/usr\/\d+\.png$/, name);
-      assert.deepEqual(
-        [...Buffer.from(data, "base64").subarray(1, 4)],
-        [0x50, 0x4e, 0x47],
-        `${name}: a PNG`,
-      );
+      assert.deepEqual([...Buffer.from(data, "base64").subarray(1, 4)], [0x50, 0x4e, 0x47], `${name}: a PNG`);
     }
     const lines = run.log.lines.slice(before).map(lineText);
     if (logged)

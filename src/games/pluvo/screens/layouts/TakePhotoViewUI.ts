@@ -2,39 +2,9 @@ import type { Box, HSlider, Image, Label, LayoutData, List } from "../../../../e
 import { View } from "../../../../engine/ui/index.js";
 import { ClassRegistry } from "../../../../engine/ui/layout/ClassRegistry.js";
 import { FILL, layout, n, type Spec } from "../../../../engine/ui/layout/tree.js";
-import { atlasUrl, SHARE_FOLDER } from "../../data/names.js";
+import { TAKE_PHOTO_PICTURES, TAKE_PHOTO_SHARED } from "./photo.js";
 
-const S = SHARE_FOLDER;
-/** The photo screen's own pictures' folder. */
-export const PHOTO_FOLDER = "res/photo/";
-const F = PHOTO_FOLDER;
-
-/** The atlas of the pictures only the photo screen shows, fetched when it opens. */
-export const TAKE_PHOTO_ATLAS = atlasUrl("photo");
-
-/** The pictures of the photo screen's own atlas (the frame and the red button under their shared names). */
-export const TAKE_PHOTO_PICTURES = {
-  frame: `${S}ArchiveItemBG.png`,
-  roundRed: `${S}ButtonCircleRed.png`,
-  border: `${F}PhotoBorder.png`,
-  slider: `${F}PhotoSlider.png`,
-  sliderBar: `${F}PhotoSlider$bar.png`,
-  sliderProgress: `${F}PhotoSlider$progress.png`,
-  swatchBase: `${F}SwatchBase.png`,
-  swatch: `${F}SwatchColor.png`,
-  select: `${F}SwatchSelect.png`,
-  save: `${F}IconSave.png`,
-  mirror: `${F}IconMirror.png`,
-  back: `${F}IconBack.png`,
-} as const;
-
-/** The shared pictures the screen also shows (in the start-up's shared atlas). */
-export const TAKE_PHOTO_SHARED = {
-  roundPink: `${S}ButtonCirclePink.png`,
-  roundBlue: `${S}ButtonCircleBlue.png`,
-  camera: `${S}IconCamera.png`,
-  close: `${S}ButtonClose.png`,
-} as const;
+export { TAKE_PHOTO_ATLAS, TAKE_PHOTO_PICTURES, TAKE_PHOTO_SHARED } from "./photo.js";
 
 /** The frame picture's nine-slice grid (top, right, bottom, left). */
 export const FRAME_GRID = "40,40,50,40";
