@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { afterEach, test } from "node:test";
 import { createCanvas } from "@napi-rs/canvas";
-import { lineText } from "../../../engine/core/index.js";
+import { Engine, lineText } from "../../../engine/core/index.js";
 import { Native } from "../../../engine/native/index.js";
 import type { CanvasLike, Ctx2D } from "../../../engine/render/Ctx2D.js";
 import { setPixelCanvasFactory } from "../../../engine/render/pixels.js";
@@ -10,6 +10,7 @@ import { Box, Stage } from "../../../engine/ui/index.js";
 import { gmState } from "../data/parts.js";
 import { questType } from "../data/quests.js";
 import { GameManager } from "../model/GameManager.js";
+import { PlayerData } from "../model/PlayerData.js";
 import { PHOTO_DEFAULT_NAME } from "../model/photoSave.js";
 import type { PluvoRun } from "../testing/kit.js";
 import { dressScreen, photoScreen, startAtPhoto, tap } from "../testing/photo.js";
@@ -139,6 +140,10 @@ test("mirroring twice gives 1 and the unmirrored girl; the way back undoes a mir
   );
   assert.deepEqual([dress.cosPlay.visible, dress.PK.visible], [false, false]);
   assert.equal(ViewManager.Inst.takePhotoControl, null, "the photo screen has closed");
+  // Free dressing again: the gacha badge follows the spin count.
+  PlayerData.Inst.gachaIndex = 1;
+  Engine.loop.advance(17, 17);
+  assert.deepEqual([dress.imgGachaRed.visible, dress.labGachaNum.text], [true, "1"]);
   assert.equal(view.destroyed || view.parent === null, true);
 });
 
