@@ -7,7 +7,7 @@ import { matrixScale, overlaps } from "./paint/geometry.js";
 import { clipToRect, clipToShape, isShapeMask, PictureMasks } from "./paint/masks.js";
 import { Pen, type RenderStats } from "./paint/Pen.js";
 import type { Subtree } from "./paint/Subtree.js";
-import { isView3DHost } from "./View3DHost.js";
+import { isView3DHost, type View3DHost } from "./View3DHost.js";
 
 export type { RenderStats } from "./paint/Pen.js";
 
@@ -31,6 +31,11 @@ export interface RenderTarget {
    * so that the view still goes straight into the 3D canvas instead of being copied.
    */
   backdrop?: Ctx2D | null;
+  /**
+   * A picture drawn off the screen: a 3D view that would go into the canvas
+   * under the 2D one (nothing 2D below it) is left out; the others are copied.
+   */
+  offscreen?: boolean;
 }
 
 /**
@@ -205,18 +210,8 @@ export class CanvasRenderer {
     if (sp.clipsToBounds) saved += clipToRect(pen, world, 0, 0, sp.width, sp.height);
 
     if (host3D) {
-      this.stats.has3D = true;
-      const rect = world.transformBounds(0, 0, sp.width, sp.height, new Rect());
-      pen.invalidate();
-      sp.render3D(ctx, world.clone(), rect, {
-        underlay: pen.drawn2D === 0,
-        alpha,
-        clip: pen.clip.clone(),
-        pixelRatio: this.target.pixelRatio ?? 1,
-        canvasWidth: this.target.width,
-        canvasHeight: this.target.height,
-      });
-      pen.invalidate();
+      // Off the screen there is no canvas underneath: a view that would go there is left out.
+      if (!this.target.offscreen || pen.drawn2D > 0) this.paint3D(sp, world, alpha);
     } else if (!hasKids || sp.hasContent()) {
       pen.world = world;
       pen.alpha = alpha;
@@ -226,6 +221,22 @@ export class CanvasRenderer {
 
     if (hasKids) saved += this.renderChildrenThrough(sp, world, alpha, filter);
     this.restore(saved, cx, cy, cw, ch);
+  }
+
+  private paint3D(sp: Sprite & View3DHost, world: Matrix, alpha: number): void {
+    const pen = this.pen;
+    this.stats.has3D = true;
+    const rect = world.transformBounds(0, 0, sp.width, sp.height, new Rect());
+    pen.invalidate();
+    sp.render3D(pen.ctx, world.clone(), rect, {
+      underlay: pen.drawn2D === 0,
+      alpha,
+      clip: pen.clip.clone(),
+      pixelRatio: this.target.pixelRatio ?? 1,
+      canvasWidth: this.target.width,
+      canvasHeight: this.target.height,
+    });
+    pen.invalidate();
   }
 
   /**

@@ -3,9 +3,18 @@ import { browserCanvasFactory, type CanvasFactory, context2d } from "./Ctx2D.js"
 
 let factory: CanvasFactory | null = null;
 
-/** Sets the canvases picture reads draw into (Node passes @napi-rs/canvas); null goes back to the browser's. */
+/**
+ * Sets the bundle's canvas factory, which picture reads and pictures drawn off
+ * the screen use (Node passes @napi-rs/canvas); null goes back to the browser's.
+ */
 export function setPixelCanvasFactory(f: CanvasFactory | null): void {
   factory = f;
+}
+
+/** The bundle's canvas factory: the one set, else the browser's. */
+export function bundleCanvasFactory(): CanvasFactory {
+  factory ??= browserCanvasFactory();
+  return factory;
 }
 
 /**
@@ -18,8 +27,7 @@ export function picturePixels(source: PictureSource, w: number, h: number): Uint
   const H = Math.floor(h);
   if (!(W > 0 && H > 0)) return null;
   try {
-    factory ??= browserCanvasFactory();
-    const canvas = factory(W, H);
+    const canvas = bundleCanvasFactory()(W, H);
     canvas.width = W;
     canvas.height = H;
     const ctx = context2d(canvas);

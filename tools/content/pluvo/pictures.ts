@@ -7,6 +7,7 @@
 import { createHash } from "node:crypto";
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
+import { TAKE_PHOTO_ATLAS } from "../../../src/games/pluvo/screens/layouts/photo.js";
 import type { AtlasSpec, GeneratedFile, PictureSpec } from "../pipeline/types.js";
 import {
   ATLAS_FOLDERS,
@@ -20,6 +21,7 @@ import { albumLoosePictures, albumSharePictures } from "./pictures-album.js";
 import { layerPictures, numberedIcons } from "./pictures-bg.js";
 import { photoPictures, portraitPictures, type Target, wornIcons } from "./pictures-items.js";
 import { loadingFiles } from "./pictures-loading.js";
+import { photoAtlas } from "./pictures-photo.js";
 import { profileAtlas } from "./pictures-profile.js";
 import { rankAtlas } from "./pictures-rank.js";
 import { resultAtlas } from "./pictures-result.js";
@@ -95,6 +97,7 @@ export function pluvoPictures(from: PicturesSource = picturesSource()): Pictures
       ),
       ...SCREEN_ATLASES,
       ...storeAtlases().map((a) => ({ ...a, pictures: a.pictures.map(keyed) })),
+      photoAtlas(TAKE_PHOTO_ATLAS),
     ],
     pictures: [
       ...shareLoosePictures(),

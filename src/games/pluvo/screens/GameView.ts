@@ -1,7 +1,8 @@
 import { PlatformManager } from "../../../common/platform/PlatformManager.js";
 import { ScreenVideos } from "../../../common/ui/ScreenVideos.js";
 import { Ease, Engine } from "../../../engine/core/index.js";
-import { type Node, type Sprite, Stage, UIEvent } from "../../../engine/ui/index.js";
+import type { CanvasLike } from "../../../engine/render/Ctx2D.js";
+import { type Node, type Point, type Sprite, Stage, UIEvent } from "../../../engine/ui/index.js";
 import { CharacterSpine } from "../character/CharacterSpine.js";
 import { EffectSpine } from "../character/EffectSpine.js";
 import { MainCharacterSpine } from "../character/MainCharacterSpine.js";
@@ -32,6 +33,7 @@ import {
   GAME_VIEW_PICTURES as P,
   GAME_VIEW_TEXTS as T,
 } from "./layouts/GameViewUI.js";
+import { characterHeight, snapshotAroundFeet, stagePoint } from "./PhotoCapture.js";
 
 /** How long the two characters grow in when the screen is made. */
 export const GROW_IN_MS = 2000;
@@ -579,7 +581,33 @@ export class GameView extends GameViewUI {
 
   onImgPhotoClick(): void {
     click();
-    log.info("the camera opens with the photo screen; not built yet");
+    GameManager.Inst.onSetGameState(gmState.takePhoto);
+  }
+
+  /** The girl's displayed height (read by the photo screen before any mirroring). */
+  onGetCharacterHeigth(): number {
+    return characterHeight(this.spineBox, this.imgCosplay);
+  }
+
+  /** The stage position of the girl's host: the point between her feet. */
+  onGetImgCosPlayPoint(): Point {
+    return stagePoint(this.imgCosplay);
+  }
+
+  /** The stage around the girl, 512 × (height − 5), her feet centred at the bottom. */
+  onGetPhotoInf(height: number): CanvasLike | null {
+    const stage = Stage.current;
+    return stage ? snapshotAroundFeet(stage, this.onGetImgCosPlayPoint(), height) : null;
+  }
+
+  /** From the photo screen back to free dressing: unmirrored, the panels and the background layers shown. */
+  onBackToDollMaker(): void {
+    GameManager.Inst.gameState = gmState.dollMaker;
+    this.state = gmState.dollMaker;
+    this.setHostScale(1);
+    this.showMode(this.DollMaker);
+    this.boxBg.visible = true;
+    this.onSetImgCosplayScale();
   }
 
   // ---- duel dressing ----

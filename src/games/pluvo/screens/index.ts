@@ -8,6 +8,7 @@ import { PhotoSaveView } from "./PhotoSaveView.js";
 import { QuestView } from "./QuestView.js";
 import { RankView } from "./RankView.js";
 import { StoreView } from "./StoreView.js";
+import { TakePhotoView } from "./TakePhotoView.js";
 import type { ScreenEntry } from "./types.js";
 import { ViewManager } from "./ViewManager.js";
 
@@ -23,6 +24,7 @@ export const SCREENS: readonly ScreenEntry[] = [
   ["questControl", QuestView],
   ["photoSaveControl", PhotoSaveView],
   ["archivesControl", ArchivesView],
+  ["takePhotoControl", TakePhotoView],
 ];
 
 /** The bundle's view manager over these screens, with `extra` ones in place of or beside them. */

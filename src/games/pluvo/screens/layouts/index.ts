@@ -9,6 +9,7 @@ import { QuestViewUI } from "./QuestViewUI.js";
 import { RankViewUI } from "./RankViewUI.js";
 import { ShareViewUI } from "./ShareViewUI.js";
 import { StoreViewUI } from "./StoreViewUI.js";
+import { TakePhotoViewUI } from "./TakePhotoViewUI.js";
 
 /** Every layout class of the game, each registering itself as "ui." + its class name. */
 export const LAYOUTS: readonly { register(): void }[] = [
@@ -23,6 +24,7 @@ export const LAYOUTS: readonly { register(): void }[] = [
   QuestViewUI,
   PhotoSaveViewUI,
   ArchivesViewUI,
+  TakePhotoViewUI,
 ];
 
 export function registerLayouts(): void {
