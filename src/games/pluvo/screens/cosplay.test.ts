@@ -26,6 +26,11 @@ import { GAME_VIEW_PICTURES as P } from "./layouts/GameViewUI.js";
 import { ViewManager } from "./ViewManager.js";
 
 let kit: CosplayKit | null = null;
+/** Starts the kit and keeps it for the clean-up. */
+async function begin(opts?: Parameters<typeof startCosplayKit>[0]): Promise<CosplayKit> {
+  kit = await startCosplayKit(opts);
+  return kit;
+}
 afterEach(async () => {
   SdkConfig.switch.isCheck = 0;
   kit?.run.release();
@@ -51,7 +56,7 @@ function toasts(): string[] {
 }
 
 test("a two-video target reads 0/2, then 1/2, then opens into boxGetIt with the doll in its outfit; a late video counts once", async () => {
-  const k = (kit = await startCosplayKit());
+  const k = await begin();
   const i = 5; // two videos
   assert.equal(k.pd.cosplayUnlockInf[0]![i], unlockType.reward);
   let list = openList(k);
@@ -87,7 +92,7 @@ test("a two-video target reads 0/2, then 1/2, then opens into boxGetIt with the 
 
 test("under review every video target opens at its first video and open cards read matched/1 within the bar", async () => {
   const attempt = Array.from({ length: 28 }, () => Array(18).fill(0));
-  const k = (kit = await startCosplayKit());
+  const k = await begin();
   SdkConfig.switch.isCheck = 1;
   // Target 0's attempt matches three of its parts: the fill would be three bars long.
   const target = k.gm.charaterPartIndexList[1]!;
@@ -112,7 +117,7 @@ test("under review every video target opens at its first video and open cards re
 });
 
 test("buying a target: a price equal to the balance leaves 0; short, the tip and no change", async () => {
-  const k = (kit = await startCosplayKit());
+  const k = await begin();
   // target, kind, balance → balance after, opened, tip
   const cases = [
     { i: 2, kind: unlockType.coin, have: 100, left: 0, open: true, tip: null },
@@ -143,7 +148,7 @@ test("buying a target: a price equal to the balance leaves 0; short, the tip and
 });
 
 test("the bar eases 0.1 a frame from the previous target's value and settles at the whole per cent: 7 of 9 reads 77 %", async () => {
-  const k = (kit = await startCosplayKit());
+  const k = await begin();
   const nine = 2; // nine counted parts
   assert.equal(countedParts(nine).length, 9);
   k.pd.cosplayUnlockInf[0]![nine] = unlockType.free;
@@ -172,7 +177,7 @@ test("the bar eases 0.1 a frame from the previous target's value and settles at 
 });
 
 test("finishing records the attempt until the target is completed; a full match turns the bar full; boxAgain's yes clears the attempt and keeps the flag", async () => {
-  const k = (kit = await startCosplayKit());
+  const k = await begin();
   const i = 0;
   const total = countedParts(i).length;
   const distinct = new Set(countedParts(i)).size;
@@ -241,7 +246,7 @@ test("finishing records the attempt until the target is completed; a full match 
 });
 
 test("the portrait frame zooms 0.5 ⇄ 1 and the portrait's clip stays a 300 × 720 window at any zoom", async () => {
-  const k = (kit = await startCosplayKit());
+  const k = await begin();
   await startTarget(k, 1);
   const v = k.dress;
   assert.deepEqual([v.cosplayPreViewNode.scaleX, v.cosplayNodeScal], [0.5, 0.5]);
@@ -260,7 +265,7 @@ test("the portrait frame zooms 0.5 ⇄ 1 and the portrait's clip stays a 300 × 
 
 test("a portrait that fails to load ends in the load guard's tip; the mode's buttons keep working", async () => {
   const missing = GameData.useGirlIndex[0]!;
-  const k = (kit = await startCosplayKit({ missingPortraits: [missing] }));
+  const k = await begin({ missingPortraits: [missing] });
   await startTarget(k, 0);
   const stage = Stage.current!;
   const tips = () =>
