@@ -255,7 +255,7 @@ export class CosplayCardUI extends View {
         }),
         label({ var: "labPro", text: "0/0", x: 0, y: 0, width: 206, height: 27, fontSize: 22, stroke: 3 }),
       ),
-      n("Image", { var: "imgCover", skin: P.cover, ...FILL, alpha: 0.3 }),
+      n("Image", { var: "imgCover", skin: P.cover, sizeGrid: "24,24,24,24", ...FILL, alpha: 0.3 }),
       n("Image", { var: "imgLock", skin: P.lock, width: 80, height: 90, centerX: 0, y: 110 }),
       n(
         "Box",
