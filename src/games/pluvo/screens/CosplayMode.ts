@@ -25,8 +25,10 @@ export const FRAME_ZOOM_MS = 500;
 /** The two zooms of the portrait frame. */
 export const FRAME_SMALL = 0.5;
 export const FRAME_LARGE = 1;
-/** The room the match bar needs above its box bottom: bar, label and the counters above it. */
-const BAR_ROOM = COSPLAY_BAR.height + COSPLAY_BAR.bottom + 190;
+/** The counters' bottom edge; the bar's label stays below it. */
+const COUNTERS_BOTTOM = 190;
+/** The bar's height with its label above it. */
+const BAR_WITH_LABEL = COSPLAY_BAR.height + 79;
 
 /** What the cosplay mode needs of the dress-up screen besides its layout. */
 export interface CosplayHost extends GameViewUI {
@@ -111,7 +113,7 @@ export class CosplayMode {
     const boxHeight = v.cosPlay.height;
     if (boxHeight <= 0) return;
     v.cosplayPreViewNode.y = Math.min(COSPLAY_FRAME.top + COSPLAY_FRAME.height, boxHeight - 10);
-    const s = Math.min(1, boxHeight / BAR_ROOM);
+    const s = Math.max(0.5, Math.min(1, (boxHeight - COSPLAY_BAR.bottom - COUNTERS_BOTTOM) / BAR_WITH_LABEL));
     v.cosplayBarBox.scale(s, s);
   }
 
