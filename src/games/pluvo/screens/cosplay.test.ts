@@ -60,6 +60,7 @@ test("a two-video target reads 0/2, then 1/2, then opens into boxGetIt with the 
   const i = 5; // two videos
   assert.equal(k.pd.cosplayUnlockInf[0]![i], unlockType.reward);
   let list = openList(k);
+  assert.equal(list.chatatorList.array.length, 27, "the 28th stored entry is no card");
   assert.deepEqual([card(list, i).labNum.text, card(list, i).imgLock.visible], ["0/2", true]);
   tap(card(list, i));
   assert.equal(k.asked.length, 1);
