@@ -59,6 +59,7 @@ export class CosplayMode {
   /** The portrait asked for last; a late load of another one is not shown. */
   portraitUrl = "";
   private readonly guard = new LoadGuard({ label: "CosplayMode", log });
+  private readonly loading = new Map<string, Promise<void>>();
 
   constructor(private readonly view: CosplayHost) {}
 
@@ -96,15 +97,21 @@ export class CosplayMode {
       return;
     }
     img.skin = "";
-    void this.guard
-      .run({
-        what: url,
-        load: () => Loader.load(url, null, null, "image"),
-        forget: () => Loader.clearRes(url),
-      })
-      .then(() => {
-        if (this.portraitUrl === url && !img.destroyed) img.skin = url;
-      });
+    let load = this.loading.get(url);
+    if (!load) {
+      // One guarded load per picture: entering again while it waits (on its tip) joins it.
+      load = this.guard
+        .run({
+          what: url,
+          load: () => Loader.load(url, null, null, "image"),
+          forget: () => Loader.clearRes(url),
+        })
+        .finally(() => this.loading.delete(url));
+      this.loading.set(url, load);
+    }
+    void load.then(() => {
+      if (this.portraitUrl === url && !img.destroyed) img.skin = url;
+    });
   }
 
   /** The frame's bottom inside the mode box, the bar scaled down where the box is short. */

@@ -3,8 +3,9 @@ import { afterEach, test } from "node:test";
 import { RetryTip } from "../../../common/ui/RetryTip.js";
 import { Engine, lineText } from "../../../engine/core/index.js";
 import { Loader } from "../../../engine/res/index.js";
-import { Stage } from "../../../engine/ui/index.js";
+import { Stage, UIEvent } from "../../../engine/ui/index.js";
 import { GameData } from "../data/GameData.js";
+import { girlPicture } from "../data/names.js";
 import { gmState } from "../data/parts.js";
 import { unlockType } from "../data/quests.js";
 import { SdkConfig } from "../model/SdkConfig.js";
@@ -18,7 +19,7 @@ import {
   tap,
   wearMatching,
 } from "../testing/cosplay.js";
-import { runUntil } from "../testing/kit.js";
+import { PIXEL, runUntil } from "../testing/kit.js";
 import { storedRecord } from "../testing/model.js";
 import { TIP_COIN_SHORT, TIP_DIAMOND_SHORT } from "./CosplaySelectView.js";
 import { PRO_FULL } from "./layouts/CosplaySelectViewUI.js";
@@ -282,4 +283,17 @@ test("a portrait that fails to load ends in the load guard's tip; the mode's but
   );
   tap(k.dress.imgDown);
   assert.equal(k.dress.cosplayFinishSelect.visible, true);
+
+  // Entering again while the tip waits joins the same load; once the file is there, the tip's retry shows it.
+  tap(k.dress.imgCosplayFinish);
+  ViewManager.Inst.onClearCosplayResultView();
+  k.gm.onSetGameState(gmState.main);
+  await startTarget(k, 0);
+  const back = Engine.loop.time;
+  await runUntil(() => Engine.loop.time - back > 20_000, 100);
+  assert.equal(tips().length, 1, "no second tip, however long it waits");
+  k.run.web.set(girlPicture(missing), PIXEL);
+  (tips()[0] as RetryTip).button.event(UIEvent.CLICK);
+  await runUntil(() => k.dress.cosPlayPreView.skin !== "");
+  assert.deepEqual([k.dress.cosPlayPreView.skin, tips().length], [girlPicture(missing), 0]);
 });
