@@ -1,5 +1,5 @@
 // The started bundle at its home screen with the costume skeleton built, the
-// cosplay list's atlas and the target portraits served, videos held for the
+// target portraits served, videos held for the
 // test's answer: the cosplay list and mode driven as a player would.
 import assert from "node:assert/strict";
 import { ScreenVideos } from "../../../common/ui/ScreenVideos.js";
@@ -14,7 +14,7 @@ import { PlayerData } from "../model/PlayerData.js";
 import { countingVideoRequest } from "../model/watchVideo.js";
 import { CosplaySelectView } from "../screens/CosplaySelectView.js";
 import { GameView } from "../screens/GameView.js";
-import { COSPLAY_ATLAS, type CosplayCardUI } from "../screens/layouts/CosplaySelectViewUI.js";
+import type { CosplayCardUI } from "../screens/layouts/CosplaySelectViewUI.js";
 import { ViewManager } from "../screens/ViewManager.js";
 import { settle } from "./character.js";
 import { atHome, PIXEL, type PluvoRun, runUntil, startPluvoRun } from "./kit.js";
@@ -54,7 +54,6 @@ export async function startCosplayKit(opts: CosplayKitOptions = {}): Promise<Cos
   const run = await startPluvoRun({
     store,
     web: (web) => {
-      web.set(COSPLAY_ATLAS, { pages: [], frames: {} });
       for (const roster of GameData.useGirlIndex)
         if (!missing.has(roster)) web.set(girlPicture(roster), PIXEL);
     },
