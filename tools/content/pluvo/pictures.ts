@@ -84,8 +84,8 @@ export function pluvoPictures(from: PicturesSource = picturesSource()): Pictures
         // The gradients are stretched over the whole screen: full colour, so they never band.
         ...(folder === GRADIENT_FOLDER ? { palette: false as const } : {}),
       })),
-      // Screens' own atlases, fetched when the screen opens.
-      { ...cosplayAtlas(), pictures: cosplayAtlas().pictures.map(keyed) },
+      // The screens' own atlases, fetched when a screen first opens.
+      cosplayAtlas(),
     ],
     pictures: [
       ...shareLoosePictures(),
