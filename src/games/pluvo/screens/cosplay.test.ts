@@ -147,6 +147,17 @@ test("buying a target: a price equal to the balance leaves 0; short, the tip and
     list.viewClose();
     k.gm.onSetGameState(gmState.main);
   }
+  // The plus buttons open the store.
+  const vm = ViewManager.Inst;
+  let stores = 0;
+  vm.onShowStoreView = () => {
+    stores++;
+    return null;
+  };
+  const list = openList(k);
+  tap(list.addCoin);
+  tap(list.addDiamond);
+  assert.equal(stores, 2);
 });
 
 test("the bar eases 0.1 a frame from the previous target's value and settles at the whole per cent: 7 of 9 reads 77 %", async () => {
