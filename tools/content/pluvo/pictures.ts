@@ -19,6 +19,7 @@ import {
 } from "./paths.js";
 import { albumLoosePictures, albumSharePictures } from "./pictures-album.js";
 import { layerPictures, numberedIcons } from "./pictures-bg.js";
+import { cosplayAtlas } from "./pictures-cosplay.js";
 import { photoPictures, portraitPictures, type Target, wornIcons } from "./pictures-items.js";
 import { loadingFiles } from "./pictures-loading.js";
 import { photoAtlas } from "./pictures-photo.js";
@@ -98,6 +99,7 @@ export function pluvoPictures(from: PicturesSource = picturesSource()): Pictures
       ...SCREEN_ATLASES,
       ...storeAtlases().map((a) => ({ ...a, pictures: a.pictures.map(keyed) })),
       photoAtlas(TAKE_PHOTO_ATLAS),
+      cosplayAtlas(),
     ],
     pictures: [
       ...shareLoosePictures(),

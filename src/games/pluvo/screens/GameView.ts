@@ -23,6 +23,7 @@ import { log } from "../model/log.js";
 import { PlayerData } from "../model/PlayerData.js";
 import { SdkConfig } from "../model/SdkConfig.js";
 import { Utils } from "../model/Utils.js";
+import { CosplayMode } from "./CosplayMode.js";
 import {
   GameBordCellUI as BordCell,
   type GameBordCellUI,
@@ -81,6 +82,8 @@ export class GameView extends GameViewUI {
   mainSpine: MainCharacterSpine | null = null;
   gachaIcon: EffectSpine | null = null;
   readonly videos = new ScreenVideos(this);
+  /** The cosplay mode: portrait, match bar, finish overlay. */
+  readonly cosplay = new CosplayMode(this);
 
   constructor() {
     super();
@@ -93,6 +96,7 @@ export class GameView extends GameViewUI {
     this.onInitScalList();
     this.onInitItem();
     this.onInitBord();
+    this.onInitCosplayPreViewMask();
     this.btnInf(true);
     this.boxUnlockItem.visible = false;
     this.onSetState(gmState.main);
@@ -146,6 +150,10 @@ export class GameView extends GameViewUI {
       [this.imgPKPre, this.onImgPKPreClick],
       [this.imgPKFinish, this.onImgPKFinishClick],
       [this.imgPKContinue, this.onImgPKContinueClick],
+      [this.cosplayPreViewNode, this.onCosplayNodeClick],
+      [this.imgDown, this.onImgDownClick],
+      [this.imgCosplayFinish, this.onImgCosplayFinishClick],
+      [this.imgCosplayContinue, this.onImgCosplayContinueClick],
     ];
   }
 
@@ -199,9 +207,11 @@ export class GameView extends GameViewUI {
       case s.cosPlay:
         this.spineBox.visible = true;
         this.showMode(this.cosPlay);
+        this.cosplay.enter();
         this.mainSelect = 0;
         this.onBordRefresh();
         this.onItemRefresh();
+        this.cosplay.afterRefresh();
         break;
       case s.pk:
         this.onShowTeachHand(false);
@@ -263,6 +273,11 @@ export class GameView extends GameViewUI {
     if (this.spineBox.scaleX === v) return;
     Engine.tween.clearAll(this.spineBox);
     Engine.tween.to(this.spineBox, { scaleX: v, scaleY: v }, ZOOM_MS);
+    const zoom = preset === spineScal.cosplayNear ? 2 : 1;
+    Engine.tween.clearAll(this.cosPlayPreView);
+    Engine.tween.to(this.cosPlayPreView, { scaleX: zoom, scaleY: zoom }, ZOOM_MS, null, () =>
+      this.onSetCosplayPreViewMask(),
+    );
   }
 
   // ---- part tabs ----
@@ -385,6 +400,7 @@ export class GameView extends GameViewUI {
       sel[1] = [0, item, worn[other] ?? 0];
     }
     this.characterSpine?.onSetSkinShow(sel);
+    this.onSetCosplayProgress();
   }
 
   // ---- background layers ----
@@ -446,6 +462,7 @@ export class GameView extends GameViewUI {
   // ---- per frame ----
 
   onGameLoop(): void {
+    this.onShowImgProcess();
     const pd = PlayerData.Inst;
     if (this.dianmond !== pd.diamond) {
       this.dianmond = pd.diamond;
@@ -645,11 +662,51 @@ export class GameView extends GameViewUI {
     this.onSetImgCosplayScale();
   }
 
+  // ---- cosplay mode (held by `cosplay`) ----
+
+  get processIndex(): number {
+    return this.cosplay.processIndex;
+  }
+  get targetPrecessIndex(): number {
+    return this.cosplay.targetPrecessIndex;
+  }
+  get processMaxNum(): number {
+    return this.cosplay.processMaxNum;
+  }
+  get cosplayNodeScal(): number {
+    return this.cosplay.cosplayNodeScal;
+  }
+  onSetCosplayProgress(): void {
+    this.cosplay.onSetCosplayProgress();
+  }
+  onShowImgProcess(): void {
+    this.cosplay.onShowImgProcess();
+  }
+  onInitCosplayPreViewMask(): void {
+    this.cosplay.onInitCosplayPreViewMask();
+  }
+  onSetCosplayPreViewMask(): void {
+    this.cosplay.onSetCosplayPreViewMask();
+  }
+  onCosplayNodeClick(): void {
+    this.cosplay.onCosplayNodeClick();
+  }
+  onImgDownClick(): void {
+    this.cosplay.onImgDownClick();
+  }
+  onImgCosplayFinishClick(): void {
+    this.cosplay.onImgCosplayFinishClick();
+  }
+  onImgCosplayContinueClick(): void {
+    this.cosplay.onImgCosplayContinueClick();
+  }
+
   /** Unbinds the buttons and stops the screen's timers, tweens and skeletons. */
   viewClose(): void {
     this.btnInf(false);
     Engine.timer.clearAll(this);
     for (const n of [this.spineBox, this.imgCosplay, this.imgNormalSpine]) Engine.tween.clearAll(n);
+    this.cosplay.clear();
     this.characterSpine?.onSpineDestory();
     this.mainSpine?.onSpineDestory();
     this.gachaIcon?.onStop();

@@ -1,6 +1,7 @@
 import { ArchivesView } from "./ArchivesView.js";
 import { AvatarView } from "./AvatarView.js";
 import { CosplayResultView } from "./CosplayResultView.js";
+import { CosplaySelectView } from "./CosplaySelectView.js";
 import { GameView } from "./GameView.js";
 import { LoadingView } from "./LoadingView.js";
 import { MainView } from "./MainView.js";
@@ -25,6 +26,7 @@ export const SCREENS: readonly ScreenEntry[] = [
   ["photoSaveControl", PhotoSaveView],
   ["archivesControl", ArchivesView],
   ["takePhotoControl", TakePhotoView],
+  ["cosplaySelectControl", CosplaySelectView],
 ];
 
 /** The bundle's view manager over these screens, with `extra` ones in place of or beside them. */

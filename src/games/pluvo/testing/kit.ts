@@ -16,6 +16,7 @@ import { loadingPictures, ResPath } from "../data/ResPath.js";
 import type { Main } from "../Main.js";
 import { manifest } from "../manifest.js";
 import type { SpineLoader } from "../model/GameManager.js";
+import { COSPLAY_ATLAS } from "../screens/layouts/CosplaySelectViewUI.js";
 import { LOADING_TITLE_FILE } from "../screens/layouts/LoadingViewUI.js";
 import type { ScreenEntry } from "../screens/types.js";
 import { ViewManager } from "../screens/ViewManager.js";
@@ -33,7 +34,7 @@ export const PIXEL = Uint8Array.from(
 /** The bundle's files in memory: empty atlases, the loading pictures, the generated skeletons. */
 export function pluvoWeb(): MemoryFetcher {
   const web = new MemoryFetcher();
-  for (const e of ResPath.res) web.set(e.url, { pages: [], frames: {} });
+  for (const e of [...ResPath.res, { url: COSPLAY_ATLAS }]) web.set(e.url, { pages: [], frames: {} });
   for (const folder of [LOADING_FOLDER, LOADING_FOLDER_TT]) {
     for (const url of Object.values(loadingPictures(folder))) web.set(url, PIXEL);
     web.set(folder + LOADING_TITLE_FILE, PIXEL);

@@ -44,6 +44,13 @@ export const GAME_VIEW_PICTURES = {
   yes: S("ButtonRoundPink.png"),
   no: S("ButtonRoundGreen.png"),
   fight: S("ButtonSpecial2.png"),
+  finish: S("ButtonSpecial1.png"),
+  cosplayFrame: S("CosplayFrame.png"),
+  cosplayBar: S("CosplayBarBG.png"),
+  cosplayFill: S("CosplayBarFG.png"),
+  cosplayFillFull: S("CosplayBarFGFull.png"),
+  cosplayStar: S("CosplayIconStar.png"),
+  cosplayStarFull: S("CosplayIconStarFull.png"),
 } as const;
 const P = GAME_VIEW_PICTURES;
 
@@ -63,6 +70,7 @@ export const GAME_VIEW_TEXTS = {
   newItem: "获得新物品",
   fight: "战斗",
   video: "免费",
+  cosplayFinish: "完成",
 } as const;
 
 /** The nine-slice grid of the boards and frames. */
@@ -71,6 +79,9 @@ export const TAB_CELL = { width: 120, height: 90 } as const;
 export const ITEM_CELL = { width: 102, height: 102 } as const;
 /** The height of the bottom panel and the mode boxes' bottom edge above the screen bottom. */
 export const PANEL_HEIGHT = 546;
+/** The cosplay portrait frame (pivot at its bottom centre, zoom 0.5 or 1) and the match bar. */
+export const COSPLAY_FRAME = { width: 300, height: 720, top: 169, left: 29 } as const;
+export const COSPLAY_BAR = { height: 440, right: 59, bottom: 155 } as const;
 /** A coin item's price, shown on its mark. */
 export const ITEM_PRICE = 250;
 
@@ -233,6 +244,13 @@ export class GameViewUI extends View {
   declare imgTeachHand: Image;
   declare imgRandom2: Button;
   declare cosPlay: Box;
+  declare cosplayPreViewNode: Image;
+  declare cosPlayPreView: Image;
+  declare cosplayBarBox: Box;
+  declare imgProcess: Image;
+  declare imgStar: Image;
+  declare labPro: Label;
+  declare imgDown: Button;
   declare labDiamond: Label;
   declare addDiamond: Button;
   declare iconCoin: Image;
@@ -247,6 +265,8 @@ export class GameViewUI extends View {
   declare imgGachaRed: Image;
   declare labGachaNum: Label;
   declare cosplayFinishSelect: Box;
+  declare imgCosplayFinish: Button;
+  declare imgCosplayContinue: Button;
   declare boxBackSelect: Box;
   declare labDollMake: Label;
   declare labCosPlay: Label;
@@ -355,7 +375,97 @@ export class GameViewUI extends View {
           ),
           counter("imgRandom2", P.random, 180, GAME_VIEW_TEXTS.random),
         ),
-        modeBox("cosPlay"),
+        modeBox(
+          "cosPlay",
+          n(
+            "Image",
+            {
+              var: "cosplayPreViewNode",
+              skin: P.cosplayFrame,
+              sizeGrid: GRID,
+              width: COSPLAY_FRAME.width,
+              height: COSPLAY_FRAME.height,
+              anchorX: 0.5,
+              anchorY: 1,
+              x: COSPLAY_FRAME.left + COSPLAY_FRAME.width / 2,
+              y: COSPLAY_FRAME.top + COSPLAY_FRAME.height,
+              scaleX: 0.5,
+              scaleY: 0.5,
+            },
+            n("Image", {
+              var: "cosPlayPreView",
+              width: COSPLAY_FRAME.width,
+              height: COSPLAY_FRAME.height,
+              anchorX: 0.5,
+              anchorY: 0,
+              x: COSPLAY_FRAME.width / 2,
+              y: 0,
+              mouseEnabled: false,
+            }),
+          ),
+          n(
+            "Box",
+            {
+              var: "cosplayBarBox",
+              width: 110,
+              height: COSPLAY_BAR.height,
+              anchorX: 0.5,
+              anchorY: 1,
+              right: COSPLAY_BAR.right - 25,
+              bottom: COSPLAY_BAR.bottom,
+            },
+            n(
+              "Image",
+              {
+                skin: P.cosplayBar,
+                sizeGrid: "30,20,30,20",
+                x: 25,
+                y: 0,
+                width: 60,
+                height: COSPLAY_BAR.height,
+              },
+              n(
+                "Image",
+                {
+                  var: "imgProcess",
+                  skin: P.cosplayFill,
+                  sizeGrid: "22,0,22,0",
+                  anchorX: 0.5,
+                  anchorY: 1,
+                  x: 30,
+                  y: COSPLAY_BAR.height,
+                  width: 44,
+                  height: 0,
+                },
+                n("Image", {
+                  var: "imgStar",
+                  skin: P.cosplayStar,
+                  anchorX: 0.5,
+                  anchorY: 0.5,
+                  x: 22,
+                  y: 0,
+                  width: 70,
+                  height: 70,
+                  mouseEnabled: false,
+                }),
+              ),
+            ),
+            label({ var: "labPro", text: "0%", x: -5, y: -79, width: 120, height: 40, fontSize: 30 }),
+            n(
+              "Button",
+              {
+                var: "imgDown",
+                skin: P.circlePink,
+                stateNum: 1,
+                width: 110,
+                height: 110,
+                x: 0,
+                y: COSPLAY_BAR.height + COSPLAY_BAR.bottom - 120,
+              },
+              icon(P.down),
+            ),
+          ),
+        ),
         resourceBar({ right: 210 }, true),
         resourceBar({ right: 16 }, false),
         circle("imgBack", P.circleBlue, P.home, { top: 60, left: 16 }),
@@ -413,7 +523,24 @@ export class GameViewUI extends View {
           ),
         ),
       ),
-      n("Box", { var: "cosplayFinishSelect", ...FILL, visible: false }),
+      n(
+        "Box",
+        { var: "cosplayFinishSelect", ...FILL, visible: false },
+        n(
+          "Button",
+          {
+            var: "imgCosplayFinish",
+            skin: P.finish,
+            stateNum: 1,
+            width: 260,
+            height: 150,
+            centerX: 0,
+            bottom: 300,
+          },
+          label({ text: GAME_VIEW_TEXTS.cosplayFinish, ...FILL, fontSize: 50 }),
+        ),
+        circle("imgCosplayContinue", P.circlePink, P.down, { right: 37, bottom: 321 }),
+      ),
       n(
         "Box",
         { var: "boxBackSelect", ...FILL, visible: false },

@@ -1,6 +1,7 @@
 import { ArchivesViewUI } from "./ArchivesViewUI.js";
 import { AvatarViewUI } from "./AvatarViewUI.js";
 import { CosplayResultViewUI } from "./CosplayResultViewUI.js";
+import { CosplaySelectViewUI } from "./CosplaySelectViewUI.js";
 import { GameViewUI } from "./GameViewUI.js";
 import { LoadingViewUI } from "./LoadingViewUI.js";
 import { MainViewUI } from "./MainViewUI.js";
@@ -25,6 +26,7 @@ export const LAYOUTS: readonly { register(): void }[] = [
   PhotoSaveViewUI,
   ArchivesViewUI,
   TakePhotoViewUI,
+  CosplaySelectViewUI,
 ];
 
 export function registerLayouts(): void {
