@@ -1,3 +1,4 @@
+import { GachaView } from "./GachaView.js";
 import { GameView } from "./GameView.js";
 import { LoadingView } from "./LoadingView.js";
 import { MainView } from "./MainView.js";
@@ -9,6 +10,7 @@ export const SCREENS: readonly ScreenEntry[] = [
   ["loadingControl", LoadingView],
   ["mainControl", MainView],
   ["gameControl", GameView],
+  ["gachaControl", GachaView],
 ];
 
 /** The bundle's view manager over these screens, with `extra` ones in place of or beside them. */
