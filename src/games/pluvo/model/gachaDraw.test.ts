@@ -48,10 +48,50 @@ test("a whole r draws the first row whose running sum of weights is above it; ro
 test("a spin that unlocks nothing is replaced: a coin row with 1/2, else a spin row", () => {
   // the scripted draws → row, kind, amount
   const rows: [string, [number, number][], number, number, number][] = [
-    ["a coin row, to coins", [[100, 0], [2, 0], [4, 2]], 2, R.coin, 150],
-    ["a coin row, to a spin", [[100, 20], [2, 1], [3, 1]], 10, R.spine, 1],
-    ["a spin row, to coins", [[100, 70], [2, 0], [4, 3]], 3, R.coin, 200],
-    ["a costume row with nothing locked", [[100, 45], [2, 1], [3, 0]], 9, R.spine, 1],
+    [
+      "a coin row, to coins",
+      [
+        [100, 0],
+        [2, 0],
+        [4, 2],
+      ],
+      2,
+      R.coin,
+      150,
+    ],
+    [
+      "a coin row, to a spin",
+      [
+        [100, 20],
+        [2, 1],
+        [3, 1],
+      ],
+      10,
+      R.spine,
+      1,
+    ],
+    [
+      "a spin row, to coins",
+      [
+        [100, 70],
+        [2, 0],
+        [4, 3],
+      ],
+      3,
+      R.coin,
+      200,
+    ],
+    [
+      "a costume row with nothing locked",
+      [
+        [100, 45],
+        [2, 1],
+        [3, 0],
+      ],
+      9,
+      R.spine,
+      1,
+    ],
   ];
   for (const [name, answers, row, kind, num] of rows) {
     const rand = scripted(...answers);

@@ -3,10 +3,12 @@
 
 import assert from "node:assert/strict";
 import { ScreenVideos } from "../../../common/ui/ScreenVideos.js";
+import { Engine } from "../../../engine/core/index.js";
 import { Loader } from "../../../engine/res/index.js";
 import { UIEvent } from "../../../engine/ui/index.js";
 import { countingVideoRequest } from "../model/watchVideo.js";
 import { GachaView } from "../screens/GachaView.js";
+import { GACHA_ATLAS } from "../screens/layouts/GachaViewUI.js";
 import { ViewManager } from "../screens/ViewManager.js";
 import { settle } from "./character.js";
 import { atHome, type PluvoRun, type PluvoRunOptions, runUntil, startPluvoRun } from "./kit.js";
@@ -26,9 +28,18 @@ export const tap = (node: { event(type: string): unknown }): void => {
   node.event(UIEvent.CLICK);
 };
 
-/** The bundle at its home screen, videos recorded (counting the watch-videos quest as the game's request does). */
+/**
+ * The bundle at its home screen with the gacha screen's atlas served (empty),
+ * videos recorded (counting the watch-videos quest as the game's request does).
+ */
 export async function gachaRun(opts: PluvoRunOptions = {}): Promise<GachaRun> {
-  const run = await startPluvoRun(opts);
+  const run = await startPluvoRun({
+    ...opts,
+    web: (w) => {
+      w.set(GACHA_ATLAS, { pages: [], frames: {} });
+      opts.web?.(w);
+    },
+  });
   await runUntil(atHome);
   const asked: AskedVideo[] = [];
   ScreenVideos.request = countingVideoRequest((finished, notFinished, failed) =>
@@ -74,3 +85,20 @@ export const gachaButtons = (v: GachaView): string =>
     .filter(([, n]) => n.visible)
     .map(([name]) => name)
     .join(" ");
+
+/**
+ * Waits until nothing is loading, running frames meanwhile: a file that was
+ * held or timed out comes back through the per-file time-out's retries, which
+ * run on the game clock.
+ */
+export async function settleLoads(frameMs = 100): Promise<void> {
+  let idle = false;
+  void Loader.instance.whenIdle().then(() => {
+    idle = true;
+  });
+  for (let i = 0; i < 2000 && !idle; i++) {
+    await new Promise<void>((r) => setImmediate(r));
+    if (!idle) Engine.loop.advance(frameMs, frameMs);
+  }
+  assert.ok(idle, "the loads settle");
+}
