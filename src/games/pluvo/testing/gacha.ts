@@ -9,6 +9,7 @@ import { UIEvent } from "../../../engine/ui/index.js";
 import { countingVideoRequest } from "../model/watchVideo.js";
 import { GachaView } from "../screens/GachaView.js";
 import { GACHA_ATLAS } from "../screens/layouts/GachaViewUI.js";
+import { MainView } from "../screens/MainView.js";
 import { ViewManager } from "../screens/ViewManager.js";
 import { settle } from "./character.js";
 import { atHome, type PluvoRun, type PluvoRunOptions, runUntil, startPluvoRun } from "./kit.js";
@@ -62,7 +63,7 @@ export function gachaView(): GachaView {
  */
 export async function openGacha(settled = true): Promise<GachaView> {
   const home = ViewManager.Inst.mainControl;
-  assert.ok(home, "the home screen is open");
+  assert.ok(home instanceof MainView, "the home screen is open");
   tap(home.imgGacha);
   const v = gachaView();
   if (settled) {
