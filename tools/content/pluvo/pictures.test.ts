@@ -70,11 +70,13 @@ const LAYOUT_PICTURES = [
 ];
 
 test("the 21 preload atlases are the list's, each packing the pictures of its own folder", () => {
+  // Besides them, screens' own atlases (fetched when their screen opens) have no file in the list.
+  const preloaded = content.atlases.filter((a) => ResPath.res.some((e) => e.url === a.file));
   assert.deepEqual(
-    content.atlases.map((a) => a.file),
+    preloaded.map((a) => a.file),
     ResPath.res.map((e) => e.url),
   );
-  assert.equal(content.atlases.length, 21);
+  assert.equal(preloaded.length, 21);
   for (const a of content.atlases) {
     assert.ok(a.pictures.length > 0, `${a.name} is not empty`);
     for (const p of a.pictures) assert.ok(p.path.startsWith(`${a.name}/`), `${p.path} lies in ${a.name}`);

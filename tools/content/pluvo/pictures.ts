@@ -17,6 +17,7 @@ import {
   targetOutfits,
 } from "./paths.js";
 import { layerPictures, numberedIcons } from "./pictures-bg.js";
+import { gachaAtlas } from "./pictures-gacha.js";
 import { photoPictures, portraitPictures, type Target, wornIcons } from "./pictures-items.js";
 import { loadingFiles } from "./pictures-loading.js";
 import { boxPictures, shareLoosePictures, sharePictures } from "./pictures-share.js";
@@ -75,13 +76,17 @@ const keyed = (p: PictureSpec): PictureSpec => ({
 /** The pictures, atlases and sounds; the one entry the game's content generator calls. */
 export function pluvoPictures(from: PicturesSource = picturesSource()): PicturesContent {
   return {
-    atlases: ATLAS_FOLDERS.map((folder) => ({
-      name: `res/${folder}`,
-      file: atlasUrl(folder),
-      pictures: folderPictures(folder, from).map(keyed),
-      // The gradients are stretched over the whole screen: full colour, so they never band.
-      ...(folder === GRADIENT_FOLDER ? { palette: false as const } : {}),
-    })),
+    atlases: [
+      ...ATLAS_FOLDERS.map((folder) => ({
+        name: `res/${folder}`,
+        file: atlasUrl(folder),
+        pictures: folderPictures(folder, from).map(keyed),
+        // The gradients are stretched over the whole screen: full colour, so they never band.
+        ...(folder === GRADIENT_FOLDER ? { palette: false as const } : {}),
+      })),
+      // Screens' own atlases, fetched when their screen opens.
+      gachaAtlas,
+    ],
     pictures: [
       ...shareLoosePictures(),
       ...boxPictures(),
