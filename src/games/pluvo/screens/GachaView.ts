@@ -19,8 +19,11 @@ import {
   GACHA_BAR_LENGTH,
   GachaCellUI,
   GachaViewUI,
+  MACHINE_BOTTOM,
+  MACHINE_REACH,
   GACHA_VIEW_PICTURES as P,
   GACHA_VIEW_TEXTS as T,
+  TOP_BARS,
 } from "./layouts/GachaViewUI.js";
 
 /** The machine's spin and opening, as its skeleton file has them. */
@@ -65,10 +68,19 @@ export class GachaView extends GachaViewUI {
   Init(): void {
     const stage = Stage.current;
     if (stage) this.size(stage.width, stage.height);
+    this.onFitMachine();
     void gachaAtlas().fetch();
     PlatformManager.Instance.ShowBannerAd();
     this.btnInf(true);
     PlatformManager.Instance.ShowInterstitialAd();
+  }
+
+  /** On a short stage the machine and the ball are drawn smaller, so that the machine stays below the counters. */
+  onFitMachine(): void {
+    const room = (this.height || 1334) - MACHINE_BOTTOM - TOP_BARS;
+    const scale = Math.max(0.7, Math.min(1, room / MACHINE_REACH));
+    this.imgMachineSpine.scale(scale, scale);
+    this.imgGachaSpine.scale(scale, scale);
   }
 
   private bindings(): [Node, () => void][] {

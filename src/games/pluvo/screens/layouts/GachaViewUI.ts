@@ -64,6 +64,10 @@ export const GACHA_CELL = { width: 150, height: 150 } as const;
 export const GACHA_BAR_LENGTH = 420;
 /** Where the machine and the ball stand: this far above the bottom edge. */
 export const MACHINE_BOTTOM = 500;
+/** How far the machine reaches above where it stands, at scale 1. */
+export const MACHINE_REACH = 810;
+/** The room the counters take at the top, which the machine keeps clear of. */
+export const TOP_BARS = 170;
 
 /** The nine-slice grid of the boards and buttons. */
 const GRID = "30,30,30,30";
@@ -140,10 +144,14 @@ export class GachaViewUI extends View {
       "View",
       { width: 750, height: 1334, ...FILL },
       n("Image", { skin: P.bg, ...FILL }),
-      n("Image", { skin: P.stage, centerX: 0, bottom: MACHINE_BOTTOM - 150, width: 560, height: 200 }),
-      n("Box", { var: "imgMachineSpine", centerX: 0, bottom: MACHINE_BOTTOM, width: 0, height: 0 }),
-      bar(P.gem, "iconDiamond", "addDiamond", "labDiamond", 80),
-      bar(P.coin, "iconCoin", "addCoin", "labCoin", 290),
+      // The stage stands under the machine's base and scales with the machine.
+      n(
+        "Box",
+        { var: "imgMachineSpine", centerX: 0, bottom: MACHINE_BOTTOM, width: 0, height: 0 },
+        n("Image", { skin: P.stage, x: -280, y: -344, width: 560, height: 200 }),
+      ),
+      bar(P.gem, "iconDiamond", "addDiamond", "labDiamond", 20),
+      bar(P.coin, "iconCoin", "addCoin", "labCoin", 235),
       n(
         "Image",
         { var: "imgBack", skin: P.back, top: 60, left: 16, width: 110, height: 110 },
