@@ -5,6 +5,7 @@ import { Loader } from "../../../engine/res/index.js";
 import { MemoryStore } from "../../../engine/res/storage.js";
 import { gachaResultType as R } from "../data/gacha.js";
 import { characterPart as Part, spinePath, spineType } from "../data/names.js";
+import { gmState } from "../data/parts.js";
 import { questType } from "../data/quests.js";
 import { dayNumber } from "../model/day.js";
 import { GameManager } from "../model/GameManager.js";
@@ -12,12 +13,22 @@ import type { GachaResultItem } from "../model/gachaDraw.js";
 import { PlayerData } from "../model/PlayerData.js";
 import { Utils } from "../model/Utils.js";
 import { generatedSkeletons } from "../testing/character.js";
-import { type GachaRun, gachaButtons, gachaRun, openGacha, settleLoads, tap } from "../testing/gacha.js";
+import {
+  type GachaRun,
+  gachaButtons,
+  gachaRun,
+  gachaView,
+  openGacha,
+  settleLoads,
+  tap,
+} from "../testing/gacha.js";
 import { runUntil } from "../testing/kit.js";
 import { storedRecord } from "../testing/model.js";
 import { BALL_DROP_MS, EFFECT_GRACE_MS, type GachaView, MACHINE_SPIN_MS } from "./GachaView.js";
+import type { GameView } from "./GameView.js";
 import type { GachaCellUI } from "./layouts/GachaViewUI.js";
 import { GACHA_ATLAS, GACHA_VIEW_PICTURES } from "./layouts/GachaViewUI.js";
+import type { GameItemCellUI } from "./layouts/GameViewUI.js";
 import { ViewManager } from "./ViewManager.js";
 
 const HOUR = 3_600_000;
@@ -226,6 +237,38 @@ test("a costume row unlocks and saves its items, shown as pictures in a grid siz
   assert.deepEqual(
     cells(v).map((c) => [c.imgItem.visible, c.imgIcon.visible, c.labNum.visible, c.imgItem.skin]),
     parts.map((p, i) => [true, false, false, Utils.onGetBodyPartUrl(p, picks[i]!)]),
+  );
+});
+
+test("closed over free dressing, the gacha leaves the item list showing what it unlocked", async () => {
+  run = await gachaRun({ epoch: EPOCH, store: storeWith({}) });
+  const gm = GameManager.Inst;
+  gm.onSetGameState(gmState.dollMaker);
+  const dress = ViewManager.Inst.gameControl as GameView;
+  dress.mainSelect = Part.hat;
+  dress.onItemRefresh();
+  const hat = gm.unlockPartIndexList[Part.hat]![0]!;
+  const cellOf = () => {
+    dress.itemList.scrollTo(hat);
+    return dress.itemList.cells.find((c) => c.visible && c.dataSource === hat) as GameItemCellUI;
+  };
+  assert.ok(cellOf().boxCoin.visible || cellOf().boxVideo.visible, "the hat is locked");
+  gm.onShowGachaView();
+  const v = gachaView();
+  // row 4: hat, socks (the first locked item of each)
+  scriptDraws(
+    [100, 40],
+    [gm.unlockPartIndexList[Part.hat]!.length, 0],
+    [gm.unlockPartIndexList[Part.socks]!.length, 0],
+  );
+  tap(v.imgBtnNormal);
+  toResult(v);
+  tap(v.imgBtnResult);
+  tap(v.imgBack);
+  assert.deepEqual(
+    [cellOf().boxCoin.visible, cellOf().boxVideo.visible],
+    [false, false],
+    "the hat shows as owned",
   );
 });
 
