@@ -1,7 +1,6 @@
 import assert from "node:assert/strict";
 import { afterEach, test } from "node:test";
 import { Engine, lineText } from "../../../engine/core/index.js";
-import { Loader } from "../../../engine/res/index.js";
 import { MemoryStore } from "../../../engine/res/storage.js";
 import { gachaResultType as R } from "../data/gacha.js";
 import { characterPart as Part, spinePath, spineType } from "../data/names.js";
