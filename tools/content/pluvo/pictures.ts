@@ -20,6 +20,7 @@ import {
 import { albumLoosePictures, albumSharePictures } from "./pictures-album.js";
 import { layerPictures, numberedIcons } from "./pictures-bg.js";
 import { cosplayAtlas } from "./pictures-cosplay.js";
+import { gachaAtlas } from "./pictures-gacha.js";
 import { photoPictures, portraitPictures, type Target, wornIcons } from "./pictures-items.js";
 import { loadingFiles } from "./pictures-loading.js";
 import { photoAtlas } from "./pictures-photo.js";
@@ -100,6 +101,7 @@ export function pluvoPictures(from: PicturesSource = picturesSource()): Pictures
       ...storeAtlases().map((a) => ({ ...a, pictures: a.pictures.map(keyed) })),
       photoAtlas(TAKE_PHOTO_ATLAS),
       cosplayAtlas(),
+      gachaAtlas,
     ],
     pictures: [
       ...shareLoosePictures(),

@@ -2,6 +2,7 @@ import { ArchivesView } from "./ArchivesView.js";
 import { AvatarView } from "./AvatarView.js";
 import { CosplayResultView } from "./CosplayResultView.js";
 import { CosplaySelectView } from "./CosplaySelectView.js";
+import { GachaView } from "./GachaView.js";
 import { GameView } from "./GameView.js";
 import { LoadingView } from "./LoadingView.js";
 import { MainView } from "./MainView.js";
@@ -27,6 +28,7 @@ export const SCREENS: readonly ScreenEntry[] = [
   ["archivesControl", ArchivesView],
   ["takePhotoControl", TakePhotoView],
   ["cosplaySelectControl", CosplaySelectView],
+  ["gachaControl", GachaView],
 ];
 
 /** The bundle's view manager over these screens, with `extra` ones in place of or beside them. */

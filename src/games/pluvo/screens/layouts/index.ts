@@ -2,6 +2,7 @@ import { ArchivesViewUI } from "./ArchivesViewUI.js";
 import { AvatarViewUI } from "./AvatarViewUI.js";
 import { CosplayResultViewUI } from "./CosplayResultViewUI.js";
 import { CosplaySelectViewUI } from "./CosplaySelectViewUI.js";
+import { GachaViewUI } from "./GachaViewUI.js";
 import { GameViewUI } from "./GameViewUI.js";
 import { LoadingViewUI } from "./LoadingViewUI.js";
 import { MainViewUI } from "./MainViewUI.js";
@@ -27,6 +28,7 @@ export const LAYOUTS: readonly { register(): void }[] = [
   ArchivesViewUI,
   TakePhotoViewUI,
   CosplaySelectViewUI,
+  GachaViewUI,
 ];
 
 export function registerLayouts(): void {
