@@ -1,6 +1,7 @@
 import { GameView } from "./GameView.js";
 import { LoadingView } from "./LoadingView.js";
 import { MainView } from "./MainView.js";
+import { PKPrepareView } from "./PKPrepareView.js";
 import type { ScreenEntry } from "./types.js";
 import { ViewManager } from "./ViewManager.js";
 
@@ -9,6 +10,7 @@ export const SCREENS: readonly ScreenEntry[] = [
   ["loadingControl", LoadingView],
   ["mainControl", MainView],
   ["gameControl", GameView],
+  ["pkPrepareControl", PKPrepareView],
 ];
 
 /** The bundle's view manager over these screens, with `extra` ones in place of or beside them. */
