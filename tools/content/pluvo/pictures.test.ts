@@ -70,12 +70,14 @@ const LAYOUT_PICTURES = [
 ];
 
 test("the 21 preload atlases are the list's, each packing the pictures of its own folder", () => {
+  // The screens' own atlases (fetched when a screen opens) come after the preload's.
+  const preload = content.atlases.slice(0, ResPath.res.length);
   assert.deepEqual(
-    content.atlases.map((a) => a.file),
+    preload.map((a) => a.file),
     ResPath.res.map((e) => e.url),
   );
-  assert.equal(content.atlases.length, 21);
-  for (const a of content.atlases) {
+  assert.equal(preload.length, 21);
+  for (const a of preload) {
     assert.ok(a.pictures.length > 0, `${a.name} is not empty`);
     for (const p of a.pictures) assert.ok(p.path.startsWith(`${a.name}/`), `${p.path} lies in ${a.name}`);
   }

@@ -19,6 +19,7 @@ import {
 import { layerPictures, numberedIcons } from "./pictures-bg.js";
 import { photoPictures, portraitPictures, type Target, wornIcons } from "./pictures-items.js";
 import { loadingFiles } from "./pictures-loading.js";
+import { pkAtlas } from "./pictures-pk.js";
 import { boxPictures, shareLoosePictures, sharePictures } from "./pictures-share.js";
 import { sourcePictures } from "./pictures-source.js";
 import { buildSounds } from "./sounds.js";
@@ -75,13 +76,17 @@ const keyed = (p: PictureSpec): PictureSpec => ({
 /** The pictures, atlases and sounds; the one entry the game's content generator calls. */
 export function pluvoPictures(from: PicturesSource = picturesSource()): PicturesContent {
   return {
-    atlases: ATLAS_FOLDERS.map((folder) => ({
-      name: `res/${folder}`,
-      file: atlasUrl(folder),
-      pictures: folderPictures(folder, from).map(keyed),
-      // The gradients are stretched over the whole screen: full colour, so they never band.
-      ...(folder === GRADIENT_FOLDER ? { palette: false as const } : {}),
-    })),
+    atlases: [
+      ...ATLAS_FOLDERS.map((folder) => ({
+        name: `res/${folder}`,
+        file: atlasUrl(folder),
+        pictures: folderPictures(folder, from).map(keyed),
+        // The gradients are stretched over the whole screen: full colour, so they never band.
+        ...(folder === GRADIENT_FOLDER ? { palette: false as const } : {}),
+      })),
+      // The screens' own atlases, fetched when each screen opens.
+      ...[pkAtlas].map((a) => ({ ...a, pictures: a.pictures.map(keyed) })),
+    ],
     pictures: [
       ...shareLoosePictures(),
       ...boxPictures(),
