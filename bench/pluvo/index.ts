@@ -1,5 +1,6 @@
 // The dress-up game's figures. First, in this thread, its free-dressing frame
-// with an 18-part rebuild every frame on the stepped clock (dress-frame.ts);
+// with an 18-part rebuild every frame on the stepped clock (dress-frame.ts) and
+// its duel from intro to decision (duel-frame.ts);
 // then its opening figures, in headless Chromium through the device page
 // (bench/lib/opening.ts): its initial download (every file until the home
 // screen shows) and the time from opening it to that screen.
@@ -10,6 +11,7 @@ import { FINISH_STEP } from "../../src/games/pluvo/screens/LoadingView.js";
 import { BAR_FULL } from "../../src/games/pluvo/screens/layouts/LoadingViewUI.js";
 import { benchOpening } from "../lib/opening.js";
 import { dressFrameBench } from "./dress-frame.js";
+import { duelFrameBench } from "./duel-frame.js";
 
 const RUNS = Math.max(1, Number(process.argv[2]) || 3);
 
@@ -26,7 +28,7 @@ const STATE = `(() => {
 })()`;
 
 async function main(): Promise<number> {
-  const frameOk = await dressFrameBench();
+  const frameOk = (await dressFrameBench()) && (await duelFrameBench());
   Log.level = "error";
   const opening = await benchOpening({
     folder: "pluvo",
