@@ -11,6 +11,7 @@ import { CanvasRenderer } from "../../src/engine/render/index.js";
 import { Stage, UIEvent } from "../../src/engine/ui/index.js";
 import { gmState } from "../../src/games/pluvo/data/parts.js";
 import { GameManager } from "../../src/games/pluvo/model/GameManager.js";
+import { PK_ATLAS } from "../../src/games/pluvo/screens/layouts/PKPrepareViewUI.js";
 import { PKPrepareView } from "../../src/games/pluvo/screens/PKPrepareView.js";
 import { ViewManager } from "../../src/games/pluvo/screens/ViewManager.js";
 import { atHome, runUntil, startPluvoRun } from "../../src/games/pluvo/testing/kit.js";
@@ -30,7 +31,8 @@ const ms = (v: number) => `${v.toFixed(3)} ms`;
 
 /** The stepped-clock figures, printed; false when the median misses the goal. */
 export async function duelFrameBench(): Promise<boolean> {
-  const run = await startPluvoRun();
+  // The duel's own atlas, served empty as the kit serves the preload's.
+  const run = await startPluvoRun({ web: (w) => w.set(PK_ATLAS, { pages: [], frames: {} }) });
   await runUntil(atHome);
   const gm = GameManager.Inst;
   gm.onLoadSpine();
