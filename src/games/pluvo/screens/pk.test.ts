@@ -112,10 +112,15 @@ test("five bouts: gains credited at the falls' ends, the decision 2000 ms after 
   const heatBefore = PlayerData.Inst.rankHeat;
   const badgesAt: number[] = [];
   const show = duel.onShowGreat.bind(duel);
+  let otherSum = 0;
+  let playerSum = 0;
   duel.onShowGreat = () => {
     badgesAt.push(Engine.timer.currTimer);
-    // Both gains of the bout are credited when the badges come.
+    // The opponent's gain is credited, once, at its fall's end, which brings the badges.
     assert.equal(duel.pkCount, badgesAt.length);
+    otherSum += duel.otherHeatAddNum;
+    playerSum += duel.playerHeatAddNum;
+    assert.equal(duel.otherTargetHeatNum, otherSum);
     show();
   };
   let credited = 0;
@@ -140,7 +145,8 @@ test("five bouts: gains credited at the falls' ends, the decision 2000 ms after 
     `the decision ${wait} ms after the last badges`,
   );
   const total = duel.playerTargetHeatNum;
-  assert.ok(total >= BOUTS + credited, "every bout and tap counted");
+  assert.equal(total, playerSum + credited, "every bout's gain and every tap counted once");
+  assert.equal(duel.otherTargetHeatNum, otherSum);
   assert.equal(gm.pkResult, total >= duel.otherTargetHeatNum);
   assert.equal(PlayerData.Inst.rankHeat, heatBefore + total);
   const saved = JSON.parse(run!.store.getItem("Pluvo-rankInf") ?? "null") as { rankHeat: number };
@@ -198,6 +204,9 @@ test("a falling effect whose end never comes times out after its length + 500 ms
     if (duel.otherTargetHeatNum !== last) {
       last = duel.otherTargetHeatNum;
       credits.push(Engine.timer.currTimer);
+      // The end coming after all, late: the bout was credited by its time-out and is not again.
+      duel.onRestPSpineInf(false, K.otherAddHeat);
+      assert.equal(duel.otherTargetHeatNum, last, "a late end credits nothing more");
     }
     return gm.gameState === gmState.pkResult;
   });
