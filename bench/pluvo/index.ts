@@ -1,7 +1,8 @@
 // The dress-up game's figures. First, in this thread, its free-dressing frame
 // with an 18-part rebuild every frame on the stepped clock (dress-frame.ts) and
-// its album scrolling with 20 saved figures (album-scroll.ts); the photo
-// screen's snapshot, its time printed (snapshot.ts);
+// its album scrolling with 20 saved figures (album-scroll.ts), its duel from
+// intro to decision (duel-frame.ts); the photo screen's snapshot, its time
+// printed (snapshot.ts);
 // then its opening figures, in headless Chromium through the device page
 // (bench/lib/opening.ts): its initial download (every file until the home
 // screen shows) and the time from opening it to that screen.
@@ -13,6 +14,7 @@ import { BAR_FULL } from "../../src/games/pluvo/screens/layouts/LoadingViewUI.js
 import { benchOpening } from "../lib/opening.js";
 import { albumScrollBench } from "./album-scroll.js";
 import { dressFrameBench } from "./dress-frame.js";
+import { duelFrameBench } from "./duel-frame.js";
 import { snapshotBench } from "./snapshot.js";
 
 const RUNS = Math.max(1, Number(process.argv[2]) || 3);
@@ -30,7 +32,7 @@ const STATE = `(() => {
 })()`;
 
 async function main(): Promise<number> {
-  const frameOk = (await dressFrameBench()) && (await albumScrollBench());
+  const frameOk = (await dressFrameBench()) && (await albumScrollBench()) && (await duelFrameBench());
   await snapshotBench();
   Log.level = "error";
   const opening = await benchOpening({

@@ -34,8 +34,8 @@ test("the rank and profile screens' atlases hold their own pictures, outside the
     [AVATAR_ATLAS, Object.values(AVATAR_PICTURES), [AvatarViewUI, AvatarStatCellUI, AvatarIconCellUI]],
   ];
   for (const [url, pictures, layouts] of own) {
-    const atlas = SCREEN_ATLASES.find((a) => `res/atlas/${a.name}.atlas` === url);
-    assert.ok(atlas && content.atlases.includes(atlas), `${url} is built`);
+    const atlas = content.atlases.find((a) => `res/atlas/${a.name}.atlas` === url);
+    assert.ok(atlas, `${url} is built`);
     assert.deepEqual(atlas.pictures.map((p) => p.path).sort(), [...pictures].sort(), url);
     assert.ok(!ResPath.res.some((e) => e.url === url), `${url} is not preloaded`);
     for (const l of layouts)
@@ -52,7 +52,9 @@ test("the two screens' atlases stay small (gzip)", async () => {
           {
             folder: "pluvo",
             module: new URL("./pictures.ts", import.meta.url).href,
-            atlases: [...SCREEN_ATLASES],
+            atlases: SCREEN_ATLASES.filter((a) =>
+              [RANK_ATLAS, AVATAR_ATLAS].includes(`res/atlas/${a.name}.atlas`),
+            ),
           },
         ],
         fixtures: [],

@@ -24,6 +24,7 @@ import { gachaAtlas } from "./pictures-gacha.js";
 import { photoPictures, portraitPictures, type Target, wornIcons } from "./pictures-items.js";
 import { loadingFiles } from "./pictures-loading.js";
 import { photoAtlas } from "./pictures-photo.js";
+import { pkAtlas } from "./pictures-pk.js";
 import { profileAtlas } from "./pictures-profile.js";
 import { rankAtlas } from "./pictures-rank.js";
 import { resultAtlas } from "./pictures-result.js";
@@ -82,7 +83,16 @@ const keyed = (p: PictureSpec): PictureSpec => ({
 });
 
 /** The atlases of single screens, fetched when their screen first opens (never with the preload). */
-export const SCREEN_ATLASES: readonly AtlasSpec[] = [resultAtlas, rankAtlas, profileAtlas];
+export const SCREEN_ATLASES: readonly AtlasSpec[] = [
+  resultAtlas,
+  rankAtlas,
+  profileAtlas,
+  ...storeAtlases(),
+  photoAtlas(TAKE_PHOTO_ATLAS),
+  cosplayAtlas(),
+  gachaAtlas,
+  pkAtlas,
+];
 
 /** The pictures, atlases and sounds; the one entry the game's content generator calls. */
 export function pluvoPictures(from: PicturesSource = picturesSource()): PicturesContent {
@@ -97,11 +107,7 @@ export function pluvoPictures(from: PicturesSource = picturesSource()): Pictures
           ...(folder === GRADIENT_FOLDER ? { palette: false as const } : {}),
         }),
       ),
-      ...SCREEN_ATLASES,
-      ...storeAtlases().map((a) => ({ ...a, pictures: a.pictures.map(keyed) })),
-      photoAtlas(TAKE_PHOTO_ATLAS),
-      cosplayAtlas(),
-      gachaAtlas,
+      ...SCREEN_ATLASES.map((a) => ({ ...a, pictures: a.pictures.map(keyed) })),
     ],
     pictures: [
       ...shareLoosePictures(),

@@ -7,6 +7,7 @@ import { GameView } from "./GameView.js";
 import { LoadingView } from "./LoadingView.js";
 import { MainView } from "./MainView.js";
 import { PhotoSaveView } from "./PhotoSaveView.js";
+import { PKPrepareView } from "./PKPrepareView.js";
 import { QuestView } from "./QuestView.js";
 import { RankView } from "./RankView.js";
 import { StoreView } from "./StoreView.js";
@@ -29,6 +30,7 @@ export const SCREENS: readonly ScreenEntry[] = [
   ["takePhotoControl", TakePhotoView],
   ["cosplaySelectControl", CosplaySelectView],
   ["gachaControl", GachaView],
+  ["pkPrepareControl", PKPrepareView],
 ];
 
 /** The bundle's view manager over these screens, with `extra` ones in place of or beside them. */

@@ -1,5 +1,6 @@
 import type { ScreenClass } from "../../../common/ui/ScreenManager.js";
 import type { Node } from "../../../engine/ui/index.js";
+import type { DuelScreenFace } from "../character/links.js";
 import type { DressScreen, HomeScreen, LoadingScreen } from "../model/GameManager.js";
 
 /** A screen set up with no arguments once it is made. */
@@ -19,6 +20,11 @@ export interface HomeNode extends PlainScreen, HomeScreen {}
 export interface DressNode extends PlainScreen, DressScreen {
   /** Unbinds, stops its timers and tweens. */
   viewClose?(): void;
+}
+
+/** The duel: the characters and effects call it back; it closes itself at the end. */
+export interface DuelNode extends PlainScreen, DuelScreenFace {
+  viewClose(): void;
 }
 
 export interface ResultNode extends Node {
@@ -50,7 +56,7 @@ export interface ScreenTypes {
   gachaControl: PlainScreen;
   archivesControl: ArchivesNode;
   rankControl: PlainScreen;
-  pkPrepareControl: PlainScreen;
+  pkPrepareControl: DuelNode;
 }
 
 export type ScreenField = keyof ScreenTypes;

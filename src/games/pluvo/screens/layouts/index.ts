@@ -7,6 +7,7 @@ import { GameViewUI } from "./GameViewUI.js";
 import { LoadingViewUI } from "./LoadingViewUI.js";
 import { MainViewUI } from "./MainViewUI.js";
 import { PhotoSaveViewUI } from "./PhotoSaveViewUI.js";
+import { PKPrepareViewUI } from "./PKPrepareViewUI.js";
 import { QuestViewUI } from "./QuestViewUI.js";
 import { RankViewUI } from "./RankViewUI.js";
 import { ShareViewUI } from "./ShareViewUI.js";
@@ -29,6 +30,7 @@ export const LAYOUTS: readonly { register(): void }[] = [
   TakePhotoViewUI,
   CosplaySelectViewUI,
   GachaViewUI,
+  PKPrepareViewUI,
 ];
 
 export function registerLayouts(): void {
