@@ -1,4 +1,11 @@
 export {
+  firstPlatform,
+  hostGlobal,
+  hostHas,
+  MINI_PLATFORM_KEYS,
+  type MiniPlatformKey,
+} from "./hostGlobals.js";
+export {
   type AnyPlatform,
   type Callback0,
   type NativeOnlyOps,
