@@ -331,6 +331,28 @@ export class ShellCore {
     );
   }
 
+  /**
+   * Logs a call the running bundle made of something else than a bridge
+   * object (a fake mini-game platform's global, under its key as the class);
+   * no class handler runs for it.
+   */
+  logCall(className: string, method: string, raw: string | undefined): ShellCall | null {
+    const session = this.session;
+    if (!session) return null;
+    const call: ShellCall = {
+      seq: ++this.seq,
+      bundle: session.folder,
+      className,
+      method,
+      arg: parseArg(raw),
+      raw,
+      time: this.now(),
+    };
+    this.calls.push(call);
+    this.emit({ type: "call", call });
+    return call;
+  }
+
   /** The methods called so far, in order. */
   methods(): string[] {
     return this.calls.map((c) => c.method);
