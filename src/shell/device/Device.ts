@@ -68,7 +68,11 @@ export class Device implements ShellHost {
     readonly shell: ShellCore,
     readonly size: ScreenSize = SCREEN,
   ) {
-    this.mini = new MiniHost(shell);
+    this.mini = new MiniHost(shell, {
+      width: size.width,
+      height: size.height,
+      pixelRatio: SCREEN.pixelRatio,
+    });
     root.className = "device-page";
     this.holder = el("div", "phone-holder");
     this.phone = el("div", "phone");

@@ -19,7 +19,7 @@ afterEach(() => {
 function hosted(host: MiniHost["host"], clock?: string) {
   resetEngine({ seed: 1 });
   shell = new FakeShell({ classes: false });
-  const mini = new MiniHost(shell);
+  const mini = new MiniHost(shell, { width: 360, height: 640, pixelRatio: 3 });
   mini.host = host;
   const win: Record<string, unknown> = {};
   const runtime = shell.startBundle("kestrune", win);
@@ -76,6 +76,12 @@ test("the native host puts the runtime on the window; a fake takes its place wit
     "no runtime on the window, nothing but the fake and the facets",
   );
   assert.equal(win.qg, mini.current?.global);
+  const info = (win.qg as Record<string, Fn>).getSystemInfoSync!() as Record<string, number>;
+  assert.deepEqual(
+    [info.windowWidth, info.screenHeight, info.pixelRatio],
+    [360, 640, 3],
+    "the phone's screen",
+  );
   const facets = win.appHostFacets as HostFacets;
   assert.equal(facets.clock, "stepped");
   facets.inspect?.("clock", { step: 1 });
@@ -90,6 +96,7 @@ test("each fake call lands in the shell's call log under the platform key; none 
   video.onClose!(() => undefined);
   void video.load!();
   tt.shareAppMessage!({ title: "t", success: () => undefined });
+  assert.equal(shell.owedAnswers, 2, "the load and the share are owed like the bridges' answers");
   const logged = shell.calls.filter((c) => c.className === "tt");
   assert.deepEqual(
     logged.map((c) => [c.method, c.arg]),

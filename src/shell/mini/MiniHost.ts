@@ -2,7 +2,7 @@ import { MINI_PLATFORM_KEYS } from "../../common/platform/hostGlobals.js";
 import type { AppRuntime, HostFacets } from "../../engine/native/index.js";
 import type { ShellCore } from "../core/index.js";
 import { FakeMiniPlatform, NO_AD } from "./FakeMiniPlatform.js";
-import type { MiniCall } from "./types.js";
+import type { FakeScreen, MiniCall } from "./types.js";
 
 /** What a hosted bundle runs on: the phone's native runtime, or one fake mini-game platform. */
 export const DEVICE_HOSTS = ["native", ...MINI_PLATFORM_KEYS] as const;
@@ -52,7 +52,11 @@ export class MiniHost {
   versionCode = 1090;
   private fake: FakeMiniPlatform | null = null;
 
-  constructor(private readonly shell: ShellCore) {}
+  constructor(
+    private readonly shell: ShellCore,
+    /** The phone's screen the fakes report (logical pixels). */
+    private readonly screen: Partial<FakeScreen> = {},
+  ) {}
 
   /** The running bundle's fake, or null on the native runtime. */
   get current(): FakeMiniPlatform | null {
@@ -72,9 +76,12 @@ export class MiniHost {
     const alive = () => session !== null && shell.current === session;
     const fake = new FakeMiniPlatform(key, {
       versionCode: this.versionCode,
+      screen: this.screen,
       scheduler: {
         now: () => shell.now(),
-        schedule: (ms, fn) => shell.later(ms, () => alive() && fn()),
+        // The next turn's answers are owed like the bridges' (a stepped page waits for them);
+        // the platform's own timers (a recording's length, a scripted delay) are not.
+        schedule: (ms, fn) => (ms <= 0 ? shell.answerLater(0, fn) : shell.later(ms, () => alive() && fn())),
       },
       onCall: (c) => {
         if (alive()) shell.logCall(key, callLogMethod(c), callArgText(c.args));
