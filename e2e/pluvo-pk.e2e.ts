@@ -88,6 +88,8 @@ const RANK_MEMBERS = [
   "listItem",
   "imgClose",
 ] as const;
+// The podium: each place's name apart from the medals.
+const PODIUM_MEMBERS = ["labName1", "labName2", "labName3", "imgRank1", "imgRank2", "imgRank3"] as const;
 const GACHA_MEMBERS = ["imgBack", "imgPro", "imgAddTime", "iconCoin", "iconDiamond"] as const;
 const STORE_MEMBERS = [
   "imgBack",
@@ -365,7 +367,10 @@ describe("dress-up game online", { concurrency: 2 }, () => {
         "the rank screen ready after the congratulation",
         5 * FPS,
       );
-      await stage("rank", "rankControl", [["RankView", RANK_MEMBERS]]);
+      await stage("rank", "rankControl", [
+        ["RankView", RANK_MEMBERS],
+        ["RankView", PODIUM_MEMBERS],
+      ]);
       await tap("RankView", "imgGift1");
       v = await until((x) => x.rank?.box === true, "the gift's pop-up");
       assert.equal(v.rank!.reward, GIFT_COINS);
