@@ -289,7 +289,11 @@ describe("dress-up game online", { concurrency: 2 }, () => {
         "the home screen",
         Number.POSITIVE_INFINITY,
       );
-      assert.deepEqual([v.rankHeat, v.diamond, v.gachaIndex], [SEED_HEAT, SEED_DIAMONDS, SEED_SPINS]);
+      assert.deepEqual(
+        [v.rankHeat, v.rankIndex, v.diamond, v.gachaIndex],
+        [SEED_HEAT, 1000, SEED_DIAMONDS, SEED_SPINS],
+        "the seeded save, the place not yet worked out from the heat",
+      );
       await stepUntil(
         page,
         frame,
@@ -327,8 +331,9 @@ describe("dress-up game online", { concurrency: 2 }, () => {
         15 * FPS,
       );
       await stage("duel", "pkPrepareControl", DUEL_CHECKS);
-      for (const bout of [1, 2, 3]) {
-        v = await until((x) => (x.duel?.count ?? 0) >= bout, `bout ${bout}`, 8 * FPS);
+      // Each tap lands in a bout's first frames, long before its gains are credited as the falls end.
+      for (const bout of [2, 3, 4]) {
+        v = await until((x) => (x.duel?.count ?? 0) >= bout, `bout ${bout}`, 8 * FPS, 2);
         const before = v.duel!.player;
         await tap("PKPrepareView", "ImgHeat");
         v = await until((x) => x.duel!.player !== before, `the tap of bout ${bout} counted`, 5);
@@ -424,6 +429,7 @@ describe("dress-up game online", { concurrency: 2 }, () => {
       await watchVideo();
       v = await until((x) => x.gachaIndex === Math.min(3, stock + 2), "two spins for the video");
       assert.equal(v.gacha!.normal, true);
+      assert.ok(v.gacha!.time.startsWith("+1 旋转 "), `the refill countdown: ${v.gacha!.time}`);
       await stage("gacha-video", "gachaControl", [["GachaView", [...GACHA_MEMBERS, "imgBtnNormal"]]]);
       await tap("GachaView", "imgBack");
       v = await until((x) => x.gacha === null && x.state === 0, "home after the gacha");
