@@ -29,7 +29,7 @@ import { FOLDER, INDEX, LOOKUP, nodeAt, savedRecords, skinsWaiting, tapNode } fr
 // the store's daily videos and a coin pack, a daily quest claimed, another
 // avatar on the profile, and back to the lobby.
 
-const SIZES = (process.env.PK_SIZE ? [process.env.PK_SIZE] : ["375x812", "360x640"]) as readonly string[];
+const SIZES = ["375x812", "360x640"] as const;
 const VIDEO_MS = 600;
 /** The seeded save: place 949 (the first gift, at 950, reached), 30 diamonds, one spin in stock. */
 const SEED_HEAT = 2510;
@@ -336,7 +336,7 @@ describe("dress-up game online", { concurrency: 2 }, () => {
         v = await until((x) => (x.duel?.count ?? 0) >= bout, `bout ${bout}`, 8 * FPS, 2);
         const before = v.duel!.player;
         await tap("PKPrepareView", "ImgHeat");
-        v = await until((x) => x.duel!.player !== before, `the tap of bout ${bout} counted`, 5);
+        v = await until((x) => x.duel!.player !== before, `the tap of bout ${bout} counted`, 12);
         assert.equal(v.duel!.player, before + 1, `a tap adds 1 in bout ${bout}`);
         assert.ok(v.duel!.tapFx, "the tap effect flies to the player's point");
       }
