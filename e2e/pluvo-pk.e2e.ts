@@ -262,18 +262,21 @@ describe("dress-up game online", { concurrency: 2 }, () => {
       const watchVideo = async () =>
         (await untilVisible(page, page.locator(".phone-overlay button", { hasText: "关闭" }))).click();
       /** A stage: the screen's pictures in, its screenshot, and its controls whole on the stage and apart. */
-      const stage = async (name: string, field: string, checks: readonly [string, readonly string[]][]) => {
-        await stepUntil(
+      /** The shown pictures of the screen of `field` drawn from their atlas, which comes in real time. */
+      const pictures = (field: string) =>
+        stepUntil(
           page,
           frame,
           (f) => skinsWaiting(f, field),
           (w) => w.length === 0,
-          `${size}: ${name}'s pictures`,
+          `${size}: ${field}'s pictures`,
           {
             frames: 2,
             timeout: 30_000,
           },
         );
+      const stage = async (name: string, field: string, checks: readonly [string, readonly string[]][]) => {
+        await pictures(field);
         await step(page, 20);
         await shotWhen(phone, `pluvo-pk-${name}-${size}`);
         for (const [screen, members] of checks)
@@ -312,10 +315,11 @@ describe("dress-up game online", { concurrency: 2 }, () => {
 
       // Duel dressing under the curtain, then the fight button.
       await tap("MainView", "imgPK");
+      // The costume skeleton loads in real time: no bound of game time on the wait for it.
       await until(
         (x) => x.state === 3 && x.spineReady && !x.open.includes("loadingControl"),
         "duel dressing",
-        20 * FPS,
+        Number.POSITIVE_INFINITY,
       );
       await stage("dressing", "gameControl", [["GameView", ["imgPKPre", "imgBack"]]]);
       await tap("GameView", "imgPKPre");
@@ -325,10 +329,13 @@ describe("dress-up game online", { concurrency: 2 }, () => {
       await adsAway();
 
       // The versus shine and the intro, then the bouts; a tap on the heat button in each of three bouts.
+      // The duel's atlas and the shine's skeleton come in real time (the intro waits for the skeleton),
+      // so the screen's pictures are in before the first bout and only the bouts are bounded in game time.
+      await pictures("pkPrepareControl");
       v = await until(
         (x) => (x.duel?.step ?? 0) >= 2 && (x.duel?.count ?? 0) >= 1,
         "the first bout",
-        15 * FPS,
+        Number.POSITIVE_INFINITY,
       );
       await stage("duel", "pkPrepareControl", DUEL_CHECKS);
       // Each tap lands in a bout's first frames, long before its gains are credited as the falls end.
