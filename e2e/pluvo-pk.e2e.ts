@@ -261,7 +261,6 @@ describe("dress-up game online", { concurrency: 2 }, () => {
       /** A watched video: its close button once the video has run out. */
       const watchVideo = async () =>
         (await untilVisible(page, page.locator(".phone-overlay button", { hasText: "关闭" }))).click();
-      /** A stage: the screen's pictures in, its screenshot, and its controls whole on the stage and apart. */
       /** The shown pictures of the screen of `field` drawn from their atlas, which comes in real time. */
       const pictures = (field: string) =>
         stepUntil(
@@ -275,6 +274,7 @@ describe("dress-up game online", { concurrency: 2 }, () => {
             timeout: 30_000,
           },
         );
+      /** A stage: the screen's pictures in, its screenshot, and its controls whole on the stage and apart. */
       const stage = async (name: string, field: string, checks: readonly [string, readonly string[]][]) => {
         await pictures(field);
         await step(page, 20);
