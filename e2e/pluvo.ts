@@ -16,6 +16,13 @@ export const LOOKUP: ScreenLookup = {
     LoadingView: "ViewManager.Inst.loadingControl",
     MainView: "ViewManager.Inst.mainControl",
     GameView: "ViewManager.Inst.gameControl",
+    PKPrepareView: "ViewManager.Inst.pkPrepareControl",
+    CosplayResultView: "ViewManager.Inst.cosplayResultControl",
+    RankView: "ViewManager.Inst.rankControl",
+    GachaView: "ViewManager.Inst.gachaControl",
+    StoreView: "ViewManager.Inst.storeControl",
+    QuestView: "ViewManager.Inst.questControl",
+    AvatarView: "ViewManager.Inst.avatarControl",
   },
 };
 
@@ -117,4 +124,61 @@ export async function tapCell(page: Page, frame: Frame, list: string, id: number
     { maxFrames: 5 * FPS },
   );
   await tapInFrame(page, frame, at);
+}
+
+/**
+ * The page point (the frame's CSS pixels) of the centre of the node at `path` under the view manager
+ * ("storeControl.listGold.cells.1.imgBtn"), or null while it is not shown.
+ */
+export function nodeAt(frame: Frame, path: string): Promise<{ x: number; y: number } | null> {
+  return frame.evaluate((p) => {
+    // biome-ignore lint/suspicious/noExplicitAny: the page's own objects, read loosely
+    const g = globalThis as any;
+    const vm = g.parent.deviceShell?.inspected("pluvo")?.ViewManager.Inst;
+    const stage = g.parent.deviceShell?.inspected("main")?.stage;
+    // biome-ignore lint/suspicious/noExplicitAny: the page's own nodes
+    const n = p.split(".").reduce((o: any, k) => o?.[k], vm);
+    if (!n || !stage || n.destroyed || n.displayedInStage !== true) return null;
+    for (let q = n; q; q = q.parent) if (q.visible === false || q.alpha === 0) return null;
+    const mid = n.localToGlobal({ x: n.width / 2, y: n.height / 2 }, true);
+    return { x: stage.offsetX + mid.x * stage.clientScaleX, y: stage.offsetY + mid.y * stage.clientScaleY };
+  }, path);
+}
+
+/** Taps the node at `path` under the view manager once it shows (game time bounded to 5 s). */
+export async function tapNode(page: Page, frame: Frame, path: string): Promise<void> {
+  const at = await stepUntil(
+    page,
+    frame,
+    (f) => nodeAt(f, path),
+    () => true,
+    `${path} on screen`,
+    {
+      maxFrames: 5 * FPS,
+    },
+  );
+  await tapInFrame(page, frame, at);
+}
+
+/**
+ * The skins still without their picture among the shown pictures of the screen of field `field`
+ * ("gachaControl"): 0 once its atlas has come and been drawn from; null while the screen is not open.
+ */
+export function skinsWaiting(frame: Frame, field: string): Promise<string[] | null> {
+  return frame.evaluate((f) => {
+    // biome-ignore lint/suspicious/noExplicitAny: the page's global object
+    (globalThis as any).__name ??= (f: unknown) => f;
+    // biome-ignore lint/suspicious/noExplicitAny: the page's own objects, read loosely
+    const root = (globalThis as any).parent.deviceShell?.inspected("pluvo")?.ViewManager.Inst[f];
+    if (!root) return null;
+    const out: string[] = [];
+    // biome-ignore lint/suspicious/noExplicitAny: the page's own nodes
+    const walk = (n: any) => {
+      if (n.visible === false) return;
+      if (typeof n.skin === "string" && n.skin !== "" && "source" in n && !n.source) out.push(n.skin);
+      for (let i = 0; i < n.numChildren; i++) walk(n.getChildAt(i));
+    };
+    walk(root);
+    return out;
+  }, field);
 }

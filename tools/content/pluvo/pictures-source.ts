@@ -258,15 +258,23 @@ function itemFrame(rim: string, face: string): Draw {
   };
 }
 
-/** The avatars: a round animal face each. */
-const AVATAR_LOOKS: readonly { fur: string; ear: "long" | "round" | "point" | "horn"; patch?: string }[] = [
+/** The avatars: a round animal face each, in the order of the avatar names (bunny, cat, panda, fox, bear, chick, sweetheart). */
+const AVATAR_LOOKS: readonly {
+  fur: string;
+  ear: "long" | "round" | "point" | "horn" | "none";
+  patch?: string;
+  /** Dark patches round the eyes (the panda). */
+  eyePatch?: boolean;
+  /** A beak in place of the nose (the chick). */
+  beak?: boolean;
+}[] = [
   { fur: "#ffffff", ear: "long" },
   { fur: "#ffc48a", ear: "point" },
-  { fur: "#c9935f", ear: "round" },
-  { fur: "#e2a66f", ear: "horn" },
+  { fur: "#ffffff", ear: "round", patch: "#3d3553", eyePatch: true },
   { fur: "#ff9a52", ear: "point", patch: "#ffffff" },
+  { fur: "#c9935f", ear: "round" },
+  { fur: "#ffe27a", ear: "none", beak: true },
   { fur: "#f4efe6", ear: "round", patch: "#e8dccb" },
-  { fur: "#ffffff", ear: "round", patch: "#3d3553" },
 ];
 
 function avatar(i: number): Draw {
@@ -284,7 +292,7 @@ function avatar(i: number): Draw {
     const r = w * 0.3;
     const lw = w * 0.03;
     const earFill = look.patch && look.ear === "round" ? look.patch : look.fur;
-    for (const side of [-1, 1]) {
+    for (const side of look.ear === "none" ? [] : [-1, 1]) {
       if (look.ear === "long")
         outlined(
           ctx,
@@ -325,11 +333,24 @@ function avatar(i: number): Draw {
     if (look.patch && look.ear !== "round")
       outlined(ctx, () => ellipse(ctx, cx, cy + r * 0.4, r * 0.55, r * 0.4), look.patch!, 0);
     for (const side of [-1, 1]) {
-      if (i === 6) disc(ctx, cx + side * r * 0.38, cy, r * 0.26, Pluvo.ink);
-      disc(ctx, cx + side * r * 0.38, cy, r * 0.12, i === 6 ? Pluvo.white : Pluvo.ink);
+      if (look.eyePatch) disc(ctx, cx + side * r * 0.38, cy, r * 0.26, Pluvo.ink);
+      disc(ctx, cx + side * r * 0.38, cy, r * 0.12, look.eyePatch ? Pluvo.white : Pluvo.ink);
       disc(ctx, cx + side * r * 0.6, cy + r * 0.32, r * 0.12, "rgba(255,120,150,0.45)");
     }
-    disc(ctx, cx, cy + r * 0.28, r * 0.08, Pluvo.ink);
+    if (!look.beak) disc(ctx, cx, cy + r * 0.28, r * 0.08, Pluvo.ink);
+    else
+      outlined(
+        ctx,
+        () => {
+          ctx.beginPath();
+          ctx.moveTo(cx - r * 0.16, cy + r * 0.2);
+          ctx.lineTo(cx + r * 0.16, cy + r * 0.2);
+          ctx.lineTo(cx, cy + r * 0.42);
+          ctx.closePath();
+        },
+        "#ff9a3c",
+        lw,
+      );
   };
 }
 

@@ -104,7 +104,8 @@ const slot = (i: 1 | 2 | 3, x: number, y: number, scale: number): Spec =>
     }),
     avatarFrame(`imgIconBg${i}`, { x: 40, y: 0, scaleX: 0.5, scaleY: 0.5 }),
     label({ var: `labName${i}`, text: "名字", x: -10, y: 104, width: 200, height: 40, fontSize: 30 }),
-    n("Image", { var: `imgRank${i}`, skin: P[`medal${i}`], x: 112, y: 62, width: 50, height: 60 }),
+    // On the frame's lower right, clear of the name below it.
+    n("Image", { var: `imgRank${i}`, skin: P[`medal${i}`], x: 112, y: 40, width: 50, height: 60 }),
   );
 
 /** The claim pop-up's light turns once every 20 frames, for as long as it plays. */
