@@ -53,6 +53,11 @@ interface VideoRequest {
   onError(err: unknown): void;
 }
 
+/** The toast of a video that cannot be shown; a toast that cannot show is only logged. */
+function noVideoTip(): void {
+  attempt("the no-video toast", () => ToastHelper.showTips(NO_VIDEO_TIP));
+}
+
 /**
  * The cake's ad manager on the messenger platform's runtime: the weekday
  * banner (shown and hidden on request, replaced after its refresh age), the
@@ -321,7 +326,7 @@ export class WxAdManager {
       onClose: (res) => {
         if (req.answered) return;
         Engine.timer.scale = 1;
-        AudioManager.Instance.PlayMusic();
+        attempt("PlayMusic", () => AudioManager.Instance.PlayMusic());
         const finished = res === undefined || res === null || res.isEnded === true;
         wxLog.info(`video closed, finished ${finished}`);
         this.videoWanted = false;
@@ -329,7 +334,7 @@ export class WxAdManager {
       },
       onError: (err) => {
         if (req.answered) return;
-        ToastHelper.showTips(NO_VIDEO_TIP);
+        noVideoTip();
         wxLog.info("video error", err);
         req.answer(false);
       },
@@ -341,7 +346,7 @@ export class WxAdManager {
     obj = this.makeVideo();
     this.videoObj = obj;
     if (!obj) {
-      ToastHelper.showTips(NO_VIDEO_TIP);
+      noVideoTip();
       req.answer(false);
       return;
     }
@@ -400,7 +405,7 @@ export class WxAdManager {
       },
       (e) => {
         if (req.answered) return;
-        if (tip) ToastHelper.showTips(NO_VIDEO_TIP);
+        if (tip) noVideoTip();
         wxLog.info("video show failed", e);
         req.answer(false);
       },
