@@ -37,11 +37,13 @@ type FileKey = keyof typeof FILE_KEYS;
 /** The value a key's rule takes from the file, or undefined when the value does not fit the rule. */
 function ruled(rule: KeyRule, v: unknown): unknown {
   switch (rule.kind) {
-    case "flag":
+    case "flag": {
       if (typeof v === "boolean") return v;
-      return typeof v === "number" || typeof v === "string" ? numberOr(v, Number.NaN) : undefined;
+      const n = numberOr(v, Number.NaN);
+      return Number.isNaN(n) ? undefined : n;
+    }
     case "number": {
-      const n = typeof v === "number" || typeof v === "string" ? numberOr(v, Number.NaN) : Number.NaN;
+      const n = numberOr(v, Number.NaN);
       return n >= rule.min && n <= rule.max ? n * (rule.scale ?? 1) : undefined;
     }
     case "ids":

@@ -194,11 +194,11 @@ describe("the cake's ad manager on the messenger runtime", () => {
     const answers: unknown[][] = [];
     m.showRewardVideo((...a) => answers.push(["late", ...a]));
     await r.advance(VIDEO_ANSWER_MS + 100);
-    assert.deepEqual(answers, [["late", false]]);
+    assert.deepEqual([...answers], [["late", false]]);
     await r.advance(5000);
     fake.closeAd("ended");
     await r.kit!.settle();
-    assert.deepEqual(answers, [["late", false]]);
+    assert.deepEqual([...answers], [["late", false]]);
     assert.equal(Engine.timer.scale, 1);
 
     fake.script("RewardedVideo", { delayMs: 0 });

@@ -118,7 +118,7 @@ describe("the cake's mini-game facade", () => {
     assert.equal(sdk.getCustomAd(0), false);
     const answers: unknown[][] = [];
     sdk.playRewardVideo((...a) => answers.push(a), null, 5);
-    assert.deepEqual(run.kit!.fake.calls, []);
+    assert.equal(run.kit!.fake.calls.length, 0);
     assert.equal(await sdk.ready, true);
     await run.kit!.settle();
     assert.deepEqual(
