@@ -100,6 +100,8 @@ describe("the cake's custom template ads", () => {
     assert.notEqual(second, first);
     assert.equal(first.destroyed, true);
     assert.equal(second.shown, true);
+    const rec = m.custom._CustomSingleLatticeAdArr[0]?.get(second.unitId);
+    assert.deepEqual([rec?.custom, rec?.bShow, rec?.adShowCount], [second.face, true, 1]);
   });
 
   test("fixed ads: ad 3 replaces ad 1 in its field, destroying it with its listeners; showCustomAd1 then shows ad 3", async () => {
