@@ -12,7 +12,8 @@ export function runtimeImports(text: string): { spec: string; dynamic: boolean }
   const out: { spec: string; dynamic: boolean }[] = [];
   const statement = /\b(import|export)\s+(type\s+)?(?:[\w*{}\s,$]+?\s+from\s*)?["']([^"']+)["']/g;
   for (const m of text.matchAll(statement)) if (!m[2]) out.push({ spec: m[3]!, dynamic: false });
-  for (const m of text.matchAll(/\bimport\s*\(\s*["']([^"']+)["']\s*\)/g)) out.push({ spec: m[1]!, dynamic: true });
+  for (const m of text.matchAll(/\bimport\s*\(\s*["']([^"']+)["']\s*\)/g))
+    out.push({ spec: m[1]!, dynamic: true });
   return out;
 }
 

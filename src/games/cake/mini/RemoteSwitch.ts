@@ -1,9 +1,10 @@
 import { numberOr } from "../../../common/screens/numbers.js";
-import { Engine, perBundle } from "../../../engine/core/index.js";
+import { Engine, logger, perBundle } from "../../../engine/core/index.js";
 import { configServerBase, resourceServerBase } from "../../../engine/native/index.js";
 import { Http, Loader, Storage } from "../../../engine/res/index.js";
 import { Stage } from "../../../engine/ui/index.js";
-import { wxLog } from "./wxCall.js";
+
+const wxLog = logger("wx");
 
 /** Where the cake's remote switch file lies on the resource server. */
 export const CAKE_SWITCH_FILE_PATH = "switch/cake/wx.json";

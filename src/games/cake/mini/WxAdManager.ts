@@ -1,9 +1,6 @@
-import { hostGlobal, hostHas } from "../../../common/platform/hostGlobals.js";
-import { ToastHelper } from "../../../common/screens/toast/ToastHelper.js";
 import { Engine } from "../../../engine/core/index.js";
 import { Stage } from "../../../engine/ui/index.js";
-import { AudioManager } from "../model/AudioManager.js";
-import { RemoteSwitch } from "./RemoteSwitch.js";
+import type { RemoteSwitch } from "./RemoteSwitch.js";
 import { WxCustomAds } from "./WxCustomAds.js";
 import {
   AD_UNIT_TABLE,
@@ -30,10 +27,20 @@ export const VIDEO_ANSWER_MS = 10000;
 /** An interstitial is destroyed this long after its close. */
 export const INTERSTITIAL_DESTROY_MS = 200;
 
-/** The facade the manager calls back into (its grid ad and banner, with their guards). */
+/**
+ * What the manager uses of the game, handed in by the facade: the facade's own
+ * grid ad and banner (with their guards), the switches, the toast and the music.
+ * The manager's code is fetched apart, so it takes them instead of importing them.
+ */
 export interface WxFacadeCalls {
   showCustomAd(slot: number): void;
   showBanner(show: boolean, eventName?: string): void;
+  readonly switches: RemoteSwitch;
+  toast(text: string): void;
+  playMusic(): void;
+  /** The host's globals (`hostHas`, `hostGlobal`). */
+  hostHas(name: string): boolean;
+  hostGlobal(name: string): object | null;
 }
 
 /** A banner record: 0 created and loading, 1 asked to show, 2 asked to hide. */
@@ -51,11 +58,6 @@ interface VideoRequest {
   onLoad(): void;
   onClose(res: WxVideoClose | undefined): void;
   onError(err: unknown): void;
-}
-
-/** The toast of a video that cannot be shown; a toast that cannot show is only logged. */
-function noVideoTip(): void {
-  attempt("the no-video toast", () => ToastHelper.showTips(NO_VIDEO_TIP));
 }
 
 /**
@@ -85,14 +87,29 @@ export class WxAdManager {
     this.facade = facade;
     this._platform = platform;
     this.custom = new WxCustomAds(this);
-    if (hostHas("wx") || hostHas("qq")) {
-      const canvas = hostGlobal<{ width: number; height: number }>("sharedCanvas");
+    if (facade.hostHas("wx") || facade.hostHas("qq")) {
+      const canvas = facade.hostGlobal("sharedCanvas") as { width: number; height: number } | null;
       const stage = Stage.current;
       if (canvas && stage) {
         canvas.width = stage.width;
         canvas.height = stage.height;
       }
     }
+  }
+
+  /** The toast of a video that cannot be shown; a toast that cannot show is only logged. */
+  private noVideoTip(): void {
+    attempt("the no-video toast", () => this.facade.toast(NO_VIDEO_TIP));
+  }
+
+  /** The screen in the platform's logical pixels. */
+  screen(): { W: number; H: number } {
+    return screenSize(this._platform);
+  }
+
+  /** One call on the platform; a throw is logged and answers undefined. */
+  call<T>(what: string, fn: (p: WxPlatform) => T): T | undefined {
+    return attempt(what, () => fn(this._platform));
   }
 
   /** The facade's grid ad of a slot, with its guard (the custom ads ask for it). */
@@ -123,12 +140,12 @@ export class WxAdManager {
   }
 
   pickBannerId(): void {
-    const s = RemoteSwitch.getInstance;
+    const s = this.facade.switches;
     this.bannerId2 = this.weekdayPick(s.bannerIdArr, WEEKDAY_BANNER_IDS, s.chooseOldBanner);
   }
 
   pickVideoId(): void {
-    const s = RemoteSwitch.getInstance;
+    const s = this.facade.switches;
     this.VideoId = this.weekdayPick(s.videoIdArr, WEEKDAY_VIDEO_IDS, s.chooseOldVideo);
   }
 
@@ -241,7 +258,7 @@ export class WxAdManager {
   /** Shows (creating when needed) or hides the banner; first replaces a banner past its refresh age. */
   showBanner(show: boolean, eventName?: string): void {
     const id = this.bannerId2;
-    const due = Engine.wall.now() - this.lastBannerLoadedTime >= RemoteSwitch.getInstance.bannerRefreshTime;
+    const due = Engine.wall.now() - this.lastBannerLoadedTime >= this.facade.switches.bannerRefreshTime;
     const held = this.bannerArr?.get(id);
     if (due && held) this.dropBanner(id, held.banner);
     if (show) {
@@ -278,7 +295,7 @@ export class WxAdManager {
     if (this.isBannerLoading || !this.bannerId2) return;
     const rec = this.bannerArr?.get(this.bannerId2);
     if (!rec) return;
-    if (Engine.wall.now() - this.lastBannerLoadedTime < RemoteSwitch.getInstance.bannerRefreshTime) return;
+    if (Engine.wall.now() - this.lastBannerLoadedTime < this.facade.switches.bannerRefreshTime) return;
     if (rec.state !== 1) return;
     this.dropBanner(this.bannerId2, rec.banner);
     this.showBanner(true);
@@ -326,7 +343,7 @@ export class WxAdManager {
       onClose: (res) => {
         if (req.answered) return;
         Engine.timer.scale = 1;
-        attempt("PlayMusic", () => AudioManager.Instance.PlayMusic());
+        attempt("PlayMusic", () => this.facade.playMusic());
         const finished = res === undefined || res === null || res.isEnded === true;
         wxLog.info(`video closed, finished ${finished}`);
         this.videoWanted = false;
@@ -334,7 +351,7 @@ export class WxAdManager {
       },
       onError: (err) => {
         if (req.answered) return;
-        noVideoTip();
+        this.noVideoTip();
         wxLog.info("video error", err);
         req.answer(false);
       },
@@ -346,7 +363,7 @@ export class WxAdManager {
     obj = this.makeVideo();
     this.videoObj = obj;
     if (!obj) {
-      noVideoTip();
+      this.noVideoTip();
       req.answer(false);
       return;
     }
@@ -405,7 +422,7 @@ export class WxAdManager {
       },
       (e) => {
         if (req.answered) return;
-        if (tip) noVideoTip();
+        if (tip) this.noVideoTip();
         wxLog.info("video show failed", e);
         req.answer(false);
       },
@@ -463,7 +480,7 @@ export class WxAdManager {
 
   /** Opens the share menu and the share dialog (messenger and instant-messenger runtimes). */
   shareApp(): void {
-    if (!hostHas("wx") && !hostHas("qq")) return;
+    if (!this.facade.hostHas("wx") && !this.facade.hostHas("qq")) return;
     const p = this._platform;
     attempt("showShareMenu", () => p.showShareMenu?.({ withShareTicket: true }));
     attempt("shareAppMessage", () =>
@@ -508,7 +525,7 @@ export class WxAdManager {
   /** The first platform object among `qq`, `tt`, `wx` and `qg`, or null. */
   getPlatform(): object | null {
     for (const key of ["qq", "tt", "wx", "qg"] as const) {
-      const g = hostGlobal(key);
+      const g = this.facade.hostGlobal(key);
       if (g) return g;
     }
     wxLog.info("not on a phone");

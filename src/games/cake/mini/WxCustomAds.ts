@@ -1,7 +1,6 @@
 import { Engine } from "../../../engine/core/index.js";
-import { CustomAdKind } from "../model/GlobalConsts.js";
 import type { WxAdManager } from "./WxAdManager.js";
-import { FIXED_CUSTOM_AD_IDS } from "./wxAdUnits.js";
+import { CustomAdKind, FIXED_CUSTOM_AD_IDS } from "./wxAdUnits.js";
 import { attempt, dispose, noop, screenSize, settle, wxLog } from "./wxCall.js";
 import type { WxAdObject, WxCustomAdStyle } from "./wxTypes.js";
 

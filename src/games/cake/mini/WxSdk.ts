@@ -1,13 +1,16 @@
-import { hostGlobal } from "../../../common/platform/hostGlobals.js";
+import { hostGlobal, hostHas } from "../../../common/platform/hostGlobals.js";
 import { switchOn } from "../../../common/screens/numbers.js";
+import { ToastHelper } from "../../../common/screens/toast/ToastHelper.js";
 import type { MiniGameAds } from "../../../common/services/ScreenServices.js";
-import { Engine, perBundle } from "../../../engine/core/index.js";
+import { Engine, logger, perBundle } from "../../../engine/core/index.js";
 import { resourceServerBase } from "../../../engine/native/index.js";
 import { Loader } from "../../../engine/res/index.js";
+import { AudioManager } from "../model/AudioManager.js";
 import { RemoteSwitch } from "./RemoteSwitch.js";
 import type { WxAdManager } from "./WxAdManager.js";
-import { attempt, screenSize, wxLog } from "./wxCall.js";
 import type { WxPlatform } from "./wxTypes.js";
+
+const wxLog = logger("wx");
 
 /** The answer of a rewarded video: watched to the end, and the caller's own extra value. */
 export type VideoAnswer = (finished: boolean, extra?: unknown) => void;
@@ -57,11 +60,28 @@ export class WxSdk implements MiniGameAds {
     this.waiting = [];
     this.ready = import("./WxAdManager.js").then(
       (m) => {
-        const sdk = new m.WxAdManager(this, platform);
+        const sdk = new m.WxAdManager(
+          {
+            showCustomAd: (slot) => this.showCustomAd(slot),
+            showBanner: (show, eventName) => this.showBanner(show, eventName),
+            switches: RemoteSwitch.getInstance,
+            toast: (text) => ToastHelper.showTips(text),
+            playMusic: () => AudioManager.Instance.PlayMusic(),
+            hostHas,
+            hostGlobal,
+          },
+          platform,
+        );
         this.sdk = sdk;
         const calls = this.waiting ?? [];
         this.waiting = null;
-        for (const { op } of calls) attempt("WxSdk queued call", () => op(sdk));
+        for (const { op } of calls) {
+          try {
+            op(sdk);
+          } catch (e) {
+            wxLog.error("WxSdk: a call made while the manager came threw", e);
+          }
+        }
         return true;
       },
       (e: unknown) => {
@@ -90,9 +110,8 @@ export class WxSdk implements MiniGameAds {
     this.withSdk((sdk) => {
       sdk.init();
       wxLog.info("WxSdk init");
-      const p = sdk._platform;
-      attempt("onShareAppMessage", () => p.onShareAppMessage?.(() => ({ title: sdk.shareTitle })));
-      attempt("showShareMenu", () => p.showShareMenu?.({ withShareTicket: true, success() {}, fail() {} }));
+      sdk.call("onShareAppMessage", (p) => p.onShareAppMessage?.(() => ({ title: sdk.shareTitle })));
+      sdk.call("showShareMenu", (p) => p.showShareMenu?.({ withShareTicket: true, success() {}, fail() {} }));
       this.createCustomAd1();
       this.showCustomLunBoAd2();
       this.showCustomAd(0);
@@ -158,11 +177,13 @@ export class WxSdk implements MiniGameAds {
     if (isCheck() || !this.platform) return;
     const count = this.gridAdCount[slot] ?? 0;
     if (count === 0) return;
-    const { W, H } = screenSize(this.platform);
-    const w = Math.ceil(slot === 0 ? W * 0.9 : W);
-    const left = Math.ceil((W - w) / 2);
-    const top = Math.ceil(H * (slot === 0 ? 0.2 : 0.15));
-    this.withSdk((s) => s.createCustomGridAd(slot, count, [left], [top], [w]));
+    this.withSdk((s) => {
+      const { W, H } = s.screen();
+      const w = Math.ceil(slot === 0 ? W * 0.9 : W);
+      const left = Math.ceil((W - w) / 2);
+      const top = Math.ceil(H * (slot === 0 ? 0.2 : 0.15));
+      s.createCustomGridAd(slot, count, [left], [top], [w]);
+    });
   }
 
   /** Whether the slot's grid ad exists; false without the manager (and while its chunk comes). */
@@ -180,11 +201,13 @@ export class WxSdk implements MiniGameAds {
     if (isCheck() || cityBlock() || !this.platform) return;
     const count = this.lunboAdCount[slot] ?? 0;
     if (count === 0) return;
-    const { W, H } = screenSize(this.platform);
-    const w = Math.ceil(W * 0.8);
-    const left = Math.ceil((W - w) / 4);
-    const top = Math.ceil(slot === 0 ? H - 100 : H * 0.01);
-    this.withSdk((s) => s.createCustomLunBoAd(slot, count, [left], [top], [w]));
+    this.withSdk((s) => {
+      const { W, H } = s.screen();
+      const w = Math.ceil(W * 0.8);
+      const left = Math.ceil((W - w) / 4);
+      const top = Math.ceil(slot === 0 ? H - 100 : H * 0.01);
+      s.createCustomLunBoAd(slot, count, [left], [top], [w]);
+    });
   }
 
   hideCustomLunBoAd(): void {
@@ -197,8 +220,10 @@ export class WxSdk implements MiniGameAds {
     if (!this.platform) return;
     const count = this.gridAdCount[slot] ?? 0;
     if (count === 0) return;
-    const { W, H } = screenSize(this.platform);
-    this.withSdk((s) => s.createCustomSingleLatticeAd(slot, count, [W - 60], [H - 250]));
+    this.withSdk((s) => {
+      const { W, H } = s.screen();
+      s.createCustomSingleLatticeAd(slot, count, [W - 60], [H - 250]);
+    });
   }
 
   hideCustomSingleLatticeAd(): void {

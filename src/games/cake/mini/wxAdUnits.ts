@@ -1,6 +1,16 @@
 // The messenger platform's ad-unit ids of this build (per-build data; the
 // publisher issues one id per ad unit). Only the mini-game ad manager reads them.
 
+/** The ad kinds of the ad-unit table's `type` column. */
+export const CustomAdKind = {
+  Banner: 1,
+  Video: 2,
+  Interstitial: 3,
+  customGridAd: 4,
+  customSingleLatticeAd: 5,
+  customCarouselAd: 6,
+} as const;
+
 /** An ad-unit id: "adunit-" and 16 lowercase hexadecimal digits. */
 export type AdUnitId = `adunit-${string}`;
 
