@@ -1,6 +1,8 @@
 import assert from "node:assert/strict";
 import { afterEach, describe, test } from "node:test";
 import { Native } from "../../../engine/native/index.js";
+import { Loader } from "../../../engine/res/index.js";
+import { MemoryFetcher } from "../../../testing/MemoryFetcher.js";
 import { freshWx, switchesOff, type WxRun } from "../testing/WxKit.js";
 import { WxSdk } from "./WxSdk.js";
 
@@ -104,6 +106,21 @@ describe("the cake's mini-game facade", () => {
         { left: 19, top: 567, width: 300, fixed: true },
       ],
     );
+  });
+
+  test("loadRemoteJson: the file under the base address past any cache, or at once without an address", async () => {
+    run = await freshWx(null);
+    const web = new MemoryFetcher().set(`${run.sdk.cdnUrl}${run.sdk.wxurl}`, { a: 1 });
+    Loader.reset({ fetcher: web.fetch });
+    const got: unknown[][] = [];
+    run.sdk.loadRemoteJson((...a) => got.push(a));
+    await Loader.instance.whenIdle();
+    const url = got[0]?.[0] as string;
+    assert.match(url, /^\/fixture\/cake\/wxconfig\.json\?0\.\d+$/);
+    assert.deepEqual(Loader.getRes(url), { a: 1 });
+    run.sdk.cdnUrl = "";
+    run.sdk.loadRemoteJson((...a) => got.push(a));
+    assert.deepEqual(got.slice(1), [[]]);
   });
 
   test("calls made while the manager's code is still coming run once it is there, in order", async () => {
