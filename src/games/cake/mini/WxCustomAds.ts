@@ -1,8 +1,7 @@
 import { Engine } from "../../../engine/core/index.js";
-import type { WxAdManager } from "./WxAdManager.js";
-import { CustomAdKind, FIXED_CUSTOM_AD_IDS } from "./wxAdUnits.js";
+import { type AdUnitRow, CustomAdKind, FIXED_CUSTOM_AD_IDS } from "./wxAdUnits.js";
 import { attempt, dispose, noop, screenSize, settle, wxLog } from "./wxCall.js";
-import type { WxAdObject, WxCustomAdStyle } from "./wxTypes.js";
+import type { WxAdObject, WxCustomAdStyle, WxPlatform } from "./wxTypes.js";
 
 /** Stage event: a grid ad is on screen. */
 export const AD_SHOW_EVENT = "adShow111";
@@ -21,13 +20,22 @@ interface CustomRecord {
 /** Per slot, a map from ad-unit id to its record. */
 type SlotStore = (Map<string, CustomRecord> | undefined)[];
 
+/** What the custom ads use of their ad manager. */
+export interface CustomAdHost {
+  readonly _platform: WxPlatform;
+  GetAdConfig(kind: number): AdUnitRow[];
+  bHaveAdId(kind: number): boolean;
+  /** The facade's grid ad of a slot, with its guard. */
+  facadeShowCustomAd(slot: number): void;
+}
+
 /**
  * The messenger platform's custom template ads of the cake's ad manager:
  * the table-driven grid, carousel and single-lattice ads kept per slot, and
  * the five fixed ads with their own ids and places.
  */
 export class WxCustomAds {
-  private readonly m: WxAdManager;
+  private readonly m: CustomAdHost;
   readonly _CustomAdArr: SlotStore = [];
   readonly _CustomLunBoAdArr: SlotStore = [];
   readonly _CustomSingleLatticeAdArr: SlotStore = [];
@@ -40,7 +48,7 @@ export class WxCustomAds {
   /** The wanted visibility of ad 2. */
   lunbo2Swiych = true;
 
-  constructor(manager: WxAdManager) {
+  constructor(manager: CustomAdHost) {
     this.m = manager;
   }
 

@@ -156,7 +156,8 @@ export class WxSdk implements MiniGameAds {
           wxLog.info(`playRewardVideo finished ${finished}`);
           callback(finished, extra);
         }, tag),
-      () => callback(false, extra),
+      // The manager never came: as without the platform, the video counts as watched.
+      () => callback(true, extra),
     );
   }
 
