@@ -1,6 +1,10 @@
 import type { GameSceneHost } from "../../common/host/BundleHost.js";
 import { FILE_TIMEOUT_MS, LoadGuard, limitFileTimes } from "../../common/load/LoadGuard.js";
+import { hostHas } from "../../common/platform/hostGlobals.js";
 import { PlatformManager } from "../../common/platform/PlatformManager.js";
+import { CustomPage, customPageFormOf } from "../../common/screens/custom/CustomPage.js";
+import { switchOn } from "../../common/screens/numbers.js";
+import { Screens } from "../../common/screens/Screens.js";
 import { RetryTip } from "../../common/ui/RetryTip.js";
 import { Engine } from "../../engine/core/index.js";
 import { Loader } from "../../engine/res/index.js";
@@ -15,6 +19,8 @@ import {
   type PrefabConfigsFile,
   type SkinConfigsFile,
 } from "./data/tables.js";
+import { RemoteSwitch } from "./mini/RemoteSwitch.js";
+import { WxSdk } from "./mini/WxSdk.js";
 import { AudioManager } from "./model/AudioManager.js";
 import { CakeEvents, EventDisPatcher } from "./model/events.js";
 import { GameData } from "./model/GameData.js";
@@ -27,6 +33,7 @@ import { InitStorageKeys } from "./model/storageKeys.js";
 import { TouchInput } from "./model/TouchInput.js";
 import { addComponent, nodeEvents } from "./scene/components.js";
 import { EffectManager } from "./scene/EffectManager.js";
+import { LevelController } from "./scene/LevelController.js";
 import { MachineBase } from "./scene/MachineBase.js";
 import { OfferStage } from "./scene/OfferStage.js";
 import { PrefabPool } from "./scene/PrefabPool.js";
@@ -109,10 +116,31 @@ export class GameManager {
 
   InitClassNameForPool(): void {}
 
-  /** The machines' video offers open the popup; the offers' previews show in their own 3D stage. */
+  /**
+   * The machines' video offers open the popup while review mode or the region
+   * block is on, and ask the mini-game layer for a video at once while both are
+   * off; the offers' previews show in their own 3D stage. The level's end lays
+   * the continue page over it on the messenger runtime with both switches off.
+   */
   InitOffers(): void {
     OfferPreviews.stage = OfferStage.Instance;
+    const switchesClear = () => {
+      const s = RemoteSwitch.getInstance;
+      return !switchOn(s.isCheck) && !switchOn(s.cityBlock);
+    };
+    LevelController.ContinuePage = (then) => {
+      if (CustomPage.gateOpen(customPageFormOf(), Screens.host.switches, hostHas("wx")))
+        CustomPage.openOnStage(then);
+      else then();
+    };
     MachineBase.VideoPopup = (type, reward, onClose) => {
+      if (switchesClear()) {
+        WxSdk.ins.playRewardVideo((finished) => {
+          if (finished) reward();
+          onClose();
+        });
+        return;
+      }
       const popup = ViewManager.Instance.ShowViewVideoPopup(type, null, reward, null, null, onClose, null);
       // A second offer while one is open is refused; its train goes on at once.
       if (!popup) onClose();

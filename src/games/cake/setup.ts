@@ -6,6 +6,8 @@ import { ScreenVideos } from "../../common/ui/ScreenVideos.js";
 import { Pool3D, PrefabLoader } from "../../engine/three/index.js";
 import { GameConfig } from "./GameConfig.js";
 import { Main } from "./Main.js";
+import { RemoteSwitch } from "./mini/RemoteSwitch.js";
+import { wxScreenAds } from "./mini/WxSdk.js";
 import { AudioManager } from "./model/AudioManager.js";
 import { CakeEvents, EventDisPatcher } from "./model/events.js";
 import { GameData } from "./model/GameData.js";
@@ -13,6 +15,7 @@ import { GlobalConsts } from "./model/GlobalConsts.js";
 import { GlobalVariables } from "./model/GlobalVariables.js";
 import { EffectManager } from "./scene/EffectManager.js";
 import { LevelBuilder } from "./scene/LevelBuilder.js";
+import { LevelController } from "./scene/LevelController.js";
 import { MachineBase } from "./scene/MachineBase.js";
 import { CashPickup } from "./scene/Obstacles.js";
 import { OfferStage } from "./scene/OfferStage.js";
@@ -36,6 +39,11 @@ export function setUpCakeModules(): void {
   OfferPreviews.stage = null;
   OfferStage.reset();
   MachineBase.VideoPopup = null;
+  LevelController.ContinuePage = null;
+  // The continue page, the game box, the clause and the skin table read the
+  // mini-game layer's live switches; the continue page's ads go through its facade.
+  Screens.host.switches = RemoteSwitch.getInstance;
+  Screens.host.miniGameAds = wxScreenAds;
   CashPickup.reset();
   // The game box pays in the cake's money: the counter adds it to the save.
   Screens.host.currency = {

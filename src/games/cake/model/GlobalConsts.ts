@@ -169,6 +169,3 @@ export type DecorationName = keyof typeof GlobalConsts.CakeDecorationPaths;
 
 /** Ways to obtain a skin, as numbers in the skin table. */
 export const GetWayType = { Gem: 0, Money: 1, Video: 2, DailyReward: 4 } as const;
-
-/** Kinds of custom ads of the mini-game ad layer (only that layer uses them). */
-export const CustomAdKind = { customGridAd: 4 } as const;

@@ -50,6 +50,13 @@ function removeFrom<T>(list: T[] | undefined, item: T): boolean {
  * cakes in and out of their slices and turns the level's end into the next screen.
  */
 export class LevelController extends Script3D {
+  /**
+   * Lays the continue page over the level's end where the mini-game switches
+   * let it (the screens set it); it runs `then` when the page closes, or at
+   * once when no page opens. Without it the end goes on at once.
+   */
+  static ContinuePage: ((then: () => void) => void) | null = null;
+
   TempColliders: SliceBuckets<Collider3D> | null = null;
   PrefabInstances: SliceBuckets<Object3D> | null = null;
   NodeCakes: Object3D | null = null;
@@ -289,7 +296,9 @@ export class LevelController extends Script3D {
     this.train?.SetMovement(false);
     EventDisPatcher.Instance.event(CakeEvents.EVENT_RUN_STOPPED);
     log.info(`cake: level end, win ${win}, lose all ${loseAll}`);
-    this.ProcessLevelEnd(win, loseAll);
+    const page = LevelController.ContinuePage;
+    if (page) page(() => this.ProcessLevelEnd(win, loseAll));
+    else this.ProcessLevelEnd(win, loseAll);
   }
 
   /** A bad delivery restarts at once; otherwise a win is recorded and the level-over screen shows. */

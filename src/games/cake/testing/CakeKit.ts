@@ -10,6 +10,7 @@ import type { MemoryStore } from "../../../engine/res/storage.js";
 import { PrefabBuilder, type Scene3D } from "../../../engine/three/index.js";
 import { freshGameRun, runFramesUntil, sceneHost } from "../../../testing/GameRun.js";
 import { MemoryFetcher } from "../../../testing/MemoryFetcher.js";
+import { installMiniPlatform, type MiniKit, type MiniKitOptions } from "../../../testing/MiniPlatformKit.js";
 import type { TestShell } from "../../../testing/TestShell.js";
 import type { Main } from "../Main.js";
 import { manifest } from "../manifest.js";
@@ -56,11 +57,25 @@ export interface CakeRun {
   shell: TestShell;
   log: LogCapture;
   scene(): Scene3D;
+  /** The fake messenger runtime the run started on, or null on the native runtime. */
+  wx: MiniKit | null;
 }
 
-/** Starts the cake bundle headless and runs it to its start screen. */
-export async function startCakeRun(opts: { store?: MemoryStore; seed?: number } = {}): Promise<CakeRun> {
-  const { shell, log } = freshGameRun({ folder: "cake", files: cakeWeb, store: opts.store, seed: opts.seed });
+/**
+ * Starts the cake bundle headless and runs it to its start screen: on the
+ * native runtime, or with `wx` on the fake messenger runtime instead.
+ */
+export async function startCakeRun(
+  opts: { store?: MemoryStore; seed?: number; wx?: MiniKitOptions } = {},
+): Promise<CakeRun> {
+  const { shell, log } = freshGameRun({
+    folder: "cake",
+    files: cakeWeb,
+    store: opts.store,
+    seed: opts.seed,
+    runtime: opts.wx === undefined,
+  });
+  const wx = opts.wx === undefined ? null : installMiniPlatform("wx", opts.wx);
   const { host, scene } = sceneHost("cake");
   const main = await startCake(manifest, host);
   const run: CakeRun = {
@@ -68,6 +83,7 @@ export async function startCakeRun(opts: { store?: MemoryStore; seed?: number } 
     shell,
     log,
     scene,
+    wx,
   };
   await runCakeUntil(() => main.gameManager?.states.includes("start screen") === true);
   return run;

@@ -1,0 +1,163 @@
+import { numberOr } from "../../../common/screens/numbers.js";
+import { Engine, logger, perBundle } from "../../../engine/core/index.js";
+import { configServerBase, resourceServerBase } from "../../../engine/native/index.js";
+import { Http, Loader, Storage } from "../../../engine/res/index.js";
+import { Stage } from "../../../engine/ui/index.js";
+
+const wxLog = logger("wx");
+
+/** Where the cake's remote switch file lies on the resource server. */
+export const CAKE_SWITCH_FILE_PATH = "switch/cake/wx.json";
+/** The region query's path on the configuration server. */
+export const CAKE_REGION_QUERY_PATH = "ip2Region";
+/** Local storage key of the privacy clause's agreement. */
+export const PRIVACY_KEY = "privacy";
+
+/** How one key of the switch file becomes its field; a value outside its rule keeps the field as it is. */
+type KeyRule =
+  | { readonly kind: "flag" }
+  | { readonly kind: "number"; readonly min: number; readonly max: number; readonly scale?: number }
+  | { readonly kind: "ids" };
+
+const CHANCE: KeyRule = { kind: "number", min: 0, max: 1 };
+
+/** The file's keys, in the fields' order, with their rules. */
+const FILE_KEYS = {
+  isCheck: { kind: "flag" },
+  boxOpeningProbability: CHANCE,
+  boxDelayClick: { kind: "number", min: 0, max: Number.POSITIVE_INFINITY },
+  bannerRefreshTime: { kind: "number", min: Number.MIN_VALUE, max: Number.POSITIVE_INFINITY, scale: 1000 },
+  bannerIdArr: { kind: "ids" },
+  chooseOldBanner: CHANCE,
+  videoIdArr: { kind: "ids" },
+  chooseOldVideo: CHANCE,
+} as const satisfies Record<string, KeyRule>;
+
+type FileKey = keyof typeof FILE_KEYS;
+
+/** The value a key's rule takes from the file, or undefined when the value does not fit the rule. */
+function ruled(rule: KeyRule, v: unknown): unknown {
+  switch (rule.kind) {
+    case "flag": {
+      if (typeof v === "boolean") return v;
+      const n = numberOr(v, Number.NaN);
+      return Number.isNaN(n) ? undefined : n;
+    }
+    case "number": {
+      const n = numberOr(v, Number.NaN);
+      return n >= rule.min && n <= rule.max ? n * (rule.scale ?? 1) : undefined;
+    }
+    case "ids":
+      return Array.isArray(v) && v.every((id) => typeof id === "string" && id !== "") ? [...v] : undefined;
+  }
+}
+
+/**
+ * The cake's run-time switches of its mini-game layer: review mode, region
+ * block, the game box's video chance and delay, the banner refresh age and
+ * the weekday ad-unit lists. The same object with the same defaults exists on
+ * every runtime; nothing in the game calls its loader, so readers see the
+ * defaults (review mode and region block on) for the whole run.
+ */
+export class RemoteSwitch {
+  private static readonly one = perBundle(() => new RemoteSwitch());
+
+  static get getInstance(): RemoteSwitch {
+    return RemoteSwitch.one.get();
+  }
+
+  /** Review mode, tested for truth (the file may give 1/0 or true/false). */
+  isCheck: number | boolean = 1;
+  /** Region block; only the region query sets it. */
+  cityBlock = true;
+  /** Chance that an opened box becomes a video box; absent means never. */
+  boxOpeningProbability: number | undefined = undefined;
+  /** The game box's delay, in seconds. */
+  boxDelayClick = 1;
+  /** Age of the last banner load after which a shown banner is replaced, in ms. */
+  bannerRefreshTime = 37000;
+  /** Banner ids by weekday, Sunday first; in force when not empty. */
+  bannerIdArr: string[] = [];
+  /** Chance of taking the previous weekday's banner id. */
+  chooseOldBanner = 0.1;
+  /** Rewarded-video ids by weekday, Sunday first; in force when not empty. */
+  videoIdArr: string[] = [];
+  /** Chance of taking the previous weekday's video id. */
+  chooseOldVideo = 0.05;
+
+  /** Where `loadCdn` finds the switch file and the region query (build settings). */
+  switchFileUrl = `${resourceServerBase}${CAKE_SWITCH_FILE_PATH}`;
+  regionQueryUrl = `${configServerBase}${CAKE_REGION_QUERY_PATH}`;
+
+  /** Seeds the privacy key, starts the switch file's load and, without waiting for it, the region query. */
+  loadCdn(): void {
+    this.initPrivacy();
+    const url = `${this.switchFileUrl}?${Engine.random.next()}`;
+    void Loader.load(url, () => this.onSwitchFile(url), null, "json");
+    this.loadCityBlockConfig();
+  }
+
+  /** Sends the region query; its answer's `cityBlock` sets the region block, a failure leaves it. */
+  loadCityBlockConfig(): void {
+    Http.get(
+      this.regionQueryUrl,
+      "json",
+      (data) => {
+        wxLog.info("region query answer", data);
+        const record = data !== null && typeof data === "object" ? (data as { cityBlock?: unknown }) : null;
+        this.cityBlock = Boolean(record?.cityBlock);
+      },
+      (error) => {
+        wxLog.info("loadCityBlockConfig error");
+        if (error) wxLog.info(JSON.stringify(error));
+      },
+    );
+  }
+
+  /** Stores "0" under the privacy key when it holds nothing. */
+  initPrivacy(): void {
+    const stored = Storage.getItem(PRIVACY_KEY);
+    if (stored === null || stored === "") Storage.setItem(PRIVACY_KEY, "0");
+  }
+
+  /** True when the screen is at least 1.9 times as high as it is wide. */
+  isIphoneX(): boolean {
+    const s = Stage.current;
+    if (!s || s.screenWidth <= 0) return false;
+    return s.screenHeight / s.screenWidth >= 1.9;
+  }
+
+  private onSwitchFile(url: string): void {
+    const record = Loader.getRes(url);
+    Loader.clearRes(url);
+    if (record === null || record === undefined) {
+      wxLog.warn("cake switch file: nothing loaded; the switches stay as they are");
+      return;
+    }
+    if (typeof record !== "object" || Array.isArray(record)) {
+      wxLog.error("cake switch file ignored: not a record", record);
+      return;
+    }
+    this.applySwitchFile(record as Record<string, unknown>);
+  }
+
+  /**
+   * Takes each key of the file by its rule: a flag as 1/0 or true/false, a
+   * number (or a text that is one) within its range, a list of ids. A key the
+   * file lacks, or a value that does not fit, leaves its field as it is.
+   */
+  applySwitchFile(file: Readonly<Record<string, unknown>>): void {
+    const fields = this as unknown as Record<FileKey, unknown>;
+    const missing: string[] = [];
+    for (const key of Object.keys(FILE_KEYS) as FileKey[]) {
+      if (!Object.hasOwn(file, key)) {
+        missing.push(key);
+        continue;
+      }
+      const v = ruled(FILE_KEYS[key], file[key]);
+      if (v === undefined) wxLog.warn(`cake switch ${key}: ${JSON.stringify(file[key])} kept its value`);
+      else fields[key] = v;
+    }
+    if (missing.length > 0) wxLog.info(`cake switch file lacks ${missing.join(", ")}; kept`);
+  }
+}

@@ -1,0 +1,605 @@
+import { Engine } from "../../../engine/core/index.js";
+import { Stage } from "../../../engine/ui/index.js";
+import type { RemoteSwitch } from "./RemoteSwitch.js";
+import { WxCustomAds } from "./WxCustomAds.js";
+import {
+  AD_UNIT_TABLE,
+  type AdUnitRow,
+  SHARE_TITLE,
+  WEEKDAY_BANNER_IDS,
+  WEEKDAY_VIDEO_IDS,
+} from "./wxAdUnits.js";
+import { attempt, dispose, noop, screenSize, settle, wxLog } from "./wxCall.js";
+import type { WxBannerAd, WxClosingAd, WxPlatform, WxVideoClose } from "./wxTypes.js";
+
+/** The toast of a rewarded video that cannot be shown. */
+export const NO_VIDEO_TIP = "暂无视频广告，请稍后再试!";
+/** After a banner's load, a hide asked for while it loaded is applied this much later. */
+export const BANNER_LATE_HIDE_MS = 1600;
+/** How long the loading indicator of a video request stays up. */
+export const VIDEO_LOADING_MS = 300;
+/**
+ * How long a video request waits for its video to come on screen (a load or a
+ * show that never answers) before it answers "not finished"; a caller that waits
+ * for the answer (a stopped train) would otherwise wait for ever.
+ */
+export const VIDEO_ANSWER_MS = 10000;
+/** An interstitial is destroyed this long after its close. */
+export const INTERSTITIAL_DESTROY_MS = 200;
+
+/**
+ * What the manager uses of the game, handed in by the facade: the facade's own
+ * grid ad and banner (with their guards), the switches, the toast and the music.
+ * The manager's code is fetched apart, so it takes them instead of importing them.
+ */
+export interface WxFacadeCalls {
+  showCustomAd(slot: number): void;
+  showBanner(show: boolean, eventName?: string): void;
+  readonly switches: RemoteSwitch;
+  toast(text: string): void;
+  playMusic(): void;
+  /** The host's globals (`hostHas`, `hostGlobal`). */
+  hostHas(name: string): boolean;
+  hostGlobal(name: string): object | null;
+}
+
+/** A banner record: 0 created and loading, 1 asked to show, 2 asked to hide. */
+interface BannerRecord {
+  banner: WxBannerAd;
+  state: 0 | 1 | 2;
+}
+
+/** One video request: answered once, whatever the platform does after. */
+interface VideoRequest {
+  answered: boolean;
+  onScreen: boolean;
+  /** A close answers (finished, extra); every failure answers false alone. */
+  answer(finished: boolean, closed?: boolean): void;
+  onLoad(): void;
+  onClose(res: WxVideoClose | undefined): void;
+  onError(err: unknown): void;
+}
+
+/**
+ * The cake's ad manager on the messenger platform's runtime: the weekday
+ * banner (shown and hidden on request, replaced after its refresh age), the
+ * rewarded video, the interstitial, the share, vibration and the ad-unit
+ * table; the custom template ads live in `custom`. Only the facade makes it,
+ * and only where the runtime's `wx` is found.
+ */
+export class WxAdManager {
+  readonly _platform: WxPlatform;
+  private readonly facade: WxFacadeCalls;
+  readonly custom: WxCustomAds;
+  readonly shareTitle = SHARE_TITLE;
+
+  bannerId2: string = WEEKDAY_BANNER_IDS[0] ?? "";
+  VideoId: string = WEEKDAY_VIDEO_IDS[0] ?? "";
+  bannerArr: Map<string, BannerRecord> | null = null;
+  isBannerLoading = false;
+  lastBannerLoadedTime = 0;
+  videoObj: WxClosingAd | null = null;
+  videoWanted = false;
+  interstitialIndex = 0;
+  private video: VideoRequest | null = null;
+
+  constructor(facade: WxFacadeCalls, platform: WxPlatform) {
+    this.facade = facade;
+    this._platform = platform;
+    this.custom = new WxCustomAds(this);
+    if (facade.hostHas("wx") || facade.hostHas("qq")) {
+      const canvas = facade.hostGlobal("sharedCanvas") as { width: number; height: number } | null;
+      const stage = Stage.current;
+      if (canvas && stage) {
+        canvas.width = stage.width;
+        canvas.height = stage.height;
+      }
+    }
+  }
+
+  /** The toast of a video that cannot be shown; a toast that cannot show is only logged. */
+  private noVideoTip(): void {
+    attempt("the no-video toast", () => this.facade.toast(NO_VIDEO_TIP));
+  }
+
+  /** The screen in the platform's logical pixels. */
+  screen(): { W: number; H: number } {
+    return screenSize(this._platform);
+  }
+
+  /** One call on the platform; a throw is logged and answers undefined. */
+  call<T>(what: string, fn: (p: WxPlatform) => T): T | undefined {
+    return attempt(what, () => fn(this._platform));
+  }
+
+  /** The facade's grid ad of a slot, with its guard (the custom ads ask for it). */
+  facadeShowCustomAd(slot: number): void {
+    this.facade.showCustomAd(slot);
+  }
+
+  /** Starts the per-frame banner refresh, picks the day's video and listens for the app coming back. */
+  init(): void {
+    const p = this._platform;
+    if (typeof p.onShow === "function")
+      attempt("onShow", () =>
+        p.onShow?.((res) => {
+          if (res && res.scene !== undefined) Engine.timer.scale = 1;
+        }),
+      );
+    Engine.timer.frameLoop(1, this, this.checkBannerRefresh);
+    this.pickVideoId();
+  }
+
+  // ---- ids ----
+
+  private weekdayPick(remote: readonly string[], builtIn: readonly string[], chance: number): string {
+    let d = new Date(Engine.wall.now()).getDay();
+    const list = remote.length > 0 ? remote : builtIn;
+    if (chance >= Engine.random.next()) d = (d + 6) % 7;
+    return list[d] ?? builtIn[0] ?? "";
+  }
+
+  pickBannerId(): void {
+    const s = this.facade.switches;
+    this.bannerId2 = this.weekdayPick(s.bannerIdArr, WEEKDAY_BANNER_IDS, s.chooseOldBanner);
+  }
+
+  pickVideoId(): void {
+    const s = this.facade.switches;
+    this.VideoId = this.weekdayPick(s.videoIdArr, WEEKDAY_VIDEO_IDS, s.chooseOldVideo);
+  }
+
+  // ---- banner ----
+
+  /**
+   * Asks the platform for a banner near the bottom edge; it centres itself on
+   * the bottom edge once the platform reports its size. Null when the platform
+   * has no banner or the call fails.
+   */
+  private makeBanner(id: string): WxBannerAd | null {
+    const p = this._platform;
+    if (typeof p.createBannerAd !== "function") {
+      wxLog.info("createBannerAd: not offered by the platform");
+      return null;
+    }
+    const { W, H } = screenSize(p);
+    const S = Stage.current?.height ?? H;
+    const style = { left: 0, width: W, top: (H * (S - 1)) / S - (W * 72) / 300 };
+    const banner = attempt("createBannerAd", () => p.createBannerAd?.({ adUnitId: id, style })) ?? null;
+    if (!banner) return null;
+    attempt("banner off", () => {
+      banner.offError?.();
+      banner.offLoad?.();
+    });
+    attempt("banner onResize", () =>
+      banner.onResize?.((res) => {
+        const st = banner.style;
+        if (!st) return;
+        st.top = Math.ceil(H - res.height);
+        st.left = (W - st.width) / 2;
+      }),
+    );
+    return banner;
+  }
+
+  /** Drops the record of `id` (when `banner` is still the one held) and destroys its banner. */
+  private dropBanner(id: string, banner: WxBannerAd): void {
+    const rec = this.bannerArr?.get(id);
+    if (rec && rec.banner === banner) this.bannerArr?.delete(id);
+    dispose("banner", banner);
+  }
+
+  private lateHide(id: string, banner: WxBannerAd): void {
+    Engine.timer.once(
+      BANNER_LATE_HIDE_MS,
+      this,
+      () => {
+        const rec = this.bannerArr?.get(id);
+        if (rec && rec.banner === banner && rec.state === 2) this.hideBannerObject(banner);
+      },
+      undefined,
+      false,
+    );
+  }
+
+  private hideBannerObject(banner: WxBannerAd): void {
+    if (typeof banner.hide === "function") settle("banner hide", () => banner.hide?.(), noop, noop);
+  }
+
+  /** Shows a banner and raises `eventName` on the stage once it is on screen; a failed show is ignored. */
+  private showBannerObject(banner: WxBannerAd, eventName?: string): void {
+    if (typeof banner.show !== "function") return;
+    settle(
+      "banner show",
+      () => banner.show?.(),
+      () => {
+        if (eventName) Engine.stageEvents.event(eventName);
+      },
+      (e) => wxLog.info("banner show failed", e),
+    );
+  }
+
+  /** Listens for the banner's load and error; `loaded` runs after the shared load steps. */
+  private watchBanner(id: string, banner: WxBannerAd, loaded: () => void): void {
+    attempt("banner onLoad", () =>
+      banner.onLoad?.(() => {
+        wxLog.info(`banner ${id} loaded`);
+        this.lastBannerLoadedTime = Engine.wall.now();
+        this.isBannerLoading = false;
+        this.lateHide(id, banner);
+        loaded();
+      }),
+    );
+    attempt("banner onError", () =>
+      banner.onError?.((err) => {
+        wxLog.info(`banner ${id} error`, err);
+        this.isBannerLoading = false;
+        this.dropBanner(id, banner);
+      }),
+    );
+  }
+
+  /** Creates and loads the day's banner without showing it. */
+  createBanner(): void {
+    this.pickBannerId();
+    for (const rec of this.bannerArr?.values() ?? []) dispose("banner", rec.banner);
+    this.bannerArr = new Map();
+    const id = this.bannerId2;
+    this.isBannerLoading = true;
+    const banner = this.makeBanner(id);
+    if (!banner) {
+      this.isBannerLoading = false;
+      return;
+    }
+    this.bannerArr.set(id, { banner, state: 0 });
+    this.watchBanner(id, banner, noop);
+  }
+
+  /** Shows (creating when needed) or hides the banner; first replaces a banner past its refresh age. */
+  showBanner(show: boolean, eventName?: string): void {
+    const id = this.bannerId2;
+    const due = Engine.wall.now() - this.lastBannerLoadedTime >= this.facade.switches.bannerRefreshTime;
+    const held = this.bannerArr?.get(id);
+    if (due && held) this.dropBanner(id, held.banner);
+    if (show) {
+      if (!this.bannerArr) this.bannerArr = new Map();
+      const rec = this.bannerArr.get(id);
+      if (!rec) {
+        this.isBannerLoading = true;
+        const banner = this.makeBanner(id);
+        if (!banner) {
+          this.isBannerLoading = false;
+          return;
+        }
+        const fresh: BannerRecord = { banner, state: 1 };
+        this.bannerArr.set(id, fresh);
+        this.watchBanner(id, banner, () => {
+          if (this.bannerArr?.get(id) === fresh && fresh.state === 1)
+            this.showBannerObject(banner, eventName);
+        });
+        return;
+      }
+      rec.state = 1;
+      this.showBannerObject(rec.banner, eventName);
+      return;
+    }
+    const rec = this.bannerArr?.get(id);
+    if (rec) {
+      this.hideBannerObject(rec.banner);
+      rec.state = 2;
+    }
+  }
+
+  /** Every frame after `init`: a banner on screen past its refresh age is replaced by a fresh one. */
+  checkBannerRefresh(): void {
+    if (this.isBannerLoading || !this.bannerId2) return;
+    const rec = this.bannerArr?.get(this.bannerId2);
+    if (!rec) return;
+    if (Engine.wall.now() - this.lastBannerLoadedTime < this.facade.switches.bannerRefreshTime) return;
+    if (rec.state !== 1) return;
+    this.dropBanner(this.bannerId2, rec.banner);
+    this.showBanner(true);
+  }
+
+  // ---- rewarded video ----
+
+  /**
+   * Shows a rewarded video: `onResult(finished, extra)` once, `finished` true
+   * when it was watched to the end (a close without a result counts as
+   * watched); failures answer `onResult(false)`. A new request answers a
+   * pending one "not finished" first.
+   */
+  showRewardVideo(
+    onResult?: (finished: boolean, extra?: unknown) => void,
+    _tag?: unknown,
+    extra?: unknown,
+  ): void {
+    const p = this._platform;
+    if (typeof p.showLoading === "function")
+      attempt("showLoading", () => p.showLoading?.({ title: "", mask: true }));
+    Engine.timer.once(VIDEO_LOADING_MS, this, this.hideLoading);
+    this.endVideoRequest(false);
+    this.videoWanted = true;
+
+    let obj: WxClosingAd | null = null;
+    const req: VideoRequest = {
+      answered: false,
+      onScreen: false,
+      answer: (finished, closed = false) => {
+        if (req.answered) return;
+        req.answered = true;
+        Engine.systemTimer.clear(req, req.answer);
+        if (this.video === req) this.video = null;
+        if (obj) this.unwatchVideo(obj, req);
+        if (closed) onResult?.(finished, extra);
+        else onResult?.(false);
+      },
+      onLoad: () => {
+        wxLog.info("video loaded");
+        if (req.answered) return;
+        if (obj) attempt("video offLoad", () => obj?.offLoad?.(req.onLoad));
+        if (this.videoWanted && obj) this.showVideoObject(obj, req, false);
+      },
+      onClose: (res) => {
+        if (req.answered) return;
+        Engine.timer.scale = 1;
+        attempt("PlayMusic", () => this.facade.playMusic());
+        const finished = res === undefined || res === null || res.isEnded === true;
+        wxLog.info(`video closed, finished ${finished}`);
+        this.videoWanted = false;
+        req.answer(finished, true);
+      },
+      onError: (err) => {
+        if (req.answered) return;
+        this.noVideoTip();
+        wxLog.info("video error", err);
+        req.answer(false);
+      },
+    };
+    this.video = req;
+    Engine.systemTimer.once(VIDEO_ANSWER_MS, req, req.answer, [false]);
+
+    const again = this.videoObj !== null;
+    obj = this.makeVideo();
+    this.videoObj = obj;
+    if (!obj) {
+      this.noVideoTip();
+      req.answer(false);
+      return;
+    }
+    this.watchVideo(obj, req);
+    if (again) this.showVideoObject(obj, req, true);
+    else if (typeof obj.load === "function") settle("video load", () => obj?.load?.(), noop, req.onError);
+    else req.onError("no load");
+  }
+
+  private hideLoading(): void {
+    const p = this._platform;
+    if (typeof p.hideLoading === "function") attempt("hideLoading", () => p.hideLoading?.());
+  }
+
+  private makeVideo(): WxClosingAd | null {
+    const p = this._platform;
+    if (typeof p.createRewardedVideoAd !== "function") {
+      wxLog.info("createRewardedVideoAd: not offered by the platform");
+      return null;
+    }
+    return (
+      attempt("createRewardedVideoAd", () => p.createRewardedVideoAd?.({ adUnitId: this.VideoId })) ?? null
+    );
+  }
+
+  private watchVideo(obj: WxClosingAd, req: VideoRequest): void {
+    attempt("video listeners", () => {
+      obj.onLoad?.(req.onLoad);
+      obj.onClose?.(req.onClose);
+      obj.onError?.(req.onError);
+    });
+  }
+
+  private unwatchVideo(obj: WxClosingAd, req: VideoRequest): void {
+    attempt("video off", () => {
+      obj.offLoad?.(req.onLoad);
+      obj.offClose?.(req.onClose);
+      obj.offError?.(req.onError);
+    });
+  }
+
+  /** Shows the video; on screen the engine's timers pause. A failed show answers false (with the toast when `tip`). */
+  private showVideoObject(obj: WxClosingAd, req: VideoRequest, tip: boolean): void {
+    if (typeof obj.show !== "function") {
+      req.answer(false);
+      return;
+    }
+    settle(
+      "video show",
+      () => obj.show?.(),
+      () => {
+        if (req.answered) return;
+        req.onScreen = true;
+        Engine.systemTimer.clear(req, req.answer);
+        Engine.timer.scale = 0;
+      },
+      (e) => {
+        if (req.answered) return;
+        if (tip) this.noVideoTip();
+        wxLog.info("video show failed", e);
+        req.answer(false);
+      },
+    );
+  }
+
+  /** Ends the pending request, if any, with `finished`. */
+  private endVideoRequest(finished: boolean): void {
+    const req = this.video;
+    if (!req) return;
+    if (req.onScreen) Engine.timer.scale = 1;
+    req.answer(finished);
+  }
+
+  // ---- interstitial ----
+
+  /** Creates, loads and shows one interstitial; `onClose` when the player closes it. */
+  showInterstitial(onClose?: () => void): void {
+    const rows = this.GetAdConfig(3);
+    const p = this._platform;
+    if (rows.length === 0 || typeof p.createInterstitialAd !== "function") return;
+    const row = rows[this.interstitialIndex % rows.length] as AdUnitRow;
+    this.interstitialIndex = (this.interstitialIndex + 1) % rows.length;
+    const ad = attempt("createInterstitialAd", () => p.createInterstitialAd?.({ adUnitId: row.adunitId }));
+    if (!ad) return;
+    const onLoad = () => {
+      attempt("interstitial off", () => {
+        ad.offLoad?.(onLoad);
+        ad.offError?.(onError);
+      });
+      if (typeof ad.show === "function")
+        settle(
+          "interstitial show",
+          () => ad.show?.(),
+          noop,
+          (e) => wxLog.info("interstitial show failed", e),
+        );
+    };
+    const onError = (err: unknown) => {
+      wxLog.info("interstitial error", err);
+      dispose("interstitial", ad);
+    };
+    if (typeof ad.load === "function") settle("interstitial load", () => ad.load?.(), noop, onError);
+    attempt("interstitial listeners", () => {
+      ad.onLoad?.(onLoad);
+      ad.onError?.(onError);
+      ad.onClose?.(() => {
+        onClose?.();
+        Engine.timer.once(INTERSTITIAL_DESTROY_MS, this, () => dispose("interstitial", ad), undefined, false);
+      });
+    });
+  }
+
+  // ---- share, vibration, other games ----
+
+  /** Opens the share menu and the share dialog (messenger and instant-messenger runtimes). */
+  shareApp(): void {
+    if (!this.facade.hostHas("wx") && !this.facade.hostHas("qq")) return;
+    const p = this._platform;
+    attempt("showShareMenu", () => p.showShareMenu?.({ withShareTicket: true }));
+    attempt("shareAppMessage", () =>
+      p.shareAppMessage?.({ title: this.shareTitle, imageUrl: "res/share/share.jpg", query: "" }),
+    );
+  }
+
+  vibrateShort(): void {
+    const p = this._platform;
+    attempt("vibrateShort", () =>
+      p.vibrateShort?.({ type: "heavy", success: noop, fail: noop, complete: noop }),
+    );
+  }
+
+  vibrateLong(): void {
+    const p = this._platform;
+    attempt("vibrateLong", () => p.vibrateLong?.({ success: noop, fail: noop, complete: noop }));
+  }
+
+  /** Opens another mini-game by the app id its target carries; a failure hides the banner. */
+  navigateToGame(target: { appid?: unknown } | null | undefined): void {
+    const appId = target?.appid;
+    if (typeof appId !== "string" || appId === "") {
+      wxLog.warn("navigateToGame: no app id", target);
+      return;
+    }
+    const p = this._platform;
+    const fail = () => this.facade.showBanner(false);
+    const sent = attempt("navigateToMiniProgram", () =>
+      p.navigateToMiniProgram?.({
+        appId,
+        path: "",
+        extraData: { foo: "" },
+        envVersion: "",
+        success: noop,
+        fail,
+      }),
+    );
+    if (sent === undefined && typeof p.navigateToMiniProgram !== "function") fail();
+  }
+
+  /** The first platform object among `qq`, `tt`, `wx` and `qg`, or null. */
+  getPlatform(): object | null {
+    for (const key of ["qq", "tt", "wx", "qg"] as const) {
+      const g = this.facade.hostGlobal(key);
+      if (g) return g;
+    }
+    wxLog.info("not on a phone");
+    return null;
+  }
+
+  /** A design-space distance from the bottom, as a screen position. */
+  toDeviceBottom(y: number): number {
+    const { H } = screenSize(this._platform);
+    return H - (y * H) / (Stage.current?.designHeight ?? 1334);
+  }
+
+  /** A design-space distance from the right, as a screen position. */
+  toDeviceRight(x: number): number {
+    const { W } = screenSize(this._platform);
+    return W - (x * W) / (Stage.current?.designWidth ?? 750);
+  }
+
+  /** The rows of the ad-unit table of one kind, in table order. */
+  GetAdConfig(kind: number): AdUnitRow[] {
+    return AD_UNIT_TABLE.filter((r) => r.type === kind);
+  }
+
+  bHaveAdId(kind: number): boolean {
+    if (this.GetAdConfig(kind).length > 0) return true;
+    wxLog.info(`no ad unit of kind ${kind}`);
+    return false;
+  }
+
+  // ---- custom template ads ----
+
+  createCustomGridAd(slot: number, count: number, lefts: number[], tops: number[], widths: number[]): void {
+    this.custom.createCustomGridAd(slot, count, lefts, tops, widths);
+  }
+  getCustomAd(slot: number): boolean {
+    return this.custom.getCustomAd(slot);
+  }
+  hideCustomAd(): void {
+    this.custom.hideCustomAd();
+  }
+  createCustomLunBoAd(slot: number, count: number, lefts: number[], tops: number[], widths: number[]): void {
+    this.custom.createCustomLunBoAd(slot, count, lefts, tops, widths);
+  }
+  hideCustomLunBoAd(): void {
+    this.custom.hideCustomLunBoAd();
+  }
+  createCustomSingleLatticeAd(slot: number, count: number, lefts: number[], tops: number[]): void {
+    this.custom.createCustomSingleLatticeAd(slot, count, lefts, tops);
+  }
+  hideCustomSingleLatticeAd(): void {
+    this.custom.hideCustomSingleLatticeAd();
+  }
+  createCustomAd1(): void {
+    this.custom.createCustomAd1();
+  }
+  showCustomAd1(show: boolean): void {
+    this.custom.showCustomAd1(show);
+  }
+  createCustomAd2(): void {
+    this.custom.createCustomAd2();
+  }
+  showCustomAd2(show: boolean): void {
+    this.custom.showCustomAd2(show);
+  }
+  createCustomAd3(): void {
+    this.custom.createCustomAd3();
+  }
+  showCustomAd3(show: boolean): void {
+    this.custom.showCustomAd3(show);
+  }
+  createCustomAd4(): void {
+    this.custom.createCustomAd4();
+  }
+  showCustomAd4(show: boolean): void {
+    this.custom.showCustomAd4(show);
+  }
+}

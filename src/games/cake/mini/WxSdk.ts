@@ -1,0 +1,305 @@
+import { hostGlobal, hostHas } from "../../../common/platform/hostGlobals.js";
+import { switchOn } from "../../../common/screens/numbers.js";
+import { ToastHelper } from "../../../common/screens/toast/ToastHelper.js";
+import type { MiniGameAds } from "../../../common/services/ScreenServices.js";
+import { Engine, logger, perBundle } from "../../../engine/core/index.js";
+import { resourceServerBase } from "../../../engine/native/index.js";
+import { Loader } from "../../../engine/res/index.js";
+import { AudioManager } from "../model/AudioManager.js";
+import { RemoteSwitch } from "./RemoteSwitch.js";
+import type { WxAdManager } from "./WxAdManager.js";
+import type { WxPlatform } from "./wxTypes.js";
+
+const wxLog = logger("wx");
+
+/** The answer of a rewarded video: watched to the end, and the caller's own extra value. */
+export type VideoAnswer = (finished: boolean, extra?: unknown) => void;
+
+type Op = (sdk: WxAdManager) => void;
+
+const isCheck = () => switchOn(RemoteSwitch.getInstance.isCheck);
+const cityBlock = () => switchOn(RemoteSwitch.getInstance.cityBlock);
+
+/**
+ * The one way the cake reaches the messenger platform's ads. The ad manager
+ * exists only where the runtime's `wx` is found: its code is a chunk of its
+ * own, fetched then, and calls made while it comes are run once it is there.
+ * In front of the ad operations stand the review-mode and region-block guards
+ * of `RemoteSwitch`, read at each call. Without `wx` every operation does
+ * nothing, except that `playRewardVideo` answers a watched video and
+ * `getCustomAd` false, at once.
+ */
+export class WxSdk implements MiniGameAds {
+  private static readonly one = perBundle(() => new WxSdk());
+
+  static get ins(): WxSdk {
+    return WxSdk.one.get();
+  }
+
+  /** The ad manager, once its chunk has come; never where `wx` is absent. */
+  sdk: WxAdManager | null = null;
+  readonly platform: WxPlatform | null;
+  /** Resolves true once the manager is there, false where it never will be. */
+  readonly ready: Promise<boolean>;
+  /** The base address of the remote files (a build setting) and the JSON file under it. */
+  cdnUrl = resourceServerBase;
+  wxurl = "cake/wxconfig.json";
+  /** Ads per slot of the grid and single-lattice ads, and of the carousel. */
+  readonly gridAdCount: readonly number[] = [1, 1, 1];
+  readonly lunboAdCount: readonly number[] = [1, 1, 1];
+  /** Calls made while the manager's chunk loads, with what each answers if it never comes; null once it came or failed. */
+  private waiting: { op: Op; none?: () => void }[] | null = null;
+
+  constructor() {
+    this.platform = hostGlobal<WxPlatform>("wx");
+    const platform = this.platform;
+    if (!platform) {
+      this.ready = Promise.resolve(false);
+      return;
+    }
+    this.waiting = [];
+    this.ready = import("./WxAdManager.js").then(
+      (m) => {
+        const sdk = new m.WxAdManager(
+          {
+            showCustomAd: (slot) => this.showCustomAd(slot),
+            showBanner: (show, eventName) => this.showBanner(show, eventName),
+            switches: RemoteSwitch.getInstance,
+            toast: (text) => ToastHelper.showTips(text),
+            playMusic: () => AudioManager.Instance.PlayMusic(),
+            hostHas,
+            hostGlobal,
+          },
+          platform,
+        );
+        this.sdk = sdk;
+        const calls = this.waiting ?? [];
+        this.waiting = null;
+        for (const { op } of calls) {
+          try {
+            op(sdk);
+          } catch (e) {
+            wxLog.error("WxSdk: a call made while the manager came threw", e);
+          }
+        }
+        return true;
+      },
+      (e: unknown) => {
+        wxLog.error("WxSdk: the ad manager did not load; the platform's ads stay off", e);
+        const calls = this.waiting ?? [];
+        this.waiting = null;
+        for (const { none } of calls) none?.();
+        return false;
+      },
+    );
+  }
+
+  /** Runs `op` on the manager, now or once its chunk has come; `none` where there is none. */
+  private withSdk(op: Op, none?: () => void): void {
+    if (this.sdk) op(this.sdk);
+    else if (this.waiting) this.waiting.push(none ? { op, none } : { op });
+    else none?.();
+  }
+
+  private get hasManager(): boolean {
+    return this.sdk !== null || this.waiting !== null;
+  }
+
+  /** The start sequence: the manager's start, the share handler and menu, then the first ads. */
+  init(): void {
+    this.withSdk((sdk) => {
+      sdk.init();
+      wxLog.info("WxSdk init");
+      sdk.call("onShareAppMessage", (p) => p.onShareAppMessage?.(() => ({ title: sdk.shareTitle })));
+      sdk.call("showShareMenu", (p) => p.showShareMenu?.({ withShareTicket: true, success() {}, fail() {} }));
+      this.createCustomAd1();
+      this.showCustomLunBoAd2();
+      this.showCustomAd(0);
+      this.createBanner();
+    });
+  }
+
+  createBanner(): void {
+    if (isCheck()) return;
+    this.withSdk((s) => s.createBanner());
+  }
+
+  showBanner(show: boolean, eventName?: string): void {
+    if (isCheck()) return;
+    this.withSdk((s) => s.showBanner(show, eventName));
+  }
+
+  showInterstitial(): void {
+    if (isCheck()) return;
+    this.withSdk((s) => s.showInterstitial());
+  }
+
+  showRewardVideo(callback?: VideoAnswer, tag?: unknown, extra?: unknown): void {
+    this.withSdk(
+      (s) => s.showRewardVideo(callback, tag, extra),
+      () => callback?.(false),
+    );
+  }
+
+  /**
+   * A rewarded video whose caller hears (finished, its own extra value) on
+   * every outcome; without the platform, (true, extra) at once.
+   */
+  playRewardVideo(callback: VideoAnswer, tag?: unknown, extra?: unknown): void {
+    if (!this.hasManager) {
+      callback(true, extra);
+      return;
+    }
+    this.withSdk(
+      (s) =>
+        s.showRewardVideo((finished) => {
+          wxLog.info(`playRewardVideo finished ${finished}`);
+          callback(finished, extra);
+        }, tag),
+      // The manager never came: as without the platform, the video counts as watched.
+      () => callback(true, extra),
+    );
+  }
+
+  shareApp(): void {
+    this.withSdk((s) => s.shareApp());
+  }
+
+  vibrateShort(): void {
+    this.withSdk((s) => s.vibrateShort());
+  }
+
+  vibrateLong(): void {
+    this.withSdk((s) => s.vibrateLong());
+  }
+
+  /** The grid ad of a slot: created on the first call, shown on later ones. */
+  showCustomAd(slot: number): void {
+    if (isCheck() || !this.platform) return;
+    const count = this.gridAdCount[slot] ?? 0;
+    if (count === 0) return;
+    this.withSdk((s) => {
+      const { W, H } = s.screen();
+      const w = Math.ceil(slot === 0 ? W * 0.9 : W);
+      const left = Math.ceil((W - w) / 2);
+      const top = Math.ceil(H * (slot === 0 ? 0.2 : 0.15));
+      s.createCustomGridAd(slot, count, [left], [top], [w]);
+    });
+  }
+
+  /** Whether the slot's grid ad exists; false without the manager (and while its chunk comes). */
+  getCustomAd(slot: number): boolean {
+    if (this.sdk) return this.sdk.getCustomAd(slot);
+    this.withSdk((s) => s.getCustomAd(slot));
+    return false;
+  }
+
+  hideCustomAd(): void {
+    this.withSdk((s) => s.hideCustomAd());
+  }
+
+  showCustomLunBoAd(slot: number): void {
+    if (isCheck() || cityBlock() || !this.platform) return;
+    const count = this.lunboAdCount[slot] ?? 0;
+    if (count === 0) return;
+    this.withSdk((s) => {
+      const { W, H } = s.screen();
+      const w = Math.ceil(W * 0.8);
+      const left = Math.ceil((W - w) / 4);
+      const top = Math.ceil(slot === 0 ? H - 100 : H * 0.01);
+      s.createCustomLunBoAd(slot, count, [left], [top], [w]);
+    });
+  }
+
+  hideCustomLunBoAd(): void {
+    this.withSdk((s) => s.hideCustomLunBoAd());
+  }
+
+  showCustomSingleLatticeAd(slot: number): void {
+    if (cityBlock() || isCheck()) return;
+    wxLog.info(`showCustomSingleLatticeAd ${slot}`);
+    if (!this.platform) return;
+    const count = this.gridAdCount[slot] ?? 0;
+    if (count === 0) return;
+    this.withSdk((s) => {
+      const { W, H } = s.screen();
+      s.createCustomSingleLatticeAd(slot, count, [W - 60], [H - 250]);
+    });
+  }
+
+  hideCustomSingleLatticeAd(): void {
+    if (!this.platform) return;
+    this.withSdk((s) => s.hideCustomSingleLatticeAd());
+  }
+
+  createCustomAd1(): void {
+    wxLog.info("createCustomAd1");
+    if (isCheck()) return;
+    this.withSdk((s) => s.createCustomAd1());
+  }
+
+  showCustomAd1(show: boolean): void {
+    if (cityBlock() || isCheck()) return;
+    this.withSdk((s) => s.showCustomAd1(show));
+  }
+
+  /** The vertical carousel of the continue page: the fixed ad in `lunbo`. */
+  showVerticalCarousel(show: boolean): void {
+    this.showCustomAd1(show);
+  }
+
+  createCustomAd3(): void {
+    if (isCheck()) return;
+    this.withSdk((s) => s.createCustomAd3());
+  }
+
+  showCustomAd3(show: boolean): void {
+    if (cityBlock() || isCheck()) return;
+    this.withSdk((s) => s.showCustomAd3(show));
+  }
+
+  showCustomLunBoAd2(): void {
+    if (isCheck() || cityBlock()) return;
+    this.withSdk((s) => s.createCustomAd2());
+  }
+
+  showCustom2(show: boolean): void {
+    if (isCheck()) return;
+    this.withSdk((s) => s.showCustomAd2(show));
+  }
+
+  createCustom4(): void {
+    if (isCheck()) return;
+    this.withSdk((s) => s.createCustomAd4());
+  }
+
+  showCustom4(show: boolean): void {
+    if (cityBlock() || isCheck()) return;
+    this.withSdk((s) => s.showCustomAd4(show));
+  }
+
+  /**
+   * Fetches the JSON file under the remote base address (with "?" and a random
+   * number, past any cache) and calls `onLoaded` with its address, where the
+   * loader then holds the data; without a base address, `onLoaded()` at once.
+   */
+  loadRemoteJson(onLoaded: (url?: string, ok?: boolean) => void): void {
+    if (!this.cdnUrl) {
+      onLoaded();
+      return;
+    }
+    const url = `${this.cdnUrl}${this.wxurl}?${Engine.random.next()}`;
+    void Loader.load(url, (ok) => onLoaded(url, ok), null, "json");
+  }
+}
+
+/**
+ * The facade as the shared screens' mini-game ad layer: each call goes to
+ * `WxSdk.ins` when it is made, so the facade comes into being at its first use.
+ */
+export const wxScreenAds: MiniGameAds = {
+  showCustomAd: (slot) => WxSdk.ins.showCustomAd(slot),
+  hideCustomAd: () => WxSdk.ins.hideCustomAd(),
+  showBanner: (show) => WxSdk.ins.showBanner(show),
+  showVerticalCarousel: (show) => WxSdk.ins.showVerticalCarousel(show),
+};
