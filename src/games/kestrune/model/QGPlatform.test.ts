@@ -2,7 +2,7 @@ import assert from "node:assert/strict";
 import { test } from "node:test";
 import { freshModel } from "../testing/model.js";
 import { PlayerData } from "./PlayerData.js";
-import { type QGAdManager, QGPlatform } from "./QGPlatform.js";
+import { type QGAdManagerApi, QGPlatform } from "./QGPlatform.js";
 
 test("without the quick-game runtime every call returns at once and calls nothing back", () => {
   freshModel();
@@ -34,7 +34,7 @@ test("without the quick-game runtime every call returns at once and calls nothin
 test("with the runtime the facade forwards, banners and native ads behind their flags, show reports counted", () => {
   freshModel();
   const calls: string[] = [];
-  const manager = new Proxy({} as QGAdManager, {
+  const manager = new Proxy({} as QGAdManagerApi, {
     get:
       (_t, name) =>
       (...args: unknown[]) => {

@@ -5,7 +5,7 @@ import { Stage, UIEvent, View } from "../../../engine/ui/index.js";
 import { layout, n } from "../../../engine/ui/layout/tree.js";
 import { PlayerData } from "../model/PlayerData.js";
 import type { NativeAdData } from "../model/QGPlatform.js";
-import { type QGAdManager, QGPlatform } from "../model/QGPlatform.js";
+import { type QGAdManagerApi, QGPlatform } from "../model/QGPlatform.js";
 import { freshModel } from "../testing/model.js";
 import { adButtonSpec, NativeAdPanel, nativeAdPanelSpec } from "./NativeAdPanel.js";
 
@@ -51,7 +51,7 @@ function fresh(quickGame: boolean): { host: PanelHost; rt: Runtime } {
   if (quickGame) {
     (globalThis as { qg?: unknown }).qg = {};
     QGPlatform.managerFor = () =>
-      new Proxy({} as QGAdManager, {
+      new Proxy({} as QGAdManagerApi, {
         get:
           (_t, name) =>
           (...args: unknown[]) => {

@@ -9,7 +9,7 @@ import { Sprite, Stage, UIEvent } from "../../../engine/ui/index.js";
 import { freshBundle, type TestShell } from "../../../testing/TestShell.js";
 import { manifest } from "../manifest.js";
 import { PlayerData, PlayerEvent } from "../model/PlayerData.js";
-import { type QGAdManager, QGPlatform } from "../model/QGPlatform.js";
+import { type QGAdManagerApi, QGPlatform } from "../model/QGPlatform.js";
 import { weightBoxOffset } from "../model/rules.js";
 import { FakeRun } from "../testing/fakeRun.js";
 import { BtnHandAni } from "./BtnHandAni.js";
@@ -231,7 +231,7 @@ describe("the home screen", () => {
     let loaded: ((...flags: unknown[]) => void) | null = null;
     (globalThis as { qg?: unknown }).qg = {};
     QGPlatform.managerFor = () =>
-      new Proxy({} as QGAdManager, {
+      new Proxy({} as QGAdManagerApi, {
         get:
           (_t, name) =>
           (...args: unknown[]) => {
