@@ -1,0 +1,506 @@
+import { type Capability, DEFAULT_CAPABILITIES } from "./capabilities.js";
+import { type AdHost, FakeAd } from "./FakeAd.js";
+import {
+  AD_KINDS,
+  type AdKind,
+  type AdScript,
+  type Callbacks,
+  type CloseStep,
+  createCallOf,
+  type FakeLaunchOptions,
+  type FakeNativeRecord,
+  type FakeScreen,
+  type FakeSystemInfo,
+  type MiniCall,
+  type MiniPlatformKey,
+  type PlatformError,
+  type Step,
+} from "./types.js";
+
+/** The part of a scheduler a fake needs: the clock of the call log and later turns. */
+export interface MiniScheduler {
+  now(): number;
+  schedule(delayMs: number, fn: () => void): () => void;
+}
+
+export interface FakeMiniPlatformOptions {
+  scheduler: MiniScheduler;
+  /** The calls offered (default: the platform's list in capabilities.ts). */
+  capabilities?: readonly Capability[];
+  /** Calls left out of the list. */
+  without?: readonly Capability[];
+  /** Calls that throw when made (recorded first). */
+  throwing?: readonly string[];
+  /** Steps of the callback-style calls by name ("shareAppMessage": "never"); "ok" where none is set. */
+  answers?: Readonly<Record<string, Step | "hold">>;
+  /** Per ad kind, what differs from the default script. */
+  ads?: Partial<Record<AdKind, Partial<AdScript>>>;
+  screen?: Partial<FakeScreen>;
+  model?: string;
+  /** The quick-game platform's version code (qg only; default 1090). */
+  versionCode?: number;
+  launch?: Partial<FakeLaunchOptions>;
+  /** Sub-package names the platform knows (default: any name loads). */
+  subpackages?: readonly string[];
+  /** Told of every call as it is made (the device page's call log). */
+  onCall?: (call: MiniCall) => void;
+}
+
+/** The script every ad kind starts with: loads and shows succeed on the next turn, closes wait for the test. */
+export const DEFAULT_AD_SCRIPT: Readonly<AdScript> = {
+  load: "ok",
+  show: "ok",
+  hide: "ok",
+  destroy: "ok",
+  close: "hold",
+  resize: null,
+  delayMs: 0,
+};
+
+const DEFAULT_SCREEN: FakeScreen = { width: 375, height: 667, pixelRatio: 2, safeTop: 20, safeBottom: 0 };
+
+/** The error a step set to fail without an error of its own reports. */
+export const NO_AD: PlatformError = { errCode: 1004, errMsg: "no ad to show" };
+
+type Handler = (payload?: unknown) => void;
+
+/** One share dialog waiting for its answer. */
+export interface PendingShare {
+  options: Readonly<Record<string, unknown>>;
+  answer(result: "ok" | PlatformError): void;
+}
+
+/** The short-video platform's game recorder. */
+export class FakeRecorder {
+  recording = false;
+  /** The start event's time on the scheduler's clock. */
+  startedAt = -1;
+  videoPath = "";
+  recordings = 0;
+  readonly face: Record<string, unknown>;
+  private readonly handlers = new Map<string, Handler[]>();
+  private cancelAuto: (() => void) | null = null;
+
+  constructor(private readonly platform: FakeMiniPlatform) {
+    const rec = (method: string, args: unknown[]) => platform.record("GameRecorderManager", method, args);
+    const on = (event: string) => (fn: Handler) => {
+      rec(`on${event}`, [fn]);
+      if (typeof fn === "function") this.handlers.set(event, [...(this.handlers.get(event) ?? []), fn]);
+    };
+    this.face = {
+      start: (o?: { duration?: number }) => {
+        rec("start", [o]);
+        this.start(o?.duration ?? 10);
+      },
+      stop: () => {
+        rec("stop", []);
+        platform.later(0, () => this.finish());
+      },
+      pause: () => rec("pause", []),
+      resume: () => rec("resume", []),
+      onStart: on("Start"),
+      onStop: on("Stop"),
+      onError: on("Error"),
+    };
+  }
+
+  private start(seconds: number): void {
+    const step = this.platform.answerOf("recorder.start");
+    if (step === "throw") throw new Error("GameRecorderManager.start failed");
+    if (step === "never") return;
+    this.platform.later(0, () => {
+      if (typeof step === "object") return this.raise("Error", step);
+      if (this.recording) return;
+      this.recording = true;
+      this.startedAt = this.platform.now();
+      this.raise("Start", {});
+      this.cancelAuto = this.platform.later(Math.min(seconds, 300) * 1000, () => this.finish());
+    });
+  }
+
+  private finish(): void {
+    if (!this.recording) return;
+    this.cancelAuto?.();
+    this.cancelAuto = null;
+    this.recording = false;
+    this.videoPath = `ttfile://temp/recording-${++this.recordings}.mp4`;
+    this.raise("Stop", { videoPath: this.videoPath });
+  }
+
+  private raise(event: string, payload: unknown): void {
+    this.platform.dispatch([...(this.handlers.get(event) ?? [])], payload);
+  }
+}
+
+/**
+ * A fake of one mini-game platform's runtime object, written from the calls
+ * our games make of it. `global` is the object a bundle finds under the
+ * platform's key; the rest is the test's (or the device panel's) side: the
+ * call log, the ads made, and the controls that settle what is pending.
+ * Answers come on later turns of the scheduler, never inside the call.
+ */
+export class FakeMiniPlatform {
+  readonly global: Record<string, unknown> = {};
+  readonly calls: MiniCall[] = [];
+  readonly ads: FakeAd[] = [];
+  readonly shares: PendingShare[] = [];
+  readonly toasts: string[] = [];
+  readonly files = new Map<string, string>();
+  readonly album: string[] = [];
+  readonly scripts: Record<AdKind, AdScript>;
+  readonly answers: Map<string, Step | "hold">;
+  readonly screen: FakeScreen;
+  launch: FakeLaunchOptions;
+  versionCode: number;
+  shortcutInstalled = false;
+  exited = false;
+  /** The supplier `onShareAppMessage` registered, or null. */
+  shareSupplier: (() => unknown) | null = null;
+  /** Loading progress percentages the bundle reported (`setLoadingProgress`). */
+  readonly loadingProgress: number[] = [];
+  private readonly offered: Set<Capability>;
+  private readonly next: { kind: AdKind | null; op: "load" | "show"; step: Step }[] = [];
+  private readonly appHandlers = { show: [] as Handler[], hide: [] as Handler[] };
+  private recorderObj: FakeRecorder | null = null;
+  private readonly videos = new Map<string, FakeAd>();
+  private seq = 0;
+  private nativeSeq = 0;
+  private readonly adHost: AdHost;
+
+  constructor(
+    readonly key: MiniPlatformKey,
+    private readonly opts: FakeMiniPlatformOptions,
+  ) {
+    const without = new Set(opts.without ?? []);
+    this.offered = new Set((opts.capabilities ?? DEFAULT_CAPABILITIES[key]).filter((c) => !without.has(c)));
+    this.answers = new Map(Object.entries(opts.answers ?? {}));
+    for (const name of opts.throwing ?? []) this.answers.set(name, "throw");
+    this.scripts = Object.fromEntries(
+      AD_KINDS.map((k) => [
+        k,
+        { ...DEFAULT_AD_SCRIPT, ...(k === "Banner" ? { resize: "auto" } : {}), ...opts.ads?.[k] },
+      ]),
+    ) as Record<AdKind, AdScript>;
+    this.screen = { ...DEFAULT_SCREEN, ...opts.screen };
+    this.versionCode = opts.versionCode ?? 1090;
+    this.launch = { scene: 1001, query: {}, referrerInfo: {}, ...opts.launch };
+    this.adHost = {
+      record: (t, m, a) => this.record(t, m, a),
+      later: (ms, fn) => void this.later(ms, fn),
+      script: (k) => this.scripts[k],
+      takeNext: (k, op) => this.takeNext(k, op),
+      offers: (c) => this.offered.has(c),
+      nativeRecord: () => this.nativeRecord(),
+      dispatch: (ls, p) => this.dispatch(ls, p),
+    };
+    this.build();
+  }
+
+  // ---- the test's side ------------------------------------------------------
+
+  now(): number {
+    return this.opts.scheduler.now();
+  }
+
+  /** Whether the global offers `name`. */
+  offers(name: Capability): boolean {
+    return this.offered.has(name);
+  }
+
+  /** The calls of one method ("createBannerAd", "show"), optionally on one target ("qg", "BannerAd#2"). */
+  callsOf(method: string, target?: string): MiniCall[] {
+    return this.calls.filter((c) => c.method === method && (target === undefined || c.target === target));
+  }
+
+  adsOf(kind: AdKind): FakeAd[] {
+    return this.ads.filter((a) => a.kind === kind);
+  }
+
+  /** The newest ad of a kind, or null. */
+  lastAd(kind: AdKind): FakeAd | null {
+    return this.adsOf(kind).at(-1) ?? null;
+  }
+
+  /** Changes the script of an ad kind from now on. */
+  script(kind: AdKind, change: Partial<AdScript>): void {
+    Object.assign(this.scripts[kind], change);
+  }
+
+  /** Sets how a callback-style call settles from now on ("shareAppMessage": "hold"). */
+  answer(name: string, step: Step | "hold"): void {
+    this.answers.set(name, step);
+  }
+
+  /** The next load or show (of one kind, or of any) fails with `err`, or takes `step`. */
+  failNext(op: "load" | "show", err: Step = NO_AD, kind: AdKind | null = null): void {
+    this.next.push({ kind, op, step: err });
+  }
+
+  /** Ends the newest shown ad of `kind` (the current rewarded video by default); false when none is shown. */
+  closeAd(step: Exclude<CloseStep, "hold">, kind: AdKind = "RewardedVideo"): boolean {
+    const ad = this.adsOf(kind)
+      .filter((a) => a.shown && !a.destroyed)
+      .at(-1);
+    if (!ad) return false;
+    ad.close(step);
+    return true;
+  }
+
+  /** Answers the oldest share dialog still waiting; false when none waits. */
+  answerShare(result: "ok" | PlatformError = "ok"): boolean {
+    const share = this.shares.shift();
+    share?.answer(result);
+    return share !== undefined;
+  }
+
+  /** The app goes to the background: the `onHide` handlers run. */
+  hideApp(): void {
+    this.dispatch([...this.appHandlers.hide], undefined);
+  }
+
+  /** The app comes back: the `onShow` handlers run with the show options. */
+  showApp(options: Partial<FakeLaunchOptions> = {}): void {
+    this.dispatch([...this.appHandlers.show], { ...this.launch, ...options });
+  }
+
+  /** What the registered share supplier answers now (the player's share from the menu). */
+  shareFromMenu(): unknown {
+    return this.shareSupplier?.() ?? null;
+  }
+
+  /** The recorder, once the bundle has asked for it. */
+  get recorder(): FakeRecorder | null {
+    return this.recorderObj;
+  }
+
+  /** The system information the platform answers now. */
+  systemInfo(): FakeSystemInfo {
+    const { width, height, pixelRatio, safeTop, safeBottom } = this.screen;
+    return {
+      brand: "Fake",
+      model: this.opts.model ?? `Fake ${this.key} phone`,
+      platform: "android",
+      system: "Android 12",
+      language: "zh_CN",
+      version: "8.0.0",
+      SDKVersion: "2.30.0",
+      pixelRatio,
+      screenWidth: width,
+      screenHeight: height,
+      windowWidth: width,
+      windowHeight: height,
+      statusBarHeight: safeTop,
+      safeArea: {
+        left: 0,
+        right: width,
+        top: safeTop,
+        bottom: height - safeBottom,
+        width,
+        height: height - safeTop - safeBottom,
+      },
+      ...(this.key === "qg" ? { platformVersionCode: this.versionCode } : {}),
+    };
+  }
+
+  // ---- shared with the ad objects -------------------------------------------
+
+  record(target: string, method: string, args: readonly unknown[]): void {
+    const call: MiniCall = { seq: ++this.seq, platform: this.key, target, method, args, time: this.now() };
+    this.calls.push(call);
+    this.opts.onCall?.(call);
+  }
+
+  later(delayMs: number, fn: () => void): () => void {
+    return this.opts.scheduler.schedule(delayMs, fn);
+  }
+
+  /** The step a callback-style call takes now. */
+  answerOf(name: string): Step | "hold" {
+    return this.answers.get(name) ?? "ok";
+  }
+
+  dispatch(listeners: readonly Handler[], payload: unknown): void {
+    let failure: unknown = null;
+    for (const l of listeners) {
+      try {
+        l(payload);
+      } catch (e) {
+        failure ??= e;
+      }
+    }
+    if (failure !== null) throw failure;
+  }
+
+  // ---- the global object ----------------------------------------------------
+
+  private takeNext(kind: AdKind, op: "load" | "show"): Step | null {
+    const i = this.next.findIndex((n) => n.op === op && (n.kind === null || n.kind === kind));
+    if (i < 0) return null;
+    return this.next.splice(i, 1)[0]!.step;
+  }
+
+  private nativeRecord(): FakeNativeRecord {
+    const n = ++this.nativeSeq;
+    return {
+      adId: `native-${n}`,
+      title: `Native ad ${n}`,
+      desc: "A fake native ad",
+      icon: "",
+      imgUrlList: [`https://ads.invalid/native-${n}.png`],
+    };
+  }
+
+  /** Defines `name` on the global when offered: records the call, throws where set to, then runs `body`. */
+  private def(name: string, body: (...args: never[]) => unknown): void {
+    if (!this.offered.has(name)) return;
+    this.global[name] = (...args: unknown[]) => {
+      this.record(this.key, name, args);
+      if (this.answerOf(name) === "throw") throw new Error(`${this.key}.${name} failed`);
+      return (body as (...a: unknown[]) => unknown)(...args);
+    };
+  }
+
+  /** Settles a callback-style call by its step: success(result) or fail(error), then complete. */
+  private settle<R>(name: string, o: Callbacks<R> | undefined, result: R, onOk?: () => void): void {
+    const step = this.answerOf(name);
+    if (step === "never" || step === "hold" || step === "throw") return;
+    this.later(0, () => {
+      if (typeof step === "object") o?.fail?.(step);
+      else {
+        onOk?.();
+        o?.success?.(result);
+      }
+      o?.complete?.();
+    });
+  }
+
+  private build(): void {
+    for (const kind of AD_KINDS) {
+      this.def(createCallOf(kind), (o: Record<string, unknown> = {}) => this.makeAd(kind, o));
+    }
+    this.def("getSystemInfoSync", () => this.systemInfo());
+    this.def("getLaunchOptionsSync", () => ({ ...this.launch }));
+    this.def("onShow", (fn: Handler) => void this.appHandlers.show.push(fn));
+    this.def("onHide", (fn: Handler) => void this.appHandlers.hide.push(fn));
+    const off = (list: Handler[]) => (fn?: Handler) => {
+      const keep = fn === undefined ? [] : list.filter((l) => l !== fn);
+      list.splice(0, list.length, ...keep);
+    };
+    this.def("offShow", off(this.appHandlers.show));
+    this.def("offHide", off(this.appHandlers.hide));
+    for (const name of [
+      "showShareMenu",
+      "updateShareMenu",
+      "navigateToMiniProgram",
+      "vibrateShort",
+      "vibrateLong",
+      "showLoading",
+      "hideLoading",
+      "authorize",
+      "exitApplication",
+    ]) {
+      this.def(name, (o?: Callbacks) => {
+        if (name === "exitApplication") this.exited = true;
+        this.settle(name, o, {});
+      });
+    }
+    this.def("showToast", (o: { title?: string } & Callbacks) => {
+      this.toasts.push(String(o?.title ?? ""));
+      this.settle("showToast", o, {});
+    });
+    this.def("onShareAppMessage", (fn: () => unknown) => {
+      this.shareSupplier = typeof fn === "function" ? fn : null;
+    });
+    this.def("shareAppMessage", (o: Record<string, unknown> & Callbacks = {}) => this.share(o));
+    this.def("getGameRecorderManager", () => {
+      this.recorderObj ??= new FakeRecorder(this);
+      return this.recorderObj.face;
+    });
+    this.def("hasShortcutInstalled", (o: Callbacks<boolean>) =>
+      this.settle("hasShortcutInstalled", o, this.shortcutInstalled),
+    );
+    this.def("installShortcut", (o: Callbacks) =>
+      this.settle("installShortcut", o, {}, () => {
+        this.shortcutInstalled = true;
+      }),
+    );
+    this.def("loadSubpackage", (o: { name?: string } & Callbacks) => this.loadSubpackage(o));
+    this.def("setLoadingProgress", (o: { progress?: number } & Callbacks) => {
+      this.loadingProgress.push(Number(o?.progress));
+      this.settle("setLoadingProgress", o, {});
+    });
+    this.def("loadingComplete", (o: Callbacks) => this.settle("loadingComplete", o, {}));
+    this.def("saveImageToPhotosAlbum", (o: { filePath?: string } & Callbacks) =>
+      this.settle("saveImageToPhotosAlbum", o, {}, () => this.album.push(String(o?.filePath))),
+    );
+    this.def("getFileSystemManager", () => ({
+      writeFile: (o: { filePath?: string; data?: string } & Callbacks) => {
+        this.record("FileSystemManager", "writeFile", [o]);
+        if (this.answerOf("writeFile") === "throw") throw new Error("FileSystemManager.writeFile failed");
+        this.settle("writeFile", o, {}, () => this.files.set(String(o?.filePath), String(o?.data ?? "")));
+      },
+    }));
+    if (this.offered.has("env")) this.global.env = { USER_DATA_PATH: `${this.key}file://usr` };
+  }
+
+  private makeAd(kind: AdKind, o: Record<string, unknown>): Record<string, unknown> {
+    // The messenger-style platforms hand out one rewarded video per ad unit.
+    if (kind === "RewardedVideo" && this.key !== "qg") {
+      const id = String(o.adUnitId ?? "");
+      const known = this.videos.get(id);
+      if (known && !known.destroyed) return known.face;
+    }
+    const ad = new FakeAd(this.adHost, kind, o);
+    this.ads.push(ad);
+    if (kind === "RewardedVideo" && this.key !== "qg") this.videos.set(ad.unitId, ad);
+    return ad.face;
+  }
+
+  private share(o: Record<string, unknown> & Callbacks): void {
+    const step = this.answerOf("shareAppMessage");
+    if (step === "never") return;
+    const answer = (result: "ok" | PlatformError) =>
+      this.later(0, () => {
+        if (result === "ok") o.success?.({});
+        else o.fail?.(result);
+        o.complete?.();
+      });
+    if (step === "hold") this.shares.push({ options: o, answer });
+    else if (step !== "throw") answer(step);
+  }
+
+  private loadSubpackage(o: { name?: string } & Callbacks): Record<string, unknown> {
+    const name = String(o?.name ?? "");
+    const progress: Handler[] = [];
+    const task = {
+      onProgressUpdate: (fn: Handler) => {
+        this.record("LoadSubpackageTask", "onProgressUpdate", [fn]);
+        if (typeof fn === "function") progress.push(fn);
+      },
+    };
+    const known = this.opts.subpackages === undefined || this.opts.subpackages.includes(name);
+    const step = known ? this.answerOf("loadSubpackage") : { errCode: 1, errMsg: `no sub-package "${name}"` };
+    if (step === "never" || step === "hold") return task;
+    const total = 4096;
+    const report = (part: number) =>
+      this.dispatch([...progress], {
+        progress: Math.round((part / total) * 100),
+        totalBytesWritten: part,
+        totalBytesExpectedToWrite: total,
+      });
+    this.later(0, () => {
+      if (typeof step === "object") {
+        o?.fail?.(step);
+        o?.complete?.();
+        return;
+      }
+      report(total / 2);
+      this.later(0, () => {
+        report(total);
+        o?.success?.({});
+        o?.complete?.();
+      });
+    });
+    return task;
+  }
+}

@@ -1,0 +1,106 @@
+import type { MiniPlatformKey } from "./types.js";
+
+/**
+ * The calls each fake platform offers on its global object, by name. A fake
+ * is built from such a list: a name left out is simply absent from the
+ * object, so the games' "where the platform offers it" guards can be run.
+ * An ad object's optional listener pairs are named "<Kind>.<method>"
+ * ("Custom.onHide"); those listed here are offered, the rest are absent.
+ */
+export type Capability = string;
+
+/** The ad objects' listener pairs and calls every fake offers unless left out. */
+const AD_OBJECT_CALLS: readonly Capability[] = [
+  "Custom.onHide",
+  "Custom.onClose",
+  "GamePortal.onClose",
+  "BoxBanner.onClose",
+  "BoxPortal.onClose",
+];
+
+const MESSENGER: readonly Capability[] = [
+  "createBannerAd",
+  "createRewardedVideoAd",
+  "createInterstitialAd",
+  "createCustomAd",
+  "getSystemInfoSync",
+  "getLaunchOptionsSync",
+  "onShow",
+  "offShow",
+  "onHide",
+  "offHide",
+  "showShareMenu",
+  "updateShareMenu",
+  "shareAppMessage",
+  "onShareAppMessage",
+  "navigateToMiniProgram",
+  "vibrateShort",
+  "vibrateLong",
+  "showToast",
+  "showLoading",
+  "hideLoading",
+  "loadSubpackage",
+  "getFileSystemManager",
+  "authorize",
+  "saveImageToPhotosAlbum",
+  "env",
+  ...AD_OBJECT_CALLS,
+];
+
+/** The default capability list of each platform. */
+export const DEFAULT_CAPABILITIES: Readonly<Record<MiniPlatformKey, readonly Capability[]>> = {
+  wx: MESSENGER,
+  qq: MESSENGER,
+  tt: [
+    "createBannerAd",
+    "createRewardedVideoAd",
+    "createInterstitialAd",
+    "createCustomAd",
+    "getSystemInfoSync",
+    "getLaunchOptionsSync",
+    "onShow",
+    "offShow",
+    "onHide",
+    "offHide",
+    "showShareMenu",
+    "updateShareMenu",
+    "shareAppMessage",
+    "onShareAppMessage",
+    "getGameRecorderManager",
+    "vibrateShort",
+    "vibrateLong",
+    "showToast",
+    "showLoading",
+    "hideLoading",
+    "loadSubpackage",
+    ...AD_OBJECT_CALLS,
+  ],
+  qg: [
+    "createBannerAd",
+    "createRewardedVideoAd",
+    "createInterstitialAd",
+    "createCustomAd",
+    "createNativeAd",
+    "createGameBannerAd",
+    "createGamePortalAd",
+    "createGameDrawerAd",
+    "createBoxBannerAd",
+    "createBoxPortalAd",
+    "getSystemInfoSync",
+    "getLaunchOptionsSync",
+    "onShow",
+    "offShow",
+    "onHide",
+    "offHide",
+    "hasShortcutInstalled",
+    "installShortcut",
+    "loadSubpackage",
+    "setLoadingProgress",
+    "loadingComplete",
+    "exitApplication",
+    "vibrateShort",
+    "vibrateLong",
+    "showToast",
+    ...AD_OBJECT_CALLS,
+  ],
+};

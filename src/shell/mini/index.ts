@@ -1,0 +1,27 @@
+export { type Capability, DEFAULT_CAPABILITIES } from "./capabilities.js";
+export { type AdEvent, type AdStyle, FakeAd } from "./FakeAd.js";
+export {
+  DEFAULT_AD_SCRIPT,
+  FakeMiniPlatform,
+  type FakeMiniPlatformOptions,
+  FakeRecorder,
+  type MiniScheduler,
+  NO_AD,
+  type PendingShare,
+} from "./FakeMiniPlatform.js";
+export {
+  AD_KINDS,
+  type AdKind,
+  type AdScript,
+  type Callbacks,
+  type CloseStep,
+  createCallOf,
+  type FakeLaunchOptions,
+  type FakeNativeRecord,
+  type FakeScreen,
+  type FakeSystemInfo,
+  type MiniCall,
+  type MiniPlatformKey,
+  type PlatformError,
+  type Step,
+} from "./types.js";

@@ -1,0 +1,105 @@
+/**
+ * One fake mini-game platform per test case: a fresh bundle without the
+ * native runtime (the manual engine, seeded, over a memory store), the fake's
+ * runtime object under its key on the bundle's global object, installed
+ * through `Native.install({ runtime: null, global })`. The fake answers on the
+ * manual clock: due answers run at the start of each frame, and `settle()`
+ * runs what is due now together with the promise work it sets off.
+ */
+import { type CommonSetupHooks, setupCommonModules } from "../common/setup.js";
+import type { BundleVariant } from "../common/variant.js";
+import { Engine, resetEngine } from "../engine/core/index.js";
+import { Native } from "../engine/native/index.js";
+import { MemoryStore, Storage } from "../engine/res/storage.js";
+import { ManualScheduler } from "../shell/core/index.js";
+import { SHELL_FRAME_PHASE } from "../shell/fake/index.js";
+import { FakeMiniPlatform, type FakeMiniPlatformOptions, type MiniPlatformKey } from "../shell/mini/index.js";
+import { TestShell } from "./TestShell.js";
+
+/** The time zone every fake-platform test runs in (weekday picks, date texts). */
+export const MINI_TEST_TIME_ZONE = "Asia/Shanghai";
+
+export type MiniKitOptions = Omit<FakeMiniPlatformOptions, "scheduler">;
+
+export interface MiniKit {
+  readonly key: MiniPlatformKey;
+  readonly fake: FakeMiniPlatform;
+  /** The scheduler the fake answers on (the loop's clock). */
+  readonly scheduler: ManualScheduler;
+  /** Runs the fake's due answers and the promise work they set off, until nothing more is due now. */
+  settle(): Promise<void>;
+  /** Moves the manual clock by `ms` in frames, settling after each frame. */
+  advance(ms: number): Promise<void>;
+  /** Takes the fake off the loop and off the global object. */
+  dispose(): void;
+}
+
+const microtasks = async (): Promise<void> => {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+};
+
+/**
+ * Puts a fake of `key` on the bundle's global object of the running engine
+ * (after `freshGameRun({ runtime: false })` or `freshBundle(…, { runtime: false })`):
+ * the global keeps its other entries, the runtime facet is null.
+ */
+export function installMiniPlatform(key: MiniPlatformKey, opts: MiniKitOptions = {}): MiniKit {
+  process.env.TZ = MINI_TEST_TIME_ZONE;
+  const loop = Engine.loop;
+  const scheduler = new ManualScheduler(() => loop.time);
+  const fake = new FakeMiniPlatform(key, { ...opts, scheduler });
+  const global = Native.global;
+  global[key] = fake.global;
+  Native.install({ runtime: null, global });
+  const detach = loop.add(SHELL_FRAME_PHASE, () => {
+    scheduler.runDue();
+  });
+  const settle = async (): Promise<void> => {
+    for (let i = 0; i < 100; i++) {
+      await microtasks();
+      if (scheduler.runDue() === 0) {
+        await microtasks();
+        if (scheduler.runDue() === 0) return;
+      }
+    }
+    throw new Error("the fake platform kept answering for 100 rounds");
+  };
+  return {
+    key,
+    fake,
+    scheduler,
+    settle,
+    async advance(ms: number) {
+      const end = loop.time + ms;
+      while (loop.time < end - 1e-9) {
+        loop.advance(Math.min(loop.frameMs, end - loop.time));
+        await settle();
+      }
+    },
+    dispose() {
+      detach();
+      delete global[key];
+    },
+  };
+}
+
+/**
+ * A fresh bundle of `variant` on a fake platform: seeded manual engine,
+ * memory store, the test shell without the runtime, the fake under its key,
+ * then the bundle's common modules (so `PlatformManager` picks `PlatformWeb`).
+ */
+export function freshMiniBundle(
+  key: MiniPlatformKey,
+  variant: BundleVariant,
+  opts: MiniKitOptions & { seed?: number; epoch?: number; hooks?: CommonSetupHooks } = {},
+): MiniKit & { shell: TestShell; store: MemoryStore } {
+  const { seed, epoch, hooks, ...fakeOpts } = opts;
+  process.env.TZ = MINI_TEST_TIME_ZONE;
+  resetEngine({ seed: seed ?? 1, epoch });
+  const store = new MemoryStore();
+  Storage.install(store);
+  const shell = new TestShell("Android", variant.folder, false);
+  const kit = installMiniPlatform(key, fakeOpts);
+  setupCommonModules(variant, hooks);
+  return { ...kit, shell, store };
+}
