@@ -28,14 +28,22 @@ export function errorText(e: unknown): string {
  * Calls `name` on `target` with `args`; a missing operation or one that
  * throws is logged and comes back as `undefined` (the call's failure).
  */
-export function callRuntime(target: QuickGame, name: string, ...args: unknown[]): { ok: boolean; value: unknown } {
+export function callRuntime(
+  target: QuickGame,
+  name: string,
+  ...args: unknown[]
+): { ok: boolean; value: unknown } {
   const fn = target[name];
   if (typeof fn !== "function") {
     log.warn(`${LOG_PREFIX} the runtime has no ${name}`);
     return { ok: false, value: undefined };
   }
   try {
-    return { ok: true, value: fn.apply(target, args) };
+    const value: unknown = fn.apply(target, args);
+    // An answer that comes as a promise is not waited for here; its failure is only logged.
+    if (isThenable(value))
+      value.then(undefined, (e: unknown) => log.warn(`${LOG_PREFIX} ${name} failed:`, errorText(e)));
+    return { ok: true, value };
   } catch (e) {
     log.error(`${LOG_PREFIX} ${name} threw:`, e);
     return { ok: false, value: undefined };
@@ -43,7 +51,11 @@ export function callRuntime(target: QuickGame, name: string, ...args: unknown[])
 }
 
 function isThenable(v: unknown): v is PromiseLike<unknown> {
-  return !!v && (typeof v === "object" || typeof v === "function") && typeof (v as { then?: unknown }).then === "function";
+  return (
+    !!v &&
+    (typeof v === "object" || typeof v === "function") &&
+    typeof (v as { then?: unknown }).then === "function"
+  );
 }
 
 /**
@@ -75,10 +87,14 @@ export class PlatformAd {
     return !this.disposed;
   }
 
-  /** Registers `fn` under the runtime's `on<event>`; it runs only while the ad is alive. */
+  /** Registers `fn` under the runtime's `on<event>` where the ad offers it; it runs only while the ad is alive. */
   on(event: string, fn: (arg?: unknown) => void): void {
-    if (this.disposed) return;
-    const entry = { event, fn: (arg?: unknown) => void (entry.active && !this.disposed && fn(arg)), active: true };
+    if (this.disposed || typeof this.ad[`on${event}`] !== "function") return;
+    const entry = {
+      event,
+      fn: (arg?: unknown) => void (entry.active && !this.disposed && fn(arg)),
+      active: true,
+    };
     if (callRuntime(this.ad, `on${event}`, entry.fn).ok) this.listeners.push(entry);
   }
 

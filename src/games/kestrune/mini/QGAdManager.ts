@@ -135,8 +135,9 @@ export class QGAdManager implements QGAdManagerApi {
   /** The screen's display size in device pixels (0 where the runtime does not tell). */
   private screenSize(): { width: number; height: number } {
     const info = systemInfo(this.qg);
-    const n = (v: unknown) => (typeof v === "number" && Number.isFinite(v) ? v : 0);
-    return { width: n(info?.screenWidth), height: n(info?.screenHeight) };
+    const n = (v: unknown, or = 0) => (typeof v === "number" && Number.isFinite(v) ? v : or);
+    const ratio = n(info?.pixelRatio, 1);
+    return { width: n(info?.screenWidth) * ratio, height: n(info?.screenHeight) * ratio };
   }
 
   // ---- bottom banner
@@ -161,12 +162,17 @@ export class QGAdManager implements QGAdManagerApi {
     }
     const fresh: BannerEntry = { banner: null, state: 1, isShow: false };
     this.bannerAdArr[this.adBannerId] = fresh;
-    const banner = PlatformAd.create(this.qg, "createBannerAd", { adUnitId: this.adBannerId, style: {} }, "banner");
+    const banner = PlatformAd.create(
+      this.qg,
+      "createBannerAd",
+      { adUnitId: this.adBannerId, style: {} },
+      "banner",
+    );
     if (!banner) return;
     fresh.banner = banner;
     banner.on("Load", () => line("banner loaded"));
     banner.on("Error", (e) => line("banner error", errorText(e)));
-    banner.on("Close", () => line("banner closed"));
+    banner.on("Resize", (size) => line("banner resized", size));
     this.showBannerEntry(fresh, banner);
   }
 
@@ -282,14 +288,19 @@ export class QGAdManager implements QGAdManagerApi {
     });
   }
 
-  private onNativeLoad(ad: PlatformAd, r: NativeAdData, callback?: (noReport?: boolean, force?: boolean) => void): void {
+  private onNativeLoad(
+    ad: PlatformAd,
+    r: NativeAdData,
+    callback?: (noReport?: boolean, force?: boolean) => void,
+  ): void {
     const f = this.facade;
     const previous = f.nativeAd;
     f.nativeAd = ad.ad;
     f.nativeData = r;
     f.nativeUpdateTimer = 0;
     // The native ad the facade held until now is done with.
-    if (previous && previous !== ad.ad && typeof previous === "object") callRuntime(previous as QuickGame, "destroy");
+    if (previous && previous !== ad.ad && typeof previous === "object")
+      callRuntime(previous as QuickGame, "destroy");
     line("native ad loaded");
     if (!callback) return;
     if (PlayerData.Inst.nativeCache) callback();
@@ -579,7 +590,9 @@ export class QGAdManager implements QGAdManagerApi {
     const fail = (e: unknown) => log.error(SHORTCUT_ERROR, e);
     const asked = callRuntime(this.qg, "installShortcut", {
       success: () =>
-        Engine.timer.once(SHORTCUT_CHECK_MS, this, () => this.hasShortcutInstalled((n) => this.createDesk(n))),
+        Engine.timer.once(SHORTCUT_CHECK_MS, this, () =>
+          this.hasShortcutInstalled((n) => this.createDesk(n)),
+        ),
       fail,
     });
     if (!asked.ok) fail("the call failed");

@@ -50,5 +50,11 @@ const SHAPE: readonly (readonly [id: number, type: number, showType: number, isl
 
 /** The nine-row ad table over `ids` (this build's by default). */
 export function adTable(ids: readonly string[] = QG_AD_UNIT_IDS): readonly AdRow[] {
-  return SHAPE.map(([id, type, showType, isload], i) => ({ id, adUnitId: ids[i] ?? "", type, showType, isload }));
+  return SHAPE.map(([id, type, showType, isload], i) => ({
+    id,
+    adUnitId: ids[i] ?? "",
+    type,
+    showType,
+    isload,
+  }));
 }

@@ -1,5 +1,6 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
+import { Native } from "../../../engine/native/index.js";
 import type { Button, Image, Label } from "../../../engine/ui/index.js";
 import { Stage, UIEvent, View } from "../../../engine/ui/index.js";
 import { layout, n } from "../../../engine/ui/layout/tree.js";
@@ -49,7 +50,7 @@ function fresh(quickGame: boolean): { host: PanelHost; rt: Runtime } {
   freshModel();
   const rt: Runtime = { calls: [], loaded: null };
   if (quickGame) {
-    (globalThis as { qg?: unknown }).qg = {};
+    Native.global.qg = {};
     QGPlatform.managerFor = () =>
       new Proxy({} as QGAdManagerApi, {
         get:
@@ -63,7 +64,7 @@ function fresh(quickGame: boolean): { host: PanelHost; rt: Runtime } {
   try {
     void QGPlatform.ins;
   } finally {
-    delete (globalThis as { qg?: unknown }).qg;
+    delete Native.global.qg;
     QGPlatform.managerFor = null;
   }
   const stage = new Stage({ width: 750, height: 1334 });

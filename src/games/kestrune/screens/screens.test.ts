@@ -3,6 +3,7 @@ import { afterEach, describe, test } from "node:test";
 import { Object3D } from "three";
 import { ScreenVideos } from "../../../common/ui/ScreenVideos.js";
 import { Engine, Log, type LogCapture, lineText } from "../../../engine/core/index.js";
+import { Native } from "../../../engine/native/index.js";
 import { Sound } from "../../../engine/res/index.js";
 import { Camera3D } from "../../../engine/three/index.js";
 import { Sprite, Stage, UIEvent } from "../../../engine/ui/index.js";
@@ -229,7 +230,7 @@ describe("the home screen", () => {
   test("a native ad loaded for the panel shows by the flags it comes back with (forced while the cache is off)", () => {
     const k = fresh();
     let loaded: ((...flags: unknown[]) => void) | null = null;
-    (globalThis as { qg?: unknown }).qg = {};
+    Native.global.qg = {};
     QGPlatform.managerFor = () =>
       new Proxy({} as QGAdManagerApi, {
         get:
@@ -241,7 +242,7 @@ describe("the home screen", () => {
     try {
       void QGPlatform.ins;
     } finally {
-      delete (globalThis as { qg?: unknown }).qg;
+      delete Native.global.qg;
       QGPlatform.managerFor = null;
     }
     PlayerData.Inst.nativeCache = false;
