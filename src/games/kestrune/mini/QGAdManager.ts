@@ -41,7 +41,7 @@ export interface BannerEntry {
   isShow: boolean;
 }
 
-const line = (...parts: unknown[]): void => log.info(LOG_PREFIX, ...parts);
+const line = (text: string, ...data: unknown[]): void => log.info(`${LOG_PREFIX} ${text}`, ...data);
 
 function isNativeData(r: unknown): r is NativeAdData {
   const list = (r as { adList?: unknown } | null)?.adList;
