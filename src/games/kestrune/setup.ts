@@ -142,7 +142,10 @@ export function setUpKestruneModules(): void {
     const value = make();
     if (name === "GameManager") made.get().manager = value as object | null;
   }
-  QGPlatform.ins.sound = { PlaySound: forwardedRun.PlaySound, StopSound: forwardedRun.StopSound };
+  Object.assign(QGPlatform.ins.links, {
+    PlaySound: forwardedRun.PlaySound,
+    StopSound: forwardedRun.StopSound,
+  });
   ViewManager.Inst.onSetUpScreensHost();
 }
 

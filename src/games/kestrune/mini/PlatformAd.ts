@@ -1,4 +1,7 @@
-import { log } from "../model/log.js";
+import { logger } from "../../../engine/core/index.js";
+
+/** The game's log channel, as its own module holds it: this code comes on its own. */
+export const log = logger("kestrune");
 
 /** The quick-game runtime as the ad manager calls it: named operations on one object. */
 export type QuickGame = Record<string, unknown>;

@@ -43,10 +43,10 @@ async function quickGame(opts: MiniKitOptions = {}, before?: (qg: QGPlatform) =>
   new Stage({ width: 750, height: 1334 });
   const qg = QGPlatform.ins;
   const sound: string[] = [];
-  qg.sound = {
-    PlaySound: (path, music) => sound.push(`play ${path} ${music}`),
-    StopSound: (path, music) => sound.push(`stop ${path} ${music}`),
-  };
+  Object.assign(qg.links, {
+    PlaySound: (path: string, music?: boolean) => sound.push(`play ${path} ${music}`),
+    StopSound: (path: string, music?: boolean) => sound.push(`stop ${path} ${music}`),
+  });
   before?.(qg);
   await qg.ready;
   assert.ok(qg.sdk, "the manager came");

@@ -1,20 +1,7 @@
-import { NATIVE_AD_ERROR_EVENT } from "../../../common/services/AdTipsServices.js";
 import { Engine } from "../../../engine/core/index.js";
-import { ResPath } from "../data/ResPath.js";
-import { log } from "../model/log.js";
-import { PlayerData } from "../model/PlayerData.js";
-import {
-  GAME_AD_VERSION,
-  LUNBO_VERSION,
-  type NativeAdData,
-  type QGAdManagerApi,
-  type QGPlatform,
-  systemInfo,
-  versionCode,
-} from "../model/QGPlatform.js";
-import { TipsManager } from "../screens/TipsManager.js";
+import type { NativeAdData, QGAdManagerApi, QGManagerLinks, QGPlatform } from "../model/QGPlatform.js";
 import { type AdRow, AdType, adTable } from "./adTable.js";
-import { callRuntime, errorText, LOG_PREFIX, PlatformAd, type QuickGame } from "./PlatformAd.js";
+import { callRuntime, errorText, LOG_PREFIX, log, PlatformAd, type QuickGame } from "./PlatformAd.js";
 
 /** The manager's tips to the player. */
 export const QG_TIPS = {
@@ -96,12 +83,12 @@ export class QGAdManager implements QGAdManagerApi {
     line("init");
     callRuntime(this.qg, "onShow", () => {
       line("back in the foreground");
-      this.facade.sound.PlaySound(ResPath.SOUNF_BGM, true);
+      this.game.PlaySound(this.game.bgm, true);
       Engine.timer.scale = 1;
     });
     callRuntime(this.qg, "onHide", () => {
       line("gone to the background");
-      this.facade.sound.StopSound(ResPath.SOUNF_BGM, true);
+      this.game.StopSound(this.game.bgm, true);
       Engine.timer.scale = 0;
     });
   }
@@ -128,13 +115,18 @@ export class QGAdManager implements QGAdManagerApi {
     return this.getAdConfig(type, showType)?.adUnitId ?? "";
   }
 
+  /** What the manager uses of the game, through its facade. */
+  private get game(): QGManagerLinks {
+    return this.facade.links;
+  }
+
   private version(): number {
-    return versionCode(this.qg);
+    return this.game.versionCode();
   }
 
   /** The screen's display size in device pixels (0 where the runtime does not tell). */
   private screenSize(): { width: number; height: number } {
-    const info = systemInfo(this.qg);
+    const info = this.game.systemInfo();
     const n = (v: unknown, or = 0) => (typeof v === "number" && Number.isFinite(v) ? v : or);
     const ratio = n(info?.pixelRatio, 1);
     return { width: n(info?.screenWidth) * ratio, height: n(info?.screenHeight) * ratio };
@@ -214,7 +206,7 @@ export class QGAdManager implements QGAdManagerApi {
     const fail = (why: string, e?: unknown) => {
       if (answered) return;
       line(`video ${why}`, errorText(e));
-      TipsManager.showTips(QG_TIPS.videoNotAvailable);
+      this.game.showTips(QG_TIPS.videoNotAvailable);
       answer(false);
       if (ad && this.videoAd === ad) this.destroyVideoAd();
     };
@@ -303,14 +295,14 @@ export class QGAdManager implements QGAdManagerApi {
       callRuntime(previous as QuickGame, "destroy");
     line("native ad loaded");
     if (!callback) return;
-    if (PlayerData.Inst.nativeCache) callback();
+    if (this.game.player().nativeCache) callback();
     else callback(false, true);
   }
 
   private onNativeError(ad: PlatformAd | null, e: unknown): void {
     line("native ad error", errorText(e));
-    const pd = PlayerData.Inst;
-    if (!pd.nativeCache) pd.listener.event(NATIVE_AD_ERROR_EVENT);
+    const pd = this.game.player();
+    if (!pd.nativeCache) pd.listener.event(this.game.nativeErrorEvent);
     if (this.facade.nativeData) line("the earlier native ad stays; no show report for the failed one");
     if (ad && this.nativeAd === ad) {
       this.nativeAd = null;
@@ -349,8 +341,8 @@ export class QGAdManager implements QGAdManagerApi {
 
   createFiveGameBannerAd(): void {
     const v = this.version();
-    if (v < GAME_AD_VERSION) {
-      line(`five-game banner needs version ${GAME_AD_VERSION}, the runtime is ${v}`);
+    if (v < this.game.gates.gameAd) {
+      line(`five-game banner needs version ${this.game.gates.gameAd}, the runtime is ${v}`);
       return;
     }
     this.gameFiveBannerAd?.dispose();
@@ -388,8 +380,8 @@ export class QGAdManager implements QGAdManagerApi {
   /** Mode 0 makes the portal and shows it, mode 1 shows the one made. */
   showGamePortal(mode: number, callback?: (shown: boolean) => void): void {
     const v = this.version();
-    if (v < GAME_AD_VERSION) {
-      line(`game portal needs version ${GAME_AD_VERSION}, the runtime is ${v}`);
+    if (v < this.game.gates.gameAd) {
+      line(`game portal needs version ${this.game.gates.gameAd}, the runtime is ${v}`);
       return;
     }
     if (!this.gamePortalAd && mode === 0) {
@@ -399,7 +391,7 @@ export class QGAdManager implements QGAdManagerApi {
     const ad = this.gamePortalAd;
     if (!ad || mode === 0) {
       line("game portal not ready");
-      TipsManager.showTips(QG_TIPS.portalNotReady);
+      this.game.showTips(QG_TIPS.portalNotReady);
       return;
     }
     void ad.run("show").then((o) => {
@@ -410,7 +402,7 @@ export class QGAdManager implements QGAdManagerApi {
         return;
       }
       line("game portal show failed", errorText(o.error));
-      TipsManager.showTips(QG_TIPS.portalShowFailed);
+      this.game.showTips(QG_TIPS.portalShowFailed);
       if (this.gamePortalAd === ad) this.gamePortalAd = null;
       ad.dispose();
       this.showGamePortal(0, callback);
@@ -450,8 +442,8 @@ export class QGAdManager implements QGAdManagerApi {
   createGameBannerAdLunBo(first: unknown, _second?: unknown): void {
     const v = this.version();
     line("carousel banner", first, "version", v);
-    if (v < LUNBO_VERSION) {
-      line(`carousel banner needs version ${LUNBO_VERSION}`);
+    if (v < this.game.gates.lunbo) {
+      line(`carousel banner needs version ${this.game.gates.lunbo}`);
       return;
     }
     this.gameBannerAdPoolLunBo?.dispose();
@@ -506,8 +498,8 @@ export class QGAdManager implements QGAdManagerApi {
   createGameDrawerAd(): void {
     line("game drawer");
     const v = this.version();
-    if (v < LUNBO_VERSION) {
-      line(`game drawer needs version ${LUNBO_VERSION}, the runtime is ${v}`);
+    if (v < this.game.gates.lunbo) {
+      line(`game drawer needs version ${this.game.gates.lunbo}, the runtime is ${v}`);
       return;
     }
     if (Engine.timer.has(this, this.rebuildDrawer)) Engine.timer.clear(this, this.rebuildDrawer);
@@ -552,7 +544,7 @@ export class QGAdManager implements QGAdManagerApi {
     const ad = this.gameDrawerAd;
     if (!ad) {
       if (!show) return;
-      TipsManager.showTips(QG_TIPS.drawerNotReady);
+      this.game.showTips(QG_TIPS.drawerNotReady);
       this.createGameDrawerAd();
       return;
     }

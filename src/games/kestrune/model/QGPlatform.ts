@@ -1,6 +1,8 @@
 import { hostGlobal } from "../../../common/platform/hostGlobals.js";
-import type { NativeAdCallback } from "../../../common/services/AdTipsServices.js";
+import { NATIVE_AD_ERROR_EVENT, type NativeAdCallback } from "../../../common/services/AdTipsServices.js";
 import { Engine, perBundle } from "../../../engine/core/index.js";
+import { ResPath } from "../data/ResPath.js";
+import { TipsManager } from "../screens/TipsManager.js";
 import { log } from "./log.js";
 import { PlayerData } from "./PlayerData.js";
 
@@ -37,10 +39,26 @@ export interface QGAdManagerApi {
   showGameDrawerAd(show: boolean): void;
 }
 
-/** The game's sound as the ad manager uses it when the app leaves and comes back. */
-export interface QGGameSound {
+/**
+ * What the ad manager uses of the game, handed over by the facade so that the
+ * manager's code carries nothing of the bundle's own modules.
+ */
+export interface QGManagerLinks {
+  /** The game manager's sound (set by the bundle's set-up; silent before). */
   PlaySound(path: string, music?: boolean, loop?: boolean): void;
   StopSound(path: string, music?: boolean): void;
+  /** The game's toast. */
+  showTips(text: string): void;
+  player(): PlayerData;
+  /** The background music's path. */
+  readonly bgm: string;
+  /** The version codes the five-game banner and portal (`gameAd`), the carousel and drawer (`lunbo`) need. */
+  readonly gates: { readonly gameAd: number; readonly lunbo: number };
+  /** The player data's native-ad failure event. */
+  readonly nativeErrorEvent: string;
+  /** The runtime's version code (0 where it does not tell) and system information, asked at each call. */
+  versionCode(): number;
+  systemInfo(): Record<string, unknown> | null;
 }
 
 /** Makes the manager over the quick-game runtime; a promise while its code is fetched. */
@@ -107,8 +125,18 @@ export class QGPlatform {
   nativeUpdateTimer = 0;
   /** Show reports of one loaded native ad before a fresh one is loaded. */
   nativeUpdateNum = 2;
-  /** The game's sound, for the app leaving and coming back (set by the bundle's set-up). */
-  sound: QGGameSound = { PlaySound() {}, StopSound() {} };
+  /** What the ad manager uses of the game. */
+  readonly links: QGManagerLinks = {
+    PlaySound() {},
+    StopSound() {},
+    showTips: (text) => TipsManager.showTips(text),
+    player: () => PlayerData.Inst,
+    bgm: ResPath.SOUNF_BGM,
+    gates: { gameAd: GAME_AD_VERSION, lunbo: LUNBO_VERSION },
+    nativeErrorEvent: NATIVE_AD_ERROR_EVENT,
+    versionCode: () => versionCode(this.platform),
+    systemInfo: () => systemInfo(this.platform),
+  };
 
   constructor(make: QGManagerMaker | null = null) {
     this.platform = hostGlobal("qg");
