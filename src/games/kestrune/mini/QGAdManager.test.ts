@@ -405,4 +405,13 @@ test("the boot script's road holds no quick-game ad manager: the facade fetches 
     [],
   );
   assert.deepEqual([...later], ["src/games/kestrune/mini/QGAdManager.ts"]);
+  // The manager's own road reaches nothing of the game outside its folder: its chunk splits nothing off the bundle.
+  const chunk = [...reach("src/games/kestrune/mini/QGAdManager.ts")].filter((f) =>
+    f.startsWith("src/games/"),
+  );
+  assert.deepEqual(chunk.sort(), [
+    "src/games/kestrune/mini/PlatformAd.ts",
+    "src/games/kestrune/mini/QGAdManager.ts",
+    "src/games/kestrune/mini/adTable.ts",
+  ]);
 });
