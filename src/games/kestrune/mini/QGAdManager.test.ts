@@ -389,10 +389,56 @@ describe("the quick-game facade and its manager on the fake runtime", () => {
         name,
       );
       assert.ok(answers.length <= 1, name);
+      if (name === "createGameDrawerAd")
+        assert.equal(current?.fake.callsOf(name).length, 1 + DRAWER_REBUILDS);
       kit.dispose();
       current?.log.restore();
       current = null;
     }
+  });
+
+  test("an ad whose load or show fails, never answers or throws: logged, a video answered once, no loop, the game goes on", async () => {
+    const kinds = {
+      Banner: "banner",
+      Native: "native",
+      GameBanner: "banner",
+      GamePortal: "portal",
+      GameDrawer: "drawer",
+      RewardedVideo: "video",
+    } as const;
+    const steps = [{ errCode: 1004, errMsg: "no ad" }, "never", "throw"] as const;
+    for (const [kind, word] of Object.entries(kinds) as [keyof typeof kinds, string][])
+      for (const op of kind === "Native" ? (["load"] as const) : (["load", "show"] as const))
+        for (const step of steps) {
+          const what = `${kind} ${op} ${typeof step === "object" ? "error" : step}`;
+          const { fake, qg, kit, log } = await quickGame({ ads: { [kind]: { [op]: step } } });
+          const videos: boolean[] = [];
+          qg.init();
+          qg.showBanner(true);
+          qg.createNativeAd();
+          qg.createFiveGameBannerAd();
+          qg.visibleFiveGameBannerAd(true);
+          qg.showGamePortal(0, () => {});
+          qg.showGameBannerAdLunBo(true);
+          qg.createGameDrawerAd();
+          qg.showGameDrawerAd(true);
+          qg.playRewardVideo((ok) => videos.push(ok));
+          await kit.advance(DRAWER_REBUILD_MS * 8);
+          fake.closeAd("ended");
+          await kit.settle();
+          assert.ok(fake.ads.length < 20, `${what}: bounded (${fake.ads.length} ads)`);
+          assert.equal(Engine.timer.scale, 1, what);
+          if (kind === "RewardedVideo") assert.deepEqual(videos, step === "never" ? [] : [false], what);
+          else assert.deepEqual(videos, [true], what);
+          if (step !== "never")
+            assert.ok(
+              logged(log).some((t) => t.toLowerCase().includes(word) && /error|failed|threw/.test(t)),
+              what,
+            );
+          kit.dispose();
+          current?.log.restore();
+          current = null;
+        }
   });
 });
 
