@@ -1,2 +1,8 @@
 export { configServerBase, DEFAULT_SERVER_BASE, resourceServerBase } from "./host-settings.js";
-export { type AppRuntime, Native, type NativeBridgeObject, type NativeFacets } from "./runtime.js";
+export {
+  type AppRuntime,
+  type HostFacets,
+  Native,
+  type NativeBridgeObject,
+  type NativeFacets,
+} from "./runtime.js";

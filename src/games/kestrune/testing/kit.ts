@@ -3,7 +3,6 @@
 // on the manual clock with the fake shell, up to its home screen.
 
 import type { LoadGuardOptions } from "../../../common/load/LoadGuard.js";
-import { Native } from "../../../engine/native/index.js";
 import {
   freshGameRun,
   type GameRunOptions,
@@ -42,17 +41,14 @@ export interface KestruneRun extends GameRunStart {
 }
 
 export interface KestruneRunOptions
-  extends Partial<Pick<GameRunOptions, "store" | "seed" | "web" | "holdUrls" | "runtime">> {
+  extends Partial<Pick<GameRunOptions, "store" | "seed" | "web" | "holdUrls" | "runtime" | "mini">> {
   /** The load guard's settings (shorter waits in tests). */
   guard?: LoadGuardOptions;
-  /** Entries put on the bundle's global object before the start (a platform's runtime object under its key). */
-  globals?: Record<string, unknown>;
 }
 
 /** Starts the weight runner headless (phone runtime, fake shell); the batch runs on the loader's turns. */
 export async function startKestruneRun(opts: KestruneRunOptions = {}): Promise<KestruneRun> {
   const run = freshGameRun({ folder: "kestrune", files: kestruneWeb, ...opts });
-  Object.assign(Native.global, opts.globals);
   const main = await startKestrune(manifest, sceneHost("kestrune").host, opts.guard);
   return { main, ...run };
 }
