@@ -46,6 +46,7 @@ async function quickGame(opts: MiniKitOptions = {}, before?: (qg: QGPlatform) =>
   Object.assign(qg.links, {
     PlaySound: (path: string, music?: boolean) => sound.push(`play ${path} ${music}`),
     StopSound: (path: string, music?: boolean) => sound.push(`stop ${path} ${music}`),
+    showTips: (text: string) => TipsManager.showTips(text),
   });
   before?.(qg);
   await qg.ready;

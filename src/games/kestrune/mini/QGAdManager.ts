@@ -1,7 +1,7 @@
 import { Engine } from "../../../engine/core/index.js";
-import type { NativeAdData, QGAdManagerApi, QGManagerLinks, QGPlatform } from "../model/QGPlatform.js";
 import { type AdRow, AdType, adTable } from "./adTable.js";
 import { callRuntime, errorText, LOG_PREFIX, log, PlatformAd, type QuickGame } from "./PlatformAd.js";
+import type { NativeAdData, QGAdManagerApi, QGFacade, QGManagerLinks } from "./types.js";
 
 /** The manager's tips to the player. */
 export const QG_TIPS = {
@@ -69,7 +69,7 @@ export class QGAdManager implements QGAdManagerApi {
 
   constructor(
     readonly qg: QuickGame,
-    readonly facade: QGPlatform,
+    readonly facade: QGFacade,
     table: readonly AdRow[] = adTable(),
   ) {
     this.table = table;

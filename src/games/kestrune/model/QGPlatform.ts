@@ -1,65 +1,13 @@
 import { hostGlobal } from "../../../common/platform/hostGlobals.js";
-import { NATIVE_AD_ERROR_EVENT, type NativeAdCallback } from "../../../common/services/AdTipsServices.js";
+import type { NativeAdCallback } from "../../../common/services/AdTipsServices.js";
+import { NATIVE_AD_ERROR_EVENT } from "../../../common/services/AdTipsServices.js";
 import { Engine, perBundle } from "../../../engine/core/index.js";
 import { ResPath } from "../data/ResPath.js";
-import { TipsManager } from "../screens/TipsManager.js";
+import type { NativeAdData, QGAdManagerApi, QGFacade, QGManagerLinks } from "../mini/types.js";
 import { log } from "./log.js";
 import { PlayerData } from "./PlayerData.js";
 
-/** One native-ad record as the screens read it. */
-export interface NativeAdRecord {
-  readonly adId: string;
-  readonly title: string;
-  readonly desc: string;
-  readonly icon: string;
-  readonly imgUrlList: readonly string[];
-}
-
-/** A native-ad load result: only the first record is used. */
-export interface NativeAdData {
-  readonly adList: readonly NativeAdRecord[];
-}
-
-type Callback = NativeAdCallback;
-
-/** What the facade asks of the quick-game ad manager (made only where the quick-game runtime is present). */
-export interface QGAdManagerApi {
-  init(): void;
-  showBanner(show: boolean, index?: number): void;
-  getVideoAd(callback: (ok: boolean) => void): void;
-  createNativeAd(callback?: Callback): void;
-  reportAdShow(): void;
-  reportAdClick(): void;
-  showGamePortal(mode: number, callback?: (shown: boolean) => void): void;
-  createFiveGameBannerAd(): void;
-  visibleFiveGameBannerAd(show: boolean): void;
-  createGameBannerAdLunBo(first: unknown, second: unknown): void;
-  showGameBannerAdLunBo(show: boolean): void;
-  createGameDrawerAd(): void;
-  showGameDrawerAd(show: boolean): void;
-}
-
-/**
- * What the ad manager uses of the game, handed over by the facade so that the
- * manager's code carries nothing of the bundle's own modules.
- */
-export interface QGManagerLinks {
-  /** The game manager's sound (set by the bundle's set-up; silent before). */
-  PlaySound(path: string, music?: boolean, loop?: boolean): void;
-  StopSound(path: string, music?: boolean): void;
-  /** The game's toast. */
-  showTips(text: string): void;
-  player(): PlayerData;
-  /** The background music's path. */
-  readonly bgm: string;
-  /** The version codes the five-game banner and portal (`gameAd`), the carousel and drawer (`lunbo`) need. */
-  readonly gates: { readonly gameAd: number; readonly lunbo: number };
-  /** The player data's native-ad failure event. */
-  readonly nativeErrorEvent: string;
-  /** The runtime's version code (0 where it does not tell) and system information, asked at each call. */
-  versionCode(): number;
-  systemInfo(): Record<string, unknown> | null;
-}
+export type { NativeAdData, NativeAdRecord, QGAdManagerApi, QGManagerLinks } from "../mini/types.js";
 
 /** Makes the manager over the quick-game runtime; a promise while its code is fetched. */
 export type QGManagerMaker = (
@@ -105,7 +53,7 @@ const single = perBundle(() => new QGPlatform(QGPlatform.managerFor));
  * does not arrive) every call returns at once and calls nothing back,
  * `nativeData` stays empty, and a rewarded video answers "watched" at once.
  */
-export class QGPlatform {
+export class QGPlatform implements QGFacade {
   static get ins(): QGPlatform {
     return single.get();
   }
@@ -129,7 +77,7 @@ export class QGPlatform {
   readonly links: QGManagerLinks = {
     PlaySound() {},
     StopSound() {},
-    showTips: (text) => TipsManager.showTips(text),
+    showTips: (text) => log.info(`QGPlatform tip: ${text}`),
     player: () => PlayerData.Inst,
     bgm: ResPath.SOUNF_BGM,
     gates: { gameAd: GAME_AD_VERSION, lunbo: LUNBO_VERSION },
@@ -209,13 +157,13 @@ export class QGPlatform {
     this.forward((m) => m.getVideoAd(callback));
   }
 
-  createNativeAd(callback?: Callback): void {
+  createNativeAd(callback?: NativeAdCallback): void {
     this.forward((m) => {
       if (PlayerData.Inst.bAdShow) m.createNativeAd(callback);
     });
   }
 
-  reportAdShow(callback?: Callback): void {
+  reportAdShow(callback?: NativeAdCallback): void {
     this.forward((m) => {
       if (this.nativeUpdateTimer < this.nativeUpdateNum) {
         m.reportAdShow();
