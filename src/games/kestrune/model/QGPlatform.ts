@@ -1,6 +1,5 @@
 import { hostGlobal } from "../../../common/platform/hostGlobals.js";
-import type { NativeAdCallback } from "../../../common/services/AdTipsServices.js";
-import { NATIVE_AD_ERROR_EVENT } from "../../../common/services/AdTipsServices.js";
+import { NATIVE_AD_ERROR_EVENT, type NativeAdCallback } from "../../../common/services/AdTipsServices.js";
 import { Engine, perBundle } from "../../../engine/core/index.js";
 import { ResPath } from "../data/ResPath.js";
 import type { NativeAdData, QGAdManagerApi, QGFacade, QGManagerLinks } from "../mini/types.js";
