@@ -22,6 +22,16 @@ function quickGame(): QuickGameLoading | null {
   return hostGlobal<QuickGameLoading>("qg");
 }
 
+/** Runs one quick-game loading call; a throw is logged and taken as that call's failure. */
+function attempt(what: string, call: () => void, failed?: (e: unknown) => void): void {
+  try {
+    call();
+  } catch (e) {
+    log.error(`quick-game ${what} threw:`, e);
+    failed?.(e);
+  }
+}
+
 /** What the scene hands over to once everything is in. */
 export interface LoadingLinks {
   /** Scene, camera, first level, heroine, button sound and music. */
@@ -87,17 +97,22 @@ export class LoadingScene extends Scene {
     }
     const load = () =>
       new Promise<boolean>((resolve) => {
-        qg.loadSubpackage?.({
-          name,
-          success: () => {
-            log.info(`sub-package ${name} loaded`);
-            resolve(true);
-          },
-          fail: (e) => {
-            log.error(`sub-package ${name} failed to load:`, e);
-            resolve(false);
-          },
-        });
+        attempt(
+          "loadSubpackage",
+          () =>
+            qg.loadSubpackage?.({
+              name,
+              success: () => {
+                log.info(`sub-package ${name} loaded`);
+                resolve(true);
+              },
+              fail: (e) => {
+                log.error(`sub-package ${name} failed to load:`, e);
+                resolve(false);
+              },
+            }),
+          () => resolve(false),
+        );
       });
     void this.guard.run({ what: `sub-package ${name}`, load }).then(() => this.loadSubpackage(qg, index + 1));
   }
@@ -130,8 +145,10 @@ export class LoadingScene extends Scene {
   setLoadingProgress(percent: number): void {
     const qg = quickGame();
     if (!qg) return;
-    qg.setLoadingProgress?.({ progress: percent });
-    qg.loadingComplete?.({ complete: () => log.info("quick-game loading complete") });
+    attempt("setLoadingProgress", () => qg.setLoadingProgress?.({ progress: percent }));
+    attempt("loadingComplete", () =>
+      qg.loadingComplete?.({ complete: () => log.info("quick-game loading complete") }),
+    );
   }
 
   /** Once per start: the loading view goes, the save is read, the game is set up and the home screen opens. */

@@ -16,6 +16,7 @@ import { GameState } from "./model/GameState.js";
 import { log } from "./model/log.js";
 import { PlayerData } from "./model/PlayerData.js";
 import { PropArray } from "./model/PropArray.js";
+import { QGPlatform } from "./model/QGPlatform.js";
 import { SkinTable } from "./model/SkinTable.js";
 import { CameraFollow } from "./scene/CameraFollow.js";
 import { MeshRoot } from "./scene/MeshRoot.js";
@@ -141,6 +142,10 @@ export function setUpKestruneModules(): void {
     const value = make();
     if (name === "GameManager") made.get().manager = value as object | null;
   }
+  Object.assign(QGPlatform.ins.links, {
+    PlaySound: forwardedRun.PlaySound,
+    StopSound: forwardedRun.StopSound,
+  });
   ViewManager.Inst.onSetUpScreensHost();
 }
 

@@ -1,8 +1,9 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
+import { Native } from "../../../engine/native/index.js";
 import { freshModel } from "../testing/model.js";
 import { PlayerData } from "./PlayerData.js";
-import { type QGAdManager, QGPlatform } from "./QGPlatform.js";
+import { type QGAdManagerApi, QGPlatform } from "./QGPlatform.js";
 
 test("without the quick-game runtime every call returns at once and calls nothing back", () => {
   freshModel();
@@ -34,7 +35,7 @@ test("without the quick-game runtime every call returns at once and calls nothin
 test("with the runtime the facade forwards, banners and native ads behind their flags, show reports counted", () => {
   freshModel();
   const calls: string[] = [];
-  const manager = new Proxy({} as QGAdManager, {
+  const manager = new Proxy({} as QGAdManagerApi, {
     get:
       (_t, name) =>
       (...args: unknown[]) => {
@@ -42,7 +43,7 @@ test("with the runtime the facade forwards, banners and native ads behind their 
         if (name === "getVideoAd") (args[0] as (ok: boolean) => void)(false);
       },
   });
-  (globalThis as { qg?: unknown }).qg = { getSystemInfoSync: () => ({ platformVersionCode: 1080 }) };
+  Native.global.qg = { getSystemInfoSync: () => ({ platformVersionCode: 1080 }) };
   try {
     const qg = new QGPlatform(() => manager);
     const pd = PlayerData.Inst;
@@ -75,6 +76,26 @@ test("with the runtime the facade forwards, banners and native ads behind their 
     ]);
     assert.equal(answer, false);
   } finally {
-    delete (globalThis as { qg?: unknown }).qg;
+    delete Native.global.qg;
+  }
+});
+
+test("where the manager's code does not arrive, the calls held for it end as without the runtime, logged", async () => {
+  const { log } = freshModel();
+  Native.global.qg = {};
+  try {
+    const qg = new QGPlatform(() => Promise.reject(new Error("offline")));
+    const answers: unknown[] = [];
+    qg.playRewardVideo((ok, extra) => answers.push([ok, extra]), 7);
+    qg.createNativeAd(() => answers.push("native"));
+    assert.equal(answers.length, 0, "held while the code is on its way");
+    await qg.ready;
+    assert.deepEqual([answers, qg.sdk], [[[true, 7]], null]);
+    qg.playRewardVideo((ok) => answers.push(ok));
+    assert.deepEqual(answers.at(-1), true);
+    assert.ok(log.texts().some((t) => t.includes("did not load")));
+  } finally {
+    delete Native.global.qg;
+    log.restore();
   }
 });

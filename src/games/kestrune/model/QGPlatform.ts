@@ -1,155 +1,209 @@
+import { hostGlobal } from "../../../common/platform/hostGlobals.js";
+import { NATIVE_AD_ERROR_EVENT, type NativeAdCallback } from "../../../common/services/AdTipsServices.js";
 import { Engine, perBundle } from "../../../engine/core/index.js";
+import { ResPath } from "../data/ResPath.js";
+import type { NativeAdData, QGAdManagerApi, QGFacade, QGManagerLinks } from "../mini/types.js";
 import { log } from "./log.js";
 import { PlayerData } from "./PlayerData.js";
 
-/** One native-ad record as the screens read it. */
-export interface NativeAdRecord {
-  readonly adId: string;
-  readonly title: string;
-  readonly desc: string;
-  readonly icon: string;
-  readonly imgUrlList: readonly string[];
+export type { NativeAdData, NativeAdRecord, QGAdManagerApi, QGManagerLinks } from "../mini/types.js";
+
+/** Makes the manager over the quick-game runtime; a promise while its code is fetched. */
+export type QGManagerMaker = (
+  qg: Record<string, unknown>,
+  facade: QGPlatform,
+) => QGAdManagerApi | Promise<QGAdManagerApi>;
+
+/** The version gate of the carousel banner and the drawer. */
+export const LUNBO_VERSION = 1090;
+/** The version gate of the five-game banner and the game portal. */
+export const GAME_AD_VERSION = 1076;
+
+/** The quick-game runtime's version code from its system information; 0 when it does not tell. */
+export function versionCode(qg: Record<string, unknown> | null): number {
+  const info = systemInfo(qg);
+  const code = info?.platformVersionCode;
+  return typeof code === "number" && Number.isFinite(code) ? code : 0;
 }
 
-/** A native-ad load result: only the first record is used. */
-export interface NativeAdData {
-  readonly adList: readonly NativeAdRecord[];
+/** The quick-game runtime's synchronous system information, or null (logged when the call throws). */
+export function systemInfo(qg: Record<string, unknown> | null): Record<string, unknown> | null {
+  const get = qg?.getSystemInfoSync;
+  if (typeof get !== "function") return null;
+  try {
+    const info: unknown = get.call(qg);
+    return info && typeof info === "object" ? (info as Record<string, unknown>) : null;
+  } catch (e) {
+    log.error("QGPlatform getSystemInfoSync threw:", e);
+    return null;
+  }
 }
 
-type Callback = (...args: unknown[]) => void;
-
-/** The quick-game ad manager the facade forwards to (made only where the quick-game runtime is present). */
-export interface QGAdManager {
-  init(): void;
-  showBanner(show: boolean, index?: number): void;
-  getVideoAd(callback: (ok: boolean) => void): void;
-  createNativeAd(callback?: Callback): void;
-  reportAdShow(): void;
-  reportAdClick(): void;
-  showGamePortal(mode: number, callback?: (shown: boolean) => void): void;
-  createFiveGameBannerAd(): void;
-  visibleFiveGameBannerAd(show: boolean): void;
-  createGameBannerAdLunBo(first: unknown, second: unknown): void;
-  showGameBannerAdLunBo(show: boolean): void;
-  createGameDrawerAd(): void;
-  showGameDrawerAd(show: boolean): void;
-}
-
-/** The version gate of the carousel banner. */
-const LUNBO_VERSION = 1090;
-
-/** The quick-game runtime's global object, when the game runs in it. */
-function quickGame(): Record<string, unknown> | null {
-  const qg = (globalThis as { qg?: unknown }).qg;
-  return typeof qg === "object" && qg !== null ? (qg as Record<string, unknown>) : null;
-}
+/** The ad manager's code, fetched only on a quick-game runtime. */
+const fetchManager: QGManagerMaker = (qg, facade) =>
+  import("../mini/QGAdManager.js").then((m) => new m.QGAdManager(qg, facade));
 
 const single = perBundle(() => new QGPlatform(QGPlatform.managerFor));
 
 /**
  * The quick-game facade. Its ad manager is made only where the quick-game
- * runtime is present; without it every call returns at once and calls
- * nothing back, `nativeData` stays empty, and a rewarded video answers
- * "watched" at once.
+ * runtime is present, its code fetched then; calls made while it is on its
+ * way wait for it, in order. Without the runtime (or when the manager's code
+ * does not arrive) every call returns at once and calls nothing back,
+ * `nativeData` stays empty, and a rewarded video answers "watched" at once.
  */
-export class QGPlatform {
+export class QGPlatform implements QGFacade {
   static get ins(): QGPlatform {
     return single.get();
   }
 
-  /** How the adapter layer makes the manager for a quick-game runtime; none here. */
-  static managerFor: ((qg: Record<string, unknown>) => QGAdManager) | null = null;
+  /** A maker in place of fetching the manager's code (tests); none by default. */
+  static managerFor: QGManagerMaker | null = null;
 
   readonly platform: Record<string, unknown> | null;
-  readonly sdk: QGAdManager | null;
+  private manager: QGAdManagerApi | null = null;
+  /** Calls made while the manager's code is on its way; null once it has come or failed. */
+  private waiting: ((m: QGAdManagerApi | null) => void)[] | null = null;
+  /** Settles once the manager is in place or known to be absent. */
+  readonly ready: Promise<void>;
   nativeAd: unknown = null;
   nativeData: NativeAdData | null = null;
   _videoTime = 0;
   nativeUpdateTimer = 0;
   /** Show reports of one loaded native ad before a fresh one is loaded. */
   nativeUpdateNum = 2;
+  /** What the ad manager uses of the game. */
+  readonly links: QGManagerLinks = {
+    PlaySound() {},
+    StopSound() {},
+    showTips: (text) => log.info(`QGPlatform tip: ${text}`),
+    player: () => PlayerData.Inst,
+    bgm: ResPath.SOUNF_BGM,
+    gates: { gameAd: GAME_AD_VERSION, lunbo: LUNBO_VERSION },
+    nativeErrorEvent: NATIVE_AD_ERROR_EVENT,
+    versionCode: () => versionCode(this.platform),
+    systemInfo: () => systemInfo(this.platform),
+  };
 
-  constructor(make: ((qg: Record<string, unknown>) => QGAdManager) | null = null) {
-    this.platform = quickGame();
-    this.sdk = this.platform && make ? make(this.platform) : null;
-    if (this.platform && !this.sdk) log.warn("quick-game runtime without an ad manager; ads stay off");
+  constructor(make: QGManagerMaker | null = null) {
+    this.platform = hostGlobal("qg");
+    this.ready = this.platform ? this.makeManager(this.platform, make ?? fetchManager) : Promise.resolve();
+  }
+
+  /** The ad manager, once it is in place. */
+  get sdk(): QGAdManagerApi | null {
+    return this.manager;
+  }
+
+  private makeManager(qg: Record<string, unknown>, make: QGManagerMaker): Promise<void> {
+    let made: QGAdManagerApi | Promise<QGAdManagerApi>;
+    try {
+      made = make(qg, this);
+    } catch (e) {
+      log.error("QGPlatform: the quick-game ad manager could not be made; ads stay off", e);
+      return Promise.resolve();
+    }
+    if (!(made instanceof Promise)) {
+      this.manager = made;
+      return Promise.resolve();
+    }
+    this.waiting = [];
+    return made.then(
+      (m) => this.settle(m),
+      (e) => {
+        log.error("QGPlatform: the quick-game ad manager's code did not load; ads stay off", e);
+        this.settle(null);
+      },
+    );
+  }
+
+  private settle(m: QGAdManagerApi | null): void {
+    this.manager = m;
+    const calls = this.waiting ?? [];
+    this.waiting = null;
+    for (const call of calls) call(m);
+  }
+
+  /** Runs `use` on the manager (now or once it comes); `idle` where there is none. */
+  private forward(use: (m: QGAdManagerApi) => void, idle?: () => void): void {
+    if (this.manager) use(this.manager);
+    else if (this.waiting) this.waiting.push((m) => (m ? use(m) : idle?.()));
+    else idle?.();
   }
 
   init(): void {
-    this.sdk?.init();
+    this.forward((m) => m.init());
   }
 
   showBanner(show: boolean, index?: number): void {
-    if (this.sdk && PlayerData.Inst.bBannerOn) this.sdk.showBanner(show, index);
+    this.forward((m) => {
+      if (PlayerData.Inst.bBannerOn) m.showBanner(show, index);
+    });
   }
 
   playRewardVideo(callback: (ok: boolean, extra?: unknown) => void, extra?: unknown): void {
-    if (!this.sdk) {
-      callback(true, extra);
-      return;
-    }
-    this.getVideoAd((ok) => {
-      this._videoTime = Engine.wall.now();
-      callback(ok, extra);
-    }, extra);
+    this.forward(
+      (m) =>
+        m.getVideoAd((ok) => {
+          this._videoTime = Engine.wall.now();
+          callback(ok, extra);
+        }),
+      () => callback(true, extra),
+    );
   }
 
   getVideoAd(callback: (ok: boolean) => void, _extra?: unknown): void {
-    this.sdk?.getVideoAd(callback);
+    this.forward((m) => m.getVideoAd(callback));
   }
 
-  createNativeAd(callback?: Callback): void {
-    if (this.sdk && PlayerData.Inst.bAdShow) this.sdk.createNativeAd(callback);
+  createNativeAd(callback?: NativeAdCallback): void {
+    this.forward((m) => {
+      if (PlayerData.Inst.bAdShow) m.createNativeAd(callback);
+    });
   }
 
-  reportAdShow(callback?: Callback): void {
-    if (!this.sdk) return;
-    if (this.nativeUpdateTimer < this.nativeUpdateNum) {
-      this.sdk.reportAdShow();
-      this.nativeUpdateTimer++;
-    } else this.sdk.createNativeAd(callback);
+  reportAdShow(callback?: NativeAdCallback): void {
+    this.forward((m) => {
+      if (this.nativeUpdateTimer < this.nativeUpdateNum) {
+        m.reportAdShow();
+        this.nativeUpdateTimer++;
+      } else m.createNativeAd(callback);
+    });
   }
 
   reportAdClick(): void {
-    this.sdk?.reportAdClick();
+    this.forward((m) => m.reportAdClick());
   }
 
   showGamePortal(mode = 1, callback?: (shown: boolean) => void): void {
-    this.sdk?.showGamePortal(mode, callback);
+    this.forward((m) => m.showGamePortal(mode, callback));
   }
 
   createFiveGameBannerAd(): void {
-    this.sdk?.createFiveGameBannerAd();
+    this.forward((m) => m.createFiveGameBannerAd());
   }
 
   visibleFiveGameBannerAd(show: boolean): void {
-    this.sdk?.visibleFiveGameBannerAd(show);
+    this.forward((m) => m.visibleFiveGameBannerAd(show));
   }
 
   createGameBannerAdLunBo(first: unknown, second?: unknown): void {
-    this.sdk?.createGameBannerAdLunBo(first, second);
+    this.forward((m) => m.createGameBannerAdLunBo(first, second));
   }
 
   showGameBannerAdLunBo(show: boolean): void {
-    if (!this.sdk) return;
-    if (this.versionCode() >= LUNBO_VERSION) this.sdk.showGameBannerAdLunBo(show);
-    else this.sdk.visibleFiveGameBannerAd(show);
-  }
-
-  /** The quick-game runtime's version code; 0 when it does not tell. */
-  private versionCode(): number {
-    const info = this.platform?.getSystemInfoSync;
-    if (typeof info !== "function") return 0;
-    const code = (info.call(this.platform) as { platformVersionCode?: unknown } | null)?.platformVersionCode;
-    return typeof code === "number" ? code : 0;
+    this.forward((m) => {
+      if (versionCode(this.platform) >= LUNBO_VERSION) m.showGameBannerAdLunBo(show);
+      else m.visibleFiveGameBannerAd(show);
+    });
   }
 
   createGameDrawerAd(): void {
-    this.sdk?.createGameDrawerAd();
+    this.forward((m) => m.createGameDrawerAd());
   }
 
   showGameDrawerAd(show: boolean): void {
-    this.sdk?.showGameDrawerAd(show);
+    this.forward((m) => m.showGameDrawerAd(show));
   }
 
   shareAppMessage(): void {}

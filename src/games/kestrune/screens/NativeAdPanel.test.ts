@@ -1,11 +1,12 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
+import { Native } from "../../../engine/native/index.js";
 import type { Button, Image, Label } from "../../../engine/ui/index.js";
 import { Stage, UIEvent, View } from "../../../engine/ui/index.js";
 import { layout, n } from "../../../engine/ui/layout/tree.js";
 import { PlayerData } from "../model/PlayerData.js";
 import type { NativeAdData } from "../model/QGPlatform.js";
-import { type QGAdManager, QGPlatform } from "../model/QGPlatform.js";
+import { type QGAdManagerApi, QGPlatform } from "../model/QGPlatform.js";
 import { freshModel } from "../testing/model.js";
 import { adButtonSpec, NativeAdPanel, nativeAdPanelSpec } from "./NativeAdPanel.js";
 
@@ -49,9 +50,9 @@ function fresh(quickGame: boolean): { host: PanelHost; rt: Runtime } {
   freshModel();
   const rt: Runtime = { calls: [], loaded: null };
   if (quickGame) {
-    (globalThis as { qg?: unknown }).qg = {};
+    Native.global.qg = {};
     QGPlatform.managerFor = () =>
-      new Proxy({} as QGAdManager, {
+      new Proxy({} as QGAdManagerApi, {
         get:
           (_t, name) =>
           (...args: unknown[]) => {
@@ -63,7 +64,7 @@ function fresh(quickGame: boolean): { host: PanelHost; rt: Runtime } {
   try {
     void QGPlatform.ins;
   } finally {
-    delete (globalThis as { qg?: unknown }).qg;
+    delete Native.global.qg;
     QGPlatform.managerFor = null;
   }
   const stage = new Stage({ width: 750, height: 1334 });

@@ -1,12 +1,14 @@
 import { type BoxCloseCallback, VBox } from "../../../common/screens/box/VBox.js";
 import { ClauseView } from "../../../common/screens/clause/ClauseView.js";
 import { Screens } from "../../../common/screens/Screens.js";
+import type { AdTipsPlayerData } from "../../../common/services/AdTipsServices.js";
 import { ScreenManager } from "../../../common/ui/ScreenManager.js";
 import { ScreenVideos } from "../../../common/ui/ScreenVideos.js";
 import { Engine, perBundle } from "../../../engine/core/index.js";
 import { Stage } from "../../../engine/ui/index.js";
 import { log } from "../model/log.js";
 import { PlayerData, PlayerEvent } from "../model/PlayerData.js";
+import { QGPlatform } from "../model/QGPlatform.js";
 import { TipsManager } from "./TipsManager.js";
 import {
   type BoxScreen,
@@ -145,6 +147,7 @@ export class ViewManager {
     };
     host.boxViewManager = { onClearBox: () => this.onClearBox() };
     host.tips = { showTips: (text, color) => TipsManager.showTips(text, color) };
+    host.adTips = { ...host.adTips, facade: QGPlatform.ins, player: adTipsPlayer() };
   }
 
   /** The screen of that name, or a new one made by `init` (with no set-up when `init` is absent). */
@@ -300,4 +303,33 @@ export class ViewManager {
     this.agreement = view;
     return view;
   }
+}
+
+/** The ad tips screen's view of the player data (its close button's scale and delay are the game's ad-close settings). */
+function adTipsPlayer(): AdTipsPlayerData {
+  const pd = PlayerData.Inst;
+  return {
+    get startAdViewType() {
+      return pd.startAdViewType;
+    },
+    get nativeCache() {
+      return pd.nativeCache;
+    },
+    get adHand() {
+      return pd.adHand;
+    },
+    get adTextArrIdx() {
+      return pd.adTextArrIdx;
+    },
+    set adTextArrIdx(i: number) {
+      pd.adTextArrIdx = i;
+    },
+    get closeBtnScale() {
+      return pd.adCloseScale;
+    },
+    get closeBtnDelay() {
+      return pd.adCloseDelay;
+    },
+    listener: pd.listener,
+  };
 }

@@ -3,13 +3,14 @@ import { afterEach, describe, test } from "node:test";
 import { Object3D } from "three";
 import { ScreenVideos } from "../../../common/ui/ScreenVideos.js";
 import { Engine, Log, type LogCapture, lineText } from "../../../engine/core/index.js";
+import { Native } from "../../../engine/native/index.js";
 import { Sound } from "../../../engine/res/index.js";
 import { Camera3D } from "../../../engine/three/index.js";
 import { Sprite, Stage, UIEvent } from "../../../engine/ui/index.js";
 import { freshBundle, type TestShell } from "../../../testing/TestShell.js";
 import { manifest } from "../manifest.js";
 import { PlayerData, PlayerEvent } from "../model/PlayerData.js";
-import { type QGAdManager, QGPlatform } from "../model/QGPlatform.js";
+import { type QGAdManagerApi, QGPlatform } from "../model/QGPlatform.js";
 import { weightBoxOffset } from "../model/rules.js";
 import { FakeRun } from "../testing/fakeRun.js";
 import { BtnHandAni } from "./BtnHandAni.js";
@@ -229,9 +230,9 @@ describe("the home screen", () => {
   test("a native ad loaded for the panel shows by the flags it comes back with (forced while the cache is off)", () => {
     const k = fresh();
     let loaded: ((...flags: unknown[]) => void) | null = null;
-    (globalThis as { qg?: unknown }).qg = {};
+    Native.global.qg = {};
     QGPlatform.managerFor = () =>
-      new Proxy({} as QGAdManager, {
+      new Proxy({} as QGAdManagerApi, {
         get:
           (_t, name) =>
           (...args: unknown[]) => {
@@ -241,7 +242,7 @@ describe("the home screen", () => {
     try {
       void QGPlatform.ins;
     } finally {
-      delete (globalThis as { qg?: unknown }).qg;
+      delete Native.global.qg;
       QGPlatform.managerFor = null;
     }
     PlayerData.Inst.nativeCache = false;

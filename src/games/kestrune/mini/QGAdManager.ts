@@ -1,0 +1,594 @@
+import { Engine } from "../../../engine/core/index.js";
+import { type AdRow, AdType, adTable } from "./adTable.js";
+import { callRuntime, errorText, LOG_PREFIX, log, PlatformAd, type QuickGame } from "./PlatformAd.js";
+import type { NativeAdData, QGAdManagerApi, QGFacade, QGManagerLinks } from "./types.js";
+
+/** The manager's tips to the player. */
+export const QG_TIPS = {
+  videoNotAvailable: "暂无视频广告，请稍后再试",
+  portalNotReady: "互推盒子还没准备好，请稍后再试",
+  portalShowFailed: "互推盒子打开失败，请稍后再试",
+  drawerNotReady: "抽屉广告还没准备好，请稍后再试",
+} as const;
+
+/** The error line of a shortcut that could not be installed. */
+export const SHORTCUT_ERROR = "提醒用户创建桌面图标 error:";
+
+/** After a drawer error, its rebuild waits this long … */
+export const DRAWER_REBUILD_MS = 5000;
+/** … and happens at most this many times a run. */
+export const DRAWER_REBUILDS = 5;
+/** After an installed shortcut, the check waits this long. */
+const SHORTCUT_CHECK_MS = 500;
+
+/** One bottom banner by its ad-unit id: `state` 1 once created, `isShow` after a successful show. */
+export interface BannerEntry {
+  banner: PlatformAd | null;
+  state: number;
+  isShow: boolean;
+}
+
+const line = (text: string, ...data: unknown[]): void => log.info(`${LOG_PREFIX} ${text}`, ...data);
+
+function isNativeData(r: unknown): r is NativeAdData {
+  const list = (r as { adList?: unknown } | null)?.adList;
+  return Array.isArray(list) && typeof list[0] === "object" && list[0] !== null;
+}
+
+/**
+ * The quick-game runtime's ads: the bottom banner with its rotating unit,
+ * rewarded videos, native ads (their data held by the facade), the five-game
+ * banner, the game portal, the carousel banner and the drawer behind their
+ * version gates, the desktop icon, and the app leaving and coming back.
+ * Every ad object it replaces or gives up on loses its listeners and is
+ * destroyed first; a runtime call that throws counts as that call's failure.
+ */
+export class QGAdManager implements QGAdManagerApi {
+  readonly bannerAdArr: Record<string, BannerEntry | null> = {};
+  bannerAdIdx = 0;
+  bannerIdxLength = 1;
+  videoAdIdx = 0;
+  videoIdxLength = 2;
+  interAdIdx = 0;
+  interIdxLength = 2;
+  nativeAd: PlatformAd | null = null;
+  nativeAdIdx = 0;
+  nativeIdxLength = 1;
+  gameFiveBannerAd: PlatformAd | null = null;
+  gamePortalAd: PlatformAd | null = null;
+  gameBannerAdPoolLunBo: PlatformAd | null = null;
+  gameDrawerAd: PlatformAd | null = null;
+  adBannerId = "";
+  videoAd: PlatformAd | null = null;
+  /** The answer of the video request in flight, until it has answered. */
+  private videoAnswer: ((ok: boolean) => void) | null = null;
+  /** Drawer rebuilds after an error so far this run. */
+  private drawerRebuilds = 0;
+  private listening = false;
+  private readonly table: readonly AdRow[];
+
+  constructor(
+    readonly qg: QuickGame,
+    readonly facade: QGFacade,
+    table: readonly AdRow[] = adTable(),
+  ) {
+    this.table = table;
+    this.refreshAdNum();
+  }
+
+  /** The app leaving and coming back: the music and the game's timers held and let go. */
+  init(): void {
+    if (this.listening) return;
+    this.listening = true;
+    line("init");
+    callRuntime(this.qg, "onShow", () => {
+      line("back in the foreground");
+      this.game.PlaySound(this.game.bgm, true);
+      Engine.timer.scale = 1;
+    });
+    callRuntime(this.qg, "onHide", () => {
+      line("gone to the background");
+      this.game.StopSound(this.game.bgm, true);
+      Engine.timer.scale = 0;
+    });
+  }
+
+  getAdJson(): readonly AdRow[] {
+    return this.table;
+  }
+
+  refreshAdNum(): void {
+    const count = (type: number) => this.table.filter((r) => r.type === type).length;
+    this.bannerIdxLength = count(AdType.banner);
+    this.videoIdxLength = count(AdType.video);
+    this.interIdxLength = count(AdType.interstitial);
+    this.nativeIdxLength = count(AdType.native);
+  }
+
+  getAdConfig(type: number, showType: number): AdRow | null {
+    const row = this.table.find((r) => r.type === type && r.showType === showType) ?? null;
+    line(`ad row of type ${type} slot ${showType}:`, row);
+    return row;
+  }
+
+  private unitOf(type: number, showType: number): string {
+    return this.getAdConfig(type, showType)?.adUnitId ?? "";
+  }
+
+  /** What the manager uses of the game, through its facade. */
+  private get game(): QGManagerLinks {
+    return this.facade.links;
+  }
+
+  private version(): number {
+    return this.game.versionCode();
+  }
+
+  /** The screen's display size in device pixels (0 where the runtime does not tell). */
+  private screenSize(): { width: number; height: number } {
+    const info = this.game.systemInfo();
+    const n = (v: unknown, or = 0) => (typeof v === "number" && Number.isFinite(v) ? v : or);
+    const ratio = n(info?.pixelRatio, 1);
+    return { width: n(info?.screenWidth) * ratio, height: n(info?.screenHeight) * ratio };
+  }
+
+  // ---- bottom banner
+
+  showBanner(show: boolean, index?: number): void {
+    let row: AdRow | null = null;
+    if (index !== undefined && index !== 0) row = this.getAdConfig(AdType.banner, index);
+    else if (show) {
+      this.clearAllBanner();
+      row = this.getAdConfig(AdType.banner, this.bannerAdIdx);
+      this.bannerAdIdx = (this.bannerAdIdx + 1) % Math.max(1, this.bannerIdxLength);
+    }
+    this.adBannerId = row?.adUnitId ?? this.table[0]?.adUnitId ?? "";
+    if (!show) {
+      this.clearAllBanner();
+      return;
+    }
+    const entry = this.bannerAdArr[this.adBannerId];
+    if (entry?.banner) {
+      if (!entry.isShow) this.showBannerEntry(entry, entry.banner);
+      return;
+    }
+    const fresh: BannerEntry = { banner: null, state: 1, isShow: false };
+    this.bannerAdArr[this.adBannerId] = fresh;
+    const banner = PlatformAd.create(
+      this.qg,
+      "createBannerAd",
+      { adUnitId: this.adBannerId, style: {} },
+      "banner",
+    );
+    if (!banner) return;
+    fresh.banner = banner;
+    banner.on("Load", () => line("banner loaded"));
+    banner.on("Error", (e) => line("banner error", errorText(e)));
+    banner.on("Resize", (size) => line("banner resized", size));
+    this.showBannerEntry(fresh, banner);
+  }
+
+  private showBannerEntry(entry: BannerEntry, banner: PlatformAd): void {
+    void banner.run("show").then((o) => {
+      if (!banner.alive) return;
+      if (o.ok) {
+        entry.isShow = true;
+        entry.state = 1;
+      } else line("banner show failed", errorText(o.error));
+    });
+  }
+
+  clearAllBanner(): void {
+    for (const [id, entry] of Object.entries(this.bannerAdArr)) {
+      if (!entry?.banner || entry.state !== 1) continue;
+      void entry.banner.run("hide");
+      entry.banner.dispose();
+      this.bannerAdArr[id] = null;
+    }
+  }
+
+  // ---- rewarded video
+
+  /** One platform video per request; `callback` gets true only for a video watched to the end, and runs once. */
+  getVideoAd(callback: (ok: boolean) => void): void {
+    if (this.videoAd || this.videoAnswer) this.destroyVideoAd();
+    const unit = this.unitOf(AdType.video, this.videoAdIdx);
+    this.videoAdIdx = (this.videoAdIdx + 1) % Math.max(1, this.videoIdxLength);
+    let answered = false;
+    const answer = (ok: boolean) => {
+      if (answered) return;
+      answered = true;
+      if (this.videoAnswer === answer) this.videoAnswer = null;
+      callback(ok);
+    };
+    this.videoAnswer = answer;
+    const ad = PlatformAd.create(this.qg, "createRewardedVideoAd", { adUnitId: unit }, "video");
+    const fail = (why: string, e?: unknown) => {
+      if (answered) return;
+      line(`video ${why}`, errorText(e));
+      this.game.showTips(QG_TIPS.videoNotAvailable);
+      answer(false);
+      if (ad && this.videoAd === ad) this.destroyVideoAd();
+    };
+    if (!ad) {
+      fail("not made");
+      return;
+    }
+    this.videoAd = ad;
+    ad.on("Error", (e) => fail("error", e));
+    ad.on("Load", () => {
+      line("video loaded");
+      void ad.run("show").then((o) => {
+        if (!o.ok) fail("show failed", o.error);
+      });
+      ad.off("Load");
+    });
+    ad.on("Close", (res) => {
+      ad.off("Close");
+      const record = res !== null && typeof res === "object" ? (res as { isEnded?: unknown }) : null;
+      if (!record) line("video closed without a result: not finished");
+      answer(record?.isEnded === true);
+      this.destoryNativeAd();
+    });
+    void ad.run("load").then((o) => {
+      if (!o.ok) fail("load failed", o.error);
+    });
+  }
+
+  /** Drops the current video object; a request it had not answered yet gets "not finished". */
+  destroyVideoAd(): void {
+    const ad = this.videoAd;
+    this.videoAd = null;
+    ad?.dispose();
+    const pending = this.videoAnswer;
+    this.videoAnswer = null;
+    if (pending) {
+      line("video replaced before it answered: not finished");
+      pending(false);
+    }
+  }
+
+  // ---- native ads
+
+  createNativeAd(callback?: (noReport?: boolean, force?: boolean) => void): void {
+    if (this.nativeAd) this.destoryNativeAd();
+    line(`native ad slot ${this.nativeAdIdx}`);
+    const unit = this.unitOf(AdType.native, this.nativeAdIdx);
+    this.nativeAdIdx = (this.nativeAdIdx + 1) % Math.max(1, this.nativeIdxLength);
+    const ad = PlatformAd.create(this.qg, "createNativeAd", { adUnitId: unit }, "native ad");
+    if (!ad) {
+      this.onNativeError(null, "not made");
+      return;
+    }
+    this.nativeAd = ad;
+    let failed = false;
+    const error = (e: unknown) => {
+      if (failed) return;
+      failed = true;
+      this.onNativeError(ad, e);
+    };
+    ad.on("Load", (r) => {
+      if (!isNativeData(r)) {
+        error(`a load without ads: ${JSON.stringify(r) ?? String(r)}`);
+        return;
+      }
+      this.onNativeLoad(ad, r, callback);
+    });
+    ad.on("Error", error);
+    void ad.run("load").then((o) => {
+      if (!o.ok) error(o.error);
+    });
+  }
+
+  private onNativeLoad(
+    ad: PlatformAd,
+    r: NativeAdData,
+    callback?: (noReport?: boolean, force?: boolean) => void,
+  ): void {
+    const f = this.facade;
+    const previous = f.nativeAd;
+    f.nativeAd = ad.ad;
+    f.nativeData = r;
+    f.nativeUpdateTimer = 0;
+    // The native ad the facade held until now is done with.
+    if (previous && previous !== ad.ad && typeof previous === "object")
+      callRuntime(previous as QuickGame, "destroy");
+    line("native ad loaded");
+    if (!callback) return;
+    if (this.game.player().nativeCache) callback();
+    else callback(false, true);
+  }
+
+  private onNativeError(ad: PlatformAd | null, e: unknown): void {
+    line("native ad error", errorText(e));
+    const pd = this.game.player();
+    if (!pd.nativeCache) pd.listener.event(this.game.nativeErrorEvent);
+    if (this.facade.nativeData) line("the earlier native ad stays; no show report for the failed one");
+    if (ad && this.nativeAd === ad) {
+      this.nativeAd = null;
+      ad.dispose();
+    }
+  }
+
+  reportAdShow(): void {
+    this.reportNative("reportAdShow");
+  }
+
+  reportAdClick(): void {
+    this.reportNative("reportAdClick");
+  }
+
+  private reportNative(call: "reportAdShow" | "reportAdClick"): void {
+    const ad = this.facade.nativeAd;
+    const first = this.facade.nativeData?.adList[0];
+    if (!ad || typeof ad !== "object" || !first) {
+      line(`${call} without a loaded native ad`);
+      return;
+    }
+    line(call, first.adId);
+    callRuntime(ad as QuickGame, call, { adId: first.adId });
+  }
+
+  /** Forgets the manager's native ad with its listeners; it is destroyed unless the facade still shows its data. */
+  destoryNativeAd(): void {
+    const ad = this.nativeAd;
+    if (!ad) return;
+    this.nativeAd = null;
+    ad.dispose(this.facade.nativeAd === ad.ad);
+  }
+
+  // ---- five-game banner
+
+  createFiveGameBannerAd(): void {
+    const v = this.version();
+    if (v < this.game.gates.gameAd) {
+      line(`five-game banner needs version ${this.game.gates.gameAd}, the runtime is ${v}`);
+      return;
+    }
+    this.gameFiveBannerAd?.dispose();
+    const ad = PlatformAd.create(
+      this.qg,
+      "createGameBannerAd",
+      { adUnitId: this.unitOf(AdType.fiveGameBanner, 0) },
+      "five-game banner",
+    );
+    this.gameFiveBannerAd = ad;
+    if (!ad) return;
+    ad.on("Load", () => {
+      line("five-game banner loaded");
+      ad.off("Load");
+    });
+    ad.on("Error", (e) => {
+      line("five-game banner error", errorText(e));
+      if (this.gameFiveBannerAd === ad) this.gameFiveBannerAd = null;
+      ad.dispose();
+    });
+  }
+
+  visibleFiveGameBannerAd(show: boolean): void {
+    const ad = this.gameFiveBannerAd;
+    if (!ad) return;
+    if (show === false) void ad.run("hide");
+    else
+      void ad.run("show").then((o) => {
+        if (!o.ok) line("five-game banner show failed", errorText(o.error));
+      });
+  }
+
+  // ---- game portal
+
+  /** Mode 0 makes the portal and shows it, mode 1 shows the one made. */
+  showGamePortal(mode: number, callback?: (shown: boolean) => void): void {
+    const v = this.version();
+    if (v < this.game.gates.gameAd) {
+      line(`game portal needs version ${this.game.gates.gameAd}, the runtime is ${v}`);
+      return;
+    }
+    if (!this.gamePortalAd && mode === 0) {
+      this.makePortal(callback, true);
+      return;
+    }
+    const ad = this.gamePortalAd;
+    if (!ad || mode === 0) {
+      line("game portal not ready");
+      this.game.showTips(QG_TIPS.portalNotReady);
+      return;
+    }
+    void ad.run("show").then((o) => {
+      if (!ad.alive) return;
+      if (o.ok) {
+        line("game portal shown");
+        callback?.(true);
+        return;
+      }
+      line("game portal show failed", errorText(o.error));
+      this.game.showTips(QG_TIPS.portalShowFailed);
+      if (this.gamePortalAd === ad) this.gamePortalAd = null;
+      ad.dispose();
+      this.showGamePortal(0, callback);
+    });
+  }
+
+  /** A portal; shown at once when `show`, else it waits hidden for the next mode-1 call. */
+  private makePortal(callback: ((shown: boolean) => void) | undefined, show: boolean): void {
+    const ad = PlatformAd.create(
+      this.qg,
+      "createGamePortalAd",
+      { adUnitId: this.unitOf(AdType.gamePortal, 0) },
+      "game portal",
+    );
+    this.gamePortalAd = ad;
+    if (!ad) return;
+    ad.on("Load", () => ad.off("Load"));
+    ad.on("Error", (e) => line("game portal error", errorText(e)));
+    ad.on("Close", () => {
+      line("game portal closed");
+      if (this.gamePortalAd === ad) this.gamePortalAd = null;
+      ad.dispose();
+      // The player closed it: the next one waits hidden, or it could never be dismissed.
+      this.makePortal(callback, false);
+      callback?.(false);
+    });
+    if (!show) return;
+    void ad.run("show").then((o) => {
+      if (!ad.alive) return;
+      if (o.ok) callback?.(true);
+      else line("game portal show failed", errorText(o.error));
+    });
+  }
+
+  // ---- carousel game banner
+
+  createGameBannerAdLunBo(first: unknown, _second?: unknown): void {
+    const v = this.version();
+    line("carousel banner", first, "version", v);
+    if (v < this.game.gates.lunbo) {
+      line(`carousel banner needs version ${this.game.gates.lunbo}`);
+      return;
+    }
+    this.gameBannerAdPoolLunBo?.dispose();
+    const { width, height } = this.screenSize();
+    const ad = PlatformAd.create(
+      this.qg,
+      "createGameBannerAd",
+      {
+        adUnitId: this.unitOf(AdType.carouselBanner, 0),
+        style: { top: height - 120, left: width / 2 - 150, orientation: "horizontal" },
+      },
+      "carousel banner",
+    );
+    this.gameBannerAdPoolLunBo = ad;
+    if (!ad) return;
+    ad.on("Load", () => ad.off("Load"));
+    ad.on("Error", (e) => {
+      line("carousel banner error", errorText(e));
+      if (this.gameBannerAdPoolLunBo === ad) this.gameBannerAdPoolLunBo = null;
+      ad.dispose();
+    });
+    ad.on("Show", () => line("carousel banner shown"));
+  }
+
+  showGameBannerAdLunBo(show: boolean): void {
+    const ad = this.gameBannerAdPoolLunBo;
+    if (!ad) {
+      this.createGameBannerAdLunBo(0, undefined);
+      return;
+    }
+    if (!show) {
+      this.replaceLunBo(ad);
+      return;
+    }
+    void ad.run("show").then((o) => {
+      if (o.ok || !ad.alive) return;
+      line("carousel banner show failed", errorText(o.error));
+      this.replaceLunBo(ad);
+    });
+  }
+
+  /** Drops the carousel banner and makes a fresh one that waits hidden. */
+  private replaceLunBo(ad: PlatformAd): void {
+    if (this.gameBannerAdPoolLunBo !== ad) return;
+    ad.dispose();
+    this.gameBannerAdPoolLunBo = null;
+    this.createGameBannerAdLunBo(0, undefined);
+  }
+
+  // ---- game drawer
+
+  createGameDrawerAd(): void {
+    line("game drawer");
+    const v = this.version();
+    if (v < this.game.gates.lunbo) {
+      line(`game drawer needs version ${this.game.gates.lunbo}, the runtime is ${v}`);
+      return;
+    }
+    if (Engine.timer.has(this, this.rebuildDrawer)) Engine.timer.clear(this, this.rebuildDrawer);
+    if (this.gameDrawerAd) this.destroyGameDrawerAd();
+    const { height } = this.screenSize();
+    const ad = PlatformAd.create(
+      this.qg,
+      "createGameDrawerAd",
+      { adUnitId: this.unitOf(AdType.gameDrawer, 0), style: { top: height / 2 - 300 } },
+      "game drawer",
+    );
+    if (!ad) {
+      this.onDrawerError(null, "not made");
+      return;
+    }
+    this.gameDrawerAd = ad;
+    ad.on("Load", () => line("game drawer loaded"));
+    ad.on("Error", (e) => this.onDrawerError(ad, e));
+    ad.on("Show", () => line("game drawer shown"));
+    this.showGameDrawerAd(false);
+  }
+
+  /** A failed drawer is dropped and built again after a pause, a bounded number of times a run. */
+  private onDrawerError(ad: PlatformAd | null, e: unknown): void {
+    if (ad && ad !== this.gameDrawerAd) return;
+    line("game drawer error", errorText(e));
+    this.destroyGameDrawerAd();
+    if (this.drawerRebuilds >= DRAWER_REBUILDS) {
+      line(`game drawer failed ${DRAWER_REBUILDS} rebuilds; no more this run`);
+      return;
+    }
+    this.drawerRebuilds++;
+    Engine.timer.once(DRAWER_REBUILD_MS, this, this.rebuildDrawer);
+  }
+
+  private rebuildDrawer(): void {
+    this.createGameDrawerAd();
+  }
+
+  showGameDrawerAd(show: boolean): void {
+    line("show game drawer", show);
+    const ad = this.gameDrawerAd;
+    if (!ad) {
+      if (!show) return;
+      this.game.showTips(QG_TIPS.drawerNotReady);
+      this.createGameDrawerAd();
+      return;
+    }
+    if (show)
+      void ad.run("show").then((o) => {
+        if (!o.ok) line("game drawer show failed", errorText(o.error));
+      });
+    else
+      void ad.run("hide").then((o) => {
+        if (o.ok) line("game drawer hidden");
+        else line("game drawer hide failed", errorText(o.error));
+      });
+  }
+
+  destroyGameDrawerAd(): void {
+    const ad = this.gameDrawerAd;
+    this.gameDrawerAd = null;
+    ad?.dispose();
+  }
+
+  // ---- desktop icon
+
+  /** `callback` gets true when the icon is not installed. */
+  hasShortcutInstalled(callback: (notInstalled: boolean) => void): void {
+    const fail = (e: unknown) => log.error(`${LOG_PREFIX} hasShortcutInstalled error:`, e);
+    const asked = callRuntime(this.qg, "hasShortcutInstalled", {
+      success: (installed: unknown) => callback(!installed),
+      fail,
+      complete: () => {},
+    });
+    if (!asked.ok) fail("the call failed");
+  }
+
+  installShortcut(): void {
+    const fail = (e: unknown) => log.error(SHORTCUT_ERROR, e);
+    const asked = callRuntime(this.qg, "installShortcut", {
+      success: () =>
+        Engine.timer.once(SHORTCUT_CHECK_MS, this, () =>
+          this.hasShortcutInstalled((n) => this.createDesk(n)),
+        ),
+      fail,
+    });
+    if (!asked.ok) fail("the call failed");
+  }
+
+  createDesk(_notInstalled: boolean): void {}
+}
