@@ -1,3 +1,6 @@
+// Which source files a module reaches when it runs: for the tests that check
+// what a bundle's first download carries and what it fetches only later.
+
 import { existsSync, readFileSync } from "node:fs";
 import { dirname, join, posix } from "node:path";
 import { fileURLToPath } from "node:url";

@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
-import { reach } from "../../../testing/importRoad.js";
+import { reach } from "../../../testing/importWalk.js";
 
 const MINI = "src/games/cake/mini/";
 
