@@ -16,6 +16,11 @@ export const LOOKUP: ScreenLookup = {
     LoadingView: "ViewManager.Inst.loadingControl",
     MainView: "ViewManager.Inst.mainControl",
     GameView: "ViewManager.Inst.gameControl",
+    CosplaySelectView: "ViewManager.Inst.cosplaySelectControl",
+    CosplayResultView: "ViewManager.Inst.cosplayResultControl",
+    TakePhotoView: "ViewManager.Inst.takePhotoControl",
+    PhotoSaveView: "ViewManager.Inst.photoSaveControl",
+    ArchivesView: "ViewManager.Inst.archivesControl",
   },
 };
 
