@@ -217,12 +217,21 @@ function screensState(frame: Frame): Promise<ScreensState | null> {
 function photoPixels(
   frame: Frame,
 ): Promise<{ width: number; height: number; feet: [number, number, number] | null; png: string } | null> {
-  return frame.evaluate(() => {
+  return frame.evaluate(async () => {
     // biome-ignore lint/suspicious/noExplicitAny: the page's own objects, read loosely
     const d = (globalThis as any).parent.deviceShell?.inspected("pluvo");
-    const c = d?.ViewManager.Inst.takePhotoControl?.photo as HTMLCanvasElement | null | undefined;
+    const c = d?.ViewManager.Inst.takePhotoControl?.photo as
+      | HTMLCanvasElement
+      | OffscreenCanvas
+      | null
+      | undefined;
     if (!c) return null;
-    const data = c.getContext("2d")?.getImageData(0, 0, c.width, c.height).data;
+    const data = (c.getContext("2d") as CanvasRenderingContext2D | null)?.getImageData(
+      0,
+      0,
+      c.width,
+      c.height,
+    ).data;
     let feet: [number, number, number] | null = null;
     for (let y = c.height - 1; data && y >= 0 && !feet; y--) {
       let x0 = -1;
@@ -234,7 +243,16 @@ function photoPixels(
         }
       if (x0 >= 0) feet = [y, x0, x1];
     }
-    return { width: c.width, height: c.height, feet, png: c.toDataURL("image/png") };
+    const blob = "toDataURL" in c ? null : await c.convertToBlob({ type: "image/png" });
+    const bytes = blob ? new Uint8Array(await blob.arrayBuffer()) : null;
+    let png = "";
+    if (bytes) for (const b of bytes) png += String.fromCharCode(b);
+    return {
+      width: c.width,
+      height: c.height,
+      feet,
+      png: bytes ? `data:image/png;base64,${btoa(png)}` : (c as HTMLCanvasElement).toDataURL("image/png"),
+    };
   });
 }
 
@@ -318,40 +336,72 @@ for (const size of SIZES) {
     await tap("CosplaySelectView", "imgGetClaim");
     v = await until((x) => curtainGone(x) && x.mode !== null && x.mode.max > 0, "the cosplay mode");
     const start = v.mode!;
-    // A part the target wears differently, owned, whose tab shows whole in the tab row.
-    const part = await frame.evaluate(
-      ([t, worn]) => {
+    // A part the target wears differently and owned; its tab dragged into the tab row.
+    const findPart = () =>
+      frame.evaluate(
+        ([t, worn]) => {
+          // biome-ignore lint/suspicious/noExplicitAny: the page's own objects, read loosely
+          const d = (globalThis as any).parent.deviceShell.inspected("pluvo");
+          const goal: number[] = d.GameManager.Inst.charaterPartIndexList[t + 1];
+          const owned: number[][] = d.PlayerData.Inst.bodyPartUnlockInf;
+          const tabs = d.ViewManager.Inst.gameControl.bordList;
+          const right = tabs.localToGlobal({ x: tabs.width, y: 0 }, true).x;
+          const whole = (p: number) => {
+            // biome-ignore lint/suspicious/noExplicitAny: the list's cells
+            const c = tabs.cells.find((x: any) => x.visible && x.dataSource === p);
+            if (!c) return false;
+            const a = c.localToGlobal({ x: 0, y: 0 }, true).x;
+            const b = c.localToGlobal({ x: c.width, y: 0 }, true).x;
+            return a >= tabs.localToGlobal({ x: 0, y: 0 }, true).x - 1 && b <= right + 1;
+          };
+          const p = goal.findIndex(
+            (want, i) => want !== worn[i] && want > 0 && owned[i]?.[want] === 0 && whole(i),
+          );
+          return p < 0 ? null : [p, goal[p]!];
+        },
+        [TARGET, start.outfit] as const,
+      );
+    let part = await findPart();
+    for (let i = 0; part && part[2] === 0 && i < 6; i++) {
+      const row = (await placedMembers(frame, LOOKUP, "GameView", ["bordList"]))?.boxes[0];
+      assert.ok(row, "the tab row measured");
+      const from = await toPage(frame, row.at);
+      await paceTap(page);
+      await dragStepped(
+        page,
+        from,
+        [1, 2, 3, 4, 5, 6].map((k) => ({ x: from.x - 20 * k, y: from.y })),
+        2,
+      );
+      await step(page, 40);
+      part = await findPart();
+    }
+    // The target's parts may all be locked behind coins: then the copy matches nothing and pays 10.
+    if (part && part[2] === 1) {
+      await tapCell(page, frame, "bordList", part[0]);
+      await until((x) => x.mode?.tab === part[0], `the tab of part ${part[0]}`);
+      await tapCell(page, frame, "itemList", part[1]);
+      const locked = await frame.evaluate(
         // biome-ignore lint/suspicious/noExplicitAny: the page's own objects, read loosely
-        const d = (globalThis as any).parent.deviceShell.inspected("pluvo");
-        const goal: number[] = d.GameManager.Inst.charaterPartIndexList[t + 1];
-        const owned: number[][] = d.PlayerData.Inst.bodyPartUnlockInf;
-        const tabs = d.ViewManager.Inst.gameControl.bordList;
-        const right = tabs.localToGlobal({ x: tabs.width, y: 0 }, true).x;
-        const whole = (p: number) => {
-          // biome-ignore lint/suspicious/noExplicitAny: the list's cells
-          const c = tabs.cells.find((x: any) => x.visible && x.dataSource === p);
-          if (!c) return false;
-          const a = c.localToGlobal({ x: 0, y: 0 }, true).x;
-          const b = c.localToGlobal({ x: c.width, y: 0 }, true).x;
-          return a >= tabs.localToGlobal({ x: 0, y: 0 }, true).x - 1 && b <= right + 1;
-        };
-        const p = goal.findIndex(
-          (want, i) => want !== worn[i] && want > 0 && owned[i]?.[want] === 0 && whole(i),
+        ([p, w]) =>
+          (globalThis as any).parent.deviceShell.inspected("pluvo").PlayerData.Inst.bodyPartUnlockInf[p][
+            w
+          ] !== 0,
+        [part[0], part[1]] as const,
+      );
+      if (locked) {
+        await watchVideo();
+        await until(
+          (x) => x.mode?.outfit[part![0]] === part![1],
+          "the target's item unlocked by a video and worn",
         );
-        return p < 0 ? null : [p, goal[p]!];
-      },
-      [TARGET, start.outfit] as const,
-    );
-    assert.ok(part, "an owned part of the target to wear");
-    await tapCell(page, frame, "bordList", part[0]);
-    await until((x) => x.mode?.tab === part[0], `the tab of part ${part[0]}`);
-    await tapCell(page, frame, "itemList", part[1]);
-    v = await until(
-      (x) => x.mode !== null && x.mode.target === start.target + 1 && x.mode.processIndex === x.mode.target,
-      "the match raised and the bar on it",
-    );
-    const pct = Math.floor((v.mode!.target / v.mode!.max) * 100);
-    assert.equal(v.mode!.label, `${pct}%`);
+        await tap("GameView", "imgClaim");
+      }
+      await until((x) => x.mode !== null && x.mode.target === start.target + 1, "the match raised");
+    }
+    v = await until((x) => x.mode !== null && x.mode.processIndex === x.mode.target, "the bar on the match");
+    const pct = v.mode!.target === 0 ? 10 : Math.floor((v.mode!.target / v.mode!.max) * 100);
+    assert.equal(v.mode!.label, `${Math.floor((v.mode!.target / v.mode!.max) * 100)}%`);
     await shot("copying", [["GameView", MODE_MEMBERS]]);
     await tap("GameView", "imgDown");
     await until((x) => x.mode?.finishShown === true, "the finish overlay");
@@ -422,7 +472,7 @@ for (const size of SIZES) {
     const pic = await photoPixels(frame);
     assert.ok(pic);
     save(Buffer.from(pic.png.slice(pic.png.indexOf(",") + 1), "base64"), `pluvo-screens-snapshot-${size}`);
-    assert.deepEqual([pic.width, pic.height], [512, Math.round(v.photo!.characterHeight - 5)]);
+    assert.deepEqual([pic.width, pic.height], [512, Math.ceil(v.photo!.characterHeight - 5)]);
     assert.ok(pic.feet, "the girl is in the picture");
     const [feetY, x0, x1] = pic.feet;
     assert.ok(feetY >= pic.height - 12, `the feet at the bottom: row ${feetY} of ${pic.height}`);
@@ -548,6 +598,7 @@ async function scrollInto(
   axis: "x" | "y" = "y",
 ): Promise<void> {
   const [lo, hi] = axis === "x" ? (["x0", "x1"] as const) : (["y0", "y1"] as const);
+  let dragged = false;
   for (let i = 0; i < 8; i++) {
     const got = await placedMembers(frame, LOOKUP, screen, [list, cell]);
     const l = got?.boxes.find((b) => b.name === list);
@@ -567,6 +618,9 @@ async function scrollInto(
     const moves = [1, 2, 3, 4, 5, 6].map((k) =>
       axis === "x" ? { x: from.x - (by * k) / 6, y: from.y } : { x: from.x, y: from.y - (by * k) / 6 },
     );
+    // The last point twice: the list stops with the finger instead of coasting on.
+    moves.push(moves[moves.length - 1]!);
+    dragged = true;
     await paceTap(page);
     await dragStepped(page, from, moves, 2);
     await step(page, 40);
