@@ -134,8 +134,9 @@ function screensState(frame: Frame): Promise<ScreensState | null> {
     const gm = d.GameManager.Inst;
     const vm = d.ViewManager.Inst;
     // biome-ignore lint/suspicious/noExplicitAny: the page's own nodes
-    const cellOf = (list: any, id: number) =>
-      list?.cells?.find((c: any) => c.visible && c.dataSource?.id === id);
+    type Loose = any;
+    const cellOf = (list: Loose, id: number): Loose =>
+      list?.cells?.find((c: Loose) => c.visible && c.dataSource?.id === id);
     const cs = vm.cosplaySelectControl;
     const card = cellOf(cs?.chatatorList, target);
     const g = vm.gameControl;
@@ -336,7 +337,7 @@ for (const size of SIZES) {
     await tap("CosplaySelectView", "imgGetClaim");
     v = await until((x) => curtainGone(x) && x.mode !== null && x.mode.max > 0, "the cosplay mode");
     const start = v.mode!;
-    // A part the target wears differently and owned; its tab dragged into the tab row.
+    // A part the target wears differently, owned; its tab dragged into the tab row.
     const findPart = () =>
       frame.evaluate(
         ([t, worn]) => {
@@ -346,62 +347,39 @@ for (const size of SIZES) {
           const owned: number[][] = d.PlayerData.Inst.bodyPartUnlockInf;
           const tabs = d.ViewManager.Inst.gameControl.bordList;
           const right = tabs.localToGlobal({ x: tabs.width, y: 0 }, true).x;
-          const whole = (p: number) => {
+          const left = tabs.localToGlobal({ x: 0, y: 0 }, true).x;
+          // How far (stage pixels) the tab of part p lies past the row's right end (< 0: its left end); null when whole.
+          const past = (p: number): number | null => {
             // biome-ignore lint/suspicious/noExplicitAny: the list's cells
             const c = tabs.cells.find((x: any) => x.visible && x.dataSource === p);
-            if (!c) return false;
+            if (!c) return tabs.width / 2;
             const a = c.localToGlobal({ x: 0, y: 0 }, true).x;
             const b = c.localToGlobal({ x: c.width, y: 0 }, true).x;
-            return a >= tabs.localToGlobal({ x: 0, y: 0 }, true).x - 1 && b <= right + 1;
+            return b > right + 1 ? b - right + 20 : a < left - 1 ? a - left - 20 : null;
           };
-          const p = goal.findIndex(
-            (want, i) => want !== worn[i] && want > 0 && owned[i]?.[want] === 0 && whole(i),
-          );
-          return p < 0 ? null : [p, goal[p]!];
+          const p = goal.findIndex((want, i) => want !== worn[i] && want > 0 && owned[i]?.[want] === 0);
+          return p < 0 ? null : ([p, goal[p]!, past(p)] as const);
         },
         [TARGET, start.outfit] as const,
       );
     let part = await findPart();
-    for (let i = 0; part && part[2] === 0 && i < 6; i++) {
+    for (let i = 0; part && part[2] !== null && i < 6; i++) {
       const row = (await placedMembers(frame, LOOKUP, "GameView", ["bordList"]))?.boxes[0];
       assert.ok(row, "the tab row measured");
-      const from = await toPage(frame, row.at);
-      await paceTap(page);
-      await dragStepped(
-        page,
-        from,
-        [1, 2, 3, 4, 5, 6].map((k) => ({ x: from.x - 20 * k, y: from.y })),
-        2,
-      );
-      await step(page, 40);
+      const to = { x: row.at.x - part[2] * (await stageScale(frame)), y: row.at.y };
+      await dragStill(page, await toPage(frame, row.at), await toPage(frame, to));
       part = await findPart();
     }
-    // The target's parts may all be locked behind coins: then the copy matches nothing and pays 10.
-    if (part && part[2] === 1) {
-      await tapCell(page, frame, "bordList", part[0]);
-      await until((x) => x.mode?.tab === part[0], `the tab of part ${part[0]}`);
-      await tapCell(page, frame, "itemList", part[1]);
-      const locked = await frame.evaluate(
-        // biome-ignore lint/suspicious/noExplicitAny: the page's own objects, read loosely
-        ([p, w]) =>
-          (globalThis as any).parent.deviceShell.inspected("pluvo").PlayerData.Inst.bodyPartUnlockInf[p][
-            w
-          ] !== 0,
-        [part[0], part[1]] as const,
-      );
-      if (locked) {
-        await watchVideo();
-        await until(
-          (x) => x.mode?.outfit[part![0]] === part![1],
-          "the target's item unlocked by a video and worn",
-        );
-        await tap("GameView", "imgClaim");
-      }
-      await until((x) => x.mode !== null && x.mode.target === start.target + 1, "the match raised");
-    }
-    v = await until((x) => x.mode !== null && x.mode.processIndex === x.mode.target, "the bar on the match");
-    const pct = v.mode!.target === 0 ? 10 : Math.floor((v.mode!.target / v.mode!.max) * 100);
-    assert.equal(v.mode!.label, `${Math.floor((v.mode!.target / v.mode!.max) * 100)}%`);
+    assert.ok(part && part[2] === null, `an owned part of the target to wear, its tab shown: ${part}`);
+    await tapCell(page, frame, "bordList", part[0]);
+    await until((x) => x.mode?.tab === part[0], `the tab of part ${part[0]}`);
+    await tapCell(page, frame, "itemList", part[1]);
+    v = await until(
+      (x) => x.mode !== null && x.mode.target === start.target + 1 && x.mode.processIndex === x.mode.target,
+      "the match raised and the bar on it",
+    );
+    const pct = Math.floor((v.mode!.target / v.mode!.max) * 100);
+    assert.equal(v.mode!.label, `${pct}%`);
     await shot("copying", [["GameView", MODE_MEMBERS]]);
     await tap("GameView", "imgDown");
     await until((x) => x.mode?.finishShown === true, "the finish overlay");
@@ -586,8 +564,8 @@ async function toPage(frame: Frame, at: { x: number; y: number }): Promise<{ x: 
 }
 
 /**
- * Drags the list `list` of `screen` along `axis` as a player does until its
- * cell `cell` lies whole inside it (a cell not made yet lies further on).
+ * Drags the list `list` of `screen` up or down as a player does until its
+ * cell `cell` lies whole inside it (a cell not made yet lies further down).
  */
 async function scrollInto(
   page: Page,
@@ -595,37 +573,45 @@ async function scrollInto(
   screen: string,
   list: string,
   cell: string,
-  axis: "x" | "y" = "y",
 ): Promise<void> {
-  const [lo, hi] = axis === "x" ? (["x0", "x1"] as const) : (["y0", "y1"] as const);
-  let dragged = false;
   for (let i = 0; i < 8; i++) {
     const got = await placedMembers(frame, LOOKUP, screen, [list, cell]);
     const l = got?.boxes.find((b) => b.name === list);
     const c = got?.boxes.find((b) => b.name === cell);
     assert.ok(l, `${screen}: ${list} measured`);
-    if (c && c[lo] >= l[lo] - 1 && c[hi] <= l[hi] + 1) return;
-    // Stage pixels to the frame's CSS pixels.
-    const r = (await frame.evaluate(() => {
-      // biome-ignore lint/suspicious/noExplicitAny: the page's own objects, read loosely
-      const stage = (globalThis as any).parent.deviceShell.inspected("main").stage;
-      return stage.clientScaleX as number;
-    })) as number;
-    const span = l[hi] - l[lo];
-    const by =
-      (!c ? span / 2 : c[hi] > l[hi] ? Math.min(span / 2, c[hi] - l[hi] + 20) : c[lo] - l[lo] - 20) * r;
+    if (c && c.y0 >= l.y0 - 1 && c.y1 <= l.y1 + 1) return;
+    const span = l.y1 - l.y0;
+    // Stage pixels the content moves up (down when negative), then in the frame's CSS pixels.
+    const by = !c ? span / 2 : c.y1 > l.y1 ? Math.min(span / 2, c.y1 - l.y1 + 20) : c.y0 - l.y0 - 20;
     const from = await toPage(frame, l.at);
-    const moves = [1, 2, 3, 4, 5, 6].map((k) =>
-      axis === "x" ? { x: from.x - (by * k) / 6, y: from.y } : { x: from.x, y: from.y - (by * k) / 6 },
-    );
-    // The last point twice: the list stops with the finger instead of coasting on.
-    moves.push(moves[moves.length - 1]!);
-    dragged = true;
-    await paceTap(page);
-    await dragStepped(page, from, moves, 2);
-    await step(page, 40);
+    const to = await toPage(frame, { x: l.at.x, y: l.at.y - by * (await stageScale(frame)) });
+    await dragStill(page, from, to);
   }
   throw new Error(`${screen}: ${cell} not scrolled into ${list}`);
+}
+
+/** The stage's scale into the frame's CSS pixels. */
+function stageScale(frame: Frame): Promise<number> {
+  return frame.evaluate(
+    // biome-ignore lint/suspicious/noExplicitAny: the page's own objects, read loosely
+    () => (globalThis as any).parent.deviceShell.inspected("main").stage.clientScaleX as number,
+  );
+}
+
+/** A drag from `from` to `to` (page pixels) that ends at rest: the list stops with the finger instead of coasting on. */
+async function dragStill(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+): Promise<void> {
+  const moves = [1, 2, 3, 4, 5, 6].map((k) => ({
+    x: from.x + ((to.x - from.x) * k) / 6,
+    y: from.y + ((to.y - from.y) * k) / 6,
+  }));
+  moves.push(to);
+  await paceTap(page);
+  await dragStepped(page, from, moves, 2);
+  await step(page, 40);
 }
 
 /** Waits for an element of the device page, stepping the bundle meanwhile. */
