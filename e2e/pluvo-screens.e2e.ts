@@ -35,6 +35,10 @@ const VIDEO_MS = 600;
 /** A target that needs two videos. */
 const TARGET = 5;
 const FILTER = 2;
+/** What waits on pictures arriving in real time (screen atlases, skeletons) is bounded by the wall clock only. */
+const LOADS = Number.POSITIVE_INFINITY;
+/** A foot's height in the photo, about. */
+const FOOT_PX = 20;
 
 const HOME_MEMBERS = [
   "imgRank",
@@ -212,13 +216,16 @@ function screensState(frame: Frame): Promise<ScreensState | null> {
 }
 
 /**
- * The photo's canvas read from the page: its size, and the lowest painted
- * row's left and right ends (the girl's feet when she stands on the bottom edge).
+ * The photo's canvas read from the page: its size, and the lowest row with
+ * the girl's skin in it (redder than blue, where the lilac stage and its stars
+ * are bluer) with that row's left and right ends of skin: her feet.
  */
 function photoPixels(
   frame: Frame,
 ): Promise<{ width: number; height: number; feet: [number, number, number] | null; png: string } | null> {
-  return frame.evaluate(async () => {
+  return frame.evaluate(async (FOOT) => {
+    // biome-ignore lint/suspicious/noExplicitAny: the page's global object
+    (globalThis as any).__name ??= (f: unknown) => f;
     // biome-ignore lint/suspicious/noExplicitAny: the page's own objects, read loosely
     const d = (globalThis as any).parent.deviceShell?.inspected("pluvo");
     const c = d?.ViewManager.Inst.takePhotoControl?.photo as
@@ -233,17 +240,21 @@ function photoPixels(
       c.width,
       c.height,
     ).data;
-    let feet: [number, number, number] | null = null;
-    for (let y = c.height - 1; data && y >= 0 && !feet; y--) {
-      let x0 = -1;
-      let x1 = -1;
+    const skin = (x: number, y: number) =>
+      !!data && (data[(y * c.width + x) * 4] ?? 0) > (data[(y * c.width + x) * 4 + 2] ?? 0) + 5;
+    let low = -1;
+    for (let y = c.height - 1; y >= 0 && low < 0; y--)
+      for (let x = 0; x < c.width; x++) if (skin(x, y)) low = y;
+    // Both feet: the skin of the lowest rows, a foot's height above the lowest.
+    let x0 = c.width;
+    let x1 = -1;
+    for (let y = Math.max(0, low - FOOT); low >= 0 && y <= low; y++)
       for (let x = 0; x < c.width; x++)
-        if ((data[(y * c.width + x) * 4 + 3] ?? 0) > 128) {
-          if (x0 < 0) x0 = x;
-          x1 = x;
+        if (skin(x, y)) {
+          x0 = Math.min(x0, x);
+          x1 = Math.max(x1, x);
         }
-      if (x0 >= 0) feet = [y, x0, x1];
-    }
+    const feet: [number, number, number] | null = low < 0 ? null : [low, x0, x1];
     const blob = "toDataURL" in c ? null : await c.convertToBlob({ type: "image/png" });
     const bytes = blob ? new Uint8Array(await blob.arrayBuffer()) : null;
     let png = "";
@@ -254,7 +265,7 @@ function photoPixels(
       feet,
       png: bytes ? `data:image/png;base64,${btoa(png)}` : (c as HTMLCanvasElement).toDataURL("image/png"),
     };
-  });
+  }, FOOT_PX);
 }
 
 let browser: Browser;
@@ -305,7 +316,7 @@ for (const size of SIZES) {
     const curtainGone = (x: ScreensState) => !x.open.includes("loadingControl");
 
     // Home online, with the cosplay, duel and gacha doors.
-    await until(home, "the home screen", 60 * FPS);
+    await until(home, "the home screen", LOADS);
     await shot("home", [["MainView", HOME_MEMBERS]]);
 
     // The cosplay list; the two-video target counts its videos, then opens in boxGetIt.
@@ -313,6 +324,7 @@ for (const size of SIZES) {
     let v = await until(
       (x) => curtainGone(x) && x.list?.skins === true,
       "the cosplay list with its pictures",
+      LOADS,
     );
     assert.equal(v.list?.labNum, "0/2");
     assert.equal(v.list?.locked, true);
@@ -335,7 +347,7 @@ for (const size of SIZES) {
 
     // The copying: one part of the target worn raises the match; the bar settles on it.
     await tap("CosplaySelectView", "imgGetClaim");
-    v = await until((x) => curtainGone(x) && x.mode !== null && x.mode.max > 0, "the cosplay mode");
+    v = await until((x) => curtainGone(x) && x.mode !== null && x.mode.max > 0, "the cosplay mode", LOADS);
     const start = v.mode!;
     // A part the target wears differently, owned; its tab dragged into the tab row.
     const findPart = () =>
@@ -388,7 +400,7 @@ for (const size of SIZES) {
     await tap("GameView", "imgCosplayFinish");
 
     // The result: a normal claim pays the base reward, once the coins land.
-    v = await until((x) => x.result?.skins === true, "the result screen");
+    v = await until((x) => x.result?.skins === true, "the result screen", LOADS);
     assert.equal(v.result!.coinNum, pct);
     await shot("result", [["CosplayResultView", RESULT_MEMBERS]]);
     const gold0 = v.gold;
@@ -403,16 +415,20 @@ for (const size of SIZES) {
 
     // Again: the open card starts at once, in the recorded outfit; a video claim pays the multiplied reward.
     await tap("MainView", "imgCosplaySelect");
-    await until((x) => curtainGone(x) && x.list?.skins === true, "the cosplay list again");
+    await until((x) => curtainGone(x) && x.list?.skins === true, "the cosplay list again", LOADS);
     await closeInterstitials(page);
     await scrollInto(page, frame, "CosplaySelectView", "chatatorList", `cell:${TARGET}@chatatorList`);
     await tap("CosplaySelectView", `cell:${TARGET}@chatatorList`);
-    v = await until((x) => curtainGone(x) && x.mode !== null && x.mode.max > 0, "the cosplay mode again");
+    v = await until(
+      (x) => curtainGone(x) && x.mode !== null && x.mode.max > 0,
+      "the cosplay mode again",
+      LOADS,
+    );
     assert.deepEqual(v.mode!.outfit, worn, "the next entry wears the recorded attempt");
     await tap("GameView", "imgDown");
     await until((x) => x.mode?.finishShown === true, "the finish overlay again");
     await tap("GameView", "imgCosplayFinish");
-    v = await until((x) => x.result?.skins === true, "the second result screen");
+    v = await until((x) => x.result?.skins === true, "the second result screen", LOADS);
     await closeInterstitials(page);
     const gold1 = v.gold;
     await tap("CosplayResultView", "imgVideo");
@@ -431,9 +447,13 @@ for (const size of SIZES) {
 
     // Free dressing into the photo screen: filter 2 at half strength, mirrored.
     await tap("MainView", "imgDollMaker");
-    await until((x) => x.state === 4 && curtainGone(x) && !x.open.includes("mainControl"), "free dressing");
+    await until(
+      (x) => x.state === 4 && curtainGone(x) && !x.open.includes("mainControl"),
+      "free dressing",
+      LOADS,
+    );
     await tap("GameView", "imgPhoto");
-    v = await until((x) => x.photo?.skins === true, "the photo screen with its frame");
+    v = await until((x) => x.photo?.skins === true, "the photo screen with its frame", LOADS);
     await shot("photo", [["TakePhotoView", PHOTO_MEMBERS]]);
     await tapScreenMember(page, frame, LOOKUP, "TakePhotoView", `cell:${FILTER}@colorList`);
     await until((x) => x.photo?.colorIndex === FILTER && x.photo.coverShown, "filter 2 chosen");
@@ -453,8 +473,10 @@ for (const size of SIZES) {
     assert.deepEqual([pic.width, pic.height], [512, Math.ceil(v.photo!.characterHeight - 5)]);
     assert.ok(pic.feet, "the girl is in the picture");
     const [feetY, x0, x1] = pic.feet;
-    assert.ok(feetY >= pic.height - 12, `the feet at the bottom: row ${feetY} of ${pic.height}`);
-    assert.ok(Math.abs((x0 + x1) / 2 - 256) <= 24, `the feet centred: ${x0}..${x1}`);
+    const snapshot = `snapshot ${pic.width} × ${pic.height}, feet on row ${feetY} from ${x0} to ${x1}`;
+    // Her feet reach 5 px past the bottom edge; two feet side by side span well under half the width.
+    assert.ok(feetY >= pic.height - 8, `the feet at the bottom: row ${feetY} of ${pic.height}`);
+    assert.ok(x1 - x0 < 200 && Math.abs((x0 + x1) / 2 - 256) <= 12, `the feet centred: ${x0}..${x1}`);
     await shot("preview", [["TakePhotoView", PREVIEW_MEMBERS]]);
     await tap("TakePhotoView", "imgClose");
     await until((x) => x.photo?.previewShown === false, "the preview closed");
@@ -464,6 +486,7 @@ for (const size of SIZES) {
     v = await until(
       (x) => curtainGone(x) && x.album !== null && x.album.cells === 1,
       "the album with one figure",
+      LOADS,
     );
     const look = photoRecord(await savedRecords(frame));
     assert.deepEqual(look.lengths, [1, 1, 1, 1, 1]);
@@ -482,10 +505,11 @@ for (const size of SIZES) {
     v = await until(
       (x) => x.state === 4 && curtainGone(x) && x.detail === null && x.album === null && x.photo === null,
       "free dressing for the remake",
+      LOADS,
     );
     assert.equal(v.dollRemake, 0);
     await tap("GameView", "imgPhoto");
-    v = await until((x) => x.photo?.skins === true, "the photo screen for the remake");
+    v = await until((x) => x.photo?.skins === true, "the photo screen for the remake", LOADS);
     assert.equal(v.photo!.hFilpValue, 1);
     await tap("TakePhotoView", "imgSave");
     v = await until((x) => x.album !== null && x.album.cells === 1, "the album after the remake");
@@ -515,7 +539,7 @@ for (const size of SIZES) {
     );
     assert.equal((await loadingCalls(page, "pluvo")).filter((c) => c === "BackToLobby").length, 1);
     assert.deepEqual(errors, []);
-    console.log(`pluvo-screens at ${size}: ${((Date.now() - started) / 1000).toFixed(1)} s`);
+    console.log(`pluvo-screens at ${size}: ${((Date.now() - started) / 1000).toFixed(1)} s; ${snapshot}`);
     await page.close();
   });
 }
