@@ -15,6 +15,7 @@ import {
   placedMembers,
   save,
   settledShot,
+  shellQuiet,
   step,
   stepUntil,
   tapInFrame,
@@ -298,9 +299,17 @@ for (const size of SIZES) {
     const phone = page.locator(".phone-screen");
     const until = (ok: (v: ScreensState) => boolean, what: string, maxFrames = 20 * FPS) =>
       stepUntil(page, frame, screensState, ok, `${size}: ${what}`, { maxFrames, frames: 4 });
-    const tap = (screen: string, member: string) => tapScreenMember(page, frame, LOOKUP, screen, member);
-    const shot = async (name: string, checks: readonly [string, readonly string[]][]) => {
+    // Online, a screen may ask for an interstitial as it opens: once the shell has answered, the player closes it.
+    const adsAway = async () => {
+      await shellQuiet(page);
       await closeInterstitials(page);
+    };
+    const tap = async (screen: string, member: string) => {
+      await adsAway();
+      await tapScreenMember(page, frame, LOOKUP, screen, member);
+    };
+    const shot = async (name: string, checks: readonly [string, readonly string[]][]) => {
+      await adsAway();
       await step(page, 2);
       await settledShot(phone, `pluvo-screens-${name}-${size}`);
       for (const [screen, members] of checks)
@@ -374,6 +383,7 @@ for (const size of SIZES) {
         },
         [TARGET, start.outfit] as const,
       );
+    await adsAway();
     let part = await findPart();
     for (let i = 0; part && part[2] !== null && i < 6; i++) {
       const row = (await placedMembers(frame, LOOKUP, "GameView", ["bordList"]))?.boxes[0];
@@ -416,7 +426,7 @@ for (const size of SIZES) {
     // Again: the open card starts at once, in the recorded outfit; a video claim pays the multiplied reward.
     await tap("MainView", "imgCosplaySelect");
     await until((x) => curtainGone(x) && x.list?.skins === true, "the cosplay list again", LOADS);
-    await closeInterstitials(page);
+    await adsAway();
     await scrollInto(page, frame, "CosplaySelectView", "chatatorList", `cell:${TARGET}@chatatorList`);
     await tap("CosplaySelectView", `cell:${TARGET}@chatatorList`);
     v = await until(
@@ -429,7 +439,6 @@ for (const size of SIZES) {
     await until((x) => x.mode?.finishShown === true, "the finish overlay again");
     await tap("GameView", "imgCosplayFinish");
     v = await until((x) => x.result?.skins === true, "the second result screen", LOADS);
-    await closeInterstitials(page);
     const gold1 = v.gold;
     await tap("CosplayResultView", "imgVideo");
     await watchVideo();
@@ -455,7 +464,7 @@ for (const size of SIZES) {
     await tap("GameView", "imgPhoto");
     v = await until((x) => x.photo?.skins === true, "the photo screen with its frame", LOADS);
     await shot("photo", [["TakePhotoView", PHOTO_MEMBERS]]);
-    await tapScreenMember(page, frame, LOOKUP, "TakePhotoView", `cell:${FILTER}@colorList`);
+    await tap("TakePhotoView", `cell:${FILTER}@colorList`);
     await until((x) => x.photo?.colorIndex === FILTER && x.photo.coverShown, "filter 2 chosen");
     await tapInFrame(page, frame, await sliderMiddle(frame));
     v = await until((x) => x.photo?.alphaValue === 0.5, "the filter at half strength");
