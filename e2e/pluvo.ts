@@ -23,6 +23,10 @@ export const LOOKUP: ScreenLookup = {
     StoreView: "ViewManager.Inst.storeControl",
     QuestView: "ViewManager.Inst.questControl",
     AvatarView: "ViewManager.Inst.avatarControl",
+    CosplaySelectView: "ViewManager.Inst.cosplaySelectControl",
+    TakePhotoView: "ViewManager.Inst.takePhotoControl",
+    PhotoSaveView: "ViewManager.Inst.photoSaveControl",
+    ArchivesView: "ViewManager.Inst.archivesControl",
   },
 };
 
