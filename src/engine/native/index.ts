@@ -1,2 +1,7 @@
-export { configServerBase, DEFAULT_SERVER_BASE, resourceServerBase } from "./host-settings.js";
+export {
+  configServerBase,
+  DEFAULT_SERVER_BASE,
+  mahjongSwitchFileUrl,
+  resourceServerBase,
+} from "./host-settings.js";
 export { type AppRuntime, Native, type NativeBridgeObject, type NativeFacets } from "./runtime.js";
