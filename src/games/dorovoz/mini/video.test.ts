@@ -1,0 +1,76 @@
+import assert from "node:assert/strict";
+import { afterEach, test } from "node:test";
+import { ScreenVideos } from "../../../common/ui/ScreenVideos.js";
+import { Engine } from "../../../engine/core/index.js";
+import { Sprite, Stage } from "../../../engine/ui/index.js";
+import { AdKit, drain } from "../../../testing/AdKit.js";
+import { manifest } from "../manifest.js";
+import { AdConfig } from "../model/AdConfig.js";
+import { shareVideo } from "../screens/ShareMgr.js";
+import { SdkMgr } from "./SdkMgr.js";
+
+afterEach(() => AdKit.current?.dispose());
+
+/** The phone runtime with its simulated ad network; the screens' videos through `ShareMgr` and `SdkMgr`. */
+function phone(): AdKit {
+  const kit = AdKit.start({ variant: manifest.variant, network: true, initBridge: false });
+  kit.network.settings.videoLengthMs = 5000;
+  new Stage({ width: 750, height: 1334 });
+  AdConfig.reset();
+  ScreenVideos.reset();
+  ScreenVideos.request = shareVideo;
+  void SdkMgr.instance;
+  Engine.loop.advance(1000);
+  return kit;
+}
+
+async function playing(kit: AdKit): Promise<void> {
+  Engine.loop.advance(kit.network.settings.loadDelayMs + 50);
+  await drain();
+  Engine.loop.advanceFrames(1);
+  assert.ok(kit.network.playingVideo(), "the platform manager's video plays");
+}
+
+test("on the phone runtime ShowVideo plays the platform manager's video and grants only a full view", async () => {
+  const kit = phone();
+  const got: string[] = [];
+  SdkMgr.instance.ShowVideo((ok) => got.push(`success ${ok}`));
+  assert.ok(kit.sent().includes("operateVideoAd load"), "the request reached the ad layer");
+  await playing(kit);
+  Engine.loop.advance(2000);
+  kit.network.closeVideo();
+  Engine.loop.advanceFrames(1);
+  assert.deepEqual(got, [], "an early close grants nothing");
+
+  SdkMgr.instance.ShowVideo((ok) => got.push(`success ${ok}`));
+  await playing(kit);
+  Engine.loop.advance(5000);
+  kit.network.closeVideo();
+  Engine.loop.advanceFrames(1);
+  assert.deepEqual(got, ["success true"]);
+});
+
+test("a screen's video closed early gives its buttons back and grants nothing; a full one grants once", async () => {
+  const kit = phone();
+  const button = new Sprite();
+  const videos = new ScreenVideos();
+  videos.AddButtons(button);
+  let granted = 0;
+  assert.ok(videos.Ask({ watched: () => granted++ }));
+  assert.equal(button.mouseEnabled, false);
+  await playing(kit);
+  Engine.loop.advance(2000);
+  kit.network.closeVideo();
+  Engine.loop.advanceFrames(1);
+  assert.equal(granted, 0);
+  assert.equal(videos.Waiting, false);
+  assert.equal(button.mouseEnabled, true, "the early close re-enables the screen's buttons");
+
+  assert.ok(videos.Ask({ watched: () => granted++ }));
+  await playing(kit);
+  Engine.loop.advance(5000);
+  kit.network.closeVideo();
+  Engine.loop.advanceFrames(1);
+  assert.equal(granted, 1);
+  assert.equal(button.mouseEnabled, true);
+});
