@@ -22,11 +22,13 @@ export class TtRecorder {
   recorder: PlatformObject | null = null;
   recoderTime = 0;
   videoPath = "";
+  /** A start asked for whose start event has not come yet. */
+  private starting = false;
 
   constructor(readonly sdk: SdkHost) {}
 
   startRecorder(): void {
-    if (this._startRecorder) return;
+    if (this._startRecorder || this.starting) return;
     if (!this.recorder) {
       ask(this.sdk.platform, "getGameRecorderManager", [], (r) => {
         this.recorder = r && typeof r === "object" ? (r as PlatformObject) : null;
@@ -34,18 +36,29 @@ export class TtRecorder {
       if (!this.recorder) return;
       ask(this.recorder, "onStart", [
         () => {
+          this.starting = false;
           this._startRecorder = true;
           this.recoderTime = Engine.wall.now();
         },
       ]);
+      ask(this.recorder, "onError", [
+        (e: unknown) => {
+          this.starting = false;
+          this.sdk.Log("recorder error", errorText(e));
+        },
+      ]);
       ask(this.recorder, "onStop", [
         (res?: { videoPath?: unknown }) => {
+          this.starting = false;
           this._startRecorder = false;
           if (typeof res?.videoPath === "string") this.videoPath = res.videoPath;
         },
       ]);
     }
-    ask(this.recorder, "start", [{ duration: RECORD_SECONDS }]);
+    this.starting = true;
+    ask(this.recorder, "start", [{ duration: RECORD_SECONDS }], undefined, () => {
+      this.starting = false;
+    });
   }
 
   /** Asks the recorder to stop once the recording has run long enough; true when it asked. */
