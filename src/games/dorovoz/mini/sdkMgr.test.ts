@@ -106,9 +106,9 @@ test("the handle is the first of wx, qq, tt, qg present; the aggregator is chose
     const more = row.present.slice(1).map((k) => installMiniPlatform(k));
     const sdk = SdkMgr.instance;
     assert.equal(sdk.platformKey, row.handle, row.present.join("+"));
-    assert.equal(sdk.sdk, null, "no aggregator before Init");
+    assert.equal(sdk.sdk === null, true, "no aggregator before Init");
     await sdk.Init();
-    const made = sdk.sdk;
+    const made: object | null = sdk.sdk;
     const name = made === sdk.platform ? "handle" : (made?.constructor.name ?? "none");
     assert.equal(name, row.aggregator, row.present.join("+"));
     await run.settle();

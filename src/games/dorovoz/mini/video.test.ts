@@ -33,14 +33,14 @@ async function playing(kit: AdKit): Promise<void> {
 
 test("on the phone runtime ShowVideo plays the platform manager's video and grants only a full view", async () => {
   const kit = phone();
-  const got: string[] = [];
+  const got = [] as string[];
   SdkMgr.instance.ShowVideo((ok) => got.push(`success ${ok}`));
   assert.ok(kit.sent().includes("operateVideoAd load"), "the request reached the ad layer");
   await playing(kit);
   Engine.loop.advance(2000);
   kit.network.closeVideo();
   Engine.loop.advanceFrames(1);
-  assert.deepEqual(got, [], "an early close grants nothing");
+  assert.equal(got.length, 0, "an early close grants nothing");
 
   SdkMgr.instance.ShowVideo((ok) => got.push(`success ${ok}`));
   await playing(kit);
