@@ -12,6 +12,7 @@ import { CardGrid } from "./board/CardGrid.js";
 import { GameConfig } from "./GameConfig.js";
 import { Main } from "./Main.js";
 import { SdkMgr } from "./mini/SdkMgr.js";
+import { TipsUI } from "./mini/TipsUI.js";
 import { AdConfig } from "./model/AdConfig.js";
 import { GameData } from "./model/GameData.js";
 import { hearBoardEvents } from "./scene/GameMgr.js";
@@ -57,8 +58,9 @@ export function setUpDorovozModules(): void {
 }
 
 /**
- * The shared screens read the live ad switches of `AdConfig`, and the add-on
- * screens' rewarded videos come through `SdkMgr.ShowVideo`.
+ * The shared screens read the live ad switches of `AdConfig`, the add-on
+ * screens' rewarded videos come through `SdkMgr.ShowVideo`, and their
+ * messages are `TipsUI` toasts.
  */
 function handScreensTheMiniGameLayer(): void {
   const host = Screens.host;
@@ -69,6 +71,7 @@ function handScreensTheMiniGameLayer(): void {
     ShowBannerAd: (obj) => ads.ShowBannerAd(obj),
     HideBanner: () => ads.HideBanner(),
   };
+  host.tips = TipsUI;
   host.switches = {
     get isCheck() {
       return AdConfig.switch.isCheck;

@@ -1,5 +1,6 @@
 import assert from "node:assert/strict";
 import { afterEach, test } from "node:test";
+import { Screens } from "../../../common/screens/Screens.js";
 import { ScreenVideos } from "../../../common/ui/ScreenVideos.js";
 import { Engine } from "../../../engine/core/index.js";
 import { Sprite, Stage } from "../../../engine/ui/index.js";
@@ -7,7 +8,9 @@ import { AdKit, drain } from "../../../testing/AdKit.js";
 import { manifest } from "../manifest.js";
 import { AdConfig } from "../model/AdConfig.js";
 import { shareVideo } from "../screens/ShareMgr.js";
+import { setUpDorovozModules } from "../setup.js";
 import { SdkMgr } from "./SdkMgr.js";
+import { TipsUI } from "./TipsUI.js";
 
 afterEach(() => AdKit.current?.dispose());
 
@@ -73,4 +76,22 @@ test("a screen's video closed early gives its buttons back and grants nothing; a
   Engine.loop.advanceFrames(1);
   assert.equal(granted, 1);
   assert.equal(button.mouseEnabled, true);
+});
+
+test("the shared screens' videos come through SdkMgr, their switches are AdConfig's live and their tips TipsUI's", async () => {
+  const kit = phone();
+  setUpDorovozModules();
+  const host = Screens.host;
+  assert.equal(host.tips, TipsUI);
+  AdConfig.switch.isCheck = 0;
+  assert.equal(host.switches.isCheck, 0);
+  AdConfig.reset();
+  assert.equal(host.switches.isCheck, 1, "read at each use");
+  const got: boolean[] = [];
+  host.ads.ShowRewardedVideo((ok) => got.push(ok));
+  await playing(kit);
+  Engine.loop.advance(5000);
+  kit.network.closeVideo();
+  Engine.loop.advanceFrames(1);
+  assert.deepEqual(got, [true]);
 });
