@@ -42,7 +42,7 @@ export const fixtureState = {
 /** Answered routes, looked up before the files; extend this table for new endpoints. */
 export const FIXTURE_ROUTES: FixtureRoute[] = [
   { path: "ip2RegionMI", reply: () => ({ json: { cityBlock: fixtureState.cityBlock } }) },
-  { path: "switch/dorovoz/ad.json", reply: () => ({ json: fixtureState.mahjongSwitch }) },
+  { path: "switch/mahjong/ad.json", reply: () => ({ json: fixtureState.mahjongSwitch }) },
   ...AD_FIXTURE_ROUTES,
 ];
 

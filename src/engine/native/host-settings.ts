@@ -28,7 +28,7 @@ export const configServerBase: string = withSlash(
 export const mahjongSwitchFileUrl: string =
   typeof __MAHJONG_SWITCH_URL__ === "string"
     ? __MAHJONG_SWITCH_URL__.trim()
-    : `${resourceServerBase}switch/dorovoz/ad.json`;
+    : `${resourceServerBase}switch/mahjong/ad.json`;
 
 function withSlash(base: string): string {
   const b = base.trim() || DEFAULT_SERVER_BASE;

@@ -52,7 +52,7 @@ test("the switch file is asked for once, as the manager is made, with '?' and a 
   void SdkMgr.instance;
   await run.settle();
   assert.equal(run.requests.length, 1);
-  assert.match(run.requests[0]!, /^\/fixture\/switch\/dorovoz\/ad\.json\?0\.\d+$/);
+  assert.match(run.requests[0]!, /^\/fixture\/switch\/mahjong\/ad\.json\?0\.\d+$/);
   assert.equal(AdConfig.switch.isCheck, 0);
   assert.equal(Storage.getItem(USER_ID_KEY), null, "no user id is written");
   assert.equal(Storage.getItem(FLAG_KEY), "0");

@@ -33,7 +33,7 @@ test("the built-in configuration: empty native and box lists, the switches' defa
   assert.deepEqual([AdConfig.NativeId, AdConfig.BoxBannerId_, AdConfig.BoxPortalId_], [[], [], []]);
   assert.equal(AdConfig.switch.isCheck, 1);
   assert.equal(AdConfig.switch.bannerFreshTime, 30);
-  assert.equal(AdConfig.cdnJsonUrl, "/fixture/switch/dorovoz/ad.json");
+  assert.equal(AdConfig.cdnJsonUrl, "/fixture/switch/mahjong/ad.json");
   for (const id of [...AdConfig.BannerId, ...AdConfig.CoustomId, ...AdConfig.VideoId])
     assert.match(id, /^adunit-[0-9a-f]{16}$/);
 });

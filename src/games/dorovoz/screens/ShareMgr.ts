@@ -7,8 +7,9 @@ const single = perBundle(() => new ShareMgr());
 
 /**
  * The share and ad facade. Its rewarded videos come through `SdkMgr.ShowVideo`
- * (the platform manager's, on every runtime); banners, interstitials and the
- * rank list belong to the mini-game platforms and do nothing here.
+ * (the platform manager's, on every runtime); its banners and interstitials
+ * are the mini-game platforms' (through `SdkMgr`, idle on the phone runtime),
+ * and the rank list does nothing here.
  */
 export class ShareMgr {
   static get ins(): ShareMgr {
@@ -28,11 +29,17 @@ export class ShareMgr {
     SdkMgr.instance.ShowVideo(() => callback(true), notFinished, failed);
   }
 
-  /** The mini-game banner: nothing on the phone runtime. */
-  showBanner(): void {}
-  hideBanner(): void {}
-  /** The mini-game interstitial: nothing on the phone runtime. */
-  showInterstitialAd(): void {}
+  /** The mini-game banner, through `SdkMgr`: nothing on the phone runtime. */
+  showBanner(): void {
+    SdkMgr.instance.ShowBanner();
+  }
+  hideBanner(): void {
+    SdkMgr.instance.HideBanner();
+  }
+  /** The mini-game interstitial, through `SdkMgr`: nothing on the phone runtime. */
+  showInterstitialAd(): void {
+    SdkMgr.instance.showInsertAd();
+  }
   /** The messenger platform's rank list: nothing on the phone runtime. */
   showRank(): void {}
 }
