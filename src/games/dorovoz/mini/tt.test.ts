@@ -168,3 +168,23 @@ test("an interstitial asked before its load shows nothing and loads again 200 ms
   assert.equal(fake().adsOf("Interstitial").length, 2, "a new one is made");
   assert.equal(first.destroyed, true, "the one before destroyed first");
 });
+
+test("a share or recorder call that fails, never answers or throws answers at most once and leaves the recorder usable", async () => {
+  for (const step of [{ errCode: 21105, errMsg: "cancelled" }, "never", "throw"] as const) {
+    run?.dispose();
+    const { tt } = await ttSdk("tt", { answers: { shareAppMessage: step } });
+    tt._screenRecode.videoPath = "ttfile://temp/earlier.mp4";
+    const got: boolean[] = [];
+    tt.shareVideo((ok) => got.push(ok));
+    await advance(1000);
+    assert.deepEqual(got, step === "never" ? [] : [false], JSON.stringify(step));
+  }
+  run?.dispose();
+  const { tt } = await ttSdk("tt", { throwing: ["getGameRecorderManager"] });
+  tt.startRecorder();
+  assert.equal(tt._screenRecode.stopRecorder(), false);
+  fake().answer("getGameRecorderManager", "ok");
+  tt.startRecorder();
+  await run!.settle();
+  assert.equal(tt._screenRecode._startRecorder, true, "a later start gets the recorder");
+});

@@ -95,3 +95,23 @@ test("the shared screens' videos come through SdkMgr, their switches are AdConfi
   Engine.loop.advanceFrames(1);
   assert.deepEqual(got, [true]);
 });
+
+test("a video with no answer for 30 s gives the buttons back; its late full view then pays once", async () => {
+  const kit = phone();
+  kit.network.settings.videoLengthMs = 40_000;
+  const button = new Sprite();
+  const videos = new ScreenVideos();
+  videos.AddButtons(button);
+  let paid = 0;
+  assert.ok(videos.Ask({ reward: "currency", watched: () => paid++, failed: () => {} }));
+  await playing(kit);
+  Engine.loop.advance(31_000);
+  assert.equal(button.mouseEnabled, true, "given up: the buttons take taps again");
+  assert.equal(paid, 0);
+  Engine.loop.advance(10_000);
+  kit.network.closeVideo();
+  Engine.loop.advanceFrames(1);
+  kit.network.closeVideo();
+  Engine.loop.advanceFrames(1);
+  assert.equal(paid, 1);
+});
