@@ -2,9 +2,12 @@ import assert from "node:assert/strict";
 import { existsSync, readFileSync } from "node:fs";
 import { after, test } from "node:test";
 import { GAMES } from "../bundles/index.js";
+import { MINI_PLATFORM_KEYS, type MiniPlatformKey } from "../common/platform/hostGlobals.js";
 import { Log } from "../engine/core/index.js";
 import { type BootTrace, setLoadingFunction } from "../engine/modules/index.js";
 import { type AppRuntime, Native } from "../engine/native/index.js";
+import { ManualScheduler } from "../shell/core/index.js";
+import { FakeMiniPlatform } from "../shell/mini/index.js";
 import type { BootExpectation } from "../testing/BootExpectation.js";
 import { type AdapterChoice, MINI_GAME_ADAPTERS } from "./mini-entry.js";
 
@@ -102,7 +105,6 @@ test("each mini-game entry script brings up the adapter choice its boot row name
 });
 
 test("the adapter choices go by the host's globals", () => {
-  const g = globalThis as Record<string, unknown>;
   const cases: { globals: string[]; want: Record<AdapterChoice, string | null> }[] = [
     {
       globals: [],
@@ -122,14 +124,65 @@ test("the adapter choices go by the host's globals", () => {
     },
   ];
   for (const c of cases) {
-    for (const name of c.globals) g[name] = {};
-    try {
-      const got = Object.fromEntries(
-        (Object.keys(MINI_GAME_ADAPTERS) as AdapterChoice[]).map((k) => [k, MINI_GAME_ADAPTERS[k]()]),
-      );
-      assert.deepEqual(got, c.want, c.globals.join("+"));
-    } finally {
-      for (const name of c.globals) delete g[name];
-    }
+    Native.install({ runtime: null, global: Object.fromEntries(c.globals.map((name) => [name, {}])) });
+    const got = Object.fromEntries(
+      (Object.keys(MINI_GAME_ADAPTERS) as AdapterChoice[]).map((k) => [k, MINI_GAME_ADAPTERS[k]()]),
+    );
+    assert.deepEqual(got, c.want, c.globals.join("+"));
   }
+  Native.install(null);
 });
+
+/** The adapter an entry names under each fake platform (the messenger's adapter only where `wx` is). */
+const ADAPTER_UNDER: Record<AdapterChoice, (key: MiniPlatformKey) => string | null> = {
+  searchOrMessenger: (key) => (key === "wx" ? "messenger" : null),
+  messengerOutsideSearch: (key) => (key === "wx" ? "messenger" : null),
+  shortVideo: () => "shortVideo",
+};
+
+for (const key of MINI_PLATFORM_KEYS) {
+  test(`under a fake ${key}: every boot script takes its steps and every entry names its adapter`, async () => {
+    setLoadingFunction(async () => undefined);
+    const fake = new FakeMiniPlatform(key, { scheduler: new ManualScheduler(() => 0) });
+    for (const [folder, b] of BOOTS) {
+      inspected.clear();
+      Native.install({
+        runtime: null,
+        global: { [key]: fake.global },
+        host: { inspect: (name, api) => void inspected.set(name, api) },
+      });
+      const log = Log.capture();
+      try {
+        await import(`./${folder}/index.js?host=${key}`);
+        const steps = await settle(folder);
+        assert.deepEqual(
+          steps,
+          [
+            "orientation portrait",
+            ...b.steps.map((s) => (s.startsWith("before ") ? s : `module ${s}`)),
+            "bundle",
+          ],
+          `${folder} under ${key}`,
+        );
+        if (b.entry) {
+          await import(`./${folder}/game.js?host=${key}`);
+          const adapter = ADAPTER_UNDER[b.entry](key);
+          const named = log.texts().filter((t) => t.startsWith("mini-game adapter"));
+          assert.deepEqual(
+            named,
+            adapter ? [`mini-game adapter "${adapter}" is not part of this build`] : [],
+            folder,
+          );
+        }
+      } finally {
+        log.restore();
+      }
+    }
+    assert.deepEqual(
+      fake.calls.map((c) => c.method),
+      [],
+      "a boot script makes no platform call",
+    );
+    Native.install(null);
+  });
+}

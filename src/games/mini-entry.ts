@@ -1,11 +1,9 @@
+import { hostHas } from "../common/platform/hostGlobals.js";
 import { logger } from "../engine/core/log.js";
 
 const log = logger("boot");
 
-/** The host's global objects, looked up by name (absent on the native runtime and in a browser). */
-export function hostHas(name: string): boolean {
-  return Boolean((globalThis as Record<string, unknown>)[name]);
-}
+export { hostHas };
 
 /** A search-app platform shows itself by both of its globals. */
 function searchApp(): boolean {

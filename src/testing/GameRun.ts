@@ -4,12 +4,14 @@
 // then starts its own bundle and runs it with `runFramesUntil`.
 
 import type { GameSceneHost } from "../common/host/BundleHost.js";
+import type { MiniPlatformKey } from "../common/platform/hostGlobals.js";
 import { Engine, Log, type LogCapture, resetEngine } from "../engine/core/index.js";
 import { Loader } from "../engine/res/index.js";
 import { MemoryStore, Storage } from "../engine/res/storage.js";
 import type { Scene3D } from "../engine/three/index.js";
 import { Stage, UIConfig } from "../engine/ui/index.js";
 import type { MemoryFetcher } from "./MemoryFetcher.js";
+import { installMiniPlatform, type MiniKit, type MiniKitOptions } from "./MiniPlatformKit.js";
 import { TestShell } from "./TestShell.js";
 
 export interface GameRunOptions {
@@ -27,6 +29,8 @@ export interface GameRunOptions {
   runtime?: boolean;
   /** Answers for these files wait until `release()`. */
   holdUrls?: (url: string) => boolean;
+  /** A fake mini-game platform on the bundle's global object, in place of the runtime (`runtime` is then false). */
+  mini?: { key: MiniPlatformKey } & MiniKitOptions;
 }
 
 export interface GameRunStart {
@@ -34,6 +38,8 @@ export interface GameRunStart {
   log: LogCapture;
   web: MemoryFetcher;
   store: MemoryStore;
+  /** The fake platform the run was asked for, or null. */
+  mini: MiniKit | null;
   /** Lets the held files answer. */
   release(): void;
 }
@@ -71,8 +77,9 @@ export function freshGameRun(opts: GameRunOptions): GameRunStart {
   Loader.reset({ fetcher: opts.holdUrls ? heldFetcher(web.fetch, opts.holdUrls) : web.fetch });
   UIConfig.reset();
   const log = Log.capture();
-  const shell = new TestShell("Android", opts.folder, opts.runtime ?? true);
-  return { shell, log, web, store, release: releaseHeld };
+  const shell = new TestShell("Android", opts.folder, opts.mini ? false : (opts.runtime ?? true));
+  const mini = opts.mini ? installMiniPlatform(opts.mini.key, opts.mini) : null;
+  return { shell, log, web, store, mini, release: releaseHeld };
 }
 
 /** A host for a bundle that shows a 3D scene: it starts the scene it is given and keeps it for `scene()`. */

@@ -4,4 +4,10 @@ export {
   mahjongSwitchFileUrl,
   resourceServerBase,
 } from "./host-settings.js";
-export { type AppRuntime, Native, type NativeBridgeObject, type NativeFacets } from "./runtime.js";
+export {
+  type AppRuntime,
+  type HostFacets,
+  Native,
+  type NativeBridgeObject,
+  type NativeFacets,
+} from "./runtime.js";

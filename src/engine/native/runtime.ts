@@ -36,20 +36,33 @@ export interface AppRuntime {
   clock?: string;
 }
 
+/**
+ * The inspection and clock facets alone, for a host that is not the phone's
+ * runtime (the device page running a bundle on a fake mini-game platform).
+ */
+export type HostFacets = Pick<AppRuntime, "inspect" | "clock">;
+
 /** The facets a bundle sees: the runtime when present, and the global object the host calls back on. */
 export interface NativeFacets {
   runtime: AppRuntime | null;
   /** Where the bundle places the global callbacks the host calls (window in the browser). */
   global: Record<string, unknown>;
+  /** Without the runtime: the host's inspection and clock facets, where it offers them. */
+  host?: HostFacets | null;
 }
 
 declare global {
   var appRuntime: AppRuntime | undefined;
+  var appHostFacets: HostFacets | undefined;
 }
 
 function browserFacets(): NativeFacets {
   const g = globalThis as unknown as Record<string, unknown>;
-  return { runtime: (globalThis.appRuntime as AppRuntime | undefined) ?? null, global: g };
+  return {
+    runtime: (globalThis.appRuntime as AppRuntime | undefined) ?? null,
+    global: g,
+    host: (globalThis.appHostFacets as HostFacets | undefined) ?? null,
+  };
 }
 
 let facets: NativeFacets | null = null;
@@ -68,7 +81,11 @@ export const Native = {
   },
   /** Offers a view of the bundle's state to the host's inspection facet, where the host has one. */
   inspect(name: string, api: object): void {
-    Native.runtime?.inspect?.(name, api);
+    (Native.runtime ?? Native.facets.host)?.inspect?.(name, api);
+  },
+  /** The host's clock facet (the runtime's, else the host's own), or undefined. */
+  get clock(): string | undefined {
+    return (Native.runtime ?? Native.facets.host)?.clock;
   },
   /** Installs facets (a test harness, or a fresh read of the window). */
   install(f: NativeFacets | null): void {

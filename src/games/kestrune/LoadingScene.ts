@@ -1,4 +1,5 @@
 import { LOAD_FAILED_TEXT, LoadGuard, type LoadGuardOptions } from "../../common/load/LoadGuard.js";
+import { hostGlobal } from "../../common/platform/hostGlobals.js";
 import { Loader, type LoadItem } from "../../engine/res/index.js";
 import { PrefabLoader } from "../../engine/three/index.js";
 import { Scene } from "../../engine/ui/index.js";
@@ -18,8 +19,7 @@ interface QuickGameLoading {
 }
 
 function quickGame(): QuickGameLoading | null {
-  const qg = (globalThis as { qg?: unknown }).qg;
-  return typeof qg === "object" && qg !== null ? (qg as QuickGameLoading) : null;
+  return hostGlobal<QuickGameLoading>("qg");
 }
 
 /** What the scene hands over to once everything is in. */

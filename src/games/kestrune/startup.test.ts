@@ -60,7 +60,6 @@ afterEach(async () => {
   // A start still loading would finish into the next test's bundle: its files come in first.
   run?.release();
   await Loader.instance.whenIdle();
-  delete (globalThis as { qg?: unknown }).qg;
   if (process.env.SHOWLOG) for (const l of run?.log.lines ?? []) console.log(lineText(l));
   run?.log.restore();
   run = null;
@@ -190,22 +189,23 @@ describe("a batch entry that fails or hangs", () => {
 describe("on a quick-game runtime", () => {
   test('the "h5" sub-package first: a failure is tried again, then the tip; its retry loads it and the batch, with the progress on the runtime\'s bar', async () => {
     const seen: string[] = [];
-    let fails = true;
-    (globalThis as { qg?: unknown }).qg = {
-      loadSubpackage(o: { name: string; success(): void; fail(e: unknown): void }) {
-        seen.push(`sub-package ${o.name}`);
-        if (fails) o.fail(new Error("no network"));
-        else o.success();
-      },
-      setLoadingProgress: (o: { progress: number }) => seen.push(`progress ${o.progress}`),
-      loadingComplete: () => {},
-    };
     recordingManager(seen);
-    run = await startKestruneRun({ guard: { tries: 2, retryMs: 100 } });
+    run = await startKestruneRun({
+      guard: { tries: 2, retryMs: 100 },
+      mini: {
+        key: "qg",
+        answers: { loadSubpackage: { errCode: 1, errMsg: "no network" } },
+        onCall: (c) => {
+          const o = c.args[0] as { name?: string; progress?: number };
+          if (c.method === "loadSubpackage") seen.push(`sub-package ${o.name}`);
+          if (c.method === "setLoadingProgress") seen.push(`progress ${o.progress}`);
+        },
+      },
+    });
     await runUntil(() => retryTip() !== null, 100);
     assert.deepEqual(seen.slice(1), ["sub-package h5", "sub-package h5"], "tried twice, no batch yet");
     assert.equal(run.web.requests.filter((u) => u.startsWith("h5/")).length, 0);
-    fails = false;
+    run.mini?.fake.answer("loadSubpackage", "ok");
     retryTip()?.button.event(UIEvent.CLICK);
     await runUntil(homeOpen);
     assert.ok(homeOpen());

@@ -1,4 +1,5 @@
 import { LoadGuard } from "../../common/load/LoadGuard.js";
+import { hostGlobal } from "../../common/platform/hostGlobals.js";
 import { PlatformManager } from "../../common/platform/PlatformManager.js";
 import { Engine, perBundle } from "../../engine/core/index.js";
 import { Loader } from "../../engine/res/index.js";
@@ -187,9 +188,8 @@ export class GameManager {
 
   /** Asks a mini-game platform's runtime to collect garbage; this runtime has none. */
   static requestPlatformGC(): void {
-    const g = globalThis as Record<string, unknown>;
     for (const name of ["wx", "tt", "qq"]) {
-      const api = g[name] as { triggerGC?: unknown } | undefined;
+      const api = hostGlobal<{ triggerGC?: unknown }>(name);
       if (api && typeof api.triggerGC === "function") {
         (api.triggerGC as () => void).call(api);
         return;

@@ -313,6 +313,29 @@ export class ShellCore {
     this.pending.add(cancel);
   }
 
+  /** Answers the running bundle is owed and has not had yet. */
+  get owedAnswers(): number {
+    return this.pending.size;
+  }
+
+  /**
+   * An answer the running bundle is owed by something else than a bridge
+   * class (a fake mini-game platform): counted among the pending answers
+   * until it runs, and dropped with the bundle's run.
+   */
+  answerLater(delayMs: number, fn: () => void): () => void {
+    const session = this.session;
+    const cancel = this.scheduler.schedule(delayMs, () => {
+      this.pending.delete(cancel);
+      if (session === this.session) fn();
+    });
+    this.pending.add(cancel);
+    return () => {
+      cancel();
+      this.pending.delete(cancel);
+    };
+  }
+
   /** Shell-side work on a later turn (a swap, an overlay's timer), kept apart from the bundle's answers. */
   later(delayMs: number, fn: () => void): () => void {
     return this.scheduler.schedule(delayMs, fn);
@@ -329,6 +352,28 @@ export class ShellCore {
     return this.calls.filter(
       (c) => c.method === method && (className === undefined || c.className === className),
     );
+  }
+
+  /**
+   * Logs a call the running bundle made of something else than a bridge
+   * object (a fake mini-game platform's global, under its key as the class);
+   * no class handler runs for it.
+   */
+  logCall(className: string, method: string, raw: string | undefined): ShellCall | null {
+    const session = this.session;
+    if (!session) return null;
+    const call: ShellCall = {
+      seq: ++this.seq,
+      bundle: session.folder,
+      className,
+      method,
+      arg: parseArg(raw),
+      raw,
+      time: this.now(),
+    };
+    this.calls.push(call);
+    this.emit({ type: "call", call });
+    return call;
   }
 
   /** The methods called so far, in order. */

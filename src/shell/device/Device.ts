@@ -2,6 +2,7 @@ import type { FrameStepper } from "../../engine/core/index.js";
 import { STEPPED_CLOCK } from "../../engine/modules/boot.js";
 import type { AppRuntime } from "../../engine/native/index.js";
 import { LOBBY_FOLDER, type ShellCore, type ShellHost } from "../core/index.js";
+import { MiniHost } from "../mini/index.js";
 import { DevicePanel, el } from "./DevicePanel.js";
 
 /** The simulated phone's screen in CSS pixels and its device pixels per CSS pixel. */
@@ -54,6 +55,8 @@ export class Device implements ShellHost {
    * its frames then run only through `step`.
    */
   clock: DeviceClock = "real";
+  /** The host of the bundles started from now on: the native runtime, or a fake mini-game platform. */
+  readonly mini: MiniHost;
   private frame: HTMLIFrameElement | null = null;
   private folder = LOBBY_FOLDER;
   private readonly splash: HTMLElement;
@@ -65,6 +68,11 @@ export class Device implements ShellHost {
     readonly shell: ShellCore,
     readonly size: ScreenSize = SCREEN,
   ) {
+    this.mini = new MiniHost(shell, {
+      width: size.width,
+      height: size.height,
+      pixelRatio: SCREEN.pixelRatio,
+    });
     root.className = "device-page";
     this.holder = el("div", "phone-holder");
     this.phone = el("div", "phone");
@@ -177,7 +185,7 @@ export class Device implements ShellHost {
   }
 
   /**
-   * Puts the runtime on a bundle window that asks for it. Only the hosted frame
+   * Puts the host (the runtime, or a fake platform) on a bundle window that asks for it. Only the hosted frame
    * gets one; answers are copied into the frame's own realm so that the bundle
    * sees plain objects of its own.
    */
@@ -193,7 +201,7 @@ export class Device implements ShellHost {
       importValue: (v) => (v !== null && typeof v === "object" ? childJson.parse(JSON.stringify(v)) : v),
     });
     if (this.clock === STEPPED_CLOCK) runtime.clock = STEPPED_CLOCK;
-    (child as unknown as { appRuntime: AppRuntime }).appRuntime = runtime;
+    this.mini.attach(child as unknown as Record<string, unknown>, runtime);
   }
 
   private renderState(): void {

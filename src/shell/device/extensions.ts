@@ -6,6 +6,7 @@ import type { Device } from "./Device.js";
 import type { DeviceExtension } from "./DeviceExtension.js";
 import { demo3dControls } from "./demo3dControls.js";
 import { focusControls } from "./focusControls.js";
+import { miniControls } from "./miniControls.js";
 import { skeletonControls } from "./skeletonControls.js";
 import { switchControls } from "./switchControls.js";
 
@@ -23,6 +24,7 @@ export const DEVICE_EXTENSIONS: readonly DeviceExtension[] = [
   adDeviceExtension,
   demo3dControls,
   skeletonControls,
+  miniControls,
 ];
 
 export function installDeviceExtensions(device: Device, classes: ShellClasses): void {

@@ -1,6 +1,7 @@
 // The device page: the simulated shell in the browser.
 import { BUNDLE_FOLDERS, LOBBY_FOLDER, ShellCore, TimeoutScheduler } from "../core/index.js";
 import { installShellClasses } from "../install.js";
+import { DEVICE_HOSTS, parseHost } from "../mini/index.js";
 import { CallLogView } from "./CallLogView.js";
 import { DEVICE_CLOCKS, Device, type DeviceClock, parseScreen, SCREEN } from "./Device.js";
 import { installDeviceExtensions } from "./extensions.js";
@@ -48,6 +49,14 @@ function start(): void {
   device.clock = DEVICE_CLOCKS.find((c) => c === clockParam) ?? "real";
   dev.select("Clock", DEVICE_CLOCKS, device.clock, (v) => {
     device.clock = v as DeviceClock;
+    device.reload();
+  });
+  // The host (also "?host=wx|qq|tt|qg"): the native runtime, or a fake mini-game platform in its place.
+  device.mini.host = parseHost(params.get("host"));
+  const versionCode = Number(params.get("versionCode"));
+  if (params.has("versionCode") && Number.isInteger(versionCode)) device.mini.setVersionCode(versionCode);
+  dev.select("Host", DEVICE_HOSTS, device.mini.host, (v) => {
+    device.mini.host = parseHost(v);
     device.reload();
   });
   dev.button("Step 1 frame", () => device.step(1));

@@ -10,6 +10,14 @@ export {
   type PendingShare,
 } from "./FakeMiniPlatform.js";
 export {
+  callArgText,
+  callLogMethod,
+  DEVICE_HOSTS,
+  type DeviceHost,
+  MiniHost,
+  parseHost,
+} from "./MiniHost.js";
+export {
   AD_KINDS,
   type AdKind,
   type AdScript,

@@ -8,6 +8,7 @@ import { View } from "../../../engine/ui/components/Scene.js";
 import type { Label, Text } from "../../../engine/ui/components/Text.js";
 import { UIEvent } from "../../../engine/ui/const.js";
 import { Stage } from "../../../engine/ui/display/Stage.js";
+import { hostGlobal } from "../../platform/hostGlobals.js";
 import { clauseTree } from "../catalog.js";
 import { switchOn } from "../numbers.js";
 import { Screens } from "../Screens.js";
@@ -52,8 +53,8 @@ export class ClauseViewUI extends View {
 
 /** A quick-game or QQ platform's global object, where one is present (never on the native runtime). */
 function platformGlobal(name: "qg" | "qq"): Record<string, unknown> | null {
-  const g = (globalThis as Record<string, unknown>)[name];
-  return g && typeof g === "object" ? (g as Record<string, unknown>) : null;
+  const g = hostGlobal(name);
+  return g && typeof g === "object" ? g : null;
 }
 
 /** Calls `op({})` on a platform's global object when both exist. */

@@ -1,4 +1,5 @@
 import { LOAD_FAILED_TEXT, LoadGuard } from "../../../common/load/LoadGuard.js";
+import { hostGlobal } from "../../../common/platform/hostGlobals.js";
 import { PlatformChecker } from "../../../common/platform/PlatformChecker.js";
 import { PlatformManager } from "../../../common/platform/PlatformManager.js";
 import { RetryTip } from "../../../common/ui/RetryTip.js";
@@ -38,7 +39,7 @@ interface MiniGameGlobal {
 }
 
 function miniGame(): MiniGameGlobal | null {
-  const wx = (globalThis as { wx?: Partial<MiniGameGlobal> }).wx;
+  const wx = hostGlobal<Partial<MiniGameGlobal>>("wx");
   return wx && typeof wx.loadSubpackage === "function" ? (wx as MiniGameGlobal) : null;
 }
 

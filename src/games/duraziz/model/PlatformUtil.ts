@@ -1,3 +1,4 @@
+import { hostGlobal } from "../../../common/platform/hostGlobals.js";
 import { FloatTips } from "../../../common/ui/FloatTips.js";
 import { Engine } from "../../../engine/core/index.js";
 import type { Box, Sprite } from "../../../engine/ui/index.js";
@@ -34,8 +35,7 @@ export class PlatformData {
 
   /** A fresh bundle: the QQ mini-game runtime's global object when there is one. */
   static reset(): void {
-    const g = globalThis as { qq?: MiniGamePlatform };
-    PlatformData.platform = g.qq ?? null;
+    PlatformData.platform = hostGlobal<MiniGamePlatform>("qq");
     PlatformData.isIphoneX = false;
     PlatformData.isAndroid = false;
     PlatformData.systemInfo = {};

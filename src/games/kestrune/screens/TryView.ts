@@ -1,5 +1,5 @@
 import type { Object3D } from "three";
-import { Native } from "../../../engine/native/index.js";
+import { hostHas } from "../../../common/platform/hostGlobals.js";
 import { Stage, UIEvent } from "../../../engine/ui/index.js";
 import { GameState } from "../model/GameState.js";
 import { log } from "../model/log.js";
@@ -43,7 +43,7 @@ export class TryView extends TryViewUI {
 
   /** Shares on the messenger platform, then reports a finished offer; no rewarded video is played. */
   onTryVideo(): void {
-    if (Native.global.wx) QGPlatform.ins.shareAppMessage();
+    if (hostHas("wx")) QGPlatform.ins.shareAppMessage();
     this.onVideoBack(true);
   }
 

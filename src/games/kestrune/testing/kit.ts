@@ -41,7 +41,7 @@ export interface KestruneRun extends GameRunStart {
 }
 
 export interface KestruneRunOptions
-  extends Partial<Pick<GameRunOptions, "store" | "seed" | "web" | "holdUrls" | "runtime">> {
+  extends Partial<Pick<GameRunOptions, "store" | "seed" | "web" | "holdUrls" | "runtime" | "mini">> {
   /** The load guard's settings (shorter waits in tests). */
   guard?: LoadGuardOptions;
 }

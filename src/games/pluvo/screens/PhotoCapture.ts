@@ -1,5 +1,5 @@
+import { hostGlobal } from "../../../common/platform/hostGlobals.js";
 import { Engine } from "../../../engine/core/index.js";
-import { Native } from "../../../engine/native/index.js";
 import type { CanvasLike } from "../../../engine/render/Ctx2D.js";
 import { canvasPngBase64, drawRegion } from "../../../engine/render/snapshot.js";
 import { Point, type Sprite } from "../../../engine/ui/index.js";
@@ -71,7 +71,7 @@ export function snapshotAroundFeet(root: Sprite, feet: Point, height: number): C
     SNAPSHOT_WIDTH / 2 - feet.x,
     height - feet.y,
   );
-  const wx = Native.global.wx as MessengerAlbum | undefined;
+  const wx = hostGlobal<MessengerAlbum>("wx");
   if (canvas && wx) copyToAlbum(wx, canvas);
   return canvas;
 }

@@ -2,11 +2,11 @@ import assert from "node:assert/strict";
 import { afterEach, test } from "node:test";
 import { createCanvas } from "@napi-rs/canvas";
 import { Engine, lineText } from "../../../engine/core/index.js";
-import { Native } from "../../../engine/native/index.js";
 import type { CanvasLike, Ctx2D } from "../../../engine/render/Ctx2D.js";
 import { setPixelCanvasFactory } from "../../../engine/render/pixels.js";
 import { Loader } from "../../../engine/res/index.js";
 import { Box, Stage } from "../../../engine/ui/index.js";
+import { installMiniPlatform, type MiniKit, type MiniKitOptions } from "../../../testing/MiniPlatformKit.js";
 import { gmState } from "../data/parts.js";
 import { questType } from "../data/quests.js";
 import { GameManager } from "../model/GameManager.js";
@@ -14,11 +14,12 @@ import { PlayerData } from "../model/PlayerData.js";
 import { PHOTO_DEFAULT_NAME } from "../model/photoSave.js";
 import type { PluvoRun } from "../testing/kit.js";
 import { dressScreen, photoScreen, startAtPhoto, tap } from "../testing/photo.js";
-import { ALBUM_SCOPE, type MessengerAlbum, SNAPSHOT_WIDTH } from "./PhotoCapture.js";
+import { ALBUM_SCOPE, SNAPSHOT_WIDTH } from "./PhotoCapture.js";
 import { COVER_ALPHA, PREVIEW_HEIGHT, PREVIEW_WIDTH, type TakePhotoView } from "./TakePhotoView.js";
 import { ViewManager } from "./ViewManager.js";
 
 let run: PluvoRun | null = null;
+let kit: MiniKit | null = null;
 afterEach(async () => {
   run?.release();
   await Loader.instance.whenIdle();
@@ -26,7 +27,8 @@ afterEach(async () => {
   run?.log.restore();
   run = null;
   setPixelCanvasFactory(null);
-  delete Native.global.wx;
+  kit?.dispose();
+  kit = null;
 });
 
 const photoRecord = () =>
@@ -175,79 +177,61 @@ test("the shutter: a snapshot 512 × (h − 5) with the feet centred at its bott
   assert.equal(quests.questInf[questType.takePhoto], 1);
 });
 
-/** The messenger platform's album calls, written from what the snapshot asks of them. */
-function messengerStandIn(answers: { write: boolean; permit: boolean; save: boolean }) {
-  const calls: string[] = [];
-  const files = new Map<string, string>();
-  const wx: MessengerAlbum = {
-    env: { USER_DATA_PATH: "wxfile://usr" },
-    getFileSystemManager: () => ({
-      writeFile: (o) => {
-        calls.push(`writeFile ${o.encoding}`);
-        if (answers.write) {
-          files.set(o.filePath, o.data);
-          o.success?.();
-        } else o.fail?.({ errMsg: "writeFile:fail no space" });
-      },
-    }),
-    authorize: (o) => {
-      calls.push(`authorize ${o.scope}`);
-      if (answers.permit) o.success?.();
-      else o.fail?.({ errMsg: "authorize:fail auth deny" });
-    },
-    saveImageToPhotosAlbum: (o) => {
-      calls.push(`saveImageToPhotosAlbum ${files.has(o.filePath)}`);
-      if (answers.save) o.success?.();
-      else o.fail?.({ errMsg: "saveImageToPhotosAlbum:fail" });
-    },
-    showToast: (o) => calls.push(`showToast ${o.duration}`),
-  };
-  return { wx, calls, files };
-}
-
 test("on the messenger platform a shutter writes one PNG file and asks once for the album permission; a refusal or a failure only logs", async () => {
   setPixelCanvasFactory((w, h) => createCanvas(Math.max(1, w), Math.max(1, h)) as unknown as CanvasLike);
-  const cases: [
-    name: string,
-    answers: { write: boolean; permit: boolean; save: boolean },
-    calls: string[],
-    logged: string | null,
-  ][] = [
+  const refused = (errMsg: string) => ({ errCode: -1, errMsg });
+  const cases: [name: string, answers: MiniKitOptions["answers"], calls: string[], logged: string | null][] =
     [
-      "all granted",
-      { write: true, permit: true, save: true },
-      ["writeFile base64", `authorize ${ALBUM_SCOPE}`, "saveImageToPhotosAlbum true", "showToast 2000"],
-      null,
-    ],
-    [
-      "permission refused",
-      { write: true, permit: false, save: true },
-      ["writeFile base64", `authorize ${ALBUM_SCOPE}`],
-      "auth deny",
-    ],
-    ["write failed", { write: false, permit: true, save: true }, ["writeFile base64"], "no space"],
-    [
-      "album save failed",
-      { write: true, permit: true, save: false },
-      ["writeFile base64", `authorize ${ALBUM_SCOPE}`, "saveImageToPhotosAlbum true"],
-      "saveImageToPhotosAlbum:fail",
-    ],
-  ];
-  run = await startAtPhoto();
+      [
+        "all granted",
+        {},
+        ["writeFile base64", `authorize ${ALBUM_SCOPE}`, "saveImageToPhotosAlbum true", "showToast 2000"],
+        null,
+      ],
+      [
+        "permission refused",
+        { authorize: refused("authorize:fail auth deny") },
+        ["writeFile base64", `authorize ${ALBUM_SCOPE}`],
+        "auth deny",
+      ],
+      ["write failed", { writeFile: refused("writeFile:fail no space") }, ["writeFile base64"], "no space"],
+      [
+        "album save failed",
+        { saveImageToPhotosAlbum: refused("saveImageToPhotosAlbum:fail") },
+        ["writeFile base64", `authorize ${ALBUM_SCOPE}`, "saveImageToPhotosAlbum true"],
+        "saveImageToPhotosAlbum:fail",
+      ],
+      ["the file system throws", { writeFile: "throw" }, ["writeFile base64"], "could not be copied"],
+    ];
+  run = await startAtPhoto({ runtime: false });
   const view = photoScreen();
   for (const [name, answers, calls, logged] of cases) {
-    const stand = messengerStandIn(answers);
-    Native.global.wx = stand.wx;
+    kit = installMiniPlatform("wx", { answers });
+    const { fake } = kit;
     const before = run.log.lines.length;
     tap(view.imgDown);
-    assert.deepEqual(stand.calls, calls, name);
+    await kit.settle();
+    const seen = fake.calls.map((c) => {
+      const o = c.args[0] as { encoding?: string; scope?: string; filePath?: string; duration?: number };
+      if (c.method === "writeFile") return `writeFile ${o.encoding}`;
+      if (c.method === "authorize") return `authorize ${o.scope}`;
+      if (c.method === "saveImageToPhotosAlbum")
+        return `saveImageToPhotosAlbum ${fake.files.has(String(o.filePath))}`;
+      return c.method === "showToast" ? `showToast ${o.duration}` : c.method;
+    });
+    assert.deepEqual(
+      seen.filter((c) => c !== "getFileSystemManager"),
+      calls,
+      name,
+    );
     assert.ok(view.photo, `${name}: the snapshot is shown all the same`);
     assert.equal(view.boxShowPhoto.visible, true);
-    if (answers.write) {
-      assert.equal(stand.files.size, 1, `${name}: one file`);
-      const [path, data] = [...stand.files][0] ?? ["", ""];
+    if (answers?.writeFile === undefined) {
+      assert.equal(fake.files.size, 1, `${name}: one file`);
+      const [path, data] = [...fake.files][0] ?? ["", ""];
       assert.match(path, /^wxfile:\/\/usr\/\d+\.png$/, name);
       assert.deepEqual([...Buffer.from(data, "base64").subarray(1, 4)], [0x50, 0x4e, 0x47], `${name}: a PNG`);
+      assert.deepEqual(fake.album, answers?.authorize || answers?.saveImageToPhotosAlbum ? [] : [path], name);
     }
     const lines = run.log.lines.slice(before).map(lineText);
     if (logged)
@@ -256,5 +240,7 @@ test("on the messenger platform a shutter writes one PNG file and asks once for 
         `${name}: logged (${lines})`,
       );
     tap(view.boxShowPhoto);
+    kit.dispose();
+    kit = null;
   }
 });

@@ -1,4 +1,5 @@
 import { LoadGuard } from "../../../common/load/LoadGuard.js";
+import { hostGlobal } from "../../../common/platform/hostGlobals.js";
 import { perBundle } from "../../../engine/core/index.js";
 import { Loader, type LoadItem } from "../../../engine/res/index.js";
 import { PrefabLoader } from "../../../engine/three/index.js";
@@ -194,5 +195,5 @@ export class ResManager {
 
 /** The messenger platform's runtime object (never present on this runtime). */
 function hasMessengerRuntime(): boolean {
-  return typeof (globalThis as { wx?: unknown }).wx === "object";
+  return hostGlobal("wx") !== null;
 }

@@ -1,3 +1,4 @@
+import { hostHas } from "../../../common/platform/hostGlobals.js";
 import { PlatformManager } from "../../../common/platform/PlatformManager.js";
 import { logger } from "../../../engine/core/index.js";
 import { Sound } from "../../../engine/res/sound.js";
@@ -60,7 +61,7 @@ export class StartView extends StartPanelUI {
     this.refreshGold();
     this.startAni.play(0, true);
     // Only the messenger platform's runtime shares; it is never present here.
-    this.shareBtn.visible = "wx" in globalThis;
+    this.shareBtn.visible = hostHas("wx");
   }
 
   refreshGold(): void {
