@@ -67,6 +67,11 @@ export class SdkMgr extends SdkBase {
     }
   }
 
+  /** Which aggregator `Init` made: "tt" (messenger and short video), "qg", "qq" (the handle itself), or null. */
+  get sdkKind(): "tt" | "qg" | "qq" | null {
+    return this.aggregator?.kind ?? null;
+  }
+
   private get tt(): TtAggregator | null {
     return this.aggregator?.kind === "tt" ? this.aggregator.sdk : null;
   }
