@@ -181,3 +181,16 @@ test("getUserId keeps a stored id of 10 characters or more and makes a new one o
     assert.equal(Storage.getItem(USER_ID_KEY), stored);
   }
 });
+
+test("openPage opens only a scene file of this game", () => {
+  run = miniMahjong(null);
+  const sdk = SdkMgr.instance;
+  for (const url of [
+    "https://elsewhere.example/page.scene",
+    "/cache/other/page.scene",
+    "../other/page.scene",
+    "",
+  ])
+    sdk.openPage(url);
+  assert.equal(run.lines.filter((l) => l.includes("openPage: not a scene of this game")).length, 4);
+});
