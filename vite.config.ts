@@ -207,6 +207,8 @@ export default defineConfig({
   define: {
     __RESOURCE_BASE__: JSON.stringify(process.env.RESOURCE_BASE || "/fixture/"),
     __CONFIG_BASE__: JSON.stringify(process.env.CONFIG_BASE || process.env.RESOURCE_BASE || "/fixture/"),
+    // Unset: the resource server's file; set empty: no switch file at all.
+    __MAHJONG_SWITCH_URL__: JSON.stringify(process.env.MAHJONG_SWITCH_URL ?? null),
   },
   server: { fs: { allow: [ROOT] } },
   plugins: [

@@ -75,6 +75,21 @@ test("mahjong: the start-up loads to its home screen over the 3D scene, the spla
     fetched.filter((u) => /cannon|rigid|GameMgrDrill/i.test(u)),
     [],
   );
+  // The ad switch file is asked for once, with "?" and a fresh number; no platform class is fetched.
+  assert.equal(
+    fetched.filter((u) => /\/fixture\/switch\/mahjong\/ad\.json\?0\.\d+$/.test(u)).length,
+    1,
+    fetched.join("; "),
+  );
+  assert.deepEqual(
+    fetched.filter((u) => /\/mini\/(QgSdk|TtSdk)/.test(u)),
+    [],
+  );
+  const keys = await frame.evaluate(() => Object.keys(localStorage));
+  assert.deepEqual(
+    keys.filter((k) => k.endsWith("UserId")),
+    [],
+  );
   assert.deepEqual(errors, []);
   await page.close();
 });

@@ -25,11 +25,24 @@ export interface FixtureRoute {
 export const fixtureState = {
   /** The region query's answer: whether the player is in a blocked region. */
   cityBlock: false,
+  /** The mahjong game's mini-game switch file (review mode and region block on, as a store build ships). */
+  mahjongSwitch: {
+    isCheck: 1,
+    PlanA: 1,
+    cityBlock: 1,
+    bannerFreshTime: 30,
+    showBox: 0,
+    showAdFristTime: 30,
+    showAdTime: 30,
+    conOpenPrivacy: 1,
+    zzqr: 1,
+  } as Record<string, unknown>,
 };
 
 /** Answered routes, looked up before the files; extend this table for new endpoints. */
 export const FIXTURE_ROUTES: FixtureRoute[] = [
   { path: "ip2RegionMI", reply: () => ({ json: { cityBlock: fixtureState.cityBlock } }) },
+  { path: "switch/mahjong/ad.json", reply: () => ({ json: fixtureState.mahjongSwitch }) },
   ...AD_FIXTURE_ROUTES,
 ];
 

@@ -6,6 +6,7 @@
  */
 declare const __RESOURCE_BASE__: string | undefined;
 declare const __CONFIG_BASE__: string | undefined;
+declare const __MAHJONG_SWITCH_URL__: string | null | undefined;
 
 export const DEFAULT_SERVER_BASE = "/fixture/";
 
@@ -18,6 +19,16 @@ export const resourceServerBase: string = withSlash(
 export const configServerBase: string = withSlash(
   typeof __CONFIG_BASE__ === "string" ? __CONFIG_BASE__ : DEFAULT_SERVER_BASE,
 );
+
+/**
+ * The mahjong game's mini-game switch file (the build's MAHJONG_SWITCH_URL; the
+ * resource server's copy when unset). Built empty, the game asks for no file
+ * and keeps its built-in switches.
+ */
+export const mahjongSwitchFileUrl: string =
+  typeof __MAHJONG_SWITCH_URL__ === "string"
+    ? __MAHJONG_SWITCH_URL__.trim()
+    : `${resourceServerBase}switch/mahjong/ad.json`;
 
 function withSlash(base: string): string {
   const b = base.trim() || DEFAULT_SERVER_BASE;

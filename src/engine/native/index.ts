@@ -1,4 +1,9 @@
-export { configServerBase, DEFAULT_SERVER_BASE, resourceServerBase } from "./host-settings.js";
+export {
+  configServerBase,
+  DEFAULT_SERVER_BASE,
+  mahjongSwitchFileUrl,
+  resourceServerBase,
+} from "./host-settings.js";
 export {
   type AppRuntime,
   type HostFacets,

@@ -3,6 +3,7 @@ import { Loader } from "../../engine/res/index.js";
 import { loaderResources, Scene, type Stage, UIConfig } from "../../engine/ui/index.js";
 import { GameConfig } from "./GameConfig.js";
 import { manifest } from "./manifest.js";
+import { SdkMgr } from "./mini/SdkMgr.js";
 import { log } from "./model/log.js";
 
 /**
@@ -18,6 +19,8 @@ export class Main {
   constructor(host: BundleHost) {
     this.stage = host.initStage(manifest.stage);
     UIConfig.setResources(loaderResources);
+    // The platform SDK manager is made now: it asks for the ad switch file at once.
+    void SdkMgr.instance;
     this.ready = this.onInitMain();
   }
 

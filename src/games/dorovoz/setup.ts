@@ -2,6 +2,7 @@ import { Vector3 } from "three";
 import type { BundleHost } from "../../common/host/BundleHost.js";
 import { FILE_TIMEOUT_MS, limitFileTimes } from "../../common/load/LoadGuard.js";
 import type { BundleManifest } from "../../common/manifest.js";
+import { Screens } from "../../common/screens/Screens.js";
 import { type BundleSteps, startBundle } from "../../common/start.js";
 import { ScreenVideos, TIP_VIDEO_NOT_READY } from "../../common/ui/ScreenVideos.js";
 import { Engine } from "../../engine/core/index.js";
@@ -10,6 +11,8 @@ import { PrefabLoader } from "../../engine/three/index.js";
 import { CardGrid } from "./board/CardGrid.js";
 import { GameConfig } from "./GameConfig.js";
 import { Main } from "./Main.js";
+import { SdkMgr } from "./mini/SdkMgr.js";
+import { TipsUI } from "./mini/TipsUI.js";
 import { AdConfig } from "./model/AdConfig.js";
 import { GameData } from "./model/GameData.js";
 import { hearBoardEvents } from "./scene/GameMgr.js";
@@ -40,8 +43,9 @@ function prefabsThroughLoader(): void {
 export function setUpDorovozModules(): void {
   ScreenVideos.reset();
   ScreenVideos.request = shareVideo;
-  ScreenVideos.notReady = () => TipsLabel.showTip(TIP_VIDEO_NOT_READY);
+  ScreenVideos.notReady = () => TipsLabel.showTips(TIP_VIDEO_NOT_READY);
   AdConfig.reset();
+  handScreensTheMiniGameLayer();
   prefabsThroughLoader();
   // Every start-up file gets a time-out: a hung one fails its try and the next try asks again.
   limitFileTimes();
@@ -51,6 +55,31 @@ export function setUpDorovozModules(): void {
   ViewMgr.Inst = new ViewMgr(SCREENS);
   hearBoardEvents();
   hearSceneRequests();
+}
+
+/**
+ * The shared screens read the live ad switches of `AdConfig`, the add-on
+ * screens' rewarded videos come through `SdkMgr.ShowVideo`, and their
+ * messages are `TipsUI` toasts.
+ */
+function handScreensTheMiniGameLayer(): void {
+  const host = Screens.host;
+  const ads = host.ads;
+  host.ads = {
+    ShowRewardedVideo: (finished) => SdkMgr.instance.ShowVideo(finished ? (ok) => finished(ok) : undefined),
+    ShowInterstitialAd: () => ads.ShowInterstitialAd(),
+    ShowBannerAd: (obj) => ads.ShowBannerAd(obj),
+    HideBanner: () => ads.HideBanner(),
+  };
+  host.tips = TipsUI;
+  host.switches = {
+    get isCheck() {
+      return AdConfig.switch.isCheck;
+    },
+    get cityBlock() {
+      return AdConfig.switch.cityBlock;
+    },
+  };
 }
 
 /** The board's grid: its shuffles draw from the engine's random source, its corners go into the run data. */

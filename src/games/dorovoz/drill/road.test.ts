@@ -54,3 +54,18 @@ test("the tile game's road reaches no drilling component and no rigid body; the 
   assert.ok(drill.has("src/engine/three/physics/rigid/body.ts"));
   assert.ok(drill.has("src/engine/three/physics/rigid/cannon.ts"));
 });
+
+test("the road reaches the mini-game facade but none of the platform classes; SdkMgr.Init fetches the aggregators later", () => {
+  const later = new Set<string>();
+  const road = reach("src/games/dorovoz/index.ts", "src/games/dorovoz/mini/", later);
+  assert.ok(road.has("src/games/dorovoz/mini/SdkMgr.ts") && road.has("src/games/dorovoz/mini/TipsUI.ts"));
+  const behind = ["QgSdk", "QgExit", "TtSdk", "TtRecorder"].map((f) => `src/games/dorovoz/mini/${f}.ts`);
+  assert.deepEqual(
+    behind.filter((f) => road.has(f)),
+    [],
+  );
+  assert.deepEqual([...later].sort(), ["src/games/dorovoz/mini/QgSdk.ts", "src/games/dorovoz/mini/TtSdk.ts"]);
+  // Behind them: the recorder and the exit.
+  assert.ok(reach("src/games/dorovoz/mini/TtSdk.ts").has("src/games/dorovoz/mini/TtRecorder.ts"));
+  assert.ok(reach("src/games/dorovoz/mini/QgSdk.ts").has("src/games/dorovoz/mini/QgExit.ts"));
+});

@@ -4,6 +4,7 @@ import { ScreenVideos } from "../../../common/ui/ScreenVideos.js";
 import { Engine } from "../../../engine/core/index.js";
 import { type PointerKind, Sprite, Stage, UIEvent, type UIPointerEvent } from "../../../engine/ui/index.js";
 import { CardGrid } from "../board/CardGrid.js";
+import { AdConfig } from "../model/AdConfig.js";
 import { GameData } from "../model/GameData.js";
 import { EGameType } from "../model/GameEnums.js";
 import { GameEvents } from "../model/GameEvents.js";
@@ -147,6 +148,7 @@ export class BattleView extends BattleViewUI implements BattleScreen {
 
   /** Free badges on the practice board, video badges on full boards (whose countdown waits for the deal). */
   onRefreshBtn(): void {
+    AdConfig.isFromVideo = false;
     const practice = this.isPractice;
     this.img_tip_tip.visible = practice;
     this.img_shuffle_tip.visible = practice;
@@ -206,6 +208,7 @@ export class BattleView extends BattleViewUI implements BattleScreen {
 
   onShuffleBtn(): void {
     if (this.isPractice) {
+      AdConfig.isFromVideo = true;
       CtlCard.Inst.onStartShuffle();
       return;
     }
@@ -217,7 +220,9 @@ export class BattleView extends BattleViewUI implements BattleScreen {
   }
 
   videoShuffleSucess(watched: boolean): void {
-    if (watched && !this.closed) CtlCard.Inst.onStartShuffle();
+    if (!watched || this.closed) return;
+    AdConfig.isFromVideo = true;
+    CtlCard.Inst.onStartShuffle();
   }
 
   /** A paid tool would be refused while a choice, a shuffle or a deal is under way. */

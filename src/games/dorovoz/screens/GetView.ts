@@ -29,7 +29,7 @@ export class GetView extends GetViewUI implements GetScreen {
   /** A video for a star; none while the stars are full, and none while one is pending. */
   onVideoBtn(): void {
     if (GameModel.Inst.starCount >= GameData.Inst.maxStar) {
-      TipsLabel.showTip(STARS_FULL_TIP);
+      TipsLabel.showTips(STARS_FULL_TIP);
       return;
     }
     this.videos.Ask({ watched: () => this.videoSucess(true) });

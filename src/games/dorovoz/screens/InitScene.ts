@@ -83,7 +83,7 @@ export class InitScene extends InitSceneUI {
     retryMs: LOAD_RETRY_MS,
     label: "InitScene",
     log,
-    onRetry: () => TipsLabel.showTip(LOAD_RETRY_TIP),
+    onRetry: () => TipsLabel.showTips(LOAD_RETRY_TIP),
     offerRetry: (_what, retry) => void RetryTip.show(LOAD_FAILED_TIP, retry),
   });
 

@@ -1,14 +1,15 @@
-import { PlatformManager } from "../../../common/platform/PlatformManager.js";
 import type { VideoRequest } from "../../../common/ui/ScreenVideos.js";
 import { perBundle } from "../../../engine/core/index.js";
+import { SdkMgr } from "../mini/SdkMgr.js";
 
 /** The running bundle's one ShareMgr, made on first use and forgotten by the engine's reset. */
 const single = perBundle(() => new ShareMgr());
 
 /**
- * The share and ad facade. On the phone runtime it hands rewarded videos to
- * the platform facade; banners, interstitials and the rank list belong to the
- * mini-game platforms and do nothing here.
+ * The share and ad facade. Its rewarded videos come through `SdkMgr.ShowVideo`
+ * (the platform manager's, on every runtime); its banners and interstitials
+ * are the mini-game platforms' (through `SdkMgr`, idle on the phone runtime),
+ * and the rank list does nothing here.
  */
 export class ShareMgr {
   static get ins(): ShareMgr {
@@ -25,21 +26,20 @@ export class ShareMgr {
    * optional handlers let the asking screen know it is over.
    */
   showVideo(callback: (watched: boolean) => void, notFinished?: () => void, failed?: () => void): void {
-    PlatformManager.Instance.ShowRewardedVideo(
-      (finished) => {
-        if (finished === undefined || finished === true) callback(true);
-        else notFinished?.();
-      },
-      () => notFinished?.(),
-      () => failed?.(),
-    );
+    SdkMgr.instance.ShowVideo(() => callback(true), notFinished, failed);
   }
 
-  /** The mini-game banner: nothing on the phone runtime. */
-  showBanner(): void {}
-  hideBanner(): void {}
-  /** The mini-game interstitial: nothing on the phone runtime. */
-  showInterstitialAd(): void {}
+  /** The mini-game banner, through `SdkMgr`: nothing on the phone runtime. */
+  showBanner(): void {
+    SdkMgr.instance.ShowBanner();
+  }
+  hideBanner(): void {
+    SdkMgr.instance.HideBanner();
+  }
+  /** The mini-game interstitial, through `SdkMgr`: nothing on the phone runtime. */
+  showInterstitialAd(): void {
+    SdkMgr.instance.showInsertAd();
+  }
   /** The messenger platform's rank list: nothing on the phone runtime. */
   showRank(): void {}
 }

@@ -57,7 +57,7 @@ export class TimeView extends TimeViewUI implements TimeScreen {
 
   onVideoBtn(): void {
     if (GameData.Inst.timeVideoCount >= TIME_VIDEO_MAX) {
-      TipsLabel.showTip(NO_MORE_TIME_TIP);
+      TipsLabel.showTips(NO_MORE_TIME_TIP);
       return;
     }
     this.videos.Ask({ watched: () => this.videoSucess(true) });

@@ -1,26 +1,49 @@
-import { FloatTips } from "../../../common/ui/FloatTips.js";
 import { perBundle } from "../../../engine/core/index.js";
+import type { UIPointerEvent } from "../../../engine/ui/display/UIPointerEvent.js";
 import type { Box } from "../../../engine/ui/index.js";
+import { showPictureTip, showTextTip, swallow, TouchMask, tipsPool } from "../mini/tips.js";
 
-/** The running bundle's toasts, made on first use and forgotten by the engine's reset. */
-const tips = perBundle(() => new FloatTips());
+const mask = perBundle(() => new TouchMask());
 
 /**
  * Toasts: a line of text on a dark bar at the horizontal centre and a third of
- * the stage height, above everything (the mini-game adapters' toasts).
+ * the stage height, above everything, from the "tips" pool that `TipsUI`
+ * shares; a picture toast with the same motion; a full-screen touch mask.
  */
 export class TipsLabel {
-  static showTip(text: string, color = "#ffffff"): void {
-    tips.get().show(text, { color, zOrder: 99999999999 });
+  static showTips(text: string, colour = "#ffffff"): void {
+    showTextTip(text, colour);
+  }
+
+  static showTipsImg(picture: string): void {
+    showPictureTip(picture);
+  }
+
+  static showMask(): void {
+    mask.get().show(TipsLabel.onMask);
+  }
+
+  /** The mask's touch handler: the touch goes no further. */
+  static onMask(e: UIPointerEvent): boolean {
+    return swallow(e);
+  }
+
+  static hideMask(): void {
+    mask.get().hide();
+  }
+
+  /** The mask once made (tests). */
+  static get mask(): TouchMask["node"] {
+    return mask.get().node;
   }
 
   /** The toasts on the stage now. */
   static get labels(): readonly Box[] {
-    return tips.get().shown;
+    return tipsPool.get().shown;
   }
 
   /** The texts of the toasts on the stage now (tests). */
   static get texts(): string[] {
-    return tips.get().texts;
+    return tipsPool.get().texts;
   }
 }

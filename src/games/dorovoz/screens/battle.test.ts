@@ -6,6 +6,7 @@ import { ScreenVideos } from "../../../common/ui/ScreenVideos.js";
 import { Engine, lineText } from "../../../engine/core/index.js";
 import { MemoryStore } from "../../../engine/res/storage.js";
 import { FontClip, type Sprite, Stage } from "../../../engine/ui/index.js";
+import { AdConfig } from "../model/AdConfig.js";
 import { GameData } from "../model/GameData.js";
 import { EAxis, EGameType } from "../model/GameEnums.js";
 import { GameEvents } from "../model/GameEvents.js";
@@ -268,8 +269,10 @@ describe("battle screen", () => {
     assert.deepEqual(ctl.calls.slice(1), ["tips", "shuffle"]);
     assert.equal(videos.length, 0, "no video on the practice board");
     assert.equal(view.boxLvTime.visible, false, "a practice shuffle shows no countdown");
+    assert.equal(AdConfig.isFromVideo, true, "a granted shuffle is marked");
 
     toFullBoard();
+    assert.equal(AdConfig.isFromVideo, false, "cleared at the next badge update");
     ctl.calls.length = 0;
     assert.deepEqual(
       [view.img_tip_tip, view.img_shuffle_tip, view.img_tip_video, view.img_shuffle_video].map(
@@ -290,7 +293,9 @@ describe("battle screen", () => {
     assert.equal(view.btnTip.mouseEnabled, true);
 
     view.btnShuffle.event("click");
+    assert.equal(AdConfig.isFromVideo, false);
     videos[1]!.finished(true);
+    assert.equal(AdConfig.isFromVideo, true, "a watched video's shuffle is marked");
     view.btnTip.event("click");
     videos[2]!.finished(true);
     assert.deepEqual(ctl.calls, ["shuffle", "tips"]);

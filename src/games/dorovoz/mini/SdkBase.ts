@@ -1,0 +1,167 @@
+import { firstPlatform, hostGlobal, type MiniPlatformKey } from "../../../common/platform/hostGlobals.js";
+import { Engine } from "../../../engine/core/index.js";
+import { Loader } from "../../../engine/res/index.js";
+import { Storage } from "../../../engine/res/storage.js";
+import { Stage } from "../../../engine/ui/index.js";
+import { AdConfig, type AdSwitch, type ClientSize } from "../model/AdConfig.js";
+import { log } from "../model/log.js";
+import { ask, type PlatformObject } from "./platformCall.js";
+
+/** The platform handle's order: the first of these globals found is the handle. */
+export const HANDLE_ORDER: readonly MiniPlatformKey[] = ["wx", "qq", "tt", "qg"];
+
+/** Raised on the stage once the switch file has come in (with it) or failed (without data). */
+export const LOAD_CDN_JSON = "loadCdnJson";
+
+export const USER_ID_KEY = "UserId";
+export const REGISTER_KEY = "dorovozRegisterInfo";
+export const FLAG_KEY = "dorovozSdkFlag";
+/** The registration date of a player who had no user id yet. */
+export const FIRST_DATE = "first";
+
+const ID_CHARS = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz123456789";
+
+/** A registration record. */
+export interface RegisterInfo {
+  date: string;
+  gameTime: number;
+}
+
+/**
+ * A switch file's value for a number switch: a number, or a text holding one
+ * ("0" is 0); anything else (a word, a record, a truth value) is no value.
+ */
+export function switchNumber(value: unknown): number | null {
+  if (typeof value === "number") return Number.isFinite(value) ? value : null;
+  if (typeof value === "string" && value.trim() !== "") {
+    const n = Number(value);
+    return Number.isFinite(n) ? n : null;
+  }
+  return null;
+}
+
+/**
+ * Writes a switch file's values into `into`, key by key of the built-in
+ * record: a number or a numeric text is taken; a key the file lacks, or a
+ * value of no number, keeps its built-in value and is logged. A file that is
+ * not a record changes nothing.
+ */
+export function applySwitchFile(file: unknown, into: AdSwitch): void {
+  if (file === null || typeof file !== "object" || Array.isArray(file)) {
+    log.warn("SdkBase: the switch file is not a record; the built-in switches hold");
+    return;
+  }
+  const src = file as Record<string, unknown>;
+  for (const key of Object.keys(into) as (keyof AdSwitch)[]) {
+    if (!(key in src)) {
+      log.info(`SdkBase: switch ${key} not configured; kept at ${into[key]}`);
+      continue;
+    }
+    const n = switchNumber(src[key]);
+    if (n === null)
+      log.warn(`SdkBase: switch ${key} holds no number (${JSON.stringify(src[key])}); kept at ${into[key]}`);
+    else into[key] = n;
+  }
+}
+
+/** The window size the platform's system information reports; 375 × 667 when it cannot tell. */
+function clientSizeOf(platform: PlatformObject | null): ClientSize {
+  let size: ClientSize = { width: 375, height: 667 };
+  ask(platform, "getSystemInfoSync", [], (info) => {
+    const i = info as { windowWidth?: unknown; windowHeight?: unknown } | null;
+    if (i && typeof i.windowWidth === "number" && typeof i.windowHeight === "number")
+      size = { width: i.windowWidth, height: i.windowHeight };
+  });
+  return size;
+}
+
+/**
+ * The door to the mini-game platforms: the platform handle (the first of
+ * `wx`, `qq`, `tt`, `qg` present; none on the phone runtime), the remote
+ * switch file read into `AdConfig.switch`, and the user id.
+ */
+export class SdkBase {
+  platform: PlatformObject | null = null;
+  /** The key the handle was found under. */
+  platformKey: MiniPlatformKey | null = null;
+  _enterGameFirst = false;
+  /** The user id of this run; it is not stored. */
+  private userId: string | null = null;
+
+  constructor() {
+    this._enterGameFirst = false;
+    this.init();
+  }
+
+  init(): void {
+    this.platformKey = firstPlatform(HANDLE_ORDER);
+    this.platform = this.platformKey ? hostGlobal<PlatformObject>(this.platformKey) : null;
+    if (this.platform) AdConfig.clientSize = () => clientSizeOf(this.platform);
+    if (!Storage.getItem(FLAG_KEY)) Storage.setItem(FLAG_KEY, "0");
+    this.loadSwitchFile();
+  }
+
+  /** Asks for the switch file with a fresh number after "?", so no cached copy answers. */
+  private loadSwitchFile(): void {
+    const base = AdConfig.cdnJsonUrl;
+    if (!base) {
+      this.Log("SdkBase: no switch file address; the built-in switches hold");
+      Engine.timer.callLater(this, () => Stage.current?.event(LOAD_CDN_JSON));
+      return;
+    }
+    const url = `${base}?${Engine.random.next()}`;
+    void Loader.loadOne(url, "json", undefined, false).then(
+      (data) => this.onSwitchFile(data),
+      () => this.onSwitchFile(null),
+    );
+  }
+
+  private onSwitchFile(data: unknown): void {
+    if (data === null || data === undefined) {
+      log.warn("SdkBase: the switch file did not load; the built-in switches hold");
+      Stage.current?.event(LOAD_CDN_JSON);
+      return;
+    }
+    Stage.current?.event(LOAD_CDN_JSON, data);
+    applySwitchFile(data, AdConfig.switch);
+  }
+
+  /** The stored user id when it has 10 characters or more, else a new one of 32. */
+  getUserId(): string {
+    const stored = this.userId ?? Storage.getItem(USER_ID_KEY);
+    if (!stored || stored.length < 10) {
+      let id = "";
+      for (let i = 0; i < 32; i++) id += ID_CHARS[Math.floor(Engine.random.next() * ID_CHARS.length)] ?? "A";
+      this._enterGameFirst = true;
+      this.userId = id;
+    } else {
+      this._enterGameFirst = false;
+      this.userId = stored;
+    }
+    return this.userId;
+  }
+
+  /** The registration record, made and stored on the first call. */
+  _getRegisterInfo(): RegisterInfo {
+    const text = Storage.getItem(REGISTER_KEY);
+    if (text) {
+      try {
+        const r = JSON.parse(text) as Partial<RegisterInfo>;
+        if (r && typeof r === "object")
+          return { date: String(r.date ?? ""), gameTime: Number(r.gameTime) || 0 };
+      } catch {
+        log.warn(`SdkBase: the registration record is unreadable; made anew: ${text}`);
+      }
+    }
+    const info: RegisterInfo = {
+      date: this._enterGameFirst ? FIRST_DATE : new Date(Engine.wall.now()).toLocaleDateString(),
+      gameTime: 0,
+    };
+    Storage.setItem(REGISTER_KEY, JSON.stringify(info));
+    return info;
+  }
+
+  Log(...args: unknown[]): void {
+    log.info(args.map((a) => (typeof a === "string" ? a : JSON.stringify(a))).join(" "));
+  }
+}

@@ -1,0 +1,414 @@
+import { hostGlobal } from "../../../common/platform/hostGlobals.js";
+import { Engine } from "../../../engine/core/index.js";
+import { AdConfig } from "../model/AdConfig.js";
+import { log } from "../model/log.js";
+import {
+  ask,
+  dispose,
+  errorText,
+  type Listener,
+  listen,
+  make,
+  type PlatformObject,
+  unlisten,
+} from "./platformCall.js";
+import { TtRecorder } from "./TtRecorder.js";
+import type { SdkHost, TtAggregator } from "./types.js";
+
+/** A banner's or custom ad's hide that came during its show is honoured this long after the show. */
+export const LATE_HIDE_MS = 850;
+export const BANNER_RETRY_MS = 5000;
+export const INTERSTITIAL_RELOAD_MS = 200;
+export const VIDEO_RETRY_MS = 8000;
+export const CUSTOM_INTERVAL_S = 30;
+
+/** Today's banner id: the list padded to 7 with its last entry, at the weekday (0 Sunday). */
+export function weekdayBannerId(ids: readonly string[], day: number): string {
+  const seven = [...ids];
+  while (seven.length > 0 && seven.length < 7) seven.push(seven[seven.length - 1]!);
+  return seven[day] ?? "";
+}
+
+/** The messenger and short-video banner, replaced while shown every `bannerFreshTime` seconds. */
+export class TtBanner {
+  banner_id: string;
+  banner: PlatformObject | null = null;
+  isload = false;
+  isBannerShow = false;
+  canshow = true;
+  lastBannerLoadedTime = 0;
+  private listeners: Partial<Record<"Load" | "Error" | "Resize", Listener>> = {};
+
+  constructor(readonly sdk: SdkHost) {
+    this.banner_id = weekdayBannerId(AdConfig.BannerId, new Date(Engine.wall.now()).getDay());
+    this._banner(false);
+    Engine.timer.loop(1000, this, this.refresh);
+  }
+
+  /** Makes a new platform banner, the old one destroyed with its listeners first. */
+  _banner(showAfterLoad: boolean): void {
+    Engine.timer.clear(this, this.retry);
+    dispose(this.banner, this.listeners);
+    this.isload = false;
+    this.isBannerShow = false;
+    this.lastBannerLoadedTime = Engine.wall.now();
+    const banner = make(this.sdk.platform, "createBannerAd", {
+      adUnitId: this.banner_id,
+      style: AdConfig.bannerStyle(),
+    });
+    this.banner = banner;
+    if (!banner) {
+      Engine.timer.once(BANNER_RETRY_MS, this, this.retry);
+      return;
+    }
+    this.listeners = {
+      Error: (e) => {
+        this.sdk.Log("banner error", errorText(e));
+        Engine.timer.once(BANNER_RETRY_MS, this, this.retry);
+      },
+      Load: () => {
+        this.isload = true;
+        Engine.timer.once(20, this, () => {
+          if (showAfterLoad && this.canshow) this.Show();
+        });
+      },
+      Resize: (r) => {
+        const size = r as { width?: number; height?: number } | undefined;
+        const style = banner.style as { top?: number; left?: number; width?: number } | undefined;
+        if (!style || typeof size?.height !== "number") return;
+        const { width, height } = AdConfig.clientSize();
+        style.top = Math.ceil(height - size.height);
+        style.left = (width - (style.width ?? width)) / 2;
+      },
+    };
+    for (const [event, fn] of Object.entries(this.listeners) as ["Load" | "Error" | "Resize", Listener][])
+      listen(banner, event, fn);
+  }
+
+  private retry(): void {
+    this._banner(false);
+  }
+
+  Show(): void {
+    this.canshow = true;
+    if (!this.isload || this.isBannerShow || !this.banner) return;
+    ask(this.banner, "show", [], () => {
+      this.isBannerShow = true;
+      if (!this.canshow) Engine.timer.once(LATE_HIDE_MS, this, this.Hide);
+    });
+  }
+
+  Hide(): void {
+    this.canshow = false;
+    this.isBannerShow = false;
+    if (this.banner) ask(this.banner, "hide");
+  }
+
+  getBannerState(): boolean {
+    return this.isBannerShow;
+  }
+
+  private refresh(): void {
+    const age = Engine.wall.now() - this.lastBannerLoadedTime;
+    if (!this.isload || !this.banner_id || !this.isBannerShow) return;
+    if (age < AdConfig.switch.bannerFreshTime * 1000) return;
+    this._banner(true);
+  }
+}
+
+export class TtInterstitial {
+  interstitialAd: PlatformObject | null = null;
+  isload = false;
+  closeCallback: (() => void) | null = null;
+  private listeners: Partial<Record<"Load" | "Error" | "Close", Listener>> = {};
+
+  constructor(readonly sdk: SdkHost) {
+    this._load();
+  }
+
+  _load(): void {
+    dispose(this.interstitialAd, this.listeners);
+    this.isload = false;
+    const ad = make(this.sdk.platform, "createInterstitialAd", { adUnitId: AdConfig.InterstitialId[0] });
+    this.interstitialAd = ad;
+    if (!ad) return;
+    const load: Listener = () => {
+      this.isload = true;
+      unlisten(ad, "Load", load);
+      unlisten(ad, "Error", error);
+    };
+    const error: Listener = (e) => {
+      log.error(`TtInterstitial error: ${errorText(e)}`);
+      unlisten(ad, "Load", load);
+      unlisten(ad, "Error", error);
+    };
+    const close: Listener = () => {
+      const cb = this.closeCallback;
+      this.closeCallback = null;
+      cb?.();
+      Engine.timer.once(INTERSTITIAL_RELOAD_MS, this, this._load);
+    };
+    this.listeners = { Load: load, Error: error, Close: close };
+    listen(ad, "Load", load);
+    listen(ad, "Error", error);
+    listen(ad, "Close", close);
+    ask(ad, "load", [], undefined, (e) => log.warn(`TtInterstitial load failed: ${errorText(e)}`));
+  }
+
+  Show(onClose?: () => void): void {
+    this.closeCallback = onClose ?? null;
+    if (this.isload && this.interstitialAd) {
+      ask(this.interstitialAd, "show", [], undefined, (e) =>
+        log.warn(`TtInterstitial show failed: ${errorText(e)}`),
+      );
+      return;
+    }
+    Engine.timer.once(INTERSTITIAL_RELOAD_MS, this, this._load);
+  }
+}
+
+interface CustomSlot {
+  custom: PlatformObject | null;
+  isShow: boolean;
+  canShow: boolean;
+  showCallback: (() => void) | null;
+  FallBackCallback: (() => void) | null;
+}
+
+/** The seven custom template ads, one platform object per slot for the whole run. */
+export class TtCustom {
+  customAd: CustomSlot[] = [];
+
+  constructor(readonly sdk: SdkHost) {
+    AdConfig.CoustomId.forEach((id, i) => {
+      const slot: CustomSlot = {
+        custom: null,
+        isShow: false,
+        canShow: false,
+        showCallback: null,
+        FallBackCallback: null,
+      };
+      this.customAd[i] = slot;
+      const options: Record<string, unknown> = { adUnitId: id, style: AdConfig.getcustomStyle(i) };
+      if (i !== 5) options.adIntervals = CUSTOM_INTERVAL_S;
+      slot.custom = make(this.sdk.platform, "createCustomAd", options);
+      listen(slot.custom, "Error", (e) => {
+        log.warn(`TtCustom ${i} error: ${errorText(e)}`);
+        this.fallBack(slot);
+      });
+      listen(slot.custom, "Hide", () => {
+        slot.isShow = false;
+      });
+    });
+  }
+
+  private fallBack(slot: CustomSlot): void {
+    const cb = slot.FallBackCallback;
+    slot.FallBackCallback = null;
+    cb?.();
+  }
+
+  showCustom(index: number, onShow?: () => void, onFallback?: () => void): void {
+    const slot = this.customAd[index];
+    if (!slot || slot.isShow || !slot.custom) return;
+    slot.canShow = true;
+    slot.showCallback = onShow ?? null;
+    slot.FallBackCallback = onFallback ?? null;
+    ask(
+      slot.custom,
+      "show",
+      [],
+      () => {
+        const cb = slot.showCallback;
+        slot.showCallback = null;
+        cb?.();
+        slot.isShow = true;
+        if (!slot.canShow)
+          Engine.timer.once(LATE_HIDE_MS, this, () => this.hideCustom(index), undefined, false);
+      },
+      () => this.fallBack(slot),
+    );
+  }
+
+  hideCustom(index: number): void {
+    const slot = this.customAd[index];
+    if (!slot) return;
+    slot.canShow = false;
+    if (!slot.isShow) {
+      if (index === 5) log.info(`拦截格子！！${index}`);
+      return;
+    }
+    ask(slot.custom, "hide", [], () => {
+      slot.isShow = false;
+      log.info(`原生模板${index}关闭`);
+      slot.FallBackCallback = null;
+    });
+  }
+
+  getCustomAdState(index: number): boolean | undefined {
+    return this.customAd[index]?.isShow;
+  }
+}
+
+/** The messenger and short-video rewarded video: one platform object, loaded anew after each close. */
+export class TtVideo {
+  _videoAd: PlatformObject | null = null;
+  _success: (() => void) | null = null;
+  _notFinished: (() => void) | null = null;
+  _isLoaded = false;
+  _beginLoad = false;
+  _firstTime = true;
+  loadTimer = -1;
+
+  constructor(readonly sdk: SdkHost) {
+    this._videoAd = make(sdk.platform, "createRewardedVideoAd", { adUnitId: AdConfig.VideoId[0] });
+    if (!this._videoAd) return;
+    listen(this._videoAd, "Error", (e) => {
+      this.sdk.Log("视频错误", errorText(e));
+      this.retryLater();
+    });
+    listen(this._videoAd, "Close", (r) => {
+      this.sdk.Log("视频关闭", r ?? "without a result");
+      // A close without a result record counts as not finished.
+      const ended = (r as { isEnded?: unknown } | undefined)?.isEnded === true;
+      const cb = ended ? this._success : this._notFinished;
+      this._success = null;
+      this._notFinished = null;
+      cb?.();
+      this._Load();
+    });
+    this._Load();
+  }
+
+  private retryLater(): void {
+    if (this.loadTimer !== -1) return;
+    this.loadTimer = 1;
+    Engine.timer.once(VIDEO_RETRY_MS, this, this.onRetry);
+  }
+
+  private onRetry(): void {
+    this.loadTimer = -1;
+    this._Load();
+  }
+
+  _Load(): void {
+    if (this._isLoaded || this._beginLoad || !this._videoAd) return;
+    this._beginLoad = true;
+    ask(
+      this._videoAd,
+      "load",
+      [],
+      () => {
+        if (this._firstTime) this._firstTime = false;
+        else this._isLoaded = true;
+        this._beginLoad = false;
+      },
+      (e) => {
+        this._beginLoad = false;
+        this.sdk.Log("video load failed", errorText(e));
+        this.retryLater();
+      },
+    );
+  }
+
+  Show(success: () => void, notFinished?: () => void, failed?: () => void): void {
+    if (!this._videoAd) {
+      failed?.();
+      return;
+    }
+    this._isLoaded = false;
+    this._success = success;
+    this._notFinished = notFinished ?? null;
+    ask(this._videoAd, "show", [], undefined, () => {
+      this._success = null;
+      this._notFinished = null;
+      failed?.();
+    });
+  }
+}
+
+export class TtVibration {
+  constructor(readonly sdk: SdkHost) {}
+  vibrateShort(): void {
+    ask(this.sdk.platform, "vibrateShort", [{}]);
+  }
+  vibrateLong(): void {
+    ask(this.sdk.platform, "vibrateLong", [{}]);
+  }
+}
+
+/** The messenger and short-video ad aggregator: one wrapper per ad kind, vibration, the recorder and the share menu. */
+export class TtSdk implements TtAggregator {
+  readonly _bannerAd: TtBanner | null;
+  readonly _videoAd: TtVideo | null;
+  readonly _interstitialAd: TtInterstitial | null;
+  readonly _customAd: TtCustom | null;
+  readonly _vibration: TtVibration;
+  readonly _screenRecode: TtRecorder;
+
+  constructor(readonly sdk: SdkHost) {
+    this._bannerAd = AdConfig.BannerId.length ? new TtBanner(sdk) : null;
+    this._videoAd = AdConfig.VideoId.length ? new TtVideo(sdk) : null;
+    this._interstitialAd = AdConfig.InterstitialId.length ? new TtInterstitial(sdk) : null;
+    this._customAd = AdConfig.CoustomId.length ? new TtCustom(sdk) : null;
+    this._vibration = new TtVibration(sdk);
+    this._screenRecode = new TtRecorder(sdk);
+    this.shareInit();
+  }
+
+  /** Share tickets on, then the messenger platform's share dialog with no content of its own. */
+  shareGame(): void {
+    const wx = hostGlobal<PlatformObject>("wx");
+    ask(wx, "updateShareMenu", [{ withShareTicket: true }]);
+    ask(wx, "shareAppMessage", [{}]);
+  }
+
+  /** On the messenger platform: the share supplier (the game's title) and the share menu. */
+  shareInit(): void {
+    const wx = hostGlobal<PlatformObject>("wx");
+    if (!wx) return;
+    ask(wx, "onShareAppMessage", [() => ({ title: AdConfig.gameName })]);
+    ask(wx, "showShareMenu", [{ withShareTicket: true, success: () => {}, fail: () => {} }]);
+  }
+
+  showbanner(): void {
+    this._bannerAd?.Show();
+  }
+  hidebanner(): void {
+    this._bannerAd?.Hide();
+  }
+  getBannerState(): boolean {
+    return this._bannerAd?.getBannerState() ?? false;
+  }
+  showInterstitial(onClose?: () => void): void {
+    this._interstitialAd?.Show(onClose);
+  }
+  showCustom(slot: number, onShow?: () => void, onFallback?: () => void): void {
+    this._customAd?.showCustom(slot, onShow, onFallback);
+  }
+  hideCustom(slot: number): void {
+    this._customAd?.hideCustom(slot);
+  }
+  getCustomAdState(slot: number): boolean | undefined {
+    return this._customAd?.getCustomAdState(slot);
+  }
+  showVideo(success: () => void, notFinished?: () => void, failed?: () => void): void {
+    if (this._videoAd) this._videoAd.Show(success, notFinished, failed);
+    else failed?.();
+  }
+  vibrateShort(): void {
+    this._vibration.vibrateShort();
+  }
+  vibrateLong(): void {
+    this._vibration.vibrateLong();
+  }
+  startRecorder(): void {
+    this._screenRecode.startRecorder();
+  }
+  stopRecorder(): void {
+    this._screenRecode.stopRecorder();
+  }
+  shareVideo(callback?: (ok: boolean) => void): void {
+    this._screenRecode.shareVideo(callback);
+  }
+}
