@@ -1,43 +1,6 @@
 import assert from "node:assert/strict";
-import { existsSync, readFileSync } from "node:fs";
-import { dirname, join, posix } from "node:path";
 import { test } from "node:test";
-import { fileURLToPath } from "node:url";
-
-const root = join(dirname(fileURLToPath(import.meta.url)), "../../../..");
-
-/** The modules a source text loads when it runs: its imports and re-exports (not the type-only ones), and its dynamic imports. */
-function runtimeImports(text: string): { spec: string; dynamic: boolean }[] {
-  const out: { spec: string; dynamic: boolean }[] = [];
-  const statement = /\b(import|export)\s+(type\s+)?(?:[\w*{}\s,$]+?\s+from\s*)?["']([^"']+)["']/g;
-  for (const m of text.matchAll(statement)) if (!m[2]) out.push({ spec: m[3]!, dynamic: false });
-  for (const m of text.matchAll(/\bimport\s*\(\s*["']([^"']+)["']\s*\)/g))
-    out.push({ spec: m[1]!, dynamic: true });
-  return out;
-}
-
-/**
- * Every source file the module reaches when it runs, through static and dynamic imports;
- * `later` collects the files behind dynamic imports into `lazy` (a folder) instead of
- * following them: code the bundle carries but fetches only when such an import runs.
- */
-function reach(start: string, lazy?: string, later = new Set<string>()): Set<string> {
-  const seen = new Set<string>();
-  const todo = [start];
-  while (todo.length > 0) {
-    const file = todo.pop()!;
-    if (seen.has(file)) continue;
-    seen.add(file);
-    for (const { spec, dynamic } of runtimeImports(readFileSync(join(root, file), "utf8"))) {
-      if (!spec.startsWith(".")) continue;
-      const target = posix.normalize(posix.join(posix.dirname(file), spec)).replace(/\.js$/, ".ts");
-      if (!existsSync(join(root, target))) continue;
-      if (lazy && dynamic && target.startsWith(lazy)) later.add(target);
-      else todo.push(target);
-    }
-  }
-  return seen;
-}
+import { reach } from "../../../testing/importWalk.js";
 
 test("the tile game's road reaches no drilling component and no rigid body; the drilling starts fetch them later", () => {
   const later = new Set<string>();
