@@ -3,6 +3,7 @@ import { View } from "../../../../engine/ui/index.js";
 import { ClassRegistry } from "../../../../engine/ui/layout/ClassRegistry.js";
 import { FILL, layout, n, type Spec } from "../../../../engine/ui/layout/tree.js";
 import { COIN_PICTURE, SHARE_FOLDER } from "../../data/names.js";
+import { currencyBar } from "./parts.js";
 
 const S = (name: string) => `${SHARE_FOLDER}${name}`;
 
@@ -50,28 +51,6 @@ export const PROCESS_HEIGHT = 440;
 export const LUCKY_WIDTH = 447;
 /** Where the pointer starts on the lucky bar. */
 export const POINTER_START = 200;
-
-/** A currency bar: its icon, its plus button and its label (as on the home screen). */
-const bar = (icon: string, iconVar: string, plusVar: string, labVar: string, width: number, right: number) =>
-  n(
-    "Image",
-    { skin: P.bar, sizeGrid: "0,24,0,24", top: 134, right, width, height: 48 },
-    n("Image", { var: iconVar, skin: icon, x: -14, y: -6, width: 60, height: 60 }),
-    n("Image", { var: plusVar, skin: P.plus, right: 5, y: 4, width: 40, height: 40 }),
-    n("Label", {
-      var: labVar,
-      text: "0",
-      x: 44,
-      y: 6,
-      width: width - 92,
-      height: 36,
-      fontSize: 36,
-      bold: true,
-      color: "#ffffff",
-      align: "center",
-      valign: "middle",
-    }),
-  );
 
 /** A claim button at 0.8 scale, 300 above the bottom, 150 either side of the centre. */
 const claim = (name: string, skin: string, centerX: number, ...children: Spec[]): Spec =>
@@ -172,8 +151,8 @@ export class CosplayResultViewUI extends View {
           valign: "middle",
         }),
       ),
-      bar(P.gem, "iconDiamond", "addDiamond", "labDiamond", 180, 210),
-      bar(P.coin, "iconCoin", "addCoin", "labCoin", 170, 16),
+      currencyBar("gem", { top: 134, right: 210 }),
+      currencyBar("coin", { top: 134, right: 16 }),
       n(
         "Image",
         { var: "imgDoubleBar", skin: P.luckyBar, centerX: 0, bottom: 500, width: LUCKY_WIDTH, height: 70 },

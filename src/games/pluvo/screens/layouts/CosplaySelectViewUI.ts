@@ -4,6 +4,7 @@ import { ClassRegistry } from "../../../../engine/ui/layout/ClassRegistry.js";
 import type { LayoutData } from "../../../../engine/ui/layout/LayoutData.js";
 import { FILL, layout, n } from "../../../../engine/ui/layout/tree.js";
 import { atlasUrl, COIN_PICTURE, SHARE_FOLDER } from "../../data/names.js";
+import { caption, currencyBar } from "./parts.js";
 
 /** The target list's own pictures' folder; its atlas is fetched when the screen opens. */
 export const COSPLAY_FOLDER = "cosplay";
@@ -63,50 +64,7 @@ const P = COSPLAY_SELECT_PICTURES;
 const SH = COSPLAY_SHARE_PICTURES;
 const T = COSPLAY_SELECT_TEXTS;
 
-const label = (props: Record<string, string | number | boolean>) =>
-  n("Label", {
-    bold: true,
-    color: "#ffffff",
-    stroke: 4,
-    strokeColor: "#b5487a",
-    align: "center",
-    valign: "middle",
-    mouseEnabled: false,
-    ...props,
-  });
-
-const resourceBar = (gem: boolean, right: number) =>
-  n(
-    "Image",
-    { skin: SH.bar, sizeGrid: "20,20,20,20", width: gem ? 180 : 170, height: 48, top: 80, right },
-    n("Image", {
-      var: gem ? "iconDiamond" : "iconCoin",
-      skin: gem ? SH.gem : SH.coin,
-      x: -14,
-      y: -8,
-      width: 60,
-      height: 60,
-    }),
-    label({
-      var: gem ? "labDiamond" : "labCoin",
-      text: "0",
-      x: 44,
-      y: 0,
-      width: gem ? 90 : 80,
-      height: 48,
-      fontSize: 36,
-      stroke: 3,
-    }),
-    n("Button", {
-      var: gem ? "addDiamond" : "addCoin",
-      skin: SH.barPlus,
-      stateNum: 1,
-      width: 40,
-      height: 40,
-      right: 5,
-      centerY: 0,
-    }),
-  );
+const label = caption;
 
 const roundButton = (name: string, skin: string, text: string, props: Record<string, number>) =>
   n(
@@ -125,10 +83,10 @@ export class CosplaySelectViewUI extends View {
   declare imgBack: Button;
   declare iconDiamond: Image;
   declare labDiamond: Label;
-  declare addDiamond: Button;
+  declare addDiamond: Image;
   declare iconCoin: Image;
   declare labCoin: Label;
-  declare addCoin: Button;
+  declare addCoin: Image;
   declare imgTitle: Image;
   declare chatatorList: List;
   declare boxGetIt: Box;
@@ -148,8 +106,8 @@ export class CosplaySelectViewUI extends View {
         { var: "imgBack", skin: SH.circleBlue, stateNum: 1, width: 110, height: 110, top: 60, left: 16 },
         n("Image", { skin: SH.home, width: 64, height: 64, centerX: 0, centerY: 0, mouseEnabled: false }),
       ),
-      resourceBar(true, 210),
-      resourceBar(false, 16),
+      currencyBar("gem", { top: 80, right: 210 }),
+      currencyBar("coin", { top: 80, right: 16 }),
       n("Image", { var: "imgTitle", skin: P.title, width: 460, height: 150, top: 200, centerX: 0 }),
       n("List", {
         var: "chatatorList",

@@ -4,6 +4,7 @@ import { ClassRegistry } from "../../../../engine/ui/layout/ClassRegistry.js";
 import type { LayoutData } from "../../../../engine/ui/layout/LayoutData.js";
 import { FILL, layout, n } from "../../../../engine/ui/layout/tree.js";
 import { COIN_PICTURE, SHARE_FOLDER } from "../../data/names.js";
+import { caption, currencyBar } from "./parts.js";
 
 const S = (name: string) => `${SHARE_FOLDER}${name}`;
 const G = (name: string) => `res/gacha/${name}`;
@@ -72,36 +73,7 @@ export const TOP_BARS = 170;
 /** The nine-slice grid of the boards and buttons. */
 const GRID = "30,30,30,30";
 
-const label = (props: Record<string, string | number | boolean>) =>
-  n("Label", {
-    bold: true,
-    color: "#ffffff",
-    stroke: 4,
-    strokeColor: "#b5487a",
-    align: "center",
-    valign: "middle",
-    mouseEnabled: false,
-    ...props,
-  });
-
-/** A currency bar: its icon, its plus button and its label. */
-const bar = (icon: string, iconVar: string, plusVar: string, labVar: string, centerX: number) =>
-  n(
-    "Image",
-    { skin: P.bar, sizeGrid: "0,24,0,24", top: 90, centerX, width: 180, height: 48 },
-    n("Image", { var: iconVar, skin: icon, x: -14, y: -6, width: 60, height: 60 }),
-    n("Image", { var: plusVar, skin: P.plus, right: 5, y: 4, width: 40, height: 40 }),
-    label({
-      var: labVar,
-      text: "0",
-      x: 44,
-      y: 6,
-      width: 88,
-      height: 36,
-      fontSize: 32,
-      stroke: 0,
-    }),
-  );
+const label = caption;
 
 /** A spin button: 260 × 130 on one of the big button faces. */
 const spinButton = (name: string, skin: string, centerX: number, ...child: ReturnType<typeof n>[]) =>
@@ -150,8 +122,8 @@ export class GachaViewUI extends View {
         { var: "imgMachineSpine", centerX: 0, bottom: MACHINE_BOTTOM, width: 0, height: 0 },
         n("Image", { skin: P.stage, x: -280, y: -344, width: 560, height: 200 }),
       ),
-      bar(P.gem, "iconDiamond", "addDiamond", "labDiamond", 20),
-      bar(P.coin, "iconCoin", "addCoin", "labCoin", 235),
+      currencyBar("gem", { top: 90, centerX: 20 }),
+      currencyBar("coin", { top: 90, centerX: 235, width: 180 }),
       n(
         "Image",
         { var: "imgBack", skin: P.back, top: 60, left: 16, width: 110, height: 110 },

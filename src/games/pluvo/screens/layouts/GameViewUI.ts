@@ -4,6 +4,7 @@ import { ClassRegistry } from "../../../../engine/ui/layout/ClassRegistry.js";
 import type { LayoutData } from "../../../../engine/ui/layout/LayoutData.js";
 import { type AnimSpec, FILL, layout, n } from "../../../../engine/ui/layout/tree.js";
 import { COIN_PICTURE, SHARE_FOLDER, SOURCE_2D } from "../../data/names.js";
+import { caption, currencyBar } from "./parts.js";
 
 const S = (name: string) => `${SHARE_FOLDER}${name}`;
 const SRC = (name: string) => `${SOURCE_2D}${name}.png`;
@@ -85,17 +86,7 @@ export const COSPLAY_BAR = { height: 440, right: 59, bottom: 155 } as const;
 /** A coin item's price, shown on its mark. */
 export const ITEM_PRICE = 250;
 
-const label = (props: Record<string, string | number | boolean>) =>
-  n("Label", {
-    bold: true,
-    color: "#ffffff",
-    stroke: 4,
-    strokeColor: "#b5487a",
-    align: "center",
-    valign: "middle",
-    mouseEnabled: false,
-    ...props,
-  });
+const label = caption;
 
 const icon = (skin: string, size = 64) =>
   n("Image", { skin, width: size, height: size, centerX: 0, centerY: 0, mouseEnabled: false });
@@ -129,39 +120,6 @@ const counter = (name: string, skin: string, bottom: number, caption: string | n
 
 const circle = (name: string, skin: string, glyph: string, props: Record<string, number>) =>
   n("Button", { var: name, skin, stateNum: 1, width: 110, height: 110, ...props }, icon(glyph));
-
-const resourceBar = (props: Record<string, number>, gem: boolean) =>
-  n(
-    "Image",
-    { skin: P.bar, sizeGrid: "20,20,20,20", width: gem ? 180 : 170, height: 48, top: 134, ...props },
-    n("Image", {
-      ...(gem ? {} : { var: "iconCoin" }),
-      skin: gem ? P.gem : P.coin,
-      x: -14,
-      y: -8,
-      width: 60,
-      height: 60,
-    }),
-    label({
-      var: gem ? "labDiamond" : "labCoin",
-      text: "0",
-      x: 44,
-      y: 0,
-      width: gem ? 90 : 80,
-      height: 48,
-      fontSize: 36,
-      stroke: 3,
-    }),
-    n("Button", {
-      var: gem ? "addDiamond" : "addCoin",
-      skin: P.barPlus,
-      stateNum: 1,
-      width: 40,
-      height: 40,
-      right: 5,
-      centerY: 0,
-    }),
-  );
 
 const question = (name: string, text: string) =>
   label({
@@ -252,10 +210,10 @@ export class GameViewUI extends View {
   declare labPro: Label;
   declare imgDown: Button;
   declare labDiamond: Label;
-  declare addDiamond: Button;
+  declare addDiamond: Image;
   declare iconCoin: Image;
   declare labCoin: Label;
-  declare addCoin: Button;
+  declare addCoin: Image;
   declare imgBack: Button;
   declare bodyPartInf: Box;
   declare bordList: List;
@@ -466,8 +424,8 @@ export class GameViewUI extends View {
             ),
           ),
         ),
-        resourceBar({ right: 210 }, true),
-        resourceBar({ right: 16 }, false),
+        currencyBar("gem", { top: 134, right: 210 }),
+        currencyBar("coin", { top: 134, right: 16 }),
         circle("imgBack", P.circleBlue, P.home, { top: 60, left: 16 }),
       ),
       n(

@@ -4,6 +4,7 @@ import { ClassRegistry } from "../../../../engine/ui/layout/ClassRegistry.js";
 import { type AnimSpec, FILL, layout, n, type Spec } from "../../../../engine/ui/layout/tree.js";
 import { avatarPicture, SHARE_FOLDER } from "../../data/names.js";
 import { avatarName } from "../../data/quests.js";
+import { currencyBar } from "./parts.js";
 
 const S = SHARE_FOLDER;
 
@@ -93,35 +94,6 @@ const round = (
     ...under,
     caption(C[name], 130, 72, 24),
     ...over,
-  );
-
-/** A currency bar: its icon, its plus button and its label. */
-const bar = (
-  icon: string,
-  iconVar: string,
-  plusVar: string,
-  labVar: string,
-  width: number,
-  centerX: number,
-) =>
-  n(
-    "Image",
-    { skin: P.bar, sizeGrid: "0,24,0,24", top: 134, centerX, width, height: 48 },
-    n("Image", { var: iconVar, skin: icon, x: -14, y: -6, width: 60, height: 60 }),
-    n("Image", { var: plusVar, skin: P.plus, right: 5, y: 4, width: 40, height: 40 }),
-    n("Label", {
-      var: labVar,
-      text: "0",
-      x: 44,
-      y: 6,
-      width: width - 92,
-      height: 36,
-      fontSize: 36,
-      bold: true,
-      color: "#ffffff",
-      align: "center",
-      valign: "middle",
-    }),
   );
 
 /** The tutorial hand nods towards the PK button, ten frames out and ten back, for good. */
@@ -216,8 +188,8 @@ export class MainViewUI extends View {
         height: 80,
         visible: false,
       }),
-      bar(P.gem, "iconDiamond", "addDiamond", "labDiamond", 180, 52),
-      bar(P.coin, "iconCoin", "addCoin", "labCoin", 170, 271),
+      currencyBar("gem", { top: 134, centerX: 52 }),
+      currencyBar("coin", { top: 134, centerX: 271 }),
       round("imgRank", "left", -170, P.roundBlue, P.rank),
       round(
         "imgQuest",

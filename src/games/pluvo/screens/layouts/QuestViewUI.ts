@@ -4,7 +4,7 @@ import { ClassRegistry } from "../../../../engine/ui/layout/ClassRegistry.js";
 import type { LayoutData } from "../../../../engine/ui/layout/LayoutData.js";
 import { FILL, layout, n, type Spec } from "../../../../engine/ui/layout/tree.js";
 import { COIN_PICTURE, SHARE_FOLDER } from "../../data/names.js";
-import { currencyBar } from "./StoreViewUI.js";
+import { caption, currencyBar } from "./parts.js";
 
 /** The quest screen's own atlas, fetched when the screen first opens. */
 export const QUEST_FOLDER = "res/quest/";
@@ -49,17 +49,7 @@ export const QUEST_ROW_GAP = 25;
 
 const P = QUEST_PICTURES;
 
-const label = (props: Record<string, string | number | boolean>): Spec =>
-  n("Label", {
-    bold: true,
-    color: "#ffffff",
-    stroke: 3,
-    strokeColor: "#b5487a",
-    align: "center",
-    valign: "middle",
-    mouseEnabled: false,
-    ...props,
-  });
+const label = (props: Record<string, string | number | boolean>): Spec => caption({ stroke: 3, ...props });
 
 const rowButton = (name: string, skin: string, text: string, visible: boolean): Spec =>
   n(
@@ -109,8 +99,8 @@ export class QuestViewUI extends View {
         height: 110,
         visible: false,
       }),
-      currencyBar(true, { top: 90, right: 230 }),
-      currencyBar(false, { top: 90, right: 24 }),
+      currencyBar("gem", { top: 90, right: 230 }),
+      currencyBar("coin", { top: 90, right: 24 }),
       n(
         "Box",
         { centerX: 0, centerY: 60, width: 680, height: 860 },

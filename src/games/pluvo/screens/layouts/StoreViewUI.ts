@@ -4,6 +4,7 @@ import { ClassRegistry } from "../../../../engine/ui/layout/ClassRegistry.js";
 import type { LayoutData } from "../../../../engine/ui/layout/LayoutData.js";
 import { FILL, layout, n, type Spec } from "../../../../engine/ui/layout/tree.js";
 import { COIN_PICTURE, SHARE_FOLDER, SOURCE_2D } from "../../data/names.js";
+import { caption, currencyBar } from "./parts.js";
 
 /** The store's own atlas, fetched when the store first opens. */
 export const STORE_FOLDER = "res/store/";
@@ -48,49 +49,7 @@ const LIST_WIDTH = STORE_CELL.width * 3 + STORE_LIST_GAP * 2;
 
 const P = STORE_PICTURES;
 
-const label = (props: Record<string, string | number | boolean>): Spec =>
-  n("Label", {
-    bold: true,
-    color: "#ffffff",
-    stroke: 3,
-    strokeColor: "#b5487a",
-    align: "center",
-    valign: "middle",
-    mouseEnabled: false,
-    ...props,
-  });
-
-/** A currency bar: its icon, its label and its plus button. */
-export const currencyBar = (gem: boolean, props: Record<string, number>): Spec =>
-  n(
-    "Image",
-    { skin: P.bar, sizeGrid: "20,20,20,20", width: 180, height: 48, ...props },
-    n("Image", {
-      var: gem ? "iconDiamond" : "iconCoin",
-      skin: gem ? P.gem : P.coin,
-      x: -14,
-      y: -8,
-      width: 60,
-      height: 60,
-    }),
-    label({
-      var: gem ? "labDiamond" : "labCoin",
-      text: "0",
-      x: 44,
-      y: 0,
-      width: 90,
-      height: 48,
-      fontSize: 32,
-    }),
-    n("Image", {
-      var: gem ? "addDiamond" : "addCoin",
-      skin: P.plus,
-      width: 40,
-      height: 40,
-      right: 5,
-      centerY: 0,
-    }),
-  );
+const label = (props: Record<string, string | number | boolean>): Spec => caption({ stroke: 3, ...props });
 
 const section = (list: string, title: string, y: number): Spec =>
   n(
@@ -138,8 +97,8 @@ export class StoreViewUI extends View {
         { var: "imgBack", skin: P.back, top: 60, left: 16, width: 110, height: 110 },
         n("Image", { skin: P.home, centerX: 0, centerY: 0, width: 64, height: 64, mouseEnabled: false }),
       ),
-      currencyBar(true, { top: 90, right: 230 }),
-      currencyBar(false, { top: 90, right: 24 }),
+      currencyBar("gem", { top: 90, right: 230 }),
+      currencyBar("coin", { top: 90, right: 24 }),
       n(
         "Panel",
         { var: "VPanel", centerX: 0, top: 247, bottom: 100, width: 690 },
