@@ -15,6 +15,7 @@ import {
   unlisten,
 } from "./platformCall.js";
 import { QgExit } from "./QgExit.js";
+import { RewardedVideo } from "./RewardedVideo.js";
 import { TipsUI } from "./TipsUI.js";
 import type { QgAggregator, SdkHost } from "./types.js";
 
@@ -96,84 +97,19 @@ export class QgBanner {
   }
 }
 
-export class QgVideo {
-  _videoAd: PlatformObject | null = null;
-  _firstTime = true;
-  _already = false;
-  _beginLoad = false;
-  loadTimer = -1;
-  _success: (() => void) | null = null;
-  _fail: (() => void) | null = null;
-
-  constructor(readonly sdk: SdkHost) {
-    if (!AdConfig.VideoId?.length) return;
-    sdk.Log("QgVideo ids", AdConfig.VideoId);
-    this._videoAd = make(sdk.platform, "createRewardedVideoAd", { adUnitId: AdConfig.VideoId[0] });
-    if (!this._videoAd) return;
-    listen(this._videoAd, "Error", (e) => {
-      this.sdk.Log("video error", errorText(e));
-      this.retryLater();
-    });
-    listen(this._videoAd, "Close", (r) => {
-      this.sdk.Log("video close", r ?? "without a result");
-      // A close without a result record counts as not finished.
-      const ended = (r as { isEnded?: unknown } | undefined)?.isEnded === true;
-      const cb = ended ? this._success : this._fail;
-      this._success = null;
-      this._fail = null;
-      cb?.();
-      this._Load();
-    });
-    this._Load();
+/** The quick game's rewarded video; `show` is its name for the shared `Show`. */
+export class QgVideo extends RewardedVideo {
+  constructor(sdk: SdkHost) {
+    super(sdk, VIDEO_RETRY_MS);
   }
 
-  private retryLater(): void {
-    if (this.loadTimer !== -1) return;
-    this.loadTimer = 1;
-    Engine.timer.once(VIDEO_RETRY_MS, this, this.onRetry);
-  }
-
-  private onRetry(): void {
-    this.loadTimer = -1;
-    this._Load();
-  }
-
-  _Load(): void {
-    if (this._already || this._beginLoad || !this._videoAd) return;
-    this._beginLoad = true;
-    this.sdk.Log("video load");
-    ask(
-      this._videoAd,
-      "load",
-      [],
-      () => {
-        this.sdk.Log("video loaded");
-        if (this._firstTime) this._firstTime = false;
-        else this._already = true;
-        this._beginLoad = false;
-      },
-      (e) => {
-        this._beginLoad = false;
-        this.sdk.Log("视频加载失败", errorText(e));
-        this.retryLater();
-      },
-    );
+  /** True while a loaded video waits (the second load on). */
+  get _already(): boolean {
+    return this._isLoaded;
   }
 
   show(success: () => void, fail?: () => void, error?: () => void): void {
-    if (!this._videoAd) {
-      error?.();
-      return;
-    }
-    this._already = false;
-    this._success = success;
-    this._fail = fail ?? null;
-    this.sdk.Log("video show");
-    ask(this._videoAd, "show", [], undefined, () => {
-      this._success = null;
-      this._fail = null;
-      error?.();
-    });
+    this.Show(success, fail, error);
   }
 }
 

@@ -12,6 +12,7 @@ import {
   type PlatformObject,
   unlisten,
 } from "./platformCall.js";
+import { RewardedVideo } from "./RewardedVideo.js";
 import { TtRecorder } from "./TtRecorder.js";
 import type { SdkHost, TtAggregator } from "./types.js";
 
@@ -251,79 +252,10 @@ export class TtCustom {
 }
 
 /** The messenger and short-video rewarded video: one platform object, loaded anew after each close. */
-export class TtVideo {
-  _videoAd: PlatformObject | null = null;
-  _success: (() => void) | null = null;
-  _notFinished: (() => void) | null = null;
-  _isLoaded = false;
-  _beginLoad = false;
-  _firstTime = true;
-  loadTimer = -1;
-
-  constructor(readonly sdk: SdkHost) {
-    this._videoAd = make(sdk.platform, "createRewardedVideoAd", { adUnitId: AdConfig.VideoId[0] });
-    if (!this._videoAd) return;
-    listen(this._videoAd, "Error", (e) => {
-      this.sdk.Log("视频错误", errorText(e));
-      this.retryLater();
-    });
-    listen(this._videoAd, "Close", (r) => {
-      this.sdk.Log("视频关闭", r ?? "without a result");
-      // A close without a result record counts as not finished.
-      const ended = (r as { isEnded?: unknown } | undefined)?.isEnded === true;
-      const cb = ended ? this._success : this._notFinished;
-      this._success = null;
-      this._notFinished = null;
-      cb?.();
-      this._Load();
-    });
-    this._Load();
-  }
-
-  private retryLater(): void {
-    if (this.loadTimer !== -1) return;
-    this.loadTimer = 1;
-    Engine.timer.once(VIDEO_RETRY_MS, this, this.onRetry);
-  }
-
-  private onRetry(): void {
-    this.loadTimer = -1;
-    this._Load();
-  }
-
-  _Load(): void {
-    if (this._isLoaded || this._beginLoad || !this._videoAd) return;
-    this._beginLoad = true;
-    ask(
-      this._videoAd,
-      "load",
-      [],
-      () => {
-        if (this._firstTime) this._firstTime = false;
-        else this._isLoaded = true;
-        this._beginLoad = false;
-      },
-      (e) => {
-        this._beginLoad = false;
-        this.sdk.Log("video load failed", errorText(e));
-        this.retryLater();
-      },
-    );
-  }
-
-  Show(success: () => void, notFinished?: () => void, failed?: () => void): void {
-    if (!this._videoAd) {
-      failed?.();
-      return;
-    }
-    this._isLoaded = false;
-    this._success = success;
-    this._notFinished = notFinished ?? null;
-    ask(this._videoAd, "show", [], undefined, () => {
-      this._success = null;
-      this._notFinished = null;
-      failed?.();
-    });
+/** The messenger's and short-video platform's rewarded video. */
+export class TtVideo extends RewardedVideo {
+  constructor(sdk: SdkHost) {
+    super(sdk, VIDEO_RETRY_MS);
   }
 }
 
