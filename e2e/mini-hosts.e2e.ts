@@ -220,7 +220,7 @@ function kestruneRunning(
 }
 
 for (const screen of ["375x812", "360x640"] as const)
-  test(`weight runner on a fake qg at ${screen}: the "h5" sub-package, the home's quick-game ads, a video at once; then the mahjong's handle qg`, async () => {
+  test(`weight runner on a fake qg at ${screen}: the "h5" sub-package, the home's quick-game ads, a video at once${screen === "375x812" ? "; then the mahjong's handle qg" : ""}`, async () => {
     const { page, errors, frame } = await openOn("qg", KESTRUNE, screen, "&versionCode=1090");
     const first = await waitForFirstFrame(page, KESTRUNE);
     save(first, `mini-hosts-qg-kestrune-loading-${screen}`);
@@ -239,6 +239,8 @@ for (const screen of ["375x812", "360x640"] as const)
         assert.match(calls[i + 1] ?? "", /^loadingComplete/, `after ${calls[i]}`);
     // The home's ads at version code 1090.
     for (const want of [
+      /^onShow/,
+      /^onHide/,
       /^getSystemInfoSync/,
       /^createGameBannerAd/,
       /^createGamePortalAd/,
@@ -351,7 +353,12 @@ function cakeView(frame: Frame): Promise<CakeView | null> {
       screens[kind[0]] = at;
     }
     const train = ctl.GetTrain?.();
-    return { screens, running: !!train?.bMovement, ended: !!ctl.bLevelEnded, customPage };
+    return {
+      screens,
+      running: !!train?.bMovement,
+      ended: !!ctl.GetLevelController?.()?.bLevelEnded,
+      customPage,
+    };
   });
 }
 
@@ -411,36 +418,33 @@ async function playCakeLevel(page: Page, frame: Frame, fakeVideos: boolean): Pro
       await page.mouse.down();
     }
   }
-  throw new Error("the level did not end");
+  save(await page.locator(".phone-screen").screenshot(), "mini-hosts-wx-cake-unended");
+  throw new Error(`the level did not end: ${JSON.stringify(await cakeView(frame))}`);
 }
 
-test("cake on a fake wx at 375x812: a level played, the switches' defaults keep the continue page closed and ask the platform for no ad", async () => {
-  const { page, errors, frame } = await openOn("wx", "cake", "375x812");
-  const first = await waitForFirstFrame(page, "cake");
-  save(first, "mini-hosts-wx-cake-375x812");
-  const end = await playCakeLevel(page, frame, false);
-  assert.equal(end.customPage, null, "no continue page");
-  await stepUntil(
-    page,
-    frame,
-    cakeView,
-    (v) => !!v.screens.ViewOver || !!v.screens.ViewLobby,
-    "after the level",
-    {
-      maxFrames: 10 * FPS,
-    },
-  );
-  const calls = await hostCalls(page, "wx");
-  console.log(calls.join("\n"));
-  assert.deepEqual(
-    calls.filter((c) => /^create\w*Ad|Ad#\d+\./.test(c)),
-    [],
-    "no ad of the platform",
-  );
-  assert.equal((await stepUntil(page, frame, cakeView, () => true, "")).customPage, null);
-  assert.deepEqual(errors, []);
-  await page.close();
-});
+for (const screen of ["375x812", "360x640"] as const)
+  test(`cake on a fake wx at ${screen}: a level played, the switches' defaults keep the continue page closed and ask the platform for nothing`, async () => {
+    const { page, errors, frame } = await openOn("wx", "cake", screen);
+    const first = await waitForFirstFrame(page, "cake");
+    save(first, `mini-hosts-wx-cake-${screen}`);
+    const end = await playCakeLevel(page, frame, false);
+    assert.equal(end.customPage, null, "no continue page");
+    await stepUntil(
+      page,
+      frame,
+      cakeView,
+      (v) => !!v.screens.ViewOver || !!v.screens.ViewLobby,
+      "after the level",
+      {
+        maxFrames: 10 * FPS,
+      },
+    );
+    // Review mode and the region block on: nothing made the ad manager, so the platform was asked nothing.
+    assert.deepEqual(await hostCalls(page, "wx"), [], "no call of the platform");
+    assert.equal((await cakeView(frame))?.customPage, null, "no continue page after the end");
+    assert.deepEqual(errors, []);
+    await page.close();
+  });
 
 test("cake on a fake wx at 375x667 with review mode and the region block off: the level's end asks for the grid ad, the page shows after 3 s", async () => {
   const { page, errors, frame } = await openOn("wx", "cake", "375x667");
@@ -465,7 +469,6 @@ test("cake on a fake wx at 375x667 with review mode and the region block off: th
     "the grid ad asked for",
     { maxFrames: 1 * FPS },
   );
-  console.log(asked.join("\n"));
   assert.ok(
     asked.some(
       (c) =>
