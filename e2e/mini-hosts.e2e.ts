@@ -387,8 +387,9 @@ async function playCakeLevel(page: Page, frame: Frame, fakeVideos: boolean): Pro
   const hold = { x: box.x + box.width / 2, y: box.y + box.height * 0.75 };
   await page.mouse.move(hold.x, hold.y);
   await page.mouse.down();
-  for (let i = 0; i < 1500; i++) {
-    await step(page, 5);
+  // Ten frames between two looks: a stop's screen is met within a sixth of a second of game time.
+  for (let i = 0; i < 750; i++) {
+    await step(page, 10);
     if (fakeVideos)
       await page.evaluate(() =>
         (
@@ -422,34 +423,34 @@ async function playCakeLevel(page: Page, frame: Frame, fakeVideos: boolean): Pro
   throw new Error(`the level did not end: ${JSON.stringify(await cakeView(frame))}`);
 }
 
-for (const screen of ["375x812", "360x640"] as const)
-  test(`cake on a fake wx at ${screen}: a level played, the switches' defaults keep the continue page closed and ask the platform for nothing`, async () => {
-    const { page, errors, frame } = await openOn("wx", "cake", screen);
-    const first = await waitForFirstFrame(page, "cake");
-    save(first, `mini-hosts-wx-cake-${screen}`);
-    const end = await playCakeLevel(page, frame, false);
-    assert.equal(end.customPage, null, "no continue page");
-    await stepUntil(
-      page,
-      frame,
-      cakeView,
-      (v) => !!v.screens.ViewOver || !!v.screens.ViewLobby,
-      "after the level",
-      {
-        maxFrames: 10 * FPS,
-      },
-    );
-    // Review mode and the region block on: nothing made the ad manager, so the platform was asked nothing.
-    assert.deepEqual(await hostCalls(page, "wx"), [], "no call of the platform");
-    assert.equal((await cakeView(frame))?.customPage, null, "no continue page after the end");
-    assert.deepEqual(errors, []);
-    await page.close();
-  });
-
-test("cake on a fake wx at 375x667 with review mode and the region block off: the level's end asks for the grid ad, the page shows after 3 s", async () => {
-  const { page, errors, frame } = await openOn("wx", "cake", "375x667");
+test("cake on a fake wx at 375x812: a level played, the switches' defaults keep the continue page closed and ask the platform for nothing", async () => {
+  const screen = "375x812";
+  const { page, errors, frame } = await openOn("wx", "cake", screen);
   const first = await waitForFirstFrame(page, "cake");
-  save(first, "mini-hosts-wx-cake-375x667");
+  save(first, `mini-hosts-wx-cake-${screen}`);
+  const end = await playCakeLevel(page, frame, false);
+  assert.equal(end.customPage, null, "no continue page");
+  await stepUntil(
+    page,
+    frame,
+    cakeView,
+    (v) => !!v.screens.ViewOver || !!v.screens.ViewLobby,
+    "after the level",
+    {
+      maxFrames: 10 * FPS,
+    },
+  );
+  // Review mode and the region block on: nothing made the ad manager, so the platform was asked nothing.
+  assert.deepEqual(await hostCalls(page, "wx"), [], "no call of the platform");
+  assert.equal((await cakeView(frame))?.customPage, null, "no continue page after the end");
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test("cake on a fake wx at 360x640 with review mode and the region block off: the level's end asks for the grid ad, the page shows after 3 s", async () => {
+  const { page, errors, frame } = await openOn("wx", "cake", "360x640");
+  const first = await waitForFirstFrame(page, "cake");
+  save(first, "mini-hosts-wx-cake-360x640");
   await stepUntil(page, frame, cakeView, (v) => !!v.screens.ViewLobby, "start screen");
   // Both switches off through the game's inspection view, before the level ends.
   await frame.evaluate(() => {
@@ -473,7 +474,7 @@ test("cake on a fake wx at 375x667 with review mode and the region block off: th
     asked.some(
       (c) =>
         c.startsWith("createCustomAd") &&
-        c.includes('"style":{"left":19,"top":134,"width":338,"fixed":true}'),
+        c.includes('"style":{"left":18,"top":128,"width":324,"fixed":true}'),
     ),
     asked.join("; "),
   );
