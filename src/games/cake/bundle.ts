@@ -7,6 +7,7 @@ import { runBundle } from "../../common/start.js";
 import { Camera3D, Node3D, ParticleSystem3D, Scene3D } from "../../engine/three/index.js";
 import type { Renderer3D } from "../../engine/three/render/renderer.js";
 import { manifest } from "./manifest.js";
+import { RemoteSwitch } from "./mini/RemoteSwitch.js";
 import { log } from "./model/log.js";
 import { ADDITIVE_DEFINE, type CompileRequest, ShaderPrecompiler } from "./scene/ShaderPrecompiler.js";
 import { startCake } from "./setup.js";
@@ -44,4 +45,11 @@ const host = browserHost({
   }),
 });
 
-await runBundle({ log, tag: "cake: ", start: () => startCake(manifest, host) });
+/** The mini-game layer as it stands: the live switches (review mode, region block, ...). */
+const mini = {
+  get switches(): RemoteSwitch {
+    return RemoteSwitch.getInstance;
+  },
+};
+
+await runBundle({ log, tag: "cake: ", inspect: { mini }, start: () => startCake(manifest, host) });

@@ -152,6 +152,8 @@ test("the next load or show can be made to fail once, for one kind or any", asyn
   const first = (data[0] as { adList: { adId: string; imgUrlList: string[] }[] }).adList[0]!;
   assert.equal(typeof first.adId, "string");
   assert.equal(first.imgUrlList.length, 1);
+  // Its picture is drawn from the record itself: a page showing it asks no address outside it.
+  assert.match(first.imgUrlList[0]!, /^data:image\/svg\+xml,/);
   b.reportAdShow!({ adId: first.adId });
   assert.deepEqual(k.fake.callsOf("reportAdShow").at(-1)!.args, [{ adId: first.adId }]);
 });

@@ -57,6 +57,16 @@ export const DEFAULT_AD_SCRIPT: Readonly<AdScript> = {
   delayMs: 0,
 };
 
+/** A native ad's picture as an inline SVG: a card with the ad's number. */
+function nativePicture(n: number): string {
+  const hue = (n * 67) % 360;
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="180">` +
+    `<rect width="320" height="180" rx="16" fill="hsl(${hue},60%,70%)"/>` +
+    `<text x="160" y="106" font-size="48" text-anchor="middle" fill="#fff">AD ${n}</text></svg>`;
+  return `data:image/svg+xml,${encodeURIComponent(svg)}`;
+}
+
 const DEFAULT_SCREEN: FakeScreen = { width: 375, height: 667, pixelRatio: 2, safeTop: 20, safeBottom: 0 };
 
 /** The error a step set to fail without an error of its own reports. */
@@ -346,7 +356,8 @@ export class FakeMiniPlatform {
       title: `Native ad ${n}`,
       desc: "A fake native ad",
       icon: "",
-      imgUrlList: [`https://ads.invalid/native-${n}.png`],
+      // A picture the page can draw without a request: no address outside the page is ever fetched.
+      imgUrlList: [nativePicture(n)],
     };
   }
 

@@ -1,0 +1,488 @@
+import assert from "node:assert/strict";
+import { after, before, test } from "node:test";
+import type { Browser, Frame, Page } from "playwright-core";
+import { FOLDER as KESTRUNE, LOOKUP as KESTRUNE_LOOKUP } from "./kestrune.js";
+import {
+  bundleFrame,
+  type DeviceShellView,
+  FPS,
+  launch,
+  liftPaced,
+  openDevice,
+  STEPPED,
+  save,
+  step,
+  stepUntil,
+  tapInFrame,
+  tapScreenMember,
+  waitForBoot,
+  waitForFirstFrame,
+} from "./lib.js";
+
+// One road per fake mini-game platform, in the device page through "?host=":
+// the games find the fake's object under its key in place of the runtime.
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser?.close();
+});
+
+type Point = { x: number; y: number };
+
+/** The fake platform's calls of the running bundle, as "method args". */
+function hostCalls(page: Page, key: string): Promise<string[]> {
+  return page.evaluate(
+    (k) =>
+      (window as unknown as { deviceShell: DeviceShellView }).deviceShell.calls
+        .filter((c) => c.className === k)
+        .map((c) => (c.raw === undefined ? c.method : `${c.method} ${c.raw}`)),
+    key,
+  );
+}
+
+/** The overlay of the shell's simulated ad network (a video or an ad the native runtime shows). */
+function overlayButtons(page: Page): Promise<number> {
+  return page.locator(".phone-overlay button").filter({ visible: true }).count();
+}
+
+/** Opens a bundle straight on a fake host at a phone size, on the stepped clock; its frame once booted. */
+async function openOn(
+  host: string,
+  bundle: string,
+  screen: string,
+  extra = "",
+): Promise<{ page: Page; errors: string[]; frame: Frame }> {
+  const { page, errors } = await openDevice(
+    browser,
+    `${STEPPED}&host=${host}&bundle=${bundle}&screen=${screen}${extra}`,
+  );
+  const frame = await bundleFrame(page, bundle);
+  await waitForBoot(frame);
+  return { page, errors, frame };
+}
+
+/** The URLs the frame has fetched. */
+function fetched(frame: Frame): Promise<string[]> {
+  return frame.evaluate(() => performance.getEntriesByType("resource").map((e) => e.name));
+}
+
+// ---- the mahjong ------------------------------------------------------------
+
+interface MahjongMini {
+  handle: string | null;
+  aggregator: string | null;
+  screens: string[];
+  stars: number;
+}
+
+function mahjongView(frame: Frame): Promise<MahjongMini | null> {
+  return frame.evaluate(() => {
+    // biome-ignore lint/suspicious/noExplicitAny: the device page's shell, read loosely
+    const shell = (globalThis as any).parent.deviceShell;
+    const stage = shell?.inspected("main")?.stage;
+    const mini = shell?.inspected("mini");
+    const d = shell?.inspected("singletons");
+    if (!stage || !mini || !d?.GameModel?.Inst) return null;
+    const screens: string[] = [];
+    for (let i = 0; i < stage.numChildren; i++)
+      if (stage.getChildAt(i).visible) screens.push(stage.getChildAt(i).name);
+    return { handle: mini.handle, aggregator: mini.aggregator, screens, stars: d.GameModel.Inst.starCount };
+  });
+}
+
+/** A shown node of a mahjong screen (a field of its class), in the frame's CSS pixels. */
+function mahjongButton(frame: Frame, screen: string, field: string): Promise<Point | null> {
+  return frame.evaluate(
+    ({ screen, field }) => {
+      // biome-ignore lint/suspicious/noExplicitAny: the page's own objects, read loosely
+      const stage = (globalThis as any).parent.deviceShell?.inspected("main")?.stage;
+      for (let i = 0; i < (stage?.numChildren ?? 0); i++) {
+        const s = stage.getChildAt(i);
+        if (s.name !== screen) continue;
+        const n = s[field];
+        if (!n) return null;
+        for (let p = n; p && p !== stage; p = p.parent) if (!p.visible) return null;
+        const at = n.localToGlobal({ x: n.width / 2, y: n.height / 2 }, true);
+        return { x: stage.offsetX + at.x * stage.clientScaleX, y: stage.offsetY + at.y * stage.clientScaleY };
+      }
+      return null;
+    },
+    { screen, field },
+  );
+}
+
+async function tapMahjong(page: Page, frame: Frame, screen: string, field: string): Promise<void> {
+  const at = await stepUntil(
+    page,
+    frame,
+    (f) => mahjongButton(f, screen, field),
+    () => true,
+    `${screen}.${field}`,
+    {
+      maxFrames: 5 * FPS,
+    },
+  );
+  await tapInFrame(page, frame, at);
+}
+
+/**
+ * The mahjong's home under a fake: its handle, no aggregator, the switch file
+ * asked for once; a first-screen picture.
+ */
+async function mahjongHome(page: Page, frame: Frame, key: string, shot: string): Promise<void> {
+  const home = await stepUntil(
+    page,
+    frame,
+    mahjongView,
+    (v) => v.screens.includes("HomeView") && !v.screens.includes("LoadingView"),
+    "the mahjong's home",
+  );
+  assert.equal(home.handle, key, "the platform handle");
+  assert.equal(home.aggregator, null, "nothing calls Init: no aggregator");
+  await step(page, 30);
+  save(await page.locator(".phone-screen").screenshot(), shot);
+  const urls = await fetched(frame);
+  assert.equal(
+    urls.filter((u) => /\/switch\/mahjong\/ad\.json\?0\.\d+$/.test(u)).length,
+    1,
+    `the switch file once: ${urls.join("; ")}`,
+  );
+  assert.deepEqual(
+    urls.filter((u) => /QgSdk|TtSdk|TtRecorder/.test(u)),
+    [],
+  );
+}
+
+/** A star by video from the home's get-stars popup: the video comes from the platform layer, no ad of the fake. */
+async function mahjongVideo(page: Page, frame: Frame, key: string): Promise<void> {
+  await frame.evaluate(() => {
+    // biome-ignore lint/suspicious/noExplicitAny: the game's model, set through its inspection view
+    (globalThis as any).parent.deviceShell.inspected("singletons").GameModel.Inst.starCount = 4;
+  });
+  await tapMahjong(page, frame, "HomeView", "btnStarAdd");
+  await stepUntil(page, frame, mahjongView, (v) => v.screens.includes("GetView"), "the get-stars popup", {
+    maxFrames: 3 * FPS,
+  });
+  await step(page, 18);
+  await tapMahjong(page, frame, "GetView", "btnGet");
+  const got = await stepUntil(
+    page,
+    frame,
+    mahjongView,
+    (v) => v.stars === 5 && !v.screens.includes("GetView"),
+    "a star by video",
+    { maxFrames: 2 * FPS },
+  );
+  assert.equal(got.stars, 5);
+  assert.deepEqual(
+    (await hostCalls(page, key)).filter((c) => /RewardedVideo/.test(c)),
+    [],
+    "no platform video",
+  );
+}
+
+for (const [key, screen] of [
+  ["qq", "360x640"],
+  ["tt", "375x812"],
+] as const)
+  test(`mahjong on a fake ${key} at ${screen}: its handle ${key}, the switch file once, a video from the platform layer`, async () => {
+    const { page, errors, frame } = await openOn(key, "dorovoz", screen);
+    await mahjongHome(page, frame, key, `mini-hosts-${key}-mahjong-${screen}`);
+    await mahjongVideo(page, frame, key);
+    const keys = await frame.evaluate(() => Object.keys(localStorage));
+    assert.deepEqual(
+      keys.filter((k) => k.endsWith("UserId")),
+      [],
+    );
+    assert.deepEqual(errors, []);
+    await page.close();
+  });
+
+// ---- the weight runner --------------------------------------------------------
+
+function kestruneRunning(
+  frame: Frame,
+): Promise<{ home: boolean; running: boolean; nativePanel: boolean } | null> {
+  return frame.evaluate(() => {
+    // biome-ignore lint/suspicious/noExplicitAny: the game's inspection view, read loosely
+    const k = (globalThis as any).parent.deviceShell?.inspected("kestrune");
+    if (!k) return null;
+    const home = k.ViewManager.Inst.mainControl;
+    return {
+      home: !!home?.parent && !!home.visible,
+      running: !!k.GameState.Inst.isGame,
+      nativePanel: !!home?.ad_bg?.visible,
+    };
+  });
+}
+
+for (const screen of ["375x812", "360x640"] as const)
+  test(`weight runner on a fake qg at ${screen}: the "h5" sub-package, the home's quick-game ads, a video at once${screen === "375x812" ? "; then the mahjong's handle qg" : ""}`, async () => {
+    const { page, errors, frame } = await openOn("qg", KESTRUNE, screen, "&versionCode=1090");
+    const first = await waitForFirstFrame(page, KESTRUNE);
+    save(first, `mini-hosts-qg-kestrune-loading-${screen}`);
+    await stepUntil(page, frame, kestruneRunning, (v) => v.home, "the home screen");
+    await step(page, 30);
+    save(await page.locator(".phone-screen").screenshot(), `mini-hosts-qg-kestrune-${screen}`);
+    const calls = await hostCalls(page, "qg");
+    // Loading: the sub-package, then the progress 0…100, each followed by "loadingComplete".
+    const sub = calls.indexOf('loadSubpackage {"name":"h5","success":"[function]","fail":"[function]"}');
+    assert.ok(sub >= 0, calls.join("; "));
+    const progress = calls.filter((c) => c.startsWith("setLoadingProgress"));
+    assert.equal(progress[0], 'setLoadingProgress {"progress":0}');
+    assert.equal(progress.at(-1), 'setLoadingProgress {"progress":100}');
+    for (let i = 0; i < calls.length; i++)
+      if (calls[i]!.startsWith("setLoadingProgress"))
+        assert.match(calls[i + 1] ?? "", /^loadingComplete/, `after ${calls[i]}`);
+    // The home's ads at version code 1090.
+    for (const want of [
+      /^onShow/,
+      /^onHide/,
+      /^getSystemInfoSync/,
+      /^createGameBannerAd/,
+      /^createGamePortalAd/,
+      /^GamePortalAd#\d+\.show/,
+      /^createGameDrawerAd/,
+      /^GameDrawerAd#\d+\.hide/,
+      /^createNativeAd/,
+      /^NativeAd#\d+\.load/,
+    ])
+      assert.ok(
+        calls.some((c) => want.test(c)),
+        `${want} in ${calls.join("; ")}`,
+      );
+    // The portal over the home keeps its native-ad panel hidden; the player closes the portal: it is made
+    // again, hidden, and the panel shows the loaded native ad.
+    const portals = calls.filter((c) => c.startsWith("createGamePortalAd")).length;
+    await page.evaluate(() =>
+      (
+        window as unknown as { device: { mini: { current: { closeAd(s: string, k: string): boolean } } } }
+      ).device.mini.current.closeAd("bare", "GamePortal"),
+    );
+    await stepUntil(page, frame, kestruneRunning, (v) => v.nativePanel, "the home's native-ad panel", {
+      maxFrames: FPS,
+    });
+    const again = await hostCalls(page, "qg");
+    assert.equal(
+      again.filter((c) => c.startsWith("createGamePortalAd")).length,
+      portals + 1,
+      "the portal made again",
+    );
+    assert.equal(again.filter((c) => /^GamePortalAd#\d+\.show/.test(c)).length, 1, "and not shown");
+    // A home video (the giant): granted by the platform layer at once, the run starts.
+    await tapScreenMember(page, frame, KESTRUNE_LOOKUP, "MainView", "box_juren");
+    await stepUntil(page, frame, kestruneRunning, (v) => v.running, "the giant's run starts", {
+      maxFrames: 2 * FPS,
+    });
+    assert.equal(await overlayButtons(page), 0, "no video of the native ad network");
+    // The run's screen reports the loaded native ad shown.
+    await stepUntil(
+      page,
+      frame,
+      () => hostCalls(page, "qg"),
+      (c) => c.some((x) => /^NativeAd#\d+\.reportAdShow \{"adId":"/.test(x)),
+      "the native ad reported shown",
+      { maxFrames: 2 * FPS },
+    );
+    assert.deepEqual(
+      (await hostCalls(page, "qg")).filter((c) => /RewardedVideo/.test(c)),
+      [],
+    );
+    if (screen === "375x812") {
+      // The mahjong on the same fake: its handle qg, its switch file still asked for.
+      await page.evaluate(() =>
+        (window as unknown as { device: { openBundle(b: string): void } }).device.openBundle("dorovoz"),
+      );
+      const mj = await bundleFrame(page, "dorovoz");
+      await waitForBoot(mj);
+      await mahjongHome(page, mj, "qg", `mini-hosts-qg-mahjong-${screen}`);
+    }
+    assert.deepEqual(errors, []);
+    await page.close();
+  });
+
+// ---- the cake -----------------------------------------------------------------
+
+interface CakeView {
+  screens: Record<string, Record<string, Point>>;
+  running: boolean;
+  ended: boolean;
+  customPage: { visible: boolean } | null;
+}
+
+function cakeView(frame: Frame): Promise<CakeView | null> {
+  return frame.evaluate(() => {
+    // The test runner names inner functions through a helper the page lacks.
+    // biome-ignore lint/suspicious/noExplicitAny: the page's global object
+    (globalThis as any).__name ??= (f: unknown) => f;
+    // biome-ignore lint/suspicious/noExplicitAny: the page's own objects, read loosely
+    const main = (globalThis as any).parent.deviceShell?.inspected("main");
+    const stage = main?.stage;
+    const ctl = main?.gameManager?.SceneCtrl;
+    if (!stage || !ctl) return null;
+    // biome-ignore lint/suspicious/noExplicitAny: a node of the page
+    const centre = (n: any): Point => {
+      const p = n.localToGlobal({ x: n.width / 2, y: n.height / 2 }, true);
+      return { x: stage.offsetX + p.x * stage.clientScaleX, y: stage.offsetY + p.y * stage.clientScaleY };
+    };
+    const kinds: [string, string, string[]][] = [
+      ["ViewLoading", "LbParam_Loading", []],
+      ["ViewLobby", "BoxLead", ["BoxLead"]],
+      ["ViewTrySkin", "BoxBtnVideoTry", ["BoxBtnContinue"]],
+      ["ViewVideoPopup", "BoxBtnVideoGet", ["BoxBtnVideoGet"]],
+      ["ViewFailOffer", "BoxBtnCakeOne", ["BoxBtnCakeOne"]],
+      ["ViewLastCustomer", "BoxGood", []],
+      ["ViewOver", "BoxMultiLabels", []],
+    ];
+    const screens: Record<string, Record<string, Point>> = {};
+    let customPage: CakeView["customPage"] = null;
+    for (let i = 0; i < stage.numChildren; i++) {
+      const c = stage.getChildAt(i);
+      if (c.next_buttom) customPage = { visible: !!c.visible };
+      const kind = kinds.find(([, member]) => c[member]);
+      if (!c.visible || !kind) continue;
+      const at: Record<string, Point> = {};
+      for (const b of kind[2]) if (c[b]?.visible) at[b] = centre(c[b]);
+      if (kind[0] === "ViewLastCustomer") {
+        const box = c.bGoodEnding ? c.BoxGood : c.BoxBad;
+        if (box.numChildren > 0) at.card = centre(box.getChildAt(0));
+      }
+      screens[kind[0]] = at;
+    }
+    const train = ctl.GetTrain?.();
+    return {
+      screens,
+      running: !!train?.bMovement,
+      ended: !!ctl.GetLevelController?.()?.bLevelEnded,
+      customPage,
+    };
+  });
+}
+
+/**
+ * Plays the first level from the start screen, the finger held in the middle,
+ * each offer that stops the run taken (its video comes from the platform layer,
+ * or, with the switches off, from the fake's own video, watched to its end),
+ * until the level has ended.
+ */
+async function playCakeLevel(page: Page, frame: Frame, fakeVideos: boolean): Promise<CakeView> {
+  const until = (ok: (v: CakeView) => boolean, seconds: number, what: string) =>
+    stepUntil(page, frame, cakeView, ok, what, { maxFrames: seconds * FPS });
+  const start = await until(
+    (v) => !!v.screens.ViewLobby?.BoxLead && !v.screens.ViewLoading,
+    60,
+    "start screen",
+  );
+  await step(page, 36);
+  await tapInFrame(page, frame, start.screens.ViewLobby!.BoxLead!);
+  const offered = await until((v) => v.running || !!v.screens.ViewTrySkin?.BoxBtnContinue, 5, "the start");
+  if (!offered.running) await tapInFrame(page, frame, offered.screens.ViewTrySkin!.BoxBtnContinue!);
+  await until((v) => v.running, 5, "the run starts");
+  const el = await frame.frameElement();
+  const box = await el.boundingBox();
+  assert.ok(box);
+  const hold = { x: box.x + box.width / 2, y: box.y + box.height * 0.75 };
+  await page.mouse.move(hold.x, hold.y);
+  await page.mouse.down();
+  // Ten frames between two looks: a stop's screen is met within a sixth of a second of game time.
+  for (let i = 0; i < 750; i++) {
+    await step(page, 10);
+    if (fakeVideos)
+      await page.evaluate(() =>
+        (
+          window as unknown as { device: { mini: { current: { closeAd(how: string): boolean } | null } } }
+        ).device.mini.current?.closeAd("ended"),
+      );
+    const v = await cakeView(frame);
+    if (!v) continue;
+    if (v.ended) {
+      await liftPaced(page);
+      return v;
+    }
+    const s = v.screens;
+    const answer =
+      s.ViewVideoPopup?.BoxBtnVideoGet ?? s.ViewFailOffer?.BoxBtnCakeOne ?? s.ViewLastCustomer?.card;
+    if (answer) {
+      await liftPaced(page);
+      await step(page, 30);
+      await tapInFrame(page, frame, answer);
+      await until(
+        (w) =>
+          w.ended || (!w.screens.ViewVideoPopup && !w.screens.ViewFailOffer && !w.screens.ViewLastCustomer),
+        10,
+        "the stop closes",
+      );
+      await page.mouse.move(hold.x, hold.y);
+      await page.mouse.down();
+    }
+  }
+  save(await page.locator(".phone-screen").screenshot(), "mini-hosts-wx-cake-unended");
+  throw new Error(`the level did not end: ${JSON.stringify(await cakeView(frame))}`);
+}
+
+test("cake on a fake wx at 375x812: a level played, the switches' defaults keep the continue page closed and ask the platform for nothing", async () => {
+  const screen = "375x812";
+  const { page, errors, frame } = await openOn("wx", "cake", screen);
+  const first = await waitForFirstFrame(page, "cake");
+  save(first, `mini-hosts-wx-cake-${screen}`);
+  const end = await playCakeLevel(page, frame, false);
+  assert.equal(end.customPage, null, "no continue page");
+  await stepUntil(
+    page,
+    frame,
+    cakeView,
+    (v) => !!v.screens.ViewOver || !!v.screens.ViewLobby,
+    "after the level",
+    {
+      maxFrames: 10 * FPS,
+    },
+  );
+  // Review mode and the region block on: nothing made the ad manager, so the platform was asked nothing.
+  assert.deepEqual(await hostCalls(page, "wx"), [], "no call of the platform");
+  assert.equal((await cakeView(frame))?.customPage, null, "no continue page after the end");
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test("cake on a fake wx at 360x640 with review mode and the region block off: the level's end asks for the grid ad, the page shows after 3 s", async () => {
+  const { page, errors, frame } = await openOn("wx", "cake", "360x640");
+  const first = await waitForFirstFrame(page, "cake");
+  save(first, "mini-hosts-wx-cake-360x640");
+  await stepUntil(page, frame, cakeView, (v) => !!v.screens.ViewLobby, "start screen");
+  // Both switches off through the game's inspection view, before the level ends.
+  await frame.evaluate(() => {
+    // biome-ignore lint/suspicious/noExplicitAny: the game's live switches
+    const s = (globalThis as any).parent.deviceShell.inspected("mini").switches;
+    s.isCheck = 0;
+    s.cityBlock = false;
+  });
+  const end = await playCakeLevel(page, frame, true);
+  assert.ok(end.customPage, "the continue page is up");
+  assert.equal(end.customPage.visible, false, "hidden till its ad");
+  const asked = await stepUntil(
+    page,
+    frame,
+    () => hostCalls(page, "wx"),
+    (c) => c.some((x) => x.startsWith("createCustomAd")),
+    "the grid ad asked for",
+    { maxFrames: 1 * FPS },
+  );
+  assert.ok(
+    asked.some(
+      (c) =>
+        c.startsWith("createCustomAd") &&
+        c.includes('"style":{"left":18,"top":128,"width":324,"fixed":true}'),
+    ),
+    asked.join("; "),
+  );
+  await stepUntil(page, frame, cakeView, (v) => v.customPage?.visible === true, "the page shows", {
+    maxFrames: 4 * FPS,
+  });
+  await step(page, 6);
+  save(await page.locator(".phone-screen").screenshot(), "mini-hosts-wx-cake-continue");
+  assert.deepEqual(errors, []);
+  await page.close();
+});
