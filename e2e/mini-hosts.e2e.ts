@@ -1,6 +1,7 @@
 import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
 import type { Browser, Frame, Page } from "playwright-core";
+import { tapButton } from "./dorovoz.js";
 import { FOLDER as KESTRUNE, LOOKUP as KESTRUNE_LOOKUP } from "./kestrune.js";
 import {
   bundleFrame,
@@ -93,41 +94,6 @@ function mahjongView(frame: Frame): Promise<MahjongMini | null> {
   });
 }
 
-/** A shown node of a mahjong screen (a field of its class), in the frame's CSS pixels. */
-function mahjongButton(frame: Frame, screen: string, field: string): Promise<Point | null> {
-  return frame.evaluate(
-    ({ screen, field }) => {
-      // biome-ignore lint/suspicious/noExplicitAny: the page's own objects, read loosely
-      const stage = (globalThis as any).parent.deviceShell?.inspected("main")?.stage;
-      for (let i = 0; i < (stage?.numChildren ?? 0); i++) {
-        const s = stage.getChildAt(i);
-        if (s.name !== screen) continue;
-        const n = s[field];
-        if (!n) return null;
-        for (let p = n; p && p !== stage; p = p.parent) if (!p.visible) return null;
-        const at = n.localToGlobal({ x: n.width / 2, y: n.height / 2 }, true);
-        return { x: stage.offsetX + at.x * stage.clientScaleX, y: stage.offsetY + at.y * stage.clientScaleY };
-      }
-      return null;
-    },
-    { screen, field },
-  );
-}
-
-async function tapMahjong(page: Page, frame: Frame, screen: string, field: string): Promise<void> {
-  const at = await stepUntil(
-    page,
-    frame,
-    (f) => mahjongButton(f, screen, field),
-    () => true,
-    `${screen}.${field}`,
-    {
-      maxFrames: 5 * FPS,
-    },
-  );
-  await tapInFrame(page, frame, at);
-}
-
 /**
  * The mahjong's home under a fake: its handle, no aggregator, the switch file
  * asked for once; a first-screen picture.
@@ -162,12 +128,12 @@ async function mahjongVideo(page: Page, frame: Frame, key: string): Promise<void
     // biome-ignore lint/suspicious/noExplicitAny: the game's model, set through its inspection view
     (globalThis as any).parent.deviceShell.inspected("singletons").GameModel.Inst.starCount = 4;
   });
-  await tapMahjong(page, frame, "HomeView", "btnStarAdd");
+  await tapButton(page, frame, "HomeView", "btnStarAdd");
   await stepUntil(page, frame, mahjongView, (v) => v.screens.includes("GetView"), "the get-stars popup", {
     maxFrames: 3 * FPS,
   });
   await step(page, 18);
-  await tapMahjong(page, frame, "GetView", "btnGet");
+  await tapButton(page, frame, "GetView", "btnGet");
   const got = await stepUntil(
     page,
     frame,
