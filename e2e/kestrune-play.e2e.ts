@@ -12,6 +12,7 @@ import {
   save,
   step,
   stepUntil,
+  stepUntilSplashGone,
   TAP_PACE_MS,
   waitForBoot,
 } from "./lib.js";
@@ -213,17 +214,7 @@ describe("weight runner play", { concurrency: 2 }, () => {
       // Home: loads run in real time, so only the splash's end is bounded in game time.
       let v = await until((x) => x.homeShown && x.began !== null, "the home screen", {});
       assert.equal(v.level, level);
-      await stepUntil(
-        page,
-        frame,
-        () =>
-          page.evaluate(
-            () => (window as unknown as { deviceShell: DeviceShellView }).deviceShell.splashVisible,
-          ),
-        (on) => !on,
-        `${screen}: the splash gone`,
-        { maxFrames: 600 },
-      );
+      await stepUntilSplashGone(page, frame, `${screen}: the splash gone`);
       await pointer.down(v.began!);
       await step(page, 1);
       await pointer.up();

@@ -337,6 +337,19 @@ export async function stepUntil<T>(
   }
 }
 
+/** On the stepped clock: steps the bundle until the shell's splash is hidden (10 s of game time at most). */
+export async function stepUntilSplashGone(page: Page, frame: Frame, what = "the splash gone"): Promise<void> {
+  await stepUntil(
+    page,
+    frame,
+    () =>
+      page.evaluate(() => (window as unknown as { deviceShell: DeviceShellView }).deviceShell.splashVisible),
+    (on) => !on,
+    what,
+    { maxFrames: 600 },
+  );
+}
+
 /** Runs `seconds` of game time on the stepped clock, in calls of at most `chunk` frames. */
 export async function stepSeconds(page: Page, seconds: number, chunk = 30): Promise<void> {
   let left = Math.round(seconds * FPS);

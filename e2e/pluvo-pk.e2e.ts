@@ -16,6 +16,7 @@ import {
   shotWhen,
   step,
   stepUntil,
+  stepUntilSplashGone,
   tapScreenMember,
   untilVisible,
   waitForBoot,
@@ -297,17 +298,7 @@ describe("dress-up game online", { concurrency: 2 }, () => {
         [SEED_HEAT, 1000, SEED_DIAMONDS, SEED_SPINS],
         "the seeded save, the place not yet worked out from the heat",
       );
-      await stepUntil(
-        page,
-        frame,
-        () =>
-          page.evaluate(
-            () => (window as unknown as { deviceShell: DeviceShellView }).deviceShell.splashVisible,
-          ),
-        (on) => !on,
-        `${size}: the splash gone`,
-        { maxFrames: 600 },
-      );
+      await stepUntilSplashGone(page, frame, `${size}: the splash gone`);
       await adsAway();
       await step(page, 2);
       await settledShot(phone, `pluvo-pk-home-${size}`);

@@ -19,6 +19,7 @@ import {
   shotWhen,
   step,
   stepUntil,
+  stepUntilSplashGone,
   tapScreenMember,
   waitForBoot,
 } from "./lib.js";
@@ -155,17 +156,7 @@ for (const size of SIZES) {
       "the home with the placeholder girl",
     );
     assert.equal(v.spineReady, false, "the costume girl comes with the first curtain");
-    await stepUntil(
-      page,
-      frame,
-      () =>
-        page.evaluate(
-          () => (window as unknown as { deviceShell: DeviceShellView }).deviceShell.splashVisible,
-        ),
-      (on) => !on,
-      `${size}: the splash gone`,
-      { maxFrames: 600 },
-    );
+    await stepUntilSplashGone(page, frame, `${size}: the splash gone`);
     await closeInterstitials(page);
     await stage(page, frame, phone, `home-${size}`, [["MainView", HOME_MEMBERS]]);
 

@@ -14,6 +14,7 @@ import {
   settledShot,
   step,
   stepUntil,
+  stepUntilSplashGone,
   waitForBoot,
 } from "./lib.js";
 
@@ -221,17 +222,7 @@ for (const screen of ["375x812", "360x640"]) {
     assert.equal(view.gold, "0");
     checkBounds(view);
     // The shell's splash goes in real time after its call: the picture once it has.
-    await stepUntil(
-      page,
-      frame,
-      () =>
-        page.evaluate(
-          () => (window as unknown as { deviceShell: DeviceShellView }).deviceShell.splashVisible,
-        ),
-      (on) => !on,
-      "the splash gone",
-      { maxFrames: 600 },
-    );
+    await stepUntilSplashGone(page, frame, "the splash gone");
     await step(page, 30);
     await settledShot(page.locator(".phone-screen"), `varedavo-world-${screen}`);
 
