@@ -25,6 +25,7 @@ export {
   valueText,
 } from "./log.js";
 export { type FrameCallback, FrameLoop, FramePhase } from "./loop.js";
+export { hexMd5, md5Bytes } from "./md5.js";
 export { clearPerBundle, type PerBundle, perBundle } from "./perBundle.js";
 export { Random } from "./random.js";
 export { TimeoutError, timeLimit } from "./timeLimit.js";
