@@ -498,14 +498,14 @@ describe("the pregnancy and dress-up facades on the native runtime", () => {
       assert.equal(seen.length, expect.length, seen.join("; "));
       for (const [i, re] of expect.entries()) assert.match(seen[i] ?? "", re, seen.join("; "));
       if (game === "pluvo") {
-        // The fixture's region is open: review mode off, the continue page on.
+        // The fixture's region is blocked but passed by the file's cityPass: the file's switches hold.
         const sw = await frame.evaluate(() => {
           // biome-ignore lint/suspicious/noExplicitAny: the page's own objects, read loosely
           const d = (globalThis as any).parent.deviceShell?.inspected("pluvo");
           const s = d?.SdkConfig?.switch;
-          return s ? { isCheck: s.isCheck, showCustomPage: s.showCustomPage } : null;
+          return s ? { isCheck: s.isCheck, showBox: s.showBox, cityPass: s.cityPass } : null;
         });
-        assert.deepEqual(sw, { isCheck: 0, showCustomPage: 1 });
+        assert.deepEqual(sw, { isCheck: 0, showBox: 0, cityPass: 1 });
       }
       assert.deepEqual(errors, []);
       await page.close();
