@@ -236,3 +236,11 @@ test("shortcut install: true once added (then the button hides), false when refu
     run!.dispose();
   }
 });
+
+test("exit: the group's exit object leaves the mini game through qg", async () => {
+  const g = await group();
+  g._exitGame.exitGame();
+  await run!.kit.settle();
+  assert.equal(fake().exited, true);
+  assert.equal(fake().callsOf("exitMiniProgram", "qg").length, 1);
+});
