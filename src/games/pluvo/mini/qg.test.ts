@@ -44,6 +44,7 @@ test("platform calls that throw, fail or never answer at start leave the dress-u
     {
       name: "creations throw",
       platform: { throwing: ["createBannerAd", "createRewardedVideoAd", "createInterstitialAd"] },
+      // the start, the first Show's own try, the 12 s retry
       banners: 3,
     },
     {

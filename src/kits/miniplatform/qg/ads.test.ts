@@ -415,6 +415,12 @@ test("bad platform answers per ad kind: logged, taken as failure, the other ads 
         got: step === "never" ? [] : ["error"],
       },
       {
+        name: `box portal show ${how}`,
+        opts: { ads: { BoxPortal: { show: step } } },
+        act: (g) => (g._boxPortalAd as QgBoxPortalAd).shwoAD(),
+        got: [],
+      },
+      {
         name: `box banner show ${how}`,
         opts: { ads: { BoxBanner: { show: step } } },
         act: (g, got) => (g._boxBanner as QgBoxBannerAd).showAD(() => got.push("shown")),
@@ -450,6 +456,12 @@ test("bad platform answers per ad kind: logged, taken as failure, the other ads 
           () => got.push("fallback"),
         ),
       got: ["fallback"],
+    },
+    {
+      name: "box portal made out of form",
+      before: outOfForm("createBoxPortalAd"),
+      act: (g, got) => got.push(`portal ${(g._boxPortalAd as QgBoxPortalAd).boxPortalAd === null}`),
+      got: ["portal true"],
     },
     {
       name: "box banner creation throws",
