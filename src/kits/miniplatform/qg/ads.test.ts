@@ -9,6 +9,7 @@ import {
   NO_MORE_GAMES_TIP,
   PORTAL_RETRY_MS,
   type QgBoxBannerAd,
+  type QgBoxPortalAd,
   QgNativeAd,
   SUB_VIEW_EVENT,
 } from "./QgBoxAds.js";
