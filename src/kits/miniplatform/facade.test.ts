@@ -245,6 +245,26 @@ describe("the dress-up region query", () => {
     }
   });
 
+  test("an empty region address sends no query and keeps the file's switches", async () => {
+    resetEngine({ seed: 1 });
+    const web = new MemoryFetcher().set(SWITCH_URL, { isCheck: 0 });
+    Storage.install(new MemoryStore());
+    Loader.reset({ fetcher: web.fetch });
+    Http.fetcher = web.fetch;
+    capture = Log.capture();
+    const cfg = config();
+    const facade = new MiniPlatform({ variant: { ...VARIANTS.dressUp, regionQueryUrl: "" }, config: cfg });
+    await facade.switchFile;
+    Engine.loop.advance(500);
+    await settle();
+    assert.deepEqual(
+      web.requests.map((u) => u.split("?")[0]),
+      [SWITCH_URL],
+    );
+    assert.equal(cfg.switch.isCheck, 0);
+    assert.match(lines(capture).join("\n"), /no region query address/);
+  });
+
   test("a region query that never answers holds up nothing else: videos still go to the platform manager", async () => {
     const r = fresh("dressUp", { [SWITCH_URL]: {}, [REGION_URL]: { cityBlock: true } });
     await r.facade.switchFile;
