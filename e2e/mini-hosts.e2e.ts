@@ -14,11 +14,13 @@ import {
   save,
   step,
   stepUntil,
+  stepUntilSplashGone,
   tapInFrame,
   tapScreenMember,
   waitForBoot,
   waitForFirstFrame,
 } from "./lib.js";
+import { FOLDER as PLUVO, pluvoState } from "./pluvo.js";
 
 // One road per fake mini-game platform, in the device page through "?host=":
 // the games find the fake's object under its key in place of the runtime.
@@ -451,6 +453,47 @@ test("cake on a fake wx at 360x640 with review mode and the region block off: th
   save(await page.locator(".phone-screen").screenshot(), "mini-hosts-wx-cake-continue");
   assert.deepEqual(errors, []);
   await page.close();
+});
+
+// ---- the dress-up game on the quick-game platform ----------------------------------
+
+describe("qg: the dress-up game's quick-game group", () => {
+  for (const screen of ["375x812", "360x640"]) {
+    test(`dress-up on a fake qg at ${screen}: banner, video and interstitial made at start, no box ad without ids`, async () => {
+      const { page, errors, frame } = await openOn("qg", PLUVO, screen);
+      await stepUntil(
+        page,
+        frame,
+        pluvoState,
+        (v) => v.open.includes("mainControl") && !v.open.includes("loadingControl"),
+        "the dress-up home",
+        { maxFrames: 20 * FPS },
+      );
+      await stepUntilSplashGone(page, frame);
+      const calls = await stepUntil(
+        page,
+        frame,
+        () => hostCalls(page, "qg"),
+        (c) => c.some((x) => /^RewardedVideoAd#\d+\.load\b/.test(x)),
+        "the group's video loading",
+      );
+      const made = calls.filter((c) => /^create\w*Ad\b/.test(c)).map((c) => c.split(" ")[0]);
+      assert.deepEqual(
+        made,
+        ["createBannerAd", "createRewardedVideoAd", "createInterstitialAd"],
+        calls.join("; "),
+      );
+      for (const ad of ["BannerAd", "RewardedVideoAd", "InterstitialAd"])
+        assert.ok(
+          calls.some((c) => c.startsWith(`${ad}#`) && c.includes(".onError")),
+          `${ad} is listened to: ${calls.join("; ")}`,
+        );
+      await step(page, 10);
+      save(await page.locator(".phone-screen").screenshot(), `mini-hosts-qg-pluvo-${screen}`);
+      assert.deepEqual(errors, []);
+      await page.close();
+    });
+  }
 });
 
 // ---- the pregnancy and dress-up facades on the native runtime ---------------

@@ -409,9 +409,10 @@ export class FakeMiniPlatform {
       "hideLoading",
       "authorize",
       "exitApplication",
+      "exitMiniProgram",
     ]) {
       this.def(name, (o?: Callbacks) => {
-        if (name === "exitApplication") this.exited = true;
+        if (name === "exitApplication" || name === "exitMiniProgram") this.exited = true;
         this.settle(name, o, {});
       });
     }

@@ -98,6 +98,7 @@ export const DEFAULT_CAPABILITIES: Readonly<Record<MiniPlatformKey, readonly Cap
     "setLoadingProgress",
     "loadingComplete",
     "exitApplication",
+    "exitMiniProgram",
     "vibrateShort",
     "vibrateLong",
     "showToast",

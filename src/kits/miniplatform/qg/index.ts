@@ -1,18 +1,13 @@
 import type { MiniOwner, QgAdGroupFace } from "../types.js";
+import { QgAdGroup } from "./QgAdGroup.js";
 
-/** The quick-game ad group; not built yet: the owner's log says so and the group holds no wrapper. */
+export { QgAdGroup } from "./QgAdGroup.js";
+export { QgBannerAd, QgInterstitialAd, QgShortcut } from "./QgBannerAd.js";
+export { QgBoxBannerAd, QgBoxPortalAd, QgNativeAd } from "./QgBoxAds.js";
+export { QgCustomAd } from "./QgCustomAd.js";
+export { QgVideoAd } from "./QgVideoAd.js";
+
+/** The quick-game ad group of a facade found on the quick-game platform. */
 export function createQgAdGroup(owner: MiniOwner): QgAdGroupFace {
-  owner.Log("mini-game: the quick-game ad group is not built; its calls do nothing");
-  return {
-    kind: "qg",
-    _bannerAd: false,
-    _videoAd: false,
-    _nativeAd: false,
-    _customAd: false,
-    _shortcut: { hasShortcutInstalled() {}, installShortcut() {} },
-    _boxBanner: false,
-    _boxPortalAd: false,
-    _exitGame: { exitGame() {} },
-    _insertAd: false,
-  };
+  return new QgAdGroup(owner);
 }

@@ -1,0 +1,207 @@
+import { ask, dispose, make } from "../platformCall.js";
+import type {
+  DoneFlag,
+  MiniOwner,
+  PlatformHandle,
+  QgBannerFace,
+  QgInterstitialFace,
+  QgShortcutFace,
+  ShortcutButton,
+} from "../types.js";
+import { codeText, json, type Listeners, listenAll, once } from "./common.js";
+
+/** A banner that failed to load is made anew this long after its error (on the wall clock). */
+export const BANNER_RETRY_MS = 12000;
+/** `autoBannerRefreash` replaces a shown banner only when it is older than this. */
+export const BANNER_REFRESH_MS = 30000;
+
+/**
+ * The quick-game bottom banner over `BannerId` entry 0. A banner whose load
+ * fails is destroyed with its listeners and replaced 12 s later; `Destroy`
+ * cancels that pending replacement.
+ */
+export class QgBannerAd implements QgBannerFace {
+  readonly banner_id: string;
+  banner: PlatformHandle | null = null;
+  isBannerShow = false;
+  lastBannerLoadedTime = 0;
+  private listeners: Listeners = {};
+  private readonly retry = (): void => this._banner();
+
+  constructor(readonly sdk: MiniOwner) {
+    this.banner_id = sdk.config.BannerId[0] ?? "";
+    this._banner();
+  }
+
+  /** Makes the platform banner; the one before, if any, is destroyed with its listeners first. */
+  _banner(): void {
+    const { clock } = this.sdk;
+    clock.clear(this, this.retry);
+    this.drop();
+    this.lastBannerLoadedTime = clock.now();
+    const ad = make(this.sdk.platform, "createBannerAd", { posId: this.banner_id, style: {} });
+    if (!ad) {
+      this.sdk.Log("banner 广告加载失败", "no banner was made");
+      clock.once(BANNER_RETRY_MS, this, this.retry);
+      return;
+    }
+    this.banner = ad;
+    this.listeners = {
+      Error: (e) => {
+        this.sdk.Log("banner 广告加载失败", json(e));
+        clock.once(BANNER_RETRY_MS, this, this.retry);
+      },
+      Load: () => this.sdk.Log("banner 广告加载成功"),
+    };
+    listenAll(ad, this.listeners);
+  }
+
+  Show(): void {
+    if (this.isBannerShow) return;
+    if (!this.banner) this._banner();
+    const ad = this.banner;
+    if (!ad) return;
+    ask(
+      ad,
+      "show",
+      [],
+      () => {
+        if (this.banner === ad) this.isBannerShow = true;
+      },
+      (e) => this.sdk.Log("banner show failed", codeText(e)),
+    );
+  }
+
+  Hide(_arg?: number): void {
+    if (!this.isBannerShow) return;
+    this.sdk.Log("hide banner");
+    this.isBannerShow = false;
+    ask(this.banner, "hide", [], undefined, (e) => this.sdk.Log("banner hide failed", codeText(e)));
+  }
+
+  getBannerState(): boolean {
+    return this.isBannerShow;
+  }
+
+  /** Replaces a banner shown for 30 s or more; the new one stays hidden until the next `Show`. */
+  autoBannerRefreash(): void {
+    if (!this.banner_id || !this.isBannerShow) return;
+    if (this.sdk.clock.now() - this.lastBannerLoadedTime < BANNER_REFRESH_MS) return;
+    this._banner();
+  }
+
+  Destroy(): void {
+    this.sdk.clock.clear(this, this.retry);
+    this.drop();
+  }
+
+  /** Destroys the banner with its listeners; nothing of it is on screen afterwards. */
+  private drop(): void {
+    dispose(this.banner, this.listeners);
+    this.listeners = {};
+    this.banner = null;
+    this.isBannerShow = false;
+  }
+}
+
+/** The quick-game interstitial over `InterstitialId` entry 0; one platform object serves every show. */
+export class QgInterstitialAd implements QgInterstitialFace {
+  interAd: PlatformHandle | null;
+  callback: DoneFlag | null = null;
+
+  constructor(readonly sdk: MiniOwner) {
+    this.interAd = this._load();
+  }
+
+  _load(): PlatformHandle | null {
+    const ad = make(this.sdk.platform, "createInterstitialAd", { posId: this.sdk.config.InterstitialId[0] });
+    if (!ad) {
+      this.sdk.Log("插屏广告加载失败", "no interstitial was made");
+      return null;
+    }
+    listenAll(ad, {
+      Load: (res) => this.sdk.Log("插屏广告加载成功", json(res)),
+      Close: () => this.sdk.Log("插屏广告关闭"),
+      Error: (e) => this.sdk.Log("插屏广告加载失败", json(e)),
+    });
+    return ad;
+  }
+
+  /** Shows the interstitial; `callback` gets true when it is on screen, false when the show fails. */
+  showAD(callback?: DoneFlag, _a2?: unknown, _a3?: unknown): void {
+    const stored = callback ?? null;
+    this.callback = stored;
+    // Each show answers its own caller once, so a show that never settles holds up no later one.
+    const answer = once((ok: boolean) => {
+      if (this.callback === stored) this.callback = null;
+      stored?.(ok);
+    });
+    if (!this.interAd) {
+      this.sdk.Log("show InterstitialAd fail with:", "no interstitial");
+      answer(false);
+      return;
+    }
+    ask(
+      this.interAd,
+      "show",
+      [],
+      () => {
+        this.sdk.Log("show InterstitialAd Success");
+        answer(true);
+      },
+      (e) => {
+        this.sdk.Log("show InterstitialAd fail with:", codeText(e));
+        answer(false);
+      },
+    );
+  }
+}
+
+/** The desktop shortcut of the quick game. */
+export class QgShortcut implements QgShortcutFace {
+  constructor(readonly sdk: MiniOwner) {}
+
+  /** Hides `button` when the game's icon is on the desktop and shows it when it is not. */
+  hasShortcutInstalled(button?: ShortcutButton | null): void {
+    const failed = (e: unknown) => this.sdk.Log("判断桌面图标是否存在 error:", json(e));
+    ask(
+      this.sdk.platform,
+      "hasShortcutInstalled",
+      [
+        {
+          success: (res: unknown) => {
+            if (typeof res !== "boolean") {
+              failed({ errMsg: `not a yes or no: ${json(res)}` });
+              return;
+            }
+            if (button) button.visible = !res;
+          },
+          fail: failed,
+          complete: () => this.sdk.Log("判断桌面图标完成？"),
+        },
+      ],
+      undefined,
+      failed,
+    );
+  }
+
+  /** Asks the platform to add the icon; `onDone` gets true when it did, false when it refused. */
+  installShortcut(onDone?: DoneFlag): void {
+    const answer = once((ok: boolean) => onDone?.(ok));
+    ask(
+      this.sdk.platform,
+      "installShortcut",
+      [
+        {
+          success: () => answer(true),
+          fail: (e: unknown) => {
+            this.sdk.Log("installShortcut fail", json(e));
+            answer(false);
+          },
+        },
+      ],
+      undefined,
+      () => answer(false),
+    );
+  }
+}

@@ -1,0 +1,33 @@
+import { valueText } from "../../../engine/core/index.js";
+import { type AdEventName, type Listener, listen } from "../platformCall.js";
+import type { PlatformHandle } from "../types.js";
+
+/** An ad object's listeners as registered, so they can be taken off again. */
+export type Listeners = Partial<Record<AdEventName, Listener>>;
+
+/** Registers each listener on the ad where it offers the event. */
+export function listenAll(ad: PlatformHandle | null, listeners: Listeners): void {
+  for (const [event, fn] of Object.entries(listeners) as [AdEventName, Listener][]) listen(ad, event, fn);
+}
+
+/** A platform answer as one text for the console. */
+export const json = (v: unknown): string => valueText(v);
+
+/** "errCode,errMsg" of a platform error, or the value as text when it carries neither. */
+export function codeText(e: unknown): string {
+  if (e && typeof e === "object") {
+    const r = e as { errCode?: unknown; errMsg?: unknown };
+    if (r.errCode !== undefined || r.errMsg !== undefined) return `${String(r.errCode)},${String(r.errMsg)}`;
+  }
+  return json(e);
+}
+
+/** Runs `fn` at most once; later calls do nothing. */
+export function once<A extends unknown[]>(fn: ((...a: A) => void) | null | undefined): (...a: A) => void {
+  let done = false;
+  return (...a: A) => {
+    if (done) return;
+    done = true;
+    fn?.(...a);
+  };
+}
