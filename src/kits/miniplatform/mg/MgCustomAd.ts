@@ -28,7 +28,9 @@ export class MgCustomAd {
   customAd: CustomSlot[] = [];
 
   constructor(readonly sdk: MiniOwner) {
-    sdk.config.CoustomId.forEach((id, i) => this._custom(id, i));
+    sdk.config.CoustomId.forEach((id, i) => {
+      this._custom(id, i);
+    });
   }
 
   /** (Re)makes the slot's platform ad; an ad it held is destroyed with its listeners first. */
@@ -113,7 +115,11 @@ export class MgCustomAd {
     slot.canShow = false;
     if (!slot.isShow) {
       if (index === BOTTOM_SLOT)
-        this.sdk.Log(this.sdk.variant.kind === "dressUp" ? `拦截格子！！${index}` : `bottom custom ad ${index} not shown`);
+        this.sdk.Log(
+          this.sdk.variant.kind === "dressUp"
+            ? `拦截格子！！${index}`
+            : `bottom custom ad ${index} not shown`,
+        );
       return;
     }
     const ad = slot.custom;

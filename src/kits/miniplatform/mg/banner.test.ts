@@ -25,7 +25,8 @@ test("the banner id of the day: the list padded to seven with its last id, ids p
     [nine, 6, "7"],
     [[], 3, ""],
   ];
-  for (const [ids, day, id] of rows) assert.equal(weekdayBannerId(ids, day), id, `${ids.length} ids, day ${day}`);
+  for (const [ids, day, id] of rows)
+    assert.equal(weekdayBannerId(ids, day), id, `${ids.length} ids, day ${day}`);
   assert.deepEqual(padBannerIds(nine), nine.slice(0, 7));
 });
 
@@ -107,7 +108,10 @@ test("a shown banner is replaced after bannerFreshTime, the old object destroyed
 });
 
 test("a banner that fails to load is destroyed at once and made again 5 s later", async () => {
-  const r = start("dressUp", { ads: { Banner: { load: { errCode: 1004, errMsg: "no fill" } } }, ids: { BannerId: ["b1"] } });
+  const r = start("dressUp", {
+    ads: { Banner: { load: { errCode: 1004, errMsg: "no fill" } } },
+    ids: { BannerId: ["b1"] },
+  });
   new MgBannerAd(r.owner);
   await r.settle();
   const first = r.fake.lastAd("Banner")!;
@@ -121,7 +125,10 @@ test("a banner that fails to load is destroyed at once and made again 5 s later"
 });
 
 test("a reported size centres the banner on the bottom edge, the top rounded up", async () => {
-  const r = start("dressUp", { ads: { Banner: { resize: { width: 300, height: 99.5 } } }, ids: { BannerId: ["b1"] } });
+  const r = start("dressUp", {
+    ads: { Banner: { resize: { width: 300, height: 99.5 } } },
+    ids: { BannerId: ["b1"] },
+  });
   r.owner.config.clientSize = () => ({ width: 400, height: 800 });
   r.owner.config.bannerStyle = () => ({ left: 0, top: 700, width: 300 });
   const b = new MgBannerAd(r.owner);

@@ -5,7 +5,12 @@ import type { MiniOwner } from "../types.js";
 const FALLBACK = { width: 375, height: 667 } as const;
 
 const isSize = (w: unknown, h: unknown): boolean =>
-  typeof w === "number" && typeof h === "number" && Number.isFinite(w) && Number.isFinite(h) && w > 0 && h > 0;
+  typeof w === "number" &&
+  typeof h === "number" &&
+  Number.isFinite(w) &&
+  Number.isFinite(h) &&
+  w > 0 &&
+  h > 0;
 
 /**
  * The screen's client size in the platform's style units: the configuration's

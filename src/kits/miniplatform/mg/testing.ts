@@ -2,9 +2,17 @@
 // clock, a small configuration per game, the log captured.
 import { hostGlobal, type MiniPlatformKey } from "../../../common/platform/hostGlobals.js";
 import { Engine, Log, type LogCapture, lineText, logger } from "../../../engine/core/index.js";
-import { freshMiniBundle, type MiniKit, type MiniKitOptions } from "../../../testing/MiniPlatformKit.js";
 import { manifest as pluvo } from "../../../games/pluvo/manifest.js";
-import type { MiniGameKind, MiniOwner, MiniScheduler, MiniSdkConfig, MiniSwitch, MiniVariant, PlatformHandle } from "../types.js";
+import { freshMiniBundle, type MiniKit, type MiniKitOptions } from "../../../testing/MiniPlatformKit.js";
+import type {
+  MiniGameKind,
+  MiniOwner,
+  MiniScheduler,
+  MiniSdkConfig,
+  MiniSwitch,
+  MiniVariant,
+  PlatformHandle,
+} from "../types.js";
 
 const variantBase = {
   tipColour: "#ffffff",
@@ -48,7 +56,9 @@ export const TEST_VARIANTS: Readonly<Record<MiniGameKind, MiniVariant>> = {
 const hex = (n: number, len: number) => n.toString(16).padStart(len, "0");
 
 /** Ad ids as the games ship them, by count (pregnancy: 4 custom, 2 video; dress-up: 7 banner, 2 video, 1 interstitial). */
-export function shippedIds(kind: MiniGameKind): Pick<MiniSdkConfig, "CoustomId" | "BannerId" | "VideoId" | "InterstitialId"> {
+export function shippedIds(
+  kind: MiniGameKind,
+): Pick<MiniSdkConfig, "CoustomId" | "BannerId" | "VideoId" | "InterstitialId"> {
   if (kind === "pregnancy")
     return {
       CoustomId: [0, 1, 2, 3].map((i) => hex(0xc0 + i, 32)),
@@ -57,7 +67,12 @@ export function shippedIds(kind: MiniGameKind): Pick<MiniSdkConfig, "CoustomId" 
       InterstitialId: [],
     };
   const b = [1, 2, 3, 4, 5, 6, 6].map((i) => `banner${hex(i, 12)}`);
-  return { CoustomId: [], BannerId: b, VideoId: ["video0000000000001", "video0000000000002"], InterstitialId: ["inter0000000000001"] };
+  return {
+    CoustomId: [],
+    BannerId: b,
+    VideoId: ["video0000000000001", "video0000000000002"],
+    InterstitialId: ["inter0000000000001"],
+  };
 }
 
 export interface TestConfig extends MiniSdkConfig {
