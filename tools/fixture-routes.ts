@@ -37,12 +37,46 @@ export const fixtureState = {
     conOpenPrivacy: 1,
     zzqr: 1,
   } as Record<string, unknown>,
+  /** The pregnancy game's mini-game switch file. */
+  motherSwitch: {
+    isCheck: 1,
+    PlanA: 1,
+    cityBlock: 1,
+    bannerFreshTime: 30,
+    showBox: 0,
+    showAdFristTime: 30,
+    showAdTime: 30,
+    conOpenPrivacy: 1,
+    zzqr: 1,
+    showIntervaltime: 60,
+  } as Record<string, unknown>,
+  /** The dress-up game's mini-game switch file. */
+  pluvoSwitch: {
+    isCheck: 0,
+    PlanA: 1,
+    cityBlock: 1,
+    bannerFreshTime: 30,
+    showBox: 0,
+    isTest: 1,
+    showFullAd: 1,
+    showAdFristTime: 30,
+    showAdTime: 30,
+    conOpenPrivacy: 1,
+    zzqr: 1,
+    showCustomPage: 0,
+    cityPass: 0,
+  } as Record<string, unknown>,
+  /** The dress-up game's own region answer (after its switch file). */
+  pluvoCityBlock: false,
 };
 
 /** Answered routes, looked up before the files; extend this table for new endpoints. */
 export const FIXTURE_ROUTES: FixtureRoute[] = [
   { path: "ip2RegionMI", reply: () => ({ json: { cityBlock: fixtureState.cityBlock } }) },
   { path: "switch/mahjong/ad.json", reply: () => ({ json: fixtureState.mahjongSwitch }) },
+  { path: "switch/mother/mini.json", reply: () => ({ json: fixtureState.motherSwitch }) },
+  { path: "switch/pluvo/mini.json", reply: () => ({ json: fixtureState.pluvoSwitch }) },
+  { path: "ip2RegionMini", reply: () => ({ json: { cityBlock: fixtureState.pluvoCityBlock } }) },
   ...AD_FIXTURE_ROUTES,
 ];
 

@@ -2,6 +2,9 @@ export {
   configServerBase,
   DEFAULT_SERVER_BASE,
   mahjongSwitchFileUrl,
+  motherSwitchFileUrl,
+  pluvoRegionQueryUrl,
+  pluvoSwitchFileUrl,
   resourceServerBase,
 } from "./host-settings.js";
 export {

@@ -1,8 +1,10 @@
 import type { BundleHost } from "../../common/host/BundleHost.js";
 import { LOAD_FAILED_TEXT } from "../../common/load/LoadGuard.js";
 import type { BundleManifest } from "../../common/manifest.js";
+import { Screens } from "../../common/screens/Screens.js";
 import { type BundleSteps, startBundle } from "../../common/start.js";
 import { RetryTip } from "../../common/ui/RetryTip.js";
+import { ScreenVideos } from "../../common/ui/ScreenVideos.js";
 import { logger } from "../../engine/core/index.js";
 import { Loader } from "../../engine/res/index.js";
 import { EventCenter, LocalStore, UIManager, type UIRegistry } from "../../kits/screenstack/index.js";
@@ -10,6 +12,7 @@ import { PlatformSdk, SdkBase, ServerApi } from "../../kits/services/index.js";
 import { AppLauncher, type LauncherParts } from "./AppLauncher.js";
 import { ResConfig } from "./data/ResConfig.js";
 import { Main } from "./Main.js";
+import { SdkConfig } from "./mini/SdkConfig.js";
 import { AdSdk } from "./model/AdSdk.js";
 import { AppConfig, AppState, makeAppConfig, type ShareInfo } from "./model/AppConfig.js";
 import { AudioManager } from "./model/AudioManager.js";
@@ -187,7 +190,10 @@ export function setUpMotherModules(model: MotherModel = motherModel()): void {
     toast: { background: TOAST_SKIN },
     log,
   });
-  AdSdk.instance;
+  ScreenVideos.reset();
+  ScreenVideos.request = (finished, notFinished, failed) =>
+    AdSdk.instance.videoRequest(finished, notFinished, failed);
+  Screens.setup({ ...Screens.host, switches: SdkConfig.switch });
   AudioManager.Instance;
   const game = model.registry.Game;
   const load = model.registry.Load;

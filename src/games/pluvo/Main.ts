@@ -5,6 +5,7 @@ import { loaderResources, SceneManager, type Stage, UIConfig } from "../../engin
 import { GameConfig } from "./GameConfig.js";
 import { GameScene } from "./GameScene.js";
 import { manifest } from "./manifest.js";
+import { MiniPlatform } from "./mini/MiniPlatform.js";
 import { log } from "./model/log.js";
 
 /** Whether the page address asks for the debug tools ("?debug=true"). */
@@ -37,6 +38,7 @@ export class Main {
     private readonly guard?: LoadGuardOptions,
   ) {
     this.stage = host.initStage(manifest.stage);
+    void MiniPlatform.instance.Init();
     UIConfig.setResources(loaderResources);
     const debug = GameConfig.debug || debugQuery();
     if (debug) {

@@ -2,7 +2,7 @@ import type { BundleHost } from "../../common/host/BundleHost.js";
 import { type LoadGuardOptions, limitFileTimes } from "../../common/load/LoadGuard.js";
 import type { BundleManifest } from "../../common/manifest.js";
 import { type BundleSteps, startBundle } from "../../common/start.js";
-import { platformVideo, ScreenVideos } from "../../common/ui/ScreenVideos.js";
+import { ScreenVideos } from "../../common/ui/ScreenVideos.js";
 import {
   type CharacterGame,
   type DuelScreenFace,
@@ -13,11 +13,11 @@ import { whenParsed } from "./character/templets.js";
 import { COSTUME_SKELETON } from "./data/names.js";
 import { GameConfig } from "./GameConfig.js";
 import { Main } from "./Main.js";
+import { MiniPlatform } from "./mini/MiniPlatform.js";
 import { GameManager, type SpineLoader } from "./model/GameManager.js";
 import { MiniAdSettings } from "./model/MiniAdSettings.js";
 import { PlayerData } from "./model/PlayerData.js";
 import { SdkConfig } from "./model/SdkConfig.js";
-import { countingVideoRequest } from "./model/watchVideo.js";
 import { setupViews } from "./screens/index.js";
 import { hostSharedScreens } from "./screens/sharedScreens.js";
 import { TipsManager } from "./screens/TipsManager.js";
@@ -103,14 +103,15 @@ export interface PluvoStart {
 /**
  * The game's own modules, after the common layer: the per-file time-out, the
  * game's toasts and videos (every video button asks through `ScreenVideos`,
- * whose request counts the watch-videos quest), the view manager with its
+ * whose request is the mini-game facade's, which counts the watch-videos quest), the view manager with its
  * screens, the singletons in their order, then the links between them.
  * Nothing here touches the stage; running it again starts afresh.
  */
 export function setUpPluvoModules(start: PluvoStart = {}): void {
   limitFileTimes();
   ScreenVideos.reset();
-  ScreenVideos.request = countingVideoRequest(platformVideo);
+  ScreenVideos.request = (finished, notFinished, failed) =>
+    MiniPlatform.instance.videoRequest(finished, notFinished, failed);
   TipsManager.setup();
   hostSharedScreens();
   setupViews(start.screens);

@@ -1,32 +1,26 @@
-import { PlatformManager } from "../../../common/platform/PlatformManager.js";
 import type { RewardKind, ScreenVideos } from "../../../common/ui/ScreenVideos.js";
-import { perBundle } from "../../../engine/core/index.js";
-
-const single = perBundle(() => new AdSdk());
+import { MiniPlatform } from "../../../kits/miniplatform/MiniPlatform.js";
+import { SdkConfig } from "../mini/SdkConfig.js";
+import { MOTHER_MINI } from "../mini/variant.js";
 
 /**
- * The game's ad facade. A rewarded video is asked through the asking screen's
- * `ScreenVideos` guard, so one request pays at most once, never for another
- * screen's answer; a finish without the watched flag (ads off) pays too.
+ * The game's mini-game facade: rewarded videos through the platform manager,
+ * the dialogs' custom ad as one interstitial without callbacks, everything
+ * else idle on the native runtime. Made when a screen first reaches it.
  */
-export class AdSdk {
-  static get instance(): AdSdk {
-    return single.get();
-  }
+export const AdSdk = MiniPlatform.access(() => ({ variant: MOTHER_MINI, config: SdkConfig }));
 
-  /** False when the guard refuses the request (its screen has acted, or a video is pending). */
-  ShowVideo(videos: ScreenVideos, done: (finished: true) => void, reward: RewardKind = "screen"): boolean {
-    const pay = () => done(true);
-    return videos.Ask({ watched: pay, off: pay, reward });
-  }
-
-  /** The dialogs' custom ad: an interstitial, no callbacks. */
-  showCustomAd(_kind = 0): void {
-    PlatformManager.Instance.ShowInterstitialAd();
-  }
-
-  /** No custom-ad host on this runtime. */
-  hideCustomAd(): void {}
-
-  showBoxPortalAd(): void {}
+/**
+ * A screen's rewarded video through its `ScreenVideos` guard (whose request is
+ * the facade's): one request pays at most once, never for another screen's
+ * answer; a finish without the watched flag (ads off) pays too. False when the
+ * guard refuses (its screen has acted, or a video is pending).
+ */
+export function askVideo(
+  videos: ScreenVideos,
+  done: (finished: true) => void,
+  reward: RewardKind = "screen",
+): boolean {
+  const pay = () => done(true);
+  return videos.Ask({ watched: pay, off: pay, reward });
 }

@@ -5,7 +5,7 @@ import { Engine, resetEngine } from "../../../engine/core/index.js";
 import { MemoryStore, Storage } from "../../../engine/res/storage.js";
 import { Sprite, Stage } from "../../../engine/ui/index.js";
 import { EventCenter, LocalStore } from "../../../kits/screenstack/index.js";
-import { AdSdk } from "./AdSdk.js";
+import { askVideo } from "./AdSdk.js";
 import { GameEvent } from "./GameEvent.js";
 import { UserData } from "./UserData.js";
 import { MOTHER_KEY_RULE } from "./uiSettings.js";
@@ -58,7 +58,7 @@ describe("the login layer's record", () => {
   });
 });
 
-describe("AdSdk.ShowVideo", () => {
+describe("askVideo", () => {
   test("a video pays once per request: watched, ads off (no flag) pay; closed early, failed or a second answer do not", () => {
     new Stage();
     const answers: [
@@ -93,7 +93,7 @@ describe("AdSdk.ShowVideo", () => {
       ScreenVideos.request = request;
       const screen = new Sprite();
       Stage.current?.addChild(screen);
-      const asked = AdSdk.instance.ShowVideo(new ScreenVideos(screen), () => paid++, "currency");
+      const asked = askVideo(new ScreenVideos(screen), () => paid++, "currency");
       assert.equal(asked, true, label);
       assert.equal(paid, pays, label);
       Engine.loop.advance(3000);

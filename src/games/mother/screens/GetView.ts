@@ -3,7 +3,7 @@ import { ScreenVideos } from "../../../common/ui/ScreenVideos.js";
 import { Engine, logger } from "../../../engine/core/index.js";
 import { UIEvent } from "../../../engine/ui/index.js";
 import { EventCenter, type StackScreen } from "../../../kits/screenstack/index.js";
-import { AdSdk } from "../model/AdSdk.js";
+import { AdSdk, askVideo } from "../model/AdSdk.js";
 import { AudioManager } from "../model/AudioManager.js";
 import { type BigNum, compareData, displayDataSymbols, multiplyData } from "../model/BigNumber.js";
 import { GetType } from "../model/GameConst.js";
@@ -130,7 +130,7 @@ export class GetView extends GetViewUI implements StackScreen {
     if (this.acted) return;
     const grant = (): void => this.doBtn();
     this.callBack = grant;
-    const asked = AdSdk.instance.ShowVideo(
+    const asked = askVideo(
       this.videos,
       () => {
         if (this.callBack !== grant) return;

@@ -3,7 +3,7 @@ import { ScreenVideos } from "../../../common/ui/ScreenVideos.js";
 import { Engine, logger } from "../../../engine/core/index.js";
 import { type Sprite, UIEvent } from "../../../engine/ui/index.js";
 import { EventCenter, type StackScreen, UIManager } from "../../../kits/screenstack/index.js";
-import { AdSdk } from "../model/AdSdk.js";
+import { AdSdk, askVideo } from "../model/AdSdk.js";
 import { AudioManager } from "../model/AudioManager.js";
 import { type BigNum, displayDataSymbols, multiplyData, normalize } from "../model/BigNumber.js";
 import { GameController } from "../model/GameController.js";
@@ -83,7 +83,7 @@ export class CoinClaim {
     if (!this.canClick) return;
     const reward = (): void => this.doBtn(multiplyData(this.coin(), 3));
     this.callBack = reward;
-    if (!AdSdk.instance.ShowVideo(this.videos, () => this.onShowAdCompleted(reward))) this.callBack = null;
+    if (!askVideo(this.videos, () => this.onShowAdCompleted(reward))) this.callBack = null;
   };
 
   /** The video of this request finished: its reward runs once. */

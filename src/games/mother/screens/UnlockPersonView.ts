@@ -1,7 +1,8 @@
-import { Engine, perBundle } from "../../../engine/core/index.js";
+import { Engine } from "../../../engine/core/index.js";
 import { UIEvent } from "../../../engine/ui/index.js";
 import { EventCenter } from "../../../kits/screenstack/index.js";
 import type { PersonCfg } from "../data/tables.js";
+import { SdkConfig } from "../mini/SdkConfig.js";
 import { AdSdk } from "../model/AdSdk.js";
 import { type BigNum, displayDataSymbols, fromNumber } from "../model/BigNumber.js";
 import { GameController } from "../model/GameController.js";
@@ -11,16 +12,6 @@ import { BtnScript } from "./scripts/BtnScript.js";
 
 /** A tap on the buy button buys this long later. */
 export const BUY_DELAY_MS = 400;
-
-/**
- * The unlock view's interstitial settings: the least seconds between two of its
- * interstitials (`showIntervaltime`) and the time of the last one, which starts
- * when the game's scripts are loaded.
- */
-export const AdIdConfig = perBundle(() => ({
-  switch: { showIntervaltime: 60 },
-  lastInterstitialAt: Engine.wall.now(),
-}));
 
 /**
  * The view of a woman not yet bought: her picture and name, her price on the
@@ -37,7 +28,7 @@ export class UnlockPersonView extends UnlockPersonViewUI {
   constructor() {
     super();
     // The interstitial interval counts from the game's start, not from the first woman shown here.
-    AdIdConfig.get();
+    SdkConfig.lastInterstitialTime;
   }
 
   updateView(cfg: PersonCfg): void {
@@ -52,10 +43,9 @@ export class UnlockPersonView extends UnlockPersonViewUI {
     this.unlockPersonName.visible = cfg.isOpen;
     this.unlockPersonCoin.text = displayDataSymbols(this.price);
     this.onUpdateCoin();
-    const ad = AdIdConfig.get();
     const now = Engine.wall.now();
-    if (now - ad.lastInterstitialAt > ad.switch.showIntervaltime * 1000) {
-      ad.lastInterstitialAt = now;
+    if (now - SdkConfig.lastInterstitialTime > SdkConfig.switch.showIntervaltime * 1000) {
+      SdkConfig.lastInterstitialTime = now;
       AdSdk.instance.showCustomAd();
     }
   }

@@ -4,7 +4,7 @@ import { UIEvent } from "../../../engine/ui/index.js";
 import { EventCenter } from "../../../kits/screenstack/index.js";
 import type { UpgradeCfg } from "../data/tables.js";
 import { UPGRADE_CLICK, UPGRADE_OFFLINE_MINUTES, UPGRADE_OFFLINE_PERCENT } from "../data/tables.js";
-import { AdSdk } from "../model/AdSdk.js";
+import { askVideo } from "../model/AdSdk.js";
 import { type BigNum, backNum, displayDataSymbols, multiplyData } from "../model/BigNumber.js";
 import { GameController, upgradePrice } from "../model/GameController.js";
 import { GameEvent } from "../model/GameEvent.js";
@@ -191,7 +191,7 @@ export class UpgradeItem extends upgradeItemUI {
       ctrl().doUpgradeBtn(id, maxLv, null, add);
     };
     this.videoCallBack = free;
-    const asked = AdSdk.instance.ShowVideo(
+    const asked = askVideo(
       this.videos,
       () => {
         if (this.videoCallBack === free) this.onShowAdCompleted();

@@ -3,7 +3,7 @@ import { ScreenVideos } from "../../../common/ui/ScreenVideos.js";
 import { logger } from "../../../engine/core/index.js";
 import type { Sprite } from "../../../engine/ui/index.js";
 import { EventCenter } from "../../../kits/screenstack/index.js";
-import { AdSdk } from "../model/AdSdk.js";
+import { AdSdk, askVideo } from "../model/AdSdk.js";
 import { GameEvent } from "../model/GameEvent.js";
 
 const log = logger("mother");
@@ -50,7 +50,7 @@ export class DialogVideo {
   /** Asks for a video whose finish runs `reward` once. */
   ask(reward: () => void): void {
     this.pending = reward;
-    if (!AdSdk.instance.ShowVideo(this.videos, () => this.finished(reward))) this.pending = null;
+    if (!askVideo(this.videos, () => this.finished(reward))) this.pending = null;
   }
 
   /** Whatever video was asked for pays nothing any more. */

@@ -2,7 +2,9 @@ import { Screens } from "../../../common/screens/Screens.js";
 import { platformScreenAds } from "../../../common/services/defaults.js";
 import type { ScreenAds } from "../../../common/services/ScreenServices.js";
 import { ScreenVideos } from "../../../common/ui/ScreenVideos.js";
+import { MiniPlatform } from "../mini/MiniPlatform.js";
 import { PlayerData } from "../model/PlayerData.js";
+import { SdkConfig } from "../model/SdkConfig.js";
 import { TipsManager } from "./TipsManager.js";
 
 /**
@@ -33,17 +35,22 @@ export const pluvoScreenAds: ScreenAds = {
 /**
  * Hands the shared screens (the game box and the continue page after a result)
  * what they use of the game: the box's coins go into the save's gold with one
- * save each, its videos and tips are the game's own.
+ * save each, its videos and tips are the game's own, the switches the live
+ * mini-game record and the continue page's ads the mini-game facade.
  */
 export function hostSharedScreens(): void {
-  const host = Screens.host;
-  host.currency = {
-    grant(amount) {
-      const pd = PlayerData.Inst;
-      pd.gold += amount;
-      pd.onSetGameInf();
+  Screens.setup({
+    ...Screens.host,
+    currency: {
+      grant(amount) {
+        const pd = PlayerData.Inst;
+        pd.gold += amount;
+        pd.onSetGameInf();
+      },
     },
-  };
-  host.ads = pluvoScreenAds;
-  host.tips = { showTips: (text, colour) => TipsManager.showTips(text, colour) };
+    ads: pluvoScreenAds,
+    tips: { showTips: (text, colour) => TipsManager.showTips(text, colour) },
+    switches: SdkConfig.switch,
+    miniGameAds: MiniPlatform.instance.miniGameAds,
+  });
 }
