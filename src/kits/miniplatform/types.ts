@@ -57,8 +57,6 @@ export interface MiniSdkConfig {
   getcustomStyle(slot: number): AdStyle;
   /** The bottom banner's style. */
   bannerStyle(): AdStyle;
-  /** The screen's client size in the platforms' style units (the size the styles are computed from). */
-  clientSize?(): { width: number; height: number };
 }
 
 /** The game's short tips above everything (`SdkTips`). */

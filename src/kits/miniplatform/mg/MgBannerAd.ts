@@ -1,6 +1,6 @@
+import { clientSize } from "../config.js";
 import { ask, dispose, errorText, type Listener, listen, make } from "../platformCall.js";
 import type { MiniOwner, PlatformHandle } from "../types.js";
-import { clientSizeOf } from "./clientSize.js";
 
 /** A failed banner is made again this long after its error. */
 export const BANNER_RETRY_MS = 5000;
@@ -146,7 +146,7 @@ export class MgBannerAd {
       this.sdk.Log("banner resize without a size", JSON.stringify(res ?? null));
       return;
     }
-    const { width: W, height: H } = clientSizeOf(this.sdk);
+    const { width: W, height: H } = clientSize(this.sdk.platform);
     try {
       style.top = Math.ceil(H - height);
       style.left = (W - (typeof style.width === "number" ? style.width : W)) / 2;

@@ -128,8 +128,8 @@ test("a reported size centres the banner on the bottom edge, the top rounded up"
   const r = start("dressUp", {
     ads: { Banner: { resize: { width: 300, height: 99.5 } } },
     ids: { BannerId: ["b1"] },
+    screen: { width: 400, height: 800 },
   });
-  r.owner.config.clientSize = () => ({ width: 400, height: 800 });
   r.owner.config.bannerStyle = () => ({ left: 0, top: 700, width: 300 });
   const b = new MgBannerAd(r.owner);
   await r.settle();

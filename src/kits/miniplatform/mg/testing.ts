@@ -1,13 +1,13 @@
 // The owner the group's tests build it with: a fake platform on the manual
 // clock, a small configuration per game, the log captured.
 import { hostGlobal, type MiniPlatformKey } from "../../../common/platform/hostGlobals.js";
-import { Engine, Log, type LogCapture, lineText, logger } from "../../../engine/core/index.js";
-import { manifest as pluvo } from "../../../games/pluvo/manifest.js";
+import { gameVariant } from "../../../common/variant.js";
+import { Log, type LogCapture, lineText, logger } from "../../../engine/core/index.js";
 import { freshMiniBundle, type MiniKit, type MiniKitOptions } from "../../../testing/MiniPlatformKit.js";
+import { engineScheduler } from "../MiniPlatformBase.js";
 import type {
   MiniGameKind,
   MiniOwner,
-  MiniScheduler,
   MiniSdkConfig,
   MiniSwitch,
   MiniVariant,
@@ -44,7 +44,7 @@ export const TEST_VARIANTS: Readonly<Record<MiniGameKind, MiniVariant>> = {
     channel: "pluvo-mini",
     customAdRoute: "custom",
     hasDestroyCustom: true,
-    vibration: { vibrate: "onVibrateLong", vibratLong: "vibrateShort" },
+    vibration: { vibrate: "onVibrateLong", vibratLong: "vibrateLong" },
     shareInitOnGroup: false,
     customUndoMs: 850,
     customRemakeOnShow: true,
@@ -102,19 +102,6 @@ function testConfig(kind: MiniGameKind, ids: Partial<MiniSdkConfig>): TestConfig
     switch: s,
     getcustomStyle: (slot) => (slot >= 0 && slot <= 6 ? { top: 100 + slot, left: 10, fixed: true } : {}),
     bannerStyle: () => ({ left: 0, top: 560, width: 375 }),
-    clientSize: () => ({ width: 375, height: 667 }),
-  };
-}
-
-/** The engine's timers as the group's scheduler. */
-export function engineClock(): MiniScheduler {
-  return {
-    once: (ms, owner, fn) => Engine.timer.once(ms, owner, fn),
-    loop: (ms, owner, fn) => Engine.timer.loop(ms, owner, fn),
-    clear: (owner, fn) => Engine.timer.clear(owner, fn),
-    clearAll: (owner) => Engine.timer.clearAll(owner),
-    has: (owner, fn) => Engine.timer.has(owner, fn),
-    now: () => Engine.wall.now(),
   };
 }
 
@@ -136,7 +123,7 @@ export function mgRun(
   opts: MiniKitOptions & { ids?: Partial<MiniSdkConfig>; epoch?: number } = {},
 ): MgRun {
   const { ids = {}, epoch, ...fake } = opts;
-  const kit = freshMiniBundle(key, pluvo.variant, { ...fake, epoch });
+  const kit = freshMiniBundle(key, gameVariant("mgtest", "Ad group test"), { ...fake, epoch });
   const log = Log.capture();
   const variant = TEST_VARIANTS[kind];
   const out = logger(variant.channel);
@@ -153,7 +140,7 @@ export function mgRun(
       hideMask: () => {},
     },
     variant,
-    clock: engineClock(),
+    clock: engineScheduler,
   };
   return {
     ...kit,
