@@ -48,7 +48,9 @@ export interface PluvoRun extends GameRunStart {
 }
 
 export interface PluvoRunOptions
-  extends Partial<Pick<GameRunOptions, "store" | "seed" | "epoch" | "web" | "holdUrls" | "runtime">> {
+  extends Partial<
+    Pick<GameRunOptions, "store" | "seed" | "epoch" | "web" | "holdUrls" | "runtime" | "mini">
+  > {
   /** The load guard's settings (shorter waits in tests). */
   guard?: LoadGuardOptions;
   /** Screen classes beside the bundle's own, or in place of them. */
