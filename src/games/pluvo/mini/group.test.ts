@@ -1,9 +1,14 @@
 import assert from "node:assert/strict";
 import { afterEach, test } from "node:test";
+import { Loader } from "../../../engine/res/index.js";
 import type { MgAdGroup } from "../../../kits/miniplatform/mg/MgAdGroup.js";
 import { freshMiniBundle, type MiniKit } from "../../../testing/MiniPlatformKit.js";
+import { gmState } from "../data/parts.js";
 import { manifest } from "../manifest.js";
+import { GameManager } from "../model/GameManager.js";
 import { SdkConfig } from "../model/SdkConfig.js";
+import { ViewManager } from "../screens/ViewManager.js";
+import { atHome, runUntil, startPluvoRun } from "../testing/kit.js";
 import { MiniPlatform } from "./MiniPlatform.js";
 
 let kit: MiniKit | null = null;
@@ -50,4 +55,22 @@ test("the dress-up banner through the facade: a hide right after a show takes th
   await kit.advance(900);
   assert.equal(MiniPlatform.instance.getBannerState(), false);
   assert.equal(kit.fake.lastAd("Banner")!.shown, false);
+});
+
+test("in the running game on the messenger, the result screen's opening shows the group's interstitial", async () => {
+  const run = await startPluvoRun({ mini: { key: "wx" } });
+  try {
+    await runUntil(atHome);
+    const fake = run.mini!.fake;
+    await runUntil(() => fake.lastAd("Interstitial")?.loaded === true);
+    GameManager.Inst.onSetGameState(gmState.pkResult);
+    await runUntil(() => fake.lastAd("Interstitial")?.shown === true);
+    assert.ok(ViewManager.Inst.cosplayResultControl, "the result screen is open");
+    assert.equal(fake.callsOf("show", fake.lastAd("Interstitial")!.name).length, 1);
+  } finally {
+    run.release();
+    await Loader.instance.whenIdle();
+    run.log.restore();
+    run.mini?.dispose();
+  }
 });
