@@ -78,12 +78,16 @@ export class GameScene extends Scene {
       done = true;
       this.loadSubpackage(tt, index + 1);
     };
+    const loaded = (): void => {
+      if (!done) log.info(`GameScene: sub-package ${name} loaded`);
+      next();
+    };
     const failed = (e: unknown): void => {
-      log.error("加载分包失败", name, e);
+      if (!done) log.error("加载分包失败", name, e);
       next();
     };
     try {
-      const task = tt.loadSubpackage?.({ name, success: next, fail: failed });
+      const task = tt.loadSubpackage?.({ name, success: loaded, fail: failed });
       task?.onProgressUpdate?.((r) =>
         Stage.current?.event(GameEvents.SUBPACKAGE_PROGRESS, Number(r?.progress) || 0),
       );
