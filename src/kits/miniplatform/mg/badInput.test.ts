@@ -80,6 +80,31 @@ const rows: Row[] = [
     probe: "banner",
   },
   {
+    name: "interstitial: made out of form",
+    create: ["createInterstitialAd", () => null],
+    act: (g) => g.showInterstitial(),
+    logged: /createInterstitialAd made no ad/,
+    probe: "banner",
+  },
+  {
+    name: "recorder: a stop without a video path",
+    create: [
+      "getGameRecorderManager",
+      () => ({
+        start() {},
+        onStart(f: () => void) {
+          f();
+        },
+        onStop(f: (x: unknown) => void) {
+          f(42);
+        },
+      }),
+    ],
+    act: (g) => g.startScreenRecording(),
+    logged: /recording stopped without a path/,
+    probe: "interstitial",
+  },
+  {
     name: "custom: its show fails",
     ads: { Custom: { show: FAIL } },
     act: (g) => g.showCustom(0),
