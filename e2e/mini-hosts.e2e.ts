@@ -582,3 +582,62 @@ describe("dress-up game on the messenger and short-video fakes", () => {
     await page.close();
   });
 });
+
+// ---- the pregnancy and dress-up facades on the native runtime ---------------
+
+describe("the pregnancy and dress-up facades on the native runtime", () => {
+  /** The facade's requests at the fixture server, in the order sent and answered. */
+  function facadeRequests(page: Page, game: string): string[] {
+    const seen: string[] = [];
+    const kind = (url: string): string | null => {
+      const path = new URL(url).pathname;
+      if (path.endsWith(`/fixture/switch/${game}/mini.json`)) return "file";
+      if (path.endsWith("/fixture/ip2RegionMini")) return "region";
+      return null;
+    };
+    page.on("request", (r) => {
+      const k = kind(r.url());
+      if (k) seen.push(`${k} sent${k === "file" ? ` ${new URL(r.url()).search}` : ""}`);
+    });
+    page.on("requestfinished", (r) => {
+      const k = kind(r.url());
+      if (k) seen.push(`${k} answered`);
+    });
+    return seen;
+  }
+
+  const rows: [game: string, expect: RegExp[]][] = [
+    ["mother", [/^file sent \?0\.\d+$/, /^file answered$/]],
+    ["pluvo", [/^file sent \?0\.\d+$/, /^file answered$/, /^region sent$/, /^region answered$/]],
+  ];
+  for (const [game, expect] of rows)
+    test(`${game}: the switch file once${game === "pluvo" ? ", then the region query" : ""}, the game going on`, async () => {
+      const { page, errors } = await openDevice(browser, `${STEPPED}&bundle=${game}&screen=375x812`);
+      const seen = facadeRequests(page, game);
+      const frame = await bundleFrame(page, game);
+      await waitForBoot(frame);
+      await stepUntil(
+        page,
+        frame,
+        async () => [...seen],
+        (s) => s.length >= expect.length,
+        `${game}: the facade's requests`,
+        { frames: 6, maxFrames: 40 * FPS },
+      );
+      await step(page, FPS);
+      assert.equal(seen.length, expect.length, seen.join("; "));
+      for (const [i, re] of expect.entries()) assert.match(seen[i] ?? "", re, seen.join("; "));
+      if (game === "pluvo") {
+        // The fixture's region is blocked but passed by the file's cityPass: the file's switches hold.
+        const sw = await frame.evaluate(() => {
+          // biome-ignore lint/suspicious/noExplicitAny: the page's own objects, read loosely
+          const d = (globalThis as any).parent.deviceShell?.inspected("pluvo");
+          const s = d?.SdkConfig?.switch;
+          return s ? { isCheck: s.isCheck, showBox: s.showBox, cityPass: s.cityPass } : null;
+        });
+        assert.deepEqual(sw, { isCheck: 0, showBox: 0, cityPass: 1 });
+      }
+      assert.deepEqual(errors, []);
+      await page.close();
+    });
+});

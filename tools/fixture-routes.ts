@@ -50,7 +50,11 @@ export const fixtureState = {
     zzqr: 1,
     showIntervaltime: 60,
   } as Record<string, unknown>,
-  /** The dress-up game's mini-game switch file. */
+  /**
+   * The dress-up game's mini-game switch file. With `cityPass` on, the blocked
+   * region answered below leaves every switch as the file gave it, so the
+   * roads play with review mode off and no continue page.
+   */
   pluvoSwitch: {
     isCheck: 0,
     PlanA: 1,
@@ -64,10 +68,10 @@ export const fixtureState = {
     conOpenPrivacy: 1,
     zzqr: 1,
     showCustomPage: 0,
-    cityPass: 0,
+    cityPass: 1,
   } as Record<string, unknown>,
   /** The dress-up game's own region answer (after its switch file). */
-  pluvoCityBlock: false,
+  pluvoCityBlock: true,
 };
 
 /** Answered routes, looked up before the files; extend this table for new endpoints. */

@@ -193,7 +193,7 @@ export function setUpMotherModules(model: MotherModel = motherModel()): void {
   ScreenVideos.reset();
   ScreenVideos.request = (finished, notFinished, failed) =>
     AdSdk.instance.videoRequest(finished, notFinished, failed);
-  Screens.setup({ ...Screens.host, switches: SdkConfig.switch });
+  Screens.host.switches = SdkConfig.switch;
   AudioManager.Instance;
   const game = model.registry.Game;
   const load = model.registry.Load;

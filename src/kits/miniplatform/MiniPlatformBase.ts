@@ -1,5 +1,5 @@
 import { firstPlatform, hostGlobal, type MiniPlatformKey } from "../../common/platform/hostGlobals.js";
-import { Engine, type Logger, logger } from "../../engine/core/index.js";
+import { Engine, type Logger, logger, Random } from "../../engine/core/index.js";
 import { Http, Loader } from "../../engine/res/index.js";
 import { Storage } from "../../engine/res/storage.js";
 import { applySwitchFile, HANDLE_ORDER } from "./config.js";
@@ -83,7 +83,8 @@ export class MiniPlatformBase implements MiniOwner {
       this.settleSwitchFile(false);
       return;
     }
-    const url = `${base}?${Engine.random.next()}`;
+    // A draw of its own, so the game's seeded draws stay as they are.
+    const url = `${base}?${new Random(Engine.wall.now() || 1).next()}`;
     Loader.loadOne(url, "json", undefined, false).then(
       (data) => this.onSwitchFile(data),
       (e: unknown) => {

@@ -39,18 +39,17 @@ export const pluvoScreenAds: ScreenAds = {
  * mini-game record and the continue page's ads the mini-game facade.
  */
 export function hostSharedScreens(): void {
-  Screens.setup({
-    ...Screens.host,
-    currency: {
-      grant(amount) {
-        const pd = PlayerData.Inst;
-        pd.gold += amount;
-        pd.onSetGameInf();
-      },
+  // Set on the host in place: a second `Screens.setup` would give the toasts their default names again.
+  const host = Screens.host;
+  host.currency = {
+    grant(amount) {
+      const pd = PlayerData.Inst;
+      pd.gold += amount;
+      pd.onSetGameInf();
     },
-    ads: pluvoScreenAds,
-    tips: { showTips: (text, colour) => TipsManager.showTips(text, colour) },
-    switches: SdkConfig.switch,
-    miniGameAds: MiniPlatform.instance.miniGameAds,
-  });
+  };
+  host.ads = pluvoScreenAds;
+  host.tips = { showTips: (text, colour) => TipsManager.showTips(text, colour) };
+  host.switches = SdkConfig.switch;
+  host.miniGameAds = MiniPlatform.instance.miniGameAds;
 }
