@@ -4,7 +4,7 @@ import type { MiniGameKind } from "../types.js";
 import { MgCustomAd } from "./MgCustomAd.js";
 import { INTERSTITIAL_RELOAD_MS, MgInterstitialAd } from "./MgInterstitialAd.js";
 import { MgVideoAd, VIDEO_RETRY_MS } from "./MgVideoAd.js";
-import { type MgRun, mgRun } from "./testing.js";
+import { type MgRun, mgRun } from "./testing/owner.js";
 
 let run: MgRun | null = null;
 afterEach(() => {

@@ -1,8 +1,8 @@
 import assert from "node:assert/strict";
 import { afterEach, test } from "node:test";
-import type { AdKind, AdScript } from "../../../shell/mini/index.js";
+import type { MiniKitOptions } from "../../../testing/MiniPlatformKit.js";
 import { MgAdGroup } from "./MgAdGroup.js";
-import { type MgRun, mgRun } from "./testing.js";
+import { type MgRun, mgRun } from "./testing/owner.js";
 
 let run: MgRun | null = null;
 afterEach(() => {
@@ -12,7 +12,7 @@ afterEach(() => {
 
 interface Row {
   name: string;
-  ads?: Partial<Record<AdKind, Partial<AdScript>>>;
+  ads?: MiniKitOptions["ads"];
   /** A creating call replaced by one that answers out of form. */
   create?: [string, () => unknown];
   act(g: MgAdGroup, r: MgRun): void;

@@ -2,7 +2,7 @@ import assert from "node:assert/strict";
 import { afterEach, test } from "node:test";
 import type { MiniGameKind } from "../types.js";
 import { BANNER_RETRY_MS, MgBannerAd, padBannerIds, weekdayBannerId } from "./MgBannerAd.js";
-import { type MgRun, mgRun } from "./testing.js";
+import { type MgRun, mgRun } from "./testing/owner.js";
 
 let run: MgRun | null = null;
 afterEach(() => {

@@ -4,7 +4,7 @@ import type { MiniPlatformKey } from "../../../common/platform/hostGlobals.js";
 import type { MiniGameKind } from "../types.js";
 import { MgAdGroup } from "./MgAdGroup.js";
 import { DRESS_UP_HASHTAG, NO_RECORDING_TIP, TOPIC_WORD } from "./TtRecorder.js";
-import { type MgRun, mgRun } from "./testing.js";
+import { type MgRun, mgRun } from "./testing/owner.js";
 
 let run: MgRun | null = null;
 afterEach(() => {

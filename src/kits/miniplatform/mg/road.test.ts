@@ -9,7 +9,7 @@ test("the messenger group's chunk holds every ad class and the recorder, and rea
   const chunk = reach(`${MG}index.ts`);
   for (const f of ["MgAdGroup", "MgBannerAd", "MgInterstitialAd", "MgCustomAd", "MgVideoAd", "TtRecorder"])
     assert.ok(chunk.has(`${MG}${f}.ts`), f);
-  assert.ok(!chunk.has(`${MG}testing.ts`), "the tests' owner stays out");
+  assert.ok(!chunk.has(`${MG}testing/owner.ts`), "the tests' owner stays out");
   assert.deepEqual(
     [...chunk].filter((f) => f.startsWith("src/games/") || f.startsWith("src/kits/miniplatform/qg/")),
     [],

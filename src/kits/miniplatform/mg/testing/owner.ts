@@ -1,10 +1,10 @@
 // The owner the group's tests build it with: a fake platform on the manual
 // clock, a small configuration per game, the log captured.
-import { hostGlobal, type MiniPlatformKey } from "../../../common/platform/hostGlobals.js";
-import { gameVariant } from "../../../common/variant.js";
-import { Log, type LogCapture, lineText, logger } from "../../../engine/core/index.js";
-import { freshMiniBundle, type MiniKit, type MiniKitOptions } from "../../../testing/MiniPlatformKit.js";
-import { engineScheduler } from "../MiniPlatformBase.js";
+import { hostGlobal, type MiniPlatformKey } from "../../../../common/platform/hostGlobals.js";
+import { gameVariant } from "../../../../common/variant.js";
+import { Log, type LogCapture, lineText, logger } from "../../../../engine/core/index.js";
+import { freshMiniBundle, type MiniKit, type MiniKitOptions } from "../../../../testing/MiniPlatformKit.js";
+import { engineScheduler } from "../../MiniPlatformBase.js";
 import type {
   MiniGameKind,
   MiniOwner,
@@ -12,7 +12,7 @@ import type {
   MiniSwitch,
   MiniVariant,
   PlatformHandle,
-} from "../types.js";
+} from "../../types.js";
 
 const variantBase = {
   tipColour: "#ffffff",
