@@ -209,9 +209,9 @@ export default defineConfig({
     __CONFIG_BASE__: JSON.stringify(process.env.CONFIG_BASE || process.env.RESOURCE_BASE || "/fixture/"),
     // Unset: the resource server's file; set empty: no switch file at all.
     __MAHJONG_SWITCH_URL__: JSON.stringify(process.env.MAHJONG_SWITCH_URL ?? null),
-    __MOTHER_SWITCH_URL__: JSON.stringify(process.env.MOTHER_SWITCH_URL ?? null),
-    __PLUVO_SWITCH_URL__: JSON.stringify(process.env.PLUVO_SWITCH_URL ?? null),
-    __PLUVO_REGION_URL__: JSON.stringify(process.env.PLUVO_REGION_URL ?? null),
+    __PREGNANCY_SWITCH_URL__: JSON.stringify(process.env.PREGNANCY_SWITCH_URL ?? null),
+    __DRESSUP_SWITCH_URL__: JSON.stringify(process.env.DRESSUP_SWITCH_URL ?? null),
+    __DRESSUP_REGION_URL__: JSON.stringify(process.env.DRESSUP_REGION_URL ?? null),
   },
   server: { fs: { allow: [ROOT] } },
   plugins: [

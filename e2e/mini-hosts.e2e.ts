@@ -587,11 +587,11 @@ describe("dress-up game on the messenger and short-video fakes", () => {
 
 describe("the pregnancy and dress-up facades on the native runtime", () => {
   /** The facade's requests at the fixture server, in the order sent and answered. */
-  function facadeRequests(page: Page, game: string): string[] {
+  function facadeRequests(page: Page, file: string): string[] {
     const seen: string[] = [];
     const kind = (url: string): string | null => {
       const path = new URL(url).pathname;
-      if (path.endsWith(`/fixture/switch/${game}/mini.json`)) return "file";
+      if (path.endsWith(`/fixture/switch/${file}/mini.json`)) return "file";
       if (path.endsWith("/fixture/ip2RegionMini")) return "region";
       return null;
     };
@@ -606,14 +606,14 @@ describe("the pregnancy and dress-up facades on the native runtime", () => {
     return seen;
   }
 
-  const rows: [game: string, expect: RegExp[]][] = [
-    ["mother", [/^file sent \?0\.\d+$/, /^file answered$/]],
-    ["pluvo", [/^file sent \?0\.\d+$/, /^file answered$/, /^region sent$/, /^region answered$/]],
+  const rows: [game: string, file: string, expect: RegExp[]][] = [
+    ["mother", "pregnancy", [/^file sent \?0\.\d+$/, /^file answered$/]],
+    ["pluvo", "dressup", [/^file sent \?0\.\d+$/, /^file answered$/, /^region sent$/, /^region answered$/]],
   ];
-  for (const [game, expect] of rows)
+  for (const [game, file, expect] of rows)
     test(`${game}: the switch file once${game === "pluvo" ? ", then the region query" : ""}, the game going on`, async () => {
       const { page, errors } = await openDevice(browser, `${STEPPED}&bundle=${game}&screen=375x812`);
-      const seen = facadeRequests(page, game);
+      const seen = facadeRequests(page, file);
       const frame = await bundleFrame(page, game);
       await waitForBoot(frame);
       await stepUntil(

@@ -38,7 +38,7 @@ export const fixtureState = {
     zzqr: 1,
   } as Record<string, unknown>,
   /** The pregnancy game's mini-game switch file. */
-  motherSwitch: {
+  pregnancySwitch: {
     isCheck: 1,
     PlanA: 1,
     cityBlock: 1,
@@ -55,7 +55,7 @@ export const fixtureState = {
    * region answered below leaves every switch as the file gave it, so the
    * roads play with review mode off and no continue page.
    */
-  pluvoSwitch: {
+  dressUpSwitch: {
     isCheck: 0,
     PlanA: 1,
     cityBlock: 1,
@@ -71,16 +71,16 @@ export const fixtureState = {
     cityPass: 1,
   } as Record<string, unknown>,
   /** The dress-up game's own region answer (after its switch file). */
-  pluvoCityBlock: true,
+  dressUpCityBlock: true,
 };
 
 /** Answered routes, looked up before the files; extend this table for new endpoints. */
 export const FIXTURE_ROUTES: FixtureRoute[] = [
   { path: "ip2RegionMI", reply: () => ({ json: { cityBlock: fixtureState.cityBlock } }) },
   { path: "switch/mahjong/ad.json", reply: () => ({ json: fixtureState.mahjongSwitch }) },
-  { path: "switch/mother/mini.json", reply: () => ({ json: fixtureState.motherSwitch }) },
-  { path: "switch/pluvo/mini.json", reply: () => ({ json: fixtureState.pluvoSwitch }) },
-  { path: "ip2RegionMini", reply: () => ({ json: { cityBlock: fixtureState.pluvoCityBlock } }) },
+  { path: "switch/pregnancy/mini.json", reply: () => ({ json: fixtureState.pregnancySwitch }) },
+  { path: "switch/dressup/mini.json", reply: () => ({ json: fixtureState.dressUpSwitch }) },
+  { path: "ip2RegionMini", reply: () => ({ json: { cityBlock: fixtureState.dressUpCityBlock } }) },
   ...AD_FIXTURE_ROUTES,
 ];
 

@@ -1,6 +1,11 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
-import { motherSwitchFileUrl, pluvoRegionQueryUrl, pluvoSwitchFileUrl, setting } from "./host-settings.js";
+import {
+  dressUpRegionQueryUrl,
+  dressUpSwitchFileUrl,
+  pregnancySwitchFileUrl,
+  setting,
+} from "./host-settings.js";
 
 test("an address setting: unset takes the fixture server's, set empty stays empty (no request), set is trimmed", () => {
   const rows: [built: string | null, expect: string][] = [
@@ -11,7 +16,7 @@ test("an address setting: unset takes the fixture server's, set empty stays empt
   ];
   for (const [built, expect] of rows) assert.equal(setting(built, "/fixture/x.json"), expect, String(built));
   assert.deepEqual(
-    [motherSwitchFileUrl, pluvoSwitchFileUrl, pluvoRegionQueryUrl],
-    ["/fixture/switch/mother/mini.json", "/fixture/switch/pluvo/mini.json", "/fixture/ip2RegionMini"],
+    [pregnancySwitchFileUrl, dressUpSwitchFileUrl, dressUpRegionQueryUrl],
+    ["/fixture/switch/pregnancy/mini.json", "/fixture/switch/dressup/mini.json", "/fixture/ip2RegionMini"],
   );
 });

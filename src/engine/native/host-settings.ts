@@ -7,9 +7,9 @@
 declare const __RESOURCE_BASE__: string | undefined;
 declare const __CONFIG_BASE__: string | undefined;
 declare const __MAHJONG_SWITCH_URL__: string | null | undefined;
-declare const __MOTHER_SWITCH_URL__: string | null | undefined;
-declare const __PLUVO_SWITCH_URL__: string | null | undefined;
-declare const __PLUVO_REGION_URL__: string | null | undefined;
+declare const __PREGNANCY_SWITCH_URL__: string | null | undefined;
+declare const __DRESSUP_SWITCH_URL__: string | null | undefined;
+declare const __DRESSUP_REGION_URL__: string | null | undefined;
 
 export const DEFAULT_SERVER_BASE = "/fixture/";
 
@@ -34,26 +34,26 @@ export const mahjongSwitchFileUrl: string =
     : `${resourceServerBase}switch/mahjong/ad.json`;
 
 /**
- * The pregnancy game's mini-game switch file (the build's MOTHER_SWITCH_URL; the
+ * The pregnancy game's mini-game switch file (the build's PREGNANCY_SWITCH_URL; the
  * resource server's copy when unset). Built empty, no file is asked for.
  */
-export const motherSwitchFileUrl: string = setting(
-  typeof __MOTHER_SWITCH_URL__ === "string" ? __MOTHER_SWITCH_URL__ : null,
-  `${resourceServerBase}switch/mother/mini.json`,
+export const pregnancySwitchFileUrl: string = setting(
+  typeof __PREGNANCY_SWITCH_URL__ === "string" ? __PREGNANCY_SWITCH_URL__ : null,
+  `${resourceServerBase}switch/pregnancy/mini.json`,
 );
 
-/** The dress-up game's mini-game switch file (PLUVO_SWITCH_URL); built empty, none is asked for. */
-export const pluvoSwitchFileUrl: string = setting(
-  typeof __PLUVO_SWITCH_URL__ === "string" ? __PLUVO_SWITCH_URL__ : null,
-  `${resourceServerBase}switch/pluvo/mini.json`,
+/** The dress-up game's mini-game switch file (DRESSUP_SWITCH_URL); built empty, none is asked for. */
+export const dressUpSwitchFileUrl: string = setting(
+  typeof __DRESSUP_SWITCH_URL__ === "string" ? __DRESSUP_SWITCH_URL__ : null,
+  `${resourceServerBase}switch/dressup/mini.json`,
 );
 
 /**
- * The dress-up game's own region query after its switch file (PLUVO_REGION_URL;
+ * The dress-up game's own region query after its switch file (DRESSUP_REGION_URL;
  * the configuration server's when unset); built empty, none is sent.
  */
-export const pluvoRegionQueryUrl: string = setting(
-  typeof __PLUVO_REGION_URL__ === "string" ? __PLUVO_REGION_URL__ : null,
+export const dressUpRegionQueryUrl: string = setting(
+  typeof __DRESSUP_REGION_URL__ === "string" ? __DRESSUP_REGION_URL__ : null,
   `${configServerBase}ip2RegionMini`,
 );
 

@@ -1,10 +1,10 @@
 export {
   configServerBase,
   DEFAULT_SERVER_BASE,
+  dressUpRegionQueryUrl,
+  dressUpSwitchFileUrl,
   mahjongSwitchFileUrl,
-  motherSwitchFileUrl,
-  pluvoRegionQueryUrl,
-  pluvoSwitchFileUrl,
+  pregnancySwitchFileUrl,
   resourceServerBase,
 } from "./host-settings.js";
 export {

@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
 import { Engine, resetEngine } from "../../engine/core/index.js";
-import { type Label, Stage } from "../../engine/ui/index.js";
+import { type Label, type Sprite, Stage } from "../../engine/ui/index.js";
 import { SdkTips, TIPS_Z } from "./SdkTips.js";
 
 test("tips: two shown 100 ms apart are both up, each gone 1800 ms after its own start, in the game's colour; one mask however often shown", () => {
@@ -25,5 +25,5 @@ test("tips: two shown 100 ms apart are both up, each gone 1800 ms after its own 
   tips.showMask();
   assert.equal(stage.numChildren, before + 1);
   tips.hideMask();
-  assert.equal(stage.getChildAt(stage.numChildren - 1).visible, false);
+  assert.equal((stage.getChildAt(stage.numChildren - 1) as Sprite).visible, false);
 });

@@ -1,5 +1,5 @@
 import { Engine, perBundle } from "../../../engine/core/index.js";
-import { motherSwitchFileUrl } from "../../../engine/native/index.js";
+import { pregnancySwitchFileUrl } from "../../../engine/native/index.js";
 import { bottomBannerStyle, screenMetrics } from "../../../kits/miniplatform/config.js";
 import type { AdStyle, MiniSdkConfig, MiniSwitch } from "../../../kits/miniplatform/types.js";
 import { GAME_TITLE } from "../model/AppConfig.js";
@@ -61,7 +61,7 @@ function customStyle(slot: number): AdStyle {
 
 /** The pregnancy game's mini-game ad configuration. */
 export const SdkConfig = {
-  url: motherSwitchFileUrl,
+  url: pregnancySwitchFileUrl,
   CoustomId: COUSTOM_IDS,
   BannerId: [] as readonly string[],
   VideoId: VIDEO_IDS,

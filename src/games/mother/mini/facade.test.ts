@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import { PlatformManager } from "../../../common/platform/PlatformManager.js";
-import { motherSwitchFileUrl, Native } from "../../../engine/native/index.js";
+import { Native, pregnancySwitchFileUrl } from "../../../engine/native/index.js";
 import { Loader } from "../../../engine/res/index.js";
 import { Storage } from "../../../engine/res/storage.js";
 import { type Sprite, UIEvent } from "../../../engine/ui/index.js";
@@ -60,7 +60,7 @@ describe("the pregnancy game's facade on the native runtime", () => {
     // The facade came with the first screen: "privacy" seeded and one switch-file GET.
     await Loader.instance.whenIdle();
     assert.equal(Storage.getItem("privacy"), "0");
-    const asked = web.requests.filter((u) => u.startsWith(`${motherSwitchFileUrl}?`));
+    const asked = web.requests.filter((u) => u.startsWith(`${pregnancySwitchFileUrl}?`));
     assert.equal(asked.length, 1);
     assert.ok(AdSdk.instance.sdk === undefined, "the game never runs Init");
   });

@@ -3,7 +3,7 @@ import { afterEach, describe, test } from "node:test";
 import { PlatformManager } from "../../../common/platform/PlatformManager.js";
 import { Screens } from "../../../common/screens/Screens.js";
 import { Engine } from "../../../engine/core/index.js";
-import { pluvoRegionQueryUrl, pluvoSwitchFileUrl } from "../../../engine/native/index.js";
+import { dressUpRegionQueryUrl, dressUpSwitchFileUrl } from "../../../engine/native/index.js";
 import { Http, Loader } from "../../../engine/res/index.js";
 import { GameData } from "../data/GameData.js";
 import { PlayerData } from "../model/PlayerData.js";
@@ -31,8 +31,8 @@ describe("the dress-up game's facade on the native runtime", () => {
   test("at start-up: one switch-file GET, the region query 100 ms after it is applied; a blocked region is review mode without the box", async () => {
     run = await startPluvoRun({
       web: (web) => {
-        web.set(pluvoSwitchFileUrl, { isCheck: 0, showBox: 1, cityPass: 0 });
-        web.set(pluvoRegionQueryUrl, { cityBlock: true });
+        web.set(dressUpSwitchFileUrl, { isCheck: 0, showBox: 1, cityPass: 0 });
+        web.set(dressUpRegionQueryUrl, { cityBlock: true });
       },
     });
     const web = run.web;
@@ -44,8 +44,8 @@ describe("the dress-up game's facade on the native runtime", () => {
     Engine.loop.advance(100, 50);
     Engine.loop.advance(50, 50);
     await settle();
-    assert.equal(web.requests.filter((u) => u.startsWith(`${pluvoSwitchFileUrl}?`)).length, 1);
-    assert.equal(web.requests.filter((u) => u === pluvoRegionQueryUrl).length, 1);
+    assert.equal(web.requests.filter((u) => u.startsWith(`${dressUpSwitchFileUrl}?`)).length, 1);
+    assert.equal(web.requests.filter((u) => u === dressUpRegionQueryUrl).length, 1);
     assert.deepEqual([SdkConfig.switch.isCheck, SdkConfig.switch.showBox], [1, 0], "the region's answer");
     // The shared screens read the live record and reach the facade.
     assert.equal(Screens.host.switches, SdkConfig.switch);

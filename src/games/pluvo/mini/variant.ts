@@ -1,4 +1,4 @@
-import { pluvoRegionQueryUrl } from "../../../engine/native/index.js";
+import { dressUpRegionQueryUrl } from "../../../engine/native/index.js";
 import type { MiniVariant } from "../../../kits/miniplatform/types.js";
 
 /** What the dress-up game's facade and groups do in their own way. */
@@ -7,7 +7,7 @@ export const PLUVO_MINI: MiniVariant = {
   channel: "pluvo-mini",
   tipColour: "#fff3a0",
   missingSwitchLine: (name, kept) => `${name}: kept at ${kept} >未配置!`,
-  regionQueryUrl: pluvoRegionQueryUrl,
+  regionQueryUrl: dressUpRegionQueryUrl,
   regionQueryDelayMs: 100,
   customAdRoute: "custom",
   hasDestroyCustom: true,

@@ -1,5 +1,5 @@
 import { perBundle } from "../../../engine/core/index.js";
-import { pluvoSwitchFileUrl } from "../../../engine/native/index.js";
+import { dressUpSwitchFileUrl } from "../../../engine/native/index.js";
 import { bottomBannerStyle, screenMetrics } from "../../../kits/miniplatform/config.js";
 import type { AdStyle, MiniSdkConfig, MiniSwitch } from "../../../kits/miniplatform/types.js";
 
@@ -83,7 +83,7 @@ function customStyle(slot: number): AdStyle {
 
 /** The mini-game layer's settings of the running bundle. */
 export const SdkConfig = {
-  url: pluvoSwitchFileUrl,
+  url: dressUpSwitchFileUrl,
   CoustomId: [] as readonly string[],
   BannerId: BANNER_IDS,
   VideoId: VIDEO_IDS,
