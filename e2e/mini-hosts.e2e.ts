@@ -4,6 +4,7 @@ import type { Browser, Frame, Page } from "playwright-core";
 import { tapButton } from "./dorovoz.js";
 import { FOLDER as KESTRUNE, LOOKUP as KESTRUNE_LOOKUP } from "./kestrune.js";
 import {
+  BASE_URL,
   bundleFrame,
   type DeviceShellView,
   FPS,
@@ -20,7 +21,7 @@ import {
   waitForBoot,
   waitForFirstFrame,
 } from "./lib.js";
-import { FOLDER as PLUVO, pluvoState } from "./pluvo.js";
+import { FOLDER as PLUVO, LOOKUP as PLUVO_LOOKUP, type PluvoState, pluvoState } from "./pluvo.js";
 
 // One road per fake mini-game platform, in the device page through "?host=":
 // the games find the fake's object under its key in place of the runtime.
@@ -494,6 +495,131 @@ describe("qg: the dress-up game's quick-game group", () => {
       await page.close();
     });
   }
+// ---- the dress-up game's messenger and short-video group ----------------------
+
+/** The centre of the shown continue page's button, or null when no such page shows. */
+function continueButton(frame: Frame): Promise<Point | null> {
+  return frame.evaluate(() => {
+    // biome-ignore lint/suspicious/noExplicitAny: the page's own objects, read loosely
+    const stage = (globalThis as any).parent.deviceShell?.inspected("main")?.stage;
+    if (!stage) return null;
+    for (let i = 0; i < stage.numChildren; i++) {
+      const c = stage.getChildAt(i);
+      const b = c.next_buttom;
+      if (!b || !c.visible || c.closed) continue;
+      const p = b.localToGlobal({ x: b.width / 2, y: b.height / 2 }, true);
+      return { x: stage.offsetX + p.x * stage.clientScaleX, y: stage.offsetY + p.y * stage.clientScaleY };
+    }
+    return null;
+  });
+}
+
+describe("dress-up game on the messenger and short-video fakes", () => {
+  const home = (v: PluvoState) => v.open.includes("mainControl") && !v.open.includes("loadingControl");
+
+  for (const screen of ["375x812", "360x640"] as const)
+    test(`dress-up on a fake wx at ${screen}: the group's banner, video and interstitial made and loaded at start${screen === "375x812" ? "; the result screen's interstitial; a video from the platform layer" : ""}`, async () => {
+      const { page, errors, frame } = await openOn("wx", PLUVO, screen);
+      await stepUntil(page, frame, pluvoState, home, "the dress-up home", { maxFrames: 60 * FPS });
+      await stepUntilSplashGone(page, frame);
+      await step(page, 30);
+      save(await page.locator(".phone-screen").screenshot(), `mini-hosts-wx-pluvo-${screen}`);
+      const calls = await hostCalls(page, "wx");
+      for (const want of [
+        /^createBannerAd \{"adUnitId":"[0-9a-z]{18}","style":\{"left":0,/,
+        /^BannerAd#\d+\.onLoad/,
+        /^createRewardedVideoAd \{"adUnitId":"[0-9a-z]{18}"\}/,
+        /^RewardedVideoAd#\d+\.load/,
+        /^createInterstitialAd \{"adUnitId":"[0-9a-z]{18}"\}/,
+        /^InterstitialAd#\d+\.load/,
+      ])
+        assert.ok(
+          calls.some((c) => want.test(c)),
+          `${want} in ${calls.join("; ")}`,
+        );
+      assert.deepEqual(
+        calls.filter((c) => /^create(Custom|Native|Box)/.test(c)),
+        [],
+        "no custom ads: the game lists no ids for them",
+      );
+      if (screen === "375x812") {
+        // The duel's result screen, opened through the game manager: its interstitial shows.
+        await frame.evaluate(() => {
+          // biome-ignore lint/suspicious/noExplicitAny: the game's manager, through its inspection view
+          (globalThis as any).parent.deviceShell.inspected("pluvo").GameManager.Inst.onSetGameState(7);
+        });
+        await stepUntil(
+          page,
+          frame,
+          () => hostCalls(page, "wx"),
+          (c) => c.some((x) => /^InterstitialAd#\d+\.show/.test(x)),
+          "the result screen's interstitial shown",
+          { maxFrames: 5 * FPS },
+        );
+        await page.evaluate(() =>
+          (
+            window as unknown as { device: { mini: { current: { closeAd(s: string, k: string): boolean } } } }
+          ).device.mini.current.closeAd("early", "Interstitial"),
+        );
+        const before = await stepUntil(
+          page,
+          frame,
+          pluvoState,
+          (v) => v.open.includes("cosplayResultControl"),
+          "the result screen",
+        );
+        await step(page, 18);
+        // The continue page over it (its region answer opened it) goes after its third tap.
+        for (let i = 0; i < 6; i++) {
+          const at = await continueButton(frame);
+          if (!at) break;
+          await tapInFrame(page, frame, at);
+          await step(page, 12);
+        }
+        assert.equal(await continueButton(frame), null, "the continue page closed");
+        await tapScreenMember(page, frame, PLUVO_LOOKUP, "CosplayResultView", "imgVideo");
+        await stepUntil(page, frame, pluvoState, (v) => v.gold > before.gold, "the video's coins", {
+          maxFrames: 10 * FPS,
+        });
+        assert.deepEqual(
+          (await hostCalls(page, "wx")).filter((c) => /^RewardedVideoAd#\d+\.show/.test(c)),
+          [],
+          "the video came from the platform layer",
+        );
+        assert.equal(await overlayButtons(page), 0, "no video of the native ad network");
+      }
+      assert.deepEqual(errors, []);
+      await page.close();
+    });
+
+  test("dress-up on a fake tt at 375x812: its two sub-packages one after another, then its resources, then home", async () => {
+    const page = await browser.newPage({ viewport: { width: 1280, height: 960 } });
+    const errors: string[] = [];
+    const lines: string[] = [];
+    page.on("pageerror", (e) => errors.push(`pageerror: ${e.message}`));
+    page.on("console", (m) => {
+      if (m.type() === "error") errors.push(`console: ${m.text()}`);
+      if (/^GameScene: (sub-package|preload)/.test(m.text())) lines.push(m.text().replace(/ at .*$/, ""));
+    });
+    await page.goto(new URL(`index.html?${STEPPED}&host=tt&bundle=${PLUVO}&screen=375x812`, BASE_URL).href);
+    const frame = await bundleFrame(page, PLUVO);
+    await waitForBoot(frame);
+    await stepUntil(page, frame, pluvoState, home, "the dress-up home", { maxFrames: 60 * FPS });
+    const asked = (await hostCalls(page, "tt")).filter((c) => c.startsWith("loadSubpackage"));
+    assert.deepEqual(
+      asked.map((c) => JSON.parse(c.slice("loadSubpackage ".length)).name),
+      ["bg", "girl"],
+    );
+    assert.deepEqual(lines.slice(0, 3), [
+      "GameScene: sub-package bg loaded",
+      "GameScene: sub-package girl loaded",
+      lines.find((l) => l.startsWith("GameScene: preload of")) ?? "no preload line",
+    ]);
+    const atlases = (await fetched(frame)).filter((u) => u.includes("/res/atlas/"));
+    assert.ok(atlases.length > 0, "its resources after the sub-packages");
+    assert.deepEqual(errors, []);
+    await page.close();
+  });
 });
 
 // ---- the pregnancy and dress-up facades on the native runtime ---------------

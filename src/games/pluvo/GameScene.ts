@@ -1,8 +1,8 @@
 import { LOAD_FAILED_TEXT, LoadGuard, type LoadGuardOptions } from "../../common/load/LoadGuard.js";
+import { hostGlobal } from "../../common/platform/hostGlobals.js";
 import { PlatformChecker } from "../../common/platform/PlatformChecker.js";
 import { PlatformManager } from "../../common/platform/PlatformManager.js";
 import { Engine } from "../../engine/core/index.js";
-import { Native } from "../../engine/native/index.js";
 import { Loader } from "../../engine/res/index.js";
 import { Scene, Stage } from "../../engine/ui/index.js";
 import { GameEvents } from "./data/GameEvents.js";
@@ -15,8 +15,8 @@ import { PlayerData } from "./model/PlayerData.js";
 
 /** The loading screen stays this long after the game has started, ms. */
 export const CLEAR_LOADING_MS = 1000;
-/** The sub-packages a short-video build loads before the preload (a build setting; none here). */
-export const SUB_PACKAGES: readonly string[] = [];
+/** The sub-packages a short-video build loads, one after another, before the preload. */
+export const SUB_PACKAGES: readonly string[] = ["bg", "girl"];
 
 interface ShortVideoRuntime {
   loadSubpackage?(opts: { name: string; success(): void; fail(e: unknown): void }):
@@ -56,24 +56,44 @@ export class GameScene extends Scene {
     log.info("存储处理");
     PlayerData.Inst.onInitData();
     log.info("GameScene: the save data is read");
-    const tt = Native.global.tt as ShortVideoRuntime | undefined;
+    const tt = hostGlobal<ShortVideoRuntime>("tt");
     if (tt?.loadSubpackage && SUB_PACKAGES.length) this.loadSubpackage(tt, 0);
     else this.DoLoading();
   }
 
-  /** The short-video runtime's sub-packages one after the other; a failure stops the start. */
+  /**
+   * The short-video runtime's sub-packages one after the other, then the
+   * preload. A failed one (or a call that throws) is logged and the start goes
+   * on: the preload's guard offers its retry where files are missing.
+   */
   private loadSubpackage(tt: ShortVideoRuntime, index: number): void {
     const name = SUB_PACKAGES[index];
     if (name === undefined) {
       this.DoLoading();
       return;
     }
-    const task = tt.loadSubpackage?.({
-      name,
-      success: () => this.loadSubpackage(tt, index + 1),
-      fail: (e) => log.error("加载分包失败", name, e),
-    });
-    task?.onProgressUpdate?.((r) => Stage.current?.event(GameEvents.SUBPACKAGE_PROGRESS, r.progress ?? 0));
+    let done = false;
+    const next = (): void => {
+      if (done) return;
+      done = true;
+      this.loadSubpackage(tt, index + 1);
+    };
+    const loaded = (): void => {
+      if (!done) log.info(`GameScene: sub-package ${name} loaded`);
+      next();
+    };
+    const failed = (e: unknown): void => {
+      if (!done) log.error("加载分包失败", name, e);
+      next();
+    };
+    try {
+      const task = tt.loadSubpackage?.({ name, success: loaded, fail: failed });
+      task?.onProgressUpdate?.((r) =>
+        Stage.current?.event(GameEvents.SUBPACKAGE_PROGRESS, Number(r?.progress) || 0),
+      );
+    } catch (e) {
+      failed(e);
+    }
   }
 
   DoLoading(): void {

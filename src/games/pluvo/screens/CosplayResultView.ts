@@ -10,6 +10,7 @@ import { Handler } from "../../../engine/ui/Handler.js";
 import { type Node, Stage, UIEvent } from "../../../engine/ui/index.js";
 import { gmState } from "../data/parts.js";
 import { ResPath } from "../data/ResPath.js";
+import { MiniPlatform } from "../mini/MiniPlatform.js";
 import { GameManager } from "../model/GameManager.js";
 import { log } from "../model/log.js";
 import { PlayerData } from "../model/PlayerData.js";
@@ -114,6 +115,7 @@ export class CosplayResultView extends CosplayResultViewUI {
     this.onLoop();
     if (CustomPage.gateOpen(customPageFormOf(), SdkConfig.switch)) CustomPage.openOnStage(null);
     PlatformManager.Instance.ShowInterstitialAd();
+    MiniPlatform.instance.showInsertAd();
   }
 
   onInitInf(matched: number, total: number): void {
