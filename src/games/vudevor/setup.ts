@@ -6,12 +6,12 @@ import { ScreenVideos } from "../../common/ui/ScreenVideos.js";
 import { Sound } from "../../engine/res/index.js";
 import { PrefabLoader, TextureStore } from "../../engine/three/index.js";
 import { EventCenter, LocalStore, UIManager } from "../../kits/screenstack/index.js";
-import { PlatformSdk, SdkBase } from "../../kits/services/index.js";
+import { PlatformSdk, ScreenRecorder, SdkBase } from "../../kits/services/index.js";
 import { FABRIC_COUNT, fabricPattern } from "./data/names.js";
 import { GameConfig } from "./GameConfig.js";
 import { GameManager } from "./GameManager.js";
 import { Main } from "./Main.js";
-import { AppConfig, resetAppConfig } from "./model/AppConfig.js";
+import { AppConfig, PlatformType, resetAppConfig } from "./model/AppConfig.js";
 import { ConfigManager } from "./model/ConfigManager.js";
 import { resetDeviceInfo } from "./model/DeviceInfo.js";
 import { GameEvent } from "./model/GameEvent.js";
@@ -59,6 +59,7 @@ export function setUpVudevorModules(
     prompt: (request) => UIManager.Instance.showModal(request),
     log,
   });
+  ScreenRecorder.settings = { isTouTiao: () => AppConfig.Platform === PlatformType.TouTiao, log };
   const sv = ShareVideoManager.Instance;
   UIManager.Instance = new UIManager({
     registry: linkViews.registry,

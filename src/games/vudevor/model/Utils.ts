@@ -110,9 +110,9 @@ export class Utils {
     return stageHeight > stageWidth * 2 ? (190 / 2436) * stageWidth : 0;
   }
 
-  /** 40 device pixels in stage units (0 while the window width is unknown). */
+  /** 40 device pixels in stage units; 40 stage units while the window width is unknown (0 on this runtime). */
   static getBannerOffset(stageWidth: number): number {
-    return DeviceInfo.windowWidth > 0 ? (40 / DeviceInfo.windowWidth) * stageWidth : 0;
+    return DeviceInfo.windowWidth > 0 ? (40 / DeviceInfo.windowWidth) * stageWidth : 40;
   }
 
   static getSmallMargin(): number {
