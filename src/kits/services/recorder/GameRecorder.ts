@@ -38,6 +38,8 @@ export class GameRecorder {
   recordedTime = 0;
   videoPath: string | null = null;
   sharedFlag = false;
+  /** Stops asked for whose stop news has not come yet. */
+  private stopsAsked = 0;
   private readonly log: Logger;
 
   constructor(
@@ -83,7 +85,7 @@ export class GameRecorder {
     this.recordedTime = 0;
     this.addRecordTime(false, true);
     if (this.recording) {
-      this.call("stop", () => this.recorder.stop?.());
+      this.askStop();
       this.recording = false;
     }
     if (!this.call("start", () => this.recorder.start?.({ duration }))) {
@@ -107,8 +109,12 @@ export class GameRecorder {
   stop(): void {
     if (!this.recording) return;
     this.addRecordTime(true, false);
-    this.call("stop", () => this.recorder.stop?.());
+    this.askStop();
     this.recording = false;
+  }
+
+  private askStop(): void {
+    if (this.call("stop", () => this.recorder.stop?.())) this.stopsAsked++;
   }
 
   addRecordTime(add = true, restart = true): void {
@@ -120,11 +126,12 @@ export class GameRecorder {
     this.startTime = restart ? now : 0;
   }
 
-  /** The platform's stop news: the file's path; a recording it ended by itself ends here. */
+  /** The platform's stop news: the file's path; a recording it ended by itself (no stop asked) ends here. */
   private onStopped(res: unknown): void {
     const path = this.pathOf(res);
     if (path) this.videoPath = path;
-    if (this.recording) {
+    if (this.stopsAsked > 0) this.stopsAsked--;
+    else if (this.recording) {
       this.addRecordTime(true, false);
       this.recording = false;
     }
