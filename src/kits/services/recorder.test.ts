@@ -1,8 +1,8 @@
 import assert from "node:assert/strict";
 import { afterEach, describe, test } from "node:test";
+import { gameVariant } from "../../common/variant.js";
 import { resetEngine } from "../../engine/core/index.js";
 import { Native } from "../../engine/native/index.js";
-import { manifest } from "../../games/vudevor/manifest.js";
 import { freshMiniBundle, type MiniKit, type MiniKitOptions } from "../../testing/MiniPlatformKit.js";
 import { PlatformSdk, ScreenRecorder, SdkBase } from "./index.js";
 
@@ -10,7 +10,7 @@ let kit: (MiniKit & { dispose(): void }) | null = null;
 
 /** A short-video fake, also reachable as `wx` (the recorder is taken from there), and the recorder once made. */
 async function shortVideo(opts: MiniKitOptions = {}, isTouTiao = true): Promise<ScreenRecorder> {
-  kit = freshMiniBundle("tt", manifest.variant, opts);
+  kit = freshMiniBundle("tt", gameVariant("recorder", "Recorder"), opts);
   Native.global.wx = Native.global.tt;
   ScreenRecorder.settings = { isTouTiao: () => isTouTiao };
   const r = ScreenRecorder.Inst;

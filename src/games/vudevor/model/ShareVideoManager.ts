@@ -8,7 +8,7 @@ import { ConfigManager } from "./ConfigManager.js";
 import { DeviceInfo } from "./DeviceInfo.js";
 import { GameEvent } from "./GameEvent.js";
 import { log } from "./log.js";
-import { Utils } from "./Utils.js";
+import { bannerOffset as offsetIn, pickShareInfo } from "./shareInfo.js";
 
 /** The numbered places of a share, video or banner request. */
 export enum SharePos {
@@ -80,7 +80,7 @@ function tableCounters(): DayCounters {
 
 /** 40 device pixels in stage units (40 stage units while the window width is unknown). */
 export function bannerOffset(): number {
-  return Utils.getBannerOffset(Stage.current?.width ?? 750);
+  return offsetIn(Stage.current?.width ?? 750);
 }
 
 /** The dress-making game's copy of the share-and-video policy, as data and hooks. */
@@ -130,7 +130,7 @@ export function vudevorPolicy(): ShareVideoVariant {
     }),
     row: (pos) => ConfigManager.Instance.getVideoShareCfg(pos),
     fetchingVideo: () => DeviceInfo.fetchingVideoAd,
-    pickShareInfo: (row) => Utils.getShareInfo(row),
+    pickShareInfo,
     tip: (text, ms) => UIManager.Instance.showTips(text, ms),
     busyTip: TIP_BUSY,
     noVideoTip: TIP_NO_VIDEO,
