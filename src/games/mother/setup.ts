@@ -36,7 +36,13 @@ export const CONFIG_PATH = "/hd/config";
 export const CONFIG_FIELD = "data";
 
 /** The classes the host's inspection facet shows under "mother" (read-only, by name). */
-export const INSPECTED = { GameController, PlayDataManager, UIManager, GuideManager } as const;
+export const INSPECTED = {
+  GameController,
+  PlayDataManager,
+  UIManager,
+  GuideManager,
+  ShareVideoManager,
+} as const;
 
 /** What the start-up needs of the game's model: its save, tables, settings, offline time and sound. */
 export interface MotherModel extends UserDataHooks {

@@ -27,7 +27,14 @@ import { videoNotReady } from "./screens/rewardKit.js";
 const FABRIC_PATTERNS = new Set(Array.from({ length: FABRIC_COUNT }, (_, i) => fabricPattern(i + 1)));
 
 /** The classes the host's inspection facet shows under "vudevor" (read-only, by name). */
-export const INSPECTED = { GameManager, UserData, UIManager, ConfigManager, Sound } as const;
+export const INSPECTED = {
+  GameManager,
+  UserData,
+  UIManager,
+  ConfigManager,
+  Sound,
+  ShareVideoManager,
+} as const;
 
 /** The native SDK's local login: logged in, the record read, the result announced. */
 function localLogin(): void {
