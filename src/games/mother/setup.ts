@@ -8,7 +8,7 @@ import { ScreenVideos } from "../../common/ui/ScreenVideos.js";
 import { logger } from "../../engine/core/index.js";
 import { Loader } from "../../engine/res/index.js";
 import { EventCenter, LocalStore, UIManager, type UIRegistry } from "../../kits/screenstack/index.js";
-import { PlatformSdk, SdkBase, ServerApi } from "../../kits/services/index.js";
+import { type BannerRow, PlatformSdk, SdkBase, ServerApi } from "../../kits/services/index.js";
 import { AppLauncher, type LauncherParts } from "./AppLauncher.js";
 import { ResConfig } from "./data/ResConfig.js";
 import { Main } from "./Main.js";
@@ -22,7 +22,7 @@ import { GameEvent } from "./model/GameEvent.js";
 import { GameHelper } from "./model/GameHelper.js";
 import { OfflineManager } from "./model/OfflineManager.js";
 import { PlayDataManager } from "./model/PlayDataManager.js";
-import { ShareVideoManager } from "./model/ShareVideoManager.js";
+import { policyFacts, ShareVideoManager } from "./model/ShareVideoManager.js";
 import { UserData, type UserDataHooks } from "./model/UserData.js";
 import { MOTHER_KEY_RULE, motherUIOptions } from "./model/uiSettings.js";
 import { GuideManager } from "./screens/GuideManager.js";
@@ -39,7 +39,13 @@ export const CONFIG_PATH = "/hd/config";
 export const CONFIG_FIELD = "data";
 
 /** The classes the host's inspection facet shows under "mother" (read-only, by name). */
-export const INSPECTED = { GameController, PlayDataManager, UIManager, GuideManager } as const;
+export const INSPECTED = {
+  GameController,
+  PlayDataManager,
+  UIManager,
+  GuideManager,
+  ShareVideoManager,
+} as const;
 
 /** What the start-up needs of the game's model: its save, tables, settings, offline time and sound. */
 export interface MotherModel extends UserDataHooks {
@@ -48,9 +54,8 @@ export interface MotherModel extends UserDataHooks {
   readonly serverHost: () => string;
   readonly packageName: () => string;
   readonly hasAD: () => boolean;
-  readonly bannerRow: (
-    id: number,
-  ) => { adUnit?: string; vAlign?: number; w?: number; yOffset?: number } | null;
+  /** A screen's banner row, or none. */
+  readonly bannerRow: (id: number) => BannerRow | null;
   readonly gotCfg: () => boolean;
   readonly playBgm: () => void;
   /** Runs just before the main screen opens (the controller's links to the screens). */
@@ -142,7 +147,7 @@ export function motherModel(): MotherModel {
     serverHost: () => AppConfig.host,
     packageName: () => AppConfig.packageName,
     hasAD: () => AppConfig.hasAD,
-    bannerRow: () => null,
+    bannerRow: (id) => ConfigManager.Instance.getBannerCfg(id),
     gotCfg: () => AppConfig.gotCfg,
     playBgm: () => {
       AppLauncher.Instance.loadMusicSubPackage();
@@ -184,9 +189,12 @@ export function setUpMotherModules(model: MotherModel = motherModel()): void {
     prompt: (request) => UIManager.Instance.showModal(request),
     appFocus: true,
   });
-  ShareVideoManager.Instance = new ShareVideoManager({ hasAD: model.hasAD, row: model.bannerRow });
+  const facts = policyFacts.get();
+  facts.hasAD = model.hasAD;
+  facts.bannerRow = model.bannerRow;
+  facts.newPlayDay = () => AppLauncher.Instance.launch.isNewPlayDay;
   UIManager.Instance = new UIManager({
-    ...motherUIOptions(model.registry, ShareVideoManager.Instance),
+    ...motherUIOptions(model.registry, ShareVideoManager.banners),
     toast: { background: TOAST_SKIN },
     log,
   });

@@ -6,12 +6,12 @@ import { ScreenVideos } from "../../common/ui/ScreenVideos.js";
 import { Sound } from "../../engine/res/index.js";
 import { PrefabLoader, TextureStore } from "../../engine/three/index.js";
 import { EventCenter, LocalStore, UIManager } from "../../kits/screenstack/index.js";
-import { PlatformSdk, SdkBase } from "../../kits/services/index.js";
+import { PlatformSdk, ScreenRecorder, SdkBase } from "../../kits/services/index.js";
 import { FABRIC_COUNT, fabricPattern } from "./data/names.js";
 import { GameConfig } from "./GameConfig.js";
 import { GameManager } from "./GameManager.js";
 import { Main } from "./Main.js";
-import { AppConfig, resetAppConfig } from "./model/AppConfig.js";
+import { AppConfig, PlatformType, resetAppConfig } from "./model/AppConfig.js";
 import { ConfigManager } from "./model/ConfigManager.js";
 import { resetDeviceInfo } from "./model/DeviceInfo.js";
 import { GameEvent } from "./model/GameEvent.js";
@@ -27,7 +27,14 @@ import { videoNotReady } from "./screens/rewardKit.js";
 const FABRIC_PATTERNS = new Set(Array.from({ length: FABRIC_COUNT }, (_, i) => fabricPattern(i + 1)));
 
 /** The classes the host's inspection facet shows under "vudevor" (read-only, by name). */
-export const INSPECTED = { GameManager, UserData, UIManager, ConfigManager, Sound } as const;
+export const INSPECTED = {
+  GameManager,
+  UserData,
+  UIManager,
+  ConfigManager,
+  Sound,
+  ShareVideoManager,
+} as const;
 
 /** The native SDK's local login: logged in, the record read, the result announced. */
 function localLogin(): void {
@@ -59,6 +66,7 @@ export function setUpVudevorModules(
     prompt: (request) => UIManager.Instance.showModal(request),
     log,
   });
+  ScreenRecorder.settings = { isTouTiao: () => AppConfig.Platform === PlatformType.TouTiao, log };
   const sv = ShareVideoManager.Instance;
   UIManager.Instance = new UIManager({
     registry: linkViews.registry,

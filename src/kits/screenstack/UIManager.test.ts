@@ -27,10 +27,21 @@ function screenClass(label: string) {
   };
 }
 
+/** A screen with the banner hook. */
+function bannerScreen(label: string) {
+  return class extends screenClass(label) {
+    bannerShown(id: number): void {
+      seen.push(`${label} bannerShown ${id}`);
+    }
+  };
+}
+
 const file = (url: string): UIResItem[] => [{ url, type: "json" }];
 const registry = {
   LoadingView: { id: 1, cls: screenClass("loading"), res: null },
   StartView: { id: 2, cls: screenClass("start"), res: null },
+  TrialView: { id: 3, cls: bannerScreen("trial"), res: null },
+  GoldView: { id: 9, cls: bannerScreen("gold"), res: null },
   SettleView: { id: 6, cls: screenClass("settle"), res: null },
   SalonView: { id: 7, cls: screenClass("salon"), res: null },
   SkinLockView: { id: 15, cls: screenClass("lock"), res: null },
@@ -84,6 +95,15 @@ beforeEach(() => {
 const z = () => ui.uiArray.map((s) => s.zOrder);
 
 describe("UIManager", () => {
+  test("a screen's banner hook runs when the policy answers true for its id, not without a row", () => {
+    ui.openUI(registry.TrialView);
+    ui.openUI(registry.GoldView);
+    assert.deepEqual(
+      seen.filter((e) => e.includes("banner")),
+      ["banner show 3", "trial bannerShown 3", "banner hide 0", "banner show 9"],
+    );
+  });
+
   test("a screen over another: the next z-order, the one below hidden, then init, banner and show; a close gives it back", () => {
     ui.openUI(registry.StartView);
     seen = [];

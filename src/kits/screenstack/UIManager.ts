@@ -22,6 +22,8 @@ export interface StackScreen extends Sprite {
   update?(): void;
   /** The banner's vertical position while this screen is the top; 0 without it. */
   getPinY?(): number;
+  /** Told that the banner of its id is up (the policy answered true). */
+  bannerShown?(id: number): void;
 }
 
 /**
@@ -257,7 +259,7 @@ export class UIManager {
     screen.visible = visible;
     if (!visible) return;
     screen.init?.(args);
-    if (this.canShowBaner(screen)) this.options.banners?.showBanner(entry.id, pinY(screen));
+    if (this.canShowBaner(screen)) this.askBanner(screen, entry.id);
     screen.didShow?.();
   }
 
@@ -276,7 +278,7 @@ export class UIManager {
     this.raise("open", entry);
     if (!visible) return;
     screen.init?.(args);
-    if (this.canShowBaner(screen)) this.options.banners?.showBanner(entry.id, pinY(screen));
+    if (this.canShowBaner(screen)) this.askBanner(screen, entry.id);
     this.raise("show", screen);
     screen.didShow?.();
   }
@@ -387,6 +389,11 @@ export class UIManager {
   update(): void {
     const all = this.uiArray;
     for (let i = all.length - 1; i >= 0; i--) all[i]?.update?.();
+  }
+
+  /** Asks for a screen's banner; an answer of true tells the screen. */
+  private askBanner(screen: StackScreen, id: number): void {
+    if (this.options.banners?.showBanner(id, pinY(screen)) === true) screen.bannerShown?.(id);
   }
 
   canShowBaner(screen: StackScreen): boolean {

@@ -71,6 +71,10 @@ export class SdkBase implements PlatformSdkService {
     this.hooks.shareVideoDone(pos);
   }
 
+  shareVideo(pos: number): void {
+    this.hooks.shareVideoDone(pos);
+  }
+
   showBanner(_banner: SdkBannerRequest): void {}
 
   hideBanner(): void {}

@@ -1,4 +1,5 @@
-export { BannerPolicy, type BannerPolicyOptions, type BannerRow } from "./BannerPolicy.js";
+export { BannerPolicy, type BannerRow, type BannerRules } from "./BannerPolicy.js";
+export { isLaterDay, parseDayText, wallDayText } from "./dayText.js";
 export { PlatformSdk } from "./PlatformSdk.js";
 export {
   FLUSH_PERIOD_MS,
@@ -7,12 +8,32 @@ export {
   type SaveFlushOptions,
   SEND_INTERVAL_MS,
 } from "./SaveFlush.js";
+export { ScreenRecorder, type ScreenRecorderSettings } from "./ScreenRecorder.js";
 export { SdkBase, type SdkBaseHooks } from "./SdkBase.js";
 export { SERVER_OK, ServerApi, type ServerApiOptions } from "./ServerApi.js";
+export {
+  BUSY_TIP_MS,
+  DAY_RESET_CHECK_MS,
+  type DayCounters,
+  type PendingShare,
+  type PolicyEvents,
+  type PolicyLimits,
+  type PolicyStore,
+  REQUEST_DEBOUNCE_MS,
+  ShareVideoPolicy,
+  type ShareVideoRow,
+  ShareVideoType,
+  type ShareVideoVariant,
+  TIP_FETCH_VIDEO_FAILED,
+  type VsInfo,
+  VsMixType,
+  VsShowType,
+} from "./ShareVideoPolicy.js";
 export type {
   ConfigService,
   PlatformSdkService,
   PromptRequest,
   SdkBannerRequest,
   SdkModalOptions,
+  SdkShareRequest,
 } from "./types.js";

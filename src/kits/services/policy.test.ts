@@ -1,7 +1,14 @@
 import assert from "node:assert/strict";
 import { beforeEach, describe, test } from "node:test";
 import { Engine, resetEngine } from "../../engine/core/index.js";
-import { BannerPolicy, PlatformSdk, SaveFlush, type SdkBannerRequest, SdkBase } from "./index.js";
+import {
+  BannerPolicy,
+  type BannerRow,
+  PlatformSdk,
+  SaveFlush,
+  type SdkBannerRequest,
+  SdkBase,
+} from "./index.js";
 
 let writes: number[];
 let ready: boolean;
@@ -53,7 +60,7 @@ describe("SaveFlush", () => {
 });
 
 describe("BannerPolicy", () => {
-  test("a banner only with ads on, the rule allowing and a row; showing until hidden; restore is a show", () => {
+  test("a banner only with ads on, a row and the rules allowing; showing until hidden; restore is a show", () => {
     const asked: SdkBannerRequest[] = [];
     let hidden = 0;
     PlatformSdk.Instance = Object.assign(new SdkBase({ localLogin: () => {}, shareVideoDone: () => {} }), {
@@ -61,28 +68,62 @@ describe("BannerPolicy", () => {
       hideBanner: () => void hidden++,
     });
     let ads = true;
-    const rows = new Map([
-      [7, { adUnit: "u7", vAlign: 2, w: 600, yOffset: 40 }],
+    const rows = new Map<number, BannerRow>([
+      [7, { adunit: "u7", tadunit: "t7", hAlign: 1, vAlign: 2, w: 600, yOffset: 40 }],
       [8, {}],
     ]);
-    const p = new BannerPolicy({ hasAD: () => ads, row: (id) => rows.get(id), allow: (id) => id !== 8 });
-    const cases: [ads: boolean, id: number, shows: boolean][] = [
+    const p = new BannerPolicy({
+      answers: true,
+      hasAD: () => ads,
+      row: (id) => rows.get(id),
+      refuse: (id) => id === 8,
+      unit: (row) => row.adunit ?? "",
+    });
+    const cases: [ads: boolean, id: number, answer: boolean][] = [
       [false, 7, false],
       [true, 8, false],
       [true, 3, false],
       [true, 7, true],
     ];
-    for (const [on, id, shows] of cases) {
+    for (const [on, id, answer] of cases) {
       ads = on;
       p.hideBanner();
-      p.showBanner(id, 900);
-      assert.equal(p.isShowingBanner(), shows, `ads ${on}, id ${id}`);
+      assert.equal(p.showBanner(id, 900), answer, `ads ${on}, id ${id}`);
+      assert.equal(p.isShowingBanner(), answer);
     }
-    assert.deepEqual(asked, [{ adUnit: "u7", align: 2, width: 600, offset: 40, pos: 900 }]);
+    const request = { id: 7, adUnit: "u7", hAlign: 1, align: 2, width: 600, x: 0, offset: 40 };
+    assert.deepEqual(asked, [{ ...request, pos: 900 }]);
     p.hideBanner(7);
     assert.equal(p.isShowingBanner(), false);
     p.restoreBanner(7);
-    assert.deepEqual(asked[1], { adUnit: "u7", align: 2, width: 600, offset: 40, pos: 0 });
+    assert.deepEqual(asked[1], { ...request, pos: 0 });
     assert.equal(hidden, 5);
+  });
+
+  test("rules that answer nothing, a pool unit over the row's, a pin line and width of their own", () => {
+    const asked: SdkBannerRequest[] = [];
+    PlatformSdk.Instance = Object.assign(new SdkBase({ localLogin: () => {}, shareVideoDone: () => {} }), {
+      showBanner: (b: SdkBannerRequest) => void asked.push(b),
+    });
+    let drawn: string | null = "pool-1";
+    const p = new BannerPolicy({
+      answers: false,
+      row: () => ({ adunit: "row", w: 500, y: 3 }),
+      unit: (row) => row.adunit ?? "",
+      pool: () => drawn,
+      pinY: () => -1,
+      width: () => 300,
+    });
+    assert.equal(p.showBanner(2, 800), undefined);
+    drawn = null;
+    p.showBanner(2, 800);
+    assert.deepEqual(
+      asked.map((b) => [b.adUnit, b.pos, b.width, b.offset]),
+      [
+        ["pool-1", -1, 300, 3],
+        ["row", -1, 300, 3],
+      ],
+    );
+    assert.equal(p.isShowingBanner(), true);
   });
 });

@@ -18,10 +18,32 @@ export interface PromptRequest {
 /** A banner as a platform is asked to show it (a banner table row's values). */
 export interface SdkBannerRequest {
   readonly adUnit?: string;
+  /** Vertical alignment: 0 top, 1 middle, 2 bottom. */
   readonly align?: number;
   readonly width?: number;
+  /** The y offset. */
   readonly offset?: number;
+  /** The pin line in stage units (-1 or 0: none). */
   readonly pos?: number;
+  /** The screen id the banner belongs to. */
+  readonly id?: number;
+  /** Horizontal alignment: 0 left, 1 centre, 2 right. */
+  readonly hAlign?: number;
+  /** The x offset. */
+  readonly x?: number;
+}
+
+/** A share as a platform is asked for it: picture, text and the row's name. */
+export interface SdkShareRequest {
+  /** Share a screenshot. */
+  readonly shot?: boolean;
+  /** The row's type (1 share, 2 video). */
+  readonly type?: number;
+  readonly imgUrl?: string;
+  readonly title?: string;
+  /** When the share was asked for (ms). */
+  readonly time?: number;
+  readonly name?: string;
 }
 
 /** The platform SDK: one face per platform; `SdkBase` is the native runtime's. */
@@ -33,8 +55,10 @@ export interface PlatformSdkService {
   login(handler: (params: unknown) => void): void;
   report(event: string, data?: unknown): void;
   setLoadingProgress(percent: number | string): void;
-  share(pos: number): void;
-  showVideo(pos: number): void;
+  share(pos: number, share?: SdkShareRequest): void;
+  showVideo(pos: number, adUnit?: string, extra?: unknown): void;
+  /** Shares the last screen recording for the position. */
+  shareVideo(pos: number): void;
   showBanner(banner: SdkBannerRequest): void;
   hideBanner(): void;
   showModal(options: SdkModalOptions): void;

@@ -106,11 +106,21 @@ export class FakeRecorder {
         rec("stop", []);
         platform.later(0, () => this.finish());
       },
-      pause: () => rec("pause", []),
-      resume: () => rec("resume", []),
+      pause: () => {
+        rec("pause", []);
+        if (this.recording) platform.later(0, () => this.raise("Pause", {}));
+      },
+      resume: () => {
+        rec("resume", []);
+        if (this.recording) platform.later(0, () => this.raise("Resume", {}));
+      },
       onStart: on("Start"),
       onStop: on("Stop"),
       onError: on("Error"),
+      onPause: on("Pause"),
+      onResume: on("Resume"),
+      onInterruptionBegin: on("InterruptionBegin"),
+      onInterruptionEnd: on("InterruptionEnd"),
     };
   }
 

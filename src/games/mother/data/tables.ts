@@ -63,10 +63,19 @@ export interface ShareCfg {
   name: string;
 }
 
+/** A screen's banner row (`id` the screen id), also an entry of the random pool (drawn when `items` is not empty). */
 export interface BannerCfg {
   id: number;
   name: string;
   items: string[];
+  adunit?: string;
+  tadunit?: string;
+  qadunit?: string;
+  hAlign?: number;
+  vAlign?: number;
+  w?: number;
+  x?: number;
+  yOffset?: number;
 }
 
 /** The whole data file once unshifted. */

@@ -20,7 +20,8 @@ describe("the data file", () => {
     assert.equal(c.weekInfoCfg?.length, 40);
     assert.equal(c.getShareCfg(2)?.type, 2);
     assert.equal(c.getShareCfg(99), null);
-    assert.equal(c.getBannerCfg(1)?.name, "主界面");
+    assert.equal(c.getBannerCfg(2)?.name, "主界面");
+    assert.equal(c.getBannerCfg(1), null, "the loading screen has no banner row");
     assert.equal(Loader.getRes(RES_DATA) ?? null, null);
   });
 
@@ -61,8 +62,8 @@ describe("the data file", () => {
       const got = c.getRandomBanner();
       if (got) assert.notEqual(got.id, last);
     }
-    (c as unknown as { bannerQueue: unknown[] }).bannerQueue = [c.getBannerCfg(1)];
-    for (let i = 0; i < 5; i++) assert.equal(c.getRandomBanner()?.id, 1);
+    (c as unknown as { bannerQueue: unknown[] }).bannerQueue = [c.getBannerCfg(2)];
+    for (let i = 0; i < 5; i++) assert.equal(c.getRandomBanner()?.id, 2);
   });
 });
 

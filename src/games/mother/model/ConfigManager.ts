@@ -1,4 +1,4 @@
-import { Engine, logger, perBundle } from "../../../engine/core/index.js";
+import { Engine, logger, perBundle, Random } from "../../../engine/core/index.js";
 import { Loader } from "../../../engine/res/index.js";
 import { DAY_MS, EventCenter, SaveStore } from "../../../kits/screenstack/index.js";
 import { RES_DATA } from "../data/ResConfig.js";
@@ -55,6 +55,8 @@ export class ConfigManager {
   /** The whole parsed file, or null when it did not load. */
   data: GameData | null = null;
   private bannerQueue: BannerCfg[] | null = null;
+  /** Banner picks draw from a stream of their own, so a screen's banner never shifts the game's draws. */
+  private readonly bannerDraws = new Random();
   signRed = false;
   canSign = true;
 
@@ -122,7 +124,7 @@ export class ConfigManager {
   getRandomBanner(): BannerCfg | null {
     const q = this.bannerQueue;
     if (!q || q.length === 0) return null;
-    const i = Math.floor(Engine.random.next() * (q.length - 1));
+    const i = Math.floor(this.bannerDraws.next() * (q.length - 1));
     const entry = q[i]!;
     if (!entry.items?.length) return null;
     q.splice(i, 1);

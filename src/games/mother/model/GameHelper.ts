@@ -1,6 +1,7 @@
 import { Engine } from "../../../engine/core/index.js";
 import { Stage } from "../../../engine/ui/index.js";
 import { EventCenter, isSameDay, SaveStore } from "../../../kits/screenstack/index.js";
+import { AppConfig, PlatformType } from "./AppConfig.js";
 import { GameEvent } from "./GameEvent.js";
 import { StoreKeys } from "./StoreKeys.js";
 
@@ -48,6 +49,24 @@ export class GameHelper {
     const h = Math.floor(s / 3600);
     const m = Math.floor((s % 3600) / 60);
     return withHours ? `${two(h)}:${two(m)}:${two(s % 60)}` : `${two(m)}:${two(s % 60)}`;
+  }
+
+  /**
+   * A share's picture and text: the row's own when it has both, else a random
+   * entry of the configuration's list (its first on the short-video platform),
+   * else two empty texts.
+   */
+  static pickShareInfo(row: { imgUrl?: string; shareContent?: string } | null): {
+    imgUrl: string;
+    shareContent: string;
+  } {
+    if (row?.imgUrl && row.shareContent) return { imgUrl: row.imgUrl, shareContent: row.shareContent };
+    const list = AppConfig.ShareInfoList;
+    if (list.length === 0) return { imgUrl: "", shareContent: "" };
+    const i =
+      AppConfig.Platform === PlatformType.TouTiao ? 0 : Math.floor(Engine.random.next() * list.length);
+    const e = list[Math.min(i, list.length - 1)]!;
+    return { imgUrl: e.imgUrl, shareContent: e.shareContent };
   }
 
   /** Tells the dialog that asked for a video or share that it finished. */

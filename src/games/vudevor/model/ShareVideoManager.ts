@@ -1,61 +1,196 @@
 import { perBundle } from "../../../engine/core/index.js";
+import { Stage } from "../../../engine/ui/index.js";
 import type { StackBanners } from "../../../kits/screenstack/index.js";
-import { PlatformSdk } from "../../../kits/services/index.js";
+import { EventCenter, LocalStore, UIManager } from "../../../kits/screenstack/index.js";
+import { type DayCounters, ShareVideoPolicy, type ShareVideoVariant } from "../../../kits/services/index.js";
 import { AppConfig, AppState, PlatformType } from "./AppConfig.js";
 import { ConfigManager } from "./ConfigManager.js";
+import { DeviceInfo } from "./DeviceInfo.js";
+import { GameEvent } from "./GameEvent.js";
+import { log } from "./log.js";
+import { bannerOffset as offsetIn, pickShareInfo } from "./shareInfo.js";
 
-/** The share positions (0 … 4) count toward the share-or-video alternation. */
-const SHARE_RANGE_END = 4;
+/** The numbered places of a share, video or banner request. */
+export enum SharePos {
+  Unknow = -1,
+  DefaultShare = 0,
+  MainShare = 1,
+  InviteShare = 2,
+  RankShare = 3,
+  SettleShare = 4,
+  trainAdVideo = 30,
+  skinAdVideo = 31,
+  gemAdVideo = 32,
+  upgradeAdVideo = 33,
+  eggAdVideo = 34,
+  hintAdVideo = 35,
+  shareVideoSwitchPosBegin = 40,
+  reviewAdVideo = 41,
+  reviewShare = 42,
+  signAdVideo = 43,
+  signShare = 44,
+  shareVideoSwitchPosEnd = 60,
+}
 
-const single = perBundle(() => new ShareVideoManager());
+/** Screen ids the banner rules name. */
+const START_ID = 2;
+const REVIVE_ID = 5;
+const WIN_ID = 6;
+const GOLD_ID = 9;
+/** On OPPO the revive, win, trial and skin-unlock screens share the revive screen's row; the start screen uses it too. */
+const OPPO_SHARED_ROW = new Set([3, 5, 6, 15]);
+
+export const TIP_BUSY = "视频加载中，请稍后";
+export const TIP_NO_VIDEO = "今日视频次数已用完";
+
+const is = (p: PlatformType) => AppConfig.Platform === p;
+const review = (): boolean => !AppConfig.Dev && AppConfig.State === AppState.Check;
+
+/** The day counters live in the tables' singleton, which also starts them again each day. */
+function tableCounters(): DayCounters {
+  const c = ConfigManager.Instance;
+  return {
+    get vsCount() {
+      return c.m_vsCount;
+    },
+    set vsCount(n) {
+      c.m_vsCount = n;
+    },
+    get videoCount() {
+      return c.m_videoCount;
+    },
+    set videoCount(n) {
+      c.m_videoCount = n;
+    },
+    get failShareCount() {
+      return c.m_videoFailShareCount;
+    },
+    set failShareCount(n) {
+      c.m_videoFailShareCount = n;
+    },
+    get videoFailCount() {
+      return c.m_videoFailCount;
+    },
+    set videoFailCount(n) {
+      c.m_videoFailCount = n;
+    },
+    save: () => c.saveDayCounters(),
+  };
+}
+
+/** 40 device pixels in stage units (40 stage units while the window width is unknown). */
+export function bannerOffset(): number {
+  return offsetIn(Stage.current?.width ?? 750);
+}
+
+/** The dress-making game's copy of the share-and-video policy, as data and hooks. */
+export function vudevorPolicy(): ShareVideoVariant {
+  return {
+    label: "ShareVideoManager",
+    busyWindowMs: 10_000,
+    busyWindowShortVideoMs: 5000,
+    forceVideo: [30, 31, 32, 33, 34, 35],
+    switchRange: [SharePos.shareVideoSwitchPosBegin, SharePos.shareVideoSwitchPosEnd],
+    countsVideos: true,
+    fallbackAt: "notForced",
+    oppoFailTipOnly: false,
+    keepsVideoOffTime: true,
+    storesCounters: false,
+    adsSwitch: false,
+    pendingIsRow: true,
+    noShareOnQutoutiao: false,
+    hourlyDayCheck: true,
+    keys: {
+      canFetchVideo: "canFetchVideo",
+      videoOffTime: "useVideoMaxTime",
+      dailyShared: "dailySharedMapping",
+      vsCount: "vsCount",
+      failShareCount: "videoFailShareCount",
+      videoCount: "videoCount",
+    },
+    eventNames: {
+      focus: GameEvent.GameShow,
+      fetchFail: GameEvent.FetchVideoFail,
+      finishVideo: GameEvent.FinishVideoAd,
+      shareFail: GameEvent.ShareFail,
+    },
+    isTouTiao: () => is(PlatformType.TouTiao),
+    isQQ: () => is(PlatformType.QQ),
+    isOppo: () => is(PlatformType.Oppo),
+    isQutoutiao: () => is(PlatformType.Qutoutiao),
+    reviewMode: review,
+    hasAD: () => true,
+    vsInfo: () => AppConfig.vsInfo,
+    vList: () => AppConfig.vList,
+    limits: () => ({
+      vsFailShareCount: AppConfig.vGameInfo.vsFailShareCount,
+      vsAllCount: AppConfig.vGameInfo.vsAllCount,
+      videoFailMax: AppConfig.vGameInfo.videoFailMax,
+      vAdCount: AppConfig.vAdCount,
+    }),
+    row: (pos) => ConfigManager.Instance.getVideoShareCfg(pos),
+    fetchingVideo: () => DeviceInfo.fetchingVideoAd,
+    pickShareInfo,
+    tip: (text, ms) => UIManager.Instance.showTips(text, ms),
+    busyTip: TIP_BUSY,
+    noVideoTip: TIP_NO_VIDEO,
+    events: EventCenter.Inst,
+    store: LocalStore,
+    counters: tableCounters,
+    banners: {
+      answers: true,
+      row: (id) => ConfigManager.Instance.getBannerCfg(id),
+      remap: (id) =>
+        !is(PlatformType.Oppo) ? id : id === START_ID || OPPO_SHARED_ROW.has(id) ? REVIVE_ID : id,
+      // No banner of its own under the revive and free-gold screens, nor the win screen's on a short screen,
+      // while a region limit holds.
+      refuse: (id) =>
+        AppConfig.isLimitCityB &&
+        (id === REVIVE_ID || id === GOLD_ID || (id === WIN_ID && !ShareVideoManager.isLong())),
+      unit: (row) => row.adunit ?? "",
+      pinY: (pinY) =>
+        (review() || !AppConfig.vGameInfo.isF || AppConfig.openShare) && pinY > 0
+          ? pinY + bannerOffset()
+          : pinY,
+      log,
+    },
+    log,
+  };
+}
+
+const single = perBundle(() => new ShareVideoManager(vudevorPolicy()));
 
 /**
- * The share-and-video policy as far as this runtime needs it: completions
- * counted per position and into the day counters, and the banners by screen id.
+ * The game's share-or-video policy: completions counted per position and into
+ * the day counters, the share-or-video choice by position, the fall-back share,
+ * the day's video switch, and the banner of each screen by its row.
  */
-export class ShareVideoManager implements StackBanners {
+export class ShareVideoManager extends ShareVideoPolicy implements StackBanners {
   static get Instance(): ShareVideoManager {
     return single.get();
   }
 
-  /** Completions so far, by position. */
-  readonly completed = new Map<number, number>();
-  private showing = false;
-
-  /** The kind of a position: 2 (video) in review, else its configured type. */
-  static getShareVideoType(kind: number): number {
-    if (AppConfig.State === AppState.Check && !AppConfig.Dev) return 2;
-    const over = AppConfig.vList.find((v) => v.pos === kind);
-    return over?.type ?? AppConfig.vsInfo.type;
+  /** Stage height over width is at least 2. */
+  static isLong(): boolean {
+    const s = Stage.current;
+    return !!s && s.width > 0 && s.height / s.width >= 2;
   }
 
-  onShowAdCompleted(pos: number, fromVideoFail = false): void {
-    this.completed.set(pos, (this.completed.get(pos) ?? 0) + 1);
-    const cfg = ConfigManager.Instance;
-    if (fromVideoFail) cfg.m_videoFailShareCount++;
-    else if (pos >= 0 && pos <= SHARE_RANGE_END) cfg.m_vsCount++;
-    cfg.saveDayCounters();
+  /** Whether videos are still allowed today by count (always on the short-video and OPPO platforms). */
+  static canShowVideoADByCount(): boolean {
+    return ShareVideoManager.Instance.canShowVideoADByCount();
   }
 
-  showBanner(id: number, pos = -1): boolean {
-    const row = ConfigManager.Instance.getBannerCfg(id);
-    if (!row) return false;
-    this.showing = true;
-    const adUnit = AppConfig.Platform === PlatformType.TouTiao ? row.tadunit : row.adunit;
-    PlatformSdk.Instance.showBanner({ adUnit, align: row.vAlign, width: row.w, offset: row.y, pos });
-    return true;
+  /** The show type of a kind (the sign-in asks for 3): 2 in review mode, else the mix or its `vList` entry. */
+  static getPosShowType(kind: number): number {
+    return ShareVideoManager.Instance.getPosShowType(kind);
   }
 
-  hideBanner(_id = 0): void {
-    this.showing = false;
-    PlatformSdk.Instance.hideBanner();
+  override showBanner(id: number, pinY = -1): boolean {
+    return super.showBanner(id, pinY) === true;
   }
 
-  isShowingBanner(): boolean {
-    return this.showing;
-  }
-
-  restoreBanner(id: number, pos = 0): boolean {
-    return this.showBanner(id, pos);
+  override restoreBanner(id: number, pinY = 0): boolean {
+    return super.restoreBanner(id, pinY) === true;
   }
 }

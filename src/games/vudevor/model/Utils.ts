@@ -1,10 +1,9 @@
 import { Engine } from "../../../engine/core/index.js";
 import { EventCenter, UIManager } from "../../../kits/screenstack/index.js";
-import { AppConfig, PlatformType } from "./AppConfig.js";
-import { DeviceInfo } from "./DeviceInfo.js";
 import { GameEvent } from "./GameEvent.js";
 import { nextNumber } from "./random.js";
 import { ShareVideoManager } from "./ShareVideoManager.js";
+import { bannerOffset, pickShareInfo } from "./shareInfo.js";
 
 const r = (): number => Engine.random.next();
 
@@ -82,14 +81,7 @@ export class Utils {
     imgUrl: string;
     shareContent: string;
   } {
-    if (row?.imgUrl && row.shareContent) return { imgUrl: row.imgUrl, shareContent: row.shareContent };
-    const list = AppConfig.ShareInfoList;
-    if (list.length > 0) {
-      const pick = AppConfig.Platform === PlatformType.TouTiao ? 0 : Utils.nextNumber(0, list.length - 1);
-      const e = list[pick]!;
-      return { imgUrl: e.imgUrl, shareContent: e.shareContent };
-    }
-    return { imgUrl: "", shareContent: "" };
+    return pickShareInfo(row);
   }
 
   /** A share or video done: the policy counts it, then `ShowAdCompleted` and `CloseShowAd` with its position. */
@@ -110,9 +102,9 @@ export class Utils {
     return stageHeight > stageWidth * 2 ? (190 / 2436) * stageWidth : 0;
   }
 
-  /** 40 device pixels in stage units (0 while the window width is unknown). */
+  /** 40 device pixels in stage units; 40 stage units while the window width is unknown (0 on this runtime). */
   static getBannerOffset(stageWidth: number): number {
-    return DeviceInfo.windowWidth > 0 ? (40 / DeviceInfo.windowWidth) * stageWidth : 0;
+    return bannerOffset(stageWidth);
   }
 
   static getSmallMargin(): number {

@@ -5,9 +5,10 @@ import { Loader } from "../../../engine/res/index.js";
 import { type Camera3D, PrefabLoader, Scene3D, View3D } from "../../../engine/three/index.js";
 import { type Image, Stage, type UIComponent, UIEvent } from "../../../engine/ui/index.js";
 import { EventCenter, type UIEntry, UIManager } from "../../../kits/screenstack/index.js";
-import { PlatformSdk } from "../../../kits/services/index.js";
+import { PlatformSdk, ScreenRecorder } from "../../../kits/services/index.js";
 import { LH, PICK_MARK } from "../data/names.js";
 import { GameManager } from "../GameManager.js";
+import { AppConfig, PlatformType } from "../model/AppConfig.js";
 import { AudioManager } from "../model/AudioManager.js";
 import { ConfigManager } from "../model/ConfigManager.js";
 import { DeviceInfo } from "../model/DeviceInfo.js";
@@ -350,8 +351,13 @@ export class GameView extends GamePanelUI {
     GameManager.Inst.stageMgr.completeLevel();
   }
 
+  /** The level is over: the controls go; a short-video build's screen recording is paused and stopped. */
   private onLevelOver(): void {
     this.showInfo(false);
+    if (AppConfig.Platform === PlatformType.TouTiao) {
+      ScreenRecorder.Inst.pause();
+      ScreenRecorder.Inst.stop();
+    }
   }
 
   /**

@@ -3,10 +3,12 @@ import { ScreenVideos } from "../../../common/ui/ScreenVideos.js";
 import { Engine, logger } from "../../../engine/core/index.js";
 import { type Box, type Image, type Label, type Node, UIEvent } from "../../../engine/ui/index.js";
 import { EventCenter, UIManager } from "../../../kits/screenstack/index.js";
+import { VsShowType } from "../../../kits/services/index.js";
 import { GameManager } from "../GameManager.js";
 import { AudioManager } from "../model/AudioManager.js";
 import { ConfigManager } from "../model/ConfigManager.js";
 import { GameEvent } from "../model/GameEvent.js";
+import { SharePos, ShareVideoManager } from "../model/ShareVideoManager.js";
 import { SkinManager } from "../model/SkinManager.js";
 import { SoundRes } from "../model/SoundRes.js";
 import { UserData } from "../model/UserData.js";
@@ -55,11 +57,16 @@ const child = <T extends Node>(node: Node, name: string): T => node.getChildByNa
  * most days, skin 19 on day 2 and skin 20 on day 7 while not owned. A claim
  * pays, records the day and closes.
  */
+/** The kind the sign-in asks the show type of. */
+const SIGN_SHOW_KIND = 3;
+
 export class SignView extends SignViewUI {
   entries: SignEntry[] = [];
   signDay = 0;
   signed = 0;
   readonly videos = new ScreenVideos(this);
+  /** The position the last claim asked for (share or video by the show type of kind 3); a tag only. */
+  sharePos: SharePos = SharePos.Unknow;
   private pending: (() => void) | null = null;
 
   get canDoSign(): boolean {
@@ -191,6 +198,10 @@ export class SignView extends SignViewUI {
       this.onSignFinish();
     };
     this.pending = claim;
+    this.sharePos =
+      ShareVideoManager.getPosShowType(SIGN_SHOW_KIND) === VsShowType.Share
+        ? SharePos.signShare
+        : SharePos.signAdVideo;
     if (!this.videos.Ask({ reward: "currency", watched: claim, off: claim, failed: videoNotReady }))
       this.pending = null;
   }

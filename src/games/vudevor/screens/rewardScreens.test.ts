@@ -428,6 +428,8 @@ describe("the seven-day sign-in", () => {
       };
       const g = gold();
       click(view.awardBtn);
+      // A video claim remembers its position by the show type of kind 3: the built-in mix gives a video.
+      assert.equal(view.sharePos, video ? 43 : -1);
       if (video) asked.at(-1)?.finished(true);
       assert.equal(isOpen(UIConfig.SignView), false, "a claim closes");
       nextDay();
