@@ -49,7 +49,6 @@ beforeEach(() => {
       host: () => "",
       packageName: () => "p",
       configPath: "/hd/config",
-      configField: "data",
     }),
     applyConfig: () => calls.push("apply config"),
     setGotCfg: () => calls.push("gotCfg"),
