@@ -6,7 +6,15 @@ export {
   parsToStr,
   SERVER_TIME_HEADER,
 } from "./HttpRequest.js";
+export {
+  type LoginForm,
+  LoginManager,
+  type LoginManagerOptions,
+  LoginReport,
+  type LoginUser,
+} from "./LoginManager.js";
 export { PlatformSdk } from "./PlatformSdk.js";
+export { copyKnownFields, type FieldKind } from "./records.js";
 export {
   FLUSH_PERIOD_MS,
   SAVE_REQUEST_DELAY_MS,
