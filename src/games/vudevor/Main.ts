@@ -5,7 +5,7 @@ import { Engine, perBundle } from "../../engine/core/index.js";
 import { Loader } from "../../engine/res/index.js";
 import { loaderResources, type Stage, UIConfig } from "../../engine/ui/index.js";
 import { EventCenter, isSameDay, SaveStore } from "../../kits/screenstack/index.js";
-import { PlatformSdk, ServerApi } from "../../kits/services/index.js";
+import { LoginManager, PlatformSdk, ServerApi } from "../../kits/services/index.js";
 import { ResConfig } from "./data/ResConfig.js";
 import { GameConfig } from "./GameConfig.js";
 import { GameManager } from "./GameManager.js";
@@ -30,10 +30,9 @@ export const LaunchKeys = {
 export const CONFIG_PATH = "/dress/config";
 export const RANK_PATH = "/dress/rank";
 
-const current = perBundle<{ main: Main | null; server: ServerApi | null }>(() => ({
-  main: null,
-  server: null,
-}));
+const current = perBundle<{ main: Main | null; server: ServerApi | null; login: LoginManager | null }>(
+  () => ({ main: null, server: null, login: null }),
+);
 
 /** The game-server client, made on first use. */
 export function serverApi(): ServerApi {
@@ -57,9 +56,39 @@ export function serverApi(): ServerApi {
   return c.server;
 }
 
+/** The server login, made on first use. */
+export function loginManager(): LoginManager {
+  const c = current.get();
+  c.login ??= new LoginManager({
+    form: "dress",
+    server: serverApi,
+    user: () => UserData.Inst.user,
+    logined: () => UserData.Inst.isLogin,
+    setLoginError: () => {
+      UserData.Inst.loginError = true;
+    },
+    applyAnswer: (result) => {
+      AppConfig.isLimitCity = result.isLimitCity === true;
+      AppConfig.isLimitCityB = result.isLimitCityB === true;
+    },
+    markLogined: () => {
+      UserData.Inst.isLogin = true;
+    },
+    announce: (ok) => EventCenter.Inst.event(GameEvent.userLoginFinish, ok),
+    report: (event, data) => nodeReport(event, data),
+    facts: () => ({
+      new: DeviceInfo.isNewPlayer ? 1 : 0,
+      appName: "",
+      scene: DeviceInfo.launchScene,
+    }),
+    log,
+  });
+  return c.login;
+}
+
 /** A start-up funnel report: sent for new players only. */
-function nodeReport(event: string): void {
-  if (DeviceInfo.isNewPlayer) PlatformSdk.Instance.report(event);
+function nodeReport(event: string, data?: unknown): void {
+  if (DeviceInfo.isNewPlayer) PlatformSdk.Instance.report(event, data);
 }
 
 /** A stored launch number: a finite number of at least 0, else 0. */
@@ -170,11 +199,11 @@ export class Main {
     PlatformSdk.Instance.login((params) => this.connectSdkLoginSrv(params));
   }
 
-  /** A mini-game platform's login parameters: the local record, then the server login (none here). */
+  /** A mini-game platform's login parameters: the local record, then the server login. */
   connectSdkLoginSrv(params: unknown): void {
-    if (params === null || params === undefined) return;
+    if (!params || typeof params !== "object" || Array.isArray(params)) return;
     UserData.readDataInfo(null);
-    log.info("no game server login on this runtime");
+    void loginManager().login({ ...(params as Record<string, unknown>) }, false);
   }
 
   /** Where the platform has sub-packages it loads one; here `done` runs at once and false says so. */

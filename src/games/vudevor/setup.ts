@@ -77,6 +77,7 @@ export function setUpVudevorModules(
     isResReady: () => stage.isResReady(),
     delayLoadSubModels: () => stage.delayLoadSubModels(),
     playComeAni: () => stage.roleMgr.playComeAni(),
+    loginAgain: () => Main.GameMain?.doLoginAction(),
   });
 }
 
