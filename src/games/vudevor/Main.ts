@@ -5,7 +5,13 @@ import { Engine, perBundle } from "../../engine/core/index.js";
 import { Loader } from "../../engine/res/index.js";
 import { loaderResources, type Stage, UIConfig } from "../../engine/ui/index.js";
 import { EventCenter, isSameDay, SaveStore } from "../../kits/screenstack/index.js";
-import { LoginManager, PlatformSdk, ServerApi } from "../../kits/services/index.js";
+import {
+  LoginManager,
+  PlatformSdk,
+  RecommendManager,
+  type RecommendPlatform,
+  ServerApi,
+} from "../../kits/services/index.js";
 import { ResConfig } from "./data/ResConfig.js";
 import { GameConfig } from "./GameConfig.js";
 import { GameManager } from "./GameManager.js";
@@ -84,6 +90,38 @@ export function loginManager(): LoginManager {
     log,
   });
   return c.login;
+}
+
+/** The configured platform as the cross-promotion lists see it. */
+function recommendPlatform(): RecommendPlatform {
+  const p = AppConfig.Platform;
+  return p === PlatformType.Wechat
+    ? "wechat"
+    : p === PlatformType.TouTiao
+      ? "toutiao"
+      : p === PlatformType.Oppo
+        ? "oppo"
+        : "other";
+}
+
+/** The cross-promotion list after the configuration: on the messenger build outside review, short-video and quick-game builds. */
+function buildRecommend(): void {
+  const platform = recommendPlatform();
+  if (
+    (platform === "wechat" && AppConfig.State !== AppState.Check) ||
+    platform === "toutiao" ||
+    platform === "oppo"
+  )
+    RecommendManager.Instance.buildGuessYouLike();
+}
+
+/** The bundle's cross-promotion lists over the remote game settings. */
+export function setUpRecommend(): void {
+  RecommendManager.Instance = new RecommendManager({
+    platform: recommendPlatform,
+    sources: () => AppConfig.vGameInfo,
+    log,
+  });
 }
 
 /** A start-up funnel report: sent for new players only. */
@@ -191,10 +229,10 @@ export class Main {
     this.doLoginAction();
   }
 
-  /** The server configuration (not waited for), then the login. */
+  /** The server configuration (not waited for; the cross-promotion list after it), then the login. */
   doLoginAction(): void {
     this.logins++;
-    void this.fetchServerConfig();
+    void this.fetchServerConfig(buildRecommend);
     UserData.Inst.loginError = false;
     PlatformSdk.Instance.login((params) => this.connectSdkLoginSrv(params));
   }

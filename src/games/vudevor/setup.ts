@@ -10,7 +10,7 @@ import { PlatformSdk, SdkBase } from "../../kits/services/index.js";
 import { FABRIC_COUNT, fabricPattern } from "./data/names.js";
 import { GameConfig } from "./GameConfig.js";
 import { GameManager } from "./GameManager.js";
-import { Main } from "./Main.js";
+import { Main, setUpRecommend } from "./Main.js";
 import { AppConfig, resetAppConfig } from "./model/AppConfig.js";
 import { ConfigManager } from "./model/ConfigManager.js";
 import { resetDeviceInfo } from "./model/DeviceInfo.js";
@@ -46,6 +46,7 @@ export function setUpVudevorModules(
   linkViews: Readonly<{ registry: UIManager["options"]["registry"]; loadingEntry?: string | undefined }>,
 ): void {
   limitFileTimes();
+  setUpRecommend();
   // A video that cannot be shown (the skip's, the shop's…) says so on this game's toasts.
   ScreenVideos.notReady = videoNotReady;
   PrefabLoader.clear();

@@ -14,6 +14,14 @@ export {
   type LoginUser,
 } from "./LoginManager.js";
 export { PlatformSdk } from "./PlatformSdk.js";
+export {
+  type RecommendItem,
+  RecommendManager,
+  type RecommendOptions,
+  type RecommendPlatform,
+  type RecommendSources,
+  SHOW_LIST_LENGTH,
+} from "./RecommendManager.js";
 export { copyKnownFields, type FieldKind } from "./records.js";
 export {
   FLUSH_PERIOD_MS,
@@ -30,6 +38,7 @@ export {
   type ServerApiOptions,
   WRAP_BODY_PREFIX,
 } from "./ServerApi.js";
+export { TimerUtil } from "./TimerUtil.js";
 export type {
   ConfigService,
   PlatformSdkService,
