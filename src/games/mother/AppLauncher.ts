@@ -1,7 +1,7 @@
 import { PlatformManager } from "../../common/platform/PlatformManager.js";
 import { Engine, logger, perBundle } from "../../engine/core/index.js";
 import { EventCenter, isSameDay, LocalStore, SaveStore } from "../../kits/screenstack/index.js";
-import { type ConfigService, PlatformSdk } from "../../kits/services/index.js";
+import { type ConfigService, launchQuery, launchValue, PlatformSdk } from "../../kits/services/index.js";
 import { AudioManager } from "./model/AudioManager.js";
 import { GameEvent } from "./model/GameEvent.js";
 import { UserData } from "./model/UserData.js";
@@ -129,6 +129,8 @@ export class AppLauncher {
     this.launch.isRegisterDay = isSameDay(now, first);
     PlatformSdk.Instance.setLoadingProgress(0);
     if (this.launch.isRegisterDay) PlatformSdk.Instance.report("gameStart");
+    const invite = launchValue(launchQuery(), "inviteCode", log);
+    if (invite !== null) UserData.Inst.inviteCode = invite;
   }
 
   /** No host object here, so never. */

@@ -13,6 +13,7 @@ export {
   LoginReport,
   type LoginUser,
 } from "./LoginManager.js";
+export { LAUNCH_VALUE_FORM, LAUNCH_VALUE_MAX, launchQuery, launchValue } from "./launchQuery.js";
 export { PlatformSdk } from "./PlatformSdk.js";
 export {
   type RecommendItem,
