@@ -494,9 +494,15 @@ export class FakeMiniPlatform {
           if (!known(from)) throw new Error(`rename:fail no such file or directory ${from}`);
           const move = (p: string) => to + p.slice(from.length);
           for (const [p, v] of [...this.files])
-            if (under(from)(p)) this.files.delete(p), this.files.set(move(p), v);
+            if (under(from)(p)) {
+              this.files.delete(p);
+              this.files.set(move(p), v);
+            }
           for (const p of [...this.folders])
-            if (under(from)(p)) this.folders.delete(p), this.folders.add(move(p));
+            if (under(from)(p)) {
+              this.folders.delete(p);
+              this.folders.add(move(p));
+            }
         }),
         unzip: fsCall("unzip", (o: { zipFilePath?: string; targetPath?: string } & Callbacks) => {
           const bytes = this.packageFiles.get(String(o?.zipFilePath));

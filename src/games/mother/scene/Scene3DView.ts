@@ -19,7 +19,6 @@ import {
 } from "../../../engine/three/index.js";
 import { Script, type Sprite } from "../../../engine/ui/index.js";
 import { EventCenter } from "../../../kits/screenstack/index.js";
-import { ResConfig } from "../data/ResConfig.js";
 import { GameController } from "../model/GameController.js";
 import { GameEvent } from "../model/GameEvent.js";
 import { GameHelper } from "../model/GameHelper.js";
