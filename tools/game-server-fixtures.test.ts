@@ -24,10 +24,10 @@ test("the contract fake answers {code, result} with a Date header, labelled, and
   const res = await gs("hd/config?packageName=com.mother.idle&sessionID=a%2Bb&mt=3");
   const body = (await res.json()) as { code: number; result: unknown; fake: string };
   assert.deepEqual([res.status, body.code, body.fake], [200, 10000, CONTRACT_FAKE_LABEL]);
-  assert.deepEqual(body.result, gameServerState.configs["com.mother.idle"]);
+  assert.deepEqual(body.result, gameServerState.configs["hd/config"]);
   assert.ok(Date.parse(res.headers.get("date") ?? "") > 0);
   assert.equal(res.headers.get("access-control-expose-headers"), "Date, X-Contract-Fake");
-  const unknown = (await (await gs("dress/config?packageName=nobody")).json()) as { code: number };
+  const unknown = (await (await gs("dress/config?packageName=")).json()) as { code: number };
   assert.equal(unknown.code, 10002);
   await gs("2/login", {
     method: "POST",
@@ -46,7 +46,7 @@ test("the contract fake answers {code, result} with a Date header, labelled, and
       ],
       body: "",
     },
-    { method: "GET", path: "dress/config", query: [["packageName", "nobody"]], body: "" },
+    { method: "GET", path: "dress/config", query: [["packageName", ""]], body: "" },
     { method: "POST", path: "2/login", query: [], body: '{"code":"c"}' },
   ]);
 });

@@ -21,10 +21,10 @@ export interface GameServerRequest {
 /** How a scripted answer fails: a code other than 10000, a text that is not JSON, or an HTTP status. */
 export type ScriptedReply = { code: number } | { notJson: true } | { status: number };
 
-/** The configuration answers by package name (the `result` of "/hd/config" and "/dress/config"). */
+/** The configuration answers by path (the pregnancy game's "hd/config", the dress-making game's "dress/config"). */
 export const GAME_SERVER_CONFIGS: Readonly<Record<string, Record<string, unknown>>> = {
-  "com.mother.idle": { State: 1, ShareTickTimer: 3000, vGameInfo: { bCount: 2, bTimer: 90 } },
-  "com.casual.collection": {
+  "hd/config": { State: 1, ShareTickTimer: 3000, vGameInfo: { bCount: 2, bTimer: 90 } },
+  "dress/config": {
     State: 1,
     vList: [],
     vsInfo: { type: 1, snum: 0, vnum: 8 },
@@ -78,16 +78,19 @@ function route(
   };
 }
 
-function config(query: URLSearchParams): FixtureReply {
-  const found = gameServerState.configs[query.get("packageName") ?? ""];
-  return found ? answer(10000, found) : answer(10002, null);
-}
+/** A path's configuration; a request without a package name gets code 10002. */
+const config =
+  (path: string) =>
+  (query: URLSearchParams): FixtureReply => {
+    const found = gameServerState.configs[path];
+    return found && query.get("packageName") ? answer(10000, found) : answer(10002, null);
+  };
 
 const login = (): FixtureReply => answer(10000, gameServerState.login);
 
 export const GAME_SERVER_ROUTES: FixtureRoute[] = [
-  route("hd/config", "GET", config),
-  route("dress/config", "GET", config),
+  route("hd/config", "GET", config("hd/config")),
+  route("dress/config", "GET", config("dress/config")),
   route("2/login", "POST", login),
   route("data/2/login", "POST", login),
   route("dress/rank", "GET", () => answer(10000, [])),
