@@ -212,6 +212,8 @@ export default defineConfig({
     __PREGNANCY_SWITCH_URL__: JSON.stringify(process.env.PREGNANCY_SWITCH_URL ?? null),
     __DRESSUP_SWITCH_URL__: JSON.stringify(process.env.DRESSUP_SWITCH_URL ?? null),
     __DRESSUP_REGION_URL__: JSON.stringify(process.env.DRESSUP_REGION_URL ?? null),
+    // The dress-making and pregnancy games' server; empty: they start offline.
+    __GAME_SERVER_BASE__: JSON.stringify(process.env.GAME_SERVER_BASE ?? ""),
   },
   server: { fs: { allow: [ROOT] } },
   plugins: [

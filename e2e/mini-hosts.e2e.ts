@@ -495,6 +495,8 @@ describe("qg: the dress-up game's quick-game group", () => {
       await page.close();
     });
   }
+});
+
 // ---- the dress-up game's messenger and short-video group ----------------------
 
 /** The centre of the shown continue page's button, or null when no such page shows. */

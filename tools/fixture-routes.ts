@@ -3,23 +3,11 @@
 // and a small table of answered routes under one path prefix.
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { AD_FIXTURE_ROUTES } from "./ad-fixtures.js";
+import type { FixtureRoute } from "./fixture-types.js";
+import { GAME_SERVER_ROUTES } from "./game-server-fixtures.js";
 import { sendStatic } from "./static-files.js";
 
-export interface FixtureReply {
-  status?: number;
-  /** Sent as JSON when given. */
-  json?: unknown;
-  /** Sent as it is when `json` is absent. */
-  body?: string;
-  type?: string;
-}
-
-export interface FixtureRoute {
-  /** Path below the prefix, without a query ("ip2RegionMI"). */
-  path: string;
-  method?: "GET" | "POST";
-  reply: (url: URL, req: IncomingMessage) => FixtureReply;
-}
+export type { FixtureReply, FixtureRoute } from "./fixture-types.js";
 
 /** Values the answered routes read; tests and the dev server may change them. */
 export const fixtureState = {
@@ -82,6 +70,7 @@ export const FIXTURE_ROUTES: FixtureRoute[] = [
   { path: "switch/dressup/mini.json", reply: () => ({ json: fixtureState.dressUpSwitch }) },
   { path: "ip2RegionMini", reply: () => ({ json: { cityBlock: fixtureState.dressUpCityBlock } }) },
   ...AD_FIXTURE_ROUTES,
+  ...GAME_SERVER_ROUTES,
 ];
 
 export interface FixtureOptions {
@@ -112,14 +101,31 @@ export function handleFixture(req: IncomingMessage, res: ServerResponse, opts: F
     (r) => r.path === rest && (r.method ?? "GET") === (method === "HEAD" ? "GET" : method),
   );
   if (route) {
-    const reply = route.reply(url, req);
-    const body = reply.json !== undefined ? JSON.stringify(reply.json) : (reply.body ?? "");
-    const type =
-      reply.json !== undefined
-        ? "application/json; charset=utf-8"
-        : (reply.type ?? "text/plain; charset=utf-8");
-    res.writeHead(reply.status ?? 200, { "Content-Type": type, "Cache-Control": "no-cache", ...CORS });
-    res.end(method === "HEAD" ? undefined : body);
+    const answer = (requestBody: string) => {
+      const reply = route.reply(url, req, requestBody);
+      const body = reply.json !== undefined ? JSON.stringify(reply.json) : (reply.body ?? "");
+      const type =
+        reply.json !== undefined
+          ? "application/json; charset=utf-8"
+          : (reply.type ?? "text/plain; charset=utf-8");
+      const extra = reply.headers ?? {};
+      res.writeHead(reply.status ?? 200, {
+        "Content-Type": type,
+        "Cache-Control": "no-cache",
+        ...CORS,
+        ...extra,
+        ...(Object.keys(extra).length > 0
+          ? { "Access-Control-Expose-Headers": Object.keys(extra).join(", ") }
+          : {}),
+      });
+      res.end(method === "HEAD" ? undefined : body);
+    };
+    if (method !== "POST") answer("");
+    else {
+      const chunks: Buffer[] = [];
+      req.on("data", (c: Buffer) => chunks.push(c));
+      req.on("end", () => answer(Buffer.concat(chunks).toString("utf8")));
+    }
     return true;
   }
   if ((method === "GET" || method === "HEAD") && sendStatic(req, res, opts.dir, rest, CORS)) return true;

@@ -10,6 +10,7 @@ declare const __MAHJONG_SWITCH_URL__: string | null | undefined;
 declare const __PREGNANCY_SWITCH_URL__: string | null | undefined;
 declare const __DRESSUP_SWITCH_URL__: string | null | undefined;
 declare const __DRESSUP_REGION_URL__: string | null | undefined;
+declare const __GAME_SERVER_BASE__: string | undefined;
 
 export const DEFAULT_SERVER_BASE = "/fixture/";
 
@@ -61,6 +62,14 @@ export const dressUpRegionQueryUrl: string = setting(
 export function setting(built: string | null, fallback: string): string {
   return built === null ? fallback : built.trim();
 }
+
+/**
+ * The dress-making and pregnancy games' game server (the build's
+ * GAME_SERVER_BASE). Empty by default: no request goes out, their
+ * configuration request fails at once and they start with built-in values.
+ */
+export const gameServerBase: string =
+  typeof __GAME_SERVER_BASE__ === "string" ? __GAME_SERVER_BASE__.trim() : "";
 
 function withSlash(base: string): string {
   const b = base.trim() || DEFAULT_SERVER_BASE;

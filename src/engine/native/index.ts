@@ -3,6 +3,7 @@ export {
   DEFAULT_SERVER_BASE,
   dressUpRegionQueryUrl,
   dressUpSwitchFileUrl,
+  gameServerBase,
   mahjongSwitchFileUrl,
   pregnancySwitchFileUrl,
   resourceServerBase,

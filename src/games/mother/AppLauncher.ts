@@ -1,7 +1,7 @@
 import { PlatformManager } from "../../common/platform/PlatformManager.js";
 import { Engine, logger, perBundle } from "../../engine/core/index.js";
 import { EventCenter, isSameDay, LocalStore, SaveStore } from "../../kits/screenstack/index.js";
-import { type ConfigService, PlatformSdk } from "../../kits/services/index.js";
+import { type ConfigService, launchQuery, launchValue, PlatformSdk } from "../../kits/services/index.js";
 import { AudioManager } from "./model/AudioManager.js";
 import { GameEvent } from "./model/GameEvent.js";
 import { UserData } from "./model/UserData.js";
@@ -37,6 +37,8 @@ export interface LauncherParts {
   /** The start stops here: the retry tip. */
   readonly tablesFailed: () => void;
   readonly server: ConfigService;
+  /** The server login with a platform login's parameters. */
+  readonly serverLogin?: (params: Record<string, unknown>, caller: unknown) => void;
   /** Applies the configuration answer. */
   readonly applyConfig: (answer: unknown) => void;
   /** Marks the configuration as got (answer or not). */
@@ -127,6 +129,8 @@ export class AppLauncher {
     this.launch.isRegisterDay = isSameDay(now, first);
     PlatformSdk.Instance.setLoadingProgress(0);
     if (this.launch.isRegisterDay) PlatformSdk.Instance.report("gameStart");
+    const invite = launchValue(launchQuery(), "inviteCode", log);
+    if (invite !== null) UserData.Inst.inviteCode = invite;
   }
 
   /** No host object here, so never. */
@@ -207,10 +211,12 @@ export class AppLauncher {
     PlatformSdk.Instance.login((user) => this.loginWithUser(user, caller));
   }
 
-  /** A platform's user information would go to the server login; there is none here. */
-  loginWithUser(userInfo: unknown, _caller: unknown): void {
-    if (userInfo === null || userInfo === undefined) return;
-    log.warn("a platform login answered; no server login on this runtime");
+  /** A platform login's parameters go to the server login; the native login hands none. */
+  loginWithUser(userInfo: unknown, caller: unknown): void {
+    if (!userInfo || typeof userInfo !== "object" || Array.isArray(userInfo)) return;
+    const login = this.parts.serverLogin;
+    if (login) login(userInfo as Record<string, unknown>, caller);
+    else log.warn("a platform login answered; no server login is set up");
   }
 
   getAppCfg(): void {

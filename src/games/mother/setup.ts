@@ -5,16 +5,17 @@ import { Screens } from "../../common/screens/Screens.js";
 import { type BundleSteps, startBundle } from "../../common/start.js";
 import { RetryTip } from "../../common/ui/RetryTip.js";
 import { ScreenVideos } from "../../common/ui/ScreenVideos.js";
-import { logger } from "../../engine/core/index.js";
+import { logger, perBundle } from "../../engine/core/index.js";
 import { Loader } from "../../engine/res/index.js";
+import { PrefabLoader } from "../../engine/three/index.js";
 import { EventCenter, LocalStore, UIManager, type UIRegistry } from "../../kits/screenstack/index.js";
-import { type BannerRow, PlatformSdk, SdkBase, ServerApi } from "../../kits/services/index.js";
+import { type BannerRow, LoginManager, PlatformSdk, SdkBase, ServerApi } from "../../kits/services/index.js";
 import { AppLauncher, type LauncherParts } from "./AppLauncher.js";
 import { ResConfig } from "./data/ResConfig.js";
 import { Main } from "./Main.js";
 import { SdkConfig } from "./mini/SdkConfig.js";
 import { AdSdk } from "./model/AdSdk.js";
-import { AppConfig, AppState, makeAppConfig, type ShareInfo } from "./model/AppConfig.js";
+import { AppConfig, AppState, makeAppConfig, PlatformType, type ShareInfo } from "./model/AppConfig.js";
 import { AudioManager } from "./model/AudioManager.js";
 import { ConfigManager } from "./model/ConfigManager.js";
 import { GameController } from "./model/GameController.js";
@@ -22,6 +23,7 @@ import { GameEvent } from "./model/GameEvent.js";
 import { GameHelper } from "./model/GameHelper.js";
 import { OfflineManager } from "./model/OfflineManager.js";
 import { PlayDataManager } from "./model/PlayDataManager.js";
+import { ResManager } from "./model/ResManager.js";
 import { policyFacts, ShareVideoManager } from "./model/ShareVideoManager.js";
 import { UserData, type UserDataHooks } from "./model/UserData.js";
 import { MOTHER_KEY_RULE, motherUIOptions } from "./model/uiSettings.js";
@@ -36,7 +38,16 @@ const log = logger("mother");
 
 /** The configuration request's path and answer field on the game server. */
 export const CONFIG_PATH = "/hd/config";
-export const CONFIG_FIELD = "data";
+/** The request time-out on the one platform that sets its own. */
+export const OPPO_TIMEOUT_MS = 2000;
+
+/** The bundle's server login (made at set-up). */
+const serverLogin = perBundle<{ current: LoginManager | null }>(() => ({ current: null }));
+
+/** The bundle's server login, once set up. */
+export function loginManager(): LoginManager | null {
+  return serverLogin.get().current;
+}
 
 /** The classes the host's inspection facet shows under "mother" (read-only, by name). */
 export const INSPECTED = {
@@ -60,7 +71,7 @@ export interface MotherModel extends UserDataHooks {
   readonly playBgm: () => void;
   /** Runs just before the main screen opens (the controller's links to the screens). */
   readonly beforeGame?: () => void;
-  readonly launcher: Omit<LauncherParts, "openLoading" | "server">;
+  readonly launcher: Omit<LauncherParts, "openLoading" | "server" | "serverLogin">;
 }
 
 /** The save record from the store (made and saved on a first start); nothing without the tables. */
@@ -73,16 +84,9 @@ function readSave(): void {
   if (!PlayDataManager.Instance.playData) PlayDataManager.Instance.initData(tables);
 }
 
-/** Loads the start's resources; their progress and end go to the loading screen. */
+/** Loads the start's resources and the 3D scene; their progress and end go to the loading screen. */
 function startResources(): void {
-  void Loader.load(
-    ResConfig.getGameRes(),
-    (ok) => {
-      if (!ok) log.warn("some start resources did not load; the screens draw without them");
-      EventCenter.Inst.event(GameEvent.ResLoadComplete);
-    },
-    (p) => EventCenter.Inst.event(GameEvent.ResLoadProgress, p),
-  );
+  ResManager.Instance.loadRes();
 }
 
 /** Loads the data file into the tables; false when it does not load or parse. */
@@ -202,29 +206,73 @@ export function setUpMotherModules(model: MotherModel = motherModel()): void {
   ScreenVideos.request = (finished, notFinished, failed) =>
     AdSdk.instance.videoRequest(finished, notFinished, failed);
   Screens.host.switches = SdkConfig.switch;
+  ResManager.Instance = new ResManager({
+    useZip: () => AppConfig.useZip,
+    version: () => AppConfig.tResVer,
+    gameRes: () => ResConfig.getGameRes(),
+    sceneFile: () => ResConfig.lh.Scene,
+    loadScene: async (url) => !!(await PrefabLoader.load(url)),
+    progress: (p) => EventCenter.Inst.event(GameEvent.ResLoadProgress, p),
+    completed: () => EventCenter.Inst.event(GameEvent.ResLoadComplete),
+    report: (event) => PlatformSdk.Instance.report(event),
+  });
   AudioManager.Instance;
   const game = model.registry.Game;
   const load = model.registry.Load;
   LoadingView.links = {
     gotCfg: model.gotCfg,
-    doFailLogin: () => UserData.Inst.localLogin(),
+    doFailLogin: () => loginManager()?.doFailLogin(),
     playBgm: model.playBgm,
     openGame: () => {
       model.beforeGame?.();
       if (game) UIManager.Instance.openUI(game);
     },
   };
+  const server = new ServerApi({
+    host: model.serverHost,
+    packageName: model.packageName,
+    configPath: CONFIG_PATH,
+    mt: () => AppConfig.Platform,
+    apiversion: () => AppConfig.Apiversion,
+    version: () => AppConfig.ClientVer,
+    inviteCode: () => UserData.Inst.inviteCode,
+    postPrefixed: () => AppConfig.Platform === PlatformType.Qutoutiao,
+    wrapped: () => AppConfig.Platform === PlatformType.Qutoutiao,
+    report: (data) => PlatformSdk.Instance.report("serverFail", data),
+    onServerTime: (ms) => {
+      AppConfig.serverTime = ms;
+    },
+    timeoutMs: () => (AppConfig.Platform === PlatformType.Oppo ? OPPO_TIMEOUT_MS : undefined),
+    log,
+  });
+  const login = new LoginManager({
+    form: "pregnancy",
+    server: () => server,
+    user: () => UserData.Inst.user,
+    logined: () => UserData.Inst.logined,
+    setLoginError: () => {
+      UserData.Inst.loginFailed = true;
+    },
+    applyAnswer: (result) => {
+      AppConfig.isLimitCity = result.isLimitCity === true;
+    },
+    announce: (logined, caller) => EventCenter.Inst.event(GameEvent.userLoginFinish, { logined, caller }),
+    localStep: (caller) => {
+      UserData.Inst.localLogin(caller);
+      server.sessionId = UserData.Inst.user.sessionId;
+    },
+    report: (event, data) => PlatformSdk.Instance.report(event, data),
+    facts: () => ({ register: AppLauncher.Instance.launch.registerDayString, platformVersion: "" }),
+    log,
+  });
+  serverLogin.get().current = login;
   AppLauncher.parts = {
     ...model.launcher,
     openLoading: (args) => {
       if (load) UIManager.Instance.openUI(load, args);
     },
-    server: new ServerApi({
-      host: model.serverHost,
-      packageName: model.packageName,
-      configPath: CONFIG_PATH,
-      configField: CONFIG_FIELD,
-    }),
+    server,
+    serverLogin: (params, caller) => void login.login(params, caller),
   };
 }
 

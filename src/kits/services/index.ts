@@ -1,6 +1,30 @@
 export { BannerPolicy, type BannerRow, type BannerRules } from "./BannerPolicy.js";
 export { isLaterDay, parseDayText, wallDayText } from "./dayText.js";
+export {
+  type HttpCallback,
+  HttpRequest,
+  type HttpRequestOptions,
+  parsToStr,
+  SERVER_TIME_HEADER,
+} from "./HttpRequest.js";
+export {
+  type LoginForm,
+  LoginManager,
+  type LoginManagerOptions,
+  LoginReport,
+  type LoginUser,
+} from "./LoginManager.js";
+export { LAUNCH_VALUE_FORM, LAUNCH_VALUE_MAX, launchQuery, launchValue } from "./launchQuery.js";
 export { PlatformSdk } from "./PlatformSdk.js";
+export {
+  type RecommendItem,
+  RecommendManager,
+  type RecommendOptions,
+  type RecommendPlatform,
+  type RecommendSources,
+  SHOW_LIST_LENGTH,
+} from "./RecommendManager.js";
+export { copyKnownFields, type FieldKind } from "./records.js";
 export {
   FLUSH_PERIOD_MS,
   SAVE_REQUEST_DELAY_MS,
@@ -10,7 +34,13 @@ export {
 } from "./SaveFlush.js";
 export { ScreenRecorder, type ScreenRecorderSettings } from "./ScreenRecorder.js";
 export { SdkBase, type SdkBaseHooks } from "./SdkBase.js";
-export { SERVER_OK, ServerApi, type ServerApiOptions } from "./ServerApi.js";
+export {
+  QG_POST_PREFIX,
+  SERVER_OK,
+  ServerApi,
+  type ServerApiOptions,
+  WRAP_BODY_PREFIX,
+} from "./ServerApi.js";
 export {
   BUSY_TIP_MS,
   DAY_RESET_CHECK_MS,
@@ -29,6 +59,7 @@ export {
   VsMixType,
   VsShowType,
 } from "./ShareVideoPolicy.js";
+export { TimerUtil } from "./TimerUtil.js";
 export type {
   ConfigService,
   PlatformSdkService,

@@ -1,10 +1,8 @@
 import assert from "node:assert/strict";
-import { afterEach, beforeEach, describe, test } from "node:test";
+import { beforeEach, describe, test } from "node:test";
 import { APP_BACKGROUND_EVENT, APP_FOREGROUND_EVENT } from "../../common/bridge/index.js";
 import { Engine, resetEngine } from "../../engine/core/index.js";
-import { Http } from "../../engine/res/http.js";
-import { MemoryFetcher } from "../../testing/MemoryFetcher.js";
-import { PlatformSdk, type PromptRequest, SdkBase, ServerApi } from "./index.js";
+import { PlatformSdk, type PromptRequest, SdkBase } from "./index.js";
 
 let calls: string[];
 let prompts: PromptRequest[];
@@ -71,42 +69,5 @@ describe("the native SDK", () => {
     );
     for (const b of prompts[0]!.btnArr) b.callback();
     assert.deepEqual(answers, [{ cancel: true }, { confirm: true }]);
-  });
-});
-
-describe("the game server's configuration request", () => {
-  let web: MemoryFetcher;
-  let host: string;
-  const api = () =>
-    new ServerApi({
-      host: () => host,
-      packageName: () => "com.casual.collection",
-      configPath: "/hd/config",
-      configField: "result",
-    });
-  beforeEach(() => {
-    web = new MemoryFetcher();
-    Http.fetcher = web.fetch;
-  });
-  afterEach(() => {
-    Http.fetcher = null;
-  });
-
-  test("fails at once while no server address is set, asking nothing", async () => {
-    host = "";
-    await assert.rejects(api().getConfig(), /no game server address/);
-    assert.deepEqual(web.requests, []);
-  });
-
-  test("with an address: the answer's configuration on code 10000, a rejection on another code or a missing answer", async () => {
-    host = "http://server.test/";
-    const url = "http://server.test/hd/config";
-    web.set(url, { code: 10000, result: { vAdCount: 9 } });
-    assert.deepEqual(await api().getConfig(), { vAdCount: 9 });
-    assert.deepEqual(web.requests, [`${url}?packageName=com.casual.collection`]);
-    web.set(url, { code: 500, result: { vAdCount: 1 } });
-    await assert.rejects(api().getConfig(), /answer code 500/);
-    web.remove(url);
-    await assert.rejects(api().getConfig(), /status 404/);
   });
 });

@@ -1,3 +1,4 @@
+import { gameServerBase } from "../../../engine/native/host-settings.js";
 /** Platform kinds the settings name; the shipped build is `Vivo` (3). */
 export enum PlatformType {
   Web = 0,
@@ -74,6 +75,8 @@ interface CommonBlock {
   isLimitCityB: boolean;
   ShareTickTimer: number;
   host: string;
+  /** The game server's time (ms) from its last answer's date; 0 before any. */
+  serverTime: number;
   State: AppState;
   packageName: string;
   /** The storage prefix; stored keys are this, "_", then the key. */
@@ -148,7 +151,8 @@ function commonBlock(): CommonBlock {
     isLimitCity: false,
     isLimitCityB: false,
     ShareTickTimer: 3000,
-    host: "",
+    host: gameServerBase,
+    serverTime: 0,
     State: AppState.Normal,
     packageName: "com.mother.idle",
     GameName: "Mother",

@@ -3,14 +3,23 @@
 // one start of every bundle.
 
 import { headlessHost } from "../../../common/host/BundleHost.js";
+import { startBundle } from "../../../common/start.js";
 import { Engine } from "../../../engine/core/index.js";
+import { Http } from "../../../engine/res/http.js";
+import type { Fetcher } from "../../../engine/res/net.js";
 import type { MemoryStore } from "../../../engine/res/storage.js";
-import { freshGameRun, type GameRunStart, runFramesUntil } from "../../../testing/GameRun.js";
+import {
+  freshGameRun,
+  type GameRunOptions,
+  type GameRunStart,
+  runFramesUntil,
+} from "../../../testing/GameRun.js";
 import { MemoryFetcher } from "../../../testing/MemoryFetcher.js";
 import { RES_DATA } from "../data/ResConfig.js";
 import type { Main } from "../Main.js";
 import { manifest } from "../manifest.js";
-import { startMother } from "../setup.js";
+import { AppConfig } from "../model/AppConfig.js";
+import { motherSteps, startMother } from "../setup.js";
 import { dataText, localTime } from "./model.js";
 
 export interface MotherRun extends GameRunStart {
@@ -24,12 +33,20 @@ export interface MotherRunOptions {
   data?: string | null;
   holdUrls?: (url: string) => boolean;
   runtime?: boolean;
+  mini?: GameRunOptions["mini"];
+  /** The game server's address for this run (the build's is empty here); its requests go to the run's web. */
+  gameServer?: string;
+  /** The game server takes requests and never answers. */
+  silentServer?: boolean;
+  /** Where the game server's requests go instead of the run's web (a real server's `fetch`). */
+  serverFetcher?: Fetcher;
 }
 
 /** Starts the pregnancy bundle headless on the phone runtime; resolves once the loading screen is open. */
 export async function startMotherRun(opts: MotherRunOptions = {}): Promise<MotherRun> {
   const data = opts.data === undefined ? dataText() : opts.data;
   const run = freshGameRun({
+    ...(opts.mini ? { mini: opts.mini } : {}),
     folder: manifest.id,
     files: () => new MemoryFetcher(data === null ? {} : { [RES_DATA]: data }),
     store: opts.store,
@@ -37,7 +54,20 @@ export async function startMotherRun(opts: MotherRunOptions = {}): Promise<Mothe
     holdUrls: opts.holdUrls,
     runtime: opts.runtime,
   });
-  const main = await startMother(manifest, headlessHost);
+  if (opts.gameServer !== undefined)
+    Http.fetcher = (url, init) =>
+      opts.silentServer ? new Promise(() => {}) : (opts.serverFetcher ?? run.web.fetch)(url, init);
+  const steps = motherSteps(headlessHost);
+  const main =
+    opts.gameServer === undefined
+      ? await startMother(manifest, headlessHost)
+      : await startBundle(manifest, {
+          ...steps,
+          config: () => {
+            steps.config?.();
+            AppConfig.host = opts.gameServer ?? "";
+          },
+        });
   await main.ready;
   return { ...run, main };
 }
