@@ -7,7 +7,7 @@ import { MemoryStore, Storage } from "../../../engine/res/storage.js";
 import { Sprite, Stage } from "../../../engine/ui/index.js";
 import { EventCenter, LocalStore } from "../../../kits/screenstack/index.js";
 import { PlatformSdk, SdkBase } from "../../../kits/services/index.js";
-import { AdSdk, askVideo } from "./AdSdk.js";
+import { askVideo } from "./AdSdk.js";
 import { GameEvent } from "./GameEvent.js";
 import { UserData } from "./UserData.js";
 import { UserInfo } from "./UserInfo.js";
