@@ -118,6 +118,11 @@ export class AdListSide {
     });
   }
 
+  private bannerSlots(): Map<string, BannerSlot> {
+    if (!this._BannerAdArr) this._BannerAdArr = new Map();
+    return this._BannerAdArr;
+  }
+
   /** Makes (without showing) a banner for each banner id that has no slot yet. */
   preloadBanners(interval?: number): void {
     const iv = bannerInterval(interval);
@@ -126,7 +131,7 @@ export class AdListSide {
       for (const slot of this._BannerAdArr?.values() ?? []) destroy(slot.banner);
       this._BannerAdArr = new Map();
     }
-    const slots = (this._BannerAdArr ??= new Map());
+    const slots = this.bannerSlots();
     for (const { adunitId: id } of this.owner.GetAdConfig(AdType.Banner)) {
       if (slots.has(id)) continue;
       const banner = this.createBanner(id, iv);
@@ -155,7 +160,7 @@ export class AdListSide {
     const iv = bannerInterval(interval);
     const entries = this.owner.GetAdConfig(AdType.Banner);
     const id = nth(entries, this._BannerAdIndex).adunitId;
-    const slots = (this._BannerAdArr ??= new Map());
+    const slots = this.bannerSlots();
     const slot = slots.get(id);
     if (slot?.banner) {
       show(slot.banner, "banner");

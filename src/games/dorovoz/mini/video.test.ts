@@ -76,7 +76,7 @@ test("ShareMgr.showVideo reaches the platform manager through SdkMgr on the phon
   Engine.loop.advance(2000);
   kit.network.closeVideo();
   Engine.loop.advanceFrames(1);
-  assert.deepEqual(done, [], "an early close: no answer at all");
+  assert.equal(done.length, 0, "an early close: no answer at all");
   ShareMgr.ins.showVideo((ok) => done.push(ok));
   await playing(kit);
   Engine.loop.advance(5000);
