@@ -1,6 +1,5 @@
 import { hostGlobal } from "../../common/platform/hostGlobals.js";
 import { Engine } from "../../engine/core/index.js";
-import type { AdManager } from "./AdManager.js";
 import {
   ask,
   errorJson,
@@ -13,7 +12,13 @@ import {
   systemInfo,
   unlisten,
 } from "./call.js";
-import { type AdListEntry, AdType, MIN_BANNER_INTERVAL, type PlatformObject } from "./types.js";
+import {
+  type AdListEntry,
+  type AdListOwner,
+  AdType,
+  MIN_BANNER_INTERVAL,
+  type PlatformObject,
+} from "./types.js";
 
 /** A banner by ad-unit id: the platform's object and whether it is shown. */
 export interface BannerSlot {
@@ -80,7 +85,7 @@ export class AdListSide {
   earliestStop: number | null = null;
   _recorderPath: string | undefined = undefined;
 
-  constructor(private readonly owner: AdManager) {
+  constructor(private readonly owner: AdListOwner) {
     this._BannerAdArr = owner.variant.preloadDropsSlots ? null : new Map();
   }
 

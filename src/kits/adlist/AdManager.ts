@@ -5,6 +5,7 @@ import { log } from "./call.js";
 import {
   AD_LIST_PLATFORMS,
   type AdListEntry,
+  type AdListOwner,
   type AdListVariant,
   type AdType,
   BOTTOM_OFFSETS,
@@ -24,7 +25,7 @@ type Op = (side: AdListSide) => void;
  * its own, fetched once the search finds a platform's global. Calls made while
  * it comes run once it is there; without a platform every call does nothing.
  */
-export class AdManager {
+export class AdManager implements AdListOwner {
   /** The platform global, set by `onInit`. */
   _platform: PlatformObject | null = null;
   /** The ad list, set by `onInit`. */

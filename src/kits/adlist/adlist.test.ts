@@ -3,11 +3,12 @@ import { afterEach, test } from "node:test";
 import { Log, lineText, resetEngine } from "../../engine/core/index.js";
 import { MemoryStore, Storage } from "../../engine/res/storage.js";
 import { Stage } from "../../engine/ui/index.js";
-import type { FakeMiniPlatform } from "../../shell/mini/index.js";
 import { installMiniPlatform, type MiniKit, type MiniKitOptions } from "../../testing/MiniPlatformKit.js";
 import { bannerInterval, VIDEO_ANSWER_LIMIT_MS, versionAtLeast } from "./AdListSide.js";
 import { AdManager } from "./AdManager.js";
 import { type AdListEntry, type AdListVariant, AdType } from "./types.js";
+
+type FakeMiniPlatform = MiniKit["fake"];
 
 const tips: string[] = [];
 

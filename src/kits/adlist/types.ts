@@ -85,3 +85,14 @@ export const DEFAULT_BOTTOM_OFFSET = 126;
 
 /** A banner's shortest refresh interval in seconds. */
 export const MIN_BANNER_INTERVAL = 30;
+
+/** What the platform side reads of the ad manager that made it. */
+export interface AdListOwner {
+  readonly variant: AdListVariant;
+  readonly _platform: PlatformObject | null;
+  readonly bottomOffset: number;
+  GetAdConfig(type: AdType): AdListEntry[];
+  bHaveAdId(type: AdType): boolean;
+  GetPlatformBottom(d: number): number;
+  screenWidth(): number;
+}
