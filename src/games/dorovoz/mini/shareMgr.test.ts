@@ -165,3 +165,24 @@ test("one video at a time: a second request while one shows does nothing; an err
   await kit.settle();
   assert.deepEqual(got.slice(2), ["later false"]);
 });
+
+test("on the phone runtime the search logs its one line; banners, the interstitial, the rank list and the recorder do nothing and log nothing", async () => {
+  run = miniMahjong(null);
+  const share = ShareMgr.ins;
+  assert.equal(share.platform, null);
+  assert.equal(await share.sdk.ready, false);
+  const before = run.lines.length;
+  assert.ok(run.lines.includes("不在手机端!"));
+  const shared: boolean[] = [];
+  share.init();
+  share.showBanner();
+  share.hideBanner();
+  share.showInterstitialAd();
+  share.showRankList();
+  share.startRecorder();
+  share.shareVideo((ok) => shared.push(ok));
+  assert.equal(share.isRecordLongEnough(), undefined);
+  await run.settle();
+  assert.deepEqual(run.lines.slice(before), []);
+  assert.equal(shared.length, 0);
+});
