@@ -682,3 +682,51 @@ describe("the pregnancy and dress-up facades on the native runtime", () => {
       await page.close();
     });
 });
+
+// ---- the milk-tea -------------------------------------------------------------
+
+describe("milk-tea on a fake qq", () => {
+  /** The milk-tea's loading steps and whether its home (the start screen) is up. */
+  function milkTea(frame: Frame): Promise<{ loading: number; home: boolean } | null> {
+    return frame.evaluate(() => {
+      // The test runner names inner functions through a helper the page lacks.
+      // biome-ignore lint/suspicious/noExplicitAny: the page's global object
+      (globalThis as any).__name ??= (f: unknown) => f;
+      // biome-ignore lint/suspicious/noExplicitAny: the device page's shell, read loosely
+      const shell = (globalThis as any).parent.deviceShell;
+      const stage = shell?.inspected("main")?.stage;
+      const d = shell?.inspected("duraziz");
+      if (!stage || !d) return null;
+      let home = false;
+      // biome-ignore lint/suspicious/noExplicitAny: the page's own nodes
+      const visit = (n: any) => {
+        if (n.url === "scene/view/startView.scene" && n.visible && n.parent) home = true;
+        for (let i = 0; i < n.numChildren; i++) visit(n.getChildAt(i));
+      };
+      visit(stage);
+      return { loading: d.loadingValue, home };
+    });
+  }
+
+  for (const screen of ["375x812", "360x640"] as const)
+    test(`at ${screen}: system information, launch options and login asked, one loading step for them, home reached`, async () => {
+      const { page, errors, frame } = await openOn("qq", "duraziz", screen);
+      save(await waitForFirstFrame(page, "duraziz"), `mini-hosts-qq-duraziz-first-${screen}`);
+      const home = await stepUntil(page, frame, milkTea, (v) => v.home, "the milk-tea's home", {
+        maxFrames: 60 * FPS,
+      });
+      // Four start-up steps open the start screen: the launch step counted once, not again after its login.
+      assert.equal(home.loading, 4);
+      await step(page, 30);
+      save(await page.locator(".phone-screen").screenshot(), `mini-hosts-qq-duraziz-${screen}`);
+      const calls = (await hostCalls(page, "qq")).map((c) => c.split(" ")[0]);
+      const order = ["getSystemInfoSync", "getLaunchOptionsSync", "login"].map((m) => calls.indexOf(m));
+      assert.ok(
+        order.every((i) => i >= 0) && order[0]! < order[1]! && order[1]! < order[2]!,
+        calls.join("; "),
+      );
+      assert.equal((await milkTea(frame))?.loading, 4, "no late step");
+      assert.deepEqual(errors, []);
+      await page.close();
+    });
+});

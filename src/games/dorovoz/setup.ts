@@ -18,7 +18,7 @@ import { GameData } from "./model/GameData.js";
 import { hearBoardEvents } from "./scene/GameMgr.js";
 import { TextureStore } from "./scene/TextureStore.js";
 import { SCREENS } from "./screens/index.js";
-import { shareVideo } from "./screens/ShareMgr.js";
+import { ShareMgr, shareVideo } from "./screens/ShareMgr.js";
 import { hearSceneRequests } from "./screens/sceneRequests.js";
 import { TipsLabel } from "./screens/TipsLabel.js";
 import { ViewMgr } from "./screens/ViewMgr.js";
@@ -45,6 +45,8 @@ export function setUpDorovozModules(): void {
   ScreenVideos.request = shareVideo;
   ScreenVideos.notReady = () => TipsLabel.showTips(TIP_VIDEO_NOT_READY);
   AdConfig.reset();
+  // The share facade is made as the bundle loads, before any screen: its platform search runs then.
+  void ShareMgr.ins;
   handScreensTheMiniGameLayer();
   prefabsThroughLoader();
   // Every start-up file gets a time-out: a hung one fails its try and the next try asks again.

@@ -4,8 +4,16 @@ import { browserHost } from "../../common/host/browser.js";
 import { threeLayer } from "../../common/host/three.js";
 import { runBundle } from "../../common/start.js";
 import { manifest } from "./manifest.js";
+import { GameData } from "./model/GameData.js";
 import { log } from "./model/log.js";
 import { startDuraziz } from "./setup.js";
 
 const host = browserHost({ log, three: threeLayer() });
-await runBundle({ log, start: () => startDuraziz(manifest, host) });
+/** What the host's inspection facet shows under "duraziz": the start-up's loading steps. */
+const inspected = Object.freeze({
+  get loadingValue(): number {
+    return GameData.loadingValue;
+  },
+});
+
+await runBundle({ log, inspect: { duraziz: inspected }, start: () => startDuraziz(manifest, host) });

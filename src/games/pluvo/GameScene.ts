@@ -8,6 +8,7 @@ import { Scene, Stage } from "../../engine/ui/index.js";
 import { GameEvents } from "./data/GameEvents.js";
 import { ResPath } from "./data/ResPath.js";
 import type { PreloadEntry } from "./data/types.js";
+import { ShareMgr } from "./mini/ShareMgr.js";
 import { GameManager } from "./model/GameManager.js";
 import { log } from "./model/log.js";
 import { MiniAdSettings } from "./model/MiniAdSettings.js";
@@ -45,6 +46,7 @@ export class GameScene extends Scene {
     this.name = "GameScene";
     this.mouseThrough = true;
     this.guard = new LoadGuard({ label: "GameScene", log, failedText: LOAD_FAILED_TEXT, ...guard });
+    ShareMgr.ins.init();
     log.info("GameScene: the loading screen");
     GameManager.Inst.onShowLoadingControl();
     log.info("GameScene: the save data and the preload");

@@ -6,6 +6,7 @@ import { GameConfig } from "./GameConfig.js";
 import { GameScene } from "./GameScene.js";
 import { manifest } from "./manifest.js";
 import { MiniPlatform } from "./mini/MiniPlatform.js";
+import { FileCacheHook } from "./mini/FileCacheHook.js";
 import { log } from "./model/log.js";
 
 /** Whether the page address asks for the debug tools ("?debug=true"). */
@@ -53,6 +54,7 @@ export class Main {
   private async start(): Promise<GameScene> {
     if (!(await Loader.enableVersion("version.json"))) log.warn("version.json did not load");
     if (!(await Loader.enableAtlasConfig("fileconfig.json"))) log.warn("fileconfig.json did not load");
+    FileCacheHook.initHook();
     return this.onConfigLoaded();
   }
 

@@ -14,6 +14,7 @@ import { COSTUME_SKELETON } from "./data/names.js";
 import { GameConfig } from "./GameConfig.js";
 import { Main } from "./Main.js";
 import { MiniPlatform } from "./mini/MiniPlatform.js";
+import { ShareMgr } from "./mini/ShareMgr.js";
 import { GameManager, type SpineLoader } from "./model/GameManager.js";
 import { MiniAdSettings } from "./model/MiniAdSettings.js";
 import { PlayerData } from "./model/PlayerData.js";
@@ -116,6 +117,8 @@ export function setUpPluvoModules(start: PluvoStart = {}): void {
   hostSharedScreens();
   setupViews(start.screens);
   for (const [, make] of SINGLETONS) make();
+  // The share facade is made as the bundle loads: its platform search runs then.
+  void ShareMgr.ins;
   const gm = GameManager.Inst;
   linkCharacterGame(characterFace(gm), PlayerData.Inst);
   gm.views = ViewManager.Inst;

@@ -190,6 +190,7 @@ export class FakeMiniPlatform {
   private readonly videos = new Map<string, FakeAd>();
   private seq = 0;
   private nativeSeq = 0;
+  private logins = 0;
   private readonly adHost: AdHost;
 
   constructor(
@@ -450,6 +451,10 @@ export class FakeMiniPlatform {
       this.settle("installShortcut", o, {}, () => {
         this.shortcutInstalled = true;
       }),
+    );
+    // A login answers a fresh code (the "login" step may fail, hold or throw it).
+    this.def("login", (o: Callbacks<{ code: string }>) =>
+      this.settle("login", o, { code: `${this.key}-code-${++this.logins}` }),
     );
     this.def("loadSubpackage", (o: { name?: string } & Callbacks) => this.loadSubpackage(o));
     this.def("setLoadingProgress", (o: { progress?: number } & Callbacks) => {

@@ -25,6 +25,7 @@ const MESSENGER: readonly Capability[] = [
   "createCustomAd",
   "getSystemInfoSync",
   "getLaunchOptionsSync",
+  "login",
   "onShow",
   "offShow",
   "onHide",

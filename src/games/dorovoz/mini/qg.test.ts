@@ -3,7 +3,6 @@ import { afterEach, test } from "node:test";
 import { Sprite } from "../../../engine/ui/index.js";
 import type { MiniKitOptions } from "../../../testing/MiniPlatformKit.js";
 import { AdConfig } from "../model/AdConfig.js";
-import { ShareMgr } from "../screens/ShareMgr.js";
 import { type MiniMahjong, miniMahjong } from "../testing/DorovozMiniKit.js";
 import { NO_MORE_GAMES_TIP, type QgSdk } from "./QgSdk.js";
 import { SdkMgr } from "./SdkMgr.js";
@@ -253,20 +252,20 @@ test("a platform call that fails, never answers or throws leaves the game runnin
   }
 });
 
-test("the screens' banner and interstitial through ShareMgr reach the quick-game objects once Init has run", async () => {
+test("SdkMgr's banner and interstitial reach the quick-game objects once Init has run", async () => {
   run = miniMahjong("qg");
-  ShareMgr.ins.showBanner();
+  SdkMgr.instance.ShowBanner();
   await run.settle();
   assert.equal(fake().adsOf("Banner").length, 0, "nothing before Init");
   await SdkMgr.instance.Init();
-  ShareMgr.ins.showBanner();
-  ShareMgr.ins.showInterstitialAd();
+  SdkMgr.instance.ShowBanner();
+  SdkMgr.instance.showInsertAd();
   await run.settle();
   const banner = (SdkMgr.instance.sdk as QgSdk)._bannerAd;
   assert.ok(banner);
   assert.equal(banner.isBannerShow, true);
   assert.equal(fake().callsOf("show", fake().lastAd("Interstitial")!.name).length, 1);
-  ShareMgr.ins.hideBanner();
+  SdkMgr.instance.HideBanner();
   await run.settle();
   assert.equal(fake().lastAd("Banner")!.shown, false);
 });

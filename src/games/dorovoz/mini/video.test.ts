@@ -1,5 +1,6 @@
 import assert from "node:assert/strict";
 import { afterEach, test } from "node:test";
+import { PlatformManager } from "../../../common/platform/PlatformManager.js";
 import { Screens } from "../../../common/screens/Screens.js";
 import { ScreenVideos } from "../../../common/ui/ScreenVideos.js";
 import { Engine } from "../../../engine/core/index.js";
@@ -7,7 +8,7 @@ import { Sprite, Stage } from "../../../engine/ui/index.js";
 import { AdKit, drain } from "../../../testing/AdKit.js";
 import { manifest } from "../manifest.js";
 import { AdConfig } from "../model/AdConfig.js";
-import { shareVideo } from "../screens/ShareMgr.js";
+import { ShareMgr, shareVideo } from "../screens/ShareMgr.js";
 import { setUpDorovozModules } from "../setup.js";
 import { SdkMgr } from "./SdkMgr.js";
 import { TipsUI } from "./TipsUI.js";
@@ -51,6 +52,38 @@ test("on the phone runtime ShowVideo plays the platform manager's video and gran
   kit.network.closeVideo();
   Engine.loop.advanceFrames(1);
   assert.deepEqual(got, ["success true"]);
+});
+
+test("ShareMgr.showVideo reaches the platform manager through SdkMgr on the phone; done(true) comes only after a full view", async () => {
+  const kit = phone();
+  const route: string[] = [];
+  const sdk = SdkMgr.instance;
+  const sdkShow = sdk.ShowVideo.bind(sdk);
+  sdk.ShowVideo = (...a) => {
+    route.push("SdkMgr");
+    sdkShow(...a);
+  };
+  const pm = PlatformManager.Instance;
+  const pmShow = pm.ShowRewardedVideo.bind(pm);
+  pm.ShowRewardedVideo = (...a) => {
+    route.push("PlatformManager");
+    pmShow(...a);
+  };
+  const done: boolean[] = [];
+  ShareMgr.ins.showVideo((ok) => done.push(ok));
+  assert.deepEqual(route, ["SdkMgr", "PlatformManager"]);
+  await playing(kit);
+  Engine.loop.advance(2000);
+  kit.network.closeVideo();
+  Engine.loop.advanceFrames(1);
+  assert.equal(done.length, 0, "an early close: no answer at all");
+  ShareMgr.ins.showVideo((ok) => done.push(ok));
+  await playing(kit);
+  Engine.loop.advance(5000);
+  kit.network.closeVideo();
+  Engine.loop.advanceFrames(1);
+  assert.deepEqual(done, [true]);
+  assert.equal(ShareMgr.ins.platform, null, "no platform on the phone");
 });
 
 test("a screen's video closed early gives its buttons back and grants nothing; a full one grants once", async () => {

@@ -136,7 +136,7 @@ export class HomeView extends HomeViewUI implements HomeScreen {
   }
 
   onRankBtn(): void {
-    ShareMgr.ins.showRank();
+    ShareMgr.ins.showRankList();
   }
 
   /**

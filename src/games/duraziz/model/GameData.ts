@@ -48,6 +48,8 @@ function nickNameList(): string[] {
  */
 export class GameData {
   static openId = "";
+  /** The game's key on its server (a per-build stand-in), read only by the server parameters. */
+  static gameKey = "duraziz01";
   static userId = 0;
   static nickName = NICKNAME;
   static userText = "";

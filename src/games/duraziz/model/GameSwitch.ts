@@ -11,6 +11,14 @@ export class GameSwitch {
   lastShowVideo = 0;
   readonly showVideoInterVal = 3;
   readonly closeBtnDelayTime = 3;
+  /** Built-in values the game does not read. */
+  readonly canJudge = true;
+  readonly chooseOldVideo = 0.05;
+  readonly canOpenYs = 1;
+  readonly refleshnum = 1;
+  readonly Btnscale = 1;
+  readonly jianting = 1;
+  readonly cityBlock = true;
 
   static getInstance(): GameSwitch {
     return gameSwitch.get();

@@ -1,9 +1,10 @@
 import { hostGlobal } from "../../../common/platform/hostGlobals.js";
 import { FloatTips } from "../../../common/ui/FloatTips.js";
-import { Engine } from "../../../engine/core/index.js";
+import { Engine, hexMd5 } from "../../../engine/core/index.js";
 import type { Box, Sprite } from "../../../engine/ui/index.js";
 import { GameData } from "./GameData.js";
 import { log } from "./log.js";
+import { ServerParams } from "./ServerParams.js";
 
 /** The tip of a start-up file that did not load. */
 export const LOAD_FAILED_TIP = "资源加载失败，请检查网络后重启游戏";
@@ -12,14 +13,26 @@ export const LOAD_FAILED_TIP = "资源加载失败，请检查网络后重启游
 export interface MiniGamePlatform {
   vibrateShort?(): void;
   vibrateLong?(): void;
-  getSystemInfoSync?(): Record<string, unknown>;
-  getLaunchOptionsSync?(): { scene?: unknown; query?: Record<string, unknown>; referrerInfo?: unknown };
-  login?(options: { success?: (r: unknown) => void; fail?: (e: unknown) => void }): void;
+  getSystemInfoSync?(): unknown;
+  getLaunchOptionsSync?(): unknown;
+  login?(options: { force?: boolean; success?: (r: unknown) => void; fail?: (e: unknown) => void }): void;
   loadSubpackage?(options: { name: string; success?: () => void; fail?: (e: unknown) => void }): unknown;
 }
 
+/** The MD5 object: lower-case hexadecimal digits, 8 bits per character. */
+export interface Md5Object {
+  readonly h: number;
+  readonly l: number;
+  hexMd5(text: string): string;
+}
+
+/** A login that has not answered by then no longer holds up the start-up. */
+export const LOGIN_ANSWER_LIMIT_MS = 5000;
+
 /** The mini-game platform's data; on the phone runtime no platform object exists and the records stay empty. */
 export class PlatformData {
+  /** The one MD5 object (the engine's digest). */
+  static readonly o: Md5Object = Object.freeze({ h: 0, l: 8, hexMd5 });
   static platform: MiniGamePlatform | null = null;
   static isIphoneX = false;
   static isAndroid = false;
@@ -27,7 +40,8 @@ export class PlatformData {
   static launchOptions: Record<string, unknown> = {};
   static query: Record<string, unknown> = {};
   static referrerInfo: Record<string, unknown> = {};
-  static code = "";
+  /** The platform login's code (never logged). */
+  static loginCode = "";
   static scene = "";
   static shareTicket = "";
   static iv = "";
@@ -42,7 +56,7 @@ export class PlatformData {
     PlatformData.launchOptions = {};
     PlatformData.query = {};
     PlatformData.referrerInfo = {};
-    PlatformData.code = "";
+    PlatformData.loginCode = "";
     PlatformData.scene = "";
     PlatformData.shareTicket = "";
     PlatformData.iv = "";
@@ -50,7 +64,9 @@ export class PlatformData {
   }
 }
 
-/** The mini-game platform helpers of the game: device facts, the launch step and the toasts. */
+const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === "object";
+
+/** The mini-game platform helpers of the game: device facts, the launch step, the login and the toasts. */
 export class PlatformUtil {
   /** The toasts. */
   static tips = new FloatTips();
@@ -62,24 +78,26 @@ export class PlatformUtil {
     PlatformUtil.tipsBox = null;
   }
 
-  /** Keeps the platform's device information; nothing on the phone runtime. */
-  static getSystemInfoSync(): void {
+  /** Keeps the platform's device information; nothing on the phone runtime. An answer that is no record is logged and dropped. */
+  static initSystemInfo(): void {
     const p = PlatformData.platform;
-    if (!p?.getSystemInfoSync) return;
+    if (!p) return;
     try {
-      const info = p.getSystemInfoSync();
-      PlatformData.systemInfo = typeof info === "object" && info !== null ? info : {};
+      const info = p.getSystemInfoSync?.();
+      if (isRecord(info)) PlatformData.systemInfo = info;
+      else log.warn("platform system information is no record", info);
     } catch (e) {
       log.warn("platform system information failed", e);
     }
+    log.info("设备信息:", PlatformData.systemInfo);
     const model = String(PlatformData.systemInfo.model ?? "");
     PlatformData.isIphoneX = /iPhone X|iPhone1[1-9]/.test(model);
     PlatformData.isAndroid = String(PlatformData.systemInfo.platform ?? "") === "android";
   }
 
   /**
-   * The launch and login step: at once without a mini-game platform; otherwise
-   * after the login (whatever its outcome). Either way one start-up step.
+   * The launch step: the launch options and the login where the platform is;
+   * without one the loading value rises at once. Either way one start-up step.
    */
   static getLaunchOptionsSync(): void {
     const p = PlatformData.platform;
@@ -88,34 +106,91 @@ export class PlatformUtil {
       return;
     }
     try {
-      const o = p.getLaunchOptionsSync?.() ?? {};
-      PlatformData.launchOptions = o as Record<string, unknown>;
-      PlatformData.scene = String(o.scene ?? "");
-      PlatformData.query = o.query ?? {};
-      PlatformData.referrerInfo = (o.referrerInfo as Record<string, unknown>) ?? {};
-      const channel = Number(PlatformData.query.channel);
-      if (Number.isFinite(channel) && channel > 0) PlatformData.channel = channel;
+      const o = p.getLaunchOptionsSync?.();
+      if (isRecord(o)) {
+        PlatformData.launchOptions = o;
+        PlatformData.scene = String(o.scene ?? "");
+        PlatformData.query = isRecord(o.query) ? o.query : {};
+        PlatformData.referrerInfo = isRecord(o.referrerInfo) ? o.referrerInfo : {};
+        const channel = Number(PlatformData.query.channel);
+        if (Number.isFinite(channel) && channel > 0) PlatformData.channel = channel;
+        log.info("launch options", { scene: PlatformData.scene, channel: PlatformData.channel });
+      } else log.warn("launch options are no record", o);
     } catch (e) {
       log.warn("launch options failed", e);
     }
+    PlatformUtil.platformLogin();
+  }
+
+  /**
+   * The platform login: its code kept on success; on success, failure, a
+   * throw or no answer within `LOGIN_ANSWER_LIMIT_MS`, `requestUserInfo` runs
+   * once, so the start-up always counts its step.
+   */
+  static platformLogin(): void {
+    const p = PlatformData.platform;
+    if (!p) return;
     let done = false;
+    const owner = {};
     const after = () => {
       if (done) return;
       done = true;
-      GameData.loadingValue += 1;
+      Engine.timer.clearAll(owner);
+      PlatformUtil.requestUserInfo();
     };
-    if (!p.login) {
+    if (typeof p.login !== "function") {
+      log.warn("the platform offers no login");
       after();
       return;
     }
-    p.login({
-      success: (r) => {
-        const code = (r as { code?: unknown } | null)?.code;
-        if (typeof code === "string") PlatformData.code = code;
-        after();
-      },
-      fail: () => after(),
+    Engine.timer.once(LOGIN_ANSWER_LIMIT_MS, owner, () => {
+      if (!done) log.warn("the platform login did not answer; the start-up goes on");
+      after();
     });
+    try {
+      p.login({
+        force: false,
+        success: (r) => {
+          const code = isRecord(r) ? r.code : undefined;
+          if (typeof code === "string" && code !== "") PlatformData.loginCode = code;
+          else log.warn("the platform login answered without a code");
+          after();
+        },
+        fail: (e) => {
+          log.warn("the platform login failed", isRecord(e) ? e.errMsg : e);
+          after();
+        },
+      });
+    } catch (e) {
+      log.warn("the platform login threw", e);
+      after();
+    }
+  }
+
+  /** Asks the game server for the user's record (nothing is sent in this build) and counts one loading step. */
+  static requestUserInfo(): void {
+    ServerParams.sendMsgToServer("get_user_base_info", {}, () => {});
+    GameData.loadingValue += 1;
+    log.info(`loading value ${GameData.loadingValue}`);
+  }
+
+  /** A vibration where the platform is (never on the phone runtime); a failing call is logged. */
+  static vibrate(kind: "short" | "long"): void {
+    const p = PlatformData.platform;
+    if (!p) return;
+    try {
+      if (kind === "short") p.vibrateShort?.();
+      else p.vibrateLong?.();
+    } catch (e) {
+      log.warn("vibration failed", e);
+    }
+  }
+
+  /** The text's width in full-width characters: 1 for a character outside 0-255, 0.5 for the others. */
+  static getTextWidth(text: string): number {
+    let w = 0;
+    for (let i = 0; i < text.length; i++) w += text.charCodeAt(i) > 255 ? 1 : 0.5;
+    return w;
   }
 
   /** Keeps the tip box (it stays where it was parked). */

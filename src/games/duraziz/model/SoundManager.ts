@@ -1,6 +1,6 @@
 import { Sound } from "../../../engine/res/index.js";
 import { GameData } from "./GameData.js";
-import { PlatformData } from "./PlatformUtil.js";
+import { PlatformUtil } from "./PlatformUtil.js";
 
 /**
  * Music, effects and vibration, all gated by the one sound switch
@@ -40,11 +40,11 @@ export class SoundManager {
 
   static playVibrateShort(): void {
     if (!GameData.isMusic) return;
-    PlatformData.platform?.vibrateShort?.();
+    PlatformUtil.vibrate("short");
   }
 
   static playVibrateLong(): void {
     if (!GameData.isMusic) return;
-    PlatformData.platform?.vibrateLong?.();
+    PlatformUtil.vibrate("long");
   }
 }

@@ -68,7 +68,7 @@ export class GameLoader {
     // A hung file of the start-up fails after its time, so the load guard can try it again.
     limitFileTimes(FILE_TIMEOUT_MS);
     PrefabLoader.timeoutMs = FILE_TIMEOUT_MS;
-    PlatformUtil.getSystemInfoSync();
+    PlatformUtil.initSystemInfo();
     void ConfigData._Instance.init();
     SaveManager._Instance.init();
     PlatformUtil.getLaunchOptionsSync();
