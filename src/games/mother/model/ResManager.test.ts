@@ -1,5 +1,5 @@
 import assert from "node:assert/strict";
-import { afterEach, beforeEach, describe, test } from "node:test";
+import { afterEach, before, beforeEach, describe, test } from "node:test";
 import { threeDArchive } from "../../../../tools/content/mother/archive.js";
 import { Log, type LogCapture, resetEngine } from "../../../engine/core/index.js";
 import { Loader, type LoadItem } from "../../../engine/res/index.js";
@@ -46,6 +46,12 @@ async function until(what: () => boolean): Promise<void> {
     await new Promise((r) => setImmediate(r));
   }
 }
+
+// The unpack is a chunk the manager imports on demand; loading it once here
+// keeps its first compile out of the bounded settling below.
+before(async () => {
+  await import("../../../kits/services/wx/ThreeDUnpack.js");
+});
 
 beforeEach(() => {
   resetEngine({ seed: 1 });
