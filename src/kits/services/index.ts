@@ -9,10 +9,15 @@ export {
 } from "./SaveFlush.js";
 export { SdkBase, type SdkBaseHooks } from "./SdkBase.js";
 export { SERVER_OK, ServerApi, type ServerApiOptions } from "./ServerApi.js";
+export { buildShareQuery, readShareQuery, SHARE_KEYS } from "./shareQuery.js";
 export type {
   ConfigService,
+  OnlineGate,
+  PlatformKinds,
   PlatformSdkService,
   PromptRequest,
   SdkBannerRequest,
   SdkModalOptions,
+  SdkShareCard,
+  SdkVariant,
 } from "./types.js";

@@ -44,6 +44,13 @@ const MESSENGER: readonly Capability[] = [
   "authorize",
   "saveImageToPhotosAlbum",
   "env",
+  "login",
+  "getSetting",
+  "getUserInfo",
+  "openSetting",
+  "getOpenDataContext",
+  "showModal",
+  "getUpdateManager",
   ...AD_OBJECT_CALLS,
 ];
 
@@ -98,6 +105,7 @@ export const DEFAULT_CAPABILITIES: Readonly<Record<MiniPlatformKey, readonly Cap
     "setLoadingProgress",
     "loadingComplete",
     "exitApplication",
+    "showModal",
     "vibrateShort",
     "vibrateLong",
     "showToast",
