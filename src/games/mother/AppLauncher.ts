@@ -1,7 +1,8 @@
 import { PlatformManager } from "../../common/platform/PlatformManager.js";
 import { Engine, logger, perBundle } from "../../engine/core/index.js";
 import { EventCenter, isSameDay, LocalStore, SaveStore } from "../../kits/screenstack/index.js";
-import { type ConfigService, PlatformSdk } from "../../kits/services/index.js";
+import { type ConfigService, PlatformSdk, readShareQuery } from "../../kits/services/index.js";
+import { deviceFacts } from "./mini/sdkVariant.js";
 import { AudioManager } from "./model/AudioManager.js";
 import { GameEvent } from "./model/GameEvent.js";
 import { UserData } from "./model/UserData.js";
@@ -106,10 +107,17 @@ export class AppLauncher {
 
   initEnv(): void {
     log.info("mother start");
-    PlatformSdk.Instance.registerShowHide(
+    PlatformSdk.initAldRequest();
+    PlatformSdk.registerShowHide(
       (info) => this.onShowWX(info),
       (info) => this.onHideWX(info),
     );
+    const info = PlatformSdk.readSystemInfo();
+    if (info) {
+      const facts = deviceFacts.get();
+      facts.windowWidth = Math.max(0, Number(info.windowWidth) || 0);
+      facts.windowHeight = Math.max(0, Number(info.windowHeight) || 0);
+    }
     const now = Engine.wall.now();
     let first = SaveStore.getNumberValue(FIRST_LAUNCH_KEY, 0);
     if (!(first > 0)) {
@@ -126,7 +134,25 @@ export class AppLauncher {
     this.launch.isNewPlayDay = this.parts.checkOverDay();
     this.launch.isRegisterDay = isSameDay(now, first);
     PlatformSdk.Instance.setLoadingProgress(0);
-    if (this.launch.isRegisterDay) PlatformSdk.Instance.report("gameStart");
+    PlatformSdk.nodeReport("gameStart");
+    this.readInviteCode();
+    if (PlatformSdk.IsOppo() || PlatformSdk.IsVivo()) this.onShowWX(null);
+  }
+
+  /** A share card's invite code from the launch query, when it has its form (anyone can craft a card). */
+  private readInviteCode(): void {
+    let launch: unknown = null;
+    const platform = PlatformSdk.getPlatform();
+    try {
+      const get = platform?.getLaunchOptionsSync;
+      if (typeof get === "function") launch = get.call(platform);
+    } catch (e) {
+      log.warn(`no launch options: ${e instanceof Error ? e.message : String(e)}`);
+    }
+    const query = readShareQuery((launch as { query?: unknown } | null)?.query, (key) =>
+      log.warn(`launch query: ${key} dropped (not of its form)`),
+    );
+    if (query.inviteCode) UserData.Inst.inviteCode = query.inviteCode;
   }
 
   /** No host object here, so never. */
@@ -204,7 +230,7 @@ export class AppLauncher {
     this.getAppCfg();
     UserData.Inst.loginFailed = false;
     log.info("login");
-    PlatformSdk.Instance.login((user) => this.loginWithUser(user, caller));
+    PlatformSdk.Instance.sdkLogin((user) => this.loginWithUser(user, caller));
   }
 
   /** A platform's user information would go to the server login; there is none here. */

@@ -6,10 +6,11 @@ import { RetryTip } from "../../common/ui/RetryTip.js";
 import { logger } from "../../engine/core/index.js";
 import { Loader } from "../../engine/res/index.js";
 import { EventCenter, LocalStore, UIManager, type UIRegistry } from "../../kits/screenstack/index.js";
-import { PlatformSdk, SdkBase, ServerApi } from "../../kits/services/index.js";
+import { PlatformSdk, ServerApi } from "../../kits/services/index.js";
 import { AppLauncher, type LauncherParts } from "./AppLauncher.js";
 import { ResConfig } from "./data/ResConfig.js";
 import { Main } from "./Main.js";
+import { motherSdkVariant } from "./mini/sdkVariant.js";
 import { AdSdk } from "./model/AdSdk.js";
 import { AppConfig, AppState, makeAppConfig, type ShareInfo } from "./model/AppConfig.js";
 import { AudioManager } from "./model/AudioManager.js";
@@ -175,12 +176,8 @@ export function motherModel(): MotherModel {
 export function setUpMotherModules(model: MotherModel = motherModel()): void {
   LocalStore.keyRule = MOTHER_KEY_RULE;
   UserData.Inst = new UserData(model);
-  PlatformSdk.Instance = new SdkBase({
-    localLogin: () => UserData.Inst.localLogin(),
-    shareVideoDone: (pos) => ShareVideoManager.Instance.onShowAdCompleted(pos),
-    prompt: (request) => UIManager.Instance.showModal(request),
-    appFocus: true,
-  });
+  // The platform SDK by the configured platform: the default SDK at once here, a platform's once fetched.
+  void PlatformSdk.setup(motherSdkVariant());
   ShareVideoManager.Instance = new ShareVideoManager({ hasAD: model.hasAD, row: model.bannerRow });
   UIManager.Instance = new UIManager({
     ...motherUIOptions(model.registry, ShareVideoManager.Instance),

@@ -1,0 +1,69 @@
+import { perBundle } from "../../../engine/core/index.js";
+import { Stage } from "../../../engine/ui/index.js";
+import { UIManager } from "../../../kits/screenstack/index.js";
+import { SdkBase, type SdkBaseHooks, type SdkVariant } from "../../../kits/services/index.js";
+import { AppLauncher } from "../AppLauncher.js";
+import { AppConfig, PlatformType } from "../model/AppConfig.js";
+import { GameHelper } from "../model/GameHelper.js";
+import { ShareVideoManager } from "../model/ShareVideoManager.js";
+import { UserData } from "../model/UserData.js";
+
+/** The statistics service's warm-up address of this game (a fixture path of ours). */
+export const ALD_WARM_UP = "/fixture/ald/mother/warmup";
+export const SHORTCUT_OK = "已添加到桌面";
+export const SHORTCUT_FAIL = "添加到桌面失败";
+
+/** The device window (device pixels, 0 until a platform's system information is read) and the video fetch flag. */
+export const deviceFacts = perBundle(() => ({ windowWidth: 0, windowHeight: 0, fetchingVideoAd: false }));
+
+/**
+ * The default SDK's hooks of this game: the local login; a recorded-video
+ * share completes with the policy told, a video and a card share with the
+ * game's events only; the quick-game host's prompt, then the messenger's,
+ * then the game's; the app's focus news heard.
+ */
+export function baseHooks(): SdkBaseHooks {
+  return {
+    localLogin: () => UserData.Inst.localLogin(),
+    shareVideoDone: (pos) => {
+      ShareVideoManager.Instance.onShowAdCompleted(pos);
+      GameHelper.adCompleted(pos);
+    },
+    eventsDone: (pos) => GameHelper.adCompleted(pos),
+    prompt: (request) => UIManager.Instance.showModal(request),
+    modalHosts: ["qg", "wx"],
+    progressHost: () => AppConfig.Platform === PlatformType.Oppo,
+    appFocus: true,
+  };
+}
+
+/**
+ * The pregnancy game's copy of the framework: its SDK by the configured
+ * platform (the messenger's where `wx` is found on a messenger build, the
+ * quick-game store's where `qg` is found on that store's build, both
+ * fetched then), the same-day funnel reports, the shortcut tips always.
+ */
+export function motherSdkVariant(): SdkVariant {
+  return {
+    kinds: {
+      Wechat: PlatformType.Wechat,
+      QQ: PlatformType.QQ,
+      TouTiao: PlatformType.TouTiao,
+      Oppo: PlatformType.Oppo,
+      Vivo: PlatformType.Vivo,
+      Qutoutiao: PlatformType.Qutoutiao,
+    },
+    platform: () => AppConfig.Platform,
+    base: () => new SdkBase(baseHooks()),
+    messenger: () => import("./wxSdk.js").then((m) => m.makeWxSdk()),
+    quickGame: () => import("./qgSdk.js").then((m) => m.makeQgSdk()),
+    newPlayer: () => AppLauncher.Instance.launch.isRegisterDay,
+    stageSize: () => ({ width: Stage.current?.width ?? 750, height: Stage.current?.height ?? 1334 }),
+    windowWidth: () => deviceFacts.get().windowWidth,
+    phoneTest: () => true,
+    openData: () => AppConfig.SupportOpenDomain,
+    aldWarmUp: ALD_WARM_UP,
+    toast: (text) => UIManager.Instance.showTips(text),
+    shortcut: { ok: SHORTCUT_OK, fail: SHORTCUT_FAIL, optionalTips: false },
+  };
+}
