@@ -74,6 +74,10 @@ export interface WxHooks extends SdkBaseHooks {
 
 /** Milliseconds after a watched video before the next one plays. */
 export const VIDEO_PAUSE_MS = 7000;
+/** Milliseconds a video request waits for its video on the screen before it fails. */
+export const VIDEO_WAIT_MS = 10000;
+/** Milliseconds the login waits for the platform's answer before it fails. */
+export const LOGIN_WAIT_MS = 10000;
 /** Milliseconds after an interstitial's close during which no other is shown. */
 export const INTERSTITIAL_GAP_MS = 20000;
 /** The pause toast's text before the remaining seconds. */
@@ -112,6 +116,9 @@ export class WxSdk extends SdkBase {
   bannerShowInfo = { hAlign: 1, vAlign: 2, pinY: 0, xOffset: 0, yOffset: 0 };
   /** The position of a video request still open: its close pays once. */
   private openVideo: number | null = null;
+  private videoRequest = 0;
+  /** The open request's failure path (the platform's error listener ends it). */
+  private failVideo: ((why: string) => void) | null = null;
   private readonly wlog: Logger;
 
   constructor(private readonly wh: WxHooks) {
@@ -246,13 +253,25 @@ export class WxSdk extends SdkBase {
     const wx = this.wx;
     if (!wx) return;
     const sInfo = WxSdk.sInfo;
+    let answered = false;
+    const late = () => {
+      if (answered) return true;
+      answered = true;
+      Engine.timer.clear(this, wait);
+      return false;
+    };
     const failed = (why: string) => {
       this.wlog.warn(`login failed: ${why}`);
       this.wh.loginFailed();
     };
+    const wait = () => {
+      if (!late()) failed(`no answer in ${LOGIN_WAIT_MS} ms`);
+    };
+    Engine.timer.once(LOGIN_WAIT_MS, this, wait, undefined, false);
     const asked = callHost(this.wlog, wx, "login", {
       ...(this.wh.copy.pkgName !== undefined ? { pkgName: this.wh.copy.pkgName } : {}),
       success: (res?: { code?: unknown }) => {
+        if (late()) return;
         this.wlog.info(`login answer ${keysOf(res)}`);
         if (typeof res?.code !== "string" || res.code === "") {
           failed("no login code");
@@ -262,9 +281,11 @@ export class WxSdk extends SdkBase {
         if (this.wh.copy.checkSetting) this.checkUserInfo(handler);
         else this.userInfo(handler);
       },
-      fail: (e: unknown) => failed(errorText(e)),
+      fail: (e: unknown) => {
+        if (!late()) failed(errorText(e));
+      },
     });
-    if (!asked) failed("the platform's login could not be asked");
+    if (!asked && !late()) failed("the platform's login could not be asked");
   }
 
   private checkUserInfo(handler: (params: unknown) => void): void {
@@ -551,7 +572,11 @@ export class WxSdk extends SdkBase {
     if (!wx) return;
     const adUnit = unit !== "" ? unit : this.wh.units.video;
     this.showPos = pos;
+    const id = ++this.videoRequest;
+    const deadline = () => fail(`no answer in ${VIDEO_WAIT_MS} ms`);
     const fail = (why: string) => {
+      if (this.videoRequest !== id || this.openVideo === null) return;
+      Engine.timer.clear(this, deadline);
       this.wlog.warn(`video for position ${pos}: ${why}`);
       this.wh.setFetching(false);
       this.openVideo = null;
@@ -560,6 +585,7 @@ export class WxSdk extends SdkBase {
     if (!this.rewardedVideoAd) {
       const ad = makeHost(this.wlog, wx, "createRewardedVideoAd", { adUnitId: adUnit });
       if (!ad) {
+        this.openVideo = pos;
         fail("no video object");
         return;
       }
@@ -567,12 +593,9 @@ export class WxSdk extends SdkBase {
       callHost(this.wlog, ad, "onClose", (res?: { isEnded?: boolean }) => this.onVideoClose(res));
       callHost(this.wlog, ad, "onError", (err: unknown) => {
         if (!this.wh.fetching()) return;
-        this.wh.setFetching(false);
         this.wlog.warn(`video error ${errorText(err)}`);
-        const open = this.openVideo;
-        this.openVideo = null;
-        this.wh.event(names.FetchVideoFail, open ?? this.showPos);
         this.report("loadVideoError", { info: errorText(err) });
+        this.failVideo?.("the platform's error");
       });
       callHost(this.wlog, ad, "onLoad", () => {
         this.wh.setFetching(false);
@@ -585,22 +608,27 @@ export class WxSdk extends SdkBase {
     this.wh.videoRequested?.();
     this.wh.setFetching(true);
     this.openVideo = pos;
+    this.failVideo = fail;
+    Engine.timer.once(VIDEO_WAIT_MS, this, deadline, undefined, false);
+    const thenable = (v: unknown): v is PromiseLike<unknown> =>
+      !!v && typeof (v as PromiseLike<unknown>).then === "function";
+    const show = () => {
+      this.wh.setFetching(false);
+      if (this.videoRequest !== id || this.openVideo === null) return;
+      const shown = callHost(this.wlog, ad, "show", undefined, (r) => {
+        const onScreen = () => Engine.timer.clear(this, deadline);
+        if (thenable(r)) r.then(onScreen, (e: unknown) => fail(`show failed ${errorText(e)}`));
+        else onScreen();
+      });
+      if (!shown) {
+        fail("show could not be asked");
+        return;
+      }
+      this.wh.sound.stop();
+    };
     const loaded = callHost(this.wlog, ad, "load", undefined, (r) => {
-      const show = () => {
-        this.wh.setFetching(false);
-        if (this.openVideo === null) return;
-        const shown = callHost(this.wlog, ad, "show", undefined, (s) => {
-          if (s && typeof (s as PromiseLike<unknown>).then === "function")
-            (s as PromiseLike<unknown>).then(undefined, (e: unknown) => fail(`show failed ${errorText(e)}`));
-        });
-        if (!shown) {
-          fail("show could not be asked");
-          return;
-        }
-        this.wh.sound.stop();
-      };
-      if (r && typeof (r as PromiseLike<unknown>).then === "function")
-        (r as PromiseLike<unknown>).then(show, (e: unknown) => {
+      if (thenable(r))
+        r.then(show, (e: unknown) => {
           this.wlog.warn(`video load failed ${errorText(e)}`);
           this.wh.setFetching(false);
         });
