@@ -233,10 +233,15 @@ export class AppLauncher {
     PlatformSdk.Instance.sdkLogin((user) => this.loginWithUser(user, caller));
   }
 
-  /** A platform's user information would go to the server login; there is none here. */
+  /**
+   * A platform's login answer (kept in the SDK's `loginParams`) would go to the
+   * server login; without one the player is logged in on the saved record.
+   */
   loginWithUser(userInfo: unknown, _caller: unknown): void {
     if (userInfo === null || userInfo === undefined) return;
-    log.warn("a platform login answered; no server login on this runtime");
+    PlatformSdk.Instance.loginParams = userInfo;
+    log.warn("a platform login answered; no server login: logged in on the saved record");
+    UserData.Inst.localLogin();
   }
 
   getAppCfg(): void {

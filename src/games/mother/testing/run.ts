@@ -3,14 +3,20 @@
 // one start of every bundle.
 
 import { headlessHost } from "../../../common/host/BundleHost.js";
+import { startBundle } from "../../../common/start.js";
 import { Engine } from "../../../engine/core/index.js";
 import type { MemoryStore } from "../../../engine/res/storage.js";
-import { freshGameRun, type GameRunStart, runFramesUntil } from "../../../testing/GameRun.js";
+import {
+  freshGameRun,
+  type GameRunOptions,
+  type GameRunStart,
+  runFramesUntil,
+} from "../../../testing/GameRun.js";
 import { MemoryFetcher } from "../../../testing/MemoryFetcher.js";
 import { RES_DATA } from "../data/ResConfig.js";
 import type { Main } from "../Main.js";
 import { manifest } from "../manifest.js";
-import { startMother } from "../setup.js";
+import { motherSteps } from "../setup.js";
 import { dataText, localTime } from "./model.js";
 
 export interface MotherRun extends GameRunStart {
@@ -24,6 +30,10 @@ export interface MotherRunOptions {
   data?: string | null;
   holdUrls?: (url: string) => boolean;
   runtime?: boolean;
+  /** A fake mini-game platform in place of the runtime. */
+  mini?: GameRunOptions["mini"];
+  /** After the built-in configuration, before the modules (a build for another platform). */
+  config?: () => void;
 }
 
 /** Starts the pregnancy bundle headless on the phone runtime; resolves once the loading screen is open. */
@@ -36,8 +46,16 @@ export async function startMotherRun(opts: MotherRunOptions = {}): Promise<Mothe
     epoch: localTime(opts.date ?? "2026-03-14T10:00:00"),
     holdUrls: opts.holdUrls,
     runtime: opts.runtime,
+    mini: opts.mini,
   });
-  const main = await startMother(manifest, headlessHost);
+  const steps = motherSteps(headlessHost);
+  const main = await startBundle(manifest, {
+    ...steps,
+    config: () => {
+      steps.config?.();
+      opts.config?.();
+    },
+  });
   await main.ready;
   return { ...run, main };
 }
