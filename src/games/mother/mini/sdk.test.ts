@@ -8,7 +8,7 @@ import { reach } from "../../../testing/importWalk.js";
 import { AppConfig, PlatformType } from "../model/AppConfig.js";
 import { GameEvent } from "../model/GameEvent.js";
 import { UserData } from "../model/UserData.js";
-import { type MotherRun, startMotherRun } from "../testing/run.js";
+import { type MotherRun, runUntil, startMotherRun } from "../testing/run.js";
 import { deviceFacts } from "./sdkVariant.js";
 
 let run: MotherRun | null = null;
@@ -58,7 +58,8 @@ describe("the pregnancy game's platform SDK", () => {
     });
     assert.ok(PlatformSdk.Instance instanceof QgSdk);
     assert.equal(PlatformSdk.isQG, true);
-    assert.deepEqual([PlatformSdk.Instance.loginParams, UserData.Inst.logined], [{}, true]);
+    await runUntil(() => UserData.Inst.logined);
+    assert.deepEqual(PlatformSdk.Instance.loginParams, {});
     const got = heard(GameEvent.ShowAdCompleted, GameEvent.adDone, GameEvent.videoFetchFail);
     PlatformSdk.Instance.showVideoAd(41);
     assert.deepEqual(got, [[GameEvent.videoFetchFail, 41]]);
