@@ -209,6 +209,8 @@ export default defineConfig({
     __CONFIG_BASE__: JSON.stringify(process.env.CONFIG_BASE || process.env.RESOURCE_BASE || "/fixture/"),
     // Unset: the resource server's file; set empty: no switch file at all.
     __MAHJONG_SWITCH_URL__: JSON.stringify(process.env.MAHJONG_SWITCH_URL ?? null),
+    // The dress-making and pregnancy games' server; empty: they start offline.
+    __GAME_SERVER_BASE__: JSON.stringify(process.env.GAME_SERVER_BASE ?? ""),
   },
   server: { fs: { allow: [ROOT] } },
   plugins: [

@@ -7,6 +7,7 @@
 declare const __RESOURCE_BASE__: string | undefined;
 declare const __CONFIG_BASE__: string | undefined;
 declare const __MAHJONG_SWITCH_URL__: string | null | undefined;
+declare const __GAME_SERVER_BASE__: string | undefined;
 
 export const DEFAULT_SERVER_BASE = "/fixture/";
 
@@ -29,6 +30,14 @@ export const mahjongSwitchFileUrl: string =
   typeof __MAHJONG_SWITCH_URL__ === "string"
     ? __MAHJONG_SWITCH_URL__.trim()
     : `${resourceServerBase}switch/mahjong/ad.json`;
+
+/**
+ * The dress-making and pregnancy games' game server (the build's
+ * GAME_SERVER_BASE). Empty by default: no request goes out, their
+ * configuration request fails at once and they start with built-in values.
+ */
+export const gameServerBase: string =
+  typeof __GAME_SERVER_BASE__ === "string" ? __GAME_SERVER_BASE__.trim() : "";
 
 function withSlash(base: string): string {
   const b = base.trim() || DEFAULT_SERVER_BASE;

@@ -1,6 +1,7 @@
 export {
   configServerBase,
   DEFAULT_SERVER_BASE,
+  gameServerBase,
   mahjongSwitchFileUrl,
   resourceServerBase,
 } from "./host-settings.js";

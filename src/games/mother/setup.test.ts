@@ -75,9 +75,9 @@ test("through the fake shell: loading, login, the failed configuration, Game at 
   );
   await new Promise((r) => setImmediate(r));
   Engine.loop.advance(600);
-  assert.deepEqual(seen, ["read save", "measure", "loading2 50", "loading 50"]);
+  assert.deepEqual(seen, ["read save", "measure", "save play", "loading2 50", "loading 50"]);
   EventCenter.Inst.event(GameEvent.ResLoadComplete);
-  assert.deepEqual(seen.slice(4), ["hideSplash", "bgm"]);
+  assert.deepEqual(seen.slice(5), ["hideSplash", "bgm"]);
   assert.deepEqual(
     ui.uiArray.map((s) => s.uiname),
     [registry.Game],

@@ -12,7 +12,7 @@ import { ResConfig } from "./data/ResConfig.js";
 import { Main } from "./Main.js";
 import { motherSdkVariant } from "./mini/sdkVariant.js";
 import { AdSdk } from "./model/AdSdk.js";
-import { AppConfig, AppState, makeAppConfig, type ShareInfo } from "./model/AppConfig.js";
+import { AppConfig, AppState, makeAppConfig, PlatformType, type ShareInfo } from "./model/AppConfig.js";
 import { AudioManager } from "./model/AudioManager.js";
 import { ConfigManager } from "./model/ConfigManager.js";
 import { GameController } from "./model/GameController.js";
@@ -34,7 +34,8 @@ const log = logger("mother");
 
 /** The configuration request's path and answer field on the game server. */
 export const CONFIG_PATH = "/hd/config";
-export const CONFIG_FIELD = "data";
+/** The request time-out on the one platform that sets its own. */
+export const OPPO_TIMEOUT_MS = 2000;
 
 /** The classes the host's inspection facet shows under "mother" (read-only, by name). */
 export const INSPECTED = { GameController, PlayDataManager, UIManager, GuideManager } as const;
@@ -206,7 +207,18 @@ export function setUpMotherModules(model: MotherModel = motherModel()): void {
       host: model.serverHost,
       packageName: model.packageName,
       configPath: CONFIG_PATH,
-      configField: CONFIG_FIELD,
+      mt: () => AppConfig.Platform,
+      apiversion: () => AppConfig.Apiversion,
+      version: () => AppConfig.ClientVer,
+      inviteCode: () => UserData.Inst.inviteCode,
+      postPrefixed: () => AppConfig.Platform === PlatformType.Qutoutiao,
+      wrapped: () => AppConfig.Platform === PlatformType.Qutoutiao,
+      report: (data) => PlatformSdk.Instance.report("serverFail", data),
+      onServerTime: (ms) => {
+        AppConfig.serverTime = ms;
+      },
+      timeoutMs: () => (AppConfig.Platform === PlatformType.Oppo ? OPPO_TIMEOUT_MS : undefined),
+      log,
     }),
   };
 }

@@ -49,7 +49,6 @@ beforeEach(() => {
       host: () => "",
       packageName: () => "p",
       configPath: "/hd/config",
-      configField: "data",
     }),
     applyConfig: () => calls.push("apply config"),
     setGotCfg: () => calls.push("gotCfg"),
@@ -77,15 +76,16 @@ let t0 = 0;
 describe("the start-up", () => {
   test("loading screen, resources, tables, then the login; the configuration fails at once without a server yet is got", async () => {
     await new Main().ready;
-    assert.deepEqual(calls.slice(0, 5), [
+    assert.deepEqual(calls.slice(0, 6), [
       'open Load {"loadSubpackage":false}',
       "resources",
       "read save",
       "measure",
+      "save play",
       'userLoginFinish {"logined":true}',
     ]);
     await flushPromises();
-    assert.deepEqual(calls.slice(5), ["gotCfg", "GotAppConfig"]);
+    assert.deepEqual(calls.slice(6), ["gotCfg", "GotAppConfig"]);
     assert.equal(UserData.Inst.logined, true);
     assert.equal(store.getItem("Mother_firstLaunch"), String(t0));
     assert.equal(AppLauncher.Instance.launch.firstTimePlayer, true);

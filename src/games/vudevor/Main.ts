@@ -26,8 +26,9 @@ export const LaunchKeys = {
   startCount: "startCount",
 } as const;
 
-/** The game server's configuration request: its path and the answer's field. */
-export const CONFIG_PATH = "/hd/config";
+/** The game server's configuration and rank paths. */
+export const CONFIG_PATH = "/dress/config";
+export const RANK_PATH = "/dress/rank";
 
 const current = perBundle<{ main: Main | null; server: ServerApi | null }>(() => ({
   main: null,
@@ -41,7 +42,16 @@ export function serverApi(): ServerApi {
     host: () => AppConfig.host,
     packageName: () => AppConfig.PackageName,
     configPath: CONFIG_PATH,
-    configField: "result",
+    rankPath: RANK_PATH,
+    mt: () => AppConfig.Platform,
+    apiversion: () => AppConfig.Apiversion,
+    version: () => AppConfig.ClientVer,
+    commonPackageName: true,
+    inviteCode: () => UserData.Inst.inviteCode ?? "",
+    wrapped: () => AppConfig.Platform === PlatformType.Qutoutiao,
+    onServerTime: (ms) => {
+      DeviceInfo.severTime = ms;
+    },
     log,
   });
   return c.server;

@@ -10,7 +10,7 @@ export interface SaveFlushOptions {
   readonly periodMs?: number;
   /** How long a request waits, a newer one replacing it (1000 ms). */
   readonly delayMs?: number;
-  /** A request this long after the last write writes at once (`saveDataTime`, 240 s). */
+  /** A request this long after the last such one writes at once (`saveDataTime`, 240 s); so does the first. */
   readonly sendIntervalMs?: number;
 }
 
@@ -20,13 +20,15 @@ export const SEND_INTERVAL_MS = 240_000;
 
 /**
  * Save requests of a player record: refused until the record is read; a
- * request waits `delayMs` (a newer one replaces it) unless it is forced or the
- * last write is more than `sendIntervalMs` old; a repeating request every
- * `periodMs` on the game timer. Times are the wall clock's, so a paused game
- * timer does not hold a forced write back.
+ * request waits `delayMs` (a newer one replaces it) unless it is forced, or
+ * it is the first, or the last request that wrote at once for its age is
+ * more than `sendIntervalMs` old; a repeating request every `periodMs` on the
+ * game timer. Times are the wall clock's, so a paused game timer does not
+ * hold a forced write back.
  */
 export class SaveFlush {
-  private lastWrite: number;
+  /** When a request last wrote at once for its age; none yet, so the first request does. */
+  private lastSend = Number.NEGATIVE_INFINITY;
   private readonly periodMs: number;
   private readonly delayMs: number;
   private readonly sendIntervalMs: number;
@@ -35,7 +37,6 @@ export class SaveFlush {
     this.periodMs = options.periodMs ?? FLUSH_PERIOD_MS;
     this.delayMs = options.delayMs ?? SAVE_REQUEST_DELAY_MS;
     this.sendIntervalMs = options.sendIntervalMs ?? SEND_INTERVAL_MS;
-    this.lastWrite = Engine.wall.now();
     Engine.timer.loop(this.periodMs, this, this.periodic);
   }
 
@@ -43,7 +44,12 @@ export class SaveFlush {
   request(force = false): void {
     if (!this.options.ready()) return;
     Engine.timer.clear(this, this.writeNow);
-    if (force || Engine.wall.now() - this.lastWrite > this.sendIntervalMs) this.writeNow();
+    const now = Engine.wall.now();
+    if (now - this.lastSend > this.sendIntervalMs) {
+      this.lastSend = now;
+      force = true;
+    }
+    if (force) this.writeNow();
     else Engine.timer.once(this.delayMs, this, this.writeNow);
   }
 
@@ -63,7 +69,6 @@ export class SaveFlush {
 
   private writeNow(): void {
     Engine.timer.clear(this, this.writeNow);
-    this.lastWrite = Engine.wall.now();
     this.options.write();
   }
 }

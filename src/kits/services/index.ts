@@ -1,4 +1,11 @@
 export { BannerPolicy, type BannerPolicyOptions, type BannerRow } from "./BannerPolicy.js";
+export {
+  type HttpCallback,
+  HttpRequest,
+  type HttpRequestOptions,
+  parsToStr,
+  SERVER_TIME_HEADER,
+} from "./HttpRequest.js";
 export { PlatformSdk } from "./PlatformSdk.js";
 export {
   FLUSH_PERIOD_MS,
@@ -8,7 +15,13 @@ export {
   SEND_INTERVAL_MS,
 } from "./SaveFlush.js";
 export { SdkBase, type SdkBaseHooks } from "./SdkBase.js";
-export { SERVER_OK, ServerApi, type ServerApiOptions } from "./ServerApi.js";
+export {
+  QG_POST_PREFIX,
+  SERVER_OK,
+  ServerApi,
+  type ServerApiOptions,
+  WRAP_BODY_PREFIX,
+} from "./ServerApi.js";
 export { buildShareQuery, readShareQuery, SHARE_KEYS } from "./shareQuery.js";
 export type {
   ConfigService,

@@ -1,3 +1,4 @@
+import { gameServerBase } from "../../../engine/native/host-settings.js";
 /**
  * Platform kinds the settings name (the number goes to the game server as
  * `mt`); the shipped build is member 3, not the quick-game store `Vivo` (4).
@@ -79,6 +80,8 @@ interface CommonBlock {
   isLimitCityB: boolean;
   ShareTickTimer: number;
   host: string;
+  /** The game server's time (ms) from its last answer's date; 0 before any. */
+  serverTime: number;
   State: AppState;
   packageName: string;
   /** The storage prefix; stored keys are this, "_", then the key. */
@@ -153,7 +156,8 @@ function commonBlock(): CommonBlock {
     isLimitCity: false,
     isLimitCityB: false,
     ShareTickTimer: 3000,
-    host: "",
+    host: gameServerBase,
+    serverTime: 0,
     State: AppState.Normal,
     packageName: "com.mother.idle",
     GameName: "Mother",

@@ -1,12 +1,14 @@
 import { Engine, perBundle } from "../../../engine/core/index.js";
-import { EventCenter, isSameDay, LocalStore } from "../../../kits/screenstack/index.js";
+import { EventCenter, isSameDay } from "../../../kits/screenstack/index.js";
 import { SaveFlush } from "../../../kits/services/index.js";
 import { GameEvent } from "./GameEvent.js";
+import { CLIENT_VER_KEY, DEFAULT_NICKNAME as RECORD_NICKNAME, UserInfo } from "./UserInfo.js";
 
 /** Raised through `EventCenter` when the day counters see a new day. */
 export const NEW_DAY = "newDay";
-/** The login layer's own record under the key rule. */
-export const USER_RECORD_KEY = "userData";
+/** Raised through `EventCenter` at the end of the local login step. */
+export const USER_INFO_CHANGE = "UserInfoChange";
+/** The nickname the local login gives a new record. */
 export const DEFAULT_NICKNAME = "宝妈";
 
 /** What the login layer's record needs of the game's save. */
@@ -19,15 +21,8 @@ export interface UserDataHooks {
   readonly savePlayData: () => void;
   readonly clientVer: () => string;
   readonly now?: () => number;
-}
-
-/** The login layer's player record, as stored. */
-export interface UserRecord {
-  nickName: string;
-  loginDate: number;
-  dailyBattle: number;
-  saveTime: number;
-  clientVer: string;
+  /** Whether the build is configured for the one platform with its own avatar. */
+  readonly qutoutiao?: () => boolean;
 }
 
 const NO_HOOKS: UserDataHooks = {
@@ -39,12 +34,18 @@ const NO_HOOKS: UserDataHooks = {
 
 const single = perBundle(() => new UserData(NO_HOOKS));
 
+const numberIn = (info: Record<string, unknown>, key: string): number => {
+  const v = info[key];
+  return typeof v === "number" && Number.isFinite(v) ? v : 0;
+};
+
 /**
- * The login layer's record: the login flags, the visit's online time, and the
- * save timing of the whole game (its own record, then the play data) — a
- * request waits 1000 ms, a forced one or one 240 s after the last write goes
- * at once, and a request comes every 20 s. Nothing is written before the data
- * has been read.
+ * The login layer's record: the login flags, the user record, the visit's
+ * online time, and the save timing of the whole game (the user record, then
+ * the play data). The first request after the read writes at once; later ones
+ * wait 1000 ms and merge, except once every 240 s and when forced (the app
+ * sent to the background); a request comes every 20 s. Nothing is written
+ * before the data has been read.
  */
 export class UserData {
   static get Inst(): UserData {
@@ -57,24 +58,43 @@ export class UserData {
   }
 
   logined = false;
+  /** A server login failed (cleared when a login starts). */
   loginFailed = false;
   /** When the current visit began (ms); 0 when unknown. */
   visitStart = 0;
-  onlineTime = 0;
   inviteCode = "";
   dataRead = false;
-  user: UserRecord;
+  readonly user: UserInfo;
   private offlineMeasured = false;
   private readonly flush: SaveFlush;
 
   constructor(private readonly hooks: UserDataHooks) {
-    this.user = { nickName: "", loginDate: 0, dailyBattle: 0, saveTime: 0, clientVer: hooks.clientVer() };
-    this.flush = new SaveFlush({ ready: () => this.dataRead, write: () => this.write() });
+    this.user = new UserInfo(hooks.qutoutiao);
+    this.flush = new SaveFlush({ ready: () => this.dataRead, write: () => this.realSaveData() });
     EventCenter.Inst.on(NEW_DAY, this, this.resetByOverDay);
   }
 
+  get loginError(): boolean {
+    return this.loginFailed;
+  }
+  set loginError(value: boolean) {
+    this.loginFailed = value;
+  }
+
+  get playerInfo(): Record<string, number | string | boolean> {
+    return this.user.playerInfo;
+  }
+
+  /** The accumulated foreground time (ms), kept in the user record. */
+  get onlineTime(): number {
+    return numberIn(this.playerInfo, "onlineTime");
+  }
+  set onlineTime(ms: number) {
+    this.playerInfo.onlineTime = ms;
+  }
+
   /** A save of the user record and the play data; `force` at once. Nothing before the data is read. */
-  static saveGameData(force = false, _now = false): void {
+  static saveGameData(force = false, _send = false): void {
     UserData.Inst.doSaveGameData(force);
   }
 
@@ -83,29 +103,36 @@ export class UserData {
   }
 
   /**
-   * The local login: the record prepared with the default nickname, the save
-   * read (which starts the offline measure), logged in, and announced.
+   * The local login step: before the first read, the user record's play
+   * facts reset and the stored record loaded over them (a new one gets the
+   * default nickname); the data read; `UserInfoChange`; logged in, announced
+   * with {logined: true} (and the caller when one is given).
    */
-  localLogin(): void {
-    this.user.nickName ||= DEFAULT_NICKNAME;
+  localLogin(caller?: unknown): void {
+    if (!this.dataRead) {
+      this.user.resetPlayerInfo();
+      if (!this.user.load() && this.user.nickName === RECORD_NICKNAME) this.user.nickName = DEFAULT_NICKNAME;
+    }
     this.readDataInfo();
+    EventCenter.Inst.event(USER_INFO_CHANGE);
     this.logined = true;
-    EventCenter.Inst.event(GameEvent.userLoginFinish, { logined: true });
+    EventCenter.Inst.event(
+      GameEvent.userLoginFinish,
+      caller === undefined ? { logined: true } : { logined: true, caller },
+    );
   }
 
-  /** After a login: the data counts as read, the offline measure runs once, a new day resets the day's fields. */
+  /** After a login: the data counts as read, the offline measure runs once, a new day resets the day's fields, a save. */
   readDataInfo(): void {
-    if (!this.dataRead) {
-      this.hooks.readSave();
-      this.readOwnRecord();
-    }
+    if (!this.dataRead) this.hooks.readSave();
+    this.user.isNewUser = false;
     this.dataRead = true;
     if (!this.offlineMeasured) {
       this.offlineMeasured = true;
       this.hooks.measureOffline();
     }
     const now = this.now();
-    if (!isSameDay(this.user.loginDate, now)) this.resetDay(now);
+    if (!isSameDay(numberIn(this.playerInfo, "login_date"), now)) this.resetDay(now);
     this.doSaveGameData();
   }
 
@@ -115,27 +142,14 @@ export class UserData {
   }
 
   private resetDay(now: number): void {
-    this.user.loginDate = now;
-    this.user.dailyBattle = 0;
+    this.playerInfo.login_date = now;
+    this.playerInfo.dayBattleCount = 0;
   }
 
-  private readOwnRecord(): void {
-    const stored = LocalStore.getJSON(USER_RECORD_KEY) as Partial<Record<keyof UserRecord, unknown>> | null;
-    if (!stored || typeof stored !== "object") return;
-    const num = (v: unknown) => (typeof v === "number" && Number.isFinite(v) && v >= 0 ? v : 0);
-    this.user = {
-      nickName: typeof stored.nickName === "string" ? stored.nickName : this.user.nickName,
-      loginDate: num(stored.loginDate),
-      dailyBattle: num(stored.dailyBattle),
-      saveTime: num(stored.saveTime),
-      clientVer: typeof stored.clientVer === "string" ? stored.clientVer : this.user.clientVer,
-    };
-  }
-
-  private write(): void {
-    this.user.saveTime = this.now();
-    this.user.clientVer = this.hooks.clientVer();
-    LocalStore.setJSON(USER_RECORD_KEY, this.user);
+  private realSaveData(): void {
+    this.playerInfo.save_time = this.now();
+    this.playerInfo[CLIENT_VER_KEY] = this.hooks.clientVer();
+    this.user.saveToStorage();
     this.hooks.savePlayData();
   }
 

@@ -1,13 +1,16 @@
 import assert from "node:assert/strict";
 import { beforeEach, describe, test } from "node:test";
+import { APP_BACKGROUND_EVENT } from "../../../common/bridge/index.js";
 import { ScreenVideos, type VideoRequest } from "../../../common/ui/ScreenVideos.js";
 import { Engine, resetEngine } from "../../../engine/core/index.js";
 import { MemoryStore, Storage } from "../../../engine/res/storage.js";
 import { Sprite, Stage } from "../../../engine/ui/index.js";
 import { EventCenter, LocalStore } from "../../../kits/screenstack/index.js";
+import { PlatformSdk, SdkBase } from "../../../kits/services/index.js";
 import { AdSdk } from "./AdSdk.js";
 import { GameEvent } from "./GameEvent.js";
 import { UserData } from "./UserData.js";
+import { UserInfo } from "./UserInfo.js";
 import { MOTHER_KEY_RULE } from "./uiSettings.js";
 
 let calls: string[];
@@ -35,13 +38,14 @@ describe("the login layer's record", () => {
     );
     UserData.Inst.localLogin();
     UserData.Inst.readDataInfo();
-    assert.deepEqual(calls, ["read save", "measure", 'finish {"logined":true}']);
+    assert.deepEqual(calls, ["read save", "measure", "save play", 'finish {"logined":true}']);
     assert.equal(UserData.Inst.logined, true);
     Engine.loop.advance(1001);
-    assert.deepEqual(calls.slice(3), ["save play"], "one write for the two requests, 1000 ms on");
-    const record = JSON.parse(store.getItem("Mother_userData") ?? "null");
-    assert.equal(record.clientVer, "1.0.3");
+    assert.deepEqual(calls.slice(4), ["save play"], "the first write at once, the next 1000 ms on");
+    const record = JSON.parse(store.getItem("Mother_user_0") ?? "null");
+    assert.equal(record.playerInfo.clientVer, "1.0.3");
     assert.equal(record.nickName, "宝妈");
+    assert.deepEqual(JSON.parse(store.getItem("Mother_user_uid") ?? "null"), { uid: 0 });
   });
 
   test("no write before the data is read; then every 20 s, and at once when forced", () => {
@@ -55,6 +59,82 @@ describe("the login layer's record", () => {
     assert.deepEqual(calls, ["save play", "save play"]);
     UserData.saveGameData(true, true);
     assert.equal(calls.length, 3);
+  });
+});
+
+describe("the save timing", () => {
+  test("nothing before the read; the first at once; requests within 1 s merge; 241 s after the first at once; a background at once", () => {
+    const writes = () => calls.filter((c) => c === "save play").length;
+    // [what happens, ms to step after it, writes so far]
+    const steps: [string, () => void, number, number][] = [
+      ["a forced request before the read", () => UserData.saveGameData(true, true), 25_000, 0],
+      ["the read: the first request", () => UserData.Inst.readDataInfo(), 0, 1],
+      ["a request", () => UserData.Inst.doSaveGameData(), 500, 1],
+      ["another within 1 s", () => UserData.Inst.doSaveGameData(), 999, 1],
+      ["(1000 ms after the last)", () => {}, 1, 2],
+      ["(the 20 s ticks, each written 1 s on, to 241 s after the first)", () => {}, 241_000 - 1500, 14],
+      ["241 s after the first", () => UserData.Inst.doSaveGameData(), 0, 15],
+      ["the app backgrounded", () => Engine.stageEvents.event(APP_BACKGROUND_EVENT), 0, 16],
+    ];
+    PlatformSdk.Instance = new SdkBase({
+      localLogin: () => {},
+      shareVideoDone: () => {},
+      appFocus: true,
+    });
+    PlatformSdk.Instance.registerShowHide(
+      () => {},
+      () => UserData.saveGameData(true, true),
+    );
+    for (const [what, act, step, expect] of steps) {
+      act();
+      Engine.loop.advance(step);
+      assert.equal(writes(), expect, what);
+    }
+  });
+});
+
+describe("the user record", () => {
+  const stored = () => JSON.parse(store.getItem("Mother_user_7") ?? "null");
+  test("loads its known fields with their kinds only; a field of another kind reads as new; unknown keys stay out", () => {
+    store.setItem("Mother_user_uid", JSON.stringify({ uid: 7 }));
+    store.setItem(
+      "Mother_user_7",
+      JSON.stringify({
+        uid: 7,
+        nickName: 42,
+        openid: "o-7",
+        authorized: "yes",
+        gender: 1,
+        playerInfo: { gold: 30, login_date: "yesterday", bad: { deep: 1 } },
+        injected: "x",
+      }),
+    );
+    const info = new UserInfo();
+    assert.equal(info.load(), true);
+    assert.deepEqual(
+      [info.uid, info.nickName, info.openid, info.authorized, info.gender, info.isNewUser],
+      [7, "玩家", "o-7", false, 1, false],
+    );
+    assert.deepEqual(info.playerInfo, { gold: 30, login_date: "yesterday" });
+    assert.equal("injected" in info, false);
+    info.saveToStorage();
+    assert.equal(stored().openid, "o-7", "the good fields are written back as they were");
+  });
+
+  test("a record that is not JSON reads as new and is kept aside; the older record is read in its place", () => {
+    store.setItem("Mother_user_0", "{broken");
+    store.setItem(
+      "Mother_userData",
+      JSON.stringify({ nickName: "小米", loginDate: 5, dailyBattle: "2", clientVer: "1.0.2" }),
+    );
+    const info = new UserInfo();
+    assert.equal(info.load(), true);
+    assert.deepEqual([info.nickName, info.playerInfo], ["小米", { login_date: 5, clientVer: "1.0.2" }]);
+    assert.equal(store.getItem("Mother_user_0_broken"), "{broken");
+    store.removeItem("Mother_userData");
+    const fresh = new UserInfo();
+    assert.equal(fresh.load(), false);
+    assert.deepEqual([fresh.nickName, fresh.isNewUser], ["玩家", true]);
   });
 });
 

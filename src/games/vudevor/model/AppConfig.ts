@@ -1,4 +1,4 @@
-import { resourceServerBase } from "../../../engine/native/index.js";
+import { gameServerBase, resourceServerBase } from "../../../engine/native/index.js";
 
 /** The configured platforms; `Wechat` is the messenger platform, `Oppo` a quick-game platform. */
 export enum PlatformType {
@@ -182,7 +182,7 @@ export function defaultAppConfig(): AppSettings {
     State: AppState.Normal,
     showRecommend: false,
     ShareTickTimer: 3000,
-    host: "",
+    host: gameServerBase,
     Dev: false,
     ShareInfoList: [
       {
