@@ -2,7 +2,7 @@ import { hostHas } from "../../common/platform/hostGlobals.js";
 import { Engine, logger, perBundle } from "../../engine/core/index.js";
 import { Native } from "../../engine/native/index.js";
 import { Http } from "../../engine/res/http.js";
-import { defaultFetcher } from "../../engine/res/net.js";
+import { parsToStr } from "./HttpRequest.js";
 import { callHost, errorText, type HostObject, hostObject } from "./hostCall.js";
 import { SdkBase } from "./SdkBase.js";
 import type { PlatformSdkService, SdkVariant } from "./types.js";
@@ -48,18 +48,28 @@ interface AldRecord {
   readonly fail?: () => void;
 }
 
-/** A GET of `url` with `data` as its query; the answer's real status and text, or a rejection. */
-async function plainGet(url: string, data: unknown): Promise<{ status: number; data: string }> {
-  const query =
-    data && typeof data === "object"
-      ? Object.entries(data as Record<string, unknown>)
-          .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
-          .join("&")
-      : "";
-  const fetcher = Http.fetcher ?? defaultFetcher();
+/**
+ * A GET of `url` with `data` as its (percent-encoded) query and `header` as
+ * its headers, through the engine's `Http` (its 10 s time-out): the answer's
+ * own status and text; an answer of a failing status is still an answer. No
+ * answer at all (transport error, time-out) rejects.
+ */
+function plainGet(url: string, data: unknown, header: unknown): Promise<{ status: number; data: string }> {
+  const query = data && typeof data === "object" ? parsToStr(data as Record<string, unknown>) : "";
   const full = query ? `${url}${url.includes("?") ? "&" : "?"}${query}` : url;
-  const res = await fetcher(full);
-  return { status: res.status, data: await res.text() };
+  const headers: Record<string, string> = {};
+  if (header && typeof header === "object")
+    for (const [k, v] of Object.entries(header)) if (typeof v === "string") headers[k] = v;
+  return new Promise((resolve, reject) => {
+    const http = new Http();
+    http.once(Http.COMPLETE, null, (text: unknown) =>
+      resolve({ status: http.status, data: String(text ?? "") }),
+    );
+    http.once(Http.ERROR, null, (message: string) =>
+      http.status > 0 ? resolve({ status: http.status, data: "" }) : reject(new Error(message)),
+    );
+    http.send(full, "text", { headers });
+  });
 }
 
 /**

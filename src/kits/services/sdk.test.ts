@@ -2,6 +2,8 @@ import assert from "node:assert/strict";
 import { afterEach, describe, test } from "node:test";
 import { Engine, resetEngine } from "../../engine/core/index.js";
 import { Native } from "../../engine/native/index.js";
+import { Http } from "../../engine/res/http.js";
+import { MemoryFetcher } from "../../testing/MemoryFetcher.js";
 import { installMiniPlatform, type MiniKit } from "../../testing/MiniPlatformKit.js";
 import { PlatformSdk } from "./PlatformSdk.js";
 import { QgSdk, VIVO_AD_DATA_KEY } from "./QgSdk.js";
@@ -169,6 +171,34 @@ describe("the SDK selector", () => {
     assert.deepEqual(answers, [{ statusCode: 404, data: "x" }, { statusCode: 200, data: "x" }, "fail"]);
     assert.deepEqual(asked, ["/warm", "/missing", "/ok", "/down"]);
   });
+});
+
+test("aldRequest through the engine's Http: the query encoded, the header sent, a 404 answer handed on as 404", async () => {
+  resetEngine();
+  kit = installMiniPlatform("qg");
+  const web = new MemoryFetcher({});
+  web.set("/ald/d.html?ev=a%26b&tp=1", "gone", { status: 404 });
+  web.set("/ald/d.html?ev=ok&tp=1", "fine");
+  Http.fetcher = web.fetch;
+  PlatformSdk.setup(variant(3));
+  PlatformSdk.initAldRequest();
+  const ald = kit.fake.global.aldRequest as (r: object) => Promise<unknown>;
+  const answers: unknown[] = [];
+  for (const ev of ["a&b", "ok", "missing"])
+    await ald({
+      url: "/ald/d.html",
+      data: { ev, tp: 1 },
+      header: { "x-ald": "1" },
+      success: (r: unknown) => answers.push(r),
+      fail: () => answers.push("fail"),
+    });
+  Http.fetcher = null;
+  assert.deepEqual(answers, [
+    { statusCode: 404, data: "" },
+    { statusCode: 200, data: "fine" },
+    { statusCode: 404, data: "" },
+  ]);
+  assert.equal(web.sent[0]?.headers?.["x-ald"], "1");
 });
 
 describe("the native SDK's completions", () => {
