@@ -21,6 +21,7 @@ export interface SdkBannerRequest {
   readonly align?: number;
   readonly width?: number;
   readonly offset?: number;
+  /** The request's position (the screen's id). */
   readonly pos?: number;
   /** Horizontal alignment: 0 left, 1 centred, 2 right (centred when absent). */
   readonly hAlign?: number;

@@ -42,7 +42,16 @@ export class ShareVideoManager implements StackBanners {
     if (!row) return false;
     this.showing = true;
     const adUnit = AppConfig.Platform === PlatformType.TouTiao ? row.tadunit : row.adunit;
-    PlatformSdk.Instance.showBanner({ adUnit, align: row.vAlign, width: row.w, offset: row.y, pos });
+    // The request's position is the screen's id; a pin line above 0 is the screen's anchor line.
+    const pinY = pos > 0 ? pos : 0;
+    PlatformSdk.Instance.showBanner({
+      adUnit,
+      align: row.vAlign,
+      width: row.w,
+      offset: row.y,
+      pos: id,
+      pinY,
+    });
     return true;
   }
 
