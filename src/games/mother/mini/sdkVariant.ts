@@ -1,4 +1,5 @@
 import { perBundle } from "../../../engine/core/index.js";
+import { resourceServerBase } from "../../../engine/native/host-settings.js";
 import { Stage } from "../../../engine/ui/index.js";
 import { UIManager } from "../../../kits/screenstack/index.js";
 import { SdkBase, type SdkBaseHooks, type SdkVariant } from "../../../kits/services/index.js";
@@ -8,8 +9,8 @@ import { GameHelper } from "../model/GameHelper.js";
 import { ShareVideoManager } from "../model/ShareVideoManager.js";
 import { UserData } from "../model/UserData.js";
 
-/** The statistics service's warm-up address of this game (a fixture path of ours). */
-export const ALD_WARM_UP = "/fixture/ald/mother/warmup";
+/** The statistics service's warm-up address of this game (a route of the fixture server). */
+export const ALD_WARM_UP = `${resourceServerBase}ald/mother/warmup`;
 export const SHORTCUT_OK = "已添加到桌面";
 export const SHORTCUT_FAIL = "添加到桌面失败";
 

@@ -1,3 +1,4 @@
+import { resourceServerBase } from "../../../engine/native/host-settings.js";
 import { Stage } from "../../../engine/ui/index.js";
 import { EventCenter, UIManager } from "../../../kits/screenstack/index.js";
 import { SdkBase, type SdkBaseHooks, type SdkVariant } from "../../../kits/services/index.js";
@@ -8,8 +9,8 @@ import { log } from "../model/log.js";
 import { UserData } from "../model/UserData.js";
 import { Utils } from "../model/Utils.js";
 
-/** The statistics service's warm-up address of this game (a fixture path of ours). */
-export const ALD_WARM_UP = "/fixture/ald/vudevor/warmup";
+/** The statistics service's warm-up address of this game (a route of the fixture server). */
+export const ALD_WARM_UP = `${resourceServerBase}ald/vudevor/warmup`;
 export const SHORTCUT_OK = "添加成功下次可以在直接在桌面图标打开了!";
 export const SHORTCUT_FAIL = "添加失败，请稍后再试";
 
