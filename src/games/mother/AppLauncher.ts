@@ -38,6 +38,8 @@ export interface LauncherParts {
   /** The start stops here: the retry tip. */
   readonly tablesFailed: () => void;
   readonly server: ConfigService;
+  /** The server login with a platform login's parameters. */
+  readonly serverLogin?: (params: Record<string, unknown>, caller: unknown) => void;
   /** Applies the configuration answer. */
   readonly applyConfig: (answer: unknown) => void;
   /** Marks the configuration as got (answer or not). */
@@ -233,15 +235,13 @@ export class AppLauncher {
     PlatformSdk.Instance.sdkLogin((user) => this.loginWithUser(user, caller));
   }
 
-  /**
-   * A platform's login answer (kept in the SDK's `loginParams`) would go to the
-   * server login; without one the player is logged in on the saved record.
-   */
-  loginWithUser(userInfo: unknown, _caller: unknown): void {
-    if (userInfo === null || userInfo === undefined) return;
+  /** A platform login's parameters go to the server login; the native login hands none. */
+  loginWithUser(userInfo: unknown, caller: unknown): void {
+    if (!userInfo || typeof userInfo !== "object" || Array.isArray(userInfo)) return;
     PlatformSdk.Instance.loginParams = userInfo;
-    log.warn("a platform login answered; no server login: logged in on the saved record");
-    UserData.Inst.localLogin();
+    const login = this.parts.serverLogin;
+    if (login) login(userInfo as Record<string, unknown>, caller);
+    else log.warn("a platform login answered; no server login is set up");
   }
 
   getAppCfg(): void {

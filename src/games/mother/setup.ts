@@ -3,10 +3,10 @@ import { LOAD_FAILED_TEXT } from "../../common/load/LoadGuard.js";
 import type { BundleManifest } from "../../common/manifest.js";
 import { type BundleSteps, startBundle } from "../../common/start.js";
 import { RetryTip } from "../../common/ui/RetryTip.js";
-import { logger } from "../../engine/core/index.js";
+import { logger, perBundle } from "../../engine/core/index.js";
 import { Loader } from "../../engine/res/index.js";
 import { EventCenter, LocalStore, UIManager, type UIRegistry } from "../../kits/screenstack/index.js";
-import { PlatformSdk, ServerApi } from "../../kits/services/index.js";
+import { LoginManager, PlatformSdk, ServerApi } from "../../kits/services/index.js";
 import { AppLauncher, type LauncherParts } from "./AppLauncher.js";
 import { ResConfig } from "./data/ResConfig.js";
 import { Main } from "./Main.js";
@@ -37,6 +37,14 @@ export const CONFIG_PATH = "/hd/config";
 /** The request time-out on the one platform that sets its own. */
 export const OPPO_TIMEOUT_MS = 2000;
 
+/** The bundle's server login (made at set-up). */
+const serverLogin = perBundle<{ current: LoginManager | null }>(() => ({ current: null }));
+
+/** The bundle's server login, once set up. */
+export function loginManager(): LoginManager | null {
+  return serverLogin.get().current;
+}
+
 /** The classes the host's inspection facet shows under "mother" (read-only, by name). */
 export const INSPECTED = { GameController, PlayDataManager, UIManager, GuideManager } as const;
 
@@ -54,7 +62,7 @@ export interface MotherModel extends UserDataHooks {
   readonly playBgm: () => void;
   /** Runs just before the main screen opens (the controller's links to the screens). */
   readonly beforeGame?: () => void;
-  readonly launcher: Omit<LauncherParts, "openLoading" | "server">;
+  readonly launcher: Omit<LauncherParts, "openLoading" | "server" | "serverLogin">;
 }
 
 /** The save record from the store (made and saved on a first start); nothing without the tables. */
@@ -191,35 +199,58 @@ export function setUpMotherModules(model: MotherModel = motherModel()): void {
   const load = model.registry.Load;
   LoadingView.links = {
     gotCfg: model.gotCfg,
-    doFailLogin: () => UserData.Inst.localLogin(),
+    doFailLogin: () => loginManager()?.doFailLogin(),
     playBgm: model.playBgm,
     openGame: () => {
       model.beforeGame?.();
       if (game) UIManager.Instance.openUI(game);
     },
   };
+  const server = new ServerApi({
+    host: model.serverHost,
+    packageName: model.packageName,
+    configPath: CONFIG_PATH,
+    mt: () => AppConfig.Platform,
+    apiversion: () => AppConfig.Apiversion,
+    version: () => AppConfig.ClientVer,
+    inviteCode: () => UserData.Inst.inviteCode,
+    postPrefixed: () => AppConfig.Platform === PlatformType.Qutoutiao,
+    wrapped: () => AppConfig.Platform === PlatformType.Qutoutiao,
+    report: (data) => PlatformSdk.Instance.report("serverFail", data),
+    onServerTime: (ms) => {
+      AppConfig.serverTime = ms;
+    },
+    timeoutMs: () => (AppConfig.Platform === PlatformType.Oppo ? OPPO_TIMEOUT_MS : undefined),
+    log,
+  });
+  const login = new LoginManager({
+    form: "pregnancy",
+    server: () => server,
+    user: () => UserData.Inst.user,
+    logined: () => UserData.Inst.logined,
+    setLoginError: () => {
+      UserData.Inst.loginFailed = true;
+    },
+    applyAnswer: (result) => {
+      AppConfig.isLimitCity = result.isLimitCity === true;
+    },
+    announce: (logined, caller) => EventCenter.Inst.event(GameEvent.userLoginFinish, { logined, caller }),
+    localStep: (caller) => {
+      UserData.Inst.localLogin(caller);
+      server.sessionId = UserData.Inst.user.sessionId;
+    },
+    report: (event, data) => PlatformSdk.Instance.report(event, data),
+    facts: () => ({ register: AppLauncher.Instance.launch.registerDayString, platformVersion: "" }),
+    log,
+  });
+  serverLogin.get().current = login;
   AppLauncher.parts = {
     ...model.launcher,
     openLoading: (args) => {
       if (load) UIManager.Instance.openUI(load, args);
     },
-    server: new ServerApi({
-      host: model.serverHost,
-      packageName: model.packageName,
-      configPath: CONFIG_PATH,
-      mt: () => AppConfig.Platform,
-      apiversion: () => AppConfig.Apiversion,
-      version: () => AppConfig.ClientVer,
-      inviteCode: () => UserData.Inst.inviteCode,
-      postPrefixed: () => AppConfig.Platform === PlatformType.Qutoutiao,
-      wrapped: () => AppConfig.Platform === PlatformType.Qutoutiao,
-      report: (data) => PlatformSdk.Instance.report("serverFail", data),
-      onServerTime: (ms) => {
-        AppConfig.serverTime = ms;
-      },
-      timeoutMs: () => (AppConfig.Platform === PlatformType.Oppo ? OPPO_TIMEOUT_MS : undefined),
-      log,
-    }),
+    server,
+    serverLogin: (params, caller) => void login.login(params, caller),
   };
 }
 

@@ -5,7 +5,13 @@ import { Engine, perBundle } from "../../engine/core/index.js";
 import { Loader } from "../../engine/res/index.js";
 import { loaderResources, type Stage, UIConfig } from "../../engine/ui/index.js";
 import { EventCenter, isSameDay, SaveStore } from "../../kits/screenstack/index.js";
-import { PlatformSdk, ServerApi } from "../../kits/services/index.js";
+import {
+  LoginManager,
+  PlatformSdk,
+  RecommendManager,
+  type RecommendPlatform,
+  ServerApi,
+} from "../../kits/services/index.js";
 import { ResConfig } from "./data/ResConfig.js";
 import { GameConfig } from "./GameConfig.js";
 import { GameManager } from "./GameManager.js";
@@ -30,10 +36,9 @@ export const LaunchKeys = {
 export const CONFIG_PATH = "/dress/config";
 export const RANK_PATH = "/dress/rank";
 
-const current = perBundle<{ main: Main | null; server: ServerApi | null }>(() => ({
-  main: null,
-  server: null,
-}));
+const current = perBundle<{ main: Main | null; server: ServerApi | null; login: LoginManager | null }>(
+  () => ({ main: null, server: null, login: null }),
+);
 
 /** The game-server client, made on first use. */
 export function serverApi(): ServerApi {
@@ -57,9 +62,71 @@ export function serverApi(): ServerApi {
   return c.server;
 }
 
+/** The server login, made on first use. */
+export function loginManager(): LoginManager {
+  const c = current.get();
+  c.login ??= new LoginManager({
+    form: "dress",
+    server: serverApi,
+    user: () => UserData.Inst.user,
+    logined: () => UserData.Inst.isLogin,
+    setLoginError: () => {
+      UserData.Inst.loginError = true;
+    },
+    applyAnswer: (result) => {
+      AppConfig.isLimitCity = result.isLimitCity === true;
+      AppConfig.isLimitCityB = result.isLimitCityB === true;
+    },
+    markLogined: () => {
+      UserData.Inst.isLogin = true;
+    },
+    announce: (ok) => EventCenter.Inst.event(GameEvent.userLoginFinish, ok),
+    report: (event, data) => nodeReport(event, data),
+    facts: () => ({
+      new: DeviceInfo.isNewPlayer ? 1 : 0,
+      appName: "",
+      scene: DeviceInfo.launchScene,
+    }),
+    log,
+  });
+  return c.login;
+}
+
+/** The configured platform as the cross-promotion lists see it. */
+function recommendPlatform(): RecommendPlatform {
+  const p = AppConfig.Platform;
+  return p === PlatformType.Wechat
+    ? "wechat"
+    : p === PlatformType.TouTiao
+      ? "toutiao"
+      : p === PlatformType.Oppo
+        ? "oppo"
+        : "other";
+}
+
+/** The cross-promotion list after the configuration: on the messenger build outside review, short-video and quick-game builds. */
+function buildRecommend(): void {
+  const platform = recommendPlatform();
+  if (
+    (platform === "wechat" && AppConfig.State !== AppState.Check) ||
+    platform === "toutiao" ||
+    platform === "oppo"
+  )
+    RecommendManager.Instance.buildGuessYouLike();
+}
+
+/** The bundle's cross-promotion lists over the remote game settings. */
+export function setUpRecommend(): void {
+  RecommendManager.Instance = new RecommendManager({
+    platform: recommendPlatform,
+    sources: () => AppConfig.vGameInfo,
+    log,
+  });
+}
+
 /** A start-up funnel report: sent for new players only. */
-function nodeReport(event: string): void {
-  PlatformSdk.nodeReport(event);
+function nodeReport(event: string, data?: unknown): void {
+  PlatformSdk.nodeReport(event, data);
 }
 
 /** A stored launch number: a finite number of at least 0, else 0. */
@@ -173,25 +240,20 @@ export class Main {
     this.doLoginAction();
   }
 
-  /** The server configuration (not waited for), then the login. */
+  /** The server configuration (not waited for; the cross-promotion list after it), then the login. */
   doLoginAction(): void {
     this.logins++;
-    void this.fetchServerConfig();
+    void this.fetchServerConfig(buildRecommend);
     UserData.Inst.loginError = false;
     PlatformSdk.Instance.sdkLogin((params) => this.connectSdkLoginSrv(params));
   }
 
-  /**
-   * A mini-game platform's login parameters (kept in the SDK's `loginParams`):
-   * the local record; without a game-server login the player is logged in on it.
-   */
+  /** A mini-game platform's login parameters (kept in the SDK's `loginParams`): the local record, then the server login. */
   connectSdkLoginSrv(params: unknown): void {
-    if (params === null || params === undefined) return;
+    if (!params || typeof params !== "object" || Array.isArray(params)) return;
     PlatformSdk.Instance.loginParams = params;
     UserData.readDataInfo(null);
-    log.info("platform login in; no game server login: logged in on the local record");
-    UserData.Inst.isLogin = true;
-    EventCenter.Inst.event(GameEvent.userLoginFinish, true);
+    void loginManager().login({ ...(params as Record<string, unknown>) }, false);
   }
 
   /** Where the platform has sub-packages it loads one; here `done` runs at once and false says so. */

@@ -10,7 +10,7 @@ import { PlatformSdk } from "../../kits/services/index.js";
 import { FABRIC_COUNT, fabricPattern } from "./data/names.js";
 import { GameConfig } from "./GameConfig.js";
 import { GameManager } from "./GameManager.js";
-import { Main } from "./Main.js";
+import { Main, setUpRecommend } from "./Main.js";
 import { vudevorSdkVariant } from "./mini/sdkVariant.js";
 import { AppConfig, resetAppConfig } from "./model/AppConfig.js";
 import { ConfigManager } from "./model/ConfigManager.js";
@@ -38,6 +38,7 @@ export function setUpVudevorModules(
   linkViews: Readonly<{ registry: UIManager["options"]["registry"]; loadingEntry?: string | undefined }>,
 ): void {
   limitFileTimes();
+  setUpRecommend();
   // A video that cannot be shown (the skip's, the shop's…) says so on this game's toasts.
   ScreenVideos.notReady = videoNotReady;
   PrefabLoader.clear();
@@ -65,6 +66,7 @@ export function setUpVudevorModules(
     isResReady: () => stage.isResReady(),
     delayLoadSubModels: () => stage.delayLoadSubModels(),
     playComeAni: () => stage.roleMgr.playComeAni(),
+    loginAgain: () => Main.GameMain?.doLoginAction(),
   });
 }
 

@@ -33,13 +33,13 @@ const count = (v: unknown): number => (typeof v === "number" && Number.isInteger
  * counters in "VivoADData" (read at construction, then stored).
  */
 export class QgSdk implements PlatformSdkService {
-  static readonly loginInfo: Readonly<Record<string, never>> = Object.freeze({});
+  static readonly loginInfo: Record<string, unknown> = {};
   static readonly REPORT_URL = "";
 
   bannerCloseByUserCount = 0;
   showInAdCount = 0;
   lastInterstitialAdTime = 0;
-  info: Readonly<Record<string, unknown>> = QgSdk.loginInfo;
+  info: Record<string, unknown> = QgSdk.loginInfo;
   loginParams: unknown = undefined;
   private readonly log: Logger;
 

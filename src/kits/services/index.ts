@@ -6,7 +6,23 @@ export {
   parsToStr,
   SERVER_TIME_HEADER,
 } from "./HttpRequest.js";
+export {
+  type LoginForm,
+  LoginManager,
+  type LoginManagerOptions,
+  LoginReport,
+  type LoginUser,
+} from "./LoginManager.js";
 export { PlatformSdk } from "./PlatformSdk.js";
+export {
+  type RecommendItem,
+  RecommendManager,
+  type RecommendOptions,
+  type RecommendPlatform,
+  type RecommendSources,
+  SHOW_LIST_LENGTH,
+} from "./RecommendManager.js";
+export { copyKnownFields, type FieldKind } from "./records.js";
 export {
   FLUSH_PERIOD_MS,
   SAVE_REQUEST_DELAY_MS,
@@ -23,6 +39,7 @@ export {
   WRAP_BODY_PREFIX,
 } from "./ServerApi.js";
 export { buildShareQuery, readShareQuery, SHARE_KEYS } from "./shareQuery.js";
+export { TimerUtil } from "./TimerUtil.js";
 export type {
   ConfigService,
   OnlineGate,

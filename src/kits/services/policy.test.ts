@@ -17,9 +17,12 @@ const flush = () => new SaveFlush({ ready: () => ready, write: () => writes.push
 let t0 = 0;
 
 describe("SaveFlush", () => {
-  test("a request writes 1000 ms later, a newer one replacing it; forced at once; every 20 s on its own", () => {
+  test("the first request writes at once; later ones 1000 ms on, a newer one replacing it; forced at once; every 20 s on its own", () => {
     t0 = start();
     const f = flush();
+    f.request();
+    assert.equal(writes.length, 1, "the first: at once");
+    writes = [];
     f.request();
     Engine.loop.advance(600);
     f.request();
@@ -35,7 +38,7 @@ describe("SaveFlush", () => {
     assert.equal(writes.length, 1, "the period's request, 1000 ms on");
   });
 
-  test("nothing before the record is read; a request more than 240 s after the last write writes at once", () => {
+  test("nothing before the record is read; a request more than 240 s after the last one that wrote for its age writes at once", () => {
     ready = false;
     const f = flush();
     f.request(true);

@@ -58,8 +58,9 @@ describe("the pregnancy game's platform SDK", () => {
     });
     assert.ok(PlatformSdk.Instance instanceof QgSdk);
     assert.equal(PlatformSdk.isQG, true);
+    // The login hands its static record on; the server login (no address set) fails, logged in on the saved record.
     await runUntil(() => UserData.Inst.logined);
-    assert.deepEqual(PlatformSdk.Instance.loginParams, {});
+    assert.equal(PlatformSdk.Instance.loginParams, QgSdk.loginInfo);
     const got = heard(GameEvent.ShowAdCompleted, GameEvent.adDone, GameEvent.videoFetchFail);
     PlatformSdk.Instance.showVideoAd(41);
     assert.deepEqual(got, [[GameEvent.videoFetchFail, 41]]);

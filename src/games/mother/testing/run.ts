@@ -5,6 +5,7 @@
 import { headlessHost } from "../../../common/host/BundleHost.js";
 import { startBundle } from "../../../common/start.js";
 import { Engine } from "../../../engine/core/index.js";
+import { Http } from "../../../engine/res/http.js";
 import type { MemoryStore } from "../../../engine/res/storage.js";
 import {
   freshGameRun,
@@ -16,7 +17,8 @@ import { MemoryFetcher } from "../../../testing/MemoryFetcher.js";
 import { RES_DATA } from "../data/ResConfig.js";
 import type { Main } from "../Main.js";
 import { manifest } from "../manifest.js";
-import { motherSteps } from "../setup.js";
+import { AppConfig } from "../model/AppConfig.js";
+import { motherSteps, startMother } from "../setup.js";
 import { dataText, localTime } from "./model.js";
 
 export interface MotherRun extends GameRunStart {
@@ -30,8 +32,11 @@ export interface MotherRunOptions {
   data?: string | null;
   holdUrls?: (url: string) => boolean;
   runtime?: boolean;
-  /** A fake mini-game platform in place of the runtime. */
   mini?: GameRunOptions["mini"];
+  /** The game server's address for this run (the build's is empty here); its requests go to the run's web. */
+  gameServer?: string;
+  /** The game server takes requests and never answers. */
+  silentServer?: boolean;
   /** After the built-in configuration, before the modules (a build for another platform). */
   config?: () => void;
 }
@@ -40,22 +45,28 @@ export interface MotherRunOptions {
 export async function startMotherRun(opts: MotherRunOptions = {}): Promise<MotherRun> {
   const data = opts.data === undefined ? dataText() : opts.data;
   const run = freshGameRun({
+    ...(opts.mini ? { mini: opts.mini } : {}),
     folder: manifest.id,
     files: () => new MemoryFetcher(data === null ? {} : { [RES_DATA]: data }),
     store: opts.store,
     epoch: localTime(opts.date ?? "2026-03-14T10:00:00"),
     holdUrls: opts.holdUrls,
     runtime: opts.runtime,
-    mini: opts.mini,
   });
+  if (opts.gameServer !== undefined)
+    Http.fetcher = (url, init) => (opts.silentServer ? new Promise(() => {}) : run.web.fetch(url, init));
   const steps = motherSteps(headlessHost);
-  const main = await startBundle(manifest, {
-    ...steps,
-    config: () => {
-      steps.config?.();
-      opts.config?.();
-    },
-  });
+  const main =
+    opts.gameServer === undefined && !opts.config
+      ? await startMother(manifest, headlessHost)
+      : await startBundle(manifest, {
+          ...steps,
+          config: () => {
+            steps.config?.();
+            if (opts.gameServer !== undefined) AppConfig.host = opts.gameServer;
+            opts.config?.();
+          },
+        });
   await main.ready;
   return { ...run, main };
 }

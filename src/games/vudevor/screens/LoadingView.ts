@@ -1,5 +1,5 @@
 import { PlatformManager } from "../../../common/platform/PlatformManager.js";
-import { logger } from "../../../engine/core/index.js";
+import { Engine, logger } from "../../../engine/core/index.js";
 import { EventCenter } from "../../../kits/screenstack/index.js";
 import { PlatformSdk } from "../../../kits/services/index.js";
 import { AudioManager } from "../model/AudioManager.js";
@@ -9,6 +9,10 @@ import { LoadingViewUI } from "./layouts/index.js";
 import { playLinks } from "./links.js";
 
 const log = logger("ui");
+
+/** How many times a failed login is tried again, and how long after the failure. */
+export const LOGIN_RETRIES = 3;
+export const LOGIN_RETRY_MS = 1000;
 
 /** The music sub-package, asked for before the game is entered. */
 export const MUSIC_SUBPACKAGE = "music";
@@ -30,6 +34,8 @@ export class LoadingView extends LoadingViewUI {
   resLoaded = false;
   /** The game has been entered (at most once). */
   entered = false;
+  /** Login attempts still to make after a failure. */
+  retriesLeft = LOGIN_RETRIES;
 
   constructor() {
     super();
@@ -53,6 +59,7 @@ export class LoadingView extends LoadingViewUI {
   }
 
   uninit(): void {
+    Engine.timer.clearAll(this);
     this.unregisterEvent();
     PlatformManager.Instance.GetPlatform().hideLoadingView?.();
   }
@@ -114,11 +121,25 @@ export class LoadingView extends LoadingViewUI {
     if (this.resLoaded && UserData.Inst.isLogin) this.enterGame();
   }
 
-  /** The login failed: the game goes on offline with the local record. */
+  /**
+   * The login failed: it is tried again 1 s later while `loginRetries` lasts;
+   * then the game goes on offline with the local record.
+   */
   continueAfterLoginFail(): void {
+    if (this.retriesLeft > 0) {
+      this.retriesLeft--;
+      Engine.timer.once(LOGIN_RETRY_MS, this, this.retryLogin);
+      return;
+    }
     UserData.Inst.isLogin = true;
     UserData.readDataInfo();
     this.onStart();
+  }
+
+  private retryLogin(): void {
+    if (this.destroyed || UserData.Inst.isLogin) return;
+    log.info(`login again (${this.retriesLeft} more after this)`);
+    playLinks().loginAgain();
   }
 
   enterGame(): void {

@@ -1,11 +1,15 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
+import { Engine } from "../../../engine/core/index.js";
+import { Http } from "../../../engine/res/http.js";
 import { Scene, SceneManager } from "../../../engine/ui/index.js";
 import { EventCenter } from "../../../kits/screenstack/index.js";
+import { Main } from "../Main.js";
+import { AppConfig } from "../model/AppConfig.js";
 import { GameEvent } from "../model/GameEvent.js";
 import { UserData } from "../model/UserData.js";
 import { freshScreens, settle } from "../testing/screenRun.js";
-import { LoadingView } from "./LoadingView.js";
+import { LOGIN_RETRIES, LOGIN_RETRY_MS, LoadingView } from "./LoadingView.js";
 import { linkPlay } from "./links.js";
 
 /** Opens the loading scene as the start-up does; the shell's calls and the play side's, in order. */
@@ -90,4 +94,67 @@ test("the bar: whole percentages, clamped; sub-packages fill the first half; the
   const shell = calls.filter((c) => c.startsWith("loading") || c === "hideSplash");
   assert.deepEqual(shell.slice(-3), ["loading 100", "loading2 100", "hideSplash"]);
   assert.equal(calls.filter((c) => c === "hideSplash").length, 1);
+});
+
+test("a row per number of failing server logins: tried again once a second while the retries last, the save read once, the game entered once", async () => {
+  const SERVER = "http://gs.test";
+  const rows: [fails: number, requests: number][] = [
+    [0, 1],
+    [1, 2],
+    [LOGIN_RETRIES, LOGIN_RETRIES + 1],
+    [LOGIN_RETRIES + 1, LOGIN_RETRIES + 1],
+  ];
+  for (const [fails, requests] of rows) {
+    const { run, entered } = await openLoading();
+    AppConfig.host = SERVER;
+    const times: number[] = [];
+    let reads = 0;
+    const read = UserData.readDataInfo;
+    UserData.readDataInfo = (remote) => {
+      if (!UserData.SaveConfig.dataReady) reads++;
+      read.call(UserData, remote);
+    };
+    Http.fetcher = (url, init) => {
+      if (url === `${SERVER}/2/login`) {
+        times.push(Engine.wall.now());
+        const ok = times.length > fails;
+        run.web.set(url, ok ? { code: 10000, result: { openid: "o-9" } } : { code: 10001, result: null });
+      }
+      return run.web.fetch(url, init);
+    };
+    // The start-up's login action with the platform SDK's answer: the save read, then the server login.
+    const attempt = () => {
+      UserData.Inst.loginError = false;
+      Main.prototype.connectSdkLoginSrv.call(null, { code: "code-SECRET" });
+    };
+    linkPlay({ loginAgain: attempt });
+    UserData.SaveConfig.dataReady = false;
+    try {
+      attempt();
+      loaded();
+      for (let i = 0; i < 5 && entered() === 0; i++) {
+        await settle();
+        Engine.loop.advance(1000);
+      }
+      await settle();
+    } finally {
+      UserData.readDataInfo = read;
+      Http.fetcher = null;
+    }
+    const row = `${fails} failing`;
+    assert.equal(times.length, requests, row);
+    for (let i = 1; i < times.length; i++) {
+      const gap = times[i]! - times[i - 1]!;
+      assert.ok(gap >= LOGIN_RETRY_MS && gap < LOGIN_RETRY_MS + 100, `${row}: gap ${gap}`);
+    }
+    assert.equal(entered(), 1, row);
+    assert.equal(reads, 1, row);
+    assert.equal(UserData.Inst.isLogin, true, row);
+    assert.equal(UserData.Inst.loginError, fails > LOGIN_RETRIES, row);
+    assert.deepEqual(
+      run.log.texts().filter((l) => l.includes("SECRET")),
+      [],
+      row,
+    );
+  }
 });
