@@ -49,8 +49,8 @@ export const FIXTURE_ROUTES: FixtureRoute[] = [
   { path: "switch/mahjong/ad.json", reply: () => ({ json: fixtureState.mahjongSwitch }) },
   ...AD_FIXTURE_ROUTES,
   ...GAME_SERVER_ROUTES,
-  // The statistics service's warm-up requests of the two service-framework games (answers ignored).
-  ...["vudevor", "mother"].map((game) => ({ path: `ald/${game}/warmup`, reply: () => ({ body: "ok" }) })),
+  // The statistics service's two warm-up addresses (their answers are ignored).
+  ...["ald/warmup/1", "ald/warmup/2"].map((path) => ({ path, reply: () => ({ body: "ok" }) })),
 ];
 
 export interface FixtureOptions {

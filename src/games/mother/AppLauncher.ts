@@ -2,7 +2,7 @@ import { PlatformManager } from "../../common/platform/PlatformManager.js";
 import { Engine, logger, perBundle } from "../../engine/core/index.js";
 import { EventCenter, isSameDay, LocalStore, SaveStore } from "../../kits/screenstack/index.js";
 import { type ConfigService, PlatformSdk, readShareQuery } from "../../kits/services/index.js";
-import { deviceFacts } from "./mini/sdkVariant.js";
+import { deviceFacts } from "./mini/sdkHooks.js";
 import { AudioManager } from "./model/AudioManager.js";
 import { GameEvent } from "./model/GameEvent.js";
 import { UserData } from "./model/UserData.js";

@@ -9,7 +9,7 @@ import { AppConfig, PlatformType } from "../model/AppConfig.js";
 import { GameEvent } from "../model/GameEvent.js";
 import { UserData } from "../model/UserData.js";
 import { type MotherRun, runUntil, startMotherRun } from "../testing/run.js";
-import { deviceFacts } from "./sdkVariant.js";
+import { deviceFacts } from "./sdkHooks.js";
 
 let run: MotherRun | null = null;
 afterEach(() => {

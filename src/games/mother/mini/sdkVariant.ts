@@ -1,42 +1,15 @@
-import { perBundle } from "../../../engine/core/index.js";
 import { resourceServerBase } from "../../../engine/native/host-settings.js";
 import { Stage } from "../../../engine/ui/index.js";
 import { UIManager } from "../../../kits/screenstack/index.js";
-import { SdkBase, type SdkBaseHooks, type SdkVariant } from "../../../kits/services/index.js";
+import { SdkBase, type SdkVariant } from "../../../kits/services/index.js";
 import { AppLauncher } from "../AppLauncher.js";
 import { AppConfig, PlatformType } from "../model/AppConfig.js";
-import { GameHelper } from "../model/GameHelper.js";
-import { ShareVideoManager } from "../model/ShareVideoManager.js";
-import { UserData } from "../model/UserData.js";
+import { baseHooks, deviceFacts } from "./sdkHooks.js";
 
 /** The statistics service's warm-up address of this game (a route of the fixture server). */
-export const ALD_WARM_UP = `${resourceServerBase}ald/mother/warmup`;
+export const ALD_WARM_UP = `${resourceServerBase}ald/warmup/2`;
 export const SHORTCUT_OK = "已添加到桌面";
 export const SHORTCUT_FAIL = "添加到桌面失败";
-
-/** The device window (device pixels, 0 until a platform's system information is read) and the video fetch flag. */
-export const deviceFacts = perBundle(() => ({ windowWidth: 0, windowHeight: 0, fetchingVideoAd: false }));
-
-/**
- * The default SDK's hooks of this game: the local login; a recorded-video
- * share completes with the policy told, a video and a card share with the
- * game's events only; the quick-game host's prompt, then the messenger's,
- * then the game's; the app's focus news heard.
- */
-export function baseHooks(): SdkBaseHooks {
-  return {
-    localLogin: () => UserData.Inst.localLogin(),
-    shareVideoDone: (pos) => {
-      ShareVideoManager.Instance.onShowAdCompleted(pos);
-      GameHelper.adCompleted(pos);
-    },
-    eventsDone: (pos) => GameHelper.adCompleted(pos),
-    prompt: (request) => UIManager.Instance.showModal(request),
-    modalHosts: ["qg", "wx"],
-    progressHost: () => AppConfig.Platform === PlatformType.Oppo,
-    appFocus: true,
-  };
-}
 
 /**
  * The pregnancy game's copy of the framework: its SDK by the configured

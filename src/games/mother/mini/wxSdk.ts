@@ -7,7 +7,7 @@ import { GameEvent } from "../model/GameEvent.js";
 import { GameHelper } from "../model/GameHelper.js";
 import { ShareVideoManager } from "../model/ShareVideoManager.js";
 import { UserData } from "../model/UserData.js";
-import { baseHooks, deviceFacts } from "./sdkVariant.js";
+import { baseHooks, deviceFacts } from "./sdkHooks.js";
 
 /** This build's messenger ad units (fakes of the platform's form). */
 export const WX_UNITS = { video: "", interstitial: "adunit-mother-interstitial" } as const;

@@ -1,35 +1,16 @@
 import { resourceServerBase } from "../../../engine/native/host-settings.js";
 import { Stage } from "../../../engine/ui/index.js";
-import { EventCenter, UIManager } from "../../../kits/screenstack/index.js";
-import { SdkBase, type SdkBaseHooks, type SdkVariant } from "../../../kits/services/index.js";
+import { UIManager } from "../../../kits/screenstack/index.js";
+import { SdkBase, type SdkVariant } from "../../../kits/services/index.js";
 import { AppConfig, AppState, PlatformType } from "../model/AppConfig.js";
 import { DeviceInfo } from "../model/DeviceInfo.js";
-import { GameEvent } from "../model/GameEvent.js";
-import { log } from "../model/log.js";
 import { UserData } from "../model/UserData.js";
-import { Utils } from "../model/Utils.js";
+import { baseHooks } from "./sdkHooks.js";
 
 /** The statistics service's warm-up address of this game (a route of the fixture server). */
-export const ALD_WARM_UP = `${resourceServerBase}ald/vudevor/warmup`;
+export const ALD_WARM_UP = `${resourceServerBase}ald/warmup/1`;
 export const SHORTCUT_OK = "添加成功下次可以在直接在桌面图标打开了!";
 export const SHORTCUT_FAIL = "添加失败，请稍后再试";
-
-/** The native SDK's local login: logged in, the record read, the result announced. */
-function localLogin(): void {
-  UserData.Inst.isLogin = true;
-  UserData.readDataInfo(null);
-  EventCenter.Inst.event(GameEvent.userLoginFinish, true);
-}
-
-/** The default SDK's hooks of this game: the local login, the completion routine and the game's prompt. */
-export function baseHooks(): SdkBaseHooks {
-  return {
-    localLogin,
-    shareVideoDone: (pos) => Utils.onShareVideoDone(pos),
-    prompt: (request) => UIManager.Instance.showModal(request),
-    log,
-  };
-}
 
 const stageSize = () => ({ width: Stage.current?.width ?? 750, height: Stage.current?.height ?? 1334 });
 

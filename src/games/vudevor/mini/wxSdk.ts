@@ -10,7 +10,7 @@ import { GameEvent } from "../model/GameEvent.js";
 import { ShareVideoManager } from "../model/ShareVideoManager.js";
 import { UserData } from "../model/UserData.js";
 import { Utils } from "../model/Utils.js";
-import { baseHooks } from "./sdkVariant.js";
+import { baseHooks } from "./sdkHooks.js";
 
 /** This build's messenger ad units (fakes of the platform's form). */
 export const WX_UNITS = {

@@ -43,7 +43,7 @@ export class ShareVideoManager implements StackBanners {
     this.showing = true;
     const adUnit = AppConfig.Platform === PlatformType.TouTiao ? row.tadunit : row.adunit;
     // The request's position is the screen's id; a pin line above 0 is the screen's anchor line.
-    const pinY = pos > 0 ? pos : 0;
+    const pinY = Math.max(pos, 0);
     PlatformSdk.Instance.showBanner({
       adUnit,
       align: row.vAlign,
