@@ -1,7 +1,7 @@
 // The ad layer's fixtures on the fixture resource server: the remote switch
 // file and the milk-tea game's own region query ("ip2RegionMI" is answered by
 // the shared table). Values are our own, plausible for a released build.
-import type { FixtureRoute } from "./fixture-routes.js";
+import type { FixtureRoute } from "./fixture-types.js";
 
 /** The remote ad switches as the resource server would hold them (times as the file gives them). */
 export const SWITCH_FILE_FIXTURE = {

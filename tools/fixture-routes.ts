@@ -3,27 +3,11 @@
 // and a small table of answered routes under one path prefix.
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { AD_FIXTURE_ROUTES } from "./ad-fixtures.js";
+import type { FixtureRoute } from "./fixture-types.js";
 import { GAME_SERVER_ROUTES } from "./game-server-fixtures.js";
 import { sendStatic } from "./static-files.js";
 
-export interface FixtureReply {
-  status?: number;
-  /** Sent as JSON when given. */
-  json?: unknown;
-  /** Sent as it is when `json` is absent. */
-  body?: string;
-  type?: string;
-  /** Further answer headers ("Date"); the browser may read them (they are exposed). */
-  headers?: Record<string, string>;
-}
-
-export interface FixtureRoute {
-  /** Path below the prefix, without a query ("ip2RegionMI"). */
-  path: string;
-  method?: "GET" | "POST";
-  /** `body` is the request's body as text ("" for a GET). */
-  reply: (url: URL, req: IncomingMessage, body: string) => FixtureReply;
-}
+export type { FixtureReply, FixtureRoute } from "./fixture-types.js";
 
 /** Values the answered routes read; tests and the dev server may change them. */
 export const fixtureState = {

@@ -3,7 +3,7 @@
 // {code, result} with a Date header, answers scripted to fail, and a record of
 // the requests it took. It answers what the games' client expects of such a
 // server and makes no claim to mirror a real one.
-import type { FixtureReply, FixtureRoute } from "./fixture-routes.js";
+import type { FixtureReply, FixtureRoute } from "./fixture-types.js";
 
 /** The path below the fixture prefix where the fake lives (the build's GAME_SERVER_BASE is the prefix + this). */
 export const GAME_SERVER_PATH = "gs";

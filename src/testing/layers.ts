@@ -296,7 +296,6 @@ export const KNOWN_CYCLES: readonly (readonly string[])[] = [
     "src/games/dorovoz/drill/MapSetDrill.ts",
     "src/games/dorovoz/drill/MoverComp.ts",
   ],
-  ["tools/ad-fixtures.ts", "tools/fixture-routes.ts"],
   ["tools/content/dorovoz/config.ts", "tools/content/dorovoz/drillLevels.ts"],
 ];
 

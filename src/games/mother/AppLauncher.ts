@@ -1,7 +1,7 @@
 import { PlatformManager } from "../../common/platform/PlatformManager.js";
 import { Engine, logger, perBundle } from "../../engine/core/index.js";
 import { EventCenter, isSameDay, LocalStore, SaveStore } from "../../kits/screenstack/index.js";
-import { type ConfigService, PlatformSdk, readShareQuery } from "../../kits/services/index.js";
+import { type ConfigService, launchQuery, launchValue, PlatformSdk } from "../../kits/services/index.js";
 import { deviceFacts } from "./mini/sdkHooks.js";
 import { AudioManager } from "./model/AudioManager.js";
 import { GameEvent } from "./model/GameEvent.js";
@@ -137,24 +137,9 @@ export class AppLauncher {
     this.launch.isRegisterDay = isSameDay(now, first);
     PlatformSdk.Instance.setLoadingProgress(0);
     PlatformSdk.nodeReport("gameStart");
-    this.readInviteCode();
+    const invite = launchValue(launchQuery(), "inviteCode", log);
+    if (invite !== null) UserData.Inst.inviteCode = invite;
     if (PlatformSdk.IsOppo() || PlatformSdk.IsVivo()) this.onShowWX(null);
-  }
-
-  /** A share card's invite code from the launch query, when it has its form (anyone can craft a card). */
-  private readInviteCode(): void {
-    let launch: unknown = null;
-    const platform = PlatformSdk.getPlatform();
-    try {
-      const get = platform?.getLaunchOptionsSync;
-      if (typeof get === "function") launch = get.call(platform);
-    } catch (e) {
-      log.warn(`no launch options: ${e instanceof Error ? e.message : String(e)}`);
-    }
-    const query = readShareQuery((launch as { query?: unknown } | null)?.query, (key) =>
-      log.warn(`launch query: ${key} dropped (not of its form)`),
-    );
-    if (query.inviteCode) UserData.Inst.inviteCode = query.inviteCode;
   }
 
   /** No host object here, so never. */

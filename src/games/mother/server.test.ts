@@ -1,6 +1,5 @@
 import assert from "node:assert/strict";
 import { afterEach, test } from "node:test";
-import { Engine } from "../../engine/core/index.js";
 import { Http } from "../../engine/res/http.js";
 import { MemoryStore } from "../../engine/res/storage.js";
 import { Sprite } from "../../engine/ui/index.js";

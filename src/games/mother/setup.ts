@@ -5,6 +5,7 @@ import { type BundleSteps, startBundle } from "../../common/start.js";
 import { RetryTip } from "../../common/ui/RetryTip.js";
 import { logger, perBundle } from "../../engine/core/index.js";
 import { Loader } from "../../engine/res/index.js";
+import { PrefabLoader } from "../../engine/three/index.js";
 import { EventCenter, LocalStore, UIManager, type UIRegistry } from "../../kits/screenstack/index.js";
 import { LoginManager, PlatformSdk, ServerApi } from "../../kits/services/index.js";
 import { AppLauncher, type LauncherParts } from "./AppLauncher.js";
@@ -20,6 +21,7 @@ import { GameEvent } from "./model/GameEvent.js";
 import { GameHelper } from "./model/GameHelper.js";
 import { OfflineManager } from "./model/OfflineManager.js";
 import { PlayDataManager } from "./model/PlayDataManager.js";
+import { ResManager } from "./model/ResManager.js";
 import { ShareVideoManager } from "./model/ShareVideoManager.js";
 import { UserData, type UserDataHooks } from "./model/UserData.js";
 import { MOTHER_KEY_RULE, motherUIOptions } from "./model/uiSettings.js";
@@ -75,16 +77,9 @@ function readSave(): void {
   if (!PlayDataManager.Instance.playData) PlayDataManager.Instance.initData(tables);
 }
 
-/** Loads the start's resources; their progress and end go to the loading screen. */
+/** Loads the start's resources and the 3D scene; their progress and end go to the loading screen. */
 function startResources(): void {
-  void Loader.load(
-    ResConfig.getGameRes(),
-    (ok) => {
-      if (!ok) log.warn("some start resources did not load; the screens draw without them");
-      EventCenter.Inst.event(GameEvent.ResLoadComplete);
-    },
-    (p) => EventCenter.Inst.event(GameEvent.ResLoadProgress, p),
-  );
+  ResManager.Instance.loadRes();
 }
 
 /** Loads the data file into the tables; false when it does not load or parse. */
@@ -192,6 +187,16 @@ export function setUpMotherModules(model: MotherModel = motherModel()): void {
     ...motherUIOptions(model.registry, ShareVideoManager.Instance),
     toast: { background: TOAST_SKIN },
     log,
+  });
+  ResManager.Instance = new ResManager({
+    useZip: () => AppConfig.useZip,
+    version: () => AppConfig.tResVer,
+    gameRes: () => ResConfig.getGameRes(),
+    sceneFile: () => ResConfig.lh.Scene,
+    loadScene: async (url) => !!(await PrefabLoader.load(url)),
+    progress: (p) => EventCenter.Inst.event(GameEvent.ResLoadProgress, p),
+    completed: () => EventCenter.Inst.event(GameEvent.ResLoadComplete),
+    report: (event) => PlatformSdk.Instance.report(event),
   });
   AdSdk.instance;
   AudioManager.Instance;

@@ -13,6 +13,7 @@ export {
   LoginReport,
   type LoginUser,
 } from "./LoginManager.js";
+export { LAUNCH_VALUE_FORM, LAUNCH_VALUE_MAX, launchQuery, launchValue } from "./launchQuery.js";
 export { PlatformSdk } from "./PlatformSdk.js";
 export {
   type RecommendItem,
@@ -38,7 +39,7 @@ export {
   type ServerApiOptions,
   WRAP_BODY_PREFIX,
 } from "./ServerApi.js";
-export { buildShareQuery, readShareQuery, SHARE_KEYS } from "./shareQuery.js";
+export { buildShareQuery, SHARE_KEYS } from "./shareQuery.js";
 export { TimerUtil } from "./TimerUtil.js";
 export type {
   ConfigService,

@@ -8,7 +8,7 @@ import { installMiniPlatform, type MiniKit } from "../../testing/MiniPlatformKit
 import { PlatformSdk } from "./PlatformSdk.js";
 import { QgSdk, VIVO_AD_DATA_KEY } from "./QgSdk.js";
 import { SdkBase } from "./SdkBase.js";
-import { buildShareQuery, readShareQuery } from "./shareQuery.js";
+import { buildShareQuery } from "./shareQuery.js";
 import type { PlatformSdkService, SdkVariant } from "./types.js";
 
 let kit: MiniKit | null = null;
@@ -276,36 +276,12 @@ describe("the quick-game SDK", () => {
   });
 });
 
-describe("share queries", () => {
-  test("values percent-encoded; a launch query's values kept only in their form", () => {
-    assert.equal(
-      buildShareQuery([
-        ["inviteName", "a&b=c d"],
-        ["pos", 3],
-      ]),
-      "inviteName=a%26b%3Dc%20d&pos=3",
-    );
-    const dropped: string[] = [];
-    const read = readShareQuery(
-      {
-        inviteName: "Lily",
-        inviteCode: "AB12_x",
-        pos: "12",
-        shareTime: "1773453600000",
-        openid: "x".repeat(65),
-        uid: "7; drop",
-        sharePos: 5,
-        other: "kept out",
-      },
-      (k) => dropped.push(k),
-    );
-    assert.deepEqual(read, {
-      inviteName: "Lily",
-      inviteCode: "AB12_x",
-      pos: "12",
-      shareTime: "1773453600000",
-    });
-    assert.deepEqual(dropped, ["openid", "uid", "sharePos"]);
-    assert.deepEqual(readShareQuery(null), {});
-  });
+test("a share query's values percent-encoded", () => {
+  assert.equal(
+    buildShareQuery([
+      ["inviteName", "a&b=c d"],
+      ["pos", 3],
+    ]),
+    "inviteName=a%26b%3Dc%20d&pos=3",
+  );
 });

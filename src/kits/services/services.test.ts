@@ -1,10 +1,8 @@
 import assert from "node:assert/strict";
-import { afterEach, beforeEach, describe, test } from "node:test";
+import { beforeEach, describe, test } from "node:test";
 import { APP_BACKGROUND_EVENT, APP_FOREGROUND_EVENT } from "../../common/bridge/index.js";
 import { Engine, resetEngine } from "../../engine/core/index.js";
-import { Http } from "../../engine/res/http.js";
-import { MemoryFetcher } from "../../testing/MemoryFetcher.js";
-import { PlatformSdk, type PromptRequest, SdkBase, ServerApi } from "./index.js";
+import { PlatformSdk, type PromptRequest, SdkBase } from "./index.js";
 
 let calls: string[];
 let prompts: PromptRequest[];

@@ -1,3 +1,4 @@
+import { Zip } from "../../engine/res/zip.js";
 import { type Capability, DEFAULT_CAPABILITIES } from "./capabilities.js";
 import { type AdHost, FakeAd } from "./FakeAd.js";
 import {
@@ -156,6 +157,10 @@ export class FakeMiniPlatform {
   readonly shares: PendingShare[] = [];
   readonly toasts: string[] = [];
   readonly files = new Map<string, string>();
+  /** Folders of the file system (files' folders count too). */
+  readonly folders = new Set<string>();
+  /** Files inside the game's package, by path ("res/DRes.zip"), for `unzip`. */
+  readonly packageFiles = new Map<string, Uint8Array>();
   readonly album: string[] = [];
   readonly scripts: Record<AdKind, AdScript>;
   readonly answers: Map<string, Step | "hold">;
@@ -451,13 +456,75 @@ export class FakeMiniPlatform {
     this.def("saveImageToPhotosAlbum", (o: { filePath?: string } & Callbacks) =>
       this.settle("saveImageToPhotosAlbum", o, {}, () => this.album.push(String(o?.filePath))),
     );
-    this.def("getFileSystemManager", () => ({
-      writeFile: (o: { filePath?: string; data?: string } & Callbacks) => {
-        this.record("FileSystemManager", "writeFile", [o]);
-        if (this.answerOf("writeFile") === "throw") throw new Error("FileSystemManager.writeFile failed");
-        this.settle("writeFile", o, {}, () => this.files.set(String(o?.filePath), String(o?.data ?? "")));
-      },
-    }));
+    this.def("getFileSystemManager", () => {
+      const fsCall =
+        <O extends Callbacks>(name: string, body: (o: O) => unknown) =>
+        (o: O) => {
+          this.record("FileSystemManager", name, [o]);
+          if (this.answerOf(name) === "throw") throw new Error(`FileSystemManager.${name} failed`);
+          if (this.answerOf(name) !== "ok") return this.settle(name, o, {});
+          let result: unknown;
+          try {
+            result = body(o);
+          } catch (e) {
+            return this.settle(name, { ...o, success: undefined }, {}, () =>
+              o?.fail?.({ errCode: -1, errMsg: String(e) }),
+            );
+          }
+          this.settle(name, o, result ?? {});
+        };
+      const under = (dir: string) => (p: string) => p === dir || p.startsWith(`${dir}/`);
+      const known = (p: string) =>
+        this.files.has(p) || this.folders.has(p) || [...this.files.keys()].some((f) => f.startsWith(`${p}/`));
+      return {
+        writeFile: fsCall("writeFile", (o: { filePath?: string; data?: string } & Callbacks) => {
+          this.files.set(String(o?.filePath), String(o?.data ?? ""));
+        }),
+        access: fsCall("access", (o: { path?: string } & Callbacks) => {
+          if (!known(String(o?.path))) throw new Error(`access:fail no such file or directory ${o?.path}`);
+        }),
+        readdir: fsCall("readdir", (o: { dirPath?: string } & Callbacks) => {
+          const dir = String(o?.dirPath);
+          const names = new Set<string>();
+          for (const p of [...this.files.keys(), ...this.folders])
+            if (p.startsWith(`${dir}/`)) names.add(p.slice(dir.length + 1).split("/")[0]!);
+          return { files: [...names] };
+        }),
+        rmdir: fsCall("rmdir", (o: { dirPath?: string } & Callbacks) => {
+          const gone = under(String(o?.dirPath));
+          for (const p of [...this.files.keys()]) if (gone(p)) this.files.delete(p);
+          for (const p of [...this.folders]) if (gone(p)) this.folders.delete(p);
+        }),
+        rename: fsCall("rename", (o: { oldPath?: string; newPath?: string } & Callbacks) => {
+          const from = String(o?.oldPath);
+          const to = String(o?.newPath);
+          if (!known(from)) throw new Error(`rename:fail no such file or directory ${from}`);
+          const move = (p: string) => to + p.slice(from.length);
+          for (const [p, v] of [...this.files])
+            if (under(from)(p)) {
+              this.files.delete(p);
+              this.files.set(move(p), v);
+            }
+          for (const p of [...this.folders])
+            if (under(from)(p)) {
+              this.folders.delete(p);
+              this.folders.add(move(p));
+            }
+        }),
+        unzip: fsCall("unzip", (o: { zipFilePath?: string; targetPath?: string } & Callbacks) => {
+          const bytes = this.packageFiles.get(String(o?.zipFilePath));
+          const archive = bytes ? Zip.open(bytes) : null;
+          if (!archive) throw new Error(`unzip:fail ${o?.zipFilePath} is not a zip archive`);
+          const target = String(o?.targetPath);
+          this.folders.add(target);
+          for (const name of archive.names) {
+            const path = `${target}/${name.replace(/\/$/, "")}`;
+            if (archive.isFolder(name)) this.folders.add(path);
+            else this.files.set(path, archive.text(name) ?? "");
+          }
+        }),
+      };
+    });
     // Login, user information and settings: fake codes and credentials, new ones per call.
     this.def("login", (o: Callbacks) => this.settle("login", o, { code: `fake-code-${++this.logins}` }));
     const auth = () => ({ authSetting: { "scope.userInfo": this.userInfoGranted } });

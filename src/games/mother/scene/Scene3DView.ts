@@ -19,11 +19,11 @@ import {
 } from "../../../engine/three/index.js";
 import { Script, type Sprite } from "../../../engine/ui/index.js";
 import { EventCenter } from "../../../kits/screenstack/index.js";
-import { ResConfig } from "../data/ResConfig.js";
 import { GameController } from "../model/GameController.js";
 import { GameEvent } from "../model/GameEvent.js";
 import { GameHelper } from "../model/GameHelper.js";
 import type { PersonData } from "../model/PlayData.js";
+import { ResManager } from "../model/ResManager.js";
 import {
   BED_STATES,
   CHAIR_HEADS,
@@ -155,7 +155,7 @@ export class Scene3DView extends Script {
     if (this.scene || this.loading) return;
     this.loading = true;
     const round = this.loadRound;
-    const url = ResConfig.lh.Scene;
+    const url = ResManager.Instance.sceneUrl;
     void sceneGuard
       .get()
       .run({

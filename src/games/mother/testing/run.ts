@@ -6,6 +6,7 @@ import { headlessHost } from "../../../common/host/BundleHost.js";
 import { startBundle } from "../../../common/start.js";
 import { Engine } from "../../../engine/core/index.js";
 import { Http } from "../../../engine/res/http.js";
+import type { Fetcher } from "../../../engine/res/net.js";
 import type { MemoryStore } from "../../../engine/res/storage.js";
 import {
   freshGameRun,
@@ -37,6 +38,8 @@ export interface MotherRunOptions {
   gameServer?: string;
   /** The game server takes requests and never answers. */
   silentServer?: boolean;
+  /** Where the game server's requests go instead of the run's web (a real server's `fetch`). */
+  serverFetcher?: Fetcher;
   /** After the built-in configuration, before the modules (a build for another platform). */
   config?: () => void;
 }
@@ -54,7 +57,8 @@ export async function startMotherRun(opts: MotherRunOptions = {}): Promise<Mothe
     runtime: opts.runtime,
   });
   if (opts.gameServer !== undefined)
-    Http.fetcher = (url, init) => (opts.silentServer ? new Promise(() => {}) : run.web.fetch(url, init));
+    Http.fetcher = (url, init) =>
+      opts.silentServer ? new Promise(() => {}) : (opts.serverFetcher ?? run.web.fetch)(url, init);
   const steps = motherSteps(headlessHost);
   const main =
     opts.gameServer === undefined && !opts.config

@@ -1,0 +1,92 @@
+import assert from "node:assert/strict";
+import { after, before, test } from "node:test";
+import type { Browser, Frame } from "playwright-core";
+import {
+  BASE_URL,
+  bundleFrame,
+  type DeviceShellView,
+  FPS,
+  launch,
+  openDevice,
+  STEPPED,
+  stepUntil,
+  waitForBoot,
+} from "./lib.js";
+
+// The native runtime's road for the dress-making and pregnancy games' game
+// server: the build's address is empty by default, so both games start
+// offline at once (no wait for a request's time-out) and the contract fake
+// on the fixture server hears nothing. A build with the fake's address is
+// covered by tools/game-server-road.test.ts against the same routes.
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser?.close();
+});
+
+const fake = (path: string, init?: RequestInit) => fetch(new URL(`fixture/gs/${path}`, BASE_URL), init);
+
+async function heard(): Promise<unknown[]> {
+  const answer = (await (await fake("_requests")).json()) as { requests: unknown[]; fake: string };
+  assert.match(answer.fake, /contract fake/);
+  return answer.requests;
+}
+
+const games: {
+  name: string;
+  index: number;
+  folder: string;
+  main: (frame: Frame) => Promise<boolean | null>;
+}[] = [
+  {
+    name: "pregnancy",
+    index: 5,
+    folder: "mother",
+    main: (frame) =>
+      frame.evaluate(() => {
+        // biome-ignore lint/suspicious/noExplicitAny: the page's own objects, read loosely
+        const d = (globalThis as any).parent.deviceShell?.inspected("mother");
+        if (!d) return null;
+        return d.UIManager.Instance.screens.stack.some((o: { name: string }) => o.name === "Game");
+      }),
+  },
+  {
+    name: "dress-making",
+    index: 4,
+    folder: "vudevor",
+    main: (frame) =>
+      frame.evaluate(() => {
+        // biome-ignore lint/suspicious/noExplicitAny: the page's own objects, read loosely
+        const d = (globalThis as any).parent.deviceShell?.inspected("vudevor");
+        if (!d) return null;
+        return d.UserData.Inst.isLogin === true && !!d.UIManager.Instance.screens.get("StartView");
+      }),
+  },
+];
+
+test("built without a game server address, the pregnancy and dress-making games start offline at once; the fake hears nothing", async () => {
+  assert.equal((await fake("_reset", { method: "POST" })).status, 200);
+  for (const game of games) {
+    const { page, errors } = await openDevice(browser, STEPPED);
+    try {
+      await waitForBoot(await bundleFrame(page, "Lobby"));
+      await page.evaluate(
+        (i) => (window as unknown as { deviceShell: DeviceShellView }).deviceShell.openGameIndex(i),
+        game.index,
+      );
+      const frame = await bundleFrame(page, game.folder);
+      await waitForBoot(frame);
+      // A configuration request waiting for its 10 s time-out would hold the start past this.
+      await stepUntil(page, frame, game.main, (v) => v === true, `${game.name}: the first screen`, {
+        maxFrames: 5 * FPS,
+      });
+      assert.deepEqual(await heard(), [], game.name);
+      assert.deepEqual(errors, [], game.name);
+    } finally {
+      await page.close();
+    }
+  }
+});

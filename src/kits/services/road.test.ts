@@ -1,0 +1,23 @@
+import assert from "node:assert/strict";
+import { test } from "node:test";
+import { reach } from "../../testing/importWalk.js";
+
+const WX = "src/kits/services/wx/";
+
+test("neither game's road carries the messenger-only unpack; the pregnancy game fetches it where wx is found", () => {
+  const rows: [string, string[]][] = [
+    ["src/games/mother/index.ts", [`${WX}ThreeDUnpack.ts`]],
+    ["src/games/vudevor/index.ts", []],
+  ];
+  for (const [start, chunks] of rows) {
+    const later = new Set<string>();
+    const road = reach(start, WX, later);
+    assert.deepEqual(
+      [...road].filter((f) => f.startsWith(WX)),
+      [],
+      start,
+    );
+    assert.deepEqual([...later].sort(), chunks, start);
+    assert.ok(road.has("src/kits/services/ServerApi.ts"), `${start}: the game-server client is on the road`);
+  }
+});
