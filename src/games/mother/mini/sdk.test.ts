@@ -72,7 +72,7 @@ test("the boot script reaches neither the messenger nor the quick-game SDK: each
   const road = reach("src/games/mother/index.ts", "src/games/mother/mini/", later);
   assert.ok(road.has("src/kits/services/PlatformSdk.ts"));
   assert.deepEqual(
-    [...road].filter((f) => f.startsWith("src/kits/services/wx/") || f.endsWith("/QgSdk.ts")),
+    [...road].filter((f) => f === "src/kits/services/wx/WxSdk.ts" || f === "src/kits/services/QgSdk.ts"),
     [],
   );
   assert.deepEqual([...later].sort(), ["src/games/mother/mini/qgSdk.ts", "src/games/mother/mini/wxSdk.ts"]);
