@@ -2,7 +2,6 @@ import assert from "node:assert/strict";
 import { afterEach, describe, test } from "node:test";
 import { Engine, Log, lineText, resetEngine } from "../../../engine/core/index.js";
 import { Native } from "../../../engine/native/index.js";
-import type { Step } from "../../../shell/mini/index.js";
 import { installMiniPlatform, type MiniKit, type MiniKitOptions } from "../../../testing/MiniPlatformKit.js";
 import {
   INTERSTITIAL_GAP_MS,
@@ -168,7 +167,9 @@ describe("the messenger SDK's login", () => {
   });
 });
 
-const ERR: Step = { errCode: 1000, errMsg: "no" };
+/** How a fake's call settles (its answer steps). */
+type Step = NonNullable<MiniKitOptions["answers"]>[string];
+const ERR = { errCode: 1000, errMsg: "no" } as const;
 
 describe("a platform call that fails, never answers or throws: its position's failure event, once", () => {
   // Each row: the call, how it settles, what is asked, the event expected and when.
