@@ -730,3 +730,73 @@ describe("milk-tea on a fake qq", () => {
       await page.close();
     });
 });
+// ---- the dress-making and pregnancy games' platform SDKs -------------------------------------------
+
+interface ServiceGameView {
+  screens: string[];
+  loggedIn: boolean;
+}
+
+/** The screens on the stack and the login flag of the dress-making ("vudevor") or pregnancy ("mother") game. */
+function serviceGameView(frame: Frame, game: "vudevor" | "mother"): Promise<ServiceGameView | null> {
+  return frame.evaluate((key) => {
+    // biome-ignore lint/suspicious/noExplicitAny: the page's own objects, read loosely
+    const g = globalThis as any;
+    const d = g.parent.deviceShell?.inspected(key);
+    if (!d) return null;
+    const ui = d.UIManager.Instance;
+    const screens: string[] = ui.screens.stack.map((o: { name: string }) => o.name);
+    const loggedIn = key === "vudevor" ? !!d.UserData?.Inst?.isLogin : screens.includes("Game");
+    return { screens, loggedIn };
+  }, game);
+}
+
+for (const screen of ["375x812", "360x640"]) {
+  test(`dress-making on a fake wx at ${screen}: the messenger SDK fetched, the platform login with the user information, the start screen`, async () => {
+    const { page, errors, frame } = await openOn("wx", "vudevor", screen);
+    save(await waitForFirstFrame(page, "vudevor"), `mini-hosts-wx-vudevor-${screen}`);
+    await stepUntil(
+      page,
+      frame,
+      (f) => serviceGameView(f, "vudevor"),
+      (v) => v.loggedIn,
+      "logged in",
+      {
+        maxFrames: 30 * FPS,
+      },
+    );
+    const calls = (await hostCalls(page, "wx")).map((c) => c.split(" ", 1)[0]);
+    for (const call of ["showShareMenu", "onShareAppMessage", "login", "getSetting", "getUserInfo"])
+      assert.ok(calls.includes(call), `${call}: ${calls.join(", ")}`);
+    assert.ok(calls.indexOf("login") < calls.indexOf("getUserInfo"));
+    assert.ok(
+      (await fetched(frame)).some((u) => /wxSdk/.test(u)),
+      "the messenger SDK's chunk fetched",
+    );
+    assert.deepEqual(errors, []);
+    await page.close();
+  });
+
+  test(`pregnancy as shipped on a fake qg at ${screen}: the default SDK (no quick-game SDK fetched), its system information from qg, the main screen`, async () => {
+    const { page, errors, frame } = await openOn("qg", "mother", screen);
+    save(await waitForFirstFrame(page, "mother"), `mini-hosts-qg-mother-${screen}`);
+    await stepUntil(
+      page,
+      frame,
+      (f) => serviceGameView(f, "mother"),
+      (v) => v.loggedIn,
+      "the main screen",
+      {
+        maxFrames: 60 * FPS,
+      },
+    );
+    const calls = (await hostCalls(page, "qg")).map((c) => c.split(" ", 1)[0]);
+    assert.ok(calls.includes("getSystemInfoSync"), calls.join(", "));
+    assert.deepEqual(
+      (await fetched(frame)).filter((u) => /qgSdk|QgSdk|wxSdk/.test(u)),
+      [],
+    );
+    assert.deepEqual(errors, []);
+    await page.close();
+  });
+}

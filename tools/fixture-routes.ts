@@ -71,6 +71,8 @@ export const FIXTURE_ROUTES: FixtureRoute[] = [
   { path: "ip2RegionMini", reply: () => ({ json: { cityBlock: fixtureState.dressUpCityBlock } }) },
   ...AD_FIXTURE_ROUTES,
   ...GAME_SERVER_ROUTES,
+  // The statistics service's two warm-up addresses (their answers are ignored).
+  ...["ald/warmup/1", "ald/warmup/2"].map((path) => ({ path, reply: () => ({ body: "ok" }) })),
 ];
 
 export interface FixtureOptions {

@@ -21,10 +21,15 @@ export function runtimeImports(text: string): { spec: string; dynamic: boolean }
 /**
  * Every source file (repository paths) that `start` reaches when it runs,
  * through static and dynamic imports; the files behind a dynamic import into
- * the folder `lazy` are collected into `later` instead of followed: code the
+ * the folder `lazy` (or any of them) are collected into `later` instead of followed: code the
  * bundle carries but fetches only when such an import runs.
  */
-export function reach(start: string, lazy?: string, later = new Set<string>()): Set<string> {
+export function reach(
+  start: string,
+  lazy?: string | readonly string[],
+  later = new Set<string>(),
+): Set<string> {
+  const folders = lazy === undefined ? [] : typeof lazy === "string" ? [lazy] : lazy;
   const seen = new Set<string>();
   const todo = [start];
   while (todo.length > 0) {
@@ -35,7 +40,7 @@ export function reach(start: string, lazy?: string, later = new Set<string>()): 
       if (!spec.startsWith(".")) continue;
       const target = posix.normalize(posix.join(posix.dirname(file), spec)).replace(/\.js$/, ".ts");
       if (!existsSync(join(REPO_ROOT, target))) continue;
-      if (lazy && dynamic && target.startsWith(lazy)) later.add(target);
+      if (dynamic && folders.some((f) => target.startsWith(f))) later.add(target);
       else todo.push(target);
     }
   }

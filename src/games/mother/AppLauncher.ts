@@ -2,6 +2,7 @@ import { PlatformManager } from "../../common/platform/PlatformManager.js";
 import { Engine, logger, perBundle } from "../../engine/core/index.js";
 import { EventCenter, isSameDay, LocalStore, SaveStore } from "../../kits/screenstack/index.js";
 import { type ConfigService, launchQuery, launchValue, PlatformSdk } from "../../kits/services/index.js";
+import { deviceFacts } from "./mini/sdkHooks.js";
 import { AudioManager } from "./model/AudioManager.js";
 import { GameEvent } from "./model/GameEvent.js";
 import { UserData } from "./model/UserData.js";
@@ -108,10 +109,17 @@ export class AppLauncher {
 
   initEnv(): void {
     log.info("mother start");
-    PlatformSdk.Instance.registerShowHide(
+    PlatformSdk.initAldRequest();
+    PlatformSdk.registerShowHide(
       (info) => this.onShowWX(info),
       (info) => this.onHideWX(info),
     );
+    const info = PlatformSdk.readSystemInfo();
+    if (info) {
+      const facts = deviceFacts.get();
+      facts.windowWidth = Math.max(0, Number(info.windowWidth) || 0);
+      facts.windowHeight = Math.max(0, Number(info.windowHeight) || 0);
+    }
     const now = Engine.wall.now();
     let first = SaveStore.getNumberValue(FIRST_LAUNCH_KEY, 0);
     if (!(first > 0)) {
@@ -128,9 +136,10 @@ export class AppLauncher {
     this.launch.isNewPlayDay = this.parts.checkOverDay();
     this.launch.isRegisterDay = isSameDay(now, first);
     PlatformSdk.Instance.setLoadingProgress(0);
-    if (this.launch.isRegisterDay) PlatformSdk.Instance.report("gameStart");
+    PlatformSdk.nodeReport("gameStart");
     const invite = launchValue(launchQuery(), "inviteCode", log);
     if (invite !== null) UserData.Inst.inviteCode = invite;
+    if (PlatformSdk.IsOppo() || PlatformSdk.IsVivo()) this.onShowWX(null);
   }
 
   /** No host object here, so never. */
@@ -208,12 +217,13 @@ export class AppLauncher {
     this.getAppCfg();
     UserData.Inst.loginFailed = false;
     log.info("login");
-    PlatformSdk.Instance.login((user) => this.loginWithUser(user, caller));
+    PlatformSdk.Instance.sdkLogin((user) => this.loginWithUser(user, caller));
   }
 
   /** A platform login's parameters go to the server login; the native login hands none. */
   loginWithUser(userInfo: unknown, caller: unknown): void {
     if (!userInfo || typeof userInfo !== "object" || Array.isArray(userInfo)) return;
+    PlatformSdk.Instance.loginParams = userInfo;
     const login = this.parts.serverLogin;
     if (login) login(userInfo as Record<string, unknown>, caller);
     else log.warn("a platform login answered; no server login is set up");

@@ -5,6 +5,7 @@ import { logger } from "../../engine/core/index.js";
 import { Native } from "../../engine/native/runtime.js";
 import { Loader } from "../../engine/res/index.js";
 import { loaderResources, type Stage, UIConfig } from "../../engine/ui/index.js";
+import { PlatformSdk } from "../../kits/services/index.js";
 import { AppLauncher } from "./AppLauncher.js";
 import { manifest } from "./manifest.js";
 import { LOADING_SKINS } from "./screens/layouts/loading.js";
@@ -37,12 +38,17 @@ export class Main {
     if (GameConfig.stat) host.showStat?.();
     const versions = Loader.enableVersion("version.json");
     const launcher = AppLauncher.Instance;
-    launcher.initEnv();
+    // Where a platform's SDK has to come in first, the start waits for it; here it runs at once.
+    this.ready = new Promise<void>((resolve) =>
+      PlatformSdk.whenReady(() => {
+        launcher.initEnv();
+        resolve(this.start(versions));
+      }),
+    );
     // The phone's back key takes the same way back to the lobby as the main screen's button.
     PlatformManager.Instance.GetPlatform();
     const runtime = Native.runtime;
     if (runtime && "onBackKey" in runtime) runtime.onBackKey = () => void launcher.backToLobby();
-    this.ready = this.start(versions);
   }
 
   private async start(versions: Promise<boolean>): Promise<void> {

@@ -9,11 +9,12 @@ import { logger, perBundle } from "../../engine/core/index.js";
 import { Loader } from "../../engine/res/index.js";
 import { PrefabLoader } from "../../engine/three/index.js";
 import { EventCenter, LocalStore, UIManager, type UIRegistry } from "../../kits/screenstack/index.js";
-import { type BannerRow, LoginManager, PlatformSdk, SdkBase, ServerApi } from "../../kits/services/index.js";
+import { type BannerRow, LoginManager, PlatformSdk, ServerApi } from "../../kits/services/index.js";
 import { AppLauncher, type LauncherParts } from "./AppLauncher.js";
 import { ResConfig } from "./data/ResConfig.js";
 import { Main } from "./Main.js";
 import { SdkConfig } from "./mini/SdkConfig.js";
+import { motherSdkVariant } from "./mini/sdkVariant.js";
 import { AdSdk } from "./model/AdSdk.js";
 import { AppConfig, AppState, makeAppConfig, PlatformType, type ShareInfo } from "./model/AppConfig.js";
 import { AudioManager } from "./model/AudioManager.js";
@@ -187,12 +188,8 @@ export function motherModel(): MotherModel {
 export function setUpMotherModules(model: MotherModel = motherModel()): void {
   LocalStore.keyRule = MOTHER_KEY_RULE;
   UserData.Inst = new UserData(model);
-  PlatformSdk.Instance = new SdkBase({
-    localLogin: () => UserData.Inst.localLogin(),
-    shareVideoDone: (pos) => ShareVideoManager.Instance.onShowAdCompleted(pos),
-    prompt: (request) => UIManager.Instance.showModal(request),
-    appFocus: true,
-  });
+  // The platform SDK by the configured platform: the default SDK at once here, a platform's once fetched.
+  void PlatformSdk.setup(motherSdkVariant());
   const facts = policyFacts.get();
   facts.hasAD = model.hasAD;
   facts.bannerRow = model.bannerRow;

@@ -5,8 +5,8 @@ import { loaderResources, SceneManager, type Stage, UIConfig } from "../../engin
 import { GameConfig } from "./GameConfig.js";
 import { GameScene } from "./GameScene.js";
 import { manifest } from "./manifest.js";
-import { MiniPlatform } from "./mini/MiniPlatform.js";
 import { FileCacheHook } from "./mini/FileCacheHook.js";
+import { MiniPlatform } from "./mini/MiniPlatform.js";
 import { log } from "./model/log.js";
 
 /** Whether the page address asks for the debug tools ("?debug=true"). */

@@ -126,7 +126,7 @@ export function setUpRecommend(): void {
 
 /** A start-up funnel report: sent for new players only. */
 function nodeReport(event: string, data?: unknown): void {
-  if (DeviceInfo.isNewPlayer) PlatformSdk.Instance.report(event, data);
+  PlatformSdk.nodeReport(event, data);
 }
 
 /** A stored launch number: a finite number of at least 0, else 0. */
@@ -164,6 +164,12 @@ export class Main {
     UIConfig.setResources(loaderResources);
     if (GameConfig.debug) host.showDebugPanel?.();
     if (GameConfig.stat) host.showStat?.();
+    PlatformSdk.initAldRequest();
+    // Where a platform's SDK has to come in first, the start waits for it; here it runs at once.
+    this.ready = new Promise<void>((resolve) => PlatformSdk.whenReady(() => resolve(this.begin())));
+  }
+
+  private begin(): Promise<void> {
     PlatformSdk.Instance.init();
     PlatformSdk.Instance.registerShowHide(
       (info) => this.onAppShow(info),
@@ -172,11 +178,16 @@ export class Main {
     // The shell's focus news: the same show and hide handlers.
     Engine.stageEvents.on(APP_FOREGROUND_EVENT, this, () => this.onAppShow(null));
     Engine.stageEvents.on(APP_BACKGROUND_EVENT, this, () => this.onAppHide());
+    const info = PlatformSdk.readSystemInfo();
+    if (info) {
+      DeviceInfo.windowWidth = Math.max(0, Number(info.windowWidth) || 0);
+      DeviceInfo.windowHeight = Math.max(0, Number(info.windowHeight) || 0);
+    }
     const versions = Loader.enableVersion("version.json");
     this.recordLaunch();
     nodeReport(ReportEvent.Node1);
     PlatformSdk.Instance.setLoadingProgress(0);
-    this.ready = this.start(versions);
+    return this.start(versions);
   }
 
   /** The launch facts: first launch, the previous one, the count, a new player or another day. */
@@ -234,12 +245,13 @@ export class Main {
     this.logins++;
     void this.fetchServerConfig(buildRecommend);
     UserData.Inst.loginError = false;
-    PlatformSdk.Instance.login((params) => this.connectSdkLoginSrv(params));
+    PlatformSdk.Instance.sdkLogin((params) => this.connectSdkLoginSrv(params));
   }
 
-  /** A mini-game platform's login parameters: the local record, then the server login. */
+  /** A mini-game platform's login parameters (kept in the SDK's `loginParams`): the local record, then the server login. */
   connectSdkLoginSrv(params: unknown): void {
     if (!params || typeof params !== "object" || Array.isArray(params)) return;
+    PlatformSdk.Instance.loginParams = params;
     UserData.readDataInfo(null);
     void loginManager().login({ ...(params as Record<string, unknown>) }, false);
   }

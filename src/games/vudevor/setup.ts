@@ -6,20 +6,19 @@ import { ScreenVideos } from "../../common/ui/ScreenVideos.js";
 import { Sound } from "../../engine/res/index.js";
 import { PrefabLoader, TextureStore } from "../../engine/three/index.js";
 import { EventCenter, LocalStore, UIManager } from "../../kits/screenstack/index.js";
-import { PlatformSdk, ScreenRecorder, SdkBase } from "../../kits/services/index.js";
+import { PlatformSdk, ScreenRecorder } from "../../kits/services/index.js";
 import { FABRIC_COUNT, fabricPattern } from "./data/names.js";
 import { GameConfig } from "./GameConfig.js";
 import { GameManager } from "./GameManager.js";
 import { Main, setUpRecommend } from "./Main.js";
+import { vudevorSdkVariant } from "./mini/sdkVariant.js";
 import { AppConfig, PlatformType, resetAppConfig } from "./model/AppConfig.js";
 import { ConfigManager } from "./model/ConfigManager.js";
 import { resetDeviceInfo } from "./model/DeviceInfo.js";
-import { GameEvent } from "./model/GameEvent.js";
 import { log } from "./model/log.js";
 import { ResManager } from "./model/ResManager.js";
 import { ShareVideoManager } from "./model/ShareVideoManager.js";
 import { UserData } from "./model/UserData.js";
-import { Utils } from "./model/Utils.js";
 import { resetViewLinks, ViewLinks } from "./model/ViewLinks.js";
 import { linkPlay } from "./screens/links.js";
 import { videoNotReady } from "./screens/rewardKit.js";
@@ -35,13 +34,6 @@ export const INSPECTED = {
   Sound,
   ShareVideoManager,
 } as const;
-
-/** The native SDK's local login: logged in, the record read, the result announced. */
-function localLogin(): void {
-  UserData.Inst.isLogin = true;
-  UserData.readDataInfo(null);
-  EventCenter.Inst.event(GameEvent.userLoginFinish, true);
-}
 
 /**
  * The game's own modules, after the common layer: the built-in settings, the
@@ -61,12 +53,8 @@ export function setUpVudevorModules(
   TextureStore.install((path) => (FABRIC_PATTERNS.has(path) ? "repeat" : "clamp"));
   resetDeviceInfo();
   LocalStore.keyRule = { suffix: AppConfig.PackageName };
-  PlatformSdk.Instance = new SdkBase({
-    localLogin,
-    shareVideoDone: (pos) => Utils.onShareVideoDone(pos),
-    prompt: (request) => UIManager.Instance.showModal(request),
-    log,
-  });
+  // The platform SDK by the configured platform: the default SDK at once here, a platform's once fetched.
+  void PlatformSdk.setup(vudevorSdkVariant());
   ScreenRecorder.settings = { isTouTiao: () => AppConfig.Platform === PlatformType.TouTiao, log };
   const sv = ShareVideoManager.Instance;
   UIManager.Instance = new UIManager({

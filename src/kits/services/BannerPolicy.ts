@@ -75,14 +75,14 @@ export class BannerPolicy {
     if (drawn) adUnit = drawn;
     this.showing = true;
     const request: SdkBannerRequest = {
-      id: shown,
+      pos: shown,
       adUnit,
       hAlign: row.hAlign,
       align: row.vAlign,
       width: r.width ? r.width(row) : row.w,
-      x: row.x ?? 0,
+      xOffset: row.x ?? 0,
       offset: row.yOffset ?? row.y ?? 0,
-      pos: r.pinY ? r.pinY(pinY) : pinY,
+      pinY: Math.max(r.pinY ? r.pinY(pinY) : pinY, 0),
     };
     try {
       PlatformSdk.Instance.showBanner(request);

@@ -1,6 +1,13 @@
 import { APP_BACKGROUND_EVENT, APP_FOREGROUND_EVENT } from "../../common/bridge/index.js";
 import { Engine, type Logger, logger } from "../../engine/core/index.js";
-import type { PlatformSdkService, PromptRequest, SdkBannerRequest, SdkModalOptions } from "./types.js";
+import { callHost, hostObject } from "./hostCall.js";
+import type {
+  PlatformSdkService,
+  PromptRequest,
+  SdkBannerRequest,
+  SdkModalOptions,
+  SdkShareCard,
+} from "./types.js";
 
 /** What the game does for the native SDK. */
 export interface SdkBaseHooks {
@@ -8,6 +15,15 @@ export interface SdkBaseHooks {
   readonly localLogin: () => void;
   /** A share or a platform video done at once: the game's completion routine for the position. */
   readonly shareVideoDone: (pos: number) => void;
+  /**
+   * Where videos and card shares complete with the game's events only (the
+   * policy not told); without it they take `shareVideoDone` too.
+   */
+  readonly eventsDone?: (pos: number) => void;
+  /** The platforms whose own prompt comes before the game's, in order (default: the messenger's). */
+  readonly modalHosts?: readonly ("wx" | "qg")[];
+  /** Whether the build is for the quick-game store whose host hears the loading progress. */
+  readonly progressHost?: () => boolean;
   /** The game's own prompt (its screen manager's), for `showModal`. */
   readonly prompt?: (request: PromptRequest) => void;
   /** Whether the loading progress goes to a quick-game host (never on the native runtime). */
@@ -34,13 +50,22 @@ export class SdkBase implements PlatformSdkService {
   }
 
   init(): void {
-    this.log.info("SdkBase init");
+    this.log.info("sdk init");
   }
 
   private focus: { show: () => void; hide: () => void } | null = null;
 
-  /** With `appFocus`, the handlers (the latest pair only) get null at each foreground and background. */
+  /**
+   * With the messenger runtime present, its show and hide listeners; else, with
+   * `appFocus`, the handlers (the latest pair only) get null at each foreground and background.
+   */
   registerShowHide(onShow: (info: unknown) => void, onHide: (info: unknown) => void): void {
+    const wx = hostObject("wx");
+    if (wx) {
+      callHost(this.log, wx, "onShow", onShow);
+      callHost(this.log, wx, "onHide", onHide);
+      return;
+    }
     if (!this.hooks.appFocus) return;
     const events = Engine.stageEvents;
     if (this.focus) {
@@ -52,35 +77,73 @@ export class SdkBase implements PlatformSdkService {
     events.on(APP_BACKGROUND_EVENT, this, this.focus.hide);
   }
 
-  login(_handler: (params: unknown) => void): void {
+  loginParams: unknown = undefined;
+
+  login(handler: (params: unknown) => void): void {
+    this.sdkLogin(handler);
+  }
+
+  /** The local login at once: the save data start and the game's login event; `handler` is not called. */
+  sdkLogin(_handler: (params: unknown) => void, _caller?: unknown): void {
     this.hooks.localLogin();
   }
 
   report(_event: string, _data?: unknown): void {}
 
+  /** On the quick-game store's build with its host present: the host's progress, or its loading end at 100. */
   setLoadingProgress(percent: number | string): void {
     const p = Number(percent);
-    if (Number.isFinite(p)) this.hooks.loadingHost?.(p);
+    if (!Number.isFinite(p)) return;
+    this.hooks.loadingHost?.(p);
+    if (!this.hooks.progressHost?.()) return;
+    this.log.info(`loading ${p}`);
+    const qg = hostObject("qg");
+    if (p >= 100) callHost(this.log, qg, "loadingComplete", { complete: () => {} });
+    else callHost(this.log, qg, "setLoadingProgress", { progress: p });
   }
 
   share(pos: number): void {
-    this.hooks.shareVideoDone(pos);
+    this.shareM(pos);
   }
 
-  showVideo(pos: number): void {
-    this.hooks.shareVideoDone(pos);
+  shareM(pos: number, _card?: SdkShareCard): void {
+    (this.hooks.eventsDone ?? this.hooks.shareVideoDone)(pos);
   }
 
   shareVideo(pos: number): void {
     this.hooks.shareVideoDone(pos);
   }
 
+  showVideo(pos: number): void {
+    this.showVideoAd(pos);
+  }
+
+  showVideoAd(pos: number, _unit?: string, _extra?: string): void {
+    (this.hooks.eventsDone ?? this.hooks.shareVideoDone)(pos);
+  }
+
+  showInterstitialAd(_type?: number, _a?: string, _b?: string, _prepareOnly?: boolean): void {}
+
+  preLoadAd(): void {}
+
+  isLowDevice(): boolean {
+    return false;
+  }
+
+  postRankData(_type: number, _data: unknown): void {}
+
   showBanner(_banner: SdkBannerRequest): void {}
 
   hideBanner(): void {}
 
-  /** A cancel button first when asked for, then the confirm button; "提示" without a title. */
+  /**
+   * The platform's own prompt where one is present and offers it; else a cancel
+   * button first when asked for, then the confirm button; "提示" without a title.
+   */
   showModal(options: SdkModalOptions): void {
+    for (const key of this.hooks.modalHosts ?? ["wx"])
+      if (callHost(this.log, hostObject(key), "showModal", options)) return;
+    if (!options) return;
     const btnArr: { title: string; callback: () => void }[] = [];
     if (options.showCancel)
       btnArr.push({

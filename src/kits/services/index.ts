@@ -59,12 +59,17 @@ export {
   VsMixType,
   VsShowType,
 } from "./ShareVideoPolicy.js";
+export { buildShareQuery, SHARE_KEYS } from "./shareQuery.js";
 export { TimerUtil } from "./TimerUtil.js";
 export type {
   ConfigService,
+  OnlineGate,
+  PlatformKinds,
   PlatformSdkService,
   PromptRequest,
   SdkBannerRequest,
   SdkModalOptions,
+  SdkShareCard,
   SdkShareRequest,
+  SdkVariant,
 } from "./types.js";

@@ -94,12 +94,12 @@ describe("BannerPolicy", () => {
       assert.equal(p.showBanner(id, 900), answer, `ads ${on}, id ${id}`);
       assert.equal(p.isShowingBanner(), answer);
     }
-    const request = { id: 7, adUnit: "u7", hAlign: 1, align: 2, width: 600, x: 0, offset: 40 };
-    assert.deepEqual(asked, [{ ...request, pos: 900 }]);
+    const request = { pos: 7, adUnit: "u7", hAlign: 1, align: 2, width: 600, xOffset: 0, offset: 40 };
+    assert.deepEqual(asked, [{ ...request, pinY: 900 }]);
     p.hideBanner(7);
     assert.equal(p.isShowingBanner(), false);
     p.restoreBanner(7);
-    assert.deepEqual(asked[1], { ...request, pos: 0 });
+    assert.deepEqual(asked[1], { ...request, pinY: 0 });
     assert.equal(hidden, 5);
   });
 
@@ -121,10 +121,10 @@ describe("BannerPolicy", () => {
     drawn = null;
     p.showBanner(2, 800);
     assert.deepEqual(
-      asked.map((b) => [b.adUnit, b.pos, b.width, b.offset]),
+      asked.map((b) => [b.adUnit, b.pinY, b.width, b.offset]),
       [
-        ["pool-1", -1, 300, 3],
-        ["row", -1, 300, 3],
+        ["pool-1", 0, 300, 3],
+        ["row", 0, 300, 3],
       ],
     );
     assert.equal(p.isShowingBanner(), true);

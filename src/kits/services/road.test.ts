@@ -27,13 +27,14 @@ test("neither game's road carries the messenger-only unpack; the pregnancy game 
   ];
   for (const [start, chunks] of rows) {
     const later = new Set<string>();
-    const road = reach(start, WX, later);
+    // The games' own platform chunks (their SDKs' hooks) are fetched later too.
+    const road = reach(start, [WX, start.replace(/index\.ts$/, "mini/")], later);
     assert.deepEqual(
       [...road].filter((f) => f.startsWith(WX)),
       [],
       start,
     );
-    assert.deepEqual([...later].sort(), chunks, start);
+    assert.deepEqual([...later].filter((f) => f.startsWith(WX)).sort(), chunks, start);
     assert.ok(road.has("src/kits/services/ServerApi.ts"), `${start}: the game-server client is on the road`);
   }
 });

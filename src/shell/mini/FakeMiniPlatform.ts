@@ -181,6 +181,13 @@ export class FakeMiniPlatform {
   exited = false;
   /** The supplier `onShareAppMessage` registered, or null. */
   shareSupplier: (() => unknown) | null = null;
+  /** Whether the player granted the user-information permission (`getSetting`). */
+  userInfoGranted = true;
+  /** The open-data context's messages, the prompts asked for and the update manager's handlers. */
+  readonly openData: unknown[] = [];
+  readonly modals: Record<string, unknown>[] = [];
+  readonly updateHandlers = new Map<string, Handler>();
+  private logins = 0;
   /** Loading progress percentages the bundle reported (`setLoadingProgress`). */
   readonly loadingProgress: number[] = [];
   private readonly offered: Set<Capability>;
@@ -190,7 +197,6 @@ export class FakeMiniPlatform {
   private readonly videos = new Map<string, FakeAd>();
   private seq = 0;
   private nativeSeq = 0;
-  private logins = 0;
   private readonly adHost: AdHost;
 
   constructor(
@@ -532,6 +538,39 @@ export class FakeMiniPlatform {
             else this.files.set(path, archive.text(name) ?? "");
           }
         }),
+      };
+    });
+    // User information and settings: fake credentials, new ones per login.
+    const auth = () => ({ authSetting: { "scope.userInfo": this.userInfoGranted } });
+    this.def("getSetting", (o: Callbacks) => this.settle("getSetting", o, auth()));
+    this.def("openSetting", (o: Callbacks) => this.settle("openSetting", o, auth()));
+    this.def("getUserInfo", (o: Callbacks) =>
+      this.settle("getUserInfo", o, {
+        userInfo: { nickName: "Fake player", avatarUrl: "", gender: 0, city: "Fake city" },
+        encryptedData: `fake-encrypted-${this.logins}`,
+        iv: `fake-iv-${this.logins}`,
+      }),
+    );
+    this.def("getOpenDataContext", () => ({
+      postMessage: (m: unknown) => {
+        this.record("OpenDataContext", "postMessage", [m]);
+        this.openData.push(m);
+      },
+    }));
+    this.def("showModal", (o: Record<string, unknown> & Callbacks = {}) => {
+      this.modals.push(o);
+      this.settle("showModal", o, { confirm: true, cancel: false });
+    });
+    this.def("getUpdateManager", () => {
+      const on = (event: string) => (fn: Handler) => {
+        this.record("UpdateManager", event, [fn]);
+        if (typeof fn === "function") this.updateHandlers.set(event, fn);
+      };
+      return {
+        onCheckForUpdate: on("onCheckForUpdate"),
+        onUpdateReady: on("onUpdateReady"),
+        onUpdateFailed: on("onUpdateFailed"),
+        applyUpdate: () => this.record("UpdateManager", "applyUpdate", []),
       };
     });
     if (this.offered.has("env")) this.global.env = { USER_DATA_PATH: `${this.key}file://usr` };

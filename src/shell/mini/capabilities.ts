@@ -45,6 +45,13 @@ const MESSENGER: readonly Capability[] = [
   "authorize",
   "saveImageToPhotosAlbum",
   "env",
+  "login",
+  "getSetting",
+  "getUserInfo",
+  "openSetting",
+  "getOpenDataContext",
+  "showModal",
+  "getUpdateManager",
   ...AD_OBJECT_CALLS,
 ];
 
@@ -100,6 +107,7 @@ export const DEFAULT_CAPABILITIES: Readonly<Record<MiniPlatformKey, readonly Cap
     "loadingComplete",
     "exitApplication",
     "exitMiniProgram",
+    "showModal",
     "vibrateShort",
     "vibrateLong",
     "showToast",

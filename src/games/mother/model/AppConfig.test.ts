@@ -7,7 +7,7 @@ test("configuration by selector, the common block over nothing of the platform b
   const shipped = makeAppConfig();
   assert.deepEqual(
     [shipped.ClientVer, shipped.Apiversion, shipped.Platform],
-    ["1.0.3", "3", PlatformType.Vivo],
+    ["1.0.3", "3", PlatformType.Huawei],
   );
   const first = makeAppConfig(1);
   assert.deepEqual([first.ClientVer, first.Apiversion], ["2.0.6", "1"]);

@@ -1,17 +1,22 @@
 import { gameServerBase } from "../../../engine/native/host-settings.js";
-/** Platform kinds the settings name; the shipped build is `Vivo` (3). */
+/**
+ * Platform kinds the settings name (the number goes to the game server as
+ * `mt`); the shipped build is member 3, not the quick-game store `Vivo` (4).
+ */
 export enum PlatformType {
   Web = 0,
   Wechat = 1,
   Oppo = 2,
-  Vivo = 3,
-  Huawei = 4,
+  Huawei = 3,
+  Vivo = 4,
   Xiaomi = 5,
   QQ = 7,
   TouTiao = 9,
   Baidu = 10,
   Qutoutiao = 11,
 }
+
+export { PlatformType as PlatformKind };
 
 export enum AppState {
   Normal = 1,
@@ -104,7 +109,7 @@ const PLATFORM_BLOCKS: Record<1 | 3, PlatformBlock> = {
   },
   3: {
     IgnoreShare: false,
-    Platform: PlatformType.Vivo,
+    Platform: PlatformType.Huawei,
     ClientVer: "1.0.3",
     Apiversion: "3",
     SupportOpenDomain: true,

@@ -39,5 +39,10 @@ export const GameEvent = {
   /** The tutorial's highlighted copy was tapped (its step). */
   guideBtnBack: "guideBtnBack",
   changeMul: "changeMul",
+  /** A platform share's outcome, a platform banner shown and placed (never raised on the native runtime). */
+  ShareSuccess: "ShareSuccess",
+  ShareFail: "ShareFail",
+  ShowBannerCompleted: "ShowBannerCompleted",
+  ADBannerChange: "ADBannerChange",
 } as const;
 export type GameEventName = (typeof GameEvent)[keyof typeof GameEvent];

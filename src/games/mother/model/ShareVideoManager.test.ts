@@ -42,7 +42,7 @@ describe("the pregnancy policy", () => {
       assert.equal(banners.length, asked ? 1 : 0);
       if (!asked) continue;
       const b = banners[0]!;
-      assert.deepEqual([b.id, b.hAlign, b.align, b.width, b.pos], [id, 1, 2, 300, 700]);
+      assert.deepEqual([b.pos, b.hAlign, b.align, b.width, b.pinY], [id, 1, 2, 300, 700]);
       assert.match(b.adUnit ?? "", /^adunit-[0-9a-f]{16}$/);
     }
   });
@@ -64,7 +64,7 @@ describe("the pregnancy policy", () => {
     assert.deepEqual([sv.wxCheck(), sv.aCheck(), sv.isCheckMode()], [false, true, true]);
     AppConfig.vGameInfo.canEB = true;
     sv.showBanner(3, 640);
-    assert.deepEqual([banners.at(-1)?.width, banners.at(-1)?.pos], [300, -1]);
+    assert.deepEqual([banners.at(-1)?.width, banners.at(-1)?.pinY], [300, 0]);
     AppConfig.State = AppState.Check;
     assert.equal(sv.wxCheck(), true);
   });

@@ -40,6 +40,8 @@ export interface MotherRunOptions {
   silentServer?: boolean;
   /** Where the game server's requests go instead of the run's web (a real server's `fetch`). */
   serverFetcher?: Fetcher;
+  /** After the built-in configuration, before the modules (a build for another platform). */
+  config?: () => void;
 }
 
 /** Starts the pregnancy bundle headless on the phone runtime; resolves once the loading screen is open. */
@@ -59,13 +61,14 @@ export async function startMotherRun(opts: MotherRunOptions = {}): Promise<Mothe
       opts.silentServer ? new Promise(() => {}) : (opts.serverFetcher ?? run.web.fetch)(url, init);
   const steps = motherSteps(headlessHost);
   const main =
-    opts.gameServer === undefined
+    opts.gameServer === undefined && !opts.config
       ? await startMother(manifest, headlessHost)
       : await startBundle(manifest, {
           ...steps,
           config: () => {
             steps.config?.();
-            AppConfig.host = opts.gameServer ?? "";
+            if (opts.gameServer !== undefined) AppConfig.host = opts.gameServer;
+            opts.config?.();
           },
         });
   await main.ready;

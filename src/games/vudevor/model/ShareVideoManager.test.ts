@@ -76,7 +76,7 @@ describe("the dress-making policy on the native SDK", () => {
       assert.equal(sv.isShowingBanner(), withRow.includes(id));
     }
     assert.deepEqual(
-      banners.map((b) => b.id),
+      banners.map((b) => b.pos),
       withRow,
     );
     banners = [];
@@ -85,20 +85,20 @@ describe("the dress-making policy on the native SDK", () => {
     AppConfig.vGameInfo.isF = true;
     sv.showBanner(6, 500);
     assert.deepEqual(
-      banners.map((b) => b.pos),
-      [540, -1, 500],
+      banners.map((b) => b.pinY),
+      [540, 0, 500],
     );
     assert.deepEqual(
-      { ...banners[0], pos: 0 },
+      { ...banners[0], pinY: 0 },
       {
-        id: 6,
+        pos: 6,
         adUnit: ConfigManager.Instance.getBannerCfg(6)?.adunit,
         hAlign: 1,
         align: 2,
         width: 300,
-        x: 0,
+        xOffset: 0,
         offset: 0,
-        pos: 0,
+        pinY: 0,
       },
     );
     sv.hideBanner(6);

@@ -6,8 +6,9 @@ import { strToU8, zlibSync } from "fflate";
 import { Engine, type LogCapture } from "../../../engine/core/index.js";
 import type { MemoryStore } from "../../../engine/res/storage.js";
 import { Stage } from "../../../engine/ui/index.js";
-import { freshGameRun, runFramesUntil } from "../../../testing/GameRun.js";
+import { freshGameRun, type GameRunOptions, runFramesUntil } from "../../../testing/GameRun.js";
 import { MemoryFetcher } from "../../../testing/MemoryFetcher.js";
+import type { MiniKit } from "../../../testing/MiniPlatformKit.js";
 import type { TestShell } from "../../../testing/TestShell.js";
 import { ATLAS_GROUPS, atlasPath, LH, PACKED, SOUND_WORDS } from "../data/names.js";
 import type { Main } from "../Main.js";
@@ -45,6 +46,7 @@ export interface VudevorRun {
   log: LogCapture;
   web: MemoryFetcher;
   store: MemoryStore;
+  mini: MiniKit | null;
   release(): void;
 }
 
@@ -59,6 +61,8 @@ export interface VudevorRunOptions {
   runtime?: boolean;
   /** The screens' links (their registry, the loading screen). */
   linkScreens?: () => void;
+  /** A fake mini-game platform in place of the runtime. */
+  mini?: GameRunOptions["mini"];
 }
 
 /** Starts the dress-making bundle headless (phone runtime, fake shell). */
@@ -73,6 +77,7 @@ export async function startVudevorRun(opts: VudevorRunOptions = {}): Promise<Vud
     web: opts.web,
     holdUrls: opts.holdUrls,
     runtime: opts.runtime,
+    mini: opts.mini,
   });
   const main = await startVudevor(manifest, { initStage: (config) => new Stage(config) }, opts.linkScreens);
   return { main, ...run };

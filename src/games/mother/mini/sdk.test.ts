@@ -1,0 +1,79 @@
+import assert from "node:assert/strict";
+import { afterEach, describe, test } from "node:test";
+import { Native } from "../../../engine/native/index.js";
+import { EventCenter } from "../../../kits/screenstack/index.js";
+import { PlatformSdk, SdkBase } from "../../../kits/services/index.js";
+import { QgSdk } from "../../../kits/services/QgSdk.js";
+import { reach } from "../../../testing/importWalk.js";
+import { AppConfig, PlatformType } from "../model/AppConfig.js";
+import { GameEvent } from "../model/GameEvent.js";
+import { UserData } from "../model/UserData.js";
+import { type MotherRun, runUntil, startMotherRun } from "../testing/run.js";
+import { deviceFacts } from "./sdkHooks.js";
+
+let run: MotherRun | null = null;
+afterEach(() => {
+  run?.mini?.dispose();
+  run = null;
+  Native.install(null);
+});
+
+const heard = (...names: string[]) => {
+  const got: [string, unknown][] = [];
+  for (const name of names) EventCenter.Inst.on(name, null, (v: unknown) => got.push([name, v]));
+  return got;
+};
+
+describe("the pregnancy game's platform SDK", () => {
+  test("native: the default SDK; the login raises userLoginFinish {logined: true} without the handler; a video completes before it returns", async () => {
+    run = await startMotherRun();
+    const sdk = PlatformSdk.Instance;
+    assert.ok(sdk instanceof SdkBase);
+    assert.deepEqual([PlatformSdk.IsVivo(), PlatformSdk.isQG, AppConfig.Platform], [false, false, 3]);
+    const got = heard(GameEvent.userLoginFinish, GameEvent.ShowAdCompleted);
+    const handled: unknown[] = [];
+    sdk.sdkLogin((p) => handled.push(p));
+    assert.deepEqual(
+      [got, handled, UserData.Inst.logined],
+      [[[GameEvent.userLoginFinish, { logined: true }]], [], true],
+    );
+    sdk.showVideoAd(41);
+    assert.deepEqual(got.at(-1), [GameEvent.ShowAdCompleted, 41]);
+  });
+
+  test("the shipped build (member 3) under the fake qg: the default SDK, the system information read from qg", async () => {
+    run = await startMotherRun({ runtime: false, mini: { key: "qg", screen: { width: 360, height: 640 } } });
+    assert.ok(PlatformSdk.Instance instanceof SdkBase);
+    assert.equal(deviceFacts.get().windowWidth, 360);
+    assert.ok(run.mini?.fake.callsOf("getSystemInfoSync").length);
+  });
+
+  test("built for the quick-game store (member 4) under the fake qg: the quick-game SDK; an unserved video position fails, granting nothing", async () => {
+    run = await startMotherRun({
+      runtime: false,
+      mini: { key: "qg" },
+      config: () => {
+        AppConfig.Platform = PlatformType.Vivo;
+      },
+    });
+    assert.ok(PlatformSdk.Instance instanceof QgSdk);
+    assert.equal(PlatformSdk.isQG, true);
+    // The login hands its static record on; the server login (no address set) fails, logged in on the saved record.
+    await runUntil(() => UserData.Inst.logined);
+    assert.equal(PlatformSdk.Instance.loginParams, QgSdk.loginInfo);
+    const got = heard(GameEvent.ShowAdCompleted, GameEvent.adDone, GameEvent.videoFetchFail);
+    PlatformSdk.Instance.showVideoAd(41);
+    assert.deepEqual(got, [[GameEvent.videoFetchFail, 41]]);
+  });
+});
+
+test("the boot script reaches neither the messenger nor the quick-game SDK: each is fetched where its global is found", () => {
+  const later = new Set<string>();
+  const road = reach("src/games/mother/index.ts", "src/games/mother/mini/", later);
+  assert.ok(road.has("src/kits/services/PlatformSdk.ts"));
+  assert.deepEqual(
+    [...road].filter((f) => f === "src/kits/services/wx/WxSdk.ts" || f === "src/kits/services/QgSdk.ts"),
+    [],
+  );
+  assert.deepEqual([...later].sort(), ["src/games/mother/mini/qgSdk.ts", "src/games/mother/mini/wxSdk.ts"]);
+});

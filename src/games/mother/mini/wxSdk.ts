@@ -1,0 +1,81 @@
+import { Stage } from "../../../engine/ui/index.js";
+import { EventCenter, UIManager } from "../../../kits/screenstack/index.js";
+import { WxSdk } from "../../../kits/services/wx/WxSdk.js";
+import { AppConfig, AppState } from "../model/AppConfig.js";
+import { AudioManager } from "../model/AudioManager.js";
+import { GameEvent } from "../model/GameEvent.js";
+import { GameHelper } from "../model/GameHelper.js";
+import { ShareVideoManager } from "../model/ShareVideoManager.js";
+import { UserData } from "../model/UserData.js";
+import { baseHooks, deviceFacts } from "./sdkHooks.js";
+
+/** This build's messenger ad units (fakes of the platform's form). */
+export const WX_UNITS = { video: "", interstitial: "adunit-mother-interstitial" } as const;
+export const SHARE_PROMPT = "分享到不同群才能获得奖励!";
+export const CANCEL_PROMPT = "分享取消了，分享成功才能获得奖励哦!";
+export const BANNER_UNIT = "adunit-mother-banner";
+
+/** The pregnancy game's messenger SDK (fetched only where `wx` is found on a messenger build). */
+export function makeWxSdk(): WxSdk {
+  const facts = deviceFacts.get();
+  const names = {
+    ShowAdCompleted: GameEvent.ShowAdCompleted,
+    CloseShowAd: GameEvent.adDone,
+    FinishVideoAd: GameEvent.videoFinish,
+    FetchVideoFail: GameEvent.videoFetchFail,
+    ShareSuccess: GameEvent.ShareSuccess,
+    ShareFail: GameEvent.ShareFail,
+    ShowBannerCompleted: GameEvent.ShowBannerCompleted,
+    ADBannerChange: GameEvent.ADBannerChange,
+  };
+  return new WxSdk({
+    ...baseHooks(),
+    names,
+    event: (name, value) => EventCenter.Inst.event(name, value),
+    onFocus: (fn) => EventCenter.Inst.on(GameEvent.GetFocus, null, fn),
+    completeAdAt: (pos, fromVideoFail) => {
+      ShareVideoManager.Instance.onShowAdCompleted(pos, fromVideoFail);
+      GameHelper.adCompleted(pos);
+    },
+    pendingShare: () => {
+      const cfg = (ShareVideoManager.Instance as { _callShareCfg?: unknown })._callShareCfg;
+      return cfg && typeof cfg === "object" && typeof (cfg as { pos?: unknown }).pos === "number"
+        ? (cfg as { pos: number; fromVideoFail?: boolean })
+        : null;
+    },
+    videoEnded: (pos) => ShareVideoManager.Instance.onShowAdCompleted(pos),
+    inReview: () => AppConfig.State === AppState.Check && !AppConfig.Dev,
+    adCheck: () => AppConfig.State === AppState.Check && !AppConfig.Dev,
+    user: () => ({ nickName: UserData.Inst.user.nickName, inviteCode: UserData.Inst.inviteCode }),
+    shareTickMs: () => AppConfig.ShareTickTimer,
+    shareSkip: () => AppConfig.IgnoreShare,
+    sharePrompt: SHARE_PROMPT,
+    cancelPrompt: CANCEL_PROMPT,
+    pickShare: () => AppConfig.ShareInfoList[0] ?? { imgUrl: "", shareContent: "" },
+    loginFailed: () => {
+      UserData.Inst.loginFailed = true;
+      EventCenter.Inst.event(GameEvent.userLoginFinish, { logined: false });
+    },
+    toast: (text) => UIManager.Instance.showTips(text),
+    sound: {
+      stop: () => AudioManager.Instance.stopAll(),
+      replayLater: () => AudioManager.Instance.resumeBgm(),
+    },
+    units: { banner: () => BANNER_UNIT, ...WX_UNITS },
+    bannerRules: () => ({ bCount: AppConfig.vGameInfo.bCount, bTimer: AppConfig.vGameInfo.bTimer, bPer: 0 }),
+    windowSize: () => ({ width: facts.windowWidth, height: facts.windowHeight }),
+    stageSize: () => ({ width: Stage.current?.width ?? 750, height: Stage.current?.height ?? 1334 }),
+    setFetching: (on) => {
+      facts.fetchingVideoAd = on;
+    },
+    fetching: () => facts.fetchingVideoAd,
+    copy: {
+      checkSetting: false,
+      codeKey: "wxCode",
+      pkgName: AppConfig.packageName,
+      focusDelayMs: 100,
+      fifth: "inviteCode",
+      bannerMinAgeMs: 1000,
+    },
+  });
+}

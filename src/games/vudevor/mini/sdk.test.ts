@@ -1,0 +1,69 @@
+import assert from "node:assert/strict";
+import { afterEach, describe, test } from "node:test";
+import { lineText } from "../../../engine/core/index.js";
+import { Native } from "../../../engine/native/index.js";
+import { EventCenter } from "../../../kits/screenstack/index.js";
+import { PlatformSdk, SdkBase } from "../../../kits/services/index.js";
+import { WxSdk } from "../../../kits/services/wx/WxSdk.js";
+import { reach } from "../../../testing/importWalk.js";
+import { GameEvent } from "../model/GameEvent.js";
+import { UserData } from "../model/UserData.js";
+import { runUntil, startVudevorRun, type VudevorRun } from "../testing/kit.js";
+
+let run: VudevorRun | null = null;
+afterEach(() => {
+  run?.mini?.dispose();
+  run = null;
+  Native.install(null);
+});
+
+const heard = (name: string) => {
+  const got: unknown[] = [];
+  EventCenter.Inst.on(name, null, (v: unknown) => got.push(v));
+  return got;
+};
+
+describe("the dress-making game's platform SDK", () => {
+  test("native: the default SDK; the login raises the login result with true without the handler; a video completes before it returns", async () => {
+    run = await startVudevorRun();
+    await run.main.ready;
+    const sdk = PlatformSdk.Instance;
+    assert.ok(sdk instanceof SdkBase && !(sdk instanceof WxSdk));
+    assert.equal(PlatformSdk.IsWeChat(), true);
+    assert.equal(PlatformSdk.getPlatform(), null);
+    assert.equal(PlatformSdk.bannerOffset(), 40);
+    assert.equal(PlatformSdk.canETouch(), false);
+    const logins = heard(GameEvent.userLoginFinish);
+    const done = heard(GameEvent.ShowAdCompleted);
+    const handled: unknown[] = [];
+    sdk.sdkLogin((p) => handled.push(p));
+    assert.deepEqual([logins, handled, UserData.Inst.isLogin], [[true], [], true]);
+    sdk.showVideoAd(41);
+    assert.deepEqual(done, [41]);
+  });
+
+  test("under the fake wx: the messenger SDK, the platform login with the user information, no login secret in the log", async () => {
+    run = await startVudevorRun({ runtime: false, mini: { key: "wx" } });
+    await run.main.ready;
+    assert.ok(PlatformSdk.Instance instanceof WxSdk);
+    await runUntil(() => UserData.Inst.isLogin);
+    const params = PlatformSdk.Instance.loginParams as Record<string, unknown>;
+    assert.equal(params.code, "wx-code-1");
+    assert.equal(params.nickName, "Fake player");
+    const text = run.log.lines.map(lineText).join("\n");
+    for (const secret of ["wx-code-1", "fake-encrypted-1", "fake-iv-1"])
+      assert.ok(!text.includes(secret), secret);
+  });
+});
+
+test("the boot script reaches no messenger SDK: it is fetched where wx is found", () => {
+  const later = new Set<string>();
+  const road = reach("src/games/vudevor/index.ts", "src/games/vudevor/mini/", later);
+  assert.ok(road.has("src/kits/services/PlatformSdk.ts") && road.has("src/kits/services/SdkBase.ts"));
+  assert.deepEqual(
+    [...road].filter((f) => f === "src/kits/services/wx/WxSdk.ts" || f === "src/kits/services/QgSdk.ts"),
+    [],
+  );
+  assert.deepEqual([...later], ["src/games/vudevor/mini/wxSdk.ts"]);
+  assert.ok(reach("src/games/vudevor/mini/wxSdk.ts").has("src/kits/services/wx/WxSdk.ts"));
+});

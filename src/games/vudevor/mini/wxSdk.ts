@@ -1,0 +1,75 @@
+import { Stage } from "../../../engine/ui/index.js";
+import { EventCenter, UIManager } from "../../../kits/screenstack/index.js";
+import { PlatformSdk } from "../../../kits/services/index.js";
+import { WxSdk } from "../../../kits/services/wx/WxSdk.js";
+import { AppConfig } from "../model/AppConfig.js";
+import { AudioManager } from "../model/AudioManager.js";
+import { ConfigManager } from "../model/ConfigManager.js";
+import { DeviceInfo } from "../model/DeviceInfo.js";
+import { GameEvent } from "../model/GameEvent.js";
+import { ShareVideoManager } from "../model/ShareVideoManager.js";
+import { UserData } from "../model/UserData.js";
+import { Utils } from "../model/Utils.js";
+import { baseHooks } from "./sdkHooks.js";
+
+/** This build's messenger ad units (fakes of the platform's form). */
+export const WX_UNITS = {
+  video: "adunit-vudevor-video",
+  interstitial: "adunit-vudevor-interstitial",
+} as const;
+export const SHARE_PROMPT = "分享到不同群才能获得奖励!";
+export const CANCEL_PROMPT = "分享取消了，分享成功才能获得奖励哦!";
+
+/** The policy's pending share, where it keeps one. */
+const pendingShare = (): { pos: number; fromVideoFail?: boolean } | null => {
+  const cfg = (ShareVideoManager.Instance as { _callShareCfg?: unknown })._callShareCfg;
+  return cfg && typeof cfg === "object" && typeof (cfg as { pos?: unknown }).pos === "number"
+    ? (cfg as { pos: number; fromVideoFail?: boolean })
+    : null;
+};
+
+/** The dress-making game's messenger SDK (fetched only where `wx` is found). */
+export function makeWxSdk(): WxSdk {
+  return new WxSdk({
+    ...baseHooks(),
+    names: GameEvent,
+    event: (name, value) => EventCenter.Inst.event(name, value),
+    onFocus: (fn) => EventCenter.Inst.on(GameEvent.GameShow, null, fn),
+    completeAdAt: (pos, fromVideoFail) => Utils.onShareVideoDone(pos, true, fromVideoFail),
+    pendingShare,
+    videoEnded: (pos) => ShareVideoManager.Instance.onShowAdCompleted(pos),
+    inReview: () => PlatformSdk.wxCheck(),
+    adCheck: () => PlatformSdk.adCheck(),
+    user: () => UserData.Inst.user,
+    shareTickMs: () => AppConfig.ShareTickTimer,
+    shareSkip: () => AppConfig.IgnoreShare,
+    sharePrompt: SHARE_PROMPT,
+    cancelPrompt: CANCEL_PROMPT,
+    pickShare: () => {
+      const info = Utils.getShareInfo(ConfigManager.Instance.getVideoShareCfg(0));
+      return { imgUrl: info.imgUrl ?? "", shareContent: info.shareContent ?? "" };
+    },
+    loginFailed: () => {
+      UserData.Inst.loginError = true;
+      EventCenter.Inst.event(GameEvent.userLoginFinish, false);
+    },
+    toast: (text) => UIManager.Instance.showTips(text),
+    sound: {
+      stop: () => AudioManager.Instance.stopAll(),
+      replayLater: () => AudioManager.Instance.resumeMusic(),
+    },
+    units: { banner: () => ConfigManager.Instance.getRandomBannerUnit(), ...WX_UNITS },
+    bannerRules: () => AppConfig.vGameInfo,
+    windowSize: () => ({ width: DeviceInfo.windowWidth, height: DeviceInfo.windowHeight }),
+    stageSize: () => ({ width: Stage.current?.width ?? 750, height: Stage.current?.height ?? 1334 }),
+    setFetching: (on) => {
+      DeviceInfo.fetchingVideoAd = on;
+    },
+    fetching: () => DeviceInfo.fetchingVideoAd,
+    videoRequested: () => {
+      ConfigManager.Instance.m_videoLoadCount++;
+      ConfigManager.Instance.saveDayCounters();
+    },
+    copy: { checkSetting: true, codeKey: "code", focusDelayMs: 10, fifth: "uid", bannerMinAgeMs: 0 },
+  });
+}

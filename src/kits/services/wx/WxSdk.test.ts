@@ -1,0 +1,341 @@
+import assert from "node:assert/strict";
+import { afterEach, describe, test } from "node:test";
+import { Engine, Log, lineText, resetEngine } from "../../../engine/core/index.js";
+import { Native } from "../../../engine/native/index.js";
+import { installMiniPlatform, type MiniKit, type MiniKitOptions } from "../../../testing/MiniPlatformKit.js";
+import {
+  INTERSTITIAL_GAP_MS,
+  LOGIN_WAIT_MS,
+  VIDEO_PAUSE_MS,
+  VIDEO_WAIT_MS,
+  type WxHooks,
+  WxSdk,
+} from "./WxSdk.js";
+
+const NAMES = {
+  ShowAdCompleted: "done",
+  CloseShowAd: "closed",
+  FinishVideoAd: "finished",
+  FetchVideoFail: "videoFail",
+  ShareSuccess: "shared",
+  ShareFail: "shareFail",
+  ShowBannerCompleted: "bannerShown",
+  ADBannerChange: "bannerPlaced",
+};
+
+interface Run {
+  kit: MiniKit;
+  sdk: WxSdk;
+  events: [string, unknown][];
+  toasts: string[];
+  completions: [number, boolean][];
+  logins: unknown[];
+  focus: () => void;
+}
+
+let run: Run | null = null;
+afterEach(() => {
+  run?.kit.dispose();
+  run = null;
+  Native.install(null);
+  for (const k of Object.keys(WxSdk.sInfo)) delete WxSdk.sInfo[k];
+});
+
+function start(opts: MiniKitOptions = {}, change: Partial<WxHooks> = {}): Run {
+  resetEngine({ seed: 1, epoch: Date.UTC(2026, 2, 14, 2) });
+  const kit = installMiniPlatform("wx", { screen: { width: 375, height: 812, pixelRatio: 2 }, ...opts });
+  const events: [string, unknown][] = [];
+  const toasts: string[] = [];
+  const completions: [number, boolean][] = [];
+  const logins: unknown[] = [];
+  let focus: () => void = () => {};
+  let fetching = false;
+  const sdk = new WxSdk({
+    localLogin: () => {},
+    shareVideoDone: () => {},
+    names: NAMES,
+    event: (name, value) => events.push([name, value]),
+    onFocus: (fn) => {
+      focus = fn;
+    },
+    completeAdAt: (pos, fromVideoFail) => completions.push([pos, fromVideoFail]),
+    pendingShare: () => ({ pos: 12, fromVideoFail: true }),
+    videoEnded: () => {},
+    inReview: () => false,
+    adCheck: () => false,
+    user: () => ({ openid: "o_1", nickName: "A&B=C", uid: 7 }),
+    shareTickMs: () => 3000,
+    shareSkip: () => false,
+    sharePrompt: "too soon",
+    cancelPrompt: "cancelled",
+    pickShare: () => ({ imgUrl: "share.png", shareContent: "come" }),
+    loginFailed: () => events.push(["loginFailed", null]),
+    toast: (t) => toasts.push(t),
+    sound: { stop: () => {}, replayLater: () => {} },
+    units: { banner: () => "adunit-banner", video: "adunit-video", interstitial: "adunit-inter" },
+    bannerRules: () => ({ bCount: 2, bTimer: 120, bPer: 0 }),
+    windowSize: () => ({ width: 375, height: 812 }),
+    stageSize: () => ({ width: 750, height: 1624 }),
+    setFetching: (on) => {
+      fetching = on;
+    },
+    fetching: () => fetching,
+    copy: { checkSetting: true, codeKey: "code", focusDelayMs: 10, fifth: "uid", bannerMinAgeMs: 0 },
+    ...change,
+  });
+  run = { kit, sdk, events, toasts, completions, logins, focus: () => focus() };
+  return run;
+}
+
+const named = (r: Run, name: string) => r.events.filter(([n]) => n === name).map(([, v]) => v);
+
+describe("the messenger SDK's shares", () => {
+  test("a share judged at the return by the time away: 2,999 ms prompts, 3,000 completes the pending position", async () => {
+    for (const [away, completes] of [
+      [2999, false],
+      [3000, true],
+    ] as const) {
+      const r = start();
+      r.sdk.shareM(5, { from: 2 });
+      await r.kit.settle();
+      assert.deepEqual(named(r, "shared"), [{ pos: 5, shareTickets: undefined, from: 2 }]);
+      await r.kit.advance(away);
+      r.sdk.onCheckShare();
+      assert.deepEqual(r.completions, completes ? [[12, true]] : [], `away ${away}`);
+      const prompts = r.kit.fake.modals.map((m) => m.content);
+      assert.deepEqual(prompts, completes ? [] : ["too soon"], `away ${away}`);
+      r.sdk.onCheckShare();
+      assert.equal(r.completions.length, completes ? 1 : 0, "one judgement per share");
+      r.kit.dispose();
+    }
+  });
+
+  test("the focus event judges the share 10 ms later; the share query's values percent-encoded", async () => {
+    const r = start();
+    r.sdk.shareM(3);
+    const asked = r.kit.fake.callsOf("shareAppMessage")[0]?.args[0] as { query: string; path: string };
+    const query = asked.query;
+    assert.equal(asked.path, query);
+    assert.match(query, /^inviteName=A%26B%3DC&openid=o_1&pos=3&shareTime=\d+&uid=7&sharePos=3$/);
+    await r.kit.advance(3000);
+    r.focus();
+    assert.deepEqual(r.completions, []);
+    await r.kit.advance(10);
+    assert.deepEqual(r.completions, [[12, true]]);
+  });
+
+  test("the menu share: the default card, its success with position 0 and from 1", () => {
+    const r = start();
+    const card = r.kit.fake.shareFromMenu() as {
+      title: string;
+      query: string;
+      success: (res: unknown) => void;
+    };
+    assert.equal(card.title, "come");
+    assert.match(card.query, /&pos=0&/);
+    card.success({ shareTickets: ["t"] });
+    assert.deepEqual(named(r, "shared"), [{ pos: 0, shareTickets: ["t"], from: 1 }]);
+  });
+});
+
+describe("the messenger SDK's login", () => {
+  test("code and user information in the record, the handler run once; no secret in the log", async () => {
+    const captured = Log.capture();
+    const r = start();
+    r.sdk.sdkLogin((p) => r.logins.push(p));
+    await r.kit.settle();
+    captured.restore();
+    assert.equal(r.logins.length, 1);
+    const rec = r.logins[0] as Record<string, unknown>;
+    assert.deepEqual(
+      [rec.code, rec.encryptedData, rec.iv, rec.nickName],
+      ["wx-code-1", "fake-encrypted-1", "fake-iv-1", "Fake player"],
+    );
+    const text = captured.lines.map(lineText).join("\n");
+    assert.match(text, /login answer \{code\}/);
+    for (const secret of ["wx-code-1", "fake-encrypted-1", "fake-iv-1"])
+      assert.ok(!text.includes(secret), secret);
+  });
+
+  test("the permission refused: the handler still runs, with the code only", async () => {
+    const r = start();
+    r.kit.fake.userInfoGranted = false;
+    r.sdk.sdkLogin((p) => r.logins.push({ ...(p as object) }));
+    await r.kit.settle();
+    assert.deepEqual(r.logins, [{ code: "wx-code-1" }]);
+    assert.equal(r.kit.fake.callsOf("getUserInfo").length, 0);
+  });
+});
+
+/** How a fake's call settles (its answer steps). */
+type Step = NonNullable<MiniKitOptions["answers"]>[string];
+const ERR = { errCode: 1000, errMsg: "no" } as const;
+
+describe("a platform call that fails, never answers or throws: its position's failure event, once", () => {
+  // Each row: the call, how it settles, what is asked, the event expected and when.
+  const rows: {
+    call: string;
+    step: Step;
+    ask: (r: Run) => void;
+    event: string;
+    value: unknown;
+    after: number;
+  }[] = [
+    {
+      call: "login",
+      step: ERR,
+      ask: (r) => r.sdk.sdkLogin(() => r.logins.push(1)),
+      event: "loginFailed",
+      value: null,
+      after: 0,
+    },
+    {
+      call: "login",
+      step: "throw",
+      ask: (r) => r.sdk.sdkLogin(() => r.logins.push(1)),
+      event: "loginFailed",
+      value: null,
+      after: 0,
+    },
+    {
+      call: "login",
+      step: "never",
+      ask: (r) => r.sdk.sdkLogin(() => r.logins.push(1)),
+      event: "loginFailed",
+      value: null,
+      after: LOGIN_WAIT_MS,
+    },
+    {
+      call: "shareAppMessage",
+      step: ERR,
+      ask: (r) => r.sdk.shareM(6, { from: 1 }),
+      event: "shareFail",
+      value: { pos: 6, from: 1 },
+      after: 0,
+    },
+    {
+      call: "shareAppMessage",
+      step: "throw",
+      ask: (r) => r.sdk.shareM(6, { from: 1 }),
+      event: "shareFail",
+      value: { pos: 6, from: 1 },
+      after: 0,
+    },
+    {
+      call: "createRewardedVideoAd",
+      step: "throw",
+      ask: (r) => r.sdk.showVideoAd(41),
+      event: "videoFail",
+      value: 41,
+      after: 0,
+    },
+  ];
+  for (const row of rows)
+    test(`${row.call} ${typeof row.step === "object" ? "fails" : row.step}`, async () => {
+      const r = start({ answers: { [row.call]: row.step } });
+      row.ask(r);
+      await r.kit.settle();
+      if (row.after > 0) {
+        assert.deepEqual(named(r, row.event), []);
+        await r.kit.advance(row.after);
+      }
+      assert.deepEqual(named(r, row.event), [row.value]);
+      await r.kit.advance(LOGIN_WAIT_MS);
+      assert.deepEqual(named(r, row.event), [row.value], "no second answer");
+      assert.deepEqual(r.logins, []);
+    });
+
+  for (const [what, script] of [
+    ["load fails", { load: ERR }],
+    ["load throws", { load: "throw" }],
+    ["load never answers", { load: "never" }],
+    ["show fails", { show: ERR }],
+    ["show never answers", { show: "never" }],
+  ] as const)
+    test(`the video's ${what}: the video-failed event for its position once, nothing paid`, async () => {
+      const r = start({ ads: { RewardedVideo: { ...script, close: "ended" } } });
+      r.sdk.showVideoAd(41);
+      await r.kit.advance(VIDEO_WAIT_MS);
+      assert.deepEqual(named(r, "videoFail"), [41]);
+      assert.deepEqual(named(r, "done"), []);
+    });
+});
+
+describe("the messenger SDK's video and interstitial", () => {
+  test("a close without its record counts as watched; a second close of the same video pays nothing more", async () => {
+    const r = start({ ads: { RewardedVideo: { close: "bare" } } });
+    r.sdk.showVideoAd(41);
+    await r.kit.settle();
+    assert.deepEqual(named(r, "done"), [41]);
+    r.kit.fake.adsOf("RewardedVideo")[0]!.close("ended");
+    await r.kit.advance(VIDEO_WAIT_MS);
+    assert.deepEqual([named(r, "done"), named(r, "finished"), named(r, "videoFail")], [[41], [41], []]);
+  });
+
+  test("after a watched video: a toast at 6,999 ms, the video at 7,000; an early close starts no pause", async () => {
+    const r = start({ ads: { RewardedVideo: { close: "ended" } } });
+    r.sdk.showVideoAd(1);
+    await r.kit.settle();
+    assert.equal(r.sdk.lastEndVideoAdTime, Engine.wall.now());
+    await r.kit.advance(VIDEO_PAUSE_MS - 1);
+    const loads = () => r.kit.fake.callsOf("load").length;
+    r.sdk.showVideoAd(2);
+    assert.deepEqual([r.toasts, loads()], [["视频准备中，请1秒"], 1]);
+    await r.kit.advance(1);
+    r.kit.fake.script("RewardedVideo", { close: "early" });
+    r.sdk.showVideoAd(2);
+    await r.kit.settle();
+    assert.deepEqual([loads(), named(r, "closed"), named(r, "done")], [2, [1, 2], [1]]);
+    r.sdk.showVideoAd(3);
+    assert.equal(loads(), 3, "an early close starts no pause");
+  });
+
+  test("an interstitial refused 20,000 ms after the last close, shown at 20,001", async () => {
+    const r = start({ ads: { Interstitial: { close: "early" } } });
+    const shows = () => r.kit.fake.callsOf("show").length;
+    r.sdk.showInterstitialAd(0);
+    await r.kit.settle();
+    assert.ok(r.sdk.lastInterstitialAdTime > 0);
+    await r.kit.advance(INTERSTITIAL_GAP_MS);
+    r.sdk.showInterstitialAd(0);
+    r.sdk.preLoadAd();
+    assert.equal(shows(), 1);
+    await r.kit.advance(1);
+    r.sdk.showInterstitialAd(0);
+    assert.equal(shows(), 2);
+  });
+});
+
+describe("the messenger SDK's banner", () => {
+  test("bCount 2: the second request reuses the banner, the third rebuilds it and keeps the loaded one as the fallback", async () => {
+    const r = start();
+    const created = () => r.kit.fake.callsOf("createBannerAd").length;
+    for (const expected of [1, 1, 2]) {
+      r.sdk.showBannerAd(6, "", 1, 2, 0);
+      await r.kit.settle();
+      assert.equal(created(), expected);
+    }
+    assert.equal(r.sdk.prevBannerAd, r.kit.fake.adsOf("Banner")[0]!.face);
+    assert.deepEqual(
+      r.kit.fake.callsOf("hide").map((c) => c.target),
+      [r.kit.fake.adsOf("Banner")[0]!.name],
+    );
+  });
+
+  test("a bottom banner pinned 2 device pixels under a pin line above it, the long screen's lift else; the placed event in stage units", async () => {
+    for (const [pinY, top] of [
+      [1200, 602],
+      [0, 812 - 117 - (50 / 2436) * 750],
+    ] as const) {
+      const r = start();
+      r.sdk.showBannerAd(9, "", 1, 2, 0, 0, 0, pinY);
+      await r.kit.advance(100);
+      const placed = named(r, "bannerPlaced").at(-1) as { ADPos: number; top: number; bottom: number };
+      assert.equal(placed.ADPos, 9);
+      assert.ok(Math.abs(placed.top - top * 2) < 1e-6, `pin ${pinY}: ${placed.top}`);
+      assert.ok(Math.abs(placed.bottom - (top + 117) * 2) < 1e-6);
+      assert.deepEqual(named(r, "bannerShown"), [9]);
+      r.kit.dispose();
+    }
+  });
+});

@@ -1,0 +1,695 @@
+import { Engine, type Logger, logger } from "../../../engine/core/index.js";
+import { callHost, errorText, type HostObject, hostObject, keysOf, makeHost, offers } from "../hostCall.js";
+import { SdkBase, type SdkBaseHooks } from "../SdkBase.js";
+import { buildShareQuery, SHARE_KEYS } from "../shareQuery.js";
+import type { SdkBannerRequest, SdkShareCard } from "../types.js";
+
+/** The game's event names the messenger SDK raises. */
+export interface WxEventNames {
+  readonly ShowAdCompleted: string;
+  /** The ad-closed event. */
+  readonly CloseShowAd: string;
+  readonly FinishVideoAd: string;
+  readonly FetchVideoFail: string;
+  readonly ShareSuccess: string;
+  readonly ShareFail: string;
+  readonly ShowBannerCompleted: string;
+  /** The banner-placed event. */
+  readonly ADBannerChange: string;
+}
+
+/** The player's record as a share card names the sharer. */
+export interface WxUser {
+  readonly openid?: string;
+  readonly nickName?: string;
+  readonly uid?: number;
+  readonly inviteCode?: string;
+}
+
+/** What the messenger SDK needs of the game (the copy's differences included). */
+export interface WxHooks extends SdkBaseHooks {
+  readonly names: WxEventNames;
+  readonly event: (name: string, value?: unknown) => void;
+  /** Subscribes to the game's focus event (the app back in the foreground). */
+  readonly onFocus: (fn: () => void) => void;
+  /** The game's ad-completion step: the policy books it, the completed and closed events go out. */
+  readonly completeAdAt: (pos: number, fromVideoFail: boolean) => void;
+  /** The policy's pending share, where one waits. */
+  readonly pendingShare: () => { readonly pos: number; readonly fromVideoFail?: boolean } | null;
+  /** The policy hears a video watched to the end. */
+  readonly videoEnded: (pos: number) => void;
+  readonly inReview: () => boolean;
+  readonly adCheck: () => boolean;
+  readonly user: () => WxUser | null;
+  readonly shareTickMs: () => number;
+  readonly shareSkip: () => boolean;
+  readonly sharePrompt: string;
+  readonly cancelPrompt: string;
+  /** The default share's picture and text. */
+  readonly pickShare: () => { readonly imgUrl: string; readonly shareContent: string };
+  /** The login failed: the game's flag and its login-result event with the failure. */
+  readonly loginFailed: () => void;
+  readonly toast: (text: string) => void;
+  readonly sound: { readonly stop: () => void; readonly replayLater: () => void };
+  readonly units: { readonly banner: () => string; readonly video: string; readonly interstitial: string };
+  readonly bannerRules: () => { readonly bCount: number; readonly bTimer: number; readonly bPer: number };
+  readonly windowSize: () => { readonly width: number; readonly height: number };
+  readonly stageSize: () => { readonly width: number; readonly height: number };
+  readonly setFetching: (on: boolean) => void;
+  readonly fetching: () => boolean;
+  /** A video asked for (the game's request counter). */
+  readonly videoRequested?: () => void;
+  /** The copy: its login (a settings check first, the code's key, the package name), its focus delay, its fifth share value. */
+  readonly copy: {
+    readonly checkSetting: boolean;
+    readonly codeKey: "code" | "wxCode";
+    readonly pkgName?: string;
+    readonly focusDelayMs: number;
+    readonly fifth: "uid" | "inviteCode";
+    /** The youngest banner rebuilt by count or age (ms), and the forced rebuild flag (taken and cleared). */
+    readonly bannerMinAgeMs: number;
+    readonly takeRebuild?: () => boolean;
+  };
+}
+
+/** Milliseconds after a watched video before the next one plays. */
+export const VIDEO_PAUSE_MS = 7000;
+/** Milliseconds a video request waits for its video on the screen before it fails. */
+export const VIDEO_WAIT_MS = 10000;
+/** Milliseconds the login waits for the platform's answer before it fails. */
+export const LOGIN_WAIT_MS = 10000;
+/** Milliseconds after an interstitial's close during which no other is shown. */
+export const INTERSTITIAL_GAP_MS = 20000;
+/** The pause toast's text before the remaining seconds. */
+export const VIDEO_PAUSE_TEXT = "视频准备中，请";
+
+type Banner = HostObject & { style?: Record<string, number>; lxHide?: boolean; loaded?: boolean };
+
+/**
+ * The messenger platform's SDK: login with the player's information, shares
+ * judged by the time spent away, the open-data context, the banner rebuilt
+ * and pinned under a screen's anchor line, the rewarded video with its pause
+ * after a watched one and the interstitial at most once in 20 s. A platform
+ * call that throws or is missing takes its position's failure path. Secrets
+ * of the login (its code, `encryptedData`, `iv`) reach the log by key only.
+ */
+export class WxSdk extends SdkBase {
+  static readonly sInfo: Record<string, unknown> = {};
+
+  readonly info = WxSdk.sInfo;
+  showPos = 0;
+  sharePos = 0;
+  showBannerPos = 0;
+  checkShared = true;
+  curShareTimer = 0;
+  lastEndVideoAdTime = 0;
+  lastInterstitialAdTime = 0;
+  rewardedVideoAd: HostObject | null = null;
+  interstitialAd: HostObject | null = null;
+  bannerAd: Banner | null = null;
+  prevBannerAd: Banner | null = null;
+  bannerRes: { width: number; height: number } | null = null;
+  bannerShowCount = 0;
+  bannerCreateTime = 0;
+  bannerError = false;
+  bannerLoadFinish = false;
+  bannerShowInfo = { hAlign: 1, vAlign: 2, pinY: 0, xOffset: 0, yOffset: 0 };
+  /** The position of a video request still open: its close pays once. */
+  private openVideo: number | null = null;
+  private videoRequest = 0;
+  /** The open request's failure path (the platform's error listener ends it). */
+  private failVideo: ((why: string) => void) | null = null;
+  private readonly wlog: Logger;
+
+  constructor(private readonly wh: WxHooks) {
+    super({ ...wh, modalHosts: wh.modalHosts ?? ["wx"] });
+    this.wlog = wh.log ?? logger("sdk");
+    const wx = this.wx;
+    if (!wx) return;
+    callHost(this.wlog, wx, "onShareAppMessage", () => this.onShareAppMessage());
+    callHost(this.wlog, wx, "showShareMenu", { withShareTicket: true, success: () => {}, fail: () => {} });
+    wh.onFocus(() => this.onGameFocus());
+  }
+
+  private get wx(): HostObject | null {
+    return hostObject("wx");
+  }
+
+  private now(): number {
+    return Engine.wall.now();
+  }
+
+  // ---- shares -----------------------------------------------------------------
+
+  private query(pos: number, time: number): string {
+    const u = this.wh.user();
+    const fifth = this.wh.copy.fifth === "uid" ? (u?.uid && u.uid > 0 ? u.uid : "") : (u?.inviteCode ?? "");
+    return buildShareQuery([
+      [SHARE_KEYS.name, u?.nickName ?? ""],
+      [SHARE_KEYS.openid, u?.openid ?? ""],
+      [SHARE_KEYS.pos, pos],
+      [SHARE_KEYS.time, time],
+      [this.wh.copy.fifth, fifth],
+      [SHARE_KEYS.lastPos, pos],
+    ]);
+  }
+
+  /** The share from the platform's menu: the default position, its card, success with `pos` 0 and `from` 1. */
+  onShareAppMessage(): Record<string, unknown> {
+    const card = this.wh.pickShare();
+    return {
+      title: card.shareContent,
+      imageUrl: card.imgUrl,
+      query: this.query(0, this.now()),
+      success: (res?: { shareTickets?: unknown }) =>
+        this.wh.event(this.wh.names.ShareSuccess, { pos: 0, shareTickets: res?.shareTickets, from: 1 }),
+    };
+  }
+
+  override share(pos: number): void {
+    this.shareM(pos);
+  }
+
+  /**
+   * An active share: the card with the sharer's query; success and failure
+   * answer for the position; a cancel prompts (outside review) and ends the
+   * wait; otherwise the next return to the game judges it by the time away.
+   */
+  override shareM(pos: number, card: SdkShareCard = {}): void {
+    const { names } = this.wh;
+    if (this.wh.shareSkip()) {
+      this.wh.event(names.ShareSuccess, { pos });
+      return;
+    }
+    const wx = this.wx;
+    if (!wx) return;
+    this.checkShared = true;
+    this.curShareTimer = this.now();
+    this.sharePos = pos;
+    const query = this.query(pos, card.shareTime ?? this.curShareTimer);
+    const from = card.from;
+    const asked = callHost(this.wlog, wx, "shareAppMessage", {
+      title: card.title ?? "",
+      imageUrl: card.imageUrl ?? "",
+      query,
+      path: query,
+      success: (res?: { shareTickets?: unknown }) =>
+        this.wh.event(names.ShareSuccess, { pos: this.sharePos, shareTickets: res?.shareTickets, from }),
+      fail: () => this.wh.event(names.ShareFail, { pos: this.sharePos, from }),
+      cancel: () => {
+        this.wlog.info("share cancelled");
+        if (!this.wh.inReview()) this.prompt(this.wh.cancelPrompt);
+        this.checkShared = false;
+        this.curShareTimer = 0;
+      },
+    });
+    if (!asked) {
+      this.checkShared = false;
+      this.curShareTimer = 0;
+      this.wh.event(names.ShareFail, { pos, from });
+      return;
+    }
+    this.wlog.info(`share for position ${pos}`);
+  }
+
+  private prompt(content: string): void {
+    callHost(this.wlog, this.wx, "showModal", {
+      title: "提示",
+      content,
+      showCancel: true,
+      cancelText: "取消",
+      cancelColor: "#000000",
+      confirmText: "确定",
+      confirmColor: "#3CC51F",
+      success: () => {},
+    });
+  }
+
+  onGameFocus(): void {
+    Engine.timer.once(this.wh.copy.focusDelayMs, this, () => this.onCheckShare(), undefined, false);
+  }
+
+  /** The wait judged: away at least the share tick, the pending position completes; too soon, a prompt. */
+  onCheckShare(): void {
+    if (!this.checkShared || !(this.curShareTimer > 0)) return;
+    if (this.now() - this.curShareTimer >= this.wh.shareTickMs()) {
+      const pending = this.wh.pendingShare();
+      this.wh.completeAdAt(pending?.pos ?? this.sharePos, !!pending?.fromVideoFail);
+    } else if (this.wx && !this.wh.inReview() && this.sharePos !== 0) this.prompt(this.wh.sharePrompt);
+    this.curShareTimer = 0;
+    this.checkShared = false;
+  }
+
+  override shareVideo(_pos: number): void {}
+
+  // ---- login and reports ------------------------------------------------------
+
+  override login(handler: (params: unknown) => void): void {
+    this.sdkLogin(handler);
+  }
+
+  /** The platform's login, then (where allowed) the player's information; the handler gets the record. */
+  override sdkLogin(handler: (params: unknown) => void, _caller?: unknown): void {
+    const wx = this.wx;
+    if (!wx) return;
+    const sInfo = WxSdk.sInfo;
+    let answered = false;
+    const late = () => {
+      if (answered) return true;
+      answered = true;
+      Engine.timer.clear(this, wait);
+      return false;
+    };
+    const failed = (why: string) => {
+      this.wlog.warn(`login failed: ${why}`);
+      this.wh.loginFailed();
+    };
+    const wait = () => {
+      if (!late()) failed(`no answer in ${LOGIN_WAIT_MS} ms`);
+    };
+    Engine.timer.once(LOGIN_WAIT_MS, this, wait, undefined, false);
+    const asked = callHost(this.wlog, wx, "login", {
+      ...(this.wh.copy.pkgName !== undefined ? { pkgName: this.wh.copy.pkgName } : {}),
+      success: (res?: { code?: unknown }) => {
+        if (late()) return;
+        this.wlog.info(`login answer ${keysOf(res)}`);
+        if (typeof res?.code !== "string" || res.code === "") {
+          failed("no login code");
+          return;
+        }
+        sInfo[this.wh.copy.codeKey] = res.code;
+        if (this.wh.copy.checkSetting) this.checkUserInfo(handler);
+        else this.userInfo(handler);
+      },
+      fail: (e: unknown) => {
+        if (!late()) failed(errorText(e));
+      },
+    });
+    if (!asked && !late()) failed("the platform's login could not be asked");
+  }
+
+  private checkUserInfo(handler: (params: unknown) => void): void {
+    const asked = callHost(this.wlog, this.wx, "getSetting", {
+      success: (res?: { authSetting?: Record<string, unknown> }) => {
+        if (res?.authSetting?.["scope.userInfo"] === true) this.userInfo(handler);
+        else handler(WxSdk.sInfo);
+      },
+      fail: () => handler(WxSdk.sInfo),
+    });
+    if (!asked) handler(WxSdk.sInfo);
+  }
+
+  private userInfo(handler: (params: unknown) => void): void {
+    const sInfo = WxSdk.sInfo;
+    const asked = callHost(this.wlog, this.wx, "getUserInfo", {
+      withCredentials: true,
+      lang: "zh_CN",
+      success: (res?: Record<string, unknown>) => {
+        this.wlog.info(`user information ${keysOf(res)}`);
+        const u = (res?.userInfo ?? {}) as Record<string, unknown>;
+        for (const k of ["encryptedData", "iv"] as const) if (typeof res?.[k] === "string") sInfo[k] = res[k];
+        for (const k of ["nickName", "avatarUrl", "gender", "city"]) if (u[k] !== undefined) sInfo[k] = u[k];
+        handler(sInfo);
+      },
+      fail: (e: unknown) => {
+        this.wlog.warn(`no user information: ${errorText(e)}`);
+        handler(sInfo);
+      },
+    });
+    if (!asked) handler(sInfo);
+  }
+
+  override report(event: string, data?: unknown): void {
+    this.wlog.info(`report ${event}`);
+    const wx = this.wx;
+    if (!offers(wx, "aldSendEvent")) return;
+    try {
+      (wx.aldSendEvent as (e: string, d?: unknown) => void)(event, data);
+    } catch (e) {
+      this.wlog.warn(`aldSendEvent threw: ${errorText(e)}`);
+    }
+  }
+
+  override isLowDevice(): boolean {
+    return false;
+  }
+
+  // ---- open data --------------------------------------------------------------
+
+  private postOpenData(message: Record<string, unknown>): void {
+    const wx = this.wx;
+    if (!offers(wx, "getOpenDataContext")) return;
+    callHost(this.wlog, wx, "getOpenDataContext", undefined, (ctx) => {
+      callHost(this.wlog, ctx as HostObject, "postMessage", message);
+    });
+  }
+
+  private openData(text: string, type: number, info: unknown): void {
+    this.postOpenData({ text, type, openid: this.wh.user()?.openid ?? "", info });
+  }
+
+  showRank(type: number, info: unknown): void {
+    this.openData("showRank", type, info);
+  }
+  hideRank(type: number): void {
+    this.openData("hideRank", type, "");
+  }
+  showFriendRankPage(type: number, page: unknown): void {
+    this.openData("rankPage", type, page);
+  }
+  postGradeData(score: unknown): void {
+    this.openData("gradeData", 1, score);
+  }
+
+  // ---- banners ----------------------------------------------------------------
+
+  override showBanner(req: SdkBannerRequest): void {
+    this.showBannerAd(
+      req.pos ?? 0,
+      req.adUnit ?? "",
+      req.hAlign ?? 1,
+      req.vAlign ?? req.align ?? 2,
+      req.width ?? 0,
+      req.xOffset ?? 0,
+      req.yOffset ?? req.offset ?? 0,
+      req.pinY ?? 0,
+    );
+  }
+
+  /** Rebuilt after `bCount` showings or `bTimer` seconds (a loaded one kept as the fallback), placed once sized. */
+  showBannerAd(
+    pos: number,
+    _unit: string,
+    hAlign: number,
+    vAlign: number,
+    _width: number,
+    xOffset = 0,
+    yOffset = 0,
+    pinY = 0,
+  ): void {
+    const wx = this.wx;
+    if (!offers(wx, "createBannerAd")) return;
+    const rules = this.wh.bannerRules();
+    const now = this.now();
+    const age = now - this.bannerCreateTime;
+    const forced = this.wh.copy.takeRebuild?.() ?? false;
+    let rebuild = forced;
+    if (!rebuild && age >= this.wh.copy.bannerMinAgeMs) {
+      rebuild = this.bannerShowCount >= rules.bCount || age >= rules.bTimer * 1000;
+      if (!rebuild && rules.bPer > 0) rebuild = Engine.random.next() < rules.bPer;
+    }
+    if ((rebuild || this.bannerError || !this.bannerLoadFinish) && this.bannerAd) {
+      const old = this.bannerAd;
+      if (old.loaded) {
+        this.hideAd(old);
+        if (this.prevBannerAd && this.prevBannerAd !== old) this.destroyAd(this.prevBannerAd);
+        this.prevBannerAd = old;
+      } else this.destroyAd(old);
+      this.bannerAd = null;
+      this.bannerRes = null;
+    }
+    this.bannerError = false;
+    this.showBannerPos = pos;
+    const width = this.wh.adCheck() ? 300 : 375;
+    const win = this.wh.windowSize();
+    const stage = this.wh.stageSize();
+    if (win.width > 375) {
+      xOffset = (xOffset * win.width) / 375;
+      yOffset = (yOffset * win.width) / 375;
+    }
+    if (stage.width > 0) pinY = (pinY * win.width) / stage.width;
+    this.bannerShowInfo = { hAlign, vAlign, pinY, xOffset, yOffset };
+    if (!this.bannerAd) this.createBanner(wx, width);
+    else {
+      const ad = this.bannerAd;
+      ad.lxHide = false;
+      if (this.bannerRes) this.adjustBanner();
+      this.showStep(ad, 0);
+      this.bannerShowCount++;
+    }
+    if (this.bannerAd?.style) this.bannerAd.style.width = width;
+  }
+
+  private createBanner(wx: HostObject, width: number): void {
+    this.bannerShowCount = 1;
+    this.bannerCreateTime = this.now();
+    const unit = this.wh.units.banner();
+    this.wlog.info(`banner ${unit}`);
+    const ad = makeHost(this.wlog, wx, "createBannerAd", {
+      adUnitId: unit,
+      style: { left: 0, top: 0, width },
+    }) as Banner | null;
+    this.bannerLoadFinish = false;
+    if (!ad) {
+      this.bannerError = true;
+      return;
+    }
+    this.bannerAd = ad;
+    ad.lxHide = false;
+    ad.loaded = false;
+    callHost(this.wlog, ad, "onError", (err: unknown) => {
+      if (this.bannerAd !== ad) return;
+      this.wlog.warn(`banner error ${errorText(err)}`);
+      this.report("bannerFail", { info: `banner:${errorText(err)}` });
+      const prev = this.prevBannerAd;
+      if (prev) {
+        this.destroyAd(ad);
+        this.bannerAd = prev;
+        this.prevBannerAd = null;
+        prev.lxHide = false;
+        this.bannerError = false;
+        this.bannerLoadFinish = true;
+        this.showStep(prev, 0);
+        this.adjustBanner();
+      } else this.bannerError = true;
+    });
+    callHost(this.wlog, ad, "onResize", (size: { width?: unknown; height?: unknown }) => {
+      if (this.bannerAd !== ad) return;
+      const w = Number(size?.width);
+      const h = Number(size?.height);
+      if (!Number.isFinite(w) || !Number.isFinite(h)) return;
+      this.bannerRes = { width: w, height: h };
+      this.adjustBanner();
+    });
+    callHost(this.wlog, ad, "onLoad", () => {
+      if (this.bannerAd !== ad) return;
+      this.bannerLoadFinish = true;
+      ad.loaded = true;
+      if (!ad.lxHide) this.showStep(ad, 10);
+    });
+  }
+
+  private showStep(ad: Banner, delay: number): void {
+    const pos = this.showBannerPos;
+    const shown = callHost(this.wlog, ad, "show", undefined, (r) => {
+      const done = () => {
+        this.wlog.info("banner shown");
+        Engine.timer.once(
+          delay,
+          this,
+          () => this.wh.event(this.wh.names.ShowBannerCompleted, pos),
+          undefined,
+          false,
+        );
+        this.report("bannerSuccess", {});
+      };
+      if (r && typeof (r as PromiseLike<unknown>).then === "function")
+        (r as PromiseLike<unknown>).then(done, (e: unknown) =>
+          this.wlog.warn(`banner show failed ${errorText(e)}`),
+        );
+      else done();
+    });
+    if (!shown) this.wlog.warn("banner show could not be asked");
+  }
+
+  private hideAd(ad: Banner): void {
+    callHost(this.wlog, ad, "hide");
+  }
+
+  private destroyAd(ad: Banner): void {
+    callHost(this.wlog, ad, "destroy");
+  }
+
+  /** The banner placed by its alignment, offsets and pin line; the placed event in stage units. */
+  adjustBanner(): void {
+    const ad = this.bannerAd;
+    const res = this.bannerRes;
+    if (!res || !ad?.style) return;
+    const { hAlign, vAlign, pinY, xOffset, yOffset } = this.bannerShowInfo;
+    const win = this.wh.windowSize();
+    const stage = this.wh.stageSize();
+    const style = ad.style;
+    if (hAlign === 0) style.left = xOffset;
+    else if (hAlign === 1) style.left = (win.width - res.width) * 0.5 + xOffset;
+    else if (hAlign === 2) style.left = win.width - res.width + xOffset;
+    let top = style.top ?? 0;
+    if (vAlign === 0) top = yOffset;
+    else if (vAlign === 1) top = (win.height - res.height) * 0.5 + yOffset;
+    else if (vAlign === 2) {
+      const inset = stage.width > 0 && stage.height / stage.width > 2 ? (50 / 2436) * stage.width : 0;
+      top = win.height - res.height + yOffset - inset;
+      if (pinY > 0 && pinY < top) top = pinY + 2;
+    }
+    style.top = top;
+    const scale = win.width > 0 ? stage.width / win.width : 1;
+    this.wh.event(this.wh.names.ADBannerChange, {
+      ADPos: this.showBannerPos,
+      top: top * scale,
+      bottom: (top + res.height) * scale,
+      BannerAD: ad,
+    });
+  }
+
+  override hideBanner(_pos?: number): void {
+    const ad = this.bannerAd;
+    if (!ad) return;
+    this.hideAd(ad);
+    ad.lxHide = true;
+  }
+
+  // ---- rewarded video and interstitial ----------------------------------------
+
+  override showVideo(pos: number): void {
+    this.showVideoAd(pos);
+  }
+
+  /**
+   * The video for a position, after the pause that follows a watched one. A
+   * close pays the open request once (a close without its record counts as
+   * watched); an error while loading, a missing or throwing call is the
+   * position's video-failed event.
+   */
+  override showVideoAd(pos: number, unit = "", _extra = ""): void {
+    const { names } = this.wh;
+    if (this.lastEndVideoAdTime > 0) {
+      const remaining = VIDEO_PAUSE_MS - (this.now() - this.lastEndVideoAdTime);
+      if (remaining > 0) {
+        this.wh.toast(`${VIDEO_PAUSE_TEXT}${Math.ceil(remaining / 1000)}秒`);
+        return;
+      }
+    }
+    const wx = this.wx;
+    if (!wx) return;
+    const adUnit = unit !== "" ? unit : this.wh.units.video;
+    this.showPos = pos;
+    const id = ++this.videoRequest;
+    const deadline = () => fail(`no answer in ${VIDEO_WAIT_MS} ms`);
+    const fail = (why: string) => {
+      if (this.videoRequest !== id || this.openVideo === null) return;
+      Engine.timer.clear(this, deadline);
+      this.wlog.warn(`video for position ${pos}: ${why}`);
+      this.wh.setFetching(false);
+      this.openVideo = null;
+      this.wh.event(names.FetchVideoFail, pos);
+    };
+    if (!this.rewardedVideoAd) {
+      const ad = makeHost(this.wlog, wx, "createRewardedVideoAd", { adUnitId: adUnit });
+      if (!ad) {
+        this.openVideo = pos;
+        fail("no video object");
+        return;
+      }
+      this.rewardedVideoAd = ad;
+      callHost(this.wlog, ad, "onClose", (res?: { isEnded?: boolean }) => this.onVideoClose(res));
+      callHost(this.wlog, ad, "onError", (err: unknown) => {
+        if (!this.wh.fetching()) return;
+        this.wlog.warn(`video error ${errorText(err)}`);
+        this.report("loadVideoError", { info: errorText(err) });
+        this.failVideo?.("the platform's error");
+      });
+      callHost(this.wlog, ad, "onLoad", () => {
+        this.wh.setFetching(false);
+        this.wlog.info("fetch video success");
+      });
+    }
+    const ad = this.rewardedVideoAd;
+    if (!ad) return;
+    ad.adUnitId = adUnit;
+    this.wh.videoRequested?.();
+    this.wh.setFetching(true);
+    this.openVideo = pos;
+    this.failVideo = fail;
+    Engine.timer.once(VIDEO_WAIT_MS, this, deadline, undefined, false);
+    const thenable = (v: unknown): v is PromiseLike<unknown> =>
+      !!v && typeof (v as PromiseLike<unknown>).then === "function";
+    const show = () => {
+      this.wh.setFetching(false);
+      if (this.videoRequest !== id || this.openVideo === null) return;
+      const shown = callHost(this.wlog, ad, "show", undefined, (r) => {
+        const onScreen = () => Engine.timer.clear(this, deadline);
+        if (thenable(r)) r.then(onScreen, (e: unknown) => fail(`show failed ${errorText(e)}`));
+        else onScreen();
+      });
+      if (!shown) {
+        fail("show could not be asked");
+        return;
+      }
+      this.wh.sound.stop();
+    };
+    const loaded = callHost(this.wlog, ad, "load", undefined, (r) => {
+      if (thenable(r))
+        r.then(show, (e: unknown) => {
+          this.wlog.warn(`video load failed ${errorText(e)}`);
+          this.wh.setFetching(false);
+        });
+      else show();
+    });
+    if (!loaded) fail("load could not be asked");
+  }
+
+  private onVideoClose(res?: { isEnded?: boolean }): void {
+    this.wh.setFetching(false);
+    const pos = this.openVideo;
+    this.openVideo = null;
+    if (pos === null) return;
+    const { names } = this.wh;
+    if (!res || res.isEnded) {
+      this.wh.videoEnded(pos);
+      this.wh.event(names.ShowAdCompleted, pos);
+      this.wh.event(names.CloseShowAd, pos);
+      this.lastEndVideoAdTime = this.now();
+      this.wh.event(names.FinishVideoAd, pos);
+      this.report("watchADComplete", {});
+    } else {
+      this.wh.event(names.CloseShowAd, pos);
+      this.report("watchADExit", {});
+    }
+    this.wh.sound.replayLater();
+  }
+
+  override preLoadAd(): void {
+    if (this.wx) this.showInterstitialAd(1, "", "", true);
+  }
+
+  /** At most one interstitial in 20 s after the last close; a refused request is not remembered. */
+  override showInterstitialAd(_type = 0, _a = "", _b = "", prepareOnly = false): void {
+    const allowed = !(
+      this.lastInterstitialAdTime > 0 && this.now() - this.lastInterstitialAdTime <= INTERSTITIAL_GAP_MS
+    );
+    const wx = this.wx;
+    if (!wx || !allowed || !offers(wx, "createInterstitialAd")) return;
+    if (!this.interstitialAd) {
+      const ad = makeHost(this.wlog, wx, "createInterstitialAd", { adUnitId: this.wh.units.interstitial });
+      if (!ad) return;
+      this.interstitialAd = ad;
+      callHost(this.wlog, ad, "onClose", () => {
+        this.wlog.info("interstitial closed");
+        this.lastInterstitialAdTime = this.now();
+      });
+      callHost(this.wlog, ad, "onError", (e: unknown) =>
+        this.wlog.warn(`interstitial error ${errorText(e)}`),
+      );
+      callHost(this.wlog, ad, "onLoad", () => this.wlog.info("interstitial loaded"));
+    }
+    const ad = this.interstitialAd;
+    if (!ad) return;
+    ad.adUnitId = this.wh.units.interstitial;
+    if (prepareOnly) return;
+    callHost(this.wlog, ad, "show", undefined, (r) => {
+      if (r && typeof (r as PromiseLike<unknown>).then === "function")
+        (r as PromiseLike<unknown>).then(undefined, (e: unknown) =>
+          this.wlog.warn(`interstitial show failed ${errorText(e)}`),
+        );
+    });
+  }
+}
