@@ -209,6 +209,12 @@ export default defineConfig({
     __CONFIG_BASE__: JSON.stringify(process.env.CONFIG_BASE || process.env.RESOURCE_BASE || "/fixture/"),
     // Unset: the resource server's file; set empty: no switch file at all.
     __MAHJONG_SWITCH_URL__: JSON.stringify(process.env.MAHJONG_SWITCH_URL ?? null),
+    // The weight runner's service client: its address sets (JSON text), signing key, statistics key and
+    // the resource host its answers name; unset, the fixture server's sets and stand-in keys.
+    __SERVICE_APIS__: JSON.stringify(process.env.SERVICE_APIS ?? null),
+    __SERVICE_SIGN_KEY__: JSON.stringify(process.env.SERVICE_SIGN_KEY ?? null),
+    __SERVICE_STATS_KEY__: JSON.stringify(process.env.SERVICE_STATS_KEY ?? null),
+    __SERVICE_RES_HOST__: JSON.stringify(process.env.SERVICE_RES_HOST ?? null),
   },
   server: { fs: { allow: [ROOT] } },
   plugins: [
