@@ -12,13 +12,16 @@ export interface FixtureReply {
   /** Sent as it is when `json` is absent. */
   body?: string;
   type?: string;
+  /** Further answer headers ("Date"); the browser may read them (they are exposed). */
+  headers?: Record<string, string>;
 }
 
 export interface FixtureRoute {
   /** Path below the prefix, without a query ("ip2RegionMI"). */
   path: string;
   method?: "GET" | "POST";
-  reply: (url: URL, req: IncomingMessage) => FixtureReply;
+  /** `body` is the request's body as text ("" for a GET). */
+  reply: (url: URL, req: IncomingMessage, body: string) => FixtureReply;
 }
 
 /** Values the answered routes read; tests and the dev server may change them. */
@@ -74,14 +77,31 @@ export function handleFixture(req: IncomingMessage, res: ServerResponse, opts: F
     (r) => r.path === rest && (r.method ?? "GET") === (method === "HEAD" ? "GET" : method),
   );
   if (route) {
-    const reply = route.reply(url, req);
-    const body = reply.json !== undefined ? JSON.stringify(reply.json) : (reply.body ?? "");
-    const type =
-      reply.json !== undefined
-        ? "application/json; charset=utf-8"
-        : (reply.type ?? "text/plain; charset=utf-8");
-    res.writeHead(reply.status ?? 200, { "Content-Type": type, "Cache-Control": "no-cache", ...CORS });
-    res.end(method === "HEAD" ? undefined : body);
+    const answer = (requestBody: string) => {
+      const reply = route.reply(url, req, requestBody);
+      const body = reply.json !== undefined ? JSON.stringify(reply.json) : (reply.body ?? "");
+      const type =
+        reply.json !== undefined
+          ? "application/json; charset=utf-8"
+          : (reply.type ?? "text/plain; charset=utf-8");
+      const extra = reply.headers ?? {};
+      res.writeHead(reply.status ?? 200, {
+        "Content-Type": type,
+        "Cache-Control": "no-cache",
+        ...CORS,
+        ...extra,
+        ...(Object.keys(extra).length > 0
+          ? { "Access-Control-Expose-Headers": Object.keys(extra).join(", ") }
+          : {}),
+      });
+      res.end(method === "HEAD" ? undefined : body);
+    };
+    if (method !== "POST") answer("");
+    else {
+      const chunks: Buffer[] = [];
+      req.on("data", (c: Buffer) => chunks.push(c));
+      req.on("end", () => answer(Buffer.concat(chunks).toString("utf8")));
+    }
     return true;
   }
   if ((method === "GET" || method === "HEAD") && sendStatic(req, res, opts.dir, rest, CORS)) return true;

@@ -109,6 +109,26 @@ test("fixture server: files under the prefix, query suffixes ignored, answered r
   } finally {
     FIXTURE_ROUTES.pop();
   }
+  FIXTURE_ROUTES.push({
+    path: "echo",
+    method: "POST",
+    reply: (_url, req, body) => ({
+      json: { body, type: req.headers["content-type"] },
+      headers: { Date: "Thu, 01 Jan 2026 00:00:00 GMT" },
+    }),
+  });
+  try {
+    const res = await fetch(`${server.url}fixture/echo`, {
+      method: "POST",
+      body: '{"a":1}',
+      headers: { "Content-Type": "application/json" },
+    });
+    assert.deepEqual(await res.json(), { body: '{"a":1}', type: "application/json" });
+    assert.equal(res.headers.get("date"), "Thu, 01 Jan 2026 00:00:00 GMT");
+    assert.equal(res.headers.get("access-control-expose-headers"), "Date");
+  } finally {
+    FIXTURE_ROUTES.pop();
+  }
   assert.equal((await get("/fixture/switch/none.json")).status, 404);
   assert.equal((await get("/fixture/../secret.txt")).status, 404);
 });

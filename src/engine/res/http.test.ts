@@ -101,6 +101,58 @@ describe("Http", () => {
     assert.deepEqual(calls, ['complete {"cityBlock":1}']);
   });
 
+  it("sends a POST's body with its content type and headers, and reads the answer's status and Date header", async () => {
+    const date = "Thu, 31 Dec 2026 16:00:00 GMT";
+    web.set("https://gs.example/login", { code: 10000 }, { headers: { Date: date } });
+    const cases: { body: string | object; type: string | undefined; sent: string; contentType: string }[] = [
+      { body: { a: 1 }, type: undefined, sent: '{"a":1}', contentType: "application/json" },
+      { body: "a=1&b=2", type: undefined, sent: "a=1&b=2", contentType: "text/plain;charset=UTF-8" },
+      {
+        body: "a=1",
+        type: "application/x-www-form-urlencoded",
+        sent: "a=1",
+        contentType: "application/x-www-form-urlencoded",
+      },
+    ];
+    for (const c of cases) {
+      const options =
+        c.type === undefined
+          ? { headers: { "X-Token": "t" } }
+          : { headers: { "X-Token": "t" }, contentType: c.type };
+      const req = record(
+        Http.post("https://gs.example/login", c.body, "json", undefined, undefined, options),
+      );
+      await flush();
+      assert.deepEqual(web.sent.at(-1), {
+        url: "https://gs.example/login",
+        method: "POST",
+        headers: { "X-Token": "t", "Content-Type": c.contentType },
+        body: c.sent,
+      });
+      assert.deepEqual(
+        [req.status, req.getResponseHeader("date"), req.getResponseHeader("Server")],
+        [200, date, null],
+      );
+    }
+    const get = record(Http.get("t.txt", "text"));
+    await flush();
+    assert.deepEqual(web.sent.at(-1), { url: "t.txt", method: "GET", headers: {} });
+    assert.deepEqual([get.status, get.getResponseHeader("Date")], [200, null]);
+    const missing = record(Http.get("none.json", "json"));
+    await flush();
+    assert.equal(missing.status, 404);
+  });
+
+  it("times out after 10 s by default", async () => {
+    web.hold = true;
+    record(Http.get("t.txt", "text"));
+    Engine.loop.advance(9999);
+    await flush();
+    assert.deepEqual(calls, []);
+    Engine.loop.advance(1);
+    assert.deepEqual(calls, ["error timeout"]);
+  });
+
   it("reports nothing after an abort", async () => {
     web.hold = true;
     const req = record(new Http());

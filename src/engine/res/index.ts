@@ -8,16 +8,19 @@ export {
 } from "./archive.js";
 export { type AudioDecoder, audioContext, type SoundData } from "./audio.js";
 export { Device, type DeviceFacts } from "./device.js";
-export { Http, type HttpResponseType } from "./http.js";
+export { HTTP_TIMEOUT_MS, Http, type HttpRequestOptions, type HttpResponseType } from "./http.js";
 export { Loader } from "./loader.js";
 export {
   baseNameOf,
   defaultFetcher,
   extensionOf,
   type Fetcher,
+  type FetchHeaders,
   type FetchInit,
+  type FetchMethod,
   type FetchResponse,
   folderOf,
+  headersOf,
   isExternalUrl,
   isRemoteUrl,
   joinPath,

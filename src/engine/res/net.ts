@@ -1,17 +1,37 @@
+/** An answer's headers, looked up by name in any case (the browser's `Headers` fits). */
+export interface FetchHeaders {
+  get(name: string): string | null;
+}
+
 /** The part of a fetch Response the engine reads. */
 export interface FetchResponse {
   readonly ok: boolean;
   readonly status: number;
+  /** Absent on answers that carry none (file fakes). */
+  readonly headers?: FetchHeaders;
   text(): Promise<string>;
   arrayBuffer(): Promise<ArrayBuffer>;
 }
 
+export type FetchMethod = "GET" | "POST";
+
 export interface FetchInit {
   signal?: AbortSignal;
+  /** "GET" when absent. */
+  method?: FetchMethod;
+  /** Request headers by name ("Content-Type" among them when a body is sent). */
+  headers?: Record<string, string>;
+  body?: string;
 }
 
-/** A GET of one URL; the browser's fetch fits, tests pass a MemoryFetcher. */
+/** One request for one URL; the browser's fetch fits, tests pass a MemoryFetcher. */
 export type Fetcher = (url: string, init?: FetchInit) => Promise<FetchResponse>;
+
+/** A header set from a plain record, looked up by name in any case. */
+export function headersOf(record: Record<string, string>): FetchHeaders {
+  const byName = new Map(Object.entries(record).map(([k, v]) => [k.toLowerCase(), v] as const));
+  return { get: (name) => byName.get(name.toLowerCase()) ?? null };
+}
 
 const noFetcher: Fetcher = (url) => Promise.reject(new Error(`no fetcher in this runtime for ${url}`));
 
