@@ -1,7 +1,8 @@
 // Multi-bundle build. The device page becomes dist/index.html; each bundle of the
 // registry (src/bundles) its boot page dist/cache/<folder>/index.html with its
 // boot script index.js, its bundle script bundle.js and the entry scripts its
-// manifest names beside it; three.js goes to a shared chunk.
+// manifest names beside it (and the scripts no boot loads, `unloadedScripts`); three.js goes to a
+// shared chunk.
 // Each boot page loads in a document of its own, so every bundle gets its own
 // module instances and singletons even where chunks are shared.
 import { cpSync, existsSync, readdirSync, readFileSync } from "node:fs";
@@ -27,6 +28,7 @@ function inputs(): Record<string, string> {
   for (const { manifest, folder, dir } of SOURCES) {
     input[`cache/${folder}/index`] = bootPagePath(folder);
     for (const s of manifest.entryScripts) input[`cache/${folder}/${s}`] = join(dir, `${s}.ts`);
+    for (const s of manifest.unloadedScripts ?? []) input[`cache/${folder}/${s}`] = join(dir, `${s}.ts`);
   }
   return input;
 }

@@ -3,6 +3,7 @@
 // and a small table of answered routes under one path prefix.
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { AD_FIXTURE_ROUTES } from "./ad-fixtures.js";
+import { SERVICE_FIXTURE_ROUTES } from "./service-fixtures.js";
 import { sendStatic } from "./static-files.js";
 
 export interface FixtureReply {
@@ -47,6 +48,7 @@ export const FIXTURE_ROUTES: FixtureRoute[] = [
   { path: "ip2RegionMI", reply: () => ({ json: { cityBlock: fixtureState.cityBlock } }) },
   { path: "switch/mahjong/ad.json", reply: () => ({ json: fixtureState.mahjongSwitch }) },
   ...AD_FIXTURE_ROUTES,
+  ...SERVICE_FIXTURE_ROUTES,
 ];
 
 export interface FixtureOptions {

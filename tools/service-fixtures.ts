@@ -105,7 +105,7 @@ export const SERVICE_POSITIONS = [
       {
         config_id: 601,
         appid: "wx00000000000000f1",
-        path: "?from=kestrune",
+        path: "?from=runner",
         sort: 1,
         weight: 5,
         icon_weight: 1,
@@ -175,7 +175,9 @@ export function scriptServiceFailure(path: string, failure: ServiceFailure, time
 /** The signature the fake expects: lower-case hex MD5 of the last four digits of `ts`, two characters of the game id, one of the version, the key. */
 export function expectedSign(params: Record<string, string>, key = serviceSigningKey): string {
   const ts = params.ts ?? "";
-  return hexMd5(`${ts.slice(-4)}${(params.game ?? "").slice(0, 2)}${(params.version ?? "").slice(0, 1)}${key}`);
+  return hexMd5(
+    `${ts.slice(-4)}${(params.game ?? "").slice(0, 2)}${(params.version ?? "").slice(0, 1)}${key}`,
+  );
 }
 
 const ok = (d: unknown): ServiceReply => ({ json: { c: 1, d, contract_fake: CONTRACT_FAKE } });
@@ -284,3 +286,23 @@ export function serviceAnswer(rest: string, method: string, form: string): Servi
   if (failure === "no-c") return { json: { d: null, contract_fake: CONTRACT_FAKE } };
   return answer(route.path, params, s);
 }
+
+/** The fake's routes for the fixture server: every served path by GET and POST, and its request record. */
+export const SERVICE_FIXTURE_ROUTES: {
+  path: string;
+  method?: "GET" | "POST";
+  reply: (url: URL, req: unknown, body: string) => ServiceReply;
+}[] = [
+  ...SERVICE_PATHS.flatMap(({ rest }) =>
+    (["GET", "POST"] as const).map((method) => ({
+      path: rest,
+      method,
+      reply: (url: URL, _req: unknown, body: string) =>
+        serviceAnswer(rest, method, method === "GET" ? url.search.slice(1) : body) ?? { status: 404 },
+    })),
+  ),
+  {
+    path: "service/requests",
+    reply: () => ({ json: { contract_fake: CONTRACT_FAKE, requests: serviceFixtureState.requests } }),
+  },
+];

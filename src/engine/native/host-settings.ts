@@ -66,7 +66,9 @@ export const serviceAddressSets: ServiceAddressSets = readServiceSets(
 
 /** The service client's request-signing key (SERVICE_SIGN_KEY): 18 letters, digits and punctuation. */
 export const serviceSigningKey: string =
-  typeof __SERVICE_SIGN_KEY__ === "string" && __SERVICE_SIGN_KEY__ !== "" ? __SERVICE_SIGN_KEY__ : "Kx7!fake-sign-k3y#";
+  typeof __SERVICE_SIGN_KEY__ === "string" && __SERVICE_SIGN_KEY__ !== ""
+    ? __SERVICE_SIGN_KEY__
+    : "Kx7!fake-sign-k3y#";
 
 /** The statistics client's app key for the service client (SERVICE_STATS_KEY): 32 lower-case hex digits. */
 export const serviceStatsAppKey: string =

@@ -166,6 +166,8 @@ export class FakeMiniPlatform {
   exited = false;
   /** The supplier `onShareAppMessage` registered, or null. */
   shareSupplier: (() => unknown) | null = null;
+  /** The account calls: whether the user-information scope is granted, the buttons made, the logins answered. */
+  readonly account = { userInfoGranted: true, logins: 0, buttons: [] as { tap(res: unknown): void }[] };
   /** Loading progress percentages the bundle reported (`setLoadingProgress`). */
   readonly loadingProgress: number[] = [];
   private readonly offered: Set<Capability>;
@@ -451,7 +453,49 @@ export class FakeMiniPlatform {
         this.settle("writeFile", o, {}, () => this.files.set(String(o?.filePath), String(o?.data ?? "")));
       },
     }));
+    this.buildAccount();
     if (this.offered.has("env")) this.global.env = { USER_DATA_PATH: `${this.key}file://usr` };
+  }
+
+  /** Login, settings, the user-information button, the update manager, subscriptions and open data. */
+  private buildAccount(): void {
+    const a = this.account;
+    this.def("login", (o?: Callbacks<Record<string, string>>) => {
+      const n = ++a.logins;
+      const key = this.key === "tt" ? "anonymousCode" : "code";
+      this.settle("login", o, { [key]: `${this.key}-login-code-${n}`, errMsg: "login:ok" });
+    });
+    this.def("getSystemInfo", (o?: Callbacks) => this.settle("getSystemInfo", o, this.systemInfo()));
+    this.def("getNetworkType", (o?: Callbacks) => this.settle("getNetworkType", o, { networkType: "wifi" }));
+    this.def("getSetting", (o?: Callbacks) =>
+      this.settle("getSetting", o, { authSetting: { "scope.userInfo": a.userInfoGranted } }),
+    );
+    this.def("createUserInfoButton", () => {
+      const n = a.buttons.length + 1;
+      const taps: Handler[] = [];
+      const rec = (m: string, args: unknown[]) => this.record(`UserInfoButton#${n}`, m, args);
+      const face = {
+        show: () => rec("show", []),
+        hide: () => rec("hide", []),
+        destroy: () => rec("destroy", []),
+        onTap: (fn: Handler) => {
+          rec("onTap", [fn]);
+          if (typeof fn === "function") taps.push(fn);
+        },
+      };
+      a.buttons.push({ tap: (res) => this.dispatch([...taps], res) });
+      return face;
+    });
+    this.def("getUpdateManager", () => {
+      const face: Record<string, unknown> = {};
+      for (const m of ["onCheckForUpdate", "onUpdateReady", "onUpdateFailed", "applyUpdate"])
+        face[m] = (...args: unknown[]) => this.record("UpdateManager", m, args);
+      return face;
+    });
+    for (const name of ["requestSubscribeMessage", "setUserCloudStorage", "hideToast"])
+      this.def(name, (o?: Callbacks) => this.settle(name, o, { errMsg: `${name}:ok` }));
+    this.def("onMessage", () => undefined);
+    this.def("postMessage", () => undefined);
   }
 
   private makeAd(kind: AdKind, o: Record<string, unknown>): Record<string, unknown> {

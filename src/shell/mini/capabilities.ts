@@ -18,6 +18,17 @@ const AD_OBJECT_CALLS: readonly Capability[] = [
   "BoxPortal.onClose",
 ];
 
+/** Login, system and network facts, settings, the user-information button, the update manager. */
+const ACCOUNT_CALLS: readonly Capability[] = [
+  "login",
+  "getSystemInfo",
+  "getNetworkType",
+  "getSetting",
+  "createUserInfoButton",
+  "getUpdateManager",
+  "hideToast",
+];
+
 const MESSENGER: readonly Capability[] = [
   "createBannerAd",
   "createRewardedVideoAd",
@@ -44,6 +55,11 @@ const MESSENGER: readonly Capability[] = [
   "authorize",
   "saveImageToPhotosAlbum",
   "env",
+  ...ACCOUNT_CALLS,
+  "requestSubscribeMessage",
+  "onMessage",
+  "postMessage",
+  "setUserCloudStorage",
   ...AD_OBJECT_CALLS,
 ];
 
@@ -73,6 +89,7 @@ export const DEFAULT_CAPABILITIES: Readonly<Record<MiniPlatformKey, readonly Cap
     "showLoading",
     "hideLoading",
     "loadSubpackage",
+    ...ACCOUNT_CALLS,
     ...AD_OBJECT_CALLS,
   ],
   qg: [

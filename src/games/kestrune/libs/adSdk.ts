@@ -210,7 +210,15 @@ export class AdSdk {
       return;
     }
     this.destroyBannerByLocation(location);
-    this.createBannerAdByAdId({ bannerAdUnitId: unit, bottomOffset, defaultWidthDiff: 20, bannerWidth, fail, success, location });
+    this.createBannerAdByAdId({
+      bannerAdUnitId: unit,
+      bottomOffset,
+      defaultWidthDiff: 20,
+      bannerWidth,
+      fail,
+      success,
+      location,
+    });
     if (!showNow) callOn(this.bannerAd[location]?.ad, "hide");
   }
 
@@ -282,14 +290,32 @@ export class AdSdk {
   }
 
   createBannerAdByAdId(o: CreateBannerOptions): Record<string, unknown> | undefined {
-    const { bannerAdUnitId, bottomOffset = 0, defaultWidthDiff = 20, bannerWidth, fail, success, onResize, location } = o;
+    const {
+      bannerAdUnitId,
+      bottomOffset = 0,
+      defaultWidthDiff = 20,
+      bannerWidth,
+      fail,
+      success,
+      onResize,
+      location,
+    } = o;
     if (!this.sdk.fitPlatform()) return undefined;
     const screen = this.screen();
-    const layout = bannerLayout({ screen, platform: this.kind(), bottomOffset, bannerWidth, defaultWidthDiff });
+    const layout = bannerLayout({
+      screen,
+      platform: this.kind(),
+      bottomOffset,
+      bannerWidth,
+      defaultWidthDiff,
+    });
     const custom = o.style !== undefined;
     const style = o.style ?? layout.style;
     if (!offers("createBannerAd")) return undefined;
-    const ad = callPlatform<Record<string, unknown>>("createBannerAd", { adUnitId: bannerAdUnitId, style: { ...style } });
+    const ad = callPlatform<Record<string, unknown>>("createBannerAd", {
+      adUnitId: bannerAdUnitId,
+      style: { ...style },
+    });
     if (ad === null || typeof ad !== "object") return undefined;
     const entry: BannerEntry = { ad, location, loaded: false, alive: true };
     this.bannerAd[location] = entry;
@@ -312,7 +338,8 @@ export class AdSdk {
           st.left = left;
           st.top = top;
         } else ad.style = { ...style, left, top };
-      } else this.sdk.log("sdk BannerAd广告已被主动销毁，不能正常显示。请使用者检查显示和关闭banner广告的逻辑。");
+      } else
+        this.sdk.log("sdk BannerAd广告已被主动销毁，不能正常显示。请使用者检查显示和关闭banner广告的逻辑。");
     });
     callOn(ad, "onLoad", () => {
       if (!entry.alive) return;

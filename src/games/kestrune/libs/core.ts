@@ -76,7 +76,10 @@ export function addressAllowed(url: string): boolean {
   const base = (globalThis as { location?: { href?: string } }).location?.href;
   let u: URL;
   try {
-    u = base === undefined && url.startsWith("/") ? new URL(url, "https://same-origin.invalid") : new URL(url, base);
+    u =
+      base === undefined && url.startsWith("/")
+        ? new URL(url, "https://same-origin.invalid")
+        : new URL(url, base);
   } catch {
     return false;
   }
@@ -183,6 +186,11 @@ export class ServiceCore {
     this.log("servers", set);
   }
 
+  /** A server path on one of the current addresses; empty (no request) when that address is empty. */
+  address(ip: string, path: string): string {
+    return ip.trim() === "" ? "" : `${ip}${path}`;
+  }
+
   Get(url: string, params: Params, callback?: AnswerCallback): void {
     this.request("GET", url, params, callback);
   }
@@ -234,7 +242,8 @@ export class ServiceCore {
   readAnswer(url: string, body: string | null): Answer | undefined {
     if (body === null || body === "") return undefined;
     let text = body;
-    if (this.changeHost && PRODUCTION_RESOURCE_HOST !== "") text = text.split(PRODUCTION_RESOURCE_HOST).join(this.ip4);
+    if (this.changeHost && PRODUCTION_RESOURCE_HOST !== "")
+      text = text.split(PRODUCTION_RESOURCE_HOST).join(this.ip4);
     let parsed: unknown;
     try {
       parsed = JSON.parse(text);
@@ -355,7 +364,9 @@ export class ServiceCore {
 }
 
 export function asRecord(v: unknown): Record<string, unknown> | undefined {
-  return v !== null && typeof v === "object" && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined;
+  return v !== null && typeof v === "object" && !Array.isArray(v)
+    ? (v as Record<string, unknown>)
+    : undefined;
 }
 
 export function asList(v: unknown): unknown[] | undefined {

@@ -12,22 +12,26 @@ export class Diversion {
   /** Loads the positions: resolves with true once stored, rejects with false otherwise. */
   getDiversionData(): Promise<boolean> {
     return new Promise((resolve, reject) => {
-      this.sdk.Post(`${this.sdk.ip2}/adConfig/common`, { uid: this.sdk.getUser()?.uid }, (a) => {
-        if (a?.c !== 1 || !Array.isArray(a.d)) {
-          reject(false);
-          return;
-        }
-        const positions: Position[] = [];
-        for (const p of a.d) {
-          const pos = asRecord(p);
-          if (!pos) continue;
-          const { data, ...fields } = pos;
-          const items = Array.isArray(data) ? data.map(asRecord).filter((i) => i !== undefined) : [];
-          positions.push({ ...fields, data: items.map((i) => ({ ...i, ...fields })) });
-        }
-        this.diversionData = positions;
-        resolve(true);
-      });
+      this.sdk.Post(
+        this.sdk.address(this.sdk.ip2, "/adConfig/common"),
+        { uid: this.sdk.getUser()?.uid },
+        (a) => {
+          if (a?.c !== 1 || !Array.isArray(a.d)) {
+            reject(false);
+            return;
+          }
+          const positions: Position[] = [];
+          for (const p of a.d) {
+            const pos = asRecord(p);
+            if (!pos) continue;
+            const { data, ...fields } = pos;
+            const items = Array.isArray(data) ? data.map(asRecord).filter((i) => i !== undefined) : [];
+            positions.push({ ...fields, data: items.map((i) => ({ ...i, ...fields })) });
+          }
+          this.diversionData = positions;
+          resolve(true);
+        },
+      );
     });
   }
 }

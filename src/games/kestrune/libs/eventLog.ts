@@ -60,7 +60,7 @@ export class EventLog {
   }
 
   private logUrl(path: string): string {
-    return `${this.sdk.ip3}${path}`;
+    return this.sdk.address(this.sdk.ip3, path);
   }
 
   /** One log request, without retry. */
@@ -119,17 +119,38 @@ export class EventLog {
   }
 
   advertisingExposureLog(locationId: unknown, configId: unknown[], iconId: unknown[]): void {
-    if (this.named("AdvertisingExposure", (uid) => ({ location_id: locationId, uid, config_id: configId, icon_id: iconId })))
+    if (
+      this.named("AdvertisingExposure", (uid) => ({
+        location_id: locationId,
+        uid,
+        config_id: configId,
+        icon_id: iconId,
+      }))
+    )
       this.sdk.log("AdvertisingExposure", locationId);
   }
 
   advertisingClickLog(locationId: unknown, configId: unknown, iconId: unknown): void {
-    if (this.named("AdvertisingClick", (uid) => ({ location_id: locationId, uid, config_id: configId, icon_id: iconId })))
+    if (
+      this.named("AdvertisingClick", (uid) => ({
+        location_id: locationId,
+        uid,
+        config_id: configId,
+        icon_id: iconId,
+      }))
+    )
       this.sdk.log("AdvertisingClick", locationId);
   }
 
   advertisingJumpLog(locationId: unknown, configId: unknown, iconId: unknown): void {
-    if (this.named("AdvertisingJump", (uid) => ({ location_id: locationId, uid, config_id: configId, icon_id: iconId })))
+    if (
+      this.named("AdvertisingJump", (uid) => ({
+        location_id: locationId,
+        uid,
+        config_id: configId,
+        icon_id: iconId,
+      }))
+    )
       this.sdk.log("AdvertisingJump", locationId);
   }
 
@@ -163,7 +184,13 @@ export class EventLog {
     return Number.isFinite(n) && n !== 0 ? n : this.sdk.conf.default_upload_interval;
   }
 
-  setSceneEvent(sceneName: string, eventName: string, eventId: unknown, params: unknown, callback?: AnswerCallback): void {
+  setSceneEvent(
+    sceneName: string,
+    eventName: string,
+    eventId: unknown,
+    params: unknown,
+    callback?: AnswerCallback,
+  ): void {
     if (!this.sdk.fitPlatform()) return;
     const batch = this.storedBatch() ?? { data: [] };
     const random = () =>
@@ -334,7 +361,12 @@ export class EventLog {
 
   // ---- ad attribution -------------------------------------------------------
 
-  setWeChatAdEvent(url: string, actionType: number, actionParam: Record<string, unknown> = {}, callback?: AnswerCallback): void {
+  setWeChatAdEvent(
+    url: string,
+    actionType: number,
+    actionParam: Record<string, unknown> = {},
+    callback?: AnswerCallback,
+  ): void {
     const clickId = this.sdk.getItem("gdt_vid");
     if (clickId === null || clickId === "") return;
     const user = this.sdk.getUser();

@@ -1,6 +1,15 @@
-import { asRecord, type LaunchOptions, type UserRecord } from "./core.js";
+import { asRecord, type LaunchOptions, type ServiceCore, type UserRecord } from "./core.js";
+import type { EventLog } from "./eventLog.js";
 import { callOn, callPlatform, clientLog, offers, onTouTiao } from "./platform.js";
-import type { Sdk } from "./sdk.js";
+
+/** What the login and start-up use of the service object. */
+export interface LoginOwner extends ServiceCore {
+  readonly events: EventLog;
+  readonly shares: { getShareData(): Promise<boolean> };
+  readonly diversion: { getDiversionData(): Promise<boolean> };
+  readonly showSteps: readonly (() => void)[];
+  preloadAllLocationBannerAd(): void;
+}
 
 export interface LoginArgs {
   game?: string;
@@ -40,14 +49,23 @@ export class Login {
   /** The statistics client's app key, once started. */
   statsStarted = false;
 
-  constructor(private readonly sdk: Sdk) {}
+  constructor(private readonly sdk: LoginOwner) {}
 
   WeChatLoginNoAuth(args?: LoginArgs): void {
     const sdk = this.sdk;
-    if (!args) return clientLog.error("参数不能为空");
-    if (!args.game) return clientLog.error("game 游戏编码参数不能为空");
-    if (!args.version) return clientLog.error("version 游戏版本参数不能为空");
-    if (!args.dev_platform) return clientLog.error("dev_platform 游戏发布平台参数不能为空");
+    const refusal = !args
+      ? "参数不能为空"
+      : !args.game
+        ? "game 游戏编码参数不能为空"
+        : !args.version
+          ? "version 游戏版本参数不能为空"
+          : !args.dev_platform
+            ? "dev_platform 游戏发布平台参数不能为空"
+            : null;
+    if (refusal !== null || !args?.game || !args.version || !args.dev_platform) {
+      clientLog.error(refusal ?? "参数不能为空");
+      return;
+    }
     if (args.debug !== undefined) sdk.debug = args.debug;
     sdk.changeHost = args.changeHost ?? true;
     sdk.tryLogMaxCount = args.tryLogMaxCount ?? 5;
@@ -113,7 +131,7 @@ export class Login {
         const r = asRecord(res) ?? {};
         const code = tt ? r.anonymousCode : r.code;
         sdk.Post(
-          `${sdk.ip1}${sdk.login}`,
+          sdk.address(sdk.ip1, sdk.login),
           {
             referee_id: query.uid,
             source_id: query.source_id,
@@ -141,7 +159,10 @@ export class Login {
     });
   }
 
-  WxAuthLoginOpacity(obj: ButtonPlace | undefined, callback?: (user: UserRecord | false | undefined) => void): void {
+  WxAuthLoginOpacity(
+    obj: ButtonPlace | undefined,
+    callback?: (user: UserRecord | false | undefined) => void,
+  ): void {
     const sdk = this.sdk;
     if (!sdk.fitPlatform()) return;
     if (sdk.getItem("wxauth")) return;
@@ -207,7 +228,7 @@ export class Login {
         }
         sdk.setItem("wxauth", 1);
         sdk.Post(
-          `${sdk.ip1}${sdk.modify}`,
+          sdk.address(sdk.ip1, sdk.modify),
           {
             rawData: res.rawData,
             iv: res.iv,
@@ -246,7 +267,7 @@ export class Login {
     const sdk = this.sdk;
     this.checkUpdate();
     if (!sdk.fitPlatform()) return;
-    sdk.Post(`${sdk.ip2}${sdk.Config}`, {}, (a) => {
+    sdk.Post(sdk.address(sdk.ip2, sdk.Config), {}, (a) => {
       const data = a?.c === 1 ? asRecord(a.d) : undefined;
       if (!data) {
         callPlatform("showToast", { title: "网络超时" });
@@ -254,12 +275,14 @@ export class Login {
         return;
       }
       sdk.ConfigData = data;
-      void Promise.allSettled([sdk.diversion.getDiversionData(), sdk.shares.getShareData()]).then(([positions]) => {
-        const loaded = positions.status === "fulfilled" && positions.value === true;
-        if (!loaded) clientLog.warn("cross-promotion positions did not load: start-up reports false");
-        sdk.preloadAllLocationBannerAd();
-        sdk.after(2000, () => callback?.(loaded));
-      });
+      void Promise.allSettled([sdk.diversion.getDiversionData(), sdk.shares.getShareData()]).then(
+        ([positions]) => {
+          const loaded = positions.status === "fulfilled" && positions.value === true;
+          if (!loaded) clientLog.warn("cross-promotion positions did not load: start-up reports false");
+          sdk.preloadAllLocationBannerAd();
+          sdk.after(2000, () => callback?.(loaded));
+        },
+      );
     });
     this.setWeChatListener();
   }

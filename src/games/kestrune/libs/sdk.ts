@@ -8,7 +8,11 @@ import { ServerData } from "./serverData.js";
 import { Shares } from "./shares.js";
 
 /** Copies the named operations of a part onto the service object, bound to the part. */
-function expose<P extends object, K extends keyof P & string>(target: object, part: P, names: readonly K[]): void {
+function expose<P extends object, K extends keyof P & string>(
+  target: object,
+  part: P,
+  names: readonly K[],
+): void {
   const t = target as Record<string, unknown>;
   for (const name of names) {
     const fn = part[name];
@@ -79,7 +83,6 @@ export interface Sdk
  * The service object `sdk`: the core with its parts (event log, ads, login and start-up, server
  * data, share materials, cross-promotion positions), each part's operations on the object itself.
  */
-// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the interface names the operations `expose` puts on the object.
 export class Sdk extends ServiceCore {
   readonly events: EventLog;
   readonly adSdk: AdSdk;

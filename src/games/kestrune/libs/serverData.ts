@@ -24,7 +24,7 @@ export class ServerData {
   constructor(private readonly sdk: ServiceCore) {}
 
   private url(path: string): string {
-    return `${this.sdk.ip2}${path}`;
+    return this.sdk.address(this.sdk.ip2, path);
   }
 
   private uid(): string | number | undefined {
@@ -49,12 +49,21 @@ export class ServerData {
     const value = JSON.stringify(data);
     this.setLocalCache(key, value, life.local);
     this.sdk.log("local copy", key);
-    this.sdk.Post(this.url(this.sdk.set), { key, data: value, data_type: dataType, expireTime: String(life.server) }, (a) => {
-      if (a?.c === 0) this.sdk.error("sdk 设置失败,请联系服务端技术查看问题！");
-    });
+    this.sdk.Post(
+      this.url(this.sdk.set),
+      { key, data: value, data_type: dataType, expireTime: String(life.server) },
+      (a) => {
+        if (a?.c === 0) this.sdk.error("sdk 设置失败,请联系服务端技术查看问题！");
+      },
+    );
   }
 
-  getFromServer(dataKey: string, dataType: string | number, data: unknown, callbackFunction?: (value: unknown) => void): void {
+  getFromServer(
+    dataKey: string,
+    dataType: string | number,
+    data: unknown,
+    callbackFunction?: (value: unknown) => void,
+  ): void {
     const key = this.dataKey(dataKey, dataType);
     if (key === undefined) {
       callbackFunction?.(undefined);
@@ -70,8 +79,10 @@ export class ServerData {
       }
       return;
     }
-    this.sdk.Post(this.url(this.sdk.get), { key, data_type: dataType, data: JSON.stringify(data ?? null) }, (a) =>
-      callbackFunction?.(a?.d),
+    this.sdk.Post(
+      this.url(this.sdk.get),
+      { key, data_type: dataType, data: JSON.stringify(data ?? null) },
+      (a) => callbackFunction?.(a?.d),
     );
   }
 

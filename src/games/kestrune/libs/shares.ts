@@ -10,7 +10,7 @@ export class Shares {
   /** Loads the materials; always resolves with true (a failed load keeps the list as it was). */
   getShareData(_callback?: unknown): Promise<boolean> {
     return new Promise((resolve) => {
-      this.sdk.Post(`${this.sdk.ip2}${this.sdk.Share}`, {}, (a) => {
+      this.sdk.Post(this.sdk.address(this.sdk.ip2, this.sdk.Share), {}, (a) => {
         if (a?.c === 1 && Array.isArray(a.d)) this.ShareList = a.d as ShareMaterial[];
         else this.sdk.log("share materials not loaded");
         resolve(true);

@@ -20,6 +20,6 @@ export function sendRequest(req: ServiceRequest, done: (text: string | null) => 
   http.send(req.url, "text", {
     method: req.method,
     ...(req.body !== undefined ? { body: req.body } : {}),
-    ...(req.contentType !== undefined ? { headers: { "Content-Type": req.contentType } } : {}),
+    ...(req.contentType !== undefined ? { contentType: req.contentType } : {}),
   });
 }
