@@ -114,7 +114,7 @@ test("start-up: configuration, then positions and materials side by side, the ba
   run = freshService("wx", { stored: { userinfo: STORED_USER } });
   const out = login(run);
   await run.advance(100);
-  assert.deepEqual(out, []);
+  assert.equal(out.length, 0, "no report before the start-up has loaded");
   assert.deepEqual(
     run.paths().filter((p) => p !== "/Log/common"),
     ["/Config/common", "/adConfig/common", "/Share/common"],
@@ -177,7 +177,7 @@ test("missing arguments: a console error each and nothing started", async () => 
     [{ game: "g", dev_platform: "weixin" }, "version 游戏版本参数不能为空"],
     [{ game: "g", version: "1" }, "dev_platform 游戏发布平台参数不能为空"],
   ];
-  for (const [args, text] of cases) run.sdk.WeChatLoginNoAuth(args);
+  for (const [args] of cases) run.sdk.WeChatLoginNoAuth(args);
   await run.advance(100);
   assert.deepEqual(
     run.log.texts({ level: "error" }),
@@ -190,7 +190,7 @@ test("on the short-video platform the login asks with force off and sends the an
   run = freshService("tt", { others: ["wx"] });
   login(run, { dev_platform: "toutiao" });
   await run.advance(3000);
-  assert.equal((run.kit.fake.callsOf("login")[0]?.args[0] as { force?: boolean }).force, false);
+  assert.equal((run.kit.fake.callsOf("login")[0]?.args[0] as { force?: boolean } | undefined)?.force, false);
   const sent = run.requests.find((q) => q.path === "/Login/common")!;
   assert.equal(sent.params.code, "tt-login-code-1");
   assert.equal(sent.params.dev_platform, "toutiao");
@@ -245,7 +245,7 @@ test("the consent button is visible and labelled; a granted tap sends the profil
   assert.deepEqual(got, [undefined]);
   button.tap({ errMsg: "getUserInfo:ok", rawData: "{}", iv: "i", encryptedData: "e", signature: "s" });
   await run.advance(100);
-  assert.equal((got[1] as { uid: number }).uid, 1001);
+  assert.equal((got as unknown[] as ({ uid?: number } | undefined)[])[1]?.uid, 1001);
   assert.equal(run.store.getItem("wxauth"), "1");
   assert.equal(JSON.parse(run.store.getItem("userinfo")!).uid, 1001);
   assert.equal(run.kit.fake.callsOf("hide", "UserInfoButton#1").length, 1);

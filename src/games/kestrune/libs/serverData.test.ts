@@ -69,11 +69,11 @@ test("server time and the cash account go through unchanged; the fake only echoe
   run = freshService("wx", { stored: { userinfo: STORED_USER } });
   const got: unknown[] = [];
   run.sdk.getServerTime((a) => got.push(a?.c));
-  run.sdk.createOrder(5, (a) => got.push((a?.d as { echo: Record<string, string> }).echo.cash));
-  run.sdk.moneyAmount((a) => got.push((a?.d as { echo: Record<string, string> }).echo.uid));
-  run.sdk.operateMoney({ op: "add", cash: 2 }, (a) =>
-    got.push((a?.d as { echo: Record<string, string> }).echo.op),
-  );
+  const echo = (a: { d?: unknown } | undefined) =>
+    (a?.d as { echo?: Record<string, string> } | undefined)?.echo;
+  run.sdk.createOrder(5, (a) => got.push(echo(a)?.cash));
+  run.sdk.moneyAmount((a) => got.push(echo(a)?.uid));
+  run.sdk.operateMoney({ op: "add", cash: 2 }, (a) => got.push(echo(a)?.op));
   await run.advance(20);
   assert.deepEqual(got, [1, "5", "9001", "add"]);
 });
