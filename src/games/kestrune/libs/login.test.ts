@@ -74,6 +74,15 @@ test("one row per login branch: stored user, new user, platform failure or throw
       toast: "登录失败请重试2",
     },
     {
+      what: "platform never answers",
+      login: "never",
+      wait: 13_000,
+      user: (u) => u === false,
+      config: false,
+      platformLogins: 1,
+      toast: "登录失败请重试2",
+    },
+    {
       what: "server refusal",
       server: "refuse",
       wait: 3000,

@@ -1,3 +1,4 @@
+import { HTTP_TIMEOUT_MS } from "../../../engine/res/http.js";
 import { asRecord, type LaunchOptions, type ServiceCore, type UserRecord } from "./core.js";
 import type { EventLog } from "./eventLog.js";
 import { callOn, callPlatform, clientLog, offers, onTouTiao } from "./platform.js";
@@ -31,6 +32,9 @@ export interface ButtonPlace {
   width?: number;
   height?: number;
 }
+
+/** How long the platform login may take before it counts as failed (the requests' time-out). */
+export const PLATFORM_LOGIN_TIMEOUT_MS = HTTP_TIMEOUT_MS;
 
 /** The consent button's label: it stays visible, so a tap meant for the game never grants the profile. */
 export const CONSENT_LABEL = "授权登录";
@@ -120,14 +124,28 @@ export class Login {
     const query = q(sdk.getLaunchOptions());
     const tt = onTouTiao();
     let answered = false;
+    let platformAnswered = false;
     const once = (u: UserRecord | false | undefined) => {
       if (answered) return;
       answered = true;
       callback(u);
     };
+    const platformFailed = () => {
+      if (platformAnswered) return;
+      platformAnswered = true;
+      callPlatform("showToast", { title: "登录失败请重试2" });
+      once(false);
+    };
+    // A platform login that never answers is taken as failed after the requests' time-out.
+    sdk.after(PLATFORM_LOGIN_TIMEOUT_MS, () => {
+      if (!platformAnswered) clientLog.warn("platform login did not answer: taken as failed");
+      platformFailed();
+    });
     callPlatform("login", {
       ...(tt ? { force: false } : {}),
       success: (res: unknown) => {
+        if (platformAnswered) return;
+        platformAnswered = true;
         const r = asRecord(res) ?? {};
         const code = tt ? r.anonymousCode : r.code;
         sdk.Post(
@@ -152,10 +170,7 @@ export class Login {
           },
         );
       },
-      fail: () => {
-        callPlatform("showToast", { title: "登录失败请重试2" });
-        once(false);
-      },
+      fail: platformFailed,
     });
   }
 

@@ -1,7 +1,9 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
+import { Native } from "../../../engine/native/index.js";
 import { reach } from "../../../testing/importWalk.js";
 import { manifest } from "../manifest.js";
+import { freshService } from "../testing/service.js";
 
 const LIBS = "src/games/kestrune/libs/";
 
@@ -24,4 +26,27 @@ test("no road of the weight runner reaches the service client: the boot script, 
     [...client].filter((f) => f.startsWith("src/games/") && !f.startsWith(LIBS)),
     [],
   );
+});
+
+test("loading the client installs nothing on the global objects: wx stays the host's; it writes its three console lines", async () => {
+  const run = freshService("qq", { others: ["wx"], launch: { scene: 1089, query: { a: "1", b: "x" } } });
+  try {
+    const own = new Set(Object.keys(globalThis));
+    const host = { ...Native.global };
+    const client = await import("./index.js");
+    assert.equal(client.adSdk, client.sdk.adSdk);
+    assert.equal(client.sdk.conf, client.sdk_conf);
+    assert.deepEqual(
+      Object.keys(globalThis).filter((k) => !own.has(k)),
+      [],
+    );
+    assert.deepEqual(Native.global, host);
+    assert.deepEqual(run.log.texts({ channel: "service", level: "warn" }), [
+      "微信版SDK 1.129",
+      "场景值：1089",
+      "路径：?a=1&b=x",
+    ]);
+  } finally {
+    run.dispose();
+  }
 });
