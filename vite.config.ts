@@ -1,7 +1,8 @@
 // Multi-bundle build. The device page becomes dist/index.html; each bundle of the
 // registry (src/bundles) its boot page dist/cache/<folder>/index.html with its
 // boot script index.js, its bundle script bundle.js and the entry scripts its
-// manifest names beside it; three.js goes to a shared chunk.
+// manifest names beside it (and the scripts no boot loads, `unloadedScripts`); three.js goes to a
+// shared chunk.
 // Each boot page loads in a document of its own, so every bundle gets its own
 // module instances and singletons even where chunks are shared.
 import { cpSync, existsSync, readdirSync, readFileSync } from "node:fs";
@@ -27,6 +28,7 @@ function inputs(): Record<string, string> {
   for (const { manifest, folder, dir } of SOURCES) {
     input[`cache/${folder}/index`] = bootPagePath(folder);
     for (const s of manifest.entryScripts) input[`cache/${folder}/${s}`] = join(dir, `${s}.ts`);
+    for (const s of manifest.unloadedScripts ?? []) input[`cache/${folder}/${s}`] = join(dir, `${s}.ts`);
   }
   return input;
 }
@@ -214,6 +216,12 @@ export default defineConfig({
     __DRESSUP_REGION_URL__: JSON.stringify(process.env.DRESSUP_REGION_URL ?? null),
     // The dress-making and pregnancy games' server; empty: they start offline.
     __GAME_SERVER_BASE__: JSON.stringify(process.env.GAME_SERVER_BASE ?? ""),
+    // The weight runner's service client: its address sets (JSON text), signing key, statistics key and
+    // the resource host its answers name; unset, the fixture server's sets and stand-in keys.
+    __SERVICE_APIS__: JSON.stringify(process.env.SERVICE_APIS ?? null),
+    __SERVICE_SIGN_KEY__: JSON.stringify(process.env.SERVICE_SIGN_KEY ?? null),
+    __SERVICE_STATS_KEY__: JSON.stringify(process.env.SERVICE_STATS_KEY ?? null),
+    __SERVICE_RES_HOST__: JSON.stringify(process.env.SERVICE_RES_HOST ?? null),
   },
   server: { fs: { allow: [ROOT] } },
   plugins: [
@@ -230,6 +238,9 @@ export default defineConfig({
     modulePreload: { polyfill: false },
     rolldownOptions: {
       input: inputs(),
+      // An entry keeps the exports it has (the service client's `sdk`, `adSdk`); the pages and boot
+      // scripts export nothing.
+      preserveEntrySignatures: "exports-only",
       output: {
         entryFileNames: (chunk) => bundleFileName(chunk.facadeModuleId) ?? "assets/[name]-[hash].js",
         chunkFileNames: (chunk) => bundleFileName(chunk.facadeModuleId) ?? "assets/[name]-[hash].js",

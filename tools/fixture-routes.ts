@@ -5,6 +5,7 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 import { AD_FIXTURE_ROUTES } from "./ad-fixtures.js";
 import type { FixtureRoute } from "./fixture-types.js";
 import { GAME_SERVER_ROUTES } from "./game-server-fixtures.js";
+import { SERVICE_FIXTURE_ROUTES } from "./service-fixtures.js";
 import { sendStatic } from "./static-files.js";
 
 export type { FixtureReply, FixtureRoute } from "./fixture-types.js";
@@ -73,6 +74,7 @@ export const FIXTURE_ROUTES: FixtureRoute[] = [
   ...GAME_SERVER_ROUTES,
   // The statistics service's two warm-up addresses (their answers are ignored).
   ...["ald/warmup/1", "ald/warmup/2"].map((path) => ({ path, reply: () => ({ body: "ok" }) })),
+  ...SERVICE_FIXTURE_ROUTES,
 ];
 
 export interface FixtureOptions {

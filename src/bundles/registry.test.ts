@@ -25,7 +25,8 @@ test("every game folder with a manifest is listed in the registry, under its fol
 test("each bundle's boot script, bundle script, entry scripts and content files are in its folder", () => {
   for (const m of BUNDLES) {
     const dir = join(ROOT, sourceFolder(m));
-    for (const file of ["index.ts", "bundle.ts", "manifest.ts", ...m.entryScripts.map((e) => `${e}.ts`)])
+    const scripts = [...m.entryScripts, ...(m.unloadedScripts ?? [])];
+    for (const file of ["index.ts", "bundle.ts", "manifest.ts", ...scripts.map((e) => `${e}.ts`)])
       assert.ok(existsSync(join(dir, file)), `${m.id}: ${relative(ROOT, join(dir, file))}`);
     for (const f of m.content) assert.ok(statSync(join(ROOT, f.source)).isFile(), `${m.id}: ${f.source}`);
     const boot = readFileSync(join(dir, "index.ts"), "utf8");

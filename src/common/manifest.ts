@@ -64,6 +64,12 @@ export interface BundleManifest<Id extends string = string> {
    * path in the bundle's folder.
    */
   readonly entryScripts: readonly string[];
+  /**
+   * Scripts built beside the boot script that no boot script, bundle or entry loads (the weight
+   * runner's service client, "libs/index"): each from the `.ts` file of that path in the bundle's
+   * folder, fetched only by whoever adds it to a page.
+   */
+  readonly unloadedScripts?: readonly string[];
   /** The bundle's stage. */
   readonly stage: StageRecord;
   /** The bundle's variant record (`Bundle.variant` while it runs). */

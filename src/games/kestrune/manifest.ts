@@ -8,6 +8,7 @@ export const manifest = defineBundle({
   description: "Weight runner",
   boot: { modules: ["core", "html", "ui", "three", "zip", "physics", "physicsWorld"] },
   entryScripts: ["game"],
+  unloadedScripts: ["libs/index"],
   // A 720 × 1440 design stage; the screens are laid out at 750 × 1334 and sized to fill it.
   stage: { ...PORTRAIT_STAGE, width: 720, height: 1440, layout: { width: 750, height: 1334 } },
   variant: gameVariant("kestrune", "Kestrune", {

@@ -32,9 +32,11 @@ function hosted(host: MiniHost["host"], clock?: string) {
 function panel(mini: MiniHost) {
   const buttons = new Map<string, () => void>();
   const numbers = new Map<string, (v: number) => void>();
+  const toggles = new Map<string, (v: boolean) => void>();
   const section = {
     button: (label: string, click: () => void) => buttons.set(label, click),
     number: (label: string, _v: number, change: (v: number) => void) => numbers.set(label, change),
+    toggle: (label: string, _v: boolean, change: (v: boolean) => void) => toggles.set(label, change) && {},
   };
   miniControls({ mini, panel: { section: () => section } } as unknown as Device, {} as ShellClasses);
   return {

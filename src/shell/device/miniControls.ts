@@ -16,6 +16,14 @@ export const miniControls: DeviceExtension = (device) => {
   section.button("share fails", () => mini.answerShare(false));
   section.button("app hidden", () => mini.setHidden(true));
   section.button("app shown", () => mini.setHidden(false));
+  // The developer option: enabled only while the weight runner runs under a fake wx, qq or tt.
+  const client = section.toggle("service client (weight runner, developer)", mini.serviceClient, (on) =>
+    mini.setServiceClient(on),
+  );
+  client.disabled = !mini.offersServiceClient();
+  mini.onServiceClientFit = (fits) => {
+    client.disabled = !fits;
+  };
   section.number("Quick-game version code", mini.versionCode, (v) => mini.setVersionCode(Math.trunc(v)), {
     min: 0,
     step: 1,

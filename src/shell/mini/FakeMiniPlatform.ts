@@ -181,13 +181,19 @@ export class FakeMiniPlatform {
   exited = false;
   /** The supplier `onShareAppMessage` registered, or null. */
   shareSupplier: (() => unknown) | null = null;
+  /** The account calls: whether the user-information scope is granted, the buttons made, the logins answered. */
+  readonly account = { userInfoGranted: true, logins: 0, buttons: [] as { tap(res: unknown): void }[] };
   /** Whether the player granted the user-information permission (`getSetting`). */
-  userInfoGranted = true;
+  get userInfoGranted(): boolean {
+    return this.account.userInfoGranted;
+  }
+  set userInfoGranted(granted: boolean) {
+    this.account.userInfoGranted = granted;
+  }
   /** The open-data context's messages, the prompts asked for and the update manager's handlers. */
   readonly openData: unknown[] = [];
   readonly modals: Record<string, unknown>[] = [];
   readonly updateHandlers = new Map<string, Handler>();
-  private logins = 0;
   /** Loading progress percentages the bundle reported (`setLoadingProgress`). */
   readonly loadingProgress: number[] = [];
   private readonly offered: Set<Capability>;
@@ -459,9 +465,11 @@ export class FakeMiniPlatform {
       }),
     );
     // A login answers a fresh code (the "login" step may fail, hold or throw it).
-    this.def("login", (o: Callbacks<{ code: string }>) =>
-      this.settle("login", o, { code: `${this.key}-code-${++this.logins}` }),
-    );
+    // The short-video platform answers an anonymous code beside the code.
+    this.def("login", (o: Callbacks<Record<string, string>>) => {
+      const code = `${this.key}-code-${++this.account.logins}`;
+      this.settle("login", o, this.key === "tt" ? { code, anonymousCode: code } : { code });
+    });
     this.def("loadSubpackage", (o: { name?: string } & Callbacks) => this.loadSubpackage(o));
     this.def("setLoadingProgress", (o: { progress?: number } & Callbacks) => {
       this.loadingProgress.push(Number(o?.progress));
@@ -547,8 +555,8 @@ export class FakeMiniPlatform {
     this.def("getUserInfo", (o: Callbacks) =>
       this.settle("getUserInfo", o, {
         userInfo: { nickName: "Fake player", avatarUrl: "", gender: 0, city: "Fake city" },
-        encryptedData: `fake-encrypted-${this.logins}`,
-        iv: `fake-iv-${this.logins}`,
+        encryptedData: `fake-encrypted-${this.account.logins}`,
+        iv: `fake-iv-${this.account.logins}`,
       }),
     );
     this.def("getOpenDataContext", () => ({
@@ -573,7 +581,35 @@ export class FakeMiniPlatform {
         applyUpdate: () => this.record("UpdateManager", "applyUpdate", []),
       };
     });
+    this.buildAccount();
     if (this.offered.has("env")) this.global.env = { USER_DATA_PATH: `${this.key}file://usr` };
+  }
+
+  /** Login, settings, the user-information button, the update manager, subscriptions and open data. */
+  private buildAccount(): void {
+    const a = this.account;
+    this.def("getSystemInfo", (o?: Callbacks) => this.settle("getSystemInfo", o, this.systemInfo()));
+    this.def("getNetworkType", (o?: Callbacks) => this.settle("getNetworkType", o, { networkType: "wifi" }));
+    this.def("createUserInfoButton", () => {
+      const n = a.buttons.length + 1;
+      const taps: Handler[] = [];
+      const rec = (m: string, args: unknown[]) => this.record(`UserInfoButton#${n}`, m, args);
+      const face = {
+        show: () => rec("show", []),
+        hide: () => rec("hide", []),
+        destroy: () => rec("destroy", []),
+        onTap: (fn: Handler) => {
+          rec("onTap", [fn]);
+          if (typeof fn === "function") taps.push(fn);
+        },
+      };
+      a.buttons.push({ tap: (res) => this.dispatch([...taps], res) });
+      return face;
+    });
+    for (const name of ["requestSubscribeMessage", "setUserCloudStorage", "hideToast"])
+      this.def(name, (o?: Callbacks) => this.settle(name, o, { errMsg: `${name}:ok` }));
+    this.def("onMessage", () => undefined);
+    this.def("postMessage", () => undefined);
   }
 
   private makeAd(kind: AdKind, o: Record<string, unknown>): Record<string, unknown> {

@@ -2,7 +2,8 @@ import { MINI_PLATFORM_KEYS } from "../../common/platform/hostGlobals.js";
 import type { AppRuntime, HostFacets } from "../../engine/native/index.js";
 import type { ShellCore } from "../core/index.js";
 import { FakeMiniPlatform, NO_AD } from "./FakeMiniPlatform.js";
-import type { FakeScreen, MiniCall } from "./types.js";
+import { addServiceClient, SERVICE_CLIENT_FOLDER, SERVICE_CLIENT_HOSTS } from "./serviceClient.js";
+import type { FakeScreen, MiniCall, MiniPlatformKey } from "./types.js";
 
 /** What a hosted bundle runs on: the phone's native runtime, or one fake mini-game platform. */
 export const DEVICE_HOSTS = ["native", ...MINI_PLATFORM_KEYS] as const;
@@ -51,12 +52,27 @@ export class MiniHost {
   /** The quick-game version code of the fakes made from now on (and of the running one, when set). */
   versionCode = 1090;
   private fake: FakeMiniPlatform | null = null;
+  /** The developer option: the weight runner's service client is added to its page under a fake wx, qq or tt. */
+  serviceClient = false;
+  /** Told, as each bundle starts, whether it can take the service client. */
+  onServiceClientFit: ((fits: boolean) => void) | null = null;
+  private bundleWindow: Record<string, unknown> | null = null;
+  private clientAdded = false;
 
   constructor(
     private readonly shell: ShellCore,
     /** The phone's screen the fakes report (logical pixels). */
     private readonly screen: Partial<FakeScreen> = {},
-  ) {}
+  ) {
+    shell.subscribe((e) => {
+      if (e.type === "bundle") this.onServiceClientFit?.(this.offersServiceClient(e.folder));
+    });
+  }
+
+  /** Whether a bundle of `folder` started now can take the service client: the weight runner under a fake wx, qq or tt. */
+  offersServiceClient(folder: string = this.shell.bundle): boolean {
+    return folder === SERVICE_CLIENT_FOLDER && SERVICE_CLIENT_HOSTS.includes(this.host as MiniPlatformKey);
+  }
 
   /** The running bundle's fake, or null on the native runtime. */
   get current(): FakeMiniPlatform | null {
@@ -66,6 +82,7 @@ export class MiniHost {
   /** Puts the host on a bundle window that is starting; `runtime` is the session's runtime the shell made for it. */
   attach(window: Record<string, unknown>, runtime: AppRuntime): void {
     this.fake = null;
+    this.bundleWindow = null;
     const key = this.host;
     if (key === "native") {
       window.appRuntime = runtime;
@@ -92,8 +109,52 @@ export class MiniHost {
     window[key] = fake.global;
     window.appHostFacets = facets;
     this.fake = fake;
+    this.bundleWindow = window;
+    this.clientAdded = false;
     shell.note(`host ${key}: a fake platform in place of the runtime`);
     shell.hideSplash();
+    if (this.serviceClient) this.addServiceClientWhenBooted();
+  }
+
+  /** Turns the service-client option on or off; on, the client is added to a running weight runner under wx, qq or tt. */
+  setServiceClient(on: boolean): void {
+    this.serviceClient = on;
+    if (on) this.addServiceClientWhenBooted();
+  }
+
+  /** Whether the running bundle can take the service client: the weight runner under a fake wx, qq or tt. */
+  serviceClientFits(): boolean {
+    const key = this.fake?.key;
+    return (
+      key !== undefined &&
+      SERVICE_CLIENT_HOSTS.includes(key) &&
+      this.shell.current?.folder === SERVICE_CLIENT_FOLDER
+    );
+  }
+
+  private addServiceClientWhenBooted(tries = 600): void {
+    const session = this.shell.current;
+    if (!this.serviceClientFits() || this.clientAdded || !this.bundleWindow) {
+      if (!this.serviceClientFits())
+        this.shell.note("service client: only for the weight runner under a fake wx, qq or tt");
+      return;
+    }
+    const trace = this.shell.inspected<{ folder?: string; done?: boolean }>("boot");
+    if (!(trace?.folder === SERVICE_CLIENT_FOLDER && trace.done)) {
+      if (tries > 0)
+        setTimeout(() => this.shell.current === session && this.addServiceClientWhenBooted(tries - 1), 100);
+      return;
+    }
+    const key = this.fake?.key ?? "wx";
+    this.clientAdded = addServiceClient(this.bundleWindow, key, (uid, config) => {
+      if (this.shell.current === session)
+        this.shell.note(`service client started: user ${String(uid)}, configuration ${config}`);
+    });
+    this.shell.note(
+      this.clientAdded
+        ? `service client added under ${key}`
+        : "service client: no boot script to find it beside",
+    );
   }
 
   /** Ends the current rewarded video watched to the end, or closed early. */

@@ -18,6 +18,17 @@ const AD_OBJECT_CALLS: readonly Capability[] = [
   "BoxPortal.onClose",
 ];
 
+/** Login, system and network facts, settings, the user-information button, the update manager. */
+const ACCOUNT_CALLS: readonly Capability[] = [
+  "login",
+  "getSystemInfo",
+  "getNetworkType",
+  "getSetting",
+  "createUserInfoButton",
+  "getUpdateManager",
+  "hideToast",
+];
+
 const MESSENGER: readonly Capability[] = [
   "createBannerAd",
   "createRewardedVideoAd",
@@ -25,7 +36,6 @@ const MESSENGER: readonly Capability[] = [
   "createCustomAd",
   "getSystemInfoSync",
   "getLaunchOptionsSync",
-  "login",
   "onShow",
   "offShow",
   "onHide",
@@ -45,13 +55,15 @@ const MESSENGER: readonly Capability[] = [
   "authorize",
   "saveImageToPhotosAlbum",
   "env",
-  "login",
-  "getSetting",
+  ...ACCOUNT_CALLS,
   "getUserInfo",
   "openSetting",
   "getOpenDataContext",
   "showModal",
-  "getUpdateManager",
+  "requestSubscribeMessage",
+  "onMessage",
+  "postMessage",
+  "setUserCloudStorage",
   ...AD_OBJECT_CALLS,
 ];
 
@@ -81,6 +93,7 @@ export const DEFAULT_CAPABILITIES: Readonly<Record<MiniPlatformKey, readonly Cap
     "showLoading",
     "hideLoading",
     "loadSubpackage",
+    ...ACCOUNT_CALLS,
     ...AD_OBJECT_CALLS,
   ],
   qg: [
