@@ -185,7 +185,7 @@ export class ButtonPolicy {
   /** The uses of the start stage and of the stage after it in the current cycle; 0 outside a mix range. */
   getButtonUsedCount(buttonKey: string): number {
     const cur = this.current(buttonKey);
-    if (!cur || cur.policy.type !== "mix") return 0;
+    if (cur?.policy.type !== "mix") return 0;
     const data = asRecord(cur.range.data);
     const start = asRecord(data?.start) as ButtonStage | undefined;
     if (!data || !start) return 0;

@@ -3,6 +3,7 @@ import { asRecord, type ServiceCore } from "./core.js";
 import type { Position } from "./diversion.js";
 import type { EventLog } from "./eventLog.js";
 import { callPlatform, clientLog, errorText, offers, onTouTiao } from "./platform.js";
+import { drawByWeight } from "./weighted.js";
 
 /** What the cross-promotion uses of the service object. */
 export interface PromotionOwner extends ServiceCore {
@@ -257,11 +258,7 @@ export class Promotion {
   }
 
   private drawByWeight(list: PromoItem[]): PromoItem | undefined {
-    let total = 0;
-    for (const icon of list) total += Math.max(0, Math.trunc(num(icon.icon_weight)));
-    if (total === 0) return undefined;
-    let r = Math.floor(Engine.random.next() * total);
-    return list.find((icon) => (r -= Math.max(0, Math.trunc(num(icon.icon_weight)))) < 0);
+    return list[drawByWeight(list.map((icon) => icon.icon_weight))];
   }
 
   getOneIconDataByWeight(list: PromoItem[]): PromoItem | undefined {

@@ -170,10 +170,11 @@ test("the share query: the material's own query first, else the tags first with 
     ]);
     run.sdk.shareAppMessage({ specialFlag: 1, rewardFlag: 2, ...(row.extra ? { query: row.extra } : {}) });
     const call = run.kit.fake.callsOf("shareAppMessage").at(-1);
-    assert.equal((call?.args[0] as { query?: string }).query, row.query, row.what);
+    assert.equal((call?.args[0] as { query?: string } | undefined)?.query, row.query, row.what);
     await run.advance(20);
   }
   // The built-in material: the same query for every share, tags in order with zero flags.
+  if (!run) throw new Error("no run");
   run.sdk.shares.ShareList = [];
   run.sdk.shareAppMessage({});
   run.sdk.shareAppMessage({});

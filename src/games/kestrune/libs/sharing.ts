@@ -1,8 +1,8 @@
-import { Engine } from "../../../engine/core/index.js";
 import type { ShareMaterial } from "./conf.js";
 import { asRecord, type ServiceCore } from "./core.js";
 import type { EventLog } from "./eventLog.js";
 import { callPlatform, offers } from "./platform.js";
+import { drawByWeight, wholeWeight } from "./weighted.js";
 
 /** What the shares use of the service object. */
 export interface SharingOwner extends ServiceCore {
@@ -46,12 +46,6 @@ function sameType(a: unknown, b: unknown): boolean {
   return Number(a) === Number(b);
 }
 
-/** A material weight as a whole number; anything that is not a number counts 0. */
-function wholeWeight(w: unknown): number {
-  const n = Math.trunc(Number(w));
-  return Number.isFinite(n) && n > 0 ? n : 0;
-}
-
 /**
  * Shares: materials drawn by weight within a share type, the share query that tags each share with
  * its material and sharer, the platform's share menu and the button share, and the judgement of a
@@ -76,15 +70,9 @@ export class Sharing {
       return fallback();
     }
     const ofType = list.filter((m) => asRecord(m) !== undefined && sameType(m.type, type));
-    let total = 0;
-    for (const m of ofType) {
-      m.weight = wholeWeight(m.weight);
-      total += m.weight;
-    }
-    if (total === 0) return fallback();
-    let r = Math.floor(Engine.random.next() * total);
-    const drawn =
-      ofType.find((m) => (r -= m.weight as number) < 0) ?? (ofType[ofType.length - 1] as ShareMaterial);
+    for (const m of ofType) m.weight = wholeWeight(m.weight);
+    const drawn = ofType[drawByWeight(ofType.map((m) => m.weight))];
+    if (!drawn) return fallback();
     const title = typeof drawn.title === "string" ? drawn.title : "";
     if (!title.includes(NICKNAME)) return structuredClone(drawn);
     const nick = sdk.getUser()?.nickName;
