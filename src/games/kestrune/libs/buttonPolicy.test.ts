@@ -310,7 +310,8 @@ test("button visibility: the switch, then the scene, path and city limits of the
     run?.dispose();
     run = policyRun(
       { config1: { btn: 1 }, ...row.config },
-      { launch: { scene: 1001, query: {}, ...row.launch } },
+      // A scene given as text is out of the fake's form on purpose.
+      { launch: { scene: 1001, query: {}, ...row.launch } as { scene: number } },
     );
     assert.equal(run.sdk.getButtonVisible("btn"), row.visible, row.what);
   }
