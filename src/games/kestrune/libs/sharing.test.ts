@@ -204,6 +204,27 @@ test("the share menu: chat and timeline menus, one provider for both drawing ane
   assert.equal(logTypes(run).filter((t) => t === "ShareTypeClick").length, 2);
 });
 
+test("a share the platform refuses or whose call throws fails at once and is not judged again", async () => {
+  for (const how of ["refused", "throws"] as const) {
+    run?.dispose();
+    run = sharingRun();
+    if (how === "refused")
+      run.kit.fake.answer("shareAppMessage", { errCode: 1, errMsg: "shareAppMessage:fail cancel" });
+    else run.kit.fake.answer("shareAppMessage", "throw");
+    const ran: string[] = [];
+    run.sdk.shareAppMessage({ type: 1, success: () => ran.push("success"), fail: () => ran.push("fail") });
+    await run.advance(20);
+    assert.deepEqual(ran, ["fail"], how);
+    assert.equal(run.sdk.shareInfo, undefined, how);
+    run.kit.fake.hideApp();
+    await run.advance(2500);
+    run.kit.fake.showApp();
+    await run.advance(20);
+    assert.deepEqual(ran, ["fail"], how);
+    assert.ok(!logTypes(run).includes("ShareClick"), how);
+  }
+});
+
 test("off the platform nothing is shared and no callback runs", async () => {
   run = sharingRun();
   const callsBefore = run.kit.fake.calls.length;

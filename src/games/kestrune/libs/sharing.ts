@@ -1,7 +1,7 @@
 import type { ShareMaterial } from "./conf.js";
 import { asRecord, type ServiceCore } from "./core.js";
 import type { EventLog } from "./eventLog.js";
-import { callPlatform, offers } from "./platform.js";
+import { callPlatform, errorText, offers } from "./platform.js";
 import { drawByWeight, wholeWeight } from "./weighted.js";
 
 /** What the shares use of the service object. */
@@ -140,8 +140,28 @@ export class Sharing {
     const share = this.buildShare(options, 1);
     this.sdk.log("share", { title: share.title, query: share.query });
     if (!this.sdk.fitPlatform()) return;
-    callPlatform("shareAppMessage", { title: share.title, imageUrl: share.imageUrl, query: share.query });
-    this.startShare(share);
+    // A share the platform refuses (or a call that throws) did not happen: it fails at once.
+    let refused = false;
+    callPlatform("shareAppMessage", {
+      title: share.title,
+      imageUrl: share.imageUrl,
+      query: share.query,
+      fail: (e: unknown) => {
+        refused = true;
+        this.refuseShare(share, e);
+      },
+    });
+    if (!refused) this.startShare(share);
+  }
+
+  private refuseShare(share: BuiltShare, e: unknown): void {
+    this.sdk.log("share refused by the platform", errorText(e));
+    if (this.shareInfo === share) {
+      this.shareStartTime = -1;
+      this.shareInfo = undefined;
+      this.sdk.events.shareTypeClickStatusLog(share.sysid, share.type, 2);
+    }
+    (share.failCallback ?? share.cancelCallback)?.();
   }
 
   /** The show listener's share step: the share in flight counts when the player stayed away long enough. */
