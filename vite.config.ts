@@ -233,6 +233,9 @@ export default defineConfig({
     modulePreload: { polyfill: false },
     rolldownOptions: {
       input: inputs(),
+      // An entry keeps the exports it has (the service client's `sdk`, `adSdk`); the pages and boot
+      // scripts export nothing.
+      preserveEntrySignatures: "exports-only",
       output: {
         entryFileNames: (chunk) => bundleFileName(chunk.facadeModuleId) ?? "assets/[name]-[hash].js",
         chunkFileNames: (chunk) => bundleFileName(chunk.facadeModuleId) ?? "assets/[name]-[hash].js",

@@ -24,7 +24,8 @@ export function serviceClientUrl(bootScript: string): string | null {
 
 /**
  * The module script that loads the client and calls its main login entry on the exported `sdk`;
- * the result goes back as an event on the document (the user's id and the start-up result only).
+ * once it reports, one scene event is recorded (the batch the hide listener uploads), and the result
+ * goes back as an event on the document (the user's id and the start-up result only).
  */
 export function serviceClientScript(url: string, key: MiniPlatformKey): string {
   const args = {
@@ -35,10 +36,12 @@ export function serviceClientScript(url: string, key: MiniPlatformKey): string {
   };
   return [
     `import { sdk } from ${JSON.stringify(url)};`,
-    `sdk.WeChatLoginNoAuth({ ...${JSON.stringify(args)}, callback: (user, config) =>`,
+    `sdk.WeChatLoginNoAuth({ ...${JSON.stringify(args)}, callback: (user, config) => {`,
+    `  sdk.setSceneEvent("device", "service client started", 1, { config });`,
     `  document.dispatchEvent(new CustomEvent(${JSON.stringify(SERVICE_CLIENT_EVENT)}, {`,
     `    detail: { uid: user ? user.uid : null, config: config === true },`,
-    "  })) });",
+    "  }));",
+    "} });",
   ].join("\n");
 }
 
