@@ -127,6 +127,7 @@ test("use counters under the button key, date, range, stage name, type and cycle
   assert.equal(sdk.getButtonUsedCount("btn"), 1);
   const cases: { what: string; config3: unknown; all: number; used: number; stage: unknown }[] = [
     { what: "no policies", config3: [], all: 0, used: 0, stage: undefined },
+    { what: "policies out of form", config3: { key: "btn" }, all: 0, used: 0, stage: undefined },
     { what: "another key", config3: mix(data, "other").config3, all: 0, used: 0, stage: undefined },
     {
       what: "a plain policy",

@@ -111,9 +111,9 @@ test("each strategy's order and icon choice; an unknown strategy gives no page",
     assert.equal(page?.data.find((i) => i.config_id === 2)?.iconid, 0, `strategy ${r.strategy}`);
     if (r.icons) {
       const got = page?.data.map((i) => i.iconid);
-      r.icons.forEach(
-        (want, n) => want >= 0 && assert.equal(got?.[n], want, `strategy ${r.strategy} item ${n}`),
-      );
+      r.icons.forEach((want, n) => {
+        if (want >= 0) assert.equal(got?.[n], want, `strategy ${r.strategy} item ${n}`);
+      });
     }
   }
   run.sdk.diversion.diversionData = [position(items, { strategy: 9 })];
@@ -190,7 +190,7 @@ test("try-play: a tap jumps and starts the watch; back after the item's seconds 
     const sdk = run.sdk;
     await sdk.getDiversionData();
     if (row.gc !== undefined)
-      for (const p of sdk.diversionData ?? []) p.data.forEach((i) => (i.gc_status = row.gc));
+      for (const p of sdk.diversionData ?? []) for (const i of p.data) i.gc_status = row.gc;
     if (row.refuse) scriptServiceFailure("/adConfig/addtry", "refuse");
     const page = sdk.getAdDataToShow("home_icons", 1, 0);
     const tapped = page?.data[0];
