@@ -92,6 +92,10 @@ test("mix chains on one day: stages by their counts, back to start in a new cycl
     run = policyRun(mix(row.data));
     const got = row.want.map(() => String(run?.sdk.getButtonConfig("btn")?.type ?? "none"));
     assert.deepEqual(got, row.want, row.what);
+    if (!row.want.includes("share") && !row.want.includes("video")) {
+      const counters = [...(run?.store.data.keys() ?? [])].filter((k) => k.startsWith("btn:"));
+      assert.deepEqual(counters, [], `${row.what}: a walk that hands out nothing stores nothing`);
+    }
   }
 });
 
@@ -181,7 +185,16 @@ test("shareOrVideo: a video watched, closed early, failing to load or without an
       away: 500,
       want: ["fail share"],
     },
-    { what: "no stage", data: { start: { type: "share", count: 0, next: "end" } }, want: ["fail none"] },
+    {
+      what: "chain at its end",
+      data: { start: { type: "share", count: 0, next: "end" } },
+      want: ["fail none"],
+    },
+    {
+      what: "all-zero chain",
+      data: { start: { type: "share", count: 0, next: "v" }, v: { type: "video", count: 0, next: "start" } },
+      want: ["fail none"],
+    },
   ];
   for (const row of rows) {
     run?.dispose();

@@ -124,7 +124,8 @@ export class ButtonPolicy {
   /**
    * The stage-chain walk from the stage named `nextKey` in cycle `count`. A chain that can hand out
    * no stage (all counts 0 around a loop) ends the walk: absent, as at "end". Only a counting walk
-   * writes counters, so looking never changes what the next call sees.
+   * that hands out a stage writes counters (the new cycle number with it), so looking never changes
+   * what the next call sees.
    */
   nextConfig(
     buttonKey: string,
@@ -154,13 +155,13 @@ export class ButtonPolicy {
       const n = this.stored(key) + 1;
       if (n <= num(stage.count)) {
         if (!counting) return { ...stage };
+        if (c !== count) this.sdk.setItem(this.cycleKey(buttonKey, date, i), c);
         this.sdk.setItem(key, n);
         return { ...stage, use_count: n, left_count: num(stage.count) - n };
       }
       if (stage.next === "start") {
         c += 1;
         newCycles++;
-        if (counting) this.sdk.setItem(this.cycleKey(buttonKey, date, i), c);
       }
       name = stage.next;
     }
