@@ -194,6 +194,9 @@ export class FakeMiniPlatform {
   readonly openData: unknown[] = [];
   readonly modals: Record<string, unknown>[] = [];
   readonly updateHandlers = new Map<string, Handler>();
+  /** The supplier `onShareTimeline` registered, or null; the clipboard's text. */
+  timelineSupplier: (() => unknown) | null = null;
+  clipboard = "";
   /** Loading progress percentages the bundle reported (`setLoadingProgress`). */
   readonly loadingProgress: number[] = [];
   private readonly offered: Set<Capability>;
@@ -582,6 +585,30 @@ export class FakeMiniPlatform {
       };
     });
     this.buildAccount();
+    this.def("onShareTimeline", (fn: () => unknown) => {
+      this.timelineSupplier = typeof fn === "function" ? fn : null;
+    });
+    this.def("setClipboardData", (o?: { data?: unknown } & Callbacks) =>
+      this.settle("setClipboardData", o, {}, () => {
+        this.clipboard = String(o?.data ?? "");
+      }),
+    );
+    this.def("getClipboardData", (o?: Callbacks) =>
+      this.settle("getClipboardData", o, { data: this.clipboard }),
+    );
+    // The menu button's rectangle: 87 x 32 at the top right, below the status bar.
+    this.def("getMenuButtonBoundingClientRect", () => {
+      const { width, safeTop } = this.screen;
+      return {
+        left: width - 97,
+        top: safeTop + 4,
+        right: width - 10,
+        bottom: safeTop + 36,
+        width: 87,
+        height: 32,
+      };
+    });
+    this.def("showMoreGamesModal", (o?: Callbacks) => this.settle("showMoreGamesModal", o, {}));
     if (this.offered.has("env")) this.global.env = { USER_DATA_PATH: `${this.key}file://usr` };
   }
 

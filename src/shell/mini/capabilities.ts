@@ -29,6 +29,13 @@ const ACCOUNT_CALLS: readonly Capability[] = [
   "hideToast",
 ];
 
+/** The clipboard and the menu button's rectangle. */
+const SCREEN_CALLS: readonly Capability[] = [
+  "setClipboardData",
+  "getClipboardData",
+  "getMenuButtonBoundingClientRect",
+];
+
 const MESSENGER: readonly Capability[] = [
   "createBannerAd",
   "createRewardedVideoAd",
@@ -64,6 +71,8 @@ const MESSENGER: readonly Capability[] = [
   "onMessage",
   "postMessage",
   "setUserCloudStorage",
+  "onShareTimeline",
+  ...SCREEN_CALLS,
   ...AD_OBJECT_CALLS,
 ];
 
@@ -94,6 +103,8 @@ export const DEFAULT_CAPABILITIES: Readonly<Record<MiniPlatformKey, readonly Cap
     "hideLoading",
     "loadSubpackage",
     ...ACCOUNT_CALLS,
+    ...SCREEN_CALLS,
+    "showMoreGamesModal",
     ...AD_OBJECT_CALLS,
   ],
   qg: [

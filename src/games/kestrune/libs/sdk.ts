@@ -1,11 +1,15 @@
 import { AdSdk, bannerUnitFor } from "./adSdk.js";
+import { ButtonPolicy } from "./buttonPolicy.js";
 import { makeSdkConf, type SdkConf } from "./conf.js";
 import { ServiceCore } from "./core.js";
 import { Diversion } from "./diversion.js";
 import { EventLog } from "./eventLog.js";
 import { Login } from "./login.js";
+import { Promotion } from "./promotion.js";
+import { ScreenUtils } from "./screenUtils.js";
 import { ServerData } from "./serverData.js";
 import { Shares } from "./shares.js";
+import { Sharing } from "./sharing.js";
 
 /** Copies the named operations of a part onto the service object, bound to the part. */
 function expose<P extends object, K extends keyof P & string>(
@@ -72,12 +76,76 @@ const SERVER_DATA_API = [
   "setUserCloudStorage",
 ] as const satisfies readonly (keyof ServerData)[];
 
+const SHARING_API = [
+  "getShareByWeight",
+  "onShareAppMessage",
+  "shareAppMessage",
+] as const satisfies readonly (keyof Sharing)[];
+
+const POLICY_API = [
+  "getButtonConfig2",
+  "getButtonConfig",
+  "nextConfig",
+  "getButtonAllCount",
+  "getButtonUsedCount",
+  "shareOrVideo",
+  "setShareBtn",
+  "getVideoAdUnitId",
+  "getButtonVisible",
+  "checkScene",
+  "checkPath",
+  "checkCity",
+] as const satisfies readonly (keyof ButtonPolicy)[];
+
+const PROMOTION_API = [
+  "getDiversionDataByKey",
+  "getAdDataToShow",
+  "getEnoughData",
+  "setIconDataToItem",
+  "sortByWeight",
+  "sortByOrder",
+  "sortByOrderAndWeight",
+  "sortByWeightAndOrder",
+  "sortByRandom",
+  "resortByRule1",
+  "resortByRule2",
+  "resortByRule3",
+  "resortByRule4",
+  "resortByRule5",
+  "resortByRule7",
+  "getOneIconDataByWeight",
+  "getOneIconDataByWeightAndTryStatus",
+  "getOneIconDataByWeightorder",
+  "randomIndex",
+  "getRandomValue",
+  "onAdTouch",
+  "navigateToMiniProgram",
+  "tryPlayLog",
+  "setTryPlayStatus",
+] as const satisfies readonly (keyof Promotion)[];
+
+const SCREEN_API = [
+  "createImage",
+  "imageUrl2SpriteFrame",
+  "feedbackButtonShow",
+  "createFeedbackButton",
+  "feedbackButtonHide",
+  "getMenuButtonPos",
+  "showLoading",
+  "hideLoading",
+  "copyStr",
+] as const satisfies readonly (keyof ScreenUtils)[];
+
 export interface Sdk
   extends Pick<EventLog, (typeof EVENT_LOG_API)[number]>,
     Pick<Login, (typeof LOGIN_API)[number]>,
     Pick<ServerData, (typeof SERVER_DATA_API)[number]>,
     Pick<Shares, "getShareData">,
-    Pick<Diversion, "getDiversionData"> {}
+    Pick<Diversion, "getDiversionData">,
+    Pick<Sharing, (typeof SHARING_API)[number]>,
+    Pick<ButtonPolicy, (typeof POLICY_API)[number]>,
+    Pick<Promotion, (typeof PROMOTION_API)[number]>,
+    Pick<ScreenUtils, (typeof SCREEN_API)[number]> {}
 
 /**
  * The service object `sdk`: the core with its parts (event log, ads, login and start-up, server
@@ -90,6 +158,10 @@ export class Sdk extends ServiceCore {
   readonly data: ServerData;
   readonly shares: Shares;
   readonly diversion: Diversion;
+  readonly sharing: Sharing;
+  readonly policy: ButtonPolicy;
+  readonly promotion: Promotion;
+  readonly screen: ScreenUtils;
   /** What the show listener runs after the online time, in order (the share and try-play judgements). */
   readonly showSteps: (() => void)[] = [];
 
@@ -106,6 +178,18 @@ export class Sdk extends ServiceCore {
     expose(this, this.data, SERVER_DATA_API);
     expose(this, this.shares, ["getShareData"]);
     expose(this, this.diversion, ["getDiversionData"]);
+    this.sharing = new Sharing(this);
+    this.policy = new ButtonPolicy(this);
+    this.promotion = new Promotion(this);
+    this.screen = new ScreenUtils(this);
+    expose(this, this.sharing, SHARING_API);
+    expose(this, this.policy, POLICY_API);
+    expose(this, this.promotion, PROMOTION_API);
+    expose(this, this.screen, SCREEN_API);
+    this.showSteps.push(
+      () => this.sharing.judgeShare(),
+      () => this.promotion.judgeTryPlay(),
+    );
   }
 
   get userid(): string | number {
@@ -118,6 +202,22 @@ export class Sdk extends ServiceCore {
 
   get ShareList(): Shares["ShareList"] {
     return this.shares.ShareList;
+  }
+
+  get shareStartTime(): number {
+    return this.sharing.shareStartTime;
+  }
+
+  get shareInfo(): Sharing["shareInfo"] {
+    return this.sharing.shareInfo;
+  }
+
+  get currentVideoId(): unknown {
+    return this.policy.currentVideoId;
+  }
+
+  get tryPlaySetting(): Promotion["tryPlaySetting"] {
+    return this.promotion.tryPlaySetting;
   }
 
   get diversionData(): Diversion["diversionData"] {
