@@ -6,7 +6,7 @@
 // Each boot page loads in a document of its own, so every bundle gets its own
 // module instances and singletons even where chunks are shared.
 import { cpSync, existsSync, readdirSync, readFileSync } from "node:fs";
-import { dirname, join, relative, sep } from "node:path";
+import { dirname, join, relative, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 import { build, defineConfig, type Plugin } from "vite";
 import { BUNDLES, sourceFolder } from "./src/bundles/index.js";
@@ -196,7 +196,13 @@ function bundleHead(): Plugin {
   };
 }
 
-const outDir = join(ROOT, "dist");
+/**
+ * Where the build goes: dist/, or the folder BUILD_OUT_DIR names (a second copy of the app built with
+ * other settings, which the e2e run serves beside the first under dist/); such a copy leaves out the
+ * side pages.
+ */
+const outDir = process.env.BUILD_OUT_DIR ? resolve(ROOT, process.env.BUILD_OUT_DIR) : join(ROOT, "dist");
+const sidePages = process.env.BUILD_OUT_DIR ? [] : SIDE_PAGES;
 
 export default defineConfig({
   root: WEB,
@@ -229,7 +235,7 @@ export default defineConfig({
     bundleHead(),
     copyGenerated(outDir),
     devExtras(),
-    ...SIDE_PAGES.map((p) => sidePage(outDir, p)),
+    ...sidePages.map((p) => sidePage(outDir, p)),
   ],
   build: {
     outDir,

@@ -12,12 +12,14 @@ import {
   stepUntil,
   waitForBoot,
 } from "./lib.js";
+import { GAME_SERVER_BUILD } from "./serverBuild.js";
 
 // The native runtime's road for the dress-making and pregnancy games' game
 // server: the build's address is empty by default, so both games start
 // offline at once (no wait for a request's time-out) and the contract fake
-// on the fixture server hears nothing. A build with the fake's address is
-// covered by tools/game-server-road.test.ts against the same routes.
+// on the fixture server hears nothing from this build's pages. The copy built
+// with the fake's address (e2e/serverBuild.ts) is checked in
+// e2e/game-server-address.e2e.ts, whose requests the fake hears meanwhile.
 
 let browser: Browser;
 before(async () => {
@@ -29,10 +31,11 @@ after(async () => {
 
 const fake = (path: string, init?: RequestInit) => fetch(new URL(`fixture/gs/${path}`, BASE_URL), init);
 
+/** What the fake heard from the pages of this build (not of the game-server copy). */
 async function heard(): Promise<unknown[]> {
-  const answer = (await (await fake("_requests")).json()) as { requests: unknown[]; fake: string };
+  const answer = (await (await fake("_requests")).json()) as { requests: { from: string }[]; fake: string };
   assert.match(answer.fake, /contract fake/);
-  return answer.requests;
+  return answer.requests.filter((r) => !r.from.startsWith(`/${GAME_SERVER_BUILD}/`));
 }
 
 const games: {
@@ -68,7 +71,6 @@ const games: {
 ];
 
 test("built without a game server address, the pregnancy and dress-making games start offline at once; the fake hears nothing", async () => {
-  assert.equal((await fake("_reset", { method: "POST" })).status, 200);
   for (const game of games) {
     const { page, errors } = await openDevice(browser, STEPPED);
     try {

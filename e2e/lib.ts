@@ -35,8 +35,11 @@ export interface DevicePage {
   errors: string[];
 }
 
-/** Opens the device page (query: "os=iOS", "bundle=cake", ...) at a phone-friendly window size. */
-export async function openDevice(browser: Browser, query = ""): Promise<DevicePage> {
+/**
+ * Opens the device page (query: "os=iOS", "bundle=cake", ...) at a phone-friendly window size; `app`, the
+ * folder of another copy of the app on the server ("gs-app/"), opens that copy's device page.
+ */
+export async function openDevice(browser: Browser, query = "", app = ""): Promise<DevicePage> {
   const page = await browser.newPage({ viewport: { width: 1280, height: 960 } });
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(`pageerror: ${e.message}`));
@@ -46,7 +49,7 @@ export async function openDevice(browser: Browser, query = ""): Promise<DevicePa
   page.on("response", (r) => {
     if (r.status() >= 400) errors.push(`http ${r.status()}: ${r.url()}`);
   });
-  await page.goto(new URL(query ? `index.html?${query}` : "index.html", BASE_URL).href);
+  await page.goto(new URL(`${app}index.html${query ? `?${query}` : ""}`, BASE_URL).href);
   return { page, errors };
 }
 

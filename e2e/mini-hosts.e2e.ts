@@ -14,6 +14,7 @@ import {
   STEPPED,
   save,
   step,
+  stepSeconds,
   stepUntil,
   stepUntilSplashGone,
   tapInFrame,
@@ -777,8 +778,9 @@ for (const screen of ["375x812", "360x640"]) {
     await page.close();
   });
 
-  test(`pregnancy as shipped on a fake qg at ${screen}: the default SDK (no quick-game SDK fetched), its system information from qg, the main screen`, async () => {
-    const { page, errors, frame } = await openOn("qg", "mother", screen);
+  test(`pregnancy as shipped on a fake qg at ${screen}: the default SDK (no quick-game SDK fetched), its system information from qg, the main screen, played`, async () => {
+    const { page, errors, frame: first } = await openOn("qg", "mother", screen);
+    let frame = first;
     save(await waitForFirstFrame(page, "mother"), `mini-hosts-qg-mother-${screen}`);
     await stepUntil(
       page,
@@ -796,7 +798,83 @@ for (const screen of ["375x812", "360x640"]) {
       (await fetched(frame)).filter((u) => /qgSdk|QgSdk|wxSdk/.test(u)),
       [],
     );
+    // Played, the tutorial skipped (the bundle restarted): the first attribute, unaffordable, offers
+    // coins for a video; with them it is bought.
+    await frame.evaluate(() => localStorage.setItem("Mother_guideStep", "8"));
+    await page.getByRole("button", { name: "⟳ Restart bundle" }).click();
+    frame = await bundleFrame(page, "mother");
+    await waitForBoot(frame);
+    await stepUntil(page, frame, motherPlay, (x) => x.top === "Game", "the main screen again", {
+      maxFrames: 60 * FPS,
+    });
+    const row0 = "bottomView.attrBox.0.btn";
+    let v = await motherPlay(frame);
+    assert.deepEqual([v?.coin, v?.attr0], [0, 0]);
+    await tapMotherNode(page, frame, "Game", row0);
+    await stepUntil(page, frame, motherPlay, (x) => x.top === "GetView", "the coins offered", {
+      maxFrames: 2 * FPS,
+    });
+    await tapMotherNode(page, frame, "GetView", "vedioBtn");
+    v = await stepUntil(page, frame, motherPlay, (x) => x.coin > 0 && x.top === "Game", "the video's coins", {
+      maxFrames: 5 * FPS,
+    });
+    const paid = v.coin;
+    // A second on (the list scrolls to the buyable row meanwhile): the coins landed once.
+    await stepSeconds(page, 1);
+    assert.equal((await motherPlay(frame))?.coin, paid);
+    await tapMotherNode(page, frame, "Game", row0);
+    v = await stepUntil(page, frame, motherPlay, (x) => x.attr0 === 1, "the first attribute bought", {
+      maxFrames: FPS,
+    });
+    assert.ok(v.coin < paid, JSON.stringify(v));
     assert.deepEqual(errors, []);
     await page.close();
   });
+}
+
+/** The pregnancy game's coins, first attribute level and top screen. */
+function motherPlay(frame: Frame): Promise<{ coin: number; attr0: number; top: string } | null> {
+  return frame.evaluate(() => {
+    // biome-ignore lint/suspicious/noExplicitAny: the page's own objects, read loosely
+    const d = (globalThis as any).parent.deviceShell?.inspected("mother");
+    const data = d?.PlayDataManager.Instance.playData;
+    if (!data) return null;
+    const gc = d.GameController.Instance;
+    const coin = data.coin ? data.coin.base * 10 ** data.coin.power : 0;
+    const attr0 = data.persons[gc.curPersonIndex]?.pregnantData?.attrData[0]?.lv ?? 0;
+    return { coin, attr0, top: String(d.UIManager.Instance.screens.stack.at(-1)?.name ?? "") };
+  });
+}
+
+/** Taps a shown node of an open pregnancy screen (a dotted path from it) once it stands still. */
+async function tapMotherNode(page: Page, frame: Frame, screen: string, path: string): Promise<void> {
+  let was = { x: Number.NaN, y: 0 };
+  const at = await stepUntil(
+    page,
+    frame,
+    (f) =>
+      f.evaluate(
+        ([s, p]) => {
+          // biome-ignore lint/suspicious/noExplicitAny: the page's own objects
+          const g = globalThis as any;
+          const d = g.parent.deviceShell?.inspected("mother");
+          const stage = g.parent.deviceShell?.inspected("main")?.stage;
+          let n = d?.UIManager.Instance.screens.get(s);
+          for (const k of p.split(".")) n = /^\d+$/.test(k) ? n?.getChildAt?.(Number(k)) : n?.[k];
+          if (!n || !stage || n.destroyed || n.displayedInStage !== true) return null;
+          for (let q = n; q; q = q.parent) if (q.visible === false || q.alpha === 0) return null;
+          const m = n.localToGlobal({ x: n.width / 2, y: n.height / 2 }, true);
+          return { x: stage.offsetX + m.x * stage.clientScaleX, y: stage.offsetY + m.y * stage.clientScaleY };
+        },
+        [screen, path] as const,
+      ),
+    (p) => {
+      const still = Math.abs(p.x - was.x) < 0.5 && Math.abs(p.y - was.y) < 0.5;
+      was = p;
+      return still;
+    },
+    `${screen}.${path} on screen`,
+    { maxFrames: 5 * FPS },
+  );
+  await tapInFrame(page, frame, at);
 }

@@ -1,7 +1,9 @@
 // Runs the end-to-end checks (e2e/*.e2e.ts) against the built dist/ in headless
 // Chromium: finds the browser, serves dist/ on a free port, runs the check files
 // side by side with Node's test runner through tsx (each file its own browser),
-// stops the server. Without Chromium it says so and skips.
+// stops the server. Without Chromium it says so and skips. When a chosen file
+// asks for the game-server copy of the app (e2e/serverBuild.ts), it is built
+// meanwhile.
 //   npx tsx e2e/run.ts [filter] [--stress]
 // A filter keeps the check files whose name contains it. --stress runs them on a
 // busy machine: one busy loop per core, started here and stopped on the way out
@@ -15,6 +17,7 @@ import { fileURLToPath } from "node:url";
 import { startServer } from "../tools/serve.js";
 import { markSkipped, reporterArgs } from "../tools/test-counts.js";
 import { findChromium } from "./chromium.js";
+import { needsServerBuild, startServerBuild } from "./serverBuild.js";
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, "..");
@@ -82,6 +85,8 @@ async function main(): Promise<number> {
   const stopLoad = stress ? startLoad(cores) : null;
   // The server keeps no state between requests, so the files share it.
   const server = await startServer({ port: 0 });
+  // The game-server copy builds while the files run; only those that use it wait for it.
+  const serverBuild = needsServerBuild(files) ? startServerBuild() : null;
   const started = Date.now();
   console.log(
     `e2e: ${files.length} file(s), ${atOnce} at once, against ${server.url} with ${chromium}` +
@@ -111,6 +116,7 @@ async function main(): Promise<number> {
     return code;
   } finally {
     stopLoad?.();
+    if (serverBuild && serverBuild.exitCode === null && serverBuild.signalCode === null) serverBuild.kill();
     await server.close();
   }
 }

@@ -20,8 +20,10 @@ beforeEach(resetGameServer);
 
 const gs = (path: string, init?: RequestInit) => fetch(`${server.url}fixture/gs/${path}`, init);
 
-test("the contract fake answers {code, result} with a Date header, labelled, and records what it heard", async () => {
-  const res = await gs("hd/config?packageName=com.mother.idle&sessionID=a%2Bb&mt=3");
+test("the contract fake answers {code, result} with a Date header, labelled, and records what it heard, with the page that sent it", async () => {
+  const res = await gs("hd/config?packageName=com.mother.idle&sessionID=a%2Bb&mt=3", {
+    headers: { Referer: "http://app.local/gs-app/cache/mother/index.html?host=wx" },
+  });
   const body = (await res.json()) as { code: number; result: unknown; fake: string };
   assert.deepEqual([res.status, body.code, body.fake], [200, 10000, CONTRACT_FAKE_LABEL]);
   assert.deepEqual(body.result, gameServerState.configs["hd/config"]);
@@ -45,9 +47,10 @@ test("the contract fake answers {code, result} with a Date header, labelled, and
         ["mt", "3"],
       ],
       body: "",
+      from: "/gs-app/cache/mother/index.html",
     },
-    { method: "GET", path: "dress/config", query: [["packageName", ""]], body: "" },
-    { method: "POST", path: "2/login", query: [], body: '{"code":"c"}' },
+    { method: "GET", path: "dress/config", query: [["packageName", ""]], body: "", from: "" },
+    { method: "POST", path: "2/login", query: [], body: '{"code":"c"}', from: "" },
   ]);
 });
 

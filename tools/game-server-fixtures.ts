@@ -16,6 +16,8 @@ export interface GameServerRequest {
   path: string;
   query: [string, string][];
   body: string;
+  /** The path of the page that sent it (its Referer), "" when none is named. */
+  from: string;
 }
 
 /** How a scripted answer fails: a code other than 10000, a text that is not JSON, or an HTTP status. */
@@ -66,8 +68,9 @@ function route(
   return {
     path: `${GAME_SERVER_PATH}/${path}`,
     method,
-    reply: (url, _req, body) => {
-      gameServerState.requests.push({ method, path, query: [...url.searchParams.entries()], body });
+    reply: (url, req, body) => {
+      const query: [string, string][] = [...url.searchParams.entries()];
+      gameServerState.requests.push({ method, path, query, body, from: pagePath(req.headers.referer) });
       const next = gameServerState.script[path]?.shift();
       if (next && "code" in next) return answer(next.code, null);
       if (next && "notJson" in next)
@@ -76,6 +79,14 @@ function route(
       return authored(url.searchParams, body);
     },
   };
+}
+
+function pagePath(referer: string | undefined): string {
+  try {
+    return referer ? new URL(referer).pathname : "";
+  } catch {
+    return "";
+  }
 }
 
 /** A path's configuration; a request without a package name gets code 10002. */

@@ -6,7 +6,9 @@ import { EventCenter } from "../../../kits/screenstack/index.js";
 import { PlatformSdk, SdkBase } from "../../../kits/services/index.js";
 import { WxSdk } from "../../../kits/services/wx/WxSdk.js";
 import { reach } from "../../../testing/importWalk.js";
+import { ConfigManager } from "../model/ConfigManager.js";
 import { GameEvent } from "../model/GameEvent.js";
+import { ShareVideoManager } from "../model/ShareVideoManager.js";
 import { UserData } from "../model/UserData.js";
 import { runUntil, startVudevorRun, type VudevorRun } from "../testing/kit.js";
 
@@ -53,6 +55,26 @@ describe("the dress-making game's platform SDK", () => {
     const text = run.log.lines.map(lineText).join("\n");
     for (const secret of ["wx-code-1", "fake-encrypted-1", "fake-iv-1"])
       assert.ok(!text.includes(secret), secret);
+  });
+
+  test("under the fake wx: a share in place of a failed video, judged on the return, counts as a fall-back share", async () => {
+    run = await startVudevorRun({ runtime: false, mini: { key: "wx" } });
+    await run.main.ready;
+    await runUntil(() => UserData.Inst.isLogin);
+    const mini = run.mini!;
+    const policy = ShareVideoManager.Instance;
+    const done = heard(GameEvent.ShowAdCompleted);
+    assert.equal(policy.checkShowShareAfterVideoFail(32), true);
+    await mini.settle();
+    mini.fake.hideApp();
+    await mini.advance(3000);
+    mini.fake.showApp();
+    await mini.advance(100);
+    assert.deepEqual(done, [32]);
+    assert.deepEqual(
+      [ConfigManager.Instance.m_videoFailShareCount, ConfigManager.Instance.m_vsCount],
+      [1, 0],
+    );
   });
 });
 

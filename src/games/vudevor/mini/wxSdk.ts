@@ -20,9 +20,9 @@ export const WX_UNITS = {
 export const SHARE_PROMPT = "分享到不同群才能获得奖励!";
 export const CANCEL_PROMPT = "分享取消了，分享成功才能获得奖励哦!";
 
-/** The policy's pending share, where it keeps one. */
+/** The policy's pending share (a row, or a share in place of a failed video with its flag). */
 const pendingShare = (): { pos: number; fromVideoFail?: boolean } | null => {
-  const cfg = (ShareVideoManager.Instance as { _callShareCfg?: unknown })._callShareCfg;
+  const cfg: unknown = ShareVideoManager.Instance.pendingShare;
   return cfg && typeof cfg === "object" && typeof (cfg as { pos?: unknown }).pos === "number"
     ? (cfg as { pos: number; fromVideoFail?: boolean })
     : null;
