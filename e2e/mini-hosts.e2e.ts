@@ -755,17 +755,19 @@ function serviceGameView(frame: Frame, game: "vudevor" | "mother"): Promise<Serv
 for (const screen of ["375x812", "360x640"]) {
   test(`dress-making on a fake wx at ${screen}: the messenger SDK fetched, the platform login with the user information, the start screen`, async () => {
     const { page, errors, frame } = await openOn("wx", "vudevor", screen);
-    save(await waitForFirstFrame(page, "vudevor"), `mini-hosts-wx-vudevor-${screen}`);
+    await waitForFirstFrame(page, "vudevor");
     await stepUntil(
       page,
       frame,
       (f) => serviceGameView(f, "vudevor"),
-      (v) => v.loggedIn,
-      "logged in",
+      (v) => v.loggedIn && v.screens.includes("StartView"),
+      "logged in, the start screen",
       {
         maxFrames: 30 * FPS,
       },
     );
+    await stepSeconds(page, 1);
+    save(await page.locator(".phone-screen").screenshot(), `mini-hosts-wx-vudevor-${screen}`);
     const calls = (await hostCalls(page, "wx")).map((c) => c.split(" ", 1)[0]);
     for (const call of ["showShareMenu", "onShareAppMessage", "login", "getSetting", "getUserInfo"])
       assert.ok(calls.includes(call), `${call}: ${calls.join(", ")}`);
@@ -781,7 +783,7 @@ for (const screen of ["375x812", "360x640"]) {
   test(`pregnancy as shipped on a fake qg at ${screen}: the default SDK (no quick-game SDK fetched), its system information from qg, the main screen, played`, async () => {
     const { page, errors, frame: first } = await openOn("qg", "mother", screen);
     let frame = first;
-    save(await waitForFirstFrame(page, "mother"), `mini-hosts-qg-mother-${screen}`);
+    await waitForFirstFrame(page, "mother");
     await stepUntil(
       page,
       frame,
@@ -792,6 +794,8 @@ for (const screen of ["375x812", "360x640"]) {
         maxFrames: 60 * FPS,
       },
     );
+    await stepSeconds(page, 1);
+    save(await page.locator(".phone-screen").screenshot(), `mini-hosts-qg-mother-${screen}`);
     const calls = (await hostCalls(page, "qg")).map((c) => c.split(" ", 1)[0]);
     assert.ok(calls.includes("getSystemInfoSync"), calls.join(", "));
     assert.deepEqual(
