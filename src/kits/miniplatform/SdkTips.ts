@@ -1,12 +1,11 @@
-import { FloatTips } from "../../common/ui/FloatTips.js";
-import { Engine } from "../../engine/core/index.js";
+import { FloatTips, floatPicture } from "../../common/ui/FloatTips.js";
+import { touchMask } from "../../common/ui/TouchMask.js";
 import type { UIPointerEvent } from "../../engine/ui/display/UIPointerEvent.js";
-import { Image, Sprite, Stage, UIEvent } from "../../engine/ui/index.js";
+import { type Sprite, Stage } from "../../engine/ui/index.js";
 import type { SdkTipsFace } from "./types.js";
 
 /** Tips and the mask are drawn at least this high on the stage. */
 export const TIPS_Z = 1000000;
-const MASK_COLOUR = "#000000";
 
 /**
  * The facade's short tips on the common toasts (fade in, rise, fade out over
@@ -29,22 +28,7 @@ export class SdkTips implements SdkTipsFace {
   }
 
   showTipsImg(picture: string): void {
-    const stage = Stage.current;
-    if (!stage) return;
-    const img = new Image();
-    img.skin = picture;
-    img.anchorX = 0.5;
-    img.anchorY = 0.5;
-    img.mouseEnabled = false;
-    const y = stage.height / 3;
-    img.pos(stage.width / 2, y);
-    img.alpha = 0;
-    img.zOrder = TIPS_Z;
-    stage.addChild(img);
-    const tw = Engine.tween;
-    tw.to(img, { alpha: 1 }, 200, null, null, 0, false);
-    tw.to(img, { y: y - 100 }, 1000, null, null, 700, false);
-    tw.to(img, { alpha: 0 }, 500, null, () => img.destroy(), 1300, false);
+    floatPicture(picture, TIPS_Z);
   }
 
   showMask(): void {
@@ -52,13 +36,7 @@ export class SdkTips implements SdkTipsFace {
     if (!m || m.destroyed) {
       const stage = Stage.current;
       if (!stage) return;
-      m = new Sprite();
-      m.size(stage.width, 2000);
-      m.graphics.drawRect(0, 0, stage.width, 2000, MASK_COLOUR);
-      m.alpha = 0.5;
-      m.zOrder = TIPS_Z;
-      for (const ev of [UIEvent.MOUSE_DOWN, UIEvent.CLICK, UIEvent.MOUSE_MOVE]) m.on(ev, this, this.onMask);
-      stage.addChild(m);
+      m = touchMask(stage, TIPS_Z, this, this.onMask);
       this.mask = m;
     }
     m.visible = true;

@@ -1,11 +1,12 @@
-import { FloatTips } from "../../../common/ui/FloatTips.js";
-import { Engine, perBundle } from "../../../engine/core/index.js";
+import { FloatTips, floatPicture } from "../../../common/ui/FloatTips.js";
+import { MASK_NAME, touchMask } from "../../../common/ui/TouchMask.js";
+import { perBundle } from "../../../engine/core/index.js";
 import type { UIPointerEvent } from "../../../engine/ui/display/UIPointerEvent.js";
-import { Image, Sprite, Stage, UIEvent } from "../../../engine/ui/index.js";
+import { type Sprite, Stage } from "../../../engine/ui/index.js";
 
 /** Toasts and the touch mask are drawn at least this high on the stage. */
 export const TIPS_Z = 1000000;
-export const MASK_NAME = "mask";
+export { MASK_NAME };
 
 /** The "tips" pool: the text toasts of both toast classes, which take their containers from it in turn. */
 export const tipsPool = perBundle(() => new FloatTips());
@@ -17,34 +18,7 @@ export function showTextTip(text: string, color = "#ffffff"): void {
 
 /** A picture toast with the text toasts' place and motion; it never enters the pool. */
 export function showPictureTip(picture: string): void {
-  const stage = Stage.current;
-  if (!stage) return;
-  const img = new Image();
-  img.skin = picture;
-  img.anchorX = 0.5;
-  img.anchorY = 0.5;
-  img.mouseEnabled = false;
-  const y = stage.height / 3;
-  img.pos(stage.width / 2, y);
-  img.alpha = 0;
-  img.zOrder = TIPS_Z;
-  stage.addChild(img);
-  const tw = Engine.tween;
-  tw.to(img, { alpha: 1 }, 200, null, null, 0, false);
-  tw.to(img, { y: y - 100 }, 1000, null, null, 700, false);
-  tw.to(
-    img,
-    { alpha: 0 },
-    500,
-    null,
-    () => {
-      img.removeSelf();
-      tw.clearAll(img);
-      img.destroy();
-    },
-    1300,
-    false,
-  );
+  floatPicture(picture, TIPS_Z);
 }
 
 /** Stops a touch where the mask lies; false, so a caller that asks goes no further either. */
@@ -62,15 +36,7 @@ export class TouchMask {
     if (!m) {
       const stage = Stage.current;
       if (!stage) return;
-      m = new Sprite();
-      m.name = MASK_NAME;
-      m.size(stage.width, 2000);
-      m.pos(0, 0);
-      m.graphics.drawRect(0, 0, stage.width, 2000, "#000000");
-      m.alpha = 0.5;
-      m.zOrder = TIPS_Z;
-      for (const ev of [UIEvent.MOUSE_DOWN, UIEvent.CLICK, UIEvent.MOUSE_MOVE]) m.on(ev, null, onTouch);
-      stage.addChild(m);
+      m = touchMask(stage, TIPS_Z, null, onTouch);
       this.node = m;
     }
     m.visible = true;
