@@ -56,6 +56,7 @@ test("ask answers once even when a promise-like answer settles twice; make keeps
   const calls = platformCalls(voice);
   const answers: string[] = [];
   const twice = {
+    // biome-ignore lint/suspicious/noThenProperty: a platform answer that settles more than once
     then: (ok: (v: unknown) => void, fail: (e: unknown) => void) => {
       ok(1);
       fail(2);
