@@ -1,5 +1,5 @@
 import { Ease, Engine } from "../../engine/core/index.js";
-import { Box, Image, Label, Sprite, Stage } from "../../engine/ui/index.js";
+import { Box, Label, Sprite, Stage } from "../../engine/ui/index.js";
 
 const FONT_SIZE = 35;
 /** The plate: its height, the room beside the text, the chamfer of its corners and its rim. */
@@ -121,42 +121,6 @@ export class FloatTips {
     if (i >= 0) this.shown.splice(i, 1);
     this.pool.push(tip);
   }
-}
-
-/**
- * A picture toast with the text toasts' place and motion, drawn at `zOrder`:
- * it never takes a tap, and at its end it leaves the stage, its tweens
- * stopped, and is destroyed. It is not pooled.
- */
-export function floatPicture(picture: string, zOrder: number): void {
-  const stage = Stage.current;
-  if (!stage) return;
-  const img = new Image();
-  img.skin = picture;
-  img.anchorX = 0.5;
-  img.anchorY = 0.5;
-  img.mouseEnabled = false;
-  const y = stage.height / 3;
-  img.pos(stage.width / 2, y);
-  img.alpha = 0;
-  img.zOrder = zOrder;
-  stage.addChild(img);
-  const tw = Engine.tween;
-  tw.to(img, { alpha: 1 }, 200, null, null, 0, false);
-  tw.to(img, { y: y - 100 }, 1000, null, null, 700, false);
-  tw.to(
-    img,
-    { alpha: 0 },
-    500,
-    null,
-    () => {
-      img.removeSelf();
-      tw.clearAll(img);
-      img.destroy();
-    },
-    1300,
-    false,
-  );
 }
 
 /** A w × h rectangle with its corners cut by `c`, as polygon points. */

@@ -1,7 +1,8 @@
-import { FloatTips, floatPicture } from "../../common/ui/FloatTips.js";
+import { FloatTips } from "../../common/ui/FloatTips.js";
 import { touchMask } from "../../common/ui/TouchMask.js";
+import { Engine } from "../../engine/core/index.js";
 import type { UIPointerEvent } from "../../engine/ui/display/UIPointerEvent.js";
-import { type Sprite, Stage } from "../../engine/ui/index.js";
+import { Image, type Sprite, Stage } from "../../engine/ui/index.js";
 import type { SdkTipsFace } from "./types.js";
 
 /** Tips and the mask are drawn at least this high on the stage. */
@@ -28,7 +29,22 @@ export class SdkTips implements SdkTipsFace {
   }
 
   showTipsImg(picture: string): void {
-    floatPicture(picture, TIPS_Z);
+    const stage = Stage.current;
+    if (!stage) return;
+    const img = new Image();
+    img.skin = picture;
+    img.anchorX = 0.5;
+    img.anchorY = 0.5;
+    img.mouseEnabled = false;
+    const y = stage.height / 3;
+    img.pos(stage.width / 2, y);
+    img.alpha = 0;
+    img.zOrder = TIPS_Z;
+    stage.addChild(img);
+    const tw = Engine.tween;
+    tw.to(img, { alpha: 1 }, 200, null, null, 0, false);
+    tw.to(img, { y: y - 100 }, 1000, null, null, 700, false);
+    tw.to(img, { alpha: 0 }, 500, null, () => img.destroy(), 1300, false);
   }
 
   showMask(): void {
