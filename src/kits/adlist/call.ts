@@ -1,3 +1,4 @@
+import { platformCalls } from "../../common/platform/platformCall.js";
 import { logger } from "../../engine/core/index.js";
 import type { PlatformObject } from "./types.js";
 
@@ -13,70 +14,12 @@ export function errorJson(e: unknown): string {
   }
 }
 
-const isThenable = (v: unknown): v is PromiseLike<unknown> =>
-  v !== null && typeof v === "object" && typeof (v as { then?: unknown }).then === "function";
-
 export const isRecord = (v: unknown): v is PlatformObject => v !== null && typeof v === "object";
 
-/** True when `obj` offers the call `name`. */
-export function offers(obj: PlatformObject | null | undefined, name: string): boolean {
-  return typeof obj?.[name] === "function";
-}
+/** The ad list's guarded platform calls: errors shown as JSON, a missing object as "gave no object". */
+export const { ask, make, unlisten } = platformCalls({ log, text: errorJson, noObject: "gave no object" });
 
-/**
- * Calls `obj[name](...args)`. A missing call or one that throws is logged and
- * answered by `fail`; a returned promise settles into `ok` or `fail`; any other
- * return value is `ok` at once. Each of `ok` and `fail` runs at most once, and
- * never both.
- */
-export function ask(
-  obj: PlatformObject | null | undefined,
-  name: string,
-  args: readonly unknown[] = [],
-  ok?: (res: unknown) => void,
-  fail?: (err: unknown) => void,
-): void {
-  let settled = false;
-  const once =
-    <T>(fn?: (v: T) => void) =>
-    (v: T) => {
-      if (settled) return;
-      settled = true;
-      fn?.(v);
-    };
-  const onOk = once(ok);
-  const onFail = once(fail);
-  const fn = obj?.[name];
-  if (typeof fn !== "function") {
-    log.warn(`${name} is not offered`);
-    onFail({ errCode: -1, errMsg: `${name} is not offered` });
-    return;
-  }
-  let r: unknown;
-  try {
-    r = (fn as (...a: unknown[]) => unknown).apply(obj, args as unknown[]);
-  } catch (e) {
-    log.error(`${name} threw: ${errorJson(e)}`);
-    onFail(e);
-    return;
-  }
-  if (isThenable(r)) r.then(onOk, onFail);
-  else onOk(r);
-}
-
-/** The object a call returns, or null (logged) when the call is missing, throws or returns no object. */
-export function make(
-  obj: PlatformObject | null | undefined,
-  name: string,
-  options?: unknown,
-): PlatformObject | null {
-  let made: PlatformObject | null = null;
-  ask(obj, name, options === undefined ? [] : [options], (r) => {
-    made = isRecord(r) ? r : null;
-  });
-  if (!made) log.warn(`${name} gave no object`);
-  return made;
-}
+export { offers } from "../../common/platform/platformCall.js";
 
 /**
  * A callback-style call (`success`/`fail` in its record): `ok` with the answer,
@@ -111,11 +54,6 @@ export function listen(ad: PlatformObject, event: AdEvent, fn: (res?: unknown) =
     ok = true;
   });
   return ok;
-}
-
-/** Removes `fn` from the ad's event where the ad offers the pair. */
-export function unlisten(ad: PlatformObject, event: AdEvent, fn: (res?: unknown) => void): void {
-  if (offers(ad, `off${event}`)) ask(ad, `off${event}`, [fn]);
 }
 
 /** The platform's system information, or null (logged) when it is missing, throws or is no record. */

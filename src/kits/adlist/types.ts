@@ -1,4 +1,5 @@
 import type { MiniPlatformKey } from "../../common/platform/hostGlobals.js";
+import type { PlatformObject } from "../../common/platform/platformCall.js";
 
 /** The ad kinds of an ad list; the values index the kind names and the minimum versions. */
 export enum AdType {
@@ -14,8 +15,7 @@ export interface AdListEntry {
   readonly AdType: AdType;
 }
 
-/** A platform's global object or one of its ad objects: calls by name, any of which may be missing. */
-export type PlatformObject = Record<string, unknown>;
+export type { PlatformObject };
 
 /** Four texts by `AdType` value. */
 export type ByAdType = readonly [string, string, string, string];

@@ -1,12 +1,12 @@
 import { FloatTips } from "../../common/ui/FloatTips.js";
+import { touchMask } from "../../common/ui/TouchMask.js";
 import { Engine } from "../../engine/core/index.js";
 import type { UIPointerEvent } from "../../engine/ui/display/UIPointerEvent.js";
-import { Image, Sprite, Stage, UIEvent } from "../../engine/ui/index.js";
+import { Image, type Sprite, Stage } from "../../engine/ui/index.js";
 import type { SdkTipsFace } from "./types.js";
 
 /** Tips and the mask are drawn at least this high on the stage. */
 export const TIPS_Z = 1000000;
-const MASK_COLOUR = "#000000";
 
 /**
  * The facade's short tips on the common toasts (fade in, rise, fade out over
@@ -52,13 +52,7 @@ export class SdkTips implements SdkTipsFace {
     if (!m || m.destroyed) {
       const stage = Stage.current;
       if (!stage) return;
-      m = new Sprite();
-      m.size(stage.width, 2000);
-      m.graphics.drawRect(0, 0, stage.width, 2000, MASK_COLOUR);
-      m.alpha = 0.5;
-      m.zOrder = TIPS_Z;
-      for (const ev of [UIEvent.MOUSE_DOWN, UIEvent.CLICK, UIEvent.MOUSE_MOVE]) m.on(ev, this, this.onMask);
-      stage.addChild(m);
+      m = touchMask(stage, TIPS_Z, this, this.onMask);
       this.mask = m;
     }
     m.visible = true;

@@ -1,4 +1,5 @@
 import type { MiniPlatformKey } from "../../common/platform/hostGlobals.js";
+import type { PlatformObject } from "../../common/platform/platformCall.js";
 
 // The shapes the pregnancy and dress-up games' mini-game facade shares with its
 // ad groups: the owner every group and ad object reads (the facade), the
@@ -7,7 +8,7 @@ import type { MiniPlatformKey } from "../../common/platform/hostGlobals.js";
 // `mg/index.ts` and `createQgAdGroup(owner)` in `qg/index.ts`.
 
 /** A platform's global object or one of its ad objects: calls by name, any of which may be missing. */
-export type PlatformHandle = Record<string, unknown>;
+export type PlatformHandle = PlatformObject;
 
 /** A style record of a platform ad, in the platform's screen units. */
 export interface AdStyle {

@@ -2,17 +2,17 @@ import { Engine } from "../../../engine/core/index.js";
 import { Box } from "../../../engine/ui/components/Box.js";
 import { Image } from "../../../engine/ui/components/Image.js";
 import { Text } from "../../../engine/ui/components/Text.js";
-import { UIEvent } from "../../../engine/ui/const.js";
 import { Sprite } from "../../../engine/ui/display/Sprite.js";
 import { Stage } from "../../../engine/ui/display/Stage.js";
 import type { UIPointerEvent } from "../../../engine/ui/display/UIPointerEvent.js";
 import { toastZOrder } from "../../ui/FloatTips.js";
+import { MASK_NAME, touchMask } from "../../ui/TouchMask.js";
 
 /** Drawing order of toasts and of the input mask. */
 export const TOAST_Z = 1000000;
 const BG_NAME = "img";
-/** The name the input mask carries. */
-export const MASK_NAME = "mask";
+
+export { MASK_NAME };
 
 /** The names a text toast's box and its text carry (what a game's screens look them up by). */
 export interface ToastNames {
@@ -142,17 +142,7 @@ export class ToastHelper {
     let m = ToastHelper.mask;
     if (!m) {
       const stage = ToastHelper.stage;
-      m = new Sprite();
-      m.name = MASK_NAME;
-      m.size(stage.width, 2000);
-      m.pos(0, 0);
-      m.graphics.drawRect(0, 0, stage.width, 2000, "#000000");
-      m.alpha = 0.5;
-      m.zOrder = TOAST_Z;
-      m.on(UIEvent.CLICK, ToastHelper, ToastHelper.onMask);
-      m.on(UIEvent.MOUSE_DOWN, ToastHelper, ToastHelper.onMask);
-      m.on(UIEvent.MOUSE_MOVE, ToastHelper, ToastHelper.onMask);
-      stage.addChild(m);
+      m = touchMask(stage, TOAST_Z, ToastHelper, ToastHelper.onMask);
       ToastHelper.mask = m;
     }
     m.visible = true;

@@ -1,18 +1,10 @@
+import { isThenable } from "../../../common/platform/platformCall.js";
 import { logger } from "../../../engine/core/index.js";
 import { Stage } from "../../../engine/ui/index.js";
 import type { WxAdObject, WxBannerAd, WxClosingAd, WxPlatform } from "./wxTypes.js";
 
 /** The console channel of the cake's mini-game layer. */
 export const wxLog = logger("wx");
-
-/** True when `v` has a `then` to wait on. */
-function thenable(v: unknown): v is PromiseLike<unknown> {
-  return (
-    v !== null &&
-    (typeof v === "object" || typeof v === "function") &&
-    typeof (v as { then?: unknown }).then === "function"
-  );
-}
 
 /**
  * Runs one platform call; a call that throws is logged and answers undefined,
@@ -46,7 +38,7 @@ export function settle(
     fail(e);
     return;
   }
-  if (thenable(r)) r.then(ok, fail);
+  if (isThenable(r)) r.then(ok, fail);
   else ok(r);
 }
 

@@ -1,11 +1,12 @@
 import { FloatTips } from "../../../common/ui/FloatTips.js";
+import { MASK_NAME, touchMask } from "../../../common/ui/TouchMask.js";
 import { Engine, perBundle } from "../../../engine/core/index.js";
 import type { UIPointerEvent } from "../../../engine/ui/display/UIPointerEvent.js";
-import { Image, Sprite, Stage, UIEvent } from "../../../engine/ui/index.js";
+import { Image, type Sprite, Stage } from "../../../engine/ui/index.js";
 
 /** Toasts and the touch mask are drawn at least this high on the stage. */
 export const TIPS_Z = 1000000;
-export const MASK_NAME = "mask";
+export { MASK_NAME };
 
 /** The "tips" pool: the text toasts of both toast classes, which take their containers from it in turn. */
 export const tipsPool = perBundle(() => new FloatTips());
@@ -62,15 +63,7 @@ export class TouchMask {
     if (!m) {
       const stage = Stage.current;
       if (!stage) return;
-      m = new Sprite();
-      m.name = MASK_NAME;
-      m.size(stage.width, 2000);
-      m.pos(0, 0);
-      m.graphics.drawRect(0, 0, stage.width, 2000, "#000000");
-      m.alpha = 0.5;
-      m.zOrder = TIPS_Z;
-      for (const ev of [UIEvent.MOUSE_DOWN, UIEvent.CLICK, UIEvent.MOUSE_MOVE]) m.on(ev, null, onTouch);
-      stage.addChild(m);
+      m = touchMask(stage, TIPS_Z, null, onTouch);
       this.node = m;
     }
     m.visible = true;

@@ -1,3 +1,4 @@
+import { isThenable } from "../../../common/platform/platformCall.js";
 import { logger } from "../../../engine/core/index.js";
 
 /** The game's log channel, as its own module holds it: this code comes on its own. */
@@ -51,14 +52,6 @@ export function callRuntime(
     log.error(`${LOG_PREFIX} ${name} threw:`, e);
     return { ok: false, value: undefined };
   }
-}
-
-function isThenable(v: unknown): v is PromiseLike<unknown> {
-  return (
-    !!v &&
-    (typeof v === "object" || typeof v === "function") &&
-    typeof (v as { then?: unknown }).then === "function"
-  );
 }
 
 /**

@@ -1,3 +1,4 @@
+import { isThenable } from "../../../common/platform/platformCall.js";
 import { Engine, type Logger, logger } from "../../../engine/core/index.js";
 import { callHost, errorText, type HostObject, hostObject, keysOf, makeHost, offers } from "../hostCall.js";
 import { SdkBase, type SdkBaseHooks } from "../SdkBase.js";
@@ -493,10 +494,7 @@ export class WxSdk extends SdkBase {
         );
         this.report("bannerSuccess", {});
       };
-      if (r && typeof (r as PromiseLike<unknown>).then === "function")
-        (r as PromiseLike<unknown>).then(done, (e: unknown) =>
-          this.wlog.warn(`banner show failed ${errorText(e)}`),
-        );
+      if (isThenable(r)) r.then(done, (e: unknown) => this.wlog.warn(`banner show failed ${errorText(e)}`));
       else done();
     });
     if (!shown) this.wlog.warn("banner show could not be asked");
@@ -610,14 +608,12 @@ export class WxSdk extends SdkBase {
     this.openVideo = pos;
     this.failVideo = fail;
     Engine.timer.once(VIDEO_WAIT_MS, this, deadline, undefined, false);
-    const thenable = (v: unknown): v is PromiseLike<unknown> =>
-      !!v && typeof (v as PromiseLike<unknown>).then === "function";
     const show = () => {
       this.wh.setFetching(false);
       if (this.videoRequest !== id || this.openVideo === null) return;
       const shown = callHost(this.wlog, ad, "show", undefined, (r) => {
         const onScreen = () => Engine.timer.clear(this, deadline);
-        if (thenable(r)) r.then(onScreen, (e: unknown) => fail(`show failed ${errorText(e)}`));
+        if (isThenable(r)) r.then(onScreen, (e: unknown) => fail(`show failed ${errorText(e)}`));
         else onScreen();
       });
       if (!shown) {
@@ -627,7 +623,7 @@ export class WxSdk extends SdkBase {
       this.wh.sound.stop();
     };
     const loaded = callHost(this.wlog, ad, "load", undefined, (r) => {
-      if (thenable(r))
+      if (isThenable(r))
         r.then(show, (e: unknown) => {
           this.wlog.warn(`video load failed ${errorText(e)}`);
           this.wh.setFetching(false);
@@ -686,10 +682,8 @@ export class WxSdk extends SdkBase {
     ad.adUnitId = this.wh.units.interstitial;
     if (prepareOnly) return;
     callHost(this.wlog, ad, "show", undefined, (r) => {
-      if (r && typeof (r as PromiseLike<unknown>).then === "function")
-        (r as PromiseLike<unknown>).then(undefined, (e: unknown) =>
-          this.wlog.warn(`interstitial show failed ${errorText(e)}`),
-        );
+      if (isThenable(r))
+        r.then(undefined, (e: unknown) => this.wlog.warn(`interstitial show failed ${errorText(e)}`));
     });
   }
 }
