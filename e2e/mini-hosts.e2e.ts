@@ -22,6 +22,7 @@ import {
   waitForBoot,
   waitForFirstFrame,
 } from "./lib.js";
+import { nodeAt } from "./mother.js";
 import { FOLDER as PLUVO, LOOKUP as PLUVO_LOOKUP, type PluvoState, pluvoState } from "./pluvo.js";
 
 // One road per fake mini-game platform, in the device page through "?host=":
@@ -856,22 +857,7 @@ async function tapMotherNode(page: Page, frame: Frame, screen: string, path: str
   const at = await stepUntil(
     page,
     frame,
-    (f) =>
-      f.evaluate(
-        ([s, p]) => {
-          // biome-ignore lint/suspicious/noExplicitAny: the page's own objects
-          const g = globalThis as any;
-          const d = g.parent.deviceShell?.inspected("mother");
-          const stage = g.parent.deviceShell?.inspected("main")?.stage;
-          let n = d?.UIManager.Instance.screens.get(s);
-          for (const k of p.split(".")) n = /^\d+$/.test(k) ? n?.getChildAt?.(Number(k)) : n?.[k];
-          if (!n || !stage || n.destroyed || n.displayedInStage !== true) return null;
-          for (let q = n; q; q = q.parent) if (q.visible === false || q.alpha === 0) return null;
-          const m = n.localToGlobal({ x: n.width / 2, y: n.height / 2 }, true);
-          return { x: stage.offsetX + m.x * stage.clientScaleX, y: stage.offsetY + m.y * stage.clientScaleY };
-        },
-        [screen, path] as const,
-      ),
+    (f) => nodeAt(f, screen, path),
     (p) => {
       const still = Math.abs(p.x - was.x) < 0.5 && Math.abs(p.y - was.y) < 0.5;
       was = p;

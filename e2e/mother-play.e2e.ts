@@ -17,6 +17,7 @@ import {
   untilVisible,
   waitForBoot,
 } from "./lib.js";
+import { nodeAt } from "./mother.js";
 
 // The pregnancy game played from the lobby on the stepped clock by real taps (the mouse at one phone
 // size, a finger at the other): an attribute bought with coins offered by video first, the coins
@@ -157,25 +158,6 @@ function view(frame: Frame): Promise<View | null> {
       offered: offered && typeof offered === "object" ? v(offered) : null,
     };
   });
-}
-
-/** The centre (frame CSS pixels) of a shown node reached from an open screen by a dotted path. */
-function nodeAt(frame: Frame, screen: string, path: string): Promise<{ x: number; y: number } | null> {
-  return frame.evaluate(
-    ([s, p]) => {
-      // biome-ignore lint/suspicious/noExplicitAny: the page's own objects
-      const g = globalThis as any;
-      const d = g.parent.deviceShell?.inspected("mother");
-      const stage = g.parent.deviceShell?.inspected("main")?.stage;
-      let n = d?.UIManager.Instance.screens.get(s);
-      for (const k of p.split(".")) n = /^\d+$/.test(k) ? n?.getChildAt?.(Number(k)) : n?.[k];
-      if (!n || !stage || n.destroyed || n.displayedInStage !== true) return null;
-      for (let q = n; q; q = q.parent) if (q.visible === false || q.alpha === 0) return null;
-      const m = n.localToGlobal({ x: n.width / 2, y: n.height / 2 }, true);
-      return { x: stage.offsetX + m.x * stage.clientScaleX, y: stage.offsetY + m.y * stage.clientScaleY };
-    },
-    [screen, path] as const,
-  );
 }
 
 type Tap = (at: { x: number; y: number }) => Promise<void>;
