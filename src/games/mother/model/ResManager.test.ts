@@ -38,12 +38,16 @@ const manager = () =>
     report: (e) => seen.push(`report ${e}`),
   });
 
-/** Runs the fake's answers, the loads and their promise work until `until` holds. */
+/**
+ * Runs the fake's answers, the loads and their promise work until `until` holds. Each turn waits for
+ * a timer turn, not only the check queue, so work a library puts behind a timer (the archive's
+ * unpacking) gets its turn however busy the machine is.
+ */
 async function until(what: () => boolean): Promise<void> {
-  for (let i = 0; i < 50 && !what(); i++) {
+  for (let i = 0; i < 400 && !what(); i++) {
     if (kit) await kit.settle();
     await Loader.instance.whenIdle();
-    await new Promise((r) => setImmediate(r));
+    await new Promise((r) => setTimeout(r, 1));
   }
 }
 
