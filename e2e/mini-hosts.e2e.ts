@@ -22,7 +22,7 @@ import {
   waitForBoot,
   waitForFirstFrame,
 } from "./lib.js";
-import { nodeAt } from "./mother.js";
+import { nodeAtRest } from "./mother.js";
 import { FOLDER as PLUVO, LOOKUP as PLUVO_LOOKUP, type PluvoState, pluvoState } from "./pluvo.js";
 
 // One road per fake mini-game platform, in the device page through "?host=":
@@ -853,18 +853,6 @@ function motherPlay(frame: Frame): Promise<{ coin: number; attr0: number; top: s
 
 /** Taps a shown node of an open pregnancy screen (a dotted path from it) once it stands still. */
 async function tapMotherNode(page: Page, frame: Frame, screen: string, path: string): Promise<void> {
-  let was = { x: Number.NaN, y: 0 };
-  const at = await stepUntil(
-    page,
-    frame,
-    (f) => nodeAt(f, screen, path),
-    (p) => {
-      const still = Math.abs(p.x - was.x) < 0.5 && Math.abs(p.y - was.y) < 0.5;
-      was = p;
-      return still;
-    },
-    `${screen}.${path} on screen`,
-    { maxFrames: 5 * FPS },
-  );
+  const at = await nodeAtRest(page, frame, screen, path, `${screen}.${path} on screen`);
   await tapInFrame(page, frame, at);
 }

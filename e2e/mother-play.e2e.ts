@@ -17,7 +17,7 @@ import {
   untilVisible,
   waitForBoot,
 } from "./lib.js";
-import { nodeAt } from "./mother.js";
+import { nodeAtRest } from "./mother.js";
 
 // The pregnancy game played from the lobby on the stepped clock by real taps (the mouse at one phone
 // size, a finger at the other): an attribute bought with coins offered by video first, the coins
@@ -238,19 +238,7 @@ describe("pregnancy game played", { concurrency: true }, () => {
         stepUntil(page, frame, view, ok, `${screen}: ${what}`, seconds ? { maxFrames: seconds * FPS } : {});
       /** Taps a shown node once it stands still (a sliding panel or a dialog's entrance ended). */
       const tap = async (s: string, path: string) => {
-        let was = { x: Number.NaN, y: 0 };
-        const at = await stepUntil(
-          page,
-          frame,
-          (f) => nodeAt(f, s, path),
-          (p) => {
-            const still = Math.abs(p.x - was.x) < 0.5 && Math.abs(p.y - was.y) < 0.5;
-            was = p;
-            return still;
-          },
-          `${screen}: ${s}.${path} on screen`,
-          { maxFrames: 5 * FPS },
-        );
+        const at = await nodeAtRest(page, frame, s, path, `${screen}: ${s}.${path} on screen`);
         await tapAt(at);
       };
       /** A picture of the phone's screen after `frames` more frames (a slide or an entrance played out). */

@@ -1,4 +1,5 @@
-import type { Frame } from "playwright-core";
+import type { Frame, Page } from "playwright-core";
+import { FPS, stepUntil } from "./lib.js";
 
 // The pregnancy game as the e2e checks read it.
 
@@ -18,5 +19,28 @@ export function nodeAt(frame: Frame, screen: string, path: string): Promise<{ x:
       return { x: stage.offsetX + m.x * stage.clientScaleX, y: stage.offsetY + m.y * stage.clientScaleY };
     },
     [screen, path] as const,
+  );
+}
+
+/** The centre of a shown node once it stands still (a sliding panel or a dialog's entrance ended). */
+export function nodeAtRest(
+  page: Page,
+  frame: Frame,
+  screen: string,
+  path: string,
+  what: string,
+): Promise<{ x: number; y: number }> {
+  let was = { x: Number.NaN, y: 0 };
+  return stepUntil(
+    page,
+    frame,
+    (f) => nodeAt(f, screen, path),
+    (p) => {
+      const still = Math.abs(p.x - was.x) < 0.5 && Math.abs(p.y - was.y) < 0.5;
+      was = p;
+      return still;
+    },
+    what,
+    { maxFrames: 5 * FPS },
   );
 }
