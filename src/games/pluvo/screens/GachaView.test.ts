@@ -239,37 +239,52 @@ test("a costume row unlocks and saves its items, shown as pictures in a grid siz
   );
 });
 
-test("closed over free dressing, the gacha leaves the item list showing what it unlocked", async () => {
-  run = await gachaRun({ epoch: EPOCH, store: storeWith({}) });
-  const gm = GameManager.Inst;
-  gm.onSetGameState(gmState.dollMaker);
-  const dress = ViewManager.Inst.gameControl as GameView;
-  dress.mainSelect = Part.hat;
-  dress.onItemRefresh();
-  const hat = gm.unlockPartIndexList[Part.hat]![0]!;
-  const cellOf = () => {
-    dress.itemList.scrollTo(hat);
-    return dress.itemList.cells.find((c) => c.visible && c.dataSource === hat) as GameItemCellUI;
-  };
-  assert.ok(cellOf().boxCoin.visible || cellOf().boxVideo.visible, "the hat is locked");
-  gm.onShowGachaView();
-  const v = gachaView();
-  // row 4: hat, socks (the first locked item of each)
-  scriptDraws(
-    [100, 40],
-    [gm.unlockPartIndexList[Part.hat]!.length, 0],
-    [gm.unlockPartIndexList[Part.socks]!.length, 0],
-  );
-  tap(v.imgBtnNormal);
-  toResult(v);
-  tap(v.imgBtnResult);
-  tap(v.imgBack);
-  assert.deepEqual(
-    [cellOf().boxCoin.visible, cellOf().boxVideo.visible],
-    [false, false],
-    "the hat shows as owned",
-  );
-});
+for (const [mode, state] of [
+  ["free dressing", gmState.dollMaker],
+  ["cosplay", gmState.cosPlay],
+  ["the duel's dressing", gmState.pk],
+] as const) {
+  test(`closed over ${mode}, the gacha leaves the item list showing what it unlocked, free to wear`, async () => {
+    run = await gachaRun({ epoch: EPOCH, store: storeWith({ gold: 1000 }) });
+    const gm = GameManager.Inst;
+    const pd = PlayerData.Inst;
+    gm.onSetGameState(state);
+    const dress = ViewManager.Inst.gameControl as GameView;
+    dress.mainSelect = Part.hat;
+    dress.onItemRefresh();
+    const hat = gm.unlockPartIndexList[Part.hat]![0]!;
+    const cellOf = () => {
+      dress.itemList.scrollTo(hat);
+      return dress.itemList.cells.find((c) => c.visible && c.dataSource === hat) as GameItemCellUI;
+    };
+    assert.ok(cellOf().boxCoin.visible || cellOf().boxVideo.visible, "the hat is locked");
+    gm.onShowGachaView();
+    const v = gachaView();
+    // row 4: hat, socks (the first locked item of each)
+    scriptDraws(
+      [100, 40],
+      [gm.unlockPartIndexList[Part.hat]!.length, 0],
+      [gm.unlockPartIndexList[Part.socks]!.length, 0],
+    );
+    tap(v.imgBtnNormal);
+    toResult(v);
+    tap(v.imgBtnResult);
+    tap(v.imgBack);
+    assert.deepEqual(
+      [cellOf().boxCoin.visible, cellOf().boxVideo.visible],
+      [false, false],
+      "the hat shows as owned",
+    );
+    const quests = [...pd.questInf];
+    const asked = run.asked.length;
+    tap(cellOf());
+    assert.deepEqual(
+      [pd.gold, run.asked.length, pd.questInf, dress.boxUnlockItem.visible, dress.itemIndex],
+      [1000, asked, quests, false, hat],
+      "a tap wears the won hat: no coins, no video, no quest step, no new-item pop-up",
+    );
+  });
+}
 
 test("the machine and the ball end by their own ends, or by their time-outs when a skeleton fails or never comes", async () => {
   const machine = spinePath[spineType.gachaMachine];

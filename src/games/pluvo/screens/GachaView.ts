@@ -7,7 +7,7 @@ import { EffectSpine } from "../character/EffectSpine.js";
 import { GameData } from "../data/GameData.js";
 import { gachaResultType } from "../data/gacha.js";
 import { spineType } from "../data/names.js";
-import { gmState } from "../data/parts.js";
+import { isDressingState } from "../data/parts.js";
 import { ResPath } from "../data/ResPath.js";
 import { type DressScreen, GameManager } from "../model/GameManager.js";
 import { drawGacha, type GachaResultItem, resultGrid } from "../model/gachaDraw.js";
@@ -340,7 +340,7 @@ export class GachaView extends GachaViewUI {
     const gm = GameManager.Inst;
     gm.onClearGachaView();
     PlatformManager.Instance.HideBanner();
-    if (gm.gameState === gmState.cosPlay || gm.gameState === gmState.dollMaker) {
+    if (isDressingState(gm.gameState)) {
       const dress = gm.onGetGameView() as (DressScreen & { onItemRefresh?(): void }) | null;
       dress?.onItemRefresh?.();
     }
