@@ -25,26 +25,48 @@ test("the window of eleven places around the player, kept inside places 1 to 100
     );
 });
 
-test("rows: the player's own, rivals above at their place, rivals below at their place + 1, the last two at heat 10", () => {
-  // Step 50: place 998 holds heat 60 to 109.
-  const rows = Array.from({ length: 11 }, (_, id) => rankRow(990 + id, 998, 80, 50, 2));
-  assert.deepEqual(
-    rows.map((r) => r.rank),
-    ["#990", "#991", "#992", "#993", "#994", "#995", "#996", "#997", "#998", "#1000", "#1001"],
-  );
-  assert.deepEqual(
-    rows.map((r) => r.heat),
-    [460, 410, 360, 310, 260, 210, 160, 110, 80, 10, 10],
-  );
-  const me = rows[8];
-  assert.deepEqual([me?.player, me?.name, me?.avatar], [true, PLAYER_LABEL, avatarName[2]]);
-  assert.deepEqual([rows[0]?.name, rows[0]?.avatar], [otherName[990 % 30], avatarName[990 % 7]]);
-  // On place 1000 with no heat nobody is below: the rivals show their own places.
-  assert.deepEqual(Array.from({ length: 11 }, (_, id) => rankRow(990 + id, 1000, 0, 70, 6).rank).slice(8), [
-    "#998",
-    "#999",
-    "#1000",
-  ]);
+test("rows: the player's own, rivals above at their place, the overtaken rival and those below one place down, the last two at heat 10", () => {
+  const places = (from: number) => Array.from({ length: 11 }, (_, id) => `#${from + id}`);
+  const cases: [rank: number, heat: number, step: number, from: number, heats: number[]][] = [
+    // Step 50: place 998 holds heat 60 to 109; the rival of 998 (60) is shown on 999.
+    [998, 80, 50, 990, [460, 410, 360, 310, 260, 210, 160, 110, 80, 60, 10]],
+    // A first duel won: place 993; the rival it passed (heat 310) on 994.
+    [993, 320, 50, 988, [560, 510, 460, 410, 360, 320, 310, 260, 210, 160, 110]],
+    // Heat exactly the rival's: the player takes the place, the rival stands just below.
+    [993, 310, 50, 988, [560, 510, 460, 410, 360, 310, 310, 260, 210, 160, 110]],
+    // Near the top: place 3 in the window 1 to 11.
+    [3, 10 + 996 * 60 + 5, 60, 1, [59890, 59830, 59775, 59770, 59710, 59650, 59590, 59530, 59470, 59410, 59350]],
+    // On place 1000 with no heat nobody is below: the rivals show their own places.
+    [1000, 0, 70, 990, [640, 570, 500, 430, 360, 290, 220, 150, 80, 10, 0]],
+  ];
+  for (const [rank, heat, step, from, heats] of cases) {
+    const rows = Array.from({ length: 11 }, (_, id) => rankRow(from + id, rank, heat, step, 2));
+    const label = `place ${rank}, heat ${heat}`;
+    assert.deepEqual(
+      rows.map((r) => r.rank),
+      places(from),
+      label,
+    );
+    assert.deepEqual(
+      rows.map((r) => r.heat),
+      heats,
+      label,
+    );
+    const mine = rank - from;
+    assert.deepEqual(
+      rows.map((r) => r.player),
+      rows.map((_, id) => id === mine),
+      label,
+    );
+    // Below the player each row is the rival of the place above it, named and pictured by that place.
+    const below = rows[mine + 1];
+    if (below)
+      assert.deepEqual([below.name, below.avatar], [otherName[rank % 30], avatarName[rank % 7]], label);
+  }
+  const me = rankRow(998, 998, 80, 50, 2);
+  assert.deepEqual([me.player, me.name, me.avatar], [true, PLAYER_LABEL, avatarName[2]]);
+  const top = rankRow(990, 998, 80, 50, 2);
+  assert.deepEqual([top.name, top.avatar], [otherName[990 % 30], avatarName[990 % 7]]);
 });
 
 test("the podium: the player's slot, the avatar keys near the top, rivals' nicknames further down", () => {

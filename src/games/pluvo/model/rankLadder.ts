@@ -44,7 +44,7 @@ export function rivalHeat(place: number, step: number): number {
 
 /** What one row of the list shows. */
 export interface RankRow {
-  /** "#" and the place (the place + 1 for a rival with less heat than the player). */
+  /** "#" and the place (the rival's place + 1 for a rival the player has passed). */
   rank: string;
   name: string;
   heat: number;
@@ -58,7 +58,11 @@ export const PLAYER_LABEL = "我";
 /**
  * The row of place `place` for a player on place `rank` with heat `heat` and
  * avatar `avatarIndex`: the player's own row, or a rival named and pictured by
- * its place; a rival below the player shows its place + 1.
+ * its place. The player has taken the place of the rival on `rank`, so that
+ * rival and every one below it stand one place down: the row under the
+ * player's shows the rival of place `rank` (the one overtaken), and the places
+ * around the player run on without a gap. Above the player a rival with less
+ * heat than the player shows its place + 1.
  */
 export function rankRow(
   place: number,
@@ -69,12 +73,14 @@ export function rankRow(
 ): RankRow {
   if (place === rank)
     return { rank: `#${place}`, name: PLAYER_LABEL, heat, avatar: avatarOf(avatarIndex), player: true };
-  const h = rivalHeat(place, step);
+  const below = place > rank;
+  const rival = below ? place - 1 : place;
+  const h = rivalHeat(rival, step);
   return {
-    rank: `#${h < heat ? place + 1 : place}`,
-    name: otherName[place % otherName.length] ?? "",
+    rank: `#${below || h < heat ? rival + 1 : rival}`,
+    name: otherName[rival % otherName.length] ?? "",
     heat: h,
-    avatar: avatarOf(place % avatarName.length),
+    avatar: avatarOf(rival % avatarName.length),
     player: false,
   };
 }
