@@ -184,7 +184,6 @@ export class GachaView extends GachaViewUI {
     if (!this.btnFlog) return;
     const pd = PlayerData.Inst;
     if (pd.diamond < 1) {
-      click();
       this.boxGoStore.visible = true;
       return;
     }

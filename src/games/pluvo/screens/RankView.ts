@@ -210,7 +210,6 @@ export class RankView extends RankViewUI {
   /** The player's podium chest: offered in the pop-up (it does not wait for the screen to be ready). */
   onBoxImgClick(i: number, chest: Image): void {
     if (this.pending) return;
-    GameManager.Inst.myPlaySound(ResPath.SOUND_CLICK, 1);
     this.wobble(chest, false);
     chest.offAll(UIEvent.CLICK);
     this.pending = { kind: "chest", slot: i };
@@ -220,7 +219,6 @@ export class RankView extends RankViewUI {
   /** A reached gift: offered in the pop-up; ignored until the screen is ready. */
   onGiftImgClick(coins: number, gift: Image): void {
     if (!this.readyFlog || this.pending) return;
-    GameManager.Inst.myPlaySound(ResPath.SOUND_CLICK, 1);
     this.wobble(gift, false);
     gift.offAll(UIEvent.CLICK);
     gift.skin = RANK_PICTURES.giftOpened;
@@ -244,7 +242,6 @@ export class RankView extends RankViewUI {
     const claim = this.pending;
     if (!claim) return;
     this.pending = null;
-    GameManager.Inst.myPlaySound(ResPath.SOUND_CLICK, 1);
     const paid = claimRankReward(PlayerData.Inst, claim);
     this.rewardNum = 0;
     if (paid > 0) GameManager.Inst.myPlaySound(ResPath.SOUND_COIN, 1);
@@ -272,7 +269,6 @@ export class RankView extends RankViewUI {
   viewClose(): void {
     if (!this.readyFlog) return;
     const gm = GameManager.Inst;
-    gm.myPlaySound(ResPath.SOUND_CLICK, 1);
     PlatformManager.Instance.HideBanner();
     this.btnInf(false);
     Engine.timer.clearAll(this);

@@ -7,6 +7,7 @@ import { gmState } from "../data/parts.js";
 import { GameManager } from "../model/GameManager.js";
 import { PlayerData } from "../model/PlayerData.js";
 import { PLAYER_LABEL } from "../model/rankLadder.js";
+import { ResPath } from "../data/ResPath.js";
 import { type PluvoRun, runUntil } from "../testing/kit.js";
 import { advance } from "../testing/model.js";
 import { click, heatFor, home, rankStore, rankView, rowLabels, startAtHome } from "../testing/rank.js";
@@ -61,13 +62,13 @@ test("from the home screen: ready at once, no congratulation; a new player sees 
   );
 });
 
-test("place 3: the window 1–11, the rows below at p + 1; the third chest pays 3000 once, also after a restart between opening and claim", async () => {
+test("place 3: the window 1–11, the places in a row; the third chest pays 3000 once, also after a restart between opening and claim", async () => {
   const store = rankStore(3);
   let v = await openFromHome(store);
   assert.deepEqual([v.rankMin, v.rankMax, v.selectIndex], [1, 11, 2]);
   assert.deepEqual(
     rowLabels(v).map((r) => r.rank),
-    ["#1", "#2", "#3", "#5", "#6", "#7", "#8", "#9", "#10", "#11", "#12"],
+    ["#1", "#2", "#3", "#4", "#5", "#6", "#7", "#8", "#9", "#10", "#11"],
   );
   assert.deepEqual([v.labName3.text, v.labName1.text], [PLAYER_LABEL, "小兔"]);
   // Another place's chest is no one's to take.
@@ -237,4 +238,24 @@ test("the screen's atlas missing: logged through the load guard, while the scree
   assert.equal(stored("gameInf").gold, 50, "the gift at 950 pays without its picture");
   click(v.imgClose);
   assert.deepEqual([ViewManager.Inst.rankControl, GameManager.Inst.gameState], [null, gmState.main]);
+});
+
+test("the chest, the gift, the claim and home play no click; a claim plays the coin sound once", async () => {
+  const v = await openFromHome(rankStore(3));
+  const sounds: string[] = [];
+  const gm = GameManager.Inst;
+  gm.myPlaySound = (url) => void sounds.push(url);
+  const taps: [what: string, node: { event(type: string): unknown }, heard: string[]][] = [
+    ["the third chest", v.imgChest3, []],
+    ["its claim", v.imgBtn, [ResPath.SOUND_COIN]],
+    ["the gift at 950", v.imgGift1, []],
+    ["its claim", v.imgBtn, [ResPath.SOUND_COIN]],
+    ["home", v.imgClose, []],
+  ];
+  for (const [what, node, heard] of taps) {
+    sounds.length = 0;
+    click(node);
+    assert.deepEqual(sounds, heard, what);
+  }
+  assert.deepEqual([stored("gameInf").gold, ViewManager.Inst.rankControl], [3050, null], "each tap acted");
 });
