@@ -22,6 +22,8 @@ const made = (r: PluvoRun) =>
 
 test("on a fake qg the dress-up game makes its quick-game group at start: banner, video, interstitial, no box ads", async () => {
   const r = await onQg();
+  // The group's kind is set before its wrappers have all made their ad objects: wait for the objects.
+  await runUntil(() => made(r).length >= 3);
   assert.deepEqual(made(r), ["createBannerAd", "createRewardedVideoAd", "createInterstitialAd"]);
   const facade = MiniPlatform.instance;
   const got: boolean[] = [];
