@@ -239,7 +239,8 @@ export class GachaViewUI extends View {
         }),
         n(
           "Image",
-          { var: "imgBtnResult", skin: P.claim, centerX: 0, centerY: 300, width: 260, height: 130 },
+          // Between the tallest grid (two rows) and the countdown, clear of the spin bar on a short stage.
+          { var: "imgBtnResult", skin: P.claim, centerX: 0, centerY: 160, width: 260, height: 130 },
           label({ text: T.claim, x: 0, y: 10, width: 260, height: 100, fontSize: 48, stroke: 5 }),
         ),
       ),

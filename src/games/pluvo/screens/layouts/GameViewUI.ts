@@ -505,7 +505,8 @@ export class GameViewUI extends View {
         n("Box", { ...FILL, bgColor: "#000000", alpha: 0.3 }),
         n(
           "Image",
-          { skin: P.board, sizeGrid: GRID, width: 683, height: 215, centerX: 0, centerY: -200 },
+          // The question on its top, the two answer buttons (centred 100 below the screen's centre) inside it.
+          { skin: P.board, sizeGrid: GRID, width: 683, height: 480, centerX: 0, centerY: -67 },
           question("labDollMake", GAME_VIEW_TEXTS.dollMake),
           question("labCosPlay", GAME_VIEW_TEXTS.cosPlay),
           question("labPK", GAME_VIEW_TEXTS.pk),

@@ -50,6 +50,11 @@ export const QUEST_ROW_GAP = 25;
 const P = QUEST_PICTURES;
 
 const label = (props: Record<string, string | number | boolean>): Spec => caption({ stroke: 3, ...props });
+/** The deep plum of the texts written straight on the light board, header and rows. */
+export const QUEST_INK = "#7a2350";
+/** A text on the light panels: dark, without the outline the white captions need. */
+const panelText = (props: Record<string, string | number | boolean>): Spec =>
+  caption({ color: QUEST_INK, stroke: 0, ...props });
 
 const rowButton = (name: string, skin: string, text: string, visible: boolean): Spec =>
   n(
@@ -110,7 +115,7 @@ export class QuestViewUI extends View {
           "Image",
           { skin: P.header, x: 40, y: 40, width: 600, height: 100 },
           n("Image", { var: "imgIcon", skin: P.gift, x: 14, y: 10, width: 80, height: 80 }),
-          label({
+          panelText({
             var: "labTitle",
             text: QUEST_TEXTS.header,
             x: 110,
@@ -146,7 +151,7 @@ export class QuestViewUI extends View {
           repeatY: 5,
           spaceY: QUEST_ROW_GAP,
         }),
-        label({
+        panelText({
           var: "labTime",
           text: QUEST_TEXTS.timePrefix,
           x: 90,
@@ -189,8 +194,8 @@ export class QuestItemCellUI extends View {
       { width: QUEST_ROW.width, height: QUEST_ROW.height },
       n("Image", { var: "imgBg", skin: P.row, ...FILL }),
       n("Image", { var: "imgCoin", skin: P.coin, x: 18, y: 12, width: 60, height: 60 }),
-      label({ var: "labNum", text: "x50", x: 8, y: 68, width: 80, height: 28, fontSize: 22 }),
-      label({
+      panelText({ var: "labNum", text: "x50", x: 8, y: 68, width: 80, height: 28, fontSize: 22 }),
+      panelText({
         var: "labQuest",
         text: "",
         x: 100,
