@@ -112,6 +112,11 @@ export class GameManager {
 
   gameState: GmState = gmState.main;
   mainCharacterInf: number[] = [];
+  /**
+   * The home outfit: what the home figure wears and what a duel starts from.
+   * It lives for the run only; no save record holds it, so a reload shows the
+   * default outfit again (the unlocks, gold, rank and quests are saved).
+   */
   pkCharacterInf: number[] | null = null;
   charaterPartIndexList: number[][] = [];
   unlockPartIndexList: number[][] = [];
