@@ -35,7 +35,13 @@ test("rows: the player's own, rivals above at their place, the overtaken rival a
     // Heat exactly the rival's: the player takes the place, the rival stands just below.
     [993, 310, 50, 988, [560, 510, 460, 410, 360, 310, 310, 260, 210, 160, 110]],
     // Near the top: place 3 in the window 1 to 11.
-    [3, 10 + 996 * 60 + 5, 60, 1, [59890, 59830, 59775, 59770, 59710, 59650, 59590, 59530, 59470, 59410, 59350]],
+    [
+      3,
+      10 + 996 * 60 + 5,
+      60,
+      1,
+      [59890, 59830, 59775, 59770, 59710, 59650, 59590, 59530, 59470, 59410, 59350],
+    ],
     // On place 1000 with no heat nobody is below: the rivals show their own places.
     [1000, 0, 70, 990, [640, 570, 500, 430, 360, 290, 220, 150, 80, 10, 0]],
   ];

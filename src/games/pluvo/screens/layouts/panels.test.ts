@@ -1,8 +1,8 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
+import { Pluvo } from "../../../../../tools/content/pluvo/draw.js";
 import { Engine, resetEngine } from "../../../../engine/core/index.js";
 import { type Label, type Sprite, Stage, type View } from "../../../../engine/ui/index.js";
-import { Pluvo } from "../../../../../tools/content/pluvo/draw.js";
 import { resultGrid } from "../../model/gachaDraw.js";
 import { GachaViewUI } from "./GachaViewUI.js";
 import { GameViewUI } from "./GameViewUI.js";
