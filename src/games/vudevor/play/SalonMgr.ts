@@ -52,6 +52,8 @@ export interface SalonStage {
   readonly modelsSp: Object3D | null;
   mirrorCmp: MirrorCmp | null;
   readonly roleMgr: { changeToPos(pos: 0 | 1): void };
+  /** The in-game screen, once it is built: it knows the skin in force, a lent one too. */
+  readonly view: { getSkinInUse(kind: 0 | 1): number } | null;
 }
 
 /** 0 scissors, 1 spray can: the skin id in force for the tool. */
@@ -123,7 +125,8 @@ export class SalonManager extends Script3DBase {
   upgradeTemplet: Templet | null = null;
   aniParsed = false;
   stage: SalonStage | null = null;
-  skinInUse: SkinInUse = (kind) => SkinManager.Instance.getCurSkin(kind);
+  /** The skin in force for a tool: the in-game screen's (a lent skin counts), the player's own before it is built. */
+  skinInUse: SkinInUse = (kind) => this.stage?.view?.getSkinInUse(kind) ?? SkinManager.Instance.getCurSkin(kind);
 
   init(salonCamera: Object3D | null, receptionCamera: Camera3D | null): void {
     const salon = this.owner;

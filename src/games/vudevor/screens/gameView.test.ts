@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import { afterEach, describe, mock, test } from "node:test";
-import { RepeatWrapping, Vector3 } from "three";
+import { type Color, type Mesh, type Object3D, RepeatWrapping, Vector3 } from "three";
 import { K } from "../../../../tools/content/vudevor/kit3d.js";
 import { backgroundModels, mainModels } from "../../../../tools/content/vudevor/models.js";
 import { salonPieces } from "../../../../tools/content/vudevor/salon.js";
@@ -14,7 +14,16 @@ import type { PrefabFile } from "../../../engine/three/prefab/format.js";
 import { Stage, UIEvent } from "../../../engine/ui/index.js";
 import { EventCenter, UIManager } from "../../../kits/screenstack/index.js";
 import type { MemoryFetcher } from "../../../testing/MemoryFetcher.js";
-import { CUT_SUFFIX, LH, SCENE_DIR, SEW_SUFFIX, salonPiecePath } from "../data/names.js";
+import {
+  CUT_SUFFIX,
+  GameNodes,
+  LH,
+  ModelsNodes,
+  SalonNodes,
+  SCENE_DIR,
+  SEW_SUFFIX,
+  salonPiecePath,
+} from "../data/names.js";
 import { GameManager } from "../GameManager.js";
 import { ConfigManager } from "../model/ConfigManager.js";
 import { DeviceInfo } from "../model/DeviceInfo.js";
@@ -433,6 +442,50 @@ describe("the in-game screen", () => {
     assert.deepEqual([view.getSkinInUse(0), view.getSkinInUse(1)], [2, 14]);
     EventCenter.Inst.event(GameEvent.SkinChange);
     assert.deepEqual([gm.mData.tmpTrainSkin, view.getSkinInUse(1)], [0, 11]);
+  });
+});
+
+/** The colours of a tool model's meshes, in tree order: each skin's model has its own. */
+function colours(node: Object3D | null): string[] {
+  const out: string[] = [];
+  node?.traverse((o) => {
+    const m = (o as Mesh).isMesh ? (o as Mesh).material : null;
+    for (const mat of Array.isArray(m) ? m : m ? [m] : [])
+      out.push((mat as { color?: Color }).color?.getHexString() ?? "");
+  });
+  return out;
+}
+
+describe("the salon's tool displays", () => {
+  test("a lent skin shows on its tool's display while lent; the player's own again when the lending ends", async () => {
+    const { view, gm, sm } = await gameView();
+    UserData.data_st.skinIndex = 2;
+    UserData.data_st.skinIndex2 = 11;
+    const salon = Node3D.find(view.mainScene, GameNodes.salon, "dfs")!;
+    const rows = ConfigManager.Instance.skinCfg!;
+    const tools = Node3D.find(sm.modelsSp, ModelsNodes.tools);
+    const model = (kind: 0 | 1, id: number) => {
+      const row = rows.find((r) => r.id === id)!;
+      return kind === 0
+        ? Node3D.childAt(Node3D.find(tools, ModelsNodes.scissors), row.scissors)
+        : Node3D.childAt(Node3D.find(sm.modelsSp, ModelsNodes.cans), row.can);
+    };
+    const display = (kind: 0 | 1) =>
+      Node3D.find(salon, kind === 0 ? SalonNodes.scissorsShow : SalonNodes.sprayCanShow);
+    const cases: [kind: 0 | 1, own: number, lent: number][] = [
+      [0, 2, 20],
+      [1, 11, 14],
+    ];
+    for (const [kind, own, lent] of cases) {
+      assert.notDeepEqual(colours(model(kind, own)), colours(model(kind, lent)), "two different models");
+      Object.assign(gm.mData, { tmpTrainType: kind });
+      gm.isPlay = false;
+      view.playGame(lent);
+      assert.equal(view.getSkinInUse(kind), lent);
+      assert.deepEqual(colours(display(kind)), colours(model(kind, lent)), `tool ${kind}: the lent skin`);
+      EventCenter.Inst.event(GameEvent.SkinChange);
+      assert.deepEqual(colours(display(kind)), colours(model(kind, own)), `tool ${kind}: the own skin again`);
+    }
   });
 });
 
