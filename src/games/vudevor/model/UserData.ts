@@ -55,7 +55,9 @@ function intWithin(lo: number, hi: number): FieldCheck {
 }
 
 /** A purse: a whole number, a negative one read as 0 (logged by the record). */
-const purse: FieldCheck = Object.assign((v: unknown) => isInt(v), { fit: (v: unknown) => Math.max(0, v as number) });
+const purse: FieldCheck = Object.assign((v: unknown) => isInt(v), {
+  fit: (v: unknown) => Math.max(0, v as number),
+});
 
 const isSkinEntry = (e: unknown): e is SkinEntry =>
   !!e &&

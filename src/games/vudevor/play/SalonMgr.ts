@@ -126,7 +126,8 @@ export class SalonManager extends Script3DBase {
   aniParsed = false;
   stage: SalonStage | null = null;
   /** The skin in force for a tool: the in-game screen's (a lent skin counts), the player's own before it is built. */
-  skinInUse: SkinInUse = (kind) => this.stage?.view?.getSkinInUse(kind) ?? SkinManager.Instance.getCurSkin(kind);
+  skinInUse: SkinInUse = (kind) =>
+    this.stage?.view?.getSkinInUse(kind) ?? SkinManager.Instance.getCurSkin(kind);
 
   init(salonCamera: Object3D | null, receptionCamera: Camera3D | null): void {
     const salon = this.owner;

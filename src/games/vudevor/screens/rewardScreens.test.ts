@@ -82,7 +82,12 @@ describe("the win screen", () => {
         wonLevel(3);
         const view = await open<SettleView>(UIConfig.SettleView);
         assert.deepEqual(
-          [view.centBox.height, view.goldBox.height, view.oppoBannerView.bottom, view.settleTuiView.destroyed],
+          [
+            view.centBox.height,
+            view.goldBox.height,
+            view.oppoBannerView.bottom,
+            view.settleTuiView.destroyed,
+          ],
           [cent, gold, card, true],
           PlatformType[platform],
         );
