@@ -1,8 +1,9 @@
-import { type Object3D, Vector3 } from "three";
+import { MathUtils, type Object3D, Vector3 } from "three";
 import { Engine, type Tween } from "../../../engine/core/index.js";
 import { Loader } from "../../../engine/res/index.js";
 import { type Skeleton, SkeletonEvent, Templet } from "../../../engine/skeleton/index.js";
 import { Animator3D, type Camera3D, Collider3D, Node3D } from "../../../engine/three/index.js";
+import { Stage } from "../../../engine/ui/index.js";
 import {
   CanNodes,
   MirrorNodes,
@@ -41,6 +42,21 @@ export interface CameraPose {
 }
 
 /** The camera moves and turns of the salon take this long. */
+/**
+ * A vertical field of view that shows, at `aspect` (width / height), as much
+ * across as `fov` shows at the design stage's `design` aspect: a stage
+ * narrower than the design (a tall screen) gets a wider one; a wider stage
+ * keeps `fov`.
+ */
+export function fitFov(fov: number, aspect: number, design: number): number {
+  if (!(aspect > 0) || !(design > 0) || aspect >= design) return fov;
+  const half = MathUtils.degToRad(fov / 2);
+  return MathUtils.radToDeg(2 * Math.atan((Math.tan(half) * design) / aspect));
+}
+
+/** The design stage's width / height, when there is no stage to ask. */
+const DESIGN_ASPECT = 750 / 1334;
+
 export const SALON_MOVE_MS = 500;
 export const SALON_EASE = "sineInOut";
 /** The salon view turns no further than this (degrees, local y). */
@@ -118,6 +134,8 @@ export class SalonManager extends Script3DBase {
   readonly receptionPos = new Vector3();
   readonly receptionRot = new Vector3();
   receptionFov = 60;
+  /** The reception camera's field of view as the design stage has it; `fitFov` widens it on a taller stage. */
+  designFov = 60;
   hallSp: Object3D | null = null;
   decorSp: Object3D | null = null;
   roomSp: Object3D | null = null;
@@ -144,6 +162,8 @@ export class SalonManager extends Script3DBase {
       this.receptionPos.copy(receptionCamera.position);
       this.receptionRot.copy(Node3D.transform(receptionCamera).localRotationEuler);
       this.receptionFov = receptionCamera.fieldOfView;
+      this.designFov = this.receptionFov;
+      this.fitCamera();
     }
     this.hallSp = Node3D.find(salon, SalonNodes.hall);
     this.decorSp = Node3D.find(salon, SalonNodes.decor);
@@ -302,7 +322,23 @@ export class SalonManager extends Script3DBase {
     t.localRotationEulerX = pose.rotx;
     t.localRotationEulerY = pose.roty;
     t.localRotationEulerZ = pose.rotz;
-    rc.fieldOfView = pose.field;
+    this.designFov = pose.field;
+    this.fitCamera();
+  }
+
+  /** The reception camera shows the design stage's width on the stage it draws on now. */
+  fitCamera(): void {
+    const rc = this.receptionCamera;
+    if (!rc) return;
+    const st = Stage.current;
+    const design = st ? st.designWidth / st.designHeight : DESIGN_ASPECT;
+    const fov = fitFov(this.designFov, rc.aspect, design);
+    if (rc.fieldOfView !== fov) rc.fieldOfView = fov;
+  }
+
+  /** The stage can change its shape at any frame; the camera follows before it draws. */
+  override onLateUpdate(): void {
+    this.fitCamera();
   }
 
   moveCamera(callback: (() => void) | null = null, toReception = false, animated = false): void {

@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
-import type { Object3D } from "three";
+import { type Object3D, Vector3 } from "three";
 import { Loader } from "../../../engine/res/index.js";
 import { fixtureFile, fixtureRegions } from "../../../engine/skeleton/fixture.js";
 import { Camera3D, ModelKit as K, LitMaterial3D, Node3D } from "../../../engine/three/index.js";
@@ -215,6 +215,38 @@ describe("salon", () => {
     );
     assert.ok(Math.abs(Node3D.transform(rc).localRotationEulerX - RECEPTION_POSE.rotX) < 1e-9);
     assert.equal(stage.mirrorCmp!.isOn, false);
+  });
+
+  test("a taller stage keeps the design's width in view: the customer's side of the reception, and the salon view, stand where they stand on the design stage", async () => {
+    const { salon, rc } = await salonRun();
+    const left = new Vector3(-0.6, 1, 0);
+    const right = new Vector3(0.8, 0.4, -1);
+    const placesAt = (height: number) => {
+      rc.stageRect = { x: 0, y: 0, width: 750, height };
+      salon.onLateUpdate(); // a frame's late update
+      return [left, right].map((p) => rc.worldToStage(p).x);
+    };
+    const poses: [string, () => void][] = [
+      ["reception", () => salon.moveCamera(null, true)],
+      ["salon view", () => salon.moveCamera(null, false)],
+    ];
+    for (const [pose, put] of poses) {
+      put();
+      const design = placesAt(1334);
+      assert.ok(
+        design.every((x) => x > 0 && x < 750),
+        `${pose}: both points in view (${design})`,
+      );
+      for (const height of [1624, 1334]) {
+        const tall = placesAt(height);
+        for (let i = 0; i < 2; i++)
+          assert.ok(
+            Math.abs(tall[i]! - design[i]!) < 0.01,
+            `${pose} at 750 × ${height}: ${tall} for ${design}`,
+          );
+      }
+    }
+    assert.equal(rc.fieldOfView, SALON_POSE.fov, "the design stage's own field of view");
   });
 
   test("the tool displays: the skin in force twice in a row, same name and place; the can at the tag's height", async () => {

@@ -85,8 +85,9 @@ async function until(what: string, cond: () => boolean, frames = 400): Promise<v
 const startOpen = () => UIManager.Instance.isUIOpen(UIConfig.StartView);
 
 /** The screens headless with the scene loaded, the play screen built and the start screen over it. */
-async function gameView(opts: Parameters<typeof freshScreens>[0] = {}) {
+async function gameView(opts: Parameters<typeof freshScreens>[0] = {}, stageHeight = 1334) {
   const run = await freshScreens(opts);
+  run.stage.resize(750, stageHeight);
   DeviceInfo.isNewPlayer = true;
   serve3d(run.web);
   await Loader.load([LH.scenes, LH.models].map((url) => ({ url, type: THREE_D_TYPE })));
@@ -239,7 +240,7 @@ describe("the in-game screen", () => {
     view.showGameGuideTip(2);
     assert.deepEqual(
       [view.dragAimLab.text, view.tipImage.visible, view.dragFinger.x, view.dragFinger.y],
-      ["点击 按住", true, 375, 20],
+      ["点击 按住", true, 375, 1334 / 2 + 20],
     );
     view.showGameGuideTip(5);
     assert.deepEqual(
@@ -348,6 +349,32 @@ describe("the in-game screen", () => {
       [3, 1, 0],
       [4, 1, 1],
     ]);
+  });
+
+  test("guide tips: the finger on the play area, below the top bar with the level title, on the stage; both stage shapes", async () => {
+    for (const height of [1334, 1624]) {
+      const { view } = await gameView({}, height);
+      advance(50);
+      const box = (n: {
+        localToGlobal(p: { x: number; y: number }): { x: number; y: number };
+        width: number;
+        height: number;
+      }) => {
+        const a = n.localToGlobal({ x: 0, y: 0 });
+        const b = n.localToGlobal({ x: n.width, y: n.height });
+        return { top: a.y, bottom: b.y, left: a.x, right: b.x };
+      };
+      const title = box(view.stageBox);
+      const bar = box(view.topView);
+      assert.ok(title.bottom <= bar.bottom && title.top >= bar.top, "the level title is in the top bar");
+      for (const tip of [1, 2, 3, 4, 5, 6]) {
+        view.showGameGuideTip(tip, false);
+        const f = box(view.dragFinger);
+        const at = `750 × ${height}, tip ${tip}: finger ${JSON.stringify(f)}`;
+        assert.ok(f.top >= bar.bottom, `${at} below the top bar (${bar.bottom})`);
+        assert.ok(f.bottom <= height && f.left >= 0 && f.right <= 750, `${at} on the stage`);
+      }
+    }
   });
 
   test("the trial offer with Cut and Print: scissors in 30 of 101 draws; the dialog's answer starts the level, with the skin when taken", async () => {
