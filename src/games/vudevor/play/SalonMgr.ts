@@ -134,8 +134,8 @@ export class SalonManager extends Script3DBase {
   readonly receptionPos = new Vector3();
   readonly receptionRot = new Vector3();
   receptionFov = 60;
-  /** The reception camera's field of view as the design stage has it; `fitFov` widens it on a taller stage. */
-  designFov = 60;
+  /** The camera rests at the reception pose, whose field of view follows the stage's shape (`fitFov`). */
+  atReception = false;
   hallSp: Object3D | null = null;
   decorSp: Object3D | null = null;
   roomSp: Object3D | null = null;
@@ -162,8 +162,8 @@ export class SalonManager extends Script3DBase {
       this.receptionPos.copy(receptionCamera.position);
       this.receptionRot.copy(Node3D.transform(receptionCamera).localRotationEuler);
       this.receptionFov = receptionCamera.fieldOfView;
-      this.designFov = this.receptionFov;
-      this.fitCamera();
+      this.atReception = true;
+      this.fitReception();
     }
     this.hallSp = Node3D.find(salon, SalonNodes.hall);
     this.decorSp = Node3D.find(salon, SalonNodes.decor);
@@ -295,7 +295,15 @@ export class SalonManager extends Script3DBase {
   private receptionPose(): CameraPose {
     const p = this.receptionPos;
     const r = this.receptionRot;
-    return { posx: p.x, posy: p.y, posz: p.z, rotx: r.x, roty: r.y, rotz: r.z, field: this.receptionFov };
+    return {
+      posx: p.x,
+      posy: p.y,
+      posz: p.z,
+      rotx: r.x,
+      roty: r.y,
+      rotz: r.z,
+      field: this.receptionFitFov(),
+    };
   }
 
   private salonPose(): CameraPose {
@@ -322,33 +330,40 @@ export class SalonManager extends Script3DBase {
     t.localRotationEulerX = pose.rotx;
     t.localRotationEulerY = pose.roty;
     t.localRotationEulerZ = pose.rotz;
-    this.designFov = pose.field;
-    this.fitCamera();
+    rc.fieldOfView = pose.field;
   }
 
-  /** The reception camera shows the design stage's width on the stage it draws on now. */
-  fitCamera(): void {
+  /** The reception's field of view on the stage the camera draws on now: as wide across as on the design stage. */
+  private receptionFitFov(): number {
     const rc = this.receptionCamera;
-    if (!rc) return;
     const st = Stage.current;
     const design = st ? st.designWidth / st.designHeight : DESIGN_ASPECT;
-    const fov = fitFov(this.designFov, rc.aspect, design);
+    return rc ? fitFov(this.receptionFov, rc.aspect, design) : this.receptionFov;
+  }
+
+  /** At rest at the reception, the camera follows the stage's shape. */
+  fitReception(): void {
+    const rc = this.receptionCamera;
+    if (!rc || !this.atReception || this.moveTweenAni) return;
+    const fov = this.receptionFitFov();
     if (rc.fieldOfView !== fov) rc.fieldOfView = fov;
   }
 
   /** The stage can change its shape at any frame; the camera follows before it draws. */
   override onLateUpdate(): void {
-    this.fitCamera();
+    this.fitReception();
   }
 
   moveCamera(callback: (() => void) | null = null, toReception = false, animated = false): void {
     const reception = this.receptionPose();
     const salon = this.salonPose();
     this.stopMoveAni();
+    this.atReception = false;
     const from = toReception ? salon : reception;
     const to = toReception ? reception : salon;
     if (!animated) {
       this.putCamera(to);
+      this.atReception = toReception;
       callback?.();
       return;
     }
@@ -361,6 +376,7 @@ export class SalonManager extends Script3DBase {
       SALON_EASE,
       () => {
         this.moveTweenAni = null;
+        this.atReception = toReception;
         this.stage?.mirrorCmp?.showMirror(true);
         callback?.();
       },

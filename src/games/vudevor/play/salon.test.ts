@@ -217,36 +217,39 @@ describe("salon", () => {
     assert.equal(stage.mirrorCmp!.isOn, false);
   });
 
-  test("a taller stage keeps the design's width in view: the customer's side of the reception, and the salon view, stand where they stand on the design stage", async () => {
+  test("a taller stage keeps the design's width in the reception's view, the customer's side too; the salon view keeps its own field", async () => {
     const { salon, rc } = await salonRun();
     const left = new Vector3(-0.6, 1, 0);
     const right = new Vector3(0.8, 0.4, -1);
-    const placesAt = (height: number) => {
+    const shape = (height: number) => {
       rc.stageRect = { x: 0, y: 0, width: 750, height };
       salon.onLateUpdate(); // a frame's late update
-      return [left, right].map((p) => rc.worldToStage(p).x);
     };
-    const poses: [string, () => void][] = [
-      ["reception", () => salon.moveCamera(null, true)],
-      ["salon view", () => salon.moveCamera(null, false)],
-    ];
-    for (const [pose, put] of poses) {
-      put();
-      const design = placesAt(1334);
+    const places = () => [left, right].map((p) => rc.worldToStage(p).x);
+    const reception = () => {
+      shape(1334);
+      const design = places();
       assert.ok(
         design.every((x) => x > 0 && x < 750),
-        `${pose}: both points in view (${design})`,
+        `both points in view (${design})`,
       );
-      for (const height of [1624, 1334]) {
-        const tall = placesAt(height);
+      for (const height of [1624, 1334, 1624]) {
+        shape(height);
+        const now = places();
         for (let i = 0; i < 2; i++)
           assert.ok(
-            Math.abs(tall[i]! - design[i]!) < 0.01,
-            `${pose} at 750 × ${height}: ${tall} for ${design}`,
+            Math.abs(now[i]! - design[i]!) < 0.01,
+            `reception at 750 × ${height}: ${now} for ${design}`,
           );
       }
-    }
-    assert.equal(rc.fieldOfView, SALON_POSE.fov, "the design stage's own field of view");
+    };
+    reception();
+    salon.moveCamera(null, false);
+    shape(1624);
+    assert.equal(rc.fieldOfView, SALON_POSE.fov, "the salon view at 750 × 1624");
+    salon.moveCamera(null, true, true);
+    advance(600, 50);
+    reception();
   });
 
   test("the tool displays: the skin in force twice in a row, same name and place; the can at the tag's height", async () => {
