@@ -74,7 +74,6 @@ export function setUpVudevorModules(
     isResReady: () => stage.isResReady(),
     delayLoadSubModels: () => stage.delayLoadSubModels(),
     playComeAni: () => stage.roleMgr.playComeAni(),
-    loginAgain: () => Main.GameMain?.doLoginAction(),
   });
 }
 

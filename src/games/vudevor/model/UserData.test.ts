@@ -46,6 +46,8 @@ describe("reading the save record", () => {
       { stage: 1, lvDecor: 18, lvNextBuy: 2 },
     ],
     ["a stage beyond the last is the last", { stage: 250000 }, { stage: 99999 }],
+    ["negative gold and diamonds read as 0", { gold: -500, zuan: -3 }, { gold: 0, zuan: 0 }],
+    ["fractional gold and diamonds read as the defaults", { gold: 12.5, zuan: 0.5 }, { gold: 100, zuan: 0 }],
     [
       "skins in use that are not owned skins of their tool read as the defaults",
       { stage: 12, skinIndex: 4, skinIndex2: 13 },

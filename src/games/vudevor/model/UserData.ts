@@ -54,6 +54,11 @@ function intWithin(lo: number, hi: number): FieldCheck {
   return Object.assign(check, { fit: (v: unknown) => Math.min(hi, Math.max(lo, Math.trunc(v as number))) });
 }
 
+/** A purse: a whole number, a negative one read as 0 (logged by the record). */
+const purse: FieldCheck = Object.assign((v: unknown) => isInt(v), {
+  fit: (v: unknown) => Math.max(0, v as number),
+});
+
 const isSkinEntry = (e: unknown): e is SkinEntry =>
   !!e &&
   typeof e === "object" &&
@@ -84,8 +89,8 @@ const CHECKS: { readonly [K in keyof SaveData]: FieldCheck } = {
   onlineTime: countUpTo(BIG),
   higeScore: countUpTo(BIG),
   score: countUpTo(BIG),
-  gold: isInt,
-  zuan: isInt,
+  gold: purse,
+  zuan: purse,
   lvHall: intWithin(1, SALON_MAX_LEVEL),
   lvDecor: intWithin(1, SALON_MAX_LEVEL),
   lvRoom: intWithin(1, SALON_MAX_LEVEL),

@@ -52,7 +52,8 @@ function finger(out: Vector2): Vector2 {
   const st = Stage.current;
   return out.set(st?.mouseX ?? 0, st?.mouseY ?? 0);
 }
-const stageHeight = (): number => Stage.current?.designHeight ?? 1334;
+/** The stage as laid out on this screen: a tall screen is taller than the design height. */
+const stageHeight = (): number => Stage.current?.height ?? 1334;
 
 /** The turn whose +z is `normal`, its y as near the world's up as can be. */
 export function lookRotation(normal: Vector3, out = new Quaternion()): Quaternion {

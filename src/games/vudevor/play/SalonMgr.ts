@@ -1,8 +1,9 @@
-import { type Object3D, Vector3 } from "three";
+import { MathUtils, type Object3D, Vector3 } from "three";
 import { Engine, type Tween } from "../../../engine/core/index.js";
 import { Loader } from "../../../engine/res/index.js";
 import { type Skeleton, SkeletonEvent, Templet } from "../../../engine/skeleton/index.js";
 import { Animator3D, type Camera3D, Collider3D, Node3D } from "../../../engine/three/index.js";
+import { Stage } from "../../../engine/ui/index.js";
 import {
   CanNodes,
   MirrorNodes,
@@ -41,6 +42,21 @@ export interface CameraPose {
 }
 
 /** The camera moves and turns of the salon take this long. */
+/**
+ * A vertical field of view that shows, at `aspect` (width / height), as much
+ * across as `fov` shows at the design stage's `design` aspect: a stage
+ * narrower than the design (a tall screen) gets a wider one; a wider stage
+ * keeps `fov`.
+ */
+export function fitFov(fov: number, aspect: number, design: number): number {
+  if (!(aspect > 0) || !(design > 0) || aspect >= design) return fov;
+  const half = MathUtils.degToRad(fov / 2);
+  return MathUtils.radToDeg(2 * Math.atan((Math.tan(half) * design) / aspect));
+}
+
+/** The design stage's width / height, when there is no stage to ask. */
+const DESIGN_ASPECT = 750 / 1334;
+
 export const SALON_MOVE_MS = 500;
 export const SALON_EASE = "sineInOut";
 /** The salon view turns no further than this (degrees, local y). */
@@ -52,6 +68,8 @@ export interface SalonStage {
   readonly modelsSp: Object3D | null;
   mirrorCmp: MirrorCmp | null;
   readonly roleMgr: { changeToPos(pos: 0 | 1): void };
+  /** The in-game screen, once it is built: it knows the skin in force, a lent one too. */
+  readonly view: { getSkinInUse(kind: 0 | 1): number } | null;
 }
 
 /** 0 scissors, 1 spray can: the skin id in force for the tool. */
@@ -116,6 +134,8 @@ export class SalonManager extends Script3DBase {
   readonly receptionPos = new Vector3();
   readonly receptionRot = new Vector3();
   receptionFov = 60;
+  /** The camera rests at the reception pose, whose field of view follows the stage's shape (`fitFov`). */
+  atReception = false;
   hallSp: Object3D | null = null;
   decorSp: Object3D | null = null;
   roomSp: Object3D | null = null;
@@ -123,7 +143,9 @@ export class SalonManager extends Script3DBase {
   upgradeTemplet: Templet | null = null;
   aniParsed = false;
   stage: SalonStage | null = null;
-  skinInUse: SkinInUse = (kind) => SkinManager.Instance.getCurSkin(kind);
+  /** The skin in force for a tool: the in-game screen's (a lent skin counts), the player's own before it is built. */
+  skinInUse: SkinInUse = (kind) =>
+    this.stage?.view?.getSkinInUse(kind) ?? SkinManager.Instance.getCurSkin(kind);
 
   init(salonCamera: Object3D | null, receptionCamera: Camera3D | null): void {
     const salon = this.owner;
@@ -140,6 +162,8 @@ export class SalonManager extends Script3DBase {
       this.receptionPos.copy(receptionCamera.position);
       this.receptionRot.copy(Node3D.transform(receptionCamera).localRotationEuler);
       this.receptionFov = receptionCamera.fieldOfView;
+      this.atReception = true;
+      this.fitReception();
     }
     this.hallSp = Node3D.find(salon, SalonNodes.hall);
     this.decorSp = Node3D.find(salon, SalonNodes.decor);
@@ -271,7 +295,15 @@ export class SalonManager extends Script3DBase {
   private receptionPose(): CameraPose {
     const p = this.receptionPos;
     const r = this.receptionRot;
-    return { posx: p.x, posy: p.y, posz: p.z, rotx: r.x, roty: r.y, rotz: r.z, field: this.receptionFov };
+    return {
+      posx: p.x,
+      posy: p.y,
+      posz: p.z,
+      rotx: r.x,
+      roty: r.y,
+      rotz: r.z,
+      field: this.receptionFitFov(),
+    };
   }
 
   private salonPose(): CameraPose {
@@ -301,14 +333,37 @@ export class SalonManager extends Script3DBase {
     rc.fieldOfView = pose.field;
   }
 
+  /** The reception's field of view on the stage the camera draws on now: as wide across as on the design stage. */
+  private receptionFitFov(): number {
+    const rc = this.receptionCamera;
+    const st = Stage.current;
+    const design = st ? st.designWidth / st.designHeight : DESIGN_ASPECT;
+    return rc ? fitFov(this.receptionFov, rc.aspect, design) : this.receptionFov;
+  }
+
+  /** At rest at the reception, the camera follows the stage's shape. */
+  fitReception(): void {
+    const rc = this.receptionCamera;
+    if (!rc || !this.atReception || this.moveTweenAni) return;
+    const fov = this.receptionFitFov();
+    if (rc.fieldOfView !== fov) rc.fieldOfView = fov;
+  }
+
+  /** The stage can change its shape at any frame; the camera follows before it draws. */
+  override onLateUpdate(): void {
+    this.fitReception();
+  }
+
   moveCamera(callback: (() => void) | null = null, toReception = false, animated = false): void {
     const reception = this.receptionPose();
     const salon = this.salonPose();
     this.stopMoveAni();
+    this.atReception = false;
     const from = toReception ? salon : reception;
     const to = toReception ? reception : salon;
     if (!animated) {
       this.putCamera(to);
+      this.atReception = toReception;
       callback?.();
       return;
     }
@@ -321,6 +376,7 @@ export class SalonManager extends Script3DBase {
       SALON_EASE,
       () => {
         this.moveTweenAni = null;
+        this.atReception = toReception;
         this.stage?.mirrorCmp?.showMirror(true);
         callback?.();
       },

@@ -340,28 +340,34 @@ describe("the Decor step", () => {
     assert.equal(r.view.next.at(-1), true, "the next-step button stays");
   });
 
-  test("a sideways swipe in the middle band turns her a tenth of a degree a pixel; not above, below or while dragging", async () => {
+  test("a sideways swipe in the middle band of the stage turns her a tenth of a degree a pixel; not above, below or while dragging; both stage shapes", async () => {
     const cases: Array<[string, number, number, number, boolean, number]> = [
       ["in the band", 0.5, 10, 0, false, 1],
       ["in the band, leftward", 0.3, -10, 2, false, -1],
+      ["near the band's foot", 0.65, 10, 0, false, 1],
       ["mostly vertical", 0.5, 10, 12, false, 0],
       ["top 10 %", 0.05, 10, 0, false, 0],
+      ["just inside the top 10 %", 0.09, 10, 0, false, 0],
       ["bottom 30 %", 0.75, 10, 0, false, 0],
       ["while dragging", 0.5, 10, 0, true, 0],
     ];
-    const r = await level(7);
-    r.until("Decor");
-    const model = r.girl.owner.children[0]!;
-    for (const [what, fy, dx, dy, dragging, turn] of cases) {
-      model.rotation.y = 0;
-      if (dragging) drag(r, 0, { x: 60, y: 600 });
-      r.stage.mouseY = fy * 1334;
-      r.sm.onMoveChange({ x: dx, y: dy });
-      assert.ok(
-        near(MathUtils.radToDeg(model.rotation.y), turn),
-        `${what}: ${MathUtils.radToDeg(model.rotation.y)}`,
-      );
-      if (dragging) r.touch(3, 60, 600);
+    for (const height of [1334, 1624]) {
+      const r = await level(7);
+      r.stage.resize(750, height);
+      assert.equal(r.stage.height, height);
+      r.until("Decor");
+      const model = r.girl.owner.children[0]!;
+      for (const [what, fy, dx, dy, dragging, turn] of cases) {
+        model.rotation.y = 0;
+        if (dragging) drag(r, 0, { x: 60, y: 600 });
+        r.stage.mouseY = fy * height;
+        r.sm.onMoveChange({ x: dx, y: dy });
+        assert.ok(
+          near(MathUtils.radToDeg(model.rotation.y), turn),
+          `750 × ${height}, ${what}: ${MathUtils.radToDeg(model.rotation.y)}`,
+        );
+        if (dragging) r.touch(3, 60, 600);
+      }
     }
   });
 

@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
-import type { Object3D } from "three";
+import { type Object3D, Vector3 } from "three";
 import { Loader } from "../../../engine/res/index.js";
 import { fixtureFile, fixtureRegions } from "../../../engine/skeleton/fixture.js";
 import { Camera3D, ModelKit as K, LitMaterial3D, Node3D } from "../../../engine/three/index.js";
@@ -215,6 +215,41 @@ describe("salon", () => {
     );
     assert.ok(Math.abs(Node3D.transform(rc).localRotationEulerX - RECEPTION_POSE.rotX) < 1e-9);
     assert.equal(stage.mirrorCmp!.isOn, false);
+  });
+
+  test("a taller stage keeps the design's width in the reception's view, the customer's side too; the salon view keeps its own field", async () => {
+    const { salon, rc } = await salonRun();
+    const left = new Vector3(-0.6, 1, 0);
+    const right = new Vector3(0.8, 0.4, -1);
+    const shape = (height: number) => {
+      rc.stageRect = { x: 0, y: 0, width: 750, height };
+      salon.onLateUpdate(); // a frame's late update
+    };
+    const places = () => [left, right].map((p) => rc.worldToStage(p).x);
+    const reception = () => {
+      shape(1334);
+      const design = places();
+      assert.ok(
+        design.every((x) => x > 0 && x < 750),
+        `both points in view (${design})`,
+      );
+      for (const height of [1624, 1334, 1624]) {
+        shape(height);
+        const now = places();
+        for (let i = 0; i < 2; i++)
+          assert.ok(
+            Math.abs(now[i]! - design[i]!) < 0.01,
+            `reception at 750 × ${height}: ${now} for ${design}`,
+          );
+      }
+    };
+    reception();
+    salon.moveCamera(null, false);
+    shape(1624);
+    assert.equal(rc.fieldOfView, SALON_POSE.fov, "the salon view at 750 × 1624");
+    salon.moveCamera(null, true, true);
+    advance(600, 50);
+    reception();
   });
 
   test("the tool displays: the skin in force twice in a row, same name and place; the can at the tag's height", async () => {

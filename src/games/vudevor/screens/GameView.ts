@@ -51,7 +51,11 @@ const stepPicture = (state: string): string => `tailor/Stage_${state}.png`;
 type TipAni = "fingerTapAni" | "sewTipAni" | "decorTipAni";
 type TipPart = "tipImage" | "fingerTip" | "sparyTip";
 
-/** A guide tip: its text, where the finger goes (stage pixels), the part shown with it, its looping animation. */
+/**
+ * A guide tip: its text, where the finger goes (stage pixels across; down from
+ * the stage's middle, so that it falls on the play area at every stage height),
+ * the part shown with it, its looping animation.
+ */
 export interface GuideTip {
   readonly text: string;
   readonly x: number;
@@ -571,8 +575,15 @@ export class GameView extends GamePanelUI {
     this[t.part].visible = true;
     this.dragFinger.visible = true;
     if (t.ani) this[t.ani].play(0, true);
-    this.dragFinger.pos(t.x, t.y);
+    this.dragFinger.pos(t.x, this.fingerY(t.y));
     this.dragAimLab.text = t.text;
+  }
+
+  /** The finger's top for a tip's `y`: from the stage's middle, kept below the top bar and on the stage. */
+  private fingerY(y: number): number {
+    const h = Stage.current?.height ?? this.height;
+    const hud = this.topView.y + this.topView.height;
+    return Math.max(hud, Math.min(h - this.dragFinger.height, h / 2 + y));
   }
 
   // ---- touches ----

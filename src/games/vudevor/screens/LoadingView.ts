@@ -10,9 +10,8 @@ import { playLinks } from "./links.js";
 
 const log = logger("ui");
 
-/** How many times a failed login is tried again, and how long after the failure. */
-export const LOGIN_RETRIES = 3;
-export const LOGIN_RETRY_MS = 1000;
+/** The longest the full bar waits for a login answer before the game goes on offline. */
+export const LOGIN_WAIT_MS = 10_000;
 
 /** The music sub-package, asked for before the game is entered. */
 export const MUSIC_SUBPACKAGE = "music";
@@ -26,7 +25,8 @@ const fraction = (v: unknown): number => {
  * The first screen: the bar and percentage of the loads (sub-packages on the
  * first half when there are any, the resources on the rest), passed on to the
  * shell's splash; once the resources and the login are both in (or the login
- * failed and the game goes on with the local record) it enters the game once,
+ * failed, or gave no answer within 10 s of the full bar, and the game goes on
+ * with the local record) it enters the game once,
  * starts the music and closes itself, which hides the splash.
  */
 export class LoadingView extends LoadingViewUI {
@@ -34,8 +34,6 @@ export class LoadingView extends LoadingViewUI {
   resLoaded = false;
   /** The game has been entered (at most once). */
   entered = false;
-  /** Login attempts still to make after a failure. */
-  retriesLeft = LOGIN_RETRIES;
 
   constructor() {
     super();
@@ -110,6 +108,7 @@ export class LoadingView extends LoadingViewUI {
     const user = UserData.Inst;
     if (user.isLogin) this.enterGame();
     else if (user.loginError) this.continueAfterLoginFail();
+    else Engine.timer.once(LOGIN_WAIT_MS, this, this.onLoginWaitOver);
   }
 
   userLoginFinish(ok: unknown): void {
@@ -121,30 +120,27 @@ export class LoadingView extends LoadingViewUI {
     if (this.resLoaded && UserData.Inst.isLogin) this.enterGame();
   }
 
-  /**
-   * The login failed: it is tried again 1 s later while `loginRetries` lasts;
-   * then the game goes on offline with the local record.
-   */
+  /** The login failed: the game goes on offline at once with the local record. */
   continueAfterLoginFail(): void {
-    if (this.retriesLeft > 0) {
-      this.retriesLeft--;
-      Engine.timer.once(LOGIN_RETRY_MS, this, this.retryLogin);
-      return;
-    }
+    Engine.timer.clear(this, this.onLoginWaitOver);
     UserData.Inst.isLogin = true;
     UserData.readDataInfo();
     this.onStart();
   }
 
-  private retryLogin(): void {
-    if (this.destroyed || UserData.Inst.isLogin) return;
-    log.info(`login again (${this.retriesLeft} more after this)`);
-    playLinks().loginAgain();
+  /** A login that has not answered while the full bar waited counts as failed; a late answer changes nothing. */
+  private onLoginWaitOver(): void {
+    const user = UserData.Inst;
+    if (this.destroyed || this.entered || user.isLogin) return;
+    log.warn(`no login answer ${LOGIN_WAIT_MS} ms after the resources; going on offline`);
+    user.loginError = true;
+    this.continueAfterLoginFail();
   }
 
   enterGame(): void {
     if (this.entered) return;
     this.entered = true;
+    Engine.timer.clear(this, this.onLoginWaitOver);
     const links = playLinks();
     links.loadSubpackage2(MUSIC_SUBPACKAGE, () => AudioManager.Instance.playBgm());
     links.showGameView(() => {

@@ -4,6 +4,7 @@ import { Engine, logger } from "../../../engine/core/index.js";
 import { Loader } from "../../../engine/res/loader.js";
 import { UIEvent } from "../../../engine/ui/index.js";
 import { EventCenter, UIManager } from "../../../kits/screenstack/index.js";
+import { PlatformSdk } from "../../../kits/services/index.js";
 import { GameManager } from "../GameManager.js";
 import { AudioManager } from "../model/AudioManager.js";
 import { ConfigManager } from "../model/ConfigManager.js";
@@ -126,9 +127,18 @@ export class SettleView extends SettleViewUI {
     this.isETouch = false;
   }
 
-  /** Only a quick-game platform keeps the cross-promotion list; off the messenger platform the boxes shrink. */
+  /**
+   * Only a quick-game platform keeps the cross-promotion list. The messenger
+   * build has its own box heights; elsewhere the boxes shrink and the native
+   * card goes below the screen.
+   */
   showRecomend(): void {
     this.settleTuiView.destroy();
+    if (PlatformSdk.IsWeChat()) {
+      this.centBox.height = 900;
+      this.goldBox.height = 120;
+      return;
+    }
     this.centBox.height = 550;
     this.goldBox.height = 180;
     this.oppoBannerView.bottom = -420;

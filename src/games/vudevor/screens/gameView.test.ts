@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import { afterEach, describe, mock, test } from "node:test";
-import { RepeatWrapping, Vector3 } from "three";
+import { type Color, type Mesh, type Object3D, RepeatWrapping, Vector3 } from "three";
 import { K } from "../../../../tools/content/vudevor/kit3d.js";
 import { backgroundModels, mainModels } from "../../../../tools/content/vudevor/models.js";
 import { salonPieces } from "../../../../tools/content/vudevor/salon.js";
@@ -14,7 +14,16 @@ import type { PrefabFile } from "../../../engine/three/prefab/format.js";
 import { Stage, UIEvent } from "../../../engine/ui/index.js";
 import { EventCenter, UIManager } from "../../../kits/screenstack/index.js";
 import type { MemoryFetcher } from "../../../testing/MemoryFetcher.js";
-import { CUT_SUFFIX, LH, SCENE_DIR, SEW_SUFFIX, salonPiecePath } from "../data/names.js";
+import {
+  CUT_SUFFIX,
+  GameNodes,
+  LH,
+  ModelsNodes,
+  SalonNodes,
+  SCENE_DIR,
+  SEW_SUFFIX,
+  salonPiecePath,
+} from "../data/names.js";
 import { GameManager } from "../GameManager.js";
 import { ConfigManager } from "../model/ConfigManager.js";
 import { DeviceInfo } from "../model/DeviceInfo.js";
@@ -76,8 +85,9 @@ async function until(what: string, cond: () => boolean, frames = 400): Promise<v
 const startOpen = () => UIManager.Instance.isUIOpen(UIConfig.StartView);
 
 /** The screens headless with the scene loaded, the play screen built and the start screen over it. */
-async function gameView(opts: Parameters<typeof freshScreens>[0] = {}) {
+async function gameView(opts: Parameters<typeof freshScreens>[0] = {}, stageHeight = 1334) {
   const run = await freshScreens(opts);
+  run.stage.resize(750, stageHeight);
   DeviceInfo.isNewPlayer = true;
   serve3d(run.web);
   await Loader.load([LH.scenes, LH.models].map((url) => ({ url, type: THREE_D_TYPE })));
@@ -230,7 +240,7 @@ describe("the in-game screen", () => {
     view.showGameGuideTip(2);
     assert.deepEqual(
       [view.dragAimLab.text, view.tipImage.visible, view.dragFinger.x, view.dragFinger.y],
-      ["点击 按住", true, 375, 20],
+      ["点击 按住", true, 375, 1334 / 2 + 20],
     );
     view.showGameGuideTip(5);
     assert.deepEqual(
@@ -341,6 +351,32 @@ describe("the in-game screen", () => {
     ]);
   });
 
+  test("guide tips: the finger on the play area, below the top bar with the level title, on the stage; both stage shapes", async () => {
+    for (const height of [1334, 1624]) {
+      const { view } = await gameView({}, height);
+      advance(50);
+      const box = (n: {
+        localToGlobal(p: { x: number; y: number }): { x: number; y: number };
+        width: number;
+        height: number;
+      }) => {
+        const a = n.localToGlobal({ x: 0, y: 0 });
+        const b = n.localToGlobal({ x: n.width, y: n.height });
+        return { top: a.y, bottom: b.y, left: a.x, right: b.x };
+      };
+      const title = box(view.stageBox);
+      const bar = box(view.topView);
+      assert.ok(title.bottom <= bar.bottom && title.top >= bar.top, "the level title is in the top bar");
+      for (const tip of [1, 2, 3, 4, 5, 6]) {
+        view.showGameGuideTip(tip, false);
+        const f = box(view.dragFinger);
+        const at = `750 × ${height}, tip ${tip}: finger ${JSON.stringify(f)}`;
+        assert.ok(f.top >= bar.bottom, `${at} below the top bar (${bar.bottom})`);
+        assert.ok(f.bottom <= height && f.left >= 0 && f.right <= 750, `${at} on the stage`);
+      }
+    }
+  });
+
   test("the trial offer with Cut and Print: scissors in 30 of 101 draws; the dialog's answer starts the level, with the skin when taken", async () => {
     const { view, gm, sm } = await gameView();
     UserData.data_st.gameCount = 1;
@@ -433,6 +469,50 @@ describe("the in-game screen", () => {
     assert.deepEqual([view.getSkinInUse(0), view.getSkinInUse(1)], [2, 14]);
     EventCenter.Inst.event(GameEvent.SkinChange);
     assert.deepEqual([gm.mData.tmpTrainSkin, view.getSkinInUse(1)], [0, 11]);
+  });
+});
+
+/** The colours of a tool model's meshes, in tree order: each skin's model has its own. */
+function colours(node: Object3D | null): string[] {
+  const out: string[] = [];
+  node?.traverse((o) => {
+    const m = (o as Mesh).isMesh ? (o as Mesh).material : null;
+    for (const mat of Array.isArray(m) ? m : m ? [m] : [])
+      out.push((mat as { color?: Color }).color?.getHexString() ?? "");
+  });
+  return out;
+}
+
+describe("the salon's tool displays", () => {
+  test("a lent skin shows on its tool's display while lent; the player's own again when the lending ends", async () => {
+    const { view, gm, sm } = await gameView();
+    UserData.data_st.skinIndex = 2;
+    UserData.data_st.skinIndex2 = 11;
+    const salon = Node3D.find(view.mainScene, GameNodes.salon, "dfs")!;
+    const rows = ConfigManager.Instance.skinCfg!;
+    const tools = Node3D.find(sm.modelsSp, ModelsNodes.tools);
+    const model = (kind: 0 | 1, id: number) => {
+      const row = rows.find((r) => r.id === id)!;
+      return kind === 0
+        ? Node3D.childAt(Node3D.find(tools, ModelsNodes.scissors), row.scissors)
+        : Node3D.childAt(Node3D.find(sm.modelsSp, ModelsNodes.cans), row.can);
+    };
+    const display = (kind: 0 | 1) =>
+      Node3D.find(salon, kind === 0 ? SalonNodes.scissorsShow : SalonNodes.sprayCanShow);
+    const cases: [kind: 0 | 1, own: number, lent: number][] = [
+      [0, 2, 20],
+      [1, 11, 14],
+    ];
+    for (const [kind, own, lent] of cases) {
+      assert.notDeepEqual(colours(model(kind, own)), colours(model(kind, lent)), "two different models");
+      Object.assign(gm.mData, { tmpTrainType: kind });
+      gm.isPlay = false;
+      view.playGame(lent);
+      assert.equal(view.getSkinInUse(kind), lent);
+      assert.deepEqual(colours(display(kind)), colours(model(kind, lent)), `tool ${kind}: the lent skin`);
+      EventCenter.Inst.event(GameEvent.SkinChange);
+      assert.deepEqual(colours(display(kind)), colours(model(kind, own)), `tool ${kind}: the own skin again`);
+    }
   });
 });
 

@@ -25,8 +25,6 @@ export interface PlayLinks {
   delayLoadSubModels(): void;
   /** Loads a named sub-package where the platform has them; elsewhere `done` at once. */
   loadSubpackage2(name: string, done: () => void): void;
-  /** The start-up's login action once more (after a failed login). */
-  loginAgain(): void;
 }
 
 const told = new Set<string>();
@@ -50,7 +48,6 @@ function unlinked(): PlayLinks {
     playComeAni: () => {},
     delayLoadSubModels: () => absent("delayLoadSubModels"),
     loadSubpackage2: (_name, done) => done(),
-    loginAgain: () => absent("loginAgain"),
   };
 }
 

@@ -9,7 +9,7 @@ import { AppConfig } from "../model/AppConfig.js";
 import { GameEvent } from "../model/GameEvent.js";
 import { UserData } from "../model/UserData.js";
 import { freshScreens, settle } from "../testing/screenRun.js";
-import { LOGIN_RETRIES, LOGIN_RETRY_MS, LoadingView } from "./LoadingView.js";
+import { LOGIN_WAIT_MS, LoadingView } from "./LoadingView.js";
 import { linkPlay } from "./links.js";
 
 /** Opens the loading scene as the start-up does; the shell's calls and the play side's, in order. */
@@ -96,18 +96,21 @@ test("the bar: whole percentages, clamped; sub-packages fill the first half; the
   assert.equal(calls.filter((c) => c === "hideSplash").length, 1);
 });
 
-test("a row per number of failing server logins: tried again once a second while the retries last, the save read once, the game entered once", async () => {
+test("a row per login outcome: the game entered once, offline at the first failure or 10 s after the full bar, the save read once", async () => {
   const SERVER = "http://gs.test";
-  const rows: [fails: number, requests: number][] = [
-    [0, 1],
-    [1, 2],
-    [LOGIN_RETRIES, LOGIN_RETRIES + 1],
-    [LOGIN_RETRIES + 1, LOGIN_RETRIES + 1],
+  type Answer = "ok" | "refused" | "silent" | "no platform answer";
+  // The answer, the longest the full bar waits for it (game time; a silent server fails on its
+  // request's own time-out, a silent platform login on the loading screen's bound), online or not.
+  const rows: [answer: Answer, enteredBy: number, online: boolean][] = [
+    ["ok", 0, true],
+    ["refused", 0, false],
+    ["silent", LOGIN_WAIT_MS, false],
+    ["no platform answer", LOGIN_WAIT_MS, false],
   ];
-  for (const [fails, requests] of rows) {
+  for (const [answer, enteredBy, online] of rows) {
     const { run, entered } = await openLoading();
     AppConfig.host = SERVER;
-    const times: number[] = [];
+    let requests = 0;
     let reads = 0;
     const read = UserData.readDataInfo;
     UserData.readDataInfo = (remote) => {
@@ -116,41 +119,45 @@ test("a row per number of failing server logins: tried again once a second while
     };
     Http.fetcher = (url, init) => {
       if (url === `${SERVER}/2/login`) {
-        times.push(Engine.wall.now());
-        const ok = times.length > fails;
-        run.web.set(url, ok ? { code: 10000, result: { openid: "o-9" } } : { code: 10001, result: null });
+        requests++;
+        if (answer === "silent") return new Promise<never>(() => {});
+        run.web.set(
+          url,
+          answer === "ok" ? { code: 10000, result: { openid: "o-9" } } : { code: 10001, result: null },
+        );
       }
       return run.web.fetch(url, init);
     };
-    // The start-up's login action with the platform SDK's answer: the save read, then the server login.
-    const attempt = () => {
-      UserData.Inst.loginError = false;
-      Main.prototype.connectSdkLoginSrv.call(null, { code: "code-SECRET" });
-    };
-    linkPlay({ loginAgain: attempt });
     UserData.SaveConfig.dataReady = false;
+    const row = answer;
     try {
-      attempt();
+      // The start-up's login action with the platform SDK's answer: the save read, then the server login.
+      if (answer !== "no platform answer") {
+        UserData.Inst.loginError = false;
+        Main.prototype.connectSdkLoginSrv.call(null, { code: "code-SECRET" });
+      } else UserData.readDataInfo(null);
+      await settle();
       loaded();
-      for (let i = 0; i < 5 && entered() === 0; i++) {
+      await settle();
+      let waited = 0;
+      while (entered() === 0 && waited < enteredBy) {
+        Engine.loop.advance(100, 100);
         await settle();
-        Engine.loop.advance(1000);
+        waited += 100;
       }
+      assert.ok(waited > 0 === enteredBy > 0, `${row}: the full bar waited ${waited} ms`);
+      assert.equal(entered(), 1, `${row}: entered by ${enteredBy} ms`);
+      Engine.loop.advance(30_000, 1000);
       await settle();
     } finally {
       UserData.readDataInfo = read;
       Http.fetcher = null;
     }
-    const row = `${fails} failing`;
-    assert.equal(times.length, requests, row);
-    for (let i = 1; i < times.length; i++) {
-      const gap = times[i]! - times[i - 1]!;
-      assert.ok(gap >= LOGIN_RETRY_MS && gap < LOGIN_RETRY_MS + 100, `${row}: gap ${gap}`);
-    }
+    assert.equal(requests, answer === "no platform answer" ? 0 : 1, `${row}: no login tried again`);
     assert.equal(entered(), 1, row);
     assert.equal(reads, 1, row);
     assert.equal(UserData.Inst.isLogin, true, row);
-    assert.equal(UserData.Inst.loginError, fails > LOGIN_RETRIES, row);
+    assert.equal(UserData.Inst.loginError, !online, row);
     assert.deepEqual(
       run.log.texts().filter((l) => l.includes("SECRET")),
       [],

@@ -8,6 +8,7 @@ import { type Label, type Sprite, Stage, UIEvent } from "../../../engine/ui/inde
 import { DAY_MS, EventCenter, SaveStore, type UIEntry, UIManager } from "../../../kits/screenstack/index.js";
 import { type AtlasGroup, CHECK_OFF, CHECK_ON, SCREEN_ATLASES, START_ATLASES } from "../data/names.js";
 import { GameManager } from "../GameManager.js";
+import { AppConfig, PlatformType } from "../model/AppConfig.js";
 import { AudioManager } from "../model/AudioManager.js";
 import { ConfigManager } from "../model/ConfigManager.js";
 import { GameEvent } from "../model/GameEvent.js";
@@ -68,6 +69,34 @@ function nextDay(): void {
 afterEach(() => mock.restoreAll());
 
 describe("the win screen", () => {
+  test("the boxes by the configured platform: the messenger build's heights, the others' and their card lower", async () => {
+    const cases: [PlatformType, centBox: number, goldBox: number, cardBottom: number][] = [
+      [PlatformType.Wechat, 900, 120, 40],
+      [PlatformType.QQ, 550, 180, -420],
+      [PlatformType.Oppo, 550, 180, -420],
+    ];
+    for (const [platform, cent, gold, card] of cases) {
+      await freshScreens();
+      AppConfig.Platform = platform;
+      try {
+        wonLevel(3);
+        const view = await open<SettleView>(UIConfig.SettleView);
+        assert.deepEqual(
+          [
+            view.centBox.height,
+            view.goldBox.height,
+            view.oppoBannerView.bottom,
+            view.settleTuiView.destroyed,
+          ],
+          [cent, gold, card, true],
+          PlatformType[platform],
+        );
+      } finally {
+        AppConfig.Platform = PlatformType.Wechat;
+      }
+    }
+  });
+
   test("gold of a won level: steps × 30…40 at once, ten times more by video; the claim button at 2000 ms", async () => {
     const cases: [number, number, number, number][] = [
       // steps, draw, paid at once, video bonus
