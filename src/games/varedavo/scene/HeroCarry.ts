@@ -21,9 +21,9 @@ import {
   BAG_STEP,
   classifyTrigger,
   guideHookOf,
-  opensFactoryPad,
   type HeroTrigger,
   inputCityOf,
+  opensFactoryPad,
   TRIGGER_TICKS,
   type TriggerKind,
 } from "./heroTriggers.js";

@@ -145,14 +145,20 @@ describe("world builder", () => {
   ];
   for (const [what, homeIndex, level, paid, price] of paidInFull)
     test(`the iron factory's pad holding ${what}: 1 owed, one banknote raises the level`, async () => {
-      const store = saved(homeIndex, 8, Array.from({ length: 27 }, (_, id) => (id === 0 ? level : 0)));
+      const store = saved(
+        homeIndex,
+        8,
+        Array.from({ length: 27 }, (_, id) => (id === 0 ? level : 0)),
+      );
       store.setItem("Factory-paid", JSON.stringify({ paidArr: [paid] }));
       const run = await startVaredavoRun({ store });
       const b = home("s_iron_factory")!;
       assert.equal(GameData.Inst.onGetHomePrice(0, level), price);
       assert.equal(b.curUpgradeMoney, 1);
       assert.equal(GameModel.Inst.paidArr[0], price - 1);
-      assert.ok(run.log.texts({ level: "error" }).some((t) => t.includes(`GameModel paid ${paid} into building 0`)));
+      assert.ok(
+        run.log.texts({ level: "error" }).some((t) => t.includes(`GameModel paid ${paid} into building 0`)),
+      );
       b.onPayUpgradeMoney(1);
       assert.equal(b.upgradeLv, level + 1);
       assert.equal(JSON.parse(run.store.getItem("Factory-paid")!).paidArr[0], 0);

@@ -2,7 +2,7 @@ import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import { Engine } from "../../../engine/core/index.js";
 import { MemoryStore } from "../../../engine/res/storage.js";
-import { type FrameAnimation, Stage, type Sprite } from "../../../engine/ui/index.js";
+import { type FrameAnimation, type Sprite, Stage } from "../../../engine/ui/index.js";
 import { E_TASK } from "../data/enums.js";
 import { GameModel } from "../model/GameModel.js";
 import { HeroMgr } from "../scene/HeroMgr.js";
@@ -80,8 +80,14 @@ describe("HUD", () => {
         const z = b.localToGlobal({ x: b.width, y: b.height }, true);
         return { left: a.x, top: a.y, right: z.x, bottom: z.y };
       };
-      const [skin, hat, upgrade, industry] = [v.btnTrySkin, v.btnTryHat, v.btnUpgrade, v.btnIndustry].map(box);
-      assert.equal(Math.round(h / 2 - (hat!.top + hat!.bottom) / 2), 173, "the hat's centre above the middle");
+      const [skin, hat, upgrade, industry] = [v.btnTrySkin, v.btnTryHat, v.btnUpgrade, v.btnIndustry].map(
+        box,
+      );
+      assert.equal(
+        Math.round(h / 2 - (hat!.top + hat!.bottom) / 2),
+        173,
+        "the hat's centre above the middle",
+      );
       assert.ok(hat!.top >= skin!.bottom, `hat top ${hat!.top}, skin bottom ${skin!.bottom}`);
       assert.ok(hat!.top - skin!.bottom < 1, "no nearer place is free");
       assert.equal(upgrade!.top, upgradeTop);
