@@ -243,15 +243,17 @@ test("a locked tile's video closed early shows the tip and the tile stays locked
   await page.close();
 });
 
-test("a locked tile's video watched to the end opens the game; back in the lobby it stays unlocked after a reload", async () => {
-  const { page, errors } = await openDevice(browser, STEPPED);
-  await page.getByLabel("Video length (ms)").fill("1500");
-  await page.getByLabel("Video length (ms)").press("Enter");
-  let frame = await offlineLobby(page);
-  const { state } = await goOnline(page, frame);
-  assert.equal(state.tiles[7]!.locked, true);
-  // The last game of the list, the dress-up game, back through its home screen's lobby button.
-  await tapTile(page, frame, state.tiles[7]!);
+/**
+ * Taps the last tile (the dress-up game, locked), watches its video to the end
+ * and comes back through the game's home screen's lobby button; returns the
+ * lobby's frame and its tiles once the list shows again.
+ */
+async function videoOpenAndBack(
+  page: Page,
+  frame: Frame,
+  tile: TileView,
+): Promise<{ frame: Frame; back: LobbyState }> {
+  await tapTile(page, frame, tile);
   const done = page.locator(".phone-overlay button", { hasText: "关闭" });
   await (await untilVisible(page, done)).click();
 
@@ -270,9 +272,19 @@ test("a locked tile's video watched to the end opens the game; back in the lobby
   await shellQuiet(page);
   await closeInterstitials(page);
   await tapScreenMember(page, game, PLUVO, "MainView", "imgBackLobby");
-  frame = await bundleFrame(page, "Lobby");
-  await waitForBoot(frame);
-  const back = await waitForLobby(frame, (s) => s.listShown);
+  const lobby = await bundleFrame(page, "Lobby");
+  await waitForBoot(lobby);
+  return { frame: lobby, back: await waitForLobby(lobby, (s) => s.listShown) };
+}
+
+test("a locked tile's video watched to the end opens the game; back in the lobby it stays unlocked after a reload", async () => {
+  const { page, errors } = await openDevice(browser, STEPPED);
+  await page.getByLabel("Video length (ms)").fill("1500");
+  await page.getByLabel("Video length (ms)").press("Enter");
+  let frame = await offlineLobby(page);
+  const { state } = await goOnline(page, frame);
+  assert.equal(state.tiles[7]!.locked, true);
+  const { back } = await videoOpenAndBack(page, frame, state.tiles[7]!);
   assert.equal(back.tiles[7]!.locked, false);
 
   await page.reload();
@@ -286,6 +298,23 @@ test("a locked tile's video watched to the end opens the game; back in the lobby
   assert.deepEqual(errors, []);
   await page.close();
 });
+
+// The lobby's stepped clock run five minutes past real time before the video: the game it
+// opens counts as opened from the lobby's time, and the bundles after it go on from there.
+for (const screen of ["", "screen=360x640"])
+  test(`${screen || "the default screen"}: a game opened by its video after the lobby's clock ran ahead stays unlocked on return`, async () => {
+    const { page, errors } = await openDevice(browser, [STEPPED, screen].filter(Boolean).join("&"));
+    await page.getByLabel("Video length (ms)").fill("1500");
+    await page.getByLabel("Video length (ms)").press("Enter");
+    const frame = await offlineLobby(page);
+    const { state } = await goOnline(page, frame);
+    assert.equal(state.tiles[7]!.locked, true);
+    await step(page, 5 * 60 * FPS);
+    const { back } = await videoOpenAndBack(page, frame, state.tiles[7]!);
+    assert.equal(back.tiles[7]!.locked, false, back.tiles[7]!.countdown);
+    assert.deepEqual(errors, []);
+    await page.close();
+  });
 
 test("a double or triple tap on an unlocked tile opens its game once", async () => {
   const { page, errors } = await openDevice(browser, STEPPED);

@@ -117,6 +117,41 @@ describe("countdown text", () => {
   });
 });
 
+describe("the locked tile's badge", () => {
+  for (const [w, h] of [
+    [750, 1334],
+    [750, 1624],
+  ] as const)
+    it(`${w} × ${h}: its caption ends inside the tile, as far from its right edge as the badge from its left`, async () => {
+      const run = startLobby();
+      const view = await bootLobby(run);
+      Stage.current!.resize(w, h);
+      view.ListGames.refresh();
+      for (const i of [1, 2, 7]) {
+        const cell = tile(view, i);
+        const lock = cell.getChildAt(1) as Label;
+        assert.equal(lock.visible, true, `tile ${i} locked`);
+        const badge = lock.getChildAt(1) as Label;
+        const caption = badge.getChildAt(2) as Label;
+        assert.equal(caption.text, "提前开始游戏");
+        const end = caption.localToGlobal(new Point(caption.width + caption.stroke, 0), true).x;
+        const tileEnd = cell.localToGlobal(new Point(cell.width, 0), true).x;
+        const badgeStart =
+          badge.localToGlobal(new Point(0, 0), true).x - cell.localToGlobal(new Point(0, 0), true).x;
+        assert.ok(
+          end <= tileEnd - badgeStart,
+          `tile ${i}: the caption ends at ${end}, the tile at ${tileEnd}`,
+        );
+        // One pixel more of font would not fit.
+        const step = (caption.textWidth / caption.fontSize) * lock.scaleX;
+        assert.ok(
+          tileEnd - badgeStart - end < step,
+          `tile ${i}: no smaller than it must be (${caption.fontSize} px)`,
+        );
+      }
+    });
+});
+
 describe("unlock stamps", () => {
   it("are created for none, 0 and not-a-number, and left alone otherwise", async () => {
     const store = new MemoryStore();

@@ -236,12 +236,28 @@ export class ViewLobby extends ViewLobbyUI {
     Cell.offAll(UIEvent.CLICK);
     if (lock.visible) {
       UtilsUI.UICompSetColorFilter(lock.getChildAt(0) as Image, "#000000");
+      this.FitBadgeCaption(lock);
       (lock.getChildAt(2) as Label).text = ViewLobby.CountdownText(DeltaTime);
       Cell.on(UIEvent.CLICK, this, this.VideoOpenGame, [game.Index]);
     } else {
       Cell.on(UIEvent.CLICK, this, this.OpenGame, [game.Index]);
     }
     Cell.visible = game.Index === 0 || Boolean(Switches.bIsOnline);
+  }
+
+  /**
+   * The badge's caption ("提前开始游戏") kept inside the tile, ending as far
+   * from its right edge as the badge starts from its left: where the layout's
+   * font would carry it past, the font is made smaller until it fits.
+   */
+  private FitBadgeCaption(lock: Box): void {
+    const badge = lock.getChildAt(1) as Box | undefined;
+    const caption = badge?.getChildAt(2) as Label | undefined;
+    if (!badge || !caption || !(caption.textWidth > 0)) return;
+    const scale = lock.scaleX > 0 ? lock.scaleX : 1;
+    const room = TILE_WIDTH / scale - 2 * badge.x - caption.x - caption.stroke;
+    if (caption.textWidth <= room) return;
+    caption.fontSize = Math.max(1, Math.floor((caption.fontSize * room) / caption.textWidth));
   }
 
   /**

@@ -49,7 +49,7 @@ export const STEPPED_CLOCK = "stepped";
 export async function bootBundle(spec: BootSpec): Promise<BootTrace> {
   const trace: BootTrace = { folder: spec.folder, steps: [], failed: [], done: false };
   // A host that drives the frames gets its stepper before anything runs on the loop.
-  if (Native.clock === STEPPED_CLOCK) Native.inspect("clock", driveByHost());
+  if (Native.clock === STEPPED_CLOCK) Native.inspect("clock", driveByHost(Native.clockEpoch));
   Native.inspect("boot", trace);
 
   Native.runtime?.setScreenOrientation?.(SCREEN_ORIENTATION);

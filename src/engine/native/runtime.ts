@@ -34,13 +34,20 @@ export interface AppRuntime {
    * bundle's own clock (requestAnimationFrame).
    */
   clock?: string;
+  /**
+   * With the stepped clock: the wall time (ms since 1970) the bundle's clock
+   * starts at. A host that hosts bundles one after another hands each the
+   * time the one before it reached, so the wall clock never runs back between
+   * bundles. Absent: the machine's time at the boot.
+   */
+  clockEpoch?: number;
 }
 
 /**
  * The inspection and clock facets alone, for a host that is not the phone's
  * runtime (the device page running a bundle on a fake mini-game platform).
  */
-export type HostFacets = Pick<AppRuntime, "inspect" | "clock">;
+export type HostFacets = Pick<AppRuntime, "inspect" | "clock" | "clockEpoch">;
 
 /** The facets a bundle sees: the runtime when present, and the global object the host calls back on. */
 export interface NativeFacets {
@@ -86,6 +93,11 @@ export const Native = {
   /** The host's clock facet (the runtime's, else the host's own), or undefined. */
   get clock(): string | undefined {
     return (Native.runtime ?? Native.facets.host)?.clock;
+  },
+  /** The host's start time for a stepped clock, when it gives a usable one. */
+  get clockEpoch(): number | undefined {
+    const e = (Native.runtime ?? Native.facets.host)?.clockEpoch;
+    return typeof e === "number" && Number.isFinite(e) && e > 0 ? e : undefined;
   },
   /** Installs facets (a test harness, or a fresh read of the window). */
   install(f: NativeFacets | null): void {

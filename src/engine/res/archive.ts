@@ -1,4 +1,5 @@
 import { Loader } from "./loader.js";
+import type { FetchResponse } from "./net.js";
 import type { LoadItem } from "./resource-loader.js";
 import { Zip, type ZipArchive } from "./zip.js";
 
@@ -135,4 +136,70 @@ export async function loadArchives(
     }
   });
   return ok;
+}
+
+/** A body that streams in chunks (the browser's `Response.body`). */
+interface ChunkedBody {
+  getReader(): { read(): Promise<{ done: boolean; value?: Uint8Array }> };
+}
+
+/**
+ * An answer's bytes, reporting the share received as its body streams in when
+ * it says its length; otherwise (or without a stream) once, when it is all in.
+ */
+export async function readWithProgress(
+  res: FetchResponse,
+  onProgress?: (p: number) => void,
+): Promise<Uint8Array> {
+  const body = (res as { body?: ChunkedBody | null }).body;
+  const total = Number(res.headers?.get("content-length") ?? Number.NaN);
+  if (!body || typeof body.getReader !== "function" || !(total > 0)) {
+    const bytes = new Uint8Array(await res.arrayBuffer());
+    onProgress?.(1);
+    return bytes;
+  }
+  const reader = body.getReader();
+  const chunks: Uint8Array[] = [];
+  let got = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    if (!value || value.length === 0) continue;
+    chunks.push(value);
+    got += value.length;
+    onProgress?.(Math.min(1, got / total));
+  }
+  const bytes = new Uint8Array(got);
+  let at = 0;
+  for (const c of chunks) {
+    bytes.set(c, at);
+    at += c.length;
+  }
+  if (got < total) onProgress?.(1);
+  return bytes;
+}
+
+/**
+ * One archive's bytes straight from the bundle loader's fetcher (its path map
+ * and versions, no cache), outside its connection queue and per-file time
+ * limit: the caller bounds the wait, and an answer that comes late still
+ * lands. Progress as `readWithProgress`; null (with `warn`) when it did not load.
+ */
+export async function fetchArchiveBytes(
+  path: string,
+  warn: ArchiveWarn,
+  onProgress?: (p: number) => void,
+): Promise<Uint8Array | null> {
+  const loader = Loader.instance;
+  try {
+    const res = await loader.fetcher(loader.urlOf(path));
+    if (!res.ok) {
+      warn(`${path} did not load (status ${res.status})`);
+      return null;
+    }
+    return await readWithProgress(res, onProgress);
+  } catch (e) {
+    warn(`${path} did not load (${e instanceof Error ? e.message : String(e)})`);
+    return null;
+  }
 }

@@ -4,7 +4,9 @@ export {
   type ArchiveWarn,
   archiveBaseName,
   archiveValue,
+  fetchArchiveBytes,
   loadArchives,
+  readWithProgress,
 } from "./archive.js";
 export { type AudioDecoder, audioContext, type SoundData } from "./audio.js";
 export { Device, type DeviceFacts } from "./device.js";

@@ -2,9 +2,10 @@ import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import { strToU8, zipSync } from "fflate";
 import { Engine } from "../../engine/core/index.js";
-import { Sound } from "../../engine/res/index.js";
+import { headersOf, Sound } from "../../engine/res/index.js";
 import { MemoryStore } from "../../engine/res/storage.js";
 import { type Sprite, Stage, UIEvent } from "../../engine/ui/index.js";
+import type { MemoryFetcher } from "../../testing/MemoryFetcher.js";
 import { CONFIG_ZIP, LIST_2D, SCENE_PATH } from "./data/names.js";
 import { GameMgr } from "./GameMgr.js";
 import { GameEvent } from "./model/GameEvent.js";
@@ -129,6 +130,96 @@ describe("start-up", () => {
     (tip.getChildByName("retry") as Sprite).event(UIEvent.CLICK);
     await runUntil(() => openInitScene()?.isStarted === true);
     assert.ok(MeshMgr.Inst.scene3D);
+  });
+
+  // A server that answers each request for the archive this long after it was asked (null: never).
+  const slow: [what: string, answerMs: number | null][] = [
+    ["never answers", null],
+    ["answers each request 5 s late (a retry pending)", 5000],
+    ["answers each request 20 s late (the tip up)", 20_000],
+  ];
+  for (const [what, answerMs] of slow)
+    test(`an archive that ${what}: the retry tip 15 s after the start at the latest, the first answer taken`, async () => {
+      const asked: number[] = [];
+      const run = await startVaredavoRun({
+        untilStarted: false,
+        web: (w) => {
+          const fetch = w.fetch;
+          (w as { fetch: MemoryFetcher["fetch"] }).fetch = (url, init) => {
+            if (!url.includes(CONFIG_ZIP)) return fetch(url, init);
+            asked.push(Engine.loop.time);
+            if (answerMs === null) return new Promise(() => {});
+            return new Promise((done) => Engine.systemTimer.once(answerMs, {}, done, undefined, false)).then(
+              () => fetch(url, init),
+            );
+          };
+        },
+      });
+      await runUntil(() => asked.length > 0, 10);
+      const t0 = asked[0]!;
+      const tip = () => Stage.current!.getChildByName("RetryTip");
+      const started = () => openInitScene()?.isStarted === true;
+      await runUntil(() => tip() !== null || started() || Engine.loop.time - t0 > 100_000, 100);
+      const at = Engine.loop.time - t0;
+      if (answerMs !== null && answerMs < 15_000) {
+        assert.ok(started() && tip() === null, `started at ${at}`);
+        assert.ok(at >= answerMs && at < answerMs + 500, `started at ${at}`);
+        return;
+      }
+      assert.ok(tip(), `no tip by ${at} ms`);
+      assert.ok(at >= 14_900 && at <= 15_200, `the tip at ${at} ms`);
+      assert.ok(run.shell.calls.some((c) => c.method === "hideSplash"));
+      assert.deepEqual(
+        asked.map((t) => Math.round((t - t0) / 100) * 100),
+        [0, 5000, 11_000],
+        "three tries, 1 s and 2 s apart",
+      );
+      if (answerMs === null) return;
+      await runUntil(started, 100);
+      assert.ok(Engine.loop.time - t0 < answerMs + 500, "the first answer starts the game");
+      assert.equal(tip(), null, "the tip goes with it");
+      assert.ok(MeshMgr.Inst.scene3D);
+    });
+
+  test("the archive's bar share rises as its bytes stream in, not in one jump", async () => {
+    const web = (w: MemoryFetcher) => {
+      const fetch = w.fetch;
+      (w as { fetch: MemoryFetcher["fetch"] }).fetch = async (url, init) => {
+        const res = await fetch(url, init);
+        if (!url.includes(CONFIG_ZIP)) return res;
+        const bytes = new Uint8Array(await res.arrayBuffer());
+        const quarter = Math.ceil(bytes.length / 4);
+        let at = 0;
+        const read = async () => {
+          if (at >= bytes.length) return { done: true };
+          const value = bytes.slice(at, at + quarter);
+          at += quarter;
+          return { done: false, value };
+        };
+        return {
+          ...res,
+          headers: headersOf({ "Content-Length": String(bytes.length) }),
+          body: { getReader: () => ({ read }) },
+        };
+      };
+    };
+    await startVaredavoRun({ untilStarted: false, web });
+    const seen: number[] = [];
+    const shares: number[] = [];
+    Stage.current!.on(GameEvent.JSON_PRESS, null, (p: number) => {
+      seen.push(p);
+      // Read once every listener of the event has run, the loading view's among them.
+      queueMicrotask(() => {
+        const view = ViewMgr.Inst.screens.get("LoadingView") as LoadingView | null;
+        shares.push(view?.jsonShare ?? -1);
+      });
+    });
+    await runUntil(() => openInitScene()?.isStarted === true);
+    assert.deepEqual(
+      seen.map((p) => Math.round(p * 100) / 100),
+      [0.25, 0.5, 0.75, 1],
+    );
+    assert.deepEqual(shares, [2, 5, 7, 10]);
   });
 
   test("a missing prefab is retried by the guard and nothing starts without it", async () => {

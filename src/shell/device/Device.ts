@@ -58,6 +58,10 @@ export class Device implements ShellHost {
   /** The host of the bundles started from now on: the native runtime, or a fake mini-game platform. */
   readonly mini: MiniHost;
   private frame: HTMLIFrameElement | null = null;
+  /** The wall time the hosted bundle's stepped clock started at (null: its own clock). */
+  private steppedEpoch: number | null = null;
+  /** The latest wall time a stepped clock of a bundle hosted before reached. */
+  private wallReached: number | null = null;
   private folder = LOBBY_FOLDER;
   private readonly splash: HTMLElement;
   private readonly bars: Record<"loading" | "loading2", { fill: HTMLElement; value: HTMLElement }>;
@@ -151,6 +155,8 @@ export class Device implements ShellHost {
 
   /** Swaps the hosted bundle: the old one's page and everything it had coming go. */
   openBundle(folder: string): void {
+    // The bundle going may have stepped past real time: the next one's stepped clock starts there.
+    this.wallReached = this.steppedWall() ?? this.wallReached;
     this.shell.endBundle();
     this.folder = folder;
     this.frame?.remove();
@@ -178,6 +184,12 @@ export class Device implements ShellHost {
     return this.shell.inspected<FrameStepper>("clock")?.step(frames) ?? null;
   }
 
+  /** The wall time the hosted bundle's stepped clock has reached, or null off the stepped clock. */
+  private steppedWall(): number | null {
+    const stepper = this.shell.inspected<FrameStepper>("clock");
+    return this.steppedEpoch === null || !stepper ? null : this.steppedEpoch + stepper.time;
+  }
+
   vibrate(): void {
     this.phone.classList.remove("shake");
     void this.phone.offsetWidth;
@@ -200,7 +212,12 @@ export class Device implements ShellHost {
     const runtime: AppRuntime = this.shell.startBundle(folder, child as unknown as Record<string, unknown>, {
       importValue: (v) => (v !== null && typeof v === "object" ? childJson.parse(JSON.stringify(v)) : v),
     });
-    if (this.clock === STEPPED_CLOCK) runtime.clock = STEPPED_CLOCK;
+    this.steppedEpoch = null;
+    if (this.clock === STEPPED_CLOCK) {
+      runtime.clock = STEPPED_CLOCK;
+      this.steppedEpoch = Math.max(Date.now(), this.wallReached ?? 0);
+      runtime.clockEpoch = this.steppedEpoch;
+    }
     this.mini.attach(child as unknown as Record<string, unknown>, runtime);
   }
 

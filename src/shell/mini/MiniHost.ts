@@ -106,6 +106,7 @@ export class MiniHost {
     });
     const facets: HostFacets = { inspect: runtime.inspect };
     if (runtime.clock !== undefined) facets.clock = runtime.clock;
+    if (runtime.clockEpoch !== undefined) facets.clockEpoch = runtime.clockEpoch;
     window[key] = fake.global;
     window.appHostFacets = facets;
     this.fake = fake;

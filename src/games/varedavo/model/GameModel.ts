@@ -2,7 +2,7 @@ import { flagOf } from "../../../common/storage/SaveRecord.js";
 import { Engine, perBundle } from "../../../engine/core/index.js";
 import { Stage } from "../../../engine/ui/index.js";
 import { E_TASK } from "../data/enums.js";
-import { HOME_COUNT } from "../data/homes.js";
+import { HOME_COUNT, HOMES } from "../data/homes.js";
 import { GameData } from "./GameData.js";
 import { GameEvent } from "./GameEvent.js";
 import { log } from "./log.js";
@@ -93,8 +93,24 @@ export class GameModel {
     this.homeIndex = home.homeIndex;
     this.guideIndex = home.guideIndex;
     this.upgradeArr = [...this.getGameUpgrade().upgradeArr];
-    this.paidArr = [...Records.paid.read().paidArr];
+    this.paidArr = this.paidBelowPrices(Records.paid.read().paidArr);
     this.moneyArr = [...this.getGamePile().moneyArr];
+  }
+
+  /**
+   * What each pad holds, kept below what its building's next level costs: a
+   * pad holding the whole price would owe nothing and could never be paid.
+   */
+  private paidBelowPrices(paid: readonly number[]): number[] {
+    return paid.map((n, id) => {
+      const level = this.upgradeArr[id] ?? 0;
+      const row = HOMES[id];
+      const price = row && level < 3 ? [row[2], row[3], row[4]][level]! : 0;
+      const most = Math.max(0, price - 1);
+      if (n <= most) return n;
+      log.error(`GameModel paid ${n} into building ${id} at level ${level} (price ${price}); ${most} stands`);
+      return most;
+    });
   }
 
   getGameLevel() {

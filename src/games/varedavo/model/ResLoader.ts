@@ -2,8 +2,9 @@ import { perBundle } from "../../../engine/core/index.js";
 import {
   ArchiveContents,
   type ArchiveRules,
+  fetchArchiveBytes,
   type LoadItem,
-  loadArchives,
+  Zip,
 } from "../../../engine/res/index.js";
 import { Stage } from "../../../engine/ui/index.js";
 import { GameEvent } from "./GameEvent.js";
@@ -40,15 +41,34 @@ export class ResLoader {
     return this.contents.files;
   }
 
-  /** Loads and reads the archives; settles with false when one did not load or is not an archive. */
+  /**
+   * Loads and reads the archives, raising the progress as their bytes come in;
+   * settles with false when one did not load or is not an archive. Nothing
+   * cuts a load short: the caller bounds the wait, and a late answer is read.
+   */
   async onLoadZipList(items: readonly LoadItem[]): Promise<boolean> {
     this._arrData = [...items];
-    const ok = await loadArchives(
-      items,
-      this.contents,
-      (m) => log.error(`ResLoader ${m}`),
-      (p) => this.onProgress(p),
+    const shares = items.map(() => 0);
+    const warn = (m: string) => log.error(`ResLoader ${m}`);
+    const loaded = await Promise.all(
+      items.map((it, i) =>
+        fetchArchiveBytes(it.url, warn, (p) => {
+          shares[i] = p;
+          this.onProgress(shares.reduce((a, b) => a + b, 0) / shares.length);
+        }),
+      ),
     );
+    // Read in the list's order, so a later archive's entry replaces an earlier one's.
+    let ok = true;
+    items.forEach((it, i) => {
+      const bytes = loaded[i];
+      const zip = bytes ? Zip.open(bytes) : null;
+      if (zip) this.contents.addArchive(it.url, zip);
+      else {
+        if (bytes) warn(`${it.url} is not a zip archive`);
+        ok = false;
+      }
+    });
     this.onZipComplete();
     return ok;
   }

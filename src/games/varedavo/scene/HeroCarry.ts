@@ -23,6 +23,7 @@ import {
   guideHookOf,
   type HeroTrigger,
   inputCityOf,
+  opensFactoryPad,
   TRIGGER_TICKS,
   type TriggerKind,
 } from "./heroTriggers.js";
@@ -247,10 +248,8 @@ export class HeroCarry extends BaseScript3D {
     this.onEnter(hit);
     const homeID = "home" in hit ? hit.home.homeID : null;
     const hook = guideHookOf(hit.kind, homeID, GameModel.Inst.guideIndex);
-    if (hook) {
-      SceneLinks.onNextGuild();
-      if (hook.openFactoryPad) SceneLinks.onGuildTwoOpenUpgrade();
-    }
+    if (hook) SceneLinks.onNextGuild();
+    if (opensFactoryPad(hit.kind, homeID)) SceneLinks.onGuildTwoOpenUpgrade();
   }
 
   override onTriggerExit(other: ContactBody): void {

@@ -119,6 +119,15 @@ export const GUIDE_HOOKS: ReadonlyArray<
   ["upgrade", 2, 7, false],
 ];
 
+/**
+ * Entering the iron store's pad shows the iron factory's pad again (when that
+ * factory stands at level 1) whatever the guide's step: a player paid by an
+ * offer before the money stack reaches it with the guide behind.
+ */
+export function opensFactoryPad(kind: TriggerKind, homeID: number | null): boolean {
+  return GUIDE_HOOKS.some(([k, id, , open]) => open && k === kind && id === homeID);
+}
+
 export function guideHookOf(
   kind: TriggerKind,
   homeID: number | null,

@@ -2,6 +2,7 @@ import assert from "node:assert/strict";
 import { test } from "node:test";
 import { type Object3D, Vector3 } from "three";
 import { Engine } from "../../../engine/core/index.js";
+import { MemoryStore } from "../../../engine/res/storage.js";
 import { Node3D } from "../../../engine/three/index.js";
 import { GameModel } from "../model/GameModel.js";
 import { ViewMgr } from "../screens/ViewMgr.js";
@@ -82,3 +83,42 @@ test("a fresh save played through the first chain: stack, iron factory, iron sto
   assert.equal(saved("Factory-pile").moneyArr[0], 0);
   assert.equal(saved("Factory-home").guideIndex, 6);
 });
+
+// Banknotes from an offer before the money stack: the guide is behind when the
+// first two buildings are paid, and the iron factory's second level shows all the same.
+const roads: [road: string, stackBetween: boolean, guideAtStore: number][] = [
+  ["the stack after both buildings", false, 0],
+  ["the stack between the factory and the store", true, 1],
+];
+for (const [road, stackBetween, guideAtStore] of roads)
+  test(`banknotes before the stack, ${road}: the iron store's pad shows the iron factory's level-2 pad; the guide catches up`, async () => {
+    const store = new MemoryStore();
+    store.setItem("Factory-money", JSON.stringify({ city0Money: 100 }));
+    await startVaredavoRun({ store });
+    const gm = GameModel.Inst;
+    const factory = building<HomeFactory>("s_iron_factory");
+    const ironStore = building<HomeStore>("s_iron_store");
+    const stack = Node3D.find(MapMgr.Inst.onGetMapSet().spStage, "s_money_stack")!;
+
+    standOn(factory.colUpgrade3D!);
+    runUntil(() => factory.upgradeLv === 1, "the iron factory built", 1000);
+    closeGift();
+    assert.equal(gm.guideIndex, 0);
+    if (stackBetween) standOn(stack);
+    standOn(ironStore.colUpgrade3D!);
+    runUntil(() => ironStore.upgradeLv === 1, "the iron store built", 1000);
+    closeGift();
+    assert.equal(gm.guideIndex, guideAtStore);
+    assert.equal(factory.colUpgrade3D!.visible, true, "the iron factory's level-2 pad");
+    assert.equal(factory.curUpgradeMoney, 10);
+
+    if (!stackBetween) standOn(stack);
+    assert.equal(gm.guideIndex, 1);
+    standOn(factory.colUpgrade3D!);
+    assert.equal(gm.guideIndex, 2);
+    runUntil(() => factory.upgradeLv === 2, "the iron factory at level 2", 2000);
+    closeGift();
+    runUntil(() => ironStore.colUpgrade3D!.visible, "the iron store's level-2 pad", 12_000);
+    standOn(ironStore.colUpgrade3D!);
+    assert.equal(gm.guideIndex, 3);
+  });

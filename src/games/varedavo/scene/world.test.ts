@@ -136,6 +136,34 @@ describe("world builder", () => {
     assert.ok(MeshMgr.Inst.scene3D);
   });
 
+  // A pad that holds its whole price (or more) still owes one banknote, and that one pays.
+  const paidInFull: [what: string, homeIndex: number, level: number, paid: number, price: number][] = [
+    ["the build price exactly", 0, 0, 5, 5],
+    ["more than the build price", 0, 0, 6, 5],
+    ["the largest count", 0, 0, Number.MAX_SAFE_INTEGER, 5],
+    ["the level-2 price exactly", 1, 1, 10, 10],
+  ];
+  for (const [what, homeIndex, level, paid, price] of paidInFull)
+    test(`the iron factory's pad holding ${what}: 1 owed, one banknote raises the level`, async () => {
+      const store = saved(
+        homeIndex,
+        8,
+        Array.from({ length: 27 }, (_, id) => (id === 0 ? level : 0)),
+      );
+      store.setItem("Factory-paid", JSON.stringify({ paidArr: [paid] }));
+      const run = await startVaredavoRun({ store });
+      const b = home("s_iron_factory")!;
+      assert.equal(GameData.Inst.onGetHomePrice(0, level), price);
+      assert.equal(b.curUpgradeMoney, 1);
+      assert.equal(GameModel.Inst.paidArr[0], price - 1);
+      assert.ok(
+        run.log.texts({ level: "error" }).some((t) => t.includes(`GameModel paid ${paid} into building 0`)),
+      );
+      b.onPayUpgradeMoney(1);
+      assert.equal(b.upgradeLv, level + 1);
+      assert.equal(JSON.parse(run.store.getItem("Factory-paid")!).paidArr[0], 0);
+    });
+
   test("a map item without a prefab, a name or a position is skipped with a log line; the rest is built", async () => {
     const map = mapRecord();
     map.homeGrp.push({ n: "s_mystery_factory", p: [1, 0, 1] });

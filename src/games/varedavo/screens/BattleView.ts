@@ -17,7 +17,14 @@ import { CameraCtl } from "../scene/CameraCtl.js";
 import { HeroMgr } from "../scene/HeroMgr.js";
 import { MapMgr } from "../scene/MapMgr.js";
 import { SKIN_TRIAL_MS, TrialMgr } from "../scene/TrialMgr.js";
-import { BattleViewUI, JOY_HOME } from "./layouts/BattleViewUI.js";
+import {
+  BattleViewUI,
+  INDUSTRY_TOP,
+  JOY_HOME,
+  TRIAL_HEIGHT,
+  TRIAL_SCALE,
+  TRY_HAT_Y,
+} from "./layouts/BattleViewUI.js";
 import { ScreenLinks } from "./ScreenLinks.js";
 
 const SLOTS: readonly TaskSlot[] = [0, 1, 2];
@@ -86,6 +93,7 @@ export class BattleView extends BattleViewUI {
     // 1. The stage's resize keeps the view on the screen and rewrites the banknotes.
     stage?.on(UIEvent.RESIZE, this, this.onStageResize);
     if (stage) this.size(stage.width, stage.height);
+    this.placeUpgrade();
     // 2. The joystick's pictures, centred and hidden.
     for (const img of [this.background, this.forground]) {
       img.anchorX = 0.5;
@@ -141,7 +149,17 @@ export class BattleView extends BattleViewUI {
   private onStageResize(): void {
     const s = this.stage;
     if (s) this.size(s.width, s.height);
+    this.placeUpgrade();
     this.txt_money.text = String(GameModel.Inst.city0Money);
+  }
+
+  /**
+   * `btnUpgrade` level with `btnIndustry`; on a screen tall enough that the
+   * hat trial (placed from the middle) reaches down to that line, just below it.
+   */
+  placeUpgrade(): void {
+    const hatBottom = this.height / 2 + TRY_HAT_Y + (TRIAL_HEIGHT * TRIAL_SCALE) / 2;
+    this.btnUpgrade.top = Math.max(INDUSTRY_TOP, Math.ceil(hatBottom));
   }
 
   /** True when a task is done and its reward not claimed. */

@@ -20,6 +20,14 @@ import { ViewMgr } from "./ViewMgr.js";
 export const HIDE_SPLASH_DELAY_MS = 300;
 export const LOAD_FAILED_TIP = "资源加载失败，请检查网络后重试";
 
+/**
+ * The configuration's tries: three of 4 s each, 1 s and 2 s apart, so a
+ * network that never answers brings the retry tip 15 s after the start.
+ */
+export const CONFIG_TRIES = 3;
+export const CONFIG_TRY_MS = 4000;
+export const CONFIG_RETRY_MS = 1000;
+
 const raise = (event: string, p: number) => Stage.current?.event(event, p);
 
 /** The 2D batch: the HUD's two atlases and the two loose files the world and the HUD need at once. */
@@ -51,6 +59,29 @@ export class InitScene extends InitSceneUI {
     },
   });
 
+  /**
+   * The configuration's own guard: its tries are short and nothing cuts a
+   * request short, so whichever answer comes first, a late one included
+   * (while a retry is pending or the tip is up), is taken.
+   */
+  private readonly configGuard = new LoadGuard({
+    label: "InitScene",
+    log,
+    tries: CONFIG_TRIES,
+    tryTimeoutMs: CONFIG_TRY_MS,
+    retryMs: CONFIG_RETRY_MS,
+    offerRetry: (_what, retry) => {
+      if (this.configIn) return;
+      this.hideSplash();
+      this.configTip = RetryTip.show(LOAD_FAILED_TIP, () => {
+        this.configTip = null;
+        retry();
+      });
+    },
+  });
+  private configIn = false;
+  private configTip: RetryTip | null = null;
+
   constructor() {
     super();
     this.mouseThrough = true;
@@ -64,10 +95,25 @@ export class InitScene extends InitSceneUI {
 
   onStartLoad(): void {
     ViewMgr.Inst.onShowLoadingView();
-    const load = async () =>
-      (await ResLoader.Single.onLoadZipList([{ url: CONFIG_ZIP, type: "bytes" }])) &&
-      ResLoader.Single.onGetJson(MAP_KEY) !== undefined;
-    void this.guard.run({ what: "the configuration", load }).then(() => this.onZipLoaded());
+    const load = async () => {
+      if (this.configIn) return true;
+      const ok =
+        (await ResLoader.Single.onLoadZipList([{ url: CONFIG_ZIP, type: "bytes" }])) &&
+        ResLoader.Single.onGetJson(MAP_KEY) !== undefined;
+      // An answer is taken whenever it lands, even after its try was given up.
+      if (ok) this.onConfigIn();
+      return ok;
+    };
+    void this.configGuard.run({ what: "the configuration", load }).then(() => this.onConfigIn());
+  }
+
+  /** Once: the configuration is in (a retry tip still up goes). */
+  private onConfigIn(): void {
+    if (this.configIn) return;
+    this.configIn = true;
+    this.configTip?.destroy(true);
+    this.configTip = null;
+    this.onZipLoaded();
   }
 
   /** The archive is in: the save data, then both batches side by side. */

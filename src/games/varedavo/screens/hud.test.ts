@@ -2,7 +2,7 @@ import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import { Engine } from "../../../engine/core/index.js";
 import { MemoryStore } from "../../../engine/res/storage.js";
-import type { FrameAnimation } from "../../../engine/ui/index.js";
+import { type FrameAnimation, type Sprite, Stage } from "../../../engine/ui/index.js";
 import { E_TASK } from "../data/enums.js";
 import { GameModel } from "../model/GameModel.js";
 import { HeroMgr } from "../scene/HeroMgr.js";
@@ -63,6 +63,39 @@ describe("HUD", () => {
     Engine.loop.advance(420);
     assert.notEqual(hud().img_hand.x, 202);
   });
+
+  // The right column's trials and the buttons beside them, on both stage shapes.
+  const shapes: [w: number, h: number, upgradeTop: number][] = [
+    [750, 1334, 690],
+    [750, 1624, 728],
+  ];
+  for (const [w, h, upgradeTop] of shapes)
+    test(`${w} × ${h}: the hat trial just below the skin trial, btnUpgrade level with btnIndustry or just below the hat; nothing overlaps`, async () => {
+      await startVaredavoRun();
+      Stage.current!.resize(w, h);
+      frames(1);
+      const v = hud();
+      const box = (b: Sprite) => {
+        const a = b.localToGlobal({ x: 0, y: 0 }, true);
+        const z = b.localToGlobal({ x: b.width, y: b.height }, true);
+        return { left: a.x, top: a.y, right: z.x, bottom: z.y };
+      };
+      const [skin, hat, upgrade, industry] = [v.btnTrySkin, v.btnTryHat, v.btnUpgrade, v.btnIndustry].map(
+        box,
+      );
+      assert.equal(
+        Math.round(h / 2 - (hat!.top + hat!.bottom) / 2),
+        173,
+        "the hat's centre above the middle",
+      );
+      assert.ok(hat!.top >= skin!.bottom, `hat top ${hat!.top}, skin bottom ${skin!.bottom}`);
+      assert.ok(hat!.top - skin!.bottom < 1, "no nearer place is free");
+      assert.equal(upgrade!.top, upgradeTop);
+      assert.equal(industry!.top, 690);
+      assert.ok(upgrade!.top >= hat!.bottom, `upgrade top ${upgrade!.top}, hat bottom ${hat!.bottom}`);
+      assert.ok(upgrade!.top === industry!.top || upgrade!.top - hat!.bottom < 1);
+      assert.ok(upgrade!.right <= w && upgrade!.bottom <= h);
+    });
 
   test("at 3000 banknotes the TASK_3 slot is done and saved at once", async () => {
     const store = new MemoryStore();

@@ -4,7 +4,7 @@ import { Switches } from "../../../common/Switches.js";
 import { BOX_INTERVAL_SWITCH } from "../../../common/screens/box/VBox.js";
 import { Engine } from "../../../engine/core/index.js";
 import { MemoryStore } from "../../../engine/res/storage.js";
-import type { Sprite } from "../../../engine/ui/index.js";
+import type { Box, Sprite } from "../../../engine/ui/index.js";
 import { Stage, UIEvent } from "../../../engine/ui/index.js";
 import { Atlases } from "../data/names.js";
 import { GameEvent } from "../model/GameEvent.js";
@@ -159,6 +159,16 @@ describe("upgrade popup", () => {
 describe("gift and game box", () => {
   /** A payment completes a building: the gift opens and holds the game. */
   const paid = () => SceneLinks.onShowSuccessView();
+
+  test("the gift's backdrop is black over the whole screen", async () => {
+    await startScreensRun();
+    paid();
+    const backdrop = openScreen("SuccessView").getChildByName("backdrop") as Box;
+    assert.deepEqual(
+      [backdrop.bgColor, backdrop.alpha, backdrop.y, backdrop.height],
+      ["#000000", 1, -288, 3120],
+    );
+  });
 
   test("the gift's banknotes: paid once however late, the close always works; the game held only while it is up", async () => {
     const run = await startScreensRun();

@@ -245,6 +245,22 @@ describe("a platform call that fails, never answers or throws: its position's fa
       assert.deepEqual(r.logins, []);
     });
 
+  for (const [what, step] of [
+    ["fails", ERR],
+    ["throws", "throw"],
+  ] as const)
+    test(`a share that ${what} is not judged at the next return: nothing completed, no prompt`, async () => {
+      const r = start({ answers: { shareAppMessage: step } });
+      r.sdk.shareM(6, { from: 1 });
+      await r.kit.settle();
+      assert.deepEqual(named(r, "shareFail"), [{ pos: 6, from: 1 }]);
+      await r.kit.advance(3000);
+      r.focus();
+      await r.kit.advance(10);
+      assert.deepEqual(r.completions, []);
+      assert.deepEqual(r.kit.fake.modals, []);
+    });
+
   for (const [what, script] of [
     ["load fails", { load: ERR }],
     ["load throws", { load: "throw" }],

@@ -173,8 +173,8 @@ export class WxSdk extends SdkBase {
 
   /**
    * An active share: the card with the sharer's query; success and failure
-   * answer for the position; a cancel prompts (outside review) and ends the
-   * wait; otherwise the next return to the game judges it by the time away.
+   * answer for the position, a failure also ending the wait; a cancel prompts
+   * (outside review) and ends the wait; otherwise the next return to the game judges it by the time away.
    */
   override shareM(pos: number, card: SdkShareCard = {}): void {
     const { names } = this.wh;
@@ -196,7 +196,12 @@ export class WxSdk extends SdkBase {
       path: query,
       success: (res?: { shareTickets?: unknown }) =>
         this.wh.event(names.ShareSuccess, { pos: this.sharePos, shareTickets: res?.shareTickets, from }),
-      fail: () => this.wh.event(names.ShareFail, { pos: this.sharePos, from }),
+      fail: () => {
+        // A failed share is no share: the next return judges nothing.
+        this.checkShared = false;
+        this.curShareTimer = 0;
+        this.wh.event(names.ShareFail, { pos: this.sharePos, from });
+      },
       cancel: () => {
         this.wlog.info("share cancelled");
         if (!this.wh.inReview()) this.prompt(this.wh.cancelPrompt);

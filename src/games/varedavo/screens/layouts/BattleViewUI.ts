@@ -26,6 +26,19 @@ const caption = (text: string, size: number, y: number, w: number, stroke = 1) =
   });
 
 /** A trial button: a turning light behind, the offered picture, a caption and a video mark. */
+/** The trial buttons: 142 × 136 at 130 %, centred on their places. */
+export const TRIAL_HEIGHT = 136;
+export const TRIAL_SCALE = 1.3;
+/** The skin trial's centre above the screen's middle. */
+export const TRY_SKIN_Y = -350;
+/**
+ * The hat trial's centre, just below the skin trial: at 130 % the buttons are
+ * 176.8 high, so 178 above the middle would put the hat's top 4.8 into the skin's bottom.
+ */
+export const TRY_HAT_Y = -173;
+/** `btnIndustry`'s top; `btnUpgrade` stands level with it where the hat trial leaves room. */
+export const INDUSTRY_TOP = 690;
+
 const trialButton = (v: string, icon: string, light: string, skin: string, centerY: number, text: string) =>
   n(
     "Button",
@@ -34,9 +47,9 @@ const trialButton = (v: string, icon: string, light: string, skin: string, cente
       skin: P.trialBg,
       stateNum: 1,
       width: 142,
-      height: 136,
-      scaleX: 1.3,
-      scaleY: 1.3,
+      height: TRIAL_HEIGHT,
+      scaleX: TRIAL_SCALE,
+      scaleY: TRIAL_SCALE,
       anchorX: 0.5,
       anchorY: 0.5,
       right: 30,
@@ -319,8 +332,8 @@ export class BattleViewUI extends View {
       ),
       n("Box", { var: "box_scene3D", ...FILL, mouseThrough: true }),
       counter("boxGold", "txt_gold", P.goldIco, 0.75 * 0.5, 215, "1000"),
-      trialButton("btnTrySkin", "img_try_skin", "img_skin_light", skinPicture(0), -350, "试用皮肤"),
-      trialButton("btnTryHat", "img_try_hat", "img_hat_light", hatPicture(0), -165, "试戴帽子"),
+      trialButton("btnTrySkin", "img_try_skin", "img_skin_light", skinPicture(0), TRY_SKIN_Y, "试用皮肤"),
+      trialButton("btnTryHat", "img_try_hat", "img_hat_light", hatPicture(0), TRY_HAT_Y, "试戴帽子"),
       n(
         "Image",
         {
@@ -391,7 +404,7 @@ export class BattleViewUI extends View {
           scaleX: 0.8,
           scaleY: 0.8,
           left: 30,
-          top: 690,
+          top: INDUSTRY_TOP,
         },
         n("Label", {
           var: "txt_industry_time",
@@ -418,7 +431,7 @@ export class BattleViewUI extends View {
         scaleX: 0.8,
         scaleY: 0.8,
         right: 40,
-        top: 760,
+        top: INDUSTRY_TOP,
       }),
       n(
         "Image",

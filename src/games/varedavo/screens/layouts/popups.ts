@@ -490,7 +490,7 @@ export class SuccessViewUI extends View {
     n(
       "View",
       { width: 750, height: 1624 },
-      n("Box", { x: 0, y: -288, width: 750, height: 3120, bgColor: "#000000", alpha: 0.7 }),
+      n("Box", { name: "backdrop", x: 0, y: -288, width: 750, height: 3120, bgColor: "#000000" }),
       n(
         "Image",
         {
