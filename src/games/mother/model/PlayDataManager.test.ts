@@ -109,6 +109,52 @@ describe("the save record", () => {
   });
 });
 
+/** A store whose reads of the save key throw `failures` times (forever with Infinity). */
+class FailingReads extends MemoryStore {
+  constructor(private failures: number) {
+    super();
+  }
+  override getItem(key: string): string | null {
+    if (key === SAVE && this.failures > 0) {
+      this.failures--;
+      throw new Error("SecurityError: storage is not available");
+    }
+    return super.getItem(key);
+  }
+}
+
+describe("a read of the save that throws", () => {
+  const SAVED = { base: 5, power: 9 };
+  for (const c of [
+    { name: "a save, the first read throws", saved: true, failures: 1, written: false },
+    { name: "a save, every read throws", saved: true, failures: Number.POSITIVE_INFINITY, written: false },
+    { name: "no save, the first read throws", saved: false, failures: 1, written: true },
+  ]) {
+    test(`${c.name}: the save is ${c.written ? "written once the store answers empty" : "never overwritten"}`, async () => {
+      const first = await start();
+      first.data.coin = SAVED;
+      first.data.persons[0]!.pregnantData!.week = 7;
+      first.data.maxWeek = 7;
+      first.m.save();
+      const text = first.store.getItem(SAVE)!;
+      const store = new FailingReads(c.failures);
+      if (c.saved) store.setItem(SAVE, text);
+      const { m, data, log } = await start(store);
+      assert.deepEqual([data.coin, data.maxWeek], [{ base: 0, power: 0 }, 1], "a first run in hand");
+      m.addCoin({ base: 1, power: 0 });
+      for (let i = 0; i < 3; i++) m.save();
+      const now = store.data.get(SAVE);
+      if (c.written) assert.deepEqual(JSON.parse(now!), JSON.parse(JSON.stringify(m.playData)));
+      else assert.equal(now, text, "the stored save is as it was");
+      if (!c.written) assert.equal(log.texts().filter((t) => t.endsWith("; not written")).length, 1);
+      if (c.saved && c.failures === 1) {
+        const again = await start(store);
+        assert.deepEqual([again.data.coin, again.data.maxWeek], [SAVED, 7], "the next start loads it");
+      }
+    });
+  }
+});
+
 describe("data operations", () => {
   test("coins, upgrades, attributes, buttons and tutorial steps", async () => {
     const { m, data, tables } = await start();
