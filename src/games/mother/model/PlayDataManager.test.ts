@@ -155,6 +155,84 @@ describe("a read of the save that throws", () => {
   }
 });
 
+describe("a save with long lists", () => {
+  const BABY = { name: "孩子1", mass: 3000, height: 48, sex: 1 };
+  const WOMAN = { isUnlock: true, babyDatas: [], pregnantData: null };
+  const cases: {
+    name: string;
+    grow: (d: PlayData) => void;
+    list: (d: PlayData) => unknown[];
+    max: (t: GameData) => number;
+  }[] = [
+    {
+      name: "200,000 women",
+      grow: (d) => {
+        d.persons = Array.from({ length: 200_000 }, () => WOMAN);
+      },
+      list: (d) => d.persons,
+      max: (t) => t.personCfg.length,
+    },
+    {
+      name: "150,000 women",
+      grow: (d) => {
+        d.persons = Array.from({ length: 150_000 }, () => WOMAN);
+      },
+      list: (d) => d.persons,
+      max: (t) => t.personCfg.length,
+    },
+    {
+      name: "a first woman with 100,000 babies",
+      grow: (d) => {
+        d.persons[0]!.babyDatas = Array.from({ length: 100_000 }, () => BABY);
+      },
+      list: (d) => d.persons[0]!.babyDatas,
+      max: (t) => t.personCfg[0]!.baby.length,
+    },
+    {
+      name: "100,000 unreadable babies",
+      grow: (d) => {
+        d.persons[0]!.babyDatas = Array.from({ length: 100_000 }, () => ({ name: 1 }));
+      },
+      list: (d) => d.persons[0]!.babyDatas,
+      max: (t) => t.personCfg[0]!.baby.length,
+    },
+    {
+      name: "100,000 upgrades",
+      grow: (d) => {
+        d.upgradeDatas = Array.from({ length: 100_000 }, () => d.upgradeDatas[0]!);
+      },
+      list: (d) => d.upgradeDatas,
+      max: (t) => t.upgradeCfg.length,
+    },
+    {
+      name: "100,000 tutorial flags",
+      grow: (d) => {
+        d.guideData.showGuide = Array(100_000).fill(true);
+      },
+      list: (d) => d.guideData.showGuide,
+      max: () => 8,
+    },
+  ];
+  for (const c of cases) {
+    test(`${c.name}: the save opens, the list cut to what the game can make, a bounded log`, async () => {
+      const first = await start();
+      const saved = JSON.parse(JSON.stringify(first.data)) as PlayData;
+      c.grow(saved);
+      const store = new MemoryStore();
+      store.setItem(SAVE, JSON.stringify(saved));
+      const { data, tables, log } = await start(store);
+      assert.equal(c.list(data).length, c.max(tables));
+      assert.deepEqual(data.coin, saved.coin);
+      const lines = log.texts().filter((t) => t.startsWith("playData:"));
+      assert.ok(
+        lines.some((t) => t.includes("entries") && t.includes("dropped")),
+        lines.join("\n"),
+      );
+      assert.ok(lines.length <= 60, `${lines.length} log lines`);
+    });
+  }
+});
+
 describe("data operations", () => {
   test("coins, upgrades, attributes, buttons and tutorial steps", async () => {
     const { m, data, tables } = await start();

@@ -8,6 +8,7 @@ import { GameEvent } from "./GameEvent.js";
 import {
   type AttrData,
   BTN_RECORD,
+  bounded,
   freshAttr,
   freshBtnData,
   freshGuide,
@@ -133,26 +134,22 @@ export class PlayDataManager {
     const r = new Repairs();
     const t = this.cfgs;
     const storedPersons = Array.isArray(v.persons)
-      ? v.persons
+      ? bounded(v.persons, t.personCfg.length, "persons", r)
       : r.instead<unknown[]>("persons", v.persons, "fresh women", []);
     const persons = storedPersons.map((p, i) =>
-      i < t.personCfg.length
-        ? readPerson(
-            p,
-            i,
-            t,
-            () => this.freshPerson(i),
-            (babies) => this.nextPregnancy(t.personCfg[i]!, babies, true),
-            r,
-          )
-        : (p as PersonData),
+      readPerson(
+        p,
+        i,
+        t,
+        () => this.freshPerson(i),
+        (babies) => this.nextPregnancy(t.personCfg[i]!, babies, true),
+        r,
+      ),
     );
     const storedUps = Array.isArray(v.upgradeDatas)
-      ? v.upgradeDatas
+      ? bounded(v.upgradeDatas, t.upgradeCfg.length, "upgradeDatas", r)
       : r.instead<unknown[]>("upgradeDatas", v.upgradeDatas, "fresh upgrades", []);
-    const upgradeDatas = storedUps.map((u, i) =>
-      i < t.upgradeCfg.length ? readUpgrade(u, t.upgradeCfg[i]!, r) : u,
-    );
+    const upgradeDatas = storedUps.map((u, i) => readUpgrade(u, t.upgradeCfg[i]!, r));
     const data: PlayData = {
       ...v,
       coin: readBig(v.coin, "coin", r),
