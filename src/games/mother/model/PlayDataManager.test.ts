@@ -7,7 +7,7 @@ import { freshData, keyOf } from "../testing/model.js";
 import { ConfigManager } from "./ConfigManager.js";
 import { BtnType } from "./GameConst.js";
 import { GameEvent } from "./GameEvent.js";
-import type { PlayData } from "./PlayData.js";
+import type { BabyData, PlayData } from "./PlayData.js";
 import { PlayDataManager } from "./PlayDataManager.js";
 
 const SAVE = keyOf("playData");
@@ -191,7 +191,7 @@ describe("a save with long lists", () => {
     {
       name: "100,000 unreadable babies",
       grow: (d) => {
-        d.persons[0]!.babyDatas = Array.from({ length: 100_000 }, () => ({ name: 1 }));
+        d.persons[0]!.babyDatas = Array.from({ length: 100_000 }, () => ({ name: 1 }) as unknown as BabyData);
       },
       list: (d) => d.persons[0]!.babyDatas,
       max: (t) => t.personCfg[0]!.baby.length,
