@@ -330,7 +330,9 @@ describe("pregnancy game played", { concurrency: true }, () => {
         localStorage.setItem(k, JSON.stringify(r));
       }, KEY);
       v = await open();
-      assert.deepEqual([v.coin, v.week, v.attr0, v.side.spinBtn], [5e6, 15, 1, false]);
+      assert.deepEqual([v.week, v.attr0, v.side.spinBtn], [15, 1, false]);
+      // The main screen's opening pays one second's income at once.
+      assert.ok(v.income > 0 && Math.abs(v.coin - (5e6 + v.income)) < 0.01, JSON.stringify(v));
 
       // The week ends with its dialog; its coins three times over for a video, once.
       await tap("Game", row0);

@@ -1,4 +1,4 @@
-// Every picture a bundle's layouts, shared screens and common tips name must
+// Every picture a bundle's layouts and shared screens name must
 // ship in that bundle's content: a missing one answers 404 on the device and
 // the screen shows without it.
 import assert from "node:assert/strict";
@@ -9,7 +9,6 @@ import { pathToFileURL } from "node:url";
 import { BUNDLES, sourceFolder } from "../../src/bundles/index.js";
 import { screenSets } from "../../src/bundles/screens.js";
 import { layoutsOf, picturesOf } from "../../src/common/screens/catalog.js";
-import { GameUtils } from "../../src/common/ui/GameUtils.js";
 import type { LayoutTree } from "../../src/engine/ui/layout/tree.js";
 import { content } from "./bundles/index.js";
 import type { BundleSpec } from "./pipeline/types.js";
@@ -37,7 +36,7 @@ function isTree(v: unknown): v is LayoutTree {
   return typeof v === "object" && v !== null && "props" in v;
 }
 
-/** Where a bundle names a picture, by picture: the layout classes (static `uiView`), the shared screens, the tips. */
+/** Where a bundle names a picture, by picture: the layout classes (static `uiView`), the shared screens. */
 async function namedPictures(id: string, folder: string): Promise<Map<string, string>> {
   const named = new Map<string, string>();
   const name = (picture: string, where: string) => {
@@ -46,7 +45,6 @@ async function namedPictures(id: string, folder: string): Promise<Map<string, st
   for (const file of sources(folder)) {
     const text = readFileSync(file, "utf8");
     const where = relative(ROOT, file);
-    if (/GameUtils\.ShowTips\(/.test(text)) name(GameUtils.TIPS_PICTURE, `${where} (GameUtils tips)`);
     if (!text.includes("uiView")) continue;
     const module = (await import(pathToFileURL(file).href)) as Record<string, unknown>;
     for (const [key, value] of Object.entries(module)) {

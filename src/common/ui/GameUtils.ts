@@ -1,12 +1,11 @@
 import { Engine } from "../../engine/core/index.js";
 import { Device } from "../../engine/res/device.js";
 import { Box } from "../../engine/ui/components/Box.js";
-import { Image } from "../../engine/ui/components/Image.js";
 import { Label } from "../../engine/ui/components/Text.js";
 import type { Component } from "../../engine/ui/display/Component.js";
 import type { ComponentClass, Node } from "../../engine/ui/display/Node.js";
+import { Sprite } from "../../engine/ui/display/Sprite.js";
 import { Stage } from "../../engine/ui/display/Stage.js";
-import { UtilsUI } from "./UtilsUI.js";
 
 /**
  * Toast tips, one at a time from a queue, and unique numbers.
@@ -24,8 +23,8 @@ export class GameUtils {
   static bTipsShowing = false;
 
   static readonly TIP_MS = 2000;
-  /** The tip band's picture: a bundle that shows these tips ships it. */
-  static readonly TIPS_PICTURE = "ViewLobby/Solid_white.png";
+  /** The tip's band, drawn (no picture to ship): black at half opacity behind the text. */
+  static readonly TIPS_BAND = { color: "#000000", alpha: 0.5, height: 100 } as const;
   static readonly TIP_GAP_MS = 300;
 
   /** Class-wide state as a fresh bundle has it. */
@@ -94,14 +93,13 @@ export class GameUtils {
     const h = stage?.height ?? 1334;
     const box = new Box();
     box.zOrder = 100;
+    const band = GameUtils.TIPS_BAND;
     box.width = w;
-    box.height = 100;
-    box.y = h / 2 - 300 - 50;
-    const bg = new Image();
-    bg.skin = GameUtils.TIPS_PICTURE;
-    bg.top = bg.bottom = bg.left = bg.right = 0;
-    bg.alpha = 0.5;
-    UtilsUI.UICompSetColorFilter(bg, "#000000");
+    box.height = band.height;
+    box.y = h / 2 - 300 - band.height / 2;
+    const bg = new Sprite();
+    bg.graphics.drawRect(0, 0, w, band.height, band.color);
+    bg.alpha = band.alpha;
     const label = new Label();
     label.font = "SimHei";
     label.color = "#ffffff";

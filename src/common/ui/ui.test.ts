@@ -6,6 +6,7 @@ import { Box } from "../../engine/ui/components/Box.js";
 import { Image } from "../../engine/ui/components/Image.js";
 import { View } from "../../engine/ui/components/Scene.js";
 import { Label } from "../../engine/ui/components/Text.js";
+import type { Sprite } from "../../engine/ui/display/Sprite.js";
 import { Stage } from "../../engine/ui/display/Stage.js";
 import { MemoryFetcher } from "../../testing/MemoryFetcher.js";
 import { GameUtils } from "./GameUtils.js";
@@ -93,6 +94,24 @@ describe("GameUtils tips", () => {
     assert.equal(box.width, 750);
     assert.equal(box.y + box.height / 2, 1334 / 2 - 300);
     assert.equal(box.numChildren, 2);
+  });
+
+  it("the tip's band is drawn, black at half opacity over the whole box, and names no picture (both stage shapes)", () => {
+    for (const height of [1334, 1624]) {
+      fresh();
+      new Stage({ width: 750, height });
+      GameUtils.ShowTips("视频还没准备好");
+      const box = GameUtils.NodeTips!;
+      const band = box.getChildAt(0) as Sprite;
+      const skins = [0, 1].map((i) => (box.getChildAt(i) as { skin?: string }).skin ?? "");
+      assert.deepEqual(skins, ["", ""], `no picture to ship at ${height}`);
+      assert.equal(band.alpha, 0.5);
+      assert.deepEqual(
+        band.graphics.commands.map((c) => (c.kind === "rect" ? [c.x, c.y, c.w, c.h, c.fill] : c.kind)),
+        [[0, 0, 750, 100, "#000000"]],
+      );
+      assert.deepEqual([box.width, box.height, box.y + box.height / 2], [750, 100, height / 2 - 300]);
+    }
   });
 
   it("hands out unique ids from 0", () => {

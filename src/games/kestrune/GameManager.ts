@@ -71,7 +71,10 @@ export class GameManager {
     ObsManager.Inst.hooks = {
       bodyLv: () => this.hero.bodyLv,
       SuccessGame: (kind, prize) => this.SuccessGame(kind, prize),
-      FailGame: () => this.FailGame(),
+      FailGame: () => {
+        this.hideFinishedHero();
+        this.FailGame();
+      },
       playSound: (path) => this.PlaySound(path),
     };
     HeroController.game = {
@@ -106,6 +109,7 @@ export class GameManager {
   /** A won run: the skin-unlock screen for a prize not owned yet (where that screen is on), else the success screen. */
   SuccessGame(kind: number, prize?: number): void {
     this.verdict = { won: true, kind };
+    this.hideFinishedHero();
     const views = this.views;
     views.onClearGame();
     const pd = PlayerData.Inst;
@@ -118,6 +122,17 @@ export class GameManager {
     }
     if (views.onShowSucessView) views.onShowSucessView(kind);
     else log.info(`SuccessGame(${kind}): no success screen to open`);
+  }
+
+  /**
+   * The heroine at the finish leaves the picture as a result screen opens
+   * over it: those screens show their own, and the finish camera frames her
+   * just below the screen's edge, so an enlarged one would stand behind
+   * their buttons. The next level builds a fresh heroine.
+   */
+  private hideFinishedHero(): void {
+    const hero = this.hero.meshHero?.GetSp3D();
+    if (hero) hero.visible = false;
   }
 
   FailGame(): void {

@@ -145,6 +145,7 @@ export function setUpKestruneModules(): void {
   Object.assign(QGPlatform.ins.links, {
     PlaySound: forwardedRun.PlaySound,
     StopSound: forwardedRun.StopSound,
+    showTips: (text: string) => TipsManager.showTips(text),
   });
   ViewManager.Inst.onSetUpScreensHost();
 }

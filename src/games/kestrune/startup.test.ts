@@ -8,8 +8,10 @@ import { PrefabLoader } from "../../engine/three/index.js";
 import { Stage, UIEvent } from "../../engine/ui/index.js";
 import type { TestShell } from "../../testing/TestShell.js";
 import { LOAD_BATCH, levelScenePath, ResPath } from "./data/ResPath.js";
+import { QG_TIPS } from "./mini/QGAdManager.js";
 import { GameState } from "./model/GameState.js";
 import { KEY_LEVEL_GOLD, PlayerData } from "./model/PlayerData.js";
+import { QGPlatform } from "./model/QGPlatform.js";
 import { FlowerBurst } from "./screens/FlowerBurst.js";
 import { ViewManager } from "./screens/ViewManager.js";
 import { idleGameManager, inspected, linkGameManager, SINGLETONS } from "./setup.js";
@@ -217,5 +219,32 @@ describe("on a quick-game runtime", () => {
       shown.join(" "),
     );
     assert.equal(seen.at(-1), "InitGame level 1 gold 0 skin 2 missing 0");
+  });
+
+  test("at version code 1089 the end screens' drawer tip and a failed portal's tip reach the player as toasts", async () => {
+    recordingManager([]);
+    run = await startKestruneRun({ mini: { key: "qg", versionCode: 1089 } });
+    await runUntil(homeOpen);
+    await QGPlatform.ins.ready;
+    const fake = run.mini!.fake;
+    const tips = (): readonly string[] => (inspected() as { tips: readonly string[] }).tips;
+    const idle = () => tips().length === 0;
+    PlayerData.Inst.levelNum = 2;
+    const ends: [string, () => unknown, () => void][] = [
+      ["success", () => ViewManager.Inst.onShowSucessView(0), () => ViewManager.Inst.onClearSucess()],
+      ["fail", () => ViewManager.Inst.onShowFail(), () => ViewManager.Inst.onHideFail()],
+    ];
+    for (const [name, open, close] of ends) {
+      await runUntil(idle);
+      open();
+      await runUntil(() => tips().includes(QG_TIPS.drawerNotReady));
+      assert.ok(tips().includes(QG_TIPS.drawerNotReady), `the ${name} screen's drawer tip`);
+      close();
+    }
+    await runUntil(idle);
+    fake.failNext("show", { errCode: 2, errMsg: "busy" }, "GamePortal");
+    QGPlatform.ins.showGamePortal(1);
+    await runUntil(() => tips().includes(QG_TIPS.portalShowFailed));
+    assert.ok(tips().includes(QG_TIPS.portalShowFailed), "the failed portal's tip");
   });
 });

@@ -134,3 +134,18 @@ test("a data file that does not load: the retry tip, no save record made; the re
   assert.deepEqual(shown(), ["Game 1000"]);
   assert.ok(run.store.getItem(keyOf("playData")));
 });
+
+test("a save listing 200,000 women opens on the main screen with the coins it holds", async () => {
+  const first = await toMain();
+  const save = JSON.parse(first.store.getItem(keyOf("playData")) ?? "null");
+  save.coin = { base: 5, power: 9 };
+  save.persons = Array.from({ length: 200_000 }, (_, i) =>
+    i === 0 ? save.persons[0] : { isUnlock: false, babyDatas: [], pregnantData: null },
+  );
+  first.store.setItem(keyOf("playData"), JSON.stringify(save));
+  const { store } = first;
+  PlayDataManager.Instance.playData = null;
+  await toMain({ store });
+  assert.ok(UIManager.Instance.isUIOpen(UIConfig.Game));
+  assert.deepEqual(PlayDataManager.Instance.coin, { base: 5, power: 9 });
+});

@@ -2,7 +2,6 @@
 // language packs as written, the generated level scenes, prefabs and sounds,
 // and the screens' pictures.
 import { readFileSync } from "node:fs";
-import { GameUtils } from "../../../src/common/ui/GameUtils.js";
 import type {
   LevelConfigsFile,
   PrefabConfig,
@@ -10,7 +9,7 @@ import type {
 } from "../../../src/games/cake/data/tables.js";
 import { GlobalConsts } from "../../../src/games/cake/model/GlobalConsts.js";
 import { png } from "../kit/png.js";
-import type { BundleSpec, DataFile, GeneratedFile, PictureSpec } from "../pipeline/types.js";
+import type { BundleSpec, DataFile, GeneratedFile } from "../pipeline/types.js";
 import { generateLevel } from "./levels.js";
 import { buildModels } from "./models.js";
 import { cakeAtlases, cakePictures, drawLoadingBackground, PICTURES_MODULE } from "./pictures.js";
@@ -34,18 +33,6 @@ export function levelFiles(): GeneratedFile[] {
     data: json(generateLevel(i, level, configs).file),
   }));
 }
-
-/** The band of the common tips (`GameUtils.ShowTips`, "钱不够" and the like): white, tinted dark by the tips. */
-const tipsBand: PictureSpec = {
-  path: GameUtils.TIPS_PICTURE,
-  width: 16,
-  height: 16,
-  params: "tips band",
-  draw(ctx) {
-    ctx.fillStyle = "#ffffff";
-    ctx.fillRect(0, 0, 16, 16);
-  },
-};
 
 export function cakeBundle(): BundleSpec {
   const files: DataFile[] = [
@@ -72,7 +59,7 @@ export function cakeBundle(): BundleSpec {
     folder: "cake",
     module: PICTURES_MODULE,
     atlases: [...cakeAtlases, ...sideAtlases, ...cakeEndAtlases],
-    pictures: [...cakePictures, ...sidePictures, tipsBand],
+    pictures: [...cakePictures, ...sidePictures],
     files,
     generated,
   };

@@ -11,6 +11,7 @@ import { manifest } from "../manifest.js";
 import { PlayerData } from "../model/PlayerData.js";
 import { QGPlatform } from "../model/QGPlatform.js";
 import { TipsManager } from "../screens/TipsManager.js";
+import { setUpKestruneModules } from "../setup.js";
 import { QG_AD_UNIT_IDS } from "./adTable.js";
 import {
   DRAWER_REBUILD_MS,
@@ -41,12 +42,13 @@ async function quickGame(opts: MiniKitOptions = {}, before?: (qg: QGPlatform) =>
   const kit = freshMiniBundle("qg", manifest.variant, opts);
   const log = Log.capture();
   new Stage({ width: 750, height: 1334 });
+  // The game's own set-up wires the facade's toast; only the sounds are heard here instead.
+  setUpKestruneModules();
   const qg = QGPlatform.ins;
   const sound: string[] = [];
   Object.assign(qg.links, {
     PlaySound: (path: string, music?: boolean) => sound.push(`play ${path} ${music}`),
     StopSound: (path: string, music?: boolean) => sound.push(`stop ${path} ${music}`),
-    showTips: (text: string) => TipsManager.showTips(text),
   });
   before?.(qg);
   await qg.ready;

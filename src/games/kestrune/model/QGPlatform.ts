@@ -76,6 +76,7 @@ export class QGPlatform implements QGFacade {
   readonly links: QGManagerLinks = {
     PlaySound() {},
     StopSound() {},
+    // The set-up puts the game's toast here; until then a tip is only logged.
     showTips: (text) => log.info(`QGPlatform tip: ${text}`),
     player: () => PlayerData.Inst,
     bgm: ResPath.SOUNF_BGM,

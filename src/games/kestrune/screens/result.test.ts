@@ -16,6 +16,7 @@ import { PlayerData } from "../model/PlayerData.js";
 import { QGPlatform } from "../model/QGPlatform.js";
 import { levelPath } from "../scene/MapCreator.js";
 import { type KestruneRun, runUntil, startKestruneRun } from "../testing/kit.js";
+import { setBodyLv } from "../testing/run.js";
 import { FAIL_GOLD, FailView } from "./FailView.js";
 import { BURST_DIRECTIONS, FLIGHT_MS, FlowerBurst } from "./FlowerBurst.js";
 import type { MainView } from "./MainView.js";
@@ -313,6 +314,40 @@ describe("the fail screen", () => {
       run?.log.restore();
     }
   });
+});
+
+describe("the run's heroine under the result screens", () => {
+  // Enlarged three times on the home screen, then run to the finish: as the result screen
+  // opens she leaves the picture (the screen shows its own dancer), and the next level's is shown.
+  const cases: [what: string, level: number, bodyLv: number | null, screen: () => unknown][] = [
+    [
+      "a won scale level: the unlock screen, then the success screen",
+      3,
+      null,
+      () => ViewManager.Inst.lockControl,
+    ],
+    ["a won level at the man: the success screen", 4, null, () => ViewManager.Inst.sucessControl],
+    ["a lost scale level: the fail screen", 3, 7, () => ViewManager.Inst.failcontrol],
+  ];
+  for (const [what, level, bodyLv, screen] of cases) {
+    test(`after three presses on the enlarging button, ${what}`, async () => {
+      const { gm } = await started(level);
+      PlayerData.Inst.bShowLockView = true;
+      const front = ViewManager.Inst.run;
+      for (let i = 0; i < 3; i++) front.onBeBigBody();
+      click((ViewManager.Inst.mainControl as MainView).btn_began);
+      if (bodyLv !== null) setBodyLv(gm.hero, bodyLv);
+      settle();
+      const hero = gm.hero.meshHero?.GetSp3D();
+      assert.ok(hero && hero.children[0]!.scale.x > 1.5, "enlarged");
+      hero.position.z = 189.5;
+      await runUntil(() => screen() != null);
+      assert.ok(screen(), what);
+      assert.equal(hero.visible, false, "the run's heroine is not drawn behind the buttons");
+      gm.NextLevel();
+      assert.equal(gm.hero.meshHero?.GetSp3D()?.visible, true, "the next level's heroine is shown");
+    });
+  }
 });
 
 describe("the game box after a result", () => {

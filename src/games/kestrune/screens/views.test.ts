@@ -1,6 +1,8 @@
 import assert from "node:assert/strict";
 import { afterEach, describe, test } from "node:test";
+import { NO_BOX_TIP } from "../../../common/screens/box/boxForms.js";
 import { ClauseView } from "../../../common/screens/clause/ClauseView.js";
+import { ScreenVideos } from "../../../common/ui/ScreenVideos.js";
 import { Engine, Log, type LogCapture, lineText, Random } from "../../../engine/core/index.js";
 import { UIEvent } from "../../../engine/ui/const.js";
 import { type Node, Sprite, Stage, type UIComponent } from "../../../engine/ui/index.js";
@@ -11,6 +13,7 @@ import { KEY_LEVEL_GOLD, PlayerData } from "../model/PlayerData.js";
 import { inspected, runViews } from "../setup.js";
 import { FakeRun } from "../testing/fakeRun.js";
 import { type KestruneRun, runUntil, startKestruneRun } from "../testing/kit.js";
+import { TipsManager } from "./TipsManager.js";
 import type { ScreenEntry, ScreenName } from "./types.js";
 import { ViewManager, Z_ORDER } from "./ViewManager.js";
 
@@ -253,6 +256,27 @@ describe("the game box and the privacy clause in the bundle", () => {
     assert.equal(box.parent, null);
     assert.ok(homeOpen(), "the home screen stays");
     assert.deepEqual(view.openScreens, ["mainControl"]);
+  });
+
+  test("all nine boxes open: both video buttons stay, and each tap shows the no-box toast without a video", async () => {
+    run = await startKestruneRun();
+    await runUntil(homeOpen);
+    const asked: ((watched?: boolean) => void)[] = [];
+    ScreenVideos.request = (finished) => asked.push(finished);
+    const box = ViewManager.Inst.onShowBoxView(true, () => {});
+    assert.ok(box);
+    for (let i = 0; i < 3; i++) (box.box_list.getCell(i) as UIComponent).event(UIEvent.CLICK);
+    Engine.loop.advance(1100, 100);
+    for (let k = 0; k < 6; k++) {
+      box.btn_2.event(UIEvent.CLICK);
+      asked.shift()?.(true);
+      Engine.loop.advance(3000, 100);
+    }
+    assert.deepEqual(box.allBoxClickArr, Array(9).fill(true));
+    assert.deepEqual([box.btn_1.visible, box.btn_2.visible, box.btn_3.visible], [true, true, true]);
+    box.btn_1.event(UIEvent.CLICK);
+    box.btn_2.event(UIEvent.CLICK);
+    assert.deepEqual([TipsManager.tips.texts, asked.length], [[NO_BOX_TIP, NO_BOX_TIP], 0]);
   });
 
   test("a first start with the clause switched on lays it over the home screen; each clause shown is a new one on top at 99999", async () => {

@@ -1,3 +1,6 @@
+/** The tutorial's steps, 0 to 7. */
+export const GUIDE_STEPS = 8;
+
 /** Kinds of the get dialog. */
 export enum GetType {
   None = -1,

@@ -29,12 +29,19 @@ async function start() {
 const coins = (): number => backNum(PlayDataManager.Instance.coin);
 
 describe("the income tick", () => {
-  test("ten ticks at 1000 a second add 10,000", async () => {
+  test("at 1000 a second: one tick at the start, then ten more in ten seconds", async () => {
     const { c } = await start();
+    const shown: string[] = [];
+    c.hooks.showCoin = (text) => shown.push(text);
     c.updateAttrSy(0, fromNumber(1000));
     c.initView();
-    advance(10_000);
-    assert.equal(coins(), 10_000);
+    assert.deepEqual([coins(), shown], [1000, ["1K"]], "the start's own tick");
+    advance(999);
+    assert.equal(coins(), 1000);
+    advance(1);
+    assert.equal(coins(), 2000);
+    advance(9000);
+    assert.equal(coins(), 11_000);
   });
 
   test("double time doubles through the tick that lowers it to 0, not after", async () => {
@@ -44,8 +51,8 @@ describe("the income tick", () => {
     c.updateAttrSy(0, fromNumber(1000));
     m.playData!.btnData.double.residueTime = 2;
     c.initView();
-    const seen: number[] = [];
-    for (let i = 0; i < 3; i++) {
+    const seen: number[] = [coins()];
+    for (let i = 0; i < 2; i++) {
       advance(1000);
       seen.push(coins());
     }
@@ -59,10 +66,10 @@ describe("the income tick", () => {
     c.initView();
     EventCenter.Inst.event(GameEvent.LostFocus);
     advance(5000);
-    assert.equal(coins(), 0);
+    assert.equal(coins(), 1000, "the start's tick only");
     EventCenter.Inst.event(GameEvent.GetFocus, { hideTime: 5000 });
     advance(1000);
-    assert.equal(coins(), 1000);
+    assert.equal(coins(), 2000);
   });
 });
 

@@ -173,6 +173,8 @@ export class GameController {
     this.updateUpgradeState();
     this.updateUnlockPersonBox();
     this.getAllSy();
+    // One second's income at once, then one every second.
+    this.tick();
     Engine.timer.loop(1000, this, this.tick);
   }
 

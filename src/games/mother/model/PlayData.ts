@@ -2,7 +2,7 @@ import { logger } from "../../../engine/core/index.js";
 import type { AttrCfg, GameData, PersonCfg, UpgradeCfg } from "../data/tables.js";
 import { WEEKS } from "../data/tables.js";
 import { type BigNum, fromNumber, normalize } from "./BigNumber.js";
-import { BtnType } from "./GameConst.js";
+import { BtnType, GUIDE_STEPS } from "./GameConst.js";
 
 const log = logger("mother");
 
@@ -140,17 +140,42 @@ const isBig = (v: unknown): boolean =>
   Number.isFinite(v.power) &&
   v.base >= 0;
 
+/** The most repairs a read reports one by one; the rest are counted in one line. */
+export const REPAIR_NOTES = 50;
+
 /** Where a repair reports what it changed. */
 export class Repairs {
   readonly notes: string[] = [];
+  /** Repairs beyond `REPAIR_NOTES`, reported as a count. */
+  more = 0;
   note(path: string, v: unknown, to: string): void {
-    this.notes.push(`${path} ${JSON.stringify(v)} read as ${to}`);
+    if (this.notes.length >= REPAIR_NOTES) {
+      this.more++;
+      return;
+    }
+    this.notes.push(`${path} ${shortText(v)} read as ${to}`);
   }
   /** Notes the stored value and gives `value` in its place. */
   instead<T>(path: string, v: unknown, to: string, value: T): T {
     this.note(path, v, to);
     return value;
   }
+}
+
+/** A stored value as a note shows it: its JSON, cut short. */
+function shortText(v: unknown): string {
+  const text = JSON.stringify(v) ?? String(v);
+  return text.length > 80 ? `${text.slice(0, 77)}...` : text;
+}
+
+/**
+ * A stored list cut to the `max` entries the game can make; the rest are
+ * dropped with a note.
+ */
+export function bounded(list: readonly unknown[], max: number, path: string, r: Repairs): unknown[] {
+  if (list.length <= max) return list as unknown[];
+  r.note(path, `${list.length} entries`, `its first ${max}, the rest dropped`);
+  return list.slice(0, max);
 }
 
 function big(v: unknown, path: string, r: Repairs): BigNum {
@@ -280,7 +305,7 @@ export function readPerson(
     r.note(path, v, "a fresh record from the tables");
     return fresh();
   }
-  const babyDatas = v.babyDatas.map((b, n) => {
+  const babyDatas = bounded(v.babyDatas, cfg?.baby.length ?? 0, `${path}.babyDatas`, r).map((b, n) => {
     if (isBabyShape(b)) return b as unknown as BabyData;
     r.note(`${path}.babyDatas[${n}]`, b, "the tables' baby");
     return tableBaby(cfg, n);
@@ -320,7 +345,12 @@ export function readUpgrade(v: unknown, cfg: UpgradeCfg, r: Repairs): UpgradeDat
 
 export function readGuide(v: unknown, r: Repairs): GuideData {
   if (isObj(v) && Array.isArray(v.showGuide))
-    return { ...v, showGuide: v.showGuide.map((f) => f === true || f === 1) };
+    return {
+      ...v,
+      showGuide: bounded(v.showGuide, GUIDE_STEPS, "guideData.showGuide", r).map(
+        (f) => f === true || f === 1,
+      ),
+    };
   if (v !== undefined) r.note("guideData", v, "a fresh tutorial record");
   return freshGuide();
 }
@@ -353,7 +383,8 @@ export function readBtnData(v: unknown, r: Repairs): BtnData {
 
 /** The highest week: the stored one if sound, never below a running pregnancy's week. */
 export function readMaxWeek(v: unknown, persons: PersonData[], r: Repairs): number {
-  const reached = Math.max(1, ...persons.map((p) => p.pregnantData?.week ?? 1));
+  let reached = 1;
+  for (const p of persons) reached = Math.max(reached, p.pregnantData?.week ?? 1);
   if (Number.isInteger(v) && (v as number) >= 1 && (v as number) <= WEEKS)
     return Math.max(v as number, reached);
   r.note("maxWeek", v, String(reached));
@@ -363,4 +394,5 @@ export function readMaxWeek(v: unknown, persons: PersonData[], r: Repairs): numb
 export { big as readBig, isObj };
 export const logRepairs = (r: Repairs): void => {
   for (const n of r.notes) log.warn(`playData: ${n}`);
+  if (r.more > 0) log.warn(`playData: ${r.more} more repairs`);
 };

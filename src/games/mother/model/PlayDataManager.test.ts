@@ -7,7 +7,7 @@ import { freshData, keyOf } from "../testing/model.js";
 import { ConfigManager } from "./ConfigManager.js";
 import { BtnType } from "./GameConst.js";
 import { GameEvent } from "./GameEvent.js";
-import type { PlayData } from "./PlayData.js";
+import type { BabyData, PlayData } from "./PlayData.js";
 import { PlayDataManager } from "./PlayDataManager.js";
 
 const SAVE = keyOf("playData");
@@ -107,6 +107,130 @@ describe("the save record", () => {
       assert.deepEqual(stored(store), JSON.parse(JSON.stringify(data)));
     }
   });
+});
+
+/** A store whose reads of the save key throw `failures` times (forever with Infinity). */
+class FailingReads extends MemoryStore {
+  constructor(private failures: number) {
+    super();
+  }
+  override getItem(key: string): string | null {
+    if (key === SAVE && this.failures > 0) {
+      this.failures--;
+      throw new Error("SecurityError: storage is not available");
+    }
+    return super.getItem(key);
+  }
+}
+
+describe("a read of the save that throws", () => {
+  const SAVED = { base: 5, power: 9 };
+  for (const c of [
+    { name: "a save, the first read throws", saved: true, failures: 1, written: false },
+    { name: "a save, every read throws", saved: true, failures: Number.POSITIVE_INFINITY, written: false },
+    { name: "no save, the first read throws", saved: false, failures: 1, written: true },
+  ]) {
+    test(`${c.name}: the save is ${c.written ? "written once the store answers empty" : "never overwritten"}`, async () => {
+      const first = await start();
+      first.data.coin = SAVED;
+      first.data.persons[0]!.pregnantData!.week = 7;
+      first.data.maxWeek = 7;
+      first.m.save();
+      const text = first.store.getItem(SAVE)!;
+      const store = new FailingReads(c.failures);
+      if (c.saved) store.setItem(SAVE, text);
+      const { m, data, log } = await start(store);
+      assert.deepEqual([data.coin, data.maxWeek], [{ base: 0, power: 0 }, 1], "a first run in hand");
+      m.addCoin({ base: 1, power: 0 });
+      for (let i = 0; i < 3; i++) m.save();
+      const now = store.data.get(SAVE);
+      if (c.written) assert.deepEqual(JSON.parse(now!), JSON.parse(JSON.stringify(m.playData)));
+      else assert.equal(now, text, "the stored save is as it was");
+      if (!c.written) assert.equal(log.texts().filter((t) => t.endsWith("; not written")).length, 1);
+      if (c.saved && c.failures === 1) {
+        const again = await start(store);
+        assert.deepEqual([again.data.coin, again.data.maxWeek], [SAVED, 7], "the next start loads it");
+      }
+    });
+  }
+});
+
+describe("a save with long lists", () => {
+  const BABY = { name: "孩子1", mass: 3000, height: 48, sex: 1 };
+  const WOMAN = { isUnlock: true, babyDatas: [], pregnantData: null };
+  const cases: {
+    name: string;
+    grow: (d: PlayData) => void;
+    list: (d: PlayData) => unknown[];
+    max: (t: GameData) => number;
+  }[] = [
+    {
+      name: "200,000 women",
+      grow: (d) => {
+        d.persons = Array.from({ length: 200_000 }, () => WOMAN);
+      },
+      list: (d) => d.persons,
+      max: (t) => t.personCfg.length,
+    },
+    {
+      name: "150,000 women",
+      grow: (d) => {
+        d.persons = Array.from({ length: 150_000 }, () => WOMAN);
+      },
+      list: (d) => d.persons,
+      max: (t) => t.personCfg.length,
+    },
+    {
+      name: "a first woman with 100,000 babies",
+      grow: (d) => {
+        d.persons[0]!.babyDatas = Array.from({ length: 100_000 }, () => BABY);
+      },
+      list: (d) => d.persons[0]!.babyDatas,
+      max: (t) => t.personCfg[0]!.baby.length,
+    },
+    {
+      name: "100,000 unreadable babies",
+      grow: (d) => {
+        d.persons[0]!.babyDatas = Array.from({ length: 100_000 }, () => ({ name: 1 }) as unknown as BabyData);
+      },
+      list: (d) => d.persons[0]!.babyDatas,
+      max: (t) => t.personCfg[0]!.baby.length,
+    },
+    {
+      name: "100,000 upgrades",
+      grow: (d) => {
+        d.upgradeDatas = Array.from({ length: 100_000 }, () => d.upgradeDatas[0]!);
+      },
+      list: (d) => d.upgradeDatas,
+      max: (t) => t.upgradeCfg.length,
+    },
+    {
+      name: "100,000 tutorial flags",
+      grow: (d) => {
+        d.guideData.showGuide = Array(100_000).fill(true);
+      },
+      list: (d) => d.guideData.showGuide,
+      max: () => 8,
+    },
+  ];
+  for (const c of cases) {
+    test(`${c.name}: the save opens, the list cut to what the game can make, a bounded log`, async () => {
+      const first = await start();
+      const saved = JSON.parse(JSON.stringify(first.data)) as PlayData;
+      c.grow(saved);
+      const store = new MemoryStore();
+      store.setItem(SAVE, JSON.stringify(saved));
+      const { data, tables, log } = await start(store);
+      assert.equal(c.list(data).length, c.max(tables));
+      assert.deepEqual(data.coin, saved.coin);
+      const lines = log.texts().filter((t) => t.startsWith("playData:"));
+      assert.ok(
+        lines.some((t) => t.includes("entries") && t.includes("dropped")),
+        lines.join("\n"),
+      );
+      assert.ok(lines.length <= 60, `${lines.length} log lines`);
+    });
+  }
 });
 
 describe("data operations", () => {

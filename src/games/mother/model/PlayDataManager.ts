@@ -1,4 +1,5 @@
 import { Engine, logger, perBundle } from "../../../engine/core/index.js";
+import { Storage } from "../../../engine/res/storage.js";
 import { EventCenter, LocalStore } from "../../../kits/screenstack/index.js";
 import type { GameData, PersonCfg } from "../data/tables.js";
 import { additionData, type BigNum, fromNumber, multiplyData, subtractData } from "./BigNumber.js";
@@ -7,6 +8,7 @@ import { GameEvent } from "./GameEvent.js";
 import {
   type AttrData,
   BTN_RECORD,
+  bounded,
   freshAttr,
   freshBtnData,
   freshGuide,
@@ -52,15 +54,29 @@ export class PlayDataManager {
 
   playData: PlayData | null = null;
   private tables: GameData | null = null;
+  /**
+   * Set when the store threw on the start's read of the save: the record in
+   * hand is a first run, not the save, so it is not written over what is stored.
+   */
+  private unread = false;
+  /** What the last held-back write found, so a write every second logs it once. */
+  private heldReason = "";
 
   /**
    * Loads the save record, or creates it from the tables and saves it at once.
    * A text that does not parse is kept under "playData.bak" and the game starts
    * fresh; a record is repaired field by field and short lists gain fresh records.
+   * When the store throws on the read the game starts from a first run that is
+   * held back from writes (see `save`).
    */
   initData(tables: GameData): PlayData {
     this.tables = tables;
-    const text = LocalStore.getItem(PLAY_DATA_KEY);
+    const got = Storage.tryGetItem(LocalStore.key(PLAY_DATA_KEY));
+    this.unread = !got.ok;
+    this.heldReason = "";
+    if (!got.ok)
+      log.error("playData could not be read; starting from a first run that is not written over it");
+    const text = got.ok ? got.text : null;
     let stored: unknown = null;
     if (text !== null && text !== "") {
       try {
@@ -118,26 +134,22 @@ export class PlayDataManager {
     const r = new Repairs();
     const t = this.cfgs;
     const storedPersons = Array.isArray(v.persons)
-      ? v.persons
+      ? bounded(v.persons, t.personCfg.length, "persons", r)
       : r.instead<unknown[]>("persons", v.persons, "fresh women", []);
     const persons = storedPersons.map((p, i) =>
-      i < t.personCfg.length
-        ? readPerson(
-            p,
-            i,
-            t,
-            () => this.freshPerson(i),
-            (babies) => this.nextPregnancy(t.personCfg[i]!, babies, true),
-            r,
-          )
-        : (p as PersonData),
+      readPerson(
+        p,
+        i,
+        t,
+        () => this.freshPerson(i),
+        (babies) => this.nextPregnancy(t.personCfg[i]!, babies, true),
+        r,
+      ),
     );
     const storedUps = Array.isArray(v.upgradeDatas)
-      ? v.upgradeDatas
+      ? bounded(v.upgradeDatas, t.upgradeCfg.length, "upgradeDatas", r)
       : r.instead<unknown[]>("upgradeDatas", v.upgradeDatas, "fresh upgrades", []);
-    const upgradeDatas = storedUps.map((u, i) =>
-      i < t.upgradeCfg.length ? readUpgrade(u, t.upgradeCfg[i]!, r) : u,
-    );
+    const upgradeDatas = storedUps.map((u, i) => readUpgrade(u, t.upgradeCfg[i]!, r));
     const data: PlayData = {
       ...v,
       coin: readBig(v.coin, "coin", r),
@@ -159,9 +171,29 @@ export class PlayDataManager {
     return this.tables;
   }
 
-  /** Writes the record under the save key; nothing while there is none. */
+  /**
+   * Writes the record under the save key; nothing while there is none. After
+   * a read that failed, the record is written only once a read reaches the
+   * store and finds the key empty: a save found there is kept for the next
+   * start to load.
+   */
   save(): void {
-    if (this.playData) LocalStore.setJSON(PLAY_DATA_KEY, this.playData);
+    if (!this.playData) return;
+    if (this.unread && !this.storeIsEmpty()) return;
+    LocalStore.setJSON(PLAY_DATA_KEY, this.playData);
+  }
+
+  private storeIsEmpty(): boolean {
+    const got = Storage.tryGetItem(LocalStore.key(PLAY_DATA_KEY));
+    if (got.ok && (got.text === null || got.text === "")) {
+      this.unread = false;
+      log.info("playData: the store reads again and holds no save; the record is written");
+      return true;
+    }
+    const reason = got.ok ? "holds a save this run did not read" : "still cannot be read";
+    if (reason !== this.heldReason) log.warn(`playData ${reason}; not written`);
+    this.heldReason = reason;
+    return false;
   }
 
   get coin(): BigNum {

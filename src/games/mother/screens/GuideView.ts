@@ -1,14 +1,14 @@
 import { logger, perBundle } from "../../../engine/core/index.js";
 import { type FrameAnimation, Point, type Sprite, UIEvent } from "../../../engine/ui/index.js";
 import { EventCenter } from "../../../kits/screenstack/index.js";
+import { GUIDE_STEPS } from "../model/GameConst.js";
 import { GameEvent } from "../model/GameEvent.js";
 import { PlayDataManager } from "../model/PlayDataManager.js";
 import { GuidePic, GuideViewUI } from "./layouts/guide.js";
 
 const log = logger("ui");
 
-/** The tutorial's steps, 0 to 7. */
-export const GUIDE_STEPS = 8;
+export { GUIDE_STEPS };
 
 export const isGuideStep = (step: unknown): step is number =>
   typeof step === "number" && Number.isInteger(step) && step >= 0 && step < GUIDE_STEPS;

@@ -5,7 +5,7 @@ import { EventCenter } from "../../../kits/screenstack/index.js";
 import type { UpgradeCfg } from "../data/tables.js";
 import { UPGRADE_CLICK, UPGRADE_OFFLINE_MINUTES, UPGRADE_OFFLINE_PERCENT } from "../data/tables.js";
 import { askVideo } from "../model/AdSdk.js";
-import { type BigNum, backNum, displayDataSymbols, multiplyData } from "../model/BigNumber.js";
+import { type BigNum, displayDataSymbols, multiplyData, roundData } from "../model/BigNumber.js";
 import { GameController, upgradePrice } from "../model/GameController.js";
 import { GameEvent } from "../model/GameEvent.js";
 import type { UpgradeData } from "../model/PlayData.js";
@@ -27,18 +27,21 @@ export const FREE_LEVEL_EVERY = 3;
 const ctrl = (): GameController => GameController.Instance;
 const ZERO: BigNum = { base: 0, power: 0 };
 
-/** An upgrade's value as its row shows it: coins per click, minutes, or a percentage. */
+/**
+ * An upgrade's value as its row shows it: coins per click, minutes, or a
+ * percentage (a tie rounds up, trailing zeros dropped: 12.35 is "12.4%", 5 is "5%").
+ */
 export function upgradeValueText(id: number, sy: BigNum): string {
   if (id === UPGRADE_CLICK) return displayDataSymbols(sy);
-  if (id === UPGRADE_OFFLINE_MINUTES) return `${Math.round(backNum(sy))}分钟`;
-  return `${backNum(sy).toFixed(1)}%`;
+  if (id === UPGRADE_OFFLINE_MINUTES) return `${roundData(sy, 0)}分钟`;
+  return `${roundData(sy, 1)}%`;
 }
 
-/** What the next level adds, as its tag shows it. */
+/** What the next level adds, as its tag shows it (rounded as the value is). */
 export function upgradeAddText(id: number, add: BigNum): string {
   if (id === UPGRADE_CLICK) return `+${displayDataSymbols(add)}`;
-  if (id === UPGRADE_OFFLINE_MINUTES || id === UPGRADE_OFFLINE_PERCENT) return `+${Math.round(backNum(add))}`;
-  return `+${backNum(add).toFixed(1)}`;
+  if (id === UPGRADE_OFFLINE_MINUTES || id === UPGRADE_OFFLINE_PERCENT) return `+${roundData(add, 0)}`;
+  return `+${roundData(add, 1)}`;
 }
 
 /** The row of one upgrade: its week gate, value, next increment and a button for coins or, every third level, a video. */

@@ -265,11 +265,34 @@ describe("upgrade rows", () => {
       },
     });
     const row3 = upgradeRow(view, 3);
-    assert.deepEqual([row3.priceV.text, row3.btn.skin, row3.value1.text], ["225", PanelPics.upgrade, "+2.0"]);
+    assert.deepEqual([row3.priceV.text, row3.btn.skin, row3.value1.text], ["225", PanelPics.upgrade, "+2"]);
     assert.deepEqual(
       [upgradeRow(view, 1).valueV.text, upgradeRow(view, 2).valueV.text, upgradeRow(view, 2).value1.text],
       ["30分钟", "12.3%", "+4"],
     );
+  });
+
+  test("values and increments round a tie up and drop trailing zeros", async () => {
+    const cases: { id: number; sy: number; growth: number; value: string; add: string }[] = [
+      { id: 3, sy: 12.35, growth: 1.5, value: "12.4%", add: "+6.2" },
+      { id: 3, sy: 12.34, growth: 1.25, value: "12.3%", add: "+3.1" },
+      { id: 4, sy: 5, growth: 1.1, value: "5%", add: "+0.5" },
+      { id: 4, sy: 0.25, growth: 2, value: "0.3%", add: "+0.3" },
+      { id: 1, sy: 29.5, growth: 1.1, value: "30分钟", add: "+3" },
+      { id: 2, sy: 12.5, growth: 1.2, value: "12.5%", add: "+3" },
+    ];
+    for (const c of cases) {
+      const { view } = await open({
+        table: (d) => Object.assign(d.upgradeCfg[c.id]!, { valueGrowth: c.growth, week: 1 }),
+        save: (m) => {
+          const u = m.playData!.upgradeDatas[c.id]!;
+          u.sy = fromNumber(c.sy);
+          u.isOpen = true;
+        },
+      });
+      const row = upgradeRow(view, c.id);
+      assert.deepEqual([row.valueV.text, row.value1.text], [c.value, c.add], `upgrade ${c.id} at ${c.sy}`);
+    }
   });
 
   test("a row locked by its week shows the week and opens once that week is reached and claimed", async () => {

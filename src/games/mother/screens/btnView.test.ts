@@ -205,8 +205,7 @@ describe("feature times on the buttons", () => {
       assert.equal(view[c.ani].isPlaying, false);
       btn[c.rec].residueTime = 2;
       ctrl.initView();
-      Engine.loop.advance(1000, 10);
-      assert.equal(view[c.label].text, "00:01");
+      assert.equal(view[c.label].text, "00:01", "the start's own tick");
       Engine.loop.advance(1000, 10);
       assert.equal(view[c.box].visible, false, c.rec);
       assert.equal(view[c.can], true);
@@ -250,11 +249,11 @@ describe("feature times on the buttons", () => {
     ctrl.initView();
     EventCenter.Inst.event(GameEvent.LostFocus);
     advance(60_000);
-    assert.equal(btn.autoClick.residueTime, 100);
-    assert.equal(view.time2.text, "01:40");
+    assert.equal(btn.autoClick.residueTime, 99, "the start's tick only");
+    assert.equal(view.time2.text, "01:39");
     EventCenter.Inst.event(GameEvent.GetFocus, { hideTime: 60_000 });
     advance(3000);
-    assert.equal(view.time2.text, "01:37");
+    assert.equal(view.time2.text, "01:36");
   });
 
   test("a grant while the button pulses stops the pulse at the resting scale", async () => {

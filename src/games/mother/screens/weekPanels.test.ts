@@ -239,7 +239,8 @@ describe("the click panel", () => {
   test("the auto-click pays four times a second while its time runs, then stops", async () => {
     const { c, m, stage } = await start();
     m.playData!.upgradeDatas[0]!.sy = fromNumber(3);
-    m.playData!.btnData.autoClick.residueTime = 2;
+    // Three seconds stored: the start's own tick takes the first.
+    m.playData!.btnData.autoClick.residueTime = 3;
     const panel = new ClickPanel();
     stage.addChild(panel);
     c.initView();
