@@ -132,7 +132,7 @@ export function roadView(frame: Frame, suffix: string): Promise<RoadView | null>
 }
 
 /** The game's screens: the stack's, and the in-game screen under it. */
-const SCREENS: ScreenLookup = {
+export const SCREENS: ScreenLookup = {
   game: "vudevor",
   screens: "UIManager.Instance.screens",
   named: { GameView: "GameManager.gameView" },
