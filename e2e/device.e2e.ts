@@ -155,3 +155,36 @@ test("the lobby's bottom banner appears at the bottom edge of the phone's screen
   assert.deepEqual(errors, []);
   await page.close();
 });
+
+test("a mini-game platform has no lobby: ?host= without a bundle opens its first game, and so does the panel's Lobby", async () => {
+  for (const host of ["wx", "qg"]) {
+    const { page, errors } = await openDevice(browser, `host=${host}`);
+    const shot = await waitForFirstFrame(page, "cake");
+    save(shot, `device-host-${host}`);
+    assert.equal(await isBlank(shot), false, `${host}: the phone shows the game`);
+    const bundle = page
+      .locator("label.panel-row", { has: page.locator("span.panel-label", { hasText: /^Bundle$/ }) })
+      .locator("select");
+    assert.equal(await bundle.inputValue(), "cake", `${host}: the panel names the game`);
+    const notes = () =>
+      page.evaluate(() => (window as unknown as { deviceShell: DeviceShellView }).deviceShell.notes);
+    assert.ok(
+      (await notes()).includes(`a mini-game platform has no lobby: ${host} opens cake`),
+      JSON.stringify(await notes()),
+    );
+    assert.equal(await page.locator('iframe.bundle-frame[data-folder="Lobby"]').count(), 0);
+    // The lobby chosen in the panel: the first game again, in a new frame.
+    await page.evaluate(() => {
+      (document.querySelector("iframe.bundle-frame") as HTMLElement).dataset.old = "1";
+    });
+    await bundle.selectOption("Lobby");
+    await page.waitForSelector('iframe.bundle-frame[data-folder="cake"]:not([data-old])', {
+      timeout: 15_000,
+    });
+    await waitForFirstFrame(page, "cake");
+    assert.equal(await bundle.inputValue(), "cake");
+    assert.equal(await page.locator('iframe.bundle-frame[data-folder="Lobby"]').count(), 0);
+    assert.deepEqual(errors, []);
+    await page.close();
+  }
+});
