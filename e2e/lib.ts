@@ -48,12 +48,8 @@ export async function openDevice(browser: Browser, query = "", app = ""): Promis
   });
   page.on("response", (r) => {
     if (r.status() >= 400) errors.push(`http ${r.status()}: ${r.url()}`);
-    if (r.status() === 404 && BUNDLE_FILE.test(new URL(r.url()).pathname)) {
-      const list = unshipped.get(page) ?? [];
-      list.push(new URL(r.url()).pathname);
-      unshipped.set(page, list);
-    }
   });
+  watchShipped(page);
   await page.goto(new URL(`${app}index.html${query ? `?${query}` : ""}`, BASE_URL).href);
   return { page, errors };
 }
@@ -63,6 +59,18 @@ const BUNDLE_FILE = /\/cache\/[^/]+\/./;
 
 /** The bundle files a device page asked for and the build did not ship (404), by page. */
 const unshipped = new WeakMap<Page, string[]>();
+
+/**
+ * Notes each request of the page for a bundle's own file that the build did not ship (404), for
+ * `assertShipped`; `openDevice` does it for its pages, a page opened otherwise calls it.
+ */
+export function watchShipped(page: Page): void {
+  page.on("response", (r) => {
+    const path = new URL(r.url()).pathname;
+    if (r.status() !== 404 || !BUNDLE_FILE.test(path)) return;
+    unshipped.set(page, [...(unshipped.get(page) ?? []), path]);
+  });
+}
 
 /**
  * Throws once a bundle of the page has asked for one of its own files that the build did not ship: the
