@@ -42,6 +42,8 @@ export interface OnlineTap {
   screen: string;
   member: string;
   ready?: (frame: Frame) => Promise<boolean>;
+  /** Play that follows the tap (a level played through), with its own waits. */
+  then?: (page: Page, frame: Frame) => Promise<unknown>;
 }
 
 export interface OnlineRoad {
@@ -194,7 +196,10 @@ export async function playOnline(browser: Browser, road: OnlineRoad): Promise<st
     );
     const frame = await bundleFrame(page, road.folder);
     await waitForBoot(frame);
-    for (const [i, tap] of road.taps.entries()) await tapClear(page, frame, road, tap, i);
+    for (const [i, tap] of road.taps.entries()) {
+      await tapClear(page, frame, road, tap, i);
+      await tap.then?.(page, frame);
+    }
     if (road.backKey) {
       await untilClear(
         page,

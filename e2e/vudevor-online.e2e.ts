@@ -1,7 +1,7 @@
 import type { Frame } from "playwright-core";
 import { byLookup, onlineRoadTest } from "./online.js";
-import { FOLDER, INDEX } from "./vudevor-play.js";
-import { roadView, SCREENS } from "./vudevor-road.js";
+import { FOLDER, INDEX, mouse } from "./vudevor-play.js";
+import { playLevel, roadView, SCREENS } from "./vudevor-road.js";
 
 // The dress-making game as a player sees it: online, on a tall phone.
 
@@ -17,15 +17,28 @@ const startAtRest = async (frame: Frame) => {
   return v?.top === "StartView" && !v.salon && !v.camera?.moving;
 };
 
-onlineRoadTest("dress-making: the start screen, the settings, the salon and back, the lobby", {
-  index: INDEX,
-  folder: FOLDER,
-  locate: byLookup(SCREENS),
-  taps: [
-    { screen: "StartView", member: "setBtn", ready: startAtRest },
-    { screen: "SettingView", member: "closeBtn" },
-    { screen: "StartView", member: "shopBtn", ready: startAtRest },
-    { screen: "SalonView", member: "nextStepBtn", ready: salonAtRest },
-    { screen: "StartView", member: "boxBtnExit", ready: startAtRest },
-  ],
-});
+onlineRoadTest(
+  "dress-making: the start screen, the settings, level 1 played to the settle screen, the salon, the lobby",
+  {
+    index: INDEX,
+    folder: FOLDER,
+    locate: byLookup(SCREENS),
+    taps: [
+      { screen: "StartView", member: "setBtn", ready: startAtRest },
+      { screen: "SettingView", member: "closeBtn" },
+      // Level 1 played step by step: its pointer too fails under an ad.
+      {
+        screen: "StartView",
+        member: "startBox",
+        ready: startAtRest,
+        then: (page, frame) => playLevel(page, frame, mouse(page)),
+      },
+      { screen: "SettleView", member: "nextBtn" },
+      { screen: "SettleView", member: "continueBtn" },
+      { screen: "SkinLockView", member: "closeBtn" },
+      { screen: "StartView", member: "shopBtn", ready: startAtRest },
+      { screen: "SalonView", member: "nextStepBtn", ready: salonAtRest },
+      { screen: "StartView", member: "boxBtnExit", ready: startAtRest },
+    ],
+  },
+);
