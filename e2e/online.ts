@@ -43,7 +43,7 @@ export interface OnlineTap {
   member: string;
   ready?: (frame: Frame) => Promise<boolean>;
   /** Play that follows the tap (a level played through), with its own waits. */
-  then?: (page: Page, frame: Frame) => Promise<unknown>;
+  play?: (page: Page, frame: Frame) => Promise<unknown>;
 }
 
 export interface OnlineRoad {
@@ -198,7 +198,7 @@ export async function playOnline(browser: Browser, road: OnlineRoad): Promise<st
     await waitForBoot(frame);
     for (const [i, tap] of road.taps.entries()) {
       await tapClear(page, frame, road, tap, i);
-      await tap.then?.(page, frame);
+      await tap.play?.(page, frame);
     }
     if (road.backKey) {
       await untilClear(

@@ -31,7 +31,7 @@ onlineRoadTest(
         screen: "StartView",
         member: "startBox",
         ready: startAtRest,
-        then: (page, frame) => playLevel(page, frame, mouse(page)),
+        play: (page, frame) => playLevel(page, frame, mouse(page)),
       },
       { screen: "SettleView", member: "nextBtn" },
       { screen: "SettleView", member: "continueBtn" },
