@@ -49,8 +49,38 @@ export async function openDevice(browser: Browser, query = "", app = ""): Promis
   page.on("response", (r) => {
     if (r.status() >= 400) errors.push(`http ${r.status()}: ${r.url()}`);
   });
+  watchShipped(page);
   await page.goto(new URL(`${app}index.html${query ? `?${query}` : ""}`, BASE_URL).href);
   return { page, errors };
+}
+
+/** A path of a bundle's own files: under "cache/<folder>/" of the app (or of another copy of it). */
+const BUNDLE_FILE = /\/cache\/[^/]+\/./;
+
+/** The bundle files a device page asked for and the build did not ship (404), by page. */
+const unshipped = new WeakMap<Page, string[]>();
+
+/**
+ * Notes each request of the page for a bundle's own file that the build did not ship (404), for
+ * `assertShipped`; `openDevice` does it for its pages, a page opened otherwise calls it.
+ */
+export function watchShipped(page: Page): void {
+  page.on("response", (r) => {
+    const path = new URL(r.url()).pathname;
+    if (r.status() !== 404 || !BUNDLE_FILE.test(path)) return;
+    unshipped.set(page, [...(unshipped.get(page) ?? []), path]);
+  });
+}
+
+/**
+ * Throws once a bundle of the page has asked for one of its own files that the build did not ship: the
+ * waits, steps and taps below call it, so a road fails on such a request whether or not it reads its
+ * errors at the end.
+ */
+export function assertShipped(page: Page): void {
+  const missing = unshipped.get(page);
+  if (missing?.length)
+    throw new Error(`a bundle asked for files the build did not ship: ${missing.join(", ")}`);
 }
 
 /** The frame of the hosted bundle, once the device hosts `folder`. */
@@ -96,6 +126,7 @@ export async function waitForBoot(frame: Frame, timeout = 30_000): Promise<BootT
   const page = frame.page();
   const end = Date.now() + timeout;
   for (;;) {
+    assertShipped(page);
     const v = await read(frame).catch(() => null);
     if (v?.done) return v;
     if (Date.now() > end) throw new Error(`the boot did not end: ${JSON.stringify(v)}`);
@@ -220,9 +251,30 @@ export async function tapInFrame(page: Page, frame: Frame, at: { x: number; y: n
   await clickPaced(page, box.x + at.x * k, box.y + at.y * k);
 }
 
-/** Clicks a point of the page (CSS pixels) at a person's pace: `paceTap` first, the lift noted. */
+/**
+ * What covers a point of the page among the device page's ads (a banner, an interstitial, a video over the
+ * phone's screen), as "<form> ad", or null when none does: a tap there lands on the ad, not on the game.
+ */
+export function adOver(page: Page, x: number, y: number): Promise<string | null> {
+  return page.evaluate(
+    ([px, py]) => {
+      const ad = document.elementFromPoint(px, py)?.closest<HTMLElement>(".phone-overlay [data-ad]");
+      return ad ? `${ad.dataset.adForm ?? "an"} ad` : null;
+    },
+    [x, y] as const,
+  );
+}
+
+/**
+ * Clicks a point of the page (CSS pixels) at a person's pace: `paceTap` first, the lift noted. A point
+ * an ad of the device page covers fails the road: the player's tap would land on the ad.
+ */
 export async function clickPaced(page: Page, x: number, y: number): Promise<void> {
+  assertShipped(page);
   await paceTap(page);
+  const over = await adOver(page, x, y);
+  if (over)
+    throw new Error(`the tap at (${Math.round(x)}, ${Math.round(y)}) of the page lies under the ${over}`);
   await page.mouse.click(x, y);
   lastLift.set(page, Date.now());
 }
@@ -248,6 +300,7 @@ export async function pollUntil<T>(
 ): Promise<T> {
   const end = Date.now() + timeout;
   for (;;) {
+    assertShipped(frame.page());
     const v: T | null = await read(frame).catch(() => null);
     if (v !== null && ok(v)) return v;
     if (Date.now() > end) throw new Error(`${what}: ${JSON.stringify(v)}`);
@@ -259,6 +312,7 @@ export async function pollUntil<T>(
 export async function pollPage(page: Page, fn: () => unknown, timeout: number, what: string): Promise<void> {
   const end = Date.now() + timeout;
   for (;;) {
+    assertShipped(page);
     if (await page.evaluate(fn).catch(() => false)) return;
     if (Date.now() > end) throw new Error(`${what}: not after ${timeout} ms`);
     await sleep(60);
@@ -282,6 +336,7 @@ export const FPS = 60;
 export async function step(page: Page, frames = 1): Promise<number | null> {
   // A frame runs only once the shell has delivered the answers it owes: on a phone they come within a
   // frame or two, while stepped frames would outrun them.
+  assertShipped(page);
   const end = Date.now() + 30_000;
   for (;;) {
     const at = await page.evaluate((n) => {
@@ -329,6 +384,7 @@ export async function stepUntil<T>(
   const end = Date.now() + (opts.timeout ?? 90_000);
   let ran = 0;
   for (;;) {
+    assertShipped(page);
     const v: T | null = await read(frame).catch(() => null);
     if (v !== null && ok(v)) return v;
     if (ran >= maxFrames) throw new Error(`${what} (after ${ran} frames): ${JSON.stringify(v)}`);
@@ -434,6 +490,7 @@ export async function shotWhen(
 ): Promise<Buffer> {
   const end = Date.now() + timeout;
   for (;;) {
+    assertShipped(pageOf(target));
     const png = await target.screenshot();
     if (!(await isBlank(png)) && (await ok(png))) {
       if (name) save(png, name);
@@ -534,6 +591,7 @@ export async function untilVisible(page: Page, target: Locator, timeout = 30_000
   const shown = target.filter({ visible: true }).first();
   const end = Date.now() + timeout;
   for (;;) {
+    assertShipped(page);
     if ((await shown.count().catch(() => 0)) > 0) return shown;
     if (Date.now() > end) throw new Error(`${target} did not show in ${timeout} ms`);
     await nudge(page);

@@ -21,6 +21,7 @@ import {
   tapScreenMember,
   waitForBoot,
   waitForFirstFrame,
+  watchShipped,
 } from "./lib.js";
 import { nodeAtRest } from "./mother.js";
 import { FOLDER as PLUVO, LOOKUP as PLUVO_LOOKUP, type PluvoState, pluvoState } from "./pluvo.js";
@@ -605,6 +606,7 @@ describe("dress-up game on the messenger and short-video fakes", () => {
       if (m.type() === "error") errors.push(`console: ${m.text()}`);
       if (/^GameScene: (sub-package|preload)/.test(m.text())) lines.push(m.text().replace(/ at .*$/, ""));
     });
+    watchShipped(page);
     await page.goto(new URL(`index.html?${STEPPED}&host=tt&bundle=${PLUVO}&screen=375x812`, BASE_URL).href);
     const frame = await bundleFrame(page, PLUVO);
     await waitForBoot(frame);

@@ -22,7 +22,11 @@ export function calls(page: Page): Promise<string[]> {
 }
 
 /** The factory's screens: the view manager's, and the popups on the stage by name. */
-const SCREENS: ScreenLookup = { game: "varedavo", screens: "ViewMgr.Inst.screens", stageChildren: true };
+export const SCREENS: ScreenLookup = {
+  game: "varedavo",
+  screens: "ViewMgr.Inst.screens",
+  stageChildren: true,
+};
 
 /** The shown members `names` of the open screen `screen` placed on the stage (the bounds check's measure). */
 export function placed(frame: Frame, screen: string, names: readonly string[]): Promise<Placed | null> {

@@ -7,6 +7,7 @@ import assert from "node:assert/strict";
 import type { Browser, CDPSession, Frame, Page } from "playwright-core";
 import { LOOK_FIRST, LOOK_SECOND, LOOK_THIRD } from "../src/games/vudevor/data/names.js";
 import {
+  adOver,
   bundleFrame,
   type DeviceShellView,
   FPS,
@@ -207,6 +208,15 @@ export interface Pointer {
  */
 const PACE_MS = TAP_PACE_MS;
 
+/** A pointer going down where an ad of the device page lies fails the road: the player would touch the ad. */
+async function notUnderAd(page: Page, at: At): Promise<void> {
+  const over = await adOver(page, at.x, at.y);
+  if (over)
+    throw new Error(
+      `the pointer at (${Math.round(at.x)}, ${Math.round(at.y)}) of the page lies under the ${over}`,
+    );
+}
+
 function paced(): { wait(): Promise<void>; lifted(): void } {
   let lift = Number.NEGATIVE_INFINITY;
   return {
@@ -226,6 +236,7 @@ export function mouse(page: Page): Pointer {
     kind: "mouse",
     down: async (at) => {
       await pace.wait();
+      await notUnderAd(page, at);
       await page.mouse.move(at.x, at.y);
       await page.mouse.down();
     },
@@ -249,6 +260,7 @@ export async function finger(page: Page): Promise<Pointer> {
     kind: "touch",
     down: async (at) => {
       await pace.wait();
+      await notUnderAd(page, at);
       await touch("touchStart", at);
     },
     move: async (at) => void (await touch("touchMove", at)),

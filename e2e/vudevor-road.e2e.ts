@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import { after, before, describe, test } from "node:test";
-import type { Browser, Frame, Page } from "playwright-core";
+import type { Browser, Frame } from "playwright-core";
 import {
   assertLaidOut,
   bundleFrame,
@@ -15,8 +15,8 @@ import {
   untilVisible,
   waitForBoot,
 } from "./lib.js";
-import { mouse, next, type Pointer, playStep, until as untilLevel } from "./vudevor-play.js";
-import { calls, placed, type RoadView, roadView, tapMember, turnedBy } from "./vudevor-road.js";
+import { mouse } from "./vudevor-play.js";
+import { calls, placed, playLevel, type RoadView, roadView, tapMember, turnedBy } from "./vudevor-road.js";
 
 // The whole dress-making game on the device page, stepped clock, at two phone
 // sizes: the start, a level played, the settle screen with its video bonus and
@@ -49,21 +49,6 @@ const CHECKED: Record<string, readonly string[]> = {
   SalonView: ["goldLab", "item1", "item2", "item3", "nextStepBtn"],
   TrainView: ["goodImage", "startBtn", "closeBtn"],
 };
-
-/**
- * Plays the level on show step by step with `pointer`, as the levels check
- * does, each step's next-step button tapped; the fitting then ends it. Returns
- * the number of its steps.
- */
-async function playLevel(page: Page, frame: Frame, pointer: Pointer): Promise<number> {
-  const level = await untilLevel(page, frame, (x) => x.isPlay && x.steps.length > 0, "the level's steps", 3);
-  for (const [i, state] of level.steps.entries()) {
-    await untilLevel(page, frame, (x) => x.state === state && x.curStep === i, `step ${state}`, 3);
-    await playStep(page, frame, pointer, state);
-    await next(page, frame, pointer, state);
-  }
-  return level.steps.length;
-}
 
 async function road(size: string): Promise<void> {
   const { page, errors } = await openDevice(browser, `${STEPPED}&screen=${size}`);

@@ -9,6 +9,7 @@ import {
   type ScreenLookup,
   tapScreenMember,
 } from "./lib.js";
+import { next, type Pointer, playStep, until as untilLevel } from "./vudevor-play.js";
 
 /** The game's calls to the shell, as "method raw". */
 export function calls(page: Page): Promise<string[]> {
@@ -132,7 +133,7 @@ export function roadView(frame: Frame, suffix: string): Promise<RoadView | null>
 }
 
 /** The game's screens: the stack's, and the in-game screen under it. */
-const SCREENS: ScreenLookup = {
+export const SCREENS: ScreenLookup = {
   game: "vudevor",
   screens: "UIManager.Instance.screens",
   named: { GameView: "GameManager.gameView" },
@@ -152,4 +153,19 @@ export function tapMember(page: Page, frame: Frame, screen: string, name: string
 export function turnedBy(a: readonly number[], b: readonly number[]): number {
   const dot = a.reduce((sum, x, i) => sum + x * (b[i] ?? 0), 0);
   return 2 * Math.acos(Math.min(1, Math.abs(dot)));
+}
+
+/**
+ * Plays the level on show step by step with `pointer`, as the levels check
+ * does, each step's next-step button tapped; the fitting then ends it. Returns
+ * the number of its steps.
+ */
+export async function playLevel(page: Page, frame: Frame, pointer: Pointer): Promise<number> {
+  const level = await untilLevel(page, frame, (x) => x.isPlay && x.steps.length > 0, "the level's steps", 3);
+  for (const [i, state] of level.steps.entries()) {
+    await untilLevel(page, frame, (x) => x.state === state && x.curStep === i, `step ${state}`, 3);
+    await playStep(page, frame, pointer, state);
+    await next(page, frame, pointer, state);
+  }
+  return level.steps.length;
 }

@@ -1,8 +1,8 @@
 import type { FrameStepper } from "../../engine/core/index.js";
 import { STEPPED_CLOCK } from "../../engine/modules/boot.js";
 import type { AppRuntime } from "../../engine/native/index.js";
-import { LOBBY_FOLDER, type ShellCore, type ShellHost } from "../core/index.js";
-import { MiniHost } from "../mini/index.js";
+import { GAME_FOLDERS, LOBBY_FOLDER, type ShellCore, type ShellHost } from "../core/index.js";
+import { type DeviceHost, MiniHost } from "../mini/index.js";
 import { DevicePanel, el } from "./DevicePanel.js";
 
 /** The simulated phone's screen in CSS pixels and its device pixels per CSS pixel. */
@@ -22,6 +22,18 @@ export function parseScreen(text: string | null): ScreenSize | null {
   const height = Number(m[2]);
   const fits = (v: number) => v >= 200 && v <= 2000;
   return fits(width) && fits(height) ? { width, height } : null;
+}
+
+/**
+ * The folder the device opens when asked for `folder` on `host`: a mini-game platform has no lobby (each
+ * game is a mini-game of its own there), so the lobby asked for there is the first game of the list.
+ */
+export function folderOnHost(
+  host: DeviceHost,
+  folder: string,
+  games: readonly string[] = GAME_FOLDERS,
+): string {
+  return host !== "native" && folder === LOBBY_FOLDER && games[0] ? games[0] : folder;
 }
 
 const BEZEL = 12;
@@ -154,10 +166,13 @@ export class Device implements ShellHost {
   }
 
   /** Swaps the hosted bundle: the old one's page and everything it had coming go. */
-  openBundle(folder: string): void {
+  openBundle(asked: string): void {
+    const folder = folderOnHost(this.mini.host, asked);
     // The bundle going may have stepped past real time: the next one's stepped clock starts there.
     this.wallReached = this.steppedWall() ?? this.wallReached;
     this.shell.endBundle();
+    if (folder !== asked)
+      this.shell.note(`a mini-game platform has no lobby: ${this.mini.host} opens ${folder}`);
     this.folder = folder;
     this.frame?.remove();
     this.overlay.replaceChildren();

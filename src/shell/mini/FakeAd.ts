@@ -79,7 +79,8 @@ export class FakeAd {
     this.name = `${kind}Ad#${++adSeq}`;
     this.style = { ...((options.style as AdStyle | undefined) ?? {}) };
     this.face = this.buildFace();
-    if (SELF_LOADING.has(kind)) this.runLoad(null);
+    // A queued one-shot step applies to this first load as to any later one.
+    if (SELF_LOADING.has(kind)) this.runLoad(this.host.takeNext(kind, "load"), true);
   }
 
   /** The ad-unit or position id it was made with. */
@@ -171,7 +172,7 @@ export class FakeAd {
     });
   }
 
-  private runLoad(next: Step | null): Promise<unknown> {
+  private runLoad(next: Step | null, selfStarted = false): Promise<unknown> {
     this.loads++;
     const step = next ?? this.host.script(this.kind).load;
     const result = this.kind === "Native" ? { adList: [this.host.nativeRecord()] } : undefined;
@@ -190,7 +191,7 @@ export class FakeAd {
       },
     );
     // A load the platform started by itself has no caller to hear its rejection.
-    if (next === null && SELF_LOADING.has(this.kind)) p.catch(() => undefined);
+    if (selfStarted) p.catch(() => undefined);
     return p;
   }
 

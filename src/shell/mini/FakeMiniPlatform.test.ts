@@ -158,6 +158,25 @@ test("the next load or show can be made to fail once, for one kind or any", asyn
   assert.deepEqual(k.fake.callsOf("reportAdShow").at(-1)!.args, [{ adId: first.adId }]);
 });
 
+test("a queued load failure also fails the first load of an ad that loads itself at creation", async () => {
+  const kinds = ["Banner", "Custom", "GameBanner", "GamePortal", "GameDrawer", "BoxBanner", "BoxPortal"];
+  for (const kind of kinds) {
+    const k = start("qg");
+    k.fake.failNext("load");
+    const ad = g(k)[`create${kind}Ad`]!({ adUnitId: "u", posId: "p" }) as Ad;
+    const seen: string[] = [];
+    ad.onLoad!(() => seen.push("load"));
+    ad.onError!((e: unknown) => seen.push(`error ${(e as PlatformError).errCode}`));
+    await k.settle();
+    // Taken once: the next ad of the kind loads.
+    const next = g(k)[`create${kind}Ad`]!({ adUnitId: "u", posId: "p" }) as Ad;
+    next.onLoad!(() => seen.push("next load"));
+    await k.settle();
+    assert.deepEqual(seen, ["error 1004", "next load"], kind);
+    k.dispose();
+  }
+});
+
 test("shares wait for their answer when held; the app's hide and show reach the registered handlers", async () => {
   const k = start("tt", { answers: { shareAppMessage: "hold" } });
   const out: string[] = [];

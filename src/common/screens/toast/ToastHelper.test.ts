@@ -16,24 +16,36 @@ beforeEach(() => {
   ToastHelper.setup();
 });
 
+/** The two stage shapes: 750 × 1334, and the taller 750 × 1624 of most phones. */
+const STAGE_HEIGHTS = [1334, 1624] as const;
+
 const toasts = () => stage._children.filter((c) => c.zOrder === TOAST_Z) as Box[];
 const bgOf = (b: Box) => b.getChildByName("img") as Sprite;
 const textOf = (b: Box) => b.getChildByName("txt") as Text;
 
 describe("ToastHelper.showTips", () => {
-  test("a tip over a button lets the button take the tap", () => {
-    const button = new Box();
-    button.size(750, 200);
-    button.pos(0, 1334 / 3 - 100);
-    let clicks = 0;
-    button.on(UIEvent.CLICK, null, () => clicks++);
-    stage.addChild(button);
-    ToastHelper.showTips("恭喜获得");
-    ToastHelper.showTipsImage("tip.png");
-    Engine.loop.advance(300);
-    stage.dispatchPointer("down", 375, 1334 / 3);
-    stage.dispatchPointer("up", 375, 1334 / 3);
-    assert.equal(clicks, 1);
+  test("a tip over a button lets the button take the tap, on either stage shape", () => {
+    for (const height of STAGE_HEIGHTS) {
+      resetEngine({ seed: 1 });
+      stage = new Stage({ width: 750, height });
+      ToastHelper.setup();
+      const button = new Box();
+      button.size(750, 200);
+      button.pos(0, height / 3 - 100);
+      let clicks = 0;
+      button.on(UIEvent.CLICK, null, () => clicks++);
+      stage.addChild(button);
+      ToastHelper.showTips("恭喜获得");
+      ToastHelper.showTipsImage("tip.png");
+      Engine.loop.advance(300);
+      assert.ok(
+        toasts().every((t) => Math.abs(t.y - height / 3) < 1e-6),
+        `${height}: the tips lie over the button`,
+      );
+      stage.dispatchPointer("down", 375, height / 3);
+      stage.dispatchPointer("up", 375, height / 3);
+      assert.equal(clicks, 1, String(height));
+    }
   });
 
   test("timeline: fades in, rises from 700 ms, fades from 1300 ms, gone at 1800 ms", () => {
@@ -144,21 +156,28 @@ test("a picture toast moves like a text toast, then is dropped, never pooled", (
 });
 
 describe("ToastHelper mask", () => {
-  test("while shown, presses and clicks stop at the mask; after hideMask they reach the stage again", () => {
-    const seen: string[] = [];
-    for (const type of [UIEvent.CLICK, UIEvent.MOUSE_DOWN]) stage.on(type, null, () => seen.push(type));
-    ToastHelper.hideMask();
-    assert.equal(ToastHelper.mask, null);
-    ToastHelper.showMask();
-    stage.dispatchPointer("down", 100, 100);
-    stage.dispatchPointer("up", 100, 100);
-    assert.deepEqual(seen, []);
-    ToastHelper.hideMask();
-    stage.dispatchPointer("down", 100, 100);
-    stage.dispatchPointer("up", 100, 100);
-    assert.deepEqual(seen, [UIEvent.MOUSE_DOWN, UIEvent.CLICK]);
-    ToastHelper.showMask();
-    assert.equal(stage._children.filter((c) => c === ToastHelper.mask).length, 1);
+  test("while shown, presses and clicks stop at the mask, to the bottom of either stage shape; after hideMask they reach the stage again", () => {
+    for (const height of STAGE_HEIGHTS) {
+      resetEngine({ seed: 1 });
+      stage = new Stage({ width: 750, height });
+      ToastHelper.setup();
+      const seen: string[] = [];
+      for (const type of [UIEvent.CLICK, UIEvent.MOUSE_DOWN]) stage.on(type, null, () => seen.push(type));
+      ToastHelper.hideMask();
+      assert.equal(ToastHelper.mask, null);
+      ToastHelper.showMask();
+      for (const y of [100, height - 2]) {
+        stage.dispatchPointer("down", 100, y);
+        stage.dispatchPointer("up", 100, y);
+      }
+      assert.deepEqual(seen, [], String(height));
+      ToastHelper.hideMask();
+      stage.dispatchPointer("down", 100, height - 2);
+      stage.dispatchPointer("up", 100, height - 2);
+      assert.deepEqual(seen, [UIEvent.MOUSE_DOWN, UIEvent.CLICK], String(height));
+      ToastHelper.showMask();
+      assert.equal(stage._children.filter((c) => c === ToastHelper.mask).length, 1);
+    }
   });
 });
 
