@@ -1,0 +1,193 @@
+// Where a banner can lie on the two stage shapes, and which controls of a screen lie there.
+import { Engine } from "../engine/core/index.js";
+import { Native } from "../engine/native/index.js";
+import { Button, type Node, Sprite, UIEvent } from "../engine/ui/index.js";
+import { ShellAds } from "../shell/ads/ShellAds.js";
+import { installMiniPlatform } from "./MiniPlatformKit.js";
+
+/** The design width every bundle lays its screens out in. */
+const DESIGN_WIDTH = 750;
+
+/** A stage shape and the phones (CSS pixels, as the device page's `?screen=` gives them) that show it. */
+export interface StageShape {
+  readonly width: number;
+  readonly height: number;
+  readonly phones: readonly { readonly width: number; readonly height: number }[];
+}
+
+/** The two stage shapes every layout is held to: the common phone and the long one. */
+export const STAGE_SHAPES: readonly StageShape[] = [
+  {
+    width: 750,
+    height: 1334,
+    phones: [
+      { width: 375, height: 667 },
+      { width: 360, height: 640 },
+    ],
+  },
+  { width: 750, height: 1624, phones: [{ width: 375, height: 812 }] },
+];
+
+/** A banner's band on a stage, in design pixels: its height at the bottom edge and at the top edge. */
+export interface BannerBand {
+  readonly stageWidth: number;
+  readonly stageHeight: number;
+  /** The band's height in design pixels; it runs along the whole edge. */
+  readonly height: number;
+}
+
+/** The tallest banner the device page's ad network draws on a phone, in CSS pixels. */
+function deviceBannerHeight(phone: { width: number; height: number }): number {
+  // The device page's ad network sizes a bottom banner from the screen and the
+  // style the ad layer sends: the whole width, the top at the screen's foot.
+  const screen = { width: phone.width, height: phone.height };
+  const rect = (kind: "banner" | "native") =>
+    ShellAds.prototype.rect.call({ screen: () => screen } as unknown as ShellAds, {
+      id: kind,
+      kind,
+      adUnitId: "band",
+      style: { left: 0, top: screen.height, width: screen.width },
+      loaded: true,
+      visible: true,
+      shownAt: 0,
+      playing: null,
+    });
+  return Math.max(rect("banner").height, rect("native").height);
+}
+
+/** The banner a mini-game platform's fake reports once loaded, sized as the fake sizes one the bundle gave no width. */
+async function platformBannerHeight(): Promise<number> {
+  let tallest = 0;
+  for (const key of ["wx", "qq", "tt", "qg"] as const) {
+    Native.install({ runtime: null, global: {} });
+    const kit = installMiniPlatform(key);
+    try {
+      const global = kit.fake.global as Record<string, (o: unknown) => unknown>;
+      const create = global.createBannerAd;
+      if (!create) continue;
+      const banner = create({ adUnitId: "band", posId: "band", style: { left: 0, top: 0 } }) as {
+        onResize?: (cb: (s: { height: number }) => void) => void;
+      };
+      banner.onResize?.((s) => {
+        tallest = Math.max(tallest, s.height);
+      });
+      await kit.settle();
+    } finally {
+      kit.dispose();
+      Native.install(null);
+    }
+  }
+  return tallest;
+}
+
+/**
+ * The banner band of each stage shape: the tallest banner the device page or
+ * a platform fake puts along an edge, on any phone of that shape, in design
+ * pixels (a phone `w` CSS pixels wide shows 750 / `w` design pixels per CSS pixel).
+ */
+export async function bannerBands(): Promise<BannerBand[]> {
+  const platform = await platformBannerHeight();
+  Engine.loop.advance(0);
+  return STAGE_SHAPES.map((shape) => {
+    let height = 0;
+    for (const phone of shape.phones) {
+      const css = Math.max(deviceBannerHeight(phone), platform);
+      height = Math.max(height, (css * DESIGN_WIDTH) / phone.width);
+    }
+    return { stageWidth: shape.width, stageHeight: shape.height, height: Math.ceil(height) };
+  });
+}
+
+/** A control found in a band: its path of names and its rectangle on the stage. */
+export interface ControlInBand {
+  readonly path: string;
+  readonly top: number;
+  readonly bottom: number;
+}
+
+/** What a tap reaches: a button, or a sprite that listens to the pointer. */
+export function isTappable(node: Node): boolean {
+  if (!(node instanceof Sprite)) return false;
+  if (node instanceof Button) return true;
+  return (
+    node.hasListener(UIEvent.CLICK) ||
+    node.hasListener(UIEvent.MOUSE_DOWN) ||
+    node.hasListener(UIEvent.MOUSE_UP)
+  );
+}
+
+export interface BandCheck {
+  /** Which nodes count as controls; tappable ones when absent. */
+  readonly isControl?: (node: Node) => boolean;
+  /** Subtrees left out (a part the screen never shows with the banner up). */
+  readonly skip?: (node: Node) => boolean;
+  /** Whether a band along the top edge is checked too (a screen whose banner can sit at the top). */
+  readonly top?: boolean;
+}
+
+/** A node's name: its own, else the member of the screen that holds it, else its class. */
+function nameOf(node: Node, root: Node): string {
+  if (node.name) return node.name;
+  for (const [key, value] of Object.entries(root)) if (value === node) return key;
+  return node.constructor.name;
+}
+
+function pathOf(node: Node, root: Node): string {
+  const names: string[] = [];
+  for (let n: Node | null = node; n && n !== root.parent; n = n.parent) names.unshift(nameOf(n, root));
+  return names.join("/");
+}
+
+/**
+ * The controls under `root` whose rectangle on the stage reaches into the
+ * band. A control counts whether or not it shows at the moment (screens
+ * reveal their buttons as they go), but not one under a skipped subtree or
+ * one with no size.
+ */
+export function controlsInBand(root: Node, band: BannerBand, check: BandCheck = {}): ControlInBand[] {
+  const isControl = check.isControl ?? isTappable;
+  const out: ControlInBand[] = [];
+  const bandTop = band.stageHeight - band.height;
+  const walk = (node: Node) => {
+    if (check.skip?.(node)) return;
+    if (node instanceof Sprite && isControl(node)) {
+      const r = stageRect(node);
+      if (r && r.bottom - r.top > 0) {
+        const inBottom = r.bottom > bandTop;
+        const inTop = check.top === true && r.top < band.height;
+        if (inBottom || inTop)
+          out.push({ path: pathOf(node, root), top: Math.round(r.top), bottom: Math.round(r.bottom) });
+      }
+    }
+    for (let i = 0; i < node.numChildren; i++) {
+      const child = node.getChildAt(i);
+      if (child) walk(child);
+    }
+  };
+  walk(root);
+  return out;
+}
+
+/** The sprite's rectangle in stage coordinates (its own hit rectangle through every transform). */
+function stageRect(s: Sprite): { top: number; bottom: number } | null {
+  const b = s.getSelfBounds();
+  if (!(b.width > 0 && b.height > 0)) return null;
+  const m = s.getGlobalMatrix();
+  const ys: number[] = [];
+  for (const [x, y] of [
+    [b.x, b.y],
+    [b.x + b.width, b.y],
+    [b.x, b.y + b.height],
+    [b.x + b.width, b.y + b.height],
+  ] as const) {
+    const p = { x: 0, y: 0 };
+    m.apply(x, y, p);
+    ys.push(p.y);
+  }
+  return { top: Math.min(...ys), bottom: Math.max(...ys) };
+}
+
+/** A readable line per control found, for an assertion's message. */
+export function bandReport(found: readonly ControlInBand[]): string {
+  return found.map((c) => `${c.path} (${c.top}–${c.bottom})`).join("; ");
+}
