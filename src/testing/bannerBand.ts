@@ -5,9 +5,6 @@ import { Button, type Node, Sprite, UIEvent } from "../engine/ui/index.js";
 import { ShellAds } from "../shell/ads/ShellAds.js";
 import { installMiniPlatform } from "./MiniPlatformKit.js";
 
-/** The design width every bundle lays its screens out in. */
-const DESIGN_WIDTH = 750;
-
 /** A stage shape and the phones (CSS pixels, as the device page's `?screen=` gives them) that show it. */
 export interface StageShape {
   readonly width: number;
@@ -28,12 +25,23 @@ export const STAGE_SHAPES: readonly StageShape[] = [
   { width: 750, height: 1624, phones: [{ width: 375, height: 812 }] },
 ];
 
-/** A banner's band on a stage, in design pixels: its height at the bottom edge and at the top edge. */
+/**
+ * A banner's band on one stage shape: how tall the tallest banner is on each
+ * phone of that shape, in CSS pixels; the band runs along the whole edge.
+ */
 export interface BannerBand {
-  readonly stageWidth: number;
-  readonly stageHeight: number;
-  /** The band's height in design pixels; it runs along the whole edge. */
-  readonly height: number;
+  readonly shape: StageShape;
+  /** Per phone of the shape, the tallest banner's height in CSS pixels. */
+  readonly cssHeights: readonly number[];
+}
+
+/** The band's height in a stage's own pixels (a phone `w` CSS pixels wide shows stage width / `w` of them per CSS pixel). */
+export function bandHeight(band: BannerBand, stageWidth: number): number {
+  let height = 0;
+  band.shape.phones.forEach((phone, i) => {
+    height = Math.max(height, ((band.cssHeights[i] ?? 0) * stageWidth) / phone.width);
+  });
+  return Math.ceil(height);
 }
 
 /** The tallest banner the device page's ad network draws on a phone, in CSS pixels. */
@@ -55,8 +63,11 @@ function deviceBannerHeight(phone: { width: number; height: number }): number {
   return Math.max(rect("banner").height, rect("native").height);
 }
 
-/** The banner a mini-game platform's fake reports once loaded, sized as the fake sizes one the bundle gave no width. */
-async function platformBannerHeight(): Promise<number> {
+/**
+ * The tallest banner a mini-game platform's fake reports once loaded, for a
+ * banner as wide as the phone (the widest the platform layers ask for), in CSS pixels.
+ */
+async function platformBannerHeight(phone: { width: number }): Promise<number> {
   let tallest = 0;
   for (const key of ["wx", "qq", "tt", "qg"] as const) {
     Native.install({ runtime: null, global: {} });
@@ -65,7 +76,8 @@ async function platformBannerHeight(): Promise<number> {
       const global = kit.fake.global as Record<string, (o: unknown) => unknown>;
       const create = global.createBannerAd;
       if (!create) continue;
-      const banner = create({ adUnitId: "band", posId: "band", style: { left: 0, top: 0 } }) as {
+      const style = { left: 0, top: 0, width: phone.width };
+      const banner = create({ adUnitId: "band", posId: "band", style }) as {
         onResize?: (cb: (s: { height: number }) => void) => void;
       };
       banner.onResize?.((s) => {
@@ -81,21 +93,31 @@ async function platformBannerHeight(): Promise<number> {
 }
 
 /**
+ * How far the messenger's banner layer lifts a bottom banner off the edge on
+ * a screen more than twice as high as wide: 50/2436 of the 750-pixel design
+ * width, taken as CSS pixels.
+ */
+function longScreenLift(phone: { width: number; height: number }): number {
+  return phone.height / phone.width > 2 ? (50 / 2436) * 750 : 0;
+}
+
+/**
  * The banner band of each stage shape: the tallest banner the device page or
- * a platform fake puts along an edge, on any phone of that shape, in design
- * pixels (a phone `w` CSS pixels wide shows 750 / `w` design pixels per CSS pixel).
+ * a platform fake puts along an edge (lifted as the platform layer lifts it),
+ * on each phone of that shape.
  */
 export async function bannerBands(): Promise<BannerBand[]> {
-  const platform = await platformBannerHeight();
-  Engine.loop.advance(0);
-  return STAGE_SHAPES.map((shape) => {
-    let height = 0;
+  const out: BannerBand[] = [];
+  for (const shape of STAGE_SHAPES) {
+    const cssHeights: number[] = [];
     for (const phone of shape.phones) {
-      const css = Math.max(deviceBannerHeight(phone), platform);
-      height = Math.max(height, (css * DESIGN_WIDTH) / phone.width);
+      const platform = (await platformBannerHeight(phone)) + longScreenLift(phone);
+      cssHeights.push(Math.max(deviceBannerHeight(phone), platform));
     }
-    return { stageWidth: shape.width, stageHeight: shape.height, height: Math.ceil(height) };
-  });
+    out.push({ shape, cssHeights });
+  }
+  Engine.loop.advance(0);
+  return out;
 }
 
 /** A control found in a band: its path of names and its rectangle on the stage. */
@@ -144,17 +166,23 @@ function pathOf(node: Node, root: Node): string {
  * reveal their buttons as they go), but not one under a skipped subtree or
  * one with no size.
  */
-export function controlsInBand(root: Node, band: BannerBand, check: BandCheck = {}): ControlInBand[] {
+export function controlsInBand(
+  root: Node,
+  band: BannerBand,
+  stage: { width: number; height: number },
+  check: BandCheck = {},
+): ControlInBand[] {
   const isControl = check.isControl ?? isTappable;
   const out: ControlInBand[] = [];
-  const bandTop = band.stageHeight - band.height;
+  const height = bandHeight(band, stage.width);
+  const bandTop = stage.height - height;
   const walk = (node: Node) => {
     if (check.skip?.(node)) return;
     if (node instanceof Sprite && isControl(node)) {
       const r = stageRect(node);
       if (r && r.bottom - r.top > 0) {
         const inBottom = r.bottom > bandTop;
-        const inTop = check.top === true && r.top < band.height;
+        const inTop = check.top === true && r.top < height;
         if (inBottom || inTop)
           out.push({ path: pathOf(node, root), top: Math.round(r.top), bottom: Math.round(r.bottom) });
       }

@@ -36,13 +36,13 @@ test("no control of a screen with a banner row lies in the banner's band, on eit
   for (const band of bands) {
     for (const name of WITH_BANNER_ROW) {
       const run = await freshScreens({ ads: true });
-      run.stage.resize(band.stageWidth, band.stageHeight);
+      run.stage.resize(band.shape.width, band.shape.height);
       run.ui.openUI(UIConfig[name], { callBack: () => undefined });
       await settle();
       const view = run.ui.getUI(UIConfig[name]) as Node | null;
       assert.ok(view, `${name} opens`);
-      const inBand = controlsInBand(view, band);
-      if (inBand.length > 0) found.push(`${band.stageHeight}: ${bandReport(inBand)}`);
+      const inBand = controlsInBand(view, band, run.stage);
+      if (inBand.length > 0) found.push(`${band.shape.height}: ${bandReport(inBand)}`);
     }
   }
   assert.deepEqual(found, []);
@@ -54,16 +54,16 @@ test("the play screen's step buttons lie above the band its cutting, sewing and 
   const pressable = (node: Node) => isTappable(node) || node.getComponent(BtnScaleDownUI) !== null;
   const found: string[] = [];
   for (const band of bands) {
-    const { stage } = screensWeb(band.stageWidth, band.stageHeight);
+    const { stage } = screensWeb(band.shape.width, band.shape.height);
     assert.ok(await loadScenes(["view/GamePanel.json"]));
     const view = new GamePanelUI() as unknown as Sprite;
     stage.addChild(view);
     Engine.loop.advance(25);
-    const inBand = controlsInBand(view, band, {
+    const inBand = controlsInBand(view, band, stage, {
       isControl: pressable,
       skip: (n) => n === (view as unknown as Record<string, Node>).paintStepBtn,
     });
-    if (inBand.length > 0) found.push(`${band.stageHeight}: ${bandReport(inBand)}`);
+    if (inBand.length > 0) found.push(`${band.shape.height}: ${bandReport(inBand)}`);
   }
   assert.deepEqual(found, []);
 });
