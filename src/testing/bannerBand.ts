@@ -196,23 +196,43 @@ export function controlsInBand(
   return out;
 }
 
-/** The sprite's rectangle in stage coordinates (its own hit rectangle through every transform). */
-function stageRect(s: Sprite): { top: number; bottom: number } | null {
-  const b = s.getSelfBounds();
-  if (!(b.width > 0 && b.height > 0)) return null;
+/** A local rectangle of a sprite through its transforms, as its span on the stage's y axis. */
+function span(s: Sprite, x: number, y: number, w: number, h: number): { top: number; bottom: number } {
+  // A scrolled sprite's own matrix carries no scroll of its own, so its window lies in its own space.
   const m = s.getGlobalMatrix();
   const ys: number[] = [];
-  for (const [x, y] of [
-    [b.x, b.y],
-    [b.x + b.width, b.y],
-    [b.x, b.y + b.height],
-    [b.x + b.width, b.y + b.height],
+  for (const [px, py] of [
+    [x, y],
+    [x + w, y],
+    [x, y + h],
+    [x + w, y + h],
   ] as const) {
     const p = { x: 0, y: 0 };
-    m.apply(x, y, p);
+    m.apply(px, py, p);
     ys.push(p.y);
   }
   return { top: Math.min(...ys), bottom: Math.max(...ys) };
+}
+
+/**
+ * The part of the sprite's rectangle a tap can reach, on the stage's y axis:
+ * its own hit rectangle through every transform, cut to each clipping or
+ * scrolled ancestor's window.
+ */
+function stageRect(s: Sprite): { top: number; bottom: number } | null {
+  const b = s.getSelfBounds();
+  if (!(b.width > 0 && b.height > 0)) return null;
+  let { top, bottom } = span(s, b.x, b.y, b.width, b.height);
+  for (let p = s.parent; p; p = p.parent) {
+    if (!(p instanceof Sprite)) continue;
+    const sr = p.scrollRect;
+    const clip = sr ? { w: sr.width, h: sr.height } : p.clipsToBounds ? { w: p.width, h: p.height } : null;
+    if (!clip) continue;
+    const win = span(p, 0, 0, clip.w, clip.h);
+    top = Math.max(top, win.top);
+    bottom = Math.min(bottom, win.bottom);
+  }
+  return bottom > top ? { top, bottom } : null;
 }
 
 /** A readable line per control found, for an assertion's message. */
