@@ -163,8 +163,8 @@ function pathOf(node: Node, root: Node): string {
 /**
  * The controls under `root` whose rectangle on the stage reaches into the
  * band. A control counts whether or not it shows at the moment (screens
- * reveal their buttons as they go), but not one under a skipped subtree or
- * one with no size.
+ * reveal their buttons as they go), but not one under a skipped subtree, one
+ * with no size, or a surface as tall as the stage.
  */
 export function controlsInBand(
   root: Node,
@@ -180,7 +180,9 @@ export function controlsInBand(
     if (check.skip?.(node)) return;
     if (node instanceof Sprite && isControl(node)) {
       const r = stageRect(node);
-      if (r && r.bottom - r.top > 0) {
+      // A surface as tall as the stage (a run's steering area) is only narrowed by a banner.
+      const surface = r !== null && r.top <= 0 && r.bottom >= stage.height;
+      if (r && !surface && r.bottom - r.top > 0) {
         const inBottom = r.bottom > bandTop;
         const inTop = check.top === true && r.top < height;
         if (inBottom || inTop)

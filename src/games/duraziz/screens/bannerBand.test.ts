@@ -33,9 +33,7 @@ test("no control of a screen the bottom banner shows under lies in the banner's 
       stage.resize(band.shape.width, band.shape.height);
       const view = (await openScreenNow(name)) as unknown as Node;
       await settle(30);
-      // The run's steering surface spans the whole screen: a banner only narrows it.
-      const steering = (view as unknown as { moveBg?: Node }).moveBg;
-      const inBand = controlsInBand(view, band, stage, { skip: (n) => n === steering });
+      const inBand = controlsInBand(view, band, stage);
       if (inBand.length > 0) found.push(`${band.shape.height} ${name}: ${bandReport(inBand)}`);
       await endScreenRun(run);
     }
