@@ -1,5 +1,4 @@
 // Where a banner can lie on the two stage shapes, and which controls of a screen lie there.
-import { Engine } from "../engine/core/index.js";
 import { Native } from "../engine/native/index.js";
 import { Button, type Node, Sprite, UIEvent } from "../engine/ui/index.js";
 import { ShellAds } from "../shell/ads/ShellAds.js";
@@ -27,7 +26,7 @@ export const STAGE_SHAPES: readonly StageShape[] = [
 
 /**
  * A banner's band on one stage shape: how tall the tallest banner is on each
- * phone of that shape, in CSS pixels; the band runs along the whole edge.
+ * phone of that shape, in CSS pixels; the band runs along the whole bottom edge.
  */
 export interface BannerBand {
   readonly shape: StageShape;
@@ -116,7 +115,6 @@ export async function bannerBands(): Promise<BannerBand[]> {
     }
     out.push({ shape, cssHeights });
   }
-  Engine.loop.advance(0);
   return out;
 }
 
@@ -143,8 +141,6 @@ export interface BandCheck {
   readonly isControl?: (node: Node) => boolean;
   /** Subtrees left out (a part the screen never shows with the banner up). */
   readonly skip?: (node: Node) => boolean;
-  /** Whether a band along the top edge is checked too (a screen whose banner can sit at the top). */
-  readonly top?: boolean;
 }
 
 /** A node's name: its own, else the member of the screen that holds it, else its class. */
@@ -183,9 +179,7 @@ export function controlsInBand(
       // A surface as tall as the stage (a run's steering area) is only narrowed by a banner.
       const surface = r !== null && r.top <= 0 && r.bottom >= stage.height;
       if (r && !surface && r.bottom - r.top > 0) {
-        const inBottom = r.bottom > bandTop;
-        const inTop = check.top === true && r.top < height;
-        if (inBottom || inTop)
+        if (r.bottom > bandTop)
           out.push({ path: pathOf(node, root), top: Math.round(r.top), bottom: Math.round(r.bottom) });
       }
     }
