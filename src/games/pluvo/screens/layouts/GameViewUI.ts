@@ -80,8 +80,14 @@ export const TAB_CELL = { width: 120, height: 90 } as const;
 export const ITEM_CELL = { width: 102, height: 102 } as const;
 /** The height of the bottom panel; the mode boxes end on its top edge. */
 export const PANEL_HEIGHT = 546;
-/** The bottom panel's lift off the screen bottom, clear of the bottom banner's band. */
-export const PANEL_BOTTOM = 240;
+/**
+ * The bottom panel's lift off the screen bottom; with the item list's inset
+ * (`ITEM_LIST_BOTTOM`) the list ends above the bottom banner's band while the
+ * mode boxes' buttons above the panel stay below the top bars on a short phone.
+ */
+export const PANEL_BOTTOM = 140;
+/** The item list's inset from the panel's foot. */
+export const ITEM_LIST_BOTTOM = 126;
 /** The cosplay portrait frame (pivot at its bottom centre, zoom 0.5 or 1) and the match bar. */
 export const COSPLAY_FRAME = { width: 300, height: 720, top: 169, left: 29 } as const;
 export const COSPLAY_BAR = { height: 440, right: 59, bottom: 155 } as const;
@@ -450,7 +456,7 @@ export class GameViewUI extends View {
         n("List", {
           var: "itemList",
           top: 136,
-          bottom: 26,
+          bottom: ITEM_LIST_BOTTOM,
           left: 26,
           right: 26,
           repeatX: 6,
