@@ -42,7 +42,8 @@ export class ViewFailOffer extends ViewFailOfferUI {
     this.BoxUglyCakePos.x = stage.width / 2;
     this.BoxUglyCakePos.y = stage.height / 2 - (ScreenUtils.IsLongScreen() ? 100 : 200);
     this.BoxBottom.centerX = 0;
-    this.BoxBottom.bottom = 0;
+    // Clear of the bottom banner's band, as the layout places it.
+    this.BoxBottom.bottom = 60;
   }
 
   InitView(): void {

@@ -40,7 +40,8 @@ export class ViewVideoPopup extends ViewVideoPopupUI {
     this.size(stage.width, stage.height);
     this.ImgBg.size(stage.width, stage.height);
     this.BoxMain.x = (stage.width - this.BoxMain.width) / 2;
-    this.BoxMain.y = (stage.height - this.BoxMain.height) / 2 + 100;
+    // Below the centre, yet with its last button above the bottom banner's band on a short phone.
+    this.BoxMain.y = (stage.height - this.BoxMain.height) / 2 + 80;
   }
 
   InitView(): void {

@@ -114,15 +114,15 @@ export class ViewOverUI extends View {
       backdrop(),
       n(
         "Box",
-        { var: "BoxTop", centerX: 0, top: 170, width: 640, height: 150 },
+        { var: "BoxTop", centerX: 0, top: 100, width: 640, height: 150 },
 
         n("Image", { skin: "MainGame/ViewOver/ribbon_lose.png", x: 0, y: 0 }),
         n("Image", { skin: "MainGame/ViewOver/ribbon_win.png", x: 0, y: 0 }),
       ),
-      caption("LEVEL COMPLETED", 54, 640, 110, { var: "LbTitle", centerX: 0, top: 180 }),
+      caption("LEVEL COMPLETED", 54, 640, 110, { var: "LbTitle", centerX: 0, top: 110 }),
       n(
         "Box",
-        { var: "BoxMiddle", centerX: 0, top: 360, width: 600, height: 420 },
+        { var: "BoxMiddle", centerX: 0, top: 290, width: 600, height: 420 },
 
         n(
           "Box",
@@ -158,7 +158,7 @@ export class ViewOverUI extends View {
       ),
       n(
         "Box",
-        { var: "BoxMulti", centerX: 0, top: 820, width: 600, height: 120 },
+        { var: "BoxMulti", centerX: 0, top: 740, width: 600, height: 120 },
 
         n("Image", { skin: "MainGame/ViewOver/bg_multiple.png", x: 0, y: 30, width: 600, height: 80 }),
         n(
@@ -177,7 +177,7 @@ export class ViewOverUI extends View {
       ),
       n(
         "Box",
-        { var: "BoxBottom", centerX: 0, top: 980, width: 600, height: 300 },
+        { var: "BoxBottom", centerX: 0, top: 870, width: 600, height: 300 },
 
         n(
           "Box",
@@ -186,7 +186,7 @@ export class ViewOverUI extends View {
           button("BoxBtnRevive", "MainGame/ViewLooseAllCakes/bg_btn_revive.png", "REVIVE", 460, 120, 70, 0, {
             video: true,
           }),
-          button("BoxBtnContinue", "MainGame/ViewOver/bg_num.png", "CONTINUE", 320, 90, 140, 170, {
+          button("BoxBtnContinue", "MainGame/ViewOver/bg_num.png", "CONTINUE", 320, 90, 140, 130, {
             size: 36,
           }),
         ),
@@ -198,7 +198,7 @@ export class ViewOverUI extends View {
             video: true,
             labelVar: "LbVideoMulti",
           }),
-          button("BoxBtnClaim", "MainGame/ViewOver/bg_num.png", "CLAIM X1", 320, 90, 140, 170, {
+          button("BoxBtnClaim", "MainGame/ViewOver/bg_num.png", "CLAIM X1", 320, 90, 140, 130, {
             labelVar: "LbClaimNormal",
             size: 36,
           }),
@@ -397,13 +397,13 @@ export class ViewFailOfferUI extends View {
       n("Box", { var: "BoxUglyCakePos", x: 375, y: 460, width: 0, height: 0 }),
       n(
         "Box",
-        { var: "BoxBottom", centerX: 0, bottom: 0, width: 700, height: 720 },
+        { var: "BoxBottom", centerX: 0, bottom: 60, width: 700, height: 720 },
 
         offerCard("BoxBtnCakeOne", "SprPosCakeOne", "MainGame/ViewFailOffer/card_green.png", "Cake One", 10),
         offerCard("BoxBtnCakeTwo", "SprPosCakeTwo", "MainGame/ViewFailOffer/card_blue.png", "Cake Two", 370),
         n(
           "Box",
-          { var: "BoxBtnGiveUp", x: 350, y: 560, width: 300, height: 90, anchorX: 0.5, anchorY: 0.5 },
+          { var: "BoxBtnGiveUp", x: 350, y: 465, width: 300, height: 90, anchorX: 0.5, anchorY: 0.5 },
 
           n(
             "Box",

@@ -240,7 +240,7 @@ export class ViewTrySkinUI extends View {
         n("Sprite", { var: "SprRolePos", x: 375, y: 600 }),
         n(
           "Box",
-          { var: "BoxBottom", width: 520, height: 260, centerX: 0, bottom: 40 },
+          { var: "BoxBottom", width: 520, height: 260, centerX: 0, bottom: 125 },
           button(
             "BoxBtnVideoTry",
             `${SIDE}btn_green.png`,
@@ -352,7 +352,7 @@ export class ViewRewardUI extends View {
         ),
         n(
           "Box",
-          { var: "BoxBottom", width: 520, height: 260, centerX: 0, bottom: 40 },
+          { var: "BoxBottom", width: 520, height: 260, centerX: 0, bottom: 125 },
           button(
             "BoxBtnVideo",
             `${SIDE}btn_green.png`,

@@ -38,7 +38,7 @@ const failTree = layout(
       width: 314,
       height: 116,
       centerX: 0,
-      centerY: 280,
+      centerY: 250,
     }),
     n(
       "Button",
@@ -49,7 +49,7 @@ const failTree = layout(
         width: 360,
         height: 116,
         centerX: 0,
-        centerY: 420,
+        centerY: 370,
       },
       n("Image", { skin: "res/common/img_video_ico.png", x: 42, y: 30, width: 56, height: 46 }),
     ),
@@ -69,7 +69,7 @@ const failTree = layout(
       width: 314,
       height: 116,
       centerX: 0,
-      centerY: 280,
+      centerY: 250,
     }),
   ),
 );

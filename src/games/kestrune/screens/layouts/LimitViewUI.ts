@@ -47,7 +47,7 @@ const videoButton = (
 ) =>
   n(
     "Button",
-    { var: name, skin, stateNum: 1, centerX, centerY: 330, width: 350, height: 125 },
+    { var: name, skin, stateNum: 1, centerX, centerY: 270, width: 350, height: 125 },
     n("Image", { var: `icon_${name}`, skin: A.video, x: 34, y: 38, width: 60, height: 48 }),
     caption({ x: 100, y: 32, width: 230, ...label }),
   );
@@ -97,7 +97,7 @@ export class LimitViewUI extends View {
         var: "btn_continue",
         stateNum: 1,
         centerX: 0,
-        centerY: 460,
+        centerY: 378,
         width: 300,
         height: 70,
         label: CONTINUE_TEXT,

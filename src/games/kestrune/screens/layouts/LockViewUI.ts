@@ -85,7 +85,7 @@ export class LockViewUI extends View {
       ),
       n(
         "Button",
-        { var: "btn_get", skin: A.btnBg1, stateNum: 1, centerX: 0, bottom: 190, width: 320, height: 130 },
+        { var: "btn_get", skin: A.btnBg1, stateNum: 1, centerX: 0, bottom: 330, width: 320, height: 130 },
         n("Image", {
           var: "icon_video",
           skin: A.video,
@@ -99,7 +99,7 @@ export class LockViewUI extends View {
       ),
       n(
         "Box",
-        { var: "box_continue", centerX: 0, bottom: 110, width: 150, height: 40 },
+        { var: "box_continue", centerX: 0, bottom: 260, width: 150, height: 40 },
         n("Label", {
           var: "lab_continue",
           text: "点击继续",
@@ -115,7 +115,7 @@ export class LockViewUI extends View {
         }),
       ),
       nativeAdPanelSpec({ x: 800, y: 420, width: 553, height: 349, title: "广告标题", des: "广告详情" }),
-      adButtonSpec({ skin: A.btnBg0, centerX: 180, bottom: 190, width: 320, height: 130 }, LOCK_AD_CAPTION),
+      adButtonSpec({ skin: A.btnBg0, centerX: 180, bottom: 330, width: 320, height: 130 }, LOCK_AD_CAPTION),
     ),
     [lightTurn],
   );

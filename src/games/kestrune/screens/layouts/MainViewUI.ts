@@ -48,7 +48,7 @@ const moreGame: AnimSpec = {
 const tile = (name: string, side: "left" | "right", halo: string, picture: string, caption: string) =>
   n(
     "Box",
-    { var: name, [side]: 24, bottom: 120, width: 144, height: 204 },
+    { var: name, [side]: 24, bottom: 258, width: 144, height: 204 },
     n("Image", {
       var: `img_hg_${name.slice(4)}`,
       skin: halo,
@@ -180,7 +180,7 @@ export class MainViewUI extends View {
         skin: M.began,
         stateNum: 1,
         centerX: 0,
-        bottom: 140,
+        bottom: 278,
         width: 300,
         height: 120,
       }),
@@ -206,7 +206,7 @@ export class MainViewUI extends View {
       }),
       n(
         "Button",
-        { var: "btn_big", skin: M.big, stateNum: 1, left: 20, bottom: 380, width: 150, height: 130 },
+        { var: "btn_big", skin: M.big, stateNum: 1, left: 20, bottom: 470, width: 150, height: 130 },
         n("Image", {
           var: "icon_btn_big",
           skin: A.video,
@@ -219,7 +219,7 @@ export class MainViewUI extends View {
       ),
       n(
         "Button",
-        { var: "btn_small", skin: M.small, stateNum: 1, right: 20, bottom: 380, width: 150, height: 130 },
+        { var: "btn_small", skin: M.small, stateNum: 1, right: 20, bottom: 470, width: 150, height: 130 },
         n("Image", {
           var: "icon_btn_small",
           skin: A.video,

@@ -32,13 +32,13 @@ export class TryViewUI extends View {
         stateNum: 1,
         sizeGrid: "20,20,35,20",
         centerX: 0,
-        bottom: 300,
+        bottom: 325,
         width: 360,
         height: 130,
       }),
       n(
         "Box",
-        { var: "btn_close", centerX: 0, bottom: 230, width: 142, height: 45 },
+        { var: "btn_close", centerX: 0, bottom: 260, width: 142, height: 45 },
         n("Label", {
           var: "lab_close",
           text: TRY_CLOSE_CAPTION,

@@ -160,7 +160,9 @@ const spinTree = layout(
     backdrop(),
     n(
       "Box",
-      { var: "body", left: 0, right: 0, height: 744, centerY: 0 },
+      // Taller than what it holds, so that its centred content sits higher and the
+      // spin button ends above the bottom banner on a short phone.
+      { var: "body", left: 0, right: 0, height: 880, centerY: 0 },
       n("Script", { runtime: "Script/PopCententScript" }),
       titleRibbon("旋转幸运之轮", true),
       n(

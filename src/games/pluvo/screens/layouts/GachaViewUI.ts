@@ -64,7 +64,7 @@ export const GACHA_CELL = { width: 150, height: 150 } as const;
 /** The spin bar's length at a full stock. */
 export const GACHA_BAR_LENGTH = 420;
 /** Where the machine and the ball stand: this far above the bottom edge. */
-export const MACHINE_BOTTOM = 500;
+export const MACHINE_BOTTOM = 610;
 /** How far the machine reaches above where it stands, at scale 1. */
 export const MACHINE_REACH = 810;
 /** The room the counters take at the top, which the machine keeps clear of. */
@@ -77,7 +77,7 @@ const label = caption;
 
 /** A spin button: 260 × 130 on one of the big button faces. */
 const spinButton = (name: string, skin: string, centerX: number, ...child: ReturnType<typeof n>[]) =>
-  n("Image", { var: name, skin, bottom: 160, centerX, width: 260, height: 130 }, ...child);
+  n("Image", { var: name, skin, bottom: 270, centerX, width: 260, height: 130 }, ...child);
 
 /**
  * The gacha screen (750 × 1334 over the whole stage): the counters, the back
@@ -131,7 +131,7 @@ export class GachaViewUI extends View {
       ),
       n(
         "Image",
-        { skin: P.barBg, sizeGrid: "12,12,12,12", centerX: 0, bottom: 330, width: 424, height: 27 },
+        { skin: P.barBg, sizeGrid: "12,12,12,12", centerX: 0, bottom: 440, width: 424, height: 27 },
         n("Image", {
           var: "imgPro",
           skin: P.barFg,
@@ -151,7 +151,7 @@ export class GachaViewUI extends View {
           skin: P.timeBox,
           sizeGrid: "16,16,16,16",
           centerX: 0,
-          bottom: 378,
+          bottom: 488,
           width: 250,
           height: 36,
         },

@@ -78,8 +78,16 @@ export const GAME_VIEW_TEXTS = {
 const GRID = "30,30,30,30";
 export const TAB_CELL = { width: 120, height: 90 } as const;
 export const ITEM_CELL = { width: 102, height: 102 } as const;
-/** The height of the bottom panel and the mode boxes' bottom edge above the screen bottom. */
+/** The height of the bottom panel; the mode boxes end on its top edge. */
 export const PANEL_HEIGHT = 546;
+/**
+ * The bottom panel's lift off the screen bottom; with the item list's inset
+ * (`ITEM_LIST_BOTTOM`) the list ends above the bottom banner's band while the
+ * mode boxes' buttons above the panel stay below the top bars on a short phone.
+ */
+export const PANEL_BOTTOM = 140;
+/** The item list's inset from the panel's foot. */
+export const ITEM_LIST_BOTTOM = 126;
 /** The cosplay portrait frame (pivot at its bottom centre, zoom 0.5 or 1) and the match bar. */
 export const COSPLAY_FRAME = { width: 300, height: 720, top: 169, left: 29 } as const;
 export const COSPLAY_BAR = { height: 440, right: 59, bottom: 155 } as const;
@@ -137,7 +145,11 @@ const question = (name: string, text: string) =>
   });
 
 const modeBox = (name: string, ...child: (ReturnType<typeof n> | null)[]) =>
-  n("Box", { var: name, left: 0, right: 0, top: 0, bottom: PANEL_HEIGHT, visible: false }, ...child);
+  n(
+    "Box",
+    { var: name, left: 0, right: 0, top: 0, bottom: PANEL_BOTTOM + PANEL_HEIGHT, visible: false },
+    ...child,
+  );
 
 /** The new item's halo turns once in 10 frames, round and round. */
 const haloTurn: AnimSpec = {
@@ -430,7 +442,7 @@ export class GameViewUI extends View {
       ),
       n(
         "Box",
-        { var: "bodyPartInf", left: 0, right: 0, bottom: 0, height: PANEL_HEIGHT, visible: false },
+        { var: "bodyPartInf", left: 0, right: 0, bottom: PANEL_BOTTOM, height: PANEL_HEIGHT, visible: false },
         n("Image", { skin: P.panel, sizeGrid: "48,48,48,48", ...FILL }),
         n("List", {
           var: "bordList",
@@ -444,7 +456,7 @@ export class GameViewUI extends View {
         n("List", {
           var: "itemList",
           top: 136,
-          bottom: 26,
+          bottom: ITEM_LIST_BOTTOM,
           left: 26,
           right: 26,
           repeatX: 6,

@@ -445,8 +445,8 @@ export const GAME_PANEL: LayoutTree = layout(
     ),
     picBtn("skipBtn", "common/skip_btn.png", 150, 80, { x: 655, y: 210 }),
     picBtn("backBtn", "common/home_btn.png", 90, 90, { x: 65, y: 85 }),
-    picBtn("delStepBtn", "tailor/del_btn.png", 120, 120, { x: 150, y: 1160, visible: false }),
-    picBtn("nextStepBtn", "tailor/next_btn.png", 260, 110, { x: 375, y: 1200, visible: false }),
+    picBtn("delStepBtn", "tailor/del_btn.png", 120, 120, { x: 150, y: 1035, visible: false }),
+    picBtn("nextStepBtn", "tailor/next_btn.png", 260, 110, { x: 375, y: 1040, visible: false }),
     n("Box", { var: "paintStepBtn", width: 200, height: 200, centerX: 0, bottom: 100, visible: false }),
     n("Image", { var: "tipImage", width: 600, height: 120, centerX: 0, top: 340, visible: false }),
     n("Box", { var: "instagramView", ...FILL, visible: false }),
@@ -850,7 +850,7 @@ export const SALON_PANEL: LayoutTree = layout(
   screen(
     "view/SalonView",
     n("Box", { var: "bg", ...FILL, mouseThrough: true }),
-    n("Box", { var: "shopSelectBox", left: 0, right: 0, top: 300, bottom: 420, mouseEnabled: true }),
+    n("Box", { var: "shopSelectBox", left: 0, right: 0, top: 300, bottom: 672, mouseEnabled: true }),
     n(
       "Box",
       { var: "topView", runtime: "UIAdapter", left: 0, right: 0, top: 20, height: 100, mouseThrough: true },
@@ -858,13 +858,13 @@ export const SALON_PANEL: LayoutTree = layout(
     ),
     n(
       "Box",
-      { var: "itemBox", width: 740, height: 300, centerX: 0, bottom: 140 },
+      { var: "itemBox", width: 740, height: 300, centerX: 0, bottom: 392 },
       salonItem(1, "tailor/shop_item1.png", "tailor/Icon_furniture.png", "门厅装饰"),
       salonItem(2, "tailor/shop_item2.png", "tailor/Icon_walls.png", "背景装饰"),
       salonItem(3, "tailor/shop_item2.png", "tailor/Icon_decor.png", "化妆室"),
     ),
     n("Box", { var: "aniBox", width: 10, height: 10, centerX: 0, centerY: 0 }),
-    picBtn("nextStepBtn", "tailor/next_btn.png", 220, 100, { centerX: 0, bottom: 24 }),
+    picBtn("nextStepBtn", "tailor/next_btn.png", 220, 100, { centerX: 0, bottom: 276 }),
   ),
   [
     {
@@ -990,7 +990,7 @@ export const SIGN_VIEW: LayoutTree = layout(
       ),
       label("你已连续签到3天，请勿中断哦！", {
         var: "titleLab",
-        y: 780,
+        y: 764,
         width: 640,
         height: 50,
         fontSize: 28,
@@ -1004,7 +1004,7 @@ export const SIGN_VIEW: LayoutTree = layout(
           width: 360,
           height: 110,
           x: 320,
-          y: 900,
+          y: 872,
           anchorX: 0.5,
           anchorY: 0.5,
           mouseEnabled: true,
@@ -1073,7 +1073,7 @@ export const SKIN_LOCK_VIEW: LayoutTree = layout(
     ...giftBlock(),
     n(
       "Box",
-      { var: "progressBox", width: 560, height: 60, centerX: 0, top: 820 },
+      { var: "progressBox", width: 560, height: 60, centerX: 0, top: 785 },
       n("Image", { var: "progressBarBg", skin: "common/progress2_bg.png", ...FILL }),
       n("ProgressBar", {
         var: "progressBar",
@@ -1091,7 +1091,7 @@ export const SKIN_LOCK_VIEW: LayoutTree = layout(
       "common/myshare_btn.png",
       360,
       120,
-      { x: 375, y: 1000 },
+      { x: 375, y: 910 },
       n("Image", { skin: "common/share_icon.png", x: 30, centerY: 0, width: 56, height: 56 }),
       label("我要炫耀", { x: 90, y: 0, width: 250, height: 120, fontSize: 40, bold: true, color: "#ffffff" }),
     ),
@@ -1100,7 +1100,7 @@ export const SKIN_LOCK_VIEW: LayoutTree = layout(
       "common/continue_btn.png",
       300,
       100,
-      { x: 375, y: 1150 },
+      { x: 375, y: 1045 },
       label("继续", { var: "closeLab", ...FILL, fontSize: 36, bold: true, color: "#ffffff" }),
     ),
     nativeCard(),
@@ -1218,7 +1218,7 @@ export const TRAIN_VIEW: LayoutTree = layout(
       "common/train_btn.png",
       360,
       120,
-      { x: 375, y: 1000 },
+      { x: 375, y: 960 },
       videoIcon("common/video_icon2.png", 36),
       label("立即试用", { x: 90, y: 0, width: 250, height: 120, fontSize: 40, bold: true, color: "#ffffff" }),
     ),
@@ -1227,7 +1227,7 @@ export const TRAIN_VIEW: LayoutTree = layout(
       {
         var: "closeBtn",
         x: 375,
-        y: 1140,
+        y: 1065,
         width: 200,
         height: 60,
         anchorX: 0.5,
