@@ -88,8 +88,15 @@ describe("FrameLoop advance over idle frames", () => {
       setUp(log) {
         const target = { x: 0 };
         Engine.timer.once(20 * 60_000, null, () =>
-          Engine.tween.to(target, { x: 100 }, 300, null, () => log("tween done"), 0, false, () =>
-            log(`x ${target.x.toFixed(3)}`),
+          Engine.tween.to(
+            target,
+            { x: 100 },
+            300,
+            null,
+            () => log("tween done"),
+            0,
+            false,
+            () => log(`x ${target.x.toFixed(3)}`),
           ),
         );
       },
