@@ -11,6 +11,7 @@ import { type CommonSetupHooks, setupCommonModules } from "../common/setup.js";
 import type { BundleVariant } from "../common/variant.js";
 import { Engine, resetEngine } from "../engine/core/index.js";
 import { Native } from "../engine/native/index.js";
+import { Loader } from "../engine/res/index.js";
 import { MemoryStore, Storage } from "../engine/res/storage.js";
 import { ManualScheduler } from "../shell/core/index.js";
 import { SHELL_FRAME_PHASE } from "../shell/fake/index.js";
@@ -84,7 +85,9 @@ export function installMiniPlatform(key: MiniPlatformKey, opts: MiniKitOptions =
       const start = loop.time;
       const end = start + ms;
       while (loop.time < end - 1e-9) {
-        loop.leapStep(start, end);
+        // A load in flight comes in on a later turn: no frame is leapt over meanwhile.
+        if (Loader.instance.busy) loop.advanceEveryFrame(Math.min(loop.frameMs, end - loop.time));
+        else loop.leapStep(start, end);
         await settle();
       }
     },
