@@ -178,11 +178,12 @@ export class FrameLoop {
 
   /** The grid index of the first frame from `next` on in which some callback has work. */
   private nextWorkFrame(start: number, next: number, frameMs: number): number {
+    // A callback without a wake works every frame: found first, no wake need be asked.
+    for (const e of this.entries) if (!e.removed && !e.wake) return next;
     let first = Number.POSITIVE_INFINITY;
     for (const e of this.entries) {
-      if (e.removed) continue;
       const w = e.wake;
-      if (!w) return next;
+      if (e.removed || !w) continue;
       const at = w.dueAt();
       if (at <= this.time + DUE_EPS) return next;
       let idx = Number.isFinite(at) ? Math.ceil((at - start) / frameMs - DUE_EPS) : Number.POSITIVE_INFINITY;
