@@ -86,15 +86,15 @@ export function installMiniPlatform(key: MiniPlatformKey, opts: MiniKitOptions =
       const end = start + ms;
       while (loop.time < end - 1e-9) {
         // A load in flight comes in on a later turn: no frame is leapt over meanwhile.
-        if (Loader.instance.busy) loop.advanceEveryFrame(Math.min(loop.frameMs, end - loop.time));
-        else loop.leapStep(start, end);
+        loop.leapStep(start, end, loop.frameMs, !Loader.instance.busy);
         await settle();
       }
     },
     async advanceFrames(ms: number) {
-      const end = loop.time + ms;
+      const start = loop.time;
+      const end = start + ms;
       while (loop.time < end - 1e-9) {
-        loop.advanceEveryFrame(Math.min(loop.frameMs, end - loop.time));
+        loop.leapStep(start, end, loop.frameMs, false);
         await settle();
       }
     },

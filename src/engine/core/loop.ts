@@ -152,17 +152,18 @@ export class FrameLoop {
   /**
    * One step of advance() over the span from `start` to `target` in frames
    * of `frameMs`: skips the idle frames before the next one with work (or
-   * before the span's last), then runs that frame. A caller that awaits
-   * between frames calls this until `time` reaches the target.
+   * before the span's last), then runs that frame; with `leap` false it
+   * runs the next frame, idle or not. A caller that awaits between frames
+   * calls this until `time` reaches the target.
    */
-  leapStep(start: number, target: number, frameMs = this.frameMs): void {
+  leapStep(start: number, target: number, frameMs = this.frameMs, leap = true): void {
     if (this.time >= target - 1e-9) return;
     // The next frame's index on the span's grid, and the index of its last frame.
     const next = Math.floor((this.time - start) / frameMs + 1e-9) + 1;
     const last = Math.max(next, Math.ceil((target - start) / frameMs - 1e-9));
     // The span's first frame always runs: work set off before the call (a promise that
     // then sets a timer) comes in after it, as it would when stepping.
-    const run = next === 1 ? 1 : Math.min(last, this.nextWorkFrame(start, next, frameMs));
+    const run = next === 1 || !leap ? next : Math.min(last, this.nextWorkFrame(start, next, frameMs));
     if (run > next) {
       const skipTo = start + (run - 1) * frameMs;
       const skipped = run - next;
