@@ -20,6 +20,7 @@ import { manifest as lobby } from "../lobby/manifest.js";
 import { lobbySteps } from "../lobby/setup.js";
 import { lobbyView, lobbyWeb } from "../testing/LobbyKit.js";
 import type { MemoryFetcher } from "../testing/MemoryFetcher.js";
+import { settleImports } from "../testing/settle.js";
 import { TestShell } from "../testing/TestShell.js";
 
 /** The callbacks the shell answers through: the only globals a bundle places. */
@@ -101,7 +102,7 @@ async function start(
     // The shell answers in its own order (the lobby waits for the game list).
     shell.flush();
     await Loader.instance.whenIdle();
-    await new Promise((r) => setImmediate(r));
+    await settleImports();
     Engine.loop.advance(16, 16);
   }
   return { shell, main, up: row.up(main) };

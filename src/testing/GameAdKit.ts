@@ -11,6 +11,7 @@ import { PlatformManager } from "../common/platform/PlatformManager.js";
 import { fakeAdUnitId } from "../common/variant.js";
 import { Engine } from "../engine/core/index.js";
 import { AdKit, type AdKitOptions, drain } from "./AdKit.js";
+import { settleImports } from "./settle.js";
 
 /** A game that carries its own copy of the ad layer (`ads.ownCopy`; checked when it starts). */
 export type OwnCopyFolder = GameId;
@@ -108,7 +109,8 @@ export const SWITCH_FILE_URL = "/fixture/switch/tavel/mi_0531/mi.json";
 /** Where the tests' fixture server answers the region query of a path. */
 export const regionUrl = (path: string): string => `/fixture/${path}`;
 
-/** Lets the loader's fetches and their completions run. */
+/** Lets the loader's fetches, dynamic imports and their completions run. */
 export async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) await drain();
+  await settleImports();
 }

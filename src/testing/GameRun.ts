@@ -12,6 +12,7 @@ import type { Scene3D } from "../engine/three/index.js";
 import { Stage, UIConfig } from "../engine/ui/index.js";
 import type { MemoryFetcher } from "./MemoryFetcher.js";
 import { installMiniPlatform, type MiniKit, type MiniKitOptions } from "./MiniPlatformKit.js";
+import { settleImports } from "./settle.js";
 import { TestShell } from "./TestShell.js";
 
 export interface GameRunOptions {
@@ -100,12 +101,12 @@ export function sceneHost(game: string): { host: GameSceneHost; scene(): Scene3D
   };
 }
 
-/** Lets loads settle and runs frames until `until` holds (or 1250 frames). */
+/** Lets loads and dynamic imports settle and runs frames until `until` holds (or 1250 frames). */
 export async function runFramesUntil(until: () => boolean, frameMs: number): Promise<void> {
   for (let i = 0; i < 1250 && !until(); i++) {
-    // While files are held back the loader never idles; a turn of the event loop lets the rest settle.
+    // While files are held back the loader never idles; the rest settles all the same.
     if (!holding) await Loader.instance.whenIdle();
-    await new Promise((r) => setImmediate(r));
+    await settleImports();
     Engine.loop.advance(frameMs, frameMs);
   }
 }

@@ -12,6 +12,7 @@ import type { Main } from "../lobby/Main.js";
 import { runLobbyBundle } from "../lobby/setup.js";
 import { ViewLobby } from "../lobby/ViewLobby.js";
 import { MemoryFetcher } from "./MemoryFetcher.js";
+import { settleImports } from "./settle.js";
 import { TestShell } from "./TestShell.js";
 
 /** A PNG header of the given size: all the headless picture loader reads. */
@@ -83,11 +84,11 @@ export function startLobby(
   return { shell, web, main, uiLog };
 }
 
-/** Lets pending loads and promise turns run. */
+/** Lets pending loads, dynamic imports and promise turns run. */
 export async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) {
     await Loader.instance.whenIdle();
-    await new Promise((r) => setImmediate(r));
+    await settleImports();
   }
 }
 

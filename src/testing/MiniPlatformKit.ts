@@ -4,16 +4,19 @@
  * runtime object under its key on the bundle's global object, installed
  * through `Native.install({ runtime: null, global })`. The fake answers on the
  * manual clock: due answers run at the start of each frame, and `settle()`
- * runs what is due now together with the promise work it sets off.
+ * runs what is due now together with the promise work and the dynamic imports
+ * it sets off.
  */
 import { type CommonSetupHooks, setupCommonModules } from "../common/setup.js";
 import type { BundleVariant } from "../common/variant.js";
 import { Engine, resetEngine } from "../engine/core/index.js";
 import { Native } from "../engine/native/index.js";
+import { Loader } from "../engine/res/index.js";
 import { MemoryStore, Storage } from "../engine/res/storage.js";
 import { ManualScheduler } from "../shell/core/index.js";
 import { SHELL_FRAME_PHASE } from "../shell/fake/index.js";
 import { FakeMiniPlatform, type FakeMiniPlatformOptions, type MiniPlatformKey } from "../shell/mini/index.js";
+import { settleImports } from "./settle.js";
 import { TestShell } from "./TestShell.js";
 
 /** The time zone every fake-platform test runs in (weekday picks, date texts). */
@@ -26,17 +29,22 @@ export interface MiniKit {
   readonly fake: FakeMiniPlatform;
   /** The scheduler the fake answers on (the loop's clock). */
   readonly scheduler: ManualScheduler;
-  /** Runs the fake's due answers and the promise work they set off, until nothing more is due now. */
+  /**
+   * Runs the fake's due answers and the promise work and dynamic imports they
+   * set off, until nothing more is due now.
+   */
   settle(): Promise<void>;
-  /** Moves the manual clock by `ms` in frames, settling after each frame. */
+  /**
+   * Moves the manual clock by `ms` on the loop's frame boundaries, settling
+   * after each frame run; frames in which nothing has work (no timer or answer
+   * due, no live tween or script) are leapt over, so a day costs a few steps.
+   */
   advance(ms: number): Promise<void>;
+  /** As `advance`, but runs and settles every frame of the span. */
+  advanceFrames(ms: number): Promise<void>;
   /** Takes the fake off the loop and off the global object. */
   dispose(): void;
 }
-
-const microtasks = async (): Promise<void> => {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-};
 
 /**
  * Puts a fake of `key` on the bundle's global object of the running engine
@@ -51,14 +59,18 @@ export function installMiniPlatform(key: MiniPlatformKey, opts: MiniKitOptions =
   const global = Native.global;
   global[key] = fake.global;
   Native.install({ runtime: null, global });
-  const detach = loop.add(SHELL_FRAME_PHASE, () => {
-    scheduler.runDue();
-  });
+  const detach = loop.add(
+    SHELL_FRAME_PHASE,
+    () => {
+      scheduler.runDue();
+    },
+    { dueAt: () => scheduler.nextDue() },
+  );
   const settle = async (): Promise<void> => {
     for (let i = 0; i < 100; i++) {
-      await microtasks();
+      await settleImports();
       if (scheduler.runDue() === 0) {
-        await microtasks();
+        await settleImports();
         if (scheduler.runDue() === 0) return;
       }
     }
@@ -70,9 +82,19 @@ export function installMiniPlatform(key: MiniPlatformKey, opts: MiniKitOptions =
     scheduler,
     settle,
     async advance(ms: number) {
-      const end = loop.time + ms;
+      const start = loop.time;
+      const end = start + ms;
       while (loop.time < end - 1e-9) {
-        loop.advance(Math.min(loop.frameMs, end - loop.time));
+        // A load in flight comes in on a later turn: no frame is leapt over meanwhile.
+        loop.leapStep(start, end, loop.frameMs, !Loader.instance.busy);
+        await settle();
+      }
+    },
+    async advanceFrames(ms: number) {
+      const start = loop.time;
+      const end = start + ms;
+      while (loop.time < end - 1e-9) {
+        loop.leapStep(start, end, loop.frameMs, false);
         await settle();
       }
     },

@@ -42,11 +42,24 @@ function build(opts: EngineOptions): EngineCore {
   const timer = new Timer();
   const systemTimer = new Timer();
   const tween = new TweenManager();
-  loop.add(FramePhase.Timers, (dt) => {
-    systemTimer.update(dt);
-    timer.update(dt);
+  const timers = [systemTimer, timer];
+  loop.add(
+    FramePhase.Timers,
+    (dt) => {
+      systemTimer.update(dt);
+      timer.update(dt);
+    },
+    {
+      dueAt: () => loop.time + Math.min(...timers.map((t) => t.nextDue().ms)),
+      dueInFrames: () => Math.min(...timers.map((t) => t.nextDue().frames)),
+      skip: (ms, frames) => {
+        for (const t of timers) t.skip(ms, frames);
+      },
+    },
+  );
+  loop.add(FramePhase.Tweens, () => tween.update(timer.delta), {
+    dueAt: () => (tween.idle ? Number.POSITIVE_INFINITY : loop.time),
   });
-  loop.add(FramePhase.Tweens, () => tween.update(timer.delta));
   const epoch = opts.epoch ?? hostClock?.epoch ?? DEFAULT_TEST_EPOCH;
   const wall = manual ? loopWallClock(epoch, () => loop.time) : systemWallClock;
   return {

@@ -24,7 +24,7 @@ export {
   logger,
   valueText,
 } from "./log.js";
-export { type FrameCallback, FrameLoop, FramePhase } from "./loop.js";
+export { type FrameCallback, FrameLoop, FramePhase, type FrameWake } from "./loop.js";
 export { hexMd5, md5Bytes } from "./md5.js";
 export { clearPerBundle, type PerBundle, perBundle } from "./perBundle.js";
 export { Random } from "./random.js";

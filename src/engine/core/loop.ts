@@ -24,12 +24,29 @@ const rafSource: FrameSource = {
 /** Slack on the cap: a display whose frames come a hair early is not halved. */
 const CAP_SLACK_MS = 1;
 
+/**
+ * What a frame callback tells a leaping loop: when it next has work. A
+ * callback registered without one is taken to have work on every frame.
+ */
+export interface FrameWake {
+  /** Loop time (ms) at which it next has work; `Infinity` when it has none. */
+  dueAt(): number;
+  /** Frames from now (1: the next frame) to its next frame-counted work; `Infinity` when none. */
+  dueInFrames?(): number;
+  /** Carries its own clock over `frames` frames of `ms` in all that it sat out. */
+  skip?(ms: number, frames: number): void;
+}
+
 interface Entry {
   phase: number;
   seq: number;
   fn: FrameCallback;
+  wake: FrameWake | undefined;
   removed: boolean;
 }
+
+/** Tolerance of frame boundaries: a due time a hair past a boundary still falls in that frame. */
+const DUE_EPS = 1e-6;
 
 /**
  * The one frame loop every clock-driven thing hangs off. In the browser it is
@@ -68,8 +85,9 @@ export class FrameLoop {
   /** What the cap still owes: time beyond whole intervals, kept under one interval. */
   private capBudget = 0;
 
-  add(phase: number, fn: FrameCallback): () => void {
-    const e: Entry = { phase, seq: this.seq++, fn, removed: false };
+  /** Adds a callback for every frame; with `wake`, a leap may sit it out on frames it has no work in. */
+  add(phase: number, fn: FrameCallback, wake?: FrameWake): () => void {
+    const e: Entry = { phase, seq: this.seq++, fn, wake, removed: false };
     // Copy on write: a frame in progress keeps walking the list it started with.
     this.entries = [...this.entries, e];
     this.dirty = true;
@@ -100,8 +118,24 @@ export class FrameLoop {
     }
   }
 
-  /** Advances `ms` milliseconds in frames of `frameMs`; the last frame takes the remainder. */
+  /**
+   * Advances `ms` milliseconds in frames of `frameMs` (the last frame takes the
+   * remainder), leaping over the frames in which no callback has work: the
+   * clocks jump over them to the next frame that has some (a due timer or
+   * answer, a live tween or script, a callback added without a wake), which
+   * then runs as a frame of its usual length; the span's first and last frames
+   * always run. The effects, and their order, are those of running every
+   * frame, so a day of idle time costs a few frames, and a span with live
+   * per-frame work (steering, a tween) runs all of its frames.
+   */
   advance(ms: number, frameMs = this.frameMs): void {
+    const start = this.time;
+    const target = start + ms;
+    while (this.time < target - 1e-9) this.leapStep(start, target, frameMs);
+  }
+
+  /** Advances `ms` milliseconds running every frame of `frameMs`, idle or not; the last takes the remainder. */
+  advanceEveryFrame(ms: number, frameMs = this.frameMs): void {
     // Frames are counted from the start time so that rounding never leaves the
     // loop a hair short of the target (1800 ms must end at 1800, not 1799.99…).
     const start = this.time;
@@ -113,6 +147,54 @@ export class FrameLoop {
       this.step(next - this.time);
       this.time = next;
     }
+  }
+
+  /**
+   * One step of advance() over the span from `start` to `target` in frames
+   * of `frameMs`: skips the idle frames before the next one with work (or
+   * before the span's last), then runs that frame; with `leap` false it
+   * runs the next frame, idle or not. A caller that awaits between frames
+   * calls this until `time` reaches the target.
+   */
+  leapStep(start: number, target: number, frameMs = this.frameMs, leap = true): void {
+    if (this.time >= target - 1e-9) return;
+    // The next frame's index on the span's grid, and the index of its last frame.
+    const next = Math.floor((this.time - start) / frameMs + 1e-9) + 1;
+    const last = Math.max(next, Math.ceil((target - start) / frameMs - 1e-9));
+    // The span's first frame always runs: work set off before the call (a promise that
+    // then sets a timer) comes in after it, as it would when stepping.
+    const run = next === 1 || !leap ? next : Math.min(last, this.nextWorkFrame(start, next, frameMs));
+    if (run > next) {
+      const skipTo = start + (run - 1) * frameMs;
+      const skipped = run - next;
+      const ms = skipTo - this.time;
+      for (const e of this.entries) if (!e.removed) e.wake?.skip?.(ms, skipped);
+      this.time = skipTo;
+      this.frame += skipped;
+    }
+    const end = Math.min(target, start + run * frameMs);
+    this.step(end - this.time);
+    this.time = end;
+  }
+
+  /** The grid index of the first frame from `next` on in which some callback has work. */
+  private nextWorkFrame(start: number, next: number, frameMs: number): number {
+    // A callback without a wake works every frame: found first, no wake need be asked.
+    for (const e of this.entries) if (!e.removed && !e.wake) return next;
+    let first = Number.POSITIVE_INFINITY;
+    for (const e of this.entries) {
+      const w = e.wake;
+      if (e.removed || !w) continue;
+      const at = w.dueAt();
+      if (at <= this.time + DUE_EPS) return next;
+      let idx = Number.isFinite(at) ? Math.ceil((at - start) / frameMs - DUE_EPS) : Number.POSITIVE_INFINITY;
+      const frames = w.dueInFrames?.() ?? Number.POSITIVE_INFINITY;
+      if (frames <= 1) return next;
+      idx = Math.min(idx, next - 1 + frames);
+      if (idx <= next) return next;
+      first = Math.min(first, idx);
+    }
+    return first;
   }
 
   advanceFrames(n: number, frameMs = this.frameMs): void {

@@ -113,6 +113,29 @@ export class Timer {
     return h.due - (h.frames ? this.currFrame : this.currTimer);
   }
 
+  /**
+   * How far off the next pending timer is: `ms` in unscaled milliseconds
+   * (Infinity when none, or while the scale stops time) and `frames` in frames
+   * (1: the next frame; Infinity when none).
+   */
+  nextDue(): { ms: number; frames: number } {
+    let ms = Number.POSITIVE_INFINITY;
+    let frames = Number.POSITIVE_INFINITY;
+    for (const l of this.later) if (!l.removed) frames = Math.min(frames, l.due - this.currFrame);
+    for (const h of this.handlers) {
+      if (h.removed) continue;
+      if (h.frames) frames = Math.min(frames, h.due - this.currFrame);
+      else if (this.scale > 0) ms = Math.min(ms, (h.due - this.currTimer) / this.scale);
+    }
+    return { ms, frames };
+  }
+
+  /** Moves the clocks over `frames` frames of `dt` unscaled milliseconds in all in which nothing was due. */
+  skip(dt: number, frames: number): void {
+    this.currTimer += dt * this.scale;
+    this.currFrame += frames;
+  }
+
   /** Advances by one frame of `dt` unscaled milliseconds. */
   update(dt: number): void {
     this.delta = dt * this.scale;

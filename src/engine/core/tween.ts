@@ -205,6 +205,11 @@ export class TweenManager {
     return n;
   }
 
+  /** Nothing to step: no live tween, or all paused. */
+  get idle(): boolean {
+    return this.allPaused || this.count === 0;
+  }
+
   update(dt: number): void {
     if (this.allPaused || this.tweens.length === 0) return;
     // Tweens created while this runs are appended and start next frame; ended ones are only marked.

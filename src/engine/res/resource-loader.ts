@@ -281,6 +281,11 @@ export class ResourceLoader {
     return v === undefined ? r.url : `${r.url}${r.url.includes("?") ? "&" : "?"}v=${v}`;
   }
 
+  /** True while something is loading. */
+  get busy(): boolean {
+    return this.pending.size > 0;
+  }
+
   /** Settles once nothing is loading (tests: `await loader.whenIdle()` after starting loads). */
   async whenIdle(): Promise<void> {
     while (this.pending.size > 0) await Promise.allSettled([...this.pending]);

@@ -8,6 +8,7 @@ import { MemoryStore, Storage } from "../../engine/res/storage.js";
 import { Node3D, PrefabLoader, type Scene3D } from "../../engine/three/index.js";
 import { Stage, UIConfig } from "../../engine/ui/index.js";
 import type { MemoryFetcher } from "../../testing/MemoryFetcher.js";
+import { settleImports } from "../../testing/settle.js";
 import { TestShell } from "../../testing/TestShell.js";
 import { LevelGroups } from "./data/levelScene.js";
 import { LIGHT_SCALE, LOAD_FAILED_TIP } from "./GameManager.js";
@@ -56,11 +57,11 @@ async function start(
   return { main, shell, web, log };
 }
 
-/** Lets loads settle and runs frames until `until` holds (or 20 s of frames). */
+/** Lets loads and dynamic imports settle and runs frames until `until` holds (or 20 s of frames). */
 async function runUntil(until: () => boolean, frameMs = 16): Promise<void> {
   for (let i = 0; i < 1250 && !until(); i++) {
     await Loader.instance.whenIdle();
-    await new Promise((r) => setImmediate(r));
+    await settleImports();
     Engine.loop.advance(frameMs, frameMs);
   }
 }

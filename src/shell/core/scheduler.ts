@@ -51,6 +51,13 @@ export class ManualScheduler implements Scheduler {
     };
   }
 
+  /** The clock time the earliest waiting item is due at; Infinity when none waits. */
+  nextDue(): number {
+    let due = Number.POSITIVE_INFINITY;
+    for (const q of this.queue) if (!q.cancelled && q.due < due) due = q.due;
+    return due;
+  }
+
   /** Items still waiting, due or not. */
   get pending(): number {
     return this.queue.filter((q) => !q.cancelled).length;

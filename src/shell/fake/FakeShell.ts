@@ -45,7 +45,10 @@ export class FakeShell extends ShellCore {
     this.loop = loop;
     this.setHost({ openBundle: (folder) => this.opened.push(folder) });
     this.classes = opts.classes === false ? null : installShellClasses(this);
-    this.detachLoop = opts.autoFlush === false ? null : loop.add(SHELL_FRAME_PHASE, () => this.flush());
+    this.detachLoop =
+      opts.autoFlush === false
+        ? null
+        : loop.add(SHELL_FRAME_PHASE, () => this.flush(), { dueAt: () => manual.nextDue() });
     this.boot(opts.folder ?? LOBBY_FOLDER, { withoutRuntime: opts.withoutRuntime });
   }
 

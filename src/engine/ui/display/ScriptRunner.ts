@@ -61,8 +61,10 @@ export class ScriptRunner {
       st = created;
       states.set(loop, created);
       // Scripts enabled while a phase runs wait for the next frame; those disabled stop at once.
-      loop.add(FramePhase.Update, () => runPhase(created, false));
-      loop.add(FramePhase.LateUpdate, () => runPhase(created, true));
+      // With no script on the list a leap may skip its frames.
+      const wake = { dueAt: () => (created.scripts.length > 0 ? loop.time : Number.POSITIVE_INFINITY) };
+      loop.add(FramePhase.Update, () => runPhase(created, false), wake);
+      loop.add(FramePhase.LateUpdate, () => runPhase(created, true), wake);
     }
     return st;
   }

@@ -106,7 +106,11 @@ describe("loading screen", () => {
 
   test("in the game's start-up the screen shows its pictures and the splash gets the bar until it closes", async () => {
     const run = await startDorovozRun({ untilReady: false, holdUrls: (u) => u === ResPath.Mesh_Hand });
-    await runDorovozUntil(() => ViewMgr.Inst.loading !== null && run.shell.calls.length > 8);
+    // Until the configuration archive is in and its share has reached the bar.
+    await runDorovozUntil(() => {
+      const l = ViewMgr.Inst.loading;
+      return l instanceof LoadingView && l.jsonProgress > 0;
+    });
     const view = ViewMgr.Inst.loading as LoadingView;
     assert.ok(view instanceof LoadingView);
     assert.deepEqual(

@@ -9,6 +9,7 @@ import { Engine } from "../../../engine/core/index.js";
 import { Loader } from "../../../engine/res/index.js";
 import { Node3D } from "../../../engine/three/index.js";
 import { Stage } from "../../../engine/ui/index.js";
+import { settleImports } from "../../../testing/settle.js";
 import { GameData } from "../model/GameData.js";
 import { SoundManager } from "../model/SoundManager.js";
 import { gameView } from "../screens/gameView.js";
@@ -154,7 +155,7 @@ test("a level of every object builds behind the loading bar and plays from the i
   // On to the end point, up the ladder, and the next screen.
   for (let i = 0; i < 1500 && !openScreen("lockSkinView"); i++) {
     await Loader.instance.whenIdle();
-    await new Promise((r) => setImmediate(r));
+    await settleImports();
     Engine.loop.advance(1000 / 60, 1000 / 60);
   }
   assert.ok(openScreen("lockSkinView"), "2.5 s after the climb the skin-progress screen opens");

@@ -25,6 +25,7 @@ import {
 import { Stage, UIConfig } from "../../../engine/ui/index.js";
 import { FakeResources } from "../../../testing/FakeResources.js";
 import { MemoryFetcher } from "../../../testing/MemoryFetcher.js";
+import { settleImports } from "../../../testing/settle.js";
 import {
   Cup,
   CupClipEvents,
@@ -343,7 +344,7 @@ export function writePlayFiles(web: MemoryFetcher, prefabs: ReadonlyMap<string, 
 export async function settle(): Promise<void> {
   for (let i = 0; i < 4; i++) {
     await Loader.instance.whenIdle();
-    await new Promise((r) => setImmediate(r));
+    await settleImports();
   }
 }
 

@@ -7,6 +7,7 @@ import { ScreenVideos } from "../../../common/ui/ScreenVideos.js";
 import { Engine } from "../../../engine/core/index.js";
 import { Loader } from "../../../engine/res/index.js";
 import { type Scene, SceneManager, type Sprite, Stage, UIEvent } from "../../../engine/ui/index.js";
+import { settleImports } from "../../../testing/settle.js";
 import { GameData } from "../model/GameData.js";
 import { PlatformUtil } from "../model/PlatformUtil.js";
 import { GameScene } from "../scene/GameScene.js";
@@ -106,7 +107,7 @@ export async function openScreenNow<T extends Scene>(name: ScreenName, param?: u
 export async function settle(frameCount = 5): Promise<void> {
   for (let i = 0; i < frameCount; i++) {
     await Loader.instance.whenIdle();
-    await new Promise((r) => setImmediate(r));
+    await settleImports();
     Engine.loop.advance(16, 16);
   }
 }
