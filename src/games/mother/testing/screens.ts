@@ -7,6 +7,8 @@ import { setupCommonModules } from "../../../common/setup.js";
 import { Engine } from "../../../engine/core/index.js";
 import { Loader, Sound } from "../../../engine/res/index.js";
 import { loaderResources, Stage, UIConfig as UISettings } from "../../../engine/ui/index.js";
+import type { MiniPlatformKey } from "../../../shell/mini/index.js";
+import { installMiniPlatform, type MiniKit, type MiniKitOptions } from "../../../testing/MiniPlatformKit.js";
 import { TestShell } from "../../../testing/TestShell.js";
 import { ResConfig } from "../data/ResConfig.js";
 import { manifest } from "../manifest.js";
@@ -24,6 +26,8 @@ export const PHONE_HEIGHTS = { short: 1334, tall: 1624 } as const;
 export interface ScreenRun extends FreshModel {
   stage: Stage;
   shell: TestShell;
+  /** The fake mini-game platform, where one was asked for. */
+  mini: MiniKit | null;
 }
 
 export interface ScreenRunOptions extends FreshModelOptions {
@@ -31,13 +35,16 @@ export interface ScreenRunOptions extends FreshModelOptions {
   height?: number;
   /** The wheel dialogs' atlas already in, as after their first opening (default true). */
   wheelAtlas?: boolean;
+  /** A fake mini-game platform on the bundle's global object in place of the phone's runtime. */
+  mini?: { key: MiniPlatformKey } & MiniKitOptions;
 }
 
 /** A fresh engine, stage, kits and model, ready for `UIManager.Instance.openUI(UIConfig.X)`. */
 export async function freshScreens(opts: ScreenRunOptions = {}): Promise<ScreenRun> {
   const run = await freshData(opts);
   Sound.reset();
-  const shell = new TestShell("Android", manifest.variant.folder, true);
+  const shell = new TestShell("Android", manifest.variant.folder, !opts.mini);
+  const mini = opts.mini ? installMiniPlatform(opts.mini.key, opts.mini) : null;
   setupCommonModules(manifest.variant);
   UISettings.setResources(loaderResources);
   const stage = new Stage({ width: GameConfig.width, height: GameConfig.height, scaleMode: "fixedwidth" });
@@ -50,7 +57,7 @@ export async function freshScreens(opts: ScreenRunOptions = {}): Promise<ScreenR
   if (opts.wheelAtlas ?? true) await Loader.load(ResConfig.getWheelRes());
   // The save is read as the login reads it, so the login layer's saves go through.
   UserData.Inst.dataRead = true;
-  return { ...run, stage, shell };
+  return { ...run, stage, shell, mini };
 }
 
 function failNoTables(): never {

@@ -4,6 +4,8 @@ import { Engine } from "../../../engine/core/index.js";
 import { Loader } from "../../../engine/res/loader.js";
 import { loaderResources, Stage, UIConfig as UISettings } from "../../../engine/ui/index.js";
 import { UIManager } from "../../../kits/screenstack/index.js";
+import type { MiniPlatformKey } from "../../../shell/mini/index.js";
+import { installMiniPlatform, type MiniKit, type MiniKitOptions } from "../../../testing/MiniPlatformKit.js";
 import { TestShell } from "../../../testing/TestShell.js";
 import { ATLAS_GROUPS, atlasPath } from "../data/names.js";
 import { ResConfig } from "../data/ResConfig.js";
@@ -20,6 +22,8 @@ export interface ScreensRun extends FreshModel {
   shell: TestShell;
   stage: Stage;
   ui: UIManager;
+  /** The fake mini-game platform, where one was asked for. */
+  mini: MiniKit | null;
 }
 
 /**
@@ -28,15 +32,20 @@ export interface ScreensRun extends FreshModel {
  * scene files served, a stage, the game's screen stack and its data tables;
  * the save record is read (a new player unless `store` holds one). With
  * `ads` the ad layer is set up too, so videos go to the shell's simulated
- * ad network.
+ * ad network. With `mini` a fake mini-game platform stands on the bundle's
+ * global object in place of the phone runtime.
  */
 export async function freshScreens(
-  opts: Parameters<typeof freshModel>[0] & { ads?: boolean } = {},
+  opts: Parameters<typeof freshModel>[0] & {
+    ads?: boolean;
+    mini?: { key: MiniPlatformKey } & MiniKitOptions;
+  } = {},
 ): Promise<ScreensRun> {
   const model = freshModel(opts);
   for (const f of sceneFiles()) model.web.set(f.path, f.data);
   for (const g of ATLAS_GROUPS) model.web.set(atlasPath(g), { pages: [], frames: {} });
-  const shell = new TestShell("Android", manifest.variant.folder, true);
+  const shell = new TestShell("Android", manifest.variant.folder, !opts.mini);
+  const mini = opts.mini ? installMiniPlatform(opts.mini.key, opts.mini) : null;
   setupCommonModules(manifest.variant, opts.ads ? adSetupHooks : {});
   UISettings.setResources(loaderResources);
   linkScreens();
@@ -48,7 +57,7 @@ export async function freshScreens(
   ConfigManager.Instance.loadData();
   UserData.readLocalData();
   UserData.readDataInfo();
-  return { ...model, shell, stage, ui };
+  return { ...model, shell, stage, ui, mini };
 }
 
 /** Lets the loader's pending loads answer and the frames they start run. */
