@@ -14,6 +14,8 @@ export const miniControls: DeviceExtension = (device) => {
   section.button("fail the next ad show", () => mini.failNext("show"));
   section.button("share succeeds", () => mini.answerShare(true));
   section.button("share fails", () => mini.answerShare(false));
+  section.button("fail the next sub-package", () => mini.failSubpackage());
+  section.button("update ready", () => mini.updateReady());
   section.button("app hidden", () => mini.setHidden(true));
   section.button("app shown", () => mini.setHidden(false));
   // The developer option: enabled only while the weight runner runs under a fake wx, qq or tt.

@@ -170,6 +170,19 @@ export class MiniHost {
     });
   }
 
+  /** The next sub-package download fails, once (each press queues one more failure). */
+  failSubpackage(): boolean {
+    return this.act("", (f) => {
+      f.failSubpackage();
+      return true;
+    });
+  }
+
+  /** The update has downloaded: the bundle's update-ready handler runs. */
+  updateReady(): boolean {
+    return this.act("no update manager is listening", (f) => f.updateReady());
+  }
+
   /** Answers the share dialog waiting longest. */
   answerShare(ok: boolean): boolean {
     return this.act("no share waits", (f) =>
