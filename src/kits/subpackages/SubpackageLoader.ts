@@ -15,13 +15,9 @@ export interface SubpackageTask {
   onProgressUpdate?(cb: (r: SubpackageReport) => void): void;
 }
 
-/** What a start-up uses of a platform's runtime object: the sub-package download. */
+/** What a start-up uses of a platform's runtime object: the sub-package download (its task, where it hands one back). */
 export interface SubpackageHost {
-  loadSubpackage(opts: {
-    name: string;
-    success(res?: unknown): void;
-    fail(err?: unknown): void;
-  }): SubpackageTask | undefined | void;
+  loadSubpackage(opts: { name: string; success(res?: unknown): void; fail(err?: unknown): void }): unknown;
 }
 
 /** `obj` when it is a platform object with a sub-package loader, else null. */
@@ -87,9 +83,9 @@ export function loadSubpackage(
       settled = true;
       resolve(ok);
     };
-    let task: SubpackageTask | undefined | void;
+    let task: SubpackageTask | null = null;
     try {
-      task = host.loadSubpackage({
+      const handed = host.loadSubpackage({
         name,
         success: () => end(true),
         fail: (e) => {
@@ -98,6 +94,7 @@ export function loadSubpackage(
           end(false);
         },
       });
+      if (handed && typeof handed === "object") task = handed as SubpackageTask;
     } catch (e) {
       opts.log.error(`res fail:[${errorText(e)}]`);
       end(false);

@@ -167,6 +167,16 @@ test("the Mini-game platform section settles what the running fake holds: videos
   p.click("app shown");
   assert.deepEqual(shares, ["hidden", "shown"]);
 
+  const subs: string[] = [];
+  for (let i = 0; i < 2; i++) p.click("fail the next sub-package");
+  for (const name of ["a", "b", "c"])
+    qg.loadSubpackage!({
+      name,
+      success: () => subs.push(`${name} ok`),
+      fail: () => subs.push(`${name} fail`),
+    });
+  await flush();
+  assert.deepEqual(subs, ["a fail", "b fail", "c ok"], "each press fails one download");
   p.numbers.get("Quick-game version code")?.(1075);
   assert.equal((qg.getSystemInfoSync!() as { platformVersionCode: number }).platformVersionCode, 1075);
   assert.equal(mini.versionCode, 1075, "kept for the fakes of the next bundles");
@@ -186,6 +196,13 @@ test("the share buttons answer the share waiting longest; under the native runti
   p.click("share succeeds");
   Engine.loop.advance(20);
   assert.deepEqual(heard, ["1 fail", "2 ok"]);
+  p.click("update ready");
+  assert.ok(shell?.notes.includes("mini-game platform: no update manager is listening"));
+  const manager = wx.getUpdateManager!() as Record<string, Fn>;
+  manager.onUpdateReady!(() => heard.push("update ready"));
+  p.click("update ready");
+  Engine.loop.advance(20);
+  assert.equal(heard.at(-1), "update ready");
   shell?.dispose();
 
   const native = hosted("native");

@@ -610,8 +610,10 @@ export class FakeMiniPlatform {
       const on = (event: string) => (fn: Handler) => {
         this.record("UpdateManager", event, [fn]);
         if (typeof fn === "function") this.updateHandlers.set(event, fn);
-        if (event === "onCheckForUpdate" && typeof fn === "function")
-          this.later(0, () => fn({ hasUpdate: this.update.hasUpdate }));
+        if (event === "onCheckForUpdate" && typeof fn === "function") {
+          const hasUpdate = this.update.hasUpdate;
+          this.later(0, () => fn({ hasUpdate }));
+        }
       };
       return {
         onCheckForUpdate: on("onCheckForUpdate"),
