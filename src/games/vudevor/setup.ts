@@ -75,6 +75,11 @@ export function setUpVudevorModules(
     delayLoadSubModels: () => stage.delayLoadSubModels(),
     playComeAni: () => stage.roleMgr.playComeAni(),
     loginAgain: () => Main.GameMain?.doLoginAction(),
+    loadSubpackage2: (name, done) => {
+      const main = Main.GameMain;
+      if (main) main.loadSubpackage2(name, done);
+      else done();
+    },
   });
 }
 

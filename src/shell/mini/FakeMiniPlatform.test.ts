@@ -290,7 +290,7 @@ test("a sub-package download made to fail fails once, for its name or any; the u
   assert.equal(k.fake.updateReady(), false, "nobody listens for the update yet");
   manager.onUpdateReady!(() => heard.push("ready"));
   manager.onUpdateFailed!(() => heard.push("failed"));
-  assert.deepEqual(heard, [], "answers come on a later turn");
+  assert.equal(heard.length, 0, "answers come on a later turn");
   await k.settle();
   assert.equal(k.fake.updateReady(), true);
   assert.equal(k.fake.updateFailed(), true);
