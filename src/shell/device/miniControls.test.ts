@@ -46,6 +46,11 @@ function panel(mini: MiniHost) {
       b();
     },
     numbers,
+    flip: (label: string, on: boolean) => {
+      const t = toggles.get(label);
+      assert.ok(t, label);
+      t(on);
+    },
     labels: [...buttons.keys()],
   };
 }
@@ -168,15 +173,20 @@ test("the Mini-game platform section settles what the running fake holds: videos
   assert.deepEqual(shares, ["hidden", "shown"]);
 
   const subs: string[] = [];
-  for (let i = 0; i < 2; i++) p.click("fail the next sub-package");
-  for (const name of ["a", "b", "c"])
+  const download = async (name: string) => {
     qg.loadSubpackage!({
       name,
       success: () => subs.push(`${name} ok`),
       fail: () => subs.push(`${name} fail`),
     });
-  await flush();
-  assert.deepEqual(subs, ["a fail", "b fail", "c ok"], "each press fails one download");
+    await flush();
+  };
+  p.flip("sub-package downloads fail", true);
+  await download("a");
+  await download("b");
+  p.flip("sub-package downloads fail", false);
+  await download("c");
+  assert.deepEqual(subs, ["a fail", "b fail", "c ok"], "every download fails while it is on");
   p.numbers.get("Quick-game version code")?.(1075);
   assert.equal((qg.getSystemInfoSync!() as { platformVersionCode: number }).platformVersionCode, 1075);
   assert.equal(mini.versionCode, 1075, "kept for the fakes of the next bundles");
@@ -203,6 +213,15 @@ test("the share buttons answer the share waiting longest; under the native runti
   p.click("update ready");
   Engine.loop.advance(20);
   assert.equal(heard.at(-1), "update ready");
+  p.flip("sub-package downloads fail", true);
+  const next: Record<string, unknown> = {};
+  mini.attach(next, shell!.startBundle("vudevor", next));
+  (next.wx as Record<string, Fn>).loadSubpackage!({
+    name: "res",
+    fail: () => heard.push("the next bundle's fails"),
+  });
+  Engine.loop.advance(20);
+  assert.equal(heard.at(-1), "the next bundle's fails", "kept for the fakes of the next bundles");
   shell?.dispose();
 
   const native = hosted("native");

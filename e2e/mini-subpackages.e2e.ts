@@ -1,0 +1,248 @@
+import assert from "node:assert/strict";
+import { after, before, test } from "node:test";
+import type { Browser, Frame, Page } from "playwright-core";
+import {
+  bundleFrame,
+  type DeviceShellView,
+  FPS,
+  launch,
+  openDevice,
+  STEPPED,
+  save,
+  stepSeconds,
+  stepUntil,
+  waitForBoot,
+  waitForFirstFrame,
+} from "./lib.js";
+import { tapMember } from "./varedavo.js";
+
+// The start-ups' sub-package steps on the fake platforms of "?host=": the
+// factory's four on tt (a failed one through the load guard's retry), the
+// dress-making's and the pregnancy's on wx, with the update prompt and the
+// launch query on show.
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser?.close();
+});
+
+/** The fake platform's calls of the running bundle, as "method args". */
+function hostCalls(page: Page, key: string): Promise<string[]> {
+  return page.evaluate(
+    (k) =>
+      (window as unknown as { deviceShell: DeviceShellView }).deviceShell.calls
+        .filter((c) => c.className === k)
+        .map((c) => (c.raw === undefined ? c.method : `${c.method} ${c.raw}`)),
+    key,
+  );
+}
+
+/** The sub-packages asked for, in order. */
+async function subpackagesAsked(page: Page, key: string): Promise<string[]> {
+  return (await hostCalls(page, key))
+    .filter((c) => c.startsWith("loadSubpackage "))
+    .map((c) => JSON.parse(c.slice("loadSubpackage ".length)).name as string);
+}
+
+async function openOn(host: string, bundle: string, screen: string) {
+  const { page, errors } = await openDevice(
+    browser,
+    `${STEPPED}&host=${host}&bundle=${bundle}&screen=${screen}`,
+  );
+  const lines: string[] = [];
+  page.on("console", (m) => {
+    if (m.text().startsWith("res fail:[")) lines.push(m.text());
+  });
+  const frame = await bundleFrame(page, bundle);
+  await waitForBoot(frame);
+  return { page, errors, frame, lines };
+}
+
+/** A press on one of the panel's "Mini-game platform" buttons. */
+async function panelButton(page: Page, label: string): Promise<void> {
+  await page.getByRole("button", { name: label, exact: true }).click();
+}
+
+interface FactoryStart {
+  stage: string[];
+  battle: boolean;
+}
+
+function factoryStart(frame: Frame): Promise<FactoryStart | null> {
+  return frame.evaluate(() => {
+    // biome-ignore lint/suspicious/noExplicitAny: the page's own objects, read loosely
+    const shell = (globalThis as any).parent.deviceShell;
+    const stage = shell?.inspected("main")?.stage;
+    const d = shell?.inspected("varedavo");
+    if (!stage || !d?.ViewMgr?.Inst) return null;
+    const names: string[] = [];
+    for (let i = 0; i < stage.numChildren; i++) names.push(stage.getChildAt(i).name);
+    return { stage: names, battle: !!d.ViewMgr.Inst.screens.get("BattleView") };
+  });
+}
+
+const FACTORY_SUBPACKAGES = ["h5Scene", "h51", "h52", "config"];
+
+test("factory on a fake tt at 375x812: its four sub-packages in order before the archive; a download failing every try logs res fail and offers the guard's retry, which goes on", async () => {
+  const { page, errors, frame, lines } = await openOn("tt", "varedavo", "375x812");
+  // Five failures queued: every try of the next download fails, so the guard offers its retry.
+  for (let i = 0; i < 5; i++) await panelButton(page, "fail the next sub-package");
+  await stepUntil(page, frame, factoryStart, (v) => v.stage.includes("RetryTip"), "the load guard's retry", {
+    maxFrames: 40 * FPS,
+  });
+  save(await page.locator(".phone-screen").screenshot(), "mini-subpackages-tt-varedavo-retry");
+  assert.equal(lines.length, 5, lines.join("; "));
+  assert.ok(
+    lines.every((l) => l === "res fail:[loadSubpackage:fail network error]"),
+    lines.join("; "),
+  );
+  const failedAt = await subpackagesAsked(page, "tt");
+  assert.equal(
+    (await frame.evaluate(() => performance.getEntriesByType("resource").map((e) => e.name))).some((u) =>
+      u.includes("config/config.zip"),
+    ),
+    false,
+    "no archive while a sub-package is missing",
+  );
+  await tapMember(page, frame, "RetryTip", "retry");
+  await stepUntil(page, frame, factoryStart, (v) => v.battle, "the game started", { maxFrames: 60 * FPS });
+  const asked = await subpackagesAsked(page, "tt");
+  assert.deepEqual(
+    asked.filter((n, i) => n !== asked[i - 1]),
+    FACTORY_SUBPACKAGES,
+    "one after another, each once it is its turn",
+  );
+  assert.equal(asked.length, FACTORY_SUBPACKAGES.length + 5, asked.join(", "));
+  assert.ok(failedAt.length >= 5 && failedAt.length < asked.length);
+  assert.ok(
+    (await frame.evaluate(() => performance.getEntriesByType("resource").map((e) => e.name))).some((u) =>
+      u.includes("config/config.zip"),
+    ),
+  );
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+interface ServiceGame {
+  screens: string[];
+  invite: string;
+  channel: string | null;
+}
+
+function serviceGame(frame: Frame, game: "vudevor" | "mother"): Promise<ServiceGame | null> {
+  return frame.evaluate((key) => {
+    // biome-ignore lint/suspicious/noExplicitAny: the page's own objects, read loosely
+    const d = (globalThis as any).parent.deviceShell?.inspected(key);
+    if (!d?.UIManager?.Instance) return null;
+    const screens: string[] = d.UIManager.Instance.screens.stack.map((o: { name: string }) => o.name);
+    return {
+      screens,
+      invite: String(d.UserData?.Inst?.inviteCode ?? ""),
+      channel: d.DeviceInfo?.channelId ?? null,
+    };
+  }, game);
+}
+
+test("dress-making on a fake wx at 375x812: res, res3d, then the music's; a ready update asks to reopen and applies; the launch query on show", async () => {
+  const { page, errors, frame, lines } = await openOn("wx", "vudevor", "375x812");
+  await waitForFirstFrame(page, "vudevor");
+  await stepUntil(
+    page,
+    frame,
+    (f) => serviceGame(f, "vudevor"),
+    (v) => v.screens.includes("StartView"),
+    "the start screen",
+    {
+      maxFrames: 40 * FPS,
+    },
+  );
+  await stepUntil(
+    page,
+    frame,
+    async () => (await subpackagesAsked(page, "wx")).length,
+    (n) => n >= 3,
+    "the music's sub-package",
+    {
+      maxFrames: 5 * FPS,
+    },
+  );
+  assert.deepEqual(await subpackagesAsked(page, "wx"), ["res", "res3d", "music"]);
+  assert.deepEqual(lines, []);
+
+  await panelButton(page, "update ready");
+  await stepUntil(
+    page,
+    frame,
+    () => hostCalls(page, "wx"),
+    (calls) => calls.includes("UpdateManager.applyUpdate"),
+    "the update applied",
+    { maxFrames: 2 * FPS },
+  );
+  const modal = (await hostCalls(page, "wx")).find((c) => c.startsWith("showModal "));
+  assert.ok(modal, "the prompt");
+  const asked = JSON.parse(modal.slice("showModal ".length));
+  assert.deepEqual(
+    [asked.content, asked.confirmText, asked.cancelText],
+    ["新版本已经准备好，是否重新打开？", "重开", "取消"],
+  );
+
+  await page.evaluate(() =>
+    // biome-ignore lint/suspicious/noExplicitAny: the device page's fake platform
+    (window as any).device.mini.current.showApp({ scene: 1044, query: { inviteCode: "abc12", chid: "c7" } }),
+  );
+  const shown = await stepUntil(
+    page,
+    frame,
+    (f) => serviceGame(f, "vudevor"),
+    (v) => v.invite === "abc12",
+    "the launch query taken",
+    {
+      maxFrames: FPS,
+    },
+  );
+  assert.equal(shown.channel, "c7");
+  await stepSeconds(page, 0.5);
+  save(await page.locator(".phone-screen").screenshot(), "mini-subpackages-wx-vudevor");
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test("pregnancy on a fake wx at 375x812: its resource sub-package (asked again after a failure) before the main screen, then the music's", async () => {
+  const { page, errors, frame, lines } = await openOn("wx", "mother", "375x812");
+  await panelButton(page, "fail the next sub-package");
+  await waitForFirstFrame(page, "mother");
+  await stepUntil(
+    page,
+    frame,
+    (f) => serviceGame(f, "mother"),
+    (v) => v.screens.includes("Game"),
+    "the main screen",
+    {
+      maxFrames: 60 * FPS,
+    },
+  );
+  await stepUntil(
+    page,
+    frame,
+    async () => (await subpackagesAsked(page, "wx")).includes("music"),
+    (m) => m,
+    "the music's sub-package",
+    {
+      maxFrames: 5 * FPS,
+    },
+  );
+  const asked = await subpackagesAsked(page, "wx");
+  assert.deepEqual(
+    asked.filter((n, i) => n !== asked[i - 1]),
+    ["res", "music"],
+  );
+  assert.ok(asked.length === 3, `one of them asked again after the failure: ${asked.join(", ")}`);
+  assert.deepEqual(lines, ["res fail:[loadSubpackage:fail network error]"]);
+  await stepSeconds(page, 0.5);
+  save(await page.locator(".phone-screen").screenshot(), "mini-subpackages-wx-mother");
+  assert.deepEqual(errors, []);
+  await page.close();
+});
