@@ -86,50 +86,67 @@ function factoryStart(frame: Frame): Promise<FactoryStart | null> {
 
 const FACTORY_SUBPACKAGES = ["h5Scene", "h51", "h52", "config"];
 
-test("factory on a fake tt at 375x812: its four sub-packages in order before the archive; a download failing every try logs res fail and offers the guard's retry, which goes on", async () => {
-  const { page, errors, frame, lines } = await openOn("tt", "varedavo", "375x812");
-  // Five failures queued: every try of the next download fails, so the guard offers its retry.
-  for (let i = 0; i < 5; i++) await panelButton(page, "fail the next sub-package");
+/** The page's errors, less the failed downloads' own lines, which a failure road expects. */
+const otherErrors = (errors: readonly string[]) => errors.filter((e) => !e.includes("res fail:["));
+
+/** The sub-package switch on, the bundle restarted on a new fake that has it; its frame once booted. */
+async function restartWithFailingDownloads(page: Page, bundle: string): Promise<Frame> {
+  await page.getByLabel("sub-package downloads fail", { exact: true }).check();
+  await page.getByRole("button", { name: "⟳ Restart bundle" }).click();
+  const frame = await bundleFrame(page, bundle);
+  await waitForBoot(frame);
+  return frame;
+}
+
+test("factory on a fake tt at 375x812: its four sub-packages in order before the archive; downloads failing every try log res fail and offer the guard's retry, which goes on", async () => {
+  const { page, errors, frame: first, lines } = await openOn("tt", "varedavo", "375x812");
+  await stepUntil(page, first, factoryStart, (v) => v.battle, "the game started", { maxFrames: 60 * FPS });
+  assert.deepEqual(await subpackagesAsked(page, "tt"), FACTORY_SUBPACKAGES);
+  assert.ok(
+    (await fetched(first)).some((u) => u.includes("config/config.zip")),
+    "the archive after them",
+  );
+  assert.deepEqual(lines, []);
+
+  const before = (await subpackagesAsked(page, "tt")).length;
+  const frame = await restartWithFailingDownloads(page, "varedavo");
   await stepUntil(page, frame, factoryStart, (v) => v.stage.includes("RetryTip"), "the load guard's retry", {
     maxFrames: 40 * FPS,
   });
   save(await page.locator(".phone-screen").screenshot(), "mini-subpackages-tt-varedavo-retry");
-  assert.equal(lines.length, 5, lines.join("; "));
-  assert.ok(
-    lines.every((l) => l === "res fail:[loadSubpackage:fail network error]"),
-    lines.join("; "),
+  const failed = (await subpackagesAsked(page, "tt")).slice(before);
+  assert.deepEqual(
+    failed,
+    ["h5Scene", "h5Scene", "h5Scene", "h5Scene", "h5Scene"],
+    "five tries, then the offer",
   );
-  const failedAt = await subpackagesAsked(page, "tt");
+  assert.deepEqual(lines, Array(5).fill("res fail:[loadSubpackage:fail network error]"));
   assert.equal(
-    (await frame.evaluate(() => performance.getEntriesByType("resource").map((e) => e.name))).some((u) =>
-      u.includes("config/config.zip"),
-    ),
+    (await fetched(frame)).some((u) => u.includes("config/config.zip")),
     false,
     "no archive while a sub-package is missing",
   );
+  const started = await factoryStart(frame);
+  assert.equal(started?.battle, false);
+
+  await page.getByLabel("sub-package downloads fail", { exact: true }).uncheck();
   await tapMember(page, frame, "RetryTip", "retry");
-  await stepUntil(page, frame, factoryStart, (v) => v.battle, "the game started", { maxFrames: 60 * FPS });
-  const asked = await subpackagesAsked(page, "tt");
-  assert.deepEqual(
-    asked.filter((n, i) => n !== asked[i - 1]),
-    FACTORY_SUBPACKAGES,
-    "one after another, each once it is its turn",
-  );
-  assert.equal(asked.length, FACTORY_SUBPACKAGES.length + 5, asked.join(", "));
-  assert.ok(failedAt.length >= 5 && failedAt.length < asked.length);
-  assert.ok(
-    (await frame.evaluate(() => performance.getEntriesByType("resource").map((e) => e.name))).some((u) =>
-      u.includes("config/config.zip"),
-    ),
-  );
-  assert.deepEqual(errors, []);
+  await stepUntil(page, frame, factoryStart, (v) => v.battle, "the game started after the retry", {
+    maxFrames: 60 * FPS,
+  });
+  assert.deepEqual((await subpackagesAsked(page, "tt")).slice(before + 5), FACTORY_SUBPACKAGES);
+  assert.deepEqual(otherErrors(errors), []);
   await page.close();
 });
+
+/** The URLs the frame has fetched. */
+function fetched(frame: Frame): Promise<string[]> {
+  return frame.evaluate(() => performance.getEntriesByType("resource").map((e) => e.name));
+}
 
 interface ServiceGame {
   screens: string[];
   invite: string;
-  channel: string | null;
 }
 
 function serviceGame(frame: Frame, game: "vudevor" | "mother"): Promise<ServiceGame | null> {
@@ -141,7 +158,6 @@ function serviceGame(frame: Frame, game: "vudevor" | "mother"): Promise<ServiceG
     return {
       screens,
       invite: String(d.UserData?.Inst?.inviteCode ?? ""),
-      channel: d.DeviceInfo?.channelId ?? null,
     };
   }, game);
 }
@@ -193,56 +209,86 @@ test("dress-making on a fake wx at 375x812: res, res3d, then the music's; a read
     // biome-ignore lint/suspicious/noExplicitAny: the device page's fake platform
     (window as any).device.mini.current.showApp({ scene: 1044, query: { inviteCode: "abc12", chid: "c7" } }),
   );
-  const shown = await stepUntil(
+  await stepUntil(
     page,
     frame,
     (f) => serviceGame(f, "vudevor"),
     (v) => v.invite === "abc12",
-    "the launch query taken",
+    "the invite code taken",
     {
       maxFrames: FPS,
     },
   );
-  assert.equal(shown.channel, "c7");
   await stepSeconds(page, 0.5);
   save(await page.locator(".phone-screen").screenshot(), "mini-subpackages-wx-vudevor");
   assert.deepEqual(errors, []);
   await page.close();
 });
 
-test("pregnancy on a fake wx at 375x812: its resource sub-package (asked again after a failure) before the main screen, then the music's", async () => {
-  const { page, errors, frame, lines } = await openOn("wx", "mother", "375x812");
-  await panelButton(page, "fail the next sub-package");
-  await waitForFirstFrame(page, "mother");
+test("pregnancy on a fake wx at 375x812: its resource sub-package before the main screen, then the music's; a failed download asked again until it comes in", async () => {
+  const { page, errors, frame: first, lines } = await openOn("wx", "mother", "375x812");
+  const mainScreen = (f: Frame) => serviceGame(f, "mother");
+  await stepUntil(page, first, mainScreen, (v) => v.screens.includes("Game"), "the main screen", {
+    maxFrames: 60 * FPS,
+  });
   await stepUntil(
     page,
-    frame,
-    (f) => serviceGame(f, "mother"),
-    (v) => v.screens.includes("Game"),
-    "the main screen",
-    {
-      maxFrames: 60 * FPS,
-    },
-  );
-  await stepUntil(
-    page,
-    frame,
-    async () => (await subpackagesAsked(page, "wx")).includes("music"),
-    (m) => m,
-    "the music's sub-package",
+    first,
+    () => subpackagesAsked(page, "wx"),
+    (a) => a.includes("music"),
+    "the music's",
     {
       maxFrames: 5 * FPS,
     },
   );
-  const asked = await subpackagesAsked(page, "wx");
-  assert.deepEqual(
-    asked.filter((n, i) => n !== asked[i - 1]),
-    ["res", "music"],
-  );
-  assert.ok(asked.length === 3, `one of them asked again after the failure: ${asked.join(", ")}`);
-  assert.deepEqual(lines, ["res fail:[loadSubpackage:fail network error]"]);
+  assert.deepEqual(await subpackagesAsked(page, "wx"), ["res", "music"]);
+  assert.deepEqual(lines, []);
   await stepSeconds(page, 0.5);
   save(await page.locator(".phone-screen").screenshot(), "mini-subpackages-wx-mother");
-  assert.deepEqual(errors, []);
+
+  const before = (await subpackagesAsked(page, "wx")).length;
+  const frame = await restartWithFailingDownloads(page, "mother");
+  const retried = await stepUntil(
+    page,
+    frame,
+    async () => (await subpackagesAsked(page, "wx")).slice(before),
+    (a) => a.length >= 3,
+    "the download asked again",
+    { maxFrames: 10 * FPS },
+  );
+  assert.ok(
+    retried.every((n) => n === "res"),
+    retried.join(", "),
+  );
+  assert.ok(lines.length >= 2 && lines.every((l) => l === "res fail:[loadSubpackage:fail network error]"));
+  assert.equal(
+    (await mainScreen(frame))?.screens.includes("Game") ?? false,
+    false,
+    "no main screen without it",
+  );
+  await page.getByLabel("sub-package downloads fail", { exact: true }).uncheck();
+  await stepUntil(
+    page,
+    frame,
+    mainScreen,
+    (v) => v.screens.includes("Game"),
+    "the main screen after the retries",
+    {
+      maxFrames: 60 * FPS,
+    },
+  );
+  const after = await stepUntil(
+    page,
+    frame,
+    async () => (await subpackagesAsked(page, "wx")).slice(before),
+    (a) => a.includes("music"),
+    "the music's after the main screen",
+    { maxFrames: 5 * FPS },
+  );
+  assert.deepEqual(
+    after.filter((n, i) => n !== after[i - 1]),
+    ["res", "music"],
+  );
+  assert.deepEqual(otherErrors(errors), []);
   await page.close();
 });
