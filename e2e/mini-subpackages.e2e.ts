@@ -86,58 +86,76 @@ function factoryStart(frame: Frame): Promise<FactoryStart | null> {
 
 const FACTORY_SUBPACKAGES = ["h5Scene", "h51", "h52", "config"];
 
-/** The page's errors, less the failed downloads' own lines, which a failure road expects. */
-const otherErrors = (errors: readonly string[]) => errors.filter((e) => !e.includes("res fail:["));
+/** The page's errors, less the failed downloads' own lines and the guard's, which a failure road expects. */
+const otherErrors = (errors: readonly string[]) =>
+  errors.filter((e) => !/res fail:\[|sub-package \w+ failed to load/.test(e));
+
+/** The panel's sub-package switch; the page is scrolled back to the phone after it. */
+async function downloadsFail(page: Page, on: boolean): Promise<void> {
+  const box = page.getByLabel("sub-package downloads fail", { exact: true });
+  if (on) await box.check();
+  else await box.uncheck();
+  await page.evaluate(() => window.scrollTo(0, 0));
+}
 
 /** The sub-package switch on, the bundle restarted on a new fake that has it; its frame once booted. */
 async function restartWithFailingDownloads(page: Page, bundle: string): Promise<Frame> {
-  await page.getByLabel("sub-package downloads fail", { exact: true }).check();
+  await downloadsFail(page, true);
   await page.getByRole("button", { name: "⟳ Restart bundle" }).click();
   const frame = await bundleFrame(page, bundle);
   await waitForBoot(frame);
   return frame;
 }
 
-test("factory on a fake tt at 375x812: its four sub-packages in order before the archive; downloads failing every try log res fail and offer the guard's retry, which goes on", async () => {
-  const { page, errors, frame: first, lines } = await openOn("tt", "varedavo", "375x812");
-  await stepUntil(page, first, factoryStart, (v) => v.battle, "the game started", { maxFrames: 60 * FPS });
-  assert.deepEqual(await subpackagesAsked(page, "tt"), FACTORY_SUBPACKAGES);
-  assert.ok(
-    (await fetched(first)).some((u) => u.includes("config/config.zip")),
-    "the archive after them",
-  );
-  assert.deepEqual(lines, []);
+for (const screen of ["375x812", "360x640"])
+  test(`factory on a fake tt at ${screen}: its four sub-packages in order before the archive; downloads failing every try log res fail and offer the guard's retry, which goes on`, async () => {
+    const { page, errors, frame: first, lines } = await openOn("tt", "varedavo", screen);
+    await stepUntil(page, first, factoryStart, (v) => v.battle, "the game started", { maxFrames: 60 * FPS });
+    assert.deepEqual(await subpackagesAsked(page, "tt"), FACTORY_SUBPACKAGES);
+    assert.ok(
+      (await fetched(first)).some((u) => u.includes("config/config.zip")),
+      "the archive after them",
+    );
+    assert.deepEqual(lines, []);
 
-  const before = (await subpackagesAsked(page, "tt")).length;
-  const frame = await restartWithFailingDownloads(page, "varedavo");
-  await stepUntil(page, frame, factoryStart, (v) => v.stage.includes("RetryTip"), "the load guard's retry", {
-    maxFrames: 40 * FPS,
-  });
-  save(await page.locator(".phone-screen").screenshot(), "mini-subpackages-tt-varedavo-retry");
-  const failed = (await subpackagesAsked(page, "tt")).slice(before);
-  assert.deepEqual(
-    failed,
-    ["h5Scene", "h5Scene", "h5Scene", "h5Scene", "h5Scene"],
-    "five tries, then the offer",
-  );
-  assert.deepEqual(lines, Array(5).fill("res fail:[loadSubpackage:fail network error]"));
-  assert.equal(
-    (await fetched(frame)).some((u) => u.includes("config/config.zip")),
-    false,
-    "no archive while a sub-package is missing",
-  );
-  const started = await factoryStart(frame);
-  assert.equal(started?.battle, false);
+    const before = (await subpackagesAsked(page, "tt")).length;
+    const frame = await restartWithFailingDownloads(page, "varedavo");
+    await stepUntil(
+      page,
+      frame,
+      factoryStart,
+      (v) => v.stage.includes("RetryTip"),
+      "the load guard's retry",
+      {
+        maxFrames: 40 * FPS,
+      },
+    );
+    await stepSeconds(page, 0.5);
+    save(await page.locator(".phone-screen").screenshot(), `mini-subpackages-tt-varedavo-retry-${screen}`);
+    const failed = (await subpackagesAsked(page, "tt")).slice(before);
+    assert.deepEqual(
+      failed,
+      ["h5Scene", "h5Scene", "h5Scene", "h5Scene", "h5Scene"],
+      "five tries, then the offer",
+    );
+    assert.deepEqual(lines, Array(5).fill("res fail:[loadSubpackage:fail network error]"));
+    assert.equal(
+      (await fetched(frame)).some((u) => u.includes("config/config.zip")),
+      false,
+      "no archive while a sub-package is missing",
+    );
+    const started = await factoryStart(frame);
+    assert.equal(started?.battle, false);
 
-  await page.getByLabel("sub-package downloads fail", { exact: true }).uncheck();
-  await tapMember(page, frame, "RetryTip", "retry");
-  await stepUntil(page, frame, factoryStart, (v) => v.battle, "the game started after the retry", {
-    maxFrames: 60 * FPS,
+    await downloadsFail(page, false);
+    await tapMember(page, frame, "RetryTip", "button");
+    await stepUntil(page, frame, factoryStart, (v) => v.battle, "the game started after the retry", {
+      maxFrames: 60 * FPS,
+    });
+    assert.deepEqual((await subpackagesAsked(page, "tt")).slice(before + 5), FACTORY_SUBPACKAGES);
+    assert.deepEqual(otherErrors(errors), []);
+    await page.close();
   });
-  assert.deepEqual((await subpackagesAsked(page, "tt")).slice(before + 5), FACTORY_SUBPACKAGES);
-  assert.deepEqual(otherErrors(errors), []);
-  await page.close();
-});
 
 /** The URLs the frame has fetched. */
 function fetched(frame: Frame): Promise<string[]> {
@@ -266,7 +284,7 @@ test("pregnancy on a fake wx at 375x812: its resource sub-package before the mai
     false,
     "no main screen without it",
   );
-  await page.getByLabel("sub-package downloads fail", { exact: true }).uncheck();
+  await downloadsFail(page, false);
   await stepUntil(
     page,
     frame,
