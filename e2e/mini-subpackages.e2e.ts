@@ -9,6 +9,7 @@ import {
   openDevice,
   STEPPED,
   save,
+  sleep,
   stepSeconds,
   stepUntil,
   waitForBoot,
@@ -59,6 +60,13 @@ async function openOn(host: string, bundle: string, screen: string) {
   const frame = await bundleFrame(page, bundle);
   await waitForBoot(frame);
   return { page, errors, frame, lines };
+}
+
+/** The page's console lines come over on their own: waits (in real time, 10 s at most) until `n` are in. */
+async function linesIn(lines: readonly string[], n: number): Promise<readonly string[]> {
+  const end = Date.now() + 10_000;
+  while (lines.length < n && Date.now() < end) await sleep(50);
+  return lines;
 }
 
 /** A press on one of the panel's "Mini-game platform" buttons. */
@@ -138,7 +146,7 @@ for (const screen of ["375x812", "360x640"])
       ["h5Scene", "h5Scene", "h5Scene", "h5Scene", "h5Scene"],
       "five tries, then the offer",
     );
-    assert.deepEqual(lines, Array(5).fill("res fail:[loadSubpackage:fail network error]"));
+    assert.deepEqual(await linesIn(lines, 5), Array(5).fill("res fail:[loadSubpackage:fail network error]"));
     assert.equal(
       (await fetched(frame)).some((u) => u.includes("config/config.zip")),
       false,
@@ -278,7 +286,10 @@ test("pregnancy on a fake wx at 375x812: its resource sub-package before the mai
     retried.every((n) => n === "res"),
     retried.join(", "),
   );
-  assert.ok(lines.length >= 2 && lines.every((l) => l === "res fail:[loadSubpackage:fail network error]"));
+  const failures = await linesIn(lines, 2);
+  assert.ok(
+    failures.length >= 2 && failures.every((l) => l === "res fail:[loadSubpackage:fail network error]"),
+  );
   assert.equal(
     (await mainScreen(frame))?.screens.includes("Game") ?? false,
     false,
