@@ -2,6 +2,7 @@ import { PlatformManager } from "../../common/platform/PlatformManager.js";
 import { Engine, logger, perBundle } from "../../engine/core/index.js";
 import { EventCenter, isSameDay, LocalStore, SaveStore } from "../../kits/screenstack/index.js";
 import { type ConfigService, launchQuery, launchValue, PlatformSdk } from "../../kits/services/index.js";
+import { asSubpackageHost, loadSubpackage, type SubpackageHost } from "../../kits/subpackages/index.js";
 import { deviceFacts } from "./mini/sdkHooks.js";
 import { AudioManager } from "./model/AudioManager.js";
 import { GameEvent } from "./model/GameEvent.js";
@@ -56,6 +57,13 @@ export interface LauncherParts {
 
 /** The simulated progress's step. */
 export const FAKE_STEP_MS = 500;
+/** The music sub-package, loaded as the main screen opens. */
+export const MUSIC_SUBPACKAGE = "music";
+
+/** The host platform object's sub-package loader, or null (none on the native runtime). */
+function hostLoader(): SubpackageHost | null {
+  return asSubpackageHost(PlatformSdk.getPlatform());
+}
 
 const NOT_SET = perBundle<{ parts: LauncherParts | null }>(() => ({ parts: null }));
 const single = perBundle(() => new AppLauncher());
@@ -68,10 +76,10 @@ function dayString(ms: number): string {
 /**
  * The start-up after the bundle's set-up: launch facts, the show and hide
  * handlers, the loading screen, the resources and the data file, then the
- * login and the configuration request side by side. No mini-game platform
- * object exists on this runtime, so its sub-package, update and shader steps
- * do nothing. The loading screen opens the main screen once resources, login
- * and configuration are all in.
+ * login and the configuration request side by side. Where the host platform
+ * has a sub-package loader the resources wait for the resource sub-package;
+ * on the native runtime there is none. The loading screen opens the main
+ * screen once resources, login and configuration are all in.
  */
 export class AppLauncher {
   static get Instance(): AppLauncher {
@@ -142,10 +150,11 @@ export class AppLauncher {
     if (PlatformSdk.IsOppo() || PlatformSdk.IsVivo()) this.onShowWX(null);
   }
 
-  /** No host object here, so never. */
+  /** Whether a sub-package is named and the host platform object has a sub-package loader (never on the native runtime). */
   canLoadSubpackage(): boolean {
     log.info(" canLoadSubpackage");
-    return false;
+    if (this.subpackageName === "") return false;
+    return hostLoader() !== null;
   }
 
   onConfigLoaded(): void {
@@ -156,10 +165,36 @@ export class AppLauncher {
     this.checkUpdate();
   }
 
-  /** The resource sub-package's download: only where the host has a loader (none on this runtime). */
+  /**
+   * The resource sub-package's download, where the host has a loader: its
+   * progress feeds the bar, the simulated progress steps beside it from 500 ms
+   * on. Success starts the resources; a failure downloads it again (on the
+   * next tick), the simulated progress stopped meanwhile.
+   */
   loadSubpackage(): void {
-    if (!this.canLoadSubpackage()) return;
-    this.startLoadRes();
+    const host = hostLoader();
+    if (!host) return;
+    const name = this.subpackageName;
+    log.info(`load the sub-package ${name}`);
+    log.info(`progress so far ${this.subpackageProgress}`);
+    void loadSubpackage(host, name, {
+      log,
+      onProgress: (r) => {
+        log.info(`下载进度 ${r.progress}% ${r.totalBytesWritten}/${r.totalBytesExpectedToWrite}`);
+        const percent = Number(r.progress);
+        if (Number.isFinite(percent)) this.subpackageProgress = Math.min(1, Math.max(0, percent / 100));
+      },
+    }).then((ok) => {
+      Engine.timer.clear(this, this.updateFakeProgress);
+      if (ok) {
+        this.startLoadRes();
+        log.info("success");
+      } else {
+        log.info("fail");
+        Engine.timer.once(0, this, this.loadSubpackage);
+      }
+    });
+    Engine.timer.once(FAKE_STEP_MS, this, this.updateFakeProgress);
   }
 
   /**
@@ -182,10 +217,22 @@ export class AppLauncher {
     );
   }
 
-  /** The music sub-package, where the host has sub-packages (never here: the music is in the bundle). */
+  /**
+   * The music sub-package, where the host has sub-packages: the sounds are
+   * held back until it is in, then the music starts; a failure downloads it again.
+   */
   loadMusicSubPackage(): void {
     if (!this.canLoadSubpackage()) return;
     log.info("canLoadSubpackage111");
+    const host = hostLoader();
+    if (!host) return;
+    AudioManager.Instance.canPlay = false;
+    void loadSubpackage(host, MUSIC_SUBPACKAGE, { log }).then((ok) => {
+      if (ok) {
+        AudioManager.Instance.canPlay = true;
+        AudioManager.Instance.playBgm();
+      } else Engine.timer.once(0, this, this.loadMusicSubPackage);
+    });
   }
 
   /** The host's update check, where it has an update manager (none on this runtime). */

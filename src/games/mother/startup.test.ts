@@ -7,9 +7,11 @@ import { Engine, resetEngine } from "../../engine/core/index.js";
 import { MemoryStore, Storage } from "../../engine/res/storage.js";
 import { EventCenter, LocalStore } from "../../kits/screenstack/index.js";
 import { PlatformSdk, SdkBase, ServerApi } from "../../kits/services/index.js";
+import { installMiniPlatform } from "../../testing/MiniPlatformKit.js";
 import { AppLauncher } from "./AppLauncher.js";
 import { Main } from "./Main.js";
 import { manifest } from "./manifest.js";
+import { AudioManager } from "./model/AudioManager.js";
 import { GameEvent } from "./model/GameEvent.js";
 import { UserData } from "./model/UserData.js";
 import { MOTHER_KEY_RULE } from "./model/uiSettings.js";
@@ -151,5 +153,29 @@ describe("the start-up", () => {
     assert.deepEqual(heard.slice(3), [270], "0.1 × 0.9 + 0.9 × 0.2");
     Engine.loop.advance(5000);
     assert.equal(heard.length, 4, "no more steps");
+  });
+
+  test("on a fake wx: the sub-package before the resources, asked again at once after a failure; the music's sub-package holds the sounds back until it is in", async () => {
+    const kit = installMiniPlatform("wx");
+    try {
+      const asked = () => kit.fake.callsOf("loadSubpackage").map((c) => (c.args[0] as { name: string }).name);
+      kit.fake.failSubpackage();
+      await new Main().ready;
+      assert.deepEqual(calls.slice(0, 1), ['open Load {"loadSubpackage":true}']);
+      assert.ok(!calls.includes("resources"), "the resources wait for the sub-package");
+      await kit.advance(200);
+      assert.deepEqual(asked(), ["res", "res"]);
+      assert.equal(calls.filter((c) => c === "resources").length, 1);
+      assert.ok(calls.some((c) => c.startsWith("userLoginFinish")));
+
+      kit.fake.failSubpackage(undefined, "music");
+      AppLauncher.Instance.loadMusicSubPackage();
+      assert.equal(AudioManager.Instance.canPlay, false);
+      await kit.advance(200);
+      assert.deepEqual(asked(), ["res", "res", "music", "music"]);
+      assert.equal(AudioManager.Instance.canPlay, true);
+    } finally {
+      kit.dispose();
+    }
   });
 });

@@ -1,17 +1,25 @@
 import { APP_BACKGROUND_EVENT, APP_FOREGROUND_EVENT } from "../../common/bridge/index.js";
 import type { BundleHost } from "../../common/host/BundleHost.js";
 import { LoadGuard } from "../../common/load/LoadGuard.js";
+import { hostGlobal } from "../../common/platform/hostGlobals.js";
 import { Engine, perBundle } from "../../engine/core/index.js";
 import { Loader } from "../../engine/res/index.js";
 import { loaderResources, type Stage, UIConfig } from "../../engine/ui/index.js";
 import { EventCenter, isSameDay, SaveStore } from "../../kits/screenstack/index.js";
 import {
   LoginManager,
+  launchValue,
   PlatformSdk,
   RecommendManager,
   type RecommendPlatform,
   ServerApi,
 } from "../../kits/services/index.js";
+import {
+  loadSubpackage,
+  loadSubpackages,
+  type SubpackageHost,
+  subpackageHost,
+} from "../../kits/subpackages/index.js";
 import { ResConfig } from "./data/ResConfig.js";
 import { GameConfig } from "./GameConfig.js";
 import { GameManager } from "./GameManager.js";
@@ -31,6 +39,20 @@ export const LaunchKeys = {
   lastStartTime: "lastStartTime",
   startCount: "startCount",
 } as const;
+
+/** The resource sub-packages the start-up loads, one after the other, where the platform has sub-packages. */
+export const RES_SUBPACKAGES = ["res", "res3d"] as const;
+/** The loading bar's estimate grows by 0.05 every 500 ms while the first sub-package downloads. */
+export const LOAD_TICK_MS = 500;
+export const LOAD_TICK_STEP = 0.05;
+/** The update prompt. */
+export const UPDATE_PROMPT = {
+  content: "新版本已经准备好，是否重新打开？",
+  confirmText: "重开",
+  cancelText: "取消",
+} as const;
+/** The launch query's fields: the invite code, the channel and the second launch parameter. */
+export const LAUNCH_FIELDS = { inviteCode: "inviteCode", chid: "chid", param: "param" } as const;
 
 /** The game server's configuration and rank paths. */
 export const CONFIG_PATH = "/dress/config";
@@ -135,6 +157,26 @@ function launchNumber(key: string): number {
   return Math.max(n, 0);
 }
 
+/** The platforms this build loads sub-packages on: the messenger platform, QQ and Oppo. */
+const SUBPACKAGE_PLATFORMS: readonly PlatformType[] = [
+  PlatformType.Wechat,
+  PlatformType.QQ,
+  PlatformType.Oppo,
+];
+
+/** The platform's sub-package loader where the configured platform uses them, else null (the native runtime). */
+function subpackageLoader(): SubpackageHost | null {
+  return SUBPACKAGE_PLATFORMS.includes(AppConfig.Platform) ? subpackageHost("wx", "qq", "qg") : null;
+}
+
+/** What the start-up uses of the messenger platform's update manager. */
+interface UpdateManager {
+  onCheckForUpdate(fn: (res: { hasUpdate?: boolean }) => void): void;
+  onUpdateReady(fn: () => void): void;
+  onUpdateFailed(fn: () => void): void;
+  applyUpdate(): void;
+}
+
 /**
  * The game's start, made as the bundle's last act: the stage, the launch
  * facts, the version and atlas files, the loading screen, then the save
@@ -155,6 +197,8 @@ export class Main {
   readonly ready: Promise<void>;
   /** The tables are tried again on failure, then offered to the player. */
   readonly tablesGuard = new LoadGuard({ label: "Main", log });
+  /** The resource sub-packages: each download tried again on failure, then offered to the player. */
+  readonly subpackageGuard = new LoadGuard({ label: "Main", log });
   /** Times `doLoginAction` ran. */
   logins = 0;
 
@@ -186,6 +230,7 @@ export class Main {
     const versions = Loader.enableVersion("version.json");
     this.recordLaunch();
     nodeReport(ReportEvent.Node1);
+    this.checkForUpdate();
     PlatformSdk.Instance.setLoadingProgress(0);
     return this.start(versions);
   }
@@ -219,9 +264,86 @@ export class Main {
     if (!(await versions)) log.warn("version.json did not load");
     if (!(await Loader.enableAtlasConfig("fileconfig.json"))) log.warn("fileconfig.json did not load");
     if (!this.live) return;
-    // No sub-packages on this runtime: the loading screen opens without them.
-    ViewLinks.openLoading({ loadSubpackage: false });
+    const host = subpackageLoader();
+    ViewLinks.openLoading({ loadSubpackage: host !== null });
+    if (host) await this.loadResSubpackages(host);
     await this.loadSubpackageFinish();
+  }
+
+  /**
+   * The resource sub-packages: the first with its progress and the bar's
+   * estimate ticking beside it, then the second. A failed download stops the
+   * ticks and goes through the guard (tried again, then a retry for the player).
+   */
+  private async loadResSubpackages(host: SubpackageHost): Promise<void> {
+    const [first, ...rest] = RES_SUBPACKAGES;
+    await this.subpackageGuard.run({
+      what: `sub-package ${first}`,
+      load: async () => {
+        Engine.timer.once(LOAD_TICK_MS, this, this.updateLoad);
+        const ok = await loadSubpackage(host, first, {
+          log,
+          onProgress: (r) => {
+            const percent = Number(r.progress);
+            if (Number.isFinite(percent)) this.subpackageProgress = Math.min(1, Math.max(0, percent / 100));
+          },
+        });
+        Engine.timer.clear(this, this.updateLoad);
+        return ok;
+      },
+    });
+    log.info(`${first} 加载成功`);
+    await loadSubpackages(host, rest, { guard: this.subpackageGuard, log });
+  }
+
+  /** One tick of the bar's estimate: 0.05 more every 500 ms, held at 1, where the ticks stop. */
+  updateLoad(): void {
+    this.loadProgress = Math.min(1, Math.round((this.loadProgress + LOAD_TICK_STEP) * 100) / 100);
+    if (this.loadProgress < 1) Engine.timer.once(LOAD_TICK_MS, this, this.updateLoad);
+    this.reportLoad();
+  }
+
+  /** The sub-package share of the bar: 0.1 of the download and 0.9 of the estimate; the ticks stop at 90 % downloaded. */
+  private reportLoad(): void {
+    if (this.subpackageProgress >= 0.9) Engine.timer.clear(this, this.updateLoad);
+    EventCenter.Inst.event(
+      GameEvent.SubpackageLoadProgress,
+      0.1 * this.subpackageProgress + 0.9 * this.loadProgress,
+    );
+  }
+
+  /**
+   * Where the messenger platform has an update manager: the check's result is
+   * logged; a downloaded update asks the player to reopen the game, and a
+   * yes applies it. A failed update is only logged.
+   */
+  checkForUpdate(): void {
+    const wx = hostGlobal<{ getUpdateManager?: () => unknown }>("wx");
+    if (typeof wx?.getUpdateManager !== "function") return;
+    let manager: Partial<UpdateManager> | null = null;
+    try {
+      const m = wx.getUpdateManager();
+      if (m && typeof m === "object") manager = m as Partial<UpdateManager>;
+    } catch (e) {
+      log.warn(`no update manager: ${e instanceof Error ? e.message : String(e)}`);
+    }
+    if (!manager) return;
+    const m = manager;
+    try {
+      m.onCheckForUpdate?.((res) => log.info(`update check: ${res?.hasUpdate === true}`));
+      m.onUpdateReady?.(() =>
+        PlatformSdk.Instance.showModal({
+          ...UPDATE_PROMPT,
+          showCancel: true,
+          success: (res) => {
+            if (res?.confirm) m.applyUpdate?.();
+          },
+        }),
+      );
+      m.onUpdateFailed?.(() => log.info("the update failed"));
+    } catch (e) {
+      log.warn(`update manager: ${e instanceof Error ? e.message : String(e)}`);
+    }
   }
 
   private async loadSubpackageFinish(): Promise<void> {
@@ -256,10 +378,20 @@ export class Main {
     void loginManager().login({ ...(params as Record<string, unknown>) }, false);
   }
 
-  /** Where the platform has sub-packages it loads one; here `done` runs at once and false says so. */
-  loadSubpackage2(_name: string, done: () => void): boolean {
-    done();
-    return false;
+  /**
+   * The named sub-package where the platform has sub-packages: `done` once it
+   * is in (a failure is only logged), and true. Elsewhere `done` at once, and false.
+   */
+  loadSubpackage2(name: string, done: () => void): boolean {
+    const host = subpackageLoader();
+    if (!host) {
+      done();
+      return false;
+    }
+    void loadSubpackage(host, name, { log }).then((ok) => {
+      if (ok && this.live) done();
+    });
+    return true;
   }
 
   async fetchServerConfig(done?: () => void): Promise<void> {
@@ -301,15 +433,32 @@ export class Main {
       AppConfig.State = AppState.Check;
   }
 
-  /** Back in the foreground: `GameShow` with the time spent away, then the game's restart. */
-  onAppShow(_info: unknown): void {
+  /** Back in the foreground: the launch query and scene, `GameShow` with the time spent away, then the game's restart. */
+  onAppShow(info: unknown): void {
     const now = Engine.wall.now();
     GameManager.onHide = false;
     UserData.Inst.onlineStartTime = now;
+    if (info && typeof info === "object") {
+      const launch = info as { query?: unknown; scene?: unknown };
+      this.handleLaunchQuery(launch.query);
+      const scene = Number(launch.scene);
+      if (launch.scene !== undefined && launch.scene !== null && Number.isFinite(scene))
+        DeviceInfo.launchScene = scene;
+    }
     const away = this.curHideTimer === null ? 0 : now - this.curHideTimer;
     this.curHideTimer = null;
     EventCenter.Inst.event(GameEvent.GameShow, { hideTime: Math.max(away, 0) });
     GameManager.reStart();
+  }
+
+  /** A launch query: its invite code, its channel and its second launch parameter, each where present and in form. */
+  handleLaunchQuery(query: unknown): void {
+    const invite = launchValue(query, LAUNCH_FIELDS.inviteCode, log);
+    if (invite !== null) UserData.Inst.inviteCode = invite;
+    const chid = launchValue(query, LAUNCH_FIELDS.chid, log);
+    if (chid !== null) DeviceInfo.channelId = chid;
+    const param = launchValue(query, LAUNCH_FIELDS.param, log);
+    if (param !== null) DeviceInfo.launchParam = param;
   }
 
   /** Sent to the background: the foreground time counted, `GameHide`, and the record written at once. */

@@ -74,6 +74,11 @@ export function setUpVudevorModules(
     isResReady: () => stage.isResReady(),
     delayLoadSubModels: () => stage.delayLoadSubModels(),
     playComeAni: () => stage.roleMgr.playComeAni(),
+    loadSubpackage2: (name, done) => {
+      const main = Main.GameMain;
+      if (main) main.loadSubpackage2(name, done);
+      else done();
+    },
   });
 }
 

@@ -1,8 +1,9 @@
 import assert from "node:assert/strict";
-import { describe, test } from "node:test";
+import { afterEach, describe, test } from "node:test";
 import { type Mesh, type MeshPhongMaterial, RepeatWrapping } from "three";
 import { MiJSHelp } from "../../common/bridge/index.js";
 import { Engine } from "../../engine/core/index.js";
+import { Native } from "../../engine/native/index.js";
 import { Loader, Sound } from "../../engine/res/index.js";
 import { MemoryStore } from "../../engine/res/storage.js";
 import { PrefabLoader } from "../../engine/three/index.js";
@@ -241,5 +242,120 @@ describe("the game server's configuration", () => {
     assert.equal(AppConfig.vGameInfo.eggInfo.gold, 10);
     assert.equal(AppConfig.vGameInfo.eggInfo.aCount, 10);
     assert.equal(ResConfig.getGameConfig().length, 5);
+  });
+});
+
+describe("on a fake messenger platform", () => {
+  let mini: { dispose(): void } | null = null;
+  afterEach(() => {
+    mini?.dispose();
+    mini = null;
+    Native.install(null);
+  });
+  const tableUrls = new Set<string>(Object.values(DataTables));
+  /** The tables and the start's 3D files are in (the platform's login is not waited for). */
+  const tablesIn = () =>
+    (ConfigManager.Instance.skinCfg?.length ?? 0) > 0 &&
+    ResManager.Instance.loadsStarted > 0 &&
+    !ResManager.Instance.isLoading;
+
+  test("the loading screen opens with sub-packages: res, then res3d (a failed download asked again), then the tables and the login", async () => {
+    const asks: string[] = [];
+    let requests: readonly string[] = [];
+    const run = await started({
+      runtime: false,
+      web: (w) => {
+        requests = w.requests;
+      },
+      mini: {
+        key: "wx",
+        onCall: (c) => {
+          if (c.method !== "loadSubpackage") return;
+          const tables = requests.some((u) => tableUrls.has(u));
+          asks.push(`${(c.args[0] as { name: string }).name}${tables ? " after the tables" : ""}`);
+        },
+      },
+    });
+    mini = run.mini;
+    run.mini?.fake.failSubpackage(undefined, "res3d");
+    await runUntil(tablesIn);
+    assert.deepEqual(run.heard.loading, [{ loadSubpackage: true }]);
+    assert.deepEqual(asks, ["res", "res3d", "res3d"], "the tables wait for both");
+    assert.ok(requests.some((u) => tableUrls.has(u)));
+    assert.equal(ConfigManager.Instance.skinCfg?.length, 27, "the tables are in");
+    assert.deepEqual(
+      run.log.texts({ level: "error" }).filter((t) => t.startsWith("res fail:[")),
+      ["res fail:[loadSubpackage:fail network error]"],
+    );
+  });
+
+  test("while res downloads the estimate ticks every 500 ms: the first event at 500 ms, 0.05 a tick, the twentieth ends at 0.9", async () => {
+    let askedAt = -1;
+    const heard: [number, number][] = [];
+    const run = await started({
+      runtime: false,
+      mini: {
+        key: "wx",
+        answers: { loadSubpackage: "hold" },
+        onCall: (c) => {
+          if (c.method !== "loadSubpackage") return;
+          askedAt = c.time;
+          EventCenter.Inst.on(GameEvent.SubpackageLoadProgress, null, (v: number) =>
+            heard.push([Math.round(Engine.loop.time - askedAt), v]),
+          );
+        },
+      },
+    });
+    mini = run.mini;
+    await runUntil(() => askedAt >= 0 && Engine.loop.time > askedAt + 15_000);
+    assert.deepEqual(run.heard.loading, [{ loadSubpackage: true }]);
+    assert.equal(heard.length, 20);
+    assert.ok(Math.abs(heard[0]![0] - 500) <= 17, `the first at ${heard[0]![0]} ms`);
+    assert.ok(Math.abs(heard[0]![1] - 0.045) < 1e-9);
+    assert.ok(Math.abs(heard.at(-1)![1] - 0.9) < 1e-9);
+    assert.equal(run.main.loadProgress, 1);
+  });
+
+  test("the update: the check logged, a ready update asks to reopen, a yes applies it; the music sub-package before the music", async () => {
+    const run = await started({ runtime: false, mini: { key: "wx" } });
+    mini = run.mini;
+    await runUntil(tablesIn);
+    const fake = run.mini!.fake;
+    assert.ok(fake.updateReady());
+    await run.mini?.settle();
+    assert.deepEqual(
+      fake.modals.map((m) => [m.content, m.confirmText, m.cancelText, m.showCancel]),
+      [["新版本已经准备好，是否重新打开？", "重开", "取消", true]],
+    );
+    await run.mini?.settle();
+    assert.equal(fake.update.applied, true);
+    assert.ok(run.log.texts().includes("update check: false"));
+
+    const played: string[] = [];
+    fake.failSubpackage(undefined, "music");
+    assert.equal(
+      run.main.loadSubpackage2("music", () => played.push("first")),
+      true,
+    );
+    assert.equal(
+      run.main.loadSubpackage2("music", () => played.push("second")),
+      true,
+    );
+    await run.mini?.settle();
+    assert.deepEqual(played, ["second"], "a failed download calls nothing back");
+  });
+
+  test("back in the foreground: the launch query's invite code, channel and parameter, and the scene; out-of-form values left out", async () => {
+    const run = await started({ runtime: false, mini: { key: "wx" } });
+    mini = run.mini;
+    await runUntil(tablesIn);
+    const fake = run.mini!.fake;
+    fake.showApp({ scene: 1044, query: { inviteCode: "abc12", chid: "c7", param: "p1" } });
+    assert.deepEqual(
+      [UserData.Inst.inviteCode, DeviceInfo.channelId, DeviceInfo.launchParam, DeviceInfo.launchScene],
+      ["abc12", "c7", "p1", 1044],
+    );
+    fake.showApp({ scene: 1001, query: { inviteCode: "no spaces <b>", chid: "c8" } });
+    assert.deepEqual([UserData.Inst.inviteCode, DeviceInfo.channelId], ["abc12", "c8"]);
   });
 });

@@ -46,6 +46,11 @@ function panel(mini: MiniHost) {
       b();
     },
     numbers,
+    flip: (label: string, on: boolean) => {
+      const t = toggles.get(label);
+      assert.ok(t, label);
+      t(on);
+    },
     labels: [...buttons.keys()],
   };
 }
@@ -167,6 +172,21 @@ test("the Mini-game platform section settles what the running fake holds: videos
   p.click("app shown");
   assert.deepEqual(shares, ["hidden", "shown"]);
 
+  const subs: string[] = [];
+  const download = async (name: string) => {
+    qg.loadSubpackage!({
+      name,
+      success: () => subs.push(`${name} ok`),
+      fail: () => subs.push(`${name} fail`),
+    });
+    await flush();
+  };
+  p.flip("sub-package downloads fail", true);
+  await download("a");
+  await download("b");
+  p.flip("sub-package downloads fail", false);
+  await download("c");
+  assert.deepEqual(subs, ["a fail", "b fail", "c ok"], "every download fails while it is on");
   p.numbers.get("Quick-game version code")?.(1075);
   assert.equal((qg.getSystemInfoSync!() as { platformVersionCode: number }).platformVersionCode, 1075);
   assert.equal(mini.versionCode, 1075, "kept for the fakes of the next bundles");
@@ -186,6 +206,22 @@ test("the share buttons answer the share waiting longest; under the native runti
   p.click("share succeeds");
   Engine.loop.advance(20);
   assert.deepEqual(heard, ["1 fail", "2 ok"]);
+  p.click("update ready");
+  assert.ok(shell?.notes.includes("mini-game platform: no update manager is listening"));
+  const manager = wx.getUpdateManager!() as Record<string, Fn>;
+  manager.onUpdateReady!(() => heard.push("update ready"));
+  p.click("update ready");
+  Engine.loop.advance(20);
+  assert.equal(heard.at(-1), "update ready");
+  p.flip("sub-package downloads fail", true);
+  const next: Record<string, unknown> = {};
+  mini.attach(next, shell!.startBundle("vudevor", next));
+  (next.wx as Record<string, Fn>).loadSubpackage!({
+    name: "res",
+    fail: () => heard.push("the next bundle's fails"),
+  });
+  Engine.loop.advance(20);
+  assert.equal(heard.at(-1), "the next bundle's fails", "kept for the fakes of the next bundles");
   shell?.dispose();
 
   const native = hosted("native");

@@ -14,8 +14,10 @@ export const miniControls: DeviceExtension = (device) => {
   section.button("fail the next ad show", () => mini.failNext("show"));
   section.button("share succeeds", () => mini.answerShare(true));
   section.button("share fails", () => mini.answerShare(false));
+  section.button("update ready", () => mini.updateReady());
   section.button("app hidden", () => mini.setHidden(true));
   section.button("app shown", () => mini.setHidden(false));
+  section.toggle("sub-package downloads fail", mini.subpackagesFail, (on) => mini.setSubpackagesFail(on));
   // The developer option: enabled only while the weight runner runs under a fake wx, qq or tt.
   const client = section.toggle("service client (weight runner, developer)", mini.serviceClient, (on) =>
     mini.setServiceClient(on),

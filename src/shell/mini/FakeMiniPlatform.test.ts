@@ -287,3 +287,40 @@ test("the album steps write the file, ask for the permission and save it; each c
     [["written", "auth deny", "saved"], "AAA", [path], ["done"]],
   );
 });
+
+test("a sub-package download made to fail fails once, for its name or any; the update check answers, the update is made ready or fails", async () => {
+  const k = start("wx");
+  const out: string[] = [];
+  const load = (name: string) =>
+    g(k).loadSubpackage!({
+      name,
+      success: () => out.push(`${name} ok`),
+      fail: (e: PlatformError) => out.push(`${name} ${e.errMsg}`),
+    });
+  k.fake.failSubpackage(undefined, "b");
+  k.fake.failSubpackage({ errCode: 2, errMsg: "any" });
+  for (const name of ["a", "b", "a", "b"]) load(name);
+  await k.settle();
+  assert.deepEqual(out, ["a any", "b loadSubpackage:fail network error", "a ok", "b ok"]);
+
+  const heard: string[] = [];
+  const manager = g(k).getUpdateManager!() as Record<string, Fn>;
+  manager.onCheckForUpdate!((r: { hasUpdate: boolean }) => heard.push(`check ${r.hasUpdate}`));
+  assert.equal(k.fake.updateReady(), false, "nobody listens for the update yet");
+  manager.onUpdateReady!(() => heard.push("ready"));
+  manager.onUpdateFailed!(() => heard.push("failed"));
+  assert.equal(heard.length, 0, "answers come on a later turn");
+  await k.settle();
+  assert.equal(k.fake.updateReady(), true);
+  assert.equal(k.fake.updateFailed(), true);
+  await k.settle();
+  manager.onCheckForUpdate!((r: { hasUpdate: boolean }) => heard.push(`check ${r.hasUpdate}`));
+  await k.settle();
+  assert.deepEqual(heard, ["check false", "ready", "failed", "check true"]);
+  manager.applyUpdate!();
+  assert.equal(k.fake.update.applied, true);
+  assert.deepEqual(
+    k.fake.callsOf("applyUpdate", "UpdateManager").map((c) => c.method),
+    ["applyUpdate"],
+  );
+});

@@ -70,6 +70,9 @@ function nativePicture(n: number): string {
 
 const DEFAULT_SCREEN: FakeScreen = { width: 375, height: 667, pixelRatio: 2, safeTop: 20, safeBottom: 0 };
 
+/** The error of a sub-package download made to fail without an error of its own. */
+export const SUBPACKAGE_FAIL: PlatformError = { errCode: -1, errMsg: "loadSubpackage:fail network error" };
+
 /** The error a step set to fail without an error of its own reports. */
 export const NO_AD: PlatformError = { errCode: 1004, errMsg: "no ad to show" };
 
@@ -199,6 +202,10 @@ export class FakeMiniPlatform {
   clipboard = "";
   /** Loading progress percentages the bundle reported (`setLoadingProgress`). */
   readonly loadingProgress: number[] = [];
+  /** The update manager's state: whether the check finds an update, and whether one was applied. */
+  readonly update = { hasUpdate: false, applied: false };
+  /** Failures queued for the next sub-package downloads (of one name, or of any). */
+  private readonly subpackageFailures: { name: string | null; err: PlatformError }[] = [];
   private readonly offered: Set<Capability>;
   private readonly next: { kind: AdKind | null; op: "load" | "show"; step: Step }[] = [];
   private readonly appHandlers = { show: [] as Handler[], hide: [] as Handler[] };
@@ -302,6 +309,31 @@ export class FakeMiniPlatform {
   /** The app comes back: the `onShow` handlers run with the show options. */
   showApp(options: Partial<FakeLaunchOptions> = {}): void {
     this.dispatch([...this.appHandlers.show], { ...this.launch, ...options });
+  }
+
+  /** The next download of sub-package `name` (of any, without a name) fails with `err`, once. */
+  failSubpackage(err: PlatformError = SUBPACKAGE_FAIL, name: string | null = null): void {
+    this.subpackageFailures.push({ name, err });
+  }
+
+  /**
+   * The update has downloaded: the check finds one from now on, and the
+   * `onUpdateReady` handler runs (on a later turn); false when none is registered.
+   */
+  updateReady(): boolean {
+    this.update.hasUpdate = true;
+    return this.raiseUpdate("onUpdateReady", {});
+  }
+
+  /** The update's download failed: the `onUpdateFailed` handler runs (on a later turn); false when none is registered. */
+  updateFailed(): boolean {
+    return this.raiseUpdate("onUpdateFailed", { errMsg: "update fail" });
+  }
+
+  private raiseUpdate(event: string, payload: unknown): boolean {
+    const fn = this.updateHandlers.get(event);
+    if (fn) this.later(0, () => fn(payload));
+    return fn !== undefined;
   }
 
   /** What the registered share supplier answers now (the player's share from the menu). */
@@ -572,16 +604,25 @@ export class FakeMiniPlatform {
       this.modals.push(o);
       this.settle("showModal", o, { confirm: true, cancel: false });
     });
+    // The update manager: the check answers on a later turn whether an update
+    // was found; `updateReady` / `updateFailed` end its download.
     this.def("getUpdateManager", () => {
       const on = (event: string) => (fn: Handler) => {
         this.record("UpdateManager", event, [fn]);
         if (typeof fn === "function") this.updateHandlers.set(event, fn);
+        if (event === "onCheckForUpdate" && typeof fn === "function") {
+          const hasUpdate = this.update.hasUpdate;
+          this.later(0, () => fn({ hasUpdate }));
+        }
       };
       return {
         onCheckForUpdate: on("onCheckForUpdate"),
         onUpdateReady: on("onUpdateReady"),
         onUpdateFailed: on("onUpdateFailed"),
-        applyUpdate: () => this.record("UpdateManager", "applyUpdate", []),
+        applyUpdate: () => {
+          this.record("UpdateManager", "applyUpdate", []);
+          this.update.applied = true;
+        },
       };
     });
     this.buildAccount();
@@ -675,7 +716,11 @@ export class FakeMiniPlatform {
       },
     };
     const known = this.opts.subpackages === undefined || this.opts.subpackages.includes(name);
-    const step = known ? this.answerOf("loadSubpackage") : { errCode: 1, errMsg: `no sub-package "${name}"` };
+    const queued = this.subpackageFailures.findIndex((f) => f.name === null || f.name === name);
+    const failure = queued < 0 ? null : this.subpackageFailures.splice(queued, 1)[0]!.err;
+    const step =
+      failure ??
+      (known ? this.answerOf("loadSubpackage") : { errCode: 1, errMsg: `no sub-package "${name}"` });
     if (step === "never" || step === "hold") return task;
     const total = 4096;
     const report = (part: number) =>

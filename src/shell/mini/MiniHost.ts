@@ -1,7 +1,7 @@
 import { MINI_PLATFORM_KEYS } from "../../common/platform/hostGlobals.js";
 import type { AppRuntime, HostFacets } from "../../engine/native/index.js";
 import type { ShellCore } from "../core/index.js";
-import { FakeMiniPlatform, NO_AD } from "./FakeMiniPlatform.js";
+import { FakeMiniPlatform, NO_AD, SUBPACKAGE_FAIL } from "./FakeMiniPlatform.js";
 import { addServiceClient, SERVICE_CLIENT_FOLDER, SERVICE_CLIENT_HOSTS } from "./serviceClient.js";
 import type { FakeScreen, MiniCall, MiniPlatformKey } from "./types.js";
 
@@ -54,6 +54,8 @@ export class MiniHost {
   private fake: FakeMiniPlatform | null = null;
   /** The developer option: the weight runner's service client is added to its page under a fake wx, qq or tt. */
   serviceClient = false;
+  /** Every sub-package download fails (the fakes made from now on too): the start-ups' failure roads. */
+  subpackagesFail = false;
   /** Told, as each bundle starts, whether it can take the service client. */
   onServiceClientFit: ((fits: boolean) => void) | null = null;
   private bundleWindow: Record<string, unknown> | null = null;
@@ -107,6 +109,7 @@ export class MiniHost {
     const facets: HostFacets = { inspect: runtime.inspect };
     if (runtime.clock !== undefined) facets.clock = runtime.clock;
     if (runtime.clockEpoch !== undefined) facets.clockEpoch = runtime.clockEpoch;
+    if (this.subpackagesFail) this.applySubpackagesFail(fake);
     window[key] = fake.global;
     window.appHostFacets = facets;
     this.fake = fake;
@@ -169,6 +172,22 @@ export class MiniHost {
       f.failNext(op, NO_AD);
       return true;
     });
+  }
+
+  /** Whether every sub-package download fails, in the running fake and in the fakes made from now on. */
+  setSubpackagesFail(on: boolean): void {
+    this.subpackagesFail = on;
+    if (this.fake) this.applySubpackagesFail(this.fake);
+    else this.shell.note("mini-game platform: the bundle runs on the native runtime");
+  }
+
+  private applySubpackagesFail(fake: FakeMiniPlatform): void {
+    fake.answer("loadSubpackage", this.subpackagesFail ? SUBPACKAGE_FAIL : "ok");
+  }
+
+  /** The update has downloaded: the bundle's update-ready handler runs. */
+  updateReady(): boolean {
+    return this.act("no update manager is listening", (f) => f.updateReady());
   }
 
   /** Answers the share dialog waiting longest. */

@@ -8,6 +8,7 @@ export {
   type MiniScheduler,
   NO_AD,
   type PendingShare,
+  SUBPACKAGE_FAIL,
 } from "./FakeMiniPlatform.js";
 export {
   callArgText,

@@ -1,11 +1,11 @@
 import { LOAD_FAILED_TEXT, LoadGuard } from "../../../common/load/LoadGuard.js";
-import { hostGlobal } from "../../../common/platform/hostGlobals.js";
 import { PlatformChecker } from "../../../common/platform/PlatformChecker.js";
 import { PlatformManager } from "../../../common/platform/PlatformManager.js";
 import { RetryTip } from "../../../common/ui/RetryTip.js";
 import { Loader, type LoadItem } from "../../../engine/res/index.js";
 import { PrefabLoader } from "../../../engine/three/index.js";
 import { Stage } from "../../../engine/ui/index.js";
+import { chainProgress, loadSubpackages, subpackageHost } from "../../../kits/subpackages/index.js";
 import { CONFIG_ARCHIVE, preloadPrefabs } from "../data/ResPath.js";
 import { GameEvents } from "../model/GameEvents.js";
 import { GameModel } from "../model/GameModel.js";
@@ -29,19 +29,6 @@ export const LOAD_RETRY_MS = 1000;
 export const LOAD_RETRY_TIP = "资源加载失败，正在重试…";
 /** The tip after the last try: it offers a retry. */
 export const LOAD_FAILED_TIP = LOAD_FAILED_TEXT;
-
-/** What the start-up uses of the messenger platform's sub-package download. */
-interface SubpackageTask {
-  onProgressUpdate?(cb: (r: { totalBytesWritten: number; totalBytesExpectedToWrite: number }) => void): void;
-}
-interface MiniGameGlobal {
-  loadSubpackage(opts: { name: string; success(): void; fail(e: unknown): void }): SubpackageTask | undefined;
-}
-
-function miniGame(): MiniGameGlobal | null {
-  const wx = hostGlobal<Partial<MiniGameGlobal>>("wx");
-  return wx && typeof wx.loadSubpackage === "function" ? (wx as MiniGameGlobal) : null;
-}
 
 const raise = (event: string, p: number) => Stage.current?.event(event, p);
 
@@ -72,9 +59,13 @@ export class InitScene extends InitSceneUI {
 
   onStartLoading(): void {
     ViewMgr.Inst.onShowLoadingView();
-    const wx = miniGame();
-    if (wx) this.loadSubpackage(wx, 0);
-    else this.loadConfig([CONFIG_ARCHIVE]);
+    const wx = subpackageHost("wx");
+    if (wx) {
+      const onProgress = (i: number, part: number) => raise(GameEvents.SUB_PRESS, chainProgress(i, part));
+      void loadSubpackages(wx, SUB_PACKAGES, { guard: this.guard, onProgress, log }).then(() =>
+        this.loadConfig([CONFIG_ARCHIVE, ...MINI_ARCHIVES]),
+      );
+    } else this.loadConfig([CONFIG_ARCHIVE]);
   }
 
   /** The start-up's loads: tried again 1 s, 2 s, 4 s and 8 s apart with a tip, then a tip that offers a retry. */
@@ -86,31 +77,6 @@ export class InitScene extends InitSceneUI {
     onRetry: () => TipsLabel.showTips(LOAD_RETRY_TIP),
     offerRetry: (_what, retry) => void RetryTip.show(LOAD_FAILED_TIP, retry),
   });
-
-  private loadSubpackage(wx: MiniGameGlobal, index: number): void {
-    const name = SUB_PACKAGES[index];
-    if (name === undefined) {
-      this.loadConfig([CONFIG_ARCHIVE, ...MINI_ARCHIVES]);
-      return;
-    }
-    const load = () =>
-      new Promise<boolean>((resolve) => {
-        const task = wx.loadSubpackage({
-          name,
-          success: () => resolve(true),
-          fail: (e) => {
-            log.error(`res fail:[${String(e)}]`);
-            resolve(false);
-          },
-        });
-        task?.onProgressUpdate?.((r) => {
-          const part =
-            r.totalBytesExpectedToWrite > 0 ? r.totalBytesWritten / r.totalBytesExpectedToWrite : 0;
-          raise(GameEvents.SUB_PRESS, index * 0.15 + part * 0.15);
-        });
-      });
-    void this.guard.run({ what: `sub-package ${name}`, load }).then(() => this.loadSubpackage(wx, index + 1));
-  }
 
   private loadConfig(urls: readonly string[]): void {
     const load = () => ResLoader.ins.load(urls.map((url) => ({ url, type: "bytes" })));

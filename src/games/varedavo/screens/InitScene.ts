@@ -6,6 +6,7 @@ import { Engine } from "../../../engine/core/index.js";
 import { Loader, type LoadItem } from "../../../engine/res/index.js";
 import { PrefabLoader } from "../../../engine/three/index.js";
 import { Stage } from "../../../engine/ui/index.js";
+import { chainProgress, loadSubpackages, subpackageHost } from "../../../kits/subpackages/index.js";
 import { CONFIG_ZIP, LIST_2D, MAP_KEY } from "../data/names.js";
 import { GameMgr } from "../GameMgr.js";
 import { GameEvent } from "../model/GameEvent.js";
@@ -19,6 +20,8 @@ import { ViewMgr } from "./ViewMgr.js";
 /** The shell's splash is hidden this long after the loading screen goes. */
 export const HIDE_SPLASH_DELAY_MS = 300;
 export const LOAD_FAILED_TIP = "资源加载失败，请检查网络后重试";
+/** On the short-video platform: the sub-packages loaded one after another before the archive. */
+export const SUB_PACKAGES: readonly string[] = ["h5Scene", "h51", "h52", "config"];
 
 /**
  * The configuration's tries: three of 4 s each, 1 s and 2 s apart, so a
@@ -35,7 +38,8 @@ export const list2d = (): LoadItem[] =>
   LIST_2D.map((url) => ({ url, type: url.endsWith(".atlas") ? "atlas" : "image" }));
 
 /**
- * The start scene's script: the loading screen, the configuration archive,
+ * The start scene's script: the loading screen, on the short-video platform
+ * its sub-packages one after another, the configuration archive,
  * the save data, then the 3D prefabs and the 2D files side by side; once both
  * are in, the game starts. Every load goes through the load guard (time-out,
  * bounded retries, then a tip offering a retry; the splash is hidden then), so
@@ -95,6 +99,19 @@ export class InitScene extends InitSceneUI {
 
   onStartLoad(): void {
     ViewMgr.Inst.onShowLoadingView();
+    const tt = subpackageHost("tt");
+    if (!tt) {
+      this.loadArchive();
+      return;
+    }
+    const onProgress = (i: number, part: number) => raise(GameEvent.SUB_PRESS, chainProgress(i, part));
+    void loadSubpackages(tt, SUB_PACKAGES, { guard: this.guard, onProgress, log }).then(() =>
+      this.loadArchive(),
+    );
+  }
+
+  /** The configuration archive; its map record must be in it. */
+  private loadArchive(): void {
     const load = async () => {
       if (this.configIn) return true;
       const ok =

@@ -19,6 +19,15 @@ afterEach(() => {
   Native.install(null);
 });
 
+/** Runs frames until the start-up is ready: on a fake platform its sub-packages answer on the frames. */
+async function whenReady(r: VudevorRun): Promise<void> {
+  let ready = false;
+  void r.main.ready.then(() => {
+    ready = true;
+  });
+  await runUntil(() => ready);
+}
+
 const heard = (name: string) => {
   const got: unknown[] = [];
   EventCenter.Inst.on(name, null, (v: unknown) => got.push(v));
@@ -46,7 +55,7 @@ describe("the dress-making game's platform SDK", () => {
 
   test("under the fake wx: the messenger SDK, the platform login with the user information, no login secret in the log", async () => {
     run = await startVudevorRun({ runtime: false, mini: { key: "wx" } });
-    await run.main.ready;
+    await whenReady(run);
     assert.ok(PlatformSdk.Instance instanceof WxSdk);
     await runUntil(() => UserData.Inst.isLogin);
     const params = PlatformSdk.Instance.loginParams as Record<string, unknown>;
@@ -59,7 +68,7 @@ describe("the dress-making game's platform SDK", () => {
 
   test("under the fake wx: a share in place of a failed video, judged on the return, counts as a fall-back share", async () => {
     run = await startVudevorRun({ runtime: false, mini: { key: "wx" } });
-    await run.main.ready;
+    await whenReady(run);
     await runUntil(() => UserData.Inst.isLogin);
     const mini = run.mini!;
     const policy = ShareVideoManager.Instance;

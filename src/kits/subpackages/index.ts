@@ -1,0 +1,15 @@
+export {
+  asSubpackageHost,
+  CHAIN_SHARE,
+  chainProgress,
+  downloadedPart,
+  errorText,
+  loadSubpackage,
+  loadSubpackages,
+  type SubpackageChainOptions,
+  type SubpackageHost,
+  type SubpackageLoadOptions,
+  type SubpackageReport,
+  type SubpackageTask,
+  subpackageHost,
+} from "./SubpackageLoader.js";
