@@ -6,7 +6,7 @@ import { EventCenter, UIManager } from "../../../kits/screenstack/index.js";
 import { AudioManager } from "../model/AudioManager.js";
 import { GameEvent } from "../model/GameEvent.js";
 import { ReviewViewUI } from "./layouts/index.js";
-import { videoNotReady } from "./rewardKit.js";
+import { eTouch, videoNotReady } from "./rewardKit.js";
 import { UIAdapter } from "./UIAdapter.js";
 import { UIConfig } from "./UIConfig.js";
 
@@ -15,7 +15,7 @@ const log = logger("ui");
 /** The revive offer: `callBack(true)` after a video watched to the end, `callBack(false)` after "重试". */
 export class ReviewView extends ReviewViewUI {
   callBack: ((revived: boolean) => void) | null = null;
-  /** Touch mode (a messenger platform's); false on this runtime. */
+  /** Touch mode: the platform's online-time gate, read at set-up; false on the native runtime. */
   isETouch = false;
   /** While true "重试" takes no taps (touch mode only). */
   waitMoving = false;
@@ -43,7 +43,7 @@ export class ReviewView extends ReviewViewUI {
   }
 
   initView(): void {
-    this.isETouch = false;
+    this.updateETouch();
     this.settleTuiView.destroy();
     this.failTitle.top = 300;
     this.reviewBtn.visible = true;
@@ -64,6 +64,10 @@ export class ReviewView extends ReviewViewUI {
 
   isETouchMode(): boolean {
     return this.isETouch;
+  }
+
+  updateETouch(): void {
+    this.isETouch = eTouch();
   }
 
   get videoCallBack(): (() => void) | null {

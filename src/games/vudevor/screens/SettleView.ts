@@ -13,7 +13,7 @@ import { SkinManager } from "../model/SkinManager.js";
 import { UserData } from "../model/UserData.js";
 import { Utils } from "../model/Utils.js";
 import { SettleViewUI } from "./layouts/index.js";
-import { payGold, startPulse, stopPulse, videoNotReady } from "./rewardKit.js";
+import { eTouch, payGold, startPulse, stopPulse, videoNotReady } from "./rewardKit.js";
 import { UIAdapter } from "./UIAdapter.js";
 import { isBuilt, UIConfig } from "./UIConfig.js";
 
@@ -37,7 +37,7 @@ export interface SettleArgs {
 export class SettleView extends SettleViewUI {
   callBack: ((result: number) => void) | null = null;
   totalGold = 0;
-  /** Touch mode (a messenger platform's); false on this runtime. */
+  /** Touch mode: the platform's online-time gate, read at set-up; false on the native runtime. */
   isETouch = false;
   private won = false;
   /** The bonus a video asked for will pay; cleared once paid, claimed or closed. */
@@ -124,7 +124,7 @@ export class SettleView extends SettleViewUI {
   }
 
   updateETouch(): void {
-    this.isETouch = false;
+    this.isETouch = eTouch();
   }
 
   /**

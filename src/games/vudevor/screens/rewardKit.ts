@@ -2,6 +2,7 @@ import { TIP_VIDEO_NOT_READY } from "../../../common/ui/ScreenVideos.js";
 import { Engine } from "../../../engine/core/index.js";
 import type { Sprite } from "../../../engine/ui/index.js";
 import { UIManager } from "../../../kits/screenstack/index.js";
+import { PlatformSdk } from "../../../kits/services/index.js";
 import { GameManager } from "../GameManager.js";
 import { AudioManager } from "../model/AudioManager.js";
 import { SoundRes } from "../model/SoundRes.js";
@@ -12,6 +13,16 @@ export const goldTip = (gold: number): string => `获得${gold}金币`;
 export const TIP_NEW_SKIN = "获得新皮肤";
 /** The caption of a reward already taken today. */
 export const CLAIMED_CAPTION = "已领取";
+
+/**
+ * The win and revive screens' touch mode: the platform's online-time gate
+ * (enough time online and games today, outside review and the region limit).
+ * Only on a mini-game platform: the native runtime has no platform object and
+ * its online clock is not asked, so the screens stay in normal mode there.
+ */
+export function eTouch(): boolean {
+  return PlatformSdk.getPlatform() !== null && PlatformSdk.canETouch();
+}
 
 /**
  * The video button's pulse: up to 1.05 in 300 ms, down to 0.95 in 300 ms,
