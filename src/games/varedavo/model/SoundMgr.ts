@@ -1,16 +1,28 @@
+import { ButtonClickSound } from "../../../common/ui/ButtonClickSound.js";
 import { Loader, Sound } from "../../../engine/res/index.js";
 import { InnerAudioSounds, messengerAudio } from "../../../kits/minisound/index.js";
+import { log } from "./log.js";
+
+/** The key of the click table's button sound. */
+export const BTN_SOUND_KEY = "BTN";
 
 /**
  * Plays music and effects: through the messenger platform's inner audio
  * contexts where the bundle runs there, else through the engine's sound (the
  * music repeating, effects once or endlessly). Holds the two mute flags; the
- * music's mute is the music context's volume, 0 or 1.
+ * music's mute is the music context's volume, 0 or 1. Its table's button
+ * sound ("BTN", none at start) plays on every click on a button of the stage.
  */
 export class SoundPlayer {
   musicPath = "";
   musicMuted = false;
   effMuted = false;
+  /** Key → sound path; "BTN" is the button click sound. */
+  readonly bgmMap = new Map<string, string>();
+  private readonly clicks = new ButtonClickSound(() => {
+    const path = this.bgmMap.get(BTN_SOUND_KEY);
+    if (path) this.onPlayEffect(path);
+  });
   /** The messenger road's contexts, made at its first use. */
   private wx: InnerAudioSounds | null = null;
 
@@ -25,6 +37,13 @@ export class SoundPlayer {
   /** The mini-game music context (null off the platform and before any music). */
   get currentWxSound(): InnerAudioSounds["currentWxSound"] {
     return this.wx?.currentWxSound ?? null;
+  }
+
+  /** A table entry; the button sound's key also starts the listening for clicks. */
+  onSetBgmMap(key: string, path: string): void {
+    this.bgmMap.set(key, path);
+    if (key === BTN_SOUND_KEY && !this.clicks.listen())
+      log.warn("the button sound is set before there is a stage; buttons stay silent");
   }
 
   onPlayBgm(path: string): void {
@@ -115,5 +134,10 @@ export class SoundMgr {
 
   onSetEffVolume(v: number): void {
     this.gameSoundManager.onSetEffMuted(v === 0);
+  }
+
+  /** The button click sound (nothing in the game sets one). */
+  onSetBtnSound(path: string): void {
+    this.gameSoundManager.onSetBgmMap(BTN_SOUND_KEY, path);
   }
 }

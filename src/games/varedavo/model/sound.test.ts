@@ -1,6 +1,7 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
 import { Sound } from "../../../engine/res/index.js";
+import { Button, Sprite, Stage } from "../../../engine/ui/index.js";
 import { installMiniPlatform } from "../../../testing/MiniPlatformKit.js";
 import { freshModel } from "../testing/model.js";
 import { ResPath } from "./ResPath.js";
@@ -58,4 +59,40 @@ test("on the native runtime every sound goes through the engine's sound manager,
     ],
   );
   assert.deepEqual([Sound.musicMuted, player.currentWxSound], [true, null]);
+});
+
+test("the click table: no button sound at start; once set, every click on a button plays it, through a context on the messenger platform", () => {
+  for (const onWx of [false, true]) {
+    freshModel();
+    Sound.reset();
+    const kit = onWx ? installMiniPlatform("wx") : null;
+    const stage = new Stage();
+    const btn = new Button();
+    btn.size(100, 50);
+    const plain = new Sprite();
+    plain.size(100, 50);
+    plain.pos(0, 200);
+    stage.addChild(btn);
+    stage.addChild(plain);
+    const mgr = new SoundMgr();
+    const tap = (x: number, y: number) => {
+      stage.dispatchPointer("down", x, y, 0);
+      stage.dispatchPointer("up", x, y, 0);
+    };
+    const clicks = () =>
+      onWx
+        ? kit!.fake.audios.filter((a) => a.src === ResPath.Sound_Click).length
+        : Sound.log.filter((r) => r.url === ResPath.Sound_Click).length;
+    tap(50, 25);
+    assert.equal(clicks(), 0, "no entry, no sound");
+    mgr.gameSoundManager.onSetBgmMap("other", ResPath.Sound_Click);
+    tap(50, 25);
+    assert.equal(clicks(), 0, "another key listens to nothing");
+    mgr.onSetBtnSound(ResPath.Sound_Click);
+    tap(50, 25);
+    tap(50, 225);
+    tap(50, 25);
+    assert.equal(clicks(), 2, onWx ? "wx" : "native");
+    kit?.dispose();
+  }
 });
