@@ -23,19 +23,25 @@ interface MessengerAudio {
   createInnerAudioContext?: unknown;
 }
 
+/** The platform objects already reported as lacking the call (once each). */
+const warned = new WeakSet<object>();
+
 /**
  * The messenger platform's context maker when the bundle runs there (its
  * global present, and no other platform's beside it), else null: the native
  * runtime and the browser play through the engine's sound manager. Read
- * afresh at every call. A messenger global without the call is logged and
- * counts as none, so the sound falls back to the engine.
+ * afresh at every call. A messenger global without the call is logged (once)
+ * and counts as none, so the sound falls back to the engine.
  */
 export function messengerAudio(): AudioMaker | null {
   if (!hostHas("wx") || hostHas("qq") || hostHas("tt") || hostHas("qg")) return null;
   const wx = hostGlobal<MessengerAudio>("wx");
   const create = wx?.createInnerAudioContext;
   if (typeof create !== "function") {
-    log.warn("the messenger platform offers no createInnerAudioContext; sound plays through the engine");
+    if (wx && !warned.has(wx)) {
+      warned.add(wx);
+      log.warn("the messenger platform offers no createInnerAudioContext; sound plays through the engine");
+    }
     return null;
   }
   return () => {

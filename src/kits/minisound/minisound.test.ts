@@ -109,7 +109,7 @@ test("play once: a new context without autoplay, played by hand; a new path ente
   ]);
 });
 
-test("the messenger road only where its global stands alone and makes contexts; else the engine, logged where it lacks the call", async (t) => {
+test("the messenger road only where its global stands alone and makes contexts; else the engine, logged once where it lacks the call", async (t) => {
   const cases: [what: string, setup: () => (() => void) | null, road: boolean, line: string | null][] = [
     ["native runtime", () => null, false, null],
     ["messenger", () => installMiniPlatform("wx").dispose, true, null],
@@ -145,6 +145,7 @@ test("the messenger road only where its global stands alone and makes contexts; 
     const undo = setup();
     try {
       assert.equal(messengerAudio() !== null, road, what);
+      messengerAudio();
       const lines = log.lines.map(lineText).filter((l) => l.includes("createInnerAudioContext"));
       assert.equal(lines.length, line === null ? 0 : 1, what);
     } finally {
