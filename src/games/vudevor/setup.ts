@@ -61,6 +61,8 @@ export function setUpVudevorModules(
     registry: linkViews.registry,
     loadingEntry: linkViews.loadingEntry,
     banners: sv,
+    // The win and revive screens ask for their own banner in touch mode.
+    canShowBaner: (screen) => (screen as { isETouchMode?: () => boolean }).isETouchMode?.() !== true,
     onViewCreated: () => GameManager.onViewCreated(),
     onLastViewClosed: () => GameManager.onLastViewClosed(),
     prompt: (options) => ViewLinks.prompt?.(options) ?? null,

@@ -1,6 +1,6 @@
 import { APP_BACKGROUND_EVENT, APP_FOREGROUND_EVENT } from "../../common/bridge/index.js";
 import { Engine, type Logger, logger } from "../../engine/core/index.js";
-import { callHost, hostObject } from "./hostCall.js";
+import { callHost, errorText, hostObject, offers } from "./hostCall.js";
 import type {
   PlatformSdkService,
   PromptRequest,
@@ -10,6 +10,9 @@ import type {
 } from "./types.js";
 
 /** What the game does for the native SDK. */
+/** The scene name the quick-game store's report monitor is told. */
+export const REPORT_MONITOR_SCENE = "game_scene";
+
 export interface SdkBaseHooks {
   /** The local login: the game marks its player logged in, reads its save and announces the result. */
   readonly localLogin: () => void;
@@ -100,6 +103,17 @@ export class SdkBase implements PlatformSdkService {
     const qg = hostObject("qg");
     if (p >= 100) callHost(this.log, qg, "loadingComplete", { complete: () => {} });
     else callHost(this.log, qg, "setLoadingProgress", { progress: p });
+  }
+
+  /** On the quick-game store's build with its host present: the host's report monitor for the game scene. */
+  setReportMonitor(): void {
+    const qg = hostObject("qg");
+    if (!this.hooks.progressHost?.() || !offers(qg, "reportMonitor")) return;
+    try {
+      (qg.reportMonitor as (scene: string, value: number) => void).call(qg, REPORT_MONITOR_SCENE, 0);
+    } catch (e) {
+      this.log.error(`reportMonitor threw: ${errorText(e)}`);
+    }
   }
 
   share(pos: number): void {

@@ -33,7 +33,7 @@ export {
   SEND_INTERVAL_MS,
 } from "./SaveFlush.js";
 export { ScreenRecorder, type ScreenRecorderSettings } from "./ScreenRecorder.js";
-export { SdkBase, type SdkBaseHooks } from "./SdkBase.js";
+export { REPORT_MONITOR_SCENE, SdkBase, type SdkBaseHooks } from "./SdkBase.js";
 export {
   QG_POST_PREFIX,
   SERVER_OK,

@@ -58,6 +58,8 @@ export interface PlatformSdkService {
   login(handler: (params: unknown) => void): void;
   report(event: string, data?: unknown): void;
   setLoadingProgress(percent: number | string): void;
+  /** The quick-game store's start-of-play notice (absent or idle elsewhere). */
+  setReportMonitor?(): void;
   share(pos: number, share?: SdkShareRequest): void;
   showVideo(pos: number, adUnit?: string, extra?: unknown): void;
   /** Shares the last screen recording for the position. */

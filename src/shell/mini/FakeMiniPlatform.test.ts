@@ -324,3 +324,59 @@ test("a sub-package download made to fail fails once, for its name or any; the u
     ["applyUpdate"],
   );
 });
+
+test("an inner audio context logs each setting and call with its source, loop and volume; it plays, ends and stops", async () => {
+  const k = start("wx");
+  const ctx = g(k).createInnerAudioContext!() as {
+    src: string;
+    loop: boolean;
+    volume: number;
+    autoplay: boolean;
+  } & Record<"play" | "stop" | "destroy" | "onEnded", Fn>;
+  let ends = 0;
+  ctx.onEnded!(() => ends++);
+  ctx.autoplay = true;
+  ctx.volume = 0.7;
+  ctx.src = "Sound/eat.ogg";
+  const audio = k.fake.audios[0]!;
+  assert.equal(audio.playing, false, "autoplay starts on a later turn");
+  await k.settle();
+  assert.deepEqual([audio.playing, audio.plays, ctx.src, ctx.volume], [true, 1, "Sound/eat.ogg", 0.7]);
+  assert.ok(audio.end());
+  assert.deepEqual([audio.playing, ends, audio.end()], [false, 1, false]);
+  ctx.loop = true;
+  ctx.play!();
+  assert.equal(audio.end(), false, "a looping play never ends by itself");
+  ctx.stop!();
+  ctx.destroy!();
+  ctx.play!();
+  assert.deepEqual([audio.playing, audio.destroyed, audio.plays], [false, true, 2]);
+  assert.deepEqual(
+    k.fake.calls
+      .filter((c) => c.target === "InnerAudioContext#1")
+      .map((c) => [c.method, typeof c.args[0] === "function" ? "handler" : c.args[0]]),
+    [
+      ["onEnded", "handler"],
+      ["autoplay", true],
+      ["volume", 0.7],
+      ["src", "Sound/eat.ogg"],
+      ["loop", true],
+      ["play", { src: "Sound/eat.ogg", loop: true, volume: 0.7 }],
+      ["stop", { src: "Sound/eat.ogg", loop: true, volume: 0.7 }],
+      ["destroy", { src: "Sound/eat.ogg", loop: true, volume: 0.7 }],
+      ["play", { src: "Sound/eat.ogg", loop: true, volume: 0.7 }],
+    ],
+  );
+  assert.deepEqual(
+    k.fake.callsOf("createInnerAudioContext").map((c) => c.target),
+    ["wx"],
+  );
+  g(k).vibrateShort!({});
+  assert.equal(k.fake.callsOf("vibrateShort", "wx").length, 1);
+  k.dispose();
+  assert.equal(
+    typeof start("qg").fake.global.createInnerAudioContext,
+    "undefined",
+    "the quick-game fake has none",
+  );
+});

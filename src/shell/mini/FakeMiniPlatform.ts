@@ -157,6 +157,97 @@ export class FakeRecorder {
 }
 
 /**
+ * One inner audio context. Its settings are plain fields the bundle sets
+ * (`src`, `loop`, `volume`, `autoplay`); each set and each call is recorded
+ * under "InnerAudioContext#n", a call with the settings it is made under. It
+ * plays from `play()`, or on the next turn after its source is set while
+ * autoplay is on; `end()` ends a play (a looping one never ends by itself).
+ */
+export class FakeAudio {
+  playing = false;
+  destroyed = false;
+  /** Plays started (by `play()` or by autoplay). */
+  plays = 0;
+  readonly target: string;
+  readonly face: Record<string, unknown>;
+  private readonly state = { src: "", loop: false, volume: 1, autoplay: false };
+  private readonly ended: Handler[] = [];
+
+  constructor(
+    private readonly platform: FakeMiniPlatform,
+    readonly n: number,
+  ) {
+    this.target = `InnerAudioContext#${n}`;
+    const face: Record<string, unknown> = {};
+    for (const key of ["src", "loop", "volume", "autoplay"] as const) {
+      Object.defineProperty(face, key, {
+        enumerable: true,
+        get: () => this.state[key],
+        set: (v: never) => {
+          this.state[key] = v;
+          this.rec(key, [v]);
+          if (key === "src" && this.state.autoplay) platform.later(0, () => this.start());
+        },
+      });
+    }
+    face.play = () => {
+      this.rec("play", [this.settings]);
+      this.start();
+    };
+    face.stop = () => {
+      this.rec("stop", [this.settings]);
+      this.playing = false;
+    };
+    face.destroy = () => {
+      this.rec("destroy", [this.settings]);
+      this.playing = false;
+      this.destroyed = true;
+    };
+    face.onEnded = (fn: Handler) => {
+      this.rec("onEnded", [fn]);
+      if (typeof fn === "function") this.ended.push(fn);
+    };
+    this.face = face;
+  }
+
+  get src(): string {
+    return this.state.src;
+  }
+  get loop(): boolean {
+    return this.state.loop;
+  }
+  get volume(): number {
+    return this.state.volume;
+  }
+  get autoplay(): boolean {
+    return this.state.autoplay;
+  }
+
+  /** The settings as one record: source, loop and volume. */
+  get settings(): { src: string; loop: boolean; volume: number } {
+    return { src: this.state.src, loop: this.state.loop, volume: this.state.volume };
+  }
+
+  /** Ends the play: the ended handlers run; false when it is not playing or loops. */
+  end(): boolean {
+    if (!this.playing || this.state.loop) return false;
+    this.playing = false;
+    this.platform.dispatch([...this.ended], undefined);
+    return true;
+  }
+
+  private start(): void {
+    if (this.destroyed || this.state.src === "") return;
+    this.playing = true;
+    this.plays++;
+  }
+
+  private rec(method: string, args: unknown[]): void {
+    this.platform.record(this.target, method, args);
+  }
+}
+
+/**
  * A fake of one mini-game platform's runtime object, written from the calls
  * our games make of it. `global` is the object a bundle finds under the
  * platform's key; the rest is the test's (or the device panel's) side: the
@@ -167,6 +258,8 @@ export class FakeMiniPlatform {
   readonly global: Record<string, unknown> = {};
   readonly calls: MiniCall[] = [];
   readonly ads: FakeAd[] = [];
+  /** The inner audio contexts made, in order. */
+  readonly audios: FakeAudio[] = [];
   readonly shares: PendingShare[] = [];
   readonly toasts: string[] = [];
   readonly files = new Map<string, string>();
@@ -452,6 +545,11 @@ export class FakeMiniPlatform {
     for (const kind of AD_KINDS) {
       this.def(createCallOf(kind), (o: Record<string, unknown> = {}) => this.makeAd(kind, o));
     }
+    this.def("createInnerAudioContext", () => {
+      const audio = new FakeAudio(this, this.audios.length + 1);
+      this.audios.push(audio);
+      return audio.face;
+    });
     this.def("getSystemInfoSync", () => this.systemInfo());
     this.def("getLaunchOptionsSync", () => ({ ...this.launch }));
     this.def("onShow", (fn: Handler) => void this.appHandlers.show.push(fn));

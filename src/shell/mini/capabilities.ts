@@ -58,6 +58,7 @@ const MESSENGER: readonly Capability[] = [
   "showLoading",
   "hideLoading",
   "loadSubpackage",
+  "createInnerAudioContext",
   "getFileSystemManager",
   "authorize",
   "saveImageToPhotosAlbum",

@@ -2,6 +2,7 @@ export { type Capability, DEFAULT_CAPABILITIES } from "./capabilities.js";
 export { type AdEvent, type AdStyle, FakeAd } from "./FakeAd.js";
 export {
   DEFAULT_AD_SCRIPT,
+  FakeAudio,
   FakeMiniPlatform,
   type FakeMiniPlatformOptions,
   FakeRecorder,

@@ -1,18 +1,26 @@
 import { ButtonClickSound } from "../../../common/ui/ButtonClickSound.js";
 import { Sound } from "../../../engine/res/index.js";
+import { InnerAudioSounds, messengerAudio } from "../../../kits/minisound/index.js";
 import { log } from "./log.js";
 
 /** The key the click sound is registered under. */
 export const BTN_SOUND_KEY = "btn";
 
+/** The music's volume on the messenger platform. */
+export const WX_MUSIC_VOLUME = 0.7;
+
 /**
- * Plays music and effects through the engine's sound manager. Registering
- * the click sound makes every click on a button of the stage play it once.
+ * Plays music and effects through the engine's sound manager, or through
+ * the messenger platform's inner audio contexts where the bundle runs there
+ * (one per effect file, the music at volume 0.7). Registering the click
+ * sound makes every click on a button of the stage play it once.
  */
 export class GameSoundPlayer {
   readonly bgmMap = new Map<string, string>();
   /** The music last started. */
   bgmUrl: string | null = null;
+  /** The messenger road's contexts, made at its first use. */
+  private wx: InnerAudioSounds | null = null;
   private readonly clicks = new ButtonClickSound(() => {
     const path = this.bgmMap.get(BTN_SOUND_KEY);
     if (path) this.playEffect(path);
@@ -24,19 +32,43 @@ export class GameSoundPlayer {
       log.warn("the click sound is registered before there is a stage; buttons stay silent");
   }
 
+  /** The messenger road, or null off that platform. */
+  private get mini(): InnerAudioSounds | null {
+    const make = messengerAudio();
+    if (!make) return null;
+    this.wx ??= new InnerAudioSounds(make);
+    return this.wx;
+  }
+
+  /** The mini-game music context (null off the platform and before any music). */
+  get currentWxSound(): InnerAudioSounds["currentWxSound"] {
+    return this.wx?.currentWxSound ?? null;
+  }
+
+  /** The mini-game effect table: path → its sound. */
+  get mapSound(): InnerAudioSounds["effects"] | null {
+    return this.wx?.effects ?? null;
+  }
+
   /** Replaces the music with this file, looping. */
   playBgm(path: string): void {
     this.bgmUrl = path;
-    Sound.playMusic(path, 0);
+    const mini = this.mini;
+    if (mini) mini.playMusic(path, WX_MUSIC_VOLUME);
+    else Sound.playMusic(path, 0);
   }
 
   stopBgm(): void {
-    Sound.stopMusic();
+    const mini = this.mini;
+    if (mini) mini.stopMusic();
+    else Sound.stopMusic();
   }
 
   /** An effect, endless with `loop`, else once (a second start plays beside the first, from the beginning). */
   playEffect(path: string, loop = false): void {
-    Sound.playSound(path, loop ? 0 : 1);
+    const mini = this.mini;
+    if (mini) mini.playEffect(path, loop);
+    else Sound.playSound(path, loop ? 0 : 1);
   }
 
   PlayEffectByTool(prefix: string, name: string, loop: boolean): void {
@@ -45,7 +77,9 @@ export class GameSoundPlayer {
 
   /** Stops every play of the effect; nothing when it is not playing. */
   stopEffect(path: string): void {
-    Sound.stopSound(path);
+    const mini = this.mini;
+    if (mini) mini.stopEffect(path);
+    else Sound.stopSound(path);
   }
 
   /** Stops listening for clicks (the game's end). */

@@ -1,3 +1,4 @@
+import { AdTipsView } from "../../../common/screens/adtips/AdTipsView.js";
 import { type BoxCloseCallback, VBox } from "../../../common/screens/box/VBox.js";
 import { ClauseView } from "../../../common/screens/clause/ClauseView.js";
 import { Screens } from "../../../common/screens/Screens.js";
@@ -11,6 +12,7 @@ import { PlayerData, PlayerEvent } from "../model/PlayerData.js";
 import { QGPlatform } from "../model/QGPlatform.js";
 import { TipsManager } from "./TipsManager.js";
 import {
+  type AdScreen,
   type BoxScreen,
   type HudScreen,
   idleRun,
@@ -28,6 +30,7 @@ import {
 export const Z_ORDER = {
   shop: 10000,
   specialLevel: 15000,
+  adTips: 15000,
   box: 99999,
   clause: 99999,
 } as const;
@@ -94,6 +97,10 @@ export class ViewManager {
     return this.screens.get("boxControl");
   }
 
+  get adControl(): AdScreen | null {
+    return this.screens.get("adControl");
+  }
+
   get lockControl(): LockScreen | null {
     return this.screens.get("lockControl");
   }
@@ -147,7 +154,7 @@ export class ViewManager {
     };
     host.boxViewManager = { onClearBox: () => this.onClearBox() };
     host.tips = { showTips: (text, color) => TipsManager.showTips(text, color) };
-    host.adTips = { ...host.adTips, facade: QGPlatform.ins, player: adTipsPlayer() };
+    host.adTips = { ...host.adTips, facade: QGPlatform.ins, player: adTipsPlayer(), viewManager: this };
   }
 
   /** The screen of that name, or a new one made by `init` (with no set-up when `init` is absent). */
@@ -265,6 +272,38 @@ export class ViewManager {
 
   onClearBox(): void {
     this.screens.close("boxControl", (box) => Engine.timer.clearAll(box));
+  }
+
+  /**
+   * The tips/ad screen set up with its type and callback, above the other
+   * screens (no screen of the game opens it). Without a native ad to show it
+   * closes during its set-up, through `onClearAd`, and none is given.
+   */
+  onShowAd(type: 0 | 1 | 2, cb?: (() => void) | null): AdScreen | null {
+    const open = this.adControl;
+    if (open) return open;
+    const stage = Stage.current;
+    if (!stage) {
+      log.error("ViewManager no stage for the tips screen");
+      return null;
+    }
+    let view: AdTipsView;
+    try {
+      view = new AdTipsView();
+    } catch (e) {
+      log.error(`ViewManager the tips screen did not open: ${e instanceof Error ? e.message : String(e)}`);
+      return null;
+    }
+    view.zOrder = Z_ORDER.adTips;
+    this.screens.track("adControl", view);
+    view.Init(type, cb);
+    if (this.adControl !== view) return null;
+    stage.addChild(view);
+    return view;
+  }
+
+  onClearAd(): void {
+    this.screens.close("adControl", (view) => Engine.timer.clearAll(view));
   }
 
   /** The skin-unlock screen, not set up: its opener calls `Init` with the reward kind and the prize. */

@@ -1,4 +1,5 @@
 import type { Object3D } from "three";
+import type { AdTipsView } from "../../../common/screens/adtips/AdTipsView.js";
 import type { VBox } from "../../../common/screens/box/VBox.js";
 import type { Camera3D } from "../../../engine/three/index.js";
 import type { Node } from "../../../engine/ui/index.js";
@@ -109,6 +110,9 @@ export interface SpecialList extends Node {
 /** The game box as the view manager keeps it (the common box). */
 export type BoxScreen = VBox;
 
+/** The tips/ad screen as the view manager keeps it (the common one). */
+export type AdScreen = AdTipsView;
+
 /** The screens of the view manager by name. */
 export interface ScreenTypes {
   loadingControl: Screen;
@@ -120,6 +124,7 @@ export interface ScreenTypes {
   shopControl: Screen;
   limitControl: LimitScreen;
   boxControl: BoxScreen;
+  adControl: AdScreen;
   lockControl: LockScreen;
   _specialLevel: SpecialList;
 }

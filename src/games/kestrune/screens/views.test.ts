@@ -1,5 +1,6 @@
 import assert from "node:assert/strict";
 import { afterEach, describe, test } from "node:test";
+import { AdTipsView } from "../../../common/screens/adtips/AdTipsView.js";
 import { NO_BOX_TIP } from "../../../common/screens/box/boxForms.js";
 import { ClauseView } from "../../../common/screens/clause/ClauseView.js";
 import { ScreenVideos } from "../../../common/ui/ScreenVideos.js";
@@ -10,6 +11,7 @@ import { freshBundle } from "../../../testing/TestShell.js";
 import { GameManager } from "../GameManager.js";
 import { manifest } from "../manifest.js";
 import { KEY_LEVEL_GOLD, PlayerData } from "../model/PlayerData.js";
+import { QGPlatform } from "../model/QGPlatform.js";
 import { inspected, runViews } from "../setup.js";
 import { FakeRun } from "../testing/fakeRun.js";
 import { type KestruneRun, runUntil, startKestruneRun } from "../testing/kit.js";
@@ -301,6 +303,47 @@ describe("the game box and the privacy clause in the bundle", () => {
     );
     assert.equal(vm.agreement, second);
     assert.equal(children(stage).at(-1), second);
+  });
+
+  test("the tips screen opens over the home screen at 15000 with its type and callback, once, and forgets itself as it closes", async () => {
+    run = await startKestruneRun();
+    await runUntil(homeOpen);
+    const vm = ViewManager.Inst;
+    const stage = Stage.current as Stage;
+    let called = 0;
+    // Without a native ad it closes during its set-up: none stays, its type-0 callback runs.
+    assert.equal(
+      vm.onShowAd(0, () => called++),
+      null,
+    );
+    assert.deepEqual(
+      [vm.adControl, called, children(stage).some((c) => c instanceof AdTipsView)],
+      [null, 1, false],
+    );
+    QGPlatform.ins.nativeData = {
+      adList: [{ adId: "n1", title: "Native ad", desc: "", icon: "", imgUrlList: ["res/Ad/mask.png"] }],
+    };
+    const view = vm.onShowAd(0, () => called++);
+    assert.ok(view instanceof AdTipsView);
+    assert.equal(
+      vm.onShowAd(1, () => called++),
+      view,
+      "one at a time, not set up again",
+    );
+    assert.deepEqual([view.zOrder, view.type, view.visible], [Z_ORDER.adTips, 0, true]);
+    vm.onShowShopView();
+    assert.ok(
+      children(stage).indexOf(view) > children(stage).indexOf(vm.shopControl as Node),
+      "above the wardrobe",
+    );
+    assert.deepEqual(
+      (inspected() as { openScreens: readonly string[] }).openScreens.includes("adControl"),
+      true,
+    );
+    view.close();
+    assert.deepEqual([vm.adControl, view.parent, called], [null, null, 2]);
+    vm.onClearAd();
+    assert.ok(homeOpen(), "the home screen stays");
   });
 
   test("the screens' run reaches the game manager: the next level stored and built, a special level left, the heroine's level", async () => {

@@ -1,5 +1,6 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
+import { Engine } from "../../../engine/core/index.js";
 import { Sound } from "../../../engine/res/index.js";
 import { GameData } from "../data/GameData.js";
 import { type GmState, gmState } from "../data/parts.js";
@@ -208,4 +209,32 @@ test("until the skeleton is ready an effect is dropped and music waits; the last
   assert.equal(Sound.music?.url, SOUND_BGM);
   gm.myPlaySound(SOUND_CLICK, 1);
   assert.deepEqual(Sound.log.at(-1), { url: SOUND_CLICK, loops: 1, music: false });
+});
+
+test("pause and resume: the timers stand still and run on; a resume with the skeleton ready plays the last music again, endless", () => {
+  const { gm } = started();
+  const { SOUND_BGM, SOUND_BGM1 } = ResPath;
+  let fired = 0;
+  const owner = {};
+  Engine.timer.once(500, owner, () => fired++);
+  gm.onGamePauseResume(false);
+  advance(1000);
+  assert.equal(fired, 0, "paused");
+  gm.onGamePauseResume(true);
+  assert.equal(Sound.log.length, 0, "no music before the skeleton is ready");
+  advance(600);
+  assert.equal(fired, 1, "resumed");
+  gm.onSetSpineLoadFinish();
+  gm.onGamePauseResume(true);
+  assert.deepEqual(
+    Sound.log.at(-1),
+    { url: SOUND_BGM, loops: 0, music: true },
+    "the main music before any other",
+  );
+  gm.myPlaySound(SOUND_BGM1, 0, true);
+  Sound.stopAll();
+  gm.onGamePauseResume(false);
+  gm.onGamePauseResume(true);
+  assert.deepEqual([Sound.music?.url, Sound.music?.loops], [SOUND_BGM1, 0], "the duel's music, last played");
+  assert.equal(Engine.timer.scale, 1);
 });

@@ -125,6 +125,8 @@ export class GameManager {
   pkResult = false;
   spineLoadFinish = false;
   mainSpineInitFlog = false;
+  /** The music `myPlaySound` played last (the main music before any), the one a resume plays again. */
+  musicUrl: string = ResPath.SOUND_BGM;
   readonly sound = new SoundController();
   readonly mapCreator = new MapCreator(this);
 
@@ -314,8 +316,21 @@ export class GameManager {
       if (isMusic) Engine.timer.once(MUSIC_RETRY_MS, {}, () => this.myPlaySound(url, loops, true));
       return;
     }
-    if (isMusic) Sound.playMusic(url, loops);
-    else Sound.playSound(url, loops);
+    if (isMusic) {
+      this.musicUrl = url;
+      Sound.playMusic(url, loops);
+    } else Sound.playSound(url, loops);
+  }
+
+  /**
+   * Pauses (false) or resumes (true) the game's timed work through the
+   * engine's timer scale; a resume with the skeleton ready plays the music
+   * last played again, endless (the duel's in a duel, else the main music).
+   * Nothing in the game calls it: the app's focus changes leave it alone.
+   */
+  onGamePauseResume(on: boolean): void {
+    Engine.timer.scale = on ? 1 : 0;
+    if (on && this.spineLoadFinish) this.myPlaySound(this.musicUrl, 0, true);
   }
 
   /** The sound service: loads on demand and honours its own music and effect mutes. */

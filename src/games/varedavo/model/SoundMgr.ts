@@ -1,40 +1,98 @@
+import { ButtonClickSound } from "../../../common/ui/ButtonClickSound.js";
 import { Loader, Sound } from "../../../engine/res/index.js";
+import { InnerAudioSounds, messengerAudio } from "../../../kits/minisound/index.js";
+import { log } from "./log.js";
 
-/** Plays through the engine's sound: the music repeating, effects once or endlessly. */
+/** The key of the click table's button sound. */
+export const BTN_SOUND_KEY = "BTN";
+
+/**
+ * Plays music and effects: through the messenger platform's inner audio
+ * contexts where the bundle runs there, else through the engine's sound (the
+ * music repeating, effects once or endlessly). Holds the two mute flags; the
+ * music's mute is the music context's volume, 0 or 1. Its table's button
+ * sound ("BTN", none at start) plays on every click on a button of the stage.
+ */
 export class SoundPlayer {
   musicPath = "";
   musicMuted = false;
   effMuted = false;
+  /** Key → sound path; "BTN" is the button click sound. */
+  readonly bgmMap = new Map<string, string>();
+  private readonly clicks = new ButtonClickSound(() => {
+    const path = this.bgmMap.get(BTN_SOUND_KEY);
+    if (path) this.onPlayEffect(path);
+  });
+  /** The messenger road's contexts, made at its first use. */
+  private wx: InnerAudioSounds | null = null;
+
+  /** The messenger road, or null off that platform. */
+  private get mini(): InnerAudioSounds | null {
+    const make = messengerAudio();
+    if (!make) return null;
+    this.wx ??= new InnerAudioSounds(make);
+    return this.wx;
+  }
+
+  /** The mini-game music context (null off the platform and before any music). */
+  get currentWxSound(): InnerAudioSounds["currentWxSound"] {
+    return this.wx?.currentWxSound ?? null;
+  }
+
+  /** A table entry; the button sound's key also starts the listening for clicks. */
+  onSetBgmMap(key: string, path: string): void {
+    this.bgmMap.set(key, path);
+    if (key === BTN_SOUND_KEY && !this.clicks.listen())
+      log.warn("the button sound is set before there is a stage; buttons stay silent");
+  }
 
   onPlayBgm(path: string): void {
     this.musicPath = path;
-    Sound.playMusic(path, 0);
+    const mini = this.mini;
+    if (mini) mini.playMusic(path, this.musicMuted ? 0 : 1);
+    else Sound.playMusic(path, 0);
   }
 
   onPlayEffect(path: string, loop = false): void {
     if (this.effMuted) return;
-    Sound.playSound(path, loop ? 0 : 1);
+    const mini = this.mini;
+    if (mini) mini.playEffect(path, loop);
+    else Sound.playSound(path, loop ? 0 : 1);
   }
 
   onPlayEffectOnce(path: string): void {
-    this.onPlayEffect(path, false);
+    if (this.effMuted) return;
+    const mini = this.mini;
+    if (mini) mini.playEffectOnce(path);
+    else Sound.playSound(path, 1);
   }
 
   onStopEffect(path: string): void {
-    Sound.stopSound(path);
+    const mini = this.mini;
+    if (mini) mini.stopEffect(path);
+    else Sound.stopSound(path);
   }
 
   onStopBgm(): void {
-    Sound.stopMusic();
+    const mini = this.mini;
+    if (mini) mini.stopMusic();
+    else Sound.stopMusic();
   }
 
   onSetMusicMuted(muted: boolean): void {
     this.musicMuted = muted;
-    Sound.musicMuted = muted;
+    const mini = this.mini;
+    if (mini) mini.setMusicVolume(muted ? 0 : 1);
+    else Sound.musicMuted = muted;
   }
 
   onSetEffMuted(muted: boolean): void {
     this.effMuted = muted;
+  }
+
+  /** Whether sound goes through the messenger platform's contexts now. */
+  get onMessenger(): boolean {
+    return this.mini !== null;
   }
 }
 
@@ -50,12 +108,16 @@ export class SoundMgr {
       if (isMusic) this.gameSoundManager.onPlayBgm(path);
       else this.gameSoundManager.onPlayEffect(path, loop);
     };
-    if (Loader.getRes(path) != null) play();
+    // The platform's context fetches its own source; the engine's sound is loaded first.
+    if (this.gameSoundManager.onMessenger || Loader.getRes(path) != null) play();
     else void Loader.load(path, (ok) => ok && play(), null, "sound");
   }
 
   onPlayByOnce(name: string): void {
-    this.onPlay(name, false, false);
+    const path = this.pre + name;
+    const play = () => this.gameSoundManager.onPlayEffectOnce(path);
+    if (this.gameSoundManager.onMessenger || Loader.getRes(path) != null) play();
+    else void Loader.load(path, (ok) => ok && play(), null, "sound");
   }
 
   onStopEffect(name: string): void {
@@ -72,5 +134,10 @@ export class SoundMgr {
 
   onSetEffVolume(v: number): void {
     this.gameSoundManager.onSetEffMuted(v === 0);
+  }
+
+  /** The button click sound (nothing in the game sets one). */
+  onSetBtnSound(path: string): void {
+    this.gameSoundManager.onSetBgmMap(BTN_SOUND_KEY, path);
   }
 }

@@ -1,6 +1,8 @@
 import { Engine, perBundle } from "../../../engine/core/index.js";
 import { Sound } from "../../../engine/res/index.js";
 import { EventCenter, LocalStore } from "../../../kits/screenstack/index.js";
+import { callHost } from "../../../kits/services/hostCall.js";
+import { PlatformSdk } from "../../../kits/services/index.js";
 import { GameEvent } from "./GameEvent.js";
 import { log } from "./log.js";
 import { SoundRes } from "./SoundRes.js";
@@ -114,8 +116,16 @@ export class AudioManager {
     LocalStore.setItem(VIBRATE_KEY, String(this.vibrateMuted));
   }
 
-  /** A short vibration through a mini-game platform's object; this runtime has none. */
-  vibrateShort(): void {}
+  /**
+   * A short vibration through the mini-game platform's object, unless
+   * vibration is off; nothing where there is no such object (the native
+   * runtime) or it offers none.
+   */
+  vibrateShort(): void {
+    if (this.vibrateMuted) return;
+    const none = (): void => {};
+    callHost(log, PlatformSdk.getPlatform(), "vibrateShort", { success: none, fail: none, complete: none });
+  }
 
   stopAll(): void {
     Sound.stopAll();

@@ -3,7 +3,7 @@ import { Engine, logger } from "../../../engine/core/index.js";
 import { EventCenter } from "../../../kits/screenstack/index.js";
 import { PlatformSdk } from "../../../kits/services/index.js";
 import { AudioManager } from "../model/AudioManager.js";
-import { GameEvent } from "../model/GameEvent.js";
+import { GameEvent, ReportEvent } from "../model/GameEvent.js";
 import { UserData } from "../model/UserData.js";
 import { LoadingViewUI } from "./layouts/index.js";
 import { playLinks } from "./links.js";
@@ -141,6 +141,11 @@ export class LoadingView extends LoadingViewUI {
     if (this.entered) return;
     this.entered = true;
     Engine.timer.clear(this, this.onLoginWaitOver);
+    // The funnel's entry (new players only) and the SDK's start-of-play notices.
+    PlatformSdk.nodeReport(ReportEvent.Node4);
+    const sdk = PlatformSdk.Instance;
+    sdk.preLoadAd();
+    sdk.setReportMonitor?.();
     const links = playLinks();
     links.loadSubpackage2(MUSIC_SUBPACKAGE, () => AudioManager.Instance.playBgm());
     links.showGameView(() => {

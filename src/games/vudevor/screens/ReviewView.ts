@@ -5,17 +5,22 @@ import { UIEvent } from "../../../engine/ui/index.js";
 import { EventCenter, UIManager } from "../../../kits/screenstack/index.js";
 import { AudioManager } from "../model/AudioManager.js";
 import { GameEvent } from "../model/GameEvent.js";
+import { ShareVideoManager } from "../model/ShareVideoManager.js";
+import { Utils } from "../model/Utils.js";
 import { ReviewViewUI } from "./layouts/index.js";
-import { videoNotReady } from "./rewardKit.js";
+import { eTouch, pinYBelow, touchBannerShown, touchModeStart, videoNotReady } from "./rewardKit.js";
 import { UIAdapter } from "./UIAdapter.js";
 import { UIConfig } from "./UIConfig.js";
 
 const log = logger("ui");
 
+/** How long "重试" may take no taps after a touch-mode revive screen opens. */
+export const WAIT_MOVING_MS = 1500;
+
 /** The revive offer: `callBack(true)` after a video watched to the end, `callBack(false)` after "重试". */
 export class ReviewView extends ReviewViewUI {
   callBack: ((revived: boolean) => void) | null = null;
-  /** Touch mode (a messenger platform's); false on this runtime. */
+  /** Touch mode: the platform's online-time gate, read at set-up; false on the native runtime. */
   isETouch = false;
   /** While true "重试" takes no taps (touch mode only). */
   waitMoving = false;
@@ -31,6 +36,7 @@ export class ReviewView extends ReviewViewUI {
     this.reviewBtn.on(UIEvent.CLICK, this, this.onReviewBtnClick);
     this.closeBtn.on(UIEvent.CLICK, this, this.onCloseBtnClick);
     EventCenter.Inst.on(GameEvent.ShowAdCompleted, this, this.onShowAdCompleted);
+    EventCenter.Inst.on(GameEvent.ShowBannerCompleted, this, this.onShowBannerCompleted);
     this.videos.AddButtons(this.reviewBtn);
     PlatformManager.Instance.ShowInterstitialAd();
   }
@@ -40,16 +46,28 @@ export class ReviewView extends ReviewViewUI {
     this.reviewBtn.off(UIEvent.CLICK, this, this.onReviewBtnClick);
     this.closeBtn.off(UIEvent.CLICK, this, this.onCloseBtnClick);
     EventCenter.Inst.off(GameEvent.ShowAdCompleted, this, this.onShowAdCompleted);
+    EventCenter.Inst.off(GameEvent.ShowBannerCompleted, this, this.onShowBannerCompleted);
   }
 
   initView(): void {
-    this.isETouch = false;
+    this.updateETouch();
     this.settleTuiView.destroy();
     this.failTitle.top = 300;
     this.reviewBtn.visible = true;
     this.closeBtn.visible = true;
-    this.updateBtnBox(this.isETouch);
-    UIManager.Instance.delayShowClose(this.closeBtn, this);
+    if (this.isETouch) {
+      touchModeStart(this.touch, (id, y) => ShareVideoManager.Instance.showBanner(id, y));
+      // Most of the time "重试" takes no taps while the buttons may still move.
+      if (Utils.nextNumber(0, 10) > 2) {
+        this.waitMoving = true;
+        Engine.timer.once(WAIT_MOVING_MS, this, () => {
+          this.waitMoving = false;
+        });
+      }
+    } else {
+      this.updateBtnBox(false);
+      UIManager.Instance.delayShowClose(this.closeBtn, this);
+    }
   }
 
   /**
@@ -64,6 +82,28 @@ export class ReviewView extends ReviewViewUI {
 
   isETouchMode(): boolean {
     return this.isETouch;
+  }
+
+  updateETouch(): void {
+    this.isETouch = eTouch();
+  }
+
+  /** The banner line: just below "重试". */
+  getPinY(): number {
+    return pinYBelow(this.closeBtn);
+  }
+
+  onShowBannerCompleted(id: unknown): void {
+    touchBannerShown(this.touch, this.isETouch, id);
+  }
+
+  private get touch() {
+    return {
+      owner: this,
+      id: UIConfig.ReviewView.id,
+      getPinY: () => this.getPinY(),
+      updateBtnBox: (low: boolean, animated?: boolean) => this.updateBtnBox(low, animated),
+    };
   }
 
   get videoCallBack(): (() => void) | null {

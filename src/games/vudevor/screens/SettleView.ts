@@ -9,11 +9,21 @@ import { GameManager } from "../GameManager.js";
 import { AudioManager } from "../model/AudioManager.js";
 import { ConfigManager } from "../model/ConfigManager.js";
 import { GameEvent } from "../model/GameEvent.js";
+import { ShareVideoManager } from "../model/ShareVideoManager.js";
 import { SkinManager } from "../model/SkinManager.js";
 import { UserData } from "../model/UserData.js";
 import { Utils } from "../model/Utils.js";
 import { SettleViewUI } from "./layouts/index.js";
-import { payGold, startPulse, stopPulse, videoNotReady } from "./rewardKit.js";
+import {
+  eTouch,
+  payGold,
+  pinYBelow,
+  startPulse,
+  stopPulse,
+  touchBannerShown,
+  touchModeStart,
+  videoNotReady,
+} from "./rewardKit.js";
 import { UIAdapter } from "./UIAdapter.js";
 import { isBuilt, UIConfig } from "./UIConfig.js";
 
@@ -37,7 +47,7 @@ export interface SettleArgs {
 export class SettleView extends SettleViewUI {
   callBack: ((result: number) => void) | null = null;
   totalGold = 0;
-  /** Touch mode (a messenger platform's); false on this runtime. */
+  /** Touch mode: the platform's online-time gate, read at set-up; false on the native runtime. */
   isETouch = false;
   private won = false;
   /** The bonus a video asked for will pay; cleared once paid, claimed or closed. */
@@ -82,7 +92,8 @@ export class SettleView extends SettleViewUI {
     this.showRecomend();
     startPulse(this.doubleBtn, this);
     this.updateETouch();
-    this.updateBtnBox(this.isETouch);
+    if (this.isETouch) touchModeStart(this.touch, (id, y) => ShareVideoManager.Instance.showBanner(id, y));
+    else this.updateBtnBox(false);
     if (this.totalGold > 0) this.showDoubleBtn(!this.isETouch);
     else this.showNext();
   }
@@ -95,6 +106,7 @@ export class SettleView extends SettleViewUI {
     this.skinBtn.on(UIEvent.CLICK, this, this.onSkinBtnClick);
     this.signBtn.on(UIEvent.CLICK, this, this.onSignBtnClick);
     EventCenter.Inst.on(GameEvent.ShowAdCompleted, this, this.onShowAdCompleted);
+    EventCenter.Inst.on(GameEvent.ShowBannerCompleted, this, this.onShowBannerCompleted);
     this.videos.AddButtons(this.doubleBtn);
   }
 
@@ -106,6 +118,7 @@ export class SettleView extends SettleViewUI {
     this.skinBtn.off(UIEvent.CLICK, this, this.onSkinBtnClick);
     this.signBtn.off(UIEvent.CLICK, this, this.onSignBtnClick);
     EventCenter.Inst.off(GameEvent.ShowAdCompleted, this, this.onShowAdCompleted);
+    EventCenter.Inst.off(GameEvent.ShowBannerCompleted, this, this.onShowBannerCompleted);
     stopPulse(this.doubleBtn);
   }
 
@@ -124,7 +137,25 @@ export class SettleView extends SettleViewUI {
   }
 
   updateETouch(): void {
-    this.isETouch = false;
+    this.isETouch = eTouch();
+  }
+
+  /** The banner line: just below the claim button. */
+  getPinY(): number {
+    return pinYBelow(this.nextBtn);
+  }
+
+  onShowBannerCompleted(id: unknown): void {
+    touchBannerShown(this.touch, this.isETouch, id);
+  }
+
+  private get touch() {
+    return {
+      owner: this,
+      id: UIConfig.SettleView.id,
+      getPinY: () => this.getPinY(),
+      updateBtnBox: (low: boolean, animated?: boolean) => this.updateBtnBox(low, animated),
+    };
   }
 
   /**

@@ -4,6 +4,7 @@ import { logger } from "../../../engine/core/index.js";
 import { Sound } from "../../../engine/res/sound.js";
 import { type Sprite, UIEvent } from "../../../engine/ui/index.js";
 import { EventCenter, UIManager } from "../../../kits/screenstack/index.js";
+import { PlatformSdk } from "../../../kits/services/index.js";
 import { GameManager } from "../GameManager.js";
 import { AudioManager } from "../model/AudioManager.js";
 import { ConfigManager } from "../model/ConfigManager.js";
@@ -123,8 +124,10 @@ export class StartView extends StartPanelUI {
     UIManager.Instance.openUI(UIConfig.GoldView);
   }
 
-  /** A desktop shortcut is a quick-game platform's; nothing here. */
-  onShortBtn(): void {}
+  /** A desktop shortcut with its tips (the quick-game platform's; nothing elsewhere); no click sound. */
+  onShortBtn(): void {
+    PlatformSdk.installShortCut(true);
+  }
 
   onShopBtnClick(): void {
     AudioManager.Instance.playUIClick();

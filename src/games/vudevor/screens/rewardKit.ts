@@ -2,6 +2,7 @@ import { TIP_VIDEO_NOT_READY } from "../../../common/ui/ScreenVideos.js";
 import { Engine } from "../../../engine/core/index.js";
 import type { Sprite } from "../../../engine/ui/index.js";
 import { UIManager } from "../../../kits/screenstack/index.js";
+import { PlatformSdk } from "../../../kits/services/index.js";
 import { GameManager } from "../GameManager.js";
 import { AudioManager } from "../model/AudioManager.js";
 import { SoundRes } from "../model/SoundRes.js";
@@ -12,6 +13,66 @@ export const goldTip = (gold: number): string => `获得${gold}金币`;
 export const TIP_NEW_SKIN = "获得新皮肤";
 /** The caption of a reward already taken today. */
 export const CLAIMED_CAPTION = "已领取";
+
+/**
+ * The win and revive screens' touch mode: the platform's online-time gate
+ * (enough time online and games today, outside review and the region limit).
+ * Only on a mini-game platform: the native runtime has no platform object and
+ * its online clock is not asked, so the screens stay in normal mode there.
+ */
+export function eTouch(): boolean {
+  return PlatformSdk.getPlatform() !== null && PlatformSdk.canETouch();
+}
+
+/** How long a touch-mode screen waits before it asks for its banner, and after the banner before its buttons rise. */
+export const TOUCH_BANNER_MS = 1000;
+/** The quick-game platform's wait before a touch-mode screen's buttons rise. */
+export const TOUCH_QG_MS = 2000;
+
+/**
+ * The banner line of a win or revive screen: the stage y of its reference
+ * button's bottom plus the platform's banner offset (-1 without the button).
+ */
+export function pinYBelow(button: Sprite | null | undefined): number {
+  if (!button || button.destroyed) return -1;
+  const bottom = button.localToGlobal({ x: 0, y: button.height }, true).y;
+  return bottom + PlatformSdk.bannerMoveY();
+}
+
+/** A touch-mode screen, as `touchModeStart` drives it. */
+export interface TouchModeScreen {
+  readonly owner: object;
+  /** The screen's registry id (its banner table row). */
+  readonly id: number;
+  getPinY(): number;
+  /** The buttons' box low (true) or at its normal place, moved in 200 ms with `animated`. */
+  updateBtnBox(low: boolean, animated?: boolean): void;
+}
+
+/**
+ * Touch mode's start: the buttons low; on the quick-game platform they rise
+ * 2000 ms later (after 1000 ms more, in 200 ms); elsewhere the screen asks for
+ * its banner 1000 ms later, just below its buttons.
+ */
+export function touchModeStart(
+  screen: TouchModeScreen,
+  showBanner: (id: number, pinY: number) => unknown,
+): void {
+  screen.updateBtnBox(true);
+  if (PlatformSdk.IsOppo()) {
+    Engine.timer.once(TOUCH_QG_MS, screen.owner, () => {
+      Engine.timer.once(TOUCH_BANNER_MS, screen.owner, () => screen.updateBtnBox(false, true));
+    });
+    return;
+  }
+  Engine.timer.once(TOUCH_BANNER_MS, screen.owner, () => showBanner(screen.id, screen.getPinY() - 50));
+}
+
+/** The banner a touch-mode screen asked for has shown: its buttons go to their normal place 1000 ms later. */
+export function touchBannerShown(screen: TouchModeScreen, isETouch: boolean, id: unknown): void {
+  if (id !== screen.id || !isETouch) return;
+  Engine.timer.once(TOUCH_BANNER_MS, screen.owner, () => screen.updateBtnBox(false));
+}
 
 /**
  * The video button's pulse: up to 1.05 in 300 ms, down to 0.95 in 300 ms,

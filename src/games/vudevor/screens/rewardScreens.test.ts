@@ -6,12 +6,14 @@ import { Engine } from "../../../engine/core/index.js";
 import { Loader } from "../../../engine/res/loader.js";
 import { type Label, type Sprite, Stage, UIEvent } from "../../../engine/ui/index.js";
 import { DAY_MS, EventCenter, SaveStore, type UIEntry, UIManager } from "../../../kits/screenstack/index.js";
+import { PlatformSdk } from "../../../kits/services/index.js";
 import { type AtlasGroup, CHECK_OFF, CHECK_ON, SCREEN_ATLASES, START_ATLASES } from "../data/names.js";
 import { GameManager } from "../GameManager.js";
 import { AppConfig, PlatformType } from "../model/AppConfig.js";
 import { AudioManager } from "../model/AudioManager.js";
 import { ConfigManager } from "../model/ConfigManager.js";
 import { GameEvent } from "../model/GameEvent.js";
+import { ShareVideoManager } from "../model/ShareVideoManager.js";
 import { SkinManager } from "../model/SkinManager.js";
 import { SoundRes } from "../model/SoundRes.js";
 import { UserData } from "../model/UserData.js";
@@ -285,6 +287,69 @@ const ANSWERS: [string, Answer, (keeps: boolean) => number][] = [
     (keeps) => (keeps ? 1 : 0),
   ],
 ];
+
+describe("touch mode of the win and revive screens", () => {
+  test("on a platform past the online gate: buttons low, the screen's own banner 1000 ms later below them, the buttons up 1000 ms after it shows; natively the screen manager asks at once", async () => {
+    const cases: [
+      name: string,
+      entry: UIEntry,
+      low: number,
+      normal: number,
+      button: "nextBtn" | "closeBtn",
+    ][] = [
+      ["win", UIConfig.SettleView, 120, 220, "nextBtn"],
+      // The revive screen's box lies 100 higher on this build.
+      ["revive", UIConfig.ReviewView, 250, 380, "closeBtn"],
+    ];
+    for (const platform of [false, true])
+      for (const [name, entry, low, normal, button] of cases) {
+        const what = `${name}${platform ? " on a platform" : ""}`;
+        await freshScreens();
+        if (platform) {
+          mock.method(PlatformSdk, "getPlatform", () => ({}));
+          mock.method(PlatformSdk, "canETouch", () => true);
+          mock.method(Utils, "nextNumber", () => 3);
+        }
+        if (name === "win") wonLevel(4);
+        const asked: [number, number][] = [];
+        mock.method(ShareVideoManager.Instance, "showBanner", (id: number, y = -1) => {
+          asked.push([id, y]);
+          return true;
+        });
+        const view = await open<{
+          btnBox: { bottom: number };
+          isETouchMode(): boolean;
+          nextBtn: Sprite;
+          closeBtn: Sprite;
+        }>(entry, {});
+        const box = view.btnBox;
+        assert.equal(view.isETouchMode(), platform, what);
+        if (!platform) {
+          assert.deepEqual([asked.map((a) => a[0]), box.bottom], [[entry.id], normal], what);
+          mock.restoreAll();
+          continue;
+        }
+        assert.deepEqual([asked, box.bottom], [[], low], `${what}: no banner from the screen manager`);
+        if (name === "revive") {
+          click(view.closeBtn);
+          assert.equal(isOpen(entry), true, `${what}: "重试" waits while the buttons may move`);
+        }
+        advance(1000);
+        const ref = view[button];
+        const line = ref.localToGlobal({ x: 0, y: ref.height }, true).y + PlatformSdk.bannerMoveY();
+        assert.deepEqual(asked, [[entry.id, line - 50]], what);
+        EventCenter.Inst.event(GameEvent.ShowBannerCompleted, entry.id === 6 ? 5 : 6);
+        EventCenter.Inst.event(GameEvent.ShowBannerCompleted, entry.id);
+        advance(1100);
+        assert.equal(box.bottom, normal, `${what}: up once its own banner showed`);
+        if (name === "revive") {
+          click(view.closeBtn);
+          assert.equal(isOpen(entry), false, `${what}: "重试" takes taps again after 1500 ms`);
+        }
+        mock.restoreAll();
+      }
+  });
+});
 
 describe("videos of the reward screens", () => {
   test("every answer pays at most once, only to its own request; a closed screen keeps coins only", async () => {

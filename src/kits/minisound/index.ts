@@ -1,0 +1,8 @@
+export {
+  type AudioMaker,
+  engineSource,
+  type InnerAudioContext,
+  InnerAudioSounds,
+  messengerAudio,
+  WxSound,
+} from "./InnerAudio.js";
