@@ -66,7 +66,13 @@ export interface CakeRun {
  * native runtime, or with `wx` on the fake messenger runtime instead.
  */
 export async function startCakeRun(
-  opts: { store?: MemoryStore; seed?: number; wx?: MiniKitOptions } = {},
+  opts: {
+    store?: MemoryStore;
+    seed?: number;
+    wx?: MiniKitOptions;
+    /** The stage's height on the phone (the design stage fitted to it; default the design height). */
+    stageHeight?: number;
+  } = {},
 ): Promise<CakeRun> {
   const { shell, log } = freshGameRun({
     folder: "cake",
@@ -77,6 +83,15 @@ export async function startCakeRun(
   });
   const wx = opts.wx === undefined ? null : installMiniPlatform("wx", opts.wx);
   const { host, scene } = sceneHost("cake");
+  const { stageHeight } = opts;
+  if (stageHeight !== undefined) {
+    const initStage = host.initStage;
+    host.initStage = (record) => {
+      const stage = initStage(record);
+      stage.resize(stage.designWidth, stageHeight);
+      return stage;
+    };
+  }
   const main = await startCake(manifest, host);
   const run: CakeRun = {
     main,

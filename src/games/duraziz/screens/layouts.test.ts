@@ -33,7 +33,7 @@ describe("milk-tea frame layouts", () => {
     ];
     for (const [phone, height] of shapes) {
       fresh();
-      if (phone) stage.resize(...phone);
+      if (phone) stage.resize(phone[0], phone[1]);
       const home = new startViewUI();
       stage.addChild(home);
       UiUtil.matchScreen(home);
@@ -71,7 +71,7 @@ describe("milk-tea frame layouts", () => {
       [[375, 812], 1624],
     ] as const) {
       fresh();
-      stage.resize(...phone);
+      stage.resize(phone[0], phone[1]);
       const v = new loadingViewUI();
       stage.addChild(v);
       UiUtil.matchScreen(v, v.img_bg);
