@@ -197,6 +197,8 @@ describe("the in-game screen", () => {
       const got = mock.method(step, "fingerMove");
       const cam = view.rayCamera;
       assert.ok(cam && view.mainScene);
+      // Each frame the renderer gives the scene's cameras the rectangle the scene is drawn in: the whole stage.
+      cam.stageRect = { x: 0, y: 0, width: 750, height };
       const ahead = (d: number) =>
         cam.getWorldPosition(new Vector3()).add(cam.getWorldDirection(new Vector3()).multiplyScalar(d));
       const put = (name: string, d: number, group?: number) => {
