@@ -82,16 +82,7 @@ export async function startCakeRun(
     runtime: opts.wx === undefined,
   });
   const wx = opts.wx === undefined ? null : installMiniPlatform("wx", opts.wx);
-  const { host, scene } = sceneHost("cake");
-  const { stageHeight } = opts;
-  if (stageHeight !== undefined) {
-    const initStage = host.initStage;
-    host.initStage = (record) => {
-      const stage = initStage(record);
-      stage.resize(stage.designWidth, stageHeight);
-      return stage;
-    };
-  }
+  const { host, scene } = sceneHost("cake", opts.stageHeight);
   const main = await startCake(manifest, host);
   const run: CakeRun = {
     main,
