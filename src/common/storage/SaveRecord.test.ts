@@ -144,7 +144,12 @@ describe("SaveRecord", () => {
 
   test("an empty stored text is nothing stored: defaults, no line, nothing kept aside", () => {
     Storage.setItem("Fx-skill", "");
-    const rec = new SaveRecord("skill", () => ({ level: 1 }), { level: isInt }, { backupKey: (k) => `${k}.b` });
+    const rec = new SaveRecord(
+      "skill",
+      () => ({ level: 1 }),
+      { level: isInt },
+      { backupKey: (k) => `${k}.b` },
+    );
     const lines = captureLog(() => assert.deepEqual(rec.read(), { level: 1 }));
     assert.deepEqual([lines, rec.found, Storage.getItem("Fx-skill.b")], [[], false, null]);
   });
