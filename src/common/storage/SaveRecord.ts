@@ -181,6 +181,12 @@ export interface SaveRecordOptions {
    * (then ": "); "save record" and the key by default.
    */
   readonly label?: string;
+  /**
+   * `read()` also gives the stored fields the record does not name, as they
+   * are, in their stored order (a game that keeps the whole stored object in
+   * hand and writes it back whole).
+   */
+  readonly readsUnnamed?: boolean;
 }
 
 /**
@@ -312,6 +318,7 @@ export class SaveRecord<T extends JsonRecord> {
       out[k] = value as T[typeof k];
     }
     if (noted > READ_NOTES) log.warn(`${label}: ${noted - READ_NOTES} more values read otherwise`);
+    if (this.options.readsUnnamed && got) return Object.assign({ ...got }, out) as T;
     return out;
   }
 
