@@ -151,22 +151,23 @@ describe("SaveRecord", () => {
       { backupKey: (k) => `${k}.b` },
     );
     const lines = captureLog(() => assert.deepEqual(rec.read(), { level: 1 }));
-    assert.deepEqual([lines, rec.found, Storage.getItem("Fx-skill.b")], [[], false, null]);
+    assert.deepEqual([lines, rec.lastRead, Storage.getItem("Fx-skill.b")], [[], "absent", null]);
   });
 
-  test("found, peek and replace: what the read found, what the store holds now, a record written whole", () => {
+  test("lastRead, peek and replace: what the read found, what the store holds now, a record written whole", () => {
     const rec = record();
+    assert.equal(rec.lastRead, "unread");
     rec.read();
-    assert.deepEqual([rec.found, rec.peek()], [false, "empty"]);
+    assert.deepEqual([rec.lastRead, rec.peek()], ["absent", "empty"]);
     Storage.setItem("Fx-skill", '{"level":3,"old":1}');
     rec.read();
-    assert.deepEqual([rec.found, rec.peek()], [true, "stored"]);
+    assert.deepEqual([rec.lastRead, rec.peek()], ["found", "stored"]);
     rec.replace({ level: 4, money: 0, owned: [], sound: false });
     assert.equal(Storage.getItem("Fx-skill"), '{"level":4,"money":0,"owned":[],"sound":false}');
     const unread = record();
     store.refuse = true;
     captureLog(() => unread.read());
-    assert.deepEqual([unread.found, unread.peek()], [false, "failed"]);
+    assert.deepEqual([unread.lastRead, unread.peek()], ["failed", "failed"]);
     captureLog(() => unread.replace({ level: 9, money: 0, owned: [], sound: false }));
     store.refuse = false;
     assert.equal(unread.peek(), "stored", "a save found by a look is not read: the fields stay held back");

@@ -169,6 +169,9 @@ export const READ_NOTES = 50;
 /** What the store holds under a record's key: nothing (or an empty text), a text, or a read that threw. */
 export type StoreState = "empty" | "stored" | "failed";
 
+/** What a record's last read found. */
+export type LastRead = "unread" | "found" | "absent" | "failed";
+
 export interface SaveRecordOptions {
   /**
    * Where a stored text that is not a JSON object is kept before the record
@@ -203,7 +206,7 @@ export class SaveRecord<T extends JsonRecord> {
   private readonly state = new Map<string, FieldReadState>();
   /** The record as last read from the store, unknown fields included; null before a read reached it. */
   private lastStored: JsonRecord | null = null;
-  private foundLast = false;
+  private last: LastRead = "unread";
 
   constructor(
     private readonly where: RecordKey | string,
@@ -223,9 +226,12 @@ export class SaveRecord<T extends JsonRecord> {
     return Storage.getItem(this.key) !== null;
   }
 
-  /** True when the last read found a stored record (a JSON object), not an absent, broken or unreadable one. */
-  get found(): boolean {
-    return this.foundLast;
+  /**
+   * What the last read found: a stored record (a JSON object), none (nothing
+   * stored, or a text that is not a JSON object), or a store that threw.
+   */
+  get lastRead(): LastRead {
+    return this.last;
   }
 
   /**
@@ -284,7 +290,7 @@ export class SaveRecord<T extends JsonRecord> {
     const out = this.defaults();
     const got = this.stored();
     const fields = this.fields();
-    this.foundLast = got !== null && got !== "failed";
+    this.last = got === "failed" ? "failed" : got === null ? "absent" : "found";
     if (got === "failed") {
       log.error(`save record ${this.key} could not be read; its defaults stand and it is not written`);
       for (const k of fields) if (this.state.get(k) !== "read") this.state.set(k, "failed");

@@ -75,14 +75,14 @@ export class PlayDataManager {
     const record = this.makeRecord();
     this.record = record;
     const data = record.read();
-    this.unread = record.readState("coin") === "failed";
+    this.unread = record.lastRead === "failed";
     if (this.unread)
       log.error("playData could not be read; starting from a first run that is not written over it");
     data.maxWeek = Math.max(data.maxWeek, reachedWeek(data.persons));
     this.playData = data;
     this.fillPersons(data, data.persons.length);
     this.fillUpgrades(data, data.upgradeDatas.length);
-    if (!record.found) this.save();
+    if (record.lastRead !== "found") this.save();
     return data;
   }
 
