@@ -378,4 +378,4 @@ export function repaired<T>(fit: (v: unknown, r: Repairs) => T): FieldCheck {
   });
 }
 
-export { big as readBig, isObj };
+export { big as readBig };
