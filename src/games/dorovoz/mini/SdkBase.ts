@@ -1,7 +1,7 @@
 import { firstPlatform, hostGlobal, type MiniPlatformKey } from "../../../common/platform/hostGlobals.js";
+import { SaveFields } from "../../../common/storage/SaveFields.js";
 import { Engine } from "../../../engine/core/index.js";
 import { Loader } from "../../../engine/res/index.js";
-import { Storage } from "../../../engine/res/storage.js";
 import { Stage } from "../../../engine/ui/index.js";
 import { AdConfig, type AdSwitch, type ClientSize } from "../model/AdConfig.js";
 import { log } from "../model/log.js";
@@ -87,6 +87,8 @@ export class SdkBase {
   _enterGameFirst = false;
   /** The user id of this run; it is not stored. */
   private userId: string | null = null;
+  /** The facade's own keys, each read before it is written over. */
+  private readonly keys = new SaveFields("");
 
   constructor() {
     this._enterGameFirst = false;
@@ -97,7 +99,7 @@ export class SdkBase {
     this.platformKey = firstPlatform(HANDLE_ORDER);
     this.platform = this.platformKey ? hostGlobal<PlatformObject>(this.platformKey) : null;
     if (this.platform) AdConfig.clientSize = () => clientSizeOf(this.platform);
-    if (!Storage.getItem(FLAG_KEY)) Storage.setItem(FLAG_KEY, "0");
+    if (!this.keys.readText(FLAG_KEY)) this.keys.writeText(FLAG_KEY, "0");
     this.loadSwitchFile();
   }
 
@@ -128,7 +130,7 @@ export class SdkBase {
 
   /** The stored user id when it has 10 characters or more, else a new one of 32. */
   getUserId(): string {
-    const stored = this.userId ?? Storage.getItem(USER_ID_KEY);
+    const stored = this.userId ?? this.keys.readText(USER_ID_KEY);
     if (!stored || stored.length < 10) {
       let id = "";
       for (let i = 0; i < 32; i++) id += ID_CHARS[Math.floor(Engine.random.next() * ID_CHARS.length)] ?? "A";
@@ -143,7 +145,7 @@ export class SdkBase {
 
   /** The registration record, made and stored on the first call. */
   _getRegisterInfo(): RegisterInfo {
-    const text = Storage.getItem(REGISTER_KEY);
+    const text = this.keys.readText(REGISTER_KEY);
     if (text) {
       try {
         const r = JSON.parse(text) as Partial<RegisterInfo>;
@@ -157,7 +159,7 @@ export class SdkBase {
       date: this._enterGameFirst ? FIRST_DATE : new Date(Engine.wall.now()).toLocaleDateString(),
       gameTime: 0,
     };
-    Storage.setItem(REGISTER_KEY, JSON.stringify(info));
+    this.keys.writeText(REGISTER_KEY, JSON.stringify(info));
     return info;
   }
 
