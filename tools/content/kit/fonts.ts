@@ -10,8 +10,7 @@
 import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
-import { GlobalFonts } from "@napi-rs/canvas";
-import type { Ctx } from "./draw.js";
+import { GlobalFonts, type SKRSContext2D } from "@napi-rs/canvas";
 
 /** The font package and its files, by the weights the tools draw in. */
 export const FONT_PACKAGE = "@embedpdf/fonts-sc";
@@ -179,7 +178,7 @@ export function checkText(text: string, fontText: string): void {
  * The context with its text calls checked: each text must be set in `font()`
  * and drawable in the bundled font, else the call throws (naming `picture`).
  */
-export function guardText<C extends Ctx>(ctx: C, picture?: string): C {
+export function guardText<C extends SKRSContext2D>(ctx: C, picture?: string): C {
   const where = picture ? ` in ${picture}` : "";
   const check = (text: string): void => {
     try {
