@@ -3,18 +3,26 @@
 // by busy loops started here and stopped on the way out. Both stages run even
 // when the first fails, so one run shows everything that breaks under load; it
 // closes with the times and the load, then the same counting lines as `npm test`.
-import { spawnSync } from "node:child_process";
+import { spawn, spawnSync } from "node:child_process";
 import { availableParallelism, loadavg } from "node:os";
 import { load, startLoad } from "./busy-load.js";
 
 const npm = process.platform === "win32" ? "npm.cmd" : "npm";
 
-function stage(name: string, cmd: string, args: string[]): { ok: boolean; s: number } {
+/** Runs one stage as a child (not synchronously: the load sampler keeps its timer meanwhile). */
+async function stage(name: string, cmd: string, args: string[]): Promise<{ ok: boolean; s: number }> {
   const t0 = Date.now();
   console.log(`stress: ${name} (load ${load()})`);
-  const r = spawnSync(cmd, args, { stdio: "inherit" });
+  const code = await new Promise<number>((resolve) => {
+    const child = spawn(cmd, args, { stdio: "inherit" });
+    child.on("exit", (c, signal) => resolve(c ?? (signal ? 1 : 0)));
+    child.on("error", (e) => {
+      console.error(`stress: could not start ${name}: ${e.message}`);
+      resolve(1);
+    });
+  });
   const s = (Date.now() - t0) / 1000;
-  const ok = r.status === 0;
+  const ok = code === 0;
   console.log(`stress: ${name} ${ok ? "passed" : "FAILED"} in ${s.toFixed(1)} s (load ${load()})`);
   return { ok, s };
 }
@@ -26,11 +34,11 @@ const stopLoad = startLoad(cores);
 const samples: number[] = [];
 const sampler = setInterval(() => samples.push(loadavg()[0]!), 5000);
 console.log(`stress: ${cores} busy loops started`);
-let unit: ReturnType<typeof stage>;
-let e2e: ReturnType<typeof stage>;
+let unit: Awaited<ReturnType<typeof stage>>;
+let e2e: Awaited<ReturnType<typeof stage>>;
 try {
-  unit = stage("unit stage", process.execPath, ["--import", "tsx", "tools/run-tests.ts"]);
-  e2e = stage("end-to-end stage", npm, ["run", "test:e2e"]);
+  unit = await stage("unit stage", process.execPath, ["--import", "tsx", "tools/run-tests.ts"]);
+  e2e = await stage("end-to-end stage", npm, ["run", "test:e2e"]);
 } finally {
   clearInterval(sampler);
   stopLoad();
