@@ -7,11 +7,11 @@ import { PlatformSdk } from "../../../kits/services/index.js";
 import { AppConfig } from "../model/AppConfig.js";
 import { AudioManager } from "../model/AudioManager.js";
 import { UserData } from "../model/UserData.js";
-import { linkScreens } from "../screens/index.js";
 import { sceneFiles } from "../screens/layouts/index.js";
 import { eTouch } from "../screens/rewardKit.js";
 import type { StartView } from "../screens/StartView.js";
 import { UIConfig } from "../screens/UIConfig.js";
+import { linkScreens } from "../screens.js";
 import { runUntil, startVudevorRun, untilReady, type VudevorRun } from "../testing/kit.js";
 
 let run: VudevorRun | null = null;

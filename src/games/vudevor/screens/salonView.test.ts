@@ -11,7 +11,7 @@ import { EventCenter } from "../../../kits/screenstack/index.js";
 import { SCREEN_ATLASES } from "../data/names.js";
 import { GameEvent } from "../model/GameEvent.js";
 import { UserData } from "../model/UserData.js";
-import { SALON_MOVE_MS } from "../play/SalonMgr.js";
+import { SALON_MOVE_MS } from "../scene/SalonMgr.js";
 import { keyOf } from "../testing/model.js";
 import { freshScreens, settle } from "../testing/screenRun.js";
 import { shopStage } from "../testing/shopScene.js";
