@@ -4,21 +4,37 @@ import type { Render3DInfo, View3DHost } from "../../render/View3DHost.js";
 import { type Matrix, type RectLike, Sprite } from "../../ui/index.js";
 import type { StageRect } from "../camera.js";
 import { Scene3D } from "../scene.js";
-import type { Renderer3D } from "./renderer.js";
+import type { DeviceRect, Renderer3D } from "./renderer.js";
 
-/** Runs after the 2D paint (FramePhase.Render is 100): the full-screen views go into the GL canvas then. */
+/**
+ * Runs after the 2D paint (FramePhase.Render is 100): the full-screen views and
+ * the composited pictures go into the GL canvas then.
+ */
 const PRESENT_PHASE = 101;
 
 let rendererFactory: (() => Renderer3D) | null = null;
-const pending: Array<{ scene: Scene3D; view: StageRect }> = [];
+const pending: Array<{ scene: Scene3D; view: StageRect; clip: DeviceRect | null }> = [];
 let presentLoop: unknown = null;
 
 function present(): void {
   if (!rendererFactory) return;
   const r = rendererFactory();
   r.clearAll();
-  for (const p of pending) r.render(p.scene, p.view);
+  for (const p of pending) r.render(p.scene, p.view, p.clip);
   pending.length = 0;
+}
+
+/**
+ * Draws a scene into the GL canvas under the 2D canvas once the 2D frame is
+ * painted, after what was handed over before it in this frame (paint order),
+ * within `clip` when given.
+ */
+export function presentAfterPaint(scene: Scene3D, view: StageRect, clip: DeviceRect | null = null): void {
+  if (presentLoop !== Engine.loop) {
+    presentLoop = Engine.loop;
+    Engine.loop.add(PRESENT_PHASE, present);
+  }
+  pending.push({ scene, view, clip });
 }
 
 /**
@@ -95,20 +111,17 @@ export class View3D extends Sprite implements View3DHost {
     return stageRectOf(this, transform);
   }
 
-  render3D(ctx: Ctx2D, transform: Matrix, _rect: RectLike, info: Render3DInfo): void {
+  render3D(ctx: Ctx2D, transform: Matrix, _rect: RectLike, info: Render3DInfo): boolean {
     const r = rendererFor(transform, info);
-    if (!r) return;
+    if (!r) return false;
     const view = this.stageRect(transform);
     if (info.underlay) {
-      if (presentLoop !== Engine.loop) {
-        presentLoop = Engine.loop;
-        Engine.loop.add(PRESENT_PHASE, present);
-      }
-      pending.push({ scene: this.scene, view });
-      return;
+      presentAfterPaint(this.scene, view);
+      return false;
     }
     // Inside the UI: draw now (the GL canvas is scratch until the full-screen views are presented) and copy.
     r.renderScratch(this.scene, view);
     copyToCanvas(ctx, r, view, info.alpha);
+    return true;
   }
 }
