@@ -7,7 +7,7 @@ import { matrixScale, overlaps } from "./paint/geometry.js";
 import { clipToRect, clipToShape, isShapeMask, PictureMasks } from "./paint/masks.js";
 import { Pen, type RenderStats } from "./paint/Pen.js";
 import type { Subtree } from "./paint/Subtree.js";
-import { isView3DHost, type View3DHost } from "./View3DHost.js";
+import { isView3DHost, presentedPaints, type View3DHost } from "./View3DHost.js";
 
 export type { RenderStats } from "./paint/Pen.js";
 
@@ -91,6 +91,7 @@ export class CanvasRenderer {
   /** Draws `root` (usually the stage) into the target. */
   render(root: Sprite, target: RenderTarget): void {
     this.target = target;
+    if (!target.offscreen) presentedPaints.count++;
     const s = this.stats;
     s.nodes = s.draws = s.culled = s.textRenders = s.filterRenders = 0;
     s.has3D = false;
@@ -231,7 +232,6 @@ export class CanvasRenderer {
 
   private paint3D(sp: Sprite & View3DHost, world: Matrix, alpha: number): void {
     const pen = this.pen;
-    this.stats.has3D = true;
     const rect = world.transformBounds(0, 0, sp.width, sp.height, new Rect());
     pen.invalidate();
     const ctx = pen.ctx;
@@ -251,7 +251,9 @@ export class CanvasRenderer {
       canvasWidth: this.target.width,
       canvasHeight: this.target.height,
     });
-    if (painted) pen.drawn2D++;
+    if (painted === "copy" || painted === "hole") pen.drawn2D++;
+    // A hole stays right while the 2D frame stands; anything else asks for the next frame painted anew.
+    if (painted !== "hole") this.stats.has3D = true;
     pen.invalidate();
   }
 

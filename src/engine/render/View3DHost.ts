@@ -34,12 +34,28 @@ export interface Render3DInfo {
  * is painted by calling it in paint order, then its 2D children are painted
  * over it. `transform` maps the node's local design pixels to device pixels;
  * `rect` is its own rectangle (0, 0, width, height) in device pixels. It
- * returns true when it painted the 2D canvas at its place (a copy, or a hole
- * for the GL canvas under it), so that what follows is not "nothing 2D below".
+ * says how it was painted (`Painted3D`).
  */
 export interface View3DHost {
-  render3D(ctx: Ctx2D, transform: Matrix, rect: RectLike, info: Render3DInfo): boolean | undefined;
+  render3D(ctx: Ctx2D, transform: Matrix, rect: RectLike, info: Render3DInfo): Painted3D;
 }
+
+/**
+ * How a 3D host was painted: "copy", its picture copied into the 2D canvas
+ * (so the 2D frame is painted anew every frame while it shows); "hole", the 2D
+ * canvas cleared at its place and its scene drawn into the GL canvas under it
+ * after the paint, drawn there again each frame while the 2D frame stands;
+ * "under", drawn into the GL canvas with nothing 2D below it; undefined,
+ * nothing drawn. A copy or a hole is 2D paint: what follows has 2D below it.
+ */
+export type Painted3D = "copy" | "hole" | "under" | undefined;
+
+/**
+ * Counts the 2D frames painted into a presented canvas (off-screen pictures
+ * aside), so that the 3D layer tells a frame painted anew from one that keeps
+ * the last 2D paint.
+ */
+export const presentedPaints = { count: 0 };
 
 export function isView3DHost(n: unknown): n is View3DHost {
   return typeof (n as { render3D?: unknown }).render3D === "function";

@@ -6,8 +6,8 @@ import { CanvasRenderer } from "../../render/CanvasRenderer.js";
 import type { Ctx2D } from "../../render/Ctx2D.js";
 import { Box, Rect, Stage } from "../../ui/index.js";
 import { Camera3D, type StageRect } from "../camera.js";
-import { Node3D } from "../node.js";
 import { RenderTexture3D } from "../materials/textures.js";
+import { Node3D } from "../node.js";
 import { Scene3D } from "../scene.js";
 import { Picture3D } from "./picture.js";
 import type { DeviceRect, Renderer3D } from "./renderer.js";
@@ -174,16 +174,27 @@ test("an opaque scene's picture leaves a hole in the 2D canvas at its place in p
   assert.deepEqual(px(50, 50), [0, 0, 0, 0], "what lies under the picture is cleared away");
   assert.deepEqual(px(85, 85), [0, 0, 0, 255], "what is painted after the picture stays over it");
   assert.deepEqual(px(30, 30), [255, 0, 0, 255], "outside the picture: what lies below");
-  assert.deepEqual(px(125, 125), [255, 0, 0, 255], "the picture's part cut off by its holder's clip is not cleared");
+  assert.deepEqual(
+    px(125, 125),
+    [255, 0, 0, 255],
+    "the picture's part cut off by its holder's clip is not cleared",
+  );
   Engine.loop.step(16);
   assert.deepEqual(
     calls,
     ["clear", "present 20,20 60x60 within 40,40 80x80"],
     "after the paint the scene goes into the GL canvas, at the picture's rectangle within the clip",
   );
+  const presented = () => (calls as string[]).filter((c) => c.startsWith("present")).length;
+  Engine.loop.step(16);
+  assert.equal(presented(), 2, "a frame that keeps the 2D paint draws the scene in its hole again");
   draw();
   Engine.loop.step(16);
-  assert.equal(calls.filter((c) => c.startsWith("present")).length, 2, "once a frame");
+  assert.equal(presented(), 3, "once a frame");
+  picture.removeSelf();
+  draw();
+  Engine.loop.step(16);
+  assert.equal(presented(), 3, "a picture gone from the 2D paint is drawn no more");
 });
 
 test("a picture that lets what lies under it show, or is faded, masked or drawn off the screen, is copied", () => {

@@ -1,5 +1,5 @@
 import type { Ctx2D } from "../../render/Ctx2D.js";
-import type { Render3DInfo, View3DHost } from "../../render/View3DHost.js";
+import type { Painted3D, Render3DInfo, View3DHost } from "../../render/View3DHost.js";
 import { type Matrix, type RectLike, Sprite } from "../../ui/index.js";
 import type { StageRect } from "../camera.js";
 import type { RenderTexture3D } from "../materials/textures.js";
@@ -49,28 +49,28 @@ export class Picture3D extends Sprite implements View3DHost {
     return stageRectOf(this, transform);
   }
 
-  render3D(ctx: Ctx2D, transform: Matrix, _rect: RectLike, info: Render3DInfo): boolean {
+  render3D(ctx: Ctx2D, transform: Matrix, _rect: RectLike, info: Render3DInfo): Painted3D {
     const target = this.target;
     const scene = this.scene;
-    if (!target && !scene) return false;
+    if (!target && !scene) return undefined;
     const r = rendererFor(transform, info);
-    if (!r) return false;
+    if (!r) return undefined;
     const view = this.stageRect(transform);
     if (!target && scene && info.presented && info.alpha >= 1 && coversOpaque(scene, view)) {
       const clip = clipped(r.deviceRect(view), info.clip);
-      if (clip.width <= 0 || clip.height <= 0) return false;
+      if (clip.width <= 0 || clip.height <= 0) return undefined;
       ctx.save();
       ctx.setTransform(1, 0, 0, 1, 0, 0);
       ctx.clearRect(clip.x, clip.y, clip.width, clip.height);
       ctx.restore();
       presentAfterPaint(scene, view, clip);
-      return true;
+      return "hole";
     }
     // The GL canvas is scratch until the frame is presented: draw there, then copy.
     if (target) r.blit(target, view);
     else if (scene) r.renderScratch(scene, view);
     copyToCanvas(ctx, r, view, info.alpha);
-    return true;
+    return "copy";
   }
 }
 

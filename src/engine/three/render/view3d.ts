@@ -1,6 +1,11 @@
 import { Engine } from "../../core/index.js";
 import type { Ctx2D } from "../../render/Ctx2D.js";
-import type { Render3DInfo, View3DHost } from "../../render/View3DHost.js";
+import {
+  type Painted3D,
+  presentedPaints,
+  type Render3DInfo,
+  type View3DHost,
+} from "../../render/View3DHost.js";
 import { type Matrix, type RectLike, Sprite } from "../../ui/index.js";
 import type { StageRect } from "../camera.js";
 import { Scene3D } from "../scene.js";
@@ -12,16 +17,30 @@ import type { DeviceRect, Renderer3D } from "./renderer.js";
  */
 const PRESENT_PHASE = 101;
 
+interface Presented {
+  scene: Scene3D;
+  view: StageRect;
+  clip: DeviceRect | null;
+}
+
 let rendererFactory: (() => Renderer3D) | null = null;
-const pending: Array<{ scene: Scene3D; view: StageRect; clip: DeviceRect | null }> = [];
+// Handed over during this frame's 2D paint; what the last 2D paint handed over.
+let pending: Presented[] = [];
+let standing: Presented[] = [];
+let seenPaints = -1;
 let presentLoop: unknown = null;
 
 function present(): void {
   if (!rendererFactory) return;
+  // A frame that kept the last 2D paint keeps its holes: their scenes are drawn there again.
+  if (presentedPaints.count !== seenPaints) {
+    seenPaints = presentedPaints.count;
+    standing = pending;
+    pending = [];
+  }
   const r = rendererFactory();
   r.clearAll();
-  for (const p of pending) r.render(p.scene, p.view, p.clip);
-  pending.length = 0;
+  for (const p of standing) r.render(p.scene, p.view, p.clip);
 }
 
 /**
@@ -32,6 +51,8 @@ function present(): void {
 export function presentAfterPaint(scene: Scene3D, view: StageRect, clip: DeviceRect | null = null): void {
   if (presentLoop !== Engine.loop) {
     presentLoop = Engine.loop;
+    standing = [];
+    pending = [];
     Engine.loop.add(PRESENT_PHASE, present);
   }
   pending.push({ scene, view, clip });
@@ -111,17 +132,17 @@ export class View3D extends Sprite implements View3DHost {
     return stageRectOf(this, transform);
   }
 
-  render3D(ctx: Ctx2D, transform: Matrix, _rect: RectLike, info: Render3DInfo): boolean {
+  render3D(ctx: Ctx2D, transform: Matrix, _rect: RectLike, info: Render3DInfo): Painted3D {
     const r = rendererFor(transform, info);
-    if (!r) return false;
+    if (!r) return undefined;
     const view = this.stageRect(transform);
     if (info.underlay) {
       presentAfterPaint(this.scene, view);
-      return false;
+      return "under";
     }
     // Inside the UI: draw now (the GL canvas is scratch until the full-screen views are presented) and copy.
     r.renderScratch(this.scene, view);
     copyToCanvas(ctx, r, view, info.alpha);
-    return true;
+    return "copy";
   }
 }
