@@ -1,15 +1,12 @@
 import type { Object3D } from "three";
-import { Engine, perBundle } from "../../engine/core/index.js";
-import {
-  Camera3D,
-  type ClearFlag,
-  Colors,
-  type DirectionalLight3D,
-  Node3D,
-  Picture3D,
-  Scene3D,
-} from "../../engine/three/index.js";
-import { Scene, type Sprite, Stage } from "../../engine/ui/index.js";
+import { Engine, perBundle } from "../core/index.js";
+import { Scene, type Sprite, Stage } from "../ui/index.js";
+import { Camera3D, type ClearFlag } from "./camera.js";
+import type { DirectionalLight3D } from "./lights.js";
+import { Colors } from "./materials/color.js";
+import { Node3D } from "./node.js";
+import { Picture3D } from "./render/picture.js";
+import { Scene3D } from "./scene.js";
 
 export type Vec3 = readonly [number, number, number];
 
