@@ -18,6 +18,13 @@ export interface PreviewCamera {
   readonly far?: number;
   /** "depth" leaves what lies under the picture showing. */
   readonly clear?: ClearFlag;
+  /** An orthographic camera this many world units high (perspective when absent). */
+  readonly orthographic?: number;
+  /**
+   * "stage": the camera draws the whole stage and the picture shows its own
+   * part of it (a picture inside a screen), rather than the picture's rectangle.
+   */
+  readonly viewport?: "stage";
 }
 
 /** The directional light: white unless coloured, turned by Euler degrees or aimed along a direction. */
@@ -91,6 +98,10 @@ export class ScenePreview {
     const camera = this.camera;
     camera.name = "camera";
     camera.clearFlag = cam.clear ?? "depth";
+    if (cam.orthographic !== undefined) {
+      camera.setOrthographic(true);
+      camera.orthographicVerticalSize = cam.orthographic;
+    }
     if (cam.near !== undefined) camera.nearPlane = cam.near;
     if (cam.far !== undefined) camera.farPlane = cam.far;
     camera.position.set(cam.position[0], cam.position[1], cam.position[2]);
@@ -115,6 +126,12 @@ export class ScenePreview {
     this.view = view;
     const place = options.place;
     this.bg = place.kind === "stage" ? (place.bg ?? null) : null;
+    if (cam.viewport === "stage") {
+      const stage = Stage.current;
+      const whole = { x: 0, y: 0, width: stage?.width ?? 750, height: stage?.height ?? 1334 };
+      camera.stageRect = whole;
+      camera.viewportRect = { ...whole };
+    }
     this.mount(place);
     live.get().add(this);
   }
