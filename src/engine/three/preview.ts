@@ -2,7 +2,7 @@ import type { Object3D } from "three";
 import { Engine, perBundle } from "../core/index.js";
 import { Scene, type Sprite, Stage } from "../ui/index.js";
 import { Camera3D, type ClearFlag } from "./camera.js";
-import type { DirectionalLight3D } from "./lights.js";
+import { DirectionalLight3D } from "./lights.js";
 import { Colors } from "./materials/color.js";
 import { Node3D } from "./node.js";
 import { Picture3D } from "./render/picture.js";
@@ -81,8 +81,10 @@ export class ScenePreview {
   }
 
   readonly scene3D = new Scene3D();
-  readonly camera = new Camera3D();
-  readonly directionalLight: DirectionalLight3D;
+  /** The preview's camera: its own, or the one a scene file brought (`adoptScene`). */
+  camera = new Camera3D();
+  /** Its directional light: its own, or the first a scene file brought. */
+  directionalLight: DirectionalLight3D;
   readonly view: Picture3D;
   private readonly bg: Sprite | null;
   private slot: Object3D | null = null;
@@ -156,6 +158,41 @@ export class ScenePreview {
 
   get destroyed(): boolean {
     return this.gone;
+  }
+
+  /**
+   * Takes the nodes of a scene read from a file (`copy`, destroyed after) into
+   * the preview's scene. Its first camera takes the place of the preview's own
+   * (the picture's rectangle, or the whole stage as the preview's was set), and
+   * its first directional light that of the preview's light; a light read from
+   * a file stands at three's default place above the origin, and is put at the
+   * origin (its direction is its turn). Returns the camera now shown.
+   */
+  adoptScene(copy: Object3D): Camera3D {
+    const scene = this.scene3D;
+    if (this.gone) {
+      Node3D.destroy(copy);
+      return this.camera;
+    }
+    const nodes = [...copy.children];
+    for (const child of nodes) Node3D.add(scene, child);
+    Node3D.destroy(copy);
+    const camera = nodes.find((c): c is Camera3D => c instanceof Camera3D);
+    if (camera) {
+      const own = this.camera;
+      camera.stageRect = { ...own.stageRect };
+      if (own.viewportRect) camera.viewportRect = { ...own.viewportRect };
+      Node3D.destroy(own);
+      this.camera = camera;
+    }
+    const lights = nodes.filter((c): c is DirectionalLight3D => c instanceof DirectionalLight3D);
+    for (const l of lights) l.position.set(0, 0, 0);
+    const light = lights[0];
+    if (light) {
+      Node3D.destroy(this.directionalLight);
+      this.directionalLight = light;
+    }
+    return this.camera;
   }
 
   /** The model shown now, or null. */
