@@ -29,6 +29,13 @@ export interface OpeningBench {
   readonly runs: number;
   readonly frames?: number;
   readonly downloadGoal?: number;
+  /**
+   * A second look at the same screen, changed by a JavaScript expression
+   * evaluated in the bundle's frame once the first frames are counted (e.g.
+   * one picture hidden): the frames that follow are measured as well, and the
+   * first figure printed as a multiple of theirs.
+   */
+  readonly compare?: { readonly what: string; readonly script: string };
 }
 
 interface Marks {
@@ -122,7 +129,7 @@ export async function benchOpening(o: OpeningBench): Promise<number> {
   const bench = await openBenchBrowser(o.folder);
   if (!bench) return 1;
   const { browser } = bench;
-  const runs: { marks: Marks; paths: Set<string> }[] = [];
+  const runs: { marks: Marks; paths: Set<string>; compared: number[] }[] = [];
   try {
     for (let run = 0; run < o.runs; run++) {
       const context = await browser.newContext({ viewport: { width: 1280, height: 960 } });
@@ -171,7 +178,22 @@ export async function benchOpening(o: OpeningBench): Promise<number> {
         (m) => (m?.frames.length ?? 0) >= frames,
         `${o.folder} ${frames} frames`,
       );
-      runs.push({ marks: (await page.evaluate(marks)) as Marks, paths });
+      const got = (await page.evaluate(marks)) as Marks;
+      let compared: number[] = [];
+      if (o.compare) {
+        const game = page.frames().find((f) => f.url().includes(`/cache/${o.folder}/`));
+        if (!game) throw new Error(`${o.folder}: no frame of the bundle to change`);
+        await game.evaluate(o.compare.script);
+        const from = ((await page.evaluate(marks)) as Marks).frames.length;
+        await untilProgressing(
+          page,
+          () => requested,
+          (m) => (m?.frames.length ?? 0) >= from + frames,
+          `${o.folder} ${frames} frames, ${o.compare.what}`,
+        );
+        compared = ((await page.evaluate(marks)) as Marks).frames.slice(from + 20);
+      }
+      runs.push({ marks: { ...got, frames: got.frames.slice(0, frames) }, paths, compared });
       await context.close();
     }
   } finally {
@@ -212,5 +234,13 @@ export async function benchOpening(o: OpeningBench): Promise<number> {
     `${o.folder} ${o.screen}, CPU per frame (${all.length} frames): median ${median(all).toFixed(2)} ms, ` +
       `90th ${[...all].sort((a, b) => a - b)[Math.floor(all.length * 0.9)]?.toFixed(2)} ms; goal < 4 ms`,
   );
+  if (o.compare) {
+    const other = runs.flatMap((r) => r.compared);
+    console.log(
+      `${o.folder} ${o.screen}, ${o.compare.what}, CPU per frame (${other.length} frames): median ` +
+        `${median(other).toFixed(2)} ms, 90th ${[...other].sort((a, b) => a - b)[Math.floor(other.length * 0.9)]?.toFixed(2)} ms; ` +
+        `the screen as shown ${(median(all) / median(other)).toFixed(2)}× that`,
+    );
+  }
   return 0;
 }

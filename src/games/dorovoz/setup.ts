@@ -6,8 +6,7 @@ import { Screens } from "../../common/screens/Screens.js";
 import { type BundleSteps, startBundle } from "../../common/start.js";
 import { ScreenVideos, TIP_VIDEO_NOT_READY } from "../../common/ui/ScreenVideos.js";
 import { Engine } from "../../engine/core/index.js";
-import { Loader } from "../../engine/res/index.js";
-import { PrefabLoader } from "../../engine/three/index.js";
+import { PrefabLoader, prefabsThroughLoader } from "../../engine/three/index.js";
 import { CardGrid } from "./board/CardGrid.js";
 import { GameConfig } from "./GameConfig.js";
 import { Main } from "./Main.js";
@@ -22,16 +21,6 @@ import { ShareMgr, shareVideo } from "./screens/ShareMgr.js";
 import { hearSceneRequests } from "./screens/sceneRequests.js";
 import { TipsLabel } from "./screens/TipsLabel.js";
 import { ViewMgr } from "./screens/ViewMgr.js";
-
-/** Prefab files come through the bundle's loader (resource map, versions). */
-function prefabsThroughLoader(): void {
-  PrefabLoader.clear();
-  PrefabLoader.fetchText = async (url) => {
-    const text = await Loader.loadOne(url, "text", undefined, false);
-    if (typeof text !== "string") throw new Error("not loaded");
-    return text;
-  };
-}
 
 /**
  * The mahjong game's own modules, after the common layer and its shared
@@ -48,6 +37,8 @@ export function setUpDorovozModules(): void {
   // The share facade is made as the bundle loads, before any screen: its platform search runs then.
   void ShareMgr.ins;
   handScreensTheMiniGameLayer();
+  // Prefab files come through the bundle's loader (resource map, versions).
+  PrefabLoader.clear();
   prefabsThroughLoader();
   // Every start-up file gets a time-out: a hung one fails its try and the next try asks again.
   limitFileTimes();
