@@ -13,7 +13,7 @@ import { availableParallelism, loadavg } from "node:os";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import type { Browser, BrowserContext, Page } from "playwright-core";
-import { openBenchBrowser, throttleNote, throttlePage } from "./browser.js";
+import { cpuThrottle, openBenchBrowser, throttleNote, throttlePage } from "./browser.js";
 import { median } from "./timing.js";
 
 export interface OpeningBench {
@@ -294,9 +294,11 @@ export async function benchOpening(o: OpeningBench): Promise<number> {
     console.log(`  beyond the specified ${o.specifiedMs} ms: ${beyond.toFixed(0)} ms, ${ratio(beyond)}`);
   }
   const all = runs.flatMap((r) => r.marks.frames.slice(20));
+  // Throttled, as on a low-end phone, the frame only has to fit in a 60 Hz frame.
+  const frameGoal = cpuThrottle() > 1 ? "16.7 ms, one frame" : "4 ms";
   console.log(
     `${o.folder} ${o.screen}, CPU per frame (${all.length} frames): median ${median(all).toFixed(2)} ms, ` +
-      `90th ${[...all].sort((a, b) => a - b)[Math.floor(all.length * 0.9)]?.toFixed(2)} ms; goal < 4 ms`,
+      `90th ${[...all].sort((a, b) => a - b)[Math.floor(all.length * 0.9)]?.toFixed(2)} ms; goal < ${frameGoal}`,
   );
   return 0;
 }
