@@ -199,8 +199,8 @@ function bundleHead(): Plugin {
 
 /**
  * Each boot page names as module preloads the scripts its boot loads one after the other: the engine
- * module groups its manifest lists (not the libraries it brings) and its bundle script, with what they
- * import (tools/boot-preloads.ts).
+ * module groups its manifest lists (not the libraries it brings), its bundle script and its shared
+ * screens' forms, with what they import (tools/boot-preloads.ts).
  */
 function bootPreloads(): Plugin {
   return {
@@ -217,6 +217,8 @@ function bootPreloads(): Plugin {
             typeof m === "string" ? [join(ROOT, "src", "engine", "modules", engineModuleFile(m))] : [],
           ),
           join(src.dir, "bundle.ts"),
+          // The forms of the shared screens, which the start asks the manifest for once the bundle runs.
+          join(src.dir, "screens.ts"),
         ];
         const tags = bootPreloadFiles(ctx.bundle, ctx.chunk.fileName, steps)
           .filter((f) => !html.includes(`/${f}"`))
