@@ -201,3 +201,110 @@ export class RewardedVideoAd {
     this.policy.timer.once(this.policy.retryMs, this, this.retry);
   }
 }
+
+/** Makes the platform's rewarded video for `adUnitId` (null, logged, where it makes none). */
+export function makeRewardedVideo(
+  calls: Pick<PlatformCalls, "make">,
+  platform: PlatformObject | null,
+  adUnitId: string,
+): PlatformObject | null {
+  return calls.make(platform, "createRewardedVideoAd", { adUnitId });
+}
+
+/** What answered a video request. */
+export type RequestEnd = "close" | "error" | "load" | "show" | "dropped";
+
+/** How one video request treats its ad and whom it answers. */
+export interface VideoRequestPolicy {
+  readonly calls: Pick<PlatformCalls, "ask" | "listen" | "unlisten">;
+  /** What a close without its result record counts as: watched to the end (true) or closed early. */
+  readonly bareCloseEnded: boolean;
+  /** The request's one answer: whether the video was watched to the end, what answered, and its detail. */
+  readonly done: (ended: boolean, by: RequestEnd, detail?: unknown) => void;
+  /** The ad's load event, heard once for the request (it is not listened for without this). */
+  readonly loaded?: (req: VideoRequest) => void;
+}
+
+/**
+ * One request on a platform's rewarded video object, for the managers that
+ * make (or take up again) the object for every request: the request's own
+ * close, error and load listeners come off when it is answered, and it is
+ * answered once, by a close (`isEnded`, or the policy's reading of a close
+ * without a result), an error, a refused load or show, or `end` from its
+ * manager.
+ */
+export class VideoRequest {
+  private settled = false;
+  private hearsErrors = true;
+  private readonly onClose = (res?: unknown): void => {
+    const ended = endFlag(res);
+    this.end(ended ?? this.policy.bareCloseEnded, "close", res);
+  };
+  private readonly onError = (e?: unknown): void => this.end(false, "error", e);
+  private readonly onLoad = (): void => {
+    this.policy.calls.unlisten(this.ad, "Load", this.onLoad);
+    if (!this.settled) this.policy.loaded?.(this);
+  };
+
+  constructor(
+    readonly ad: PlatformObject,
+    private readonly policy: VideoRequestPolicy,
+  ) {
+    const { calls } = policy;
+    calls.listen(ad, "Close", this.onClose);
+    calls.listen(ad, "Error", this.onError);
+    if (policy.loaded) calls.listen(ad, "Load", this.onLoad);
+  }
+
+  get answered(): boolean {
+    return this.settled;
+  }
+
+  /** Asks for a load; a refused one answers the request. `ok` hears a load that went through. */
+  load(ok?: () => void): void {
+    this.policy.calls.ask(
+      this.ad,
+      "load",
+      [],
+      () => {
+        if (!this.settled) ok?.();
+      },
+      (e) => this.end(false, "load", e),
+    );
+  }
+
+  /** Asks for a show; a refused one answers the request unless `refused` takes it. */
+  show(ok?: () => void, refused?: (e: unknown) => void): void {
+    this.policy.calls.ask(
+      this.ad,
+      "show",
+      [],
+      () => {
+        if (!this.settled) ok?.();
+      },
+      (e) => {
+        if (this.settled) return;
+        if (refused) refused(e);
+        else this.end(false, "show", e);
+      },
+    );
+  }
+
+  /** The ad's own error events no longer answer the request (its refused calls still do). */
+  stopHearingErrors(): void {
+    if (!this.hearsErrors) return;
+    this.hearsErrors = false;
+    this.policy.calls.unlisten(this.ad, "Error", this.onError);
+  }
+
+  /** Answers the request, once, and takes its listeners off the ad. */
+  end(ended: boolean, by: RequestEnd, detail?: unknown): void {
+    if (this.settled) return;
+    this.settled = true;
+    const { calls } = this.policy;
+    calls.unlisten(this.ad, "Close", this.onClose);
+    if (this.hearsErrors) calls.unlisten(this.ad, "Error", this.onError);
+    if (this.policy.loaded) calls.unlisten(this.ad, "Load", this.onLoad);
+    this.policy.done(ended, by, detail);
+  }
+}
