@@ -217,7 +217,7 @@ export type RequestEnd = "close" | "error" | "load" | "show" | "dropped";
 /** How one video request treats its ad and whom it answers. */
 export interface VideoRequestPolicy {
   readonly calls: Pick<PlatformCalls, "ask" | "listen" | "unlisten">;
-  /** What a close without its result record counts as: watched to the end (true) or closed early. */
+  /** What a close without a result record counts as: watched to the end (true) or closed early. */
   readonly bareCloseEnded: boolean;
   /** The request's one answer: whether the video was watched to the end, what answered, and its detail. */
   readonly done: (ended: boolean, by: RequestEnd, detail?: unknown) => void;
@@ -237,8 +237,9 @@ export class VideoRequest {
   private settled = false;
   private hearsErrors = true;
   private readonly onClose = (res?: unknown): void => {
-    const ended = endFlag(res);
-    this.end(ended ?? this.policy.bareCloseEnded, "close", res);
+    // A record without a boolean end flag is closed early; no record at all is the policy's reading.
+    const bare = res === null || typeof res !== "object";
+    this.end(endFlag(res) ?? (bare ? this.policy.bareCloseEnded : false), "close", res);
   };
   private readonly onError = (e?: unknown): void => this.end(false, "error", e);
   private readonly onLoad = (): void => {
