@@ -261,8 +261,8 @@ export class VideoRequest {
     return this.settled;
   }
 
-  /** Asks for a load; a refused one answers the request. `ok` hears a load that went through. */
-  load(ok?: () => void): void {
+  /** Asks for a load; a refused one answers the request unless `refused` takes it. `ok` hears a load that went through. */
+  load(ok?: () => void, refused?: (e: unknown) => void): void {
     this.policy.calls.ask(
       this.ad,
       "load",
@@ -270,7 +270,11 @@ export class VideoRequest {
       () => {
         if (!this.settled) ok?.();
       },
-      (e) => this.end(false, "load", e),
+      (e) => {
+        if (this.settled) return;
+        if (refused) refused(e);
+        else this.end(false, "load", e);
+      },
     );
   }
 
