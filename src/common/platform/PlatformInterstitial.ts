@@ -87,3 +87,63 @@ export class PlatformInterstitial {
     this.policy.timer.once(this.policy.reloadMs, this, this.reload);
   }
 }
+
+/** What a shown-on-request interstitial tells its console, by moment. */
+export type ShownMoment = "notMade" | "loaded" | "closed" | "error" | "shown" | "showFailed";
+
+/**
+ * One interstitial object made at once that serves every show: `show`
+ * answers its own caller once, true when the ad is on screen, false when the
+ * show fails or there is no ad, so a show that never settles holds up no
+ * later one.
+ */
+export class ShownInterstitial {
+  readonly ad: PlatformObject | null;
+  callback: ((ok: boolean) => void) | null = null;
+
+  constructor(
+    platform: PlatformObject | null,
+    options: Record<string, unknown>,
+    private readonly calls: Pick<PlatformCalls, "ask" | "make" | "listen">,
+    private readonly say: (moment: ShownMoment, detail?: unknown) => void,
+  ) {
+    this.ad = calls.make(platform, "createInterstitialAd", options);
+    if (!this.ad) {
+      say("notMade");
+      return;
+    }
+    calls.listen(this.ad, "Load", (res) => say("loaded", res));
+    calls.listen(this.ad, "Close", () => say("closed"));
+    calls.listen(this.ad, "Error", (e) => say("error", e));
+  }
+
+  show(callback?: (ok: boolean) => void): void {
+    const stored = callback ?? null;
+    this.callback = stored;
+    let answered = false;
+    const answer = (ok: boolean): void => {
+      if (answered) return;
+      answered = true;
+      if (this.callback === stored) this.callback = null;
+      stored?.(ok);
+    };
+    if (!this.ad) {
+      this.say("showFailed");
+      answer(false);
+      return;
+    }
+    this.calls.ask(
+      this.ad,
+      "show",
+      [],
+      () => {
+        this.say("shown");
+        answer(true);
+      },
+      (e) => {
+        this.say("showFailed", e);
+        answer(false);
+      },
+    );
+  }
+}
