@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
 import { type Listener, type PlatformObject, platformCalls } from "./platformCall.js";
-import { RewardedVideoAd } from "./RewardedVideoAd.js";
+import { type RequestEnd, RewardedVideoAd, VideoRequest } from "./RewardedVideoAd.js";
 
 /** A platform whose one video object answers loads and shows by hand, and a timer stepped by hand. */
 function rig(closeDropsLoad = false) {
@@ -143,5 +143,43 @@ test("where a close gives up the load pending from before, that load's late answ
     r.loads[0]?.ok();
     await r.settle();
     assert.equal(r.video.loading, drops, `drops ${drops}`);
+  }
+});
+
+test("a video request answers once, by what came first, and leaves no listener behind", async () => {
+  type Step = "close" | "bare close" | "record close" | "error" | "refuse show" | "end";
+  const cases: { steps: Step[]; bare: boolean; want: [boolean, RequestEnd] }[] = [
+    { steps: ["close", "error"], bare: false, want: [true, "close"] },
+    { steps: ["bare close"], bare: true, want: [true, "close"] },
+    { steps: ["bare close"], bare: false, want: [false, "close"] },
+    { steps: ["record close"], bare: true, want: [false, "close"] },
+    { steps: ["error", "close"], bare: false, want: [false, "error"] },
+    { steps: ["refuse show", "close"], bare: false, want: [false, "show"] },
+    { steps: ["end", "close", "error"], bare: true, want: [false, "dropped"] },
+  ];
+  for (const c of cases) {
+    const r = rig();
+    const got: [boolean, RequestEnd][] = [];
+    const req = new VideoRequest(r.video.ad as PlatformObject, {
+      calls: platformCalls({ log: { warn: () => {}, error: () => {} } }),
+      bareCloseEnded: c.bare,
+      done: (ended, by) => got.push([ended, by]),
+    });
+    req.show();
+    for (const step of c.steps) {
+      if (step === "close") r.emit("Close", { isEnded: true });
+      else if (step === "bare close") r.emit("Close");
+      else if (step === "record close") r.emit("Close", {});
+      else if (step === "error") r.emit("Error", { errCode: 1004 });
+      else if (step === "refuse show") {
+        r.shows.at(-1)?.refuse();
+        await r.settle();
+      } else req.end(false, "dropped");
+    }
+    await r.settle();
+    const what = c.steps.join(", ");
+    assert.deepEqual(got, [c.want], what);
+    // The rig's own kept-loaded video stays listening; the request's listeners are gone.
+    assert.deepEqual([r.on.Close.length, r.on.Error.length, req.answered], [1, 1, true], what);
   }
 });
