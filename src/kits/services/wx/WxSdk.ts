@@ -1,3 +1,4 @@
+import { ShownInterstitial } from "../../../common/platform/PlatformInterstitial.js";
 import { isThenable, type PlatformCalls, platformCalls } from "../../../common/platform/platformCall.js";
 import { makeRewardedVideo, VideoRequest } from "../../../common/platform/RewardedVideoAd.js";
 import { Engine, type Logger, logger } from "../../../engine/core/index.js";
@@ -107,7 +108,7 @@ export class WxSdk extends SdkBase {
   lastEndVideoAdTime = 0;
   lastInterstitialAdTime = 0;
   rewardedVideoAd: HostObject | null = null;
-  interstitialAd: HostObject | null = null;
+  private interstitial: ShownInterstitial | null = null;
   bannerAd: Banner | null = null;
   prevBannerAd: Banner | null = null;
   bannerRes: { width: number; height: number } | null = null;
@@ -120,6 +121,10 @@ export class WxSdk extends SdkBase {
   private video: VideoRequest | null = null;
   private readonly wlog: Logger;
   private readonly calls: PlatformCalls;
+
+  get interstitialAd(): HostObject | null {
+    return this.interstitial?.ad ?? null;
+  }
 
   constructor(private readonly wh: WxHooks) {
     super({ ...wh, modalHosts: wh.modalHosts ?? ["wx"] });
@@ -667,26 +672,22 @@ export class WxSdk extends SdkBase {
     );
     const wx = this.wx;
     if (!wx || !allowed || !offers(wx, "createInterstitialAd")) return;
-    if (!this.interstitialAd) {
-      const ad = makeHost(this.wlog, wx, "createInterstitialAd", { adUnitId: this.wh.units.interstitial });
-      if (!ad) return;
-      this.interstitialAd = ad;
-      callHost(this.wlog, ad, "onClose", () => {
-        this.wlog.info("interstitial closed");
-        this.lastInterstitialAdTime = this.now();
+    if (!this.interstitial) {
+      const made = new ShownInterstitial(wx, { adUnitId: this.wh.units.interstitial }, this.calls, (m, d) => {
+        if (m === "closed") {
+          this.wlog.info("interstitial closed");
+          this.lastInterstitialAdTime = this.now();
+        } else if (m === "error") this.wlog.warn(`interstitial error ${errorText(d)}`);
+        else if (m === "loaded") this.wlog.info("interstitial loaded");
+        else if (m === "showFailed") this.wlog.warn(`interstitial show failed ${errorText(d)}`);
       });
-      callHost(this.wlog, ad, "onError", (e: unknown) =>
-        this.wlog.warn(`interstitial error ${errorText(e)}`),
-      );
-      callHost(this.wlog, ad, "onLoad", () => this.wlog.info("interstitial loaded"));
+      if (!made.ad) return;
+      this.interstitial = made;
     }
     const ad = this.interstitialAd;
     if (!ad) return;
     ad.adUnitId = this.wh.units.interstitial;
     if (prepareOnly) return;
-    callHost(this.wlog, ad, "show", undefined, (r) => {
-      if (isThenable(r))
-        r.then(undefined, (e: unknown) => this.wlog.warn(`interstitial show failed ${errorText(e)}`));
-    });
+    this.interstitial.show();
   }
 }
