@@ -1,4 +1,5 @@
 import { firstPlatform, hostGlobal, type MiniPlatformKey } from "../../../common/platform/hostGlobals.js";
+import { laySwitchFile } from "../../../common/platform/switchFile.js";
 import { SaveFields } from "../../../common/storage/SaveFields.js";
 import { Engine } from "../../../engine/core/index.js";
 import { Loader } from "../../../engine/res/index.js";
@@ -27,18 +28,7 @@ export interface RegisterInfo {
   gameTime: number;
 }
 
-/**
- * A switch file's value for a number switch: a number, or a text holding one
- * ("0" is 0); anything else (a word, a record, a truth value) is no value.
- */
-export function switchNumber(value: unknown): number | null {
-  if (typeof value === "number") return Number.isFinite(value) ? value : null;
-  if (typeof value === "string" && value.trim() !== "") {
-    const n = Number(value);
-    return Number.isFinite(n) ? n : null;
-  }
-  return null;
-}
+export { switchNumber } from "../../../common/platform/switchFile.js";
 
 /**
  * Writes a switch file's values into `into`, key by key of the built-in
@@ -47,21 +37,11 @@ export function switchNumber(value: unknown): number | null {
  * not a record changes nothing.
  */
 export function applySwitchFile(file: unknown, into: AdSwitch): void {
-  if (file === null || typeof file !== "object" || Array.isArray(file)) {
-    log.warn("SdkBase: the switch file is not a record; the built-in switches hold");
-    return;
-  }
-  const src = file as Record<string, unknown>;
-  for (const key of Object.keys(into) as (keyof AdSwitch)[]) {
-    if (!(key in src)) {
-      log.info(`SdkBase: switch ${key} not configured; kept at ${into[key]}`);
-      continue;
-    }
-    const n = switchNumber(src[key]);
-    if (n === null)
-      log.warn(`SdkBase: switch ${key} holds no number (${JSON.stringify(src[key])}); kept at ${into[key]}`);
-    else into[key] = n;
-  }
+  laySwitchFile(file, into, {
+    log,
+    prefix: "SdkBase: ",
+    missing: (key, kept) => `switch ${key} not configured; kept at ${kept}`,
+  });
 }
 
 /** The window size the platform's system information reports; 375 × 667 when it cannot tell. */
