@@ -221,7 +221,7 @@ export class InstancedModel3D extends Component3D {
     this.collect();
     for (const h of [...this.still]) if (!this.stillLive(h, scene)) this.release(h.node);
     for (const h of [...this.moving])
-      if (Node3D.isDestroyed(h.node) || !inScene(h.node, scene)) this.release(h.node);
+      if (Node3D.isDestroyed(h.node) || !inScene(h.node, scene) || !this.alike(h)) this.release(h.node);
     const parts = this.parts;
     const ns = this.still.length;
     if (this.stillDirty) {
@@ -250,6 +250,16 @@ export class InstancedModel3D extends Component3D {
     }
     this.stillDirty = false;
     this.drawn = n;
+  }
+
+  /** Whether the copy's meshes still have the model's geometry and material (given one of its own, it draws as itself). */
+  private alike(h: Held): boolean {
+    for (let k = 0; k < this.parts.length; k++) {
+      const m = h.parts[k]!;
+      const p = this.parts[k]!;
+      if (m.geometry !== p.geometry || m.material !== p.material || m.parent === null) return false;
+    }
+    return true;
   }
 
   /**
