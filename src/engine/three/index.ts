@@ -55,7 +55,7 @@ export { PrefabLoader } from "./prefab/loader.js";
 export { Pool3D } from "./prefab/pool.js";
 export { PrefabWriter } from "./prefab/writer.js";
 export { InstancedGroup3D, StaticBatch } from "./render/batching.js";
-export { InstancedModel3D } from "./render/instancing.js";
+export { INSTANCED_LAYER, InstancedModel3D } from "./render/instancing.js";
 export { Picture3D } from "./render/picture.js";
 export { worldToStage } from "./render/stage.js";
 export { View3D } from "./render/view3d.js";

@@ -8,9 +8,12 @@ import {
   MeshBasicMaterial,
   type Object3D,
   PerspectiveCamera,
+  Ray,
   SphereGeometry,
+  Vector3,
 } from "three";
 import { resetEngine } from "../../core/index.js";
+import { MeshData } from "../mesh.js";
 import { Node3D } from "../node.js";
 import { Scene3D } from "../scene.js";
 import { InstancedModel3D } from "./instancing.js";
@@ -107,6 +110,12 @@ test("held copies draw as one instanced mesh per mesh of the model, following th
   frame = render(scene);
   assert.deepEqual(matrixAt(body, 1), rounded(meshesOf(copies[1]!)[0]!.matrixWorld));
   assert.deepEqual(matrixAt(wheel, 1), rounded(meshesOf(copies[1]!)[1]!.matrixWorld));
+  const down = new Ray(new Vector3(10, 10, 5), new Vector3(0, -1, 0));
+  assert.equal(
+    MeshData.raycast(down, [scene])[0]?.object,
+    meshesOf(copies[1]!)[1],
+    "mesh ray casts still hit a held copy",
+  );
 
   // A part hidden within its copy covers nothing; a copy hidden takes no instance.
   meshesOf(copies[0]!)[1]!.visible = false;

@@ -3,6 +3,12 @@ import { Component3D } from "../component.js";
 import { Node3D } from "../node.js";
 import { Skin3D } from "../skin.js";
 
+/**
+ * The layer a held copy's own meshes are moved to: no camera looks at it (cameras see
+ * layer 0 unless told otherwise), mesh ray casts (`MeshData.raycast`) do.
+ */
+export const INSTANCED_LAYER = 31;
+
 interface Part {
   mesh: InstancedMesh;
   /** Where the part sits in a copy: its path of child indexes from the copy's root. */
@@ -51,8 +57,8 @@ function liveIn(copy: Object3D, scene: Object3D): boolean {
 /**
  * Draws many copies of one model (a template subtree: a prefab's clones) with one
  * instanced draw for each mesh of the model. A held copy keeps its nodes, logic,
- * colliders and activity; its own meshes leave the draw (their layers are cleared, so
- * no camera sees them, while `visible` stays as the game sets it) and each frame the
+ * colliders and activity; its own meshes leave the draw (they move to `INSTANCED_LAYER`,
+ * which no camera sees, while `visible` stays as the game sets it) and each frame the
  * instances take their world matrices, fresh from the render pass. A copy whose meshes
  * do not share the model's geometry and material (one given a material of its own) is
  * not held and draws as itself, so the look never changes. A copy that leaves the
@@ -148,7 +154,7 @@ export class InstancedModel3D extends Component3D {
       parts.push(m);
     }
     const held: Held = { node: copy, parts, masks: parts.map((m) => m.layers.mask), parent: copy.parent };
-    for (const m of parts) m.layers.mask = 0;
+    for (const m of parts) m.layers.set(INSTANCED_LAYER);
     this.index.set(copy, held);
     if (still) {
       copy.updateMatrixWorld(true);
