@@ -9,6 +9,7 @@ import {
   type Object3D,
   PerspectiveCamera,
   Ray,
+  ShaderMaterial,
   SphereGeometry,
   Vector3,
 } from "three";
@@ -23,6 +24,8 @@ const ball = new SphereGeometry();
 const red = new MeshBasicMaterial({ color: 0xff0000 });
 const blue = new MeshBasicMaterial({ color: 0x0000ff });
 const camera = new PerspectiveCamera();
+const shader = new ShaderMaterial();
+const hook = () => {};
 
 /** A model of two meshes: a body and, under a holder node, a wheel. */
 function copy(name = "cart"): Object3D {
@@ -124,6 +127,29 @@ test("held copies draw as one instanced mesh per mesh of the model, following th
   assert.deepEqual([...frame.instances.values()], [2, 2]);
   assert.deepEqual(matrixAt(wheel, 0), rounded(new Matrix4().makeScale(0, 0, 0)));
   assert.deepEqual(matrixAt(body, 0), rounded(meshesOf(copies[0]!)[0]!.matrixWorld));
+});
+
+test("meshes of a shader of our own or with a before-draw hook are no parts: they draw as themselves", () => {
+  resetEngine({ seed: 1 });
+  const scene = new Scene3D();
+  scene.start();
+  const made = () => {
+    const c = copy();
+    (c.children[0] as Mesh).material = shader;
+    c.children[1]!.children[0]!.onBeforeRender = hook;
+    c.add(new Mesh(box, red));
+    return c;
+  };
+  const draw = Node3D.add(scene, Node3D.create("draws")).addComponent(InstancedModel3D).setup(made(), 4);
+  const c = Node3D.add(scene, made());
+  assert.equal(draw.hold(c), true);
+  assert.equal(draw.meshes.length, 1, "only the plain mesh");
+  const frame = render(scene);
+  assert.deepEqual(
+    frame.meshes.map((m) => m.name || (m.material === shader ? "shader" : "hooked")),
+    ["shader", "hooked"],
+  );
+  assert.deepEqual([...frame.instances.values()], [1]);
 });
 
 test("a copy not made like the model, or past the capacity, draws as itself; one given its own material is let go", () => {

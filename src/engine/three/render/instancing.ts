@@ -1,4 +1,4 @@
-import { InstancedMesh, type Material, Matrix4, type Mesh, type Object3D } from "three";
+import { InstancedMesh, type Material, Matrix4, type Mesh, Object3D, type ShaderMaterial } from "three";
 import { Component3D } from "../component.js";
 import { Node3D } from "../node.js";
 import { Skin3D } from "../skin.js";
@@ -99,8 +99,12 @@ export class InstancedModel3D extends Component3D {
     const found: Array<{ mesh: Mesh; path: number[] }> = [];
     meshesOf(template, [], found);
     for (const { mesh, path } of found) {
+      // Drawn as themselves: several materials, skins, instances already, shaders of our
+      // own (written for one mesh) and meshes with a before-draw hook of their own.
       if (Array.isArray(mesh.material) || Skin3D.isSkinned(mesh)) continue;
       if ((mesh as unknown as InstancedMesh).isInstancedMesh) continue;
+      if ((mesh.material as ShaderMaterial).isShaderMaterial) continue;
+      if (mesh.onBeforeRender !== Object3D.prototype.onBeforeRender) continue;
       const m = new InstancedMesh(mesh.geometry, mesh.material, this.capacity);
       m.frustumCulled = false;
       m.count = 0;
