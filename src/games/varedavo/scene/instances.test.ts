@@ -124,3 +124,21 @@ test("the world's vehicles, carts and goods draw as instances of their models wh
   assert.ok(meshesOf(item).every((m) => m.layers.test(seen)));
   assert.ok(Pool3D.count(item.name) >= 1);
 });
+
+test("nothing that moves lies under a part of the world frozen out of the matrix pass", async () => {
+  await startVaredavoRun({ store: fullWorld() });
+  frames(900);
+  const scene = MeshMgr.Inst.scene3D!;
+  draw(scene);
+  const frozen: Object3D[] = [];
+  scene.traverse((o) => {
+    if (!o.matrixAutoUpdate && !o.matrixWorldAutoUpdate) frozen.push(o);
+  });
+  assert.ok(frozen.length >= 27, "every building's model at least");
+  const moving: string[] = [];
+  for (const root of frozen)
+    root.traverse((o) => {
+      if (o.matrixAutoUpdate) moving.push(`${root.name}/${o.name}`);
+    });
+  assert.deepEqual(moving, []);
+});
