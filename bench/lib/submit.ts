@@ -41,7 +41,8 @@ function cull(scene: Scene, camera: Camera): number {
     const o = stack.pop() as Object3D;
     if (!o.visible) continue;
     const m = o as Mesh;
-    if (m.isMesh && m.layers.test(camera.layers) && (!m.frustumCulled || frustum.intersectsObject(m))) drawn++;
+    if (m.isMesh && m.layers.test(camera.layers) && (!m.frustumCulled || frustum.intersectsObject(m)))
+      drawn++;
     for (let i = 0; i < o.children.length; i++) stack.push(o.children[i] as Object3D);
   }
   return drawn;

@@ -46,7 +46,7 @@ function partsOf(copy: Object3D, model: Object3D): Mesh[] {
   const walk = (m: Object3D, c: Object3D | undefined) => {
     if (!c) return;
     if ((m as Mesh).isMesh) out.push(c as Mesh);
-    m.children.forEach((ch, i) => walk(ch, c.children[i]));
+    for (let i = 0; i < m.children.length; i++) walk(m.children[i]!, c.children[i]);
   };
   walk(model, copy);
   return out;
