@@ -66,6 +66,7 @@ export {
   type Vec3,
 } from "./preview.js";
 export { InstancedGroup3D, StaticBatch } from "./render/batching.js";
+export { INSTANCED_LAYER, InstancedModel3D } from "./render/instancing.js";
 export { Picture3D } from "./render/picture.js";
 export { worldToStage } from "./render/stage.js";
 export { View3D } from "./render/view3d.js";
