@@ -87,7 +87,9 @@ describe("salon upgrades", () => {
     const atlas = new Set(
       (SCREEN_ATLASES["view/SalonPanel"] ?? []).flatMap((g) => screenPictures()[g].map((p) => p.path)),
     );
-    const missing = shown.flat().filter((p) => !atlas.has(p as string));
+    const missing = shown
+      .flatMap(([picture, icon]) => [picture, icon])
+      .filter((p) => !atlas.has(p as string));
     assert.deepEqual(missing, []);
   });
 
