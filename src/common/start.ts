@@ -6,6 +6,7 @@ import type { BundleManifest } from "./manifest.js";
 import type { ScreenSet } from "./screens/set.js";
 import { setupCommonModules } from "./setup.js";
 import { GameUtils } from "./ui/GameUtils.js";
+import { ScreenVideos, type VideoRoad } from "./ui/ScreenVideos.js";
 import { UtilsUI } from "./ui/UtilsUI.js";
 
 /** A bundle's own steps around the common set-up. */
@@ -14,6 +15,8 @@ export interface BundleSteps<T> {
   config?(): void;
   /** The bundle's own modules, after the common modules and its shared screens. */
   modules?(): void;
+  /** Where its screens' videos come from and how a refusal shows; the platform facade's and the common tip by default. */
+  readonly videos?: VideoRoad;
   /** The bundle's last act (the lobby's `Main`, a game's entry). */
   main(): T;
 }
@@ -28,7 +31,8 @@ export interface LoadedScreens {
 /**
  * A bundle's module set-up in its fixed order: its own configuration, the
  * common modules from its variant record (with the ad layer's steps and
- * `GameUtils`/`UtilsUI`), its shared screens, then its own modules. Each step
+ * `GameUtils`/`UtilsUI`), its shared screens, the screens' video road, then
+ * its own modules. Each step
  * only puts class-wide values in place: no platform, bridge object or screen
  * comes into being here. Running it again starts the bundle afresh (what
  * tests do).
@@ -50,6 +54,7 @@ export function setUpBundle(
     },
   });
   screens?.setUp(screens.set);
+  ScreenVideos.reset(steps.videos);
   steps.modules?.();
 }
 

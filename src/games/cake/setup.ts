@@ -2,7 +2,7 @@ import type { GameSceneHost } from "../../common/host/BundleHost.js";
 import type { BundleManifest } from "../../common/manifest.js";
 import { Screens } from "../../common/screens/Screens.js";
 import { type BundleSteps, startBundle } from "../../common/start.js";
-import { ScreenVideos } from "../../common/ui/ScreenVideos.js";
+import type { VideoRoad } from "../../common/ui/ScreenVideos.js";
 import { Pool3D, PrefabLoader } from "../../engine/three/index.js";
 import { GameConfig } from "./GameConfig.js";
 import { Main } from "./Main.js";
@@ -34,8 +34,6 @@ import { ViewManager } from "./screens/ViewManager.js";
 export function setUpCakeModules(): void {
   registerCakeLayouts();
   registerCakeEndLayouts();
-  ScreenVideos.reset();
-  ScreenVideos.notReady = () => Localization.ShowLocalizatedTips("Video loading, check it later");
   OfferPreviews.stage = null;
   OfferStage.reset();
   MachineBase.VideoPopup = null;
@@ -64,9 +62,19 @@ export function setUpCakeModules(): void {
   Pool3D.clear();
 }
 
+/** The screens' videos: the platform facade's, a refusal told in the game's own wording. */
+export const cakeVideos: VideoRoad = {
+  notReady: () => Localization.ShowLocalizatedTips("Video loading, check it later"),
+};
+
 /** The cake bundle's steps in the one start of every bundle: its configuration, its modules, one `Main`. */
 export function cakeSteps(host: GameSceneHost): BundleSteps<Main> {
-  return { config: () => GameConfig.init(), modules: setUpCakeModules, main: () => new Main(host) };
+  return {
+    config: () => GameConfig.init(),
+    modules: setUpCakeModules,
+    videos: cakeVideos,
+    main: () => new Main(host),
+  };
 }
 
 /** The bundle's whole run through the one start of every bundle. */

@@ -4,7 +4,7 @@ import { FILE_TIMEOUT_MS, limitFileTimes } from "../../common/load/LoadGuard.js"
 import type { BundleManifest } from "../../common/manifest.js";
 import { Screens } from "../../common/screens/Screens.js";
 import { type BundleSteps, startBundle } from "../../common/start.js";
-import { ScreenVideos, TIP_VIDEO_NOT_READY } from "../../common/ui/ScreenVideos.js";
+import { TIP_VIDEO_NOT_READY, type VideoRoad } from "../../common/ui/ScreenVideos.js";
 import { Engine } from "../../engine/core/index.js";
 import { Loader } from "../../engine/res/index.js";
 import { PrefabLoader } from "../../engine/three/index.js";
@@ -33,6 +33,12 @@ function prefabsThroughLoader(): void {
   };
 }
 
+/** The screens' videos through the share facade, a refusal told on the game's own tips. */
+export const dorovozVideos: VideoRoad = {
+  request: shareVideo,
+  notReady: () => TipsLabel.showTips(TIP_VIDEO_NOT_READY),
+};
+
 /**
  * The mahjong game's own modules, after the common layer and its shared
  * screens: the class-wide values, the board's grid and the screen manager
@@ -41,9 +47,6 @@ function prefabsThroughLoader(): void {
  * `resetEngine()`). Nothing here touches the stage.
  */
 export function setUpDorovozModules(): void {
-  ScreenVideos.reset();
-  ScreenVideos.request = shareVideo;
-  ScreenVideos.notReady = () => TipsLabel.showTips(TIP_VIDEO_NOT_READY);
   AdConfig.reset();
   // The share facade is made as the bundle loads, before any screen: its platform search runs then.
   void ShareMgr.ins;
@@ -95,7 +98,12 @@ function configureCardGrid(grid: CardGrid): void {
 
 /** The bundle's steps in the one start of every bundle: its configuration, its modules, one `Main`. */
 export function dorovozSteps(host: BundleHost): BundleSteps<Main> {
-  return { config: () => GameConfig.init(), modules: setUpDorovozModules, main: () => new Main(host) };
+  return {
+    config: () => GameConfig.init(),
+    modules: setUpDorovozModules,
+    videos: dorovozVideos,
+    main: () => new Main(host),
+  };
 }
 
 /** The bundle's whole run through the one start of every bundle. */

@@ -1,12 +1,10 @@
-import { MiAdManager } from "../../common/ads/index.js";
-import { MiJSHelp } from "../../common/bridge/MiJSHelp.js";
 import type { BundleHost } from "../../common/host/BundleHost.js";
 import { FILE_TIMEOUT_MS, limitFileTimes } from "../../common/load/LoadGuard.js";
 import type { BundleManifest } from "../../common/manifest.js";
 import { Screens } from "../../common/screens/Screens.js";
 import { ToastHelper } from "../../common/screens/toast/ToastHelper.js";
 import { type BundleSteps, startBundle } from "../../common/start.js";
-import { ScreenVideos, TIP_VIDEO_NOT_READY, type VideoRequest } from "../../common/ui/ScreenVideos.js";
+import { adLayerVideo, TIP_VIDEO_NOT_READY, type VideoRoad } from "../../common/ui/ScreenVideos.js";
 import { Loader } from "../../engine/res/index.js";
 import { Pool3D, PrefabLoader, TextureStore } from "../../engine/three/index.js";
 import { DIGIT_SHEET } from "./data/names.js";
@@ -51,16 +49,10 @@ export const SINGLETONS = {
   PopupAtlas,
 } as const;
 
-/**
- * The screens' videos through this game's own copy of the ad layer: with ads
- * off or no ad bridge the request ends at once without a value, so it pays nothing.
- */
-export const ownCopyVideo: VideoRequest = (finished, notFinished, failed) => {
-  if (MiAdManager.hasNoAd || !MiJSHelp.isMI()) {
-    finished();
-    return;
-  }
-  MiAdManager.showVideo(undefined, finished, false, notFinished, failed);
+/** The screens' videos through the common ad layer, a refusal told on the game's own tips. */
+export const varedavoVideos: VideoRoad = {
+  request: adLayerVideo,
+  notReady: () => TipsUI.showTips(TIP_VIDEO_NOT_READY),
 };
 
 /** Prefab files through the bundle's loader (resource map, versions), each within the file time-out. */
@@ -108,9 +100,6 @@ export function setUpVaredavoModules(): void {
   ToastHelper.setup(TIP_NAMES);
   Screens.host.tips = TipsUI;
   SceneLinks.showTips = (text) => TipsUI.showTips(text);
-  ScreenVideos.reset();
-  ScreenVideos.request = ownCopyVideo;
-  ScreenVideos.notReady = () => TipsUI.showTips(TIP_VIDEO_NOT_READY);
   SceneLinks.onCreateFreeMoneyItem = (target, upY) =>
     UnlockPriceItem.create(ViewMgr.Inst.onShowBattleView(), target, upY);
   SceneLinks.onCreateDecorationBadge = (target, upY) =>
@@ -145,7 +134,12 @@ export function setUpVaredavoModules(): void {
 
 /** The bundle's steps in the one start of every bundle: its configuration, its modules, one `Main`. */
 export function varedavoSteps(host: BundleHost): BundleSteps<Main> {
-  return { config: () => GameConfig.init(), modules: setUpVaredavoModules, main: () => new Main(host) };
+  return {
+    config: () => GameConfig.init(),
+    modules: setUpVaredavoModules,
+    videos: varedavoVideos,
+    main: () => new Main(host),
+  };
 }
 
 /** The bundle's whole run through the one start of every bundle. */
