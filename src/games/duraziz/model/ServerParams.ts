@@ -21,7 +21,7 @@ export interface ParamItem {
 export class ServerParams {
   /** This build's signing key and its two further values (stand-ins). */
   static readonly apiKey = "duraziz-stand-in-key";
-  static version = "1.0.0";
+  static readonly version = "1.0.0";
   static readonly platformId = 0;
 
   /** Would send `action` with `data` to the game server; this build sends nothing. */
