@@ -110,3 +110,18 @@ test("the start puts the bundle's video road in place before its own modules; a 
   await startBundle(bundle(), { main: () => undefined });
   assert.deepEqual([ScreenVideos.request, ScreenVideos.notReady === road.notReady], [platformVideo, false]);
 });
+
+test("what a bundle hands its shared screens is in their host before its own modules run; the rest keeps the defaults", async () => {
+  const set: ScreenSet = { layouts: [], switches: { isCheck: 1 } };
+  const tips = { showTips: () => {} };
+  const currency = { grant: () => {} };
+  let seen: unknown[] = [];
+  await startBundle(bundle(set), {
+    screenHost: () => ({ tips, currency }),
+    modules: () => {
+      seen = [Screens.host.tips, Screens.host.currency, Screens.host.switches];
+    },
+    main: () => undefined,
+  });
+  assert.deepEqual(seen, [tips, currency, { isCheck: 1 }]);
+});

@@ -3,11 +3,15 @@ import { Native } from "../engine/native/index.js";
 import { Loader } from "../engine/res/index.js";
 import { adSetupHooks } from "./ads/setup.js";
 import type { BundleManifest } from "./manifest.js";
+import type { ScreenHost } from "./screens/Screens.js";
 import type { ScreenSet } from "./screens/set.js";
 import { setupCommonModules } from "./setup.js";
 import { GameUtils } from "./ui/GameUtils.js";
 import { ScreenVideos, type VideoRoad } from "./ui/ScreenVideos.js";
 import { UtilsUI } from "./ui/UtilsUI.js";
+
+/** What a bundle hands its shared screens; the rest keeps the screens' defaults. */
+export type ScreenHostInit = Partial<Omit<ScreenHost, "screens">>;
 
 /** A bundle's own steps around the common set-up. */
 export interface BundleSteps<T> {
@@ -15,6 +19,12 @@ export interface BundleSteps<T> {
   config?(): void;
   /** The bundle's own modules, after the common modules and its shared screens. */
   modules?(): void;
+  /**
+   * What the bundle hands its shared screens (the game box's currency, tips,
+   * ads, switches…), asked for as they are set up; a bundle without shared
+   * screens has none to hand.
+   */
+  screenHost?(): ScreenHostInit;
   /** Where its screens' videos come from and how a refusal shows; the platform facade's and the common tip by default. */
   readonly videos?: VideoRoad;
   /** The bundle's last act (the lobby's `Main`, a game's entry). */
@@ -24,8 +34,11 @@ export interface BundleSteps<T> {
 /** A bundle's shared screens, loaded and ready to be set up. */
 export interface LoadedScreens {
   readonly set: ScreenSet;
-  /** Registers the set's layout classes and puts the screen host in place; throws on a set that cannot be set up. */
-  setUp(set: ScreenSet): void;
+  /**
+   * Registers the set's layout classes and puts the screen host in place with
+   * what the bundle hands it; throws on a set that cannot be set up.
+   */
+  setUp(set: ScreenSet, host?: ScreenHostInit): void;
 }
 
 /**
@@ -53,7 +66,7 @@ export function setUpBundle(
       UtilsUI.setup();
     },
   });
-  screens?.setUp(screens.set);
+  screens?.setUp(screens.set, steps.screenHost?.());
   ScreenVideos.reset(steps.videos);
   steps.modules?.();
 }
@@ -66,7 +79,7 @@ export function setUpBundle(
 export async function loadScreens(manifest: BundleManifest): Promise<LoadedScreens | null> {
   if (!manifest.screens) return null;
   const [set, screens] = await Promise.all([manifest.screens(), import("./screens/registry.js")]);
-  return { set, setUp: (s) => void screens.setUpScreens(s) };
+  return { set, setUp: (s, host) => void screens.setUpScreens(s, host) };
 }
 
 /**

@@ -1,7 +1,6 @@
 import type { GameSceneHost } from "../../common/host/BundleHost.js";
 import type { BundleManifest } from "../../common/manifest.js";
-import { Screens } from "../../common/screens/Screens.js";
-import { type BundleSteps, startBundle } from "../../common/start.js";
+import { type BundleSteps, type ScreenHostInit, startBundle } from "../../common/start.js";
 import type { VideoRoad } from "../../common/ui/ScreenVideos.js";
 import { Pool3D, PrefabLoader } from "../../engine/three/index.js";
 import { GameConfig } from "./GameConfig.js";
@@ -38,18 +37,7 @@ export function setUpCakeModules(): void {
   OfferStage.reset();
   MachineBase.VideoPopup = null;
   LevelController.ContinuePage = null;
-  // The continue page, the game box, the clause and the skin table read the
-  // mini-game layer's live switches; the continue page's ads go through its facade.
-  Screens.host.switches = RemoteSwitch.getInstance;
-  Screens.host.miniGameAds = wxScreenAds;
   CashPickup.reset();
-  // The game box pays in the cake's money: the counter adds it to the save.
-  Screens.host.currency = {
-    grant: (amount) =>
-      EventDisPatcher.Instance.event(CakeEvents.EVENT_CURRENCY_CHANGE + GlobalConsts.CurrencyType.Money, [
-        amount,
-      ]),
-  };
   GlobalVariables.reset();
   GameData.setup();
   AudioManager.setup();
@@ -67,11 +55,29 @@ export const cakeVideos: VideoRoad = {
   notReady: () => Localization.ShowLocalizatedTips("Video loading, check it later"),
 };
 
+/**
+ * What the cake hands its shared screens: the continue page, the game box, the
+ * clause and the skin table read the mini-game layer's live switches; the
+ * continue page's ads go through its facade; the game box pays in the cake's
+ * money (the counter adds it to the save).
+ */
+export const cakeScreenHost = (): ScreenHostInit => ({
+  switches: RemoteSwitch.getInstance,
+  miniGameAds: wxScreenAds,
+  currency: {
+    grant: (amount) =>
+      EventDisPatcher.Instance.event(CakeEvents.EVENT_CURRENCY_CHANGE + GlobalConsts.CurrencyType.Money, [
+        amount,
+      ]),
+  },
+});
+
 /** The cake bundle's steps in the one start of every bundle: its configuration, its modules, one `Main`. */
 export function cakeSteps(host: GameSceneHost): BundleSteps<Main> {
   return {
     config: () => GameConfig.init(),
     modules: setUpCakeModules,
+    screenHost: cakeScreenHost,
     videos: cakeVideos,
     main: () => new Main(host),
   };

@@ -2,8 +2,8 @@ import { Vector3 } from "three";
 import type { BundleHost } from "../../common/host/BundleHost.js";
 import { FILE_TIMEOUT_MS, limitFileTimes } from "../../common/load/LoadGuard.js";
 import type { BundleManifest } from "../../common/manifest.js";
-import { Screens } from "../../common/screens/Screens.js";
-import { type BundleSteps, startBundle } from "../../common/start.js";
+import { platformScreenAds } from "../../common/services/defaults.js";
+import { type BundleSteps, type ScreenHostInit, startBundle } from "../../common/start.js";
 import { TIP_VIDEO_NOT_READY, type VideoRoad } from "../../common/ui/ScreenVideos.js";
 import { Engine } from "../../engine/core/index.js";
 import { Loader } from "../../engine/res/index.js";
@@ -50,7 +50,6 @@ export function setUpDorovozModules(): void {
   AdConfig.reset();
   // The share facade is made as the bundle loads, before any screen: its platform search runs then.
   void ShareMgr.ins;
-  handScreensTheMiniGameLayer();
   prefabsThroughLoader();
   // Every start-up file gets a time-out: a hung one fails its try and the next try asks again.
   limitFileTimes();
@@ -63,29 +62,28 @@ export function setUpDorovozModules(): void {
 }
 
 /**
- * The shared screens read the live ad switches of `AdConfig`, the add-on
- * screens' rewarded videos come through `SdkMgr.ShowVideo`, and their
- * messages are `TipsUI` toasts.
+ * What the mahjong hands its shared screens: they read the live ad switches of
+ * `AdConfig`, the add-on screens' rewarded videos come through
+ * `SdkMgr.ShowVideo` (the rest of their ads through the platform manager), and
+ * their messages are `TipsUI` toasts.
  */
-function handScreensTheMiniGameLayer(): void {
-  const host = Screens.host;
-  const ads = host.ads;
-  host.ads = {
+export const dorovozScreenHost = (): ScreenHostInit => ({
+  ads: {
     ShowRewardedVideo: (finished) => SdkMgr.instance.ShowVideo(finished ? (ok) => finished(ok) : undefined),
-    ShowInterstitialAd: () => ads.ShowInterstitialAd(),
-    ShowBannerAd: (obj) => ads.ShowBannerAd(obj),
-    HideBanner: () => ads.HideBanner(),
-  };
-  host.tips = TipsUI;
-  host.switches = {
+    ShowInterstitialAd: () => platformScreenAds.ShowInterstitialAd(),
+    ShowBannerAd: (obj) => platformScreenAds.ShowBannerAd(obj),
+    HideBanner: () => platformScreenAds.HideBanner(),
+  },
+  tips: TipsUI,
+  switches: {
     get isCheck() {
       return AdConfig.switch.isCheck;
     },
     get cityBlock() {
       return AdConfig.switch.cityBlock;
     },
-  };
-}
+  },
+});
 
 /** The board's grid: its shuffles draw from the engine's random source, its corners go into the run data. */
 function configureCardGrid(grid: CardGrid): void {
@@ -101,6 +99,7 @@ export function dorovozSteps(host: BundleHost): BundleSteps<Main> {
   return {
     config: () => GameConfig.init(),
     modules: setUpDorovozModules,
+    screenHost: dorovozScreenHost,
     videos: dorovozVideos,
     main: () => new Main(host),
   };

@@ -1,6 +1,5 @@
 import type { GameSceneHost } from "../../common/host/BundleHost.js";
 import type { BundleManifest } from "../../common/manifest.js";
-import { Screens } from "../../common/screens/Screens.js";
 import { type BundleSteps, startBundle } from "../../common/start.js";
 import { adLayerVideo, TIP_VIDEO_NOT_READY, type VideoRoad } from "../../common/ui/ScreenVideos.js";
 import { Pool3D, PrefabLoader } from "../../engine/three/index.js";
@@ -35,8 +34,6 @@ export const durazizVideos: VideoRoad = {
 export function setUpDurazizModules(): void {
   registerLayouts();
   listenToRun();
-  // The game box pays in the game's cash.
-  Screens.host.currency = { grant: (amount) => SaveManager._Instance.updateDiamond(amount) };
   GameData.reset();
   SoundManager.reset();
   PlatformData.reset();
@@ -57,6 +54,8 @@ export function durazizSteps(host: GameSceneHost): BundleSteps<Main> {
   return {
     config: () => GameConfig.init(),
     modules: setUpDurazizModules,
+    // The game box pays in the game's cash.
+    screenHost: () => ({ currency: { grant: (amount) => SaveManager._Instance.updateDiamond(amount) } }),
     videos: durazizVideos,
     main: () => new Main(host),
   };

@@ -1,7 +1,6 @@
 import type { BundleHost } from "../../common/host/BundleHost.js";
 import { FILE_TIMEOUT_MS, limitFileTimes } from "../../common/load/LoadGuard.js";
 import type { BundleManifest } from "../../common/manifest.js";
-import { Screens } from "../../common/screens/Screens.js";
 import { ToastHelper } from "../../common/screens/toast/ToastHelper.js";
 import { type BundleSteps, startBundle } from "../../common/start.js";
 import { adLayerVideo, TIP_VIDEO_NOT_READY, type VideoRoad } from "../../common/ui/ScreenVideos.js";
@@ -96,9 +95,8 @@ export function setUpVaredavoModules(): void {
   SceneLinks.onNextGuild = () => MapMgr.Inst.onGetMapSet().onNextGuild();
   SceneLinks.onGuildTwoOpenUpgrade = () => MapMgr.Inst.onGetMapSet().onGuildTwoOpenUpgrade();
   SceneLinks.onCheckHeroInHome = (pos, name) => HeroMgr.Inst.onGetHeroCmp()?.onCheckHeroInHome(pos, name);
-  // Tips: the toasts under the game's names, also the game box's.
+  // Tips: the toasts under the game's names, also the game box's (`varedavoSteps`).
   ToastHelper.setup(TIP_NAMES);
-  Screens.host.tips = TipsUI;
   SceneLinks.showTips = (text) => TipsUI.showTips(text);
   SceneLinks.onCreateFreeMoneyItem = (target, upY) =>
     UnlockPriceItem.create(ViewMgr.Inst.onShowBattleView(), target, upY);
@@ -137,6 +135,7 @@ export function varedavoSteps(host: BundleHost): BundleSteps<Main> {
   return {
     config: () => GameConfig.init(),
     modules: setUpVaredavoModules,
+    screenHost: () => ({ tips: TipsUI }),
     videos: varedavoVideos,
     main: () => new Main(host),
   };
