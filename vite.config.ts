@@ -10,6 +10,7 @@ import { dirname, join, relative, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 import { build, defineConfig, type Plugin } from "vite";
 import { BUNDLES, sourceFolder } from "./src/bundles/index.js";
+import { bootPreloadFiles, engineModuleFile } from "./tools/boot-preloads.js";
 import { handleFixture } from "./tools/fixture-routes.js";
 import { sendStatic } from "./tools/static-files.js";
 
@@ -197,6 +198,42 @@ function bundleHead(): Plugin {
 }
 
 /**
+ * Each boot page names as module preloads the scripts its boot loads one after the other: the engine
+ * module groups its manifest lists (not the libraries it brings), its bundle script and its shared
+ * screens' forms, with what they import (tools/boot-preloads.ts).
+ */
+function bootPreloads(): Plugin {
+  return {
+    name: "boot-preloads",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(html, ctx) {
+        const folder = /^\/cache\/([^/]+)\/index\.html$/.exec(ctx.path)?.[1];
+        const src = SOURCES.find((s) => s.folder === folder);
+        if (!src || !ctx.bundle || !ctx.chunk) return html;
+        const steps = [
+          ...src.manifest.boot.modules.flatMap((m) =>
+            typeof m === "string" ? [join(ROOT, "src", "engine", "modules", engineModuleFile(m))] : [],
+          ),
+          join(src.dir, "bundle.ts"),
+          // The forms of the shared screens, which the start asks the manifest for once the bundle runs.
+          join(src.dir, "screens.ts"),
+        ];
+        const tags = bootPreloadFiles(ctx.bundle, ctx.chunk.fileName, steps)
+          .filter((f) => !html.includes(`/${f}"`))
+          .map((f) => ({
+            tag: "link",
+            attrs: { rel: "modulepreload", crossorigin: true, href: `../../${f}` },
+            injectTo: "head" as const,
+          }));
+        return { html, tags };
+      },
+    },
+  };
+}
+
+/**
  * Where the build goes: dist/, or the folder BUILD_OUT_DIR names (a second copy of the app built with
  * other settings, which the e2e run serves beside the first under dist/); such a copy leaves out the
  * side pages.
@@ -233,6 +270,7 @@ export default defineConfig({
   plugins: [
     bootPages(),
     bundleHead(),
+    bootPreloads(),
     copyGenerated(outDir),
     devExtras(),
     ...sidePages.map((p) => sidePage(outDir, p)),

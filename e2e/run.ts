@@ -9,11 +9,12 @@
 // busy machine: one busy loop per core, started here and stopped on the way out
 // (they also stop by themselves when this process is gone).
 // E2E_CONCURRENCY sets how many files run at once (default from the cores).
-import { type ChildProcess, spawn } from "node:child_process";
+import { spawn } from "node:child_process";
 import { existsSync, readdirSync, statSync } from "node:fs";
-import { availableParallelism, loadavg } from "node:os";
+import { availableParallelism } from "node:os";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { load, startLoad } from "../tools/busy-load.js";
 import { startServer } from "../tools/serve.js";
 import { markSkipped, reporterArgs } from "../tools/test-counts.js";
 import { findChromium } from "./chromium.js";
@@ -28,34 +29,6 @@ function concurrency(cores: number, files: number, env = process.env.E2E_CONCURR
   const n = Number.isInteger(set) && set > 0 ? set : Math.max(2, Math.floor(cores * 0.4));
   return Math.max(1, Math.min(n, files));
 }
-
-// A busy loop that ends once its parent is gone, however the parent ended.
-const BUSY_LOOP =
-  "const p=process.ppid;for(;;){const t=Date.now();while(Date.now()-t<250);if(process.ppid!==p)process.exit(0)}";
-
-/** One busy loop per core; the returned stop ends them (idempotent). */
-function startLoad(cores: number): () => void {
-  const loops: ChildProcess[] = [];
-  for (let i = 0; i < cores; i++) loops.push(spawn(process.execPath, ["-e", BUSY_LOOP], { stdio: "ignore" }));
-  let stopped = false;
-  const stop = () => {
-    if (stopped) return;
-    stopped = true;
-    for (const c of loops) if (c.exitCode === null && c.pid !== undefined) c.kill("SIGKILL");
-  };
-  process.on("exit", stop);
-  for (const sig of ["SIGINT", "SIGTERM", "SIGHUP"] as const)
-    process.once(sig, () => {
-      stop();
-      process.exit(1);
-    });
-  return stop;
-}
-
-const load = () =>
-  loadavg()
-    .map((v) => v.toFixed(2))
-    .join(", ");
 
 async function main(): Promise<number> {
   const args = process.argv.slice(2);

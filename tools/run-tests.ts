@@ -22,7 +22,11 @@ if (files.length === 0) {
   console.error("no test files found");
   process.exit(1);
 }
-const r = spawnSync(process.execPath, ["--import", "tsx", "--test", ...reporterArgs("unit"), ...files], {
-  stdio: "inherit",
-});
+const r = spawnSync(
+  process.execPath,
+  ["--import", "tsx", "--import", "./tools/test-child-logs.ts", "--test", ...reporterArgs("unit"), ...files],
+  {
+    stdio: "inherit",
+  },
+);
 process.exit(r.status ?? 1);

@@ -5,10 +5,10 @@
 import { type Object3D, Ray, Vector3 } from "three";
 import { Camera3D, Colors, ModelKit, Node3D, Scene3D } from "../../src/engine/three/index.js";
 import { GameNodes, PICK_MARK } from "../../src/games/vudevor/data/names.js";
-import { plainChoice } from "../../src/games/vudevor/play/fabrics.js";
-import { PaintSurfaceCmp } from "../../src/games/vudevor/play/PaintSurfaceCmp.js";
-import { PrintStep } from "../../src/games/vudevor/play/PrintStep.js";
-import { PRINT_PATTERNS } from "../../src/games/vudevor/play/prints.js";
+import { plainChoice } from "../../src/games/vudevor/scene/fabrics.js";
+import { PaintSurfaceCmp } from "../../src/games/vudevor/scene/PaintSurfaceCmp.js";
+import { PrintStep } from "../../src/games/vudevor/scene/PrintStep.js";
+import { PRINT_PATTERNS } from "../../src/games/vudevor/scene/prints.js";
 import { box, Ink } from "../../tools/content/vudevor/kit3d.js";
 import { backgroundModels, mainModels } from "../../tools/content/vudevor/models.js";
 import { addPrintModels } from "../../tools/content/vudevor/steps/print.js";

@@ -2,10 +2,37 @@
 // started, and the dist/ folder served on a free port.
 import { existsSync } from "node:fs";
 import { join } from "node:path";
-import { type Browser, chromium } from "playwright-core";
+import { type Browser, chromium, type Page } from "playwright-core";
 import { findChromium } from "../../e2e/chromium.js";
 import { CHROMIUM_ARGS } from "../../e2e/lib.js";
 import { startServer } from "../../tools/serve.js";
+
+/**
+ * The CPU slow-down the page benches run under, from `BENCH_CPU_THROTTLE` (4 is about a
+ * low-end phone); 1, no throttling, when unset or not a number above 1.
+ */
+export function cpuThrottle(): number {
+  const rate = Number(process.env.BENCH_CPU_THROTTLE);
+  return Number.isFinite(rate) && rate > 1 ? rate : 1;
+}
+
+/** How a printout names the throttling its figures were taken under ("" when none). */
+export function throttleNote(): string {
+  const rate = cpuThrottle();
+  return rate > 1 ? `, CPU throttled ${rate}×` : "";
+}
+
+/**
+ * Slows the page's CPU by `cpuThrottle()` through the DevTools protocol; its
+ * same-origin frames share its main thread and are slowed with it. Call it before
+ * the page navigates.
+ */
+export async function throttlePage(page: Page): Promise<void> {
+  const rate = cpuThrottle();
+  if (rate === 1) return;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+}
 
 export interface BenchBrowser {
   readonly browser: Browser;

@@ -1,5 +1,5 @@
 // The CPU side of a 3D frame's render, without a GL context: world matrices,
-// visibility, frustum culling and the draw list, as the renderer does them
+// visibility, camera layers, frustum culling and the draw list, as the renderer does them
 // before it draws. The 3D benches time it beside their logic.
 import { type Camera, Frustum, Matrix4, type Mesh, type Object3D, type Scene } from "three";
 import type { Scene3D } from "../../src/engine/three/index.js";
@@ -41,7 +41,8 @@ function cull(scene: Scene, camera: Camera): number {
     const o = stack.pop() as Object3D;
     if (!o.visible) continue;
     const m = o as Mesh;
-    if (m.isMesh && (!m.frustumCulled || frustum.intersectsObject(m))) drawn++;
+    if (m.isMesh && m.layers.test(camera.layers) && (!m.frustumCulled || frustum.intersectsObject(m)))
+      drawn++;
     for (let i = 0; i < o.children.length; i++) stack.push(o.children[i] as Object3D);
   }
   return drawn;

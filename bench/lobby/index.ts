@@ -4,7 +4,7 @@
 // a frame has been drawn with it. The goal is < 300 ms after the game list
 // arrives. Each run is a fresh browser context (no cache, no storage).
 // Run after `npm run build`: npx tsx bench/lobby/index.ts [runs]
-import { openBenchBrowser } from "../lib/browser.js";
+import { openBenchBrowser, throttleNote, throttlePage } from "../lib/browser.js";
 import { median } from "../lib/timing.js";
 
 const RUNS = Math.max(1, Number(process.argv[2]) || 7);
@@ -74,6 +74,7 @@ async function main(): Promise<number> {
       const context = await browser.newContext({ viewport: { width: 1280, height: 960 } });
       await context.addInitScript({ content: INIT });
       const page = await context.newPage();
+      await throttlePage(page);
       await page.goto(new URL("index.html", bench.url).href);
       await page.waitForFunction(
         () => (window as unknown as { __benchMarks: Marks }).__benchMarks.firstTile,
@@ -99,7 +100,7 @@ async function main(): Promise<number> {
     "game list → first tile": rows.map((r) => ms(r.gameList, r.firstTile)),
     "load → first tile": rows.map((r) => ms(r.load, r.firstTile)),
   };
-  console.log(`lobby first tile on localhost, ${RUNS} runs (fresh context each), ms`);
+  console.log(`lobby first tile on localhost, ${RUNS} runs (fresh context each${throttleNote()}), ms`);
   console.log(`${"".padEnd(24)}${"median".padStart(9)}${"min".padStart(9)}${"max".padStart(9)}   runs`);
   for (const [name, xs] of Object.entries(cols)) {
     const f = (n: number) => n.toFixed(1).padStart(9);

@@ -2,7 +2,7 @@
 // on the manual clock (frame.ts); then, in headless Chromium through the device
 // page, its initial download until the main screen shows, the time from
 // opening it to that screen, and the CPU time of the main screen's frames
-// (bench/lib/opening.ts).
+// (bench/lib/opening.ts), then of the same screen with its 3D box hidden.
 // Run after `npm run build`: npx tsx bench/mother/index.ts [runs]
 import { Log } from "../../src/engine/core/index.js";
 import { benchOpening } from "../lib/opening.js";
@@ -21,6 +21,22 @@ const STATE = `(() => {
   return ids.includes(1) ? "awake" : "shown";
 })()`;
 
+// The same main screen with the click panel's 3D box hidden: its picture ("scene3D") out of the paint.
+const HIDE_BOX = `(() => {
+  const stage = parent.deviceShell.inspected("main").stage;
+  const find = (n) => {
+    if (n.name === "scene3D") return n;
+    for (let i = 0; i < n.numChildren; i++) {
+      const f = find(n.getChildAt(i));
+      if (f) return f;
+    }
+    return null;
+  };
+  const box = find(stage);
+  if (!box) throw new Error("no 3D box on the main screen");
+  box.visible = false;
+})()`;
+
 async function main(): Promise<number> {
   Log.level = "error";
   const frame = await runMainFrameBench();
@@ -31,6 +47,7 @@ async function main(): Promise<number> {
     state: STATE,
     runs: RUNS,
     downloadGoal: 1024 * 1024,
+    compare: { what: "the 3D box hidden", script: HIDE_BOX },
   });
   return frame < 4 ? opening : 1;
 }

@@ -15,6 +15,7 @@ import { chromium } from "playwright-core";
 import { findChromium } from "../../e2e/chromium.js";
 import { CHROMIUM_ARGS } from "../../e2e/lib.js";
 import { CanvasRenderer, type Ctx2D } from "../../src/engine/render/index.js";
+import { throttleNote, throttlePage } from "../lib/browser.js";
 import { compare } from "../lib/timing.js";
 import { NullCanvas, NullContext } from "../render/nullCanvas.js";
 import type { PageResult } from "./page.js";
@@ -147,6 +148,7 @@ async function inChromium(): Promise<PageResult | string> {
   }
   try {
     const page = await browser.newPage({ viewport: { width: W, height: H } });
+    await throttlePage(page);
     const errors: string[] = [];
     page.on("pageerror", (e) => errors.push(e.message));
     await page.route(`${ORIGIN}**`, (route) => {
@@ -183,7 +185,8 @@ else {
   console.log(
     `headless Chromium (software Canvas 2D), wall time of each frame's work in the page, one frame per ` +
       `animation frame, median of ${cr.batches} batches of ${cr.frames} frames` +
-      (cr.isolated ? "" : " (coarse timer: the page is not cross-origin isolated)"),
+      (cr.isolated ? "" : " (coarse timer: the page is not cross-origin isolated)") +
+      throttleNote(),
   );
   console.log(`our player and renderer:          ${fx(cr.ours)} ms/frame`);
   console.log(

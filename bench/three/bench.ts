@@ -172,7 +172,7 @@ if (sideArg >= 0) {
   console.log(`  through the 3D layer: ${bestLayer.toFixed(4)} ms best round, ${layer.toFixed(4)} ms median`);
   console.log(`  directly on three.js: ${bestRaw.toFixed(4)} ms best round, ${raw.toFixed(4)} ms median`);
   console.log(
-    `  ratio: ${(bestLayer / bestRaw).toFixed(2)}x of the best rounds, ${ratio.toFixed(2)}x median of neighbouring rounds (goal <= 1.15x)`,
+    `  ratio: ${(bestLayer / bestRaw).toFixed(2)}x of the best rounds, ${ratio.toFixed(2)}x median of neighbouring rounds (goal <= 1.10x; what each feature costs: the README)`,
   );
   const same = checks.every((c) => c === checks[0]);
   console.log(`  both sides did: ${checks[0]}${same ? "" : " -- NOT THE SAME WORK:"}`);

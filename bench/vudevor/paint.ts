@@ -19,7 +19,7 @@ import {
   printModelName,
 } from "../../src/games/vudevor/data/names.js";
 import { BRUSHES } from "../../src/games/vudevor/data/ResConfig.js";
-import { PaintCoverageCmp, PaintSurfaceCmp } from "../../src/games/vudevor/play/PaintSurfaceCmp.js";
+import { PaintCoverageCmp, PaintSurfaceCmp } from "../../src/games/vudevor/scene/PaintSurfaceCmp.js";
 import { png } from "../../tools/content/kit/png.js";
 import { buildModels } from "../../tools/content/vudevor/index.js";
 import { printPictures } from "../../tools/content/vudevor/steps/print.js";

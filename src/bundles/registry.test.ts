@@ -38,6 +38,24 @@ test("each bundle's boot script, bundle script, entry scripts and content files 
   }
 });
 
+/** What every game's folder holds beside its own named areas: its files, then its areas. */
+const GAME_SHAPE = {
+  files: ["manifest.ts", "screens.ts", "index.ts", "bundle.ts", "setup.ts", "README.md"],
+  areas: ["data", "model", "scene", "screens", "testing"],
+} as const;
+
+test("every game's folder has the one shape: the same files and the same areas", () => {
+  const lacking: string[] = [];
+  for (const m of GAMES) {
+    const dir = join(ROOT, sourceFolder(m));
+    for (const f of GAME_SHAPE.files)
+      if (!existsSync(join(dir, f)) || !statSync(join(dir, f)).isFile()) lacking.push(`${m.id}: ${f}`);
+    for (const a of GAME_SHAPE.areas)
+      if (!existsSync(join(dir, a)) || !statSync(join(dir, a)).isDirectory()) lacking.push(`${m.id}: ${a}/`);
+  }
+  assert.deepEqual(lacking, []);
+});
+
 test("the shell's game list is the registry's games in order, with their titles", () => {
   const games = defaultShellAppSettings().games;
   assert.deepEqual(

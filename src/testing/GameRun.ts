@@ -83,12 +83,19 @@ export function freshGameRun(opts: GameRunOptions): GameRunStart {
   return { shell, log, web, store, mini, release: releaseHeld };
 }
 
-/** A host for a bundle that shows a 3D scene: it starts the scene it is given and keeps it for `scene()`. */
-export function sceneHost(game: string): { host: GameSceneHost; scene(): Scene3D } {
+/**
+ * A host for a bundle that shows a 3D scene: it starts the scene it is given and keeps it for `scene()`.
+ * With `stageHeight` the design stage is fitted to a phone whose stage is that tall.
+ */
+export function sceneHost(game: string, stageHeight?: number): { host: GameSceneHost; scene(): Scene3D } {
   let scene: Scene3D | null = null;
   return {
     host: {
-      initStage: (config) => new Stage(config),
+      initStage: (config) => {
+        const stage = new Stage(config);
+        if (stageHeight !== undefined) stage.resize(stage.designWidth, stageHeight);
+        return stage;
+      },
       showScene(_stage, s) {
         scene = s;
         s.start();

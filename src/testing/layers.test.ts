@@ -7,6 +7,7 @@ import {
   importSpecifiers,
   KNOWN_CYCLES,
   resolveImport,
+  storageViolationsOf,
   treeViolations,
   violationsOf,
 } from "./layers.js";
@@ -162,6 +163,37 @@ describe("import rules between the source folders", () => {
     for (const [file, line, caught] of cases) {
       const found = violationsOf(file, line).map((v) => v.rule);
       assert.deepEqual(found, caught ? ["another kit"] : [], `${file}: ${line}`);
+    }
+  });
+
+  test("a game's production files never import the engine's storage; its tests and kits, the kits and common may", () => {
+    const cases: [file: string, line: string, caught: boolean][] = [
+      ["src/games/alpha/model/x.ts", 'import { Storage } from "../../../engine/res/storage.js";', true],
+      ["src/games/alpha/x.ts", 'import type { StringStore } from "../../engine/res/storage.js";', true],
+      ["src/games/alpha/model/x.ts", 'import { Sound, Storage } from "../../../engine/res/index.js";', true],
+      ["src/games/alpha/model/x.ts", 'import { Storage as S } from "../../../engine/res/index.js";', true],
+      ["src/games/alpha/model/x.ts", 'import * as res from "../../../engine/res/index.js";', true],
+      ["src/games/alpha/model/x.ts", 'const m = await import("../../../engine/res/storage.js");', true],
+      ["src/games/alpha/model/x.ts", 'export { MemoryStore } from "../../../engine/res/index.js";', true],
+      [
+        "src/games/alpha/model/x.ts",
+        'import { Sound, type StringStore } from "../../../engine/res/index.js";',
+        false,
+      ],
+      ["src/games/alpha/model/x.ts", 'import type { Storage } from "../../../engine/res/index.js";', false],
+      [
+        "src/games/alpha/model/x.ts",
+        'import { SaveFields } from "../../../common/storage/SaveFields.js";',
+        false,
+      ],
+      ["src/games/alpha/x.test.ts", 'import { MemoryStore } from "../../engine/res/storage.js";', false],
+      ["src/games/alpha/testing/Kit.ts", 'import { Storage } from "../../../engine/res/storage.js";', false],
+      ["src/kits/screenstack/x.ts", 'import { Storage } from "../../engine/res/storage.js";', false],
+      ["src/common/storage/x.ts", 'import { Storage } from "../../engine/res/storage.js";', false],
+    ];
+    for (const [file, line, caught] of cases) {
+      const found = storageViolationsOf(file, line).map((v) => v.rule);
+      assert.deepEqual(found, caught ? ["the engine's storage"] : [], `${file}: ${line}`);
     }
   });
 

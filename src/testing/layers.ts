@@ -80,7 +80,7 @@ export interface Violation {
   /** The layer the import reaches. */
   into: Layer;
   /** Which folder rule it breaks, for those no layer table says. */
-  rule?: "another game" | "another kit" | "a testing folder" | "an area above";
+  rule?: "another game" | "another kit" | "a testing folder" | "an area above" | "the engine's storage";
 }
 
 /**
@@ -105,6 +105,54 @@ function gameArea(path: string): { game: string; area: string } | null {
 function kitOf(path: string): string | null {
   const parts = path.split("/");
   return parts[0] === "src" && parts[1] === "kits" && parts.length > 3 ? (parts[2] as string) : null;
+}
+
+/** The engine's storage module, and the resource layer's index that re-exports it. */
+const ENGINE_STORAGE = "src/engine/res/storage";
+const ENGINE_RES = ["src/engine/res", "src/engine/res/index"];
+/** The storage's runtime names (its type may be named anywhere). */
+const STORAGE_NAMES = new Set(["Storage", "MemoryStore"]);
+
+/** A specifier's target without its ".js" / ".ts" ending. */
+const moduleOf = (target: string): string => target.replace(/\.(js|ts)$/, "");
+
+/**
+ * A production game file's imports of the engine's storage: its module, or its
+ * names through the resource layer's index (whole or by name). A game's saves
+ * go through the common save record and its one-value-a-key form.
+ */
+export function storageViolationsOf(file: string, text: string): Violation[] {
+  const parts = file.split("/");
+  if (parts[0] !== "src" || parts[1] !== "games" || isTestFile(file)) return [];
+  const out: Violation[] = [];
+  const statement = /\b(?:import|export)\s+(type\s+)?([\w*{}\s,$]+?)\s+from\s*["']([^"']+)["']/g;
+  const seen = new Set<string>();
+  for (const m of text.matchAll(statement)) {
+    const specifier = m[3]!;
+    seen.add(specifier);
+    if (!specifier.startsWith(".")) continue;
+    const target = moduleOf(posix.normalize(posix.join(posix.dirname(file), specifier)));
+    if (target === ENGINE_STORAGE)
+      out.push({ file, specifier, into: "engine", rule: "the engine's storage" });
+    else if (ENGINE_RES.includes(target) && !m[1]) {
+      const clause = m[2]!;
+      const names = (clause.match(/\{([^}]*)\}/)?.[1] ?? "")
+        .split(",")
+        .map((n) => n.trim())
+        .filter((n) => n && !n.startsWith("type "))
+        .map((n) => n.split(/\s+as\s+/)[0]!.trim());
+      if (clause.includes("*") || names.some((n) => STORAGE_NAMES.has(n)))
+        out.push({ file, specifier, into: "engine", rule: "the engine's storage" });
+    }
+  }
+  for (const specifier of importSpecifiers(text)) {
+    if (seen.has(specifier) || !specifier.startsWith(".")) continue;
+    const target = moduleOf(posix.normalize(posix.join(posix.dirname(file), specifier)));
+    // A dynamic or bare import takes the whole module.
+    if (target === ENGINE_STORAGE || ENGINE_RES.includes(target))
+      out.push({ file, specifier, into: "engine", rule: "the engine's storage" });
+  }
+  return out;
 }
 
 /** The imports of one file (a path under src, "/"-separated) that break the rules. */
@@ -154,7 +202,7 @@ export function treeViolations(root: string): Violation[] {
   const games = gameFolders(root);
   return [...sourceFiles(root), ...sourceFiles(root, "tools")].flatMap((f) => {
     const text = readFileSync(join(root, f), "utf8");
-    return [...violationsOf(f, text), ...folderViolationsOf(f, text, games)];
+    return [...violationsOf(f, text), ...folderViolationsOf(f, text, games), ...storageViolationsOf(f, text)];
   });
 }
 

@@ -14,19 +14,6 @@ export const GEN_DIR = "gen";
 /** Drawn pictures by content hash, kept between builds (outside gen/, so it is never copied into dist/). */
 export const CACHE_DIR = "node_modules/.cache/casual-content";
 
-/** Font families to draw labels with, the first installed one wins. */
-export const FONT_PREFERENCE = [
-  "Noto Sans CJK SC",
-  "Noto Sans SC",
-  "Source Han Sans SC",
-  "WenQuanYi Micro Hei",
-  "Noto Sans CJK JP",
-  "Noto Sans CJK TC",
-  "Noto Sans CJK KR",
-  "DejaVu Sans",
-  "Liberation Sans",
-];
-
 /**
  * The games in the lobby's order: `Index` in the shell's game list, the bundle
  * folder, and the name drawn on the game's tile. The registry is the one

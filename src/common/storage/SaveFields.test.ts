@@ -72,4 +72,20 @@ describe("SaveFields", () => {
     });
     assert.ok(lines.some((l) => l.includes("_cash was not read; it is not written")));
   });
+
+  test("tryRead tells a refused read from an empty key", () => {
+    const f = new SaveFields("_");
+    const cases: [stored: string | null, refuse: boolean, got: object][] = [
+      [null, false, { ok: true, text: null }],
+      ["7", false, { ok: true, text: "7" }],
+      ["7", true, { ok: false }],
+    ];
+    for (const [stored, refuse, got] of cases) {
+      if (stored === null) store.removeItem("_k");
+      else store.setItem("_k", stored);
+      store.refuse = refuse;
+      captureLog(() => assert.deepEqual(f.tryRead("k"), got, `${stored} ${refuse}`));
+      store.refuse = false;
+    }
+  });
 });

@@ -28,15 +28,25 @@ export class SaveFields {
 
   /** The stored text; null when absent or when the store threw on the read (logged, the key held back from writes). */
   readText(name: string): string | null {
+    const got = this.tryRead(name);
+    return got.ok ? got.text : null;
+  }
+
+  /**
+   * The stored text (null when absent), or `ok: false` when the store threw on
+   * the read (logged, the key held back from writes while it was never read):
+   * for a caller that must not take a refused read for an empty key.
+   */
+  tryRead(name: string): { readonly ok: true; readonly text: string | null } | { readonly ok: false } {
     const key = this.key(name);
     const got = Storage.tryGetItem(key);
     if (!got.ok) {
       if (this.state.get(name) !== "read") this.state.set(name, "failed");
       log.error(`save key ${key} could not be read; its default stands and it is not written`);
-      return null;
+      return got;
     }
     this.state.set(name, "read");
-    return got.text;
+    return got;
   }
 
   /**

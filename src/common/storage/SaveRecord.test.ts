@@ -3,7 +3,18 @@ import { beforeEach, describe, test } from "node:test";
 import { MemoryStore, Storage } from "../../engine/res/storage.js";
 import { captureLog } from "../../testing/TestShell.js";
 import { Bundle, gameVariant } from "../variant.js";
-import { countUpTo, isFlag, isInt, isIntList, SaveRecord } from "./SaveRecord.js";
+import {
+  asFlag,
+  countUpTo,
+  isFlag,
+  isInt,
+  isIntList,
+  isNum,
+  listOf,
+  READ_NOTES,
+  recordOf,
+  SaveRecord,
+} from "./SaveRecord.js";
 
 /** A store whose reads throw while `refuse` is set. */
 class FlakyStore extends MemoryStore {
@@ -129,5 +140,115 @@ describe("SaveRecord", () => {
     store.refuse = false;
     assert.ok(lines.includes("save record Fx-skill could not be read; it is not written"));
     assert.equal(Storage.getItem("Fx-skill"), '{"level":5,"extra":1,"money":10}');
+  });
+
+  test("an empty stored text is nothing stored: defaults, no line, nothing kept aside", () => {
+    Storage.setItem("Fx-skill", "");
+    const rec = new SaveRecord(
+      "skill",
+      () => ({ level: 1 }),
+      { level: isInt },
+      { backupKey: (k) => `${k}.b` },
+    );
+    const lines = captureLog(() => assert.deepEqual(rec.read(), { level: 1 }));
+    assert.deepEqual([lines, rec.lastRead, Storage.getItem("Fx-skill.b")], [[], "absent", null]);
+  });
+
+  test("lastRead, peek and replace: what the read found, what the store holds now, a record written whole", () => {
+    const rec = record();
+    assert.equal(rec.lastRead, "unread");
+    rec.read();
+    assert.deepEqual([rec.lastRead, rec.peek()], ["absent", "empty"]);
+    Storage.setItem("Fx-skill", '{"level":3,"old":1}');
+    rec.read();
+    assert.deepEqual([rec.lastRead, rec.peek()], ["found", "stored"]);
+    rec.replace({ level: 4, money: 0, owned: [], sound: false });
+    assert.equal(Storage.getItem("Fx-skill"), '{"level":4,"money":0,"owned":[],"sound":false}');
+    const unread = record();
+    store.refuse = true;
+    captureLog(() => unread.read());
+    assert.deepEqual([unread.lastRead, unread.peek()], ["failed", "failed"]);
+    captureLog(() => unread.replace({ level: 9, money: 0, owned: [], sound: false }));
+    store.refuse = false;
+    assert.equal(unread.peek(), "stored", "a save found by a look is not read: the fields stay held back");
+    captureLog(() => unread.write({ level: 9 }));
+    assert.equal(Storage.getItem("Fx-skill"), '{"level":4,"money":0,"owned":[],"sound":false}');
+    Storage.removeItem("Fx-skill");
+    assert.equal(unread.peek(), "empty");
+    unread.write({ level: 9 });
+    assert.equal(Storage.getItem("Fx-skill"), '{"level":9}');
+  });
+});
+
+describe("nested field checks", () => {
+  const button = () => ({ shown: false as boolean, left: 0 });
+  const nested = (label?: string) =>
+    new SaveRecord(
+      "nest",
+      () => ({ buttons: { spin: button(), sign: button() }, scores: [] as number[], rows: [] as number[][] }),
+      {
+        buttons: recordOf(() => ({ spin: button(), sign: button() }), {
+          spin: recordOf(button, { shown: asFlag, left: isNum }),
+          sign: recordOf(button, { shown: asFlag, left: isNum }),
+        }),
+        scores: listOf(countUpTo(100), { max: 3, instead: { value: () => 0, text: "0" } }),
+        rows: listOf(isIntList),
+      },
+      label ? { label } : {},
+    );
+
+  test("each nested field falls back alone, noted with its path; unknown nested fields are kept", () => {
+    const cases: [stored: object, read: object, lines: string[]][] = [
+      [
+        { buttons: { spin: { shown: 1, left: 5, later: "x" } }, scores: [1, 2], rows: [[1], []] },
+        {
+          buttons: { spin: { shown: true, left: 5, later: "x" }, sign: button() },
+          scores: [1, 2],
+          rows: [[1], []],
+        },
+        [],
+      ],
+      [
+        { buttons: { spin: { shown: "yes", left: null }, sign: 4 }, scores: [7, "x", 250, 3, 9] },
+        { buttons: { spin: button(), sign: button() }, scores: [7, 0, 100], rows: [] },
+        [
+          'save record Fx-nest: buttons.spin.shown "yes" read as false',
+          "save record Fx-nest: buttons.spin.left null read as 0",
+          'save record Fx-nest: buttons.sign 4 read as {"shown":false,"left":0}',
+          'save record Fx-nest: scores "5 entries" read as its first 3, the rest dropped',
+          'save record Fx-nest: scores[1] "x" read as 0',
+          "save record Fx-nest: scores[2] 250 read as 100",
+        ],
+      ],
+      [
+        { buttons: [], scores: {}, rows: [[1], ["x"]] },
+        { buttons: { spin: button(), sign: button() }, scores: [], rows: [] },
+        [
+          "save record Fx-nest: field buttons is unusable ([]); its default stands",
+          "save record Fx-nest: field scores is unusable ({}); its default stands",
+          'save record Fx-nest: field rows is unusable ([[1],["x"]]); its default stands',
+        ],
+      ],
+    ];
+    for (const [stored, read, lines] of cases) {
+      Storage.setItem("Fx-nest", JSON.stringify(stored));
+      const got = captureLog(() => assert.deepEqual(nested().read(), read, JSON.stringify(stored)));
+      assert.deepEqual(got, lines);
+    }
+  });
+
+  test("a read notes at most its limit of values line by line, the rest in one count, under the record's label", () => {
+    const rows = Array.from({ length: READ_NOTES + 7 }, (_, i) => ({ shown: "no", left: i }));
+    const rec = new SaveRecord(
+      "many",
+      () => ({ list: [] as object[] }),
+      { list: listOf(recordOf(button, { shown: asFlag, left: isNum })) },
+      { label: "many" },
+    );
+    Storage.setItem("Fx-many", JSON.stringify({ list: rows }));
+    const lines = captureLog(() => assert.equal(rec.read().list.length, READ_NOTES + 7));
+    assert.equal(lines.length, READ_NOTES + 1);
+    assert.equal(lines[0], 'many: list[0].shown "no" read as false');
+    assert.equal(lines.at(-1), "many: 7 more values read otherwise");
   });
 });

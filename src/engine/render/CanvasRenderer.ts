@@ -7,7 +7,7 @@ import { matrixScale, overlaps } from "./paint/geometry.js";
 import { clipToRect, clipToShape, isShapeMask, PictureMasks } from "./paint/masks.js";
 import { Pen, type RenderStats } from "./paint/Pen.js";
 import type { Subtree } from "./paint/Subtree.js";
-import { isView3DHost, type View3DHost } from "./View3DHost.js";
+import { isView3DHost, presentedPaints, type View3DHost } from "./View3DHost.js";
 
 export type { RenderStats } from "./paint/Pen.js";
 
@@ -91,6 +91,7 @@ export class CanvasRenderer {
   /** Draws `root` (usually the stage) into the target. */
   render(root: Sprite, target: RenderTarget): void {
     this.target = target;
+    if (!target.offscreen) presentedPaints.count++;
     const s = this.stats;
     s.nodes = s.draws = s.culled = s.textRenders = s.filterRenders = 0;
     s.has3D = false;
@@ -108,6 +109,7 @@ export class CanvasRenderer {
       target.offsetY ?? 0,
     );
     this.depth = 1;
+    this.shapeClips = 0;
     if (split > 0) {
       this.renderChildrenOf(root, base, 1, null, 0, split);
       this.begin(target.ctx, false);
@@ -117,6 +119,8 @@ export class CanvasRenderer {
   }
 
   private backdropUsed = false;
+  // How many shape clips (not rectangles) the node being painted lies under.
+  private shapeClips = 0;
 
   /** Clears `ctx` and draws into it from now on (with the target's background when `fill`). */
   private begin(ctx: Ctx2D, fill: boolean): void {
@@ -206,7 +210,9 @@ export class CanvasRenderer {
       this.restore(saved, cx, cy, cw, ch);
       return;
     }
-    if (mask) saved += clipToShape(pen, mask, world);
+    const shaped = mask ? clipToShape(pen, mask, world) : 0;
+    saved += shaped;
+    this.shapeClips += shaped;
     if (sp.clipsToBounds) saved += clipToRect(pen, world, 0, 0, sp.width, sp.height);
 
     if (host3D) {
@@ -220,22 +226,34 @@ export class CanvasRenderer {
     }
 
     if (hasKids) saved += this.renderChildrenThrough(sp, world, alpha, filter);
+    this.shapeClips -= shaped;
     this.restore(saved, cx, cy, cw, ch);
   }
 
   private paint3D(sp: Sprite & View3DHost, world: Matrix, alpha: number): void {
     const pen = this.pen;
-    this.stats.has3D = true;
     const rect = world.transformBounds(0, 0, sp.width, sp.height, new Rect());
     pen.invalidate();
-    sp.render3D(pen.ctx, world.clone(), rect, {
+    const ctx = pen.ctx;
+    const presented =
+      !this.target.offscreen &&
+      ctx === this.target.ctx &&
+      this.shapeClips === 0 &&
+      ctx.globalCompositeOperation === "source-over" &&
+      world.b === 0 &&
+      world.c === 0;
+    const painted = sp.render3D(ctx, world.clone(), rect, {
       underlay: pen.drawn2D === 0,
+      presented,
       alpha,
       clip: pen.clip.clone(),
       pixelRatio: this.target.pixelRatio ?? 1,
       canvasWidth: this.target.width,
       canvasHeight: this.target.height,
     });
+    if (painted === "copy" || painted === "hole") pen.drawn2D++;
+    // A hole stays right while the 2D frame stands; anything else asks for the next frame painted anew.
+    if (painted !== "hole") this.stats.has3D = true;
     pen.invalidate();
   }
 

@@ -6,4 +6,10 @@ export { bundleCanvasFactory, picturePixels, setPixelCanvasFactory } from "./pix
 export { isRegionPainter, type RegionBatch, RegionDrawer, type RegionPainter } from "./RegionBatch.js";
 export { canvasPngBase64, canvasTexture, drawRegion, windowedPicture } from "./snapshot.js";
 export { type StageHandle, startStage } from "./startStage.js";
-export { isView3DHost, type Render3DInfo, type View3DHost } from "./View3DHost.js";
+export {
+  isView3DHost,
+  type Painted3D,
+  presentedPaints,
+  type Render3DInfo,
+  type View3DHost,
+} from "./View3DHost.js";

@@ -53,8 +53,20 @@ export {
 export { ModelKit } from "./prefab/kit.js";
 export { PrefabLoader } from "./prefab/loader.js";
 export { Pool3D } from "./prefab/pool.js";
+export { prefabsThroughLoader } from "./prefab/throughLoader.js";
 export { PrefabWriter } from "./prefab/writer.js";
+export {
+  type Placement,
+  type PreviewCamera,
+  type PreviewLight,
+  type PreviewPlace,
+  place,
+  ScenePreview,
+  type ScenePreviewOptions,
+  type Vec3,
+} from "./preview.js";
 export { InstancedGroup3D, StaticBatch } from "./render/batching.js";
+export { INSTANCED_LAYER, InstancedModel3D } from "./render/instancing.js";
 export { Picture3D } from "./render/picture.js";
 export { worldToStage } from "./render/stage.js";
 export { View3D } from "./render/view3d.js";

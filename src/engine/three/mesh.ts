@@ -10,6 +10,7 @@ import {
   type Vector3,
 } from "three";
 import { Node3D } from "./node.js";
+import { INSTANCED_LAYER } from "./render/instancing.js";
 
 /** A mesh's buffers as the CPU holds them. */
 export interface MeshBuffers {
@@ -40,6 +41,8 @@ export interface MeshHit {
 
 const _box = new Box3();
 const raycaster = new Raycaster();
+// Copies drawn as instances keep their own meshes for ray casts.
+raycaster.layers.enable(INSTANCED_LAYER);
 
 function floats(geo: BufferGeometry, name: string, size: number): Float32Array | null {
   const attr = geo.getAttribute(name);

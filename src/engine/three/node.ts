@@ -232,7 +232,8 @@ export class Node3D {
   /**
    * A subtree that no longer moves: its matrices are brought up to date once and
    * then left out of every frame's matrix update (its nodes may still show, hide
-   * and change materials). `thaw` puts it back.
+   * and change materials; a node added under it later gets no world matrix from a
+   * scene's pass). `thaw` puts it back.
    */
   static freeze(obj: Object3D): void {
     obj.updateWorldMatrix(true, true);

@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
-import { Vector3 } from "three";
+import { PerspectiveCamera, Vector3 } from "three";
 import { Engine, resetEngine } from "../core/index.js";
 import { Animator3D } from "./animation/animator.js";
 import { Node3D } from "./node.js";
@@ -117,4 +117,32 @@ test("a subtree moved straight from one live scene to another takes its componen
   log.length = 0;
   Engine.loop.advanceFrames(1);
   assert.deepEqual(log, ["update body"]);
+});
+
+test("the scene's matrix pass leaves frozen subtrees out and keeps the passes of cameras and the like", () => {
+  resetEngine({ seed: 1 });
+  const scene = new Scene3D();
+  const mover = Node3D.add(scene, Node3D.create("mover"));
+  const model = Node3D.add(mover, Node3D.create("model"));
+  const parts = [0, 1, 2].map((i) => Node3D.add(model, Node3D.create(`part${i}`)));
+  const camera = Node3D.add(mover, new PerspectiveCamera());
+  Node3D.freeze(model);
+  let worked = 0;
+  for (const p of [model, ...parts]) {
+    const own = p.matrixWorld.multiplyMatrices.bind(p.matrixWorld);
+    p.matrixWorld.multiplyMatrices = (a, b) => {
+      worked++;
+      return own(a, b);
+    };
+  }
+  for (let x = 1; x <= 3; x++) {
+    mover.position.x = x;
+    scene.updateMatrixWorld();
+  }
+  assert.equal(worked, 0, "nothing under the frozen model worked out again");
+  assert.equal(camera.matrixWorldInverse.elements[12], -3, "the camera's own pass ran");
+  Node3D.thaw(model);
+  scene.updateMatrixWorld();
+  assert.equal(worked, 4, "thawed: walked again");
+  assert.equal(parts[0]!.matrixWorld.elements[12], 3);
 });

@@ -3,7 +3,7 @@ import {
   type Color,
   type ColorRepresentation,
   Fog,
-  type Object3D,
+  Object3D,
   Scene,
   type Texture,
 } from "three";
@@ -54,6 +54,15 @@ export class Scene3D extends Scene implements SceneHost {
 
   get live(): boolean {
     return this._live;
+  }
+
+  /**
+   * Three's world-matrix pass, but a frozen subtree (its root's `matrixAutoUpdate` and
+   * `matrixWorldAutoUpdate` both off: `Node3D.freeze`, a still copy drawn as instances) is
+   * not walked at all: its matrices stay as they were worked out when it was frozen.
+   */
+  override updateMatrixWorld(force?: boolean): void {
+    updateWorld(this, force === true);
   }
 
   system<T extends System3D>(kind: SystemKind<T>): T {
@@ -203,5 +212,27 @@ export class Scene3D extends Scene implements SceneHost {
     this.stop();
     Node3D.destroyChildren(this);
     for (const sys of this.systemList) sys.clear();
+  }
+}
+
+const plainUpdate = Object3D.prototype.updateMatrixWorld;
+
+function updateWorld(o: Object3D, force: boolean): void {
+  if (o.matrixAutoUpdate) o.updateMatrix();
+  else if (!o.matrixWorldAutoUpdate && o.parent !== null && !o.matrixWorldNeedsUpdate) return;
+  if (o.matrixWorldNeedsUpdate || force) {
+    if (o.matrixWorldAutoUpdate) {
+      if (o.parent === null) o.matrixWorld.copy(o.matrix);
+      else o.matrixWorld.multiplyMatrices(o.parent.matrixWorld, o.matrix);
+    }
+    o.matrixWorldNeedsUpdate = false;
+    force = true;
+  }
+  const children = o.children;
+  for (let i = 0; i < children.length; i++) {
+    const c = children[i]!;
+    // Cameras, skinned meshes and the like do more in their own pass.
+    if (c.updateMatrixWorld !== plainUpdate) c.updateMatrixWorld(force);
+    else updateWorld(c, force);
   }
 }

@@ -6,8 +6,7 @@ import { platformScreenAds } from "../../common/services/defaults.js";
 import { type BundleSteps, type ScreenHostInit, startBundle } from "../../common/start.js";
 import { TIP_VIDEO_NOT_READY, type VideoRoad } from "../../common/ui/ScreenVideos.js";
 import { Engine } from "../../engine/core/index.js";
-import { Loader } from "../../engine/res/index.js";
-import { PrefabLoader } from "../../engine/three/index.js";
+import { PrefabLoader, prefabsThroughLoader } from "../../engine/three/index.js";
 import { CardGrid } from "./board/CardGrid.js";
 import { GameConfig } from "./GameConfig.js";
 import { Main } from "./Main.js";
@@ -22,16 +21,6 @@ import { ShareMgr, shareVideo } from "./screens/ShareMgr.js";
 import { hearSceneRequests } from "./screens/sceneRequests.js";
 import { TipsLabel } from "./screens/TipsLabel.js";
 import { ViewMgr } from "./screens/ViewMgr.js";
-
-/** Prefab files come through the bundle's loader (resource map, versions). */
-function prefabsThroughLoader(): void {
-  PrefabLoader.clear();
-  PrefabLoader.fetchText = async (url) => {
-    const text = await Loader.loadOne(url, "text", undefined, false);
-    if (typeof text !== "string") throw new Error("not loaded");
-    return text;
-  };
-}
 
 /** The screens' videos through the share facade, a refusal told on the game's own tips. */
 export const dorovozVideos: VideoRoad = {
@@ -50,6 +39,8 @@ export function setUpDorovozModules(): void {
   AdConfig.reset();
   // The share facade is made as the bundle loads, before any screen: its platform search runs then.
   void ShareMgr.ins;
+  // Prefab files come through the bundle's loader (resource map, versions).
+  PrefabLoader.clear();
   prefabsThroughLoader();
   // Every start-up file gets a time-out: a hung one fails its try and the next try asks again.
   limitFileTimes();

@@ -3,9 +3,14 @@ import { FILE_TIMEOUT_MS, limitFileTimes } from "../../common/load/LoadGuard.js"
 import type { BundleManifest } from "../../common/manifest.js";
 import { type BundleSteps, startBundle } from "../../common/start.js";
 import { perBundle } from "../../engine/core/index.js";
-import { Colors, Pool3D, PrefabLoader, TextureStore } from "../../engine/three/index.js";
+import {
+  Colors,
+  Pool3D,
+  PrefabLoader,
+  prefabsThroughLoader,
+  TextureStore,
+} from "../../engine/three/index.js";
 import { Stage } from "../../engine/ui/index.js";
-import { prefabsThroughLoader } from "../../kits/runner/index.js";
 import { GameConfig } from "./GameConfig.js";
 import { GameManager, type RunViews } from "./GameManager.js";
 import type { LoadingLinks } from "./LoadingScene.js";

@@ -3,13 +3,6 @@ import { type LoadGuardOptions, limitFileTimes } from "../../common/load/LoadGua
 import type { BundleManifest } from "../../common/manifest.js";
 import { type BundleSteps, startBundle } from "../../common/start.js";
 import type { VideoRoad } from "../../common/ui/ScreenVideos.js";
-import {
-  type CharacterGame,
-  type DuelScreenFace,
-  type GachaScreenFace,
-  linkCharacterGame,
-} from "./character/links.js";
-import { whenParsed } from "./character/templets.js";
 import { COSTUME_SKELETON } from "./data/names.js";
 import { GameConfig } from "./GameConfig.js";
 import { Main } from "./Main.js";
@@ -19,6 +12,13 @@ import { GameManager, type SpineLoader } from "./model/GameManager.js";
 import { MiniAdSettings } from "./model/MiniAdSettings.js";
 import { PlayerData } from "./model/PlayerData.js";
 import { SdkConfig } from "./model/SdkConfig.js";
+import {
+  type CharacterGame,
+  type DuelScreenFace,
+  type GachaScreenFace,
+  linkCharacterGame,
+} from "./scene/links.js";
+import { whenParsed } from "./scene/templets.js";
 import { setupViews } from "./screens/index.js";
 import { hostSharedScreens } from "./screens/sharedScreens.js";
 import { TipsManager } from "./screens/TipsManager.js";

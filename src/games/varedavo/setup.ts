@@ -4,8 +4,7 @@ import type { BundleManifest } from "../../common/manifest.js";
 import { ToastHelper } from "../../common/screens/toast/ToastHelper.js";
 import { type BundleSteps, startBundle } from "../../common/start.js";
 import { adLayerVideo, TIP_VIDEO_NOT_READY, type VideoRoad } from "../../common/ui/ScreenVideos.js";
-import { Loader } from "../../engine/res/index.js";
-import { Pool3D, PrefabLoader, TextureStore } from "../../engine/three/index.js";
+import { Pool3D, PrefabLoader, prefabsThroughLoader, TextureStore } from "../../engine/three/index.js";
 import { DIGIT_SHEET } from "./data/names.js";
 import { GameConfig } from "./GameConfig.js";
 import { GameMgr } from "./GameMgr.js";
@@ -54,17 +53,6 @@ export const varedavoVideos: VideoRoad = {
   notReady: () => TipsUI.showTips(TIP_VIDEO_NOT_READY),
 };
 
-/** Prefab files through the bundle's loader (resource map, versions), each within the file time-out. */
-function prefabsThroughLoader(): void {
-  PrefabLoader.clear();
-  PrefabLoader.timeoutMs = FILE_TIMEOUT_MS;
-  PrefabLoader.fetchText = async (url) => {
-    const text = await Loader.loadOne(url, "text", undefined, false);
-    if (typeof text !== "string") throw new Error("not loaded");
-    return text;
-  };
-}
-
 /**
  * The factory game's own modules, after the common layer and its shared
  * screens: the prefab and texture sources, the links between the layers, then
@@ -73,6 +61,9 @@ function prefabsThroughLoader(): void {
  */
 export function setUpVaredavoModules(): void {
   limitFileTimes();
+  // Prefab files through the bundle's loader (resource map, versions), each within the file time-out.
+  PrefabLoader.clear();
+  PrefabLoader.timeoutMs = FILE_TIMEOUT_MS;
   prefabsThroughLoader();
   Pool3D.clear();
   // The price signs pick their digits from one sheet by texture offsets.

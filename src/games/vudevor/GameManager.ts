@@ -11,8 +11,8 @@ import { GameEvent, GameType } from "./model/GameEvent.js";
 import { log } from "./model/log.js";
 import { UserData } from "./model/UserData.js";
 import { type GameViewScreen, ViewLinks } from "./model/ViewLinks.js";
-import { ClothMaterial } from "./play/ClothMaterial.js";
-import { StageManager } from "./play/StageManager.js";
+import { ClothMaterial } from "./scene/ClothMaterial.js";
+import { StageManager } from "./scene/StageManager.js";
 import { UIConfig } from "./screens/UIConfig.js";
 
 /** The run's data: the trial offer, the counts, the level's completion, the skin lent. */

@@ -5,7 +5,7 @@ import { threeLayer } from "../../common/host/three.js";
 import { runBundle } from "../../common/start.js";
 import { manifest } from "./manifest.js";
 import { log } from "./model/log.js";
-import { linkScreens } from "./screens/index.js";
+import { linkScreens } from "./screens.js";
 import { INSPECTED, startVudevor } from "./setup.js";
 
 const host = browserHost({ log, three: threeLayer() });

@@ -1,4 +1,5 @@
 import { hostGlobal } from "../../common/platform/hostGlobals.js";
+import { makeRewardedVideo, VideoRequest } from "../../common/platform/RewardedVideoAd.js";
 import { Engine } from "../../engine/core/index.js";
 import {
   ask,
@@ -229,82 +230,63 @@ export class AdListSide {
     const id = nth(entries, this._VideoAdIndex).adunitId;
     this._VideoAdIndex = (this._VideoAdIndex + 1) % entries.length;
     const known = this._VideoAd !== null;
-    const video = make(platform, "createRewardedVideoAd", { adUnitId: id });
+    const video = makeRewardedVideo({ make }, platform, id);
     this._VideoAd = video;
     if (!video) {
       done?.(false);
       return;
     }
-    let answered = false;
-    const answer = (ended: boolean) => {
-      if (answered) return;
-      answered = true;
-      if (one) this._bVideo = false;
-      done?.(ended);
-    };
     // A load or show that never answers holds up no later request.
-    const limit = {};
     let heard = false;
     const hear = () => {
       heard = true;
     };
+    const req = new VideoRequest(video, {
+      calls: { ask, listen, unlisten },
+      bareCloseEnded: false,
+      loaded: known
+        ? undefined
+        : (r) => {
+            hear();
+            log.info(this.variant.videoLoadedLine);
+            if (one) this._bVideo = true;
+            r.stopHearingErrors();
+            r.show();
+          },
+      done: (ended, by, detail) => {
+        if (by === "close") {
+          log.info("video closed");
+          if (!isRecord(detail) || typeof detail.isEnded !== "boolean")
+            log.warn(`video ${id}: a close without its result is taken as not watched`);
+        } else {
+          hear();
+          this.variant.tips(this.variant.videoErrorTip);
+          log.warn(`video ${id} error: ${JSON.stringify(errorJson(detail))}`);
+        }
+        if (one) this._bVideo = false;
+        done?.(ended);
+      },
+    });
     if (one)
-      Engine.timer.once(VIDEO_ANSWER_LIMIT_MS, limit, () => {
-        if (!heard && !answered) {
+      Engine.timer.once(VIDEO_ANSWER_LIMIT_MS, {}, () => {
+        if (!heard && !req.answered) {
           log.warn(`video ${id}: no answer from the platform; the next request goes on`);
           this._bVideo = false;
         }
       });
-    const onClose: Handler = (res) => {
-      log.info("video closed");
-      unlisten(video, "Close", onClose);
-      if (isRecord(res) && typeof res.isEnded === "boolean") answer(res.isEnded);
-      else {
-        log.warn(`video ${id}: a close without its result is taken as not watched`);
-        answer(false);
-      }
-    };
-    const onError: Handler = (e) => {
-      hear();
-      this.variant.tips(this.variant.videoErrorTip);
-      log.warn(`video ${id} error: ${JSON.stringify(errorJson(e))}`);
-      unlisten(video, "Load", onLoad);
-      unlisten(video, "Close", onClose);
-      unlisten(video, "Error", onError);
-      answer(false);
-    };
-    const onLoad: Handler = () => {
-      hear();
-      log.info(this.variant.videoLoadedLine);
-      if (one) this._bVideo = true;
-      this.showVideo(video, onError, false);
-      unlisten(video, "Error", onError);
-      unlisten(video, "Load", onLoad);
-    };
-    listen(video, "Close", onClose);
-    listen(video, "Error", onError);
-    if (known) {
-      if (one) this._bVideo = true;
-      this.showVideo(video, onError, one, hear);
-    } else {
-      listen(video, "Load", onLoad);
-      ask(video, "load", [], undefined, onError);
+    if (!known) {
+      req.load();
+      return;
     }
-  }
-
-  /** Shows a video; a failed show is its error, or (`again`) a load and one more show. */
-  private showVideo(video: PlatformObject, onError: Handler, again: boolean, heard?: () => void): void {
-    ask(
-      video,
-      "show",
-      [],
-      () => heard?.(),
-      (e) => {
-        if (!again) return onError(e);
-        log.info(`video show failed (${errorJson(e)}); loading it again`);
-        ask(video, "load", [], () => this.showVideo(video, onError, false, heard), onError);
-      },
-    );
+    if (one) this._bVideo = true;
+    // A refused show of a video made before is, where one video plays at a time, loaded and shown once more.
+    const again = one
+      ? (e: unknown) => {
+          log.info(`video show failed (${errorJson(e)}); loading it again`);
+          req.load(() => req.show(hear));
+        }
+      : undefined;
+    req.show(hear, again);
   }
 
   // ---- interstitial and custom ads --------------------------------------------

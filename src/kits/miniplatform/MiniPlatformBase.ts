@@ -1,7 +1,7 @@
 import { firstPlatform, hostGlobal, type MiniPlatformKey } from "../../common/platform/hostGlobals.js";
+import { SaveFields } from "../../common/storage/SaveFields.js";
 import { Engine, type Logger, logger, Random } from "../../engine/core/index.js";
 import { Http, Loader } from "../../engine/res/index.js";
-import { Storage } from "../../engine/res/storage.js";
 import { applySwitchFile, HANDLE_ORDER } from "./config.js";
 import { SdkTips } from "./SdkTips.js";
 import type { MiniOwner, MiniScheduler, MiniSdkConfig, MiniVariant, PlatformHandle } from "./types.js";
@@ -29,15 +29,6 @@ export const engineScheduler: MiniScheduler = {
   now: () => Engine.wall.now(),
 };
 
-/** Stored text, or null when the storage cannot be read. */
-function stored(key: string): string | null {
-  try {
-    return Storage.getItem(key);
-  } catch {
-    return null;
-  }
-}
-
 /**
  * The facade's base: the platform handle (none on the native runtime), the
  * "privacy" seed, the remote switch file laid over the game's switches and,
@@ -54,6 +45,8 @@ export class MiniPlatformBase implements MiniOwner {
   readonly switchFile: Promise<boolean>;
   private settleSwitchFile: (applied: boolean) => void = () => {};
   protected readonly log: Logger;
+  /** The facade's own keys, each read before it is written over. */
+  private readonly keys = new SaveFields("");
 
   constructor(
     readonly variant: MiniVariant,
@@ -70,8 +63,8 @@ export class MiniPlatformBase implements MiniOwner {
   init(): void {
     this.platformKey = firstPlatform(HANDLE_ORDER);
     this.platform = this.platformKey ? hostGlobal<PlatformHandle>(this.platformKey) : null;
-    const privacy = stored(PRIVACY_KEY);
-    if (privacy === null || privacy === "") Storage.setItem(PRIVACY_KEY, "0");
+    const privacy = this.keys.readText(PRIVACY_KEY);
+    if (privacy === null || privacy === "") this.keys.writeText(PRIVACY_KEY, "0");
     this.loadSwitchFile();
   }
 
@@ -156,7 +149,7 @@ export class MiniPlatformBase implements MiniOwner {
 
   /** The stored player id when it has 10 characters or more, else a new one of 32; stored either way. */
   getUserId(): string {
-    const old = stored(USER_ID_KEY);
+    const old = this.keys.readText(USER_ID_KEY);
     let id: string;
     if (!old || old.length < 10) {
       id = "";
@@ -166,13 +159,13 @@ export class MiniPlatformBase implements MiniOwner {
       id = old;
       this._enterGameFirst = false;
     }
-    Storage.setItem(USER_ID_KEY, id);
+    this.keys.writeText(USER_ID_KEY, id);
     return id;
   }
 
   /** The play record, made and stored when none (or an unreadable one) is stored. */
   getPlayRecord(): PlayRecord {
-    const text = stored(PLAY_RECORD_KEY);
+    const text = this.keys.readText(PLAY_RECORD_KEY);
     if (text) {
       try {
         const r = JSON.parse(text) as unknown;
@@ -186,7 +179,7 @@ export class MiniPlatformBase implements MiniOwner {
       date: this._enterGameFirst ? FIRST_DATE : new Date(Engine.wall.now()).toLocaleDateString(),
       gameTime: 0,
     };
-    Storage.setItem(PLAY_RECORD_KEY, JSON.stringify(record));
+    this.keys.writeText(PLAY_RECORD_KEY, JSON.stringify(record));
     return record;
   }
 

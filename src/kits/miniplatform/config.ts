@@ -1,4 +1,5 @@
 import { firstPlatform, hostGlobal, type MiniPlatformKey } from "../../common/platform/hostGlobals.js";
+import { laySwitchFile } from "../../common/platform/switchFile.js";
 import { logger } from "../../engine/core/index.js";
 import { Stage } from "../../engine/ui/index.js";
 import { ask } from "./platformCall.js";
@@ -63,25 +64,11 @@ export function bottomBannerStyle(m: ScreenMetrics): AdStyle {
   return { left: 0, top: (m.H * (m.D - 1)) / m.D - (m.W * 72) / 300, width: m.W };
 }
 
-/**
- * A switch file's value for a number switch: a number, or a text holding one
- * ("0" is 0); anything else (a word, a record, a truth value) is no value.
- */
-export function switchNumber(value: unknown): number | null {
-  if (typeof value === "number") return Number.isFinite(value) ? value : null;
-  if (typeof value === "string" && value.trim() !== "") {
-    const n = Number(value);
-    return Number.isFinite(n) ? n : null;
-  }
-  return null;
-}
+export { switchNumber } from "../../common/platform/switchFile.js";
 
 /**
- * Lays a switch file over `into`, key by key of the built-in record in its
- * order: a number or a numeric text is taken; a key the file lacks keeps its
- * built-in value (the `missing` line is logged), and so does a value of no
- * number (logged). Members the record lacks are ignored. False when the file
- * is not a record: nothing changes.
+ * Lays a switch file over `into` (see `laySwitchFile`) on the `channel` log.
+ * False when the file is not a record: nothing changes.
  */
 export function applySwitchFile(
   file: unknown,
@@ -89,21 +76,5 @@ export function applySwitchFile(
   channel: string,
   missing: (name: string, kept: number) => string,
 ): boolean {
-  const log = logger(channel);
-  if (file === null || typeof file !== "object" || Array.isArray(file)) {
-    log.warn("the switch file is not a record; the built-in switches hold");
-    return false;
-  }
-  const src = file as Record<string, unknown>;
-  for (const key of Object.keys(into)) {
-    const kept = into[key] as number;
-    if (!Object.hasOwn(src, key)) {
-      log.info(missing(key, kept));
-      continue;
-    }
-    const n = switchNumber(src[key]);
-    if (n === null) log.warn(`switch ${key} holds no number (${JSON.stringify(src[key])}); kept at ${kept}`);
-    else into[key] = n;
-  }
-  return true;
+  return laySwitchFile(file, into, { log: logger(channel), missing });
 }

@@ -82,6 +82,17 @@ interface Run {
   cfg: MiniSdkConfig;
 }
 
+/** A store whose reads of the given keys throw (storage switched off for them). */
+class RefusingReads extends MemoryStore {
+  constructor(private readonly refused: readonly string[]) {
+    super();
+  }
+  override getItem(key: string): string | null {
+    if (this.refused.includes(key)) throw new Error("SecurityError: storage is not available");
+    return super.getItem(key);
+  }
+}
+
 let capture: LogCapture | null = null;
 afterEach(() => {
   capture?.restore();
@@ -96,12 +107,14 @@ function fresh(
   files: Record<string, string | object> = {},
   opts: {
     stored?: Record<string, string>;
+    /** Keys whose reads throw. */
+    refused?: readonly string[];
     cfg?: Partial<MiniSdkConfig>;
     globals?: Record<string, object>;
   } = {},
 ): Run {
   resetEngine({ seed: 1 });
-  const store = new MemoryStore();
+  const store = opts.refused ? new RefusingReads(opts.refused) : new MemoryStore();
   for (const [k, v] of Object.entries(opts.stored ?? {})) store.setItem(k, v);
   Storage.install(store);
   const web = new MemoryFetcher();
@@ -315,6 +328,19 @@ describe("player id and play record", () => {
     assert.equal(first.facade.getPlayRecord().date, "first");
     const kept = fresh("pregnancy", {}, { stored: { [PLAY_RECORD_KEY]: '{"date":"d","gameTime":5}' } });
     assert.deepEqual(kept.facade.getPlayRecord(), { date: "d", gameTime: 5 });
+  });
+
+  test("a key whose read throws is not written over: the privacy seed, the id and the play record stay as stored", () => {
+    const stored = {
+      [PRIVACY_KEY]: "1",
+      [USER_ID_KEY]: "abcdefghijkl",
+      [PLAY_RECORD_KEY]: '{"date":"d","gameTime":5}',
+    };
+    const r = fresh("pregnancy", {}, { stored, refused: Object.keys(stored) });
+    assert.match(r.facade.getUserId(), /^[A-Za-z0-9]{32}$/, "an id for this run");
+    assert.equal(r.facade.getPlayRecord().gameTime, 0, "a play record for this run");
+    for (const [key, text] of Object.entries(stored)) assert.equal(r.store.data.get(key), text, key);
+    assert.ok(lines(r.log).some((t) => t.endsWith("was not read; it is not written")));
   });
 });
 

@@ -1,6 +1,5 @@
 import type { Object3D } from "three";
 import type { Logger } from "../../engine/core/index.js";
-import { Loader } from "../../engine/res/index.js";
 import { Node3D, Pool3D, PrefabLoader } from "../../engine/three/index.js";
 
 /** Called with a fresh copy of a prefab, or null when it could not be loaded (already logged). */
@@ -105,19 +104,4 @@ export class PrefabPool {
     if (!node) return null;
     return Pool3D.take(node.name) ?? Node3D.clone(node);
   }
-}
-
-/**
- * Makes the engine's prefab loader read its files through the bundle's
- * loader (resource map, versions), or first from `packed` when that has the
- * file (a host's in-memory archive); install it before anything loads.
- */
-export function prefabsThroughLoader(packed: (url: string) => string | null = () => null): void {
-  PrefabLoader.fetchText = async (url) => {
-    const inArchive = packed(url);
-    if (inArchive !== null) return inArchive;
-    const text = await Loader.loadOne(url, "text", undefined, false);
-    if (typeof text !== "string") throw new Error("not loaded");
-    return text;
-  };
 }

@@ -3,13 +3,12 @@ import { beforeEach, describe, test } from "node:test";
 import { Vector3 } from "three";
 import { Engine, Log, logger, resetEngine } from "../../engine/core/index.js";
 import { ModelKit, Node3D, Pool3D, PrefabLoader } from "../../engine/three/index.js";
-import { Image, Sprite, Stage } from "../../engine/ui/index.js";
+import { Image, Sprite } from "../../engine/ui/index.js";
 import { LateralDrag } from "./Drag.js";
 import { EffectPool } from "./EffectPool.js";
 import { LayoutBuilder } from "./LayoutBuilder.js";
 import { IconFlights, SlotRing } from "./Money.js";
 import { PrefabPool } from "./PrefabPool.js";
-import { ScenePreview } from "./ScenePreview.js";
 import { Vec3Pool } from "./TrackObject.js";
 
 const log = logger("runner-test");
@@ -195,53 +194,5 @@ describe("runner kit: money", () => {
     Vec3Pool.recover(v);
     Vec3Pool.recover(v);
     assert.notEqual(Vec3Pool.take(), Vec3Pool.take());
-  });
-});
-
-describe("ScenePreview", () => {
-  test("inside a screen at its index and paint order; light aimed, camera set; everything it holds goes on destroy", () => {
-    new Stage({ width: 720, height: 1440 });
-    const screen = new Sprite();
-    screen.size(750, 1334);
-    for (const z of [0, 2]) {
-      const s = new Sprite();
-      s.zOrder = z;
-      screen.addChild(s);
-    }
-    const before = ScenePreview.liveCount;
-    const p = new ScenePreview({
-      name: "scene_s",
-      camera: { position: [0, -1, 6.6], near: 0.3, far: 1000, clear: "depth" },
-      light: { position: [0, 5, 0], along: [-1, -1, -1] },
-      ambient: [0.5, 0.5, 1],
-      place: { kind: "screen", screen, index: 1, zOrder: 1 },
-    });
-    assert.equal(ScenePreview.liveCount, before + 1);
-    assert.equal(screen.getChildAt(1), p.view);
-    assert.deepEqual([p.view.width, p.view.height], [750, 1334]);
-    assert.deepEqual([p.camera.nearPlane, p.camera.farPlane, p.camera.clearFlag], [0.3, 1000, "depth"]);
-    p.directionalLight.updateMatrixWorld(true);
-    const d = p.directionalLight.getWorldDirection(new Vector3());
-    // Three gives a light's facing as its +z; the light shines along −z.
-    assert.ok(d.negate().distanceTo(new Vector3(-1, -1, -1).normalize()) < 1e-6, d.toArray().join());
-    const first = Node3D.create("first");
-    p.setModel(first, { position: [0, -1.5, 0], euler: [0, 0, 0], scale: 0.7 });
-    assert.deepEqual([first.position.y, first.scale.x, first.parent], [-1.5, 0.7, p.scene3D]);
-    const second = Node3D.create("second");
-    p.setModel(second);
-    assert.equal(Node3D.isDestroyed(first), true, "one model at a time");
-    const ran: string[] = [];
-    p.own(() => ran.push("own"));
-    p.after(50, () => ran.push("late"));
-    p.destroy();
-    p.destroy();
-    Engine.loop.advance(100, 10);
-    assert.deepEqual(ran, ["own"], "clean-ups once; timers dropped");
-    assert.equal(Node3D.isDestroyed(second), true);
-    assert.equal(p.view.parent, null);
-    assert.equal(ScenePreview.liveCount, before);
-    const stray = Node3D.create("stray");
-    assert.equal(p.setModel(stray), null);
-    assert.equal(Node3D.isDestroyed(stray), true, "a model for a preview gone is destroyed");
   });
 });

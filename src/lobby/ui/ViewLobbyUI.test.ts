@@ -64,14 +64,31 @@ describe("ViewLobbyUI", () => {
     assert.equal(v.getComp(6), v.ListGames, "nodes are recorded by compId");
   });
 
-  test("relative layout on the stage: content fills it, the list sits centred and 100 below the middle", () => {
+  test("relative layout on the stage: content fills it, the list sits centred and 100 below the middle; both stage shapes", () => {
+    // phone in CSS pixels → the stage's height
+    const shapes: [number, number, number][] = [
+      [375, 667, 1334],
+      [375, 812, 1624],
+    ];
+    for (const [w, h, height] of shapes) {
+      const stage = new Stage({ width: 750, height: 1334 });
+      stage.resize(w, h);
+      const v = new ViewLobbyUI();
+      v.size(stage.width, stage.height);
+      stage.addChild(v);
+      const at = `750 × ${height}`;
+      assert.deepEqual(
+        [v.content.x, v.content.y, v.content.width, v.content.height],
+        [0, 0, 750, height],
+        at,
+      );
+      assert.equal(v.ListGames.x, (750 - 721) / 2, at);
+      assert.equal(v.ListGames.y, (height - 880) / 2 + 100, at);
+    }
     const stage = new Stage({ width: 750, height: 1334 });
     stage.resize(750, 1334);
     const v = new ViewLobbyUI();
     stage.addChild(v);
-    assert.deepEqual([v.content.x, v.content.y, v.content.width, v.content.height], [0, 0, 750, 1334]);
-    assert.equal(v.ListGames.x, (750 - 721) / 2);
-    assert.equal(v.ListGames.y, (1334 - 880) / 2 + 100);
     stage.resize(1080, 2340);
     v.size(stage.width, stage.height);
     assert.equal(v.content.height, 1625, "the content box follows the screen's size");

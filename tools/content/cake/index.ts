@@ -53,7 +53,11 @@ export function cakeBundle(): BundleSpec {
     ...levelFiles(),
     ...[...buildModels()].map(([path, file]) => ({ path: `${SUB}${path}`, data: json(file) })),
     ...[...buildSounds()].map(([path, data]) => ({ path, data, file: path.replace(/\.ogg$/, ".wav") })),
-    { path: "Loading/Img_bg.jpg", file: "Loading/Img_bg.png", data: png(750, 1334, drawLoadingBackground) },
+    {
+      path: "Loading/Img_bg.jpg",
+      file: "Loading/Img_bg.png",
+      data: png(750, 1334, drawLoadingBackground, "Loading/Img_bg.jpg"),
+    },
   ];
   return {
     folder: "cake",

@@ -21,7 +21,7 @@ export function durazizGenerated(): GeneratedFile[] {
     ...JPG_PICTURES.map((p) => ({
       path: p.path,
       file: p.path.replace(/\.jpg$/, ".png"),
-      data: png(p.width, p.height, p.draw),
+      data: png(p.width, p.height, p.draw, p.path),
     })),
   ];
 }

@@ -18,7 +18,10 @@ export function kestruneFiles(): GeneratedFile[] {
     ...levelScenes().map((s) => ({ path: s.path, data: json(s.file) })),
     ...[...buildModels()].map(([path, file]) => ({ path, data: json(file) })),
     ...[...buildTextures()].map(([path, data]) => ({ path, data })),
-    { path: BACKGROUND, data: png(BACKGROUND_SIZE.width, BACKGROUND_SIZE.height, drawBackground) },
+    {
+      path: BACKGROUND,
+      data: png(BACKGROUND_SIZE.width, BACKGROUND_SIZE.height, drawBackground, BACKGROUND),
+    },
   ];
   for (const [path, data] of buildSounds()) {
     const file = path.replace(/\.ogg$/, ".wav");

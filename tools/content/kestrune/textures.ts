@@ -50,7 +50,7 @@ export const CLOTHES_TEXTURES: Readonly<Record<string, Draw>> = {
 };
 
 export function buildTextures(): Map<string, Uint8Array> {
-  return new Map(Object.entries(CLOTHES_TEXTURES).map(([p, d]) => [p, png(SIZE, SIZE, d)]));
+  return new Map(Object.entries(CLOTHES_TEXTURES).map(([p, d]) => [p, png(SIZE, SIZE, d, p)]));
 }
 
 /** The full-screen picture behind the 3D scene: a soft sky over a cream horizon, with a few clouds. */

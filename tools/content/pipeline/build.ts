@@ -6,6 +6,7 @@ import { dirname, join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
 import { createCanvas, loadImage } from "@napi-rs/canvas";
 import sharp from "sharp";
+import { fontBytes, guardText } from "../kit/fonts.js";
 import { pack } from "../pack/packer.js";
 import { isPng, palettePng } from "./palette.js";
 import type { AtlasSpec, BundleSpec, ContentSpec, PaletteSetting, PictureSpec } from "./types.js";
@@ -47,9 +48,9 @@ const stable = (v: unknown): string => JSON.stringify(v ?? null);
 /** The quantizer's own version: part of every palette file's cache key. */
 const QUANTIZER = `sharp ${sharp.versions.sharp} vips ${sharp.versions.vips} imagequant ${sharp.versions.imagequant ?? "-"}`;
 
-/** Everything drawing and packing depend on besides the declaring modules: the kit and this pipeline. */
+/** Everything drawing and packing depend on besides the declaring modules: the kit, this pipeline and the font. */
 async function toolHash(): Promise<string> {
-  const parts: string[] = [];
+  const parts: string[] = [sha1(Buffer.concat(fontBytes()))];
   for (const dir of ["kit", "pack", "pipeline"]) {
     const abs = join(here, "..", dir);
     for (const f of (await readdir(abs)).sort()) {
@@ -144,7 +145,7 @@ class Builder {
     const cached = join(this.opts.cacheDir, "pic", `${key}.png`);
     if (existsSync(cached)) return { key, png: await readFile(cached) };
     const canvas = createCanvas(p.width, p.height);
-    const ctx = canvas.getContext("2d");
+    const ctx = guardText(canvas.getContext("2d"));
     try {
       p.draw(ctx, p.width, p.height);
     } catch (e) {

@@ -3,6 +3,7 @@ import { mkdtemp, readFile, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { after, before, describe, it } from "node:test";
+import { font } from "../kit/fonts.js";
 import { buildContent } from "./build.js";
 import { decodeRgba, type Rgba } from "./palette.js";
 import type { AtlasSpec, ContentSpec, PaletteSetting, PictureSpec } from "./types.js";
@@ -34,7 +35,7 @@ const PICTURES: PictureSpec[] = [
       ctx.beginPath();
       ctx.roundRect(6, 6, w - 12, h - 12, 30);
       ctx.fill();
-      ctx.font = "bold 40px sans-serif";
+      ctx.font = font(40);
       ctx.lineWidth = 6;
       ctx.strokeStyle = "#0b3d20";
       ctx.strokeText("Start", 60, 60);

@@ -83,7 +83,7 @@ export const LOADING_PICTURES: Record<
 export function loadingFiles(): GeneratedFile[] {
   return Object.entries(LOADING_PICTURES).flatMap(([key, p]) => {
     const name = key === "LOADING_TITLE" ? LOADING_TITLE : LOADING_FILES[key as keyof typeof LOADING_FILES];
-    const data = png(p.width, p.height, p.draw);
+    const data = png(p.width, p.height, p.draw, name);
     const file = `${LOADING_FOLDER}${name}`;
     return [
       { path: file, data },

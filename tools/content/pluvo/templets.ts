@@ -4,6 +4,7 @@
 import { createCanvas } from "@napi-rs/canvas";
 import { Texture } from "../../../src/engine/res/texture.js";
 import { Templet } from "../../../src/engine/skeleton/index.js";
+import { guardText } from "../kit/fonts.js";
 import type { Ctx } from "../kit/index.js";
 import type { BuiltSkeleton } from "../skeleton/builder.js";
 import { costumeSkeleton, placeholderSkeleton } from "./costume.js";
@@ -14,7 +15,7 @@ export function templetOf(built: BuiltSkeleton): Templet {
   const regions = new Map<string, Texture>();
   for (const p of built.atlas.pictures) {
     const c = createCanvas(p.width, p.height);
-    p.draw(c.getContext("2d") as unknown as Ctx, p.width, p.height);
+    p.draw(guardText(c.getContext("2d") as unknown as Ctx, p.path), p.width, p.height);
     regions.set(p.path, new Texture(c, 0, 0, p.width, p.height, 0, 0, p.width, p.height, p.path));
   }
   const t = new Templet();

@@ -40,7 +40,7 @@ export function buildModels(): Map<string, PrefabFile> {
 
 /** The pattern textures as PNG bytes (they go into the textures' zip, and loose beside it). */
 export function patternTextures(): Map<string, Uint8Array> {
-  return new Map(fabricPatterns().map((p) => [p.path, png(p.width, p.height, p.draw)]));
+  return new Map(fabricPatterns().map((p) => [p.path, png(p.width, p.height, p.draw, p.path)]));
 }
 
 /** The data tables of "res/data/", copied as written. */

@@ -377,7 +377,42 @@ const PLACES: Record<string, [gridY: number, title: boolean]> = {
   pluvo: [-229, false],
 };
 
+/** The two stage shapes: 750 × 1334, and the taller 750 × 1624 of most phones. */
+const STAGE_HEIGHTS = [1334, 1624] as const;
+
+/** A node's drawn rectangle on the stage. */
+function onStage(n: Sprite): { left: number; top: number; right: number; bottom: number } {
+  const a = n.localToGlobal({ x: 0, y: 0 }, true);
+  const b = n.localToGlobal({ x: n.width, y: n.height }, true);
+  return {
+    left: Math.min(a.x, b.x),
+    top: Math.min(a.y, b.y),
+    right: Math.max(a.x, b.x),
+    bottom: Math.max(a.y, b.y),
+  };
+}
+
 describe("game box layout", () => {
+  test("on both stage shapes the box covers the stage, its grid at the middle plus the game's offset, the title in view where the game shows it", () => {
+    for (const height of STAGE_HEIGHTS)
+      for (const [game, [gridY, title]] of Object.entries(PLACES)) {
+        stage.resize(750, height);
+        const b = open(game);
+        const at = `${game}, 750 × ${height}`;
+        assert.deepEqual([b.x, b.y, b.width, b.height], [0, 0, 750, height], at);
+        const grid = onStage(b.boxList);
+        assert.deepEqual(
+          [(grid.left + grid.right) / 2, (grid.top + grid.bottom) / 2],
+          [375, height / 2 + gridY],
+          `${at}: the grid's centre`,
+        );
+        const t = onStage(b.img_title);
+        assert.equal(t.top >= 0 && t.bottom <= height, title, `${at}: the title ${t.top} to ${t.bottom}`);
+        assert.equal(t.bottom <= 0 || t.top >= height, !title, `${at}: the title off the stage`);
+        b.removeSelf();
+      }
+  });
+
   test("a backdrop panel first; the cells 146 x 145 with the closed box, video mark and currency icon", () => {
     const b = open("cake");
     const backdrop = b.getChildAt(0) as Panel;
@@ -400,21 +435,30 @@ describe("game box layout", () => {
     assert.equal(part(open("dorovoz"), 0, "xin").scaleX, 0.9);
   });
 
-  test("dress-up: two more buttons, unnamed and without handlers, lie outside the visible area", () => {
-    const b = open("pluvo");
-    const named = new Set<unknown>([b.btn_1, b.btn_2, b.btn_3]);
-    const spare = b._children.filter(
-      (c): c is Button =>
-        c instanceof Button && !named.has(c) && c !== (b as unknown as { btn_ad: unknown }).btn_ad,
-    );
-    assert.deepEqual(
-      spare.map((x) => x.label),
-      ["再开一个", "狠心放弃"],
-    );
-    for (const x of spare) {
-      assert.equal(x.name, "");
-      assert.ok(Math.abs(x.centerY) > 1334, "outside the visible area");
-      assert.equal(x.hasListener(UIEvent.CLICK), false);
+  test("dress-up: two more buttons, unnamed and without handlers, lie outside the visible area; both stage shapes", () => {
+    for (const height of STAGE_HEIGHTS) {
+      stage.resize(750, height);
+      const b = open("pluvo");
+      const named = new Set<unknown>([b.btn_1, b.btn_2, b.btn_3]);
+      const spare = b._children.filter(
+        (c): c is Button =>
+          c instanceof Button && !named.has(c) && c !== (b as unknown as { btn_ad: unknown }).btn_ad,
+      );
+      assert.deepEqual(
+        spare.map((x) => x.label),
+        ["再开一个", "狠心放弃"],
+      );
+      for (const x of spare) {
+        assert.equal(x.name, "");
+        assert.ok(Math.abs(x.centerY) > 1334, "outside the visible area");
+        const r = onStage(x);
+        assert.ok(
+          r.bottom <= 0 || r.top >= height,
+          `750 × ${height}: ${x.label} off the stage, ${r.top} to ${r.bottom}`,
+        );
+        assert.equal(x.hasListener(UIEvent.CLICK), false);
+      }
+      b.removeSelf();
     }
     assert.equal(
       open("cake")._children.filter((c) => c instanceof Button && (c as Button).label === "狠心放弃").length,

@@ -55,20 +55,37 @@ function open(game: CustomPageGame, withContinuation = true): CustomPage {
 const tap = (p: CustomPage) => p.next_buttom.event(UIEvent.CLICK);
 
 describe("continue page: the third tap", () => {
-  test("dress-up: taps one and two do nothing; the third shows the banner, 600 ms later the banner hides and the page goes", () => {
-    const p = open("pluvo", false);
-    assert.deepEqual([p.visible, p.zOrder, p.width, p.height], [true, 999999, stage.width, stage.height]);
-    tap(p);
-    tap(p);
-    assert.deepEqual(fake.names(), []);
-    tap(p);
-    assert.deepEqual(fake.names(), ["ShowBannerAd"]);
-    tap(p);
-    Engine.loop.advance(590);
-    assert.equal(p.parent, stage);
-    assert.deepEqual(fake.names(), ["ShowBannerAd"]);
-    Engine.loop.advance(20);
-    assert.deepEqual([fake.names(), p.parent], [["ShowBannerAd", "HideBanner"], null]);
+  test("dress-up: the page covers the stage, its button 30 above the foot; taps one and two do nothing; the third shows the banner, 600 ms later the banner hides and the page goes; both stage shapes", () => {
+    for (const height of [1334, 1624]) {
+      resetEngine({ seed: 1 });
+      Log.capture();
+      stage = new Stage();
+      stage.resize(750, height);
+      fake = new FakeScreenServices();
+      const shape = `750 × ${height}`;
+      const p = open("pluvo", false);
+      assert.deepEqual([p.visible, p.zOrder, p.width, p.height], [true, 999999, 750, height], shape);
+      const b = p.next_buttom;
+      const foot = b.localToGlobal({ x: b.width / 2, y: b.height }, true);
+      assert.deepEqual([foot.x, foot.y], [375, height - 30], `${shape}: the button's foot`);
+      // Taps through the stage at the button's middle.
+      const mid = b.localToGlobal({ x: b.width / 2, y: b.height / 2 }, true);
+      const press = () => {
+        stage.dispatchPointer("down", mid.x, mid.y);
+        stage.dispatchPointer("up", mid.x, mid.y);
+      };
+      press();
+      press();
+      assert.deepEqual(fake.names(), [], shape);
+      press();
+      assert.deepEqual(fake.names(), ["ShowBannerAd"], shape);
+      press();
+      Engine.loop.advance(590);
+      assert.equal(p.parent, stage);
+      assert.deepEqual(fake.names(), ["ShowBannerAd"]);
+      Engine.loop.advance(20);
+      assert.deepEqual([fake.names(), p.parent], [["ShowBannerAd", "HideBanner"], null], shape);
+    }
   });
 
   test("cake: hidden until its ad shows; the third tap swaps the ad for the banner and the page goes on 600 ms later", () => {

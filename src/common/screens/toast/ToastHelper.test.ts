@@ -48,29 +48,35 @@ describe("ToastHelper.showTips", () => {
     }
   });
 
-  test("timeline: fades in, rises from 700 ms, fades from 1300 ms, gone at 1800 ms", () => {
-    ToastHelper.showTips("已经没有宝箱可开了!");
-    const [t] = toasts();
-    assert.ok(t);
-    const third = 1334 / 3;
-    const table: [ms: number, alpha: number, y: number][] = [
-      [100, 0.5, third],
-      [200, 1, third],
-      [700, 1, third],
-      [1200, 1, third - 50],
-      [1550, 0.5, third - 85],
-    ];
-    let at = 0;
-    for (const [ms, alpha, y] of table) {
-      Engine.loop.advance(ms - at);
-      at = ms;
-      assert.ok(Math.abs(t.alpha - alpha) < 1e-6, `alpha at ${ms} ms: ${t.alpha}`);
-      assert.ok(Math.abs(t.y - y) < 1e-6, `y at ${ms} ms: ${t.y}`);
-      assert.equal(t.parent, stage, `on the stage at ${ms} ms`);
+  test("timeline: fades in at a third of the stage, rises from 700 ms, fades from 1300 ms, gone at 1800 ms; both stage shapes", () => {
+    for (const height of STAGE_HEIGHTS) {
+      resetEngine({ seed: 1 });
+      stage = new Stage({ width: 750, height: 1334 });
+      stage.resize(750, height);
+      ToastHelper.setup();
+      ToastHelper.showTips("已经没有宝箱可开了!");
+      const [t] = toasts();
+      assert.ok(t);
+      const third = height / 3;
+      const table: [ms: number, alpha: number, y: number][] = [
+        [100, 0.5, third],
+        [200, 1, third],
+        [700, 1, third],
+        [1200, 1, third - 50],
+        [1550, 0.5, third - 85],
+      ];
+      let at = 0;
+      for (const [ms, alpha, y] of table) {
+        Engine.loop.advance(ms - at);
+        at = ms;
+        assert.ok(Math.abs(t.alpha - alpha) < 1e-6, `${height}: alpha at ${ms} ms: ${t.alpha}`);
+        assert.ok(Math.abs(t.y - y) < 1e-6, `${height}: y at ${ms} ms: ${t.y}`);
+        assert.equal(t.parent, stage, `${height}: on the stage at ${ms} ms`);
+      }
+      Engine.loop.advance(1800 - at);
+      assert.equal(t.parent, null);
+      assert.deepEqual(ToastHelper.pool, [t]);
     }
-    Engine.loop.advance(1800 - at);
-    assert.equal(t.parent, null);
-    assert.deepEqual(ToastHelper.pool, [t]);
   });
 
   test("two toasts in one frame lie at the same place, the later on top; each leaves 1800 ms after its call", () => {

@@ -1,15 +1,16 @@
 import assert from "node:assert/strict";
 import { afterEach, test } from "node:test";
 import { createCanvas } from "@napi-rs/canvas";
-import { resetEngine } from "../../core/index.js";
+import { Engine, resetEngine } from "../../core/index.js";
 import { CanvasRenderer } from "../../render/CanvasRenderer.js";
 import type { Ctx2D } from "../../render/Ctx2D.js";
-import { Box, Stage } from "../../ui/index.js";
-import type { StageRect } from "../camera.js";
+import { Box, Rect, Stage } from "../../ui/index.js";
+import { Camera3D, type StageRect } from "../camera.js";
 import { RenderTexture3D } from "../materials/textures.js";
+import { Node3D } from "../node.js";
 import { Scene3D } from "../scene.js";
 import { Picture3D } from "./picture.js";
-import type { Renderer3D } from "./renderer.js";
+import type { DeviceRect, Renderer3D } from "./renderer.js";
 import { View3D } from "./view3d.js";
 
 /**
@@ -45,6 +46,17 @@ function fakeRenderer() {
       calls.push(`scene ${view.x},${view.y} ${view.width}x${view.height}`);
       fill(view, "#0000ff", r);
     },
+    deviceRect(view: StageRect): DeviceRect {
+      const k = r.scale;
+      return { x: view.x * k, y: view.y * k, width: view.width * k, height: view.height * k };
+    },
+    clearAll() {
+      calls.push("clear");
+    },
+    render(_s: Scene3D, view: StageRect, clip: DeviceRect | null) {
+      const c = clip ? ` within ${clip.x},${clip.y} ${clip.width}x${clip.height}` : "";
+      calls.push(`present ${view.x},${view.y} ${view.width}x${view.height}${c}`);
+    },
   };
   return { renderer: r as unknown as Renderer3D, calls };
 }
@@ -57,8 +69,9 @@ function page() {
   const stage = new Stage({ width: 100, height: 100 });
   stage.resize(100, 100);
   const renderer = new CanvasRenderer((w, h) => createCanvas(Math.max(1, w), Math.max(1, h)));
-  const draw = () =>
+  const draw = (offscreen = false) =>
     renderer.render(stage, {
+      offscreen,
       ctx,
       width: 200,
       height: 200,
@@ -125,4 +138,100 @@ test("a picture of its own scene draws it there, and its scene is live while the
   picture.removeSelf();
   assert.equal(scene.live, false);
   assert.equal(new Picture3D().scene, null);
+});
+
+/** A scene whose one camera clears its picture to a colour of the given opacity (or depth only). */
+function sceneClearing(clear: "color" | "depth", alpha = 1): Scene3D {
+  const scene = new Scene3D();
+  const camera = new Camera3D();
+  camera.clearFlag = clear;
+  camera.clearAlpha = alpha;
+  Node3D.add(scene, camera);
+  return scene;
+}
+
+test("an opaque scene's picture leaves a hole in the 2D canvas at its place in paint order and is drawn into the GL canvas under it after the paint", () => {
+  const { stage, draw, px } = page();
+  const { renderer, calls } = fakeRenderer();
+  View3D.useRenderer(() => renderer);
+  const below = new Box();
+  below.bgColor = "#ff0000";
+  below.size(100, 100);
+  const holder = new Box();
+  holder.pos(10, 10).size(50, 50);
+  holder.scrollRect = new Rect(0, 0, 50, 50);
+  const picture = new Picture3D(sceneClearing("color"));
+  picture.pos(10, 10).size(60, 60);
+  holder.addChild(picture);
+  const over = new Box();
+  over.bgColor = "#000000";
+  over.pos(40, 40).size(10, 10);
+  stage.addChild(below);
+  stage.addChild(holder);
+  stage.addChild(over);
+  draw();
+  assert.deepEqual(calls, [], "nothing drawn into the GL canvas during the 2D paint");
+  assert.deepEqual(px(50, 50), [0, 0, 0, 0], "what lies under the picture is cleared away");
+  assert.deepEqual(px(85, 85), [0, 0, 0, 255], "what is painted after the picture stays over it");
+  assert.deepEqual(px(30, 30), [255, 0, 0, 255], "outside the picture: what lies below");
+  assert.deepEqual(
+    px(125, 125),
+    [255, 0, 0, 255],
+    "the picture's part cut off by its holder's clip is not cleared",
+  );
+  Engine.loop.step(16);
+  assert.deepEqual(
+    calls,
+    ["clear", "present 20,20 60x60 within 40,40 80x80"],
+    "after the paint the scene goes into the GL canvas, at the picture's rectangle within the clip",
+  );
+  const presented = () => (calls as string[]).filter((c) => c.startsWith("present")).length;
+  Engine.loop.step(16);
+  assert.equal(presented(), 2, "a frame that keeps the 2D paint draws the scene in its hole again");
+  draw();
+  Engine.loop.step(16);
+  assert.equal(presented(), 3, "once a frame");
+  picture.removeSelf();
+  draw();
+  Engine.loop.step(16);
+  assert.equal(presented(), 3, "a picture gone from the 2D paint is drawn no more");
+});
+
+test("a picture that lets what lies under it show, or is faded, masked or drawn off the screen, is copied", () => {
+  const cases: Array<[string, (p: Picture3D) => void, () => Scene3D, boolean?]> = [
+    ["cleared to a transparent colour", () => {}, () => sceneClearing("color", 0)],
+    ["clearing depth only", () => {}, () => sceneClearing("depth")],
+    ["faded", (p) => (p.alpha = 0.5), () => sceneClearing("color")],
+    ["drawn off the screen", () => {}, () => sceneClearing("color"), true],
+    [
+      "under a shape mask",
+      (p) => {
+        const m = new Box();
+        m.graphics.drawCircle(20, 20, 20, "#ffffff");
+        p.mask = m;
+      },
+      () => sceneClearing("color"),
+    ],
+  ];
+  for (const [what, change, make, offscreen] of cases) {
+    const { stage, draw, px } = page();
+    const { renderer, calls } = fakeRenderer();
+    View3D.useRenderer(() => renderer);
+    const below = new Box();
+    below.bgColor = "#ff0000";
+    below.size(100, 100);
+    const picture = new Picture3D(make());
+    picture.pos(20, 20).size(40, 40);
+    stage.addChild(below);
+    stage.addChild(picture);
+    change(picture);
+    draw(offscreen);
+    Engine.loop.step(16);
+    assert.deepEqual(
+      calls.filter((c) => !c.startsWith("clear")),
+      ["scene 20,20 40x40"],
+      `${what}: drawn as scratch and copied, nothing presented`,
+    );
+    assert.notDeepEqual(px(60, 60), [0, 0, 0, 0], `${what}: no hole in the 2D canvas`);
+  }
 });

@@ -49,7 +49,25 @@ function transparentSort(a: RenderItem, b: RenderItem): number {
   );
 }
 
+/** A rectangle in whole device pixels, from the canvas's top-left corner. */
+export interface DeviceRect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
 const _vp = new Vector4();
+
+/** Narrows a viewport-shaped scissor (GL pixels, from the bottom) to a clip from the top of a canvas `canvasHeight` high. */
+function clipScissor(v: Vector4, clip: DeviceRect, canvasHeight: number): void {
+  const x0 = Math.max(Math.round(v.x), clip.x);
+  const x1 = Math.min(Math.round(v.x) + Math.round(v.z), clip.x + clip.width);
+  const bottom = canvasHeight - clip.y - clip.height;
+  const y0 = Math.max(Math.round(v.y), bottom);
+  const y1 = Math.min(Math.round(v.y) + Math.round(v.w), bottom + clip.height);
+  v.set(x0, y0, Math.max(0, x1 - x0), Math.max(0, y1 - y0));
+}
 const _hidden: Object3D[] = [];
 let shared: Renderer3D | null = null;
 
@@ -103,8 +121,28 @@ export class Renderer3D {
     this.renderer.clear(true, true, true);
   }
 
-  /** Draws a scene's cameras into a stage rectangle of the canvas. */
-  render(scene: Scene3D, view: StageRect): void {
+  /**
+   * A stage rectangle in whole device pixels of the canvas, from its top-left
+   * corner: the pixels a viewport or scissor set to the rectangle covers.
+   */
+  deviceRect(view: StageRect): DeviceRect {
+    const s = this.scale;
+    const h = Math.round(view.height * s);
+    const bottom = Math.round((this.height - view.y - view.height) * s);
+    return {
+      x: Math.round(view.x * s),
+      y: Math.round(this.height * s) - bottom - h,
+      width: Math.round(view.width * s),
+      height: h,
+    };
+  }
+
+  /**
+   * Draws a scene's cameras into a stage rectangle of the canvas; with `clip`
+   * (device pixels from the top-left corner), the cameras that draw on the
+   * canvas touch no pixel outside it.
+   */
+  render(scene: Scene3D, view: StageRect, clip: DeviceRect | null = null): void {
     const r = this.renderer;
     const s = this.scale;
     DataTexture3D.flushAll();
@@ -123,6 +161,7 @@ export class Renderer3D {
           r.setRenderTarget(null);
           _vp.set(rect.x * s, (this.height - rect.y - rect.height) * s, rect.width * s, rect.height * s);
           r.setViewport(_vp);
+          if (clip) clipScissor(_vp, clip, Math.round(this.height * s));
           r.setScissor(_vp);
           r.setScissorTest(true);
         }

@@ -1,24 +1,61 @@
 import { Engine } from "../../core/index.js";
 import type { Ctx2D } from "../../render/Ctx2D.js";
-import type { Render3DInfo, View3DHost } from "../../render/View3DHost.js";
+import {
+  type Painted3D,
+  presentedPaints,
+  type Render3DInfo,
+  type View3DHost,
+} from "../../render/View3DHost.js";
 import { type Matrix, type RectLike, Sprite } from "../../ui/index.js";
 import type { StageRect } from "../camera.js";
 import { Scene3D } from "../scene.js";
-import type { Renderer3D } from "./renderer.js";
+import type { DeviceRect, Renderer3D } from "./renderer.js";
 
-/** Runs after the 2D paint (FramePhase.Render is 100): the full-screen views go into the GL canvas then. */
+/**
+ * Runs after the 2D paint (FramePhase.Render is 100): the full-screen views and
+ * the composited pictures go into the GL canvas then.
+ */
 const PRESENT_PHASE = 101;
 
+interface Presented {
+  scene: Scene3D;
+  view: StageRect;
+  clip: DeviceRect | null;
+}
+
 let rendererFactory: (() => Renderer3D) | null = null;
-const pending: Array<{ scene: Scene3D; view: StageRect }> = [];
+// Handed over during this frame's 2D paint; what the last 2D paint handed over.
+let pending: Presented[] = [];
+let standing: Presented[] = [];
+let seenPaints = -1;
 let presentLoop: unknown = null;
 
 function present(): void {
   if (!rendererFactory) return;
+  // A frame that kept the last 2D paint keeps its holes: their scenes are drawn there again.
+  if (presentedPaints.count !== seenPaints) {
+    seenPaints = presentedPaints.count;
+    standing = pending;
+    pending = [];
+  }
   const r = rendererFactory();
   r.clearAll();
-  for (const p of pending) r.render(p.scene, p.view);
-  pending.length = 0;
+  for (const p of standing) r.render(p.scene, p.view, p.clip);
+}
+
+/**
+ * Draws a scene into the GL canvas under the 2D canvas once the 2D frame is
+ * painted, after what was handed over before it in this frame (paint order),
+ * within `clip` when given.
+ */
+export function presentAfterPaint(scene: Scene3D, view: StageRect, clip: DeviceRect | null = null): void {
+  if (presentLoop !== Engine.loop) {
+    presentLoop = Engine.loop;
+    standing = [];
+    pending = [];
+    Engine.loop.add(PRESENT_PHASE, present);
+  }
+  pending.push({ scene, view, clip });
 }
 
 /**
@@ -95,20 +132,17 @@ export class View3D extends Sprite implements View3DHost {
     return stageRectOf(this, transform);
   }
 
-  render3D(ctx: Ctx2D, transform: Matrix, _rect: RectLike, info: Render3DInfo): void {
+  render3D(ctx: Ctx2D, transform: Matrix, _rect: RectLike, info: Render3DInfo): Painted3D {
     const r = rendererFor(transform, info);
-    if (!r) return;
+    if (!r) return undefined;
     const view = this.stageRect(transform);
     if (info.underlay) {
-      if (presentLoop !== Engine.loop) {
-        presentLoop = Engine.loop;
-        Engine.loop.add(PRESENT_PHASE, present);
-      }
-      pending.push({ scene: this.scene, view });
-      return;
+      presentAfterPaint(this.scene, view);
+      return "under";
     }
     // Inside the UI: draw now (the GL canvas is scratch until the full-screen views are presented) and copy.
     r.renderScratch(this.scene, view);
     copyToCanvas(ctx, r, view, info.alpha);
+    return "copy";
   }
 }

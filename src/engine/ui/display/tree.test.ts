@@ -458,6 +458,8 @@ describe("stage", () => {
     const stage = new Stage({ width: 750, height: 1334, scaleMode: "fixedwidth" });
     const cases: [number, number, number][] = [
       [375, 667, 1334],
+      [360, 640, 1333],
+      [375, 812, 1624],
       [1080, 2340, 1625],
       [768, 1024, 1000],
     ];

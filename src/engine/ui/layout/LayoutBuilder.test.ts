@@ -265,23 +265,38 @@ describe("layout builder", () => {
     assert.deepEqual(SceneManager.opened, [b, c]);
   });
 
-  test("a modal dialog sits over the mask; closing removes both and may destroy it", () => {
-    const stage = new Stage();
-    const d = new Dialog();
-    d.size(200, 100);
-    d.autoDestroyAtClosed = true;
-    const closed: unknown[] = [];
-    d.closeHandler = (t: unknown) => closed.push(t);
-    d.popup();
-    const layer = Dialog.manager;
-    assert.equal(layer.parent, stage);
-    assert.equal(layer.getChildIndex(layer.maskLayer), layer.getChildIndex(d) - 1);
-    assert.deepEqual([d.x, d.y], [(750 - 200) / 2, (1334 - 100) / 2]);
-    assert.equal(stage.hitTest(10, 10), layer.maskLayer, "the mask swallows taps outside the dialog");
-    d.close("sure");
-    assert.equal(layer.maskLayer.parent, null);
-    assert.deepEqual(closed, ["sure"]);
-    assert.equal(d.destroyed, true);
+  test("a modal dialog sits centred over the mask; closing removes both and may destroy it; both stage shapes", () => {
+    // phone in CSS pixels → the stage's height, the dialog's top
+    const shapes: [number, number, number, number][] = [
+      [375, 667, 1334, (1334 - 100) / 2],
+      [375, 812, 1624, (1624 - 100) / 2],
+    ];
+    for (const [w, h, height, top] of shapes) {
+      resetEngine({ seed: 1 });
+      const stage = new Stage();
+      stage.resize(w, h);
+      assert.equal(stage.height, height);
+      const d = new Dialog();
+      d.size(200, 100);
+      d.autoDestroyAtClosed = true;
+      const closed: unknown[] = [];
+      d.closeHandler = (t: unknown) => closed.push(t);
+      d.popup();
+      const layer = Dialog.manager;
+      const at = `750 × ${height}`;
+      assert.equal(layer.parent, stage);
+      assert.equal(layer.getChildIndex(layer.maskLayer), layer.getChildIndex(d) - 1);
+      assert.deepEqual([d.x, d.y], [(750 - 200) / 2, top], at);
+      for (const [x, y] of [
+        [10, 10],
+        [375, height - 10],
+      ] as const)
+        assert.equal(stage.hitTest(x, y), layer.maskLayer, `${at}: the mask swallows a tap at ${x}, ${y}`);
+      d.close("sure");
+      assert.equal(layer.maskLayer.parent, null);
+      assert.deepEqual(closed, ["sure"]);
+      assert.equal(d.destroyed, true);
+    }
   });
 
   // Each broken layout still builds its good part (a Label "kept") and logs what it passed over.

@@ -159,6 +159,20 @@ describe("the cake's remote switches", () => {
       assert.equal(s.isIphoneX(), x, `${w} × ${h}`);
     }
   });
+
+  test("initPrivacy writes nothing over a privacy answer whose read throws", () => {
+    const { s } = fresh();
+    const store = new (class extends MemoryStore {
+      override getItem(key: string): string | null {
+        if (key === PRIVACY_KEY) throw new Error("SecurityError: storage is not available");
+        return super.getItem(key);
+      }
+    })();
+    store.setItem(PRIVACY_KEY, "1");
+    Storage.install(store);
+    s.initPrivacy();
+    assert.equal(store.data.get(PRIVACY_KEY), "1");
+  });
 });
 
 /** The addresses, as a fresh record has them. */

@@ -1,7 +1,8 @@
 import { numberOr } from "../../../common/screens/numbers.js";
+import { SaveFields } from "../../../common/storage/SaveFields.js";
 import { Engine, logger, perBundle } from "../../../engine/core/index.js";
 import { configServerBase, resourceServerBase } from "../../../engine/native/index.js";
-import { Http, Loader, Storage } from "../../../engine/res/index.js";
+import { Http, Loader } from "../../../engine/res/index.js";
 import { Stage } from "../../../engine/ui/index.js";
 
 const wxLog = logger("wx");
@@ -61,6 +62,8 @@ function ruled(rule: KeyRule, v: unknown): unknown {
  */
 export class RemoteSwitch {
   private static readonly one = perBundle(() => new RemoteSwitch());
+  /** The privacy seed, one value under its key. */
+  private readonly keys = new SaveFields("");
 
   static get getInstance(): RemoteSwitch {
     return RemoteSwitch.one.get();
@@ -116,8 +119,8 @@ export class RemoteSwitch {
 
   /** Stores "0" under the privacy key when it holds nothing. */
   initPrivacy(): void {
-    const stored = Storage.getItem(PRIVACY_KEY);
-    if (stored === null || stored === "") Storage.setItem(PRIVACY_KEY, "0");
+    const stored = this.keys.readText(PRIVACY_KEY);
+    if (stored === null || stored === "") this.keys.writeText(PRIVACY_KEY, "0");
   }
 
   /** True when the screen is at least 1.9 times as high as it is wide. */

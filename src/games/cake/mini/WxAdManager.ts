@@ -1,3 +1,5 @@
+import { offers, type PlatformObject } from "../../../common/platform/platformCall.js";
+import { makeRewardedVideo, VideoRequest } from "../../../common/platform/RewardedVideoAd.js";
 import { Engine } from "../../../engine/core/index.js";
 import { Stage } from "../../../engine/ui/index.js";
 import type { RemoteSwitch } from "./RemoteSwitch.js";
@@ -9,8 +11,8 @@ import {
   WEEKDAY_BANNER_IDS,
   WEEKDAY_VIDEO_IDS,
 } from "./wxAdUnits.js";
-import { attempt, dispose, noop, screenSize, settle, wxLog } from "./wxCall.js";
-import type { WxBannerAd, WxClosingAd, WxPlatform, WxVideoClose } from "./wxTypes.js";
+import { attempt, calls, dispose, noop, screenSize, settle, wxLog } from "./wxCall.js";
+import type { WxBannerAd, WxPlatform } from "./wxTypes.js";
 
 /** The toast of a rewarded video that cannot be shown. */
 export const NO_VIDEO_TIP = "暂无视频广告，请稍后再试!";
@@ -49,15 +51,10 @@ interface BannerRecord {
   state: 0 | 1 | 2;
 }
 
-/** One video request: answered once, whatever the platform does after. */
-interface VideoRequest {
-  answered: boolean;
+/** The video request still open: its answer-once request and whether its video came on screen. */
+interface OpenVideo {
+  readonly req: VideoRequest;
   onScreen: boolean;
-  /** A close answers (finished, extra); every failure answers false alone. */
-  answer(finished: boolean, closed?: boolean): void;
-  onLoad(): void;
-  onClose(res: WxVideoClose | undefined): void;
-  onError(err: unknown): void;
 }
 
 /**
@@ -78,10 +75,10 @@ export class WxAdManager {
   bannerArr: Map<string, BannerRecord> | null = null;
   isBannerLoading = false;
   lastBannerLoadedTime = 0;
-  videoObj: WxClosingAd | null = null;
+  videoObj: PlatformObject | null = null;
   videoWanted = false;
   interstitialIndex = 0;
-  private video: VideoRequest | null = null;
+  private video: OpenVideo | null = null;
 
   constructor(facade: WxFacadeCalls, platform: WxPlatform) {
     this.facade = facade;
@@ -318,59 +315,51 @@ export class WxAdManager {
     if (typeof p.showLoading === "function")
       attempt("showLoading", () => p.showLoading?.({ title: "", mask: true }));
     Engine.timer.once(VIDEO_LOADING_MS, this, this.hideLoading);
-    this.endVideoRequest(false);
+    this.endVideoRequest();
     this.videoWanted = true;
 
-    let obj: WxClosingAd | null = null;
-    const req: VideoRequest = {
-      answered: false,
-      onScreen: false,
-      answer: (finished, closed = false) => {
-        if (req.answered) return;
-        req.answered = true;
-        Engine.systemTimer.clear(req, req.answer);
-        if (this.video === req) this.video = null;
-        if (obj) this.unwatchVideo(obj, req);
-        if (closed) onResult?.(finished, extra);
-        else onResult?.(false);
-      },
-      onLoad: () => {
-        wxLog.info("video loaded");
-        if (req.answered) return;
-        if (obj) attempt("video offLoad", () => obj?.offLoad?.(req.onLoad));
-        if (this.videoWanted && obj) this.showVideoObject(obj, req, false);
-      },
-      onClose: (res) => {
-        if (req.answered) return;
-        Engine.timer.scale = 1;
-        attempt("PlayMusic", () => this.facade.playMusic());
-        const finished = res === undefined || res === null || res.isEnded === true;
-        wxLog.info(`video closed, finished ${finished}`);
-        this.videoWanted = false;
-        req.answer(finished, true);
-      },
-      onError: (err) => {
-        if (req.answered) return;
-        this.noVideoTip();
-        wxLog.info("video error", err);
-        req.answer(false);
-      },
-    };
-    this.video = req;
-    Engine.systemTimer.once(VIDEO_ANSWER_MS, req, req.answer, [false]);
-
     const again = this.videoObj !== null;
-    obj = this.makeVideo();
+    const obj = makeRewardedVideo(calls, p as PlatformObject, this.VideoId);
     this.videoObj = obj;
     if (!obj) {
       this.noVideoTip();
-      req.answer(false);
+      onResult?.(false);
       return;
     }
-    this.watchVideo(obj, req);
-    if (again) this.showVideoObject(obj, req, true);
-    else if (typeof obj.load === "function") settle("video load", () => obj?.load?.(), noop, req.onError);
-    else req.onError("no load");
+    const timeout = (): void => req.end(false, "dropped");
+    const open: OpenVideo = {
+      onScreen: false,
+      req: new VideoRequest(obj, {
+        calls,
+        bareCloseEnded: true,
+        loaded: () => {
+          wxLog.info("video loaded");
+          if (this.videoWanted) this.showVideoObject(open, false);
+        },
+        done: (finished, by, detail) => {
+          Engine.systemTimer.clear(open, timeout);
+          if (this.video === open) this.video = null;
+          if (by === "close") {
+            Engine.timer.scale = 1;
+            attempt("PlayMusic", () => this.facade.playMusic());
+            wxLog.info(`video closed, finished ${finished}`);
+            this.videoWanted = false;
+            onResult?.(finished, extra);
+            return;
+          }
+          if (by === "error" || by === "load") {
+            this.noVideoTip();
+            wxLog.info("video error", detail);
+          }
+          onResult?.(false);
+        },
+      }),
+    };
+    const req = open.req;
+    this.video = open;
+    Engine.systemTimer.once(VIDEO_ANSWER_MS, open, timeout);
+    if (again) this.showVideoObject(open, true);
+    else req.load();
   }
 
   private hideLoading(): void {
@@ -378,63 +367,33 @@ export class WxAdManager {
     if (typeof p.hideLoading === "function") attempt("hideLoading", () => p.hideLoading?.());
   }
 
-  private makeVideo(): WxClosingAd | null {
-    const p = this._platform;
-    if (typeof p.createRewardedVideoAd !== "function") {
-      wxLog.info("createRewardedVideoAd: not offered by the platform");
-      return null;
-    }
-    return (
-      attempt("createRewardedVideoAd", () => p.createRewardedVideoAd?.({ adUnitId: this.VideoId })) ?? null
-    );
-  }
-
-  private watchVideo(obj: WxClosingAd, req: VideoRequest): void {
-    attempt("video listeners", () => {
-      obj.onLoad?.(req.onLoad);
-      obj.onClose?.(req.onClose);
-      obj.onError?.(req.onError);
-    });
-  }
-
-  private unwatchVideo(obj: WxClosingAd, req: VideoRequest): void {
-    attempt("video off", () => {
-      obj.offLoad?.(req.onLoad);
-      obj.offClose?.(req.onClose);
-      obj.offError?.(req.onError);
-    });
-  }
-
   /** Shows the video; on screen the engine's timers pause. A failed show answers false (with the toast when `tip`). */
-  private showVideoObject(obj: WxClosingAd, req: VideoRequest, tip: boolean): void {
-    if (typeof obj.show !== "function") {
-      req.answer(false);
+  private showVideoObject(open: OpenVideo, tip: boolean): void {
+    const { req } = open;
+    if (!offers(req.ad, "show")) {
+      req.end(false, "show");
       return;
     }
-    settle(
-      "video show",
-      () => obj.show?.(),
+    req.show(
       () => {
-        if (req.answered) return;
-        req.onScreen = true;
-        Engine.systemTimer.clear(req, req.answer);
+        open.onScreen = true;
+        Engine.systemTimer.clearAll(open);
         Engine.timer.scale = 0;
       },
       (e) => {
-        if (req.answered) return;
         if (tip) this.noVideoTip();
         wxLog.info("video show failed", e);
-        req.answer(false);
+        req.end(false, "show", e);
       },
     );
   }
 
-  /** Ends the pending request, if any, with `finished`. */
-  private endVideoRequest(finished: boolean): void {
-    const req = this.video;
-    if (!req) return;
-    if (req.onScreen) Engine.timer.scale = 1;
-    req.answer(finished);
+  /** Ends the pending request, if any, "not finished". */
+  private endVideoRequest(): void {
+    const open = this.video;
+    if (!open) return;
+    if (open.onScreen) Engine.timer.scale = 1;
+    open.req.end(false, "dropped");
   }
 
   // ---- interstitial ----

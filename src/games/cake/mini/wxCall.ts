@@ -1,10 +1,13 @@
-import { isThenable } from "../../../common/platform/platformCall.js";
+import { isThenable, platformCalls } from "../../../common/platform/platformCall.js";
 import { logger } from "../../../engine/core/index.js";
 import { Stage } from "../../../engine/ui/index.js";
 import type { WxAdObject, WxBannerAd, WxClosingAd, WxPlatform } from "./wxTypes.js";
 
 /** The console channel of the cake's mini-game layer. */
 export const wxLog = logger("wx");
+
+/** The layer's guarded calls on the platform's objects, on its channel. */
+export const calls = platformCalls({ log: wxLog });
 
 /**
  * Runs one platform call; a call that throws is logged and answers undefined,

@@ -1,6 +1,5 @@
 import { Loader } from "../../../engine/res/index.js";
-import { PrefabLoader } from "../../../engine/three/index.js";
-import { prefabsThroughLoader } from "../../../kits/runner/index.js";
+import { PrefabLoader, prefabsThroughLoader } from "../../../engine/three/index.js";
 import { log } from "../model/log.js";
 import { ReadAnimatorTexture } from "./AnimatorTexture.js";
 import { ShaderPrecompiler } from "./ShaderPrecompiler.js";

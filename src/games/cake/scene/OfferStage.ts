@@ -1,13 +1,13 @@
 import type { Object3D } from "three";
 import { Engine } from "../../../engine/core/index.js";
 import {
-  Camera3D,
+  type Camera3D,
   Collider3D,
-  Colors,
   LitMaterial3D,
   Node3D,
-  Picture3D,
-  Scene3D,
+  type Picture3D,
+  type Scene3D,
+  ScenePreview,
 } from "../../../engine/three/index.js";
 import { Stage } from "../../../engine/ui/index.js";
 import type { OfferPreviewStage, StagePoint } from "../model/events.js";
@@ -48,7 +48,7 @@ export class OfferStage implements OfferPreviewStage {
   }
 
   static reset(): void {
-    OfferStage._instance?.view?.removeSelf();
+    OfferStage._instance?.preview?.destroy();
     OfferStage._instance = null;
   }
 
@@ -60,36 +60,34 @@ export class OfferStage implements OfferPreviewStage {
   NodeVideoCake: Object3D | null = null;
   NodeUglyCakeRoot: Object3D | null = null;
   readonly UglyCakes: Object3D[] = [];
+  private preview: ScenePreview | null = null;
   private view: Picture3D | null = null;
 
-  /** The scene, its camera and its picture, made on the first preview. */
+  /** The scene, its camera and its picture (the engine's screen preview over the screens), made on the first preview. */
   private init(): void {
     if (this.Scene) return;
     const stage = Stage.current;
-    const w = stage?.width ?? 750;
-    const h = stage?.height ?? 1334;
-    const scene = new Scene3D();
-    scene.name = "OfferStage";
-    scene.ambientColor = Colors.bytes(200, 200, 200).multiplyScalar(Math.PI);
-    scene.addDirectionalLight(Colors.bytes(255, 250, 240), [-30, 150, 0], Math.PI * 0.9);
-    const camera = new Camera3D();
-    camera.name = "StageCamera";
-    camera.setOrthographic(true);
-    camera.orthographicVerticalSize = 3 * (GlobalVariables.CameraOrthoSizeScaleByScreenSize || 2);
-    camera.clearFlag = "depth";
-    camera.stageRect = { x: 0, y: 0, width: w, height: h };
-    camera.position.set(0, 0, 10);
-    Node3D.add(scene, camera);
-    const root = Node3D.add(scene, Node3D.create("Previews"));
-    const view = new Picture3D(scene);
-    view.name = "OfferStage";
-    view.size(w, h);
-    view.zOrder = C.ZOrders.Level_4;
+    const preview = new ScenePreview({
+      name: "OfferStage",
+      camera: {
+        position: [0, 0, 10],
+        clear: "depth",
+        orthographic: 3 * (GlobalVariables.CameraOrthoSizeScaleByScreenSize || 2),
+        viewport: "stage",
+      },
+      light: { euler: [-30, 150, 0], color: 0xfffaf0, intensity: 0.9 },
+      ambient: [200 / 255, 200 / 255, 200 / 255],
+      place: stage
+        ? { kind: "screen", screen: stage, index: stage.numChildren, zOrder: C.ZOrders.Level_4 }
+        : { kind: "stage" },
+    });
+    preview.camera.name = "StageCamera";
+    const view = preview.view;
     view.visible = false;
-    stage?.addChild(view);
-    this.Scene = scene;
-    this.Camera = camera;
-    this.Root = root;
+    this.preview = preview;
+    this.Scene = preview.scene3D;
+    this.Camera = preview.camera;
+    this.Root = preview.setModel(Node3D.create("Previews"));
     this.view = view;
   }
 

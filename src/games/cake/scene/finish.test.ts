@@ -255,15 +255,32 @@ describe("cake offer previews", () => {
     assert.ok(Node3D.isActive(Node3D.byPath(cake, [0, 3, 3])!), "the rainbow layer");
   });
 
-  test("the fail offer's three cakes keep their first places and turn at 80° a second", () => {
+  test("the fail offer's three cakes stand over their anchors on both stage shapes, keep their first places and turn at 80° a second", () => {
+    // The tall stage first; the rest of the test goes on with the short stage's previews.
+    for (const height of [1624, 1334]) {
+      Stage.current!.resize(750, height);
+      OfferStage.reset();
+      const stage = OfferStage.Instance;
+      // The lower two 434 above the stage's foot (900 on the short stage).
+      const points = [
+        { x: 375, y: 400 },
+        { x: 200, y: height - 434 },
+        { x: 550, y: height - 434 },
+      ];
+      stage.ShowUglyCakes(points);
+      assert.equal(stage.UglyCakes.length, 3);
+      const camera = stage.Camera!;
+      stage.UglyCakes.forEach((c, i) => {
+        const at = camera.worldToStage(c.parent!.getWorldPosition(new Vector3()));
+        const p = points[i]!;
+        assert.ok(
+          Math.abs(at.x - p.x) < 1e-6 && Math.abs(at.y - p.y) < 1e-6,
+          `750 × ${height}: cake ${i} at ${at.x},${at.y}, its anchor ${p.x},${p.y}`,
+        );
+      });
+      if (height !== 1334) stage.HideUglyCakes();
+    }
     const stage = OfferStage.Instance;
-    const points = [
-      { x: 375, y: 400 },
-      { x: 200, y: 900 },
-      { x: 550, y: 900 },
-    ];
-    stage.ShowUglyCakes(points);
-    assert.equal(stage.UglyCakes.length, 3);
     const places = stage.UglyCakes.map((c) => c.parent!.position.clone());
     assert.ok(places[1]!.x < places[2]!.x && places[0]!.y > places[1]!.y, "laid out as the anchors");
     Engine.loop.advance(1000, 20);

@@ -234,25 +234,32 @@ describe("cake screen manager", () => {
     assert.equal(vm.BoxLevel!.LbLevel.shownText, "第13关");
   });
 
-  test("the start button: 1.1 while pressed with the click sound, back to 1, then the level start and the drag anchor", () => {
-    const vm = ViewManager.Instance;
-    vm.ShowViewLobby();
-    const lobby = vm.GetViewLobby()!;
-    const lead = lobby.BoxLead;
-    const at = lead.localToGlobal({ x: lead.width / 2, y: lead.height / 2 }, true);
-    let started = 0;
-    EventDisPatcher.Instance.on(CakeEvents.EVENT_START_GAME, null, () => started++);
-    let anchored = 0;
-    TouchInput.Instance.on(TouchInput.Event_TouchStart, null, () => anchored++);
-    const stage = Stage.current!;
-    Sound.reset();
-    stage.dispatchPointer("down", at.x, at.y, 0);
-    assert.equal(lead.scaleX, 1.1);
-    assert.equal(Sound.log.at(-1)?.url.endsWith(GlobalConsts.Sound_Click), true);
-    stage.dispatchPointer("up", at.x, at.y, 0);
-    assert.equal(lead.scaleX, 1);
-    assert.equal(started, 1);
-    assert.equal(anchored, 1, "the starting tap anchors the first drag");
+  test("the start button: 1.1 while pressed with the click sound, back to 1, then the level start and the drag anchor; both stage shapes", () => {
+    for (const height of [1334, 1624]) {
+      fresh();
+      Stage.current!.resize(750, height);
+      const shape = `750 × ${height}`;
+      const vm = ViewManager.Instance;
+      vm.ShowViewLobby();
+      const lobby = vm.GetViewLobby()!;
+      const lead = lobby.BoxLead;
+      const at = lead.localToGlobal({ x: lead.width / 2, y: lead.height / 2 }, true);
+      let started = 0;
+      EventDisPatcher.Instance.on(CakeEvents.EVENT_START_GAME, null, () => started++);
+      let anchored = 0;
+      TouchInput.Instance.on(TouchInput.Event_TouchStart, null, () => anchored++);
+      const stage = Stage.current!;
+      Sound.reset();
+      assert.equal(stage.height, height);
+      assert.ok(at.y > 0 && at.y < height, `${shape}: the start button at ${at.y}, on the stage`);
+      stage.dispatchPointer("down", at.x, at.y, 0);
+      assert.equal(lead.scaleX, 1.1, shape);
+      assert.equal(Sound.log.at(-1)?.url.endsWith(GlobalConsts.Sound_Click), true);
+      stage.dispatchPointer("up", at.x, at.y, 0);
+      assert.equal(lead.scaleX, 1);
+      assert.equal(started, 1, shape);
+      assert.equal(anchored, 1, `${shape}: the starting tap anchors the first drag`);
+    }
   });
 
   test("money: four claims of 100, 200 ms apart, from 500 are saved at once; the label steps as the icons land", () => {

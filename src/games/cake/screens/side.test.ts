@@ -42,9 +42,11 @@ afterEach(() => {
 });
 
 const HOUR = 3_600_000;
+/** The two stage shapes: 750 × 1334, and the taller 750 × 1624 of most phones. */
+const STAGE_HEIGHTS = [1334, 1624] as const;
 
 /** The game started headless and its loading screen gone, the start screen open to taps. */
-async function start(opts: { store?: MemoryStore } = {}): Promise<CakeRun> {
+async function start(opts: { store?: MemoryStore; stageHeight?: number } = {}): Promise<CakeRun> {
   const r = await startCakeRun(opts);
   const stage = Stage.current as Stage;
   const loading = () => {
@@ -117,84 +119,95 @@ describe("cake skills", () => {
     assert.equal(RewardTimer.Text(5 * HOUR - 1), "04:59:59");
   });
 
-  test("skill 28 → 29 costs 29,000 (exactly enough); at 29 taps do nothing; the level-up effect plays over the button", async () => {
-    run = await start({
-      store: save({ Cake_DATA_SKILL_LVL_Grace: 28, Cake_DATA_CURRENCY_Money: 29_000 }),
-    });
-    const button = lobby().BoxBtnSkillGrace;
-    const child = (i: number) => button.getChildAt(i) as Sprite;
-    assert.equal(child(6).visible, true, "the price shows");
-    assert.equal((child(6).getChildAt(1) as Label).text, "29000");
-    assert.equal(UI3DStage.Picture?.visible, false, "no preview yet");
-    tap(button);
-    assert.equal(GameData.GetSkillLevel("Grace"), 29);
-    assert.equal(money(), 0);
-    assert.equal((child(2) as Label).text, "Lv.30");
-    assert.equal((child(3) as Label).text, "245%");
-    assert.deepEqual(
-      [4, 5, 6].map((i) => child(i).visible),
-      [false, false, false],
-    );
-    const effect = UI3DStage.SkillLevelUpEffects[0] as Object3D;
-    assert.ok(effect?.visible, "the level-up effect shows");
-    frames(1, 16);
-    const burst = getComponent(effect, ParticleSystem3D) as ParticleSystem3D;
-    assert.ok(burst.particleCount > 0, "its burst plays");
-    const emitted = (burst as unknown as { pos: Float32Array }).pos;
-    const from = effect.getWorldPosition(new Vector3());
-    assert.ok(
-      new Vector3(emitted[0], emitted[1], emitted[2]).distanceTo(from) < 1,
-      "and emits from the effect's place, not from where the clone was made",
-    );
-    const anchor = lobby().BoxEffectPoses.getChildAt(0) as Sprite;
-    const want = anchor.localToGlobal({ x: 0, y: 0 }, true);
-    const at = UI3DStage.Camera?.worldToStage(
-      effect.getWorldPosition(new Vector3()),
-      new Vector3(),
-    ) as Vector3;
-    assert.ok(Math.abs(at.x - want.x) < 1 && Math.abs(at.y - want.y) < 1, "over the Grace button's anchor");
-    assert.equal(UI3DStage.Picture?.visible, true, "the stage picture shows while it plays");
-    const asked = videos();
-    tap(button);
-    assert.equal(GameData.GetSkillLevel("Grace"), 29);
-    assert.equal(asked.length, 0, "no video at the top level");
-    frames(100, 20);
-    assert.equal(UI3DStage.Picture?.visible, false, "the stage rests once the effect is over");
-    const first = effect.position.clone();
-    GameData.AddSkillLevel("Profit", 0);
-    EventDisPatcher.Instance.event(`${CakeEvents.EVENT_CURRENCY_CHANGE}Money`, [1000]);
-    tap(lobby().BoxBtnSkillProfit);
-    tap(lobby().BoxBtnSkillProfit);
-    assert.equal(
-      GameData.GetSkillLevel("Profit"),
-      1,
-      "1000 bought one level; the second tap asked for a video",
-    );
-    assert.equal(asked.length, 1);
-    tap(lobby().BoxBtnSkillProfit);
-    assert.equal(asked.length, 1, "no second video while the first is pending");
-    asked[0]?.(false);
-    assert.equal(GameData.GetSkillLevel("Profit"), 1, "an unwatched video changes nothing");
-    tap(lobby().BoxBtnSkillProfit);
-    asked[1]?.(true);
-    assert.equal(GameData.GetSkillLevel("Profit"), 2, "a watched video grants the level");
-    assert.equal(money(), 0, "for nothing");
-    assert.deepEqual(effect.position, first, "the Grace effect keeps its place");
-    assert.equal(UI3DStage.SkillLevelUpEffects.length, 2);
+  test("skill 28 → 29 costs 29,000 (exactly enough); at 29 taps do nothing; the level-up effect plays over the button; both stage shapes", async () => {
+    for (const height of STAGE_HEIGHTS) {
+      run?.log.restore();
+      run = await start({
+        store: save({ Cake_DATA_SKILL_LVL_Grace: 28, Cake_DATA_CURRENCY_Money: 29_000 }),
+        stageHeight: height,
+      });
+      const button = lobby().BoxBtnSkillGrace;
+      const child = (i: number) => button.getChildAt(i) as Sprite;
+      assert.equal(child(6).visible, true, "the price shows");
+      assert.equal((child(6).getChildAt(1) as Label).text, "29000");
+      assert.equal(UI3DStage.Picture?.visible, false, "no preview yet");
+      tap(button);
+      assert.equal(GameData.GetSkillLevel("Grace"), 29);
+      assert.equal(money(), 0);
+      assert.equal((child(2) as Label).text, "Lv.30");
+      assert.equal((child(3) as Label).text, "245%");
+      assert.deepEqual(
+        [4, 5, 6].map((i) => child(i).visible),
+        [false, false, false],
+      );
+      const effect = UI3DStage.SkillLevelUpEffects[0] as Object3D;
+      assert.ok(effect?.visible, "the level-up effect shows");
+      frames(1, 16);
+      const burst = getComponent(effect, ParticleSystem3D) as ParticleSystem3D;
+      assert.ok(burst.particleCount > 0, "its burst plays");
+      const emitted = (burst as unknown as { pos: Float32Array }).pos;
+      const from = effect.getWorldPosition(new Vector3());
+      assert.ok(
+        new Vector3(emitted[0], emitted[1], emitted[2]).distanceTo(from) < 1,
+        "and emits from the effect's place, not from where the clone was made",
+      );
+      const anchor = lobby().BoxEffectPoses.getChildAt(0) as Sprite;
+      const want = anchor.localToGlobal({ x: 0, y: 0 }, true);
+      const at = UI3DStage.Camera?.worldToStage(
+        effect.getWorldPosition(new Vector3()),
+        new Vector3(),
+      ) as Vector3;
+      assert.ok(
+        Math.abs(at.x - want.x) < 1 && Math.abs(at.y - want.y) < 1,
+        `750 × ${height}: over the Grace button's anchor`,
+      );
+      assert.equal(UI3DStage.Picture?.visible, true, "the stage picture shows while it plays");
+      const asked = videos();
+      tap(button);
+      assert.equal(GameData.GetSkillLevel("Grace"), 29);
+      assert.equal(asked.length, 0, "no video at the top level");
+      frames(100, 20);
+      assert.equal(UI3DStage.Picture?.visible, false, "the stage rests once the effect is over");
+      const first = effect.position.clone();
+      GameData.AddSkillLevel("Profit", 0);
+      EventDisPatcher.Instance.event(`${CakeEvents.EVENT_CURRENCY_CHANGE}Money`, [1000]);
+      tap(lobby().BoxBtnSkillProfit);
+      tap(lobby().BoxBtnSkillProfit);
+      assert.equal(
+        GameData.GetSkillLevel("Profit"),
+        1,
+        "1000 bought one level; the second tap asked for a video",
+      );
+      assert.equal(asked.length, 1);
+      tap(lobby().BoxBtnSkillProfit);
+      assert.equal(asked.length, 1, "no second video while the first is pending");
+      asked[0]?.(false);
+      assert.equal(GameData.GetSkillLevel("Profit"), 1, "an unwatched video changes nothing");
+      tap(lobby().BoxBtnSkillProfit);
+      asked[1]?.(true);
+      assert.equal(GameData.GetSkillLevel("Profit"), 2, "a watched video grants the level");
+      assert.equal(money(), 0, "for nothing");
+      assert.deepEqual(effect.position, first, "the Grace effect keeps its place");
+      assert.equal(UI3DStage.SkillLevelUpEffects.length, 2);
+    }
   });
 
-  test("the skill buttons answer over their whole area: the row that marks the effects' places takes no tap", async () => {
-    run = await start();
-    const stage = Stage.current as Stage;
-    for (const button of [lobby().BoxBtnSkillGrace, lobby().BoxBtnSkillProfit, lobby().BoxBtnSkillSpeed]) {
-      const missed: string[] = [];
-      for (let fy = 0.05; fy < 1; fy += 0.05) {
-        const p = button.localToGlobal({ x: button.width / 2, y: button.height * fy }, true);
-        let hit: Node | null = stage.hitTest(p.x, p.y);
-        while (hit && hit !== button) hit = hit.parent;
-        if (!hit) missed.push(`${button.name} at y ${p.y.toFixed(0)}: ${stage.hitTest(p.x, p.y).name}`);
+  test("the skill buttons answer over their whole area: the row that marks the effects' places takes no tap; both stage shapes", async () => {
+    for (const height of STAGE_HEIGHTS) {
+      run?.log.restore();
+      run = await start({ stageHeight: height });
+      const stage = Stage.current as Stage;
+      assert.equal(stage.height, height);
+      for (const button of [lobby().BoxBtnSkillGrace, lobby().BoxBtnSkillProfit, lobby().BoxBtnSkillSpeed]) {
+        const missed: string[] = [];
+        for (let fy = 0.05; fy < 1; fy += 0.05) {
+          const p = button.localToGlobal({ x: button.width / 2, y: button.height * fy }, true);
+          let hit: Node | null = stage.hitTest(p.x, p.y);
+          while (hit && hit !== button) hit = hit.parent;
+          if (!hit) missed.push(`${button.name} at y ${p.y.toFixed(0)}: ${stage.hitTest(p.x, p.y).name}`);
+        }
+        assert.deepEqual(missed, [], `750 × ${height}`);
       }
-      assert.deepEqual(missed, []);
     }
   });
 
@@ -339,92 +352,105 @@ describe("cake shop", () => {
     assert.equal(UI3DStage.NodeShop?.visible, false);
   });
 
-  test("the shop preview stays above the tabs on a short screen; its anchor keeps its place", async () => {
-    run = await start();
-    tap(lobby().BoxBtnShop);
-    const shop = lobby().ShopView;
-    assert.ok(shop);
-    const stage = Stage.current as Stage;
-    assert.equal(
-      shop.SprRolePose.y,
-      (stage.height - (shop.content.bottom || 0)) / 2 - 300,
-      "the anchor's place",
-    );
-    const camera = UI3DStage.Camera as Camera3D;
-    camera.updateProjection();
-    camera.updateMatrixWorld(true);
-    const box = new Box3();
-    const part = new Box3();
-    UI3DStage.NodeShop?.updateWorldMatrix(true, true);
-    UI3DStage.NodeShop?.traverseVisible((o) => {
-      const mesh = o as Mesh;
-      if (!mesh.isMesh) return;
-      mesh.geometry.computeBoundingBox();
-      if (mesh.geometry.boundingBox)
-        box.union(part.copy(mesh.geometry.boundingBox).applyMatrix4(mesh.matrixWorld));
-    });
-    assert.ok(!box.isEmpty(), "a preview shows");
-    // The lowest point of the preview, on the stage (an orthographic view: any depth will do).
-    const low = new Vector3(box.getCenter(new Vector3()).x, box.min.y, box.max.z).project(camera);
-    const lowY = ((1 - low.y) / 2) * stage.height;
-    const tabs = shop.BoxTabs.localToGlobal({ x: 0, y: 0 }, true).y;
-    assert.ok(lowY <= tabs, `the preview ends at ${lowY.toFixed(0)}, the tabs begin at ${tabs.toFixed(0)}`);
+  test("the shop preview stays above the tabs on a short screen; its anchor keeps its place; both stage shapes", async () => {
+    for (const height of STAGE_HEIGHTS) {
+      run?.log.restore();
+      run = await start({ stageHeight: height });
+      tap(lobby().BoxBtnShop);
+      const shop = lobby().ShopView;
+      assert.ok(shop);
+      const stage = Stage.current as Stage;
+      assert.equal(
+        shop.SprRolePose.y,
+        (stage.height - (shop.content.bottom || 0)) / 2 - 300,
+        "the anchor's place",
+      );
+      const camera = UI3DStage.Camera as Camera3D;
+      camera.updateProjection();
+      camera.updateMatrixWorld(true);
+      const box = new Box3();
+      const part = new Box3();
+      UI3DStage.NodeShop?.updateWorldMatrix(true, true);
+      UI3DStage.NodeShop?.traverseVisible((o) => {
+        const mesh = o as Mesh;
+        if (!mesh.isMesh) return;
+        mesh.geometry.computeBoundingBox();
+        if (mesh.geometry.boundingBox)
+          box.union(part.copy(mesh.geometry.boundingBox).applyMatrix4(mesh.matrixWorld));
+      });
+      assert.ok(!box.isEmpty(), "a preview shows");
+      // The lowest point of the preview, on the stage (an orthographic view: any depth will do).
+      const low = new Vector3(box.getCenter(new Vector3()).x, box.min.y, box.max.z).project(camera);
+      const lowY = ((1 - low.y) / 2) * stage.height;
+      const tabs = shop.BoxTabs.localToGlobal({ x: 0, y: 0 }, true).y;
+      assert.equal(stage.height, height);
+      assert.ok(
+        lowY <= tabs,
+        `750 × ${height}: the preview ends at ${lowY.toFixed(0)}, the tabs begin at ${tabs.toFixed(0)}`,
+      );
+    }
   });
 
-  test("the shop preview renders into its texture: the stage camera draws the chosen skin into the render target", async () => {
-    run = await start();
-    const fake = recordingRenderer();
-    fake.renderer3D.render(run.scene(), { x: 0, y: 0, width: 750, height: 1334 });
-    assert.equal(fake.intoTexture().length, 0, "with no preview the stage draws nothing");
-    tap(lobby().BoxBtnShop);
-    const shop = lobby().ShopView;
-    assert.ok(shop);
-    const role = UI3DStage.NodeShopRole as Object3D;
-    assert.ok(role.visible && UI3DStage.NodeShop?.visible);
-    const shown = role.children.map((c, i) => (c.visible ? i : -1)).filter((i) => i >= 0);
-    assert.deepEqual(shown, [1], `only the model child of skin_1 (${role.children.map((c) => c.name)})`);
-    assert.equal(UI3DStage.Picture?.visible, true);
-    const model = role.children[1] as Object3D;
-    const apron = Node3D.find(model, "Apron", "dfs") as Object3D;
-    const eye = UI3DStage.Camera?.getWorldPosition(new Vector3()) as Vector3;
-    assert.ok(
-      apron.getWorldPosition(new Vector3()).distanceTo(eye) <
-        model.getWorldPosition(new Vector3()).distanceTo(eye),
-      "the chef faces the stage camera",
-    );
-    fake.renderer3D.render(run.scene(), { x: 0, y: 0, width: 750, height: 1334 });
-    const draws = fake.intoTexture();
-    assert.equal(draws.length, 1, "the stage camera drew into its render texture");
-    assert.equal(draws[0], UI3DStage.Camera);
-    // The preview stands inside the stage camera's view, at the anchor's place.
-    const camera = UI3DStage.Camera;
-    assert.ok(camera);
-    const anchor = shop.SprRolePose.localToGlobal({ x: 0, y: 0 }, true);
-    const at = camera.worldToStage(
-      UI3DStage.NodeShop?.getWorldPosition(new Vector3()) ?? new Vector3(),
-      new Vector3(),
-    );
-    assert.ok(Math.abs(at.x - anchor.x) < 1 && Math.abs(at.y - anchor.y) < 1, `preview at ${at.x},${at.y}`);
-    // A mold skin: only its shape, in its colour.
-    tap(shop.BoxTabs.getChildAt(1) as Sprite);
-    const cake = UI3DStage.NodeShopCake as Object3D;
-    assert.equal(role.visible, false);
-    assert.equal(cake.visible, true);
-    assert.deepEqual(
-      cake.children.slice(0, 4).map((c) => c.visible),
-      [true, false, false, false],
-      "mold skin_0 has shape 0",
-    );
-    tap(shop.BoxBtnClose);
-    assert.equal(UI3DStage.Picture?.visible, false);
-    fake.clear();
-    fake.renderer3D.render(run.scene(), { x: 0, y: 0, width: 750, height: 1334 });
-    assert.equal(fake.intoTexture().length, 0, "closed: the stage draws nothing again");
+  test("the shop preview renders into its texture: the stage camera draws the chosen skin into the render target, at the anchor's place on both stage shapes", async () => {
+    for (const height of STAGE_HEIGHTS) {
+      run?.log.restore();
+      run = await start({ stageHeight: height });
+      const fake = recordingRenderer(height);
+      fake.renderer3D.render(run.scene(), { x: 0, y: 0, width: 750, height });
+      assert.equal(fake.intoTexture().length, 0, "with no preview the stage draws nothing");
+      tap(lobby().BoxBtnShop);
+      const shop = lobby().ShopView;
+      assert.ok(shop);
+      const role = UI3DStage.NodeShopRole as Object3D;
+      assert.ok(role.visible && UI3DStage.NodeShop?.visible);
+      const shown = role.children.map((c, i) => (c.visible ? i : -1)).filter((i) => i >= 0);
+      assert.deepEqual(shown, [1], `only the model child of skin_1 (${role.children.map((c) => c.name)})`);
+      assert.equal(UI3DStage.Picture?.visible, true);
+      const model = role.children[1] as Object3D;
+      const apron = Node3D.find(model, "Apron", "dfs") as Object3D;
+      const eye = UI3DStage.Camera?.getWorldPosition(new Vector3()) as Vector3;
+      assert.ok(
+        apron.getWorldPosition(new Vector3()).distanceTo(eye) <
+          model.getWorldPosition(new Vector3()).distanceTo(eye),
+        "the chef faces the stage camera",
+      );
+      fake.renderer3D.render(run.scene(), { x: 0, y: 0, width: 750, height });
+      const draws = fake.intoTexture();
+      assert.equal(draws.length, 1, "the stage camera drew into its render texture");
+      assert.equal(draws[0], UI3DStage.Camera);
+      // The preview stands inside the stage camera's view, at the anchor's place.
+      const camera = UI3DStage.Camera;
+      assert.ok(camera);
+      const anchor = shop.SprRolePose.localToGlobal({ x: 0, y: 0 }, true);
+      const at = camera.worldToStage(
+        UI3DStage.NodeShop?.getWorldPosition(new Vector3()) ?? new Vector3(),
+        new Vector3(),
+      );
+      assert.ok(
+        Math.abs(at.x - anchor.x) < 1 && Math.abs(at.y - anchor.y) < 1,
+        `750 × ${height}: preview at ${at.x},${at.y}, the anchor at ${anchor.x},${anchor.y}`,
+      );
+      // A mold skin: only its shape, in its colour.
+      tap(shop.BoxTabs.getChildAt(1) as Sprite);
+      const cake = UI3DStage.NodeShopCake as Object3D;
+      assert.equal(role.visible, false);
+      assert.equal(cake.visible, true);
+      assert.deepEqual(
+        cake.children.slice(0, 4).map((c) => c.visible),
+        [true, false, false, false],
+        "mold skin_0 has shape 0",
+      );
+      tap(shop.BoxBtnClose);
+      assert.equal(UI3DStage.Picture?.visible, false);
+      fake.clear();
+      fake.renderer3D.render(run.scene(), { x: 0, y: 0, width: 750, height });
+      assert.equal(fake.intoTexture().length, 0, "closed: the stage draws nothing again");
+    }
   });
 });
 
 /** The renderer's own pass over the scene, on a recording stand-in for WebGL. */
-function recordingRenderer() {
+function recordingRenderer(height: number) {
   let target: unknown = null;
   const draws: { target: unknown; camera: unknown }[] = [];
   const gl = {
@@ -439,7 +465,7 @@ function recordingRenderer() {
     render: (_scene: unknown, camera: unknown) => draws.push({ target, camera }),
   };
   const renderer3D = Object.create(Renderer3D.prototype) as Renderer3D;
-  Object.assign(renderer3D, { renderer: gl, scale: 1, width: 750, height: 1334 });
+  Object.assign(renderer3D, { renderer: gl, scale: 1, width: 750, height });
   return {
     renderer3D,
     intoTexture: () =>

@@ -66,7 +66,13 @@ export interface CakeRun {
  * native runtime, or with `wx` on the fake messenger runtime instead.
  */
 export async function startCakeRun(
-  opts: { store?: MemoryStore; seed?: number; wx?: MiniKitOptions } = {},
+  opts: {
+    store?: MemoryStore;
+    seed?: number;
+    wx?: MiniKitOptions;
+    /** The stage's height on the phone (the design stage fitted to it; default the design height). */
+    stageHeight?: number;
+  } = {},
 ): Promise<CakeRun> {
   const { shell, log } = freshGameRun({
     folder: "cake",
@@ -76,7 +82,7 @@ export async function startCakeRun(
     runtime: opts.wx === undefined,
   });
   const wx = opts.wx === undefined ? null : installMiniPlatform("wx", opts.wx);
-  const { host, scene } = sceneHost("cake");
+  const { host, scene } = sceneHost("cake", opts.stageHeight);
   const main = await startCake(manifest, host);
   const run: CakeRun = {
     main,

@@ -1,8 +1,10 @@
 import { hostGlobal } from "../../../common/platform/hostGlobals.js";
+import { ShownInterstitial } from "../../../common/platform/PlatformInterstitial.js";
 import { Engine } from "../../../engine/core/index.js";
 import { Box, type Sprite, UIEvent } from "../../../engine/ui/index.js";
 import { AdConfig } from "../model/AdConfig.js";
 import { log } from "../model/log.js";
+import * as calls from "./platformCall.js";
 import {
   ask,
   dispose,
@@ -458,36 +460,27 @@ export class QgBoxPortal {
 }
 
 export class QgInterstitial {
-  interAd: PlatformObject | null;
-  callback: ((ok: boolean) => void) | null = null;
+  readonly inter: ShownInterstitial;
 
   constructor(readonly sdk: SdkHost) {
-    this.interAd = make(qg(), "createInterstitialAd", { posId: AdConfig.InterstitialId[0] });
-    listen(this.interAd, "Load", () => log.info("QgInterstitial loaded"));
-    listen(this.interAd, "Close", () => log.info("QgInterstitial closed"));
-    listen(this.interAd, "Error", (e) => log.warn(`QgInterstitial error: ${errorText(e)}`));
+    this.inter = new ShownInterstitial(qg(), { posId: AdConfig.InterstitialId[0] }, calls, (m, d) => {
+      if (m === "loaded") log.info("QgInterstitial loaded");
+      else if (m === "closed") log.info("QgInterstitial closed");
+      else if (m === "error") log.warn(`QgInterstitial error: ${errorText(d)}`);
+      else if (m === "shown") log.info("QgInterstitial shown");
+      else if (m === "showFailed") log.warn(`QgInterstitial show failed: ${errorText(d)}`);
+    });
+  }
+
+  get interAd(): PlatformObject | null {
+    return this.inter.ad;
+  }
+  get callback(): ((ok: boolean) => void) | null {
+    return this.inter.callback;
   }
 
   showAD(callback?: (ok: boolean) => void, _a?: unknown, _b?: unknown): void {
-    this.callback = callback ?? null;
-    const answer = (ok: boolean) => {
-      const cb = this.callback;
-      this.callback = null;
-      cb?.(ok);
-    };
-    ask(
-      this.interAd,
-      "show",
-      [],
-      () => {
-        log.info("QgInterstitial shown");
-        answer(true);
-      },
-      (e) => {
-        log.warn(`QgInterstitial show failed: ${errorText(e)}`);
-        answer(false);
-      },
-    );
+    this.inter.show(callback);
   }
 }
 

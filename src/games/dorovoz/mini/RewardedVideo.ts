@@ -1,6 +1,8 @@
+import { RewardedVideoAd } from "../../../common/platform/RewardedVideoAd.js";
 import { Engine } from "../../../engine/core/index.js";
 import { AdConfig } from "../model/AdConfig.js";
-import { ask, errorText, listen, make, type PlatformObject } from "./platformCall.js";
+import * as calls from "./platformCall.js";
+import { errorText, type PlatformObject } from "./platformCall.js";
 import type { SdkHost } from "./types.js";
 
 /**
@@ -12,81 +14,48 @@ import type { SdkHost } from "./types.js";
  * record among them, is not finished. A show that fails reports `failed`.
  */
 export class RewardedVideo {
-  _videoAd: PlatformObject | null = null;
-  _success: (() => void) | null = null;
-  _notFinished: (() => void) | null = null;
-  _isLoaded = false;
-  _beginLoad = false;
-  _firstTime = true;
-  loadTimer = -1;
+  readonly video: RewardedVideoAd;
 
   constructor(
     readonly sdk: SdkHost,
-    private readonly retryMs: number,
+    retryMs: number,
   ) {
-    this._videoAd = make(sdk.platform, "createRewardedVideoAd", { adUnitId: AdConfig.VideoId[0] });
-    if (!this._videoAd) return;
-    listen(this._videoAd, "Error", (e) => {
-      this.sdk.Log("video error", errorText(e));
-      this.retryLater();
+    this.video = new RewardedVideoAd(sdk.platform, AdConfig.VideoId[0] ?? "", {
+      calls,
+      retryMs,
+      timer: Engine.timer,
+      now: () => Engine.timer.currTimer,
+      say: (moment, detail) => {
+        if (moment === "error") sdk.Log("video error", errorText(detail));
+        else if (moment === "loadFailed") sdk.Log("video load failed", errorText(detail));
+        else if (moment === "close") sdk.Log("video close", detail ?? "without a result");
+        else if (moment === "load" || moment === "show") sdk.Log(`video ${moment}`);
+      },
     });
-    listen(this._videoAd, "Close", (r) => {
-      this.sdk.Log("video close", r ?? "without a result");
-      const ended = (r as { isEnded?: unknown } | undefined)?.isEnded === true;
-      const cb = ended ? this._success : this._notFinished;
-      this._success = null;
-      this._notFinished = null;
-      cb?.();
-      this._Load();
-    });
-    this._Load();
   }
 
-  private retryLater(): void {
-    if (this.loadTimer !== -1) return;
-    this.loadTimer = 1;
-    Engine.timer.once(this.retryMs, this, this.onRetry);
+  get _videoAd(): PlatformObject | null {
+    return this.video.ad;
   }
-
-  private onRetry(): void {
-    this.loadTimer = -1;
-    this._Load();
+  get _isLoaded(): boolean {
+    return this.video.waiting;
+  }
+  get _beginLoad(): boolean {
+    return this.video.loading;
+  }
+  get _firstTime(): boolean {
+    return this.video.firstLoad;
+  }
+  /** 1 while a retry is pending, -1 otherwise. */
+  get loadTimer(): number {
+    return this.video.retryAt === -1 ? -1 : 1;
   }
 
   _Load(): void {
-    if (this._isLoaded || this._beginLoad || !this._videoAd) return;
-    this._beginLoad = true;
-    this.sdk.Log("video load");
-    ask(
-      this._videoAd,
-      "load",
-      [],
-      () => {
-        if (this._firstTime) this._firstTime = false;
-        else this._isLoaded = true;
-        this._beginLoad = false;
-      },
-      (e) => {
-        this._beginLoad = false;
-        this.sdk.Log("video load failed", errorText(e));
-        this.retryLater();
-      },
-    );
+    this.video.load();
   }
 
   Show(success: () => void, notFinished?: () => void, failed?: () => void): void {
-    if (!this._videoAd) {
-      failed?.();
-      return;
-    }
-    this._isLoaded = false;
-    this._success = success;
-    this._notFinished = notFinished ?? null;
-    this.sdk.Log("video show");
-    ask(this._videoAd, "show", [], undefined, () => {
-      this._success = null;
-      this._notFinished = null;
-      failed?.();
-    });
+    this.video.show({ finished: success, notFinished, failed });
   }
 }

@@ -1,7 +1,8 @@
 import { firstPlatform, hostGlobal, type MiniPlatformKey } from "../../../common/platform/hostGlobals.js";
+import { laySwitchFile } from "../../../common/platform/switchFile.js";
+import { SaveFields } from "../../../common/storage/SaveFields.js";
 import { Engine } from "../../../engine/core/index.js";
 import { Loader } from "../../../engine/res/index.js";
-import { Storage } from "../../../engine/res/storage.js";
 import { Stage } from "../../../engine/ui/index.js";
 import { AdConfig, type AdSwitch, type ClientSize } from "../model/AdConfig.js";
 import { log } from "../model/log.js";
@@ -27,18 +28,7 @@ export interface RegisterInfo {
   gameTime: number;
 }
 
-/**
- * A switch file's value for a number switch: a number, or a text holding one
- * ("0" is 0); anything else (a word, a record, a truth value) is no value.
- */
-export function switchNumber(value: unknown): number | null {
-  if (typeof value === "number") return Number.isFinite(value) ? value : null;
-  if (typeof value === "string" && value.trim() !== "") {
-    const n = Number(value);
-    return Number.isFinite(n) ? n : null;
-  }
-  return null;
-}
+export { switchNumber } from "../../../common/platform/switchFile.js";
 
 /**
  * Writes a switch file's values into `into`, key by key of the built-in
@@ -47,21 +37,11 @@ export function switchNumber(value: unknown): number | null {
  * not a record changes nothing.
  */
 export function applySwitchFile(file: unknown, into: AdSwitch): void {
-  if (file === null || typeof file !== "object" || Array.isArray(file)) {
-    log.warn("SdkBase: the switch file is not a record; the built-in switches hold");
-    return;
-  }
-  const src = file as Record<string, unknown>;
-  for (const key of Object.keys(into) as (keyof AdSwitch)[]) {
-    if (!(key in src)) {
-      log.info(`SdkBase: switch ${key} not configured; kept at ${into[key]}`);
-      continue;
-    }
-    const n = switchNumber(src[key]);
-    if (n === null)
-      log.warn(`SdkBase: switch ${key} holds no number (${JSON.stringify(src[key])}); kept at ${into[key]}`);
-    else into[key] = n;
-  }
+  laySwitchFile(file, into, {
+    log,
+    prefix: "SdkBase: ",
+    missing: (key, kept) => `switch ${key} not configured; kept at ${kept}`,
+  });
 }
 
 /** The window size the platform's system information reports; 375 × 667 when it cannot tell. */
@@ -87,6 +67,8 @@ export class SdkBase {
   _enterGameFirst = false;
   /** The user id of this run; it is not stored. */
   private userId: string | null = null;
+  /** The facade's own keys, each read before it is written over. */
+  private readonly keys = new SaveFields("");
 
   constructor() {
     this._enterGameFirst = false;
@@ -97,7 +79,7 @@ export class SdkBase {
     this.platformKey = firstPlatform(HANDLE_ORDER);
     this.platform = this.platformKey ? hostGlobal<PlatformObject>(this.platformKey) : null;
     if (this.platform) AdConfig.clientSize = () => clientSizeOf(this.platform);
-    if (!Storage.getItem(FLAG_KEY)) Storage.setItem(FLAG_KEY, "0");
+    if (!this.keys.readText(FLAG_KEY)) this.keys.writeText(FLAG_KEY, "0");
     this.loadSwitchFile();
   }
 
@@ -128,7 +110,7 @@ export class SdkBase {
 
   /** The stored user id when it has 10 characters or more, else a new one of 32. */
   getUserId(): string {
-    const stored = this.userId ?? Storage.getItem(USER_ID_KEY);
+    const stored = this.userId ?? this.keys.readText(USER_ID_KEY);
     if (!stored || stored.length < 10) {
       let id = "";
       for (let i = 0; i < 32; i++) id += ID_CHARS[Math.floor(Engine.random.next() * ID_CHARS.length)] ?? "A";
@@ -143,7 +125,7 @@ export class SdkBase {
 
   /** The registration record, made and stored on the first call. */
   _getRegisterInfo(): RegisterInfo {
-    const text = Storage.getItem(REGISTER_KEY);
+    const text = this.keys.readText(REGISTER_KEY);
     if (text) {
       try {
         const r = JSON.parse(text) as Partial<RegisterInfo>;
@@ -157,7 +139,7 @@ export class SdkBase {
       date: this._enterGameFirst ? FIRST_DATE : new Date(Engine.wall.now()).toLocaleDateString(),
       gameTime: 0,
     };
-    Storage.setItem(REGISTER_KEY, JSON.stringify(info));
+    this.keys.writeText(REGISTER_KEY, JSON.stringify(info));
     return info;
   }
 

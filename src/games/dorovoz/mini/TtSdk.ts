@@ -1,17 +1,10 @@
 import { hostGlobal } from "../../../common/platform/hostGlobals.js";
+import { PlatformInterstitial } from "../../../common/platform/PlatformInterstitial.js";
 import { Engine } from "../../../engine/core/index.js";
 import { AdConfig } from "../model/AdConfig.js";
 import { log } from "../model/log.js";
-import {
-  ask,
-  dispose,
-  errorText,
-  type Listener,
-  listen,
-  make,
-  type PlatformObject,
-  unlisten,
-} from "./platformCall.js";
+import * as calls from "./platformCall.js";
+import { ask, dispose, errorText, type Listener, listen, make, type PlatformObject } from "./platformCall.js";
 import { RewardedVideo } from "./RewardedVideo.js";
 import { TtRecorder } from "./TtRecorder.js";
 import type { SdkHost, TtAggregator } from "./types.js";
@@ -118,53 +111,37 @@ export class TtBanner {
 }
 
 export class TtInterstitial {
-  interstitialAd: PlatformObject | null = null;
-  isload = false;
-  closeCallback: (() => void) | null = null;
-  private listeners: Partial<Record<"Load" | "Error" | "Close", Listener>> = {};
+  readonly inter: PlatformInterstitial;
 
   constructor(readonly sdk: SdkHost) {
-    this._load();
+    this.inter = new PlatformInterstitial({
+      calls,
+      platform: () => sdk.platform,
+      options: () => ({ adUnitId: AdConfig.InterstitialId[0] }),
+      reloadMs: INTERSTITIAL_RELOAD_MS,
+      timer: Engine.timer,
+      callbackFirst: true,
+      say: (moment, e) => {
+        if (moment === "error") log.error(`TtInterstitial error: ${errorText(e)}`);
+        else log.warn(`TtInterstitial ${moment === "loadFailed" ? "load" : "show"} failed: ${errorText(e)}`);
+      },
+    });
+    this.inter.load();
+  }
+
+  get interstitialAd(): PlatformObject | null {
+    return this.inter.ad;
+  }
+  get isload(): boolean {
+    return this.inter.loaded;
   }
 
   _load(): void {
-    dispose(this.interstitialAd, this.listeners);
-    this.isload = false;
-    const ad = make(this.sdk.platform, "createInterstitialAd", { adUnitId: AdConfig.InterstitialId[0] });
-    this.interstitialAd = ad;
-    if (!ad) return;
-    const load: Listener = () => {
-      this.isload = true;
-      unlisten(ad, "Load", load);
-      unlisten(ad, "Error", error);
-    };
-    const error: Listener = (e) => {
-      log.error(`TtInterstitial error: ${errorText(e)}`);
-      unlisten(ad, "Load", load);
-      unlisten(ad, "Error", error);
-    };
-    const close: Listener = () => {
-      const cb = this.closeCallback;
-      this.closeCallback = null;
-      cb?.();
-      Engine.timer.once(INTERSTITIAL_RELOAD_MS, this, this._load);
-    };
-    this.listeners = { Load: load, Error: error, Close: close };
-    listen(ad, "Load", load);
-    listen(ad, "Error", error);
-    listen(ad, "Close", close);
-    ask(ad, "load", [], undefined, (e) => log.warn(`TtInterstitial load failed: ${errorText(e)}`));
+    this.inter.load();
   }
 
   Show(onClose?: () => void): void {
-    this.closeCallback = onClose ?? null;
-    if (this.isload && this.interstitialAd) {
-      ask(this.interstitialAd, "show", [], undefined, (e) =>
-        log.warn(`TtInterstitial show failed: ${errorText(e)}`),
-      );
-      return;
-    }
-    Engine.timer.once(INTERSTITIAL_RELOAD_MS, this, this._load);
+    this.inter.show(onClose);
   }
 }
 

@@ -1,12 +1,12 @@
 import assert from "node:assert/strict";
 import { afterEach, test } from "node:test";
 import { Engine } from "../../../engine/core/index.js";
-import { Storage } from "../../../engine/res/storage.js";
+import { MemoryStore, Storage } from "../../../engine/res/storage.js";
 import type { MiniPlatformKey } from "../../../shell/mini/index.js";
 import { installMiniPlatform } from "../../../testing/MiniPlatformKit.js";
 import { AdConfig, defaultSwitch } from "../model/AdConfig.js";
 import { type MiniMahjong, miniMahjong, type SwitchAnswer } from "../testing/DorovozMiniKit.js";
-import { FLAG_KEY, USER_ID_KEY } from "./SdkBase.js";
+import { FLAG_KEY, REGISTER_KEY, USER_ID_KEY } from "./SdkBase.js";
 import { SdkMgr } from "./SdkMgr.js";
 
 let run: MiniMahjong | null = null;
@@ -180,6 +180,23 @@ test("getUserId keeps a stored id of 10 characters or more and makes a new one o
     assert.equal(sdk.getUserId(), id, "the same id for the run");
     assert.equal(Storage.getItem(USER_ID_KEY), stored);
   }
+});
+
+test("a key whose read throws is not written over: the flag and the registration record stay as stored", () => {
+  const stored = { [FLAG_KEY]: "1", [REGISTER_KEY]: '{"date":"d","gameTime":5}' };
+  class RefusingReads extends MemoryStore {
+    override getItem(key: string): string | null {
+      if (key in stored) throw new Error("SecurityError: storage is not available");
+      return super.getItem(key);
+    }
+  }
+  run = miniMahjong(null);
+  const store = new RefusingReads();
+  for (const [k, v] of Object.entries(stored)) store.setItem(k, v);
+  Storage.install(store);
+  const sdk = SdkMgr.instance;
+  assert.equal(sdk._getRegisterInfo().gameTime, 0, "a registration record for this run");
+  for (const [key, text] of Object.entries(stored)) assert.equal(store.data.get(key), text, key);
 });
 
 test("openPage opens only a scene file of this game", () => {

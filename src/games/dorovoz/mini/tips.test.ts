@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { beforeEach, test } from "node:test";
 import { Engine, resetEngine } from "../../../engine/core/index.js";
-import { Stage } from "../../../engine/ui/index.js";
+import { Sprite, Stage, UIEvent } from "../../../engine/ui/index.js";
 import { TipsLabel } from "../screens/TipsLabel.js";
 import { TipsUI } from "./TipsUI.js";
 import { tipsPool } from "./tips.js";
@@ -56,4 +56,35 @@ test("the masks: hide before any show does nothing; two shows make one stage-wid
   let stopped = false;
   assert.equal(TipsLabel.onMask({ stopPropagation: () => (stopped = true) } as never), false);
   assert.equal(stopped, true);
+});
+
+test("a shown mask takes a tap anywhere on the stage from the screen under it; hidden, the screen has it; both stage shapes", () => {
+  for (const height of [1334, 1624]) {
+    resetEngine({ seed: 1 });
+    stage = new Stage({ width: 750, height: 1334 });
+    stage.resize(750, height);
+    const screen = new Sprite();
+    screen.size(750, height);
+    let taps = 0;
+    screen.on(UIEvent.CLICK, null, () => taps++);
+    stage.addChild(screen);
+    const tapAll = () => {
+      for (const [x, y] of [
+        [10, 10],
+        [375, height / 2],
+        [740, height - 10],
+      ] as const) {
+        stage.dispatchPointer("down", x, y);
+        stage.dispatchPointer("up", x, y);
+      }
+    };
+    for (const cls of [TipsUI, TipsLabel]) {
+      cls.showMask();
+      tapAll();
+      assert.equal(taps, 0, `750 × ${height}: under the ${cls.name} mask`);
+      cls.hideMask();
+    }
+    tapAll();
+    assert.equal(taps, 3, `750 × ${height}: no mask`);
+  }
 });

@@ -61,32 +61,44 @@ test("the camera: orthographic 1.5 at (0, 0, −0.5) turned 180°, the same on t
   assert.equal(cam.orthographicVerticalSize, 1.5);
 });
 
-test("world to stage: the origin at the stage centre, column 0 left and row 0 top, each board inside the stage at its size", () => {
-  setUpBoard3D();
-  const ctl = CameraCtl.Inst;
-  const o = ctl.onCameraWorldToViewportPoint(new Vector3(0, 0, 0))!;
-  assert.ok(Math.abs(o.x - 375) < 1e-6 && Math.abs(o.y - 667) < 1e-6, `origin at ${o.x}, ${o.y}`);
-  assert.equal(ctl.onCameraWorldToViewportPoint(null), null);
-  for (const [type, size] of [
-    [EGameType.EPractice, 1.5],
-    [EGameType.ERanking_KN, 2.5],
-  ] as const) {
-    if (size === 2.5) ctl.onLongSizeCamera();
-    CardGrid.Inst.initCells(type);
-    const lt = ctl.onCameraWorldToViewportPoint(GameData.Inst.gridLeftTopVct)!;
-    const rb = ctl.onCameraWorldToViewportPoint(GameData.Inst.gridRightBottomVct)!;
-    assert.ok(lt.x < rb.x && lt.y < rb.y, "column 0 left, row 0 top");
+test("world to stage: the origin at the stage centre, column 0 left and row 0 top, each board inside the stage at its size; both stage shapes", () => {
+  // phone in CSS pixels → the stage's height
+  const shapes: [number, number, number][] = [
+    [375, 667, 1334],
+    [375, 812, 1624],
+  ];
+  for (const [w, h, height] of shapes) {
+    setUpBoard3D();
+    Stage.current!.resize(w, h);
+    const shape = `750 × ${height}`;
+    const ctl = CameraCtl.Inst;
+    const o = ctl.onCameraWorldToViewportPoint(new Vector3(0, 0, 0))!;
     assert.ok(
-      lt.x >= 20 && rb.x <= 730 && lt.y >= 0 && rb.y <= 1334,
-      `board ${type} inside: ${lt.x},${lt.y} ${rb.x},${rb.y}`,
+      Math.abs(o.x - 375) < 1e-6 && Math.abs(o.y - height / 2) < 1e-6,
+      `${shape}: origin at ${o.x}, ${o.y}`,
     );
-    // A cell is a tenth of a world unit wide: stage pixels per unit follow 1334 / size.
-    const cell = ctl.onCameraWorldToViewportPoint(new Vector3(-0.1, 0, 0))!;
-    assert.ok(Math.abs(cell.x - 375 - (0.1 * 1334) / size) < 1e-6);
+    assert.equal(ctl.onCameraWorldToViewportPoint(null), null);
+    for (const [type, size] of [
+      [EGameType.EPractice, 1.5],
+      [EGameType.ERanking_KN, 2.5],
+    ] as const) {
+      if (size === 2.5) ctl.onLongSizeCamera();
+      CardGrid.Inst.initCells(type);
+      const lt = ctl.onCameraWorldToViewportPoint(GameData.Inst.gridLeftTopVct)!;
+      const rb = ctl.onCameraWorldToViewportPoint(GameData.Inst.gridRightBottomVct)!;
+      assert.ok(lt.x < rb.x && lt.y < rb.y, `${shape}: column 0 left, row 0 top`);
+      assert.ok(
+        lt.x >= 20 && rb.x <= 730 && lt.y >= 0 && rb.y <= height,
+        `${shape}: board ${type} inside: ${lt.x},${lt.y} ${rb.x},${rb.y}`,
+      );
+      // A cell is a tenth of a world unit wide: stage pixels per unit follow the stage's height / size.
+      const cell = ctl.onCameraWorldToViewportPoint(new Vector3(-0.1, 0, 0))!;
+      assert.ok(Math.abs(cell.x - 375 - (0.1 * height) / size) < 1e-6, `${shape}: cell at ${cell.x}`);
+    }
+    ctl.cam3D = null;
+    assert.equal(ctl.onCameraWorldToViewportPoint(new Vector3()), null, "no camera, no point");
+    assert.equal(ctl.onGetColHitPosByPt({ x: 1, y: 2 }), null);
   }
-  ctl.cam3D = null;
-  assert.equal(ctl.onCameraWorldToViewportPoint(new Vector3()), null, "no camera, no point");
-  assert.equal(ctl.onGetColHitPosByPt({ x: 1, y: 2 }), null);
 });
 
 test("two map resets in a row leave one marker under spPlayer, no tiles and the tip overlay on spBuilding", () => {

@@ -64,15 +64,21 @@ interface Battle {
   store: MemoryStore;
 }
 
+/** The two stage shapes: 750 × 1334, and the taller 750 × 1624 of most phones. */
+const STAGE_HEIGHTS = [1334, 1624] as const;
+
 const now = () => Engine.wall.now();
 const tick = (times = 1) => {
   for (let i = 0; i < times; i++) Engine.loop.advance(LV_TICK_MS, LV_TICK_MS);
 };
 
 /** The game started, the battle screen opened on the practice board with a stand-in card controller. */
-async function openBattle(opts: { realCtl?: boolean; seed?: number } = {}): Promise<Battle> {
+async function openBattle(
+  opts: { realCtl?: boolean; seed?: number; stageHeight?: number } = {},
+): Promise<Battle> {
   const store = new MemoryStore();
-  const run = await startDorovozRun({ store, seed: opts.seed });
+  const run = await startDorovozRun({ store, seed: opts.seed, stageHeight: opts.stageHeight });
+  if (opts.stageHeight !== undefined) assert.equal(Stage.current?.height, opts.stageHeight);
   const ctl = new FakeCtl();
   if (!opts.realCtl) CtlCard.Inst = ctl as unknown as CtlCard;
   const popups: string[] = [];
@@ -358,60 +364,81 @@ describe("battle screen", () => {
     assert.equal(view.lvState, "off");
   });
 
-  test("the board is measured through the camera and framed by the background; an unseen corner keeps the geometry", async () => {
-    const { view } = await openBattle({ realCtl: true });
-    const data = GameData.Inst;
-    const cam = CameraCtl.Inst;
-    const a = cam.onCameraWorldToViewportPoint(data.gridLeftTopVct)!;
-    const c = cam.onCameraWorldToViewportPoint(data.gridRightBottomVct)!;
-    assert.deepEqual(data.gridViewPos, a);
-    assert.ok(Math.abs(data.gridViewWH!.x - (c.x - a.x) / 4) < 1e-9);
-    assert.ok(Math.abs(data.gridViewWH!.y - (c.y - a.y) / 6) < 1e-9);
-    // 0.1 world units to the right take a tenth of the scale.
-    const b = cam.onCameraWorldToViewportPoint(new Vector3(0.1, 0.26, 0))!;
-    assert.ok(Math.abs(data.gridViewScale - (b.x - a.x) * 10) < 1e-9);
-    assert.ok(data.gridViewScale > 0);
-    const frame = (ViewMgr.Inst.bg as BgView).img_game;
-    assert.deepEqual([frame.visible, frame.x, frame.y], [true, a.x - 10, a.y - 10]);
-    const before = { ...data.gridViewPos! };
-    cam.cam3D = null;
-    view.onInitRect();
-    assert.deepEqual(data.gridViewPos, before);
+  test("the board is measured through the camera and framed by the background, on the stage; an unseen corner keeps the geometry; both stage shapes", async () => {
+    for (const height of STAGE_HEIGHTS) {
+      const { view, run } = await openBattle({ realCtl: true, stageHeight: height });
+      const shape = `750 × ${height}`;
+      const data = GameData.Inst;
+      const cam = CameraCtl.Inst;
+      const a = cam.onCameraWorldToViewportPoint(data.gridLeftTopVct)!;
+      const c = cam.onCameraWorldToViewportPoint(data.gridRightBottomVct)!;
+      assert.deepEqual(data.gridViewPos, a);
+      assert.ok(Math.abs(data.gridViewWH!.x - (c.x - a.x) / 4) < 1e-9);
+      assert.ok(Math.abs(data.gridViewWH!.y - (c.y - a.y) / 6) < 1e-9);
+      // 0.1 world units to the right take a tenth of the scale.
+      const b = cam.onCameraWorldToViewportPoint(new Vector3(0.1, 0.26, 0))!;
+      assert.ok(Math.abs(data.gridViewScale - (b.x - a.x) * 10) < 1e-9);
+      assert.ok(data.gridViewScale > 0);
+      const frame = (ViewMgr.Inst.bg as BgView).img_game;
+      assert.deepEqual([frame.visible, frame.x, frame.y], [true, a.x - 10, a.y - 10], shape);
+      assert.ok(
+        a.x >= 0 && a.y >= 0 && c.x <= 750 && c.y <= height,
+        `${shape}: the board ${a.x},${a.y} ${c.x},${c.y} on the stage`,
+      );
+      const before = { ...data.gridViewPos! };
+      cam.cam3D = null;
+      view.onInitRect();
+      assert.deepEqual(data.gridViewPos, before);
+      run.log.restore();
+    }
   });
 
-  test("the choice mask darkens the screen and opens one cell over each offered tile", async () => {
-    const { view } = await openBattle();
-    const data = GameData.Inst;
-    const at = (x: number, y: number) =>
-      ({ myTrans: { getWorldPosition: (out: Vector3) => out.set(x, y, 0) } }) as unknown as Comp3D;
-    data.selectGuideList = [at(0, 0), { myTrans: undefined } as unknown as Comp3D, at(0.1, 0.12)];
-    ViewMgr.Inst.onBattleShowGuideMask();
-    assert.equal(data.isGuideMask, true);
-    const mask = view.bgRect;
-    assert.equal(mask.parent, view);
-    assert.equal(view.getChildIndex(mask), view.numChildren - 1, "above the rest of the screen");
-    assert.deepEqual([mask.alpha, mask.cacheAs, mask.mouseEnabled], [MASK_ALPHA, "bitmap", false]);
-    assert.equal(view.maskHoles, 2, "a tile without a place is skipped");
-    const cell = data.gridViewWH!;
-    const centre = CameraCtl.Inst.onCameraWorldToViewportPoint(new Vector3(0, 0, 0))!;
-    const hole = mask.getChildAt(0) as Sprite;
-    assert.equal(hole.blendMode, "destination-out");
-    const r = hole.graphics.getBounds();
-    assert.ok(Math.abs(r.width - cell.x) < 1e-9 && Math.abs(r.height - cell.y) < 1e-9);
-    assert.ok(
-      Math.abs(r.x + r.width / 2 - centre.x) < 1e-9 && Math.abs(r.y + r.height / 2 - centre.y) < 1e-9,
-    );
-    // Touches still reach the board through the mask.
-    const downs: unknown[] = [];
-    Stage.current!.on(GameEvents.MOUSE_INPUT_DOWN, null, (p: unknown) => downs.push(p));
-    Stage.current!.dispatchPointer("down", centre.x, centre.y, 0);
-    assert.equal(downs.length, 1);
-    // Shown again, it is redrawn rather than stacked.
-    ViewMgr.Inst.onBattleShowGuideMask();
-    assert.equal(view.maskHoles, 2);
-    ViewMgr.Inst.onBattleRemoveGuideMask();
-    assert.equal(mask.parent, null);
-    assert.equal(view.maskHoles, 0);
+  test("the choice mask darkens the screen and opens one cell over each offered tile; both stage shapes", async () => {
+    for (const height of STAGE_HEIGHTS) {
+      const { view, run } = await openBattle({ stageHeight: height });
+      const shape = `750 × ${height}`;
+      const data = GameData.Inst;
+      const at = (x: number, y: number) =>
+        ({ myTrans: { getWorldPosition: (out: Vector3) => out.set(x, y, 0) } }) as unknown as Comp3D;
+      data.selectGuideList = [at(0, 0), { myTrans: undefined } as unknown as Comp3D, at(0.1, 0.12)];
+      ViewMgr.Inst.onBattleShowGuideMask();
+      assert.equal(data.isGuideMask, true);
+      const mask = view.bgRect;
+      assert.equal(mask.parent, view);
+      assert.equal(view.getChildIndex(mask), view.numChildren - 1, "above the rest of the screen");
+      assert.deepEqual([mask.alpha, mask.cacheAs, mask.mouseEnabled], [MASK_ALPHA, "bitmap", false]);
+      assert.equal(view.maskHoles, 2, "a tile without a place is skipped");
+      const cell = data.gridViewWH!;
+      const centre = CameraCtl.Inst.onCameraWorldToViewportPoint(new Vector3(0, 0, 0))!;
+      const hole = mask.getChildAt(0) as Sprite;
+      assert.equal(hole.blendMode, "destination-out");
+      const r = hole.graphics.getBounds();
+      assert.ok(Math.abs(r.width - cell.x) < 1e-9 && Math.abs(r.height - cell.y) < 1e-9);
+      assert.ok(
+        Math.abs(r.x + r.width / 2 - centre.x) < 1e-9 && Math.abs(r.y + r.height / 2 - centre.y) < 1e-9,
+        `${shape}: the hole at ${r.x},${r.y}, the tile at ${centre.x},${centre.y}`,
+      );
+      assert.ok(Math.abs(centre.y - height / 2) < 1e-6, `${shape}: the board's centre at the stage's middle`);
+      const drawn = mask.graphics.getBounds();
+      const dark = mask.localToGlobal({ x: drawn.x + drawn.width, y: drawn.y + drawn.height }, true);
+      assert.ok(
+        dark.x >= 750 && dark.y >= height,
+        `${shape}: the mask darkens the whole stage, to ${dark.x},${dark.y}`,
+      );
+      // Touches still reach the board through the mask.
+      const downs: unknown[] = [];
+      Stage.current!.on(GameEvents.MOUSE_INPUT_DOWN, null, (p: unknown) => downs.push(p));
+      Stage.current!.dispatchPointer("down", centre.x, centre.y, 0);
+      assert.equal(downs.length, 1, shape);
+      Stage.current!.dispatchPointer("up", centre.x, centre.y, 0);
+      // Shown again, it is redrawn rather than stacked.
+      ViewMgr.Inst.onBattleShowGuideMask();
+      assert.equal(view.maskHoles, 2);
+      ViewMgr.Inst.onBattleRemoveGuideMask();
+      assert.equal(mask.parent, null);
+      assert.equal(view.maskHoles, 0);
+      run.log.restore();
+    }
   });
 
   test("one touch at a time becomes the board's input; a touch-down 50 ms after a release is dropped", async () => {
@@ -493,31 +520,37 @@ describe("a run over the battle screen", () => {
     }
   }
 
-  test("practice, then two full boards, to success: markers, badges, countdown and score follow", async () => {
-    const { view } = await openBattle({ realCtl: true, seed: 11 });
-    const score0 = GameModel.Inst.goldNum;
-    const seen: string[] = [];
-    for (let board = 0; board < 3; board++) {
-      for (let i = 0; i < 100 && CtlCard.Inst.inputLock !== "none"; i++) Engine.loop.advance(100, 20);
-      const lit = [view.img_lv0_open, view.img_lv1_open, view.img_lv2_open].filter((s) => s.visible).length;
-      seen.push(`${board}: ${lit} lit, video ${view.img_tip_video.visible}, time ${view.boxLvTime.visible}`);
-      if (board > 0) assert.equal(view.lvState, "running");
-      const plan = solveBoard(boardRows());
-      assert.ok(plan, `board ${board} can be cleared`);
-      for (const m of plan) touchMove(m);
-      assert.equal(view.txt_score.text, String(GameModel.Inst.goldNum));
+  test("practice, then two full boards, to success, played by touches on the board: markers, badges, countdown and score follow; both stage shapes", async () => {
+    for (const height of STAGE_HEIGHTS) {
+      const { view, run } = await openBattle({ realCtl: true, seed: 11, stageHeight: height });
+      const shape = `750 × ${height}`;
+      const score0 = GameModel.Inst.goldNum;
+      const seen: string[] = [];
+      for (let board = 0; board < 3; board++) {
+        for (let i = 0; i < 100 && CtlCard.Inst.inputLock !== "none"; i++) Engine.loop.advance(100, 20);
+        const lit = [view.img_lv0_open, view.img_lv1_open, view.img_lv2_open].filter((s) => s.visible).length;
+        seen.push(
+          `${board}: ${lit} lit, video ${view.img_tip_video.visible}, time ${view.boxLvTime.visible}`,
+        );
+        if (board > 0) assert.equal(view.lvState, "running");
+        const plan = solveBoard(boardRows());
+        assert.ok(plan, `${shape}: board ${board} can be cleared`);
+        for (const m of plan) touchMove(m);
+        assert.equal(view.txt_score.text, String(GameModel.Inst.goldNum));
+      }
+      assert.deepEqual(seen, [
+        "0: 1 lit, video false, time false",
+        "1: 2 lit, video true, time true",
+        "2: 3 lit, video true, time true",
+      ]);
+      assert.equal(GameModel.Inst.goldNum - score0, GameData.Inst.curHit);
+      assert.ok(GameData.Inst.curHit > 0);
+      // The run's success closes the battle screen: nothing of it keeps running.
+      assert.equal(ViewMgr.Inst.battle, null);
+      assert.notEqual(ViewMgr.Inst.success, null);
+      for (const fn of [view.onLoopLvTime, view.onLoopGameUseTime, view.onLoopInterAd])
+        assert.equal(Engine.timer.has(view, fn), false, fn.name);
+      run.log.restore();
     }
-    assert.deepEqual(seen, [
-      "0: 1 lit, video false, time false",
-      "1: 2 lit, video true, time true",
-      "2: 3 lit, video true, time true",
-    ]);
-    assert.equal(GameModel.Inst.goldNum - score0, GameData.Inst.curHit);
-    assert.ok(GameData.Inst.curHit > 0);
-    // The run's success closes the battle screen: nothing of it keeps running.
-    assert.equal(ViewMgr.Inst.battle, null);
-    assert.notEqual(ViewMgr.Inst.success, null);
-    for (const fn of [view.onLoopLvTime, view.onLoopGameUseTime, view.onLoopInterAd])
-      assert.equal(Engine.timer.has(view, fn), false, fn.name);
   });
 });

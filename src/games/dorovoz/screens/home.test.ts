@@ -159,24 +159,32 @@ describe("starting a run", () => {
 });
 
 describe("the example board", () => {
-  test("its 3 × 8 tiles stand centred behind the home screen, one cell 60 × 72 stage pixels", async () => {
-    run = await startHomeRun();
-    const tiles = MapMgr.Inst.onGetMapSet().onGetSpOther().children;
-    const at = (row: number, col: number) => {
-      const t = tiles.find((n) => n.name.endsWith(`_row_${row}_col_${col}`));
-      assert.ok(t, `tile ${row},${col}`);
-      t.updateWorldMatrix(true, false);
-      return CameraCtl.Inst.onCameraWorldToViewportPoint(t.getWorldPosition(new Vector3()))!;
-    };
-    const stage = Stage.current!;
-    const first = at(0, 0);
-    const last = at(2, 7);
-    const near = (a: number, b: number) => Math.abs(a - b) < 0.01;
-    assert.ok(near(first.x, stage.width / 2 - 3.5 * HOME_BOARD_CELL.w), `first x ${first.x}`);
-    assert.ok(near(first.y, stage.height / 2 - HOME_BOARD_CELL.h), `first y ${first.y}`);
-    assert.ok(near(last.x, stage.width / 2 + 3.5 * HOME_BOARD_CELL.w), `last x ${last.x}`);
-    assert.ok(near(last.y, stage.height / 2 + HOME_BOARD_CELL.h), `last y ${last.y}`);
-    assert.equal(tiles[0]?.name, "tong_8_row_0_col_0");
+  test("its 3 × 8 tiles stand centred behind the home screen, one cell 60 × 72 stage pixels; both stage shapes", async () => {
+    for (const height of [1334, 1624]) {
+      if (run) {
+        await settle();
+        run.log.restore();
+      }
+      run = await startHomeRun({ stageHeight: height });
+      const tiles = MapMgr.Inst.onGetMapSet().onGetSpOther().children;
+      const at = (row: number, col: number) => {
+        const t = tiles.find((n) => n.name.endsWith(`_row_${row}_col_${col}`));
+        assert.ok(t, `tile ${row},${col}`);
+        t.updateWorldMatrix(true, false);
+        return CameraCtl.Inst.onCameraWorldToViewportPoint(t.getWorldPosition(new Vector3()))!;
+      };
+      const stage = Stage.current!;
+      assert.equal(stage.height, height);
+      const first = at(0, 0);
+      const last = at(2, 7);
+      const near = (a: number, b: number) => Math.abs(a - b) < 0.01;
+      const shape = `750 × ${height}`;
+      assert.ok(near(first.x, 375 - 3.5 * HOME_BOARD_CELL.w), `${shape}: first x ${first.x}`);
+      assert.ok(near(first.y, height / 2 - HOME_BOARD_CELL.h), `${shape}: first y ${first.y}`);
+      assert.ok(near(last.x, 375 + 3.5 * HOME_BOARD_CELL.w), `${shape}: last x ${last.x}`);
+      assert.ok(near(last.y, height / 2 + HOME_BOARD_CELL.h), `${shape}: last y ${last.y}`);
+      assert.equal(tiles[0]?.name, "tong_8_row_0_col_0");
+    }
   });
 });
 

@@ -130,57 +130,63 @@ describe("loading screen", () => {
 });
 
 describe("background screen", () => {
-  test("covers the stage with three strips and frames the board by its measured corner, 10 px outside", async () => {
-    await startDorovozRun();
-    const bg = ViewMgr.Inst.bg as BgView;
-    assert.ok(bg instanceof BgView);
-    const stage = Stage.current!;
-    assert.deepEqual(
-      [bg.bg1, bg.bg2, bg.bg3].map((s) => [s.x, s.width, s.height, s.skin, s.visible]),
-      [-750, 0, 750].map((x) => [x, stage.width, stage.height, ResPath.Res_Game_Bg, true]),
-    );
-    assert.deepEqual([bg.bg.visible, bg.img_game.visible, bg.img_show.visible], [false, false, false]);
+  test("covers the stage with three strips and frames the board by its measured corner, 10 px outside; both stage shapes", async () => {
+    for (const height of [1334, 1624]) {
+      await startDorovozRun({ stageHeight: height });
+      const bg = ViewMgr.Inst.bg as BgView;
+      assert.ok(bg instanceof BgView);
+      assert.equal(Stage.current!.height, height);
+      assert.deepEqual(
+        [bg.bg1, bg.bg2, bg.bg3].map((s) => [s.x, s.y, s.width, s.height, s.skin, s.visible]),
+        [-750, 0, 750].map((x) => [x, 0, 750, height, ResPath.Res_Game_Bg, true]),
+        `750 × ${height}`,
+      );
+      assert.deepEqual([bg.bg.visible, bg.img_game.visible, bg.img_show.visible], [false, false, false]);
 
-    // Not measured yet: the frame stays hidden.
-    GameData.Inst.gridViewPos = null;
-    ViewMgr.Inst.onBgOpenGame();
-    assert.equal(bg.img_game.visible, false);
-
-    const frames: number[][] = [];
-    for (const gameType of [EGameType.EPractice, EGameType.ERanking_KN]) {
-      GameData.Inst.gameType = gameType;
-      GameData.Inst.gridViewPos = { x: 100, y: 200 };
-      GameData.Inst.gridViewWH = { x: 50, y: 60 };
+      // Not measured yet: the frame stays hidden.
+      GameData.Inst.gridViewPos = null;
       ViewMgr.Inst.onBgOpenGame();
-      const f = bg.img_game;
-      assert.equal(f.visible, true);
-      frames.push([f.x, f.y, f.width, f.height]);
+      assert.equal(bg.img_game.visible, false);
+
+      const frames: number[][] = [];
+      for (const gameType of [EGameType.EPractice, EGameType.ERanking_KN]) {
+        GameData.Inst.gameType = gameType;
+        GameData.Inst.gridViewPos = { x: 100, y: 200 };
+        GameData.Inst.gridViewWH = { x: 50, y: 60 };
+        ViewMgr.Inst.onBgOpenGame();
+        const f = bg.img_game;
+        assert.equal(f.visible, true);
+        frames.push([f.x, f.y, f.width, f.height]);
+      }
+      const m = FRAME_MARGIN;
+      assert.deepEqual(frames, [
+        [100 - m, 200 - m, 50 * 4 + 2 * m, 60 * 6 + 2 * m],
+        [100 - m, 200 - m, 50 * 10 + 2 * m, 60 * 12 + 2 * m],
+      ]);
+      ViewMgr.Inst.onBgCloseGame();
+      assert.equal(bg.img_game.visible, false);
     }
-    const m = FRAME_MARGIN;
-    assert.deepEqual(frames, [
-      [100 - m, 200 - m, 50 * 4 + 2 * m, 60 * 6 + 2 * m],
-      [100 - m, 200 - m, 50 * 10 + 2 * m, 60 * 12 + 2 * m],
-    ]);
-    ViewMgr.Inst.onBgCloseGame();
-    assert.equal(bg.img_game.visible, false);
   });
 
-  test("frames the example board between its corners' stage points once it has been placed", async () => {
-    await startDorovozRun();
-    const bg = ViewMgr.Inst.bg as BgView;
-    ViewMgr.Inst.onBgOpenGuide();
-    assert.equal(bg.img_show.visible, false, "not placed: no frame");
-    const data = GameData.Inst;
-    const { Vector3 } = await import("three");
-    data.guideLeftTopVct = new Vector3(0.3, 0.1, 0);
-    data.guideRightBottomVct = new Vector3(-0.3, -0.1, 0);
-    ViewMgr.Inst.onBgOpenGuide();
-    assert.equal(bg.img_show.visible, true);
-    const stage = Stage.current!;
-    // The camera looks at the origin: the frame is centred on the stage.
-    assert.ok(Math.abs(bg.img_show.x + bg.img_show.width / 2 - stage.width / 2) < 1e-6);
-    assert.ok(Math.abs(bg.img_show.y + bg.img_show.height / 2 - stage.height / 2) < 1e-6);
-    ViewMgr.Inst.onBgCloseGuide();
-    assert.equal(bg.img_show.visible, false);
+  test("frames the example board between its corners' stage points once it has been placed; both stage shapes", async () => {
+    for (const height of [1334, 1624]) {
+      await startDorovozRun({ stageHeight: height });
+      const bg = ViewMgr.Inst.bg as BgView;
+      ViewMgr.Inst.onBgOpenGuide();
+      assert.equal(bg.img_show.visible, false, "not placed: no frame");
+      const data = GameData.Inst;
+      const { Vector3 } = await import("three");
+      data.guideLeftTopVct = new Vector3(0.3, 0.1, 0);
+      data.guideRightBottomVct = new Vector3(-0.3, -0.1, 0);
+      ViewMgr.Inst.onBgOpenGuide();
+      assert.equal(bg.img_show.visible, true);
+      const stage = Stage.current!;
+      // The camera looks at the origin: the frame is centred on the stage.
+      assert.equal(stage.height, height);
+      assert.ok(Math.abs(bg.img_show.x + bg.img_show.width / 2 - 375) < 1e-6, `750 × ${height}`);
+      assert.ok(Math.abs(bg.img_show.y + bg.img_show.height / 2 - height / 2) < 1e-6, `750 × ${height}`);
+      ViewMgr.Inst.onBgCloseGuide();
+      assert.equal(bg.img_show.visible, false);
+    }
   });
 });

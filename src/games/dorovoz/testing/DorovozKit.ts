@@ -219,6 +219,8 @@ export interface DorovozRunOptions {
   holdUrls?: (url: string) => boolean;
   /** The screens the view manager builds in place of the game's own (stand-ins, `fakeScreens()`). */
   screens?: readonly ScreenEntry[];
+  /** The stage's height on the phone (the design stage fitted to it; default the design height). */
+  stageHeight?: number;
 }
 
 /** The start scene's script, when its scene is open. */
@@ -240,7 +242,14 @@ export async function startDorovozRun(opts: DorovozRunOptions = {}): Promise<Dor
     runtime: opts.runtime,
     holdUrls: opts.holdUrls,
   });
-  const main = await startDorovoz(manifest, { initStage: (config) => new Stage(config) });
+  const { stageHeight } = opts;
+  const main = await startDorovoz(manifest, {
+    initStage: (config) => {
+      const stage = new Stage(config);
+      if (stageHeight !== undefined) stage.resize(stage.designWidth, stageHeight);
+      return stage;
+    },
+  });
   // The start scene opens once the version and atlas files are in, after this.
   if (opts.screens) ViewMgr.Inst = new ViewMgr(opts.screens);
   screenCalls.length = 0;

@@ -84,6 +84,8 @@ export interface HomeRunOptions {
   skeleton?: SkeletonFile;
   /** The phone app's native runtime (default true). */
   runtime?: boolean;
+  /** The stage's height on the phone (default the design height). */
+  stageHeight?: number;
 }
 
 /** A PNG header of the given size: enough for the headless picture loader, which reads the size. */
@@ -127,6 +129,7 @@ export async function startHomeRun(opts: HomeRunOptions = {}): Promise<HomeRun> 
     store,
     ...(opts.epoch !== undefined ? { epoch: opts.epoch } : {}),
     ...(opts.runtime !== undefined ? { runtime: opts.runtime } : {}),
+    ...(opts.stageHeight !== undefined ? { stageHeight: opts.stageHeight } : {}),
     web: (web) => addHomeSkeleton(web, opts.skeleton ?? "built"),
     screens: [...SCREENS.filter(([name]) => name !== "BattleView"), ["BattleView", FakeBattleView]],
   });

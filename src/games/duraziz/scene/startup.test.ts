@@ -148,43 +148,56 @@ test("a list cell builds from its scene file, which the bundle's scene files hol
 describe("milk-tea in-game screen", () => {
   const press = (kind: "down" | "move" | "up", x: number) => Stage.current!.dispatchPointer(kind, x, 600, 0);
 
-  test("opening it starts the run; a drag steers the hand within ±4.5", async () => {
-    await startDurazizRun({ content: "fixture" });
-    const scene = FixtureGameScene._Instance!;
-    const hand = scene.player!;
-    press("down", 100);
-    press("move", 400);
-    assert.equal(hand.position.x, 0, "no steering before the run starts");
+  test("opening it starts the run; a drag anywhere on the screen steers the hand within ±4.5; the design stage and both phone shapes", async () => {
+    // the stage's height (none: the design stage's 1136) → the finger's heights
+    const shapes: [number | undefined, number[]][] = [
+      [undefined, [600]],
+      [1334, [600, 20, 1334 - 20]],
+      [1624, [600, 20, 1624 - 20]],
+    ];
+    for (const [stageHeight, ys] of shapes)
+      for (const y of ys) {
+        const at = `750 × ${stageHeight ?? 1136}, y ${y}`;
+        const press = (kind: "down" | "move" | "up", x: number) =>
+          Stage.current!.dispatchPointer(kind, x, y, 0);
+        await startDurazizRun({ content: "fixture", ...(stageHeight ? { stageHeight } : {}) });
+        assert.equal(Stage.current!.height, stageHeight ?? 1136);
+        const scene = FixtureGameScene._Instance!;
+        const hand = scene.player!;
+        press("down", 100);
+        press("move", 400);
+        assert.equal(hand.position.x, 0, "no steering before the run starts");
 
-    await openView("gameView");
-    await frames(2);
-    assert.equal(scene.starts, 1);
-    assert.deepEqual(
-      openScreens().map((s) => s.url),
-      ["scene/view/gameView.scene"],
-    );
-    const hud = gameView._Instance!;
-    press("up", 100);
-    press("move", 400);
-    assert.equal(
-      hand.position.x,
-      0,
-      "a pointer moving with nothing pressed (a mouse hovering) steers nothing",
-    );
-    press("down", 100);
-    press("move", 400);
-    assert.equal(hand.position.x, -4.5, "6 units asked, 4.5 given");
-    assert.equal(hud.moveX, 4.5);
-    press("move", 300);
-    assert.ok(Math.abs(hand.position.x + 2.5) < 1e-9, "100 px back to the left");
-    press("up", 300);
-    press("move", 100);
-    assert.ok(Math.abs(hand.position.x + 2.5) < 1e-9, "the lifted finger's drag is over");
-    press("down", 100);
+        await openView("gameView");
+        await frames(2);
+        assert.equal(scene.starts, 1);
+        assert.deepEqual(
+          openScreens().map((s) => s.url),
+          ["scene/view/gameView.scene"],
+        );
+        const hud = gameView._Instance!;
+        press("up", 100);
+        press("move", 400);
+        assert.equal(
+          hand.position.x,
+          0,
+          "a pointer moving with nothing pressed (a mouse hovering) steers nothing",
+        );
+        press("down", 100);
+        press("move", 400);
+        assert.equal(hand.position.x, -4.5, `${at}: 6 units asked, 4.5 given`);
+        assert.equal(hud.moveX, 4.5);
+        press("move", 300);
+        assert.ok(Math.abs(hand.position.x + 2.5) < 1e-9, `${at}: 100 px back to the left`);
+        press("up", 300);
+        press("move", 100);
+        assert.ok(Math.abs(hand.position.x + 2.5) < 1e-9, "the lifted finger's drag is over");
+        press("down", 100);
 
-    scene.isStartGame = false;
-    press("move", 100);
-    assert.ok(Math.abs(hand.position.x + 2.5) < 1e-9, "no steering after the finish line");
+        scene.isStartGame = false;
+        press("move", 100);
+        assert.ok(Math.abs(hand.position.x + 2.5) < 1e-9, "no steering after the finish line");
+      }
   });
 
   test("a cash pop-up counts when it lands, about 500 ms later", async () => {

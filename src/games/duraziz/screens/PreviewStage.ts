@@ -7,9 +7,10 @@ import {
   type DirectionalLight3D,
   Node3D,
   type Scene3D,
+  ScenePreview,
+  type Vec3,
 } from "../../../engine/three/index.js";
 import type { Sprite } from "../../../engine/ui/index.js";
-import { ScenePreview, type Vec3 } from "../../../kits/runner/index.js";
 import { Cup, cupName, HandClips, handName, skinName } from "../data/names.js";
 import { log } from "../model/log.js";
 import { ownMaterials, setAlbedoTexture } from "../scene/cupLook.js";

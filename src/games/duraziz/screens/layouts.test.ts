@@ -24,17 +24,27 @@ function fresh(height = 1136): void {
 beforeEach(() => fresh());
 
 describe("milk-tea frame layouts", () => {
-  test("the home screen: relative edges place nodes on the stage's height; offers, logo and privacy hidden", () => {
-    const home = new startViewUI();
-    stage.addChild(home);
-    UiUtil.matchScreen(home);
-    assert.equal(home.height, 1136);
-    assert.equal(home.btn_skin1.y, 1136 - 702 - 188 / 2, "placed by bottom 702, not by y 538");
-    assert.equal(home.btn_sign.y, 1136 - 460 - 120);
-    assert.deepEqual(
-      [home.btn_skin0, home.btn_skin1, home.img_logo, home.btn_privacy].map((n) => n.visible),
-      [false, false, false, false],
-    );
+  test("the home screen: relative edges place nodes on the stage's height; offers, logo and privacy hidden; the design stage and both phone shapes", () => {
+    // phone in CSS pixels (none: the design stage) → the stage's height
+    const shapes: [[number, number] | null, number][] = [
+      [null, 1136],
+      [[375, 667], 1334],
+      [[375, 812], 1624],
+    ];
+    for (const [phone, height] of shapes) {
+      fresh();
+      if (phone) stage.resize(phone[0], phone[1]);
+      const home = new startViewUI();
+      stage.addChild(home);
+      UiUtil.matchScreen(home);
+      assert.equal(home.height, height);
+      assert.equal(home.btn_skin1.y, height - 702 - 188 / 2, `${height}: placed by bottom 702, not by y 538`);
+      assert.equal(home.btn_sign.y, height - 460 - 120, String(height));
+      assert.deepEqual(
+        [home.btn_skin0, home.btn_skin1, home.img_logo, home.btn_privacy].map((n) => n.visible),
+        [false, false, false, false],
+      );
+    }
   });
 
   test("the home screen's pulse runs by itself: the second offer breathes first, the first after it", () => {
@@ -53,6 +63,26 @@ describe("milk-tea frame layouts", () => {
     assert.equal(v.img_loadingbar.width, 0);
     assert.deepEqual([v.tipstp.x, v.tipstp.y], [10000, 10000]);
     assert.equal((v.img_loadingbar.parent as Sprite).y, 1334 - 250 - 42);
+  });
+
+  test("the loading screen matched to the stage keeps its bar 250 above the bottom and its logo 100 below the top; both stage shapes", () => {
+    for (const [phone, height] of [
+      [[375, 667], 1334],
+      [[375, 812], 1624],
+    ] as const) {
+      fresh();
+      stage.resize(phone[0], phone[1]);
+      const v = new loadingViewUI();
+      stage.addChild(v);
+      UiUtil.matchScreen(v, v.img_bg);
+      const bar = v.img_loadingbar.parent as Sprite;
+      assert.deepEqual([bar.x, bar.y], [(750 - 600) / 2, height - 250 - 42], `750 × ${height}: the bar`);
+      assert.deepEqual(
+        [v.img_logo.y, v.img_bg.height],
+        [100, height],
+        `750 × ${height}: logo and background`,
+      );
+    }
   });
 
   test("the in-game counter sits 39 from the top and 11 from the right, about its centre", () => {

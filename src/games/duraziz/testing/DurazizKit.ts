@@ -116,6 +116,8 @@ export interface DurazizRunOptions {
   untilHome?: boolean;
   /** Answers for these files wait until `release()`. */
   holdUrls?: (url: string) => boolean;
+  /** The stage's height on the phone (the design stage fitted to it; default the design height). */
+  stageHeight?: number;
 }
 
 /** The screens open now. */
@@ -141,7 +143,7 @@ export async function startDurazizRun(opts: DurazizRunOptions = {}): Promise<Dur
     web: opts.web,
     holdUrls: opts.holdUrls,
   });
-  const { host, scene } = sceneHost("milk-tea");
+  const { host, scene } = sceneHost("milk-tea", opts.stageHeight);
   const main = await startDuraziz(manifest, host);
   if (opts.gameScene) GameLoader.GameScene = opts.gameScene;
   else if (content === "fixture") GameLoader.GameScene = FixtureGameScene;

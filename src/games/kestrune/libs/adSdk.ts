@@ -1,6 +1,7 @@
+import { makeRewardedVideo } from "../../../common/platform/RewardedVideoAd.js";
 import { asRecord, type ServiceCore } from "./core.js";
 import type { EventLog } from "./eventLog.js";
-import { callOn, callPlatform, errorText, offers, platformKey } from "./platform.js";
+import { callOn, callPlatform, clientCalls, errorText, offers, platform, platformKey } from "./platform.js";
 
 type Fail = (error: unknown) => void;
 type Success = (result: unknown) => void;
@@ -386,18 +387,18 @@ export class AdSdk {
    */
   createRewardedVideoAd(index: number, adUnitId: string): unknown {
     if (!this.sdk.fitPlatform()) return undefined;
-    const video = callPlatform<Record<string, unknown>>("createRewardedVideoAd", { adUnitId });
-    if (video === null || typeof video !== "object") return undefined;
+    const video = makeRewardedVideo(clientCalls, platform(), adUnitId);
+    if (!video) return undefined;
     this.isOnce = false;
     if (!this.handled.has(video)) {
       this.handled.add(video);
-      callOn(video, "onLoad", () => this.sdk.log("rewarded video loaded"));
-      callOn(video, "onClose", (res: unknown) => {
+      clientCalls.listen(video, "Load", () => this.sdk.log("rewarded video loaded"));
+      clientCalls.listen(video, "Close", (res: unknown) => {
         const r = asRecord(res);
         if (r === undefined || r.isEnded) this.videoSuccess?.();
         else this.videoFail?.();
       });
-      callOn(video, "onError", (e: unknown) => {
+      clientCalls.listen(video, "Error", (e: unknown) => {
         this.sdk.log("rewarded video error", errorText(e));
         callPlatform("showToast", { title: "今日视频已上限，明日再来！", icon: "none" });
         this.videoError?.();

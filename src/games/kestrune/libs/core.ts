@@ -1,5 +1,5 @@
+import { SaveFields } from "../../../common/storage/SaveFields.js";
 import { Engine, hexMd5, valueText } from "../../../engine/core/index.js";
-import { Storage } from "../../../engine/res/storage.js";
 import { makeSdkConf, PRODUCTION_RESOURCE_HOST, type SdkConf } from "./conf.js";
 import { callPlatform, clientLog, offers, onTouTiao, onWeiXin, platform } from "./platform.js";
 import { type RequestMethod, sendRequest } from "./transport.js";
@@ -98,6 +98,8 @@ const two = (n: number): string => (n < 10 ? `0${n}` : String(n));
  */
 export class ServiceCore {
   readonly conf: SdkConf;
+  /** The service's own keys, each read before it is written over. */
+  private readonly keys = new SaveFields("");
   ip1: string;
   ip2: string;
   ip3: string;
@@ -309,15 +311,15 @@ export class ServiceCore {
   }
 
   setItem(key: string, value: unknown): void {
-    Storage.setItem(key, String(value));
+    this.keys.writeText(key, String(value));
   }
 
   getItem(key: string): string | null {
-    return Storage.getItem(key);
+    return this.keys.readText(key);
   }
 
   removeItem(key: string): void {
-    Storage.removeItem(key);
+    this.keys.remove(key);
   }
 
   getSdkConfig(): SdkConf {

@@ -1,6 +1,7 @@
 import assert from "node:assert/strict";
 import { afterEach, test } from "node:test";
 import { scriptServiceFailure } from "../../../../tools/service-fixtures.js";
+import { MemoryStore, Storage } from "../../../engine/res/storage.js";
 import { freshService, type ServiceRun, STORED_USER } from "../testing/service.js";
 import type { Answer } from "./core.js";
 import { MAX_STORED_EVENTS } from "./eventLog.js";
@@ -94,6 +95,23 @@ test("the stored batch keeps the newest 200 events while uploads fail; a stored 
     assert.equal(JSON.parse(run.store.getItem("eventData")!).data.length, 1, bad);
   }
   assert.ok(run.log.texts().some((t) => t.includes("stored event batch is not a list of records")));
+});
+
+test("a stored batch whose read throws is not written over by a batch of this run's events", async () => {
+  run = freshService("wx", { stored: { userinfo: STORED_USER } });
+  class RefusingReads extends MemoryStore {
+    override getItem(key: string): string | null {
+      if (key === "eventData") throw new Error("SecurityError: storage is not available");
+      return super.getItem(key);
+    }
+  }
+  const store = new RefusingReads();
+  for (const [k, v] of run.store.data) store.setItem(k, v);
+  const batch = JSON.stringify({ data: [{ event_id: 1 }, { event_id: 2 }] });
+  store.setItem("eventData", batch);
+  Storage.install(store);
+  await record(run, 3);
+  assert.equal(store.data.get("eventData"), batch);
 });
 
 test("without a user an event's id begins with noid_, and scene timing and the named senders send nothing", async () => {

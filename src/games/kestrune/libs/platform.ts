@@ -1,8 +1,12 @@
 import { firstPlatform, hostGlobal, hostHas } from "../../../common/platform/hostGlobals.js";
+import { platformCalls } from "../../../common/platform/platformCall.js";
 import { logger } from "../../../engine/core/index.js";
 
 /** The service client's log channel (its debug log is a part of it). */
 export const clientLog = logger("service");
+
+/** The client's guarded calls on the platform's objects, on its channel. */
+export const clientCalls = platformCalls({ log: clientLog, text: (e) => errorText(e) });
 
 /** The platforms the service client serves, in the order it prefers them: short video, then QQ, then the messenger. */
 export const CLIENT_PLATFORMS = ["tt", "qq", "wx"] as const;

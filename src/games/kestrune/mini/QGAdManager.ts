@@ -1,3 +1,5 @@
+import { platformCalls } from "../../../common/platform/platformCall.js";
+import { makeRewardedVideo, VideoRequest } from "../../../common/platform/RewardedVideoAd.js";
 import { Engine } from "../../../engine/core/index.js";
 import { type AdRow, AdType, adTable } from "./adTable.js";
 import { callRuntime, errorText, LOG_PREFIX, log, PlatformAd, type QuickGame } from "./PlatformAd.js";
@@ -27,6 +29,9 @@ export interface BannerEntry {
   state: number;
   isShow: boolean;
 }
+
+/** The manager's guarded calls on the runtime's ad objects, on the game's channel. */
+const calls = platformCalls({ log, prefix: `${LOG_PREFIX} ` });
 
 const line = (text: string, ...data: unknown[]): void => log.info(`${LOG_PREFIX} ${text}`, ...data);
 
@@ -59,9 +64,7 @@ export class QGAdManager implements QGAdManagerApi {
   gameBannerAdPoolLunBo: PlatformAd | null = null;
   gameDrawerAd: PlatformAd | null = null;
   adBannerId = "";
-  videoAd: PlatformAd | null = null;
-  /** The answer of the video request in flight, until it has answered. */
-  private videoAnswer: ((ok: boolean) => void) | null = null;
+  videoAd: VideoRequest | null = null;
   /** Drawer rebuilds after an error so far this run. */
   private drawerRebuilds = 0;
   private listening = false;
@@ -191,61 +194,46 @@ export class QGAdManager implements QGAdManagerApi {
 
   /** One platform video per request; `callback` gets true only for a video watched to the end, and runs once. */
   getVideoAd(callback: (ok: boolean) => void): void {
-    if (this.videoAd || this.videoAnswer) this.destroyVideoAd();
+    if (this.videoAd) this.destroyVideoAd();
     const unit = this.unitOf(AdType.video, this.videoAdIdx);
     this.videoAdIdx = (this.videoAdIdx + 1) % Math.max(1, this.videoIdxLength);
-    let answered = false;
-    const answer = (ok: boolean) => {
-      if (answered) return;
-      answered = true;
-      if (this.videoAnswer === answer) this.videoAnswer = null;
-      callback(ok);
-    };
-    this.videoAnswer = answer;
-    const ad = PlatformAd.create(this.qg, "createRewardedVideoAd", { adUnitId: unit }, "video");
-    const fail = (why: string, e?: unknown) => {
-      if (answered) return;
-      line(`video ${why}`, errorText(e));
-      this.game.showTips(QG_TIPS.videoNotAvailable);
-      answer(false);
-      if (ad && this.videoAd === ad) this.destroyVideoAd();
-    };
+    const ad = makeRewardedVideo(calls, this.qg, unit);
     if (!ad) {
-      fail("not made");
+      line("video not made");
+      this.game.showTips(QG_TIPS.videoNotAvailable);
+      callback(false);
       return;
     }
-    this.videoAd = ad;
-    ad.on("Error", (e) => fail("error", e));
-    ad.on("Load", () => {
-      line("video loaded");
-      void ad.run("show").then((o) => {
-        if (!o.ok) fail("show failed", o.error);
-      });
-      ad.off("Load");
+    const req: VideoRequest = new VideoRequest(ad, {
+      calls,
+      bareCloseEnded: false,
+      loaded: (r) => {
+        line("video loaded");
+        r.show();
+      },
+      done: (ended, by, detail) => {
+        if (by === "dropped") line("video replaced before it answered: not finished");
+        if (by === "close" && (detail === null || typeof detail !== "object"))
+          line("video closed without a result: not finished");
+        callback(ended);
+        if (by === "close") this.destoryNativeAd();
+        if (by === "close" || by === "dropped") return;
+        line(`video ${by === "error" ? "error" : `${by} failed`}`, errorText(detail));
+        this.game.showTips(QG_TIPS.videoNotAvailable);
+        if (this.videoAd === req) this.destroyVideoAd();
+      },
     });
-    ad.on("Close", (res) => {
-      ad.off("Close");
-      const record = res !== null && typeof res === "object" ? (res as { isEnded?: unknown }) : null;
-      if (!record) line("video closed without a result: not finished");
-      answer(record?.isEnded === true);
-      this.destoryNativeAd();
-    });
-    void ad.run("load").then((o) => {
-      if (!o.ok) fail("load failed", o.error);
-    });
+    this.videoAd = req;
+    req.load();
   }
 
   /** Drops the current video object; a request it had not answered yet gets "not finished". */
   destroyVideoAd(): void {
-    const ad = this.videoAd;
+    const req = this.videoAd;
     this.videoAd = null;
-    ad?.dispose();
-    const pending = this.videoAnswer;
-    this.videoAnswer = null;
-    if (pending) {
-      line("video replaced before it answered: not finished");
-      pending(false);
-    }
+    if (!req) return;
+    req.end(false, "dropped");
+    if (typeof req.ad.destroy === "function") calls.ask(req.ad, "destroy");
   }
 
   // ---- native ads

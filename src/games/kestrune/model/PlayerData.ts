@@ -1,6 +1,6 @@
+import { SaveFields } from "../../../common/storage/SaveFields.js";
 import { type FieldCheck, SaveRecord } from "../../../common/storage/SaveRecord.js";
 import { EventDispatcher, perBundle } from "../../../engine/core/index.js";
-import { Storage } from "../../../engine/res/storage.js";
 import { isSkinId, LIMIT_SKINS, PRIZE_SKINS, ROLE_COUNT, type SkinId } from "../data/skins.js";
 import { log } from "./log.js";
 
@@ -116,6 +116,8 @@ export class PlayerData {
   adHand = 1;
   videoHand = 2;
   readonly listener = new EventDispatcher();
+  /** The first-start marker, one value under its own key. */
+  private readonly marker = new SaveFields("");
 
   // Settings: nothing at run time changes them.
   isShow = false;
@@ -260,10 +262,10 @@ export class PlayerData {
 
   /** True while the first-start marker is absent. */
   isNew(): boolean {
-    return Storage.getItem(KEY_NEW) === null;
+    return this.marker.readText(KEY_NEW) === null;
   }
 
   setNew(): void {
-    Storage.setItem(KEY_NEW, JSON.stringify(false));
+    this.marker.writeText(KEY_NEW, JSON.stringify(false));
   }
 }

@@ -1,8 +1,15 @@
 import type { Object3D } from "three";
 import { LoadGuard } from "../../../common/load/LoadGuard.js";
 import { Engine, perBundle } from "../../../engine/core/index.js";
-import { Animator3D, Node3D, PrefabLoader } from "../../../engine/three/index.js";
-import { type Placement, type PreviewPlace, ScenePreview, type Vec3 } from "../../../kits/runner/index.js";
+import {
+  Animator3D,
+  Node3D,
+  type Placement,
+  PrefabLoader,
+  type PreviewPlace,
+  ScenePreview,
+  type Vec3,
+} from "../../../engine/three/index.js";
 import { BodySet } from "../data/names.js";
 import { bodyModelPath } from "../data/ResPath.js";
 import { isSkinId, type SkinId } from "../data/skins.js";

@@ -1,8 +1,8 @@
 import type { Object3D } from "three";
 import { PlatformManager } from "../../../common/platform/PlatformManager.js";
 import { Engine } from "../../../engine/core/index.js";
+import type { Placement } from "../../../engine/three/index.js";
 import { Stage, UIEvent } from "../../../engine/ui/index.js";
-import type { Placement } from "../../../kits/runner/index.js";
 import { isSkinId, SKIN_PRICE, type SkinId } from "../data/skins.js";
 import { AniName } from "../model/AniName.js";
 import { GameState } from "../model/GameState.js";

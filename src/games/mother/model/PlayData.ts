@@ -1,10 +1,15 @@
-import { logger } from "../../../engine/core/index.js";
+import {
+  asFlag,
+  type FieldCheck,
+  type FitNotes,
+  isNum,
+  type JsonRecord,
+  recordOf,
+} from "../../../common/storage/SaveRecord.js";
 import type { AttrCfg, GameData, PersonCfg, UpgradeCfg } from "../data/tables.js";
 import { WEEKS } from "../data/tables.js";
 import { type BigNum, fromNumber, normalize } from "./BigNumber.js";
 import { BtnType, GUIDE_STEPS } from "./GameConst.js";
-
-const log = logger("mother");
 
 export interface AttrData {
   lv: number;
@@ -140,32 +145,17 @@ const isBig = (v: unknown): boolean =>
   Number.isFinite(v.power) &&
   v.base >= 0;
 
-/** The most repairs a read reports one by one; the rest are counted in one line. */
-export const REPAIR_NOTES = 50;
-
-/** Where a repair reports what it changed. */
+/** Where a repair reports what it changed: the save record's notes. */
 export class Repairs {
-  readonly notes: string[] = [];
-  /** Repairs beyond `REPAIR_NOTES`, reported as a count. */
-  more = 0;
+  constructor(private readonly at: FitNotes) {}
   note(path: string, v: unknown, to: string): void {
-    if (this.notes.length >= REPAIR_NOTES) {
-      this.more++;
-      return;
-    }
-    this.notes.push(`${path} ${shortText(v)} read as ${to}`);
+    this.at.note(path, v, to);
   }
   /** Notes the stored value and gives `value` in its place. */
   instead<T>(path: string, v: unknown, to: string, value: T): T {
     this.note(path, v, to);
     return value;
   }
-}
-
-/** A stored value as a note shows it: its JSON, cut short. */
-function shortText(v: unknown): string {
-  const text = JSON.stringify(v) ?? String(v);
-  return text.length > 80 ? `${text.slice(0, 77)}...` : text;
 }
 
 /**
@@ -355,44 +345,37 @@ export function readGuide(v: unknown, r: Repairs): GuideData {
   return freshGuide();
 }
 
-export function readBtnData(v: unknown, r: Repairs): BtnData {
-  const fresh = freshBtnData();
-  if (!isObj(v)) {
-    if (v !== undefined) r.note("btnData", v, "fresh buttons");
-    return fresh;
-  }
-  const out: Obj = { ...v };
-  for (const name of Object.keys(fresh) as (keyof BtnData)[]) {
-    const stored = v[name];
-    const base = fresh[name] as unknown as Obj;
-    if (!isObj(stored)) {
-      if (stored !== undefined) r.note(`btnData.${name}`, stored, "a fresh button");
-      out[name] = base;
-      continue;
-    }
-    const rec: Obj = { ...stored };
-    for (const [k, d] of Object.entries(base))
-      rec[k] =
-        typeof d === "boolean"
-          ? flag(stored[k], `btnData.${name}.${k}`, r, d)
-          : num(stored[k], `btnData.${name}.${k}`, r, d as number);
-    out[name] = rec;
-  }
-  return out as unknown as BtnData;
+/** One timed button's stored record: flags and numbers, each read alone. */
+function buttonCheck<B extends object>(fresh: () => B): FieldCheck {
+  const checks: Record<string, FieldCheck> = {};
+  for (const [k, d] of Object.entries(fresh())) checks[k] = typeof d === "boolean" ? asFlag : isNum;
+  return recordOf(fresh as unknown as () => JsonRecord, checks);
 }
 
-/** The highest week: the stored one if sound, never below a running pregnancy's week. */
-export function readMaxWeek(v: unknown, persons: PersonData[], r: Repairs): number {
+/** The buttons' record: each button read alone, each of its fields alone. */
+export const btnDataCheck: FieldCheck = (() => {
+  const checks: Record<string, FieldCheck> = {};
+  for (const name of Object.keys(freshBtnData()) as (keyof BtnData)[])
+    checks[name] = buttonCheck(() => freshBtnData()[name]);
+  return recordOf(freshBtnData as unknown as () => JsonRecord, checks);
+})();
+
+/** The highest week as stored: a week of the tables (the running pregnancies' weeks are put over it). */
+export const isWeek: FieldCheck = (v) => Number.isInteger(v) && (v as number) >= 1 && (v as number) <= WEEKS;
+
+/** The highest week a running pregnancy reached (1 when none runs). */
+export function reachedWeek(persons: readonly PersonData[]): number {
   let reached = 1;
   for (const p of persons) reached = Math.max(reached, p.pregnantData?.week ?? 1);
-  if (Number.isInteger(v) && (v as number) >= 1 && (v as number) <= WEEKS)
-    return Math.max(v as number, reached);
-  r.note("maxWeek", v, String(reached));
   return reached;
 }
 
-export { big as readBig, isObj };
-export const logRepairs = (r: Repairs): void => {
-  for (const n of r.notes) log.warn(`playData: ${n}`);
-  if (r.more > 0) log.warn(`playData: ${r.more} more repairs`);
-};
+/** A field check whose fit repairs the stored value, noting each change: any stored value passes. */
+export function repaired<T>(fit: (v: unknown, r: Repairs) => T): FieldCheck {
+  return Object.assign(() => true, {
+    fit: (v: unknown, at?: FitNotes) => fit(v, new Repairs(at ?? { path: "", note: () => {} })),
+    notes: true,
+  });
+}
+
+export { big as readBig };

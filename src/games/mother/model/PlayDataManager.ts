@@ -1,5 +1,5 @@
+import { SaveRecord } from "../../../common/storage/SaveRecord.js";
 import { Engine, logger, perBundle } from "../../../engine/core/index.js";
-import { Storage } from "../../../engine/res/storage.js";
 import { EventCenter, LocalStore } from "../../../kits/screenstack/index.js";
 import type { GameData, PersonCfg } from "../data/tables.js";
 import { additionData, type BigNum, fromNumber, multiplyData, subtractData } from "./BigNumber.js";
@@ -9,23 +9,22 @@ import {
   type AttrData,
   BTN_RECORD,
   bounded,
+  btnDataCheck,
   freshAttr,
   freshBtnData,
   freshGuide,
   freshUpgrade,
   initWeekMaxPro,
-  isObj,
-  logRepairs,
+  isWeek,
   type PersonData,
   type PlayData,
   type PregnantData,
-  Repairs,
+  reachedWeek,
   readBig,
-  readBtnData,
   readGuide,
-  readMaxWeek,
   readPerson,
   readUpgrade,
+  repaired,
 } from "./PlayData.js";
 import { StoreKeys } from "./StoreKeys.js";
 
@@ -54,6 +53,7 @@ export class PlayDataManager {
 
   playData: PlayData | null = null;
   private tables: GameData | null = null;
+  private record: SaveRecord<PlayData> | null = null;
   /**
    * Set when the store threw on the start's read of the save: the record in
    * hand is a first run, not the save, so it is not written over what is stored.
@@ -64,54 +64,77 @@ export class PlayDataManager {
 
   /**
    * Loads the save record, or creates it from the tables and saves it at once.
-   * A text that does not parse is kept under "playData.bak" and the game starts
-   * fresh; a record is repaired field by field and short lists gain fresh records.
-   * When the store throws on the read the game starts from a first run that is
-   * held back from writes (see `save`).
+   * A text that is not a JSON object is kept under "playData.bak" and the game
+   * starts fresh; a record is repaired field by field and short lists gain
+   * fresh records. When the store throws on the read the game starts from a
+   * first run that is held back from writes (see `save`).
    */
   initData(tables: GameData): PlayData {
     this.tables = tables;
-    const got = Storage.tryGetItem(LocalStore.key(PLAY_DATA_KEY));
-    this.unread = !got.ok;
     this.heldReason = "";
-    if (!got.ok)
+    const record = this.makeRecord();
+    this.record = record;
+    const data = record.read();
+    this.unread = record.lastRead === "failed";
+    if (this.unread)
       log.error("playData could not be read; starting from a first run that is not written over it");
-    const text = got.ok ? got.text : null;
-    let stored: unknown = null;
-    if (text !== null && text !== "") {
-      try {
-        stored = JSON.parse(text);
-      } catch {
-        stored = undefined;
-      }
-      if (!isObj(stored)) {
-        LocalStore.setItem(PLAY_DATA_BACKUP, text);
-        log.error(`playData is not a JSON object; kept under "${PLAY_DATA_BACKUP}", starting fresh`);
-        stored = null;
-      }
-    }
-    if (stored === null) {
-      this.playData = this.firstRun();
-      this.save();
-    } else {
-      this.playData = this.repair(stored as Record<string, unknown>);
-    }
-    return this.playData;
+    data.maxWeek = Math.max(data.maxWeek, reachedWeek(data.persons));
+    this.playData = data;
+    this.fillPersons(data, data.persons.length);
+    this.fillUpgrades(data, data.upgradeDatas.length);
+    if (record.lastRead !== "found") this.save();
+    return data;
   }
 
-  private firstRun(): PlayData {
-    const data: PlayData = {
+  /**
+   * The save under its key, one field check per field: each check repairs the
+   * stored value against the tables, noting what it changed. A first run is the
+   * defaults with the lists filled from the tables.
+   */
+  private makeRecord(): SaveRecord<PlayData> {
+    const t = this.cfgs;
+    const defaults = (): PlayData => ({
       coin: { base: 0, power: 0 },
       persons: [],
       upgradeDatas: [],
       maxWeek: 1,
       guideData: freshGuide(),
       btnData: freshBtnData(),
-    };
-    this.playData = data;
-    this.fillPersons(data, 0);
-    this.fillUpgrades(data, 0);
-    return data;
+    });
+    const persons = repaired((v, r) => {
+      const stored = Array.isArray(v)
+        ? bounded(v, t.personCfg.length, "persons", r)
+        : r.instead<unknown[]>("persons", v, "fresh women", []);
+      return stored.map((p, i) =>
+        readPerson(
+          p,
+          i,
+          t,
+          () => this.freshPerson(i),
+          (babies) => this.nextPregnancy(t.personCfg[i]!, babies, true),
+          r,
+        ),
+      );
+    });
+    const upgradeDatas = repaired((v, r) => {
+      const stored = Array.isArray(v)
+        ? bounded(v, t.upgradeCfg.length, "upgradeDatas", r)
+        : r.instead<unknown[]>("upgradeDatas", v, "fresh upgrades", []);
+      return stored.map((u, i) => readUpgrade(u, t.upgradeCfg[i]!, r));
+    });
+    return new SaveRecord<PlayData>(
+      { name: LocalStore.key(PLAY_DATA_KEY), whole: true },
+      defaults,
+      {
+        persons,
+        upgradeDatas,
+        coin: repaired((v, r) => readBig(v, "coin", r)),
+        maxWeek: isWeek,
+        guideData: repaired(readGuide),
+        btnData: btnDataCheck,
+      },
+      { backupKey: () => LocalStore.key(PLAY_DATA_BACKUP), label: "playData", readsUnnamed: true },
+    );
   }
 
   private freshPerson(i: number): PersonData {
@@ -130,42 +153,6 @@ export class PlayDataManager {
       data.upgradeDatas.push(freshUpgrade(this.cfgs.upgradeCfg[i]!));
   }
 
-  private repair(v: Record<string, unknown>): PlayData {
-    const r = new Repairs();
-    const t = this.cfgs;
-    const storedPersons = Array.isArray(v.persons)
-      ? bounded(v.persons, t.personCfg.length, "persons", r)
-      : r.instead<unknown[]>("persons", v.persons, "fresh women", []);
-    const persons = storedPersons.map((p, i) =>
-      readPerson(
-        p,
-        i,
-        t,
-        () => this.freshPerson(i),
-        (babies) => this.nextPregnancy(t.personCfg[i]!, babies, true),
-        r,
-      ),
-    );
-    const storedUps = Array.isArray(v.upgradeDatas)
-      ? bounded(v.upgradeDatas, t.upgradeCfg.length, "upgradeDatas", r)
-      : r.instead<unknown[]>("upgradeDatas", v.upgradeDatas, "fresh upgrades", []);
-    const upgradeDatas = storedUps.map((u, i) => readUpgrade(u, t.upgradeCfg[i]!, r));
-    const data: PlayData = {
-      ...v,
-      coin: readBig(v.coin, "coin", r),
-      persons,
-      upgradeDatas,
-      maxWeek: readMaxWeek(v.maxWeek, persons, r),
-      guideData: readGuide(v.guideData, r),
-      btnData: readBtnData(v.btnData, r),
-    };
-    this.playData = data;
-    this.fillPersons(data, persons.length);
-    this.fillUpgrades(data, upgradeDatas.length);
-    logRepairs(r);
-    return data;
-  }
-
   private get cfgs(): GameData {
     if (!this.tables) throw new Error("PlayDataManager: no tables (initData first)");
     return this.tables;
@@ -178,19 +165,19 @@ export class PlayDataManager {
    * start to load.
    */
   save(): void {
-    if (!this.playData) return;
-    if (this.unread && !this.storeIsEmpty()) return;
-    LocalStore.setJSON(PLAY_DATA_KEY, this.playData);
+    if (!this.playData || !this.record) return;
+    if (this.unread && !this.storeIsEmpty(this.record)) return;
+    this.record.replace(this.playData);
   }
 
-  private storeIsEmpty(): boolean {
-    const got = Storage.tryGetItem(LocalStore.key(PLAY_DATA_KEY));
-    if (got.ok && (got.text === null || got.text === "")) {
+  private storeIsEmpty(record: SaveRecord<PlayData>): boolean {
+    const now = record.peek();
+    if (now === "empty") {
       this.unread = false;
       log.info("playData: the store reads again and holds no save; the record is written");
       return true;
     }
-    const reason = got.ok ? "holds a save this run did not read" : "still cannot be read";
+    const reason = now === "stored" ? "holds a save this run did not read" : "still cannot be read";
     if (reason !== this.heldReason) log.warn(`playData ${reason}; not written`);
     this.heldReason = reason;
     return false;

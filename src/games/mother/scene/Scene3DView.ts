@@ -1,6 +1,7 @@
 // The click panel's 3D box: the room with the woman of the selected tab, the baby
-// bed and the chair. The scene file is drawn by a picture of the 3D layer inside
-// the box through the file's first node, its camera, whose viewport follows the box.
+// bed and the chair. The scene file goes into the engine's screen preview, drawn by
+// a picture of the 3D layer inside the box through the file's first node, its
+// camera, whose viewport follows the box.
 import type { Material, Object3D, SkinnedMesh, Texture } from "three";
 import { LoadGuard } from "../../../common/load/LoadGuard.js";
 import { Engine, logger, perBundle, type TimerFn } from "../../../engine/core/index.js";
@@ -9,12 +10,12 @@ import {
   Animator3D,
   Camera3D,
   Colors,
-  DirectionalLight3D,
   isMaterial3D,
   Node3D,
-  Picture3D,
+  type Picture3D,
   PrefabLoader,
-  Scene3D,
+  type Scene3D,
+  ScenePreview,
   Textures,
 } from "../../../engine/three/index.js";
 import { Script, type Sprite } from "../../../engine/ui/index.js";
@@ -57,6 +58,8 @@ export function babyPlaces(p: PersonData): { bed: number | null; chair: number |
 export class Scene3DView extends Script {
   _box: Sprite | null = null;
   scene: Scene3D | null = null;
+  /** The preview the scene is shown in, while it is in. */
+  private preview: ScenePreview | null = null;
   camera: Camera3D | null = null;
   persons: Object3D[] = [];
   womanAniMgrs: WomanAniMgr[] = [];
@@ -91,12 +94,9 @@ export class Scene3DView extends Script {
   override onDisable(): void {
     this.loadRound++;
     this.loading = false;
-    if (this.picture) {
-      this.picture.removeSelf();
-      this.picture.destroy();
-      this.picture = null;
-    }
-    this.scene?.destroyScene();
+    this.preview?.destroy();
+    this.preview = null;
+    this.picture = null;
     this.scene = null;
     this.camera = null;
     this.persons = [];
@@ -173,20 +173,27 @@ export class Scene3DView extends Script {
   }
 
   private onSceneLoaded(copy: Object3D): void {
-    const scene = new Scene3D();
-    scene.name = copy.name;
-    scene.ambientColor = Colors.bytes(255, 255, 255).multiplyScalar(AMBIENT);
-    for (const child of [...copy.children]) Node3D.add(scene, child);
-    Node3D.destroy(copy);
-    // A light read from a file stands at three's default place above the origin; its direction is its turn.
-    for (const c of scene.children) if (c instanceof DirectionalLight3D) c.position.set(0, 0, 0);
-    this.scene = scene;
-    const picture = new Picture3D(scene);
-    picture.name = "scene3D";
-    picture.size(this._w, this._h);
-    this.picture = picture;
-    this._box?.addChildAt(picture, 0);
-    const first = scene.children[0];
+    const box = this._box;
+    if (!box) {
+      Node3D.destroy(copy);
+      return;
+    }
+    const first = copy.children[0];
+    // The preview's own camera and light give way to the file's.
+    const preview = new ScenePreview({
+      name: copy.name,
+      camera: { position: [0, 0, 0] },
+      light: {},
+      ambient: [0, 0, 0],
+      place: { kind: "screen", screen: box, index: 0 },
+    });
+    preview.scene3D.ambientColor = Colors.bytes(255, 255, 255).multiplyScalar(AMBIENT);
+    preview.view.name = "scene3D";
+    preview.view.size(this._w, this._h);
+    preview.adoptScene(copy);
+    this.preview = preview;
+    this.scene = preview.scene3D;
+    this.picture = preview.view;
     if (first instanceof Camera3D) {
       this.camera = first;
       first.viewportRect = { x: 750, y: 0, width: this._w, height: this._h };

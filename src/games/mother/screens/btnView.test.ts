@@ -12,7 +12,7 @@ import { GameEvent } from "../model/GameEvent.js";
 import type { BtnData } from "../model/PlayData.js";
 import { PlayDataManager } from "../model/PlayDataManager.js";
 import { advance, freshData, keyOf } from "../testing/model.js";
-import { freshScreens } from "../testing/screens.js";
+import { freshScreens, PHONE_HEIGHTS } from "../testing/screens.js";
 import { BtnView, PULSE_DELAY_MS } from "./BtnView.js";
 import { btnViewUI, ICON_SCALE } from "./layouts/side.js";
 import { UIConfig } from "./UIConfig.js";
@@ -40,11 +40,19 @@ const KINDS = Object.keys(BTN_NAMES).map(Number) as Shown[];
 
 /** The panel on a stage over a fresh model; `guide` lists the tutorial steps that may show. */
 async function panel(
-  opts: { store?: MemoryStore; date?: string; guide?: number[]; maxWeek?: number; shown?: Shown[] } = {},
+  opts: {
+    store?: MemoryStore;
+    date?: string;
+    guide?: number[];
+    maxWeek?: number;
+    shown?: Shown[];
+    height?: number;
+  } = {},
 ) {
   const run = await freshScreens({
     ...(opts.store ? { store: opts.store } : {}),
     ...(opts.date ? { date: opts.date } : {}),
+    ...(opts.height ? { height: opts.height } : {}),
   });
   const ctrl = GameController.Instance;
   const opened: Opened[] = [];
@@ -269,7 +277,7 @@ describe("feature times on the buttons", () => {
 });
 
 describe("taps", () => {
-  test("each button opens its dialog or screen; a running time keeps its button from acting", async () => {
+  test("each button opens its dialog or screen; a running time keeps its button from acting; both stage shapes", async () => {
     const money = { getType: GetType.Money, isFree: false, s: 60 };
     const cases: { btn: (typeof BTN_NAMES)[Shown]; running?: boolean; opens: Opened[] }[] = [
       { btn: "autoClickBtn", opens: [{ id: UiId.Get, data: { getType: GetType.AutoClick, isFree: false } }] },
@@ -281,19 +289,21 @@ describe("taps", () => {
       { btn: "spinBtn", opens: [{ id: SPIN_UI_ID, data: {} }] },
       { btn: "signBtn", opens: [{ id: SIGN_UI_ID, data: {} }] },
     ];
-    for (const c of cases) {
-      const { view, btn, opened, sounds, stage } = await panel({ shown: KINDS });
-      if (c.running) btn.autoClick.residueTime = btn.double.residueTime = 30;
-      view.updateView();
-      // Where the main screen puts the panel: 1040 above the bottom of a 1334 stage.
-      view.y = 1334 - 1040 - view.height;
-      const b = view[c.btn];
-      stage.dispatchPointer("down", view.x + b.x, view.y + b.y);
-      stage.dispatchPointer("up", view.x + b.x, view.y + b.y);
-      const label = `${c.btn}${c.running ? " while running" : ""}`;
-      assert.deepEqual(opened, c.opens, label);
-      assert.equal(sounds(), c.opens.length, `${label}: a click sound with each opening only`);
-    }
+    for (const height of [PHONE_HEIGHTS.short, PHONE_HEIGHTS.tall])
+      for (const c of cases) {
+        const { view, btn, opened, sounds, stage } = await panel({ shown: KINDS, height });
+        assert.equal(stage.height, height);
+        if (c.running) btn.autoClick.residueTime = btn.double.residueTime = 30;
+        view.updateView();
+        // Where the main screen puts the panel: 1040 above the stage's bottom.
+        view.y = height - 1040 - view.height;
+        const b = view[c.btn];
+        stage.dispatchPointer("down", view.x + b.x, view.y + b.y);
+        stage.dispatchPointer("up", view.x + b.x, view.y + b.y);
+        const label = `750 × ${height}, ${c.btn}${c.running ? " while running" : ""}`;
+        assert.deepEqual(opened, c.opens, label);
+        assert.equal(sounds(), c.opens.length, `${label}: a click sound with each opening only`);
+      }
   });
 
   test("the tutorial's taps on the copies open free get dialogs", async () => {

@@ -1,6 +1,5 @@
 import { type JsonRecord, SaveRecord } from "../../../common/storage/SaveRecord.js";
 import { Engine, perBundle } from "../../../engine/core/index.js";
-import { Storage } from "../../../engine/res/storage.js";
 import { GameData } from "../data/GameData.js";
 import { PART_VARIANT_COUNTS } from "../data/names.js";
 import { dayNumber } from "./day.js";
@@ -291,13 +290,8 @@ export class PlayerData {
    * its backup key).
    */
   private read<T extends JsonRecord>(rec: SaveRecord<T>): T {
-    const raw = Storage.tryGetItem(rec.key);
-    if (raw.ok && raw.text === "") Storage.removeItem(rec.key);
     const got = rec.read();
-    if (raw.ok && !holdsObject(raw.text)) {
-      if (raw.text !== null) Storage.removeItem(rec.key);
-      rec.write(got);
-    }
+    if (rec.lastRead === "absent") rec.replace(got);
     return got;
   }
 
@@ -500,14 +494,4 @@ function pick<T extends object, K extends keyof T>(from: T, keys: readonly K[]):
   const out = {} as Pick<T, K>;
   for (const k of keys) out[k] = from[k];
   return out;
-}
-
-function holdsObject(text: string | null): boolean {
-  if (text === null || text === "") return false;
-  try {
-    const v: unknown = JSON.parse(text);
-    return typeof v === "object" && v !== null && !Array.isArray(v);
-  } catch {
-    return false;
-  }
 }

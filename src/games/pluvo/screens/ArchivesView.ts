@@ -2,12 +2,12 @@ import { PlatformManager } from "../../../common/platform/PlatformManager.js";
 import { ScreenVideos } from "../../../common/ui/ScreenVideos.js";
 import { Engine } from "../../../engine/core/index.js";
 import { type Node, Stage, UIEvent } from "../../../engine/ui/index.js";
-import { CharacterSpine } from "../character/CharacterSpine.js";
 import { girlType, gmState } from "../data/parts.js";
 import { ResPath } from "../data/ResPath.js";
 import { GameManager } from "../model/GameManager.js";
 import { log } from "../model/log.js";
 import { PlayerData } from "../model/PlayerData.js";
+import { CharacterSpine } from "../scene/CharacterSpine.js";
 import { ArchivesViewUI, DETAIL_SCALE } from "./layouts/ArchivesViewUI.js";
 import { flipOf, PhotoSaveView, showTint } from "./PhotoSaveView.js";
 

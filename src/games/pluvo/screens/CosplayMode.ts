@@ -3,7 +3,6 @@ import { PlatformManager } from "../../../common/platform/PlatformManager.js";
 import { Engine } from "../../../engine/core/index.js";
 import { Loader } from "../../../engine/res/index.js";
 import { Sprite } from "../../../engine/ui/index.js";
-import type { CharacterSpine } from "../character/CharacterSpine.js";
 import { GameData } from "../data/GameData.js";
 import { girlPicture } from "../data/names.js";
 import { gmState, spineScal } from "../data/parts.js";
@@ -11,6 +10,7 @@ import { ResPath } from "../data/ResPath.js";
 import { GameManager } from "../model/GameManager.js";
 import { log } from "../model/log.js";
 import { PlayerData } from "../model/PlayerData.js";
+import type { CharacterSpine } from "../scene/CharacterSpine.js";
 import {
   COSPLAY_BAR,
   COSPLAY_FRAME,

@@ -3,7 +3,6 @@ import { PlatformManager } from "../../../common/platform/PlatformManager.js";
 import { ScreenVideos } from "../../../common/ui/ScreenVideos.js";
 import { Engine, perBundle } from "../../../engine/core/index.js";
 import { type Node, Stage, UIEvent } from "../../../engine/ui/index.js";
-import { CharacterSpine } from "../character/CharacterSpine.js";
 import { GameData } from "../data/GameData.js";
 import { GameEvents } from "../data/GameEvents.js";
 import { girlPhoto, PART_COUNT } from "../data/names.js";
@@ -15,6 +14,7 @@ import { log } from "../model/log.js";
 import { PlayerData } from "../model/PlayerData.js";
 import { SdkConfig } from "../model/SdkConfig.js";
 import { Utils } from "../model/Utils.js";
+import { CharacterSpine } from "../scene/CharacterSpine.js";
 import {
   CosplayCardUI as Card,
   COSPLAY_ATLAS,

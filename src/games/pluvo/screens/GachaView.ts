@@ -3,7 +3,6 @@ import { ScreenVideos } from "../../../common/ui/ScreenVideos.js";
 import { Engine } from "../../../engine/core/index.js";
 import { Sound } from "../../../engine/res/index.js";
 import { type Node, Stage, UIEvent } from "../../../engine/ui/index.js";
-import { EffectSpine } from "../character/EffectSpine.js";
 import { GameData } from "../data/GameData.js";
 import { gachaResultType } from "../data/gacha.js";
 import { spineType } from "../data/names.js";
@@ -14,6 +13,7 @@ import { drawGacha, type GachaResultItem, resultGrid } from "../model/gachaDraw.
 import { log } from "../model/log.js";
 import { PlayerData } from "../model/PlayerData.js";
 import { Utils } from "../model/Utils.js";
+import { EffectSpine } from "../scene/EffectSpine.js";
 import { gachaAtlas } from "./gachaAtlas.js";
 import {
   GACHA_BAR_LENGTH,

@@ -1,5 +1,6 @@
 import assert from "node:assert/strict";
 import { afterEach, test } from "node:test";
+import { headlessHost } from "../../../common/host/BundleHost.js";
 import { ScreenVideos, VIDEO_GIVE_UP_MS } from "../../../common/ui/ScreenVideos.js";
 import { Engine, lineText } from "../../../engine/core/index.js";
 import { Loader } from "../../../engine/res/index.js";
@@ -52,9 +53,21 @@ const OVERLAYS = ["onShowMainView", "onShowGachaView", "onShowStoreView", "onSho
  * loaded and built (unless `loaded` is false); videos wait for the test's
  * answer and count the watch-videos quest as the game's request does.
  */
-async function started(loaded = true): Promise<Kit> {
+async function started(loaded = true, stageHeight = 1334): Promise<Kit> {
   const store = new MemoryStore();
-  run = await startPluvoRun({ store });
+  // The phone's screen: the design stage fitted to a phone whose stage is `stageHeight` tall.
+  const initStage = headlessHost.initStage;
+  headlessHost.initStage = (record) => {
+    const stage = initStage(record);
+    stage.resize(750, stageHeight);
+    return stage;
+  };
+  try {
+    run = await startPluvoRun({ store });
+  } finally {
+    headlessHost.initStage = initStage;
+  }
+  assert.equal(Stage.current?.height, stageHeight);
   await runUntil(atHome);
   const asked: Asked[] = [];
   ScreenVideos.request = countingVideoRequest((finished, notFinished, failed) =>
@@ -117,70 +130,75 @@ function itemOf(k: Kit, part: number, kind: number, from = 0): number {
   return at;
 }
 
-test("each state switches the panels, the mode box, the backgrounds and the zoom", async () => {
-  const k = await started(false);
-  const v = k.view;
-  assert.deepEqual(
-    [v.imgNormalSpine.visible, v.imgCosplay.visible],
-    [true, false],
-    "placeholder before the load",
-  );
-  k.gm.onSetSpineLoadFinish();
-  await settle(v.characterSpine!);
-  assert.deepEqual(
-    [v.imgNormalSpine.visible, v.imgCosplay.visible],
-    [false, true],
-    "dressable after the load",
-  );
+test("each state switches the panels, the mode box, the backgrounds and the zoom, which fits the stage's height; both stage shapes", async () => {
+  for (const H of [1334, 1624]) {
+    if (run) {
+      run.log.restore();
+      await Loader.instance.whenIdle();
+    }
+    const k = await started(false, H);
+    const v = k.view;
+    assert.deepEqual(
+      [v.imgNormalSpine.visible, v.imgCosplay.visible],
+      [true, false],
+      "placeholder before the load",
+    );
+    k.gm.onSetSpineLoadFinish();
+    await settle(v.characterSpine!);
+    assert.deepEqual(
+      [v.imgNormalSpine.visible, v.imgCosplay.visible],
+      [false, true],
+      "dressable after the load",
+    );
 
-  const H = 1334;
-  const normal = (H - 150 - 260) / 1210;
-  const near = (H - 580 - 150) / 1210;
-  const s = gmState;
-  // state → spineBox shown, boxBg, boxInf, bodyPartInf, mode box shown ("" none), spineBox scale, imgCosplay scale
-  const rows: [GmState, boolean, boolean, boolean, boolean, string, number, number][] = [
-    [s.main, true, false, false, false, "", normal, 1],
-    [s.cosplaySelect, false, false, true, true, "DollMaker", near, 1],
-    [s.cosPlay, true, true, true, true, "cosPlay", near, 1],
-    [s.pk, true, true, true, true, "PK", near, 1],
-    [s.dollMaker, true, true, true, true, "DollMaker", near, 1],
-    [s.pkPrepare, true, false, true, true, "DollMaker", near, 1],
-    [s.cosplayResult, true, false, false, false, "DollMaker", normal, 1],
-    [s.pkResult, true, false, true, true, "DollMaker", near, 1],
-    [s.rank, true, false, true, true, "DollMaker", near, 1],
-    [s.takePhoto, true, false, false, false, "DollMaker", near, 0.9],
-  ];
-  assert.equal(rows.length, Object.keys(gmState).length);
-  for (const [state, box, bg, inf, panel, mode, boxScale, hostScale] of rows) {
-    if (state !== s.main) enter(k, s.dollMaker);
-    v.boxBackSelect.visible = v.pkFinishSelect.visible = v.cosplayFinishSelect.visible = true;
-    enter(k, state);
-    const boxes = { DollMaker: v.DollMaker, PK: v.PK, cosPlay: v.cosPlay };
-    const shownMode = Object.entries(boxes)
-      .filter(([, b]) => b.visible)
-      .map(([name]) => name);
-    assert.deepEqual(
-      [v.spineBox.visible, v.boxBg.visible, v.boxInf.visible, v.bodyPartInf.visible, shownMode.join()],
-      [box, bg, inf, panel, mode],
-      `state ${state}`,
-    );
-    assert.ok(
-      Math.abs(v.spineBox.scaleX - boxScale) < 1e-9,
-      `state ${state}: box scale ${v.spineBox.scaleX}`,
-    );
-    assert.equal(v.imgCosplay.scaleX, hostScale, `state ${state}`);
-    assert.deepEqual(
-      [v.boxBackSelect.visible, v.pkFinishSelect.visible, v.cosplayFinishSelect.visible],
-      [false, false, false],
-      `state ${state}: every overlay hidden`,
-    );
-    assert.equal(v.imgCosplay.visible, true, `state ${state}`);
-    if (state >= s.cosPlay && state <= s.dollMaker) assert.equal(v.mainSelect, 0);
+    const normal = (H - 150 - 260) / 1210;
+    const near = (H - 580 - 150) / 1210;
+    const s = gmState;
+    // state → spineBox shown, boxBg, boxInf, bodyPartInf, mode box shown ("" none), spineBox scale, imgCosplay scale
+    const rows: [GmState, boolean, boolean, boolean, boolean, string, number, number][] = [
+      [s.main, true, false, false, false, "", normal, 1],
+      [s.cosplaySelect, false, false, true, true, "DollMaker", near, 1],
+      [s.cosPlay, true, true, true, true, "cosPlay", near, 1],
+      [s.pk, true, true, true, true, "PK", near, 1],
+      [s.dollMaker, true, true, true, true, "DollMaker", near, 1],
+      [s.pkPrepare, true, false, true, true, "DollMaker", near, 1],
+      [s.cosplayResult, true, false, false, false, "DollMaker", normal, 1],
+      [s.pkResult, true, false, true, true, "DollMaker", near, 1],
+      [s.rank, true, false, true, true, "DollMaker", near, 1],
+      [s.takePhoto, true, false, false, false, "DollMaker", near, 0.9],
+    ];
+    assert.equal(rows.length, Object.keys(gmState).length);
+    for (const [state, box, bg, inf, panel, mode, boxScale, hostScale] of rows) {
+      if (state !== s.main) enter(k, s.dollMaker);
+      v.boxBackSelect.visible = v.pkFinishSelect.visible = v.cosplayFinishSelect.visible = true;
+      enter(k, state);
+      const boxes = { DollMaker: v.DollMaker, PK: v.PK, cosPlay: v.cosPlay };
+      const shownMode = Object.entries(boxes)
+        .filter(([, b]) => b.visible)
+        .map(([name]) => name);
+      assert.deepEqual(
+        [v.spineBox.visible, v.boxBg.visible, v.boxInf.visible, v.bodyPartInf.visible, shownMode.join()],
+        [box, bg, inf, panel, mode],
+        `750 × ${H}, state ${state}`,
+      );
+      assert.ok(
+        Math.abs(v.spineBox.scaleX - boxScale) < 1e-9,
+        `750 × ${H}, state ${state}: box scale ${v.spineBox.scaleX}`,
+      );
+      assert.equal(v.imgCosplay.scaleX, hostScale, `750 × ${H}, state ${state}`);
+      assert.deepEqual(
+        [v.boxBackSelect.visible, v.pkFinishSelect.visible, v.cosplayFinishSelect.visible],
+        [false, false, false],
+        `750 × ${H}, state ${state}: every overlay hidden`,
+      );
+      assert.equal(v.imgCosplay.visible, true, `750 × ${H}, state ${state}`);
+      if (state >= s.cosPlay && state <= s.dollMaker) assert.equal(v.mainSelect, 0);
+    }
+    enter(k, s.dollMaker);
+    tab(k, Part.hair);
+    Engine.loop.advance(300, 17);
+    assert.equal(v.spineBox.scaleX, 1, `750 × ${H}: the face parts zoom near`);
   }
-  enter(k, s.dollMaker);
-  tab(k, Part.hair);
-  Engine.loop.advance(300, 17);
-  assert.equal(v.spineBox.scaleX, 1, "the face parts zoom near");
 });
 
 test("a dress takes off shirt and pants; a shirt or pants takes off the dress and keeps the other", async () => {

@@ -3,9 +3,6 @@ import { ScreenVideos } from "../../../common/ui/ScreenVideos.js";
 import { Ease, Engine } from "../../../engine/core/index.js";
 import type { CanvasLike } from "../../../engine/render/Ctx2D.js";
 import { type Node, type Point, type Sprite, Stage, UIEvent } from "../../../engine/ui/index.js";
-import { CharacterSpine } from "../character/CharacterSpine.js";
-import { EffectSpine } from "../character/EffectSpine.js";
-import { MainCharacterSpine } from "../character/MainCharacterSpine.js";
 import { GameData } from "../data/GameData.js";
 import {
   backgroundPicture,
@@ -23,6 +20,9 @@ import { log } from "../model/log.js";
 import { PlayerData } from "../model/PlayerData.js";
 import { SdkConfig } from "../model/SdkConfig.js";
 import { Utils } from "../model/Utils.js";
+import { CharacterSpine } from "../scene/CharacterSpine.js";
+import { EffectSpine } from "../scene/EffectSpine.js";
+import { MainCharacterSpine } from "../scene/MainCharacterSpine.js";
 import { CosplayMode } from "./CosplayMode.js";
 import {
   GameBordCellUI as BordCell,

@@ -3,8 +3,6 @@ import { Switches } from "../../../common/Switches.js";
 import { Engine } from "../../../engine/core/index.js";
 import { Sound } from "../../../engine/res/index.js";
 import { type Label, type Node, Sprite, Stage, UIEvent } from "../../../engine/ui/index.js";
-import { EffectSpine } from "../character/EffectSpine.js";
-import { MainCharacterSpine } from "../character/MainCharacterSpine.js";
 import { GameData } from "../data/GameData.js";
 import { GameEvents } from "../data/GameEvents.js";
 import { avatarPicture, spineType } from "../data/names.js";
@@ -15,6 +13,8 @@ import { GameManager } from "../model/GameManager.js";
 import { log } from "../model/log.js";
 import { PlayerData } from "../model/PlayerData.js";
 import { Utils } from "../model/Utils.js";
+import { EffectSpine } from "../scene/EffectSpine.js";
+import { MainCharacterSpine } from "../scene/MainCharacterSpine.js";
 import { MainViewUI } from "./layouts/MainViewUI.js";
 
 /** How long the curtain stays full after it has ended before the next state begins. */

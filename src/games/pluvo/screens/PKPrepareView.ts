@@ -2,8 +2,6 @@ import { PlatformManager } from "../../../common/platform/PlatformManager.js";
 import { Ease, Engine } from "../../../engine/core/index.js";
 import { Sound } from "../../../engine/res/index.js";
 import { Image, type Sprite, Stage, UIEvent } from "../../../engine/ui/index.js";
-import { CharacterSpine } from "../character/CharacterSpine.js";
-import { EffectSpine } from "../character/EffectSpine.js";
 import { GameData } from "../data/GameData.js";
 import {
   badgeBoardPicture,
@@ -17,6 +15,8 @@ import { ResPath } from "../data/ResPath.js";
 import { GameManager } from "../model/GameManager.js";
 import { PlayerData } from "../model/PlayerData.js";
 import { Utils } from "../model/Utils.js";
+import { CharacterSpine } from "../scene/CharacterSpine.js";
+import { EffectSpine } from "../scene/EffectSpine.js";
 import { PKDialCellUI, PKPrepareViewUI } from "./layouts/PKPrepareViewUI.js";
 import { pkAtlas } from "./pkAtlas.js";
 

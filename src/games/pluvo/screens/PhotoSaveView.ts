@@ -1,14 +1,14 @@
 import { PlatformManager } from "../../../common/platform/PlatformManager.js";
 import { Engine } from "../../../engine/core/index.js";
 import { type Box, ColorFilter, type Node, type Sprite, Stage, UIEvent } from "../../../engine/ui/index.js";
-import { CharacterSpine } from "../character/CharacterSpine.js";
-import { wholeOutfit } from "../character/outfit.js";
 import { GameData } from "../data/GameData.js";
 import { girlType, gmState } from "../data/parts.js";
 import { ResPath } from "../data/ResPath.js";
 import { GameManager } from "../model/GameManager.js";
 import type { PhotoFilter } from "../model/PlayerData.js";
 import { PlayerData } from "../model/PlayerData.js";
+import { CharacterSpine } from "../scene/CharacterSpine.js";
+import { wholeOutfit } from "../scene/outfit.js";
 import { PhotoSaveCellUI, PhotoSaveViewUI } from "./layouts/PhotoSaveViewUI.js";
 
 const click = (): void => GameManager.Inst.myPlaySound(ResPath.SOUND_CLICK, 1);

@@ -6,7 +6,6 @@ import { Sound } from "../../../engine/res/index.js";
 import { Storage } from "../../../engine/res/storage.js";
 import { ClassRegistry, type Label, Sprite, Stage, type Text, UIEvent } from "../../../engine/ui/index.js";
 import { freshBundle, type TestShell } from "../../../testing/TestShell.js";
-import { MainCharacterSpine, PLACEHOLDER_BASE_SKIN } from "../character/MainCharacterSpine.js";
 import { GameData } from "../data/GameData.js";
 import { GameEvents } from "../data/GameEvents.js";
 import { avatarPicture } from "../data/names.js";
@@ -16,6 +15,7 @@ import { ResPath } from "../data/ResPath.js";
 import { manifest } from "../manifest.js";
 import { GameManager, type HomeScreen } from "../model/GameManager.js";
 import { PlayerData } from "../model/PlayerData.js";
+import { MainCharacterSpine, PLACEHOLDER_BASE_SKIN } from "../scene/MainCharacterSpine.js";
 import { freshCharacterWorld, serveGeneratedSkeletons, settle } from "../testing/character.js";
 import { RecordingViews } from "../testing/model.js";
 import { BIG_HEIGHT, MAIN_VIEW_CLASS, MainViewUI } from "./layouts/MainViewUI.js";
@@ -78,7 +78,8 @@ function started(
 ): Kit {
   const shell = freshBundle(manifest.variant, { runtime: opts.runtime ?? true });
   cap = Log.capture();
-  new Stage({ width: 750, height: opts.height ?? 1334 });
+  // The design stage fitted to the phone: 750 wide, `height` tall.
+  new Stage({ width: 750, height: 1334 }).resize(750, opts.height ?? 1334);
   Switches.bIsOnline = opts.online ?? true;
   const pd = PlayerData.Inst;
   pd.onInitData();
@@ -238,13 +239,24 @@ describe("the tap quest", () => {
     assert.deepEqual([k.pd.questInf[questType.tapCharacter], k.sounds], [0, []]);
   });
 
-  test("the tap area stands over the girl: 250 × 950, centred, its bottom where she stands", () => {
-    const k = started();
-    const h = k.views.home;
-    const a = h.boxTouchArea;
-    const top = a.localToGlobal({ x: 0, y: 0 }, true);
-    const bottom = a.localToGlobal({ x: a.width, y: a.height }, true);
-    assert.deepEqual([top.x, bottom.x, bottom.y - top.y, bottom.y], [250, 500, 950, h.imgNormalSpine.y]);
+  test("the tap area stands over the girl: 250 × 950, centred, its bottom where she stands; both stage shapes", () => {
+    for (const height of [1334, 1624]) {
+      const k = started({ height });
+      const h = k.views.home;
+      const a = h.boxTouchArea;
+      const top = a.localToGlobal({ x: 0, y: 0 }, true);
+      const bottom = a.localToGlobal({ x: a.width, y: a.height }, true);
+      const feet = h.imgNormalSpine.localToGlobal({ x: 0, y: 0 }, true).y;
+      assert.deepEqual(
+        [top.x, bottom.x, bottom.y - top.y, bottom.y],
+        [250, 500, 950, feet],
+        `750 × ${height}`,
+      );
+      const mid = { x: 375, y: (top.y + bottom.y) / 2 };
+      let hit: Sprite | null = Stage.current!.hitTest(mid.x, mid.y);
+      while (hit && hit !== a) hit = hit.parent as Sprite | null;
+      assert.equal(hit, a, `750 × ${height}: a tap in the area's middle reaches it`);
+    }
   });
 });
 

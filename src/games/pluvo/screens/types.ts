@@ -1,7 +1,7 @@
 import type { ScreenClass } from "../../../common/ui/ScreenManager.js";
 import type { Node } from "../../../engine/ui/index.js";
-import type { DuelScreenFace } from "../character/links.js";
 import type { DressScreen, HomeScreen, LoadingScreen } from "../model/GameManager.js";
+import type { DuelScreenFace } from "../scene/links.js";
 
 /** A screen set up with no arguments once it is made. */
 export interface PlainScreen extends Node {

@@ -4,10 +4,10 @@
 
 import { MemoryStore } from "../../../engine/res/storage.js";
 import { UIEvent } from "../../../engine/ui/index.js";
-import { CharacterSpine } from "../character/CharacterSpine.js";
 import { PART_VARIANT_COUNTS } from "../data/names.js";
 import { GameManager } from "../model/GameManager.js";
 import { localName, type PhotoFilter, RecordSuffix } from "../model/PlayerData.js";
+import { CharacterSpine } from "../scene/CharacterSpine.js";
 import type { PhotoSaveCellUI } from "../screens/layouts/PhotoSaveViewUI.js";
 import { MainView } from "../screens/MainView.js";
 import { PhotoSaveView } from "../screens/PhotoSaveView.js";

@@ -13,14 +13,14 @@ import type { SkeletonFile } from "../../../engine/skeleton/format.js";
 import type { Skeleton } from "../../../engine/skeleton/index.js";
 import { Sprite } from "../../../engine/ui/index.js";
 import { MemoryFetcher } from "../../../testing/MemoryFetcher.js";
+import { GameData } from "../data/GameData.js";
+import { characterPart, PART_NAMES, SKIN_PARTS } from "../data/names.js";
 import {
   type CharacterGame,
   type DuelScreenFace,
   type GachaScreenFace,
   linkCharacterGame,
-} from "../character/links.js";
-import { GameData } from "../data/GameData.js";
-import { characterPart, PART_NAMES, SKIN_PARTS } from "../data/names.js";
+} from "../scene/links.js";
 
 /** A one-pixel PNG: the page every region of a served skeleton is cut from. */
 const PIXEL = Uint8Array.from(

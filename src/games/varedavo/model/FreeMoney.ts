@@ -1,6 +1,6 @@
+import { SaveFields } from "../../../common/storage/SaveFields.js";
 import { savePrefix } from "../../../common/storage/SaveRecord.js";
 import { perBundle } from "../../../engine/core/index.js";
-import { Storage } from "../../../engine/res/index.js";
 import { log } from "./log.js";
 
 /** The free-money videos watched so far, as decimal text, under the game's prefix ("Factory-num"). */
@@ -32,6 +32,8 @@ export class FreeMoney {
   }
 
   private reward: number | null = null;
+  /** The count, one value under its key (the prefix is read when asked, after the set-up). */
+  private readonly fields = new SaveFields("");
 
   get key(): string {
     return savePrefix() + FREE_MONEY_COUNT_NAME;
@@ -44,10 +46,10 @@ export class FreeMoney {
    */
   private stored(): number | null {
     const key = this.key;
-    const got = Storage.tryGetItem(key);
+    const got = this.fields.tryRead(key);
     if (!got.ok) return null;
     if (got.text === null) {
-      Storage.setItem(key, "0");
+      this.fields.writeText(key, "0");
       return 0;
     }
     const n = parseFreeMoneyCount(got.text);
@@ -73,6 +75,6 @@ export class FreeMoney {
       log.error(`FreeMoney ${this.key} could not be read; the watched video is not counted`);
       return;
     }
-    Storage.setItem(this.key, String(n + 1));
+    this.fields.writeText(this.key, String(n + 1));
   }
 }

@@ -12,8 +12,11 @@ import { moveKeepingWorld } from "./fly.js";
 import { HomeBase } from "./HomeBase.js";
 import type { HomeFactory } from "./HomeFactory.js";
 import { type HomeStore, storeInputSlot } from "./HomeStore.js";
+import { MeshMgr } from "./MeshMgr.js";
 import { setMaterialColour } from "./ModelHolder.js";
 
+/** The world's carts drawn as instances: one for each of the seven rails. */
+const CART_INSTANCES = 7;
 /** The cart's first trip, from the store side to the factory, in ms (not scaled by the boost). */
 export const FIRST_MOVE_MS = 3000;
 /** The cart's turn at either end, in ms before the boost factor. */
@@ -128,6 +131,7 @@ export class HomeRail extends HomeBase {
       return;
     }
     Node3D.add(grp, cart);
+    MeshMgr.Inst.onDrawInstanced(ItemPaths.Mesh_Cart, cart, CART_INSTANCES);
     if (this.unloadPos) cart.position.copy(this.unloadPos);
     Node3D.transform(cart).localRotationEulerY = 0;
     this.rail3D = cart;

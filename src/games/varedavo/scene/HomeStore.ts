@@ -12,8 +12,11 @@ import { FlyMoney } from "./FlyMoney.js";
 import { FlyRes } from "./FlyRes.js";
 import { moveKeepingWorld, takeItem } from "./fly.js";
 import { HomeBase } from "./HomeBase.js";
+import { MeshMgr } from "./MeshMgr.js";
 import { MoneyPileDraw } from "./MoneyPileDraw.js";
 
+/** The world's vehicles drawn as instances: three for each of the seven stores. */
+const VEHICLE_INSTANCES = 21;
 /** Distance a vehicle drives a frame, before the industry speed. */
 export const LERP_SPEED = 0.06;
 /** A vehicle within this of its target point has arrived. */
@@ -290,6 +293,7 @@ export class HomeStore extends HomeBase {
       return;
     }
     Node3D.add(grp, node);
+    MeshMgr.Inst.onDrawInstanced(ItemPaths.Mesh_Customer, node, VEHICLE_INSTANCES);
     node.position.set(park.x, 0, park.z);
     node.rotation.set(0, Math.PI, 0);
     const first = FIRST_TARGET[k - 1] ?? 0;

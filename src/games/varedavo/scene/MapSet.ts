@@ -217,6 +217,8 @@ export class MapSet {
     for (const item of itemsOf(this.map, "trashGrp")) {
       const h = this.create(item, this.onPathByName(item.n));
       if (h.sp3D) this.onCreateTrashCol(h.sp3D, item.n);
+      // A trash can never moves once placed: its matrices are worked out once.
+      if (h.sp3D) Node3D.freeze(h.sp3D);
     }
   }
 
@@ -236,6 +238,8 @@ export class MapSet {
     for (const item of itemsOf(this.map, "otherGrp")) {
       const h = this.create(item, ResPath.Mesh_Other);
       h.onSetYaw(180);
+      // Nor does a decoration (its hats only show and hide).
+      if (h.sp3D) Node3D.freeze(h.sp3D);
       const cmp = h.onAddComp(OtherSkinCmp);
       if (cmp) this.otherSkinCmpArr.push(cmp);
     }

@@ -1,6 +1,6 @@
 import { Color, type Object3D } from "three";
 import { perBundle } from "../../../engine/core/index.js";
-import { Node3D, PrefabLoader, Scene3D, View3D } from "../../../engine/three/index.js";
+import { InstancedModel3D, Node3D, PrefabLoader, Scene3D, View3D } from "../../../engine/three/index.js";
 import { Stage, UIEvent } from "../../../engine/ui/index.js";
 import { Containers, SCENE_AMBIENT, SceneNodes } from "../data/names.js";
 import { log } from "../model/log.js";
@@ -68,6 +68,19 @@ export class MeshMgr {
 
   onGet3DFly(): Object3D {
     return this.sp3DFly;
+  }
+
+  /**
+   * Draws `node`, a clone of the prefab at `path`, with the world's other clones of it
+   * as instances (one draw for each of its meshes) while it is in the world; a clone
+   * not made like the prefab, or one past `capacity`, draws as itself.
+   */
+  onDrawInstanced(path: string, node: Object3D, capacity: number): void {
+    const template = PrefabLoader.get(path);
+    if (!template) return;
+    let draw = this.sp3DMesh.getComponents(InstancedModel3D).find((c) => c.model === template);
+    if (!draw) draw = this.sp3DMesh.addComponent(InstancedModel3D).setup(template, capacity);
+    draw.hold(node);
   }
 
   onAddToMesh(node: Object3D): void {

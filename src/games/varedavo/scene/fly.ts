@@ -2,8 +2,9 @@ import type { Object3D } from "three";
 import { Euler, Quaternion, Vector3 } from "three";
 import { Engine } from "../../../engine/core/index.js";
 import { Node3D, Pool3D, PrefabLoader } from "../../../engine/three/index.js";
-import { PREFAB_SUFFIX } from "../data/names.js";
+import { ItemPaths, PREFAB_SUFFIX } from "../data/names.js";
 import { log } from "../model/log.js";
+import { MeshMgr } from "./MeshMgr.js";
 
 /** The period of every flight's timer; it fires at most once a frame, so a flight takes one point a frame. */
 export const FLY_TICK_MS = 2;
@@ -34,6 +35,9 @@ export function moveKeepingWorld(node: Object3D, parent: Object3D, yawOnly: bool
   node.updateMatrix();
 }
 
+/** Goods items of one kind drawn as instances; more in the world draw as themselves. */
+const GOODS_INSTANCES = 64;
+
 /** The pool name of an item prefab: its file's base name. */
 export function poolNameOf(path: string): string {
   const base = path.slice(path.lastIndexOf("/") + 1);
@@ -52,6 +56,8 @@ export function takeItem(path: string): Object3D | null {
   node.position.set(0, 0, 0);
   node.rotation.set(0, 0, 0);
   node.scale.set(1, 1, 1);
+  // Goods move with their carriers and draw as instances; banknotes have their piles' drawing.
+  if (path !== ItemPaths.Mesh_Ico_Money) MeshMgr.Inst.onDrawInstanced(path, node, GOODS_INSTANCES);
   return node;
 }
 

@@ -2,14 +2,14 @@ import type { Object3D } from "three";
 import { Engine } from "../../../engine/core/index.js";
 import {
   Animator3D,
-  Camera3D,
+  type Camera3D,
   Collider3D,
   Colors,
-  DirectionalLight3D,
   Node3D,
-  Picture3D,
+  type Picture3D,
   PrefabLoader,
-  Scene3D,
+  type Scene3D,
+  ScenePreview,
 } from "../../../engine/three/index.js";
 import { type Sprite, Stage } from "../../../engine/ui/index.js";
 import { HAT_COUNT, HAT_GROUP, HeroNodes, hatNode, SHOP_SCENE_PATH, ShopScene } from "../data/names.js";
@@ -32,16 +32,18 @@ function still(model: Object3D): void {
 }
 
 /**
- * The shop's 3D preview: the "d3Shop" scene (its camera and light from the
- * scene file, which comes on the first open) with a copy of the hero turning
- * 1° a frame, drawn by a picture of the 3D layer inside the shop's box. The
+ * The shop's 3D preview: the engine's screen preview with the "d3Shop" scene
+ * (its camera and light from the scene file, which comes on the first open)
+ * and a copy of the hero in its model slot turning 1° a frame, drawn by a
+ * picture of the 3D layer inside the shop's box. The
  * camera sees the whole stage, as the game's own camera does, and the picture
  * shows the box's part of it; it clears depth only, so the box's light shows
  * behind the model. Until the scene file is in, and for good when it fails,
  * the box stays empty; a file that comes after the shop has closed is dropped.
  */
 export class ShopPreview {
-  readonly scene3D = new Scene3D();
+  private readonly preview: ScenePreview;
+  readonly scene3D: Scene3D;
   readonly picture: Picture3D;
   camera: Camera3D | null = null;
   /** The hero copy, its skin holder and the hat holder inside the current skin. */
@@ -51,29 +53,34 @@ export class ShopPreview {
   /** What the model shows (kept while the model is missing, put on when it comes). */
   roleId = -1;
   hatId = -1;
-  private gone = false;
 
   /** `holder`: where the picture goes; `w` × `h` its size. */
   constructor(holder: Sprite, w: number, h: number) {
-    const scene = this.scene3D;
-    scene.name = ShopScene.name;
+    // Its own camera and light stand in until the scene file brings the shop's.
+    const preview = new ScenePreview({
+      name: ShopScene.name,
+      camera: { position: [0, 0, 0], clear: "depth", viewport: "stage" },
+      light: {},
+      ambient: [0, 0, 0],
+      place: { kind: "screen", screen: holder, index: holder.numChildren },
+    });
     const g = ShopScene.ambient;
-    scene.ambientColor = Colors.bytes(g, g, g).multiplyScalar(LIGHT_UNIT);
-    const picture = new Picture3D(scene);
-    picture.name = ShopScene.name;
-    picture.size(w, h);
-    holder.addChild(picture);
-    this.picture = picture;
+    preview.scene3D.ambientColor = Colors.bytes(g, g, g).multiplyScalar(LIGHT_UNIT);
+    preview.view.size(w, h);
+    preview.own(() => Engine.timer.clearAll(this));
+    this.preview = preview;
+    this.scene3D = preview.scene3D;
+    this.picture = preview.view;
     void PrefabLoader.load(SHOP_SCENE_PATH).then((root) => this.onSceneLoaded(root));
   }
 
   get destroyed(): boolean {
-    return this.gone;
+    return this.preview.destroyed;
   }
 
   /** The scene file is in (or failed): camera and light, then the hero copy in the asked looks. */
   private onSceneLoaded(root: Object3D | null): void {
-    if (this.gone) {
+    if (this.destroyed) {
       log.info("ShopView preview: the scene file came after the shop closed; dropped");
       return;
     }
@@ -82,12 +89,9 @@ export class ShopPreview {
       log.error(`ShopView preview: no scene ${SHOP_SCENE_PATH}; the preview stays empty`);
       return;
     }
-    for (const child of [...copy.children]) Node3D.add(this.scene3D, child);
-    Node3D.destroy(copy);
-    // A light read from a file stands at three's default place above the origin; it belongs at the origin.
-    for (const c of this.scene3D.children) if (c instanceof DirectionalLight3D) c.position.set(0, 0, 0);
-    const camera = this.scene3D.children.find((c): c is Camera3D => c instanceof Camera3D) ?? null;
-    if (camera) {
+    const own = this.preview.camera;
+    const camera = this.preview.adoptScene(copy);
+    if (camera !== own) {
       camera.clearFlag = "depth";
       this.camera = camera;
       this.fitCamera();
@@ -101,7 +105,7 @@ export class ShopPreview {
     Node3D.transform(hero).setLocalEuler(0, 0, 0);
     hero.scale.set(1, 1, 1);
     still(hero);
-    Node3D.add(this.scene3D, hero);
+    this.preview.setModel(hero);
     this.playerGrp = hero;
     this.player3D = Node3D.find(hero, HeroNodes.body);
     this.onSetActivePlayer();
@@ -175,12 +179,8 @@ export class ShopPreview {
 
   /** Stops turning and takes the picture and its scene away. */
   destroy(): void {
-    if (this.gone) return;
-    this.gone = true;
-    Engine.timer.clearAll(this);
-    this.picture.removeSelf();
-    this.picture.destroy();
-    this.scene3D.destroyScene();
+    if (this.destroyed) return;
+    this.preview.destroy();
     this.playerGrp = this.player3D = this.hatGrp = this.camera = null;
   }
 }

@@ -7,12 +7,12 @@ import { PlatformSdk } from "../../../kits/services/index.js";
 import { AppConfig } from "../model/AppConfig.js";
 import { AudioManager } from "../model/AudioManager.js";
 import { UserData } from "../model/UserData.js";
-import { linkScreens } from "../screens/index.js";
 import { sceneFiles } from "../screens/layouts/index.js";
 import { eTouch } from "../screens/rewardKit.js";
 import type { StartView } from "../screens/StartView.js";
 import { UIConfig } from "../screens/UIConfig.js";
-import { runUntil, startVudevorRun, type VudevorRun } from "../testing/kit.js";
+import { linkScreens } from "../screens.js";
+import { runUntil, startVudevorRun, untilReady, type VudevorRun } from "../testing/kit.js";
 
 let run: VudevorRun | null = null;
 afterEach(() => {
@@ -30,7 +30,7 @@ async function entered(host: "native" | "wx" | "qg"): Promise<VudevorRun> {
       for (const f of sceneFiles()) web.set(f.path, f.data);
     },
   });
-  await run.main.ready;
+  await untilReady(run);
   await runUntil(() => UIManager.Instance.isUIOpen(UIConfig.StartView));
   assert.ok(UIManager.Instance.isUIOpen(UIConfig.StartView), "the game was entered");
   await run.mini?.settle();

@@ -10,7 +10,7 @@ import { ConfigManager } from "../model/ConfigManager.js";
 import { GameEvent } from "../model/GameEvent.js";
 import { ShareVideoManager } from "../model/ShareVideoManager.js";
 import { UserData } from "../model/UserData.js";
-import { runUntil, startVudevorRun, type VudevorRun } from "../testing/kit.js";
+import { runUntil, startVudevorRun, untilReady, type VudevorRun } from "../testing/kit.js";
 
 let run: VudevorRun | null = null;
 afterEach(() => {
@@ -18,15 +18,6 @@ afterEach(() => {
   run = null;
   Native.install(null);
 });
-
-/** Runs frames until the start-up is ready: on a fake platform its sub-packages answer on the frames. */
-async function whenReady(r: VudevorRun): Promise<void> {
-  let ready = false;
-  void r.main.ready.then(() => {
-    ready = true;
-  });
-  await runUntil(() => ready);
-}
 
 const heard = (name: string) => {
   const got: unknown[] = [];
@@ -55,7 +46,7 @@ describe("the dress-making game's platform SDK", () => {
 
   test("under the fake wx: the messenger SDK, the platform login with the user information, no login secret in the log", async () => {
     run = await startVudevorRun({ runtime: false, mini: { key: "wx" } });
-    await whenReady(run);
+    await untilReady(run);
     assert.ok(PlatformSdk.Instance instanceof WxSdk);
     await runUntil(() => UserData.Inst.isLogin);
     const params = PlatformSdk.Instance.loginParams as Record<string, unknown>;
@@ -68,7 +59,7 @@ describe("the dress-making game's platform SDK", () => {
 
   test("under the fake wx: a share in place of a failed video, judged on the return, counts as a fall-back share", async () => {
     run = await startVudevorRun({ runtime: false, mini: { key: "wx" } });
-    await whenReady(run);
+    await untilReady(run);
     await runUntil(() => UserData.Inst.isLogin);
     const mini = run.mini!;
     const policy = ShareVideoManager.Instance;

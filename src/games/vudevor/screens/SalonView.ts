@@ -9,7 +9,7 @@ import { GameEvent } from "../model/GameEvent.js";
 import { log } from "../model/log.js";
 import { SoundRes } from "../model/SoundRes.js";
 import { UserData } from "../model/UserData.js";
-import type { SalonManager } from "../play/SalonMgr.js";
+import type { SalonManager } from "../scene/SalonMgr.js";
 import { SalonPanelUI } from "./layouts/index.js";
 import { UIConfig } from "./UIConfig.js";
 

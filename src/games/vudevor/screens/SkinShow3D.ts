@@ -1,7 +1,15 @@
 import { type Object3D, Vector3 } from "three";
 import { PlatformManager } from "../../../common/platform/PlatformManager.js";
 import { Engine } from "../../../engine/core/index.js";
-import { Animator3D, Camera3D, Colors, Node3D, Picture3D, Scene3D } from "../../../engine/three/index.js";
+import {
+  Animator3D,
+  type Camera3D,
+  Colors,
+  Node3D,
+  type Picture3D,
+  type Scene3D,
+  ScenePreview,
+} from "../../../engine/three/index.js";
 import { type Sprite, Stage } from "../../../engine/ui/index.js";
 import { ModelsNodes } from "../data/names.js";
 import { GameManager } from "../GameManager.js";
@@ -40,57 +48,68 @@ export function toolModel(id: number): Object3D | null {
 }
 
 /**
- * One skin shown as a turning tool model inside a box of a 2D screen: a small
- * scene of its own (a light, an orthographic camera clearing depth only, a
- * holder) drawn by a picture of the 3D layer in the box, in the screen's paint
- * order. The camera sees the whole stage and the picture shows the box's part
- * of it; the model is a copy of the game scene's tool, placed at the box's
- * centre. A skin whose model is missing leaves the box empty.
+ * One skin shown as a turning tool model inside a box of a 2D screen: the
+ * engine's screen preview (a light, an orthographic camera clearing depth
+ * only, a holder in its model slot) drawn by a picture of the 3D layer in the
+ * box, in the screen's paint order. The camera sees the whole stage and the
+ * picture shows the box's part of it; the model is a copy of the game scene's
+ * tool, placed at the box's centre. A skin whose model is missing leaves the
+ * box empty.
  */
 export class SkinShow3D {
-  mainScene: Scene3D | null = null;
-  mainCamera: Camera3D | null = null;
-  gameSp: Object3D | null = null;
+  private preview: ScenePreview | null = null;
   roleSp: Object3D | null = null;
   readonly roleSpPos = new Vector3();
-  /** The picture that draws the scene in the host box. */
-  picture: Picture3D | null = null;
   /** The skin shown (0 before the first). */
   skinId = 0;
 
+  get mainScene(): Scene3D | null {
+    return this.preview?.scene3D ?? null;
+  }
+
+  get mainCamera(): Camera3D | null {
+    return this.preview?.camera ?? null;
+  }
+
+  /** The holder the shown model goes into. */
+  get gameSp(): Object3D | null {
+    return this.preview?.model ?? null;
+  }
+
+  /** The picture that draws the scene in the host box. */
+  get picture(): Picture3D | null {
+    return this.preview?.view ?? null;
+  }
+
   /** Builds the scene once in `box` and shows skin `id`; every call asks for an interstitial and hides the banner. */
   init(box: Sprite, id: number, cameraPos: readonly [number, number, number] = PREVIEW_CAMERA_POS): void {
-    if (!this.mainScene) {
+    if (!this.preview) {
       const stage = Stage.current;
       const sw = stage?.width ?? 750;
       const sh = stage?.height ?? 1334;
-      const scene = new Scene3D();
-      scene.name = "SkinShow3D";
-      scene.ambientColor = Colors.rgb(0.6, 0.6, 0.6);
-      scene.addDirectionalLight(0xffffff, [-40, -30, 0], Math.PI * 0.8);
-      const camera = new Camera3D();
-      camera.name = "SkinCamera";
-      camera.setOrthographic(true);
-      camera.orthographicVerticalSize = PREVIEW_ORTHO_SIZE;
-      camera.nearPlane = PREVIEW_NEAR;
-      camera.farPlane = PREVIEW_FAR;
-      camera.clearFlag = "depth";
-      camera.stageRect = { x: 0, y: 0, width: sw, height: sh };
-      camera.viewportRect = { x: 0, y: 0, width: sw, height: sh };
-      camera.position.set(cameraPos[0], cameraPos[1], cameraPos[2]);
-      Node3D.transform(camera).setLocalEuler(0, 0, 0);
-      Node3D.add(scene, camera);
-      const holder = Node3D.create("SkinHolder");
-      Node3D.add(scene, holder);
-      const picture = new Picture3D(scene);
-      picture.name = "SkinShow3D";
-      picture.size(box.width, box.height);
-      box.addChild(picture);
-      this.mainScene = scene;
-      this.mainCamera = camera;
-      this.gameSp = holder;
-      this.picture = picture;
+      const preview = new ScenePreview({
+        name: "SkinShow3D",
+        camera: {
+          position: cameraPos,
+          euler: [0, 0, 0],
+          near: PREVIEW_NEAR,
+          far: PREVIEW_FAR,
+          clear: "depth",
+          orthographic: PREVIEW_ORTHO_SIZE,
+          viewport: "stage",
+        },
+        light: { euler: [-40, -30, 0], intensity: 0.8 },
+        ambient: [0.6, 0.6, 0.6],
+        place: { kind: "screen", screen: box, index: box.numChildren },
+      });
+      // The ambient colour as given, not in the preview's engine units.
+      preview.scene3D.ambientColor = Colors.rgb(0.6, 0.6, 0.6);
+      preview.camera.name = "SkinCamera";
+      preview.view.size(box.width, box.height);
+      preview.setModel(Node3D.create("SkinHolder"));
+      this.preview = preview;
       // The world size of a stage pixel, then the box's centre in the camera's world.
+      const camera = preview.camera;
       camera.updateWorldMatrix(true, false);
       const o = camera.stageToWorld(0, 0);
       const one = camera.stageToWorld(1, 1);
@@ -108,7 +127,7 @@ export class SkinShow3D {
   /** Shows skin `id` in place of the model shown; nothing before `init`. */
   showModel(id: number): void {
     const holder = this.gameSp;
-    if (!this.mainScene || !holder) return;
+    if (!holder) return;
     if (this.roleSp) Node3D.destroy(this.roleSp);
     this.roleSp = null;
     this.skinId = id;
@@ -145,13 +164,8 @@ export class SkinShow3D {
   /** Destroys the scene, its model and the picture, and stops the turning. */
   removeModels(): void {
     Engine.timer.clear(this, this.showAni);
-    this.picture?.removeSelf();
-    this.picture?.destroy();
-    this.picture = null;
-    this.mainScene?.destroyScene();
-    this.mainScene = null;
-    this.mainCamera = null;
-    this.gameSp = null;
+    this.preview?.destroy();
+    this.preview = null;
     this.roleSp = null;
   }
 

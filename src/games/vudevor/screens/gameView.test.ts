@@ -31,14 +31,14 @@ import { GameEvent } from "../model/GameEvent.js";
 import { UserData } from "../model/UserData.js";
 import { Utils } from "../model/Utils.js";
 import { THREE_D_TYPE } from "../model/ZipLoader.js";
-import { DECOR_TAG_GROUP } from "../play/GirlBodyCmp.js";
-import { getClothByIndex } from "../play/garments.js";
-import type { RoleCmp } from "../play/RoleCmp.js";
-import type { StepComponent } from "../play/Script3DBase.js";
+import { DECOR_TAG_GROUP } from "../scene/GirlBodyCmp.js";
+import { getClothByIndex } from "../scene/garments.js";
+import type { RoleCmp } from "../scene/RoleCmp.js";
+import type { StepComponent } from "../scene/Script3DBase.js";
+import { linkScreens } from "../screens.js";
 import { runUntil, standInPrefab, startVudevorRun } from "../testing/kit.js";
 import { freshScreens } from "../testing/screenRun.js";
 import { BUTTON_GUARD_MS, GameView, IDLE_REMINDER_MS } from "./GameView.js";
-import { linkScreens } from "./index.js";
 import { sceneFiles } from "./layouts/index.js";
 import { linkPlay } from "./links.js";
 import { CLAIM_DELAY_MS, type SettleView } from "./SettleView.js";
@@ -188,70 +188,80 @@ describe("the in-game screen", () => {
     assert.equal(reminders.mock.callCount(), 1);
   });
 
-  test("a pick: the farthest hit named with the pick mark; the decoration target never", async () => {
-    const { view, sm } = await gameView();
-    await play(view);
-    const step = sm.step("Color") as StepComponent;
-    mock.method(step, "checkMoveRay", () => true);
-    const got = mock.method(step, "fingerMove");
-    const cam = view.rayCamera;
-    assert.ok(cam && view.mainScene);
-    const ahead = (d: number) =>
-      cam.getWorldPosition(new Vector3()).add(cam.getWorldDirection(new Vector3()).multiplyScalar(d));
-    const put = (name: string, d: number, group?: number) => {
-      const node = Node3D.add(view.mainScene!, Node3D.create(name));
-      node.position.copy(ahead(d));
-      const col = node.addComponent(Collider3D);
-      if (group !== undefined) col.collisionGroup = group;
-      return node;
-    };
-    put("FabricPick_front", 2);
-    put("wall", 4);
-    const back = put("FabricPick_back", 6);
-    put("decorTagPick", 8, DECOR_TAG_GROUP);
-    const at = cam.worldToStage(ahead(5));
-    const stage = Stage.current as Stage;
-    stage.dispatchPointer("down", at.x, at.y);
-    const hit = got.mock.calls[0]?.arguments[0];
-    assert.equal(hit?.sp, back);
-    assert.equal(hit?.ret.length, 3, "the decoration target is not in the cast");
-    assert.ok(hit && hit.pos.distanceTo(back.position) < 0.6);
-    stage.dispatchPointer("up", at.x, at.y);
-    stage.dispatchPointer("down", 5, 5);
-    assert.equal(got.mock.calls[2]?.arguments[0], null, "nothing under the finger");
+  test("a pick: the farthest hit named with the pick mark; the decoration target never; both stage shapes", async () => {
+    for (const height of [1334, 1624]) {
+      const { view, sm } = await gameView({}, height);
+      await play(view);
+      const step = sm.step("Color") as StepComponent;
+      mock.method(step, "checkMoveRay", () => true);
+      const got = mock.method(step, "fingerMove");
+      const cam = view.rayCamera;
+      assert.ok(cam && view.mainScene);
+      // Each frame the renderer gives the scene's cameras the rectangle the scene is drawn in: the whole stage.
+      cam.stageRect = { x: 0, y: 0, width: 750, height };
+      const ahead = (d: number) =>
+        cam.getWorldPosition(new Vector3()).add(cam.getWorldDirection(new Vector3()).multiplyScalar(d));
+      const put = (name: string, d: number, group?: number) => {
+        const node = Node3D.add(view.mainScene!, Node3D.create(name));
+        node.position.copy(ahead(d));
+        const col = node.addComponent(Collider3D);
+        if (group !== undefined) col.collisionGroup = group;
+        return node;
+      };
+      put("FabricPick_front", 2);
+      put("wall", 4);
+      const back = put("FabricPick_back", 6);
+      put("decorTagPick", 8, DECOR_TAG_GROUP);
+      const at = cam.worldToStage(ahead(5));
+      const stage = Stage.current as Stage;
+      assert.equal(stage.height, height);
+      stage.dispatchPointer("down", at.x, at.y);
+      const hit = got.mock.calls[0]?.arguments[0];
+      const shape = `750 × ${height}`;
+      assert.equal(hit?.sp, back, shape);
+      assert.equal(hit?.ret.length, 3, `${shape}: the decoration target is not in the cast`);
+      assert.ok(hit && hit.pos.distanceTo(back.position) < 0.6, shape);
+      stage.dispatchPointer("up", at.x, at.y);
+      stage.dispatchPointer("down", 5, 5);
+      assert.equal(got.mock.calls[2]?.arguments[0], null, `${shape}: nothing under the finger`);
+      stage.dispatchPointer("up", 5, 5);
+    }
   });
 
-  test("guide tips: soft ones hidden after level 20, hard ones shown; tip 0 hides", async () => {
-    const { view } = await gameView();
-    const cases: [number, number, boolean, boolean][] = [
-      // stage, tip, soft, shown
-      [20, 1, true, true],
-      [21, 1, true, false],
-      [21, 4, false, true],
-      [99, 6, true, false],
-    ];
-    for (const [stage, tip, soft, shown] of cases) {
-      UserData.data_st.stage = stage;
+  test("guide tips: soft ones hidden after level 20, hard ones shown; tip 0 hides; the finger 20 below the stage's middle on both stage shapes", async () => {
+    for (const height of [1334, 1624]) {
+      const { view } = await gameView({}, height);
+      const cases: [number, number, boolean, boolean][] = [
+        // stage, tip, soft, shown
+        [20, 1, true, true],
+        [21, 1, true, false],
+        [21, 4, false, true],
+        [99, 6, true, false],
+      ];
+      for (const [stage, tip, soft, shown] of cases) {
+        UserData.data_st.stage = stage;
+        view.showGameGuideTip(0);
+        view.showGameGuideTip(tip, soft);
+        assert.equal(view.dragAimBox.visible, shown, JSON.stringify([stage, tip, soft]));
+      }
+      UserData.data_st.stage = 1;
+      view.showGameGuideTip(2);
+      assert.deepEqual(
+        [view.dragAimLab.text, view.tipImage.visible, view.dragFinger.x, view.dragFinger.y],
+        ["点击 按住", true, 375, height / 2 + 20],
+        `750 × ${height}`,
+      );
+      view.showGameGuideTip(5);
+      assert.deepEqual(
+        [view.fingerTip.visible, view.tipImage.visible, view.fingerTapAni.isPlaying],
+        [true, false, true],
+      );
       view.showGameGuideTip(0);
-      view.showGameGuideTip(tip, soft);
-      assert.equal(view.dragAimBox.visible, shown, JSON.stringify([stage, tip, soft]));
+      assert.deepEqual(
+        [view.dragAimBox.visible, view.fingerTip.visible, view.fingerTapAni.isPlaying],
+        [false, false, false],
+      );
     }
-    UserData.data_st.stage = 1;
-    view.showGameGuideTip(2);
-    assert.deepEqual(
-      [view.dragAimLab.text, view.tipImage.visible, view.dragFinger.x, view.dragFinger.y],
-      ["点击 按住", true, 375, 1334 / 2 + 20],
-    );
-    view.showGameGuideTip(5);
-    assert.deepEqual(
-      [view.fingerTip.visible, view.tipImage.visible, view.fingerTapAni.isPlaying],
-      [true, false, true],
-    );
-    view.showGameGuideTip(0);
-    assert.deepEqual(
-      [view.dragAimBox.visible, view.fingerTip.visible, view.fingerTapAni.isPlaying],
-      [false, false, false],
-    );
   });
 
   test("skip: a video closed early changes nothing; a watched one raises the level, no gold, no count", async () => {

@@ -11,7 +11,7 @@ import { EventCenter } from "../../../kits/screenstack/index.js";
 import { SCREEN_ATLASES } from "../data/names.js";
 import { GameEvent } from "../model/GameEvent.js";
 import { UserData } from "../model/UserData.js";
-import { SALON_MOVE_MS } from "../play/SalonMgr.js";
+import { SALON_MOVE_MS } from "../scene/SalonMgr.js";
 import { keyOf } from "../testing/model.js";
 import { freshScreens, settle } from "../testing/screenRun.js";
 import { shopStage } from "../testing/shopScene.js";
@@ -23,8 +23,10 @@ import { UIConfig } from "./UIConfig.js";
 
 async function openSalon(
   levels: Partial<Record<"lvHall" | "lvDecor" | "lvRoom" | "lvNextBuy", number>> = {},
+  stageHeight?: number,
 ) {
   const run = await freshScreens({ ads: true });
+  if (stageHeight !== undefined) run.stage.resize(750, stageHeight);
   ScreenVideos.reset();
   const salon = await shopStage(run.web);
   Object.assign(UserData.data_st, levels);
@@ -142,22 +144,41 @@ describe("salon upgrades", () => {
     assert.deepEqual([saved.lvDecor, saved.lvNextBuy, saved.gold], [2, 2, 20]);
   });
 
-  test("a horizontal drag of 30 px turns the salon camera 3°; a vertical one does not", async () => {
-    const { view, salon } = await openSalon();
-    Engine.loop.advance(SALON_MOVE_MS + 100, 100);
-    const cam = salon.receptionCamera!;
-    const yaw = () => Node3D.transform(cam).localRotationEulerY;
-    const y0 = yaw();
-    const stage = Stage.current as Stage;
-    stage.dispatchPointer("down", 300, 600);
-    for (let i = 1; i <= 10; i++) stage.dispatchPointer("move", 300 + 3 * i, 600);
-    stage.dispatchPointer("up", 330, 600);
-    assert.ok(Math.abs(yaw() - y0 - 3) < 1e-9, `${yaw() - y0}`);
-    stage.dispatchPointer("down", 300, 600);
-    for (let i = 1; i <= 10; i++) stage.dispatchPointer("move", 300 + i, 600 + 3 * i);
-    stage.dispatchPointer("up", 310, 630);
-    assert.ok(Math.abs(yaw() - y0 - 3) < 1e-9, "steps more vertical than horizontal turn nothing");
-    assert.ok(view.isDown === false);
+  test("a horizontal drag of 30 px in the band from 300 below the top down to the item row (692 above the foot) turns the salon camera 3°; a vertical one does not; both stage shapes", async () => {
+    for (const height of [1334, 1624]) {
+      const { view, salon } = await openSalon({}, height);
+      Engine.loop.advance(SALON_MOVE_MS + 100, 100);
+      const cam = salon.receptionCamera!;
+      const yaw = () => Node3D.transform(cam).localRotationEulerY;
+      const stage = Stage.current as Stage;
+      assert.equal(stage.height, height);
+      const drag = (y: number, dy = 0) => {
+        stage.dispatchPointer("down", 300, y);
+        for (let i = 1; i <= 10; i++) stage.dispatchPointer("move", 300 + (dy ? i : 3 * i), y + dy * i);
+        stage.dispatchPointer("up", 300 + (dy ? 10 : 30), y + dy * 10);
+      };
+      // the finger's y → the turn
+      const rows: [number, number][] = [
+        [600, 3],
+        [310, 3],
+        [height - 692 - 10, 3],
+        [250, 0],
+        [height - 692 + 10, 0],
+        [height - 672 + 40, 0],
+      ];
+      for (const [y, turn] of rows) {
+        const y0 = yaw();
+        drag(y);
+        assert.ok(Math.abs(yaw() - y0 - turn) < 1e-9, `750 × ${height}, y ${y}: ${yaw() - y0}`);
+      }
+      const y0 = yaw();
+      drag(600, 3);
+      assert.ok(
+        Math.abs(yaw() - y0) < 1e-9,
+        `750 × ${height}: steps more vertical than horizontal turn nothing`,
+      );
+      assert.ok(view.isDown === false);
+    }
   });
 
   test("an upgrade turns the camera, shows the piece, then adds the celebration, played once and gone after 2000 ms", async () => {

@@ -14,8 +14,9 @@ import { PREVIEW_TURN_MS, PREVIEW_TURN_RAD } from "./SkinShow3D.js";
 import { SkinView, UNLOCK_FLASH_MS } from "./SkinView.js";
 import { UIConfig } from "./UIConfig.js";
 
-async function openShop(opts: { tools?: boolean; before?: () => void } = {}) {
+async function openShop(opts: { tools?: boolean; before?: () => void; stageHeight?: number } = {}) {
   const run = await freshScreens({ ads: true });
+  if (opts.stageHeight !== undefined) run.stage.resize(750, opts.stageHeight);
   ScreenVideos.reset();
   await shopStage(run.web, opts.tools !== false);
   opts.before?.();
@@ -91,7 +92,7 @@ describe("skin shop", () => {
     assert.equal(UserData.data_st.gold, 5000);
   });
 
-  test("a drag turns the page only past 100 px, and only within 1 … 3", async () => {
+  test("a drag on the pages, which end 140 above the stage's foot, turns the page only past 100 px, and only within 1 … 3; both stage shapes", async () => {
     const cases: [string, number, number, number][] = [
       ["101 px left", 1, -101, 2],
       ["100 px left", 1, -100, 1],
@@ -99,17 +100,23 @@ describe("skin shop", () => {
       ["101 px right", 2, 101, 1],
       ["101 px left on the last page", 3, -101, 3],
     ];
-    const { view } = await openShop();
-    const stage = Stage.current as Stage;
-    for (const [what, from, dx, page] of cases) {
-      view.curPage = from;
-      view.udpatePagaView();
-      const x0 = 300;
-      stage.dispatchPointer("down", x0, 900);
-      for (let i = 1; i <= 4; i++) stage.dispatchPointer("move", x0 + (dx * i) / 4, 900);
-      assert.notEqual(view.containerPlant.x, 0, `${what}: the pages follow the finger`);
-      stage.dispatchPointer("up", x0 + dx, 900);
-      assert.deepEqual([view.curPage, view.containerPlant.x], [page, 0], what);
+    for (const height of [1334, 1624]) {
+      const { view } = await openShop({ stageHeight: height });
+      const stage = Stage.current as Stage;
+      assert.equal(stage.height, height);
+      // Near the top of the pages, 434 above the stage's foot (900 on the short stage), near their foot.
+      for (const y of [height - 780 + 20, height - 434, height - 140 - 20])
+        for (const [what, from, dx, page] of cases) {
+          const at = `750 × ${height}, y ${y}, ${what}`;
+          view.curPage = from;
+          view.udpatePagaView();
+          const x0 = 300;
+          stage.dispatchPointer("down", x0, y);
+          for (let i = 1; i <= 4; i++) stage.dispatchPointer("move", x0 + (dx * i) / 4, y);
+          assert.notEqual(view.containerPlant.x, 0, `${at}: the pages follow the finger`);
+          stage.dispatchPointer("up", x0 + dx, y);
+          assert.deepEqual([view.curPage, view.containerPlant.x], [page, 0], at);
+        }
     }
   });
 

@@ -1,8 +1,8 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
 import { UIManager } from "../../../kits/screenstack/index.js";
+import { linkScreens } from "../screens.js";
 import { runUntil, startVudevorRun } from "../testing/kit.js";
-import { linkScreens } from "./index.js";
 import { sceneFiles } from "./layouts/index.js";
 import { StartView } from "./StartView.js";
 import { UIConfig } from "./UIConfig.js";

@@ -88,6 +88,15 @@ export function runUntil(until: () => boolean, frameMs = 1000 / 60): Promise<voi
   return runFramesUntil(until, frameMs);
 }
 
+/** Runs frames until the start-up is ready: on a fake platform its sub-packages answer on the frames. */
+export async function untilReady(r: VudevorRun): Promise<void> {
+  let ready = false;
+  void r.main.ready.then(() => {
+    ready = true;
+  });
+  await runUntil(() => ready);
+}
+
 export function frames(n: number): void {
   Engine.loop.advanceFrames(n, 1000 / 60);
 }

@@ -14,8 +14,8 @@ import { GameConfig } from "../GameConfig.js";
 import { manifest } from "../manifest.js";
 import { ConfigManager } from "../model/ConfigManager.js";
 import { UserData } from "../model/UserData.js";
-import { linkScreens } from "../screens/index.js";
 import { sceneFiles } from "../screens/layouts/index.js";
+import { linkScreens } from "../screens.js";
 import { setUpVudevorModules, vudevorVideos } from "../setup.js";
 import { type FreshModel, freshModel } from "./model.js";
 

@@ -14,7 +14,7 @@ import {
 import { GameManager } from "../GameManager.js";
 import { ResManager } from "../model/ResManager.js";
 import { THREE_D_TYPE } from "../model/ZipLoader.js";
-import type { SalonManager } from "../play/SalonMgr.js";
+import type { SalonManager } from "../scene/SalonMgr.js";
 
 /** The main model set's tools: 12 scissors ("Scissors_<i>") and 15 spray cans ("SprayCan_<i>"). */
 export function toolModels(): Object3D {

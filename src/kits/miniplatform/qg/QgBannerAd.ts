@@ -1,3 +1,5 @@
+import { ShownInterstitial } from "../../../common/platform/PlatformInterstitial.js";
+import * as calls from "../platformCall.js";
 import { ask, dispose, make } from "../platformCall.js";
 import type {
   DoneFlag,
@@ -106,54 +108,34 @@ export class QgBannerAd implements QgBannerFace {
 
 /** The quick-game interstitial over `InterstitialId` entry 0; one platform object serves every show. */
 export class QgInterstitialAd implements QgInterstitialFace {
-  interAd: PlatformHandle | null;
-  callback: DoneFlag | null = null;
+  readonly inter: ShownInterstitial;
 
   constructor(readonly sdk: MiniOwner) {
-    this.interAd = this._load();
+    this.inter = new ShownInterstitial(
+      sdk.platform,
+      { posId: sdk.config.InterstitialId[0] },
+      calls,
+      (m, d) => {
+        if (m === "notMade") sdk.Log("插屏广告加载失败", "no interstitial was made");
+        else if (m === "loaded") sdk.Log("插屏广告加载成功", json(d));
+        else if (m === "closed") sdk.Log("插屏广告关闭");
+        else if (m === "error") sdk.Log("插屏广告加载失败", json(d));
+        else if (m === "shown") sdk.Log("show InterstitialAd Success");
+        else sdk.Log("show InterstitialAd fail with:", d === undefined ? "no interstitial" : codeText(d));
+      },
+    );
   }
 
-  _load(): PlatformHandle | null {
-    const ad = make(this.sdk.platform, "createInterstitialAd", { posId: this.sdk.config.InterstitialId[0] });
-    if (!ad) {
-      this.sdk.Log("插屏广告加载失败", "no interstitial was made");
-      return null;
-    }
-    listenAll(ad, {
-      Load: (res) => this.sdk.Log("插屏广告加载成功", json(res)),
-      Close: () => this.sdk.Log("插屏广告关闭"),
-      Error: (e) => this.sdk.Log("插屏广告加载失败", json(e)),
-    });
-    return ad;
+  get interAd(): PlatformHandle | null {
+    return this.inter.ad;
+  }
+  get callback(): DoneFlag | null {
+    return this.inter.callback;
   }
 
   /** Shows the interstitial; `callback` gets true when it is on screen, false when the show fails. */
   showAD(callback?: DoneFlag, _a2?: unknown, _a3?: unknown): void {
-    const stored = callback ?? null;
-    this.callback = stored;
-    // Each show answers its own caller once, so a show that never settles holds up no later one.
-    const answer = once((ok: boolean) => {
-      if (this.callback === stored) this.callback = null;
-      stored?.(ok);
-    });
-    if (!this.interAd) {
-      this.sdk.Log("show InterstitialAd fail with:", "no interstitial");
-      answer(false);
-      return;
-    }
-    ask(
-      this.interAd,
-      "show",
-      [],
-      () => {
-        this.sdk.Log("show InterstitialAd Success");
-        answer(true);
-      },
-      (e) => {
-        this.sdk.Log("show InterstitialAd fail with:", codeText(e));
-        answer(false);
-      },
-    );
+    this.inter.show(callback);
   }
 }
 

@@ -1,4 +1,6 @@
-import { isThenable } from "../../../common/platform/platformCall.js";
+import { ShownInterstitial } from "../../../common/platform/PlatformInterstitial.js";
+import { isThenable, type PlatformCalls, platformCalls } from "../../../common/platform/platformCall.js";
+import { makeRewardedVideo, VideoRequest } from "../../../common/platform/RewardedVideoAd.js";
 import { Engine, type Logger, logger } from "../../../engine/core/index.js";
 import { callHost, errorText, type HostObject, hostObject, keysOf, makeHost, offers } from "../hostCall.js";
 import { SdkBase, type SdkBaseHooks } from "../SdkBase.js";
@@ -106,7 +108,7 @@ export class WxSdk extends SdkBase {
   lastEndVideoAdTime = 0;
   lastInterstitialAdTime = 0;
   rewardedVideoAd: HostObject | null = null;
-  interstitialAd: HostObject | null = null;
+  private interstitial: ShownInterstitial | null = null;
   bannerAd: Banner | null = null;
   prevBannerAd: Banner | null = null;
   bannerRes: { width: number; height: number } | null = null;
@@ -115,16 +117,19 @@ export class WxSdk extends SdkBase {
   bannerError = false;
   bannerLoadFinish = false;
   bannerShowInfo = { hAlign: 1, vAlign: 2, pinY: 0, xOffset: 0, yOffset: 0 };
-  /** The position of a video request still open: its close pays once. */
-  private openVideo: number | null = null;
-  private videoRequest = 0;
-  /** The open request's failure path (the platform's error listener ends it). */
-  private failVideo: ((why: string) => void) | null = null;
+  /** The video request still open: its close pays once. */
+  private video: VideoRequest | null = null;
   private readonly wlog: Logger;
+  private readonly calls: PlatformCalls;
+
+  get interstitialAd(): HostObject | null {
+    return this.interstitial?.ad ?? null;
+  }
 
   constructor(private readonly wh: WxHooks) {
     super({ ...wh, modalHosts: wh.modalHosts ?? ["wx"] });
     this.wlog = wh.log ?? logger("sdk");
+    this.calls = platformCalls({ log: this.wlog, text: errorText });
     const wx = this.wx;
     if (!wx) return;
     callHost(this.wlog, wx, "onShareAppMessage", () => this.onShareAppMessage());
@@ -575,76 +580,74 @@ export class WxSdk extends SdkBase {
     if (!wx) return;
     const adUnit = unit !== "" ? unit : this.wh.units.video;
     this.showPos = pos;
-    const id = ++this.videoRequest;
-    const deadline = () => fail(`no answer in ${VIDEO_WAIT_MS} ms`);
-    const fail = (why: string) => {
-      if (this.videoRequest !== id || this.openVideo === null) return;
-      Engine.timer.clear(this, deadline);
+    // A request still open is given up silently: the close pays the newest one.
+    this.video?.end(false, "dropped");
+    const failed = (why: string) => {
       this.wlog.warn(`video for position ${pos}: ${why}`);
       this.wh.setFetching(false);
-      this.openVideo = null;
       this.wh.event(names.FetchVideoFail, pos);
     };
-    if (!this.rewardedVideoAd) {
-      const ad = makeHost(this.wlog, wx, "createRewardedVideoAd", { adUnitId: adUnit });
-      if (!ad) {
-        this.openVideo = pos;
-        fail("no video object");
-        return;
-      }
-      this.rewardedVideoAd = ad;
-      callHost(this.wlog, ad, "onClose", (res?: { isEnded?: boolean }) => this.onVideoClose(res));
-      callHost(this.wlog, ad, "onError", (err: unknown) => {
-        if (!this.wh.fetching()) return;
-        this.wlog.warn(`video error ${errorText(err)}`);
-        this.report("loadVideoError", { info: errorText(err) });
-        this.failVideo?.("the platform's error");
-      });
-      callHost(this.wlog, ad, "onLoad", () => {
-        this.wh.setFetching(false);
-        this.wlog.info("fetch video success");
-      });
-    }
+    if (!this.rewardedVideoAd) this.rewardedVideoAd = makeRewardedVideo(this.calls, wx, adUnit);
     const ad = this.rewardedVideoAd;
-    if (!ad) return;
+    if (!ad) {
+      failed("no video object");
+      return;
+    }
     ad.adUnitId = adUnit;
     this.wh.videoRequested?.();
     this.wh.setFetching(true);
-    this.openVideo = pos;
-    this.failVideo = fail;
-    Engine.timer.once(VIDEO_WAIT_MS, this, deadline, undefined, false);
-    const show = () => {
-      this.wh.setFetching(false);
-      if (this.videoRequest !== id || this.openVideo === null) return;
-      const shown = callHost(this.wlog, ad, "show", undefined, (r) => {
-        const onScreen = () => Engine.timer.clear(this, deadline);
-        if (isThenable(r)) r.then(onScreen, (e: unknown) => fail(`show failed ${errorText(e)}`));
-        else onScreen();
-      });
-      if (!shown) {
-        fail("show could not be asked");
-        return;
-      }
-      this.wh.sound.stop();
-    };
-    const loaded = callHost(this.wlog, ad, "load", undefined, (r) => {
-      if (isThenable(r))
-        r.then(show, (e: unknown) => {
-          this.wlog.warn(`video load failed ${errorText(e)}`);
-          this.wh.setFetching(false);
-        });
-      else show();
+    const deadline = () => req.end(false, "show", `no answer in ${VIDEO_WAIT_MS} ms`);
+    const req: VideoRequest = new VideoRequest(ad, {
+      calls: this.calls,
+      bareCloseEnded: true,
+      loaded: (r) => {
+        this.wh.setFetching(false);
+        r.stopHearingErrors();
+        this.wlog.info("fetch video success");
+      },
+      done: (ended, by, detail) => {
+        Engine.timer.clear(this, deadline);
+        if (this.video === req) this.video = null;
+        if (by === "close") this.onVideoClose(pos, ended);
+        else if (by === "error") {
+          this.wlog.warn(`video error ${errorText(detail)}`);
+          this.report("loadVideoError", { info: errorText(detail) });
+          failed("the platform's error");
+        } else if (by !== "dropped") failed(String(detail));
+      },
     });
-    if (!loaded) fail("load could not be asked");
+    this.video = req;
+    Engine.timer.once(VIDEO_WAIT_MS, this, deadline, undefined, false);
+    if (!offers(ad, "load")) {
+      req.end(false, "load", "load could not be asked");
+      return;
+    }
+    req.load(
+      () => {
+        this.wh.setFetching(false);
+        req.stopHearingErrors();
+        if (!offers(ad, "show")) {
+          req.end(false, "show", "show could not be asked");
+          return;
+        }
+        req.show(
+          () => Engine.timer.clear(this, deadline),
+          (e) => req.end(false, "show", `show failed ${errorText(e)}`),
+        );
+        this.wh.sound.stop();
+      },
+      (e) => {
+        this.wlog.warn(`video load failed ${errorText(e)}`);
+        this.wh.setFetching(false);
+        req.stopHearingErrors();
+      },
+    );
   }
 
-  private onVideoClose(res?: { isEnded?: boolean }): void {
+  private onVideoClose(pos: number, ended: boolean): void {
     this.wh.setFetching(false);
-    const pos = this.openVideo;
-    this.openVideo = null;
-    if (pos === null) return;
     const { names } = this.wh;
-    if (!res || res.isEnded) {
+    if (ended) {
       this.wh.videoEnded(pos);
       this.wh.event(names.ShowAdCompleted, pos);
       this.wh.event(names.CloseShowAd, pos);
@@ -669,26 +672,22 @@ export class WxSdk extends SdkBase {
     );
     const wx = this.wx;
     if (!wx || !allowed || !offers(wx, "createInterstitialAd")) return;
-    if (!this.interstitialAd) {
-      const ad = makeHost(this.wlog, wx, "createInterstitialAd", { adUnitId: this.wh.units.interstitial });
-      if (!ad) return;
-      this.interstitialAd = ad;
-      callHost(this.wlog, ad, "onClose", () => {
-        this.wlog.info("interstitial closed");
-        this.lastInterstitialAdTime = this.now();
+    if (!this.interstitial) {
+      const made = new ShownInterstitial(wx, { adUnitId: this.wh.units.interstitial }, this.calls, (m, d) => {
+        if (m === "closed") {
+          this.wlog.info("interstitial closed");
+          this.lastInterstitialAdTime = this.now();
+        } else if (m === "error") this.wlog.warn(`interstitial error ${errorText(d)}`);
+        else if (m === "loaded") this.wlog.info("interstitial loaded");
+        else if (m === "showFailed") this.wlog.warn(`interstitial show failed ${errorText(d)}`);
       });
-      callHost(this.wlog, ad, "onError", (e: unknown) =>
-        this.wlog.warn(`interstitial error ${errorText(e)}`),
-      );
-      callHost(this.wlog, ad, "onLoad", () => this.wlog.info("interstitial loaded"));
+      if (!made.ad) return;
+      this.interstitial = made;
     }
     const ad = this.interstitialAd;
     if (!ad) return;
     ad.adUnitId = this.wh.units.interstitial;
     if (prepareOnly) return;
-    callHost(this.wlog, ad, "show", undefined, (r) => {
-      if (isThenable(r))
-        r.then(undefined, (e: unknown) => this.wlog.warn(`interstitial show failed ${errorText(e)}`));
-    });
+    this.interstitial.show();
   }
 }

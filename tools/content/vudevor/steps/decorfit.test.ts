@@ -28,8 +28,8 @@ import {
   PIECE_MESH_NODE,
   stepCamera,
 } from "../../../../src/games/vudevor/data/names.js";
-import { WORN_PRINT_TILING2 } from "../../../../src/games/vudevor/play/ClothMaterial.js";
-import { PRINT_PIECES } from "../../../../src/games/vudevor/play/ClothPieceCmp.js";
+import { WORN_PRINT_TILING2 } from "../../../../src/games/vudevor/scene/ClothMaterial.js";
+import { PRINT_PIECES } from "../../../../src/games/vudevor/scene/ClothPieceCmp.js";
 import { buildModels } from "../index.js";
 import type { V3 } from "../kit3d.js";
 import { mirrorNode } from "../salon.js";

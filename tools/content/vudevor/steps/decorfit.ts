@@ -11,8 +11,8 @@ import {
   DecorNodes,
   Models4Nodes,
 } from "../../../../src/games/vudevor/data/names.js";
-import { WORN_PRINT_TILING2 } from "../../../../src/games/vudevor/play/ClothMaterial.js";
-import { PRINT_PIECES } from "../../../../src/games/vudevor/play/ClothPieceCmp.js";
+import { WORN_PRINT_TILING2 } from "../../../../src/games/vudevor/scene/ClothMaterial.js";
+import { PRINT_PIECES } from "../../../../src/games/vudevor/scene/ClothPieceCmp.js";
 import { Palette, shade } from "../../kit/palette.js";
 import { type PieceShape, pieceModel } from "../girl.js";
 import { ball, box, cyl, extrude, flat, group, K, type V3 } from "../kit3d.js";

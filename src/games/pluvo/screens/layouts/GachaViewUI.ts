@@ -239,8 +239,8 @@ export class GachaViewUI extends View {
         }),
         n(
           "Image",
-          // Between the tallest grid (two rows) and the countdown, clear of the spin bar on a short stage.
-          { var: "imgBtnResult", skin: P.claim, centerX: 0, centerY: 160, width: 260, height: 130 },
+          // Held to the foot, between the spin bar and the bottom banner's band on either stage shape.
+          { var: "imgBtnResult", skin: P.claim, centerX: 0, bottom: 300, width: 260, height: 130 },
           label({ text: T.claim, x: 0, y: 10, width: 260, height: 100, fontSize: 48, stroke: 5 }),
         ),
       ),

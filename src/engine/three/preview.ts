@@ -1,15 +1,12 @@
 import type { Object3D } from "three";
-import { Engine, perBundle } from "../../engine/core/index.js";
-import {
-  Camera3D,
-  type ClearFlag,
-  Colors,
-  type DirectionalLight3D,
-  Node3D,
-  Picture3D,
-  Scene3D,
-} from "../../engine/three/index.js";
-import { Scene, type Sprite, Stage } from "../../engine/ui/index.js";
+import { Engine, perBundle } from "../core/index.js";
+import { Scene, type Sprite, Stage } from "../ui/index.js";
+import { Camera3D, type ClearFlag } from "./camera.js";
+import { DirectionalLight3D } from "./lights.js";
+import { Colors } from "./materials/color.js";
+import { Node3D } from "./node.js";
+import { Picture3D } from "./render/picture.js";
+import { Scene3D } from "./scene.js";
 
 export type Vec3 = readonly [number, number, number];
 
@@ -21,6 +18,13 @@ export interface PreviewCamera {
   readonly far?: number;
   /** "depth" leaves what lies under the picture showing. */
   readonly clear?: ClearFlag;
+  /** An orthographic camera this many world units high (perspective when absent). */
+  readonly orthographic?: number;
+  /**
+   * "stage": the camera draws the whole stage and the picture shows its own
+   * part of it (a picture inside a screen), rather than the picture's rectangle.
+   */
+  readonly viewport?: "stage";
 }
 
 /** The directional light: white unless coloured, turned by Euler degrees or aimed along a direction. */
@@ -77,8 +81,10 @@ export class ScenePreview {
   }
 
   readonly scene3D = new Scene3D();
-  readonly camera = new Camera3D();
-  readonly directionalLight: DirectionalLight3D;
+  /** The preview's camera: its own, or the one a scene file brought (`adoptScene`). */
+  camera = new Camera3D();
+  /** Its directional light: its own, or the first a scene file brought. */
+  directionalLight: DirectionalLight3D;
   readonly view: Picture3D;
   private readonly bg: Sprite | null;
   private slot: Object3D | null = null;
@@ -94,6 +100,10 @@ export class ScenePreview {
     const camera = this.camera;
     camera.name = "camera";
     camera.clearFlag = cam.clear ?? "depth";
+    if (cam.orthographic !== undefined) {
+      camera.setOrthographic(true);
+      camera.orthographicVerticalSize = cam.orthographic;
+    }
     if (cam.near !== undefined) camera.nearPlane = cam.near;
     if (cam.far !== undefined) camera.farPlane = cam.far;
     camera.position.set(cam.position[0], cam.position[1], cam.position[2]);
@@ -118,6 +128,12 @@ export class ScenePreview {
     this.view = view;
     const place = options.place;
     this.bg = place.kind === "stage" ? (place.bg ?? null) : null;
+    if (cam.viewport === "stage") {
+      const stage = Stage.current;
+      const whole = { x: 0, y: 0, width: stage?.width ?? 750, height: stage?.height ?? 1334 };
+      camera.stageRect = whole;
+      camera.viewportRect = { ...whole };
+    }
     this.mount(place);
     live.get().add(this);
   }
@@ -142,6 +158,41 @@ export class ScenePreview {
 
   get destroyed(): boolean {
     return this.gone;
+  }
+
+  /**
+   * Takes the nodes of a scene read from a file (`copy`, destroyed after) into
+   * the preview's scene. Its first camera takes the place of the preview's own
+   * (the picture's rectangle, or the whole stage as the preview's was set), and
+   * its first directional light that of the preview's light; a light read from
+   * a file stands at three's default place above the origin, and is put at the
+   * origin (its direction is its turn). Returns the camera now shown.
+   */
+  adoptScene(copy: Object3D): Camera3D {
+    const scene = this.scene3D;
+    if (this.gone) {
+      Node3D.destroy(copy);
+      return this.camera;
+    }
+    const nodes = [...copy.children];
+    for (const child of nodes) Node3D.add(scene, child);
+    Node3D.destroy(copy);
+    const camera = nodes.find((c): c is Camera3D => c instanceof Camera3D);
+    if (camera) {
+      const own = this.camera;
+      camera.stageRect = { ...own.stageRect };
+      if (own.viewportRect) camera.viewportRect = { ...own.viewportRect };
+      Node3D.destroy(own);
+      this.camera = camera;
+    }
+    const lights = nodes.filter((c): c is DirectionalLight3D => c instanceof DirectionalLight3D);
+    for (const l of lights) l.position.set(0, 0, 0);
+    const light = lights[0];
+    if (light) {
+      Node3D.destroy(this.directionalLight);
+      this.directionalLight = light;
+    }
+    return this.camera;
   }
 
   /** The model shown now, or null. */

@@ -1,0 +1,149 @@
+import type { Listener, PlatformCalls, PlatformObject } from "./platformCall.js";
+
+// A mini-game platform's interstitial kept loaded over its ad object: made,
+// loaded, shown on request and, after each close, thrown away and made again.
+
+/** What an interstitial tells its console, by moment; the words are the manager's. */
+export type InterstitialMoment = "error" | "loadFailed" | "showFailed";
+
+/** The options a manager gives its interstitial. */
+export interface InterstitialPolicy {
+  readonly calls: Pick<PlatformCalls, "ask" | "make" | "listen" | "unlisten" | "dispose">;
+  /** The platform's global the interstitial is made on. */
+  readonly platform: () => PlatformObject | null;
+  /** The creating call's options: the ad unit under the platform's own key (`adUnitId`, `posId`). */
+  readonly options: () => Record<string, unknown>;
+  /** After a close, and after a show that found nothing loaded, a new interstitial is made this long later. */
+  readonly reloadMs: number;
+  readonly timer: {
+    once(ms: number, owner: object, fn: () => void): void;
+    clear(owner: object, fn: () => void): void;
+  };
+  readonly say?: (moment: InterstitialMoment, detail: unknown) => void;
+  /** The close's callback runs before the remaking is scheduled (else after). */
+  readonly callbackFirst?: boolean;
+}
+
+type InterstitialEvent = "Load" | "Error" | "Close";
+
+/**
+ * One interstitial kept loaded: `load` makes a new platform object (the old
+ * one destroyed with its listeners first) and loads it; `show` shows the
+ * loaded one, or, with none loaded, makes a new one `reloadMs` later (the
+ * request is not kept). A close answers the show's callback once.
+ */
+export class PlatformInterstitial {
+  ad: PlatformObject | null = null;
+  loaded = false;
+  onClose: (() => void) | null = null;
+  private listeners: Partial<Record<InterstitialEvent, Listener>> = {};
+  private readonly reload = (): void => this.load();
+
+  constructor(private readonly policy: InterstitialPolicy) {}
+
+  /** Makes and loads a new platform interstitial, the old one destroyed with its listeners. */
+  load(): void {
+    const { calls, timer } = this.policy;
+    timer.clear(this, this.reload);
+    calls.dispose(this.ad, this.listeners);
+    this.listeners = {};
+    this.loaded = false;
+    const made = calls.make(this.policy.platform(), "createInterstitialAd", this.policy.options());
+    this.ad = made;
+    if (!made) return;
+    const done = (): void => {
+      calls.unlisten(made, "Load", load);
+      calls.unlisten(made, "Error", error);
+    };
+    const load: Listener = () => {
+      this.loaded = true;
+      done();
+    };
+    const error: Listener = (e) => {
+      this.policy.say?.("error", e);
+      done();
+    };
+    const close: Listener = () => {
+      const cb = this.onClose;
+      this.onClose = null;
+      if (this.policy.callbackFirst) cb?.();
+      timer.once(this.policy.reloadMs, this, this.reload);
+      if (!this.policy.callbackFirst) cb?.();
+    };
+    this.listeners = { Load: load, Error: error, Close: close };
+    calls.listen(made, "Load", load);
+    calls.listen(made, "Error", error);
+    calls.listen(made, "Close", close);
+    calls.ask(made, "load", [], undefined, (e) => this.policy.say?.("loadFailed", e));
+  }
+
+  /** Shows the loaded interstitial; with none loaded, a new one is made `reloadMs` later. */
+  show(onClose?: () => void): void {
+    this.onClose = onClose ?? null;
+    if (this.loaded && this.ad) {
+      this.policy.calls.ask(this.ad, "show", [], undefined, (e) => this.policy.say?.("showFailed", e));
+      return;
+    }
+    this.policy.timer.once(this.policy.reloadMs, this, this.reload);
+  }
+}
+
+/** What a shown-on-request interstitial tells its console, by moment. */
+export type ShownMoment = "notMade" | "loaded" | "closed" | "error" | "shown" | "showFailed";
+
+/**
+ * One interstitial object made at once that serves every show: `show`
+ * answers its own caller once, true when the ad is on screen, false when the
+ * show fails or there is no ad, so a show that never settles holds up no
+ * later one.
+ */
+export class ShownInterstitial {
+  readonly ad: PlatformObject | null;
+  callback: ((ok: boolean) => void) | null = null;
+
+  constructor(
+    platform: PlatformObject | null,
+    options: Record<string, unknown>,
+    private readonly calls: Pick<PlatformCalls, "ask" | "make" | "listen">,
+    private readonly say: (moment: ShownMoment, detail?: unknown) => void,
+  ) {
+    this.ad = calls.make(platform, "createInterstitialAd", options);
+    if (!this.ad) {
+      say("notMade");
+      return;
+    }
+    calls.listen(this.ad, "Load", (res) => say("loaded", res));
+    calls.listen(this.ad, "Close", () => say("closed"));
+    calls.listen(this.ad, "Error", (e) => say("error", e));
+  }
+
+  show(callback?: (ok: boolean) => void): void {
+    const stored = callback ?? null;
+    this.callback = stored;
+    let answered = false;
+    const answer = (ok: boolean): void => {
+      if (answered) return;
+      answered = true;
+      if (this.callback === stored) this.callback = null;
+      stored?.(ok);
+    };
+    if (!this.ad) {
+      this.say("showFailed");
+      answer(false);
+      return;
+    }
+    this.calls.ask(
+      this.ad,
+      "show",
+      [],
+      () => {
+        this.say("shown");
+        answer(true);
+      },
+      (e) => {
+        this.say("showFailed", e);
+        answer(false);
+      },
+    );
+  }
+}

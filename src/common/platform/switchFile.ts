@@ -1,0 +1,56 @@
+import type { Logger } from "../../engine/core/index.js";
+
+// The remote switch file of the mini-game layers: a record of number switches
+// laid over the built-in ones.
+
+/**
+ * A switch file's value for a number switch: a number, or a text holding one
+ * ("0" is 0); anything else (a word, a record, a truth value) is no value.
+ */
+export function switchNumber(value: unknown): number | null {
+  if (typeof value === "number") return Number.isFinite(value) ? value : null;
+  if (typeof value === "string" && value.trim() !== "") {
+    const n = Number(value);
+    return Number.isFinite(n) ? n : null;
+  }
+  return null;
+}
+
+/** How one layer speaks of its switch file. */
+export interface SwitchFileVoice {
+  readonly log: Pick<Logger, "info" | "warn">;
+  /** Put before every line ("SdkBase: "); none by default. */
+  readonly prefix?: string;
+  /** The line of a switch the file lacks. */
+  readonly missing: (name: string, kept: number) => string;
+}
+
+/**
+ * Lays a switch file over `into`, key by key of the built-in record in its
+ * order: a number or a numeric text is taken; a key the file lacks keeps its
+ * built-in value (the `missing` line is logged), and so does a value of no
+ * number (logged). Members the record lacks are ignored. False when the file
+ * is not a record: nothing changes.
+ */
+export function laySwitchFile<T extends object>(file: unknown, into: T, voice: SwitchFileVoice): boolean {
+  const { log } = voice;
+  const prefix = voice.prefix ?? "";
+  if (file === null || typeof file !== "object" || Array.isArray(file)) {
+    log.warn(`${prefix}the switch file is not a record; the built-in switches hold`);
+    return false;
+  }
+  const src = file as Record<string, unknown>;
+  const record = into as Record<string, number>;
+  for (const key of Object.keys(record)) {
+    const kept = record[key] as number;
+    if (!Object.hasOwn(src, key)) {
+      log.info(`${prefix}${voice.missing(key, kept)}`);
+      continue;
+    }
+    const n = switchNumber(src[key]);
+    if (n === null)
+      log.warn(`${prefix}switch ${key} holds no number (${JSON.stringify(src[key])}); kept at ${kept}`);
+    else record[key] = n;
+  }
+  return true;
+}
