@@ -11,6 +11,7 @@ import { BOX_FORM_DEFAULTS, type GameBoxForm } from "./screens/box/boxForms.js";
 import { Screens } from "./screens/Screens.js";
 import type { ScreenSet } from "./screens/set.js";
 import { startBundle } from "./start.js";
+import { platformVideo, ScreenVideos, type VideoRoad } from "./ui/ScreenVideos.js";
 import { Bundle, gameVariant } from "./variant.js";
 
 const box: GameBoxForm = {
@@ -90,4 +91,37 @@ test("a set without the form one of its layouts needs stops the start with a cle
   );
   assert.deepEqual(ran, []);
   assert.equal(ClassRegistry.has("ui.VBoxUI"), false);
+});
+
+test("the start puts the bundle's video road in place before its own modules; a start without one has the platform facade's and the common tip", async () => {
+  const asked: string[] = [];
+  const road: VideoRoad = { request: () => asked.push("own"), notReady: () => asked.push("own tip") };
+  let seen: unknown[] = [];
+  await startBundle(bundle(), {
+    modules: () => {
+      seen = [ScreenVideos.request, ScreenVideos.notReady];
+    },
+    videos: road,
+    main: () => undefined,
+  });
+  assert.deepEqual(seen, [road.request, road.notReady]);
+  assert.equal(new ScreenVideos().Ask({ watched: () => asked.push("watched") }), true);
+  assert.deepEqual(asked, ["own"]);
+  await startBundle(bundle(), { main: () => undefined });
+  assert.deepEqual([ScreenVideos.request, ScreenVideos.notReady === road.notReady], [platformVideo, false]);
+});
+
+test("what a bundle hands its shared screens is in their host before its own modules run; the rest keeps the defaults", async () => {
+  const set: ScreenSet = { layouts: [], switches: { isCheck: 1 } };
+  const tips = { showTips: () => {} };
+  const currency = { grant: () => {} };
+  let seen: unknown[] = [];
+  await startBundle(bundle(set), {
+    screenHost: () => ({ tips, currency }),
+    modules: () => {
+      seen = [Screens.host.tips, Screens.host.currency, Screens.host.switches];
+    },
+    main: () => undefined,
+  });
+  assert.deepEqual(seen, [tips, currency, { isCheck: 1 }]);
 });

@@ -3,10 +3,15 @@ import { Native } from "../engine/native/index.js";
 import { Loader } from "../engine/res/index.js";
 import { adSetupHooks } from "./ads/setup.js";
 import type { BundleManifest } from "./manifest.js";
+import type { ScreenHost } from "./screens/Screens.js";
 import type { ScreenSet } from "./screens/set.js";
 import { setupCommonModules } from "./setup.js";
 import { GameUtils } from "./ui/GameUtils.js";
+import { ScreenVideos, type VideoRoad } from "./ui/ScreenVideos.js";
 import { UtilsUI } from "./ui/UtilsUI.js";
+
+/** What a bundle hands its shared screens; the rest keeps the screens' defaults. */
+export type ScreenHostInit = Partial<Omit<ScreenHost, "screens">>;
 
 /** A bundle's own steps around the common set-up. */
 export interface BundleSteps<T> {
@@ -14,6 +19,14 @@ export interface BundleSteps<T> {
   config?(): void;
   /** The bundle's own modules, after the common modules and its shared screens. */
   modules?(): void;
+  /**
+   * What the bundle hands its shared screens (the game box's currency, tips,
+   * ads, switches…), asked for as they are set up; a bundle without shared
+   * screens has none to hand.
+   */
+  screenHost?(): ScreenHostInit;
+  /** Where its screens' videos come from and how a refusal shows; the platform facade's and the common tip by default. */
+  readonly videos?: VideoRoad;
   /** The bundle's last act (the lobby's `Main`, a game's entry). */
   main(): T;
 }
@@ -21,14 +34,18 @@ export interface BundleSteps<T> {
 /** A bundle's shared screens, loaded and ready to be set up. */
 export interface LoadedScreens {
   readonly set: ScreenSet;
-  /** Registers the set's layout classes and puts the screen host in place; throws on a set that cannot be set up. */
-  setUp(set: ScreenSet): void;
+  /**
+   * Registers the set's layout classes and puts the screen host in place with
+   * what the bundle hands it; throws on a set that cannot be set up.
+   */
+  setUp(set: ScreenSet, host?: ScreenHostInit): void;
 }
 
 /**
  * A bundle's module set-up in its fixed order: its own configuration, the
  * common modules from its variant record (with the ad layer's steps and
- * `GameUtils`/`UtilsUI`), its shared screens, then its own modules. Each step
+ * `GameUtils`/`UtilsUI`), its shared screens, the screens' video road, then
+ * its own modules. Each step
  * only puts class-wide values in place: no platform, bridge object or screen
  * comes into being here. Running it again starts the bundle afresh (what
  * tests do).
@@ -49,7 +66,8 @@ export function setUpBundle(
       UtilsUI.setup();
     },
   });
-  screens?.setUp(screens.set);
+  screens?.setUp(screens.set, steps.screenHost?.());
+  ScreenVideos.reset(steps.videos);
   steps.modules?.();
 }
 
@@ -61,7 +79,7 @@ export function setUpBundle(
 export async function loadScreens(manifest: BundleManifest): Promise<LoadedScreens | null> {
   if (!manifest.screens) return null;
   const [set, screens] = await Promise.all([manifest.screens(), import("./screens/registry.js")]);
-  return { set, setUp: (s) => void screens.setUpScreens(s) };
+  return { set, setUp: (s, host) => void screens.setUpScreens(s, host) };
 }
 
 /**

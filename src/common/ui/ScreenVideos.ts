@@ -1,5 +1,7 @@
 import { Engine, logger } from "../../engine/core/index.js";
 import type { Node, Sprite } from "../../engine/ui/index.js";
+import { MiAdManager } from "../ads/index.js";
+import { MiJSHelp } from "../bridge/MiJSHelp.js";
 import { PlatformManager } from "../platform/PlatformManager.js";
 import { GameUtils } from "./GameUtils.js";
 
@@ -18,6 +20,29 @@ export type VideoRequest = (
 /** The platform facade's rewarded video, the request every bundle has. */
 export const platformVideo: VideoRequest = (finished, notFinished, failed) =>
   PlatformManager.Instance.ShowRewardedVideo(finished, notFinished, failed);
+
+/**
+ * The common ad layer's rewarded video, for a bundle that shows its videos
+ * through it: with ads off or no ad bridge the request ends at once without a
+ * value, so it pays nothing.
+ */
+export const adLayerVideo: VideoRequest = (finished, notFinished, failed) => {
+  if (MiAdManager.hasNoAd || !MiJSHelp.isMI()) {
+    finished();
+    return;
+  }
+  MiAdManager.showVideo(undefined, finished, false, notFinished, failed);
+};
+
+/**
+ * Where a bundle's screen videos come from and how one that cannot be shown
+ * says so, given by the bundle's start steps; the platform facade's video and
+ * the common "not ready" tip where it gives none.
+ */
+export interface VideoRoad {
+  readonly request?: VideoRequest;
+  readonly notReady?: () => void;
+}
 
 /**
  * What a watched video pays for:
@@ -83,9 +108,9 @@ interface Pending {
 export class ScreenVideos {
   private static pending: Pending | null = null;
   private static nextToken = 1;
-  /** Where the screens' videos come from; a bundle with its own ad layer sets its request at set-up. */
+  /** Where the screens' videos come from: the road the bundle started with (tests put their own). */
   static request: VideoRequest = platformVideo;
-  /** Shows the "not ready" tip; a bundle with its own tips or wording sets it at set-up. */
+  /** Shows the "not ready" tip: the road the bundle started with (tests put their own). */
   static notReady: () => void = showNotReady;
 
   private readonly buttons: Sprite[] = [];
@@ -95,12 +120,12 @@ export class ScreenVideos {
   /** `screen`: the node whose removal closes the screen for screen rewards. */
   constructor(private readonly screen?: Node) {}
 
-  /** A fresh bundle (tests). */
-  static reset(): void {
+  /** A fresh bundle on its road (the start's set-up; tests). */
+  static reset(road: VideoRoad = {}): void {
     ScreenVideos.pending = null;
     ScreenVideos.nextToken = 1;
-    ScreenVideos.request = platformVideo;
-    ScreenVideos.notReady = showNotReady;
+    ScreenVideos.request = road.request ?? platformVideo;
+    ScreenVideos.notReady = road.notReady ?? showNotReady;
   }
 
   /** The buttons that ask for this screen's videos; they take no taps while one is pending. */

@@ -1,8 +1,7 @@
 import type { GameSceneHost } from "../../common/host/BundleHost.js";
 import type { BundleManifest } from "../../common/manifest.js";
-import { Screens } from "../../common/screens/Screens.js";
-import { type BundleSteps, startBundle } from "../../common/start.js";
-import { ScreenVideos } from "../../common/ui/ScreenVideos.js";
+import { type BundleSteps, type ScreenHostInit, startBundle } from "../../common/start.js";
+import type { VideoRoad } from "../../common/ui/ScreenVideos.js";
 import { Pool3D, PrefabLoader } from "../../engine/three/index.js";
 import { GameConfig } from "./GameConfig.js";
 import { Main } from "./Main.js";
@@ -34,24 +33,11 @@ import { ViewManager } from "./screens/ViewManager.js";
 export function setUpCakeModules(): void {
   registerCakeLayouts();
   registerCakeEndLayouts();
-  ScreenVideos.reset();
-  ScreenVideos.notReady = () => Localization.ShowLocalizatedTips("Video loading, check it later");
   OfferPreviews.stage = null;
   OfferStage.reset();
   MachineBase.VideoPopup = null;
   LevelController.ContinuePage = null;
-  // The continue page, the game box, the clause and the skin table read the
-  // mini-game layer's live switches; the continue page's ads go through its facade.
-  Screens.host.switches = RemoteSwitch.getInstance;
-  Screens.host.miniGameAds = wxScreenAds;
   CashPickup.reset();
-  // The game box pays in the cake's money: the counter adds it to the save.
-  Screens.host.currency = {
-    grant: (amount) =>
-      EventDisPatcher.Instance.event(CakeEvents.EVENT_CURRENCY_CHANGE + GlobalConsts.CurrencyType.Money, [
-        amount,
-      ]),
-  };
   GlobalVariables.reset();
   GameData.setup();
   AudioManager.setup();
@@ -64,9 +50,37 @@ export function setUpCakeModules(): void {
   Pool3D.clear();
 }
 
+/** The screens' videos: the platform facade's, a refusal told in the game's own wording. */
+export const cakeVideos: VideoRoad = {
+  notReady: () => Localization.ShowLocalizatedTips("Video loading, check it later"),
+};
+
+/**
+ * What the cake hands its shared screens: the continue page, the game box, the
+ * clause and the skin table read the mini-game layer's live switches; the
+ * continue page's ads go through its facade; the game box pays in the cake's
+ * money (the counter adds it to the save).
+ */
+export const cakeScreenHost = (): ScreenHostInit => ({
+  switches: RemoteSwitch.getInstance,
+  miniGameAds: wxScreenAds,
+  currency: {
+    grant: (amount) =>
+      EventDisPatcher.Instance.event(CakeEvents.EVENT_CURRENCY_CHANGE + GlobalConsts.CurrencyType.Money, [
+        amount,
+      ]),
+  },
+});
+
 /** The cake bundle's steps in the one start of every bundle: its configuration, its modules, one `Main`. */
 export function cakeSteps(host: GameSceneHost): BundleSteps<Main> {
-  return { config: () => GameConfig.init(), modules: setUpCakeModules, main: () => new Main(host) };
+  return {
+    config: () => GameConfig.init(),
+    modules: setUpCakeModules,
+    screenHost: cakeScreenHost,
+    videos: cakeVideos,
+    main: () => new Main(host),
+  };
 }
 
 /** The bundle's whole run through the one start of every bundle. */

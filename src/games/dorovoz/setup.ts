@@ -2,9 +2,9 @@ import { Vector3 } from "three";
 import type { BundleHost } from "../../common/host/BundleHost.js";
 import { FILE_TIMEOUT_MS, limitFileTimes } from "../../common/load/LoadGuard.js";
 import type { BundleManifest } from "../../common/manifest.js";
-import { Screens } from "../../common/screens/Screens.js";
-import { type BundleSteps, startBundle } from "../../common/start.js";
-import { ScreenVideos, TIP_VIDEO_NOT_READY } from "../../common/ui/ScreenVideos.js";
+import { platformScreenAds } from "../../common/services/defaults.js";
+import { type BundleSteps, type ScreenHostInit, startBundle } from "../../common/start.js";
+import { TIP_VIDEO_NOT_READY, type VideoRoad } from "../../common/ui/ScreenVideos.js";
 import { Engine } from "../../engine/core/index.js";
 import { PrefabLoader, prefabsThroughLoader } from "../../engine/three/index.js";
 import { CardGrid } from "./board/CardGrid.js";
@@ -22,6 +22,12 @@ import { hearSceneRequests } from "./screens/sceneRequests.js";
 import { TipsLabel } from "./screens/TipsLabel.js";
 import { ViewMgr } from "./screens/ViewMgr.js";
 
+/** The screens' videos through the share facade, a refusal told on the game's own tips. */
+export const dorovozVideos: VideoRoad = {
+  request: shareVideo,
+  notReady: () => TipsLabel.showTips(TIP_VIDEO_NOT_READY),
+};
+
 /**
  * The mahjong game's own modules, after the common layer and its shared
  * screens: the class-wide values, the board's grid and the screen manager
@@ -30,13 +36,9 @@ import { ViewMgr } from "./screens/ViewMgr.js";
  * `resetEngine()`). Nothing here touches the stage.
  */
 export function setUpDorovozModules(): void {
-  ScreenVideos.reset();
-  ScreenVideos.request = shareVideo;
-  ScreenVideos.notReady = () => TipsLabel.showTips(TIP_VIDEO_NOT_READY);
   AdConfig.reset();
   // The share facade is made as the bundle loads, before any screen: its platform search runs then.
   void ShareMgr.ins;
-  handScreensTheMiniGameLayer();
   // Prefab files come through the bundle's loader (resource map, versions).
   PrefabLoader.clear();
   prefabsThroughLoader();
@@ -51,29 +53,28 @@ export function setUpDorovozModules(): void {
 }
 
 /**
- * The shared screens read the live ad switches of `AdConfig`, the add-on
- * screens' rewarded videos come through `SdkMgr.ShowVideo`, and their
- * messages are `TipsUI` toasts.
+ * What the mahjong hands its shared screens: they read the live ad switches of
+ * `AdConfig`, the add-on screens' rewarded videos come through
+ * `SdkMgr.ShowVideo` (the rest of their ads through the platform manager), and
+ * their messages are `TipsUI` toasts.
  */
-function handScreensTheMiniGameLayer(): void {
-  const host = Screens.host;
-  const ads = host.ads;
-  host.ads = {
+export const dorovozScreenHost = (): ScreenHostInit => ({
+  ads: {
     ShowRewardedVideo: (finished) => SdkMgr.instance.ShowVideo(finished ? (ok) => finished(ok) : undefined),
-    ShowInterstitialAd: () => ads.ShowInterstitialAd(),
-    ShowBannerAd: (obj) => ads.ShowBannerAd(obj),
-    HideBanner: () => ads.HideBanner(),
-  };
-  host.tips = TipsUI;
-  host.switches = {
+    ShowInterstitialAd: () => platformScreenAds.ShowInterstitialAd(),
+    ShowBannerAd: (obj) => platformScreenAds.ShowBannerAd(obj),
+    HideBanner: () => platformScreenAds.HideBanner(),
+  },
+  tips: TipsUI,
+  switches: {
     get isCheck() {
       return AdConfig.switch.isCheck;
     },
     get cityBlock() {
       return AdConfig.switch.cityBlock;
     },
-  };
-}
+  },
+});
 
 /** The board's grid: its shuffles draw from the engine's random source, its corners go into the run data. */
 function configureCardGrid(grid: CardGrid): void {
@@ -86,7 +87,13 @@ function configureCardGrid(grid: CardGrid): void {
 
 /** The bundle's steps in the one start of every bundle: its configuration, its modules, one `Main`. */
 export function dorovozSteps(host: BundleHost): BundleSteps<Main> {
-  return { config: () => GameConfig.init(), modules: setUpDorovozModules, main: () => new Main(host) };
+  return {
+    config: () => GameConfig.init(),
+    modules: setUpDorovozModules,
+    screenHost: dorovozScreenHost,
+    videos: dorovozVideos,
+    main: () => new Main(host),
+  };
 }
 
 /** The bundle's whole run through the one start of every bundle. */

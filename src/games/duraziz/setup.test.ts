@@ -5,12 +5,13 @@ import { MiJSHelp } from "../../common/bridge/index.js";
 import { ScreenVideos } from "../../common/ui/ScreenVideos.js";
 import { Log, resetEngine } from "../../engine/core/index.js";
 import type { NativeBridgeObject } from "../../engine/native/index.js";
-import { setUpDurazizModules } from "./setup.js";
+import { durazizVideos, setUpDurazizModules } from "./setup.js";
 
 test("the screens' videos: without an ad bridge the request ends at once and pays nothing; with one it goes to the ad manager", () => {
   resetEngine({ seed: 1 });
   Log.capture();
   setUpDurazizModules();
+  ScreenVideos.reset(durazizVideos);
   const seen: string[] = [];
   const handlers = { watched: () => seen.push("watched"), off: () => seen.push("off") };
   const bridge = MiJSHelp.bridge;

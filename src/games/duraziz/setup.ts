@@ -1,10 +1,7 @@
-import { MiAdManager } from "../../common/ads/index.js";
-import { MiJSHelp } from "../../common/bridge/MiJSHelp.js";
 import type { GameSceneHost } from "../../common/host/BundleHost.js";
 import type { BundleManifest } from "../../common/manifest.js";
-import { Screens } from "../../common/screens/Screens.js";
 import { type BundleSteps, startBundle } from "../../common/start.js";
-import { ScreenVideos, TIP_VIDEO_NOT_READY, type VideoRequest } from "../../common/ui/ScreenVideos.js";
+import { adLayerVideo, TIP_VIDEO_NOT_READY, type VideoRoad } from "../../common/ui/ScreenVideos.js";
 import { Pool3D, PrefabLoader, prefabsThroughLoader } from "../../engine/three/index.js";
 import { GameConfig } from "./GameConfig.js";
 import { Main } from "./Main.js";
@@ -20,16 +17,10 @@ import { registerLayouts } from "./screens/layouts/index.js";
 import { listenToRun } from "./screens/runScreens.js";
 import { signView } from "./screens/signView.js";
 
-/**
- * The screens' videos through this game's own copy of the ad layer: with ads
- * off or no ad bridge the request ends at once without a value, so it pays nothing.
- */
-export const ownCopyVideo: VideoRequest = (finished, notFinished, failed) => {
-  if (MiAdManager.hasNoAd || !MiJSHelp.isMI()) {
-    finished();
-    return;
-  }
-  MiAdManager.showVideo(undefined, finished, false, notFinished, failed);
+/** The screens' videos through the common ad layer, a refusal told on the game's own tips. */
+export const durazizVideos: VideoRoad = {
+  request: adLayerVideo,
+  notReady: () => PlatformUtil.showTips(TIP_VIDEO_NOT_READY),
 };
 
 /**
@@ -42,11 +33,6 @@ export const ownCopyVideo: VideoRequest = (finished, notFinished, failed) => {
 export function setUpDurazizModules(): void {
   registerLayouts();
   listenToRun();
-  ScreenVideos.reset();
-  ScreenVideos.request = ownCopyVideo;
-  ScreenVideos.notReady = () => PlatformUtil.showTips(TIP_VIDEO_NOT_READY);
-  // The game box pays in the game's cash.
-  Screens.host.currency = { grant: (amount) => SaveManager._Instance.updateDiamond(amount) };
   GameData.reset();
   SoundManager.reset();
   PlatformData.reset();
@@ -64,7 +50,14 @@ export function setUpDurazizModules(): void {
 
 /** The bundle's steps in the one start of every bundle: its configuration, its modules, one `Main`. */
 export function durazizSteps(host: GameSceneHost): BundleSteps<Main> {
-  return { config: () => GameConfig.init(), modules: setUpDurazizModules, main: () => new Main(host) };
+  return {
+    config: () => GameConfig.init(),
+    modules: setUpDurazizModules,
+    // The game box pays in the game's cash.
+    screenHost: () => ({ currency: { grant: (amount) => SaveManager._Instance.updateDiamond(amount) } }),
+    videos: durazizVideos,
+    main: () => new Main(host),
+  };
 }
 
 /** The bundle's whole run through the one start of every bundle. */

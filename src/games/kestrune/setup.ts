@@ -2,7 +2,6 @@ import type { GameSceneHost } from "../../common/host/BundleHost.js";
 import { FILE_TIMEOUT_MS, limitFileTimes } from "../../common/load/LoadGuard.js";
 import type { BundleManifest } from "../../common/manifest.js";
 import { type BundleSteps, startBundle } from "../../common/start.js";
-import { ScreenVideos } from "../../common/ui/ScreenVideos.js";
 import { perBundle } from "../../engine/core/index.js";
 import {
   Colors,
@@ -136,7 +135,6 @@ export function inspected(): object {
  */
 export function setUpKestruneModules(): void {
   limitFileTimes();
-  ScreenVideos.reset();
   PrefabLoader.clear();
   Pool3D.clear();
   prefabsThroughLoader();

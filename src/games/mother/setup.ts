@@ -1,10 +1,9 @@
 import type { BundleHost } from "../../common/host/BundleHost.js";
 import { LOAD_FAILED_TEXT } from "../../common/load/LoadGuard.js";
 import type { BundleManifest } from "../../common/manifest.js";
-import { Screens } from "../../common/screens/Screens.js";
-import { type BundleSteps, startBundle } from "../../common/start.js";
+import { type BundleSteps, type ScreenHostInit, startBundle } from "../../common/start.js";
 import { RetryTip } from "../../common/ui/RetryTip.js";
-import { ScreenVideos } from "../../common/ui/ScreenVideos.js";
+import type { VideoRoad } from "../../common/ui/ScreenVideos.js";
 import { logger, perBundle } from "../../engine/core/index.js";
 import { Loader } from "../../engine/res/index.js";
 import { PrefabLoader } from "../../engine/three/index.js";
@@ -199,10 +198,6 @@ export function setUpMotherModules(model: MotherModel = motherModel()): void {
     toast: { background: TOAST_SKIN },
     log,
   });
-  ScreenVideos.reset();
-  ScreenVideos.request = (finished, notFinished, failed) =>
-    AdSdk.instance.videoRequest(finished, notFinished, failed);
-  Screens.host.switches = SdkConfig.switch;
   ResManager.Instance = new ResManager({
     useZip: () => AppConfig.useZip,
     version: () => AppConfig.tResVer,
@@ -277,6 +272,14 @@ export function setUpMotherModules(model: MotherModel = motherModel()): void {
  * The bundle's steps: the built-in configuration afresh, the screens' classes
  * and the layouts' runtime scripts, the modules over the model, one `Main`.
  */
+/** What the game hands its shared screens: the mini-game switches. */
+export const motherScreenHost = (): ScreenHostInit => ({ switches: SdkConfig.switch });
+
+/** The screens' videos through the game's ad SDK. */
+export const motherVideos: VideoRoad = {
+  request: (finished, notFinished, failed) => AdSdk.instance.videoRequest(finished, notFinished, failed),
+};
+
 export function motherSteps(host: BundleHost): BundleSteps<Main> {
   return {
     config: () => {
@@ -285,6 +288,8 @@ export function motherSteps(host: BundleHost): BundleSteps<Main> {
       GameConfig.init();
     },
     modules: () => setUpMotherModules(motherModel()),
+    screenHost: motherScreenHost,
+    videos: motherVideos,
     main: () => new Main(host),
   };
 }

@@ -2,7 +2,7 @@ import type { BundleHost } from "../../common/host/BundleHost.js";
 import { type LoadGuardOptions, limitFileTimes } from "../../common/load/LoadGuard.js";
 import type { BundleManifest } from "../../common/manifest.js";
 import { type BundleSteps, startBundle } from "../../common/start.js";
-import { ScreenVideos } from "../../common/ui/ScreenVideos.js";
+import type { VideoRoad } from "../../common/ui/ScreenVideos.js";
 import { COSTUME_SKELETON } from "./data/names.js";
 import { GameConfig } from "./GameConfig.js";
 import { Main } from "./Main.js";
@@ -102,17 +102,13 @@ export interface PluvoStart {
 }
 
 /**
- * The game's own modules, after the common layer: the per-file time-out, the
- * game's toasts and videos (every video button asks through `ScreenVideos`,
- * whose request is the mini-game facade's, which counts the watch-videos quest), the view manager with its
+ * The game's own modules, after the common layer and the screens' video road
+ * (`pluvoVideos`): the per-file time-out, the game's toasts, the view manager with its
  * screens, the singletons in their order, then the links between them.
  * Nothing here touches the stage; running it again starts afresh.
  */
 export function setUpPluvoModules(start: PluvoStart = {}): void {
   limitFileTimes();
-  ScreenVideos.reset();
-  ScreenVideos.request = (finished, notFinished, failed) =>
-    MiniPlatform.instance.videoRequest(finished, notFinished, failed);
   TipsManager.setup();
   hostSharedScreens();
   setupViews(start.screens);
@@ -125,11 +121,18 @@ export function setUpPluvoModules(start: PluvoStart = {}): void {
   gm.spineLoader = start.spine ?? spineLoader;
 }
 
+/** The screens' videos through the mini-game facade, which counts the watch-videos quest. */
+export const pluvoVideos: VideoRoad = {
+  request: (finished, notFinished, failed) =>
+    MiniPlatform.instance.videoRequest(finished, notFinished, failed),
+};
+
 /** The bundle's steps: the stage settings and registrations, the modules, one `Main`. */
 export function pluvoSteps(host: BundleHost, start: PluvoStart = {}): BundleSteps<Main> {
   return {
     config: () => GameConfig.init(),
     modules: () => setUpPluvoModules(start),
+    videos: pluvoVideos,
     main: () => new Main(host, start.guard),
   };
 }

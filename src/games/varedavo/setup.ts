@@ -1,12 +1,9 @@
-import { MiAdManager } from "../../common/ads/index.js";
-import { MiJSHelp } from "../../common/bridge/MiJSHelp.js";
 import type { BundleHost } from "../../common/host/BundleHost.js";
 import { FILE_TIMEOUT_MS, limitFileTimes } from "../../common/load/LoadGuard.js";
 import type { BundleManifest } from "../../common/manifest.js";
-import { Screens } from "../../common/screens/Screens.js";
 import { ToastHelper } from "../../common/screens/toast/ToastHelper.js";
 import { type BundleSteps, startBundle } from "../../common/start.js";
-import { ScreenVideos, TIP_VIDEO_NOT_READY, type VideoRequest } from "../../common/ui/ScreenVideos.js";
+import { adLayerVideo, TIP_VIDEO_NOT_READY, type VideoRoad } from "../../common/ui/ScreenVideos.js";
 import { Pool3D, PrefabLoader, prefabsThroughLoader, TextureStore } from "../../engine/three/index.js";
 import { DIGIT_SHEET } from "./data/names.js";
 import { GameConfig } from "./GameConfig.js";
@@ -50,16 +47,10 @@ export const SINGLETONS = {
   PopupAtlas,
 } as const;
 
-/**
- * The screens' videos through this game's own copy of the ad layer: with ads
- * off or no ad bridge the request ends at once without a value, so it pays nothing.
- */
-export const ownCopyVideo: VideoRequest = (finished, notFinished, failed) => {
-  if (MiAdManager.hasNoAd || !MiJSHelp.isMI()) {
-    finished();
-    return;
-  }
-  MiAdManager.showVideo(undefined, finished, false, notFinished, failed);
+/** The screens' videos through the common ad layer, a refusal told on the game's own tips. */
+export const varedavoVideos: VideoRoad = {
+  request: adLayerVideo,
+  notReady: () => TipsUI.showTips(TIP_VIDEO_NOT_READY),
 };
 
 /**
@@ -95,13 +86,9 @@ export function setUpVaredavoModules(): void {
   SceneLinks.onNextGuild = () => MapMgr.Inst.onGetMapSet().onNextGuild();
   SceneLinks.onGuildTwoOpenUpgrade = () => MapMgr.Inst.onGetMapSet().onGuildTwoOpenUpgrade();
   SceneLinks.onCheckHeroInHome = (pos, name) => HeroMgr.Inst.onGetHeroCmp()?.onCheckHeroInHome(pos, name);
-  // Tips: the toasts under the game's names, also the game box's.
+  // Tips: the toasts under the game's names, also the game box's (`varedavoSteps`).
   ToastHelper.setup(TIP_NAMES);
-  Screens.host.tips = TipsUI;
   SceneLinks.showTips = (text) => TipsUI.showTips(text);
-  ScreenVideos.reset();
-  ScreenVideos.request = ownCopyVideo;
-  ScreenVideos.notReady = () => TipsUI.showTips(TIP_VIDEO_NOT_READY);
   SceneLinks.onCreateFreeMoneyItem = (target, upY) =>
     UnlockPriceItem.create(ViewMgr.Inst.onShowBattleView(), target, upY);
   SceneLinks.onCreateDecorationBadge = (target, upY) =>
@@ -136,7 +123,13 @@ export function setUpVaredavoModules(): void {
 
 /** The bundle's steps in the one start of every bundle: its configuration, its modules, one `Main`. */
 export function varedavoSteps(host: BundleHost): BundleSteps<Main> {
-  return { config: () => GameConfig.init(), modules: setUpVaredavoModules, main: () => new Main(host) };
+  return {
+    config: () => GameConfig.init(),
+    modules: setUpVaredavoModules,
+    screenHost: () => ({ tips: TipsUI }),
+    videos: varedavoVideos,
+    main: () => new Main(host),
+  };
 }
 
 /** The bundle's whole run through the one start of every bundle. */

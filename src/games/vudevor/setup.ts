@@ -2,7 +2,7 @@ import type { BundleHost } from "../../common/host/BundleHost.js";
 import { limitFileTimes } from "../../common/load/LoadGuard.js";
 import type { BundleManifest } from "../../common/manifest.js";
 import { type BundleSteps, startBundle } from "../../common/start.js";
-import { ScreenVideos } from "../../common/ui/ScreenVideos.js";
+import type { VideoRoad } from "../../common/ui/ScreenVideos.js";
 import { Sound } from "../../engine/res/index.js";
 import { PrefabLoader, TextureStore } from "../../engine/three/index.js";
 import { EventCenter, LocalStore, UIManager } from "../../kits/screenstack/index.js";
@@ -46,8 +46,6 @@ export function setUpVudevorModules(
 ): void {
   limitFileTimes();
   setUpRecommend();
-  // A video that cannot be shown (the skip's, the shop's…) says so on this game's toasts.
-  ScreenVideos.notReady = videoNotReady;
   PrefabLoader.clear();
   // The 3D files' pictures come in through the bundle's loader; the fabric patterns tile.
   TextureStore.install((path) => (FABRIC_PATTERNS.has(path) ? "repeat" : "clamp"));
@@ -84,6 +82,9 @@ export function setUpVudevorModules(
   });
 }
 
+/** The screens' videos: the platform facade's; one that cannot be shown (the skip's, the shop's…) says so on this game's toasts. */
+export const vudevorVideos: VideoRoad = { notReady: videoNotReady };
+
 /**
  * The bundle's steps: the built-in settings and the screens' links (the
  * screens put theirs in place through `linkScreens`), the registration of the
@@ -98,6 +99,7 @@ export function vudevorSteps(host: BundleHost, linkScreens?: () => void): Bundle
       GameConfig.init();
     },
     modules: () => setUpVudevorModules(GameConfig.links()),
+    videos: vudevorVideos,
     main: () => new Main(host),
   };
 }

@@ -22,12 +22,10 @@ export class MathUtils {
   static readonly Deg2Rad = Math.PI / 180;
   static readonly QuaIdentity = new Quaternion();
   static readonly tempVec3 = new Vector3();
-  private static halfTurn: Quaternion | null = null;
+  private static readonly halfTurn = new Quaternion().setFromAxisAngle(MathUtils.Vec3UnitY, Math.PI);
 
-  /** The half turn about the vertical axis, made on first use. */
+  /** The half turn about the vertical axis. */
   static get QuaHalfTurn(): Quaternion {
-    if (!MathUtils.halfTurn)
-      MathUtils.halfTurn = new Quaternion().setFromAxisAngle(MathUtils.Vec3UnitY, Math.PI);
     return MathUtils.halfTurn;
   }
 

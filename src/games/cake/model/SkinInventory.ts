@@ -32,7 +32,7 @@ function isStatus(v: unknown): v is SkinStatus {
  */
 export class SkinInventory {
   /** Prefix of the storage key of both kinds, followed by the kind's name. */
-  static DATA_SKIN_STATUS = "DATA_SKIN_STATUS";
+  static readonly DATA_SKIN_STATUS = "DATA_SKIN_STATUS";
   private static readonly role = perBundle<SkinInventory | null>(() => null);
 
   /** The role skins, once the skin table is read (none before). */

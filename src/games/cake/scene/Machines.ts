@@ -1,5 +1,5 @@
 import type { Object3D } from "three";
-import { Engine } from "../../../engine/core/index.js";
+import { Engine, perBundle } from "../../../engine/core/index.js";
 import { Animator3D, type Collider3D, Node3D, Pool3D } from "../../../engine/three/index.js";
 import { AudioManager } from "../model/AudioManager.js";
 import { CakeEvents, type CashAnim, EventDisPatcher } from "../model/events.js";
@@ -125,17 +125,17 @@ export class DecorationMachine extends MachineBase {
   }
 }
 
+/** The VIP tops' list, made on first use. */
+const vipTops = perBundle((): readonly DecorationPath[] => {
+  const p = C.CakeDecorationPaths;
+  return [p.RainBowTop, p.UnicornHorn, p.Wings];
+});
+
 /** Offers VIP top `VipTopIndex` on every baked cake of the queue for a rewarded video. */
 export class VipTopMachine extends DecorationMachine {
-  private static tops: DecorationPath[] | null = null;
-
   /** The three VIP tops: the rainbow top, the unicorn horn, the wings. */
   static get VipTops(): readonly DecorationPath[] {
-    if (!VipTopMachine.tops) {
-      const p = C.CakeDecorationPaths;
-      VipTopMachine.tops = [p.RainBowTop, p.UnicornHorn, p.Wings];
-    }
-    return VipTopMachine.tops;
+    return vipTops.get();
   }
 
   VipTopIndex = 0;

@@ -13,7 +13,7 @@ import { DIM_COLOR, UIHelper } from "./UIHelper.js";
  * the free one.
  */
 export class ViewLastCustomer extends ViewLastCustomerUI {
-  static DurationCountBack = 5000;
+  static readonly DurationCountBack = 5000;
 
   TimeLeft = ViewLastCustomer.DurationCountBack;
   readonly Videos = new ScreenVideos();

@@ -45,13 +45,13 @@ export class CardGrid<T extends BoardCard = BoardCard> {
     single.set(value);
   }
 
-  static ROW_NUM_SHORT = 6;
-  static ROW_NUM_LONG = 12;
-  static COL_NUM_SHORT = 4;
-  static COL_NUM_LONG = 10;
-  static SHUFFLE_TIMES = 1;
-  static DESIGN_WIDTH = 10;
-  static DESIGN_HEIGHT = 12;
+  static readonly ROW_NUM_SHORT = 6;
+  static readonly ROW_NUM_LONG = 12;
+  static readonly COL_NUM_SHORT = 4;
+  static readonly COL_NUM_LONG = 10;
+  static readonly SHUFFLE_TIMES = 1;
+  static readonly DESIGN_WIDTH = 10;
+  static readonly DESIGN_HEIGHT = 12;
 
   mCells: CardCell<T>[][] = [];
   /** Uniform in [0, 1): the draws of the swap shuffle. */

@@ -9,7 +9,7 @@ import { AdKit, drain } from "../../../testing/AdKit.js";
 import { manifest } from "../manifest.js";
 import { AdConfig } from "../model/AdConfig.js";
 import { ShareMgr, shareVideo } from "../screens/ShareMgr.js";
-import { setUpDorovozModules } from "../setup.js";
+import { dorovozScreenHost, setUpDorovozModules } from "../setup.js";
 import { SdkMgr } from "./SdkMgr.js";
 import { TipsUI } from "./TipsUI.js";
 
@@ -114,7 +114,7 @@ test("a screen's video closed early gives its buttons back and grants nothing; a
 test("the shared screens' videos come through SdkMgr, their switches are AdConfig's live and their tips TipsUI's", async () => {
   const kit = phone();
   setUpDorovozModules();
-  const host = Screens.host;
+  const host = Screens.setup(dorovozScreenHost());
   assert.equal(host.tips, TipsUI);
   AdConfig.switch.isCheck = 0;
   assert.equal(host.switches.isCheck, 0);

@@ -4,6 +4,8 @@
 // up, and boards dealt from a kind table on the manual clock.
 import type { Object3D } from "three";
 import { buildModels } from "../../../../tools/content/dorovoz/models.js";
+import { Screens } from "../../../common/screens/Screens.js";
+import { ScreenVideos } from "../../../common/ui/ScreenVideos.js";
 import { Engine, Log, type LogCapture, resetEngine } from "../../../engine/core/index.js";
 import { Node3D, PrefabLoader } from "../../../engine/three/index.js";
 import { Stage } from "../../../engine/ui/index.js";
@@ -15,7 +17,7 @@ import { CardComp } from "../scene/CardComp.js";
 import { GameMgr } from "../scene/GameMgr.js";
 import { MapMgr } from "../scene/MapMgr.js";
 import { MeshMgr } from "../scene/MeshMgr.js";
-import { setUpDorovozModules } from "../setup.js";
+import { dorovozScreenHost, dorovozVideos, setUpDorovozModules } from "../setup.js";
 
 export interface Board3D {
   stage: Stage;
@@ -29,6 +31,8 @@ export function setUpBoard3D(opts: { width?: number; height?: number } = {}): Bo
   resetEngine({ seed: 7 });
   const log = Log.capture();
   const stage = new Stage({ width: opts.width ?? 750, height: opts.height ?? 1334 });
+  Screens.setup(dorovozScreenHost());
+  ScreenVideos.reset(dorovozVideos);
   setUpDorovozModules();
   const sounds: string[] = [];
   GameMgr.Inst.onPlaySound = (name: string) => {

@@ -49,7 +49,7 @@ function nickNameList(): string[] {
 export class GameData {
   static openId = "";
   /** The game's key on its server (a per-build stand-in), read only by the server parameters. */
-  static gameKey = "duraziz01";
+  static readonly gameKey = "duraziz01";
   static userId = 0;
   static nickName = NICKNAME;
   static userText = "";
@@ -89,7 +89,7 @@ export class GameData {
   static lotteryTimeStamp = 0;
   static isChest = 0;
   static isPolicy = 0;
-  static nickNames: string[] = nickNameList();
+  static readonly nickNames: string[] = nickNameList();
   static isFlag = false;
 
   /** Every field back to its starting value (a fresh bundle). */

@@ -20,9 +20,9 @@ export interface ParamItem {
  */
 export class ServerParams {
   /** This build's signing key and its two further values (stand-ins). */
-  static apiKey = "duraziz-stand-in-key";
-  static version = "1.0.0";
-  static platformId = 0;
+  static readonly apiKey = "duraziz-stand-in-key";
+  static readonly version = "1.0.0";
+  static readonly platformId = 0;
 
   /** Would send `action` with `data` to the game server; this build sends nothing. */
   static sendMsgToServer(_action: string, _data?: unknown, _callback?: (answer: unknown) => void): void {}

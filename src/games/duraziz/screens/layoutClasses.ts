@@ -121,7 +121,7 @@ export function clearLayoutClasses(): void {
  */
 export class ScreenUI extends View {
   /** The screen's layout data (750 × 1334 design pixels). */
-  static uiView: LayoutData | null = null;
+  static readonly uiView: LayoutData | null = null;
 
   constructor() {
     super();
@@ -136,9 +136,9 @@ export class ScreenUI extends View {
  */
 export class ItemUI extends View {
   /** The cell's scene file, without its suffix. */
-  static sceneUrl = "";
+  static readonly sceneUrl: string = "";
   /** The tree of the cell's scene file. */
-  static uiView: LayoutData | null = null;
+  static readonly uiView: LayoutData | null = null;
 
   constructor() {
     super();

@@ -44,20 +44,20 @@ export const RUNTIME_SCRIPTS: (readonly [string, AnyClass])[] = [
 
 /** The engine settings and the runtime-script registry. */
 export class GameConfig {
-  static width = DESIGN_WIDTH;
-  static height = DESIGN_HEIGHT;
+  static readonly width = DESIGN_WIDTH;
+  static readonly height = DESIGN_HEIGHT;
   /** The width is fixed; the height follows the screen's aspect. */
-  static scaleMode = "fixedwidth";
-  static screenMode = "none";
-  static alignV = "top";
-  static alignH = "left";
+  static readonly scaleMode = "fixedwidth";
+  static readonly screenMode = "none";
+  static readonly alignV = "top";
+  static readonly alignH = "left";
   /** Named for the engine; the start-up never opens it. */
-  static startScene = "BabyView.scene";
-  static sceneRoot = "";
-  static debug = false;
-  static stat = false;
-  static physicsDebug = false;
-  static exportSceneToJson = false;
+  static readonly startScene = "BabyView.scene";
+  static readonly sceneRoot = "";
+  static readonly debug = false;
+  static readonly stat = false;
+  static readonly physicsDebug = false;
+  static readonly exportSceneToJson = false;
 
   /** Registers every runtime script under the name the layouts carry. */
   static init(): void {

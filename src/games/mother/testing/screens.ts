@@ -3,7 +3,9 @@
 // the save record loaded, so a test opens a screen by its registry entry and
 // advances the clock.
 
+import { Screens } from "../../../common/screens/Screens.js";
 import { setupCommonModules } from "../../../common/setup.js";
+import { ScreenVideos } from "../../../common/ui/ScreenVideos.js";
 import { Engine } from "../../../engine/core/index.js";
 import { Loader, Sound } from "../../../engine/res/index.js";
 import { loaderResources, Stage, UIConfig as UISettings } from "../../../engine/ui/index.js";
@@ -17,7 +19,7 @@ import { PlayDataManager } from "../model/PlayDataManager.js";
 import { UserData } from "../model/UserData.js";
 import { linkScreens } from "../screens/index.js";
 import { GameConfig } from "../screens/scripts.js";
-import { motherModel, setUpMotherModules } from "../setup.js";
+import { motherModel, motherScreenHost, motherVideos, setUpMotherModules } from "../setup.js";
 import { type FreshModel, type FreshModelOptions, freshData } from "./model.js";
 
 /** The phone shapes the game is checked on, as design heights at the fixed width of 750. */
@@ -51,6 +53,8 @@ export async function freshScreens(opts: ScreenRunOptions = {}): Promise<ScreenR
   stage.resize(GameConfig.width, opts.height ?? PHONE_HEIGHTS.short);
   GameConfig.init();
   linkScreens();
+  Screens.setup(motherScreenHost());
+  ScreenVideos.reset(motherVideos);
   setUpMotherModules(motherModel());
   ConfigManager.Instance;
   PlayDataManager.Instance.initData(ConfigManager.Instance.data ?? failNoTables());

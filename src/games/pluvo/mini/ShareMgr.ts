@@ -37,7 +37,7 @@ export class ShareMgr {
   /** The ad configuration's path under the content server's base. */
   cdnUrl = "pluvo/adconfig.json";
   /** The content server's base address; nothing in this build sets it. */
-  static cdnBase: string | null = null;
+  static readonly cdnBase: string | null = null;
 
   constructor() {
     this.platform = this.sdk.GetPlatform();

@@ -43,7 +43,7 @@ export class ResManager {
   }
 
   /** Packed files are loaded before the 3D files. */
-  static usePackedRes = true;
+  static readonly usePackedRes = true;
 
   /** Where the 3D files lie: empty except where a mini-game platform unpacks them. */
   threeDResDir = "";

@@ -145,6 +145,8 @@ const blankLayer = perBundle(() => {
 
 let registered = false;
 let definesReady = false;
+/** A define handle by its name, once `initDefines` has fetched the handles; empty before. */
+const fetchedDefine = (name: string): string => (definesReady ? name : "");
 
 /** A record of bytes 0–255, as the fabric choices carry their colours. */
 type ByteColor = Rgba;
@@ -159,16 +161,37 @@ export interface FabricSource {
  * that says which of them the shader combines.
  */
 export class ClothMaterial extends CustomMaterial3D {
-  static SHADERDEFINE_DETAIL_NUM1 = "";
-  static SHADERDEFINE_DETAIL_NUM2 = "";
-  static SHADERDEFINE_DETAIL_NUM3 = "";
-  static SHADERDEFINE_DETAIL_NUM4 = "";
-  static SHADERDEFINE_DETAIL_NUM5 = "";
-  static SHADERDEFINE_DETAIL_NUM6 = "";
-  static SHADERDEFINE_DETAIL_NUM7 = "";
-  static SHADERDEFINE_TILINGOFFSET2 = "";
-  static SHADERDEFINE_TILINGOFFSET3 = "";
-  static SHADERDEFINE_COLORBASE = "";
+  /** The ten define handles: empty until `initDefines` has fetched them, then fixed. */
+  static get SHADERDEFINE_DETAIL_NUM1(): string {
+    return fetchedDefine(DEFINE_NAMES.detail[0]);
+  }
+  static get SHADERDEFINE_DETAIL_NUM2(): string {
+    return fetchedDefine(DEFINE_NAMES.detail[1]);
+  }
+  static get SHADERDEFINE_DETAIL_NUM3(): string {
+    return fetchedDefine(DEFINE_NAMES.detail[2]);
+  }
+  static get SHADERDEFINE_DETAIL_NUM4(): string {
+    return fetchedDefine(DEFINE_NAMES.detail[3]);
+  }
+  static get SHADERDEFINE_DETAIL_NUM5(): string {
+    return fetchedDefine(DEFINE_NAMES.detail[4]);
+  }
+  static get SHADERDEFINE_DETAIL_NUM6(): string {
+    return fetchedDefine(DEFINE_NAMES.detail[5]);
+  }
+  static get SHADERDEFINE_DETAIL_NUM7(): string {
+    return fetchedDefine(DEFINE_NAMES.detail[6]);
+  }
+  static get SHADERDEFINE_TILINGOFFSET2(): string {
+    return fetchedDefine(DEFINE_NAMES.tiling2);
+  }
+  static get SHADERDEFINE_TILINGOFFSET3(): string {
+    return fetchedDefine(DEFINE_NAMES.tiling3);
+  }
+  static get SHADERDEFINE_COLORBASE(): string {
+    return fetchedDefine(DEFINE_NAMES.colorBase);
+  }
   /** The added inputs' uniform names. */
   static readonly TILINGOFFSET2 = ClothProperty.TILINGOFFSET2;
   static readonly TILINGOFFSET3 = ClothProperty.TILINGOFFSET3;
@@ -214,17 +237,6 @@ export class ClothMaterial extends CustomMaterial3D {
   static initDefines(): void {
     if (definesReady) return;
     definesReady = true;
-    const d = DEFINE_NAMES.detail;
-    ClothMaterial.SHADERDEFINE_DETAIL_NUM1 = d[0];
-    ClothMaterial.SHADERDEFINE_DETAIL_NUM2 = d[1];
-    ClothMaterial.SHADERDEFINE_DETAIL_NUM3 = d[2];
-    ClothMaterial.SHADERDEFINE_DETAIL_NUM4 = d[3];
-    ClothMaterial.SHADERDEFINE_DETAIL_NUM5 = d[4];
-    ClothMaterial.SHADERDEFINE_DETAIL_NUM6 = d[5];
-    ClothMaterial.SHADERDEFINE_DETAIL_NUM7 = d[6];
-    ClothMaterial.SHADERDEFINE_TILINGOFFSET2 = DEFINE_NAMES.tiling2;
-    ClothMaterial.SHADERDEFINE_TILINGOFFSET3 = DEFINE_NAMES.tiling3;
-    ClothMaterial.SHADERDEFINE_COLORBASE = DEFINE_NAMES.colorBase;
   }
 
   /**

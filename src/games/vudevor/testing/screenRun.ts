@@ -1,5 +1,6 @@
 import { adSetupHooks } from "../../../common/ads/setup.js";
 import { setupCommonModules } from "../../../common/setup.js";
+import { ScreenVideos } from "../../../common/ui/ScreenVideos.js";
 import { Engine } from "../../../engine/core/index.js";
 import { Loader } from "../../../engine/res/loader.js";
 import { loaderResources, Stage, UIConfig as UISettings } from "../../../engine/ui/index.js";
@@ -15,7 +16,7 @@ import { ConfigManager } from "../model/ConfigManager.js";
 import { UserData } from "../model/UserData.js";
 import { sceneFiles } from "../screens/layouts/index.js";
 import { linkScreens } from "../screens.js";
-import { setUpVudevorModules } from "../setup.js";
+import { setUpVudevorModules, vudevorVideos } from "../setup.js";
 import { type FreshModel, freshModel } from "./model.js";
 
 export interface ScreensRun extends FreshModel {
@@ -51,6 +52,7 @@ export async function freshScreens(
   linkScreens();
   GameConfig.init();
   const stage = new Stage({ width: 750, height: 1334, scaleMode: "fixedwidth" });
+  ScreenVideos.reset(vudevorVideos);
   setUpVudevorModules(GameConfig.links());
   const ui = UIManager.Instance;
   await Loader.load(ResConfig.getGameConfig());

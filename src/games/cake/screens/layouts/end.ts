@@ -107,7 +107,7 @@ export class ViewOverUI extends View {
   declare BoxBtnClaim: Box;
   declare LbClaimNormal: Label;
 
-  static uiView: LayoutData = layout(
+  static readonly uiView: LayoutData = layout(
     n(
       "View",
       { width: 750, height: 1334 },
@@ -239,7 +239,7 @@ export class ViewLastCustomerUI extends View {
   declare BoxGood: Box;
   declare BoxBad: Box;
 
-  static uiView: LayoutData = layout(
+  static readonly uiView: LayoutData = layout(
     n(
       "View",
       { width: 750, height: 1334 },
@@ -307,7 +307,7 @@ export class ViewVideoPopupUI extends View {
   declare BoxBtnGiveUp: Box;
   declare RaysAnim: FrameAnimation;
 
-  static uiView: LayoutData = (() => {
+  static readonly uiView: LayoutData = (() => {
     const panelBg = n("Image", {
       skin: "MainGame/ViewPopupVideo/img_bg.png",
       x: 0,
@@ -382,7 +382,7 @@ export class ViewFailOfferUI extends View {
   declare BoxBtnCakeTwo: Box;
   declare BoxBtnGiveUp: Box;
 
-  static uiView: LayoutData = layout(
+  static readonly uiView: LayoutData = layout(
     n(
       "View",
       { width: 750, height: 1334 },

@@ -79,7 +79,7 @@ export class ViewShopUI extends View {
   declare ListItems: List;
   declare RayRotate: FrameAnimation;
 
-  static uiView: LayoutData = layout(
+  static readonly uiView: LayoutData = layout(
     n(
       "View",
       { width: 750, height: 1334 },
@@ -218,7 +218,7 @@ export class ViewTrySkinUI extends View {
   declare BoxBtnContinue: Box;
   declare RayRotate: FrameAnimation;
 
-  static uiView: LayoutData = layout(
+  static readonly uiView: LayoutData = layout(
     n(
       "View",
       { width: 750, height: 1334 },
@@ -300,7 +300,7 @@ export class ViewRewardUI extends View {
   declare RewardLoop: FrameAnimation;
   declare RewardOpen: FrameAnimation;
 
-  static uiView: LayoutData = layout(
+  static readonly uiView: LayoutData = layout(
     n(
       "View",
       { width: 750, height: 1334 },
@@ -459,7 +459,7 @@ export class ViewSettingUI extends View {
   declare ImgLocal_VibrateOn: Image;
   declare BoxBtnClose: Box;
 
-  static uiView: LayoutData = layout(
+  static readonly uiView: LayoutData = layout(
     n(
       "View",
       { width: 750, height: 1334 },

@@ -36,7 +36,7 @@ export class ViewLoadingUI extends View {
   declare SprProgressMask: Sprite;
   declare LbParam_Loading: Label;
 
-  static uiView: LayoutData = {
+  static readonly uiView: LayoutData = {
     type: "View",
     props: { width: 750, height: 1334 },
     compId: 1,
@@ -204,7 +204,7 @@ export class ViewLobbyUI extends View {
   declare backToMain: Box;
   declare ImgHandMove: FrameAnimation;
 
-  static uiView: LayoutData = {
+  static readonly uiView: LayoutData = {
     type: "View",
     props: { width: 750, height: 1334 },
     compId: 1,
@@ -442,7 +442,7 @@ export class ViewCurrencyUI extends View {
   declare LbNum: Label;
   declare BoxForMoveIcon: Box;
 
-  static uiView: LayoutData = {
+  static readonly uiView: LayoutData = {
     type: "View",
     props: { width: 240, height: 64 },
     compId: 1,
@@ -504,7 +504,7 @@ export class ViewLevelUI extends View {
   declare ImgBg: Image;
   declare LbLevel: Label;
 
-  static uiView: LayoutData = {
+  static readonly uiView: LayoutData = {
     type: "View",
     props: { width: 200, height: 72 },
     compId: 1,
@@ -569,7 +569,7 @@ export class ViewInGameUI extends View {
   declare ImgMagnetProgress: Image;
   declare SprMagnetProgress: Sprite;
 
-  static uiView: LayoutData = {
+  static readonly uiView: LayoutData = {
     type: "View",
     props: { width: 750, height: 1334 },
     compId: 1,
@@ -637,7 +637,7 @@ export class BoxCashAnimUI extends View {
   declare LbNum: Label;
   declare LabelAnim: FrameAnimation;
 
-  static uiView: LayoutData = {
+  static readonly uiView: LayoutData = {
     type: "Box",
     props: { width: 200, height: 60, anchorX: 0.5, anchorY: 0.5 },
     compId: 1,

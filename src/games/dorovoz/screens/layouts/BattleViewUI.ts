@@ -161,7 +161,7 @@ export class BattleViewUI extends View {
   declare txt_lv_time: Label;
   declare img_lv_time: Image;
 
-  static uiView: LayoutData = easeHops(
+  static readonly uiView: LayoutData = easeHops(
     layout(
       n(
         "View",

@@ -14,7 +14,7 @@ export class BgViewUI extends View {
   declare img_game: Image;
   declare img_show: Image;
 
-  static uiView: LayoutData = layout(
+  static readonly uiView: LayoutData = layout(
     n(
       "View",
       { width: 750, height: 1624, mouseThrough: true },

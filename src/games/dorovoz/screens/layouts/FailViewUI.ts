@@ -76,7 +76,7 @@ const failTree = layout(
 
 /** The fail screen's layout (750 × 1624). */
 export class FailViewUI extends View {
-  static uiView = failTree as LayoutData;
+  static readonly uiView = failTree as LayoutData;
   declare boxTop: Box;
   declare txt_desc: Text;
   declare btnHome: Button;

@@ -35,7 +35,7 @@ const getTree = layout(
 
 /** The get-stars popup's layout (750 × 1624). */
 export class GetViewUI extends View {
-  static uiView = getTree as LayoutData;
+  static readonly uiView = getTree as LayoutData;
   declare boxGet: Box;
   declare btnClose: Button;
   declare btnGet: Button;

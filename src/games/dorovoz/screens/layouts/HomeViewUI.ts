@@ -194,7 +194,7 @@ const homeTree = layout(
 
 /** The home screen's layout (750 × 1334). */
 export class HomeViewUI extends View {
-  static uiView = homeTree as LayoutData;
+  static readonly uiView = homeTree as LayoutData;
   declare btnSettings: Button;
   declare boxStar: Box;
   declare btnStarAdd: Button;

@@ -18,7 +18,7 @@ export class LoadingViewUI extends View {
   declare img_pro2_bg: Image;
   declare img_pro2: Image;
 
-  static uiView: LayoutData = layout(
+  static readonly uiView: LayoutData = layout(
     n(
       "View",
       { width: 750, height: 1624 },

@@ -48,7 +48,7 @@ const settingsTree = layout(
 
 /** The settings popup's layout (750 × 1334). */
 export class SettingsViewUI extends View {
-  static uiView = settingsTree as LayoutData;
+  static readonly uiView = settingsTree as LayoutData;
   declare boxSettings: Box;
   declare btnClose: Button;
   declare boxSound: Box;

@@ -43,7 +43,7 @@ const successTree = layout(
 
 /** The success screen's layout (750 × 1624). */
 export class SuccessViewUI extends View {
-  static uiView = successTree as LayoutData;
+  static readonly uiView = successTree as LayoutData;
   declare boxTop: Box;
   declare btnNext: Button;
   declare btnVideo: Button;

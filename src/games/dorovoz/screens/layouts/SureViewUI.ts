@@ -33,7 +33,7 @@ const sureTree = layout(
 
 /** The confirm popup's layout (750 × 1624). */
 export class SureViewUI extends View {
-  static uiView = sureTree as LayoutData;
+  static readonly uiView = sureTree as LayoutData;
   declare boxSure: Box;
   declare btnClose: Button;
 

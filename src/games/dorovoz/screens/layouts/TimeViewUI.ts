@@ -68,7 +68,7 @@ const timeTree = layout(
 
 /** The countdown popup's layout (750 × 1624); its box is sized by its pictures. */
 export class TimeViewUI extends View {
-  static uiView = timeTree as LayoutData;
+  static readonly uiView = timeTree as LayoutData;
   declare boxTime: Box;
   declare btnVideo: Button;
   declare btnHome: Button;

@@ -7,7 +7,7 @@ export class TipOverlayUI extends ScreenUI {
   declare img_tip: Image;
   declare label_tip: Label;
 
-  static override uiView: LayoutData = layout(
+  static override readonly uiView: LayoutData = layout(
     n(
       "View",
       { width: 750, height: 1334, autoDestroyAtClosed: true },

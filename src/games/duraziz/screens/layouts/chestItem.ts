@@ -11,8 +11,8 @@ export class chestItemUI extends ItemUI {
   declare img_zs: Image;
   declare label_num: Label;
 
-  static override sceneUrl = "scene/item/chestItem";
-  static override uiView: LayoutData = layout(
+  static override readonly sceneUrl = "scene/item/chestItem";
+  static override readonly uiView: LayoutData = layout(
     n(
       "View",
       { renderType: "render" },

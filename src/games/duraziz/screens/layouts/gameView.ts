@@ -37,7 +37,7 @@ export class gameViewUI extends ScreenUI {
   declare box_top: Box;
   declare label_zs: Label;
 
-  static override uiView: LayoutData = layout(
+  static override readonly uiView: LayoutData = layout(
     n(
       "View",
       { width: 750, height: 1334, runtime: "scripts/view/gameView", name: "gameView" },

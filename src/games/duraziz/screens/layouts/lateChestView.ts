@@ -14,7 +14,7 @@ export class lateChestViewUI extends ScreenUI {
   declare img_chestbar: Image;
   declare btn_openchest: Image;
 
-  static override uiView: LayoutData = layout(
+  static override readonly uiView: LayoutData = layout(
     n(
       "View",
       { width: 750, height: 1334, runtime: "scripts/view/lateChestView", name: "lateChestView" },

@@ -12,7 +12,7 @@ export class loadingViewUI extends ScreenUI {
   declare tipstp: Image;
   declare tipslabel: Label;
 
-  static override uiView: LayoutData = layout(
+  static override readonly uiView: LayoutData = layout(
     n(
       "View",
       { width: 750, height: 1334, runtime: "scripts/view/loadingView", name: "loadingView" },

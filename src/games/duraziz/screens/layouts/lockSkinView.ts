@@ -78,7 +78,7 @@ export const lockSkinViewData = screenLayout(
 );
 
 export class lockSkinViewUI extends ScreenUI {
-  static override uiView = lockSkinViewData;
+  static override readonly uiView = lockSkinViewData;
   declare img_bg: Image;
   declare img_skin: Image;
   declare img_zzskin: Image;

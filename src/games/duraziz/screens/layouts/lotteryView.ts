@@ -133,7 +133,7 @@ export const lotteryViewData = screenLayout(
 );
 
 export class lotteryViewUI extends ScreenUI {
-  static override uiView = lotteryViewData;
+  static override readonly uiView = lotteryViewData;
   declare img_bg: Image;
   declare box_dial: Box;
   declare box_award: Box;

@@ -50,7 +50,7 @@ export const settleViewData = screenLayout(
 );
 
 export class settleViewUI extends ScreenUI {
-  static override uiView = settleViewData;
+  static override readonly uiView = settleViewData;
   declare img_bg: Image;
   declare img_win: Image;
   declare img_fail: Image;

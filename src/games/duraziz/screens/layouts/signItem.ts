@@ -73,8 +73,8 @@ export const signItemData = cellLayout({ width: SIGN_CELL_W, height: SIGN_CELL_H
 ]);
 
 export class signItemUI extends ItemUI {
-  static override sceneUrl = "scene/item/signItem";
-  static override uiView = signItemData;
+  static override readonly sceneUrl = "scene/item/signItem";
+  static override readonly uiView = signItemData;
   declare img_bg1: Image;
   declare img_bg2: Image;
   declare img_js: Image;

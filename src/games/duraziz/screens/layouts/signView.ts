@@ -75,7 +75,7 @@ export const signViewData = screenLayout(
 );
 
 export class signViewUI extends ScreenUI {
-  static override uiView = signViewData;
+  static override readonly uiView = signViewData;
   declare img_bg: Image;
   declare list_sign: List;
   declare btn_sign: Image;

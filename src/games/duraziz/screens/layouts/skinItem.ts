@@ -38,7 +38,7 @@ export class skinItemUI extends ItemUI {
   declare img_qd: Image;
   declare label_tips: Label;
 
-  static override sceneUrl = "scene/item/skinItem";
+  static override readonly sceneUrl = "scene/item/skinItem";
 
   constructor() {
     super();
@@ -46,7 +46,7 @@ export class skinItemUI extends ItemUI {
     this.size(SKIN_ITEM_WIDTH, SKIN_ITEM_HEIGHT);
   }
 
-  static override uiView: LayoutData = layout(
+  static override readonly uiView: LayoutData = layout(
     n(
       "View",
       { renderType: "render", width: SKIN_ITEM_WIDTH, height: SKIN_ITEM_HEIGHT },

@@ -91,7 +91,7 @@ export class skinViewUI extends ScreenUI {
   declare img_yhq: Image;
   declare btn_getdiamond: Image;
 
-  static override uiView: LayoutData = layout(
+  static override readonly uiView: LayoutData = layout(
     n(
       "View",
       { width: 750, height: 1334, runtime: "scripts/view/skinView", name: "skinView" },

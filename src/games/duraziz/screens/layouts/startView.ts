@@ -47,7 +47,7 @@ export class startViewUI extends ScreenUI {
   declare GameCenter: Image;
   declare ani1: FrameAnimation;
 
-  static override uiView: LayoutData = layout(
+  static override readonly uiView: LayoutData = layout(
     n(
       "View",
       { width: 750, height: 1334, runtime: "scripts/view/startView", name: "startView" },

@@ -13,7 +13,7 @@ export class trySkinViewUI extends ScreenUI {
   declare btn_skip: Button;
   declare ani1: FrameAnimation;
 
-  static override uiView: LayoutData = layout(
+  static override readonly uiView: LayoutData = layout(
     n(
       "View",
       { width: 750, height: 1334, runtime: "scripts/view/trySkinView", name: "trySkinView" },

@@ -20,7 +20,7 @@ import {
 export class FailViewUI extends ResultViewUI {
   declare btn_reset: Button;
 
-  static uiView: LayoutData = layout(
+  static readonly uiView: LayoutData = layout(
     n(
       "View",
       { width: 750, height: 1334, top: 0, bottom: 0, left: 0, right: 0 },

@@ -28,7 +28,7 @@ export class GameViewUI extends View {
   declare lab_ad_des: Label;
   declare lab_ad_title: Label;
 
-  static uiView: LayoutData = layout(
+  static readonly uiView: LayoutData = layout(
     n(
       "View",
       { width: 720, height: 1440, top: 0, bottom: 0, left: 0, right: 0, mouseThrough: true },

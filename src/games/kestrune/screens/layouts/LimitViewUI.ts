@@ -79,7 +79,7 @@ export class LimitViewUI extends View {
   declare btn_ad: Button;
   declare img_title: Image;
 
-  static uiView: LayoutData = layout(
+  static readonly uiView: LayoutData = layout(
     n(
       "View",
       { width: 750, height: 1334, top: 0, bottom: 0, left: 0, right: 0 },

@@ -29,7 +29,7 @@ export class LoadingProgressViewUI extends View {
   declare zzqr: Label;
   declare img_badge: Image;
 
-  static uiView: LayoutData = layout(
+  static readonly uiView: LayoutData = layout(
     n(
       "View",
       { width: 750, height: 1334, top: 0, bottom: 0, left: 0, right: 0 },

@@ -62,7 +62,7 @@ export class LockViewUI extends View {
   declare btn_ad_close: Button;
   declare btn_ad: Button;
 
-  static uiView: LayoutData = layout(
+  static readonly uiView: LayoutData = layout(
     n(
       "View",
       { width: 750, height: 1334, top: 0, bottom: 0, left: 0, right: 0 },

@@ -137,7 +137,7 @@ export class MainViewUI extends View {
   declare btn_agreement: Button;
   declare box_back: Box;
 
-  static uiView: LayoutData = layout(
+  static readonly uiView: LayoutData = layout(
     n(
       "View",
       { width: 750, height: 1334, top: 0, bottom: 0, left: 0, right: 0, zOrder: 2, mouseThrough: true },

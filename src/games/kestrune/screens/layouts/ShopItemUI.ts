@@ -80,7 +80,7 @@ export class ShopItemUI extends View {
   declare lab_limit: Label;
   declare box_worn: Box;
 
-  static uiView: LayoutData = layout(
+  static readonly uiView: LayoutData = layout(
     n(
       "View",
       { width: SHOP_ITEM_WIDTH, height: SHOP_ITEM_HEIGHT },

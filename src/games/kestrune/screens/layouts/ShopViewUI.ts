@@ -26,7 +26,7 @@ export class ShopViewUI extends View {
   declare img_panel: Image;
   declare list_clothes: List;
 
-  static uiView: LayoutData = layout(
+  static readonly uiView: LayoutData = layout(
     n(
       "View",
       { width: 750, height: 1334, top: 0, bottom: 0, left: 0, right: 0, zOrder: SHOP_Z_ORDER },

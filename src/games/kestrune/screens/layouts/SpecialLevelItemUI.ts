@@ -22,7 +22,7 @@ export class SpecialLevelItemUI extends View {
   declare lab_btn_open: Label;
   declare icon_video: Image;
 
-  static uiView: LayoutData = layout(
+  static readonly uiView: LayoutData = layout(
     n(
       "View",
       { width: SPECIAL_ITEM_WIDTH, height: SPECIAL_ITEM_HEIGHT },

@@ -39,7 +39,7 @@ export class SpecialLevelViewUI extends View {
   declare btn_ad_close: Button;
   declare btn_ad: Button;
 
-  static uiView: LayoutData = layout(
+  static readonly uiView: LayoutData = layout(
     n(
       "View",
       { width: 750, height: 1334, ...FILL, zOrder: SPECIAL_LEVEL_Z_ORDER },

@@ -159,7 +159,7 @@ export class SuccessViewUI extends ResultViewUI {
   declare box_flower: Box;
   declare btn_next: Button;
 
-  static uiView: LayoutData = layout(
+  static readonly uiView: LayoutData = layout(
     n(
       "View",
       { width: 750, height: 1334, top: 0, bottom: 0, left: 0, right: 0 },

@@ -19,7 +19,7 @@ export class TryViewUI extends View {
   declare btn_close: Box;
   declare lab_close: Label;
 
-  static uiView: LayoutData = layout(
+  static readonly uiView: LayoutData = layout(
     n(
       "View",
       { width: 750, height: 1334, top: 0, bottom: 0, left: 0, right: 0 },

@@ -22,7 +22,7 @@ export interface LayoutClass {
  * the class is made (scripts the tree names come from the runtime registry).
  */
 export class GameLayout extends View {
-  static uiView: LayoutData | LayoutTree | null = null;
+  static readonly uiView: LayoutData | LayoutTree | null = null;
 
   constructor() {
     super();

@@ -243,7 +243,7 @@ const rewardTree = layout(
 
 /** The reward dialog (750 × 1334). */
 export class RewardViewUI extends GameLayout {
-  static override uiView = rewardTree as LayoutData;
+  static override readonly uiView = rewardTree as LayoutData;
   declare bg: Box;
   declare dialogBox: Box;
   declare titleLabel: Label;
@@ -321,7 +321,7 @@ const babyTree = layout(
 
 /** The birth dialog (750 × 1334). */
 export class BabyViewUI extends GameLayout {
-  static override uiView = babyTree as LayoutData;
+  static override readonly uiView = babyTree as LayoutData;
   declare bg: Box;
   declare dialogBox: Box;
   declare title: Label;
@@ -374,7 +374,7 @@ const newBabyTree = layout(
 
 /** The new-pregnancy dialog (750 × 1334). */
 export class NewBabyViewUI extends GameLayout {
-  static override uiView = newBabyTree as LayoutData;
+  static override readonly uiView = newBabyTree as LayoutData;
   declare bg: Box;
   declare dialogBox: Box;
   declare okBtn: Box;
@@ -533,7 +533,7 @@ const weekTree = layout(
 
 /** The week dialog (750 × 1334). */
 export class WeekInfoViewUI extends GameLayout {
-  static override uiView = weekTree as LayoutData;
+  static override readonly uiView = weekTree as LayoutData;
   declare bg: Box;
   declare dialogBox: Box;
   declare title: Label;
@@ -663,7 +663,7 @@ const getTree = layout(
 
 /** The get dialog (750 × 1334). */
 export class GetViewUI extends GameLayout {
-  static override uiView = getTree as LayoutData;
+  static override readonly uiView = getTree as LayoutData;
   declare bg: Box;
   declare dialogBox: Box;
   declare title: Label;

@@ -318,7 +318,7 @@ const guideTree = layout(
 
 /** The tutorial overlay's layout (750 × 1334 on all four edges); every group starts hidden. */
 export class GuideViewUI extends GameLayout {
-  static override uiView = guideTree as LayoutData;
+  static override readonly uiView = guideTree as LayoutData;
   declare bg: Box;
   declare guide0: Box;
   declare btn0: Image;

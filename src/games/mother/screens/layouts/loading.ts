@@ -21,7 +21,7 @@ const OUTLINE = "#A8326A";
 
 /** The loading screen's layout: backdrop, logo, the bar in its box, the percentage, caption and notice. */
 export class LoadingViewUI extends GameLayout {
-  static override uiView = layout(
+  static override readonly uiView = layout(
     n(
       "View",
       { width: 750, height: 1334, ...FILL },

@@ -216,7 +216,7 @@ const gameTree = layout(
 
 /** The main screen's layout (750 × 1334, the height following the stage). */
 export class GameViewUI extends View {
-  static uiView = gameTree as LayoutData;
+  static readonly uiView = gameTree as LayoutData;
   declare contentBox: Box;
   declare bottomView: BottomView;
   declare btnView: BtnView;
@@ -276,7 +276,7 @@ const tabTree = layout(
 
 /** One woman's tab (160 × 160). */
 export class tabItemUI extends View {
-  static uiView = tabTree as LayoutData;
+  static readonly uiView = tabTree as LayoutData;
   declare bg: Image;
   declare fhead: Image;
   declare nameLabel: Label;
@@ -372,7 +372,7 @@ const unlockTree = layout(
 
 /** The view of a woman not yet bought (750 × 1334). */
 export class UnlockPersonViewUI extends View {
-  static uiView = unlockTree as LayoutData;
+  static readonly uiView = unlockTree as LayoutData;
   declare infoBox: Box;
   declare unlockPersonName: Label;
   declare noticeLabel: Label;

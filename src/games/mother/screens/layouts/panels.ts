@@ -151,7 +151,7 @@ const bottomTree = layout(
 
 /** The bottom area of the main screen: the unlock-baby box, the upgrade panel and the attribute panel. */
 export class bottomViewUI extends GameLayout {
-  static override uiView = bottomTree;
+  static override readonly uiView = bottomTree;
   declare contentBox: Box;
   declare unlockBabyBox: Box;
   declare unlockBabyTitle: Label;
@@ -271,7 +271,7 @@ const attrTree = layout(
 
 /** The row of an attribute that can be bought (125 high). */
 export class attrItemUI extends GameLayout {
-  static override uiView = attrTree;
+  static override readonly uiView = attrTree;
   declare bg: Image;
   declare icon: Image;
   declare nameV: Label;
@@ -317,7 +317,7 @@ const attr2Tree = layout(
 
 /** The compact row of a completed attribute (44 high). */
 export class attrItem2UI extends GameLayout {
-  static override uiView = attr2Tree;
+  static override readonly uiView = attr2Tree;
   declare bg: Image;
   declare icon: Image;
   declare nameV: Label;
@@ -356,7 +356,7 @@ const attrLvTree = layout(
 
 /** The row of an attribute still locked by its unlock conditions (125 high). */
 export class AttrLvItemUI extends GameLayout {
-  static override uiView = attrLvTree;
+  static override readonly uiView = attrLvTree;
   declare bg: Image;
   declare icon: Image;
   declare nameV: Label;
@@ -457,7 +457,7 @@ const upgradeTree = layout(
 
 /** The row of an upgrade (125 high). */
 export class upgradeItemUI extends GameLayout {
-  static override uiView = upgradeTree;
+  static override readonly uiView = upgradeTree;
   declare bg: Image;
   declare icon: Image;
   declare nameV: Label;

@@ -171,7 +171,7 @@ const sideTree = layout(
 
 /** The side-button panel: double, income and auto-click below, the wheel and the daily reward above. */
 export class btnViewUI extends GameLayout {
-  static override uiView = sideTree;
+  static override readonly uiView = sideTree;
   declare doubleBtn: Box;
   declare doubleIcon: Image;
   declare doubleTime: Box;

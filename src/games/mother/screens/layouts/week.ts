@@ -193,7 +193,7 @@ const weekTree = layout(
 
 /** The week panel's layout (375 × 420): week bar, fetus window, baby size. */
 export class weekViewUI extends GameLayout {
-  static override uiView = weekTree as LayoutData;
+  static override readonly uiView = weekTree as LayoutData;
   declare weekBar: Box;
   declare weekBarFill: Image;
   declare weekBarMask: Sprite;
@@ -270,7 +270,7 @@ const showTree = layout(
 
 /** The click panel's layout (410 × 700): the 3D box and the click button. */
 export class showViewUI extends GameLayout {
-  static override uiView = showTree as LayoutData;
+  static override readonly uiView = showTree as LayoutData;
   declare sceneBox: Box;
   declare clickBox: Box;
   declare clickBtn: Image;

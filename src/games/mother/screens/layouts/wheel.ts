@@ -211,7 +211,7 @@ const spinTree = layout(
 
 /** The lucky wheel: the disc `pan` with six sectors, the hub and pointer, the watch and spin buttons. */
 export class SpinViewUI extends GameLayout {
-  static override uiView = spinTree;
+  static override readonly uiView = spinTree;
   declare bg: Box;
   declare body: Box;
   declare titleBox: Box;
@@ -309,7 +309,7 @@ const spinRewardTree = layout(
 
 /** The wheel's prize: the turning halo behind the pulsing icon, two labels, the watch button and the claim label. */
 export class SpinRewardViewUI extends GameLayout {
-  static override uiView = spinRewardTree;
+  static override readonly uiView = spinRewardTree;
   declare bg: Box;
   declare panel: Box;
   declare halo: Image;
@@ -367,7 +367,7 @@ const dayItemTree = layout(
 
 /** A day of the daily reward: background, highlight frame, icon, two labels and the masked tip strip. */
 export class DayItemUI extends GameLayout {
-  static override uiView = dayItemTree;
+  static override readonly uiView = dayItemTree;
   declare img0: Image;
   declare img1: Image;
   declare icon: Image;
@@ -428,7 +428,7 @@ const signTree = layout(
 
 /** The daily reward: seven day cells, the claim group `box0` or the wait group `box1`. */
 export class SignViewUI extends GameLayout {
-  static override uiView = signTree;
+  static override readonly uiView = signTree;
   declare bg: Box;
   declare body: Box;
   declare closeBtn: Box;

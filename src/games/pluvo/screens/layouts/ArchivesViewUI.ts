@@ -54,7 +54,7 @@ export class ArchivesViewUI extends View {
   declare imgIconReMake: Image;
   declare imgVideo: Image;
 
-  static uiView: LayoutData = layout(
+  static readonly uiView: LayoutData = layout(
     n(
       "View",
       { width: 750, height: 1334, ...FILL },

@@ -72,7 +72,7 @@ export class AvatarViewUI extends View {
   declare imgIcon: Image;
   declare listIconInf: List;
 
-  static uiView: LayoutData = layout(
+  static readonly uiView: LayoutData = layout(
     n(
       "View",
       { width: 750, height: 1334, ...FILL },
@@ -196,7 +196,7 @@ export class AvatarStatCellUI extends View {
   declare imgBg: Image;
   declare labNum: Label;
 
-  static uiView: LayoutData = layout(
+  static readonly uiView: LayoutData = layout(
     n(
       "View",
       { width: STATS_CELL.width, height: STATS_CELL.height },
@@ -245,7 +245,7 @@ export class AvatarIconCellUI extends View {
   declare imgBg: Image;
   declare imgIcon: Image;
 
-  static uiView: LayoutData = layout(
+  static readonly uiView: LayoutData = layout(
     n(
       "View",
       { width: AVATAR_CELL.width, height: AVATAR_CELL.height },

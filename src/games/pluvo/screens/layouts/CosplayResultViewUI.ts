@@ -95,7 +95,7 @@ export class CosplayResultViewUI extends View {
   declare labNum: Label;
   declare imgNormal: Image;
 
-  static uiView: LayoutData = layout(
+  static readonly uiView: LayoutData = layout(
     n(
       "View",
       { width: 750, height: 1334, ...FILL },

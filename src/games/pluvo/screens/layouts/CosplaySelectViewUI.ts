@@ -96,7 +96,7 @@ export class CosplaySelectViewUI extends View {
   declare againYes: Button;
   declare againNo: Button;
 
-  static uiView: LayoutData = layout(
+  static readonly uiView: LayoutData = layout(
     n(
       "View",
       { width: 750, height: 1334, ...FILL },
@@ -187,7 +187,7 @@ export class CosplayCardUI extends View {
   declare imgCover: Image;
   declare imgLock: Image;
 
-  static uiView: LayoutData = layout(
+  static readonly uiView: LayoutData = layout(
     n(
       "View",
       { width: CARD.width, height: CARD.height },

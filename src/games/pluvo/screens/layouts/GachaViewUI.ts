@@ -111,7 +111,7 @@ export class GachaViewUI extends View {
   declare goStoreNo: Image;
   declare labNo: Label;
 
-  static uiView: LayoutData = layout(
+  static readonly uiView: LayoutData = layout(
     n(
       "View",
       { width: 750, height: 1334, ...FILL },
@@ -316,7 +316,7 @@ export class GachaCellUI extends View {
   declare imgItem: Image;
   declare labNum: Label;
 
-  static uiView: LayoutData = layout(
+  static readonly uiView: LayoutData = layout(
     n(
       "View",
       { width: GACHA_CELL.width, height: GACHA_CELL.height },

@@ -255,7 +255,7 @@ export class GameViewUI extends View {
   declare imgPKFinish: Button;
   declare imgPKContinue: Button;
 
-  static uiView: LayoutData = layout(
+  static readonly uiView: LayoutData = layout(
     n(
       "View",
       { width: 750, height: 1334, ...FILL },
@@ -634,7 +634,7 @@ export class GameBordCellUI extends View {
   declare imgBg: Image;
   declare imgIcon: Image;
 
-  static uiView: LayoutData = layout(
+  static readonly uiView: LayoutData = layout(
     n(
       "View",
       { width: TAB_CELL.width, height: TAB_CELL.height },
@@ -662,7 +662,7 @@ export class GameItemCellUI extends View {
   declare labPrice: Label;
   declare boxVideo: Box;
 
-  static uiView: LayoutData = layout(
+  static readonly uiView: LayoutData = layout(
     n(
       "View",
       { width: ITEM_CELL.width, height: ITEM_CELL.height },

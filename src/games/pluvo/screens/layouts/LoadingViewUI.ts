@@ -37,7 +37,7 @@ export class LoadingViewUI extends View {
   declare img_proBg2: Image;
   declare img_process2: Image;
 
-  static uiView: LayoutData = layout(
+  static readonly uiView: LayoutData = layout(
     n(
       "View",
       { width: 750, height: 1334, ...FILL, zOrder: LOADING_Z_ORDER },

@@ -151,7 +151,7 @@ export class MainViewUI extends View {
   declare imgBackLobby: Image;
   declare labBackLobby: Label;
 
-  static uiView: LayoutData = layout(
+  static readonly uiView: LayoutData = layout(
     n(
       "View",
       { width: 750, height: 1334, ...FILL, mouseThrough: true },

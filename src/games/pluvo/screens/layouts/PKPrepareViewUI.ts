@@ -191,7 +191,7 @@ export class PKPrepareViewUI extends View {
   declare otherGuangSpine: Box;
   declare imgClickHeatPSpine: Box;
 
-  static uiView: LayoutData = layout(
+  static readonly uiView: LayoutData = layout(
     n(
       "View",
       { width: 750, height: 1334, ...FILL },
@@ -258,7 +258,7 @@ export class PKDialCellUI extends View {
   declare imgIcon: Image;
   declare labelText: Label;
 
-  static uiView: LayoutData = layout(
+  static readonly uiView: LayoutData = layout(
     n(
       "View",
       { width: DIAL_CELL.width, height: DIAL_CELL.height },

@@ -74,7 +74,7 @@ export class PhotoSaveViewUI extends View {
   declare imgEmpty: Image;
   declare characterList: List;
 
-  static uiView: LayoutData = layout(
+  static readonly uiView: LayoutData = layout(
     n(
       "View",
       { width: 750, height: 1334, ...FILL },
@@ -130,7 +130,7 @@ export class PhotoSaveCellUI extends View {
   declare boxCover: Box;
   declare labName: Label;
 
-  static uiView: LayoutData = layout(
+  static readonly uiView: LayoutData = layout(
     n(
       "View",
       { ...ALBUM_CELL },

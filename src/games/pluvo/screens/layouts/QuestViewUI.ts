@@ -85,7 +85,7 @@ export class QuestViewUI extends View {
   declare listQuest: List;
   declare labTime: Label;
 
-  static uiView: LayoutData = layout(
+  static readonly uiView: LayoutData = layout(
     n(
       "View",
       { width: 750, height: 1334, ...FILL },
@@ -188,7 +188,7 @@ export class QuestItemCellUI extends View {
   declare imgGet: Image;
   declare imgFinish: Image;
 
-  static uiView: LayoutData = layout(
+  static readonly uiView: LayoutData = layout(
     n(
       "View",
       { width: QUEST_ROW.width, height: QUEST_ROW.height },

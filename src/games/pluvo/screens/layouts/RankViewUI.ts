@@ -170,7 +170,7 @@ export class RankViewUI extends View {
   declare imgBtn: Image;
   declare aniLight: FrameAnimation;
 
-  static uiView: LayoutData = layout(
+  static readonly uiView: LayoutData = layout(
     n(
       "View",
       { width: 750, height: 1334, ...FILL },
@@ -312,7 +312,7 @@ export class RankCellUI extends View {
   declare labName: Label;
   declare labHeat: Label;
 
-  static uiView: LayoutData = layout(
+  static readonly uiView: LayoutData = layout(
     n(
       "View",
       { width: RANK_ROW.width, height: RANK_ROW.height },

@@ -30,7 +30,7 @@ export class ShareViewUI extends Dialog {
   declare btnClose: Button;
   declare btnShare: Button;
 
-  static uiView: LayoutData = layout(
+  static readonly uiView: LayoutData = layout(
     n(
       "Dialog",
       { width: 750, height: 1624 },

@@ -87,7 +87,7 @@ export class StoreViewUI extends View {
   declare listDiamond: List;
   declare listGold: List;
 
-  static uiView: LayoutData = layout(
+  static readonly uiView: LayoutData = layout(
     n(
       "View",
       { width: 750, height: 1334, ...FILL },
@@ -133,7 +133,7 @@ export class StoreItemCellUI extends View {
   declare btnIcon: Image;
   declare btnNum: Label;
 
-  static uiView: LayoutData = layout(
+  static readonly uiView: LayoutData = layout(
     n(
       "View",
       { width: STORE_CELL.width, height: STORE_CELL.height },

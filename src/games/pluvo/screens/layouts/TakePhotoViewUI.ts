@@ -72,7 +72,7 @@ export class TakePhotoViewUI extends View {
   declare imgPhotoShow: Image;
   declare imgClose: Image;
 
-  static uiView: LayoutData = layout(
+  static readonly uiView: LayoutData = layout(
     n(
       "View",
       { width: 750, height: 1334, ...FILL, mouseThrough: true },
@@ -178,7 +178,7 @@ export class PhotoFilterCellUI extends View {
   declare labNone: Label;
   declare imgSelect: Image;
 
-  static uiView: LayoutData = layout(
+  static readonly uiView: LayoutData = layout(
     n(
       "View",
       { width: FILTER_CELL.width, height: FILTER_CELL.height },

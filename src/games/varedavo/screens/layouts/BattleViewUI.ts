@@ -208,7 +208,7 @@ export class BattleViewUI extends View {
   declare btnUpgrade: Button;
   declare btnLobby: Image;
 
-  static uiView: LayoutData = layout(
+  static readonly uiView: LayoutData = layout(
     n(
       "View",
       { width: 750, height: 1624 },

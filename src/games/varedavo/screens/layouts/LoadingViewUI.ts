@@ -23,7 +23,7 @@ export class LoadingViewUI extends View {
   declare img_logo: Image;
   declare zzqrimg: Image;
 
-  static uiView: LayoutData = layout(
+  static readonly uiView: LayoutData = layout(
     n(
       "View",
       { width: 750, height: 1624 },

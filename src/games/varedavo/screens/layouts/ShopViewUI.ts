@@ -23,7 +23,7 @@ export class ShopItemUI extends View {
   declare txt_video_count: Label;
   declare imgSelect: Image;
 
-  static uiView: LayoutData = layout(
+  static readonly uiView: LayoutData = layout(
     n(
       "View",
       { width: CELL, height: CELL },
@@ -137,7 +137,7 @@ export class ShopViewUI extends View {
   declare btnTab1: Button;
   declare btnTab2: Button;
 
-  static uiView: LayoutData = layout(
+  static readonly uiView: LayoutData = layout(
     n(
       "View",
       { width: 750, height: 1624 },

@@ -34,7 +34,7 @@ export class TrySinViewUI extends View {
   declare box_get: Button;
   declare btn1_lable: Label;
 
-  static uiView: LayoutData = layout(
+  static readonly uiView: LayoutData = layout(
     n(
       "View",
       { width: 750, height: 1334 },

@@ -144,7 +144,7 @@ export class TaskViewUI extends View {
   declare txt_btn_task1: Label;
   declare txt_btn_task2: Label;
 
-  static uiView: LayoutData = layout(
+  static readonly uiView: LayoutData = layout(
     n(
       "View",
       { width: 750, height: 1624 },
@@ -251,7 +251,7 @@ export class UpgradeViewUI extends View {
   declare txt_bag_lv: Label;
   declare btn_bag: Button;
 
-  static uiView: LayoutData = layout(
+  static readonly uiView: LayoutData = layout(
     n(
       "View",
       { width: 750, height: 1624 },
@@ -292,7 +292,7 @@ export class SureViewUI extends View {
   declare btnCancel: Button;
   declare btnSure: Button;
 
-  static uiView: LayoutData = layout(
+  static readonly uiView: LayoutData = layout(
     n(
       "View",
       { width: 750, height: 1624 },
@@ -367,7 +367,7 @@ export class InvestmentViewUI extends View {
   declare btn0_lable: Label;
   declare box_get: Button;
 
-  static uiView: LayoutData = layout(
+  static readonly uiView: LayoutData = layout(
     n(
       "View",
       { width: 750, height: 1334 },
@@ -486,7 +486,7 @@ export class SuccessViewUI extends View {
   declare btn_video2: Button;
   declare box_close: Button;
 
-  static uiView: LayoutData = layout(
+  static readonly uiView: LayoutData = layout(
     n(
       "View",
       { width: 750, height: 1624 },

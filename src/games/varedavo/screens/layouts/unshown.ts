@@ -34,7 +34,7 @@ export class HomeViewUI extends View {
   declare btnBegin: Button;
   declare btnShop: Button;
 
-  static uiView: LayoutData = layout(
+  static readonly uiView: LayoutData = layout(
     n(
       "View",
       { width: 750, height: 1624 },
@@ -72,7 +72,7 @@ export class ShareViewUI extends View {
   declare box_0: Box;
   declare btn_go: Button;
 
-  static uiView: LayoutData = layout(
+  static readonly uiView: LayoutData = layout(
     n(
       "View",
       { width: 750, height: 1624, zOrder: 1000 },
@@ -132,7 +132,7 @@ export class TrySkinVehicleItemUI extends View {
   declare lab_time: Label;
   declare img_video: Image;
 
-  static uiView: LayoutData = layout(
+  static readonly uiView: LayoutData = layout(
     n(
       "View",
       { width: 173, height: 151 },
@@ -200,7 +200,7 @@ export class UnlockPriceItemUI extends View {
   declare btn_free_money: Image;
   declare num: Label;
 
-  static uiView: LayoutData = layout(
+  static readonly uiView: LayoutData = layout(
     n(
       "View",
       { width: 259, height: 212, mouseThrough: true },

@@ -9,7 +9,7 @@ import { isLayoutData, type LayoutData, sceneFilePath, View } from "../../../../
  */
 export class SceneLayout extends View {
   /** The scene file, without its ".json". */
-  static sceneUrl = "";
+  static readonly sceneUrl: string = "";
 
   constructor() {
     super();
@@ -27,7 +27,7 @@ export class SceneLayout extends View {
 
 /** Base of the layouts that hold their tree in the class (`uiView`). */
 export class InlineLayout extends View {
-  static uiView: LayoutData | null = null;
+  static readonly uiView: LayoutData | null = null;
 
   constructor() {
     super();

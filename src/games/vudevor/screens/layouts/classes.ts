@@ -15,7 +15,7 @@ import { SceneLayout } from "./base.js";
 // scripts derive from them and find the components by these names.
 
 export class LoadingViewUI extends SceneLayout {
-  static override sceneUrl = "loadview/LoadingView";
+  static override readonly sceneUrl = "loadview/LoadingView";
   declare progressBox: Box;
   declare progressBarBg: Image;
   declare progressBar: ProgressBar;
@@ -24,7 +24,7 @@ export class LoadingViewUI extends SceneLayout {
 }
 
 export class GamePanelUI extends SceneLayout {
-  static override sceneUrl = "view/GamePanel";
+  static override readonly sceneUrl = "view/GamePanel";
   declare bgImg: Image;
   declare touchPanel: Box;
   declare topView: Box;
@@ -59,7 +59,7 @@ export class GamePanelUI extends SceneLayout {
 }
 
 export class StartPanelUI extends SceneLayout {
-  static override sceneUrl = "view/StartPanel";
+  static override readonly sceneUrl = "view/StartPanel";
   declare bg: Box;
   declare bottomBox: Box;
   declare startBox: Image;
@@ -90,7 +90,7 @@ export class StartPanelUI extends SceneLayout {
 }
 
 export class SettingViewUI extends SceneLayout {
-  static override sceneUrl = "view/SettingView";
+  static override readonly sceneUrl = "view/SettingView";
   declare bg: Box;
   declare titleLab: Label;
   declare soundBtn: Box;
@@ -102,7 +102,7 @@ export class SettingViewUI extends SceneLayout {
 }
 
 export class SettleViewUI extends SceneLayout {
-  static override sceneUrl = "view/SettleView";
+  static override readonly sceneUrl = "view/SettleView";
   declare centBox: Box;
   declare stageBox: Image;
   declare goldBox: Box;
@@ -121,7 +121,7 @@ export class SettleViewUI extends SceneLayout {
 }
 
 export class ReviewViewUI extends SceneLayout {
-  static override sceneUrl = "view/ReviewView";
+  static override readonly sceneUrl = "view/ReviewView";
   declare failTitle: Image;
   declare infoBox: Box;
   declare settleTuiView: Box;
@@ -132,7 +132,7 @@ export class ReviewViewUI extends SceneLayout {
 }
 
 export class GoldViewUI extends SceneLayout {
-  static override sceneUrl = "view/GoldView";
+  static override readonly sceneUrl = "view/GoldView";
   declare titleLab: Label;
   declare goldImage: Image;
   declare goldLab: Label;
@@ -141,11 +141,11 @@ export class GoldViewUI extends SceneLayout {
 }
 
 export class SalonPanelUI extends SceneLayout {
-  static override sceneUrl = "view/SalonPanel";
+  static override readonly sceneUrl = "view/SalonPanel";
 }
 
 export class SignViewUI extends SceneLayout {
-  static override sceneUrl = "view/SignView";
+  static override readonly sceneUrl = "view/SignView";
   declare signlist: List;
   declare day7_item: Box;
   declare titleLab: Label;
@@ -157,7 +157,7 @@ export class SignViewUI extends SceneLayout {
 }
 
 export class SkinLockViewUI extends SceneLayout {
-  static override sceneUrl = "view/SkinLockView";
+  static override readonly sceneUrl = "view/SkinLockView";
   declare lightImage: Image;
   declare itemBox: Box;
   declare goodImage: Image;
@@ -172,11 +172,11 @@ export class SkinLockViewUI extends SceneLayout {
 }
 
 export class SkinViewUI extends SceneLayout {
-  static override sceneUrl = "view/SkinView";
+  static override readonly sceneUrl = "view/SkinView";
 }
 
 export class TrainViewUI extends SceneLayout {
-  static override sceneUrl = "view/TrainView";
+  static override readonly sceneUrl = "view/TrainView";
   declare lightImage: Image;
   declare itemBox: Box;
   declare goodImage: Image;

@@ -20,7 +20,7 @@ export class TipDialogUI extends InlineLayout {
   declare cancelBtn: Button;
   declare okBtn: Button;
 
-  static override uiView: LayoutData = layout(
+  static override readonly uiView: LayoutData = layout(
     n(
       "View",
       { width: 750, height: 1334, top: 0, bottom: 0, left: 0, right: 0 },
@@ -131,7 +131,7 @@ export class SkinItemUI extends InlineLayout {
   declare lockBox: Box;
   declare nameLab: Label;
 
-  static override uiView: LayoutData = layout(
+  static override readonly uiView: LayoutData = layout(
     n(
       "View",
       { width: 200, height: 200, runtime: "view/SkinItem" },
@@ -191,7 +191,7 @@ export const SKIN_PAGE_CELLS: readonly (readonly [number, number])[] = [
 
 /** A page of the skin shop: nine cells, each driven by the cell script. */
 export class SkinPageUI extends InlineLayout {
-  static override uiView: LayoutData = layout(
+  static override readonly uiView: LayoutData = layout(
     n(
       "View",
       { width: 750, height: 640, runtime: "view/SkinPage" },
@@ -210,7 +210,7 @@ export class QuickNativeBannerAdUI extends InlineLayout {
   declare iconLabel3: Label;
   declare closeBtn: Image;
 
-  static override uiView: LayoutData = layout(
+  static override readonly uiView: LayoutData = layout(
     n(
       "View",
       { width: 400, height: 200 },
@@ -283,7 +283,7 @@ export class AiHeadTipViewUI extends InlineLayout {
   declare ring: Image;
   declare head: Image;
 
-  static override uiView: LayoutData = layout(
+  static override readonly uiView: LayoutData = layout(
     n(
       "View",
       { width: 100, height: 100, anchorX: 0.5, anchorY: 0.5 },
@@ -302,7 +302,7 @@ export const HEAD_SLOTS = Array.from({ length: 12 }, (_, i) => i * 50);
 export class AiShootHeadViewUI extends InlineLayout {
   declare bg: Box;
 
-  static override uiView: LayoutData = layout(
+  static override readonly uiView: LayoutData = layout(
     n(
       "View",
       { width: 600, height: 60 },
