@@ -532,8 +532,13 @@ test("mahjong from the lobby: home, a run over three boards by taps and drags to
   // Loading, then home over the 3D scene.
   const frame = await bundleFrame(page, "dorovoz");
   await waitForBoot(frame);
-  await waitMj(frame, (v) => v.screens.includes("LoadingView"), Number.POSITIVE_INFINITY);
-  await shot(page, "loading");
+  // The loading screen may already be gone on a fast machine: it is pictured when it is caught.
+  const first = await waitMj(
+    frame,
+    (v) => v.screens.includes("LoadingView") || v.screens.includes("HomeView"),
+    Number.POSITIVE_INFINITY,
+  );
+  if (first.screens.includes("LoadingView")) await shot(page, "loading");
   const home = await waitMj(
     frame,
     (v) =>
