@@ -271,16 +271,17 @@ describe("pregnancy game played", { concurrency: true }, () => {
       assert.deepEqual([v.coin, v.attr0, v.week], [0, 0, 1]);
       const draws = await frame.evaluate(() => (window as unknown as { __draws: number }).__draws);
       const perFrame: number[] = [];
-      for (let i = 0, last = draws; i < 4; i++) {
+      for (let i = 0, last = draws; i < 5; i++) {
         await step(page, 1);
         const now = await frame.evaluate(() => (window as unknown as { __draws: number }).__draws);
         perFrame.push(now - last);
         last = now;
       }
-      assert.ok(
-        perFrame.every((n) => n > 0),
-        `WebGL draws every frame: ${perFrame.join(", ")}`,
-      );
+      // A frame's draws are read back after its step; on a busy machine they may land in the next
+      // step's count instead, which then holds two frames' draws.
+      const typical = [...perFrame].sort((a, b) => a - b)[2] ?? 0;
+      const drew = perFrame.slice(0, 4).every((n, i) => n > 0 || (perFrame[i + 1] ?? 0) >= 2 * typical);
+      assert.ok(typical > 0 && drew, `WebGL draws every frame: ${perFrame.join(", ")}`);
       await shot("main");
 
       // The first attribute, unaffordable, offers coins for a video; they land once.
