@@ -521,10 +521,13 @@ export async function shellQuiet(page: Page, timeout = 30_000): Promise<void> {
   }
 }
 
-/** The share of pixels (at 120 pixels wide, 4 bits a channel) that differ between two pictures. */
-export async function changedShare(a: Buffer, b: Buffer): Promise<number> {
+/** Two pictures' RGBA pixels, both drawn `w` pixels wide at the first one's aspect. */
+export async function pixelsAtWidth(
+  a: Buffer,
+  b: Buffer,
+  w: number,
+): Promise<[Uint8ClampedArray, Uint8ClampedArray]> {
   const [ia, ib] = await Promise.all([loadImage(a), loadImage(b)]);
-  const w = 120;
   const h = Math.max(1, Math.round((ia.height / ia.width) * w));
   const read = (img: typeof ia) => {
     const c = createCanvas(w, h);
@@ -532,8 +535,12 @@ export async function changedShare(a: Buffer, b: Buffer): Promise<number> {
     g.drawImage(img, 0, 0, w, h);
     return g.getImageData(0, 0, w, h).data;
   };
-  const da = read(ia);
-  const db = read(ib);
+  return [read(ia), read(ib)];
+}
+
+/** The share of pixels (at 120 pixels wide, 4 bits a channel) that differ between two pictures. */
+export async function changedShare(a: Buffer, b: Buffer): Promise<number> {
+  const [da, db] = await pixelsAtWidth(a, b, 120);
   let changed = 0;
   for (let i = 0; i < da.length; i += 4) {
     for (let k = 0; k < 3; k++) {
@@ -543,7 +550,7 @@ export async function changedShare(a: Buffer, b: Buffer): Promise<number> {
       }
     }
   }
-  return changed / (w * h);
+  return changed / (da.length / 4);
 }
 
 /**

@@ -3,13 +3,13 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { after, before, describe, test } from "node:test";
 import { fileURLToPath } from "node:url";
-import { createCanvas, loadImage } from "@napi-rs/canvas";
 import type { Browser, Frame, Page } from "playwright-core";
 import {
   bundleFrame,
   type DeviceShellView,
   launch,
   openDevice,
+  pixelsAtWidth,
   STEPPED,
   save,
   step,
@@ -120,17 +120,7 @@ async function shotOf(page: Page, frame: Frame, area: Area): Promise<Buffer> {
 
 /** Two pictures at 40 pixels wide: the share of pixels off by more than `FAR` in a channel, and the mean of the largest channel difference. */
 async function difference(a: Buffer, b: Buffer): Promise<{ far: number; mean: number }> {
-  const [ia, ib] = await Promise.all([loadImage(a), loadImage(b)]);
-  const w = 40;
-  const h = Math.max(1, Math.round((ia.height / ia.width) * w));
-  const read = (img: typeof ia) => {
-    const c = createCanvas(w, h);
-    const g = c.getContext("2d");
-    g.drawImage(img, 0, 0, w, h);
-    return g.getImageData(0, 0, w, h).data;
-  };
-  const da = read(ia);
-  const db = read(ib);
+  const [da, db] = await pixelsAtWidth(a, b, 40);
   let far = 0;
   let sum = 0;
   for (let i = 0; i < da.length; i += 4) {
@@ -139,7 +129,8 @@ async function difference(a: Buffer, b: Buffer): Promise<{ far: number; mean: nu
     sum += m;
     if (m > FAR) far++;
   }
-  return { far: far / (w * h), mean: sum / (w * h) };
+  const pixels = da.length / 4;
+  return { far: far / pixels, mean: sum / pixels };
 }
 
 /** Holds a shot to its reference (or writes it as the reference). */
