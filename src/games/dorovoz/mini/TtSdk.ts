@@ -1,12 +1,13 @@
 import { hostGlobal } from "../../../common/platform/hostGlobals.js";
 import { PlatformInterstitial } from "../../../common/platform/PlatformInterstitial.js";
 import { Engine } from "../../../engine/core/index.js";
+import { type RecorderPolicy, TtRecorder } from "../../../kits/miniplatform/mg/TtRecorder.js";
 import { AdConfig } from "../model/AdConfig.js";
 import { log } from "../model/log.js";
 import * as calls from "./platformCall.js";
 import { ask, dispose, errorText, type Listener, listen, make, type PlatformObject } from "./platformCall.js";
 import { RewardedVideo } from "./RewardedVideo.js";
-import { TtRecorder } from "./TtRecorder.js";
+import { TipsUI } from "./TipsUI.js";
 import type { SdkHost, TtAggregator } from "./types.js";
 
 /** A banner's or custom ad's hide that came during its show is honoured this long after the show. */
@@ -15,6 +16,23 @@ export const BANNER_RETRY_MS = 5000;
 export const INTERSTITIAL_RELOAD_MS = 200;
 export const VIDEO_RETRY_MS = 8000;
 export const CUSTOM_INTERVAL_S = 30;
+
+export const SHARE_FAILED_TIP = "分享失败";
+/** The second topic of a shared recording. */
+export const SECOND_TOPIC = "麻将连连看";
+
+/** The recorder's calls, clock, toast and words: a share's topics and hashtags are the game's name and the second topic. */
+export const MAHJONG_RECORDER: RecorderPolicy = {
+  calls,
+  now: () => Engine.wall.now(),
+  showTips: (text) => TipsUI.showTips(text),
+  gameName: () => AdConfig.gameName,
+  noRecordingTip: SHARE_FAILED_TIP,
+  topic: SECOND_TOPIC,
+  hashtag: SECOND_TOPIC,
+  sharedLine: "share video success",
+  shareFailedLine: "share video failed",
+};
 
 /** Today's banner id: the list padded to 7 with its last entry, at the weekday (0 Sunday). */
 export function weekdayBannerId(ids: readonly string[], day: number): string {
@@ -261,7 +279,7 @@ export class TtSdk implements TtAggregator {
     this._interstitialAd = AdConfig.InterstitialId.length ? new TtInterstitial(sdk) : null;
     this._customAd = AdConfig.CoustomId.length ? new TtCustom(sdk) : null;
     this._vibration = new TtVibration(sdk);
-    this._screenRecode = new TtRecorder(sdk);
+    this._screenRecode = new TtRecorder(sdk, MAHJONG_RECORDER);
     this.shareInit();
   }
 
