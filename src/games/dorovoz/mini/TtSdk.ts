@@ -1,6 +1,6 @@
 import { hostGlobal } from "../../../common/platform/hostGlobals.js";
-import { PlatformInterstitial } from "../../../common/platform/PlatformInterstitial.js";
 import { Engine } from "../../../engine/core/index.js";
+import { KeptInterstitial } from "../../../kits/miniplatform/mg/MgInterstitialAd.js";
 import { type RecorderPolicy, TtRecorder } from "../../../kits/miniplatform/mg/TtRecorder.js";
 import { AdConfig } from "../model/AdConfig.js";
 import { log } from "../model/log.js";
@@ -128,11 +128,9 @@ export class TtBanner {
   }
 }
 
-export class TtInterstitial {
-  readonly inter: PlatformInterstitial;
-
+export class TtInterstitial extends KeptInterstitial {
   constructor(readonly sdk: SdkHost) {
-    this.inter = new PlatformInterstitial({
+    super({
       calls,
       platform: () => sdk.platform,
       options: () => ({ adUnitId: AdConfig.InterstitialId[0] }),
@@ -144,22 +142,6 @@ export class TtInterstitial {
         else log.warn(`TtInterstitial ${moment === "loadFailed" ? "load" : "show"} failed: ${errorText(e)}`);
       },
     });
-    this.inter.load();
-  }
-
-  get interstitialAd(): PlatformObject | null {
-    return this.inter.ad;
-  }
-  get isload(): boolean {
-    return this.inter.loaded;
-  }
-
-  _load(): void {
-    this.inter.load();
-  }
-
-  Show(onClose?: () => void): void {
-    this.inter.show(onClose);
   }
 }
 
