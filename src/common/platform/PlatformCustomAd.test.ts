@@ -98,6 +98,20 @@ test("a custom ad answers each show once, by its policy's reading of the platfor
       },
       want: ["made", "error", "FAILED", "shown", "SHOWN"],
     },
+    ...[true, false].map((outlives) => ({
+      name: `a show answered after a destroy ${outlives ? "counts" : "changes nothing"}`,
+      policy: { showOutlivesDestroy: outlives },
+      steps: async (r: Rig) => {
+        r.fp.answers.show = "hold";
+        r.custom.make({});
+        r.custom.show(r.answers);
+        r.custom.destroy();
+        r.ad(0).settle("show", true);
+        await flush();
+        return [r.custom.shown, r.got.includes("SHOWN")];
+      },
+      want: [outlives, outlives],
+    })),
     {
       name: "close events mark the ad down and run the closing hook; an event not named is not heard",
       steps: async (r) => {

@@ -30,6 +30,8 @@ export interface CustomAdPolicy {
   readonly errorStopsListening?: boolean;
   /** A failure also drops the shown answer (else that answer waits for a later show success). */
   readonly failDropsShown?: boolean;
+  /** A show answered after a destroy, before the next `make`, still counts (else it changes nothing). */
+  readonly showOutlivesDestroy?: boolean;
   /** The ad is loaded once made and shown when the load comes (a platform without `load` only waits for it). */
   readonly showOnLoad?: boolean;
   readonly say?: (moment: CustomMoment, detail?: unknown) => void;
@@ -46,6 +48,8 @@ export class PlatformCustomAd {
   shown = false;
   answers: { shown: (() => void) | null; failed: (() => void) | null } = { shown: null, failed: null };
   private listeners: Partial<Record<AdEventName, Listener>> = {};
+  /** Counts `make`s, so the show answers of an ad made before are known. */
+  private made = 0;
 
   constructor(private readonly policy: CustomAdPolicy) {}
 
@@ -58,6 +62,7 @@ export class PlatformCustomAd {
     const { policy } = this;
     const { calls } = policy;
     this.destroy();
+    this.made++;
     const ad = calls.make(policy.platform(), "createCustomAd", options);
     this.ad = ad;
     if (!ad) {
@@ -111,12 +116,14 @@ export class PlatformCustomAd {
   }
 
   private showNow(ad: PlatformObject): void {
+    const made = this.made;
+    const current = () => (this.policy.showOutlivesDestroy ? this.made === made : this.ad === ad);
     this.policy.calls.ask(
       ad,
       "show",
       [],
       () => {
-        if (this.ad !== ad) return;
+        if (!current()) return;
         this.shown = true;
         this.say("shown");
         const cb = this.answers.shown;
@@ -124,7 +131,7 @@ export class PlatformCustomAd {
         cb?.();
       },
       (e) => {
-        if (this.ad !== ad) return;
+        if (!current()) return;
         this.say("showFailed", e);
         this.shown = false;
         this.fail();
