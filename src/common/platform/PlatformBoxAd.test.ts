@@ -81,4 +81,10 @@ test("a box ad shows, hides and is destroyed once, keeping the object marked des
   assert.equal(r.box.destroyed, true);
   assert.equal(r.box.live, false);
   assert.deepEqual([ad.count("Error"), ad.count("Load"), ad.count("Close")], [0, 0, 0]);
+  r.box.make();
+  assert.deepEqual(
+    [ad.log.filter((c) => c === "destroy").length, r.box.live, r.fp.ads.length],
+    [1, true, 2],
+    "a new ad after a destroy leaves the destroyed one alone",
+  );
 });

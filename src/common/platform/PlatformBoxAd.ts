@@ -72,7 +72,7 @@ export class PlatformBoxAd {
   make(): void {
     const { calls, timer } = this.policy;
     timer.clear(this, this.retry);
-    calls.dispose(this.ad, this.listeners);
+    if (!this.destroyed) calls.dispose(this.ad, this.listeners);
     this.listeners = {};
     this.destroyed = false;
     const hasBox = this.hasBox;
