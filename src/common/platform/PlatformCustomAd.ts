@@ -63,6 +63,7 @@ export class PlatformCustomAd {
     const { calls } = policy;
     this.destroy();
     this.made++;
+    this.answers = { shown: null, failed: null };
     const ad = calls.make(policy.platform(), "createCustomAd", options);
     this.ad = ad;
     if (!ad) {
