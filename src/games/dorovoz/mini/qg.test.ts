@@ -89,6 +89,25 @@ test("a custom ad the player closes reaches the fail path once and takes its mas
   assert.equal(mask?.visible, false);
 });
 
+test("a custom ad destroyed before its show answers calls back nothing and lays no mask", async () => {
+  await qgSdk({ ads: { Custom: { delayMs: 100 } } });
+  AdConfig.switch.isCheck = 0;
+  const node = new Sprite();
+  const got: string[] = [];
+  SdkMgr.instance.showCustomAd(
+    2,
+    () => got.push("shown"),
+    () => got.push("fail"),
+    true,
+    node,
+  );
+  SdkMgr.instance.hideCustomAd(2);
+  await advance(200);
+  assert.deepEqual(got, []);
+  assert.equal(node.getChildByName("qgCustomMask"), null, "no mask over the node");
+  assert.equal(SdkMgr.instance.getCustomAdState(2), false);
+});
+
 test("the video: the first load marks nothing, a close reloads and marks it waiting; a close without a result is not finished", async () => {
   const qg = await qgSdk();
   const video = qg._videoAd;
