@@ -3,9 +3,9 @@ import { PlatformBanner } from "../../../common/platform/PlatformBanner.js";
 import { PlatformBoxAd } from "../../../common/platform/PlatformBoxAd.js";
 import { PlatformCustomAd } from "../../../common/platform/PlatformCustomAd.js";
 import { ShownInterstitial } from "../../../common/platform/PlatformInterstitial.js";
-import { type NativeData, PlatformNativeAd } from "../../../common/platform/PlatformNativeAd.js";
 import { Engine } from "../../../engine/core/index.js";
 import { Box, type Sprite, UIEvent } from "../../../engine/ui/index.js";
+import { RotatingNativeAd } from "../../../kits/miniplatform/qg/QgBoxAds.js";
 import { AdConfig } from "../model/AdConfig.js";
 import { log } from "../model/log.js";
 import * as calls from "./platformCall.js";
@@ -97,15 +97,9 @@ export class QgVideo extends RewardedVideo {
   }
 }
 
-export class QgNative {
-  IdIndex = 0;
-  callback: ((data: unknown) => void) | null = null;
-  readonly native: PlatformNativeAd;
-  /** Every load answers the callback of the latest `load`. */
-  private readonly answers = { loaded: (data: NativeData) => this.callback?.(data) };
-
+export class QgNative extends RotatingNativeAd {
   constructor(readonly sdk: SdkHost) {
-    this.native = new PlatformNativeAd({
+    super(() => AdConfig.NativeId, {
       calls,
       platform: qg,
       keepsAnswers: true,
@@ -114,44 +108,6 @@ export class QgNative {
         else if (m === "noList") log.warn(`QgNative load without an ad list: ${errorText(d)}`);
       },
     });
-    this.create();
-  }
-
-  get nativeAd(): PlatformObject | null {
-    return this.native.ad;
-  }
-  get nativeData(): NativeData | null {
-    return this.native.data;
-  }
-
-  private nextId(): string {
-    const ids = AdConfig.NativeId;
-    const id = ids[this.IdIndex % ids.length] ?? "";
-    this.IdIndex++;
-    return id;
-  }
-
-  private create(): void {
-    this.native.make({ posId: this.nextId() });
-    this.native.await(this.answers);
-  }
-
-  load(callback?: (data: unknown) => void): void {
-    this.callback = callback ?? null;
-    if (this.native.ad) this.native.load(this.answers);
-    else this.create();
-  }
-
-  showAD(): void {
-    this.native.report("reportAdShow");
-  }
-
-  clickAD(): void {
-    this.native.report("reportAdClick");
-  }
-
-  destroyAD(): void {
-    this.native.destroy();
   }
 }
 

@@ -69,8 +69,8 @@ test("each custom ad load flips its id: position 0 uses entries 0 then 1, positi
   );
 });
 
-test("a custom ad the player closes reaches the fail path once and takes its mask off the node", async () => {
-  await qgSdk();
+/** Custom ad 2 shown with a mask over a node of its own; `got` hears its answers. */
+function showMaskedCustom(): { node: Sprite; got: string[] } {
   AdConfig.switch.isCheck = 0;
   const node = new Sprite();
   const got: string[] = [];
@@ -81,6 +81,12 @@ test("a custom ad the player closes reaches the fail path once and takes its mas
     true,
     node,
   );
+  return { node, got };
+}
+
+test("a custom ad the player closes reaches the fail path once and takes its mask off the node", async () => {
+  await qgSdk();
+  const { node, got } = showMaskedCustom();
   await run!.settle();
   fake().lastAd("Custom")!.emit("close");
   await run!.settle();
@@ -91,16 +97,7 @@ test("a custom ad the player closes reaches the fail path once and takes its mas
 
 test("a custom ad destroyed before its show answers calls back nothing and lays no mask", async () => {
   await qgSdk({ ads: { Custom: { delayMs: 100 } } });
-  AdConfig.switch.isCheck = 0;
-  const node = new Sprite();
-  const got: string[] = [];
-  SdkMgr.instance.showCustomAd(
-    2,
-    () => got.push("shown"),
-    () => got.push("fail"),
-    true,
-    node,
-  );
+  const { node, got } = showMaskedCustom();
   SdkMgr.instance.hideCustomAd(2);
   await advance(200);
   assert.deepEqual(got, []);
