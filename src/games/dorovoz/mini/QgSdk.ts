@@ -5,6 +5,7 @@ import { PlatformCustomAd } from "../../../common/platform/PlatformCustomAd.js";
 import { ShownInterstitial } from "../../../common/platform/PlatformInterstitial.js";
 import { Engine } from "../../../engine/core/index.js";
 import { Box, type Sprite, UIEvent } from "../../../engine/ui/index.js";
+import { once } from "../../../kits/miniplatform/qg/common.js";
 import { RotatingNativeAd } from "../../../kits/miniplatform/qg/QgBoxAds.js";
 import { AdConfig } from "../model/AdConfig.js";
 import { log } from "../model/log.js";
@@ -240,12 +241,7 @@ export class QgShortcut {
   }
 
   installShortcut(callback?: (ok: boolean) => void): void {
-    let answered = false;
-    const answer = (ok: boolean) => {
-      if (answered) return;
-      answered = true;
-      callback?.(ok);
-    };
+    const answer = once((ok: boolean) => callback?.(ok));
     ask(
       qg(),
       "installShortcut",
