@@ -4,9 +4,10 @@ import { PlatformBoxAd } from "../../../common/platform/PlatformBoxAd.js";
 import { PlatformCustomAd } from "../../../common/platform/PlatformCustomAd.js";
 import { ShownInterstitial } from "../../../common/platform/PlatformInterstitial.js";
 import { Engine } from "../../../engine/core/index.js";
-import { Box, type Sprite, UIEvent } from "../../../engine/ui/index.js";
+import { UIEvent } from "../../../engine/ui/index.js";
 import { once } from "../../../kits/miniplatform/qg/common.js";
 import { RotatingNativeAd } from "../../../kits/miniplatform/qg/QgBoxAds.js";
+import { hideNodeMask, type MaskHost, showNodeMask } from "../../../kits/miniplatform/qg/QgCustomAd.js";
 import { AdConfig } from "../model/AdConfig.js";
 import { log } from "../model/log.js";
 import * as calls from "./platformCall.js";
@@ -112,18 +113,11 @@ export class QgNative extends RotatingNativeAd {
   }
 }
 
-interface MaskedNode {
-  getChildByName?(name: string): unknown;
-  addChild?(child: Box): unknown;
-  width?: number;
-  height?: number;
-}
-
 /** One quick-game custom ad at a time, made anew for every show. */
 export class QgCustom {
   readonly custom: PlatformCustomAd;
   changeID = false;
-  NodeArr: MaskedNode[] = [];
+  NodeArr: MaskHost[] = [];
 
   constructor(readonly sdk: SdkHost) {
     this.custom = new PlatformCustomAd({
@@ -150,7 +144,7 @@ export class QgCustom {
 
   showAD(position: number, success?: () => void, fail?: () => void, masked?: unknown, node?: unknown): void {
     this.destroyAD();
-    const n = masked && node ? (node as MaskedNode) : null;
+    const n = masked && node ? (node as MaskHost) : null;
     this._load(position);
     this.custom.show({
       shown: () => {
@@ -186,30 +180,12 @@ export class QgCustom {
     for (let i = this.NodeArr.length - 1; i >= 0; i--) this.hideMask(this.NodeArr[i]!);
   }
 
-  showMask(node: MaskedNode): void {
-    const found = node.getChildByName?.(CUSTOM_MASK_NAME) as Sprite | null | undefined;
-    if (found) {
-      found.visible = true;
-      return;
-    }
-    if (typeof node.addChild !== "function") return;
-    const mask = new Box();
-    mask.name = CUSTOM_MASK_NAME;
-    mask.left = 0;
-    mask.right = 0;
-    mask.top = 0;
-    mask.bottom = 0;
-    mask.bgColor = "#000000";
-    mask.alpha = 0.7;
-    mask.zOrder = 999999;
-    mask.visible = true;
-    mask.on(UIEvent.CLICK, null, (e: { stopPropagation(): void }) => e.stopPropagation());
-    node.addChild(mask);
+  showMask(node: MaskHost): void {
+    showNodeMask(node, CUSTOM_MASK_NAME, [UIEvent.CLICK]);
   }
 
-  hideMask(node: MaskedNode): void {
-    const found = node.getChildByName?.(CUSTOM_MASK_NAME) as Sprite | null | undefined;
-    if (found) found.visible = false;
+  hideMask(node: MaskHost): void {
+    hideNodeMask(node, CUSTOM_MASK_NAME);
   }
 
   getShowState(_position: number): boolean {
