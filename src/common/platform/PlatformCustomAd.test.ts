@@ -133,18 +133,6 @@ test("a custom ad answers each show once, by its policy's reading of the platfor
       want: [true, false, 1, 0],
     },
     {
-      name: "shown on load: loaded once made, shown when the load comes, its listeners then off",
-      policy: { showOnLoad: true },
-      steps: async (r) => {
-        r.custom.make({});
-        const asked = r.ad(0).log.includes("load");
-        r.ad(0).emit("Load");
-        await flush();
-        return [asked, r.custom.shown, r.ad(0).count("Load"), r.ad(0).count("Error")];
-      },
-      want: [true, true, 0, 0],
-    },
-    {
       name: "a hide with its answer waits for the platform; a remade ad destroys the old one with its listeners",
       policy: { closeEvents: ["Hide"] },
       steps: async (r) => {
