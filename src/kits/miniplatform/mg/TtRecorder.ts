@@ -1,5 +1,5 @@
 import { hostGlobal } from "../../../common/platform/hostGlobals.js";
-import { ask, errorText, offers } from "../platformCall.js";
+import { ask, errorText, offers, request } from "../platformCall.js";
 import type { DoneFlag, MiniOwner, PlatformHandle } from "../types.js";
 
 /** The longest recording, in seconds: the platform stops it by itself there. */
@@ -52,40 +52,30 @@ export class TtRecorder {
       this.sdk.tips.showTips(NO_RECORDING_TIP);
       return;
     }
-    let answered = false;
-    const answer = (ok: boolean): void => {
-      if (answered) return;
-      answered = true;
-      onResult?.(ok);
-    };
     const name = this.sdk.config.gameName;
     const hashtag = this.sdk.variant.kind === "dressUp" ? DRESS_UP_HASHTAG : TOPIC_WORD;
-    ask(
+    request(
       tt,
       "shareAppMessage",
-      [
-        {
-          channel: VIDEO_CHANNEL,
-          title: name,
-          desc: "",
-          extra: {
-            videoPath: this.videoPath,
-            videoTopics: [name, TOPIC_WORD],
-            hashtag_list: [name, hashtag],
-            video_title: "",
-          },
-          success: () => {
-            this.sdk.Log("video shared");
-            answer(true);
-          },
-          fail: (e: unknown) => {
-            this.sdk.Log("video share failed", errorText(e));
-            answer(false);
-          },
+      {
+        channel: VIDEO_CHANNEL,
+        title: name,
+        desc: "",
+        extra: {
+          videoPath: this.videoPath,
+          videoTopics: [name, TOPIC_WORD],
+          hashtag_list: [name, hashtag],
+          video_title: "",
         },
-      ],
-      undefined,
-      () => answer(false),
+      },
+      () => {
+        this.sdk.Log("video shared");
+        onResult?.(true);
+      },
+      (e) => {
+        this.sdk.Log("video share failed", errorText(e));
+        onResult?.(false);
+      },
     );
   }
 
