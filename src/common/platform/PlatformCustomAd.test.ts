@@ -71,10 +71,10 @@ test("a custom ad answers each show once, by its policy's reading of the platfor
       },
       want: [0, 0, ["made", "error"]],
     },
-    {
-      name: "a failure drops the shown answer only where the policy says so",
-      policy: { failDropsShown: true },
-      steps: async (r) => {
+    ...[true, false].map((drops) => ({
+      name: `a failure ${drops ? "drops" : "keeps"} the shown answer of a show still in flight`,
+      policy: { failDropsShown: drops },
+      steps: async (r: Rig) => {
         r.fp.answers.show = "hold";
         r.custom.make({});
         r.custom.show(r.answers);
@@ -83,21 +83,8 @@ test("a custom ad answers each show once, by its policy's reading of the platfor
         await flush();
         return r.got;
       },
-      want: ["made", "error", "FAILED", "shown"],
-    },
-    {
-      name: "the same without it: the shown answer still comes",
-      steps: async (r) => {
-        r.fp.answers.show = "hold";
-        r.custom.make({});
-        r.custom.show(r.answers);
-        r.ad(0).emit("Error");
-        r.ad(0).settle("show", true);
-        await flush();
-        return r.got;
-      },
-      want: ["made", "error", "FAILED", "shown", "SHOWN"],
-    },
+      want: ["made", "error", "FAILED", "shown", ...(drops ? [] : ["SHOWN"])],
+    })),
     ...[true, false].map((outlives) => ({
       name: `a show answered after a destroy ${outlives ? "counts" : "changes nothing"}`,
       policy: { showOutlivesDestroy: outlives },
