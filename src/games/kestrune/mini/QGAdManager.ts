@@ -1,8 +1,7 @@
-import { platformCalls } from "../../../common/platform/platformCall.js";
 import { makeRewardedVideo, VideoRequest } from "../../../common/platform/RewardedVideoAd.js";
 import { Engine } from "../../../engine/core/index.js";
 import { type AdRow, AdType, adTable } from "./adTable.js";
-import { callRuntime, errorText, LOG_PREFIX, log, PlatformAd, type QuickGame } from "./PlatformAd.js";
+import { calls, errorText, LOG_PREFIX, log, PlatformAd, type QuickGame } from "./PlatformAd.js";
 import type { NativeAdData, QGAdManagerApi, QGFacade, QGManagerLinks } from "./types.js";
 
 /** The manager's tips to the player. */
@@ -29,9 +28,6 @@ export interface BannerEntry {
   state: number;
   isShow: boolean;
 }
-
-/** The manager's guarded calls on the runtime's ad objects, on the game's channel. */
-const calls = platformCalls({ log, prefix: `${LOG_PREFIX} ` });
 
 const line = (text: string, ...data: unknown[]): void => log.info(`${LOG_PREFIX} ${text}`, ...data);
 
@@ -84,16 +80,20 @@ export class QGAdManager implements QGAdManagerApi {
     if (this.listening) return;
     this.listening = true;
     line("init");
-    callRuntime(this.qg, "onShow", () => {
-      line("back in the foreground");
-      this.game.PlaySound(this.game.bgm, true);
-      Engine.timer.scale = 1;
-    });
-    callRuntime(this.qg, "onHide", () => {
-      line("gone to the background");
-      this.game.StopSound(this.game.bgm, true);
-      Engine.timer.scale = 0;
-    });
+    calls.ask(this.qg, "onShow", [
+      () => {
+        line("back in the foreground");
+        this.game.PlaySound(this.game.bgm, true);
+        Engine.timer.scale = 1;
+      },
+    ]);
+    calls.ask(this.qg, "onHide", [
+      () => {
+        line("gone to the background");
+        this.game.StopSound(this.game.bgm, true);
+        Engine.timer.scale = 0;
+      },
+    ]);
   }
 
   getAdJson(): readonly AdRow[] {
@@ -157,12 +157,7 @@ export class QGAdManager implements QGAdManagerApi {
     }
     const fresh: BannerEntry = { banner: null, state: 1, isShow: false };
     this.bannerAdArr[this.adBannerId] = fresh;
-    const banner = PlatformAd.create(
-      this.qg,
-      "createBannerAd",
-      { adUnitId: this.adBannerId, style: {} },
-      "banner",
-    );
+    const banner = PlatformAd.create(this.qg, "createBannerAd", { adUnitId: this.adBannerId, style: {} });
     if (!banner) return;
     fresh.banner = banner;
     banner.on("Load", () => line("banner loaded"));
@@ -243,7 +238,7 @@ export class QGAdManager implements QGAdManagerApi {
     line(`native ad slot ${this.nativeAdIdx}`);
     const unit = this.unitOf(AdType.native, this.nativeAdIdx);
     this.nativeAdIdx = (this.nativeAdIdx + 1) % Math.max(1, this.nativeIdxLength);
-    const ad = PlatformAd.create(this.qg, "createNativeAd", { adUnitId: unit }, "native ad");
+    const ad = PlatformAd.create(this.qg, "createNativeAd", { adUnitId: unit });
     if (!ad) {
       this.onNativeError(null, "not made");
       return;
@@ -280,7 +275,7 @@ export class QGAdManager implements QGAdManagerApi {
     f.nativeUpdateTimer = 0;
     // The native ad the facade held until now is done with.
     if (previous && previous !== ad.ad && typeof previous === "object")
-      callRuntime(previous as QuickGame, "destroy");
+      calls.ask(previous as QuickGame, "destroy");
     line("native ad loaded");
     if (!callback) return;
     if (this.game.player().nativeCache) callback();
@@ -314,7 +309,7 @@ export class QGAdManager implements QGAdManagerApi {
       return;
     }
     line(call, first.adId);
-    callRuntime(ad as QuickGame, call, { adId: first.adId });
+    calls.ask(ad as QuickGame, call, [{ adId: first.adId }]);
   }
 
   /** Forgets the manager's native ad with its listeners; it is destroyed unless the facade still shows its data. */
@@ -334,12 +329,9 @@ export class QGAdManager implements QGAdManagerApi {
       return;
     }
     this.gameFiveBannerAd?.dispose();
-    const ad = PlatformAd.create(
-      this.qg,
-      "createGameBannerAd",
-      { adUnitId: this.unitOf(AdType.fiveGameBanner, 0) },
-      "five-game banner",
-    );
+    const ad = PlatformAd.create(this.qg, "createGameBannerAd", {
+      adUnitId: this.unitOf(AdType.fiveGameBanner, 0),
+    });
     this.gameFiveBannerAd = ad;
     if (!ad) return;
     ad.on("Load", () => {
@@ -399,12 +391,9 @@ export class QGAdManager implements QGAdManagerApi {
 
   /** A portal; shown at once when `show`, else it waits hidden for the next mode-1 call. */
   private makePortal(callback: ((shown: boolean) => void) | undefined, show: boolean): void {
-    const ad = PlatformAd.create(
-      this.qg,
-      "createGamePortalAd",
-      { adUnitId: this.unitOf(AdType.gamePortal, 0) },
-      "game portal",
-    );
+    const ad = PlatformAd.create(this.qg, "createGamePortalAd", {
+      adUnitId: this.unitOf(AdType.gamePortal, 0),
+    });
     this.gamePortalAd = ad;
     if (!ad) return;
     ad.on("Load", () => ad.off("Load"));
@@ -436,15 +425,10 @@ export class QGAdManager implements QGAdManagerApi {
     }
     this.gameBannerAdPoolLunBo?.dispose();
     const { width, height } = this.screenSize();
-    const ad = PlatformAd.create(
-      this.qg,
-      "createGameBannerAd",
-      {
-        adUnitId: this.unitOf(AdType.carouselBanner, 0),
-        style: { top: height - 120, left: width / 2 - 150, orientation: "horizontal" },
-      },
-      "carousel banner",
-    );
+    const ad = PlatformAd.create(this.qg, "createGameBannerAd", {
+      adUnitId: this.unitOf(AdType.carouselBanner, 0),
+      style: { top: height - 120, left: width / 2 - 150, orientation: "horizontal" },
+    });
     this.gameBannerAdPoolLunBo = ad;
     if (!ad) return;
     ad.on("Load", () => ad.off("Load"));
@@ -493,12 +477,10 @@ export class QGAdManager implements QGAdManagerApi {
     if (Engine.timer.has(this, this.rebuildDrawer)) Engine.timer.clear(this, this.rebuildDrawer);
     if (this.gameDrawerAd) this.destroyGameDrawerAd();
     const { height } = this.screenSize();
-    const ad = PlatformAd.create(
-      this.qg,
-      "createGameDrawerAd",
-      { adUnitId: this.unitOf(AdType.gameDrawer, 0), style: { top: height / 2 - 300 } },
-      "game drawer",
-    );
+    const ad = PlatformAd.create(this.qg, "createGameDrawerAd", {
+      adUnitId: this.unitOf(AdType.gameDrawer, 0),
+      style: { top: height / 2 - 300 },
+    });
     if (!ad) {
       this.onDrawerError(null, "not made");
       return;
@@ -558,24 +540,15 @@ export class QGAdManager implements QGAdManagerApi {
   /** `callback` gets true when the icon is not installed. */
   hasShortcutInstalled(callback: (notInstalled: boolean) => void): void {
     const fail = (e: unknown) => log.error(`${LOG_PREFIX} hasShortcutInstalled error:`, e);
-    const asked = callRuntime(this.qg, "hasShortcutInstalled", {
-      success: (installed: unknown) => callback(!installed),
-      fail,
-      complete: () => {},
-    });
-    if (!asked.ok) fail("the call failed");
+    const answers = { success: (installed: unknown) => callback(!installed), fail, complete: () => {} };
+    calls.ask(this.qg, "hasShortcutInstalled", [answers], undefined, () => fail("the call failed"));
   }
 
   installShortcut(): void {
     const fail = (e: unknown) => log.error(SHORTCUT_ERROR, e);
-    const asked = callRuntime(this.qg, "installShortcut", {
-      success: () =>
-        Engine.timer.once(SHORTCUT_CHECK_MS, this, () =>
-          this.hasShortcutInstalled((n) => this.createDesk(n)),
-        ),
-      fail,
-    });
-    if (!asked.ok) fail("the call failed");
+    const success = () =>
+      Engine.timer.once(SHORTCUT_CHECK_MS, this, () => this.hasShortcutInstalled((n) => this.createDesk(n)));
+    calls.ask(this.qg, "installShortcut", [{ success, fail }], undefined, () => fail("the call failed"));
   }
 
   createDesk(_notInstalled: boolean): void {}
