@@ -419,15 +419,16 @@ export class AdSdk {
       this.sdk.log("广告单元id不能为空");
       return;
     }
-    const ad = callPlatform<Record<string, unknown>>("createInterstitialAd", { adUnitId });
-    if (ad === null || typeof ad !== "object") return;
+    const ad = clientCalls.make(platform(), "createInterstitialAd", { adUnitId });
+    if (!ad) return;
+    const fault = (e: unknown) => this.sdk.log("插屏广告出错", errorText(e));
     const onLoad = () => {
-      callOn(ad, "offLoad", onLoad);
-      Promise.resolve(callOn(ad, "show")).catch((e: unknown) => this.sdk.log("插屏广告出错", errorText(e)));
+      clientCalls.unlisten(ad, "Load", onLoad);
+      clientCalls.ask(ad, "show", [], undefined, fault);
     };
-    callOn(ad, "onLoad", onLoad);
-    callOn(ad, "onError", (e: unknown) => this.sdk.log("插屏广告出错", errorText(e)));
-    Promise.resolve(callOn(ad, "load")).catch(() => undefined);
+    clientCalls.listen(ad, "Load", onLoad);
+    clientCalls.listen(ad, "Error", fault);
+    clientCalls.ask(ad, "load");
   }
 }
 
