@@ -18,6 +18,9 @@ export const LOG_PREFIX = "QGAdManager";
 /** The manager's guarded calls on the runtime and its ad objects, on the game's channel. */
 export const calls = platformCalls({ log, prefix: `${LOG_PREFIX} ` });
 
+/** One of the manager's info lines. */
+export const line = (text: string, ...data: unknown[]): void => log.info(`${LOG_PREFIX} ${text}`, ...data);
+
 type AdEvent = "Load" | "Error" | "Close" | "Resize" | "Show";
 
 /**
@@ -29,12 +32,16 @@ export class PlatformAd {
   private readonly listeners: { event: AdEvent; fn: (arg?: unknown) => void; active: boolean }[] = [];
   private disposed = false;
 
-  private constructor(readonly ad: QuickGame) {}
+  private constructor(
+    readonly ad: QuickGame,
+    /** What the ad is called in the log lines ("game portal"). */
+    readonly what: string,
+  ) {}
 
   /** The object `create(args)` on the runtime makes, or null (logged) when it makes none or throws. */
-  static create(qg: QuickGame, create: string, args: object): PlatformAd | null {
+  static create(qg: QuickGame, create: string, args: object, what: string): PlatformAd | null {
     const ad = calls.make(qg, create, args);
-    return ad ? new PlatformAd(ad) : null;
+    return ad ? new PlatformAd(ad, what) : null;
   }
 
   get alive(): boolean {
@@ -63,7 +70,10 @@ export class PlatformAd {
     }
   }
 
-  /** Runs the ad's `show`, `hide` or `load`: a failure is a rejection, a throw or a missing operation. */
+  /**
+   * Runs the ad's `show`, `hide` or `load`: a failure is a rejection, a throw
+   * or a missing operation, and is logged ("game portal show failed").
+   */
   run(op: "show" | "hide" | "load"): Promise<AdOutcome> {
     return new Promise((resolve) =>
       calls.ask(
@@ -71,9 +81,20 @@ export class PlatformAd {
         op,
         [],
         (value) => resolve({ ok: true, value }),
-        (error) => resolve({ ok: false, error }),
+        (error) => {
+          line(`${this.what} ${op} failed`, errorText(error));
+          resolve({ ok: false, error });
+        },
       ),
     );
+  }
+
+  /** Listens for the ad's errors: each is logged ("game portal error"), then `then` runs. */
+  onError(then?: (e: unknown) => void): void {
+    this.on("Error", (e) => {
+      line(`${this.what} error`, errorText(e));
+      then?.(e);
+    });
   }
 
   /** Takes every listener off and, unless `keep`, destroys the object; later listener calls do nothing. */

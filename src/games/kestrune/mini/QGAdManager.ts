@@ -1,7 +1,7 @@
 import { makeRewardedVideo, VideoRequest } from "../../../common/platform/RewardedVideoAd.js";
 import { Engine } from "../../../engine/core/index.js";
 import { type AdRow, AdType, adTable } from "./adTable.js";
-import { calls, errorText, LOG_PREFIX, log, PlatformAd, type QuickGame } from "./PlatformAd.js";
+import { calls, errorText, LOG_PREFIX, line, log, PlatformAd, type QuickGame } from "./PlatformAd.js";
 import type { NativeAdData, QGAdManagerApi, QGFacade, QGManagerLinks } from "./types.js";
 
 /** The manager's tips to the player. */
@@ -28,8 +28,6 @@ export interface BannerEntry {
   state: number;
   isShow: boolean;
 }
-
-const line = (text: string, ...data: unknown[]): void => log.info(`${LOG_PREFIX} ${text}`, ...data);
 
 function isNativeData(r: unknown): r is NativeAdData {
   const list = (r as { adList?: unknown } | null)?.adList;
@@ -123,8 +121,12 @@ export class QGAdManager implements QGAdManagerApi {
     return this.facade.links;
   }
 
-  private version(): number {
-    return this.game.versionCode();
+  /** True when the runtime's version reaches `gate`; else a line says what it keeps from `what`. */
+  private reaches(gate: number, what: string): boolean {
+    const v = this.game.versionCode();
+    if (v >= gate) return true;
+    line(`${what} needs version ${gate}, the runtime is ${v}`);
+    return false;
   }
 
   /** The screen's display size in device pixels (0 where the runtime does not tell). */
@@ -157,11 +159,16 @@ export class QGAdManager implements QGAdManagerApi {
     }
     const fresh: BannerEntry = { banner: null, state: 1, isShow: false };
     this.bannerAdArr[this.adBannerId] = fresh;
-    const banner = PlatformAd.create(this.qg, "createBannerAd", { adUnitId: this.adBannerId, style: {} });
+    const banner = PlatformAd.create(
+      this.qg,
+      "createBannerAd",
+      { adUnitId: this.adBannerId, style: {} },
+      "banner",
+    );
     if (!banner) return;
     fresh.banner = banner;
     banner.on("Load", () => line("banner loaded"));
-    banner.on("Error", (e) => line("banner error", errorText(e)));
+    banner.onError();
     banner.on("Resize", (size) => line("banner resized", size));
     this.showBannerEntry(fresh, banner);
   }
@@ -169,10 +176,9 @@ export class QGAdManager implements QGAdManagerApi {
   private showBannerEntry(entry: BannerEntry, banner: PlatformAd): void {
     void banner.run("show").then((o) => {
       if (!banner.alive) return;
-      if (o.ok) {
-        entry.isShow = true;
-        entry.state = 1;
-      } else line("banner show failed", errorText(o.error));
+      if (!o.ok) return;
+      entry.isShow = true;
+      entry.state = 1;
     });
   }
 
@@ -238,7 +244,7 @@ export class QGAdManager implements QGAdManagerApi {
     line(`native ad slot ${this.nativeAdIdx}`);
     const unit = this.unitOf(AdType.native, this.nativeAdIdx);
     this.nativeAdIdx = (this.nativeAdIdx + 1) % Math.max(1, this.nativeIdxLength);
-    const ad = PlatformAd.create(this.qg, "createNativeAd", { adUnitId: unit });
+    const ad = PlatformAd.create(this.qg, "createNativeAd", { adUnitId: unit }, "native ad");
     if (!ad) {
       this.onNativeError(null, "not made");
       return;
@@ -323,47 +329,31 @@ export class QGAdManager implements QGAdManagerApi {
   // ---- five-game banner
 
   createFiveGameBannerAd(): void {
-    const v = this.version();
-    if (v < this.game.gates.gameAd) {
-      line(`five-game banner needs version ${this.game.gates.gameAd}, the runtime is ${v}`);
-      return;
-    }
+    if (!this.reaches(this.game.gates.gameAd, "five-game banner")) return;
     this.gameFiveBannerAd?.dispose();
-    const ad = PlatformAd.create(this.qg, "createGameBannerAd", {
-      adUnitId: this.unitOf(AdType.fiveGameBanner, 0),
-    });
+    const unit = { adUnitId: this.unitOf(AdType.fiveGameBanner, 0) };
+    const ad = PlatformAd.create(this.qg, "createGameBannerAd", unit, "five-game banner");
     this.gameFiveBannerAd = ad;
     if (!ad) return;
     ad.on("Load", () => {
       line("five-game banner loaded");
       ad.off("Load");
     });
-    ad.on("Error", (e) => {
-      line("five-game banner error", errorText(e));
+    ad.onError(() => {
       if (this.gameFiveBannerAd === ad) this.gameFiveBannerAd = null;
       ad.dispose();
     });
   }
 
   visibleFiveGameBannerAd(show: boolean): void {
-    const ad = this.gameFiveBannerAd;
-    if (!ad) return;
-    if (show === false) void ad.run("hide");
-    else
-      void ad.run("show").then((o) => {
-        if (!o.ok) line("five-game banner show failed", errorText(o.error));
-      });
+    void this.gameFiveBannerAd?.run(show === false ? "hide" : "show");
   }
 
   // ---- game portal
 
   /** Mode 0 makes the portal and shows it, mode 1 shows the one made. */
   showGamePortal(mode: number, callback?: (shown: boolean) => void): void {
-    const v = this.version();
-    if (v < this.game.gates.gameAd) {
-      line(`game portal needs version ${this.game.gates.gameAd}, the runtime is ${v}`);
-      return;
-    }
+    if (!this.reaches(this.game.gates.gameAd, "game portal")) return;
     if (!this.gamePortalAd && mode === 0) {
       this.makePortal(callback, true);
       return;
@@ -381,7 +371,6 @@ export class QGAdManager implements QGAdManagerApi {
         callback?.(true);
         return;
       }
-      line("game portal show failed", errorText(o.error));
       this.game.showTips(QG_TIPS.portalShowFailed);
       if (this.gamePortalAd === ad) this.gamePortalAd = null;
       ad.dispose();
@@ -391,13 +380,12 @@ export class QGAdManager implements QGAdManagerApi {
 
   /** A portal; shown at once when `show`, else it waits hidden for the next mode-1 call. */
   private makePortal(callback: ((shown: boolean) => void) | undefined, show: boolean): void {
-    const ad = PlatformAd.create(this.qg, "createGamePortalAd", {
-      adUnitId: this.unitOf(AdType.gamePortal, 0),
-    });
+    const unit = { adUnitId: this.unitOf(AdType.gamePortal, 0) };
+    const ad = PlatformAd.create(this.qg, "createGamePortalAd", unit, "game portal");
     this.gamePortalAd = ad;
     if (!ad) return;
     ad.on("Load", () => ad.off("Load"));
-    ad.on("Error", (e) => line("game portal error", errorText(e)));
+    ad.onError();
     ad.on("Close", () => {
       line("game portal closed");
       if (this.gamePortalAd === ad) this.gamePortalAd = null;
@@ -408,32 +396,30 @@ export class QGAdManager implements QGAdManagerApi {
     });
     if (!show) return;
     void ad.run("show").then((o) => {
-      if (!ad.alive) return;
-      if (o.ok) callback?.(true);
-      else line("game portal show failed", errorText(o.error));
+      if (ad.alive && o.ok) callback?.(true);
     });
   }
 
   // ---- carousel game banner
 
   createGameBannerAdLunBo(first: unknown, _second?: unknown): void {
-    const v = this.version();
-    line("carousel banner", first, "version", v);
-    if (v < this.game.gates.lunbo) {
-      line(`carousel banner needs version ${this.game.gates.lunbo}`);
-      return;
-    }
+    line("carousel banner", first, "version", this.game.versionCode());
+    if (!this.reaches(this.game.gates.lunbo, "carousel banner")) return;
     this.gameBannerAdPoolLunBo?.dispose();
     const { width, height } = this.screenSize();
-    const ad = PlatformAd.create(this.qg, "createGameBannerAd", {
-      adUnitId: this.unitOf(AdType.carouselBanner, 0),
-      style: { top: height - 120, left: width / 2 - 150, orientation: "horizontal" },
-    });
+    const ad = PlatformAd.create(
+      this.qg,
+      "createGameBannerAd",
+      {
+        adUnitId: this.unitOf(AdType.carouselBanner, 0),
+        style: { top: height - 120, left: width / 2 - 150, orientation: "horizontal" },
+      },
+      "carousel banner",
+    );
     this.gameBannerAdPoolLunBo = ad;
     if (!ad) return;
     ad.on("Load", () => ad.off("Load"));
-    ad.on("Error", (e) => {
-      line("carousel banner error", errorText(e));
+    ad.onError(() => {
       if (this.gameBannerAdPoolLunBo === ad) this.gameBannerAdPoolLunBo = null;
       ad.dispose();
     });
@@ -442,19 +428,12 @@ export class QGAdManager implements QGAdManagerApi {
 
   showGameBannerAdLunBo(show: boolean): void {
     const ad = this.gameBannerAdPoolLunBo;
-    if (!ad) {
-      this.createGameBannerAdLunBo(0, undefined);
-      return;
-    }
-    if (!show) {
-      this.replaceLunBo(ad);
-      return;
-    }
-    void ad.run("show").then((o) => {
-      if (o.ok || !ad.alive) return;
-      line("carousel banner show failed", errorText(o.error));
-      this.replaceLunBo(ad);
-    });
+    if (!ad) this.createGameBannerAdLunBo(0, undefined);
+    else if (!show) this.replaceLunBo(ad);
+    else
+      void ad.run("show").then((o) => {
+        if (!o.ok && ad.alive) this.replaceLunBo(ad);
+      });
   }
 
   /** Drops the carousel banner and makes a fresh one that waits hidden. */
@@ -469,18 +448,12 @@ export class QGAdManager implements QGAdManagerApi {
 
   createGameDrawerAd(): void {
     line("game drawer");
-    const v = this.version();
-    if (v < this.game.gates.lunbo) {
-      line(`game drawer needs version ${this.game.gates.lunbo}, the runtime is ${v}`);
-      return;
-    }
+    if (!this.reaches(this.game.gates.lunbo, "game drawer")) return;
     if (Engine.timer.has(this, this.rebuildDrawer)) Engine.timer.clear(this, this.rebuildDrawer);
     if (this.gameDrawerAd) this.destroyGameDrawerAd();
     const { height } = this.screenSize();
-    const ad = PlatformAd.create(this.qg, "createGameDrawerAd", {
-      adUnitId: this.unitOf(AdType.gameDrawer, 0),
-      style: { top: height / 2 - 300 },
-    });
+    const options = { adUnitId: this.unitOf(AdType.gameDrawer, 0), style: { top: height / 2 - 300 } };
+    const ad = PlatformAd.create(this.qg, "createGameDrawerAd", options, "game drawer");
     if (!ad) {
       this.onDrawerError(null, "not made");
       return;
@@ -518,15 +491,9 @@ export class QGAdManager implements QGAdManagerApi {
       this.createGameDrawerAd();
       return;
     }
-    if (show)
-      void ad.run("show").then((o) => {
-        if (!o.ok) line("game drawer show failed", errorText(o.error));
-      });
-    else
-      void ad.run("hide").then((o) => {
-        if (o.ok) line("game drawer hidden");
-        else line("game drawer hide failed", errorText(o.error));
-      });
+    void ad.run(show ? "show" : "hide").then((o) => {
+      if (o.ok && !show) line("game drawer hidden");
+    });
   }
 
   destroyGameDrawerAd(): void {
