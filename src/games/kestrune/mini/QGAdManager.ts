@@ -1,3 +1,4 @@
+import { PlatformBanner } from "../../../common/platform/PlatformBanner.js";
 import { makeRewardedVideo, VideoRequest } from "../../../common/platform/RewardedVideoAd.js";
 import { Engine } from "../../../engine/core/index.js";
 import { type AdRow, AdType, adTable } from "./adTable.js";
@@ -24,7 +25,7 @@ const SHORTCUT_CHECK_MS = 500;
 
 /** One bottom banner by its ad-unit id: `state` 1 once created, `isShow` after a successful show. */
 export interface BannerEntry {
-  banner: PlatformAd | null;
+  banner: PlatformBanner | null;
   state: number;
   isShow: boolean;
 }
@@ -154,39 +155,41 @@ export class QGAdManager implements QGAdManagerApi {
     }
     const entry = this.bannerAdArr[this.adBannerId];
     if (entry?.banner) {
-      if (!entry.isShow) this.showBannerEntry(entry, entry.banner);
+      if (!entry.isShow) entry.banner.show();
       return;
     }
     const fresh: BannerEntry = { banner: null, state: 1, isShow: false };
-    this.bannerAdArr[this.adBannerId] = fresh;
-    const banner = PlatformAd.create(
-      this.qg,
-      "createBannerAd",
-      { adUnitId: this.adBannerId, style: {} },
-      "banner",
-    );
-    if (!banner) return;
-    fresh.banner = banner;
-    banner.on("Load", () => line("banner loaded"));
-    banner.onError();
-    banner.on("Resize", (size) => line("banner resized", size));
-    this.showBannerEntry(fresh, banner);
-  }
-
-  private showBannerEntry(entry: BannerEntry, banner: PlatformAd): void {
-    void banner.run("show").then((o) => {
-      if (!banner.alive) return;
-      if (!o.ok) return;
-      entry.isShow = true;
-      entry.state = 1;
+    const adUnitId = this.adBannerId;
+    this.bannerAdArr[adUnitId] = fresh;
+    const banner = new PlatformBanner({
+      calls,
+      platform: () => this.qg,
+      options: () => ({ adUnitId, style: {} }),
+      timer: Engine.timer,
+      now: () => Engine.timer.currTimer,
+      retryMs: null,
+      resized: (_ad, size) => line("banner resized", size),
+      say: (moment, detail) => {
+        if (moment === "loaded") line("banner loaded");
+        else if (moment === "error") line("banner error", errorText(detail));
+        else if (moment === "showFailed") line("banner show failed", errorText(detail));
+        else if (moment === "shown") {
+          fresh.isShow = true;
+          fresh.state = 1;
+        }
+      },
     });
+    banner.make();
+    if (!banner.ad) return;
+    fresh.banner = banner;
+    banner.show();
   }
 
   clearAllBanner(): void {
     for (const [id, entry] of Object.entries(this.bannerAdArr)) {
       if (!entry?.banner || entry.state !== 1) continue;
-      void entry.banner.run("hide");
-      entry.banner.dispose();
+      calls.ask(entry.banner.ad, "hide");
+      entry.banner.destroy();
       this.bannerAdArr[id] = null;
     }
   }
