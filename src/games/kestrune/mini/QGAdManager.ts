@@ -1,4 +1,5 @@
 import { PlatformBanner } from "../../../common/platform/PlatformBanner.js";
+import { PlatformNativeAd } from "../../../common/platform/PlatformNativeAd.js";
 import { makeRewardedVideo, VideoRequest } from "../../../common/platform/RewardedVideoAd.js";
 import { Engine } from "../../../engine/core/index.js";
 import { type AdRow, AdType, adTable } from "./adTable.js";
@@ -51,7 +52,7 @@ export class QGAdManager implements QGAdManagerApi {
   videoIdxLength = 2;
   interAdIdx = 0;
   interIdxLength = 2;
-  nativeAd: PlatformAd | null = null;
+  nativeAd: PlatformNativeAd | null = null;
   nativeAdIdx = 0;
   nativeIdxLength = 1;
   gameFiveBannerAd: PlatformAd | null = null;
@@ -247,43 +248,48 @@ export class QGAdManager implements QGAdManagerApi {
     line(`native ad slot ${this.nativeAdIdx}`);
     const unit = this.unitOf(AdType.native, this.nativeAdIdx);
     this.nativeAdIdx = (this.nativeAdIdx + 1) % Math.max(1, this.nativeIdxLength);
-    const ad = PlatformAd.create(this.qg, "createNativeAd", { adUnitId: unit }, "native ad");
+    const native = new PlatformNativeAd({
+      calls,
+      platform: () => this.qg,
+      keepsAnswers: true,
+      say: (moment, detail) => {
+        if (moment === "noList")
+          line("native ad: a load without ads", JSON.stringify(detail) ?? String(detail));
+      },
+    });
+    const ad = native.make({ adUnitId: unit });
     if (!ad) {
       this.onNativeError(null, "not made");
       return;
     }
-    this.nativeAd = ad;
+    this.nativeAd = native;
     let failed = false;
     const error = (e: unknown) => {
       if (failed) return;
       failed = true;
-      this.onNativeError(ad, e);
+      this.onNativeError(native, e);
     };
-    ad.on("Load", (r) => {
-      if (!isNativeData(r)) {
-        error(`a load without ads: ${JSON.stringify(r) ?? String(r)}`);
-        return;
-      }
-      this.onNativeLoad(ad, r, callback);
-    });
-    ad.on("Error", error);
-    void ad.run("load").then((o) => {
-      if (!o.ok) error(o.error);
+    native.load({
+      loaded: (r) => {
+        if (isNativeData(r)) this.onNativeLoad(ad, r, callback);
+        else error(`a load without ads: ${JSON.stringify(r)}`);
+      },
+      failed: error,
     });
   }
 
   private onNativeLoad(
-    ad: PlatformAd,
+    ad: QuickGame,
     r: NativeAdData,
     callback?: (noReport?: boolean, force?: boolean) => void,
   ): void {
     const f = this.facade;
     const previous = f.nativeAd;
-    f.nativeAd = ad.ad;
+    f.nativeAd = ad;
     f.nativeData = r;
     f.nativeUpdateTimer = 0;
     // The native ad the facade held until now is done with.
-    if (previous && previous !== ad.ad && typeof previous === "object")
+    if (previous && previous !== ad && typeof previous === "object")
       calls.ask(previous as QuickGame, "destroy");
     line("native ad loaded");
     if (!callback) return;
@@ -291,14 +297,14 @@ export class QGAdManager implements QGAdManagerApi {
     else callback(false, true);
   }
 
-  private onNativeError(ad: PlatformAd | null, e: unknown): void {
+  private onNativeError(ad: PlatformNativeAd | null, e: unknown): void {
     line("native ad error", errorText(e));
     const pd = this.game.player();
     if (!pd.nativeCache) pd.listener.event(this.game.nativeErrorEvent);
     if (this.facade.nativeData) line("the earlier native ad stays; no show report for the failed one");
     if (ad && this.nativeAd === ad) {
       this.nativeAd = null;
-      ad.dispose();
+      ad.destroy();
     }
   }
 
@@ -326,7 +332,7 @@ export class QGAdManager implements QGAdManagerApi {
     const ad = this.nativeAd;
     if (!ad) return;
     this.nativeAd = null;
-    ad.dispose(this.facade.nativeAd === ad.ad);
+    ad.destroy(this.facade.nativeAd === ad.ad);
   }
 
   // ---- five-game banner
