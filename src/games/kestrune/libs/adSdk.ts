@@ -218,21 +218,8 @@ export class AdSdk {
       return;
     }
     this.bannerShowParams[location] = { bottomOffset, bannerWidth };
-    const unit = this.sdk.getBannerAdUnitId(location);
-    if (unit === undefined) {
-      this.sdk.log("无banner广告id");
+    if (!this.remake(location, showNow, { bottomOffset, defaultWidthDiff: 20, bannerWidth, fail, success }))
       return;
-    }
-    this.destroyBannerByLocation(location);
-    this.createBannerAdByAdId({
-      bannerAdUnitId: unit,
-      bottomOffset,
-      defaultWidthDiff: 20,
-      bannerWidth,
-      fail,
-      success,
-      location,
-    });
     const made = this.bannerAd[location];
     if (!showNow && made) clientCalls.ask(made.ad, "hide");
   }
@@ -258,14 +245,24 @@ export class AdSdk {
   ): void {
     if (!this.sdk.fitPlatform()) return;
     this.hideBanner();
+    this.remake(location, true, { style, onResize, fail, success });
+  }
+
+  /** Puts a new banner in place of the location's old one; false (logged) where the location has no ad unit. */
+  private remake(
+    location: string,
+    showNow: boolean,
+    o: Omit<CreateBannerOptions, "bannerAdUnitId" | "location">,
+  ): boolean {
     const unit = this.sdk.getBannerAdUnitId(location);
     if (unit === undefined) {
       this.sdk.log("无banner广告id");
-      return;
+      return false;
     }
     this.destroyBannerByLocation(location);
-    this.bannerShowNow[location] = true;
-    this.createBannerAdByAdId({ style, bannerAdUnitId: unit, onResize, fail, success, location });
+    this.bannerShowNow[location] = showNow;
+    this.createBannerAdByAdId({ ...o, bannerAdUnitId: unit, location });
+    return true;
   }
 
   hideBanner(): void {
