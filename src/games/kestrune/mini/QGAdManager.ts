@@ -123,7 +123,7 @@ export class QGAdManager implements QGAdManagerApi {
     return this.facade.links;
   }
 
-  /** True when the runtime's version reaches `gate`; else a line says what it keeps from `what`. */
+  /** True when the runtime's version reaches `gate`; else a line says that `what` needs it. */
   private reaches(gate: number, what: string): boolean {
     const v = this.game.versionCode();
     if (v >= gate) return true;
