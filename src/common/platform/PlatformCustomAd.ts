@@ -21,7 +21,7 @@ export interface CustomAdPolicy {
   readonly calls: Pick<PlatformCalls, "ask" | "make" | "listen" | "unlisten" | "dispose">;
   /** The platform's global the ad is made on. */
   readonly platform: () => PlatformObject | null;
-  /** The load event is listened for (for its console line); with `showOnLoad` it always is. */
+  /** The load event is listened for (for its console line). */
   readonly hearsLoad?: boolean;
   /** The platform's events that take the ad off the screen; each marks it not shown, then runs `closed`. */
   readonly closeEvents?: readonly ("Hide" | "Close")[];
@@ -32,8 +32,6 @@ export interface CustomAdPolicy {
   readonly failDropsShown?: boolean;
   /** A show answered after a destroy, before the next `make`, still counts (else it changes nothing). */
   readonly showOutlivesDestroy?: boolean;
-  /** The ad is loaded once made and shown when the load comes (a platform without `load` only waits for it). */
-  readonly showOnLoad?: boolean;
   readonly say?: (moment: CustomMoment, detail?: unknown) => void;
 }
 
@@ -75,19 +73,14 @@ export class PlatformCustomAd {
       if (listeners.Error) calls.unlisten(ad, "Error", listeners.Error);
     };
     const listeners: Partial<Record<AdEventName, Listener>> = {};
-    if (policy.hearsLoad || policy.showOnLoad)
+    if (policy.hearsLoad)
       listeners.Load = () => {
-        if (this.ad !== ad) return;
-        this.say("loaded");
-        if (policy.showOnLoad) {
-          stopLoadAndError();
-          this.showNow(ad);
-        }
+        if (this.ad === ad) this.say("loaded");
       };
     listeners.Error = (e) => {
       if (this.ad !== ad) return;
       this.say("error", e);
-      if (policy.errorStopsListening || policy.showOnLoad) stopLoadAndError();
+      if (policy.errorStopsListening) stopLoadAndError();
       this.fail();
     };
     const closed: Listener = () => {
@@ -100,8 +93,6 @@ export class PlatformCustomAd {
     for (const [event, fn] of Object.entries(listeners) as [AdEventName, Listener][])
       calls.listen(ad, event, fn);
     this.say("made", options);
-    if (policy.showOnLoad && typeof ad.load === "function")
-      calls.ask(ad, "load", [], undefined, (e) => listeners.Error?.(e));
     return ad;
   }
 
@@ -113,10 +104,6 @@ export class PlatformCustomAd {
       this.fail();
       return;
     }
-    this.showNow(ad);
-  }
-
-  private showNow(ad: PlatformObject): void {
     const made = this.made;
     const current = () => (this.policy.showOutlivesDestroy ? this.made === made : this.ad === ad);
     this.policy.calls.ask(
