@@ -1,7 +1,7 @@
 import { hostGlobal } from "../../../common/platform/hostGlobals.js";
-import { PlatformCustomAd } from "../../../common/platform/PlatformCustomAd.js";
 import { Engine } from "../../../engine/core/index.js";
 import { DayBanner, weekdayBannerId } from "../../../kits/miniplatform/mg/MgBannerAd.js";
+import { CustomSlots } from "../../../kits/miniplatform/mg/MgCustomAd.js";
 import { KeptInterstitial } from "../../../kits/miniplatform/mg/MgInterstitialAd.js";
 import { type RecorderPolicy, TtRecorder } from "../../../kits/miniplatform/mg/TtRecorder.js";
 import { AdConfig } from "../model/AdConfig.js";
@@ -16,7 +16,6 @@ import type { SdkHost, TtAggregator } from "./types.js";
 export const LATE_HIDE_MS = 850;
 export const INTERSTITIAL_RELOAD_MS = 200;
 export const VIDEO_RETRY_MS = 8000;
-export const CUSTOM_INTERVAL_S = 30;
 
 export { weekdayBannerId };
 
@@ -81,63 +80,23 @@ export class TtInterstitial extends KeptInterstitial {
   }
 }
 
-/** One custom template ad at one screen slot; `canShow`: the game wants it on screen. */
-interface CustomSlot {
-  readonly ad: PlatformCustomAd;
-  canShow: boolean;
-}
-
 /** The seven custom template ads, one platform object per slot for the whole run. */
-export class TtCustom {
-  customAd: CustomSlot[] = [];
-
+export class TtCustom extends CustomSlots {
   constructor(readonly sdk: SdkHost) {
-    AdConfig.CoustomId.forEach((id, i) => {
-      const ad = new PlatformCustomAd({
-        calls,
-        platform: () => sdk.platform,
-        closeEvents: ["Hide"],
-        say: (m, d) => {
-          if (m === "error") log.warn(`TtCustom ${i} error: ${errorText(d)}`);
-        },
-      });
-      const options: Record<string, unknown> = { adUnitId: id, style: AdConfig.getcustomStyle(i) };
-      if (i !== 5) options.adIntervals = CUSTOM_INTERVAL_S;
-      ad.make(options);
-      this.customAd[i] = { ad, canShow: false };
-    });
-  }
-
-  showCustom(index: number, onShow?: () => void, onFallback?: () => void): void {
-    const slot = this.customAd[index];
-    if (!slot || slot.ad.shown || !slot.ad.ad) return;
-    slot.canShow = true;
-    slot.ad.show({
-      shown: () => {
-        onShow?.();
-        if (!slot.canShow)
-          Engine.timer.once(LATE_HIDE_MS, this, () => this.hideCustom(index), undefined, false);
+    super({
+      calls,
+      platform: () => sdk.platform,
+      ids: () => AdConfig.CoustomId,
+      style: (index) => AdConfig.getcustomStyle(index),
+      timer: Engine.timer,
+      undoMs: LATE_HIDE_MS,
+      remakeOnShow: false,
+      bottomNotShownLine: (index) => `拦截格子！！${index}`,
+      say: (index, m, d) => {
+        if (m === "error") log.warn(`TtCustom ${index} error: ${errorText(d)}`);
       },
-      failed: onFallback,
+      log: (line) => log.info(line),
     });
-  }
-
-  hideCustom(index: number): void {
-    const slot = this.customAd[index];
-    if (!slot) return;
-    slot.canShow = false;
-    if (!slot.ad.shown) {
-      if (index === 5) log.info(`拦截格子！！${index}`);
-      return;
-    }
-    slot.ad.hide(() => {
-      log.info(`原生模板${index}关闭`);
-      slot.ad.answers.failed = null;
-    });
-  }
-
-  getCustomAdState(index: number): boolean | undefined {
-    return this.customAd[index]?.ad.shown;
   }
 }
 
