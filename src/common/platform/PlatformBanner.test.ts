@@ -179,6 +179,22 @@ test("a banner is made with the manager's options and shown, hidden and remade b
       want: ["1 made, #0", ["showFailed"]],
     },
     {
+      name: "refresh replaces a shown banner once it is old enough, and nothing else",
+      policy: { showNeedsLoad: true },
+      steps: async (r) => {
+        r.banner.make();
+        r.timer.advance(30_000);
+        const hidden = r.banner.refresh(30_000);
+        r.ad(0).emit("Load");
+        r.banner.show();
+        await flush();
+        const young = r.banner.refresh(30_001);
+        const old = r.banner.refresh(30_000);
+        return [hidden, young, old, r.state(), r.ad(0).destroyed, r.banner.age];
+      },
+      want: [false, false, true, "2 made, #1", true, 0],
+    },
+    {
       name: "the size report reaches the resize hook with its banner; the age counts from the making",
       steps: (r) => {
         const got: unknown[] = [];

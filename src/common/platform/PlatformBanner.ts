@@ -146,6 +146,13 @@ export class PlatformBanner {
     if (this.ad) this.policy.calls.ask(this.ad, "hide", [], undefined, (e) => this.say("hideFailed", e));
   }
 
+  /** Replaces a shown banner made `maxAgeMs` or more ago (see `make` for `autoShow`); true when it did. */
+  refresh(maxAgeMs: number, autoShow = false): boolean {
+    if (!this.shown || this.age < maxAgeMs) return false;
+    this.make(autoShow);
+    return true;
+  }
+
   /** Destroys the banner with its listeners and cancels a pending remake. */
   destroy(): void {
     this.policy.timer.clear(this, this.retry);

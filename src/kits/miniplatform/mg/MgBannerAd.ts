@@ -105,10 +105,8 @@ export class MgBannerAd {
 
   /** The once-a-second step: a loaded, shown banner older than `bannerFreshTime` is replaced. */
   refreshBanner(): void {
-    if (!this.isload || !this.banner_id) return;
-    if (this.sdk.clock.now() - this.lastBannerLoadedTime < this.freshSeconds() * 1000) return;
-    if (!this.isBannerShow) return;
-    this._banner(true);
+    // A shown banner has loaded: it shows only after its load.
+    if (this.banner_id) this.slot.refresh(this.freshSeconds() * 1000, true);
   }
 
   private freshSeconds(): number {

@@ -77,9 +77,7 @@ export class QgBannerAd implements QgBannerFace {
 
   /** Replaces a banner shown for 30 s or more; the new one stays hidden until the next `Show`. */
   autoBannerRefreash(): void {
-    if (!this.banner_id || !this.slot.shown) return;
-    if (this.slot.age < BANNER_REFRESH_MS) return;
-    this._banner();
+    if (this.banner_id) this.slot.refresh(BANNER_REFRESH_MS);
   }
 
   Destroy(): void {
