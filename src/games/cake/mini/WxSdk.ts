@@ -1,4 +1,5 @@
 import { hostGlobal, hostHas } from "../../../common/platform/hostGlobals.js";
+import type { PlatformObject } from "../../../common/platform/platformCall.js";
 import { switchOn } from "../../../common/screens/numbers.js";
 import { ToastHelper } from "../../../common/screens/toast/ToastHelper.js";
 import type { MiniGameAds } from "../../../common/services/ScreenServices.js";
@@ -8,7 +9,6 @@ import { Loader } from "../../../engine/res/index.js";
 import { AudioManager } from "../model/AudioManager.js";
 import { RemoteSwitch } from "./RemoteSwitch.js";
 import type { WxAdManager } from "./WxAdManager.js";
-import type { WxPlatform } from "./wxTypes.js";
 
 const wxLog = logger("wx");
 
@@ -38,7 +38,7 @@ export class WxSdk implements MiniGameAds {
 
   /** The ad manager, once its chunk has come; never where `wx` is absent. */
   sdk: WxAdManager | null = null;
-  readonly platform: WxPlatform | null;
+  readonly platform: PlatformObject | null;
   /** Resolves true once the manager is there, false where it never will be. */
   readonly ready: Promise<boolean>;
   /** The base address of the remote files (a build setting) and the JSON file under it. */
@@ -51,7 +51,7 @@ export class WxSdk implements MiniGameAds {
   private waiting: { op: Op; none?: () => void }[] | null = null;
 
   constructor() {
-    this.platform = hostGlobal<WxPlatform>("wx");
+    this.platform = hostGlobal<PlatformObject>("wx");
     const platform = this.platform;
     if (!platform) {
       this.ready = Promise.resolve(false);
@@ -110,8 +110,8 @@ export class WxSdk implements MiniGameAds {
     this.withSdk((sdk) => {
       sdk.init();
       wxLog.info("WxSdk init");
-      sdk.call("onShareAppMessage", (p) => p.onShareAppMessage?.(() => ({ title: sdk.shareTitle })));
-      sdk.call("showShareMenu", (p) => p.showShareMenu?.({ withShareTicket: true, success() {}, fail() {} }));
+      sdk.call("onShareAppMessage", () => ({ title: sdk.shareTitle }));
+      sdk.call("showShareMenu", { withShareTicket: true, success() {}, fail() {} });
       this.createCustomAd1();
       this.showCustomLunBoAd2();
       this.showCustomAd(0);
