@@ -1,3 +1,4 @@
+import { firstPlatform, hostGlobal, hostHas } from "../../../common/platform/hostGlobals.js";
 import { offers, type PlatformObject } from "../../../common/platform/platformCall.js";
 import { makeRewardedVideo, VideoRequest } from "../../../common/platform/RewardedVideoAd.js";
 import { Engine } from "../../../engine/core/index.js";
@@ -33,9 +34,6 @@ export interface WxFacadeCalls {
   readonly switches: RemoteSwitch;
   toast(text: string): void;
   playMusic(): void;
-  /** The host's globals (`hostHas`, `hostGlobal`). */
-  hostHas(name: string): boolean;
-  hostGlobal(name: string): object | null;
 }
 
 /** A banner record: 0 created and loading, 1 asked to show, 2 asked to hide. */
@@ -83,8 +81,8 @@ export class WxAdManager extends WxCustomAds {
     super();
     this.facade = facade;
     this._platform = platform;
-    if (facade.hostHas("wx") || facade.hostHas("qq")) {
-      const canvas = facade.hostGlobal("sharedCanvas") as { width: number; height: number } | null;
+    if (hostHas("wx") || hostHas("qq")) {
+      const canvas = hostGlobal("sharedCanvas") as { width: number; height: number } | null;
       const stage = Stage.current;
       if (canvas && stage) {
         canvas.width = stage.width;
@@ -407,7 +405,7 @@ export class WxAdManager extends WxCustomAds {
 
   /** Opens the share menu and the share dialog (messenger and instant-messenger runtimes). */
   shareApp(): void {
-    if (!this.facade.hostHas("wx") && !this.facade.hostHas("qq")) return;
+    if (!hostHas("wx") && !hostHas("qq")) return;
     this.call("showShareMenu", { withShareTicket: true });
     this.call("shareAppMessage", { title: this.shareTitle, imageUrl: "res/share/share.jpg", query: "" });
   }
@@ -436,10 +434,8 @@ export class WxAdManager extends WxCustomAds {
 
   /** The first platform object among `qq`, `tt`, `wx` and `qg`, or null. */
   getPlatform(): object | null {
-    for (const key of ["qq", "tt", "wx", "qg"] as const) {
-      const g = this.facade.hostGlobal(key);
-      if (g) return g;
-    }
+    const key = firstPlatform(["qq", "tt", "wx", "qg"]);
+    if (key) return hostGlobal(key);
     wxLog.info("not on a phone");
     return null;
   }

@@ -1,4 +1,4 @@
-import { hostGlobal, hostHas } from "../../../common/platform/hostGlobals.js";
+import { hostGlobal } from "../../../common/platform/hostGlobals.js";
 import type { PlatformObject } from "../../../common/platform/platformCall.js";
 import { switchOn } from "../../../common/screens/numbers.js";
 import { ToastHelper } from "../../../common/screens/toast/ToastHelper.js";
@@ -67,8 +67,6 @@ export class WxSdk implements MiniGameAds {
             switches: RemoteSwitch.getInstance,
             toast: (text) => ToastHelper.showTips(text),
             playMusic: () => AudioManager.Instance.PlayMusic(),
-            hostHas,
-            hostGlobal,
           },
           platform,
         );
