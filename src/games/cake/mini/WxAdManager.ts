@@ -1,4 +1,5 @@
 import { firstPlatform, hostGlobal, hostHas } from "../../../common/platform/hostGlobals.js";
+import { type BannerMoment, PlatformBanner } from "../../../common/platform/PlatformBanner.js";
 import { offers, type PlatformObject } from "../../../common/platform/platformCall.js";
 import { makeRewardedVideo, VideoRequest } from "../../../common/platform/RewardedVideoAd.js";
 import { Engine } from "../../../engine/core/index.js";
@@ -36,12 +37,6 @@ export interface WxFacadeCalls {
   playMusic(): void;
 }
 
-/** A banner record: 0 created and loading, 1 asked to show, 2 asked to hide. */
-interface BannerRecord {
-  banner: PlatformObject;
-  state: 0 | 1 | 2;
-}
-
 /** The place of a banner, which it moves on its resize. */
 interface BannerStyle {
   left: number;
@@ -69,18 +64,38 @@ export class WxAdManager extends WxCustomAds {
 
   bannerId2: string = WEEKDAY_BANNER_IDS[0] ?? "";
   VideoId: string = WEEKDAY_VIDEO_IDS[0] ?? "";
-  bannerArr: Map<string, BannerRecord> | null = null;
+  /** The banner slot; its banner is the one of `bannerUnit`. */
+  readonly banner: PlatformBanner;
+  bannerUnit = "";
+  /** What was asked of the banner: 0 made and loading, not asked for; 1 asked to show; 2 asked to hide. */
+  bannerState: 0 | 1 | 2 = 0;
   isBannerLoading = false;
   lastBannerLoadedTime = 0;
   videoObj: PlatformObject | null = null;
   videoWanted = false;
   interstitialIndex = 0;
   private video: OpenVideo | null = null;
+  /** The show a banner made by `showBanner` owes at its load, with its stage event. */
+  private showOnLoad: { eventName?: string } | null = null;
 
   constructor(facade: WxFacadeCalls, platform: PlatformObject) {
     super();
     this.facade = facade;
     this._platform = platform;
+    this.banner = new PlatformBanner({
+      calls,
+      platform: () => this._platform,
+      options: () => this.bannerOptions(),
+      timer: Engine.timer,
+      now: () => Engine.wall.now(),
+      retryMs: null,
+      errorDrops: true,
+      keepsWanted: true,
+      reshows: true,
+      clearsListeners: true,
+      resized: (banner, res) => this.placeBanner(banner, res),
+      say: (moment, detail) => this.bannerSays(moment, detail),
+    });
     if (hostHas("wx") || hostHas("qq")) {
       const canvas = hostGlobal("sharedCanvas") as { width: number; height: number } | null;
       const stage = Stage.current;
@@ -142,134 +157,109 @@ export class WxAdManager extends WxCustomAds {
 
   // ---- banner ----
 
-  /**
-   * Asks the platform for a banner near the bottom edge; it centres itself on
-   * the bottom edge once the platform reports its size. Null when the platform
-   * has no banner or the call fails.
-   */
-  private makeBanner(id: string): PlatformObject | null {
-    const p = this._platform;
-    if (!offers(p, "createBannerAd")) {
-      wxLog.info("createBannerAd: not offered by the platform");
-      return null;
-    }
-    const { W, H } = screenSize(p);
+  /** A banner near the bottom edge: it centres itself on the bottom edge once the platform reports its size. */
+  private bannerOptions(): Record<string, unknown> {
+    const { W, H } = screenSize(this._platform);
     const S = Stage.current?.height ?? H;
-    const style = { left: 0, width: W, top: (H * (S - 1)) / S - (W * 72) / 300 };
-    const banner = calls.make(p, "createBannerAd", { adUnitId: id, style });
-    if (!banner) return null;
-    for (const off of ["offError", "offLoad"]) if (offers(banner, off)) calls.ask(banner, off);
-    calls.listen(banner, "Resize", (res) => {
-      const st = banner.style as BannerStyle | undefined;
-      const size = res as { height?: unknown } | undefined;
-      if (!st || typeof size?.height !== "number") return;
-      st.top = Math.ceil(H - size.height);
-      st.left = (W - st.width) / 2;
-    });
-    return banner;
+    return {
+      adUnitId: this.bannerUnit,
+      style: { left: 0, width: W, top: (H * (S - 1)) / S - (W * 72) / 300 },
+    };
   }
 
-  /** Drops the record of `id` (when `banner` is still the one held) and destroys its banner. */
-  private dropBanner(id: string, banner: PlatformObject): void {
-    const rec = this.bannerArr?.get(id);
-    if (rec && rec.banner === banner) this.bannerArr?.delete(id);
-    dispose(banner);
+  private placeBanner(banner: PlatformObject, res: unknown): void {
+    const st = banner.style as BannerStyle | undefined;
+    const height = (res as { height?: unknown } | undefined)?.height;
+    if (!st || typeof height !== "number") return;
+    const { W, H } = screenSize(this._platform);
+    st.top = Math.ceil(H - height);
+    st.left = (W - st.width) / 2;
   }
 
-  private lateHide(id: string, banner: PlatformObject): void {
+  private bannerSays(moment: BannerMoment, detail: unknown): void {
+    const id = this.bannerUnit;
+    if (moment === "loaded") {
+      wxLog.info(`banner ${id} loaded`);
+      this.lastBannerLoadedTime = Engine.wall.now();
+      this.isBannerLoading = false;
+      this.lateHide(this.banner.ad);
+      const owed = this.showOnLoad;
+      this.showOnLoad = null;
+      if (owed && this.bannerState === 1) this.showBannerObject(owed.eventName);
+    } else if (moment === "error") {
+      wxLog.info(`banner ${id} error`, detail);
+      this.isBannerLoading = false;
+    } else if (moment === "showFailed") wxLog.info("banner show failed", detail);
+    else if (moment === "hideFailed") wxLog.info("banner hide failed", detail);
+  }
+
+  /** A hide asked for while the banner loaded is applied again this long after the load. */
+  private lateHide(ad: PlatformObject | null): void {
     Engine.timer.once(
       BANNER_LATE_HIDE_MS,
       this,
       () => {
-        const rec = this.bannerArr?.get(id);
-        if (rec && rec.banner === banner && rec.state === 2) showAd(banner, false, "banner");
+        if (this.banner.ad === ad && this.bannerState === 2) this.banner.hide();
       },
       undefined,
       false,
     );
   }
 
-  /** Shows a banner and raises `eventName` on the stage once it is on screen; a failed show is ignored. */
-  private showBannerObject(banner: PlatformObject, eventName?: string): void {
-    showAd(banner, true, "banner", () => {
+  /** True while a banner of the day's id is there. */
+  private bannerHeld(): boolean {
+    return this.banner.ad !== null && this.bannerUnit === this.bannerId2;
+  }
+
+  /** Shows the banner and raises `eventName` on the stage once it is on screen; a failed show is ignored. */
+  private showBannerObject(eventName?: string): void {
+    this.banner.show(() => {
       if (eventName) Engine.stageEvents.event(eventName);
     });
   }
 
-  /** Listens for the banner's load and error; `loaded` runs after the shared load steps. */
-  private watchBanner(id: string, banner: PlatformObject, loaded: () => void): void {
-    calls.listen(banner, "Load", () => {
-      wxLog.info(`banner ${id} loaded`);
-      this.lastBannerLoadedTime = Engine.wall.now();
-      this.isBannerLoading = false;
-      this.lateHide(id, banner);
-      loaded();
-    });
-    calls.listen(banner, "Error", (err) => {
-      wxLog.info(`banner ${id} error`, err);
-      this.isBannerLoading = false;
-      this.dropBanner(id, banner);
-    });
-  }
-
-  /** Makes the banner of `id` into a record of `state`; null (nothing loading) where the platform makes none. */
-  private newBanner(id: string, state: 0 | 1): BannerRecord | null {
-    this.isBannerLoading = true;
-    const banner = this.makeBanner(id);
-    if (!banner) {
-      this.isBannerLoading = false;
-      return null;
+  /** Makes the banner of the day's id in `state`; one made to show shows itself at its load, while still asked. */
+  private newBanner(state: 0 | 1, eventName?: string): void {
+    if (!offers(this._platform, "createBannerAd")) {
+      wxLog.info("createBannerAd: not offered by the platform");
+      return;
     }
-    const rec: BannerRecord = { banner, state };
-    this.bannerArr?.set(id, rec);
-    return rec;
+    this.bannerUnit = this.bannerId2;
+    this.bannerState = state;
+    this.showOnLoad = state === 1 ? { eventName } : null;
+    this.isBannerLoading = true;
+    this.banner.make();
+    if (!this.banner.ad) this.isBannerLoading = false;
   }
 
   /** Creates and loads the day's banner without showing it. */
   createBanner(): void {
     this.pickBannerId();
-    for (const rec of this.bannerArr?.values() ?? []) dispose(rec.banner);
-    this.bannerArr = new Map();
-    const id = this.bannerId2;
-    const rec = this.newBanner(id, 0);
-    if (rec) this.watchBanner(id, rec.banner, noop);
+    this.banner.destroy();
+    this.newBanner(0);
   }
 
   /** Shows (creating when needed) or hides the banner; first replaces a banner past its refresh age. */
   showBanner(show: boolean, eventName?: string): void {
-    const id = this.bannerId2;
     const due = Engine.wall.now() - this.lastBannerLoadedTime >= this.facade.switches.bannerRefreshTime;
-    const held = this.bannerArr?.get(id);
-    if (due && held) this.dropBanner(id, held.banner);
-    const rec = this.bannerArr?.get(id);
+    if (due && this.bannerHeld()) this.banner.destroy();
+    const held = this.bannerHeld();
     if (!show) {
-      if (!rec) return;
-      showAd(rec.banner, false, "banner");
-      rec.state = 2;
-      return;
-    }
-    if (!this.bannerArr) this.bannerArr = new Map();
-    if (rec) {
-      rec.state = 1;
-      this.showBannerObject(rec.banner, eventName);
-      return;
-    }
-    const fresh = this.newBanner(id, 1);
-    if (!fresh) return;
-    this.watchBanner(id, fresh.banner, () => {
-      if (this.bannerArr?.get(id) === fresh && fresh.state === 1)
-        this.showBannerObject(fresh.banner, eventName);
-    });
+      if (!held) return;
+      this.banner.hide();
+      this.bannerState = 2;
+    } else if (held) {
+      this.bannerState = 1;
+      this.showBannerObject(eventName);
+    } else this.newBanner(1, eventName);
   }
 
   /** Every frame after `init`: a banner on screen past its refresh age is replaced by a fresh one. */
   checkBannerRefresh(): void {
-    if (this.isBannerLoading || !this.bannerId2) return;
-    const rec = this.bannerArr?.get(this.bannerId2);
-    if (!rec) return;
+    if (this.isBannerLoading || !this.bannerId2 || !this.bannerHeld()) return;
     if (Engine.wall.now() - this.lastBannerLoadedTime < this.facade.switches.bannerRefreshTime) return;
-    if (rec.state !== 1) return;
-    this.dropBanner(this.bannerId2, rec.banner);
+    if (this.bannerState !== 1) return;
+    this.banner.destroy();
     this.showBanner(true);
   }
 
