@@ -72,6 +72,17 @@ test("a custom ad answers each show once, by its policy's reading of the platfor
       want: [0, 0, ["made", "error"]],
     },
     {
+      name: "a load that stops listening leaves a later error unheard",
+      policy: { loadStopsListening: true, hearsLoad: true },
+      steps: (r) => {
+        r.custom.make({});
+        r.ad(0).emit("Load");
+        r.ad(0).emit("Error");
+        return [r.ad(0).count("Load"), r.ad(0).count("Error"), r.got];
+      },
+      want: [0, 0, ["made", "loaded"]],
+    },
+    {
       name: "a failure drops the shown answer only where the policy says so",
       policy: { failDropsShown: true },
       steps: async (r) => {
