@@ -1,8 +1,9 @@
+import { hostGlobal } from "../../../common/platform/hostGlobals.js";
 import { ShownInterstitial } from "../../../common/platform/PlatformInterstitial.js";
-import { isThenable, type PlatformCalls, platformCalls } from "../../../common/platform/platformCall.js";
+import { offers, type PlatformObject } from "../../../common/platform/platformCall.js";
 import { makeRewardedVideo, VideoRequest } from "../../../common/platform/RewardedVideoAd.js";
-import { Engine, type Logger, logger } from "../../../engine/core/index.js";
-import { callHost, errorText, type HostObject, hostObject, keysOf, makeHost, offers } from "../hostCall.js";
+import { Engine } from "../../../engine/core/index.js";
+import { askHost, errorText, keysOf } from "../hostCall.js";
 import { SdkBase, type SdkBaseHooks } from "../SdkBase.js";
 import { buildShareQuery, SHARE_KEYS } from "../shareQuery.js";
 import type { SdkBannerRequest, SdkShareCard } from "../types.js";
@@ -86,7 +87,7 @@ export const INTERSTITIAL_GAP_MS = 20000;
 /** The pause toast's text before the remaining seconds. */
 export const VIDEO_PAUSE_TEXT = "视频准备中，请";
 
-type Banner = HostObject & { style?: Record<string, number>; lxHide?: boolean; loaded?: boolean };
+type Banner = PlatformObject & { style?: Record<string, number>; lxHide?: boolean; loaded?: boolean };
 
 /**
  * The messenger platform's SDK: login with the player's information, shares
@@ -107,7 +108,7 @@ export class WxSdk extends SdkBase {
   curShareTimer = 0;
   lastEndVideoAdTime = 0;
   lastInterstitialAdTime = 0;
-  rewardedVideoAd: HostObject | null = null;
+  rewardedVideoAd: PlatformObject | null = null;
   private interstitial: ShownInterstitial | null = null;
   bannerAd: Banner | null = null;
   prevBannerAd: Banner | null = null;
@@ -119,26 +120,22 @@ export class WxSdk extends SdkBase {
   bannerShowInfo = { hAlign: 1, vAlign: 2, pinY: 0, xOffset: 0, yOffset: 0 };
   /** The video request still open: its close pays once. */
   private video: VideoRequest | null = null;
-  private readonly wlog: Logger;
-  private readonly calls: PlatformCalls;
 
-  get interstitialAd(): HostObject | null {
+  get interstitialAd(): PlatformObject | null {
     return this.interstitial?.ad ?? null;
   }
 
   constructor(private readonly wh: WxHooks) {
     super({ ...wh, modalHosts: wh.modalHosts ?? ["wx"] });
-    this.wlog = wh.log ?? logger("sdk");
-    this.calls = platformCalls({ log: this.wlog, text: errorText });
     const wx = this.wx;
     if (!wx) return;
-    callHost(this.wlog, wx, "onShareAppMessage", () => this.onShareAppMessage());
-    callHost(this.wlog, wx, "showShareMenu", { withShareTicket: true, success: () => {}, fail: () => {} });
+    askHost(this.calls, wx, "onShareAppMessage", () => this.onShareAppMessage());
+    askHost(this.calls, wx, "showShareMenu", { withShareTicket: true, success: () => {}, fail: () => {} });
     wh.onFocus(() => this.onGameFocus());
   }
 
-  private get wx(): HostObject | null {
-    return hostObject("wx");
+  private get wx(): PlatformObject | null {
+    return hostGlobal("wx");
   }
 
   private now(): number {
@@ -194,7 +191,7 @@ export class WxSdk extends SdkBase {
     this.sharePos = pos;
     const query = this.query(pos, card.shareTime ?? this.curShareTimer);
     const from = card.from;
-    const asked = callHost(this.wlog, wx, "shareAppMessage", {
+    const asked = askHost(this.calls, wx, "shareAppMessage", {
       title: card.title ?? "",
       imageUrl: card.imageUrl ?? "",
       query,
@@ -208,7 +205,7 @@ export class WxSdk extends SdkBase {
         this.wh.event(names.ShareFail, { pos: this.sharePos, from });
       },
       cancel: () => {
-        this.wlog.info("share cancelled");
+        this.log.info("share cancelled");
         if (!this.wh.inReview()) this.prompt(this.wh.cancelPrompt);
         this.checkShared = false;
         this.curShareTimer = 0;
@@ -220,11 +217,11 @@ export class WxSdk extends SdkBase {
       this.wh.event(names.ShareFail, { pos, from });
       return;
     }
-    this.wlog.info(`share for position ${pos}`);
+    this.log.info(`share for position ${pos}`);
   }
 
   private prompt(content: string): void {
-    callHost(this.wlog, this.wx, "showModal", {
+    askHost(this.calls, this.wx, "showModal", {
       title: "提示",
       content,
       showCancel: true,
@@ -272,18 +269,18 @@ export class WxSdk extends SdkBase {
       return false;
     };
     const failed = (why: string) => {
-      this.wlog.warn(`login failed: ${why}`);
+      this.log.warn(`login failed: ${why}`);
       this.wh.loginFailed();
     };
     const wait = () => {
       if (!late()) failed(`no answer in ${LOGIN_WAIT_MS} ms`);
     };
     Engine.timer.once(LOGIN_WAIT_MS, this, wait, undefined, false);
-    const asked = callHost(this.wlog, wx, "login", {
+    const asked = askHost(this.calls, wx, "login", {
       ...(this.wh.copy.pkgName !== undefined ? { pkgName: this.wh.copy.pkgName } : {}),
       success: (res?: { code?: unknown }) => {
         if (late()) return;
-        this.wlog.info(`login answer ${keysOf(res)}`);
+        this.log.info(`login answer ${keysOf(res)}`);
         if (typeof res?.code !== "string" || res.code === "") {
           failed("no login code");
           return;
@@ -300,7 +297,7 @@ export class WxSdk extends SdkBase {
   }
 
   private checkUserInfo(handler: (params: unknown) => void): void {
-    const asked = callHost(this.wlog, this.wx, "getSetting", {
+    const asked = askHost(this.calls, this.wx, "getSetting", {
       success: (res?: { authSetting?: Record<string, unknown> }) => {
         if (res?.authSetting?.["scope.userInfo"] === true) this.userInfo(handler);
         else handler(WxSdk.sInfo);
@@ -312,18 +309,18 @@ export class WxSdk extends SdkBase {
 
   private userInfo(handler: (params: unknown) => void): void {
     const sInfo = WxSdk.sInfo;
-    const asked = callHost(this.wlog, this.wx, "getUserInfo", {
+    const asked = askHost(this.calls, this.wx, "getUserInfo", {
       withCredentials: true,
       lang: "zh_CN",
       success: (res?: Record<string, unknown>) => {
-        this.wlog.info(`user information ${keysOf(res)}`);
+        this.log.info(`user information ${keysOf(res)}`);
         const u = (res?.userInfo ?? {}) as Record<string, unknown>;
         for (const k of ["encryptedData", "iv"] as const) if (typeof res?.[k] === "string") sInfo[k] = res[k];
         for (const k of ["nickName", "avatarUrl", "gender", "city"]) if (u[k] !== undefined) sInfo[k] = u[k];
         handler(sInfo);
       },
       fail: (e: unknown) => {
-        this.wlog.warn(`no user information: ${errorText(e)}`);
+        this.log.warn(`no user information: ${errorText(e)}`);
         handler(sInfo);
       },
     });
@@ -331,14 +328,9 @@ export class WxSdk extends SdkBase {
   }
 
   override report(event: string, data?: unknown): void {
-    this.wlog.info(`report ${event}`);
+    this.log.info(`report ${event}`);
     const wx = this.wx;
-    if (!offers(wx, "aldSendEvent")) return;
-    try {
-      (wx.aldSendEvent as (e: string, d?: unknown) => void)(event, data);
-    } catch (e) {
-      this.wlog.warn(`aldSendEvent threw: ${errorText(e)}`);
-    }
+    if (offers(wx, "aldSendEvent")) this.calls.ask(wx, "aldSendEvent", [event, data]);
   }
 
   override isLowDevice(): boolean {
@@ -350,8 +342,8 @@ export class WxSdk extends SdkBase {
   private postOpenData(message: Record<string, unknown>): void {
     const wx = this.wx;
     if (!offers(wx, "getOpenDataContext")) return;
-    callHost(this.wlog, wx, "getOpenDataContext", undefined, (ctx) => {
-      callHost(this.wlog, ctx as HostObject, "postMessage", message);
+    askHost(this.calls, wx, "getOpenDataContext", undefined, (ctx) => {
+      askHost(this.calls, ctx as PlatformObject, "postMessage", message);
     });
   }
 
@@ -399,7 +391,7 @@ export class WxSdk extends SdkBase {
     pinY = 0,
   ): void {
     const wx = this.wx;
-    if (!offers(wx, "createBannerAd")) return;
+    if (!wx || !offers(wx, "createBannerAd")) return;
     const rules = this.wh.bannerRules();
     const now = this.now();
     const age = now - this.bannerCreateTime;
@@ -441,12 +433,12 @@ export class WxSdk extends SdkBase {
     if (this.bannerAd?.style) this.bannerAd.style.width = width;
   }
 
-  private createBanner(wx: HostObject, width: number): void {
+  private createBanner(wx: PlatformObject, width: number): void {
     this.bannerShowCount = 1;
     this.bannerCreateTime = this.now();
     const unit = this.wh.units.banner();
-    this.wlog.info(`banner ${unit}`);
-    const ad = makeHost(this.wlog, wx, "createBannerAd", {
+    this.log.info(`banner ${unit}`);
+    const ad = this.calls.make(wx, "createBannerAd", {
       adUnitId: unit,
       style: { left: 0, top: 0, width },
     }) as Banner | null;
@@ -458,9 +450,9 @@ export class WxSdk extends SdkBase {
     this.bannerAd = ad;
     ad.lxHide = false;
     ad.loaded = false;
-    callHost(this.wlog, ad, "onError", (err: unknown) => {
+    this.calls.listen(ad, "Error", (err: unknown) => {
       if (this.bannerAd !== ad) return;
-      this.wlog.warn(`banner error ${errorText(err)}`);
+      this.log.warn(`banner error ${errorText(err)}`);
       this.report("bannerFail", { info: `banner:${errorText(err)}` });
       const prev = this.prevBannerAd;
       if (prev) {
@@ -474,15 +466,16 @@ export class WxSdk extends SdkBase {
         this.adjustBanner();
       } else this.bannerError = true;
     });
-    callHost(this.wlog, ad, "onResize", (size: { width?: unknown; height?: unknown }) => {
+    this.calls.listen(ad, "Resize", (res?: unknown) => {
       if (this.bannerAd !== ad) return;
+      const size = res as { width?: unknown; height?: unknown } | undefined;
       const w = Number(size?.width);
       const h = Number(size?.height);
       if (!Number.isFinite(w) || !Number.isFinite(h)) return;
       this.bannerRes = { width: w, height: h };
       this.adjustBanner();
     });
-    callHost(this.wlog, ad, "onLoad", () => {
+    this.calls.listen(ad, "Load", () => {
       if (this.bannerAd !== ad) return;
       this.bannerLoadFinish = true;
       ad.loaded = true;
@@ -492,9 +485,12 @@ export class WxSdk extends SdkBase {
 
   private showStep(ad: Banner, delay: number): void {
     const pos = this.showBannerPos;
-    const shown = callHost(this.wlog, ad, "show", undefined, (r) => {
-      const done = () => {
-        this.wlog.info("banner shown");
+    this.calls.ask(
+      ad,
+      "show",
+      [],
+      () => {
+        this.log.info("banner shown");
         Engine.timer.once(
           delay,
           this,
@@ -503,19 +499,17 @@ export class WxSdk extends SdkBase {
           false,
         );
         this.report("bannerSuccess", {});
-      };
-      if (isThenable(r)) r.then(done, (e: unknown) => this.wlog.warn(`banner show failed ${errorText(e)}`));
-      else done();
-    });
-    if (!shown) this.wlog.warn("banner show could not be asked");
+      },
+      (e) => this.log.warn(`banner show failed ${errorText(e)}`),
+    );
   }
 
   private hideAd(ad: Banner): void {
-    callHost(this.wlog, ad, "hide");
+    askHost(this.calls, ad, "hide");
   }
 
   private destroyAd(ad: Banner): void {
-    callHost(this.wlog, ad, "destroy");
+    askHost(this.calls, ad, "destroy");
   }
 
   /** The banner placed by its alignment, offsets and pin line; the placed event in stage units. */
@@ -583,7 +577,7 @@ export class WxSdk extends SdkBase {
     // A request still open is given up silently: the close pays the newest one.
     this.video?.end(false, "dropped");
     const failed = (why: string) => {
-      this.wlog.warn(`video for position ${pos}: ${why}`);
+      this.log.warn(`video for position ${pos}: ${why}`);
       this.wh.setFetching(false);
       this.wh.event(names.FetchVideoFail, pos);
     };
@@ -603,14 +597,14 @@ export class WxSdk extends SdkBase {
       loaded: (r) => {
         this.wh.setFetching(false);
         r.stopHearingErrors();
-        this.wlog.info("fetch video success");
+        this.log.info("fetch video success");
       },
       done: (ended, by, detail) => {
         Engine.timer.clear(this, deadline);
         if (this.video === req) this.video = null;
         if (by === "close") this.onVideoClose(pos, ended);
         else if (by === "error") {
-          this.wlog.warn(`video error ${errorText(detail)}`);
+          this.log.warn(`video error ${errorText(detail)}`);
           this.report("loadVideoError", { info: errorText(detail) });
           failed("the platform's error");
         } else if (by !== "dropped") failed(String(detail));
@@ -637,7 +631,7 @@ export class WxSdk extends SdkBase {
         this.wh.sound.stop();
       },
       (e) => {
-        this.wlog.warn(`video load failed ${errorText(e)}`);
+        this.log.warn(`video load failed ${errorText(e)}`);
         this.wh.setFetching(false);
         req.stopHearingErrors();
       },
@@ -675,11 +669,11 @@ export class WxSdk extends SdkBase {
     if (!this.interstitial) {
       const made = new ShownInterstitial(wx, { adUnitId: this.wh.units.interstitial }, this.calls, (m, d) => {
         if (m === "closed") {
-          this.wlog.info("interstitial closed");
+          this.log.info("interstitial closed");
           this.lastInterstitialAdTime = this.now();
-        } else if (m === "error") this.wlog.warn(`interstitial error ${errorText(d)}`);
-        else if (m === "loaded") this.wlog.info("interstitial loaded");
-        else if (m === "showFailed") this.wlog.warn(`interstitial show failed ${errorText(d)}`);
+        } else if (m === "error") this.log.warn(`interstitial error ${errorText(d)}`);
+        else if (m === "loaded") this.log.info("interstitial loaded");
+        else if (m === "showFailed") this.log.warn(`interstitial show failed ${errorText(d)}`);
       });
       if (!made.ad) return;
       this.interstitial = made;
