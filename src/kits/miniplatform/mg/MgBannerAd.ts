@@ -1,5 +1,7 @@
+import { PlatformBanner } from "../../../common/platform/PlatformBanner.js";
 import { clientSize } from "../config.js";
-import { ask, dispose, errorText, type Listener, listen, make } from "../platformCall.js";
+import * as calls from "../platformCall.js";
+import { errorText } from "../platformCall.js";
 import type { MiniOwner, PlatformHandle } from "../types.js";
 
 /** A failed banner is made again this long after its error. */
@@ -10,8 +12,6 @@ export const BANNER_SHOW_DELAY_MS = 20;
 export const BANNER_STEP_MS = 1000;
 /** Seconds a shown banner stays before it is replaced, when the switch holds no number. */
 export const DEFAULT_FRESH_S = 30;
-
-type BannerEvent = "Load" | "Error" | "Resize";
 
 /** The list padded to seven ids with its last entry, then cut to seven. */
 export function padBannerIds(ids: readonly string[]): string[] {
@@ -33,22 +33,53 @@ export function weekdayBannerId(ids: readonly string[], day: number): string {
  */
 export class MgBannerAd {
   banner_id: string;
-  banner: PlatformHandle | null = null;
-  isload = false;
-  isBannerShow = false;
-  lastBannerLoadedTime = 0;
-  /** The banner is wanted on screen (kept where the variant keeps it). */
-  wantShow = true;
-  private listeners: Partial<Record<BannerEvent, Listener>> = {};
-  private readonly retry = (): void => this._banner();
-  private readonly lateHide = (): void => this.Hide();
+  readonly slot: PlatformBanner;
   private readonly step = (): void => this.refreshBanner();
 
   constructor(readonly sdk: MiniOwner) {
     this.banner_id = this.getBannerId();
     sdk.Log(`banner_id: ${this.banner_id}`);
+    this.slot = new PlatformBanner({
+      calls,
+      platform: () => sdk.platform,
+      options: () => ({ adUnitId: this.banner_id, style: sdk.config.bannerStyle() }),
+      timer: sdk.clock,
+      now: () => sdk.clock.now(),
+      retryMs: BANNER_RETRY_MS,
+      errorDrops: true,
+      showNeedsLoad: true,
+      autoShowMs: BANNER_SHOW_DELAY_MS,
+      keepsWanted: sdk.variant.bannerKeepsWantShow,
+      lateHideMs: sdk.variant.bannerUndoMs,
+      resized: (banner, res) => this.place(banner, res),
+      say: (m, d) => {
+        if (m === "createFailed") sdk.Log("banner 广告加载失败", "no banner made");
+        else if (m === "error") sdk.Log("banner 广告加载失败", JSON.stringify(d ?? null));
+        else if (m === "shown") sdk.Log("banner shown");
+        else if (m === "showFailed") sdk.Log("banner show failed", errorText(d));
+        else if (m === "hide") sdk.Log("banner hidden");
+        else if (m === "hideFailed") sdk.Log("banner hide failed", errorText(d));
+      },
+    });
     this._banner();
     sdk.clock.loop(BANNER_STEP_MS, this, this.step);
+  }
+
+  get banner(): PlatformHandle | null {
+    return this.slot.ad;
+  }
+  get isload(): boolean {
+    return this.slot.loaded;
+  }
+  get isBannerShow(): boolean {
+    return this.slot.shown;
+  }
+  get lastBannerLoadedTime(): number {
+    return this.slot.madeAt;
+  }
+  /** The banner is wanted on screen (kept where the variant keeps it). */
+  get wantShow(): boolean {
+    return this.slot.wanted;
   }
 
   getBannerId(): string {
@@ -57,67 +88,15 @@ export class MgBannerAd {
 
   /** Makes a new platform banner; it shows itself once loaded when `autoShow` (and while wanted). */
   _banner(autoShow = false): void {
-    this.sdk.clock.clear(this, this.retry);
-    this.drop();
-    this.lastBannerLoadedTime = this.sdk.clock.now();
-    const banner = make(this.sdk.platform, "createBannerAd", {
-      adUnitId: this.banner_id,
-      style: this.sdk.config.bannerStyle(),
-    });
-    if (!banner) {
-      this.sdk.Log("banner 广告加载失败", "no banner made");
-      this.sdk.clock.once(BANNER_RETRY_MS, this, this.retry);
-      return;
-    }
-    this.banner = banner;
-    this.listeners = {
-      Error: (e) => {
-        if (this.banner !== banner) return;
-        this.sdk.Log("banner 广告加载失败", JSON.stringify(e ?? null));
-        this.drop();
-        this.sdk.clock.once(BANNER_RETRY_MS, this, this.retry);
-      },
-      Load: () => {
-        if (this.banner !== banner) return;
-        this.isload = true;
-        this.sdk.clock.once(BANNER_SHOW_DELAY_MS, this, () => {
-          const wanted = !this.sdk.variant.bannerKeepsWantShow || this.wantShow;
-          if (autoShow && wanted && this.banner === banner) this.Show();
-        });
-      },
-      Resize: (res) => this.place(banner, res),
-    };
-    for (const [event, fn] of Object.entries(this.listeners) as [BannerEvent, Listener][])
-      listen(banner, event, fn);
+    this.slot.make(autoShow);
   }
 
   Show(): void {
-    const keeps = this.sdk.variant.bannerKeepsWantShow;
-    if (keeps) this.wantShow = true;
-    const banner = this.banner;
-    if (!this.isload || this.isBannerShow || !banner) return;
-    ask(
-      banner,
-      "show",
-      [],
-      () => {
-        if (this.banner !== banner) return;
-        this.sdk.Log("banner shown");
-        this.isBannerShow = true;
-        const undo = this.sdk.variant.bannerUndoMs;
-        if (keeps && !this.wantShow && undo !== null) this.sdk.clock.once(undo, this, this.lateHide);
-      },
-      (e) => this.sdk.Log("banner show failed", errorText(e)),
-    );
+    this.slot.show();
   }
 
   Hide(): void {
-    if (this.sdk.variant.bannerKeepsWantShow) this.wantShow = false;
-    else if (!this.isBannerShow) return;
-    this.sdk.Log("banner hidden");
-    this.isBannerShow = false;
-    if (this.banner)
-      ask(this.banner, "hide", [], undefined, (e) => this.sdk.Log("banner hide failed", errorText(e)));
+    this.slot.hide();
   }
 
   getBannerState(): boolean {
@@ -139,7 +118,6 @@ export class MgBannerAd {
 
   /** Centres the banner on the bottom edge at the size the platform reports. */
   private place(banner: PlatformHandle, res: unknown): void {
-    if (this.banner !== banner) return;
     const height = (res as { height?: unknown } | null)?.height;
     const style = banner.style as { top?: number; left?: number; width?: number } | undefined;
     if (typeof height !== "number" || !Number.isFinite(height) || !style || typeof style !== "object") {
@@ -153,14 +131,5 @@ export class MgBannerAd {
     } catch (e) {
       this.sdk.Log("banner style refused", errorText(e));
     }
-  }
-
-  /** Destroys the current banner object with its listeners; nothing of it answers afterwards. */
-  private drop(): void {
-    dispose(this.banner, this.listeners);
-    this.listeners = {};
-    this.banner = null;
-    this.isload = false;
-    this.isBannerShow = false;
   }
 }

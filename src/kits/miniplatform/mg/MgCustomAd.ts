@@ -1,5 +1,7 @@
-import { ask, dispose, errorText, type Listener, listen, make } from "../platformCall.js";
-import type { MiniOwner, PlatformHandle } from "../types.js";
+import { PlatformCustomAd } from "../../../common/platform/PlatformCustomAd.js";
+import * as calls from "../platformCall.js";
+import { errorText } from "../platformCall.js";
+import type { MiniOwner } from "../types.js";
 
 /** Seconds between the platform's own refreshes of a custom ad (not for the bottom slot). */
 export const CUSTOM_INTERVALS_S = 30;
@@ -8,15 +10,10 @@ export const BOTTOM_SLOT = 5;
 
 /** One custom ad at one screen position. */
 export interface CustomSlot {
-  custom: PlatformHandle | null;
-  isShow: boolean;
+  readonly ad: PlatformCustomAd;
   canShow: boolean;
-  showCallback: (() => void) | null;
-  FallBackCallback: (() => void) | null;
-  /** The listeners on `custom`, taken off with it. */
-  listeners: Partial<Record<"Error" | "Hide", Listener>>;
   /** Runs the delayed hide of a show that was no longer wanted. */
-  undo: () => void;
+  readonly undo: () => void;
 }
 
 /**
@@ -33,87 +30,62 @@ export class MgCustomAd {
     });
   }
 
+  private slot(index: number): CustomSlot {
+    const found = this.customAd[index];
+    if (found) return found;
+    const { sdk } = this;
+    const ad = new PlatformCustomAd({
+      calls,
+      platform: () => sdk.platform,
+      closeEvents: ["Hide"],
+      say: (m, d) => {
+        if (m === "error") sdk.Log(`custom ${index} error`, JSON.stringify(d ?? null));
+        else if (m === "shown") sdk.Log(`custom ${index} shown`);
+        else if (m === "showFailed") sdk.Log(`custom ${index} show failed`, errorText(d));
+        else if (m === "hideFailed") sdk.Log(`custom ${index} hide failed`, errorText(d));
+      },
+    });
+    const slot: CustomSlot = { ad, canShow: false, undo: () => this.hideCustom(index) };
+    this.customAd[index] = slot;
+    return slot;
+  }
+
   /** (Re)makes the slot's platform ad; an ad it held is destroyed with its listeners first. */
   _custom(id: string, index: number): void {
-    const old = this.customAd[index];
-    if (old) {
-      this.sdk.clock.clear(old, old.undo);
-      dispose(old.custom, old.listeners);
-    }
-    const slot: CustomSlot = {
-      custom: null,
-      isShow: false,
-      canShow: false,
-      showCallback: null,
-      FallBackCallback: null,
-      listeners: {},
-      undo: () => this.hideCustom(index),
-    };
-    this.customAd[index] = slot;
+    const slot = this.slot(index);
+    this.sdk.clock.clear(slot, slot.undo);
+    slot.canShow = false;
     const options: Record<string, unknown> = { adUnitId: id, style: this.sdk.config.getcustomStyle(index) };
     if (index !== BOTTOM_SLOT) options.adIntervals = CUSTOM_INTERVALS_S;
-    const ad = make(this.sdk.platform, "createCustomAd", options);
-    slot.custom = ad;
-    if (!ad) return;
-    slot.listeners = {
-      Error: (e) => {
-        this.sdk.Log(`custom ${index} error`, JSON.stringify(e ?? null));
-        this.fallBack(slot);
-      },
-      Hide: () => {
-        slot.isShow = false;
-      },
-    };
-    listen(ad, "Error", slot.listeners.Error!);
-    listen(ad, "Hide", slot.listeners.Hide!);
+    slot.ad.make(options);
   }
 
   showCustom(index: number, onShown?: () => void, onFallBack?: () => void): void {
-    let slot = this.customAd[index];
-    if (!slot || slot.isShow) return;
-    if (!slot.custom) {
+    const slot = this.customAd[index];
+    if (!slot || slot.ad.shown) return;
+    if (!slot.ad.ad) {
       if (!this.sdk.variant.customRemakeOnShow) return;
       this._custom(this.sdk.config.CoustomId[index] ?? "", index);
-      slot = this.customAd[index]!;
     }
     slot.canShow = true;
-    slot.showCallback = onShown ?? null;
-    slot.FallBackCallback = onFallBack ?? null;
-    const ad = slot.custom;
-    const s = slot;
-    if (!ad) {
-      this.fallBack(s);
-      return;
-    }
-    ask(
-      ad,
-      "show",
-      [],
-      () => {
-        if (s.custom !== ad || this.customAd[index] !== s) return;
-        this.sdk.Log(`custom ${index} shown`);
-        const cb = s.showCallback;
-        s.showCallback = null;
-        cb?.();
-        s.isShow = true;
-        if (!s.canShow) this.sdk.clock.once(this.sdk.variant.customUndoMs, s, s.undo);
+    slot.ad.show({
+      shown: () => {
+        onShown?.();
+        if (!slot.canShow) this.sdk.clock.once(this.sdk.variant.customUndoMs, slot, slot.undo);
       },
-      (e) => {
-        this.sdk.Log(`custom ${index} show failed`, errorText(e));
-        this.fallBack(s);
-      },
-    );
+      failed: onFallBack,
+    });
   }
 
   getCustomAdState(index: number): boolean | undefined {
-    return this.customAd[index]?.isShow;
+    return this.customAd[index]?.ad.shown;
   }
 
   hideCustom(index?: number): void {
     const slot = index === undefined ? undefined : this.customAd[index];
     if (!slot || index === undefined) return;
     slot.canShow = false;
-    if (!slot.isShow) {
+    if (!slot.ad.shown) {
       if (index === BOTTOM_SLOT)
         this.sdk.Log(
           this.sdk.variant.kind === "dressUp"
@@ -122,35 +94,17 @@ export class MgCustomAd {
         );
       return;
     }
-    const ad = slot.custom;
-    if (!ad) return;
-    ask(
-      ad,
-      "hide",
-      [],
-      () => {
-        slot.isShow = false;
-        this.sdk.Log(`原生模板${index}关闭`);
-        slot.FallBackCallback = null;
-      },
-      (e) => this.sdk.Log(`custom ${index} hide failed`, errorText(e)),
-    );
+    slot.ad.hide(() => {
+      this.sdk.Log(`原生模板${index}关闭`);
+      slot.ad.answers.failed = null;
+    });
   }
 
   /** Destroys the slot's platform ad with its listeners; the next show makes a new one. */
   destroyCustom(index: number): void {
     const slot = this.customAd[index];
-    if (!slot?.custom) return;
+    if (!slot?.ad.ad) return;
     this.sdk.clock.clear(slot, slot.undo);
-    dispose(slot.custom, slot.listeners);
-    slot.listeners = {};
-    slot.custom = null;
-    slot.isShow = false;
-  }
-
-  private fallBack(slot: CustomSlot): void {
-    const fb = slot.FallBackCallback;
-    slot.FallBackCallback = null;
-    fb?.();
+    slot.ad.destroy();
   }
 }

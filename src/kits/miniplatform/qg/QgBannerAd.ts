@@ -1,6 +1,7 @@
+import { PlatformBanner } from "../../../common/platform/PlatformBanner.js";
 import { ShownInterstitial } from "../../../common/platform/PlatformInterstitial.js";
 import * as calls from "../platformCall.js";
-import { ask, dispose, make } from "../platformCall.js";
+import { ask } from "../platformCall.js";
 import type {
   DoneFlag,
   MiniOwner,
@@ -10,7 +11,7 @@ import type {
   QgShortcutFace,
   ShortcutButton,
 } from "../types.js";
-import { codeText, json, type Listeners, listenAll, once } from "./common.js";
+import { codeText, json, once } from "./common.js";
 
 /** A banner that failed to load is made anew this long after its error (on the wall clock). */
 export const BANNER_RETRY_MS = 12000;
@@ -24,85 +25,66 @@ export const BANNER_REFRESH_MS = 30000;
  */
 export class QgBannerAd implements QgBannerFace {
   readonly banner_id: string;
-  banner: PlatformHandle | null = null;
-  isBannerShow = false;
-  lastBannerLoadedTime = 0;
-  private listeners: Listeners = {};
-  private readonly retry = (): void => this._banner();
+  readonly slot: PlatformBanner;
 
   constructor(readonly sdk: MiniOwner) {
     this.banner_id = sdk.config.BannerId[0] ?? "";
+    this.slot = new PlatformBanner({
+      calls,
+      platform: () => sdk.platform,
+      options: () => ({ posId: this.banner_id, style: {} }),
+      timer: sdk.clock,
+      now: () => sdk.clock.now(),
+      retryMs: BANNER_RETRY_MS,
+      makeOnShow: true,
+      say: (m, d) => {
+        if (m === "createFailed") sdk.Log("banner 广告加载失败", "no banner was made");
+        else if (m === "error") sdk.Log("banner 广告加载失败", json(d));
+        else if (m === "loaded") sdk.Log("banner 广告加载成功");
+        else if (m === "showFailed") sdk.Log("banner show failed", codeText(d));
+        else if (m === "hide") sdk.Log("hide banner");
+        else if (m === "hideFailed") sdk.Log("banner hide failed", codeText(d));
+      },
+    });
     this._banner();
+  }
+
+  get banner(): PlatformHandle | null {
+    return this.slot.ad;
+  }
+  get isBannerShow(): boolean {
+    return this.slot.shown;
+  }
+  get lastBannerLoadedTime(): number {
+    return this.slot.madeAt;
   }
 
   /** Makes the platform banner; the one before, if any, is destroyed with its listeners first. */
   _banner(): void {
-    const { clock } = this.sdk;
-    clock.clear(this, this.retry);
-    this.drop();
-    this.lastBannerLoadedTime = clock.now();
-    const ad = make(this.sdk.platform, "createBannerAd", { posId: this.banner_id, style: {} });
-    if (!ad) {
-      this.sdk.Log("banner 广告加载失败", "no banner was made");
-      clock.once(BANNER_RETRY_MS, this, this.retry);
-      return;
-    }
-    this.banner = ad;
-    this.listeners = {
-      Error: (e) => {
-        this.sdk.Log("banner 广告加载失败", json(e));
-        clock.once(BANNER_RETRY_MS, this, this.retry);
-      },
-      Load: () => this.sdk.Log("banner 广告加载成功"),
-    };
-    listenAll(ad, this.listeners);
+    this.slot.make();
   }
 
   Show(): void {
-    if (this.isBannerShow) return;
-    if (!this.banner) this._banner();
-    const ad = this.banner;
-    if (!ad) return;
-    ask(
-      ad,
-      "show",
-      [],
-      () => {
-        if (this.banner === ad) this.isBannerShow = true;
-      },
-      (e) => this.sdk.Log("banner show failed", codeText(e)),
-    );
+    this.slot.show();
   }
 
   Hide(_arg?: number): void {
-    if (!this.isBannerShow) return;
-    this.sdk.Log("hide banner");
-    this.isBannerShow = false;
-    ask(this.banner, "hide", [], undefined, (e) => this.sdk.Log("banner hide failed", codeText(e)));
+    this.slot.hide();
   }
 
   getBannerState(): boolean {
-    return this.isBannerShow;
+    return this.slot.shown;
   }
 
   /** Replaces a banner shown for 30 s or more; the new one stays hidden until the next `Show`. */
   autoBannerRefreash(): void {
-    if (!this.banner_id || !this.isBannerShow) return;
-    if (this.sdk.clock.now() - this.lastBannerLoadedTime < BANNER_REFRESH_MS) return;
+    if (!this.banner_id || !this.slot.shown) return;
+    if (this.slot.age < BANNER_REFRESH_MS) return;
     this._banner();
   }
 
   Destroy(): void {
-    this.sdk.clock.clear(this, this.retry);
-    this.drop();
-  }
-
-  /** Destroys the banner with its listeners; nothing of it is on screen afterwards. */
-  private drop(): void {
-    dispose(this.banner, this.listeners);
-    this.listeners = {};
-    this.banner = null;
-    this.isBannerShow = false;
+    this.slot.destroy();
   }
 }
 

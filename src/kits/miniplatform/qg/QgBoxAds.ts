@@ -1,8 +1,10 @@
+import { PlatformBoxAd } from "../../../common/platform/PlatformBoxAd.js";
+import { type NativeData, PlatformNativeAd } from "../../../common/platform/PlatformNativeAd.js";
 import { Engine } from "../../../engine/core/index.js";
 import { clientSize } from "../config.js";
-import { ask, dispose, make, offers } from "../platformCall.js";
+import * as calls from "../platformCall.js";
 import type { MiniOwner, PlatformHandle, QgBoxBannerFace, QgBoxPortalFace, QgNativeFace } from "../types.js";
-import { codeText, json, type Listeners, listenAll } from "./common.js";
+import { codeText, json } from "./common.js";
 
 /** A box portal whose load fails is made anew this long after the error. */
 export const PORTAL_RETRY_MS = 3500;
@@ -19,69 +21,67 @@ export const GAME_BANNER_ORIENTATION = "horizontal";
  * when that list has an id.
  */
 export class QgBoxBannerAd implements QgBoxBannerFace {
-  boxBannerAd: PlatformHandle | null = null;
+  readonly box: PlatformBoxAd;
   callback: ((ok: boolean) => void) | null = null;
-  private listeners: Listeners = {};
 
   constructor(readonly sdk: MiniOwner) {
+    this.box = new PlatformBoxAd({
+      calls,
+      platform: () => sdk.platform,
+      kind: "banner",
+      creation: (hasBox) => {
+        const posId = sdk.config.BoxBannerId_[0];
+        if (hasBox) return { call: "createBoxBannerAd", options: { posId } };
+        const { width, height } = clientSize(sdk.platform);
+        const style = { top: height - 120, left: width / 2 - 150, orientation: GAME_BANNER_ORIENTATION };
+        return { call: "createGameBannerAd", options: { posId, style } };
+      },
+      timer: sdk.clock,
+      retryMs: null,
+      events: ["Load", "Close"],
+      say: (m, d) => {
+        if (m === "createFailed") sdk.Log("五宫格广告加载失败", "no box banner was made");
+        else if (m === "error") sdk.Log("五宫格广告加载失败", json(d));
+        else if (m === "loaded") sdk.Log("五宫格广告加载成功", json(d));
+        else if (m === "closed") sdk.Log("五宫格广告关闭");
+        else if (m === "shown") sdk.Log("show BoxBannerAd Success");
+        else if (m === "showFailed") sdk.Log(`show boxBannerAd fail with:${codeText(d)}`);
+        else if (m === "hideFailed") sdk.Log("box banner hide failed", json(d));
+      },
+    });
     this._load();
   }
 
+  get boxBannerAd(): PlatformHandle | null {
+    return this.box.live ? this.box.ad : null;
+  }
+
   _load(): void {
-    const qg = this.sdk.platform;
-    const posId = this.sdk.config.BoxBannerId_[0];
-    if (offers(qg, "createBoxBannerAd")) this.boxBannerAd = make(qg, "createBoxBannerAd", { posId });
-    else {
-      const { width, height } = clientSize(qg);
-      this.boxBannerAd = make(qg, "createGameBannerAd", {
-        posId,
-        style: { top: height - 120, left: width / 2 - 150, orientation: GAME_BANNER_ORIENTATION },
-      });
-    }
-    if (!this.boxBannerAd) {
-      this.sdk.Log("五宫格广告加载失败", "no box banner was made");
-      return;
-    }
-    this.listeners = {
-      Error: (e) => this.sdk.Log("五宫格广告加载失败", json(e)),
-      Load: (res) => this.sdk.Log("五宫格广告加载成功", json(res)),
-      Close: () => this.sdk.Log("五宫格广告关闭"),
-    };
-    listenAll(this.boxBannerAd, this.listeners);
+    this.box.make();
   }
 
   /** Shows the box banner; without one it is made (and not shown). `callback` gets true once it is on screen. */
   showAD(callback?: (ok: boolean) => void): void {
     const stored = callback ?? null;
     this.callback = stored;
-    const ad = this.boxBannerAd;
-    if (!ad) {
+    if (!this.box.live) {
       this._load();
       return;
     }
     // Each show answers its own caller, so a later show without a callback drops no earlier one.
-    ask(
-      ad,
-      "show",
-      [],
-      () => {
-        this.sdk.Log("show BoxBannerAd Success");
-        if (this.callback === stored) this.callback = null;
-        stored?.(true);
-      },
-      (e) => this.sdk.Log(`show boxBannerAd fail with:${codeText(e)}`),
-    );
+    this.box.show(() => {
+      if (this.callback === stored) this.callback = null;
+      stored?.(true);
+    });
   }
 
   hideAD(): void {
-    if (!this.boxBannerAd) this._load();
-    else ask(this.boxBannerAd, "hide", [], undefined, (e) => this.sdk.Log("box banner hide failed", json(e)));
+    if (!this.box.live) this._load();
+    else this.box.hide();
   }
 
   destroyAD(): void {
-    dispose(this.boxBannerAd, this.listeners);
-    this.listeners = {};
-    this.boxBannerAd = null;
+    this.box.destroy();
   }
 }
 
@@ -93,100 +93,91 @@ export class QgBoxBannerAd implements QgBoxBannerFace {
  * failing game portal shows a tip and is not tried again.
  */
 export class QgBoxPortalAd implements QgBoxPortalFace {
-  boxPortalAd: PlatformHandle | null = null;
-  /** Set once `destroyAD` ran on the object kept in `boxPortalAd`. */
-  destroyed = false;
-  private listeners: Listeners = {};
-  private readonly retry = (): void => {
-    if (this.hasBoxPortal) this._load();
-  };
+  readonly box: PlatformBoxAd;
 
   constructor(readonly sdk: MiniOwner) {
+    this.box = new PlatformBoxAd({
+      calls,
+      platform: () => sdk.platform,
+      kind: "portal",
+      creation: (hasBox) => {
+        const id = sdk.config.BoxPortalId_[0];
+        return hasBox
+          ? { call: "createBoxPortalAd", options: { posId: id, image: PORTAL_IMAGE, marginTop: 150 } }
+          : { call: "createGamePortalAd", options: { adUnitId: id } };
+      },
+      timer: sdk.clock,
+      retryMs: PORTAL_RETRY_MS,
+      standInFailed: () => sdk.tips.showTips(NO_MORE_GAMES_TIP),
+      events: ["Load"],
+      say: (m, d) => {
+        if (m === "createFailed") sdk.Log("box portal error", json("no portal was made"));
+        else if (m === "error") sdk.Log("box portal error", json(d));
+        else if (m === "loaded") Engine.stageEvents.event(SUB_VIEW_EVENT, true);
+        else if (m === "shown") sdk.Log("show BoxPortalAd Success");
+        else if (m === "showFailed") sdk.Log(`show BoxPortalAd fail with:${codeText(d)}`);
+        else if (m === "hideFailed") sdk.Log("box portal hide failed", json(d));
+      },
+    });
     this._load();
   }
 
-  private get hasBoxPortal(): boolean {
-    return offers(this.sdk.platform, "createBoxPortalAd");
+  get boxPortalAd(): PlatformHandle | null {
+    return this.box.ad;
+  }
+  /** Set once `destroyAD` ran on the object kept in `boxPortalAd`. */
+  get destroyed(): boolean {
+    return this.box.destroyed;
   }
 
   _load(): void {
-    this.sdk.clock.clear(this, this.retry);
-    dispose(this.boxPortalAd, this.listeners);
-    this.listeners = {};
-    this.destroyed = false;
-    const qg = this.sdk.platform;
-    const id = this.sdk.config.BoxPortalId_[0];
-    this.boxPortalAd = this.hasBoxPortal
-      ? make(qg, "createBoxPortalAd", { posId: id, image: PORTAL_IMAGE, marginTop: 150 })
-      : make(qg, "createGamePortalAd", { adUnitId: id });
-    if (!this.boxPortalAd) {
-      this.failed("no portal was made");
-      return;
-    }
-    this.listeners = {
-      Error: (e) => this.failed(e),
-      Load: () => Engine.stageEvents.event(SUB_VIEW_EVENT, true),
-    };
-    listenAll(this.boxPortalAd, this.listeners);
-  }
-
-  private failed(e: unknown): void {
-    this.sdk.Log("box portal error", json(e));
-    if (!this.hasBoxPortal) {
-      this.sdk.tips.showTips(NO_MORE_GAMES_TIP);
-      return;
-    }
-    this.sdk.clock.once(PORTAL_RETRY_MS, this, this.retry);
+    this.box.make();
   }
 
   shwoAD(): void {
-    if (!this.boxPortalAd || this.destroyed) return;
-    ask(
-      this.boxPortalAd,
-      "show",
-      [],
-      () => this.sdk.Log("show BoxPortalAd Success"),
-      (e) => this.sdk.Log(`show BoxPortalAd fail with:${codeText(e)}`),
-    );
+    this.box.show();
   }
 
   hideAD(): void {
-    if (!this.boxPortalAd) {
-      if (this.hasBoxPortal) this._load();
+    if (!this.box.ad) {
+      if (this.box.hasBox) this._load();
       return;
     }
-    if (this.destroyed) return;
-    ask(this.boxPortalAd, "hide", [], undefined, (e) => this.sdk.Log("box portal hide failed", json(e)));
+    this.box.hide();
   }
 
   /** Destroys the portal with its listeners and cancels a pending remake; the object is kept, marked destroyed. */
   destroyAD(): void {
-    this.sdk.clock.clear(this, this.retry);
-    if (!this.boxPortalAd || this.destroyed) return;
-    dispose(this.boxPortalAd, this.listeners);
-    this.listeners = {};
-    this.destroyed = true;
+    this.box.destroy();
   }
 }
-
-interface NativeData {
-  adList: { adId?: unknown }[];
-}
-
-const isNativeData = (v: unknown): v is NativeData =>
-  v !== null && typeof v === "object" && Array.isArray((v as { adList?: unknown }).adList);
 
 /** A native ad whose id is taken in rotation from `NativeId_`, with show and click reports. */
 export class QgNativeAd implements QgNativeFace {
   [op: string]: unknown;
   IdIndex = 0;
   callback: ((data: NativeData) => void) | null = null;
-  nativeAd: PlatformHandle | null = null;
-  nativeData: NativeData | null = null;
-  private listeners: Listeners = {};
+  readonly native: PlatformNativeAd;
 
   constructor(readonly sdk: MiniOwner) {
+    this.native = new PlatformNativeAd({
+      calls,
+      platform: () => sdk.platform,
+      keepsAnswers: true,
+      say: (m, d) => {
+        if (m === "noList") sdk.Log("native ad load without an ad list", json(d));
+        else if (m === "error") sdk.Log("native ad error", json(d));
+        else if (m === "loadFailed") sdk.Log("native ad load failed", json(d));
+      },
+    });
     this._load();
+  }
+
+  get nativeAd(): PlatformHandle | null {
+    return this.native.ad;
+  }
+  get nativeData(): NativeData | null {
+    return this.native.data;
   }
 
   /** The k-th call answers entry k modulo the list's length. */
@@ -197,49 +188,30 @@ export class QgNativeAd implements QgNativeFace {
     return id;
   }
 
+  private readonly answers = { loaded: (data: NativeData) => this.callback?.(data) };
+
   _load(): void {
-    this.nativeAd = make(this.sdk.platform, "createNativeAd", { posId: this.getId() });
-    if (!this.nativeAd) return;
-    this.listeners = {
-      Load: (res) => {
-        if (!isNativeData(res)) {
-          this.sdk.Log("native ad load without an ad list", json(res));
-          return;
-        }
-        this.nativeData = res;
-        this.callback?.(res);
-      },
-      Error: (e) => this.sdk.Log("native ad error", json(e)),
-    };
-    listenAll(this.nativeAd, this.listeners);
+    this.native.make({ posId: this.getId() });
+    this.native.await(this.answers);
   }
 
   load(callback?: (data: NativeData) => void): void {
     this.callback = callback ?? null;
-    if (this.nativeAd)
-      ask(this.nativeAd, "load", [], undefined, (e) => this.sdk.Log("native ad load failed", json(e)));
+    if (this.native.ad) this.native.load(this.answers);
     else this._load();
-  }
-
-  private report(call: "reportAdShow" | "reportAdClick"): void {
-    const adId = this.nativeData?.adList[0]?.adId;
-    if (adId === undefined || !this.nativeAd) return;
-    ask(this.nativeAd, call, [{ adId }]);
   }
 
   /** Reports the native ad as shown. */
   showAD(): void {
-    this.report("reportAdShow");
+    this.native.report("reportAdShow");
   }
 
   /** Reports a click on the native ad. */
   clickAD(): void {
-    this.report("reportAdClick");
+    this.native.report("reportAdClick");
   }
 
   destroyAD(): void {
-    dispose(this.nativeAd, this.listeners);
-    this.listeners = {};
-    this.nativeAd = null;
+    this.native.destroy();
   }
 }

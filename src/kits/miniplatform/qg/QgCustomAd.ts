@@ -1,17 +1,13 @@
+import { PlatformCustomAd } from "../../../common/platform/PlatformCustomAd.js";
 import { Box, type Node, UIEvent, type UIPointerEvent } from "../../../engine/ui/index.js";
 import { clientSize } from "../config.js";
-import { ask, dispose, make, unlisten } from "../platformCall.js";
+import * as calls from "../platformCall.js";
 import type { MiniOwner, PlatformHandle, QgCustomFace } from "../types.js";
-import { json, type Listeners, listenAll } from "./common.js";
+import { json } from "./common.js";
 
 /** The name of the click-swallowing box laid over a node while a custom ad is up. */
 export const MASK_NAME = "mask1";
 export const MASK_COLOUR = "#000000";
-
-interface CustomRecord {
-  ad: PlatformHandle | null;
-  isShow: boolean;
-}
 
 /** A node a mask may be laid over. */
 type MaskNode = Pick<Node, "getChildByName" | "addChild" | "destroyed">;
@@ -28,61 +24,52 @@ const asNode = (v: unknown): MaskNode | null =>
  * may lay a mask over a node that swallows clicks while the ad is up.
  */
 export class QgCustomAd implements QgCustomFace {
-  customAd: CustomRecord = { ad: null, isShow: false };
-  successCallBack: (() => void) | null = null;
-  failCallBack: (() => void) | null = null;
+  readonly custom: PlatformCustomAd;
   changeID = false;
   /** False once the ad was destroyed; a show completing after that destroys it at once (variant). */
   canshow = true;
   NodeArr: MaskNode[] = [];
-  private listeners: Listeners = {};
 
-  constructor(readonly sdk: MiniOwner) {}
+  constructor(readonly sdk: MiniOwner) {
+    this.custom = new PlatformCustomAd({
+      calls,
+      platform: () => sdk.platform,
+      hearsLoad: true,
+      errorStopsListening: true,
+      failDropsShown: true,
+      showOutlivesDestroy: true,
+      closeEvents: ["Hide", "Close"],
+      closed: () => {
+        this.destroyAD();
+        this.custom.fail();
+      },
+      say: (m, d) => {
+        if (m === "loaded") sdk.Log("自定义广告加载成功");
+        else if (m === "error") sdk.Log("自定义广告加载失败", json(d));
+        else if (m === "made") sdk.Log("custom ad created", json((d as { posId?: unknown }).posId));
+        else if (m === "showFailed") sdk.Log("custom ad show failed", json(d));
+        else if (m === "hideFailed") sdk.Log("custom ad hide failed", json(d));
+      },
+    });
+  }
 
   private get keepsCanShow(): boolean {
     return this.sdk.variant.qgCustomKeepsCanShow;
   }
 
-  /** Runs the fail callback once, clears both and hides the node's mask. */
-  private failed(mask: MaskNode | null): void {
-    if (mask) this.hideMask(mask);
-    const cb = this.failCallBack;
-    this.failCallBack = null;
-    this.successCallBack = null;
-    cb?.();
+  /** The current platform ad and whether it is on screen. */
+  get customAd(): { readonly ad: PlatformHandle | null; readonly isShow: boolean } {
+    return { ad: this.custom.ad, isShow: this.custom.shown };
   }
 
-  _load(kind: number, mask: MaskNode | null): void {
+  _load(kind: number): void {
     this.sdk.Log("custom ad create", kind);
-    const record: CustomRecord = { ad: null, isShow: false };
-    this.customAd = record;
     this.changeID = !this.changeID;
     const ids = this.sdk.config.CoustomId;
     const first = kind === 0;
     const posId = first ? ids[this.changeID ? 0 : 1] : ids[this.changeID ? 2 : 3];
     const style = first ? { top: clientSize(this.sdk.platform).height / 2 - 150 } : {};
-    const ad = make(this.sdk.platform, "createCustomAd", { posId, style });
-    record.ad = ad;
-    if (!ad) return;
-    const closed = () => {
-      if (this.customAd !== record) return;
-      this.destroyAD();
-      this.failed(mask);
-    };
-    const listeners: Listeners = {
-      Load: () => this.sdk.Log("自定义广告加载成功"),
-      Error: (e) => {
-        this.sdk.Log("自定义广告加载失败", json(e));
-        unlisten(ad, "Load", listeners.Load!);
-        unlisten(ad, "Error", listeners.Error!);
-        if (this.customAd === record) this.failed(mask);
-      },
-      Hide: closed,
-      Close: closed,
-    };
-    this.listeners = listeners;
-    listenAll(ad, listeners);
-    this.sdk.Log("custom ad created", json(posId));
+    this.custom.make({ posId, style });
   }
 
   /**
@@ -93,63 +80,37 @@ export class QgCustomAd implements QgCustomFace {
   showAD(kind = 0, success?: () => void, fail?: () => void, withMask?: unknown, node?: unknown): void {
     this.destroyAD();
     if (this.keepsCanShow) this.canshow = true;
-    this.successCallBack = success ?? null;
-    this.failCallBack = fail ?? null;
     const mask = withMask ? asNode(node) : null;
-    this._load(kind === 0 ? 0 : 1, mask);
-    const record = this.customAd;
-    if (!record.ad) {
-      this.failed(mask);
-      return;
-    }
-    ask(
-      record.ad,
-      "show",
-      [],
-      () => {
-        // A show answered after the next one began belongs to an ad already destroyed.
-        if (this.customAd !== record) return;
-        record.isShow = true;
-        const cb = this.successCallBack;
-        this.successCallBack = null;
-        cb?.();
+    this._load(kind === 0 ? 0 : 1);
+    this.custom.show({
+      shown: () => {
+        success?.();
         if (mask) {
           this.showMask(mask);
           this.NodeArr.push(mask);
         }
         if (this.keepsCanShow && !this.canshow) this.destroyAD();
       },
-      (e) => {
-        if (this.customAd !== record) return;
-        this.sdk.Log("custom ad show failed", json(e));
-        record.isShow = false;
-        this.failed(mask);
+      failed: () => {
+        if (mask) this.hideMask(mask);
+        fail?.();
       },
-    );
+    });
   }
 
   destroyAD(): void {
     if (this.keepsCanShow) this.canshow = false;
-    const ad = this.customAd.ad;
-    if (ad) {
-      dispose(ad, this.listeners);
-      this.listeners = {};
-      this.customAd.ad = null;
-    }
-    // A destroyed ad is off the screen, whatever its show said.
-    this.customAd.isShow = false;
+    this.custom.destroy();
     this.destroyNodeArr();
   }
 
   /** Hides the current ad without destroying it; nothing in the games calls it. */
   hideAD(): void {
-    this.customAd.isShow = false;
-    const ad = this.customAd.ad;
-    if (ad) ask(ad, "hide", [], undefined, (e) => this.sdk.Log("custom ad hide failed", json(e)));
+    this.custom.hide();
   }
 
   getCustomAdState(_index?: number): boolean {
-    return this.customAd.isShow;
+    return this.custom.shown;
   }
 
   showMask(node: MaskNode): void {
