@@ -42,6 +42,8 @@ export interface BannerPolicy {
    */
   readonly keepsWanted?: boolean;
   readonly lateHideMs?: number | null;
+  /** `show` asks the platform again while the banner is up (else it does nothing then). */
+  readonly reshows?: boolean;
   /** The platform's size report of the banner (`onResize`), to place it. */
   readonly resized?: (ad: PlatformObject, res: unknown) => void;
   readonly say?: (moment: BannerMoment, detail?: unknown) => void;
@@ -116,10 +118,11 @@ export class PlatformBanner {
       calls.listen(ad, event, fn);
   }
 
-  show(): void {
+  /** Shows the banner; `onShown` hears this show on screen. */
+  show(onShown?: () => void): void {
     const { policy } = this;
     if (policy.keepsWanted) this.wanted = true;
-    if (this.shown) return;
+    if (this.shown && !policy.reshows) return;
     if (!this.ad && policy.makeOnShow) this.make();
     const ad = this.ad;
     if (!ad || (policy.showNeedsLoad && !this.loaded)) return;
@@ -131,6 +134,7 @@ export class PlatformBanner {
         if (this.ad !== ad) return;
         this.shown = true;
         this.say("shown");
+        onShown?.();
         const late = policy.lateHideMs;
         if (policy.keepsWanted && !this.wanted && late != null) policy.timer.once(late, this, this.lateHide);
       },
