@@ -1,4 +1,5 @@
 import { hostGlobal } from "../../../common/platform/hostGlobals.js";
+import { PlatformBanner } from "../../../common/platform/PlatformBanner.js";
 import { ShownInterstitial } from "../../../common/platform/PlatformInterstitial.js";
 import { offers, type PlatformObject } from "../../../common/platform/platformCall.js";
 import { makeRewardedVideo, VideoRequest } from "../../../common/platform/RewardedVideoAd.js";
@@ -87,7 +88,7 @@ export const INTERSTITIAL_GAP_MS = 20000;
 /** The pause toast's text before the remaining seconds. */
 export const VIDEO_PAUSE_TEXT = "视频准备中，请";
 
-type Banner = PlatformObject & { style?: Record<string, number>; lxHide?: boolean; loaded?: boolean };
+type Banner = PlatformObject & { style?: Record<string, number> };
 
 /**
  * The messenger platform's SDK: login with the player's information, shares
@@ -110,16 +111,27 @@ export class WxSdk extends SdkBase {
   lastInterstitialAdTime = 0;
   rewardedVideoAd: PlatformObject | null = null;
   private interstitial: ShownInterstitial | null = null;
-  bannerAd: Banner | null = null;
-  prevBannerAd: Banner | null = null;
+  /** The current banner, and the loaded one hidden at the last rebuild and kept as its fallback. */
+  private banner: PlatformBanner | null = null;
+  private fallback: PlatformBanner | null = null;
   bannerRes: { width: number; height: number } | null = null;
   bannerShowCount = 0;
   bannerCreateTime = 0;
   bannerError = false;
-  bannerLoadFinish = false;
   bannerShowInfo = { hAlign: 1, vAlign: 2, pinY: 0, xOffset: 0, yOffset: 0 };
   /** The video request still open: its close pays once. */
   private video: VideoRequest | null = null;
+
+  get bannerAd(): Banner | null {
+    return this.banner?.ad ?? null;
+  }
+  get prevBannerAd(): Banner | null {
+    return this.fallback?.ad ?? null;
+  }
+  /** The current banner has loaded. */
+  get bannerLoadFinish(): boolean {
+    return this.banner?.loaded ?? false;
+  }
 
   get interstitialAd(): PlatformObject | null {
     return this.interstitial?.ad ?? null;
@@ -401,14 +413,14 @@ export class WxSdk extends SdkBase {
       rebuild = this.bannerShowCount >= rules.bCount || age >= rules.bTimer * 1000;
       if (!rebuild && rules.bPer > 0) rebuild = Engine.random.next() < rules.bPer;
     }
-    if ((rebuild || this.bannerError || !this.bannerLoadFinish) && this.bannerAd) {
-      const old = this.bannerAd;
+    const old = this.banner;
+    if (old && (rebuild || this.bannerError || !old.loaded)) {
       if (old.loaded) {
-        this.hideAd(old);
-        if (this.prevBannerAd && this.prevBannerAd !== old) this.destroyAd(this.prevBannerAd);
-        this.prevBannerAd = old;
-      } else this.destroyAd(old);
-      this.bannerAd = null;
+        old.hide();
+        if (this.fallback !== old) this.fallback?.destroy();
+        this.fallback = old;
+      } else old.destroy();
+      this.banner = null;
       this.bannerRes = null;
     }
     this.bannerError = false;
@@ -422,94 +434,86 @@ export class WxSdk extends SdkBase {
     }
     if (stage.width > 0) pinY = (pinY * win.width) / stage.width;
     this.bannerShowInfo = { hAlign, vAlign, pinY, xOffset, yOffset };
-    if (!this.bannerAd) this.createBanner(wx, width);
+    if (!this.banner) this.createBanner(width);
     else {
-      const ad = this.bannerAd;
-      ad.lxHide = false;
       if (this.bannerRes) this.adjustBanner();
-      this.showStep(ad, 0);
+      this.showStep(this.banner, 0);
       this.bannerShowCount++;
     }
-    if (this.bannerAd?.style) this.bannerAd.style.width = width;
+    const style = this.bannerAd?.style;
+    if (style) style.width = width;
   }
 
-  private createBanner(wx: PlatformObject, width: number): void {
+  /**
+   * A new banner of the build's unit: shown once loaded unless hidden since,
+   * placed at each size report; an error hands the place to the fallback. The
+   * news of a banner that is no longer the current one changes nothing.
+   */
+  private createBanner(width: number): void {
     this.bannerShowCount = 1;
     this.bannerCreateTime = this.now();
     const unit = this.wh.units.banner();
     this.log.info(`banner ${unit}`);
-    const ad = this.calls.make(wx, "createBannerAd", {
-      adUnitId: unit,
-      style: { left: 0, top: 0, width },
-    }) as Banner | null;
-    this.bannerLoadFinish = false;
-    if (!ad) {
+    const slot: PlatformBanner = new PlatformBanner({
+      calls: this.calls,
+      platform: () => this.wx,
+      options: () => ({ adUnitId: unit, style: { left: 0, top: 0, width } }),
+      timer: Engine.timer,
+      now: () => this.now(),
+      retryMs: null,
+      keepsWanted: true,
+      reshows: true,
+      resized: (_ad, res) => {
+        const size = res as { width?: unknown; height?: unknown } | undefined;
+        const w = Number(size?.width);
+        const h = Number(size?.height);
+        if (this.banner !== slot || !Number.isFinite(w) || !Number.isFinite(h)) return;
+        this.bannerRes = { width: w, height: h };
+        this.adjustBanner();
+      },
+      say: (moment, detail) => {
+        if (moment === "showFailed") this.log.warn(`banner show failed ${errorText(detail)}`);
+        if (this.banner !== slot) return;
+        if (moment === "loaded" && slot.wanted) this.showStep(slot, 10);
+        else if (moment === "error") this.bannerFailed(slot, detail);
+      },
+    });
+    slot.make();
+    if (slot.ad) this.banner = slot;
+    else this.bannerError = true;
+  }
+
+  /** The current banner's error: the fallback, where one is kept, takes its place and shows at once. */
+  private bannerFailed(slot: PlatformBanner, err: unknown): void {
+    this.log.warn(`banner error ${errorText(err)}`);
+    this.report("bannerFail", { info: `banner:${errorText(err)}` });
+    const prev = this.fallback;
+    if (!prev) {
       this.bannerError = true;
       return;
     }
-    this.bannerAd = ad;
-    ad.lxHide = false;
-    ad.loaded = false;
-    this.calls.listen(ad, "Error", (err: unknown) => {
-      if (this.bannerAd !== ad) return;
-      this.log.warn(`banner error ${errorText(err)}`);
-      this.report("bannerFail", { info: `banner:${errorText(err)}` });
-      const prev = this.prevBannerAd;
-      if (prev) {
-        this.destroyAd(ad);
-        this.bannerAd = prev;
-        this.prevBannerAd = null;
-        prev.lxHide = false;
-        this.bannerError = false;
-        this.bannerLoadFinish = true;
-        this.showStep(prev, 0);
-        this.adjustBanner();
-      } else this.bannerError = true;
-    });
-    this.calls.listen(ad, "Resize", (res?: unknown) => {
-      if (this.bannerAd !== ad) return;
-      const size = res as { width?: unknown; height?: unknown } | undefined;
-      const w = Number(size?.width);
-      const h = Number(size?.height);
-      if (!Number.isFinite(w) || !Number.isFinite(h)) return;
-      this.bannerRes = { width: w, height: h };
-      this.adjustBanner();
-    });
-    this.calls.listen(ad, "Load", () => {
-      if (this.bannerAd !== ad) return;
-      this.bannerLoadFinish = true;
-      ad.loaded = true;
-      if (!ad.lxHide) this.showStep(ad, 10);
-    });
+    slot.destroy();
+    this.banner = prev;
+    this.fallback = null;
+    this.bannerError = false;
+    this.showStep(prev, 0);
+    this.adjustBanner();
   }
 
-  private showStep(ad: Banner, delay: number): void {
+  /** Shows the banner; once it is up, `ShowBannerCompleted` for the request's position `delay` ms later. */
+  private showStep(slot: PlatformBanner, delay: number): void {
     const pos = this.showBannerPos;
-    this.calls.ask(
-      ad,
-      "show",
-      [],
-      () => {
-        this.log.info("banner shown");
-        Engine.timer.once(
-          delay,
-          this,
-          () => this.wh.event(this.wh.names.ShowBannerCompleted, pos),
-          undefined,
-          false,
-        );
-        this.report("bannerSuccess", {});
-      },
-      (e) => this.log.warn(`banner show failed ${errorText(e)}`),
-    );
-  }
-
-  private hideAd(ad: Banner): void {
-    askHost(this.calls, ad, "hide");
-  }
-
-  private destroyAd(ad: Banner): void {
-    askHost(this.calls, ad, "destroy");
+    slot.show(() => {
+      this.log.info("banner shown");
+      Engine.timer.once(
+        delay,
+        this,
+        () => this.wh.event(this.wh.names.ShowBannerCompleted, pos),
+        undefined,
+        false,
+      );
+      this.report("bannerSuccess", {});
+    });
   }
 
   /** The banner placed by its alignment, offsets and pin line; the placed event in stage units. */
@@ -542,11 +546,9 @@ export class WxSdk extends SdkBase {
     });
   }
 
+  /** Hides the banner; one not loaded yet stays hidden when it loads. */
   override hideBanner(_pos?: number): void {
-    const ad = this.bannerAd;
-    if (!ad) return;
-    this.hideAd(ad);
-    ad.lxHide = true;
+    this.banner?.hide();
   }
 
   // ---- rewarded video and interstitial ----------------------------------------
