@@ -181,46 +181,28 @@ describe("a platform call that fails, never answers or throws: its position's fa
     value: unknown;
     after: number;
   }[] = [
-    {
+    ...(
+      [
+        [ERR, 0],
+        ["throw", 0],
+        ["never", LOGIN_WAIT_MS],
+      ] as const
+    ).map(([step, after]) => ({
       call: "login",
-      step: ERR,
-      ask: (r) => r.sdk.sdkLogin(() => r.logins.push(1)),
+      step,
+      ask: (r: Run) => r.sdk.sdkLogin(() => r.logins.push(1)),
       event: "loginFailed",
       value: null,
-      after: 0,
-    },
-    {
-      call: "login",
-      step: "throw",
-      ask: (r) => r.sdk.sdkLogin(() => r.logins.push(1)),
-      event: "loginFailed",
-      value: null,
-      after: 0,
-    },
-    {
-      call: "login",
-      step: "never",
-      ask: (r) => r.sdk.sdkLogin(() => r.logins.push(1)),
-      event: "loginFailed",
-      value: null,
-      after: LOGIN_WAIT_MS,
-    },
-    {
+      after,
+    })),
+    ...([ERR, "throw"] as const).map((step) => ({
       call: "shareAppMessage",
-      step: ERR,
-      ask: (r) => r.sdk.shareM(6, { from: 1 }),
+      step,
+      ask: (r: Run) => r.sdk.shareM(6, { from: 1 }),
       event: "shareFail",
       value: { pos: 6, from: 1 },
       after: 0,
-    },
-    {
-      call: "shareAppMessage",
-      step: "throw",
-      ask: (r) => r.sdk.shareM(6, { from: 1 }),
-      event: "shareFail",
-      value: { pos: 6, from: 1 },
-      after: 0,
-    },
+    })),
     {
       call: "createRewardedVideoAd",
       step: "throw",
