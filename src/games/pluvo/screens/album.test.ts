@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { afterEach, test } from "node:test";
 import { ScreenVideos } from "../../../common/ui/ScreenVideos.js";
-import { Engine, lineText } from "../../../engine/core/index.js";
+import { Engine } from "../../../engine/core/index.js";
 import { Loader } from "../../../engine/res/index.js";
 import { type Box, type Node, Sprite, UIEvent } from "../../../engine/ui/index.js";
 import { gmState } from "../data/parts.js";
@@ -21,7 +21,7 @@ import {
   startWithAlbum,
 } from "../testing/album.js";
 import { settle } from "../testing/character.js";
-import { type PluvoRun, runUntil } from "../testing/kit.js";
+import { endRun, type PluvoRun, runUntil } from "../testing/kit.js";
 import { storedRecord } from "../testing/model.js";
 import { ArchivesView } from "./ArchivesView.js";
 import type { GameView } from "./GameView.js";
@@ -31,10 +31,7 @@ import { ViewManager } from "./ViewManager.js";
 
 let run: PluvoRun | null = null;
 afterEach(async () => {
-  run?.release();
-  await Loader.instance.whenIdle();
-  if (process.env.SHOWLOG) for (const l of run?.log.lines ?? []) console.log(lineText(l));
-  run?.log.restore();
+  await endRun(run);
   run = null;
 });
 

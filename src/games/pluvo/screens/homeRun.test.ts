@@ -1,23 +1,19 @@
 import assert from "node:assert/strict";
 import { afterEach, test } from "node:test";
-import { Engine, lineText } from "../../../engine/core/index.js";
-import { Loader } from "../../../engine/res/index.js";
+import { Engine } from "../../../engine/core/index.js";
 import { Stage, UIEvent } from "../../../engine/ui/index.js";
 import { GameEvents } from "../data/GameEvents.js";
 import { gmState } from "../data/parts.js";
 import { questType } from "../data/quests.js";
 import { GameManager } from "../model/GameManager.js";
-import { atHome, type PluvoRun, runUntil, startPluvoRun } from "../testing/kit.js";
+import { atHome, endRun, type PluvoRun, runUntil, startPluvoRun } from "../testing/kit.js";
 import { GameView } from "./GameView.js";
 import { MainView, TRANSITION_HOLD_MS } from "./MainView.js";
 import { ViewManager } from "./ViewManager.js";
 
 let run: PluvoRun | null = null;
 afterEach(async () => {
-  run?.release();
-  await Loader.instance.whenIdle();
-  if (process.env.SHOWLOG) for (const l of run?.log.lines ?? []) console.log(lineText(l));
-  run?.log.restore();
+  await endRun(run);
   run = null;
 });
 

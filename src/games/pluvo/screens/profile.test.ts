@@ -1,13 +1,11 @@
 import assert from "node:assert/strict";
 import { afterEach, test } from "node:test";
-import { lineText } from "../../../engine/core/index.js";
-import { Loader } from "../../../engine/res/index.js";
 import type { MemoryStore } from "../../../engine/res/storage.js";
 import { avatarPicture, characterPart, PART_VARIANT_COUNTS } from "../data/names.js";
 import { avatarName } from "../data/quests.js";
 import { GameManager } from "../model/GameManager.js";
 import { PlayerData } from "../model/PlayerData.js";
-import { type PluvoRun, runUntil } from "../testing/kit.js";
+import { endRun, type PluvoRun, runUntil } from "../testing/kit.js";
 import { avatarView, click, home, startAtHome } from "../testing/rank.js";
 import { type AvatarView, avatarAtlas } from "./AvatarView.js";
 import type { AvatarIconCellUI, AvatarStatCellUI } from "./layouts/AvatarViewUI.js";
@@ -19,10 +17,7 @@ afterEach(async () => {
 });
 
 async function stop(): Promise<void> {
-  run?.release();
-  await Loader.instance.whenIdle();
-  if (process.env.SHOWLOG) for (const l of run?.log.lines ?? []) console.log(lineText(l));
-  run?.log.restore();
+  await endRun(run);
   run = null;
 }
 

@@ -1,14 +1,12 @@
 import assert from "node:assert/strict";
 import { afterEach, test } from "node:test";
-import { lineText } from "../../../engine/core/index.js";
-import { Loader } from "../../../engine/res/index.js";
 import type { MemoryStore } from "../../../engine/res/storage.js";
 import { gmState } from "../data/parts.js";
 import { ResPath } from "../data/ResPath.js";
 import { GameManager } from "../model/GameManager.js";
 import { PlayerData } from "../model/PlayerData.js";
 import { PLAYER_LABEL } from "../model/rankLadder.js";
-import { type PluvoRun, runUntil } from "../testing/kit.js";
+import { endRun, type PluvoRun, runUntil } from "../testing/kit.js";
 import { advance } from "../testing/model.js";
 import { click, heatFor, home, rankStore, rankView, rowLabels, startAtHome } from "../testing/rank.js";
 import { RANK_ATLAS, RANK_PICTURES, type RankCellUI } from "./layouts/RankViewUI.js";
@@ -21,10 +19,7 @@ afterEach(async () => {
 });
 
 async function stop(): Promise<void> {
-  run?.release();
-  await Loader.instance.whenIdle();
-  if (process.env.SHOWLOG) for (const l of run?.log.lines ?? []) console.log(lineText(l));
-  run?.log.restore();
+  await endRun(run);
   run = null;
 }
 

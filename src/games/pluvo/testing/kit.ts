@@ -4,6 +4,8 @@
 
 import { headlessHost } from "../../../common/host/BundleHost.js";
 import type { LoadGuardOptions } from "../../../common/load/LoadGuard.js";
+import { lineText } from "../../../engine/core/index.js";
+import { Loader } from "../../../engine/res/index.js";
 import {
   freshGameRun,
   type GameRunOptions,
@@ -77,4 +79,18 @@ export const atHome = (): boolean =>
 /** Lets loads settle and runs 17 ms frames until `until` holds (or 1250 frames). */
 export function runUntil(until: () => boolean, frameMs = 17): Promise<void> {
   return runFramesUntil(until, frameMs);
+}
+
+/**
+ * Ends a test's run: lets its held files through, waits for the loads (or
+ * `settled`), prints its log where SHOWLOG is set and gives the console back.
+ */
+export async function endRun(
+  run: GameRunStart | null | undefined,
+  settled: () => Promise<void> = () => Loader.instance.whenIdle(),
+): Promise<void> {
+  run?.release();
+  await settled();
+  if (process.env.SHOWLOG) for (const l of run?.log.lines ?? []) console.log(lineText(l));
+  run?.log.restore();
 }
