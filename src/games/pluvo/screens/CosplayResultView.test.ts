@@ -15,7 +15,15 @@ import { PlayerData } from "../model/PlayerData.js";
 import { SdkConfig } from "../model/SdkConfig.js";
 import { countingVideoRequest } from "../model/watchVideo.js";
 import { inspected } from "../setup.js";
-import { atHome, endRun, type PluvoRun, runUntil, startPluvoRun } from "../testing/kit.js";
+import {
+  atHome,
+  endRun,
+  heardSounds,
+  openAs,
+  type PluvoRun,
+  runUntil,
+  startPluvoRun,
+} from "../testing/kit.js";
 import { storedRecord } from "../testing/model.js";
 import { CosplayResultView, LEAVE_FRAMES, resultAtlas } from "./CosplayResultView.js";
 import { RESULT_VIEW_PICTURES as P, PROCESS_HEIGHT, RESULT_ATLAS } from "./layouts/CosplayResultViewUI.js";
@@ -63,12 +71,7 @@ async function started(atlas = true): Promise<Kit> {
   );
   ScreenVideos.notReady = () => {};
   const gm = GameManager.Inst;
-  const sounds: string[] = [];
-  const play = gm.myPlaySound.bind(gm);
-  gm.myPlaySound = (url, loops, music) => {
-    sounds.push(url);
-    play(url, loops, music);
-  };
+  const sounds = heardSounds();
   const stopped: string[] = [];
   Sound.stopSound = (url) => void stopped.push(url);
   return { gm, pd: PlayerData.Inst, store, asked, sounds, stopped };
@@ -88,11 +91,8 @@ function duelResult(k: Kit, won: boolean): CosplayResultView {
   return view();
 }
 
-function view(): CosplayResultView {
-  const v = ViewManager.Inst.cosplayResultControl;
-  assert.ok(v instanceof CosplayResultView, "the result screen is open");
-  return v;
-}
+const view = (): CosplayResultView =>
+  openAs(CosplayResultView, ViewManager.Inst.cosplayResultControl, "the result screen");
 
 const tap = (node: { event(type: string): unknown }): void => {
   node.event(UIEvent.CLICK);

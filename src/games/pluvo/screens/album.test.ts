@@ -21,7 +21,7 @@ import {
   startWithAlbum,
 } from "../testing/album.js";
 import { settle } from "../testing/character.js";
-import { endRun, type PluvoRun, runUntil } from "../testing/kit.js";
+import { endRun, openAs, type PluvoRun, runUntil } from "../testing/kit.js";
 import { storedRecord } from "../testing/model.js";
 import { ArchivesView } from "./ArchivesView.js";
 import type { GameView } from "./GameView.js";
@@ -40,11 +40,7 @@ const tap = (node: { event(type: string): unknown }): void => {
 };
 
 /** The detail open over the album. */
-function detail(): ArchivesView {
-  const d = ViewManager.Inst.archivesControl;
-  assert.ok(d instanceof ArchivesView, "the detail is open");
-  return d;
-}
+const detail = (): ArchivesView => openAs(ArchivesView, ViewManager.Inst.archivesControl, "the detail");
 
 /** Opens the detail of the shown cell of entry `id` and lets its figure build. */
 async function openDetail(id: number): Promise<ArchivesView> {

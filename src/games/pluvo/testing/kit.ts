@@ -2,6 +2,7 @@
 // stand-in pictures, the generated skeletons) and a start of it on the manual
 // clock with the fake shell, up to its home screen.
 
+import assert from "node:assert/strict";
 import { headlessHost } from "../../../common/host/BundleHost.js";
 import type { LoadGuardOptions } from "../../../common/load/LoadGuard.js";
 import { lineText } from "../../../engine/core/index.js";
@@ -17,7 +18,7 @@ import { LOADING_FOLDER, LOADING_FOLDER_TT } from "../data/names.js";
 import { loadingPictures, ResPath } from "../data/ResPath.js";
 import type { Main } from "../Main.js";
 import { manifest } from "../manifest.js";
-import type { SpineLoader } from "../model/GameManager.js";
+import { GameManager, type SpineLoader } from "../model/GameManager.js";
 import { COSPLAY_ATLAS } from "../screens/layouts/CosplaySelectViewUI.js";
 import { LOADING_TITLE_FILE } from "../screens/layouts/LoadingViewUI.js";
 import type { ScreenEntry } from "../screens/types.js";
@@ -93,4 +94,22 @@ export async function endRun(
   await settled();
   if (process.env.SHOWLOG) for (const l of run?.log.lines ?? []) console.log(lineText(l));
   run?.log.restore();
+}
+
+/** The sounds the game manager is asked to play from now on, in order; each still plays. */
+export function heardSounds(): string[] {
+  const gm = GameManager.Inst;
+  const sounds: string[] = [];
+  const play = gm.myPlaySound.bind(gm);
+  gm.myPlaySound = (url, loops, music) => {
+    sounds.push(url);
+    play(url, loops, music);
+  };
+  return sounds;
+}
+
+/** `screen`, which must be open as a `type`; `what` names it in the failure. */
+export function openAs<T>(type: abstract new (...args: never[]) => T, screen: unknown, what: string): T {
+  assert.ok(screen instanceof type, `${what} is open`);
+  return screen;
 }
