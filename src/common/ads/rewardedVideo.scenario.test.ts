@@ -21,6 +21,21 @@ class VideoScreen {
   }
 }
 
+/** The simulated network up, the platform started, and a screen's 5 s video asked for and on screen. */
+async function playingFiveSeconds() {
+  const kit = AdKit.start({ network: true, initBridge: false });
+  const ads = kit.network;
+  ads.settings.videoLengthMs = 5000;
+  const screen = new VideoScreen();
+  void PlatformManager.Instance;
+  Engine.loop.advance(1000);
+  screen.askForVideo();
+  Engine.loop.advance(ads.settings.loadDelayMs + 50);
+  await drain();
+  Engine.loop.advanceFrames(1);
+  return { kit, ads, screen };
+}
+
 test("the rewarded-video road: screen, platform manager, MI platform, ad manager, wrapper, bridge, shell and back", async () => {
   const kit = AdKit.start({ network: true, initBridge: false });
   const ads = kit.network;
@@ -84,16 +99,7 @@ test("the rewarded-video road: screen, platform manager, MI platform, ad manager
 });
 
 test("a remote configuration arriving while the video plays: the video stays on screen and its close still pays the screen", async () => {
-  const kit = AdKit.start({ network: true, initBridge: false });
-  const ads = kit.network;
-  ads.settings.videoLengthMs = 5000;
-  const screen = new VideoScreen();
-  void PlatformManager.Instance;
-  Engine.loop.advance(1000);
-  screen.askForVideo();
-  Engine.loop.advance(ads.settings.loadDelayMs + 50);
-  await drain();
-  Engine.loop.advanceFrames(1);
+  const { kit, ads, screen } = await playingFiveSeconds();
   const video = ads.playingVideo();
   assert.equal(video?.adUnitId, ADConst.VIDEO_ID_2);
   kit.clearCalls();
@@ -112,16 +118,7 @@ test("a remote configuration arriving while the video plays: the video stays on 
 });
 
 test("a preload that fails while a video plays runs no callback: the close still pays the screen, once", async () => {
-  const kit = AdKit.start({ network: true, initBridge: false });
-  const ads = kit.network;
-  ads.settings.videoLengthMs = 5000;
-  const screen = new VideoScreen();
-  void PlatformManager.Instance;
-  Engine.loop.advance(1000);
-  screen.askForVideo();
-  Engine.loop.advance(ads.settings.loadDelayMs + 50);
-  await drain();
-  Engine.loop.advanceFrames(1);
+  const { kit, ads, screen } = await playingFiveSeconds();
   assert.ok(ads.playingVideo());
   // The network runs dry, then a refresh makes the ad manager preload both units again: both loads fail.
   ads.settings.fill = false;
