@@ -21,14 +21,21 @@ class VideoScreen {
   }
 }
 
-/** The simulated network up, the platform started, and a screen's 5 s video asked for and on screen. */
-async function playingFiveSeconds() {
+/** The simulated network up with 5 s videos, a screen, and the platform the screen's first use makes, started. */
+function networkUp() {
   const kit = AdKit.start({ network: true, initBridge: false });
   const ads = kit.network;
   ads.settings.videoLengthMs = 5000;
   const screen = new VideoScreen();
+  // The screen's first use creates the platform; the shell's answers start the ad manager, which preloads.
   void PlatformManager.Instance;
   Engine.loop.advance(1000);
+  return { kit, ads, screen };
+}
+
+/** `networkUp`, and the screen's video asked for and on screen. */
+async function playingFiveSeconds() {
+  const { kit, ads, screen } = networkUp();
   screen.askForVideo();
   Engine.loop.advance(ads.settings.loadDelayMs + 50);
   await drain();
@@ -37,14 +44,7 @@ async function playingFiveSeconds() {
 }
 
 test("the rewarded-video road: screen, platform manager, MI platform, ad manager, wrapper, bridge, shell and back", async () => {
-  const kit = AdKit.start({ network: true, initBridge: false });
-  const ads = kit.network;
-  ads.settings.videoLengthMs = 5000;
-  const screen = new VideoScreen();
-
-  // The screen's first use creates the platform; the shell's answers start the ad manager, which preloads.
-  void PlatformManager.Instance;
-  Engine.loop.advance(1000);
+  const { kit, ads, screen } = networkUp();
   assert.ok(kit.sent().includes("createRewardVideo"));
   kit.clearCalls();
 
