@@ -167,6 +167,20 @@ test("a banner is made with the manager's options and shown, hidden and remade b
       },
       want: ["2 made, #1"],
     },
+    ...[false, true].map((reshows) => ({
+      name: `a banner up is asked to show again ${reshows ? "where the policy reshows" : "never by default"}; each show's own answer hears it`,
+      policy: { reshows },
+      steps: async (r: Rig) => {
+        const heard: string[] = [];
+        r.banner.make();
+        r.banner.show(() => heard.push("first"));
+        await flush();
+        r.banner.show(() => heard.push("again"));
+        await flush();
+        return [r.ad(0).log.filter((c) => c === "show").length, heard];
+      },
+      want: reshows ? [2, ["first", "again"]] : [1, ["first"]],
+    })),
     {
       name: "show makes a banner where the policy says so; a refused show is said",
       policy: { makeOnShow: true },
@@ -177,6 +191,21 @@ test("a banner is made with the manager's options and shown, hidden and remade b
         return [r.state(), r.said];
       },
       want: ["1 made, #0", ["showFailed"]],
+    },
+    {
+      name: "a banner that reshows asks the platform at every show, each answered on its own; listeners left on a new banner go first",
+      policy: { reshows: true, clearsListeners: true },
+      steps: async (r) => {
+        const heard: number[] = [];
+        r.banner.make();
+        r.banner.show(() => heard.push(1));
+        await flush();
+        r.banner.show(() => heard.push(2));
+        await flush();
+        const cleared = r.ad(0).log.slice(0, 2);
+        return [heard, r.ad(0).log.filter((c) => c === "show").length, cleared];
+      },
+      want: [[1, 2], 2, ["offError", "offLoad"]],
     },
     {
       name: "the size report reaches the resize hook with its banner; the age counts from the making",

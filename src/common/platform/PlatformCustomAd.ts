@@ -28,6 +28,8 @@ export interface CustomAdPolicy {
   readonly closed?: () => void;
   /** A load error takes the load and error listeners off the ad. */
   readonly errorStopsListening?: boolean;
+  /** A load takes the load and error listeners off the ad (as `showOnLoad` does); later errors go unheard. */
+  readonly loadStopsListening?: boolean;
   /** A failure also drops the shown answer (else that answer waits for a later show success). */
   readonly failDropsShown?: boolean;
   /** A show answered after a destroy, before the next `make`, still counts (else it changes nothing). */
@@ -79,10 +81,8 @@ export class PlatformCustomAd {
       listeners.Load = () => {
         if (this.ad !== ad) return;
         this.say("loaded");
-        if (policy.showOnLoad) {
-          stopLoadAndError();
-          this.showNow(ad);
-        }
+        if (policy.showOnLoad || policy.loadStopsListening) stopLoadAndError();
+        if (policy.showOnLoad) this.showNow(ad);
       };
     listeners.Error = (e) => {
       if (this.ad !== ad) return;

@@ -1,7 +1,7 @@
+import { offers, type PlatformObject } from "../../../common/platform/platformCall.js";
 import { Engine } from "../../../engine/core/index.js";
-import { type AdUnitRow, CustomAdKind, FIXED_CUSTOM_AD_IDS } from "./wxAdUnits.js";
-import { attempt, dispose, noop, screenSize, settle, wxLog } from "./wxCall.js";
-import type { WxAdObject, WxCustomAdStyle, WxPlatform } from "./wxTypes.js";
+import { AD_UNIT_TABLE, type AdUnitRow, CustomAdKind, FIXED_CUSTOM_AD_IDS } from "./wxAdUnits.js";
+import { calls, dispose, noop, screenSize, showAd, systemInfo, wxLog } from "./wxCall.js";
 
 /** Stage event: a grid ad is on screen. */
 export const AD_SHOW_EVENT = "adShow111";
@@ -12,7 +12,7 @@ export const AD2_LATE_HIDE_MS = 1500;
 
 /** A table-driven custom ad of one slot. */
 interface CustomRecord {
-  custom: WxAdObject | null;
+  custom: PlatformObject | null;
   bShow: boolean;
   adShowCount?: number;
 }
@@ -20,53 +20,66 @@ interface CustomRecord {
 /** Per slot, a map from ad-unit id to its record. */
 type SlotStore = (Map<string, CustomRecord> | undefined)[];
 
-/** What the custom ads use of their ad manager. */
-export interface CustomAdHost {
-  readonly _platform: WxPlatform;
-  GetAdConfig(kind: number): AdUnitRow[];
-  bHaveAdId(kind: number): boolean;
-  /** The facade's grid ad of a slot, with its guard. */
-  facadeShowCustomAd(slot: number): void;
+/** Where a custom ad stands, in the platform's logical pixels; without a width the platform sizes it. */
+interface CustomAdStyle {
+  left: number;
+  top: number;
+  width?: number;
+  fixed: boolean;
+}
+
+/** The load and error handlers of a new table-driven ad; both come off the ad before either runs. */
+interface FreshHandlers {
+  load(): void;
+  error(e: unknown): void;
 }
 
 /**
- * The messenger platform's custom template ads of the cake's ad manager:
- * the table-driven grid, carousel and single-lattice ads kept per slot, and
- * the five fixed ads with their own ids and places.
+ * The messenger platform's custom template ads of the cake's ad manager (its
+ * base): the table-driven grid, carousel and single-lattice ads kept per
+ * slot, and the five fixed ads with their own ids and places.
  */
-export class WxCustomAds {
-  private readonly m: CustomAdHost;
+export abstract class WxCustomAds {
+  abstract readonly _platform: PlatformObject;
+  /** The facade's grid ad of a slot, with its guard. */
+  abstract facadeShowCustomAd(slot: number): void;
+
   readonly _CustomAdArr: SlotStore = [];
   readonly _CustomLunBoAdArr: SlotStore = [];
   readonly _CustomSingleLatticeAdArr: SlotStore = [];
   _CustomSingleLatticeAdIndex = 0;
   /** Ads 1 and 3 share this field. */
-  lunbo: WxAdObject | null = null;
-  lunbo2: WxAdObject | null = null;
-  lunbo4: WxAdObject | null = null;
-  lunbo5: WxAdObject | null = null;
+  lunbo: PlatformObject | null = null;
+  lunbo2: PlatformObject | null = null;
+  lunbo4: PlatformObject | null = null;
+  lunbo5: PlatformObject | null = null;
   /** The wanted visibility of ad 2. */
   lunbo2Swiych = true;
 
-  constructor(manager: CustomAdHost) {
-    this.m = manager;
+  /** The rows of the ad-unit table of one kind, in table order. */
+  GetAdConfig(kind: number): AdUnitRow[] {
+    return AD_UNIT_TABLE.filter((r) => r.type === kind);
   }
 
-  /** Asks the platform for a custom ad; null when it has none or the call throws. */
-  private create(adUnitId: string, style: WxCustomAdStyle, adIntervals?: number): WxAdObject | null {
-    const p = this.m._platform;
-    if (typeof p.createCustomAd !== "function") return null;
+  bHaveAdId(kind: number): boolean {
+    if (this.GetAdConfig(kind).length > 0) return true;
+    wxLog.info(`no ad unit of kind ${kind}`);
+    return false;
+  }
+
+  /** Asks the platform for a custom ad; null (logged) when the call fails. */
+  private create(adUnitId: string, style: CustomAdStyle, adIntervals?: number): PlatformObject | null {
     const opts = adIntervals === undefined ? { adUnitId, style } : { adUnitId, style, adIntervals };
-    return attempt("createCustomAd", () => p.createCustomAd?.(opts)) ?? null;
+    return calls.make(this._platform, "createCustomAd", opts);
   }
 
   private canCreate(kind: number): boolean {
-    return this.m.bHaveAdId(kind) && typeof this.m._platform.createCustomAd === "function";
+    return this.bHaveAdId(kind) && offers(this._platform, "createCustomAd");
   }
 
   /** The ad-unit id of a slot's row of `kind`: the first row for slot 0, the second for any other. */
   private rowId(kind: number, slot: number): string | null {
-    return this.m.GetAdConfig(kind)[slot === 0 ? 0 : 1]?.adunitId ?? null;
+    return this.GetAdConfig(kind)[slot === 0 ? 0 : 1]?.adunitId ?? null;
   }
 
   private slotMap(store: SlotStore, slot: number): Map<string, CustomRecord> {
@@ -78,93 +91,91 @@ export class WxCustomAds {
     return map;
   }
 
-  private static show(what: string, ad: WxAdObject | null, ok: () => void, fail: (e: unknown) => void): void {
-    if (!ad || typeof ad.show !== "function") {
-      fail("no show");
-      return;
+  /**
+   * For each of `count` places: the slot's ad of `kind`, made (loaded, with the
+   * handlers `fresh` gives) when the slot has no record of it, else handed to `again`.
+   */
+  private eachPlace(
+    kind: number,
+    store: SlotStore,
+    slot: number,
+    places: { count: number; lefts: number[]; tops: number[]; widths: number[] },
+    fresh: (rec: CustomRecord, u: string, map: Map<string, CustomRecord>) => FreshHandlers,
+    again: (rec: CustomRecord, u: string) => void,
+  ): void {
+    if (!this.canCreate(kind)) return;
+    for (let i = 0; i < places.count; i++) {
+      const u = this.rowId(kind, slot);
+      if (!u) continue;
+      const map = this.slotMap(store, slot);
+      const rec = map.get(u);
+      if (rec) {
+        again(rec, u);
+        continue;
+      }
+      const made: CustomRecord = { custom: null, bShow: false };
+      map.set(u, made);
+      const handlers = fresh(made, u, map);
+      const ad = this.create(u, {
+        left: places.lefts[i] ?? 0,
+        top: places.tops[i] ?? 0,
+        width: places.widths[i] ?? 0,
+        fixed: true,
+      });
+      made.custom = ad;
+      if (!ad) {
+        handlers.error("not created");
+        continue;
+      }
+      const off = () => {
+        calls.unlisten(ad, "Load", load);
+        calls.unlisten(ad, "Error", error);
+      };
+      const load = () => {
+        off();
+        handlers.load();
+      };
+      const error = (e: unknown) => {
+        off();
+        handlers.error(e);
+      };
+      calls.listen(ad, "Load", load);
+      calls.listen(ad, "Error", error);
     }
-    settle(what, () => ad.show?.(), ok, fail);
-  }
-
-  private static hide(what: string, ad: WxAdObject | null, ok: () => void = noop): void {
-    if (!ad || typeof ad.hide !== "function") return;
-    settle(
-      what,
-      () => ad.hide?.(),
-      ok,
-      (e) => wxLog.info(`${what} failed`, e),
-    );
-  }
-
-  private static listen(
-    ad: WxAdObject,
-    onLoad: (() => void) | null,
-    onError: ((e: unknown) => void) | null,
-  ): void {
-    attempt("custom ad listeners", () => {
-      if (onLoad) ad.onLoad?.(onLoad);
-      if (onError) ad.onError?.(onError);
-    });
-  }
-
-  private static unlisten(
-    ad: WxAdObject,
-    onLoad: (() => void) | null,
-    onError: ((e: unknown) => void) | null,
-  ): void {
-    attempt("custom ad off", () => {
-      if (onLoad) ad.offLoad?.(onLoad);
-      if (onError) ad.offError?.(onError);
-    });
   }
 
   // ---- grid ---
 
   /** For each of `count` places: creates the slot's grid ad (loaded, not shown), or shows it when it exists. */
   createCustomGridAd(slot: number, count: number, lefts: number[], tops: number[], widths: number[]): void {
-    if (!this.canCreate(CustomAdKind.customGridAd)) return;
-    for (let i = 0; i < count; i++) {
-      const u = this.rowId(CustomAdKind.customGridAd, slot);
-      if (!u) continue;
-      const map = this.slotMap(this._CustomAdArr, slot);
-      const rec = map.get(u);
-      if (!rec) {
-        const fresh: CustomRecord = { custom: null, bShow: false };
-        map.set(u, fresh);
-        const fail = (err: unknown) => {
+    this.eachPlace(
+      CustomAdKind.customGridAd,
+      this._CustomAdArr,
+      slot,
+      { count, lefts, tops, widths },
+      (rec, u, map) => ({
+        load: () => wxLog.info(`grid ad ${u} loaded`),
+        error: (err) => {
           wxLog.info(`grid ad ${u} error`, err);
-          if (fresh.custom) {
-            WxCustomAds.unlisten(fresh.custom, onLoad, fail);
-            dispose("grid ad", fresh.custom);
-          }
-          fresh.custom = null;
-          if (map.get(u) === fresh) map.delete(u);
+          dispose(rec.custom);
+          rec.custom = null;
+          if (map.get(u) === rec) map.delete(u);
           if (slot === 0) Engine.stageEvents.event(CUSTOM_AD_FAIL_EVENT);
-        };
-        const onLoad = () => {
-          wxLog.info(`grid ad ${u} loaded`);
-          if (fresh.custom) WxCustomAds.unlisten(fresh.custom, onLoad, fail);
-        };
-        const style = { left: lefts[i] ?? 0, top: tops[i] ?? 0, width: widths[i] ?? 0, fixed: true };
-        fresh.custom = this.create(u, style);
-        if (fresh.custom) WxCustomAds.listen(fresh.custom, onLoad, fail);
-        else fail("not created");
-        continue;
-      }
-      WxCustomAds.show(
-        "grid ad show",
-        rec.custom,
-        () => {
-          wxLog.info(`grid ad ${u} shown`);
-          Engine.stageEvents.event(AD_SHOW_EVENT);
-          rec.bShow = true;
         },
-        (e) => {
-          wxLog.info(`grid ad ${u} show failed`, e);
-          Engine.stageEvents.event(CUSTOM_AD_FAIL_EVENT);
-        },
-      );
-    }
+      }),
+      (rec, u) =>
+        showAd(
+          rec.custom,
+          true,
+          `grid ad ${u}`,
+          () => {
+            wxLog.info(`grid ad ${u} shown`);
+            Engine.stageEvents.event(AD_SHOW_EVENT);
+            rec.bShow = true;
+          },
+          () => Engine.stageEvents.event(CUSTOM_AD_FAIL_EVENT),
+        ),
+    );
   }
 
   /** True when the slot's grid ad exists; otherwise asks the facade for slot 0's and answers false. */
@@ -176,64 +187,56 @@ export class WxCustomAds {
       return true;
     }
     wxLog.info(`grid ad of slot ${slot} is not there; asking for slot 0's`);
-    this.m.facadeShowCustomAd(0);
+    this.facadeShowCustomAd(0);
     return false;
   }
 
-  private hideAll(kind: number, store: SlotStore, what: string): void {
-    for (const row of this.m.GetAdConfig(kind)) {
+  /** Hides every ad of `kind` marked shown in `store`, marked unshown at once (`atOnce`) or once its hide went through. */
+  private hideAll(kind: number, store: SlotStore, what: string, atOnce: boolean): void {
+    for (const row of this.GetAdConfig(kind)) {
       for (const map of store) {
         const rec = map?.get(row.adunitId);
         if (!rec?.bShow) continue;
-        WxCustomAds.hide(`${what} hide`, rec.custom);
-        rec.bShow = false;
+        const hidden = () => {
+          rec.bShow = false;
+        };
+        showAd(rec.custom, false, what, atOnce ? noop : hidden);
+        if (!atOnce) continue;
+        hidden();
         wxLog.info(`${what} ${row.adunitId} hidden`);
       }
     }
   }
 
   hideCustomAd(): void {
-    this.hideAll(CustomAdKind.customGridAd, this._CustomAdArr, "grid ad");
+    this.hideAll(CustomAdKind.customGridAd, this._CustomAdArr, "grid ad", true);
   }
 
   // ---- carousel ----
 
   /** As the grid ad; slot 1's carousel comes on screen at its load, slot 0's with the next call. */
   createCustomLunBoAd(slot: number, count: number, lefts: number[], tops: number[], widths: number[]): void {
-    if (!this.canCreate(CustomAdKind.customCarouselAd)) return;
-    for (let i = 0; i < count; i++) {
-      const u = this.rowId(CustomAdKind.customCarouselAd, slot);
-      if (!u) continue;
-      const map = this.slotMap(this._CustomLunBoAdArr, slot);
-      const rec = map.get(u);
-      if (!rec) {
-        const fresh: CustomRecord = { custom: null, bShow: false };
-        map.set(u, fresh);
-        const onLoad = () => {
-          if (slot === 1)
-            WxCustomAds.show("carousel show", fresh.custom, noop, (e) =>
-              wxLog.info("carousel show failed", e),
-            );
-          fresh.bShow = true;
-          if (fresh.custom) WxCustomAds.unlisten(fresh.custom, onLoad, onError);
-        };
-        const onError = (err: unknown) => {
-          wxLog.info(`carousel ${u} error`, err);
-          if (fresh.custom) WxCustomAds.unlisten(fresh.custom, onLoad, onError);
-        };
-        const style = { left: lefts[i] ?? 0, top: tops[i] ?? 0, width: widths[i] ?? 0, fixed: true };
-        fresh.custom = this.create(u, style);
-        if (fresh.custom) WxCustomAds.listen(fresh.custom, onLoad, onError);
-        else onError("not created");
-        continue;
-      }
-      WxCustomAds.show("carousel show", rec.custom, noop, (e) => wxLog.info("carousel show failed", e));
-      rec.bShow = true;
-    }
+    this.eachPlace(
+      CustomAdKind.customCarouselAd,
+      this._CustomLunBoAdArr,
+      slot,
+      { count, lefts, tops, widths },
+      (rec, u) => ({
+        load: () => {
+          if (slot === 1) showAd(rec.custom, true, "carousel");
+          rec.bShow = true;
+        },
+        error: (err) => wxLog.info(`carousel ${u} error`, err),
+      }),
+      (rec) => {
+        showAd(rec.custom, true, "carousel");
+        rec.bShow = true;
+      },
+    );
   }
 
   hideCustomLunBoAd(): void {
-    this.hideAll(CustomAdKind.customCarouselAd, this._CustomLunBoAdArr, "carousel");
+    this.hideAll(CustomAdKind.customCarouselAd, this._CustomLunBoAdArr, "carousel", true);
   }
 
   // ---- single lattice ----
@@ -241,14 +244,14 @@ export class WxCustomAds {
   /** Creates (or, once shown, renews) and shows the slot's single-lattice ad. */
   createCustomSingleLatticeAd(slot: number, count: number, lefts: number[], tops: number[]): void {
     if (!this.canCreate(CustomAdKind.customSingleLatticeAd)) return;
-    const rows = this.m.GetAdConfig(CustomAdKind.customSingleLatticeAd);
+    const rows = this.GetAdConfig(CustomAdKind.customSingleLatticeAd);
     for (let i = 0; i < count; i++) {
       const u = rows[this._CustomSingleLatticeAdIndex % rows.length]?.adunitId;
       this._CustomSingleLatticeAdIndex = (this._CustomSingleLatticeAdIndex + 1) % rows.length;
       if (!u) continue;
       const old = this._CustomSingleLatticeAdArr[slot]?.get(u);
       if (old && (old.adShowCount ?? 0) >= 1) {
-        dispose("single-lattice ad", old.custom);
+        dispose(old.custom);
         old.custom = null;
         this._CustomSingleLatticeAdArr[slot] = undefined;
       }
@@ -256,74 +259,64 @@ export class WxCustomAds {
       if (!rec) {
         const fresh: CustomRecord = { custom: null, bShow: false, adShowCount: 0 };
         this._CustomSingleLatticeAdArr[slot] = new Map([[u, fresh]]);
+        const ad = this.create(u, { left: lefts[i] ?? 0, top: tops[i] ?? 0, fixed: true });
         const onError = (err: unknown) => {
           wxLog.error(`single-lattice ad ${u} error`, err);
-          if (fresh.custom) WxCustomAds.unlisten(fresh.custom, null, onError);
+          calls.unlisten(ad, "Error", onError);
         };
-        fresh.custom = this.create(u, { left: lefts[i] ?? 0, top: tops[i] ?? 0, fixed: true });
-        if (fresh.custom) WxCustomAds.listen(fresh.custom, null, onError);
+        calls.listen(ad, "Error", onError);
+        fresh.custom = ad;
         rec = fresh;
       }
       const shown = rec;
-      WxCustomAds.show(
-        "single-lattice show",
-        shown.custom,
-        () => {
-          shown.bShow = true;
-          shown.adShowCount = (shown.adShowCount ?? 0) + 1;
-        },
-        (e) => wxLog.info("single-lattice show failed", e),
-      );
+      showAd(shown.custom, true, "single-lattice", () => {
+        shown.bShow = true;
+        shown.adShowCount = (shown.adShowCount ?? 0) + 1;
+      });
     }
   }
 
   hideCustomSingleLatticeAd(): void {
-    for (const row of this.m.GetAdConfig(CustomAdKind.customSingleLatticeAd)) {
-      for (const map of this._CustomSingleLatticeAdArr) {
-        const rec = map?.get(row.adunitId);
-        if (!rec?.bShow) continue;
-        WxCustomAds.hide("single-lattice hide", rec.custom, () => {
-          rec.bShow = false;
-        });
-      }
-    }
+    this.hideAll(CustomAdKind.customSingleLatticeAd, this._CustomSingleLatticeAdArr, "single-lattice", false);
   }
 
   // ---- fixed ads ----
 
   /** A fixed ad at its built-in place; whatever the field held before is destroyed first. */
   private fixed(
-    old: WxAdObject | null,
+    old: PlatformObject | null,
     id: string,
     left: number,
     top: number,
     adIntervals: number,
     width?: number,
-  ): WxAdObject | null {
-    if (old) dispose("fixed custom ad", old);
-    const style: WxCustomAdStyle =
+  ): PlatformObject | null {
+    dispose(old);
+    const style: CustomAdStyle =
       width === undefined ? { left, top, fixed: true } : { left, top, width, fixed: true };
     return this.create(id, style, adIntervals);
   }
 
+  /** Ad 1 or ad 3 into `lunbo`, with empty load and error handlers. */
+  private fixedLunbo(id: string, left: number, top: number): void {
+    this.lunbo = this.fixed(this.lunbo, id, left, top, 45);
+    calls.listen(this.lunbo, "Load", noop);
+    calls.listen(this.lunbo, "Error", noop);
+  }
+
   createCustomAd1(): void {
-    const { H } = screenSize(this.m._platform);
-    this.lunbo = this.fixed(this.lunbo, FIXED_CUSTOM_AD_IDS[1], 10, H - 350, 45);
-    if (this.lunbo) WxCustomAds.listen(this.lunbo, noop, noop);
+    const { H } = screenSize(this._platform);
+    this.fixedLunbo(FIXED_CUSTOM_AD_IDS[1], 10, H - 350);
   }
 
   createCustomAd3(): void {
-    const { W, H } = screenSize(this.m._platform);
-    this.lunbo = this.fixed(this.lunbo, FIXED_CUSTOM_AD_IDS[3], W - 80, H - 600, 45);
-    if (this.lunbo) WxCustomAds.listen(this.lunbo, noop, noop);
+    const { W, H } = screenSize(this._platform);
+    this.fixedLunbo(FIXED_CUSTOM_AD_IDS[3], W - 80, H - 600);
   }
 
   /** Shows or hides whatever `lunbo` holds (ad 1 or ad 3). */
   showCustomAd1(show: boolean): void {
-    if (!this.lunbo) return;
-    if (show)
-      WxCustomAds.show("fixed ad show", this.lunbo, noop, (e) => wxLog.info("fixed ad show failed", e));
-    else WxCustomAds.hide("fixed ad hide", this.lunbo);
+    if (this.lunbo) showAd(this.lunbo, show, "fixed ad");
   }
 
   showCustomAd3(show: boolean): void {
@@ -331,7 +324,7 @@ export class WxCustomAds {
   }
 
   createCustomAd2(): void {
-    const { W, H } = screenSize(this.m._platform);
+    const { W, H } = screenSize(this._platform);
     const w = Math.ceil(W * 0.9);
     const ad = this.fixed(
       this.lunbo2,
@@ -343,45 +336,36 @@ export class WxCustomAds {
     );
     this.lunbo2 = ad;
     if (!ad) return;
-    WxCustomAds.listen(
-      ad,
-      () => {
-        if (this.lunbo2Swiych) return;
-        Engine.timer.once(
-          AD2_LATE_HIDE_MS,
-          this,
-          () => {
-            if (this.lunbo2 === ad) WxCustomAds.hide("ad 2 hide", ad);
-          },
-          undefined,
-          false,
-        );
-      },
-      noop,
-    );
+    calls.listen(ad, "Load", () => {
+      if (this.lunbo2Swiych) return;
+      Engine.timer.once(
+        AD2_LATE_HIDE_MS,
+        this,
+        () => {
+          if (this.lunbo2 === ad) showAd(ad, false, "ad 2");
+        },
+        undefined,
+        false,
+      );
+    });
+    calls.listen(ad, "Error", noop);
   }
 
   showCustomAd2(show: boolean): void {
     this.lunbo2Swiych = show;
-    if (!this.lunbo2) return;
-    if (show) WxCustomAds.show("ad 2 show", this.lunbo2, noop, noop);
-    else WxCustomAds.hide("ad 2 hide", this.lunbo2);
+    if (this.lunbo2) showAd(this.lunbo2, show, "ad 2");
   }
 
   createCustomAd4(): void {
-    const info = attempt("getSystemInfoSync", () => this.m._platform.getSystemInfoSync?.());
-    const { W, H } = screenSize(this.m._platform);
-    const ww = info?.windowWidth ?? W;
-    const wh = info?.windowHeight ?? H;
+    const info = systemInfo(this._platform);
+    const { W, H } = screenSize(this._platform);
+    const ww = info.windowWidth ?? W;
+    const wh = info.windowHeight ?? H;
     this.lunbo4 = this.fixed(this.lunbo4, FIXED_CUSTOM_AD_IDS[4], ww / 2 - 70, wh - 120, 45);
     this.lunbo5 = this.fixed(this.lunbo5, FIXED_CUSTOM_AD_IDS[5], ww / 2, wh - 120, 45);
   }
 
   showCustomAd4(show: boolean): void {
-    for (const ad of [this.lunbo4, this.lunbo5]) {
-      if (!ad) continue;
-      if (show) WxCustomAds.show("ad 4 show", ad, noop, noop);
-      else WxCustomAds.hide("ad 4 hide", ad);
-    }
+    for (const ad of [this.lunbo4, this.lunbo5]) if (ad) showAd(ad, show, "ad 4");
   }
 }

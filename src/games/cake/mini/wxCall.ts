@@ -1,7 +1,6 @@
-import { isThenable, platformCalls } from "../../../common/platform/platformCall.js";
+import { offers, type PlatformObject, platformCalls } from "../../../common/platform/platformCall.js";
 import { logger } from "../../../engine/core/index.js";
 import { Stage } from "../../../engine/ui/index.js";
-import type { WxAdObject, WxBannerAd, WxClosingAd, WxPlatform } from "./wxTypes.js";
 
 /** The console channel of the cake's mini-game layer. */
 export const wxLog = logger("wx");
@@ -9,63 +8,71 @@ export const wxLog = logger("wx");
 /** The layer's guarded calls on the platform's objects, on its channel. */
 export const calls = platformCalls({ log: wxLog });
 
-/**
- * Runs one platform call; a call that throws is logged and answers undefined,
- * so its caller takes the failure path instead of stopping the game.
- */
-export function attempt<T>(what: string, fn: () => T): T | undefined {
-  try {
-    return fn();
-  } catch (e) {
-    wxLog.error(`${what} threw`, e);
-    return undefined;
-  }
+/** What a call answered at once (the system information), or undefined where it failed or answers later. */
+export function answerNow(obj: PlatformObject | null, name: string, args: readonly unknown[] = []): unknown {
+  let answer: unknown;
+  calls.ask(obj, name, args, (r) => {
+    answer = r;
+  });
+  return answer;
 }
 
-/**
- * Runs a platform call that settles later (show, hide, load): `ok` once it
- * succeeds (at once when the call gives no promise), `fail` when it rejects or
- * throws. A call that never settles calls neither.
- */
-export function settle(
-  what: string,
-  fn: () => unknown,
-  ok: (value: unknown) => void,
-  fail: (error: unknown) => void,
-): void {
-  let r: unknown;
-  try {
-    r = fn();
-  } catch (e) {
-    wxLog.error(`${what} threw`, e);
-    fail(e);
-    return;
-  }
-  if (isThenable(r)) r.then(ok, fail);
-  else ok(r);
+/** Runs one of the game's own hooks from a platform answer: a throw is logged and the answer goes on. */
+export function hook(name: string, fn: () => void): void {
+  calls.ask({ [name]: fn }, name);
+}
+
+/** The platform's window measures, as far as its system information gives them. */
+export interface WxSystemInfo {
+  windowWidth?: number;
+  windowHeight?: number;
+  screenWidth?: number;
+  screenHeight?: number;
+}
+
+/** The platform's system information; an empty record where it gives none. */
+export function systemInfo(platform: PlatformObject | null): WxSystemInfo {
+  const info =
+    platform && offers(platform, "getSystemInfoSync") ? answerNow(platform, "getSystemInfoSync") : null;
+  return info !== null && typeof info === "object" ? (info as WxSystemInfo) : {};
 }
 
 /** Screen measures in the platform's logical pixels: the client size, else the platform's window. */
-export function screenSize(platform: WxPlatform | null): { W: number; H: number } {
+export function screenSize(platform: PlatformObject | null): { W: number; H: number } {
   const s = Stage.current;
   if (s && s.screenWidth > 0 && s.screenHeight > 0) return { W: s.screenWidth, H: s.screenHeight };
-  const info = platform ? attempt("getSystemInfoSync", () => platform.getSystemInfoSync?.()) : undefined;
+  const info = systemInfo(platform);
   return {
-    W: info?.windowWidth ?? info?.screenWidth ?? s?.width ?? 750,
-    H: info?.windowHeight ?? info?.screenHeight ?? s?.height ?? 1334,
+    W: info.windowWidth ?? info.screenWidth ?? s?.width ?? 750,
+    H: info.windowHeight ?? info.screenHeight ?? s?.height ?? 1334,
   };
 }
 
-/** Removes the listeners named and destroys the object, each where the object offers it. */
-export function dispose(what: string, ad: WxAdObject | null | undefined): void {
+/** Takes every listener off the ad (each kind it offers to remove) and destroys it. */
+export function dispose(ad: PlatformObject | null | undefined): void {
   if (!ad) return;
-  attempt(`${what} off`, () => {
-    ad.offLoad?.();
-    ad.offError?.();
-    (ad as WxClosingAd).offClose?.();
-    (ad as WxBannerAd).offResize?.();
+  for (const event of ["Load", "Error", "Close", "Resize"])
+    if (offers(ad, `off${event}`)) calls.ask(ad, `off${event}`);
+  if (offers(ad, "destroy")) calls.dispose(ad, {});
+}
+
+/** Shows or hides the ad where it offers it; `ok` once that has gone through, `fail` (logged) where it has not. */
+export function showAd(
+  ad: PlatformObject | null,
+  show: boolean,
+  what: string,
+  ok?: () => void,
+  fail?: (e: unknown) => void,
+): void {
+  const name = show ? "show" : "hide";
+  if (!ad || !offers(ad, name)) {
+    fail?.(`no ${name}`);
+    return;
+  }
+  calls.ask(ad, name, [], ok, (e) => {
+    wxLog.info(`${what} ${name} failed`, e);
+    fail?.(e);
   });
-  if (typeof ad.destroy === "function") settle(`${what} destroy`, () => ad.destroy?.(), noop, noop);
 }
 
 /** A callback that does nothing, for the platform's required success and fail slots. */
