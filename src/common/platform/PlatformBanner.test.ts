@@ -167,6 +167,20 @@ test("a banner is made with the manager's options and shown, hidden and remade b
       },
       want: ["2 made, #1"],
     },
+    ...[false, true].map((reshows) => ({
+      name: `a banner up is asked to show again ${reshows ? "where the policy reshows" : "never by default"}; each show's own answer hears it`,
+      policy: { reshows },
+      steps: async (r: Rig) => {
+        const heard: string[] = [];
+        r.banner.make();
+        r.banner.show(() => heard.push("first"));
+        await flush();
+        r.banner.show(() => heard.push("again"));
+        await flush();
+        return [r.ad(0).log.filter((c) => c === "show").length, heard];
+      },
+      want: reshows ? [2, ["first", "again"]] : [1, ["first"]],
+    })),
     {
       name: "show makes a banner where the policy says so; a refused show is said",
       policy: { makeOnShow: true },

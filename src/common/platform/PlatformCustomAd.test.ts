@@ -82,10 +82,10 @@ test("a custom ad answers each show once, by its policy's reading of the platfor
       },
       want: [0, 0, ["made", "loaded"]],
     },
-    {
-      name: "a failure drops the shown answer only where the policy says so",
-      policy: { failDropsShown: true },
-      steps: async (r) => {
+    ...[true, false].map((drops) => ({
+      name: `a failure ${drops ? "drops" : "keeps"} the shown answer of a show still in flight`,
+      policy: { failDropsShown: drops },
+      steps: async (r: Rig) => {
         r.fp.answers.show = "hold";
         r.custom.make({});
         r.custom.show(r.answers);
@@ -94,21 +94,8 @@ test("a custom ad answers each show once, by its policy's reading of the platfor
         await flush();
         return r.got;
       },
-      want: ["made", "error", "FAILED", "shown"],
-    },
-    {
-      name: "the same without it: the shown answer still comes",
-      steps: async (r) => {
-        r.fp.answers.show = "hold";
-        r.custom.make({});
-        r.custom.show(r.answers);
-        r.ad(0).emit("Error");
-        r.ad(0).settle("show", true);
-        await flush();
-        return r.got;
-      },
-      want: ["made", "error", "FAILED", "shown", "SHOWN"],
-    },
+      want: ["made", "error", "FAILED", "shown", ...(drops ? [] : ["SHOWN"])],
+    })),
     ...[true, false].map((outlives) => ({
       name: `a show answered after a destroy ${outlives ? "counts" : "changes nothing"}`,
       policy: { showOutlivesDestroy: outlives },
@@ -142,18 +129,6 @@ test("a custom ad answers each show once, by its policy's reading of the platfor
         return [up, c.shown, closed, r.ad(0).count("Close")];
       },
       want: [true, false, 1, 0],
-    },
-    {
-      name: "shown on load: loaded once made, shown when the load comes, its listeners then off",
-      policy: { showOnLoad: true },
-      steps: async (r) => {
-        r.custom.make({});
-        const asked = r.ad(0).log.includes("load");
-        r.ad(0).emit("Load");
-        await flush();
-        return [asked, r.custom.shown, r.ad(0).count("Load"), r.ad(0).count("Error")];
-      },
-      want: [true, true, 0, 0],
     },
     {
       name: "a hide with its answer waits for the platform; a remade ad destroys the old one with its listeners",

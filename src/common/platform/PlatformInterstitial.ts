@@ -1,4 +1,4 @@
-import type { Listener, PlatformCalls, PlatformObject } from "./platformCall.js";
+import { awaitLoad, type Listener, type PlatformCalls, type PlatformObject } from "./platformCall.js";
 
 // A mini-game platform's interstitial kept loaded over its ad object: made,
 // loaded, shown on request and, after each close, thrown away and made again.
@@ -51,18 +51,6 @@ export class PlatformInterstitial {
     const made = calls.make(this.policy.platform(), "createInterstitialAd", this.policy.options());
     this.ad = made;
     if (!made) return;
-    const done = (): void => {
-      calls.unlisten(made, "Load", load);
-      calls.unlisten(made, "Error", error);
-    };
-    const load: Listener = () => {
-      this.loaded = true;
-      done();
-    };
-    const error: Listener = (e) => {
-      this.policy.say?.("error", e);
-      done();
-    };
     const close: Listener = () => {
       const cb = this.onClose;
       this.onClose = null;
@@ -70,9 +58,15 @@ export class PlatformInterstitial {
       timer.once(this.policy.reloadMs, this, this.reload);
       if (!this.policy.callbackFirst) cb?.();
     };
-    this.listeners = { Load: load, Error: error, Close: close };
-    calls.listen(made, "Load", load);
-    calls.listen(made, "Error", error);
+    const first = awaitLoad(
+      calls,
+      made,
+      () => {
+        this.loaded = true;
+      },
+      (e) => this.policy.say?.("error", e),
+    );
+    this.listeners = { ...first, Close: close };
     calls.listen(made, "Close", close);
     calls.ask(made, "load", [], undefined, (e) => this.policy.say?.("loadFailed", e));
   }

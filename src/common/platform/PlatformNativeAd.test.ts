@@ -104,3 +104,19 @@ test("a native ad reports show and click by the list's first ad id, and only aft
   assert.deepEqual([ad.count("Load"), ad.count("Error")], [0, 0], "the old ad's listeners are off");
   assert.equal(r.native.data, LIST, "the last list stays for the reports");
 });
+
+test("a native ad given up with its object kept takes its listeners off and destroys nothing", () => {
+  for (const keepObject of [false, true]) {
+    const r = rig();
+    r.native.make({ posId: "n" });
+    r.native.load(r.answers);
+    const ad = r.fp.ads[0]!;
+    r.native.destroy(keepObject);
+    ad.emit("Load", LIST);
+    assert.deepEqual(
+      [ad.destroyed, ad.count("Load"), ad.count("Error"), r.got, r.native.ad],
+      [!keepObject, 0, 0, [], null],
+      `keep ${keepObject}`,
+    );
+  }
+});

@@ -24,7 +24,7 @@ export interface NativeAnswers {
 
 /** The options a manager gives its native ad. */
 export interface NativeAdPolicy {
-  readonly calls: Pick<PlatformCalls, "ask" | "make" | "listen" | "dispose">;
+  readonly calls: Pick<PlatformCalls, "ask" | "make" | "listen" | "unlisten" | "dispose">;
   readonly platform: () => PlatformObject | null;
   /** The answers of a load also hear every later load of the same ad (else they are settled by the first). */
   readonly keepsAnswers?: boolean;
@@ -118,9 +118,16 @@ export class PlatformNativeAd {
     this.policy.calls.ask(this.ad, call, [{ adId }]);
   }
 
-  /** Destroys the ad with its listeners; its answers owed are dropped. */
-  destroy(): void {
-    this.policy.calls.dispose(this.ad, this.listeners);
+  /**
+   * Destroys the ad with its listeners; its answers owed are dropped. With
+   * `keepObject` (someone else still shows it) only the listeners come off.
+   */
+  destroy(keepObject = false): void {
+    const { calls } = this.policy;
+    if (!keepObject) calls.dispose(this.ad, this.listeners);
+    else
+      for (const [event, fn] of Object.entries(this.listeners) as [AdEventName, Listener][])
+        calls.unlisten(this.ad, event, fn);
     this.listeners = {};
     this.ad = null;
     this.answers = null;

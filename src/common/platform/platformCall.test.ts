@@ -1,6 +1,7 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
-import { type CallVoice, type PlatformObject, platformCalls } from "./platformCall.js";
+import { awaitLoad, type CallVoice, type PlatformObject, platformCalls } from "./platformCall.js";
+import { fakePlatform, quietCalls } from "./testing/fakeAd.js";
 
 /** A voice whose lines land in `lines` as "level text". */
 function voiceOf(extra: Omit<CallVoice, "log"> = {}): { voice: CallVoice; lines: string[] } {
@@ -95,3 +96,91 @@ test("dispose takes the offered listeners off and destroys; a failed destroy is 
   assert.deepEqual(seen, ["onLoad true", "offLoad true"]);
   assert.deepEqual(lines, ["warn p: destroy failed: 1 gone"]);
 });
+
+test("awaitLoad hears the first of the load and the error, once, and takes both listeners off", () => {
+  const cases: { events: [string, unknown][]; want: string[] }[] = [
+    {
+      events: [
+        ["Load", 1],
+        ["Error", 2],
+        ["Load", 3],
+      ],
+      want: ["loaded 1"],
+    },
+    {
+      events: [
+        ["Error", 2],
+        ["Load", 1],
+      ],
+      want: ["failed 2"],
+    },
+    { events: [], want: [] },
+  ];
+  for (const c of cases) {
+    const fp = fakePlatform(["createAd"]);
+    const ad = quietCalls().make(fp.platform, "createAd")!;
+    const got: string[] = [];
+    awaitLoad(
+      quietCalls(),
+      ad,
+      (r) => got.push(`loaded ${String(r)}`),
+      (e) => got.push(`failed ${String(e)}`),
+    );
+    for (const [event, res] of c.events) fp.ads[0]!.emit(event, res);
+    const left = fp.ads[0]!.count("Load") + fp.ads[0]!.count("Error");
+    assert.deepEqual([got, left], [c.want, c.events.length ? 0 : 2], JSON.stringify(c.events));
+  }
+});
+
+test("request answers a callback-style call once, by its success, its failure or the call's own failure", async () => {
+  const cases: { name: string; call: unknown; want: string[] }[] = [
+    {
+      name: "success, then failure",
+      call: (o: Cb) => {
+        o.success(1);
+        o.fail(2);
+      },
+      want: ["ok 1"],
+    },
+    {
+      name: "failure, then success",
+      call: (o: Cb) => {
+        o.fail(2);
+        o.success(1);
+      },
+      want: ["fail 2"],
+    },
+    {
+      name: "refused promise after a success",
+      call: (o: Cb) => {
+        o.success(1);
+        return Promise.reject(3);
+      },
+      want: ["ok 1"],
+    },
+    {
+      name: "throws",
+      call: () => {
+        throw new Error("no");
+      },
+      want: ["fail Error: no"],
+    },
+    { name: "missing", call: undefined, want: ['fail {"errCode":-1,"errMsg":"share is not offered"}'] },
+    { name: "never answers", call: () => {}, want: [] },
+  ];
+  for (const c of cases) {
+    const got: string[] = [];
+    const text = (v: unknown) => (v instanceof Error ? String(v) : JSON.stringify(v));
+    quietCalls().request(
+      c.call === undefined ? {} : { share: c.call },
+      "share",
+      { title: "t" },
+      (r) => got.push(`ok ${text(r)}`),
+      (e) => got.push(`fail ${text(e)}`),
+    );
+    await Promise.resolve();
+    assert.deepEqual(got, c.want, c.name);
+  }
+});
+
+type Cb = { success: (v: unknown) => void; fail: (v: unknown) => void };

@@ -62,6 +62,18 @@ export interface PlatformCalls {
     ok?: (res: unknown) => void,
     fail?: (err: unknown) => void,
   ): void;
+  /**
+   * A callback-style call: `obj[name]({ ...options, success, fail })`. `ok`
+   * hears the success's answer, `fail` the failure's, or that of a call that is
+   * missing, throws or refuses; at most one of them runs, once.
+   */
+  request(
+    obj: PlatformObject | null | undefined,
+    name: string,
+    options: Record<string, unknown>,
+    ok?: (res: unknown) => void,
+    fail?: (err: unknown) => void,
+  ): void;
   /** The object a creating call returns, or null (logged) when it is missing, throws or returns no object. */
   make(obj: PlatformObject | null | undefined, name: string, options?: unknown): PlatformObject | null;
   /** Registers `fn` on the ad's event where the ad offers it; false where it does not. */
@@ -108,6 +120,17 @@ export function platformCalls(voice: CallVoice): PlatformCalls {
     else onOk(r);
   };
 
+  const request: PlatformCalls["request"] = (obj, name, options, ok, fail) => {
+    let settled = false;
+    const answer = (fn?: (v: unknown) => void) => (v: unknown) => {
+      if (settled) return;
+      settled = true;
+      fn?.(v);
+    };
+    const onFail = answer(fail);
+    ask(obj, name, [{ ...options, success: answer(ok), fail: onFail }], undefined, onFail);
+  };
+
   const make: PlatformCalls["make"] = (obj, name, options) => {
     let made: PlatformObject | null = null;
     ask(obj, name, options === undefined ? [] : [options], (r) => {
@@ -133,5 +156,35 @@ export function platformCalls(voice: CallVoice): PlatformCalls {
     ask(ad, "destroy", [], undefined, (e) => log.warn(`${prefix}destroy failed: ${text(e)}`));
   };
 
-  return { ask, make, listen, unlisten, dispose };
+  return { ask, request, make, listen, unlisten, dispose };
+}
+
+/**
+ * Hears the first of an ad's load and error events: `loaded` or `failed` runs,
+ * once, and both listeners come off then. Answers the pair as registered, for
+ * a later `dispose`.
+ */
+export function awaitLoad(
+  calls: Pick<PlatformCalls, "listen" | "unlisten">,
+  ad: PlatformObject,
+  loaded: Listener,
+  failed: Listener,
+): { Load: Listener; Error: Listener } {
+  const off = (): void => {
+    calls.unlisten(ad, "Load", pair.Load);
+    calls.unlisten(ad, "Error", pair.Error);
+  };
+  const pair = {
+    Load: (res?: unknown) => {
+      off();
+      loaded(res);
+    },
+    Error: (e?: unknown) => {
+      off();
+      failed(e);
+    },
+  };
+  calls.listen(ad, "Load", pair.Load);
+  calls.listen(ad, "Error", pair.Error);
+  return pair;
 }

@@ -1,4 +1,5 @@
 import type { Logger } from "../../engine/core/index.js";
+import { Loader } from "../../engine/res/index.js";
 
 // The remote switch file of the mini-game layers: a record of number switches
 // laid over the built-in ones.
@@ -71,5 +72,33 @@ export function laySwitchFile<T extends object>(
       log.warn(`${prefix}switch ${key} holds no number (${JSON.stringify(value)}); kept at ${String(kept)}`);
   }
   if (voice.lacking && lacking.length > 0) log.info(`${prefix}${voice.lacking(lacking)}`);
+  return true;
+}
+
+/**
+ * Asks once for the switch file at `base`, with a fresh number from `draw`
+ * after "?" so no cached copy answers; `done` hears the file, or null (logged)
+ * when it did not load. False, with nothing asked, when there is no address.
+ */
+export function fetchSwitchFile(
+  base: string,
+  draw: () => number,
+  voice: Pick<SwitchFileVoice, "log" | "prefix">,
+  done: (file: unknown) => void,
+): boolean {
+  const { log } = voice;
+  const prefix = voice.prefix ?? "";
+  if (!base) {
+    log.info(`${prefix}no switch file address; the built-in switches hold`);
+    return false;
+  }
+  const failed = (why: string): void => {
+    log.warn(`${prefix}the switch file did not load${why}; the built-in switches hold`);
+    done(null);
+  };
+  Loader.loadOne(`${base}?${draw()}`, "json", undefined, false).then(
+    (data) => (data === null || data === undefined ? failed("") : done(data)),
+    (e: unknown) => failed(` (${String(e)})`),
+  );
   return true;
 }

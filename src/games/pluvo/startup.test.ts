@@ -3,7 +3,6 @@ import { afterEach, describe, test } from "node:test";
 import { RetryTip } from "../../common/ui/RetryTip.js";
 import { ScreenVideos } from "../../common/ui/ScreenVideos.js";
 import { Engine, lineText } from "../../engine/core/index.js";
-import { Loader } from "../../engine/res/index.js";
 import { MemoryStore } from "../../engine/res/storage.js";
 import { ClassRegistry, Stage, UIEvent } from "../../engine/ui/index.js";
 import type { TestShell } from "../../testing/TestShell.js";
@@ -17,7 +16,7 @@ import { PlayerData } from "./model/PlayerData.js";
 import { characterGame } from "./scene/links.js";
 import { ViewManager } from "./screens/ViewManager.js";
 import { inspected, SINGLETONS } from "./setup.js";
-import { atHome, type PluvoRun, pluvoWeb, runUntil, startPluvoRun } from "./testing/kit.js";
+import { atHome, endRun, type PluvoRun, pluvoWeb, runUntil, startPluvoRun } from "./testing/kit.js";
 
 /** The shell's "loading", "loading2" and "hideSplash" calls as "loading 35", with the clock's time. */
 function hearShell(shell: TestShell, seen: string[]): void {
@@ -41,10 +40,7 @@ const retryTip = (): RetryTip | null => {
 
 let run: PluvoRun | null = null;
 afterEach(async () => {
-  run?.release();
-  await Loader.instance.whenIdle();
-  if (process.env.SHOWLOG) for (const l of run?.log.lines ?? []) console.log(lineText(l));
-  run?.log.restore();
+  await endRun(run);
   run = null;
 });
 

@@ -1,18 +1,8 @@
 import { hostGlobal } from "../../common/platform/hostGlobals.js";
+import { awaitLoad } from "../../common/platform/platformCall.js";
 import { makeRewardedVideo, VideoRequest } from "../../common/platform/RewardedVideoAd.js";
 import { Engine } from "../../engine/core/index.js";
-import {
-  ask,
-  errorJson,
-  isRecord,
-  listen,
-  log,
-  make,
-  offers,
-  request,
-  systemInfo,
-  unlisten,
-} from "./call.js";
+import { ask, calls, errorJson, isRecord, log, make, offers, request, systemInfo } from "./call.js";
 import {
   type AdListEntry,
   type AdListOwner,
@@ -41,8 +31,6 @@ export const MIN_RECORDING_MS = 3000;
 export const RECORDING_SECONDS = 300;
 /** A video whose load or show has not answered by then no longer holds up the next request. */
 export const VIDEO_ANSWER_LIMIT_MS = 10_000;
-
-type Handler = (res?: unknown) => void;
 
 /** A banner's refresh interval: absent, not a number or below 30 gives 30. */
 export function bannerInterval(interval: unknown): number {
@@ -142,21 +130,13 @@ export class AdListSide {
       if (slots.has(id)) continue;
       const banner = this.createBanner(id, iv);
       slots.set(id, { banner, bShow: false });
-      if (!banner) continue;
-      const onLoad: Handler = () => {
-        log.info(this.variant.bannerPreloadLine);
-        off();
-      };
-      const onError: Handler = (e) => {
-        log.warn(`banner ${id} failed to load: ${errorJson(e)}`);
-        off();
-      };
-      const off = () => {
-        unlisten(banner, "Load", onLoad);
-        unlisten(banner, "Error", onError);
-      };
-      listen(banner, "Load", onLoad);
-      listen(banner, "Error", onError);
+      if (banner)
+        awaitLoad(
+          calls,
+          banner,
+          () => log.info(this.variant.bannerPreloadLine),
+          (e) => log.warn(`banner ${id} failed to load: ${errorJson(e)}`),
+        );
     }
   }
 
@@ -176,23 +156,16 @@ export class AdListSide {
       slots.set(id, fresh);
       const banner = this.createBanner(id, iv);
       fresh.banner = banner;
-      if (banner) {
-        const onLoad: Handler = () => {
-          show(banner, "banner");
-          fresh.bShow = true;
-          off();
-        };
-        const onError: Handler = (e) => {
-          log.warn(`banner ${id} error: ${errorJson(e)}`);
-          off();
-        };
-        const off = () => {
-          unlisten(banner, "Error", onError);
-          unlisten(banner, "Load", onLoad);
-        };
-        listen(banner, "Load", onLoad);
-        listen(banner, "Error", onError);
-      }
+      if (banner)
+        awaitLoad(
+          calls,
+          banner,
+          () => {
+            show(banner, "banner");
+            fresh.bShow = true;
+          },
+          (e) => log.warn(`banner ${id} error: ${errorJson(e)}`),
+        );
     }
     this._BannerAdIndex = (this._BannerAdIndex + 1) % entries.length;
   }
@@ -242,7 +215,7 @@ export class AdListSide {
       heard = true;
     };
     const req = new VideoRequest(video, {
-      calls: { ask, listen, unlisten },
+      calls,
       bareCloseEnded: false,
       loaded: known
         ? undefined
@@ -300,22 +273,16 @@ export class AdListSide {
     if (!first) this._InterstitialAdIndex = (this._InterstitialAdIndex + 1) % entries.length;
     const ad = make(this.platform, "createInterstitialAd", { adUnitId: id });
     if (!ad) return;
-    const onLoad: Handler = () => {
-      off();
-      show(ad, "interstitial");
-    };
-    const onError: Handler = (e) => {
-      log.warn(`${this.variant.interstitialErrorLine}${JSON.stringify(errorJson(e))}`);
-      off();
-      if (first) destroy(ad);
-    };
-    const off = () => {
-      unlisten(ad, "Load", onLoad);
-      unlisten(ad, "Error", onError);
-    };
-    listen(ad, "Load", onLoad);
-    listen(ad, "Error", onError);
-    ask(ad, "load", [], undefined, onError);
+    const { Error: failed } = awaitLoad(
+      calls,
+      ad,
+      () => show(ad, "interstitial"),
+      (e) => {
+        log.warn(`${this.variant.interstitialErrorLine}${JSON.stringify(errorJson(e))}`);
+        if (first) destroy(ad);
+      },
+    );
+    ask(ad, "load", [], undefined, failed);
   }
 
   showCustomAds(kind: number, count: number, lefts: readonly number[], tops: readonly number[]): void {
@@ -343,22 +310,16 @@ export class AdListSide {
       });
       fresh.custom = ad;
       if (!ad) continue;
-      const onLoad: Handler = () => {
-        off();
-        show(ad, "custom ad");
-        fresh.bShow = true;
-      };
-      const onError: Handler = (e) => {
-        log.warn(`插屏出错>>>${JSON.stringify(errorJson(e))}`);
-        off();
-      };
-      const off = () => {
-        unlisten(ad, "Load", onLoad);
-        unlisten(ad, "Error", onError);
-      };
-      listen(ad, "Load", onLoad);
-      listen(ad, "Error", onError);
-      if (offers(ad, "load")) ask(ad, "load", [], undefined, onError);
+      const { Error: failed } = awaitLoad(
+        calls,
+        ad,
+        () => {
+          show(ad, "custom ad");
+          fresh.bShow = true;
+        },
+        (e) => log.warn(`插屏出错>>>${JSON.stringify(errorJson(e))}`),
+      );
+      if (offers(ad, "load")) ask(ad, "load", [], undefined, failed);
     }
   }
 

@@ -1,7 +1,8 @@
 import { firstPlatform, hostGlobal, type MiniPlatformKey } from "../../common/platform/hostGlobals.js";
+import { fetchSwitchFile } from "../../common/platform/switchFile.js";
 import { SaveFields } from "../../common/storage/SaveFields.js";
 import { Engine, type Logger, logger, Random } from "../../engine/core/index.js";
-import { Http, Loader } from "../../engine/res/index.js";
+import { Http } from "../../engine/res/index.js";
 import { applySwitchFile, HANDLE_ORDER } from "./config.js";
 import { SdkTips } from "./SdkTips.js";
 import type { MiniOwner, MiniScheduler, MiniSdkConfig, MiniVariant, PlatformHandle } from "./types.js";
@@ -68,33 +69,19 @@ export class MiniPlatformBase implements MiniOwner {
     this.loadSwitchFile();
   }
 
-  /** One request for the switch file, with a fresh number after "?" so no cached copy answers. */
+  /** One request for the switch file; a draw of its own, so the game's seeded draws stay as they are. */
   private loadSwitchFile(): void {
-    const base = this.config.url;
-    if (!base) {
-      this.Log("no switch file address; the built-in switches hold");
+    const draw = () => new Random(Engine.wall.now() || 1).next();
+    if (!fetchSwitchFile(this.config.url, draw, { log: this.log }, (data) => this.onSwitchFile(data)))
       this.settleSwitchFile(false);
-      return;
-    }
-    // A draw of its own, so the game's seeded draws stay as they are.
-    const url = `${base}?${new Random(Engine.wall.now() || 1).next()}`;
-    Loader.loadOne(url, "json", undefined, false).then(
-      (data) => this.onSwitchFile(data),
-      (e: unknown) => {
-        this.log.warn(`the switch file did not load (${String(e)}); the built-in switches hold`);
-        this.settleSwitchFile(false);
-      },
-    );
   }
 
   private onSwitchFile(data: unknown): void {
-    if (data === null || data === undefined) {
-      this.log.warn("the switch file did not load; the built-in switches hold");
-      this.settleSwitchFile(false);
-      return;
-    }
     const v = this.variant;
-    if (!applySwitchFile(data, this.config.switch, v.channel, (n, kept) => v.missingSwitchLine(n, kept))) {
+    if (
+      data === null ||
+      !applySwitchFile(data, this.config.switch, v.channel, (n, kept) => v.missingSwitchLine(n, kept))
+    ) {
       this.settleSwitchFile(false);
       return;
     }

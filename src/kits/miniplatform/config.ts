@@ -64,6 +64,19 @@ export function bottomBannerStyle(m: ScreenMetrics): AdStyle {
   return { left: 0, top: (m.H * (m.D - 1)) / m.D - (m.W * 72) / 300, width: m.W };
 }
 
+/** The switches' built-in values, before a switch file replaces them (review mode on). */
+export const MINI_SWITCH_DEFAULTS: Readonly<MiniSwitch> = {
+  isCheck: 1,
+  PlanA: 1,
+  cityBlock: 1,
+  bannerFreshTime: 30,
+  showBox: 0,
+  showAdFristTime: 30,
+  showAdTime: 30,
+  conOpenPrivacy: 1,
+  zzqr: 1,
+};
+
 export { switchNumber } from "../../common/platform/switchFile.js";
 
 /**

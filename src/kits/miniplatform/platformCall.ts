@@ -9,4 +9,4 @@ export {
 } from "../../common/platform/platformCall.js";
 
 /** The facade's guarded platform calls, on the "mini" channel. */
-export const { ask, make, listen, unlisten, dispose } = platformCalls({ log: logger("mini") });
+export const { ask, request, make, listen, unlisten, dispose } = platformCalls({ log: logger("mini") });

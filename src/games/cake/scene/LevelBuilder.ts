@@ -88,6 +88,19 @@ export class LevelBuilder {
     return inst;
   }
 
+  /** Places every child of `group` with its root collider only and hands each placed one to `init`. */
+  private static placeEachRoot(
+    colliders: SliceBuckets<Collider3D>,
+    instances: SliceBuckets<Object3D>,
+    group: Object3D,
+    init: (node: Object3D, i: number) => void,
+  ): void {
+    for (let i = 0; i < group.children.length; i++) {
+      const node = LevelBuilder.place(colliders, instances, group, i, { rootOnly: true });
+      if (node) init(node, i);
+    }
+  }
+
   /** Track pieces: names ending in "_1" are plain track and stay as they are. */
   static InitNodePlatform(c: SliceBuckets<Collider3D>, inst: SliceBuckets<Object3D>, group: Object3D): void {
     for (let i = 0; i < group.children.length; i++) {
@@ -247,10 +260,7 @@ export class LevelBuilder {
   }
 
   static InitNodeMagnet(c: SliceBuckets<Collider3D>, inst: SliceBuckets<Object3D>, group: Object3D): void {
-    for (let i = 0; i < group.children.length; i++) {
-      const magnet = LevelBuilder.place(c, inst, group, i, { rootOnly: true });
-      if (magnet) MachineCtrl.InitMagnet(magnet);
-    }
+    LevelBuilder.placeEachRoot(c, inst, group, (magnet) => MachineCtrl.InitMagnet(magnet));
   }
 
   /** VIP machines, one per entry of the level's VIP tops. */
@@ -260,10 +270,9 @@ export class LevelBuilder {
     group: Object3D,
     level = 0,
   ): void {
-    for (let i = 0; i < group.children.length; i++) {
-      const machine = LevelBuilder.place(c, inst, group, i, { rootOnly: true });
-      if (machine) MachineCtrl.InitVip(machine, LevelConfigStore.Instance.GetVipTopIndex(level, i) ?? 0);
-    }
+    LevelBuilder.placeEachRoot(c, inst, group, (machine, i) =>
+      MachineCtrl.InitVip(machine, LevelConfigStore.Instance.GetVipTopIndex(level, i) ?? 0),
+    );
   }
 
   /** Shape punchers, one per entry of the level's shapes. */
@@ -273,9 +282,8 @@ export class LevelBuilder {
     group: Object3D,
     level = 0,
   ): void {
-    for (let i = 0; i < group.children.length; i++) {
-      const puncher = LevelBuilder.place(c, inst, group, i, { rootOnly: true });
-      if (puncher) MachineCtrl.InitShape(puncher, LevelConfigStore.Instance.GetShapeConfig(level, i) ?? 0);
-    }
+    LevelBuilder.placeEachRoot(c, inst, group, (puncher, i) =>
+      MachineCtrl.InitShape(puncher, LevelConfigStore.Instance.GetShapeConfig(level, i) ?? 0),
+    );
   }
 }

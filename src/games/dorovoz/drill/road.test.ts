@@ -22,13 +22,14 @@ test("the road reaches the mini-game facade but none of the platform classes; Sd
   const later = new Set<string>();
   const road = reach("src/games/dorovoz/index.ts", "src/games/dorovoz/mini/", later);
   assert.ok(road.has("src/games/dorovoz/mini/SdkMgr.ts") && road.has("src/games/dorovoz/mini/TipsUI.ts"));
-  const behind = ["QgSdk", "QgExit", "TtSdk", "TtRecorder"].map((f) => `src/games/dorovoz/mini/${f}.ts`);
+  const behind = ["QgSdk", "QgExit", "TtSdk"].map((f) => `src/games/dorovoz/mini/${f}.ts`);
+  behind.push("src/kits/miniplatform/mg/TtRecorder.ts");
   assert.deepEqual(
     behind.filter((f) => road.has(f)),
     [],
   );
   assert.deepEqual([...later].sort(), ["src/games/dorovoz/mini/QgSdk.ts", "src/games/dorovoz/mini/TtSdk.ts"]);
   // Behind them: the recorder and the exit.
-  assert.ok(reach("src/games/dorovoz/mini/TtSdk.ts").has("src/games/dorovoz/mini/TtRecorder.ts"));
+  assert.ok(reach("src/games/dorovoz/mini/TtSdk.ts").has("src/kits/miniplatform/mg/TtRecorder.ts"));
   assert.ok(reach("src/games/dorovoz/mini/QgSdk.ts").has("src/games/dorovoz/mini/QgExit.ts"));
 });

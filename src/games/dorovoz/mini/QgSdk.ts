@@ -1,21 +1,17 @@
 import { hostGlobal } from "../../../common/platform/hostGlobals.js";
+import { PlatformBanner } from "../../../common/platform/PlatformBanner.js";
+import { PlatformBoxAd } from "../../../common/platform/PlatformBoxAd.js";
+import { PlatformCustomAd } from "../../../common/platform/PlatformCustomAd.js";
 import { ShownInterstitial } from "../../../common/platform/PlatformInterstitial.js";
 import { Engine } from "../../../engine/core/index.js";
-import { Box, type Sprite, UIEvent } from "../../../engine/ui/index.js";
+import { UIEvent } from "../../../engine/ui/index.js";
+import { once } from "../../../kits/miniplatform/qg/common.js";
+import { RotatingNativeAd } from "../../../kits/miniplatform/qg/QgBoxAds.js";
+import { hideNodeMask, type MaskHost, showNodeMask } from "../../../kits/miniplatform/qg/QgCustomAd.js";
 import { AdConfig } from "../model/AdConfig.js";
 import { log } from "../model/log.js";
 import * as calls from "./platformCall.js";
-import {
-  ask,
-  dispose,
-  errorText,
-  type Listener,
-  listen,
-  make,
-  offers,
-  type PlatformObject,
-  unlisten,
-} from "./platformCall.js";
+import { ask, errorText, type PlatformObject } from "./platformCall.js";
 import { QgExit } from "./QgExit.js";
 import { RewardedVideo } from "./RewardedVideo.js";
 import { TipsUI } from "./TipsUI.js";
@@ -32,70 +28,58 @@ export const CUSTOM_MASK_NAME = "qgCustomMask";
 
 const qg = (): PlatformObject | null => hostGlobal<PlatformObject>("qg");
 
-type Listeners = Partial<Record<"Load" | "Error" | "Close" | "Hide", Listener>>;
-
-function listenAll(ad: PlatformObject | null, listeners: Listeners): void {
-  for (const [event, fn] of Object.entries(listeners) as ["Load" | "Error" | "Close" | "Hide", Listener][])
-    listen(ad, event, fn);
-}
-
 export class QgBanner {
   banner_id: string;
-  isBannerShow = false;
-  lastBannerLoadedTime = 0;
-  banner: PlatformObject | null = null;
-  private listeners: Listeners = {};
+  readonly slot: PlatformBanner;
 
   constructor(readonly sdk: SdkHost) {
     this.banner_id = AdConfig.BannerId[0] ?? "";
-    this.create();
+    this.slot = new PlatformBanner({
+      calls,
+      platform: qg,
+      options: () => ({ posId: this.banner_id, style: {} }),
+      timer: Engine.timer,
+      now: () => Engine.wall.now(),
+      retryMs: BANNER_RETRY_MS,
+      makeOnShow: true,
+      say: (m, d) => {
+        if (m === "error") log.warn(`QgBanner error: ${errorText(d)}`);
+        else if (m === "hide") log.info("QgBanner hide");
+      },
+    });
+    this.slot.make();
   }
 
-  /** A new platform banner; the one before is destroyed with its listeners first. */
-  private create(): void {
-    Engine.timer.clear(this, this.create);
-    dispose(this.banner, this.listeners);
-    this.isBannerShow = false;
-    this.lastBannerLoadedTime = Engine.wall.now();
-    this.banner = make(qg(), "createBannerAd", { posId: this.banner_id, style: {} });
-    this.listeners = {
-      Error: (e) => {
-        log.warn(`QgBanner error: ${errorText(e)}`);
-        Engine.timer.once(BANNER_RETRY_MS, this, this.create);
-      },
-    };
-    listenAll(this.banner, this.listeners);
-    if (!this.banner) Engine.timer.once(BANNER_RETRY_MS, this, this.create);
+  get banner(): PlatformObject | null {
+    return this.slot.ad;
+  }
+  get isBannerShow(): boolean {
+    return this.slot.shown;
+  }
+  get lastBannerLoadedTime(): number {
+    return this.slot.madeAt;
   }
 
   show(): void {
-    if (this.isBannerShow) return;
-    if (!this.banner) this.create();
-    ask(this.banner, "show", [], () => {
-      this.isBannerShow = true;
-    });
+    this.slot.show();
   }
 
   hide(_mode?: number): void {
-    if (!this.isBannerShow) return;
-    log.info("QgBanner hide");
-    this.isBannerShow = false;
-    ask(this.banner, "hide");
+    this.slot.hide();
   }
 
   destroy(): void {
-    dispose(this.banner, this.listeners);
-    this.banner = null;
+    this.slot.destroy();
   }
 
   getBannerState(): boolean {
-    return this.isBannerShow;
+    return this.slot.shown;
   }
 
   autoBannerRefreash(): void {
-    if (!this.banner_id || !this.isBannerShow) return;
-    if (Engine.wall.now() - this.lastBannerLoadedTime < BANNER_REFRESH_MS) return;
-    this.create();
+    if (!this.banner_id || !this.slot.shown) return;
+    if (this.slot.age < BANNER_REFRESH_MS) return;
+    this.slot.make();
   }
 }
 
@@ -115,154 +99,80 @@ export class QgVideo extends RewardedVideo {
   }
 }
 
-export class QgNative {
-  IdIndex = 0;
-  callback: ((data: unknown) => void) | null = null;
-  nativeAd: PlatformObject | null = null;
-  nativeData: { adList?: { adId?: unknown }[] } | null = null;
-  private listeners: Listeners = {};
+export class QgNative extends RotatingNativeAd {
+  constructor(readonly sdk: SdkHost) {
+    super(() => AdConfig.NativeId, {
+      calls,
+      platform: qg,
+      keepsAnswers: true,
+      say: (m, d) => {
+        if (m === "loadFailed") log.warn(`QgNative load: ${errorText(d)}`);
+        else if (m === "noList") log.warn(`QgNative load without an ad list: ${errorText(d)}`);
+      },
+    });
+  }
+}
+
+/** One quick-game custom ad at a time, made anew for every show. */
+export class QgCustom {
+  readonly custom: PlatformCustomAd;
+  changeID = false;
+  NodeArr: MaskHost[] = [];
 
   constructor(readonly sdk: SdkHost) {
-    this.create();
-  }
-
-  private nextId(): string {
-    const ids = AdConfig.NativeId;
-    const id = ids[this.IdIndex % ids.length] ?? "";
-    this.IdIndex++;
-    return id;
-  }
-
-  private create(): void {
-    this.nativeAd = make(qg(), "createNativeAd", { posId: this.nextId() });
-    this.listeners = {
-      Load: (res) => {
-        this.nativeData = (res as QgNative["nativeData"]) ?? null;
-        this.callback?.(res);
+    this.custom = new PlatformCustomAd({
+      calls,
+      platform: qg,
+      errorStopsListening: true,
+      failDropsShown: true,
+      closeEvents: ["Hide", "Close"],
+      closed: () => {
+        this.destroyAD();
+        this.custom.fail();
       },
-      Error: () => {},
-    };
-    listenAll(this.nativeAd, this.listeners);
+      say: (m, d) => {
+        if (m === "error") log.warn(`自定义广告加载失败 ${errorText(d)}`);
+      },
+    });
   }
 
-  load(callback?: (data: unknown) => void): void {
-    this.callback = callback ?? null;
-    if (this.nativeAd)
-      ask(this.nativeAd, "load", [], undefined, (e) => log.warn(`QgNative load: ${errorText(e)}`));
-    else this.create();
-  }
-
-  private firstAdId(): unknown {
-    return this.nativeData?.adList?.[0]?.adId;
-  }
-
-  showAD(): void {
-    const adId = this.firstAdId();
-    if (adId !== undefined) ask(this.nativeAd, "reportAdShow", [{ adId }]);
-  }
-
-  clickAD(): void {
-    const adId = this.firstAdId();
-    if (adId !== undefined) ask(this.nativeAd, "reportAdClick", [{ adId }]);
-  }
-
-  destroyAD(): void {
-    dispose(this.nativeAd, this.listeners);
-    this.nativeAd = null;
-  }
-}
-
-interface MaskedNode {
-  getChildByName?(name: string): unknown;
-  addChild?(child: Box): unknown;
-  width?: number;
-  height?: number;
-}
-
-export class QgCustom {
-  customAd: { ad: PlatformObject | null; isShow: boolean } | null = null;
-  successCallBack: (() => void) | null = null;
-  failCallBack: (() => void) | null = null;
-  changeID = false;
-  NodeArr: MaskedNode[] = [];
-  private listeners: Listeners = {};
-
-  constructor(readonly sdk: SdkHost) {}
-
-  private fail(masked: unknown, node: MaskedNode | undefined): void {
-    if (masked && node) this.hideMask(node);
-    const cb = this.failCallBack;
-    this.failCallBack = null;
-    this.successCallBack = null;
-    cb?.();
+  /** The current platform ad and whether it is on screen; null before the first show and after a destroy. */
+  get customAd(): { readonly ad: PlatformObject; readonly isShow: boolean } | null {
+    const ad = this.custom.ad;
+    return ad ? { ad, isShow: this.custom.shown } : null;
   }
 
   showAD(position: number, success?: () => void, fail?: () => void, masked?: unknown, node?: unknown): void {
     this.destroyAD();
-    this.successCallBack = success ?? null;
-    this.failCallBack = fail ?? null;
-    const n = node as MaskedNode | undefined;
-    this._load(position, masked, n);
-    const custom = this.customAd;
-    if (!custom?.ad) {
-      this.fail(masked, n);
-      return;
-    }
-    ask(
-      custom.ad,
-      "show",
-      [],
-      () => {
-        custom.isShow = true;
-        const cb = this.successCallBack;
-        this.successCallBack = null;
-        cb?.();
-        if (masked && n) {
+    const n = masked && node ? (node as MaskHost) : null;
+    this._load(position);
+    this.custom.show({
+      shown: () => {
+        success?.();
+        if (n) {
           this.showMask(n);
           this.NodeArr.push(n);
         }
       },
-      () => {
-        custom.isShow = false;
-        this.fail(masked, n);
+      failed: () => {
+        if (n) this.hideMask(n);
+        fail?.();
       },
-    );
+    });
   }
 
-  _load(position: number, masked: unknown, node: MaskedNode | undefined): void {
+  _load(position: number): void {
     this.sdk.Log("custom ad load", position);
-    this.customAd = { ad: null, isShow: false };
     this.changeID = !this.changeID;
     const ids = AdConfig.CoustomId;
     const posId = position === 0 ? ids[this.changeID ? 0 : 1] : ids[this.changeID ? 2 : 3];
     const style = position === 0 ? { top: AdConfig.clientSize().height / 2 - 150 } : {};
-    const ad = make(qg(), "createCustomAd", { posId: posId ?? "", style });
-    this.customAd.ad = ad;
-    const closed: Listener = () => {
-      this.destroyAD();
-      this.fail(masked, node);
-    };
-    this.listeners = {
-      Load: () => {},
-      Error: (e) => {
-        log.warn(`自定义广告加载失败 ${errorText(e)}`);
-        unlisten(ad, "Load", this.listeners.Load!);
-        unlisten(ad, "Error", this.listeners.Error!);
-        this.fail(masked, node);
-      },
-      Hide: closed,
-      Close: closed,
-    };
-    listenAll(ad, this.listeners);
+    this.custom.make({ posId: posId ?? "", style });
   }
 
   destroyAD(): void {
-    const custom = this.customAd;
-    if (!custom?.ad) return;
-    dispose(custom.ad, this.listeners);
-    this.listeners = {};
-    custom.ad = null;
-    this.customAd = null;
+    if (!this.custom.ad) return;
+    this.custom.destroy();
     this.destroyNodeArr();
   }
 
@@ -270,40 +180,20 @@ export class QgCustom {
     for (let i = this.NodeArr.length - 1; i >= 0; i--) this.hideMask(this.NodeArr[i]!);
   }
 
-  showMask(node: MaskedNode): void {
-    const found = node.getChildByName?.(CUSTOM_MASK_NAME) as Sprite | null | undefined;
-    if (found) {
-      found.visible = true;
-      return;
-    }
-    if (typeof node.addChild !== "function") return;
-    const mask = new Box();
-    mask.name = CUSTOM_MASK_NAME;
-    mask.left = 0;
-    mask.right = 0;
-    mask.top = 0;
-    mask.bottom = 0;
-    mask.bgColor = "#000000";
-    mask.alpha = 0.7;
-    mask.zOrder = 999999;
-    mask.visible = true;
-    mask.on(UIEvent.CLICK, null, (e: { stopPropagation(): void }) => e.stopPropagation());
-    node.addChild(mask);
+  showMask(node: MaskHost): void {
+    showNodeMask(node, CUSTOM_MASK_NAME, [UIEvent.CLICK]);
   }
 
-  hideMask(node: MaskedNode): void {
-    const found = node.getChildByName?.(CUSTOM_MASK_NAME) as Sprite | null | undefined;
-    if (found) found.visible = false;
+  hideMask(node: MaskHost): void {
+    hideNodeMask(node, CUSTOM_MASK_NAME);
   }
 
   getShowState(_position: number): boolean {
-    return this.customAd?.isShow ?? false;
+    return this.custom.shown;
   }
 
   hide(): void {
-    if (!this.customAd?.ad) return;
-    this.customAd.isShow = false;
-    ask(this.customAd.ad, "hide");
+    if (this.custom.ad) this.custom.hide();
   }
 }
 
@@ -327,12 +217,7 @@ export class QgShortcut {
   }
 
   installShortcut(callback?: (ok: boolean) => void): void {
-    let answered = false;
-    const answer = (ok: boolean) => {
-      if (answered) return;
-      answered = true;
-      callback?.(ok);
-    };
+    const answer = once((ok: boolean) => callback?.(ok));
     ask(
       qg(),
       "installShortcut",
@@ -344,118 +229,108 @@ export class QgShortcut {
 }
 
 export class QgBoxBanner {
-  boxBannerAd: PlatformObject | null = null;
+  readonly box: PlatformBoxAd;
   callback: ((ok: boolean) => void) | null = null;
-  private listeners: Listeners = {};
 
   constructor(readonly sdk: SdkHost) {
-    this.create();
+    this.box = new PlatformBoxAd({
+      calls,
+      platform: qg,
+      kind: "banner",
+      creation: (hasBox) => {
+        const posId = AdConfig.BoxBannerId_[0];
+        if (hasBox) return { call: "createBoxBannerAd", options: { posId } };
+        const { width: W, height: H } = AdConfig.clientSize();
+        const style = { top: H - 120, left: W / 2 - 150, orientation: BOX_BANNER_ORIENTATION };
+        return { call: "createGameBannerAd", options: { posId, style } };
+      },
+      timer: Engine.timer,
+      retryMs: null,
+      events: ["Load", "Close"],
+      say: (m, d) => {
+        if (m === "loaded") log.info("BoxBannerAd loaded");
+        else if (m === "error") log.warn(`BoxBannerAd error: ${errorText(d)}`);
+        else if (m === "closed") log.info("BoxBannerAd closed");
+        else if (m === "shown") log.info("show BoxBannerAd Success");
+        else if (m === "showFailed") log.warn(`show BoxBannerAd failed: ${errorText(d)}`);
+      },
+    });
+    this.box.make();
   }
 
-  private create(): void {
-    const p = qg();
-    const id = AdConfig.BoxBannerId_[0];
-    if (offers(p, "createBoxBannerAd")) this.boxBannerAd = make(p, "createBoxBannerAd", { posId: id });
-    else {
-      const { width: W, height: H } = AdConfig.clientSize();
-      this.boxBannerAd = make(p, "createGameBannerAd", {
-        posId: id,
-        style: { top: H - 120, left: W / 2 - 150, orientation: BOX_BANNER_ORIENTATION },
-      });
-    }
-    this.listeners = {
-      Load: () => log.info("BoxBannerAd loaded"),
-      Error: (e) => log.warn(`BoxBannerAd error: ${errorText(e)}`),
-      Close: () => log.info("BoxBannerAd closed"),
-    };
-    listenAll(this.boxBannerAd, this.listeners);
+  get boxBannerAd(): PlatformObject | null {
+    return this.box.live ? this.box.ad : null;
   }
 
+  /** Shows the box banner (without one, makes it instead); the callback stored last hears the first show. */
   showAD(callback?: (ok: boolean) => void): void {
     this.callback = callback ?? null;
-    if (!this.boxBannerAd) {
-      this.create();
+    if (!this.box.live) {
+      this.box.make();
       return;
     }
-    ask(
-      this.boxBannerAd,
-      "show",
-      [],
-      () => {
-        log.info("show BoxBannerAd Success");
-        const cb = this.callback;
-        this.callback = null;
-        cb?.(true);
-      },
-      (e) => log.warn(`show BoxBannerAd failed: ${errorText(e)}`),
-    );
+    this.box.show(() => {
+      const cb = this.callback;
+      this.callback = null;
+      cb?.(true);
+    });
   }
 
   hideAD(): void {
-    if (!this.boxBannerAd) this.create();
-    else ask(this.boxBannerAd, "hide");
+    if (!this.box.live) this.box.make();
+    else this.box.hide();
   }
 
   destroyAD(): void {
-    dispose(this.boxBannerAd, this.listeners);
-    this.boxBannerAd = null;
+    this.box.destroy();
   }
 }
 
 export class QgBoxPortal {
-  boxPortalAd: PlatformObject | null = null;
-  private listeners: Listeners = {};
+  readonly box: PlatformBoxAd;
 
   constructor(readonly sdk: SdkHost) {
-    this.create();
-  }
-
-  private get newer(): boolean {
-    return offers(qg(), "createBoxPortalAd");
-  }
-
-  private create(): void {
-    Engine.timer.clear(this, this.create);
-    dispose(this.boxPortalAd, this.listeners);
-    const id = AdConfig.BoxPortalId_[0];
-    this.boxPortalAd = this.newer
-      ? make(qg(), "createBoxPortalAd", { posId: id, image: PORTAL_PICTURE, marginTop: 150 })
-      : make(qg(), "createGamePortalAd", { adUnitId: id });
-    this.listeners = {
-      Error: (e) => {
-        log.warn(`BoxPortalAd error: ${errorText(e)}`);
-        if (!this.newer) {
-          TipsUI.showTips(NO_MORE_GAMES_TIP);
-          return;
-        }
-        Engine.timer.once(PORTAL_RETRY_MS, this, this.create);
+    this.box = new PlatformBoxAd({
+      calls,
+      platform: qg,
+      kind: "portal",
+      creation: (hasBox) => {
+        const id = AdConfig.BoxPortalId_[0];
+        return hasBox
+          ? { call: "createBoxPortalAd", options: { posId: id, image: PORTAL_PICTURE, marginTop: 150 } }
+          : { call: "createGamePortalAd", options: { adUnitId: id } };
       },
-    };
-    listenAll(this.boxPortalAd, this.listeners);
+      timer: Engine.timer,
+      retryMs: PORTAL_RETRY_MS,
+      standInFailed: () => TipsUI.showTips(NO_MORE_GAMES_TIP),
+      events: [],
+      say: (m, d) => {
+        if (m === "error") log.warn(`BoxPortalAd error: ${errorText(d)}`);
+        else if (m === "shown") log.info("show BoxPortalAd Success");
+        else if (m === "showFailed") log.warn(`show BoxPortalAd failed: ${errorText(d)}`);
+      },
+    });
+    this.box.make();
+  }
+
+  get boxPortalAd(): PlatformObject | null {
+    return this.box.live ? this.box.ad : null;
   }
 
   shwoAD(): void {
-    if (!this.boxPortalAd) return;
-    ask(
-      this.boxPortalAd,
-      "show",
-      [],
-      () => log.info("show BoxPortalAd Success"),
-      (e) => log.warn(`show BoxPortalAd failed: ${errorText(e)}`),
-    );
+    this.box.show();
   }
 
   hideAD(): void {
-    if (!this.boxPortalAd) {
-      if (this.newer) this.create();
+    if (!this.box.live) {
+      if (this.box.hasBox) this.box.make();
       return;
     }
-    ask(this.boxPortalAd, "hide");
+    this.box.hide();
   }
 
   destroyAD(): void {
-    dispose(this.boxPortalAd, this.listeners);
-    this.boxPortalAd = null;
+    this.box.destroy();
   }
 }
 

@@ -1,8 +1,7 @@
 import { firstPlatform, hostGlobal, type MiniPlatformKey } from "../../../common/platform/hostGlobals.js";
-import { laySwitchFile } from "../../../common/platform/switchFile.js";
+import { fetchSwitchFile, laySwitchFile, type SwitchFileVoice } from "../../../common/platform/switchFile.js";
 import { SaveFields } from "../../../common/storage/SaveFields.js";
 import { Engine } from "../../../engine/core/index.js";
-import { Loader } from "../../../engine/res/index.js";
 import { Stage } from "../../../engine/ui/index.js";
 import { AdConfig, type AdSwitch, type ClientSize } from "../model/AdConfig.js";
 import { log } from "../model/log.js";
@@ -30,6 +29,12 @@ export interface RegisterInfo {
 
 export { switchNumber } from "../../../common/platform/switchFile.js";
 
+const SWITCH_VOICE: SwitchFileVoice = {
+  log,
+  prefix: "SdkBase: ",
+  missing: (key, kept) => `switch ${key} not configured; kept at ${kept}`,
+};
+
 /**
  * Writes a switch file's values into `into`, key by key of the built-in
  * record: a number or a numeric text is taken; a key the file lacks, or a
@@ -37,11 +42,7 @@ export { switchNumber } from "../../../common/platform/switchFile.js";
  * not a record changes nothing.
  */
 export function applySwitchFile(file: unknown, into: AdSwitch): void {
-  laySwitchFile(file, into, {
-    log,
-    prefix: "SdkBase: ",
-    missing: (key, kept) => `switch ${key} not configured; kept at ${kept}`,
-  });
+  laySwitchFile(file, into, SWITCH_VOICE);
 }
 
 /** The window size the platform's system information reports; 375 × 667 when it cannot tell. */
@@ -83,24 +84,15 @@ export class SdkBase {
     this.loadSwitchFile();
   }
 
-  /** Asks for the switch file with a fresh number after "?", so no cached copy answers. */
+  /** Asks for the switch file; without an address the event comes on the next frame, without data. */
   private loadSwitchFile(): void {
-    const base = AdConfig.cdnJsonUrl;
-    if (!base) {
-      this.Log("SdkBase: no switch file address; the built-in switches hold");
+    const draw = () => Engine.random.next();
+    if (!fetchSwitchFile(AdConfig.cdnJsonUrl, draw, SWITCH_VOICE, (data) => this.onSwitchFile(data)))
       Engine.timer.callLater(this, () => Stage.current?.event(LOAD_CDN_JSON));
-      return;
-    }
-    const url = `${base}?${Engine.random.next()}`;
-    void Loader.loadOne(url, "json", undefined, false).then(
-      (data) => this.onSwitchFile(data),
-      () => this.onSwitchFile(null),
-    );
   }
 
   private onSwitchFile(data: unknown): void {
-    if (data === null || data === undefined) {
-      log.warn("SdkBase: the switch file did not load; the built-in switches hold");
+    if (data === null) {
       Stage.current?.event(LOAD_CDN_JSON);
       return;
     }

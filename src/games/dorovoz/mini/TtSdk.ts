@@ -1,72 +1,65 @@
 import { hostGlobal } from "../../../common/platform/hostGlobals.js";
-import { PlatformInterstitial } from "../../../common/platform/PlatformInterstitial.js";
+import { PlatformBanner } from "../../../common/platform/PlatformBanner.js";
+import { PlatformCustomAd } from "../../../common/platform/PlatformCustomAd.js";
 import { Engine } from "../../../engine/core/index.js";
+import { weekdayBannerId } from "../../../kits/miniplatform/mg/MgBannerAd.js";
+import { KeptInterstitial } from "../../../kits/miniplatform/mg/MgInterstitialAd.js";
+import { type RecorderPolicy, TtRecorder } from "../../../kits/miniplatform/mg/TtRecorder.js";
 import { AdConfig } from "../model/AdConfig.js";
 import { log } from "../model/log.js";
 import * as calls from "./platformCall.js";
-import { ask, dispose, errorText, type Listener, listen, make, type PlatformObject } from "./platformCall.js";
+import { ask, errorText, type PlatformObject } from "./platformCall.js";
 import { RewardedVideo } from "./RewardedVideo.js";
-import { TtRecorder } from "./TtRecorder.js";
+import { TipsUI } from "./TipsUI.js";
 import type { SdkHost, TtAggregator } from "./types.js";
 
 /** A banner's or custom ad's hide that came during its show is honoured this long after the show. */
 export const LATE_HIDE_MS = 850;
 export const BANNER_RETRY_MS = 5000;
+/** A banner made to show again shows this long after its load. */
+export const SHOW_AFTER_LOAD_MS = 20;
 export const INTERSTITIAL_RELOAD_MS = 200;
 export const VIDEO_RETRY_MS = 8000;
 export const CUSTOM_INTERVAL_S = 30;
 
-/** Today's banner id: the list padded to 7 with its last entry, at the weekday (0 Sunday). */
-export function weekdayBannerId(ids: readonly string[], day: number): string {
-  const seven = [...ids];
-  while (seven.length > 0 && seven.length < 7) seven.push(seven[seven.length - 1]!);
-  return seven[day] ?? "";
-}
+export { weekdayBannerId };
+
+export const SHARE_FAILED_TIP = "分享失败";
+/** The second topic of a shared recording. */
+export const SECOND_TOPIC = "麻将连连看";
+
+/** The recorder's calls, clock, toast and words: a share's topics and hashtags are the game's name and the second topic. */
+export const MAHJONG_RECORDER: RecorderPolicy = {
+  calls,
+  now: () => Engine.wall.now(),
+  showTips: (text) => TipsUI.showTips(text),
+  gameName: () => AdConfig.gameName,
+  noRecordingTip: SHARE_FAILED_TIP,
+  topic: SECOND_TOPIC,
+  hashtag: SECOND_TOPIC,
+  sharedLine: "share video success",
+  shareFailedLine: "share video failed",
+};
 
 /** The messenger and short-video banner, replaced while shown every `bannerFreshTime` seconds. */
 export class TtBanner {
   banner_id: string;
-  banner: PlatformObject | null = null;
-  isload = false;
-  isBannerShow = false;
-  canshow = true;
-  lastBannerLoadedTime = 0;
-  private listeners: Partial<Record<"Load" | "Error" | "Resize", Listener>> = {};
+  readonly slot: PlatformBanner;
 
   constructor(readonly sdk: SdkHost) {
     this.banner_id = weekdayBannerId(AdConfig.BannerId, new Date(Engine.wall.now()).getDay());
-    this._banner(false);
-    Engine.timer.loop(1000, this, this.refresh);
-  }
-
-  /** Makes a new platform banner, the old one destroyed with its listeners first. */
-  _banner(showAfterLoad: boolean): void {
-    Engine.timer.clear(this, this.retry);
-    dispose(this.banner, this.listeners);
-    this.isload = false;
-    this.isBannerShow = false;
-    this.lastBannerLoadedTime = Engine.wall.now();
-    const banner = make(this.sdk.platform, "createBannerAd", {
-      adUnitId: this.banner_id,
-      style: AdConfig.bannerStyle(),
-    });
-    this.banner = banner;
-    if (!banner) {
-      Engine.timer.once(BANNER_RETRY_MS, this, this.retry);
-      return;
-    }
-    this.listeners = {
-      Error: (e) => {
-        this.sdk.Log("banner error", errorText(e));
-        Engine.timer.once(BANNER_RETRY_MS, this, this.retry);
-      },
-      Load: () => {
-        this.isload = true;
-        Engine.timer.once(20, this, () => {
-          if (showAfterLoad && this.canshow) this.Show();
-        });
-      },
-      Resize: (r) => {
+    this.slot = new PlatformBanner({
+      calls,
+      platform: () => sdk.platform,
+      options: () => ({ adUnitId: this.banner_id, style: AdConfig.bannerStyle() }),
+      timer: Engine.timer,
+      now: () => Engine.wall.now(),
+      retryMs: BANNER_RETRY_MS,
+      showNeedsLoad: true,
+      autoShowMs: SHOW_AFTER_LOAD_MS,
+      keepsWanted: true,
+      lateHideMs: LATE_HIDE_MS,
+      resized: (banner, r) => {
         const size = r as { width?: number; height?: number } | undefined;
         const style = banner.style as { top?: number; left?: number; width?: number } | undefined;
         if (!style || typeof size?.height !== "number") return;
@@ -74,47 +67,59 @@ export class TtBanner {
         style.top = Math.ceil(height - size.height);
         style.left = (width - (style.width ?? width)) / 2;
       },
-    };
-    for (const [event, fn] of Object.entries(this.listeners) as ["Load" | "Error" | "Resize", Listener][])
-      listen(banner, event, fn);
+      say: (m, d) => {
+        if (m === "error") sdk.Log("banner error", errorText(d));
+      },
+    });
+    this._banner(false);
+    Engine.timer.loop(1000, this, this.refresh);
   }
 
-  private retry(): void {
-    this._banner(false);
+  get banner(): PlatformObject | null {
+    return this.slot.ad;
+  }
+  get isload(): boolean {
+    return this.slot.loaded;
+  }
+  get isBannerShow(): boolean {
+    return this.slot.shown;
+  }
+  /** The game wants the banner on screen. */
+  get canshow(): boolean {
+    return this.slot.wanted;
+  }
+  get lastBannerLoadedTime(): number {
+    return this.slot.madeAt;
+  }
+
+  /** Makes a new platform banner, the old one destroyed with its listeners first. */
+  _banner(showAfterLoad: boolean): void {
+    this.slot.make(showAfterLoad);
   }
 
   Show(): void {
-    this.canshow = true;
-    if (!this.isload || this.isBannerShow || !this.banner) return;
-    ask(this.banner, "show", [], () => {
-      this.isBannerShow = true;
-      if (!this.canshow) Engine.timer.once(LATE_HIDE_MS, this, this.Hide);
-    });
+    this.slot.show();
   }
 
   Hide(): void {
-    this.canshow = false;
-    this.isBannerShow = false;
-    if (this.banner) ask(this.banner, "hide");
+    this.slot.hide();
   }
 
   getBannerState(): boolean {
-    return this.isBannerShow;
+    return this.slot.shown;
   }
 
   private refresh(): void {
-    const age = Engine.wall.now() - this.lastBannerLoadedTime;
-    if (!this.isload || !this.banner_id || !this.isBannerShow) return;
-    if (age < AdConfig.switch.bannerFreshTime * 1000) return;
+    const { slot } = this;
+    if (!slot.loaded || !this.banner_id || !slot.shown) return;
+    if (slot.age < AdConfig.switch.bannerFreshTime * 1000) return;
     this._banner(true);
   }
 }
 
-export class TtInterstitial {
-  readonly inter: PlatformInterstitial;
-
+export class TtInterstitial extends KeptInterstitial {
   constructor(readonly sdk: SdkHost) {
-    this.inter = new PlatformInterstitial({
+    super({
       calls,
       platform: () => sdk.platform,
       options: () => ({ adUnitId: AdConfig.InterstitialId[0] }),
@@ -126,31 +131,13 @@ export class TtInterstitial {
         else log.warn(`TtInterstitial ${moment === "loadFailed" ? "load" : "show"} failed: ${errorText(e)}`);
       },
     });
-    this.inter.load();
-  }
-
-  get interstitialAd(): PlatformObject | null {
-    return this.inter.ad;
-  }
-  get isload(): boolean {
-    return this.inter.loaded;
-  }
-
-  _load(): void {
-    this.inter.load();
-  }
-
-  Show(onClose?: () => void): void {
-    this.inter.show(onClose);
   }
 }
 
+/** One custom template ad at one screen slot; `canShow`: the game wants it on screen. */
 interface CustomSlot {
-  custom: PlatformObject | null;
-  isShow: boolean;
+  readonly ad: PlatformCustomAd;
   canShow: boolean;
-  showCallback: (() => void) | null;
-  FallBackCallback: (() => void) | null;
 }
 
 /** The seven custom template ads, one platform object per slot for the whole run. */
@@ -159,77 +146,55 @@ export class TtCustom {
 
   constructor(readonly sdk: SdkHost) {
     AdConfig.CoustomId.forEach((id, i) => {
-      const slot: CustomSlot = {
-        custom: null,
-        isShow: false,
-        canShow: false,
-        showCallback: null,
-        FallBackCallback: null,
-      };
-      this.customAd[i] = slot;
+      const ad = new PlatformCustomAd({
+        calls,
+        platform: () => sdk.platform,
+        closeEvents: ["Hide"],
+        say: (m, d) => {
+          if (m === "error") log.warn(`TtCustom ${i} error: ${errorText(d)}`);
+        },
+      });
       const options: Record<string, unknown> = { adUnitId: id, style: AdConfig.getcustomStyle(i) };
       if (i !== 5) options.adIntervals = CUSTOM_INTERVAL_S;
-      slot.custom = make(this.sdk.platform, "createCustomAd", options);
-      listen(slot.custom, "Error", (e) => {
-        log.warn(`TtCustom ${i} error: ${errorText(e)}`);
-        this.fallBack(slot);
-      });
-      listen(slot.custom, "Hide", () => {
-        slot.isShow = false;
-      });
+      ad.make(options);
+      this.customAd[i] = { ad, canShow: false };
     });
-  }
-
-  private fallBack(slot: CustomSlot): void {
-    const cb = slot.FallBackCallback;
-    slot.FallBackCallback = null;
-    cb?.();
   }
 
   showCustom(index: number, onShow?: () => void, onFallback?: () => void): void {
     const slot = this.customAd[index];
-    if (!slot || slot.isShow || !slot.custom) return;
+    if (!slot || slot.ad.shown || !slot.ad.ad) return;
     slot.canShow = true;
-    slot.showCallback = onShow ?? null;
-    slot.FallBackCallback = onFallback ?? null;
-    ask(
-      slot.custom,
-      "show",
-      [],
-      () => {
-        const cb = slot.showCallback;
-        slot.showCallback = null;
-        cb?.();
-        slot.isShow = true;
+    slot.ad.show({
+      shown: () => {
+        onShow?.();
         if (!slot.canShow)
           Engine.timer.once(LATE_HIDE_MS, this, () => this.hideCustom(index), undefined, false);
       },
-      () => this.fallBack(slot),
-    );
+      failed: onFallback,
+    });
   }
 
   hideCustom(index: number): void {
     const slot = this.customAd[index];
     if (!slot) return;
     slot.canShow = false;
-    if (!slot.isShow) {
+    if (!slot.ad.shown) {
       if (index === 5) log.info(`拦截格子！！${index}`);
       return;
     }
-    ask(slot.custom, "hide", [], () => {
-      slot.isShow = false;
+    slot.ad.hide(() => {
       log.info(`原生模板${index}关闭`);
-      slot.FallBackCallback = null;
+      slot.ad.answers.failed = null;
     });
   }
 
   getCustomAdState(index: number): boolean | undefined {
-    return this.customAd[index]?.isShow;
+    return this.customAd[index]?.ad.shown;
   }
 }
 
-/** The messenger and short-video rewarded video: one platform object, loaded anew after each close. */
-/** The messenger's and short-video platform's rewarded video. */
+/** The messenger's and short-video platform's rewarded video: one platform object, loaded anew after each close. */
 export class TtVideo extends RewardedVideo {
   constructor(sdk: SdkHost) {
     super(sdk, VIDEO_RETRY_MS);
@@ -261,7 +226,7 @@ export class TtSdk implements TtAggregator {
     this._interstitialAd = AdConfig.InterstitialId.length ? new TtInterstitial(sdk) : null;
     this._customAd = AdConfig.CoustomId.length ? new TtCustom(sdk) : null;
     this._vibration = new TtVibration(sdk);
-    this._screenRecode = new TtRecorder(sdk);
+    this._screenRecode = new TtRecorder(sdk, MAHJONG_RECORDER);
     this.shareInit();
   }
 

@@ -69,8 +69,8 @@ test("each custom ad load flips its id: position 0 uses entries 0 then 1, positi
   );
 });
 
-test("a custom ad the player closes reaches the fail path once and takes its mask off the node", async () => {
-  await qgSdk();
+/** Custom ad 2 shown with a mask over a node of its own; `got` hears its answers. */
+function showMaskedCustom(): { node: Sprite; got: string[] } {
   AdConfig.switch.isCheck = 0;
   const node = new Sprite();
   const got: string[] = [];
@@ -81,12 +81,28 @@ test("a custom ad the player closes reaches the fail path once and takes its mas
     true,
     node,
   );
+  return { node, got };
+}
+
+test("a custom ad the player closes reaches the fail path once and takes its mask off the node", async () => {
+  await qgSdk();
+  const { node, got } = showMaskedCustom();
   await run!.settle();
   fake().lastAd("Custom")!.emit("close");
   await run!.settle();
   assert.deepEqual(got, ["shown", "fail"]);
   const mask = node.getChildByName("qgCustomMask") as Sprite | null;
   assert.equal(mask?.visible, false);
+});
+
+test("a custom ad destroyed before its show answers calls back nothing and lays no mask", async () => {
+  await qgSdk({ ads: { Custom: { delayMs: 100 } } });
+  const { node, got } = showMaskedCustom();
+  SdkMgr.instance.hideCustomAd(2);
+  await advance(200);
+  assert.deepEqual(got, []);
+  assert.equal(node.getChildByName("qgCustomMask"), null, "no mask over the node");
+  assert.equal(SdkMgr.instance.getCustomAdState(2), false);
 });
 
 test("the video: the first load marks nothing, a close reloads and marks it waiting; a close without a result is not finished", async () => {

@@ -6,8 +6,7 @@ import { AdConfig } from "../model/AdConfig.js";
 import { type MiniMahjong, miniMahjong } from "../testing/DorovozMiniKit.js";
 import { SdkMgr } from "./SdkMgr.js";
 import { TipsUI } from "./TipsUI.js";
-import { SHARE_FAILED_TIP } from "./TtRecorder.js";
-import { type TtSdk, weekdayBannerId } from "./TtSdk.js";
+import { SECOND_TOPIC, SHARE_FAILED_TIP, type TtSdk, weekdayBannerId } from "./TtSdk.js";
 
 let run: MiniMahjong | null = null;
 afterEach(() => {
@@ -62,8 +61,15 @@ test("the recorder stops on request only after 3 s: false at 2 s, true at 4 s; t
   const shared: boolean[] = [];
   SdkMgr.instance.shareVideo((ok) => shared.push(ok));
   await run!.settle();
-  const share = fake().callsOf("shareAppMessage").at(-1)?.args[0] as { extra: { videoPath: string } };
-  assert.equal(share.extra.videoPath, rec.videoPath);
+  const share = fake().callsOf("shareAppMessage").at(-1)?.args[0] as { title: string; extra: object };
+  const words = [AdConfig.gameName, SECOND_TOPIC];
+  assert.equal(share.title, AdConfig.gameName);
+  assert.deepEqual(share.extra, {
+    videoPath: rec.videoPath,
+    videoTopics: words,
+    hashtag_list: words,
+    video_title: "",
+  });
   assert.deepEqual(shared, [true]);
 });
 

@@ -139,6 +139,29 @@ test("a banner that fails to load is destroyed and its caller's fail gets the er
   assert.deepEqual(failed, [{ errCode: 1004, errMsg: "no fill" }]);
 });
 
+test("a banner whose show is refused or throws is not made current: its caller's fail hears once, no banner show is logged", async () => {
+  for (const step of [{ errCode: 1005, errMsg: "show refused" }, "throw"] as const) {
+    run = withConfig();
+    run.kit.fake.script("Banner", { show: step });
+    const answers: string[] = [];
+    const ad = run.sdk.adSdk;
+    ad.showBannerNew({
+      location: "home",
+      success: () => answers.push("shown"),
+      fail: () => answers.push("failed"),
+    });
+    await run.advance(20);
+    const shows = run.requests.filter((q) => q.params.log_type === "BannerClick");
+    assert.deepEqual(
+      [answers, ad.currentBannerLocation, ad.showTime, shows.length],
+      [["failed"], undefined, undefined, 0],
+      String(step),
+    );
+    run.dispose();
+    run = null;
+  }
+});
+
 test("rewarded videos: a slot keeps its object; every slot's video reports its close; a close without isEnded is not finished, a bare one is", async () => {
   run = withConfig();
   const ad = run.sdk.adSdk;

@@ -1,7 +1,16 @@
+import type { AdEventName, Listener } from "../../../common/platform/platformCall.js";
 import { makeRewardedVideo } from "../../../common/platform/RewardedVideoAd.js";
 import { asRecord, type ServiceCore } from "./core.js";
 import type { EventLog } from "./eventLog.js";
-import { callOn, callPlatform, clientCalls, errorText, offers, platform, platformKey } from "./platform.js";
+import {
+  callPlatform,
+  clientCalls,
+  errorText,
+  offers,
+  type PlatformObject,
+  platform,
+  platformKey,
+} from "./platform.js";
 
 type Fail = (error: unknown) => void;
 type Success = (result: unknown) => void;
@@ -75,11 +84,12 @@ export function bannerLayout(input: BannerLayoutInput): BannerLayout {
 
 /** One platform banner of a location with the client's tags. */
 interface BannerEntry {
-  readonly ad: Record<string, unknown>;
+  readonly ad: PlatformObject;
   readonly location: string;
   loaded: boolean;
   /** Cleared when destroyed: its handlers then do nothing. */
   alive: boolean;
+  readonly listeners: Partial<Record<AdEventName, Listener>>;
 }
 
 export interface ShowBannerOptions {
@@ -171,7 +181,10 @@ export class AdSdk {
   /** Shows a location's banner and makes it current; `then` settles as the platform's show does. */
   private showEntry(entry: BannerEntry, success?: Success, fail?: Fail, clearCurrentOnFail = false): void {
     this.showTime = this.sdk.now();
-    Promise.resolve(callOn(entry.ad, "show")).then(
+    clientCalls.ask(
+      entry.ad,
+      "show",
+      [],
       (res) => {
         this.hideBanner();
         this.currentBannerLocation = entry.location;
@@ -205,22 +218,10 @@ export class AdSdk {
       return;
     }
     this.bannerShowParams[location] = { bottomOffset, bannerWidth };
-    const unit = this.sdk.getBannerAdUnitId(location);
-    if (unit === undefined) {
-      this.sdk.log("无banner广告id");
+    if (!this.remake(location, showNow, { bottomOffset, defaultWidthDiff: 20, bannerWidth, fail, success }))
       return;
-    }
-    this.destroyBannerByLocation(location);
-    this.createBannerAdByAdId({
-      bannerAdUnitId: unit,
-      bottomOffset,
-      defaultWidthDiff: 20,
-      bannerWidth,
-      fail,
-      success,
-      location,
-    });
-    if (!showNow) callOn(this.bannerAd[location]?.ad, "hide");
+    const made = this.bannerAd[location];
+    if (!showNow && made) clientCalls.ask(made.ad, "hide");
   }
 
   showBanner(
@@ -244,14 +245,24 @@ export class AdSdk {
   ): void {
     if (!this.sdk.fitPlatform()) return;
     this.hideBanner();
+    this.remake(location, true, { style, onResize, fail, success });
+  }
+
+  /** Puts a new banner in place of the location's old one; false (logged) where the location has no ad unit. */
+  private remake(
+    location: string,
+    showNow: boolean,
+    o: Omit<CreateBannerOptions, "bannerAdUnitId" | "location">,
+  ): boolean {
     const unit = this.sdk.getBannerAdUnitId(location);
     if (unit === undefined) {
       this.sdk.log("无banner广告id");
-      return;
+      return false;
     }
     this.destroyBannerByLocation(location);
-    this.bannerShowNow[location] = true;
-    this.createBannerAdByAdId({ style, bannerAdUnitId: unit, onResize, fail, success, location });
+    this.bannerShowNow[location] = showNow;
+    this.createBannerAdByAdId({ ...o, bannerAdUnitId: unit, location });
+    return true;
   }
 
   hideBanner(): void {
@@ -281,16 +292,13 @@ export class AdSdk {
     const entry = this.bannerAd[location];
     if (!entry) return;
     this.sdk.log("destroy banner", location);
-    callOn(entry.ad, "hide");
+    clientCalls.ask(entry.ad, "hide");
     entry.alive = false;
-    callOn(entry.ad, "offLoad");
-    callOn(entry.ad, "offError");
-    callOn(entry.ad, "offResize");
-    callOn(entry.ad, "destroy");
+    clientCalls.dispose(entry.ad, entry.listeners);
     this.bannerAd[location] = undefined;
   }
 
-  createBannerAdByAdId(o: CreateBannerOptions): Record<string, unknown> | undefined {
+  createBannerAdByAdId(o: CreateBannerOptions): PlatformObject | undefined {
     const {
       bannerAdUnitId,
       bottomOffset = 0,
@@ -313,14 +321,15 @@ export class AdSdk {
     const custom = o.style !== undefined;
     const style = o.style ?? layout.style;
     if (!offers("createBannerAd")) return undefined;
-    const ad = callPlatform<Record<string, unknown>>("createBannerAd", {
+    const ad = clientCalls.make(platform(), "createBannerAd", {
       adUnitId: bannerAdUnitId,
       style: { ...style },
     });
-    if (ad === null || typeof ad !== "object") return undefined;
-    const entry: BannerEntry = { ad, location, loaded: false, alive: true };
+    if (!ad) return undefined;
+    const listeners: BannerEntry["listeners"] = {};
+    const entry: BannerEntry = { ad, location, loaded: false, alive: true, listeners };
     this.bannerAd[location] = entry;
-    callOn(ad, "onResize", (size: unknown) => {
+    listeners.Resize = (size: unknown) => {
       if (!entry.alive) return;
       if (custom) {
         onResize?.(ad, size);
@@ -341,8 +350,8 @@ export class AdSdk {
         } else ad.style = { ...style, left, top };
       } else
         this.sdk.log("sdk BannerAd广告已被主动销毁，不能正常显示。请使用者检查显示和关闭banner广告的逻辑。");
-    });
-    callOn(ad, "onLoad", () => {
+    };
+    listeners.Load = () => {
       if (!entry.alive) return;
       entry.loaded = true;
       const now = this.bannerAd[location];
@@ -350,12 +359,14 @@ export class AdSdk {
         if (this.currentBannerLocation !== undefined) this.hideBanner();
         this.showEntry(now, success, fail, true);
       }
-    });
-    callOn(ad, "onError", (e: unknown) => {
+    };
+    listeners.Error = (e: unknown) => {
       if (!entry.alive) return;
       this.destroyBannerByLocation(location);
       fail?.(e);
-    });
+    };
+    for (const [event, fn] of Object.entries(listeners) as [AdEventName, Listener][])
+      clientCalls.listen(ad, event, fn);
     return ad;
   }
 
@@ -419,15 +430,16 @@ export class AdSdk {
       this.sdk.log("广告单元id不能为空");
       return;
     }
-    const ad = callPlatform<Record<string, unknown>>("createInterstitialAd", { adUnitId });
-    if (ad === null || typeof ad !== "object") return;
+    const ad = clientCalls.make(platform(), "createInterstitialAd", { adUnitId });
+    if (!ad) return;
+    const fault = (e: unknown) => this.sdk.log("插屏广告出错", errorText(e));
     const onLoad = () => {
-      callOn(ad, "offLoad", onLoad);
-      Promise.resolve(callOn(ad, "show")).catch((e: unknown) => this.sdk.log("插屏广告出错", errorText(e)));
+      clientCalls.unlisten(ad, "Load", onLoad);
+      clientCalls.ask(ad, "show", [], undefined, fault);
     };
-    callOn(ad, "onLoad", onLoad);
-    callOn(ad, "onError", (e: unknown) => this.sdk.log("插屏广告出错", errorText(e)));
-    Promise.resolve(callOn(ad, "load")).catch(() => undefined);
+    clientCalls.listen(ad, "Load", onLoad);
+    clientCalls.listen(ad, "Error", fault);
+    clientCalls.ask(ad, "load");
   }
 }
 

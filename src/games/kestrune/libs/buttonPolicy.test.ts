@@ -156,13 +156,14 @@ test("use counters under the button key, date, range, stage name, type and cycle
   }
 });
 
-test("shareOrVideo: a video watched, closed early, failing to load or without an ad unit; a share judged on return; no stage; off the platform", async () => {
+test("shareOrVideo: a video watched, closed early, failing to load or to show or without an ad unit; a share judged on return; no stage; off the platform", async () => {
   const video: Stages = { start: { type: "video", count: 9, next: "end" } };
   const rows: {
     what: string;
     data: Stages;
     close?: "ended" | "early";
     failLoad?: boolean;
+    showThrows?: boolean;
     noUnit?: boolean;
     away?: number;
     want: string[];
@@ -174,6 +175,14 @@ test("shareOrVideo: a video watched, closed early, failing to load or without an
       what: "video fails to load",
       data: video,
       failLoad: true,
+      away: 2500,
+      want: ["success share"],
+      status: [2],
+    },
+    {
+      what: "video show throws",
+      data: video,
+      showThrows: true,
       away: 2500,
       want: ["success share"],
       status: [2],
@@ -205,6 +214,7 @@ test("shareOrVideo: a video watched, closed early, failing to load or without an
     const fake = run.kit.fake;
     if (row.close) fake.script("RewardedVideo", { close: row.close });
     if (row.failLoad) fake.failNext("load");
+    if (row.showThrows) fake.script("RewardedVideo", { show: "throw" });
     const got: string[] = [];
     run.sdk.shareOrVideo({
       buttonKey: "btn_double",

@@ -1,7 +1,7 @@
 import type { AdSdk } from "./adSdk.js";
 import { asRecord, type ServiceCore } from "./core.js";
 import type { EventLog } from "./eventLog.js";
-import { callOn, clientLog, errorText } from "./platform.js";
+import { clientCalls, clientLog, errorText, type PlatformObject } from "./platform.js";
 import type { ShareOptions } from "./sharing.js";
 
 /** What the button policy uses of the service object. */
@@ -278,14 +278,15 @@ export class ButtonPolicy {
     });
     ads.videoError = failed;
     const video = ads.createVideoAd(1, unit);
+    const fault = (e: unknown) => {
+      sdk.log("rewarded video failed", errorText(e));
+      failed();
+    };
     if (video === null || typeof video !== "object") failed();
-    else
-      Promise.resolve(callOn(video, "load"))
-        .then(() => callOn(video, "show"))
-        .catch((e: unknown) => {
-          sdk.log("rewarded video failed", errorText(e));
-          failed();
-        });
+    else {
+      const ad = video as PlatformObject;
+      clientCalls.ask(ad, "load", [], () => clientCalls.ask(ad, "show", [], undefined, fault), fault);
+    }
     sdk.events.videoShowLog(videoId);
   }
 

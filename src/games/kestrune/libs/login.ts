@@ -1,7 +1,7 @@
 import { HTTP_TIMEOUT_MS } from "../../../engine/res/http.js";
 import { asRecord, type LaunchOptions, type ServiceCore, type UserRecord } from "./core.js";
 import type { EventLog } from "./eventLog.js";
-import { callOn, callPlatform, clientLog, offers, onTouTiao } from "./platform.js";
+import { callPlatform, clientCalls, clientLog, offers, onTouTiao } from "./platform.js";
 
 /** What the login and start-up use of the service object. */
 export interface LoginOwner extends ServiceCore {
@@ -183,7 +183,7 @@ export class Login {
     if (sdk.getItem("wxauth")) return;
     const query = q(sdk.getLaunchOptions());
     if (this.button) {
-      callOn(this.button, "show");
+      clientCalls.ask(this.button, "show");
       return;
     }
     const info = asRecord(callPlatform("getSystemInfoSync")) ?? {};
@@ -214,8 +214,10 @@ export class Login {
     });
     if (!button || typeof button !== "object") return;
     this.button = button;
-    callOn(button, "show");
-    callOn(button, "onTap", (res: unknown) => this.onConsentTap(asRecord(res) ?? {}, query, callback));
+    clientCalls.ask(button, "show");
+    clientCalls.ask(button, "onTap", [
+      (res: unknown) => this.onConsentTap(asRecord(res) ?? {}, query, callback),
+    ]);
   }
 
   private onConsentTap(
@@ -263,7 +265,7 @@ export class Login {
             }
             sdk.setItem("userinfo", JSON.stringify(user));
             callPlatform("hideToast");
-            callOn(this.button, "hide");
+            if (this.button) clientCalls.ask(this.button, "hide");
             this.userid = (user.uid as string | number | undefined) ?? 0;
             callback?.(user as UserRecord);
           },
@@ -364,9 +366,9 @@ export class Login {
     if (!offers("getUpdateManager")) return;
     const m = callPlatform<Record<string, unknown>>("getUpdateManager");
     if (!m) return;
-    callOn(m, "onCheckForUpdate", (res: unknown) => this.sdk.log("update check", res));
-    callOn(m, "onUpdateReady", () => callOn(m, "applyUpdate"));
-    callOn(m, "onUpdateFailed", () => this.sdk.log("update download failed"));
+    clientCalls.ask(m, "onCheckForUpdate", [(res: unknown) => this.sdk.log("update check", res)]);
+    clientCalls.ask(m, "onUpdateReady", [() => clientCalls.ask(m, "applyUpdate")]);
+    clientCalls.ask(m, "onUpdateFailed", [() => this.sdk.log("update download failed")]);
   }
 
   setWeChatListener(): void {

@@ -69,16 +69,3 @@ export function callPlatform<T = unknown>(name: string, ...args: unknown[]): T |
     return undefined;
   }
 }
-
-/** Calls `method` on a platform object (an ad, a button); a missing or throwing call is logged and gives undefined. */
-export function callOn<T = unknown>(target: unknown, method: string, ...args: unknown[]): T | undefined {
-  if (target === null || typeof target !== "object") return undefined;
-  const fn = (target as Record<string, unknown>)[method];
-  if (typeof fn !== "function") return undefined;
-  try {
-    return (fn as (...a: unknown[]) => T).apply(target, args);
-  } catch (e) {
-    clientLog.warn(`platform object call ${method} threw: ${errorText(e)}`);
-    return undefined;
-  }
-}

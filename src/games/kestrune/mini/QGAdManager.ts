@@ -1,8 +1,9 @@
-import { platformCalls } from "../../../common/platform/platformCall.js";
+import { PlatformBanner } from "../../../common/platform/PlatformBanner.js";
+import { PlatformNativeAd } from "../../../common/platform/PlatformNativeAd.js";
 import { makeRewardedVideo, VideoRequest } from "../../../common/platform/RewardedVideoAd.js";
 import { Engine } from "../../../engine/core/index.js";
 import { type AdRow, AdType, adTable } from "./adTable.js";
-import { callRuntime, errorText, LOG_PREFIX, log, PlatformAd, type QuickGame } from "./PlatformAd.js";
+import { calls, errorText, LOG_PREFIX, line, log, PlatformAd, type QuickGame } from "./PlatformAd.js";
 import type { NativeAdData, QGAdManagerApi, QGFacade, QGManagerLinks } from "./types.js";
 
 /** The manager's tips to the player. */
@@ -25,15 +26,10 @@ const SHORTCUT_CHECK_MS = 500;
 
 /** One bottom banner by its ad-unit id: `state` 1 once created, `isShow` after a successful show. */
 export interface BannerEntry {
-  banner: PlatformAd | null;
+  banner: PlatformBanner | null;
   state: number;
   isShow: boolean;
 }
-
-/** The manager's guarded calls on the runtime's ad objects, on the game's channel. */
-const calls = platformCalls({ log, prefix: `${LOG_PREFIX} ` });
-
-const line = (text: string, ...data: unknown[]): void => log.info(`${LOG_PREFIX} ${text}`, ...data);
 
 function isNativeData(r: unknown): r is NativeAdData {
   const list = (r as { adList?: unknown } | null)?.adList;
@@ -56,7 +52,7 @@ export class QGAdManager implements QGAdManagerApi {
   videoIdxLength = 2;
   interAdIdx = 0;
   interIdxLength = 2;
-  nativeAd: PlatformAd | null = null;
+  nativeAd: PlatformNativeAd | null = null;
   nativeAdIdx = 0;
   nativeIdxLength = 1;
   gameFiveBannerAd: PlatformAd | null = null;
@@ -84,16 +80,20 @@ export class QGAdManager implements QGAdManagerApi {
     if (this.listening) return;
     this.listening = true;
     line("init");
-    callRuntime(this.qg, "onShow", () => {
-      line("back in the foreground");
-      this.game.PlaySound(this.game.bgm, true);
-      Engine.timer.scale = 1;
-    });
-    callRuntime(this.qg, "onHide", () => {
-      line("gone to the background");
-      this.game.StopSound(this.game.bgm, true);
-      Engine.timer.scale = 0;
-    });
+    calls.ask(this.qg, "onShow", [
+      () => {
+        line("back in the foreground");
+        this.game.PlaySound(this.game.bgm, true);
+        Engine.timer.scale = 1;
+      },
+    ]);
+    calls.ask(this.qg, "onHide", [
+      () => {
+        line("gone to the background");
+        this.game.StopSound(this.game.bgm, true);
+        Engine.timer.scale = 0;
+      },
+    ]);
   }
 
   getAdJson(): readonly AdRow[] {
@@ -123,8 +123,12 @@ export class QGAdManager implements QGAdManagerApi {
     return this.facade.links;
   }
 
-  private version(): number {
-    return this.game.versionCode();
+  /** True when the runtime's version reaches `gate`; else a line says that `what` needs it. */
+  private reaches(gate: number, what: string): boolean {
+    const v = this.game.versionCode();
+    if (v >= gate) return true;
+    line(`${what} needs version ${gate}, the runtime is ${v}`);
+    return false;
   }
 
   /** The screen's display size in device pixels (0 where the runtime does not tell). */
@@ -152,40 +156,41 @@ export class QGAdManager implements QGAdManagerApi {
     }
     const entry = this.bannerAdArr[this.adBannerId];
     if (entry?.banner) {
-      if (!entry.isShow) this.showBannerEntry(entry, entry.banner);
+      if (!entry.isShow) entry.banner.show();
       return;
     }
     const fresh: BannerEntry = { banner: null, state: 1, isShow: false };
-    this.bannerAdArr[this.adBannerId] = fresh;
-    const banner = PlatformAd.create(
-      this.qg,
-      "createBannerAd",
-      { adUnitId: this.adBannerId, style: {} },
-      "banner",
-    );
-    if (!banner) return;
-    fresh.banner = banner;
-    banner.on("Load", () => line("banner loaded"));
-    banner.on("Error", (e) => line("banner error", errorText(e)));
-    banner.on("Resize", (size) => line("banner resized", size));
-    this.showBannerEntry(fresh, banner);
-  }
-
-  private showBannerEntry(entry: BannerEntry, banner: PlatformAd): void {
-    void banner.run("show").then((o) => {
-      if (!banner.alive) return;
-      if (o.ok) {
-        entry.isShow = true;
-        entry.state = 1;
-      } else line("banner show failed", errorText(o.error));
+    const adUnitId = this.adBannerId;
+    this.bannerAdArr[adUnitId] = fresh;
+    const banner = new PlatformBanner({
+      calls,
+      platform: () => this.qg,
+      options: () => ({ adUnitId, style: {} }),
+      timer: Engine.timer,
+      now: () => Engine.timer.currTimer,
+      retryMs: null,
+      resized: (_ad, size) => line("banner resized", size),
+      say: (moment, detail) => {
+        if (moment === "loaded") line("banner loaded");
+        else if (moment === "error") line("banner error", errorText(detail));
+        else if (moment === "showFailed") line("banner show failed", errorText(detail));
+        else if (moment === "shown") {
+          fresh.isShow = true;
+          fresh.state = 1;
+        }
+      },
     });
+    banner.make();
+    if (!banner.ad) return;
+    fresh.banner = banner;
+    banner.show();
   }
 
   clearAllBanner(): void {
     for (const [id, entry] of Object.entries(this.bannerAdArr)) {
       if (!entry?.banner || entry.state !== 1) continue;
-      void entry.banner.run("hide");
-      entry.banner.dispose();
+      calls.ask(entry.banner.ad, "hide");
+      entry.banner.destroy();
       this.bannerAdArr[id] = null;
     }
   }
@@ -243,58 +248,63 @@ export class QGAdManager implements QGAdManagerApi {
     line(`native ad slot ${this.nativeAdIdx}`);
     const unit = this.unitOf(AdType.native, this.nativeAdIdx);
     this.nativeAdIdx = (this.nativeAdIdx + 1) % Math.max(1, this.nativeIdxLength);
-    const ad = PlatformAd.create(this.qg, "createNativeAd", { adUnitId: unit }, "native ad");
+    const native = new PlatformNativeAd({
+      calls,
+      platform: () => this.qg,
+      keepsAnswers: true,
+      say: (moment, detail) => {
+        if (moment === "noList")
+          line("native ad: a load without ads", JSON.stringify(detail) ?? String(detail));
+      },
+    });
+    const ad = native.make({ adUnitId: unit });
     if (!ad) {
       this.onNativeError(null, "not made");
       return;
     }
-    this.nativeAd = ad;
+    this.nativeAd = native;
     let failed = false;
     const error = (e: unknown) => {
       if (failed) return;
       failed = true;
-      this.onNativeError(ad, e);
+      this.onNativeError(native, e);
     };
-    ad.on("Load", (r) => {
-      if (!isNativeData(r)) {
-        error(`a load without ads: ${JSON.stringify(r) ?? String(r)}`);
-        return;
-      }
-      this.onNativeLoad(ad, r, callback);
-    });
-    ad.on("Error", error);
-    void ad.run("load").then((o) => {
-      if (!o.ok) error(o.error);
+    native.load({
+      loaded: (r) => {
+        if (isNativeData(r)) this.onNativeLoad(ad, r, callback);
+        else error(`a load without ads: ${JSON.stringify(r)}`);
+      },
+      failed: error,
     });
   }
 
   private onNativeLoad(
-    ad: PlatformAd,
+    ad: QuickGame,
     r: NativeAdData,
     callback?: (noReport?: boolean, force?: boolean) => void,
   ): void {
     const f = this.facade;
     const previous = f.nativeAd;
-    f.nativeAd = ad.ad;
+    f.nativeAd = ad;
     f.nativeData = r;
     f.nativeUpdateTimer = 0;
     // The native ad the facade held until now is done with.
-    if (previous && previous !== ad.ad && typeof previous === "object")
-      callRuntime(previous as QuickGame, "destroy");
+    if (previous && previous !== ad && typeof previous === "object")
+      calls.ask(previous as QuickGame, "destroy");
     line("native ad loaded");
     if (!callback) return;
     if (this.game.player().nativeCache) callback();
     else callback(false, true);
   }
 
-  private onNativeError(ad: PlatformAd | null, e: unknown): void {
+  private onNativeError(ad: PlatformNativeAd | null, e: unknown): void {
     line("native ad error", errorText(e));
     const pd = this.game.player();
     if (!pd.nativeCache) pd.listener.event(this.game.nativeErrorEvent);
     if (this.facade.nativeData) line("the earlier native ad stays; no show report for the failed one");
     if (ad && this.nativeAd === ad) {
       this.nativeAd = null;
-      ad.dispose();
+      ad.destroy();
     }
   }
 
@@ -314,7 +324,7 @@ export class QGAdManager implements QGAdManagerApi {
       return;
     }
     line(call, first.adId);
-    callRuntime(ad as QuickGame, call, { adId: first.adId });
+    calls.ask(ad as QuickGame, call, [{ adId: first.adId }]);
   }
 
   /** Forgets the manager's native ad with its listeners; it is destroyed unless the facade still shows its data. */
@@ -322,56 +332,37 @@ export class QGAdManager implements QGAdManagerApi {
     const ad = this.nativeAd;
     if (!ad) return;
     this.nativeAd = null;
-    ad.dispose(this.facade.nativeAd === ad.ad);
+    ad.destroy(this.facade.nativeAd === ad.ad);
   }
 
   // ---- five-game banner
 
   createFiveGameBannerAd(): void {
-    const v = this.version();
-    if (v < this.game.gates.gameAd) {
-      line(`five-game banner needs version ${this.game.gates.gameAd}, the runtime is ${v}`);
-      return;
-    }
+    if (!this.reaches(this.game.gates.gameAd, "five-game banner")) return;
     this.gameFiveBannerAd?.dispose();
-    const ad = PlatformAd.create(
-      this.qg,
-      "createGameBannerAd",
-      { adUnitId: this.unitOf(AdType.fiveGameBanner, 0) },
-      "five-game banner",
-    );
+    const unit = { adUnitId: this.unitOf(AdType.fiveGameBanner, 0) };
+    const ad = PlatformAd.create(this.qg, "createGameBannerAd", unit, "five-game banner");
     this.gameFiveBannerAd = ad;
     if (!ad) return;
     ad.on("Load", () => {
       line("five-game banner loaded");
       ad.off("Load");
     });
-    ad.on("Error", (e) => {
-      line("five-game banner error", errorText(e));
+    ad.onError(() => {
       if (this.gameFiveBannerAd === ad) this.gameFiveBannerAd = null;
       ad.dispose();
     });
   }
 
   visibleFiveGameBannerAd(show: boolean): void {
-    const ad = this.gameFiveBannerAd;
-    if (!ad) return;
-    if (show === false) void ad.run("hide");
-    else
-      void ad.run("show").then((o) => {
-        if (!o.ok) line("five-game banner show failed", errorText(o.error));
-      });
+    void this.gameFiveBannerAd?.run(show === false ? "hide" : "show");
   }
 
   // ---- game portal
 
   /** Mode 0 makes the portal and shows it, mode 1 shows the one made. */
   showGamePortal(mode: number, callback?: (shown: boolean) => void): void {
-    const v = this.version();
-    if (v < this.game.gates.gameAd) {
-      line(`game portal needs version ${this.game.gates.gameAd}, the runtime is ${v}`);
-      return;
-    }
+    if (!this.reaches(this.game.gates.gameAd, "game portal")) return;
     if (!this.gamePortalAd && mode === 0) {
       this.makePortal(callback, true);
       return;
@@ -389,7 +380,6 @@ export class QGAdManager implements QGAdManagerApi {
         callback?.(true);
         return;
       }
-      line("game portal show failed", errorText(o.error));
       this.game.showTips(QG_TIPS.portalShowFailed);
       if (this.gamePortalAd === ad) this.gamePortalAd = null;
       ad.dispose();
@@ -399,16 +389,12 @@ export class QGAdManager implements QGAdManagerApi {
 
   /** A portal; shown at once when `show`, else it waits hidden for the next mode-1 call. */
   private makePortal(callback: ((shown: boolean) => void) | undefined, show: boolean): void {
-    const ad = PlatformAd.create(
-      this.qg,
-      "createGamePortalAd",
-      { adUnitId: this.unitOf(AdType.gamePortal, 0) },
-      "game portal",
-    );
+    const unit = { adUnitId: this.unitOf(AdType.gamePortal, 0) };
+    const ad = PlatformAd.create(this.qg, "createGamePortalAd", unit, "game portal");
     this.gamePortalAd = ad;
     if (!ad) return;
     ad.on("Load", () => ad.off("Load"));
-    ad.on("Error", (e) => line("game portal error", errorText(e)));
+    ad.onError();
     ad.on("Close", () => {
       line("game portal closed");
       if (this.gamePortalAd === ad) this.gamePortalAd = null;
@@ -419,21 +405,15 @@ export class QGAdManager implements QGAdManagerApi {
     });
     if (!show) return;
     void ad.run("show").then((o) => {
-      if (!ad.alive) return;
-      if (o.ok) callback?.(true);
-      else line("game portal show failed", errorText(o.error));
+      if (ad.alive && o.ok) callback?.(true);
     });
   }
 
   // ---- carousel game banner
 
   createGameBannerAdLunBo(first: unknown, _second?: unknown): void {
-    const v = this.version();
-    line("carousel banner", first, "version", v);
-    if (v < this.game.gates.lunbo) {
-      line(`carousel banner needs version ${this.game.gates.lunbo}`);
-      return;
-    }
+    line("carousel banner", first, "version", this.game.versionCode());
+    if (!this.reaches(this.game.gates.lunbo, "carousel banner")) return;
     this.gameBannerAdPoolLunBo?.dispose();
     const { width, height } = this.screenSize();
     const ad = PlatformAd.create(
@@ -448,8 +428,7 @@ export class QGAdManager implements QGAdManagerApi {
     this.gameBannerAdPoolLunBo = ad;
     if (!ad) return;
     ad.on("Load", () => ad.off("Load"));
-    ad.on("Error", (e) => {
-      line("carousel banner error", errorText(e));
+    ad.onError(() => {
       if (this.gameBannerAdPoolLunBo === ad) this.gameBannerAdPoolLunBo = null;
       ad.dispose();
     });
@@ -458,19 +437,12 @@ export class QGAdManager implements QGAdManagerApi {
 
   showGameBannerAdLunBo(show: boolean): void {
     const ad = this.gameBannerAdPoolLunBo;
-    if (!ad) {
-      this.createGameBannerAdLunBo(0, undefined);
-      return;
-    }
-    if (!show) {
-      this.replaceLunBo(ad);
-      return;
-    }
-    void ad.run("show").then((o) => {
-      if (o.ok || !ad.alive) return;
-      line("carousel banner show failed", errorText(o.error));
-      this.replaceLunBo(ad);
-    });
+    if (!ad) this.createGameBannerAdLunBo(0, undefined);
+    else if (!show) this.replaceLunBo(ad);
+    else
+      void ad.run("show").then((o) => {
+        if (!o.ok && ad.alive) this.replaceLunBo(ad);
+      });
   }
 
   /** Drops the carousel banner and makes a fresh one that waits hidden. */
@@ -485,20 +457,12 @@ export class QGAdManager implements QGAdManagerApi {
 
   createGameDrawerAd(): void {
     line("game drawer");
-    const v = this.version();
-    if (v < this.game.gates.lunbo) {
-      line(`game drawer needs version ${this.game.gates.lunbo}, the runtime is ${v}`);
-      return;
-    }
+    if (!this.reaches(this.game.gates.lunbo, "game drawer")) return;
     if (Engine.timer.has(this, this.rebuildDrawer)) Engine.timer.clear(this, this.rebuildDrawer);
     if (this.gameDrawerAd) this.destroyGameDrawerAd();
     const { height } = this.screenSize();
-    const ad = PlatformAd.create(
-      this.qg,
-      "createGameDrawerAd",
-      { adUnitId: this.unitOf(AdType.gameDrawer, 0), style: { top: height / 2 - 300 } },
-      "game drawer",
-    );
+    const options = { adUnitId: this.unitOf(AdType.gameDrawer, 0), style: { top: height / 2 - 300 } };
+    const ad = PlatformAd.create(this.qg, "createGameDrawerAd", options, "game drawer");
     if (!ad) {
       this.onDrawerError(null, "not made");
       return;
@@ -536,15 +500,9 @@ export class QGAdManager implements QGAdManagerApi {
       this.createGameDrawerAd();
       return;
     }
-    if (show)
-      void ad.run("show").then((o) => {
-        if (!o.ok) line("game drawer show failed", errorText(o.error));
-      });
-    else
-      void ad.run("hide").then((o) => {
-        if (o.ok) line("game drawer hidden");
-        else line("game drawer hide failed", errorText(o.error));
-      });
+    void ad.run(show ? "show" : "hide").then((o) => {
+      if (o.ok && !show) line("game drawer hidden");
+    });
   }
 
   destroyGameDrawerAd(): void {
@@ -558,24 +516,15 @@ export class QGAdManager implements QGAdManagerApi {
   /** `callback` gets true when the icon is not installed. */
   hasShortcutInstalled(callback: (notInstalled: boolean) => void): void {
     const fail = (e: unknown) => log.error(`${LOG_PREFIX} hasShortcutInstalled error:`, e);
-    const asked = callRuntime(this.qg, "hasShortcutInstalled", {
-      success: (installed: unknown) => callback(!installed),
-      fail,
-      complete: () => {},
-    });
-    if (!asked.ok) fail("the call failed");
+    const answers = { success: (installed: unknown) => callback(!installed), fail, complete: () => {} };
+    calls.ask(this.qg, "hasShortcutInstalled", [answers], undefined, () => fail("the call failed"));
   }
 
   installShortcut(): void {
     const fail = (e: unknown) => log.error(SHORTCUT_ERROR, e);
-    const asked = callRuntime(this.qg, "installShortcut", {
-      success: () =>
-        Engine.timer.once(SHORTCUT_CHECK_MS, this, () =>
-          this.hasShortcutInstalled((n) => this.createDesk(n)),
-        ),
-      fail,
-    });
-    if (!asked.ok) fail("the call failed");
+    const success = () =>
+      Engine.timer.once(SHORTCUT_CHECK_MS, this, () => this.hasShortcutInstalled((n) => this.createDesk(n)));
+    calls.ask(this.qg, "installShortcut", [{ success, fail }], undefined, () => fail("the call failed"));
   }
 
   createDesk(_notInstalled: boolean): void {}

@@ -1,4 +1,5 @@
 import { hostGlobal } from "../../../common/platform/hostGlobals.js";
+import { offers, platformCalls } from "../../../common/platform/platformCall.js";
 import { NATIVE_AD_ERROR_EVENT, type NativeAdCallback } from "../../../common/services/AdTipsServices.js";
 import { Engine, perBundle } from "../../../engine/core/index.js";
 import { ResPath } from "../data/ResPath.js";
@@ -26,17 +27,17 @@ export function versionCode(qg: Record<string, unknown> | null): number {
   return typeof code === "number" && Number.isFinite(code) ? code : 0;
 }
 
+/** The facade's guarded calls on the quick-game runtime, on the game's channel. */
+const calls = platformCalls({ log, prefix: "QGPlatform " });
+
 /** The quick-game runtime's synchronous system information, or null (logged when the call throws). */
 export function systemInfo(qg: Record<string, unknown> | null): Record<string, unknown> | null {
-  const get = qg?.getSystemInfoSync;
-  if (typeof get !== "function") return null;
-  try {
-    const info: unknown = get.call(qg);
-    return info && typeof info === "object" ? (info as Record<string, unknown>) : null;
-  } catch (e) {
-    log.error("QGPlatform getSystemInfoSync threw:", e);
-    return null;
-  }
+  if (!offers(qg, "getSystemInfoSync")) return null;
+  let info: unknown = null;
+  calls.ask(qg, "getSystemInfoSync", [], (r) => {
+    info = r;
+  });
+  return info && typeof info === "object" ? (info as Record<string, unknown>) : null;
 }
 
 /** The ad manager's code, fetched only on a quick-game runtime. */

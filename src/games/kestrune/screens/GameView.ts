@@ -7,7 +7,7 @@ import { QGPlatform } from "../model/QGPlatform.js";
 import { gaugeMarkerX, MIN_WEIGHT, weightWord } from "../model/rules.js";
 import { BtnHandAni } from "./BtnHandAni.js";
 import { GameViewUI } from "./layouts/GameViewUI.js";
-import { AD_PICTURES } from "./layouts/skins.js";
+import { nativeAgain, showFacadeAd } from "./NativeAdPanel.js";
 import type { WorldNode } from "./types.js";
 import { ViewManager } from "./ViewManager.js";
 
@@ -76,19 +76,13 @@ export class GameView extends GameViewUI {
   /** Fills the ad slot from the facade's native ad, or asks for one. */
   onShowNativeAd(refreshOnly = false, force = false): void {
     this.ad_bg.visible = false;
-    const qg = QGPlatform.ins;
-    const data = qg.nativeData;
-    if ((data && PlayerData.Inst.nativeCache) || force) {
-      const ad = data?.adList[0];
-      if (!ad) return;
-      this.lab_ad_title.text = ad.title;
-      this.lab_ad_des.text = ad.desc;
-      this.img_ad.skin = AD_PICTURES.mask;
-      const pic = ad.imgUrlList[0];
-      if (pic) this.img_ad.skin = pic;
-      if (!refreshOnly) qg.reportAdShow(() => this.onShowNativeAd(true));
-      this.ad_bg.visible = true;
-    } else qg.createNativeAd((...flags) => this.onShowNativeAd(flags[0] === true, flags[1] === true));
+    const report = refreshOnly ? null : () => this.onShowNativeAd(true);
+    showFacadeAd(
+      this,
+      force,
+      report,
+      nativeAgain((noReport, forced) => this.onShowNativeAd(noReport, forced)),
+    );
   }
 
   private onAdClick(): void {

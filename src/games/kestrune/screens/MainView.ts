@@ -11,7 +11,7 @@ import { QGPlatform } from "../model/QGPlatform.js";
 import { BtnHandAni } from "./BtnHandAni.js";
 import { FlyGold } from "./FlyGold.js";
 import { MainViewUI } from "./layouts/MainViewUI.js";
-import { AD_PICTURES } from "./layouts/skins.js";
+import { nativeAgain, showFacadeAd } from "./NativeAdPanel.js";
 import { TipsManager } from "./TipsManager.js";
 import { ViewManager } from "./ViewManager.js";
 
@@ -327,22 +327,11 @@ export class MainView extends MainViewUI {
     if (this.bShowSubView) return;
     this.ad_bg.visible = false;
     this.btn_ad.visible = false;
-    const qg = QGPlatform.ins;
-    const data = qg.nativeData;
-    if ((data && PlayerData.Inst.nativeCache) || (force && qg.platform)) {
-      const ad = data?.adList[0];
-      if (!ad) return;
-      this.lab_ad_title.text = ad.title;
-      this.lab_ad_des.text = ad.desc;
-      this.img_ad.skin = AD_PICTURES.mask;
-      const pic = ad.imgUrlList[0];
-      if (pic) this.img_ad.skin = pic;
-      this.img_ad_icon.visible = ad.icon !== "";
-      if (ad.icon !== "") this.img_ad_icon.skin = ad.icon;
-      if (!noRefresh) qg.reportAdShow(() => this.showNativeAd());
-      this.ad_bg.visible = true;
+    const withRuntime = force && QGPlatform.ins.platform !== null;
+    const report = noRefresh ? null : () => this.showNativeAd();
+    const again = nativeAgain((noReport, forced) => this.showNativeAd(noReport, forced));
+    if (showFacadeAd(this, withRuntime, report, again) === "shown")
       this.btn_ad.visible = PlayerData.Inst.bMainAdBtn;
-    } else qg.createNativeAd((...flags) => this.showNativeAd(flags[0] === true, flags[1] === true));
   }
 
   /**

@@ -1,13 +1,13 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
-import { Native } from "../../../engine/native/index.js";
 import type { Button, Image, Label } from "../../../engine/ui/index.js";
 import { Stage, UIEvent, View } from "../../../engine/ui/index.js";
 import { layout, n } from "../../../engine/ui/layout/tree.js";
 import { PlayerData } from "../model/PlayerData.js";
 import type { NativeAdData } from "../model/QGPlatform.js";
-import { type QGAdManagerApi, QGPlatform } from "../model/QGPlatform.js";
+import { QGPlatform } from "../model/QGPlatform.js";
 import { freshModel } from "../testing/model.js";
+import { type RecordingManager, recordingFacade } from "../testing/quickGame.js";
 import { adButtonSpec, NativeAdPanel, nativeAdPanelSpec } from "./NativeAdPanel.js";
 
 class PanelHost extends View {
@@ -39,34 +39,11 @@ const AD: NativeAdData = {
   adList: [{ adId: "a1", title: "好游戏", desc: "快来玩", icon: "", imgUrlList: ["https://ad/1.png"] }],
 };
 
-interface Runtime {
-  calls: string[];
-  /** The last load request's callback. */
-  loaded: ((...flags: unknown[]) => void) | null;
-}
-
 /** A fresh model with the panel on the stage; `quickGame` puts a recording quick-game ad manager behind the facade. */
-function fresh(quickGame: boolean): { host: PanelHost; rt: Runtime } {
+function fresh(quickGame: boolean): { host: PanelHost; rt: RecordingManager } {
   freshModel();
-  const rt: Runtime = { calls: [], loaded: null };
-  if (quickGame) {
-    Native.global.qg = {};
-    QGPlatform.managerFor = () =>
-      new Proxy({} as QGAdManagerApi, {
-        get:
-          (_t, name) =>
-          (...args: unknown[]) => {
-            rt.calls.push(String(name));
-            if (name === "createNativeAd") rt.loaded = args[0] as Runtime["loaded"];
-          },
-      });
-  }
-  try {
-    void QGPlatform.ins;
-  } finally {
-    delete Native.global.qg;
-    QGPlatform.managerFor = null;
-  }
+  const rt: RecordingManager = quickGame ? recordingFacade() : { calls: [], loaded: null };
+  if (!quickGame) void QGPlatform.ins;
   const stage = new Stage({ width: 750, height: 1334 });
   const host = new PanelHost();
   stage.addChild(host);

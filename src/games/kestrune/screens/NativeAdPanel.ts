@@ -1,3 +1,4 @@
+import type { NativeAdCallback } from "../../../common/services/AdTipsServices.js";
 import type { Button, Image, Label, Sprite } from "../../../engine/ui/index.js";
 import { UIEvent } from "../../../engine/ui/index.js";
 import { n, type Props, type Spec } from "../../../engine/ui/layout/tree.js";
@@ -56,33 +57,16 @@ export class NativeAdPanel {
    * not reported as shown again; `force`: shown even with the cache setting off.
    */
   showNativeAd(noReport = false, force = false): void {
-    const { ad_bg, btn_ad, lab_ad_title, lab_ad_des, img_ad, img_ad_icon } = this.ui;
+    const { ad_bg, btn_ad } = this.ui;
     ad_bg.visible = false;
     btn_ad.visible = false;
     if (!this.screenUp()) return;
-    const qg = QGPlatform.ins;
-    const data = qg.nativeData;
-    const pd = PlayerData.Inst;
-    if (!((data && pd.nativeCache) || force)) {
-      qg.createNativeAd((...flags) => this.showNativeAd(flags[0] === true, flags[1] === true));
-      return;
-    }
-    const ad = data?.adList[0];
-    if (!ad) {
-      log.warn(`${this.label} native ad without an entry; the panel stays hidden`);
-      return;
-    }
-    lab_ad_title.text = ad.title;
-    lab_ad_des.text = ad.desc;
-    img_ad.skin = A.mask;
-    const picture = ad.imgUrlList[0];
-    if (picture) img_ad.skin = picture;
-    img_ad_icon.visible = ad.icon !== "";
-    if (ad.icon !== "") img_ad_icon.skin = ad.icon;
-    if (!noReport) qg.reportAdShow((...flags) => this.showNativeAd(flags[0] === true, flags[1] === true));
-    ad_bg.visible = true;
-    btn_ad.visible = pd.isShow;
+    const shown = showFacadeAd(this.ui, force, noReport ? null : this.again, this.again);
+    if (shown === "empty") log.warn(`${this.label} native ad without an entry; the panel stays hidden`);
+    if (shown === "shown") btn_ad.visible = PlayerData.Inst.isShow;
   }
+
+  private readonly again = nativeAgain((noReport, force) => this.showNativeAd(noReport, force));
 
   reportAdClick(): void {
     QGPlatform.ins.reportAdClick();
@@ -97,6 +81,59 @@ export class NativeAdPanel {
     const s = this.screen;
     return !s.destroyed && s.displayedInStage && s.visible;
   }
+}
+
+/** The nodes a screen's native ad is written into; a screen without an icon has no `img_ad_icon`. */
+export interface NativeAdFace {
+  readonly ad_bg: Image;
+  readonly img_ad: Image;
+  readonly lab_ad_title: Label;
+  readonly lab_ad_des: Label;
+  readonly img_ad_icon?: Image;
+}
+
+/** What `showFacadeAd` did: the ad shown, the facade's data without an entry, or a load asked for. */
+export type FacadeAdShow = "shown" | "empty" | "asked";
+
+/**
+ * A screen's native ad from the quick-game facade. When the facade holds data
+ * and the cache setting is on, or `force`, its first entry is written into the
+ * nodes, reported as shown (the report's fresh ad heard by `report`; no report
+ * when it is null) and the panel made visible. Otherwise the facade is asked to
+ * load one, heard by `again`.
+ */
+export function showFacadeAd(
+  ui: NativeAdFace,
+  force: boolean,
+  report: NativeAdCallback | null,
+  again: NativeAdCallback,
+): FacadeAdShow {
+  const qg = QGPlatform.ins;
+  const data = qg.nativeData;
+  if (!((data && PlayerData.Inst.nativeCache) || force)) {
+    qg.createNativeAd(again);
+    return "asked";
+  }
+  const ad = data?.adList[0];
+  if (!ad) return "empty";
+  ui.lab_ad_title.text = ad.title;
+  ui.lab_ad_des.text = ad.desc;
+  ui.img_ad.skin = A.mask;
+  const picture = ad.imgUrlList[0];
+  if (picture) ui.img_ad.skin = picture;
+  const icon = ui.img_ad_icon;
+  if (icon) {
+    icon.visible = ad.icon !== "";
+    if (ad.icon !== "") icon.skin = ad.icon;
+  }
+  if (report) qg.reportAdShow(report);
+  ui.ad_bg.visible = true;
+  return "shown";
+}
+
+/** The facade's native-ad callback for a screen's show: its two flags, true only where given true. */
+export function nativeAgain(show: (noReport: boolean, force: boolean) => void): NativeAdCallback {
+  return (noReport, force) => show(noReport === true, force === true);
 }
 
 /** Where and how big a layout puts its panel, with its frame and placeholder texts. */

@@ -11,7 +11,7 @@ import { QGPlatform } from "../model/QGPlatform.js";
 import { BtnHandAni } from "./BtnHandAni.js";
 import { danceOf, HeroPreview } from "./HeroPreview.js";
 import type { ResultViewUI } from "./layouts/SuccessViewUI.js";
-import { AD_PICTURES } from "./layouts/skins.js";
+import { nativeAgain, showFacadeAd } from "./NativeAdPanel.js";
 import { TipsManager } from "./TipsManager.js";
 import { ViewManager } from "./ViewManager.js";
 
@@ -126,25 +126,11 @@ export class ResultParts {
     if (v.destroyed) return;
     v.ad_bg.visible = false;
     v.btn_ad.visible = false;
-    const pd = PlayerData.Inst;
-    const qg = QGPlatform.ins;
-    const data = qg.nativeData;
-    const again = (...args: unknown[]) => this.showNativeAd(Boolean(args[0]), Boolean(args[1]));
-    if ((data && pd.nativeCache) || force) {
-      const ad = data?.adList[0];
-      if (!ad) return;
-      v.lab_ad_title.text = ad.title;
-      v.lab_ad_des.text = ad.desc;
-      v.img_ad.skin = AD_PICTURES.mask;
-      const pic = ad.imgUrlList[0];
-      if (pic) v.img_ad.skin = pic;
-      v.img_ad_icon.visible = ad.icon !== "";
-      if (ad.icon !== "") v.img_ad_icon.skin = ad.icon;
-      if (!noRefresh) qg.reportAdShow(again);
-      v.ad_bg.visible = true;
-      v.btn_ad.visible = pd.isShow;
-      v.btn_video.centerX = pd.isShow ? VIDEO_BESIDE_AD : 0;
-    } else qg.createNativeAd(again);
+    const again = nativeAgain((noReport, forced) => this.showNativeAd(noReport, forced));
+    if (showFacadeAd(v, force, noRefresh ? null : again, again) !== "shown") return;
+    const { isShow } = PlayerData.Inst;
+    v.btn_ad.visible = isShow;
+    v.btn_video.centerX = isShow ? VIDEO_BESIDE_AD : 0;
   }
 
   reportAdClick(): void {

@@ -6,7 +6,7 @@ import { MgBannerAd } from "./MgBannerAd.js";
 import { MgCustomAd } from "./MgCustomAd.js";
 import { MgInterstitialAd } from "./MgInterstitialAd.js";
 import { MgVideoAd } from "./MgVideoAd.js";
-import { TtRecorder } from "./TtRecorder.js";
+import { facadeRecorder, TtRecorder } from "./TtRecorder.js";
 
 const has = (ids: readonly string[] | undefined): boolean => ids !== undefined && ids.length > 0;
 
@@ -34,7 +34,7 @@ export class MgAdGroup implements MgAdGroupFace {
     this._interstitialAd = has(c.InterstitialId) ? new MgInterstitialAd(sdk) : null;
     this._customAd = has(c.CoustomId) ? new MgCustomAd(sdk) : null;
     this._vibration = new SdkVibration(sdk);
-    this._recorder = new TtRecorder(sdk);
+    this._recorder = new TtRecorder(sdk, facadeRecorder(sdk));
     if (sdk.variant.hasDestroyCustom) this.destroyCustom = (index) => this._customAd?.destroyCustom(index);
     if (sdk.variant.shareInitOnGroup) this.shareInit();
   }

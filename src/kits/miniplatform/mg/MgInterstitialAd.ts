@@ -1,4 +1,7 @@
-import { PlatformInterstitial } from "../../../common/platform/PlatformInterstitial.js";
+import {
+  type InterstitialPolicy,
+  PlatformInterstitial,
+} from "../../../common/platform/PlatformInterstitial.js";
 import * as calls from "../platformCall.js";
 import { errorText } from "../platformCall.js";
 import type { MiniOwner, PlatformHandle } from "../types.js";
@@ -13,23 +16,15 @@ const WORDS = {
 } as const;
 
 /**
- * The messenger and short-video interstitial: one platform object kept
- * loaded, shown on request, and after each close thrown away and made
- * again. An object that is replaced is destroyed with its listeners first.
+ * A messenger or short-video interstitial under a game's policy: one platform
+ * object kept loaded, shown on request, and after each close thrown away and
+ * made again. An object that is replaced is destroyed with its listeners first.
  */
-export class MgInterstitialAd {
+export class KeptInterstitial {
   readonly inter: PlatformInterstitial;
 
-  constructor(readonly sdk: MiniOwner) {
-    this.inter = new PlatformInterstitial({
-      calls,
-      platform: () => sdk.platform,
-      options: () => ({ adUnitId: sdk.config.InterstitialId[0] ?? "" }),
-      reloadMs: INTERSTITIAL_RELOAD_MS,
-      timer: sdk.clock,
-      say: (moment, e) =>
-        sdk.Log(WORDS[moment], moment === "error" ? JSON.stringify(e ?? null) : errorText(e)),
-    });
+  constructor(policy: InterstitialPolicy) {
+    this.inter = new PlatformInterstitial(policy);
     this.inter.load();
   }
 
@@ -48,5 +43,20 @@ export class MgInterstitialAd {
   /** Shows the loaded interstitial; with none loaded, a new one is made 200 ms later (the request is not kept). */
   Show(onClose?: () => void): void {
     this.inter.show(onClose);
+  }
+}
+
+/** The facade's interstitial, on its handle, ids, clock and console. */
+export class MgInterstitialAd extends KeptInterstitial {
+  constructor(readonly sdk: MiniOwner) {
+    super({
+      calls,
+      platform: () => sdk.platform,
+      options: () => ({ adUnitId: sdk.config.InterstitialId[0] ?? "" }),
+      reloadMs: INTERSTITIAL_RELOAD_MS,
+      timer: sdk.clock,
+      say: (moment, e) =>
+        sdk.Log(WORDS[moment], moment === "error" ? JSON.stringify(e ?? null) : errorText(e)),
+    });
   }
 }

@@ -1,5 +1,7 @@
 import { hostGlobal } from "../../../common/platform/hostGlobals.js";
-import { ask, errorText, offers } from "../platformCall.js";
+import type { PlatformCalls } from "../../../common/platform/platformCall.js";
+import * as kitCalls from "../platformCall.js";
+import { errorText, offers } from "../platformCall.js";
 import type { DoneFlag, MiniOwner, PlatformHandle } from "../types.js";
 
 /** The longest recording, in seconds: the platform stops it by itself there. */
@@ -15,41 +17,90 @@ export const TOPIC_WORD = "小游戏";
 /** The second entry of its hashtags: the dress-up game's own word, else the topic word. */
 export const DRESS_UP_HASHTAG = "游戏小达人";
 
+/** What the recorder needs of its owner: the platform handle and the console. */
+export interface RecorderOwner {
+  readonly platform: PlatformHandle | null;
+  Log(...values: unknown[]): void;
+}
+
+/** How one game's recorder calls, times, tips and words its share. */
+export interface RecorderPolicy {
+  readonly calls: Pick<PlatformCalls, "ask">;
+  /** Wall-clock milliseconds. */
+  now(): number;
+  showTips(text: string): void;
+  /** The game's name: the share's title and the first of its topics and hashtags. */
+  gameName(): string;
+  readonly noRecordingTip: string;
+  /** The second topic and the second hashtag of a share. */
+  readonly topic: string;
+  readonly hashtag: string;
+  /** The console words of a share that went out and of one that failed. */
+  readonly sharedLine: string;
+  readonly shareFailedLine: string;
+}
+
+/** The facade's recorder policy: its calls, clock, tips and name, the dress-up game's hashtag. */
+export function facadeRecorder(owner: MiniOwner): RecorderPolicy {
+  return {
+    calls: kitCalls,
+    now: () => owner.clock.now(),
+    showTips: (text) => owner.tips.showTips(text),
+    gameName: () => owner.config.gameName,
+    noRecordingTip: NO_RECORDING_TIP,
+    topic: TOPIC_WORD,
+    hashtag: owner.variant.kind === "dressUp" ? DRESS_UP_HASHTAG : TOPIC_WORD,
+    sharedLine: "video shared",
+    shareFailedLine: "video share failed",
+  };
+}
+
 /**
  * The short-video platform's screen recording (the game recorder, asked for
  * on the first start) and the share of the last recording as a video post
- * titled with the game's name.
+ * titled with the game's name. A start asked for is not asked again until
+ * its start event, an error or a refused start.
  */
 export class TtRecorder {
   recorder: PlatformHandle | null = null;
   _startRecorder = false;
   recoderTime = 0;
   videoPath = "";
+  /** A start asked for whose start event has not come yet. */
+  private starting = false;
 
-  constructor(readonly sdk: MiniOwner) {}
+  constructor(
+    readonly sdk: RecorderOwner,
+    private readonly policy: RecorderPolicy,
+  ) {}
 
   startRecorder(): void {
-    if (this._startRecorder) return;
+    if (this._startRecorder || this.starting) return;
     if (!this.recorder && !this.makeRecorder()) return;
-    ask(this.recorder, "start", [{ duration: RECORD_SECONDS }], undefined, (e) =>
-      this.sdk.Log("recorder start failed", errorText(e)),
-    );
+    this.starting = true;
+    this.policy.calls.ask(this.recorder, "start", [{ duration: RECORD_SECONDS }], undefined, (e) => {
+      this.starting = false;
+      this.sdk.Log("recorder start failed", errorText(e));
+    });
   }
 
   /** Asks the running recording to stop once it has run over 3 s; true when it asked. */
   stopRecorder(): boolean {
     if (!this.recorder || !this._startRecorder) return false;
-    if (this.sdk.clock.now() - this.recoderTime <= MIN_RECORD_MS) return false;
-    ask(this.recorder, "stop", [], undefined, (e) => this.sdk.Log("recorder stop failed", errorText(e)));
+    if (this.policy.now() - this.recoderTime <= MIN_RECORD_MS) return false;
+    this.policy.calls.ask(this.recorder, "stop", [], undefined, (e) =>
+      this.sdk.Log("recorder stop failed", errorText(e)),
+    );
     return true;
   }
 
   shareVideo(onResult?: DoneFlag): void {
+    const p = this.policy;
     const tt = hostGlobal<PlatformHandle>("tt");
     if (!tt || !offers(tt, "shareAppMessage")) return;
     if (!this.videoPath) {
       onResult?.(false);
-      this.sdk.tips.showTips(NO_RECORDING_TIP);
+      p.showTips(p.noRecordingTip);
       return;
     }
     let answered = false;
@@ -58,9 +109,8 @@ export class TtRecorder {
       answered = true;
       onResult?.(ok);
     };
-    const name = this.sdk.config.gameName;
-    const hashtag = this.sdk.variant.kind === "dressUp" ? DRESS_UP_HASHTAG : TOPIC_WORD;
-    ask(
+    const name = p.gameName();
+    p.calls.ask(
       tt,
       "shareAppMessage",
       [
@@ -70,16 +120,16 @@ export class TtRecorder {
           desc: "",
           extra: {
             videoPath: this.videoPath,
-            videoTopics: [name, TOPIC_WORD],
-            hashtag_list: [name, hashtag],
+            videoTopics: [name, p.topic],
+            hashtag_list: [name, p.hashtag],
             video_title: "",
           },
           success: () => {
-            this.sdk.Log("video shared");
+            this.sdk.Log(p.sharedLine);
             answer(true);
           },
           fail: (e: unknown) => {
-            this.sdk.Log("video share failed", errorText(e));
+            this.sdk.Log(p.shareFailedLine, errorText(e));
             answer(false);
           },
         },
@@ -90,19 +140,29 @@ export class TtRecorder {
   }
 
   private makeRecorder(): boolean {
-    ask(this.sdk.platform, "getGameRecorderManager", [], (r) => {
+    const { calls } = this.policy;
+    calls.ask(this.sdk.platform, "getGameRecorderManager", [], (r) => {
       this.recorder = r !== null && typeof r === "object" ? (r as PlatformHandle) : null;
     });
     const rec = this.recorder;
     if (!rec) return false;
-    ask(rec, "onStart", [
+    calls.ask(rec, "onStart", [
       () => {
+        this.starting = false;
         this._startRecorder = true;
-        this.recoderTime = this.sdk.clock.now();
+        this.recoderTime = this.policy.now();
       },
     ]);
-    ask(rec, "onStop", [
+    if (offers(rec, "onError"))
+      calls.ask(rec, "onError", [
+        (e: unknown) => {
+          this.starting = false;
+          this.sdk.Log("recorder error", errorText(e));
+        },
+      ]);
+    calls.ask(rec, "onStop", [
       (res?: unknown) => {
+        this.starting = false;
         this._startRecorder = false;
         const path = (res as { videoPath?: unknown } | null | undefined)?.videoPath;
         if (typeof path === "string") this.videoPath = path;

@@ -65,11 +65,12 @@ test("the pregnancy group on the messenger shows the share menu with the game's 
   );
 });
 
-test("the recorder stops on request only after 3 s: false at 2 s, true at 4 s; a second start while recording does nothing", async () => {
+test("the recorder stops on request only after 3 s: false at 2 s, true at 4 s; a second start while one starts or runs does nothing", async () => {
   const r = start("tt", "dressUp");
   const g = new MgAdGroup(r.owner);
   const rec = g._recorder;
   assert.equal(rec.stopRecorder(), false, "before any start");
+  g.startScreenRecording();
   g.startScreenRecording();
   await r.settle();
   g.startScreenRecording();

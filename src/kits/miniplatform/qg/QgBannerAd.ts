@@ -1,7 +1,6 @@
 import { PlatformBanner } from "../../../common/platform/PlatformBanner.js";
 import { ShownInterstitial } from "../../../common/platform/PlatformInterstitial.js";
 import * as calls from "../platformCall.js";
-import { ask } from "../platformCall.js";
 import type {
   DoneFlag,
   MiniOwner,
@@ -11,7 +10,7 @@ import type {
   QgShortcutFace,
   ShortcutButton,
 } from "../types.js";
-import { codeText, json, once } from "./common.js";
+import { codeText, json } from "./common.js";
 
 /** A banner that failed to load is made anew this long after its error (on the wall clock). */
 export const BANNER_RETRY_MS = 12000;
@@ -128,44 +127,29 @@ export class QgShortcut implements QgShortcutFace {
   /** Hides `button` when the game's icon is on the desktop and shows it when it is not. */
   hasShortcutInstalled(button?: ShortcutButton | null): void {
     const failed = (e: unknown) => this.sdk.Log("判断桌面图标是否存在 error:", json(e));
-    ask(
+    calls.request(
       this.sdk.platform,
       "hasShortcutInstalled",
-      [
-        {
-          success: (res: unknown) => {
-            if (typeof res !== "boolean") {
-              failed({ errMsg: `not a yes or no: ${json(res)}` });
-              return;
-            }
-            if (button) button.visible = !res;
-          },
-          fail: failed,
-          complete: () => this.sdk.Log("判断桌面图标完成？"),
-        },
-      ],
-      undefined,
+      { complete: () => this.sdk.Log("判断桌面图标完成？") },
+      (res) => {
+        if (typeof res !== "boolean") failed({ errMsg: `not a yes or no: ${json(res)}` });
+        else if (button) button.visible = !res;
+      },
       failed,
     );
   }
 
   /** Asks the platform to add the icon; `onDone` gets true when it did, false when it refused. */
   installShortcut(onDone?: DoneFlag): void {
-    const answer = once((ok: boolean) => onDone?.(ok));
-    ask(
+    calls.request(
       this.sdk.platform,
       "installShortcut",
-      [
-        {
-          success: () => answer(true),
-          fail: (e: unknown) => {
-            this.sdk.Log("installShortcut fail", json(e));
-            answer(false);
-          },
-        },
-      ],
-      undefined,
-      () => answer(false),
+      {},
+      () => onDone?.(true),
+      (e) => {
+        this.sdk.Log("installShortcut fail", json(e));
+        onDone?.(false);
+      },
     );
   }
 }

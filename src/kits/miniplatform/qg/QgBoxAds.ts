@@ -1,5 +1,9 @@
 import { PlatformBoxAd } from "../../../common/platform/PlatformBoxAd.js";
-import { type NativeData, PlatformNativeAd } from "../../../common/platform/PlatformNativeAd.js";
+import {
+  type NativeAdPolicy,
+  type NativeData,
+  PlatformNativeAd,
+} from "../../../common/platform/PlatformNativeAd.js";
 import { Engine } from "../../../engine/core/index.js";
 import { clientSize } from "../config.js";
 import * as calls from "../platformCall.js";
@@ -152,24 +156,19 @@ export class QgBoxPortalAd implements QgBoxPortalFace {
   }
 }
 
-/** A native ad whose id is taken in rotation from `NativeId_`, with show and click reports. */
-export class QgNativeAd implements QgNativeFace {
-  [op: string]: unknown;
+/** A native ad whose id is taken in rotation from `ids`, with show and click reports. */
+export class RotatingNativeAd {
   IdIndex = 0;
   callback: ((data: NativeData) => void) | null = null;
   readonly native: PlatformNativeAd;
+  /** Every load answers the callback of the latest `load`. */
+  private readonly answers = { loaded: (data: NativeData) => this.callback?.(data) };
 
-  constructor(readonly sdk: MiniOwner) {
-    this.native = new PlatformNativeAd({
-      calls,
-      platform: () => sdk.platform,
-      keepsAnswers: true,
-      say: (m, d) => {
-        if (m === "noList") sdk.Log("native ad load without an ad list", json(d));
-        else if (m === "error") sdk.Log("native ad error", json(d));
-        else if (m === "loadFailed") sdk.Log("native ad load failed", json(d));
-      },
-    });
+  constructor(
+    private readonly ids: () => readonly string[],
+    policy: NativeAdPolicy,
+  ) {
+    this.native = new PlatformNativeAd(policy);
     this._load();
   }
 
@@ -182,13 +181,11 @@ export class QgNativeAd implements QgNativeFace {
 
   /** The k-th call answers entry k modulo the list's length. */
   getId(): string {
-    const ids = this.sdk.config.NativeId_;
+    const ids = this.ids();
     const id = ids[this.IdIndex % ids.length] ?? "";
     this.IdIndex++;
     return id;
   }
-
-  private readonly answers = { loaded: (data: NativeData) => this.callback?.(data) };
 
   _load(): void {
     this.native.make({ posId: this.getId() });
@@ -213,5 +210,23 @@ export class QgNativeAd implements QgNativeFace {
 
   destroyAD(): void {
     this.native.destroy();
+  }
+}
+
+/** The facade's native ad, over `NativeId_`. */
+export class QgNativeAd extends RotatingNativeAd implements QgNativeFace {
+  [op: string]: unknown;
+
+  constructor(readonly sdk: MiniOwner) {
+    super(() => sdk.config.NativeId_, {
+      calls,
+      platform: () => sdk.platform,
+      keepsAnswers: true,
+      say: (m, d) => {
+        if (m === "noList") sdk.Log("native ad load without an ad list", json(d));
+        else if (m === "error") sdk.Log("native ad error", json(d));
+        else if (m === "loadFailed") sdk.Log("native ad load failed", json(d));
+      },
+    });
   }
 }

@@ -17,6 +17,49 @@ const asNode = (v: unknown): MaskNode | null =>
     ? (v as MaskNode)
     : null;
 
+/** A node a custom ad's mask may be laid over: it may lack either call (then no mask is laid). */
+export interface MaskHost {
+  getChildByName?(name: string): unknown;
+  addChild?(child: Box): unknown;
+}
+
+/**
+ * Shows the mask box `name` over `node`, laying it first where the node has
+ * none: a box filling the node, black at 0.7, at z-order 999999, stopping
+ * the touches of `events` from reaching anything below.
+ */
+export function showNodeMask(
+  node: MaskHost,
+  name: string,
+  events: readonly string[] = [UIEvent.MOUSE_DOWN, UIEvent.CLICK],
+): void {
+  const found = node.getChildByName?.(name) as Box | null | undefined;
+  if (found) {
+    found.visible = true;
+    return;
+  }
+  if (typeof node.addChild !== "function") return;
+  const mask = new Box();
+  mask.name = name;
+  mask.left = 0;
+  mask.right = 0;
+  mask.top = 0;
+  mask.bottom = 0;
+  mask.bgColor = MASK_COLOUR;
+  mask.alpha = 0.7;
+  mask.zOrder = 999999;
+  const swallow = (e: UIPointerEvent) => e.stopPropagation();
+  for (const ev of events) mask.on(ev, null, swallow);
+  node.addChild(mask);
+  mask.visible = true;
+}
+
+/** Hides the mask box `name` over `node`, where it has one. */
+export function hideNodeMask(node: MaskHost, name: string): void {
+  const found = node.getChildByName?.(name) as Box | null | undefined;
+  if (found) found.visible = false;
+}
+
 /**
  * One quick-game custom ad at a time, made anew for every show from two
  * pairs of `CoustomId` entries (slot 0: entries 0 and 1, any other slot:
@@ -114,30 +157,11 @@ export class QgCustomAd implements QgCustomFace {
   }
 
   showMask(node: MaskNode): void {
-    const found = node.getChildByName(MASK_NAME);
-    if (found) {
-      (found as Box).visible = true;
-      return;
-    }
-    const mask = new Box();
-    mask.name = MASK_NAME;
-    mask.left = 0;
-    mask.right = 0;
-    mask.top = 0;
-    mask.bottom = 0;
-    mask.bgColor = MASK_COLOUR;
-    mask.alpha = 0.7;
-    mask.zOrder = 999999;
-    const swallow = (e: UIPointerEvent) => e.stopPropagation();
-    mask.on(UIEvent.MOUSE_DOWN, null, swallow);
-    mask.on(UIEvent.CLICK, null, swallow);
-    node.addChild(mask);
-    mask.visible = true;
+    showNodeMask(node, MASK_NAME);
   }
 
   hideMask(node: MaskNode | null | undefined): void {
-    const found = node?.getChildByName(MASK_NAME);
-    if (found) (found as Box).visible = false;
+    if (node) hideNodeMask(node, MASK_NAME);
   }
 
   destroyNodeArr(): void {

@@ -1,15 +1,4 @@
 import { valueText } from "../../../engine/core/index.js";
-import { type AdEventName, type Listener, listen } from "../platformCall.js";
-import type { PlatformHandle } from "../types.js";
-
-/** An ad object's listeners as registered, so they can be taken off again. */
-export type Listeners = Partial<Record<AdEventName, Listener>>;
-
-/** Registers each listener on the ad where it offers the event. */
-export function listenAll(ad: PlatformHandle | null, listeners: Listeners): void {
-  for (const [event, fn] of Object.entries(listeners) as [AdEventName, Listener][]) listen(ad, event, fn);
-}
-
 /** A platform answer as one text for the console. */
 export const json = (v: unknown): string => valueText(v);
 

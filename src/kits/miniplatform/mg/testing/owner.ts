@@ -4,6 +4,7 @@ import { hostGlobal, type MiniPlatformKey } from "../../../../common/platform/ho
 import { gameVariant } from "../../../../common/variant.js";
 import { Log, type LogCapture, lineText, logger } from "../../../../engine/core/index.js";
 import { freshMiniBundle, type MiniKit, type MiniKitOptions } from "../../../../testing/MiniPlatformKit.js";
+import { MINI_SWITCH_DEFAULTS } from "../../config.js";
 import { engineScheduler } from "../../MiniPlatformBase.js";
 import type {
   MiniGameKind,
@@ -80,17 +81,7 @@ export interface TestConfig extends MiniSdkConfig {
 }
 
 function testConfig(kind: MiniGameKind, ids: Partial<MiniSdkConfig>): TestConfig {
-  const s: MiniSwitch = {
-    isCheck: kind === "pregnancy" ? 1 : 0,
-    PlanA: 1,
-    cityBlock: 1,
-    bannerFreshTime: 30,
-    showBox: 0,
-    showAdFristTime: 30,
-    showAdTime: 30,
-    conOpenPrivacy: 1,
-    zzqr: 1,
-  };
+  const s: MiniSwitch = { ...MINI_SWITCH_DEFAULTS, isCheck: kind === "pregnancy" ? 1 : 0 };
   return {
     url: "",
     NativeId_: [],

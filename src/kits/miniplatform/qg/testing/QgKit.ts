@@ -6,6 +6,7 @@ import {
   type MiniKit,
   type MiniKitOptions,
 } from "../../../../testing/MiniPlatformKit.js";
+import { MINI_SWITCH_DEFAULTS } from "../../config.js";
 import { engineScheduler } from "../../MiniPlatformBase.js";
 import type { MiniOwner, MiniSdkConfig, MiniVariant, PlatformHandle } from "../../types.js";
 
@@ -81,17 +82,7 @@ export function qgRun(ids: QgIds, opts: MiniKitOptions & { keepsCanShow?: boolea
     url: "",
     gameName: "test game",
     ...ids,
-    switch: {
-      isCheck: 0,
-      PlanA: 1,
-      cityBlock: 1,
-      bannerFreshTime: 30,
-      showBox: 0,
-      showAdFristTime: 30,
-      showAdTime: 30,
-      conOpenPrivacy: 1,
-      zzqr: 1,
-    },
+    switch: { ...MINI_SWITCH_DEFAULTS, isCheck: 0 },
     getcustomStyle: () => ({}),
     bannerStyle: () => ({}),
   } satisfies MiniSdkConfig;
