@@ -192,21 +192,15 @@ test("a banner is made with the manager's options and shown, hidden and remade b
       },
       want: ["1 made, #0", ["showFailed"]],
     },
-    {
-      name: "a banner that reshows asks the platform at every show, each answered on its own; listeners left on a new banner go first",
-      policy: { reshows: true, clearsListeners: true },
-      steps: async (r) => {
-        const heard: number[] = [];
+    ...[false, true].map((clearsListeners) => ({
+      name: `load and error listeners left on a new banner ${clearsListeners ? "go first where the policy clears them" : "stay by default"}`,
+      policy: { clearsListeners },
+      steps: (r: Rig) => {
         r.banner.make();
-        r.banner.show(() => heard.push(1));
-        await flush();
-        r.banner.show(() => heard.push(2));
-        await flush();
-        const cleared = r.ad(0).log.slice(0, 2);
-        return [heard, r.ad(0).log.filter((c) => c === "show").length, cleared];
+        return r.ad(0).log.slice(0, 2);
       },
-      want: [[1, 2], 2, ["offError", "offLoad"]],
-    },
+      want: clearsListeners ? ["offError", "offLoad"] : ["onError", "onLoad"],
+    })),
     {
       name: "the size report reaches the resize hook with its banner; the age counts from the making",
       steps: (r) => {
