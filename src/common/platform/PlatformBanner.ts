@@ -33,6 +33,8 @@ export interface BannerPolicy {
   readonly showNeedsLoad?: boolean;
   /** `show` without a banner makes one first. */
   readonly makeOnShow?: boolean;
+  /** `show` asks the platform again while the banner is up (else it does nothing then). */
+  readonly reshows?: boolean;
   /** A new banner's load and error listeners left from before are taken off before its own go on. */
   readonly clearsListeners?: boolean;
   /** A banner made with `autoShow` shows itself this long after its load, while it is wanted. */
