@@ -223,6 +223,15 @@ test("a banner is made with the manager's options and shown, hidden and remade b
       },
       want: [[1, 2], 2, ["offError", "offLoad"]],
     },
+    ...[false, true].map((clearsListeners) => ({
+      name: `load and error listeners left on a new banner ${clearsListeners ? "go first where the policy clears them" : "stay by default"}`,
+      policy: { clearsListeners },
+      steps: (r: Rig) => {
+        r.banner.make();
+        return r.ad(0).log.slice(0, 2);
+      },
+      want: clearsListeners ? ["offError", "offLoad"] : ["onError", "onLoad"],
+    })),
     {
       name: "the size report reaches the resize hook with its banner; the age counts from the making",
       steps: (r) => {

@@ -7,7 +7,7 @@ import { Stage } from "../../../engine/ui/index.js";
 import type { RemoteSwitch } from "./RemoteSwitch.js";
 import { WxCustomAds } from "./WxCustomAds.js";
 import { type AdUnitRow, SHARE_TITLE, WEEKDAY_BANNER_IDS, WEEKDAY_VIDEO_IDS } from "./wxAdUnits.js";
-import { calls, dispose, hook, noop, screenSize, showAd, wxLog } from "./wxCall.js";
+import { calls, hook, noop, screenSize, wxLog } from "./wxCall.js";
 
 /** The toast of a rewarded video that cannot be shown. */
 export const NO_VIDEO_TIP = "暂无视频广告，请稍后再试!";
@@ -370,25 +370,27 @@ export class WxAdManager extends WxCustomAds {
     this.interstitialIndex = (this.interstitialIndex + 1) % rows.length;
     const ad = calls.make(p, "createInterstitialAd", { adUnitId: row.adunitId });
     if (!ad) return;
-    const off = () => {
-      calls.unlisten(ad, "Load", onLoad);
-      calls.unlisten(ad, "Error", onError);
+    const listeners = {
+      Load: () => {
+        calls.unlisten(ad, "Load", listeners.Load);
+        calls.unlisten(ad, "Error", listeners.Error);
+        if (offers(ad, "show"))
+          calls.ask(ad, "show", [], undefined, (e) => wxLog.info("interstitial show failed", e));
+      },
+      Error: (err?: unknown) => {
+        wxLog.info("interstitial error", err);
+        drop();
+      },
+      Close: () => {
+        if (onClose) hook("onClose", onClose);
+        Engine.timer.once(INTERSTITIAL_DESTROY_MS, this, drop, undefined, false);
+      },
     };
-    const onLoad = () => {
-      off();
-      showAd(ad, true, "interstitial");
-    };
-    const onError = (err: unknown) => {
-      wxLog.info("interstitial error", err);
-      dispose(ad);
-    };
-    if (offers(ad, "load")) calls.ask(ad, "load", [], undefined, onError);
-    calls.listen(ad, "Load", onLoad);
-    calls.listen(ad, "Error", onError);
-    calls.listen(ad, "Close", () => {
-      if (onClose) hook("onClose", onClose);
-      Engine.timer.once(INTERSTITIAL_DESTROY_MS, this, () => dispose(ad), undefined, false);
-    });
+    const drop = () => calls.dispose(ad, listeners);
+    if (offers(ad, "load")) calls.ask(ad, "load", [], undefined, listeners.Error);
+    calls.listen(ad, "Load", listeners.Load);
+    calls.listen(ad, "Error", listeners.Error);
+    calls.listen(ad, "Close", listeners.Close);
   }
 
   // ---- share, vibration, other games ----

@@ -101,7 +101,7 @@ describe("the cake's custom template ads", () => {
     assert.equal(first.destroyed, true);
     assert.equal(second.shown, true);
     const rec = m._CustomSingleLatticeAdArr[0]?.get(second.unitId);
-    assert.deepEqual([rec?.custom, rec?.bShow, rec?.adShowCount], [second.face, true, 1]);
+    assert.deepEqual([rec?.custom.ad, rec?.bShow, rec?.adShowCount], [second.face, true, 1]);
   });
 
   test("fixed ads: ad 3 replaces ad 1 in its field, destroying it with its listeners; showCustomAd1 then shows ad 3", async () => {
@@ -122,7 +122,7 @@ describe("the cake's custom template ads", () => {
     r.sdk.showVerticalCarousel(true);
     await r.advance(100);
     assert.deepEqual([one!.shown, three!.shown], [false, true]);
-    assert.equal(m.lunbo, three!.face);
+    assert.equal(m.lunbo.ad, three!.face);
     // Ads 4 and 5 sit side by side at the bottom centre of the platform's window.
     r.sdk.createCustom4();
     assert.deepEqual(

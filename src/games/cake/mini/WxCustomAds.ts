@@ -1,7 +1,12 @@
+import {
+  type CustomAdPolicy,
+  type CustomMoment,
+  PlatformCustomAd,
+} from "../../../common/platform/PlatformCustomAd.js";
 import { offers, type PlatformObject } from "../../../common/platform/platformCall.js";
 import { Engine } from "../../../engine/core/index.js";
 import { AD_UNIT_TABLE, type AdUnitRow, CustomAdKind, FIXED_CUSTOM_AD_IDS } from "./wxAdUnits.js";
-import { calls, dispose, noop, screenSize, showAd, systemInfo, wxLog } from "./wxCall.js";
+import { calls, screenSize, systemInfo, wxLog } from "./wxCall.js";
 
 /** Stage event: a grid ad is on screen. */
 export const AD_SHOW_EVENT = "adShow111";
@@ -10,9 +15,9 @@ export const CUSTOM_AD_FAIL_EVENT = "customAdFail";
 /** Ad 2 loaded while it was asked hidden is hidden this much after its load. */
 export const AD2_LATE_HIDE_MS = 1500;
 
-/** A table-driven custom ad of one slot. */
+/** A table-driven custom ad of one slot: its platform ad and whether it is marked shown. */
 interface CustomRecord {
-  custom: PlatformObject | null;
+  readonly custom: PlatformCustomAd;
   bShow: boolean;
   adShowCount?: number;
 }
@@ -28,11 +33,12 @@ interface CustomAdStyle {
   fixed: boolean;
 }
 
-/** The load and error handlers of a new table-driven ad; both come off the ad before either runs. */
-interface FreshHandlers {
-  load(): void;
-  error(e: unknown): void;
-}
+/** The policy of the table-driven ads made on a place: the load heard once, and no error after it. */
+const ON_PLACE: Partial<CustomAdPolicy> = {
+  hearsLoad: true,
+  loadStopsListening: true,
+  errorStopsListening: true,
+};
 
 /**
  * The messenger platform's custom template ads of the cake's ad manager (its
@@ -48,11 +54,13 @@ export abstract class WxCustomAds {
   readonly _CustomLunBoAdArr: SlotStore = [];
   readonly _CustomSingleLatticeAdArr: SlotStore = [];
   _CustomSingleLatticeAdIndex = 0;
-  /** Ads 1 and 3 share this field. */
-  lunbo: PlatformObject | null = null;
-  lunbo2: PlatformObject | null = null;
-  lunbo4: PlatformObject | null = null;
-  lunbo5: PlatformObject | null = null;
+  /** Ads 1 and 3 share this one. */
+  readonly lunbo = this.customAd("fixed ad", { hearsLoad: true });
+  readonly lunbo2 = this.customAd("ad 2", { hearsLoad: true }, (m) => {
+    if (m === "loaded") this.ad2Loaded();
+  });
+  readonly lunbo4 = this.customAd("ad 4");
+  readonly lunbo5 = this.customAd("ad 4");
   /** The wanted visibility of ad 2. */
   lunbo2Swiych = true;
 
@@ -67,10 +75,23 @@ export abstract class WxCustomAds {
     return false;
   }
 
-  /** Asks the platform for a custom ad; null (logged) when the call fails. */
-  private create(adUnitId: string, style: CustomAdStyle, adIntervals?: number): PlatformObject | null {
-    const opts = adIntervals === undefined ? { adUnitId, style } : { adUnitId, style, adIntervals };
-    return calls.make(this._platform, "createCustomAd", opts);
+  /** A custom ad on the platform, its failed shows (as `shows`) and hides (as `what`) logged; `heard` hears the rest. */
+  private customAd(
+    what: string,
+    policy: Partial<CustomAdPolicy> = {},
+    heard?: (moment: CustomMoment, detail: unknown) => void,
+    shows = what,
+  ): PlatformCustomAd {
+    return new PlatformCustomAd({
+      calls,
+      platform: () => this._platform,
+      ...policy,
+      say: (moment, detail) => {
+        if (moment === "showFailed") wxLog.info(`${shows} show failed`, detail);
+        else if (moment === "hideFailed") wxLog.info(`${what} hide failed`, detail);
+        else heard?.(moment, detail);
+      },
+    });
   }
 
   private canCreate(kind: number): boolean {
@@ -92,15 +113,16 @@ export abstract class WxCustomAds {
   }
 
   /**
-   * For each of `count` places: the slot's ad of `kind`, made (loaded, with the
-   * handlers `fresh` gives) when the slot has no record of it, else handed to `again`.
+   * For each of `count` places: the slot's ad of `kind`, made on the place
+   * (loaded, its record from `fresh`) when the slot has no record of it, else
+   * handed to `again`.
    */
   private eachPlace(
     kind: number,
     store: SlotStore,
     slot: number,
     places: { count: number; lefts: number[]; tops: number[]; widths: number[] },
-    fresh: (rec: CustomRecord, u: string, map: Map<string, CustomRecord>) => FreshHandlers,
+    fresh: (u: string, map: Map<string, CustomRecord>) => CustomRecord,
     again: (rec: CustomRecord, u: string) => void,
   ): void {
     if (!this.canCreate(kind)) return;
@@ -113,34 +135,16 @@ export abstract class WxCustomAds {
         again(rec, u);
         continue;
       }
-      const made: CustomRecord = { custom: null, bShow: false };
+      const made = fresh(u, map);
       map.set(u, made);
-      const handlers = fresh(made, u, map);
-      const ad = this.create(u, {
-        left: places.lefts[i] ?? 0,
-        top: places.tops[i] ?? 0,
-        width: places.widths[i] ?? 0,
+      const { lefts, tops, widths } = places;
+      const style: CustomAdStyle = {
+        left: lefts[i] ?? 0,
+        top: tops[i] ?? 0,
+        width: widths[i] ?? 0,
         fixed: true,
-      });
-      made.custom = ad;
-      if (!ad) {
-        handlers.error("not created");
-        continue;
-      }
-      const off = () => {
-        calls.unlisten(ad, "Load", load);
-        calls.unlisten(ad, "Error", error);
       };
-      const load = () => {
-        off();
-        handlers.load();
-      };
-      const error = (e: unknown) => {
-        off();
-        handlers.error(e);
-      };
-      calls.listen(ad, "Load", load);
-      calls.listen(ad, "Error", error);
+      made.custom.make({ adUnitId: u, style });
     }
   }
 
@@ -153,28 +157,34 @@ export abstract class WxCustomAds {
       this._CustomAdArr,
       slot,
       { count, lefts, tops, widths },
-      (rec, u, map) => ({
-        load: () => wxLog.info(`grid ad ${u} loaded`),
-        error: (err) => {
-          wxLog.info(`grid ad ${u} error`, err);
-          dispose(rec.custom);
-          rec.custom = null;
-          if (map.get(u) === rec) map.delete(u);
-          if (slot === 0) Engine.stageEvents.event(CUSTOM_AD_FAIL_EVENT);
-        },
-      }),
+      (u, map) => {
+        const rec: CustomRecord = {
+          bShow: false,
+          custom: this.customAd(
+            "grid ad",
+            ON_PLACE,
+            (m, d) => {
+              if (m === "loaded") wxLog.info(`grid ad ${u} loaded`);
+              if (m !== "error" && m !== "createFailed") return;
+              wxLog.info(`grid ad ${u} error`, d ?? "not created");
+              rec.custom.destroy();
+              if (map.get(u) === rec) map.delete(u);
+              if (slot === 0) Engine.stageEvents.event(CUSTOM_AD_FAIL_EVENT);
+            },
+            `grid ad ${u}`,
+          ),
+        };
+        return rec;
+      },
       (rec, u) =>
-        showAd(
-          rec.custom,
-          true,
-          `grid ad ${u}`,
-          () => {
+        rec.custom.show({
+          shown: () => {
             wxLog.info(`grid ad ${u} shown`);
             Engine.stageEvents.event(AD_SHOW_EVENT);
             rec.bShow = true;
           },
-          () => Engine.stageEvents.event(CUSTOM_AD_FAIL_EVENT),
-        ),
+          failed: () => Engine.stageEvents.event(CUSTOM_AD_FAIL_EVENT),
+        }),
     );
   }
 
@@ -182,7 +192,7 @@ export abstract class WxCustomAds {
   getCustomAd(slot: number): boolean {
     const u = this.rowId(CustomAdKind.customGridAd, slot);
     const rec = u ? this._CustomAdArr[slot]?.get(u) : undefined;
-    if (rec?.custom) {
+    if (rec?.custom.ad) {
       wxLog.info(`grid ad of slot ${slot} is there`);
       return true;
     }
@@ -197,12 +207,14 @@ export abstract class WxCustomAds {
       for (const map of store) {
         const rec = map?.get(row.adunitId);
         if (!rec?.bShow) continue;
-        const hidden = () => {
-          rec.bShow = false;
-        };
-        showAd(rec.custom, false, what, atOnce ? noop : hidden);
-        if (!atOnce) continue;
-        hidden();
+        if (!atOnce) {
+          rec.custom.hide(() => {
+            rec.bShow = false;
+          });
+          continue;
+        }
+        rec.custom.hide();
+        rec.bShow = false;
         wxLog.info(`${what} ${row.adunitId} hidden`);
       }
     }
@@ -221,15 +233,20 @@ export abstract class WxCustomAds {
       this._CustomLunBoAdArr,
       slot,
       { count, lefts, tops, widths },
-      (rec, u) => ({
-        load: () => {
-          if (slot === 1) showAd(rec.custom, true, "carousel");
-          rec.bShow = true;
-        },
-        error: (err) => wxLog.info(`carousel ${u} error`, err),
-      }),
+      (u) => {
+        const rec: CustomRecord = {
+          bShow: false,
+          custom: this.customAd("carousel", ON_PLACE, (m, d) => {
+            if (m === "error" || m === "createFailed") wxLog.info(`carousel ${u} error`, d ?? "not created");
+            if (m !== "loaded") return;
+            if (slot === 1) rec.custom.show();
+            rec.bShow = true;
+          }),
+        };
+        return rec;
+      },
       (rec) => {
-        showAd(rec.custom, true, "carousel");
+        rec.custom.show();
         rec.bShow = true;
       },
     );
@@ -251,27 +268,24 @@ export abstract class WxCustomAds {
       if (!u) continue;
       const old = this._CustomSingleLatticeAdArr[slot]?.get(u);
       if (old && (old.adShowCount ?? 0) >= 1) {
-        dispose(old.custom);
-        old.custom = null;
+        old.custom.destroy();
         this._CustomSingleLatticeAdArr[slot] = undefined;
       }
       let rec = this._CustomSingleLatticeAdArr[slot]?.get(u);
       if (!rec) {
-        const fresh: CustomRecord = { custom: null, bShow: false, adShowCount: 0 };
-        this._CustomSingleLatticeAdArr[slot] = new Map([[u, fresh]]);
-        const ad = this.create(u, { left: lefts[i] ?? 0, top: tops[i] ?? 0, fixed: true });
-        const onError = (err: unknown) => {
-          wxLog.error(`single-lattice ad ${u} error`, err);
-          calls.unlisten(ad, "Error", onError);
-        };
-        calls.listen(ad, "Error", onError);
-        fresh.custom = ad;
-        rec = fresh;
+        const custom = this.customAd("single-lattice", { errorStopsListening: true }, (m, d) => {
+          if (m === "error") wxLog.error(`single-lattice ad ${u} error`, d);
+        });
+        rec = { custom, bShow: false, adShowCount: 0 };
+        this._CustomSingleLatticeAdArr[slot] = new Map([[u, rec]]);
+        custom.make({ adUnitId: u, style: { left: lefts[i] ?? 0, top: tops[i] ?? 0, fixed: true } });
       }
       const shown = rec;
-      showAd(shown.custom, true, "single-lattice", () => {
-        shown.bShow = true;
-        shown.adShowCount = (shown.adShowCount ?? 0) + 1;
+      shown.custom.show({
+        shown: () => {
+          shown.bShow = true;
+          shown.adShowCount = (shown.adShowCount ?? 0) + 1;
+        },
       });
     }
   }
@@ -282,41 +296,40 @@ export abstract class WxCustomAds {
 
   // ---- fixed ads ----
 
-  /** A fixed ad at its built-in place; whatever the field held before is destroyed first. */
+  /** A fixed ad at its built-in place, made anew in its slot (whatever the slot held destroyed first). */
   private fixed(
-    old: PlatformObject | null,
+    into: PlatformCustomAd,
     id: string,
     left: number,
     top: number,
     adIntervals: number,
     width?: number,
-  ): PlatformObject | null {
-    dispose(old);
+  ): void {
     const style: CustomAdStyle =
       width === undefined ? { left, top, fixed: true } : { left, top, width, fixed: true };
-    return this.create(id, style, adIntervals);
+    into.make({ adUnitId: id, style, adIntervals });
   }
 
-  /** Ad 1 or ad 3 into `lunbo`, with empty load and error handlers. */
-  private fixedLunbo(id: string, left: number, top: number): void {
-    this.lunbo = this.fixed(this.lunbo, id, left, top, 45);
-    calls.listen(this.lunbo, "Load", noop);
-    calls.listen(this.lunbo, "Error", noop);
+  /** Shows or hides a fixed ad that is there. */
+  private static toggle(ad: PlatformCustomAd, show: boolean): void {
+    if (!ad.ad) return;
+    if (show) ad.show();
+    else ad.hide();
   }
 
   createCustomAd1(): void {
     const { H } = screenSize(this._platform);
-    this.fixedLunbo(FIXED_CUSTOM_AD_IDS[1], 10, H - 350);
+    this.fixed(this.lunbo, FIXED_CUSTOM_AD_IDS[1], 10, H - 350, 45);
   }
 
   createCustomAd3(): void {
     const { W, H } = screenSize(this._platform);
-    this.fixedLunbo(FIXED_CUSTOM_AD_IDS[3], W - 80, H - 600);
+    this.fixed(this.lunbo, FIXED_CUSTOM_AD_IDS[3], W - 80, H - 600, 45);
   }
 
   /** Shows or hides whatever `lunbo` holds (ad 1 or ad 3). */
   showCustomAd1(show: boolean): void {
-    if (this.lunbo) showAd(this.lunbo, show, "fixed ad");
+    WxCustomAds.toggle(this.lunbo, show);
   }
 
   showCustomAd3(show: boolean): void {
@@ -326,34 +339,27 @@ export abstract class WxCustomAds {
   createCustomAd2(): void {
     const { W, H } = screenSize(this._platform);
     const w = Math.ceil(W * 0.9);
-    const ad = this.fixed(
-      this.lunbo2,
-      FIXED_CUSTOM_AD_IDS[2],
-      Math.ceil((W - w) / 2),
-      Math.ceil(H * 0.2),
-      30,
-      w,
+    this.fixed(this.lunbo2, FIXED_CUSTOM_AD_IDS[2], Math.ceil((W - w) / 2), Math.ceil(H * 0.2), 30, w);
+  }
+
+  /** Ad 2 loaded while asked hidden is hidden again a while after its load. */
+  private ad2Loaded(): void {
+    const ad = this.lunbo2.ad;
+    if (this.lunbo2Swiych) return;
+    Engine.timer.once(
+      AD2_LATE_HIDE_MS,
+      this,
+      () => {
+        if (this.lunbo2.ad === ad) this.lunbo2.hide();
+      },
+      undefined,
+      false,
     );
-    this.lunbo2 = ad;
-    if (!ad) return;
-    calls.listen(ad, "Load", () => {
-      if (this.lunbo2Swiych) return;
-      Engine.timer.once(
-        AD2_LATE_HIDE_MS,
-        this,
-        () => {
-          if (this.lunbo2 === ad) showAd(ad, false, "ad 2");
-        },
-        undefined,
-        false,
-      );
-    });
-    calls.listen(ad, "Error", noop);
   }
 
   showCustomAd2(show: boolean): void {
     this.lunbo2Swiych = show;
-    if (this.lunbo2) showAd(this.lunbo2, show, "ad 2");
+    WxCustomAds.toggle(this.lunbo2, show);
   }
 
   createCustomAd4(): void {
@@ -361,11 +367,12 @@ export abstract class WxCustomAds {
     const { W, H } = screenSize(this._platform);
     const ww = info.windowWidth ?? W;
     const wh = info.windowHeight ?? H;
-    this.lunbo4 = this.fixed(this.lunbo4, FIXED_CUSTOM_AD_IDS[4], ww / 2 - 70, wh - 120, 45);
-    this.lunbo5 = this.fixed(this.lunbo5, FIXED_CUSTOM_AD_IDS[5], ww / 2, wh - 120, 45);
+    this.fixed(this.lunbo4, FIXED_CUSTOM_AD_IDS[4], ww / 2 - 70, wh - 120, 45);
+    this.fixed(this.lunbo5, FIXED_CUSTOM_AD_IDS[5], ww / 2, wh - 120, 45);
   }
 
   showCustomAd4(show: boolean): void {
-    for (const ad of [this.lunbo4, this.lunbo5]) if (ad) showAd(ad, show, "ad 4");
+    WxCustomAds.toggle(this.lunbo4, show);
+    WxCustomAds.toggle(this.lunbo5, show);
   }
 }

@@ -8,15 +8,6 @@ export const wxLog = logger("wx");
 /** The layer's guarded calls on the platform's objects, on its channel. */
 export const calls = platformCalls({ log: wxLog });
 
-/** What a call answered at once (the system information), or undefined where it failed or answers later. */
-export function answerNow(obj: PlatformObject | null, name: string, args: readonly unknown[] = []): unknown {
-  let answer: unknown;
-  calls.ask(obj, name, args, (r) => {
-    answer = r;
-  });
-  return answer;
-}
-
 /** Runs one of the game's own hooks from a platform answer: a throw is logged and the answer goes on. */
 export function hook(name: string, fn: () => void): void {
   calls.ask({ [name]: fn }, name);
@@ -32,8 +23,11 @@ export interface WxSystemInfo {
 
 /** The platform's system information; an empty record where it gives none. */
 export function systemInfo(platform: PlatformObject | null): WxSystemInfo {
-  const info =
-    platform && offers(platform, "getSystemInfoSync") ? answerNow(platform, "getSystemInfoSync") : null;
+  let info: unknown = null;
+  if (platform && offers(platform, "getSystemInfoSync"))
+    calls.ask(platform, "getSystemInfoSync", [], (r) => {
+      info = r;
+    });
   return info !== null && typeof info === "object" ? (info as WxSystemInfo) : {};
 }
 
@@ -46,33 +40,6 @@ export function screenSize(platform: PlatformObject | null): { W: number; H: num
     W: info.windowWidth ?? info.screenWidth ?? s?.width ?? 750,
     H: info.windowHeight ?? info.screenHeight ?? s?.height ?? 1334,
   };
-}
-
-/** Takes every listener off the ad (each kind it offers to remove) and destroys it. */
-export function dispose(ad: PlatformObject | null | undefined): void {
-  if (!ad) return;
-  for (const event of ["Load", "Error", "Close", "Resize"])
-    if (offers(ad, `off${event}`)) calls.ask(ad, `off${event}`);
-  if (offers(ad, "destroy")) calls.dispose(ad, {});
-}
-
-/** Shows or hides the ad where it offers it; `ok` once that has gone through, `fail` (logged) where it has not. */
-export function showAd(
-  ad: PlatformObject | null,
-  show: boolean,
-  what: string,
-  ok?: () => void,
-  fail?: (e: unknown) => void,
-): void {
-  const name = show ? "show" : "hide";
-  if (!ad || !offers(ad, name)) {
-    fail?.(`no ${name}`);
-    return;
-  }
-  calls.ask(ad, name, [], ok, (e) => {
-    wxLog.info(`${what} ${name} failed`, e);
-    fail?.(e);
-  });
 }
 
 /** A callback that does nothing, for the platform's required success and fail slots. */
