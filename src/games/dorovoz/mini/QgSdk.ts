@@ -5,13 +5,12 @@ import { PlatformCustomAd } from "../../../common/platform/PlatformCustomAd.js";
 import { ShownInterstitial } from "../../../common/platform/PlatformInterstitial.js";
 import { Engine } from "../../../engine/core/index.js";
 import { UIEvent } from "../../../engine/ui/index.js";
-import { once } from "../../../kits/miniplatform/qg/common.js";
 import { RotatingNativeAd } from "../../../kits/miniplatform/qg/QgBoxAds.js";
 import { hideNodeMask, type MaskHost, showNodeMask } from "../../../kits/miniplatform/qg/QgCustomAd.js";
 import { AdConfig } from "../model/AdConfig.js";
 import { log } from "../model/log.js";
 import * as calls from "./platformCall.js";
-import { ask, errorText, type PlatformObject } from "./platformCall.js";
+import { errorText, type PlatformObject, request } from "./platformCall.js";
 import { QgExit } from "./QgExit.js";
 import { RewardedVideo } from "./RewardedVideo.js";
 import { TipsUI } from "./TipsUI.js";
@@ -202,28 +201,27 @@ export class QgShortcut {
 
   hasShortcutInstalled(node?: unknown): void {
     const n = node as { visible?: boolean } | undefined;
-    ask(qg(), "hasShortcutInstalled", [
-      {
-        success: (has: unknown) => {
-          if (n) n.visible = !has;
-        },
-        fail: (e: unknown) => {
-          log.error(`判断桌面图标是否存在 error: ${errorText(e)}`);
-          this.sdk.Log("hasShortcutInstalled failed");
-        },
-        complete: () => this.sdk.Log("hasShortcutInstalled complete"),
+    request(
+      qg(),
+      "hasShortcutInstalled",
+      { complete: () => this.sdk.Log("hasShortcutInstalled complete") },
+      (has) => {
+        if (n) n.visible = !has;
       },
-    ]);
+      (e) => {
+        log.error(`判断桌面图标是否存在 error: ${errorText(e)}`);
+        this.sdk.Log("hasShortcutInstalled failed");
+      },
+    );
   }
 
   installShortcut(callback?: (ok: boolean) => void): void {
-    const answer = once((ok: boolean) => callback?.(ok));
-    ask(
+    request(
       qg(),
       "installShortcut",
-      [{ success: () => answer(true), fail: () => answer(false) }],
-      undefined,
-      () => answer(false),
+      {},
+      () => callback?.(true),
+      () => callback?.(false),
     );
   }
 }

@@ -10,4 +10,7 @@ export {
 } from "../../../common/platform/platformCall.js";
 
 /** The mahjong game's guarded platform calls, on its own channel, each line marked "mini-game: ". */
-export const { ask, make, listen, unlisten, dispose } = platformCalls({ log, prefix: "mini-game: " });
+export const { ask, request, make, listen, unlisten, dispose } = platformCalls({
+  log,
+  prefix: "mini-game: ",
+});

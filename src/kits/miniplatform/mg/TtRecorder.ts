@@ -25,7 +25,7 @@ export interface RecorderOwner {
 
 /** How one game's recorder calls, times, tips and words its share. */
 export interface RecorderPolicy {
-  readonly calls: Pick<PlatformCalls, "ask">;
+  readonly calls: Pick<PlatformCalls, "ask" | "request">;
   /** Wall-clock milliseconds. */
   now(): number;
   showTips(text: string): void;
@@ -103,39 +103,29 @@ export class TtRecorder {
       p.showTips(p.noRecordingTip);
       return;
     }
-    let answered = false;
-    const answer = (ok: boolean): void => {
-      if (answered) return;
-      answered = true;
-      onResult?.(ok);
-    };
     const name = p.gameName();
-    p.calls.ask(
+    p.calls.request(
       tt,
       "shareAppMessage",
-      [
-        {
-          channel: VIDEO_CHANNEL,
-          title: name,
-          desc: "",
-          extra: {
-            videoPath: this.videoPath,
-            videoTopics: [name, p.topic],
-            hashtag_list: [name, p.hashtag],
-            video_title: "",
-          },
-          success: () => {
-            this.sdk.Log(p.sharedLine);
-            answer(true);
-          },
-          fail: (e: unknown) => {
-            this.sdk.Log(p.shareFailedLine, errorText(e));
-            answer(false);
-          },
+      {
+        channel: VIDEO_CHANNEL,
+        title: name,
+        desc: "",
+        extra: {
+          videoPath: this.videoPath,
+          videoTopics: [name, p.topic],
+          hashtag_list: [name, p.hashtag],
+          video_title: "",
         },
-      ],
-      undefined,
-      () => answer(false),
+      },
+      () => {
+        this.sdk.Log(p.sharedLine);
+        onResult?.(true);
+      },
+      (e) => {
+        this.sdk.Log(p.shareFailedLine, errorText(e));
+        onResult?.(false);
+      },
     );
   }
 
