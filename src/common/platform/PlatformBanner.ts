@@ -46,8 +46,6 @@ export interface BannerPolicy {
    */
   readonly keepsWanted?: boolean;
   readonly lateHideMs?: number | null;
-  /** `show` asks the platform again while the banner is up (else it does nothing then). */
-  readonly reshows?: boolean;
   /** The platform's size report of the banner (`onResize`), to place it. */
   readonly resized?: (ad: PlatformObject, res: unknown) => void;
   readonly say?: (moment: BannerMoment, detail?: unknown) => void;
