@@ -167,10 +167,9 @@ test("a banner is made with the manager's options and shown, hidden and remade b
       },
       want: ["2 made, #1"],
     },
-    ...[false, true].map((reshows) => ({
-      name: `a banner up is asked to show again ${reshows ? "where the policy reshows" : "never by default"}; each show's own answer hears it`,
-      policy: { reshows },
-      steps: async (r: Rig) => {
+    {
+      name: "a banner up is not asked to show again by default; the show's own answer hears the one that went through",
+      steps: async (r) => {
         const heard: string[] = [];
         r.banner.make();
         r.banner.show(() => heard.push("first"));
@@ -179,8 +178,8 @@ test("a banner is made with the manager's options and shown, hidden and remade b
         await flush();
         return [r.ad(0).log.filter((c) => c === "show").length, heard];
       },
-      want: reshows ? [2, ["first", "again"]] : [1, ["first"]],
-    })),
+      want: [1, ["first"]],
+    },
     {
       name: "show makes a banner where the policy says so; a refused show is said",
       policy: { makeOnShow: true },

@@ -1,4 +1,4 @@
-import { hostGlobal } from "../../common/platform/hostGlobals.js";
+import { hostHas } from "../../common/platform/hostGlobals.js";
 import { Engine, type Logger, logger } from "../../engine/core/index.js";
 import type { PlatformSdkService, SdkBannerRequest, SdkModalOptions, SdkShareCard } from "./types.js";
 
@@ -45,7 +45,7 @@ export class QgSdk implements PlatformSdkService {
 
   constructor(private readonly hooks: QgSdkHooks) {
     this.log = hooks.log ?? logger("sdk");
-    if (!hostGlobal("qg")) return;
+    if (!hostHas("qg")) return;
     this.log.info("QgSdk");
     this.saveVivoData();
     this.saveDayRecord();

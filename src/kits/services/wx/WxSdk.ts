@@ -203,6 +203,11 @@ export class WxSdk extends SdkBase {
     this.sharePos = pos;
     const query = this.query(pos, card.shareTime ?? this.curShareTimer);
     const from = card.from;
+    // A failed share is no share: the next return judges nothing.
+    const failed = () => {
+      this.endShareWait();
+      this.wh.event(names.ShareFail, { pos: this.sharePos, from });
+    };
     const asked = askHost(this.calls, wx, "shareAppMessage", {
       title: card.title ?? "",
       imageUrl: card.imageUrl ?? "",
@@ -210,26 +215,21 @@ export class WxSdk extends SdkBase {
       path: query,
       success: (res?: { shareTickets?: unknown }) =>
         this.wh.event(names.ShareSuccess, { pos: this.sharePos, shareTickets: res?.shareTickets, from }),
-      fail: () => {
-        // A failed share is no share: the next return judges nothing.
-        this.checkShared = false;
-        this.curShareTimer = 0;
-        this.wh.event(names.ShareFail, { pos: this.sharePos, from });
-      },
+      fail: failed,
       cancel: () => {
         this.log.info("share cancelled");
         if (!this.wh.inReview()) this.prompt(this.wh.cancelPrompt);
-        this.checkShared = false;
-        this.curShareTimer = 0;
+        this.endShareWait();
       },
     });
-    if (!asked) {
-      this.checkShared = false;
-      this.curShareTimer = 0;
-      this.wh.event(names.ShareFail, { pos, from });
-      return;
-    }
-    this.log.info(`share for position ${pos}`);
+    if (asked) this.log.info(`share for position ${pos}`);
+    else failed();
+  }
+
+  /** No share waits for the next return any more. */
+  private endShareWait(): void {
+    this.checkShared = false;
+    this.curShareTimer = 0;
   }
 
   private prompt(content: string): void {
@@ -256,8 +256,7 @@ export class WxSdk extends SdkBase {
       const pending = this.wh.pendingShare();
       this.wh.completeAdAt(pending?.pos ?? this.sharePos, !!pending?.fromVideoFail);
     } else if (this.wx && !this.wh.inReview() && this.sharePos !== 0) this.prompt(this.wh.sharePrompt);
-    this.curShareTimer = 0;
-    this.checkShared = false;
+    this.endShareWait();
   }
 
   override shareVideo(_pos: number): void {}
@@ -352,9 +351,7 @@ export class WxSdk extends SdkBase {
   // ---- open data --------------------------------------------------------------
 
   private postOpenData(message: Record<string, unknown>): void {
-    const wx = this.wx;
-    if (!offers(wx, "getOpenDataContext")) return;
-    askHost(this.calls, wx, "getOpenDataContext", undefined, (ctx) => {
+    askHost(this.calls, this.wx, "getOpenDataContext", undefined, (ctx) => {
       askHost(this.calls, ctx as PlatformObject, "postMessage", message);
     });
   }
