@@ -167,6 +167,17 @@ export class Skeleton extends Sprite implements SlotOwner {
     return this._skin?.name ?? "";
   }
 
+  /** The slot's attachment of that name (current or default skin); one it lacks is warned of once and gives null. */
+  private knownAttachment(slot: Slot, slotName: string, attachmentName: string): RegionAttachment | null {
+    const att = this.attachmentFor(slot.index, attachmentName);
+    if (!att)
+      this._data?.warnOnce(
+        `attachment:${slotName}/${attachmentName}`,
+        `[skeleton] ${this.label}: no attachment "${attachmentName}" for slot "${slotName}"; ignored`,
+      );
+    return att;
+  }
+
   /** The data's skin of that name; a name it lacks is warned of once and gives null. */
   private knownSkin(name: string): SkinData | null {
     const data = this._data;
@@ -221,14 +232,8 @@ export class Skeleton extends Sprite implements SlotOwner {
       slot.setAttachment(null);
       return;
     }
-    const att = this.attachmentFor(slot.index, attachmentName);
-    if (!att) {
-      this._data?.warnOnce(
-        `attachment:${slotName}/${attachmentName}`,
-        `[skeleton] ${this.label}: no attachment "${attachmentName}" for slot "${slotName}"; ignored`,
-      );
-      return;
-    }
+    const att = this.knownAttachment(slot, slotName, attachmentName);
+    if (!att) return;
     slot.setAttachment(att);
   }
 
@@ -262,14 +267,8 @@ export class Skeleton extends Sprite implements SlotOwner {
   setAttachmentColor(slotName: string, attachmentName: string, r: number, g: number, b: number, a = 1): void {
     const slot = this.getSlotByName(slotName);
     if (!slot) return;
-    const att = this.attachmentFor(slot.index, attachmentName);
-    if (!att) {
-      this._data?.warnOnce(
-        `attachment:${slotName}/${attachmentName}`,
-        `[skeleton] ${this.label}: no attachment "${attachmentName}" for slot "${slotName}"; ignored`,
-      );
-      return;
-    }
+    const att = this.knownAttachment(slot, slotName, attachmentName);
+    if (!att) return;
     this.tintAttachment(att, r, g, b, a);
   }
 

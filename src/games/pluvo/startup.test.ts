@@ -1,10 +1,10 @@
 import assert from "node:assert/strict";
 import { afterEach, describe, test } from "node:test";
-import { RetryTip } from "../../common/ui/RetryTip.js";
 import { ScreenVideos } from "../../common/ui/ScreenVideos.js";
 import { Engine, lineText } from "../../engine/core/index.js";
 import { MemoryStore } from "../../engine/res/storage.js";
 import { ClassRegistry, Stage, UIEvent } from "../../engine/ui/index.js";
+import { retryTipOnStage } from "../../testing/GameRun.js";
 import type { TestShell } from "../../testing/TestShell.js";
 import { GameData } from "./data/GameData.js";
 import { GameEvents } from "./data/GameEvents.js";
@@ -28,15 +28,7 @@ function hearShell(shell: TestShell, seen: string[]): void {
   });
 }
 
-const retryTip = (): RetryTip | null => {
-  const stage = Stage.current;
-  if (!stage) return null;
-  for (let i = 0; i < stage.numChildren; i++) {
-    const c = stage.getChildAt(i);
-    if (c instanceof RetryTip) return c;
-  }
-  return null;
-};
+const retryTip = retryTipOnStage;
 
 let run: PluvoRun | null = null;
 afterEach(async () => {

@@ -4,7 +4,6 @@ import { LayoutBuilder } from "../../../kits/runner/index.js";
 import type { ColorConfig } from "../data/tables.js";
 import { GetColorHexStr, GetRidOfBrackets } from "../model/GameUtils.js";
 import { GlobalConsts } from "../model/GlobalConsts.js";
-import { GlobalVariables } from "../model/GlobalVariables.js";
 import { LevelConfigStore } from "../model/LevelConfigStore.js";
 import { log } from "../model/log.js";
 import { MoldInventory } from "../model/SkinInventory.js";
@@ -221,18 +220,10 @@ export class LevelBuilder {
     const mold = MoldInventory.MoldInstance;
     const moldIndex = mold ? mold.GetCurrentUsingSkinIndex() : 0;
     const moldShape = mold ? mold.GetShapeIndex(moldIndex) : 0;
-    const record = GlobalVariables.PrefabConfigs.get(GlobalConsts.Prefab_Cake);
     for (let i = 0; i < group.children.length; i++) {
       const cake = LevelBuilder.place(c, inst, group, i, { rootOnly: true });
       if (!cake) continue;
-      let item = getComponent(cake, CakeItem);
-      if (!item) {
-        item = cake.addComponent(CakeItem);
-        item.SetConfig(record?.bGood ?? true, record?.CashAnimValue ?? 0);
-      } else {
-        Node3D.setActive(cake, true);
-        cake.scale.set(1, 1, 1);
-      }
+      const { item } = CakeItem.OnCake(cake);
       const entry = LevelConfigStore.Instance.GetCakeConfig(level, i);
       if (!entry) log.error(`cake: level ${level} has no cake entry ${i}`);
       if (entry?.bBacked) item.Init(entry.ShapeIndex, true, 0);

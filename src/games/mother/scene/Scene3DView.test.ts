@@ -7,6 +7,7 @@ import { Loader } from "../../../engine/res/index.js";
 import { type Animator3D, Node3D, PrefabLoader } from "../../../engine/three/index.js";
 import { Box, Stage } from "../../../engine/ui/index.js";
 import { EventCenter } from "../../../kits/screenstack/index.js";
+import { pngHeader } from "../../../testing/FakeResources.js";
 import { MemoryFetcher } from "../../../testing/MemoryFetcher.js";
 import { ResConfig, SKINS } from "../data/ResConfig.js";
 import { ActionType, AniName } from "../model/GameConst.js";
@@ -25,19 +26,6 @@ import { SWAY_MS, SWITCH_AT } from "./WomanAniMgr.js";
 const settle = async () => {
   for (let i = 0; i < 5; i++) await new Promise((r) => setImmediate(r));
 };
-
-/** The first bytes of a PNG of that size: all a picture is in Node. */
-function pngHeader(w: number, h: number): Uint8Array {
-  const b = new Uint8Array(24);
-  const v = new DataView(b.buffer);
-  v.setUint32(0, 0x89504e47);
-  v.setUint32(4, 0x0d0a1a0a);
-  v.setUint32(8, 13);
-  v.setUint32(12, 0x49484452);
-  v.setUint32(16, w);
-  v.setUint32(20, h);
-  return b;
-}
 
 interface Opened {
   view: Scene3DView;
