@@ -84,6 +84,35 @@ function countDraws(): void {
         return f.apply(this, a);
       };
     }
+  // Batched meshes draw through the multi-draw extension: each of its calls is a draw as well.
+  for (const proto of [
+    globalThis.WebGLRenderingContext?.prototype,
+    globalThis.WebGL2RenderingContext?.prototype,
+  ]) {
+    const p = proto as unknown as { getExtension?: (name: string) => unknown } | undefined;
+    const get = p?.getExtension;
+    if (!p || typeof get !== "function") continue;
+    p.getExtension = function (this: unknown, name: string) {
+      const ext = get.call(this, name) as Record<string, (...a: unknown[]) => unknown> | null;
+      if (ext && name === "WEBGL_multi_draw" && !(ext as { __counted?: boolean }).__counted) {
+        (ext as { __counted?: boolean }).__counted = true;
+        for (const k of [
+          "multiDrawArraysWEBGL",
+          "multiDrawElementsWEBGL",
+          "multiDrawArraysInstancedWEBGL",
+          "multiDrawElementsInstancedWEBGL",
+        ]) {
+          const f = ext[k];
+          if (typeof f !== "function") continue;
+          ext[k] = (...a: unknown[]) => {
+            w.__draws++;
+            return f.apply(ext, a);
+          };
+        }
+      }
+      return ext;
+    };
+  }
 }
 
 interface Num {

@@ -32,6 +32,27 @@ export interface StageRecord {
   readonly layout?: { readonly width: number; readonly height: number };
 }
 
+/**
+ * What a game's `GameConfig` carries beside its start scene and its `init`:
+ * the stage record's members, scene files in the bundle's own folder, no
+ * debug panels, scenes exported as JSON.
+ */
+export function stageSettings(stage: StageRecord) {
+  return {
+    width: stage.width,
+    height: stage.height,
+    scaleMode: stage.scaleMode,
+    screenMode: stage.screenMode,
+    alignV: stage.alignV,
+    alignH: stage.alignH,
+    sceneRoot: "",
+    debug: false,
+    stat: false,
+    physicsDebug: false,
+    exportSceneToJson: true,
+  } as const;
+}
+
 /** The portrait stage most bundles use: 750 × 1334, the design width kept, aligned top left. */
 export const PORTRAIT_STAGE: StageRecord = {
   width: 750,

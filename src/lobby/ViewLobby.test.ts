@@ -354,6 +354,17 @@ describe("list and pictures", () => {
   });
 });
 
+/** The lobby booted on a registry of `count` games, all open, named "game 0" on. */
+async function lobbyOfGames(count: number) {
+  const run = startLobby();
+  answerGames(
+    run,
+    Array.from({ length: count }, (_, i) => ({ Index: i, GameName: `game ${i}`, UnlockTime: 0 })),
+  );
+  await run.main.ready;
+  ViewLobby.MaxGames = count;
+  return { run, view: await bootLobby(run) };
+}
 describe("opening games", () => {
   function openCalls(run: ReturnType<typeof startLobby>): unknown[] {
     return run.shell.callsOf("OpenGame").map((c) => c.arg);
@@ -369,15 +380,7 @@ describe("opening games", () => {
   });
 
   it("a list longer than the layout's four rows gets a tile on screen for every game, each opening its game", async () => {
-    const run = startLobby();
-    answerGames(
-      run,
-      Array.from({ length: 10 }, (_, i) => ({ Index: i, GameName: `game ${i}`, UnlockTime: 0 })),
-    );
-    await run.main.ready;
-    // A registry of 10 games.
-    ViewLobby.MaxGames = 10;
-    const view = await bootLobby(run);
+    const { run, view } = await lobbyOfGames(10);
     assert.equal(view.ListGames.height, (10 * 202) / 2 + 20 * 9);
     assert.deepEqual(visibleTiles(view), [0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
     const bottom = tile(view, 9).localToGlobal(new Point(0, 210), true).y;
@@ -390,15 +393,7 @@ describe("opening games", () => {
   });
 
   it("a list too long for the screen takes the room it has and scrolls, so the last games open too", async () => {
-    const run = startLobby();
-    answerGames(
-      run,
-      Array.from({ length: 16 }, (_, i) => ({ Index: i, GameName: `game ${i}`, UnlockTime: 0 })),
-    );
-    await run.main.ready;
-    // A registry of 16 games.
-    ViewLobby.MaxGames = 16;
-    const view = await bootLobby(run);
+    const { run, view } = await lobbyOfGames(16);
     const list = view.ListGames;
     assert.ok(list.height < (16 * 202) / 2 + 20 * 15, "shorter than the height rule asks");
     assert.equal(list.height, view.height - 2 * list.centerY);

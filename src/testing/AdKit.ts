@@ -6,6 +6,7 @@
  */
 import { LobbyVariant } from "../bundles/index.js";
 import { AdStage } from "../common/ads/AdStage.js";
+import { MiAdManager } from "../common/ads/MiAdManager.js";
 import { adSetupHooks } from "../common/ads/setup.js";
 import { MiJSHelp } from "../common/bridge/MiJSHelp.js";
 import { AdBridgeClass, eventAnswer } from "../common/bridge/wire.js";
@@ -84,6 +85,14 @@ export class AdKit {
 
   static start(opts: AdKitOptions = {}): AdKit {
     return new AdKit(opts);
+  }
+
+  /** A kit whose ad manager has started (`MiAdManager.init`), the calls of that start left out of the log. */
+  static startManager(opts: AdKitOptions = {}): AdKit {
+    const kit = AdKit.start(opts);
+    MiAdManager.init();
+    kit.clearCalls();
+    return kit;
   }
 
   get network(): ShellAds {

@@ -1,6 +1,19 @@
 import { Texture } from "../engine/res/texture.js";
 import type { PictureSourceProvider } from "../engine/ui/UIConfig.js";
 
+/** The first 24 bytes of a PNG of that size: all the headless picture loader reads. */
+export function pngHeader(width: number, height: number): Uint8Array {
+  const b = new Uint8Array(24);
+  const v = new DataView(b.buffer);
+  v.setUint32(0, 0x89504e47);
+  v.setUint32(4, 0x0d0a1a0a);
+  v.setUint32(8, 13);
+  v.setUint32(12, 0x49484452);
+  v.setUint32(16, width);
+  v.setUint32(20, height);
+  return b;
+}
+
 /**
  * An in-memory picture and file source for tests: pictures by path with a
  * size (or a real canvas-like source), JSON files by path. Loads settle on a

@@ -12,3 +12,12 @@ export class FullStore extends MemoryStore {
     super.removeItem(key);
   }
 }
+
+/** A store whose reads throw while `refuse` is set, as a browser's does when storage is denied. */
+export class FlakyStore extends MemoryStore {
+  refuse = false;
+  override getItem(key: string): string | null {
+    if (this.refuse) throw new Error("SecurityError");
+    return super.getItem(key);
+  }
+}

@@ -5,6 +5,7 @@
 
 import type { GameSceneHost } from "../common/host/BundleHost.js";
 import type { MiniPlatformKey } from "../common/platform/hostGlobals.js";
+import { RetryTip } from "../common/ui/RetryTip.js";
 import { Engine, Log, type LogCapture, resetEngine } from "../engine/core/index.js";
 import { Loader } from "../engine/res/index.js";
 import { MemoryStore, Storage } from "../engine/res/storage.js";
@@ -116,4 +117,15 @@ export async function runFramesUntil(until: () => boolean, frameMs: number): Pro
     await settleImports();
     Engine.loop.advance(frameMs, frameMs);
   }
+}
+
+/** The load guard's retry offer where it stands on the stage, or null. */
+export function retryTipOnStage(): RetryTip | null {
+  const stage = Stage.current;
+  if (!stage) return null;
+  for (let i = 0; i < stage.numChildren; i++) {
+    const c = stage.getChildAt(i);
+    if (c instanceof RetryTip) return c;
+  }
+  return null;
 }

@@ -2,7 +2,7 @@ import assert from "node:assert/strict";
 import { afterEach, test } from "node:test";
 import { GameVariants } from "../../bundles/index.js";
 import { Engine } from "../../engine/core/index.js";
-import { AdKit, type AdKitOptions, drain } from "../../testing/AdKit.js";
+import { AdKit, drain } from "../../testing/AdKit.js";
 import { ADConst } from "./ADConst.js";
 import { MIAPPHelp } from "./MIAPPHelp.js";
 import { MiAdManager } from "./MiAdManager.js";
@@ -12,12 +12,7 @@ const M = MiAdManager;
 afterEach(() => AdKit.current?.dispose());
 
 /** A bundle whose ad manager has started on a 2340*1080 screen and a 750 x 1625 stage; the video preloads left out of the log. */
-function started(opts: AdKitOptions = {}): AdKit {
-  const kit = AdKit.start(opts);
-  M.init();
-  kit.clearCalls();
-  return kit;
-}
+const started = AdKit.startManager;
 
 /** Banner and native requests, with the sign's form where there is one ("createNativeAd small"). */
 function bannerCalls(kit: AdKit): string[] {

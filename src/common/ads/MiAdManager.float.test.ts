@@ -26,12 +26,7 @@ function placeIndex(style: { top: number; left: number; width: number }): number
   return i;
 }
 
-function started(): AdKit {
-  const kit = AdKit.start();
-  M.init();
-  kit.clearCalls();
-  return kit;
-}
+const started = AdKit.startManager;
 
 const FLOAT = () => ADConst.NATIVE_AD_Float;
 

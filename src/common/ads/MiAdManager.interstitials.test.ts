@@ -13,12 +13,7 @@ const M = MiAdManager;
 
 afterEach(() => AdKit.current?.dispose());
 
-function started(): AdKit {
-  const kit = AdKit.start();
-  M.init();
-  kit.clearCalls();
-  return kit;
-}
+const started = AdKit.startManager;
 
 function nativeCalls(kit: AdKit): string[] {
   return kit

@@ -2,7 +2,7 @@ import assert from "node:assert/strict";
 import { afterEach, test } from "node:test";
 import { GameVariants } from "../../bundles/index.js";
 import { Engine } from "../../engine/core/index.js";
-import { AdKit, type AdKitOptions, drain } from "../../testing/AdKit.js";
+import { AdKit, drain } from "../../testing/AdKit.js";
 import { ADConst } from "./ADConst.js";
 import { MiAdManager } from "./MiAdManager.js";
 
@@ -10,12 +10,7 @@ const M = MiAdManager;
 
 afterEach(() => AdKit.current?.dispose());
 
-function started(opts: AdKitOptions = {}): AdKit {
-  const kit = AdKit.start(opts);
-  M.init();
-  kit.clearCalls();
-  return kit;
-}
+const started = AdKit.startManager;
 
 /** The units of the rewarded videos created so far, by slot name. */
 function createdUnits(kit: AdKit): string[] {

@@ -21,15 +21,30 @@ class VideoScreen {
   }
 }
 
-test("the rewarded-video road: screen, platform manager, MI platform, ad manager, wrapper, bridge, shell and back", async () => {
+/** The simulated network up with 5 s videos, a screen, and the platform the screen's first use makes, started. */
+function networkUp() {
   const kit = AdKit.start({ network: true, initBridge: false });
   const ads = kit.network;
   ads.settings.videoLengthMs = 5000;
   const screen = new VideoScreen();
-
   // The screen's first use creates the platform; the shell's answers start the ad manager, which preloads.
   void PlatformManager.Instance;
   Engine.loop.advance(1000);
+  return { kit, ads, screen };
+}
+
+/** `networkUp`, and the screen's video asked for and on screen. */
+async function playingFiveSeconds() {
+  const { kit, ads, screen } = networkUp();
+  screen.askForVideo();
+  Engine.loop.advance(ads.settings.loadDelayMs + 50);
+  await drain();
+  Engine.loop.advanceFrames(1);
+  return { kit, ads, screen };
+}
+
+test("the rewarded-video road: screen, platform manager, MI platform, ad manager, wrapper, bridge, shell and back", async () => {
+  const { kit, ads, screen } = networkUp();
   assert.ok(kit.sent().includes("createRewardVideo"));
   kit.clearCalls();
 
@@ -84,16 +99,7 @@ test("the rewarded-video road: screen, platform manager, MI platform, ad manager
 });
 
 test("a remote configuration arriving while the video plays: the video stays on screen and its close still pays the screen", async () => {
-  const kit = AdKit.start({ network: true, initBridge: false });
-  const ads = kit.network;
-  ads.settings.videoLengthMs = 5000;
-  const screen = new VideoScreen();
-  void PlatformManager.Instance;
-  Engine.loop.advance(1000);
-  screen.askForVideo();
-  Engine.loop.advance(ads.settings.loadDelayMs + 50);
-  await drain();
-  Engine.loop.advanceFrames(1);
+  const { kit, ads, screen } = await playingFiveSeconds();
   const video = ads.playingVideo();
   assert.equal(video?.adUnitId, ADConst.VIDEO_ID_2);
   kit.clearCalls();
@@ -112,16 +118,7 @@ test("a remote configuration arriving while the video plays: the video stays on 
 });
 
 test("a preload that fails while a video plays runs no callback: the close still pays the screen, once", async () => {
-  const kit = AdKit.start({ network: true, initBridge: false });
-  const ads = kit.network;
-  ads.settings.videoLengthMs = 5000;
-  const screen = new VideoScreen();
-  void PlatformManager.Instance;
-  Engine.loop.advance(1000);
-  screen.askForVideo();
-  Engine.loop.advance(ads.settings.loadDelayMs + 50);
-  await drain();
-  Engine.loop.advanceFrames(1);
+  const { kit, ads, screen } = await playingFiveSeconds();
   assert.ok(ads.playingVideo());
   // The network runs dry, then a refresh makes the ad manager preload both units again: both loads fail.
   ads.settings.fill = false;

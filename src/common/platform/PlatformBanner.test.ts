@@ -168,6 +168,19 @@ test("a banner is made with the manager's options and shown, hidden and remade b
       want: ["2 made, #1"],
     },
     {
+      name: "a banner up is not asked to show again by default; the show's own answer hears the one that went through",
+      steps: async (r) => {
+        const heard: string[] = [];
+        r.banner.make();
+        r.banner.show(() => heard.push("first"));
+        await flush();
+        r.banner.show(() => heard.push("again"));
+        await flush();
+        return [r.ad(0).log.filter((c) => c === "show").length, heard];
+      },
+      want: [1, ["first"]],
+    },
+    {
       name: "show makes a banner where the policy says so; a refused show is said",
       policy: { makeOnShow: true },
       steps: async (r) => {
@@ -178,6 +191,46 @@ test("a banner is made with the manager's options and shown, hidden and remade b
       },
       want: ["1 made, #0", ["showFailed"]],
     },
+    {
+      name: "refresh replaces a shown banner once it is old enough, and nothing else",
+      policy: { showNeedsLoad: true },
+      steps: async (r) => {
+        r.banner.make();
+        r.timer.advance(30_000);
+        const hidden = r.banner.refresh(30_000);
+        r.ad(0).emit("Load");
+        r.banner.show();
+        await flush();
+        const young = r.banner.refresh(30_001);
+        const old = r.banner.refresh(30_000);
+        return [hidden, young, old, r.state(), r.ad(0).destroyed, r.banner.age];
+      },
+      want: [false, false, true, "2 made, #1", true, 0],
+    },
+    {
+      name: "a banner that reshows asks the platform at every show, each answered on its own; listeners left on a new banner go first",
+      policy: { reshows: true, clearsListeners: true },
+      steps: async (r) => {
+        const heard: number[] = [];
+        r.banner.make();
+        r.banner.show(() => heard.push(1));
+        await flush();
+        r.banner.show(() => heard.push(2));
+        await flush();
+        const cleared = r.ad(0).log.slice(0, 2);
+        return [heard, r.ad(0).log.filter((c) => c === "show").length, cleared];
+      },
+      want: [[1, 2], 2, ["offError", "offLoad"]],
+    },
+    ...[false, true].map((clearsListeners) => ({
+      name: `load and error listeners left on a new banner ${clearsListeners ? "go first where the policy clears them" : "stay by default"}`,
+      policy: { clearsListeners },
+      steps: (r: Rig) => {
+        r.banner.make();
+        return r.ad(0).log.slice(0, 2);
+      },
+      want: clearsListeners ? ["offError", "offLoad"] : ["onError", "onLoad"],
+    })),
     {
       name: "the size report reaches the resize hook with its banner; the age counts from the making",
       steps: (r) => {

@@ -33,6 +33,10 @@ export interface BannerPolicy {
   readonly showNeedsLoad?: boolean;
   /** `show` without a banner makes one first. */
   readonly makeOnShow?: boolean;
+  /** `show` asks the platform again while the banner is up (else it does nothing then). */
+  readonly reshows?: boolean;
+  /** A new banner's load and error listeners left from before are taken off before its own go on. */
+  readonly clearsListeners?: boolean;
   /** A banner made with `autoShow` shows itself this long after its load, while it is wanted. */
   readonly autoShowMs?: number;
   /**
@@ -88,6 +92,8 @@ export class PlatformBanner {
       return;
     }
     this.ad = ad;
+    if (this.policy.clearsListeners)
+      for (const off of ["offError", "offLoad"]) if (typeof ad[off] === "function") calls.ask(ad, off);
     const listeners: Partial<Record<AdEventName, Listener>> = {
       Error: (e) => {
         if (this.ad !== ad) return;
@@ -116,10 +122,11 @@ export class PlatformBanner {
       calls.listen(ad, event, fn);
   }
 
-  show(): void {
+  /** Shows the banner; `onShown` hears this show go through. */
+  show(onShown?: () => void): void {
     const { policy } = this;
     if (policy.keepsWanted) this.wanted = true;
-    if (this.shown) return;
+    if (this.shown && !policy.reshows) return;
     if (!this.ad && policy.makeOnShow) this.make();
     const ad = this.ad;
     if (!ad || (policy.showNeedsLoad && !this.loaded)) return;
@@ -131,6 +138,7 @@ export class PlatformBanner {
         if (this.ad !== ad) return;
         this.shown = true;
         this.say("shown");
+        onShown?.();
         const late = policy.lateHideMs;
         if (policy.keepsWanted && !this.wanted && late != null) policy.timer.once(late, this, this.lateHide);
       },
@@ -144,6 +152,13 @@ export class PlatformBanner {
     this.say("hide");
     this.shown = false;
     if (this.ad) this.policy.calls.ask(this.ad, "hide", [], undefined, (e) => this.say("hideFailed", e));
+  }
+
+  /** Replaces a shown banner made `maxAgeMs` or more ago (see `make` for `autoShow`); true when it did. */
+  refresh(maxAgeMs: number, autoShow = false): boolean {
+    if (!this.shown || this.age < maxAgeMs) return false;
+    this.make(autoShow);
+    return true;
   }
 
   /** Destroys the banner with its listeners and cancels a pending remake. */

@@ -71,6 +71,17 @@ test("a custom ad answers each show once, by its policy's reading of the platfor
       },
       want: [0, 0, ["made", "error"]],
     },
+    {
+      name: "a load that stops listening leaves a later error unheard",
+      policy: { loadStopsListening: true, hearsLoad: true },
+      steps: (r) => {
+        r.custom.make({});
+        r.ad(0).emit("Load");
+        r.ad(0).emit("Error");
+        return [r.ad(0).count("Load"), r.ad(0).count("Error"), r.got];
+      },
+      want: [0, 0, ["made", "loaded"]],
+    },
     ...[true, false].map((drops) => ({
       name: `a failure ${drops ? "drops" : "keeps"} the shown answer of a show still in flight`,
       policy: { failDropsShown: drops },

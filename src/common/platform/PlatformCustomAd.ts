@@ -21,17 +21,21 @@ export interface CustomAdPolicy {
   readonly calls: Pick<PlatformCalls, "ask" | "make" | "listen" | "unlisten" | "dispose">;
   /** The platform's global the ad is made on. */
   readonly platform: () => PlatformObject | null;
-  /** The load event is listened for (for its console line). */
+  /** The load event is listened for (for its console line); with `showOnLoad` it always is. */
   readonly hearsLoad?: boolean;
   /** The platform's events that take the ad off the screen; each marks it not shown, then runs `closed`. */
   readonly closeEvents?: readonly ("Hide" | "Close")[];
   readonly closed?: () => void;
   /** A load error takes the load and error listeners off the ad. */
   readonly errorStopsListening?: boolean;
+  /** A load takes the load and error listeners off the ad (as `showOnLoad` does); later errors go unheard. */
+  readonly loadStopsListening?: boolean;
   /** A failure also drops the shown answer (else that answer waits for a later show success). */
   readonly failDropsShown?: boolean;
   /** A show answered after a destroy, before the next `make`, still counts (else it changes nothing). */
   readonly showOutlivesDestroy?: boolean;
+  /** The ad is loaded once made and shown when the load comes (a platform without `load` only waits for it). */
+  readonly showOnLoad?: boolean;
   readonly say?: (moment: CustomMoment, detail?: unknown) => void;
 }
 
@@ -73,14 +77,17 @@ export class PlatformCustomAd {
       if (listeners.Error) calls.unlisten(ad, "Error", listeners.Error);
     };
     const listeners: Partial<Record<AdEventName, Listener>> = {};
-    if (policy.hearsLoad)
+    if (policy.hearsLoad || policy.showOnLoad)
       listeners.Load = () => {
-        if (this.ad === ad) this.say("loaded");
+        if (this.ad !== ad) return;
+        this.say("loaded");
+        if (policy.showOnLoad || policy.loadStopsListening) stopLoadAndError();
+        if (policy.showOnLoad) this.showNow(ad);
       };
     listeners.Error = (e) => {
       if (this.ad !== ad) return;
       this.say("error", e);
-      if (policy.errorStopsListening) stopLoadAndError();
+      if (policy.errorStopsListening || policy.showOnLoad) stopLoadAndError();
       this.fail();
     };
     const closed: Listener = () => {
@@ -93,6 +100,8 @@ export class PlatformCustomAd {
     for (const [event, fn] of Object.entries(listeners) as [AdEventName, Listener][])
       calls.listen(ad, event, fn);
     this.say("made", options);
+    if (policy.showOnLoad && typeof ad.load === "function")
+      calls.ask(ad, "load", [], undefined, (e) => listeners.Error?.(e));
     return ad;
   }
 
@@ -104,6 +113,10 @@ export class PlatformCustomAd {
       this.fail();
       return;
     }
+    this.showNow(ad);
+  }
+
+  private showNow(ad: PlatformObject): void {
     const made = this.made;
     const current = () => (this.policy.showOutlivesDestroy ? this.made === made : this.ad === ad);
     this.policy.calls.ask(

@@ -23,17 +23,30 @@ export interface SwitchFileVoice {
   /** Put before every line ("SdkBase: "); none by default. */
   readonly prefix?: string;
   /** The line of a switch the file lacks. */
-  readonly missing: (name: string, kept: number) => string;
+  readonly missing?: (name: string, kept: number) => string;
+  /** One line naming every switch the file lacks. */
+  readonly lacking?: (names: readonly string[]) => string;
+  /** The line of a value its switch takes nothing from; "holds no number" by default. */
+  readonly unfit?: (name: string, value: unknown) => string;
 }
+
+/** How a switch takes its value from the file: the value, or null (or undefined) where it takes none. */
+export type SwitchRules = Readonly<Record<string, (value: unknown) => unknown>>;
 
 /**
  * Lays a switch file over `into`, key by key of the built-in record in its
  * order: a number or a numeric text is taken; a key the file lacks keeps its
  * built-in value (the `missing` line is logged), and so does a value of no
- * number (logged). Members the record lacks are ignored. False when the file
+ * number (logged). With `rules`, the switches are the rules' keys, each value
+ * read by its rule. Members the record lacks are ignored. False when the file
  * is not a record: nothing changes.
  */
-export function laySwitchFile<T extends object>(file: unknown, into: T, voice: SwitchFileVoice): boolean {
+export function laySwitchFile<T extends object>(
+  file: unknown,
+  into: T,
+  voice: SwitchFileVoice,
+  rules?: SwitchRules,
+): boolean {
   const { log } = voice;
   const prefix = voice.prefix ?? "";
   if (file === null || typeof file !== "object" || Array.isArray(file)) {
@@ -41,18 +54,24 @@ export function laySwitchFile<T extends object>(file: unknown, into: T, voice: S
     return false;
   }
   const src = file as Record<string, unknown>;
-  const record = into as Record<string, number>;
-  for (const key of Object.keys(record)) {
-    const kept = record[key] as number;
+  const record = into as Record<string, unknown>;
+  const lacking: string[] = [];
+  for (const key of Object.keys(rules ?? record)) {
+    const kept = record[key];
     if (!Object.hasOwn(src, key)) {
-      log.info(`${prefix}${voice.missing(key, kept)}`);
+      lacking.push(key);
+      if (voice.missing) log.info(`${prefix}${voice.missing(key, kept as number)}`);
       continue;
     }
-    const n = switchNumber(src[key]);
-    if (n === null)
-      log.warn(`${prefix}switch ${key} holds no number (${JSON.stringify(src[key])}); kept at ${kept}`);
-    else record[key] = n;
+    const value = src[key];
+    const rule = rules?.[key];
+    const taken = rule ? rule(value) : switchNumber(value);
+    if (taken !== null && taken !== undefined) record[key] = taken;
+    else if (voice.unfit) log.warn(`${prefix}${voice.unfit(key, value)}`);
+    else
+      log.warn(`${prefix}switch ${key} holds no number (${JSON.stringify(value)}); kept at ${String(kept)}`);
   }
+  if (voice.lacking && lacking.length > 0) log.info(`${prefix}${voice.lacking(lacking)}`);
   return true;
 }
 

@@ -1,18 +1,10 @@
 import assert from "node:assert/strict";
 import { beforeEach, describe, test } from "node:test";
-import { MemoryStore, Storage } from "../../engine/res/storage.js";
+import { Storage } from "../../engine/res/storage.js";
+import { FlakyStore } from "../../testing/FullStore.js";
 import { captureLog } from "../../testing/TestShell.js";
 import { SaveFields } from "./SaveFields.js";
 import { countUpTo, isInt } from "./SaveRecord.js";
-
-/** A store whose reads throw while `refuse` is set. */
-class FlakyStore extends MemoryStore {
-  refuse = false;
-  override getItem(key: string): string | null {
-    if (this.refuse) throw new Error("SecurityError");
-    return super.getItem(key);
-  }
-}
 
 let store: FlakyStore;
 beforeEach(() => {

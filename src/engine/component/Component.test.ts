@@ -28,53 +28,27 @@ function hook(self: Probe, name: Hook): void {
   }
 }
 
-class UIProbe extends Script {
-  override onAwake() {
-    hook(this, "awake");
-  }
-  override onEnable() {
-    hook(this, "enable");
-  }
-  override onStart() {
-    hook(this, "start");
-  }
-  override onUpdate() {
-    hook(this, "update");
-  }
-  override onLateUpdate() {
-    hook(this, "late");
-  }
-  override onDisable() {
-    hook(this, "disable");
-  }
-  override onDestroy() {
-    hook(this, "destroy");
-  }
-}
+/** The lifecycle methods a probe overrides, and the hook each logs. */
+const HOOK_METHODS = {
+  onAwake: "awake",
+  onEnable: "enable",
+  onStart: "start",
+  onUpdate: "update",
+  onLateUpdate: "late",
+  onDisable: "disable",
+  onDestroy: "destroy",
+} as const satisfies Record<string, Hook>;
 
-class Probe3D extends Script3D {
-  override onAwake() {
-    hook(this, "awake");
-  }
-  override onEnable() {
-    hook(this, "enable");
-  }
-  override onStart() {
-    hook(this, "start");
-  }
-  override onUpdate() {
-    hook(this, "update");
-  }
-  override onLateUpdate() {
-    hook(this, "late");
-  }
-  override onDisable() {
-    hook(this, "disable");
-  }
-  override onDestroy() {
-    hook(this, "destroy");
-  }
-}
+class UIProbe extends Script {}
+class Probe3D extends Script3D {}
+// Both probes override every lifecycle method, as a script of either tree does.
+for (const probe of [UIProbe, Probe3D])
+  for (const [method, name] of Object.entries(HOOK_METHODS))
+    Object.defineProperty(probe.prototype, method, {
+      value(this: Probe) {
+        hook(this, name);
+      },
+    });
 
 /** One node of a tree, active where components run, and what the cases do to it. */
 interface Place {

@@ -1,24 +1,12 @@
 import assert from "node:assert/strict";
 import { afterEach, beforeEach, describe, it } from "node:test";
 import { gzipSync, strToU8, zlibSync } from "fflate";
+import { pngHeader } from "../../testing/FakeResources.js";
 import { MemoryFetcher } from "../../testing/MemoryFetcher.js";
 import { Log, type LogCapture, lineText } from "../core/index.js";
 import { Loader } from "./loader.js";
 import { ResourceMap } from "./resource-map.js";
 import { Texture } from "./texture.js";
-
-/** The first 24 bytes of a PNG: all the headless picture loader reads. */
-function pngHeader(width: number, height: number): Uint8Array {
-  const b = new Uint8Array(24);
-  const v = new DataView(b.buffer);
-  v.setUint32(0, 0x89504e47);
-  v.setUint32(4, 0x0d0a1a0a);
-  v.setUint32(8, 13);
-  v.setUint32(12, 0x49484452);
-  v.setUint32(16, width);
-  v.setUint32(20, height);
-  return b;
-}
 
 const ATLAS = {
   pages: ["ViewLobby.png"],

@@ -167,16 +167,30 @@ export class Skeleton extends Sprite implements SlotOwner {
     return this._skin?.name ?? "";
   }
 
+  /** The slot's attachment of that name (current or default skin); one it lacks is warned of once and gives null. */
+  private knownAttachment(slot: Slot, slotName: string, attachmentName: string): RegionAttachment | null {
+    const att = this.attachmentFor(slot.index, attachmentName);
+    if (!att)
+      this._data?.warnOnce(
+        `attachment:${slotName}/${attachmentName}`,
+        `[skeleton] ${this.label}: no attachment "${attachmentName}" for slot "${slotName}"; ignored`,
+      );
+    return att;
+  }
+
+  /** The data's skin of that name; a name it lacks is warned of once and gives null. */
+  private knownSkin(name: string): SkinData | null {
+    const data = this._data;
+    if (!data) return null;
+    const skin = data.findSkin(name);
+    if (!skin) data.warnOnce(`skin:${name}`, `[skeleton] ${this.label}: no skin "${name}"; ignored`);
+    return skin;
+  }
+
   /** Makes the skin current; every slot then shows its setup attachment under it (other attachments go). */
   showSkinByName(name: string): void {
-    const data = this._data;
-    if (!data) return;
-    const skin = data.findSkin(name);
-    if (!skin) {
-      data.warnOnce(`skin:${name}`, `[skeleton] ${this.label}: no skin "${name}"; ignored`);
-      return;
-    }
-    this.setSkin(skin);
+    const skin = this.knownSkin(name);
+    if (skin) this.setSkin(skin);
   }
 
   /** As `showSkinByName`, by the skin's index in the file. */
@@ -218,14 +232,8 @@ export class Skeleton extends Sprite implements SlotOwner {
       slot.setAttachment(null);
       return;
     }
-    const att = this.attachmentFor(slot.index, attachmentName);
-    if (!att) {
-      this._data?.warnOnce(
-        `attachment:${slotName}/${attachmentName}`,
-        `[skeleton] ${this.label}: no attachment "${attachmentName}" for slot "${slotName}"; ignored`,
-      );
-      return;
-    }
+    const att = this.knownAttachment(slot, slotName, attachmentName);
+    if (!att) return;
     slot.setAttachment(att);
   }
 
@@ -245,13 +253,8 @@ export class Skeleton extends Sprite implements SlotOwner {
    * skins applied later win on the slots they share. The current skin stays.
    */
   applySkinAttachments(skinName: string): void {
-    const data = this._data;
-    if (!data) return;
-    const skin = data.findSkin(skinName);
-    if (!skin) {
-      data.warnOnce(`skin:${skinName}`, `[skeleton] ${this.label}: no skin "${skinName}"; ignored`);
-      return;
-    }
+    const skin = this.knownSkin(skinName);
+    if (!skin) return;
     for (const e of skin.getAttachments()) this._slots[e.slotIndex]!.setAttachment(e.attachment);
   }
 
@@ -264,14 +267,8 @@ export class Skeleton extends Sprite implements SlotOwner {
   setAttachmentColor(slotName: string, attachmentName: string, r: number, g: number, b: number, a = 1): void {
     const slot = this.getSlotByName(slotName);
     if (!slot) return;
-    const att = this.attachmentFor(slot.index, attachmentName);
-    if (!att) {
-      this._data?.warnOnce(
-        `attachment:${slotName}/${attachmentName}`,
-        `[skeleton] ${this.label}: no attachment "${attachmentName}" for slot "${slotName}"; ignored`,
-      );
-      return;
-    }
+    const att = this.knownAttachment(slot, slotName, attachmentName);
+    if (!att) return;
     this.tintAttachment(att, r, g, b, a);
   }
 

@@ -67,6 +67,7 @@ export {
 } from "./preview.js";
 export { InstancedGroup3D, StaticBatch } from "./render/batching.js";
 export { INSTANCED_LAYER, InstancedModel3D } from "./render/instancing.js";
+export { MeshBatch3D } from "./render/meshBatch.js";
 export { Picture3D } from "./render/picture.js";
 export { worldToStage } from "./render/stage.js";
 export { View3D } from "./render/view3d.js";

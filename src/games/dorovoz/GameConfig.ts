@@ -1,3 +1,4 @@
+import { stageSettings } from "../../common/manifest.js";
 import { ClassRegistry } from "../../engine/ui/index.js";
 import { manifest } from "./manifest.js";
 import { InitScene } from "./screens/InitScene.js";
@@ -7,22 +8,10 @@ import { registerHomeLayouts } from "./screens/layouts/homeLayouts.js";
 import { INIT_SCENE_FILE, INIT_SCENE_SCRIPT, InitSceneUI } from "./screens/layouts/InitSceneUI.js";
 import { LoadingViewUI } from "./screens/layouts/LoadingViewUI.js";
 
-const { stage } = manifest;
-
 /** The stage settings (from the manifest's stage record) and the start scene; `init` registers the start scene's script. */
 export const GameConfig = {
-  width: stage.width,
-  height: stage.height,
-  scaleMode: stage.scaleMode,
-  screenMode: stage.screenMode,
-  alignV: stage.alignV,
-  alignH: stage.alignH,
+  ...stageSettings(manifest.stage),
   startScene: INIT_SCENE_FILE,
-  sceneRoot: "",
-  debug: false,
-  stat: false,
-  physicsDebug: false,
-  exportSceneToJson: true,
 
   init(): void {
     InitSceneUI.register();

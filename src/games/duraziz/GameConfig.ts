@@ -1,10 +1,9 @@
+import { stageSettings } from "../../common/manifest.js";
 import { type AnyClass, ClassRegistry } from "../../engine/ui/index.js";
 import { manifest } from "./manifest.js";
 import { SCREEN_SCRIPTS } from "./screens/index.js";
 import { type ScreenName, scenePath, scriptName } from "./screens/layoutClasses.js";
 import { LAYOUT_CLASSES } from "./screens/layouts/index.js";
-
-const { stage } = manifest;
 
 /** The eleven screens, in the order their scripts are registered. */
 export const SCREEN_NAMES: readonly ScreenName[] = [
@@ -35,18 +34,8 @@ export function screenClass(name: ScreenName): AnyClass | null {
  * runtime names.
  */
 export const GameConfig = {
-  width: stage.width,
-  height: stage.height,
-  scaleMode: stage.scaleMode,
-  screenMode: stage.screenMode,
-  alignV: stage.alignV,
-  alignH: stage.alignH,
+  ...stageSettings(manifest.stage),
   startScene: scenePath("loadingView"),
-  sceneRoot: "",
-  debug: false,
-  stat: false,
-  physicsDebug: false,
-  exportSceneToJson: true,
 
   /** Registers each screen's script under "scripts/view/" + its name. */
   init(): void {

@@ -1,26 +1,15 @@
+import { stageSettings } from "../../common/manifest.js";
 import { ClassRegistry } from "../../engine/ui/index.js";
 import { LoadingScene } from "./LoadingScene.js";
 import { manifest } from "./manifest.js";
-
-const { stage } = manifest;
 
 /** The runtime name of the start scene's script. */
 export const START_SCENE_SCRIPT = "script/GameScene";
 
 /** The stage settings (the manifest's stage record: 720 × 1440, portrait); `init` registers the start scene's script. */
 export const GameConfig = {
-  width: stage.width,
-  height: stage.height,
-  scaleMode: stage.scaleMode,
-  screenMode: stage.screenMode,
-  alignV: stage.alignV,
-  alignH: stage.alignH,
+  ...stageSettings(manifest.stage),
   startScene: "GameScene",
-  sceneRoot: "",
-  debug: false,
-  stat: false,
-  physicsDebug: false,
-  exportSceneToJson: true,
 
   init(): void {
     ClassRegistry.register(START_SCENE_SCRIPT, LoadingScene);

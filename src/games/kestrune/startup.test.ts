@@ -1,11 +1,11 @@
 import assert from "node:assert/strict";
 import { afterEach, describe, test } from "node:test";
-import { RetryTip } from "../../common/ui/RetryTip.js";
 import { Engine, lineText } from "../../engine/core/index.js";
 import { Loader } from "../../engine/res/index.js";
 import { MemoryStore } from "../../engine/res/storage.js";
 import { PrefabLoader } from "../../engine/three/index.js";
-import { Stage, UIEvent } from "../../engine/ui/index.js";
+import { UIEvent } from "../../engine/ui/index.js";
+import { retryTipOnStage } from "../../testing/GameRun.js";
 import type { TestShell } from "../../testing/TestShell.js";
 import { LOAD_BATCH, levelScenePath, ResPath } from "./data/ResPath.js";
 import { QG_TIPS } from "./mini/QGAdManager.js";
@@ -47,15 +47,7 @@ function hearShell(shell: TestShell, seen: string[]): void {
 }
 
 const homeOpen = () => ViewManager.Inst.mainControl?.parent != null;
-const retryTip = (): RetryTip | null => {
-  const stage = Stage.current;
-  if (!stage) return null;
-  for (let i = 0; i < stage.numChildren; i++) {
-    const c = stage.getChildAt(i);
-    if (c instanceof RetryTip) return c;
-  }
-  return null;
-};
+const retryTip = retryTipOnStage;
 
 let run: KestruneRun | null = null;
 afterEach(async () => {

@@ -5,23 +5,16 @@ import { setupCommonModules } from "../../common/setup.js";
 import { Bundle } from "../../common/variant.js";
 import { Engine, resetEngine } from "../../engine/core/index.js";
 import { MemoryStore, Storage } from "../../engine/res/storage.js";
-import { Sprite } from "../../engine/ui/index.js";
-import { EventCenter, type UIEntry, UIManager } from "../../kits/screenstack/index.js";
+import { EventCenter, UIManager } from "../../kits/screenstack/index.js";
 import { TestShell } from "../../testing/TestShell.js";
 import { Main } from "./Main.js";
 import { manifest } from "./manifest.js";
 import { AppConfig, AppState, makeAppConfig } from "./model/AppConfig.js";
 import { GameEvent } from "./model/GameEvent.js";
-import { LoadingView } from "./screens/LoadingView.js";
 import { applyAppConfig, setUpMotherModules } from "./setup.js";
+import { LOAD_AND_GAME } from "./testing/screens.js";
 
-class GameStub extends Sprite {
-  uiname: UIEntry | null = null;
-}
-const registry = {
-  Load: { id: 1, cls: LoadingView, res: null },
-  Game: { id: 2, cls: GameStub, res: null },
-} satisfies Record<string, UIEntry>;
+const registry = LOAD_AND_GAME;
 
 test("through the fake shell: loading, login, the failed configuration, Game at 1000 once; the background saves and stamps", async () => {
   resetEngine();

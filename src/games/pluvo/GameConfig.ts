@@ -1,9 +1,8 @@
+import { stageSettings } from "../../common/manifest.js";
 import { ClassRegistry } from "../../engine/ui/index.js";
 import { GameScene } from "./GameScene.js";
 import { manifest } from "./manifest.js";
 import { registerLayouts } from "./screens/layouts/index.js";
-
-const { stage } = manifest;
 
 /** The runtime name of the start scene's script. */
 export const START_SCENE_SCRIPT = "script/GameScene";
@@ -14,18 +13,8 @@ export const START_SCENE_SCRIPT = "script/GameScene";
  * and every layout class.
  */
 export const GameConfig = {
-  width: stage.width,
-  height: stage.height,
-  scaleMode: stage.scaleMode,
-  screenMode: stage.screenMode,
-  alignV: stage.alignV,
-  alignH: stage.alignH,
+  ...stageSettings(manifest.stage),
   startScene: "GameScene",
-  sceneRoot: "",
-  debug: false,
-  stat: false,
-  physicsDebug: false,
-  exportSceneToJson: true,
 
   init(): void {
     ClassRegistry.register(START_SCENE_SCRIPT, GameScene);

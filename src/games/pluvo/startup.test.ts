@@ -1,11 +1,10 @@
 import assert from "node:assert/strict";
 import { afterEach, describe, test } from "node:test";
-import { RetryTip } from "../../common/ui/RetryTip.js";
 import { ScreenVideos } from "../../common/ui/ScreenVideos.js";
 import { Engine, lineText } from "../../engine/core/index.js";
-import { Loader } from "../../engine/res/index.js";
 import { MemoryStore } from "../../engine/res/storage.js";
 import { ClassRegistry, Stage, UIEvent } from "../../engine/ui/index.js";
+import { retryTipOnStage } from "../../testing/GameRun.js";
 import type { TestShell } from "../../testing/TestShell.js";
 import { GameData } from "./data/GameData.js";
 import { GameEvents } from "./data/GameEvents.js";
@@ -17,7 +16,7 @@ import { PlayerData } from "./model/PlayerData.js";
 import { characterGame } from "./scene/links.js";
 import { ViewManager } from "./screens/ViewManager.js";
 import { inspected, SINGLETONS } from "./setup.js";
-import { atHome, type PluvoRun, pluvoWeb, runUntil, startPluvoRun } from "./testing/kit.js";
+import { atHome, endRun, type PluvoRun, pluvoWeb, runUntil, startPluvoRun } from "./testing/kit.js";
 
 /** The shell's "loading", "loading2" and "hideSplash" calls as "loading 35", with the clock's time. */
 function hearShell(shell: TestShell, seen: string[]): void {
@@ -29,22 +28,11 @@ function hearShell(shell: TestShell, seen: string[]): void {
   });
 }
 
-const retryTip = (): RetryTip | null => {
-  const stage = Stage.current;
-  if (!stage) return null;
-  for (let i = 0; i < stage.numChildren; i++) {
-    const c = stage.getChildAt(i);
-    if (c instanceof RetryTip) return c;
-  }
-  return null;
-};
+const retryTip = retryTipOnStage;
 
 let run: PluvoRun | null = null;
 afterEach(async () => {
-  run?.release();
-  await Loader.instance.whenIdle();
-  if (process.env.SHOWLOG) for (const l of run?.log.lines ?? []) console.log(lineText(l));
-  run?.log.restore();
+  await endRun(run);
   run = null;
 });
 

@@ -1,3 +1,4 @@
+import { stageSettings } from "../../common/manifest.js";
 import { ClassRegistry } from "../../engine/ui/index.js";
 import { manifest } from "./manifest.js";
 import { InitScene } from "./screens/InitScene.js";
@@ -9,22 +10,10 @@ import { ShopViewUI } from "./screens/layouts/ShopViewUI.js";
 import { TrySinViewUI } from "./screens/layouts/TrySinViewUI.js";
 import { registerOtherLayouts } from "./screens/layouts/unshown.js";
 
-const { stage } = manifest;
-
 /** The stage settings (from the manifest's stage record, 750 × 1624) and the start scene; `init` registers the classes. */
 export const GameConfig = {
-  width: stage.width,
-  height: stage.height,
-  scaleMode: stage.scaleMode,
-  screenMode: stage.screenMode,
-  alignV: stage.alignV,
-  alignH: stage.alignH,
+  ...stageSettings(manifest.stage),
   startScene: INIT_SCENE_FILE,
-  sceneRoot: "",
-  debug: false,
-  stat: false,
-  physicsDebug: false,
-  exportSceneToJson: true,
 
   init(): void {
     InitSceneUI.register();

@@ -1,22 +1,11 @@
+import { stageSettings } from "../../common/manifest.js";
 import { ClassRegistry } from "../../engine/ui/index.js";
 import { manifest } from "./manifest.js";
 import { ViewLinks } from "./model/ViewLinks.js";
 
-const { stage } = manifest;
-
 /** The stage settings (the manifest's stage record: 750 × 1334, portrait, top-aligned); `init` registers the layouts' scripts. */
 export const GameConfig = {
-  width: stage.width,
-  height: stage.height,
-  scaleMode: stage.scaleMode,
-  screenMode: stage.screenMode,
-  alignV: stage.alignV,
-  alignH: stage.alignH,
-  sceneRoot: "",
-  debug: false,
-  stat: false,
-  physicsDebug: false,
-  exportSceneToJson: true,
+  ...stageSettings(manifest.stage),
 
   /** The screens' registry and loading entry, as the screens linked them. */
   links(): { registry: typeof ViewLinks.registry; loadingEntry: string | undefined } {

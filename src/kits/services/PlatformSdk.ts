@@ -1,13 +1,15 @@
-import { hostHas } from "../../common/platform/hostGlobals.js";
+import { hostGlobal, hostHas } from "../../common/platform/hostGlobals.js";
+import { type PlatformObject, platformCalls } from "../../common/platform/platformCall.js";
 import { Engine, logger, perBundle } from "../../engine/core/index.js";
 import { Native } from "../../engine/native/index.js";
 import { Http } from "../../engine/res/http.js";
 import { parsToStr } from "./HttpRequest.js";
-import { callHost, errorText, type HostObject, hostObject } from "./hostCall.js";
+import { askHost, errorText } from "./hostCall.js";
 import { SdkBase } from "./SdkBase.js";
 import type { PlatformSdkService, SdkVariant } from "./types.js";
 
 const log = logger("sdk");
+const calls = platformCalls({ log, text: errorText });
 
 /** What the selector holds for the running bundle. */
 interface SelectorState {
@@ -250,8 +252,8 @@ export class PlatformSdk {
   }
 
   /** The quick-game object, else the messenger's, else null (null on the native runtime). */
-  static getPlatform(): HostObject | null {
-    return hostObject("qg") ?? hostObject("wx");
+  static getPlatform(): PlatformObject | null {
+    return hostGlobal("qg") ?? hostGlobal("wx");
   }
 
   /**
@@ -261,7 +263,7 @@ export class PlatformSdk {
    */
   static readSystemInfo(): Record<string, unknown> | null {
     let info: unknown = null;
-    callHost(log, PlatformSdk.getPlatform(), "getSystemInfoSync", undefined, (r) => {
+    askHost(calls, PlatformSdk.getPlatform(), "getSystemInfoSync", undefined, (r) => {
       info = r;
     });
     if (!info || typeof info !== "object") return null;
@@ -284,7 +286,7 @@ export class PlatformSdk {
    * warm-up GET whose answer is ignored.
    */
   static initAldRequest(): void {
-    const qg = hostObject("qg");
+    const qg = hostGlobal("qg");
     const v = PlatformSdk.variant;
     if (!qg || typeof qg.aldRequest === "function" || !v) return;
     const get = v.get ?? plainGet;
@@ -310,11 +312,11 @@ export class PlatformSdk {
 
   /** Asks the quick-game platform for a desktop icon; the tips where `showTips`. */
   static installShortCut(showTips = true): void {
-    const qg = hostObject("qg");
+    const qg = hostGlobal("qg");
     const v = PlatformSdk.variant;
     if (!qg || !v) return;
     const tips = showTips || !v.shortcut.optionalTips;
-    const asked = callHost(log, qg, "installShortcut", {
+    const asked = askHost(calls, qg, "installShortcut", {
       success: () => {
         if (tips) v.toast(v.shortcut.ok);
       },
@@ -365,10 +367,10 @@ export class PlatformSdk {
       log.info("registerShowHide: the quick-game platform's own");
       return;
     }
-    const wx = hostObject("wx");
+    const wx = hostGlobal("wx");
     if (wx) {
-      callHost(log, wx, "onShow", onShow);
-      callHost(log, wx, "onHide", onHide);
+      askHost(calls, wx, "onShow", onShow);
+      askHost(calls, wx, "onHide", onHide);
       return;
     }
     PlatformSdk.Instance.registerShowHide(onShow, onHide);
@@ -376,6 +378,6 @@ export class PlatformSdk {
 
   /** The messenger platform's short vibration. */
   static vibrate(): void {
-    callHost(log, hostObject("wx"), "vibrateShort", {});
+    askHost(calls, hostGlobal("wx"), "vibrateShort", {});
   }
 }

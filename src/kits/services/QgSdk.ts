@@ -1,5 +1,5 @@
+import { hostHas } from "../../common/platform/hostGlobals.js";
 import { Engine, type Logger, logger } from "../../engine/core/index.js";
-import { hostObject } from "./hostCall.js";
 import type { PlatformSdkService, SdkBannerRequest, SdkModalOptions, SdkShareCard } from "./types.js";
 
 /** The day's ad record's storage key. */
@@ -45,7 +45,7 @@ export class QgSdk implements PlatformSdkService {
 
   constructor(private readonly hooks: QgSdkHooks) {
     this.log = hooks.log ?? logger("sdk");
-    if (!hostObject("qg")) return;
+    if (!hostHas("qg")) return;
     this.log.info("QgSdk");
     this.saveVivoData();
     this.saveDayRecord();

@@ -1,4 +1,5 @@
 import { hostGlobal } from "../../common/platform/hostGlobals.js";
+import { offers } from "../../common/platform/platformCall.js";
 import { type Logger, logger, perBundle } from "../../engine/core/index.js";
 import { PlatformSdk } from "./PlatformSdk.js";
 import type { GameRecorder } from "./recorder/GameRecorder.js";
@@ -38,15 +39,14 @@ export class ScreenRecorder {
 
   constructor(options: ScreenRecorderSettings) {
     this.log = options.log ?? logger("recorder");
-    const wx = options.isTouTiao() ? hostGlobal<{ getGameRecorderManager?: () => unknown }>("wx") : null;
-    const make = wx?.getGameRecorderManager;
-    if (typeof make !== "function") {
+    const wx = options.isTouTiao() ? hostGlobal("wx") : null;
+    if (!wx || !offers(wx, "getGameRecorderManager")) {
       this.ready = Promise.resolve();
       return;
     }
     this.ready = import("./recorder/GameRecorder.js").then(
       (m) => {
-        this.recorder = m.createGameRecorder(() => make.call(wx), this.log);
+        this.recorder = m.createGameRecorder(wx, this.log);
       },
       (e) => this.log.warn(`the recorder's code did not load (${String(e)})`),
     );

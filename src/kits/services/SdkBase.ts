@@ -1,6 +1,8 @@
 import { APP_BACKGROUND_EVENT, APP_FOREGROUND_EVENT } from "../../common/bridge/index.js";
+import { hostGlobal } from "../../common/platform/hostGlobals.js";
+import { offers, type PlatformCalls, platformCalls } from "../../common/platform/platformCall.js";
 import { Engine, type Logger, logger } from "../../engine/core/index.js";
-import { callHost, errorText, hostObject, offers } from "./hostCall.js";
+import { askHost, errorText } from "./hostCall.js";
 import type {
   PlatformSdkService,
   PromptRequest,
@@ -46,10 +48,13 @@ export interface SdkBaseHooks {
  * no show or hide handler. Its prompt falls back to the game's.
  */
 export class SdkBase implements PlatformSdkService {
-  private readonly log: Logger;
+  protected readonly log: Logger;
+  /** The guarded calls on the platform's objects, on this SDK's log channel. */
+  protected readonly calls: PlatformCalls;
 
   constructor(private readonly hooks: SdkBaseHooks) {
     this.log = hooks.log ?? logger("sdk");
+    this.calls = platformCalls({ log: this.log, text: errorText });
   }
 
   init(): void {
@@ -63,10 +68,10 @@ export class SdkBase implements PlatformSdkService {
    * `appFocus`, the handlers (the latest pair only) get null at each foreground and background.
    */
   registerShowHide(onShow: (info: unknown) => void, onHide: (info: unknown) => void): void {
-    const wx = hostObject("wx");
+    const wx = hostGlobal("wx");
     if (wx) {
-      callHost(this.log, wx, "onShow", onShow);
-      callHost(this.log, wx, "onHide", onHide);
+      askHost(this.calls, wx, "onShow", onShow);
+      askHost(this.calls, wx, "onHide", onHide);
       return;
     }
     if (!this.hooks.appFocus) return;
@@ -100,20 +105,16 @@ export class SdkBase implements PlatformSdkService {
     this.hooks.loadingHost?.(p);
     if (!this.hooks.progressHost?.()) return;
     this.log.info(`loading ${p}`);
-    const qg = hostObject("qg");
-    if (p >= 100) callHost(this.log, qg, "loadingComplete", { complete: () => {} });
-    else callHost(this.log, qg, "setLoadingProgress", { progress: p });
+    const qg = hostGlobal("qg");
+    if (p >= 100) askHost(this.calls, qg, "loadingComplete", { complete: () => {} });
+    else askHost(this.calls, qg, "setLoadingProgress", { progress: p });
   }
 
   /** On the quick-game store's build with its host present: the host's report monitor for the game scene. */
   setReportMonitor(): void {
-    const qg = hostObject("qg");
-    if (!this.hooks.progressHost?.() || !offers(qg, "reportMonitor")) return;
-    try {
-      (qg.reportMonitor as (scene: string, value: number) => void).call(qg, REPORT_MONITOR_SCENE, 0);
-    } catch (e) {
-      this.log.error(`reportMonitor threw: ${errorText(e)}`);
-    }
+    const qg = hostGlobal("qg");
+    if (this.hooks.progressHost?.() && offers(qg, "reportMonitor"))
+      this.calls.ask(qg, "reportMonitor", [REPORT_MONITOR_SCENE, 0]);
   }
 
   share(pos: number): void {
@@ -156,7 +157,7 @@ export class SdkBase implements PlatformSdkService {
    */
   showModal(options: SdkModalOptions): void {
     for (const key of this.hooks.modalHosts ?? ["wx"])
-      if (callHost(this.log, hostObject(key), "showModal", options)) return;
+      if (askHost(this.calls, hostGlobal(key), "showModal", options)) return;
     if (!options) return;
     const btnArr: { title: string; callback: () => void }[] = [];
     if (options.showCancel)

@@ -321,18 +321,15 @@ export class ShareVideoPolicy {
     if (!this.isDailyShared(row.pos)) this.setDailyShared(row.pos, wallDayText(now));
     this.report("doShare", { adName: row.name ?? "" });
     const info = v.pickShareInfo(row);
-    const asked = this.share(row.pos, {
+    const request = {
       shot: row.shot === 1,
       type: row.type,
       imgUrl: info.imgUrl,
       title: info.shareContent,
       time: now,
       name: row.name ?? "",
-    });
-    if (!asked) return;
-    this.m_callShareReward = withReward;
-    this.m_callShare = true;
-    this.pendingShare = v.pendingIsRow ? row : { pos: row.pos, fromVideoFail: false };
+    };
+    this.share(row.pos, request, withReward, v.pendingIsRow ? row : { pos: row.pos, fromVideoFail: false });
   }
 
   /** A share in place of a video while the day's limits allow it; `probeOnly` asks without sharing. */
@@ -347,18 +344,15 @@ export class ShareVideoPolicy {
     const now = Engine.wall.now();
     this.m_lastCallTime = now;
     const info = this.variant.pickShareInfo(null);
-    const asked = this.share(pos, {
+    const request = {
       shot: false,
       type: ShareVideoType.Share,
       imgUrl: info.imgUrl,
       title: info.shareContent,
       time: now,
       name: "",
-    });
-    if (!asked) return true;
-    this.m_callShareReward = true;
-    this.m_callShare = true;
-    this.pendingShare = { pos, fromVideoFail: true };
+    };
+    this.share(pos, request, true, { pos, fromVideoFail: true });
     return true;
   }
 
@@ -549,16 +543,22 @@ export class ShareVideoPolicy {
 
   // The SDK.
 
-  /** False when the call threw: the position's `ShareFail` is raised instead. */
-  private share(pos: number, request: SdkShareRequest): boolean {
+  /**
+   * Asks the SDK's share; once asked, the share call waits on `pending` (with
+   * its reward where `reward`). A call that throws raises the position's
+   * `ShareFail` instead and leaves nothing waiting.
+   */
+  private share(pos: number, request: SdkShareRequest, reward: boolean, pending: PendingShare): void {
     try {
       PlatformSdk.Instance.share(pos, request);
-      return true;
     } catch (e) {
       this.log.warn(`${this.variant.label}: the share call for pos ${pos} threw (${String(e)})`);
       this.variant.events.event(this.variant.eventNames.shareFail, { pos, from: "error" });
-      return false;
+      return;
     }
+    this.m_callShareReward = reward;
+    this.m_callShare = true;
+    this.pendingShare = pending;
   }
 
   private report(event: string, data: Record<string, unknown>): void {

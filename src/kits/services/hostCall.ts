@@ -1,18 +1,6 @@
-import { hostGlobal } from "../../common/platform/hostGlobals.js";
-import type { Logger } from "../../engine/core/index.js";
+import { offers, type PlatformCalls, type PlatformObject } from "../../common/platform/platformCall.js";
 
-/** A platform's global object or one of its objects: calls by name, any of which may be missing. */
-export type HostObject = Record<string, unknown>;
-
-/** The platform's global object under `key`, or null (always null on the native runtime). */
-export const hostObject = (key: "wx" | "qg"): HostObject | null => hostGlobal<HostObject>(key);
-
-/** True when `obj` offers the call `name`. */
-export function offers(obj: HostObject | null | undefined, name: string): obj is HostObject {
-  return typeof obj?.[name] === "function";
-}
-
-/** An error's text for the console: a platform error's code and message, never its other fields. */
+/** An error's text for the console and the reports: a platform error's code ("0" without one) and message, never its other fields. */
 export function errorText(e: unknown): string {
   if (e instanceof Error) return e.message;
   if (e && typeof e === "object") {
@@ -28,39 +16,22 @@ export function keysOf(value: unknown): string {
 }
 
 /**
- * Calls `obj[name](arg)`: true when it was offered and returned; a missing call
- * is false, a call that throws is logged and false (its caller's failure path).
- * What it returns goes to `result`.
+ * Asks `obj[name](arg)` through the guarded calls where `obj` offers it: true
+ * when it was asked, false when the call is missing (nothing logged) or threw
+ * (logged by `calls`, its caller's failure path). What it answers goes to
+ * `answer`.
  */
-export function callHost(
-  log: Logger,
-  obj: HostObject | null | undefined,
+export function askHost(
+  calls: Pick<PlatformCalls, "ask">,
+  obj: PlatformObject | null | undefined,
   name: string,
   arg?: unknown,
-  result?: (value: unknown) => void,
+  answer?: (value: unknown) => void,
 ): boolean {
   if (!offers(obj, name)) return false;
-  let value: unknown;
-  try {
-    value = (obj[name] as (a?: unknown) => unknown).call(obj, arg);
-  } catch (e) {
-    log.error(`${name} threw: ${errorText(e)}`);
-    return false;
-  }
-  result?.(value);
-  return true;
-}
-
-/** The object a creating call returns, or null when the call is missing, throws or returns none. */
-export function makeHost(
-  log: Logger,
-  obj: HostObject | null | undefined,
-  name: string,
-  arg: unknown,
-): HostObject | null {
-  let made: unknown = null;
-  callHost(log, obj, name, arg, (r) => {
-    made = r;
+  let asked = true;
+  calls.ask(obj, name, arg === undefined ? [] : [arg], answer, () => {
+    asked = false;
   });
-  return made !== null && typeof made === "object" ? (made as HostObject) : null;
+  return asked;
 }

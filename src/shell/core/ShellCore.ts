@@ -354,14 +354,13 @@ export class ShellCore {
     );
   }
 
-  /**
-   * Logs a call the running bundle made of something else than a bridge
-   * object (a fake mini-game platform's global, under its key as the class);
-   * no class handler runs for it.
-   */
-  logCall(className: string, method: string, raw: string | undefined): ShellCall | null {
-    const session = this.session;
-    if (!session) return null;
+  /** Puts a call of the session's bundle in the call log and tells the listeners. */
+  private record(
+    session: BundleSession,
+    className: string,
+    method: string,
+    raw: string | number | undefined,
+  ): ShellCall {
     const call: ShellCall = {
       seq: ++this.seq,
       bundle: session.folder,
@@ -373,6 +372,18 @@ export class ShellCore {
     };
     this.calls.push(call);
     this.emit({ type: "call", call });
+    return call;
+  }
+
+  /**
+   * Logs a call the running bundle made of something else than a bridge
+   * object (a fake mini-game platform's global, under its key as the class);
+   * no class handler runs for it.
+   */
+  logCall(className: string, method: string, raw: string | undefined): ShellCall | null {
+    const session = this.session;
+    if (!session) return null;
+    const call = this.record(session, className, method, raw);
     return call;
   }
 
@@ -437,17 +448,7 @@ export class ShellCore {
     raw: string | number | undefined,
   ): void {
     if (session !== this.session) return;
-    const call: ShellCall = {
-      seq: ++this.seq,
-      bundle: session.folder,
-      className,
-      method,
-      arg: parseArg(raw),
-      raw,
-      time: this.now(),
-    };
-    this.calls.push(call);
-    this.emit({ type: "call", call });
+    const call = this.record(session, className, method, raw);
     const rule = this.ruleFor(className, method);
     const handler = this.handlers.get(className);
     const outer = this.answering;

@@ -1,11 +1,11 @@
 import assert from "node:assert/strict";
 import { beforeEach, describe, test } from "node:test";
-import { Engine, Log, resetEngine } from "../../../engine/core/index.js";
+import { Engine } from "../../../engine/core/index.js";
 import { Panel } from "../../../engine/ui/components/Panel.js";
 import { UIEvent } from "../../../engine/ui/const.js";
 import type { Sprite } from "../../../engine/ui/display/Sprite.js";
-import { Stage } from "../../../engine/ui/display/Stage.js";
-import { UIConfig } from "../../../engine/ui/UIConfig.js";
+import type { Stage } from "../../../engine/ui/display/Stage.js";
+import { freshScreenWorld } from "../../../testing/screenWorld.js";
 import {
   type AdTipsPlayerData,
   defaultAdTipsPlayer,
@@ -36,11 +36,7 @@ function loadedFacade(): QuickGameNativeFacade {
 }
 
 beforeEach(() => {
-  resetEngine({ seed: 1 });
-  UIConfig.reset();
-  Log.reset();
-  Log.capture();
-  stage = new Stage();
+  ({ stage } = freshScreenWorld());
   calls = [];
   player = defaultAdTipsPlayer();
 });

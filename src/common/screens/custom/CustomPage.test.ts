@@ -6,8 +6,8 @@ import type { Box } from "../../../engine/ui/components/Box.js";
 import type { Label } from "../../../engine/ui/components/Text.js";
 import { UIEvent } from "../../../engine/ui/const.js";
 import { Stage } from "../../../engine/ui/display/Stage.js";
-import { UIConfig } from "../../../engine/ui/UIConfig.js";
 import { FakeScreenServices } from "../../../testing/FakeScreenServices.js";
+import { freshScreenWorld } from "../../../testing/screenWorld.js";
 import { customPageTree } from "../catalog.js";
 import { Screens } from "../Screens.js";
 import { AD_SHOWN_EVENT, AD_WAIT_MS, CUSTOM_AD_FAIL_EVENT, CustomPage } from "./CustomPage.js";
@@ -30,11 +30,7 @@ let log: string[];
 const realLog = console.log;
 
 beforeEach(() => {
-  resetEngine({ seed: 1 });
-  UIConfig.reset();
-  Log.reset();
-  Log.capture();
-  stage = new Stage();
+  ({ stage } = freshScreenWorld());
   fake = new FakeScreenServices();
   continued = 0;
   log = [];

@@ -1,11 +1,9 @@
 import assert from "node:assert/strict";
 import { beforeEach, describe, test } from "node:test";
-import { Log, resetEngine } from "../../../engine/core/index.js";
 import { UIEvent } from "../../../engine/ui/const.js";
-import { Stage } from "../../../engine/ui/display/Stage.js";
 import { ClassRegistry } from "../../../engine/ui/layout/ClassRegistry.js";
 import { createFromLayout } from "../../../engine/ui/layout/LayoutBuilder.js";
-import { UIConfig } from "../../../engine/ui/UIConfig.js";
+import { freshScreenWorld } from "../../../testing/screenWorld.js";
 import {
   type QuickNativeAdObject,
   type QuickNativeAdRecord,
@@ -15,11 +13,7 @@ import { QUICK_NATIVE_BANNER_RUNTIME } from "./QuickNativeBannerAdLayout.js";
 
 let reports: string[];
 beforeEach(() => {
-  resetEngine({ seed: 1 });
-  UIConfig.reset();
-  Log.reset();
-  Log.capture();
-  new Stage();
+  freshScreenWorld();
   reports = [];
   QuickNativeBannerAd.afterRender = null;
 });

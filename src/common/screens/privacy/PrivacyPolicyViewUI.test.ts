@@ -1,23 +1,17 @@
 import assert from "node:assert/strict";
 import { beforeEach, test } from "node:test";
-import { Log, resetEngine } from "../../../engine/core/index.js";
 import { Button } from "../../../engine/ui/components/Button.js";
 import type { Image } from "../../../engine/ui/components/Image.js";
 import { Panel } from "../../../engine/ui/components/Panel.js";
 import type { Label } from "../../../engine/ui/components/Text.js";
 import { UIEvent } from "../../../engine/ui/const.js";
 import type { Node } from "../../../engine/ui/display/Node.js";
-import { Stage } from "../../../engine/ui/display/Stage.js";
-import { UIConfig } from "../../../engine/ui/UIConfig.js";
+import { freshScreenWorld } from "../../../testing/screenWorld.js";
 import { PrivacyPolicyViewUI } from "../templates/TemplateScreens.js";
 import { PRIVACY_PICTURES, privacyPolicyLayout } from "./PrivacyPolicyLayout.js";
 
 beforeEach(() => {
-  resetEngine({ seed: 1 });
-  UIConfig.reset();
-  Log.reset();
-  Log.capture();
-  new Stage();
+  freshScreenWorld();
 });
 
 /** Every node under `root`, depth first. */

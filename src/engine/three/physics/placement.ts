@@ -173,6 +173,11 @@ function watchTurn(w: TransformWatch): void {
 const QUICK = 1;
 /** Per slot: the collider was live and resting when it was last looked at. */
 const STABLE = 2;
+/**
+ * Per slot: the collider's component was not live when it was last looked at; it is not
+ * looked at again until something about it changes (enabling it tells the world).
+ */
+const ASLEEP = 4;
 
 const _pos = new Vector3();
 
@@ -190,6 +195,13 @@ export class Placement<C extends ColliderBody> {
   readonly colliders: C[] = [];
   /** The rest is kept per slot i, for colliders[i]. */
   private nodes: Object3D[] = [];
+  /**
+   * Each node's parent when it was last looked at in full. Putting a node under another
+   * parent takes it out of the graph first (three's add, attach and remove all do), and
+   * its collider leaves the world then and comes back in a new slot, so while a collider
+   * keeps its slot its node keeps this parent: a resting one is not asked.
+   */
+  private parentNodes: Array<Object3D | null> = [];
   /** What each collider's last placement depended on (see remember()). */
   private kept = new Float64Array(64 * KEPT);
   /** The world key of the parent each collider was last placed under. */
@@ -214,6 +226,7 @@ export class Placement<C extends ColliderBody> {
     c._slot = slot;
     this.colliders.push(c);
     this.nodes.push(c.owner);
+    this.parentNodes.push(null);
     if (slot >= this.fast.length) {
       const n = this.fast.length * 2;
       const kept = new Float64Array(n * KEPT);
@@ -242,6 +255,7 @@ export class Placement<C extends ColliderBody> {
     if (i >= 0) {
       cols.splice(i, 1);
       this.nodes.splice(i, 1);
+      this.parentNodes.splice(i, 1);
       const n = cols.length + 1;
       this.kept.copyWithin(i * KEPT, (i + 1) * KEPT, n * KEPT);
       this.parents.copyWithin(i, i + 1, n);
@@ -287,14 +301,16 @@ export class Placement<C extends ColliderBody> {
     const parents = this.parents;
     const fast = this.fast;
     const nodes = this.nodes;
+    const parentNodes = this.parentNodes;
     for (let i = 0; i < cols.length; i++) {
+      const f = fast[i];
       // Resting when last looked at, nothing written to it since, still shown under the same
       // unchanged parent: it rests on, and neither the collider nor its vectors are read.
       // (The first of a run of siblings takes the long road, which looks at their parent.)
-      if (fast[i] === (QUICK | STABLE)) {
+      if (f === (QUICK | STABLE)) {
         const o = nodes[i];
         if (
-          o.parent === lastParent &&
+          parentNodes[i] === lastParent &&
           parentFresh &&
           parents[i] === parentKey &&
           o.visible &&
@@ -307,7 +323,7 @@ export class Placement<C extends ColliderBody> {
           nLive++;
           continue;
         }
-      }
+      } else if (f === ASLEEP) continue;
       const c = cols[i];
       const o = c.owner;
       // The flags as the last step left them; live and rest are worked out again.
@@ -327,9 +343,10 @@ export class Placement<C extends ColliderBody> {
       if (!live) {
         if (bits & IN_REST) restChanged = true;
         c._bits = bits;
-        fast[i] = 0;
+        fast[i] = c._active ? 0 : ASLEEP;
         continue;
       }
+      parentNodes[i] = p;
       bits |= LIVE;
       if (!wasLive && c._pairs.size > 0) this.revived.push(c);
       const sameFilters = (c._bits & FILTERS_CHANGED) === 0;

@@ -346,6 +346,64 @@ test("resting colliders: a move by any road is seen, and a resting contact goes 
     }
 });
 
+test("a resting collider among resting siblings is looked at anew when it changes parent or wakes", () => {
+  const cases: Array<{ name: string; act: (m: Object3D, c: Collider3D, scene: Scene3D) => void }> = [
+    {
+      name: "put under another parent by three's own add",
+      act: (m, _c, scene) => {
+        const there = Node3D.add(scene, Node3D.create("there"));
+        there.add(m);
+      },
+    },
+    {
+      name: "moved while its collider is disabled, then enabled",
+      act: (m, c) => {
+        c.enabled = false;
+        Engine.loop.advanceFrames(2);
+        m.position.set(-3, 0, 0);
+        c.enabled = true;
+      },
+    },
+    {
+      name: "moved while its node is hidden through the layer, then shown",
+      act: (m) => {
+        Node3D.setActive(m, false);
+        Engine.loop.advanceFrames(2);
+        m.position.set(-3, 0, 0);
+        Node3D.setActive(m, true);
+      },
+    },
+  ];
+  const kinds: Array<[string, (name: string) => Object3D]> = [
+    ["made by the layer", (name) => Node3D.create(name)],
+    ["made by hand", (name) => Object.assign(new Object3D(), { name })],
+  ];
+  for (const [kind, make] of kinds)
+    for (const k of cases) {
+      resetEngine({ seed: 1 });
+      const scene = new Scene3D();
+      scene.start();
+      body(scene, "g", 0, true);
+      const holder = Node3D.add(scene, make("holder"));
+      holder.position.set(3, 0, 0);
+      // Siblings before it, so the step has looked at their shared parent when it comes to it.
+      for (let i = 0; i < 3; i++) {
+        const s = Node3D.add(holder, make(`s${i}`));
+        s.position.set(0, 0, 5 + 3 * i);
+        s.addComponent(Collider3D).shape = Collider3D.sphere(0.5);
+      }
+      const m = Node3D.add(holder, make("m"));
+      const c = m.addComponent(Collider3D);
+      c.shape = Collider3D.sphere(0.5);
+      m.addComponent(Logger);
+      Engine.loop.advanceFrames(3);
+      log.length = 0;
+      k.act(m, c, scene);
+      Engine.loop.advanceFrames(1);
+      assert.deepEqual(log, ["enter g<m", "enter m<g"], `${k.name} (${kind})`);
+    }
+});
+
 test("a collider under a turning sphere is placed again although the sphere itself rests", () => {
   resetEngine({ seed: 1 });
   const scene = new Scene3D();

@@ -111,8 +111,9 @@ export class InstancedGroup3D extends Component3D {
     const src = this.sources;
     for (let i = 0; i < src.length; i++) {
       const s = src[i];
+      if (!s.visible) continue;
       const p = s.parent;
-      if (!p || !s.visible) continue;
+      if (!p) continue;
       if (p !== lastParent) {
         lastParent = p;
         parentLive = Node3D.activeInHierarchy(p);

@@ -197,6 +197,37 @@ test("an opaque scene's picture leaves a hole in the 2D canvas at its place in p
   assert.equal(presented(), 3, "a picture gone from the 2D paint is drawn no more");
 });
 
+test("the GL canvas is cleared only where a composited picture no longer paints over what it holds", () => {
+  const { stage, draw } = page();
+  const { renderer, calls } = fakeRenderer();
+  View3D.useRenderer(() => renderer);
+  const picture = new Picture3D(sceneClearing("color"));
+  picture.pos(10, 10).size(40, 40);
+  stage.addChild(picture);
+  const copied = new Picture3D(sceneClearing("color"));
+  copied.alpha = 0.5;
+  copied.pos(60, 60).size(20, 20);
+  // Each frame: what is done to the pictures before the 2D paint, and the GL calls of the frame.
+  const frames: Array<[string, () => void, string[]]> = [
+    ["the first frame", () => {}, ["clear", "present 10,10 40x40 within 20,20 80x80"]],
+    ["the same picture again", () => {}, ["present 10,10 40x40 within 20,20 80x80"]],
+    ["grown over what it held", () => picture.size(45, 45), ["present 10,10 45x45 within 20,20 90x90"]],
+    ["moved", () => picture.pos(30, 30), ["clear", "present 30,30 45x45 within 60,60 90x90"]],
+    ["hidden", () => (picture.visible = false), ["clear"]],
+    ["nothing shown in a clear canvas", () => {}, []],
+    ["a faded picture drawn as scratch", () => stage.addChild(copied), ["scene 60,60 20x20", "clear"]],
+    ["gone: the scratch was cleared after its frame", () => copied.removeSelf(), []],
+    ["shown again", () => (picture.visible = true), ["present 30,30 45x45 within 60,60 90x90"]],
+  ];
+  for (const [what, change, gl] of frames) {
+    calls.length = 0;
+    change();
+    draw();
+    Engine.loop.step(16);
+    assert.deepEqual(calls, gl, what);
+  }
+});
+
 test("a picture that lets what lies under it show, or is faded, masked or drawn off the screen, is copied", () => {
   const cases: Array<[string, (p: Picture3D) => void, () => Scene3D, boolean?]> = [
     ["cleared to a transparent colour", () => {}, () => sceneClearing("color", 0)],

@@ -63,7 +63,7 @@ export class Picture3D extends Sprite implements View3DHost {
       ctx.setTransform(1, 0, 0, 1, 0, 0);
       ctx.clearRect(clip.x, clip.y, clip.width, clip.height);
       ctx.restore();
-      presentAfterPaint(scene, view, clip);
+      presentAfterPaint(scene, view, clip, true);
       return "hole";
     }
     // The GL canvas is scratch until the frame is presented: draw there, then copy.

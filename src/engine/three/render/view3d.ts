@@ -21,6 +21,8 @@ interface Presented {
   scene: Scene3D;
   view: StageRect;
   clip: DeviceRect | null;
+  /** Whether the scene paints every pixel of `clip` opaque (a composited picture). */
+  opaque: boolean;
 }
 
 let rendererFactory: (() => Renderer3D) | null = null;
@@ -29,6 +31,28 @@ let pending: Presented[] = [];
 let standing: Presented[] = [];
 let seenPaints = -1;
 let presentLoop: unknown = null;
+/**
+ * What the GL canvas may hold besides transparent pixels: the device rectangles
+ * drawn there since it was last cleared, or anything ("all": a full-screen view,
+ * a picture drawn there as scratch, a canvas resized or not yet cleared).
+ */
+let held: DeviceRect[] | "all" = "all";
+
+/** Whether `inner` lies within `outer`. */
+function within(inner: DeviceRect, outer: DeviceRect): boolean {
+  return (
+    inner.x >= outer.x &&
+    inner.y >= outer.y &&
+    inner.x + inner.width <= outer.x + outer.width &&
+    inner.y + inner.height <= outer.y + outer.height
+  );
+}
+
+/** Whether drawing `list` repaints every pixel the canvas holds now (so that it need not be cleared first). */
+function repaints(list: readonly Presented[]): boolean {
+  if (held === "all") return false;
+  return held.every((h) => list.some((p) => p.opaque && p.clip !== null && within(h, p.clip)));
+}
 
 function present(): void {
   if (!rendererFactory) return;
@@ -38,24 +62,41 @@ function present(): void {
     standing = pending;
     pending = [];
   }
+  // Nothing to draw into a canvas that holds nothing: the frame makes no GL call at all.
+  if (standing.length === 0 && held !== "all" && held.length === 0) return;
   const r = rendererFactory();
-  r.clearAll();
-  for (const p of standing) r.render(p.scene, p.view, p.clip);
+  // Opaque pictures that cover what the canvas holds paint over it: a full clear only when something would be left.
+  if (!repaints(standing)) r.clearAll();
+  const now: DeviceRect[] = [];
+  let all = false;
+  for (const p of standing) {
+    r.render(p.scene, p.view, p.clip);
+    if (p.clip) now.push(p.clip);
+    else all = true;
+  }
+  held = all ? "all" : now;
 }
 
 /**
  * Draws a scene into the GL canvas under the 2D canvas once the 2D frame is
  * painted, after what was handed over before it in this frame (paint order),
- * within `clip` when given.
+ * within `clip` when given; `opaque`, the scene paints every pixel of the clip
+ * with opaque colour.
  */
-export function presentAfterPaint(scene: Scene3D, view: StageRect, clip: DeviceRect | null = null): void {
+export function presentAfterPaint(
+  scene: Scene3D,
+  view: StageRect,
+  clip: DeviceRect | null = null,
+  opaque = false,
+): void {
   if (presentLoop !== Engine.loop) {
     presentLoop = Engine.loop;
     standing = [];
     pending = [];
+    held = "all";
     Engine.loop.add(PRESENT_PHASE, present);
   }
-  pending.push({ scene, view, clip });
+  pending.push({ scene, view, clip, opaque });
 }
 
 /**
@@ -69,7 +110,10 @@ export function rendererFor(transform: Matrix, info: Render3DInfo): Renderer3D |
   const k = transform.a || 1;
   const w = info.canvasWidth / k;
   const h = info.canvasHeight / k;
-  if (r.scale !== k || Math.abs(r.width - w) > 0.5 || Math.abs(r.height - h) > 0.5) r.setSize(w, h, k);
+  if (r.scale !== k || Math.abs(r.width - w) > 0.5 || Math.abs(r.height - h) > 0.5) {
+    r.setSize(w, h, k);
+    held = "all";
+  }
   return r;
 }
 
@@ -79,8 +123,13 @@ export function stageRectOf(node: Sprite, transform: Matrix): StageRect {
   return { x: transform.tx / k, y: transform.ty / k, width: node.width, height: node.height };
 }
 
-/** Copies the GL canvas under a stage rectangle into the 2D canvas at the same place, at `alpha`. */
+/**
+ * Copies the GL canvas under a stage rectangle into the 2D canvas at the same
+ * place, at `alpha`. What was drawn there as scratch stays in the GL canvas
+ * until the next present clears it.
+ */
 export function copyToCanvas(ctx: Ctx2D, r: Renderer3D, view: StageRect, alpha: number): void {
+  held = "all";
   const k = r.scale;
   ctx.save();
   ctx.setTransform(1, 0, 0, 1, 0, 0);
@@ -117,6 +166,7 @@ export class View3D extends Sprite implements View3DHost {
   /** How views and pictures get the shared renderer (the page installs it; kept apart so Node never makes one); null removes it. */
   static useRenderer(factory: (() => Renderer3D) | null): void {
     rendererFactory = factory;
+    held = "all";
   }
 
   protected override onEnable(): void {

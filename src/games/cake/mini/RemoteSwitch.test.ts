@@ -106,6 +106,12 @@ describe("the cake's remote switches", () => {
       chooseOldVideo: 0.2,
       boxOpeningProbability: 0.3,
     });
+    // A value that does not fit says so by its key; the keys the file lacks go in one line.
+    assert.deepEqual(log!.texts({ channel: "wx" }), [
+      "cake switch boxDelayClick: -1 kept its value",
+      "cake switch chooseOldBanner: 1.5 kept its value",
+      "cake switch file lacks isCheck; kept",
+    ]);
   });
 
   test("loadCdn: seeds the privacy key, fetches the file past any cache and asks the region; both turn the switches off", async () => {

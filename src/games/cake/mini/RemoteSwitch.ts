@@ -1,4 +1,9 @@
-import { numberOr } from "../../../common/screens/numbers.js";
+import {
+  laySwitchFile,
+  type SwitchFileVoice,
+  type SwitchRules,
+  switchNumber,
+} from "../../../common/platform/switchFile.js";
 import { SaveFields } from "../../../common/storage/SaveFields.js";
 import { Engine, logger, perBundle } from "../../../engine/core/index.js";
 import { configServerBase, resourceServerBase } from "../../../engine/native/index.js";
@@ -14,44 +19,39 @@ export const CAKE_REGION_QUERY_PATH = "ip2Region";
 /** Local storage key of the privacy clause's agreement. */
 export const PRIVACY_KEY = "privacy";
 
-/** How one key of the switch file becomes its field; a value outside its rule keeps the field as it is. */
-type KeyRule =
-  | { readonly kind: "flag" }
-  | { readonly kind: "number"; readonly min: number; readonly max: number; readonly scale?: number }
-  | { readonly kind: "ids" };
+/** A number the file gives within `min` to `max`, times `scale`; undefined for anything else. */
+const numberIn =
+  (min: number, max: number, scale = 1) =>
+  (v: unknown): number | undefined => {
+    const n = switchNumber(v);
+    return n !== null && n >= min && n <= max ? n * scale : undefined;
+  };
 
-const CHANCE: KeyRule = { kind: "number", min: 0, max: 1 };
+const chance = numberIn(0, 1);
 
-/** The file's keys, in the fields' order, with their rules. */
-const FILE_KEYS = {
-  isCheck: { kind: "flag" },
-  boxOpeningProbability: CHANCE,
-  boxDelayClick: { kind: "number", min: 0, max: Number.POSITIVE_INFINITY },
-  bannerRefreshTime: { kind: "number", min: Number.MIN_VALUE, max: Number.POSITIVE_INFINITY, scale: 1000 },
-  bannerIdArr: { kind: "ids" },
-  chooseOldBanner: CHANCE,
-  videoIdArr: { kind: "ids" },
-  chooseOldVideo: CHANCE,
-} as const satisfies Record<string, KeyRule>;
-
-type FileKey = keyof typeof FILE_KEYS;
-
-/** The value a key's rule takes from the file, or undefined when the value does not fit the rule. */
-function ruled(rule: KeyRule, v: unknown): unknown {
-  switch (rule.kind) {
-    case "flag": {
-      if (typeof v === "boolean") return v;
-      const n = numberOr(v, Number.NaN);
-      return Number.isNaN(n) ? undefined : n;
-    }
-    case "number": {
-      const n = numberOr(v, Number.NaN);
-      return n >= rule.min && n <= rule.max ? n * (rule.scale ?? 1) : undefined;
-    }
-    case "ids":
-      return Array.isArray(v) && v.every((id) => typeof id === "string" && id !== "") ? [...v] : undefined;
-  }
+/** A list of ad-unit ids: every entry a text that is not empty. */
+function ids(v: unknown): string[] | undefined {
+  return Array.isArray(v) && v.every((id) => typeof id === "string" && id !== "") ? [...v] : undefined;
 }
+
+/** The file's keys, in the fields' order, each with how its field takes the file's value. */
+const FILE_KEYS = {
+  isCheck: (v: unknown) => (typeof v === "boolean" ? v : switchNumber(v)),
+  boxOpeningProbability: chance,
+  boxDelayClick: numberIn(0, Number.POSITIVE_INFINITY),
+  bannerRefreshTime: numberIn(Number.MIN_VALUE, Number.POSITIVE_INFINITY, 1000),
+  bannerIdArr: ids,
+  chooseOldBanner: chance,
+  videoIdArr: ids,
+  chooseOldVideo: chance,
+} as const satisfies SwitchRules;
+
+/** What the switch file's reader tells the console. */
+const SWITCH_FILE_VOICE: SwitchFileVoice = {
+  log: wxLog,
+  unfit: (key, value) => `cake switch ${key}: ${JSON.stringify(value)} kept its value`,
+  lacking: (keys) => `cake switch file lacks ${keys.join(", ")}; kept`,
+};
 
 /**
  * The cake's run-time switches of its mini-game layer: review mode, region
@@ -150,17 +150,6 @@ export class RemoteSwitch {
    * file lacks, or a value that does not fit, leaves its field as it is.
    */
   applySwitchFile(file: Readonly<Record<string, unknown>>): void {
-    const fields = this as unknown as Record<FileKey, unknown>;
-    const missing: string[] = [];
-    for (const key of Object.keys(FILE_KEYS) as FileKey[]) {
-      if (!Object.hasOwn(file, key)) {
-        missing.push(key);
-        continue;
-      }
-      const v = ruled(FILE_KEYS[key], file[key]);
-      if (v === undefined) wxLog.warn(`cake switch ${key}: ${JSON.stringify(file[key])} kept its value`);
-      else fields[key] = v;
-    }
-    if (missing.length > 0) wxLog.info(`cake switch file lacks ${missing.join(", ")}; kept`);
+    laySwitchFile(file, this, SWITCH_FILE_VOICE, FILE_KEYS);
   }
 }

@@ -109,6 +109,21 @@ describe("the cake's ad manager on the messenger runtime", () => {
     assert.equal(fake.callsOf("show", next.name).length, 0);
   });
 
+  test("each show of a banner on screen asks the platform again and raises its own event once through", async () => {
+    const { r } = await manager();
+    const fake = r.kit!.fake;
+    const heard: string[] = [];
+    for (const name of ["up1", "up2"]) Engine.stageEvents.on(name, null, () => heard.push(name));
+    r.sdk.showBanner(true, "up1");
+    await r.advance(100);
+    r.sdk.showBanner(true, "up2");
+    await r.advance(100);
+    const banner = fake.lastAd("Banner")!;
+    assert.equal(fake.adsOf("Banner").length, 1);
+    assert.equal(fake.callsOf("show", banner.name).length, 2);
+    assert.deepEqual(heard, ["up1", "up2"]);
+  });
+
   test("the banner's top is set from its reported height, centred on the bottom edge", async () => {
     const { r } = await manager({ ads: { Banner: { resize: { width: 300, height: 93.6 } } } });
     r.sdk.showBanner(true);

@@ -1,18 +1,13 @@
+import { firstPlatform, hostGlobal, hostHas } from "../../../common/platform/hostGlobals.js";
+import { type BannerMoment, PlatformBanner } from "../../../common/platform/PlatformBanner.js";
 import { offers, type PlatformObject } from "../../../common/platform/platformCall.js";
 import { makeRewardedVideo, VideoRequest } from "../../../common/platform/RewardedVideoAd.js";
 import { Engine } from "../../../engine/core/index.js";
 import { Stage } from "../../../engine/ui/index.js";
 import type { RemoteSwitch } from "./RemoteSwitch.js";
 import { WxCustomAds } from "./WxCustomAds.js";
-import {
-  AD_UNIT_TABLE,
-  type AdUnitRow,
-  SHARE_TITLE,
-  WEEKDAY_BANNER_IDS,
-  WEEKDAY_VIDEO_IDS,
-} from "./wxAdUnits.js";
-import { attempt, calls, dispose, noop, screenSize, settle, wxLog } from "./wxCall.js";
-import type { WxBannerAd, WxPlatform } from "./wxTypes.js";
+import { type AdUnitRow, SHARE_TITLE, WEEKDAY_BANNER_IDS, WEEKDAY_VIDEO_IDS } from "./wxAdUnits.js";
+import { calls, hook, noop, screenSize, wxLog } from "./wxCall.js";
 
 /** The toast of a rewarded video that cannot be shown. */
 export const NO_VIDEO_TIP = "暂无视频广告，请稍后再试!";
@@ -40,15 +35,13 @@ export interface WxFacadeCalls {
   readonly switches: RemoteSwitch;
   toast(text: string): void;
   playMusic(): void;
-  /** The host's globals (`hostHas`, `hostGlobal`). */
-  hostHas(name: string): boolean;
-  hostGlobal(name: string): object | null;
 }
 
-/** A banner record: 0 created and loading, 1 asked to show, 2 asked to hide. */
-interface BannerRecord {
-  banner: WxBannerAd;
-  state: 0 | 1 | 2;
+/** The place of a banner, which it moves on its resize. */
+interface BannerStyle {
+  left: number;
+  top: number;
+  width: number;
 }
 
 /** The video request still open: its answer-once request and whether its video came on screen. */
@@ -61,31 +54,50 @@ interface OpenVideo {
  * The cake's ad manager on the messenger platform's runtime: the weekday
  * banner (shown and hidden on request, replaced after its refresh age), the
  * rewarded video, the interstitial, the share, vibration and the ad-unit
- * table; the custom template ads live in `custom`. Only the facade makes it,
- * and only where the runtime's `wx` is found.
+ * table; the custom template ads come from its base, `WxCustomAds`. Only the
+ * facade makes it, and only where the runtime's `wx` is found.
  */
-export class WxAdManager {
-  readonly _platform: WxPlatform;
+export class WxAdManager extends WxCustomAds {
+  readonly _platform: PlatformObject;
   private readonly facade: WxFacadeCalls;
-  readonly custom: WxCustomAds;
   readonly shareTitle = SHARE_TITLE;
 
   bannerId2: string = WEEKDAY_BANNER_IDS[0] ?? "";
   VideoId: string = WEEKDAY_VIDEO_IDS[0] ?? "";
-  bannerArr: Map<string, BannerRecord> | null = null;
+  /** The banner slot; its banner is the one of `bannerUnit`. */
+  readonly banner: PlatformBanner;
+  bannerUnit = "";
+  /** What was asked of the banner: 0 made and loading, not asked for; 1 asked to show; 2 asked to hide. */
+  bannerState: 0 | 1 | 2 = 0;
   isBannerLoading = false;
   lastBannerLoadedTime = 0;
   videoObj: PlatformObject | null = null;
   videoWanted = false;
   interstitialIndex = 0;
   private video: OpenVideo | null = null;
+  /** The show a banner made by `showBanner` owes at its load, with its stage event. */
+  private showOnLoad: { eventName?: string } | null = null;
 
-  constructor(facade: WxFacadeCalls, platform: WxPlatform) {
+  constructor(facade: WxFacadeCalls, platform: PlatformObject) {
+    super();
     this.facade = facade;
     this._platform = platform;
-    this.custom = new WxCustomAds(this);
-    if (facade.hostHas("wx") || facade.hostHas("qq")) {
-      const canvas = facade.hostGlobal("sharedCanvas") as { width: number; height: number } | null;
+    this.banner = new PlatformBanner({
+      calls,
+      platform: () => this._platform,
+      options: () => this.bannerOptions(),
+      timer: Engine.timer,
+      now: () => Engine.wall.now(),
+      retryMs: null,
+      errorDrops: true,
+      keepsWanted: true,
+      reshows: true,
+      clearsListeners: true,
+      resized: (banner, res) => this.placeBanner(banner, res),
+      say: (moment, detail) => this.bannerSays(moment, detail),
+    });
+    if (hostHas("wx") || hostHas("qq")) {
+      const canvas = hostGlobal("sharedCanvas") as { width: number; height: number } | null;
       const stage = Stage.current;
       if (canvas && stage) {
         canvas.width = stage.width;
@@ -96,7 +108,7 @@ export class WxAdManager {
 
   /** The toast of a video that cannot be shown; a toast that cannot show is only logged. */
   private noVideoTip(): void {
-    attempt("the no-video toast", () => this.facade.toast(NO_VIDEO_TIP));
+    hook("toast", () => this.facade.toast(NO_VIDEO_TIP));
   }
 
   /** The screen in the platform's logical pixels. */
@@ -104,9 +116,9 @@ export class WxAdManager {
     return screenSize(this._platform);
   }
 
-  /** One call on the platform; a throw is logged and answers undefined. */
-  call<T>(what: string, fn: (p: WxPlatform) => T): T | undefined {
-    return attempt(what, () => fn(this._platform));
+  /** One guarded call on the platform by name. */
+  call(name: string, ...args: unknown[]): void {
+    calls.ask(this._platform, name, args);
   }
 
   /** The facade's grid ad of a slot, with its guard (the custom ads ask for it). */
@@ -116,13 +128,10 @@ export class WxAdManager {
 
   /** Starts the per-frame banner refresh, picks the day's video and listens for the app coming back. */
   init(): void {
-    const p = this._platform;
-    if (typeof p.onShow === "function")
-      attempt("onShow", () =>
-        p.onShow?.((res) => {
-          if (res && res.scene !== undefined) Engine.timer.scale = 1;
-        }),
-      );
+    if (offers(this._platform, "onShow"))
+      this.call("onShow", (res?: { scene?: unknown }) => {
+        if (res && res.scene !== undefined) Engine.timer.scale = 1;
+      });
     Engine.timer.frameLoop(1, this, this.checkBannerRefresh);
     this.pickVideoId();
   }
@@ -148,153 +157,109 @@ export class WxAdManager {
 
   // ---- banner ----
 
-  /**
-   * Asks the platform for a banner near the bottom edge; it centres itself on
-   * the bottom edge once the platform reports its size. Null when the platform
-   * has no banner or the call fails.
-   */
-  private makeBanner(id: string): WxBannerAd | null {
-    const p = this._platform;
-    if (typeof p.createBannerAd !== "function") {
-      wxLog.info("createBannerAd: not offered by the platform");
-      return null;
-    }
-    const { W, H } = screenSize(p);
+  /** A banner near the bottom edge: it centres itself on the bottom edge once the platform reports its size. */
+  private bannerOptions(): Record<string, unknown> {
+    const { W, H } = screenSize(this._platform);
     const S = Stage.current?.height ?? H;
-    const style = { left: 0, width: W, top: (H * (S - 1)) / S - (W * 72) / 300 };
-    const banner = attempt("createBannerAd", () => p.createBannerAd?.({ adUnitId: id, style })) ?? null;
-    if (!banner) return null;
-    attempt("banner off", () => {
-      banner.offError?.();
-      banner.offLoad?.();
-    });
-    attempt("banner onResize", () =>
-      banner.onResize?.((res) => {
-        const st = banner.style;
-        if (!st) return;
-        st.top = Math.ceil(H - res.height);
-        st.left = (W - st.width) / 2;
-      }),
-    );
-    return banner;
+    return {
+      adUnitId: this.bannerUnit,
+      style: { left: 0, width: W, top: (H * (S - 1)) / S - (W * 72) / 300 },
+    };
   }
 
-  /** Drops the record of `id` (when `banner` is still the one held) and destroys its banner. */
-  private dropBanner(id: string, banner: WxBannerAd): void {
-    const rec = this.bannerArr?.get(id);
-    if (rec && rec.banner === banner) this.bannerArr?.delete(id);
-    dispose("banner", banner);
+  private placeBanner(banner: PlatformObject, res: unknown): void {
+    const st = banner.style as BannerStyle | undefined;
+    const height = (res as { height?: unknown } | undefined)?.height;
+    if (!st || typeof height !== "number") return;
+    const { W, H } = screenSize(this._platform);
+    st.top = Math.ceil(H - height);
+    st.left = (W - st.width) / 2;
   }
 
-  private lateHide(id: string, banner: WxBannerAd): void {
+  private bannerSays(moment: BannerMoment, detail: unknown): void {
+    const id = this.bannerUnit;
+    if (moment === "loaded") {
+      wxLog.info(`banner ${id} loaded`);
+      this.lastBannerLoadedTime = Engine.wall.now();
+      this.isBannerLoading = false;
+      this.lateHide(this.banner.ad);
+      const owed = this.showOnLoad;
+      this.showOnLoad = null;
+      if (owed && this.bannerState === 1) this.showBannerObject(owed.eventName);
+    } else if (moment === "error") {
+      wxLog.info(`banner ${id} error`, detail);
+      this.isBannerLoading = false;
+    } else if (moment === "showFailed") wxLog.info("banner show failed", detail);
+    else if (moment === "hideFailed") wxLog.info("banner hide failed", detail);
+  }
+
+  /** A hide asked for while the banner loaded is applied again this long after the load. */
+  private lateHide(ad: PlatformObject | null): void {
     Engine.timer.once(
       BANNER_LATE_HIDE_MS,
       this,
       () => {
-        const rec = this.bannerArr?.get(id);
-        if (rec && rec.banner === banner && rec.state === 2) this.hideBannerObject(banner);
+        if (this.banner.ad === ad && this.bannerState === 2) this.banner.hide();
       },
       undefined,
       false,
     );
   }
 
-  private hideBannerObject(banner: WxBannerAd): void {
-    if (typeof banner.hide === "function") settle("banner hide", () => banner.hide?.(), noop, noop);
+  /** True while a banner of the day's id is there. */
+  private bannerHeld(): boolean {
+    return this.banner.ad !== null && this.bannerUnit === this.bannerId2;
   }
 
-  /** Shows a banner and raises `eventName` on the stage once it is on screen; a failed show is ignored. */
-  private showBannerObject(banner: WxBannerAd, eventName?: string): void {
-    if (typeof banner.show !== "function") return;
-    settle(
-      "banner show",
-      () => banner.show?.(),
-      () => {
-        if (eventName) Engine.stageEvents.event(eventName);
-      },
-      (e) => wxLog.info("banner show failed", e),
-    );
+  /** Shows the banner and raises `eventName` on the stage once it is on screen; a failed show is ignored. */
+  private showBannerObject(eventName?: string): void {
+    this.banner.show(() => {
+      if (eventName) Engine.stageEvents.event(eventName);
+    });
   }
 
-  /** Listens for the banner's load and error; `loaded` runs after the shared load steps. */
-  private watchBanner(id: string, banner: WxBannerAd, loaded: () => void): void {
-    attempt("banner onLoad", () =>
-      banner.onLoad?.(() => {
-        wxLog.info(`banner ${id} loaded`);
-        this.lastBannerLoadedTime = Engine.wall.now();
-        this.isBannerLoading = false;
-        this.lateHide(id, banner);
-        loaded();
-      }),
-    );
-    attempt("banner onError", () =>
-      banner.onError?.((err) => {
-        wxLog.info(`banner ${id} error`, err);
-        this.isBannerLoading = false;
-        this.dropBanner(id, banner);
-      }),
-    );
+  /** Makes the banner of the day's id in `state`; one made to show shows itself at its load, while still asked. */
+  private newBanner(state: 0 | 1, eventName?: string): void {
+    if (!offers(this._platform, "createBannerAd")) {
+      wxLog.info("createBannerAd: not offered by the platform");
+      return;
+    }
+    this.bannerUnit = this.bannerId2;
+    this.bannerState = state;
+    this.showOnLoad = state === 1 ? { eventName } : null;
+    this.isBannerLoading = true;
+    this.banner.make();
+    if (!this.banner.ad) this.isBannerLoading = false;
   }
 
   /** Creates and loads the day's banner without showing it. */
   createBanner(): void {
     this.pickBannerId();
-    for (const rec of this.bannerArr?.values() ?? []) dispose("banner", rec.banner);
-    this.bannerArr = new Map();
-    const id = this.bannerId2;
-    this.isBannerLoading = true;
-    const banner = this.makeBanner(id);
-    if (!banner) {
-      this.isBannerLoading = false;
-      return;
-    }
-    this.bannerArr.set(id, { banner, state: 0 });
-    this.watchBanner(id, banner, noop);
+    this.banner.destroy();
+    this.newBanner(0);
   }
 
   /** Shows (creating when needed) or hides the banner; first replaces a banner past its refresh age. */
   showBanner(show: boolean, eventName?: string): void {
-    const id = this.bannerId2;
     const due = Engine.wall.now() - this.lastBannerLoadedTime >= this.facade.switches.bannerRefreshTime;
-    const held = this.bannerArr?.get(id);
-    if (due && held) this.dropBanner(id, held.banner);
-    if (show) {
-      if (!this.bannerArr) this.bannerArr = new Map();
-      const rec = this.bannerArr.get(id);
-      if (!rec) {
-        this.isBannerLoading = true;
-        const banner = this.makeBanner(id);
-        if (!banner) {
-          this.isBannerLoading = false;
-          return;
-        }
-        const fresh: BannerRecord = { banner, state: 1 };
-        this.bannerArr.set(id, fresh);
-        this.watchBanner(id, banner, () => {
-          if (this.bannerArr?.get(id) === fresh && fresh.state === 1)
-            this.showBannerObject(banner, eventName);
-        });
-        return;
-      }
-      rec.state = 1;
-      this.showBannerObject(rec.banner, eventName);
-      return;
-    }
-    const rec = this.bannerArr?.get(id);
-    if (rec) {
-      this.hideBannerObject(rec.banner);
-      rec.state = 2;
-    }
+    if (due && this.bannerHeld()) this.banner.destroy();
+    const held = this.bannerHeld();
+    if (!show) {
+      if (!held) return;
+      this.banner.hide();
+      this.bannerState = 2;
+    } else if (held) {
+      this.bannerState = 1;
+      this.showBannerObject(eventName);
+    } else this.newBanner(1, eventName);
   }
 
   /** Every frame after `init`: a banner on screen past its refresh age is replaced by a fresh one. */
   checkBannerRefresh(): void {
-    if (this.isBannerLoading || !this.bannerId2) return;
-    const rec = this.bannerArr?.get(this.bannerId2);
-    if (!rec) return;
+    if (this.isBannerLoading || !this.bannerId2 || !this.bannerHeld()) return;
     if (Engine.wall.now() - this.lastBannerLoadedTime < this.facade.switches.bannerRefreshTime) return;
-    if (rec.state !== 1) return;
-    this.dropBanner(this.bannerId2, rec.banner);
+    if (this.bannerState !== 1) return;
+    this.banner.destroy();
     this.showBanner(true);
   }
 
@@ -312,14 +277,13 @@ export class WxAdManager {
     extra?: unknown,
   ): void {
     const p = this._platform;
-    if (typeof p.showLoading === "function")
-      attempt("showLoading", () => p.showLoading?.({ title: "", mask: true }));
+    if (offers(p, "showLoading")) this.call("showLoading", { title: "", mask: true });
     Engine.timer.once(VIDEO_LOADING_MS, this, this.hideLoading);
     this.endVideoRequest();
     this.videoWanted = true;
 
     const again = this.videoObj !== null;
-    const obj = makeRewardedVideo(calls, p as PlatformObject, this.VideoId);
+    const obj = makeRewardedVideo(calls, p, this.VideoId);
     this.videoObj = obj;
     if (!obj) {
       this.noVideoTip();
@@ -341,7 +305,7 @@ export class WxAdManager {
           if (this.video === open) this.video = null;
           if (by === "close") {
             Engine.timer.scale = 1;
-            attempt("PlayMusic", () => this.facade.playMusic());
+            hook("PlayMusic", () => this.facade.playMusic());
             wxLog.info(`video closed, finished ${finished}`);
             this.videoWanted = false;
             onResult?.(finished, extra);
@@ -363,8 +327,7 @@ export class WxAdManager {
   }
 
   private hideLoading(): void {
-    const p = this._platform;
-    if (typeof p.hideLoading === "function") attempt("hideLoading", () => p.hideLoading?.());
+    if (offers(this._platform, "hideLoading")) this.call("hideLoading");
   }
 
   /** Shows the video; on screen the engine's timers pause. A failed show answers false (with the toast when `tip`). */
@@ -402,61 +365,49 @@ export class WxAdManager {
   showInterstitial(onClose?: () => void): void {
     const rows = this.GetAdConfig(3);
     const p = this._platform;
-    if (rows.length === 0 || typeof p.createInterstitialAd !== "function") return;
+    if (rows.length === 0 || !offers(p, "createInterstitialAd")) return;
     const row = rows[this.interstitialIndex % rows.length] as AdUnitRow;
     this.interstitialIndex = (this.interstitialIndex + 1) % rows.length;
-    const ad = attempt("createInterstitialAd", () => p.createInterstitialAd?.({ adUnitId: row.adunitId }));
+    const ad = calls.make(p, "createInterstitialAd", { adUnitId: row.adunitId });
     if (!ad) return;
-    const onLoad = () => {
-      attempt("interstitial off", () => {
-        ad.offLoad?.(onLoad);
-        ad.offError?.(onError);
-      });
-      if (typeof ad.show === "function")
-        settle(
-          "interstitial show",
-          () => ad.show?.(),
-          noop,
-          (e) => wxLog.info("interstitial show failed", e),
-        );
+    const listeners = {
+      Load: () => {
+        calls.unlisten(ad, "Load", listeners.Load);
+        calls.unlisten(ad, "Error", listeners.Error);
+        if (offers(ad, "show"))
+          calls.ask(ad, "show", [], undefined, (e) => wxLog.info("interstitial show failed", e));
+      },
+      Error: (err?: unknown) => {
+        wxLog.info("interstitial error", err);
+        drop();
+      },
+      Close: () => {
+        if (onClose) hook("onClose", onClose);
+        Engine.timer.once(INTERSTITIAL_DESTROY_MS, this, drop, undefined, false);
+      },
     };
-    const onError = (err: unknown) => {
-      wxLog.info("interstitial error", err);
-      dispose("interstitial", ad);
-    };
-    if (typeof ad.load === "function") settle("interstitial load", () => ad.load?.(), noop, onError);
-    attempt("interstitial listeners", () => {
-      ad.onLoad?.(onLoad);
-      ad.onError?.(onError);
-      ad.onClose?.(() => {
-        onClose?.();
-        Engine.timer.once(INTERSTITIAL_DESTROY_MS, this, () => dispose("interstitial", ad), undefined, false);
-      });
-    });
+    const drop = () => calls.dispose(ad, listeners);
+    if (offers(ad, "load")) calls.ask(ad, "load", [], undefined, listeners.Error);
+    calls.listen(ad, "Load", listeners.Load);
+    calls.listen(ad, "Error", listeners.Error);
+    calls.listen(ad, "Close", listeners.Close);
   }
 
   // ---- share, vibration, other games ----
 
   /** Opens the share menu and the share dialog (messenger and instant-messenger runtimes). */
   shareApp(): void {
-    if (!this.facade.hostHas("wx") && !this.facade.hostHas("qq")) return;
-    const p = this._platform;
-    attempt("showShareMenu", () => p.showShareMenu?.({ withShareTicket: true }));
-    attempt("shareAppMessage", () =>
-      p.shareAppMessage?.({ title: this.shareTitle, imageUrl: "res/share/share.jpg", query: "" }),
-    );
+    if (!hostHas("wx") && !hostHas("qq")) return;
+    this.call("showShareMenu", { withShareTicket: true });
+    this.call("shareAppMessage", { title: this.shareTitle, imageUrl: "res/share/share.jpg", query: "" });
   }
 
   vibrateShort(): void {
-    const p = this._platform;
-    attempt("vibrateShort", () =>
-      p.vibrateShort?.({ type: "heavy", success: noop, fail: noop, complete: noop }),
-    );
+    this.call("vibrateShort", { type: "heavy", success: noop, fail: noop, complete: noop });
   }
 
   vibrateLong(): void {
-    const p = this._platform;
-    attempt("vibrateLong", () => p.vibrateLong?.({ success: noop, fail: noop, complete: noop }));
+    this.call("vibrateLong", { success: noop, fail: noop, complete: noop });
   }
 
   /** Opens another mini-game by the app id its target carries; a failure hides the banner. */
@@ -466,27 +417,17 @@ export class WxAdManager {
       wxLog.warn("navigateToGame: no app id", target);
       return;
     }
-    const p = this._platform;
     const fail = () => this.facade.showBanner(false);
-    const sent = attempt("navigateToMiniProgram", () =>
-      p.navigateToMiniProgram?.({
-        appId,
-        path: "",
-        extraData: { foo: "" },
-        envVersion: "",
-        success: noop,
-        fail,
-      }),
-    );
-    if (sent === undefined && typeof p.navigateToMiniProgram !== "function") fail();
+    const options = { appId, path: "", extraData: { foo: "" }, envVersion: "", success: noop, fail };
+    // Where the platform lacks the call the failure path runs at once; a throw leaves it to the platform.
+    if (offers(this._platform, "navigateToMiniProgram")) this.call("navigateToMiniProgram", options);
+    else fail();
   }
 
   /** The first platform object among `qq`, `tt`, `wx` and `qg`, or null. */
   getPlatform(): object | null {
-    for (const key of ["qq", "tt", "wx", "qg"] as const) {
-      const g = this.facade.hostGlobal(key);
-      if (g) return g;
-    }
+    const key = firstPlatform(["qq", "tt", "wx", "qg"]);
+    if (key) return hostGlobal(key);
     wxLog.info("not on a phone");
     return null;
   }
@@ -501,64 +442,5 @@ export class WxAdManager {
   toDeviceRight(x: number): number {
     const { W } = screenSize(this._platform);
     return W - (x * W) / (Stage.current?.designWidth ?? 750);
-  }
-
-  /** The rows of the ad-unit table of one kind, in table order. */
-  GetAdConfig(kind: number): AdUnitRow[] {
-    return AD_UNIT_TABLE.filter((r) => r.type === kind);
-  }
-
-  bHaveAdId(kind: number): boolean {
-    if (this.GetAdConfig(kind).length > 0) return true;
-    wxLog.info(`no ad unit of kind ${kind}`);
-    return false;
-  }
-
-  // ---- custom template ads ----
-
-  createCustomGridAd(slot: number, count: number, lefts: number[], tops: number[], widths: number[]): void {
-    this.custom.createCustomGridAd(slot, count, lefts, tops, widths);
-  }
-  getCustomAd(slot: number): boolean {
-    return this.custom.getCustomAd(slot);
-  }
-  hideCustomAd(): void {
-    this.custom.hideCustomAd();
-  }
-  createCustomLunBoAd(slot: number, count: number, lefts: number[], tops: number[], widths: number[]): void {
-    this.custom.createCustomLunBoAd(slot, count, lefts, tops, widths);
-  }
-  hideCustomLunBoAd(): void {
-    this.custom.hideCustomLunBoAd();
-  }
-  createCustomSingleLatticeAd(slot: number, count: number, lefts: number[], tops: number[]): void {
-    this.custom.createCustomSingleLatticeAd(slot, count, lefts, tops);
-  }
-  hideCustomSingleLatticeAd(): void {
-    this.custom.hideCustomSingleLatticeAd();
-  }
-  createCustomAd1(): void {
-    this.custom.createCustomAd1();
-  }
-  showCustomAd1(show: boolean): void {
-    this.custom.showCustomAd1(show);
-  }
-  createCustomAd2(): void {
-    this.custom.createCustomAd2();
-  }
-  showCustomAd2(show: boolean): void {
-    this.custom.showCustomAd2(show);
-  }
-  createCustomAd3(): void {
-    this.custom.createCustomAd3();
-  }
-  showCustomAd3(show: boolean): void {
-    this.custom.showCustomAd3(show);
-  }
-  createCustomAd4(): void {
-    this.custom.createCustomAd4();
-  }
-  showCustomAd4(show: boolean): void {
-    this.custom.showCustomAd4(show);
   }
 }

@@ -19,7 +19,7 @@ async function manager(opts: MiniKitOptions = {}): Promise<{ r: WxRun; m: WxAdMa
   return { r: run, m: run.sdk.sdk! };
 }
 
-const grid = (m: WxAdManager, slot = 0) => m.custom._CustomAdArr[slot]?.get(m.GetAdConfig(4)[0]!.adunitId);
+const grid = (m: WxAdManager, slot = 0) => m._CustomAdArr[slot]?.get(m.GetAdConfig(4)[0]!.adunitId);
 
 describe("the cake's custom template ads", () => {
   test("grid ad: the first call loads it unshown, a rejected show raises customAdFail and leaves bShow false", async () => {
@@ -100,8 +100,8 @@ describe("the cake's custom template ads", () => {
     assert.notEqual(second, first);
     assert.equal(first.destroyed, true);
     assert.equal(second.shown, true);
-    const rec = m.custom._CustomSingleLatticeAdArr[0]?.get(second.unitId);
-    assert.deepEqual([rec?.custom, rec?.bShow, rec?.adShowCount], [second.face, true, 1]);
+    const rec = m._CustomSingleLatticeAdArr[0]?.get(second.unitId);
+    assert.deepEqual([rec?.custom.ad, rec?.bShow, rec?.adShowCount], [second.face, true, 1]);
   });
 
   test("fixed ads: ad 3 replaces ad 1 in its field, destroying it with its listeners; showCustomAd1 then shows ad 3", async () => {
@@ -122,7 +122,7 @@ describe("the cake's custom template ads", () => {
     r.sdk.showVerticalCarousel(true);
     await r.advance(100);
     assert.deepEqual([one!.shown, three!.shown], [false, true]);
-    assert.equal(m.custom.lunbo, three!.face);
+    assert.equal(m.lunbo.ad, three!.face);
     // Ads 4 and 5 sit side by side at the bottom centre of the platform's window.
     r.sdk.createCustom4();
     assert.deepEqual(
@@ -142,7 +142,7 @@ describe("the cake's custom template ads", () => {
     const fake = r.kit!.fake;
     r.sdk.showCustomLunBoAd2();
     r.sdk.showCustom2(false);
-    assert.equal(m.custom.lunbo2Swiych, false);
+    assert.equal(m.lunbo2Swiych, false);
     const two = fake.lastAd("Custom")!;
     assert.deepEqual(two.options, {
       adUnitId: FIXED_CUSTOM_AD_IDS[2],

@@ -1,7 +1,12 @@
+import {
+  type CustomAdPolicy,
+  type CustomMoment,
+  PlatformCustomAd,
+} from "../../../common/platform/PlatformCustomAd.js";
+import { offers, type PlatformObject } from "../../../common/platform/platformCall.js";
 import { Engine } from "../../../engine/core/index.js";
-import { type AdUnitRow, CustomAdKind, FIXED_CUSTOM_AD_IDS } from "./wxAdUnits.js";
-import { attempt, dispose, noop, screenSize, settle, wxLog } from "./wxCall.js";
-import type { WxAdObject, WxCustomAdStyle, WxPlatform } from "./wxTypes.js";
+import { AD_UNIT_TABLE, type AdUnitRow, CustomAdKind, FIXED_CUSTOM_AD_IDS } from "./wxAdUnits.js";
+import { calls, screenSize, systemInfo, wxLog } from "./wxCall.js";
 
 /** Stage event: a grid ad is on screen. */
 export const AD_SHOW_EVENT = "adShow111";
@@ -10,9 +15,9 @@ export const CUSTOM_AD_FAIL_EVENT = "customAdFail";
 /** Ad 2 loaded while it was asked hidden is hidden this much after its load. */
 export const AD2_LATE_HIDE_MS = 1500;
 
-/** A table-driven custom ad of one slot. */
+/** A table-driven custom ad of one slot: its platform ad and whether it is marked shown. */
 interface CustomRecord {
-  custom: WxAdObject | null;
+  readonly custom: PlatformCustomAd;
   bShow: boolean;
   adShowCount?: number;
 }
@@ -20,53 +25,82 @@ interface CustomRecord {
 /** Per slot, a map from ad-unit id to its record. */
 type SlotStore = (Map<string, CustomRecord> | undefined)[];
 
-/** What the custom ads use of their ad manager. */
-export interface CustomAdHost {
-  readonly _platform: WxPlatform;
-  GetAdConfig(kind: number): AdUnitRow[];
-  bHaveAdId(kind: number): boolean;
-  /** The facade's grid ad of a slot, with its guard. */
-  facadeShowCustomAd(slot: number): void;
+/** Where a custom ad stands, in the platform's logical pixels; without a width the platform sizes it. */
+interface CustomAdStyle {
+  left: number;
+  top: number;
+  width?: number;
+  fixed: boolean;
 }
 
+/** The policy of the table-driven ads made on a place: the load heard once, and no error after it. */
+const ON_PLACE: Partial<CustomAdPolicy> = {
+  hearsLoad: true,
+  loadStopsListening: true,
+  errorStopsListening: true,
+};
+
 /**
- * The messenger platform's custom template ads of the cake's ad manager:
- * the table-driven grid, carousel and single-lattice ads kept per slot, and
- * the five fixed ads with their own ids and places.
+ * The messenger platform's custom template ads of the cake's ad manager (its
+ * base): the table-driven grid, carousel and single-lattice ads kept per
+ * slot, and the five fixed ads with their own ids and places.
  */
-export class WxCustomAds {
-  private readonly m: CustomAdHost;
+export abstract class WxCustomAds {
+  abstract readonly _platform: PlatformObject;
+  /** The facade's grid ad of a slot, with its guard. */
+  abstract facadeShowCustomAd(slot: number): void;
+
   readonly _CustomAdArr: SlotStore = [];
   readonly _CustomLunBoAdArr: SlotStore = [];
   readonly _CustomSingleLatticeAdArr: SlotStore = [];
   _CustomSingleLatticeAdIndex = 0;
-  /** Ads 1 and 3 share this field. */
-  lunbo: WxAdObject | null = null;
-  lunbo2: WxAdObject | null = null;
-  lunbo4: WxAdObject | null = null;
-  lunbo5: WxAdObject | null = null;
+  /** Ads 1 and 3 share this one. */
+  readonly lunbo = this.customAd("fixed ad", { hearsLoad: true });
+  readonly lunbo2 = this.customAd("ad 2", { hearsLoad: true }, (m) => {
+    if (m === "loaded") this.ad2Loaded();
+  });
+  readonly lunbo4 = this.customAd("ad 4");
+  readonly lunbo5 = this.customAd("ad 4");
   /** The wanted visibility of ad 2. */
   lunbo2Swiych = true;
 
-  constructor(manager: CustomAdHost) {
-    this.m = manager;
+  /** The rows of the ad-unit table of one kind, in table order. */
+  GetAdConfig(kind: number): AdUnitRow[] {
+    return AD_UNIT_TABLE.filter((r) => r.type === kind);
   }
 
-  /** Asks the platform for a custom ad; null when it has none or the call throws. */
-  private create(adUnitId: string, style: WxCustomAdStyle, adIntervals?: number): WxAdObject | null {
-    const p = this.m._platform;
-    if (typeof p.createCustomAd !== "function") return null;
-    const opts = adIntervals === undefined ? { adUnitId, style } : { adUnitId, style, adIntervals };
-    return attempt("createCustomAd", () => p.createCustomAd?.(opts)) ?? null;
+  bHaveAdId(kind: number): boolean {
+    if (this.GetAdConfig(kind).length > 0) return true;
+    wxLog.info(`no ad unit of kind ${kind}`);
+    return false;
+  }
+
+  /** A custom ad on the platform, its failed shows (as `shows`) and hides (as `what`) logged; `heard` hears the rest. */
+  private customAd(
+    what: string,
+    policy: Partial<CustomAdPolicy> = {},
+    heard?: (moment: CustomMoment, detail: unknown) => void,
+    shows = what,
+  ): PlatformCustomAd {
+    return new PlatformCustomAd({
+      calls,
+      platform: () => this._platform,
+      ...policy,
+      say: (moment, detail) => {
+        if (moment === "showFailed") wxLog.info(`${shows} show failed`, detail);
+        else if (moment === "hideFailed") wxLog.info(`${what} hide failed`, detail);
+        else heard?.(moment, detail);
+      },
+    });
   }
 
   private canCreate(kind: number): boolean {
-    return this.m.bHaveAdId(kind) && typeof this.m._platform.createCustomAd === "function";
+    return this.bHaveAdId(kind) && offers(this._platform, "createCustomAd");
   }
 
   /** The ad-unit id of a slot's row of `kind`: the first row for slot 0, the second for any other. */
   private rowId(kind: number, slot: number): string | null {
-    return this.m.GetAdConfig(kind)[slot === 0 ? 0 : 1]?.adunitId ?? null;
+    return this.GetAdConfig(kind)[slot === 0 ? 0 : 1]?.adunitId ?? null;
   }
 
   private slotMap(store: SlotStore, slot: number): Map<string, CustomRecord> {
@@ -78,114 +112,108 @@ export class WxCustomAds {
     return map;
   }
 
-  private static show(what: string, ad: WxAdObject | null, ok: () => void, fail: (e: unknown) => void): void {
-    if (!ad || typeof ad.show !== "function") {
-      fail("no show");
-      return;
+  /**
+   * For each of `count` places: the slot's ad of `kind`, made on the place
+   * (loaded, its record from `fresh`) when the slot has no record of it, else
+   * handed to `again`.
+   */
+  private eachPlace(
+    kind: number,
+    store: SlotStore,
+    slot: number,
+    places: { count: number; lefts: number[]; tops: number[]; widths: number[] },
+    fresh: (u: string, map: Map<string, CustomRecord>) => CustomRecord,
+    again: (rec: CustomRecord, u: string) => void,
+  ): void {
+    if (!this.canCreate(kind)) return;
+    for (let i = 0; i < places.count; i++) {
+      const u = this.rowId(kind, slot);
+      if (!u) continue;
+      const map = this.slotMap(store, slot);
+      const rec = map.get(u);
+      if (rec) {
+        again(rec, u);
+        continue;
+      }
+      const made = fresh(u, map);
+      map.set(u, made);
+      const { lefts, tops, widths } = places;
+      const style: CustomAdStyle = {
+        left: lefts[i] ?? 0,
+        top: tops[i] ?? 0,
+        width: widths[i] ?? 0,
+        fixed: true,
+      };
+      made.custom.make({ adUnitId: u, style });
     }
-    settle(what, () => ad.show?.(), ok, fail);
-  }
-
-  private static hide(what: string, ad: WxAdObject | null, ok: () => void = noop): void {
-    if (!ad || typeof ad.hide !== "function") return;
-    settle(
-      what,
-      () => ad.hide?.(),
-      ok,
-      (e) => wxLog.info(`${what} failed`, e),
-    );
-  }
-
-  private static listen(
-    ad: WxAdObject,
-    onLoad: (() => void) | null,
-    onError: ((e: unknown) => void) | null,
-  ): void {
-    attempt("custom ad listeners", () => {
-      if (onLoad) ad.onLoad?.(onLoad);
-      if (onError) ad.onError?.(onError);
-    });
-  }
-
-  private static unlisten(
-    ad: WxAdObject,
-    onLoad: (() => void) | null,
-    onError: ((e: unknown) => void) | null,
-  ): void {
-    attempt("custom ad off", () => {
-      if (onLoad) ad.offLoad?.(onLoad);
-      if (onError) ad.offError?.(onError);
-    });
   }
 
   // ---- grid ---
 
   /** For each of `count` places: creates the slot's grid ad (loaded, not shown), or shows it when it exists. */
   createCustomGridAd(slot: number, count: number, lefts: number[], tops: number[], widths: number[]): void {
-    if (!this.canCreate(CustomAdKind.customGridAd)) return;
-    for (let i = 0; i < count; i++) {
-      const u = this.rowId(CustomAdKind.customGridAd, slot);
-      if (!u) continue;
-      const map = this.slotMap(this._CustomAdArr, slot);
-      const rec = map.get(u);
-      if (!rec) {
-        const fresh: CustomRecord = { custom: null, bShow: false };
-        map.set(u, fresh);
-        const fail = (err: unknown) => {
-          wxLog.info(`grid ad ${u} error`, err);
-          if (fresh.custom) {
-            WxCustomAds.unlisten(fresh.custom, onLoad, fail);
-            dispose("grid ad", fresh.custom);
-          }
-          fresh.custom = null;
-          if (map.get(u) === fresh) map.delete(u);
-          if (slot === 0) Engine.stageEvents.event(CUSTOM_AD_FAIL_EVENT);
+    this.eachPlace(
+      CustomAdKind.customGridAd,
+      this._CustomAdArr,
+      slot,
+      { count, lefts, tops, widths },
+      (u, map) => {
+        const rec: CustomRecord = {
+          bShow: false,
+          custom: this.customAd(
+            "grid ad",
+            ON_PLACE,
+            (m, d) => {
+              if (m === "loaded") wxLog.info(`grid ad ${u} loaded`);
+              if (m !== "error" && m !== "createFailed") return;
+              wxLog.info(`grid ad ${u} error`, d ?? "not created");
+              rec.custom.destroy();
+              if (map.get(u) === rec) map.delete(u);
+              if (slot === 0) Engine.stageEvents.event(CUSTOM_AD_FAIL_EVENT);
+            },
+            `grid ad ${u}`,
+          ),
         };
-        const onLoad = () => {
-          wxLog.info(`grid ad ${u} loaded`);
-          if (fresh.custom) WxCustomAds.unlisten(fresh.custom, onLoad, fail);
-        };
-        const style = { left: lefts[i] ?? 0, top: tops[i] ?? 0, width: widths[i] ?? 0, fixed: true };
-        fresh.custom = this.create(u, style);
-        if (fresh.custom) WxCustomAds.listen(fresh.custom, onLoad, fail);
-        else fail("not created");
-        continue;
-      }
-      WxCustomAds.show(
-        "grid ad show",
-        rec.custom,
-        () => {
-          wxLog.info(`grid ad ${u} shown`);
-          Engine.stageEvents.event(AD_SHOW_EVENT);
-          rec.bShow = true;
-        },
-        (e) => {
-          wxLog.info(`grid ad ${u} show failed`, e);
-          Engine.stageEvents.event(CUSTOM_AD_FAIL_EVENT);
-        },
-      );
-    }
+        return rec;
+      },
+      (rec, u) =>
+        rec.custom.show({
+          shown: () => {
+            wxLog.info(`grid ad ${u} shown`);
+            Engine.stageEvents.event(AD_SHOW_EVENT);
+            rec.bShow = true;
+          },
+          failed: () => Engine.stageEvents.event(CUSTOM_AD_FAIL_EVENT),
+        }),
+    );
   }
 
   /** True when the slot's grid ad exists; otherwise asks the facade for slot 0's and answers false. */
   getCustomAd(slot: number): boolean {
     const u = this.rowId(CustomAdKind.customGridAd, slot);
     const rec = u ? this._CustomAdArr[slot]?.get(u) : undefined;
-    if (rec?.custom) {
+    if (rec?.custom.ad) {
       wxLog.info(`grid ad of slot ${slot} is there`);
       return true;
     }
     wxLog.info(`grid ad of slot ${slot} is not there; asking for slot 0's`);
-    this.m.facadeShowCustomAd(0);
+    this.facadeShowCustomAd(0);
     return false;
   }
 
-  private hideAll(kind: number, store: SlotStore, what: string): void {
-    for (const row of this.m.GetAdConfig(kind)) {
+  /** Hides every ad of `kind` marked shown in `store`, marked unshown at once (`atOnce`) or once its hide went through. */
+  private hideAll(kind: number, store: SlotStore, what: string, atOnce: boolean): void {
+    for (const row of this.GetAdConfig(kind)) {
       for (const map of store) {
         const rec = map?.get(row.adunitId);
         if (!rec?.bShow) continue;
-        WxCustomAds.hide(`${what} hide`, rec.custom);
+        if (!atOnce) {
+          rec.custom.hide(() => {
+            rec.bShow = false;
+          });
+          continue;
+        }
+        rec.custom.hide();
         rec.bShow = false;
         wxLog.info(`${what} ${row.adunitId} hidden`);
       }
@@ -193,47 +221,39 @@ export class WxCustomAds {
   }
 
   hideCustomAd(): void {
-    this.hideAll(CustomAdKind.customGridAd, this._CustomAdArr, "grid ad");
+    this.hideAll(CustomAdKind.customGridAd, this._CustomAdArr, "grid ad", true);
   }
 
   // ---- carousel ----
 
   /** As the grid ad; slot 1's carousel comes on screen at its load, slot 0's with the next call. */
   createCustomLunBoAd(slot: number, count: number, lefts: number[], tops: number[], widths: number[]): void {
-    if (!this.canCreate(CustomAdKind.customCarouselAd)) return;
-    for (let i = 0; i < count; i++) {
-      const u = this.rowId(CustomAdKind.customCarouselAd, slot);
-      if (!u) continue;
-      const map = this.slotMap(this._CustomLunBoAdArr, slot);
-      const rec = map.get(u);
-      if (!rec) {
-        const fresh: CustomRecord = { custom: null, bShow: false };
-        map.set(u, fresh);
-        const onLoad = () => {
-          if (slot === 1)
-            WxCustomAds.show("carousel show", fresh.custom, noop, (e) =>
-              wxLog.info("carousel show failed", e),
-            );
-          fresh.bShow = true;
-          if (fresh.custom) WxCustomAds.unlisten(fresh.custom, onLoad, onError);
+    this.eachPlace(
+      CustomAdKind.customCarouselAd,
+      this._CustomLunBoAdArr,
+      slot,
+      { count, lefts, tops, widths },
+      (u) => {
+        const rec: CustomRecord = {
+          bShow: false,
+          custom: this.customAd("carousel", ON_PLACE, (m, d) => {
+            if (m === "error" || m === "createFailed") wxLog.info(`carousel ${u} error`, d ?? "not created");
+            if (m !== "loaded") return;
+            if (slot === 1) rec.custom.show();
+            rec.bShow = true;
+          }),
         };
-        const onError = (err: unknown) => {
-          wxLog.info(`carousel ${u} error`, err);
-          if (fresh.custom) WxCustomAds.unlisten(fresh.custom, onLoad, onError);
-        };
-        const style = { left: lefts[i] ?? 0, top: tops[i] ?? 0, width: widths[i] ?? 0, fixed: true };
-        fresh.custom = this.create(u, style);
-        if (fresh.custom) WxCustomAds.listen(fresh.custom, onLoad, onError);
-        else onError("not created");
-        continue;
-      }
-      WxCustomAds.show("carousel show", rec.custom, noop, (e) => wxLog.info("carousel show failed", e));
-      rec.bShow = true;
-    }
+        return rec;
+      },
+      (rec) => {
+        rec.custom.show();
+        rec.bShow = true;
+      },
+    );
   }
 
   hideCustomLunBoAd(): void {
-    this.hideAll(CustomAdKind.customCarouselAd, this._CustomLunBoAdArr, "carousel");
+    this.hideAll(CustomAdKind.customCarouselAd, this._CustomLunBoAdArr, "carousel", true);
   }
 
   // ---- single lattice ----
@@ -241,89 +261,75 @@ export class WxCustomAds {
   /** Creates (or, once shown, renews) and shows the slot's single-lattice ad. */
   createCustomSingleLatticeAd(slot: number, count: number, lefts: number[], tops: number[]): void {
     if (!this.canCreate(CustomAdKind.customSingleLatticeAd)) return;
-    const rows = this.m.GetAdConfig(CustomAdKind.customSingleLatticeAd);
+    const rows = this.GetAdConfig(CustomAdKind.customSingleLatticeAd);
     for (let i = 0; i < count; i++) {
       const u = rows[this._CustomSingleLatticeAdIndex % rows.length]?.adunitId;
       this._CustomSingleLatticeAdIndex = (this._CustomSingleLatticeAdIndex + 1) % rows.length;
       if (!u) continue;
       const old = this._CustomSingleLatticeAdArr[slot]?.get(u);
       if (old && (old.adShowCount ?? 0) >= 1) {
-        dispose("single-lattice ad", old.custom);
-        old.custom = null;
+        old.custom.destroy();
         this._CustomSingleLatticeAdArr[slot] = undefined;
       }
       let rec = this._CustomSingleLatticeAdArr[slot]?.get(u);
       if (!rec) {
-        const fresh: CustomRecord = { custom: null, bShow: false, adShowCount: 0 };
-        this._CustomSingleLatticeAdArr[slot] = new Map([[u, fresh]]);
-        const onError = (err: unknown) => {
-          wxLog.error(`single-lattice ad ${u} error`, err);
-          if (fresh.custom) WxCustomAds.unlisten(fresh.custom, null, onError);
-        };
-        fresh.custom = this.create(u, { left: lefts[i] ?? 0, top: tops[i] ?? 0, fixed: true });
-        if (fresh.custom) WxCustomAds.listen(fresh.custom, null, onError);
-        rec = fresh;
+        const custom = this.customAd("single-lattice", { errorStopsListening: true }, (m, d) => {
+          if (m === "error") wxLog.error(`single-lattice ad ${u} error`, d);
+        });
+        rec = { custom, bShow: false, adShowCount: 0 };
+        this._CustomSingleLatticeAdArr[slot] = new Map([[u, rec]]);
+        custom.make({ adUnitId: u, style: { left: lefts[i] ?? 0, top: tops[i] ?? 0, fixed: true } });
       }
       const shown = rec;
-      WxCustomAds.show(
-        "single-lattice show",
-        shown.custom,
-        () => {
+      shown.custom.show({
+        shown: () => {
           shown.bShow = true;
           shown.adShowCount = (shown.adShowCount ?? 0) + 1;
         },
-        (e) => wxLog.info("single-lattice show failed", e),
-      );
+      });
     }
   }
 
   hideCustomSingleLatticeAd(): void {
-    for (const row of this.m.GetAdConfig(CustomAdKind.customSingleLatticeAd)) {
-      for (const map of this._CustomSingleLatticeAdArr) {
-        const rec = map?.get(row.adunitId);
-        if (!rec?.bShow) continue;
-        WxCustomAds.hide("single-lattice hide", rec.custom, () => {
-          rec.bShow = false;
-        });
-      }
-    }
+    this.hideAll(CustomAdKind.customSingleLatticeAd, this._CustomSingleLatticeAdArr, "single-lattice", false);
   }
 
   // ---- fixed ads ----
 
-  /** A fixed ad at its built-in place; whatever the field held before is destroyed first. */
+  /** A fixed ad at its built-in place, made anew in its slot (whatever the slot held destroyed first). */
   private fixed(
-    old: WxAdObject | null,
+    into: PlatformCustomAd,
     id: string,
     left: number,
     top: number,
     adIntervals: number,
     width?: number,
-  ): WxAdObject | null {
-    if (old) dispose("fixed custom ad", old);
-    const style: WxCustomAdStyle =
+  ): void {
+    const style: CustomAdStyle =
       width === undefined ? { left, top, fixed: true } : { left, top, width, fixed: true };
-    return this.create(id, style, adIntervals);
+    into.make({ adUnitId: id, style, adIntervals });
+  }
+
+  /** Shows or hides a fixed ad that is there. */
+  private static toggle(ad: PlatformCustomAd, show: boolean): void {
+    if (!ad.ad) return;
+    if (show) ad.show();
+    else ad.hide();
   }
 
   createCustomAd1(): void {
-    const { H } = screenSize(this.m._platform);
-    this.lunbo = this.fixed(this.lunbo, FIXED_CUSTOM_AD_IDS[1], 10, H - 350, 45);
-    if (this.lunbo) WxCustomAds.listen(this.lunbo, noop, noop);
+    const { H } = screenSize(this._platform);
+    this.fixed(this.lunbo, FIXED_CUSTOM_AD_IDS[1], 10, H - 350, 45);
   }
 
   createCustomAd3(): void {
-    const { W, H } = screenSize(this.m._platform);
-    this.lunbo = this.fixed(this.lunbo, FIXED_CUSTOM_AD_IDS[3], W - 80, H - 600, 45);
-    if (this.lunbo) WxCustomAds.listen(this.lunbo, noop, noop);
+    const { W, H } = screenSize(this._platform);
+    this.fixed(this.lunbo, FIXED_CUSTOM_AD_IDS[3], W - 80, H - 600, 45);
   }
 
   /** Shows or hides whatever `lunbo` holds (ad 1 or ad 3). */
   showCustomAd1(show: boolean): void {
-    if (!this.lunbo) return;
-    if (show)
-      WxCustomAds.show("fixed ad show", this.lunbo, noop, (e) => wxLog.info("fixed ad show failed", e));
-    else WxCustomAds.hide("fixed ad hide", this.lunbo);
+    WxCustomAds.toggle(this.lunbo, show);
   }
 
   showCustomAd3(show: boolean): void {
@@ -331,57 +337,42 @@ export class WxCustomAds {
   }
 
   createCustomAd2(): void {
-    const { W, H } = screenSize(this.m._platform);
+    const { W, H } = screenSize(this._platform);
     const w = Math.ceil(W * 0.9);
-    const ad = this.fixed(
-      this.lunbo2,
-      FIXED_CUSTOM_AD_IDS[2],
-      Math.ceil((W - w) / 2),
-      Math.ceil(H * 0.2),
-      30,
-      w,
-    );
-    this.lunbo2 = ad;
-    if (!ad) return;
-    WxCustomAds.listen(
-      ad,
+    this.fixed(this.lunbo2, FIXED_CUSTOM_AD_IDS[2], Math.ceil((W - w) / 2), Math.ceil(H * 0.2), 30, w);
+  }
+
+  /** Ad 2 loaded while asked hidden is hidden again a while after its load. */
+  private ad2Loaded(): void {
+    const ad = this.lunbo2.ad;
+    if (this.lunbo2Swiych) return;
+    Engine.timer.once(
+      AD2_LATE_HIDE_MS,
+      this,
       () => {
-        if (this.lunbo2Swiych) return;
-        Engine.timer.once(
-          AD2_LATE_HIDE_MS,
-          this,
-          () => {
-            if (this.lunbo2 === ad) WxCustomAds.hide("ad 2 hide", ad);
-          },
-          undefined,
-          false,
-        );
+        if (this.lunbo2.ad === ad) this.lunbo2.hide();
       },
-      noop,
+      undefined,
+      false,
     );
   }
 
   showCustomAd2(show: boolean): void {
     this.lunbo2Swiych = show;
-    if (!this.lunbo2) return;
-    if (show) WxCustomAds.show("ad 2 show", this.lunbo2, noop, noop);
-    else WxCustomAds.hide("ad 2 hide", this.lunbo2);
+    WxCustomAds.toggle(this.lunbo2, show);
   }
 
   createCustomAd4(): void {
-    const info = attempt("getSystemInfoSync", () => this.m._platform.getSystemInfoSync?.());
-    const { W, H } = screenSize(this.m._platform);
-    const ww = info?.windowWidth ?? W;
-    const wh = info?.windowHeight ?? H;
-    this.lunbo4 = this.fixed(this.lunbo4, FIXED_CUSTOM_AD_IDS[4], ww / 2 - 70, wh - 120, 45);
-    this.lunbo5 = this.fixed(this.lunbo5, FIXED_CUSTOM_AD_IDS[5], ww / 2, wh - 120, 45);
+    const info = systemInfo(this._platform);
+    const { W, H } = screenSize(this._platform);
+    const ww = info.windowWidth ?? W;
+    const wh = info.windowHeight ?? H;
+    this.fixed(this.lunbo4, FIXED_CUSTOM_AD_IDS[4], ww / 2 - 70, wh - 120, 45);
+    this.fixed(this.lunbo5, FIXED_CUSTOM_AD_IDS[5], ww / 2, wh - 120, 45);
   }
 
   showCustomAd4(show: boolean): void {
-    for (const ad of [this.lunbo4, this.lunbo5]) {
-      if (!ad) continue;
-      if (show) WxCustomAds.show("ad 4 show", ad, noop, noop);
-      else WxCustomAds.hide("ad 4 hide", ad);
-    }
+    WxCustomAds.toggle(this.lunbo4, show);
+    WxCustomAds.toggle(this.lunbo5, show);
   }
 }

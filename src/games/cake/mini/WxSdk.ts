@@ -1,4 +1,5 @@
-import { hostGlobal, hostHas } from "../../../common/platform/hostGlobals.js";
+import { hostGlobal } from "../../../common/platform/hostGlobals.js";
+import type { PlatformObject } from "../../../common/platform/platformCall.js";
 import { switchOn } from "../../../common/screens/numbers.js";
 import { ToastHelper } from "../../../common/screens/toast/ToastHelper.js";
 import type { MiniGameAds } from "../../../common/services/ScreenServices.js";
@@ -8,7 +9,6 @@ import { Loader } from "../../../engine/res/index.js";
 import { AudioManager } from "../model/AudioManager.js";
 import { RemoteSwitch } from "./RemoteSwitch.js";
 import type { WxAdManager } from "./WxAdManager.js";
-import type { WxPlatform } from "./wxTypes.js";
 
 const wxLog = logger("wx");
 
@@ -38,7 +38,7 @@ export class WxSdk implements MiniGameAds {
 
   /** The ad manager, once its chunk has come; never where `wx` is absent. */
   sdk: WxAdManager | null = null;
-  readonly platform: WxPlatform | null;
+  readonly platform: PlatformObject | null;
   /** Resolves true once the manager is there, false where it never will be. */
   readonly ready: Promise<boolean>;
   /** The base address of the remote files (a build setting) and the JSON file under it. */
@@ -51,7 +51,7 @@ export class WxSdk implements MiniGameAds {
   private waiting: { op: Op; none?: () => void }[] | null = null;
 
   constructor() {
-    this.platform = hostGlobal<WxPlatform>("wx");
+    this.platform = hostGlobal<PlatformObject>("wx");
     const platform = this.platform;
     if (!platform) {
       this.ready = Promise.resolve(false);
@@ -67,8 +67,6 @@ export class WxSdk implements MiniGameAds {
             switches: RemoteSwitch.getInstance,
             toast: (text) => ToastHelper.showTips(text),
             playMusic: () => AudioManager.Instance.PlayMusic(),
-            hostHas,
-            hostGlobal,
           },
           platform,
         );
@@ -105,13 +103,19 @@ export class WxSdk implements MiniGameAds {
     return this.sdk !== null || this.waiting !== null;
   }
 
+  /** Runs `op` on the manager unless review mode is on, or, with `city`, the region block. */
+  private guarded(op: Op, city = false): void {
+    if (isCheck() || (city && cityBlock())) return;
+    this.withSdk(op);
+  }
+
   /** The start sequence: the manager's start, the share handler and menu, then the first ads. */
   init(): void {
     this.withSdk((sdk) => {
       sdk.init();
       wxLog.info("WxSdk init");
-      sdk.call("onShareAppMessage", (p) => p.onShareAppMessage?.(() => ({ title: sdk.shareTitle })));
-      sdk.call("showShareMenu", (p) => p.showShareMenu?.({ withShareTicket: true, success() {}, fail() {} }));
+      sdk.call("onShareAppMessage", () => ({ title: sdk.shareTitle }));
+      sdk.call("showShareMenu", { withShareTicket: true, success() {}, fail() {} });
       this.createCustomAd1();
       this.showCustomLunBoAd2();
       this.showCustomAd(0);
@@ -120,18 +124,15 @@ export class WxSdk implements MiniGameAds {
   }
 
   createBanner(): void {
-    if (isCheck()) return;
-    this.withSdk((s) => s.createBanner());
+    this.guarded((s) => s.createBanner());
   }
 
   showBanner(show: boolean, eventName?: string): void {
-    if (isCheck()) return;
-    this.withSdk((s) => s.showBanner(show, eventName));
+    this.guarded((s) => s.showBanner(show, eventName));
   }
 
   showInterstitial(): void {
-    if (isCheck()) return;
-    this.withSdk((s) => s.showInterstitial());
+    this.guarded((s) => s.showInterstitial());
   }
 
   showRewardVideo(callback?: VideoAnswer, tag?: unknown, extra?: unknown): void {
@@ -173,13 +174,25 @@ export class WxSdk implements MiniGameAds {
     this.withSdk((s) => s.vibrateLong());
   }
 
-  /** The grid ad of a slot: created on the first call, shown on later ones. */
-  showCustomAd(slot: number): void {
-    if (isCheck() || !this.platform) return;
-    const count = this.gridAdCount[slot] ?? 0;
+  /** A table-driven ad of a slot, where the platform is there and the slot has a count: `op` places it. */
+  private slotAd(
+    slot: number,
+    counts: readonly number[],
+    op: (s: WxAdManager, count: number, W: number, H: number) => void,
+  ): void {
+    if (!this.platform) return;
+    const count = counts[slot] ?? 0;
     if (count === 0) return;
     this.withSdk((s) => {
       const { W, H } = s.screen();
+      op(s, count, W, H);
+    });
+  }
+
+  /** The grid ad of a slot: created on the first call, shown on later ones. */
+  showCustomAd(slot: number): void {
+    if (isCheck()) return;
+    this.slotAd(slot, this.gridAdCount, (s, count, W, H) => {
       const w = Math.ceil(slot === 0 ? W * 0.9 : W);
       const left = Math.ceil((W - w) / 2);
       const top = Math.ceil(H * (slot === 0 ? 0.2 : 0.15));
@@ -199,11 +212,8 @@ export class WxSdk implements MiniGameAds {
   }
 
   showCustomLunBoAd(slot: number): void {
-    if (isCheck() || cityBlock() || !this.platform) return;
-    const count = this.lunboAdCount[slot] ?? 0;
-    if (count === 0) return;
-    this.withSdk((s) => {
-      const { W, H } = s.screen();
+    if (isCheck() || cityBlock()) return;
+    this.slotAd(slot, this.lunboAdCount, (s, count, W, H) => {
       const w = Math.ceil(W * 0.8);
       const left = Math.ceil((W - w) / 4);
       const top = Math.ceil(slot === 0 ? H - 100 : H * 0.01);
@@ -218,13 +228,9 @@ export class WxSdk implements MiniGameAds {
   showCustomSingleLatticeAd(slot: number): void {
     if (cityBlock() || isCheck()) return;
     wxLog.info(`showCustomSingleLatticeAd ${slot}`);
-    if (!this.platform) return;
-    const count = this.gridAdCount[slot] ?? 0;
-    if (count === 0) return;
-    this.withSdk((s) => {
-      const { W, H } = s.screen();
-      s.createCustomSingleLatticeAd(slot, count, [W - 60], [H - 250]);
-    });
+    this.slotAd(slot, this.gridAdCount, (s, count, W, H) =>
+      s.createCustomSingleLatticeAd(slot, count, [W - 60], [H - 250]),
+    );
   }
 
   hideCustomSingleLatticeAd(): void {
@@ -234,13 +240,11 @@ export class WxSdk implements MiniGameAds {
 
   createCustomAd1(): void {
     wxLog.info("createCustomAd1");
-    if (isCheck()) return;
-    this.withSdk((s) => s.createCustomAd1());
+    this.guarded((s) => s.createCustomAd1());
   }
 
   showCustomAd1(show: boolean): void {
-    if (cityBlock() || isCheck()) return;
-    this.withSdk((s) => s.showCustomAd1(show));
+    this.guarded((s) => s.showCustomAd1(show), true);
   }
 
   /** The vertical carousel of the continue page: the fixed ad in `lunbo`. */
@@ -249,33 +253,27 @@ export class WxSdk implements MiniGameAds {
   }
 
   createCustomAd3(): void {
-    if (isCheck()) return;
-    this.withSdk((s) => s.createCustomAd3());
+    this.guarded((s) => s.createCustomAd3());
   }
 
   showCustomAd3(show: boolean): void {
-    if (cityBlock() || isCheck()) return;
-    this.withSdk((s) => s.showCustomAd3(show));
+    this.guarded((s) => s.showCustomAd3(show), true);
   }
 
   showCustomLunBoAd2(): void {
-    if (isCheck() || cityBlock()) return;
-    this.withSdk((s) => s.createCustomAd2());
+    this.guarded((s) => s.createCustomAd2(), true);
   }
 
   showCustom2(show: boolean): void {
-    if (isCheck()) return;
-    this.withSdk((s) => s.showCustomAd2(show));
+    this.guarded((s) => s.showCustomAd2(show));
   }
 
   createCustom4(): void {
-    if (isCheck()) return;
-    this.withSdk((s) => s.createCustomAd4());
+    this.guarded((s) => s.createCustomAd4());
   }
 
   showCustom4(show: boolean): void {
-    if (cityBlock() || isCheck()) return;
-    this.withSdk((s) => s.showCustomAd4(show));
+    this.guarded((s) => s.showCustomAd4(show), true);
   }
 
   /**

@@ -7,6 +7,7 @@ import { CakeEvents, type CashAnim, EventDisPatcher } from "../model/events.js";
 import { FAIL_OFFER_CAKE_PATHS, FAIL_OFFER_CREAM_COLOR } from "../model/failOfferCakes.js";
 import { GetColorHexStr } from "../model/GameUtils.js";
 import { type DecorationPath, GlobalConsts } from "../model/GlobalConsts.js";
+import { GlobalVariables } from "../model/GlobalVariables.js";
 import { MoldInventory } from "../model/SkinInventory.js";
 import { getComponent } from "./components.js";
 import { EffectManager } from "./EffectManager.js";
@@ -41,6 +42,23 @@ function setMaterial(node: Object3D | null, mat: Material): void {
  * its pop and spin, the pick-up of track cakes and its collision group.
  */
 export class CakeItem extends MachineBase {
+  /**
+   * The cake's item: a new one configured from the cake prefab's record, or the
+   * one it has, its cake shown again at scale 1; `reused` tells which.
+   */
+  static OnCake(cake: Object3D): { item: CakeItem; reused: boolean } {
+    const found = getComponent(cake, CakeItem);
+    if (found) {
+      Node3D.setActive(cake, true);
+      cake.scale.set(1, 1, 1);
+      return { item: found, reused: true };
+    }
+    const item = cake.addComponent(CakeItem);
+    const record = GlobalVariables.PrefabConfigs.get(GlobalConsts.Prefab_Cake);
+    item.SetConfig(record?.bGood ?? true, record?.CashAnimValue ?? 0);
+    return { item, reused: false };
+  }
+
   static readonly CakeShapeNum = 4;
   /** One material per body colour ("#rrggbb") and per cream colour ("r,g,b,a" in 0–255). */
   static readonly BodyMaterials = new Map<string, Material>();

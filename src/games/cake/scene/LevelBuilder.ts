@@ -4,7 +4,6 @@ import { LayoutBuilder } from "../../../kits/runner/index.js";
 import type { ColorConfig } from "../data/tables.js";
 import { GetColorHexStr, GetRidOfBrackets } from "../model/GameUtils.js";
 import { GlobalConsts } from "../model/GlobalConsts.js";
-import { GlobalVariables } from "../model/GlobalVariables.js";
 import { LevelConfigStore } from "../model/LevelConfigStore.js";
 import { log } from "../model/log.js";
 import { MoldInventory } from "../model/SkinInventory.js";
@@ -86,6 +85,19 @@ export class LevelBuilder {
         opts.rootOnly ?? false,
       );
     return inst;
+  }
+
+  /** Places every child of `group` with its root collider only and hands each placed one to `init`. */
+  private static placeEachRoot(
+    colliders: SliceBuckets<Collider3D>,
+    instances: SliceBuckets<Object3D>,
+    group: Object3D,
+    init: (node: Object3D, i: number) => void,
+  ): void {
+    for (let i = 0; i < group.children.length; i++) {
+      const node = LevelBuilder.place(colliders, instances, group, i, { rootOnly: true });
+      if (node) init(node, i);
+    }
   }
 
   /** Track pieces: names ending in "_1" are plain track and stay as they are. */
@@ -208,18 +220,10 @@ export class LevelBuilder {
     const mold = MoldInventory.MoldInstance;
     const moldIndex = mold ? mold.GetCurrentUsingSkinIndex() : 0;
     const moldShape = mold ? mold.GetShapeIndex(moldIndex) : 0;
-    const record = GlobalVariables.PrefabConfigs.get(GlobalConsts.Prefab_Cake);
     for (let i = 0; i < group.children.length; i++) {
       const cake = LevelBuilder.place(c, inst, group, i, { rootOnly: true });
       if (!cake) continue;
-      let item = getComponent(cake, CakeItem);
-      if (!item) {
-        item = cake.addComponent(CakeItem);
-        item.SetConfig(record?.bGood ?? true, record?.CashAnimValue ?? 0);
-      } else {
-        Node3D.setActive(cake, true);
-        cake.scale.set(1, 1, 1);
-      }
+      const { item } = CakeItem.OnCake(cake);
       const entry = LevelConfigStore.Instance.GetCakeConfig(level, i);
       if (!entry) log.error(`cake: level ${level} has no cake entry ${i}`);
       if (entry?.bBacked) item.Init(entry.ShapeIndex, true, 0);
@@ -247,10 +251,7 @@ export class LevelBuilder {
   }
 
   static InitNodeMagnet(c: SliceBuckets<Collider3D>, inst: SliceBuckets<Object3D>, group: Object3D): void {
-    for (let i = 0; i < group.children.length; i++) {
-      const magnet = LevelBuilder.place(c, inst, group, i, { rootOnly: true });
-      if (magnet) MachineCtrl.InitMagnet(magnet);
-    }
+    LevelBuilder.placeEachRoot(c, inst, group, (magnet) => MachineCtrl.InitMagnet(magnet));
   }
 
   /** VIP machines, one per entry of the level's VIP tops. */
@@ -260,10 +261,9 @@ export class LevelBuilder {
     group: Object3D,
     level = 0,
   ): void {
-    for (let i = 0; i < group.children.length; i++) {
-      const machine = LevelBuilder.place(c, inst, group, i, { rootOnly: true });
-      if (machine) MachineCtrl.InitVip(machine, LevelConfigStore.Instance.GetVipTopIndex(level, i) ?? 0);
-    }
+    LevelBuilder.placeEachRoot(c, inst, group, (machine, i) =>
+      MachineCtrl.InitVip(machine, LevelConfigStore.Instance.GetVipTopIndex(level, i) ?? 0),
+    );
   }
 
   /** Shape punchers, one per entry of the level's shapes. */
@@ -273,9 +273,8 @@ export class LevelBuilder {
     group: Object3D,
     level = 0,
   ): void {
-    for (let i = 0; i < group.children.length; i++) {
-      const puncher = LevelBuilder.place(c, inst, group, i, { rootOnly: true });
-      if (puncher) MachineCtrl.InitShape(puncher, LevelConfigStore.Instance.GetShapeConfig(level, i) ?? 0);
-    }
+    LevelBuilder.placeEachRoot(c, inst, group, (puncher, i) =>
+      MachineCtrl.InitShape(puncher, LevelConfigStore.Instance.GetShapeConfig(level, i) ?? 0),
+    );
   }
 }

@@ -208,7 +208,6 @@ export class SceneController extends Script3D {
 
   /** Puts `count` cakes of the shape in the queue at (0, 0, −p), reusing the queue's own first. */
   FillQueue(queue: Object3D, count: number, shapeIndex: number, baked: boolean, moldSkin: number): void {
-    const record = GlobalVariables.PrefabConfigs.get(GlobalConsts.Prefab_Cake);
     for (let p = 0; p < count; p++) {
       let cake: Object3D | null;
       if (queue.children.length === p) {
@@ -216,13 +215,8 @@ export class SceneController extends Script3D {
         if (!cake) return;
         Node3D.add(queue, cake);
       } else cake = queue.children[p] as Object3D;
-      let item = getComponent(cake, CakeItem);
-      if (!item) {
-        item = cake.addComponent(CakeItem);
-        item.SetConfig(record?.bGood ?? true, record?.CashAnimValue ?? 0);
-      } else {
-        Node3D.setActive(cake, true);
-        cake.scale.set(1, 1, 1);
+      const { item, reused } = CakeItem.OnCake(cake);
+      if (reused) {
         cake.quaternion.identity();
         const collider = getComponent(cake, Collider3D);
         if (collider) collider.enabled = true;

@@ -66,6 +66,27 @@ function startOnLane(x: number): { frames: (n: number) => void; lane: (x: number
   };
 }
 
+/**
+ * On the started bundle: the seventh level (built after the lobby's new-level
+ * event) started on a hurdle's lane with the one cake and run until the
+ * level-over screen (or 30 s); `t` is the play time that took.
+ */
+async function lostOnLevelSeven(): Promise<{ vm: ViewManager; frames: (n: number) => void; t: number }> {
+  videosWatched();
+  GameData.SetTotalLevel(6);
+  const vm = ViewManager.Instance;
+  EventDisPatcher.Instance.event(CakeEvents.EVENT_START_NEW_LEVEL);
+  await runCakeUntil(() => run?.main.gameManager?.SceneCtrl?.CurLevelNode?.name === "Level_7");
+  await runCakeUntil(() => !!vm.GetViewLobby()?.visible && (vm.TransitionMask?.visible ?? false) === false);
+  const { frames } = startOnLane(-1.1);
+  let t = 0;
+  while (!vm.ViewOver && t < 30_000) {
+    frames(1);
+    t += FRAME;
+  }
+  return { vm, frames, t };
+}
+
 describe("cake levels played to their end on the stepped clock", () => {
   test("won on the filling lane: the fail offer's cake by video, the multiplier by video paid into the save, the next level built", async () => {
     run = await startCakeRun();
@@ -108,18 +129,7 @@ describe("cake levels played to their end on the stepped clock", () => {
 
   test("lost on a hurdle with the one cake: the level-over screen revives by video with the cakes under the pointer", async () => {
     run = await startCakeRun();
-    videosWatched();
-    GameData.SetTotalLevel(6);
-    const vm = ViewManager.Instance;
-    EventDisPatcher.Instance.event(CakeEvents.EVENT_START_NEW_LEVEL);
-    await runCakeUntil(() => run?.main.gameManager?.SceneCtrl?.CurLevelNode?.name === "Level_7");
-    await runCakeUntil(() => !!vm.GetViewLobby()?.visible && (vm.TransitionMask?.visible ?? false) === false);
-    const { frames } = startOnLane(-1.1);
-    let t = 0;
-    while (!vm.ViewOver && t < 30_000) {
-      frames(1);
-      t += FRAME;
-    }
+    const { vm, frames } = await lostOnLevelSeven();
     const over = vm.ViewOver;
     assert.ok(over, "the level-over screen");
     assert.equal(over.bWin, false);
@@ -135,18 +145,9 @@ describe("cake levels played to their end on the stepped clock", () => {
 
   test("a revive runs on to the finish: the windows follow the train again and the finish line ends the level once", async () => {
     run = await startCakeRun();
-    videosWatched();
-    GameData.SetTotalLevel(6);
-    const vm = ViewManager.Instance;
-    EventDisPatcher.Instance.event(CakeEvents.EVENT_START_NEW_LEVEL);
-    await runCakeUntil(() => run?.main.gameManager?.SceneCtrl?.CurLevelNode?.name === "Level_7");
-    await runCakeUntil(() => !!vm.GetViewLobby()?.visible && (vm.TransitionMask?.visible ?? false) === false);
-    const { frames } = startOnLane(-1.1);
-    let t = 0;
-    while (!vm.ViewOver && t < 30_000) {
-      frames(1);
-      t += FRAME;
-    }
+    const lost = await lostOnLevelSeven();
+    const { vm, frames } = lost;
+    let t = lost.t;
     assert.ok(vm.ViewOver && !vm.ViewOver.bWin, "lost with the one cake");
 
     const ends: unknown[] = [];

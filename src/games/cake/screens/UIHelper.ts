@@ -56,6 +56,15 @@ export class UIHelper {
 
 /** Questions about the screen's shape. */
 export class ScreenUtils {
+  /** Sizes a full-screen view and its backdrop to the stage; the stage, or null before there is one. */
+  static FitToStage(view: Sprite, backdrop: Sprite): Stage | null {
+    const stage = Stage.current;
+    if (!stage) return null;
+    view.size(stage.width, stage.height);
+    backdrop.size(stage.width, stage.height);
+    return stage;
+  }
+
   static GetAspectRatio(bHeightOverWidth: boolean): number {
     const s = Stage.current;
     if (!s) return 1;

@@ -2,7 +2,7 @@ import { PlatformManager } from "../../../common/platform/PlatformManager.js";
 import { ScreenVideos } from "../../../common/ui/ScreenVideos.js";
 import { UtilsUI } from "../../../common/ui/UtilsUI.js";
 import { Engine } from "../../../engine/core/index.js";
-import { DropShadowFilter, type Sprite, Stage } from "../../../engine/ui/index.js";
+import { DropShadowFilter, type Sprite } from "../../../engine/ui/index.js";
 import { CakeEvents, EventDisPatcher, type StagePoint } from "../model/events.js";
 import { GlobalConsts } from "../model/GlobalConsts.js";
 import { ViewFailOfferUI } from "./layouts/end.js";
@@ -35,10 +35,8 @@ export class ViewFailOffer extends ViewFailOfferUI {
   }
 
   InitLayout(): void {
-    const stage = Stage.current;
+    const stage = ScreenUtils.FitToStage(this, this.ImgBg);
     if (!stage) return;
-    this.size(stage.width, stage.height);
-    this.ImgBg.size(stage.width, stage.height);
     this.BoxUglyCakePos.x = stage.width / 2;
     this.BoxUglyCakePos.y = stage.height / 2 - (ScreenUtils.IsLongScreen() ? 100 : 200);
     this.BoxBottom.centerX = 0;

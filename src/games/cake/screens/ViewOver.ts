@@ -10,7 +10,7 @@ import { CakeEvents, EventDisPatcher } from "../model/events.js";
 import { GlobalConsts } from "../model/GlobalConsts.js";
 import { Localization } from "./Localization.js";
 import { ViewOverUI } from "./layouts/end.js";
-import { DIM_COLOR, UIHelper } from "./UIHelper.js";
+import { DIM_COLOR, ScreenUtils, UIHelper } from "./UIHelper.js";
 
 /** 0 opens nothing more, 1 the claim; the game box follows either while the switches allow it. */
 export type OverKind = 0 | 1;
@@ -59,10 +59,8 @@ export class ViewOver extends ViewOverUI {
   }
 
   InitLayout(): void {
-    const stage = Stage.current;
+    const stage = ScreenUtils.FitToStage(this, this.ImgBg);
     if (!stage) return;
-    this.size(stage.width, stage.height);
-    this.ImgBg.size(stage.width, stage.height);
   }
 
   InitView(): void {

@@ -10,7 +10,7 @@ import { GlobalConsts } from "../model/GlobalConsts.js";
 import { RewardTimer } from "../model/Skills.js";
 import { Localization } from "./Localization.js";
 import { ViewRewardUI } from "./layouts/side.js";
-import { DIM_COLOR, UIHelper } from "./UIHelper.js";
+import { DIM_COLOR, ScreenUtils, UIHelper } from "./UIHelper.js";
 
 const COUNTDOWN_MS = 1000;
 const SECOND_SOUND_MS = 500;
@@ -41,11 +41,7 @@ export class ViewReward extends ViewRewardUI {
   }
 
   protected override onAwake(): void {
-    const stage = Stage.current;
-    if (stage) {
-      this.size(stage.width, stage.height);
-      this.ImgBg.size(stage.width, stage.height);
-    }
+    ScreenUtils.FitToStage(this, this.ImgBg);
     this.BoxReward.scale(0, 0);
     this.InitView();
     UIHelper.ButtonClickEvent(this.BoxBtnVideo, this, this.ClickVideoBtn);

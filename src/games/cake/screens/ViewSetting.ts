@@ -1,12 +1,12 @@
 import { PlatformManager } from "../../../common/platform/PlatformManager.js";
 import { UtilsUI } from "../../../common/ui/UtilsUI.js";
-import { type Box, Stage } from "../../../engine/ui/index.js";
+import type { Box } from "../../../engine/ui/index.js";
 import { AudioManager } from "../model/AudioManager.js";
 import { CakeEvents } from "../model/events.js";
 import { GlobalConsts } from "../model/GlobalConsts.js";
 import { Localization } from "./Localization.js";
 import { ViewSettingUI } from "./layouts/side.js";
-import { DIM_COLOR, UIHelper } from "./UIHelper.js";
+import { DIM_COLOR, ScreenUtils, UIHelper } from "./UIHelper.js";
 
 /** The first picture of a switch shows it off, the second on. */
 function showSwitch(button: Box, on: boolean): void {
@@ -21,11 +21,7 @@ export class ViewSetting extends ViewSettingUI {
   }
 
   protected override onAwake(): void {
-    const stage = Stage.current;
-    if (stage) {
-      this.size(stage.width, stage.height);
-      this.ImgBg.size(stage.width, stage.height);
-    }
+    ScreenUtils.FitToStage(this, this.ImgBg);
     UtilsUI.UICompSetColorFilter(this.ImgBg, DIM_COLOR);
     Localization.ChildImgLocalizaton(this);
     this.RefreshSoundButton();

@@ -2,7 +2,7 @@ import { Box3, type Mesh, type Object3D, Vector3 } from "three";
 import { PlatformManager } from "../../../common/platform/PlatformManager.js";
 import { ScreenVideos } from "../../../common/ui/ScreenVideos.js";
 import { UtilsUI } from "../../../common/ui/UtilsUI.js";
-import { type Box, type Image, type Label, type Sprite, Stage, UIEvent } from "../../../engine/ui/index.js";
+import { type Box, type Image, type Label, type Sprite, UIEvent } from "../../../engine/ui/index.js";
 import type { SkinRow } from "../data/tables.js";
 import { AudioManager } from "../model/AudioManager.js";
 import { CakeEvents, EventDisPatcher, type StagePoint } from "../model/events.js";
@@ -12,7 +12,7 @@ import { MoldInventory, SkinInventory } from "../model/SkinInventory.js";
 import { UI3DStage } from "../scene/UI3DStage.js";
 import { Localization } from "./Localization.js";
 import { ViewShopUI } from "./layouts/side.js";
-import { UIHelper } from "./UIHelper.js";
+import { ScreenUtils, UIHelper } from "./UIHelper.js";
 
 /** The shop's background tint. */
 export const SHOP_TINT = "#ffd6e8";
@@ -77,10 +77,8 @@ export class ViewShop extends ViewShopUI {
   }
 
   protected override onAwake(): void {
-    const stage = Stage.current;
+    const stage = ScreenUtils.FitToStage(this, this.ImgBg);
     if (stage) {
-      this.size(stage.width, stage.height);
-      this.ImgBg.size(stage.width, stage.height);
       this.SprRolePose.pos(stage.width / 2, (stage.height - (this.content.bottom || 0)) / 2 - 300);
     }
     UtilsUI.UICompSetColorFilter(this.ImgBg, SHOP_TINT);

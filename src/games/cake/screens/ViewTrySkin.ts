@@ -1,13 +1,12 @@
 import { PlatformManager } from "../../../common/platform/PlatformManager.js";
 import { ScreenVideos } from "../../../common/ui/ScreenVideos.js";
 import { UtilsUI } from "../../../common/ui/UtilsUI.js";
-import { Stage } from "../../../engine/ui/index.js";
 import { CakeEvents, EventDisPatcher } from "../model/events.js";
 import { GlobalConsts } from "../model/GlobalConsts.js";
 import { SkinInventory } from "../model/SkinInventory.js";
 import { UI3DStage } from "../scene/UI3DStage.js";
 import { ViewTrySkinUI } from "./layouts/side.js";
-import { DIM_COLOR, UIHelper } from "./UIHelper.js";
+import { DIM_COLOR, ScreenUtils, UIHelper } from "./UIHelper.js";
 
 /**
  * Before a level: one locked role skin for one run, for a watched video. The
@@ -26,10 +25,8 @@ export class ViewTrySkin extends ViewTrySkinUI {
   }
 
   protected override onAwake(): void {
-    const stage = Stage.current;
+    const stage = ScreenUtils.FitToStage(this, this.ImgBg);
     if (stage) {
-      this.size(stage.width, stage.height);
-      this.ImgBg.size(stage.width, stage.height);
       this.SprRolePos.pos(stage.width / 2, (stage.height - (this.content.bottom || 0)) / 2);
     }
     UtilsUI.UICompSetColorFilter(this.ImgBg, DIM_COLOR);

@@ -1,11 +1,10 @@
 import { ScreenVideos } from "../../../common/ui/ScreenVideos.js";
 import { UtilsUI } from "../../../common/ui/UtilsUI.js";
-import { Stage } from "../../../engine/ui/index.js";
 import { CakeEvents } from "../model/events.js";
 import { GlobalConsts } from "../model/GlobalConsts.js";
 import { ViewVideoPopupUI } from "./layouts/end.js";
 import { OfferPreviews } from "./OfferPreviews.js";
-import { DIM_COLOR, UIHelper } from "./UIHelper.js";
+import { DIM_COLOR, ScreenUtils, UIHelper } from "./UIHelper.js";
 
 /**
  * The in-run video offer: the magnet (type 0), the rainbow cream layer (1) or
@@ -35,10 +34,8 @@ export class ViewVideoPopup extends ViewVideoPopupUI {
   }
 
   InitLayout(): void {
-    const stage = Stage.current;
+    const stage = ScreenUtils.FitToStage(this, this.ImgBg);
     if (!stage) return;
-    this.size(stage.width, stage.height);
-    this.ImgBg.size(stage.width, stage.height);
     this.BoxMain.x = (stage.width - this.BoxMain.width) / 2;
     // Below the centre, yet with its last button above the bottom banner's band on a short phone.
     this.BoxMain.y = (stage.height - this.BoxMain.height) / 2 + 80;

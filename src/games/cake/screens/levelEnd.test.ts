@@ -70,6 +70,10 @@ const click = (s: Sprite) => s.event(UIEvent.CLICK);
 const count = (type: string) => events.filter((e) => e.type === type).length;
 const money = () => events.filter((e) => e.type.startsWith(CakeEvents.EVENT_CURRENCY_CHANGE));
 /** Frames of 16 ms up to `ms` after the screen opened. */
+/** The video offer of `type` through the view manager, with no callers and no arguments. */
+const videoPopup = (type: number, onGet: () => unknown = () => {}, onClose: () => unknown = () => {}) =>
+  ViewManager.Instance.ShowViewVideoPopup(type, null, onGet, null, null, onClose, null);
+
 function until(ms: number): void {
   Engine.loop.advance(ms, 16);
 }
@@ -275,29 +279,12 @@ describe("cake video offers", () => {
     const p = previews();
     OfferPreviews.stage = p.stage;
     const order: string[] = [];
-    const vm = ViewManager.Instance;
-    const view = vm.ShowViewVideoPopup(
+    const view = videoPopup(
       0,
-      null,
       () => order.push("reward"),
-      null,
-      null,
       () => order.push("close"),
-      null,
     )!;
-    assert.equal(
-      vm.ShowViewVideoPopup(
-        1,
-        null,
-        () => {},
-        null,
-        null,
-        () => {},
-        null,
-      ),
-      null,
-      "one offer at a time",
-    );
+    assert.equal(videoPopup(1), null, "one offer at a time");
     assert.equal(view.LbTitle.text, "ATTRACTION");
     click(view.BoxBtnVideoGet);
     asked[0]!.finished(true);
@@ -305,15 +292,7 @@ describe("cake video offers", () => {
     assert.deepEqual(order, ["reward", "close"]);
     assert.deepEqual(p.calls, ["show 0", "hide"]);
     const titles = [1, 22].map((t) => {
-      const v = vm.ShowViewVideoPopup(
-        t,
-        null,
-        () => {},
-        null,
-        null,
-        () => {},
-        null,
-      )!;
+      const v = videoPopup(t)!;
       const title = v.LbTitle.text;
       click(v.BoxBtnGiveUp);
       return title;
@@ -323,14 +302,10 @@ describe("cake video offers", () => {
 
   test("CONTINUE runs only the close; a video that reports after it grants nothing", () => {
     const order: string[] = [];
-    const view = ViewManager.Instance.ShowViewVideoPopup(
+    const view = videoPopup(
       1,
-      null,
       () => order.push("reward"),
-      null,
-      null,
       () => order.push("close"),
-      null,
     )!;
     click(view.BoxBtnVideoGet);
     click(view.BoxBtnGiveUp);
@@ -367,15 +342,7 @@ describe("cake video offers", () => {
     click(first.BoxBtnCakeOne);
     click(first.BoxBtnGiveUp);
     const order: string[] = [];
-    const popup = ViewManager.Instance.ShowViewVideoPopup(
-      0,
-      null,
-      () => order.push("reward"),
-      null,
-      null,
-      () => {},
-      null,
-    )!;
+    const popup = videoPopup(0, () => order.push("reward"))!;
     click(popup.BoxBtnVideoGet);
     assert.equal(asked.length, 1, "refused while the other screen's video may report to it");
     asked[0]!.finished(true);

@@ -5,24 +5,16 @@ import { Node3D } from "../../../engine/three/index.js";
 import { CardGrid } from "../board/CardGrid.js";
 import { E_MOVE_TYPE, EAxis } from "../board/enums.js";
 import { ResPath } from "../data/ResPath.js";
-import { dealBoard, setUpBoard3D } from "../testing/Dorovoz3DKit.js";
+import { dealBoard, FULL_BOARD, setUpBoard3D } from "../testing/Dorovoz3DKit.js";
 import type { CardComp } from "./CardComp.js";
 
 const near = (a: number, b: number, what: string) =>
   assert.ok(Math.abs(a - b) < 1e-6, `${what}: ${a} ≠ ${b}`);
 const rotY = (t: CardComp) => Node3D.transform(t.owner).localRotationEulerY;
-const KINDS = [
-  [0, 1, 2, 3],
-  [1, 0, 3, 2],
-  [2, 3, 0, 1],
-  [3, 2, 1, 0],
-  [4, 5, 4, 5],
-  [5, 4, 5, 4],
-];
 
 function board() {
   const kit = setUpBoard3D();
-  const tiles = dealBoard(KINDS);
+  const tiles = dealBoard(FULL_BOARD);
   return { kit, tile: (r: number, c: number) => tiles[r]![c]! };
 }
 

@@ -5,23 +5,15 @@ import { Node3D } from "../../../engine/three/index.js";
 import { CardGrid } from "../board/CardGrid.js";
 import { EAxis } from "../board/enums.js";
 import { PairMove } from "../board/PairMove.js";
-import { alphaOf, dealBoard, setUpBoard3D } from "../testing/Dorovoz3DKit.js";
+import { alphaOf, dealBoard, FULL_BOARD, setUpBoard3D } from "../testing/Dorovoz3DKit.js";
 import { CardTip } from "./CardTip.js";
 import { MapMgr } from "./MapMgr.js";
 
-const FULL = [
-  [0, 1, 2, 3],
-  [1, 0, 3, 2],
-  [2, 3, 0, 1],
-  [3, 2, 1, 0],
-  [4, 5, 4, 5],
-  [5, 4, 5, 4],
-];
 const YELLOW = 237 / 255;
 
 function withTip(paired: Array<[number, number]> = []) {
   setUpBoard3D();
-  const tiles = dealBoard(FULL, paired);
+  const tiles = dealBoard(FULL_BOARD, paired);
   const building = MapMgr.Inst.onGetMapSet().onGetSpBuilding();
   const tip = building.getComponent(CardTip)!;
   const move = (fr: number, fc: number, tr: number, tc: number, axis: EAxis, span: number) =>

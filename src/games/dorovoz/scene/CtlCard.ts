@@ -525,14 +525,20 @@ export class CtlCard {
     else log.warn(`CtlCard choice in state ${state}`);
   }
 
-  /** The tapped tile pairs with the chosen one (not scored). */
-  onGuideSelectClick(tile: CardComp | null | undefined): void {
+  /** The held tile and `tile` pair (not scored): the pair's time and sound, both cleared; false without both. */
+  private pairGuided(tile: CardComp | null | undefined): boolean {
     const grabbed = this.downComp;
-    if (!tile || !grabbed) return;
+    if (!tile || !grabbed) return false;
     this.onUpdatePairedTime();
     raiseScene(SceneEvents.PLAY_SOUND, ResPath.Sound_Paired);
     grabbed.onPairedSuccess();
     tile.onPairedSuccess();
+    return true;
+  }
+
+  /** The tapped tile pairs with the chosen one (not scored). */
+  onGuideSelectClick(tile: CardComp | null | undefined): void {
+    if (!this.pairGuided(tile)) return;
     this.returnRun();
     this.axis_Move = EAxis.E_0;
     this.span_Move = 0;
@@ -544,12 +550,7 @@ export class CtlCard {
 
   /** The dragged tile pairs with the chosen one (not scored); the move is committed. */
   onGuideSelectMove(tile: CardComp | null | undefined): void {
-    const grabbed = this.downComp;
-    if (!tile || !grabbed) return;
-    this.onUpdatePairedTime();
-    raiseScene(SceneEvents.PLAY_SOUND, ResPath.Sound_Paired);
-    grabbed.onPairedSuccess();
-    tile.onPairedSuccess();
+    if (!this.pairGuided(tile)) return;
     this.settleRun(true);
     this.mPairing_Move.length = 0;
     this.mPaired_Move.length = 0;

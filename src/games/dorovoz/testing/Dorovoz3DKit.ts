@@ -45,6 +45,16 @@ export function setUpBoard3D(opts: { width?: number; height?: number } = {}): Bo
   return { stage, log, sounds };
 }
 
+/** A full board of six rows of four kinds each, as the scene tests deal it. */
+export const FULL_BOARD: readonly (readonly number[])[] = [
+  [0, 1, 2, 3],
+  [1, 0, 3, 2],
+  [2, 3, 0, 1],
+  [3, 2, 1, 0],
+  [4, 5, 4, 5],
+  [5, 4, 5, 4],
+];
+
 /**
  * Deals a board of the game type's shape from rows of kinds (a negative kind leaves
  * the cell empty), face up as the controller deals it; `paired` lists cells whose

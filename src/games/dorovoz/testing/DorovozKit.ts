@@ -105,7 +105,8 @@ export class FakeScreen extends Sprite implements AnyScreen {
     super();
     this.name = screenName;
   }
-  private note(op: string, ...args: unknown[]): void {
+  /** Writes one call down; a subclass may write it elsewhere. */
+  protected note(op: string, ...args: unknown[]): void {
     screenCalls.push(
       args.length ? `${this.screenName}.${op}(${args.join(",")})` : `${this.screenName}.${op}`,
     );

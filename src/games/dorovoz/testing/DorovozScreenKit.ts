@@ -7,54 +7,21 @@ import { PlatformManager } from "../../../common/platform/PlatformManager.js";
 import { ScreenVideos } from "../../../common/ui/ScreenVideos.js";
 import { Engine } from "../../../engine/core/index.js";
 import { MemoryStore } from "../../../engine/res/storage.js";
-import { Sprite, UIEvent } from "../../../engine/ui/index.js";
+import { type Sprite, UIEvent } from "../../../engine/ui/index.js";
 import type { MemoryFetcher } from "../../../testing/MemoryFetcher.js";
 import { ResPath } from "../data/ResPath.js";
 import { SCREENS } from "../screens/index.js";
 import type { BattleScreen } from "../screens/types.js";
-import { type DorovozRun, runDorovozUntil, startDorovozRun } from "./DorovozKit.js";
+import { type DorovozRun, FakeScreen, runDorovozUntil, startDorovozRun } from "./DorovozKit.js";
 
-/** The battle screen as the popups see it: every call written down. */
-export class FakeBattleView extends Sprite implements BattleScreen {
+/** The battle screen as the popups see it: every call written down ("onShowShuffle true"). */
+export class FakeBattleView extends FakeScreen implements BattleScreen {
   static calls: string[] = [];
-  private note(name: string): void {
-    FakeBattleView.calls.push(name);
+  constructor() {
+    super("BattleView");
   }
-  onInit(): void {
-    this.note("onInit");
-  }
-  onCloseView(): void {
-    this.note("onCloseView");
-  }
-  onInitRect(): void {
-    this.note("onInitRect");
-  }
-  onShowGuideMask(): void {
-    this.note("onShowGuideMask");
-  }
-  onRemoveGuideMask(): void {
-    this.note("onRemoveGuideMask");
-  }
-  onShowShuffle(shuffling: boolean): void {
-    this.note(`onShowShuffle ${shuffling}`);
-  }
-  onCloseShuffle(): void {
-    this.note("onCloseShuffle");
-  }
-  onShowHitScore(n: number): void {
-    this.note(`onShowHitScore ${n}`);
-  }
-  onAfterPair(): void {
-    this.note("onAfterPair");
-  }
-  onPuaseRestart(): void {
-    this.note("onPuaseRestart");
-  }
-  onRefreshBtn(): void {
-    this.note("onRefreshBtn");
-  }
-  onLvAddTime(): void {
-    this.note("onLvAddTime");
+  protected override note(op: string, ...args: unknown[]): void {
+    FakeBattleView.calls.push([op, ...args].join(" "));
   }
 }
 

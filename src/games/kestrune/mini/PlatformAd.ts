@@ -1,8 +1,6 @@
 import { errorText, type PlatformObject, platformCalls } from "../../../common/platform/platformCall.js";
 import { logger } from "../../../engine/core/index.js";
 
-export { errorText };
-
 /** The game's log channel, as its own module holds it: this code comes on its own. */
 export const log = logger("kestrune");
 

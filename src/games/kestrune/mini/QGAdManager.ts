@@ -1,9 +1,10 @@
 import { PlatformBanner } from "../../../common/platform/PlatformBanner.js";
 import { PlatformNativeAd } from "../../../common/platform/PlatformNativeAd.js";
+import { errorText } from "../../../common/platform/platformCall.js";
 import { makeRewardedVideo, VideoRequest } from "../../../common/platform/RewardedVideoAd.js";
 import { Engine } from "../../../engine/core/index.js";
 import { type AdRow, AdType, adTable } from "./adTable.js";
-import { calls, errorText, LOG_PREFIX, line, log, PlatformAd, type QuickGame } from "./PlatformAd.js";
+import { calls, LOG_PREFIX, line, log, PlatformAd, type QuickGame } from "./PlatformAd.js";
 import type { NativeAdData, QGAdManagerApi, QGFacade, QGManagerLinks } from "./types.js";
 
 /** The manager's tips to the player. */

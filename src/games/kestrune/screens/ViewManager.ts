@@ -1,10 +1,10 @@
 import { AdTipsView } from "../../../common/screens/adtips/AdTipsView.js";
+import { boxGuardedAds } from "../../../common/screens/box/boxAds.js";
 import { type BoxCloseCallback, VBox } from "../../../common/screens/box/VBox.js";
 import { ClauseView } from "../../../common/screens/clause/ClauseView.js";
 import { Screens } from "../../../common/screens/Screens.js";
 import type { AdTipsPlayerData } from "../../../common/services/AdTipsServices.js";
 import { ScreenManager } from "../../../common/ui/ScreenManager.js";
-import { ScreenVideos } from "../../../common/ui/ScreenVideos.js";
 import { Engine, perBundle } from "../../../engine/core/index.js";
 import { Stage } from "../../../engine/ui/index.js";
 import { log } from "../model/log.js";
@@ -127,22 +127,7 @@ export class ViewManager {
    */
   onSetUpScreensHost(): void {
     const host = Screens.host;
-    const ads = host.ads;
-    let guard: { box: VBox; videos: ScreenVideos } | null = null;
-    host.ads = {
-      ShowInterstitialAd: () => ads.ShowInterstitialAd(),
-      ShowBannerAd: (obj) => ads.ShowBannerAd(obj),
-      HideBanner: () => ads.HideBanner(),
-      ShowRewardedVideo: (finished) => {
-        const box = this.boxControl;
-        if (!box || !finished) {
-          ads.ShowRewardedVideo(finished);
-          return;
-        }
-        if (guard?.box !== box) guard = { box, videos: new ScreenVideos(box) };
-        guard.videos.Ask({ reward: "screen", watched: () => finished(true) });
-      },
-    };
+    host.ads = boxGuardedAds(host.ads, () => this.boxControl, "screen");
     host.currency = {
       grant: (amount) => {
         const pd = PlayerData.Inst;

@@ -106,6 +106,46 @@ function play(steps: readonly Step[], asked: Asked[], video: () => void, plain: 
 //  success's plain collect differ), the screen left]
 type Row = [string, Step[], { level: number; gold: number } | null];
 
+/** A result screen's road for the video outcome tests. */
+interface ResultRoad<V extends SuccessView | FailView> {
+  result: "won" | "lost";
+  screen: () => unknown;
+  type: abstract new (...args: never[]) => V;
+  /** The gold its label shows. */
+  gold: number;
+  /** The button that leaves without a video. */
+  plain: (view: V) => { event(type: string): unknown };
+  /** A screen that stays has its video button taking taps again. */
+  buttonBack: boolean;
+}
+
+/** One test a row: the run from level 3 ended as `road.result`, its screen's video and plain button played through the steps. */
+function videoOutcomes<V extends SuccessView | FailView>(rows: readonly Row[], road: ResultRoad<V>): void {
+  for (const [what, steps, after] of rows) {
+    test(`video outcome: ${what}`, async () => {
+      const { asked, gm } = await started(3);
+      endRun(gm, road.result);
+      const view = road.screen();
+      assert.ok(view instanceof road.type);
+      assert.equal(view.lab_gold.text, String(road.gold));
+      settle();
+      const built = builds(gm);
+      play(
+        steps,
+        asked,
+        () => click(view.btn_video),
+        () => click(road.plain(view)),
+      );
+      assert.deepEqual(saved(), after ?? { level: 3, gold: 0 }, what);
+      assert.equal(road.screen() === null, after !== null, `${what}: the screen has gone`);
+      assert.equal(ViewManager.Inst.mainControl !== null, after !== null, `${what}: a home screen`);
+      assert.deepEqual(built, after ? [sceneOf(after.level)] : [], "the stored level is built, once");
+      if (road.buttonBack && !after)
+        assert.equal(view.btn_video.mouseEnabled, true, "the video button takes taps again");
+    });
+  }
+}
+
 describe("the success screen", () => {
   const rows: Row[] = [
     ["watched to the end: three times the gold, one level on", ["ask", "watched"], { level: 4, gold: 600 }],
@@ -124,28 +164,14 @@ describe("the success screen", () => {
       { level: 4, gold: 200 },
     ],
   ];
-  for (const [what, steps, after] of rows) {
-    test(`video outcome: ${what}`, async () => {
-      const { asked, gm } = await started(3);
-      endRun(gm, "won");
-      const view = ViewManager.Inst.sucessControl;
-      assert.ok(view instanceof SuccessView);
-      assert.equal(view.lab_gold.text, String(WIN_GOLD));
-      settle();
-      const built = builds(gm);
-      play(
-        steps,
-        asked,
-        () => click(view.btn_video),
-        () => click(view.btn_next),
-      );
-      assert.deepEqual(saved(), after ?? { level: 3, gold: 0 }, what);
-      assert.equal(ViewManager.Inst.sucessControl === null, after !== null, `${what}: the screen has gone`);
-      assert.equal(ViewManager.Inst.mainControl !== null, after !== null, `${what}: a home screen`);
-      assert.deepEqual(built, after ? [sceneOf(after.level)] : [], "the stored level is built, once");
-      if (!after) assert.equal(view.btn_video.mouseEnabled, true, "the video button takes taps again");
-    });
-  }
+  videoOutcomes(rows, {
+    result: "won",
+    screen: () => ViewManager.Inst.sucessControl,
+    type: SuccessView,
+    gold: WIN_GOLD,
+    plain: (view) => view.btn_next,
+    buttonBack: true,
+  });
 
   test("a win of another kind pays 100; the flowers burst 60 at a time each second and end with the screen", async () => {
     const { gm } = await started();
@@ -254,27 +280,14 @@ describe("the fail screen", () => {
       { level: 3, gold: 50 },
     ],
   ];
-  for (const [what, steps, after] of rows) {
-    test(`video outcome: ${what}`, async () => {
-      const { asked, gm } = await started(3);
-      endRun(gm, "lost");
-      const view = ViewManager.Inst.failcontrol;
-      assert.ok(view instanceof FailView);
-      assert.equal(view.lab_gold.text, String(FAIL_GOLD));
-      settle();
-      const built = builds(gm);
-      play(
-        steps,
-        asked,
-        () => click(view.btn_video),
-        () => click(view.btn_reset),
-      );
-      assert.deepEqual(saved(), after ?? { level: 3, gold: 0 }, what);
-      assert.equal(ViewManager.Inst.failcontrol === null, after !== null, `${what}: the screen has gone`);
-      assert.equal(ViewManager.Inst.mainControl !== null, after !== null, `${what}: a home screen`);
-      assert.deepEqual(built, after ? [sceneOf(after.level)] : [], "the stored level is built, once");
-    });
-  }
+  videoOutcomes(rows, {
+    result: "lost",
+    screen: () => ViewManager.Inst.failcontrol,
+    type: FailView,
+    gold: FAIL_GOLD,
+    plain: (view) => view.btn_reset,
+    buttonBack: false,
+  });
 
   test("a special level: the video ends it like the restart, the level number kept", async () => {
     for (const by of ["video", "restart"] as const) {

@@ -37,12 +37,7 @@ export function makeWxSdk(): WxSdk {
       ShareVideoManager.Instance.onShowAdCompleted(pos, fromVideoFail);
       GameHelper.adCompleted(pos);
     },
-    pendingShare: () => {
-      const cfg = (ShareVideoManager.Instance as { _callShareCfg?: unknown })._callShareCfg;
-      return cfg && typeof cfg === "object" && typeof (cfg as { pos?: unknown }).pos === "number"
-        ? (cfg as { pos: number; fromVideoFail?: boolean })
-        : null;
-    },
+    pendingShare: () => ShareVideoManager.Instance.pendingShare,
     videoEnded: (pos) => ShareVideoManager.Instance.onShowAdCompleted(pos),
     inReview: () => AppConfig.State === AppState.Check && !AppConfig.Dev,
     adCheck: () => AppConfig.State === AppState.Check && !AppConfig.Dev,

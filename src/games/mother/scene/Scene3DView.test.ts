@@ -1,12 +1,19 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
-import type { Object3D, SkinnedMesh, Texture } from "three";
+import { type Mesh, type Object3D, PerspectiveCamera, type SkinnedMesh, type Texture } from "three";
 import { sceneFiles } from "../../../../tools/content/mother/scene.js";
 import { Engine } from "../../../engine/core/index.js";
 import { Loader } from "../../../engine/res/index.js";
-import { type Animator3D, Node3D, PrefabLoader } from "../../../engine/three/index.js";
+import {
+  type Animator3D,
+  MeshBatch3D,
+  Node3D,
+  PrefabLoader,
+  type Scene3D,
+} from "../../../engine/three/index.js";
 import { Box, Stage } from "../../../engine/ui/index.js";
 import { EventCenter } from "../../../kits/screenstack/index.js";
+import { pngHeader } from "../../../testing/FakeResources.js";
 import { MemoryFetcher } from "../../../testing/MemoryFetcher.js";
 import { ResConfig, SKINS } from "../data/ResConfig.js";
 import { ActionType, AniName } from "../model/GameConst.js";
@@ -25,19 +32,6 @@ import { SWAY_MS, SWITCH_AT } from "./WomanAniMgr.js";
 const settle = async () => {
   for (let i = 0; i < 5; i++) await new Promise((r) => setImmediate(r));
 };
-
-/** The first bytes of a PNG of that size: all a picture is in Node. */
-function pngHeader(w: number, h: number): Uint8Array {
-  const b = new Uint8Array(24);
-  const v = new DataView(b.buffer);
-  v.setUint32(0, 0x89504e47);
-  v.setUint32(4, 0x0d0a1a0a);
-  v.setUint32(8, 13);
-  v.setUint32(12, 0x49484452);
-  v.setUint32(16, w);
-  v.setUint32(20, h);
-  return b;
-}
 
 interface Opened {
   view: Scene3DView;
@@ -333,6 +327,56 @@ describe("the box", () => {
       );
       assert.deepEqual([view.picture!.width, view.picture!.height], [410, h]);
     }
+  });
+
+  test("draws the room, the woman and the furniture in a few batched draws, each part as it shows", async () => {
+    const { view } = await open(2.16, person(0, [0, 1, 0], true));
+    const scene = view.scene as Scene3D;
+    // A render pass's draw list: what the camera sees, after the before-render hooks.
+    const camera = new PerspectiveCamera();
+    const frame = () => {
+      scene._beginRender();
+      try {
+        scene.updateMatrixWorld();
+        scene.onBeforeRender(
+          undefined as never,
+          scene,
+          camera,
+          undefined as never,
+          undefined as never,
+          undefined as never,
+        );
+        const out: Mesh[] = [];
+        scene.traverseVisible((o) => {
+          if ((o as Mesh).isMesh && o.layers.test(camera.layers)) out.push(o as Mesh);
+        });
+        return out;
+      } finally {
+        scene._endRender();
+      }
+    };
+    // Her opaque parts (the see-through ones draw as themselves, after the opaque).
+    const parts: Mesh[] = [];
+    view.persons[0]!.traverse((o) => {
+      const m = o as Mesh;
+      if (
+        m.isMesh &&
+        !(m as SkinnedMesh).isSkinnedMesh &&
+        !(m.material as { transparent: boolean }).transparent
+      )
+        parts.push(m);
+    });
+    const draws = frame();
+    assert.ok(draws.length <= 6, `${draws.length} draws: ${draws.map((m) => m.name).join(", ")}`);
+    const batch = scene.getComponent(MeshBatch3D);
+    for (const p of parts) {
+      const at = batch?.instanceOf(p);
+      assert.ok(at, `${p.name} is batched`);
+      assert.equal(at.batch.getVisibleAt(at.id), shown(p), `${p.name} drawn as it shows`);
+    }
+    assert.ok(
+      draws.some((m) => m === view._bedBabySkinMesh) && draws.some((m) => m === view._chairBabySkinMesh),
+    );
   });
 
   test("a locked woman or one without a model leaves the scene as it was", async () => {

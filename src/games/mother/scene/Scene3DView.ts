@@ -11,6 +11,7 @@ import {
   Camera3D,
   Colors,
   isMaterial3D,
+  MeshBatch3D,
   Node3D,
   type Picture3D,
   PrefabLoader,
@@ -199,6 +200,8 @@ export class Scene3DView extends Script {
       first.viewportRect = { x: 750, y: 0, width: this._w, height: this._h };
     } else log.error("Scene3DView: the scene's first node is not a camera");
     this.initModel();
+    // The room and the women's jointed parts differ mostly in colour: one draw for each kind of material.
+    preview.scene3D.addComponent(MeshBatch3D).setup(preview.scene3D);
   }
 
   initModel(): void {

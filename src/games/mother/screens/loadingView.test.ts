@@ -4,22 +4,17 @@ import { setupCommonModules } from "../../../common/setup.js";
 import { Bundle } from "../../../common/variant.js";
 import { resetEngine } from "../../../engine/core/index.js";
 import { MemoryStore, Storage } from "../../../engine/res/storage.js";
-import { Sprite, Stage } from "../../../engine/ui/index.js";
-import { EventCenter, type StackBanners, type UIEntry, UIManager } from "../../../kits/screenstack/index.js";
+import { Stage } from "../../../engine/ui/index.js";
+import { EventCenter, type StackBanners, UIManager } from "../../../kits/screenstack/index.js";
 import { TestShell } from "../../../testing/TestShell.js";
 import { manifest } from "../manifest.js";
 import { GameEvent } from "../model/GameEvent.js";
 import { UserData } from "../model/UserData.js";
 import { motherUIOptions } from "../model/uiSettings.js";
+import { LOAD_AND_GAME } from "../testing/screens.js";
 import { LoadingView } from "./LoadingView.js";
 
-class GameStub extends Sprite {
-  uiname: UIEntry | null = null;
-}
-const registry = {
-  Load: { id: 1, cls: LoadingView, res: null },
-  Game: { id: 2, cls: GameStub, res: null },
-} satisfies Record<string, UIEntry>;
+const registry = LOAD_AND_GAME;
 const noBanners: StackBanners = {
   isShowingBanner: () => false,
   showBanner: () => false,

@@ -8,7 +8,8 @@ import { setupCommonModules } from "../../../common/setup.js";
 import { ScreenVideos } from "../../../common/ui/ScreenVideos.js";
 import { Engine } from "../../../engine/core/index.js";
 import { Loader, Sound } from "../../../engine/res/index.js";
-import { loaderResources, Stage, UIConfig as UISettings } from "../../../engine/ui/index.js";
+import { loaderResources, Sprite, Stage, UIConfig as UISettings } from "../../../engine/ui/index.js";
+import type { UIEntry } from "../../../kits/screenstack/index.js";
 import type { MiniPlatformKey } from "../../../shell/mini/index.js";
 import { installMiniPlatform, type MiniKit, type MiniKitOptions } from "../../../testing/MiniPlatformKit.js";
 import { TestShell } from "../../../testing/TestShell.js";
@@ -18,6 +19,7 @@ import { ConfigManager } from "../model/ConfigManager.js";
 import { PlayDataManager } from "../model/PlayDataManager.js";
 import { UserData } from "../model/UserData.js";
 import { linkScreens } from "../screens/index.js";
+import { LoadingView } from "../screens/LoadingView.js";
 import { GameConfig } from "../screens/scripts.js";
 import { motherModel, motherScreenHost, motherVideos, setUpMotherModules } from "../setup.js";
 import { type FreshModel, type FreshModelOptions, freshData } from "./model.js";
@@ -72,3 +74,14 @@ function failNoTables(): never {
 export function step(ms: number, frameMs = 100): void {
   Engine.loop.advance(ms, frameMs);
 }
+
+/** A stand-in for the game screen in the screen stack. */
+export class GameStub extends Sprite {
+  uiname: UIEntry | null = null;
+}
+
+/** The loading screen and the stand-in game screen, by the ids the start-up opens them under. */
+export const LOAD_AND_GAME = {
+  Load: { id: 1, cls: LoadingView, res: null },
+  Game: { id: 2, cls: GameStub, res: null },
+} satisfies Record<string, UIEntry>;

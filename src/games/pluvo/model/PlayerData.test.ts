@@ -18,6 +18,17 @@ function isObjectText(text: string): boolean {
   }
 }
 
+/** The rank record a new player starts with. */
+const NEW_RANK = {
+  rankHeat: 0,
+  rankIndex: 1000,
+  targetRankIndex: 999,
+  targetHeat: 10,
+  rankGiftGet: 1000,
+  rankRanAdd: 0,
+  rankRewards: [0, 0, 0],
+};
+
 test("a first start writes the eight records with their defaults and reads them back", () => {
   const { store } = freshModel({}, 1, EPOCH);
   const pd = PlayerData.Inst;
@@ -39,15 +50,7 @@ test("a first start writes the eight records with their defaults and reads them 
     newDay: 20260517,
     diamondVideo: 0,
   });
-  assert.deepEqual(storedRecord(store, key("rankInf")), {
-    rankHeat: 0,
-    rankIndex: 1000,
-    targetRankIndex: 999,
-    targetHeat: 10,
-    rankGiftGet: 1000,
-    rankRanAdd: 0,
-    rankRewards: [0, 0, 0],
-  });
+  assert.deepEqual(storedRecord(store, key("rankInf")), NEW_RANK);
   assert.deepEqual(storedRecord(store, key("questInf")), { questInf: [0, 0, 0, 0, 0] });
   assert.deepEqual(storedRecord(store, key("photoInf")), {
     photoCharacterInf: [],
@@ -208,16 +211,7 @@ test("a corrupt record is repaired field by field, or kept aside and made anew; 
 });
 
 test("a save reads the record again and writes it whole, keeping the stored fields it does not own", () => {
-  const rank = {
-    rankHeat: 0,
-    rankIndex: 1000,
-    targetRankIndex: 999,
-    targetHeat: 10,
-    rankGiftGet: 1000,
-    rankRanAdd: 0,
-    rankRewards: [0, 0, 0],
-    old: 1,
-  };
+  const rank = { ...NEW_RANK, old: 1 };
   const { store } = freshModel({ [key("rankInf")]: JSON.stringify(rank) });
   const pd = PlayerData.Inst;
   pd.onInitData();

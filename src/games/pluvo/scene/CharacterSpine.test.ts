@@ -1,17 +1,12 @@
 import assert from "node:assert/strict";
-import { afterEach, beforeEach, describe, test } from "node:test";
-import { Log, type LogCapture } from "../../../engine/core/log.js";
+import { describe, test } from "node:test";
 import type { RegionAttachment, Skeleton } from "../../../engine/skeleton/index.js";
-import type { MemoryFetcher } from "../../../testing/MemoryFetcher.js";
 import { GameData } from "../data/GameData.js";
 import { basicSkinName, COSTUME_SKELETON, characterPart } from "../data/names.js";
 import { characterNormalIndex, type GirlType, girlType } from "../data/parts.js";
 import {
-  freshCharacterWorld,
+  eachSkeletonTest,
   ownerNode,
-  type RecordingGame,
-  recordingGame,
-  serveGeneratedSkeletons,
   serveSkeleton,
   settle,
   shownSkins,
@@ -24,16 +19,7 @@ import { bodySkin, itemSkins, variantSkin, wholeOutfit } from "./outfit.js";
 const P = characterPart;
 const G = girlType;
 
-let web: MemoryFetcher;
-let game: RecordingGame;
-let logs: LogCapture;
-beforeEach(() => {
-  web = freshCharacterWorld();
-  logs = Log.capture();
-  game = recordingGame();
-  serveGeneratedSkeletons(web);
-});
-afterEach(() => logs.restore());
+const world = eachSkeletonTest();
 
 interface Built {
   ch: CharacterSpine;
@@ -70,7 +56,7 @@ function checkShown({ sk, tints }: Built, shows: readonly string[], tint: number
     assert.equal(tints.get(e.attachment), rgb, `${slot.name} tinted`);
   }
   assert.deepEqual(
-    logs.texts({ level: "warn" }).filter((t) => t.includes("no skin")),
+    world.logs.texts({ level: "warn" }).filter((t) => t.includes("no skin")),
     [],
     "every skin a rebuild asks for exists",
   );
@@ -148,7 +134,7 @@ describe("the dressable character's outfits", () => {
   }
 
   test("an item skin on a body slot is covered by the body skin after the tint", async () => {
-    serveSkeleton(web, COSTUME_SKELETON, smallCostume(COSTUME_SKELETON));
+    serveSkeleton(world.web, COSTUME_SKELETON, smallCostume(COSTUME_SKELETON));
     const b = await built();
     b.ch.onSetSkinShow([[P.socks], [1]]);
     checkShown(b, [...face, ...basics, s(P.socks, 1)], 0);
@@ -196,7 +182,7 @@ describe("the dressable character's outfits", () => {
     ]);
     assert.deepEqual([...shownSkins(sk)], before);
     assert.equal(ch.characterInf[P.hat], 0);
-    assert.equal(logs.texts({ level: "warn" }).filter((t) => t.includes("no variant")).length, 2);
+    assert.equal(world.logs.texts({ level: "warn" }).filter((t) => t.includes("no variant")).length, 2);
   });
 });
 
@@ -214,11 +200,11 @@ describe("the display modes", () => {
   };
   for (const [name, mode] of modes) {
     test(`${name}: scale, first outfit, what reaches the game`, async () => {
-      game.photoCharacterInf = [[], characterNormalIndex.map((_, p) => (p === P.hat ? 2 : 0))];
+      world.game.photoCharacterInf = [[], characterNormalIndex.map((_, p) => (p === P.hat ? 2 : 0))];
       const { ch, sk } = await built(mode, 1);
       assert.equal(sk.scaleX, SCALE[name]);
       assert.equal(sk.scaleY, SCALE[name]);
-      assert.equal(game.mainSpineInitFlog, true);
+      assert.equal(world.game.mainSpineInitFlog, true);
       const duelReport = (<Partial<Record<GirlType, string>>>{
         [G.pkOther]: "onSetOtherSkin",
         [G.pkPlayer]: "onSetPlayerSkin",
@@ -229,7 +215,11 @@ describe("the display modes", () => {
         (p) => `onSetGameViewBg ${p} 0`,
       );
       const first = mode === G.cosplay ? cleared : duelReport ? [duelReport] : [];
-      assert.deepEqual(game.calls, first, "the default outfit clears the dressing screen's backgrounds");
+      assert.deepEqual(
+        world.game.calls,
+        first,
+        "the default outfit clears the dressing screen's backgrounds",
+      );
       if (mode === G.preView) assert.equal(skinsShown(sk).size, 0, "a preview ignores outfits");
       else
         assert.equal(
@@ -238,15 +228,15 @@ describe("the display modes", () => {
           "album entry 1 only in photoSave",
         );
 
-      game.calls.length = 0;
+      world.game.calls.length = 0;
       ch.onSetSkinShow([
         [P.background, P.hat],
         [4, 1],
       ]);
       const cosplay = mode === G.cosplay;
-      assert.deepEqual(game.calls, cosplay ? [`onSetGameViewBg ${P.background} 4`] : []);
+      assert.deepEqual(world.game.calls, cosplay ? [`onSetGameViewBg ${P.background} 4`] : []);
       assert.deepEqual(
-        [game.mainCharacterInf[P.background], game.mainCharacterInf[P.hat]],
+        [world.game.mainCharacterInf[P.background], world.game.mainCharacterInf[P.hat]],
         cosplay ? [4, 1] : [undefined, undefined],
       );
       assert.equal(skinsShown(sk).has(s(P.hat, 1)), mode !== G.preView);
@@ -254,26 +244,26 @@ describe("the display modes", () => {
   }
 
   test("a duel character is not reported without the duel screen, and keeps the default outfit", async () => {
-    game.duelOpen = false;
+    world.game.duelOpen = false;
     const { ch } = await built(G.pkOther);
-    assert.deepEqual(game.calls, []);
+    assert.deepEqual(world.game.calls, []);
     assert.deepEqual(ch.characterInf, [...characterNormalIndex]);
   });
 
   test("onInitCospplaySpine dresses the chosen target's saved attempt", async () => {
     const attempt = characterNormalIndex.map((_, p) => (p === P.dress ? 3 : 0));
-    game.cosplayCharacterInf = [[...characterNormalIndex], attempt];
-    game.preViewCharacterIndex = 1;
+    world.game.cosplayCharacterInf = [[...characterNormalIndex], attempt];
+    world.game.preViewCharacterIndex = 1;
     const { ch, sk } = await built();
     ch.onInitCospplaySpine();
     assert.ok(skinsShown(sk).has(s(P.dress, 3)));
-    assert.deepEqual(game.mainCharacterInf, attempt);
+    assert.deepEqual(world.game.mainCharacterInf, attempt);
   });
 });
 
 describe("loading and destroying", () => {
   test("a costume file that fails is logged; the owner stays empty and later calls do nothing", async () => {
-    web.remove(COSTUME_SKELETON);
+    world.web.remove(COSTUME_SKELETON);
     const owner = ownerNode();
     const ch = owner.addComponent(CharacterSpine);
     ch.onInit(G.cosplay);
@@ -281,12 +271,14 @@ describe("loading and destroying", () => {
     assert.equal(ch.skeleton, null);
     assert.equal(owner.numChildren, 0);
     assert.ok(
-      logs.texts({ level: "warn" }).some((t) => t.includes(COSTUME_SKELETON) && t.includes("stays empty")),
+      world.logs
+        .texts({ level: "warn" })
+        .some((t) => t.includes(COSTUME_SKELETON) && t.includes("stays empty")),
     );
     ch.onSetSkinShow([[P.hat], [1]]);
     ch.onInitCospplaySpine();
-    assert.deepEqual(game.mainCharacterInf, []);
-    assert.equal(game.mainSpineInitFlog, false);
+    assert.deepEqual(world.game.mainCharacterInf, []);
+    assert.equal(world.game.mainSpineInitFlog, false);
   });
 
   test("onSpineDestory takes the skeleton off its owner; a closed owner ends the character; during the load it never appears", async () => {
@@ -299,9 +291,9 @@ describe("loading and destroying", () => {
 
     const closed = await built();
     closed.ch.owner!.destroy();
-    game.mainCharacterInf.length = 0;
+    world.game.mainCharacterInf.length = 0;
     closed.ch.onSetSkinShow([[P.hat], [1]]);
-    assert.deepEqual(game.mainCharacterInf, [], "a character gone with its screen does nothing");
+    assert.deepEqual(world.game.mainCharacterInf, [], "a character gone with its screen does nothing");
     assert.equal(closed.sk.isPlaying, false);
 
     const late = ownerNode();
@@ -315,6 +307,6 @@ describe("loading and destroying", () => {
   test("the costume file is parsed once for every character", async () => {
     await built();
     await built(G.photoSave);
-    assert.equal(web.requests.filter((u) => u === COSTUME_SKELETON).length, 1);
+    assert.equal(world.web.requests.filter((u) => u === COSTUME_SKELETON).length, 1);
   });
 });

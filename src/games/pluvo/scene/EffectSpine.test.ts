@@ -1,19 +1,9 @@
 import assert from "node:assert/strict";
-import { afterEach, beforeEach, describe, test } from "node:test";
+import { describe, test } from "node:test";
 import { Engine } from "../../../engine/core/index.js";
-import { Log, type LogCapture } from "../../../engine/core/log.js";
 import type { Sprite } from "../../../engine/ui/index.js";
-import type { MemoryFetcher } from "../../../testing/MemoryFetcher.js";
 import { gachaSkinName, spinePath, spineType } from "../data/names.js";
-import {
-  freshCharacterWorld,
-  generatedSkeletons,
-  ownerNode,
-  type RecordingGame,
-  recordingGame,
-  serveGeneratedSkeletons,
-  settle,
-} from "../testing/character.js";
+import { eachSkeletonTest, generatedSkeletons, ownerNode, settle } from "../testing/character.js";
 import { EffectSpine } from "./EffectSpine.js";
 
 const K = spineType;
@@ -21,16 +11,7 @@ const K = spineType;
 const len = (kind: number, i: number) =>
   generatedSkeletons().get(spinePath[kind]!)!.animations[i]!.duration! * 1000;
 
-let web: MemoryFetcher;
-let game: RecordingGame;
-let logs: LogCapture;
-beforeEach(() => {
-  web = freshCharacterWorld();
-  logs = Log.capture();
-  game = recordingGame();
-  serveGeneratedSkeletons(web);
-});
-afterEach(() => logs.restore());
+const world = eachSkeletonTest();
 
 async function effect(kind: number): Promise<EffectSpine> {
   const e = ownerNode().addComponent(EffectSpine);
@@ -56,23 +37,23 @@ describe("effect sequences on the manual clock", () => {
       ms(len(K.gachaIcon, 0));
     }
     assert.equal(playing(e), "0 once default");
-    assert.deepEqual(game.calls, []);
+    assert.deepEqual(world.game.calls, []);
   });
 
   test("a machine spin: 1, then 2 in the prize's skin, then the idle loop and the ball once", async () => {
-    game.resultType = 3;
+    world.game.resultType = 3;
     const e = await effect(K.gachaMachine);
     assert.equal(e.skeleton!.y, -250);
     assert.equal(playing(e), "0 loop default");
     e.onSetAniInf(1);
     assert.equal(playing(e), "1 once default");
-    assert.deepEqual(game.calls, ["onGetResultType"]);
+    assert.deepEqual(world.game.calls, ["onGetResultType"]);
     ms(len(K.gachaMachine, 1));
     assert.equal(playing(e), `2 once ${gachaSkinName[3]}`);
     ms(len(K.gachaMachine, 2));
     assert.equal(playing(e), "0 loop default");
     ms(3000);
-    assert.deepEqual(game.calls, ["onGetResultType", "onSetGachaBallAni"]);
+    assert.deepEqual(world.game.calls, ["onGetResultType", "onSetGachaBallAni"]);
   });
 
   test("the ball: hidden and still until played, then once in the prize's skin, the result, hidden again", async () => {
@@ -83,7 +64,7 @@ describe("effect sequences on the manual clock", () => {
     e.onSetAniInf(1, 2);
     assert.equal(playing(e), `1 once ${gachaSkinName[2]}`);
     ms(len(K.gachaBall, 1));
-    assert.deepEqual(game.calls, ["onShowGachaResult"]);
+    assert.deepEqual(world.game.calls, ["onShowGachaResult"]);
     assert.equal((e.owner as Sprite).visible, false);
     assert.equal(playing(e), "0 loop default");
   });
@@ -92,13 +73,13 @@ describe("effect sequences on the manual clock", () => {
     const e = await effect(K.vs);
     assert.equal(playing(e), "0 once");
     ms(len(K.vs, 0));
-    assert.deepEqual(game.calls, ["onSetPkStep 1"]);
+    assert.deepEqual(world.game.calls, ["onSetPkStep 1"]);
     assert.equal(playing(e), "1 loop");
     ms(3000);
     e.onSetAniInf(2);
     assert.equal(playing(e), "2 once");
     ms(len(K.vs, 2));
-    assert.deepEqual(game.calls, ["onSetPkStep 1", "onSetPkStep 2"]);
+    assert.deepEqual(world.game.calls, ["onSetPkStep 1", "onSetPkStep 2"]);
     assert.equal(playing(e), "-");
   });
 
@@ -115,13 +96,13 @@ describe("effect sequences on the manual clock", () => {
       assert.equal(e.skeleton!.scaleY, heat ? -1 : 1);
       const ended = `onRestPSpineInf false ${kind}`;
       if (heat) {
-        assert.deepEqual(game.calls, [ended]);
+        assert.deepEqual(world.game.calls, [ended]);
         assert.equal(playing(e), "-");
         e.onSetAniInf(0);
       }
       assert.equal(playing(e), "0 once");
       ms(len(kind, 0));
-      assert.deepEqual(game.calls, heat ? [ended, ended] : [ended]);
+      assert.deepEqual(world.game.calls, heat ? [ended, ended] : [ended]);
       assert.equal(playing(e), "-");
     });
   }
@@ -132,30 +113,30 @@ describe("effects and closed or missing screens", () => {
     const vs = await effect(K.vs);
     const glow = await effect(K.playerGuang);
     const machine = await effect(K.gachaMachine);
-    game.duelOpen = false;
-    game.gachaOpen = false;
+    world.game.duelOpen = false;
+    world.game.gachaOpen = false;
     machine.onSetAniInf(1);
     ms(len(K.vs, 0));
     assert.equal(playing(vs), "1 loop");
     ms(len(K.gachaMachine, 1) + len(K.gachaMachine, 2));
     assert.equal(playing(glow), "-");
     assert.equal(playing(machine), "0 loop default");
-    assert.deepEqual(game.calls, []);
+    assert.deepEqual(world.game.calls, []);
   });
 
   test("an effect whose skeleton failed is logged and reports each end at once", async () => {
-    for (const path of new Set(spinePath)) web.remove(path);
+    for (const path of new Set(spinePath)) world.web.remove(path);
     const vs = await effect(K.vs);
     const heat = await effect(K.clickAddHeat);
     const machine = await effect(K.gachaMachine);
     const ball = await effect(K.gachaBall);
-    assert.deepEqual(game.calls, ["onSetPkStep 1", `onRestPSpineInf false ${K.clickAddHeat}`]);
-    game.calls.length = 0;
+    assert.deepEqual(world.game.calls, ["onSetPkStep 1", `onRestPSpineInf false ${K.clickAddHeat}`]);
+    world.game.calls.length = 0;
     vs.onSetAniInf(2);
     heat.onSetAniInf(0);
     machine.onSetAniInf(1);
     ball.onSetAniInf(1, 2);
-    assert.deepEqual(game.calls, [
+    assert.deepEqual(world.game.calls, [
       "onSetPkStep 2",
       `onRestPSpineInf false ${K.clickAddHeat}`,
       "onGetResultType",
@@ -163,7 +144,7 @@ describe("effects and closed or missing screens", () => {
       "onShowGachaResult",
     ]);
     assert.equal((ball.owner as Sprite).visible, false);
-    assert.ok(logs.texts({ level: "warn" }).some((t) => t.includes("its steps end at once")));
+    assert.ok(world.logs.texts({ level: "warn" }).some((t) => t.includes("its steps end at once")));
   });
 
   test("onStop, or its screen closing, takes the effect away: no more steps or calls", async () => {
@@ -178,6 +159,6 @@ describe("effects and closed or missing screens", () => {
     assert.equal(sk.isPlaying, false, "nothing plays on a closed screen");
     ms(len(K.playerGuang, 0));
     assert.equal(owner.numChildren, 0);
-    assert.deepEqual(game.calls, []);
+    assert.deepEqual(world.game.calls, []);
   });
 });

@@ -4,7 +4,7 @@ import { VBox } from "../../../common/screens/box/VBox.js";
 import { CLOSE_DELAY_MS, CustomPage } from "../../../common/screens/custom/CustomPage.js";
 import { ScreenVideos, VIDEO_GIVE_UP_MS } from "../../../common/ui/ScreenVideos.js";
 import { Engine, lineText } from "../../../engine/core/index.js";
-import { Loader, Sound } from "../../../engine/res/index.js";
+import { Sound } from "../../../engine/res/index.js";
 import { MemoryStore } from "../../../engine/res/storage.js";
 import { type Label, type Node, Stage, type UIComponent, UIEvent } from "../../../engine/ui/index.js";
 import { gmState } from "../data/parts.js";
@@ -15,7 +15,15 @@ import { PlayerData } from "../model/PlayerData.js";
 import { SdkConfig } from "../model/SdkConfig.js";
 import { countingVideoRequest } from "../model/watchVideo.js";
 import { inspected } from "../setup.js";
-import { atHome, type PluvoRun, runUntil, startPluvoRun } from "../testing/kit.js";
+import {
+  atHome,
+  endRun,
+  heardSounds,
+  openAs,
+  type PluvoRun,
+  runUntil,
+  startPluvoRun,
+} from "../testing/kit.js";
 import { storedRecord } from "../testing/model.js";
 import { CosplayResultView, LEAVE_FRAMES, resultAtlas } from "./CosplayResultView.js";
 import { RESULT_VIEW_PICTURES as P, PROCESS_HEIGHT, RESULT_ATLAS } from "./layouts/CosplayResultViewUI.js";
@@ -40,10 +48,7 @@ let run: PluvoRun | null = null;
 const realStop = Sound.stopSound;
 afterEach(async () => {
   Sound.stopSound = realStop;
-  run?.release();
-  await Loader.instance.whenIdle();
-  if (process.env.SHOWLOG) for (const l of run?.log.lines ?? []) console.log(lineText(l));
-  run?.log.restore();
+  await endRun(run);
   run = null;
 });
 
@@ -66,12 +71,7 @@ async function started(atlas = true): Promise<Kit> {
   );
   ScreenVideos.notReady = () => {};
   const gm = GameManager.Inst;
-  const sounds: string[] = [];
-  const play = gm.myPlaySound.bind(gm);
-  gm.myPlaySound = (url, loops, music) => {
-    sounds.push(url);
-    play(url, loops, music);
-  };
+  const sounds = heardSounds();
   const stopped: string[] = [];
   Sound.stopSound = (url) => void stopped.push(url);
   return { gm, pd: PlayerData.Inst, store, asked, sounds, stopped };
@@ -91,11 +91,8 @@ function duelResult(k: Kit, won: boolean): CosplayResultView {
   return view();
 }
 
-function view(): CosplayResultView {
-  const v = ViewManager.Inst.cosplayResultControl;
-  assert.ok(v instanceof CosplayResultView, "the result screen is open");
-  return v;
-}
+const view = (): CosplayResultView =>
+  openAs(CosplayResultView, ViewManager.Inst.cosplayResultControl, "the result screen");
 
 const tap = (node: { event(type: string): unknown }): void => {
   node.event(UIEvent.CLICK);

@@ -15,6 +15,7 @@ import { PlayerData } from "../model/PlayerData.js";
 import { SdkConfig } from "../model/SdkConfig.js";
 import { Utils } from "../model/Utils.js";
 import { CharacterSpine } from "../scene/CharacterSpine.js";
+import { BoundClicks } from "./clicks.js";
 import {
   CosplayCardUI as Card,
   COSPLAY_ATLAS,
@@ -63,7 +64,7 @@ export class CosplaySelectView extends CosplaySelectViewUI {
   /** The display doll of `boxGetIt`. */
   getItSpine: CharacterSpine | null = null;
   readonly videos = new ScreenVideos(this);
-  private bound: [Node, () => void][] = [];
+  private readonly clicks = new BoundClicks();
   private closed = false;
 
   Init(): void {
@@ -108,11 +109,7 @@ export class CosplaySelectView extends CosplaySelectViewUI {
 
   /** Binds (true) or unbinds (false) the buttons' clicks. */
   btnInf(on: boolean): void {
-    for (const [node, fn] of this.bound) node.off(UIEvent.CLICK, this, fn);
-    this.bound = [];
-    if (!on) return;
-    this.bound = this.bindings();
-    for (const [node, fn] of this.bound) node.on(UIEvent.CLICK, this, fn);
+    this.clicks.set(this, on, () => this.bindings());
   }
 
   /** Draws one card from its target's unlock kind, price or video count, completion and saved attempt. */

@@ -22,7 +22,7 @@ import {
   settleLoads,
   tap,
 } from "../testing/gacha.js";
-import { runUntil } from "../testing/kit.js";
+import { endRun, runUntil } from "../testing/kit.js";
 import { storedRecord } from "../testing/model.js";
 import { BALL_DROP_MS, EFFECT_GRACE_MS, type GachaView, MACHINE_SPIN_MS } from "./GachaView.js";
 import type { GameView } from "./GameView.js";
@@ -40,10 +40,7 @@ let run: GachaRun | null = null;
 const rand = Utils.onGetRanValue;
 afterEach(async () => {
   Utils.onGetRanValue = rand;
-  run?.release();
-  await settleLoads();
-  if (process.env.SHOWLOG) for (const l of run?.log.lines ?? []) console.log(lineText(l));
-  run?.log.restore();
+  await endRun(run, settleLoads);
   run = null;
 });
 

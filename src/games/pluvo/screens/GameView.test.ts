@@ -2,7 +2,7 @@ import assert from "node:assert/strict";
 import { afterEach, test } from "node:test";
 import { headlessHost } from "../../../common/host/BundleHost.js";
 import { ScreenVideos, VIDEO_GIVE_UP_MS } from "../../../common/ui/ScreenVideos.js";
-import { Engine, lineText } from "../../../engine/core/index.js";
+import { Engine } from "../../../engine/core/index.js";
 import { Loader } from "../../../engine/res/index.js";
 import { MemoryStore } from "../../../engine/res/storage.js";
 import { type List, type Sprite, Stage, type UIComponent, UIEvent } from "../../../engine/ui/index.js";
@@ -15,7 +15,7 @@ import { PlayerData } from "../model/PlayerData.js";
 import { SdkConfig } from "../model/SdkConfig.js";
 import { countingVideoRequest } from "../model/watchVideo.js";
 import { settle } from "../testing/character.js";
-import { atHome, type PluvoRun, runUntil, startPluvoRun } from "../testing/kit.js";
+import { atHome, endRun, type PluvoRun, runUntil, startPluvoRun } from "../testing/kit.js";
 import { storedRecord } from "../testing/model.js";
 import { GameView } from "./GameView.js";
 import { GAME_VIEW_PICTURES, type GameItemCellUI, ITEM_PRICE } from "./layouts/GameViewUI.js";
@@ -39,10 +39,7 @@ interface Kit {
 
 let run: PluvoRun | null = null;
 afterEach(async () => {
-  run?.release();
-  await Loader.instance.whenIdle();
-  if (process.env.SHOWLOG) for (const l of run?.log.lines ?? []) console.log(lineText(l));
-  run?.log.restore();
+  await endRun(run);
   run = null;
 });
 

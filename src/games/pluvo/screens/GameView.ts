@@ -24,6 +24,7 @@ import { CharacterSpine } from "../scene/CharacterSpine.js";
 import { EffectSpine } from "../scene/EffectSpine.js";
 import { MainCharacterSpine } from "../scene/MainCharacterSpine.js";
 import { CosplayMode } from "./CosplayMode.js";
+import { BoundClicks } from "./clicks.js";
 import {
   GameBordCellUI as BordCell,
   type GameBordCellUI,
@@ -157,15 +158,11 @@ export class GameView extends GameViewUI {
     ];
   }
 
-  private bound: [Node, () => void][] = [];
+  private readonly clicks = new BoundClicks();
 
   /** Binds (true) or unbinds (false) the buttons' clicks. */
   btnInf(on: boolean): void {
-    for (const [node, fn] of this.bound) node.off(UIEvent.CLICK, this, fn);
-    this.bound = [];
-    if (!on) return;
-    this.bound = this.bindings();
-    for (const [node, fn] of this.bound) node.on(UIEvent.CLICK, this, fn);
+    this.clicks.set(this, on, () => this.bindings());
   }
 
   /** The placeholder girl grows in with the dressable one's host; the gacha button's effect starts. */

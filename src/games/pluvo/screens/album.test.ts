@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { afterEach, test } from "node:test";
 import { ScreenVideos } from "../../../common/ui/ScreenVideos.js";
-import { Engine, lineText } from "../../../engine/core/index.js";
+import { Engine } from "../../../engine/core/index.js";
 import { Loader } from "../../../engine/res/index.js";
 import { type Box, type Node, Sprite, UIEvent } from "../../../engine/ui/index.js";
 import { gmState } from "../data/parts.js";
@@ -21,7 +21,7 @@ import {
   startWithAlbum,
 } from "../testing/album.js";
 import { settle } from "../testing/character.js";
-import { type PluvoRun, runUntil } from "../testing/kit.js";
+import { endRun, openAs, type PluvoRun, runUntil } from "../testing/kit.js";
 import { storedRecord } from "../testing/model.js";
 import { ArchivesView } from "./ArchivesView.js";
 import type { GameView } from "./GameView.js";
@@ -31,10 +31,7 @@ import { ViewManager } from "./ViewManager.js";
 
 let run: PluvoRun | null = null;
 afterEach(async () => {
-  run?.release();
-  await Loader.instance.whenIdle();
-  if (process.env.SHOWLOG) for (const l of run?.log.lines ?? []) console.log(lineText(l));
-  run?.log.restore();
+  await endRun(run);
   run = null;
 });
 
@@ -43,11 +40,7 @@ const tap = (node: { event(type: string): unknown }): void => {
 };
 
 /** The detail open over the album. */
-function detail(): ArchivesView {
-  const d = ViewManager.Inst.archivesControl;
-  assert.ok(d instanceof ArchivesView, "the detail is open");
-  return d;
-}
+const detail = (): ArchivesView => openAs(ArchivesView, ViewManager.Inst.archivesControl, "the detail");
 
 /** Opens the detail of the shown cell of entry `id` and lets its figure build. */
 async function openDetail(id: number): Promise<ArchivesView> {

@@ -19,7 +19,7 @@ import {
   tap,
   wearMatching,
 } from "../testing/cosplay.js";
-import { PIXEL, runUntil } from "../testing/kit.js";
+import { endRun, PIXEL, runUntil } from "../testing/kit.js";
 import { storedRecord } from "../testing/model.js";
 import { TIP_COIN_SHORT, TIP_DIAMOND_SHORT } from "./CosplaySelectView.js";
 import { PRO_FULL } from "./layouts/CosplaySelectViewUI.js";
@@ -34,10 +34,7 @@ async function begin(opts?: Parameters<typeof startCosplayKit>[0]): Promise<Cosp
 }
 afterEach(async () => {
   SdkConfig.switch.isCheck = 0;
-  kit?.run.release();
-  await Loader.instance.whenIdle();
-  if (process.env.SHOWLOG) for (const l of kit?.run.log.lines ?? []) console.log(lineText(l));
-  kit?.run.log.restore();
+  await endRun(kit?.run);
   kit = null;
 });
 

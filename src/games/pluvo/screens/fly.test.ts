@@ -33,6 +33,18 @@ class Claimer {
   }
 }
 
+/** Coins flown from the screen's middle to the counter, each landing paying `who`. */
+const coinsPaidTo = (who: Claimer, count: IconCount): void =>
+  FlyIconEffect.flyMoney(
+    count,
+    null,
+    375,
+    667,
+    counter,
+    "res/share/IconCoin.png",
+    Handler.create(who, who.pay),
+  );
+
 describe("FlyIconEffect.flyMoney", () => {
   const rows: [count: IconCount, icons: number, spacing: number][] = [
     [-1, 0, 0],
@@ -50,15 +62,7 @@ describe("FlyIconEffect.flyMoney", () => {
       : "no icon, never paid";
     test(`count ${JSON.stringify(count)}: ${what}`, () => {
       const who = new Claimer();
-      FlyIconEffect.flyMoney(
-        count,
-        null,
-        375,
-        667,
-        counter,
-        "res/share/IconCoin.png",
-        Handler.create(who, who.pay),
-      );
+      coinsPaidTo(who, count);
       const all = flying();
       assert.equal(all.length, icons);
       for (const icon of all) {
@@ -135,15 +139,7 @@ describe("FlyIconEffect.flyMoney", () => {
 
   test("a screen that clears its timers before the end is not paid; its icons still land", () => {
     const who = new Claimer();
-    FlyIconEffect.flyMoney(
-      3,
-      null,
-      375,
-      667,
-      counter,
-      "res/share/IconCoin.png",
-      Handler.create(who, who.pay),
-    );
+    coinsPaidTo(who, 3);
     Engine.loop.advance(600);
     Engine.timer.clearAll(who);
     Engine.loop.advance(600);

@@ -1,23 +1,19 @@
 import assert from "node:assert/strict";
 import { afterEach, test } from "node:test";
-import { Engine, lineText } from "../../../engine/core/index.js";
-import { Loader } from "../../../engine/res/index.js";
+import { Engine } from "../../../engine/core/index.js";
 import { Stage, UIEvent } from "../../../engine/ui/index.js";
 import { GameEvents } from "../data/GameEvents.js";
 import { gmState } from "../data/parts.js";
 import { questType } from "../data/quests.js";
 import { GameManager } from "../model/GameManager.js";
-import { atHome, type PluvoRun, runUntil, startPluvoRun } from "../testing/kit.js";
+import { atHome, endRun, openAs, type PluvoRun, runUntil, startPluvoRun } from "../testing/kit.js";
 import { GameView } from "./GameView.js";
 import { MainView, TRANSITION_HOLD_MS } from "./MainView.js";
 import { ViewManager } from "./ViewManager.js";
 
 let run: PluvoRun | null = null;
 afterEach(async () => {
-  run?.release();
-  await Loader.instance.whenIdle();
-  if (process.env.SHOWLOG) for (const l of run?.log.lines ?? []) console.log(lineText(l));
-  run?.log.restore();
+  await endRun(run);
   run = null;
 });
 
@@ -25,11 +21,7 @@ const click = (node: { event(type: string): unknown }): void => {
   node.event(UIEvent.CLICK);
 };
 
-const home = (): MainView => {
-  const h = ViewManager.Inst.mainControl;
-  assert.ok(h instanceof MainView, "the home screen is open");
-  return h;
-};
+const home = (): MainView => openAs(MainView, ViewManager.Inst.mainControl, "the home screen");
 
 test("the started bundle: home with the placeholder girl; a tap while the first loading screen stays changes nothing; ten taps saved; free dressing under the curtain", async () => {
   run = await startPluvoRun();

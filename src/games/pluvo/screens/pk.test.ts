@@ -11,7 +11,7 @@ import { ResPath } from "../data/ResPath.js";
 import { GameManager } from "../model/GameManager.js";
 import { PlayerData } from "../model/PlayerData.js";
 import { Utils } from "../model/Utils.js";
-import { atHome, type PluvoRun, runUntil, startPluvoRun } from "../testing/kit.js";
+import { atHome, endRun, type PluvoRun, runUntil, startPluvoRun } from "../testing/kit.js";
 import { PK_ATLAS } from "./layouts/PKPrepareViewUI.js";
 import {
   BOUT_WAIT_MS,
@@ -27,10 +27,7 @@ let run: PluvoRun | null = null;
 const realDraw = Utils.onGetRanValue;
 afterEach(async () => {
   Utils.onGetRanValue = realDraw;
-  run?.release();
-  await Loader.instance.whenIdle();
-  if (process.env.SHOWLOG) for (const l of run?.log.lines ?? []) console.log(lineText(l));
-  run?.log.restore();
+  await endRun(run);
   run = null;
 });
 

@@ -1,40 +1,20 @@
 import assert from "node:assert/strict";
-import { afterEach, test } from "node:test";
-import { lineText } from "../../../engine/core/index.js";
-import { Loader } from "../../../engine/res/index.js";
+import { test } from "node:test";
 import type { MemoryStore } from "../../../engine/res/storage.js";
 import { avatarPicture, characterPart, PART_VARIANT_COUNTS } from "../data/names.js";
 import { avatarName } from "../data/quests.js";
-import { GameManager } from "../model/GameManager.js";
 import { PlayerData } from "../model/PlayerData.js";
-import { type PluvoRun, runUntil } from "../testing/kit.js";
-import { avatarView, click, home, startAtHome } from "../testing/rank.js";
+import { heardSounds } from "../testing/kit.js";
+import { avatarView, click, home, homeRuns } from "../testing/rank.js";
 import { type AvatarView, avatarAtlas } from "./AvatarView.js";
 import type { AvatarIconCellUI, AvatarStatCellUI } from "./layouts/AvatarViewUI.js";
 import { ViewManager } from "./ViewManager.js";
 
-let run: PluvoRun | null = null;
-afterEach(async () => {
-  await stop();
-});
-
-async function stop(): Promise<void> {
-  run?.release();
-  await Loader.instance.whenIdle();
-  if (process.env.SHOWLOG) for (const l of run?.log.lines ?? []) console.log(lineText(l));
-  run?.log.restore();
-  run = null;
-}
+const runs = homeRuns();
 
 /** Starts (again) over `store` and opens the profile from the home screen's avatar button. */
-async function openProfile(store?: MemoryStore): Promise<AvatarView> {
-  await stop();
-  run = await startAtHome(store);
-  click(home().imgTitle);
-  const v = avatarView();
-  await runUntil(() => avatarAtlas().loaded);
-  return v;
-}
+const openProfile = (store?: MemoryStore): Promise<AvatarView> =>
+  runs.open((h) => h.imgTitle, avatarView, avatarAtlas, store);
 
 const stats = (v: AvatarView): [string, string][] =>
   [0, 1, 2, 3].map((id) => {
@@ -83,13 +63,7 @@ test("a new player: avatar 6 and its name, 0 matches, the free items, 0% and #10
 
 test("choosing avatar 2 saves it, the card and the home screen follow, the picker stays; the same avatar again does nothing; it survives a restart", async () => {
   let v = await openProfile();
-  const gm = GameManager.Inst;
-  const sounds: string[] = [];
-  const play = gm.myPlaySound.bind(gm);
-  gm.myPlaySound = (url, loops, music) => {
-    sounds.push(url);
-    play(url, loops, music);
-  };
+  const sounds = heardSounds();
   click(v.imgTitle);
   assert.deepEqual([v.boxIcon.visible, v.imgIcon.skin], [true, avatarPicture(avatarName[6] ?? "")]);
   click(avatarCell(v, 2).imgBg);
@@ -105,7 +79,7 @@ test("choosing avatar 2 saves it, the card and the home screen follow, the picke
     [2, avatarName[2], want, want, want],
   );
   assert.equal(v.boxIcon.visible, true, "the picker stays open");
-  const store = run?.store;
+  const store = runs.run?.store;
   assert.ok(store);
   assert.equal(
     (JSON.parse(store.getItem("Pluvo-gameInf") ?? "{}") as { avatarIndex: number }).avatarIndex,

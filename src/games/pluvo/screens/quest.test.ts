@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import { afterEach, test } from "node:test";
-import { Engine, lineText } from "../../../engine/core/index.js";
+import { Engine } from "../../../engine/core/index.js";
 import { Loader } from "../../../engine/res/index.js";
 import { MemoryStore } from "../../../engine/res/storage.js";
 import { Sprite } from "../../../engine/ui/index.js";
@@ -8,6 +8,7 @@ import { GameData } from "../data/GameData.js";
 import { questType } from "../data/quests.js";
 import { PlayerData } from "../model/PlayerData.js";
 import { Utils } from "../model/Utils.js";
+import { endRun } from "../testing/kit.js";
 import { type RewardRun, rewardRun, storedMoney, tap } from "../testing/rewards.js";
 import {
   HEADER_BAR_LENGTH,
@@ -22,10 +23,7 @@ import { ViewManager } from "./ViewManager.js";
 
 let run: RewardRun | null = null;
 afterEach(async () => {
-  run?.release();
-  await Loader.instance.whenIdle();
-  if (process.env.SHOWLOG) for (const l of run?.log.lines ?? []) console.log(lineText(l));
-  run?.log.restore();
+  await endRun(run);
   run = null;
 });
 

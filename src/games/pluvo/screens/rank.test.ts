@@ -1,45 +1,26 @@
 import assert from "node:assert/strict";
-import { afterEach, test } from "node:test";
-import { lineText } from "../../../engine/core/index.js";
-import { Loader } from "../../../engine/res/index.js";
+import { test } from "node:test";
 import type { MemoryStore } from "../../../engine/res/storage.js";
 import { gmState } from "../data/parts.js";
 import { ResPath } from "../data/ResPath.js";
 import { GameManager } from "../model/GameManager.js";
 import { PlayerData } from "../model/PlayerData.js";
 import { PLAYER_LABEL } from "../model/rankLadder.js";
-import { type PluvoRun, runUntil } from "../testing/kit.js";
+import { runUntil } from "../testing/kit.js";
 import { advance } from "../testing/model.js";
-import { click, heatFor, home, rankStore, rankView, rowLabels, startAtHome } from "../testing/rank.js";
+import { click, heatFor, home, homeRuns, rankStore, rankView, rowLabels } from "../testing/rank.js";
 import { RANK_ATLAS, RANK_PICTURES, type RankCellUI } from "./layouts/RankViewUI.js";
 import { CONGRATULATION_GROW_MS, CONGRATULATION_STAY_MS, type RankView, rankAtlas } from "./RankView.js";
 import { ViewManager } from "./ViewManager.js";
 
-let run: PluvoRun | null = null;
-afterEach(async () => {
-  await stop();
-});
-
-async function stop(): Promise<void> {
-  run?.release();
-  await Loader.instance.whenIdle();
-  if (process.env.SHOWLOG) for (const l of run?.log.lines ?? []) console.log(lineText(l));
-  run?.log.restore();
-  run = null;
-}
+const runs = homeRuns();
 
 /** Starts (or starts again) over `store` and opens the rank screen from the home screen's button. */
-async function openFromHome(store?: MemoryStore): Promise<RankView> {
-  await stop();
-  run = await startAtHome(store);
-  click(home().imgRank);
-  const v = rankView();
-  await runUntil(() => rankAtlas().loaded);
-  return v;
-}
+const openFromHome = (store?: MemoryStore): Promise<RankView> =>
+  runs.open((h) => h.imgRank, rankView, rankAtlas, store);
 
 const stored = (key: string): Record<string, unknown> =>
-  JSON.parse(run?.store.getItem(`Pluvo-${key}`) ?? "null") as Record<string, unknown>;
+  JSON.parse(runs.run?.store.getItem(`Pluvo-${key}`) ?? "null") as Record<string, unknown>;
 
 test("from the home screen: ready at once, no congratulation; a new player sees 990–1000 with the own row last; home closes it", async () => {
   const v = await openFromHome();
@@ -128,8 +109,7 @@ test("gifts: each pays 1000 − its place once, the bar moving on to the place t
 });
 
 test("after a duel that moved the place: the congratulation on it; home and gifts wait until it has gone", async () => {
-  await stop();
-  run = await startAtHome(rankStore(940));
+  await runs.restart(rankStore(940));
   GameManager.Inst.onSetGameState(gmState.rank);
   const v = rankView();
   assert.deepEqual(
@@ -212,12 +192,12 @@ test("a corrupt rank record reads as its defaults field by field, the other reco
     const pd = PlayerData.Inst;
     assert.deepEqual([v.rankMin, v.rankMax, pd.rankRewards, pd.rankHeat], [min, max, chests, heat], what);
     assert.deepEqual(
-      [pd.gold, run?.store.getItem("Pluvo-gameInf")],
+      [pd.gold, runs.run?.store.getItem("Pluvo-gameInf")],
       [123, game],
       `${what}: the game record untouched`,
     );
     assert.ok(
-      run?.log.texts({ level: "error" }).length || run?.log.texts({ level: "warn" }).length,
+      runs.run?.log.texts({ level: "error" }).length || runs.run?.log.texts({ level: "warn" }).length,
       `${what}: logged`,
     );
     // On place 2 the second chest is offered only while its flag is 0.
@@ -227,11 +207,10 @@ test("a corrupt rank record reads as its defaults field by field, the other reco
 });
 
 test("the screen's atlas missing: logged through the load guard, while the screen works and its home button leaves", async () => {
-  await stop();
-  run = await startAtHome(rankStore(940), false);
+  const run = await runs.restart(rankStore(940), false);
   click(home().imgRank);
   const v = rankView();
-  await runUntil(() => (run?.log.texts({ level: "error" }) ?? []).some((t) => t.includes(RANK_ATLAS)));
+  await runUntil(() => run.log.texts({ level: "error" }).some((t) => t.includes(RANK_ATLAS)));
   assert.equal(rankAtlas().loaded, false);
   click(v.imgGift1);
   click(v.imgBtn);

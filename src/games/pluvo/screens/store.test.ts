@@ -1,12 +1,12 @@
 import assert from "node:assert/strict";
 import { afterEach, test } from "node:test";
 import { VIDEO_GIVE_UP_MS } from "../../../common/ui/ScreenVideos.js";
-import { Engine, lineText } from "../../../engine/core/index.js";
+import { Engine } from "../../../engine/core/index.js";
 import { Loader } from "../../../engine/res/index.js";
 import { questType } from "../data/quests.js";
 import { PlayerData } from "../model/PlayerData.js";
 import { SdkConfig } from "../model/SdkConfig.js";
-import { runUntil } from "../testing/kit.js";
+import { endRun, runUntil } from "../testing/kit.js";
 import { type RewardRun, rewardRun, storedMoney, tap, toasts } from "../testing/rewards.js";
 import type { StoreItemCellUI } from "./layouts/StoreViewUI.js";
 import { STORE_DONE_TEXT, StoreView, TIP_NO_DIAMONDS } from "./StoreView.js";
@@ -14,10 +14,7 @@ import { ViewManager } from "./ViewManager.js";
 
 let run: RewardRun | null = null;
 afterEach(async () => {
-  run?.release();
-  await Loader.instance.whenIdle();
-  if (process.env.SHOWLOG) for (const l of run?.log.lines ?? []) console.log(lineText(l));
-  run?.log.restore();
+  await endRun(run);
   run = null;
 });
 

@@ -3,11 +3,12 @@
 // recording game manager, a node to own them, and readers of what a built
 // skeleton shows.
 
+import { afterEach, beforeEach } from "node:test";
 import { loadImage } from "@napi-rs/canvas";
 import { costumeSkeleton, placeholderSkeleton } from "../../../../tools/content/pluvo/costume.js";
 import { effectSkeletons } from "../../../../tools/content/pluvo/effects.js";
 import { SkeletonBuilder } from "../../../../tools/content/skeleton/builder.js";
-import { resetEngine } from "../../../engine/core/index.js";
+import { Log, type LogCapture, resetEngine } from "../../../engine/core/index.js";
 import { folderOf, joinPath, Loader, type PictureLoader } from "../../../engine/res/index.js";
 import type { SkeletonFile } from "../../../engine/skeleton/format.js";
 import type { Skeleton } from "../../../engine/skeleton/index.js";
@@ -197,4 +198,28 @@ export function generatedSkeletons(): ReadonlyMap<string, SkeletonFile> {
 /** Serves every generated skeleton of the game. */
 export function serveGeneratedSkeletons(web: MemoryFetcher): void {
   for (const [path, file] of generatedSkeletons()) serveSkeleton(web, path, file);
+}
+
+/** What a skeleton test works on: the files, the captured log and the game the characters report to. */
+export interface SkeletonWorld {
+  web: MemoryFetcher;
+  logs: LogCapture;
+  game: RecordingGame;
+}
+
+/**
+ * Registers the hooks that give each test of the file a fresh character world
+ * with the generated skeletons served, the log captured (given back after the
+ * test) and a recording game; the members are the running test's.
+ */
+export function eachSkeletonTest(): SkeletonWorld {
+  const world = {} as SkeletonWorld;
+  beforeEach(() => {
+    world.web = freshCharacterWorld();
+    world.logs = Log.capture();
+    world.game = recordingGame();
+    serveGeneratedSkeletons(world.web);
+  });
+  afterEach(() => world.logs.restore());
+  return world;
 }

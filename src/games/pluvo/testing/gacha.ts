@@ -12,7 +12,7 @@ import { GACHA_ATLAS } from "../screens/layouts/GachaViewUI.js";
 import { MainView } from "../screens/MainView.js";
 import { ViewManager } from "../screens/ViewManager.js";
 import { settle } from "./character.js";
-import { atHome, type PluvoRun, type PluvoRunOptions, runUntil, startPluvoRun } from "./kit.js";
+import { atHome, openAs, type PluvoRun, type PluvoRunOptions, runUntil, startPluvoRun } from "./kit.js";
 
 /** A rewarded video asked for: the test answers it. */
 export interface AskedVideo {
@@ -51,11 +51,8 @@ export async function gachaRun(opts: PluvoRunOptions = {}): Promise<GachaRun> {
 }
 
 /** The open gacha screen, or a failure. */
-export function gachaView(): GachaView {
-  const v = ViewManager.Inst.gachaControl;
-  assert.ok(v instanceof GachaView, "the gacha screen is open");
-  return v;
-}
+export const gachaView = (): GachaView =>
+  openAs(GachaView, ViewManager.Inst.gachaControl, "the gacha screen");
 
 /**
  * Opens the gacha screen through the home screen's button and waits until its

@@ -2,8 +2,11 @@
 // stand-in pictures, the generated skeletons) and a start of it on the manual
 // clock with the fake shell, up to its home screen.
 
+import assert from "node:assert/strict";
 import { headlessHost } from "../../../common/host/BundleHost.js";
 import type { LoadGuardOptions } from "../../../common/load/LoadGuard.js";
+import { lineText } from "../../../engine/core/index.js";
+import { Loader } from "../../../engine/res/index.js";
 import {
   freshGameRun,
   type GameRunOptions,
@@ -15,7 +18,7 @@ import { LOADING_FOLDER, LOADING_FOLDER_TT } from "../data/names.js";
 import { loadingPictures, ResPath } from "../data/ResPath.js";
 import type { Main } from "../Main.js";
 import { manifest } from "../manifest.js";
-import type { SpineLoader } from "../model/GameManager.js";
+import { GameManager, type SpineLoader } from "../model/GameManager.js";
 import { COSPLAY_ATLAS } from "../screens/layouts/CosplaySelectViewUI.js";
 import { LOADING_TITLE_FILE } from "../screens/layouts/LoadingViewUI.js";
 import type { ScreenEntry } from "../screens/types.js";
@@ -77,4 +80,36 @@ export const atHome = (): boolean =>
 /** Lets loads settle and runs 17 ms frames until `until` holds (or 1250 frames). */
 export function runUntil(until: () => boolean, frameMs = 17): Promise<void> {
   return runFramesUntil(until, frameMs);
+}
+
+/**
+ * Ends a test's run: lets its held files through, waits for the loads (or
+ * `settled`), prints its log where SHOWLOG is set and gives the console back.
+ */
+export async function endRun(
+  run: GameRunStart | null | undefined,
+  settled: () => Promise<void> = () => Loader.instance.whenIdle(),
+): Promise<void> {
+  run?.release();
+  await settled();
+  if (process.env.SHOWLOG) for (const l of run?.log.lines ?? []) console.log(lineText(l));
+  run?.log.restore();
+}
+
+/** The sounds the game manager is asked to play from now on, in order; each still plays. */
+export function heardSounds(): string[] {
+  const gm = GameManager.Inst;
+  const sounds: string[] = [];
+  const play = gm.myPlaySound.bind(gm);
+  gm.myPlaySound = (url, loops, music) => {
+    sounds.push(url);
+    play(url, loops, music);
+  };
+  return sounds;
+}
+
+/** `screen`, which must be open as a `type`; `what` names it in the failure. */
+export function openAs<T>(type: abstract new (...args: never[]) => T, screen: unknown, what: string): T {
+  assert.ok(screen instanceof type, `${what} is open`);
+  return screen;
 }

@@ -2,33 +2,11 @@
 // store holding the given texts under their keys, a log capture, and a view
 // manager that records what the game manager asks of it.
 
-import { Engine, Log, type LogCapture, resetEngine } from "../../../engine/core/index.js";
-import { Sound } from "../../../engine/res/index.js";
-import { MemoryStore, Storage } from "../../../engine/res/storage.js";
+import { Engine } from "../../../engine/core/index.js";
+import type { MemoryStore } from "../../../engine/res/storage.js";
 import type { DressScreen, GameViews, HomeScreen, LoadingScreen } from "../model/GameManager.js";
 
-export interface FreshModel {
-  store: MemoryStore;
-  log: LogCapture;
-}
-
-/**
- * A fresh engine (seeded, its wall clock at `epoch`), an in-memory store with
- * `stored` texts under their keys, silent sound.
- */
-export function freshModel(stored: Record<string, string> = {}, seed = 1, epoch?: number): FreshModel {
-  resetEngine({ seed, ...(epoch === undefined ? {} : { epoch }) });
-  const store = new MemoryStore();
-  for (const [k, v] of Object.entries(stored)) store.setItem(k, v);
-  Storage.install(store);
-  Sound.reset();
-  return { store, log: Log.capture() };
-}
-
-/** The keys the store holds, sorted. */
-export function storedKeys(store: MemoryStore): string[] {
-  return [...store.data.keys()].sort();
-}
+export { type FreshModel, freshModel, storedKeys } from "../../../testing/freshModel.js";
 
 /** The record stored under `key`, parsed; null when absent. */
 export function storedRecord(store: MemoryStore, key: string): unknown {

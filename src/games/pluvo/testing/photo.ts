@@ -10,25 +10,27 @@ import { GameView } from "../screens/GameView.js";
 import { TAKE_PHOTO_ATLAS, TAKE_PHOTO_SHARED } from "../screens/layouts/TakePhotoViewUI.js";
 import { TakePhotoView } from "../screens/TakePhotoView.js";
 import { ViewManager } from "../screens/ViewManager.js";
-import { atHome, PIXEL, type PluvoRun, type PluvoRunOptions, runUntil, startPluvoRun } from "./kit.js";
+import {
+  atHome,
+  openAs,
+  PIXEL,
+  type PluvoRun,
+  type PluvoRunOptions,
+  runUntil,
+  startPluvoRun,
+} from "./kit.js";
 
 export const tap = (node: { event(type: string): unknown }): void => {
   node.event(UIEvent.CLICK);
 };
 
 /** The dress-up screen, which stays for the whole run. */
-export function dressScreen(): GameView {
-  const g = ViewManager.Inst.gameControl;
-  assert.ok(g instanceof GameView, "the dress-up screen is open");
-  return g;
-}
+export const dressScreen = (): GameView =>
+  openAs(GameView, ViewManager.Inst.gameControl, "the dress-up screen");
 
 /** The photo screen, which must be open. */
-export function photoScreen(): TakePhotoView {
-  const p = ViewManager.Inst.takePhotoControl;
-  assert.ok(p instanceof TakePhotoView, "the photo screen is open");
-  return p;
-}
+export const photoScreen = (): TakePhotoView =>
+  openAs(TakePhotoView, ViewManager.Inst.takePhotoControl, "the photo screen");
 
 /** Starts the bundle and goes home, into free dressing and through the camera to the photo screen. */
 export async function startAtPhoto(opts: PluvoRunOptions = {}): Promise<PluvoRun> {

@@ -3,6 +3,7 @@
 // screens show.
 
 import assert from "node:assert/strict";
+import { afterEach } from "node:test";
 import { Switches } from "../../../common/Switches.js";
 import { MemoryStore } from "../../../engine/res/storage.js";
 import { UIEvent } from "../../../engine/ui/index.js";
@@ -14,7 +15,7 @@ import { RANK_ATLAS, type RankCellUI } from "../screens/layouts/RankViewUI.js";
 import { MainView } from "../screens/MainView.js";
 import { RankView } from "../screens/RankView.js";
 import { ViewManager } from "../screens/ViewManager.js";
-import { atHome, type PluvoRun, runUntil, startPluvoRun } from "./kit.js";
+import { atHome, endRun, openAs, type PluvoRun, runUntil, startPluvoRun } from "./kit.js";
 
 export const click = (node: { event(type: string): unknown }): void => {
   node.event(UIEvent.CLICK);
@@ -33,23 +34,12 @@ export async function startAtHome(store?: MemoryStore, atlases = true): Promise<
   return run;
 }
 
-export function home(): MainView {
-  const h = ViewManager.Inst.mainControl;
-  assert.ok(h instanceof MainView, "the home screen is open");
-  return h;
-}
+export const home = (): MainView => openAs(MainView, ViewManager.Inst.mainControl, "the home screen");
 
-export function rankView(): RankView {
-  const v = ViewManager.Inst.rankControl;
-  assert.ok(v instanceof RankView, "the rank screen is open");
-  return v;
-}
+export const rankView = (): RankView => openAs(RankView, ViewManager.Inst.rankControl, "the rank screen");
 
-export function avatarView(): AvatarView {
-  const v = ViewManager.Inst.avatarControl;
-  assert.ok(v instanceof AvatarView, "the profile screen is open");
-  return v;
-}
+export const avatarView = (): AvatarView =>
+  openAs(AvatarView, ViewManager.Inst.avatarControl, "the profile screen");
 
 /** The least heat that holds `place` with the day's add-on `ranAdd`. */
 export const heatFor = (place: number, ranAdd = 0): number =>
@@ -82,4 +72,45 @@ export function rowLabels(v: RankView): { rank: string; name: string; heat: stri
     out.push({ rank: cell.labRank.text, name: cell.labName.text, heat: cell.labHeat.text });
   }
   return out;
+}
+
+/** A test file's runs, one at a time over the home screen; the last one ends after each test. */
+export interface HomeRuns {
+  readonly run: PluvoRun | null;
+  /** Ends the run and starts again to the full home screen (`startAtHome`). */
+  restart(store?: MemoryStore, atlases?: boolean): Promise<PluvoRun>;
+  /** Starts again over `store`, taps the home screen's `button` and waits until the screen's atlas has loaded. */
+  open<V>(
+    button: (home: MainView) => { event(type: string): unknown },
+    screen: () => V,
+    atlas: () => { loaded: boolean },
+    store?: MemoryStore,
+  ): Promise<V>;
+}
+
+export function homeRuns(): HomeRuns {
+  let run: PluvoRun | null = null;
+  const stop = async (): Promise<void> => {
+    await endRun(run);
+    run = null;
+  };
+  afterEach(stop);
+  const restart = async (store?: MemoryStore, atlases = true): Promise<PluvoRun> => {
+    await stop();
+    run = await startAtHome(store, atlases);
+    return run;
+  };
+  return {
+    get run() {
+      return run;
+    },
+    restart,
+    async open(button, screen, atlas, store) {
+      await restart(store);
+      click(button(home()));
+      const v = screen();
+      await runUntil(() => atlas().loaded);
+      return v;
+    },
+  };
 }

@@ -5,7 +5,7 @@ import { InstancedModel3D, Pool3D, PrefabLoader, type Scene3D } from "../../../e
 import { E_CITY } from "../data/enums.js";
 import { ItemPaths } from "../data/names.js";
 import { frames, startVaredavoRun } from "../testing/kit.js";
-import { building, fullWorld, landedItem } from "../testing/piles.js";
+import { beforeCulling, building, fullWorld, landedItem } from "../testing/piles.js";
 import { retireItem } from "./fly.js";
 import { HomeRail } from "./HomeRail.js";
 import { HomeStore } from "./HomeStore.js";
@@ -15,22 +15,7 @@ import { MeshMgr } from "./MeshMgr.js";
 const seen = new Layers();
 
 /** What the renderer does before it culls: the world matrices, the before-render hooks. */
-function draw(scene: Scene3D): void {
-  scene._beginRender();
-  try {
-    scene.updateMatrixWorld();
-    scene.onBeforeRender(
-      undefined as never,
-      scene,
-      undefined as never,
-      undefined as never,
-      undefined as never,
-      undefined as never,
-    );
-  } finally {
-    scene._endRender();
-  }
-}
+const draw = (scene: Scene3D): void => beforeCulling(scene, () => {});
 
 const meshesOf = (o: Object3D): Mesh[] => {
   const out: Mesh[] = [];

@@ -3,7 +3,7 @@ import { test } from "node:test";
 import type { InstancedMesh, Object3D } from "three";
 import type { Scene3D } from "../../../engine/three/index.js";
 import { frames, startVaredavoRun } from "../testing/kit.js";
-import { building, builtWorld } from "../testing/piles.js";
+import { beforeCulling, building, builtWorld } from "../testing/piles.js";
 import { FlyMoney } from "./FlyMoney.js";
 import type { HomeStore } from "./HomeStore.js";
 import { MeshMgr } from "./MeshMgr.js";
@@ -11,22 +11,10 @@ import { MoneyPileDraw } from "./MoneyPileDraw.js";
 
 /** What the renderer does before it culls (the internal objects in the graph, the before-render hooks); the pile's instances drawn. */
 function draw(scene: Scene3D, pile: Object3D): InstancedMesh[] {
-  scene._beginRender();
-  try {
-    scene.updateMatrixWorld();
-    scene.onBeforeRender(
-      undefined as never,
-      scene,
-      undefined as never,
-      undefined as never,
-      undefined as never,
-      undefined as never,
-    );
+  return beforeCulling(scene, () => {
     const own = pile.getComponent(MoneyPileDraw)!.meshes;
     return scene.children.filter((c): c is InstancedMesh => own.includes(c as InstancedMesh));
-  } finally {
-    scene._endRender();
-  }
+  });
 }
 
 test("banknotes lying on a pile draw as instances; one taken away or still flying draws as itself", async () => {

@@ -1,7 +1,7 @@
+import { boxGuardedAds } from "../../../common/screens/box/boxAds.js";
 import { VBox } from "../../../common/screens/box/VBox.js";
 import { Screens } from "../../../common/screens/Screens.js";
 import { ScreenManager } from "../../../common/ui/ScreenManager.js";
-import { ScreenVideos } from "../../../common/ui/ScreenVideos.js";
 import { perBundle } from "../../../engine/core/index.js";
 import { Stage } from "../../../engine/ui/index.js";
 import { GameEvent } from "../model/GameEvent.js";
@@ -77,22 +77,7 @@ export class ViewMgr {
    */
   onSetUpScreensHost(): void {
     const host = Screens.host;
-    const ads = host.ads;
-    let guard: { box: VBox; videos: ScreenVideos } | null = null;
-    host.ads = {
-      ShowInterstitialAd: () => ads.ShowInterstitialAd(),
-      ShowBannerAd: (obj) => ads.ShowBannerAd(obj),
-      HideBanner: () => ads.HideBanner(),
-      ShowRewardedVideo: (finished) => {
-        const box = this.screens.get("VBoxView");
-        if (!box || !finished) {
-          ads.ShowRewardedVideo(finished);
-          return;
-        }
-        if (guard?.box !== box) guard = { box, videos: new ScreenVideos(box) };
-        guard.videos.Ask({ reward: "currency", watched: () => finished(true) });
-      },
-    };
+    host.ads = boxGuardedAds(host.ads, () => this.screens.get("VBoxView"), "currency");
     host.currency = {
       grant: (amount) => {
         const gm = GameModel.Inst;

@@ -4,6 +4,7 @@
 
 import type { Object3D } from "three";
 import { MemoryStore } from "../../../engine/res/storage.js";
+import type { Scene3D } from "../../../engine/three/index.js";
 import { Node3D } from "../../../engine/three/index.js";
 import type { E_CITY } from "../data/enums.js";
 import { HOME_NAMES, ICO_KEYS, ItemPaths } from "../data/names.js";
@@ -90,5 +91,28 @@ export function takeOutput(factory: HomeFactory): number {
     fly.onRemove();
     factory.onReduceFactoryNum(1);
     taken++;
+  }
+}
+
+/**
+ * What the renderer does before it culls, then `read` while the frame is
+ * open: the world matrices (with the internal objects in the graph), the
+ * before-render hooks.
+ */
+export function beforeCulling<T>(scene: Scene3D, read: () => T): T {
+  scene._beginRender();
+  try {
+    scene.updateMatrixWorld();
+    scene.onBeforeRender(
+      undefined as never,
+      scene,
+      undefined as never,
+      undefined as never,
+      undefined as never,
+      undefined as never,
+    );
+    return read();
+  } finally {
+    scene._endRender();
   }
 }

@@ -20,14 +20,6 @@ export const WX_UNITS = {
 export const SHARE_PROMPT = "分享到不同群才能获得奖励!";
 export const CANCEL_PROMPT = "分享取消了，分享成功才能获得奖励哦!";
 
-/** The policy's pending share (a row, or a share in place of a failed video with its flag). */
-const pendingShare = (): { pos: number; fromVideoFail?: boolean } | null => {
-  const cfg: unknown = ShareVideoManager.Instance.pendingShare;
-  return cfg && typeof cfg === "object" && typeof (cfg as { pos?: unknown }).pos === "number"
-    ? (cfg as { pos: number; fromVideoFail?: boolean })
-    : null;
-};
-
 /** The dress-making game's messenger SDK (fetched only where `wx` is found). */
 export function makeWxSdk(): WxSdk {
   return new WxSdk({
@@ -36,7 +28,7 @@ export function makeWxSdk(): WxSdk {
     event: (name, value) => EventCenter.Inst.event(name, value),
     onFocus: (fn) => EventCenter.Inst.on(GameEvent.GameShow, null, fn),
     completeAdAt: (pos, fromVideoFail) => Utils.onShareVideoDone(pos, true, fromVideoFail),
-    pendingShare,
+    pendingShare: () => ShareVideoManager.Instance.pendingShare,
     videoEnded: (pos) => ShareVideoManager.Instance.onShowAdCompleted(pos),
     inReview: () => PlatformSdk.wxCheck(),
     adCheck: () => PlatformSdk.adCheck(),

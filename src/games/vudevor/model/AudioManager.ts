@@ -1,7 +1,8 @@
+import { platformCalls } from "../../../common/platform/platformCall.js";
 import { Engine, perBundle } from "../../../engine/core/index.js";
 import { Sound } from "../../../engine/res/index.js";
 import { EventCenter, LocalStore } from "../../../kits/screenstack/index.js";
-import { callHost } from "../../../kits/services/hostCall.js";
+import { askHost } from "../../../kits/services/hostCall.js";
 import { PlatformSdk } from "../../../kits/services/index.js";
 import { GameEvent } from "./GameEvent.js";
 import { log } from "./log.js";
@@ -124,7 +125,11 @@ export class AudioManager {
   vibrateShort(): void {
     if (this.vibrateMuted) return;
     const none = (): void => {};
-    callHost(log, PlatformSdk.getPlatform(), "vibrateShort", { success: none, fail: none, complete: none });
+    askHost(platformCalls({ log }), PlatformSdk.getPlatform(), "vibrateShort", {
+      success: none,
+      fail: none,
+      complete: none,
+    });
   }
 
   stopAll(): void {

@@ -6,6 +6,7 @@ import { Engine } from "../../../engine/core/index.js";
 import { Loader } from "../../../engine/res/index.js";
 import { type Camera3D, isCamera3D, Node3D, PrefabLoader } from "../../../engine/three/index.js";
 import { EventCenter } from "../../../kits/screenstack/index.js";
+import { StepState } from "../data/constants.js";
 import {
   CUT_SUFFIX,
   DataTables,
@@ -42,15 +43,7 @@ import { StandInStep } from "./StandInSteps.js";
 import { type StepBoxView, StepProgress } from "./StepProgress.js";
 import { STEP_CLASSES, type StepClasses } from "./steps.js";
 
-export const StepState = {
-  Recept: "Recept",
-  Color: "Color",
-  Cut: "Cut",
-  Sew: "Sew",
-  Print: "Print",
-  Decor: "Decor",
-  Fit: "Fit",
-} as const;
+export { StepState };
 export type StepStateName = (typeof StepState)[keyof typeof StepState];
 
 /** The highest level. */

@@ -30,6 +30,7 @@ import { FabricTable } from "../data/ResConfig.js";
 import { GameManager } from "../GameManager.js";
 import { SoundRes } from "../model/SoundRes.js";
 import { advance, freshTables } from "../testing/model.js";
+import { quietPlayView } from "../testing/playView.js";
 import { ClothMaterial } from "./ClothMaterial.js";
 import { COLOR_TIP, type ColorStep } from "./ColorStep.js";
 import { CLOTH_COLORS, drawFabricChoices, type FabricChoice, fabricChoice, plainChoice } from "./fabrics.js";
@@ -72,21 +73,11 @@ interface ViewLog {
 
 function playView(): PlayView & ViewLog {
   const v: PlayView & ViewLog = {
+    ...quietPlayView(),
     tips: [],
     next: [],
-    stepBox: null,
-    resetStepButtons() {},
-    setPickCamera() {},
-    showBanner() {},
     showGameGuideTip: (tip, soft) => v.tips.push([tip, soft]),
     showNextStepBtn: (show, animate) => v.next.push([show, animate]),
-    showDelStepBtn() {},
-    showPaintStepBtn() {},
-    getSkinInUse: () => 1,
-    isReviewOpen: () => false,
-    closeReview() {},
-    openSettle() {},
-    backToStart() {},
   };
   return v;
 }

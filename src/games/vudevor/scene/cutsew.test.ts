@@ -27,6 +27,7 @@ import { GameManager } from "../GameManager.js";
 import { ConfigManager } from "../model/ConfigManager.js";
 import { SoundRes } from "../model/SoundRes.js";
 import { advance, freshTables } from "../testing/model.js";
+import { quietPlayView } from "../testing/playView.js";
 import { ClothMaterial } from "./ClothMaterial.js";
 import type { CutStep } from "./CutStep.js";
 import { type CutSewStage, modelsMaterial } from "./cutsew.js";
@@ -61,6 +62,7 @@ interface Recorder {
 
 function recordingView(rec: Recorder): PlayView {
   return {
+    ...quietPlayView(),
     stepBox: {
       stepParentWidth: 750,
       progressWidth: 200,
@@ -69,20 +71,11 @@ function recordingView(rec: Recorder): PlayView {
       showProgress() {},
       setProgress: (_w: number, label: string) => rec.labels.push(label),
     },
-    resetStepButtons() {},
-    setPickCamera() {},
-    showBanner() {},
     showGameGuideTip: (tip, soft) => rec.tips.push([tip, soft]),
     showNextStepBtn: (show) => {
       if (show) rec.nextBtn += 1;
     },
-    showDelStepBtn() {},
-    showPaintStepBtn() {},
     getSkinInUse: () => rec.skin,
-    isReviewOpen: () => false,
-    closeReview() {},
-    openSettle() {},
-    backToStart() {},
   };
 }
 

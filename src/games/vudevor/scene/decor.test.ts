@@ -26,6 +26,7 @@ import { UserData } from "../model/UserData.js";
 import { THREE_D_TYPE } from "../model/ZipLoader.js";
 import { standInPrefab } from "../testing/kit.js";
 import { advance, type FreshModel, freshTables } from "../testing/model.js";
+import { quietPlayView } from "../testing/playView.js";
 import type { ClothMaterial } from "./ClothMaterial.js";
 import { ClothPieceCmp } from "./ClothPieceCmp.js";
 import type { DecorStep } from "./DecorStep.js";
@@ -60,28 +61,21 @@ interface Buttons {
 
 function playView(): PlayView & Buttons {
   const v = {
+    ...quietPlayView(),
     next: [] as boolean[],
     del: [] as boolean[],
     tips: [] as Array<[number, boolean | undefined]>,
     settles: 0,
-    stepBox: null,
     resetStepButtons() {
       v.next.push(false);
       v.del.push(false);
     },
-    setPickCamera() {},
-    showBanner() {},
     showGameGuideTip: (tip: number, soft?: boolean) => v.tips.push([tip, soft]),
     showNextStepBtn: (show = true) => v.next.push(show),
     showDelStepBtn: (show: boolean) => v.del.push(show),
-    showPaintStepBtn() {},
-    getSkinInUse: () => 1,
-    isReviewOpen: () => false,
-    closeReview() {},
     openSettle: () => {
       v.settles += 1;
     },
-    backToStart() {},
   };
   return v;
 }

@@ -14,6 +14,7 @@ import { SoundRes } from "../model/SoundRes.js";
 import { UserData } from "../model/UserData.js";
 import { standInPrefab } from "../testing/kit.js";
 import { advance, type FreshModel, freshTables } from "../testing/model.js";
+import { quietPlayView } from "../testing/playView.js";
 import { getClothByIndex } from "./garments.js";
 import { StepComponent, type StepStage, Tools3D } from "./Script3DBase.js";
 import type { PlayView } from "./StageManager.js";
@@ -60,20 +61,12 @@ function playView(): PlayView & ViewLog {
     },
   };
   const v = {
+    ...quietPlayView(),
     settles: 0,
     banners: [] as boolean[],
     box,
     stepBox: box,
-    resetStepButtons() {},
-    setPickCamera() {},
     showBanner: (s: boolean) => v.banners.push(s),
-    showGameGuideTip() {},
-    showNextStepBtn() {},
-    showDelStepBtn() {},
-    showPaintStepBtn() {},
-    getSkinInUse: () => 1,
-    isReviewOpen: () => false,
-    closeReview() {},
     openSettle: () => {
       v.settles += 1;
     },

@@ -34,6 +34,7 @@ import type { Rgba } from "../data/ResConfig.js";
 import { GameManager } from "../GameManager.js";
 import { SoundRes } from "../model/SoundRes.js";
 import { advance, freshTables } from "../testing/model.js";
+import { quietPlayView } from "../testing/playView.js";
 import {
   type ClothMaterial,
   PRINT_BASE_SIDE,
@@ -80,21 +81,12 @@ const bare = (name: string) =>
 
 function playView() {
   const v = {
+    ...quietPlayView(),
     tips: [] as number[],
     paintBtn: [] as boolean[],
-    stepBox: null,
-    resetStepButtons() {},
-    setPickCamera() {},
-    showBanner() {},
     showGameGuideTip: (tip: number) => v.tips.push(tip),
-    showNextStepBtn() {},
-    showDelStepBtn() {},
     showPaintStepBtn: (show: boolean) => v.paintBtn.push(show),
     getSkinInUse: () => 10,
-    isReviewOpen: () => false,
-    closeReview() {},
-    openSettle() {},
-    backToStart() {},
   };
   return v satisfies PlayView;
 }

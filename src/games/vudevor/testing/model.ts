@@ -4,10 +4,10 @@
 
 import { readFileSync } from "node:fs";
 import { Bundle } from "../../../common/variant.js";
-import { Engine, Log, type LogCapture, resetEngine } from "../../../engine/core/index.js";
+import { Engine } from "../../../engine/core/index.js";
 import { Loader } from "../../../engine/res/index.js";
-import { MemoryStore, Storage } from "../../../engine/res/storage.js";
 import { LocalStore } from "../../../kits/screenstack/index.js";
+import { freshLocalModel, type LocalModelOptions, type ServedModel } from "../../../testing/freshModel.js";
 import { MemoryFetcher } from "../../../testing/MemoryFetcher.js";
 import { DataTables } from "../data/names.js";
 import { ResConfig } from "../data/ResConfig.js";
@@ -16,8 +16,7 @@ import { PACKAGE_NAME, resetAppConfig } from "../model/AppConfig.js";
 import { ConfigManager } from "../model/ConfigManager.js";
 import { resetDeviceInfo } from "../model/DeviceInfo.js";
 
-/** The time zone the day checks are tested in. */
-export const TEST_TZ = "Asia/Shanghai";
+export { localTime, TEST_TZ } from "../../../testing/freshModel.js";
 
 /** The shipped data tables, by their paths in the bundle. */
 export function dataFiles(): Record<string, string> {
@@ -30,38 +29,17 @@ export function dataFiles(): Record<string, string> {
 /** The stored key of a game key (the package name appended). */
 export const keyOf = (key: string): string => `${key}_${PACKAGE_NAME}`;
 
-export interface FreshModel {
-  store: MemoryStore;
-  log: LogCapture;
-  web: MemoryFetcher;
-}
-
-export interface FreshModelOptions {
-  /** Local date and time of the wall clock (in `TEST_TZ`). */
-  date?: string;
-  store?: MemoryStore;
-  seed?: number;
-}
+export type FreshModel = ServedModel;
+export type FreshModelOptions = LocalModelOptions;
 
 /** A fresh engine at local `date`, the store given (or an empty one), the game's key rule and settings. */
 export function freshModel(opts: FreshModelOptions = {}): FreshModel {
-  process.env.TZ = TEST_TZ;
-  resetEngine({ seed: opts.seed ?? 1, epoch: localTime(opts.date ?? "2026-03-14T10:00:00") });
-  const store = opts.store ?? new MemoryStore();
-  Storage.install(store);
+  const run = freshLocalModel(opts, new MemoryFetcher(dataFiles()));
   Bundle.variant = manifest.variant;
   resetAppConfig();
   resetDeviceInfo();
   LocalStore.keyRule = { suffix: PACKAGE_NAME };
-  const web = new MemoryFetcher(dataFiles());
-  Loader.reset({ fetcher: web.fetch });
-  return { store, log: Log.capture(), web };
-}
-
-/** The stamp of a local date and time in `TEST_TZ`. */
-export function localTime(date: string): number {
-  process.env.TZ = TEST_TZ;
-  return new Date(date).getTime();
+  return run;
 }
 
 /** A fresh model with the data tables loaded into `ConfigManager`. */

@@ -101,10 +101,8 @@ export class DayBanner {
 
   /** The once-a-second step: a loaded, shown banner older than its fresh time is replaced. */
   refreshBanner(): void {
-    if (!this.isload || !this.banner_id) return;
-    if (this.slot.age < this.day.freshSeconds() * 1000) return;
-    if (!this.isBannerShow) return;
-    this._banner(true);
+    // A shown banner has loaded: it shows only after its load.
+    if (this.banner_id) this.slot.refresh(this.day.freshSeconds() * 1000, true);
   }
 
   /** Centres the banner on the bottom edge at the size the platform reports. */

@@ -54,9 +54,7 @@ export class QuickGameBanner {
 
   /** Replaces a banner shown for 30 s or more; the new one stays hidden until the next show. */
   autoBannerRefreash(): void {
-    if (!this.banner_id || !this.slot.shown) return;
-    if (this.slot.age < BANNER_REFRESH_MS) return;
-    this.slot.make();
+    if (this.banner_id) this.slot.refresh(BANNER_REFRESH_MS);
   }
 }
 

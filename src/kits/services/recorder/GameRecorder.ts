@@ -1,13 +1,14 @@
+import {
+  type PlatformCalls,
+  type PlatformObject,
+  platformCalls,
+} from "../../../common/platform/platformCall.js";
 import { Engine, type Logger, logger } from "../../../engine/core/index.js";
+import { askHost } from "../hostCall.js";
 
-/** The short-video platform's game-screen recorder manager, as far as it is used. */
-export interface RecorderManager {
-  start?(options: { duration: number }): void;
-  stop?(): void;
-  pause?(): void;
-  resume?(): void;
-  [event: string]: unknown;
-}
+/** The recorder's guarded calls: its lines say "recorder" first, an error by its own text. */
+const recorderCalls = (log: Logger): PlatformCalls =>
+  platformCalls({ log, prefix: "recorder ", text: String, noObject: "gave no manager" });
 
 /** A finished recording must be longer than this to be shared. */
 export const MIN_SHARE_MS = 3500;
@@ -41,12 +42,14 @@ export class GameRecorder {
   /** Stops asked for whose stop news has not come yet. */
   private stopsAsked = 0;
   private readonly log: Logger;
+  private readonly calls: PlatformCalls;
 
   constructor(
-    readonly recorder: RecorderManager,
+    readonly recorder: PlatformObject,
     log?: Logger,
   ) {
     this.log = log ?? logger("recorder");
+    this.calls = recorderCalls(this.log);
     this.registerRecorderEvents();
   }
 
@@ -60,15 +63,11 @@ export class GameRecorder {
       onInterruptionBegin: () => "recorder interrupted",
       onInterruptionEnd: () => "recorder interruption over",
     };
-    for (const name of EVENTS) {
-      const on = this.recorder[name];
-      if (typeof on !== "function") continue;
-      const handler = (res: unknown) => {
+    for (const name of EVENTS)
+      askHost(this.calls, this.recorder, name, (res: unknown) => {
         this.log.info(texts[name](res));
         if (name === "onStop") this.onStopped(res);
-      };
-      this.call(name, () => on.call(this.recorder, handler));
-    }
+      });
   }
 
   canShareVideo(): boolean {
@@ -88,7 +87,7 @@ export class GameRecorder {
       this.askStop();
       this.recording = false;
     }
-    if (!this.call("start", () => this.recorder.start?.({ duration }))) {
+    if (!this.call("start", { duration })) {
       this.startTime = 0;
       return;
     }
@@ -98,12 +97,12 @@ export class GameRecorder {
 
   pause(): void {
     this.addRecordTime(true, false);
-    this.call("pause", () => this.recorder.pause?.());
+    this.call("pause");
   }
 
   resume(): void {
     this.addRecordTime(false, true);
-    this.call("resume", () => this.recorder.resume?.());
+    this.call("resume");
   }
 
   stop(): void {
@@ -114,7 +113,7 @@ export class GameRecorder {
   }
 
   private askStop(): void {
-    if (this.call("stop", () => this.recorder.stop?.())) this.stopsAsked++;
+    if (this.call("stop")) this.stopsAsked++;
   }
 
   addRecordTime(add = true, restart = true): void {
@@ -142,25 +141,21 @@ export class GameRecorder {
     return typeof p === "string" && p !== "" ? p : null;
   }
 
-  /** Runs a manager call; false (logged) when it threw. */
-  private call(name: string, run: () => void): boolean {
-    try {
-      run();
-      return true;
-    } catch (e) {
-      this.log.warn(`recorder ${name} threw (${String(e)})`);
-      return false;
-    }
+  /** Asks a manager call; false (logged) when the manager lacks it or it threw. */
+  private call(name: string, options?: unknown): boolean {
+    let asked = true;
+    this.calls.ask(this.recorder, name, options === undefined ? [] : [options], undefined, () => {
+      asked = false;
+    });
+    return asked;
   }
 }
 
-/** The recorder over the manager the platform global hands out; null when it gives none or throws. */
-export function createGameRecorder(make: () => unknown, log?: Logger): GameRecorder | null {
-  try {
-    const manager = make();
-    if (manager && typeof manager === "object") return new GameRecorder(manager as RecorderManager, log);
-  } catch (e) {
-    (log ?? logger("recorder")).warn(`no recorder: the manager call threw (${String(e)})`);
-  }
-  return null;
+/** The recorder over the manager the platform global hands out; null (logged) when it gives none or throws. */
+export function createGameRecorder(
+  platform: PlatformObject,
+  log: Logger = logger("recorder"),
+): GameRecorder | null {
+  const manager = recorderCalls(log).make(platform, "getGameRecorderManager");
+  return manager ? new GameRecorder(manager, log) : null;
 }

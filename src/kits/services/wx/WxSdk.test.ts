@@ -181,46 +181,28 @@ describe("a platform call that fails, never answers or throws: its position's fa
     value: unknown;
     after: number;
   }[] = [
-    {
+    ...(
+      [
+        [ERR, 0],
+        ["throw", 0],
+        ["never", LOGIN_WAIT_MS],
+      ] as const
+    ).map(([step, after]) => ({
       call: "login",
-      step: ERR,
-      ask: (r) => r.sdk.sdkLogin(() => r.logins.push(1)),
+      step,
+      ask: (r: Run) => r.sdk.sdkLogin(() => r.logins.push(1)),
       event: "loginFailed",
       value: null,
-      after: 0,
-    },
-    {
-      call: "login",
-      step: "throw",
-      ask: (r) => r.sdk.sdkLogin(() => r.logins.push(1)),
-      event: "loginFailed",
-      value: null,
-      after: 0,
-    },
-    {
-      call: "login",
-      step: "never",
-      ask: (r) => r.sdk.sdkLogin(() => r.logins.push(1)),
-      event: "loginFailed",
-      value: null,
-      after: LOGIN_WAIT_MS,
-    },
-    {
+      after,
+    })),
+    ...([ERR, "throw"] as const).map((step) => ({
       call: "shareAppMessage",
-      step: ERR,
-      ask: (r) => r.sdk.shareM(6, { from: 1 }),
+      step,
+      ask: (r: Run) => r.sdk.shareM(6, { from: 1 }),
       event: "shareFail",
       value: { pos: 6, from: 1 },
       after: 0,
-    },
-    {
-      call: "shareAppMessage",
-      step: "throw",
-      ask: (r) => r.sdk.shareM(6, { from: 1 }),
-      event: "shareFail",
-      value: { pos: 6, from: 1 },
-      after: 0,
-    },
+    })),
     {
       call: "createRewardedVideoAd",
       step: "throw",
@@ -336,6 +318,64 @@ describe("the messenger SDK's banner", () => {
       r.kit.fake.callsOf("hide").map((c) => c.target),
       [r.kit.fake.adsOf("Banner")[0]!.name],
     );
+  });
+
+  test("a hide before the load keeps the banner down; a new banner's error hands the place to the loaded fallback, else the next request builds anew", async () => {
+    // Each row: the requests and what they show, the facts after them.
+    const rows: { name: string; steps: (r: Run) => Promise<unknown[]>; want: unknown[] }[] = [
+      {
+        name: "hidden before its load",
+        steps: async (r) => {
+          r.sdk.showBannerAd(6, "", 1, 2, 0);
+          r.sdk.hideBanner();
+          await r.kit.advance(100);
+          const down = [r.kit.fake.callsOf("show").length, named(r, "bannerShown")];
+          r.sdk.showBannerAd(7, "", 1, 2, 0);
+          await r.kit.advance(100);
+          return [...down, r.kit.fake.callsOf("createBannerAd").length, named(r, "bannerShown")];
+        },
+        want: [0, [], 1, [7]],
+      },
+      {
+        name: "the rebuilt banner fails with a fallback kept",
+        steps: async (r) => {
+          for (const pos of [1, 2]) {
+            r.sdk.showBannerAd(pos, "", 1, 2, 0);
+            await r.kit.advance(100);
+          }
+          r.kit.fake.failNext("load", ERR, "Banner");
+          r.sdk.showBannerAd(3, "", 1, 2, 0);
+          await r.kit.advance(100);
+          const [first, second] = r.kit.fake.adsOf("Banner");
+          return [
+            r.sdk.bannerAd === first!.face,
+            r.sdk.prevBannerAd,
+            second!.destroyed,
+            r.sdk.bannerError,
+            named(r, "bannerShown"),
+          ];
+        },
+        want: [true, null, true, false, [1, 2, 3]],
+      },
+      {
+        name: "the first banner fails without a fallback",
+        steps: async (r) => {
+          r.kit.fake.failNext("load", ERR, "Banner");
+          r.sdk.showBannerAd(1, "", 1, 2, 0);
+          await r.kit.advance(100);
+          const failed = [r.sdk.bannerError, named(r, "bannerShown")];
+          r.sdk.showBannerAd(2, "", 1, 2, 0);
+          await r.kit.advance(100);
+          return [...failed, r.kit.fake.callsOf("createBannerAd").length, named(r, "bannerShown")];
+        },
+        want: [true, [], 2, [2]],
+      },
+    ];
+    for (const row of rows) {
+      const r = start();
+      assert.deepEqual(await row.steps(r), row.want, row.name);
+      r.kit.dispose();
+    }
   });
 
   test("a bottom banner pinned 2 device pixels under a pin line above it, the long screen's lift else; the placed event in stage units", async () => {

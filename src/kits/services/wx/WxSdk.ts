@@ -1,8 +1,10 @@
+import { hostGlobal } from "../../../common/platform/hostGlobals.js";
+import { PlatformBanner } from "../../../common/platform/PlatformBanner.js";
 import { ShownInterstitial } from "../../../common/platform/PlatformInterstitial.js";
-import { isThenable, type PlatformCalls, platformCalls } from "../../../common/platform/platformCall.js";
+import { offers, type PlatformObject } from "../../../common/platform/platformCall.js";
 import { makeRewardedVideo, VideoRequest } from "../../../common/platform/RewardedVideoAd.js";
-import { Engine, type Logger, logger } from "../../../engine/core/index.js";
-import { callHost, errorText, type HostObject, hostObject, keysOf, makeHost, offers } from "../hostCall.js";
+import { Engine } from "../../../engine/core/index.js";
+import { askHost, errorText, keysOf } from "../hostCall.js";
 import { SdkBase, type SdkBaseHooks } from "../SdkBase.js";
 import { buildShareQuery, SHARE_KEYS } from "../shareQuery.js";
 import type { SdkBannerRequest, SdkShareCard } from "../types.js";
@@ -86,7 +88,7 @@ export const INTERSTITIAL_GAP_MS = 20000;
 /** The pause toast's text before the remaining seconds. */
 export const VIDEO_PAUSE_TEXT = "视频准备中，请";
 
-type Banner = HostObject & { style?: Record<string, number>; lxHide?: boolean; loaded?: boolean };
+type Banner = PlatformObject & { style?: Record<string, number> };
 
 /**
  * The messenger platform's SDK: login with the player's information, shares
@@ -107,38 +109,45 @@ export class WxSdk extends SdkBase {
   curShareTimer = 0;
   lastEndVideoAdTime = 0;
   lastInterstitialAdTime = 0;
-  rewardedVideoAd: HostObject | null = null;
+  rewardedVideoAd: PlatformObject | null = null;
   private interstitial: ShownInterstitial | null = null;
-  bannerAd: Banner | null = null;
-  prevBannerAd: Banner | null = null;
+  /** The current banner, and the loaded one hidden at the last rebuild and kept as its fallback. */
+  private banner: PlatformBanner | null = null;
+  private fallback: PlatformBanner | null = null;
   bannerRes: { width: number; height: number } | null = null;
   bannerShowCount = 0;
   bannerCreateTime = 0;
   bannerError = false;
-  bannerLoadFinish = false;
   bannerShowInfo = { hAlign: 1, vAlign: 2, pinY: 0, xOffset: 0, yOffset: 0 };
   /** The video request still open: its close pays once. */
   private video: VideoRequest | null = null;
-  private readonly wlog: Logger;
-  private readonly calls: PlatformCalls;
 
-  get interstitialAd(): HostObject | null {
+  get bannerAd(): Banner | null {
+    return this.banner?.ad ?? null;
+  }
+  get prevBannerAd(): Banner | null {
+    return this.fallback?.ad ?? null;
+  }
+  /** The current banner has loaded. */
+  get bannerLoadFinish(): boolean {
+    return this.banner?.loaded ?? false;
+  }
+
+  get interstitialAd(): PlatformObject | null {
     return this.interstitial?.ad ?? null;
   }
 
   constructor(private readonly wh: WxHooks) {
     super({ ...wh, modalHosts: wh.modalHosts ?? ["wx"] });
-    this.wlog = wh.log ?? logger("sdk");
-    this.calls = platformCalls({ log: this.wlog, text: errorText });
     const wx = this.wx;
     if (!wx) return;
-    callHost(this.wlog, wx, "onShareAppMessage", () => this.onShareAppMessage());
-    callHost(this.wlog, wx, "showShareMenu", { withShareTicket: true, success: () => {}, fail: () => {} });
+    askHost(this.calls, wx, "onShareAppMessage", () => this.onShareAppMessage());
+    askHost(this.calls, wx, "showShareMenu", { withShareTicket: true, success: () => {}, fail: () => {} });
     wh.onFocus(() => this.onGameFocus());
   }
 
-  private get wx(): HostObject | null {
-    return hostObject("wx");
+  private get wx(): PlatformObject | null {
+    return hostGlobal("wx");
   }
 
   private now(): number {
@@ -194,37 +203,37 @@ export class WxSdk extends SdkBase {
     this.sharePos = pos;
     const query = this.query(pos, card.shareTime ?? this.curShareTimer);
     const from = card.from;
-    const asked = callHost(this.wlog, wx, "shareAppMessage", {
+    // A failed share is no share: the next return judges nothing.
+    const failed = () => {
+      this.endShareWait();
+      this.wh.event(names.ShareFail, { pos: this.sharePos, from });
+    };
+    const asked = askHost(this.calls, wx, "shareAppMessage", {
       title: card.title ?? "",
       imageUrl: card.imageUrl ?? "",
       query,
       path: query,
       success: (res?: { shareTickets?: unknown }) =>
         this.wh.event(names.ShareSuccess, { pos: this.sharePos, shareTickets: res?.shareTickets, from }),
-      fail: () => {
-        // A failed share is no share: the next return judges nothing.
-        this.checkShared = false;
-        this.curShareTimer = 0;
-        this.wh.event(names.ShareFail, { pos: this.sharePos, from });
-      },
+      fail: failed,
       cancel: () => {
-        this.wlog.info("share cancelled");
+        this.log.info("share cancelled");
         if (!this.wh.inReview()) this.prompt(this.wh.cancelPrompt);
-        this.checkShared = false;
-        this.curShareTimer = 0;
+        this.endShareWait();
       },
     });
-    if (!asked) {
-      this.checkShared = false;
-      this.curShareTimer = 0;
-      this.wh.event(names.ShareFail, { pos, from });
-      return;
-    }
-    this.wlog.info(`share for position ${pos}`);
+    if (asked) this.log.info(`share for position ${pos}`);
+    else failed();
+  }
+
+  /** No share waits for the next return any more. */
+  private endShareWait(): void {
+    this.checkShared = false;
+    this.curShareTimer = 0;
   }
 
   private prompt(content: string): void {
-    callHost(this.wlog, this.wx, "showModal", {
+    askHost(this.calls, this.wx, "showModal", {
       title: "提示",
       content,
       showCancel: true,
@@ -247,8 +256,7 @@ export class WxSdk extends SdkBase {
       const pending = this.wh.pendingShare();
       this.wh.completeAdAt(pending?.pos ?? this.sharePos, !!pending?.fromVideoFail);
     } else if (this.wx && !this.wh.inReview() && this.sharePos !== 0) this.prompt(this.wh.sharePrompt);
-    this.curShareTimer = 0;
-    this.checkShared = false;
+    this.endShareWait();
   }
 
   override shareVideo(_pos: number): void {}
@@ -272,18 +280,18 @@ export class WxSdk extends SdkBase {
       return false;
     };
     const failed = (why: string) => {
-      this.wlog.warn(`login failed: ${why}`);
+      this.log.warn(`login failed: ${why}`);
       this.wh.loginFailed();
     };
     const wait = () => {
       if (!late()) failed(`no answer in ${LOGIN_WAIT_MS} ms`);
     };
     Engine.timer.once(LOGIN_WAIT_MS, this, wait, undefined, false);
-    const asked = callHost(this.wlog, wx, "login", {
+    const asked = askHost(this.calls, wx, "login", {
       ...(this.wh.copy.pkgName !== undefined ? { pkgName: this.wh.copy.pkgName } : {}),
       success: (res?: { code?: unknown }) => {
         if (late()) return;
-        this.wlog.info(`login answer ${keysOf(res)}`);
+        this.log.info(`login answer ${keysOf(res)}`);
         if (typeof res?.code !== "string" || res.code === "") {
           failed("no login code");
           return;
@@ -300,7 +308,7 @@ export class WxSdk extends SdkBase {
   }
 
   private checkUserInfo(handler: (params: unknown) => void): void {
-    const asked = callHost(this.wlog, this.wx, "getSetting", {
+    const asked = askHost(this.calls, this.wx, "getSetting", {
       success: (res?: { authSetting?: Record<string, unknown> }) => {
         if (res?.authSetting?.["scope.userInfo"] === true) this.userInfo(handler);
         else handler(WxSdk.sInfo);
@@ -312,18 +320,18 @@ export class WxSdk extends SdkBase {
 
   private userInfo(handler: (params: unknown) => void): void {
     const sInfo = WxSdk.sInfo;
-    const asked = callHost(this.wlog, this.wx, "getUserInfo", {
+    const asked = askHost(this.calls, this.wx, "getUserInfo", {
       withCredentials: true,
       lang: "zh_CN",
       success: (res?: Record<string, unknown>) => {
-        this.wlog.info(`user information ${keysOf(res)}`);
+        this.log.info(`user information ${keysOf(res)}`);
         const u = (res?.userInfo ?? {}) as Record<string, unknown>;
         for (const k of ["encryptedData", "iv"] as const) if (typeof res?.[k] === "string") sInfo[k] = res[k];
         for (const k of ["nickName", "avatarUrl", "gender", "city"]) if (u[k] !== undefined) sInfo[k] = u[k];
         handler(sInfo);
       },
       fail: (e: unknown) => {
-        this.wlog.warn(`no user information: ${errorText(e)}`);
+        this.log.warn(`no user information: ${errorText(e)}`);
         handler(sInfo);
       },
     });
@@ -331,14 +339,9 @@ export class WxSdk extends SdkBase {
   }
 
   override report(event: string, data?: unknown): void {
-    this.wlog.info(`report ${event}`);
+    this.log.info(`report ${event}`);
     const wx = this.wx;
-    if (!offers(wx, "aldSendEvent")) return;
-    try {
-      (wx.aldSendEvent as (e: string, d?: unknown) => void)(event, data);
-    } catch (e) {
-      this.wlog.warn(`aldSendEvent threw: ${errorText(e)}`);
-    }
+    if (offers(wx, "aldSendEvent")) this.calls.ask(wx, "aldSendEvent", [event, data]);
   }
 
   override isLowDevice(): boolean {
@@ -348,10 +351,8 @@ export class WxSdk extends SdkBase {
   // ---- open data --------------------------------------------------------------
 
   private postOpenData(message: Record<string, unknown>): void {
-    const wx = this.wx;
-    if (!offers(wx, "getOpenDataContext")) return;
-    callHost(this.wlog, wx, "getOpenDataContext", undefined, (ctx) => {
-      callHost(this.wlog, ctx as HostObject, "postMessage", message);
+    askHost(this.calls, this.wx, "getOpenDataContext", undefined, (ctx) => {
+      askHost(this.calls, ctx as PlatformObject, "postMessage", message);
     });
   }
 
@@ -399,7 +400,7 @@ export class WxSdk extends SdkBase {
     pinY = 0,
   ): void {
     const wx = this.wx;
-    if (!offers(wx, "createBannerAd")) return;
+    if (!wx || !offers(wx, "createBannerAd")) return;
     const rules = this.wh.bannerRules();
     const now = this.now();
     const age = now - this.bannerCreateTime;
@@ -409,14 +410,14 @@ export class WxSdk extends SdkBase {
       rebuild = this.bannerShowCount >= rules.bCount || age >= rules.bTimer * 1000;
       if (!rebuild && rules.bPer > 0) rebuild = Engine.random.next() < rules.bPer;
     }
-    if ((rebuild || this.bannerError || !this.bannerLoadFinish) && this.bannerAd) {
-      const old = this.bannerAd;
+    const old = this.banner;
+    if (old && (rebuild || this.bannerError || !old.loaded)) {
       if (old.loaded) {
-        this.hideAd(old);
-        if (this.prevBannerAd && this.prevBannerAd !== old) this.destroyAd(this.prevBannerAd);
-        this.prevBannerAd = old;
-      } else this.destroyAd(old);
-      this.bannerAd = null;
+        old.hide();
+        if (this.fallback !== old) this.fallback?.destroy();
+        this.fallback = old;
+      } else old.destroy();
+      this.banner = null;
       this.bannerRes = null;
     }
     this.bannerError = false;
@@ -430,92 +431,86 @@ export class WxSdk extends SdkBase {
     }
     if (stage.width > 0) pinY = (pinY * win.width) / stage.width;
     this.bannerShowInfo = { hAlign, vAlign, pinY, xOffset, yOffset };
-    if (!this.bannerAd) this.createBanner(wx, width);
+    if (!this.banner) this.createBanner(width);
     else {
-      const ad = this.bannerAd;
-      ad.lxHide = false;
       if (this.bannerRes) this.adjustBanner();
-      this.showStep(ad, 0);
+      this.showStep(this.banner, 0);
       this.bannerShowCount++;
     }
-    if (this.bannerAd?.style) this.bannerAd.style.width = width;
+    const style = this.bannerAd?.style;
+    if (style) style.width = width;
   }
 
-  private createBanner(wx: HostObject, width: number): void {
+  /**
+   * A new banner of the build's unit: shown once loaded unless hidden since,
+   * placed at each size report; an error hands the place to the fallback. The
+   * news of a banner that is no longer the current one changes nothing.
+   */
+  private createBanner(width: number): void {
     this.bannerShowCount = 1;
     this.bannerCreateTime = this.now();
     const unit = this.wh.units.banner();
-    this.wlog.info(`banner ${unit}`);
-    const ad = makeHost(this.wlog, wx, "createBannerAd", {
-      adUnitId: unit,
-      style: { left: 0, top: 0, width },
-    }) as Banner | null;
-    this.bannerLoadFinish = false;
-    if (!ad) {
+    this.log.info(`banner ${unit}`);
+    const slot: PlatformBanner = new PlatformBanner({
+      calls: this.calls,
+      platform: () => this.wx,
+      options: () => ({ adUnitId: unit, style: { left: 0, top: 0, width } }),
+      timer: Engine.timer,
+      now: () => this.now(),
+      retryMs: null,
+      keepsWanted: true,
+      reshows: true,
+      resized: (_ad, res) => {
+        const size = res as { width?: unknown; height?: unknown } | undefined;
+        const w = Number(size?.width);
+        const h = Number(size?.height);
+        if (this.banner !== slot || !Number.isFinite(w) || !Number.isFinite(h)) return;
+        this.bannerRes = { width: w, height: h };
+        this.adjustBanner();
+      },
+      say: (moment, detail) => {
+        if (moment === "showFailed") this.log.warn(`banner show failed ${errorText(detail)}`);
+        if (this.banner !== slot) return;
+        if (moment === "loaded" && slot.wanted) this.showStep(slot, 10);
+        else if (moment === "error") this.bannerFailed(slot, detail);
+      },
+    });
+    slot.make();
+    if (slot.ad) this.banner = slot;
+    else this.bannerError = true;
+  }
+
+  /** The current banner's error: the fallback, where one is kept, takes its place and shows at once. */
+  private bannerFailed(slot: PlatformBanner, err: unknown): void {
+    this.log.warn(`banner error ${errorText(err)}`);
+    this.report("bannerFail", { info: `banner:${errorText(err)}` });
+    const prev = this.fallback;
+    if (!prev) {
       this.bannerError = true;
       return;
     }
-    this.bannerAd = ad;
-    ad.lxHide = false;
-    ad.loaded = false;
-    callHost(this.wlog, ad, "onError", (err: unknown) => {
-      if (this.bannerAd !== ad) return;
-      this.wlog.warn(`banner error ${errorText(err)}`);
-      this.report("bannerFail", { info: `banner:${errorText(err)}` });
-      const prev = this.prevBannerAd;
-      if (prev) {
-        this.destroyAd(ad);
-        this.bannerAd = prev;
-        this.prevBannerAd = null;
-        prev.lxHide = false;
-        this.bannerError = false;
-        this.bannerLoadFinish = true;
-        this.showStep(prev, 0);
-        this.adjustBanner();
-      } else this.bannerError = true;
-    });
-    callHost(this.wlog, ad, "onResize", (size: { width?: unknown; height?: unknown }) => {
-      if (this.bannerAd !== ad) return;
-      const w = Number(size?.width);
-      const h = Number(size?.height);
-      if (!Number.isFinite(w) || !Number.isFinite(h)) return;
-      this.bannerRes = { width: w, height: h };
-      this.adjustBanner();
-    });
-    callHost(this.wlog, ad, "onLoad", () => {
-      if (this.bannerAd !== ad) return;
-      this.bannerLoadFinish = true;
-      ad.loaded = true;
-      if (!ad.lxHide) this.showStep(ad, 10);
-    });
+    slot.destroy();
+    this.banner = prev;
+    this.fallback = null;
+    this.bannerError = false;
+    this.showStep(prev, 0);
+    this.adjustBanner();
   }
 
-  private showStep(ad: Banner, delay: number): void {
+  /** Shows the banner; once it is up, `ShowBannerCompleted` for the request's position `delay` ms later. */
+  private showStep(slot: PlatformBanner, delay: number): void {
     const pos = this.showBannerPos;
-    const shown = callHost(this.wlog, ad, "show", undefined, (r) => {
-      const done = () => {
-        this.wlog.info("banner shown");
-        Engine.timer.once(
-          delay,
-          this,
-          () => this.wh.event(this.wh.names.ShowBannerCompleted, pos),
-          undefined,
-          false,
-        );
-        this.report("bannerSuccess", {});
-      };
-      if (isThenable(r)) r.then(done, (e: unknown) => this.wlog.warn(`banner show failed ${errorText(e)}`));
-      else done();
+    slot.show(() => {
+      this.log.info("banner shown");
+      Engine.timer.once(
+        delay,
+        this,
+        () => this.wh.event(this.wh.names.ShowBannerCompleted, pos),
+        undefined,
+        false,
+      );
+      this.report("bannerSuccess", {});
     });
-    if (!shown) this.wlog.warn("banner show could not be asked");
-  }
-
-  private hideAd(ad: Banner): void {
-    callHost(this.wlog, ad, "hide");
-  }
-
-  private destroyAd(ad: Banner): void {
-    callHost(this.wlog, ad, "destroy");
   }
 
   /** The banner placed by its alignment, offsets and pin line; the placed event in stage units. */
@@ -548,11 +543,9 @@ export class WxSdk extends SdkBase {
     });
   }
 
+  /** Hides the banner; one not loaded yet stays hidden when it loads. */
   override hideBanner(_pos?: number): void {
-    const ad = this.bannerAd;
-    if (!ad) return;
-    this.hideAd(ad);
-    ad.lxHide = true;
+    this.banner?.hide();
   }
 
   // ---- rewarded video and interstitial ----------------------------------------
@@ -583,7 +576,7 @@ export class WxSdk extends SdkBase {
     // A request still open is given up silently: the close pays the newest one.
     this.video?.end(false, "dropped");
     const failed = (why: string) => {
-      this.wlog.warn(`video for position ${pos}: ${why}`);
+      this.log.warn(`video for position ${pos}: ${why}`);
       this.wh.setFetching(false);
       this.wh.event(names.FetchVideoFail, pos);
     };
@@ -603,14 +596,14 @@ export class WxSdk extends SdkBase {
       loaded: (r) => {
         this.wh.setFetching(false);
         r.stopHearingErrors();
-        this.wlog.info("fetch video success");
+        this.log.info("fetch video success");
       },
       done: (ended, by, detail) => {
         Engine.timer.clear(this, deadline);
         if (this.video === req) this.video = null;
         if (by === "close") this.onVideoClose(pos, ended);
         else if (by === "error") {
-          this.wlog.warn(`video error ${errorText(detail)}`);
+          this.log.warn(`video error ${errorText(detail)}`);
           this.report("loadVideoError", { info: errorText(detail) });
           failed("the platform's error");
         } else if (by !== "dropped") failed(String(detail));
@@ -637,7 +630,7 @@ export class WxSdk extends SdkBase {
         this.wh.sound.stop();
       },
       (e) => {
-        this.wlog.warn(`video load failed ${errorText(e)}`);
+        this.log.warn(`video load failed ${errorText(e)}`);
         this.wh.setFetching(false);
         req.stopHearingErrors();
       },
@@ -675,11 +668,11 @@ export class WxSdk extends SdkBase {
     if (!this.interstitial) {
       const made = new ShownInterstitial(wx, { adUnitId: this.wh.units.interstitial }, this.calls, (m, d) => {
         if (m === "closed") {
-          this.wlog.info("interstitial closed");
+          this.log.info("interstitial closed");
           this.lastInterstitialAdTime = this.now();
-        } else if (m === "error") this.wlog.warn(`interstitial error ${errorText(d)}`);
-        else if (m === "loaded") this.wlog.info("interstitial loaded");
-        else if (m === "showFailed") this.wlog.warn(`interstitial show failed ${errorText(d)}`);
+        } else if (m === "error") this.log.warn(`interstitial error ${errorText(d)}`);
+        else if (m === "loaded") this.log.info("interstitial loaded");
+        else if (m === "showFailed") this.log.warn(`interstitial show failed ${errorText(d)}`);
       });
       if (!made.ad) return;
       this.interstitial = made;

@@ -8,27 +8,13 @@ import {
   type Sprite,
   View,
 } from "../../../../engine/ui/index.js";
-import { type AnimSpec, layout, n, type Props } from "../../../../engine/ui/layout/tree.js";
+import { type AnimSpec, layout, n } from "../../../../engine/ui/layout/tree.js";
+import { caption } from "./caption.js";
 
 /**
  * The generated layout classes of the screens that end a level: the level-over
  * screen, the last customer's choice, the in-run video offer and the fail offer.
  */
-
-const caption = (text: string, size: number, w: number, h: number, extra: Props = {}) =>
-  n("Label", {
-    text,
-    fontSize: size,
-    bold: true,
-    color: "#ffffff",
-    stroke: 5,
-    strokeColor: "#3d3553",
-    width: w,
-    height: h,
-    align: "center",
-    valign: "middle",
-    ...extra,
-  });
 
 const backdrop = () =>
   n("Image", { var: "ImgBg", skin: "MainGame/Universal/Solid_white.png", x: 0, y: 0, alpha: 0.78 });

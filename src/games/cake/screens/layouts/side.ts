@@ -9,7 +9,8 @@ import {
   type Sprite,
   View,
 } from "../../../../engine/ui/index.js";
-import { FILL, layout, n, type Props, type Spec } from "../../../../engine/ui/layout/tree.js";
+import { type AnimSpec, FILL, layout, n, type Props, type Spec } from "../../../../engine/ui/layout/tree.js";
+import { caption } from "./caption.js";
 
 /**
  * The generated layout classes of the start screen's side screens: the shop,
@@ -21,21 +22,6 @@ export const SIDE = "MainGame/Side/";
 /** Localized pictures: the folder after "localization/" is the language. */
 export const LOCAL = "MainGame/localization/English/";
 
-const caption = (text: string, size: number, w: number, h: number, extra: Props = {}): Spec =>
-  n("Label", {
-    text,
-    fontSize: size,
-    bold: true,
-    color: "#ffffff",
-    stroke: 5,
-    strokeColor: "#3d3553",
-    width: w,
-    height: h,
-    align: "center",
-    valign: "middle",
-    ...extra,
-  });
-
 const backdrop = (): Spec =>
   n("Image", { var: "ImgBg", skin: "MainGame/img_blank.png", x: 0, y: 0, alpha: 0.8 });
 
@@ -46,6 +32,20 @@ const title = (text: string, y: number): Spec =>
     n("Image", { skin: `${SIDE}bg_title.png`, x: 0, y: 0 }),
     caption(text, 52, 460, 100, { strokeColor: "#c2456a" }),
   );
+
+/** The rays' endless turn behind the shop's and the free try's figure. */
+const rayRotate: AnimSpec = {
+  name: "RayRotate",
+  frameRate: 24,
+  tracks: {
+    ImgRays: {
+      rotation: [
+        [0, 0],
+        [240, 360],
+      ],
+    },
+  },
+};
 
 /** A button: its picture and caption, anchored in its middle so the press scales it in place. */
 const button = (
@@ -185,20 +185,7 @@ export class ViewShopUI extends View {
       ),
       button("BoxBtnClose", `${SIDE}btn_close.png`, "", 96, 96, { right: 10, top: 120 }),
     ),
-    [
-      {
-        name: "RayRotate",
-        frameRate: 24,
-        tracks: {
-          ImgRays: {
-            rotation: [
-              [0, 0],
-              [240, 360],
-            ],
-          },
-        },
-      },
-    ],
+    [rayRotate],
     { extraLoads: [`${SIDE}btn_tab_off.png`] },
   ) as LayoutData;
 
@@ -261,20 +248,7 @@ export class ViewTrySkinUI extends View {
         ),
       ),
     ),
-    [
-      {
-        name: "RayRotate",
-        frameRate: 24,
-        tracks: {
-          ImgRays: {
-            rotation: [
-              [0, 0],
-              [240, 360],
-            ],
-          },
-        },
-      },
-    ],
+    [rayRotate],
   ) as LayoutData;
 
   constructor() {

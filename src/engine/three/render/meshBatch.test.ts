@@ -1,0 +1,278 @@
+import assert from "node:assert/strict";
+import { test } from "node:test";
+import {
+  Bone,
+  BoxGeometry,
+  Color,
+  DataTexture,
+  Matrix4,
+  Mesh,
+  MeshBasicMaterial,
+  type Object3D,
+  PerspectiveCamera,
+  ShaderMaterial,
+  Skeleton,
+  SkinnedMesh,
+  SphereGeometry,
+  Vector4,
+} from "three";
+import { resetEngine } from "../../core/index.js";
+import { LitMaterial3D } from "../materials/material.js";
+import { Node3D } from "../node.js";
+import { Scene3D } from "../scene.js";
+import { INSTANCED_LAYER } from "./instancing.js";
+import { MeshBatch3D } from "./meshBatch.js";
+
+const box = new BoxGeometry();
+const ball = new SphereGeometry();
+const camera = new PerspectiveCamera();
+
+const lit = (r: number, g: number, b: number) => new LitMaterial3D({ color: [r, g, b, 1] });
+
+/** What a render pass draws: the meshes the camera sees, batches included. */
+function drawn(scene: Scene3D): Mesh[] {
+  scene._beginRender();
+  try {
+    scene.updateMatrixWorld();
+    scene.onBeforeRender(
+      undefined as never,
+      scene,
+      camera,
+      undefined as never,
+      undefined as never,
+      undefined as never,
+    );
+    const out: Mesh[] = [];
+    const walk = (o: Object3D) => {
+      if (!o.visible) return;
+      const m = o as Mesh;
+      if (m.isMesh && m.layers.test(camera.layers)) out.push(m);
+      for (const c of o.children) walk(c);
+    };
+    walk(scene);
+    return out;
+  } finally {
+    scene._endRender();
+  }
+}
+
+function mesh(name: string, geometry: Mesh["geometry"], material: Mesh["material"], parent: Object3D): Mesh {
+  const m = new Mesh(geometry, material);
+  m.name = name;
+  Node3D.add(parent, m);
+  return m;
+}
+
+/** A room of lit boxes and balls in three colours, a jointed arm, two plain meshes, and what no batch takes. */
+function world() {
+  resetEngine({ seed: 1 });
+  const scene = new Scene3D();
+  scene.start();
+  const room = Node3D.add(scene, Node3D.create("room"));
+  const wall = mesh("wall", box, lit(1, 0.8, 0.6), room);
+  const rug = mesh("rug", ball, lit(0.5, 0.4, 1), room);
+  rug.position.set(0, 0.1, 1);
+  const arm = Node3D.add(room, Node3D.create("arm"));
+  arm.position.set(1, 1, 0);
+  const hand = mesh("hand", ball, lit(1, 0.7, 0.7), arm);
+  hand.position.set(0, -0.5, 0);
+  const plainA = mesh("plainA", box, new MeshBasicMaterial({ color: 0xff0000 }), room);
+  const plainB = mesh("plainB", box, new MeshBasicMaterial({ color: 0x00ff00 }), room);
+  const glass = lit(1, 1, 1);
+  glass.renderMode = "transparent";
+  const textured = lit(1, 1, 1);
+  textured.albedoTexture = new DataTexture(new Uint8Array(4), 1, 1);
+  const shiny = new LitMaterial3D({ color: [1, 1, 1, 1], shininess: 90 });
+  const bone = new Bone();
+  const skinned = new SkinnedMesh(box, lit(1, 1, 1));
+  skinned.add(bone);
+  skinned.bind(new Skeleton([bone]));
+  skinned.name = "skinned";
+  Node3D.add(room, skinned);
+  const hooked = mesh("hooked", box, lit(1, 1, 1), room);
+  hooked.onBeforeRender = () => {};
+  const layered = mesh("layered", box, lit(1, 1, 1), room);
+  layered.layers.enable(3);
+  const alone = {
+    glass: mesh("glass", box, glass, room),
+    textured: mesh("textured", box, textured, room),
+    shader: mesh("shader", box, new ShaderMaterial(), room),
+    "a material of its own kind": mesh("shiny", box, shiny, room),
+    "several materials": mesh("several", box, [lit(1, 1, 1), lit(1, 1, 1)], room),
+    skinned,
+    hooked,
+    layered,
+  };
+  const batch = Node3D.add(scene, Node3D.create("draws")).addComponent(MeshBatch3D);
+  const taken = batch.setup(room);
+  return { scene, room, wall, rug, arm, hand, plainA, plainB, alone, batch, taken };
+}
+
+/** Whether two matrices agree to the float precision a batch keeps them in. */
+const near = (a: Matrix4, b: Matrix4) => a.elements.every((x, i) => Math.abs(x - b.elements[i]!) < 1e-6);
+const sameColor = (a: Color, b: Color) =>
+  Math.abs(a.r - b.r) + Math.abs(a.g - b.g) + Math.abs(a.b - b.b) < 1e-6;
+
+/** The instance of `m` in its batch: drawn or not, its matrix and colour. */
+function instance(batch: MeshBatch3D, m: Object3D) {
+  const at = batch.instanceOf(m);
+  assert.ok(at, `${m.name} is batched`);
+  const matrix = new Matrix4();
+  const color = new Color();
+  at.batch.getMatrixAt(at.id, matrix);
+  at.batch.getColorAt(at.id, color);
+  return { batch: at.batch, visible: at.batch.getVisibleAt(at.id), matrix, color };
+}
+
+test("meshes alike but for their colours and shapes are drawn by one batch for each kind of material", () => {
+  const w = world();
+  assert.equal(w.taken, 5);
+  const frame = drawn(w.scene);
+  const batches = w.batch.meshes;
+  assert.equal(batches.length, 2, "the lit meshes and the plain ones");
+  for (const [why, m] of Object.entries(w.alone)) {
+    assert.equal(w.batch.instanceOf(m), null, `${why}: not batched`);
+    assert.ok(frame.includes(m as Mesh), `${why}: drawn as itself`);
+  }
+  assert.deepEqual(
+    frame.map((m) => m.name).sort(),
+    [...Object.values(w.alone).map((m) => m.name), ...batches.map((b) => b.name)].sort(),
+    "the batched meshes' own draws leave the frame",
+  );
+  for (const m of [w.wall, w.rug, w.hand, w.plainA, w.plainB]) {
+    const i = instance(w.batch, m);
+    assert.ok(
+      m.layers.isEnabled(INSTANCED_LAYER) && !m.layers.isEnabled(0),
+      `${m.name} out of the cameras' sight`,
+    );
+    assert.equal(i.visible, true, m.name);
+    assert.ok(near(i.matrix, m.matrixWorld), `${m.name} where its mesh is`);
+    assert.ok(sameColor(i.color, (m.material as MeshBasicMaterial).color), `${m.name} in its colour`);
+  }
+  assert.equal(instance(w.batch, w.wall).batch, instance(w.batch, w.hand).batch);
+  assert.notEqual(instance(w.batch, w.wall).batch, instance(w.batch, w.plainA).batch);
+  // The batch's own colour is white: the instance's is the one drawn.
+  const mat = instance(w.batch, w.wall).batch.material as LitMaterial3D;
+  assert.ok(mat.color.equals(new Color(1, 1, 1)));
+  assert.equal(mat.specular.getHex(), (w.wall.material as LitMaterial3D).specular.getHex());
+});
+
+test("each frame the instances follow their meshes: moved, hidden, shown and coloured anew", () => {
+  const w = world();
+  drawn(w.scene);
+  w.arm.rotation.z = 1;
+  w.arm.position.x = 3;
+  w.rug.visible = false;
+  (w.wall.material as LitMaterial3D).albedoColor = new Vector4(0.2, 0.3, 0.4, 1);
+  (w.plainA.material as MeshBasicMaterial).color.set(0x0000ff);
+  drawn(w.scene);
+  const hand = instance(w.batch, w.hand);
+  assert.ok(near(hand.matrix, w.hand.matrixWorld), "the hand goes with the arm");
+  assert.ok(Math.abs(hand.matrix.elements[12]! - (3 + 0.5 * Math.sin(1))) < 1e-6, "moved and turned");
+  assert.equal(instance(w.batch, w.rug).visible, false, "a hidden mesh is not drawn");
+  assert.ok(sameColor(instance(w.batch, w.wall).color, (w.wall.material as LitMaterial3D).color));
+  assert.equal(instance(w.batch, w.plainA).color.getHex(), 0x0000ff);
+  Node3D.setActive(w.arm, false);
+  w.rug.visible = true;
+  drawn(w.scene);
+  assert.equal(instance(w.batch, w.hand).visible, false, "under a hidden parent");
+  assert.equal(instance(w.batch, w.rug).visible, true, "shown again");
+});
+
+test("a mesh that no longer fits its batch, or leaves the scene, draws as itself again", () => {
+  type World = ReturnType<typeof world>;
+  const cases: Array<[string, (w: World) => Mesh, boolean]> = [
+    [
+      "another material",
+      (w) => {
+        w.wall.material = lit(1, 1, 1);
+        return w.wall;
+      },
+      true,
+    ],
+    [
+      "another geometry",
+      (w) => {
+        w.wall.geometry = ball;
+        return w.wall;
+      },
+      true,
+    ],
+    [
+      "made transparent",
+      (w) => {
+        (w.wall.material as LitMaterial3D).renderMode = "transparent";
+        return w.wall;
+      },
+      true,
+    ],
+    [
+      "given a texture",
+      (w) => {
+        (w.wall.material as LitMaterial3D).albedoTexture = new DataTexture();
+        return w.wall;
+      },
+      true,
+    ],
+    [
+      "a plain material faded",
+      (w) => {
+        (w.plainA.material as MeshBasicMaterial).opacity = 0.5;
+        return w.plainA;
+      },
+      true,
+    ],
+    [
+      "drawn in another order",
+      (w) => {
+        w.rug.renderOrder = 2;
+        return w.rug;
+      },
+      true,
+    ],
+    [
+      "taken out of the scene",
+      (w) => {
+        w.room.remove(w.rug);
+        return w.rug;
+      },
+      false,
+    ],
+    [
+      "destroyed",
+      (w) => {
+        Node3D.destroy(w.rug);
+        return w.rug;
+      },
+      false,
+    ],
+  ];
+  for (const [what, change, inFrame] of cases) {
+    const w = world();
+    drawn(w.scene);
+    const m = change(w);
+    const frame = drawn(w.scene);
+    assert.equal(w.batch.instanceOf(m), null, `${what}: let go`);
+    assert.equal(m.layers.mask, 1, `${what}: back on the cameras' layer`);
+    assert.equal(frame.includes(m), inFrame, `${what}: drawn as itself`);
+    assert.ok(w.batch.instanceOf(w.hand), `${what}: the others stay`);
+  }
+});
+
+test("a batch draws while its component is live; destroyed, every mesh draws as itself", () => {
+  const w = world();
+  const owner = w.batch.owner;
+  Node3D.setActive(owner, false);
+  assert.equal(
+    drawn(w.scene).some((m) => w.batch.meshes.includes(m as never)),
+    false,
+  );
+  Node3D.setActive(owner, true);
+  assert.equal(drawn(w.scene).filter((m) => w.batch.meshes.includes(m as never)).length, 2);
+  w.batch.destroy();
+  const frame = drawn(w.scene);
+  for (const m of [w.wall, w.rug, w.hand, w.plainA, w.plainB]) {
+    assert.equal(m.layers.mask, 1);
+    assert.ok(frame.includes(m), m.name);
+  }
+});

@@ -1,0 +1,359 @@
+import {
+  BatchedMesh,
+  type BufferGeometry,
+  Color,
+  type InstancedMesh,
+  type Material,
+  Matrix4,
+  type Mesh,
+  MeshBasicMaterial,
+  MeshLambertMaterial,
+  MeshPhongMaterial,
+  Object3D,
+} from "three";
+import { Component3D } from "../component.js";
+import { isMaterial3D, type Material3D, renderQueueOf } from "../materials/material.js";
+import { Node3D } from "../node.js";
+import { Skin3D } from "../skin.js";
+import { INSTANCED_LAYER } from "./instancing.js";
+
+/** One mesh drawn as an instance of a batch. */
+interface Member {
+  mesh: Mesh;
+  geometry: BufferGeometry;
+  material: Material;
+  /** The material's version when its kind was last read, and the colour drawn. */
+  version: number;
+  color: Color;
+  id: number;
+  mask: number;
+  /** Whether the instance was drawn in the last frame (shown), and with what matrix. */
+  shown: boolean;
+  matrix: Matrix4;
+}
+
+interface Batch {
+  mesh: BatchedMesh;
+  kind: string;
+  members: Member[];
+  geometries: Map<BufferGeometry, number>;
+}
+
+/** Materials a batch can draw in one colour with each instance's colour over it: three's plain ones, ours included. */
+const PLAIN = [MeshPhongMaterial, MeshLambertMaterial, MeshBasicMaterial] as const;
+
+const MAPS = [
+  "map",
+  "lightMap",
+  "aoMap",
+  "emissiveMap",
+  "bumpMap",
+  "normalMap",
+  "displacementMap",
+  "specularMap",
+  "alphaMap",
+  "envMap",
+  "matcap",
+  "gradientMap",
+] as const;
+
+/**
+ * What a mesh's material draws, but for its colour: meshes with the same kind
+ * draw alike in one batch, each in its own colour. Null for a material a batch
+ * cannot stand in for (see `MeshBatch3D`).
+ */
+export function batchKind(material: Material): string | null {
+  const plain = PLAIN.find(
+    (c) => material.constructor === c || Object.getPrototypeOf(material.constructor) === c,
+  );
+  if (!plain) return null;
+  const m = material as MeshPhongMaterial;
+  if (m.transparent || m.alphaTest > 0 || m.opacity !== 1 || m.vertexColors || m.wireframe) return null;
+  if (m.alphaHash || m.alphaToCoverage || m.clippingPlanes || m.stencilWrite) return null;
+  if (m.onBeforeCompile !== Object.getPrototypeOf(m).onBeforeCompile) return null;
+  if (m.defines && Object.keys(m.defines).length > 0) return null;
+  const rec = m as unknown as Record<string, unknown>;
+  for (const k of MAPS) if (rec[k]) return null;
+  if (isMaterial3D(m) && (m as Material3D).albedoTexture) return null;
+  const hex = (k: string) => (rec[k] instanceof Color ? (rec[k] as Color).getHex() : null);
+  return JSON.stringify([
+    m.type,
+    material.constructor.name,
+    renderQueueOf(m),
+    m.side,
+    m.flatShading ?? null,
+    hex("specular"),
+    rec.shininess ?? null,
+    hex("emissive"),
+    rec.emissiveIntensity ?? null,
+    rec.reflectivity ?? null,
+    rec.combine ?? null,
+    m.blending,
+    m.depthTest,
+    m.depthWrite,
+    m.depthFunc,
+    m.colorWrite,
+    m.fog,
+    m.toneMapped,
+    m.dithering,
+    m.polygonOffset,
+    m.polygonOffsetFactor,
+    m.polygonOffsetUnits,
+    m.premultipliedAlpha,
+    m.visible,
+  ]);
+}
+
+/** The attributes (names, sizes, types) and the index a batch's geometries share. */
+function layoutOf(g: BufferGeometry): string {
+  const names = Object.keys(g.attributes).sort();
+  const parts = names.map((n) => {
+    const a = g.getAttribute(n);
+    return `${n}:${a.itemSize}:${a.normalized}:${(a as { array: { constructor: { name: string } } }).array.constructor.name}`;
+  });
+  const morph = Object.keys(g.morphAttributes).length > 0;
+  return `${parts.join(",")}|${g.index ? "indexed" : "plain"}${morph ? "|morph" : ""}`;
+}
+
+/**
+ * The batch a mesh can be drawn in (its material's kind, its draw order and its
+ * geometry's layout), or null: one plain material, no skin, no instances, no
+ * morphs, no before-draw hook.
+ */
+function kindOf(mesh: Mesh): string | null {
+  if (!mesh.isMesh || Array.isArray(mesh.material)) return null;
+  if (Skin3D.isSkinned(mesh) || (mesh as unknown as InstancedMesh).isInstancedMesh) return null;
+  if ((mesh as unknown as BatchedMesh).isBatchedMesh) return null;
+  if (mesh.onBeforeRender !== Object3D.prototype.onBeforeRender) return null;
+  if (!mesh.geometry.getAttribute("position")) return null;
+  if (Object.keys(mesh.geometry.morphAttributes).length > 0) return null;
+  const kind = batchKind(mesh.material);
+  return kind === null ? null : `${kind}|${mesh.renderOrder}|${layoutOf(mesh.geometry)}`;
+}
+
+/** Whether `o` shows in `scene`: every node from it up to the scene visible. */
+function showsIn(o: Object3D, scene: Object3D): boolean {
+  for (let p: Object3D | null = o; p; p = p.parent) {
+    if (!p.visible) return false;
+    if (p === scene) return true;
+  }
+  return false;
+}
+
+function inScene(o: Object3D, scene: Object3D): boolean {
+  for (let p: Object3D | null = o; p; p = p.parent) if (p === scene) return true;
+  return false;
+}
+
+function sameMatrix(a: Matrix4, b: Matrix4): boolean {
+  const x = a.elements;
+  const y = b.elements;
+  for (let i = 0; i < 16; i++) if (x[i] !== y[i]) return false;
+  return true;
+}
+
+const WHITE = new Color(1, 1, 1);
+
+/**
+ * Draws the plain meshes of a subtree that differ only in their colours (and
+ * geometry) with one draw for each kind of material, in place of a draw, a
+ * program switch and a set of uniforms for each mesh: a room of coloured boxes,
+ * a figure of rigid jointed parts. The meshes keep their nodes, logic and
+ * activity and may move freely; their own draws leave the frame (they move to
+ * `INSTANCED_LAYER`, as `InstancedModel3D`'s copies do) and each frame every
+ * instance takes its mesh's world matrix, fresh from the render pass, and is
+ * drawn while the mesh shows in the scene, in its material's colour.
+ *
+ * Only what a batch draws exactly like the mesh is taken: one opaque, untextured
+ * material of three's plain kinds (ours included) with no shader changes, no
+ * skin, instances, morphs or before-draw hook, on the cameras' layer; within a
+ * batch the meshes share all but the colour (`batchKind`), the draw order and
+ * the geometry's attributes. A mesh given another geometry or a material of
+ * another kind, moved out of the scene or destroyed is let go and draws as
+ * itself again.
+ *
+ * Set up (`setup`) on a node of the scene once the subtree is in place; the
+ * batches join the scene's internal objects while the component is live.
+ */
+export class MeshBatch3D extends Component3D {
+  private batches: Batch[] = [];
+  private readonly sync = () => this.onSync();
+
+  /** Takes the meshes under `root` that a batch can draw; returns how many. */
+  setup(root: Object3D): number {
+    this.clear();
+    const kinds = new Map<string, Mesh[]>();
+    root.traverse((o) => {
+      // Only what the cameras see (layer 0 alone): a mesh on other layers is someone else's.
+      if (o.layers.mask !== 1) return;
+      const key = kindOf(o as Mesh);
+      if (key === null) return;
+      let list = kinds.get(key);
+      if (!list) {
+        list = [];
+        kinds.set(key, list);
+      }
+      list.push(o as Mesh);
+    });
+    let taken = 0;
+    for (const [key, meshes] of kinds) {
+      // A lone mesh gains nothing from a batch.
+      if (meshes.length < 2) continue;
+      const geometries = new Map<BufferGeometry, number>();
+      let vertices = 0;
+      let indices = 0;
+      for (const m of meshes) {
+        if (geometries.has(m.geometry)) continue;
+        geometries.set(m.geometry, -1);
+        vertices += m.geometry.getAttribute("position").count;
+        indices += m.geometry.index?.count ?? 0;
+      }
+      const first = meshes[0]!;
+      const material = batchMaterial(first.material as Material);
+      const mesh = new BatchedMesh(meshes.length, vertices, Math.max(indices, 1), material);
+      // The parts move: the batch's own bounds would go stale, and the order within is the depth test's.
+      mesh.frustumCulled = false;
+      mesh.perObjectFrustumCulled = false;
+      mesh.sortObjects = false;
+      mesh.renderOrder = first.renderOrder;
+      mesh.name = `batch:${key.length > 40 ? first.name : key}`;
+      for (const g of geometries.keys()) geometries.set(g, mesh.addGeometry(g));
+      const batch: Batch = { mesh, kind: key, members: [], geometries };
+      for (const m of meshes) {
+        const id = mesh.addInstance(geometries.get(m.geometry)!);
+        const color = (m.material as MeshPhongMaterial).color.clone();
+        mesh.setColorAt(id, color);
+        mesh.setVisibleAt(id, false);
+        batch.members.push({
+          mesh: m,
+          geometry: m.geometry,
+          material: m.material as Material,
+          version: (m.material as Material).version,
+          color,
+          id,
+          mask: m.layers.mask,
+          shown: false,
+          matrix: new Matrix4().makeScale(0, 0, 0),
+        });
+        m.layers.set(INSTANCED_LAYER);
+        taken++;
+      }
+      this.batches.push(batch);
+    }
+    const scene = this.isActive ? this.host : null;
+    if (scene) for (const b of this.batches) scene.internals.push(b.mesh);
+    return taken;
+  }
+
+  /** The batched meshes drawn, one for each kind of material taken. */
+  get meshes(): BatchedMesh[] {
+    return this.batches.map((b) => b.mesh);
+  }
+
+  /** The batch `mesh` is drawn in and its instance there, or null while it draws as itself. */
+  instanceOf(mesh: Object3D): { batch: BatchedMesh; id: number } | null {
+    for (const b of this.batches)
+      for (const m of b.members) if (m.mesh === mesh) return { batch: b.mesh, id: m.id };
+    return null;
+  }
+
+  /** Lets every mesh draw as itself again and drops the batches. */
+  clear(): void {
+    const scene = this.host;
+    for (const b of this.batches) {
+      for (const m of b.members) m.mesh.layers.mask = m.mask;
+      if (scene) {
+        const i = scene.internals.indexOf(b.mesh);
+        if (i >= 0) scene.internals.splice(i, 1);
+      }
+      (b.mesh.material as Material).dispose();
+      b.mesh.dispose();
+    }
+    this.batches = [];
+  }
+
+  protected override _onEnable(): void {
+    const scene = this.host;
+    if (!scene) return;
+    scene.beforeRender.push(this.sync);
+    for (const b of this.batches) if (!scene.internals.includes(b.mesh)) scene.internals.push(b.mesh);
+  }
+
+  protected override _onDisable(): void {
+    const scene = this.host;
+    if (!scene) return;
+    const j = scene.beforeRender.indexOf(this.sync);
+    if (j >= 0) scene.beforeRender.splice(j, 1);
+    for (const b of this.batches) {
+      const i = scene.internals.indexOf(b.mesh);
+      if (i >= 0) scene.internals.splice(i, 1);
+    }
+  }
+
+  protected override _onDestroy(): void {
+    this.clear();
+  }
+
+  /** After the world matrices are fresh: each instance follows its mesh (shown, placed, coloured). */
+  private onSync(): void {
+    const scene = this.host as unknown as Object3D | null;
+    if (!scene) return;
+    for (const b of this.batches) {
+      const batch = b.mesh;
+      for (let i = 0; i < b.members.length; i++) {
+        const m = b.members[i]!;
+        const mesh = m.mesh;
+        if (mesh.geometry !== m.geometry || mesh.material !== m.material || Node3D.isDestroyed(mesh)) {
+          this.letGo(b, i--);
+          continue;
+        }
+        const mat = m.material as MeshPhongMaterial;
+        // Our materials count every change in their version; three's plain fields a game may set directly are read.
+        if (mesh.renderOrder !== batch.renderOrder) {
+          this.letGo(b, i--);
+          continue;
+        }
+        if (mat.version !== m.version || mat.transparent || mat.opacity !== 1 || !mat.visible) {
+          m.version = mat.version;
+          if (kindOf(mesh) !== b.kind) {
+            this.letGo(b, i--);
+            continue;
+          }
+        }
+        if (!m.color.equals(mat.color)) {
+          m.color.copy(mat.color);
+          batch.setColorAt(m.id, m.color);
+        }
+        const shown = showsIn(mesh, scene);
+        if (shown !== m.shown) {
+          batch.setVisibleAt(m.id, shown);
+          m.shown = shown;
+        }
+        if (shown && !sameMatrix(m.matrix, mesh.matrixWorld)) {
+          m.matrix.copy(mesh.matrixWorld);
+          batch.setMatrixAt(m.id, m.matrix);
+        }
+        if (!shown && !inScene(mesh, scene)) this.letGo(b, i--);
+      }
+    }
+  }
+
+  /** Member `i` of a batch draws as itself again. */
+  private letGo(b: Batch, i: number): void {
+    const m = b.members[i]!;
+    b.members.splice(i, 1);
+    b.mesh.deleteInstance(m.id);
+    m.mesh.layers.mask = m.mask;
+  }
+}
+
+/** The batch's material: the first mesh's, in white, so that each instance's colour is its own. */
+function batchMaterial(source: Material): Material {
+  const m = source.clone();
+  if (isMaterial3D(m)) {
+    const c = (m as Material3D).albedoColor.clone();
+    c.set(1, 1, 1, 1);
+    (m as Material3D).albedoColor = c;
+  } else (m as MeshPhongMaterial).color.copy(WHITE);
+  return m;
+}
