@@ -380,7 +380,7 @@ describe("the box", () => {
     });
     const draws = frame();
     assert.ok(draws.length <= 6, `${draws.length} draws: ${draws.map((m) => m.name).join(", ")}`);
-    const batch = scene.getComponent(MeshBatch3D);
+    const batch = Node3D.getComponentInChildren(scene, MeshBatch3D);
     for (const p of parts) {
       const at = batch?.instanceOf(p);
       assert.ok(at, `${p.name} is batched`);
@@ -388,7 +388,11 @@ describe("the box", () => {
     }
     assert.ok(
       draws.some((m) => m === view._bedBabySkinMesh) && draws.some((m) => m === view._chairBabySkinMesh),
+      "the babies' skins draw as themselves",
     );
+    // The batches go with the scene when the box leaves the stage.
+    view._box?.removeSelf();
+    assert.equal(batch?.destroyed, true);
   });
 
   test("a locked woman or one without a model leaves the scene as it was", async () => {
