@@ -14,6 +14,7 @@ import {
 import { Box, Stage } from "../../../engine/ui/index.js";
 import { EventCenter } from "../../../kits/screenstack/index.js";
 import { MemoryFetcher } from "../../../testing/MemoryFetcher.js";
+import { drawnMeshes } from "../../../testing/renderPass.js";
 import { ResConfig, SKINS } from "../data/ResConfig.js";
 import { ActionType, AniName } from "../model/GameConst.js";
 import { GameController } from "../model/GameController.js";
@@ -344,29 +345,6 @@ describe("the box", () => {
   test("draws the room, the woman and the furniture in a few batched draws, each part as it shows", async () => {
     const { view } = await open(2.16, person(0, [0, 1, 0], true));
     const scene = view.scene as Scene3D;
-    // A render pass's draw list: what the camera sees, after the before-render hooks.
-    const camera = new PerspectiveCamera();
-    const frame = () => {
-      scene._beginRender();
-      try {
-        scene.updateMatrixWorld();
-        scene.onBeforeRender(
-          undefined as never,
-          scene,
-          camera,
-          undefined as never,
-          undefined as never,
-          undefined as never,
-        );
-        const out: Mesh[] = [];
-        scene.traverseVisible((o) => {
-          if ((o as Mesh).isMesh && o.layers.test(camera.layers)) out.push(o as Mesh);
-        });
-        return out;
-      } finally {
-        scene._endRender();
-      }
-    };
     // Her opaque parts (the see-through ones draw as themselves, after the opaque).
     const parts: Mesh[] = [];
     view.persons[0]!.traverse((o) => {
@@ -378,7 +356,7 @@ describe("the box", () => {
       )
         parts.push(m);
     });
-    const draws = frame();
+    const draws = drawnMeshes(scene, new PerspectiveCamera());
     assert.ok(draws.length <= 6, `${draws.length} draws: ${draws.map((m) => m.name).join(", ")}`);
     const batch = Node3D.getComponentInChildren(scene, MeshBatch3D);
     for (const p of parts) {
