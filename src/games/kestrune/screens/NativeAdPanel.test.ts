@@ -1,24 +1,16 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
-import { Native } from "../../../engine/native/index.js";
-import type { Button, Image, Label } from "../../../engine/ui/index.js";
-import { Stage, UIEvent, View } from "../../../engine/ui/index.js";
+import { Stage, UIEvent } from "../../../engine/ui/index.js";
 import { layout, n } from "../../../engine/ui/layout/tree.js";
 import { PlayerData } from "../model/PlayerData.js";
 import type { NativeAdData } from "../model/QGPlatform.js";
-import { type QGAdManagerApi, QGPlatform } from "../model/QGPlatform.js";
+import { QGPlatform } from "../model/QGPlatform.js";
 import { freshModel } from "../testing/model.js";
+import { makeQuickGameFacade } from "../testing/quickGame.js";
+import { NativeAdViewUI } from "./layouts/nativeAdView.js";
 import { adButtonSpec, NativeAdPanel, nativeAdPanelSpec } from "./NativeAdPanel.js";
 
-class PanelHost extends View {
-  declare ad_bg: Image;
-  declare img_ad_bg: Image;
-  declare img_ad: Image;
-  declare lab_ad_title: Label;
-  declare lab_ad_des: Label;
-  declare img_ad_icon: Image;
-  declare btn_ad_close: Button;
-  declare btn_ad: Button;
+class PanelHost extends NativeAdViewUI {
   static uiView = layout(
     n(
       "View",
@@ -49,24 +41,14 @@ interface Runtime {
 function fresh(quickGame: boolean): { host: PanelHost; rt: Runtime } {
   freshModel();
   const rt: Runtime = { calls: [], loaded: null };
-  if (quickGame) {
-    Native.global.qg = {};
-    QGPlatform.managerFor = () =>
-      new Proxy({} as QGAdManagerApi, {
-        get:
-          (_t, name) =>
-          (...args: unknown[]) => {
-            rt.calls.push(String(name));
-            if (name === "createNativeAd") rt.loaded = args[0] as Runtime["loaded"];
-          },
-      });
-  }
-  try {
-    void QGPlatform.ins;
-  } finally {
-    delete Native.global.qg;
-    QGPlatform.managerFor = null;
-  }
+  makeQuickGameFacade(
+    quickGame
+      ? (name, args) => {
+          rt.calls.push(name);
+          if (name === "createNativeAd") rt.loaded = args[0] as Runtime["loaded"];
+        }
+      : null,
+  );
   const stage = new Stage({ width: 750, height: 1334 });
   const host = new PanelHost();
   stage.addChild(host);

@@ -3,16 +3,16 @@ import { afterEach, describe, test } from "node:test";
 import { Object3D } from "three";
 import { ScreenVideos } from "../../../common/ui/ScreenVideos.js";
 import { Engine, Log, type LogCapture, lineText } from "../../../engine/core/index.js";
-import { Native } from "../../../engine/native/index.js";
 import { Sound } from "../../../engine/res/index.js";
 import { Camera3D } from "../../../engine/three/index.js";
 import { Sprite, Stage, UIEvent } from "../../../engine/ui/index.js";
 import { freshBundle, type TestShell } from "../../../testing/TestShell.js";
 import { manifest } from "../manifest.js";
 import { PlayerData, PlayerEvent } from "../model/PlayerData.js";
-import { type QGAdManagerApi, QGPlatform } from "../model/QGPlatform.js";
+import { QGPlatform } from "../model/QGPlatform.js";
 import { weightBoxOffset } from "../model/rules.js";
 import { FakeRun } from "../testing/fakeRun.js";
+import { makeQuickGameFacade } from "../testing/quickGame.js";
 import { BtnHandAni } from "./BtnHandAni.js";
 import { FlyGold } from "./FlyGold.js";
 import { GameView } from "./GameView.js";
@@ -230,21 +230,9 @@ describe("the home screen", () => {
   test("a native ad loaded for the panel shows by the flags it comes back with (forced while the cache is off)", () => {
     const k = fresh();
     let loaded: ((...flags: unknown[]) => void) | null = null;
-    Native.global.qg = {};
-    QGPlatform.managerFor = () =>
-      new Proxy({} as QGAdManagerApi, {
-        get:
-          (_t, name) =>
-          (...args: unknown[]) => {
-            if (name === "createNativeAd") loaded = args[0] as typeof loaded;
-          },
-      });
-    try {
-      void QGPlatform.ins;
-    } finally {
-      delete Native.global.qg;
-      QGPlatform.managerFor = null;
-    }
+    makeQuickGameFacade((name, args) => {
+      if (name === "createNativeAd") loaded = args[0] as typeof loaded;
+    });
     PlayerData.Inst.nativeCache = false;
     const h = home(k);
     assert.equal(h.ad_bg.visible, false, "nothing loaded yet");
