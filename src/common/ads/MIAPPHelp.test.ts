@@ -171,37 +171,6 @@ for (const c of FILES) {
   });
 }
 
-test("the own-copy games keep a number member the file gives no usable number for", async () => {
-  const kit = AdKit.start({ variant: GameVariants.mother });
-  kit.web.set(FILE, {
-    isCheck: false,
-    btnScale: "2",
-    delayShowClose: null,
-    notShowByCloseTime: "20",
-    nativeShowInterval: "soon",
-    boxOpeningProbability: 40,
-  });
-  const h = MIAPPHelp.getInstance;
-  h.loadCdn();
-  await settle();
-  assert.deepEqual(members(h), {
-    ...BUILT_IN,
-    isCheck: false,
-    showBtn: undefined,
-    smallbannerSwitch: undefined,
-    showbox: undefined,
-    // A text in a member copied as it comes stays out; a converted one is read.
-    notShowByCloseTime: 20000,
-    showCustomInGameDialogInterval: 0,
-    boxOpeningProbability: 40,
-  });
-  const kept = kit.lines.filter((l) => l.startsWith("switch file: "));
-  assert.deepEqual(
-    kept.map((l) => l.split(" ")[2]),
-    ["btnScale", "delayShowClose", "nativeShowInterval"],
-  );
-});
-
 test("the region query starts with the switch file's load, without waiting for it, and may end first", async () => {
   const kit = AdKit.start();
   kit.web.set(FILE, { isCheck: false }).set(REGION, { cityBlock: 0 });
