@@ -1,7 +1,8 @@
-import { Engine } from "../../engine/core/index.js";
+import { Engine, logger } from "../../engine/core/index.js";
 import { configServerBase, resourceServerBase } from "../../engine/native/index.js";
 import { Http, Loader, Storage } from "../../engine/res/index.js";
 import { logText } from "../bridge/wire.js";
+import { KEEP_SWITCH, laySwitchFile, type SwitchFileVoice } from "../platform/switchFile.js";
 import { adError, adLog } from "./adLog.js";
 
 /** Where the remote switch file lies on the resource server. */
@@ -52,6 +53,17 @@ const FILE_KEYS: readonly (readonly [keyof SwitchMembers, KeyRule])[] = [
   ["boxOpeningProbability", "asIs"],
   ["nativeShowInterval", "secondsOr0"],
 ];
+
+/** What a member takes from the file's value (undefined where the file lacks its key) by its key's rule. */
+const TAKEN: Readonly<Record<KeyRule, (v: unknown) => unknown>> = {
+  asIs: (v) => v,
+  seconds: (v) => Number(v) * 1000,
+  secondsOr0: (v) => (v === undefined ? 0 : Number(v) * 1000),
+  msOr0: (v) => (v === undefined ? 0 : Number(v)),
+};
+
+/** The one switch-file reader speaks on the ad layer's channel (a file that is no record is turned away before it). */
+const SWITCH_FILE_VOICE: SwitchFileVoice = { log: logger("ads") };
 
 /** What review mode fixes after a load, in this order, whatever the file said. */
 const REVIEW_VALUES: Partial<SwitchMembers> = {
@@ -215,25 +227,11 @@ export class MIAPPHelp implements SwitchMembers {
 
   /** Copies the file's keys by their rules, then fixes the review-mode values when review mode is on. */
   applySwitchFile(file: Record<string, unknown>): void {
-    const members = this as unknown as Record<string, unknown>;
-    for (const [key, rule] of FILE_KEYS) {
-      const v = Object.hasOwn(file, key) ? file[key] : undefined;
-      if (MIAPPHelp.form.keepsValue(key, rule, v)) continue;
-      switch (rule) {
-        case "asIs":
-          members[key] = v;
-          break;
-        case "seconds":
-          members[key] = Number(v) * 1000;
-          break;
-        case "secondsOr0":
-          members[key] = v === undefined ? 0 : Number(v) * 1000;
-          break;
-        case "msOr0":
-          members[key] = v === undefined ? 0 : Number(v);
-          break;
-      }
-    }
+    const { keepsValue } = MIAPPHelp.form;
+    const rules: Record<string, (v: unknown) => unknown> = {};
+    for (const [key, rule] of FILE_KEYS)
+      rules[key] = (v) => (keepsValue(key, rule, v) ? KEEP_SWITCH : TAKEN[rule](v));
+    laySwitchFile(file, this, SWITCH_FILE_VOICE, rules, "every key");
     if (this.isCheck) Object.assign(this, REVIEW_VALUES);
   }
 

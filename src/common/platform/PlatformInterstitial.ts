@@ -141,3 +141,42 @@ export class ShownInterstitial {
     );
   }
 }
+
+/** What an interstitial made for one show tells its console, by moment. */
+export type FreshMoment = "error" | "showFailed" | "destroyFailed";
+
+/** The options a manager gives the interstitials it makes for each show. */
+export interface FreshInterstitialPolicy {
+  readonly calls: Pick<PlatformCalls, "ask" | "make" | "listen" | "unlisten">;
+  readonly say?: (moment: FreshMoment, detail: unknown) => void;
+  /** An ad whose load failed is destroyed (else it is left as it is). */
+  readonly destroyOnError?: boolean;
+}
+
+/**
+ * Makes an interstitial for one show: it is loaded at once and shown on its
+ * load. A load error, or a refused load, is its error: the load listeners
+ * come off and, under `destroyOnError`, the ad is destroyed. Nothing of it is
+ * kept, and no close is heard: the next show makes another. Answers the ad
+ * made, or null (logged by `make`) when none was.
+ */
+export function showFreshInterstitial(
+  platform: PlatformObject | null,
+  options: Record<string, unknown>,
+  policy: FreshInterstitialPolicy,
+): PlatformObject | null {
+  const { calls, say } = policy;
+  const ad = calls.make(platform, "createInterstitialAd", options);
+  if (!ad) return null;
+  const { Error: failed } = awaitLoad(
+    calls,
+    ad,
+    () => calls.ask(ad, "show", [], undefined, (e) => say?.("showFailed", e)),
+    (e) => {
+      say?.("error", e);
+      if (policy.destroyOnError) calls.ask(ad, "destroy", [], undefined, (d) => say?.("destroyFailed", d));
+    },
+  );
+  calls.ask(ad, "load", [], undefined, failed);
+  return ad;
+}

@@ -98,6 +98,7 @@ test("dispose takes the offered listeners off and destroys; a failed destroy is 
 });
 
 test("awaitLoad hears the first of the load and the error, once, and takes both listeners off", () => {
+  // "call Error": the pair's own handler called, as a refused load does beside the platform's error event.
   const cases: { events: [string, unknown][]; want: string[] }[] = [
     {
       events: [
@@ -114,19 +115,36 @@ test("awaitLoad hears the first of the load and the error, once, and takes both 
       ],
       want: ["failed 2"],
     },
+    {
+      events: [
+        ["Error", 2],
+        ["call Error", 4],
+      ],
+      want: ["failed 2"],
+    },
+    {
+      events: [
+        ["call Error", 4],
+        ["Error", 2],
+        ["Load", 1],
+      ],
+      want: ["failed 4"],
+    },
     { events: [], want: [] },
   ];
   for (const c of cases) {
     const fp = fakePlatform(["createAd"]);
     const ad = quietCalls().make(fp.platform, "createAd")!;
     const got: string[] = [];
-    awaitLoad(
+    const pair = awaitLoad(
       quietCalls(),
       ad,
       (r) => got.push(`loaded ${String(r)}`),
       (e) => got.push(`failed ${String(e)}`),
     );
-    for (const [event, res] of c.events) fp.ads[0]!.emit(event, res);
+    for (const [event, res] of c.events)
+      if (event === "call Error") pair.Error(res);
+      else fp.ads[0]!.emit(event, res);
     const left = fp.ads[0]!.count("Load") + fp.ads[0]!.count("Error");
     assert.deepEqual([got, left], [c.want, c.events.length ? 0 : 2], JSON.stringify(c.events));
   }

@@ -162,7 +162,9 @@ export function platformCalls(voice: CallVoice): PlatformCalls {
 /**
  * Hears the first of an ad's load and error events: `loaded` or `failed` runs,
  * once, and both listeners come off then. Answers the pair as registered, for
- * a later `dispose`.
+ * a later `dispose`; a refused load may call its `Error` too, and is heard
+ * only when it comes first (a platform may refuse the load and raise its
+ * error event for the same failure).
  */
 export function awaitLoad(
   calls: Pick<PlatformCalls, "listen" | "unlisten">,
@@ -170,20 +172,17 @@ export function awaitLoad(
   loaded: Listener,
   failed: Listener,
 ): { Load: Listener; Error: Listener } {
-  const off = (): void => {
-    calls.unlisten(ad, "Load", pair.Load);
-    calls.unlisten(ad, "Error", pair.Error);
-  };
-  const pair = {
-    Load: (res?: unknown) => {
-      off();
-      loaded(res);
-    },
-    Error: (e?: unknown) => {
-      off();
-      failed(e);
-    },
-  };
+  let heard = false;
+  const first =
+    (fn: Listener): Listener =>
+    (res) => {
+      if (heard) return;
+      heard = true;
+      calls.unlisten(ad, "Load", pair.Load);
+      calls.unlisten(ad, "Error", pair.Error);
+      fn(res);
+    };
+  const pair = { Load: first(loaded), Error: first(failed) };
   calls.listen(ad, "Load", pair.Load);
   calls.listen(ad, "Error", pair.Error);
   return pair;

@@ -33,19 +33,33 @@ export interface SwitchFileVoice {
 /** How a switch takes its value from the file: the value, or null (or undefined) where it takes none. */
 export type SwitchRules = Readonly<Record<string, (value: unknown) => unknown>>;
 
+/** The answer of a rule that leaves its switch as it is where every answer is taken (`"every key"`). */
+export const KEEP_SWITCH: unique symbol = Symbol("keep the switch");
+
+/**
+ * How the file's keys are laid. "lacking kept" (the default): a key the file
+ * lacks, or a value its rule takes nothing from, keeps its switch's value.
+ * "every key": each rule hears its key's value, undefined where the file
+ * lacks the key, and its answer is taken as it is, whatever it is, unless it
+ * is `KEEP_SWITCH`; nothing is logged for a key then.
+ */
+export type SwitchLaying = "lacking kept" | "every key";
+
 /**
  * Lays a switch file over `into`, key by key of the built-in record in its
  * order: a number or a numeric text is taken; a key the file lacks keeps its
  * built-in value (the `missing` line is logged), and so does a value of no
  * number (logged). With `rules`, the switches are the rules' keys, each value
- * read by its rule. Members the record lacks are ignored. False when the file
- * is not a record: nothing changes.
+ * read by its rule, and `laying` may have every key laid (`SwitchLaying`).
+ * Members the record lacks are ignored. False when the file is not a record:
+ * nothing changes.
  */
 export function laySwitchFile<T extends object>(
   file: unknown,
   into: T,
   voice: SwitchFileVoice,
   rules?: SwitchRules,
+  laying: SwitchLaying = "lacking kept",
 ): boolean {
   const { log } = voice;
   const prefix = voice.prefix ?? "";
@@ -57,6 +71,11 @@ export function laySwitchFile<T extends object>(
   const record = into as Record<string, unknown>;
   const lacking: string[] = [];
   for (const key of Object.keys(rules ?? record)) {
+    if (laying === "every key" && rules) {
+      const taken = rules[key]!(Object.hasOwn(src, key) ? src[key] : undefined);
+      if (taken !== KEEP_SWITCH) record[key] = taken;
+      continue;
+    }
     const kept = record[key];
     if (!Object.hasOwn(src, key)) {
       lacking.push(key);

@@ -1,4 +1,5 @@
 import { hostGlobal } from "../../common/platform/hostGlobals.js";
+import { showFreshInterstitial } from "../../common/platform/PlatformInterstitial.js";
 import { awaitLoad } from "../../common/platform/platformCall.js";
 import { makeRewardedVideo, VideoRequest } from "../../common/platform/RewardedVideoAd.js";
 import { Engine } from "../../engine/core/index.js";
@@ -271,18 +272,21 @@ export class AdListSide {
     const entries = this.owner.GetAdConfig(AdType.Interstitial);
     const id = first ? entries[0]!.adunitId : nth(entries, this._InterstitialAdIndex).adunitId;
     if (!first) this._InterstitialAdIndex = (this._InterstitialAdIndex + 1) % entries.length;
-    const ad = make(this.platform, "createInterstitialAd", { adUnitId: id });
-    if (!ad) return;
-    const { Error: failed } = awaitLoad(
-      calls,
-      ad,
-      () => show(ad, "interstitial"),
-      (e) => {
-        log.warn(`${this.variant.interstitialErrorLine}${JSON.stringify(errorJson(e))}`);
-        if (first) destroy(ad);
+    const errorLine = this.variant.interstitialErrorLine;
+    showFreshInterstitial(
+      this.platform,
+      { adUnitId: id },
+      {
+        calls,
+        say: (moment, e) =>
+          log.warn(
+            moment === "error"
+              ? `${errorLine}${JSON.stringify(errorJson(e))}`
+              : `${moment === "showFailed" ? "interstitial show" : "destroy"}: ${errorJson(e)}`,
+          ),
+        destroyOnError: first,
       },
     );
-    ask(ad, "load", [], undefined, failed);
   }
 
   showCustomAds(kind: number, count: number, lefts: readonly number[], tops: readonly number[]): void {

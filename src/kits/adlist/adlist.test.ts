@@ -235,6 +235,28 @@ const BAD: BadRow[] = [
   },
 ];
 
+test("an interstitial's failed load: its error line with the error as JSON text; the first-id form destroys it", async () => {
+  for (const form of ["rotate", "first"] as const) {
+    const { fake, kit: k } = await manager({ ads: { Interstitial: { load: ERR } } });
+    const m = new AdManager({ ...VARIANT, interstitial: form });
+    m.onInit(LIST);
+    await m.ready;
+    const capture = Log.capture();
+    m.showInterstitialAd();
+    await k.settle();
+    capture.restore();
+    const ad = fake.lastAd("Interstitial")!;
+    assert.deepEqual(
+      capture.lines.filter((l) => l.level === "warn").map(lineText),
+      [`interstitial error>>>${JSON.stringify(JSON.stringify(ERR))}`],
+      form,
+    );
+    assert.equal(fake.callsOf("destroy", ad.name).length, form === "first" ? 1 : 0, form);
+    assert.equal(fake.callsOf("show", ad.name).length, 0, form);
+    k.dispose();
+  }
+});
+
 test("bad answers of every call (failing, silent, throwing, out of form): logged, at most one answer, later requests go on", async () => {
   for (const row of BAD) {
     const { m, fake, kit: k } = await manager(row.opts);
