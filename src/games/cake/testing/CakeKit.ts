@@ -8,13 +8,20 @@ import { buildModels } from "../../../../tools/content/cake/models.js";
 import type { LogCapture } from "../../../engine/core/index.js";
 import type { MemoryStore } from "../../../engine/res/storage.js";
 import { PrefabBuilder, type Scene3D } from "../../../engine/three/index.js";
+import { Stage, UIConfig } from "../../../engine/ui/index.js";
+import type { FakeResources } from "../../../testing/FakeResources.js";
 import { freshGameRun, runFramesUntil, sceneHost } from "../../../testing/GameRun.js";
 import { MemoryFetcher } from "../../../testing/MemoryFetcher.js";
 import { installMiniPlatform, type MiniKit, type MiniKitOptions } from "../../../testing/MiniPlatformKit.js";
 import type { TestShell } from "../../../testing/TestShell.js";
 import type { Main } from "../Main.js";
 import { manifest } from "../manifest.js";
+import { AudioManager } from "../model/AudioManager.js";
+import { GameData } from "../model/GameData.js";
 import { GlobalConsts } from "../model/GlobalConsts.js";
+import { GlobalVariables } from "../model/GlobalVariables.js";
+import { Localization } from "../screens/Localization.js";
+import { ViewManager } from "../screens/ViewManager.js";
 import { startCake } from "../setup.js";
 
 const DATA = new URL("../data/", import.meta.url);
@@ -98,4 +105,19 @@ export async function startCakeRun(
 /** Lets loads settle and runs frames until `until` holds (or 20 s of frames). */
 export function runCakeUntil(until: () => boolean, frameMs = 16): Promise<void> {
   return runFramesUntil(until, frameMs);
+}
+
+/**
+ * The screens' headless world over `resources`: a 750 × 1334 stage, the texts
+ * reset, the view manager listening to the scene, the game's data, sound and
+ * globals set up afresh.
+ */
+export function cakeScreenWorld(resources: FakeResources): void {
+  UIConfig.setResources(resources);
+  new Stage({ width: 750, height: 1334 });
+  Localization.reset();
+  ViewManager.ListenToScene();
+  GameData.setup();
+  AudioManager.setup();
+  GlobalVariables.reset();
 }
