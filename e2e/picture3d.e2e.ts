@@ -20,8 +20,10 @@ import { tapMember } from "./varedavo.js";
 
 // The 3D pictures of the screens, drawn by the 3D layer at their place among
 // the 2D screens, compared with reference pictures of the same regions at both
-// stage shapes: the pregnancy game's box on its main screen (its scene opaque)
-// and the factory's shop preview (its model over the shop's own light rays).
+// stage shapes: the pregnancy game's box on its main screen (its scene opaque),
+// the cake's offer stage (the magnet's video offer: its model over the offer's
+// rays, the stage's picture clearing depth only) and the factory's shop preview
+// (its model over the shop's own light rays).
 // Each is shot on the stepped clock at a set state (the factory's model at a
 // set turn), cut to the picture's rectangle and held to the reference in
 // e2e/ref/ at 40 pixels wide: few pixels off by much (a hole, a shift, a
@@ -179,6 +181,47 @@ async function openGame(size: string, index: number, folder: string, saves: Reco
   return { page, errors, frame };
 }
 
+/**
+ * In the cake's frame: opens the magnet's video offer as a machine of the level
+ * does when the queue reaches it (through the machines' shared opener); false
+ * until the start screen shows with the level and its machines in.
+ */
+const OPEN_MAGNET_OFFER = `(() => {
+  const main = parent.deviceShell && parent.deviceShell.inspected("main");
+  const root = main && main.gameManager && main.gameManager.SceneNode;
+  const stage = main && main.stage;
+  if (!root || !stage) return false;
+  // On the start screen, the loading screen gone.
+  const names = [];
+  for (let i = 0; i < stage.numChildren; i++) if (stage.getChildAt(i).visible) names.push(stage.getChildAt(i).name);
+  if (names.includes("ViewLoading") || !names.includes("ViewLobby")) return false;
+  let open = null;
+  root.traverse((o) => {
+    for (const c of (o._ext && o._ext.components) || [])
+      if (!open && typeof c.constructor.VideoPopup === "function") open = c.constructor.VideoPopup;
+  });
+  if (!open) return false;
+  open(0, () => {}, () => {});
+  return true;
+})()`;
+
+/** The part of the video offer where its 3D model shows, once its pictures are in: 320 stage pixels square about the model's place. */
+const OFFER_MODEL = `(() => {
+  let popup = null;
+  for (let i = 0; i < stage.numChildren; i++) if (stage.getChildAt(i).BoxBtnVideoGet) popup = stage.getChildAt(i);
+  const at = popup && popup.SprPropPos;
+  if (!at || !at.displayedInStage) return null;
+  // The offer's own pictures in (they load as it opens).
+  const todo = [popup];
+  while (todo.length > 0) {
+    const n = todo.pop();
+    if (n.skin && !n.source) return null;
+    for (let i = 0; i < n.numChildren; i++) todo.push(n.getChildAt(i));
+  }
+  const p = at.localToGlobal({ x: 0, y: 0 }, true);
+  return { localToGlobal: (q) => ({ x: p.x - 160 + q.x, y: p.y - 190 + q.y }), width: 320, height: 320, displayedInStage: true, parent: null };
+})()`;
+
 describe("3D pictures among the screens", { concurrency: true }, () => {
   for (const size of SIZES) {
     test(`the pregnancy game's box at ${size}`, async () => {
@@ -188,6 +231,39 @@ describe("3D pictures among the screens", { concurrency: true }, () => {
       // The woman's idle pose a set time after her scene came in.
       await step(page, 60);
       await compare(await shotOf(page, frame, area), `picture3d-mother-box-${size}`);
+      assert.deepEqual(errors, []);
+      await page.close();
+    });
+
+    test(`the cake's offer stage at ${size}`, async () => {
+      const { page, errors, frame } = await openGame(size, 0, "cake", {});
+      await stepUntil(
+        page,
+        frame,
+        (f) => f.evaluate(OPEN_MAGNET_OFFER),
+        (on) => on === true,
+        "the start screen with the level's machines in",
+        { timeout: 60_000 },
+      );
+      const picture = named("OfferStage");
+      // The cake offers no view of its own to the inspection facet: its nodes are read from the stage.
+      await areaAtRest(page, frame, "main", picture, "the offer stage's picture shown");
+      const area = await areaAtRest(page, frame, "main", OFFER_MODEL, "the offer's model place, at rest");
+      // The offer's entrance ended, its rays at a set frame.
+      await step(page, 60);
+      const shot = await shotOf(page, frame, area);
+      // The model is there: the same place with the offer stage hidden looks otherwise.
+      await frame.evaluate(`(() => {
+        const stage = parent.deviceShell.inspected("main").stage;
+        ${picture}.visible = false;
+      })()`);
+      await step(page, 1);
+      const empty = await difference(shot, await shotOf(page, frame, area));
+      assert.ok(
+        empty.far > 0.05,
+        `the offer's model shows (${(empty.far * 100).toFixed(1)}% of the pixels differ without it)`,
+      );
+      await compare(shot, `picture3d-cake-offer-${size}`);
       assert.deepEqual(errors, []);
       await page.close();
     });

@@ -1,22 +1,13 @@
 import assert from "node:assert/strict";
-import { afterEach, beforeEach, describe, it } from "node:test";
+import { describe, it } from "node:test";
 import { MiJSHelp } from "../common/bridge/MiJSHelp.js";
-import { Log, type LogCapture } from "../engine/core/index.js";
 import type { AppRuntime, NativeBridgeObject } from "../engine/native/index.js";
-import { lobbyView, pump, quietConsole, restoreConsole, startLobby } from "../testing/LobbyKit.js";
+import { lobbyView, pump, quietEachTest, startLobby } from "../testing/LobbyKit.js";
 
 const APP = "qorv.JSBridge";
 const AD = "qorv.ad.mi.JSBridgeForMI";
 
-let log: LogCapture;
-beforeEach(() => {
-  quietConsole();
-  log = Log.capture();
-});
-afterEach(() => {
-  log.restore();
-  restoreConsole();
-});
+const quiet = quietEachTest();
 
 type Make = (className: string, made: NativeBridgeObject | null) => unknown;
 
@@ -78,7 +69,7 @@ const FAULTS: [name: string, make: Make, expect: Expect][] = [
 describe("a host whose bridge fails", () => {
   it("is logged, and the rest of the start goes on", async () => {
     for (const [name, make, expect] of FAULTS) {
-      log.lines.length = 0;
+      quiet.log().lines.length = 0;
       const run = startLobby();
       const runtime = run.shell.runtime as AppRuntime;
       const own = runtime.createBridge;
@@ -90,7 +81,7 @@ describe("a host whose bridge fails", () => {
       assert.equal(run.shell.splashVisible, expect.splash, `${name}: the splash`);
       assert.equal(MiJSHelp.isMI(), !name.includes("for the ad class"), `${name}: the ad bridge`);
       assert.ok(
-        log.lines.some((l) => l.channel === "bridge" && l.level === "error"),
+        quiet.log().lines.some((l) => l.channel === "bridge" && l.level === "error"),
         `${name}: logged on the bridge channel`,
       );
     }

@@ -1,25 +1,9 @@
 import assert from "node:assert/strict";
-import { afterEach, beforeEach, describe, it } from "node:test";
-import { Log, type LogCapture } from "../engine/core/index.js";
+import { describe, it } from "node:test";
 import type { ShellAppSettings } from "../shell/app/settings.js";
-import {
-  type LobbyRun,
-  lobbyView,
-  pump,
-  quietConsole,
-  restoreConsole,
-  startLobby,
-} from "../testing/LobbyKit.js";
+import { type LobbyRun, lobbyView, pump, quietEachTest, startLobby } from "../testing/LobbyKit.js";
 
-let log: LogCapture;
-beforeEach(() => {
-  quietConsole();
-  log = Log.capture();
-});
-afterEach(() => {
-  log.restore();
-  restoreConsole();
-});
+const quiet = quietEachTest();
 
 function deepList(depth: number): unknown {
   let v: unknown = [];
@@ -81,12 +65,14 @@ describe("values from the shell that cannot become text or numbers", () => {
       assert.ok(sent.includes("qorv.JSBridge hideSplash"), place);
       assert.ok(sent.includes("qorv.ad.mi.JSBridgeForMI createNativeAd"), `${place}: the lobby's ads go out`);
       for (const [kind, value] of HOSTILE) {
-        log.lines.length = 0;
+        quiet.log().lines.length = 0;
         const { seen } = await firstSeconds((s) => put(s, value()));
         assert.deepEqual(seen, missing, `${place}: ${kind}`);
         assert.equal((seen as { splash: boolean }).splash, false, `${place}: ${kind}`);
         assert.ok(
-          log.lines.some((l) => l.channel === "bridge" && l.level === "warn" && l.text.includes("absent")),
+          quiet
+            .log()
+            .lines.some((l) => l.channel === "bridge" && l.level === "warn" && l.text.includes("absent")),
           `${place}: ${kind} is logged`,
         );
       }

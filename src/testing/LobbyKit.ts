@@ -3,6 +3,7 @@
  * loader over an in-memory web (the lobby's atlas, its engine files and the
  * resource server's pictures), the headless shell, and the bundle's whole run.
  */
+import { afterEach, beforeEach } from "node:test";
 import { Log, type LogCapture, lineText, resetEngine } from "../engine/core/index.js";
 import { resourceServerBase } from "../engine/native/index.js";
 import { Loader } from "../engine/res/index.js";
@@ -117,6 +118,29 @@ export function quietConsole(): void {
 export function restoreConsole(): void {
   quiet?.restore();
   quiet = null;
+}
+
+/**
+ * Registers the hooks that keep each test of the file quiet (`quietConsole`)
+ * with the log captured, both given back after the test; `log()` is the
+ * running test's capture.
+ */
+export function quietEachTest(): { log(): LogCapture } {
+  let log: LogCapture | null = null;
+  beforeEach(() => {
+    quietConsole();
+    log = Log.capture();
+  });
+  afterEach(() => {
+    log?.restore();
+    restoreConsole();
+  });
+  return {
+    log: () => {
+      if (!log) throw new Error("no test is running");
+      return log;
+    },
+  };
 }
 
 /** The tile showing game list position `i`. */

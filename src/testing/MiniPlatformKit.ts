@@ -9,7 +9,7 @@
  */
 import { type CommonSetupHooks, setupCommonModules } from "../common/setup.js";
 import type { BundleVariant } from "../common/variant.js";
-import { Engine, resetEngine } from "../engine/core/index.js";
+import { Engine, Log, resetEngine } from "../engine/core/index.js";
 import { Native } from "../engine/native/index.js";
 import { Loader } from "../engine/res/index.js";
 import { MemoryStore, Storage } from "../engine/res/storage.js";
@@ -124,4 +124,28 @@ export function freshMiniBundle(
   const kit = installMiniPlatform(key, fakeOpts);
   setupCommonModules(variant, hooks);
   return { ...kit, shell, store };
+}
+
+/**
+ * Runs `body` once for each host, in order, with the log captured. The kit
+ * `body` hands to `use` is disposed and the log given back after each host,
+ * whether its checks passed or not.
+ */
+export async function onEachHost(
+  hosts: readonly MiniPlatformKey[],
+  body: (key: MiniPlatformKey, use: <K extends MiniKit | null>(kit: K) => K) => Promise<void>,
+): Promise<void> {
+  for (const key of hosts) {
+    const cap = Log.capture();
+    let used: MiniKit | null = null;
+    try {
+      await body(key, (kit) => {
+        used = kit;
+        return kit;
+      });
+    } finally {
+      (used as MiniKit | null)?.dispose();
+      cap.restore();
+    }
+  }
 }

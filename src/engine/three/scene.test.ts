@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
-import { PerspectiveCamera, Vector3 } from "three";
+import { Object3D, PerspectiveCamera, Vector3 } from "three";
 import { Engine, resetEngine } from "../core/index.js";
 import { Animator3D } from "./animation/animator.js";
 import { Node3D } from "./node.js";
@@ -145,4 +145,113 @@ test("the scene's matrix pass leaves frozen subtrees out and keeps the passes of
   scene.updateMatrixWorld();
   assert.equal(worked, 4, "thawed: walked again");
   assert.equal(parts[0]!.matrixWorld.elements[12], 3);
+});
+
+test("the scene's matrix pass works out again only the nodes written to, and every road of change is seen", () => {
+  type Tree = { scene: Scene3D; a: Object3D; b: Object3D; c: Object3D; h: Object3D; hc: Object3D };
+  const build = (): Tree => {
+    const scene = new Scene3D();
+    const a = Node3D.add(scene, Node3D.create("a"));
+    a.position.set(1, 2, 3);
+    const b = Node3D.add(a, Node3D.create("b"));
+    b.position.set(0, 1, 0);
+    const c = Node3D.add(b, Node3D.create("c"));
+    c.position.set(0, 0, 2);
+    // A node made by hand is worked out every pass; what hangs under it follows.
+    const h = Node3D.add(a, new Object3D());
+    const hc = Node3D.add(h, Node3D.create("hc"));
+    hc.position.set(1, 0, 0);
+    scene.updateMatrixWorld();
+    scene.updateMatrixWorld();
+    return { scene, a, b, c, h, hc };
+  };
+  const t = build();
+  const composed: string[] = [];
+  for (const o of [t.scene, t.a, t.b, t.c, t.h, t.hc]) {
+    const own = o.updateMatrix.bind(o);
+    o.updateMatrix = () => {
+      composed.push(o.name || "by hand");
+      own();
+    };
+  }
+  t.scene.updateMatrixWorld();
+  assert.deepEqual(composed, ["by hand"], "nothing written: only the node made by hand is composed");
+  t.b.position.x = 4;
+  t.scene.updateMatrixWorld();
+  assert.deepEqual(composed.slice(1), ["b", "by hand"], "then the one written to");
+  assert.equal(t.c.matrixWorld.elements[12], 5, "and what hangs under it follows");
+
+  const roads: Array<[string, (t: Tree) => void]> = [
+    ["a coordinate", (t) => t.b.position.setY(3)],
+    ["a turn through the Euler angles", (t) => t.b.rotation.set(0, 1, 0)],
+    ["a turn through the quaternion", (t) => t.b.quaternion.fromArray([0, Math.SQRT1_2, 0, Math.SQRT1_2])],
+    ["lookAt", (t) => t.c.lookAt(5, 0, 0)],
+    ["a scale", (t) => t.a.scale.setScalar(2)],
+    [
+      "the Euler order",
+      (t) => {
+        t.b.rotation.set(0.3, 0.4, 0);
+        t.scene.updateMatrixWorld();
+        t.b.rotation.order = "XYZ";
+      },
+    ],
+    ["another parent", (t) => Node3D.add(t.a, t.c)],
+    ["another parent, kept in the world", (t) => t.a.attach(t.c)],
+    [
+      "taken out, its parent moved, put back",
+      (t) => {
+        Node3D.remove(t.c);
+        t.b.position.x = 7;
+        t.scene.updateMatrixWorld();
+        Node3D.add(t.b, t.c);
+      },
+    ],
+    [
+      "a matrix set by hand, then handed back",
+      (t) => {
+        t.b.matrixAutoUpdate = false;
+        t.b.matrix.makeTranslation(9, 9, 9);
+        t.scene.updateMatrixWorld();
+        t.b.matrixAutoUpdate = true;
+      },
+    ],
+    [
+      "a pivot set, changed in place, and taken away",
+      (t) => {
+        t.b.rotation.set(0, 1, 0);
+        t.b.pivot = new Vector3(1, 0, 0);
+        t.scene.updateMatrixWorld();
+        t.b.pivot.x = 2;
+        t.scene.updateMatrixWorld();
+        t.b.pivot = null;
+      },
+    ],
+    [
+      "frozen, its parent moved, thawed",
+      (t) => {
+        Node3D.freeze(t.b);
+        t.a.position.x = -4;
+        t.scene.updateMatrixWorld();
+        Node3D.thaw(t.b);
+      },
+    ],
+    ["the node made by hand moves", (t) => t.h.position.set(0, -2, 0)],
+    ["a clone put in", (t) => Node3D.add(t.b, Node3D.clone(t.c)).position.setX(3)],
+  ];
+  for (const [name, act] of roads) {
+    const t = build();
+    act(t);
+    t.scene.updateMatrixWorld();
+    const ours: number[][] = [];
+    t.scene.traverse((o) => {
+      ours.push([...o.matrix.elements, ...o.matrixWorld.elements]);
+    });
+    // Three's own pass, every node composed and worked out again.
+    Object3D.prototype.updateMatrixWorld.call(t.scene, true);
+    const theirs: number[][] = [];
+    t.scene.traverse((o) => {
+      theirs.push([...o.matrix.elements, ...o.matrixWorld.elements]);
+    });
+    assert.deepEqual(ours, theirs, name);
+  }
 });

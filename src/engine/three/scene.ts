@@ -16,6 +16,7 @@ import { Collider3D } from "./physics/collider.js";
 import type { PhysicsWorld3D } from "./physics/world.js";
 import { Skyboxes } from "./skybox.js";
 import { Phase3D, type SceneHost, type System3D, type SystemKind } from "./system.js";
+import { LOCAL_WRITTEN, type LocalNote, watchTransform } from "./watch.js";
 
 /**
  * A 3D scene: three's Scene with ambient colour, linear fog, a skybox by name, and
@@ -38,6 +39,8 @@ export class Scene3D extends Scene implements SceneHost {
   private readonly phaseLists = new Map<number, System3D[]>(Object.values(Phase3D).map((p) => [p, []]));
   /** What leaves the frame loop, one for each phase, while live. */
   private unhook: Array<() => void> = [];
+  /** The number of the scene's last matrix pass. */
+  private worldPass = 0;
   /** Objects drawn with the scene that are not its children (particle meshes, the ambient light). */
   readonly internals: Object3D[] = [];
   /** Run by the renderer after it has brought the world matrices up to date, before it culls (instanced groups). */
@@ -45,6 +48,7 @@ export class Scene3D extends Scene implements SceneHost {
 
   constructor() {
     super();
+    watchTransform(this);
     this.internals.push(this.ambient);
     this.fog = null;
     this.onBeforeRender = () => {
@@ -62,7 +66,7 @@ export class Scene3D extends Scene implements SceneHost {
    * not walked at all: its matrices stay as they were worked out when it was frozen.
    */
   override updateMatrixWorld(force?: boolean): void {
-    updateWorld(this, force === true);
+    updateWorld(this, force === true, ++this.worldPass);
   }
 
   system<T extends System3D>(kind: SystemKind<T>): T {
@@ -217,9 +221,35 @@ export class Scene3D extends Scene implements SceneHost {
 
 const plainUpdate = Object3D.prototype.updateMatrixWorld;
 
-function updateWorld(o: Object3D, force: boolean): void {
-  if (o.matrixAutoUpdate) o.updateMatrix();
-  else if (!o.matrixWorldAutoUpdate && o.parent !== null && !o.matrixWorldNeedsUpdate) return;
+type Noted = Object3D & Partial<LocalNote>;
+
+/**
+ * Three's pass over a subtree, but a node the layer made (its transform watched) whose
+ * position, rotation, quaternion and scale have not been written since the previous pass
+ * of this scene brought it up to date under the same parent keeps its matrix, and keeps
+ * its world matrix too while its parent's stays: only what changed is worked out again.
+ */
+function updateWorld(o: Object3D, force: boolean, pass: number): void {
+  const n = o as Noted;
+  const seen = n._worldOf;
+  if (o.matrixAutoUpdate) {
+    if (seen === undefined) o.updateMatrix();
+    else {
+      const p = o.parent;
+      const key = p === null ? -2 : p.id;
+      const pivot = o.pivot !== null;
+      if (seen !== key || n._worldPass !== pass - 1 || pivot) {
+        o.updateMatrix();
+        // A pivot may be changed in place: such a node is composed every pass, and once after.
+        n._worldOf = pivot ? LOCAL_WRITTEN : key;
+      }
+      n._worldPass = pass;
+    }
+  } else {
+    // Its matrix is the game's while this lasts (and, left out of the passes' count, is
+    // composed again once it is handed back).
+    if (!o.matrixWorldAutoUpdate && o.parent !== null && !o.matrixWorldNeedsUpdate) return;
+  }
   if (o.matrixWorldNeedsUpdate || force) {
     if (o.matrixWorldAutoUpdate) {
       if (o.parent === null) o.matrixWorld.copy(o.matrix);
@@ -233,6 +263,6 @@ function updateWorld(o: Object3D, force: boolean): void {
     const c = children[i]!;
     // Cameras, skinned meshes and the like do more in their own pass.
     if (c.updateMatrixWorld !== plainUpdate) c.updateMatrixWorld(force);
-    else updateWorld(c, force);
+    else updateWorld(c, force, pass);
   }
 }

@@ -7,10 +7,34 @@ import { type Object3D, Vector3 } from "three";
  * step. Rotations report through three's own change callbacks, wrapped only while
  * a collider on the node depends on its turn.
  *
+ * Every write to a watched node's position, rotation, quaternion or scale also marks
+ * the node's local matrix as out of date (`LocalNote`), so a scene's matrix pass
+ * composes again only the nodes that were written to (scene.ts).
+ *
  * A node made any other way (`new Object3D()`) is not watched; physics compares its
  * transform every step instead. Vectors are replaced only on nodes nobody holds yet,
  * so no reference to an old, unwatched vector can be left behind.
  */
+
+/**
+ * What a scene's matrix pass keeps on a watched node: `_worldOf` is the id of the parent
+ * under which it last brought the node's matrix and world matrix up to date (-2: no
+ * parent), or -1 once its position, rotation, quaternion or scale has been written since;
+ * `_worldPass` is the number of that pass.
+ */
+export interface LocalNote {
+  _worldOf: number;
+  _worldPass: number;
+}
+
+/** The local transform of a watched node has been written: its matrix is to be composed again. */
+export const LOCAL_WRITTEN = -1;
+
+/** Marks a node's local matrix for composing in the next matrix pass (nothing for a node that is not watched). */
+export function localWritten(o: Object3D): void {
+  const n = o as Object3D & Partial<LocalNote>;
+  if (n._worldOf !== undefined) n._worldOf = LOCAL_WRITTEN;
+}
 
 /** Told when a watched node's transform is written. */
 export interface TransformListener {
@@ -77,12 +101,23 @@ export class WatchedVector3 extends Vector3 {
   declare _y: number;
   declare _z: number;
   declare _watch: TransformWatch | null;
+  /** The node whose vector it is. */
+  declare _node: LocalNote | null;
 
   constructor(x = 0, y = 0, z = 0) {
     // Vector3's constructor writes x, y and z through the accessors below, which make _x, _y, _z.
     super(x, y, z);
     // Not enumerable: copies, JSON and structured clones carry the values only.
     Object.defineProperty(this, "_watch", { value: null, writable: true, enumerable: false });
+    Object.defineProperty(this, "_node", { value: null, writable: true, enumerable: false });
+  }
+
+  /** A component was written with another value. */
+  _written(): void {
+    // (Unset while Vector3's constructor writes the first values.)
+    const n = this._node;
+    if (n) n._worldOf = LOCAL_WRITTEN;
+    this._watch?.touch();
   }
 
   /** What JSON.stringify gives for a plain Vector3. */
@@ -103,7 +138,7 @@ Object.defineProperties(WatchedVector3.prototype, {
     set(this: WatchedVector3, v: number) {
       const old = this._x;
       this._x = v;
-      if (v !== old) this._watch?.touch();
+      if (v !== old) this._written();
     },
   },
   y: {
@@ -115,7 +150,7 @@ Object.defineProperties(WatchedVector3.prototype, {
     set(this: WatchedVector3, v: number) {
       const old = this._y;
       this._y = v;
-      if (v !== old) this._watch?.touch();
+      if (v !== old) this._written();
     },
   },
   z: {
@@ -127,25 +162,40 @@ Object.defineProperties(WatchedVector3.prototype, {
     set(this: WatchedVector3, v: number) {
       const old = this._z;
       this._z = v;
-      if (v !== old) this._watch?.touch();
+      if (v !== old) this._written();
     },
   },
 });
 
 /**
- * Gives a freshly made node watched position and scale vectors (same values). Call it
- * only before anything else can hold the node's vectors.
+ * Gives a freshly made node watched position and scale vectors (same values), and
+ * rotation callbacks that mark its local matrix as written. Call it only before anything
+ * else can hold the node's vectors.
  */
 export function watchTransform(o: Object3D): void {
+  const n = o as Object3D & Partial<LocalNote>;
+  if (n._worldOf !== undefined) return;
+  n._worldOf = LOCAL_WRITTEN;
+  n._worldPass = -1;
+  const note = n as LocalNote;
   for (const key of ["position", "scale"] as const) {
     const v = o[key];
-    if (v instanceof WatchedVector3) continue;
-    Object.defineProperty(o, key, {
-      configurable: true,
-      enumerable: true,
-      value: new WatchedVector3(v.x, v.y, v.z),
-    });
+    const w = v instanceof WatchedVector3 ? v : new WatchedVector3(v.x, v.y, v.z);
+    w._node = note;
+    if (w === v) continue;
+    Object.defineProperty(o, key, { configurable: true, enumerable: true, value: w });
   }
+  // Three's own links between the two (each sets the other without calling back), and the mark.
+  const r = o.rotation;
+  const q = o.quaternion;
+  (r as unknown as ChangeNotifier)._onChange(() => {
+    q.setFromEuler(r, false);
+    note._worldOf = LOCAL_WRITTEN;
+  });
+  (q as unknown as ChangeNotifier)._onChange(() => {
+    r.setFromQuaternion(q, undefined, false);
+    note._worldOf = LOCAL_WRITTEN;
+  });
 }
 
 /** The node's watch (made on first use), or null when its transform is not watched. */

@@ -217,6 +217,8 @@ export class Placement<C extends ColliderBody> {
   readonly revived: C[] = [];
   /** The last run saw a change to the resting set (a collider came to rest, moved again or left). */
   restChanged = false;
+  /** A collider has left since the last run: the live list no longer matches the slots. */
+  private shifted = false;
 
   constructor(private readonly gravity: Vector3) {}
 
@@ -261,6 +263,7 @@ export class Placement<C extends ColliderBody> {
       this.parents.copyWithin(i, i + 1, n);
       this.fast.copyWithin(i, i + 1, n);
       for (let j = i; j < cols.length; j++) cols[j]._slot = j;
+      this.shifted = true;
     }
     c._slot = -1;
     const w = c._watch;
@@ -300,27 +303,27 @@ export class Placement<C extends ColliderBody> {
     const kept = this.kept;
     const parents = this.parents;
     const fast = this.fast;
-    const nodes = this.nodes;
     const parentNodes = this.parentNodes;
+    // While no collider before the one at hand has come or gone, the live list of the last
+    // run already holds it where this run puts it.
+    let liveSame = !this.shifted;
+    this.shifted = false;
     for (let i = 0; i < cols.length; i++) {
       const f = fast[i];
       // Resting when last looked at, nothing written to it since, still shown under the same
       // unchanged parent: it rests on, and neither the collider nor its vectors are read.
       // (The first of a run of siblings takes the long road, which looks at their parent.)
       if (f === (QUICK | STABLE)) {
-        const o = nodes[i];
-        if (
-          parentNodes[i] === lastParent &&
-          parentFresh &&
-          parents[i] === parentKey &&
-          o.visible &&
-          o.matrixAutoUpdate &&
-          o.matrixWorldAutoUpdate &&
-          o.pivot === null
-        ) {
-          const c = cols[i];
-          if (liveList[nLive] !== c) liveList[nLive] = c;
-          nLive++;
+        const end = parentFresh ? this.restingRun(i, lastParent, parentKey) : i;
+        if (end > i) {
+          if (liveSame) nLive += end - i;
+          else
+            for (let j = i; j < end; j++) {
+              const c = cols[j];
+              if (liveList[nLive] !== c) liveList[nLive] = c;
+              nLive++;
+            }
+          i = end - 1;
           continue;
         }
       } else if (f === ASLEEP) continue;
@@ -340,6 +343,7 @@ export class Placement<C extends ColliderBody> {
         live = lastParentLive;
       }
       bits = (bits & ~(LIVE | WAS_LIVE | REST | FILTERS_CHANGED)) | (wasLive ? WAS_LIVE : 0);
+      if (wasLive !== live) liveSame = false;
       if (!live) {
         if (bits & IN_REST) restChanged = true;
         c._bits = bits;
@@ -418,6 +422,26 @@ export class Placement<C extends ColliderBody> {
     if (liveList.length !== nLive) liveList.length = nLive;
     if (moving.length !== nMoving) moving.length = nMoving;
     this.restChanged = restChanged;
+  }
+
+  /**
+   * The end of the run of slots from `i` whose colliders rest on under `parent` (whose world
+   * key in this pass is `key`): resting when last looked at, nothing written to them since,
+   * placed under that parent's world as it is, their nodes still shown and with the matrix
+   * settings they were placed with.
+   */
+  private restingRun(i: number, parent: Object3D | null | undefined, key: number): number {
+    const fast = this.fast;
+    const nodes = this.nodes;
+    const parentNodes = this.parentNodes;
+    const parents = this.parents;
+    const n = this.colliders.length;
+    while (i < n && fast[i] === (QUICK | STABLE) && parentNodes[i] === parent && parents[i] === key) {
+      const o = nodes[i];
+      if (!o.visible || !o.matrixAutoUpdate || !o.matrixWorldAutoUpdate || o.pivot !== null) break;
+      i++;
+    }
+    return i;
   }
 
   private fall(c: C, dt: number): void {

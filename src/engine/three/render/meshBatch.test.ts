@@ -16,6 +16,7 @@ import {
   SphereGeometry,
   Vector4,
 } from "three";
+import { drawnMeshes } from "../../../testing/renderPass.js";
 import { resetEngine } from "../../core/index.js";
 import { LitMaterial3D } from "../materials/material.js";
 import { Node3D } from "../node.js";
@@ -29,32 +30,7 @@ const camera = new PerspectiveCamera();
 
 const lit = (r: number, g: number, b: number) => new LitMaterial3D({ color: [r, g, b, 1] });
 
-/** What a render pass draws: the meshes the camera sees, batches included. */
-function drawn(scene: Scene3D): Mesh[] {
-  scene._beginRender();
-  try {
-    scene.updateMatrixWorld();
-    scene.onBeforeRender(
-      undefined as never,
-      scene,
-      camera,
-      undefined as never,
-      undefined as never,
-      undefined as never,
-    );
-    const out: Mesh[] = [];
-    const walk = (o: Object3D) => {
-      if (!o.visible) return;
-      const m = o as Mesh;
-      if (m.isMesh && m.layers.test(camera.layers)) out.push(m);
-      for (const c of o.children) walk(c);
-    };
-    walk(scene);
-    return out;
-  } finally {
-    scene._endRender();
-  }
-}
+const drawn = (scene: Scene3D) => drawnMeshes(scene, camera);
 
 function mesh(name: string, geometry: Mesh["geometry"], material: Mesh["material"], parent: Object3D): Mesh {
   const m = new Mesh(geometry, material);

@@ -1,11 +1,9 @@
 import { hostGlobal } from "../../../common/platform/hostGlobals.js";
-import { PlatformBanner } from "../../../common/platform/PlatformBanner.js";
-import { PlatformBoxAd } from "../../../common/platform/PlatformBoxAd.js";
 import { PlatformCustomAd } from "../../../common/platform/PlatformCustomAd.js";
-import { ShownInterstitial } from "../../../common/platform/PlatformInterstitial.js";
 import { Engine } from "../../../engine/core/index.js";
 import { UIEvent } from "../../../engine/ui/index.js";
-import { RotatingNativeAd } from "../../../kits/miniplatform/qg/QgBoxAds.js";
+import { QuickGameBanner, ShownInterstitialAd } from "../../../kits/miniplatform/qg/QgBannerAd.js";
+import { BoxBannerAd, BoxPortalAd, RotatingNativeAd } from "../../../kits/miniplatform/qg/QgBoxAds.js";
 import { hideNodeMask, type MaskHost, showNodeMask } from "../../../kits/miniplatform/qg/QgCustomAd.js";
 import { AdConfig } from "../model/AdConfig.js";
 import { log } from "../model/log.js";
@@ -16,8 +14,6 @@ import { RewardedVideo } from "./RewardedVideo.js";
 import { TipsUI } from "./TipsUI.js";
 import type { QgAggregator, SdkHost } from "./types.js";
 
-export const BANNER_RETRY_MS = 12000;
-export const BANNER_REFRESH_MS = 30000;
 export const VIDEO_RETRY_MS = 10000;
 export const PORTAL_RETRY_MS = 3500;
 export const NO_MORE_GAMES_TIP = "暂无更多游戏";
@@ -27,36 +23,18 @@ export const CUSTOM_MASK_NAME = "qgCustomMask";
 
 const qg = (): PlatformObject | null => hostGlobal<PlatformObject>("qg");
 
-export class QgBanner {
-  banner_id: string;
-  readonly slot: PlatformBanner;
-
+export class QgBanner extends QuickGameBanner {
   constructor(readonly sdk: SdkHost) {
-    this.banner_id = AdConfig.BannerId[0] ?? "";
-    this.slot = new PlatformBanner({
+    super(AdConfig.BannerId[0] ?? "", {
       calls,
       platform: qg,
-      options: () => ({ posId: this.banner_id, style: {} }),
       timer: Engine.timer,
       now: () => Engine.wall.now(),
-      retryMs: BANNER_RETRY_MS,
-      makeOnShow: true,
       say: (m, d) => {
         if (m === "error") log.warn(`QgBanner error: ${errorText(d)}`);
         else if (m === "hide") log.info("QgBanner hide");
       },
     });
-    this.slot.make();
-  }
-
-  get banner(): PlatformObject | null {
-    return this.slot.ad;
-  }
-  get isBannerShow(): boolean {
-    return this.slot.shown;
-  }
-  get lastBannerLoadedTime(): number {
-    return this.slot.madeAt;
   }
 
   show(): void {
@@ -69,16 +47,6 @@ export class QgBanner {
 
   destroy(): void {
     this.slot.destroy();
-  }
-
-  getBannerState(): boolean {
-    return this.slot.shown;
-  }
-
-  autoBannerRefreash(): void {
-    if (!this.banner_id || !this.slot.shown) return;
-    if (this.slot.age < BANNER_REFRESH_MS) return;
-    this.slot.make();
   }
 }
 
@@ -226,12 +194,9 @@ export class QgShortcut {
   }
 }
 
-export class QgBoxBanner {
-  readonly box: PlatformBoxAd;
-  callback: ((ok: boolean) => void) | null = null;
-
+export class QgBoxBanner extends BoxBannerAd {
   constructor(readonly sdk: SdkHost) {
-    this.box = new PlatformBoxAd({
+    super({
       calls,
       platform: qg,
       kind: "banner",
@@ -253,42 +218,12 @@ export class QgBoxBanner {
         else if (m === "showFailed") log.warn(`show BoxBannerAd failed: ${errorText(d)}`);
       },
     });
-    this.box.make();
-  }
-
-  get boxBannerAd(): PlatformObject | null {
-    return this.box.live ? this.box.ad : null;
-  }
-
-  /** Shows the box banner (without one, makes it instead); the callback stored last hears the first show. */
-  showAD(callback?: (ok: boolean) => void): void {
-    this.callback = callback ?? null;
-    if (!this.box.live) {
-      this.box.make();
-      return;
-    }
-    this.box.show(() => {
-      const cb = this.callback;
-      this.callback = null;
-      cb?.(true);
-    });
-  }
-
-  hideAD(): void {
-    if (!this.box.live) this.box.make();
-    else this.box.hide();
-  }
-
-  destroyAD(): void {
-    this.box.destroy();
   }
 }
 
-export class QgBoxPortal {
-  readonly box: PlatformBoxAd;
-
+export class QgBoxPortal extends BoxPortalAd {
   constructor(readonly sdk: SdkHost) {
-    this.box = new PlatformBoxAd({
+    super({
       calls,
       platform: qg,
       kind: "portal",
@@ -308,52 +243,18 @@ export class QgBoxPortal {
         else if (m === "showFailed") log.warn(`show BoxPortalAd failed: ${errorText(d)}`);
       },
     });
-    this.box.make();
-  }
-
-  get boxPortalAd(): PlatformObject | null {
-    return this.box.live ? this.box.ad : null;
-  }
-
-  shwoAD(): void {
-    this.box.show();
-  }
-
-  hideAD(): void {
-    if (!this.box.live) {
-      if (this.box.hasBox) this.box.make();
-      return;
-    }
-    this.box.hide();
-  }
-
-  destroyAD(): void {
-    this.box.destroy();
   }
 }
 
-export class QgInterstitial {
-  readonly inter: ShownInterstitial;
-
+export class QgInterstitial extends ShownInterstitialAd {
   constructor(readonly sdk: SdkHost) {
-    this.inter = new ShownInterstitial(qg(), { posId: AdConfig.InterstitialId[0] }, calls, (m, d) => {
+    super(qg(), { posId: AdConfig.InterstitialId[0] }, calls, (m, d) => {
       if (m === "loaded") log.info("QgInterstitial loaded");
       else if (m === "closed") log.info("QgInterstitial closed");
       else if (m === "error") log.warn(`QgInterstitial error: ${errorText(d)}`);
       else if (m === "shown") log.info("QgInterstitial shown");
       else if (m === "showFailed") log.warn(`QgInterstitial show failed: ${errorText(d)}`);
     });
-  }
-
-  get interAd(): PlatformObject | null {
-    return this.inter.ad;
-  }
-  get callback(): ((ok: boolean) => void) | null {
-    return this.inter.callback;
-  }
-
-  showAD(callback?: (ok: boolean) => void, _a?: unknown, _b?: unknown): void {
-    this.inter.show(callback);
   }
 }
 

@@ -1,8 +1,7 @@
 import { hostGlobal } from "../../../common/platform/hostGlobals.js";
-import { PlatformBanner } from "../../../common/platform/PlatformBanner.js";
-import { PlatformCustomAd } from "../../../common/platform/PlatformCustomAd.js";
 import { Engine } from "../../../engine/core/index.js";
-import { weekdayBannerId } from "../../../kits/miniplatform/mg/MgBannerAd.js";
+import { DayBanner, weekdayBannerId } from "../../../kits/miniplatform/mg/MgBannerAd.js";
+import { CustomSlots } from "../../../kits/miniplatform/mg/MgCustomAd.js";
 import { KeptInterstitial } from "../../../kits/miniplatform/mg/MgInterstitialAd.js";
 import { type RecorderPolicy, TtRecorder } from "../../../kits/miniplatform/mg/TtRecorder.js";
 import { AdConfig } from "../model/AdConfig.js";
@@ -15,12 +14,8 @@ import type { SdkHost, TtAggregator } from "./types.js";
 
 /** A banner's or custom ad's hide that came during its show is honoured this long after the show. */
 export const LATE_HIDE_MS = 850;
-export const BANNER_RETRY_MS = 5000;
-/** A banner made to show again shows this long after its load. */
-export const SHOW_AFTER_LOAD_MS = 20;
 export const INTERSTITIAL_RELOAD_MS = 200;
 export const VIDEO_RETRY_MS = 8000;
-export const CUSTOM_INTERVAL_S = 30;
 
 export { weekdayBannerId };
 
@@ -42,78 +37,29 @@ export const MAHJONG_RECORDER: RecorderPolicy = {
 };
 
 /** The messenger and short-video banner, replaced while shown every `bannerFreshTime` seconds. */
-export class TtBanner {
-  banner_id: string;
-  readonly slot: PlatformBanner;
-
+export class TtBanner extends DayBanner {
   constructor(readonly sdk: SdkHost) {
-    this.banner_id = weekdayBannerId(AdConfig.BannerId, new Date(Engine.wall.now()).getDay());
-    this.slot = new PlatformBanner({
+    super(weekdayBannerId(AdConfig.BannerId, new Date(Engine.wall.now()).getDay()), {
       calls,
       platform: () => sdk.platform,
-      options: () => ({ adUnitId: this.banner_id, style: AdConfig.bannerStyle() }),
+      style: () => AdConfig.bannerStyle(),
       timer: Engine.timer,
       now: () => Engine.wall.now(),
-      retryMs: BANNER_RETRY_MS,
-      showNeedsLoad: true,
-      autoShowMs: SHOW_AFTER_LOAD_MS,
       keepsWanted: true,
       lateHideMs: LATE_HIDE_MS,
-      resized: (banner, r) => {
-        const size = r as { width?: number; height?: number } | undefined;
-        const style = banner.style as { top?: number; left?: number; width?: number } | undefined;
-        if (!style || typeof size?.height !== "number") return;
-        const { width, height } = AdConfig.clientSize();
-        style.top = Math.ceil(height - size.height);
-        style.left = (width - (style.width ?? width)) / 2;
-      },
+      client: () => AdConfig.clientSize(),
+      freshSeconds: () => AdConfig.switch.bannerFreshTime,
+      loop: (ms, owner, fn) => Engine.timer.loop(ms, owner, fn),
+      log: (...values) => sdk.Log(...values),
       say: (m, d) => {
         if (m === "error") sdk.Log("banner error", errorText(d));
       },
     });
-    this._banner(false);
-    Engine.timer.loop(1000, this, this.refresh);
   }
 
-  get banner(): PlatformObject | null {
-    return this.slot.ad;
-  }
-  get isload(): boolean {
-    return this.slot.loaded;
-  }
-  get isBannerShow(): boolean {
-    return this.slot.shown;
-  }
   /** The game wants the banner on screen. */
   get canshow(): boolean {
     return this.slot.wanted;
-  }
-  get lastBannerLoadedTime(): number {
-    return this.slot.madeAt;
-  }
-
-  /** Makes a new platform banner, the old one destroyed with its listeners first. */
-  _banner(showAfterLoad: boolean): void {
-    this.slot.make(showAfterLoad);
-  }
-
-  Show(): void {
-    this.slot.show();
-  }
-
-  Hide(): void {
-    this.slot.hide();
-  }
-
-  getBannerState(): boolean {
-    return this.slot.shown;
-  }
-
-  private refresh(): void {
-    const { slot } = this;
-    if (!slot.loaded || !this.banner_id || !slot.shown) return;
-    if (slot.age < AdConfig.switch.bannerFreshTime * 1000) return;
-    this._banner(true);
   }
 }
 
@@ -134,63 +80,23 @@ export class TtInterstitial extends KeptInterstitial {
   }
 }
 
-/** One custom template ad at one screen slot; `canShow`: the game wants it on screen. */
-interface CustomSlot {
-  readonly ad: PlatformCustomAd;
-  canShow: boolean;
-}
-
 /** The seven custom template ads, one platform object per slot for the whole run. */
-export class TtCustom {
-  customAd: CustomSlot[] = [];
-
+export class TtCustom extends CustomSlots {
   constructor(readonly sdk: SdkHost) {
-    AdConfig.CoustomId.forEach((id, i) => {
-      const ad = new PlatformCustomAd({
-        calls,
-        platform: () => sdk.platform,
-        closeEvents: ["Hide"],
-        say: (m, d) => {
-          if (m === "error") log.warn(`TtCustom ${i} error: ${errorText(d)}`);
-        },
-      });
-      const options: Record<string, unknown> = { adUnitId: id, style: AdConfig.getcustomStyle(i) };
-      if (i !== 5) options.adIntervals = CUSTOM_INTERVAL_S;
-      ad.make(options);
-      this.customAd[i] = { ad, canShow: false };
-    });
-  }
-
-  showCustom(index: number, onShow?: () => void, onFallback?: () => void): void {
-    const slot = this.customAd[index];
-    if (!slot || slot.ad.shown || !slot.ad.ad) return;
-    slot.canShow = true;
-    slot.ad.show({
-      shown: () => {
-        onShow?.();
-        if (!slot.canShow)
-          Engine.timer.once(LATE_HIDE_MS, this, () => this.hideCustom(index), undefined, false);
+    super({
+      calls,
+      platform: () => sdk.platform,
+      ids: () => AdConfig.CoustomId,
+      style: (index) => AdConfig.getcustomStyle(index),
+      timer: Engine.timer,
+      undoMs: LATE_HIDE_MS,
+      remakeOnShow: false,
+      bottomNotShownLine: (index) => `拦截格子！！${index}`,
+      say: (index, m, d) => {
+        if (m === "error") log.warn(`TtCustom ${index} error: ${errorText(d)}`);
       },
-      failed: onFallback,
+      log: (line) => log.info(line),
     });
-  }
-
-  hideCustom(index: number): void {
-    const slot = this.customAd[index];
-    if (!slot) return;
-    slot.canShow = false;
-    if (!slot.ad.shown) {
-      if (index === 5) log.info(`拦截格子！！${index}`);
-      return;
-    }
-    slot.ad.hide(() => {
-      log.info(`原生模板${index}关闭`);
-      slot.ad.answers.failed = null;
-    });
-  }
-
-  getCustomAdState(index: number): boolean | undefined {
-    return this.customAd[index]?.ad.shown;
   }
 }
 

@@ -1,3 +1,4 @@
+import type { ScreenVideos } from "../../../common/ui/ScreenVideos.js";
 import { Engine } from "../../../engine/core/index.js";
 import { type Sprite, Stage, type UIComponent, UIEvent, type View } from "../../../engine/ui/index.js";
 import { PlatformData } from "../model/PlatformUtil.js";
@@ -38,6 +39,28 @@ export class UiUtil {
     } else {
       bg.size(stage.width, stage.height);
     }
+  }
+
+  /**
+   * An offer screen's start: the view fitted to the stage over its background,
+   * the video and skip buttons pressing and held while a video is asked
+   * (`videos`), their clicks to `onVideo` and `onSkip`, the skip button shown.
+   */
+  static setUpOffer(
+    view: View,
+    bg: Sprite,
+    videos: ScreenVideos,
+    buttons: { video: Sprite; skip: Sprite },
+    onVideo: () => void,
+    onSkip: () => void,
+  ): void {
+    const { video, skip } = buttons;
+    UiUtil.matchScreen(view, bg);
+    UiUtil.btnTween([video, skip]);
+    video.on(UIEvent.CLICK, view, onVideo);
+    skip.on(UIEvent.CLICK, view, onSkip);
+    videos.AddButtons(video, skip);
+    skip.visible = true;
   }
 
   /** True on a screen with a tall status bar or a tall aspect. */

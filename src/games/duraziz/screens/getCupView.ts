@@ -1,7 +1,7 @@
 import { PlatformManager } from "../../../common/platform/PlatformManager.js";
 import { ScreenVideos } from "../../../common/ui/ScreenVideos.js";
 import { Engine } from "../../../engine/core/index.js";
-import { Stage, UIEvent } from "../../../engine/ui/index.js";
+import { Stage } from "../../../engine/ui/index.js";
 import { type CatalogRecord, ConfigData, recordById } from "../model/ConfigData.js";
 import { GameData } from "../model/GameData.js";
 import { PlatformUtil } from "../model/PlatformUtil.js";
@@ -30,12 +30,8 @@ export class getCupView extends getCupViewUI {
   private done = false;
 
   protected override onAwake(): void {
-    UiUtil.matchScreen(this, this.img_bg);
-    UiUtil.btnTween([this.btn_skip, this.btn_getcup]);
-    this.btn_getcup.on(UIEvent.CLICK, this, this.getcup);
-    this.btn_skip.on(UIEvent.CLICK, this, this.skip);
-    this.videos.AddButtons(this.btn_getcup, this.btn_skip);
-    this.btn_skip.visible = true;
+    const buttons = { video: this.btn_getcup, skip: this.btn_skip };
+    UiUtil.setUpOffer(this, this.img_bg, this.videos, buttons, this.getcup, this.skip);
     this.cupId = offeredCup(GameData.maxLevel);
     placeBonus(this.label_tips, this.img_qian, this.getCupConfig()?.extra ?? 0);
     this.createCup();

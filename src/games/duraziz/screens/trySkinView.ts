@@ -1,7 +1,7 @@
 import { PlatformManager } from "../../../common/platform/PlatformManager.js";
 import { ScreenVideos } from "../../../common/ui/ScreenVideos.js";
 import { Engine } from "../../../engine/core/index.js";
-import { Stage, UIEvent } from "../../../engine/ui/index.js";
+import { Stage } from "../../../engine/ui/index.js";
 import { ConfigData, extraOf } from "../model/ConfigData.js";
 import { GameData } from "../model/GameData.js";
 import { log } from "../model/log.js";
@@ -48,12 +48,8 @@ export class trySkinView extends trySkinViewUI {
   private done = false;
 
   protected override onAwake(): void {
-    UiUtil.matchScreen(this, this.img_bg);
-    UiUtil.btnTween([this.btn_tryskin, this.btn_skip]);
-    this.btn_tryskin.on(UIEvent.CLICK, this, this.tryskin);
-    this.btn_skip.on(UIEvent.CLICK, this, this.skip);
-    this.videos.AddButtons(this.btn_tryskin, this.btn_skip);
-    this.btn_skip.visible = true;
+    const buttons = { video: this.btn_tryskin, skip: this.btn_skip };
+    UiUtil.setUpOffer(this, this.img_bg, this.videos, buttons, this.tryskin, this.skip);
     const pair = this.getTryConfig();
     if (pair) [this.tryType, this.tryId] = pair;
     else log.warn("trial screen opened with nothing to try");

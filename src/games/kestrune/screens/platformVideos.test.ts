@@ -1,31 +1,18 @@
 import assert from "node:assert/strict";
-import { afterEach, test } from "node:test";
+import { test } from "node:test";
 import { ScreenVideos } from "../../../common/ui/ScreenVideos.js";
-import { Log, type LogCapture } from "../../../engine/core/index.js";
 import { Stage, UIEvent } from "../../../engine/ui/index.js";
-import type { MiniPlatformKey } from "../../../shell/mini/index.js";
-import { freshMiniBundle, type MiniKit } from "../../../testing/MiniPlatformKit.js";
+import { freshMiniBundle, onEachHost } from "../../../testing/MiniPlatformKit.js";
 import { manifest } from "../manifest.js";
 import { QGPlatform } from "../model/QGPlatform.js";
 import { FakeRun } from "../testing/fakeRun.js";
 import { setupViews } from "./index.js";
 import type { MainView } from "./MainView.js";
 
-let kit: MiniKit | null = null;
-let cap: LogCapture | null = null;
-afterEach(() => {
-  kit?.dispose();
-  kit = null;
-  cap?.restore();
-  cap = null;
-});
-
 test("on every fake platform the giant tile's video is granted at once by the platform manager; the platform is asked for no video", async () => {
-  const hosts: MiniPlatformKey[] = ["wx", "qq", "tt", "qg"];
-  for (const key of hosts) {
+  await onEachHost(["wx", "qq", "tt", "qg"], async (key, use) => {
     // A platform whose every video would fail: the next show refused, any shown one closed early.
-    cap = Log.capture();
-    kit = freshMiniBundle(key, manifest.variant, { ads: { RewardedVideo: { close: "early" } } });
+    const kit = use(freshMiniBundle(key, manifest.variant, { ads: { RewardedVideo: { close: "early" } } }));
     kit.fake.failNext("show");
     new Stage({ width: 720, height: 1440 });
     ScreenVideos.reset();
@@ -42,9 +29,5 @@ test("on every fake platform the giant tile's video is granted at once by the pl
       [],
       `${key}: no platform video`,
     );
-    kit.dispose();
-    kit = null;
-    cap.restore();
-    cap = null;
-  }
+  });
 });

@@ -15,6 +15,7 @@ import { Box, Stage } from "../../../engine/ui/index.js";
 import { EventCenter } from "../../../kits/screenstack/index.js";
 import { pngHeader } from "../../../testing/FakeResources.js";
 import { MemoryFetcher } from "../../../testing/MemoryFetcher.js";
+import { drawnMeshes } from "../../../testing/renderPass.js";
 import { ResConfig, SKINS } from "../data/ResConfig.js";
 import { ActionType, AniName } from "../model/GameConst.js";
 import { GameController } from "../model/GameController.js";
@@ -332,29 +333,6 @@ describe("the box", () => {
   test("draws the room, the woman and the furniture in a few batched draws, each part as it shows", async () => {
     const { view } = await open(2.16, person(0, [0, 1, 0], true));
     const scene = view.scene as Scene3D;
-    // A render pass's draw list: what the camera sees, after the before-render hooks.
-    const camera = new PerspectiveCamera();
-    const frame = () => {
-      scene._beginRender();
-      try {
-        scene.updateMatrixWorld();
-        scene.onBeforeRender(
-          undefined as never,
-          scene,
-          camera,
-          undefined as never,
-          undefined as never,
-          undefined as never,
-        );
-        const out: Mesh[] = [];
-        scene.traverseVisible((o) => {
-          if ((o as Mesh).isMesh && o.layers.test(camera.layers)) out.push(o as Mesh);
-        });
-        return out;
-      } finally {
-        scene._endRender();
-      }
-    };
     // Her opaque parts (the see-through ones draw as themselves, after the opaque).
     const parts: Mesh[] = [];
     view.persons[0]!.traverse((o) => {
@@ -366,9 +344,9 @@ describe("the box", () => {
       )
         parts.push(m);
     });
-    const draws = frame();
+    const draws = drawnMeshes(scene, new PerspectiveCamera());
     assert.ok(draws.length <= 6, `${draws.length} draws: ${draws.map((m) => m.name).join(", ")}`);
-    const batch = scene.getComponent(MeshBatch3D);
+    const batch = Node3D.getComponentInChildren(scene, MeshBatch3D);
     for (const p of parts) {
       const at = batch?.instanceOf(p);
       assert.ok(at, `${p.name} is batched`);
@@ -376,7 +354,11 @@ describe("the box", () => {
     }
     assert.ok(
       draws.some((m) => m === view._bedBabySkinMesh) && draws.some((m) => m === view._chairBabySkinMesh),
+      "the babies' skins draw as themselves",
     );
+    // The batches go with the scene when the box leaves the stage.
+    view._box?.removeSelf();
+    assert.equal(batch?.destroyed, true);
   });
 
   test("a locked woman or one without a model leaves the scene as it was", async () => {

@@ -201,7 +201,9 @@ export class Scene3DView extends Script {
     } else log.error("Scene3DView: the scene's first node is not a camera");
     this.initModel();
     // The room and the women's jointed parts differ mostly in colour: one draw for each kind of material.
-    preview.scene3D.addComponent(MeshBatch3D).setup(preview.scene3D);
+    // On a node of the scene's own, so that the batches go when the scene's nodes are destroyed.
+    const scene = preview.scene3D;
+    Node3D.add(scene, Node3D.create("MeshBatches")).addComponent(MeshBatch3D).setup(scene);
   }
 
   initModel(): void {

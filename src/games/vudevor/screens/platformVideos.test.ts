@@ -1,32 +1,19 @@
 import assert from "node:assert/strict";
-import { afterEach, test } from "node:test";
-import { Log, type LogCapture } from "../../../engine/core/index.js";
+import { test } from "node:test";
 import { UIEvent } from "../../../engine/ui/index.js";
 import { PlatformSdk } from "../../../kits/services/index.js";
 import { WxSdk } from "../../../kits/services/wx/WxSdk.js";
-import type { MiniPlatformKey } from "../../../shell/mini/index.js";
-import type { MiniKit } from "../../../testing/MiniPlatformKit.js";
+import { onEachHost } from "../../../testing/MiniPlatformKit.js";
 import { UserData } from "../model/UserData.js";
 import { freshScreens, settle } from "../testing/screenRun.js";
 import type { GoldView } from "./GoldView.js";
 import { UIConfig } from "./UIConfig.js";
 
-let kit: MiniKit | null = null;
-let cap: LogCapture | null = null;
-afterEach(() => {
-  kit?.dispose();
-  kit = null;
-  cap?.restore();
-  cap = null;
-});
-
 test("on every fake platform the free-gold video pays at once through the platform manager; the platform is asked for no video", async () => {
-  const hosts: MiniPlatformKey[] = ["wx", "qq", "tt", "qg"];
-  for (const key of hosts) {
-    cap = Log.capture();
+  await onEachHost(["wx", "qq", "tt", "qg"], async (key, use) => {
     // A platform whose every video would fail: the next show refused, any shown one closed early.
     const run = await freshScreens({ ads: true, mini: { key, ads: { RewardedVideo: { close: "early" } } } });
-    kit = run.mini;
+    const kit = use(run.mini);
     assert.ok(kit);
     kit.fake.failNext("show");
     await new Promise<void>((chosen) => PlatformSdk.whenReady(chosen));
@@ -43,9 +30,5 @@ test("on every fake platform the free-gold video pays at once through the platfo
       [],
       `${key}: no platform video`,
     );
-    kit.dispose();
-    kit = null;
-    cap.restore();
-    cap = null;
-  }
+  });
 });

@@ -1,4 +1,4 @@
-import { PlatformBanner } from "../../../common/platform/PlatformBanner.js";
+import { type BannerPolicy, PlatformBanner } from "../../../common/platform/PlatformBanner.js";
 import { ShownInterstitial } from "../../../common/platform/PlatformInterstitial.js";
 import * as calls from "../platformCall.js";
 import type {
@@ -18,34 +18,24 @@ export const BANNER_RETRY_MS = 12000;
 export const BANNER_REFRESH_MS = 30000;
 
 /**
- * The quick-game bottom banner over `BannerId` entry 0. A banner whose load
- * fails is destroyed with its listeners and replaced 12 s later; `Destroy`
- * cancels that pending replacement.
+ * A quick-game bottom banner over one id under a game's calls, clock and
+ * words. A banner whose load fails is replaced 12 s later; a show without a
+ * banner makes one first.
  */
-export class QgBannerAd implements QgBannerFace {
-  readonly banner_id: string;
+export class QuickGameBanner {
   readonly slot: PlatformBanner;
 
-  constructor(readonly sdk: MiniOwner) {
-    this.banner_id = sdk.config.BannerId[0] ?? "";
+  constructor(
+    readonly banner_id: string,
+    policy: Pick<BannerPolicy, "calls" | "platform" | "timer" | "now" | "say">,
+  ) {
     this.slot = new PlatformBanner({
-      calls,
-      platform: () => sdk.platform,
+      ...policy,
       options: () => ({ posId: this.banner_id, style: {} }),
-      timer: sdk.clock,
-      now: () => sdk.clock.now(),
       retryMs: BANNER_RETRY_MS,
       makeOnShow: true,
-      say: (m, d) => {
-        if (m === "createFailed") sdk.Log("banner 广告加载失败", "no banner was made");
-        else if (m === "error") sdk.Log("banner 广告加载失败", json(d));
-        else if (m === "loaded") sdk.Log("banner 广告加载成功");
-        else if (m === "showFailed") sdk.Log("banner show failed", codeText(d));
-        else if (m === "hide") sdk.Log("hide banner");
-        else if (m === "hideFailed") sdk.Log("banner hide failed", codeText(d));
-      },
     });
-    this._banner();
+    this.slot.make();
   }
 
   get banner(): PlatformHandle | null {
@@ -56,6 +46,39 @@ export class QgBannerAd implements QgBannerFace {
   }
   get lastBannerLoadedTime(): number {
     return this.slot.madeAt;
+  }
+
+  getBannerState(): boolean {
+    return this.slot.shown;
+  }
+
+  /** Replaces a banner shown for 30 s or more; the new one stays hidden until the next show. */
+  autoBannerRefreash(): void {
+    if (this.banner_id) this.slot.refresh(BANNER_REFRESH_MS);
+  }
+}
+
+/**
+ * The facade's bottom banner over `BannerId` entry 0. A banner whose load
+ * fails is destroyed with its listeners and replaced 12 s later; `Destroy`
+ * cancels that pending replacement.
+ */
+export class QgBannerAd extends QuickGameBanner implements QgBannerFace {
+  constructor(readonly sdk: MiniOwner) {
+    super(sdk.config.BannerId[0] ?? "", {
+      calls,
+      platform: () => sdk.platform,
+      timer: sdk.clock,
+      now: () => sdk.clock.now(),
+      say: (m, d) => {
+        if (m === "createFailed") sdk.Log("banner 广告加载失败", "no banner was made");
+        else if (m === "error") sdk.Log("banner 广告加载失败", json(d));
+        else if (m === "loaded") sdk.Log("banner 广告加载成功");
+        else if (m === "showFailed") sdk.Log("banner show failed", codeText(d));
+        else if (m === "hide") sdk.Log("hide banner");
+        else if (m === "hideFailed") sdk.Log("banner hide failed", codeText(d));
+      },
+    });
   }
 
   /** Makes the platform banner; the one before, if any, is destroyed with its listeners first. */
@@ -71,38 +94,17 @@ export class QgBannerAd implements QgBannerFace {
     this.slot.hide();
   }
 
-  getBannerState(): boolean {
-    return this.slot.shown;
-  }
-
-  /** Replaces a banner shown for 30 s or more; the new one stays hidden until the next `Show`. */
-  autoBannerRefreash(): void {
-    if (this.banner_id) this.slot.refresh(BANNER_REFRESH_MS);
-  }
-
   Destroy(): void {
     this.slot.destroy();
   }
 }
 
-/** The quick-game interstitial over `InterstitialId` entry 0; one platform object serves every show. */
-export class QgInterstitialAd implements QgInterstitialFace {
+/** A quick-game interstitial made at once under a game's calls and words; one platform object serves every show. */
+export class ShownInterstitialAd {
   readonly inter: ShownInterstitial;
 
-  constructor(readonly sdk: MiniOwner) {
-    this.inter = new ShownInterstitial(
-      sdk.platform,
-      { posId: sdk.config.InterstitialId[0] },
-      calls,
-      (m, d) => {
-        if (m === "notMade") sdk.Log("插屏广告加载失败", "no interstitial was made");
-        else if (m === "loaded") sdk.Log("插屏广告加载成功", json(d));
-        else if (m === "closed") sdk.Log("插屏广告关闭");
-        else if (m === "error") sdk.Log("插屏广告加载失败", json(d));
-        else if (m === "shown") sdk.Log("show InterstitialAd Success");
-        else sdk.Log("show InterstitialAd fail with:", d === undefined ? "no interstitial" : codeText(d));
-      },
-    );
+  constructor(...made: ConstructorParameters<typeof ShownInterstitial>) {
+    this.inter = new ShownInterstitial(...made);
   }
 
   get interAd(): PlatformHandle | null {
@@ -115,6 +117,20 @@ export class QgInterstitialAd implements QgInterstitialFace {
   /** Shows the interstitial; `callback` gets true when it is on screen, false when the show fails. */
   showAD(callback?: DoneFlag, _a2?: unknown, _a3?: unknown): void {
     this.inter.show(callback);
+  }
+}
+
+/** The facade's interstitial over `InterstitialId` entry 0. */
+export class QgInterstitialAd extends ShownInterstitialAd implements QgInterstitialFace {
+  constructor(readonly sdk: MiniOwner) {
+    super(sdk.platform, { posId: sdk.config.InterstitialId[0] }, calls, (m, d) => {
+      if (m === "notMade") sdk.Log("插屏广告加载失败", "no interstitial was made");
+      else if (m === "loaded") sdk.Log("插屏广告加载成功", json(d));
+      else if (m === "closed") sdk.Log("插屏广告关闭");
+      else if (m === "error") sdk.Log("插屏广告加载失败", json(d));
+      else if (m === "shown") sdk.Log("show InterstitialAd Success");
+      else sdk.Log("show InterstitialAd fail with:", d === undefined ? "no interstitial" : codeText(d));
+    });
   }
 }
 

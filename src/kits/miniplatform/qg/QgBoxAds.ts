@@ -1,4 +1,4 @@
-import { PlatformBoxAd } from "../../../common/platform/PlatformBoxAd.js";
+import { type BoxAdPolicy, PlatformBoxAd } from "../../../common/platform/PlatformBoxAd.js";
 import {
   type NativeAdPolicy,
   type NativeData,
@@ -20,39 +20,16 @@ export const SUB_VIEW_EVENT = "onShowSubView";
 export const GAME_BANNER_ORIENTATION = "horizontal";
 
 /**
- * The box banner (five-grid banner), or the game banner where the platform
- * has no box banner, over `BoxBannerId_` entry 0. The group makes it only
- * when that list has an id.
+ * A box banner (five-grid banner), or the game banner where the platform has
+ * no box banner, under a game's policy: made at once; a show without one
+ * makes it instead; `callback` hears, once, that the shown one is on screen.
  */
-export class QgBoxBannerAd implements QgBoxBannerFace {
+export class BoxBannerAd {
   readonly box: PlatformBoxAd;
   callback: ((ok: boolean) => void) | null = null;
 
-  constructor(readonly sdk: MiniOwner) {
-    this.box = new PlatformBoxAd({
-      calls,
-      platform: () => sdk.platform,
-      kind: "banner",
-      creation: (hasBox) => {
-        const posId = sdk.config.BoxBannerId_[0];
-        if (hasBox) return { call: "createBoxBannerAd", options: { posId } };
-        const { width, height } = clientSize(sdk.platform);
-        const style = { top: height - 120, left: width / 2 - 150, orientation: GAME_BANNER_ORIENTATION };
-        return { call: "createGameBannerAd", options: { posId, style } };
-      },
-      timer: sdk.clock,
-      retryMs: null,
-      events: ["Load", "Close"],
-      say: (m, d) => {
-        if (m === "createFailed") sdk.Log("五宫格广告加载失败", "no box banner was made");
-        else if (m === "error") sdk.Log("五宫格广告加载失败", json(d));
-        else if (m === "loaded") sdk.Log("五宫格广告加载成功", json(d));
-        else if (m === "closed") sdk.Log("五宫格广告关闭");
-        else if (m === "shown") sdk.Log("show BoxBannerAd Success");
-        else if (m === "showFailed") sdk.Log(`show boxBannerAd fail with:${codeText(d)}`);
-        else if (m === "hideFailed") sdk.Log("box banner hide failed", json(d));
-      },
-    });
+  constructor(policy: BoxAdPolicy) {
+    this.box = new PlatformBoxAd(policy);
     this._load();
   }
 
@@ -89,40 +66,46 @@ export class QgBoxBannerAd implements QgBoxBannerFace {
   }
 }
 
-/**
- * The box portal (the entry to the platform's list of more games), or the
- * game portal where the platform has no box portal, over `BoxPortalId_`
- * entry 0. The group makes it only when that list has an id. A box portal
- * that fails is destroyed with its listeners and made anew 3.5 s later; a
- * failing game portal shows a tip and is not tried again.
- */
-export class QgBoxPortalAd implements QgBoxPortalFace {
-  readonly box: PlatformBoxAd;
-
+/** The facade's box banner, over `BoxBannerId_` entry 0; the group makes it only when that list has an id. */
+export class QgBoxBannerAd extends BoxBannerAd implements QgBoxBannerFace {
   constructor(readonly sdk: MiniOwner) {
-    this.box = new PlatformBoxAd({
+    super({
       calls,
       platform: () => sdk.platform,
-      kind: "portal",
+      kind: "banner",
       creation: (hasBox) => {
-        const id = sdk.config.BoxPortalId_[0];
-        return hasBox
-          ? { call: "createBoxPortalAd", options: { posId: id, image: PORTAL_IMAGE, marginTop: 150 } }
-          : { call: "createGamePortalAd", options: { adUnitId: id } };
+        const posId = sdk.config.BoxBannerId_[0];
+        if (hasBox) return { call: "createBoxBannerAd", options: { posId } };
+        const { width, height } = clientSize(sdk.platform);
+        const style = { top: height - 120, left: width / 2 - 150, orientation: GAME_BANNER_ORIENTATION };
+        return { call: "createGameBannerAd", options: { posId, style } };
       },
       timer: sdk.clock,
-      retryMs: PORTAL_RETRY_MS,
-      standInFailed: () => sdk.tips.showTips(NO_MORE_GAMES_TIP),
-      events: ["Load"],
+      retryMs: null,
+      events: ["Load", "Close"],
       say: (m, d) => {
-        if (m === "createFailed") sdk.Log("box portal error", json("no portal was made"));
-        else if (m === "error") sdk.Log("box portal error", json(d));
-        else if (m === "loaded") Engine.stageEvents.event(SUB_VIEW_EVENT, true);
-        else if (m === "shown") sdk.Log("show BoxPortalAd Success");
-        else if (m === "showFailed") sdk.Log(`show BoxPortalAd fail with:${codeText(d)}`);
-        else if (m === "hideFailed") sdk.Log("box portal hide failed", json(d));
+        if (m === "createFailed") sdk.Log("五宫格广告加载失败", "no box banner was made");
+        else if (m === "error") sdk.Log("五宫格广告加载失败", json(d));
+        else if (m === "loaded") sdk.Log("五宫格广告加载成功", json(d));
+        else if (m === "closed") sdk.Log("五宫格广告关闭");
+        else if (m === "shown") sdk.Log("show BoxBannerAd Success");
+        else if (m === "showFailed") sdk.Log(`show boxBannerAd fail with:${codeText(d)}`);
+        else if (m === "hideFailed") sdk.Log("box banner hide failed", json(d));
       },
     });
+  }
+}
+
+/**
+ * A box portal (the entry to the platform's list of more games), or the game
+ * portal where the platform has no box portal, under a game's policy: made
+ * at once, and on a hide that finds none where the platform has box portals.
+ */
+export class BoxPortalAd {
+  readonly box: PlatformBoxAd;
+
+  constructor(policy: BoxAdPolicy) {
+    this.box = new PlatformBoxAd(policy);
     this._load();
   }
 
@@ -153,6 +136,40 @@ export class QgBoxPortalAd implements QgBoxPortalFace {
   /** Destroys the portal with its listeners and cancels a pending remake; the object is kept, marked destroyed. */
   destroyAD(): void {
     this.box.destroy();
+  }
+}
+
+/**
+ * The facade's box portal, over `BoxPortalId_` entry 0; the group makes it
+ * only when that list has an id. A box portal that fails is destroyed with its
+ * listeners and made anew 3.5 s later; a failing game portal shows a tip and
+ * is not tried again.
+ */
+export class QgBoxPortalAd extends BoxPortalAd implements QgBoxPortalFace {
+  constructor(readonly sdk: MiniOwner) {
+    super({
+      calls,
+      platform: () => sdk.platform,
+      kind: "portal",
+      creation: (hasBox) => {
+        const id = sdk.config.BoxPortalId_[0];
+        return hasBox
+          ? { call: "createBoxPortalAd", options: { posId: id, image: PORTAL_IMAGE, marginTop: 150 } }
+          : { call: "createGamePortalAd", options: { adUnitId: id } };
+      },
+      timer: sdk.clock,
+      retryMs: PORTAL_RETRY_MS,
+      standInFailed: () => sdk.tips.showTips(NO_MORE_GAMES_TIP),
+      events: ["Load"],
+      say: (m, d) => {
+        if (m === "createFailed") sdk.Log("box portal error", json("no portal was made"));
+        else if (m === "error") sdk.Log("box portal error", json(d));
+        else if (m === "loaded") Engine.stageEvents.event(SUB_VIEW_EVENT, true);
+        else if (m === "shown") sdk.Log("show BoxPortalAd Success");
+        else if (m === "showFailed") sdk.Log(`show BoxPortalAd fail with:${codeText(d)}`);
+        else if (m === "hideFailed") sdk.Log("box portal hide failed", json(d));
+      },
+    });
   }
 }
 

@@ -1,7 +1,7 @@
 import type { Box, Button, Image, Label, LayoutData } from "../../../../engine/ui/index.js";
-import { View } from "../../../../engine/ui/index.js";
 import { type AnimSpec, layout, n } from "../../../../engine/ui/layout/tree.js";
 import { adButtonSpec, nativeAdPanelSpec } from "../NativeAdPanel.js";
+import { NativeAdViewUI } from "./nativeAdView.js";
 import { AD_PICTURES as A, MAIN_PICTURES as M } from "./skins.js";
 
 /** The prefix of the get button's count ("解锁 1/3"). */
@@ -58,7 +58,7 @@ const videoButton = (
  * behind the skin, the trial and get buttons, the native-ad panel (off screen)
  * and its ad button. The skin's 3D preview lies above all of it.
  */
-export class LimitViewUI extends View {
+export class LimitViewUI extends NativeAdViewUI {
   declare img_mask: Box;
   declare btn_continue: Button;
   declare img_skin_bg: Image;
@@ -69,14 +69,6 @@ export class LimitViewUI extends View {
   declare btn_get: Button;
   declare icon_btn_get: Image;
   declare lab_btn_get: Label;
-  declare ad_bg: Image;
-  declare img_ad_bg: Image;
-  declare img_ad: Image;
-  declare lab_ad_title: Label;
-  declare lab_ad_des: Label;
-  declare img_ad_icon: Image;
-  declare btn_ad_close: Button;
-  declare btn_ad: Button;
   declare img_title: Image;
 
   static readonly uiView: LayoutData = layout(

@@ -1,7 +1,7 @@
 import type { Box, Button, Image, Label, LayoutData } from "../../../../engine/ui/index.js";
-import { View } from "../../../../engine/ui/index.js";
 import { type AnimSpec, layout, n } from "../../../../engine/ui/layout/tree.js";
 import { adButtonSpec, nativeAdPanelSpec } from "../NativeAdPanel.js";
+import { NativeAdViewUI } from "./nativeAdView.js";
 import { AD_PICTURES as A, MAIN_PICTURES as M } from "./skins.js";
 import { TRYLOCK_PICTURES as T } from "./trylock.js";
 
@@ -44,7 +44,7 @@ const caption = (props: Record<string, string | number | boolean>) =>
  * button with its video icon, "点击继续", the native-ad panel (off screen
  * until filled) and the ad button. The prize's 3D preview goes above it.
  */
-export class LockViewUI extends View {
+export class LockViewUI extends NativeAdViewUI {
   declare img_bg: Box;
   declare img_title: Image;
   declare img_guang: Image;
@@ -53,14 +53,6 @@ export class LockViewUI extends View {
   declare lab_get: Label;
   declare box_continue: Box;
   declare lab_continue: Label;
-  declare ad_bg: Image;
-  declare img_ad_bg: Image;
-  declare img_ad: Image;
-  declare lab_ad_des: Label;
-  declare lab_ad_title: Label;
-  declare img_ad_icon: Image;
-  declare btn_ad_close: Button;
-  declare btn_ad: Button;
 
   static readonly uiView: LayoutData = layout(
     n(

@@ -1,6 +1,6 @@
 import type { Box, Button, Image, Label, LayoutData, Sprite } from "../../../../engine/ui/index.js";
-import { View } from "../../../../engine/ui/index.js";
 import { type AnimSpec, layout, n } from "../../../../engine/ui/layout/tree.js";
+import { NativeAdViewUI } from "./nativeAdView.js";
 import { AD_PICTURES as A, MAIN_PICTURES as M } from "./skins.js";
 
 /** The halos of both tiles turn once in 180 frames (7.5 s at 24 frames a second). */
@@ -105,7 +105,7 @@ const skinButton = (i: 0 | 1, side: "left" | "right", skin: string) =>
  * the start button, the size buttons and tiles, the wardrobe, special-level,
  * more-games and limited-skin buttons, the native-ad panel and the back box.
  */
-export class MainViewUI extends View {
+export class MainViewUI extends NativeAdViewUI {
   declare img_overlay: Sprite;
   declare lab_gold: Label;
   declare lab_level: Label;
@@ -119,15 +119,7 @@ export class MainViewUI extends View {
   declare box_juren: Box;
   declare box_yiren: Box;
   declare btn_self_level: Button;
-  declare ad_bg: Image;
-  declare img_ad_bg: Image;
-  declare img_ad: Image;
-  declare lab_ad_des: Label;
-  declare lab_ad_title: Label;
-  declare img_ad_icon: Image;
-  declare btn_ad_close: Button;
   declare btn_moregame: Button;
-  declare btn_ad: Button;
   declare btn_skin1: Button;
   declare btn_skin0: Button;
   declare icon_video0: Image;

@@ -1,7 +1,7 @@
-import type { Button, Image, Label, LayoutData, List } from "../../../../engine/ui/index.js";
-import { View } from "../../../../engine/ui/index.js";
+import type { Button, Image, LayoutData, List } from "../../../../engine/ui/index.js";
 import { FILL, layout, n } from "../../../../engine/ui/layout/tree.js";
 import { adButtonSpec, nativeAdPanelSpec } from "../NativeAdPanel.js";
+import { NativeAdViewUI } from "./nativeAdView.js";
 import { SPECIAL_ITEM_HEIGHT, SPECIAL_ITEM_WIDTH } from "./SpecialLevelItemUI.js";
 import { AD_PICTURES as A, SPECIAL_PICTURES as S } from "./skins.js";
 
@@ -25,19 +25,11 @@ export const SPECIAL_LIST = {
  * the native-ad panel (outside the visible area until an ad fills it) and the
  * hidden ad button with its hand.
  */
-export class SpecialLevelViewUI extends View {
+export class SpecialLevelViewUI extends NativeAdViewUI {
   declare img_mask: Image;
   declare bg: Image;
   declare btn_close: Button;
   declare list_level: List;
-  declare ad_bg: Image;
-  declare img_ad_bg: Image;
-  declare img_ad: Image;
-  declare lab_ad_des: Label;
-  declare lab_ad_title: Label;
-  declare img_ad_icon: Image;
-  declare btn_ad_close: Button;
-  declare btn_ad: Button;
 
   static readonly uiView: LayoutData = layout(
     n(

@@ -1,6 +1,6 @@
 import type { Box, Button, Image, Label, LayoutData } from "../../../../engine/ui/index.js";
-import { View } from "../../../../engine/ui/index.js";
 import { layout, n, type Spec } from "../../../../engine/ui/layout/tree.js";
+import { NativeAdViewUI } from "./nativeAdView.js";
 import { COMMON_PICTURES as C, RESULT_PICTURES as R } from "./resultPictures.js";
 import { AD_PICTURES as A } from "./skins.js";
 
@@ -134,19 +134,11 @@ export const adButton = (caption: string, stroke: string): Spec =>
   );
 
 /** What both result screens hold: the backdrop, the buttons, the gold and the ad panel. */
-export class ResultViewUI extends View {
+export class ResultViewUI extends NativeAdViewUI {
   declare bgPanel: Box;
   declare lab_gold: Label;
   declare btn_video: Button;
   declare icon_btn_video: Image;
-  declare ad_bg: Image;
-  declare img_ad_bg: Image;
-  declare img_ad: Image;
-  declare lab_ad_des: Label;
-  declare lab_ad_title: Label;
-  declare img_ad_icon: Image;
-  declare btn_ad_close: Button;
-  declare btn_ad: Button;
 }
 
 /**

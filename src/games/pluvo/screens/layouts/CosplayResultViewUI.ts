@@ -1,9 +1,8 @@
 import type { Box, Image, Label, LayoutData } from "../../../../engine/ui/index.js";
-import { View } from "../../../../engine/ui/index.js";
 import { ClassRegistry } from "../../../../engine/ui/layout/ClassRegistry.js";
 import { FILL, layout, n, type Spec } from "../../../../engine/ui/layout/tree.js";
 import { COIN_PICTURE, SHARE_FOLDER } from "../../data/names.js";
-import { currencyBar } from "./parts.js";
+import { CurrencyViewUI, currencyBar } from "./parts.js";
 
 const S = (name: string) => `${SHARE_FOLDER}${name}`;
 
@@ -77,18 +76,12 @@ const claim = (name: string, skin: string, centerX: number, ...children: Spec[])
  * lucky bar with its pointer, and the two claim buttons. A clear box under
  * everything keeps taps from the screen below.
  */
-export class CosplayResultViewUI extends View {
+export class CosplayResultViewUI extends CurrencyViewUI {
   declare boxProcess: Box;
   declare imgProcessBg: Image;
   declare imgProcess: Image;
   declare imgProcessIcon: Image;
   declare labPro: Label;
-  declare iconDiamond: Image;
-  declare addDiamond: Image;
-  declare labDiamond: Label;
-  declare iconCoin: Image;
-  declare addCoin: Image;
-  declare labCoin: Label;
   declare imgDoubleBar: Image;
   declare imgDouble: Image;
   declare imgVideo: Image;

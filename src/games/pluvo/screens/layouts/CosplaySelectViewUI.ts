@@ -4,7 +4,7 @@ import { ClassRegistry } from "../../../../engine/ui/layout/ClassRegistry.js";
 import type { LayoutData } from "../../../../engine/ui/layout/LayoutData.js";
 import { FILL, layout, n } from "../../../../engine/ui/layout/tree.js";
 import { atlasUrl, COIN_PICTURE, SHARE_FOLDER } from "../../data/names.js";
-import { caption, currencyBar } from "./parts.js";
+import { CurrencyViewUI, caption, currencyBar } from "./parts.js";
 
 /** The target list's own pictures' folder; its atlas is fetched when the screen opens. */
 export const COSPLAY_FOLDER = "cosplay";
@@ -79,14 +79,8 @@ const roundButton = (name: string, skin: string, text: string, props: Record<str
  * below the top to 100 above the bottom, and the unlocked (`boxGetIt`) and
  * again (`boxAgain`) boxes.
  */
-export class CosplaySelectViewUI extends View {
+export class CosplaySelectViewUI extends CurrencyViewUI {
   declare imgBack: Button;
-  declare iconDiamond: Image;
-  declare labDiamond: Label;
-  declare addDiamond: Image;
-  declare iconCoin: Image;
-  declare labCoin: Label;
-  declare addCoin: Image;
   declare imgTitle: Image;
   declare chatatorList: List;
   declare boxGetIt: Box;

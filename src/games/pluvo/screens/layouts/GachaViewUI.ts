@@ -4,7 +4,7 @@ import { ClassRegistry } from "../../../../engine/ui/layout/ClassRegistry.js";
 import type { LayoutData } from "../../../../engine/ui/layout/LayoutData.js";
 import { FILL, layout, n } from "../../../../engine/ui/layout/tree.js";
 import { COIN_PICTURE, SHARE_FOLDER } from "../../data/names.js";
-import { caption, currencyBar } from "./parts.js";
+import { CurrencyViewUI, caption, currencyBar } from "./parts.js";
 
 const S = (name: string) => `${SHARE_FOLDER}${name}`;
 const G = (name: string) => `res/gacha/${name}`;
@@ -85,13 +85,7 @@ const spinButton = (name: string, skin: string, centerX: number, ...child: Retur
  * three spin buttons, the result box with its grid and claim button, the
  * ball above it, and the box that offers the store when diamonds are short.
  */
-export class GachaViewUI extends View {
-  declare iconDiamond: Image;
-  declare addDiamond: Image;
-  declare labDiamond: Label;
-  declare iconCoin: Image;
-  declare addCoin: Image;
-  declare labCoin: Label;
+export class GachaViewUI extends CurrencyViewUI {
   declare imgBack: Image;
   declare imgBtnNormal: Image;
   declare imgBtnDiamond: Image;

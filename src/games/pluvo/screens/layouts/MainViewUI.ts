@@ -1,10 +1,9 @@
 import type { Box, Image, Label, LayoutData, Sprite } from "../../../../engine/ui/index.js";
-import { View } from "../../../../engine/ui/index.js";
 import { ClassRegistry } from "../../../../engine/ui/layout/ClassRegistry.js";
 import { type AnimSpec, FILL, layout, n, type Spec } from "../../../../engine/ui/layout/tree.js";
 import { avatarPicture, SHARE_FOLDER } from "../../data/names.js";
 import { avatarName } from "../../data/quests.js";
-import { currencyBar } from "./parts.js";
+import { CurrencyViewUI, currencyBar } from "./parts.js";
 
 const S = SHARE_FOLDER;
 
@@ -123,7 +122,7 @@ const handNod: AnimSpec = {
  * buttons on each side, the free-dressing and PK buttons at the bottom, the
  * lobby button and an invisible tap area over the girl, under everything.
  */
-export class MainViewUI extends View {
+export class MainViewUI extends CurrencyViewUI {
   declare imgNormalSpine: Sprite;
   declare boxTouchArea: Box;
   declare imgTitle: Image;
@@ -142,12 +141,6 @@ export class MainViewUI extends View {
   declare imgDollMaker: Image;
   declare imgPK: Image;
   declare imgPkHand: Image;
-  declare iconDiamond: Image;
-  declare addDiamond: Image;
-  declare labDiamond: Label;
-  declare iconCoin: Image;
-  declare addCoin: Image;
-  declare labCoin: Label;
   declare imgBackLobby: Image;
   declare labBackLobby: Label;
 

@@ -4,7 +4,7 @@ import { ClassRegistry } from "../../../../engine/ui/layout/ClassRegistry.js";
 import type { LayoutData } from "../../../../engine/ui/layout/LayoutData.js";
 import { FILL, layout, n, type Spec } from "../../../../engine/ui/layout/tree.js";
 import { COIN_PICTURE, SHARE_FOLDER } from "../../data/names.js";
-import { caption, currencyBar } from "./parts.js";
+import { CurrencyViewUI, caption, currencyBar } from "./parts.js";
 
 /** The quest screen's own atlas, fetched when the screen first opens. */
 export const QUEST_FOLDER = "res/quest/";
@@ -68,16 +68,10 @@ const rowButton = (name: string, skin: string, text: string, visible: boolean): 
  * back button and the currency bars, the title over the board with its header
  * (gift, title, the claimed quests' bar), the five rows and the countdown.
  */
-export class QuestViewUI extends View {
+export class QuestViewUI extends CurrencyViewUI {
   declare imgBg: Image;
   declare imgBack: Image;
   declare imgBack1: Image;
-  declare iconDiamond: Image;
-  declare addDiamond: Image;
-  declare labDiamond: Label;
-  declare iconCoin: Image;
-  declare addCoin: Image;
-  declare labCoin: Label;
   declare imgIcon: Image;
   declare labTitle: Label;
   declare imgPro: Image;

@@ -4,7 +4,7 @@ import { ClassRegistry } from "../../../../engine/ui/layout/ClassRegistry.js";
 import type { LayoutData } from "../../../../engine/ui/layout/LayoutData.js";
 import { FILL, layout, n, type Spec } from "../../../../engine/ui/layout/tree.js";
 import { COIN_PICTURE, SHARE_FOLDER, SOURCE_2D } from "../../data/names.js";
-import { caption, currencyBar } from "./parts.js";
+import { CurrencyViewUI, caption, currencyBar } from "./parts.js";
 
 /** The store's own atlas, fetched when the store first opens. */
 export const STORE_FOLDER = "res/store/";
@@ -74,15 +74,9 @@ const section = (list: string, title: string, y: number): Spec =>
  * and the back button at the top, and the scrolling panel of two boards, the
  * daily diamonds (one video item) over the three coin packs.
  */
-export class StoreViewUI extends View {
+export class StoreViewUI extends CurrencyViewUI {
   declare imgBg: Image;
   declare imgBack: Image;
-  declare iconDiamond: Image;
-  declare addDiamond: Image;
-  declare labDiamond: Label;
-  declare iconCoin: Image;
-  declare addCoin: Image;
-  declare labCoin: Label;
   declare VPanel: Panel;
   declare listDiamond: List;
   declare listGold: List;

@@ -1,5 +1,8 @@
 // Layout pieces several of the game's screens share: the white caption with
 // its pink outline, and the currency counters at the top of a screen.
+
+import type { Image, Label } from "../../../../engine/ui/index.js";
+import { View } from "../../../../engine/ui/index.js";
 import { n, type Spec } from "../../../../engine/ui/layout/tree.js";
 import { COIN_PICTURE, SHARE_FOLDER } from "../../data/names.js";
 
@@ -66,4 +69,14 @@ export function currencyBar(kind: "gem" | "coin", place: CounterPlace): Spec {
       valign: "middle",
     }),
   );
+}
+
+/** A screen whose layout carries both currency counters (`currencyBar`), and their nodes by name. */
+export class CurrencyViewUI extends View {
+  declare iconDiamond: Image;
+  declare addDiamond: Image;
+  declare labDiamond: Label;
+  declare iconCoin: Image;
+  declare addCoin: Image;
+  declare labCoin: Label;
 }
