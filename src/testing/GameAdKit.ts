@@ -10,6 +10,7 @@ import { AppSign, appAnswer, type RemoteConfig } from "../common/bridge/wire.js"
 import { PlatformManager } from "../common/platform/PlatformManager.js";
 import { fakeAdUnitId } from "../common/variant.js";
 import { Engine } from "../engine/core/index.js";
+import { defaultShellAppSettings } from "../shell/app/index.js";
 import { AdKit, type AdKitOptions, drain } from "./AdKit.js";
 import { settleImports } from "./settle.js";
 
@@ -29,7 +30,7 @@ export const REMOTE_IDS = {
   fullInterstitial: remoteId("fullInterstitial"),
 } as const;
 
-/** The remote configuration the tests' shell answers with: ads on, outside the restricted region. */
+/** The remote configuration the tests' shell answers with: the simulated shell's switches (ads on, outside the restricted region). */
 export function remoteConfig(switches: Record<string, unknown> = {}): RemoteConfig {
   const id = REMOTE_IDS;
   return {
@@ -41,16 +42,7 @@ export function remoteConfig(switches: Record<string, unknown> = {}): RemoteConf
       HalfImage: [id.HalfImage],
       fullInterstitial: [id.fullInterstitial],
     },
-    Switches: {
-      bIsOnline: true,
-      bCityBlock: false,
-      bShowInterAd: true,
-      NativeInterval: 30000,
-      bEnableCityBlock: true,
-      xBtnDelay: 3,
-      xBtnScale: 0.3,
-      ...switches,
-    },
+    Switches: { ...defaultShellAppSettings().Switches, ...switches },
   };
 }
 

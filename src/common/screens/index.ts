@@ -62,13 +62,5 @@ export { numberOr, switchOn } from "./numbers.js";
 export { registerScreens, setUpScreens } from "./registry.js";
 export { type ScreenHost, Screens } from "./Screens.js";
 export { type LayoutKind, NO_SCREENS, type ScreenLayout, type ScreenSet } from "./set.js";
-export {
-  AdBoardViewUI,
-  AdUI,
-  BossClickViewUI,
-  GameViewUI,
-  LuckBoxPageUI,
-  NativeAdViewUI,
-  PrivacyPolicyViewUI,
-} from "./templates/TemplateScreens.js";
+export * from "./templates/TemplateScreens.js";
 export { TOAST_NAMES, TOAST_Z, ToastHelper, type ToastNames } from "./toast/ToastHelper.js";

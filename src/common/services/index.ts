@@ -10,13 +10,4 @@ export {
   type QuickGameNativeFacade,
 } from "./AdTipsServices.js";
 export { idleMiniGameAds, platformScreenAds } from "./defaults.js";
-export type {
-  BoxViewManager,
-  CurrencyStore,
-  GamePause,
-  MiniGameAds,
-  MiniGameSwitches,
-  ScreenAds,
-  SoundService,
-  TipService,
-} from "./ScreenServices.js";
+export type * from "./ScreenServices.js";

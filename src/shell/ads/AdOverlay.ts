@@ -276,22 +276,19 @@ export const adDeviceExtension: DeviceExtension = (device, classes) => {
   const failNext = section.toggle("Fail the next show", ads.settings.failNextShow, (v) => {
     ads.settings.failNextShow = v;
   });
-  section.number(
-    "Video length (ms)",
-    ads.settings.videoLengthMs,
-    (v) => {
-      ads.settings.videoLengthMs = Math.max(0, v);
-    },
-    { min: 0, step: 1000 },
-  );
-  section.number(
-    "Load time (ms)",
-    ads.settings.loadDelayMs,
-    (v) => {
-      ads.settings.loadDelayMs = Math.max(0, v);
-    },
-    { min: 0, step: 100 },
-  );
+  const times = [
+    ["Video length (ms)", "videoLengthMs", 1000],
+    ["Load time (ms)", "loadDelayMs", 100],
+  ] as const;
+  for (const [label, key, step] of times)
+    section.number(
+      label,
+      ads.settings[key],
+      (v) => {
+        ads.settings[key] = Math.max(0, v);
+      },
+      { min: 0, step },
+    );
   const onScreen = section.readout("On screen", "—");
   const lastVideo = section.readout("Last video", "—");
   section.button("Ask for a rewarded video", () => ads.requestRewardedVideo());

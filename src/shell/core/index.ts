@@ -8,12 +8,4 @@ export {
   type StartBundleOptions,
 } from "./ShellCore.js";
 export { ManualScheduler, type Scheduler, TimeoutScheduler } from "./scheduler.js";
-export type {
-  AnswerOutcome,
-  AnswerRule,
-  BridgeClassHandler,
-  ShellCall,
-  ShellDelivery,
-  ShellEvent,
-  ShellHost,
-} from "./types.js";
+export type * from "./types.js";

@@ -36,28 +36,45 @@ const SCREEN_CALLS: readonly Capability[] = [
   "getMenuButtonBoundingClientRect",
 ];
 
-const MESSENGER: readonly Capability[] = [
+/** The ad objects every platform makes. */
+const AD_CREATORS: readonly Capability[] = [
   "createBannerAd",
   "createRewardedVideoAd",
   "createInterstitialAd",
   "createCustomAd",
+];
+
+/** The system information, the launch options and the show and hide events. */
+const APP_CALLS: readonly Capability[] = [
   "getSystemInfoSync",
   "getLaunchOptionsSync",
   "onShow",
   "offShow",
   "onHide",
   "offHide",
+];
+
+/** The share menu and the share dialog. */
+const SHARE_CALLS: readonly Capability[] = [
   "showShareMenu",
   "updateShareMenu",
   "shareAppMessage",
   "onShareAppMessage",
+];
+
+/** Vibration and the toast. */
+const FEEDBACK_CALLS: readonly Capability[] = ["vibrateShort", "vibrateLong", "showToast"];
+
+/** The loading dialog and the sub-packages. */
+const LOADING_CALLS: readonly Capability[] = ["showLoading", "hideLoading", "loadSubpackage"];
+
+const MESSENGER: readonly Capability[] = [
+  ...AD_CREATORS,
+  ...APP_CALLS,
+  ...SHARE_CALLS,
   "navigateToMiniProgram",
-  "vibrateShort",
-  "vibrateLong",
-  "showToast",
-  "showLoading",
-  "hideLoading",
-  "loadSubpackage",
+  ...FEEDBACK_CALLS,
+  ...LOADING_CALLS,
   "createInnerAudioContext",
   "getFileSystemManager",
   "authorize",
@@ -82,49 +99,26 @@ export const DEFAULT_CAPABILITIES: Readonly<Record<MiniPlatformKey, readonly Cap
   wx: MESSENGER,
   qq: MESSENGER,
   tt: [
-    "createBannerAd",
-    "createRewardedVideoAd",
-    "createInterstitialAd",
-    "createCustomAd",
-    "getSystemInfoSync",
-    "getLaunchOptionsSync",
-    "onShow",
-    "offShow",
-    "onHide",
-    "offHide",
-    "showShareMenu",
-    "updateShareMenu",
-    "shareAppMessage",
-    "onShareAppMessage",
+    ...AD_CREATORS,
+    ...APP_CALLS,
+    ...SHARE_CALLS,
     "getGameRecorderManager",
-    "vibrateShort",
-    "vibrateLong",
-    "showToast",
-    "showLoading",
-    "hideLoading",
-    "loadSubpackage",
+    ...FEEDBACK_CALLS,
+    ...LOADING_CALLS,
     ...ACCOUNT_CALLS,
     ...SCREEN_CALLS,
     "showMoreGamesModal",
     ...AD_OBJECT_CALLS,
   ],
   qg: [
-    "createBannerAd",
-    "createRewardedVideoAd",
-    "createInterstitialAd",
-    "createCustomAd",
+    ...AD_CREATORS,
     "createNativeAd",
     "createGameBannerAd",
     "createGamePortalAd",
     "createGameDrawerAd",
     "createBoxBannerAd",
     "createBoxPortalAd",
-    "getSystemInfoSync",
-    "getLaunchOptionsSync",
-    "onShow",
-    "offShow",
-    "onHide",
-    "offHide",
+    ...APP_CALLS,
     "hasShortcutInstalled",
     "installShortcut",
     "loadSubpackage",
@@ -133,9 +127,7 @@ export const DEFAULT_CAPABILITIES: Readonly<Record<MiniPlatformKey, readonly Cap
     "exitApplication",
     "exitMiniProgram",
     "showModal",
-    "vibrateShort",
-    "vibrateLong",
-    "showToast",
+    ...FEEDBACK_CALLS,
     ...AD_OBJECT_CALLS,
   ],
 };

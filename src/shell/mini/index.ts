@@ -19,19 +19,4 @@ export {
   MiniHost,
   parseHost,
 } from "./MiniHost.js";
-export {
-  AD_KINDS,
-  type AdKind,
-  type AdScript,
-  type Callbacks,
-  type CloseStep,
-  createCallOf,
-  type FakeLaunchOptions,
-  type FakeNativeRecord,
-  type FakeScreen,
-  type FakeSystemInfo,
-  type MiniCall,
-  type MiniPlatformKey,
-  type PlatformError,
-  type Step,
-} from "./types.js";
+export * from "./types.js";

@@ -8,6 +8,15 @@ export const GRID = 600;
 /** Size of the currency icons drawn for the opened boxes. */
 export const COIN_ICON = 100;
 
+/** A caption button's nine-slice grid, size and middle anchor. */
+const CAPTION_BUTTON = {
+  sizeGrid: "0,45,0,45",
+  width: 280,
+  height: 84,
+  anchorX: 0.5,
+  anchorY: 0.5,
+} as const;
+
 function captionButton(form: GameBoxForm, i: 1 | 2 | 3, b: BoxButton, video: boolean): Spec {
   const p = form.pictures;
   return n(
@@ -16,11 +25,7 @@ function captionButton(form: GameBoxForm, i: 1 | 2 | 3, b: BoxButton, video: boo
       var: `btn_${i}`,
       stateNum: 1,
       skin: `${p}${video ? "btn_video.png" : "btn_plain.png"}`,
-      sizeGrid: "0,45,0,45",
-      width: 280,
-      height: 84,
-      anchorX: 0.5,
-      anchorY: 0.5,
+      ...CAPTION_BUTTON,
       centerX: b.centerX,
       centerY: b.centerY,
     },
@@ -49,11 +54,7 @@ function spareButtons(p: string): Spec[] {
     n("Button", {
       stateNum: 1,
       skin: `${p}${b.skin}`,
-      sizeGrid: "0,45,0,45",
-      width: 280,
-      height: 84,
-      anchorX: 0.5,
-      anchorY: 0.5,
+      ...CAPTION_BUTTON,
       centerX: b.centerX,
       centerY: OFF_SCREEN,
       label: b.label,
