@@ -24,8 +24,8 @@ import { tapMember } from "./varedavo.js";
 // the cake's offer stage (the magnet's video offer: its model over the offer's
 // rays, the stage's picture clearing depth only) and the factory's shop preview
 // (its model over the shop's own light rays).
-// Each is shot on the stepped clock at a set state (the factory's model at a
-// set turn), cut to the picture's rectangle and held to the reference in
+// Each is shot on the stepped clock at a set state (the factory's model and
+// its rays at a set turn), cut to the picture's rectangle and held to the reference in
 // e2e/ref/ at 40 pixels wide: few pixels off by much (a hole, a shift, a
 // missing layer show there), and a small mean difference (what is left of
 // the animations that run in real time, the loads). With PICTURE3D_REF=write
@@ -295,11 +295,28 @@ describe("3D pictures among the screens", { concurrency: true }, () => {
         'd.ViewMgr.Inst.screens.get("ShopView")?.boxRole',
         "the shop's preview box",
       );
-      // It turns 1° a frame: brought to a set turn a whole round on, its entrance long ended.
+      // The model turns 1° a frame: brought to a set turn a whole round on, its entrance long ended.
+      // The twelve rays behind it (30° apart) turn 1.8° a frame on the shop's own timeline, from the
+      // shop's opening, so their turn against the model's depends on how many frames the model's
+      // load took: whole rounds more (each brings the rays 18° on) bring them within 3° of the turn
+      // they have in the reference pictures.
       const TURN = 200;
+      const RAYS = 9;
+      const light = () =>
+        frame.evaluate(() => {
+          // biome-ignore lint/suspicious/noExplicitAny: the page's own objects, read loosely
+          const d = (globalThis as any).parent.deviceShell?.inspected("varedavo");
+          return d?.ViewMgr.Inst.screens.get("ShopView")?.img_light?.rotation as number;
+        });
+      const raysOff = async () => {
+        const off = ((((await light()) - RAYS) % 30) + 30) % 30;
+        return Math.min(off, 30 - off);
+      };
       const y1 = (await yaw())!;
       await step(page, Math.round((((TURN - y1) % 360) + 360) % 360) + 360);
+      for (let round = 0; round < 5 && (await raysOff()) > 3; round++) await step(page, 360);
       assert.equal(Math.round(((await yaw())! + 360) % 360), TURN);
+      assert.ok((await raysOff()) <= 3, `the rays ${await light()}° from their reference turn`);
       await compare(await shotOf(page, frame, area), `picture3d-factory-shop-${size}`);
       assert.deepEqual(errors, []);
       await page.close();
