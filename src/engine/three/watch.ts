@@ -30,12 +30,6 @@ export interface LocalNote {
 /** The local transform of a watched node has been written: its matrix is to be composed again. */
 export const LOCAL_WRITTEN = -1;
 
-/** Marks a node's local matrix for composing in the next matrix pass (nothing for a node that is not watched). */
-export function localWritten(o: Object3D): void {
-  const n = o as Object3D & Partial<LocalNote>;
-  if (n._worldOf !== undefined) n._worldOf = LOCAL_WRITTEN;
-}
-
 /** Told when a watched node's transform is written. */
 export interface TransformListener {
   _moved(): void;
