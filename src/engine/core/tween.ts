@@ -115,36 +115,37 @@ export class Tween {
   }
 }
 
+/** The arguments of `to` and `from`: the tween's target, end (or start) values, length and options in order. */
+export type TweenCall = [
+  target: TweenTarget,
+  props: TweenProps,
+  duration: number,
+  ease?: EaseFn | string | null,
+  complete?: (() => void) | null,
+  delay?: number,
+  coverBefore?: boolean,
+  update?: (() => void) | null,
+];
+
 /** Runs every tween on the frame loop, in the timer's scaled time. */
 export class TweenManager {
   private tweens: Tween[] = [];
   private allPaused = false;
   private dirty = false;
 
-  to(
-    target: TweenTarget,
-    props: TweenProps,
-    duration: number,
-    ease?: EaseFn | string | null,
-    complete?: (() => void) | null,
-    delay = 0,
-    coverBefore = false,
-    update?: (() => void) | null,
-  ): Tween {
-    return this.create(target, props, duration, false, { ease, complete, delay, coverBefore, update });
+  to(...args: TweenCall): Tween {
+    return this.launch(false, args);
   }
 
-  from(
-    target: TweenTarget,
-    props: TweenProps,
-    duration: number,
-    ease?: EaseFn | string | null,
-    complete?: (() => void) | null,
-    delay = 0,
-    coverBefore = false,
-    update?: (() => void) | null,
+  from(...args: TweenCall): Tween {
+    return this.launch(true, args);
+  }
+
+  private launch(
+    isFrom: boolean,
+    [target, props, duration, ease, complete, delay = 0, coverBefore = false, update]: TweenCall,
   ): Tween {
-    return this.create(target, props, duration, true, { ease, complete, delay, coverBefore, update });
+    return this.create(target, props, duration, isFrom, { ease, complete, delay, coverBefore, update });
   }
 
   create(

@@ -1,7 +1,6 @@
 import {
   DEFAULT_PRIORITY,
   type LoaderOptions,
-  type LoadList,
   ResourceLoader,
   type TypeHandler,
   type TypeName,
@@ -31,15 +30,9 @@ export class Loader {
     return Loader.instance.map;
   }
 
-  static load(
-    list: LoadList,
-    onComplete?: ((ok: boolean) => void) | null,
-    onProgress?: ((progress: number) => void) | null,
-    type?: TypeName | null,
-    priority = DEFAULT_PRIORITY,
-    cache = true,
-  ): Promise<boolean> {
-    return Loader.instance.load(list, onComplete, onProgress, type, priority, cache);
+  /** The bundle loader's `load`, with the same arguments. */
+  static load(...args: Parameters<ResourceLoader["load"]>): Promise<boolean> {
+    return Loader.instance.load(...args);
   }
 
   /** One resource's data, or null on failure. */

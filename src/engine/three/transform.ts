@@ -29,49 +29,20 @@ export class Transform3D {
   set localPosition(v: Vector3) {
     this.node.position.copy(v);
   }
-  get localPositionX(): number {
-    return this.node.position.x;
-  }
-  set localPositionX(v: number) {
-    this.node.position.x = v;
-  }
-  get localPositionY(): number {
-    return this.node.position.y;
-  }
-  set localPositionY(v: number) {
-    this.node.position.y = v;
-  }
-  get localPositionZ(): number {
-    return this.node.position.z;
-  }
-  set localPositionZ(v: number) {
-    this.node.position.z = v;
-  }
-
   get localScale(): Vector3 {
     return this.node.scale;
   }
   set localScale(v: Vector3) {
     this.node.scale.copy(v);
   }
-  get localScaleX(): number {
-    return this.node.scale.x;
-  }
-  set localScaleX(v: number) {
-    this.node.scale.x = v;
-  }
-  get localScaleY(): number {
-    return this.node.scale.y;
-  }
-  set localScaleY(v: number) {
-    this.node.scale.y = v;
-  }
-  get localScaleZ(): number {
-    return this.node.scale.z;
-  }
-  set localScaleZ(v: number) {
-    this.node.scale.z = v;
-  }
+
+  // One number of the local position or scale per axis (defined below the class).
+  declare localPositionX: number;
+  declare localPositionY: number;
+  declare localPositionZ: number;
+  declare localScaleX: number;
+  declare localScaleY: number;
+  declare localScaleZ: number;
 
   get localRotation(): Quaternion {
     return this.node.quaternion;
@@ -229,5 +200,22 @@ export class Transform3D {
     this.node.quaternion.copy(other.quaternion);
     this.node.scale.copy(other.scale);
     return this;
+  }
+}
+
+for (const [prefix, field] of [
+  ["localPosition", "position"],
+  ["localScale", "scale"],
+] as const) {
+  for (const axis of ["x", "y", "z"] as const) {
+    Object.defineProperty(Transform3D.prototype, `${prefix}${axis.toUpperCase()}`, {
+      get(this: Transform3D): number {
+        return this.node[field][axis];
+      },
+      set(this: Transform3D, v: number) {
+        this.node[field][axis] = v;
+      },
+      configurable: true,
+    });
   }
 }

@@ -74,10 +74,15 @@ export function ThrowOutOfQueue(
   tween(node, () => cake.SetLockTrigger(false));
 }
 
-/** The effect, the label, the vibration and the sound of an obstacle that was hit. */
-function hitFeedback(machine: MachineBase, other: Collider3D): void {
+/** The hurdle effect where `other` was hit; returns that point, where the cash label shows. */
+function hurdleEffect(other: Collider3D): Vector3 {
   const p = MachineBase.GetCashAnimPos(other);
   EffectManager.PlayEffect(C.Effect_Hurdle, p, undefined, HURDLE_EFFECT_MS);
+  return p;
+}
+
+/** The cash label at `p`, the vibration and the sound of an obstacle that was hit. */
+function hitNotice(machine: MachineBase, p: Vector3): void {
   EventDisPatcher.Instance.event(CakeEvents.EVENT_SHOW_CASH_ANIM, [
     p,
     machine.GetCashAnimNum(),
@@ -85,6 +90,11 @@ function hitFeedback(machine: MachineBase, other: Collider3D): void {
   ] satisfies CashAnim);
   PlatformManager.Instance.VibrateShort();
   AudioManager.Instance.PlaySound(C.Sound_Hurdle);
+}
+
+/** The effect, the label, the vibration and the sound of an obstacle that was hit. */
+function hitFeedback(machine: MachineBase, other: Collider3D): void {
+  hitNotice(machine, hurdleEffect(other));
 }
 
 /** The train and the cake's index when a queue cake hit, outside revive protection. */
@@ -113,8 +123,7 @@ export class Cutter extends MachineBase {
     }
     const { train } = hit;
     train.SetTempForwardSpeed(KNOCK_BACK_SPEED);
-    const p = MachineBase.GetCashAnimPos(other);
-    EffectManager.PlayEffect(C.Effect_Hurdle, p, undefined, HURDLE_EFFECT_MS);
+    const p = hurdleEffect(other);
     for (let j = hit.count - 1; j >= from; j--) {
       const cake = train.GetCake(j);
       if (!cake) continue;
@@ -128,13 +137,7 @@ export class Cutter extends MachineBase {
         Engine.tween.to(node.position, { x: local.x, z: local.z }, t.ms, Ease.quadOut, done);
       });
     }
-    EventDisPatcher.Instance.event(CakeEvents.EVENT_SHOW_CASH_ANIM, [
-      p,
-      this.GetCashAnimNum(),
-      this.bGood,
-    ] satisfies CashAnim);
-    PlatformManager.Instance.VibrateShort();
-    AudioManager.Instance.PlaySound(C.Sound_Hurdle);
+    hitNotice(this, p);
   }
 }
 

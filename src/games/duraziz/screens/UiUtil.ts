@@ -2,6 +2,14 @@ import type { ScreenVideos } from "../../../common/ui/ScreenVideos.js";
 import { Engine } from "../../../engine/core/index.js";
 import { type Sprite, Stage, type UIComponent, UIEvent, type View } from "../../../engine/ui/index.js";
 import { PlatformData } from "../model/PlatformUtil.js";
+import type { PreviewModels, PreviewStage } from "./PreviewStage.js";
+
+/** An offer screen with its own 3D preview. */
+interface OfferPreview {
+  readonly videos: ScreenVideos;
+  models: PreviewModels | null;
+  scene3D: PreviewStage | null;
+}
 
 /** Design size of every screen's layout. */
 export const LAYOUT_WIDTH = 750;
@@ -61,6 +69,15 @@ export class UiUtil {
     skip.on(UIEvent.CLICK, view, onSkip);
     videos.AddButtons(video, skip);
     skip.visible = true;
+  }
+
+  /** An offer screen's end: a late video answer dropped, its timers, the preview's loads and its scene gone. */
+  static endOffer(view: OfferPreview): void {
+    view.videos.Act();
+    Engine.timer.clearAll(view);
+    view.models?.cancel();
+    view.scene3D?.destroy();
+    view.scene3D = null;
   }
 
   /** True on a screen with a tall status bar or a tall aspect. */

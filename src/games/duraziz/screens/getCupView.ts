@@ -1,6 +1,5 @@
 import { PlatformManager } from "../../../common/platform/PlatformManager.js";
 import { ScreenVideos } from "../../../common/ui/ScreenVideos.js";
-import { Engine } from "../../../engine/core/index.js";
 import { Stage } from "../../../engine/ui/index.js";
 import { type CatalogRecord, ConfigData, recordById } from "../model/ConfigData.js";
 import { GameData } from "../model/GameData.js";
@@ -39,11 +38,7 @@ export class getCupView extends getCupViewUI {
   }
 
   protected override onDestroy(): void {
-    this.videos.Act();
-    Engine.timer.clearAll(this);
-    this.models?.cancel();
-    this.scene3D?.destroy();
-    this.scene3D = null;
+    UiUtil.endOffer(this);
   }
 
   getCupConfig(): CatalogRecord | null {

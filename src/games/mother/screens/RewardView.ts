@@ -1,7 +1,7 @@
 import { PlatformManager } from "../../../common/platform/PlatformManager.js";
 import { ScreenVideos } from "../../../common/ui/ScreenVideos.js";
 import { Engine, logger } from "../../../engine/core/index.js";
-import { type Sprite, UIEvent } from "../../../engine/ui/index.js";
+import { type Node, type Sprite, UIEvent } from "../../../engine/ui/index.js";
 import { EventCenter, type StackScreen, UIManager } from "../../../kits/screenstack/index.js";
 import { AdSdk, askVideo } from "../model/AdSdk.js";
 import { AudioManager } from "../model/AudioManager.js";
@@ -36,6 +36,29 @@ export function closeSelf(view: StackScreen): void {
   const entry = view.uiname;
   const ui = UIManager.Instance;
   if (entry && ui.getUI(entry) === view) ui.closeUI(entry);
+}
+
+/** A coin dialog's handlers: its close label, its video button and other screens' finished videos. */
+interface CoinDialog {
+  readonly closeBtn: Node;
+  readonly vedioBtn: Node;
+  onCloseBtn(): void;
+  onVedioBtn(): void;
+  onShowAdCompleted(): void;
+}
+
+/** Sets a coin dialog's handlers on (`on`) or takes them off. */
+export function coinDialogEvents(view: CoinDialog, on: boolean): void {
+  const ec = EventCenter.Inst;
+  if (on) {
+    view.closeBtn.on(UIEvent.CLICK, view, view.onCloseBtn);
+    view.vedioBtn.on(UIEvent.CLICK, view, view.onVedioBtn);
+    ec.on(GameEvent.ShowAdCompleted, view, view.onShowAdCompleted);
+  } else {
+    view.closeBtn.off(UIEvent.CLICK, view, view.onCloseBtn);
+    view.vedioBtn.off(UIEvent.CLICK, view, view.onVedioBtn);
+    ec.off(GameEvent.ShowAdCompleted, view, view.onShowAdCompleted);
+  }
 }
 
 /**
@@ -148,15 +171,11 @@ export class RewardView extends RewardViewUI implements StackScreen {
   }
 
   regiestEvent(): void {
-    this.closeBtn.on(UIEvent.CLICK, this, this.onCloseBtn);
-    this.vedioBtn.on(UIEvent.CLICK, this, this.onVedioBtn);
-    EventCenter.Inst.on(GameEvent.ShowAdCompleted, this, this.onShowAdCompleted);
+    coinDialogEvents(this, true);
   }
 
   unRegiestEvent(): void {
-    this.closeBtn.off(UIEvent.CLICK, this, this.onCloseBtn);
-    this.vedioBtn.off(UIEvent.CLICK, this, this.onVedioBtn);
-    EventCenter.Inst.off(GameEvent.ShowAdCompleted, this, this.onShowAdCompleted);
+    coinDialogEvents(this, false);
   }
 
   onCloseBtn(): void {

@@ -1,6 +1,6 @@
 import { PlatformManager } from "../../../common/platform/PlatformManager.js";
 import { Engine, logger } from "../../../engine/core/index.js";
-import { type FrameAnimation, Sprite, UIEvent } from "../../../engine/ui/index.js";
+import { type FrameAnimation, Sprite } from "../../../engine/ui/index.js";
 import { EventCenter, type StackScreen } from "../../../kits/screenstack/index.js";
 import { AdSdk } from "../model/AdSdk.js";
 import { AppConfig, PlatformType } from "../model/AppConfig.js";
@@ -14,7 +14,7 @@ import type { PregnantData } from "../model/PlayData.js";
 import { PlayDataManager } from "../model/PlayDataManager.js";
 import { dayNumber, fetusLook, loadFetusAni } from "./fetus.js";
 import { WeekInfoViewUI } from "./layouts/dialogs.js";
-import { bigOf, CLICK_DELAY_MS, CoinClaim, closeSelf, recordOf } from "./RewardView.js";
+import { bigOf, CLICK_DELAY_MS, CoinClaim, closeSelf, coinDialogEvents, recordOf } from "./RewardView.js";
 
 const log = logger("mother");
 
@@ -120,15 +120,11 @@ export class WeekInfoView extends WeekInfoViewUI implements StackScreen {
   }
 
   regiestEvent(): void {
-    this.closeBtn.on(UIEvent.CLICK, this, this.onCloseBtn);
-    this.vedioBtn.on(UIEvent.CLICK, this, this.onVedioBtn);
-    EventCenter.Inst.on(GameEvent.ShowAdCompleted, this, this.onShowAdCompleted);
+    coinDialogEvents(this, true);
   }
 
   unRegiestEvent(): void {
-    this.closeBtn.off(UIEvent.CLICK, this, this.onCloseBtn);
-    this.vedioBtn.off(UIEvent.CLICK, this, this.onVedioBtn);
-    EventCenter.Inst.off(GameEvent.ShowAdCompleted, this, this.onShowAdCompleted);
+    coinDialogEvents(this, false);
   }
 
   onCloseBtn(): void {

@@ -1,7 +1,7 @@
 import { PlatformManager } from "../../../common/platform/PlatformManager.js";
 import { ScreenVideos } from "../../../common/ui/ScreenVideos.js";
-import { Engine } from "../../../engine/core/index.js";
 import { Stage, UIEvent } from "../../../engine/ui/index.js";
+import { closeDialog } from "./closeDialog.js";
 import { SureViewUI } from "./layouts/popups.js";
 import { PopupAtlas } from "./PopupAtlas.js";
 import { ScreenLinks } from "./ScreenLinks.js";
@@ -17,7 +17,8 @@ export const OFFER_SECONDS = "30秒";
 export class SureView extends SureViewUI {
   func: (() => void) | null = null;
   readonly videos = new ScreenVideos(this);
-  private closed = false;
+  /** Set by the close, which then does nothing again. */
+  closed = false;
 
   onInit(_title?: string, text?: string, func?: (() => void) | null): void {
     const stage = Stage.current;
@@ -52,11 +53,6 @@ export class SureView extends SureViewUI {
   }
 
   onCloseView(): void {
-    if (this.closed) return;
-    this.closed = true;
-    Engine.timer.clearAll(this);
-    Engine.tween.clearAll(this);
-    for (const b of [this.btnClose, this.btnCancel, this.btnSure]) b.offAllCaller(this);
-    ScreenLinks.to.onClearSureView();
+    closeDialog(this, [this.btnClose, this.btnCancel, this.btnSure], () => ScreenLinks.to.onClearSureView());
   }
 }

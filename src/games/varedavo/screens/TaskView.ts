@@ -1,10 +1,10 @@
 import { PlatformManager } from "../../../common/platform/PlatformManager.js";
-import { Engine } from "../../../engine/core/index.js";
 import { type Button, type Label, Stage, UIEvent } from "../../../engine/ui/index.js";
 import { E_TASK } from "../data/enums.js";
 import { GameData } from "../model/GameData.js";
 import { GameEvent } from "../model/GameEvent.js";
 import { GameModel, type TaskSlot } from "../model/GameModel.js";
+import { closeDialog } from "./closeDialog.js";
 import { CLAIM_TEXT, TaskViewUI } from "./layouts/popups.js";
 import { PopupAtlas } from "./PopupAtlas.js";
 import { ScreenLinks } from "./ScreenLinks.js";
@@ -43,7 +43,8 @@ function maxOf(kind: number): number | null {
  * that pays 1000 gold once for a done task. Redrawn on every task refresh.
  */
 export class TaskView extends TaskViewUI {
-  private closed = false;
+  /** Set by the close, which then does nothing again. */
+  closed = false;
 
   private get rows(): { btn: Button; caption: Label; text: Label }[] {
     return [
@@ -123,13 +124,9 @@ export class TaskView extends TaskViewUI {
   }
 
   onCloseView(): void {
-    if (this.closed) return;
-    this.closed = true;
-    Engine.timer.clearAll(this);
-    Engine.tween.clearAll(this);
-    this.btnClose.offAllCaller(this);
-    for (const row of this.rows) row.btn.offAllCaller(this);
-    Stage.current?.off(GameEvent.REFRESH_TASK, this, this.onTaskChanged);
-    ScreenLinks.to.onClearTaskView();
+    closeDialog(this, [this.btnClose, ...this.rows.map((row) => row.btn)], () => {
+      Stage.current?.off(GameEvent.REFRESH_TASK, this, this.onTaskChanged);
+      ScreenLinks.to.onClearTaskView();
+    });
   }
 }

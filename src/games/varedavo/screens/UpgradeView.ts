@@ -1,9 +1,9 @@
 import { ScreenVideos } from "../../../common/ui/ScreenVideos.js";
-import { Engine } from "../../../engine/core/index.js";
 import { Stage, UIEvent } from "../../../engine/ui/index.js";
 import { GameModel } from "../model/GameModel.js";
 import { MAX_HERO_LEVEL } from "../model/records.js";
 import { HeroMgr } from "../scene/HeroMgr.js";
+import { closeDialog } from "./closeDialog.js";
 import { UpgradeViewUI } from "./layouts/popups.js";
 import { PopupAtlas } from "./PopupAtlas.js";
 import { ScreenLinks } from "./ScreenLinks.js";
@@ -25,7 +25,8 @@ function checkBagFull(): void {
  */
 export class UpgradeView extends UpgradeViewUI {
   readonly videos = new ScreenVideos(this);
-  private closed = false;
+  /** Set by the close, which then does nothing again. */
+  closed = false;
 
   onInit(): void {
     const stage = Stage.current;
@@ -82,11 +83,8 @@ export class UpgradeView extends UpgradeViewUI {
   }
 
   onCloseView(): void {
-    if (this.closed) return;
-    this.closed = true;
-    Engine.timer.clearAll(this);
-    Engine.tween.clearAll(this);
-    for (const b of [this.btn_bag, this.btn_speed, this.btnClose]) b.offAllCaller(this);
-    ScreenLinks.to.onClearUpgradeView();
+    closeDialog(this, [this.btn_bag, this.btn_speed, this.btnClose], () =>
+      ScreenLinks.to.onClearUpgradeView(),
+    );
   }
 }

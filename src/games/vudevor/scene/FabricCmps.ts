@@ -38,23 +38,28 @@ export function putFabric(
   return true;
 }
 
-/** The cut model: the part cut away (child 0 / child 0) and the garment piece (child 1 / child 0) take the choice. */
-export class FabricMeshCmp extends Script3DBase {
+/** A new cloth material of the choice from `material` (which is left as it is), at the colour tiling. */
+const colorFabric = (
+  material: Material | null,
+  choice: FabricChoice,
+  fabrics: FabricSource | null = null,
+): ClothMaterial => fabricMaterial(material, choice, COLOR_TILING, fabrics);
+
+/** A cut or sew model: its mesh at child 0 / child 0, and the fabrics' pictures it dresses in. */
+abstract class FabricModelCmp extends Script3DBase {
   inMeshSp: Object3D | null = null;
   fabrics: FabricSource | null = null;
-
-  /** A new cloth material of the choice from `material` (which is left as it is). */
-  static changeCutMatFabric(
-    material: Material | null,
-    choice: FabricChoice,
-    fabrics: FabricSource | null = null,
-  ): ClothMaterial {
-    return fabricMaterial(material, choice, COLOR_TILING, fabrics);
-  }
 
   init(): void {
     this.inMeshSp = Node3D.byPath(this.owner, [0, 0]);
   }
+
+  abstract updateFabric(choice: FabricChoice): void;
+}
+
+/** The cut model: the part cut away (child 0 / child 0) and the garment piece (child 1 / child 0) take the choice. */
+export class FabricMeshCmp extends FabricModelCmp {
+  static readonly changeCutMatFabric = colorFabric;
 
   updateFabric(choice: FabricChoice): void {
     for (const path of [
@@ -69,21 +74,8 @@ export class FabricMeshCmp extends Script3DBase {
 }
 
 /** The sew model: its cloth mesh (child 0 / child 0) takes the choice. */
-export class MeshColorCmp extends Script3DBase {
-  inMeshSp: Object3D | null = null;
-  fabrics: FabricSource | null = null;
-
-  static changeMeshMat(
-    material: Material | null,
-    choice: FabricChoice,
-    fabrics: FabricSource | null = null,
-  ): ClothMaterial {
-    return fabricMaterial(material, choice, COLOR_TILING, fabrics);
-  }
-
-  init(): void {
-    this.inMeshSp = Node3D.byPath(this.owner, [0, 0]);
-  }
+export class MeshColorCmp extends FabricModelCmp {
+  static readonly changeMeshMat = colorFabric;
 
   updateFabric(choice: FabricChoice): void {
     if (!putFabric(this.inMeshSp, choice, COLOR_TILING, this.fabrics))
