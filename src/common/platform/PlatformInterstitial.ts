@@ -151,14 +151,21 @@ export interface FreshInterstitialPolicy {
   readonly say?: (moment: FreshMoment, detail: unknown) => void;
   /** An ad whose load failed is destroyed (else it is left as it is). */
   readonly destroyOnError?: boolean;
+  /** Once shown, the ad's errors are still told, each of them (a show's failure raised as an error event). */
+  readonly errorsAfterLoad?: boolean;
+  /**
+   * The ad's close is heard: this runs with the ad's dropping (its listeners
+   * off, the ad destroyed, once), for the manager to call when it will.
+   */
+  readonly onClose?: (drop: () => void) => void;
 }
 
 /**
  * Makes an interstitial for one show: it is loaded at once and shown on its
  * load. A load error, or a refused load, is its error: the load listeners
- * come off and, under `destroyOnError`, the ad is destroyed. Nothing of it is
- * kept, and no close is heard: the next show makes another. Answers the ad
- * made, or null (logged by `make`) when none was.
+ * come off (the close's too) and, under `destroyOnError`, the ad is destroyed. Nothing of it is
+ * kept: the next show makes another. Its close is heard only under
+ * `onClose`. Answers the ad made, or null (logged by `make`) when none was.
  */
 export function showFreshInterstitial(
   platform: PlatformObject | null,
@@ -168,15 +175,36 @@ export function showFreshInterstitial(
   const { calls, say } = policy;
   const ad = calls.make(platform, "createInterstitialAd", options);
   if (!ad) return null;
+  const kept: Partial<Record<"Error" | "Close", Listener>> = {};
+  let dropped = false;
+  const drop = (): void => {
+    if (dropped) return;
+    dropped = true;
+    for (const [event, fn] of Object.entries(kept) as ["Error" | "Close", Listener][])
+      calls.unlisten(ad, event, fn);
+    calls.ask(ad, "destroy", [], undefined, (d) => say?.("destroyFailed", d));
+  };
   const { Error: failed } = awaitLoad(
     calls,
     ad,
-    () => calls.ask(ad, "show", [], undefined, (e) => say?.("showFailed", e)),
+    () => {
+      if (policy.errorsAfterLoad) {
+        kept.Error = (e) => say?.("error", e);
+        calls.listen(ad, "Error", kept.Error);
+      }
+      calls.ask(ad, "show", [], undefined, (e) => say?.("showFailed", e));
+    },
     (e) => {
       say?.("error", e);
-      if (policy.destroyOnError) calls.ask(ad, "destroy", [], undefined, (d) => say?.("destroyFailed", d));
+      if (policy.destroyOnError) drop();
+      else if (kept.Close) calls.unlisten(ad, "Close", kept.Close);
     },
   );
+  const { onClose } = policy;
+  if (onClose) {
+    kept.Close = () => onClose(drop);
+    calls.listen(ad, "Close", kept.Close);
+  }
   calls.ask(ad, "load", [], undefined, failed);
   return ad;
 }

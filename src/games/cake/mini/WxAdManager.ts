@@ -1,6 +1,7 @@
 import { firstPlatform, hostGlobal, hostHas } from "../../../common/platform/hostGlobals.js";
 import { type BannerMoment, PlatformBanner } from "../../../common/platform/PlatformBanner.js";
-import { offers, type PlatformObject } from "../../../common/platform/platformCall.js";
+import { showFreshInterstitial } from "../../../common/platform/PlatformInterstitial.js";
+import { errorText, offers, type PlatformObject } from "../../../common/platform/platformCall.js";
 import { makeRewardedVideo, VideoRequest } from "../../../common/platform/RewardedVideoAd.js";
 import { Engine } from "../../../engine/core/index.js";
 import { Stage } from "../../../engine/ui/index.js";
@@ -368,29 +369,22 @@ export class WxAdManager extends WxCustomAds {
     if (rows.length === 0 || !offers(p, "createInterstitialAd")) return;
     const row = rows[this.interstitialIndex % rows.length] as AdUnitRow;
     this.interstitialIndex = (this.interstitialIndex + 1) % rows.length;
-    const ad = calls.make(p, "createInterstitialAd", { adUnitId: row.adunitId });
-    if (!ad) return;
-    const listeners = {
-      Load: () => {
-        calls.unlisten(ad, "Load", listeners.Load);
-        calls.unlisten(ad, "Error", listeners.Error);
-        if (offers(ad, "show"))
-          calls.ask(ad, "show", [], undefined, (e) => wxLog.info("interstitial show failed", e));
+    showFreshInterstitial(
+      p,
+      { adUnitId: row.adunitId },
+      {
+        calls,
+        say: (moment, e) => {
+          if (moment === "destroyFailed") wxLog.warn(`destroy failed: ${errorText(e)}`);
+          else wxLog.info(moment === "error" ? "interstitial error" : "interstitial show failed", e);
+        },
+        destroyOnError: true,
+        onClose: (drop) => {
+          if (onClose) hook("onClose", onClose);
+          Engine.timer.once(INTERSTITIAL_DESTROY_MS, this, drop, undefined, false);
+        },
       },
-      Error: (err?: unknown) => {
-        wxLog.info("interstitial error", err);
-        drop();
-      },
-      Close: () => {
-        if (onClose) hook("onClose", onClose);
-        Engine.timer.once(INTERSTITIAL_DESTROY_MS, this, drop, undefined, false);
-      },
-    };
-    const drop = () => calls.dispose(ad, listeners);
-    if (offers(ad, "load")) calls.ask(ad, "load", [], undefined, listeners.Error);
-    calls.listen(ad, "Load", listeners.Load);
-    calls.listen(ad, "Error", listeners.Error);
-    calls.listen(ad, "Close", listeners.Close);
+    );
   }
 
   // ---- share, vibration, other games ----

@@ -1,29 +1,12 @@
 import { mahjongSwitchFileUrl } from "../../../engine/native/index.js";
+import { MINI_SWITCH_DEFAULTS } from "../../../kits/miniplatform/config.js";
+import type { MiniSwitch } from "../../../kits/miniplatform/types.js";
 
-/** The mini-game ad configuration's switches, as the ad configuration file would give them. */
-export interface AdSwitch {
-  isCheck: number;
-  PlanA: number;
-  cityBlock: number;
-  bannerFreshTime: number;
-  showBox: number;
-  showAdFristTime: number;
-  showAdTime: number;
-  conOpenPrivacy: number;
-  zzqr: number;
-}
+/** The mini-game ad configuration's switches, as the ad configuration file would give them: the kit's record. */
+export type AdSwitch = MiniSwitch;
 
-export const defaultSwitch = (): AdSwitch => ({
-  isCheck: 1,
-  PlanA: 1,
-  cityBlock: 1,
-  bannerFreshTime: 30,
-  showBox: 0,
-  showAdFristTime: 30,
-  showAdTime: 30,
-  conOpenPrivacy: 1,
-  zzqr: 1,
-});
+/** The kit's built-in switches, as a fresh record. */
+export const defaultSwitch = (): AdSwitch => ({ ...MINI_SWITCH_DEFAULTS });
 
 /** A custom ad's or the banner's place in the platform's client pixels. */
 export interface AdStyle {

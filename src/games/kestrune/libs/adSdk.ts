@@ -1,3 +1,4 @@
+import { showFreshInterstitial } from "../../../common/platform/PlatformInterstitial.js";
 import type { AdEventName, Listener } from "../../../common/platform/platformCall.js";
 import { makeRewardedVideo } from "../../../common/platform/RewardedVideoAd.js";
 import { asRecord, type ServiceCore } from "./core.js";
@@ -430,16 +431,16 @@ export class AdSdk {
       this.sdk.log("广告单元id不能为空");
       return;
     }
-    const ad = clientCalls.make(platform(), "createInterstitialAd", { adUnitId });
-    if (!ad) return;
-    const fault = (e: unknown) => this.sdk.log("插屏广告出错", errorText(e));
-    const onLoad = () => {
-      clientCalls.unlisten(ad, "Load", onLoad);
-      clientCalls.ask(ad, "show", [], undefined, fault);
-    };
-    clientCalls.listen(ad, "Load", onLoad);
-    clientCalls.listen(ad, "Error", fault);
-    clientCalls.ask(ad, "load");
+    // Every error of the ad is told, those after its show too.
+    showFreshInterstitial(
+      platform(),
+      { adUnitId },
+      {
+        calls: clientCalls,
+        say: (_, e) => this.sdk.log("插屏广告出错", errorText(e)),
+        errorsAfterLoad: true,
+      },
+    );
   }
 }
 

@@ -1,6 +1,6 @@
 import { Engine, perBundle } from "../../../engine/core/index.js";
 import { pregnancySwitchFileUrl } from "../../../engine/native/index.js";
-import { bottomBannerStyle, screenMetrics } from "../../../kits/miniplatform/config.js";
+import { bottomBannerStyle, MINI_SWITCH_DEFAULTS, screenMetrics } from "../../../kits/miniplatform/config.js";
 import type { AdStyle, MiniSdkConfig, MiniSwitch } from "../../../kits/miniplatform/types.js";
 import { GAME_TITLE } from "../model/AppConfig.js";
 
@@ -10,18 +10,8 @@ export interface SdkSwitch extends MiniSwitch {
   showIntervaltime: number;
 }
 
-export const SDK_SWITCH_DEFAULTS: Readonly<SdkSwitch> = {
-  isCheck: 1,
-  PlanA: 1,
-  cityBlock: 1,
-  bannerFreshTime: 30,
-  showBox: 0,
-  showAdFristTime: 30,
-  showAdTime: 30,
-  conOpenPrivacy: 1,
-  zzqr: 1,
-  showIntervaltime: 60,
-};
+/** The kit's built-in switches with the unlock view's interval. */
+export const SDK_SWITCH_DEFAULTS: Readonly<SdkSwitch> = { ...MINI_SWITCH_DEFAULTS, showIntervaltime: 60 };
 
 // Ad-unit ids of this build: 32 lower-case hexadecimal digits each.
 const COUSTOM_IDS = [
