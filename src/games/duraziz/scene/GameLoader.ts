@@ -9,12 +9,15 @@ import {
   PrefabLoader,
   Scene3D,
 } from "../../../engine/three/index.js";
-import { Stage } from "../../../engine/ui/index.js";
+import { Sprite, Stage } from "../../../engine/ui/index.js";
 import { ConfigData } from "../model/ConfigData.js";
 import { log } from "../model/log.js";
 import { LOAD_FAILED_TIP, PlatformData, PlatformUtil } from "../model/PlatformUtil.js";
 import { SaveManager } from "../model/SaveManager.js";
 import { startGuard } from "../model/startGuard.js";
+
+/** The name the host gives the game scene's view on the stage. */
+export const SCENE_VIEW = "GameScene";
 
 /** The game's one 3D scene file. */
 export const SCENE_URL = "sub2/scene/Conventional/scene.ls";
@@ -51,11 +54,38 @@ export class GameLoader {
   static GameScene: RunSceneClass | null = null;
   /** The shown 3D scene, once loaded. */
   static scene: Scene3D | null = null;
+  /**
+   * Whether the loading screen covers the whole stage: the scene's view is then
+   * not drawn (its scripts run and the level builds), since nothing of it
+   * would show; it is drawn again once the loading screen has closed.
+   */
+  private static covered = false;
+  /** Compiles a scene's shaders without drawing it; the page's 3D layer sets it. */
+  static precompiler: ((scene: Scene3D) => void) | null = null;
 
   static reset(): void {
     GameLoader.host = null;
     GameLoader.GameScene = null;
     GameLoader.scene = null;
+    GameLoader.covered = false;
+  }
+
+  /** The built level's shaders compiled while the loading screen still covers it, not in the home screen's first frame. */
+  static precompileScene(): void {
+    if (GameLoader.scene) GameLoader.precompiler?.(GameLoader.scene);
+  }
+
+  /** The loading screen is up (true) or has closed (false): the scene's view is held back while it is up. */
+  static coverScene(covered: boolean): void {
+    GameLoader.covered = covered;
+    const view = GameLoader.sceneView();
+    if (view) view.visible = !covered;
+  }
+
+  /** The stage's view of the game scene, once shown. */
+  private static sceneView(): Sprite | null {
+    const view = Stage.current?.getChildByName(SCENE_VIEW);
+    return view instanceof Sprite ? view : null;
   }
 
   /** The running level scene, if any. */
@@ -137,7 +167,10 @@ export class GameLoader {
     while (root.children.length > 0) Node3D.add(scene, root.children[0]!);
     GameLoader.scene = scene;
     const stage = Stage.current;
-    if (stage && GameLoader.host) GameLoader.host.showScene(stage, scene);
+    if (stage && GameLoader.host) {
+      GameLoader.host.showScene(stage, scene);
+      if (GameLoader.covered) GameLoader.coverScene(true);
+    }
     if (GameLoader.GameScene) scene.addComponent(GameLoader.GameScene);
     else log.error("no level scene script to attach");
     return scene;
