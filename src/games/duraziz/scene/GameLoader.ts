@@ -1,5 +1,6 @@
 import type { Object3D } from "three";
 import type { GameSceneHost } from "../../../common/host/BundleHost.js";
+import { showSceneView } from "../../../common/host/three.js";
 import { FILE_TIMEOUT_MS, limitFileTimes } from "../../../common/load/LoadGuard.js";
 import { Engine } from "../../../engine/core/index.js";
 import {
@@ -9,15 +10,12 @@ import {
   PrefabLoader,
   Scene3D,
 } from "../../../engine/three/index.js";
-import { Sprite, Stage } from "../../../engine/ui/index.js";
+import { Stage } from "../../../engine/ui/index.js";
 import { ConfigData } from "../model/ConfigData.js";
 import { log } from "../model/log.js";
 import { LOAD_FAILED_TIP, PlatformData, PlatformUtil } from "../model/PlatformUtil.js";
 import { SaveManager } from "../model/SaveManager.js";
 import { startGuard } from "../model/startGuard.js";
-
-/** The name the host gives the game scene's view on the stage. */
-export const SCENE_VIEW = "GameScene";
 
 /** The game's one 3D scene file. */
 export const SCENE_URL = "sub2/scene/Conventional/scene.ls";
@@ -78,14 +76,8 @@ export class GameLoader {
   /** The loading screen is up (true) or has closed (false): the scene's view is held back while it is up. */
   static coverScene(covered: boolean): void {
     GameLoader.covered = covered;
-    const view = GameLoader.sceneView();
-    if (view) view.visible = !covered;
-  }
-
-  /** The stage's view of the game scene, once shown. */
-  private static sceneView(): Sprite | null {
-    const view = Stage.current?.getChildByName(SCENE_VIEW);
-    return view instanceof Sprite ? view : null;
+    const stage = Stage.current;
+    if (stage) showSceneView(stage, !covered);
   }
 
   /** The running level scene, if any. */

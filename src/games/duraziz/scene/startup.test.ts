@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { after, afterEach, describe, test } from "node:test";
 import { Vector3 } from "three";
-import { threeLayer } from "../../../common/host/three.js";
+import { SCENE_VIEW, threeLayer } from "../../../common/host/three.js";
 import { Engine } from "../../../engine/core/index.js";
 import { MemoryStore } from "../../../engine/res/index.js";
 import type { Scene3D } from "../../../engine/three/index.js";
@@ -21,7 +21,7 @@ import {
   runDurazizUntil,
   startDurazizRun,
 } from "../testing/DurazizKit.js";
-import { GameLoader, SCENE_VIEW } from "./GameLoader.js";
+import { GameLoader } from "./GameLoader.js";
 import { GameScene } from "./GameScene.js";
 
 /** A level scene whose first level takes 400 ms to build. */
