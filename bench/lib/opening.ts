@@ -26,7 +26,8 @@ export interface OpeningBench {
   /**
    * A JavaScript expression evaluated in the bundle's frame every animation
    * frame: "awake" once the first screen is built, "shown" once it is what the
-   * player sees (the loading screen gone), anything else before.
+   * player sees (the loading screen gone; timed when that frame has been
+   * painted, at the next frame's start), anything else before.
    */
   readonly state: string;
   /** Milliseconds the loading screen is specified to take, printed beside the figure. */
@@ -120,7 +121,8 @@ function initScript(folder: string, state: string): string {
     try { s = (${state}); } catch {}
     const now = performance.timeOrigin + performance.now();
     if (s === "awake" || s === "shown") marks.awake ??= now;
-    if (s === "shown") { marks.shown ??= now; return; }
+    // Shown once the frame that first shows it has been painted: at the next frame's start.
+    if (s === "shown") { raf(() => { marks.shown ??= performance.timeOrigin + performance.now(); }); return; }
     raf(watch);
   };
   raf(watch);

@@ -1,6 +1,6 @@
 import { View3D } from "../../engine/three/index.js";
 import { Renderer3D } from "../../engine/three/render/renderer.js";
-import { UIEvent } from "../../engine/ui/index.js";
+import { Sprite, type Stage, UIEvent } from "../../engine/ui/index.js";
 import type { ThreeLayer } from "./browser.js";
 
 export interface ThreeLayerOptions {
@@ -8,6 +8,22 @@ export interface ThreeLayerOptions {
   readonly sceneZOrder?: number;
   /** A bundle's own use of the renderer once the canvas is in place (a shader precompiler). */
   readonly withRenderer?: (renderer: () => Renderer3D) => void;
+}
+
+/** The name of the game scene's full-screen view on the stage. */
+export const SCENE_VIEW = "GameScene";
+
+/**
+ * Draws the stage's game scene view or not (its scene keeps running either
+ * way): a screen that covers the whole stage with opaque pictures, such as a
+ * loading screen, hides it while it does, since nothing of it would show and
+ * each drawn frame of it costs the page a 3D frame. False when there is no such view.
+ */
+export function showSceneView(stage: Stage, shown: boolean): boolean {
+  const view = stage.getChildByName(SCENE_VIEW);
+  if (!(view instanceof Sprite)) return false;
+  view.visible = shown;
+  return true;
 }
 
 /**
@@ -27,7 +43,7 @@ export function threeLayer(options: ThreeLayerOptions = {}): ThreeLayer {
     },
     showScene(stage, scene) {
       const view = new View3D(scene);
-      view.name = "GameScene";
+      view.name = SCENE_VIEW;
       view.size(stage.width, stage.height);
       if (options.sceneZOrder !== undefined) view.zOrder = options.sceneZOrder;
       stage.addChildAt(view, 0);

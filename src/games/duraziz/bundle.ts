@@ -6,9 +6,17 @@ import { runBundle } from "../../common/start.js";
 import { manifest } from "./manifest.js";
 import { GameData } from "./model/GameData.js";
 import { log } from "./model/log.js";
+import { GameLoader } from "./scene/GameLoader.js";
 import { startDuraziz } from "./setup.js";
 
-const host = browserHost({ log, three: threeLayer() });
+const host = browserHost({
+  log,
+  three: threeLayer({
+    withRenderer: (renderer) => {
+      GameLoader.precompiler = (scene) => renderer().precompile(scene);
+    },
+  }),
+});
 /** What the host's inspection facet shows under "duraziz": the start-up's loading steps. */
 const inspected = Object.freeze({
   get loadingValue(): number {

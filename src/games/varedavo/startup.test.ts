@@ -2,7 +2,7 @@ import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import { strToU8, zipSync } from "fflate";
 import { Engine } from "../../engine/core/index.js";
-import { headersOf, Sound } from "../../engine/res/index.js";
+import { headersOf, Loader, Sound } from "../../engine/res/index.js";
 import { MemoryStore } from "../../engine/res/storage.js";
 import { type Sprite, Stage, UIEvent } from "../../engine/ui/index.js";
 import type { MemoryFetcher } from "../../testing/MemoryFetcher.js";
@@ -11,7 +11,7 @@ import { GameMgr } from "./GameMgr.js";
 import { GameEvent } from "./model/GameEvent.js";
 import { GameState } from "./model/GameState.js";
 import { ResLoader } from "./model/ResLoader.js";
-import { ResPath } from "./model/ResPath.js";
+import { preload3D, ResPath } from "./model/ResPath.js";
 import { MapMgr } from "./scene/MapMgr.js";
 import { MeshMgr } from "./scene/MeshMgr.js";
 import { HIDE_SPLASH_DELAY_MS } from "./screens/InitScene.js";
@@ -230,6 +230,23 @@ describe("start-up", () => {
     );
     assert.equal(openInitScene()?.isStarted, false);
     assert.equal(MapMgr.Inst.onGetMapSet().spStage.children.length, 0);
+  });
+
+  test("the 2D files go ahead of the queued prefabs: each is asked for before the prefabs beyond the loader's connections", async () => {
+    const run = await startVaredavoRun();
+    const asked = (path: string) => run.web.requests.findIndex((u) => u.split("?")[0]!.endsWith(path));
+    const prefabs = preload3D()
+      .map(asked)
+      .sort((a, b) => a - b);
+    const beyond = prefabs[Loader.instance.maxConnections]!;
+    assert.ok(beyond > 0, "the prefabs queue behind the connections");
+    for (const path of LIST_2D) {
+      const at = asked(path);
+      assert.ok(
+        at >= 0 && at < beyond,
+        `${path} asked at ${at}, the prefabs beyond the connections from ${beyond}`,
+      );
+    }
   });
 
   test("without its start scene file the start-up runs from the bundle's own layout", async () => {

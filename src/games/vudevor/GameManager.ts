@@ -132,12 +132,15 @@ export class GameManager {
             this.showStartView({}, () => this.afterStart(cb));
           },
         });
+        // The loading screen covers the stage opaque until the start screen is up: nothing of the scene would show.
+        view.showScene(false);
         view.didShow();
       });
   }
 
   private afterStart(cb: (() => void) | null): void {
     cb?.();
+    GameManager.gameView?.showScene(true);
     if (this.canShowSignView(0)) this.showSignView();
   }
 

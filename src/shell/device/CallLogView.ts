@@ -8,6 +8,9 @@ export class CallLogView {
   readonly element: HTMLElement;
   private readonly list: HTMLElement;
   private filter = "";
+  /** Rows made since the last frame, and whether that frame is asked for. */
+  private readonly waiting: HTMLElement[] = [];
+  private flushing = false;
 
   constructor(
     parent: HTMLElement,
@@ -29,6 +32,7 @@ export class CallLogView {
     clear.type = "button";
     clear.addEventListener("click", () => {
       this.shell.clearLog();
+      this.waiting.length = 0;
       this.list.replaceChildren();
     });
     head.appendChild(clear);
@@ -68,8 +72,19 @@ export class CallLogView {
       default:
         return;
     }
+    // Rows join the list once a frame: reading the list's scroll position after a change lays the page out,
+    // and a bundle that calls every frame would pay that on its own main thread call by call.
+    this.waiting.push(row);
+    if (this.waiting.length > MAX_ROWS) this.waiting.splice(0, this.waiting.length - MAX_ROWS);
+    if (this.flushing) return;
+    this.flushing = true;
+    requestAnimationFrame(() => this.flush());
+  }
+
+  private flush(): void {
+    this.flushing = false;
     const atBottom = this.list.scrollTop + this.list.clientHeight >= this.list.scrollHeight - 4;
-    this.list.appendChild(row);
+    this.list.append(...this.waiting.splice(0));
     while (this.list.childElementCount > MAX_ROWS) this.list.firstElementChild?.remove();
     if (atBottom) this.list.scrollTop = this.list.scrollHeight;
   }

@@ -1,3 +1,4 @@
+import { showSceneView } from "../../../common/host/three.js";
 import { PlatformChecker } from "../../../common/platform/PlatformChecker.js";
 import { PlatformManager } from "../../../common/platform/PlatformManager.js";
 import { Engine } from "../../../engine/core/index.js";
@@ -36,6 +37,16 @@ export class ViewLoading extends ViewLoadingUI {
 
   protected override onDisable(): void {
     Engine.timer.clearAll(this);
+    this.coverScene(false);
+  }
+
+  /**
+   * Until it starts fading the screen covers the stage with its opaque
+   * background: the game scene's view under it is not drawn meanwhile.
+   */
+  private coverScene(covered: boolean): void {
+    const stage = Stage.current;
+    if (stage) showSceneView(stage, !covered);
   }
 
   InitLayout(): void {
@@ -71,6 +82,8 @@ export class ViewLoading extends ViewLoadingUI {
 
   /** One frame of the bar: the frame's time (at most 50 ms) added, the bar drawn, the fraction reported. */
   RefreshProgress(): void {
+    // The scene's view comes in while the bar runs.
+    if (!this.fading) this.coverScene(true);
     if (this.Progress >= LOADING_MS) return;
     const step = Math.min(Engine.timer.delta, GlobalConsts.MaxTimeBetweenFrames);
     this.Progress = Math.min(LOADING_MS, this.Progress + step);
@@ -102,6 +115,7 @@ export class ViewLoading extends ViewLoadingUI {
   private startFadeOut(): void {
     this.fading = true;
     this.fadePending = false;
+    this.coverScene(false);
     Engine.tween.to(this, { alpha: 0 }, FADE_MS, null, () => this.destroy());
     Engine.systemTimer.once(FADE_MS, ViewLoading, () => {
       if (PlatformChecker.IsMI()) PlatformManager.Instance.GetPlatform().hideLoadingView?.();

@@ -1,9 +1,11 @@
 import assert from "node:assert/strict";
 import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, test } from "node:test";
+import { SCENE_VIEW, threeLayer } from "../../../common/host/three.js";
 import { PlatformManager } from "../../../common/platform/PlatformManager.js";
 import { Engine, Log, type LogCapture } from "../../../engine/core/index.js";
 import { Sound } from "../../../engine/res/index.js";
+import { Scene3D } from "../../../engine/three/index.js";
 import { Image, Label, Stage, UIEvent } from "../../../engine/ui/index.js";
 import { FakeResources } from "../../../testing/FakeResources.js";
 import { freshBundle, type TestShell } from "../../../testing/TestShell.js";
@@ -153,6 +155,25 @@ describe("cake loading screen", () => {
     assert.equal(methods.at(-1), "hideSplash");
     assert.equal(methods.filter((m) => m === "hideSplash").length, 1);
     assert.equal(loadingCalls("loading").at(-1), 100);
+  });
+
+  test("the game scene's view shown under it is not drawn while the bar runs, and is from the fade on", () => {
+    const vm = ViewManager.Instance;
+    const loading = vm.ShowViewLoading();
+    frames(10, 10);
+    const stage = Stage.current!;
+    threeLayer().showScene(stage, new Scene3D());
+    const view = stage.getChildByName(SCENE_VIEW) as Sprite;
+    frames(1, 10);
+    assert.equal(view.visible, false, "held back under the bar");
+    vm.HideViewLoading();
+    while (loading.Progress < LOADING_MS) {
+      assert.equal(view.visible, false, `still held back at ${loading.Progress} ms`);
+      frames(1, 10);
+    }
+    frames(1, 10);
+    assert.ok(loading.parent && loading.alpha < 1, "fading");
+    assert.equal(view.visible, true, "drawn as the screen fades");
   });
 });
 

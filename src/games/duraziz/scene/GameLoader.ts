@@ -1,5 +1,6 @@
 import type { Object3D } from "three";
 import type { GameSceneHost } from "../../../common/host/BundleHost.js";
+import { showSceneView } from "../../../common/host/three.js";
 import { FILE_TIMEOUT_MS, limitFileTimes } from "../../../common/load/LoadGuard.js";
 import { Engine } from "../../../engine/core/index.js";
 import {
@@ -51,11 +52,32 @@ export class GameLoader {
   static GameScene: RunSceneClass | null = null;
   /** The shown 3D scene, once loaded. */
   static scene: Scene3D | null = null;
+  /**
+   * Whether the loading screen covers the whole stage: the scene's view is then
+   * not drawn (its scripts run and the level builds), since nothing of it
+   * would show; it is drawn again once the loading screen has closed.
+   */
+  private static covered = false;
+  /** Compiles a scene's shaders without drawing it; the page's 3D layer sets it. */
+  static precompiler: ((scene: Scene3D) => void) | null = null;
 
   static reset(): void {
     GameLoader.host = null;
     GameLoader.GameScene = null;
     GameLoader.scene = null;
+    GameLoader.covered = false;
+  }
+
+  /** The built level's shaders compiled while the loading screen still covers it, not in the home screen's first frame. */
+  static precompileScene(): void {
+    if (GameLoader.scene) GameLoader.precompiler?.(GameLoader.scene);
+  }
+
+  /** The loading screen is up (true) or has closed (false): the scene's view is held back while it is up. */
+  static coverScene(covered: boolean): void {
+    GameLoader.covered = covered;
+    const stage = Stage.current;
+    if (stage) showSceneView(stage, !covered);
   }
 
   /** The running level scene, if any. */
@@ -137,7 +159,10 @@ export class GameLoader {
     while (root.children.length > 0) Node3D.add(scene, root.children[0]!);
     GameLoader.scene = scene;
     const stage = Stage.current;
-    if (stage && GameLoader.host) GameLoader.host.showScene(stage, scene);
+    if (stage && GameLoader.host) {
+      GameLoader.host.showScene(stage, scene);
+      if (GameLoader.covered) GameLoader.coverScene(true);
+    }
     if (GameLoader.GameScene) scene.addComponent(GameLoader.GameScene);
     else log.error("no level scene script to attach");
     return scene;

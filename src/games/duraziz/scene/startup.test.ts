@@ -1,9 +1,11 @@
 import assert from "node:assert/strict";
-import { afterEach, describe, test } from "node:test";
+import { after, afterEach, describe, test } from "node:test";
 import { Vector3 } from "three";
+import { SCENE_VIEW, threeLayer } from "../../../common/host/three.js";
 import { Engine } from "../../../engine/core/index.js";
 import { MemoryStore } from "../../../engine/res/index.js";
-import { ClassRegistry, type Node, Stage, UIEvent } from "../../../engine/ui/index.js";
+import type { Scene3D } from "../../../engine/three/index.js";
+import { ClassRegistry, type Node, type Sprite, Stage, UIEvent } from "../../../engine/ui/index.js";
 import { HAND_DIR, handName, LEVEL_DIR, levelName, PREFAB_SUFFIX } from "../data/names.js";
 import { GameConfig } from "../GameConfig.js";
 import { GameData } from "../model/GameData.js";
@@ -135,6 +137,38 @@ describe("milk-tea start-up", () => {
     );
     assert.ok(r.shell.methods().indexOf("hideSplash") > r.shell.methods().lastIndexOf("loading"));
   });
+});
+
+test("the game scene's view is not drawn while the loading screen covers it, its shaders compiled there once, and is drawn once the home screen opens", async () => {
+  const r = await startDurazizRun({
+    untilHome: false,
+    holdUrls: (url) => url.startsWith("sub2/"),
+    content: "fixture",
+  });
+  // The page's host: the scene's full-screen view at the stage's bottom.
+  const page = threeLayer();
+  const host = GameLoader.host!;
+  GameLoader.host = { ...host, showScene: (stage, scene) => page.showScene(stage, scene) };
+  const view = () => Stage.current?.getChildByName(SCENE_VIEW) as Sprite | null;
+  const compiled: [Scene3D, boolean, boolean][] = [];
+  GameLoader.precompiler = (scene) =>
+    compiled.push([scene, view()?.visible ?? true, openScreen("loadingView") !== null]);
+  after(() => {
+    GameLoader.precompiler = null;
+  });
+  await runDurazizUntil(() => openScreen("loadingView") !== null && GameData.loadingValue === 3);
+  r.release();
+  await runDurazizUntil(() => view() !== null);
+  assert.equal(Stage.current?.getChildIndex(view()!), 0, "beneath every screen");
+  assert.equal(view()!.visible, false, "held back under the loading screen");
+  await runDurazizUntil(() => openScreen("startView") !== null && openScreen("loadingView") === null);
+  assert.equal(GameData.loadingValue, 4, "the level built while its view was held back");
+  assert.equal(view()!.visible, true, "drawn once the loading screen has closed");
+  assert.deepEqual(
+    compiled,
+    [[GameLoader.scene, false, true]],
+    "compiled once, hidden, under the loading screen",
+  );
 });
 
 test("a list cell builds from its scene file, which the bundle's scene files hold", async () => {

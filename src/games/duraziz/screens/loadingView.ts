@@ -41,6 +41,7 @@ export class loadingView extends loadingViewUI {
     // The tip box goes onto the stage at its parked place, off the screen.
     if (stage) stage.addChild(this.tipstp);
     PlatformUtil.setTipsBox(this.tipstp);
+    GameLoader.coverScene(true);
   }
 
   update(): void {
@@ -52,6 +53,7 @@ export class loadingView extends loadingViewUI {
     } else if (value === 4 && !this.isOpenStart) {
       this.isOpenStart = true;
       this.setBar(BAR_FULL);
+      GameLoader.precompileScene();
       void openView("startView", [1]);
     }
     this.tipsIndex += 1;
@@ -74,6 +76,7 @@ export class loadingView extends loadingViewUI {
 
   override onClosed(): void {
     Engine.timer.clearAll(this);
+    GameLoader.coverScene(false);
     Engine.timer.once(SPLASH_HIDE_MS, loadingView, () => {
       if (PlatformChecker.IsMI()) PlatformManager.Instance.GetPlatform().hideLoadingView?.();
     });

@@ -31,6 +31,9 @@ export const CONFIG_TRIES = 3;
 export const CONFIG_TRY_MS = 4000;
 export const CONFIG_RETRY_MS = 1000;
 
+/** The 2D batch's place in the loader's queue: ahead of the 3D prefabs (the default priority, 1). */
+export const PRIORITY_2D = 0;
+
 const raise = (event: string, p: number) => Stage.current?.event(event, p);
 
 /** The 2D batch: the HUD's two atlases and the two loose files the world and the HUD need at once. */
@@ -143,7 +146,9 @@ export class InitScene extends InitSceneUI {
     }
     if (this.list2d.length === 0) this.onLoad2DOver();
     else {
-      const load = () => Loader.load(this.list2d);
+      // Four files against 51 prefabs: they go ahead of the prefabs' queue for the loader's connections,
+      // so the atlases' pages are not the last thing the start waits for.
+      const load = () => Loader.load(this.list2d, null, null, null, PRIORITY_2D);
       void this.guard.run({ what: "the 2D files", load }).then(() => this.onLoad2DOver());
     }
   }

@@ -7,6 +7,8 @@ export interface GameViewScreen extends Sprite {
   /** Loads the scene under the screen and prepares the first level; `cb` once it is ready. */
   init(data: { cb: () => void }): void;
   didShow(): void;
+  /** Whether the scene under the screen is drawn (held back while the loading screen covers it). */
+  showScene(shown: boolean): void;
 }
 
 /** What the loading screen is opened with. */

@@ -216,6 +216,10 @@ export class GameView extends GamePanelUI {
 
   didShow(): void {}
 
+  showScene(shown: boolean): void {
+    if (this.view3D) this.view3D.visible = shown;
+  }
+
   /** Nothing to keep: the record is saved where it changes. */
   saveData(): void {}
 

@@ -1,13 +1,17 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
+import { type Node, Stage } from "../../../engine/ui/index.js";
 import { UIManager } from "../../../kits/screenstack/index.js";
+import { GameManager } from "../GameManager.js";
 import { linkScreens } from "../screens.js";
 import { runUntil, startVudevorRun } from "../testing/kit.js";
+import type { GameView } from "./GameView.js";
+import { LoadingView } from "./LoadingView.js";
 import { sceneFiles } from "./layouts/index.js";
 import { StartView } from "./StartView.js";
 import { UIConfig } from "./UIConfig.js";
 
-test("from the boot: the loading bar up to 100, one hideSplash, then the start screen at level 1 with 100 gold", async () => {
+test("from the boot: the loading bar up to 100, one hideSplash, the play screen's scene held back under the loading screen, then the start screen at level 1 with 100 gold", async () => {
   const run = await startVudevorRun({
     linkScreens,
     web: (web) => {
@@ -20,7 +24,19 @@ test("from the boot: the loading bar up to 100, one hideSplash, then the start s
     if (e.call.method === "loading" || e.call.method === "hideSplash")
       shell.push(`${e.call.method} ${e.call.arg ?? ""}`.trim());
   });
-  await runUntil(() => UIManager.Instance.isUIOpen(UIConfig.StartView));
+  // The play screen's scene is built under the loading screen and not drawn until that closes.
+  const play = () => GameManager.gameView as GameView | null;
+  const up = (n: Node, depth: number): boolean => {
+    if (n instanceof LoadingView) return !n.destroyed;
+    for (let i = 0; depth < 3 && i < n.numChildren; i++) if (up(n.getChildAt(i)!, depth + 1)) return true;
+    return false;
+  };
+  const loading = () => (Stage.current ? up(Stage.current, 0) : false);
+  await runUntil(() => play()?.view3D != null);
+  assert.ok(loading(), "the loading screen is up");
+  assert.equal(play()!.view3D!.visible, false, "held back under the loading screen");
+  await runUntil(() => UIManager.Instance.isUIOpen(UIConfig.StartView) && !loading());
+  assert.equal(play()!.view3D!.visible, true, "drawn once the loading screen has closed");
   const start = UIManager.Instance.getUI(UIConfig.StartView) as StartView;
   assert.ok(start instanceof StartView);
   assert.deepEqual([start.stageLab.text, start.goldLab.text], ["第1关", "100"]);
