@@ -6,7 +6,7 @@ import { PlatformManager } from "../../../common/platform/PlatformManager.js";
 import { Engine, Log, type LogCapture } from "../../../engine/core/index.js";
 import { Sound } from "../../../engine/res/index.js";
 import { Scene3D } from "../../../engine/three/index.js";
-import { Image, Label, Stage, UIEvent } from "../../../engine/ui/index.js";
+import { Image, Label, type Sprite, Stage, UIEvent } from "../../../engine/ui/index.js";
 import { FakeResources } from "../../../testing/FakeResources.js";
 import { freshBundle, type TestShell } from "../../../testing/TestShell.js";
 import { manifest } from "../manifest.js";
