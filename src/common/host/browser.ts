@@ -9,6 +9,8 @@ export interface ThreeLayer {
   /** Puts the WebGL canvas under the stage's 2D canvas and hands it to the 3D views. */
   attach(handle: StageHandle): void;
   showScene(stage: Stage, scene: Scene3D): void;
+  /** Compiles the scene's shaders on the layer's renderer, once the canvas is in place. */
+  precompile(scene: Scene3D): void;
 }
 
 export interface BrowserHostOptions {
@@ -44,6 +46,9 @@ export function browserHost(options: BrowserHostOptions): GameSceneHost {
         return;
       }
       three.showScene(stage, scene);
+    },
+    precompile(scene) {
+      three?.precompile(scene);
     },
   };
 }

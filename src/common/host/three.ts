@@ -33,13 +33,18 @@ export function showSceneView(stage: Stage, shown: boolean): boolean {
  * of the stage, named "GameScene", sized to the stage and following it.
  */
 export function threeLayer(options: ThreeLayerOptions = {}): ThreeLayer {
+  let shared: (() => Renderer3D) | null = null;
   return {
     attach(handle) {
       const gl = document.createElement("canvas");
       handle.addUnderlay(gl);
       const renderer = () => Renderer3D.shared(gl);
+      shared = renderer;
       View3D.useRenderer(renderer);
       options.withRenderer?.(renderer);
+    },
+    precompile(scene) {
+      shared?.().precompile(scene);
     },
     showScene(stage, scene) {
       const view = new View3D(scene);

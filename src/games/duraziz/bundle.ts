@@ -6,17 +6,9 @@ import { runBundle } from "../../common/start.js";
 import { manifest } from "./manifest.js";
 import { GameData } from "./model/GameData.js";
 import { log } from "./model/log.js";
-import { GameLoader } from "./scene/GameLoader.js";
 import { startDuraziz } from "./setup.js";
 
-const host = browserHost({
-  log,
-  three: threeLayer({
-    withRenderer: (renderer) => {
-      GameLoader.precompiler = (scene) => renderer().precompile(scene);
-    },
-  }),
-});
+const host = browserHost({ log, three: threeLayer() });
 /** What the host's inspection facet shows under "duraziz": the start-up's loading steps. */
 const inspected = Object.freeze({
   get loadingValue(): number {

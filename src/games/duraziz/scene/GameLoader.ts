@@ -58,8 +58,6 @@ export class GameLoader {
    * would show; it is drawn again once the loading screen has closed.
    */
   private static covered = false;
-  /** Compiles a scene's shaders without drawing it; the page's 3D layer sets it. */
-  static precompiler: ((scene: Scene3D) => void) | null = null;
 
   static reset(): void {
     GameLoader.host = null;
@@ -70,7 +68,7 @@ export class GameLoader {
 
   /** The built level's shaders compiled while the loading screen still covers it, not in the home screen's first frame. */
   static precompileScene(): void {
-    if (GameLoader.scene) GameLoader.precompiler?.(GameLoader.scene);
+    if (GameLoader.scene) GameLoader.host?.precompile?.(GameLoader.scene);
   }
 
   /** The loading screen is up (true) or has closed (false): the scene's view is held back while it is up. */

@@ -1,5 +1,5 @@
 import assert from "node:assert/strict";
-import { after, afterEach, describe, test } from "node:test";
+import { afterEach, describe, test } from "node:test";
 import { Vector3 } from "three";
 import { SCENE_VIEW, threeLayer } from "../../../common/host/three.js";
 import { Engine } from "../../../engine/core/index.js";
@@ -148,14 +148,14 @@ test("the game scene's view is not drawn while the loading screen covers it, its
   // The page's host: the scene's full-screen view at the stage's bottom.
   const page = threeLayer();
   const host = GameLoader.host!;
-  GameLoader.host = { ...host, showScene: (stage, scene) => page.showScene(stage, scene) };
   const view = () => Stage.current?.getChildByName(SCENE_VIEW) as Sprite | null;
   const compiled: [Scene3D, boolean, boolean][] = [];
-  GameLoader.precompiler = (scene) =>
-    compiled.push([scene, view()?.visible ?? true, openScreen("loadingView") !== null]);
-  after(() => {
-    GameLoader.precompiler = null;
-  });
+  GameLoader.host = {
+    ...host,
+    showScene: (stage, scene) => page.showScene(stage, scene),
+    precompile: (scene) =>
+      compiled.push([scene, view()?.visible ?? true, openScreen("loadingView") !== null]),
+  };
   await runDurazizUntil(() => openScreen("loadingView") !== null && GameData.loadingValue === 3);
   r.release();
   await runDurazizUntil(() => view() !== null);
