@@ -7,6 +7,17 @@ export const CLAUSE_BG_SIZE = { width: 690, height: 480 } as const;
 /** How far down the dialog picture its title band reaches (the content tools draw it 16–102). */
 export const CLAUSE_TITLE_BAND_BOTTOM = 102;
 
+/** The dialog picture's place: centred on the screen at four fifths of its size. */
+const BG_PLACE = {
+  ...CLAUSE_BG_SIZE,
+  centerX: 0,
+  centerY: 0,
+  anchorX: 0.5,
+  anchorY: 0.5,
+  scaleX: 0.8,
+  scaleY: 0.8,
+} as const;
+
 const LINK = { underline: true, fontSize: 26, font: "Microsoft YaHei", color: "#001eff" } as const;
 
 /** Where the scrolling text panels begin: a little below the title band, so no line shows under it. */
@@ -29,13 +40,7 @@ function textBox(
       "Image",
       {
         skin: `${p}img_clauseBg.png`,
-        ...CLAUSE_BG_SIZE,
-        centerX: 0,
-        centerY: 0,
-        anchorX: 0.5,
-        anchorY: 0.5,
-        scaleX: 0.8,
-        scaleY: 0.8,
+        ...BG_PLACE,
         sizeGrid: "47,41,41,54",
       },
       n("Label", {
@@ -91,13 +96,7 @@ export function clauseLayout(form: ClauseForm): LayoutTree {
         {
           var: "clauseBg",
           skin: `${p}img_clauseBg.png`,
-          ...CLAUSE_BG_SIZE,
-          centerX: 0,
-          centerY: 0,
-          anchorX: 0.5,
-          anchorY: 0.5,
-          scaleX: 0.8,
-          scaleY: 0.8,
+          ...BG_PLACE,
           sizeGrid: "189,0,170,0",
         },
         n("Label", {
