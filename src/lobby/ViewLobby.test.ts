@@ -57,18 +57,23 @@ function answerGames(run: ReturnType<typeof startLobby>, GameConfigs: unknown[])
   });
 }
 
+/** Starts the lobby up to its view with every picture request held. */
+async function viewHolding(run: ReturnType<typeof startLobby>): Promise<ViewLobby> {
+  await run.main.ready;
+  run.shell.flush();
+  run.shell.flush();
+  run.web.hold = true;
+  run.shell.advance(16);
+  return lobbyView()!;
+}
+
 /**
  * Starts the lobby up to its view with every picture request held, then
  * answers all of them but `keep`. Loads that stay held keep the loader busy,
  * so promise turns are let run instead of waiting for it to idle.
  */
 async function bootHolding(run: ReturnType<typeof startLobby>, keep: readonly string[]): Promise<ViewLobby> {
-  await run.main.ready;
-  run.shell.flush();
-  run.shell.flush();
-  run.web.hold = true;
-  run.shell.advance(16);
-  const view = lobbyView()!;
+  const view = await viewHolding(run);
   run.web.hold = false;
   for (const url of run.web.pending) if (!keep.includes(url)) run.web.release(url);
   await turns();
@@ -232,12 +237,7 @@ describe("tile visibility", () => {
 describe("list and pictures", () => {
   it("the list shows once the first game's picture is in, sized N × 202 / 2 + 20 (N − 1)", async () => {
     const run = startLobby();
-    await run.main.ready;
-    run.shell.flush();
-    run.shell.flush();
-    run.web.hold = true;
-    run.shell.advance(16);
-    const view = lobbyView()!;
+    const view = await viewHolding(run);
     assert.equal(view.ListGames.visible, false);
     assert.equal(view.ImgBg.alpha, 0.5);
     run.web.hold = false;

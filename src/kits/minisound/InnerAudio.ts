@@ -159,6 +159,23 @@ export class WxSound {
 }
 
 /**
+ * A sound player's messenger road: its `InnerAudioSounds`, made at the first
+ * ask where `messengerAudio` answers.
+ */
+export class MessengerRoad {
+  /** The road once made, or null. */
+  made: InnerAudioSounds | null = null;
+
+  /** The road (made now if need be), or null off the messenger platform. */
+  get sounds(): InnerAudioSounds | null {
+    const make = messengerAudio();
+    if (!make) return null;
+    this.made ??= new InnerAudioSounds(make);
+    return this.made;
+  }
+}
+
+/**
  * Music and effects through the messenger platform's inner audio contexts:
  * one music context at a time (`currentWxSound`), looping from the engine's
  * prefix plus the path, and one `WxSound` per effect file in the effect

@@ -3,6 +3,7 @@ export {
   engineSource,
   type InnerAudioContext,
   InnerAudioSounds,
+  MessengerRoad,
   messengerAudio,
   WxSound,
 } from "./InnerAudio.js";

@@ -1,6 +1,6 @@
-import { peekExt } from "../component.js";
 import { Node3D } from "../node.js";
-import { type ColliderBody, type ContactHooks, HEARS_CONTACTS, LIVE, REST, WAS_LIVE } from "./body.js";
+import { type ColliderBody, LIVE, REST, WAS_LIVE } from "./body.js";
+import { type ContactEventKind, tellContact } from "./contacts.js";
 
 interface Pair<C> {
   key: number;
@@ -13,8 +13,6 @@ interface Pair<C> {
   /** Still in the pair table. */
   alive: boolean;
 }
-
-type EventKind = "Enter" | "Stay" | "Exit";
 
 const PAIR_SHIFT = 2 ** 26;
 
@@ -156,7 +154,7 @@ export class PairTable<C extends ColliderBody> {
     if (this.stays.length !== 0) this.stays.length = 0;
   }
 
-  private send(list: Pair<C>[], kind: EventKind): void {
+  private send(list: Pair<C>[], kind: ContactEventKind): void {
     if (list.length === 0) return;
     list.sort((p, q) => p.a.id - q.a.id || p.b.id - q.b.id);
     for (const p of list) {
@@ -164,27 +162,8 @@ export class PairTable<C extends ColliderBody> {
       if (kind !== "Exit" && (!live(p.a) || !live(p.b))) continue;
       if (p.a.destroyed || p.b.destroyed) continue;
       const trigger = p.a.isTrigger || p.b.isTrigger;
-      PairTable.tell(p.a, p.b, trigger, kind);
-      PairTable.tell(p.b, p.a, trigger, kind);
-    }
-  }
-
-  private static tell<C extends ColliderBody>(own: C, other: C, trigger: boolean, kind: EventKind): void {
-    // Removing a component replaces the node's list, so this one stays as it was; added ones wait.
-    const comps = peekExt(own.owner)?.components;
-    if (!comps) return;
-    const n = comps.length;
-    for (let i = 0; i < n; i++) {
-      const s = comps[i];
-      if ((s._bits & HEARS_CONTACTS) === 0 || !s.isActive) continue;
-      const h = s as unknown as ContactHooks<C>;
-      if (trigger) {
-        if (kind === "Enter") h.onTriggerEnter(other, own);
-        else if (kind === "Stay") h.onTriggerStay(other, own);
-        else h.onTriggerExit(other, own);
-      } else if (kind === "Enter") h.onCollisionEnter(other, own);
-      else if (kind === "Stay") h.onCollisionStay(other, own);
-      else h.onCollisionExit(other, own);
+      tellContact(p.a, p.b, trigger, kind);
+      tellContact(p.b, p.a, trigger, kind);
     }
   }
 }

@@ -1,6 +1,6 @@
 import { ButtonClickSound } from "../../../common/ui/ButtonClickSound.js";
 import { Sound } from "../../../engine/res/index.js";
-import { InnerAudioSounds, messengerAudio } from "../../../kits/minisound/index.js";
+import { type InnerAudioSounds, MessengerRoad } from "../../../kits/minisound/index.js";
 import { log } from "./log.js";
 
 /** The key the click sound is registered under. */
@@ -20,7 +20,7 @@ export class GameSoundPlayer {
   /** The music last started. */
   bgmUrl: string | null = null;
   /** The messenger road's contexts, made at its first use. */
-  private wx: InnerAudioSounds | null = null;
+  private readonly road = new MessengerRoad();
   private readonly clicks = new ButtonClickSound(() => {
     const path = this.bgmMap.get(BTN_SOUND_KEY);
     if (path) this.playEffect(path);
@@ -34,20 +34,17 @@ export class GameSoundPlayer {
 
   /** The messenger road, or null off that platform. */
   private get mini(): InnerAudioSounds | null {
-    const make = messengerAudio();
-    if (!make) return null;
-    this.wx ??= new InnerAudioSounds(make);
-    return this.wx;
+    return this.road.sounds;
   }
 
   /** The mini-game music context (null off the platform and before any music). */
   get currentWxSound(): InnerAudioSounds["currentWxSound"] {
-    return this.wx?.currentWxSound ?? null;
+    return this.road.made?.currentWxSound ?? null;
   }
 
   /** The mini-game effect table: path → its sound. */
   get mapSound(): InnerAudioSounds["effects"] | null {
-    return this.wx?.effects ?? null;
+    return this.road.made?.effects ?? null;
   }
 
   /** Replaces the music with this file, looping. */

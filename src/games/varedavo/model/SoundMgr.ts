@@ -1,6 +1,6 @@
 import { ButtonClickSound } from "../../../common/ui/ButtonClickSound.js";
 import { Loader, Sound } from "../../../engine/res/index.js";
-import { InnerAudioSounds, messengerAudio } from "../../../kits/minisound/index.js";
+import { type InnerAudioSounds, MessengerRoad } from "../../../kits/minisound/index.js";
 import { log } from "./log.js";
 
 /** The key of the click table's button sound. */
@@ -24,19 +24,16 @@ export class SoundPlayer {
     if (path) this.onPlayEffect(path);
   });
   /** The messenger road's contexts, made at its first use. */
-  private wx: InnerAudioSounds | null = null;
+  private readonly road = new MessengerRoad();
 
   /** The messenger road, or null off that platform. */
   private get mini(): InnerAudioSounds | null {
-    const make = messengerAudio();
-    if (!make) return null;
-    this.wx ??= new InnerAudioSounds(make);
-    return this.wx;
+    return this.road.sounds;
   }
 
   /** The mini-game music context (null off the platform and before any music). */
   get currentWxSound(): InnerAudioSounds["currentWxSound"] {
-    return this.wx?.currentWxSound ?? null;
+    return this.road.made?.currentWxSound ?? null;
   }
 
   /** A table entry; the button sound's key also starts the listening for clicks. */

@@ -1,8 +1,7 @@
 import { Vector3 } from "three";
 import { logger } from "../../../core/index.js";
-import { peekExt } from "../../component.js";
 import { Phase3D, type SceneHost, type System3D } from "../../system.js";
-import { type ContactHooks, HEARS_CONTACTS } from "../body.js";
+import { type ContactEventKind, tellContact } from "../contacts.js";
 import { loadRigidEngine, rigidEngine } from "./loader.js";
 import type { BodyState, RigidSim } from "./types.js";
 
@@ -14,8 +13,6 @@ interface Contact {
   b: BodyState;
   seen: number;
 }
-
-type EventKind = "Enter" | "Stay" | "Exit";
 
 const byKey = (p: Contact, q: Contact) => p.key - q.key;
 
@@ -183,15 +180,15 @@ export class RigidWorld3D implements System3D {
     this.stays.length = 0;
   }
 
-  private send(list: Contact[], kind: EventKind): void {
+  private send(list: Contact[], kind: ContactEventKind): void {
     if (list.length === 0) return;
     list.sort(byKey);
     for (const c of list) {
       // A handler earlier in this dispatch may have stopped a side: its events of the frame go.
       if (!this.byId.has(c.a.id) || !this.byId.has(c.b.id)) continue;
       const trigger = c.a.isTrigger || c.b.isTrigger;
-      tell(c.a, c.b, trigger, kind);
-      tell(c.b, c.a, trigger, kind);
+      tellContact(c.a, c.b, trigger, kind);
+      tellContact(c.b, c.a, trigger, kind);
     }
   }
 
@@ -203,24 +200,5 @@ export class RigidWorld3D implements System3D {
     this.contactList.length = 0;
     this.sim?.clear();
     this.acc = 0;
-  }
-}
-
-function tell(own: BodyState, other: BodyState, trigger: boolean, kind: EventKind): void {
-  // Removing a component replaces the node's list, so this one stays as it was; added ones wait.
-  const comps = peekExt(own.owner)?.components;
-  if (!comps) return;
-  const n = comps.length;
-  for (let i = 0; i < n; i++) {
-    const s = comps[i];
-    if ((s._bits & HEARS_CONTACTS) === 0 || !s.isActive) continue;
-    const h = s as unknown as ContactHooks<BodyState>;
-    if (trigger) {
-      if (kind === "Enter") h.onTriggerEnter(other, own);
-      else if (kind === "Stay") h.onTriggerStay(other, own);
-      else h.onTriggerExit(other, own);
-    } else if (kind === "Enter") h.onCollisionEnter(other, own);
-    else if (kind === "Stay") h.onCollisionStay(other, own);
-    else h.onCollisionExit(other, own);
   }
 }

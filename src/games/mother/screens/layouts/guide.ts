@@ -1,6 +1,6 @@
 import type { Box, FrameAnimation, Image, LayoutData } from "../../../../engine/ui/index.js";
 import { type AnimSpec, FILL, GameLayout, layout, n, type Spec } from "./base.js";
-import { MainPic } from "./main.js";
+import { MainPic, upgradeFace } from "./main.js";
 import { BUY_BTN, MUL_BTN, PanelGrids, PanelPics, UPGRADE_BTN } from "./panels.js";
 import { ICON_SCALE, ICON_SIZE, SidePictures } from "./side.js";
 import { WeekGrid } from "./week.js";
@@ -193,31 +193,7 @@ const guideTree = layout(
           ...centred,
           ...tap,
         },
-        n("Image", {
-          skin: GuidePic.upgradeIcon,
-          top: 10,
-          centerX: 0,
-          scaleX: 0.75,
-          scaleY: 0.75,
-        }),
-        n("Image", {
-          var: "arrowImg",
-          skin: GuidePic.upgradeArrow,
-          centerX: 13,
-          centerY: 0,
-          scaleX: 0.65,
-          scaleY: 0.65,
-        }),
-        n("Label", {
-          text: "升级",
-          fontSize: 30,
-          bold: true,
-          color: "#ffffff",
-          stroke: 2,
-          strokeColor: "#ad1457",
-          bottom: 12,
-          centerX: 0,
-        }),
+        ...upgradeFace(),
       ),
     ),
     band(

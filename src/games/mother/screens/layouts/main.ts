@@ -8,7 +8,7 @@ import {
   type Panel,
   View,
 } from "../../../../engine/ui/index.js";
-import { FILL, layout, n } from "../../../../engine/ui/layout/tree.js";
+import { FILL, layout, n, type Props, type Spec } from "../../../../engine/ui/layout/tree.js";
 import type { BottomView } from "../BottomView.js";
 import type { BtnView } from "../BtnView.js";
 import type { ClickPanel } from "../ClickPanel.js";
@@ -33,6 +33,32 @@ export const MainPic = {
   double: "game/double.png",
   unlockBg: "game/unlock_bg.png",
 } as const;
+
+/**
+ * The upgrade button's face: its icon, the arrow and the "升级" caption. `icon`
+ * goes first on the icon (the main screen names it; the tutorial's copy does not).
+ */
+export const upgradeFace = (icon: Props = {}): Spec[] => [
+  n("Image", { ...icon, skin: MainPic.upgradeIcon, top: 10, centerX: 0, scaleX: 0.75, scaleY: 0.75 }),
+  n("Image", {
+    var: "arrowImg",
+    skin: MainPic.upgradeArrow,
+    centerX: 13,
+    centerY: 0,
+    scaleX: 0.65,
+    scaleY: 0.65,
+  }),
+  n("Label", {
+    text: "升级",
+    fontSize: 30,
+    bold: true,
+    color: "#ffffff",
+    stroke: 2,
+    strokeColor: "#ad1457",
+    bottom: 12,
+    centerX: 0,
+  }),
+];
 
 /** Runtime names of the panels the main screen places. */
 export const MainRuntime = {
@@ -93,32 +119,7 @@ const gameTree = layout(
             anchorY: 0.5,
             mouseEnabled: true,
           },
-          n("Image", {
-            var: "upgradeIcon",
-            skin: MainPic.upgradeIcon,
-            top: 10,
-            centerX: 0,
-            scaleX: 0.75,
-            scaleY: 0.75,
-          }),
-          n("Image", {
-            var: "arrowImg",
-            skin: MainPic.upgradeArrow,
-            centerX: 13,
-            centerY: 0,
-            scaleX: 0.65,
-            scaleY: 0.65,
-          }),
-          n("Label", {
-            text: "升级",
-            fontSize: 30,
-            bold: true,
-            color: "#ffffff",
-            stroke: 2,
-            strokeColor: "#ad1457",
-            bottom: 12,
-            centerX: 0,
-          }),
+          ...upgradeFace({ var: "upgradeIcon" }),
         ),
       ),
       n(

@@ -32,12 +32,13 @@ export const SIDE_PLACES = {
 } as const;
 export const TIME_BG_GRID = "13,13,13,13";
 
-const icon = (name: string, skin: string): Spec =>
+/** A square picture centred on its side button, at the icons' scale. */
+const icon = (name: string, skin: string, size: number = ICON_SIZE): Spec =>
   n("Image", {
     var: name,
     skin,
-    width: ICON_SIZE,
-    height: ICON_SIZE,
+    width: size,
+    height: size,
     anchorX: 0.5,
     anchorY: 0.5,
     x: SIDE_BTN.width / 2,
@@ -119,18 +120,7 @@ const sideTree = layout(
     ),
     button(
       "spinBtn",
-      n("Image", {
-        var: "spinHalo",
-        skin: SidePictures.spinHalo,
-        width: HALO_SIZE,
-        height: HALO_SIZE,
-        anchorX: 0.5,
-        anchorY: 0.5,
-        x: SIDE_BTN.width / 2,
-        y: SIDE_BTN.height / 2,
-        scaleX: ICON_SCALE,
-        scaleY: ICON_SCALE,
-      }),
+      icon("spinHalo", SidePictures.spinHalo, HALO_SIZE),
       icon("spinIcon", SidePictures.spin),
       timeBox("spinTime", "time3", 128),
     ),
