@@ -10,17 +10,7 @@ import type { Scene3D } from "../engine/three/index.js";
  * every mesh shown and on the camera's layers (nothing culled).
  */
 export function drawnMeshes(scene: Scene3D, camera: Camera): Mesh[] {
-  scene._beginRender();
-  try {
-    scene.updateMatrixWorld();
-    scene.onBeforeRender(
-      undefined as never,
-      scene,
-      camera,
-      undefined as never,
-      undefined as never,
-      undefined as never,
-    );
+  return inRenderPass(scene, camera, () => {
     const out: Mesh[] = [];
     const walk = (o: Object3D) => {
       if (!o.visible) return;
@@ -30,6 +20,27 @@ export function drawnMeshes(scene: Scene3D, camera: Camera): Mesh[] {
     };
     walk(scene);
     return out;
+  });
+}
+
+/**
+ * Runs `read` inside a render pass of `scene` as the renderer opens it, before
+ * it culls: the scene's internal objects joined, the world matrices, the
+ * before-render hooks (for `camera`, where one is given).
+ */
+export function inRenderPass<T>(scene: Scene3D, camera: Camera | undefined, read: () => T): T {
+  scene._beginRender();
+  try {
+    scene.updateMatrixWorld();
+    scene.onBeforeRender(
+      undefined as never,
+      scene,
+      camera as never,
+      undefined as never,
+      undefined as never,
+      undefined as never,
+    );
+    return read();
   } finally {
     scene._endRender();
   }

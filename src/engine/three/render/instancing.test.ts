@@ -13,6 +13,7 @@ import {
   SphereGeometry,
   Vector3,
 } from "three";
+import { inRenderPass } from "../../../testing/renderPass.js";
 import { resetEngine } from "../../core/index.js";
 import { MeshData } from "../mesh.js";
 import { Node3D } from "../node.js";
@@ -51,17 +52,7 @@ function world(capacity = 8) {
 
 /** What a render pass draws: the meshes a camera sees, and each instanced mesh with its count. */
 function render(scene: Scene3D): { meshes: Mesh[]; instances: Map<InstancedMesh, number> } {
-  scene._beginRender();
-  try {
-    scene.updateMatrixWorld();
-    scene.onBeforeRender(
-      undefined as never,
-      scene,
-      camera,
-      undefined as never,
-      undefined as never,
-      undefined as never,
-    );
+  return inRenderPass(scene, camera, () => {
     const meshes: Mesh[] = [];
     const instances = new Map<InstancedMesh, number>();
     const walk = (o: Object3D) => {
@@ -73,9 +64,7 @@ function render(scene: Scene3D): { meshes: Mesh[]; instances: Map<InstancedMesh,
     };
     walk(scene);
     return { meshes, instances };
-  } finally {
-    scene._endRender();
-  }
+  });
 }
 
 const meshesOf = (o: Object3D): Mesh[] => {

@@ -6,6 +6,7 @@ import type { Object3D } from "three";
 import { MemoryStore } from "../../../engine/res/storage.js";
 import type { Scene3D } from "../../../engine/three/index.js";
 import { Node3D } from "../../../engine/three/index.js";
+import { inRenderPass } from "../../../testing/renderPass.js";
 import type { E_CITY } from "../data/enums.js";
 import { HOME_NAMES, ICO_KEYS, ItemPaths } from "../data/names.js";
 import { maxLevelOf } from "../model/records.js";
@@ -100,19 +101,5 @@ export function takeOutput(factory: HomeFactory): number {
  * before-render hooks.
  */
 export function beforeCulling<T>(scene: Scene3D, read: () => T): T {
-  scene._beginRender();
-  try {
-    scene.updateMatrixWorld();
-    scene.onBeforeRender(
-      undefined as never,
-      scene,
-      undefined as never,
-      undefined as never,
-      undefined as never,
-      undefined as never,
-    );
-    return read();
-  } finally {
-    scene._endRender();
-  }
+  return inRenderPass(scene, undefined, read);
 }
