@@ -4,11 +4,12 @@
 // from the step's camera, as the in-game screen does it.
 import { type Object3D, Ray, Vector3 } from "three";
 import { Camera3D, Colors, ModelKit, Node3D, Scene3D } from "../../src/engine/three/index.js";
-import { GameNodes, PICK_MARK } from "../../src/games/vudevor/data/names.js";
+import { GameNodes } from "../../src/games/vudevor/data/names.js";
 import { plainChoice } from "../../src/games/vudevor/scene/fabrics.js";
 import { PaintSurfaceCmp } from "../../src/games/vudevor/scene/PaintSurfaceCmp.js";
 import { PrintStep } from "../../src/games/vudevor/scene/PrintStep.js";
 import { PRINT_PATTERNS } from "../../src/games/vudevor/scene/prints.js";
+import { pickOf } from "../../src/games/vudevor/scene/Script3DBase.js";
 import { box, Ink } from "../../tools/content/vudevor/kit3d.js";
 import { backgroundModels, mainModels } from "../../tools/content/vudevor/models.js";
 import { addPrintModels } from "../../tools/content/vudevor/steps/print.js";
@@ -104,12 +105,7 @@ export function sprayAt(run: ReturnType<typeof printStepScene>, at: Vector3, hol
   const { scene, camera, step } = run;
   const from = camera.getWorldPosition(new Vector3());
   const ret = scene.physics.raycastAll(new Ray(from, at.clone().sub(from).normalize()));
-  let pick = null;
-  for (let i = ret.length - 1; i >= 0 && !pick; i--) {
-    const h = ret[i]!;
-    if (h.collider.owner.name.includes(PICK_MARK))
-      pick = { pos: h.point.clone(), type: 1 as const, sp: h.collider.owner, ret };
-  }
+  const pick = pickOf(ret);
   if (!step.checkMoveRay(1)) return false;
   step.fingerMove(pick, 1);
   if (!hold) step.fingerMove(null, 3);

@@ -13,16 +13,16 @@ import { Log } from "../../src/engine/core/log.js";
 import { Loader } from "../../src/engine/res/index.js";
 import { type Camera3D, PrefabLoader, Scene3D } from "../../src/engine/three/index.js";
 import { Stage } from "../../src/engine/ui/index.js";
-import { LH, PICK_MARK } from "../../src/games/vudevor/data/names.js";
+import { LH } from "../../src/games/vudevor/data/names.js";
 import { GameManager } from "../../src/games/vudevor/GameManager.js";
 import { ResManager } from "../../src/games/vudevor/model/ResManager.js";
 import { UserData } from "../../src/games/vudevor/model/UserData.js";
 import { THREE_D_TYPE } from "../../src/games/vudevor/model/ZipLoader.js";
 import type { DecorStep } from "../../src/games/vudevor/scene/DecorStep.js";
 import { DECOR_TAG_GROUP } from "../../src/games/vudevor/scene/GirlBodyCmp.js";
-import type { PickResult, TouchPhase } from "../../src/games/vudevor/scene/Script3DBase.js";
-import type { PlayView } from "../../src/games/vudevor/scene/StageManager.js";
+import { type PickResult, pickOf, type TouchPhase } from "../../src/games/vudevor/scene/Script3DBase.js";
 import { freshTables } from "../../src/games/vudevor/testing/model.js";
+import { quietPlayView } from "../../src/games/vudevor/testing/playView.js";
 import { buildModels } from "../../tools/content/vudevor/index.js";
 import { loadNote } from "../lib/opening.js";
 import { pct, submit } from "../lib/submit.js";
@@ -37,25 +37,6 @@ const GOAL_MS = 4;
 const flush = async () => {
   for (let i = 0; i < 8; i++) await new Promise((r) => setImmediate(r));
 };
-
-/** The in-game screen's part the stage manager and the steps ask for: nothing drawn. */
-function quietView(): PlayView {
-  return {
-    stepBox: null,
-    resetStepButtons() {},
-    setPickCamera() {},
-    showBanner() {},
-    showGameGuideTip() {},
-    showNextStepBtn() {},
-    showDelStepBtn() {},
-    showPaintStepBtn() {},
-    getSkinInUse: () => 1,
-    isReviewOpen: () => false,
-    closeReview() {},
-    openSettle() {},
-    backToStart() {},
-  };
-}
 
 Log.level = "error";
 const run = await freshTables();
@@ -77,7 +58,7 @@ const sets = [LH.models2, LH.models3, LH.models4].map((p) =>
   PrefabLoader.parse(p, JSON.stringify(files.get(p))),
 );
 [sm.models2Sp, sm.roleModelsSp, sm.decorModelsSp] = sets as [Object3D, Object3D, Object3D];
-sm.init(scene, quietView());
+sm.init(scene, quietPlayView());
 let ready = false;
 sm.loadLevel(
   LEVEL,
@@ -105,17 +86,13 @@ cam.stageRect = { x: 0, y: 0, width: stage.width, height: stage.height };
 cam.updateProjection();
 
 const pick = (x: number, y: number): PickResult | null => {
-  const ret = scene.physics.raycastAll(cam.viewportPointToRay(x, y), {
-    maxDistance: 1000,
-    group: 1,
-    mask: ~DECOR_TAG_GROUP,
-  });
-  for (let i = ret.length - 1; i >= 0; i--) {
-    const h = ret[i]!;
-    if (h.collider.owner.name.includes(PICK_MARK))
-      return { pos: h.point.clone(), type: 1, sp: h.collider.owner, ret };
-  }
-  return null;
+  return pickOf(
+    scene.physics.raycastAll(cam.viewportPointToRay(x, y), {
+      maxDistance: 1000,
+      group: 1,
+      mask: ~DECOR_TAG_GROUP,
+    }),
+  );
 };
 /** A touch as the in-game screen gives it: the finger's place, the pick ray, the phase. */
 const touch = (phase: TouchPhase, x: number, y: number) => {

@@ -1,7 +1,7 @@
 import type { Object3D, Vector3 } from "three";
 import { Engine } from "../../../engine/core/index.js";
 import { type Camera3D, Node3D, type RayHit, Script3D } from "../../../engine/three/index.js";
-import type { StepName } from "../data/names.js";
+import { PICK_MARK, type StepName } from "../data/names.js";
 
 /** Every 3D script of the game: its node, and its timers cleared when it goes. */
 export class Script3DBase extends Script3D {
@@ -25,6 +25,19 @@ export interface PickResult {
   type: 1;
   sp: Object3D;
   ret: readonly RayHit[];
+}
+
+/**
+ * The pick among a pick ray's hits: searched from the farthest for a collider
+ * whose node is named with the pick mark; null when there is none.
+ */
+export function pickOf(hits: readonly RayHit[]): PickResult | null {
+  for (let i = hits.length - 1; i >= 0; i--) {
+    const hit = hits[i]!;
+    const owner = hit.collider.owner;
+    if (owner.name.includes(PICK_MARK)) return { pos: hit.point.clone(), type: 1, sp: owner, ret: hits };
+  }
+  return null;
 }
 
 /** What the steps ask of the in-game screen. */

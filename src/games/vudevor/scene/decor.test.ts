@@ -17,7 +17,7 @@ import {
   Scene3D,
 } from "../../../engine/three/index.js";
 import { Stage } from "../../../engine/ui/index.js";
-import { CUT_SUFFIX, LH, ModelsNodes, PICK_MARK, SCENE_DIR, SEW_SUFFIX } from "../data/names.js";
+import { CUT_SUFFIX, LH, ModelsNodes, SCENE_DIR, SEW_SUFFIX } from "../data/names.js";
 import { FabricTable } from "../data/ResConfig.js";
 import { GameManager } from "../GameManager.js";
 import { ResManager } from "../model/ResManager.js";
@@ -36,7 +36,7 @@ import { GarmentTable, getClothByIndex, getPrefabScale } from "./garments.js";
 import { FLY_OFF_MS, NEXT_STEP_MS } from "./PrintStep.js";
 import { PRINT_PATTERNS } from "./prints.js";
 import type { RoleCmp } from "./RoleCmp.js";
-import type { PickResult, TouchPhase } from "./Script3DBase.js";
+import { type PickResult, pickOf, type TouchPhase } from "./Script3DBase.js";
 import type { PlayView, StageManager } from "./StageManager.js";
 import { StandInStep } from "./StandInSteps.js";
 import { STEP_CLASSES } from "./steps.js";
@@ -132,17 +132,13 @@ async function level(lv: number, garment?: number): Promise<Run> {
   const girl = sm.roleCmp!;
   const pick = (x: number, y: number): PickResult | null => {
     const cam = sm.mCamera as Camera3D;
-    const ret = scene.physics.raycastAll(cam.viewportPointToRay(x, y), {
-      maxDistance: 1000,
-      group: 1,
-      mask: ~DECOR_TAG_GROUP,
-    });
-    for (let i = ret.length - 1; i >= 0; i--) {
-      const h = ret[i]!;
-      if (h.collider.owner.name.includes(PICK_MARK))
-        return { pos: h.point.clone(), type: 1, sp: h.collider.owner, ret };
-    }
-    return null;
+    return pickOf(
+      scene.physics.raycastAll(cam.viewportPointToRay(x, y), {
+        maxDistance: 1000,
+        group: 1,
+        mask: ~DECOR_TAG_GROUP,
+      }),
+    );
   };
   return {
     run,

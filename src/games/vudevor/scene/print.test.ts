@@ -23,7 +23,6 @@ import {
   CUT_SUFFIX,
   GARMENT_NAMES,
   GameNodes,
-  PICK_MARK,
   PrintStepNodes,
   printUv,
   SEW_SUFFIX,
@@ -46,7 +45,7 @@ import { plainChoice } from "./fabrics.js";
 import { PaintSurfaceCmp } from "./PaintSurfaceCmp.js";
 import { FLY_OFF_MS, NEXT_STEP_MS, SPRAY_TIP, SWITCH_MS, SWITCH_TIP } from "./PrintStep.js";
 import { PRINT_PATTERNS, type PrintPattern } from "./prints.js";
-import type { PickResult } from "./Script3DBase.js";
+import { type PickResult, pickOf } from "./Script3DBase.js";
 import { NOZZLE } from "./SprayCmps.js";
 import type { PlayView } from "./StageManager.js";
 
@@ -143,13 +142,7 @@ type Ctx = Awaited<ReturnType<typeof printStep>>;
 /** The in-game screen's pick for a ray straight down onto a world point (none when it wants no ray). */
 function pickDown(ctx: Ctx, at: Vector3, phase: 1 | 2): PickResult | null {
   if (!ctx.sm.checkMoveRay(phase)) return null;
-  const ret = ctx.scene.physics.raycastAll(new Ray(at.clone().setY(5), new Vector3(0, -1, 0)));
-  for (let i = ret.length - 1; i >= 0; i--) {
-    const h = ret[i]!;
-    if (h.collider.owner.name.includes(PICK_MARK))
-      return { pos: h.point.clone(), type: 1, sp: h.collider.owner, ret };
-  }
-  return null;
+  return pickOf(ctx.scene.physics.raycastAll(new Ray(at.clone().setY(5), new Vector3(0, -1, 0))));
 }
 const canAt = (ctx: Ctx, slot: number) => ctx.panel.children[slot]!.getWorldPosition(new Vector3());
 const touch = (ctx: Ctx, at: Vector3, phase: 1 | 2 | 3) =>

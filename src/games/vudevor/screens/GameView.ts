@@ -6,7 +6,7 @@ import { type Camera3D, PrefabLoader, Scene3D, View3D } from "../../../engine/th
 import { type Image, Stage, type UIComponent, UIEvent } from "../../../engine/ui/index.js";
 import { EventCenter, type UIEntry, UIManager } from "../../../kits/screenstack/index.js";
 import { PlatformSdk, ScreenRecorder } from "../../../kits/services/index.js";
-import { LH, PICK_MARK } from "../data/names.js";
+import { LH } from "../data/names.js";
 import { GameManager } from "../GameManager.js";
 import { AppConfig, PlatformType } from "../model/AppConfig.js";
 import { AudioManager } from "../model/AudioManager.js";
@@ -18,7 +18,7 @@ import { ShareVideoManager } from "../model/ShareVideoManager.js";
 import { SkinManager } from "../model/SkinManager.js";
 import { UserData } from "../model/UserData.js";
 import { DECOR_TAG_GROUP } from "../scene/GirlBodyCmp.js";
-import type { PickResult, TouchPhase } from "../scene/Script3DBase.js";
+import { type PickResult, pickOf, type TouchPhase } from "../scene/Script3DBase.js";
 import { MAX_STAGE, type PlayView } from "../scene/StageManager.js";
 import type { StepBoxView, StepRecord } from "../scene/StepProgress.js";
 import { GamePanelUI } from "./layouts/index.js";
@@ -652,17 +652,8 @@ export class GameView extends GamePanelUI {
     if (!cam || !scene || !GameManager.Inst.stageMgr.checkMoveRay(phase)) return null;
     this._ray ??= new Ray();
     cam.viewportPointToRay(this.touchPoint.x, this.touchPoint.y, this._ray);
-    const hits = scene.physics.raycastAll(this._ray, {
-      maxDistance: PICK_DISTANCE,
-      group: PICK_GROUP,
-      mask: PICK_MASK,
-    });
-    for (let i = hits.length - 1; i >= 0; i--) {
-      const hit = hits[i];
-      const owner = hit?.collider.owner;
-      if (hit && owner?.name.includes(PICK_MARK))
-        return { pos: hit.point.clone(), type: 1, sp: owner, ret: hits };
-    }
-    return null;
+    return pickOf(
+      scene.physics.raycastAll(this._ray, { maxDistance: PICK_DISTANCE, group: PICK_GROUP, mask: PICK_MASK }),
+    );
   }
 }
