@@ -5,7 +5,7 @@ import { Native } from "../../engine/native/index.js";
 import { Http } from "../../engine/res/http.js";
 import { parsToStr } from "./HttpRequest.js";
 import { askHost, errorText } from "./hostCall.js";
-import { SdkBase } from "./SdkBase.js";
+import { listenShowHide, SdkBase } from "./SdkBase.js";
 import type { PlatformSdkService, SdkVariant } from "./types.js";
 
 const log = logger("sdk");
@@ -367,13 +367,7 @@ export class PlatformSdk {
       log.info("registerShowHide: the quick-game platform's own");
       return;
     }
-    const wx = hostGlobal("wx");
-    if (wx) {
-      askHost(calls, wx, "onShow", onShow);
-      askHost(calls, wx, "onHide", onHide);
-      return;
-    }
-    PlatformSdk.Instance.registerShowHide(onShow, onHide);
+    if (!listenShowHide(calls, onShow, onHide)) PlatformSdk.Instance.registerShowHide(onShow, onHide);
   }
 
   /** The messenger platform's short vibration. */

@@ -11,10 +11,10 @@ import type {
   SdkShareCard,
 } from "./types.js";
 
-/** What the game does for the native SDK. */
 /** The scene name the quick-game store's report monitor is told. */
 export const REPORT_MONITOR_SCENE = "game_scene";
 
+/** What the game does for the native SDK. */
 export interface SdkBaseHooks {
   /** The local login: the game marks its player logged in, reads its save and announces the result. */
   readonly localLogin: () => void;
@@ -39,6 +39,19 @@ export interface SdkBaseHooks {
    * events "appforeground" and "appbackground"); without it none is registered.
    */
   readonly appFocus?: boolean;
+}
+
+/** The messenger runtime's show and hide listeners, where `wx` is found: false without it. */
+export function listenShowHide(
+  calls: PlatformCalls,
+  onShow: (info: unknown) => void,
+  onHide: (info: unknown) => void,
+): boolean {
+  const wx = hostGlobal("wx");
+  if (!wx) return false;
+  askHost(calls, wx, "onShow", onShow);
+  askHost(calls, wx, "onHide", onHide);
+  return true;
 }
 
 /**
@@ -68,13 +81,7 @@ export class SdkBase implements PlatformSdkService {
    * `appFocus`, the handlers (the latest pair only) get null at each foreground and background.
    */
   registerShowHide(onShow: (info: unknown) => void, onHide: (info: unknown) => void): void {
-    const wx = hostGlobal("wx");
-    if (wx) {
-      askHost(this.calls, wx, "onShow", onShow);
-      askHost(this.calls, wx, "onHide", onHide);
-      return;
-    }
-    if (!this.hooks.appFocus) return;
+    if (listenShowHide(this.calls, onShow, onHide) || !this.hooks.appFocus) return;
     const events = Engine.stageEvents;
     if (this.focus) {
       events.off(APP_FOREGROUND_EVENT, this, this.focus.show);

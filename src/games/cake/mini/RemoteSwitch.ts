@@ -1,4 +1,5 @@
 import {
+  fetchSwitchFile,
   laySwitchFile,
   type SwitchFileVoice,
   type SwitchRules,
@@ -7,7 +8,7 @@ import {
 import { SaveFields } from "../../../common/storage/SaveFields.js";
 import { Engine, logger, perBundle } from "../../../engine/core/index.js";
 import { configServerBase, resourceServerBase } from "../../../engine/native/index.js";
-import { Http, Loader } from "../../../engine/res/index.js";
+import { Http } from "../../../engine/res/index.js";
 import { Stage } from "../../../engine/ui/index.js";
 
 const wxLog = logger("wx");
@@ -92,11 +93,12 @@ export class RemoteSwitch {
   switchFileUrl = `${resourceServerBase}${CAKE_SWITCH_FILE_PATH}`;
   regionQueryUrl = `${configServerBase}${CAKE_REGION_QUERY_PATH}`;
 
-  /** Seeds the privacy key, starts the switch file's load and, without waiting for it, the region query. */
+  /** Seeds the privacy key, starts the switch file's load (past any cache) and, without waiting for it, the region query. */
   loadCdn(): void {
     this.initPrivacy();
-    const url = `${this.switchFileUrl}?${Engine.random.next()}`;
-    void Loader.load(url, () => this.onSwitchFile(url), null, "json");
+    fetchSwitchFile(this.switchFileUrl, () => Engine.random.next(), SWITCH_FILE_VOICE, (file) => {
+      if (file !== null) this.applySwitchFile(file);
+    });
     this.loadCityBlockConfig();
   }
 
@@ -130,26 +132,13 @@ export class RemoteSwitch {
     return s.screenHeight / s.screenWidth >= 1.9;
   }
 
-  private onSwitchFile(url: string): void {
-    const record = Loader.getRes(url);
-    Loader.clearRes(url);
-    if (record === null || record === undefined) {
-      wxLog.warn("cake switch file: nothing loaded; the switches stay as they are");
-      return;
-    }
-    if (typeof record !== "object" || Array.isArray(record)) {
-      wxLog.error("cake switch file ignored: not a record", record);
-      return;
-    }
-    this.applySwitchFile(record as Record<string, unknown>);
-  }
-
   /**
    * Takes each key of the file by its rule: a flag as 1/0 or true/false, a
    * number (or a text that is one) within its range, a list of ids. A key the
-   * file lacks, or a value that does not fit, leaves its field as it is.
+   * file lacks, or a value that does not fit, leaves its field as it is; a
+   * file that is not a record changes nothing.
    */
-  applySwitchFile(file: Readonly<Record<string, unknown>>): void {
+  applySwitchFile(file: unknown): void {
     laySwitchFile(file, this, SWITCH_FILE_VOICE, FILE_KEYS);
   }
 }

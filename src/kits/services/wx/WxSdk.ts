@@ -181,10 +181,6 @@ export class WxSdk extends SdkBase {
     };
   }
 
-  override share(pos: number): void {
-    this.shareM(pos);
-  }
-
   /**
    * An active share: the card with the sharer's query; success and failure
    * answer for the position, a failure also ending the wait; a cancel prompts
@@ -263,10 +259,6 @@ export class WxSdk extends SdkBase {
 
   // ---- login and reports ------------------------------------------------------
 
-  override login(handler: (params: unknown) => void): void {
-    this.sdkLogin(handler);
-  }
-
   /** The platform's login, then (where allowed) the player's information; the handler gets the record. */
   override sdkLogin(handler: (params: unknown) => void, _caller?: unknown): void {
     const wx = this.wx;
@@ -342,10 +334,6 @@ export class WxSdk extends SdkBase {
     this.log.info(`report ${event}`);
     const wx = this.wx;
     if (offers(wx, "aldSendEvent")) this.calls.ask(wx, "aldSendEvent", [event, data]);
-  }
-
-  override isLowDevice(): boolean {
-    return false;
   }
 
   // ---- open data --------------------------------------------------------------
@@ -549,10 +537,6 @@ export class WxSdk extends SdkBase {
   }
 
   // ---- rewarded video and interstitial ----------------------------------------
-
-  override showVideo(pos: number): void {
-    this.showVideoAd(pos);
-  }
 
   /**
    * The video for a position, after the pause that follows a watched one. A
