@@ -96,9 +96,14 @@ export class RemoteSwitch {
   /** Seeds the privacy key, starts the switch file's load (past any cache) and, without waiting for it, the region query. */
   loadCdn(): void {
     this.initPrivacy();
-    fetchSwitchFile(this.switchFileUrl, () => Engine.random.next(), SWITCH_FILE_VOICE, (file) => {
-      if (file !== null) this.applySwitchFile(file);
-    });
+    fetchSwitchFile(
+      this.switchFileUrl,
+      () => Engine.random.next(),
+      SWITCH_FILE_VOICE,
+      (file) => {
+        if (file !== null) this.applySwitchFile(file);
+      },
+    );
     this.loadCityBlockConfig();
   }
 
