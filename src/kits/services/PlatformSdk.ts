@@ -5,7 +5,7 @@ import { Native } from "../../engine/native/index.js";
 import { Http } from "../../engine/res/http.js";
 import { parsToStr } from "./HttpRequest.js";
 import { askHost, errorText } from "./hostCall.js";
-import { listenShowHide, SdkBase } from "./SdkBase.js";
+import { listenShowHide, SdkBase, stageSize } from "./SdkBase.js";
 import type { PlatformSdkService, SdkVariant } from "./types.js";
 
 const log = logger("sdk");
@@ -236,7 +236,7 @@ export class PlatformSdk {
   static bannerOffset(): number {
     const v = PlatformSdk.variant;
     if (!v) return 40;
-    const stage = v.stageSize().width;
+    const stage = (v.stageSize ?? stageSize)().width;
     const win = v.windowWidth();
     return win > 0 ? (40 / win) * stage : 40;
   }
@@ -247,7 +247,8 @@ export class PlatformSdk {
 
   /** The stage at least twice as tall as wide. */
   static isLong(): boolean {
-    const size = PlatformSdk.variant?.stageSize();
+    const v = PlatformSdk.variant;
+    const size = v && (v.stageSize ?? stageSize)();
     return !!size && size.width > 0 && size.height / size.width >= 2;
   }
 

@@ -2,6 +2,7 @@ import { APP_BACKGROUND_EVENT, APP_FOREGROUND_EVENT } from "../../common/bridge/
 import { hostGlobal } from "../../common/platform/hostGlobals.js";
 import { offers, type PlatformCalls, platformCalls } from "../../common/platform/platformCall.js";
 import { Engine, type Logger, logger } from "../../engine/core/index.js";
+import { Stage } from "../../engine/ui/index.js";
 import { askHost, errorText } from "./hostCall.js";
 import type {
   PlatformSdkService,
@@ -39,6 +40,11 @@ export interface SdkBaseHooks {
    * events "appforeground" and "appbackground"); without it none is registered.
    */
   readonly appFocus?: boolean;
+}
+
+/** The stage's size in stage units (750 × 1334 before there is a stage). */
+export function stageSize(): { readonly width: number; readonly height: number } {
+  return { width: Stage.current?.width ?? 750, height: Stage.current?.height ?? 1334 };
 }
 
 /** The messenger runtime's show and hide listeners, where `wx` is found: false without it. */

@@ -147,7 +147,8 @@ export interface SdkVariant {
   readonly online?: OnlineGate;
   /** The first start was today (the funnel reports go out then only). */
   readonly newPlayer: () => boolean;
-  readonly stageSize: () => { readonly width: number; readonly height: number };
+  /** The stage's size; the current stage's by default. */
+  readonly stageSize?: () => { readonly width: number; readonly height: number };
   /** The device window's width in device pixels (0 until a platform's system information is read). */
   readonly windowWidth: () => number;
   readonly phoneTest?: () => boolean;

@@ -1,5 +1,4 @@
 import { resourceServerBase } from "../../../engine/native/host-settings.js";
-import { Stage } from "../../../engine/ui/index.js";
 import { UIManager } from "../../../kits/screenstack/index.js";
 import { SdkBase, type SdkVariant } from "../../../kits/services/index.js";
 import { AppLauncher } from "../AppLauncher.js";
@@ -19,20 +18,12 @@ export const SHORTCUT_FAIL = "添加到桌面失败";
  */
 export function motherSdkVariant(): SdkVariant {
   return {
-    kinds: {
-      Wechat: PlatformType.Wechat,
-      QQ: PlatformType.QQ,
-      TouTiao: PlatformType.TouTiao,
-      Oppo: PlatformType.Oppo,
-      Vivo: PlatformType.Vivo,
-      Qutoutiao: PlatformType.Qutoutiao,
-    },
+    kinds: PlatformType,
     platform: () => AppConfig.Platform,
     base: () => new SdkBase(baseHooks()),
     messenger: () => import("./wxSdk.js").then((m) => m.makeWxSdk()),
     quickGame: () => import("./qgSdk.js").then((m) => m.makeQgSdk()),
     newPlayer: () => AppLauncher.Instance.launch.isRegisterDay,
-    stageSize: () => ({ width: Stage.current?.width ?? 750, height: Stage.current?.height ?? 1334 }),
     windowWidth: () => deviceFacts.get().windowWidth,
     phoneTest: () => true,
     openData: () => AppConfig.SupportOpenDomain,

@@ -1,4 +1,3 @@
-import { Stage } from "../../../engine/ui/index.js";
 import { EventCenter, UIManager } from "../../../kits/screenstack/index.js";
 import { WxSdk } from "../../../kits/services/wx/WxSdk.js";
 import { AppConfig, AppState } from "../model/AppConfig.js";
@@ -11,8 +10,6 @@ import { baseHooks, deviceFacts } from "./sdkHooks.js";
 
 /** This build's messenger ad units (fakes of the platform's form). */
 export const WX_UNITS = { video: "", interstitial: "adunit-mother-interstitial" } as const;
-export const SHARE_PROMPT = "分享到不同群才能获得奖励!";
-export const CANCEL_PROMPT = "分享取消了，分享成功才能获得奖励哦!";
 export const BANNER_UNIT = "adunit-mother-banner";
 
 /** The pregnancy game's messenger SDK (fetched only where `wx` is found on a messenger build). */
@@ -44,8 +41,6 @@ export function makeWxSdk(): WxSdk {
     user: () => ({ nickName: UserData.Inst.user.nickName, inviteCode: UserData.Inst.inviteCode }),
     shareTickMs: () => AppConfig.ShareTickTimer,
     shareSkip: () => AppConfig.IgnoreShare,
-    sharePrompt: SHARE_PROMPT,
-    cancelPrompt: CANCEL_PROMPT,
     pickShare: () => AppConfig.ShareInfoList[0] ?? { imgUrl: "", shareContent: "" },
     loginFailed: () => {
       UserData.Inst.loginFailed = true;
@@ -59,7 +54,6 @@ export function makeWxSdk(): WxSdk {
     units: { banner: () => BANNER_UNIT, ...WX_UNITS },
     bannerRules: () => ({ bCount: AppConfig.vGameInfo.bCount, bTimer: AppConfig.vGameInfo.bTimer, bPer: 0 }),
     windowSize: () => ({ width: facts.windowWidth, height: facts.windowHeight }),
-    stageSize: () => ({ width: Stage.current?.width ?? 750, height: Stage.current?.height ?? 1334 }),
     setFetching: (on) => {
       facts.fetchingVideoAd = on;
     },

@@ -1,5 +1,4 @@
 import { resourceServerBase } from "../../../engine/native/host-settings.js";
-import { Stage } from "../../../engine/ui/index.js";
 import { UIManager } from "../../../kits/screenstack/index.js";
 import { SdkBase, type SdkVariant } from "../../../kits/services/index.js";
 import { AppConfig, AppState, PlatformType } from "../model/AppConfig.js";
@@ -11,8 +10,6 @@ import { baseHooks } from "./sdkHooks.js";
 export const ALD_WARM_UP = `${resourceServerBase}ald/warmup/1`;
 export const SHORTCUT_OK = "添加成功下次可以在直接在桌面图标打开了!";
 export const SHORTCUT_FAIL = "添加失败，请稍后再试";
-
-const stageSize = () => ({ width: Stage.current?.width ?? 750, height: Stage.current?.height ?? 1334 });
 
 /**
  * The dress-making game's copy of the framework: configured for the
@@ -52,7 +49,6 @@ export function vudevorSdkVariant(): SdkVariant {
       dayGames: () => UserData.data_st.daygameCount,
     },
     newPlayer: () => DeviceInfo.isNewPlayer,
-    stageSize,
     windowWidth: () => DeviceInfo.windowWidth,
     openData: () => AppConfig.SupportOpenDomain,
     aldWarmUp: ALD_WARM_UP,

@@ -1,4 +1,3 @@
-import { Stage } from "../../../engine/ui/index.js";
 import { EventCenter, UIManager } from "../../../kits/screenstack/index.js";
 import { PlatformSdk } from "../../../kits/services/index.js";
 import { WxSdk } from "../../../kits/services/wx/WxSdk.js";
@@ -17,8 +16,6 @@ export const WX_UNITS = {
   video: "adunit-vudevor-video",
   interstitial: "adunit-vudevor-interstitial",
 } as const;
-export const SHARE_PROMPT = "分享到不同群才能获得奖励!";
-export const CANCEL_PROMPT = "分享取消了，分享成功才能获得奖励哦!";
 
 /** The dress-making game's messenger SDK (fetched only where `wx` is found). */
 export function makeWxSdk(): WxSdk {
@@ -35,8 +32,6 @@ export function makeWxSdk(): WxSdk {
     user: () => UserData.Inst.user,
     shareTickMs: () => AppConfig.ShareTickTimer,
     shareSkip: () => AppConfig.IgnoreShare,
-    sharePrompt: SHARE_PROMPT,
-    cancelPrompt: CANCEL_PROMPT,
     pickShare: () => {
       const info = Utils.getShareInfo(ConfigManager.Instance.getVideoShareCfg(0));
       return { imgUrl: info.imgUrl ?? "", shareContent: info.shareContent ?? "" };
@@ -53,7 +48,6 @@ export function makeWxSdk(): WxSdk {
     units: { banner: () => ConfigManager.Instance.getRandomBannerUnit(), ...WX_UNITS },
     bannerRules: () => AppConfig.vGameInfo,
     windowSize: () => ({ width: DeviceInfo.windowWidth, height: DeviceInfo.windowHeight }),
-    stageSize: () => ({ width: Stage.current?.width ?? 750, height: Stage.current?.height ?? 1334 }),
     setFetching: (on) => {
       DeviceInfo.fetchingVideoAd = on;
     },

@@ -5,7 +5,7 @@ import { offers, type PlatformObject } from "../../../common/platform/platformCa
 import { makeRewardedVideo, VideoRequest } from "../../../common/platform/RewardedVideoAd.js";
 import { Engine } from "../../../engine/core/index.js";
 import { askHost, errorText, keysOf } from "../hostCall.js";
-import { SdkBase, type SdkBaseHooks } from "../SdkBase.js";
+import { SdkBase, type SdkBaseHooks, stageSize } from "../SdkBase.js";
 import { buildShareQuery, SHARE_KEYS } from "../shareQuery.js";
 import type { SdkBannerRequest, SdkShareCard } from "../types.js";
 
@@ -48,8 +48,9 @@ export interface WxHooks extends SdkBaseHooks {
   readonly user: () => WxUser | null;
   readonly shareTickMs: () => number;
   readonly shareSkip: () => boolean;
-  readonly sharePrompt: string;
-  readonly cancelPrompt: string;
+  /** The prompts of a share judged too soon and of a cancelled one (`SHARE_PROMPT`, `CANCEL_PROMPT` by default). */
+  readonly sharePrompt?: string;
+  readonly cancelPrompt?: string;
   /** The default share's picture and text. */
   readonly pickShare: () => { readonly imgUrl: string; readonly shareContent: string };
   /** The login failed: the game's flag and its login-result event with the failure. */
@@ -59,7 +60,8 @@ export interface WxHooks extends SdkBaseHooks {
   readonly units: { readonly banner: () => string; readonly video: string; readonly interstitial: string };
   readonly bannerRules: () => { readonly bCount: number; readonly bTimer: number; readonly bPer: number };
   readonly windowSize: () => { readonly width: number; readonly height: number };
-  readonly stageSize: () => { readonly width: number; readonly height: number };
+  /** The stage's size; the current stage's by default. */
+  readonly stageSize?: () => { readonly width: number; readonly height: number };
   readonly setFetching: (on: boolean) => void;
   readonly fetching: () => boolean;
   /** A video asked for (the game's request counter). */
@@ -85,6 +87,10 @@ export const VIDEO_WAIT_MS = 10000;
 export const LOGIN_WAIT_MS = 10000;
 /** Milliseconds after an interstitial's close during which no other is shown. */
 export const INTERSTITIAL_GAP_MS = 20000;
+/** The prompt of a share judged too soon: the reward wants a share to another group. */
+export const SHARE_PROMPT = "分享到不同群才能获得奖励!";
+/** The prompt of a cancelled share. */
+export const CANCEL_PROMPT = "分享取消了，分享成功才能获得奖励哦!";
 /** The pause toast's text before the remaining seconds. */
 export const VIDEO_PAUSE_TEXT = "视频准备中，请";
 
@@ -214,7 +220,7 @@ export class WxSdk extends SdkBase {
       fail: failed,
       cancel: () => {
         this.log.info("share cancelled");
-        if (!this.wh.inReview()) this.prompt(this.wh.cancelPrompt);
+        if (!this.wh.inReview()) this.prompt(this.wh.cancelPrompt ?? CANCEL_PROMPT);
         this.endShareWait();
       },
     });
@@ -251,7 +257,8 @@ export class WxSdk extends SdkBase {
     if (this.now() - this.curShareTimer >= this.wh.shareTickMs()) {
       const pending = this.wh.pendingShare();
       this.wh.completeAdAt(pending?.pos ?? this.sharePos, !!pending?.fromVideoFail);
-    } else if (this.wx && !this.wh.inReview() && this.sharePos !== 0) this.prompt(this.wh.sharePrompt);
+    } else if (this.wx && !this.wh.inReview() && this.sharePos !== 0)
+      this.prompt(this.wh.sharePrompt ?? SHARE_PROMPT);
     this.endShareWait();
   }
 
@@ -412,7 +419,7 @@ export class WxSdk extends SdkBase {
     this.showBannerPos = pos;
     const width = this.wh.adCheck() ? 300 : 375;
     const win = this.wh.windowSize();
-    const stage = this.wh.stageSize();
+    const stage = (this.wh.stageSize ?? stageSize)();
     if (win.width > 375) {
       xOffset = (xOffset * win.width) / 375;
       yOffset = (yOffset * win.width) / 375;
@@ -508,7 +515,7 @@ export class WxSdk extends SdkBase {
     if (!res || !ad?.style) return;
     const { hAlign, vAlign, pinY, xOffset, yOffset } = this.bannerShowInfo;
     const win = this.wh.windowSize();
-    const stage = this.wh.stageSize();
+    const stage = (this.wh.stageSize ?? stageSize)();
     const style = ad.style;
     if (hAlign === 0) style.left = xOffset;
     else if (hAlign === 1) style.left = (win.width - res.width) * 0.5 + xOffset;
