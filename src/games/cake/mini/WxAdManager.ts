@@ -183,7 +183,7 @@ export class WxAdManager extends WxCustomAds {
       wxLog.info(`banner ${id} loaded`);
       this.lastBannerLoadedTime = Engine.wall.now();
       this.isBannerLoading = false;
-      this.lateHide(this.banner.ad);
+      this.lateHide(BANNER_LATE_HIDE_MS, this.banner, () => this.bannerState === 2);
       const owed = this.showOnLoad;
       this.showOnLoad = null;
       if (owed && this.bannerState === 1) this.showBannerObject(owed.eventName);
@@ -192,19 +192,6 @@ export class WxAdManager extends WxCustomAds {
       this.isBannerLoading = false;
     } else if (moment === "showFailed") wxLog.info("banner show failed", detail);
     else if (moment === "hideFailed") wxLog.info("banner hide failed", detail);
-  }
-
-  /** A hide asked for while the banner loaded is applied again this long after the load. */
-  private lateHide(ad: PlatformObject | null): void {
-    Engine.timer.once(
-      BANNER_LATE_HIDE_MS,
-      this,
-      () => {
-        if (this.banner.ad === ad && this.bannerState === 2) this.banner.hide();
-      },
-      undefined,
-      false,
-    );
   }
 
   /** True while a banner of the day's id is there. */

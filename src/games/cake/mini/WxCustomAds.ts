@@ -344,17 +344,20 @@ export abstract class WxCustomAds {
 
   /** Ad 2 loaded while asked hidden is hidden again a while after its load. */
   private ad2Loaded(): void {
-    const ad = this.lunbo2.ad;
-    if (this.lunbo2Swiych) return;
-    Engine.timer.once(
-      AD2_LATE_HIDE_MS,
-      this,
-      () => {
-        if (this.lunbo2.ad === ad) this.lunbo2.hide();
-      },
-      undefined,
-      false,
-    );
+    if (!this.lunbo2Swiych) this.lateHide(AD2_LATE_HIDE_MS, this.lunbo2, () => true);
+  }
+
+  /** `ms` after a load, the slot's ad (still the one that loaded) hides again where `hidden` still says so. */
+  protected lateHide(
+    ms: number,
+    slot: { readonly ad: PlatformObject | null; hide(): void },
+    hidden: () => boolean,
+  ): void {
+    const ad = slot.ad;
+    const again = () => {
+      if (slot.ad === ad && hidden()) slot.hide();
+    };
+    Engine.timer.once(ms, this, again, undefined, false);
   }
 
   showCustomAd2(show: boolean): void {

@@ -581,12 +581,16 @@ export class WxSdk extends SdkBase {
     this.wh.videoRequested?.();
     this.wh.setFetching(true);
     const deadline = () => req.end(false, "show", `no answer in ${VIDEO_WAIT_MS} ms`);
+    // The load answered (either way): the fetch is over and the ad's own errors no longer fail the request.
+    const fetched = () => {
+      this.wh.setFetching(false);
+      req.stopHearingErrors();
+    };
     const req: VideoRequest = new VideoRequest(ad, {
       calls: this.calls,
       bareCloseEnded: true,
-      loaded: (r) => {
-        this.wh.setFetching(false);
-        r.stopHearingErrors();
+      loaded: () => {
+        fetched();
         this.log.info("fetch video success");
       },
       done: (ended, by, detail) => {
@@ -608,8 +612,7 @@ export class WxSdk extends SdkBase {
     }
     req.load(
       () => {
-        this.wh.setFetching(false);
-        req.stopHearingErrors();
+        fetched();
         if (!offers(ad, "show")) {
           req.end(false, "show", "show could not be asked");
           return;
@@ -622,8 +625,7 @@ export class WxSdk extends SdkBase {
       },
       (e) => {
         this.log.warn(`video load failed ${errorText(e)}`);
-        this.wh.setFetching(false);
-        req.stopHearingErrors();
+        fetched();
       },
     );
   }
