@@ -57,7 +57,6 @@ export function makeWxSdk(): WxSdk {
     setFetching: (on) => {
       facts.fetchingVideoAd = on;
     },
-    fetching: () => facts.fetchingVideoAd,
     copy: {
       checkSetting: false,
       codeKey: "wxCode",

@@ -51,7 +51,6 @@ export function makeWxSdk(): WxSdk {
     setFetching: (on) => {
       DeviceInfo.fetchingVideoAd = on;
     },
-    fetching: () => DeviceInfo.fetchingVideoAd,
     videoRequested: () => {
       ConfigManager.Instance.m_videoLoadCount++;
       ConfigManager.Instance.saveDayCounters();

@@ -49,7 +49,6 @@ function start(opts: MiniKitOptions = {}, change: Partial<WxHooks> = {}): Run {
   const completions: [number, boolean][] = [];
   const logins: unknown[] = [];
   let focus: () => void = () => {};
-  let fetching = false;
   const sdk = new WxSdk({
     localLogin: () => {},
     shareVideoDone: () => {},
@@ -76,10 +75,7 @@ function start(opts: MiniKitOptions = {}, change: Partial<WxHooks> = {}): Run {
     bannerRules: () => ({ bCount: 2, bTimer: 120, bPer: 0 }),
     windowSize: () => ({ width: 375, height: 812 }),
     stageSize: () => ({ width: 750, height: 1624 }),
-    setFetching: (on) => {
-      fetching = on;
-    },
-    fetching: () => fetching,
+    setFetching: () => {},
     copy: { checkSetting: true, codeKey: "code", focusDelayMs: 10, fifth: "uid", bannerMinAgeMs: 0 },
     ...change,
   });

@@ -63,7 +63,6 @@ export interface WxHooks extends SdkBaseHooks {
   /** The stage's size; the current stage's by default. */
   readonly stageSize?: () => { readonly width: number; readonly height: number };
   readonly setFetching: (on: boolean) => void;
-  readonly fetching: () => boolean;
   /** A video asked for (the game's request counter). */
   readonly videoRequested?: () => void;
   /** The copy: its login (a settings check first, the code's key, the package name), its focus delay, its fifth share value. */
