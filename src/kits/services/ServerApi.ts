@@ -111,18 +111,20 @@ export class ServerApi implements ConfigService {
 
   /** The server login with a platform's login parameters (the pregnancy game's form). */
   login2User(params: Params): Promise<unknown> {
-    params.packageName = this.options.packageName();
-    params.inviteCode = this.options.inviteCode?.() ?? "";
-    this.log.info(`login2User: ${keysOnly(params)}`);
-    return this.post(this.qgPostUrl("/2/login"), params);
+    return this.postLogin("login2User", params);
   }
 
   /** The server login (the dress-making game's form): `iscommit` "0" when `commit`, else "1". */
   loginUser(params: Params, commit: boolean): Promise<unknown> {
     params.iscommit = commit ? "0" : "1";
+    return this.postLogin("loginUser", params);
+  }
+
+  /** The login post: the package name and the invite code added, the parameters logged by name only. */
+  private postLogin(name: string, params: Params): Promise<unknown> {
     params.packageName = this.options.packageName();
     params.inviteCode = this.options.inviteCode?.() ?? "";
-    this.log.info(`loginUser: ${keysOnly(params)}`);
+    this.log.info(`${name}: ${keysOnly(params)}`);
     return this.post(this.qgPostUrl("/2/login"), params);
   }
 
@@ -185,25 +187,18 @@ export class ServerApi implements ConfigService {
       reject(new Error(error));
       return;
     }
-    const a = answer && typeof answer === "object" && !Array.isArray(answer) ? (answer as Params) : null;
-    if (!a || typeof a.code !== "number") {
-      this.log.warn(`${path}: the answer is not a record with a code`);
+    const outOfForm = (why: string) => {
+      this.log.warn(`${path}: ${why}`);
       this.options.report?.({ error: "answer out of form" });
       reject(new Error("answer out of form"));
-      return;
-    }
-    if (a.code !== SERVER_OK) {
+    };
+    const a = answer && typeof answer === "object" && !Array.isArray(answer) ? (answer as Params) : null;
+    if (!a || typeof a.code !== "number") outOfForm("the answer is not a record with a code");
+    else if (a.code !== SERVER_OK) {
       this.log.warn(`${path}: answer code ${a.code}`);
       this.options.report?.({ code: a.code });
       reject(a);
-      return;
-    }
-    if (!Object.hasOwn(a, "result")) {
-      this.log.warn(`${path}: the answer has no result`);
-      this.options.report?.({ error: "answer out of form" });
-      reject(new Error("answer out of form"));
-      return;
-    }
-    resolve(a.result);
+    } else if (!Object.hasOwn(a, "result")) outOfForm("the answer has no result");
+    else resolve(a.result);
   }
 }

@@ -320,16 +320,12 @@ export class ShareVideoPolicy {
     const now = Engine.wall.now();
     if (!this.isDailyShared(row.pos)) this.setDailyShared(row.pos, wallDayText(now));
     this.report("doShare", { adName: row.name ?? "" });
-    const info = v.pickShareInfo(row);
-    const request = {
-      shot: row.shot === 1,
-      type: row.type,
-      imgUrl: info.imgUrl,
-      title: info.shareContent,
-      time: now,
-      name: row.name ?? "",
-    };
-    this.share(row.pos, request, withReward, v.pendingIsRow ? row : { pos: row.pos, fromVideoFail: false });
+    this.share(
+      row.pos,
+      this.shareRequest(row, now),
+      withReward,
+      v.pendingIsRow ? row : { pos: row.pos, fromVideoFail: false },
+    );
   }
 
   /** A share in place of a video while the day's limits allow it; `probeOnly` asks without sharing. */
@@ -343,16 +339,7 @@ export class ShareVideoPolicy {
     this.m_callShare = false;
     const now = Engine.wall.now();
     this.m_lastCallTime = now;
-    const info = this.variant.pickShareInfo(null);
-    const request = {
-      shot: false,
-      type: ShareVideoType.Share,
-      imgUrl: info.imgUrl,
-      title: info.shareContent,
-      time: now,
-      name: "",
-    };
-    this.share(pos, request, true, { pos, fromVideoFail: true });
+    this.share(pos, this.shareRequest(null, now), true, { pos, fromVideoFail: true });
     return true;
   }
 
@@ -559,6 +546,19 @@ export class ShareVideoPolicy {
     this.m_callShareReward = reward;
     this.m_callShare = true;
     this.pendingShare = pending;
+  }
+
+  /** The share asked for at `time`: the row's (a fall-back share has none), its picture and text picked by the game. */
+  private shareRequest(row: ShareVideoRow | null, time: number): SdkShareRequest {
+    const info = this.variant.pickShareInfo(row);
+    return {
+      shot: row?.shot === 1,
+      type: row?.type ?? ShareVideoType.Share,
+      imgUrl: info.imgUrl,
+      title: info.shareContent,
+      time,
+      name: row?.name ?? "",
+    };
   }
 
   private report(event: string, data: Record<string, unknown>): void {
