@@ -2,6 +2,7 @@ import { hostHas } from "../../../common/platform/hostGlobals.js";
 import { PlatformManager } from "../../../common/platform/PlatformManager.js";
 import { perBundle } from "../../../engine/core/index.js";
 import { Scene, Stage } from "../../../engine/ui/index.js";
+import type { ShortcutButton } from "../../../kits/miniplatform/types.js";
 import { AdConfig } from "../model/AdConfig.js";
 import { log } from "../model/log.js";
 import { ask, type PlatformObject } from "./platformCall.js";
@@ -227,7 +228,7 @@ export class SdkMgr extends SdkBase {
     if (this.platform && this.onQg) this.qg?._shortcut.installShortcut(callback);
   }
 
-  hasShortcutInstalled(node?: unknown): void {
+  hasShortcutInstalled(node?: ShortcutButton | null): void {
     if (this.platform && this.onQg) this.qg?._shortcut.hasShortcutInstalled(node);
   }
 

@@ -1,3 +1,4 @@
+import type { QgShortcutFace } from "../../../kits/miniplatform/types.js";
 import type { PlatformObject } from "./platformCall.js";
 
 /** What the ad aggregators and their ad objects need of the SDK manager that made them. */
@@ -45,9 +46,6 @@ export interface QgAggregator {
     | false;
   readonly _boxBanner: { showAD(callback?: (ok: boolean) => void): void; hideAD(): void };
   readonly _boxPortalAd: { shwoAD(): void; hideAD(): void };
-  readonly _shortcut: {
-    installShortcut(callback?: (ok: boolean) => void): void;
-    hasShortcutInstalled(node?: unknown): void;
-  };
+  readonly _shortcut: QgShortcutFace;
   readonly _exit: { exit(): void };
 }
