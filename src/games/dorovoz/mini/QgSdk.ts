@@ -16,7 +16,7 @@ import { errorText, type PlatformObject } from "./platformCall.js";
 import { QgExit } from "./QgExit.js";
 import { RewardedVideo } from "./RewardedVideo.js";
 import { TipsUI } from "./TipsUI.js";
-import type { QgAggregator, SdkHost } from "./types.js";
+import type { SdkHost } from "./types.js";
 
 export { NO_MORE_GAMES_TIP } from "../../../kits/miniplatform/qg/QgBoxAds.js";
 
@@ -181,7 +181,7 @@ export class QgInterstitial extends ShownInterstitialAd {
 }
 
 /** The quick-game aggregator: every ad object made at once, each over the `qg` global. */
-export class QgSdk implements QgAggregator {
+export class QgSdk {
   readonly _bannerAd: QgBanner | false;
   readonly _videoAd: QgVideo | false;
   readonly _nativeAd: QgNative | false;

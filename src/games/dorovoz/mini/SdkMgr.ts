@@ -6,17 +6,15 @@ import type { ShortcutButton } from "../../../kits/miniplatform/types.js";
 import { AdConfig } from "../model/AdConfig.js";
 import { log } from "../model/log.js";
 import { ask, type PlatformObject } from "./platformCall.js";
+import type { QgSdk } from "./QgSdk.js";
 import { SdkBase } from "./SdkBase.js";
-import type { QgAggregator, TtAggregator } from "./types.js";
+import type { TtSdk } from "./TtSdk.js";
 
 const single = perBundle(() => new SdkMgr());
 
 /** The aggregator `Init` chose, by the order `tt`, `qq`, `wx`, `qg`. */
 type Aggregator =
-  | { kind: "tt"; sdk: TtAggregator }
-  | { kind: "qg"; sdk: QgAggregator }
-  | { kind: "qq"; sdk: PlatformObject }
-  | null;
+  { kind: "tt"; sdk: TtSdk } | { kind: "qg"; sdk: QgSdk } | { kind: "qq"; sdk: PlatformObject } | null;
 
 /** A scene file of this bundle: a relative path, no scheme, no way up. */
 const isBundleScene = (url: string): boolean =>
@@ -38,7 +36,7 @@ export class SdkMgr extends SdkBase {
   private aggregator: Aggregator = null;
 
   /** The aggregator, once `Init` has chosen it. */
-  get sdk(): TtAggregator | QgAggregator | PlatformObject | null {
+  get sdk(): TtSdk | QgSdk | PlatformObject | null {
     return this.aggregator?.sdk ?? null;
   }
 
@@ -73,11 +71,11 @@ export class SdkMgr extends SdkBase {
     return this.aggregator?.kind ?? null;
   }
 
-  private get tt(): TtAggregator | null {
+  private get tt(): TtSdk | null {
     return this.aggregator?.kind === "tt" ? this.aggregator.sdk : null;
   }
 
-  private get qg(): QgAggregator | null {
+  private get qg(): QgSdk | null {
     return this.aggregator?.kind === "qg" ? this.aggregator.sdk : null;
   }
 
@@ -238,8 +236,8 @@ export class SdkMgr extends SdkBase {
 
   private qgMember<K extends "_bannerAd" | "_customAd" | "_interstitialAd">(
     key: K,
-  ): Exclude<QgAggregator[K], false> | null {
+  ): Exclude<QgSdk[K], false> | null {
     const m = this.qg?.[key];
-    return m ? (m as Exclude<QgAggregator[K], false>) : null;
+    return m ? (m as Exclude<QgSdk[K], false>) : null;
   }
 }

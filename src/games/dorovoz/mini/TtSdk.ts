@@ -10,7 +10,7 @@ import * as calls from "./platformCall.js";
 import { ask, errorText, type PlatformObject } from "./platformCall.js";
 import { RewardedVideo } from "./RewardedVideo.js";
 import { TipsUI } from "./TipsUI.js";
-import type { SdkHost, TtAggregator } from "./types.js";
+import type { SdkHost } from "./types.js";
 
 /** A banner's or custom ad's hide that came during its show is honoured this long after the show. */
 export const LATE_HIDE_MS = 850;
@@ -118,7 +118,7 @@ export class TtVibration {
 }
 
 /** The messenger and short-video ad aggregator: one wrapper per ad kind, vibration, the recorder and the share menu. */
-export class TtSdk implements TtAggregator {
+export class TtSdk {
   readonly _bannerAd: TtBanner | null;
   readonly _videoAd: TtVideo | null;
   readonly _interstitialAd: TtInterstitial | null;
