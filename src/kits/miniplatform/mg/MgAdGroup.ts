@@ -1,6 +1,6 @@
 import { SdkVibration } from "../objects.js";
 import { ask } from "../platformCall.js";
-import type { DoneFlag, MgAdGroupFace, MiniOwner } from "../types.js";
+import type { DoneFlag, MiniOwner } from "../types.js";
 import { MessengerGroup } from "./MessengerGroup.js";
 import { MgBannerAd } from "./MgBannerAd.js";
 import { MgCustomAd } from "./MgCustomAd.js";
@@ -16,7 +16,7 @@ const has = (ids: readonly string[] | undefined): boolean => ids !== undefined &
  * vibration object and the screen recorder; it forwards the facade's calls
  * and carries the messenger's share menu (`MessengerGroup`).
  */
-export class MgAdGroup extends MessengerGroup implements MgAdGroupFace {
+export class MgAdGroup extends MessengerGroup {
   readonly kind = "mg";
   readonly _bannerAd: MgBannerAd | null;
   readonly _videoAd: MgVideoAd | null;

@@ -2,15 +2,7 @@ import { type BannerPolicy, PlatformBanner } from "../../../common/platform/Plat
 import { ShownInterstitial } from "../../../common/platform/PlatformInterstitial.js";
 import type { PlatformCalls } from "../../../common/platform/platformCall.js";
 import * as calls from "../platformCall.js";
-import type {
-  DoneFlag,
-  MiniOwner,
-  PlatformHandle,
-  QgBannerFace,
-  QgInterstitialFace,
-  QgShortcutFace,
-  ShortcutButton,
-} from "../types.js";
+import type { DoneFlag, MiniOwner, PlatformHandle, ShortcutButton } from "../types.js";
 import { codeText, json } from "./common.js";
 
 /** A banner that failed to load is made anew this long after its error (on the wall clock). */
@@ -64,7 +56,7 @@ export class QuickGameBanner {
  * fails is destroyed with its listeners and replaced 12 s later; `Destroy`
  * cancels that pending replacement.
  */
-export class QgBannerAd extends QuickGameBanner implements QgBannerFace {
+export class QgBannerAd extends QuickGameBanner {
   constructor(readonly sdk: MiniOwner) {
     super(sdk.config.BannerId[0] ?? "", {
       calls,
@@ -122,7 +114,7 @@ export class ShownInterstitialAd {
 }
 
 /** The facade's interstitial over `InterstitialId` entry 0. */
-export class QgInterstitialAd extends ShownInterstitialAd implements QgInterstitialFace {
+export class QgInterstitialAd extends ShownInterstitialAd {
   constructor(readonly sdk: MiniOwner) {
     super(sdk.platform, { posId: sdk.config.InterstitialId[0] }, calls, (m, d) => {
       if (m === "notMade") sdk.Log("插屏广告加载失败", "no interstitial was made");
@@ -181,7 +173,7 @@ export class QuickGameShortcut {
 }
 
 /** The facade's desktop shortcut. */
-export class QgShortcut extends QuickGameShortcut implements QgShortcutFace {
+export class QgShortcut extends QuickGameShortcut {
   constructor(readonly sdk: MiniOwner) {
     super({
       calls,

@@ -7,7 +7,7 @@ import {
 import { Engine } from "../../../engine/core/index.js";
 import { clientSize } from "../config.js";
 import * as calls from "../platformCall.js";
-import type { MiniOwner, PlatformHandle, QgBoxBannerFace, QgBoxPortalFace, QgNativeFace } from "../types.js";
+import type { MiniOwner, PlatformHandle } from "../types.js";
 import { codeText, json } from "./common.js";
 
 /** A box portal whose load fails is made anew this long after the error. */
@@ -96,7 +96,7 @@ export class BoxBannerAd {
 }
 
 /** The facade's box banner, over `BoxBannerId_` entry 0; the group makes it only when that list has an id. */
-export class QgBoxBannerAd extends BoxBannerAd implements QgBoxBannerFace {
+export class QgBoxBannerAd extends BoxBannerAd {
   constructor(readonly sdk: MiniOwner) {
     super({
       calls,
@@ -177,7 +177,7 @@ export class BoxPortalAd {
  * listeners and made anew 3.5 s later; a failing game portal shows a tip and
  * is not tried again.
  */
-export class QgBoxPortalAd extends BoxPortalAd implements QgBoxPortalFace {
+export class QgBoxPortalAd extends BoxPortalAd {
   constructor(readonly sdk: MiniOwner) {
     super({
       calls,
@@ -257,9 +257,7 @@ export class RotatingNativeAd {
 }
 
 /** The facade's native ad, over `NativeId_`. */
-export class QgNativeAd extends RotatingNativeAd implements QgNativeFace {
-  [op: string]: unknown;
-
+export class QgNativeAd extends RotatingNativeAd {
   constructor(readonly sdk: MiniOwner) {
     super(() => sdk.config.NativeId_, {
       calls,

@@ -2,7 +2,7 @@ import { type CustomAdPolicy, PlatformCustomAd } from "../../../common/platform/
 import { Box, type Node, UIEvent, type UIPointerEvent } from "../../../engine/ui/index.js";
 import { clientSize } from "../config.js";
 import * as calls from "../platformCall.js";
-import type { MiniOwner, PlatformHandle, QgCustomFace } from "../types.js";
+import type { MiniOwner, PlatformHandle } from "../types.js";
 import { json } from "./common.js";
 
 /** The name of the click-swallowing box laid over a node while a custom ad is up. */
@@ -176,7 +176,7 @@ export class QuickGameCustom {
 }
 
 /** The facade's custom ad over `CoustomId`, the mask "mask1", the variant's `canshow` rule. */
-export class QgCustomAd extends QuickGameCustom implements QgCustomFace {
+export class QgCustomAd extends QuickGameCustom {
   constructor(readonly sdk: MiniOwner) {
     super({
       calls,
