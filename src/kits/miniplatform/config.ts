@@ -77,8 +77,6 @@ export const MINI_SWITCH_DEFAULTS: Readonly<MiniSwitch> = {
   zzqr: 1,
 };
 
-export { switchNumber } from "../../common/platform/switchFile.js";
-
 /**
  * Lays a switch file over `into` (see `laySwitchFile`) on the `channel` log.
  * False when the file is not a record: nothing changes.
