@@ -4,6 +4,7 @@ import type { MiniGameAds } from "../../common/services/ScreenServices.js";
 import { platformVideo, type VideoRequest } from "../../common/ui/ScreenVideos.js";
 import { perBundle } from "../../engine/core/index.js";
 import { Scene, Stage } from "../../engine/ui/index.js";
+import { GROUP_ORDER } from "./config.js";
 import { MiniPlatformBase } from "./MiniPlatformBase.js";
 import type { MgAdGroup } from "./mg/MgAdGroup.js";
 import type { QgExit } from "./objects.js";
@@ -12,9 +13,6 @@ import type { QgBannerAd, QuickGameShortcut, ShownInterstitialAd } from "./qg/Qg
 import type { BoxBannerAd, BoxPortalAd } from "./qg/QgBoxAds.js";
 import type { QgCustomAd } from "./qg/QgCustomAd.js";
 import type { DoneFlag, MiniSdkConfig, MiniVariant, PlatformHandle, ShortcutButton } from "./types.js";
-
-/** `Init`'s order, not the handle's. */
-export const GROUP_ORDER: readonly MiniPlatformKey[] = ["tt", "qq", "wx", "qg"];
 
 /** What a game hands its facade: its variant, its configuration and, where it counts videos, its request. */
 export interface MiniGameSetup {

@@ -1,7 +1,8 @@
-import { hostHas } from "../../../common/platform/hostGlobals.js";
+import { firstPlatform } from "../../../common/platform/hostGlobals.js";
 import { PlatformManager } from "../../../common/platform/PlatformManager.js";
 import { perBundle } from "../../../engine/core/index.js";
 import { Scene, Stage } from "../../../engine/ui/index.js";
+import { GROUP_ORDER } from "../../../kits/miniplatform/config.js";
 import type { ShortcutButton } from "../../../kits/miniplatform/types.js";
 import { AdConfig } from "../model/AdConfig.js";
 import { log } from "../model/log.js";
@@ -48,15 +49,13 @@ export class SdkMgr extends SdkBase {
   async Init(): Promise<void> {
     if (this.aggregator) return;
     try {
-      if (hostHas("tt")) {
+      const key = firstPlatform(GROUP_ORDER);
+      if (key === "tt" || key === "wx") {
         const { TtSdk } = await import("./TtSdk.js");
         this.aggregator = { kind: "tt", sdk: new TtSdk(this) };
-      } else if (hostHas("qq")) {
+      } else if (key === "qq") {
         this.aggregator = this.platform ? { kind: "qq", sdk: this.platform } : null;
-      } else if (hostHas("wx")) {
-        const { TtSdk } = await import("./TtSdk.js");
-        this.aggregator = { kind: "tt", sdk: new TtSdk(this) };
-      } else if (hostHas("qg")) {
+      } else if (key === "qg") {
         const { QgSdk } = await import("./QgSdk.js");
         this.aggregator = { kind: "qg", sdk: new QgSdk(this) };
       }
