@@ -12,15 +12,9 @@ import {
   type PlatformObject,
 } from "./types.js";
 
-/** A banner by ad-unit id: the platform's object and whether it is shown. */
-export interface BannerSlot {
-  banner: PlatformObject | null;
-  bShow: boolean;
-}
-
-/** A custom ad by ad-unit id: the platform's object and whether it is shown. */
-export interface CustomSlot {
-  custom: PlatformObject | null;
+/** A banner or custom ad by ad-unit id: the platform's object and whether it is shown. */
+export interface AdSlot {
+  ad: PlatformObject | null;
   bShow: boolean;
 }
 
@@ -61,7 +55,7 @@ const nth = (list: readonly AdListEntry[], index: number): AdListEntry => list[i
  * taken as that call's failure.
  */
 export class AdListSide {
-  _BannerAdArr: Map<string, BannerSlot> | null;
+  _BannerAdArr: Map<string, AdSlot> | null;
   _BannerAdIndex = 0;
   _VideoAdIndex = 0;
   _InterstitialAdIndex = 0;
@@ -69,7 +63,7 @@ export class AdListSide {
   _VideoAd: PlatformObject | null = null;
   /** Set while a rewarded video is loaded or showing (where one at a time is the rule). */
   _bVideo = false;
-  readonly _CustomAdArr = new Map<number, Map<string, CustomSlot>>();
+  readonly _CustomAdArr = new Map<number, Map<string, AdSlot>>();
   _recorder: PlatformObject | null = null;
   /** The earliest stop of the recording (ms since the epoch), once it started. */
   earliestStop: number | null = null;
@@ -113,7 +107,7 @@ export class AdListSide {
     });
   }
 
-  private bannerSlots(): Map<string, BannerSlot> {
+  private bannerSlots(): Map<string, AdSlot> {
     if (!this._BannerAdArr) this._BannerAdArr = new Map();
     return this._BannerAdArr;
   }
@@ -123,14 +117,14 @@ export class AdListSide {
     const iv = bannerInterval(interval);
     if (this.variant.preloadDropsSlots) {
       // The dropped banners are destroyed: one left shown could never be hidden again.
-      for (const slot of this._BannerAdArr?.values() ?? []) destroy(slot.banner);
+      for (const slot of this._BannerAdArr?.values() ?? []) destroy(slot.ad);
       this._BannerAdArr = new Map();
     }
     const slots = this.bannerSlots();
     for (const { adunitId: id } of this.owner.GetAdConfig(AdType.Banner)) {
       if (slots.has(id)) continue;
       const banner = this.createBanner(id, iv);
-      slots.set(id, { banner, bShow: false });
+      slots.set(id, { ad: banner, bShow: false });
       if (banner)
         awaitLoad(
           calls,
@@ -147,27 +141,13 @@ export class AdListSide {
     const iv = bannerInterval(interval);
     const entries = this.owner.GetAdConfig(AdType.Banner);
     const id = nth(entries, this._BannerAdIndex).adunitId;
-    const slots = this.bannerSlots();
-    const slot = slots.get(id);
-    if (slot?.banner) {
-      show(slot.banner, "banner");
-      slot.bShow = true;
-    } else {
-      const fresh: BannerSlot = { banner: null, bShow: false };
-      slots.set(id, fresh);
-      const banner = this.createBanner(id, iv);
-      fresh.banner = banner;
-      if (banner)
-        awaitLoad(
-          calls,
-          banner,
-          () => {
-            show(banner, "banner");
-            fresh.bShow = true;
-          },
-          (e) => log.warn(`banner ${id} error: ${errorJson(e)}`),
-        );
-    }
+    this.showSlot(
+      this.bannerSlots(),
+      id,
+      "banner",
+      () => this.createBanner(id, iv),
+      (e) => log.warn(`banner ${id} error: ${errorJson(e)}`),
+    );
     this._BannerAdIndex = (this._BannerAdIndex + 1) % entries.length;
   }
 
@@ -176,11 +156,39 @@ export class AdListSide {
     if (!slots) return;
     for (const { adunitId } of this.owner.GetAdConfig(AdType.Banner)) {
       const slot = slots.get(adunitId);
-      if (!slot?.bShow) continue;
-      if (slot.banner)
-        ask(slot.banner, "hide", [], undefined, (e) => log.warn(`banner hide: ${errorJson(e)}`));
-      slot.bShow = false;
+      if (slot) hideSlot(slot, "banner hide");
     }
+  }
+
+  /**
+   * Shows the ad kept for `id` in `slots`; without one, makes it with `create`
+   * and shows it once it has loaded (asked to load first where `load` and the ad can).
+   */
+  private showSlot(
+    slots: Map<string, AdSlot>,
+    id: string,
+    what: string,
+    create: () => PlatformObject | null,
+    failed: (e: unknown) => void,
+    load = false,
+  ): void {
+    const slot = slots.get(id);
+    if (slot?.ad) {
+      show(slot.ad, what);
+      slot.bShow = true;
+      return;
+    }
+    const fresh: AdSlot = { ad: null, bShow: false };
+    slots.set(id, fresh);
+    const ad = create();
+    fresh.ad = ad;
+    if (!ad) return;
+    const shown = () => {
+      show(ad, what);
+      fresh.bShow = true;
+    };
+    const { Error: error } = awaitLoad(calls, ad, shown, failed);
+    if (load && offers(ad, "load")) ask(ad, "load", [], undefined, error);
   }
 
   // ---- rewarded video -------------------------------------------------------
@@ -194,11 +202,9 @@ export class AdListSide {
     if (!this.owner.bHaveAdId(AdType.RewardedVideo) || !this.bSdkVersion(AdType.RewardedVideo)) return;
     if (one && this._bVideo) return;
     const platform = this.platform;
-    request(platform, "showLoading", { title: this.variant.loadingTitle }, undefined, (e) =>
-      log.warn(`showLoading: ${errorJson(e)}`),
-    );
+    request(platform, "showLoading", { title: this.variant.loadingTitle }, undefined, warned("showLoading"));
     Engine.timer.once(LOADING_DIALOG_MS, {}, () =>
-      request(platform, "hideLoading", {}, undefined, (e) => log.warn(`hideLoading: ${errorJson(e)}`)),
+      request(platform, "hideLoading", {}, undefined, warned("hideLoading")),
     );
     const entries = this.owner.GetAdConfig(AdType.RewardedVideo);
     const id = nth(entries, this._VideoAdIndex).adunitId;
@@ -300,30 +306,15 @@ export class AdListSide {
     for (let i = 0; i < count; i++) {
       const id = nth(entries, this._CustomAdIndex).adunitId;
       this._CustomAdIndex = (this._CustomAdIndex + 1) % entries.length;
-      const slot = slots.get(id);
-      if (slot?.custom) {
-        show(slot.custom, "custom ad");
-        slot.bShow = true;
-        continue;
-      }
-      const fresh: CustomSlot = { custom: null, bShow: false };
-      slots.set(id, fresh);
-      const ad = make(this.platform, "createCustomAd", {
-        adUnitId: id,
-        style: { left: lefts[i] ?? 0, top: tops[i] ?? 0, fixed: true },
-      });
-      fresh.custom = ad;
-      if (!ad) continue;
-      const { Error: failed } = awaitLoad(
-        calls,
-        ad,
-        () => {
-          show(ad, "custom ad");
-          fresh.bShow = true;
-        },
+      const style = { left: lefts[i] ?? 0, top: tops[i] ?? 0, fixed: true };
+      this.showSlot(
+        slots,
+        id,
+        "custom ad",
+        () => make(this.platform, "createCustomAd", { adUnitId: id, style }),
         (e) => log.warn(`插屏出错>>>${JSON.stringify(errorJson(e))}`),
+        true,
       );
-      if (offers(ad, "load")) ask(ad, "load", [], undefined, failed);
     }
   }
 
@@ -331,10 +322,7 @@ export class AdListSide {
     const ids = new Set(this.owner.GetAdConfig(AdType.customAd).map((e) => e.adunitId));
     for (const slots of this._CustomAdArr.values())
       for (const [id, slot] of slots) {
-        if (!ids.has(id) || !slot.bShow) continue;
-        if (slot.custom)
-          ask(slot.custom, "hide", [], undefined, (e) => log.warn(`custom hide: ${errorJson(e)}`));
-        slot.bShow = false;
+        if (ids.has(id)) hideSlot(slot, "custom hide");
       }
   }
 
@@ -344,10 +332,8 @@ export class AdListSide {
     const p = this.platform;
     if (!p) return;
     if (this.variant.shareMenuFirst)
-      request(p, "showShareMenu", { withShareTicket: true }, undefined, (e) =>
-        log.warn(`showShareMenu: ${errorJson(e)}`),
-      );
-    request(p, "shareAppMessage", { title, imageUrl }, undefined, (e) => log.warn(`share: ${errorJson(e)}`));
+      request(p, "showShareMenu", { withShareTicket: true }, undefined, warned("showShareMenu"));
+    request(p, "shareAppMessage", { title, imageUrl }, undefined, warned("share"));
   }
 
   vibrate(intensity = 0): void {
@@ -355,7 +341,7 @@ export class AdListSide {
     if (!p) return;
     const types = this.variant.vibrationTypes;
     const o = types ? { type: types[intensity] ?? types[0] } : {};
-    request(p, "vibrateShort", o, undefined, (e) => log.warn(`vibrateShort: ${errorJson(e)}`));
+    request(p, "vibrateShort", o, undefined, warned("vibrateShort"));
   }
 
   isHostApp(n: number): boolean {
@@ -391,9 +377,7 @@ export class AdListSide {
         },
       ]);
     }
-    ask(this._recorder, "start", [{ duration: RECORDING_SECONDS }], undefined, (e) =>
-      log.warn(`recorder start: ${errorJson(e)}`),
-    );
+    ask(this._recorder, "start", [{ duration: RECORDING_SECONDS }], undefined, warned("recorder start"));
   }
 
   pauseRecorder(pause: boolean): void {
@@ -410,7 +394,7 @@ export class AdListSide {
 
   stopRecorder(): void {
     if (!this._recorder || !this.isRecordLongEnough()) return;
-    ask(this._recorder, "stop", [], undefined, (e) => log.warn(`recorder stop: ${errorJson(e)}`));
+    ask(this._recorder, "stop", [], undefined, warned("recorder stop"));
     log.info("recording stop asked");
   }
 
@@ -481,9 +465,21 @@ const errMsg = (res: unknown): string => (isRecord(res) ? String(res.errMsg) : e
 
 /** Shows an ad; a failed show is logged. */
 function show(ad: PlatformObject, what: string): void {
-  ask(ad, "show", [], undefined, (e) => log.warn(`${what} show: ${errorJson(e)}`));
+  ask(ad, "show", [], undefined, warned(`${what} show`));
+}
+
+/** A failure's console line: what failed, then the error. */
+function warned(what: string): (e: unknown) => void {
+  return (e) => log.warn(`${what}: ${errorJson(e)}`);
+}
+
+/** Hides a shown slot's ad; a failed hide is logged. */
+function hideSlot(slot: AdSlot, what: string): void {
+  if (!slot.bShow) return;
+  if (slot.ad) ask(slot.ad, "hide", [], undefined, warned(what));
+  slot.bShow = false;
 }
 
 function destroy(ad: PlatformObject | null): void {
-  if (ad) ask(ad, "destroy", [], undefined, (e) => log.warn(`destroy: ${errorJson(e)}`));
+  if (ad) ask(ad, "destroy", [], undefined, warned("destroy"));
 }

@@ -4,21 +4,15 @@ import type { MiniGameAds } from "../../common/services/ScreenServices.js";
 import { platformVideo, type VideoRequest } from "../../common/ui/ScreenVideos.js";
 import { perBundle } from "../../engine/core/index.js";
 import { Scene, Stage } from "../../engine/ui/index.js";
+import { GROUP_ORDER } from "./config.js";
 import { MiniPlatformBase } from "./MiniPlatformBase.js";
+import type { MgAdGroup } from "./mg/MgAdGroup.js";
+import type { QgExit } from "./objects.js";
 import { ask, errorText } from "./platformCall.js";
-import type {
-  DoneFlag,
-  MgAdGroupFace,
-  MiniAdGroup,
-  MiniSdkConfig,
-  MiniVariant,
-  PlatformHandle,
-  QgAdGroupFace,
-  ShortcutButton,
-} from "./types.js";
-
-/** `Init`'s order, not the handle's. */
-export const GROUP_ORDER: readonly MiniPlatformKey[] = ["tt", "qq", "wx", "qg"];
+import type { QgBannerAd, QuickGameShortcut, ShownInterstitialAd } from "./qg/QgBannerAd.js";
+import type { BoxBannerAd, BoxPortalAd } from "./qg/QgBoxAds.js";
+import type { QgCustomAd } from "./qg/QgCustomAd.js";
+import type { DoneFlag, MiniSdkConfig, MiniVariant, PlatformHandle, ShortcutButton } from "./types.js";
 
 /** What a game hands its facade: its variant, its configuration and, where it counts videos, its request. */
 export interface MiniGameSetup {
@@ -27,6 +21,50 @@ export interface MiniGameSetup {
   /** The game's rewarded-video request over the platform manager's (a quest counter). */
   readonly video?: (inner: VideoRequest) => VideoRequest;
 }
+
+/** The messenger and short-video group as the facade forwards to it (`showVideo` is the group's own). */
+export type MgAdGroupFace = Pick<
+  MgAdGroup,
+  | "kind"
+  | "shareGame"
+  | "shareInit"
+  | "showbanner"
+  | "hidebanner"
+  | "getBannerState"
+  | "showInterstitial"
+  | "showCustom"
+  | "hideCustom"
+  | "getCustomAdState"
+  | "showVideo"
+  | "vibrateShort"
+  | "vibrateLong"
+  | "startScreenRecording"
+  | "stopScreenRecording"
+  | "shareVideo"
+  | "destroyCustom"
+>;
+
+/**
+ * The quick-game group as the facade calls it: no operations of its own,
+ * only its wrappers' (`shwoAD` is the box portal's show). A kind without ids
+ * is false, the box kinds included.
+ */
+export interface QgAdGroupFace {
+  readonly kind: "qg";
+  readonly _bannerAd: Pick<QgBannerAd, "Show" | "Hide" | "getBannerState" | "Destroy"> | false;
+  readonly _videoAd: object | false;
+  readonly _nativeAd: object | false;
+  readonly _customAd: Pick<QgCustomAd, "showAD" | "destroyAD" | "getCustomAdState"> | false;
+  readonly _shortcut: Pick<QuickGameShortcut, "hasShortcutInstalled" | "installShortcut">;
+  readonly _boxBanner: Pick<BoxBannerAd, "showAD" | "hideAD"> | false;
+  readonly _boxPortalAd: Pick<BoxPortalAd, "shwoAD" | "hideAD"> | false;
+  readonly _exitGame: Pick<QgExit, "exitGame">;
+  readonly _insertAd: Pick<ShownInterstitialAd, "showAD"> | false;
+}
+
+/** What `Init` chose: a group, the sister messenger's handle itself, or none. */
+export type MiniAdGroup =
+  MgAdGroupFace | QgAdGroupFace | { readonly kind: "qq"; readonly handle: PlatformHandle };
 
 const on = (v: unknown): boolean => Boolean(v);
 

@@ -24,6 +24,8 @@ export interface ScreenMetrics {
 
 /** The handle's order: the first of these globals found is the handle. */
 export const HANDLE_ORDER: readonly MiniPlatformKey[] = ["wx", "qq", "tt", "qg"];
+/** The order an ad group is picked in (`Init`), not the handle's. */
+export const GROUP_ORDER: readonly MiniPlatformKey[] = ["tt", "qq", "wx", "qg"];
 
 /** The platform handle: the first present of `wx`, `qq`, `tt`, `qg`; null on the native runtime. */
 export function currentHandle(): PlatformHandle | null {
@@ -76,8 +78,6 @@ export const MINI_SWITCH_DEFAULTS: Readonly<MiniSwitch> = {
   conOpenPrivacy: 1,
   zzqr: 1,
 };
-
-export { switchNumber } from "../../common/platform/switchFile.js";
 
 /**
  * Lays a switch file over `into` (see `laySwitchFile`) on the `channel` log.

@@ -7,9 +7,10 @@ import { Http, Loader } from "../../engine/res/index.js";
 import { MemoryStore, Storage } from "../../engine/res/storage.js";
 import { MemoryFetcher } from "../../testing/MemoryFetcher.js";
 import { applySwitchFile } from "./config.js";
+import type { MgAdGroupFace, QgAdGroupFace } from "./MiniPlatform.js";
 import { MiniPlatform } from "./MiniPlatform.js";
 import { PLAY_RECORD_KEY, PRIVACY_KEY, USER_ID_KEY } from "./MiniPlatformBase.js";
-import type { MgAdGroupFace, MiniSdkConfig, MiniSwitch, MiniVariant, QgAdGroupFace } from "./types.js";
+import type { MiniSdkConfig, MiniSwitch, MiniVariant } from "./types.js";
 
 const SWITCH_URL = "/fixture/switch/test/mini.json";
 const REGION_URL = "/fixture/ip2RegionMini";

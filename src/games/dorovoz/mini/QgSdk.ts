@@ -1,24 +1,27 @@
 import { hostGlobal } from "../../../common/platform/hostGlobals.js";
-import { PlatformCustomAd } from "../../../common/platform/PlatformCustomAd.js";
 import { Engine } from "../../../engine/core/index.js";
 import { UIEvent } from "../../../engine/ui/index.js";
-import { QuickGameBanner, ShownInterstitialAd } from "../../../kits/miniplatform/qg/QgBannerAd.js";
+import {
+  QuickGameBanner,
+  QuickGameShortcut,
+  ShownInterstitialAd,
+} from "../../../kits/miniplatform/qg/QgBannerAd.js";
 import { BoxBannerAd, BoxPortalAd, RotatingNativeAd } from "../../../kits/miniplatform/qg/QgBoxAds.js";
-import { hideNodeMask, type MaskHost, showNodeMask } from "../../../kits/miniplatform/qg/QgCustomAd.js";
+
+import { QuickGameCustom } from "../../../kits/miniplatform/qg/QgCustomAd.js";
 import { AdConfig } from "../model/AdConfig.js";
 import { log } from "../model/log.js";
 import * as calls from "./platformCall.js";
-import { errorText, type PlatformObject, request } from "./platformCall.js";
+import { errorText, type PlatformObject } from "./platformCall.js";
 import { QgExit } from "./QgExit.js";
 import { RewardedVideo } from "./RewardedVideo.js";
 import { TipsUI } from "./TipsUI.js";
-import type { QgAggregator, SdkHost } from "./types.js";
+import type { SdkHost } from "./types.js";
+
+export { NO_MORE_GAMES_TIP } from "../../../kits/miniplatform/qg/QgBoxAds.js";
 
 export const VIDEO_RETRY_MS = 10000;
-export const PORTAL_RETRY_MS = 3500;
-export const NO_MORE_GAMES_TIP = "暂无更多游戏";
 export const PORTAL_PICTURE = "res/home/btn_more_game.png";
-export const BOX_BANNER_ORIENTATION = "horizontal";
 export const CUSTOM_MASK_NAME = "qgCustomMask";
 
 const qg = (): PlatformObject | null => hostGlobal<PlatformObject>("qg");
@@ -80,23 +83,18 @@ export class QgNative extends RotatingNativeAd {
   }
 }
 
-/** One quick-game custom ad at a time, made anew for every show. */
-export class QgCustom {
-  readonly custom: PlatformCustomAd;
-  changeID = false;
-  NodeArr: MaskHost[] = [];
-
+/** One quick-game custom ad at a time, made anew for every show, its mask stopping clicks only. */
+export class QgCustom extends QuickGameCustom {
   constructor(readonly sdk: SdkHost) {
-    this.custom = new PlatformCustomAd({
+    super({
       calls,
       platform: qg,
-      errorStopsListening: true,
-      failDropsShown: true,
-      closeEvents: ["Hide", "Close"],
-      closed: () => {
-        this.destroyAD();
-        this.custom.fail();
-      },
+      ids: () => AdConfig.CoustomId,
+      clientHeight: () => AdConfig.clientSize().height,
+      maskName: CUSTOM_MASK_NAME,
+      maskEvents: [UIEvent.CLICK],
+      keepsCanShow: () => false,
+      making: (position) => sdk.Log("custom ad load", position),
       say: (m, d) => {
         if (m === "error") log.warn(`自定义广告加载失败 ${errorText(d)}`);
       },
@@ -109,52 +107,6 @@ export class QgCustom {
     return ad ? { ad, isShow: this.custom.shown } : null;
   }
 
-  showAD(position: number, success?: () => void, fail?: () => void, masked?: unknown, node?: unknown): void {
-    this.destroyAD();
-    const n = masked && node ? (node as MaskHost) : null;
-    this._load(position);
-    this.custom.show({
-      shown: () => {
-        success?.();
-        if (n) {
-          this.showMask(n);
-          this.NodeArr.push(n);
-        }
-      },
-      failed: () => {
-        if (n) this.hideMask(n);
-        fail?.();
-      },
-    });
-  }
-
-  _load(position: number): void {
-    this.sdk.Log("custom ad load", position);
-    this.changeID = !this.changeID;
-    const ids = AdConfig.CoustomId;
-    const posId = position === 0 ? ids[this.changeID ? 0 : 1] : ids[this.changeID ? 2 : 3];
-    const style = position === 0 ? { top: AdConfig.clientSize().height / 2 - 150 } : {};
-    this.custom.make({ posId: posId ?? "", style });
-  }
-
-  destroyAD(): void {
-    if (!this.custom.ad) return;
-    this.custom.destroy();
-    this.destroyNodeArr();
-  }
-
-  destroyNodeArr(): void {
-    for (let i = this.NodeArr.length - 1; i >= 0; i--) this.hideMask(this.NodeArr[i]!);
-  }
-
-  showMask(node: MaskHost): void {
-    showNodeMask(node, CUSTOM_MASK_NAME, [UIEvent.CLICK]);
-  }
-
-  hideMask(node: MaskHost): void {
-    hideNodeMask(node, CUSTOM_MASK_NAME);
-  }
-
   getShowState(_position: number): boolean {
     return this.custom.shown;
   }
@@ -164,33 +116,17 @@ export class QgCustom {
   }
 }
 
-export class QgShortcut {
-  constructor(readonly sdk: SdkHost) {}
-
-  hasShortcutInstalled(node?: unknown): void {
-    const n = node as { visible?: boolean } | undefined;
-    request(
-      qg(),
-      "hasShortcutInstalled",
-      { complete: () => this.sdk.Log("hasShortcutInstalled complete") },
-      (has) => {
-        if (n) n.visible = !has;
-      },
-      (e) => {
+export class QgShortcut extends QuickGameShortcut {
+  constructor(readonly sdk: SdkHost) {
+    super({
+      calls,
+      platform: qg,
+      checked: () => sdk.Log("hasShortcutInstalled complete"),
+      checkFailed: (e) => {
         log.error(`判断桌面图标是否存在 error: ${errorText(e)}`);
-        this.sdk.Log("hasShortcutInstalled failed");
+        sdk.Log("hasShortcutInstalled failed");
       },
-    );
-  }
-
-  installShortcut(callback?: (ok: boolean) => void): void {
-    request(
-      qg(),
-      "installShortcut",
-      {},
-      () => callback?.(true),
-      () => callback?.(false),
-    );
+    });
   }
 }
 
@@ -199,17 +135,9 @@ export class QgBoxBanner extends BoxBannerAd {
     super({
       calls,
       platform: qg,
-      kind: "banner",
-      creation: (hasBox) => {
-        const posId = AdConfig.BoxBannerId_[0];
-        if (hasBox) return { call: "createBoxBannerAd", options: { posId } };
-        const { width: W, height: H } = AdConfig.clientSize();
-        const style = { top: H - 120, left: W / 2 - 150, orientation: BOX_BANNER_ORIENTATION };
-        return { call: "createGameBannerAd", options: { posId, style } };
-      },
+      id: () => AdConfig.BoxBannerId_[0],
+      client: () => AdConfig.clientSize(),
       timer: Engine.timer,
-      retryMs: null,
-      events: ["Load", "Close"],
       say: (m, d) => {
         if (m === "loaded") log.info("BoxBannerAd loaded");
         else if (m === "error") log.warn(`BoxBannerAd error: ${errorText(d)}`);
@@ -226,16 +154,10 @@ export class QgBoxPortal extends BoxPortalAd {
     super({
       calls,
       platform: qg,
-      kind: "portal",
-      creation: (hasBox) => {
-        const id = AdConfig.BoxPortalId_[0];
-        return hasBox
-          ? { call: "createBoxPortalAd", options: { posId: id, image: PORTAL_PICTURE, marginTop: 150 } }
-          : { call: "createGamePortalAd", options: { adUnitId: id } };
-      },
+      id: () => AdConfig.BoxPortalId_[0],
+      image: PORTAL_PICTURE,
+      tip: (text) => TipsUI.showTips(text),
       timer: Engine.timer,
-      retryMs: PORTAL_RETRY_MS,
-      standInFailed: () => TipsUI.showTips(NO_MORE_GAMES_TIP),
       events: [],
       say: (m, d) => {
         if (m === "error") log.warn(`BoxPortalAd error: ${errorText(d)}`);
@@ -259,7 +181,7 @@ export class QgInterstitial extends ShownInterstitialAd {
 }
 
 /** The quick-game aggregator: every ad object made at once, each over the `qg` global. */
-export class QgSdk implements QgAggregator {
+export class QgSdk {
   readonly _bannerAd: QgBanner | false;
   readonly _videoAd: QgVideo | false;
   readonly _nativeAd: QgNative | false;

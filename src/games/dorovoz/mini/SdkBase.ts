@@ -3,12 +3,10 @@ import { fetchSwitchFile, laySwitchFile, type SwitchFileVoice } from "../../../c
 import { SaveFields } from "../../../common/storage/SaveFields.js";
 import { Engine } from "../../../engine/core/index.js";
 import { Stage } from "../../../engine/ui/index.js";
-import { AdConfig, type AdSwitch, type ClientSize } from "../model/AdConfig.js";
+import { HANDLE_ORDER } from "../../../kits/miniplatform/config.js";
+import { AdConfig, type ClientSize } from "../model/AdConfig.js";
 import { log } from "../model/log.js";
 import { ask, type PlatformObject } from "./platformCall.js";
-
-/** The platform handle's order: the first of these globals found is the handle. */
-export const HANDLE_ORDER: readonly MiniPlatformKey[] = ["wx", "qq", "tt", "qg"];
 
 /** Raised on the stage once the switch file has come in (with it) or failed (without data). */
 export const LOAD_CDN_JSON = "loadCdnJson";
@@ -27,23 +25,11 @@ export interface RegisterInfo {
   gameTime: number;
 }
 
-export { switchNumber } from "../../../common/platform/switchFile.js";
-
 const SWITCH_VOICE: SwitchFileVoice = {
   log,
   prefix: "SdkBase: ",
   missing: (key, kept) => `switch ${key} not configured; kept at ${kept}`,
 };
-
-/**
- * Writes a switch file's values into `into`, key by key of the built-in
- * record: a number or a numeric text is taken; a key the file lacks, or a
- * value of no number, keeps its built-in value and is logged. A file that is
- * not a record changes nothing.
- */
-export function applySwitchFile(file: unknown, into: AdSwitch): void {
-  laySwitchFile(file, into, SWITCH_VOICE);
-}
 
 /** The window size the platform's system information reports; 375 × 667 when it cannot tell. */
 function clientSizeOf(platform: PlatformObject | null): ClientSize {
@@ -97,7 +83,8 @@ export class SdkBase {
       return;
     }
     Stage.current?.event(LOAD_CDN_JSON, data);
-    applySwitchFile(data, AdConfig.switch);
+    // Key by key of the built-in record: a key the file lacks, or a value of no number, keeps its value (logged).
+    laySwitchFile(data, AdConfig.switch, SWITCH_VOICE);
   }
 
   /** The stored user id when it has 10 characters or more, else a new one of 32. */

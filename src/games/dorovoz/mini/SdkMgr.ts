@@ -1,21 +1,21 @@
-import { hostHas } from "../../../common/platform/hostGlobals.js";
+import { firstPlatform } from "../../../common/platform/hostGlobals.js";
 import { PlatformManager } from "../../../common/platform/PlatformManager.js";
 import { perBundle } from "../../../engine/core/index.js";
 import { Scene, Stage } from "../../../engine/ui/index.js";
+import { GROUP_ORDER } from "../../../kits/miniplatform/config.js";
+import type { ShortcutButton } from "../../../kits/miniplatform/types.js";
 import { AdConfig } from "../model/AdConfig.js";
 import { log } from "../model/log.js";
 import { ask, type PlatformObject } from "./platformCall.js";
+import type { QgSdk } from "./QgSdk.js";
 import { SdkBase } from "./SdkBase.js";
-import type { QgAggregator, TtAggregator } from "./types.js";
+import type { TtSdk } from "./TtSdk.js";
 
 const single = perBundle(() => new SdkMgr());
 
 /** The aggregator `Init` chose, by the order `tt`, `qq`, `wx`, `qg`. */
 type Aggregator =
-  | { kind: "tt"; sdk: TtAggregator }
-  | { kind: "qg"; sdk: QgAggregator }
-  | { kind: "qq"; sdk: PlatformObject }
-  | null;
+  { kind: "tt"; sdk: TtSdk } | { kind: "qg"; sdk: QgSdk } | { kind: "qq"; sdk: PlatformObject } | null;
 
 /** A scene file of this bundle: a relative path, no scheme, no way up. */
 const isBundleScene = (url: string): boolean =>
@@ -37,7 +37,7 @@ export class SdkMgr extends SdkBase {
   private aggregator: Aggregator = null;
 
   /** The aggregator, once `Init` has chosen it. */
-  get sdk(): TtAggregator | QgAggregator | PlatformObject | null {
+  get sdk(): TtSdk | QgSdk | PlatformObject | null {
     return this.aggregator?.sdk ?? null;
   }
 
@@ -49,15 +49,13 @@ export class SdkMgr extends SdkBase {
   async Init(): Promise<void> {
     if (this.aggregator) return;
     try {
-      if (hostHas("tt")) {
+      const key = firstPlatform(GROUP_ORDER);
+      if (key === "tt" || key === "wx") {
         const { TtSdk } = await import("./TtSdk.js");
         this.aggregator = { kind: "tt", sdk: new TtSdk(this) };
-      } else if (hostHas("qq")) {
+      } else if (key === "qq") {
         this.aggregator = this.platform ? { kind: "qq", sdk: this.platform } : null;
-      } else if (hostHas("wx")) {
-        const { TtSdk } = await import("./TtSdk.js");
-        this.aggregator = { kind: "tt", sdk: new TtSdk(this) };
-      } else if (hostHas("qg")) {
+      } else if (key === "qg") {
         const { QgSdk } = await import("./QgSdk.js");
         this.aggregator = { kind: "qg", sdk: new QgSdk(this) };
       }
@@ -72,11 +70,11 @@ export class SdkMgr extends SdkBase {
     return this.aggregator?.kind ?? null;
   }
 
-  private get tt(): TtAggregator | null {
+  private get tt(): TtSdk | null {
     return this.aggregator?.kind === "tt" ? this.aggregator.sdk : null;
   }
 
-  private get qg(): QgAggregator | null {
+  private get qg(): QgSdk | null {
     return this.aggregator?.kind === "qg" ? this.aggregator.sdk : null;
   }
 
@@ -227,7 +225,7 @@ export class SdkMgr extends SdkBase {
     if (this.platform && this.onQg) this.qg?._shortcut.installShortcut(callback);
   }
 
-  hasShortcutInstalled(node?: unknown): void {
+  hasShortcutInstalled(node?: ShortcutButton | null): void {
     if (this.platform && this.onQg) this.qg?._shortcut.hasShortcutInstalled(node);
   }
 
@@ -237,8 +235,8 @@ export class SdkMgr extends SdkBase {
 
   private qgMember<K extends "_bannerAd" | "_customAd" | "_interstitialAd">(
     key: K,
-  ): Exclude<QgAggregator[K], false> | null {
+  ): Exclude<QgSdk[K], false> | null {
     const m = this.qg?.[key];
-    return m ? (m as Exclude<QgAggregator[K], false>) : null;
+    return m ? (m as Exclude<QgSdk[K], false>) : null;
   }
 }

@@ -1,5 +1,5 @@
-import { hostGlobal } from "../../../common/platform/hostGlobals.js";
 import { Engine } from "../../../engine/core/index.js";
+import { MessengerGroup } from "../../../kits/miniplatform/mg/MessengerGroup.js";
 import { DayBanner, weekdayBannerId } from "../../../kits/miniplatform/mg/MgBannerAd.js";
 import { CustomSlots } from "../../../kits/miniplatform/mg/MgCustomAd.js";
 import { KeptInterstitial } from "../../../kits/miniplatform/mg/MgInterstitialAd.js";
@@ -7,10 +7,10 @@ import { type RecorderPolicy, TtRecorder } from "../../../kits/miniplatform/mg/T
 import { AdConfig } from "../model/AdConfig.js";
 import { log } from "../model/log.js";
 import * as calls from "./platformCall.js";
-import { ask, errorText, type PlatformObject } from "./platformCall.js";
+import { ask, errorText } from "./platformCall.js";
 import { RewardedVideo } from "./RewardedVideo.js";
 import { TipsUI } from "./TipsUI.js";
-import type { SdkHost, TtAggregator } from "./types.js";
+import type { SdkHost } from "./types.js";
 
 /** A banner's or custom ad's hide that came during its show is honoured this long after the show. */
 export const LATE_HIDE_MS = 850;
@@ -118,7 +118,7 @@ export class TtVibration {
 }
 
 /** The messenger and short-video ad aggregator: one wrapper per ad kind, vibration, the recorder and the share menu. */
-export class TtSdk implements TtAggregator {
+export class TtSdk extends MessengerGroup {
   readonly _bannerAd: TtBanner | null;
   readonly _videoAd: TtVideo | null;
   readonly _interstitialAd: TtInterstitial | null;
@@ -127,6 +127,7 @@ export class TtSdk implements TtAggregator {
   readonly _screenRecode: TtRecorder;
 
   constructor(readonly sdk: SdkHost) {
+    super({ ask, title: () => AdConfig.gameName, dialog: [{}] });
     this._bannerAd = AdConfig.BannerId.length ? new TtBanner(sdk) : null;
     this._videoAd = AdConfig.VideoId.length ? new TtVideo(sdk) : null;
     this._interstitialAd = AdConfig.InterstitialId.length ? new TtInterstitial(sdk) : null;
@@ -136,51 +137,9 @@ export class TtSdk implements TtAggregator {
     this.shareInit();
   }
 
-  /** Share tickets on, then the messenger platform's share dialog with no content of its own. */
-  shareGame(): void {
-    const wx = hostGlobal<PlatformObject>("wx");
-    ask(wx, "updateShareMenu", [{ withShareTicket: true }]);
-    ask(wx, "shareAppMessage", [{}]);
-  }
-
-  /** On the messenger platform: the share supplier (the game's title) and the share menu. */
-  shareInit(): void {
-    const wx = hostGlobal<PlatformObject>("wx");
-    if (!wx) return;
-    ask(wx, "onShareAppMessage", [() => ({ title: AdConfig.gameName })]);
-    ask(wx, "showShareMenu", [{ withShareTicket: true, success: () => {}, fail: () => {} }]);
-  }
-
-  showbanner(): void {
-    this._bannerAd?.Show();
-  }
-  hidebanner(): void {
-    this._bannerAd?.Hide();
-  }
-  getBannerState(): boolean {
-    return this._bannerAd?.getBannerState() ?? false;
-  }
-  showInterstitial(onClose?: () => void): void {
-    this._interstitialAd?.Show(onClose);
-  }
-  showCustom(slot: number, onShow?: () => void, onFallback?: () => void): void {
-    this._customAd?.showCustom(slot, onShow, onFallback);
-  }
-  hideCustom(slot: number): void {
-    this._customAd?.hideCustom(slot);
-  }
-  getCustomAdState(slot: number): boolean | undefined {
-    return this._customAd?.getCustomAdState(slot);
-  }
   showVideo(success: () => void, notFinished?: () => void, failed?: () => void): void {
     if (this._videoAd) this._videoAd.Show(success, notFinished, failed);
     else failed?.();
-  }
-  vibrateShort(): void {
-    this._vibration.vibrateShort();
-  }
-  vibrateLong(): void {
-    this._vibration.vibrateLong();
   }
   startRecorder(): void {
     this._screenRecode.startRecorder();

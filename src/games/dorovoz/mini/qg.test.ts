@@ -185,6 +185,31 @@ test("the desktop icon: a node is hidden where the icon exists; without a node n
   assert.deepEqual(got, [true]);
 });
 
+test("the desktop icon: an answer that is no yes or no leaves the node as it is and is logged as a failure", async () => {
+  await qgSdk();
+  for (const answer of [{ yes: 1 }, "yes", 1]) {
+    const node = new Sprite();
+    (fake() as { shortcutInstalled: unknown }).shortcutInstalled = answer;
+    SdkMgr.instance.hasShortcutInstalled(node);
+    await run!.settle();
+    assert.equal(node.visible, true, JSON.stringify(answer));
+  }
+  assert.equal(run!.lines.filter((l) => l.includes("hasShortcutInstalled failed")).length, 3);
+});
+
+test("a destroyed custom ad takes its masks off and forgets their nodes", async () => {
+  const qg = await qgSdk();
+  for (let i = 0; i < 3; i++) {
+    const { node } = showMaskedCustom();
+    await run!.settle();
+    assert.equal((node.getChildByName("qgCustomMask") as Sprite | null)?.visible, true);
+    SdkMgr.instance.hideCustomAd(2);
+    assert.equal((node.getChildByName("qgCustomMask") as Sprite | null)?.visible, false);
+  }
+  assert.ok(qg._customAd);
+  assert.deepEqual(qg._customAd.NodeArr, [], "no node is kept after its ad is gone");
+});
+
 test("a platform call that fails, never answers or throws leaves the game running and answers at most once", async () => {
   type Row = {
     call: string;

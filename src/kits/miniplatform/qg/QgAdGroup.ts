@@ -1,5 +1,5 @@
 import { QgExit } from "../objects.js";
-import type { MiniOwner, QgAdGroupFace } from "../types.js";
+import type { MiniOwner } from "../types.js";
 import { QgBannerAd, QgInterstitialAd, QgShortcut } from "./QgBannerAd.js";
 import { QgBoxBannerAd, QgBoxPortalAd, QgNativeAd } from "./QgBoxAds.js";
 import { QgCustomAd } from "./QgCustomAd.js";
@@ -11,7 +11,7 @@ import { QgVideoAd } from "./QgVideoAd.js";
  * its creations in this order too. It has no operations of its own: the
  * facade calls the wrappers through its fields.
  */
-export class QgAdGroup implements QgAdGroupFace {
+export class QgAdGroup {
   readonly kind = "qg" as const;
   readonly _bannerAd: QgBannerAd | false;
   readonly _videoAd: QgVideoAd | false;

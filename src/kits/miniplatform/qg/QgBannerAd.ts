@@ -1,15 +1,8 @@
 import { type BannerPolicy, PlatformBanner } from "../../../common/platform/PlatformBanner.js";
 import { ShownInterstitial } from "../../../common/platform/PlatformInterstitial.js";
+import type { PlatformCalls } from "../../../common/platform/platformCall.js";
 import * as calls from "../platformCall.js";
-import type {
-  DoneFlag,
-  MiniOwner,
-  PlatformHandle,
-  QgBannerFace,
-  QgInterstitialFace,
-  QgShortcutFace,
-  ShortcutButton,
-} from "../types.js";
+import type { DoneFlag, MiniOwner, PlatformHandle, ShortcutButton } from "../types.js";
 import { codeText, json } from "./common.js";
 
 /** A banner that failed to load is made anew this long after its error (on the wall clock). */
@@ -63,7 +56,7 @@ export class QuickGameBanner {
  * fails is destroyed with its listeners and replaced 12 s later; `Destroy`
  * cancels that pending replacement.
  */
-export class QgBannerAd extends QuickGameBanner implements QgBannerFace {
+export class QgBannerAd extends QuickGameBanner {
   constructor(readonly sdk: MiniOwner) {
     super(sdk.config.BannerId[0] ?? "", {
       calls,
@@ -121,7 +114,7 @@ export class ShownInterstitialAd {
 }
 
 /** The facade's interstitial over `InterstitialId` entry 0. */
-export class QgInterstitialAd extends ShownInterstitialAd implements QgInterstitialFace {
+export class QgInterstitialAd extends ShownInterstitialAd {
   constructor(readonly sdk: MiniOwner) {
     super(sdk.platform, { posId: sdk.config.InterstitialId[0] }, calls, (m, d) => {
       if (m === "notMade") sdk.Log("插屏广告加载失败", "no interstitial was made");
@@ -134,36 +127,60 @@ export class QgInterstitialAd extends ShownInterstitialAd implements QgInterstit
   }
 }
 
-/** The desktop shortcut of the quick game. */
-export class QgShortcut implements QgShortcutFace {
-  constructor(readonly sdk: MiniOwner) {}
+/** What a game gives its desktop shortcut: its calls, its handle and its console words. */
+export interface ShortcutPolicy {
+  readonly calls: Pick<PlatformCalls, "request">;
+  readonly platform: () => PlatformHandle | null;
+  /** The check has been answered, either way. */
+  readonly checked: () => void;
+  /** The check failed, or its answer was no yes or no. */
+  readonly checkFailed: (e: unknown) => void;
+  readonly installFailed?: (e: unknown) => void;
+}
+
+/** The desktop shortcut of a quick game under a game's policy. */
+export class QuickGameShortcut {
+  constructor(private readonly policy: ShortcutPolicy) {}
 
   /** Hides `button` when the game's icon is on the desktop and shows it when it is not. */
   hasShortcutInstalled(button?: ShortcutButton | null): void {
-    const failed = (e: unknown) => this.sdk.Log("判断桌面图标是否存在 error:", json(e));
-    calls.request(
-      this.sdk.platform,
+    const { policy } = this;
+    policy.calls.request(
+      policy.platform(),
       "hasShortcutInstalled",
-      { complete: () => this.sdk.Log("判断桌面图标完成？") },
+      { complete: () => policy.checked() },
       (res) => {
-        if (typeof res !== "boolean") failed({ errMsg: `not a yes or no: ${json(res)}` });
+        if (typeof res !== "boolean") policy.checkFailed({ errMsg: `not a yes or no: ${json(res)}` });
         else if (button) button.visible = !res;
       },
-      failed,
+      policy.checkFailed,
     );
   }
 
   /** Asks the platform to add the icon; `onDone` gets true when it did, false when it refused. */
   installShortcut(onDone?: DoneFlag): void {
-    calls.request(
-      this.sdk.platform,
+    this.policy.calls.request(
+      this.policy.platform(),
       "installShortcut",
       {},
       () => onDone?.(true),
       (e) => {
-        this.sdk.Log("installShortcut fail", json(e));
+        this.policy.installFailed?.(e);
         onDone?.(false);
       },
     );
+  }
+}
+
+/** The facade's desktop shortcut. */
+export class QgShortcut extends QuickGameShortcut {
+  constructor(readonly sdk: MiniOwner) {
+    super({
+      calls,
+      platform: () => sdk.platform,
+      checked: () => sdk.Log("判断桌面图标完成？"),
+      checkFailed: (e) => sdk.Log("判断桌面图标是否存在 error:", json(e)),
+      installFailed: (e) => sdk.Log("installShortcut fail", json(e)),
+    });
   }
 }

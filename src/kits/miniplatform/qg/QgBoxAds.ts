@@ -7,7 +7,7 @@ import {
 import { Engine } from "../../../engine/core/index.js";
 import { clientSize } from "../config.js";
 import * as calls from "../platformCall.js";
-import type { MiniOwner, PlatformHandle, QgBoxBannerFace, QgBoxPortalFace, QgNativeFace } from "../types.js";
+import type { MiniOwner, PlatformHandle } from "../types.js";
 import { codeText, json } from "./common.js";
 
 /** A box portal whose load fails is made anew this long after the error. */
@@ -19,6 +19,23 @@ export const SUB_VIEW_EVENT = "onShowSubView";
 /** The orientation of the game banner that stands in for a box banner. */
 export const GAME_BANNER_ORIENTATION = "horizontal";
 
+/** What a game gives its box banner: its calls, handle, timers and words, the id and the client size. */
+export interface BoxBannerPolicy extends Pick<BoxAdPolicy, "calls" | "platform" | "timer" | "say"> {
+  readonly id: () => string | undefined;
+  /** The screen's client size in the platform's units: a game banner stands 300 wide, centred, 120 above the bottom. */
+  readonly client: () => { width: number; height: number };
+}
+
+/** What a game gives its box portal beyond a box banner's calls and words. */
+export interface BoxPortalPolicy
+  extends Pick<BoxAdPolicy, "calls" | "platform" | "timer" | "say" | "events"> {
+  readonly id: () => string | undefined;
+  /** The box portal's picture. */
+  readonly image: string;
+  /** The game's tip, for a game portal that failed. */
+  readonly tip: (text: string) => void;
+}
+
 /**
  * A box banner (five-grid banner), or the game banner where the platform has
  * no box banner, under a game's policy: made at once; a show without one
@@ -28,8 +45,20 @@ export class BoxBannerAd {
   readonly box: PlatformBoxAd;
   callback: ((ok: boolean) => void) | null = null;
 
-  constructor(policy: BoxAdPolicy) {
-    this.box = new PlatformBoxAd(policy);
+  constructor(policy: BoxBannerPolicy) {
+    this.box = new PlatformBoxAd({
+      ...policy,
+      kind: "banner",
+      creation: (hasBox) => {
+        const posId = policy.id();
+        if (hasBox) return { call: "createBoxBannerAd", options: { posId } };
+        const { width, height } = policy.client();
+        const style = { top: height - 120, left: width / 2 - 150, orientation: GAME_BANNER_ORIENTATION };
+        return { call: "createGameBannerAd", options: { posId, style } };
+      },
+      retryMs: null,
+      events: ["Load", "Close"],
+    });
     this._load();
   }
 
@@ -67,22 +96,14 @@ export class BoxBannerAd {
 }
 
 /** The facade's box banner, over `BoxBannerId_` entry 0; the group makes it only when that list has an id. */
-export class QgBoxBannerAd extends BoxBannerAd implements QgBoxBannerFace {
+export class QgBoxBannerAd extends BoxBannerAd {
   constructor(readonly sdk: MiniOwner) {
     super({
       calls,
       platform: () => sdk.platform,
-      kind: "banner",
-      creation: (hasBox) => {
-        const posId = sdk.config.BoxBannerId_[0];
-        if (hasBox) return { call: "createBoxBannerAd", options: { posId } };
-        const { width, height } = clientSize(sdk.platform);
-        const style = { top: height - 120, left: width / 2 - 150, orientation: GAME_BANNER_ORIENTATION };
-        return { call: "createGameBannerAd", options: { posId, style } };
-      },
+      id: () => sdk.config.BoxBannerId_[0],
+      client: () => clientSize(sdk.platform),
       timer: sdk.clock,
-      retryMs: null,
-      events: ["Load", "Close"],
       say: (m, d) => {
         if (m === "createFailed") sdk.Log("五宫格广告加载失败", "no box banner was made");
         else if (m === "error") sdk.Log("五宫格广告加载失败", json(d));
@@ -104,8 +125,19 @@ export class QgBoxBannerAd extends BoxBannerAd implements QgBoxBannerFace {
 export class BoxPortalAd {
   readonly box: PlatformBoxAd;
 
-  constructor(policy: BoxAdPolicy) {
-    this.box = new PlatformBoxAd(policy);
+  constructor(policy: BoxPortalPolicy) {
+    this.box = new PlatformBoxAd({
+      ...policy,
+      kind: "portal",
+      creation: (hasBox) => {
+        const id = policy.id();
+        return hasBox
+          ? { call: "createBoxPortalAd", options: { posId: id, image: policy.image, marginTop: 150 } }
+          : { call: "createGamePortalAd", options: { adUnitId: id } };
+      },
+      retryMs: PORTAL_RETRY_MS,
+      standInFailed: () => policy.tip(NO_MORE_GAMES_TIP),
+    });
     this._load();
   }
 
@@ -145,21 +177,15 @@ export class BoxPortalAd {
  * listeners and made anew 3.5 s later; a failing game portal shows a tip and
  * is not tried again.
  */
-export class QgBoxPortalAd extends BoxPortalAd implements QgBoxPortalFace {
+export class QgBoxPortalAd extends BoxPortalAd {
   constructor(readonly sdk: MiniOwner) {
     super({
       calls,
       platform: () => sdk.platform,
-      kind: "portal",
-      creation: (hasBox) => {
-        const id = sdk.config.BoxPortalId_[0];
-        return hasBox
-          ? { call: "createBoxPortalAd", options: { posId: id, image: PORTAL_IMAGE, marginTop: 150 } }
-          : { call: "createGamePortalAd", options: { adUnitId: id } };
-      },
+      id: () => sdk.config.BoxPortalId_[0],
+      image: PORTAL_IMAGE,
+      tip: (text) => sdk.tips.showTips(text),
       timer: sdk.clock,
-      retryMs: PORTAL_RETRY_MS,
-      standInFailed: () => sdk.tips.showTips(NO_MORE_GAMES_TIP),
       events: ["Load"],
       say: (m, d) => {
         if (m === "createFailed") sdk.Log("box portal error", json("no portal was made"));
@@ -231,9 +257,7 @@ export class RotatingNativeAd {
 }
 
 /** The facade's native ad, over `NativeId_`. */
-export class QgNativeAd extends RotatingNativeAd implements QgNativeFace {
-  [op: string]: unknown;
-
+export class QgNativeAd extends RotatingNativeAd {
   constructor(readonly sdk: MiniOwner) {
     super(() => sdk.config.NativeId_, {
       calls,

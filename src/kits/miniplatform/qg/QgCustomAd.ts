@@ -1,8 +1,8 @@
-import { PlatformCustomAd } from "../../../common/platform/PlatformCustomAd.js";
+import { type CustomAdPolicy, PlatformCustomAd } from "../../../common/platform/PlatformCustomAd.js";
 import { Box, type Node, UIEvent, type UIPointerEvent } from "../../../engine/ui/index.js";
 import { clientSize } from "../config.js";
 import * as calls from "../platformCall.js";
-import type { MiniOwner, PlatformHandle, QgCustomFace } from "../types.js";
+import type { MiniOwner, PlatformHandle } from "../types.js";
 import { json } from "./common.js";
 
 /** The name of the click-swallowing box laid over a node while a custom ad is up. */
@@ -60,59 +60,64 @@ export function hideNodeMask(node: MaskHost, name: string): void {
   if (found) found.visible = false;
 }
 
+/** What a game gives its quick-game custom ad beyond the custom ad's own policy. */
+export interface QuickGameCustomPolicy
+  extends Pick<CustomAdPolicy, "calls" | "platform" | "hearsLoad" | "showOutlivesDestroy" | "say"> {
+  /** The two pairs of ids: slot 0 takes entries 0 and 1, any other slot 2 and 3. */
+  readonly ids: () => readonly string[];
+  /** The screen's client height in the platform's units: slot 0 sits 150 above its middle. */
+  readonly clientHeight: () => number;
+  /** The name of the mask box laid over a node, and the touches it stops. */
+  readonly maskName: string;
+  readonly maskEvents?: readonly string[];
+  /** Keeps `canshow`: a show completing after a destroy is destroyed at once. */
+  readonly keepsCanShow: () => boolean;
+  /** The console line of a creation for `kind`, the slot as the show was given it. */
+  readonly making: (kind: number) => void;
+}
+
 /**
- * One quick-game custom ad at a time, made anew for every show from two
- * pairs of `CoustomId` entries (slot 0: entries 0 and 1, any other slot:
+ * One quick-game custom ad at a time under a game's policy, made anew for
+ * every show from two pairs of ids (slot 0: entries 0 and 1, any other slot:
  * 2 and 3), the entry within the pair alternating at every creation. A show
  * may lay a mask over a node that swallows clicks while the ad is up.
  */
-export class QgCustomAd implements QgCustomFace {
+export class QuickGameCustom {
   readonly custom: PlatformCustomAd;
   changeID = false;
-  /** False once the ad was destroyed; a show completing after that destroys it at once (variant). */
+  /** False once the ad was destroyed; a show completing after that destroys it at once (by the policy). */
   canshow = true;
   NodeArr: MaskNode[] = [];
 
-  constructor(readonly sdk: MiniOwner) {
+  constructor(private readonly policy: QuickGameCustomPolicy) {
     this.custom = new PlatformCustomAd({
-      calls,
-      platform: () => sdk.platform,
-      hearsLoad: true,
+      calls: policy.calls,
+      platform: policy.platform,
+      hearsLoad: policy.hearsLoad,
+      showOutlivesDestroy: policy.showOutlivesDestroy,
       errorStopsListening: true,
       failDropsShown: true,
-      showOutlivesDestroy: true,
       closeEvents: ["Hide", "Close"],
       closed: () => {
         this.destroyAD();
         this.custom.fail();
       },
-      say: (m, d) => {
-        if (m === "loaded") sdk.Log("自定义广告加载成功");
-        else if (m === "error") sdk.Log("自定义广告加载失败", json(d));
-        else if (m === "made") sdk.Log("custom ad created", json((d as { posId?: unknown }).posId));
-        else if (m === "showFailed") sdk.Log("custom ad show failed", json(d));
-        else if (m === "hideFailed") sdk.Log("custom ad hide failed", json(d));
-      },
+      say: policy.say,
     });
   }
 
   private get keepsCanShow(): boolean {
-    return this.sdk.variant.qgCustomKeepsCanShow;
-  }
-
-  /** The current platform ad and whether it is on screen. */
-  get customAd(): { readonly ad: PlatformHandle | null; readonly isShow: boolean } {
-    return { ad: this.custom.ad, isShow: this.custom.shown };
+    return this.policy.keepsCanShow();
   }
 
   _load(kind: number): void {
-    this.sdk.Log("custom ad create", kind);
+    this.policy.making(kind);
     this.changeID = !this.changeID;
-    const ids = this.sdk.config.CoustomId;
+    const ids = this.policy.ids();
     const first = kind === 0;
     const posId = first ? ids[this.changeID ? 0 : 1] : ids[this.changeID ? 2 : 3];
-    const style = first ? { top: clientSize(this.sdk.platform).height / 2 - 150 } : {};
-    this.custom.make({ posId, style });
+    const style = first ? { top: this.policy.clientHeight() / 2 - 150 } : {};
+    this.custom.make({ posId: posId ?? "", style });
   }
 
   /**
@@ -124,7 +129,7 @@ export class QgCustomAd implements QgCustomFace {
     this.destroyAD();
     if (this.keepsCanShow) this.canshow = true;
     const mask = withMask ? asNode(node) : null;
-    this._load(kind === 0 ? 0 : 1);
+    this._load(kind);
     this.custom.show({
       shown: () => {
         success?.();
@@ -147,28 +152,58 @@ export class QgCustomAd implements QgCustomFace {
     this.destroyNodeArr();
   }
 
-  /** Hides the current ad without destroying it; nothing in the games calls it. */
+  /** Hides the current ad without destroying it. */
   hideAD(): void {
     this.custom.hide();
   }
 
-  getCustomAdState(_index?: number): boolean {
-    return this.custom.shown;
-  }
-
   showMask(node: MaskNode): void {
-    showNodeMask(node, MASK_NAME);
+    showNodeMask(node, this.policy.maskName, this.policy.maskEvents);
   }
 
   hideMask(node: MaskNode | null | undefined): void {
-    if (node) hideNodeMask(node, MASK_NAME);
+    if (node) hideNodeMask(node, this.policy.maskName);
   }
 
+  /** Takes the masks off the nodes still there and forgets the nodes. */
   destroyNodeArr(): void {
     for (let i = this.NodeArr.length - 1; i >= 0; i--) {
       const node = this.NodeArr[i]!;
       if (!node.destroyed) this.hideMask(node);
     }
     this.NodeArr = [];
+  }
+}
+
+/** The facade's custom ad over `CoustomId`, the mask "mask1", the variant's `canshow` rule. */
+export class QgCustomAd extends QuickGameCustom {
+  constructor(readonly sdk: MiniOwner) {
+    super({
+      calls,
+      platform: () => sdk.platform,
+      ids: () => sdk.config.CoustomId,
+      clientHeight: () => clientSize(sdk.platform).height,
+      maskName: MASK_NAME,
+      hearsLoad: true,
+      showOutlivesDestroy: true,
+      keepsCanShow: () => sdk.variant.qgCustomKeepsCanShow,
+      making: (kind) => sdk.Log("custom ad create", kind === 0 ? 0 : 1),
+      say: (m, d) => {
+        if (m === "loaded") sdk.Log("自定义广告加载成功");
+        else if (m === "error") sdk.Log("自定义广告加载失败", json(d));
+        else if (m === "made") sdk.Log("custom ad created", json((d as { posId?: unknown }).posId));
+        else if (m === "showFailed") sdk.Log("custom ad show failed", json(d));
+        else if (m === "hideFailed") sdk.Log("custom ad hide failed", json(d));
+      },
+    });
+  }
+
+  /** The current platform ad and whether it is on screen. */
+  get customAd(): { readonly ad: PlatformHandle | null; readonly isShow: boolean } {
+    return { ad: this.custom.ad, isShow: this.custom.shown };
+  }
+
+  getCustomAdState(_index?: number): boolean {
+    return this.custom.shown;
   }
 }

@@ -1,6 +1,6 @@
 import { RewardedVideoAd, type VideoMoment } from "../../../common/platform/RewardedVideoAd.js";
 import * as calls from "../platformCall.js";
-import type { MiniOwner, PlatformHandle, QgVideoFace } from "../types.js";
+import type { MiniOwner, PlatformHandle } from "../types.js";
 import { json } from "./common.js";
 
 /** A failed load is tried again this long after the failure (on the wall clock). */
@@ -24,7 +24,7 @@ const WORDS: Partial<Record<VideoMoment, string>> = {
  * the end, `fail` after an early close, `error` when there is no video or
  * the platform refuses to show it; one of them at most once per show.
  */
-export class QgVideoAd implements QgVideoFace {
+export class QgVideoAd {
   readonly video: RewardedVideoAd | null = null;
 
   constructor(readonly sdk: MiniOwner) {

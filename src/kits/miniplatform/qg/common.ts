@@ -10,13 +10,3 @@ export function codeText(e: unknown): string {
   }
   return json(e);
 }
-
-/** Runs `fn` at most once; later calls do nothing. */
-export function once<A extends unknown[]>(fn: ((...a: A) => void) | null | undefined): (...a: A) => void {
-  let done = false;
-  return (...a: A) => {
-    if (done) return;
-    done = true;
-    fn?.(...a);
-  };
-}

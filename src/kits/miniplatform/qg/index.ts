@@ -1,4 +1,4 @@
-import type { MiniOwner, QgAdGroupFace } from "../types.js";
+import type { MiniOwner } from "../types.js";
 import { QgAdGroup } from "./QgAdGroup.js";
 
 export { QgAdGroup } from "./QgAdGroup.js";
@@ -8,6 +8,6 @@ export { QgCustomAd } from "./QgCustomAd.js";
 export { QgVideoAd } from "./QgVideoAd.js";
 
 /** The quick-game ad group of a facade found on the quick-game platform. */
-export function createQgAdGroup(owner: MiniOwner): QgAdGroupFace {
+export function createQgAdGroup(owner: MiniOwner): QgAdGroup {
   return new QgAdGroup(owner);
 }
