@@ -12,14 +12,7 @@ import {
   type Transform3D,
 } from "../../../engine/three/index.js";
 import { log } from "../model/log.js";
-
-/** RGBA colour as four numbers 0..1 (a three Vector4 fits). */
-export interface Rgba4 {
-  x: number;
-  y: number;
-  z: number;
-  w: number;
-}
+import type { Rgba } from "./MathUtil.js";
 
 /**
  * One 3D node (`sp3D`) with the game's operations on it: made from a loaded prefab or
@@ -150,7 +143,7 @@ export class Node3DUtil {
   }
 
   /** The albedo colour of the node's mesh material. */
-  onMeshSetColor(color: Rgba4): void {
+  onMeshSetColor(color: Rgba): void {
     const m = this.sp3D ? Node3DUtil.materialOf(this.sp3D, false) : null;
     if (m) m.albedoColor = color as Material3D["albedoColor"];
   }

@@ -5,6 +5,7 @@ import {
   LitMaterial3D,
   ShaderRegistry,
 } from "../../../engine/three/index.js";
+import type { Rgba } from "./MathUtil.js";
 
 /** The contour: the mesh pushed out along its normals, drawn with front faces culled. */
 const OUTLINE_VERTEX = /* glsl */ `
@@ -32,8 +33,6 @@ void main() {
   #include <colorspace_fragment>
 }
 `;
-
-type Rgba = { x: number; y: number; z: number; w: number };
 
 /**
  * A lit (Blinn-Phong) material with a coloured outline. Three passes per mesh: the
