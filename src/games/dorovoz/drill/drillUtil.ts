@@ -2,7 +2,7 @@ import { type Material, type Mesh, type Object3D, Vector3 } from "three";
 import { Engine } from "../../../engine/core/index.js";
 import { isMaterial3D, type Material3D } from "../../../engine/three/index.js";
 import type { BodyShape3D, RigidBody3D } from "../../../engine/three/physics/rigid/index.js";
-import type { Rgba } from "../scene/MathUtil.js";
+import type { Rgba } from "../scene/Node3DUtil.js";
 
 /** The layer materials of a node's own mesh, in order (none for a node without a mesh). */
 export function meshMaterials(node: Object3D | null | undefined): Material3D[] {

@@ -9,7 +9,7 @@ import { GameData } from "../model/GameData.js";
 import { log } from "../model/log.js";
 import { CELL_PITCH_X, CELL_PITCH_Y } from "./CardComp.js";
 import { Comp3D } from "./Comp3D.js";
-import type { Rgba } from "./MathUtil.js";
+import type { Rgba } from "./Node3DUtil.js";
 
 /** Pause between two blink phases, and of a direct-pair tip before its blinks start. */
 const BLINK_TIME = 800;

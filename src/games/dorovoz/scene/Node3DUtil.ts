@@ -12,7 +12,14 @@ import {
   type Transform3D,
 } from "../../../engine/three/index.js";
 import { log } from "../model/log.js";
-import type { Rgba } from "./MathUtil.js";
+
+/** RGBA colour as four numbers 0..1 (a three Vector4 fits). */
+export interface Rgba {
+  x: number;
+  y: number;
+  z: number;
+  w: number;
+}
 
 /**
  * One 3D node (`sp3D`) with the game's operations on it: made from a loaded prefab or

@@ -5,7 +5,7 @@ import {
   LitMaterial3D,
   ShaderRegistry,
 } from "../../../engine/three/index.js";
-import type { Rgba } from "./MathUtil.js";
+import type { Rgba } from "./Node3DUtil.js";
 
 /** The contour: the mesh pushed out along its normals, drawn with front faces culled. */
 const OUTLINE_VERTEX = /* glsl */ `
