@@ -1,3 +1,4 @@
+export { type AliasedFields, aliasFields } from "./aliasFields.js";
 export { compassBearing } from "./bearing.js";
 export { bezierPoint, binomial, type Point3 } from "./bezier.js";
 export { Ease, type EaseFn, type EaseName, easeByName } from "./ease.js";

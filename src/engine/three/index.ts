@@ -24,6 +24,7 @@ export {
 export {
   CustomMaterial3D,
   type DefineValue,
+  drawPassesBefore,
   type ShaderDefinition,
   ShaderRegistry,
 } from "./materials/shaders.js";

@@ -3,6 +3,7 @@ import { type LoadGuardOptions, limitFileTimes } from "../../common/load/LoadGua
 import type { BundleManifest } from "../../common/manifest.js";
 import { type BundleSteps, startBundle } from "../../common/start.js";
 import type { VideoRoad } from "../../common/ui/ScreenVideos.js";
+import { aliasFields } from "../../engine/core/index.js";
 import { COSTUME_SKELETON } from "./data/names.js";
 import { GameConfig } from "./GameConfig.js";
 import { Main } from "./Main.js";
@@ -67,29 +68,16 @@ export function inspected(): object {
  * the ones that answer the characters' and effects' calls.
  */
 function characterFace(gm: GameManager): CharacterGame {
-  return {
-    get mainCharacterInf() {
-      return gm.mainCharacterInf;
-    },
-    set mainCharacterInf(v) {
-      gm.mainCharacterInf = v;
-    },
-    get mainSpineInitFlog() {
-      return gm.mainSpineInitFlog;
-    },
-    set mainSpineInitFlog(v) {
-      gm.mainSpineInitFlog = v;
-    },
-    get preViewCharacterIndex() {
-      return gm.preViewCharacterIndex;
-    },
-    set preViewCharacterIndex(v) {
-      gm.preViewCharacterIndex = v;
-    },
-    onSetGameViewBg: (part, value) => gm.onSetGameViewBg(part, value),
+  const fields = aliasFields(gm, {
+    mainCharacterInf: "mainCharacterInf",
+    mainSpineInitFlog: "mainSpineInitFlog",
+    preViewCharacterIndex: "preViewCharacterIndex",
+  });
+  return Object.assign(fields, {
+    onSetGameViewBg: (part: number, value: number) => gm.onSetGameViewBg(part, value),
     onGetPKPrepareView: () => gm.onGetPKPrepareView() as DuelScreenFace | null,
     onGetGachaView: () => gm.onGetGachaView() as GachaScreenFace | null,
-  };
+  });
 }
 
 export interface PluvoStart {

@@ -3,6 +3,7 @@ import {
   type Camera,
   type GeometryGroup,
   type IUniform,
+  type Material,
   type Object3D,
   type Scene,
   ShaderLib,
@@ -61,6 +62,24 @@ function programOf(def: ShaderDefinition): {
   return { vertex, fragment, uniforms };
 }
 
+/**
+ * Has `material` draw the passes `passes()` gives, in order, for the same mesh
+ * just before itself (three's hook for the material's draw call).
+ */
+export function drawPassesBefore(material: Material, passes: () => readonly Material[]): void {
+  const draw = (
+    renderer: WebGLRenderer,
+    scene: Scene,
+    camera: Camera,
+    geometry: BufferGeometry,
+    object: Object3D,
+    group: GeometryGroup,
+  ) => {
+    for (const pass of passes()) renderer.renderBufferDirect(camera, scene, geometry, pass, object, group);
+  };
+  material.onBeforeRender = draw as unknown as Material["onBeforeRender"];
+}
+
 /** A material of a registered shader, with defines and uniforms by name. */
 export class CustomMaterial3D extends ShaderMaterial {
   readonly isCustomMaterial3D = true as const;
@@ -71,18 +90,7 @@ export class CustomMaterial3D extends ShaderMaterial {
 
   constructor(params?: ConstructorParameters<typeof ShaderMaterial>[0]) {
     super(params);
-    const drawPrePasses = (
-      renderer: WebGLRenderer,
-      scene: Scene,
-      camera: Camera,
-      geometry: BufferGeometry,
-      object: Object3D,
-      group: GeometryGroup,
-    ) => {
-      for (const pass of this.prePasses)
-        renderer.renderBufferDirect(camera, scene, geometry, pass, object, group);
-    };
-    this.onBeforeRender = drawPrePasses as unknown as ShaderMaterial["onBeforeRender"];
+    drawPassesBefore(this, () => this.prePasses);
   }
 
   setDefine(name: string, value: DefineValue | null): this {

@@ -1,37 +1,27 @@
 import assert from "node:assert/strict";
 import { afterEach, beforeEach, describe, test } from "node:test";
 import { type Object3D, Vector3 } from "three";
-import { buildModels } from "../../../../tools/content/cake/models.js";
-import { PlatformManager } from "../../../common/platform/PlatformManager.js";
 import { ScreenVideos } from "../../../common/ui/ScreenVideos.js";
-import { Engine, Log, type LogCapture } from "../../../engine/core/index.js";
-import { Collider3D, Node3D, PrefabBuilder, PrefabLoader, Scene3D } from "../../../engine/three/index.js";
-import { Stage, UIConfig } from "../../../engine/ui/index.js";
-import { FakeResources } from "../../../testing/FakeResources.js";
-import { freshBundle } from "../../../testing/TestShell.js";
-import { manifest } from "../manifest.js";
+import { Engine, type LogCapture } from "../../../engine/core/index.js";
+import { Collider3D, Node3D, PrefabLoader, type Scene3D } from "../../../engine/three/index.js";
+import { Stage } from "../../../engine/ui/index.js";
 import { AudioManager } from "../model/AudioManager.js";
 import { CakeEvents, EventDisPatcher } from "../model/events.js";
 import { GameData } from "../model/GameData.js";
 import { GlobalConsts } from "../model/GlobalConsts.js";
-import { GlobalVariables } from "../model/GlobalVariables.js";
 import { LevelConfigStore } from "../model/LevelConfigStore.js";
 import { registerCakeEndLayouts } from "../screens/layouts/end.js";
 import { ViewManager } from "../screens/ViewManager.js";
+import { cakePrefab, cakeTrackWorld } from "../testing/CakeKit.js";
 import { CakeItem } from "./CakeItem.js";
-import { CakeTrain } from "./CakeTrain.js";
+import type { CakeTrain } from "./CakeTrain.js";
 import { getComponent } from "./components.js";
 import { ACTION_MS, CHOICE_DELAY_MS, FinishLine, FLIGHT_MS, PILE_STEP } from "./FinishLine.js";
 import { LevelController } from "./LevelController.js";
 import { OfferStage } from "./OfferStage.js";
 import { PrefabPool } from "./PrefabPool.js";
 
-const files = buildModels();
 const C = GlobalConsts;
-function prefab(name: string): Object3D {
-  const url = `${C.UrlMidfix_PrefabScene}${name}${C.UrlSuffix_lh}`;
-  return PrefabBuilder.build(JSON.parse(JSON.stringify(files.get(url))), { url, textures: () => null });
-}
 
 let cap: LogCapture;
 let scene: Scene3D;
@@ -45,29 +35,22 @@ let ctrl: LevelController;
 const vm = (): ViewManager => ViewManager.Instance;
 
 function fresh(): void {
-  freshBundle(manifest.variant, { runtime: true });
-  PlatformManager.SetPlatformVersions(undefined);
-  PlatformManager.Instance.VibrateShort = () => {};
-  cap = Log.capture();
-  UIConfig.setResources(new FakeResources());
-  new Stage({ width: 750, height: 1334 });
-  ViewManager.ListenToScene();
-  GlobalVariables.reset();
-  GameData.setup();
-  AudioManager.setup();
-  ScreenVideos.reset();
-  registerCakeEndLayouts();
-  AudioManager.Instance.PlaySound = () => {};
-  scene = new Scene3D();
-  scene.start();
-  const role = prefab(C.Lh_Role);
-  train = role.addComponent(CakeTrain);
-  Node3D.add(scene, role);
-  GlobalVariables.GlobalRole = role;
+  ({
+    log: cap,
+    scene,
+    train,
+  } = cakeTrackWorld({
+    setup: () => {
+      GameData.setup();
+      ScreenVideos.reset();
+      registerCakeEndLayouts();
+      AudioManager.Instance.PlaySound = () => {};
+    },
+  }));
   level = Node3D.add(scene, Node3D.create("Level"));
   ctrl = level.addComponent(LevelController);
   ctrl.SetConfig([], []);
-  const area = prefab("Finish Line");
+  const area = cakePrefab("Finish Line");
   area.position.z = 20;
   Node3D.add(scene, area);
   finish = area.addComponent(FinishLine);
@@ -83,7 +66,7 @@ function fresh(): void {
 function queue(n: number, bad: number[] = []): CakeItem[] {
   const holder = train.GetQueue()!;
   return Array.from({ length: n }, (_, p) => {
-    const node = prefab(C.Prefab_Cake);
+    const node = cakePrefab(C.Prefab_Cake);
     const cake = node.addComponent(CakeItem);
     Node3D.add(holder, node);
     cake.Init(0, true);
@@ -228,7 +211,8 @@ describe("cake offer previews", () => {
   beforeEach(() => {
     fresh();
     PrefabPool.Instance.SetUrlRoot("prefabs/");
-    for (const name of [C.Prefab_Cake, C.Prefab_Magnet]) PrefabLoader.put(`prefabs/${name}.lh`, prefab(name));
+    for (const name of [C.Prefab_Cake, C.Prefab_Magnet])
+      PrefabLoader.put(`prefabs/${name}.lh`, cakePrefab(name));
     OfferStage.reset();
   });
   afterEach(() => cap.restore());

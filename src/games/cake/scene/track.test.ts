@@ -1,21 +1,16 @@
 import assert from "node:assert/strict";
 import { afterEach, beforeEach, describe, test } from "node:test";
 import type { Object3D, Vector3 } from "three";
-import { buildModels } from "../../../../tools/content/cake/models.js";
-import { PlatformManager } from "../../../common/platform/PlatformManager.js";
-import { Engine, Log, type LogCapture } from "../../../engine/core/index.js";
-import { Collider3D, Node3D, PrefabBuilder, Scene3D } from "../../../engine/three/index.js";
-import { Stage, UIConfig } from "../../../engine/ui/index.js";
-import { FakeResources } from "../../../testing/FakeResources.js";
-import { freshBundle } from "../../../testing/TestShell.js";
-import { manifest } from "../manifest.js";
+import { Engine, type LogCapture } from "../../../engine/core/index.js";
+import { Collider3D, Node3D, type Scene3D } from "../../../engine/three/index.js";
 import { AudioManager } from "../model/AudioManager.js";
 import { CakeEvents, EventDisPatcher } from "../model/events.js";
 import { GlobalConsts } from "../model/GlobalConsts.js";
 import { GlobalVariables } from "../model/GlobalVariables.js";
 import { ViewManager } from "../screens/ViewManager.js";
+import { cakePrefab, cakeTrackWorld } from "../testing/CakeKit.js";
 import { CakeItem } from "./CakeItem.js";
-import { CakeTrain } from "./CakeTrain.js";
+import type { CakeTrain } from "./CakeTrain.js";
 import { getComponent } from "./components.js";
 import type { CakeBackToTrack } from "./LevelController.js";
 import { MachineBase } from "./MachineBase.js";
@@ -32,14 +27,7 @@ import {
 } from "./Machines.js";
 import { CashPickup, CutFrom, Cutter, PlatformGap, ThrowTarget } from "./Obstacles.js";
 
-const files = buildModels();
 const C = GlobalConsts;
-function prefab(name: string): Object3D {
-  const url = `${C.UrlMidfix_PrefabScene}${name}${C.UrlSuffix_lh}`;
-  const f = files.get(url);
-  assert.ok(f, url);
-  return PrefabBuilder.build(JSON.parse(JSON.stringify(f)), { url, textures: () => null });
-}
 
 let cap: LogCapture;
 let scene: Scene3D;
@@ -51,25 +39,17 @@ let vibrations: number;
 let events: { type: string; data: unknown }[];
 
 function fresh(): void {
-  freshBundle(manifest.variant, { runtime: true });
-  PlatformManager.SetPlatformVersions(undefined);
   vibrations = 0;
-  PlatformManager.Instance.VibrateShort = () => {
-    vibrations++;
-  };
-  cap = Log.capture();
-  UIConfig.setResources(new FakeResources());
-  new Stage({ width: 750, height: 1334 });
-  ViewManager.ListenToScene();
-  GlobalVariables.reset();
-  AudioManager.setup();
-  CashPickup.reset();
-  scene = new Scene3D();
-  scene.start();
-  const role = prefab(C.Lh_Role);
-  train = role.addComponent(CakeTrain);
-  Node3D.add(scene, role);
-  GlobalVariables.GlobalRole = role;
+  ({
+    log: cap,
+    scene,
+    train,
+  } = cakeTrackWorld({
+    vibrate: () => {
+      vibrations++;
+    },
+    setup: () => CashPickup.reset(),
+  }));
   labels = [];
   sounds = [];
   events = [];
@@ -93,7 +73,7 @@ function queue(n: number): CakeItem[] {
   const holder = train.GetQueue()!;
   const cakes: CakeItem[] = [];
   for (let p = 0; p < n; p++) {
-    const node = prefab(C.Prefab_Cake);
+    const node = cakePrefab(C.Prefab_Cake);
     const cake = node.addComponent(CakeItem);
     Node3D.add(holder, node);
     cake.Init(0, false);
@@ -107,7 +87,7 @@ function queue(n: number): CakeItem[] {
 const colliderOf = (cake: CakeItem) => getComponent(cake.GetNode(), Collider3D)!;
 
 function machine<T extends MachineBase>(name: string, cls: new () => T, good: boolean, cash: number): T {
-  const node = prefab(name);
+  const node = cakePrefab(name);
   Node3D.add(scene, node);
   const m = node.addComponent(cls);
   m.SetConfig(good, cash);
@@ -344,7 +324,7 @@ describe("cake obstacles and pickups", () => {
       assert.equal(CashPickup.GetCashAmount(), pay);
     }
     GlobalVariables.TempSkillNumScale = [1, 1, 1];
-    const cash = prefab(C.Lh_CashObj);
+    const cash = cakePrefab(C.Lh_CashObj);
     Node3D.add(scene, cash);
     const pickup = cash.addComponent(CashPickup);
     const [cake] = queue(1) as [CakeItem];
@@ -372,7 +352,7 @@ describe("cake obstacles and pickups", () => {
       [false, false, false, true],
     );
     (coins[0] as Object3D).position.x = 9;
-    pickup.Reset(prefab(C.Lh_CashObj));
+    pickup.Reset(cakePrefab(C.Lh_CashObj));
     assert.ok(coins.every((c) => Node3D.isActive(c)));
     assert.equal((coins[0] as Object3D).position.x, 0, "back at the template's place");
   });
@@ -394,7 +374,7 @@ describe("cake machine components on the track", () => {
     for (const [name, Type, bGood, CashAnimValue] of table)
       GlobalVariables.PrefabConfigs.set(name, { Type, bGood, CashAnimValue });
     const kinds = table.map(([name]) => {
-      const node = prefab(name);
+      const node = cakePrefab(name);
       node.name = `${name} (3)`;
       MachineCtrl.CheckAddMachineCtrl(node);
       MachineCtrl.CheckAddMachineCtrl(node);

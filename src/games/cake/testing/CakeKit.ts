@@ -5,21 +5,23 @@ import { readFileSync } from "node:fs";
 import type { Object3D } from "three";
 import { levelFiles } from "../../../../tools/content/cake/index.js";
 import { buildModels } from "../../../../tools/content/cake/models.js";
-import type { LogCapture } from "../../../engine/core/index.js";
+import { PlatformManager } from "../../../common/platform/PlatformManager.js";
+import { Log, type LogCapture } from "../../../engine/core/index.js";
 import type { MemoryStore } from "../../../engine/res/storage.js";
-import { PrefabBuilder, type Scene3D } from "../../../engine/three/index.js";
+import { Node3D, PrefabBuilder, Scene3D } from "../../../engine/three/index.js";
 import { Stage, UIConfig } from "../../../engine/ui/index.js";
-import type { FakeResources } from "../../../testing/FakeResources.js";
+import { FakeResources } from "../../../testing/FakeResources.js";
 import { freshGameRun, runFramesUntil, sceneHost } from "../../../testing/GameRun.js";
 import { MemoryFetcher } from "../../../testing/MemoryFetcher.js";
 import { installMiniPlatform, type MiniKit, type MiniKitOptions } from "../../../testing/MiniPlatformKit.js";
-import type { TestShell } from "../../../testing/TestShell.js";
+import { freshBundle, type TestShell } from "../../../testing/TestShell.js";
 import type { Main } from "../Main.js";
 import { manifest } from "../manifest.js";
 import { AudioManager } from "../model/AudioManager.js";
 import { GameData } from "../model/GameData.js";
 import { GlobalConsts } from "../model/GlobalConsts.js";
 import { GlobalVariables } from "../model/GlobalVariables.js";
+import { CakeTrain } from "../scene/CakeTrain.js";
 import { Localization } from "../screens/Localization.js";
 import { ViewManager } from "../screens/ViewManager.js";
 import { startCake } from "../setup.js";
@@ -120,4 +122,37 @@ export function cakeScreenWorld(resources: FakeResources): void {
   GameData.setup();
   AudioManager.setup();
   GlobalVariables.reset();
+}
+
+export interface CakeTrackWorld {
+  log: LogCapture;
+  scene: Scene3D;
+  /** The role's train, the role in the scene and the globals' role. */
+  train: CakeTrain;
+}
+
+/**
+ * The scene tests' world: a fresh bundle on the native runtime without platform
+ * versions, its vibration `vibrate`, the log captured, a 750 × 1334 stage over
+ * no resources, the view manager listening to the scene, the globals and sound
+ * set up afresh, then `setup`, then a started scene holding the role.
+ */
+export function cakeTrackWorld(opts: { vibrate?: () => void; setup?: () => void } = {}): CakeTrackWorld {
+  freshBundle(manifest.variant, { runtime: true });
+  PlatformManager.SetPlatformVersions(undefined);
+  PlatformManager.Instance.VibrateShort = opts.vibrate ?? (() => {});
+  const log = Log.capture();
+  UIConfig.setResources(new FakeResources());
+  new Stage({ width: 750, height: 1334 });
+  ViewManager.ListenToScene();
+  GlobalVariables.reset();
+  AudioManager.setup();
+  opts.setup?.();
+  const scene = new Scene3D();
+  scene.start();
+  const role = cakePrefab(GlobalConsts.Lh_Role);
+  const train = role.addComponent(CakeTrain);
+  Node3D.add(scene, role);
+  GlobalVariables.GlobalRole = role;
+  return { log, scene, train };
 }

@@ -9,13 +9,14 @@ import { GameState } from "../model/GameState.js";
 import { log } from "../model/log.js";
 import { raiseScene, SceneEvents } from "../model/SceneEvents.js";
 import { Comp3D } from "../scene/Comp3D.js";
-import type { Point2, Rgba } from "../scene/MathUtil.js";
+import type { Point2 } from "../scene/MathUtil.js";
 import { MathUtil } from "../scene/MathUtil.js";
+import type { Rgba } from "../scene/Node3DUtil.js";
 import { BlockComp } from "./BlockComp.js";
 import { BotTrigger } from "./BotTrigger.js";
 import { DragCtl } from "./DragCtl.js";
 import { BlockWords, DrillGroups, DrillNames, DrillSounds, hasWord } from "./DrillNames.js";
-import { clearOwned, meshMaterials, round2, tintMaterials } from "./drillUtil.js";
+import { clearOwned, dropBody, meshMaterials, round2, tintMaterials } from "./drillUtil.js";
 import { MapSetDrill } from "./MapSetDrill.js";
 
 const GRID = 7;
@@ -564,18 +565,7 @@ export class AssembleComp extends Comp3D {
 
   /** The part falls on its own (the vehicle broke up). */
   onFailRig(): void {
-    const rig = this.rig();
-    rig.collisionGroup = DrillGroups.fallingPart;
-    rig.clearForces();
-    rig.isKinematic = false;
-    rig.isTrigger = false;
-    rig.shape = this.mCompoundShape;
-    rig.mass = 10;
-    rig.friction = 0;
-    rig.restitution = 0;
-    rig.linearDamping = 0;
-    rig.angularDamping = 0;
-    rig.gravity = new Vector3(0, -20, 0);
+    dropBody(this.rig(), DrillGroups.fallingPart, this.mCompoundShape);
     this.onSetColliderShape();
     this.isDownMaterial = false;
     this.setLights(true);

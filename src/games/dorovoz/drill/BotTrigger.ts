@@ -1,4 +1,3 @@
-import { Vector3 } from "three";
 import { Animator3D, type ContactBody } from "../../../engine/three/index.js";
 import { BoxShape3D, CompoundShape3D, RigidBody3D } from "../../../engine/three/physics/rigid/index.js";
 import { GameData } from "../model/GameData.js";
@@ -6,7 +5,7 @@ import { GameState } from "../model/GameState.js";
 import { Comp3D } from "../scene/Comp3D.js";
 import { BlockComp } from "./BlockComp.js";
 import { BlockWords, DrillGroups, DrillNames, hasWord } from "./DrillNames.js";
-import { clearOwned } from "./drillUtil.js";
+import { clearOwned, dropBody } from "./drillUtil.js";
 import { MapSetDrill } from "./MapSetDrill.js";
 
 /**
@@ -72,18 +71,7 @@ export class BotTrigger extends Comp3D {
   /** The vehicle is out: its body falls under its own gravity. */
   onFailRig(): void {
     this.isFail = true;
-    const rig = this.rig();
-    rig.collisionGroup = DrillGroups.botFalling;
-    rig.clearForces();
-    rig.isKinematic = false;
-    rig.shape = this.mCompoundShape;
-    rig.mass = 10;
-    rig.friction = 0;
-    rig.restitution = 0;
-    rig.angularDamping = 0;
-    rig.linearDamping = 0;
-    rig.isTrigger = false;
-    rig.gravity = new Vector3(0, -20, 0);
+    dropBody(this.rig(), DrillGroups.botFalling, this.mCompoundShape);
     this.onSetColliderShape();
   }
 

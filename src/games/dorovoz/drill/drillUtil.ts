@@ -1,7 +1,8 @@
-import type { Material, Mesh, Object3D } from "three";
+import { type Material, type Mesh, type Object3D, Vector3 } from "three";
 import { Engine } from "../../../engine/core/index.js";
 import { isMaterial3D, type Material3D } from "../../../engine/three/index.js";
-import type { Rgba } from "../scene/MathUtil.js";
+import type { BodyShape3D, RigidBody3D } from "../../../engine/three/physics/rigid/index.js";
+import type { Rgba } from "../scene/Node3DUtil.js";
 
 /** The layer materials of a node's own mesh, in order (none for a node without a mesh). */
 export function meshMaterials(node: Object3D | null | undefined): Material3D[] {
@@ -34,3 +35,21 @@ export function clearOwned(owner: object): void {
 
 /** A number rounded to hundredths. */
 export const round2 = (v: number): number => Math.round(v * 100) / 100;
+
+/**
+ * A broken-off body falls on its own: in `group`, dynamic and solid, of
+ * `shape`, mass 10 without friction, bounce or damping, under gravity −20.
+ */
+export function dropBody(rig: RigidBody3D, group: number, shape: BodyShape3D): void {
+  rig.collisionGroup = group;
+  rig.clearForces();
+  rig.isKinematic = false;
+  rig.isTrigger = false;
+  rig.shape = shape;
+  rig.mass = 10;
+  rig.friction = 0;
+  rig.restitution = 0;
+  rig.linearDamping = 0;
+  rig.angularDamping = 0;
+  rig.gravity = new Vector3(0, -20, 0);
+}

@@ -9,14 +9,7 @@ import { GameData } from "../model/GameData.js";
 import { log } from "../model/log.js";
 import { CELL_PITCH_X, CELL_PITCH_Y } from "./CardComp.js";
 import { Comp3D } from "./Comp3D.js";
-
-/** RGBA colour as four numbers 0..1. */
-interface Rgba {
-  x: number;
-  y: number;
-  z: number;
-  w: number;
-}
+import type { Rgba } from "./Node3DUtil.js";
 
 /** Pause between two blink phases, and of a direct-pair tip before its blinks start. */
 const BLINK_TIME = 800;

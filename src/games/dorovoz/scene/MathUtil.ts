@@ -1,7 +1,7 @@
 import type { Object3D } from "three";
 import { Engine } from "../../../engine/core/index.js";
 import type { Material3D } from "../../../engine/three/index.js";
-import { Node3DUtil } from "./Node3DUtil.js";
+import { Node3DUtil, type Rgba } from "./Node3DUtil.js";
 
 /** A point of the plane (stage pixels or world x/y). */
 export interface Point2 {
@@ -14,14 +14,6 @@ export interface XYZ {
   x: number;
   y: number;
   z: number;
-}
-
-/** RGBA colour as four numbers 0..1 (a three Vector4 fits). */
-export interface Rgba {
-  x: number;
-  y: number;
-  z: number;
-  w: number;
 }
 
 const pad2 = (n: number): string => (n < 10 ? `0${n}` : String(n));

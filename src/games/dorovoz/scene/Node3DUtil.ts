@@ -14,7 +14,7 @@ import {
 import { log } from "../model/log.js";
 
 /** RGBA colour as four numbers 0..1 (a three Vector4 fits). */
-export interface Rgba4 {
+export interface Rgba {
   x: number;
   y: number;
   z: number;
@@ -150,7 +150,7 @@ export class Node3DUtil {
   }
 
   /** The albedo colour of the node's mesh material. */
-  onMeshSetColor(color: Rgba4): void {
+  onMeshSetColor(color: Rgba): void {
     const m = this.sp3D ? Node3DUtil.materialOf(this.sp3D, false) : null;
     if (m) m.albedoColor = color as Material3D["albedoColor"];
   }

@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
-import { BackSide, Vector4 } from "three";
+import { BackSide, BufferGeometry, Camera, Mesh, Scene, Vector4, type WebGLRenderer } from "three";
 import { LitMaterial3D } from "../../../engine/three/index.js";
 import { OutlineMaterial } from "./OutlineMaterial.js";
 
@@ -46,4 +46,24 @@ test("outline values: defaults, lightness kept within 0..1, clones independent, 
   assert.deepEqual(o.albedoColor.toArray(), [0.2, 0.4, 0.6, 1]);
   assert.equal(o.shininess, 55);
   assert.deepEqual([o.outlineColor.toArray(), o.outlineWidth, o.outlineLightness], [[0, 0, 0, 1], 0.05, 1]);
+});
+
+test("each draw of the material draws its own outline pass first, on the same mesh; a clone draws the clone's", () => {
+  OutlineMaterial.initShader();
+  const m = new OutlineMaterial();
+  const c = m.clone();
+  const drawn: unknown[] = [];
+  const renderer = {
+    renderBufferDirect: (
+      _camera: unknown,
+      _scene: unknown,
+      _geometry: unknown,
+      pass: unknown,
+      object: unknown,
+    ) => void drawn.push(pass, object),
+  } as unknown as WebGLRenderer;
+  const mesh = new Mesh();
+  for (const material of [m, c])
+    material.onBeforeRender(renderer, new Scene(), new Camera(), new BufferGeometry(), mesh, null!);
+  assert.deepEqual(drawn, [m.outlinePass, mesh, c.outlinePass, mesh]);
 });

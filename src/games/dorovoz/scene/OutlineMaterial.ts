@@ -1,15 +1,11 @@
+import { BackSide, Vector4 } from "three";
 import {
-  BackSide,
-  type BufferGeometry,
-  type Camera,
-  type GeometryGroup,
-  type Material,
-  type Object3D,
-  type Scene,
-  Vector4,
-  type WebGLRenderer,
-} from "three";
-import { type CustomMaterial3D, LitMaterial3D, ShaderRegistry } from "../../../engine/three/index.js";
+  type CustomMaterial3D,
+  drawPassesBefore,
+  LitMaterial3D,
+  ShaderRegistry,
+} from "../../../engine/three/index.js";
+import type { Rgba } from "./Node3DUtil.js";
 
 /** The contour: the mesh pushed out along its normals, drawn with front faces culled. */
 const OUTLINE_VERTEX = /* glsl */ `
@@ -37,8 +33,6 @@ void main() {
   #include <colorspace_fragment>
 }
 `;
-
-type Rgba = { x: number; y: number; z: number; w: number };
 
 /**
  * A lit (Blinn-Phong) material with a coloured outline. Three passes per mesh: the
@@ -97,17 +91,9 @@ export class OutlineMaterial extends LitMaterial3D {
     this.outlineColor = this._outlineColor;
     this.outlineWidth = 0.01581197;
     this.outlineLightness = 1;
-    const pass = this.outlinePass;
-    if (pass) {
-      const draw = (
-        renderer: WebGLRenderer,
-        scene: Scene,
-        camera: Camera,
-        geometry: BufferGeometry,
-        object: Object3D,
-        group: GeometryGroup,
-      ) => renderer.renderBufferDirect(camera, scene, geometry, pass, object, group);
-      this.onBeforeRender = draw as unknown as Material["onBeforeRender"];
+    if (this.outlinePass) {
+      const passes = [this.outlinePass];
+      drawPassesBefore(this, () => passes);
     }
   }
 

@@ -117,22 +117,30 @@ export class ObsItem7 extends Spinner {
 }
 export class ObsItem8 extends ObsItem2 {}
 
-/** The weighing scale: its needle turns to the heroine's weight and it gives the verdict. */
-export class ObsItem0 extends ObsItem {
-  zhizhen: Object3D | null = null;
-  board: Object3D | null = null;
+/** A finish prop, its node hidden at the levels that finish with the other one. */
+abstract class FinishProp extends ObsItem {
+  /** False without a node, or at a level that finishes with the other prop. */
+  protected readonly standing: boolean;
 
   constructor(
     lh: Object3D | null,
-    private readonly game: HookHolder,
+    protected readonly game: HookHolder,
+    leftOut: (pd: PlayerData) => boolean,
   ) {
     super(lh);
-    const pd = PlayerData.Inst;
-    if (!lh) return;
-    if (!pd.bSpecialLevel && pd.levelNum % 2 === 0) {
-      Node3D.setActive(lh, false);
-      return;
-    }
+    this.standing = lh !== null && !leftOut(PlayerData.Inst);
+    if (lh && !this.standing) Node3D.setActive(lh, false);
+  }
+}
+
+/** The weighing scale: its needle turns to the heroine's weight and it gives the verdict. */
+export class ObsItem0 extends FinishProp {
+  zhizhen: Object3D | null = null;
+  board: Object3D | null = null;
+
+  constructor(lh: Object3D | null, game: HookHolder) {
+    super(lh, game, (pd) => !pd.bSpecialLevel && pd.levelNum % 2 === 0);
+    if (!lh || !this.standing) return;
     this.zhizhen = GameState.FindModel(lh, SCALE_NEEDLE);
     this.board = GameState.FindModel(lh, SCALE_BOARD);
     const base = Node3D.childAt(lh, 0);
@@ -193,21 +201,13 @@ export class ObsItem0 extends ObsItem {
 }
 
 /** The man at the finish of even levels: he embraces or pushes the heroine away. */
-export class ObsItem9 extends ObsItem {
+export class ObsItem9 extends FinishProp {
   heart: Object3D | null = null;
   readonly aniCtl = new AniController();
 
-  constructor(
-    lh: Object3D | null,
-    private readonly game: HookHolder,
-  ) {
-    super(lh);
-    const pd = PlayerData.Inst;
-    if (!lh) return;
-    if (pd.levelNum % 2 === 1 || pd.bSpecialLevel) {
-      Node3D.setActive(lh, false);
-      return;
-    }
+  constructor(lh: Object3D | null, game: HookHolder) {
+    super(lh, game, (pd) => pd.levelNum % 2 === 1 || pd.bSpecialLevel);
+    if (!lh || !this.standing) return;
     const heart = copyOf(ResPath.MAIN_Heart);
     if (heart) {
       Node3D.setActive(heart, false);

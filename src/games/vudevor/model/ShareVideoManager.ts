@@ -1,4 +1,4 @@
-import { perBundle } from "../../../engine/core/index.js";
+import { aliasFields, perBundle } from "../../../engine/core/index.js";
 import { Stage } from "../../../engine/ui/index.js";
 import type { StackBanners } from "../../../kits/screenstack/index.js";
 import { EventCenter, LocalStore, UIManager } from "../../../kits/screenstack/index.js";
@@ -49,33 +49,13 @@ const review = (): boolean => !AppConfig.Dev && AppConfig.State === AppState.Che
 /** The day counters live in the tables' singleton, which also starts them again each day. */
 function tableCounters(): DayCounters {
   const c = ConfigManager.Instance;
-  return {
-    get vsCount() {
-      return c.m_vsCount;
-    },
-    set vsCount(n) {
-      c.m_vsCount = n;
-    },
-    get videoCount() {
-      return c.m_videoCount;
-    },
-    set videoCount(n) {
-      c.m_videoCount = n;
-    },
-    get failShareCount() {
-      return c.m_videoFailShareCount;
-    },
-    set failShareCount(n) {
-      c.m_videoFailShareCount = n;
-    },
-    get videoFailCount() {
-      return c.m_videoFailCount;
-    },
-    set videoFailCount(n) {
-      c.m_videoFailCount = n;
-    },
-    save: () => c.saveDayCounters(),
-  };
+  const fields = aliasFields(c, {
+    vsCount: "m_vsCount",
+    videoCount: "m_videoCount",
+    failShareCount: "m_videoFailShareCount",
+    videoFailCount: "m_videoFailCount",
+  });
+  return Object.assign(fields, { save: () => c.saveDayCounters() });
 }
 
 /** 40 device pixels in stage units (40 stage units while the window width is unknown). */
