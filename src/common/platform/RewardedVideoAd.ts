@@ -263,26 +263,19 @@ export class VideoRequest {
 
   /** Asks for a load; a refused one answers the request unless `refused` takes it. `ok` hears a load that went through. */
   load(ok?: () => void, refused?: (e: unknown) => void): void {
-    this.policy.calls.ask(
-      this.ad,
-      "load",
-      [],
-      () => {
-        if (!this.settled) ok?.();
-      },
-      (e) => {
-        if (this.settled) return;
-        if (refused) refused(e);
-        else this.end(false, "load", e);
-      },
-    );
+    this.ask("load", ok, refused);
   }
 
   /** Asks for a show; a refused one answers the request unless `refused` takes it. */
   show(ok?: () => void, refused?: (e: unknown) => void): void {
+    this.ask("show", ok, refused);
+  }
+
+  /** The ad's `op` for an unanswered request: `ok` hears it go through, `refused` (else the request's end) its refusal. */
+  private ask(op: "load" | "show", ok?: () => void, refused?: (e: unknown) => void): void {
     this.policy.calls.ask(
       this.ad,
-      "show",
+      op,
       [],
       () => {
         if (!this.settled) ok?.();
@@ -290,7 +283,7 @@ export class VideoRequest {
       (e) => {
         if (this.settled) return;
         if (refused) refused(e);
-        else this.end(false, "show", e);
+        else this.end(false, op, e);
       },
     );
   }
