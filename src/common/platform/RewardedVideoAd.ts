@@ -1,4 +1,4 @@
-import type { PlatformCalls, PlatformObject } from "./platformCall.js";
+import type { AdTimer, PlatformCalls, PlatformObject } from "./platformCall.js";
 
 // A mini-game platform's rewarded video over its ad object: the one place a
 // rewarded video is created, loaded, shown, retried and destroyed. Every
@@ -19,11 +19,8 @@ export type VideoMoment =
   | "close"
   | "closeWithoutEnd";
 
-/** Where a video schedules its retries: owner-keyed timers on the game clock. */
-export interface VideoTimer {
-  once(ms: number, owner: object, fn: () => void): void;
-  clear?(owner: object, fn: () => void): void;
-}
+/** Where a video schedules its retries: owner-keyed timers on the game clock, whose clearing is optional. */
+export type VideoTimer = Pick<AdTimer, "once"> & Partial<Pick<AdTimer, "clear">>;
 
 /** The options a manager gives its video: how it calls the platform, when it retries, how it speaks. */
 export interface VideoPolicy {

@@ -517,15 +517,13 @@ export class QGAdManager implements QGAdManagerApi {
   /** `callback` gets true when the icon is not installed. */
   hasShortcutInstalled(callback: (notInstalled: boolean) => void): void {
     const fail = (e: unknown) => log.error(`${LOG_PREFIX} hasShortcutInstalled error:`, e);
-    const answers = { success: (installed: unknown) => callback(!installed), fail, complete: () => {} };
-    calls.ask(this.qg, "hasShortcutInstalled", [answers], undefined, () => fail("the call failed"));
+    calls.request(this.qg, "hasShortcutInstalled", { complete: () => {} }, (is) => callback(!is), fail);
   }
 
   installShortcut(): void {
-    const fail = (e: unknown) => log.error(SHORTCUT_ERROR, e);
     const success = () =>
       Engine.timer.once(SHORTCUT_CHECK_MS, this, () => this.hasShortcutInstalled((n) => this.createDesk(n)));
-    calls.ask(this.qg, "installShortcut", [{ success, fail }], undefined, () => fail("the call failed"));
+    calls.request(this.qg, "installShortcut", {}, success, (e) => log.error(SHORTCUT_ERROR, e));
   }
 
   createDesk(_notInstalled: boolean): void {}
