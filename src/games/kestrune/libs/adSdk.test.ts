@@ -212,6 +212,8 @@ test("an interstitial is created for each call and shown once loaded; without an
 
 test("a loaded banner's resize centres it at the bottom by its real size; on QQ it stays; a caller's style hears the resize itself", async () => {
   const screen = { width: 375, height: 812 };
+  // Where each ends up: centred on its real size; the QQ layout as made; the caller's own style.
+  const PLACED = { wx: [375 / 2 - 150 + 0.1, 812 - 90], qq: [5, 812 - 365 * 0.23 - 0.05], custom: [1, 2] };
   for (const key of ["wx", "qq", "custom"] as const) {
     run = withConfig(key === "custom" ? "wx" : key, { screen });
     run.kit.fake.script("Banner", { resize: { width: 300, height: 90 } });
@@ -223,7 +225,7 @@ test("a loaded banner's resize centres it at the bottom by its real size; on QQ 
     else run.sdk.adSdk.showBannerNew({ location: "home" });
     await run.advance(20);
     const style = run.kit.fake.lastAd("Banner")?.style;
-    const placed = { wx: [375 / 2 - 150 + 0.1, 812 - 90], qq: [5, 812 - 365 * 0.23 - 0.05], custom: [1, 2] }[key];
+    const placed = PLACED[key];
     assert.ok(
       Math.abs((style?.left ?? 0) - placed[0]!) < 1e-9 && Math.abs((style?.top ?? 0) - placed[1]!) < 1e-9,
       `${key}: ${JSON.stringify(style)}`,
