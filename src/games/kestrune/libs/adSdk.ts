@@ -84,26 +84,25 @@ export function bannerLayout(input: BannerLayoutInput): BannerLayout {
   return { style: { left, top: lifted, height, width }, r, b, d, s };
 }
 
-export interface ShowBannerOptions {
+/** What a banner request and a banner's creation share: its location, design-pixel place and answers. */
+interface BannerRequest {
   location: string;
-  refresh?: boolean;
-  showNow?: boolean;
   bottomOffset?: number;
   bannerWidth?: number | undefined;
   fail?: Fail | undefined;
   success?: Success | undefined;
 }
 
-export interface CreateBannerOptions {
+export interface ShowBannerOptions extends BannerRequest {
+  refresh?: boolean;
+  showNow?: boolean;
+}
+
+export interface CreateBannerOptions extends BannerRequest {
   style?: BannerStyle | undefined;
   bannerAdUnitId: string;
-  bottomOffset?: number;
   defaultWidthDiff?: number;
-  bannerWidth?: number | undefined;
-  fail?: Fail | undefined;
-  success?: Success | undefined;
   onResize?: ((banner: unknown, size: unknown) => void) | undefined;
-  location: string;
 }
 
 /** The part of the service object the ads use. */
