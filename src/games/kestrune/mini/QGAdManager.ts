@@ -2,6 +2,7 @@ import { PlatformBanner } from "../../../common/platform/PlatformBanner.js";
 import { PlatformNativeAd } from "../../../common/platform/PlatformNativeAd.js";
 import { errorText } from "../../../common/platform/platformCall.js";
 import { makeRewardedVideo, VideoRequest } from "../../../common/platform/RewardedVideoAd.js";
+import type { NativeAdCallback } from "../../../common/services/AdTipsServices.js";
 import { Engine } from "../../../engine/core/index.js";
 import { type AdRow, AdType, adTable } from "./adTable.js";
 import { calls, LOG_PREFIX, line, log, PlatformAd, type QuickGame } from "./PlatformAd.js";
@@ -244,7 +245,7 @@ export class QGAdManager implements QGAdManagerApi {
 
   // ---- native ads
 
-  createNativeAd(callback?: (noReport?: boolean, force?: boolean) => void): void {
+  createNativeAd(callback?: NativeAdCallback): void {
     if (this.nativeAd) this.destoryNativeAd();
     line(`native ad slot ${this.nativeAdIdx}`);
     const unit = this.unitOf(AdType.native, this.nativeAdIdx);
@@ -279,11 +280,7 @@ export class QGAdManager implements QGAdManagerApi {
     });
   }
 
-  private onNativeLoad(
-    ad: QuickGame,
-    r: NativeAdData,
-    callback?: (noReport?: boolean, force?: boolean) => void,
-  ): void {
+  private onNativeLoad(ad: QuickGame, r: NativeAdData, callback?: NativeAdCallback): void {
     const f = this.facade;
     const previous = f.nativeAd;
     f.nativeAd = ad;

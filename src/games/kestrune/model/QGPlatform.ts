@@ -126,7 +126,13 @@ export class QGPlatform implements QGFacade {
     this.manager = m;
     const calls = this.waiting ?? [];
     this.waiting = null;
-    for (const call of calls) call(m);
+    for (const call of calls)
+      try {
+        call(m);
+      } catch (e) {
+        // One broken call loses neither the calls held after it nor the facade's readiness.
+        log.error("QGPlatform: a call held for the quick-game ad manager threw", e);
+      }
   }
 
   /** Runs `use` on the manager (now or once it comes); `idle` where there is none. */
