@@ -4,7 +4,7 @@ import { errorText } from "../../../common/platform/platformCall.js";
 import { makeRewardedVideo, VideoRequest } from "../../../common/platform/RewardedVideoAd.js";
 import type { NativeAdCallback } from "../../../common/services/AdTipsServices.js";
 import { Engine } from "../../../engine/core/index.js";
-import { type AdRow, AdType, adTable } from "./adTable.js";
+import { type AdRow, AdType, QG_AD_TABLE } from "./adTable.js";
 import { calls, LOG_PREFIX, line, log, PlatformAd, type QuickGame } from "./PlatformAd.js";
 import type { NativeAdData, QGAdManagerApi, QGFacade, QGManagerLinks } from "./types.js";
 
@@ -71,7 +71,7 @@ export class QGAdManager implements QGAdManagerApi {
   constructor(
     readonly qg: QuickGame,
     readonly facade: QGFacade,
-    table: readonly AdRow[] = adTable(),
+    table: readonly AdRow[] = QG_AD_TABLE,
   ) {
     this.table = table;
     this.refreshAdNum();
