@@ -1,15 +1,11 @@
-import type { AdEventName, Listener, PlatformCalls, PlatformObject } from "./platformCall.js";
+import type { AdEventName, AdTimer, Listener, PlatformCalls, PlatformObject } from "./platformCall.js";
+
+export type { AdTimer } from "./platformCall.js";
 
 // A mini-game platform's banner over its ad object: made (the one before
 // destroyed with its listeners), shown and hidden with its state, remade after
 // a failed creation or load, and replaced when the manager finds it too old.
 // Every banner manager is this with its own policy around it.
-
-/** Owner-keyed timers on the game's clock, as the ad objects schedule their retries. */
-export interface AdTimer {
-  once(ms: number, owner: object, fn: () => void): void;
-  clear(owner: object, fn: () => void): void;
-}
 
 /** What a banner tells its console, by moment; the words are the manager's. */
 export type BannerMoment =

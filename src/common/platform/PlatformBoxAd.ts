@@ -1,5 +1,4 @@
-import type { AdTimer } from "./PlatformBanner.js";
-import type { AdEventName, Listener, PlatformCalls, PlatformObject } from "./platformCall.js";
+import type { AdEventName, AdTimer, Listener, PlatformCalls, PlatformObject } from "./platformCall.js";
 
 // A quick-game box ad over its ad object: the box banner (five-grid banner)
 // or the box portal (the entry to the platform's list of more games), each

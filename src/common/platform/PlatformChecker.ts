@@ -1,9 +1,6 @@
 import { Native } from "../../engine/native/index.js";
 import { Switches } from "../Switches.js";
-
-function present(name: string): boolean {
-  return Boolean(Native.global[name]);
-}
+import { hostHas } from "./hostGlobals.js";
 
 /** What kind of host the bundle runs in, looked up afresh at every call. */
 export class PlatformChecker {
@@ -15,14 +12,14 @@ export class PlatformChecker {
 
   /** The messenger app's mini-game platform, unless a quick-game or short-video host also offers its global. */
   static IsWx(): boolean {
-    if (present("qg")) return false;
-    if (present("tt")) return false;
-    return present("wx");
+    if (hostHas("qg")) return false;
+    if (hostHas("tt")) return false;
+    return hostHas("wx");
   }
 
   static IsTT(): boolean {
     if (Switches.bDebugTT) return true;
-    return present("tt");
+    return hostHas("tt");
   }
 
   static SetIsWeb(): void {

@@ -1,4 +1,5 @@
-import { awaitLoad, type Listener, type PlatformCalls, type PlatformObject } from "./platformCall.js";
+import type { AdTimer, Listener, PlatformCalls, PlatformObject } from "./platformCall.js";
+import { awaitLoad } from "./platformCall.js";
 
 // A mini-game platform's interstitial kept loaded over its ad object: made,
 // loaded, shown on request and, after each close, thrown away and made again.
@@ -15,10 +16,7 @@ export interface InterstitialPolicy {
   readonly options: () => Record<string, unknown>;
   /** After a close, and after a show that found nothing loaded, a new interstitial is made this long later. */
   readonly reloadMs: number;
-  readonly timer: {
-    once(ms: number, owner: object, fn: () => void): void;
-    clear(owner: object, fn: () => void): void;
-  };
+  readonly timer: AdTimer;
   readonly say?: (moment: InterstitialMoment, detail: unknown) => void;
   /** The close's callback runs before the remaking is scheduled (else after). */
   readonly callbackFirst?: boolean;

@@ -54,12 +54,8 @@ export class PlatformNative extends PlatformBasic {
     this.RefreshRemoteConfig?.();
   }
 
-  LoadSubpackages(
-    _Names: readonly string[],
-    Success?: Callback0,
-    _Fail?: Callback0,
-    _Complete?: Callback0,
-  ): void {
+  /** Nothing to load here: `Success` at once; the failure and completion callbacks never run. */
+  LoadSubpackages(_Names: readonly string[], Success?: Callback0): void {
     Success?.();
   }
 

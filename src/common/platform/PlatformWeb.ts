@@ -7,12 +7,8 @@ import { type Callback0, PlatformBasic } from "./PlatformBasic.js";
  * at once as if it had succeeded, and display requests do nothing.
  */
 export class PlatformWeb extends PlatformBasic {
-  LoadSubpackages(
-    _Names: readonly string[],
-    Success?: Callback0,
-    _Fail?: Callback0,
-    _Complete?: Callback0,
-  ): void {
+  /** Nothing to load here: `Success` at once; the failure and completion callbacks never run. */
+  LoadSubpackages(_Names: readonly string[], Success?: Callback0): void {
     Success?.();
   }
 

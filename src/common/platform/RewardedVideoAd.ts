@@ -1,4 +1,4 @@
-import type { PlatformCalls, PlatformObject } from "./platformCall.js";
+import type { AdTimer, PlatformCalls, PlatformObject } from "./platformCall.js";
 
 // A mini-game platform's rewarded video over its ad object: the one place a
 // rewarded video is created, loaded, shown, retried and destroyed. Every
@@ -19,11 +19,8 @@ export type VideoMoment =
   | "close"
   | "closeWithoutEnd";
 
-/** Where a video schedules its retries: owner-keyed timers on the game clock. */
-export interface VideoTimer {
-  once(ms: number, owner: object, fn: () => void): void;
-  clear?(owner: object, fn: () => void): void;
-}
+/** Where a video schedules its retries: owner-keyed timers on the game clock, whose clearing is optional. */
+export type VideoTimer = Pick<AdTimer, "once"> & Partial<Pick<AdTimer, "clear">>;
 
 /** The options a manager gives its video: how it calls the platform, when it retries, how it speaks. */
 export interface VideoPolicy {
@@ -263,26 +260,19 @@ export class VideoRequest {
 
   /** Asks for a load; a refused one answers the request unless `refused` takes it. `ok` hears a load that went through. */
   load(ok?: () => void, refused?: (e: unknown) => void): void {
-    this.policy.calls.ask(
-      this.ad,
-      "load",
-      [],
-      () => {
-        if (!this.settled) ok?.();
-      },
-      (e) => {
-        if (this.settled) return;
-        if (refused) refused(e);
-        else this.end(false, "load", e);
-      },
-    );
+    this.ask("load", ok, refused);
   }
 
   /** Asks for a show; a refused one answers the request unless `refused` takes it. */
   show(ok?: () => void, refused?: (e: unknown) => void): void {
+    this.ask("show", ok, refused);
+  }
+
+  /** The ad's `op` for an unanswered request: `ok` hears it go through, `refused` (else the request's end) its refusal. */
+  private ask(op: "load" | "show", ok?: () => void, refused?: (e: unknown) => void): void {
     this.policy.calls.ask(
       this.ad,
-      "show",
+      op,
       [],
       () => {
         if (!this.settled) ok?.();
@@ -290,7 +280,7 @@ export class VideoRequest {
       (e) => {
         if (this.settled) return;
         if (refused) refused(e);
-        else this.end(false, "show", e);
+        else this.end(false, op, e);
       },
     );
   }

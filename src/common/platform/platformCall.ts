@@ -13,6 +13,12 @@ export type AdEventName = "Load" | "Error" | "Close" | "Hide" | "Resize" | "Show
 
 export type Listener = (res?: unknown) => void;
 
+/** Owner-keyed timers on the game's clock, as the ad objects schedule their retries. */
+export interface AdTimer {
+  once(ms: number, owner: object, fn: () => void): void;
+  clear(owner: object, fn: () => void): void;
+}
+
 /** An error record's text for the console ("1004 no ad"); an exception by its message. */
 export function errorText(e: unknown): string {
   if (e instanceof Error) return e.message;

@@ -209,3 +209,29 @@ test("an interstitial is created for each call and shown once loaded; without an
   run.sdk.adSdk.showInterstitialAd("adunit-00000000000000d1");
   assert.ok(run.log.texts().some((t) => t.includes("不支持插屏广告")));
 });
+
+test("a loaded banner's resize centres it at the bottom by its real size; on QQ it stays; a caller's style hears the resize itself", async () => {
+  const screen = { width: 375, height: 812 };
+  // Where each ends up: centred on its real size; the QQ layout as made; the caller's own style.
+  const PLACED = { wx: [375 / 2 - 150 + 0.1, 812 - 90], qq: [5, 812 - 365 * 0.23 - 0.05], custom: [1, 2] };
+  for (const key of ["wx", "qq", "custom"] as const) {
+    run = withConfig(key === "custom" ? "wx" : key, { screen });
+    run.kit.fake.script("Banner", { resize: { width: 300, height: 90 } });
+    const sizes: unknown[] = [];
+    if (key === "custom")
+      run.sdk.adSdk.showBannerWithStyle("home", { left: 1, top: 2, width: 300, height: 90 }, (_b, size) =>
+        sizes.push(size),
+      );
+    else run.sdk.adSdk.showBannerNew({ location: "home" });
+    await run.advance(20);
+    const style = run.kit.fake.lastAd("Banner")?.style;
+    const placed = PLACED[key];
+    assert.ok(
+      Math.abs((style?.left ?? 0) - placed[0]!) < 1e-9 && Math.abs((style?.top ?? 0) - placed[1]!) < 1e-9,
+      `${key}: ${JSON.stringify(style)}`,
+    );
+    assert.deepEqual(sizes, key === "custom" ? [{ width: 300, height: 90 }] : [], key);
+    run.dispose();
+    run = null;
+  }
+});

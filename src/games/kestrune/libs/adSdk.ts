@@ -1,6 +1,7 @@
+import { PlatformBanner } from "../../../common/platform/PlatformBanner.js";
 import { showFreshInterstitial } from "../../../common/platform/PlatformInterstitial.js";
-import type { AdEventName, Listener } from "../../../common/platform/platformCall.js";
 import { makeRewardedVideo } from "../../../common/platform/RewardedVideoAd.js";
+import { Engine } from "../../../engine/core/index.js";
 import { asRecord, type ServiceCore } from "./core.js";
 import type { EventLog } from "./eventLog.js";
 import {
@@ -83,36 +84,25 @@ export function bannerLayout(input: BannerLayoutInput): BannerLayout {
   return { style: { left, top: lifted, height, width }, r, b, d, s };
 }
 
-/** One platform banner of a location with the client's tags. */
-interface BannerEntry {
-  readonly ad: PlatformObject;
-  readonly location: string;
-  loaded: boolean;
-  /** Cleared when destroyed: its handlers then do nothing. */
-  alive: boolean;
-  readonly listeners: Partial<Record<AdEventName, Listener>>;
+/** What a banner request and a banner's creation share: its location, design-pixel place and answers. */
+interface BannerRequest {
+  location: string;
+  bottomOffset?: number;
+  bannerWidth?: number | undefined;
+  fail?: Fail | undefined;
+  success?: Success | undefined;
 }
 
-export interface ShowBannerOptions {
-  location: string;
+export interface ShowBannerOptions extends BannerRequest {
   refresh?: boolean;
   showNow?: boolean;
-  bottomOffset?: number;
-  bannerWidth?: number | undefined;
-  fail?: Fail | undefined;
-  success?: Success | undefined;
 }
 
-export interface CreateBannerOptions {
+export interface CreateBannerOptions extends BannerRequest {
   style?: BannerStyle | undefined;
   bannerAdUnitId: string;
-  bottomOffset?: number;
   defaultWidthDiff?: number;
-  bannerWidth?: number | undefined;
-  fail?: Fail | undefined;
-  success?: Success | undefined;
   onResize?: ((banner: unknown, size: unknown) => void) | undefined;
-  location: string;
 }
 
 /** The part of the service object the ads use. */
@@ -129,7 +119,8 @@ const num = (v: unknown): number | undefined => (typeof v === "number" && Number
  * one set of result callbacks, and interstitials.
  */
 export class AdSdk {
-  readonly bannerAd: Record<string, BannerEntry | undefined> = {};
+  /** A location's banner: the layer's banner slot, its platform object `ad`, `loaded` once loaded. */
+  readonly bannerAd: Record<string, PlatformBanner | undefined> = {};
   readonly bannerShowParams: Record<string, { bottomOffset: number; bannerWidth: number | undefined }> = {};
   readonly bannerShowNow: Record<string, boolean> = {};
   currentBannerLocation: string | undefined = undefined;
@@ -179,17 +170,20 @@ export class AdSdk {
     return platformKey() ?? "wx";
   }
 
-  /** Shows a location's banner and makes it current; `then` settles as the platform's show does. */
-  private showEntry(entry: BannerEntry, success?: Success, fail?: Fail, clearCurrentOnFail = false): void {
+  /** Hides the shown banner, then shows the location's and makes it current, as the platform's show answers. */
+  private showEntry(location: string, success?: Success, fail?: Fail, clearCurrentOnFail = false): void {
+    const ad = this.bannerAd[location]?.ad;
+    this.hideBanner();
+    if (!ad) return;
     this.showTime = this.sdk.now();
     clientCalls.ask(
-      entry.ad,
+      ad,
       "show",
       [],
       (res) => {
         this.hideBanner();
-        this.currentBannerLocation = entry.location;
-        this.sdk.events.bannerShowLog(entry.location);
+        this.currentBannerLocation = location;
+        this.sdk.events.bannerShowLog(location);
         success?.(res);
       },
       (e: unknown) => {
@@ -212,17 +206,15 @@ export class AdSdk {
     const last = this.bannerShowParams[location];
     const entry = this.bannerAd[location];
     if (last && last.bottomOffset === bottomOffset && last.bannerWidth === bannerWidth && !refresh && entry) {
-      if (showNow && entry.loaded && this.currentBannerLocation !== location) {
-        this.hideBanner();
-        this.showEntry(entry, success, fail);
-      }
+      if (showNow && entry.loaded && this.currentBannerLocation !== location)
+        this.showEntry(location, success, fail);
       return;
     }
     this.bannerShowParams[location] = { bottomOffset, bannerWidth };
     if (!this.remake(location, showNow, { bottomOffset, defaultWidthDiff: 20, bannerWidth, fail, success }))
       return;
     const made = this.bannerAd[location];
-    if (!showNow && made) clientCalls.ask(made.ad, "hide");
+    if (!showNow && made?.ad) clientCalls.ask(made.ad, "hide");
   }
 
   showBanner(
@@ -293,9 +285,8 @@ export class AdSdk {
     const entry = this.bannerAd[location];
     if (!entry) return;
     this.sdk.log("destroy banner", location);
-    clientCalls.ask(entry.ad, "hide");
-    entry.alive = false;
-    clientCalls.dispose(entry.ad, entry.listeners);
+    if (entry.ad) clientCalls.ask(entry.ad, "hide");
+    entry.destroy();
     this.bannerAd[location] = undefined;
   }
 
@@ -322,53 +313,51 @@ export class AdSdk {
     const custom = o.style !== undefined;
     const style = o.style ?? layout.style;
     if (!offers("createBannerAd")) return undefined;
-    const ad = clientCalls.make(platform(), "createBannerAd", {
-      adUnitId: bannerAdUnitId,
-      style: { ...style },
+    const banner: PlatformBanner = new PlatformBanner({
+      calls: clientCalls,
+      platform,
+      options: () => ({ adUnitId: bannerAdUnitId, style: { ...style } }),
+      timer: Engine.systemTimer,
+      now: () => this.sdk.now(),
+      retryMs: null,
+      resized: (ad, size) => {
+        if (custom) {
+          onResize?.(ad, size);
+          return;
+        }
+        if (this.kind() === "qq") return;
+        const sz = asRecord(size) ?? {};
+        const w = num(sz.realWidth) ?? num(sz.width) ?? 0;
+        const h = num(sz.realHeight) ?? num(sz.height) ?? 0;
+        const { r, b, d, s } = layout;
+        const left = screen.screenWidth / 2 - w / 2 + 0.1;
+        const top = screen.screenHeight - h - s - b / r - d;
+        if (this.bannerAd[location] === banner) {
+          const st = asRecord(ad.style);
+          if (st) {
+            st.left = left;
+            st.top = top;
+          } else ad.style = { ...style, left, top };
+        } else
+          this.sdk.log(
+            "sdk BannerAd广告已被主动销毁，不能正常显示。请使用者检查显示和关闭banner广告的逻辑。",
+          );
+      },
+      say: (moment, e) => {
+        if (moment === "loaded" && this.bannerShowNow[location])
+          this.showEntry(location, success, fail, true);
+        if (moment !== "error") return;
+        this.destroyBannerByLocation(location);
+        fail?.(e);
+      },
     });
-    if (!ad) return undefined;
-    const listeners: BannerEntry["listeners"] = {};
-    const entry: BannerEntry = { ad, location, loaded: false, alive: true, listeners };
-    this.bannerAd[location] = entry;
-    listeners.Resize = (size: unknown) => {
-      if (!entry.alive) return;
-      if (custom) {
-        onResize?.(ad, size);
-        return;
-      }
-      if (this.kind() === "qq") return;
-      const sz = asRecord(size) ?? {};
-      const w = num(sz.realWidth) ?? num(sz.width) ?? 0;
-      const h = num(sz.realHeight) ?? num(sz.height) ?? 0;
-      const { r, b, d, s } = layout;
-      const left = screen.screenWidth / 2 - w / 2 + 0.1;
-      const top = screen.screenHeight - h - s - b / r - d;
-      if (this.bannerAd[location] === entry) {
-        const st = asRecord(ad.style);
-        if (st) {
-          st.left = left;
-          st.top = top;
-        } else ad.style = { ...style, left, top };
-      } else
-        this.sdk.log("sdk BannerAd广告已被主动销毁，不能正常显示。请使用者检查显示和关闭banner广告的逻辑。");
-    };
-    listeners.Load = () => {
-      if (!entry.alive) return;
-      entry.loaded = true;
-      const now = this.bannerAd[location];
-      if (this.bannerShowNow[location] && now) {
-        if (this.currentBannerLocation !== undefined) this.hideBanner();
-        this.showEntry(now, success, fail, true);
-      }
-    };
-    listeners.Error = (e: unknown) => {
-      if (!entry.alive) return;
-      this.destroyBannerByLocation(location);
-      fail?.(e);
-    };
-    for (const [event, fn] of Object.entries(listeners) as [AdEventName, Listener][])
-      clientCalls.listen(ad, event, fn);
-    return ad;
+    // In place before it is made, for an answer the platform gives at once.
+    const before = this.bannerAd[location];
+    this.bannerAd[location] = banner;
+    banner.make();
+    if (banner.ad) return banner.ad;
+    this.bannerAd[location] = before;
+    return undefined;
   }
 
   /** The next ad unit of `config4.bannerAdUnitId` ("|"-joined), in rotation. */

@@ -1,5 +1,5 @@
 import { firstPlatform, hostGlobal, hostHas } from "../../../common/platform/hostGlobals.js";
-import { platformCalls } from "../../../common/platform/platformCall.js";
+import { type PlatformObject, platformCalls } from "../../../common/platform/platformCall.js";
 import { logger } from "../../../engine/core/index.js";
 
 /** The service client's log channel (its debug log is a part of it). */
@@ -12,8 +12,8 @@ export const clientCalls = platformCalls({ log: clientLog, text: (e) => errorTex
 export const CLIENT_PLATFORMS = ["tt", "qq", "wx"] as const;
 export type ClientPlatformKey = (typeof CLIENT_PLATFORMS)[number];
 
-/** A platform runtime object as the client sees it: calls by name. */
-export type PlatformObject = Record<string, unknown>;
+/** A platform runtime object as the client sees it: the layer's. */
+export type { PlatformObject };
 
 /**
  * The client's own handle on the platform: `tt` when present, else `qq`, else `wx`. It is read

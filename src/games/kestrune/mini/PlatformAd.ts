@@ -95,11 +95,11 @@ export class PlatformAd {
     });
   }
 
-  /** Takes every listener off and, unless `keep`, destroys the object; later listener calls do nothing. */
-  dispose(keep = false): void {
+  /** Takes every listener off and destroys the object; later listener calls do nothing. */
+  dispose(): void {
     if (this.disposed) return;
     for (const { event } of [...this.listeners]) this.off(event);
     this.disposed = true;
-    if (!keep) calls.ask(this.ad, "destroy");
+    calls.ask(this.ad, "destroy");
   }
 }

@@ -12,7 +12,7 @@ import { PlayerData } from "../model/PlayerData.js";
 import { QGPlatform } from "../model/QGPlatform.js";
 import { TipsManager } from "../screens/TipsManager.js";
 import { setUpKestruneModules } from "../setup.js";
-import { QG_AD_UNIT_IDS } from "./adTable.js";
+import { QG_AD_TABLE } from "./adTable.js";
 import {
   DRAWER_REBUILD_MS,
   DRAWER_REBUILDS,
@@ -61,7 +61,7 @@ async function quickGame(opts: MiniKitOptions = {}, before?: (qg: QGPlatform) =>
 const logged = (log: LogCapture): string[] => log.lines.map(lineText);
 
 const unit = (name: string): string => {
-  const id = QG_AD_UNIT_IDS.find((u) => u.includes(name));
+  const id = QG_AD_TABLE.find((r) => r.adUnitId.includes(name))?.adUnitId;
   assert.ok(id, name);
   return id;
 };

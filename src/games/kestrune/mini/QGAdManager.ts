@@ -2,8 +2,9 @@ import { PlatformBanner } from "../../../common/platform/PlatformBanner.js";
 import { PlatformNativeAd } from "../../../common/platform/PlatformNativeAd.js";
 import { errorText } from "../../../common/platform/platformCall.js";
 import { makeRewardedVideo, VideoRequest } from "../../../common/platform/RewardedVideoAd.js";
+import type { NativeAdCallback } from "../../../common/services/AdTipsServices.js";
 import { Engine } from "../../../engine/core/index.js";
-import { type AdRow, AdType, adTable } from "./adTable.js";
+import { type AdRow, AdType, QG_AD_TABLE } from "./adTable.js";
 import { calls, LOG_PREFIX, line, log, PlatformAd, type QuickGame } from "./PlatformAd.js";
 import type { NativeAdData, QGAdManagerApi, QGFacade, QGManagerLinks } from "./types.js";
 
@@ -70,7 +71,7 @@ export class QGAdManager implements QGAdManagerApi {
   constructor(
     readonly qg: QuickGame,
     readonly facade: QGFacade,
-    table: readonly AdRow[] = adTable(),
+    table: readonly AdRow[] = QG_AD_TABLE,
   ) {
     this.table = table;
     this.refreshAdNum();
@@ -244,7 +245,7 @@ export class QGAdManager implements QGAdManagerApi {
 
   // ---- native ads
 
-  createNativeAd(callback?: (noReport?: boolean, force?: boolean) => void): void {
+  createNativeAd(callback?: NativeAdCallback): void {
     if (this.nativeAd) this.destoryNativeAd();
     line(`native ad slot ${this.nativeAdIdx}`);
     const unit = this.unitOf(AdType.native, this.nativeAdIdx);
@@ -279,11 +280,7 @@ export class QGAdManager implements QGAdManagerApi {
     });
   }
 
-  private onNativeLoad(
-    ad: QuickGame,
-    r: NativeAdData,
-    callback?: (noReport?: boolean, force?: boolean) => void,
-  ): void {
+  private onNativeLoad(ad: QuickGame, r: NativeAdData, callback?: NativeAdCallback): void {
     const f = this.facade;
     const previous = f.nativeAd;
     f.nativeAd = ad;
@@ -517,15 +514,13 @@ export class QGAdManager implements QGAdManagerApi {
   /** `callback` gets true when the icon is not installed. */
   hasShortcutInstalled(callback: (notInstalled: boolean) => void): void {
     const fail = (e: unknown) => log.error(`${LOG_PREFIX} hasShortcutInstalled error:`, e);
-    const answers = { success: (installed: unknown) => callback(!installed), fail, complete: () => {} };
-    calls.ask(this.qg, "hasShortcutInstalled", [answers], undefined, () => fail("the call failed"));
+    calls.request(this.qg, "hasShortcutInstalled", { complete: () => {} }, (is) => callback(!is), fail);
   }
 
   installShortcut(): void {
-    const fail = (e: unknown) => log.error(SHORTCUT_ERROR, e);
     const success = () =>
       Engine.timer.once(SHORTCUT_CHECK_MS, this, () => this.hasShortcutInstalled((n) => this.createDesk(n)));
-    calls.ask(this.qg, "installShortcut", [{ success, fail }], undefined, () => fail("the call failed"));
+    calls.request(this.qg, "installShortcut", {}, success, (e) => log.error(SHORTCUT_ERROR, e));
   }
 
   createDesk(_notInstalled: boolean): void {}

@@ -20,41 +20,19 @@ export interface AdRow {
 }
 
 /**
- * The ad-unit ids of this build, in table order (banner, two videos, two
- * native ads, five-game banner, portal, carousel, drawer). Each store build
- * puts its own ids here.
+ * This build's ad table, in order: banner, two videos, two native ads, five-game banner, portal,
+ * carousel, drawer. Each store build puts its own ad-unit ids here.
  */
-export const QG_AD_UNIT_IDS: readonly string[] = [
-  "kestrune-qg-banner-0",
-  "kestrune-qg-video-0",
-  "kestrune-qg-video-1",
-  "kestrune-qg-native-0",
-  "kestrune-qg-native-1",
-  "kestrune-qg-five-game-banner-0",
-  "kestrune-qg-game-portal-0",
-  "kestrune-qg-carousel-banner-0",
-  "kestrune-qg-game-drawer-0",
-];
-
-const SHAPE: readonly (readonly [id: number, type: number, showType: number, isload: boolean])[] = [
-  [1, AdType.banner, 0, true],
-  [3, AdType.video, 0, false],
-  [4, AdType.video, 1, false],
-  [6, AdType.native, 0, false],
-  [7, AdType.native, 1, false],
-  [7, AdType.fiveGameBanner, 0, false],
-  [8, AdType.gamePortal, 0, false],
-  [8, AdType.carouselBanner, 0, false],
-  [8, AdType.gameDrawer, 0, false],
-];
-
-/** The nine-row ad table over `ids` (this build's by default). */
-export function adTable(ids: readonly string[] = QG_AD_UNIT_IDS): readonly AdRow[] {
-  return SHAPE.map(([id, type, showType, isload], i) => ({
-    id,
-    adUnitId: ids[i] ?? "",
-    type,
-    showType,
-    isload,
-  }));
-}
+export const QG_AD_TABLE: readonly AdRow[] = (
+  [
+    [1, "kestrune-qg-banner-0", AdType.banner, 0, true],
+    [3, "kestrune-qg-video-0", AdType.video, 0, false],
+    [4, "kestrune-qg-video-1", AdType.video, 1, false],
+    [6, "kestrune-qg-native-0", AdType.native, 0, false],
+    [7, "kestrune-qg-native-1", AdType.native, 1, false],
+    [7, "kestrune-qg-five-game-banner-0", AdType.fiveGameBanner, 0, false],
+    [8, "kestrune-qg-game-portal-0", AdType.gamePortal, 0, false],
+    [8, "kestrune-qg-carousel-banner-0", AdType.carouselBanner, 0, false],
+    [8, "kestrune-qg-game-drawer-0", AdType.gameDrawer, 0, false],
+  ] as const
+).map(([id, adUnitId, type, showType, isload]) => ({ id, adUnitId, type, showType, isload }));

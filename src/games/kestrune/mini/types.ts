@@ -30,7 +30,7 @@ export interface QGAdManagerApi {
   showGamePortal(mode: number, callback?: (shown: boolean) => void): void;
   createFiveGameBannerAd(): void;
   visibleFiveGameBannerAd(show: boolean): void;
-  createGameBannerAdLunBo(first: unknown, second: unknown): void;
+  createGameBannerAdLunBo(first: unknown, second?: unknown): void;
   showGameBannerAdLunBo(show: boolean): void;
   createGameDrawerAd(): void;
   showGameDrawerAd(show: boolean): void;

@@ -99,3 +99,26 @@ test("where the manager's code does not arrive, the calls held for it end as wit
     log.restore();
   }
 });
+
+test("a held call that throws once the manager is in is logged; the calls held after it still run", async () => {
+  const { log } = freshModel();
+  const calls: string[] = [];
+  const manager = {
+    init: () => {
+      throw new Error("broken");
+    },
+    createGameDrawerAd: () => void calls.push("drawer"),
+  } as unknown as QGAdManagerApi;
+  Native.global.qg = {};
+  try {
+    const qg = new QGPlatform(() => Promise.resolve(manager));
+    qg.init();
+    qg.createGameDrawerAd();
+    await qg.ready;
+    assert.deepEqual(calls, ["drawer"]);
+    assert.ok(log.texts().some((t) => t.includes("a call held for the quick-game ad manager threw")));
+  } finally {
+    delete Native.global.qg;
+    log.restore();
+  }
+});

@@ -44,7 +44,7 @@ export function systemInfo(qg: Record<string, unknown> | null): Record<string, u
 const fetchManager: QGManagerMaker = (qg, facade) =>
   import("../mini/QGAdManager.js").then((m) => new m.QGAdManager(qg, facade));
 
-const single = perBundle(() => new QGPlatform(QGPlatform.managerFor));
+const single = perBundle(() => new QGPlatform());
 
 /**
  * The quick-game facade. Its ad manager is made only where the quick-game
@@ -58,8 +58,11 @@ export class QGPlatform implements QGFacade {
     return single.get();
   }
 
-  /** A maker in place of fetching the manager's code (tests); none by default. */
-  static managerFor: QGManagerMaker | null = null;
+  /** Makes the bundle's facade now, its manager by `make` in place of fetching its code (tests). */
+  static install(make: QGManagerMaker): QGPlatform {
+    single.set(new QGPlatform(make));
+    return single.get();
+  }
 
   readonly platform: Record<string, unknown> | null;
   private manager: QGAdManagerApi | null = null;
@@ -123,7 +126,13 @@ export class QGPlatform implements QGFacade {
     this.manager = m;
     const calls = this.waiting ?? [];
     this.waiting = null;
-    for (const call of calls) call(m);
+    for (const call of calls)
+      try {
+        call(m);
+      } catch (e) {
+        // One broken call loses neither the calls held after it nor the facade's readiness.
+        log.error("QGPlatform: a call held for the quick-game ad manager threw", e);
+      }
   }
 
   /** Runs `use` on the manager (now or once it comes); `idle` where there is none. */
@@ -133,9 +142,20 @@ export class QGPlatform implements QGFacade {
     else idle?.();
   }
 
-  init(): void {
-    this.forward((m) => m.init());
+  /** The manager's `name` with the caller's arguments as they are, now or once the manager comes. */
+  private relay<K extends keyof QGAdManagerApi>(name: K): QGAdManagerApi[K] {
+    const call = (...args: unknown[]) =>
+      this.forward((m) => (m[name] as (...a: unknown[]) => void).apply(m, args));
+    return call as QGAdManagerApi[K];
   }
+
+  readonly init = this.relay("init");
+  readonly reportAdClick = this.relay("reportAdClick");
+  readonly createFiveGameBannerAd = this.relay("createFiveGameBannerAd");
+  readonly visibleFiveGameBannerAd = this.relay("visibleFiveGameBannerAd");
+  readonly createGameBannerAdLunBo = this.relay("createGameBannerAdLunBo");
+  readonly createGameDrawerAd = this.relay("createGameDrawerAd");
+  readonly showGameDrawerAd = this.relay("showGameDrawerAd");
 
   showBanner(show: boolean, index?: number): void {
     this.forward((m) => {
@@ -173,24 +193,8 @@ export class QGPlatform implements QGFacade {
     });
   }
 
-  reportAdClick(): void {
-    this.forward((m) => m.reportAdClick());
-  }
-
   showGamePortal(mode = 1, callback?: (shown: boolean) => void): void {
     this.forward((m) => m.showGamePortal(mode, callback));
-  }
-
-  createFiveGameBannerAd(): void {
-    this.forward((m) => m.createFiveGameBannerAd());
-  }
-
-  visibleFiveGameBannerAd(show: boolean): void {
-    this.forward((m) => m.visibleFiveGameBannerAd(show));
-  }
-
-  createGameBannerAdLunBo(first: unknown, second?: unknown): void {
-    this.forward((m) => m.createGameBannerAdLunBo(first, second));
   }
 
   showGameBannerAdLunBo(show: boolean): void {
@@ -198,14 +202,6 @@ export class QGPlatform implements QGFacade {
       if (versionCode(this.platform) >= LUNBO_VERSION) m.showGameBannerAdLunBo(show);
       else m.visibleFiveGameBannerAd(show);
     });
-  }
-
-  createGameDrawerAd(): void {
-    this.forward((m) => m.createGameDrawerAd());
-  }
-
-  showGameDrawerAd(show: boolean): void {
-    this.forward((m) => m.showGameDrawerAd(show));
   }
 
   shareAppMessage(): void {}

@@ -8,12 +8,8 @@ import { QGPlatform } from "../model/QGPlatform.js";
 import { AD_PICTURES as A } from "./layouts/skins.js";
 
 /** The nodes of a screen's native-ad panel, by the names its layout gives them. */
-export interface NativeAdNodes {
-  readonly ad_bg: Image;
+export interface NativeAdNodes extends NativeAdFace {
   readonly img_ad_bg: Image;
-  readonly img_ad: Image;
-  readonly lab_ad_title: Label;
-  readonly lab_ad_des: Label;
   readonly img_ad_icon: Image;
   readonly btn_ad_close: Button;
   readonly btn_ad: Button;

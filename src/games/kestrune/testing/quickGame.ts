@@ -17,20 +17,20 @@ export interface RecordingManager {
 export function recordingFacade(): RecordingManager {
   const rec: RecordingManager = { calls: [], loaded: null };
   Native.global.qg = {};
-  QGPlatform.managerFor = () =>
-    new Proxy({} as QGAdManagerApi, {
-      get:
-        (_t, name) =>
-        (...args: unknown[]) => {
-          rec.calls.push(String(name));
-          if (name === "createNativeAd") rec.loaded = args[0] as RecordingManager["loaded"];
-        },
-    });
   try {
-    void QGPlatform.ins;
+    QGPlatform.install(
+      () =>
+        new Proxy({} as QGAdManagerApi, {
+          get:
+            (_t, name) =>
+            (...args: unknown[]) => {
+              rec.calls.push(String(name));
+              if (name === "createNativeAd") rec.loaded = args[0] as RecordingManager["loaded"];
+            },
+        }),
+    );
   } finally {
     delete Native.global.qg;
-    QGPlatform.managerFor = null;
   }
   return rec;
 }
