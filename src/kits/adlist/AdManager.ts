@@ -1,3 +1,4 @@
+import { HeldCalls } from "../../common/platform/heldCalls.js";
 import { firstPlatform, hostGlobal, type MiniPlatformKey } from "../../common/platform/hostGlobals.js";
 import { Stage } from "../../engine/ui/index.js";
 import type { AdListSide } from "./AdListSide.js";
@@ -34,11 +35,9 @@ export class AdManager implements AdListOwner {
   bottomOffset = DEFAULT_BOTTOM_OFFSET;
   /** The platform the search found. */
   platformKey: MiniPlatformKey | null = null;
-  /** The platform side, once its chunk came. */
-  side: AdListSide | null = null;
   /** Settles true once the platform side is there, false where it never will be. */
   ready: Promise<boolean> = Promise.resolve(false);
-  private waiting: Op[] | null = null;
+  private readonly held = new HeldCalls<AdListSide>(log, "an ad request threw");
 
   constructor(readonly variant: AdListVariant) {}
 
@@ -163,21 +162,22 @@ export class AdManager implements AdListOwner {
     this.withSide((s) => s.showRankList());
   }
 
+  /** The platform side, once its chunk came. */
+  get side(): AdListSide | null {
+    return this.held.current;
+  }
+
   private fetchSide(): void {
-    if (this.side || this.waiting) return;
-    this.waiting = [];
+    if (this.held.expected) return;
+    this.held.hold();
     this.ready = import("./AdListSide.js").then(
       (m) => {
-        const side = new m.AdListSide(this);
-        this.side = side;
-        const ops = this.waiting ?? [];
-        this.waiting = null;
-        for (const op of ops) run(side, op);
+        this.held.settle(new m.AdListSide(this));
         return true;
       },
       (e: unknown) => {
         log.error("the platform's ad side did not load; its ads stay off", e);
-        this.waiting = null;
+        this.held.settle(null);
         return false;
       },
     );
@@ -185,16 +185,13 @@ export class AdManager implements AdListOwner {
 
   /** Runs `op` on the platform side, now or once it came; nothing where there is no platform. */
   private withSide(op: Op): void {
-    if (this.side) run(this.side, op);
-    else this.waiting?.push(op);
-  }
-}
-
-function run(side: AdListSide, op: Op): void {
-  try {
-    op(side);
-  } catch (e) {
-    log.error("an ad request threw", e);
+    this.held.use((side) => {
+      try {
+        op(side);
+      } catch (e) {
+        log.error("an ad request threw", e);
+      }
+    });
   }
 }
 

@@ -1,3 +1,4 @@
+import { HeldCalls } from "../../../common/platform/heldCalls.js";
 import { hostGlobal } from "../../../common/platform/hostGlobals.js";
 import type { PlatformObject } from "../../../common/platform/platformCall.js";
 import { switchOn } from "../../../common/screens/numbers.js";
@@ -36,8 +37,6 @@ export class WxSdk implements MiniGameAds {
     return WxSdk.one.get();
   }
 
-  /** The ad manager, once its chunk has come; never where `wx` is absent. */
-  sdk: WxAdManager | null = null;
   readonly platform: PlatformObject | null;
   /** Resolves true once the manager is there, false where it never will be. */
   readonly ready: Promise<boolean>;
@@ -47,8 +46,11 @@ export class WxSdk implements MiniGameAds {
   /** Ads per slot of the grid and single-lattice ads, and of the carousel. */
   readonly gridAdCount: readonly number[] = [1, 1, 1];
   readonly lunboAdCount: readonly number[] = [1, 1, 1];
-  /** Calls made while the manager's chunk loads, with what each answers if it never comes; null once it came or failed. */
-  private waiting: { op: Op; none?: () => void }[] | null = null;
+  /** Calls made while the manager's chunk loads, with what each answers if it never comes. */
+  private readonly held = new HeldCalls<WxAdManager>(
+    wxLog,
+    "WxSdk: a call made while the manager came threw",
+  );
 
   constructor() {
     this.platform = hostGlobal<PlatformObject>("wx");
@@ -57,7 +59,7 @@ export class WxSdk implements MiniGameAds {
       this.ready = Promise.resolve(false);
       return;
     }
-    this.waiting = [];
+    this.held.hold();
     this.ready = import("./WxAdManager.js").then(
       (m) => {
         const sdk = new m.WxAdManager(
@@ -70,37 +72,29 @@ export class WxSdk implements MiniGameAds {
           },
           platform,
         );
-        this.sdk = sdk;
-        const calls = this.waiting ?? [];
-        this.waiting = null;
-        for (const { op } of calls) {
-          try {
-            op(sdk);
-          } catch (e) {
-            wxLog.error("WxSdk: a call made while the manager came threw", e);
-          }
-        }
+        this.held.settle(sdk);
         return true;
       },
       (e: unknown) => {
         wxLog.error("WxSdk: the ad manager did not load; the platform's ads stay off", e);
-        const calls = this.waiting ?? [];
-        this.waiting = null;
-        for (const { none } of calls) none?.();
+        this.held.settle(null);
         return false;
       },
     );
   }
 
+  /** The ad manager, once its chunk has come; never where `wx` is absent. */
+  get sdk(): WxAdManager | null {
+    return this.held.current;
+  }
+
   /** Runs `op` on the manager, now or once its chunk has come; `none` where there is none. */
   private withSdk(op: Op, none?: () => void): void {
-    if (this.sdk) op(this.sdk);
-    else if (this.waiting) this.waiting.push(none ? { op, none } : { op });
-    else none?.();
+    this.held.use(op, none);
   }
 
   private get hasManager(): boolean {
-    return this.sdk !== null || this.waiting !== null;
+    return this.held.expected;
   }
 
   /** Runs `op` on the manager unless review mode is on, or, with `city`, the region block. */

@@ -1,3 +1,4 @@
+import { HeldCalls } from "../../../common/platform/heldCalls.js";
 import { hostGlobal } from "../../../common/platform/hostGlobals.js";
 import { offers, platformCalls } from "../../../common/platform/platformCall.js";
 import { NATIVE_AD_ERROR_EVENT, type NativeAdCallback } from "../../../common/services/AdTipsServices.js";
@@ -65,9 +66,11 @@ export class QGPlatform implements QGFacade {
   }
 
   readonly platform: Record<string, unknown> | null;
-  private manager: QGAdManagerApi | null = null;
-  /** Calls made while the manager's code is on its way; null once it has come or failed. */
-  private waiting: ((m: QGAdManagerApi | null) => void)[] | null = null;
+  /** Calls made while the manager's code is on its way. */
+  private readonly held = new HeldCalls<QGAdManagerApi>(
+    log,
+    "QGPlatform: a call held for the quick-game ad manager threw",
+  );
   /** Settles once the manager is in place or known to be absent. */
   readonly ready: Promise<void>;
   nativeAd: unknown = null;
@@ -97,7 +100,7 @@ export class QGPlatform implements QGFacade {
 
   /** The ad manager, once it is in place. */
   get sdk(): QGAdManagerApi | null {
-    return this.manager;
+    return this.held.current;
   }
 
   private makeManager(qg: Record<string, unknown>, make: QGManagerMaker): Promise<void> {
@@ -108,38 +111,23 @@ export class QGPlatform implements QGFacade {
       log.error("QGPlatform: the quick-game ad manager could not be made; ads stay off", e);
       return Promise.resolve();
     }
+    this.held.hold();
     if (!(made instanceof Promise)) {
-      this.manager = made;
+      this.held.settle(made);
       return Promise.resolve();
     }
-    this.waiting = [];
     return made.then(
-      (m) => this.settle(m),
+      (m) => this.held.settle(m),
       (e) => {
         log.error("QGPlatform: the quick-game ad manager's code did not load; ads stay off", e);
-        this.settle(null);
+        this.held.settle(null);
       },
     );
   }
 
-  private settle(m: QGAdManagerApi | null): void {
-    this.manager = m;
-    const calls = this.waiting ?? [];
-    this.waiting = null;
-    for (const call of calls)
-      try {
-        call(m);
-      } catch (e) {
-        // One broken call loses neither the calls held after it nor the facade's readiness.
-        log.error("QGPlatform: a call held for the quick-game ad manager threw", e);
-      }
-  }
-
   /** Runs `use` on the manager (now or once it comes); `idle` where there is none. */
   private forward(use: (m: QGAdManagerApi) => void, idle?: () => void): void {
-    if (this.manager) use(this.manager);
-    else if (this.waiting) this.waiting.push((m) => (m ? use(m) : idle?.()));
-    else idle?.();
+    this.held.use(use, idle);
   }
 
   /** The manager's `name` with the caller's arguments as they are, now or once the manager comes. */
