@@ -4,6 +4,7 @@ import { Native } from "../../../engine/native/index.js";
 import { EventCenter } from "../../../kits/screenstack/index.js";
 import { PlatformSdk, SdkBase } from "../../../kits/services/index.js";
 import { QgSdk } from "../../../kits/services/QgSdk.js";
+import { WxSdk } from "../../../kits/services/wx/WxSdk.js";
 import { reach } from "../../../testing/importWalk.js";
 import { AppConfig, PlatformType } from "../model/AppConfig.js";
 import { GameEvent } from "../model/GameEvent.js";
@@ -65,6 +66,44 @@ describe("the pregnancy game's platform SDK", () => {
     PlatformSdk.Instance.showVideoAd(41);
     assert.deepEqual(got, [[GameEvent.videoFetchFail, 41]]);
   });
+});
+
+test("built for the messenger (Wechat) under the fake wx: a video's reports, an error with the platform's code and message, a refused load reported too", async () => {
+  run = await startMotherRun({
+    runtime: false,
+    mini: { key: "wx" },
+    config: () => {
+      AppConfig.Platform = PlatformType.Wechat;
+    },
+  });
+  await runUntil(() => PlatformSdk.Instance instanceof WxSdk);
+  const mini = run.mini!;
+  const reports: [string, unknown][] = [];
+  const video = new Set([
+    "videoLoadCount",
+    "videoSuccess",
+    "watchADComplete",
+    "watchADExit",
+    "loadVideoError",
+  ]);
+  mini.fake.global.aldSendEvent = (name: string, data: unknown) => {
+    if (video.has(name)) reports.push([name, data]);
+  };
+  const error = ["loadVideoError", { errorCode: 1004, errMsg: "no ad" }];
+  // Each row: how the video goes, then the reports it makes.
+  const rows: [Parameters<typeof mini.fake.script>[1], unknown[]][] = [
+    [{ close: "ended" }, [["watchADComplete", {}]]],
+    [{ load: "ok", close: "early" }, [["watchADExit", {}]]],
+    // The platform's error event, then the refused load.
+    [{ load: { errCode: 1004, errMsg: "no ad" } }, [error, error]],
+  ];
+  for (const [script, want] of rows) {
+    reports.length = 0;
+    mini.fake.script("RewardedVideo", script);
+    PlatformSdk.Instance.showVideoAd(41);
+    await mini.advance(10000);
+    assert.deepEqual(reports, want, JSON.stringify(script));
+  }
 });
 
 test("the boot script reaches neither the messenger nor the quick-game SDK: each is fetched where its global is found", () => {
