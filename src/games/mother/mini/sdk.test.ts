@@ -6,6 +6,7 @@ import { PlatformSdk, SdkBase } from "../../../kits/services/index.js";
 import { QgSdk } from "../../../kits/services/QgSdk.js";
 import { WxSdk } from "../../../kits/services/wx/WxSdk.js";
 import { reach } from "../../../testing/importWalk.js";
+import { statisticsReports } from "../../../testing/MiniPlatformKit.js";
 import { AppConfig, PlatformType } from "../model/AppConfig.js";
 import { GameEvent } from "../model/GameEvent.js";
 import { UserData } from "../model/UserData.js";
@@ -78,17 +79,7 @@ test("built for the messenger (Wechat) under the fake wx: a video's reports, an 
   });
   await runUntil(() => PlatformSdk.Instance instanceof WxSdk);
   const mini = run.mini!;
-  const reports: [string, unknown][] = [];
-  const video = new Set([
-    "videoLoadCount",
-    "videoSuccess",
-    "watchADComplete",
-    "watchADExit",
-    "loadVideoError",
-  ]);
-  mini.fake.global.aldSendEvent = (name: string, data: unknown) => {
-    if (video.has(name)) reports.push([name, data]);
-  };
+  const reports = statisticsReports(mini);
   const error = ["loadVideoError", { errorCode: 1004, errMsg: "no ad" }];
   // Each row: how the video goes, then the reports it makes.
   const rows: [Parameters<typeof mini.fake.script>[1], unknown[]][] = [
@@ -98,11 +89,12 @@ test("built for the messenger (Wechat) under the fake wx: a video's reports, an 
     [{ load: { errCode: 1004, errMsg: "no ad" } }, [error, error]],
   ];
   for (const [script, want] of rows) {
-    reports.length = 0;
     mini.fake.script("RewardedVideo", script);
     PlatformSdk.Instance.showVideoAd(41);
     await mini.advance(10000);
-    assert.deepEqual(reports, want, JSON.stringify(script));
+    // The reports' names of either copy: no request or load report here.
+    const made = reports.splice(0).filter(([name]) => /^(video|watchAD|loadVideo)/.test(name));
+    assert.deepEqual(made, want, JSON.stringify(script));
   }
 });
 

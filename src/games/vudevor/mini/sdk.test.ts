@@ -6,6 +6,7 @@ import { EventCenter, SaveStore } from "../../../kits/screenstack/index.js";
 import { PlatformSdk, SdkBase } from "../../../kits/services/index.js";
 import { WxSdk } from "../../../kits/services/wx/WxSdk.js";
 import { reach } from "../../../testing/importWalk.js";
+import { statisticsReports } from "../../../testing/MiniPlatformKit.js";
 import { ConfigManager } from "../model/ConfigManager.js";
 import { GameEvent } from "../model/GameEvent.js";
 import { ShareVideoManager } from "../model/ShareVideoManager.js";
@@ -78,21 +79,20 @@ describe("the dress-making game's platform SDK", () => {
   });
 });
 
+/** Every name a video report of either form may go under. */
+const VIDEO_REPORTS = new Set([
+  "videoLoadCount",
+  "videoSuccess",
+  "watchADComplete",
+  "watchADExit",
+  "loadVideoError",
+]);
+
 test("under the fake wx: a video's reports carry the day's counters; the request counter raised and stored", async () => {
   run = await startVudevorRun({ runtime: false, mini: { key: "wx" } });
   await untilReady(run);
   const mini = run.mini!;
-  const reports: [string, unknown][] = [];
-  const video = new Set([
-    "videoLoadCount",
-    "videoSuccess",
-    "watchADComplete",
-    "watchADExit",
-    "loadVideoError",
-  ]);
-  mini.fake.global.aldSendEvent = (name: string, data: unknown) => {
-    if (video.has(name)) reports.push([name, data]);
-  };
+  const reports = statisticsReports(mini);
   const counters = ConfigManager.Instance;
   Object.assign(counters, { m_videoLoadCount: 4, m_videoCount: 3, m_videoFailCount: 2 });
   // Each row: how the video goes, then the reports it makes and the stored request counter.
@@ -116,11 +116,12 @@ test("under the fake wx: a video's reports carry the day's counters; the request
     ],
   ];
   for (const [script, want, stored] of rows) {
-    reports.length = 0;
+    const from = reports.length;
     mini.fake.script("RewardedVideo", script);
     PlatformSdk.Instance.showVideoAd(41);
     await mini.advance(10000);
-    assert.deepEqual(reports, want, JSON.stringify(script));
+    const made = reports.slice(from).filter(([name]) => VIDEO_REPORTS.has(name));
+    assert.deepEqual(made, want, JSON.stringify(script));
     assert.equal(SaveStore.getNumberValue("videoLoadCount"), stored);
   }
 });

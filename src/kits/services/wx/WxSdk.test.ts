@@ -2,7 +2,12 @@ import assert from "node:assert/strict";
 import { afterEach, describe, test } from "node:test";
 import { Engine, Log, lineText, resetEngine } from "../../../engine/core/index.js";
 import { Native } from "../../../engine/native/index.js";
-import { installMiniPlatform, type MiniKit, type MiniKitOptions } from "../../../testing/MiniPlatformKit.js";
+import {
+  installMiniPlatform,
+  type MiniKit,
+  type MiniKitOptions,
+  statisticsReports,
+} from "../../../testing/MiniPlatformKit.js";
 import {
   INTERSTITIAL_GAP_MS,
   LOGIN_WAIT_MS,
@@ -63,8 +68,7 @@ function start(opts: MiniKitOptions = {}, change: Partial<WxHooks> = {}): Run {
   const toasts: string[] = [];
   const completions: [number, boolean][] = [];
   const logins: unknown[] = [];
-  const reports: [string, unknown][] = [];
-  kit.fake.global.aldSendEvent = (name: string, data: unknown) => reports.push([name, data]);
+  const reports = statisticsReports(kit);
   let focus: () => void = () => {};
   const sdk = new WxSdk({
     localLogin: () => {},
