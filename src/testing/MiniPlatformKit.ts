@@ -106,6 +106,17 @@ export function installMiniPlatform(key: MiniPlatformKey, opts: MiniKitOptions =
 }
 
 /**
+ * The statistics client's event call put on the fake's global, as the client
+ * puts it on a phone (`aldSendEvent`): every report that reaches it, its name
+ * and record, in order.
+ */
+export function statisticsReports(kit: MiniKit): [string, unknown][] {
+  const reports: [string, unknown][] = [];
+  kit.fake.global.aldSendEvent = (name: string, data: unknown) => void reports.push([name, data]);
+  return reports;
+}
+
+/**
  * A fresh bundle of `variant` on a fake platform: seeded manual engine,
  * memory store, the test shell without the runtime, the fake under its key,
  * then the bundle's common modules (so `PlatformManager` picks `PlatformWeb`).

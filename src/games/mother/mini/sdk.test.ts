@@ -4,7 +4,9 @@ import { Native } from "../../../engine/native/index.js";
 import { EventCenter } from "../../../kits/screenstack/index.js";
 import { PlatformSdk, SdkBase } from "../../../kits/services/index.js";
 import { QgSdk } from "../../../kits/services/QgSdk.js";
+import { WxSdk } from "../../../kits/services/wx/WxSdk.js";
 import { reach } from "../../../testing/importWalk.js";
+import { statisticsReports } from "../../../testing/MiniPlatformKit.js";
 import { AppConfig, PlatformType } from "../model/AppConfig.js";
 import { GameEvent } from "../model/GameEvent.js";
 import { UserData } from "../model/UserData.js";
@@ -65,6 +67,35 @@ describe("the pregnancy game's platform SDK", () => {
     PlatformSdk.Instance.showVideoAd(41);
     assert.deepEqual(got, [[GameEvent.videoFetchFail, 41]]);
   });
+});
+
+test("built for the messenger (Wechat) under the fake wx: a video's reports, an error with the platform's code and message, a refused load reported too", async () => {
+  run = await startMotherRun({
+    runtime: false,
+    mini: { key: "wx" },
+    config: () => {
+      AppConfig.Platform = PlatformType.Wechat;
+    },
+  });
+  await runUntil(() => PlatformSdk.Instance instanceof WxSdk);
+  const mini = run.mini!;
+  const reports = statisticsReports(mini);
+  const error = ["loadVideoError", { errorCode: 1004, errMsg: "no ad" }];
+  // Each row: how the video goes, then the reports it makes.
+  const rows: [Parameters<typeof mini.fake.script>[1], unknown[]][] = [
+    [{ close: "ended" }, [["watchADComplete", {}]]],
+    [{ load: "ok", close: "early" }, [["watchADExit", {}]]],
+    // The platform's error event, then the refused load.
+    [{ load: { errCode: 1004, errMsg: "no ad" } }, [error, error]],
+  ];
+  for (const [script, want] of rows) {
+    mini.fake.script("RewardedVideo", script);
+    PlatformSdk.Instance.showVideoAd(41);
+    await mini.advance(10000);
+    // The reports' names of either copy: no request or load report here.
+    const made = reports.splice(0).filter(([name]) => /^(video|watchAD|loadVideo)/.test(name));
+    assert.deepEqual(made, want, JSON.stringify(script));
+  }
 });
 
 test("the boot script reaches neither the messenger nor the quick-game SDK: each is fetched where its global is found", () => {

@@ -11,6 +11,12 @@ import { baseHooks, deviceFacts } from "./sdkHooks.js";
 /** This build's messenger ad units (fakes of the platform's form). */
 export const WX_UNITS = { video: "", interstitial: "adunit-mother-interstitial" } as const;
 export const BANNER_UNIT = "adunit-mother-banner";
+/** The names of the video's reports: watched to the end, closed early, the platform's error while loading. */
+export const VIDEO_REPORTS = {
+  completed: "watchADComplete",
+  exited: "watchADExit",
+  error: "loadVideoError",
+} as const;
 
 /** The pregnancy game's messenger SDK (fetched only where `wx` is found on a messenger build). */
 export function makeWxSdk(): WxSdk {
@@ -57,6 +63,7 @@ export function makeWxSdk(): WxSdk {
     setFetching: (on) => {
       facts.fetchingVideoAd = on;
     },
+    videoReports: { form: "coded", ...VIDEO_REPORTS },
     copy: {
       checkSetting: false,
       codeKey: "wxCode",

@@ -2,10 +2,11 @@ import assert from "node:assert/strict";
 import { afterEach, describe, test } from "node:test";
 import { lineText } from "../../../engine/core/index.js";
 import { Native } from "../../../engine/native/index.js";
-import { EventCenter } from "../../../kits/screenstack/index.js";
+import { EventCenter, SaveStore } from "../../../kits/screenstack/index.js";
 import { PlatformSdk, SdkBase } from "../../../kits/services/index.js";
 import { WxSdk } from "../../../kits/services/wx/WxSdk.js";
 import { reach } from "../../../testing/importWalk.js";
+import { statisticsReports } from "../../../testing/MiniPlatformKit.js";
 import { ConfigManager } from "../model/ConfigManager.js";
 import { GameEvent } from "../model/GameEvent.js";
 import { ShareVideoManager } from "../model/ShareVideoManager.js";
@@ -76,6 +77,53 @@ describe("the dress-making game's platform SDK", () => {
       [1, 0],
     );
   });
+});
+
+/** Every name a video report of either form may go under. */
+const VIDEO_REPORTS = new Set([
+  "videoLoadCount",
+  "videoSuccess",
+  "watchADComplete",
+  "watchADExit",
+  "loadVideoError",
+]);
+
+test("under the fake wx: a video's reports carry the day's counters; the request counter raised and stored", async () => {
+  run = await startVudevorRun({ runtime: false, mini: { key: "wx" } });
+  await untilReady(run);
+  const mini = run.mini!;
+  const reports = statisticsReports(mini);
+  const counters = ConfigManager.Instance;
+  Object.assign(counters, { m_videoLoadCount: 4, m_videoCount: 3, m_videoFailCount: 2 });
+  // Each row: how the video goes, then the reports it makes and the stored request counter.
+  const rows: [Parameters<typeof mini.fake.script>[1], [string, unknown][], number][] = [
+    [
+      { close: "ended" },
+      [
+        ["videoLoadCount", { count: 4, ok: 3, fail: 2 }],
+        ["videoSuccess", { info: 3 }],
+        ["watchADComplete", {}],
+      ],
+      5,
+    ],
+    [
+      { load: { errCode: 1004, errMsg: "no ad" } },
+      [
+        ["videoLoadCount", { count: 5, ok: 4, fail: 2 }],
+        ["loadVideoError", { info: "ok:4:code=1004:msg=no ad", count: 4 }],
+      ],
+      6,
+    ],
+  ];
+  for (const [script, want, stored] of rows) {
+    const from = reports.length;
+    mini.fake.script("RewardedVideo", script);
+    PlatformSdk.Instance.showVideoAd(41);
+    await mini.advance(10000);
+    const made = reports.slice(from).filter(([name]) => VIDEO_REPORTS.has(name));
+    assert.deepEqual(made, want, JSON.stringify(script));
+    assert.equal(SaveStore.getNumberValue("videoLoadCount"), stored);
+  }
 });
 
 test("the boot script reaches no messenger SDK: it is fetched where wx is found", () => {

@@ -5,7 +5,7 @@ import { AppConfig } from "../model/AppConfig.js";
 import { AudioManager } from "../model/AudioManager.js";
 import { ConfigManager } from "../model/ConfigManager.js";
 import { DeviceInfo } from "../model/DeviceInfo.js";
-import { GameEvent } from "../model/GameEvent.js";
+import { GameEvent, ReportEvent } from "../model/GameEvent.js";
 import { ShareVideoManager } from "../model/ShareVideoManager.js";
 import { UserData } from "../model/UserData.js";
 import { Utils } from "../model/Utils.js";
@@ -16,6 +16,9 @@ export const WX_UNITS = {
   video: "adunit-vudevor-video",
   interstitial: "adunit-vudevor-interstitial",
 } as const;
+
+/** The report of the platform's error while a video loads. */
+export const VIDEO_ERROR_REPORT = "loadVideoError";
 
 /** The dress-making game's messenger SDK (fetched only where `wx` is found). */
 export function makeWxSdk(): WxSdk {
@@ -51,9 +54,24 @@ export function makeWxSdk(): WxSdk {
     setFetching: (on) => {
       DeviceInfo.fetchingVideoAd = on;
     },
-    videoRequested: () => {
-      ConfigManager.Instance.m_videoLoadCount++;
-      ConfigManager.Instance.saveDayCounters();
+    videoReports: {
+      form: "counted",
+      request: ReportEvent.videoLoadCount,
+      load: ReportEvent.videoSuccess,
+      completed: ReportEvent.watchADComplete,
+      exited: ReportEvent.watchADExit,
+      error: VIDEO_ERROR_REPORT,
+      counters: {
+        takeRequest: () => {
+          const c = ConfigManager.Instance;
+          const taken = c.m_videoLoadCount;
+          c.m_videoLoadCount = taken + 1;
+          c.saveDayCounters();
+          return taken;
+        },
+        successes: () => ConfigManager.Instance.m_videoCount,
+        failures: () => ConfigManager.Instance.m_videoFailCount,
+      },
     },
     copy: { checkSetting: true, codeKey: "code", focusDelayMs: 10, fifth: "uid", bannerMinAgeMs: 0 },
   });

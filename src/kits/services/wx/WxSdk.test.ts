@@ -2,7 +2,12 @@ import assert from "node:assert/strict";
 import { afterEach, describe, test } from "node:test";
 import { Engine, Log, lineText, resetEngine } from "../../../engine/core/index.js";
 import { Native } from "../../../engine/native/index.js";
-import { installMiniPlatform, type MiniKit, type MiniKitOptions } from "../../../testing/MiniPlatformKit.js";
+import {
+  installMiniPlatform,
+  type MiniKit,
+  type MiniKitOptions,
+  statisticsReports,
+} from "../../../testing/MiniPlatformKit.js";
 import {
   INTERSTITIAL_GAP_MS,
   LOGIN_WAIT_MS,
@@ -10,6 +15,7 @@ import {
   VIDEO_WAIT_MS,
   type WxHooks,
   WxSdk,
+  type WxVideoReports,
 } from "./WxSdk.js";
 
 const NAMES = {
@@ -23,10 +29,24 @@ const NAMES = {
   ADBannerChange: "bannerPlaced",
 };
 
+/** The two copies' forms of the video reports: the day's counters (5 requests, 3 finished, 2 failed), or the platform's codes. */
+const COUNTED: WxVideoReports = {
+  form: "counted",
+  request: "asked",
+  load: "loaded",
+  completed: "watched",
+  exited: "left",
+  error: "broke",
+  counters: { takeRequest: () => 5, successes: () => 3, failures: () => 2 },
+};
+const CODED: WxVideoReports = { form: "coded", completed: "watched", exited: "left", error: "broke" };
+
 interface Run {
   kit: MiniKit;
   sdk: WxSdk;
   events: [string, unknown][];
+  /** What reached the statistics client: each report's name and record. */
+  reports: [string, unknown][];
   toasts: string[];
   completions: [number, boolean][];
   logins: unknown[];
@@ -48,6 +68,7 @@ function start(opts: MiniKitOptions = {}, change: Partial<WxHooks> = {}): Run {
   const toasts: string[] = [];
   const completions: [number, boolean][] = [];
   const logins: unknown[] = [];
+  const reports = statisticsReports(kit);
   let focus: () => void = () => {};
   const sdk = new WxSdk({
     localLogin: () => {},
@@ -76,10 +97,11 @@ function start(opts: MiniKitOptions = {}, change: Partial<WxHooks> = {}): Run {
     windowSize: () => ({ width: 375, height: 812 }),
     stageSize: () => ({ width: 750, height: 1624 }),
     setFetching: () => {},
+    videoReports: COUNTED,
     copy: { checkSetting: true, codeKey: "code", focusDelayMs: 10, fifth: "uid", bannerMinAgeMs: 0 },
     ...change,
   });
-  run = { kit, sdk, events, toasts, completions, logins, focus: () => focus() };
+  run = { kit, sdk, events, reports, toasts, completions, logins, focus: () => focus() };
   return run;
 }
 
@@ -298,6 +320,78 @@ describe("the messenger SDK's video and interstitial", () => {
     r.sdk.showInterstitialAd(0);
     assert.equal(shows(), 2);
   });
+});
+
+describe("the messenger SDK's video reports, by copy", () => {
+  // Each row: how the video goes, then per copy the reports it makes (name and record, in order).
+  const asked: [string, unknown] = ["asked", { count: 5, ok: 3, fail: 2 }];
+  const loaded: [string, unknown] = ["loaded", { info: 3 }];
+  const rows: {
+    name: string;
+    script?: NonNullable<MiniKitOptions["ads"]>["RewardedVideo"];
+    after?: (r: Run) => void;
+    counted: (r: Run) => [string, unknown][];
+    coded: (r: Run) => [string, unknown][];
+  }[] = [
+    {
+      name: "watched to the end",
+      script: { close: "ended" },
+      counted: () => [asked, loaded, ["watched", {}]],
+      coded: () => [["watched", {}]],
+    },
+    {
+      name: "closed early",
+      script: { close: "early" },
+      counted: () => [asked, loaded, ["left", {}]],
+      coded: () => [["left", {}]],
+    },
+    {
+      name: "the platform's error event while loading",
+      script: { load: "never" },
+      after: (r) => r.kit.fake.adsOf("RewardedVideo")[0]!.emit("error", ERR),
+      counted: () => [asked, ["broke", { info: "ok:3:code=1000:msg=no", count: 3 }]],
+      coded: () => [["broke", { errorCode: 1000, errMsg: "no" }]],
+    },
+    {
+      name: "an error event without its code and message",
+      script: { load: "never" },
+      after: (r) => r.kit.fake.adsOf("RewardedVideo")[0]!.emit("error", {}),
+      counted: () => [asked, ["broke", { info: "ok:3:code=0:msg=", count: 3 }]],
+      coded: () => [["broke", { errorCode: 0, errMsg: "" }]],
+    },
+    {
+      name: "a load the platform refuses (its error event, then the refusal)",
+      script: { load: ERR },
+      counted: () => [asked, ["broke", { info: "ok:3:code=1000:msg=no", count: 3 }]],
+      coded: () => [
+        ["broke", { errorCode: 1000, errMsg: "no" }],
+        ["broke", { errorCode: 1000, errMsg: "no" }],
+      ],
+    },
+    {
+      name: "a load that throws (no error event)",
+      script: { load: "throw" },
+      counted: () => [asked],
+      coded: (r) => [
+        ["broke", { errorCode: 0, errMsg: `${r.kit.fake.adsOf("RewardedVideo")[0]!.name}.load failed` }],
+      ],
+    },
+  ];
+  for (const row of rows)
+    test(row.name, async () => {
+      for (const [copy, reports] of [
+        ["counted", COUNTED],
+        ["coded", CODED],
+      ] as const) {
+        const r = start({ ads: { RewardedVideo: row.script ?? {} } }, { videoReports: reports });
+        r.sdk.showVideoAd(41);
+        await r.kit.settle();
+        row.after?.(r);
+        await r.kit.advance(VIDEO_WAIT_MS);
+        assert.deepEqual(r.reports, row[copy](r), copy);
+        r.kit.dispose();
+      }
+    });
 });
 
 describe("the messenger SDK's banner", () => {

@@ -63,8 +63,8 @@ export interface WxHooks extends SdkBaseHooks {
   /** The stage's size; the current stage's by default. */
   readonly stageSize?: () => { readonly width: number; readonly height: number };
   readonly setFetching: (on: boolean) => void;
-  /** A video asked for (the game's request counter). */
-  readonly videoRequested?: () => void;
+  /** The copy's video reports: their names and what they carry. */
+  readonly videoReports: WxVideoReports;
   /** The copy: its login (a settings check first, the code's key, the package name), its focus delay, its fifth share value. */
   readonly copy: {
     readonly checkSetting: boolean;
@@ -76,6 +76,49 @@ export interface WxHooks extends SdkBaseHooks {
     readonly bannerMinAgeMs: number;
     readonly takeRebuild?: () => boolean;
   };
+}
+
+/** The day's video counters a copy reports with. */
+export interface WxVideoCounters {
+  /** The request counter's value, the counter then raised by one and the counters saved. */
+  readonly takeRequest: () => number;
+  /** The day's finished videos. */
+  readonly successes: () => number;
+  /** The day's failed videos. */
+  readonly failures: () => number;
+}
+
+/**
+ * A copy's video reports. Both report a video watched to the end, one closed
+ * early and the platform's error while loading. "counted": also each request
+ * (`count`, `ok`, `fail`) and each loaded video (`info`), all by the day's
+ * counters, the error as a text with the success count (`info`, `count`).
+ * "coded": the error, and a refused load too, with the platform's `errorCode`
+ * and `errMsg`.
+ */
+export type WxVideoReports = {
+  readonly completed: string;
+  readonly exited: string;
+  readonly error: string;
+} & (
+  | {
+      readonly form: "counted";
+      readonly request: string;
+      readonly load: string;
+      readonly counters: WxVideoCounters;
+    }
+  | { readonly form: "coded" }
+);
+
+/** The text of a counted error report: this, the success count, ":code=", the code, the separator, the message. */
+export const VIDEO_ERROR_PREFIX = "ok:";
+export const VIDEO_ERROR_SEPARATOR = ":msg=";
+
+/** A platform error's code and message, where it has them (an exception's message as its message). */
+function errorFields(e: unknown): { code: unknown; msg: unknown } {
+  if (e instanceof Error) return { code: undefined, msg: e.message };
+  const r = e && typeof e === "object" ? (e as { errCode?: unknown; errMsg?: unknown }) : {};
+  return { code: r.errCode, msg: r.errMsg };
 }
 
 /** Milliseconds after a watched video before the next one plays. */
@@ -577,7 +620,12 @@ export class WxSdk extends SdkBase {
       return;
     }
     ad.adUnitId = adUnit;
-    this.wh.videoRequested?.();
+    const reports = this.wh.videoReports;
+    if (reports.form === "counted") {
+      const { counters } = reports;
+      const count = counters.takeRequest();
+      this.report(reports.request, { count, ok: counters.successes(), fail: counters.failures() });
+    }
     this.wh.setFetching(true);
     const deadline = () => req.end(false, "show", `no answer in ${VIDEO_WAIT_MS} ms`);
     // The load answered (either way): the fetch is over and the ad's own errors no longer fail the request.
@@ -591,6 +639,7 @@ export class WxSdk extends SdkBase {
       loaded: () => {
         fetched();
         this.log.info("fetch video success");
+        if (reports.form === "counted") this.report(reports.load, { info: reports.counters.successes() });
       },
       done: (ended, by, detail) => {
         Engine.timer.clear(this, deadline);
@@ -598,8 +647,8 @@ export class WxSdk extends SdkBase {
         if (by === "close") this.onVideoClose(pos, ended);
         else if (by === "error") {
           this.log.warn(`video error ${errorText(detail)}`);
-          this.report("loadVideoError", { info: errorText(detail) });
           failed("the platform's error");
+          this.reportVideoError(detail);
         } else if (by !== "dropped") failed(String(detail));
       },
     });
@@ -609,8 +658,13 @@ export class WxSdk extends SdkBase {
       req.end(false, "load", "load could not be asked");
       return;
     }
-    req.load(
+    // A refused load is heard even after the ad's error event answered the request: the coded copy reports both.
+    this.calls.ask(
+      ad,
+      "load",
+      [],
       () => {
+        if (req.answered) return;
         fetched();
         if (!offers(ad, "show")) {
           req.end(false, "show", "show could not be asked");
@@ -624,9 +678,23 @@ export class WxSdk extends SdkBase {
       },
       (e) => {
         this.log.warn(`video load failed ${errorText(e)}`);
-        fetched();
+        if (reports.form === "coded") this.reportVideoError(e);
+        if (!req.answered) fetched();
       },
     );
+  }
+
+  /** The platform's error while a video loads, reported as the copy reports it. */
+  private reportVideoError(e: unknown): void {
+    const reports = this.wh.videoReports;
+    const { code, msg } = errorFields(e);
+    if (reports.form === "coded") {
+      this.report(reports.error, { errorCode: code ?? 0, errMsg: msg ?? "" });
+      return;
+    }
+    const ok = reports.counters.successes();
+    const info = `${VIDEO_ERROR_PREFIX}${ok}:code=${String(code ?? "0")}${VIDEO_ERROR_SEPARATOR}${String(msg ?? "")}`;
+    this.report(reports.error, { info, count: ok });
   }
 
   private onVideoClose(pos: number, ended: boolean): void {
@@ -638,10 +706,10 @@ export class WxSdk extends SdkBase {
       this.wh.event(names.CloseShowAd, pos);
       this.lastEndVideoAdTime = this.now();
       this.wh.event(names.FinishVideoAd, pos);
-      this.report("watchADComplete", {});
+      this.report(this.wh.videoReports.completed, {});
     } else {
       this.wh.event(names.CloseShowAd, pos);
-      this.report("watchADExit", {});
+      this.report(this.wh.videoReports.exited, {});
     }
     this.wh.sound.replayLater();
   }
