@@ -70,6 +70,7 @@ export function makeWxSdk(): WxSdk {
       pkgName: AppConfig.packageName,
       focusDelayMs: 100,
       fifth: "inviteCode",
+      logReports: false,
       bannerMinAgeMs: 1000,
     },
   });

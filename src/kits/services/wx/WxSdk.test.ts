@@ -98,7 +98,14 @@ function start(opts: MiniKitOptions = {}, change: Partial<WxHooks> = {}): Run {
     stageSize: () => ({ width: 750, height: 1624 }),
     setFetching: () => {},
     videoReports: COUNTED,
-    copy: { checkSetting: true, codeKey: "code", focusDelayMs: 10, fifth: "uid", bannerMinAgeMs: 0 },
+    copy: {
+      checkSetting: true,
+      codeKey: "code",
+      focusDelayMs: 10,
+      fifth: "uid",
+      logReports: true,
+      bannerMinAgeMs: 0,
+    },
     ...change,
   });
   run = { kit, sdk, events, reports, toasts, completions, logins, focus: () => focus() };
@@ -484,4 +491,25 @@ describe("the messenger SDK's banner", () => {
       r.kit.dispose();
     }
   });
+});
+
+test("a statistics report reaches the platform in both copies; only the dress-making copy logs its name and data", async () => {
+  for (const logReports of [true, false]) {
+    const captured = Log.capture();
+    const copy = {
+      checkSetting: true,
+      codeKey: "code",
+      focusDelayMs: 10,
+      fifth: "uid",
+      bannerMinAgeMs: 0,
+    } as const;
+    const r = start({}, { copy: { ...copy, logReports } });
+    r.sdk.report("Node4", { step: 3 });
+    captured.restore();
+    assert.deepEqual(r.reports, [["Node4", { step: 3 }]], `logged ${logReports}`);
+    const lines = captured.lines.map(lineText).filter((l) => l.includes("report Node4"));
+    assert.equal(lines.length, logReports ? 1 : 0, `logged ${logReports}`);
+    if (logReports) assert.match(lines[0]!, /data:.*step.*3/);
+    r.kit.dispose();
+  }
 });

@@ -72,6 +72,8 @@ export interface WxHooks extends SdkBaseHooks {
     readonly pkgName?: string;
     readonly focusDelayMs: number;
     readonly fifth: "uid" | "inviteCode";
+    /** Whether each statistics report is logged, its name and its data. */
+    readonly logReports: boolean;
     /** The youngest banner rebuilt by count or age (ms), and the forced rebuild flag (taken and cleared). */
     readonly bannerMinAgeMs: number;
     readonly takeRebuild?: () => boolean;
@@ -380,7 +382,7 @@ export class WxSdk extends SdkBase {
   }
 
   override report(event: string, data?: unknown): void {
-    this.log.info(`report ${event}`);
+    if (this.wh.copy.logReports) this.log.info(`report ${event}`, "data:", data);
     const wx = this.wx;
     if (offers(wx, "aldSendEvent")) this.calls.ask(wx, "aldSendEvent", [event, data]);
   }
