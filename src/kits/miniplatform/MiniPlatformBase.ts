@@ -30,6 +30,16 @@ export const engineScheduler: MiniScheduler = {
   now: () => Engine.wall.now(),
 };
 
+/** The engine's timer outside the game's time scale: it runs on while the game is paused. */
+export const wallScheduler: MiniScheduler = {
+  once: (ms, owner, fn) => Engine.systemTimer.once(ms, owner, fn),
+  loop: (ms, owner, fn) => Engine.systemTimer.loop(ms, owner, fn),
+  clear: (owner, fn) => Engine.systemTimer.clear(owner, fn),
+  clearAll: (owner) => Engine.systemTimer.clearAll(owner),
+  has: (owner, fn) => Engine.systemTimer.has(owner, fn),
+  now: () => Engine.wall.now(),
+};
+
 /**
  * The facade's base: the platform handle (none on the native runtime), the
  * "privacy" seed, the remote switch file laid over the game's switches and,
@@ -42,6 +52,7 @@ export class MiniPlatformBase implements MiniOwner {
   _enterGameFirst = false;
   readonly tips: SdkTips;
   readonly clock: MiniScheduler = engineScheduler;
+  readonly wallClock: MiniScheduler = wallScheduler;
   /** Settled once the switch file has been applied or has failed (true when applied). */
   readonly switchFile: Promise<boolean>;
   private settleSwitchFile: (applied: boolean) => void = () => {};
