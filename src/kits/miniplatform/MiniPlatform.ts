@@ -220,7 +220,13 @@ export class MiniPlatform extends MiniPlatformBase {
 
   getBannerState(): boolean | undefined {
     if (this.mg) return this.mg.getBannerState();
-    return undefined;
+    const h = this.sdk?.kind === "qq" ? this.sdk.handle : null;
+    let state: boolean | undefined;
+    if (h && typeof h.getBannerState === "function")
+      ask(h, "getBannerState", [], (v) => {
+        if (typeof v === "boolean") state = v;
+      });
+    return state;
   }
 
   /**

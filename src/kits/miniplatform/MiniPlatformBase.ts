@@ -1,7 +1,7 @@
 import { firstPlatform, hostGlobal, type MiniPlatformKey } from "../../common/platform/hostGlobals.js";
 import { fetchSwitchFile } from "../../common/platform/switchFile.js";
 import { SaveFields } from "../../common/storage/SaveFields.js";
-import { Engine, type Logger, logger, Random } from "../../engine/core/index.js";
+import { Engine, type Logger, logger, Random, type Timer } from "../../engine/core/index.js";
 import { Http } from "../../engine/res/index.js";
 import { applySwitchFile, HANDLE_ORDER } from "./config.js";
 import { SdkTips } from "./SdkTips.js";
@@ -20,15 +20,23 @@ export interface PlayRecord {
   gameTime: number;
 }
 
+/** Owner-keyed timers on one of the engine's timers, with the wall clock's time. */
+function schedulerOn(timer: () => Timer): MiniScheduler {
+  return {
+    once: (ms, owner, fn) => timer().once(ms, owner, fn),
+    loop: (ms, owner, fn) => timer().loop(ms, owner, fn),
+    clear: (owner, fn) => timer().clear(owner, fn),
+    clearAll: (owner) => timer().clearAll(owner),
+    has: (owner, fn) => timer().has(owner, fn),
+    now: () => Engine.wall.now(),
+  };
+}
+
 /** The engine's timers for the groups. */
-export const engineScheduler: MiniScheduler = {
-  once: (ms, owner, fn) => Engine.timer.once(ms, owner, fn),
-  loop: (ms, owner, fn) => Engine.timer.loop(ms, owner, fn),
-  clear: (owner, fn) => Engine.timer.clear(owner, fn),
-  clearAll: (owner) => Engine.timer.clearAll(owner),
-  has: (owner, fn) => Engine.timer.has(owner, fn),
-  now: () => Engine.wall.now(),
-};
+export const engineScheduler: MiniScheduler = schedulerOn(() => Engine.timer);
+
+/** The engine's timer outside the game's time scale: it runs on while the game is paused. */
+export const wallScheduler: MiniScheduler = schedulerOn(() => Engine.systemTimer);
 
 /**
  * The facade's base: the platform handle (none on the native runtime), the
@@ -42,6 +50,7 @@ export class MiniPlatformBase implements MiniOwner {
   _enterGameFirst = false;
   readonly tips: SdkTips;
   readonly clock: MiniScheduler = engineScheduler;
+  readonly wallClock: MiniScheduler = wallScheduler;
   /** Settled once the switch file has been applied or has failed (true when applied). */
   readonly switchFile: Promise<boolean>;
   private settleSwitchFile: (applied: boolean) => void = () => {};

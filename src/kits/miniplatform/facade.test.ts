@@ -619,11 +619,19 @@ describe("forwarding to the groups", () => {
       assert.equal(r.facade.sdk?.kind ?? null, kind, keys.join(","));
     }
     let shared = 0;
-    const qq = fresh("dressUp", {}, { globals: { qq: { shareGame: () => shared++ } } });
+    const qq = fresh(
+      "dressUp",
+      {},
+      { globals: { qq: { shareGame: () => shared++, getBannerState: () => true } } },
+    );
     await qq.facade.Init();
     qq.facade.shareGame();
     qq.facade.startRecord();
     assert.equal(shared, 1);
     assert.equal(qq.facade.platformKey, "qq");
+    assert.equal(qq.facade.getBannerState(), true, "the handle's own banner state");
+    const bare = fresh("dressUp", {}, { globals: { qq: {} } });
+    await bare.facade.Init();
+    assert.equal(bare.facade.getBannerState(), undefined, "no banner state where the handle has none");
   });
 });

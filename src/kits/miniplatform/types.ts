@@ -145,6 +145,8 @@ export interface MiniOwner {
   readonly tips: SdkTipsFace;
   readonly variant: MiniVariant;
   readonly clock: MiniScheduler;
+  /** The same timers outside the game's time scale: they run on while the game is paused. */
+  readonly wallClock: MiniScheduler;
 }
 
 /** A shown-or-not answer of a platform operation. */

@@ -78,10 +78,17 @@ export class PlatformUtil {
     PlatformUtil.tipsBox = null;
   }
 
-  /** Keeps the platform's device information; nothing on the phone runtime. An answer that is no record is logged and dropped. */
+  /**
+   * Keeps the platform's device information and logs it; on the phone
+   * runtime there is none (the record stays empty). An answer that is no
+   * record is logged and dropped.
+   */
   static initSystemInfo(): void {
     const p = PlatformData.platform;
-    if (!p) return;
+    if (!p) {
+      log.info("设备信息:", null);
+      return;
+    }
     try {
       const info = p.getSystemInfoSync?.();
       if (isRecord(info)) PlatformData.systemInfo = info;

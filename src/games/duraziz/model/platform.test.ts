@@ -52,6 +52,10 @@ test("the launch step raises the loading value once: at once without qq; with qq
     }
     assert.equal(GameData.loadingValue, 1, name);
     assert.equal(PlatformData.loginCode, code, name);
+    assert.ok(
+      capture.lines.some((l) => lineText(l).startsWith("设备信息:")),
+      `${name}: the device information is logged`,
+    );
     if (code)
       assert.ok(!capture.lines.some((l) => lineText(l).includes(code)), `${name}: the code is never logged`);
     capture.restore();

@@ -1,4 +1,5 @@
 import { RewardedVideoAd, type VideoMoment } from "../../../common/platform/RewardedVideoAd.js";
+import { valueText } from "../../../engine/core/index.js";
 import * as calls from "../platformCall.js";
 import { errorText } from "../platformCall.js";
 import type { MiniOwner, PlatformHandle } from "../types.js";
@@ -38,7 +39,8 @@ export class MgVideoAd {
       say: (moment, detail) => {
         const words = WORDS[moment];
         if (!words) return;
-        if (moment === "loadFailed" || moment === "showFailed") sdk.Log(words, errorText(detail));
+        if (moment === "showFailed") sdk.Log(words, errorText(detail));
+        else if (moment === "loadFailed") sdk.Log(words, valueText(detail ?? null));
         else if (moment === "error" || moment === "close") sdk.Log(words, JSON.stringify(detail ?? null));
         else sdk.Log(words);
       },

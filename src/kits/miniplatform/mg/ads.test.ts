@@ -133,6 +133,10 @@ test("two video errors within 8 s give one retry, at 8 s", async () => {
   await r.advance(VIDEO_RETRY_MS * 2);
   assert.equal(loads(), 2, "no further retry after a success");
   assert.equal(r.lines().filter((l) => l.startsWith("视频错误")).length, 2);
+  assert.ok(
+    r.lines().includes('视频加载失败 {"errCode":1000,"errMsg":"busy"}'),
+    "the failed load's error as JSON",
+  );
 });
 
 test("the first successful load leaves the video unloaded, so the next asks again; after that loads wait for a show", async () => {

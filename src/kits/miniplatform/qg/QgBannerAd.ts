@@ -61,7 +61,7 @@ export class QgBannerAd extends QuickGameBanner {
     super(sdk.config.BannerId[0] ?? "", {
       calls,
       platform: () => sdk.platform,
-      timer: sdk.clock,
+      timer: sdk.wallClock,
       now: () => sdk.clock.now(),
       say: (m, d) => {
         if (m === "createFailed") sdk.Log("banner 广告加载失败", "no banner was made");

@@ -34,7 +34,7 @@ export class QgVideoAd {
     this.video = new RewardedVideoAd(sdk.platform, ids[0] ?? "", {
       calls,
       retryMs: VIDEO_RETRY_MS,
-      timer: sdk.clock,
+      timer: sdk.wallClock,
       now: () => sdk.clock.now(),
       closeDropsLoad: true,
       say: (moment, detail) => {

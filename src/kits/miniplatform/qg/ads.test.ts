@@ -4,7 +4,7 @@ import { Engine } from "../../../engine/core/index.js";
 import { Sprite } from "../../../engine/ui/index.js";
 import type { MiniKitOptions } from "../../../testing/MiniPlatformKit.js";
 import { QgAdGroup } from "./QgAdGroup.js";
-import type { QgBannerAd, QgInterstitialAd } from "./QgBannerAd.js";
+import { BANNER_RETRY_MS, type QgBannerAd, type QgInterstitialAd } from "./QgBannerAd.js";
 import {
   NO_MORE_GAMES_TIP,
   PORTAL_RETRY_MS,
@@ -36,6 +36,8 @@ const advance = (ms: number) => run!.kit.advance(ms);
 /** How one platform step settles, as the fake takes it. */
 type Step = NonNullable<NonNullable<NonNullable<MiniKitOptions["ads"]>["Banner"]>["show"]>;
 const NO_FILL = { errCode: 1000, errMsg: "no fill" };
+/** An ad kind of the fake platform. */
+type AdKind = Parameters<QgRun["kit"]["fake"]["lastAd"]>[0];
 
 async function video(opts: MiniKitOptions = {}): Promise<QgVideoAd> {
   const g = await group(DRESS_UP_IDS, opts);
@@ -60,6 +62,53 @@ test("video: the first load only clears the first-time flag; after a close the n
   v._Load();
   await settle();
   assert.equal(ad.loads, 2, "a ready video is not loaded again before the next show");
+});
+
+test("retries while the game is paused: the banner's and the video's run on the wall clock, the portal's waits", async () => {
+  const rows: {
+    name: string;
+    kind: AdKind;
+    ids: QgIds;
+    waitMs: number;
+    count: () => number;
+    after: number;
+  }[] = [
+    {
+      name: "banner remade 12 s after its error",
+      kind: "Banner",
+      ids: DRESS_UP_IDS,
+      waitMs: BANNER_RETRY_MS,
+      count: () => fake().adsOf("Banner").length,
+      after: 2,
+    },
+    {
+      name: "video loaded again 10 s after its error",
+      kind: "RewardedVideo",
+      ids: DRESS_UP_IDS,
+      waitMs: VIDEO_RETRY_MS,
+      count: () => fake().lastAd("RewardedVideo")!.loads,
+      after: 2,
+    },
+    {
+      name: "box portal not remade on the paused engine timer",
+      kind: "BoxPortal",
+      ids: PREGNANCY_IDS,
+      waitMs: PORTAL_RETRY_MS,
+      count: () => fake().adsOf("BoxPortal").length,
+      after: 1,
+    },
+  ];
+  for (const row of rows) {
+    await group(row.ids);
+    assert.equal(row.count(), 1, row.name);
+    Engine.timer.scale = 0;
+    fake().lastAd(row.kind)!.emit("error", NO_FILL);
+    await advance(row.waitMs + 500);
+    assert.equal(row.count(), row.after, row.name);
+    Engine.timer.scale = 1;
+    run!.dispose();
+    run = null;
+  }
 });
 
 test("video: a show never answered or answered late pays once", async () => {

@@ -5,7 +5,7 @@ import { gameVariant } from "../../../../common/variant.js";
 import { Log, type LogCapture, lineText, logger } from "../../../../engine/core/index.js";
 import { freshMiniBundle, type MiniKit, type MiniKitOptions } from "../../../../testing/MiniPlatformKit.js";
 import { MINI_SWITCH_DEFAULTS } from "../../config.js";
-import { engineScheduler } from "../../MiniPlatformBase.js";
+import { engineScheduler, wallScheduler } from "../../MiniPlatformBase.js";
 import type {
   MiniGameKind,
   MiniOwner,
@@ -132,6 +132,7 @@ export function mgRun(
     },
     variant,
     clock: engineScheduler,
+    wallClock: wallScheduler,
   };
   return {
     ...kit,

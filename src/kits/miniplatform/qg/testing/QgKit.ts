@@ -7,7 +7,7 @@ import {
   type MiniKitOptions,
 } from "../../../../testing/MiniPlatformKit.js";
 import { MINI_SWITCH_DEFAULTS } from "../../config.js";
-import { engineScheduler } from "../../MiniPlatformBase.js";
+import { engineScheduler, wallScheduler } from "../../MiniPlatformBase.js";
 import type { MiniOwner, MiniSdkConfig, MiniVariant, PlatformHandle } from "../../types.js";
 
 /** The id lists of a test configuration. */
@@ -102,6 +102,7 @@ export function qgRun(ids: QgIds, opts: MiniKitOptions & { keepsCanShow?: boolea
     },
     variant,
     clock: engineScheduler,
+    wallClock: wallScheduler,
   };
   return {
     kit,
