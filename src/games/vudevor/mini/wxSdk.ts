@@ -73,6 +73,13 @@ export function makeWxSdk(): WxSdk {
         failures: () => ConfigManager.Instance.m_videoFailCount,
       },
     },
-    copy: { checkSetting: true, codeKey: "code", focusDelayMs: 10, fifth: "uid", logReports: true, bannerMinAgeMs: 0 },
+    copy: {
+      checkSetting: true,
+      codeKey: "code",
+      focusDelayMs: 10,
+      fifth: "uid",
+      logReports: true,
+      bannerMinAgeMs: 0,
+    },
   });
 }
