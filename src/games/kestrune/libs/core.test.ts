@@ -2,6 +2,7 @@ import assert from "node:assert/strict";
 import { afterEach, test } from "node:test";
 import { scriptServiceFailure } from "../../../../tools/service-fixtures.js";
 import { Native } from "../../../engine/native/index.js";
+import { Http } from "../../../engine/res/http.js";
 import { freshService, type ServiceRun, STORED_USER } from "../testing/service.js";
 import { makeSdkConf } from "./conf.js";
 import { type Answer, addressAllowed, requestSign, ServiceCore } from "./core.js";
@@ -105,6 +106,32 @@ test("answers that fail, are not JSON, lack c or are empty report absent, once e
     const got = await post(run);
     assert.equal(got.length, 1, c.failure);
     assert.equal(got[0]?.c, c.want, c.failure);
+  }
+});
+
+test("answer statuses: 200 to 399 with a text are answers, 199, 400 and 500 report absent; an empty text is absent", async () => {
+  const cases: { status: number; text: string; want: number | undefined }[] = [
+    { status: 200, text: '{"c":1}', want: 1 },
+    { status: 300, text: '{"c":1}', want: 1 },
+    { status: 302, text: '{"c":0}', want: 0 },
+    { status: 399, text: '{"c":1}', want: 1 },
+    { status: 399, text: "", want: undefined },
+    { status: 199, text: '{"c":1}', want: undefined },
+    { status: 400, text: '{"c":1}', want: undefined },
+    { status: 500, text: '{"c":1}', want: undefined },
+  ];
+  run = freshService("wx");
+  for (const c of cases) {
+    Http.fetcher = () =>
+      Promise.resolve({
+        ok: c.status >= 200 && c.status < 300,
+        status: c.status,
+        text: () => Promise.resolve(c.text),
+        arrayBuffer: () => Promise.resolve(new ArrayBuffer(0)),
+      });
+    const got = await post(run);
+    assert.equal(got.length, 1, `${c.status}: one answer`);
+    assert.equal(got[0]?.c, c.want, `${c.status} "${c.text}"`);
   }
 });
 
