@@ -200,6 +200,11 @@ export class Sdk extends ServiceCore {
     return this.login_.initFlag;
   }
 
+  /** The consent button, once created. */
+  get button(): Login["button"] {
+    return this.login_.button;
+  }
+
   get ShareList(): Shares["ShareList"] {
     return this.shares.ShareList;
   }
@@ -214,6 +219,10 @@ export class Sdk extends ServiceCore {
 
   get currentVideoId(): unknown {
     return this.policy.currentVideoId;
+  }
+
+  get videoAdUnitIdIndex(): ButtonPolicy["videoAdUnitIdIndex"] {
+    return this.policy.videoAdUnitIdIndex;
   }
 
   get tryPlaySetting(): Promotion["tryPlaySetting"] {
