@@ -188,6 +188,23 @@ test("configuration records are parsed anew on each read; a missing one writes t
   assert.equal(errors.filter((t) => t.startsWith("没有获取到服务器的对应游戏配置信息")).length, 2);
 });
 
+test("the debug log: log lines behind the prefix, error lines as their arguments, neither outside debug mode", () => {
+  run = freshService("wx");
+  const sdk = run.sdk;
+  for (const debug of [false, true]) {
+    sdk.debug = debug;
+    sdk.log("banner", { at: 1 });
+    sdk.error("埋点没有数据上传!", 2);
+  }
+  const lines = run.log.lines
+    .filter((l) => l.channel === "service")
+    .map((l) => [l.level, l.text] as const);
+  assert.deepEqual(lines, [
+    ["debug", '>>>DEBUG: banner {"at":1}'],
+    ["error", "埋点没有数据上传! 2"],
+  ]);
+});
+
 test("the platform handle: tt before qq before wx, never written back; the platform tests", () => {
   const cases: {
     key: "wx" | "qq" | "tt";
