@@ -196,9 +196,7 @@ test("the debug log: log lines behind the prefix, error lines as their arguments
     sdk.log("banner", { at: 1 });
     sdk.error("埋点没有数据上传!", 2);
   }
-  const lines = run.log.lines
-    .filter((l) => l.channel === "service")
-    .map((l) => [l.level, l.text] as const);
+  const lines = run.log.lines.filter((l) => l.channel === "service").map((l) => [l.level, l.text] as const);
   assert.deepEqual(lines, [
     ["debug", '>>>DEBUG: banner {"at":1}'],
     ["error", "埋点没有数据上传! 2"],
