@@ -205,6 +205,26 @@ export class Sdk extends ServiceCore {
     return this.login_.button;
   }
 
+  get isGameStart(): boolean {
+    return this.events.isGameStart;
+  }
+
+  get gameOnlineKey(): string {
+    return this.events.gameOnlineKey;
+  }
+
+  get imageCacheList(): ScreenUtils["imageCacheList"] {
+    return this.screen.imageCacheList;
+  }
+
+  get FeedbackButton(): ScreenUtils["FeedbackButton"] {
+    return this.screen.FeedbackButton;
+  }
+
+  get isWXLoading(): boolean {
+    return this.screen.isWXLoading;
+  }
+
   get ShareList(): Shares["ShareList"] {
     return this.shares.ShareList;
   }
