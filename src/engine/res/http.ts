@@ -16,6 +16,8 @@ export interface HttpRequestOptions {
   /** The body's type; "application/json" for an object body, "text/plain;charset=UTF-8" for a text. */
   contentType?: string;
   headers?: Record<string, string>;
+  /** Which answer statuses count as answered; 200 to 299 when absent. */
+  acceptStatus?: (status: number) => boolean;
 }
 
 const NO_HEADERS: FetchHeaders = { get: () => null };
@@ -107,7 +109,8 @@ export class Http extends EventDispatcher {
           this.answerHeaders = res.headers ?? NO_HEADERS;
         }
         const text = await res.text();
-        if (!res.ok) throw new Error(`status ${res.status}`);
+        const accepted = options.acceptStatus ? options.acceptStatus(res.status) : res.ok;
+        if (!accepted) throw new Error(`status ${res.status}`);
         if (responseType === "text") return text;
         return text.trim() === "" ? null : JSON.parse(text);
       });

@@ -264,6 +264,7 @@ test("video ad units: the first then the next in turn, always the first with con
     ["adunit-00000000000000b3", "adunit-00000000000000b3"],
   );
   assert.equal(sdk.currentVideoId, 32);
+  assert.deepEqual(sdk.videoAdUnitIdIndex, { btn_double: 0 }, "the service object's rotation by location");
   assert.equal(sdk.getVideoAdUnitId("nowhere"), undefined);
   sdk.ConfigData = { ...CONFIG, config5: "" };
   assert.equal(sdk.getVideoAdUnitId("btn_double"), undefined);

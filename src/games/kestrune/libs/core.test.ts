@@ -2,6 +2,7 @@ import assert from "node:assert/strict";
 import { afterEach, test } from "node:test";
 import { scriptServiceFailure } from "../../../../tools/service-fixtures.js";
 import { Native } from "../../../engine/native/index.js";
+import { Http } from "../../../engine/res/http.js";
 import { freshService, type ServiceRun, STORED_USER } from "../testing/service.js";
 import { makeSdkConf } from "./conf.js";
 import { type Answer, addressAllowed, requestSign, ServiceCore } from "./core.js";
@@ -108,6 +109,32 @@ test("answers that fail, are not JSON, lack c or are empty report absent, once e
   }
 });
 
+test("answer statuses: 200 to 399 with a text are answers, 199, 400 and 500 report absent; an empty text is absent", async () => {
+  const cases: { status: number; text: string; want: number | undefined }[] = [
+    { status: 200, text: '{"c":1}', want: 1 },
+    { status: 300, text: '{"c":1}', want: 1 },
+    { status: 302, text: '{"c":0}', want: 0 },
+    { status: 399, text: '{"c":1}', want: 1 },
+    { status: 399, text: "", want: undefined },
+    { status: 199, text: '{"c":1}', want: undefined },
+    { status: 400, text: '{"c":1}', want: undefined },
+    { status: 500, text: '{"c":1}', want: undefined },
+  ];
+  run = freshService("wx");
+  for (const c of cases) {
+    Http.fetcher = () =>
+      Promise.resolve({
+        ok: c.status >= 200 && c.status < 300,
+        status: c.status,
+        text: () => Promise.resolve(c.text),
+        arrayBuffer: () => Promise.resolve(new ArrayBuffer(0)),
+      });
+    const got = await post(run);
+    assert.equal(got.length, 1, `${c.status}: one answer`);
+    assert.equal(got[0]?.c, c.want, `${c.status} "${c.text}"`);
+  }
+});
+
 test("with changeHost on, the production resource host in an answer becomes the current ip4; off, the text is parsed unchanged", () => {
   const core = new ServiceCore();
   const text = JSON.stringify({ c: 1, d: { imageUrl: "https://res.service.invalid/a.png" } });
@@ -159,6 +186,21 @@ test("configuration records are parsed anew on each read; a missing one writes t
   assert.equal(core.getConfig1(), undefined);
   const errors = run.log.texts({ level: "error" });
   assert.equal(errors.filter((t) => t.startsWith("没有获取到服务器的对应游戏配置信息")).length, 2);
+});
+
+test("the debug log: log lines behind the prefix, error lines as their arguments, neither outside debug mode", () => {
+  run = freshService("wx");
+  const sdk = run.sdk;
+  for (const debug of [false, true]) {
+    sdk.debug = debug;
+    sdk.log("banner", { at: 1 });
+    sdk.error("埋点没有数据上传!", 2);
+  }
+  const lines = run.log.lines.filter((l) => l.channel === "service").map((l) => [l.level, l.text] as const);
+  assert.deepEqual(lines, [
+    ["debug", '>>>DEBUG: banner {"at":1}'],
+    ["error", "埋点没有数据上传! 2"],
+  ]);
 });
 
 test("the platform handle: tt before qq before wx, never written back; the platform tests", () => {

@@ -145,7 +145,7 @@ export class ServiceCore {
   }
 
   error(...args: unknown[]): void {
-    if (this.debug) clientLog.error(`>>>DEBUG: ${args.map(valueText).join(" ")}`);
+    if (this.debug) clientLog.error(args.map(valueText).join(" "));
   }
 
   fitPlatform(): boolean {

@@ -177,3 +177,37 @@ test("online time is off by default: no record is started, hide uploads the stor
   assert.equal(JSON.parse(ups[0]!.params.data!).upload_event, "隐藏小游戏到后台");
   assert.equal(logs(run, "SceneLog").length, 0);
 });
+
+test("online time on: hide sends the stretch so far, time in the background is not counted, a new day ends the old day's record", async () => {
+  run = freshService("wx", { stored: { userinfo: STORED_USER } });
+  const sdk = run.sdk;
+  sdk.conf.game_online = true;
+  sdk.setWeChatListener();
+  const day = () => `游戏在线${sdk.formatTime(sdk.now(), "date", "")}`;
+  const first = day();
+  assert.deepEqual([sdk.isGameStart, sdk.gameOnlineKey], [false, "游戏在线"]);
+  sdk.gameStart();
+  assert.deepEqual([sdk.isGameStart, sdk.gameOnlineKey], [true, first]);
+  const taken = () => logs(run!, "SceneLog").map((q) => JSON.parse(q.params.data!));
+  await run.advance(30_000);
+  run.kit.fake.hideApp();
+  await run.advance(100_000);
+  run.kit.fake.showApp();
+  await run.advance(10_000);
+  run.kit.fake.hideApp();
+  run.kit.fake.showApp();
+  await run.advance(86_400_000);
+  assert.equal(sdk.getGameOnlineKey(), day());
+  assert.notEqual(day(), first);
+  await run.advance(20);
+  assert.deepEqual(
+    taken().map((r) => [r.scene_name, Math.round(r.take_time)]),
+    [
+      [first, 30],
+      [first, 40],
+      [first, 86_440],
+    ],
+  );
+  assert.equal(JSON.parse(run.store.getItem(day())!).take_time, 0, "the new day's record starts at 0");
+  assert.equal(sdk.gameOnlineKey, day());
+});

@@ -250,6 +250,7 @@ test("the consent button is visible and labelled; a granted tap sends the profil
     [50, 150, 40, 667 - 100 - 40],
   );
   const button = run.kit.fake.account.buttons[0]!;
+  assert.equal(typeof run.sdk.button?.show, "function", "the service object holds the consent button");
   button.tap({ errMsg: "getUserInfo:fail auth deny" });
   assert.deepEqual(got, [undefined]);
   button.tap({ errMsg: "getUserInfo:ok", rawData: "{}", iv: "i", encryptedData: "e", signature: "s" });

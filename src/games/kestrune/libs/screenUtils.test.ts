@@ -89,7 +89,9 @@ test("the loading indicator shows 2000 ms after asking and hides 5000 ms later; 
     run?.dispose();
     run = freshService("wx");
     const t0 = run.kit.scheduler.now();
+    assert.equal(run.sdk.isWXLoading, false, row.what);
     row.act(run);
+    assert.equal(run.sdk.isWXLoading, row.want.length > 0, `${row.what}: the loading flag`);
     await run.advance(8000);
     const got = run.kit.fake.calls
       .filter((c) => c.method === "showLoading" || c.method === "hideLoading")
@@ -132,5 +134,6 @@ test("copyStr puts the text on the clipboard and never in the log; the picture a
   assert.deepEqual(got, []);
   assert.equal(run.kit.fake.calls.length, before);
   assert.equal(run.sdk.imageUrl2SpriteFrame("https://res.example.invalid/a.png"), undefined);
+  assert.deepEqual([run.sdk.imageCacheList, run.sdk.FeedbackButton], [[], undefined]);
   assert.ok(run.log.texts().some((t) => t.includes("createImage") && t.includes("nothing done")));
 });

@@ -200,6 +200,31 @@ export class Sdk extends ServiceCore {
     return this.login_.initFlag;
   }
 
+  /** The consent button, once created. */
+  get button(): Login["button"] {
+    return this.login_.button;
+  }
+
+  get isGameStart(): boolean {
+    return this.events.isGameStart;
+  }
+
+  get gameOnlineKey(): string {
+    return this.events.gameOnlineKey;
+  }
+
+  get imageCacheList(): ScreenUtils["imageCacheList"] {
+    return this.screen.imageCacheList;
+  }
+
+  get FeedbackButton(): ScreenUtils["FeedbackButton"] {
+    return this.screen.FeedbackButton;
+  }
+
+  get isWXLoading(): boolean {
+    return this.screen.isWXLoading;
+  }
+
   get ShareList(): Shares["ShareList"] {
     return this.shares.ShareList;
   }
@@ -214,6 +239,10 @@ export class Sdk extends ServiceCore {
 
   get currentVideoId(): unknown {
     return this.policy.currentVideoId;
+  }
+
+  get videoAdUnitIdIndex(): ButtonPolicy["videoAdUnitIdIndex"] {
+    return this.policy.videoAdUnitIdIndex;
   }
 
   get tryPlaySetting(): Promotion["tryPlaySetting"] {
