@@ -20,6 +20,7 @@ export class RewardedVideo {
     readonly sdk: SdkHost,
     retryMs: number,
   ) {
+    sdk.Log("video ids", AdConfig.VideoId);
     this.video = new RewardedVideoAd(sdk.platform, AdConfig.VideoId[0] ?? "", {
       calls,
       retryMs,
