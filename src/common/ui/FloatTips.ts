@@ -121,6 +121,13 @@ export class FloatTips {
     if (i >= 0) this.shown.splice(i, 1);
     this.pool.push(tip);
   }
+
+  /** Ends a toast of this set at once: off the stage, its tweens stopped, back in the pool (once). */
+  giveBack(tip: Box): void {
+    if (!this.shown.includes(tip)) return;
+    Engine.tween.clearAll(tip);
+    this.recycle(tip);
+  }
 }
 
 /** A w × h rectangle with its corners cut by `c`, as polygon points. */

@@ -20,15 +20,16 @@ export class RewardedVideo {
     readonly sdk: SdkHost,
     retryMs: number,
   ) {
+    sdk.Log("video ids", AdConfig.VideoId);
     this.video = new RewardedVideoAd(sdk.platform, AdConfig.VideoId[0] ?? "", {
       calls,
       retryMs,
       timer: Engine.timer,
       now: () => Engine.timer.currTimer,
       say: (moment, detail) => {
-        if (moment === "error") sdk.Log("video error", errorText(detail));
-        else if (moment === "loadFailed") sdk.Log("video load failed", errorText(detail));
-        else if (moment === "close") sdk.Log("video close", detail ?? "without a result");
+        if (moment === "error") sdk.Log("视频错误", errorText(detail));
+        else if (moment === "loadFailed") sdk.Log("视频加载失败", errorText(detail));
+        else if (moment === "close") sdk.Log("视频关闭", detail ?? "without a result");
         else if (moment === "load" || moment === "show") sdk.Log(`video ${moment}`);
       },
     });

@@ -1,5 +1,6 @@
 import { perBundle } from "../../../engine/core/index.js";
-import { showPictureTip, showTextTip, TouchMask, tipsPool } from "./tips.js";
+import type { Box } from "../../../engine/ui/index.js";
+import { removeTextTip, showPictureTip, showTextTip, TouchMask, tipsPool } from "./tips.js";
 
 const mask = perBundle(() => new TouchMask());
 
@@ -15,6 +16,11 @@ export class TipsUI {
 
   static showTipsImg(picture: string): void {
     showPictureTip(picture);
+  }
+
+  /** Ends a text toast: off the stage, its tweens stopped, its container back in the pool. */
+  static removeLabel(node: Box): void {
+    removeTextTip(node);
   }
 
   /** The texts of the toasts on the stage now (both classes'). */

@@ -88,3 +88,24 @@ test("a shown mask takes a tap anywhere on the stage from the screen under it; h
     assert.equal(taps, 3, `750 × ${height}: no mask`);
   }
 });
+
+test("removeLabel ends a text toast at once: off the stage, its motion stopped, its container back in the pool once", () => {
+  for (const cls of [TipsUI, TipsLabel]) {
+    resetEngine({ seed: 1 });
+    stage = new Stage({ width: 750, height: 1334 });
+    cls.showTips("early");
+    const container = tipsPool.get().shown[0]!;
+    Engine.loop.advance(300);
+    cls.removeLabel(container);
+    assert.equal(container.parent, null, `${cls.name}: off the stage`);
+    assert.deepEqual(cls.texts, []);
+    const { alpha, y } = container;
+    Engine.loop.advance(2000);
+    assert.deepEqual([container.alpha, container.y], [alpha, y], `${cls.name}: its tweens stopped`);
+    cls.showTips("one");
+    cls.showTips("two");
+    const [first, second] = tipsPool.get().shown;
+    assert.equal(first, container, `${cls.name}: the next toast takes the container back`);
+    assert.notEqual(second, container, `${cls.name}: given back once, taken once`);
+  }
+});

@@ -194,3 +194,26 @@ test("a share or recorder call that fails, never answers or throws answers at mo
   await run!.settle();
   assert.equal(tt._screenRecode._startRecorder, true, "a later start gets the recorder");
 });
+
+test("both aggregators' rewarded video names its ids, its failed load, its error and its close on the console", async () => {
+  for (const key of ["tt", "qg"] as const) {
+    await ttSdk(key, { ads: { RewardedVideo: { load: { errCode: 1004, errMsg: "no fill" } } } });
+    const video = fake().lastAd("RewardedVideo")!;
+    video.emit("error", { errCode: 1, errMsg: "x" });
+    video.emit("close", { isEnded: false });
+    await run!.settle();
+    const lines = run!.lines;
+    for (const words of [
+      `video ids ${JSON.stringify(AdConfig.VideoId)}`,
+      "视频加载失败",
+      "视频错误",
+      "视频关闭",
+    ])
+      assert.ok(
+        lines.some((l) => l.includes(words)),
+        `${key}: a line with ${words} among ${JSON.stringify(lines)}`,
+      );
+    run!.dispose();
+    run = null;
+  }
+});

@@ -1,7 +1,7 @@
 import { perBundle } from "../../../engine/core/index.js";
 import type { UIPointerEvent } from "../../../engine/ui/display/UIPointerEvent.js";
 import type { Box } from "../../../engine/ui/index.js";
-import { showPictureTip, showTextTip, swallow, TouchMask, tipsPool } from "../mini/tips.js";
+import { removeTextTip, showPictureTip, showTextTip, swallow, TouchMask, tipsPool } from "../mini/tips.js";
 
 const mask = perBundle(() => new TouchMask());
 
@@ -17,6 +17,11 @@ export class TipsLabel {
 
   static showTipsImg(picture: string): void {
     showPictureTip(picture);
+  }
+
+  /** Ends a text toast: off the stage, its tweens stopped, its container back in the pool. */
+  static removeLabel(node: Box): void {
+    removeTextTip(node);
   }
 
   static showMask(): void {
