@@ -52,7 +52,7 @@ export class SdkBase {
   /** The key the handle was found under. */
   platformKey: MiniPlatformKey | null = null;
   _enterGameFirst = false;
-  /** The user id of this run; it is not stored. */
+  /** The user id of this run, written back to its key on every ask. */
   private userId: string | null = null;
   /** The facade's own keys, each read before it is written over. */
   private readonly keys = new SaveFields("");
@@ -87,7 +87,7 @@ export class SdkBase {
     laySwitchFile(data, AdConfig.switch, SWITCH_VOICE);
   }
 
-  /** The stored user id when it has 10 characters or more, else a new one of 32. */
+  /** The stored user id when it has 10 characters or more, else a new one of 32; written back either way. */
   getUserId(): string {
     const stored = this.userId ?? this.keys.readText(USER_ID_KEY);
     if (!stored || stored.length < 10) {
@@ -99,6 +99,7 @@ export class SdkBase {
       this._enterGameFirst = false;
       this.userId = stored;
     }
+    this.keys.writeText(USER_ID_KEY, this.userId);
     return this.userId;
   }
 

@@ -163,7 +163,7 @@ test("with isCheck off a custom ad goes through on wx; with it on the gate logs 
   assert.equal(sdk.getBannerState(), false);
 });
 
-test("getUserId keeps a stored id of 10 characters or more and makes a new one of 32 for a shorter one, never writing it", () => {
+test("getUserId keeps a stored id of 10 characters or more and makes a new one of 32 for a shorter one, and stores the one in use", () => {
   for (const [stored, kept] of [
     ["ABCDEFGHI", false],
     ["ABCDEFGHIJ", true],
@@ -178,12 +178,16 @@ test("getUserId keeps a stored id of 10 characters or more and makes a new one o
     else assert.match(id, /^[A-Za-z1-9]{32}$/);
     assert.equal(sdk._enterGameFirst, !kept);
     assert.equal(sdk.getUserId(), id, "the same id for the run");
-    assert.equal(Storage.getItem(USER_ID_KEY), stored);
+    assert.equal(Storage.getItem(USER_ID_KEY), id, "the id in use is stored");
   }
 });
 
-test("a key whose read throws is not written over: the flag and the registration record stay as stored", () => {
-  const stored = { [FLAG_KEY]: "1", [REGISTER_KEY]: '{"date":"d","gameTime":5}' };
+test("a key whose read throws is not written over: the flag, the registration record and the user id stay as stored", () => {
+  const stored = {
+    [FLAG_KEY]: "1",
+    [REGISTER_KEY]: '{"date":"d","gameTime":5}',
+    [USER_ID_KEY]: "ABCDEFGHIJKL",
+  };
   class RefusingReads extends MemoryStore {
     override getItem(key: string): string | null {
       if (key in stored) throw new Error("SecurityError: storage is not available");
@@ -196,6 +200,7 @@ test("a key whose read throws is not written over: the flag and the registration
   Storage.install(store);
   const sdk = SdkMgr.instance;
   assert.equal(sdk._getRegisterInfo().gameTime, 0, "a registration record for this run");
+  assert.match(sdk.getUserId(), /^[A-Za-z1-9]{32}$/, "a user id for this run");
   for (const [key, text] of Object.entries(stored)) assert.equal(store.data.get(key), text, key);
 });
 
