@@ -259,3 +259,77 @@ test("with a time limit a hung file loads as null when it expires, and the next 
     PrefabLoader.clear();
   }
 });
+
+test("a prepared file is fetched without building; its template is built once, on first use", async () => {
+  resetEngine({ seed: 1 });
+  PrefabLoader.clear();
+  const files: Record<string, string> = {
+    "ok.json": JSON.stringify({
+      version: 1,
+      root: { name: "Cone", mesh: { generator: "cone" }, p: [1, 2, 3] },
+    }),
+    "bad.json": "{ not json",
+    "hollow.json": JSON.stringify({ version: 1 }),
+  };
+  let fetches = 0;
+  PrefabLoader.fetchText = async (url) => {
+    fetches++;
+    const text = files[url];
+    if (text === undefined) throw new Error("404");
+    return text;
+  };
+  const built: string[] = [];
+  const engineParse = PrefabLoader.parse;
+  PrefabLoader.parse = (url, text) => {
+    built.push(url);
+    return engineParse.call(PrefabLoader, url, text);
+  };
+  const cap = Log.capture();
+  try {
+    const fractions: number[] = [];
+    const urls = ["ok.json", "bad.json", "hollow.json", "missing.json"];
+    assert.equal(await PrefabLoader.prepareAll(urls, (f) => fractions.push(f)), false);
+    assert.deepEqual(fractions, [0.25, 0.5, 0.75, 1]);
+    assert.deepEqual(built, [], "nothing is built by preparing");
+    assert.deepEqual(
+      urls.map((u) => PrefabLoader.has(u)),
+      [true, true, true, false],
+    );
+    assert.deepEqual(
+      cap.lines.map((l) => l.text),
+      ["[three] prefab missing.json: load failed (404)"],
+    );
+    assert.equal(await PrefabLoader.prepare("ok.json"), true);
+    assert.equal(fetches, 4, "a prepared file is not fetched again");
+
+    const cases = [
+      { url: "ok.json", name: "Cone", log: null, at: [1, 2, 3] },
+      { url: "bad.json", name: "bad", log: /bad\.json: not JSON/, at: [0, 0, 0] },
+      { url: "hollow.json", name: "hollow", log: /hollow\.json: no root node/, at: [0, 0, 0] },
+    ];
+    for (const c of cases) {
+      cap.lines.length = 0;
+      const first = PrefabLoader.instantiate(c.url);
+      const again = PrefabLoader.instantiate(c.url);
+      assert.ok(first && again && first !== again, `${c.url}: clones`);
+      assert.equal(first.name, c.name, c.url);
+      assert.ok(first.position.equals(new Vector3(...c.at)), c.url);
+      const template = PrefabLoader.get(c.url);
+      assert.equal(await PrefabLoader.load(c.url), template, `${c.url}: load gives the built template`);
+      assert.deepEqual(
+        built.filter((u) => u === c.url),
+        [c.url],
+        `${c.url}: built once`,
+      );
+      if (c.log) assert.match(cap.lines.map((l) => l.text).join("\n"), c.log);
+      else assert.equal(cap.lines.length, 0, c.url);
+    }
+    assert.equal(PrefabLoader.instantiate("missing.json"), null);
+    assert.equal(await PrefabLoader.load("missing.json"), null);
+    assert.equal(fetches, 5, "a failed file is asked for again");
+  } finally {
+    cap.restore();
+    PrefabLoader.parse = engineParse;
+    PrefabLoader.clear();
+  }
+});
