@@ -3,6 +3,7 @@ import { logger } from "../../core/log.js";
 import { timeLimit } from "../../core/timeLimit.js";
 import { Node3D } from "../node.js";
 import { PrefabBuilder } from "./builder.js";
+import { Generators } from "./generators.js";
 
 const log = logger("three");
 
@@ -161,5 +162,6 @@ export class PrefabLoader {
     PrefabLoader.cache.clear();
     PrefabLoader.texts.clear();
     PrefabLoader.pending.clear();
+    Generators.clearShared();
   }
 }

@@ -333,3 +333,29 @@ test("a prepared file is fetched without building; its template is built once, o
     PrefabLoader.clear();
   }
 });
+
+test("files asking for the same generated part share its geometry; other parameters and drawn decals do not", () => {
+  resetEngine({ seed: 1 });
+  PrefabLoader.clear();
+  const part = (generator: string, params: Record<string, unknown>) => ({ generator, params });
+  const file = (...parts: { generator: string; params: Record<string, unknown> }[]) =>
+    JSON.stringify({
+      version: 1,
+      root: { name: "R", children: parts.map((mesh, i) => ({ name: `m${i}`, mesh })) },
+    });
+  const box = part("roundedBox", { width: 1, height: 2, depth: 1, radius: 0.1 });
+  const wide = part("roundedBox", { width: 3, height: 2, depth: 1, radius: 0.1 });
+  const label = part("textDecal", { text: "7", width: 1, height: 0.5 });
+  const geometries = (url: string, text: string) =>
+    PrefabLoader.parse(url, text).children.map((c) => (c as Mesh).geometry);
+  const [a0, a1, a2] = geometries("a.json", file(box, wide, label));
+  const [b0, b1, b2] = geometries("b.json", file(box, wide, label));
+  assert.ok(a0 && a1 && a2 && b0 && b1 && b2);
+  assert.equal(b0, a0, "the same part in two files: one geometry");
+  assert.equal(b1, a1);
+  assert.notEqual(a1, a0, "other parameters: another geometry");
+  assert.notEqual(b2, a2, "a drawn decal is made for each file");
+  PrefabLoader.clear();
+  const [c0] = geometries("c.json", file(box));
+  assert.notEqual(c0, a0, "cleared with the loader");
+});
