@@ -10,12 +10,6 @@ import { ViewManager } from "./screens/ViewManager.js";
 
 /** The sub-packages a quick-game runtime loads before the batch. */
 export const SUB_PACKAGES: readonly string[] = ["h5"];
-/**
- * The atlases and textures go ahead of the 66 models in the loader's queue: an
- * atlas asks for its pages only once it is in, so queued last they would be
- * the last files the start waits for.
- */
-export const PRIORITY_2D = 0;
 
 /** What the quick-game runtime offers the loading scene, where it is present. */
 interface QuickGameLoading {
@@ -140,9 +134,7 @@ export class LoadingScene extends Scene {
     const load = async () => {
       const results = await Promise.all([
         ...this.list3D.map((url) => PrefabLoader.load(url).then((n) => report(url, n !== null))),
-        ...this.list2D.map((item) =>
-          Loader.load(item, null, null, null, PRIORITY_2D).then((ok) => report(item.url, ok)),
-        ),
+        ...this.list2D.map((item) => Loader.load(item).then((ok) => report(item.url, ok))),
       ]);
       return results.every(Boolean);
     };

@@ -128,24 +128,6 @@ describe("start-up", () => {
     assert.equal(GameState.Inst.isGame, false);
   });
 
-  test("the atlases and textures go ahead of the queued models: each is asked for before the models beyond the loader's connections", async () => {
-    run = await startKestruneRun();
-    await runUntil(homeOpen);
-    const requests = run.web.requests;
-    const asked = (path: string) => requests.findIndex((u) => u.split("?")[0]!.endsWith(path));
-    const models = LOAD_BATCH.map(asked).sort((a, b) => a - b);
-    const beyond = models[Loader.instance.maxConnections]!;
-    assert.ok(beyond > 0, "the models queue behind the connections");
-    assert.ok(ResPath.PRELOAD_LIST.length > 0);
-    for (const { url } of ResPath.PRELOAD_LIST) {
-      const at = asked(url);
-      assert.ok(
-        at >= 0 && at < beyond,
-        `${url} asked at ${at}, the models beyond the connections from ${beyond}`,
-      );
-    }
-  });
-
   test("without a linked manager the home screen still opens and says once that no run was built", async () => {
     run = await startKestruneRun();
     await runUntil(homeOpen);
