@@ -199,7 +199,7 @@ export class PrefabBuilder {
     }
     if (!isObj(desc)) this.fail(node, "bad mesh entry");
     if ("generator" in desc) {
-      const g = Generators.make(desc.generator, desc.params ?? {}, (why) => this.fail(node, why));
+      const g = Generators.makeShared(desc.generator, desc.params ?? {}, (why) => this.fail(node, why));
       if (!g) this.fail(node, `generator "${desc.generator}" made nothing`);
       return g;
     }

@@ -291,10 +291,14 @@ const generators = new Map<string, Generator>([
   ],
 ]);
 
+/** Generated meshes by generator and parameters, shared by every file that asks for the same. */
+const shared = new Map<string, Generated>();
+
 /** Mesh generators by name; prefab files name them with their parameters. */
 export class Generators {
   static register(name: string, g: Generator): void {
     generators.set(name, g);
+    shared.clear();
   }
 
   static has(name: string): boolean {
@@ -314,5 +318,24 @@ export class Generators {
       fail(`generator "${name}": ${(e as Error).message}`);
       return null;
     }
+  }
+
+  /**
+   * As `make`, but one geometry for every call with the same generator and
+   * parameters (the prefab files' many equal parts); the caller must not change
+   * it. A drawn decal's picture is each caller's own, so it is made every time.
+   */
+  static makeShared(name: string, params: GeneratorParams, fail: (why: string) => void): Generated | null {
+    const key = `${name} ${JSON.stringify(params ?? {})}`;
+    const have = shared.get(key);
+    if (have) return have;
+    const g = Generators.make(name, params, fail);
+    if (g && !("texture" in g)) shared.set(key, g);
+    return g;
+  }
+
+  /** Forgets the shared geometries (tests). */
+  static clearShared(): void {
+    shared.clear();
   }
 }

@@ -3,6 +3,7 @@ import { logger } from "../../core/log.js";
 import { timeLimit } from "../../core/timeLimit.js";
 import { Node3D } from "../node.js";
 import { PrefabBuilder } from "./builder.js";
+import { Generators } from "./generators.js";
 
 const log = logger("three");
 
@@ -17,7 +18,9 @@ const defaultFetch: FetchText = async (url) => {
 /**
  * Loads prefab and scene files into templates kept by URL; callers instantiate clones.
  * A file that cannot be fetched is a logged failure (null); a file that is fetched but
- * broken gives an empty node, cached like any template.
+ * broken gives an empty node, cached like any template. `prepare` fetches a file
+ * without building it: its template is built on first use (`get`, `instantiate`,
+ * `load`), once.
  */
 export class PrefabLoader {
   /** How files are fetched (tests and tools put their own). */
@@ -30,25 +33,34 @@ export class PrefabLoader {
   /** How texture paths in files become textures; null means missing. */
   static textures: (path: string) => Texture | null = () => null;
   private static cache = new Map<string, Object3D>();
-  private static pending = new Map<string, Promise<Object3D | null>>();
+  /** Files fetched by `prepare` whose templates are not built yet. */
+  private static texts = new Map<string, string>();
+  private static pending = new Map<string, Promise<boolean>>();
 
-  /** The template of a loaded file, or null. */
+  /** The template of a loaded file (built now if it was only prepared), or null. */
   static get(url: string): Object3D | null {
-    return PrefabLoader.cache.get(url) ?? null;
+    const have = PrefabLoader.cache.get(url);
+    if (have) return have;
+    const text = PrefabLoader.texts.get(url);
+    if (text === undefined) return null;
+    PrefabLoader.texts.delete(url);
+    return PrefabLoader.parse(url, text);
   }
 
+  /** True once the file is loaded or prepared. */
   static has(url: string): boolean {
-    return PrefabLoader.cache.has(url);
+    return PrefabLoader.cache.has(url) || PrefabLoader.texts.has(url);
   }
 
   /** A new clone of a loaded template, or null when the file is not loaded. */
   static instantiate(url: string): Object3D | null {
-    const t = PrefabLoader.cache.get(url);
+    const t = PrefabLoader.get(url);
     return t ? Node3D.clone(t) : null;
   }
 
   /** Builds a template from file text (or data) and keeps it under the URL. */
   static parse(url: string, text: string | unknown): Object3D {
+    PrefabLoader.texts.delete(url);
     let data: unknown = text;
     if (typeof text === "string") {
       try {
@@ -67,23 +79,24 @@ export class PrefabLoader {
 
   /** Keeps a template built in code under a URL, as if it had been loaded. */
   static put(url: string, template: Object3D): void {
+    PrefabLoader.texts.delete(url);
     PrefabLoader.cache.set(url, template);
   }
 
-  static load(url: string): Promise<Object3D | null> {
-    const have = PrefabLoader.cache.get(url);
-    if (have) return Promise.resolve(have);
+  /** Fetches a file once (callers at the same time share it), keeping its text; false when it failed. */
+  private static fetchFile(url: string): Promise<boolean> {
     let p = PrefabLoader.pending.get(url);
     if (!p) {
       p = timeLimit(PrefabLoader.fetchText(url), PrefabLoader.timeoutMs, url).then(
         (text) => {
           PrefabLoader.pending.delete(url);
-          return PrefabLoader.parse(url, text);
+          if (!PrefabLoader.cache.has(url)) PrefabLoader.texts.set(url, text);
+          return true;
         },
         (e: unknown) => {
           PrefabLoader.pending.delete(url);
           log.error(`[three] prefab ${url}: load failed (${e instanceof Error ? e.message : String(e)})`);
-          return null;
+          return false;
         },
       );
       PrefabLoader.pending.set(url, p);
@@ -91,14 +104,43 @@ export class PrefabLoader {
     return p;
   }
 
+  /** Loads a file and builds its template; null when the fetch failed. */
+  static load(url: string): Promise<Object3D | null> {
+    const have = PrefabLoader.cache.get(url);
+    if (have) return Promise.resolve(have);
+    if (PrefabLoader.texts.has(url)) return Promise.resolve(PrefabLoader.get(url));
+    return PrefabLoader.fetchFile(url).then((ok) => (ok ? PrefabLoader.get(url) : null));
+  }
+
+  /**
+   * Fetches a file and leaves its template to be built on first use; resolves
+   * false when the fetch failed (logged).
+   */
+  static prepare(url: string): Promise<boolean> {
+    return PrefabLoader.has(url) ? Promise.resolve(true) : PrefabLoader.fetchFile(url);
+  }
+
   /** Loads several files; resolves true when all came in. */
-  static async loadAll(urls: readonly string[], progress?: (fraction: number) => void): Promise<boolean> {
+  static loadAll(urls: readonly string[], progress?: (fraction: number) => void): Promise<boolean> {
+    return PrefabLoader.each(urls, (u) => PrefabLoader.load(u).then((n) => n !== null), progress);
+  }
+
+  /** Prepares several files (`prepare`); resolves true when all came in. */
+  static prepareAll(urls: readonly string[], progress?: (fraction: number) => void): Promise<boolean> {
+    return PrefabLoader.each(urls, (u) => PrefabLoader.prepare(u), progress);
+  }
+
+  private static async each(
+    urls: readonly string[],
+    one: (url: string) => Promise<boolean>,
+    progress?: (fraction: number) => void,
+  ): Promise<boolean> {
     let done = 0;
     let ok = true;
     await Promise.all(
       urls.map((u) =>
-        PrefabLoader.load(u).then((n) => {
-          if (!n) ok = false;
+        one(u).then((got) => {
+          if (!got) ok = false;
           progress?.(++done / urls.length);
         }),
       ),
@@ -111,12 +153,15 @@ export class PrefabLoader {
   static release(url: string): void {
     const t = PrefabLoader.cache.get(url);
     PrefabLoader.cache.delete(url);
+    PrefabLoader.texts.delete(url);
     if (t) Node3D.destroy(t);
   }
 
   /** Forgets every template (tests). */
   static clear(): void {
     PrefabLoader.cache.clear();
+    PrefabLoader.texts.clear();
     PrefabLoader.pending.clear();
+    Generators.clearShared();
   }
 }

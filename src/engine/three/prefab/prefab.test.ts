@@ -259,3 +259,103 @@ test("with a time limit a hung file loads as null when it expires, and the next 
     PrefabLoader.clear();
   }
 });
+
+test("a prepared file is fetched without building; its template is built once, on first use", async () => {
+  resetEngine({ seed: 1 });
+  PrefabLoader.clear();
+  const files: Record<string, string> = {
+    "ok.json": JSON.stringify({
+      version: 1,
+      root: { name: "Cone", mesh: { generator: "cone" }, p: [1, 2, 3] },
+    }),
+    "bad.json": "{ not json",
+    "hollow.json": JSON.stringify({ version: 1 }),
+  };
+  let fetches = 0;
+  PrefabLoader.fetchText = async (url) => {
+    fetches++;
+    const text = files[url];
+    if (text === undefined) throw new Error("404");
+    return text;
+  };
+  const built: string[] = [];
+  const engineParse = PrefabLoader.parse;
+  PrefabLoader.parse = (url, text) => {
+    built.push(url);
+    return engineParse.call(PrefabLoader, url, text);
+  };
+  const cap = Log.capture();
+  try {
+    const fractions: number[] = [];
+    const urls = ["ok.json", "bad.json", "hollow.json", "missing.json"];
+    assert.equal(await PrefabLoader.prepareAll(urls, (f) => fractions.push(f)), false);
+    assert.deepEqual(fractions, [0.25, 0.5, 0.75, 1]);
+    assert.deepEqual(built, [], "nothing is built by preparing");
+    assert.deepEqual(
+      urls.map((u) => PrefabLoader.has(u)),
+      [true, true, true, false],
+    );
+    assert.deepEqual(
+      cap.lines.map((l) => l.text),
+      ["[three] prefab missing.json: load failed (404)"],
+    );
+    assert.equal(await PrefabLoader.prepare("ok.json"), true);
+    assert.equal(fetches, 4, "a prepared file is not fetched again");
+
+    const cases = [
+      { url: "ok.json", name: "Cone", log: null, at: [1, 2, 3] },
+      { url: "bad.json", name: "bad", log: /bad\.json: not JSON/, at: [0, 0, 0] },
+      { url: "hollow.json", name: "hollow", log: /hollow\.json: no root node/, at: [0, 0, 0] },
+    ];
+    for (const c of cases) {
+      cap.lines.length = 0;
+      const first = PrefabLoader.instantiate(c.url);
+      const again = PrefabLoader.instantiate(c.url);
+      assert.ok(first && again && first !== again, `${c.url}: clones`);
+      assert.equal(first.name, c.name, c.url);
+      assert.ok(first.position.equals(new Vector3(...c.at)), c.url);
+      const template = PrefabLoader.get(c.url);
+      assert.equal(await PrefabLoader.load(c.url), template, `${c.url}: load gives the built template`);
+      assert.deepEqual(
+        built.filter((u) => u === c.url),
+        [c.url],
+        `${c.url}: built once`,
+      );
+      if (c.log) assert.match(cap.lines.map((l) => l.text).join("\n"), c.log);
+      else assert.equal(cap.lines.length, 0, c.url);
+    }
+    assert.equal(PrefabLoader.instantiate("missing.json"), null);
+    assert.equal(await PrefabLoader.load("missing.json"), null);
+    assert.equal(fetches, 5, "a failed file is asked for again");
+  } finally {
+    cap.restore();
+    PrefabLoader.parse = engineParse;
+    PrefabLoader.clear();
+  }
+});
+
+test("files asking for the same generated part share its geometry; other parameters and drawn decals do not", () => {
+  resetEngine({ seed: 1 });
+  PrefabLoader.clear();
+  const part = (generator: string, params: Record<string, unknown>) => ({ generator, params });
+  const file = (...parts: { generator: string; params: Record<string, unknown> }[]) =>
+    JSON.stringify({
+      version: 1,
+      root: { name: "R", children: parts.map((mesh, i) => ({ name: `m${i}`, mesh })) },
+    });
+  const box = part("roundedBox", { width: 1, height: 2, depth: 1, radius: 0.1 });
+  const wide = part("roundedBox", { width: 3, height: 2, depth: 1, radius: 0.1 });
+  const label = part("textDecal", { text: "7", width: 1, height: 0.5 });
+  const geometries = (url: string, text: string) =>
+    PrefabLoader.parse(url, text).children.map((c) => (c as Mesh).geometry);
+  const [a0, a1, a2] = geometries("a.json", file(box, wide, label));
+  const [b0, b1, b2] = geometries("b.json", file(box, wide, label));
+  assert.ok(a0 && a1 && a2 && b0 && b1 && b2);
+  assert.equal(b0, a0, "the same part in two files: one geometry");
+  assert.equal(b1, a1);
+  assert.notEqual(a1, a0, "other parameters: another geometry");
+  assert.notEqual(b2, a2, "a drawn decal is made for each file");
+  PrefabLoader.clear();
+  const [c0] = geometries("c.json", file(box));
+  assert.notEqual(c0, a0, "cleared with the loader");
+});

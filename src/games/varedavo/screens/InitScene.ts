@@ -141,7 +141,7 @@ export class InitScene extends InitSceneUI {
     GameModel.Inst.onInitGameData();
     if (this.arr3d.length === 0) this.onLoad3DOver();
     else {
-      const load = () => PrefabLoader.loadAll(this.arr3d, (p) => this.onProgress(p));
+      const load = () => PrefabLoader.prepareAll(this.arr3d, (p) => this.onProgress(p));
       void this.guard.run({ what: "the 3D prefabs", load }).then(() => this.onLoad3DOver());
     }
     if (this.list2d.length === 0) this.onLoad2DOver();
