@@ -1,4 +1,5 @@
 import { Engine, type Logger, logger, perBundle } from "../../engine/core/index.js";
+import { PlatformSdk } from "./PlatformSdk.js";
 
 /** A cross-promotion entry as this manager keeps it; each text empty when the source lacks it. */
 export interface RecommendItem {
@@ -97,9 +98,10 @@ export class RecommendManager {
     if (platform === "oppo") this.recommendData = [...items];
   }
 
-  /** Only the quick-game store's list shows, and only where its screens ask (never on this runtime). */
+  /** On OPPO the store's box gate; elsewhere the service's data and the in-game list's gate (never). */
   canShowRecommend(): boolean {
-    return false;
+    if (this.options.platform() === "oppo") return PlatformSdk.showRecommendBoxOppo();
+    return this.qyInfo !== null && PlatformSdk.showRecommendBox2();
   }
 
   getItemName(item: RecommendItem): string {

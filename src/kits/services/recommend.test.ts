@@ -1,7 +1,8 @@
 import assert from "node:assert/strict";
 import { beforeEach, test } from "node:test";
 import { resetEngine } from "../../engine/core/index.js";
-import { RecommendManager, type RecommendPlatform } from "./index.js";
+import { Native } from "../../engine/native/index.js";
+import { PlatformSdk, RecommendManager, type RecommendPlatform, SdkBase } from "./index.js";
 
 beforeEach(() => resetEngine({ seed: 7 }));
 
@@ -57,4 +58,40 @@ test("the guess-you-like list from the platform's source list: the messenger bui
   const oppo = new RecommendManager({ platform: () => "oppo", sources: () => sources });
   oppo.buildGuessYouLike();
   assert.equal(oppo.getItemIcon(oppo.guessYouLikeData[0]!), "i1.png");
+});
+
+test("the OPPO store's box: an OPPO build, its host's jump to another game and the remote setting; the other gates never", () => {
+  const rows: { kind: number; jump: boolean; op: unknown; open: boolean }[] = [
+    { kind: 2, jump: true, op: 1, open: true },
+    { kind: 2, jump: false, op: 1, open: false },
+    { kind: 2, jump: true, op: 0, open: false },
+    { kind: 1, jump: true, op: 1, open: false },
+  ];
+  for (const { kind, jump, op, open } of rows) {
+    resetEngine();
+    const qg = jump ? { navigateToMiniGame: () => {} } : { installShortcut: () => {} };
+    Native.install({ runtime: null, global: { qg } });
+    void PlatformSdk.setup({
+      kinds: { Wechat: 1, QQ: 7, TouTiao: 9, Oppo: 2 },
+      platform: () => kind,
+      base: () => new SdkBase({ localLogin: () => {}, shareVideoDone: () => {} }),
+      opRecommend: () => op,
+      newPlayer: () => false,
+      windowWidth: () => 0,
+      aldWarmUp: "",
+      toast: () => {},
+      shortcut: { ok: "", fail: "", optionalTips: true },
+    });
+    const m = new RecommendManager({ platform: () => (kind === 2 ? "oppo" : "wechat"), sources: () => ({}) });
+    m.qyInfo = {};
+    const row = JSON.stringify({ kind, jump, op });
+    assert.equal(PlatformSdk.showRecommendBoxOppo(), open, row);
+    assert.equal(m.canShowRecommend(), open, row);
+    assert.deepEqual(
+      [PlatformSdk.showRecommendBox2(), PlatformSdk.showRecommendBoxTT()],
+      [false, false],
+      row,
+    );
+    Native.install(null);
+  }
 });
