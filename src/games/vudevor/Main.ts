@@ -106,7 +106,7 @@ export function loginManager(): LoginManager {
     report: (event, data) => nodeReport(event, data),
     facts: () => ({
       new: DeviceInfo.isNewPlayer ? 1 : 0,
-      appName: "",
+      appName: PlatformSdk.appName,
       scene: DeviceInfo.launchScene,
     }),
     log,

@@ -1,16 +1,23 @@
 import assert from "node:assert/strict";
 import { afterEach, describe, test } from "node:test";
-import { lineText } from "../../../engine/core/index.js";
+import { lineText, resetEngine } from "../../../engine/core/index.js";
 import { Native } from "../../../engine/native/index.js";
+import { Http } from "../../../engine/res/http.js";
 import { EventCenter } from "../../../kits/screenstack/index.js";
 import { PlatformSdk, SdkBase } from "../../../kits/services/index.js";
 import { WxSdk } from "../../../kits/services/wx/WxSdk.js";
 import { reach } from "../../../testing/importWalk.js";
+import { MemoryFetcher } from "../../../testing/MemoryFetcher.js";
+import { loginManager } from "../Main.js";
+import { AppConfig, PlatformType } from "../model/AppConfig.js";
 import { ConfigManager } from "../model/ConfigManager.js";
+import { DeviceInfo, resetDeviceInfo } from "../model/DeviceInfo.js";
 import { GameEvent } from "../model/GameEvent.js";
 import { ShareVideoManager } from "../model/ShareVideoManager.js";
 import { UserData } from "../model/UserData.js";
 import { runUntil, startVudevorRun, untilReady, type VudevorRun } from "../testing/kit.js";
+import { baseHooks } from "./sdkHooks.js";
+import { vudevorSdkVariant } from "./sdkVariant.js";
 
 let run: VudevorRun | null = null;
 afterEach(() => {
@@ -88,4 +95,57 @@ test("the boot script reaches no messenger SDK: it is fetched where wx is found"
   );
   assert.deepEqual([...later], ["src/games/vudevor/mini/wxSdk.ts"]);
   assert.ok(reach("src/games/vudevor/mini/wxSdk.ts").has("src/kits/services/wx/WxSdk.ts"));
+});
+
+test("the default SDK's loading progress and report monitor reach the quick-game host on an OPPO build only", () => {
+  const built = AppConfig.Platform;
+  for (const [platform, expected] of [
+    [PlatformType.Oppo, ["progress 50", "complete", "monitor game_scene 0"]],
+    [PlatformType.Wechat, []],
+  ] as const) {
+    const calls: string[] = [];
+    const qg = {
+      setLoadingProgress: (o: { progress: number }) => calls.push(`progress ${o.progress}`),
+      loadingComplete: () => calls.push("complete"),
+      reportMonitor: (scene: string, n: number) => calls.push(`monitor ${scene} ${n}`),
+    };
+    Native.install({ runtime: null, global: { qg } });
+    AppConfig.Platform = platform;
+    const sdk = new SdkBase(baseHooks());
+    sdk.setLoadingProgress(50);
+    sdk.setLoadingProgress(100);
+    sdk.setReportMonitor();
+    assert.deepEqual(calls, expected, `platform ${platform}`);
+  }
+  AppConfig.Platform = built;
+});
+
+test("the server login's reports carry the host app's name from the system information", async () => {
+  const built = AppConfig.host;
+  for (const [code, event] of [
+    [10000, "LoginSuccess"],
+    [10001, "LoginFail"],
+  ] as const) {
+    resetEngine();
+    resetDeviceInfo();
+    const web = new MemoryFetcher();
+    Http.fetcher = web.fetch;
+    Native.install({
+      runtime: null,
+      global: { wx: { getSystemInfoSync: () => ({ platform: "android", appName: "WeChat" }) } },
+    });
+    await PlatformSdk.setup({ ...vudevorSdkVariant(), messenger: undefined });
+    PlatformSdk.readSystemInfo();
+    DeviceInfo.isNewPlayer = true;
+    AppConfig.host = "http://gs.test";
+    web.set("http://gs.test/2/login", { code, result: { openid: "o" } });
+    const reports: [string, unknown][] = [];
+    PlatformSdk.Instance = Object.assign(Object.create(PlatformSdk.Instance), {
+      report: (e: string, data: unknown) => reports.push([e, data]),
+    });
+    await loginManager().login({}, true);
+    assert.deepEqual(reports, [[event, { new: 1, appName: "WeChat", scene: 0 }]], event);
+  }
+  AppConfig.host = built;
+  Http.fetcher = null;
 });
