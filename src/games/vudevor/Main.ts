@@ -129,11 +129,7 @@ function recommendPlatform(): RecommendPlatform {
 /** The cross-promotion list after the configuration: on the messenger build outside review, short-video and quick-game builds. */
 function buildRecommend(): void {
   const platform = recommendPlatform();
-  if (
-    (platform === "wechat" && AppConfig.State !== AppState.Check) ||
-    platform === "toutiao" ||
-    platform === "oppo"
-  )
+  if ((platform === "wechat" && !PlatformSdk.wxCheck()) || platform === "toutiao" || platform === "oppo")
     RecommendManager.Instance.buildGuessYouLike();
 }
 

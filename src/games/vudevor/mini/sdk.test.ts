@@ -4,12 +4,12 @@ import { lineText, resetEngine } from "../../../engine/core/index.js";
 import { Native } from "../../../engine/native/index.js";
 import { Http } from "../../../engine/res/http.js";
 import { EventCenter } from "../../../kits/screenstack/index.js";
-import { PlatformSdk, SdkBase } from "../../../kits/services/index.js";
+import { PlatformSdk, RecommendManager, SdkBase } from "../../../kits/services/index.js";
 import { WxSdk } from "../../../kits/services/wx/WxSdk.js";
 import { reach } from "../../../testing/importWalk.js";
 import { MemoryFetcher } from "../../../testing/MemoryFetcher.js";
 import { loginManager } from "../Main.js";
-import { AppConfig, PlatformType } from "../model/AppConfig.js";
+import { AppConfig, AppState, PlatformType } from "../model/AppConfig.js";
 import { ConfigManager } from "../model/ConfigManager.js";
 import { DeviceInfo, resetDeviceInfo } from "../model/DeviceInfo.js";
 import { GameEvent } from "../model/GameEvent.js";
@@ -148,4 +148,28 @@ test("the server login's reports carry the host app's name from the system infor
   }
   AppConfig.host = built;
   Http.fetcher = null;
+});
+
+test("the messenger build's cross-promotion list is built after the configuration outside review mode only (a development build never reviews)", async () => {
+  const rows: [boolean, AppState, boolean][] = [
+    [false, AppState.Normal, true],
+    [false, AppState.Check, false],
+    [true, AppState.Check, true],
+  ];
+  for (const [dev, state, built] of rows) {
+    run = await startVudevorRun();
+    await untilReady(run);
+    let builds = 0;
+    RecommendManager.Instance = Object.assign(Object.create(RecommendManager.Instance), {
+      buildGuessYouLike: () => builds++,
+    });
+    AppConfig.Dev = dev;
+    AppConfig.State = state;
+    // No game server: the configuration request fails at once and the list step follows it.
+    AppConfig.host = "";
+    run.main.doLoginAction();
+    for (let i = 0; i < 3; i++) await new Promise((r) => setImmediate(r));
+    assert.equal(builds, built ? 1 : 0, `Dev ${dev}, State ${state}`);
+    AppConfig.Dev = false;
+  }
 });
