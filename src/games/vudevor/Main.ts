@@ -138,6 +138,12 @@ export function setUpRecommend(): void {
   RecommendManager.Instance = new RecommendManager({
     platform: recommendPlatform,
     sources: () => AppConfig.vGameInfo,
+    player: () => ({
+      newPlayer: DeviceInfo.isNewPlayer,
+      userId: UserData.Inst.user.uid,
+      openId: UserData.Inst.user.openid,
+      fromId: AppConfig.appId,
+    }),
     log,
   });
 }
