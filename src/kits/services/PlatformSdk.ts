@@ -293,8 +293,9 @@ export class PlatformSdk {
     const r = info as Record<string, unknown>;
     const s = state.get();
     const os = String(r.platform ?? "").toLowerCase();
-    s.isAndroid = os.includes("android");
-    s.isIOS = os.includes("ios");
+    const exact = PlatformSdk.variant?.exactOs === true;
+    s.isAndroid = exact ? os === "android" : os.includes("android");
+    s.isIOS = exact ? os === "ios" : os.includes("ios");
     const level = Number(r.benchmarkLevel);
     s.isLowDevice = level >= 1 && level < 20;
     if (typeof r.appName === "string") s.appName = r.appName;

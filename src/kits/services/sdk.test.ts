@@ -181,6 +181,25 @@ describe("the SDK selector", () => {
     }
   });
 
+  test("the system information's operating system: a copy that wants it exact, and one that takes a text containing it", () => {
+    const rows: [string, boolean, [boolean, boolean]][] = [
+      ["android", true, [true, false]],
+      ["ios", true, [false, true]],
+      ["iOS 16.2", true, [false, false]],
+      ["iOS 16.2", false, [false, true]],
+      ["Android 13", false, [true, false]],
+      ["devtools", false, [false, false]],
+    ];
+    for (const [platform, exactOs, want] of rows) {
+      resetEngine();
+      Native.install({ runtime: null, global: { wx: { getSystemInfoSync: () => ({ platform }) } } });
+      PlatformSdk.setup(variant(3, { exactOs }));
+      PlatformSdk.readSystemInfo();
+      assert.deepEqual([PlatformSdk.isAndroid, PlatformSdk.isIOS], want, `${platform} exact ${exactOs}`);
+      Native.install(null);
+    }
+  });
+
   test("aldRequest hands on the answer's own status; a transport error goes to fail; installed once", async () => {
     resetEngine();
     kit = installMiniPlatform("qg");
