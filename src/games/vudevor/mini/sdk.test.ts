@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import { afterEach, describe, test } from "node:test";
-import { lineText, resetEngine } from "../../../engine/core/index.js";
+import { Log, lineText, resetEngine } from "../../../engine/core/index.js";
 import { Native } from "../../../engine/native/index.js";
 import { Http } from "../../../engine/res/http.js";
 import { EventCenter } from "../../../kits/screenstack/index.js";
@@ -172,4 +172,32 @@ test("the messenger build's cross-promotion list is built after the configuratio
     assert.equal(builds, built ? 1 : 0, `Dev ${dev}, State ${state}`);
     AppConfig.Dev = false;
   }
+});
+
+test("the default SDK's leaderboard: the game server's rank list handed on as res; a failure logged, the handler not run", async () => {
+  const built = AppConfig.host;
+  for (const [answer, handed] of [
+    [{ code: 10000, result: [{ name: "a", score: 3 }] }, [{ res: [{ name: "a", score: 3 }] }]],
+    [{ code: 10001, result: null }, []],
+  ] as const) {
+    resetEngine();
+    const web = new MemoryFetcher();
+    Http.fetcher = web.fetch;
+    AppConfig.host = "http://gs.test";
+    web.set("http://gs.test/dress/rank", answer);
+    const got: unknown[] = [];
+    const logs = Log.capture();
+    const sdk = new SdkBase(baseHooks());
+    sdk.loadRankList(2, null, (r) => got.push(r));
+    const failed = () => logs.texts().some((l) => l.includes("rank list 2 failed"));
+    for (let i = 0; i < 100 && got.length === 0 && !failed(); i++) await new Promise((r) => setImmediate(r));
+    assert.deepEqual(got, handed);
+    const asked = web.sent.map((r) => r.url);
+    assert.equal(asked.length, 1);
+    assert.match(asked[0] ?? "", /packageName=.*&type=2/);
+    assert.equal(failed(), handed.length === 0);
+    logs.restore();
+  }
+  AppConfig.host = built;
+  Http.fetcher = null;
 });

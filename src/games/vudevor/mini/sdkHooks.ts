@@ -1,5 +1,6 @@
 import { EventCenter, UIManager } from "../../../kits/screenstack/index.js";
 import type { SdkBaseHooks } from "../../../kits/services/index.js";
+import { serverApi } from "../Main.js";
 import { AppConfig, PlatformType } from "../model/AppConfig.js";
 import { GameEvent } from "../model/GameEvent.js";
 import { log } from "../model/log.js";
@@ -15,8 +16,8 @@ function localLogin(): void {
 
 /**
  * The default SDK's hooks of this game: the local login, the completion
- * routine, the game's prompt, and the loading progress to the quick-game
- * host on an OPPO build.
+ * routine, the game's prompt, the loading progress to the quick-game host
+ * on an OPPO build, and the game server's leaderboards.
  */
 export function baseHooks(): SdkBaseHooks {
   return {
@@ -24,6 +25,7 @@ export function baseHooks(): SdkBaseHooks {
     shareVideoDone: (pos) => Utils.onShareVideoDone(pos),
     prompt: (request) => UIManager.Instance.showModal(request),
     progressHost: () => AppConfig.Platform === PlatformType.Oppo,
+    rankList: (type) => serverApi().getRankList(type),
     log,
   };
 }
