@@ -1,12 +1,13 @@
 import assert from "node:assert/strict";
 import { afterEach, test } from "node:test";
+import { Engine } from "../../engine/core/index.js";
 import { Http } from "../../engine/res/http.js";
 import { MemoryStore } from "../../engine/res/storage.js";
 import { Sprite } from "../../engine/ui/index.js";
 import { EventCenter, type StackScreen, UIManager } from "../../kits/screenstack/index.js";
 import { PlatformSdk } from "../../kits/services/index.js";
 import { AppLauncher } from "./AppLauncher.js";
-import { AppConfig } from "./model/AppConfig.js";
+import { AppConfig, PlatformType } from "./model/AppConfig.js";
 import { GameEvent } from "./model/GameEvent.js";
 import { UserData } from "./model/UserData.js";
 import { UIConfig } from "./screens/UIConfig.js";
@@ -99,4 +100,65 @@ test("a messenger login whose server login fails: no game yet; doFailLogin then 
     [],
   );
   assert.ok(run.log.texts().some((l) => l.includes("登陆失败: code 10001")));
+});
+
+test("the quick-game road: on the quick-game store's run and on a Qutoutiao build the login posts below /data with a wrapped body; elsewhere not", async () => {
+  UIConfig.Week.cls = class Week extends Stub {};
+  const cases: { name: string; platform: PlatformType; qg: boolean; url: string; wrapped: boolean }[] = [
+    {
+      name: "quick-game store",
+      platform: PlatformType.Vivo,
+      qg: true,
+      url: `${SERVER}/data/2/login`,
+      wrapped: true,
+    },
+    {
+      name: "Qutoutiao",
+      platform: PlatformType.Qutoutiao,
+      qg: false,
+      url: `${SERVER}/data/2/login`,
+      wrapped: true,
+    },
+    { name: "member 3", platform: PlatformType.Huawei, qg: false, url: `${SERVER}/2/login`, wrapped: false },
+  ];
+  for (const { name, platform, qg, url, wrapped } of cases) {
+    const run = await startMotherRun({
+      gameServer: SERVER,
+      config: () => {
+        AppConfig.Platform = platform;
+      },
+      ...(qg ? { mini: { key: "qg" as const } } : {}),
+    });
+    run.web.set(CONFIG, { code: 10000, result: {} });
+    await runUntil(() => AppConfig.gotCfg);
+    await new Promise<void>((r) => PlatformSdk.whenReady(r));
+    AppLauncher.Instance.loginWithUser({ code: "c" }, "caller");
+    await runUntil(() => run.web.sent.some((r) => r.method === "POST"));
+    const post = run.web.sent.find((r) => r.method === "POST");
+    assert.equal(PlatformSdk.isQG, qg, name);
+    assert.equal(post?.url, url, name);
+    assert.equal(post?.body?.startsWith("json="), wrapped, name);
+    run.mini?.dispose();
+  }
+});
+
+test("the server time: the answer's Date header, on a Qutoutiao build the local clock at the answer", async () => {
+  UIConfig.Week.cls = class Week extends Stub {};
+  for (const [platform, fromClock] of [
+    [PlatformType.Huawei, false],
+    [PlatformType.Qutoutiao, true],
+  ] as const) {
+    const run = await startMotherRun({
+      gameServer: SERVER,
+      config: () => {
+        AppConfig.Platform = platform;
+      },
+    });
+    const start = Engine.wall.now();
+    run.web.set(CONFIG, { code: 10000, result: {} }, { headers: { Date: DATE } });
+    await runUntil(() => AppConfig.gotCfg);
+    const time = AppConfig.serverTime;
+    if (fromClock) assert.ok(time >= start && time <= Engine.wall.now(), `${time} from the clock`);
+    else assert.equal(time, Date.parse(DATE));
+  }
 });

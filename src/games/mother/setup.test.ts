@@ -6,11 +6,14 @@ import { Bundle } from "../../common/variant.js";
 import { Engine, resetEngine } from "../../engine/core/index.js";
 import { MemoryStore, Storage } from "../../engine/res/storage.js";
 import { EventCenter, UIManager } from "../../kits/screenstack/index.js";
+import { PlatformSdk } from "../../kits/services/index.js";
 import { TestShell } from "../../testing/TestShell.js";
+import { AppLauncher } from "./AppLauncher.js";
 import { Main } from "./Main.js";
 import { manifest } from "./manifest.js";
 import { AppConfig, AppState, makeAppConfig } from "./model/AppConfig.js";
 import { GameEvent } from "./model/GameEvent.js";
+import { LOAD_RES_REPORT, ResManager } from "./model/ResManager.js";
 import { applyAppConfig, setUpMotherModules } from "./setup.js";
 import { LOAD_AND_GAME } from "./testing/screens.js";
 
@@ -128,4 +131,21 @@ test("the configuration answer over the built-in values: review state, share wai
     );
   }
   Object.assign(AppConfig, makeAppConfig());
+});
+
+test("the resources' end is a new player's funnel report only", () => {
+  for (const newPlayer of [true, false]) {
+    resetEngine();
+    Storage.install(new MemoryStore());
+    Bundle.variant = manifest.variant;
+    setupCommonModules(manifest.variant);
+    setUpMotherModules();
+    const reports: string[] = [];
+    PlatformSdk.Instance = Object.assign(Object.create(PlatformSdk.Instance), {
+      report: (e: string) => reports.push(e),
+    });
+    AppLauncher.Instance.launch.isRegisterDay = newPlayer;
+    ResManager.Instance.onLoadComplete();
+    assert.deepEqual(reports, newPlayer ? [LOAD_RES_REPORT] : [], `new player ${newPlayer}`);
+  }
 });

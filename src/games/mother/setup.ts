@@ -41,6 +41,9 @@ export const CONFIG_PATH = "/hd/config";
 /** The request time-out on the one platform that sets its own. */
 export const OPPO_TIMEOUT_MS = 2000;
 
+/** Whether the login posts take the quick-game road: the quick-game SDK serves the run, or the build is for Qutoutiao. */
+const quickGameRoad = (): boolean => PlatformSdk.isQG || AppConfig.Platform === PlatformType.Qutoutiao;
+
 /** The bundle's server login (made at set-up). */
 const serverLogin = perBundle<{ current: LoginManager | null }>(() => ({ current: null }));
 
@@ -206,7 +209,7 @@ export function setUpMotherModules(model: MotherModel = motherModel()): void {
     loadScene: async (url) => !!(await PrefabLoader.load(url)),
     progress: (p) => EventCenter.Inst.event(GameEvent.ResLoadProgress, p),
     completed: () => EventCenter.Inst.event(GameEvent.ResLoadComplete),
-    report: (event) => PlatformSdk.Instance.report(event),
+    report: (event) => PlatformSdk.nodeReport(event),
   });
   AudioManager.Instance;
   const game = model.registry.Game;
@@ -228,8 +231,9 @@ export function setUpMotherModules(model: MotherModel = motherModel()): void {
     apiversion: () => AppConfig.Apiversion,
     version: () => AppConfig.ClientVer,
     inviteCode: () => UserData.Inst.inviteCode,
-    postPrefixed: () => AppConfig.Platform === PlatformType.Qutoutiao,
-    wrapped: () => AppConfig.Platform === PlatformType.Qutoutiao,
+    postPrefixed: quickGameRoad,
+    wrapped: quickGameRoad,
+    clockTime: () => AppConfig.Platform === PlatformType.Qutoutiao,
     report: (data) => PlatformSdk.Instance.report("serverFail", data),
     onServerTime: (ms) => {
       AppConfig.serverTime = ms;

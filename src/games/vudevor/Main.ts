@@ -106,7 +106,7 @@ export function loginManager(): LoginManager {
     report: (event, data) => nodeReport(event, data),
     facts: () => ({
       new: DeviceInfo.isNewPlayer ? 1 : 0,
-      appName: "",
+      appName: PlatformSdk.appName,
       scene: DeviceInfo.launchScene,
     }),
     log,
@@ -129,11 +129,7 @@ function recommendPlatform(): RecommendPlatform {
 /** The cross-promotion list after the configuration: on the messenger build outside review, short-video and quick-game builds. */
 function buildRecommend(): void {
   const platform = recommendPlatform();
-  if (
-    (platform === "wechat" && AppConfig.State !== AppState.Check) ||
-    platform === "toutiao" ||
-    platform === "oppo"
-  )
+  if ((platform === "wechat" && !PlatformSdk.wxCheck()) || platform === "toutiao" || platform === "oppo")
     RecommendManager.Instance.buildGuessYouLike();
 }
 
@@ -142,6 +138,12 @@ export function setUpRecommend(): void {
   RecommendManager.Instance = new RecommendManager({
     platform: recommendPlatform,
     sources: () => AppConfig.vGameInfo,
+    player: () => ({
+      newPlayer: DeviceInfo.isNewPlayer,
+      userId: UserData.Inst.user.uid,
+      openId: UserData.Inst.user.openid,
+      fromId: AppConfig.appId,
+    }),
     log,
   });
 }

@@ -1,4 +1,4 @@
-import { type Logger, logger } from "../../engine/core/index.js";
+import { Engine, type Logger, logger } from "../../engine/core/index.js";
 import { Http, type HttpResponseType } from "../../engine/res/http.js";
 
 /** Called once: (null, answer) on an answer, (error text, undefined) on a failure. */
@@ -7,6 +7,8 @@ export type HttpCallback = (error: string | null, data: unknown) => void;
 export interface HttpRequestOptions {
   /** Receives the server time (ms) read from an answer's "Date" header. */
   readonly onServerTime?: (ms: number) => void;
+  /** Whether the server time is the local clock's at the answer (the header not read). */
+  readonly clockTime?: () => boolean;
   /** Milliseconds before the request fails; the engine's 10 s when absent. */
   readonly timeoutMs?: number;
   readonly log?: Logger;
@@ -33,7 +35,8 @@ export function parsToStr(params: Readonly<Record<string, unknown>> | null | und
 /**
  * One request to the game server over the engine's `Http`, with one callback.
  * Every answer's "Date" header, when it reads as a time, is handed on as the
- * server time; an answer without it leaves the server time as it was.
+ * server time (the local clock's time instead where `clockTime` says so); an
+ * answer without it leaves the server time as it was.
  */
 export class HttpRequest {
   url = "";
@@ -73,8 +76,9 @@ export class HttpRequest {
 
   private onHttpRequestComplete(data: unknown): void {
     try {
-      const header = this.http.getResponseHeader(SERVER_TIME_HEADER);
-      const time = header === null ? Number.NaN : Date.parse(header);
+      const clock = this.options.clockTime?.() === true;
+      const header = clock ? null : this.http.getResponseHeader(SERVER_TIME_HEADER);
+      const time = clock ? Engine.wall.now() : header === null ? Number.NaN : Date.parse(header);
       if (time > 0) this.options.onServerTime?.(time);
     } catch (e) {
       const message = `the answer's handling failed: ${e instanceof Error ? e.message : String(e)}`;

@@ -1,5 +1,5 @@
 import { hostGlobal, hostHas } from "../../common/platform/hostGlobals.js";
-import { type PlatformObject, platformCalls } from "../../common/platform/platformCall.js";
+import { offers, type PlatformObject, platformCalls } from "../../common/platform/platformCall.js";
 import { Engine, logger, perBundle } from "../../engine/core/index.js";
 import { Native } from "../../engine/native/index.js";
 import { Http } from "../../engine/res/http.js";
@@ -209,6 +209,28 @@ export class PlatformSdk {
     return PlatformSdk.wxCheck();
   }
 
+  /** The gate of the in-game cross-promotion list: never. */
+  static showRecommendBox2(): boolean {
+    return false;
+  }
+
+  /**
+   * The OPPO store's cross-promotion box: an OPPO build whose quick-game host
+   * offers its jump to another game, with the remote setting on.
+   */
+  static showRecommendBoxOppo(): boolean {
+    return (
+      PlatformSdk.IsOppo() &&
+      offers(hostGlobal("qg"), "navigateToMiniGame") &&
+      !!PlatformSdk.variant?.opRecommend?.()
+    );
+  }
+
+  /** The short-video platform's cross-promotion box: never. */
+  static showRecommendBoxTT(): boolean {
+    return false;
+  }
+
   /** The engine's native-runtime object is there (true on the phone). */
   static AppNative(): boolean {
     return Native.runtime !== null && Native.runtime !== undefined;
@@ -271,8 +293,9 @@ export class PlatformSdk {
     const r = info as Record<string, unknown>;
     const s = state.get();
     const os = String(r.platform ?? "").toLowerCase();
-    s.isAndroid = os.includes("android");
-    s.isIOS = os.includes("ios");
+    const exact = PlatformSdk.variant?.exactOs === true;
+    s.isAndroid = exact ? os === "android" : os.includes("android");
+    s.isIOS = exact ? os === "ios" : os.includes("ios");
     const level = Number(r.benchmarkLevel);
     s.isLowDevice = level >= 1 && level < 20;
     if (typeof r.appName === "string") s.appName = r.appName;
@@ -358,17 +381,42 @@ export class PlatformSdk {
   }
 
   /**
-   * The show and hide handlers: none on the quick-game platform, the
-   * messenger's listeners where `wx` is found; elsewhere the SDK's own
-   * registration (on the native runtime the app's focus news where the SDK
-   * hears it).
+   * The show and hide handlers: on a Qutoutiao build the page's visibility
+   * news first; none on the quick-game platform, the messenger's listeners
+   * where `wx` is found; elsewhere (not on a Qutoutiao build, whose page tells
+   * it) the SDK's own registration (on the native runtime the app's focus news
+   * where the SDK hears it).
    */
   static registerShowHide(onShow: (info: unknown) => void, onHide: (info: unknown) => void): void {
+    const page = PlatformSdk.IsQutoutiao() && PlatformSdk.listenPageVisibility(onShow, onHide);
     if (hostHas("qg")) {
       log.info("registerShowHide: the quick-game platform's own");
       return;
     }
-    if (!listenShowHide(calls, onShow, onHide)) PlatformSdk.Instance.registerShowHide(onShow, onHide);
+    if (!listenShowHide(calls, onShow, onHide) && !page)
+      PlatformSdk.Instance.registerShowHide(onShow, onHide);
+  }
+
+  /** The host page's visibility changes: hidden calls `onHide`, shown `onShow`; false without a page. */
+  private static listenPageVisibility(
+    onShow: (info: unknown) => void,
+    onHide: (info: unknown) => void,
+  ): boolean {
+    const doc = hostGlobal<{ hidden?: unknown; addEventListener?: unknown }>("document");
+    if (!doc || typeof doc.addEventListener !== "function") return false;
+    log.info("registerShowHide: the page's visibility");
+    (doc.addEventListener as (type: string, fn: (e: unknown) => void) => void).call(
+      doc,
+      "visibilitychange",
+      (e: unknown) => {
+        log.info(
+          `visibilitychange: ${doc.hidden ? "hidden" : "shown"} (${String((e as { type?: unknown })?.type ?? "")})`,
+        );
+        if (doc.hidden) onHide(undefined);
+        else onShow(undefined);
+      },
+    );
+    return true;
   }
 
   /** The messenger platform's short vibration. */

@@ -1,4 +1,11 @@
+import { hostGlobal } from "../../common/platform/hostGlobals.js";
+import { offers, type PlatformCalls, platformCalls } from "../../common/platform/platformCall.js";
 import { Engine, type Logger, logger, perBundle } from "../../engine/core/index.js";
+import { askHost, errorText } from "./hostCall.js";
+import { PlatformSdk } from "./PlatformSdk.js";
+
+/** The guarded platform calls on the manager's log channel. */
+const calls = (log: Logger): PlatformCalls => platformCalls({ log, text: errorText });
 
 /** A cross-promotion entry as this manager keeps it; each text empty when the source lacks it. */
 export interface RecommendItem {
@@ -21,11 +28,35 @@ export interface RecommendSources {
   readonly oppoTuiInfo?: unknown;
 }
 
+/** What a jump report tells of the player and the game. */
+export interface RecommendPlayer {
+  /** The first start was today. */
+  readonly newPlayer: boolean;
+  readonly userId: unknown;
+  readonly openId: string;
+  /** This game's id. */
+  readonly fromId: string;
+}
+
 export interface RecommendOptions {
   readonly platform: () => RecommendPlatform;
   readonly sources: () => RecommendSources;
+  /** The player's facts for the jump reports; a player of nothing known without it. */
+  readonly player?: () => RecommendPlayer;
   readonly log?: Logger;
 }
+
+/** The report of a jump to another of our games. */
+export const MY_RECOMMEND_JUMP = "自有矩阵导出";
+/** The same on the quick-game platform. */
+export const QG_RECOMMEND_JUMP = "qgRecommendJump";
+/** Where a jump was asked from, when the caller does not say. */
+export const JUMP_SOURCE_UNKNOWN = "未知";
+export const JumpResult = { JumpSuccess: "跳转成功", JumpFail: "跳转失败" } as const;
+/** The position key of the cross-promotion service's data this game shows. */
+export const SHOW_INFO_KEY = "promotion";
+/** The version kind of a messenger jump. */
+export const JUMP_ENV_VERSION = "release";
 
 /** How long a filled show list is. */
 export const SHOW_LIST_LENGTH = 60;
@@ -97,9 +128,133 @@ export class RecommendManager {
     if (platform === "oppo") this.recommendData = [...items];
   }
 
-  /** Only the quick-game store's list shows, and only where its screens ask (never on this runtime). */
+  /** On OPPO the store's box gate; elsewhere the service's data and the in-game list's gate (never). */
   canShowRecommend(): boolean {
-    return false;
+    if (this.options.platform() === "oppo") return PlatformSdk.showRecommendBoxOppo();
+    return this.qyInfo !== null && PlatformSdk.showRecommendBox2();
+  }
+
+  /**
+   * The cross-promotion service's ad data, then `callback`; at once without
+   * the service (`zs`, never loaded here).
+   */
+  getQySdk(callback: () => void): void {
+    const zs = hostGlobal("zs");
+    const asked =
+      !!zs &&
+      askHost(calls(this.log), zs, "loadAd", (data: unknown) => {
+        this.log.info(
+          `cross-promotion data: ${data && typeof data === "object" ? Object.keys(data).join(", ") : String(data)}`,
+        );
+        this.qyInfo = data && typeof data === "object" ? (data as Record<string, unknown>) : null;
+        callback();
+      });
+    if (!asked) callback();
+  }
+
+  /** On OPPO the store's list; elsewhere the service's data at this game's position, or null. */
+  getShowInfo(_key?: unknown, _ignored?: unknown): unknown {
+    if (this.options.platform() === "oppo") return this.recommendData;
+    return this.qyInfo?.[SHOW_INFO_KEY] ?? null;
+  }
+
+  /** A jump's report: the item's title and where it was asked from, through the SDK. */
+  static report(item: RecommendItem, event: string, source: string): void {
+    const data = { 游戏: item.app_title, 跳转来源: source };
+    RecommendManager.Instance.log.info(`${event} ${JSON.stringify(data)}`);
+    PlatformSdk.Instance.report(event, data);
+  }
+
+  /**
+   * A jump to the item's game: on OPPO through the quick-game platform
+   * (`jumpTo`); elsewhere through the cross-promotion service with the
+   * player's open id, its result reported. Without the service the jump
+   * fails at once (logged, `callback(false)`, the failure reported).
+   */
+  static navigateToMiniProgram(
+    item: RecommendItem | null | undefined,
+    source: string,
+    callback?: (ok: boolean) => void,
+  ): void {
+    if (!item) return;
+    const m = RecommendManager.Instance;
+    if (m.options.platform() === "oppo") {
+      m.jumpTo(item, source, callback);
+      return;
+    }
+    const done = (ok: boolean) => {
+      m.log.info(`cross-promotion jump to ${item.appid}: ${ok ? "done" : "failed"}`);
+      callback?.(ok);
+      RecommendManager.report(item, ok ? JumpResult.JumpSuccess : JumpResult.JumpFail, source);
+    };
+    const zs = hostGlobal("zs");
+    const openId = m.options.player?.().openId ?? "";
+    if (
+      !zs ||
+      !askHost(calls(m.log), zs, "navigate", {
+        item,
+        openId,
+        success: () => done(true),
+        fail: () => done(false),
+      })
+    )
+      done(false);
+  }
+
+  /**
+   * The jump to the item's game on the platform found: the messenger's with
+   * its start path, else the quick-game platform's with its package name;
+   * success reports the jump and calls `callback(true)`, a refusal
+   * `callback(false)`. Nothing without a target id or a platform to ask.
+   */
+  jumpTo(item: RecommendItem, source = JUMP_SOURCE_UNKNOWN, callback?: (ok: boolean) => void): void {
+    if (!item.appid) return;
+    const wx = hostGlobal("wx");
+    const qg = hostGlobal("qg");
+    const fail = (err: unknown) => {
+      this.log.warn(`jump to ${item.appid} (${source}) refused: ${errorText(err)}`);
+      callback?.(false);
+    };
+    if (offers(wx, "navigateToMiniProgram"))
+      askHost(calls(this.log), wx, "navigateToMiniProgram", {
+        appId: item.appid,
+        path: item.link_path,
+        extraData: {},
+        envVersion: JUMP_ENV_VERSION,
+        success: () => {
+          this.log.info("open ok");
+          this.reportJump(MY_RECOMMEND_JUMP, item);
+          callback?.(true);
+        },
+        fail,
+        complete: () => this.log.info("complete ok"),
+      });
+    else if (offers(qg, "navigateToMiniGame"))
+      askHost(calls(this.log), qg, "navigateToMiniGame", {
+        pkgName: item.appid,
+        path: item.link_path,
+        extraData: {},
+        success: () => {
+          this.log.info("open ok");
+          this.reportJump(QG_RECOMMEND_JUMP, item);
+          callback?.(true);
+        },
+        fail,
+      });
+  }
+
+  /** The jump report record: new player, user, this game and the target, the time in whole seconds. */
+  private reportJump(event: string, item: RecommendItem): void {
+    const p = this.options.player?.();
+    PlatformSdk.Instance.report(event, {
+      new: p?.newPlayer ? 1 : 0,
+      user_id: p?.userId ?? 0,
+      from_id: p?.fromId ?? "",
+      to_id: item.appid,
+      name: item.app_title,
+      name_true: item.app_title_true || item.app_title,
+      timestamp: Math.floor(Engine.wall.now() / 1000),
+    });
   }
 
   getItemName(item: RecommendItem): string {

@@ -35,6 +35,8 @@ export interface SdkBaseHooks {
   /** Whether the loading progress goes to a quick-game host (never on the native runtime). */
   readonly loadingHost?: (percent: number) => void;
   readonly log?: Logger;
+  /** The game server's leaderboard of a kind (the dress-making game's); none without it. */
+  readonly rankList?: (type: number) => Promise<unknown>;
   /**
    * Whether the show and hide handlers hear the app's focus (the common stage
    * events "appforeground" and "appbackground"); without it none is registered.
@@ -110,6 +112,19 @@ export class SdkBase implements PlatformSdkService {
   }
 
   report(_event: string, _data?: unknown): void {}
+
+  /** The game server's leaderboard of a kind, handed to `handler` as `res`; a failure is logged and `handler` not run. */
+  loadRankList(type: number, _second?: unknown, handler?: (result: { res: unknown }) => void): void {
+    const ask = this.hooks.rankList;
+    if (!ask) return;
+    ask(type).then(
+      (res) => {
+        this.log.info(`rank list ${type}: ${JSON.stringify(res ?? null)}`);
+        handler?.({ res });
+      },
+      (e: unknown) => this.log.warn(`rank list ${type} failed: ${errorText(e)}`),
+    );
+  }
 
   /** On the quick-game store's build with its host present: the host's progress, or its loading end at 100. */
   setLoadingProgress(percent: number | string): void {

@@ -34,6 +34,8 @@ export interface ServerApiOptions {
   readonly report?: (data: { error: string } | { code: unknown }) => void;
   /** Receives the server time of every answer that carries one. */
   readonly onServerTime?: (ms: number) => void;
+  /** Whether the server time is the local clock's at each answer instead of the answer's header. */
+  readonly clockTime?: () => boolean;
   /** A request's time-out; the engine's 10 s when absent. */
   readonly timeoutMs?: () => number | undefined;
   readonly log?: Logger;
@@ -168,6 +170,7 @@ export class ServerApi implements ConfigService {
         {
           log: this.log,
           ...(this.options.onServerTime ? { onServerTime: this.options.onServerTime } : {}),
+          ...(this.options.clockTime ? { clockTime: this.options.clockTime } : {}),
           ...(timeoutMs !== undefined ? { timeoutMs } : {}),
         },
       );

@@ -17,10 +17,15 @@ export {
 export { LAUNCH_VALUE_FORM, LAUNCH_VALUE_MAX, launchQuery, launchValue } from "./launchQuery.js";
 export { PlatformSdk } from "./PlatformSdk.js";
 export {
+  JUMP_SOURCE_UNKNOWN,
+  JumpResult,
+  MY_RECOMMEND_JUMP,
+  QG_RECOMMEND_JUMP,
   type RecommendItem,
   RecommendManager,
   type RecommendOptions,
   type RecommendPlatform,
+  type RecommendPlayer,
   type RecommendSources,
   SHOW_LIST_LENGTH,
 } from "./RecommendManager.js";

@@ -142,6 +142,64 @@ describe("the SDK selector", () => {
     assert.equal(PlatformSdk.wxCheck(), true);
   });
 
+  test("show and hide: a Qutoutiao build hears its page's visibility (then the quick-game platform's rule); another build the SDK's own", () => {
+    const rows: { platform: number; qg: boolean; heard: string[]; own: number }[] = [
+      { platform: 11, qg: false, heard: ["hide", "show"], own: 0 },
+      { platform: 11, qg: true, heard: ["hide", "show"], own: 0 },
+      { platform: 3, qg: false, heard: [], own: 1 },
+      { platform: 3, qg: true, heard: [], own: 0 },
+    ];
+    for (const { platform, qg, heard, own } of rows) {
+      resetEngine();
+      const listeners: ((e: unknown) => void)[] = [];
+      const doc = {
+        hidden: false,
+        addEventListener: (type: string, fn: (e: unknown) => void) => {
+          if (type === "visibilitychange") listeners.push(fn);
+        },
+      };
+      Native.install({ runtime: null, global: { document: doc, ...(qg ? { qg: {} } : {}) } });
+      let owns = 0;
+      const base = new SdkBase({ localLogin: () => {}, shareVideoDone: () => {} });
+      base.registerShowHide = () => {
+        owns++;
+      };
+      PlatformSdk.setup(variant(platform, { base: () => base }));
+      const got: string[] = [];
+      PlatformSdk.registerShowHide(
+        () => got.push("show"),
+        () => got.push("hide"),
+      );
+      for (const hidden of [true, false]) {
+        doc.hidden = hidden;
+        for (const fn of listeners) fn({ type: "visibilitychange" });
+      }
+      const row = JSON.stringify({ platform, qg });
+      assert.deepEqual(got, heard, row);
+      assert.equal(owns, own, row);
+      Native.install(null);
+    }
+  });
+
+  test("the system information's operating system: a copy that wants it exact, and one that takes a text containing it", () => {
+    const rows: [string, boolean, [boolean, boolean]][] = [
+      ["android", true, [true, false]],
+      ["ios", true, [false, true]],
+      ["iOS 16.2", true, [false, false]],
+      ["iOS 16.2", false, [false, true]],
+      ["Android 13", false, [true, false]],
+      ["devtools", false, [false, false]],
+    ];
+    for (const [platform, exactOs, want] of rows) {
+      resetEngine();
+      Native.install({ runtime: null, global: { wx: { getSystemInfoSync: () => ({ platform }) } } });
+      PlatformSdk.setup(variant(3, { exactOs }));
+      PlatformSdk.readSystemInfo();
+      assert.deepEqual([PlatformSdk.isAndroid, PlatformSdk.isIOS], want, `${platform} exact ${exactOs}`);
+      Native.install(null);
+    }
+  });
+
   test("aldRequest hands on the answer's own status; a transport error goes to fail; installed once", async () => {
     resetEngine();
     kit = installMiniPlatform("qg");

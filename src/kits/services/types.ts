@@ -145,6 +145,13 @@ export interface SdkVariant {
     readonly info: () => { readonly acv?: string; readonly ttacv?: string; readonly qqacv?: string };
   };
   readonly online?: OnlineGate;
+  /** The remote setting that opens the OPPO store's cross-promotion box (`opRecommend`). */
+  readonly opRecommend?: () => unknown;
+  /**
+   * Whether the system information's operating system must be "android" or
+   * "ios" itself to count (else a text containing it counts).
+   */
+  readonly exactOs?: boolean;
   /** The first start was today (the funnel reports go out then only). */
   readonly newPlayer: () => boolean;
   /** The stage's size; the current stage's by default. */

@@ -23,6 +23,7 @@ export function motherSdkVariant(): SdkVariant {
     base: () => new SdkBase(baseHooks()),
     messenger: () => import("./wxSdk.js").then((m) => m.makeWxSdk()),
     quickGame: () => import("./qgSdk.js").then((m) => m.makeQgSdk()),
+    exactOs: true,
     newPlayer: () => AppLauncher.Instance.launch.isRegisterDay,
     windowWidth: () => deviceFacts.get().windowWidth,
     phoneTest: () => true,

@@ -93,13 +93,13 @@ export class UserData {
     this.playerInfo.onlineTime = ms;
   }
 
-  /** A save of the user record and the play data; `force` at once. Nothing before the data is read. */
-  static saveGameData(force = false, _send = false): void {
-    UserData.Inst.doSaveGameData(force);
+  /** A save of the user record and the play data; at once when forced or sent. Nothing before the data is read. */
+  static saveGameData(force = false, send = false): void {
+    UserData.Inst.doSaveGameData(force, send);
   }
 
-  doSaveGameData(force = false): void {
-    this.flush.request(force);
+  doSaveGameData(force = false, send = false): void {
+    this.flush.request(force || send);
   }
 
   /**

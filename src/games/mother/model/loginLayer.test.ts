@@ -93,6 +93,23 @@ describe("the save timing", () => {
   });
 });
 
+test("a request that sends writes at once, as a forced one does; one that neither sends nor forces waits 1 s", () => {
+  const writes = () => calls.filter((c) => c === "save play").length;
+  UserData.Inst.readDataInfo();
+  const rows: [string, () => void, number][] = [
+    ["sent", () => UserData.Inst.doSaveGameData(false, true), 2],
+    ["sent through the static", () => UserData.saveGameData(false, true), 3],
+    ["forced", () => UserData.Inst.doSaveGameData(true), 4],
+    ["neither", () => UserData.Inst.doSaveGameData(), 4],
+  ];
+  for (const [what, act, expect] of rows) {
+    act();
+    assert.equal(writes(), expect, what);
+  }
+  Engine.loop.advance(1000);
+  assert.equal(writes(), 5, "the waiting one 1 s on");
+});
+
 describe("the user record", () => {
   const stored = () => JSON.parse(store.getItem("Mother_user_7") ?? "null");
   test("loads its known fields with their kinds only; a field of another kind reads as new; unknown keys stay out", () => {

@@ -1,17 +1,24 @@
 import assert from "node:assert/strict";
 import { afterEach, describe, test } from "node:test";
-import { lineText } from "../../../engine/core/index.js";
+import { Log, lineText, resetEngine } from "../../../engine/core/index.js";
 import { Native } from "../../../engine/native/index.js";
+import { Http } from "../../../engine/res/http.js";
 import { EventCenter, SaveStore } from "../../../kits/screenstack/index.js";
-import { PlatformSdk, SdkBase } from "../../../kits/services/index.js";
+import { PlatformSdk, RecommendManager, SdkBase } from "../../../kits/services/index.js";
 import { WxSdk } from "../../../kits/services/wx/WxSdk.js";
 import { reach } from "../../../testing/importWalk.js";
+import { MemoryFetcher } from "../../../testing/MemoryFetcher.js";
 import { statisticsReports } from "../../../testing/MiniPlatformKit.js";
+import { loginManager } from "../Main.js";
+import { AppConfig, AppState, PlatformType } from "../model/AppConfig.js";
 import { ConfigManager } from "../model/ConfigManager.js";
+import { DeviceInfo, resetDeviceInfo } from "../model/DeviceInfo.js";
 import { GameEvent } from "../model/GameEvent.js";
 import { ShareVideoManager } from "../model/ShareVideoManager.js";
 import { UserData } from "../model/UserData.js";
 import { runUntil, startVudevorRun, untilReady, type VudevorRun } from "../testing/kit.js";
+import { baseHooks } from "./sdkHooks.js";
+import { vudevorSdkVariant } from "./sdkVariant.js";
 
 let run: VudevorRun | null = null;
 afterEach(() => {
@@ -136,4 +143,109 @@ test("the boot script reaches no messenger SDK: it is fetched where wx is found"
   );
   assert.deepEqual([...later], ["src/games/vudevor/mini/wxSdk.ts"]);
   assert.ok(reach("src/games/vudevor/mini/wxSdk.ts").has("src/kits/services/wx/WxSdk.ts"));
+});
+
+test("the default SDK's loading progress and report monitor reach the quick-game host on an OPPO build only", () => {
+  const built = AppConfig.Platform;
+  for (const [platform, expected] of [
+    [PlatformType.Oppo, ["progress 50", "complete", "monitor game_scene 0"]],
+    [PlatformType.Wechat, []],
+  ] as const) {
+    const calls: string[] = [];
+    const qg = {
+      setLoadingProgress: (o: { progress: number }) => calls.push(`progress ${o.progress}`),
+      loadingComplete: () => calls.push("complete"),
+      reportMonitor: (scene: string, n: number) => calls.push(`monitor ${scene} ${n}`),
+    };
+    Native.install({ runtime: null, global: { qg } });
+    AppConfig.Platform = platform;
+    const sdk = new SdkBase(baseHooks());
+    sdk.setLoadingProgress(50);
+    sdk.setLoadingProgress(100);
+    sdk.setReportMonitor();
+    assert.deepEqual(calls, expected, `platform ${platform}`);
+  }
+  AppConfig.Platform = built;
+});
+
+test("the server login's reports carry the host app's name from the system information", async () => {
+  const built = AppConfig.host;
+  for (const [code, event] of [
+    [10000, "LoginSuccess"],
+    [10001, "LoginFail"],
+  ] as const) {
+    resetEngine();
+    resetDeviceInfo();
+    const web = new MemoryFetcher();
+    Http.fetcher = web.fetch;
+    Native.install({
+      runtime: null,
+      global: { wx: { getSystemInfoSync: () => ({ platform: "android", appName: "WeChat" }) } },
+    });
+    await PlatformSdk.setup({ ...vudevorSdkVariant(), messenger: undefined });
+    PlatformSdk.readSystemInfo();
+    DeviceInfo.isNewPlayer = true;
+    AppConfig.host = "http://gs.test";
+    web.set("http://gs.test/2/login", { code, result: { openid: "o" } });
+    const reports: [string, unknown][] = [];
+    PlatformSdk.Instance = Object.assign(Object.create(PlatformSdk.Instance), {
+      report: (e: string, data: unknown) => reports.push([e, data]),
+    });
+    await loginManager().login({}, true);
+    assert.deepEqual(reports, [[event, { new: 1, appName: "WeChat", scene: 0 }]], event);
+  }
+  AppConfig.host = built;
+  Http.fetcher = null;
+});
+
+test("the messenger build's cross-promotion list is built after the configuration outside review mode only (a development build never reviews)", async () => {
+  const rows: [boolean, AppState, boolean][] = [
+    [false, AppState.Normal, true],
+    [false, AppState.Check, false],
+    [true, AppState.Check, true],
+  ];
+  for (const [dev, state, built] of rows) {
+    run = await startVudevorRun();
+    await untilReady(run);
+    let builds = 0;
+    RecommendManager.Instance = Object.assign(Object.create(RecommendManager.Instance), {
+      buildGuessYouLike: () => builds++,
+    });
+    AppConfig.Dev = dev;
+    AppConfig.State = state;
+    // No game server: the configuration request fails at once and the list step follows it.
+    AppConfig.host = "";
+    run.main.doLoginAction();
+    for (let i = 0; i < 3; i++) await new Promise((r) => setImmediate(r));
+    assert.equal(builds, built ? 1 : 0, `Dev ${dev}, State ${state}`);
+    AppConfig.Dev = false;
+  }
+});
+
+test("the default SDK's leaderboard: the game server's rank list handed on as res; a failure logged, the handler not run", async () => {
+  const built = AppConfig.host;
+  for (const [answer, handed] of [
+    [{ code: 10000, result: [{ name: "a", score: 3 }] }, [{ res: [{ name: "a", score: 3 }] }]],
+    [{ code: 10001, result: null }, []],
+  ] as const) {
+    resetEngine();
+    const web = new MemoryFetcher();
+    Http.fetcher = web.fetch;
+    AppConfig.host = "http://gs.test";
+    web.set("http://gs.test/dress/rank", answer);
+    const got: unknown[] = [];
+    const logs = Log.capture();
+    const sdk = new SdkBase(baseHooks());
+    sdk.loadRankList(2, null, (r) => got.push(r));
+    const failed = () => logs.texts().some((l) => l.includes("rank list 2 failed"));
+    for (let i = 0; i < 100 && got.length === 0 && !failed(); i++) await new Promise((r) => setImmediate(r));
+    assert.deepEqual(got, handed);
+    const asked = web.sent.map((r) => r.url);
+    assert.equal(asked.length, 1);
+    assert.match(asked[0] ?? "", /packageName=.*&type=2/);
+    assert.equal(failed(), handed.length === 0);
+    logs.restore();
+  }
+  AppConfig.host = built;
+  Http.fetcher = null;
 });

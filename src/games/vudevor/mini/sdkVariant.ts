@@ -48,6 +48,7 @@ export function vudevorSdkVariant(): SdkVariant {
       },
       dayGames: () => UserData.data_st.daygameCount,
     },
+    opRecommend: () => AppConfig.vGameInfo.opRecommend,
     newPlayer: () => DeviceInfo.isNewPlayer,
     windowWidth: () => DeviceInfo.windowWidth,
     openData: () => AppConfig.SupportOpenDomain,
