@@ -98,6 +98,20 @@ function page() {
 
 afterEach(() => View3D.useRenderer(null));
 
+/** A frame: what it is, what is done to the pictures before its 2D paint, and the GL calls it makes. */
+type Frame = [string, () => void, string[]];
+
+/** Paints and steps each frame in turn, holding its GL calls to the expected ones. */
+function playFrames(frames: readonly Frame[], draw: () => void, calls: string[]): void {
+  for (const [what, change, gl] of frames) {
+    calls.length = 0;
+    change();
+    draw();
+    Engine.loop.step(16);
+    assert.deepEqual(calls, gl, what);
+  }
+}
+
 test("a picture shows its render texture at its place in paint order, under what is painted after it", () => {
   const { stage, draw, px } = page();
   const { renderer, calls } = fakeRenderer();
@@ -219,8 +233,7 @@ test("the GL canvas is cleared only where a composited picture no longer paints 
   const copied = new Picture3D(sceneClearing("color"));
   copied.alpha = 0.5;
   copied.pos(60, 60).size(20, 20);
-  // Each frame: what is done to the pictures before the 2D paint, and the GL calls of the frame.
-  const frames: Array<[string, () => void, string[]]> = [
+  const frames: Frame[] = [
     ["the first frame", () => {}, ["clear", "present 10,10 40x40 within 20,20 80x80"]],
     ["the same picture again", () => {}, ["present 10,10 40x40 within 20,20 80x80"]],
     ["grown over what it held", () => picture.size(45, 45), ["present 10,10 45x45 within 20,20 90x90"]],
@@ -231,13 +244,7 @@ test("the GL canvas is cleared only where a composited picture no longer paints 
     ["gone: the scratch was cleared after its frame", () => copied.removeSelf(), []],
     ["shown again", () => (picture.visible = true), ["present 30,30 45x45 within 60,60 90x90"]],
   ];
-  for (const [what, change, gl] of frames) {
-    calls.length = 0;
-    change();
-    draw();
-    Engine.loop.step(16);
-    assert.deepEqual(calls, gl, what);
-  }
+  playFrames(frames, draw, calls);
 });
 
 test("while only holes are filled the GL canvas covers just the rectangle around them; a copy or a full-screen view takes the whole stage", () => {
@@ -254,7 +261,7 @@ test("while only holes are filled the GL canvas covers just the rectangle around
   const full = sceneClearing("color");
   const A = "present 10,10 20x20 within 20,20 40x40";
   const B = "present 50,40 30x20 within 100,80 60x40";
-  const frames: Array<[string, () => void, string[]]> = [
+  const frames: Frame[] = [
     ["one picture in a hole", () => stage.addChild(a), ["window 20,20 40x40", "clear", A]],
     ["the same again", () => {}, [A]],
     ["a second hole", () => stage.addChild(b), ["window 20,20 140x100", "clear", A, B]],
@@ -280,13 +287,7 @@ test("while only holes are filled the GL canvas covers just the rectangle around
       ["window whole", "clear", "present 0,0 100x100", A],
     ],
   ];
-  for (const [what, change, gl] of frames) {
-    calls.length = 0;
-    change();
-    draw();
-    Engine.loop.step(16);
-    assert.deepEqual(calls, gl, what);
-  }
+  playFrames(frames, draw, calls);
 });
 
 test("a picture that lets what lies under it show, or is faded, masked or drawn off the screen, is copied", () => {
