@@ -11,13 +11,15 @@ import { Node3D } from "../node.js";
 import { Scene3D } from "../scene.js";
 import { Picture3D } from "./picture.js";
 import type { DeviceRect, Renderer3D } from "./renderer.js";
-import { View3D } from "./view3d.js";
+import { presentAfterPaint, View3D } from "./view3d.js";
 
 /**
  * A stand-in for the WebGL renderer: its "GL canvas" is a 2D canvas, and a blit
- * or a scratch render fills the rectangle with a colour of its own.
+ * or a scratch render fills the rectangle with a colour of its own. With
+ * `windows`, its canvas can cover a window of the stage and notes each change
+ * of it; without, it always covers the whole stage.
  */
-function fakeRenderer() {
+function fakeRenderer(windows = false) {
   const canvas = createCanvas(1, 1);
   const calls: string[] = [];
   const fill = (view: StageRect, color: string, r: { scale: number }) => {
@@ -53,6 +55,16 @@ function fakeRenderer() {
     clearAll() {
       calls.push("clear");
     },
+    covered: null as DeviceRect | null,
+    setWindow(rect: DeviceRect | null): boolean {
+      if (!windows) return false;
+      const was = r.covered;
+      if (rect === null ? was === null : was !== null && JSON.stringify(was) === JSON.stringify(rect))
+        return false;
+      r.covered = rect;
+      calls.push(rect ? `window ${rect.x},${rect.y} ${rect.width}x${rect.height}` : "window whole");
+      return true;
+    },
     render(_s: Scene3D, view: StageRect, clip: DeviceRect | null) {
       const c = clip ? ` within ${clip.x},${clip.y} ${clip.width}x${clip.height}` : "";
       calls.push(`present ${view.x},${view.y} ${view.width}x${view.height}${c}`);
@@ -85,6 +97,20 @@ function page() {
 }
 
 afterEach(() => View3D.useRenderer(null));
+
+/** A frame: what it is, what is done to the pictures before its 2D paint, and the GL calls it makes. */
+type Frame = [string, () => void, string[]];
+
+/** Paints and steps each frame in turn, holding its GL calls to the expected ones. */
+function playFrames(frames: readonly Frame[], draw: () => void, calls: string[]): void {
+  for (const [what, change, gl] of frames) {
+    calls.length = 0;
+    change();
+    draw();
+    Engine.loop.step(16);
+    assert.deepEqual(calls, gl, what);
+  }
+}
 
 test("a picture shows its render texture at its place in paint order, under what is painted after it", () => {
   const { stage, draw, px } = page();
@@ -207,8 +233,7 @@ test("the GL canvas is cleared only where a composited picture no longer paints 
   const copied = new Picture3D(sceneClearing("color"));
   copied.alpha = 0.5;
   copied.pos(60, 60).size(20, 20);
-  // Each frame: what is done to the pictures before the 2D paint, and the GL calls of the frame.
-  const frames: Array<[string, () => void, string[]]> = [
+  const frames: Frame[] = [
     ["the first frame", () => {}, ["clear", "present 10,10 40x40 within 20,20 80x80"]],
     ["the same picture again", () => {}, ["present 10,10 40x40 within 20,20 80x80"]],
     ["grown over what it held", () => picture.size(45, 45), ["present 10,10 45x45 within 20,20 90x90"]],
@@ -219,13 +244,50 @@ test("the GL canvas is cleared only where a composited picture no longer paints 
     ["gone: the scratch was cleared after its frame", () => copied.removeSelf(), []],
     ["shown again", () => (picture.visible = true), ["present 30,30 45x45 within 60,60 90x90"]],
   ];
-  for (const [what, change, gl] of frames) {
-    calls.length = 0;
-    change();
-    draw();
-    Engine.loop.step(16);
-    assert.deepEqual(calls, gl, what);
-  }
+  playFrames(frames, draw, calls);
+});
+
+test("while only holes are filled the GL canvas covers just the rectangle around them; a copy or a full-screen view takes the whole stage", () => {
+  const { stage, draw } = page();
+  const { renderer, calls } = fakeRenderer(true);
+  View3D.useRenderer(() => renderer);
+  const a = new Picture3D(sceneClearing("color"));
+  a.pos(10, 10).size(20, 20);
+  const b = new Picture3D(sceneClearing("color"));
+  b.pos(50, 40).size(30, 20);
+  const copied = new Picture3D(sceneClearing("color"));
+  copied.alpha = 0.5;
+  copied.pos(60, 70).size(20, 20);
+  const full = sceneClearing("color");
+  const A = "present 10,10 20x20 within 20,20 40x40";
+  const B = "present 50,40 30x20 within 100,80 60x40";
+  const frames: Frame[] = [
+    ["one picture in a hole", () => stage.addChild(a), ["window 20,20 40x40", "clear", A]],
+    ["the same again", () => {}, [A]],
+    ["a second hole", () => stage.addChild(b), ["window 20,20 140x100", "clear", A, B]],
+    [
+      "a faded picture drawn as scratch beside them",
+      () => stage.addChild(copied),
+      ["scene 60,70 20x20", "window whole", "clear", A, B],
+    ],
+    ["the copy gone", () => copied.removeSelf(), ["window 20,20 140x100", "clear", A, B]],
+    [
+      "both hidden: the canvas stays as it is, cleared",
+      () => {
+        a.visible = false;
+        b.visible = false;
+      },
+      ["clear"],
+    ],
+    ["one shown again", () => (a.visible = true), ["window 20,20 40x40", "clear", A]],
+    [
+      // As a full-screen view with nothing 2D under it hands its scene over.
+      "a full-screen view under the stage",
+      () => presentAfterPaint(full, { x: 0, y: 0, width: 100, height: 100 }),
+      ["window whole", "clear", "present 0,0 100x100", A],
+    ],
+  ];
+  playFrames(frames, draw, calls);
 });
 
 test("a picture that lets what lies under it show, or is faded, masked or drawn off the screen, is copied", () => {

@@ -59,14 +59,23 @@ export interface DeviceRect {
 
 const _vp = new Vector4();
 
-/** Narrows a viewport-shaped scissor (GL pixels, from the bottom) to a clip from the top of a canvas `canvasHeight` high. */
-function clipScissor(v: Vector4, clip: DeviceRect, canvasHeight: number): void {
-  const x0 = Math.max(Math.round(v.x), clip.x);
-  const x1 = Math.min(Math.round(v.x) + Math.round(v.z), clip.x + clip.width);
-  const bottom = canvasHeight - clip.y - clip.height;
+/**
+ * Narrows a viewport-shaped scissor (GL pixels, from the bottom) to a clip from
+ * the top-left corner of the 2D canvas, for a GL canvas whose left edge lies at
+ * `left` and whose top edge at `top` GL pixels up from the bottom.
+ */
+function clipScissor(v: Vector4, clip: DeviceRect, left: number, top: number): void {
+  const x0 = Math.max(Math.round(v.x), clip.x - left);
+  const x1 = Math.min(Math.round(v.x) + Math.round(v.z), clip.x - left + clip.width);
+  const bottom = top - clip.y - clip.height;
   const y0 = Math.max(Math.round(v.y), bottom);
   const y1 = Math.min(Math.round(v.y) + Math.round(v.w), bottom + clip.height);
   v.set(x0, y0, Math.max(0, x1 - x0), Math.max(0, y1 - y0));
+}
+
+/** Whether two device rectangles are the same. */
+function sameRect(a: DeviceRect, b: DeviceRect): boolean {
+  return a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
 }
 const _hidden: Object3D[] = [];
 let shared: Renderer3D | null = null;
@@ -77,6 +86,13 @@ let shared: Renderer3D | null = null;
  * GL canvas (or a camera's render texture). A full-screen view under the UI is drawn
  * straight into the GL canvas, which the page keeps below the 2D canvas; a view inside
  * the UI is drawn and then copied into the 2D canvas in paint order (`drawInto`).
+ *
+ * While only pictures composited into holes of the 2D canvas are drawn there,
+ * the GL canvas may be a window of the stage (`setWindow`): no larger than the
+ * holes, placed over them, each viewport offset by the window's corner. The
+ * software GL of a page without a GPU then clears, resolves and reads back
+ * only those pixels each frame rather than the whole stage's. Drawing as
+ * scratch for a copy (`renderScratch`, `blit`) brings the whole stage back.
  */
 export class Renderer3D {
   readonly renderer: WebGLRenderer;
@@ -85,6 +101,8 @@ export class Renderer3D {
   /** Stage-pixel size of the canvas. */
   width = 750;
   height = 1334;
+  /** The part of the stage the canvas covers, in device pixels of the 2D canvas; null: all of it. */
+  private window: DeviceRect | null = null;
 
   constructor(canvas?: HTMLCanvasElement) {
     this.renderer = new WebGLRenderer({ canvas, antialias: true, alpha: true, preserveDrawingBuffer: true });
@@ -104,13 +122,71 @@ export class Renderer3D {
     return this.renderer.domElement;
   }
 
-  /** Sizes the canvas: stage size in stage pixels, and device pixels per stage pixel. */
+  /** Sizes the canvas: stage size in stage pixels, and device pixels per stage pixel. The canvas covers the whole stage. */
   setSize(stageWidth: number, stageHeight: number, scale: number): void {
     this.width = stageWidth;
     this.height = stageHeight;
     this.scale = scale;
+    this.window = null;
     this.renderer.setPixelRatio(1);
     this.renderer.setSize(Math.round(stageWidth * scale), Math.round(stageHeight * scale), false);
+    this.place(null);
+  }
+
+  /** The part of the stage the canvas covers (device pixels of the 2D canvas), or null for the whole stage. */
+  get covered(): DeviceRect | null {
+    return this.window;
+  }
+
+  /**
+   * Makes the canvas cover only `rect` of the stage (device pixels of the 2D
+   * canvas, whole pixels), or the whole stage again (null). What the canvas
+   * held is gone when its size or place changes; returns whether they did.
+   */
+  setWindow(rect: DeviceRect | null): boolean {
+    const was = this.window;
+    const size = rect ?? {
+      x: 0,
+      y: 0,
+      width: Math.round(this.width * this.scale),
+      height: Math.round(this.height * this.scale),
+    };
+    const c = this.canvas;
+    // The page may size the canvas to the stage again on its own (a refit): that counts as a change.
+    const sized = c.width === size.width && c.height === size.height;
+    if (sized && (rect === null ? was === null : was !== null && sameRect(was, rect))) return false;
+    if (!sized) this.renderer.setSize(size.width, size.height, false);
+    this.window = rect === null ? null : { ...rect };
+    this.place(this.window);
+    return true;
+  }
+
+  /** The canvas element placed over the part of the stage it covers (the page's style fills the stage). */
+  private place(rect: DeviceRect | null): void {
+    const style = this.canvas.style as CSSStyleDeclaration | undefined;
+    if (!style) return;
+    if (rect === null) {
+      style.left = style.top = "0";
+      style.width = style.height = "100%";
+      return;
+    }
+    const w = this.width * this.scale;
+    const h = this.height * this.scale;
+    style.left = `${(rect.x / w) * 100}%`;
+    style.top = `${(rect.y / h) * 100}%`;
+    style.width = `${(rect.width / w) * 100}%`;
+    style.height = `${(rect.height / h) * 100}%`;
+  }
+
+  /** The canvas's left edge in device pixels of the 2D canvas. */
+  private get left(): number {
+    return this.window?.x ?? 0;
+  }
+
+  /** The window's bottom edge in device pixels of the 2D canvas, from its top: GL pixels count up from there. */
+  private get top(): number {
+    const w = this.window;
+    return w ? w.y + w.height : Math.round(this.height * this.scale);
   }
 
   /** Clears the whole canvas to transparent (start of a frame). */
@@ -159,9 +235,21 @@ export class Renderer3D {
         } else {
           const rect = cam.rect;
           r.setRenderTarget(null);
-          _vp.set(rect.x * s, (this.height - rect.y - rect.height) * s, rect.width * s, rect.height * s);
-          r.setViewport(_vp);
-          if (clip) clipScissor(_vp, clip, Math.round(this.height * s));
+          if (this.window) {
+            const top = this.top;
+            _vp.set(
+              rect.x * s - this.left,
+              top - (rect.y + rect.height) * s,
+              rect.width * s,
+              rect.height * s,
+            );
+            r.setViewport(_vp);
+            if (clip) clipScissor(_vp, clip, this.left, top);
+          } else {
+            _vp.set(rect.x * s, (this.height - rect.y - rect.height) * s, rect.width * s, rect.height * s);
+            r.setViewport(_vp);
+            if (clip) clipScissor(_vp, clip, 0, Math.round(this.height * s));
+          }
           r.setScissor(_vp);
           r.setScissorTest(true);
         }
@@ -197,6 +285,7 @@ export class Renderer3D {
 
   /** Clears a rectangle to transparent and draws a scene there (the canvas used as scratch for a copy). */
   renderScratch(scene: Scene3D, view: StageRect): void {
+    this.setWindow(null);
     const s = this.scale;
     const r = this.renderer;
     r.setRenderTarget(null);
@@ -243,6 +332,7 @@ export class Renderer3D {
       scene.add(new Mesh(new PlaneGeometry(2, 2), material));
       this.quad = { scene, camera: new OrthographicCamera(-1, 1, 1, -1, 0, 1), material };
     }
+    this.setWindow(null);
     const quad = this.quad;
     quad.material.map = texture.texture;
     const s = this.scale;

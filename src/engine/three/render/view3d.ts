@@ -37,6 +37,8 @@ let presentLoop: unknown = null;
  * a picture drawn there as scratch, a canvas resized or not yet cleared).
  */
 let held: DeviceRect[] | "all" = "all";
+/** Whether this frame's 2D paint drew into the GL canvas as scratch (which needs the whole stage's canvas). */
+let scratched = false;
 
 /** Whether `inner` lies within `outer`. */
 function within(inner: DeviceRect, outer: DeviceRect): boolean {
@@ -46,6 +48,28 @@ function within(inner: DeviceRect, outer: DeviceRect): boolean {
     inner.x + inner.width <= outer.x + outer.width &&
     inner.y + inner.height <= outer.y + outer.height
   );
+}
+
+/**
+ * The part of the stage the GL canvas need cover to draw `list`: the rectangle
+ * around their clips while every one is an opaque picture in a hole of the 2D
+ * canvas, else null (the whole stage).
+ */
+function windowFor(list: readonly Presented[]): DeviceRect | null {
+  if (list.length === 0) return null;
+  let x0 = Number.POSITIVE_INFINITY;
+  let y0 = Number.POSITIVE_INFINITY;
+  let x1 = Number.NEGATIVE_INFINITY;
+  let y1 = Number.NEGATIVE_INFINITY;
+  for (const p of list) {
+    const c = p.clip;
+    if (!p.opaque || c === null || c.width <= 0 || c.height <= 0) return null;
+    x0 = Math.min(x0, c.x);
+    y0 = Math.min(y0, c.y);
+    x1 = Math.max(x1, c.x + c.width);
+    y1 = Math.max(y1, c.y + c.height);
+  }
+  return { x: x0, y: y0, width: x1 - x0, height: y1 - y0 };
 }
 
 /** Whether drawing `list` repaints every pixel the canvas holds now (so that it need not be cleared first). */
@@ -62,9 +86,14 @@ function present(): void {
     standing = pending;
     pending = [];
   }
+  const drewScratch = scratched;
+  scratched = false;
   // Nothing to draw into a canvas that holds nothing: the frame makes no GL call at all.
   if (standing.length === 0 && held !== "all" && held.length === 0) return;
   const r = rendererFactory();
+  // Only holes to fill: the canvas shrinks to them. With nothing to draw it stays as it is.
+  const window = drewScratch ? null : standing.length === 0 ? r.covered : windowFor(standing);
+  if (r.setWindow(window)) held = "all";
   // Opaque pictures that cover what the canvas holds paint over it: a full clear only when something would be left.
   if (!repaints(standing)) r.clearAll();
   const now: DeviceRect[] = [];
@@ -130,6 +159,7 @@ export function stageRectOf(node: Sprite, transform: Matrix): StageRect {
  */
 export function copyToCanvas(ctx: Ctx2D, r: Renderer3D, view: StageRect, alpha: number): void {
   held = "all";
+  scratched = true;
   const k = r.scale;
   ctx.save();
   ctx.setTransform(1, 0, 0, 1, 0, 0);

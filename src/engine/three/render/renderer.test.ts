@@ -1,0 +1,139 @@
+import assert from "node:assert/strict";
+import { test } from "node:test";
+import type { Vector4 } from "three";
+import { resetEngine } from "../../core/index.js";
+import { Camera3D, type StageRect } from "../camera.js";
+import { Node3D } from "../node.js";
+import { Scene3D } from "../scene.js";
+import { type DeviceRect, Renderer3D } from "./renderer.js";
+
+type Box4 = [number, number, number, number];
+
+/**
+ * The shared renderer over a stand-in for three's WebGL renderer (Node has no
+ * GL): its canvas is a plain record, and each draw notes the viewport and the
+ * scissor it was given, in GL pixels from the canvas's bottom-left corner.
+ */
+function renderer() {
+  const canvas = { width: 0, height: 0, style: { left: "", top: "", width: "", height: "" } };
+  const draws: Array<{ viewport: Box4; scissor: Box4 }> = [];
+  let viewport: Box4 = [0, 0, 0, 0];
+  let scissor: Box4 = [0, 0, 0, 0];
+  const box = (v: Vector4): Box4 => [v.x, v.y, v.z, v.w];
+  const gl = {
+    domElement: canvas,
+    setPixelRatio() {},
+    setSize(w: number, h: number) {
+      canvas.width = w;
+      canvas.height = h;
+    },
+    setRenderTarget() {},
+    setViewport(v: Vector4) {
+      viewport = box(v);
+    },
+    setScissor(v: Vector4) {
+      scissor = box(v);
+    },
+    setScissorTest() {},
+    setClearColor() {},
+    clear() {},
+    render() {
+      draws.push({ viewport, scissor });
+    },
+  };
+  const r = Object.create(Renderer3D.prototype) as Renderer3D;
+  Object.assign(r, { renderer: gl, scale: 1, width: 750, height: 1334, window: null, quad: null });
+  return { r, canvas, draws };
+}
+
+/** A scene with one camera clearing to opaque colour, drawing into `viewport` (stage pixels) when given. */
+function scene(viewport: StageRect | null): Scene3D {
+  const s = new Scene3D();
+  const cam = new Camera3D();
+  cam.clearFlag = "color";
+  cam.viewportRect = viewport;
+  Node3D.add(s, cam);
+  s.start();
+  return s;
+}
+
+test("a GL canvas covering only a window of the stage draws each picture where the whole canvas would, offset by the window's corner", () => {
+  resetEngine({ seed: 1 });
+  // A 100 × 100 stage at 2 device pixels a stage pixel: the whole canvas is 200 × 200.
+  const cases: Array<[string, StageRect | null, StageRect, DeviceRect, DeviceRect]> = [
+    [
+      "a camera drawing the picture's rectangle",
+      null,
+      { x: 20, y: 30, width: 40, height: 20 },
+      { x: 40, y: 60, width: 80, height: 40 },
+      { x: 40, y: 60, width: 80, height: 40 },
+    ],
+    [
+      "a camera drawing the whole stage, the picture one part of it",
+      { x: 0, y: 0, width: 100, height: 100 },
+      { x: 20, y: 30, width: 40, height: 20 },
+      { x: 40, y: 60, width: 80, height: 40 },
+      { x: 40, y: 60, width: 80, height: 40 },
+    ],
+    [
+      "a picture cut by its holder's clip, in a window around two pictures",
+      null,
+      { x: 10, y: 50, width: 30, height: 40 },
+      { x: 20, y: 100, width: 60, height: 50 },
+      { x: 10, y: 20, width: 120, height: 140 },
+    ],
+  ];
+  for (const [what, viewport, view, clip, window] of cases) {
+    const { r, canvas, draws } = renderer();
+    r.setSize(100, 100, 2);
+    const s = scene(viewport);
+    r.render(s, view, clip);
+    assert.equal(r.setWindow(window), true, `${what}: the window is taken`);
+    assert.deepEqual([canvas.width, canvas.height], [window.width, window.height], `${what}: canvas size`);
+    assert.deepEqual(
+      canvas.style,
+      {
+        left: `${window.x / 2}%`,
+        top: `${window.y / 2}%`,
+        width: `${window.width / 2}%`,
+        height: `${window.height / 2}%`,
+      },
+      `${what}: the canvas placed over the window (shares of the 200-pixel stage)`,
+    );
+    r.render(s, view, clip);
+    const [whole, windowed] = draws as [(typeof draws)[number], (typeof draws)[number]];
+    // GL pixels count up from the bottom: the window's bottom edge lies 200 - (y + height) above the stage's.
+    const dx = window.x;
+    const dy = 200 - (window.y + window.height);
+    const shift = (b: Box4): Box4 => [b[0] - dx, b[1] - dy, b[2], b[3]];
+    assert.deepEqual(windowed.viewport, shift(whole.viewport), `${what}: viewport`);
+    assert.deepEqual(windowed.scissor, shift(whole.scissor), `${what}: scissor`);
+    assert.equal(r.setWindow(window), false, `${what}: the same window again changes nothing`);
+    assert.equal(r.setWindow(null), true, `${what}: back to the whole stage`);
+    assert.deepEqual([canvas.width, canvas.height], [200, 200], `${what}: the whole canvas again`);
+    assert.equal(canvas.style.width, "100%");
+    s.stop();
+  }
+});
+
+test("a canvas the page sized to the whole stage again is taken back to its window", () => {
+  resetEngine({ seed: 1 });
+  const { r, canvas } = renderer();
+  r.setSize(100, 100, 2);
+  const window = { x: 40, y: 60, width: 80, height: 40 };
+  r.setWindow(window);
+  canvas.width = 200;
+  canvas.height = 200;
+  assert.equal(r.setWindow(window), true);
+  assert.deepEqual([canvas.width, canvas.height], [80, 40]);
+});
+
+test("drawing as scratch for a copy brings the whole stage's canvas back", () => {
+  resetEngine({ seed: 1 });
+  const { r, canvas } = renderer();
+  r.setSize(100, 100, 2);
+  r.setWindow({ x: 40, y: 60, width: 80, height: 40 });
+  r.renderScratch(scene(null), { x: 0, y: 0, width: 10, height: 10 });
+  assert.equal(r.covered, null);
+  assert.deepEqual([canvas.width, canvas.height], [200, 200]);
+});
