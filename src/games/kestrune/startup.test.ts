@@ -1,5 +1,6 @@
 import assert from "node:assert/strict";
 import { afterEach, describe, test } from "node:test";
+import { MiAdManager } from "../../common/ads/index.js";
 import { Engine, lineText } from "../../engine/core/index.js";
 import { Loader } from "../../engine/res/index.js";
 import { MemoryStore } from "../../engine/res/storage.js";
@@ -13,6 +14,7 @@ import { GameState } from "./model/GameState.js";
 import { KEY_LEVEL_GOLD, PlayerData } from "./model/PlayerData.js";
 import { QGPlatform } from "./model/QGPlatform.js";
 import { FlowerBurst } from "./screens/FlowerBurst.js";
+import { idleRun } from "./screens/types.js";
 import { ViewManager } from "./screens/ViewManager.js";
 import { idleGameManager, inspected, linkGameManager, SINGLETONS } from "./setup.js";
 import { type KestruneRun, kestruneWeb, runUntil, startKestruneRun } from "./testing/kit.js";
@@ -134,6 +136,51 @@ describe("start-up", () => {
     assert.ok(homeOpen());
     const lines = run.log.lines.map(lineText).filter((l) => l.includes("no game manager is linked"));
     assert.equal(lines.length, 1);
+  });
+});
+
+describe("rewarded videos on the phone", () => {
+  test("every video close restarts the background music, looping, through the game manager, before the outcome", async () => {
+    const heard: string[] = [];
+    linkGameManager({
+      create: () => ({ name: "manager" }),
+      InitGame: () => {},
+      run: () => ({ ...idleRun, PlaySound: (path, music) => heard.push(`PlaySound ${path} ${music}`) }),
+    });
+    run = await startKestruneRun();
+    await runUntil(homeOpen);
+    const shell = run.shell;
+    const pump = async (ms: number) => {
+      for (let t = 0; t < ms; t += 100) {
+        Engine.loop.advance(100, 100);
+        shell.flush();
+        await new Promise((r) => setImmediate(r));
+      }
+    };
+    const ads = shell.classes?.ads;
+    assert.ok(ads, "the simulated ad network");
+    ads.settings.videoLengthMs = 3000;
+    // The remote configuration read and the preloads loaded.
+    await pump(2000);
+    for (const end of [
+      { watched: true, outcome: "finished true" },
+      { watched: false, outcome: "not finished" },
+    ]) {
+      MiAdManager.showVideo(
+        undefined,
+        (ok) => heard.push(`finished ${ok}`),
+        false,
+        () => heard.push("not finished"),
+        () => heard.push("failed"),
+      );
+      await pump(1000);
+      assert.ok(ads.playingVideo(), "the video plays");
+      if (end.watched) await pump(3000);
+      heard.length = 0;
+      ads.closeVideo();
+      await pump(500);
+      assert.deepEqual(heard, [`PlaySound ${ResPath.SOUNF_BGM} true`, end.outcome], end.outcome);
+    }
   });
 });
 
