@@ -7,6 +7,7 @@ import { MemoryStore } from "../../engine/res/storage.js";
 import { PrefabLoader } from "../../engine/three/index.js";
 import { UIEvent } from "../../engine/ui/index.js";
 import { retryTipOnStage } from "../../testing/GameRun.js";
+import { playVideo, startAds } from "../../testing/shellVideos.js";
 import type { TestShell } from "../../testing/TestShell.js";
 import { LOAD_BATCH, levelScenePath, ResPath } from "./data/ResPath.js";
 import { QG_TIPS } from "./mini/QGAdManager.js";
@@ -150,36 +151,27 @@ describe("rewarded videos on the phone", () => {
     run = await startKestruneRun();
     await runUntil(homeOpen);
     const shell = run.shell;
-    const pump = async (ms: number) => {
-      for (let t = 0; t < ms; t += 100) {
-        Engine.loop.advance(100, 100);
-        shell.flush();
-        await new Promise((r) => setImmediate(r));
-      }
-    };
-    const ads = shell.classes?.ads;
-    assert.ok(ads, "the simulated ad network");
-    ads.settings.videoLengthMs = 3000;
-    // The remote configuration read and the preloads loaded.
-    await pump(2000);
+    await startAds(shell);
     for (const end of [
-      { watched: true, outcome: "finished true" },
-      { watched: false, outcome: "not finished" },
-    ]) {
-      MiAdManager.showVideo(
-        undefined,
-        (ok) => heard.push(`finished ${ok}`),
-        false,
-        () => heard.push("not finished"),
-        () => heard.push("failed"),
+      { end: "finished", outcome: "finished true" },
+      { end: "closed early", outcome: "not finished" },
+    ] as const) {
+      await playVideo(
+        shell,
+        () =>
+          MiAdManager.showVideo(
+            undefined,
+            (ok) => heard.push(`finished ${ok}`),
+            false,
+            () => heard.push("not finished"),
+            () => heard.push("failed"),
+          ),
+        end.end,
+        () => {
+          heard.length = 0;
+        },
       );
-      await pump(1000);
-      assert.ok(ads.playingVideo(), "the video plays");
-      if (end.watched) await pump(3000);
-      heard.length = 0;
-      ads.closeVideo();
-      await pump(500);
-      assert.deepEqual(heard, [`PlaySound ${ResPath.SOUNF_BGM} true`, end.outcome], end.outcome);
+      assert.deepEqual(heard, [`PlaySound ${ResPath.SOUNF_BGM} true`, end.outcome], end.end);
     }
   });
 });

@@ -10,6 +10,7 @@ import { MemoryStore } from "../../engine/res/storage.js";
 import { PrefabLoader } from "../../engine/three/index.js";
 import { type Sprite, Stage, UIEvent } from "../../engine/ui/index.js";
 import { EventCenter } from "../../kits/screenstack/index.js";
+import { playVideo, startAds } from "../../testing/shellVideos.js";
 import { DataTables, fabricPattern, LH, ModelsNodes, PACKED, RES_TEX3D } from "./data/names.js";
 import { BRUSHES, ResConfig } from "./data/ResConfig.js";
 import { GameManager } from "./GameManager.js";
@@ -33,7 +34,6 @@ import {
 } from "./testing/kit.js";
 import { dataFiles, keyOf } from "./testing/model.js";
 import { freshScreens } from "./testing/screenRun.js";
-import { playVideo, startAds } from "./testing/videos.js";
 
 /** Started, with the events the start-up raises counted from its first moment. */
 async function started(opts: VudevorRunOptions = {}) {
