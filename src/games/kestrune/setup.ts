@@ -1,3 +1,4 @@
+import { MiAdManager } from "../../common/ads/index.js";
 import type { GameSceneHost } from "../../common/host/BundleHost.js";
 import { FILE_TIMEOUT_MS, limitFileTimes } from "../../common/load/LoadGuard.js";
 import type { BundleManifest } from "../../common/manifest.js";
@@ -11,6 +12,7 @@ import {
   TextureStore,
 } from "../../engine/three/index.js";
 import { Stage } from "../../engine/ui/index.js";
+import { ResPath } from "./data/ResPath.js";
 import { GameConfig } from "./GameConfig.js";
 import { GameManager, type RunViews } from "./GameManager.js";
 import type { LoadingLinks } from "./LoadingScene.js";
@@ -145,6 +147,8 @@ export function setUpKestruneModules(): void {
     const value = make();
     if (name === "GameManager") made.get().manager = value as object | null;
   }
+  // Every rewarded-video close starts the background music again, looping, through the game manager.
+  MiAdManager.restartMusic = () => forwardedRun.PlaySound(ResPath.SOUNF_BGM, true);
   Object.assign(QGPlatform.ins.links, {
     PlaySound: forwardedRun.PlaySound,
     StopSound: forwardedRun.StopSound,

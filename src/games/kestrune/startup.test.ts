@@ -1,11 +1,13 @@
 import assert from "node:assert/strict";
 import { afterEach, describe, test } from "node:test";
+import { MiAdManager } from "../../common/ads/index.js";
 import { Engine, lineText } from "../../engine/core/index.js";
 import { Loader } from "../../engine/res/index.js";
 import { MemoryStore } from "../../engine/res/storage.js";
 import { PrefabLoader } from "../../engine/three/index.js";
 import { UIEvent } from "../../engine/ui/index.js";
 import { retryTipOnStage } from "../../testing/GameRun.js";
+import { playVideo, startAds } from "../../testing/shellVideos.js";
 import type { TestShell } from "../../testing/TestShell.js";
 import { LOAD_BATCH, levelScenePath, ResPath } from "./data/ResPath.js";
 import { QG_TIPS } from "./mini/QGAdManager.js";
@@ -13,6 +15,7 @@ import { GameState } from "./model/GameState.js";
 import { KEY_LEVEL_GOLD, PlayerData } from "./model/PlayerData.js";
 import { QGPlatform } from "./model/QGPlatform.js";
 import { FlowerBurst } from "./screens/FlowerBurst.js";
+import { idleRun } from "./screens/types.js";
 import { ViewManager } from "./screens/ViewManager.js";
 import { idleGameManager, inspected, linkGameManager, SINGLETONS } from "./setup.js";
 import { type KestruneRun, kestruneWeb, runUntil, startKestruneRun } from "./testing/kit.js";
@@ -134,6 +137,42 @@ describe("start-up", () => {
     assert.ok(homeOpen());
     const lines = run.log.lines.map(lineText).filter((l) => l.includes("no game manager is linked"));
     assert.equal(lines.length, 1);
+  });
+});
+
+describe("rewarded videos on the phone", () => {
+  test("every video close restarts the background music, looping, through the game manager, before the outcome", async () => {
+    const heard: string[] = [];
+    linkGameManager({
+      create: () => ({ name: "manager" }),
+      InitGame: () => {},
+      run: () => ({ ...idleRun, PlaySound: (path, music) => heard.push(`PlaySound ${path} ${music}`) }),
+    });
+    run = await startKestruneRun();
+    await runUntil(homeOpen);
+    const shell = run.shell;
+    await startAds(shell);
+    for (const end of [
+      { end: "finished", outcome: "finished true" },
+      { end: "closed early", outcome: "not finished" },
+    ] as const) {
+      await playVideo(
+        shell,
+        () =>
+          MiAdManager.showVideo(
+            undefined,
+            (ok) => heard.push(`finished ${ok}`),
+            false,
+            () => heard.push("not finished"),
+            () => heard.push("failed"),
+          ),
+        end.end,
+        () => {
+          heard.length = 0;
+        },
+      );
+      assert.deepEqual(heard, [`PlaySound ${ResPath.SOUNF_BGM} true`, end.outcome], end.end);
+    }
   });
 });
 

@@ -1,3 +1,4 @@
+import { MiAdManager } from "../../common/ads/index.js";
 import type { BundleHost } from "../../common/host/BundleHost.js";
 import { limitFileTimes } from "../../common/load/LoadGuard.js";
 import type { BundleManifest } from "../../common/manifest.js";
@@ -13,6 +14,7 @@ import { GameManager } from "./GameManager.js";
 import { Main, setUpRecommend } from "./Main.js";
 import { vudevorSdkVariant } from "./mini/sdkVariant.js";
 import { AppConfig, PlatformType, resetAppConfig } from "./model/AppConfig.js";
+import { AudioManager } from "./model/AudioManager.js";
 import { ConfigManager } from "./model/ConfigManager.js";
 import { resetDeviceInfo } from "./model/DeviceInfo.js";
 import { log } from "./model/log.js";
@@ -66,6 +68,8 @@ export function setUpVudevorModules(
     prompt: (options) => ViewLinks.prompt?.(options) ?? null,
     log,
   });
+  // Every rewarded-video close starts the background music again through the audio manager.
+  MiAdManager.restartMusic = () => AudioManager.Instance.playBgm();
   EventCenter.Inst;
   UserData.Inst;
   ResManager.Instance;

@@ -2,6 +2,7 @@ import assert from "node:assert/strict";
 import { afterEach, describe, test } from "node:test";
 import { type Mesh, type MeshPhongMaterial, RepeatWrapping } from "three";
 import { MiJSHelp } from "../../common/bridge/index.js";
+import { ScreenVideos } from "../../common/ui/ScreenVideos.js";
 import { Engine } from "../../engine/core/index.js";
 import { Native } from "../../engine/native/index.js";
 import { Loader, Sound } from "../../engine/res/index.js";
@@ -9,6 +10,7 @@ import { MemoryStore } from "../../engine/res/storage.js";
 import { PrefabLoader } from "../../engine/three/index.js";
 import { type Sprite, Stage, UIEvent } from "../../engine/ui/index.js";
 import { EventCenter } from "../../kits/screenstack/index.js";
+import { playVideo, startAds } from "../../testing/shellVideos.js";
 import { DataTables, fabricPattern, LH, ModelsNodes, PACKED, RES_TEX3D } from "./data/names.js";
 import { BRUSHES, ResConfig } from "./data/ResConfig.js";
 import { GameManager } from "./GameManager.js";
@@ -19,6 +21,7 @@ import { ConfigManager } from "./model/ConfigManager.js";
 import { DeviceInfo } from "./model/DeviceInfo.js";
 import { GameEvent } from "./model/GameEvent.js";
 import { ResManager } from "./model/ResManager.js";
+import { SoundRes } from "./model/SoundRes.js";
 import { UserData } from "./model/UserData.js";
 import { ViewLinks } from "./model/ViewLinks.js";
 import { ZIP_LOADER_TYPE } from "./model/ZipLoader.js";
@@ -30,6 +33,7 @@ import {
   type VudevorRunOptions,
 } from "./testing/kit.js";
 import { dataFiles, keyOf } from "./testing/model.js";
+import { freshScreens } from "./testing/screenRun.js";
 
 /** Started, with the events the start-up raises counted from its first moment. */
 async function started(opts: VudevorRunOptions = {}) {
@@ -357,5 +361,34 @@ describe("on a fake messenger platform", () => {
     );
     fake.showApp({ scene: 1001, query: { inviteCode: "no spaces <b>", chid: "c8" } });
     assert.deepEqual([UserData.Inst.inviteCode, DeviceInfo.channelId], ["abc12", "c8"]);
+  });
+});
+
+describe("rewarded videos on the phone", () => {
+  test("every video close restarts the background music through the audio manager, before the outcome", async () => {
+    const { shell } = await freshScreens({ ads: true });
+    await startAds(shell);
+    const heard: string[] = [];
+    const music = () => Sound.music?.url ?? "none";
+    for (const end of [
+      { end: "finished", outcome: "finished true" },
+      { end: "closed early", outcome: "not finished" },
+    ] as const) {
+      heard.length = 0;
+      await playVideo(
+        shell,
+        () =>
+          ScreenVideos.request(
+            (ok) => heard.push(`finished ${ok} with ${music()}`),
+            () => heard.push(`not finished with ${music()}`),
+            () => heard.push("failed"),
+          ),
+        end.end,
+        // The music went quiet while the video played.
+        () => Sound.stopMusic(),
+      );
+      assert.deepEqual(heard, [`${end.outcome} with ${SoundRes.Bgm}`], end.end);
+      assert.equal(AudioManager.Instance.curMusic, SoundRes.Bgm);
+    }
   });
 });

@@ -4,12 +4,12 @@ import { ScreenVideos, VIDEO_GIVE_UP_MS } from "../../../common/ui/ScreenVideos.
 import { Engine } from "../../../engine/core/index.js";
 import { Stage, UIEvent } from "../../../engine/ui/index.js";
 import { EventCenter } from "../../../kits/screenstack/index.js";
+import { playVideo, pump, startAds, type VideoEnd } from "../../../testing/shellVideos.js";
 import { GameEvent } from "../model/GameEvent.js";
 import { UserData } from "../model/UserData.js";
 import { keyOf } from "../testing/model.js";
 import { freshScreens, settle } from "../testing/screenRun.js";
 import { shopStage } from "../testing/shopScene.js";
-import { playVideo, pump, startAds, type VideoEnd } from "../testing/videos.js";
 import { PREVIEW_TURN_MS, PREVIEW_TURN_RAD } from "./SkinShow3D.js";
 import { SkinView, UNLOCK_FLASH_MS } from "./SkinView.js";
 import { UIConfig } from "./UIConfig.js";

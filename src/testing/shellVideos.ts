@@ -1,5 +1,5 @@
-import { Engine } from "../../../engine/core/index.js";
-import type { TestShell } from "../../../testing/TestShell.js";
+import { Engine } from "../engine/core/index.js";
+import type { TestShell } from "./TestShell.js";
 
 /** Lets the shell answer and the clock run `ms` in 100 ms frames. */
 export async function pump(shell: TestShell, ms: number): Promise<void> {
