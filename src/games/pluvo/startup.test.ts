@@ -5,6 +5,7 @@ import { Engine, lineText } from "../../engine/core/index.js";
 import { MemoryStore } from "../../engine/res/storage.js";
 import { ClassRegistry, Stage, UIEvent } from "../../engine/ui/index.js";
 import { retryTipOnStage } from "../../testing/GameRun.js";
+import { pump } from "../../testing/shellVideos.js";
 import type { TestShell } from "../../testing/TestShell.js";
 import { GameData } from "./data/GameData.js";
 import { GameEvents } from "./data/GameEvents.js";
@@ -69,21 +70,14 @@ describe("start-up", () => {
       () => {},
     );
     const shell = run.shell;
-    const pump = async (ms: number) => {
-      for (let t = 0; t < ms; t += 100) {
-        Engine.loop.advance(100, 100);
-        shell.flush();
-        await new Promise((r) => setImmediate(r));
-      }
-    };
     const ads = shell.classes?.ads;
     assert.ok(ads, "the simulated ad network");
     ads.settings.videoLengthMs = 500;
-    await pump(1000);
+    await pump(shell, 1000);
     assert.ok(ads.playingVideo(), "the video plays");
-    await pump(1000);
+    await pump(shell, 1000);
     ads.closeVideo();
-    await pump(500);
+    await pump(shell, 500);
     assert.equal(paid, 1);
     assert.equal(PlayerData.Inst.questInf[watch], (before ?? 0) + 1);
   });
