@@ -39,6 +39,12 @@ export const PlatformConfigServer = { prefix: resourceServerBase };
 const FILE_SWITCHES = "Switches";
 const FILE_ADS = "Ads";
 
+/** A game's platform configuration file: the version on line, with its switch and ad records beside it. */
+export interface PlatformConfigFile {
+  Version: string;
+  [record: string]: unknown;
+}
+
 /** Parts of a dotted version compare by their leading integers; a part without one never decides. */
 function leadingInt(part: string): number {
   return Number.parseInt(part, 10);
@@ -118,7 +124,7 @@ export abstract class PlatformBasic {
       failedPlatformConfig();
       return;
     }
-    let file: Record<string, unknown>;
+    let file: PlatformConfigFile;
     try {
       const parsed: unknown = JSON.parse(text);
       if (
@@ -127,13 +133,13 @@ export abstract class PlatformBasic {
         typeof (parsed as { Version?: unknown }).Version !== "string"
       )
         throw new Error("no Version");
-      file = parsed as Record<string, unknown>;
+      file = parsed as PlatformConfigFile;
     } catch {
       failedPlatformConfig();
       return;
     }
-    log.info(`PlatformConfig version ${version} online ${String(file.Version)}`);
-    Switches.bIsOnline = this.compareVersion(version, file.Version as string) === 0;
+    log.info(`PlatformConfig version ${version} online ${file.Version}`);
+    Switches.bIsOnline = this.compareVersion(version, file.Version) === 0;
     this.ProcessSwitches(file[FILE_SWITCHES]);
     this.ProcessAds(file[FILE_ADS] as RemoteAds | undefined);
     GlobalVariables.bGotServerConfig = true;
