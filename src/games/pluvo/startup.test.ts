@@ -15,6 +15,7 @@ import { CLEAR_LOADING_MS, GameScene } from "./GameScene.js";
 import { GameManager } from "./model/GameManager.js";
 import { PlayerData } from "./model/PlayerData.js";
 import { characterGame } from "./scene/links.js";
+import { ui } from "./screens/layouts/index.js";
 import { ViewManager } from "./screens/ViewManager.js";
 import { inspected, SINGLETONS } from "./setup.js";
 import { atHome, endRun, type PluvoRun, pluvoWeb, runUntil, startPluvoRun } from "./testing/kit.js";
@@ -38,6 +39,30 @@ afterEach(async () => {
 });
 
 describe("start-up", () => {
+  test('the layout namespace holds every layout class, each registered under "ui." and its name', async () => {
+    assert.deepEqual(Object.keys(ui).sort(), [
+      "ArchivesViewUI",
+      "AvatarViewUI",
+      "CosplayResultViewUI",
+      "CosplaySelectViewUI",
+      "CustomPageUI",
+      "GachaViewUI",
+      "GameViewUI",
+      "LoadingViewUI",
+      "MainViewUI",
+      "PKPrepareViewUI",
+      "PhotoSaveViewUI",
+      "QuestViewUI",
+      "RankViewUI",
+      "ShareViewUI",
+      "StoreViewUI",
+      "TakePhotoViewUI",
+      "VBoxUI",
+    ]);
+    run = await startPluvoRun();
+    for (const [name, cls] of Object.entries(ui)) assert.equal(ClassRegistry.get(`ui.${name}`), cls, name);
+  });
+
   test("the singletons in their order, linked: the game manager over the view manager, videos counted", async () => {
     assert.deepEqual(
       SINGLETONS.map(([n]) => n),

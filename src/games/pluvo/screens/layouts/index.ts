@@ -1,3 +1,5 @@
+import { VBoxUI } from "../../../../common/screens/box/VBox.js";
+import { CustomPageUI } from "../../../../common/screens/custom/CustomPage.js";
 import { ArchivesViewUI } from "./ArchivesViewUI.js";
 import { AvatarViewUI } from "./AvatarViewUI.js";
 import { CosplayResultViewUI } from "./CosplayResultViewUI.js";
@@ -32,6 +34,31 @@ export const LAYOUTS: readonly { register(): void }[] = [
   GachaViewUI,
   PKPrepareViewUI,
 ];
+
+/**
+ * The game's layout classes by class name, the shared game box and continue
+ * page among them. Each is registered as "ui." + its name: the game's own by
+ * `registerLayouts`, the shared two by the shared screens' set-up.
+ */
+export const ui = {
+  ArchivesViewUI,
+  AvatarViewUI,
+  CosplayResultViewUI,
+  CosplaySelectViewUI,
+  CustomPageUI,
+  GachaViewUI,
+  GameViewUI,
+  LoadingViewUI,
+  MainViewUI,
+  PhotoSaveViewUI,
+  PKPrepareViewUI,
+  QuestViewUI,
+  RankViewUI,
+  ShareViewUI,
+  StoreViewUI,
+  TakePhotoViewUI,
+  VBoxUI,
+} as const;
 
 export function registerLayouts(): void {
   for (const l of LAYOUTS) l.register();
