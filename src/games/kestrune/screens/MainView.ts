@@ -71,6 +71,7 @@ export class MainView extends MainViewUI {
     this.btn_ad_close.on(UIEvent.CLICK, this, this.onBtnAdClose);
     this.btn_moregame.on(UIEvent.CLICK, this, this.onBtnMoreGame);
     this.btn_shop.on(UIEvent.CLICK, this, this.onBtnShop);
+    this.btn_agreement.on(UIEvent.CLICK, this, () => void ViewManager.Inst.onShowClause());
     this.box_back.on(UIEvent.CLICK, this, this.ExitGame);
     this.btn_self_level.on(UIEvent.CLICK, this, this.onBtnSpecialLevel);
     this.btn_skin0.on(UIEvent.CLICK, this, this.onLimitSkin, [0]);

@@ -15,6 +15,7 @@ import { QGPlatform } from "../model/QGPlatform.js";
 import { inspected, runViews } from "../setup.js";
 import { FakeRun } from "../testing/fakeRun.js";
 import { type KestruneRun, runUntil, startKestruneRun } from "../testing/kit.js";
+import type { MainView } from "./MainView.js";
 import { TipsManager } from "./TipsManager.js";
 import type { ScreenEntry, ScreenName } from "./types.js";
 import { ViewManager, Z_ORDER } from "./ViewManager.js";
@@ -303,6 +304,24 @@ describe("the game box and the privacy clause in the bundle", () => {
     );
     assert.equal(vm.agreement, second);
     assert.equal(children(stage).at(-1), second);
+  });
+
+  test("with the clause switched on the home screen's agreement button shows, and a tap lays a clause on top", async () => {
+    run = await startKestruneRun();
+    await runUntil(homeOpen);
+    PlayerData.Inst.bShowClause = true;
+    const vm = ViewManager.Inst;
+    vm.onHideMain();
+    vm.onShowMainView();
+    const home = vm.mainControl as MainView;
+    assert.equal(home.btn_agreement.visible, true);
+    const stage = Stage.current as Stage;
+    assert.ok(!children(stage).some((c) => c instanceof ClauseView), "no clause before the tap");
+    home.btn_agreement.event(UIEvent.CLICK);
+    const clause = vm.agreement;
+    assert.ok(clause instanceof ClauseView);
+    assert.equal(children(stage).at(-1), clause);
+    assert.equal(vm.mainControl, home, "the home screen stays");
   });
 
   test("the tips screen opens over the home screen at 15000 with its type and callback, once, and forgets itself as it closes", async () => {
