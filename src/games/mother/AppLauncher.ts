@@ -60,6 +60,25 @@ export const FAKE_STEP_MS = 500;
 /** The music sub-package, loaded as the main screen opens. */
 export const MUSIC_SUBPACKAGE = "music";
 
+/** What the start-up uses of the host's update manager. */
+export interface UpdateManagerLike {
+  onCheckForUpdate?(fn: (res: { hasUpdate?: boolean } | undefined) => void): void;
+  onUpdateReady?(fn: () => void): void;
+  onUpdateFailed?(fn: () => void): void;
+  applyUpdate?(): void;
+}
+
+/** The host's prompt when a downloaded update is ready. */
+export const UPDATE_PROMPT = {
+  title: "更新提示",
+  content: "新版本已经准备好，是否重启应用？",
+  confirmText: "重启",
+  cancelText: "取消",
+  showCancel: true,
+} as const;
+
+const errText = (e: unknown): string => (e instanceof Error ? e.message : String(e));
+
 /** The host platform object's sub-package loader, or null (none on the native runtime). */
 function hostLoader(): SubpackageHost | null {
   return asSubpackageHost(PlatformSdk.getPlatform());
@@ -92,8 +111,8 @@ export class AppLauncher {
 
   subpackageProgress = 0;
   fakeProgress = 0;
-  /** The host's update manager; this runtime has none. */
-  readonly updateManager: null = null;
+  /** The host's update manager, where it has one (never on the native runtime). */
+  updateManager: UpdateManagerLike | null = null;
   subpackageName = "res";
   /** When the app last went to the background; 0 or null when it is not hidden. */
   curHideTimer: number | null = 0;
@@ -235,9 +254,49 @@ export class AppLauncher {
     });
   }
 
-  /** The host's update check, where it has an update manager (none on this runtime). */
+  /**
+   * The host's update check, where it has an update manager: the check's
+   * result is logged; a downloaded update asks the player through the host's
+   * prompt and a confirm applies it (the host restarts). A failed update is
+   * only logged.
+   */
   checkUpdate(): void {
-    if (this.updateManager === null) log.info("no update manager on this runtime");
+    const host = PlatformSdk.getPlatform() as {
+      getUpdateManager?: () => unknown;
+      showModal?: (o: Record<string, unknown>) => void;
+    } | null;
+    let manager: UpdateManagerLike | null = null;
+    if (host && typeof host.getUpdateManager === "function") {
+      try {
+        const m = host.getUpdateManager();
+        if (m && typeof m === "object") manager = m as UpdateManagerLike;
+      } catch (e) {
+        log.warn(`no update manager: ${errText(e)}`);
+      }
+    }
+    this.updateManager = manager;
+    if (!manager) {
+      log.info("no update manager on this runtime");
+      return;
+    }
+    try {
+      manager.onCheckForUpdate?.((res) => log.info(`update check: ${res?.hasUpdate === true}`));
+      manager.onUpdateReady?.(() => {
+        try {
+          host?.showModal?.({
+            ...UPDATE_PROMPT,
+            success: (res: { confirm?: boolean } | undefined) => {
+              if (res?.confirm) manager.applyUpdate?.();
+            },
+          });
+        } catch (e) {
+          log.warn(`the update prompt: ${errText(e)}`);
+        }
+      });
+      manager.onUpdateFailed?.(() => log.info("the update failed"));
+    } catch (e) {
+      log.warn(`update manager: ${errText(e)}`);
+    }
   }
 
   startLoadRes(): void {
@@ -289,7 +348,7 @@ export class AppLauncher {
         done();
       },
       (error: unknown) => {
-        log.warn(`no app configuration: ${error instanceof Error ? error.message : String(error)}`);
+        log.warn(`no app configuration: ${errText(error)}`);
         done();
       },
     );

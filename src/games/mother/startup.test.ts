@@ -155,6 +155,34 @@ describe("the start-up", () => {
     assert.equal(heard.length, 4, "no more steps");
   });
 
+  test("on a fake wx: a downloaded update asks through the host's prompt and a confirm applies it; a failed one asks nothing", async () => {
+    for (const outcome of ["ready", "failed"] as const) {
+      const kit = installMiniPlatform("wx");
+      try {
+        await new Main().ready;
+        await kit.advance(100);
+        assert.ok(AppLauncher.Instance.updateManager, "the host's update manager is kept");
+        assert.ok(
+          outcome === "ready" ? kit.fake.updateReady() : kit.fake.updateFailed(),
+          "handlers registered",
+        );
+        await kit.advance(100);
+        if (outcome === "ready") {
+          assert.deepEqual(
+            kit.fake.modals.map((m) => [m.title, m.confirmText, m.cancelText, m.showCancel]),
+            [["更新提示", "重启", "取消", true]],
+          );
+          assert.equal(kit.fake.update.applied, true);
+        } else {
+          assert.deepEqual(kit.fake.modals, []);
+          assert.equal(kit.fake.update.applied, false);
+        }
+      } finally {
+        kit.dispose();
+      }
+    }
+  });
+
   test("on a fake wx: the sub-package before the resources, asked again at once after a failure; the music's sub-package holds the sounds back until it is in", async () => {
     const kit = installMiniPlatform("wx");
     try {
