@@ -1,6 +1,6 @@
 import { PlatformManager } from "../../common/platform/PlatformManager.js";
 import { Engine, logger, perBundle } from "../../engine/core/index.js";
-import { EventCenter, isSameDay, LocalStore, SaveStore } from "../../kits/screenstack/index.js";
+import { EventCenter, isSameDay, LocalStore, SaveStore, TimeUtil } from "../../kits/screenstack/index.js";
 import { type ConfigService, launchQuery, launchValue, PlatformSdk } from "../../kits/services/index.js";
 import { asSubpackageHost, loadSubpackage, type SubpackageHost } from "../../kits/subpackages/index.js";
 import { deviceFacts } from "./mini/sdkHooks.js";
@@ -87,11 +87,6 @@ function hostLoader(): SubpackageHost | null {
 const NOT_SET = perBundle<{ parts: LauncherParts | null }>(() => ({ parts: null }));
 const single = perBundle(() => new AppLauncher());
 
-function dayString(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
-}
-
 /**
  * The start-up after the bundle's set-up: launch facts, the show and hide
  * handlers, the loading screen, the resources and the data file, then the
@@ -159,7 +154,7 @@ export class AppLauncher {
     this.launch.registerElapsed = now - first;
     this.launch.lastLoginTime = Math.max(0, SaveStore.getNumberValue(LAST_LAUNCH_KEY, 0));
     LocalStore.setItem(LAST_LAUNCH_KEY, String(now));
-    this.launch.registerDayString = dayString(first);
+    this.launch.registerDayString = TimeUtil.timestampToDay(first);
     this.launch.isNewPlayDay = this.parts.checkOverDay();
     this.launch.isRegisterDay = isSameDay(now, first);
     PlatformSdk.Instance.setLoadingProgress(0);

@@ -118,6 +118,19 @@ describe("the start-up", () => {
     assert.equal(store.getItem("Mother_lastLaunch"), String(t0 + 60_000));
   });
 
+  test("the first-launch day: year, two-digit month, the day without a leading zero, then a space", () => {
+    const cases: [number, number, number, string][] = [
+      [2026, 2, 7, "2026-03-7 "],
+      [2026, 11, 25, "2026-12-25 "],
+    ];
+    for (const [y, m, d, text] of cases) {
+      store.setItem("Mother_firstLaunch", String(new Date(y, m, d, 13, 5).getTime()));
+      const launcher = new AppLauncher();
+      launcher.initEnv();
+      assert.equal(launcher.launch.registerDayString, text);
+    }
+  });
+
   test("background: stamp, forced save, LostFocus, timers stopped; foreground: measure, GetFocus with the time away", async () => {
     await new Main().ready;
     Engine.loop.advance(5000);
