@@ -26,7 +26,36 @@ export interface LaunchFacts {
   registerDayString: string;
   isNewPlayDay: boolean;
   isRegisterDay: boolean;
+  /** The launch scene the last show reported, its arrival, and the launch query's channel. */
+  scene: string;
+  hasLaunchScene: boolean;
+  chid: string;
+  /** Whether the accidental-touch ads may show; a listed launch scene turns them off. */
+  canE: boolean;
 }
+
+/** Launch scenes after which the accidental-touch ads stay off. */
+export const NO_E_SCENES: readonly string[] = [
+  "1005",
+  "1006",
+  "1007",
+  "1008",
+  "1011",
+  "1012",
+  "1013",
+  "1014",
+  "1017",
+  "1019",
+  "1020",
+  "1023",
+  "1024",
+  "1030",
+  "1031",
+  "1032",
+  "1042",
+  "1053",
+  "1079",
+];
 
 /** What the start-up drives: the game's modules, handed over at set-up. */
 export interface LauncherParts {
@@ -119,6 +148,10 @@ export class AppLauncher {
     registerDayString: "",
     isNewPlayDay: false,
     isRegisterDay: false,
+    scene: "",
+    hasLaunchScene: false,
+    chid: "",
+    canE: false,
   };
   /** The game timer's speed before a hide stopped it. */
   private hiddenScale: number | null = null;
@@ -159,8 +192,7 @@ export class AppLauncher {
     this.launch.isRegisterDay = isSameDay(now, first);
     PlatformSdk.Instance.setLoadingProgress(0);
     PlatformSdk.nodeReport("gameStart");
-    const invite = launchValue(launchQuery(), "inviteCode", log);
-    if (invite !== null) UserData.Inst.inviteCode = invite;
+    this.parseLaunchQuery(launchQuery());
     if (PlatformSdk.IsOppo() || PlatformSdk.IsVivo()) this.onShowWX(null);
   }
 
@@ -349,10 +381,19 @@ export class AppLauncher {
     );
   }
 
-  onShowWX(_options: unknown): void {
+  /** A launch query's invite code and channel, each where present and in form. */
+  parseLaunchQuery(query: unknown): void {
+    const invite = launchValue(query, "inviteCode", log);
+    if (invite !== null) UserData.Inst.inviteCode = invite;
+    const chid = launchValue(query, "chid", log);
+    if (chid !== null) this.launch.chid = chid;
+  }
+
+  onShowWX(options: unknown): void {
     const now = Engine.wall.now();
     UserData.Inst.visitStart = now;
     log.info("onShow");
+    if (options && typeof options === "object") this.readShowOptions(options as Record<string, unknown>);
     let hideTime = 0;
     if (this.curHideTimer) hideTime = Math.max(0, now - this.curHideTimer);
     this.curHideTimer = null;
@@ -362,6 +403,23 @@ export class AppLauncher {
     }
     this.parts.offline.init();
     EventCenter.Inst.event(GameEvent.GetFocus, { hideTime });
+  }
+
+  /** The show's options: the launch query, and the launch scene (reported; some turn the accidental-touch ads off). */
+  private readShowOptions(o: Record<string, unknown>): void {
+    log.info("show options", o);
+    if (o.referrerInfo) log.info("referrer", o.referrerInfo);
+    if (o.query !== undefined && o.query !== null) {
+      log.info("launch query", o.query, "scene", o.scene);
+      this.parseLaunchQuery(o.query);
+    }
+    const raw = o.scene;
+    if (raw === undefined || raw === null || raw === "") return;
+    const scene = String(raw);
+    this.launch.scene = scene;
+    PlatformSdk.Instance.report("scene", { scene });
+    this.launch.hasLaunchScene = true;
+    if (NO_E_SCENES.includes(scene)) this.launch.canE = false;
   }
 
   onHideWX(_result: unknown): void {

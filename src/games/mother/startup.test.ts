@@ -168,6 +168,28 @@ describe("the start-up", () => {
     assert.equal(heard.length, 4, "no more steps");
   });
 
+  test("on a fake wx: a show's launch scene and query are kept (channel, invite code); a show without them changes neither", async () => {
+    const kit = installMiniPlatform("wx");
+    try {
+      await new Main().ready;
+      await kit.advance(100);
+      const facts = AppLauncher.Instance.launch;
+      const seen = () => [facts.scene, facts.hasLaunchScene, facts.chid, UserData.Inst.inviteCode];
+      const cases: [Record<string, unknown>, unknown[]][] = [
+        [{ scene: 1037, query: { inviteCode: "u42", chid: "ch7" } }, ["1037", true, "ch7", "u42"]],
+        [{ scene: "", query: {} }, ["1037", true, "ch7", "u42"]],
+        [{ scene: 1011, query: { chid: "bad chid!" } }, ["1011", true, "ch7", "u42"]],
+      ];
+      for (const [options, want] of cases) {
+        kit.fake.showApp(options);
+        await kit.settle();
+        assert.deepEqual(seen(), want, JSON.stringify(options));
+      }
+    } finally {
+      kit.dispose();
+    }
+  });
+
   test("on a fake wx: a downloaded update asks through the host's prompt and a confirm applies it; a failed one asks nothing", async () => {
     for (const outcome of ["ready", "failed"] as const) {
       const kit = installMiniPlatform("wx");
