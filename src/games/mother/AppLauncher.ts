@@ -32,6 +32,8 @@ export interface LaunchFacts {
   chid: string;
   /** Whether the accidental-touch ads may show; a listed launch scene turns them off. */
   canE: boolean;
+  /** Set when the configuration's channel list names the launch channel. */
+  channelMatched: boolean;
 }
 
 /** Launch scenes after which the accidental-touch ads stay off. */
@@ -152,6 +154,7 @@ export class AppLauncher {
     hasLaunchScene: false,
     chid: "",
     canE: false,
+    channelMatched: false,
   };
   /** The game timer's speed before a hide stopped it. */
   private hiddenScale: number | null = null;

@@ -11,7 +11,7 @@ import { TestShell } from "../../testing/TestShell.js";
 import { AppLauncher } from "./AppLauncher.js";
 import { Main } from "./Main.js";
 import { manifest } from "./manifest.js";
-import { AppConfig, AppState, makeAppConfig } from "./model/AppConfig.js";
+import { AppConfig, AppState, makeAppConfig, PlatformType } from "./model/AppConfig.js";
 import { GameEvent } from "./model/GameEvent.js";
 import { LOAD_RES_REPORT, ResManager } from "./model/ResManager.js";
 import { applyAppConfig, setUpMotherModules } from "./setup.js";
@@ -128,6 +128,40 @@ test("the configuration answer over the built-in values: review state, share wai
       },
       want,
       JSON.stringify(answer),
+    );
+  }
+  Object.assign(AppConfig, makeAppConfig());
+});
+
+test("the configuration answer by platform and launch channel: share list, the quick-game touch rules, the channel match", () => {
+  const answer = {
+    vGameInfo: {
+      mpcv: "c1,c2",
+      eInfo: { onLine: 5, dayGame: 1 },
+      oppoADInfo: { eInfo: { onLine: 60, dayGame: 9 } },
+    },
+    ShareInfoList: [{ imgUrl: "a", shareContent: "b" }],
+  };
+  const cases: [PlatformType, string, { shares: number; onLine: number; matched: boolean }][] = [
+    [PlatformType.Huawei, "c2", { shares: 1, onLine: 5, matched: true }],
+    [PlatformType.Huawei, "c3", { shares: 1, onLine: 5, matched: false }],
+    [PlatformType.TouTiao, "", { shares: makeAppConfig().ShareInfoList.length, onLine: 5, matched: false }],
+    [PlatformType.Oppo, "c1", { shares: 1, onLine: 60, matched: true }],
+  ];
+  for (const [platform, chid, want] of cases) {
+    resetEngine();
+    Object.assign(AppConfig, makeAppConfig(), { Platform: platform });
+    const launch = AppLauncher.Instance.launch;
+    launch.chid = chid;
+    applyAppConfig(answer);
+    assert.deepEqual(
+      {
+        shares: AppConfig.ShareInfoList.length,
+        onLine: AppConfig.vGameInfo.eInfo.onLine,
+        matched: launch.channelMatched,
+      },
+      want,
+      `${platform} ${chid}`,
     );
   }
   Object.assign(AppConfig, makeAppConfig());
