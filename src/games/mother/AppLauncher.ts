@@ -5,6 +5,7 @@ import { type ConfigService, launchQuery, launchValue, PlatformSdk } from "../..
 import { asSubpackageHost, loadSubpackage, type SubpackageHost } from "../../kits/subpackages/index.js";
 import { deviceFacts } from "./mini/sdkHooks.js";
 import { AudioManager } from "./model/AudioManager.js";
+import { ReportEvent } from "./model/GameConst.js";
 import { GameEvent } from "./model/GameEvent.js";
 import { UserData } from "./model/UserData.js";
 
@@ -194,7 +195,7 @@ export class AppLauncher {
     this.launch.isNewPlayDay = this.parts.checkOverDay();
     this.launch.isRegisterDay = isSameDay(now, first);
     PlatformSdk.Instance.setLoadingProgress(0);
-    PlatformSdk.nodeReport("gameStart");
+    PlatformSdk.nodeReport(ReportEvent.gameStart);
     this.parseLaunchQuery(launchQuery());
     if (PlatformSdk.IsOppo() || PlatformSdk.IsVivo()) this.onShowWX(null);
   }

@@ -12,6 +12,7 @@ import { AppLauncher } from "./AppLauncher.js";
 import { Main } from "./Main.js";
 import { manifest } from "./manifest.js";
 import { AppConfig, AppState, makeAppConfig, PlatformType } from "./model/AppConfig.js";
+import { ReportEvent } from "./model/GameConst.js";
 import { GameEvent } from "./model/GameEvent.js";
 import { LOAD_RES_REPORT, ResManager } from "./model/ResManager.js";
 import { applyAppConfig, setUpMotherModules } from "./setup.js";
@@ -181,5 +182,23 @@ test("the resources' end is a new player's funnel report only", () => {
     AppLauncher.Instance.launch.isRegisterDay = newPlayer;
     ResManager.Instance.onLoadComplete();
     assert.deepEqual(reports, newPlayer ? [LOAD_RES_REPORT] : [], `new player ${newPlayer}`);
+  }
+});
+
+test("the start's funnel report is the game-start event, on the first launch's day only", () => {
+  for (const firstDay of [true, false]) {
+    resetEngine();
+    const store = new MemoryStore();
+    Storage.install(store);
+    Bundle.variant = manifest.variant;
+    setupCommonModules(manifest.variant);
+    setUpMotherModules();
+    if (!firstDay) store.setItem("Mother_firstLaunch", String(Engine.wall.now() - 3 * 86_400_000));
+    const reports: string[] = [];
+    PlatformSdk.Instance = Object.assign(Object.create(PlatformSdk.Instance), {
+      report: (e: string) => reports.push(e),
+    });
+    AppLauncher.Instance.initEnv();
+    assert.deepEqual(reports, firstDay ? [ReportEvent.gameStart] : [], `first day ${firstDay}`);
   }
 });
