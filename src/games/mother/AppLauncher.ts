@@ -1,10 +1,11 @@
 import { PlatformManager } from "../../common/platform/PlatformManager.js";
 import { Engine, logger, perBundle } from "../../engine/core/index.js";
-import { EventCenter, isSameDay, LocalStore, SaveStore } from "../../kits/screenstack/index.js";
+import { EventCenter, isSameDay, LocalStore, SaveStore, TimeUtil } from "../../kits/screenstack/index.js";
 import { type ConfigService, launchQuery, launchValue, PlatformSdk } from "../../kits/services/index.js";
 import { asSubpackageHost, loadSubpackage, type SubpackageHost } from "../../kits/subpackages/index.js";
 import { deviceFacts } from "./mini/sdkHooks.js";
 import { AudioManager } from "./model/AudioManager.js";
+import { ReportEvent } from "./model/GameConst.js";
 import { GameEvent } from "./model/GameEvent.js";
 import { UserData } from "./model/UserData.js";
 
@@ -26,7 +27,38 @@ export interface LaunchFacts {
   registerDayString: string;
   isNewPlayDay: boolean;
   isRegisterDay: boolean;
+  /** The launch scene the last show reported, its arrival, and the launch query's channel. */
+  scene: string;
+  hasLaunchScene: boolean;
+  chid: string;
+  /** Whether the accidental-touch ads may show; a listed launch scene turns them off. */
+  canE: boolean;
+  /** Set when the configuration's channel list names the launch channel. */
+  channelMatched: boolean;
 }
+
+/** Launch scenes after which the accidental-touch ads stay off. */
+export const NO_E_SCENES: readonly string[] = [
+  "1005",
+  "1006",
+  "1007",
+  "1008",
+  "1011",
+  "1012",
+  "1013",
+  "1014",
+  "1017",
+  "1019",
+  "1020",
+  "1023",
+  "1024",
+  "1030",
+  "1031",
+  "1032",
+  "1042",
+  "1053",
+  "1079",
+];
 
 /** What the start-up drives: the game's modules, handed over at set-up. */
 export interface LauncherParts {
@@ -60,6 +92,25 @@ export const FAKE_STEP_MS = 500;
 /** The music sub-package, loaded as the main screen opens. */
 export const MUSIC_SUBPACKAGE = "music";
 
+/** What the start-up uses of the host's update manager. */
+export interface UpdateManagerLike {
+  onCheckForUpdate?(fn: (res: { hasUpdate?: boolean } | undefined) => void): void;
+  onUpdateReady?(fn: () => void): void;
+  onUpdateFailed?(fn: () => void): void;
+  applyUpdate?(): void;
+}
+
+/** The host's prompt when a downloaded update is ready. */
+export const UPDATE_PROMPT = {
+  title: "更新提示",
+  content: "新版本已经准备好，是否重启应用？",
+  confirmText: "重启",
+  cancelText: "取消",
+  showCancel: true,
+} as const;
+
+const errText = (e: unknown): string => (e instanceof Error ? e.message : String(e));
+
 /** The host platform object's sub-package loader, or null (none on the native runtime). */
 function hostLoader(): SubpackageHost | null {
   return asSubpackageHost(PlatformSdk.getPlatform());
@@ -67,11 +118,6 @@ function hostLoader(): SubpackageHost | null {
 
 const NOT_SET = perBundle<{ parts: LauncherParts | null }>(() => ({ parts: null }));
 const single = perBundle(() => new AppLauncher());
-
-function dayString(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
-}
 
 /**
  * The start-up after the bundle's set-up: launch facts, the show and hide
@@ -92,8 +138,8 @@ export class AppLauncher {
 
   subpackageProgress = 0;
   fakeProgress = 0;
-  /** The host's update manager; this runtime has none. */
-  readonly updateManager: null = null;
+  /** The host's update manager, where it has one (never on the native runtime). */
+  updateManager: UpdateManagerLike | null = null;
   subpackageName = "res";
   /** When the app last went to the background; 0 or null when it is not hidden. */
   curHideTimer: number | null = 0;
@@ -105,6 +151,11 @@ export class AppLauncher {
     registerDayString: "",
     isNewPlayDay: false,
     isRegisterDay: false,
+    scene: "",
+    hasLaunchScene: false,
+    chid: "",
+    canE: false,
+    channelMatched: false,
   };
   /** The game timer's speed before a hide stopped it. */
   private hiddenScale: number | null = null;
@@ -140,13 +191,12 @@ export class AppLauncher {
     this.launch.registerElapsed = now - first;
     this.launch.lastLoginTime = Math.max(0, SaveStore.getNumberValue(LAST_LAUNCH_KEY, 0));
     LocalStore.setItem(LAST_LAUNCH_KEY, String(now));
-    this.launch.registerDayString = dayString(first);
+    this.launch.registerDayString = TimeUtil.timestampToDay(first);
     this.launch.isNewPlayDay = this.parts.checkOverDay();
     this.launch.isRegisterDay = isSameDay(now, first);
     PlatformSdk.Instance.setLoadingProgress(0);
-    PlatformSdk.nodeReport("gameStart");
-    const invite = launchValue(launchQuery(), "inviteCode", log);
-    if (invite !== null) UserData.Inst.inviteCode = invite;
+    PlatformSdk.nodeReport(ReportEvent.gameStart);
+    this.parseLaunchQuery(launchQuery());
     if (PlatformSdk.IsOppo() || PlatformSdk.IsVivo()) this.onShowWX(null);
   }
 
@@ -235,9 +285,49 @@ export class AppLauncher {
     });
   }
 
-  /** The host's update check, where it has an update manager (none on this runtime). */
+  /**
+   * The host's update check, where it has an update manager: the check's
+   * result is logged; a downloaded update asks the player through the host's
+   * prompt and a confirm applies it (the host restarts). A failed update is
+   * only logged.
+   */
   checkUpdate(): void {
-    if (this.updateManager === null) log.info("no update manager on this runtime");
+    const host = PlatformSdk.getPlatform() as {
+      getUpdateManager?: () => unknown;
+      showModal?: (o: Record<string, unknown>) => void;
+    } | null;
+    let manager: UpdateManagerLike | null = null;
+    if (host && typeof host.getUpdateManager === "function") {
+      try {
+        const m = host.getUpdateManager();
+        if (m && typeof m === "object") manager = m as UpdateManagerLike;
+      } catch (e) {
+        log.warn(`no update manager: ${errText(e)}`);
+      }
+    }
+    this.updateManager = manager;
+    if (!manager) {
+      log.info("no update manager on this runtime");
+      return;
+    }
+    try {
+      manager.onCheckForUpdate?.((res) => log.info(`update check: ${res?.hasUpdate === true}`));
+      manager.onUpdateReady?.(() => {
+        try {
+          host?.showModal?.({
+            ...UPDATE_PROMPT,
+            success: (res: { confirm?: boolean } | undefined) => {
+              if (res?.confirm) manager.applyUpdate?.();
+            },
+          });
+        } catch (e) {
+          log.warn(`the update prompt: ${errText(e)}`);
+        }
+      });
+      manager.onUpdateFailed?.(() => log.info("the update failed"));
+    } catch (e) {
+      log.warn(`update manager: ${errText(e)}`);
+    }
   }
 
   startLoadRes(): void {
@@ -289,16 +379,25 @@ export class AppLauncher {
         done();
       },
       (error: unknown) => {
-        log.warn(`no app configuration: ${error instanceof Error ? error.message : String(error)}`);
+        log.warn(`no app configuration: ${errText(error)}`);
         done();
       },
     );
   }
 
-  onShowWX(_options: unknown): void {
+  /** A launch query's invite code and channel, each where present and in form. */
+  parseLaunchQuery(query: unknown): void {
+    const invite = launchValue(query, "inviteCode", log);
+    if (invite !== null) UserData.Inst.inviteCode = invite;
+    const chid = launchValue(query, "chid", log);
+    if (chid !== null) this.launch.chid = chid;
+  }
+
+  onShowWX(options: unknown): void {
     const now = Engine.wall.now();
     UserData.Inst.visitStart = now;
     log.info("onShow");
+    if (options && typeof options === "object") this.readShowOptions(options as Record<string, unknown>);
     let hideTime = 0;
     if (this.curHideTimer) hideTime = Math.max(0, now - this.curHideTimer);
     this.curHideTimer = null;
@@ -308,6 +407,23 @@ export class AppLauncher {
     }
     this.parts.offline.init();
     EventCenter.Inst.event(GameEvent.GetFocus, { hideTime });
+  }
+
+  /** The show's options: the launch query, and the launch scene (reported; some turn the accidental-touch ads off). */
+  private readShowOptions(o: Record<string, unknown>): void {
+    log.info("show options", o);
+    if (o.referrerInfo) log.info("referrer", o.referrerInfo);
+    if (o.query !== undefined && o.query !== null) {
+      log.info("launch query", o.query, "scene", o.scene);
+      this.parseLaunchQuery(o.query);
+    }
+    const raw = o.scene;
+    if (raw === undefined || raw === null || raw === "") return;
+    const scene = String(raw);
+    this.launch.scene = scene;
+    PlatformSdk.Instance.report("scene", { scene });
+    this.launch.hasLaunchScene = true;
+    if (NO_E_SCENES.includes(scene)) this.launch.canE = false;
   }
 
   onHideWX(_result: unknown): void {

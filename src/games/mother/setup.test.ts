@@ -11,7 +11,8 @@ import { TestShell } from "../../testing/TestShell.js";
 import { AppLauncher } from "./AppLauncher.js";
 import { Main } from "./Main.js";
 import { manifest } from "./manifest.js";
-import { AppConfig, AppState, makeAppConfig } from "./model/AppConfig.js";
+import { AppConfig, AppState, makeAppConfig, PlatformType } from "./model/AppConfig.js";
+import { ReportEvent } from "./model/GameConst.js";
 import { GameEvent } from "./model/GameEvent.js";
 import { LOAD_RES_REPORT, ResManager } from "./model/ResManager.js";
 import { applyAppConfig, setUpMotherModules } from "./setup.js";
@@ -133,6 +134,40 @@ test("the configuration answer over the built-in values: review state, share wai
   Object.assign(AppConfig, makeAppConfig());
 });
 
+test("the configuration answer by platform and launch channel: share list, the quick-game touch rules, the channel match", () => {
+  const answer = {
+    vGameInfo: {
+      mpcv: "c1,c2",
+      eInfo: { onLine: 5, dayGame: 1 },
+      oppoADInfo: { eInfo: { onLine: 60, dayGame: 9 } },
+    },
+    ShareInfoList: [{ imgUrl: "a", shareContent: "b" }],
+  };
+  const cases: [PlatformType, string, { shares: number; onLine: number; matched: boolean }][] = [
+    [PlatformType.Huawei, "c2", { shares: 1, onLine: 5, matched: true }],
+    [PlatformType.Huawei, "c3", { shares: 1, onLine: 5, matched: false }],
+    [PlatformType.TouTiao, "", { shares: makeAppConfig().ShareInfoList.length, onLine: 5, matched: false }],
+    [PlatformType.Oppo, "c1", { shares: 1, onLine: 60, matched: true }],
+  ];
+  for (const [platform, chid, want] of cases) {
+    resetEngine();
+    Object.assign(AppConfig, makeAppConfig(), { Platform: platform });
+    const launch = AppLauncher.Instance.launch;
+    launch.chid = chid;
+    applyAppConfig(answer);
+    assert.deepEqual(
+      {
+        shares: AppConfig.ShareInfoList.length,
+        onLine: AppConfig.vGameInfo.eInfo.onLine,
+        matched: launch.channelMatched,
+      },
+      want,
+      `${platform} ${chid}`,
+    );
+  }
+  Object.assign(AppConfig, makeAppConfig());
+});
+
 test("the resources' end is a new player's funnel report only", () => {
   for (const newPlayer of [true, false]) {
     resetEngine();
@@ -147,5 +182,23 @@ test("the resources' end is a new player's funnel report only", () => {
     AppLauncher.Instance.launch.isRegisterDay = newPlayer;
     ResManager.Instance.onLoadComplete();
     assert.deepEqual(reports, newPlayer ? [LOAD_RES_REPORT] : [], `new player ${newPlayer}`);
+  }
+});
+
+test("the start's funnel report is the game-start event, on the first launch's day only", () => {
+  for (const firstDay of [true, false]) {
+    resetEngine();
+    const store = new MemoryStore();
+    Storage.install(store);
+    Bundle.variant = manifest.variant;
+    setupCommonModules(manifest.variant);
+    setUpMotherModules();
+    if (!firstDay) store.setItem("Mother_firstLaunch", String(Engine.wall.now() - 3 * 86_400_000));
+    const reports: string[] = [];
+    PlatformSdk.Instance = Object.assign(Object.create(PlatformSdk.Instance), {
+      report: (e: string) => reports.push(e),
+    });
+    AppLauncher.Instance.initEnv();
+    assert.deepEqual(reports, firstDay ? [ReportEvent.gameStart] : [], `first day ${firstDay}`);
   }
 });

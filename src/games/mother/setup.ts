@@ -125,12 +125,20 @@ export function applyAppConfig(answer: unknown): void {
       info[k] = d && typeof d === "object" && !Array.isArray(d) ? { ...d, ...(v as object) } : v;
     }
   AppConfig.vGameInfo = info as unknown as typeof AppConfig.vGameInfo;
-  if (AppConfig.State !== AppState.Check && Array.isArray(a.ShareInfoList)) {
+  if (AppConfig.State === AppState.Check) return;
+  if (AppConfig.Platform !== PlatformType.TouTiao && Array.isArray(a.ShareInfoList)) {
     const list = a.ShareInfoList.filter(
       (e): e is ShareInfo => !!e && typeof e.imgUrl === "string" && typeof e.shareContent === "string",
     );
     if (list.length) AppConfig.ShareInfoList = list;
   }
+  const vInfo = AppConfig.vGameInfo;
+  if (AppConfig.Platform === PlatformType.Oppo && vInfo.oppoADInfo?.eInfo)
+    vInfo.eInfo = { ...vInfo.oppoADInfo.eInfo };
+  // The channels the configuration names, against the one the launch came by.
+  const launch = AppLauncher.Instance.launch;
+  if (launch.chid !== "" && typeof vInfo.mpcv === "string" && vInfo.mpcv !== "")
+    if (vInfo.mpcv.split(",").includes(launch.chid)) launch.channelMatched = true;
 }
 
 /** The controller opens the dialogs by screen id; an id without an entry is logged. */

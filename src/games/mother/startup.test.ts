@@ -118,6 +118,19 @@ describe("the start-up", () => {
     assert.equal(store.getItem("Mother_lastLaunch"), String(t0 + 60_000));
   });
 
+  test("the first-launch day: year, two-digit month, the day without a leading zero, then a space", () => {
+    const cases: [number, number, number, string][] = [
+      [2026, 2, 7, "2026-03-7 "],
+      [2026, 11, 25, "2026-12-25 "],
+    ];
+    for (const [y, m, d, text] of cases) {
+      store.setItem("Mother_firstLaunch", String(new Date(y, m, d, 13, 5).getTime()));
+      const launcher = new AppLauncher();
+      launcher.initEnv();
+      assert.equal(launcher.launch.registerDayString, text);
+    }
+  });
+
   test("background: stamp, forced save, LostFocus, timers stopped; foreground: measure, GetFocus with the time away", async () => {
     await new Main().ready;
     Engine.loop.advance(5000);
@@ -153,6 +166,56 @@ describe("the start-up", () => {
     assert.deepEqual(heard.slice(3), [270], "0.1 × 0.9 + 0.9 × 0.2");
     Engine.loop.advance(5000);
     assert.equal(heard.length, 4, "no more steps");
+  });
+
+  test("on a fake wx: a show's launch scene and query are kept (channel, invite code); a show without them changes neither", async () => {
+    const kit = installMiniPlatform("wx");
+    try {
+      await new Main().ready;
+      await kit.advance(100);
+      const facts = AppLauncher.Instance.launch;
+      const seen = () => [facts.scene, facts.hasLaunchScene, facts.chid, UserData.Inst.inviteCode];
+      const cases: [Record<string, unknown>, unknown[]][] = [
+        [{ scene: 1037, query: { inviteCode: "u42", chid: "ch7" } }, ["1037", true, "ch7", "u42"]],
+        [{ scene: "", query: {} }, ["1037", true, "ch7", "u42"]],
+        [{ scene: 1011, query: { chid: "bad chid!" } }, ["1011", true, "ch7", "u42"]],
+      ];
+      for (const [options, want] of cases) {
+        kit.fake.showApp(options);
+        await kit.settle();
+        assert.deepEqual(seen(), want, JSON.stringify(options));
+      }
+    } finally {
+      kit.dispose();
+    }
+  });
+
+  test("on a fake wx: a downloaded update asks through the host's prompt and a confirm applies it; a failed one asks nothing", async () => {
+    for (const outcome of ["ready", "failed"] as const) {
+      const kit = installMiniPlatform("wx");
+      try {
+        await new Main().ready;
+        await kit.advance(100);
+        assert.ok(AppLauncher.Instance.updateManager, "the host's update manager is kept");
+        assert.ok(
+          outcome === "ready" ? kit.fake.updateReady() : kit.fake.updateFailed(),
+          "handlers registered",
+        );
+        await kit.advance(100);
+        if (outcome === "ready") {
+          assert.deepEqual(
+            kit.fake.modals.map((m) => [m.title, m.confirmText, m.cancelText, m.showCancel]),
+            [["更新提示", "重启", "取消", true]],
+          );
+          assert.equal(kit.fake.update.applied, true);
+        } else {
+          assert.deepEqual(kit.fake.modals, []);
+          assert.equal(kit.fake.update.applied, false);
+        }
+      } finally {
+        kit.dispose();
+      }
+    }
   });
 
   test("on a fake wx: the sub-package before the resources, asked again at once after a failure; the music's sub-package holds the sounds back until it is in", async () => {

@@ -22,4 +22,10 @@ export class TimeUtil {
   static isToday(t: number): boolean {
     return isSameDay(t, Engine.wall.now());
   }
+
+  /** The stamp's local day as the login reports it: year, two-digit month, day, then a space ("2026-03-7 "). */
+  static timestampToDay(t: number): string {
+    const d = new Date(t);
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, "0")}-${d.getDate()} `;
+  }
 }
