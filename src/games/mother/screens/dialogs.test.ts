@@ -218,6 +218,27 @@ describe("the week dialog", () => {
     advance(400);
     assert.deepEqual([coins(), addWeek(), asked.length, ui().isUIOpen(UIConfig.Week)], [0, 0, 0, false]);
   });
+
+  test("its second share button asks for a video that pays nothing; the video button still pays after it", async () => {
+    for (const fromClick of [false, true]) {
+      const asked = await fresh();
+      const addWeek = heard(GameEvent.addWeek);
+      const pregnant = GameController.Instance.getCurPregnantData();
+      const view = open<WeekInfoView>(UIConfig.Week, { pregnant, coin: fromNumber(500), fromClick });
+      advance(DELAY_SHOW_MS);
+      click(view.shareBtn2);
+      asked[0]?.finished(true);
+      EventCenter.Inst.event(GameEvent.ShowAdCompleted);
+      advance(1000);
+      const afterShare = [asked.length, coins(), addWeek(), ui().isUIOpen(UIConfig.Week)];
+      assert.deepEqual(afterShare, [1, 0, 0, true], `share video, fromClick ${fromClick}`);
+      if (fromClick) continue;
+      click(view.vedioBtn);
+      advance(400);
+      asked[1]?.finished(true);
+      assert.deepEqual([coins(), addWeek(), ui().isUIOpen(UIConfig.Week)], [1500, 1, false]);
+    }
+  });
 });
 
 describe("the reward dialog", () => {
