@@ -1,6 +1,7 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import { adSetupHooks } from "../../../common/ads/setup.js";
+import { PlatformManager } from "../../../common/platform/PlatformManager.js";
 import { setupCommonModules } from "../../../common/setup.js";
 import { ScreenVideos } from "../../../common/ui/ScreenVideos.js";
 import { Engine } from "../../../engine/core/index.js";
@@ -424,6 +425,47 @@ describe("the get dialog", () => {
     const free = open<GetView>(UIConfig.GetView, { getType: GetType.DoubleGet, isFree: true });
     advance(DELAY_SHOW_MS * 3);
     assert.equal(free.closeBtn.visible, false);
+  });
+  test("neither its grant nor giving up asks for another interstitial on the native runtime", async () => {
+    const ways: [string, boolean, (v: GetView, asked: Answers[]) => void][] = [
+      ["give up", false, (v) => click(v.closeBtn)],
+      [
+        "free claim",
+        true,
+        (v) => {
+          click(v.getBtn);
+          advance(400);
+        },
+      ],
+      [
+        "video claim",
+        false,
+        (v, asked) => {
+          click(v.vedioBtn);
+          advance(400);
+          asked[0]?.finished(true);
+        },
+      ],
+    ];
+    for (const [what, isFree, act] of ways) {
+      const asked = await fresh();
+      const pm = PlatformManager.Instance;
+      const real = pm.ShowInterstitialAd;
+      let interstitials = 0;
+      pm.ShowInterstitialAd = () => {
+        interstitials++;
+      };
+      try {
+        const view = open<GetView>(UIConfig.GetView, { getType: GetType.AutoClick, isFree });
+        const atOpen = interstitials;
+        advance(DELAY_SHOW_MS);
+        act(view, asked);
+        advance(500);
+        assert.deepEqual([atOpen, interstitials, ui().isUIOpen(UIConfig.GetView)], [1, 1, false], what);
+      } finally {
+        pm.ShowInterstitialAd = real;
+      }
+    }
   });
 });
 
