@@ -471,15 +471,16 @@ describe("the bottom panel's contents", () => {
       );
     });
 
+  /** Woman 0 after her first birth, without a pregnancy, with 60 000 coins. */
+  const waitingForSecond = (m: PlayDataManager): void => {
+    const p = m.getPersonData(0)!;
+    p.pregnantData = null;
+    p.babyDatas.push({ name: "孩子1", mass: 3000, height: 50, sex: 0 });
+    m.setCoin(fromNumber(60_000));
+  };
+
   test("the unlock-baby button opens the new-pregnancy dialog with the price it shows", async () => {
-    const { view, c } = await open({
-      save: (m) => {
-        const p = m.getPersonData(0)!;
-        p.pregnantData = null;
-        p.babyDatas.push({ name: "孩子1", mass: 3000, height: 50, sex: 0 });
-        m.setCoin(fromNumber(60_000));
-      },
-    });
+    const { view, c } = await open({ save: waitingForSecond });
     c.hooks.openUI = (id, args) => UIManager.Instance.openUI(entryById(id)!, args);
     tap(view.unlockBabyBtn);
     const dialog = UIManager.Instance.getUI(UIConfig.NewBaby) as unknown as NewBabyView | null;
@@ -487,14 +488,7 @@ describe("the bottom panel's contents", () => {
   });
 
   test("a bought pregnancy brings the attribute panel back", async () => {
-    const { view, c } = await open({
-      save: (m) => {
-        const p = m.getPersonData(0)!;
-        p.pregnantData = null;
-        p.babyDatas.push({ name: "孩子1", mass: 3000, height: 50, sex: 0 });
-        m.setCoin(fromNumber(60_000));
-      },
-    });
+    const { view, c } = await open({ save: waitingForSecond });
     assert.ok(c.buyNewBaby(fromNumber(50_000)));
     assert.deepEqual([view.attrView.visible, view.unlockBabyBox.visible, coins()], [true, false, 10_000]);
     assert.deepEqual(kinds(view).slice(0, 2), ["buy", "locked"]);
