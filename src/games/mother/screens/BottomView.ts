@@ -222,7 +222,8 @@ export class BottomView extends bottomViewUI {
 
   private openNewBaby(): void {
     this.canClick1 = true;
-    ctrl().hooks.openUI?.(UiId.NewBaby, { price: this.price });
+    // The dialog's open record is the price itself.
+    ctrl().hooks.openUI?.(UiId.NewBaby, { ...this.price });
   }
 
   onGuideBtnBack(step: unknown): void {

@@ -3,6 +3,7 @@ import { ScreenVideos } from "../../../common/ui/ScreenVideos.js";
 import { Engine, logger } from "../../../engine/core/index.js";
 import { UIEvent } from "../../../engine/ui/index.js";
 import { EventCenter, type StackScreen } from "../../../kits/screenstack/index.js";
+import { PlatformSdk } from "../../../kits/services/index.js";
 import { AdSdk, askVideo } from "../model/AdSdk.js";
 import { AudioManager } from "../model/AudioManager.js";
 import { type BigNum, compareData, displayDataSymbols, multiplyData } from "../model/BigNumber.js";
@@ -152,11 +153,11 @@ export class GetView extends GetViewUI implements StackScreen {
     if (this.acted) return;
     this.acted = true;
     AudioManager.Instance.playUIClick();
-    PlatformManager.Instance.ShowInterstitialAd();
+    PlatformSdk.Instance.showInterstitialAd();
     closeSelf(this);
   }
 
-  /** The grant, once: coins, auto-click or double time; then an interstitial and the close. */
+  /** The grant, once: coins, auto-click or double time; then the platform SDK's interstitial (none on the native runtime) and the close. */
   doBtn(): void {
     if (this.done) return;
     this.done = true;
@@ -171,7 +172,7 @@ export class GetView extends GetViewUI implements StackScreen {
       addDouble(btn, DOUBLE_GRANT_S);
     }
     GameController.Instance.saveSoon();
-    PlatformManager.Instance.ShowInterstitialAd();
+    PlatformSdk.Instance.showInterstitialAd();
     closeSelf(this);
   }
 }

@@ -1,8 +1,8 @@
 import { PlatformManager } from "../../../common/platform/PlatformManager.js";
 import { Engine, logger } from "../../../engine/core/index.js";
-import { type FrameAnimation, Sprite } from "../../../engine/ui/index.js";
+import { type FrameAnimation, Sprite, UIEvent } from "../../../engine/ui/index.js";
 import { EventCenter, type StackScreen } from "../../../kits/screenstack/index.js";
-import { AdSdk } from "../model/AdSdk.js";
+import { AdSdk, askVideo } from "../model/AdSdk.js";
 import { AppConfig, PlatformType } from "../model/AppConfig.js";
 import { AudioManager } from "../model/AudioManager.js";
 import { type BigNum, displayDataSymbols } from "../model/BigNumber.js";
@@ -121,10 +121,17 @@ export class WeekInfoView extends WeekInfoViewUI implements StackScreen {
 
   regiestEvent(): void {
     coinDialogEvents(this, true);
+    this.shareBtn2.on(UIEvent.CLICK, this, this.onShareBtn);
   }
 
   unRegiestEvent(): void {
     coinDialogEvents(this, false);
+    this.shareBtn2.off(UIEvent.CLICK, this, this.onShareBtn);
+  }
+
+  /** The second share button: a rewarded video with no reward kept for it, so it pays nothing. */
+  onShareBtn(): void {
+    askVideo(this.claim.videos, () => log.info("WeekInfoView: the share button's video pays nothing"));
   }
 
   onCloseBtn(): void {

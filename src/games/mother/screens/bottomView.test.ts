@@ -3,7 +3,7 @@ import { readFileSync } from "node:fs";
 import { describe, test } from "node:test";
 import { ScreenVideos } from "../../../common/ui/ScreenVideos.js";
 import { type Label, UIEvent } from "../../../engine/ui/index.js";
-import { EventCenter } from "../../../kits/screenstack/index.js";
+import { EventCenter, UIManager } from "../../../kits/screenstack/index.js";
 import { DATA_SHIFT, shiftText } from "../data/shift.js";
 import type { GameData } from "../data/tables.js";
 import { backNum, fromNumber } from "../model/BigNumber.js";
@@ -18,6 +18,8 @@ import { freshScreens } from "../testing/screens.js";
 import { AttrItem, AttrItem2, AttrLvItem, TAP_DELAY_MS } from "./AttrItem.js";
 import { BottomView, MORE_BABIES, NO_MORE_BABIES } from "./BottomView.js";
 import { PanelPics } from "./layouts/panels.js";
+import type { NewBabyView } from "./NewBabyView.js";
+import { entryById, UIConfig } from "./UIConfig.js";
 import { MAX_LABEL, type UpgradeItem } from "./UpgradeItem.js";
 
 interface OpenOptions {
@@ -469,15 +471,24 @@ describe("the bottom panel's contents", () => {
       );
     });
 
+  /** Woman 0 after her first birth, without a pregnancy, with 60 000 coins. */
+  const waitingForSecond = (m: PlayDataManager): void => {
+    const p = m.getPersonData(0)!;
+    p.pregnantData = null;
+    p.babyDatas.push({ name: "孩子1", mass: 3000, height: 50, sex: 0 });
+    m.setCoin(fromNumber(60_000));
+  };
+
+  test("the unlock-baby button opens the new-pregnancy dialog with the price it shows", async () => {
+    const { view, c } = await open({ save: waitingForSecond });
+    c.hooks.openUI = (id, args) => UIManager.Instance.openUI(entryById(id)!, args);
+    tap(view.unlockBabyBtn);
+    const dialog = UIManager.Instance.getUI(UIConfig.NewBaby) as unknown as NewBabyView | null;
+    assert.deepEqual([view.unlockBabyCoin.text, dialog && backNum(dialog.price)], ["50K", 50_000]);
+  });
+
   test("a bought pregnancy brings the attribute panel back", async () => {
-    const { view, c } = await open({
-      save: (m) => {
-        const p = m.getPersonData(0)!;
-        p.pregnantData = null;
-        p.babyDatas.push({ name: "孩子1", mass: 3000, height: 50, sex: 0 });
-        m.setCoin(fromNumber(60_000));
-      },
-    });
+    const { view, c } = await open({ save: waitingForSecond });
     assert.ok(c.buyNewBaby(fromNumber(50_000)));
     assert.deepEqual([view.attrView.visible, view.unlockBabyBox.visible, coins()], [true, false, 10_000]);
     assert.deepEqual(kinds(view).slice(0, 2), ["buy", "locked"]);

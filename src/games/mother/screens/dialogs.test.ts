@@ -1,6 +1,7 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import { adSetupHooks } from "../../../common/ads/setup.js";
+import { PlatformManager } from "../../../common/platform/PlatformManager.js";
 import { setupCommonModules } from "../../../common/setup.js";
 import { ScreenVideos } from "../../../common/ui/ScreenVideos.js";
 import { Engine } from "../../../engine/core/index.js";
@@ -218,6 +219,27 @@ describe("the week dialog", () => {
     advance(400);
     assert.deepEqual([coins(), addWeek(), asked.length, ui().isUIOpen(UIConfig.Week)], [0, 0, 0, false]);
   });
+
+  test("its second share button asks for a video that pays nothing; the video button still pays after it", async () => {
+    for (const fromClick of [false, true]) {
+      const asked = await fresh();
+      const addWeek = heard(GameEvent.addWeek);
+      const pregnant = GameController.Instance.getCurPregnantData();
+      const view = open<WeekInfoView>(UIConfig.Week, { pregnant, coin: fromNumber(500), fromClick });
+      advance(DELAY_SHOW_MS);
+      click(view.shareBtn2);
+      asked[0]?.finished(true);
+      EventCenter.Inst.event(GameEvent.ShowAdCompleted);
+      advance(1000);
+      const afterShare = [asked.length, coins(), addWeek(), ui().isUIOpen(UIConfig.Week)];
+      assert.deepEqual(afterShare, [1, 0, 0, true], `share video, fromClick ${fromClick}`);
+      if (fromClick) continue;
+      click(view.vedioBtn);
+      advance(400);
+      asked[1]?.finished(true);
+      assert.deepEqual([coins(), addWeek(), ui().isUIOpen(UIConfig.Week)], [1500, 1, false]);
+    }
+  });
 });
 
 describe("the reward dialog", () => {
@@ -403,6 +425,47 @@ describe("the get dialog", () => {
     const free = open<GetView>(UIConfig.GetView, { getType: GetType.DoubleGet, isFree: true });
     advance(DELAY_SHOW_MS * 3);
     assert.equal(free.closeBtn.visible, false);
+  });
+  test("neither its grant nor giving up asks for another interstitial on the native runtime", async () => {
+    const ways: [string, boolean, (v: GetView, asked: Answers[]) => void][] = [
+      ["give up", false, (v) => click(v.closeBtn)],
+      [
+        "free claim",
+        true,
+        (v) => {
+          click(v.getBtn);
+          advance(400);
+        },
+      ],
+      [
+        "video claim",
+        false,
+        (v, asked) => {
+          click(v.vedioBtn);
+          advance(400);
+          asked[0]?.finished(true);
+        },
+      ],
+    ];
+    for (const [what, isFree, act] of ways) {
+      const asked = await fresh();
+      const pm = PlatformManager.Instance;
+      const real = pm.ShowInterstitialAd;
+      let interstitials = 0;
+      pm.ShowInterstitialAd = () => {
+        interstitials++;
+      };
+      try {
+        const view = open<GetView>(UIConfig.GetView, { getType: GetType.AutoClick, isFree });
+        const atOpen = interstitials;
+        advance(DELAY_SHOW_MS);
+        act(view, asked);
+        advance(500);
+        assert.deepEqual([atOpen, interstitials, ui().isUIOpen(UIConfig.GetView)], [1, 1, false], what);
+      } finally {
+        pm.ShowInterstitialAd = real;
+      }
+    }
   });
 });
 
