@@ -28,7 +28,7 @@ export {
   picturesOf,
   vboxTree,
 } from "./catalog.js";
-export { ClauseView, ClauseViewUI, clauseFormOf } from "./clause/ClauseView.js";
+export { ClauseView, ClauseViewUI, clauseFormOf, seedPrivacyAgreement } from "./clause/ClauseView.js";
 export {
   CLAUSE_CLOSED_EVENT,
   CLAUSE_FORM_DEFAULTS,

@@ -1,6 +1,7 @@
 import type { BundleHost } from "../../common/host/BundleHost.js";
 import { LOAD_FAILED_TEXT } from "../../common/load/LoadGuard.js";
 import type { BundleManifest } from "../../common/manifest.js";
+import { QuickNativeBannerAd } from "../../common/screens/index.js";
 import { type BundleSteps, type ScreenHostInit, startBundle } from "../../common/start.js";
 import { RetryTip } from "../../common/ui/RetryTip.js";
 import type { VideoRoad } from "../../common/ui/ScreenVideos.js";
@@ -200,6 +201,10 @@ export function setUpMotherModules(model: MotherModel = motherModel()): void {
   UserData.Inst = new UserData(model);
   // The platform SDK by the configured platform: the default SDK at once here, a platform's once fetched.
   void PlatformSdk.setup(motherSdkVariant());
+  // The native banner boxes hand each rendered ad on to the quick-game store's SDK.
+  QuickNativeBannerAd.afterRender = () => {
+    if (AppConfig.Platform === PlatformType.Vivo) PlatformSdk.Instance.onNativeBannerRendered?.();
+  };
   const facts = policyFacts.get();
   facts.hasAD = model.hasAD;
   facts.bannerRow = model.bannerRow;

@@ -82,6 +82,8 @@ export interface PlatformSdkService {
   isLowDevice(): boolean;
   /** Score records and leaderboard requests (the native SDK keeps none). */
   postRankData(type: number, data: unknown): void;
+  /** The follow-up once a native banner box has rendered an ad (an SDK without one has nothing to do). */
+  onNativeBannerRendered?(): void;
 }
 
 /** An active share's card: the picture, the title, the source and the screenshot flag. */

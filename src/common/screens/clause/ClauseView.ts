@@ -22,6 +22,11 @@ export function clauseFormOf(set: ScreenSet = Screens.host.screens): ClauseForm 
   return set.clause;
 }
 
+/** Stores "0" (asked, not agreed) under the agreement's key when nothing is stored there; an agreement stays. */
+export function seedPrivacyAgreement(): void {
+  if (Storage.getItem(PRIVACY_KEY) === null) Storage.setItem(PRIVACY_KEY, "0");
+}
+
 /** The generated layout class of the privacy clause screen. */
 export class ClauseViewUI extends View {
   declare clauseBox: Box;

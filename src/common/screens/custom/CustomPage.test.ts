@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { afterEach, beforeEach, describe, test } from "node:test";
 import { screenSets } from "../../../bundles/screens.js";
-import { Engine, Log, resetEngine } from "../../../engine/core/index.js";
+import { Engine, Log, type LogCapture, resetEngine } from "../../../engine/core/index.js";
 import type { Box } from "../../../engine/ui/components/Box.js";
 import type { Label } from "../../../engine/ui/components/Text.js";
 import { UIEvent } from "../../../engine/ui/const.js";
@@ -24,13 +24,14 @@ function pageForm(game: CustomPageGame): CustomPageForm {
 }
 
 let stage: Stage;
+let captured: LogCapture;
 let fake: FakeScreenServices;
 let continued: number;
 let log: string[];
 const realLog = console.log;
 
 beforeEach(() => {
-  ({ stage } = freshScreenWorld());
+  ({ stage, log: captured } = freshScreenWorld());
   fake = new FakeScreenServices();
   continued = 0;
   log = [];
@@ -97,7 +98,7 @@ describe("continue page: the third tap", () => {
     assert.deepEqual(fake.calls.slice(3), [["hideCustomAd"], ["showBanner", true]]);
     Engine.loop.advance(610);
     assert.deepEqual(fake.calls.slice(5), [["showVerticalCarousel", true]]);
-    assert.deepEqual([continued, p.parent, log], [1, null, []], "no console line on the way");
+    assert.deepEqual([continued, p.parent], [1, null]);
   });
 
   test("cake: a failure event during the close delay closes at once and runs the continuation once", () => {
@@ -153,10 +154,9 @@ describe("continue page: the third tap", () => {
     assert.deepEqual([continued, p.parent], [1, null]);
   });
 
-  test("mahjong: its ad layer's shown handler hides the mini-game banner and leaves the page up, printing nothing", () => {
+  test("mahjong: its ad layer's shown handler hides the mini-game banner and leaves the page up", () => {
     const p = open("dorovoz");
     fake.customShown?.();
-    assert.deepEqual(log, []);
     assert.deepEqual(fake.calls.slice(1), [["showBanner", false]]);
     assert.deepEqual([p.visible, p.parent, continued], [true, stage, 0]);
   });
@@ -167,6 +167,30 @@ describe("continue page: the third tap", () => {
     for (let i = 0; i < 3; i++) tap(p);
     Engine.loop.advance(610);
     assert.deepEqual([continued, p.parent], [1, null]);
+  });
+});
+
+describe("continue page: its console lines", () => {
+  // The page's own lines, in order, from opening through the ad shown and three taps to the close.
+  const cases: [CustomPageGame, showAd: () => void, lines: string[]][] = [
+    ["cake", () => Engine.stageEvents.event(AD_SHOWN_EVENT), ["展示", "错误"]],
+    ["dorovoz", () => fake.customShown?.(), ["展示"]],
+    ["pluvo", () => {}, []],
+  ];
+  for (const [game, showAd, lines] of cases) {
+    test(`${game}: ${JSON.stringify(lines)}`, () => {
+      const p = open(game);
+      showAd();
+      for (let i = 0; i < 3; i++) tap(p);
+      Engine.loop.advance(610);
+      assert.deepEqual([continued, p.parent, captured.texts({ channel: "screens" })], [1, null, lines]);
+    });
+  }
+
+  test("cake: a failed ad prints the close line without the shown one", () => {
+    open("cake");
+    Engine.stageEvents.event(CUSTOM_AD_FAIL_EVENT);
+    assert.deepEqual([continued, captured.texts({ channel: "screens" })], [1, ["错误"]]);
   });
 });
 

@@ -157,6 +157,7 @@ export class CustomPage extends CustomPageUI {
   ShowView(): void {
     if (this.closed) return;
     Engine.timer.clear(this, this.adNeverCame);
+    log.info("展示");
     this.host.miniGameAds.showBanner(false);
     this.visible = true;
     if (this.form.ads === "miniGameLayer") this.host.miniGameAds.showVerticalCarousel(false);
@@ -173,6 +174,8 @@ export class CustomPage extends CustomPageUI {
     if (this.closed) return;
     this.closed = true;
     if (this.form.ads === "miniGameLayer") {
+      // Printed on every close, whatever ended the page.
+      log.info("错误");
       if (this.clickPass) this.host.miniGameAds.showBanner(false);
       this.host.miniGameAds.showVerticalCarousel(true);
     }

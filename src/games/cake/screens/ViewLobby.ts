@@ -1,4 +1,5 @@
 import { PlatformManager } from "../../../common/platform/PlatformManager.js";
+import { ClauseView } from "../../../common/screens/clause/ClauseView.js";
 import { ScreenManager } from "../../../common/ui/ScreenManager.js";
 import { ScreenVideos } from "../../../common/ui/ScreenVideos.js";
 import { Engine } from "../../../engine/core/index.js";
@@ -211,6 +212,11 @@ export class ViewLobby extends ViewLobbyUI {
 
   ShowViewShop(): void {
     openOnce(this.SideScreens, "ViewShop", () => new ViewShop());
+  }
+
+  /** A new privacy clause on the stage, with no callback; no button of the screen leads to it. */
+  ShowViewClause(): void {
+    ClauseView.openOnStage();
   }
 
   /** The free try; the level starts when it closes, tried or not. */

@@ -3,6 +3,7 @@ import { afterEach, describe, test } from "node:test";
 import type { Object3D } from "three";
 import { Box3, type Mesh, Vector3 } from "three";
 import { PlatformManager } from "../../../common/platform/PlatformManager.js";
+import { ClauseView, PRIVACY_KEY } from "../../../common/screens/index.js";
 import { GameUtils } from "../../../common/ui/GameUtils.js";
 import { Engine } from "../../../engine/core/index.js";
 import { MemoryStore, Storage } from "../../../engine/res/storage.js";
@@ -15,6 +16,7 @@ import {
   type Node,
   type Sprite,
   Stage,
+  UIEvent,
 } from "../../../engine/ui/index.js";
 import { AudioManager } from "../model/AudioManager.js";
 import { CakeEvents, EventDisPatcher } from "../model/events.js";
@@ -596,5 +598,35 @@ describe("cake shader warm-up", () => {
     assert.equal(ShaderPrecompiler.Instance.bCompiling, false);
     for (let i = 1; i < compiled.length; i++)
       assert.ok((compiled[i] ?? 0) - (compiled[i - 1] ?? 0) >= 3, "one variant per 3 frames");
+  });
+});
+
+describe("cake start: the privacy clause opener", () => {
+  test("each call puts a new clause without a callback on the stage at 999, the image form while review mode holds its built-in value", async () => {
+    run = await startCakeRun();
+    const stage = Stage.current;
+    assert.ok(stage);
+    const clauses = () =>
+      Array.from({ length: stage.numChildren }, (_, i) => stage.getChildAt(i)).filter(
+        (c): c is ClauseView => c instanceof ClauseView,
+      );
+    const lobby = ViewManager.Instance.GetViewLobby();
+    assert.ok(lobby);
+    lobby.ShowViewClause();
+    lobby.ShowViewClause();
+    const [first, second] = clauses();
+    assert.ok(first && second && first !== second);
+    assert.deepEqual(
+      [
+        second.zOrder,
+        second.callback,
+        second.disagreeBtn.visible,
+        second.agreeBtn.visible,
+        second.agreeBtn1?.visible,
+      ],
+      [999, null, true, true, false],
+    );
+    second.agreeBtn.event(UIEvent.CLICK);
+    assert.deepEqual([clauses(), Storage.getItem(PRIVACY_KEY)], [[first], "1"]);
   });
 });

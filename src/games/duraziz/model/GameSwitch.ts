@@ -1,3 +1,4 @@
+import { seedPrivacyAgreement } from "../../../common/screens/clause/ClauseView.js";
 import { perBundle } from "../../../engine/core/index.js";
 
 /**
@@ -19,6 +20,11 @@ export class GameSwitch {
   readonly Btnscale = 1;
   readonly jianting = 1;
   readonly cityBlock = true;
+
+  /** Marks the privacy agreement as asked ("0") where nothing is stored yet; nothing calls it. */
+  yszc(): void {
+    seedPrivacyAgreement();
+  }
 
   static getInstance(): GameSwitch {
     return gameSwitch.get();

@@ -1,5 +1,6 @@
 import assert from "node:assert/strict";
 import { afterEach, describe, test } from "node:test";
+import { QuickNativeBannerAd } from "../../../common/screens/index.js";
 import { Native } from "../../../engine/native/index.js";
 import { EventCenter } from "../../../kits/screenstack/index.js";
 import { PlatformSdk, SdkBase } from "../../../kits/services/index.js";
@@ -67,6 +68,40 @@ describe("the pregnancy game's platform SDK", () => {
     PlatformSdk.Instance.showVideoAd(41);
     assert.deepEqual(got, [[GameEvent.videoFetchFail, 41]]);
   });
+});
+
+test("a native banner box that renders an ad hands it on to the SDK's follow-up only when built for the quick-game store", async () => {
+  // Each row: how the build is run, then how many follow-ups one rendered ad makes.
+  const rows: [string, Parameters<typeof startMotherRun>[0], number][] = [
+    ["native, member 3", {}, 0],
+    ["member 3 under the fake qg", { runtime: false, mini: { key: "qg" } }, 0],
+    [
+      "member 4 under the fake qg",
+      {
+        runtime: false,
+        mini: { key: "qg" },
+        config: () => {
+          AppConfig.Platform = PlatformType.Vivo;
+        },
+      },
+      1,
+    ],
+  ];
+  for (const [name, opts, want] of rows) {
+    run = await startMotherRun(opts);
+    let followUps = 0;
+    PlatformSdk.Instance.onNativeBannerRendered = () => followUps++;
+    const shown: string[] = [];
+    new QuickNativeBannerAd().showWithInfo({
+      adList: [{ adId: "ad-1", title: "an ad" }],
+      reportAdShow: (r) => shown.push(r.adId),
+      reportAdClick: () => {},
+    });
+    assert.deepEqual([shown, followUps], [["ad-1"], want], name);
+    run.mini?.dispose();
+    run = null;
+    Native.install(null);
+  }
 });
 
 test("built for the messenger (Wechat) under the fake wx: a video's reports, an error with the platform's code and message, a refused load reported too", async () => {

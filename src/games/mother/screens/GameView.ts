@@ -1,3 +1,4 @@
+import { ClauseView } from "../../../common/screens/clause/ClauseView.js";
 import { Engine } from "../../../engine/core/index.js";
 import { type Sprite, Stage, UIEvent } from "../../../engine/ui/index.js";
 import { EventCenter, type StackScreen, type UIEntry } from "../../../kits/screenstack/index.js";
@@ -205,6 +206,11 @@ export class GameView extends GameViewUI implements StackScreen {
     if (ctrl.curPersonCfg) view.updateView(ctrl.curPersonCfg);
     view.visible = true;
     this.slide(view, 0, Slide.UNLOCK_MS);
+  }
+
+  /** A new privacy clause on the stage, with an empty callback; no control of the screen leads to it. */
+  showClauseView(): void {
+    ClauseView.openOnStage(() => {});
   }
 
   showPersonView(): void {

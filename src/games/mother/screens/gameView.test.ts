@@ -1,9 +1,11 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import { PlatformManager } from "../../../common/platform/PlatformManager.js";
+import { ClauseView, PRIVACY_KEY, setUpScreens } from "../../../common/screens/index.js";
 import { setupCommonModules } from "../../../common/setup.js";
 import { Engine } from "../../../engine/core/index.js";
 import { Sound } from "../../../engine/res/index.js";
+import { Storage } from "../../../engine/res/storage.js";
 import { Point, type Sprite, Stage, UIEvent } from "../../../engine/ui/index.js";
 import { EventCenter, UIManager } from "../../../kits/screenstack/index.js";
 import { TestShell } from "../../../testing/TestShell.js";
@@ -15,6 +17,7 @@ import { GameController, UiId } from "../model/GameController.js";
 import { GameEvent } from "../model/GameEvent.js";
 import { OfflineManager } from "../model/OfflineManager.js";
 import { PlayDataManager } from "../model/PlayDataManager.js";
+import { motherScreenHost } from "../setup.js";
 import { advance, keyOf } from "../testing/model.js";
 import { freshScreens, PHONE_HEIGHTS } from "../testing/screens.js";
 import { GameView, GUIDE_DELAY_MS, Slide, UpgradeColor } from "./GameView.js";
@@ -335,4 +338,29 @@ describe("the main screen", () => {
       assert.equal(stage.height, stageH);
       assert.deepEqual([view.topBox.height, view.topBox.scaleX, view.topBox.scaleY], [height, scale, scale]);
     });
+});
+
+describe("the main screen's privacy clause", () => {
+  test("its clause opener puts a new clause over everything each time, the image form while the switches hold their built-in values", async () => {
+    const { view } = await openMain();
+    const set = await manifest.screens?.();
+    assert.ok(set);
+    setUpScreens(set, motherScreenHost());
+    const stage = Stage.current;
+    assert.ok(stage);
+    const clauses = () =>
+      Array.from({ length: stage.numChildren }, (_, i) => stage.getChildAt(i)).filter(
+        (c): c is ClauseView => c instanceof ClauseView,
+      );
+    view.showClauseView();
+    view.showClauseView();
+    const [first, second] = clauses();
+    assert.ok(first && second && first !== second);
+    assert.deepEqual(
+      [second.zOrder, second.visible, second.agreeBtn.visible, second.agreeBtn1?.visible],
+      [99999999, true, true, false],
+    );
+    second.agreeBtn.event(UIEvent.CLICK);
+    assert.deepEqual([clauses().length, Storage.getItem(PRIVACY_KEY)], [1, "1"]);
+  });
 });
