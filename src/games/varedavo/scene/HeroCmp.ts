@@ -1,6 +1,6 @@
 import type { Object3D } from "three";
 import { Engine } from "../../../engine/core/index.js";
-import { Animator3D, Node3D, PrefabLoader } from "../../../engine/three/index.js";
+import { Animator3D, type ContactBody, Node3D, PrefabLoader } from "../../../engine/three/index.js";
 import { Stage } from "../../../engine/ui/index.js";
 import { HAT_COUNT, HAT_GROUP, HeroNodes, hatNode } from "../data/names.js";
 import { GameData } from "../model/GameData.js";
@@ -58,6 +58,11 @@ export class HeroCmp extends HeroCarry {
   override onUpdate(): void {
     const gs = GameState.Inst;
     if (gs.isBeginGame && !gs.isPauseGame) this.onUpdateMove();
+  }
+
+  /** The hero walks through solid bodies; a touch of one is only noted. */
+  override onCollisionEnter(other: ContactBody): void {
+    log.info(`HeroCmp:[${other.owner.name}]`);
   }
 
   /** Touch-down: a standing hero takes `speed`; the smoke shows and the walk runs faster. */

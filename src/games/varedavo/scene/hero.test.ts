@@ -1,7 +1,9 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
+import { Object3D } from "three";
+import { Log } from "../../../engine/core/index.js";
 import { MemoryStore } from "../../../engine/res/storage.js";
-import { Node3D } from "../../../engine/three/index.js";
+import { type ContactBody, Node3D } from "../../../engine/three/index.js";
 import { Stage } from "../../../engine/ui/index.js";
 import { GameData } from "../model/GameData.js";
 import { GameModel } from "../model/GameModel.js";
@@ -179,5 +181,24 @@ describe("hero and joystick", () => {
     frames(2);
     assert.ok(pos().z > at.z);
     lift();
+  });
+
+  test("touching a solid body only writes its name to the log", async () => {
+    await start();
+    const cap = Log.capture();
+    try {
+      const wall = new Object3D();
+      wall.name = "s_wall_7";
+      const at = pos().toArray();
+      const money = GameModel.Inst.city0Money;
+      hero().onCollisionEnter({ owner: wall } as unknown as ContactBody);
+      assert.deepEqual(cap.texts({ channel: "varedavo" }), ["HeroCmp:[s_wall_7]"]);
+      assert.deepEqual(
+        [pos().toArray(), GameModel.Inst.city0Money, GameState.Inst.isPauseGame],
+        [at, money, false],
+      );
+    } finally {
+      cap.restore();
+    }
   });
 });
