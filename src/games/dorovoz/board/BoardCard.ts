@@ -33,7 +33,7 @@ export class CardTile implements BoardCard {
   }
 
   isPaired(): boolean {
-    return this.matchState === CardCompMatchState.Match;
+    return this.matchState === CardCompMatchState.Matched;
   }
 
   getType(): ECardType {
@@ -54,7 +54,7 @@ export class CardTile implements BoardCard {
   }
 
   onPairedSuccess(): void {
-    this.matchState = CardCompMatchState.Match;
+    this.matchState = CardCompMatchState.Matched;
   }
 
   destroyNode(): void {

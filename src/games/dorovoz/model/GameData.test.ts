@@ -3,7 +3,7 @@ import { beforeEach, test } from "node:test";
 import { Log } from "../../../engine/core/index.js";
 import { MemoryStore, Storage } from "../../../engine/res/index.js";
 import { GameData } from "./GameData.js";
-import { E_Assemble, E_BLOCK_TYPE, E_Guide_State, EGameType } from "./GameEnums.js";
+import { CardCompMatchState, E_Assemble, E_BLOCK_TYPE, E_Guide_State, EGameType } from "./GameEnums.js";
 import { GameModel } from "./GameModel.js";
 
 beforeEach(() => Storage.install(new MemoryStore()));
@@ -36,10 +36,10 @@ test("the colours are new vectors; a return home leaves no pending choice", () =
   assert.deepEqual(d.onGetColorYellow().toArray(), [237 / 255, 241 / 255, 146 / 255, 1]);
   d.gameType = EGameType.ERanking_KN;
   d.isGuideMask = true;
-  d.curGuideState = E_Guide_State.Drag;
+  d.curGuideState = E_Guide_State.Slide;
   d.selectGuideList = [{} as never];
   d.curHit = 4;
-  d.onResetGameData();
+  d.onClearRunData();
   assert.equal(d.gameType, EGameType.ERanking_KN);
   d.onInitData();
   assert.deepEqual(
@@ -114,4 +114,16 @@ test("the template's grid: blocks by size, shifted starts, a left-out corner, ov
   assert.equal(m.onGetGridStandByColRow(7, 0), -1);
   m.onResetGrid();
   assert.equal(m.onCheckGridHasPart(), false);
+});
+
+test("the enumerations map their values back to their names", () => {
+  const cases: [Record<number, string>, number, string][] = [
+    [CardCompMatchState, CardCompMatchState.UnMatch, "UnMatch"],
+    [CardCompMatchState, CardCompMatchState.Matched, "Matched"],
+    [E_Guide_State, E_Guide_State.None, "None"],
+    [E_Guide_State, E_Guide_State.Click, "Click"],
+    [E_Guide_State, E_Guide_State.Slide, "Slide"],
+  ];
+  for (const [e, value, name] of cases) assert.equal(e[value], name, name);
+  assert.deepEqual([CardCompMatchState.Matched, E_Guide_State.Slide], [1, 2]);
 });

@@ -151,8 +151,8 @@ export class GameData {
     this.levelType = E_LEVEL_TYPE.NORMAL;
   }
 
-  /** The reset for a new run; the board type stays. */
-  onResetGameData(): void {
+  /** The reset when a run is left for home, before the map reset; the board type stays. */
+  onClearRunData(): void {
     this.curHit = 0;
     this.curGold = 0;
     this.boxGold = 0;

@@ -50,7 +50,7 @@ export const CARD_KIND_COUNT = 30;
 export enum CardCompMatchState {
   UnMatch = 0,
   /** The tile is paired. */
-  Match = 1,
+  Matched = 1,
 }
 
 /** The axis of a slide or pair. */
@@ -78,7 +78,7 @@ export enum E_Guide_State {
   /** A tapped tile waits for its partner to be chosen. */
   Click = 1,
   /** A dragged run waits for the moved tile's partner to be chosen. */
-  Drag = 2,
+  Slide = 2,
 }
 
 /** The screen that raises a touch event for the 3D board. */

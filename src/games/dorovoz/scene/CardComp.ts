@@ -40,7 +40,7 @@ export class CardComp extends Comp3D implements BoardCard {
   isMoveSound = false;
 
   isPaired(): boolean {
-    return this.matchState === CardCompMatchState.Match;
+    return this.matchState === CardCompMatchState.Matched;
   }
 
   getType(): ECardType {
@@ -71,7 +71,7 @@ export class CardComp extends Comp3D implements BoardCard {
 
   /** Paired: flattened, pushed back and turned face down in 400 ms (linear). */
   onPairedSuccess(): void {
-    this.matchState = CardCompMatchState.Match;
+    this.matchState = CardCompMatchState.Matched;
     this.flatten(true);
     this.turnTo(0, null);
   }

@@ -144,7 +144,7 @@ describe("touch input", () => {
     down(p);
     move({ x: p.x + 3, y: p.y });
     up({ x: p.x + 3, y: p.y });
-    assert.equal(GameData.Inst.curGuideState, E_Guide_State.Drag);
+    assert.equal(GameData.Inst.curGuideState, E_Guide_State.Slide);
     tap(2, 0);
     assert.equal(boardRows()[2], "..34");
     assert.equal(GameData.Inst.isGuideMask, false);

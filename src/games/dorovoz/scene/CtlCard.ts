@@ -350,7 +350,7 @@ export class CtlCard {
         tile.onPairedSuccess();
         partners[0]!.onPairedSuccess();
       } else if (partners.length > 1) {
-        this.offerChoice(partners, E_Guide_State.Drag);
+        this.offerChoice(partners, E_Guide_State.Slide);
         return;
       }
       this.settleRun(partners.length > 0);
@@ -521,7 +521,7 @@ export class CtlCard {
     gd.curGuideState = E_Guide_State.None;
     raiseScene(SceneEvents.BATTLE_REMOVE_GUIDE_MASK);
     if (state === E_Guide_State.Click) this.onGuideSelectClick(chosen);
-    else if (state === E_Guide_State.Drag) this.onGuideSelectMove(chosen);
+    else if (state === E_Guide_State.Slide) this.onGuideSelectMove(chosen);
     else log.warn(`CtlCard choice in state ${state}`);
   }
 

@@ -118,7 +118,7 @@ export class GameMgr {
     s.isAiOverGame = false;
     s.isMouseDown = false;
     s.isPauseGame = false;
-    GameData.Inst.onResetGameData();
+    GameData.Inst.onClearRunData();
     raiseScene(SceneEvents.BG_CLOSE_GAME);
     raiseScene(SceneEvents.RUN_ENDED);
     MapMgr.Inst.onResetMap();
