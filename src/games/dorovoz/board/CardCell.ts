@@ -1,6 +1,10 @@
 import type { CellPoint } from "../model/CellPos.js";
 import type { BoardCard } from "./BoardCard.js";
 
+/** Distance between neighbouring cell centres in design units: across columns and across rows. */
+export const CELL_DESIGN_WIDTH = 10;
+export const CELL_DESIGN_HEIGHT = 12;
+
 /** One cell of the board: its row, column, fixed design position and the tile standing in it. */
 export class CardCell<T extends BoardCard = BoardCard> {
   readonly mRowIndex: number;
@@ -30,6 +34,14 @@ export class CardCell<T extends BoardCard = BoardCard> {
   /** A copy of the cell's design position. */
   boundPos(): CellPoint {
     return this.mBoundPos.clone();
+  }
+
+  /** True when a point in design units lies within half a pitch of the cell centre (bounds included). */
+  isInCell(x: number, y: number): boolean {
+    return (
+      Math.abs(x - this.mBoundPos.x) <= CELL_DESIGN_WIDTH / 2 &&
+      Math.abs(y - this.mBoundPos.y) <= CELL_DESIGN_HEIGHT / 2
+    );
   }
 
   /**

@@ -1,10 +1,10 @@
 import { perBundle } from "../../../engine/core/index.js";
 import { logger } from "../../../engine/core/log.js";
 import { ResPath } from "../data/ResPath.js";
-import { CellPoint } from "../model/CellPos.js";
+import { CellPoint, RowCol } from "../model/CellPos.js";
 import { CARD_KIND_COUNT, ECardType, EGameType } from "../model/GameEnums.js";
 import type { BoardCard } from "./BoardCard.js";
-import { CardCell } from "./CardCell.js";
+import { CardCell, CELL_DESIGN_HEIGHT, CELL_DESIGN_WIDTH } from "./CardCell.js";
 
 const log = logger("dorovoz");
 
@@ -50,8 +50,8 @@ export class CardGrid<T extends BoardCard = BoardCard> {
   static readonly COL_NUM_SHORT = 4;
   static readonly COL_NUM_LONG = 10;
   static readonly SHUFFLE_TIMES = 1;
-  static readonly DESIGN_WIDTH = 10;
-  static readonly DESIGN_HEIGHT = 12;
+  static readonly DESIGN_WIDTH = CELL_DESIGN_WIDTH;
+  static readonly DESIGN_HEIGHT = CELL_DESIGN_HEIGHT;
 
   mCells: CardCell<T>[][] = [];
   /** Uniform in [0, 1): the draws of the swap shuffle. */
@@ -183,6 +183,50 @@ export class CardGrid<T extends BoardCard = BoardCard> {
 
   getDesignHeight(): number {
     return CardGrid.DESIGN_HEIGHT;
+  }
+
+  /** Pairs on the board in play: its cells halved; an odd count is an error. */
+  getPairNum(): number {
+    const cells = this.getRow() * this.getColumn();
+    if (cells % 2 !== 0) throw new Error(`CardGrid: ${cells} cells do not make pairs`);
+    return cells / 2;
+  }
+
+  /** Cells over all rows. */
+  totalCell(): number {
+    let n = 0;
+    for (const row of this.mCells) n += row.length;
+    return n;
+  }
+
+  /** True when the grid has rows and every row holds as many cells as row 0. */
+  cellsIsValid(): boolean {
+    const C = this.mCells[0]?.length ?? 0;
+    return C > 0 && this.mCells.every((row) => row.length === C);
+  }
+
+  /** The cell pitch in design units: x across columns, y across rows. */
+  getDesignSize(): { x: number; y: number } {
+    return { x: CardGrid.DESIGN_WIDTH, y: CardGrid.DESIGN_HEIGHT };
+  }
+
+  /**
+   * The row and column under a point in design units, relative to the grid's centre;
+   * both left unset (not valid) when the point lies off the grid.
+   */
+  posToRowCol(x: number, y: number): RowCol {
+    const out = new RowCol();
+    const R = this.getRow();
+    const C = this.mCells[0]?.length ?? 0;
+    const W = CardGrid.DESIGN_WIDTH;
+    const H = CardGrid.DESIGN_HEIGHT;
+    const col = Math.floor(((W * C) / 2 - x) / W);
+    const row = Math.floor(((H * R) / 2 - y) / H);
+    if (col >= 0 && col < C && row >= 0 && row < R) {
+      out.row = row;
+      out.column = col;
+    }
+    return out;
   }
 
   /** The resource path of the kind's prefab; an empty text for any other value. */

@@ -164,6 +164,47 @@ describe("grid and deck", () => {
     }
   });
 
+  test("the shape helpers: pairs, cells, validity, pitch, the cell under a design point", () => {
+    const grid = new CardGrid();
+    for (const [type, pairs, cells] of [
+      [EGameType.EPractice, 12, 24],
+      [EGameType.ERanking_KN, 60, 120],
+    ] as const) {
+      grid.initCells(type);
+      assert.deepEqual([grid.getPairNum(), grid.totalCell(), grid.cellsIsValid()], [pairs, cells, true]);
+    }
+    assert.deepEqual(grid.getDesignSize(), { x: 10, y: 12 });
+    const empty = new CardGrid();
+    assert.deepEqual([empty.totalCell(), empty.cellsIsValid()], [0, false]);
+    assert.throws(() => empty.getPairNum(), /no grid/);
+    grid.initCells(EGameType.ERanking_KN);
+    grid.mCells[3]!.pop();
+    assert.equal(grid.cellsIsValid(), false, "a short row");
+    // Short board: columns at x 15, 5, -5, -15; rows at y 30, 18, … -30; the grid spans ±20 by ±36.
+    grid.initCells(EGameType.EPractice);
+    for (const [x, y, at] of [
+      [15, 30, [0, 0]],
+      [19.9, 35.9, [0, 0]],
+      [0, 0, [3, 2]],
+      [-15, -30, [5, 3]],
+      [-19.9, -35.9, [5, 3]],
+      [20.1, 0, null],
+      [0, -36.1, null],
+    ] as const) {
+      const rc = grid.posToRowCol(x, y);
+      assert.deepEqual(rc.isValid() ? [rc.row, rc.column] : null, at, `(${x}, ${y})`);
+    }
+    const cell = grid.cell(0, 0)!;
+    for (const [x, y, inside] of [
+      [15, 30, true],
+      [20, 36, true],
+      [10, 24, true],
+      [20.01, 30, false],
+      [15, 23.99, false],
+    ] as const)
+      assert.equal(cell.isInCell(x, y), inside, `(${x}, ${y}) in [0|0]`);
+  });
+
   test("cells bind, rebind and drop tiles", () => {
     const grid = new CardGrid<CardTile>();
     grid.initCells(EGameType.EPractice);
