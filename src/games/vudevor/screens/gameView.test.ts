@@ -8,6 +8,7 @@ import { gameScene } from "../../../../tools/content/vudevor/scene.js";
 import { GameUtils } from "../../../common/ui/GameUtils.js";
 import { ScreenVideos, TIP_VIDEO_NOT_READY, VIDEO_GIVE_UP_MS } from "../../../common/ui/ScreenVideos.js";
 import { Engine } from "../../../engine/core/index.js";
+import { Native } from "../../../engine/native/index.js";
 import { Loader } from "../../../engine/res/index.js";
 import { Collider3D, Node3D } from "../../../engine/three/index.js";
 import type { PrefabFile } from "../../../engine/three/prefab/format.js";
@@ -461,6 +462,26 @@ describe("the in-game screen", () => {
     gm.addGoldAndZuan(5, 2);
     assert.deepEqual([told, saves.mock.calls.map((c) => c.arguments[0])], [2, [true, true]]);
     assert.deepEqual([UserData.data_st.gold, UserData.data_st.zuan], [105, 2]);
+  });
+
+  test("the platform clean-up: the mini-game platform's own, where it offers one; nothing on the native runtime", () => {
+    const rows: [string, string | null][] = [
+      ["native", null],
+      ["wx", "wx"],
+      ["qg", "qg"],
+      ["qq", "qq"],
+      ["tt", "tt"],
+    ];
+    for (const [host, cleaned] of rows) {
+      const calls: string[] = [];
+      if (host !== "native") Native.global[host] = { triggerGC: () => calls.push(host) };
+      try {
+        GameManager.requestPlatformGC();
+      } finally {
+        delete Native.global[host];
+      }
+      assert.deepEqual(calls, cleaned ? [cleaned] : [], host);
+    }
   });
 
   test("the step row: centred cells, the current one full size, done marks before it; the progress box in Cut", async () => {
