@@ -5,6 +5,7 @@ import { Engine, perBundle } from "../../engine/core/index.js";
 import { Loader } from "../../engine/res/index.js";
 import { Box, Stage } from "../../engine/ui/index.js";
 import { EventCenter, UIManager } from "../../kits/screenstack/index.js";
+import { PlatformSdk } from "../../kits/services/index.js";
 import { ConfigManager } from "./model/ConfigManager.js";
 import { DeviceInfo } from "./model/DeviceInfo.js";
 import { GameEvent, GameType } from "./model/GameEvent.js";
@@ -189,10 +190,14 @@ export class GameManager {
     UserData.saveData(true);
   }
 
-  /** Asks a mini-game platform's runtime to collect garbage; this runtime has none. */
+  /**
+   * Asks a mini-game platform's runtime to collect garbage: the platform
+   * object first (the quick game's, else the messenger's), then the short-video
+   * and QQ runtimes; this runtime has none.
+   */
   static requestPlatformGC(): void {
-    for (const name of ["wx", "tt", "qq"]) {
-      const api = hostGlobal<{ triggerGC?: unknown }>(name);
+    const candidates = [PlatformSdk.getPlatform(), ...["wx", "tt", "qq"].map((n) => hostGlobal(n))];
+    for (const api of candidates as ({ triggerGC?: unknown } | null)[]) {
       if (api && typeof api.triggerGC === "function") {
         (api.triggerGC as () => void).call(api);
         return;

@@ -34,7 +34,7 @@ export class MirrorCmp extends Script3DBase {
     return this.mirrorCamera !== null && Node3D.isActive(this.mirrorCamera);
   }
 
-  showMirror(show = false): void {
+  showMirror(show = true): void {
     const cam = this.mirrorCamera;
     if (!cam) return;
     if (show && !Node3D.isActive(cam)) {

@@ -292,19 +292,24 @@ describe("upgrade celebration", () => {
 });
 
 describe("mirror", () => {
-  test("a show while on switches it off; off then show leaves it on", () => {
-    const cases: [boolean[], boolean][] = [
+  test("a show while on switches it off; off then show leaves it on; a call without a flag is a show", () => {
+    const cases: [(boolean | undefined)[], boolean][] = [
       [[true, true], false],
       [[false, true], true],
       [[true, false], false],
+      [[undefined], true],
+      [[undefined, undefined], false],
     ];
     for (const [calls, on] of cases) {
       const piece = roomPiece("room_0");
       const node = Node3D.find(piece, MirrorNodes.mirror)!;
       const m = node.addComponent(MirrorCmp);
       m.init();
-      for (const c of calls) m.showMirror(c);
-      assert.equal(m.isOn, on, calls.join(","));
+      for (const c of calls) {
+        if (c === undefined) m.showMirror();
+        else m.showMirror(c);
+      }
+      assert.equal(m.isOn, on, calls.map((c) => c ?? "no flag").join(","));
     }
   });
 });

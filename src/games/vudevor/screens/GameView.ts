@@ -529,7 +529,9 @@ export class GameView extends GamePanelUI {
     return kind === 0 ? d.skinIndex : d.skinIndex2;
   }
 
+  /** The bottom banner 200 ms later; none in review mode or while this client's version is under review. */
   showGameBanner(): void {
+    if (PlatformSdk.wxCheck() || PlatformSdk.adCheck()) return;
     Engine.timer.once(BANNER_DELAY_MS, this, this.showBannerNow);
   }
 

@@ -8,6 +8,7 @@ import { gameScene } from "../../../../tools/content/vudevor/scene.js";
 import { GameUtils } from "../../../common/ui/GameUtils.js";
 import { ScreenVideos, TIP_VIDEO_NOT_READY, VIDEO_GIVE_UP_MS } from "../../../common/ui/ScreenVideos.js";
 import { Engine } from "../../../engine/core/index.js";
+import { Native } from "../../../engine/native/index.js";
 import { Loader } from "../../../engine/res/index.js";
 import { Collider3D, Node3D } from "../../../engine/three/index.js";
 import type { PrefabFile } from "../../../engine/three/prefab/format.js";
@@ -25,9 +26,11 @@ import {
   salonPiecePath,
 } from "../data/names.js";
 import { GameManager } from "../GameManager.js";
+import { AppConfig, AppState } from "../model/AppConfig.js";
 import { ConfigManager } from "../model/ConfigManager.js";
 import { DeviceInfo } from "../model/DeviceInfo.js";
 import { GameEvent } from "../model/GameEvent.js";
+import { ShareVideoManager } from "../model/ShareVideoManager.js";
 import { UserData } from "../model/UserData.js";
 import { Utils } from "../model/Utils.js";
 import { THREE_D_TYPE } from "../model/ZipLoader.js";
@@ -38,7 +41,7 @@ import type { StepComponent } from "../scene/Script3DBase.js";
 import { linkScreens } from "../screens.js";
 import { runUntil, standInPrefab, startVudevorRun } from "../testing/kit.js";
 import { freshScreens } from "../testing/screenRun.js";
-import { BUTTON_GUARD_MS, GameView, IDLE_REMINDER_MS } from "./GameView.js";
+import { BANNER_DELAY_MS, BUTTON_GUARD_MS, GAME_BANNER_ID, GameView, IDLE_REMINDER_MS } from "./GameView.js";
 import { sceneFiles } from "./layouts/index.js";
 import { linkPlay } from "./links.js";
 import { CLAIM_DELAY_MS, type SettleView } from "./SettleView.js";
@@ -150,6 +153,33 @@ describe("the in-game screen", () => {
     assert.equal(view.onBackBtn(), true);
     await until("the start screen", startOpen);
     assert.deepEqual([gm.isPlay, view.topView.visible, starts.mock.callCount()], [false, false, 1]);
+  });
+
+  test("the bottom banner of position 9 comes 200 ms after it is asked for, never in review mode", async () => {
+    const rows: [string, boolean, AppState, number[]][] = [
+      ["a normal build", false, AppState.Normal, [GAME_BANNER_ID]],
+      ["review mode", false, AppState.Check, []],
+      ["a development build under review", true, AppState.Check, [GAME_BANNER_ID]],
+    ];
+    const { view } = await gameView();
+    const { Dev, State } = AppConfig;
+    try {
+      for (const [what, dev, state, want] of rows) {
+        const asked: number[] = [];
+        mock.method(ShareVideoManager.Instance, "showBanner", (id: number) => asked.push(id) > 0);
+        AppConfig.Dev = dev;
+        AppConfig.State = state;
+        view.showGameBanner();
+        advance(BANNER_DELAY_MS - 50);
+        assert.deepEqual(asked, [], `${what}: not before 200 ms`);
+        advance(50);
+        assert.deepEqual(asked, want, what);
+        mock.restoreAll();
+      }
+    } finally {
+      AppConfig.Dev = Dev;
+      AppConfig.State = State;
+    }
   });
 
   test("touches reach the step only while playing; a move needs a down; the idle reminder 3000 ms after the lift", async () => {
@@ -432,6 +462,26 @@ describe("the in-game screen", () => {
     gm.addGoldAndZuan(5, 2);
     assert.deepEqual([told, saves.mock.calls.map((c) => c.arguments[0])], [2, [true, true]]);
     assert.deepEqual([UserData.data_st.gold, UserData.data_st.zuan], [105, 2]);
+  });
+
+  test("the platform clean-up: the mini-game platform's own, where it offers one; nothing on the native runtime", () => {
+    const rows: [string, string | null][] = [
+      ["native", null],
+      ["wx", "wx"],
+      ["qg", "qg"],
+      ["qq", "qq"],
+      ["tt", "tt"],
+    ];
+    for (const [host, cleaned] of rows) {
+      const calls: string[] = [];
+      if (host !== "native") Native.global[host] = { triggerGC: () => calls.push(host) };
+      try {
+        GameManager.requestPlatformGC();
+      } finally {
+        delete Native.global[host];
+      }
+      assert.deepEqual(calls, cleaned ? [cleaned] : [], host);
+    }
   });
 
   test("the step row: centred cells, the current one full size, done marks before it; the progress box in Cut", async () => {
