@@ -507,7 +507,14 @@ describe("the new-skin dialog", () => {
 
 describe("the trial and new-skin dialogs by platform and review state", () => {
   test("review mode lowers their native-ad card by 50; the quick-game build drops the share and centres 继续", async () => {
-    const cases: [PlatformType, AppState, dev: boolean, cardBottom: number, share: boolean, centred: boolean][] = [
+    const cases: [
+      PlatformType,
+      AppState,
+      dev: boolean,
+      cardBottom: number,
+      share: boolean,
+      centred: boolean,
+    ][] = [
       [PlatformType.Wechat, AppState.Normal, false, 40, true, false],
       [PlatformType.Wechat, AppState.Check, false, -10, true, false],
       [PlatformType.Wechat, AppState.Check, true, 40, true, false],
