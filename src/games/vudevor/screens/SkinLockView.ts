@@ -2,13 +2,14 @@ import { PlatformManager } from "../../../common/platform/PlatformManager.js";
 import { Engine, type Tween } from "../../../engine/core/index.js";
 import { UIEvent } from "../../../engine/ui/index.js";
 import { EventCenter, UIManager } from "../../../kits/screenstack/index.js";
+import { PlatformSdk } from "../../../kits/services/index.js";
 import { AudioManager } from "../model/AudioManager.js";
 import { GameEvent } from "../model/GameEvent.js";
 import { SkinManager } from "../model/SkinManager.js";
 import { SoundRes } from "../model/SoundRes.js";
 import { UserData } from "../model/UserData.js";
 import { SkinLockViewUI } from "./layouts/index.js";
-import { startLightTurn, stopLightTurn } from "./rewardKit.js";
+import { REVIEW_CARD_DROP, startLightTurn, stopLightTurn } from "./rewardKit.js";
 import { DIALOG_CAMERA_POS, SkinShow3D } from "./SkinShow3D.js";
 import { UIConfig } from "./UIConfig.js";
 
@@ -51,6 +52,7 @@ export class SkinLockView extends SkinLockViewUI {
   }
 
   private fill(): void {
+    if (PlatformSdk.wxCheck()) this.oppoBannerView.bottom -= REVIEW_CARD_DROP;
     const p = SkinManager.Instance.getStageSkinProgress(UserData.data_st.stage);
     if (!p) return;
     const from = clamp01(p.progress0);
@@ -71,6 +73,11 @@ export class SkinLockView extends SkinLockViewUI {
       EventCenter.Inst.event(GameEvent.SkinChange);
     }
     startLightTurn(this.lightImage);
+    // The quick-game build has no share: "继续" alone, centred.
+    if (PlatformSdk.IsOppo()) {
+      this.shareBtn.visible = false;
+      this.closeBtn.centerX = 0;
+    }
     this.skin3d = new SkinShow3D();
     this.skin3d.init(this.itemBox, p.skinId, DIALOG_CAMERA_POS);
   }

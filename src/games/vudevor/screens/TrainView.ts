@@ -3,10 +3,11 @@ import { ScreenVideos } from "../../../common/ui/ScreenVideos.js";
 import { Engine, logger } from "../../../engine/core/index.js";
 import { UIEvent } from "../../../engine/ui/index.js";
 import { EventCenter, UIManager } from "../../../kits/screenstack/index.js";
+import { PlatformSdk } from "../../../kits/services/index.js";
 import { AudioManager } from "../model/AudioManager.js";
 import { GameEvent } from "../model/GameEvent.js";
 import { TrainViewUI } from "./layouts/index.js";
-import { startLightTurn, stopLightTurn, videoNotReady } from "./rewardKit.js";
+import { REVIEW_CARD_DROP, startLightTurn, stopLightTurn, videoNotReady } from "./rewardKit.js";
 import { DIALOG_CAMERA_POS, SkinShow3D } from "./SkinShow3D.js";
 import { UIConfig } from "./UIConfig.js";
 
@@ -35,6 +36,7 @@ export class TrainView extends TrainViewUI {
     const args = (data ?? {}) as TrainArgs;
     this.callBack = typeof args.callBack === "function" ? args.callBack : null;
     this.skinId = typeof args.skinId === "number" && Number.isInteger(args.skinId) ? args.skinId : 0;
+    if (PlatformSdk.wxCheck()) this.oppoBannerView.bottom -= REVIEW_CARD_DROP;
     startLightTurn(this.lightImage);
     this.skin3d = new SkinShow3D();
     this.skin3d.init(this.itemBox, this.skinId, DIALOG_CAMERA_POS);

@@ -5,6 +5,9 @@ import { Sprite, type View } from "../../../engine/ui/index.js";
 import { captureLog } from "../../../testing/TestShell.js";
 import { loadScenes, screensWeb } from "../testing/screens.js";
 import {
+  AUTO_SCROLL_START_MS,
+  AUTO_SCROLL_TURN_MS,
+  AutoScorllView,
   BtnScaleDownUI,
   BtnScaleUpUI,
   GamePanelUI,
@@ -296,6 +299,62 @@ test("press effects at 24 frames a second: down holds 1 at frame 1 and is 0.92 a
   button.event("mouseup");
   assert.ok(Math.abs(at(43) - 0.92) < 1e-9, "up: 0.92 at frame 1");
   assert.ok(Math.abs(at(170) - 1) < 1e-9, "up: back to 1 at frame 5");
+});
+
+test("AutoScorllView: filled, it scrolls to its last screenful, waits 100 ms, comes back to 0, and repeats until disabled; empty, it never moves", () => {
+  // A row of cells 140 wide, 10 apart (a line of 150), in a list 300 wide: five entries end 440 in.
+  const forward = 3 * 150 * 15; // three lines to travel to entry 3
+  const back = 2 * 150 * 15; // from line 2 back to 0
+  for (const h of [1334, 1624]) {
+    for (const count of [5, 0]) {
+      const { stage } = screensWeb(750, h);
+      const list = new AutoScorllView();
+      list.itemRender = { type: "Box", props: { width: 140, height: 170 } };
+      Object.assign(list, { hScrollBarSkin: "", repeatY: 1, spaceX: 10, width: 300, height: 170 });
+      stage.addChild(list);
+      list.updateDataSource(Array.from({ length: count }, (_, i) => ({ i })));
+      const value = () => list.scrollBar?.value ?? 0;
+      const what = `${count} entries, 750 × ${h}`;
+      if (count === 0) {
+        Engine.loop.advance(AUTO_SCROLL_START_MS + forward, 50);
+        assert.deepEqual([value(), list.isForward], [0, true], what);
+        continue;
+      }
+      /** Steps the clock until `done`; the ms it took. */
+      const until = (done: () => boolean, limit: number): number => {
+        let ms = 0;
+        while (!done() && ms <= limit) {
+          Engine.loop.advance(50, 50);
+          ms += 50;
+        }
+        assert.ok(done(), `${what}: not reached in ${limit} ms`);
+        return ms;
+      };
+      const near = (ms: number, want: number, leg: string) =>
+        assert.ok(Math.abs(ms - want) <= 150, `${what}: ${leg} took ${ms} ms, not ${want}`);
+      near(
+        until(() => !list.isForward, 20000),
+        AUTO_SCROLL_START_MS + forward,
+        "to the end",
+      );
+      assert.equal(value(), 440, `${what}: at the end`);
+      near(
+        until(() => list.isForward, 20000),
+        AUTO_SCROLL_TURN_MS + back,
+        "back",
+      );
+      assert.equal(value(), 0, `${what}: back at the start`);
+      near(
+        until(() => value() > 0, 20000),
+        AUTO_SCROLL_TURN_MS,
+        "the pause",
+      );
+      list.removeSelf();
+      const stopped = value();
+      Engine.loop.advance(forward * 2, 50);
+      assert.deepEqual([value(), list.isForward], [stopped, true], `${what}: still once disabled`);
+    }
+  }
 });
 
 test("UIAdapter: on a stage at least twice as high as wide, a box with a top margin moves down by 132/2436 of the height", () => {

@@ -96,6 +96,9 @@ export function stopPulse(button: Sprite): void {
   Engine.tween.clearAll(button);
 }
 
+/** In review mode the trial and new-skin dialogs put their native-ad card this much lower. */
+export const REVIEW_CARD_DROP = 50;
+
 /** The light rays behind a gift: one turn in 8000 ms, at an even speed, looping. */
 export function startLightTurn(image: Sprite): void {
   const turn = (): void => {

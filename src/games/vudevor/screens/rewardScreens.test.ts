@@ -9,7 +9,7 @@ import { DAY_MS, EventCenter, SaveStore, type UIEntry, UIManager } from "../../.
 import { PlatformSdk } from "../../../kits/services/index.js";
 import { type AtlasGroup, CHECK_OFF, CHECK_ON, SCREEN_ATLASES, START_ATLASES } from "../data/names.js";
 import { GameManager } from "../GameManager.js";
-import { AppConfig, PlatformType } from "../model/AppConfig.js";
+import { AppConfig, AppState, PlatformType } from "../model/AppConfig.js";
 import { AudioManager } from "../model/AudioManager.js";
 import { ConfigManager } from "../model/ConfigManager.js";
 import { GameEvent } from "../model/GameEvent.js";
@@ -501,6 +501,58 @@ describe("the new-skin dialog", () => {
         skin !== null,
         "saved at once",
       );
+    }
+  });
+});
+
+describe("the trial and new-skin dialogs by platform and review state", () => {
+  test("review mode lowers their native-ad card by 50; the quick-game build drops the share and centres 继续", async () => {
+    const cases: [
+      PlatformType,
+      AppState,
+      dev: boolean,
+      cardBottom: number,
+      share: boolean,
+      centred: boolean,
+    ][] = [
+      [PlatformType.Wechat, AppState.Normal, false, 40, true, false],
+      [PlatformType.Wechat, AppState.Check, false, -10, true, false],
+      [PlatformType.Wechat, AppState.Check, true, 40, true, false],
+      [PlatformType.Oppo, AppState.Normal, false, 40, false, true],
+      [PlatformType.Oppo, AppState.Check, false, -10, false, true],
+    ];
+    for (const height of [1334, 1624]) {
+      for (const [platform, state, dev, cardBottom, share, centred] of cases) {
+        const run = await freshScreens();
+        run.stage.resize(750, height);
+        AppConfig.Platform = platform;
+        AppConfig.State = state;
+        AppConfig.Dev = dev;
+        try {
+          UserData.data_st.stage = 2;
+          const what = `${PlatformType[platform]}, state ${state}, dev ${dev}, 750 × ${height}`;
+          const trial = await open<TrainView>(UIConfig.TrainView, { skinId: 22, callBack: () => {} });
+          assert.equal(trial.oppoBannerView.bottom, cardBottom, `trial: ${what}`);
+          ui().closeUI(UIConfig.TrainView);
+          const lock = await open<SkinLockView>(UIConfig.SkinLockView, { callBack: () => {} });
+          advance(25);
+          const close = lock.closeBtn;
+          assert.deepEqual(
+            [
+              lock.oppoBannerView.bottom,
+              lock.shareBtn.visible,
+              close.centerX === 0,
+              close.x - close.pivotX + close.width / 2,
+            ],
+            [cardBottom, share, centred, run.stage.width / 2],
+            `new skin: ${what}`,
+          );
+        } finally {
+          AppConfig.Platform = PlatformType.Wechat;
+          AppConfig.State = AppState.Normal;
+          AppConfig.Dev = false;
+        }
+      }
     }
   });
 });
