@@ -182,11 +182,12 @@ export class SettleView extends SettleViewUI {
     else this.btnBox.bottom = bottom;
   }
 
-  /** The video button now; the claim button after 2000 ms (`delay`) or 10 ms. */
+  /** The video button now; the claim button after 2000 ms (`delay`, never on the quick-game platform) or 10 ms. */
   showDoubleBtn(delay: boolean): void {
     this.doubleBtn.visible = true;
     this.nextBtn.visible = false;
-    Engine.timer.once(delay ? CLAIM_DELAY_MS : 10, this, () => {
+    const wait = delay && !PlatformSdk.IsOppo();
+    Engine.timer.once(wait ? CLAIM_DELAY_MS : 10, this, () => {
       if (this.doubleBtn.visible) this.nextBtn.visible = true;
     });
   }

@@ -99,6 +99,32 @@ describe("the win screen", () => {
     }
   });
 
+  test("the claim button behind the video button: 2000 ms in normal mode, 10 ms on the quick-game platform", async () => {
+    // shown 100 ms after opening, and 100 ms after the normal delay
+    const cases: [PlatformType, shown: boolean[]][] = [
+      [PlatformType.Wechat, [false, true]],
+      [PlatformType.QQ, [false, true]],
+      [PlatformType.Oppo, [true, true]],
+    ];
+    for (const [platform, expected] of cases) {
+      await freshScreens();
+      AppConfig.Platform = platform;
+      try {
+        wonLevel(4);
+        const view = await open<SettleView>(UIConfig.SettleView);
+        const what = PlatformType[platform];
+        assert.equal(view.isETouchMode(), false, what);
+        advance(100);
+        const shown = [view.nextBtn.visible];
+        advance(CLAIM_DELAY_MS);
+        shown.push(view.nextBtn.visible);
+        assert.deepEqual(shown, expected, what);
+      } finally {
+        AppConfig.Platform = PlatformType.Wechat;
+      }
+    }
+  });
+
   test("gold of a won level: steps × 30…40 at once, ten times more by video; the claim button at 2000 ms", async () => {
     const cases: [number, number, number, number][] = [
       // steps, draw, paid at once, video bonus
