@@ -314,6 +314,48 @@ const ANSWERS: [string, Answer, (keeps: boolean) => number][] = [
   ],
 ];
 
+describe("the quick-game platform's recommendation switch on the win and revive screens", () => {
+  test("with the switch the list and the layout's boxes stay and the native card shows (in touch mode 2000 ms after opening); without it the list goes", async () => {
+    const cases: [name: string, entry: UIEntry, recommend: boolean, touch: boolean][] = [
+      ["win", UIConfig.SettleView, false, false],
+      ["win", UIConfig.SettleView, true, false],
+      ["win", UIConfig.SettleView, true, true],
+      ["revive", UIConfig.ReviewView, false, false],
+      ["revive", UIConfig.ReviewView, true, false],
+      ["revive", UIConfig.ReviewView, true, true],
+    ];
+    for (const [name, entry, recommend, touch] of cases) {
+      const what = `${name}, switch ${recommend}, touch ${touch}`;
+      await freshScreens();
+      AppConfig.Platform = PlatformType.Oppo;
+      try {
+        mock.method(PlatformSdk, "showRecommendBoxOppo", () => recommend);
+        if (touch) {
+          mock.method(PlatformSdk, "getPlatform", () => ({}));
+          mock.method(PlatformSdk, "canETouch", () => true);
+        }
+        if (name === "win") wonLevel(4);
+        const view = await open<{
+          settleTuiView: Sprite;
+          oppoBannerView: Sprite;
+          isETouchMode(): boolean;
+        }>(entry, {});
+        assert.equal(view.isETouchMode(), touch, what);
+        assert.deepEqual(
+          [view.settleTuiView.destroyed, view.oppoBannerView.visible],
+          [!recommend, recommend && !touch],
+          what,
+        );
+        advance(2100);
+        assert.equal(view.oppoBannerView.visible, recommend, `${what}: 2000 ms on`);
+      } finally {
+        AppConfig.Platform = PlatformType.Wechat;
+        mock.restoreAll();
+      }
+    }
+  });
+});
+
 describe("touch mode of the win and revive screens", () => {
   test("on a platform past the online gate: buttons low, the screen's own banner 1000 ms later below them, the buttons up 1000 ms after it shows; natively the screen manager asks at once", async () => {
     const cases: [
