@@ -423,9 +423,19 @@ export class Main {
     AppConfig.vList = Array.isArray(a.vList) ? a.vList : [];
     if (a.vsInfo && typeof a.vsInfo === "object") AppConfig.vsInfo = { ...AppConfig.vsInfo, ...a.vsInfo };
     if (a.vGameInfo !== undefined) AppConfig.vGameInfo = overlayGameInfo(a.vGameInfo);
+    const info = AppConfig.vGameInfo;
     if (AppConfig.Platform === PlatformType.TouTiao) {
-      if (AppConfig.vGameInfo.ttvAdCount > 0) AppConfig.vAdCount = AppConfig.vGameInfo.ttvAdCount;
+      if (info.ttvAdCount > 0) AppConfig.vAdCount = info.ttvAdCount;
+      if (info.ttvsFailShareCount > 0) info.vsFailShareCount = info.ttvsFailShareCount;
+      if (info.ttvsAllCount > 0) info.vsAllCount = info.ttvsAllCount;
     } else if (typeof a.vAdCount === "number" && Number.isFinite(a.vAdCount)) AppConfig.vAdCount = a.vAdCount;
+    // The QQ and quick-game platforms run by their own egg and touch rules.
+    if (AppConfig.Platform === PlatformType.QQ) info.eggInfo = { ...info.qqeggInfo };
+    if (AppConfig.Platform === PlatformType.Oppo) {
+      const oppo = info.oppoADInfo;
+      if (oppo?.eInfo) info.eInfo = { ...oppo.eInfo };
+      if (oppo?.eggInfo) info.eggInfo = { ...oppo.eggInfo };
+    }
     const channels = AppConfig.vGameInfo.checkChannels;
     if (
       DeviceInfo.channelId &&

@@ -15,7 +15,7 @@ import { DataTables, fabricPattern, LH, ModelsNodes, PACKED, RES_TEX3D } from ".
 import { BRUSHES, ResConfig } from "./data/ResConfig.js";
 import { GameManager } from "./GameManager.js";
 import { Main } from "./Main.js";
-import { AppConfig } from "./model/AppConfig.js";
+import { AppConfig, defaultGameInfo, PlatformType } from "./model/AppConfig.js";
 import { AudioManager } from "./model/AudioManager.js";
 import { ConfigManager } from "./model/ConfigManager.js";
 import { DeviceInfo } from "./model/DeviceInfo.js";
@@ -246,6 +246,43 @@ describe("the game server's configuration", () => {
     assert.equal(AppConfig.vGameInfo.eggInfo.gold, 10);
     assert.equal(AppConfig.vGameInfo.eggInfo.aCount, 10);
     assert.equal(ResConfig.getGameConfig().length, 5);
+  });
+
+  test("an answer on the short-video, QQ and quick-game platforms: their own share limits, egg rules and touch rules", async () => {
+    const run = await started();
+    await runUntil(inStart);
+    const answer = {
+      vGameInfo: {
+        ttvsFailShareCount: 7,
+        ttvsAllCount: 8,
+        ttvAdCount: 4,
+        qqeggInfo: { aCount: 2, level: 3, gold: 40, delay: 5, eDelay: 6 },
+        oppoADInfo: { eInfo: { onLine: 60, dayGame: 9, ip: 0 }, eggInfo: { gold: 70 } },
+      },
+    };
+    const built = defaultGameInfo();
+    // platform: vAdCount, share limits (fail, all), egg gold, touch rules
+    const cases: [PlatformType, number, [number, number], number, unknown][] = [
+      [PlatformType.Wechat, 15, [30, 30], 500, built.eInfo],
+      [PlatformType.TouTiao, 4, [7, 8], 500, built.eInfo],
+      [PlatformType.QQ, 15, [30, 30], 40, built.eInfo],
+      [PlatformType.Oppo, 15, [30, 30], 70, { onLine: 60, dayGame: 9, ip: 0 }],
+    ];
+    try {
+      for (const [platform, vAdCount, limits, eggGold, eInfo] of cases) {
+        AppConfig.vAdCount = 15;
+        AppConfig.Platform = platform;
+        run.main.applyServerConfig(answer);
+        const info = AppConfig.vGameInfo;
+        assert.deepEqual(
+          [AppConfig.vAdCount, [info.vsFailShareCount, info.vsAllCount], info.eggInfo.gold, info.eInfo],
+          [vAdCount, limits, eggGold, eInfo],
+          PlatformType[platform],
+        );
+      }
+    } finally {
+      AppConfig.Platform = PlatformType.Wechat;
+    }
   });
 });
 
