@@ -52,6 +52,10 @@ export const UPDATE_PROMPT = {
   cancelText: "取消",
 } as const;
 /** The launch query's fields: the invite code, the channel and the second launch parameter. */
+/** The hide actions of a jump to another game, and the shortest target they report beyond. */
+export const JUMP_TARGET_ACTIONS: readonly number[] = [8, 9, 10];
+export const JUMP_TARGET_MIN_LENGTH = 50;
+
 export const LAUNCH_FIELDS = { inviteCode: "inviteCode", chid: "chid", param: "param" } as const;
 
 /** The game server's configuration and rank paths. */
@@ -219,7 +223,7 @@ export class Main {
     PlatformSdk.Instance.init();
     PlatformSdk.Instance.registerShowHide(
       (info) => this.onAppShow(info),
-      () => this.onAppHide(),
+      (info) => this.onAppHide(info),
     );
     // The shell's focus news: the same show and hide handlers.
     Engine.stageEvents.on(APP_FOREGROUND_EVENT, this, () => this.onAppShow(null));
@@ -473,13 +477,25 @@ export class Main {
     if (param !== null) DeviceInfo.launchParam = param;
   }
 
-  /** Sent to the background: the foreground time counted, `GameHide`, and the record written at once. */
-  onAppHide(): void {
+  /**
+   * Sent to the background: the foreground time counted, a jump away to
+   * another game reported, `GameHide`, and the record written at once.
+   */
+  onAppHide(info: unknown = null): void {
     const now = Engine.wall.now();
     GameManager.onHide = true;
     const u = UserData.Inst;
     if (u.onlineStartTime > 0 && UserData.SaveConfig.dataReady)
       UserData.data_st.onlineTime += Math.max(0, now - u.onlineStartTime);
+    if (info && typeof info === "object") {
+      const { targetAction, targetPagePath } = info as { targetAction?: unknown; targetPagePath?: unknown };
+      if (
+        JUMP_TARGET_ACTIONS.includes(Number(targetAction)) &&
+        typeof targetPagePath === "string" &&
+        targetPagePath.length > JUMP_TARGET_MIN_LENGTH
+      )
+        PlatformSdk.Instance.report(ReportEvent.MyRecommendJump, { targetAction, targetPagePath });
+    }
     this.curHideTimer = now;
     EventCenter.Inst.event(GameEvent.GameHide);
     UserData.saveData(true, true);

@@ -1,5 +1,5 @@
 import assert from "node:assert/strict";
-import { afterEach, describe, test } from "node:test";
+import { afterEach, describe, mock, test } from "node:test";
 import { type Mesh, type MeshPhongMaterial, RepeatWrapping } from "three";
 import { MiJSHelp } from "../../common/bridge/index.js";
 import { ScreenVideos } from "../../common/ui/ScreenVideos.js";
@@ -10,6 +10,7 @@ import { MemoryStore } from "../../engine/res/storage.js";
 import { PrefabLoader } from "../../engine/three/index.js";
 import { type Sprite, Stage, UIEvent } from "../../engine/ui/index.js";
 import { EventCenter } from "../../kits/screenstack/index.js";
+import { PlatformSdk } from "../../kits/services/index.js";
 import { playVideo, startAds } from "../../testing/shellVideos.js";
 import { DataTables, fabricPattern, LH, ModelsNodes, PACKED, RES_TEX3D } from "./data/names.js";
 import { BRUSHES, ResConfig } from "./data/ResConfig.js";
@@ -231,6 +232,34 @@ describe("leaving", () => {
     assert.equal(GameManager.onHide, false);
     assert.ok(Sound.music);
   });
+});
+
+test("a hide by a jump to another game (actions 8 to 10, a target over 50 characters) sends one report", async () => {
+  const run = await started();
+  await runUntil(inStart);
+  const long = "p".repeat(51);
+  const cases: [info: unknown, reports: number][] = [
+    [{ targetAction: 9, targetPagePath: long }, 1],
+    [{ targetAction: 8, targetPagePath: long }, 1],
+    [{ targetAction: 10, targetPagePath: long }, 1],
+    [{ targetAction: 9, targetPagePath: "p".repeat(50) }, 0],
+    [{ targetAction: 7, targetPagePath: long }, 0],
+    [{ targetAction: 9 }, 0],
+    [null, 0],
+  ];
+  for (const [info, reports] of cases) {
+    const sent: unknown[] = [];
+    const m = mock.method(PlatformSdk.Instance, "report", (event: unknown, data: unknown) =>
+      sent.push([event, data]),
+    );
+    try {
+      run.main.onAppHide(info);
+      run.main.onAppShow(null);
+    } finally {
+      m.mock.restore();
+    }
+    assert.equal(sent.length, reports, JSON.stringify(info));
+  }
 });
 
 describe("the game server's configuration", () => {
