@@ -52,6 +52,10 @@ export const UPDATE_PROMPT = {
   cancelText: "取消",
 } as const;
 /** The launch query's fields: the invite code, the channel and the second launch parameter. */
+/** The hide actions of a jump to another game, and the shortest target they report beyond. */
+export const JUMP_TARGET_ACTIONS: readonly number[] = [8, 9, 10];
+export const JUMP_TARGET_MIN_LENGTH = 50;
+
 export const LAUNCH_FIELDS = { inviteCode: "inviteCode", chid: "chid", param: "param" } as const;
 
 /** The game server's configuration and rank paths. */
@@ -219,7 +223,7 @@ export class Main {
     PlatformSdk.Instance.init();
     PlatformSdk.Instance.registerShowHide(
       (info) => this.onAppShow(info),
-      () => this.onAppHide(),
+      (info) => this.onAppHide(info),
     );
     // The shell's focus news: the same show and hide handlers.
     Engine.stageEvents.on(APP_FOREGROUND_EVENT, this, () => this.onAppShow(null));
@@ -423,9 +427,19 @@ export class Main {
     AppConfig.vList = Array.isArray(a.vList) ? a.vList : [];
     if (a.vsInfo && typeof a.vsInfo === "object") AppConfig.vsInfo = { ...AppConfig.vsInfo, ...a.vsInfo };
     if (a.vGameInfo !== undefined) AppConfig.vGameInfo = overlayGameInfo(a.vGameInfo);
+    const info = AppConfig.vGameInfo;
     if (AppConfig.Platform === PlatformType.TouTiao) {
-      if (AppConfig.vGameInfo.ttvAdCount > 0) AppConfig.vAdCount = AppConfig.vGameInfo.ttvAdCount;
+      if (info.ttvAdCount > 0) AppConfig.vAdCount = info.ttvAdCount;
+      if (info.ttvsFailShareCount > 0) info.vsFailShareCount = info.ttvsFailShareCount;
+      if (info.ttvsAllCount > 0) info.vsAllCount = info.ttvsAllCount;
     } else if (typeof a.vAdCount === "number" && Number.isFinite(a.vAdCount)) AppConfig.vAdCount = a.vAdCount;
+    // The QQ and quick-game platforms run by their own egg and touch rules.
+    if (AppConfig.Platform === PlatformType.QQ) info.eggInfo = { ...info.qqeggInfo };
+    if (AppConfig.Platform === PlatformType.Oppo) {
+      const oppo = info.oppoADInfo;
+      if (oppo?.eInfo) info.eInfo = { ...oppo.eInfo };
+      if (oppo?.eggInfo) info.eggInfo = { ...oppo.eggInfo };
+    }
     const channels = AppConfig.vGameInfo.checkChannels;
     if (
       DeviceInfo.channelId &&
@@ -463,13 +477,25 @@ export class Main {
     if (param !== null) DeviceInfo.launchParam = param;
   }
 
-  /** Sent to the background: the foreground time counted, `GameHide`, and the record written at once. */
-  onAppHide(): void {
+  /**
+   * Sent to the background: the foreground time counted, a jump away to
+   * another game reported, `GameHide`, and the record written at once.
+   */
+  onAppHide(info: unknown = null): void {
     const now = Engine.wall.now();
     GameManager.onHide = true;
     const u = UserData.Inst;
     if (u.onlineStartTime > 0 && UserData.SaveConfig.dataReady)
       UserData.data_st.onlineTime += Math.max(0, now - u.onlineStartTime);
+    if (info && typeof info === "object") {
+      const { targetAction, targetPagePath } = info as { targetAction?: unknown; targetPagePath?: unknown };
+      if (
+        JUMP_TARGET_ACTIONS.includes(Number(targetAction)) &&
+        typeof targetPagePath === "string" &&
+        targetPagePath.length > JUMP_TARGET_MIN_LENGTH
+      )
+        PlatformSdk.Instance.report(ReportEvent.MyRecommendJump, { targetAction, targetPagePath });
+    }
     this.curHideTimer = now;
     EventCenter.Inst.event(GameEvent.GameHide);
     UserData.saveData(true, true);

@@ -1,5 +1,5 @@
 import assert from "node:assert/strict";
-import { afterEach, describe, test } from "node:test";
+import { afterEach, describe, mock, test } from "node:test";
 import { type Mesh, type MeshPhongMaterial, RepeatWrapping } from "three";
 import { MiJSHelp } from "../../common/bridge/index.js";
 import { ScreenVideos } from "../../common/ui/ScreenVideos.js";
@@ -10,12 +10,13 @@ import { MemoryStore } from "../../engine/res/storage.js";
 import { PrefabLoader } from "../../engine/three/index.js";
 import { type Sprite, Stage, UIEvent } from "../../engine/ui/index.js";
 import { EventCenter } from "../../kits/screenstack/index.js";
+import { PlatformSdk } from "../../kits/services/index.js";
 import { playVideo, startAds } from "../../testing/shellVideos.js";
 import { DataTables, fabricPattern, LH, ModelsNodes, PACKED, RES_TEX3D } from "./data/names.js";
 import { BRUSHES, ResConfig } from "./data/ResConfig.js";
 import { GameManager } from "./GameManager.js";
 import { Main } from "./Main.js";
-import { AppConfig } from "./model/AppConfig.js";
+import { AppConfig, defaultGameInfo, PlatformType } from "./model/AppConfig.js";
 import { AudioManager } from "./model/AudioManager.js";
 import { ConfigManager } from "./model/ConfigManager.js";
 import { DeviceInfo } from "./model/DeviceInfo.js";
@@ -233,6 +234,34 @@ describe("leaving", () => {
   });
 });
 
+test("a hide by a jump to another game (actions 8 to 10, a target over 50 characters) sends one report", async () => {
+  const run = await started();
+  await runUntil(inStart);
+  const long = "p".repeat(51);
+  const cases: [info: unknown, reports: number][] = [
+    [{ targetAction: 9, targetPagePath: long }, 1],
+    [{ targetAction: 8, targetPagePath: long }, 1],
+    [{ targetAction: 10, targetPagePath: long }, 1],
+    [{ targetAction: 9, targetPagePath: "p".repeat(50) }, 0],
+    [{ targetAction: 7, targetPagePath: long }, 0],
+    [{ targetAction: 9 }, 0],
+    [null, 0],
+  ];
+  for (const [info, reports] of cases) {
+    const sent: unknown[] = [];
+    const m = mock.method(PlatformSdk.Instance, "report", (event: unknown, data: unknown) =>
+      sent.push([event, data]),
+    );
+    try {
+      run.main.onAppHide(info);
+      run.main.onAppShow(null);
+    } finally {
+      m.mock.restore();
+    }
+    assert.equal(sent.length, reports, JSON.stringify(info));
+  }
+});
+
 describe("the game server's configuration", () => {
   test("without an address the built-in values stay; an answer's vGameInfo lies over the built-in rules", async () => {
     const run = await started();
@@ -246,6 +275,43 @@ describe("the game server's configuration", () => {
     assert.equal(AppConfig.vGameInfo.eggInfo.gold, 10);
     assert.equal(AppConfig.vGameInfo.eggInfo.aCount, 10);
     assert.equal(ResConfig.getGameConfig().length, 5);
+  });
+
+  test("an answer on the short-video, QQ and quick-game platforms: their own share limits, egg rules and touch rules", async () => {
+    const run = await started();
+    await runUntil(inStart);
+    const answer = {
+      vGameInfo: {
+        ttvsFailShareCount: 7,
+        ttvsAllCount: 8,
+        ttvAdCount: 4,
+        qqeggInfo: { aCount: 2, level: 3, gold: 40, delay: 5, eDelay: 6 },
+        oppoADInfo: { eInfo: { onLine: 60, dayGame: 9, ip: 0 }, eggInfo: { gold: 70 } },
+      },
+    };
+    const built = defaultGameInfo();
+    // platform: vAdCount, share limits (fail, all), egg gold, touch rules
+    const cases: [PlatformType, number, [number, number], number, unknown][] = [
+      [PlatformType.Wechat, 15, [30, 30], 500, built.eInfo],
+      [PlatformType.TouTiao, 4, [7, 8], 500, built.eInfo],
+      [PlatformType.QQ, 15, [30, 30], 40, built.eInfo],
+      [PlatformType.Oppo, 15, [30, 30], 70, { onLine: 60, dayGame: 9, ip: 0 }],
+    ];
+    try {
+      for (const [platform, vAdCount, limits, eggGold, eInfo] of cases) {
+        AppConfig.vAdCount = 15;
+        AppConfig.Platform = platform;
+        run.main.applyServerConfig(answer);
+        const info = AppConfig.vGameInfo;
+        assert.deepEqual(
+          [AppConfig.vAdCount, [info.vsFailShareCount, info.vsAllCount], info.eggInfo.gold, info.eInfo],
+          [vAdCount, limits, eggGold, eInfo],
+          PlatformType[platform],
+        );
+      }
+    } finally {
+      AppConfig.Platform = PlatformType.Wechat;
+    }
   });
 });
 

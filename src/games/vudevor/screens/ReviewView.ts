@@ -3,12 +3,20 @@ import { ScreenVideos } from "../../../common/ui/ScreenVideos.js";
 import { Engine, logger } from "../../../engine/core/index.js";
 import { UIEvent } from "../../../engine/ui/index.js";
 import { EventCenter, UIManager } from "../../../kits/screenstack/index.js";
+import { PlatformSdk } from "../../../kits/services/index.js";
 import { AudioManager } from "../model/AudioManager.js";
 import { GameEvent } from "../model/GameEvent.js";
 import { ShareVideoManager } from "../model/ShareVideoManager.js";
 import { Utils } from "../model/Utils.js";
 import { ReviewViewUI } from "./layouts/index.js";
-import { eTouch, pinYBelow, touchBannerShown, touchModeStart, videoNotReady } from "./rewardKit.js";
+import {
+  eTouch,
+  pinYBelow,
+  showRecommendCard,
+  touchBannerShown,
+  touchModeStart,
+  videoNotReady,
+} from "./rewardKit.js";
 import { UIAdapter } from "./UIAdapter.js";
 import { UIConfig } from "./UIConfig.js";
 
@@ -51,8 +59,11 @@ export class ReviewView extends ReviewViewUI {
 
   initView(): void {
     this.updateETouch();
-    this.settleTuiView.destroy();
-    this.failTitle.top = 300;
+    // The quick-game platform's recommendation switch keeps the cross-promotion list and the layout's title.
+    if (!PlatformSdk.showRecommendBoxOppo()) {
+      this.settleTuiView.destroy();
+      this.failTitle.top = 300;
+    }
     this.reviewBtn.visible = true;
     this.closeBtn.visible = true;
     if (this.isETouch) {
@@ -67,6 +78,7 @@ export class ReviewView extends ReviewViewUI {
     } else {
       this.updateBtnBox(false);
       UIManager.Instance.delayShowClose(this.closeBtn, this);
+      showRecommendCard(this.oppoBannerView);
     }
   }
 
@@ -103,6 +115,7 @@ export class ReviewView extends ReviewViewUI {
       id: UIConfig.ReviewView.id,
       getPinY: () => this.getPinY(),
       updateBtnBox: (low: boolean, animated?: boolean) => this.updateBtnBox(low, animated),
+      card: this.oppoBannerView,
     };
   }
 

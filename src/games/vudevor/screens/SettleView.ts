@@ -18,6 +18,7 @@ import {
   eTouch,
   payGold,
   pinYBelow,
+  showRecommendCard,
   startPulse,
   stopPulse,
   touchBannerShown,
@@ -93,7 +94,10 @@ export class SettleView extends SettleViewUI {
     startPulse(this.doubleBtn, this);
     this.updateETouch();
     if (this.isETouch) touchModeStart(this.touch, (id, y) => ShareVideoManager.Instance.showBanner(id, y));
-    else this.updateBtnBox(false);
+    else {
+      this.updateBtnBox(false);
+      showRecommendCard(this.oppoBannerView);
+    }
     if (this.totalGold > 0) this.showDoubleBtn(!this.isETouch);
     else this.showNext();
   }
@@ -155,21 +159,25 @@ export class SettleView extends SettleViewUI {
       id: UIConfig.SettleView.id,
       getPinY: () => this.getPinY(),
       updateBtnBox: (low: boolean, animated?: boolean) => this.updateBtnBox(low, animated),
+      card: this.oppoBannerView,
     };
   }
 
   /**
-   * Only a quick-game platform keeps the cross-promotion list. The messenger
-   * build has its own box heights; elsewhere the boxes shrink and the native
-   * card goes below the screen.
+   * Only a quick-game platform with its recommendation switch keeps the
+   * cross-promotion list and the layout's boxes. The messenger build has its
+   * own box heights; elsewhere the boxes shrink and the native card goes
+   * below the screen.
    */
   showRecomend(): void {
-    this.settleTuiView.destroy();
+    const recommend = PlatformSdk.showRecommendBoxOppo();
+    if (!recommend) this.settleTuiView.destroy();
     if (PlatformSdk.IsWeChat()) {
       this.centBox.height = 900;
       this.goldBox.height = 120;
       return;
     }
+    if (recommend) return;
     this.centBox.height = 550;
     this.goldBox.height = 180;
     this.oppoBannerView.bottom = -420;
@@ -182,11 +190,12 @@ export class SettleView extends SettleViewUI {
     else this.btnBox.bottom = bottom;
   }
 
-  /** The video button now; the claim button after 2000 ms (`delay`) or 10 ms. */
+  /** The video button now; the claim button after 2000 ms (`delay`, never on the quick-game platform) or 10 ms. */
   showDoubleBtn(delay: boolean): void {
     this.doubleBtn.visible = true;
     this.nextBtn.visible = false;
-    Engine.timer.once(delay ? CLAIM_DELAY_MS : 10, this, () => {
+    const wait = delay && !PlatformSdk.IsOppo();
+    Engine.timer.once(wait ? CLAIM_DELAY_MS : 10, this, () => {
       if (this.doubleBtn.visible) this.nextBtn.visible = true;
     });
   }

@@ -63,6 +63,12 @@ export class StartView extends StartPanelUI {
     this.startAni.play(0, true);
     // Only the messenger platform's runtime shares; it is never present here.
     this.shareBtn.visible = hostHas("wx");
+    // The quick-game platform adds to the desktop instead of sharing; outside review it offers it once, quietly.
+    if (PlatformSdk.IsOppo()) {
+      this.shareBtn.visible = false;
+      this.shortBtn.visible = true;
+      if (!PlatformSdk.wxCheck()) PlatformSdk.installShortCut(false);
+    }
   }
 
   refreshGold(): void {

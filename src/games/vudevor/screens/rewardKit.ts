@@ -47,6 +47,13 @@ export interface TouchModeScreen {
   getPinY(): number;
   /** The buttons' box low (true) or at its normal place, moved in 200 ms with `animated`. */
   updateBtnBox(low: boolean, animated?: boolean): void;
+  /** The quick-game platform's native-ad card, shown under its recommendation switch. */
+  readonly card?: { visible: boolean };
+}
+
+/** The native-ad card shows only while the quick-game platform's recommendation switch holds. */
+export function showRecommendCard(card: { visible: boolean }): void {
+  if (PlatformSdk.showRecommendBoxOppo()) card.visible = true;
 }
 
 /**
@@ -61,6 +68,7 @@ export function touchModeStart(
   screen.updateBtnBox(true);
   if (PlatformSdk.IsOppo()) {
     Engine.timer.once(TOUCH_QG_MS, screen.owner, () => {
+      if (screen.card) showRecommendCard(screen.card);
       Engine.timer.once(TOUCH_BANNER_MS, screen.owner, () => screen.updateBtnBox(false, true));
     });
     return;

@@ -99,6 +99,32 @@ describe("the win screen", () => {
     }
   });
 
+  test("the claim button behind the video button: 2000 ms in normal mode, 10 ms on the quick-game platform", async () => {
+    // shown 100 ms after opening, and 100 ms after the normal delay
+    const cases: [PlatformType, shown: boolean[]][] = [
+      [PlatformType.Wechat, [false, true]],
+      [PlatformType.QQ, [false, true]],
+      [PlatformType.Oppo, [true, true]],
+    ];
+    for (const [platform, expected] of cases) {
+      await freshScreens();
+      AppConfig.Platform = platform;
+      try {
+        wonLevel(4);
+        const view = await open<SettleView>(UIConfig.SettleView);
+        const what = PlatformType[platform];
+        assert.equal(view.isETouchMode(), false, what);
+        advance(100);
+        const shown = [view.nextBtn.visible];
+        advance(CLAIM_DELAY_MS);
+        shown.push(view.nextBtn.visible);
+        assert.deepEqual(shown, expected, what);
+      } finally {
+        AppConfig.Platform = PlatformType.Wechat;
+      }
+    }
+  });
+
   test("gold of a won level: steps × 30…40 at once, ten times more by video; the claim button at 2000 ms", async () => {
     const cases: [number, number, number, number][] = [
       // steps, draw, paid at once, video bonus
@@ -287,6 +313,48 @@ const ANSWERS: [string, Answer, (keeps: boolean) => number][] = [
     (keeps) => (keeps ? 1 : 0),
   ],
 ];
+
+describe("the quick-game platform's recommendation switch on the win and revive screens", () => {
+  test("with the switch the list and the layout's boxes stay and the native card shows (in touch mode 2000 ms after opening); without it the list goes", async () => {
+    const cases: [name: string, entry: UIEntry, recommend: boolean, touch: boolean][] = [
+      ["win", UIConfig.SettleView, false, false],
+      ["win", UIConfig.SettleView, true, false],
+      ["win", UIConfig.SettleView, true, true],
+      ["revive", UIConfig.ReviewView, false, false],
+      ["revive", UIConfig.ReviewView, true, false],
+      ["revive", UIConfig.ReviewView, true, true],
+    ];
+    for (const [name, entry, recommend, touch] of cases) {
+      const what = `${name}, switch ${recommend}, touch ${touch}`;
+      await freshScreens();
+      AppConfig.Platform = PlatformType.Oppo;
+      try {
+        mock.method(PlatformSdk, "showRecommendBoxOppo", () => recommend);
+        if (touch) {
+          mock.method(PlatformSdk, "getPlatform", () => ({}));
+          mock.method(PlatformSdk, "canETouch", () => true);
+        }
+        if (name === "win") wonLevel(4);
+        const view = await open<{
+          settleTuiView: Sprite;
+          oppoBannerView: Sprite;
+          isETouchMode(): boolean;
+        }>(entry, {});
+        assert.equal(view.isETouchMode(), touch, what);
+        assert.deepEqual(
+          [view.settleTuiView.destroyed, view.oppoBannerView.visible],
+          [!recommend, recommend && !touch],
+          what,
+        );
+        advance(2100);
+        assert.equal(view.oppoBannerView.visible, recommend, `${what}: 2000 ms on`);
+      } finally {
+        AppConfig.Platform = PlatformType.Wechat;
+        mock.restoreAll();
+      }
+    }
+  });
+});
 
 describe("touch mode of the win and revive screens", () => {
   test("on a platform past the online gate: buttons low, the screen's own banner 1000 ms later below them, the buttons up 1000 ms after it shows; natively the screen manager asks at once", async () => {

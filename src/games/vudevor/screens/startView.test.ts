@@ -1,10 +1,12 @@
 import assert from "node:assert/strict";
-import { test } from "node:test";
+import { afterEach, mock, test } from "node:test";
 import { Engine } from "../../../engine/core/index.js";
 import { Sound } from "../../../engine/res/sound.js";
 import { UIEvent } from "../../../engine/ui/index.js";
 import { EventCenter } from "../../../kits/screenstack/index.js";
+import { PlatformSdk } from "../../../kits/services/index.js";
 import { GameManager } from "../GameManager.js";
+import { AppConfig, PlatformType } from "../model/AppConfig.js";
 import { AudioManager } from "../model/AudioManager.js";
 import { ConfigManager } from "../model/ConfigManager.js";
 import { GameEvent } from "../model/GameEvent.js";
@@ -17,8 +19,9 @@ import { SettingView } from "./SettingView.js";
 import { StartView } from "./StartView.js";
 import { UIConfig } from "./UIConfig.js";
 
-async function openStart() {
+async function openStart(beforeOpen?: () => void) {
   const run = await freshScreens();
+  beforeOpen?.();
   run.ui.openUI(UIConfig.StartView);
   await settle();
   const view = run.ui.getUI(UIConfig.StartView) as StartView;
@@ -27,6 +30,8 @@ async function openStart() {
 }
 
 const click = (target: { event(e: string): unknown }) => target.event(UIEvent.CLICK);
+
+afterEach(() => mock.restoreAll());
 
 test("the start screen: level and gold of the record, the sign-in dot, the salon button's animation; gold follows its event", async () => {
   const { view } = await openStart();
@@ -157,4 +162,29 @@ test("主界面 goes back to the lobby: the pending save is written as the call 
   click(view.boxBtnExit);
   assert.deepEqual(sent, ["345"], "stored before the lobby takes over");
   assert.equal(Engine.timer.scale, 0);
+});
+
+test("the quick-game platform: share hidden, the shortcut button shown and, outside review, one quiet shortcut request", async () => {
+  const cases: [PlatformType, review: boolean, share: boolean, short: boolean, asked: boolean[]][] = [
+    [PlatformType.Wechat, false, false, false, []],
+    [PlatformType.Oppo, false, false, true, [false]],
+    [PlatformType.Oppo, true, false, true, []],
+  ];
+  for (const [platform, review, share, short, asked] of cases) {
+    const row = `${PlatformType[platform]}, review ${review}`;
+    try {
+      const calls: boolean[] = [];
+      const { view } = await openStart(() => {
+        AppConfig.Platform = platform;
+        mock.method(PlatformSdk, "wxCheck", () => review);
+        mock.method(PlatformSdk, "installShortCut", (tips?: boolean) => calls.push(tips ?? true));
+      });
+      assert.deepEqual([view.shareBtn.visible, view.shortBtn.visible, calls], [share, short, asked], row);
+      click(view.shortBtn);
+      assert.deepEqual(calls, [...asked, true], `${row}: the button asks with its tips`);
+    } finally {
+      AppConfig.Platform = PlatformType.Wechat;
+      mock.restoreAll();
+    }
+  }
 });
