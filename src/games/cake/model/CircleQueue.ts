@@ -4,7 +4,7 @@ import { log } from "./log.js";
 /** A fixed ring of free slot indexes: taken from the head, given back at the tail. */
 export class CircleQueue extends SlotRing {
   constructor(n: number) {
-    super(n, log);
+    super(n);
   }
 
   /** A free index, or −1 when none is free. */
@@ -12,7 +12,12 @@ export class CircleQueue extends SlotRing {
     return this.take();
   }
 
+  /** Gives an index back; one more than the ring holds is logged and refused. */
   Push(index: number): void {
+    if (this.used === 0) {
+      log.warn("CircleQueue.push: Gap greater than ArrayLength");
+      return;
+    }
     this.give(index);
   }
 

@@ -43,6 +43,12 @@ describe("cake formats and small utilities", () => {
     q.Push(0);
     assert.deepEqual([q.Pop(), q.Pop()], [1, 0]);
     assert.equal(q.GetUsedNum(), 3);
+    q.Reset();
+    const cap = Log.capture();
+    q.Push(2);
+    assert.deepEqual(cap.texts(), ["CircleQueue.push: Gap greater than ArrayLength"]);
+    cap.restore();
+    assert.deepEqual([q.GetUsedNum(), q.Pop(), q.Pop()], [0, 0, 1], "the extra index is not taken in");
   });
 
   test("picks and the shuffle: every element leaves its place; an out-of-range pick is logged", () => {

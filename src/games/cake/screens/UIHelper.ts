@@ -1,8 +1,13 @@
+import { hostGlobal } from "../../../common/platform/hostGlobals.js";
 import { PlatformChecker } from "../../../common/platform/PlatformChecker.js";
+import { offers, type PlatformObject, platformCalls } from "../../../common/platform/platformCall.js";
 import { Device } from "../../../engine/res/index.js";
 import { type Sprite, Stage, UIEvent, type UIPointerEvent } from "../../../engine/ui/index.js";
 import { AudioManager } from "../model/AudioManager.js";
 import { GlobalConsts } from "../model/GlobalConsts.js";
+import { log } from "../model/log.js";
+
+const calls = platformCalls({ log });
 
 // biome-ignore lint/suspicious/noExplicitAny: a handler takes the arguments its caller registered
 type Handler = (...args: any[]) => void;
@@ -82,7 +87,20 @@ export class ScreenUtils {
     return ScreenUtils.screenRatio() >= 1.9;
   }
 
+  /** A tablet: the messenger platform names an iPad model, or else the screen is no longer than 1.45 : 1. */
   static IsPad(): boolean {
-    return ScreenUtils.screenRatio() <= 1.45;
+    return ScreenUtils.wxModel().includes("iPad") || ScreenUtils.screenRatio() <= 1.45;
+  }
+
+  /** The device model in the messenger platform's system information; "" without that runtime. */
+  private static wxModel(): string {
+    const wx = hostGlobal<PlatformObject>("wx");
+    let model = "";
+    if (wx && offers(wx, "getSystemInfoSync"))
+      calls.ask(wx, "getSystemInfoSync", [], (info) => {
+        const m = info !== null && typeof info === "object" ? (info as { model?: unknown }).model : undefined;
+        if (typeof m === "string") model = m;
+      });
+    return model;
   }
 }

@@ -124,10 +124,9 @@ export class ViewManager {
       vm().GetViewInGame()?.WhenCrossFinishLine();
       vm().HideBoxLevel();
     });
-    hub.on(CakeEvents.EVENT_SHOW_LAST_CUSTOMER, SCENE_HOOKS, (bGoodEnding: boolean) => {
-      vm().HideViewInGame();
-      vm().ShowViewLastCustomer(bGoodEnding);
-    });
+    hub.on(CakeEvents.EVENT_SHOW_LAST_CUSTOMER, SCENE_HOOKS, (bGoodEnding: boolean) =>
+      vm().ShowViewLastCustomer(bGoodEnding),
+    );
   }
 
   private get stage(): Stage {
@@ -310,8 +309,11 @@ export class ViewManager {
     this.Screens.close("ViewOver");
   }
 
+  /** The last customer's screen (none while one is open); the HUD goes away either way. */
   ShowViewLastCustomer(bGoodEnding: boolean): ViewLastCustomer | null {
-    return openOnce(this.Screens, "ViewLastCustomer", () => new ViewLastCustomer(bGoodEnding));
+    const view = openOnce(this.Screens, "ViewLastCustomer", () => new ViewLastCustomer(bGoodEnding));
+    this.HideViewInGame();
+    return view;
   }
 
   /** The video offer; the get method runs once on its reward, the close method once when it closes. */

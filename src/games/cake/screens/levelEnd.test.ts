@@ -15,6 +15,7 @@ import { CakeEvents, EventDisPatcher } from "../model/events.js";
 import { screens } from "../screens.js";
 import { cakeScreenWorld } from "../testing/CakeKit.js";
 import { registerCakeEndLayouts } from "./layouts/end.js";
+import { registerCakeLayouts } from "./layouts/start.js";
 import { type OfferPreviewStage, OfferPreviews } from "./OfferPreviews.js";
 import { ViewManager } from "./ViewManager.js";
 
@@ -201,6 +202,19 @@ describe("cake level-over screen", () => {
 describe("cake last-customer screen", () => {
   beforeEach(fresh);
   afterEach(() => cap.restore());
+
+  test("opening it hides the HUD, also when a second ask is refused", () => {
+    registerCakeLayouts();
+    const vm = ViewManager.Instance;
+    const hud = vm.ShowViewInGame();
+    const first = vm.ShowViewLastCustomer(true);
+    assert.ok(first);
+    assert.equal(hud.visible, false);
+    vm.ShowViewInGame();
+    assert.equal(vm.ShowViewLastCustomer(false), null, "no second copy");
+    assert.equal(hud.visible, false);
+    assert.equal(vm.ViewLastCustomer, first);
+  });
 
   test("a 6000 ms frame takes the count-back to 0 and chooses the free reaction once", () => {
     const view = ViewManager.Instance.ShowViewLastCustomer(false)!;

@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, test } from "node:test";
 import { SCENE_VIEW, threeLayer } from "../../../common/host/three.js";
 import { PlatformManager } from "../../../common/platform/PlatformManager.js";
 import { Engine, Log, type LogCapture } from "../../../engine/core/index.js";
-import { Sound } from "../../../engine/res/index.js";
+import { Native } from "../../../engine/native/index.js";
+import { Device, Sound } from "../../../engine/res/index.js";
 import { Scene3D } from "../../../engine/three/index.js";
 import { Image, Label, type Sprite, Stage, UIEvent } from "../../../engine/ui/index.js";
 import { FakeResources } from "../../../testing/FakeResources.js";
@@ -18,6 +19,7 @@ import { TouchInput } from "../model/TouchInput.js";
 import { cakeScreenWorld } from "../testing/CakeKit.js";
 import { Localization } from "./Localization.js";
 import { ViewLobbyUI } from "./layouts/start.js";
+import { ScreenUtils } from "./UIHelper.js";
 import { LOADING_MS } from "./ViewLoading.js";
 import { ViewManager } from "./ViewManager.js";
 
@@ -311,5 +313,30 @@ describe("cake screen manager", () => {
     EventDisPatcher.Instance.event(`${CakeEvents.EVENT_CURRENCY_CHANGE}Money`, [1500]);
     assert.equal(counter.LbNum.text, "2.4K", "without a start point at once, with units");
     assert.deepEqual(GlobalVariables.TempSkillNumScale, [1, 1, 1], "the skill scales follow");
+  });
+});
+
+describe("cake screen shape", () => {
+  beforeEach(() => fresh());
+  afterEach(() => {
+    delete Native.global.wx;
+    Device.install({});
+    cap.restore();
+  });
+
+  test("a pad: the messenger platform's iPad model, or else a screen no longer than 1.45 : 1", () => {
+    const cases: [string, string | null, boolean][] = [
+      ["1334*750", null, false],
+      ["1024*768", null, true],
+      ["2732*2048", "iPhone 8", true],
+      ["1334*750", "iPad Pro 12.9-inch", true],
+      ["1334*750", "iPhone 8", false],
+    ];
+    for (const [resolution, model, pad] of cases) {
+      Device.install({ resolution });
+      if (model === null) delete Native.global.wx;
+      else Native.global.wx = { getSystemInfoSync: () => ({ model }) };
+      assert.equal(ScreenUtils.IsPad(), pad, `${resolution} ${model}`);
+    }
   });
 });
