@@ -97,6 +97,8 @@ export class CakeItem extends MachineBase {
     this.UpdateMoldColor(moldIndex);
     this.owner.scale.set(1, 1, 1);
     for (let i = 0; i < 4; i++) this.UpdateCreamLayer(i, false);
+    // A reused cake may still be flying or falling from its last level.
+    Engine.tween.clearAll(this.owner.position);
     Engine.tween.clearAll(this.owner.rotation);
     Engine.tween.clearAll(this.owner.scale);
   }

@@ -383,6 +383,23 @@ describe("cake", () => {
     l.ProcessTriggerEnter(locked, other);
     assert.equal(holder.children.length, 2, "a locked track cake stays");
   });
+
+  test("Init stops every tween still running on a reused cake's position, rotation and scale", () => {
+    const { cake, item } = made();
+    let done = 0;
+    Engine.tween.to(cake.position, { x: 3, y: -8, z: 9 }, 1000, null, () => done++);
+    Engine.tween.to(cake.scale, { x: 0.6, y: 0.6, z: 0.6 }, 1000);
+    item.RotateAnim();
+    Engine.loop.advance(300, 50);
+    cake.position.set(1, 0, 2);
+    item.Init(1, false);
+    const yaw = cake.rotation.y;
+    Engine.loop.advance(1500, 50);
+    assert.deepEqual(cake.position.toArray(), [1, 0, 2]);
+    assert.deepEqual(cake.scale.toArray(), [1, 1, 1]);
+    assert.equal(cake.rotation.y, yaw);
+    assert.equal(done, 0, "a stopped tween's end never runs");
+  });
 });
 
 describe("cake machine base, camera, math, liquid", () => {
