@@ -4,7 +4,7 @@ import { ColorFilter, type Filter } from "../../engine/ui/display/filters.js";
 import type { Node } from "../../engine/ui/display/Node.js";
 import type { Sprite } from "../../engine/ui/display/Sprite.js";
 import { createFromLayout } from "../../engine/ui/layout/LayoutBuilder.js";
-import { isLayoutData } from "../../engine/ui/layout/LayoutData.js";
+import { isLayoutData, type LayoutData } from "../../engine/ui/layout/LayoutData.js";
 
 const log = logger("ui");
 
@@ -42,7 +42,8 @@ export class UtilsUI {
   /**
    * Builds a free-standing component from a layout file: loads it at the
    * loader's priority 2, makes an instance of `Type` (else of the layout
-   * root's component class), builds the tree into it and calls `Callback` on
+   * root's component class, by its `type`: a script class the root names
+   * in `runtime` is not made here), builds the tree into it and calls `Callback` on
    * `Caller` with it and `args`. A file that is missing or not a layout is
    * logged and calls back nothing.
    */
@@ -59,7 +60,7 @@ export class UtilsUI {
           log.warn(`UtilsUI.InitUIPrefab: ${Url} is missing or not a layout`);
           return;
         }
-        Callback.call(Caller, createFromLayout(data, Type) as T, ...args);
+        Callback.call(Caller, createFromLayout(Type ? data : byRootType(data), Type) as T, ...args);
       },
       (e: unknown) => log.warn(`UtilsUI.InitUIPrefab: ${Url} failed: ${String(e)}`),
     );
@@ -74,4 +75,11 @@ export class UtilsUI {
     }
     Comp.filters = list;
   }
+}
+
+/** The layout with its root's `runtime` left out, so that the root is built as its `type`. */
+function byRootType(data: LayoutData): LayoutData {
+  if (!data.props || !("runtime" in data.props)) return data;
+  const { runtime: _runtime, ...props } = data.props;
+  return { ...data, props };
 }

@@ -8,6 +8,7 @@ import { View } from "../../engine/ui/components/Scene.js";
 import { Label } from "../../engine/ui/components/Text.js";
 import type { Sprite } from "../../engine/ui/display/Sprite.js";
 import { Stage } from "../../engine/ui/display/Stage.js";
+import { ClassRegistry } from "../../engine/ui/layout/ClassRegistry.js";
 import { MemoryFetcher } from "../../testing/MemoryFetcher.js";
 import { GameUtils } from "./GameUtils.js";
 import { UtilsUI } from "./UtilsUI.js";
@@ -219,6 +220,27 @@ describe("UtilsUI", () => {
       assert.ok(good.calls[0]!.comp instanceof Panel);
       assert.equal(good.calls[0]!.comp.numChildren, 1);
       assert.deepEqual([missing.calls.length, broken.calls.length], [0, 0]);
+    });
+
+    it("without Type builds the root's type even when the root names a script class; with Type, Type", async () => {
+      class Scripted extends View {}
+      ClassRegistry.register("test.ScriptedPanel", Scripted);
+      try {
+        const named = { ...layout, props: { ...layout.props, runtime: "test.ScriptedPanel" } };
+        Loader.reset({ fetcher: new MemoryFetcher({ "prefab/Named.json": JSON.stringify(named) }).fetch });
+        class Panel extends View {}
+        const plain = load("prefab/Named.json");
+        const typed = load("prefab/Named.json", Panel);
+        await Loader.instance.whenIdle();
+        await new Promise((r) => setImmediate(r));
+        const comp = plain.calls[0]!.comp;
+        assert.ok(comp instanceof View);
+        assert.ok(!(comp instanceof Scripted), "the root's runtime class is not created");
+        assert.ok((comp as unknown as { LbTitle: Label }).LbTitle instanceof Label);
+        assert.ok(typed.calls[0]!.comp instanceof Panel);
+      } finally {
+        ClassRegistry.unregister("test.ScriptedPanel");
+      }
     });
   });
 });
