@@ -103,6 +103,7 @@ export function setUpVaredavoModules(): void {
   ScreenLinks.to = {
     onStartGame: () => GameMgr.Inst.onStartGame(),
     onShowBattleView: () => void ViewMgr.Inst.onShowBattleView(),
+    onClearLoadingView: () => ViewMgr.Inst.onClearLoadingView(),
     onClearHomeView: () => ViewMgr.Inst.onClearHomeView(),
     onShowShopView: () => void ViewMgr.Inst.onShowShopView(),
     onClearShopView: () => ViewMgr.Inst.onClearShopView(),

@@ -277,4 +277,18 @@ describe("loading view", () => {
     assert.ok(alpha0 < 0.2 && view.img_logo.alpha === 1, `${alpha0} → ${view.img_logo.alpha}`);
     run.release();
   });
+
+  test("its own clear takes it off the stage through the view manager, deaf to progress, and the start goes on", async () => {
+    const run = await startVaredavoRun({ holdUrls: (u) => u === CONFIG_ZIP, untilStarted: false });
+    await runUntil(() => ViewMgr.Inst.screens.get("LoadingView") !== null);
+    const view = ViewMgr.Inst.screens.get("LoadingView") as LoadingView;
+    view.onClearView();
+    assert.equal(ViewMgr.Inst.screens.get("LoadingView"), null);
+    assert.equal(view.parent, null);
+    Stage.current!.event(GameEvent.RES_PRESS, 1);
+    assert.equal(view.resShare, 0);
+    run.release();
+    await runUntil(() => openInitScene()?.isStarted === true);
+    assert.ok(ViewMgr.Inst.screens.get("BattleView"));
+  });
 });

@@ -5,6 +5,7 @@ import { Stage } from "../../../engine/ui/index.js";
 import { GameEvent } from "../model/GameEvent.js";
 import { ResPath } from "../model/ResPath.js";
 import { LOADING_BAR_W, LoadingViewUI } from "./layouts/LoadingViewUI.js";
+import { ScreenLinks } from "./ScreenLinks.js";
 
 /** The three shares of the bar: sub-packages, the configuration, the 3D resources. */
 export const LOADING_SHARES = { sub: 30, json: 10, res: 60 } as const;
@@ -70,7 +71,13 @@ export class LoadingView extends LoadingViewUI {
     platform.updateLoadingProgress2?.(fraction);
   }
 
+  /** Its timers, tweens and the three events end, and the view manager takes it away. */
   onClearView(): void {
+    this.unhook();
+    ScreenLinks.to.onClearLoadingView();
+  }
+
+  private unhook(): void {
     Engine.timer.clearAll(this);
     Engine.tween.clearAll(this);
     const stage = Stage.current;
@@ -80,6 +87,6 @@ export class LoadingView extends LoadingViewUI {
   }
 
   protected override onDisable(): void {
-    this.onClearView();
+    this.unhook();
   }
 }

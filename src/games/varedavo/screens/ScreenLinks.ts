@@ -6,6 +6,7 @@ export interface ScreenRequests {
   /** Play begins (`GameMgr.onStartGame`). */
   onStartGame(): void;
   onShowBattleView(): void;
+  onClearLoadingView(): void;
   onClearHomeView(): void;
   onShowShopView(): void;
   onClearShopView(): void;
@@ -26,6 +27,7 @@ export interface ScreenRequests {
 const idle: ScreenRequests = {
   onStartGame() {},
   onShowBattleView() {},
+  onClearLoadingView() {},
   onClearHomeView() {},
   onShowShopView() {},
   onClearShopView() {},

@@ -34,8 +34,15 @@ export const ROLL_START_MS = 200;
 export const ROLL_END_MS = 100;
 /** The pause reason the open shop holds. */
 export const SHOP_PAUSE = "shop";
-/** Ids below this are never counted as "several locked" by the random unlock (it rolls only over more than one). */
-const FIRST_COUNTED_ID = 2;
+/**
+ * The random unlock rolls when more than one of its tab's ids here is not
+ * owned, else takes the first locked cell at once. Role ids 2 and 4 are never
+ * listed nor sold, so the role tab always rolls.
+ */
+const ROLL_COUNTED_IDS: Readonly<Record<number, readonly number[]>> = {
+  [TAB_ROLE]: [2, 3, 4, 5, 6],
+  [TAB_HAT]: [2, 3, 4, 5],
+};
 
 /** The shop's atlas: fetched on the first open, through the load guard (retries, then the retry tip). */
 const atlas = perBundle(() => ({
@@ -332,16 +339,14 @@ export class ShopView extends ShopViewUI {
       return;
     }
     const cells = this.list.cells as ShopItemUI[];
+    const owned = this.tab().owned;
+    const several = (ROLL_COUNTED_IDS[this.type] ?? []).filter((id) => !owned.includes(id)).length;
     const candidates: ShopItemUI[] = [];
-    let several = 0;
     for (const cell of cells) {
       const item = this.itemOf(cell);
       if (!cell.visible || !item) continue;
       if (item.lock) cell.imgSelect.visible = false;
-      else {
-        candidates.push(cell);
-        if (item.id >= FIRST_COUNTED_ID) several++;
-      }
+      else candidates.push(cell);
     }
     if (candidates.length === 0) {
       log.info("ShopView rand: nothing of this tab is locked; no gold taken");

@@ -211,6 +211,22 @@ describe("shop", () => {
     assert.deepEqual([shop.selHatId, ...selected(shop)], [1, 1]);
   });
 
+  test("the role tab rolls even with one role locked (the unsold 2 and 4 count), and unlocks it at 5968 ms", async () => {
+    for (const { owned, won } of [
+      { owned: [0, 1, 3, 5], won: 6 },
+      { owned: [0, 3, 5, 6], won: 1 },
+    ]) {
+      const { shop } = await openShop({ gold: 3000, lockRole: owned });
+      tap(shop.btnRand);
+      assert.equal(shop.isAni, true, `owning ${owned}`);
+      assert.deepEqual(GameModel.Inst.roleList, owned);
+      Engine.loop.advance(5968, 2);
+      assert.equal(shop.isAni, false);
+      assert.deepEqual(GameModel.Inst.roleList, [...owned, won]);
+      assert.deepEqual([GameModel.Inst.goldNum, shop.selRoleId], [0, won]);
+    }
+  });
+
   test("a role unlocked by video is owned at once and worn after closing; a second answer gives nothing more", async () => {
     const { shop, videos, store } = await openShop({ lockRole: [0] });
     tap(cellOf(shop, 5));
