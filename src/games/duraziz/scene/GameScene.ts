@@ -5,6 +5,7 @@ import { Loader } from "../../../engine/res/index.js";
 import {
   type Camera3D,
   Colors,
+  MeshBatch3D,
   Node3D,
   PrefabLoader,
   Scene3D,
@@ -266,6 +267,10 @@ export class GameScene extends Script3D implements RunState {
     Node3D.add(level, end);
     this.endPoint = end;
     for (const child of end.children.slice()) if (child.name !== ROAD) child.addComponent(LevelObject);
+    // Roads and props are mostly plain coloured boxes: one draw for each kind of material. On the
+    // level's node, so that the batches go with the level; a mesh that later takes a texture or
+    // its own material draws as itself again.
+    level.addComponent(MeshBatch3D).setup(level);
     this.checkCreated();
   }
 

@@ -2,7 +2,7 @@ import assert from "node:assert/strict";
 import { beforeEach, describe, test } from "node:test";
 import { Vector3 } from "three";
 import { Log, type LogCapture } from "../../../engine/core/index.js";
-import { Node3D, PrefabLoader } from "../../../engine/three/index.js";
+import { MeshBatch3D, Node3D, PrefabLoader } from "../../../engine/three/index.js";
 import { endPointPath, handPath, levelPath } from "../data/names.js";
 import { GameData } from "../model/GameData.js";
 import {
@@ -147,6 +147,24 @@ describe("milk-tea game scene", () => {
     assert.equal(game.isCreate, true);
     assert.equal(GameData.loadingValue, 1, "only the first build is a start-up step");
     assert.equal(game.owner.children.filter((c) => c.name.startsWith("level")).length, 1);
+  });
+
+  test("the level's plain roads draw through one batch of the level's own, gone with the level", async () => {
+    const { game } = await startPlayScene({ levels: levels(1, 2) });
+    const level = game.level!;
+    const batch = level.getComponent(MeshBatch3D);
+    assert.ok(batch, "the level carries its batches");
+    const roads = level.children.filter((c) => c.name === "road");
+    assert.equal(roads.length, 2);
+    const drawn = roads.map((r) => batch.instanceOf(r)?.batch);
+    assert.ok(drawn[0], "a road is an instance of a batch");
+    assert.equal(drawn[1], drawn[0], "both roads share one draw");
+    GameData.maxLevel = 2;
+    game.createLevel();
+    await settle();
+    assert.deepEqual(batch.meshes, [], "the old level's batches went with it");
+    assert.notEqual(game.level, level);
+    assert.ok(game.level!.getComponent(MeshBatch3D)?.instanceOf(game.level!.children[0]!));
   });
 
   test("loads of an earlier build that arrive after a reset are dropped", async () => {
