@@ -4,6 +4,7 @@ import { GameUtils } from "../../common/ui/GameUtils.js";
 import { Loader } from "../../engine/res/index.js";
 import { loaderResources, type Stage, UIConfig } from "../../engine/ui/index.js";
 import { checkGameConfig, checkLangPack, type GameConfigFile, type LangPack } from "./data/tables.js";
+import { GameConfig } from "./GameConfig.js";
 import { GameManager, LOAD_FAILED_TIP } from "./GameManager.js";
 import { manifest } from "./manifest.js";
 import { GameData } from "./model/GameData.js";
@@ -13,9 +14,16 @@ import { log } from "./model/log.js";
 import { EngineHooks } from "./scene/EngineHooks.js";
 import { Localization } from "./screens/Localization.js";
 
+/** Whether the start page's address asks for the debug tools ("?debug=true"). */
+function debugQuery(): boolean {
+  const search = (globalThis as { location?: { search?: string } }).location?.search ?? "";
+  return new URLSearchParams(search).get("debug") === "true";
+}
+
 /**
  * The cake game's start-up, made as the bundle's last act: the engine hooks,
- * the engine and stage, the version file and the atlas index, "gameConfig.json",
+ * the engine and stage (the host's debug tools where the configuration or the
+ * page's "?debug=true" asks for them), the version file and the atlas index, "gameConfig.json",
  * the language pack (the platform facade made right after its load starts),
  * then the `GameManager`.
  */
@@ -31,6 +39,9 @@ export class Main {
     EngineHooks.Install();
     this.stage = host.initStage(manifest.stage);
     UIConfig.setResources(loaderResources);
+    if (GameConfig.debug || debugQuery()) host.showDebugPanel?.();
+    if (GameConfig.physicsDebug) host.showPhysicsDebug?.();
+    if (GameConfig.stat) host.showStat?.();
     this.states.push("engine set-up");
     GlobalVariables.bGotServerConfig = true;
     GameData.initAdInfoDate();

@@ -40,7 +40,12 @@ interface Run {
 }
 
 async function start(
-  opts: { web?: MemoryFetcher; store?: MemoryStore; hang?: (url: string) => boolean } = {},
+  opts: {
+    web?: MemoryFetcher;
+    store?: MemoryStore;
+    hang?: (url: string) => boolean;
+    host?: GameSceneHost;
+  } = {},
 ): Promise<Run> {
   resetEngine({ seed: 3 });
   Storage.install(opts.store ?? new MemoryStore());
@@ -53,7 +58,7 @@ async function start(
   scene = null;
   const log = Log.capture();
   const shell = new TestShell("Android", "cake", true);
-  const main = await startCake(manifest, headless);
+  const main = await startCake(manifest, opts.host ?? headless);
   return { main, shell, web, log };
 }
 
@@ -140,6 +145,34 @@ describe("cake start-up", () => {
     assert.ok(GlobalVariables.GlobalCamera!.position.z < ROLE_START.z, "the camera looks on from behind");
     assert.ok(ViewManager.Instance.GetViewLobby()?.displayedInStage, "the start screen is up");
     assert.equal(GlobalVariables.PrefabConfigs.get("Hurdles")?.CashAnimValue, 0);
+  });
+
+  test('the host\'s debug panel shows only where the page asks with "?debug=true"; statistics and physics drawing stay off', async () => {
+    const cases = [
+      { search: "", panel: false },
+      { search: "?debug=true", panel: true },
+      { search: "?debug=1", panel: false },
+      { search: "?host=wx&debug=true", panel: true },
+    ];
+    const had = Object.getOwnPropertyDescriptor(globalThis, "location");
+    try {
+      for (const c of cases) {
+        Object.defineProperty(globalThis, "location", { value: { search: c.search }, configurable: true });
+        const shown: string[] = [];
+        const host: GameSceneHost = {
+          ...headless,
+          showDebugPanel: () => shown.push("panel"),
+          showStat: () => shown.push("stat"),
+          showPhysicsDebug: () => shown.push("physics"),
+        };
+        run?.log.restore();
+        run = await start({ host });
+        assert.deepEqual(shown, c.panel ? ["panel"] : [], `page address "${c.search}"`);
+      }
+    } finally {
+      if (had) Object.defineProperty(globalThis, "location", had);
+      else Reflect.deleteProperty(globalThis, "location");
+    }
   });
 
   test("the loading screen reports to the shell until full, then the splash is hidden once", async () => {
