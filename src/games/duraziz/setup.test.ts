@@ -5,6 +5,10 @@ import { MiJSHelp } from "../../common/bridge/index.js";
 import { ScreenVideos } from "../../common/ui/ScreenVideos.js";
 import { Log, resetEngine } from "../../engine/core/index.js";
 import type { NativeBridgeObject } from "../../engine/native/index.js";
+import { GameScene } from "./scene/GameScene.js";
+import { gameView } from "./screens/gameView.js";
+import { signView } from "./screens/signView.js";
+import { skinView } from "./screens/skinView.js";
 import { durazizVideos, setUpDurazizModules } from "./setup.js";
 
 test("the screens' videos: without an ad bridge the request ends at once and pays nothing; with one it goes to the ad manager", () => {
@@ -31,4 +35,23 @@ test("the screens' videos: without an ad bridge the request ends at once and pay
     MiJSHelp.bridge = bridge;
     MiAdManager.showVideo = show;
   }
+});
+
+test("a fresh set-up starts with no running level scene, in-game screen, sign-in screen or shop left from a run before", () => {
+  resetEngine({ seed: 1 });
+  Log.capture();
+  setUpDurazizModules();
+  const slots: [string, () => unknown, () => void][] = [
+    [
+      "GameScene",
+      () => GameScene._Instance,
+      () => (GameScene._Instance = Object.create(GameScene.prototype)),
+    ],
+    ["gameView", () => gameView._Instance, () => (gameView._Instance = Object.create(gameView.prototype))],
+    ["signView", () => signView._Instance, () => (signView._Instance = Object.create(signView.prototype))],
+    ["skinView", () => skinView.instance, () => (skinView.instance = Object.create(skinView.prototype))],
+  ];
+  for (const [, , leave] of slots) leave();
+  setUpDurazizModules();
+  for (const [name, read] of slots) assert.equal(read(), null, `${name}'s slot`);
 });

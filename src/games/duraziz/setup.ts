@@ -16,6 +16,7 @@ import { gameView } from "./screens/gameView.js";
 import { registerLayouts } from "./screens/layouts/index.js";
 import { listenToRun } from "./screens/runScreens.js";
 import { signView } from "./screens/signView.js";
+import { skinView } from "./screens/skinView.js";
 
 /** The screens' videos through the common ad layer, a refusal told on the game's own tips. */
 export const durazizVideos: VideoRoad = {
@@ -43,6 +44,7 @@ export function setUpDurazizModules(): void {
   GameLoader.GameScene = GameScene;
   gameView._Instance = null;
   signView._Instance = null;
+  skinView.instance = null;
   PrefabLoader.clear();
   prefabsThroughLoader();
   Pool3D.clear();

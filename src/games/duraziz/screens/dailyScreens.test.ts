@@ -345,6 +345,27 @@ describe("milk-tea lucky wheel", () => {
     assert.ok(openScreen("startView"));
   });
 
+  test("the last slot is judged by the hand 8 check at every set-up: on opening and again at a spin's start", async () => {
+    const last = (v: lotteryView) => {
+      const { type, value, odds } = v.lottryData[7]!;
+      return { owned: v.getlockskin(), type, value, odds };
+    };
+    const cases: [number[], ReturnType<typeof last>][] = [
+      [[1], { owned: false, type: 2, value: 8, odds: 0 }],
+      [[1, 3, 6], { owned: false, type: 2, value: 8, odds: 0 }],
+      [[1, 8], { owned: true, type: 1, value: LAST_HAND_CASH, odds: 0 }],
+    ];
+    for (const [hands, want] of cases) {
+      GameData.handData = hands;
+      assert.deepEqual(last(await openWheel()), want, `hands ${hands}`);
+    }
+    GameData.handData = [1];
+    const v = await openWheel();
+    GameData.handData = [1, 8];
+    click(v.btn_lottery);
+    assert.deepEqual(last(v), { owned: true, type: 1, value: LAST_HAND_CASH, odds: 0 });
+  });
+
   test("hand 8 owned shows its slot as 5000 cash; on the next day the free spin is back and the chest shows 0", async () => {
     const slot = (v: lotteryView) => v.box_award.getChildAt(7) as Sprite;
     let v = await openWheel();

@@ -7,7 +7,7 @@ import { Engine } from "../../../engine/core/index.js";
 import { MemoryStore } from "../../../engine/res/storage.js";
 import { Animator3D, type LitMaterial3D, ModelKit, Node3D, Picture3D } from "../../../engine/three/index.js";
 import { Scene, SceneManager, type Sprite, Stage } from "../../../engine/ui/index.js";
-import { CUP_DIR, Cup, HAND_DIR, HandClips } from "../data/names.js";
+import { CUP_DIR, Cup, cupName, HAND_DIR, HandClips, handName } from "../data/names.js";
 import { GameData } from "../model/GameData.js";
 import { SoundManager } from "../model/SoundManager.js";
 import { durazizModels, openScreen } from "../testing/DurazizKit.js";
@@ -364,6 +364,24 @@ describe("milk-tea shop", () => {
     assert.deepEqual([hand.parent, w.cupParent?.children.length], [w.handParent, 0]);
     const clip = hand.getComponent(Animator3D)?.getCurrentState()?.name ?? "";
     assert.ok(([HandClips.idle, HandClips.second] as string[]).includes(clip), clip);
+  });
+
+  test("createSkin, createHand and createCup each put their model under its holder and take away what was shown", async () => {
+    serveModels();
+    const v = await openShop();
+    GameData.cupId = 2;
+    const holders = () =>
+      [v.skinParent, v.handParent, v.cupParent].map((p) => p?.children.map((c) => c.name));
+    const cases: [string, () => void, (string[] | undefined)[]][] = [
+      ["createHand(5)", () => v.createHand(5), [[], [handName(5)], []]],
+      ["createCup(3)", () => v.createCup(3), [[], [], [cupName(3), cupName(3)]]],
+      ["createSkin(4)", () => v.createSkin(4), [[cupName(2)], [], []]],
+    ];
+    for (const [what, create, want] of cases) {
+      create();
+      await settle();
+      assert.deepEqual(holders(), want, what);
+    }
   });
 
   test("a skin texture goes on copies of the preview cup's materials, never on the shared ones", () => {

@@ -95,10 +95,15 @@ export class lotteryView extends lotteryViewUI {
     Engine.tween.clearAll(this.btn_chest);
   }
 
+  /** Whether the player owns the last slot's hand (the slot then shows cash). */
+  getlockskin(): boolean {
+    return GameData.handData.includes(LAST_HAND);
+  }
+
   /** The last slot by ownership, the slots' pictures and labels, the draw pool; then `refreshUI`. */
   setUp(): void {
     const last = this.lottryData[this.lottryData.length - 1]!;
-    const owned = GameData.handData.includes(LAST_HAND);
+    const owned = this.getlockskin();
     last.type = owned ? 1 : 2;
     last.value = owned ? LAST_HAND_CASH : LAST_HAND;
     this.lotteryOddsData = [];

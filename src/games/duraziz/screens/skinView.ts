@@ -258,21 +258,35 @@ export class skinView extends skinViewUI {
   /** The selection's model, when its id differs from what the open tab's preview shows. */
   private showPreview(): void {
     const row = this.selectData;
-    const models = this.models;
-    if (!row || !models) return;
+    if (!row || !this.models) return;
     if (this.tab === ItemKind.skin) {
       if (row.id === this.lastskinId || !this.skinParent) return;
       this.lastskinId = row.id;
-      models.showSkin(this.skinParent, GameData.cupId, row.id);
+      this.createSkin(row.id);
     } else if (this.tab === ItemKind.hand) {
       if (row.id === this.lasthandId || !this.handParent) return;
       this.lasthandId = row.id;
-      models.showHand(this.handParent, row.id);
+      this.createHand(row.id);
     } else {
       if (row.id === this.lastcupId || !this.cupParent) return;
       this.lastcupId = row.id;
-      models.showCup(this.cupParent, row.id);
+      this.createCup(row.id);
     }
+  }
+
+  /** The skin on a cup of the type in use, under `skinParent`. */
+  createSkin(skinId: number): void {
+    if (this.skinParent) this.models?.showSkin(this.skinParent, GameData.cupId, skinId);
+  }
+
+  /** The hand under `handParent`, playing one of its two clips. */
+  createHand(handId: number): void {
+    if (this.handParent) this.models?.showHand(this.handParent, handId);
+  }
+
+  /** The two cups of the type under `cupParent`; what was shown goes at once. */
+  createCup(cupId: number): void {
+    if (this.cupParent) this.models?.showCup(this.cupParent, cupId);
   }
 
   // ---- buttons ----
