@@ -24,7 +24,7 @@ function fresh(height = 1136): void {
 beforeEach(() => fresh());
 
 describe("milk-tea frame layouts", () => {
-  test("the home screen: relative edges place nodes on the stage's height; offers, logo and privacy hidden; the design stage and both phone shapes", () => {
+  test("the home screen: relative edges place nodes on the stage's height; offers, logo and privacy hidden, the offers' pictures centred on their cards; the design stage and both phone shapes", () => {
     // phone in CSS pixels (none: the design stage) → the stage's height
     const shapes: [[number, number] | null, number][] = [
       [null, 1136],
@@ -44,6 +44,20 @@ describe("milk-tea frame layouts", () => {
         [home.btn_skin0, home.btn_skin1, home.img_logo, home.btn_privacy].map((n) => n.visible),
         [false, false, false, false],
       );
+      // Each offer's picture sits at the middle of its card, sized as the home script sizes a hand's.
+      for (const [card, icon] of [
+        [home.btn_skin0, home.img_icon0],
+        [home.btn_skin1, home.img_icon1],
+      ] as const) {
+        card.size(146, 188);
+        icon.size(184, 209);
+        icon.scale(0.65, 0.65);
+        const middle = [icon.x + (184 * 0.65) / 2, icon.y + (209 * 0.65) / 2];
+        assert.ok(
+          Math.abs(middle[0]! - 73) < 1e-9 && Math.abs(middle[1]! - 94) < 1e-9,
+          `${height}: ${icon.name || "icon"} centred at ${middle}`,
+        );
+      }
     }
   });
 
