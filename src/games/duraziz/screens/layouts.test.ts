@@ -6,6 +6,7 @@ import { Sprite, Stage, UIConfig, UIEvent } from "../../../engine/ui/index.js";
 import { PlatformData } from "../model/PlatformUtil.js";
 import { gameViewUI } from "./layouts/gameView.js";
 import { loadingViewUI } from "./layouts/loadingView.js";
+import { lotteryViewUI } from "./layouts/lotteryView.js";
 import { SKIN_ITEM_HEIGHT, SKIN_ITEM_WIDTH, skinItemUI } from "./layouts/skinItem.js";
 import { startViewUI } from "./layouts/startView.js";
 import { UiUtil } from "./UiUtil.js";
@@ -96,6 +97,26 @@ describe("milk-tea frame layouts", () => {
         [100, height],
         `750 × ${height}: logo and background`,
       );
+    }
+  });
+
+  test("the wheel's spin button: the video mark stands by its top left at (39, 48.5), left of the caption and level with it; both stage shapes", () => {
+    for (const [phone, height] of [
+      [[375, 667], 1334],
+      [[375, 812], 1624],
+    ] as const) {
+      fresh();
+      stage.resize(phone[0], phone[1]);
+      const v = new lotteryViewUI();
+      stage.addChild(v);
+      UiUtil.matchScreen(v, v.img_bg);
+      // The mark's picture is 56 × 49; the caption's centre is its place.
+      v.img_video.size(56, 49);
+      const mark = [v.img_video.x - v.img_video.pivotX, v.img_video.y - v.img_video.pivotY];
+      const caption = v.img_mfcj;
+      assert.deepEqual(mark, [39, 48.5], `750 × ${height}: the mark's top left`);
+      assert.ok(mark[0]! + 56 <= caption.x - 174 / 2, `750 × ${height}: the mark left of the caption`);
+      assert.ok(Math.abs(mark[1]! + 49 / 2 - caption.y) < 5, `750 × ${height}: level with the caption`);
     }
   });
 
