@@ -24,6 +24,18 @@ function fresh(height = 1136): void {
 
 beforeEach(() => fresh());
 
+/** Runs `check` on a fresh stage of each phone shape, 750 × 1334 and 750 × 1624, with the stage's height. */
+function onBothShapes(check: (height: number) => void): void {
+  for (const [phone, height] of [
+    [[375, 667], 1334],
+    [[375, 812], 1624],
+  ] as const) {
+    fresh();
+    stage.resize(phone[0], phone[1]);
+    check(height);
+  }
+}
+
 describe("milk-tea frame layouts", () => {
   test("the home screen: relative edges place nodes on the stage's height; offers, logo and privacy hidden, the offers' pictures centred on their cards; the design stage and both phone shapes", () => {
     // phone in CSS pixels (none: the design stage) → the stage's height
@@ -81,12 +93,7 @@ describe("milk-tea frame layouts", () => {
   });
 
   test("the loading screen matched to the stage keeps its bar 250 above the bottom and its logo 100 below the top; both stage shapes", () => {
-    for (const [phone, height] of [
-      [[375, 667], 1334],
-      [[375, 812], 1624],
-    ] as const) {
-      fresh();
-      stage.resize(phone[0], phone[1]);
+    onBothShapes((height) => {
       const v = new loadingViewUI();
       stage.addChild(v);
       UiUtil.matchScreen(v, v.img_bg);
@@ -97,16 +104,11 @@ describe("milk-tea frame layouts", () => {
         [100, height],
         `750 × ${height}: logo and background`,
       );
-    }
+    });
   });
 
   test("the wheel's spin button: the video mark stands by its top left at (39, 48.5), left of the caption and level with it; both stage shapes", () => {
-    for (const [phone, height] of [
-      [[375, 667], 1334],
-      [[375, 812], 1624],
-    ] as const) {
-      fresh();
-      stage.resize(phone[0], phone[1]);
+    onBothShapes((height) => {
       const v = new lotteryViewUI();
       stage.addChild(v);
       UiUtil.matchScreen(v, v.img_bg);
@@ -117,7 +119,7 @@ describe("milk-tea frame layouts", () => {
       assert.deepEqual(mark, [39, 48.5], `750 × ${height}: the mark's top left`);
       assert.ok(mark[0]! + 56 <= caption.x - 174 / 2, `750 × ${height}: the mark left of the caption`);
       assert.ok(Math.abs(mark[1]! + 49 / 2 - caption.y) < 5, `750 × ${height}: level with the caption`);
-    }
+    });
   });
 
   test("the in-game counter sits 39 from the top and 11 from the right, about its centre", () => {
