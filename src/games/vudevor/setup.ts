@@ -25,6 +25,9 @@ import { resetViewLinks, ViewLinks } from "./model/ViewLinks.js";
 import { linkPlay } from "./screens/links.js";
 import { videoNotReady } from "./screens/rewardKit.js";
 
+/** A delayed close button on the quick-game platform waits this long, whatever the screen asks. */
+export const QUICK_GAME_CLOSE_DELAY_MS = 300;
+
 const FABRIC_PATTERNS = new Set(Array.from({ length: FABRIC_COUNT }, (_, i) => fabricPattern(i + 1)));
 
 /** The classes the host's inspection facet shows under "vudevor" (read-only, by name). */
@@ -63,6 +66,9 @@ export function setUpVudevorModules(
     banners: sv,
     // The win and revive screens ask for their own banner in touch mode.
     canShowBaner: (screen) => (screen as { isETouchMode?: () => boolean }).isETouchMode?.() !== true,
+    // The manager asks for each row's own placement; the screens' pin lines serve their own requests.
+    bannerPlace: "row",
+    closeDelay: (ms) => (PlatformSdk.IsOppo() ? QUICK_GAME_CLOSE_DELAY_MS : ms),
     onViewCreated: () => GameManager.onViewCreated(),
     onLastViewClosed: () => GameManager.onLastViewClosed(),
     prompt: (options) => ViewLinks.prompt?.(options) ?? null,

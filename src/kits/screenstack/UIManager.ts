@@ -114,6 +114,12 @@ export interface UIManagerOptions {
   readonly banners?: StackBanners;
   /** Whether the manager asks for a screen's banner when it opens (a screen may place its own). */
   readonly canShowBaner?: (screen: StackScreen) => boolean;
+  /**
+   * The position the manager asks a screen's banner at: the screen's own
+   * `getPinY` ("screen", the default), or always 0, the banner row's own
+   * placement ("row").
+   */
+  readonly bannerPlace?: "screen" | "row";
   /** Told when a screen is created. */
   readonly onViewCreated?: () => void;
   /** Told when a close leaves no screen. */
@@ -141,10 +147,6 @@ export interface UIManagerOptions {
 }
 
 const single = perBundle(() => new UIManager({ registry: {} }));
-
-function pinY(screen: StackScreen): number {
-  return screen.getPinY?.() ?? 0;
-}
 
 function showAgain(button: Sprite): void {
   if (!button.destroyed) button.visible = true;
@@ -349,7 +351,7 @@ export class UIManager {
     screen.visible = true;
     this.screens.raise(screen);
     if (this.topVisibleRule) this.log.info("reshowUI", this.names.get(entry) ?? entry.id);
-    this.options.banners?.showBanner(entry.id, pinY(screen));
+    this.options.banners?.showBanner(entry.id, this.pinY(screen));
     if (this.topVisibleRule) this.raise("open", entry);
     return true;
   }
@@ -375,7 +377,7 @@ export class UIManager {
   restoreBanner(): void {
     const top = this.topVisible();
     if (!this.hideBanner || !top) return;
-    this.options.banners?.restoreBanner(top.uiname?.id ?? 0, pinY(top));
+    this.options.banners?.restoreBanner(top.uiname?.id ?? 0, this.pinY(top));
     this.hideBanner = false;
   }
 
@@ -393,7 +395,7 @@ export class UIManager {
 
   /** Asks for a screen's banner; an answer of true tells the screen. */
   private askBanner(screen: StackScreen, id: number): void {
-    if (this.options.banners?.showBanner(id, pinY(screen)) === true) screen.bannerShown?.(id);
+    if (this.options.banners?.showBanner(id, this.pinY(screen)) === true) screen.bannerShown?.(id);
   }
 
   canShowBaner(screen: StackScreen): boolean {
@@ -461,6 +463,11 @@ export class UIManager {
 
   private onScreenResize(): void {
     for (let i = this.adpaterArray.length - 1; i >= 0; i--) this.adpaterArray[i]?.onResize();
+  }
+
+  /** The banner position asked for a screen. */
+  private pinY(screen: StackScreen): number {
+    return this.options.bannerPlace === "row" ? 0 : (screen.getPinY?.() ?? 0);
   }
 
   private get topVisibleRule(): boolean {

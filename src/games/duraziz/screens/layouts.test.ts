@@ -6,6 +6,7 @@ import { Sprite, Stage, UIConfig, UIEvent } from "../../../engine/ui/index.js";
 import { PlatformData } from "../model/PlatformUtil.js";
 import { gameViewUI } from "./layouts/gameView.js";
 import { loadingViewUI } from "./layouts/loadingView.js";
+import { lotteryViewUI } from "./layouts/lotteryView.js";
 import { SKIN_ITEM_HEIGHT, SKIN_ITEM_WIDTH, skinItemUI } from "./layouts/skinItem.js";
 import { startViewUI } from "./layouts/startView.js";
 import { UiUtil } from "./UiUtil.js";
@@ -23,8 +24,20 @@ function fresh(height = 1136): void {
 
 beforeEach(() => fresh());
 
+/** Runs `check` on a fresh stage of each phone shape, 750 × 1334 and 750 × 1624, with the stage's height. */
+function onBothShapes(check: (height: number) => void): void {
+  for (const [phone, height] of [
+    [[375, 667], 1334],
+    [[375, 812], 1624],
+  ] as const) {
+    fresh();
+    stage.resize(phone[0], phone[1]);
+    check(height);
+  }
+}
+
 describe("milk-tea frame layouts", () => {
-  test("the home screen: relative edges place nodes on the stage's height; offers, logo and privacy hidden; the design stage and both phone shapes", () => {
+  test("the home screen: relative edges place nodes on the stage's height; offers, logo and privacy hidden, the offers' pictures centred on their cards; the design stage and both phone shapes", () => {
     // phone in CSS pixels (none: the design stage) → the stage's height
     const shapes: [[number, number] | null, number][] = [
       [null, 1136],
@@ -44,6 +57,20 @@ describe("milk-tea frame layouts", () => {
         [home.btn_skin0, home.btn_skin1, home.img_logo, home.btn_privacy].map((n) => n.visible),
         [false, false, false, false],
       );
+      // Each offer's picture sits at the middle of its card, sized as the home script sizes a hand's.
+      for (const [card, icon] of [
+        [home.btn_skin0, home.img_icon0],
+        [home.btn_skin1, home.img_icon1],
+      ] as const) {
+        card.size(146, 188);
+        icon.size(184, 209);
+        icon.scale(0.65, 0.65);
+        const middle = [icon.x + (184 * 0.65) / 2, icon.y + (209 * 0.65) / 2];
+        assert.ok(
+          Math.abs(middle[0]! - 73) < 1e-9 && Math.abs(middle[1]! - 94) < 1e-9,
+          `${height}: ${icon.name || "icon"} centred at ${middle}`,
+        );
+      }
     }
   });
 
@@ -66,12 +93,7 @@ describe("milk-tea frame layouts", () => {
   });
 
   test("the loading screen matched to the stage keeps its bar 250 above the bottom and its logo 100 below the top; both stage shapes", () => {
-    for (const [phone, height] of [
-      [[375, 667], 1334],
-      [[375, 812], 1624],
-    ] as const) {
-      fresh();
-      stage.resize(phone[0], phone[1]);
+    onBothShapes((height) => {
       const v = new loadingViewUI();
       stage.addChild(v);
       UiUtil.matchScreen(v, v.img_bg);
@@ -82,7 +104,22 @@ describe("milk-tea frame layouts", () => {
         [100, height],
         `750 × ${height}: logo and background`,
       );
-    }
+    });
+  });
+
+  test("the wheel's spin button: the video mark stands by its top left at (39, 48.5), left of the caption and level with it; both stage shapes", () => {
+    onBothShapes((height) => {
+      const v = new lotteryViewUI();
+      stage.addChild(v);
+      UiUtil.matchScreen(v, v.img_bg);
+      // The mark's picture is 56 × 49; the caption's centre is its place.
+      v.img_video.size(56, 49);
+      const mark = [v.img_video.x - v.img_video.pivotX, v.img_video.y - v.img_video.pivotY];
+      const caption = v.img_mfcj;
+      assert.deepEqual(mark, [39, 48.5], `750 × ${height}: the mark's top left`);
+      assert.ok(mark[0]! + 56 <= caption.x - 174 / 2, `750 × ${height}: the mark left of the caption`);
+      assert.ok(Math.abs(mark[1]! + 49 / 2 - caption.y) < 5, `750 × ${height}: level with the caption`);
+    });
   });
 
   test("the in-game counter sits 39 from the top and 11 from the right, about its centre", () => {

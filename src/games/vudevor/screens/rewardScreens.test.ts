@@ -357,7 +357,7 @@ describe("the quick-game platform's recommendation switch on the win and revive 
 });
 
 describe("touch mode of the win and revive screens", () => {
-  test("on a platform past the online gate: buttons low, the screen's own banner 1000 ms later below them, the buttons up 1000 ms after it shows; natively the screen manager asks at once", async () => {
+  test("on a platform past the online gate: buttons low, the screen's own banner 1000 ms later below them, the buttons up 1000 ms after it shows; natively the screen manager asks at once, at the banner row's own placement", async () => {
     const cases: [
       name: string,
       entry: UIEntry,
@@ -393,7 +393,8 @@ describe("touch mode of the win and revive screens", () => {
         const box = view.btnBox;
         assert.equal(view.isETouchMode(), platform, what);
         if (!platform) {
-          assert.deepEqual([asked.map((a) => a[0]), box.bottom], [[entry.id], normal], what);
+          // The screen manager asks at the banner row's own placement, not at the screen's pin line.
+          assert.deepEqual([asked, box.bottom], [[[entry.id, 0]], normal], what);
           mock.restoreAll();
           continue;
         }
@@ -448,6 +449,37 @@ describe("videos of the reward screens", () => {
       asked[1]?.finished(true);
       assert.deepEqual([asked.length, paid()], [2, 1], screen.name);
     }
+  });
+});
+
+describe("the delayed close buttons of the trial, sign-in and revive dialogs", () => {
+  test("hidden on opening, shown after 1500 ms; after 300 ms on the quick-game platform", async () => {
+    const cases: [PlatformType, delay: number][] = [
+      [PlatformType.Wechat, 1500],
+      [PlatformType.Oppo, 300],
+    ];
+    const screens: [name: string, entry: UIEntry, args: object][] = [
+      ["trial", UIConfig.TrainView, { skinId: 22, callBack: () => {} }],
+      ["sign-in", UIConfig.SignView, {}],
+      ["revive", UIConfig.ReviewView, {}],
+    ];
+    for (const [platform, delay] of cases)
+      for (const [name, entry, args] of screens) {
+        const what = `${name} on ${PlatformType[platform]}`;
+        await freshScreens();
+        AppConfig.Platform = platform;
+        try {
+          const view = await open<{ closeBtn: Sprite }>(entry, args);
+          const shown = [view.closeBtn.visible];
+          advance(delay - 50);
+          shown.push(view.closeBtn.visible);
+          advance(100);
+          shown.push(view.closeBtn.visible);
+          assert.deepEqual(shown, [false, false, true], what);
+        } finally {
+          AppConfig.Platform = PlatformType.Wechat;
+        }
+      }
   });
 });
 

@@ -124,7 +124,7 @@ export const lotteryViewData = screenLayout(
         centerX: 0,
         centerY: 280,
       },
-      n("Image", { var: "img_video", skin: VIDEO_MARK, anchorX: 0.5, anchorY: 0.5, x: 39, y: 48.5 }),
+      n("Image", { var: "img_video", skin: VIDEO_MARK, x: 39, y: 48.5 }),
       n("Image", { var: "img_mfcj", skin: "ui/txt_sssq.png", ...mid(174, 45), x: 188, y: 69.5 }),
     ),
     skipButton("btn_skip", "ui/txt_zbcj.png", { width: 308, height: 36, centerX: 0, centerY: 389 }),

@@ -23,7 +23,7 @@ const offer = (i: 0 | 1, place: Record<string, number>) =>
       ...place,
     },
     n("Image", { skin: "ui/img_guang.png", centerX: 0, centerY: 0 }),
-    n("Image", { var: `img_icon${i}`, centerX: 0, centerY: -10 }),
+    n("Image", { var: `img_icon${i}`, centerX: 0, centerY: 0 }),
     n("Image", { skin: TRIAL_TAG_PICTURE, x: 0, y: 0 }),
     n("Image", { skin: "ui/img_icon_video.png", scaleX: 0.5, scaleY: 0.5, left: 8, bottom: 36 }),
     n("Image", { skin: "ui/text_ljhq.png", scaleX: 0.5, scaleY: 0.5, centerX: 0, bottom: 8 }),
