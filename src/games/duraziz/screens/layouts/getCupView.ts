@@ -1,7 +1,7 @@
 import type { Button, FrameAnimation, Image, Label, LayoutData } from "../../../../engine/ui/index.js";
 import { layout, n } from "../../../../engine/ui/layout/tree.js";
 import { ScreenUI } from "../layoutClasses.js";
-import { pulse, skipButton } from "./offerParts.js";
+import { pulse, skipButton } from "./pieces.js";
 
 /** The new-cup offer: title, the new cup's bonus, the video button and the skip button. */
 export class getCupViewUI extends ScreenUI {
