@@ -514,8 +514,8 @@ export class MiAdManager {
         showCallBack?.(true);
       },
       () => {
-        adLog("nativeInterstitialAD show error");
         showCallBack?.(false);
+        adLog("nativeInterstitialAD show error");
       },
     );
   }
