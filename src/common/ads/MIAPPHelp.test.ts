@@ -204,6 +204,13 @@ const REGIONS: { name: string; answer?: unknown; cityBlock: boolean; line: strin
     cityBlock: true,
     line: "hr data ",
   },
+  // Answers given as JSON text: a value that is no record keeps the block, with a line.
+  ...["true", "5", '"blocked"'].map((answer) => ({
+    name: `an answer of ${answer}, no record, keeps it`,
+    answer,
+    cityBlock: true,
+    line: `region answer ignored: not a record ${String(JSON.parse(answer))}`,
+  })),
   {
     name: "no answer leaves the block on",
     cityBlock: true,
@@ -246,3 +253,23 @@ test("the 24-hour countdown starts on first use and ends with setTime", () => {
   assert.equal(h.isOverTime(), true);
   assert.equal(h.getDownTimeStr(), "00:00:00", "an ended countdown does not read negative");
 });
+
+const STAMPS: { stored: string; line: boolean }[] = [
+  { stored: "", line: false },
+  { stored: "soon", line: true },
+];
+
+for (const c of STAMPS) {
+  test(`a countdown stamp stored as ${JSON.stringify(c.stored)} starts the countdown afresh${c.line ? ", with a line" : ", quietly"}`, () => {
+    const kit = AdKit.start();
+    Storage.setItem("time", c.stored);
+    const h = MIAPPHelp.getInstance;
+    assert.equal(h.getTime(), Engine.wall.now());
+    assert.equal(Storage.getItem("time"), String(Engine.wall.now()));
+    assert.equal(h.isOverTime(), false);
+    assert.equal(
+      kit.lines.some((l) => l.startsWith("countdown stamp unreadable")),
+      c.line,
+    );
+  });
+}

@@ -179,7 +179,8 @@ export class MIAPPHelp implements SwitchMembers {
 
   getTime(): number {
     const text = Storage.getItem(COUNTDOWN_KEY);
-    if (text !== null) {
+    // An empty stamp is no stamp: the countdown starts now.
+    if (text !== null && text !== "") {
       const stamp = Number.parseInt(text, 10);
       if (Number.isFinite(stamp)) return stamp;
       adError("countdown stamp unreadable, starting again: ", text);
@@ -236,7 +237,12 @@ export class MIAPPHelp implements SwitchMembers {
   }
 
   private onRegion(data: unknown): void {
-    if (typeof data !== "object" || data === null) return;
+    // An empty answer says nothing; one that is no record cannot say where the player is.
+    if (!data) return;
+    if (typeof data !== "object") {
+      adError("region answer ignored: not a record ", data);
+      return;
+    }
     this.cityBlock = Boolean((data as { cityBlock?: unknown }).cityBlock);
     adLog("hr data ", data);
   }

@@ -91,3 +91,23 @@ test("a floating-ad request while the last one is being destroyed keeps nothing;
   M.showFloatNativeView(FLOAT());
   assert.deepEqual(kit.sent(), ["createNativeAd", "operateNativeAd show"]);
 });
+
+test("a jump's line names the ad's width as it took it and the place's; once the player has closed the ad, a tick only moves the index", async () => {
+  const kit = started();
+  const jumps = () => kit.lines.filter((l) => l.startsWith("nativeFloatAD change pos"));
+  // 600 design pixels are 864 device pixels, more than a native ad's widest (750).
+  M.showFloatNativeView(FLOAT(), 600, 10000);
+  assert.deepEqual(jumps(), ["nativeFloatAD change pos width 750 864"]);
+  kit.answer(`operateNativeAd-${FLOAT()}-show-float`, "success");
+  await drain();
+  Engine.loop.advance(10000);
+  assert.equal(jumps().length, 2, "each jump of the ad writes its line");
+  kit.state("native", FLOAT(), "Close", { closeByUser: true });
+  kit.answer(`operateNativeAd-${FLOAT()}-destroy-float`, "success");
+  assert.equal(M.nativeFloatAD, null);
+  kit.lines.length = 0;
+  const index = M.nativeFloatPosIndex;
+  Engine.loop.advance(10000);
+  assert.notEqual(M.nativeFloatPosIndex, index, "the timer still draws a place");
+  assert.deepEqual(jumps(), []);
+});

@@ -297,3 +297,22 @@ test("the plain interstitial: one wrapper of the first unit; a hide stops a show
     "operateInterstitialAd show A",
   ]);
 });
+
+const SHOW_ANSWERS = [
+  { answer: "success", shown: true, line: "nativeInterstitialAD show success", lineFirst: true },
+  { answer: "fail", shown: false, line: "nativeInterstitialAD show error", lineFirst: false },
+] as const;
+
+for (const c of SHOW_ANSWERS) {
+  test(`a native interstitial's show answered ${c.answer}: the show callback hears ${c.shown}, ${c.lineFirst ? "after" : "before"} the line`, async () => {
+    const kit = started();
+    const heard: string[] = [];
+    M.showNativeInterstitial(false, 1, 0, UNIT(), (shown) =>
+      heard.push(`${shown} ${kit.lines.includes(c.line) ? "after" : "before"} the line`),
+    );
+    kit.answer(SIGN("show"), c.answer);
+    await drain();
+    assert.deepEqual(heard, [`${c.shown} ${c.lineFirst ? "after" : "before"} the line`]);
+    assert.ok(kit.lines.includes(c.line));
+  });
+}

@@ -514,8 +514,8 @@ export class MiAdManager {
         showCallBack?.(true);
       },
       () => {
-        adLog("nativeInterstitialAD show error");
         showCallBack?.(false);
+        adLog("nativeInterstitialAD show error");
       },
     );
   }
@@ -738,10 +738,13 @@ export class MiAdManager {
     while (index === M.nativeFloatPosIndex);
     M.nativeFloatPosIndex = index;
     const place = M.nativeFloatPosList[index] as AdPlace;
-    adLog(`nativeFloatAD change pos width ${place.width}`);
-    if (!M.nativeFloatAD) return;
+    // Without an ad (closed by the player, say) a tick only moves the index.
+    const float = M.nativeFloatAD;
+    if (!float) return;
     M.place(M.nativeFloatADStyle, place.top, place.left, place.width, true);
-    M.nativeFloatAD.assignPlace(M.nativeFloatADStyle, PLACE_ORDER);
+    float.assignPlace(M.nativeFloatADStyle, PLACE_ORDER);
+    // The ad's width as it took it (held to the wrapper's widest), then the place's.
+    adLog(`nativeFloatAD change pos width ${float.width} ${place.width}`);
   }
 
   static hideFloatNativeView(): void {
