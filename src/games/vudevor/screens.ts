@@ -3,6 +3,8 @@ import { type AnyClass, Scene } from "../../engine/ui/index.js";
 import { UIManager } from "../../kits/screenstack/index.js";
 import { GameManager } from "./GameManager.js";
 import { ViewLinks } from "./model/ViewLinks.js";
+import { AiHeadTipView } from "./screens/AiHeadTipView.js";
+import { AiShootHeadView } from "./screens/AiShootHeadView.js";
 import { GameView } from "./screens/GameView.js";
 import { GoldView } from "./screens/GoldView.js";
 import { LoadingView } from "./screens/LoadingView.js";
@@ -22,6 +24,8 @@ import { isBuilt, openableScreens, provideScreens, UIConfig } from "./screens/UI
 
 const log = logger("ui");
 
+export { AiHeadTipView } from "./screens/AiHeadTipView.js";
+export { AiShootHeadView, HEAD_PICTURES } from "./screens/AiShootHeadView.js";
 export { GameView } from "./screens/GameView.js";
 export { GoldView } from "./screens/GoldView.js";
 export { LoadingView } from "./screens/LoadingView.js";
@@ -45,6 +49,8 @@ export const SCREEN_SCRIPTS: readonly (readonly [string, AnyClass])[] = [
   ["view/LoadingView", LoadingView],
   ["view/SkinPage", SkinPage],
   ["view/SkinItem", SkinItem],
+  ["view/item/AiHeadTipView", AiHeadTipView],
+  ["view/item/AiShootHeadView", AiShootHeadView],
 ];
 
 /** The loading scene the start-up opens, closing the other scenes. */

@@ -286,7 +286,7 @@ export class AiHeadTipViewUI extends InlineLayout {
   static override readonly uiView: LayoutData = layout(
     n(
       "View",
-      { width: 100, height: 100, anchorX: 0.5, anchorY: 0.5 },
+      { width: 100, height: 100, anchorX: 0.5, anchorY: 0.5, runtime: "view/item/AiHeadTipView" },
       n("Image", { var: "ring", skin: "shoot/CircleFullBorder.png", width: 100, height: 100 }),
       n("Image", { var: "head", width: 80, height: 80, centerX: 0, centerY: 0 }),
     ),
@@ -305,7 +305,7 @@ export class AiShootHeadViewUI extends InlineLayout {
   static override readonly uiView: LayoutData = layout(
     n(
       "View",
-      { width: 600, height: 60 },
+      { width: 600, height: 60, runtime: "view/item/AiShootHeadView" },
       n("Box", { var: "bg", width: 600, height: 60, bgColor: "#3a1918", alpha: 0.4 }),
       ...HEAD_SLOTS.map((x) =>
         n(
