@@ -27,12 +27,13 @@ test("the head tip and the head row: their item layouts name the paths the game 
     [AiShootHeadViewUI, AiShootHeadView],
   ];
   for (const [ui, script] of rows) {
-    const path = ui.uiView?.props?.runtime;
-    assert.equal(typeof path, "string", ui.name);
-    assert.equal(ClassRegistry.get(path as string), script, String(path));
+    const runtime = ui.uiView?.props?.runtime;
+    assert.equal(typeof runtime, "string", ui.name);
+    const path = String(runtime);
+    assert.equal(ClassRegistry.get(path), script, path);
     const host = new View();
     host.createView(layout(n("View", { width: 750, height: 1334 }, n("View", { runtime: path }))));
-    assert.ok(host.getChildAt(0) instanceof script, `${String(path)} builds its script`);
+    assert.ok(host.getChildAt(0) instanceof script, `${path} builds its script`);
   }
 });
 
