@@ -1,9 +1,10 @@
 import { LoadGuard } from "../../../common/load/LoadGuard.js";
-import { hostGlobal } from "../../../common/platform/hostGlobals.js";
+import { hostGlobal, hostHas } from "../../../common/platform/hostGlobals.js";
 import { perBundle } from "../../../engine/core/index.js";
 import { Loader, type LoadItem } from "../../../engine/res/index.js";
 import { PrefabLoader } from "../../../engine/three/index.js";
 import { EventCenter } from "../../../kits/screenstack/index.js";
+import type { ThreeDFileSystem } from "../../../kits/services/wx/ThreeDUnpack.js";
 import { PACKED, PREFAB_EXT } from "../data/names.js";
 import { ResConfig } from "../data/ResConfig.js";
 import { AppConfig, PlatformType } from "./AppConfig.js";
@@ -12,10 +13,16 @@ import { log } from "./log.js";
 import { SoundRes } from "./SoundRes.js";
 import { THREE_D_TYPE, ZIP_LOADER_TYPE, ZIP_TYPE, ZipLoaderHook } from "./ZipLoader.js";
 
-/** The unpacked resource folders of earlier versions: "DRes" and digits, other than the current one. */
-export function oldResDirs(entries: readonly string[], version: number): string[] {
-  const current = `DRes${version}`;
-  return entries.filter((e) => /^DRes\d+$/.test(e) && e !== current);
+/** The 3D archive inside the game's package: its top folder is "DRes" + the resource version. */
+export const THREE_D_ARCHIVE = "res3d/DRes.zip";
+
+/** The messenger platform's file system, as the unpack uses it. */
+type MessengerFiles = { getFileSystemManager?: () => ThreeDFileSystem };
+
+/** The messenger platform's user-data directory (no trailing "/"), where it offers one. */
+function userDataDir(): string | null {
+  const dir = hostGlobal<{ env?: { USER_DATA_PATH?: unknown } }>("wx")?.env?.USER_DATA_PATH;
+  return typeof dir === "string" && dir ? dir.replace(/\/$/, "") : null;
 }
 
 /** A salon piece to load by name. */
@@ -45,7 +52,7 @@ export class ResManager {
   /** Packed files are loaded before the 3D files. */
   static readonly usePackedRes = true;
 
-  /** Where the 3D files lie: empty except where a mini-game platform unpacks them. */
+  /** Where the 3D files lie: empty except where the messenger platform unpacks them. */
   threeDResDir = "";
   private loading = false;
   private callback: (() => void) | null = null;
@@ -53,8 +60,23 @@ export class ResManager {
   loadsStarted = 0;
   /** Until the scene and the main model set are in, tried again and then offered to the player. */
   readonly guard = new LoadGuard({ label: "ResManager", log });
+  /**
+   * Until the 3D archive is unpacked, tried again and then offered to the
+   * player; nothing further loads meanwhile. A try runs to its end, so two
+   * unpacks never overlap.
+   */
+  readonly unzipGuard = new LoadGuard({ label: "ResManager", log, tryTimeoutMs: 0 });
+  /** The user-data directory the archive unpacks into, and the resource version it is unpacked for. */
+  private readonly userDir: string | null;
+  private readonly resVersion: number;
 
   constructor() {
+    this.resVersion = AppConfig.tResVer;
+    this.userDir = AppConfig.useZip && hostHas("wx") ? userDataDir() : null;
+    if (this.userDir !== null) {
+      this.threeDResDir = `${this.userDir}/DRes${this.resVersion}/`;
+      log.info(`3D resources directory: ${this.threeDResDir}`);
+    }
     ZipLoaderHook.install();
   }
 
@@ -68,8 +90,11 @@ export class ResManager {
   }
 
   private async loadAllRes(): Promise<void> {
-    // Unpacking into a platform's user folder happens only with `useZip` on a messenger platform; not here.
-    if (AppConfig.useZip) log.info("useZip is set, but this runtime has no user folder: loading as shipped");
+    const userDir = this.userDir;
+    if (userDir !== null)
+      await this.unzipGuard.run({ what: "the 3D archive", load: () => this.unzipRes(userDir) });
+    else if (AppConfig.useZip)
+      log.info("useZip is set, but this runtime has no user folder: loading as shipped");
     await this.loadZipRes();
     await this.guard.run({
       what: "the game scene and its models",
@@ -83,6 +108,30 @@ export class ResManager {
       },
     });
     this.onLoadResComplete();
+  }
+
+  /**
+   * The archive unpacked once into `threeDResDir` (a folder already there is
+   * taken as it is), then the folders of other versions removed; false when
+   * it did not unpack.
+   */
+  private async unzipRes(userDir: string): Promise<boolean> {
+    log.info(`assets directory: ${this.threeDResDir}`);
+    const fs = hostGlobal<MessengerFiles>("wx")?.getFileSystemManager?.();
+    if (!fs) {
+      log.error("the 3D archive did not unpack: the platform has no file system");
+      return false;
+    }
+    const unpack = await import("../../../kits/services/wx/ThreeDUnpack.js");
+    const opts = { fs, userDir, version: this.resVersion, log };
+    try {
+      await unpack.unzipThreeDRes({ ...opts, zipPath: THREE_D_ARCHIVE });
+    } catch (e) {
+      log.error(`the 3D archive did not unpack (${e instanceof Error ? e.message : String(e)})`);
+      return false;
+    }
+    await unpack.deleteOldThreeDResDir(opts);
+    return true;
   }
 
   private dir(path: string): string {

@@ -1,6 +1,6 @@
 import { Loader, type TypeContext, Zip, type ZipArchive } from "../../../engine/res/index.js";
 import { PrefabLoader } from "../../../engine/three/index.js";
-import { JSON_MARKER } from "../data/names.js";
+import { JSON_MARKER, PACKED } from "../data/names.js";
 import { log } from "./log.js";
 
 /** The inflating load type: a deflated file, parsed as JSON when its URL holds the marker. */
@@ -58,9 +58,12 @@ export class ZipLoaderHook {
       return loader.onError(e instanceof Error ? e.message : e);
     }
     const data = loader.onFileLoaded(bytes);
-    // The packed map of 3D files: each built when its own path is asked for.
+    // The packed map of 3D files: each built when its own path is asked for. Its paths are
+    // those of the game's folders, so they lie under the folder the map was loaded from.
+    const base = ctx.path.endsWith(PACKED.json) ? ctx.path.slice(0, -PACKED.json.length) : "";
     if (data && typeof data === "object" && !ArrayBuffer.isView(data))
-      for (const [path, file] of Object.entries(data)) if (path !== "__proto__") packed.set(path, file);
+      for (const [path, file] of Object.entries(data))
+        if (path !== "__proto__") packed.set(base + path, file);
     return data;
   }
 

@@ -4,6 +4,7 @@
 
 import { strToU8, zlibSync } from "fflate";
 import { Engine, type LogCapture } from "../../../engine/core/index.js";
+import { type Fetcher, Loader } from "../../../engine/res/index.js";
 import type { MemoryStore } from "../../../engine/res/storage.js";
 import { Stage } from "../../../engine/ui/index.js";
 import { freshGameRun, type GameRunOptions, runFramesUntil } from "../../../testing/GameRun.js";
@@ -63,6 +64,8 @@ export interface VudevorRunOptions {
   linkScreens?: () => void;
   /** A fake mini-game platform in place of the runtime. */
   mini?: GameRunOptions["mini"];
+  /** The loader's fetcher in place of the bundle's files (which it may ask in turn). */
+  fetcher?: (web: MemoryFetcher, mini: MiniKit | null) => Fetcher;
 }
 
 /** Starts the dress-making bundle headless (phone runtime, fake shell). */
@@ -79,6 +82,7 @@ export async function startVudevorRun(opts: VudevorRunOptions = {}): Promise<Vud
     runtime: opts.runtime,
     mini: opts.mini,
   });
+  if (opts.fetcher) Loader.reset({ fetcher: opts.fetcher(run.web, run.mini) });
   const main = await startVudevor(manifest, { initStage: (config) => new Stage(config) }, opts.linkScreens);
   return { main, ...run };
 }
