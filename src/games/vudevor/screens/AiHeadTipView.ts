@@ -54,9 +54,10 @@ export class AiHeadTipView extends AiHeadTipViewUI {
 
   onUpdate(): void {
     const cmp = this.cmp;
+    if (!cmp) return;
     const camera = GameManager.Inst.stageMgr.mCamera;
     const stage = Stage.current;
-    if (!cmp || !camera || !stage) return;
+    if (!camera || !stage) return;
     camera.worldToStage(Node3D.transform(cmp.owner).getWorldPosition(_world), _at);
     let x = _at.x;
     let y = _at.y - (stage.height - DESIGN_HEIGHT) / 3 - LIFT;
