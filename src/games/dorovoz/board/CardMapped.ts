@@ -35,7 +35,8 @@ export class CardMapped<T extends BoardCard = BoardCard> {
     const kind = tile.getType();
     const list = isCardType(kind) ? this.mCellMapped.get(kind) : undefined;
     if (!list) {
-      log.warn(`当前映射列表中不包含当前牌型的键!${kind}`);
+      // The display name of a kind outside the table is empty; the name lookup logs the value itself.
+      log.warn(`当前映射列表中不包含当前牌型的键!${this.grid.ecard_type2name(kind)}`);
       return;
     }
     list.push(tile);

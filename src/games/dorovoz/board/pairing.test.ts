@@ -137,8 +137,9 @@ describe("pairing rules", () => {
       b.mapped.add(new CardTile(30 as ECardType));
       b.mapped.add(new CardTile(0));
     });
-    assert.equal(lines.length, 2);
-    assert.match(lines[0]!, /^当前映射列表中不包含当前牌型的键!/);
+    assert.equal(lines.length, 3, "the name lookup's line, the refusal, the fifth tile");
+    assert.match(lines[0]!, /\b30\b/, "the name lookup names the value");
+    assert.equal(lines[1], "当前映射列表中不包含当前牌型的键!", "followed by the kind's display name: none");
     assert.equal(b.mapped.mCellMapped.get(0)!.length, 5);
     assert.equal([...b.mapped.mCellMapped.values()].flat().length, 25, "24 dealt and the fifth");
     b.mapped.reset();
