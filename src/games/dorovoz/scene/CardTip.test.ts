@@ -2,6 +2,7 @@ import assert from "node:assert/strict";
 import { test } from "node:test";
 import { Engine } from "../../../engine/core/index.js";
 import { Node3D } from "../../../engine/three/index.js";
+import { captureLog } from "../../../testing/TestShell.js";
 import { CardGrid } from "../board/CardGrid.js";
 import { EAxis } from "../board/enums.js";
 import { PairMove } from "../board/PairMove.js";
@@ -173,5 +174,30 @@ test("a tip whose nodes went with an emptied container stops its blinks and its 
     for (const fn of ["onHandBlink", "onSourceBlink", "onTagBlink", "onSlideRested", "onSlideAgain"] as const)
       assert.equal(Engine.timer.remaining(tip, tip[fn]), -1, `span ${span}: ${fn}`);
     assert.equal(tip.isUpdate, false, `span ${span}`);
+  }
+});
+
+test("a tip cell without a tile: its copy is left out after a line, the rest is shown", () => {
+  const cases: Array<[string, "one" | "list", [number, number], RegExp, string]> = [
+    // name, tip, emptied cell, the line, what is still shown
+    ["target", "one", [1, 1], /^CardTip target \(1,1\)/, "source, hand"],
+    ["source", "one", [0, 0], /^CardTip cardPath=null$/, "target"],
+    ["a listed tile", "list", [1, 1], /^CardTip cardPath=null$/, "1 copy"],
+  ];
+  for (const [name, kind, [r, c], line, shown] of cases) {
+    const { tip, move } = withTip();
+    CardGrid.Inst.cell(r, c)!.unbind();
+    const m = move(0, 0, 1, 1, EAxis.E_x, 0);
+    const lines = captureLog(() => (kind === "one" ? tip.onShowCardTip(m) : tip.onShowCardList([m])));
+    const tipLines = lines.filter((l) => l.startsWith("CardTip"));
+    assert.equal(tipLines.length, 1, `${name}: ${lines.join(" / ")}`);
+    assert.match(tipLines[0]!, line, name);
+    const seen =
+      kind === "list"
+        ? `${tip.sub3D!.children.length} copy`
+        : [tip.soureCard3D && "source", tip.hand3D && "hand", tip.tagCard3D && "target"]
+            .filter(Boolean)
+            .join(", ");
+    assert.equal(seen, shown, name);
   }
 });

@@ -70,9 +70,12 @@ export class CardTip extends Comp3D {
     for (const m of moves) {
       if (!m) continue;
       for (const at of [m.from(), m.to()]) {
-        const tile = grid.cell(at.mRow, at.mCol)?.boundCard();
+        const cell = grid.cell(at.mRow, at.mCol);
+        if (!cell) continue;
+        const tile = cell.boundCard();
         const p = tile ? CardTip.tileNode(tile)?.position : null;
         if (tile && p) this.onCreateTipCard(tile.getType(), p.x, p.y);
+        else log.warn("CardTip cardPath=null");
       }
     }
     Engine.timer.once(BLINK_TIME, this, this.onAllBlink);
@@ -98,8 +101,12 @@ export class CardTip extends Comp3D {
   /** The target: a yellow copy over the target tile, blinking from 800 ms on. */
   onCreateOtherTag(pos: CellAddress): void {
     const cell = CardGrid.Inst.cell(pos.mRow, pos.mCol);
-    const tile = cell?.boundCard();
-    if (!tile) return;
+    if (!cell) return;
+    const tile = cell.boundCard();
+    if (!tile) {
+      log.warn(`CardTip target ${pos.toString()} holds no tile`);
+      return;
+    }
     const path = CardGrid.Inst.onGetPathByCardType(tile.getType());
     if (!path) {
       log.warn(`CardTip target ${pos.toString()} has no prefab`);
@@ -119,8 +126,14 @@ export class CardTip extends Comp3D {
   /** The source: the group placed on the source tile, with a half-transparent copy and the hand. */
   onCreateSourceCard(pos: CellAddress): void {
     const sub = this.sub3D;
-    const tile = CardGrid.Inst.cell(pos.mRow, pos.mCol)?.boundCard();
-    if (!sub || !tile) return;
+    const cell = CardGrid.Inst.cell(pos.mRow, pos.mCol);
+    if (!sub || !cell) return;
+    const tile = cell.boundCard();
+    if (!tile) {
+      // No tile, no kind: no prefab to copy.
+      log.warn("CardTip cardPath=null");
+      return;
+    }
     const node = CardTip.tileNode(tile);
     this.initSubVct = node ? node.position.clone() : new Vector3();
     sub.position.set(this.initSubVct.x, this.initSubVct.y, 0);
