@@ -219,6 +219,8 @@ function bootPreloads(): Plugin {
           join(src.dir, "bundle.ts"),
           // The forms of the shared screens, which the start asks the manifest for once the bundle runs.
           join(src.dir, "screens.ts"),
+          // The shared screens' own code, which the start imports beside their forms.
+          ...(src.manifest.screens ? [join(ROOT, "src", "common", "screens", "registry.ts")] : []),
         ];
         const tags = bootPreloadFiles(ctx.bundle, ctx.chunk.fileName, steps)
           .filter((f) => !html.includes(`/${f}"`))

@@ -34,7 +34,7 @@ const BUNDLE: Record<string, PreloadChunk> = {
   ]),
   "assets/shared.js": chunk(null),
   "assets/start.js": chunk(null, ["assets/core.js"], ["assets/later.js"]),
-  "assets/later.js": chunk(null),
+  "assets/later.js": chunk("/src/common/later.ts"),
   "assets/bg.png": { type: "asset" },
 };
 
@@ -57,6 +57,19 @@ test("a boot page preloads its steps' chunks in the boot's order, with their imp
       ["/src/engine/modules/three.ts", "/src/engine/modules/core.ts"],
       ["assets/three.js", "assets/vendor-three.js", "assets/core.js", "assets/bezier.js"],
     ],
+    [
+      "what the bundle's start imports in its turn, after the bundle",
+      ["/src/games/g/bundle.ts", "/src/common/later.ts"],
+      [
+        "cache/g/bundle.js",
+        "assets/shared.js",
+        "assets/start.js",
+        "assets/core.js",
+        "assets/bezier.js",
+        "assets/later.js",
+      ],
+    ],
+    ["a later import without the step that brings its importer", ["/src/common/later.ts"], []],
     ["a step no chunk imports", ["/src/engine/modules/zip.ts"], []],
     ["no steps", [], []],
   ];

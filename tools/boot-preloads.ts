@@ -20,8 +20,8 @@ export function engineModuleFile(name: string): string {
 
 /**
  * The output files to preload for the boot chunk `entry`: for each of `steps`
- * (source files, in the boot's order) that one of the boot's own chunks imports
- * dynamically, its chunk and everything that chunk imports statically, in that
+ * (source files, in the boot's order) that one of the boot's own chunks, or one
+ * preloaded for an earlier step, imports dynamically, its chunk and everything that chunk imports statically, in that
  * order and once each; the boot's own chunks, which the page loads already, left out.
  */
 export function bootPreloadFiles(
@@ -38,16 +38,23 @@ export function bootPreloadFiles(
   const boot = new Set<string>();
   closure(entry, boot);
   const bySource = new Map<string, string>();
-  for (const b of boot) {
-    for (const fileName of bundle[b]?.dynamicImports ?? []) {
-      const id = bundle[fileName]?.facadeModuleId?.split("?")[0];
-      if (id) bySource.set(id, fileName);
+  const importable = (from: Iterable<string>) => {
+    for (const b of from) {
+      for (const fileName of bundle[b]?.dynamicImports ?? []) {
+        const id = bundle[fileName]?.facadeModuleId?.split("?")[0];
+        if (id && !bySource.has(id)) bySource.set(id, fileName);
+      }
     }
-  }
+  };
+  importable(boot);
   const files = new Set<string>();
   for (const step of steps) {
     const fileName = bySource.get(step);
-    if (fileName) closure(fileName, files);
+    if (!fileName) continue;
+    const before = new Set(files);
+    closure(fileName, files);
+    // A later step may be what one of this step's chunks imports in its turn.
+    importable([...files].filter((f) => !before.has(f)));
   }
   return [...files].filter((f) => !boot.has(f));
 }
