@@ -2,7 +2,7 @@ import assert from "node:assert/strict";
 import { existsSync } from "node:fs";
 import { join } from "node:path";
 import { test } from "node:test";
-import { bootPreloadFiles, engineModuleFile, type PreloadChunk } from "./boot-preloads.js";
+import { aheadLinks, bootPreloadFiles, engineModuleFile, type PreloadChunk } from "./boot-preloads.js";
 
 const chunk = (facadeModuleId: string | null, imports: string[] = [], dynamicImports: string[] = []) =>
   ({ type: "chunk", facadeModuleId, imports, dynamicImports }) satisfies PreloadChunk;
@@ -75,6 +75,37 @@ test("a boot page preloads its steps' chunks in the boot's order, with their imp
   ];
   for (const [what, steps, want] of cases)
     assert.deepEqual(bootPreloadFiles(BUNDLE, "cache/g/index.js", steps), want, what);
+});
+
+test("a file asked for ahead has the address the loader asks for, and is taken as the loader takes it", () => {
+  const versions = {
+    "version.json": "v0",
+    "fileconfig.json": "a1",
+    "Loading/Img_bg.jpg": "b2",
+    "h5/lh/Directional Light.lh": "c3",
+  };
+  const files = { "Loading/Img_bg.jpg": "Loading/Img_bg.png" };
+  const cases: [string, string, { href: string; as: "image" | "fetch" }][] = [
+    ["a versioned table", "fileconfig.json", { href: "fileconfig.json?v=a1", as: "fetch" }],
+    [
+      "a picture under its mapped file",
+      "Loading/Img_bg.jpg",
+      { href: "Loading/Img_bg.png?v=b2", as: "image" },
+    ],
+    [
+      "a name with a space",
+      "h5/lh/Directional Light.lh",
+      { href: "h5/lh/Directional%20Light.lh?v=c3", as: "fetch" },
+    ],
+    ["a file without a version", "resmap.json", { href: "resmap.json", as: "fetch" }],
+    ["a picture without a version", "res/loading/bj.png", { href: "res/loading/bj.png", as: "image" }],
+  ];
+  for (const [what, path, want] of cases) assert.deepEqual(aheadLinks([path], versions, files), [want], what);
+  assert.deepEqual(
+    aheadLinks(["resmap.json", "fileconfig.json"], versions, files).map((l) => l.href),
+    ["resmap.json", "fileconfig.json?v=a1"],
+    "in the order given",
+  );
 });
 
 test("an engine module group's name gives its source file", () => {

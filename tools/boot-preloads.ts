@@ -58,3 +58,46 @@ export function bootPreloadFiles(
   }
   return [...files].filter((f) => !boot.has(f));
 }
+
+/** A file a boot page asks for ahead of its game's load of it. */
+export interface AheadLink {
+  /** Its address relative to the boot page: the resource map's file, with its version suffix. */
+  readonly href: string;
+  /** How the game loads it: pictures as picture elements, everything else by `fetch`. */
+  readonly as: "image" | "fetch";
+}
+
+const PICTURE = /\.(png|jpe?g|webp|gif)$/i;
+
+/**
+ * The links for a bundle's `paths`, at the addresses its loader asks for them: the file the resource
+ * map gives for the path (`files`), followed by "?v=" and its version where "version.json" has one.
+ */
+export function aheadLinks(
+  paths: readonly string[],
+  versions: Readonly<Record<string, string>>,
+  files: Readonly<Record<string, string>>,
+): AheadLink[] {
+  return paths.map((path) => {
+    const file = encodeURI(files[path] ?? path);
+    const v = versions[path];
+    return { href: v === undefined ? file : `${file}?v=${v}`, as: PICTURE.test(path) ? "image" : "fetch" };
+  });
+}
+
+/**
+ * The boot page's script for its `links` (JSON text of [href, as] pairs): at DOMContentLoaded, a
+ * preload link for each, fetched ones anonymous as the loader's own requests are.
+ */
+export function aheadScript(links: string): string {
+  return `addEventListener("DOMContentLoaded", () => {
+  for (const [href, as] of ${links}) {
+    const link = document.createElement("link");
+    link.rel = "preload";
+    link.as = as;
+    link.href = href;
+    if (as === "fetch") link.crossOrigin = "anonymous";
+    document.head.append(link);
+  }
+});`;
+}
