@@ -1,5 +1,6 @@
 import { defineBundle, PORTRAIT_STAGE } from "../../common/manifest.js";
 import { gameVariant, LOBBY_ADS } from "../../common/variant.js";
+import { LOAD_BATCH, ResPath } from "./data/ResPath.js";
 
 /** The bundle of the weight runner. */
 export const manifest = defineBundle({
@@ -8,69 +9,21 @@ export const manifest = defineBundle({
   description: "Weight runner",
   boot: {
     modules: ["core", "html", "ui", "three", "zip", "physics", "physicsWorld"],
-    // The resource map, the loading screen's pictures, the scene, its prefabs and levels, the
-    // screens' atlases and textures.
+    // The resource map, the loading screen's pictures, the 3D batch and the preload's atlases and
+    // textures.
     ahead: [
       "resmap.json",
       "clause/health.png",
-      ...["img_age", "bj", "bt", "di", "img_qian", "jz"].map((f) => `res/loading/${f}.png`),
-      "h5/scene/Scene.ls",
-      ...[
-        "Camera",
-        "Directional Light",
-        "Hero",
-        "woman_1",
-        "woman_2",
-        "woman_3",
-        "woman_4",
-        "woman_5",
-        "woman_6",
-        "woman_7",
-        "W_01",
-        "W_02",
-        "W_03",
-        "W_04",
-        "W_05",
-        "W_06",
-        "W_07",
-        "M_1",
-        "M_2",
-        "M_3",
-        "M_4",
-        "M_5",
-        "diban",
-        "men",
-        "cheng",
-        "stage",
-        "yalingb",
-        "yalingr",
-        "bql",
-        "hanbao",
-        "kele",
-        "sigua",
-        "hotdog",
-        "xilanhua",
-        "xhs",
-        "phcar",
-        "Paobuji",
-        "ts",
-        "shen",
-        "Star",
-        "shiwu_red",
-        "shiwu_hbao",
-        "shiwu_hgua",
-        "NAN_skin",
-        "NAN_skin2",
-        "NAN_skin3",
-        "Heart",
-      ].map((f) => `h5/lh/${f}.lh`),
-      ...Array.from({ length: 13 }, (_, i) => `h5/level/level_${i + 1}.lh`),
-      ...Array.from({ length: 5 }, (_, i) => `h5/level/plane_special${i + 1}.lh`),
-      ...["Ad", "Box", "SpecialLevel", "common", "game", "main", "result", "shop", "skin"].flatMap((a) => [
-        `res/atlas/res/${a}.atlas`,
-        `res/atlas/res/${a}.png`,
-      ]),
-      ...["img_bg", "HN", "wn", "woman_4", "xx"].map((f) => `res/texture/${f}.png`),
+      "res/loading/img_age.png",
+      ResPath.LOADING_BG,
+      ResPath.LOADING_TITLE,
+      ResPath.LOADING_LOGO,
+      ResPath.LOADING_QIAN,
+      ResPath.LOADING_JZ,
+      ...LOAD_BATCH,
+      ...ResPath.PRELOAD_LIST.flatMap((e) =>
+        e.type === "atlas" ? [e.url, e.url.replace(/\.atlas$/, ".png")] : [e.url],
+      ),
     ],
   },
   entryScripts: ["game"],
