@@ -2,7 +2,13 @@ import assert from "node:assert/strict";
 import { existsSync } from "node:fs";
 import { join } from "node:path";
 import { test } from "node:test";
-import { aheadLinks, bootPreloadFiles, engineModuleFile, type PreloadChunk } from "./boot-preloads.js";
+import {
+  aheadLinks,
+  aheadScript,
+  bootPreloadFiles,
+  engineModuleFile,
+  type PreloadChunk,
+} from "./boot-preloads.js";
 
 const chunk = (facadeModuleId: string | null, imports: string[] = [], dynamicImports: string[] = []) =>
   ({ type: "chunk", facadeModuleId, imports, dynamicImports }) satisfies PreloadChunk;
@@ -106,6 +112,29 @@ test("a file asked for ahead has the address the loader asks for, and is taken a
     ["resmap.json", "fileconfig.json?v=a1"],
     "in the order given",
   );
+});
+
+test("the boot page's script adds a preload link for each file once the page is parsed", () => {
+  const added: Record<string, string>[] = [];
+  const listeners: Record<string, () => void> = {};
+  const document = {
+    createElement: () => ({}) as Record<string, string>,
+    head: { append: (l: Record<string, string>) => added.push(l) },
+  };
+  const addEventListener = (type: string, f: () => void) => {
+    listeners[type] = f;
+  };
+  const links = JSON.stringify([
+    ["version.json", "fetch"],
+    ["res/a.png?v=1", "image"],
+  ]);
+  new Function("document", "addEventListener", aheadScript(links))(document, addEventListener);
+  assert.deepEqual(added, [], "nothing before the page is parsed");
+  listeners.DOMContentLoaded?.();
+  assert.deepEqual(added, [
+    { rel: "preload", as: "fetch", href: "version.json", crossOrigin: "anonymous" },
+    { rel: "preload", as: "image", href: "res/a.png?v=1" },
+  ]);
 });
 
 test("an engine module group's name gives its source file", () => {
