@@ -10,7 +10,7 @@ import { dirname, join, relative, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 import { build, defineConfig, type Plugin } from "vite";
 import { BUNDLES, sourceFolder } from "./src/bundles/index.js";
-import { bootPreloadFiles, engineModuleFile } from "./tools/boot-preloads.js";
+import { aheadLinks, aheadScript, bootPreloadFiles, engineModuleFile } from "./tools/boot-preloads.js";
 import { handleFixture } from "./tools/fixture-routes.js";
 import { sendStatic } from "./tools/static-files.js";
 
@@ -219,6 +219,8 @@ function bootPreloads(): Plugin {
           join(src.dir, "bundle.ts"),
           // The forms of the shared screens, which the start asks the manifest for once the bundle runs.
           join(src.dir, "screens.ts"),
+          // The shared screens' own code, which the start imports beside their forms.
+          ...(src.manifest.screens ? [join(ROOT, "src", "common", "screens", "registry.ts")] : []),
         ];
         const tags = bootPreloadFiles(ctx.bundle, ctx.chunk.fileName, steps)
           .filter((f) => !html.includes(`/${f}"`))
@@ -227,10 +229,33 @@ function bootPreloads(): Plugin {
             attrs: { rel: "modulepreload", crossorigin: true, href: `../../${f}` },
             injectTo: "head" as const,
           }));
-        return { html, tags };
+        return { html, tags: [...tags, ...aheadTags(folder as string, src.manifest.boot.ahead ?? [])] };
       },
     },
   };
+}
+
+/**
+ * The files a bundle's start fetches before its first screen, asked for by its boot page at the
+ * addresses its loader uses (its generated resource map and "version.json") once the page is
+ * parsed, when its scripts are on their way; a path that is no generated file of the bundle stops
+ * the build.
+ */
+function aheadTags(folder: string, paths: readonly string[]) {
+  if (paths.length === 0) return [];
+  const dir = join(GEN, "cache", folder);
+  const json = (file: string): Record<string, unknown> =>
+    existsSync(join(dir, file))
+      ? (JSON.parse(readFileSync(join(dir, file), "utf8")) as Record<string, unknown>)
+      : {};
+  // Version suffixes only where the start reads the version list before these files.
+  const versions = (paths.includes("version.json") ? json("version.json") : {}) as Record<string, string>;
+  const files = (json("resmap.json").files ?? {}) as Record<string, string>;
+  for (const p of paths)
+    if (!existsSync(join(dir, files[p] ?? p)))
+      throw new Error(`${folder}: "${p}", asked for ahead, is not a generated file`);
+  const links = JSON.stringify(aheadLinks(paths, versions, files).map((l) => [l.href, l.as]));
+  return [{ tag: "script", children: aheadScript(links), injectTo: "body" as const }];
 }
 
 /**

@@ -2,7 +2,13 @@ import assert from "node:assert/strict";
 import { existsSync } from "node:fs";
 import { join } from "node:path";
 import { test } from "node:test";
-import { bootPreloadFiles, engineModuleFile, type PreloadChunk } from "./boot-preloads.js";
+import {
+  aheadLinks,
+  aheadScript,
+  bootPreloadFiles,
+  engineModuleFile,
+  type PreloadChunk,
+} from "./boot-preloads.js";
 
 const chunk = (facadeModuleId: string | null, imports: string[] = [], dynamicImports: string[] = []) =>
   ({ type: "chunk", facadeModuleId, imports, dynamicImports }) satisfies PreloadChunk;
@@ -34,7 +40,7 @@ const BUNDLE: Record<string, PreloadChunk> = {
   ]),
   "assets/shared.js": chunk(null),
   "assets/start.js": chunk(null, ["assets/core.js"], ["assets/later.js"]),
-  "assets/later.js": chunk(null),
+  "assets/later.js": chunk("/src/common/later.ts"),
   "assets/bg.png": { type: "asset" },
 };
 
@@ -57,11 +63,78 @@ test("a boot page preloads its steps' chunks in the boot's order, with their imp
       ["/src/engine/modules/three.ts", "/src/engine/modules/core.ts"],
       ["assets/three.js", "assets/vendor-three.js", "assets/core.js", "assets/bezier.js"],
     ],
+    [
+      "what the bundle's start imports in its turn, after the bundle",
+      ["/src/games/g/bundle.ts", "/src/common/later.ts"],
+      [
+        "cache/g/bundle.js",
+        "assets/shared.js",
+        "assets/start.js",
+        "assets/core.js",
+        "assets/bezier.js",
+        "assets/later.js",
+      ],
+    ],
+    ["a later import without the step that brings its importer", ["/src/common/later.ts"], []],
     ["a step no chunk imports", ["/src/engine/modules/zip.ts"], []],
     ["no steps", [], []],
   ];
   for (const [what, steps, want] of cases)
     assert.deepEqual(bootPreloadFiles(BUNDLE, "cache/g/index.js", steps), want, what);
+});
+
+test("a file asked for ahead has the address the loader asks for, and is taken as the loader takes it", () => {
+  const versions = {
+    "version.json": "v0",
+    "fileconfig.json": "a1",
+    "Loading/Img_bg.jpg": "b2",
+    "h5/lh/Directional Light.lh": "c3",
+  };
+  const files = { "Loading/Img_bg.jpg": "Loading/Img_bg.png" };
+  const cases: [string, string, { href: string; as: "image" | "fetch" }][] = [
+    ["a versioned table", "fileconfig.json", { href: "fileconfig.json?v=a1", as: "fetch" }],
+    [
+      "a picture under its mapped file",
+      "Loading/Img_bg.jpg",
+      { href: "Loading/Img_bg.png?v=b2", as: "image" },
+    ],
+    [
+      "a name with a space",
+      "h5/lh/Directional Light.lh",
+      { href: "h5/lh/Directional%20Light.lh?v=c3", as: "fetch" },
+    ],
+    ["a file without a version", "resmap.json", { href: "resmap.json", as: "fetch" }],
+    ["a picture without a version", "res/loading/bj.png", { href: "res/loading/bj.png", as: "image" }],
+  ];
+  for (const [what, path, want] of cases) assert.deepEqual(aheadLinks([path], versions, files), [want], what);
+  assert.deepEqual(
+    aheadLinks(["resmap.json", "fileconfig.json"], versions, files).map((l) => l.href),
+    ["resmap.json", "fileconfig.json?v=a1"],
+    "in the order given",
+  );
+});
+
+test("the boot page's script adds a preload link for each file once the page is parsed", () => {
+  const added: Record<string, string>[] = [];
+  const listeners: Record<string, () => void> = {};
+  const document = {
+    createElement: () => ({}) as Record<string, string>,
+    head: { append: (l: Record<string, string>) => added.push(l) },
+  };
+  const addEventListener = (type: string, f: () => void) => {
+    listeners[type] = f;
+  };
+  const links = JSON.stringify([
+    ["version.json", "fetch"],
+    ["res/a.png?v=1", "image"],
+  ]);
+  new Function("document", "addEventListener", aheadScript(links))(document, addEventListener);
+  assert.deepEqual(added, [], "nothing before the page is parsed");
+  listeners.DOMContentLoaded?.();
+  assert.deepEqual(added, [
+    { rel: "preload", as: "fetch", href: "version.json", crossOrigin: "anonymous" },
+    { rel: "preload", as: "image", href: "res/a.png?v=1" },
+  ]);
 });
 
 test("an engine module group's name gives its source file", () => {

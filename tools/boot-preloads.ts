@@ -20,8 +20,8 @@ export function engineModuleFile(name: string): string {
 
 /**
  * The output files to preload for the boot chunk `entry`: for each of `steps`
- * (source files, in the boot's order) that one of the boot's own chunks imports
- * dynamically, its chunk and everything that chunk imports statically, in that
+ * (source files, in the boot's order) that one of the boot's own chunks, or one
+ * preloaded for an earlier step, imports dynamically, its chunk and everything that chunk imports statically, in that
  * order and once each; the boot's own chunks, which the page loads already, left out.
  */
 export function bootPreloadFiles(
@@ -38,16 +38,66 @@ export function bootPreloadFiles(
   const boot = new Set<string>();
   closure(entry, boot);
   const bySource = new Map<string, string>();
-  for (const b of boot) {
-    for (const fileName of bundle[b]?.dynamicImports ?? []) {
-      const id = bundle[fileName]?.facadeModuleId?.split("?")[0];
-      if (id) bySource.set(id, fileName);
+  const importable = (from: Iterable<string>) => {
+    for (const b of from) {
+      for (const fileName of bundle[b]?.dynamicImports ?? []) {
+        const id = bundle[fileName]?.facadeModuleId?.split("?")[0];
+        if (id && !bySource.has(id)) bySource.set(id, fileName);
+      }
     }
-  }
+  };
+  importable(boot);
   const files = new Set<string>();
   for (const step of steps) {
     const fileName = bySource.get(step);
-    if (fileName) closure(fileName, files);
+    if (!fileName) continue;
+    const before = new Set(files);
+    closure(fileName, files);
+    // A later step may be what one of this step's chunks imports in its turn.
+    importable([...files].filter((f) => !before.has(f)));
   }
   return [...files].filter((f) => !boot.has(f));
+}
+
+/** A file a boot page asks for ahead of its game's load of it. */
+export interface AheadLink {
+  /** Its address relative to the boot page: the resource map's file, with its version suffix. */
+  readonly href: string;
+  /** How the game loads it: pictures as picture elements, everything else by `fetch`. */
+  readonly as: "image" | "fetch";
+}
+
+const PICTURE = /\.(png|jpe?g|webp|gif)$/i;
+
+/**
+ * The links for a bundle's `paths`, at the addresses its loader asks for them: the file the resource
+ * map gives for the path (`files`), followed by "?v=" and its version where "version.json" has one.
+ */
+export function aheadLinks(
+  paths: readonly string[],
+  versions: Readonly<Record<string, string>>,
+  files: Readonly<Record<string, string>>,
+): AheadLink[] {
+  return paths.map((path) => {
+    const file = encodeURI(files[path] ?? path);
+    const v = versions[path];
+    return { href: v === undefined ? file : `${file}?v=${v}`, as: PICTURE.test(path) ? "image" : "fetch" };
+  });
+}
+
+/**
+ * The boot page's script for its `links` (JSON text of [href, as] pairs): at DOMContentLoaded, a
+ * preload link for each, fetched ones anonymous as the loader's own requests are.
+ */
+export function aheadScript(links: string): string {
+  return `addEventListener("DOMContentLoaded", () => {
+  for (const [href, as] of ${links}) {
+    const link = document.createElement("link");
+    link.rel = "preload";
+    link.as = as;
+    link.href = href;
+    if (as === "fetch") link.crossOrigin = "anonymous";
+    document.head.append(link);
+  }
+});`;
 }

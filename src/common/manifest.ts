@@ -78,7 +78,16 @@ export interface BundleManifest<Id extends string = string> {
   /** What the bundle is, in plain words ("Factory idle"). */
   readonly description: string;
   /** The boot script's steps before the engine, then the engine's module groups and libraries in order. */
-  readonly boot: { readonly before?: readonly BootStep[]; readonly modules: readonly BootModule[] };
+  readonly boot: {
+    readonly before?: readonly BootStep[];
+    readonly modules: readonly BootModule[];
+    /**
+     * Files of the bundle's folder (paths as the game loads them) that every start fetches before
+     * its first screen: its boot page asks for them from the start, beside its scripts, and the
+     * game's own loads, in their order, find them there.
+     */
+    readonly ahead?: readonly string[];
+  };
   /**
    * Entry scripts built beside the boot script at the paths the mini-game
    * platforms load ("game", "music/main"), each from the `.ts` file of that
@@ -102,6 +111,12 @@ export interface BundleManifest<Id extends string = string> {
 }
 
 /** A manifest, its id kept as a literal type so that the registry can name its bundles. */
+/**
+ * The files a game's start reads first, one after another: the build's resource map, then the
+ * version list and the atlas index (`boot.ahead` of a game that has all three).
+ */
+export const BOOT_FILES: readonly string[] = ["resmap.json", "version.json", "fileconfig.json"];
+
 export function defineBundle<const Id extends string>(manifest: BundleManifest<Id>): BundleManifest<Id> {
   return manifest;
 }

@@ -1,4 +1,4 @@
-import { defineBundle, PORTRAIT_STAGE } from "../../common/manifest.js";
+import { BOOT_FILES, defineBundle, PORTRAIT_STAGE } from "../../common/manifest.js";
 import { gameVariant, HALF_IMAGE_UNITS, LOBBY_ADS, PLATFORM_MI } from "../../common/variant.js";
 import { logger } from "../../engine/core/index.js";
 
@@ -12,6 +12,19 @@ export const manifest = defineBundle({
   boot: {
     before: [{ name: "console", run: () => bootLog.info("mother boot") }],
     modules: ["core", "ui", "three"],
+    // The loading screen's pictures, the main atlas, the backgrounds, the furniture's
+    // pictures and the tables.
+    ahead: [
+      ...BOOT_FILES,
+      ...["bg", "logo", "bar_bg", "bar"].map((f) => `loading/${f}.png`),
+      "res/atlas/main.atlas",
+      "res/atlas/main.png",
+      ...["main", "week", "baby"].map((f) => `bg/bg_${f}.jpg`),
+      ...["bed", "chair"].flatMap((k) =>
+        ["boy", "girl"].flatMap((s) => [0, 1, 2].map((i) => `skin/${k}_${s}_${i}.png`)),
+      ),
+      "res/data/gameData.bin",
+    ],
   },
   entryScripts: ["game", "music/main"],
   stage: PORTRAIT_STAGE,

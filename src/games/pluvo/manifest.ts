@@ -1,12 +1,21 @@
-import { defineBundle, PORTRAIT_STAGE } from "../../common/manifest.js";
+import { BOOT_FILES, defineBundle, PORTRAIT_STAGE } from "../../common/manifest.js";
 import { gameVariant, LOBBY_ADS, PLATFORM_MI } from "../../common/variant.js";
+import { ATLAS_FOLDERS, atlasUrl, LOADING_FILES, LOADING_FOLDER } from "./data/names.js";
 
 /** The bundle of the dress-up game. */
 export const manifest = defineBundle({
   id: "pluvo",
   title: "换装少女",
   description: "Dress-up",
-  boot: { modules: ["core", "skeletonRuntime", "skeleton", "html", "ui", "three", "zip"] },
+  boot: {
+    modules: ["core", "skeletonRuntime", "skeleton", "html", "ui", "three", "zip"],
+    // The loading screen's pictures and the atlases of the preload, with their pictures.
+    ahead: [
+      ...BOOT_FILES,
+      ...[...Object.values(LOADING_FILES), "LoadingTitle.png"].map((f) => LOADING_FOLDER + f),
+      ...ATLAS_FOLDERS.flatMap((f) => [atlasUrl(f), atlasUrl(f).replace(/\.json$/, ".png")]),
+    ],
+  },
   entryScripts: [],
   stage: PORTRAIT_STAGE,
   variant: gameVariant("pluvo", "Pluvo", {

@@ -1,4 +1,4 @@
-import { defineBundle, PORTRAIT_STAGE } from "../../common/manifest.js";
+import { BOOT_FILES, defineBundle, PORTRAIT_STAGE } from "../../common/manifest.js";
 import { gameVariant, LOBBY_ADS } from "../../common/variant.js";
 import { logger } from "../../engine/core/index.js";
 import { installDeflateGlobal, statisticsClientBuild } from "./libs/boot-libs.js";
@@ -22,6 +22,25 @@ export const manifest = defineBundle({
       },
     ],
     modules: ["core", "ani2d", "ui", "three", "physics", "physicsWorld"],
+    // The loading screen, the packed 3D files, the tables, the screens' atlases and layouts, the
+    // model sets and the start screen's skeleton (the level's own files vary).
+    ahead: [
+      ...BOOT_FILES,
+      "loadview/LoadingView.json",
+      "res3d/pack/res3json.bin",
+      "res3d/pack/res3tex.zip",
+      ...["sharevideo", "showbanner", "skin", "level", "info"].map((t) => `res/data/${t}.json`),
+      ...["loading", "start", "game", "item", "SkZs"].flatMap((a) => [
+        `res/atlas/${a}.atlas`,
+        `res/atlas/${a}.png`,
+      ]),
+      "view/GamePanel.json",
+      "view/StartPanel.json",
+      "res3d/scene/Models2.lh",
+      "res3d/scene/Models3.lh",
+      "res3d/more/Models4.lh",
+      "res/skeleton/zs.sk",
+    ],
   },
   entryScripts: ["music/game", "music/main", "res/main", "res3d/game", "res3d/main"],
   stage: PORTRAIT_STAGE,

@@ -201,6 +201,11 @@ export class ResManager {
     return this.loading;
   }
 
+  /** The texts of 3D files asked for ahead of their `loadGResOne`, which then builds without waiting for them. */
+  fetchGResAhead(paths: readonly string[]): void {
+    ZipLoaderHook.fetchAhead(paths.map((p) => this.dir(p)));
+  }
+
   /** One 3D file; the callback gets the path once its load has settled. */
   loadGResOne(path: string, callback: (path: string) => void): void {
     void Loader.load({ url: this.dir(path), type: THREE_D_TYPE }).then(() => {

@@ -14,6 +14,8 @@ export const THREE_D_TYPE = "3d";
 const packed = new Map<string, unknown>();
 /** The picture archives read so far. */
 const archives: ZipArchive[] = [];
+/** 3D files whose text was asked for ahead of their load, by path, until that load takes it. */
+const ahead = new Map<string, Promise<unknown>>();
 
 /** Fetches a compressed file and inflates it for the load that asked for it. */
 export class ZipLoader {
@@ -44,6 +46,7 @@ export class ZipLoaderHook {
   static install(): void {
     packed.clear();
     archives.length = 0;
+    ahead.clear();
     Loader.registerType(ZIP_LOADER_TYPE, ZipLoaderHook.hook);
     Loader.registerType(ZIP_TYPE, ZipLoaderHook.zip);
     Loader.registerType(THREE_D_TYPE, ZipLoaderHook.threeD);
@@ -83,7 +86,23 @@ export class ZipLoaderHook {
       packed.delete(ctx.path);
       return PrefabLoader.parse(ctx.path, file);
     }
-    return PrefabLoader.parse(ctx.path, await ctx.text());
+    const early = ahead.get(ctx.path);
+    ahead.delete(ctx.path);
+    const text = early ? await early : null;
+    // A text asked for ahead that did not come is fetched again here, as any other.
+    return PrefabLoader.parse(ctx.path, typeof text === "string" ? text : await ctx.text());
+  }
+
+  /**
+   * Asks for the text of 3D files ahead of their loads (through the loader, not
+   * kept in its cache); each load of the type then builds from it when it has come.
+   * Files already built, packed or asked for are left alone.
+   */
+  static fetchAhead(paths: readonly string[]): void {
+    for (const path of paths) {
+      if (PrefabLoader.has(path) || packed.has(path) || ahead.has(path)) continue;
+      ahead.set(path, Loader.loadOne(path, "text", undefined, false));
+    }
   }
 
   /** The bytes of a picture from a loaded archive, or null. */

@@ -552,6 +552,15 @@ export class StageManager {
     const url = this.dir(path);
     const res = ResManager.Instance;
     this.subModelsLoading = true;
+    // The later sets' files come in while the earlier ones load and build; each still loads after the one before.
+    res.fetchGResAhead(
+      (
+        [
+          [this.roleModelsSp, LH.models3],
+          [this.decorModelsSp, LH.models4],
+        ] as const
+      ).flatMap(([have, p]) => (have === null && p !== path ? [p] : [])),
+    );
     void this.subModelsGuard
       .run({
         what: path,

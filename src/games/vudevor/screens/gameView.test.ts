@@ -136,6 +136,32 @@ describe("the in-game screen", () => {
     assert.equal(view.rayCamera?.name, "ColorCamera");
   });
 
+  test("the background model sets: all asked for at once, taken in one after another", async () => {
+    const { run, sm } = await gameView();
+    const sets = [LH.models2, LH.models3, LH.models4];
+    const taken: string[] = [];
+    const asked: string[][] = [];
+    sm.delayLoadSubModels();
+    await until("the model sets", () => {
+      const fields = [sm.models2Sp, sm.roleModelsSp, sm.decorModelsSp];
+      fields.forEach((f, i) => {
+        const set = sets[i] as string;
+        if (f !== null && !taken.includes(set)) {
+          taken.push(set);
+          asked.push(sets.filter((p) => run.web.requests.includes(p)));
+        }
+      });
+      return sm.isResReady();
+    });
+    assert.deepEqual(taken, sets, "taken in their order");
+    assert.deepEqual(asked[0], sets, "every set's file asked for before the first is taken");
+    assert.deepEqual(
+      sets.map((p) => run.web.requests.filter((u) => u === p).length),
+      [1, 1, 1],
+      "each fetched once",
+    );
+  });
+
   test("restart and home: once per 1000 ms, only while a level is played", async () => {
     const { view, gm, sm } = await gameView();
     const starts = mock.method(sm, "startGame");
