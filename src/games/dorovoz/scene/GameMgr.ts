@@ -111,11 +111,7 @@ export class GameMgr {
 
   private resetRun(): void {
     const s = GameState.Inst;
-    s.isBeginGame = false;
-    s.isOverGame = false;
-    s.isCompleteGame = false;
-    s.isAiComplete = false;
-    s.isAiOverGame = false;
+    s.clearRunFlags();
     s.isMouseDown = false;
     s.isPauseGame = false;
     GameData.Inst.onClearRunData();
