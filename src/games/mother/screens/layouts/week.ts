@@ -1,5 +1,5 @@
 import type { Box, FrameAnimation, Image, Label, LayoutData, Sprite } from "../../../../engine/ui/index.js";
-import { GameLayout, layout, n } from "./base.js";
+import { fetusBeat, GameLayout, layout, n } from "./base.js";
 
 // The week panel (left half under the top bar) and the click panel (right
 // half, with the 3D box and the click button) of the main screen.
@@ -164,31 +164,7 @@ const weekTree = layout(
       ),
     ),
   ),
-  [
-    {
-      name: "ani1",
-      frameRate: 18,
-      action: 2,
-      tracks: {
-        fetusFrame: {
-          scaleX: [
-            [0, 1],
-            [5, 1.1],
-            [10, 1.05],
-            [15, 1.1],
-            [24, 1],
-          ],
-          scaleY: [
-            [0, 1],
-            [5, 1.1],
-            [10, 1.05],
-            [15, 1.1],
-            [24, 1],
-          ],
-        },
-      },
-    },
-  ],
+  [fetusBeat("ani1", "fetusFrame")],
 );
 
 /** The week panel's layout (375 × 420): week bar, fetus window, baby size. */
