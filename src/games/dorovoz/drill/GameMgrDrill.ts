@@ -13,7 +13,12 @@ import { MapSetDrill } from "./MapSetDrill.js";
 export const GameMgrDrill = {
   /** A drilling level: the run flags cleared, the vehicle built, the level's file built, the digging camera. */
   onStartDrillLevel(): void {
-    GameState.Inst.clearRunFlags();
+    const s = GameState.Inst;
+    s.isBeginGame = false;
+    s.isOverGame = false;
+    s.isCompleteGame = false;
+    s.isAiComplete = false;
+    s.isAiOverGame = false;
     const map = MapSetDrill.Inst;
     if (GameData.Inst.levelType === E_LEVEL_TYPE.ZOMBIE) map.onCheckGridList();
     DragCtl.Inst.onInitAssemble();

@@ -91,13 +91,4 @@ export class GameState {
   set isInHome(v: boolean) {
     this._isInHome = v;
   }
-
-  /** A run starts or ends: not begun, not over, not complete, for the player and the AI alike. */
-  clearRunFlags(): void {
-    this._isBeginGame = false;
-    this._isOverGame = false;
-    this._isCompleteGame = false;
-    this._isAiComplete = false;
-    this._isAiOverGame = false;
-  }
 }

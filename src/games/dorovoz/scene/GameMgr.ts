@@ -111,7 +111,11 @@ export class GameMgr {
 
   private resetRun(): void {
     const s = GameState.Inst;
-    s.clearRunFlags();
+    s.isBeginGame = false;
+    s.isOverGame = false;
+    s.isCompleteGame = false;
+    s.isAiComplete = false;
+    s.isAiOverGame = false;
     s.isMouseDown = false;
     s.isPauseGame = false;
     GameData.Inst.onClearRunData();
