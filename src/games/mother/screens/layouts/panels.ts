@@ -40,6 +40,44 @@ export const PanelGrids = {
 export const BUY_BTN = { width: 150, height: 70 } as const;
 /** The size of the multiplier button picture. */
 export const MUL_BTN = { width: 132, height: 40 } as const;
+/** The buy button's price beside its coin, and the multiple button's text; the tutorial's copies show them too. */
+export const PRICE_TEXT = {
+  x: 49,
+  width: 80,
+  height: 30,
+  centerY: -3,
+  fontSize: 25,
+  bold: true,
+  color: "#ffffff",
+  stroke: 2,
+  strokeColor: "#4b7f2a",
+  align: "left",
+  valign: "middle",
+} as const;
+/** The upgrade button's caption, and where its price stands beside the coin; the tutorial's copy shows them too. */
+export const UPGRADE_TEXT = {
+  top: 6,
+  centerX: 0,
+  fontSize: 35,
+  bold: true,
+  color: "#ffffff",
+  stroke: 3,
+  strokeColor: "#4b7f2a",
+} as const;
+export const UPGRADE_PRICE = { x: 58, width: 80, height: 30, centerY: 0, fontSize: 25, bold: true } as const;
+export const MUL_TEXT = {
+  width: 80,
+  height: 32,
+  centerX: 30,
+  centerY: -2,
+  fontSize: 25,
+  bold: true,
+  color: "#ffffff",
+  stroke: 2,
+  strokeColor: "#7a4fc2",
+  align: "center",
+  valign: "middle",
+} as const;
 /** The progress bar of an attribute row. */
 export const BAR = { width: 170, height: 16 } as const;
 
@@ -130,17 +168,7 @@ const bottomTree = layout(
           { var: "mulBtn", skin: PanelPics.mulBtn, ...MUL_BTN, y: -17, right: 20 },
           n("Label", {
             var: "multiple",
-            width: 80,
-            height: 32,
-            centerX: 30,
-            centerY: -2,
-            fontSize: 25,
-            bold: true,
-            color: "#ffffff",
-            stroke: 2,
-            strokeColor: "#7a4fc2",
-            align: "center",
-            valign: "middle",
+            ...MUL_TEXT,
             text: "x1",
           }),
         ),
@@ -252,17 +280,7 @@ const attrTree = layout(
       n("Image", { skin: PanelPics.coin, scaleX: 0.35, scaleY: 0.35, x: 11, centerY: -3 }),
       n("Label", {
         var: "coin",
-        x: 49,
-        width: 80,
-        height: 30,
-        centerY: -3,
-        fontSize: 25,
-        bold: true,
-        color: "#ffffff",
-        stroke: 2,
-        strokeColor: "#4b7f2a",
-        align: "left",
-        valign: "middle",
+        ...PRICE_TEXT,
         text: "20",
       }),
     ),
@@ -399,13 +417,7 @@ const upgradeTree = layout(
       },
       press,
       n("Label", {
-        top: 6,
-        centerX: 0,
-        fontSize: 35,
-        bold: true,
-        color: "#ffffff",
-        stroke: 3,
-        strokeColor: "#4b7f2a",
+        ...UPGRADE_TEXT,
         text: "升级",
       }),
       n(
@@ -414,12 +426,7 @@ const upgradeTree = layout(
         n("Image", { skin: PanelPics.coin, scaleX: 0.4, scaleY: 0.4, x: 13, centerY: 0 }),
         n("Label", {
           var: "priceV",
-          x: 58,
-          width: 80,
-          height: 30,
-          centerY: 0,
-          fontSize: 25,
-          bold: true,
+          ...UPGRADE_PRICE,
           color: "#ffffff",
           valign: "middle",
           text: "2K",

@@ -3,8 +3,8 @@ import { View } from "../../../../engine/ui/index.js";
 import { ClassRegistry } from "../../../../engine/ui/layout/ClassRegistry.js";
 import type { LayoutData } from "../../../../engine/ui/layout/LayoutData.js";
 import { type AnimSpec, FILL, layout, n } from "../../../../engine/ui/layout/tree.js";
-import { COIN_PICTURE, SHARE_FOLDER, SOURCE_2D } from "../../data/names.js";
-import { caption, currencyBar } from "./parts.js";
+import { SHARE_FOLDER, SOURCE_2D } from "../../data/names.js";
+import { caption, currencyBar, TOP_PICTURES } from "./parts.js";
 
 const S = (name: string) => `${SHARE_FOLDER}${name}`;
 const SRC = (name: string) => `${SOURCE_2D}${name}.png`;
@@ -20,12 +20,7 @@ export const GAME_VIEW_PICTURES = {
   itemFrame: SRC("CostumeChoiceItem"),
   itemFrameChosen: SRC("CostumeChoiceItemChosen"),
   tick: SRC("IconTick"),
-  coin: COIN_PICTURE,
-  gem: S("IconGem.png"),
-  video: S("pinkVideoIcon.png"),
-  bar: S("ResourceBarBG.png"),
-  barPlus: S("ResourceBarButton.png"),
-  home: S("IconHome.png"),
+  ...TOP_PICTURES,
   camera: S("IconCamera.png"),
   replay: S("IconReplay.png"),
   random: S("IconRandom.png"),

@@ -15,6 +15,16 @@ export const COUNTER_PICTURES = {
   coin: COIN_PICTURE,
 } as const;
 
+/** The shared pictures of a dressing screen's top: the currency bars, the video mark and the home button. */
+export const TOP_PICTURES = {
+  coin: COIN_PICTURE,
+  gem: `${SHARE_FOLDER}IconGem.png`,
+  video: `${SHARE_FOLDER}pinkVideoIcon.png`,
+  bar: `${SHARE_FOLDER}ResourceBarBG.png`,
+  barPlus: `${SHARE_FOLDER}ResourceBarButton.png`,
+  home: `${SHARE_FOLDER}IconHome.png`,
+} as const;
+
 type LabelProps = Record<string, string | number | boolean>;
 
 /** A white, bold, centred caption with a pink outline (4 px unless `stroke` says otherwise). */
