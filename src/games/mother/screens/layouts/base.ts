@@ -4,7 +4,7 @@
 import { type LayoutData, View } from "../../../../engine/ui/index.js";
 import type { AnimSpec, LayoutTree } from "../../../../engine/ui/layout/tree.js";
 
-export { type AnimSpec, FILL, layout, n, type Spec } from "../../../../engine/ui/layout/tree.js";
+export { type AnimSpec, FILL, layout, n, type Props, type Spec } from "../../../../engine/ui/layout/tree.js";
 
 /** The design stage: the width is fixed, the height follows the phone (1333 to 1624 and more). */
 export const DESIGN_WIDTH = 750;

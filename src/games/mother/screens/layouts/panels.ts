@@ -1,5 +1,5 @@
 import type { Box, Image, Label, Panel, Sprite, VBox } from "../../../../engine/ui/index.js";
-import { FILL, GameLayout, layout, n } from "./base.js";
+import { FILL, GameLayout, layout, n, type Props, type Spec } from "./base.js";
 
 /**
  * Every picture the bottom panels name, besides the table's icons. The heart,
@@ -198,15 +198,25 @@ export class bottomViewUI extends GameLayout {
 const rowBg = (skin: string) =>
   n("Image", { var: "bg", skin, sizeGrid: PanelGrids.row, left: 2, right: 2, top: 0, bottom: 0 });
 
+/** A row's background, its icon at the left (at `iconScale`, unscaled by default) and its name. */
+const rowHead = (bg: string, name: Props, iconScale?: number): Spec[] => [
+  rowBg(bg),
+  n("Image", {
+    var: "icon",
+    x: 52,
+    centerY: 0,
+    ...(iconScale === undefined ? {} : { scaleX: iconScale, scaleY: iconScale }),
+    anchorX: 0.5,
+    anchorY: 0.5,
+  }),
+  n("Label", { var: "nameV", x: 130, ...name }),
+];
+
 const attrTree = layout(
   n(
     "View",
     { width: 750, height: 125 },
-    rowBg(PanelPics.itemBg),
-    n("Image", { var: "icon", x: 52, centerY: 0, anchorX: 0.5, anchorY: 0.5 }),
-    n("Label", {
-      var: "nameV",
-      x: 130,
+    ...rowHead(PanelPics.itemBg, {
       centerY: -18,
       fontSize: 30,
       bold: true,
@@ -308,17 +318,11 @@ const attr2Tree = layout(
   n(
     "View",
     { width: 750, height: 44 },
-    rowBg(PanelPics.item2Bg),
-    n("Image", { var: "icon", x: 52, centerY: 0, scaleX: 0.5, scaleY: 0.5, anchorX: 0.5, anchorY: 0.5 }),
-    n("Label", {
-      var: "nameV",
-      x: 130,
-      centerY: 0,
-      fontSize: 25,
-      bold: true,
-      color: "#163646",
-      text: "食物",
-    }),
+    ...rowHead(
+      PanelPics.item2Bg,
+      { centerY: 0, fontSize: 25, bold: true, color: "#163646", text: "食物" },
+      0.5,
+    ),
     n("Image", { skin: PanelPics.coin, x: 393, centerY: 0, scaleX: 0.3, scaleY: 0.3 }),
     n("Label", {
       var: "tip",
@@ -355,11 +359,7 @@ const attrLvTree = layout(
   n(
     "View",
     { width: 750, height: 125 },
-    rowBg(PanelPics.itemBgOff),
-    n("Image", { var: "icon", x: 52, centerY: 0, anchorX: 0.5, anchorY: 0.5 }),
-    n("Label", {
-      var: "nameV",
-      x: 130,
+    ...rowHead(PanelPics.itemBgOff, {
       centerY: -20,
       fontSize: 30,
       bold: true,
@@ -390,19 +390,19 @@ const upgradeTree = layout(
   n(
     "View",
     { width: 750, height: 125 },
-    rowBg(PanelPics.itemBg),
-    n("Image", { var: "icon", x: 52, centerY: 0, scaleX: 1.2, scaleY: 1.2, anchorX: 0.5, anchorY: 0.5 }),
-    n("Label", {
-      var: "nameV",
-      x: 130,
-      centerY: -22,
-      fontSize: 30,
-      bold: true,
-      color: "#ffffff",
-      stroke: 3,
-      strokeColor: "#b84a78",
-      text: "升级",
-    }),
+    ...rowHead(
+      PanelPics.itemBg,
+      {
+        centerY: -22,
+        fontSize: 30,
+        bold: true,
+        color: "#ffffff",
+        stroke: 3,
+        strokeColor: "#b84a78",
+        text: "升级",
+      },
+      1.2,
+    ),
     n("Label", { var: "tip", x: 130, centerY: 22, fontSize: 25, color: "#FFFFFF", text: "" }),
     n(
       "Image",
