@@ -4,6 +4,10 @@ import { FILL, layout, n } from "../../../../engine/ui/layout/tree.js";
 import { HudPictures as P } from "../../data/names.js";
 import { counter } from "./BattleViewUI.js";
 
+/** A green button under the share picture, its caption as its label. */
+const shareButton = (label: string, x: number) =>
+  n("Button", { skin: "share/btn_green.png", stateNum: 1, label, x, y: 590, width: 220, height: 90 });
+
 /** The home screen's layout: the two counters, the start button and a shop button. */
 export class HomeViewUI extends View {
   declare boxGold: Box;
@@ -60,24 +64,8 @@ export class ShareViewUI extends View {
         "Box",
         { var: "box_0", width: 600, height: 700, centerX: 0, centerY: -100 },
         n("Image", { skin: "share/share1.png", x: 0, y: 0, width: 600, height: 560 }),
-        n("Button", {
-          skin: "share/btn_green.png",
-          stateNum: 1,
-          label: "分享",
-          x: 60,
-          y: 590,
-          width: 220,
-          height: 90,
-        }),
-        n("Button", {
-          skin: "share/btn_green.png",
-          stateNum: 1,
-          label: "取消",
-          x: 320,
-          y: 590,
-          width: 220,
-          height: 90,
-        }),
+        shareButton("分享", 60),
+        shareButton("取消", 320),
       ),
       n(
         "Box",
