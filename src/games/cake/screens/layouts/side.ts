@@ -9,7 +9,15 @@ import {
   type Sprite,
   View,
 } from "../../../../engine/ui/index.js";
-import { type AnimSpec, FILL, layout, n, type Props, type Spec } from "../../../../engine/ui/layout/tree.js";
+import {
+  type AnimSpec,
+  FILL,
+  layout,
+  n,
+  type Props,
+  type Spec,
+  uniformScale,
+} from "../../../../engine/ui/layout/tree.js";
 import { caption } from "./caption.js";
 
 /**
@@ -381,30 +389,19 @@ export class ViewRewardUI extends View {
               [0, 0],
               [4, 1],
             ],
-            scaleX: [
+            ...uniformScale([
               [0, 0.8],
               [8, 1.1],
               [12, 1],
-            ],
-            scaleY: [
-              [0, 0.8],
-              [8, 1.1],
-              [12, 1],
-            ],
+            ]),
           },
           BoxReward: {
-            scaleX: [
+            ...uniformScale([
               [0, 0],
               [10, 0],
               [18, 1.2],
               [22, 1],
-            ],
-            scaleY: [
-              [0, 0],
-              [10, 0],
-              [18, 1.2],
-              [22, 1],
-            ],
+            ]),
             y: [
               [0, 160],
               [18, 20],

@@ -2,7 +2,7 @@
 // design size and a base that builds the class's tree when it is made.
 
 import { type LayoutData, View } from "../../../../engine/ui/index.js";
-import type { AnimSpec, LayoutTree } from "../../../../engine/ui/layout/tree.js";
+import { type AnimSpec, type LayoutTree, uniformScale } from "../../../../engine/ui/layout/tree.js";
 
 export { type AnimSpec, FILL, layout, n, type Props, type Spec } from "../../../../engine/ui/layout/tree.js";
 
@@ -55,7 +55,7 @@ export function scaleAnim(
   keys: ScaleKeys,
   action: AnimSpec["action"] = 2,
 ): AnimSpec {
-  return { name, frameRate, action, tracks: { [target]: { scaleX: keys, scaleY: keys } } };
+  return { name, frameRate, action, tracks: { [target]: uniformScale(keys) } };
 }
 
 /** The fetus picture's beat, looping: two swells over 24 frames at 18 a second. */
