@@ -116,6 +116,14 @@ export class PlatformManager {
     this.platform.OnShow(Callback);
   }
 
+  /** On the phone's runtime, the splash's two bars (fractions of their length): the second, then the main one. */
+  static ReportSplashBars(second: number, main: number): void {
+    if (!PlatformChecker.IsMI()) return;
+    const platform = PlatformManager.Instance.GetPlatform();
+    platform.updateLoadingProgress2?.(second);
+    platform.updateLoadingProgress?.(main);
+  }
+
   /** Whether a game's remote switches let interstitial and banner requests through, read at each call. */
   static adGateOpen(): boolean {
     switch (Bundle.variant.adGate) {

@@ -1,4 +1,4 @@
-import { FILL, type LayoutTree, layout, n, type Spec } from "../../../engine/ui/layout/tree.js";
+import { FILL, type LayoutTree, layout, n, type Spec, uniformScale } from "../../../engine/ui/layout/tree.js";
 import { type BoxButton, type GameBoxForm, OFF_SCREEN } from "./boxForms.js";
 
 /** Cell size of the grid. */
@@ -229,16 +229,11 @@ export function vboxLayout(form: GameBoxForm): LayoutTree {
       action: 2,
       tracks: {
         box: {
-          scaleX: [
+          ...uniformScale([
             [0, 1],
             [5, 1.1],
             [10, 1],
-          ],
-          scaleY: [
-            [0, 1],
-            [5, 1.1],
-            [10, 1],
-          ],
+          ]),
         },
       },
     },

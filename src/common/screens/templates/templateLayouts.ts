@@ -5,6 +5,7 @@ import {
   layout,
   n,
   type PropValue,
+  uniformScale,
 } from "../../../engine/ui/layout/tree.js";
 
 type Frames = readonly (readonly [number, PropValue, boolean?])[];
@@ -241,16 +242,11 @@ export function luckBoxLayout(): LayoutTree {
         name: "ani1",
         tracks: {
           MysticBoxBtn: {
-            scaleX: [
+            ...uniformScale([
               [0, 1],
               [3, 0.8],
               [6, 1],
-            ],
-            scaleY: [
-              [0, 1],
-              [3, 0.8],
-              [6, 1],
-            ],
+            ]),
           },
         },
       },

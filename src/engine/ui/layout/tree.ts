@@ -65,6 +65,14 @@ export interface AnimSpec {
   tracks: Record<string, Record<string, readonly (readonly [number, PropValue, boolean?])[]>>;
 }
 
+/** Keyframes of one property: [frame, value, tween]. */
+export type Keyframes = readonly (readonly [number, PropValue, boolean?])[];
+
+/** The tracks of a node scaled alike on both axes: `scaleX` and `scaleY` through the same keyframes. */
+export function uniformScale(keys: Keyframes): { scaleX: Keyframes; scaleY: Keyframes } {
+  return { scaleX: keys, scaleY: keys };
+}
+
 /**
  * Turns a root spec into layout data: ids from `firstId` in tree order, the
  * animations bound to those ids, and the pictures every `skin` names, once each.

@@ -91,11 +91,7 @@ export class ViewLoading extends ViewLoadingUI {
     const mask = this.SprProgressMask;
     mask.graphics.clear();
     mask.graphics.drawRect(0, 0, mask.width * fraction, mask.height, "#ffffff");
-    if (PlatformChecker.IsMI()) {
-      const platform = PlatformManager.Instance.GetPlatform();
-      platform.updateLoadingProgress2?.(fraction);
-      platform.updateLoadingProgress?.(fraction);
-    }
+    PlatformManager.ReportSplashBars(fraction, fraction);
     if (this.Progress >= LOADING_MS) {
       Engine.timer.clear(this, this.RefreshProgress);
       if (this.fadePending) this.startFadeOut();

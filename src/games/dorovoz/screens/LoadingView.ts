@@ -1,4 +1,3 @@
-import { PlatformChecker } from "../../../common/platform/PlatformChecker.js";
 import { PlatformManager } from "../../../common/platform/PlatformManager.js";
 import { Engine } from "../../../engine/core/index.js";
 import { Stage } from "../../../engine/ui/index.js";
@@ -117,9 +116,6 @@ export class LoadingView extends LoadingViewUI implements LoadingScreen {
   }
 
   private report(second: number, main: number): void {
-    if (!PlatformChecker.IsMI()) return;
-    const platform = PlatformManager.Instance.GetPlatform();
-    platform.updateLoadingProgress2?.(second);
-    platform.updateLoadingProgress?.(main);
+    PlatformManager.ReportSplashBars(second, main);
   }
 }

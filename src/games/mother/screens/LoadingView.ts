@@ -91,11 +91,7 @@ export class LoadingView extends LoadingViewUI implements StackScreen {
     this.progressImageMask.graphics.clear();
     this.progressImageMask.graphics.drawRect(0, 0, Math.floor(MASK_FULL * v), BAR_HEIGHT, "#FFFFFF");
     PlatformSdk.Instance.setLoadingProgress(String(percent));
-    if (PlatformChecker.IsMI()) {
-      const platform = PlatformManager.Instance.GetPlatform();
-      platform.updateLoadingProgress2?.(v);
-      platform.updateLoadingProgress?.(v);
-    }
+    PlatformManager.ReportSplashBars(v, v);
   }
 
   /** The width the mask shows now. */

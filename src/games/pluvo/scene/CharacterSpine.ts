@@ -1,19 +1,17 @@
 import { logger } from "../../../engine/core/index.js";
-import type { SkeletonData, SlotData } from "../../../engine/skeleton/index.js";
 import { GameData } from "../data/GameData.js";
 import { COSTUME_SKELETON, characterPart as P } from "../data/names.js";
 import { characterNormalIndex, type GirlType, girlScale, girlType, skinColor } from "../data/parts.js";
+import { GirlSkeleton } from "./GirlSkeleton.js";
 import { characterGame, characterSave, openScreen } from "./links.js";
 import {
   isBackgroundPart,
   isVariant,
   itemSkins,
-  putSkins,
   type Selection,
   variantSkin,
   wholeOutfit,
 } from "./outfit.js";
-import { SkeletonComponent } from "./SkeletonComponent.js";
 import { whenParsed } from "./templets.js";
 
 const log = logger("pluvo");
@@ -25,17 +23,11 @@ const G = girlType;
  * skins and slot attachments, the body tinted last. A skeleton that fails to
  * load is logged and the character stays empty; later calls do nothing.
  */
-export class CharacterSpine extends SkeletonComponent {
-  aniPath = "";
+export class CharacterSpine extends GirlSkeleton {
   spineType: GirlType = G.justShow;
   photoIndex = 0;
   skinList: string[] = [];
   skinIndex = 0;
-  aniIndex = 0;
-  /** The outfit shown, index = `characterPart` value. */
-  characterInf: number[] = [...characterNormalIndex];
-  skeletonData: SkeletonData | null = null;
-  slots: readonly SlotData[] = [];
 
   onInit(mode: GirlType, photoIndex = 0): void {
     this.aniPath = COSTUME_SKELETON;
@@ -68,8 +60,7 @@ export class CharacterSpine extends SkeletonComponent {
   }
 
   onInitCharacter(): void {
-    this.skeletonData = this.templet?.skeletonData ?? null;
-    this.slots = this.templet?.slots ?? [];
+    this.takeTemplet();
     if (this.spineType === G.photoSave) {
       this.onAniPlay();
       const saved = characterSave().photoCharacterInf[this.photoIndex];
@@ -100,15 +91,8 @@ export class CharacterSpine extends SkeletonComponent {
    * backgrounds go to the dressing screen. With `isDefault` the default outfit.
    */
   onSetSkinShow(selection: Selection | null, isDefault = false): void {
-    if (!this.skeleton || this.spineType === G.preView) return;
-    this.skeletonData = this.templet?.skeletonData ?? null;
-    this.slots = this.templet?.slots ?? [];
-    let sel = selection;
-    if (isDefault) {
-      sel = wholeOutfit(characterNormalIndex);
-      this.characterInf = [...characterNormalIndex];
-      this.onAniPlay();
-    }
+    const sel = this.outfitToShow(selection, isDefault);
+    if (sel && isDefault) this.onAniPlay();
     if (!sel) return;
     const [parts, variants] = sel;
     if (parts.length !== variants.length)
@@ -182,12 +166,6 @@ export class CharacterSpine extends SkeletonComponent {
 
   onShowBaseSkin(): void {
     this.skeleton?.showSkinByName(this.skinList[this.skinIndex]!);
-  }
-
-  /** Mode 1 puts every attachment of each skin on its slot, in list order; mode 0 resets those slots. */
-  onRestSlot(skinNames: readonly string[], mode = 1): void {
-    if (this.skeleton && this.skeletonData)
-      putSkins(this.skeleton, this.skeletonData, this.slots, skinNames, mode);
   }
 
   /** The body skin's attachments back on their slots, multiplied by the tint's colour. */

@@ -1,10 +1,9 @@
 import { logger } from "../../../engine/core/index.js";
-import type { SkeletonData, SlotData } from "../../../engine/skeleton/index.js";
 import { BODY_SKIN, PLACEHOLDER_SKELETON } from "../data/names.js";
-import { characterNormalIndex, type GirlType, girlScal, girlType } from "../data/parts.js";
+import { type GirlType, girlScal, girlType } from "../data/parts.js";
+import { GirlSkeleton } from "./GirlSkeleton.js";
 import { characterGame } from "./links.js";
-import { isVariant, itemSkins, putSkins, type Selection, wholeOutfit } from "./outfit.js";
-import { SkeletonComponent } from "./SkeletonComponent.js";
+import { isVariant, itemSkins, type Selection } from "./outfit.js";
 import { whenParsed } from "./templets.js";
 
 const log = logger("pluvo");
@@ -18,15 +17,10 @@ export const PLACEHOLDER_BASE_SKIN = BODY_SKIN;
  * small skeleton in the default outfit, at the scale of the dressing screen
  * whatever the mode, never dressed in a dress and never tinted.
  */
-export class MainCharacterSpine extends SkeletonComponent {
-  aniPath = "";
+export class MainCharacterSpine extends GirlSkeleton {
   spineType: GirlType = G.cosplay;
   /** Kept as handed over; nothing reads it. */
   characterIndex = 0;
-  aniIndex = 0;
-  characterInf: number[] = [...characterNormalIndex];
-  skeletonData: SkeletonData | null = null;
-  slots: readonly SlotData[] = [];
 
   onInit(mode: GirlType, index = 0): void {
     this.aniPath = PLACEHOLDER_SKELETON;
@@ -60,14 +54,7 @@ export class MainCharacterSpine extends SkeletonComponent {
 
   /** Records the pairs (and, in `cosplay`, the working outfit) and puts the item skins on over "base". */
   onSetSkinShow(selection: Selection | null, isDefault = false): void {
-    if (!this.skeleton || this.spineType === G.preView) return;
-    this.skeletonData = this.templet?.skeletonData ?? null;
-    this.slots = this.templet?.slots ?? [];
-    let sel = selection;
-    if (isDefault) {
-      sel = wholeOutfit(characterNormalIndex);
-      this.characterInf = [...characterNormalIndex];
-    }
+    const sel = this.outfitToShow(selection, isDefault);
     if (!sel) return;
     const [parts, variants] = sel;
     const game = characterGame();
@@ -80,11 +67,5 @@ export class MainCharacterSpine extends SkeletonComponent {
     }
     this.onAniPlay();
     this.onRestSlot(itemSkins(this.characterInf));
-  }
-
-  /** Mode 1 puts every attachment of each skin on its slot, in list order; mode 0 resets those slots. */
-  onRestSlot(skinNames: readonly string[], mode = 1): void {
-    if (this.skeleton && this.skeletonData)
-      putSkins(this.skeleton, this.skeletonData, this.slots, skinNames, mode);
   }
 }

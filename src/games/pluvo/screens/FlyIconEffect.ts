@@ -50,16 +50,8 @@ export class FlyIconEffect {
   }
 
   /** What the screens call; the second argument is not read. */
-  static flyMoney(
-    count: IconCount,
-    unused: unknown,
-    x: number,
-    y: number,
-    target: Sprite | null,
-    picture: string,
-    complete: Handler | null,
-  ): void {
-    FlyIconEffect.flyIcon(count, unused, x, y, target, picture, complete);
+  static flyMoney(...args: Parameters<typeof FlyIconEffect.flyIcon>): void {
+    FlyIconEffect.flyIcon(...args);
   }
 
   static flyIcon(

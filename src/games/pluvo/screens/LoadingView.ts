@@ -1,4 +1,3 @@
-import { PlatformChecker } from "../../../common/platform/PlatformChecker.js";
 import { PlatformManager } from "../../../common/platform/PlatformManager.js";
 import { Engine } from "../../../engine/core/index.js";
 import { Stage } from "../../../engine/ui/index.js";
@@ -124,10 +123,10 @@ export class LoadingView extends LoadingViewUI {
 
   /** Both bars to the phone's shell, where its platform object takes them. */
   private report(): void {
-    if (!PlatformChecker.IsMI()) return;
-    const platform = PlatformManager.Instance.GetPlatform();
-    platform.updateLoadingProgress2?.(this.img_process2.width / this.proWidth);
-    platform.updateLoadingProgress?.(this.img_process.width / this.proWidth);
+    PlatformManager.ReportSplashBars(
+      this.img_process2.width / this.proWidth,
+      this.img_process.width / this.proWidth,
+    );
   }
 
   private stop(): void {

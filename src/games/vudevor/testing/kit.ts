@@ -3,14 +3,17 @@
 // the manual clock with the fake shell.
 
 import { strToU8, zlibSync } from "fflate";
-import { Engine, type LogCapture } from "../../../engine/core/index.js";
+import { Engine } from "../../../engine/core/index.js";
 import { type Fetcher, Loader } from "../../../engine/res/index.js";
-import type { MemoryStore } from "../../../engine/res/storage.js";
 import { Stage } from "../../../engine/ui/index.js";
-import { freshGameRun, type GameRunOptions, runFramesUntil } from "../../../testing/GameRun.js";
+import {
+  freshGameRun,
+  type GameRunOptions,
+  type GameRunStart,
+  runFramesUntil,
+} from "../../../testing/GameRun.js";
 import { MemoryFetcher } from "../../../testing/MemoryFetcher.js";
 import type { MiniKit } from "../../../testing/MiniPlatformKit.js";
-import type { TestShell } from "../../../testing/TestShell.js";
 import { ATLAS_GROUPS, atlasPath, LH, PACKED, SOUND_WORDS } from "../data/names.js";
 import type { Main } from "../Main.js";
 import { manifest } from "../manifest.js";
@@ -41,29 +44,16 @@ export function vudevorWeb(): MemoryFetcher {
   return web;
 }
 
-export interface VudevorRun {
+export interface VudevorRun extends GameRunStart {
   main: Main;
-  shell: TestShell;
-  log: LogCapture;
-  web: MemoryFetcher;
-  store: MemoryStore;
-  mini: MiniKit | null;
-  release(): void;
 }
 
-export interface VudevorRunOptions {
-  store?: MemoryStore;
-  seed?: number;
+export interface VudevorRunOptions
+  extends Pick<GameRunOptions, "store" | "seed" | "web" | "holdUrls" | "runtime" | "mini"> {
   /** The local date and time the wall clock starts at (in the test time zone). */
   date?: string;
-  web?: (web: MemoryFetcher) => void;
-  holdUrls?: (url: string) => boolean;
-  /** With the phone app's native runtime (default true). */
-  runtime?: boolean;
   /** The screens' links (their registry, the loading screen). */
   linkScreens?: () => void;
-  /** A fake mini-game platform in place of the runtime. */
-  mini?: GameRunOptions["mini"];
   /** The loader's fetcher in place of the bundle's files (which it may ask in turn). */
   fetcher?: (web: MemoryFetcher, mini: MiniKit | null) => Fetcher;
 }

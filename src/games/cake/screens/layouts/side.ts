@@ -9,7 +9,15 @@ import {
   type Sprite,
   View,
 } from "../../../../engine/ui/index.js";
-import { type AnimSpec, FILL, layout, n, type Props, type Spec } from "../../../../engine/ui/layout/tree.js";
+import {
+  type AnimSpec,
+  FILL,
+  layout,
+  n,
+  type Props,
+  type Spec,
+  uniformScale,
+} from "../../../../engine/ui/layout/tree.js";
 import { caption } from "./caption.js";
 
 /**
@@ -69,6 +77,60 @@ const button = (
     }),
   );
 
+/** A side screen over its dim backdrop: its content, clear of the bottom banner's band, then what lies `over` it. */
+const sideScreen = (content: Spec[], ...over: Spec[]): Spec =>
+  n(
+    "View",
+    { width: 750, height: 1334 },
+    backdrop(),
+    n("Box", { var: "content", ...FILL, bottom: 120 }, ...content),
+    ...over,
+  );
+
+/** The turning rays behind the shop's and the free try's figure, centred across. */
+const rays = (size: number, place: Props): Spec =>
+  n("Image", {
+    var: "ImgRays",
+    skin: `${SIDE}img_rays.png`,
+    width: size,
+    height: size,
+    anchorX: 0.5,
+    anchorY: 0.5,
+    centerX: 0,
+    ...place,
+  });
+
+/** A side screen's panel picture, `y` below its box's top. */
+const panel = (y: number, w: number, h: number): Spec =>
+  n("Image", { skin: `${SIDE}bg_panel.png`, x: 0, y, width: w, height: h, sizeGrid: "60,60,60,60" });
+
+/**
+ * The bottom of the free try and the gift: the video button (its name, caption
+ * and caption label) over the plain "CONTINUE" (its name and label).
+ */
+const videoBottom = (
+  [video, text, videoLabel]: readonly [string, string, string?],
+  [plain, plainLabel]: readonly [string, string?],
+): Spec =>
+  n(
+    "Box",
+    { var: "BoxBottom", width: 520, height: 260, centerX: 0, bottom: 125 },
+    button(
+      video,
+      `${SIDE}btn_green.png`,
+      text,
+      420,
+      120,
+      { x: 260, y: 60 },
+      { video: true, ...(videoLabel ? { labelVar: videoLabel } : {}), stroke: "#2d8a6a" },
+    ),
+    n(
+      "Box",
+      { var: plain, width: 300, height: 70, anchorX: 0.5, anchorY: 0.5, x: 260, y: 200 },
+      caption("CONTINUE", 36, 300, 70, { ...(plainLabel ? { var: plainLabel } : {}), stroke: 4 }),
+    ),
+  );
+
 export class ViewShopUI extends View {
   declare ImgBg: Image;
   declare content: Box;
@@ -80,35 +142,14 @@ export class ViewShopUI extends View {
   declare RayRotate: FrameAnimation;
 
   static readonly uiView: LayoutData = layout(
-    n(
-      "View",
-      { width: 750, height: 1334 },
-      backdrop(),
-      n(
-        "Box",
-        { var: "content", ...FILL, bottom: 120 },
-        n("Image", {
-          var: "ImgRays",
-          skin: `${SIDE}img_rays.png`,
-          width: 640,
-          height: 640,
-          anchorX: 0.5,
-          anchorY: 0.5,
-          centerX: 0,
-          top: 40,
-        }),
+    sideScreen(
+      [
+        rays(640, { top: 40 }),
         n("Sprite", { var: "SprRolePose", x: 375, y: 300 }),
         n(
           "Box",
           { width: 700, height: 820, centerX: 0, bottom: 0 },
-          n("Image", {
-            skin: `${SIDE}bg_panel.png`,
-            x: 0,
-            y: 80,
-            width: 700,
-            height: 740,
-            sizeGrid: "60,60,60,60",
-          }),
+          panel(80, 700, 740),
           n(
             "Box",
             { var: "BoxTabs", x: 40, y: 0, width: 620, height: 100 },
@@ -182,7 +223,7 @@ export class ViewShopUI extends View {
             ),
           ),
         ),
-      ),
+      ],
       button("BoxBtnClose", `${SIDE}btn_close.png`, "", 96, 96, { right: 10, top: 120 }),
     ),
     [rayRotate],
@@ -206,48 +247,12 @@ export class ViewTrySkinUI extends View {
   declare RayRotate: FrameAnimation;
 
   static readonly uiView: LayoutData = layout(
-    n(
-      "View",
-      { width: 750, height: 1334 },
-      backdrop(),
-      n(
-        "Box",
-        { var: "content", ...FILL, bottom: 120 },
-        title("TRY SKIN", 210),
-        n("Image", {
-          var: "ImgRays",
-          skin: `${SIDE}img_rays.png`,
-          width: 700,
-          height: 700,
-          anchorX: 0.5,
-          anchorY: 0.5,
-          centerX: 0,
-          centerY: -40,
-        }),
-        n("Sprite", { var: "SprRolePos", x: 375, y: 600 }),
-        n(
-          "Box",
-          { var: "BoxBottom", width: 520, height: 260, centerX: 0, bottom: 125 },
-          button(
-            "BoxBtnVideoTry",
-            `${SIDE}btn_green.png`,
-            "FREE TRY",
-            420,
-            120,
-            { x: 260, y: 60 },
-            {
-              video: true,
-              stroke: "#2d8a6a",
-            },
-          ),
-          n(
-            "Box",
-            { var: "BoxBtnContinue", width: 300, height: 70, anchorX: 0.5, anchorY: 0.5, x: 260, y: 200 },
-            caption("CONTINUE", 36, 300, 70, { stroke: 4 }),
-          ),
-        ),
-      ),
-    ),
+    sideScreen([
+      title("TRY SKIN", 210),
+      rays(700, { centerY: -40 }),
+      n("Sprite", { var: "SprRolePos", x: 375, y: 600 }),
+      videoBottom(["BoxBtnVideoTry", "FREE TRY"], ["BoxBtnContinue"]),
+    ]),
     [rayRotate],
   ) as LayoutData;
 
@@ -275,79 +280,51 @@ export class ViewRewardUI extends View {
   declare RewardOpen: FrameAnimation;
 
   static readonly uiView: LayoutData = layout(
-    n(
-      "View",
-      { width: 750, height: 1334 },
-      backdrop(),
+    sideScreen([
+      title("REWARD", 210),
       n(
         "Box",
-        { var: "content", ...FILL, bottom: 120 },
-        title("REWARD", 210),
+        { var: "BoxTimeLeft", width: 260, height: 64, centerX: 0, y: 340 },
+        n("Image", {
+          skin: "MainGame/ViewLobby/bg_level.png",
+          x: 0,
+          y: 0,
+          width: 260,
+          height: 64,
+          sizeGrid: "0,30,0,30",
+        }),
+        caption("00:00:00", 40, 260, 64, { var: "LbTimeLeft", stroke: 4 }),
+      ),
+      n(
+        "Box",
+        { width: 400, height: 400, centerX: 0, centerY: -60 },
+        n("Image", { skin: `${SIDE}img_rays.png`, x: -100, y: -100, width: 600, height: 600, alpha: 0.8 }),
+        n("Image", {
+          var: "ImgBoxClosed",
+          skin: `${SIDE}img_gift_closed.png`,
+          anchorX: 0.5,
+          anchorY: 1,
+          x: 200,
+          y: 360,
+        }),
+        n("Image", {
+          var: "ImgBoxOpen",
+          skin: `${SIDE}img_gift_open.png`,
+          anchorX: 0.5,
+          anchorY: 1,
+          x: 200,
+          y: 360,
+          alpha: 0,
+        }),
         n(
           "Box",
-          { var: "BoxTimeLeft", width: 260, height: 64, centerX: 0, y: 340 },
-          n("Image", {
-            skin: "MainGame/ViewLobby/bg_level.png",
-            x: 0,
-            y: 0,
-            width: 260,
-            height: 64,
-            sizeGrid: "0,30,0,30",
-          }),
-          caption("00:00:00", 40, 260, 64, { var: "LbTimeLeft", stroke: 4 }),
-        ),
-        n(
-          "Box",
-          { width: 400, height: 400, centerX: 0, centerY: -60 },
-          n("Image", { skin: `${SIDE}img_rays.png`, x: -100, y: -100, width: 600, height: 600, alpha: 0.8 }),
-          n("Image", {
-            var: "ImgBoxClosed",
-            skin: `${SIDE}img_gift_closed.png`,
-            anchorX: 0.5,
-            anchorY: 1,
-            x: 200,
-            y: 360,
-          }),
-          n("Image", {
-            var: "ImgBoxOpen",
-            skin: `${SIDE}img_gift_open.png`,
-            anchorX: 0.5,
-            anchorY: 1,
-            x: 200,
-            y: 360,
-            alpha: 0,
-          }),
-          n(
-            "Box",
-            { var: "BoxReward", width: 240, height: 100, anchorX: 0.5, anchorY: 0.5, x: 200, y: 60 },
-            n("Image", { skin: "MainGame/ViewCurrency/icon_money.png", x: 0, y: 3 }),
-            caption("+200", 60, 140, 100, { var: "LbRewardNum", x: 100, strokeColor: "#a0702a" }),
-          ),
-        ),
-        n(
-          "Box",
-          { var: "BoxBottom", width: 520, height: 260, centerX: 0, bottom: 125 },
-          button(
-            "BoxBtnVideo",
-            `${SIDE}btn_green.png`,
-            "OPEN NOW",
-            420,
-            120,
-            { x: 260, y: 60 },
-            {
-              video: true,
-              labelVar: "LbVideo",
-              stroke: "#2d8a6a",
-            },
-          ),
-          n(
-            "Box",
-            { var: "BoxBtnNormal", width: 300, height: 70, anchorX: 0.5, anchorY: 0.5, x: 260, y: 200 },
-            caption("CONTINUE", 36, 300, 70, { var: "LbNormal", stroke: 4 }),
-          ),
+          { var: "BoxReward", width: 240, height: 100, anchorX: 0.5, anchorY: 0.5, x: 200, y: 60 },
+          n("Image", { skin: "MainGame/ViewCurrency/icon_money.png", x: 0, y: 3 }),
+          caption("+200", 60, 140, 100, { var: "LbRewardNum", x: 100, strokeColor: "#a0702a" }),
         ),
       ),
-    ),
+      videoBottom(["BoxBtnVideo", "OPEN NOW", "LbVideo"], ["BoxBtnNormal", "LbNormal"]),
+    ]),
     [
       {
         name: "RewardLoop",
@@ -381,30 +358,19 @@ export class ViewRewardUI extends View {
               [0, 0],
               [4, 1],
             ],
-            scaleX: [
+            ...uniformScale([
               [0, 0.8],
               [8, 1.1],
               [12, 1],
-            ],
-            scaleY: [
-              [0, 0.8],
-              [8, 1.1],
-              [12, 1],
-            ],
+            ]),
           },
           BoxReward: {
-            scaleX: [
+            ...uniformScale([
               [0, 0],
               [10, 0],
               [18, 1.2],
               [22, 1],
-            ],
-            scaleY: [
-              [0, 0],
-              [10, 0],
-              [18, 1.2],
-              [22, 1],
-            ],
+            ]),
             y: [
               [0, 160],
               [18, 20],
@@ -434,58 +400,44 @@ export class ViewSettingUI extends View {
   declare BoxBtnClose: Box;
 
   static readonly uiView: LayoutData = layout(
-    n(
-      "View",
-      { width: 750, height: 1334 },
-      backdrop(),
+    sideScreen([
       n(
         "Box",
-        { var: "content", ...FILL, bottom: 120 },
-        n(
-          "Box",
-          { width: 600, height: 640, centerX: 0, centerY: -40 },
-          n("Image", {
-            skin: `${SIDE}bg_panel.png`,
-            x: 0,
-            y: 50,
-            width: 600,
-            height: 590,
-            sizeGrid: "60,60,60,60",
-          }),
-          title("SETTING", 0),
-          ...[
-            ["BoxBtnSound", "Music", 200],
-            ["BoxBtnVibrate", "Vibrate", 360],
-          ].map(([v, pic, y]) =>
-            n(
-              "Box",
-              { var: String(v), width: 420, height: 130, anchorX: 0.5, anchorY: 0.5, x: 300, y: Number(y) },
-              n("Image", {
-                var: `ImgLocal_${pic}Off`,
-                skin: `${LOCAL}img_${String(pic).toLowerCase()}_off.png`,
-                x: 0,
-                y: 0,
-              }),
-              n("Image", {
-                var: `ImgLocal_${pic}On`,
-                skin: `${LOCAL}img_${String(pic).toLowerCase()}_on.png`,
-                x: 0,
-                y: 0,
-              }),
-            ),
-          ),
-          button(
-            "BoxBtnClose",
-            `${SIDE}btn_green.png`,
-            "CONTINUE",
-            340,
-            110,
-            { x: 300, y: 540 },
-            { stroke: "#2d8a6a" },
+        { width: 600, height: 640, centerX: 0, centerY: -40 },
+        panel(50, 600, 590),
+        title("SETTING", 0),
+        ...[
+          ["BoxBtnSound", "Music", 200],
+          ["BoxBtnVibrate", "Vibrate", 360],
+        ].map(([v, pic, y]) =>
+          n(
+            "Box",
+            { var: String(v), width: 420, height: 130, anchorX: 0.5, anchorY: 0.5, x: 300, y: Number(y) },
+            n("Image", {
+              var: `ImgLocal_${pic}Off`,
+              skin: `${LOCAL}img_${String(pic).toLowerCase()}_off.png`,
+              x: 0,
+              y: 0,
+            }),
+            n("Image", {
+              var: `ImgLocal_${pic}On`,
+              skin: `${LOCAL}img_${String(pic).toLowerCase()}_on.png`,
+              x: 0,
+              y: 0,
+            }),
           ),
         ),
+        button(
+          "BoxBtnClose",
+          `${SIDE}btn_green.png`,
+          "CONTINUE",
+          340,
+          110,
+          { x: 300, y: 540 },
+          { stroke: "#2d8a6a" },
+        ),
       ),
-    ),
+    ]),
   ) as LayoutData;
 
   constructor() {

@@ -1,6 +1,6 @@
 import type { Box, Button, FrameAnimation, Image, LayoutData, Text } from "../../../../engine/ui/index.js";
 import { View } from "../../../../engine/ui/index.js";
-import { type AnimSpec, layout, n } from "../../../../engine/ui/layout/tree.js";
+import { type AnimSpec, layout, n, uniformScale } from "../../../../engine/ui/layout/tree.js";
 import { FLY_ICON } from "./battleSkins.js";
 
 /** The back-to-lobby picture under `imgLobby`. */
@@ -21,18 +21,12 @@ const startPulse: AnimSpec = {
         [0, 375],
         [50, 375],
       ],
-      scaleX: [
+      ...uniformScale([
         [0, 1],
         [10, 1.2],
         [20, 1],
         [50, 1],
-      ],
-      scaleY: [
-        [0, 1],
-        [10, 1.2],
-        [20, 1],
-        [50, 1],
-      ],
+      ]),
     },
   },
 };

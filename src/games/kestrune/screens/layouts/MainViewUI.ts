@@ -63,6 +63,10 @@ const tile = (name: string, side: "left" | "right", halo: string, picture: strin
     n("Image", { skin: caption, x: 0, y: 156, width: 144, height: 44 }),
   );
 
+/** The video mark on a big or small button's top right corner, hidden at first. */
+const videoBadge = (name: string) =>
+  n("Image", { var: name, skin: A.video, right: 0, top: 0, width: 48, height: 38, visible: false });
+
 /** A limited-skin button with its caption plate. */
 const skinButton = (i: 0 | 1, side: "left" | "right", skin: string) =>
   n(
@@ -199,28 +203,12 @@ export class MainViewUI extends NativeAdViewUI {
       n(
         "Button",
         { var: "btn_big", skin: M.big, stateNum: 1, left: 20, bottom: 470, width: 150, height: 130 },
-        n("Image", {
-          var: "icon_btn_big",
-          skin: A.video,
-          right: 0,
-          top: 0,
-          width: 48,
-          height: 38,
-          visible: false,
-        }),
+        videoBadge("icon_btn_big"),
       ),
       n(
         "Button",
         { var: "btn_small", skin: M.small, stateNum: 1, right: 20, bottom: 470, width: 150, height: 130 },
-        n("Image", {
-          var: "icon_btn_small",
-          skin: A.video,
-          right: 0,
-          top: 0,
-          width: 48,
-          height: 38,
-          visible: false,
-        }),
+        videoBadge("icon_btn_small"),
       ),
       tile("box_juren", "left", M.halo, M.juren, M.jurenCaption),
       tile("box_yiren", "right", M.halo, M.yiren, M.yirenCaption),

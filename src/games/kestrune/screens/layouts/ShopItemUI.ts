@@ -38,6 +38,16 @@ export const FRAME_GRID = "26,26,26,26";
 const CHOOSE_WIDTH = 181;
 const CHOOSE_HEIGHT = 76;
 
+/** The look of the choose button's texts: white, bold and centred with a dark pink outline. */
+const CHOOSE_LOOK = {
+  bold: true,
+  color: "#ffffff",
+  stroke: 3,
+  strokeColor: "#8a3d5c",
+  align: "center",
+  valign: "middle",
+} as const;
+
 /** The caption of a box on the choose button, filling it. */
 const caption = (name: string, text: string, fontSize = 30) =>
   n("Label", {
@@ -48,12 +58,7 @@ const caption = (name: string, text: string, fontSize = 30) =>
     width: CHOOSE_WIDTH,
     height: CHOOSE_HEIGHT,
     fontSize,
-    bold: true,
-    color: "#ffffff",
-    stroke: 3,
-    strokeColor: "#8a3d5c",
-    align: "center",
-    valign: "middle",
+    ...CHOOSE_LOOK,
   });
 
 const box = (name: string, visible: boolean, ...child: ReturnType<typeof n>[]) =>
@@ -138,12 +143,7 @@ export class ShopItemUI extends View {
             width: 104,
             height: CHOOSE_HEIGHT,
             fontSize: 32,
-            bold: true,
-            color: "#ffffff",
-            stroke: 3,
-            strokeColor: "#8a3d5c",
-            align: "center",
-            valign: "middle",
+            ...CHOOSE_LOOK,
           }),
         ),
         box("box_limit", false, caption("lab_limit", "限定获取", 28)),

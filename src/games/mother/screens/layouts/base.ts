@@ -2,9 +2,9 @@
 // design size and a base that builds the class's tree when it is made.
 
 import { type LayoutData, View } from "../../../../engine/ui/index.js";
-import type { LayoutTree } from "../../../../engine/ui/layout/tree.js";
+import { type AnimSpec, type LayoutTree, uniformScale } from "../../../../engine/ui/layout/tree.js";
 
-export { type AnimSpec, FILL, layout, n, type Spec } from "../../../../engine/ui/layout/tree.js";
+export { type AnimSpec, FILL, layout, n, type Props, type Spec } from "../../../../engine/ui/layout/tree.js";
 
 /** The design stage: the width is fixed, the height follows the phone (1333 to 1624 and more). */
 export const DESIGN_WIDTH = 750;
@@ -43,3 +43,35 @@ export function layoutPictures(classes: readonly LayoutClass[]): string[] {
 
 /** The toasts' plate, in the game's atlas. */
 export const TOAST_SKIN = "common/toast_bg.png";
+
+/** Keyframes of a scale animation: [frame, scale]. */
+export type ScaleKeys = readonly (readonly [number, number])[];
+
+/** An animation that scales one node alike on both axes through `keys`; `action` 2 (the default) loops it. */
+export function scaleAnim(
+  name: string,
+  target: string,
+  frameRate: number,
+  keys: ScaleKeys,
+  action: AnimSpec["action"] = 2,
+): AnimSpec {
+  return { name, frameRate, action, tracks: { [target]: uniformScale(keys) } };
+}
+
+/** The fetus picture's beat, looping: two swells over 24 frames at 18 a second. */
+export const fetusBeat = (name: string, target: string): AnimSpec =>
+  scaleAnim(name, target, 18, [
+    [0, 1],
+    [5, 1.1],
+    [10, 1.05],
+    [15, 1.1],
+    [24, 1],
+  ]);
+
+/** An icon's pulse, looping: to 1.2 and back over 10 frames at 12 a second. */
+export const iconPulse = (name: string, target: string): AnimSpec =>
+  scaleAnim(name, target, 12, [
+    [0, 1],
+    [5, 1.2],
+    [10, 1],
+  ]);

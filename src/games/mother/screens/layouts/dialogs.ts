@@ -8,7 +8,7 @@ import {
   type LayoutData,
 } from "../../../../engine/ui/index.js";
 import type { Props } from "../../../../engine/ui/layout/tree.js";
-import { FILL, GameLayout, layout, n, type Spec } from "./base.js";
+import { FILL, fetusBeat, GameLayout, iconPulse, layout, n, type Spec } from "./base.js";
 
 /** The pictures of the dialogs (the heart and the coin are the main screen's, the fetus's backdrop and ring the week panel's). */
 export const DialogPic = {
@@ -504,31 +504,7 @@ const weekTree = layout(
     ),
     nativeBanner(),
   ),
-  [
-    {
-      name: "pulse",
-      frameRate: 18,
-      action: 2,
-      tracks: {
-        fetusRing: {
-          scaleX: [
-            [0, 1],
-            [5, 1.1],
-            [10, 1.05],
-            [15, 1.1],
-            [24, 1],
-          ],
-          scaleY: [
-            [0, 1],
-            [5, 1.1],
-            [10, 1.05],
-            [15, 1.1],
-            [24, 1],
-          ],
-        },
-      },
-    },
-  ],
+  [fetusBeat("pulse", "fetusRing")],
 );
 
 /** The week dialog (750 × 1334). */
@@ -638,27 +614,7 @@ const getTree = layout(
     ),
     nativeBanner(),
   ),
-  [
-    {
-      name: "iconPulse",
-      frameRate: 12,
-      action: 2,
-      tracks: {
-        icon: {
-          scaleX: [
-            [0, 1],
-            [5, 1.2],
-            [10, 1],
-          ],
-          scaleY: [
-            [0, 1],
-            [5, 1.2],
-            [10, 1],
-          ],
-        },
-      },
-    },
-  ],
+  [iconPulse("iconPulse", "icon")],
 );
 
 /** The get dialog (750 × 1334). */

@@ -1,9 +1,19 @@
 import type { Box, FrameAnimation, Image, LayoutData } from "../../../../engine/ui/index.js";
 import { type AnimSpec, FILL, GameLayout, layout, n, type Spec } from "./base.js";
 import { MainPic, upgradeFace } from "./main.js";
-import { BUY_BTN, MUL_BTN, PanelGrids, PanelPics, UPGRADE_BTN } from "./panels.js";
+import {
+  BUY_BTN,
+  MUL_BTN,
+  MUL_TEXT,
+  PanelGrids,
+  PanelPics,
+  PRICE_TEXT,
+  UPGRADE_BTN,
+  UPGRADE_PRICE,
+  UPGRADE_TEXT,
+} from "./panels.js";
 import { ICON_SCALE, ICON_SIZE, SidePictures } from "./side.js";
-import { WeekGrid } from "./week.js";
+import { energyFace, WeekGrid } from "./week.js";
 
 // The tutorial's overlay: a dimmed screen, one copy of each control a step
 // points at (each in a group placed where the real control sits), the tapping
@@ -111,17 +121,7 @@ const guideTree = layout(
           ...centred,
           ...tap,
         },
-        n("Image", { skin: GuidePic.coin, scaleX: 0.6, scaleY: 0.6, left: 25, centerY: -1 }),
-        n("Label", {
-          text: "能量",
-          fontSize: 40,
-          bold: true,
-          color: "#ffffff",
-          stroke: 3,
-          strokeColor: "#c2486f",
-          centerX: 30,
-          centerY: -2,
-        }),
+        ...energyFace(),
       ),
     ),
     band(
@@ -142,17 +142,7 @@ const guideTree = layout(
           n("Image", { skin: GuidePic.coin, scaleX: 0.35, scaleY: 0.35, left: 11, centerY: -3 }),
           n("Label", {
             text: "20",
-            x: 49,
-            width: 80,
-            height: 30,
-            centerY: -3,
-            fontSize: 25,
-            bold: true,
-            color: "#ffffff",
-            stroke: 2,
-            strokeColor: "#4b7f2a",
-            align: "left",
-            valign: "middle",
+            ...PRICE_TEXT,
           }),
         ),
       ),
@@ -164,17 +154,7 @@ const guideTree = layout(
         { var: "btn2", skin: GuidePic.mulBtn, ...MUL_BTN, top: -17, right: 20, ...tap },
         n("Label", {
           text: "x1",
-          width: 80,
-          height: 32,
-          centerX: 30,
-          centerY: -2,
-          fontSize: 25,
-          bold: true,
-          color: "#ffffff",
-          stroke: 2,
-          strokeColor: "#7a4fc2",
-          align: "center",
-          valign: "middle",
+          ...MUL_TEXT,
         }),
       ),
     ),
@@ -212,13 +192,7 @@ const guideTree = layout(
           },
           n("Label", {
             text: "升级",
-            top: 6,
-            centerX: 0,
-            fontSize: 35,
-            bold: true,
-            color: "#ffffff",
-            stroke: 3,
-            strokeColor: "#4b7f2a",
+            ...UPGRADE_TEXT,
           }),
           n(
             "Box",
@@ -226,12 +200,7 @@ const guideTree = layout(
             n("Image", { skin: GuidePic.coin, scaleX: 0.4, scaleY: 0.4, x: 13, centerY: 0 }),
             n("Label", {
               text: "2K",
-              x: 58,
-              width: 80,
-              height: 30,
-              centerY: 0,
-              fontSize: 25,
-              bold: true,
+              ...UPGRADE_PRICE,
               color: "#FFFFFF",
               valign: "middle",
             }),

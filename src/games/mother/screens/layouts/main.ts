@@ -1,18 +1,10 @@
-import {
-  type AnyClass,
-  type Box,
-  type HBox,
-  type Image,
-  type Label,
-  type LayoutData,
-  type Panel,
-  View,
-} from "../../../../engine/ui/index.js";
+import type { AnyClass, Box, HBox, Image, Label, LayoutData, Panel } from "../../../../engine/ui/index.js";
 import { FILL, layout, n, type Props, type Spec } from "../../../../engine/ui/layout/tree.js";
 import type { BottomView } from "../BottomView.js";
 import type { BtnView } from "../BtnView.js";
 import type { ClickPanel } from "../ClickPanel.js";
 import type { WeekView } from "../WeekView.js";
+import { GameLayout } from "./base.js";
 
 /** The pictures of the main screen, its tabs and its unlock view. */
 export const MainPic = {
@@ -216,8 +208,8 @@ const gameTree = layout(
 );
 
 /** The main screen's layout (750 × 1334, the height following the stage). */
-export class GameViewUI extends View {
-  static readonly uiView = gameTree as LayoutData;
+export class GameViewUI extends GameLayout {
+  static override readonly uiView = gameTree as LayoutData;
   declare contentBox: Box;
   declare bottomView: BottomView;
   declare btnView: BtnView;
@@ -237,11 +229,6 @@ export class GameViewUI extends View {
   declare syLabel: Label;
   declare doubleTip: Image;
   declare backBtn: Image;
-
-  constructor() {
-    super();
-    this.createView(GameViewUI.uiView);
-  }
 }
 
 const tabTree = layout(
@@ -276,17 +263,12 @@ const tabTree = layout(
 );
 
 /** One woman's tab (160 × 160). */
-export class tabItemUI extends View {
-  static readonly uiView = tabTree as LayoutData;
+export class tabItemUI extends GameLayout {
+  static override readonly uiView = tabTree as LayoutData;
   declare bg: Image;
   declare fhead: Image;
   declare nameLabel: Label;
   declare red: Image;
-
-  constructor() {
-    super();
-    this.createView(tabItemUI.uiView);
-  }
 }
 
 const unlockTree = layout(
@@ -372,8 +354,8 @@ const unlockTree = layout(
 );
 
 /** The view of a woman not yet bought (750 × 1334). */
-export class UnlockPersonViewUI extends View {
-  static readonly uiView = unlockTree as LayoutData;
+export class UnlockPersonViewUI extends GameLayout {
+  static override readonly uiView = unlockTree as LayoutData;
   declare infoBox: Box;
   declare unlockPersonName: Label;
   declare noticeLabel: Label;
@@ -382,11 +364,6 @@ export class UnlockPersonViewUI extends View {
   declare lineBox: Box;
   declare imgBox: Box;
   declare unlockPersonImg: Image;
-
-  constructor() {
-    super();
-    this.createView(UnlockPersonViewUI.uiView);
-  }
 }
 
 /** The layout classes of this area under their registered names. */

@@ -1,5 +1,5 @@
 import type { Box, Image, Label, Panel, Sprite, VBox } from "../../../../engine/ui/index.js";
-import { FILL, GameLayout, layout, n } from "./base.js";
+import { FILL, GameLayout, layout, n, type Props, type Spec } from "./base.js";
 
 /**
  * Every picture the bottom panels name, besides the table's icons. The heart,
@@ -40,6 +40,44 @@ export const PanelGrids = {
 export const BUY_BTN = { width: 150, height: 70 } as const;
 /** The size of the multiplier button picture. */
 export const MUL_BTN = { width: 132, height: 40 } as const;
+/** The buy button's price beside its coin, and the multiple button's text; the tutorial's copies show them too. */
+export const PRICE_TEXT = {
+  x: 49,
+  width: 80,
+  height: 30,
+  centerY: -3,
+  fontSize: 25,
+  bold: true,
+  color: "#ffffff",
+  stroke: 2,
+  strokeColor: "#4b7f2a",
+  align: "left",
+  valign: "middle",
+} as const;
+/** The upgrade button's caption, and where its price stands beside the coin; the tutorial's copy shows them too. */
+export const UPGRADE_TEXT = {
+  top: 6,
+  centerX: 0,
+  fontSize: 35,
+  bold: true,
+  color: "#ffffff",
+  stroke: 3,
+  strokeColor: "#4b7f2a",
+} as const;
+export const UPGRADE_PRICE = { x: 58, width: 80, height: 30, centerY: 0, fontSize: 25, bold: true } as const;
+export const MUL_TEXT = {
+  width: 80,
+  height: 32,
+  centerX: 30,
+  centerY: -2,
+  fontSize: 25,
+  bold: true,
+  color: "#ffffff",
+  stroke: 2,
+  strokeColor: "#7a4fc2",
+  align: "center",
+  valign: "middle",
+} as const;
 /** The progress bar of an attribute row. */
 export const BAR = { width: 170, height: 16 } as const;
 
@@ -130,17 +168,7 @@ const bottomTree = layout(
           { var: "mulBtn", skin: PanelPics.mulBtn, ...MUL_BTN, y: -17, right: 20 },
           n("Label", {
             var: "multiple",
-            width: 80,
-            height: 32,
-            centerX: 30,
-            centerY: -2,
-            fontSize: 25,
-            bold: true,
-            color: "#ffffff",
-            stroke: 2,
-            strokeColor: "#7a4fc2",
-            align: "center",
-            valign: "middle",
+            ...MUL_TEXT,
             text: "x1",
           }),
         ),
@@ -170,15 +198,25 @@ export class bottomViewUI extends GameLayout {
 const rowBg = (skin: string) =>
   n("Image", { var: "bg", skin, sizeGrid: PanelGrids.row, left: 2, right: 2, top: 0, bottom: 0 });
 
+/** A row's background, its icon at the left (at `iconScale`, unscaled by default) and its name. */
+const rowHead = (bg: string, name: Props, iconScale?: number): Spec[] => [
+  rowBg(bg),
+  n("Image", {
+    var: "icon",
+    x: 52,
+    centerY: 0,
+    ...(iconScale === undefined ? {} : { scaleX: iconScale, scaleY: iconScale }),
+    anchorX: 0.5,
+    anchorY: 0.5,
+  }),
+  n("Label", { var: "nameV", x: 130, ...name }),
+];
+
 const attrTree = layout(
   n(
     "View",
     { width: 750, height: 125 },
-    rowBg(PanelPics.itemBg),
-    n("Image", { var: "icon", x: 52, centerY: 0, anchorX: 0.5, anchorY: 0.5 }),
-    n("Label", {
-      var: "nameV",
-      x: 130,
+    ...rowHead(PanelPics.itemBg, {
       centerY: -18,
       fontSize: 30,
       bold: true,
@@ -252,17 +290,7 @@ const attrTree = layout(
       n("Image", { skin: PanelPics.coin, scaleX: 0.35, scaleY: 0.35, x: 11, centerY: -3 }),
       n("Label", {
         var: "coin",
-        x: 49,
-        width: 80,
-        height: 30,
-        centerY: -3,
-        fontSize: 25,
-        bold: true,
-        color: "#ffffff",
-        stroke: 2,
-        strokeColor: "#4b7f2a",
-        align: "left",
-        valign: "middle",
+        ...PRICE_TEXT,
         text: "20",
       }),
     ),
@@ -290,17 +318,11 @@ const attr2Tree = layout(
   n(
     "View",
     { width: 750, height: 44 },
-    rowBg(PanelPics.item2Bg),
-    n("Image", { var: "icon", x: 52, centerY: 0, scaleX: 0.5, scaleY: 0.5, anchorX: 0.5, anchorY: 0.5 }),
-    n("Label", {
-      var: "nameV",
-      x: 130,
-      centerY: 0,
-      fontSize: 25,
-      bold: true,
-      color: "#163646",
-      text: "食物",
-    }),
+    ...rowHead(
+      PanelPics.item2Bg,
+      { centerY: 0, fontSize: 25, bold: true, color: "#163646", text: "食物" },
+      0.5,
+    ),
     n("Image", { skin: PanelPics.coin, x: 393, centerY: 0, scaleX: 0.3, scaleY: 0.3 }),
     n("Label", {
       var: "tip",
@@ -337,11 +359,7 @@ const attrLvTree = layout(
   n(
     "View",
     { width: 750, height: 125 },
-    rowBg(PanelPics.itemBgOff),
-    n("Image", { var: "icon", x: 52, centerY: 0, anchorX: 0.5, anchorY: 0.5 }),
-    n("Label", {
-      var: "nameV",
-      x: 130,
+    ...rowHead(PanelPics.itemBgOff, {
       centerY: -20,
       fontSize: 30,
       bold: true,
@@ -372,19 +390,19 @@ const upgradeTree = layout(
   n(
     "View",
     { width: 750, height: 125 },
-    rowBg(PanelPics.itemBg),
-    n("Image", { var: "icon", x: 52, centerY: 0, scaleX: 1.2, scaleY: 1.2, anchorX: 0.5, anchorY: 0.5 }),
-    n("Label", {
-      var: "nameV",
-      x: 130,
-      centerY: -22,
-      fontSize: 30,
-      bold: true,
-      color: "#ffffff",
-      stroke: 3,
-      strokeColor: "#b84a78",
-      text: "升级",
-    }),
+    ...rowHead(
+      PanelPics.itemBg,
+      {
+        centerY: -22,
+        fontSize: 30,
+        bold: true,
+        color: "#ffffff",
+        stroke: 3,
+        strokeColor: "#b84a78",
+        text: "升级",
+      },
+      1.2,
+    ),
     n("Label", { var: "tip", x: 130, centerY: 22, fontSize: 25, color: "#FFFFFF", text: "" }),
     n(
       "Image",
@@ -399,13 +417,7 @@ const upgradeTree = layout(
       },
       press,
       n("Label", {
-        top: 6,
-        centerX: 0,
-        fontSize: 35,
-        bold: true,
-        color: "#ffffff",
-        stroke: 3,
-        strokeColor: "#4b7f2a",
+        ...UPGRADE_TEXT,
         text: "升级",
       }),
       n(
@@ -414,12 +426,7 @@ const upgradeTree = layout(
         n("Image", { skin: PanelPics.coin, scaleX: 0.4, scaleY: 0.4, x: 13, centerY: 0 }),
         n("Label", {
           var: "priceV",
-          x: 58,
-          width: 80,
-          height: 30,
-          centerY: 0,
-          fontSize: 25,
-          bold: true,
+          ...UPGRADE_PRICE,
           color: "#ffffff",
           valign: "middle",
           text: "2K",

@@ -1,5 +1,5 @@
 import type { Box, FrameAnimation, Image, Label } from "../../../../engine/ui/index.js";
-import { type AnimSpec, GameLayout, layout, n, type Spec } from "./base.js";
+import { type AnimSpec, GameLayout, layout, n, type Spec, scaleAnim } from "./base.js";
 
 /** The side buttons' pictures (the get dialog and the tutorial show the same icons). */
 export const SidePictures = {
@@ -87,25 +87,18 @@ const button = (name: keyof typeof SIDE_PLACES, ...child: Spec[]): Spec =>
     ...child,
   );
 
-const pulse = (name: string, target: string, peak: number, frames: readonly number[]): AnimSpec => ({
-  name,
-  frameRate: 12,
-  action: 0,
-  tracks: {
-    [target]: {
-      scaleX: [
-        [frames[0]!, ICON_SCALE],
-        [frames[1]!, peak],
-        [frames[2]!, ICON_SCALE],
-      ],
-      scaleY: [
-        [frames[0]!, ICON_SCALE],
-        [frames[1]!, peak],
-        [frames[2]!, ICON_SCALE],
-      ],
-    },
-  },
-});
+const pulse = (name: string, target: string, peak: number, frames: readonly number[]): AnimSpec =>
+  scaleAnim(
+    name,
+    target,
+    12,
+    [
+      [frames[0]!, ICON_SCALE],
+      [frames[1]!, peak],
+      [frames[2]!, ICON_SCALE],
+    ],
+    0,
+  );
 
 const sideTree = layout(
   n(

@@ -1,5 +1,5 @@
 import type { Box, FrameAnimation, Image, Label, LayoutData, Sprite } from "../../../../engine/ui/index.js";
-import { GameLayout, layout, n } from "./base.js";
+import { fetusBeat, GameLayout, layout, n, type Spec } from "./base.js";
 
 // The week panel (left half under the top bar) and the click panel (right
 // half, with the 3D box and the click button) of the main screen.
@@ -36,6 +36,21 @@ export const BTN_SCRIPT = "Script/BtnScript";
 
 const INK = "#5b3a5e";
 const centred = { anchorX: 0.5, anchorY: 0.5 } as const;
+
+/** The energy button's face, the coin and "能量"; the tutorial's copy of the button wears it too. */
+export const energyFace = (): Spec[] => [
+  n("Image", { skin: WeekPic.coin, scaleX: 0.6, scaleY: 0.6, left: 25, centerY: -1 }),
+  n("Label", {
+    text: "能量",
+    fontSize: 40,
+    bold: true,
+    color: "#ffffff",
+    stroke: 3,
+    strokeColor: "#c2486f",
+    centerX: 30,
+    centerY: -2,
+  }),
+];
 
 const weekTree = layout(
   n(
@@ -164,31 +179,7 @@ const weekTree = layout(
       ),
     ),
   ),
-  [
-    {
-      name: "ani1",
-      frameRate: 18,
-      action: 2,
-      tracks: {
-        fetusFrame: {
-          scaleX: [
-            [0, 1],
-            [5, 1.1],
-            [10, 1.05],
-            [15, 1.1],
-            [24, 1],
-          ],
-          scaleY: [
-            [0, 1],
-            [5, 1.1],
-            [10, 1.05],
-            [15, 1.1],
-            [24, 1],
-          ],
-        },
-      },
-    },
-  ],
+  [fetusBeat("ani1", "fetusFrame")],
 );
 
 /** The week panel's layout (375 × 420): week bar, fetus window, baby size. */
@@ -235,17 +226,7 @@ const showTree = layout(
           ...centred,
         },
         n("Script", { runtime: BTN_SCRIPT }),
-        n("Image", { skin: WeekPic.coin, scaleX: 0.6, scaleY: 0.6, left: 25, centerY: -1 }),
-        n("Label", {
-          text: "能量",
-          fontSize: 40,
-          bold: true,
-          color: "#ffffff",
-          stroke: 3,
-          strokeColor: "#c2486f",
-          centerX: 30,
-          centerY: -2,
-        }),
+        ...energyFace(),
       ),
     ),
     n(

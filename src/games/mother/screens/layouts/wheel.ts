@@ -3,7 +3,7 @@
 import type { Box, FrameAnimation, Image, Label } from "../../../../engine/ui/index.js";
 import type { Props } from "../../../../engine/ui/layout/tree.js";
 import { SPINS_TEXT, SPINS_UNIT, WheelPics } from "../wheelRules.js";
-import { FILL, GameLayout, layout, n, type Spec } from "./base.js";
+import { FILL, GameLayout, iconPulse, layout, n, type Spec } from "./base.js";
 
 /** The pictures the wheel's and the daily reward's layouts and screens name. */
 export const WheelArt = {
@@ -285,25 +285,7 @@ const spinRewardTree = layout(
         },
       },
     },
-    {
-      name: "iconAni",
-      frameRate: 12,
-      action: 2,
-      tracks: {
-        icon: {
-          scaleX: [
-            [0, 1],
-            [5, 1.2],
-            [10, 1],
-          ],
-          scaleY: [
-            [0, 1],
-            [5, 1.2],
-            [10, 1],
-          ],
-        },
-      },
-    },
+    iconPulse("iconAni", "icon"),
   ],
 );
 

@@ -2,7 +2,7 @@ import type { Box, Image, Label, LayoutData } from "../../../../engine/ui/index.
 import { ClassRegistry } from "../../../../engine/ui/layout/ClassRegistry.js";
 import { FILL, layout, n, type Spec } from "../../../../engine/ui/layout/tree.js";
 import { COIN_PICTURE, SHARE_FOLDER } from "../../data/names.js";
-import { CurrencyViewUI, currencyBar } from "./parts.js";
+import { CurrencyViewUI, currencyBar, violetLook } from "./parts.js";
 
 const S = (name: string) => `${SHARE_FOLDER}${name}`;
 
@@ -136,12 +136,7 @@ export class CosplayResultViewUI extends CurrencyViewUI {
           width: 120,
           height: 44,
           fontSize: 40,
-          bold: true,
-          color: "#ffffff",
-          stroke: 4,
-          strokeColor: "#8a4f9e",
-          align: "center",
-          valign: "middle",
+          ...violetLook(4),
         }),
       ),
       currencyBar("gem", { top: 134, right: 210 }),
@@ -156,12 +151,7 @@ export class CosplayResultViewUI extends CurrencyViewUI {
           width: LUCKY_WIDTH,
           height: 44,
           fontSize: 36,
-          bold: true,
-          color: "#ffffff",
-          stroke: 4,
-          strokeColor: "#8a4f9e",
-          align: "center",
-          valign: "middle",
+          ...violetLook(4),
         }),
         n("Image", {
           var: "imgDouble",

@@ -3,8 +3,8 @@ import { View } from "../../../../engine/ui/index.js";
 import { ClassRegistry } from "../../../../engine/ui/layout/ClassRegistry.js";
 import type { LayoutData } from "../../../../engine/ui/layout/LayoutData.js";
 import { FILL, layout, n } from "../../../../engine/ui/layout/tree.js";
-import { atlasUrl, COIN_PICTURE, SHARE_FOLDER } from "../../data/names.js";
-import { CurrencyViewUI, caption, currencyBar } from "./parts.js";
+import { atlasUrl, SHARE_FOLDER } from "../../data/names.js";
+import { CurrencyViewUI, caption, currencyBar, TOP_PICTURES } from "./parts.js";
 
 /** The target list's own pictures' folder; its atlas is fetched when the screen opens. */
 export const COSPLAY_FOLDER = "cosplay";
@@ -31,12 +31,7 @@ export const COSPLAY_SELECT_PICTURES = {
 
 /** The shared pictures the screen uses. */
 export const COSPLAY_SHARE_PICTURES = {
-  coin: COIN_PICTURE,
-  gem: S("IconGem.png"),
-  video: S("pinkVideoIcon.png"),
-  bar: S("ResourceBarBG.png"),
-  barPlus: S("ResourceBarButton.png"),
-  home: S("IconHome.png"),
+  ...TOP_PICTURES,
   circleBlue: S("ButtonCircleBlue.png"),
   board: S("Board1.png"),
   halo: S("Halo.png"),

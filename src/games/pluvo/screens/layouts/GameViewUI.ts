@@ -3,8 +3,8 @@ import { View } from "../../../../engine/ui/index.js";
 import { ClassRegistry } from "../../../../engine/ui/layout/ClassRegistry.js";
 import type { LayoutData } from "../../../../engine/ui/layout/LayoutData.js";
 import { type AnimSpec, FILL, layout, n } from "../../../../engine/ui/layout/tree.js";
-import { COIN_PICTURE, SHARE_FOLDER, SOURCE_2D } from "../../data/names.js";
-import { caption, currencyBar } from "./parts.js";
+import { SHARE_FOLDER, SOURCE_2D } from "../../data/names.js";
+import { caption, currencyBar, TOP_PICTURES } from "./parts.js";
 
 const S = (name: string) => `${SHARE_FOLDER}${name}`;
 const SRC = (name: string) => `${SOURCE_2D}${name}.png`;
@@ -20,12 +20,7 @@ export const GAME_VIEW_PICTURES = {
   itemFrame: SRC("CostumeChoiceItem"),
   itemFrameChosen: SRC("CostumeChoiceItemChosen"),
   tick: SRC("IconTick"),
-  coin: COIN_PICTURE,
-  gem: S("IconGem.png"),
-  video: S("pinkVideoIcon.png"),
-  bar: S("ResourceBarBG.png"),
-  barPlus: S("ResourceBarButton.png"),
-  home: S("IconHome.png"),
+  ...TOP_PICTURES,
   camera: S("IconCamera.png"),
   replay: S("IconReplay.png"),
   random: S("IconRandom.png"),
@@ -143,6 +138,23 @@ const question = (name: string, text: string) =>
     leading: 12,
     visible: false,
   });
+
+/** A backdrop picture of a mode, hung from the top centre at 1.1, hidden at first. */
+const backdrop = (name: string) =>
+  n("Image", { var: name, top: 0, centerX: 0, anchorX: 0.5, scaleX: 1.1, scaleY: 1.1, visible: false });
+
+/** A mode's closing choice over the whole screen: its big finish button and the round continue button. */
+const finishSelect = (name: string, finish: string, skin: string, text: string, goOn: string) =>
+  n(
+    "Box",
+    { var: name, ...FILL, visible: false },
+    n(
+      "Button",
+      { var: finish, skin, stateNum: 1, width: 260, height: 150, centerX: 0, bottom: 300 },
+      label({ text, ...FILL, fontSize: 50 }),
+    ),
+    circle(goOn, P.circlePink, P.down, { right: 37, bottom: 321 }),
+  );
 
 const modeBox = (name: string, ...child: (ReturnType<typeof n> | null)[]) =>
   n(
@@ -263,25 +275,9 @@ export class GameViewUI extends View {
       n(
         "Box",
         { var: "boxBg", ...FILL, visible: false, mouseEnabled: false },
-        n("Image", {
-          var: "gameBg0",
-          top: 0,
-          centerX: 0,
-          anchorX: 0.5,
-          scaleX: 1.1,
-          scaleY: 1.1,
-          visible: false,
-        }),
+        backdrop("gameBg0"),
         n("Box", { var: "gameBg1", ...FILL, visible: false }),
-        n("Image", {
-          var: "gameBgDecor",
-          top: 0,
-          centerX: 0,
-          anchorX: 0.5,
-          scaleX: 1.1,
-          scaleY: 1.1,
-          visible: false,
-        }),
+        backdrop("gameBgDecor"),
         n("Image", {
           var: "gameBg3",
           left: -175,
@@ -493,23 +489,12 @@ export class GameViewUI extends View {
           ),
         ),
       ),
-      n(
-        "Box",
-        { var: "cosplayFinishSelect", ...FILL, visible: false },
-        n(
-          "Button",
-          {
-            var: "imgCosplayFinish",
-            skin: P.finish,
-            stateNum: 1,
-            width: 260,
-            height: 150,
-            centerX: 0,
-            bottom: 300,
-          },
-          label({ text: GAME_VIEW_TEXTS.cosplayFinish, ...FILL, fontSize: 50 }),
-        ),
-        circle("imgCosplayContinue", P.circlePink, P.down, { right: 37, bottom: 321 }),
+      finishSelect(
+        "cosplayFinishSelect",
+        "imgCosplayFinish",
+        P.finish,
+        GAME_VIEW_TEXTS.cosplayFinish,
+        "imgCosplayContinue",
       ),
       n(
         "Box",
@@ -595,24 +580,7 @@ export class GameViewUI extends View {
           ),
         ),
       ),
-      n(
-        "Box",
-        { var: "pkFinishSelect", ...FILL, visible: false },
-        n(
-          "Button",
-          {
-            var: "imgPKFinish",
-            skin: P.fight,
-            stateNum: 1,
-            width: 260,
-            height: 150,
-            centerX: 0,
-            bottom: 300,
-          },
-          label({ text: GAME_VIEW_TEXTS.fight, ...FILL, fontSize: 50 }),
-        ),
-        circle("imgPKContinue", P.circlePink, P.down, { right: 37, bottom: 321 }),
-      ),
+      finishSelect("pkFinishSelect", "imgPKFinish", P.fight, GAME_VIEW_TEXTS.fight, "imgPKContinue"),
     ),
     [haloTurn, handBob],
   );

@@ -3,7 +3,7 @@ import { ClassRegistry } from "../../../../engine/ui/layout/ClassRegistry.js";
 import { type AnimSpec, FILL, layout, n, type Spec } from "../../../../engine/ui/layout/tree.js";
 import { avatarPicture, SHARE_FOLDER } from "../../data/names.js";
 import { avatarName } from "../../data/quests.js";
-import { CurrencyViewUI, currencyBar } from "./parts.js";
+import { CurrencyViewUI, currencyBar, violetLook } from "./parts.js";
 
 const S = SHARE_FOLDER;
 
@@ -68,12 +68,7 @@ const caption = (text: string, width: number, y: number, fontSize: number): Spec
     width,
     height: fontSize + 6,
     fontSize,
-    bold: true,
-    color: "#ffffff",
-    stroke: 3,
-    strokeColor: "#8a4f9e",
-    align: "center",
-    valign: "middle",
+    ...violetLook(3),
   });
 
 /** A round button of a column: its frame, its icon and its caption over its lower edge. */
@@ -282,12 +277,7 @@ export class MainViewUI extends CurrencyViewUI {
           width: 130,
           height: 31,
           fontSize: 25,
-          bold: true,
-          color: "#ffffff",
-          stroke: 3,
-          strokeColor: "#8a4f9e",
-          align: "center",
-          valign: "middle",
+          ...violetLook(3),
         }),
       ),
     ),

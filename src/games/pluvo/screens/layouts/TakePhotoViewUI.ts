@@ -2,6 +2,7 @@ import type { Box, HSlider, Image, Label, LayoutData, List } from "../../../../e
 import { View } from "../../../../engine/ui/index.js";
 import { ClassRegistry } from "../../../../engine/ui/layout/ClassRegistry.js";
 import { FILL, layout, n, type Spec } from "../../../../engine/ui/layout/tree.js";
+import { violetLook } from "./parts.js";
 import { TAKE_PHOTO_PICTURES, TAKE_PHOTO_SHARED } from "./photo.js";
 
 export { TAKE_PHOTO_ATLAS, TAKE_PHOTO_PICTURES, TAKE_PHOTO_SHARED } from "./photo.js";
@@ -27,6 +28,18 @@ const C = TAKE_PHOTO_CAPTIONS;
 
 export const BUTTON_SIZE = 110;
 
+/** The frame picture over the photo (both the live frame and the preview's), centred and letting taps through. */
+const photoFrame = (name: string): Spec =>
+  n("Image", {
+    var: name,
+    sizeGrid: FRAME_GRID,
+    centerX: 0,
+    centerY: 0,
+    width: 695,
+    height: 695,
+    mouseEnabled: false,
+  });
+
 /** A round bottom button with its icon and its caption under it. */
 const button = (name: keyof typeof C, frame: string, icon: string, centerX: number): Spec =>
   n(
@@ -40,12 +53,7 @@ const button = (name: keyof typeof C, frame: string, icon: string, centerX: numb
       width: 140,
       height: 32,
       fontSize: 26,
-      bold: true,
-      color: "#ffffff",
-      stroke: 4,
-      strokeColor: "#8a4f9e",
-      align: "center",
-      valign: "middle",
+      ...violetLook(4),
       mouseEnabled: false,
     }),
   );
@@ -87,15 +95,7 @@ export class TakePhotoViewUI extends View {
         visible: false,
         mouseEnabled: false,
       }),
-      n("Image", {
-        var: "imgBg",
-        sizeGrid: FRAME_GRID,
-        centerX: 0,
-        centerY: 0,
-        width: 695,
-        height: 695,
-        mouseEnabled: false,
-      }),
+      photoFrame("imgBg"),
       n("Image", {
         var: "imgBord",
         skin: P.border,
@@ -145,15 +145,7 @@ export class TakePhotoViewUI extends View {
           { var: "boxPhotoCard", centerX: 0, centerY: 0, width: 640, height: 645 },
           n("Box", { x: 30, y: 30, width: 580, height: 585, bgColor: "#ffffff" }),
           n("Image", { var: "imgPhotoShow", x: 64, y: 22.5, width: 512, height: 600 }),
-          n("Image", {
-            var: "imgShowPhotoBg",
-            sizeGrid: FRAME_GRID,
-            centerX: 0,
-            centerY: 0,
-            width: 695,
-            height: 695,
-            mouseEnabled: false,
-          }),
+          photoFrame("imgShowPhotoBg"),
           n("Image", { var: "imgClose", skin: Sh.close, right: -20, top: -30, width: 70, height: 70 }),
         ),
       ),

@@ -1,5 +1,6 @@
 // Layout pieces several of the game's screens share: the white caption with
-// its pink outline, and the currency counters at the top of a screen.
+// its pink outline, the violet-outlined look, and the currency counters at the
+// top of a screen.
 
 import type { Image, Label } from "../../../../engine/ui/index.js";
 import { View } from "../../../../engine/ui/index.js";
@@ -12,6 +13,16 @@ export const COUNTER_PICTURES = {
   plus: `${SHARE_FOLDER}ResourceBarButton.png`,
   gem: `${SHARE_FOLDER}IconGem.png`,
   coin: COIN_PICTURE,
+} as const;
+
+/** The shared pictures of a dressing screen's top: the currency bars, the video mark and the home button. */
+export const TOP_PICTURES = {
+  coin: COIN_PICTURE,
+  gem: `${SHARE_FOLDER}IconGem.png`,
+  video: `${SHARE_FOLDER}pinkVideoIcon.png`,
+  bar: `${SHARE_FOLDER}ResourceBarBG.png`,
+  barPlus: `${SHARE_FOLDER}ResourceBarButton.png`,
+  home: `${SHARE_FOLDER}IconHome.png`,
 } as const;
 
 type LabelProps = Record<string, string | number | boolean>;
@@ -28,6 +39,17 @@ export const caption = (props: LabelProps): Spec =>
     mouseEnabled: false,
     ...props,
   });
+
+/** The look of the violet-outlined captions: white, bold and centred, the outline `stroke` px wide. */
+export const violetLook = (stroke: number) =>
+  ({
+    bold: true,
+    color: "#ffffff",
+    stroke,
+    strokeColor: "#8a4f9e",
+    align: "center",
+    valign: "middle",
+  }) as const;
 
 /** Where a counter sits: from the top, and from the right edge or off the centre; its width by default 180 (diamonds) or 170 (coins). */
 export type CounterPlace = { readonly top: number; readonly width?: number } & (

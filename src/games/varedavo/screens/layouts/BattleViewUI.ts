@@ -38,6 +38,8 @@ export const TRY_SKIN_Y = -350;
 export const TRY_HAT_Y = -173;
 /** `btnIndustry`'s top; `btnUpgrade` stands level with it where the hat trial leaves room. */
 export const INDUSTRY_TOP = 690;
+/** The round side buttons: 120 pictures shown at 0.8. */
+const SIDE_BUTTON = { width: 120, height: 120, scaleX: 0.8, scaleY: 0.8 } as const;
 
 const trialButton = (v: string, icon: string, light: string, skin: string, centerY: number, text: string) =>
   n(
@@ -92,7 +94,19 @@ const trialButton = (v: string, icon: string, light: string, skin: string, cente
     }),
   );
 
-const counter = (box: string, txt: string, icon: string, iconScale: number, top: number, first: string) =>
+/**
+ * A counter at the left edge: its plate, its icon at `iconScale` and its number, `first` at the start;
+ * `valign` the number's vertical alignment, or none for the label's own.
+ */
+export const counter = (
+  box: string,
+  txt: string,
+  icon: string,
+  iconScale: number,
+  top: number,
+  first: string,
+  valign: "middle" | null = "middle",
+) =>
   n(
     "Box",
     { var: box, left: 20, top, width: 195, height: 59 },
@@ -111,7 +125,7 @@ const counter = (box: string, txt: string, icon: string, iconScale: number, top:
       stroke: 1,
       strokeColor: "#000000",
       align: "center",
-      valign: "middle",
+      ...(valign ? { valign } : {}),
     }),
   );
 
@@ -296,10 +310,7 @@ export class BattleViewUI extends View {
         var: "btnShop",
         skin: P.shop,
         stateNum: 1,
-        width: 120,
-        height: 120,
-        scaleX: 0.8,
-        scaleY: 0.8,
+        ...SIDE_BUTTON,
         left: 30,
         top: 580,
       }),
@@ -308,10 +319,7 @@ export class BattleViewUI extends View {
         {
           var: "GoldBtn",
           skin: P.purple,
-          width: 120,
-          height: 120,
-          scaleX: 0.8,
-          scaleY: 0.8,
+          ...SIDE_BUTTON,
           left: 30,
           top: 482,
         },
@@ -384,10 +392,7 @@ export class BattleViewUI extends View {
           var: "btnTask",
           skin: P.task,
           stateNum: 1,
-          width: 120,
-          height: 120,
-          scaleX: 0.8,
-          scaleY: 0.8,
+          ...SIDE_BUTTON,
           left: 30,
           top: 840,
         },
@@ -399,10 +404,7 @@ export class BattleViewUI extends View {
           var: "btnIndustry",
           skin: P.industry,
           stateNum: 1,
-          width: 120,
-          height: 120,
-          scaleX: 0.8,
-          scaleY: 0.8,
+          ...SIDE_BUTTON,
           left: 30,
           top: INDUSTRY_TOP,
         },
@@ -426,10 +428,7 @@ export class BattleViewUI extends View {
         var: "btnUpgrade",
         skin: P.upgrade,
         stateNum: 1,
-        width: 120,
-        height: 120,
-        scaleX: 0.8,
-        scaleY: 0.8,
+        ...SIDE_BUTTON,
         right: 40,
         top: INDUSTRY_TOP,
       }),

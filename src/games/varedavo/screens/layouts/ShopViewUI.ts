@@ -5,6 +5,15 @@ import { HudPictures as H, ShopPictures as P } from "../../data/names.js";
 
 /** The preview box's side and the bottom panel's size. */
 export const ROLE_BOX = 475;
+/** A picture filling the preview box, turning about its centre. */
+const ROLE_CENTRED = {
+  width: ROLE_BOX,
+  height: ROLE_BOX,
+  anchorX: 0.5,
+  anchorY: 0.5,
+  x: ROLE_BOX / 2,
+  y: ROLE_BOX / 2,
+} as const;
 export const PANEL = { width: 750, height: 930 } as const;
 /** The shop's backdrop, which hides the world while the shop is open. */
 export const SHOP_BACKDROP = "#a99be6";
@@ -148,21 +157,11 @@ export class ShopViewUI extends View {
         n("Image", {
           var: "img_light",
           skin: P.light,
-          width: ROLE_BOX,
-          height: ROLE_BOX,
-          anchorX: 0.5,
-          anchorY: 0.5,
-          x: ROLE_BOX / 2,
-          y: ROLE_BOX / 2,
+          ...ROLE_CENTRED,
         }),
         n("Image", {
           var: "img_role",
-          width: ROLE_BOX,
-          height: ROLE_BOX,
-          anchorX: 0.5,
-          anchorY: 0.5,
-          x: ROLE_BOX / 2,
-          y: ROLE_BOX / 2,
+          ...ROLE_CENTRED,
         }),
       ),
       n("Button", { var: "btnBack", skin: P.back, stateNum: 1, width: 84, height: 84, x: 50, y: 140 }),

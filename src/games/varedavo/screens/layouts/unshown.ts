@@ -2,28 +2,11 @@ import type { Box, Button, Image, Label, LayoutData } from "../../../../engine/u
 import { ClassRegistry, View } from "../../../../engine/ui/index.js";
 import { FILL, layout, n } from "../../../../engine/ui/layout/tree.js";
 import { HudPictures as P } from "../../data/names.js";
+import { counter } from "./BattleViewUI.js";
 
-const counter = (box: string, txt: string, icon: string, top: number) =>
-  n(
-    "Box",
-    { var: box, left: 20, top, width: 195, height: 59 },
-    n("Image", { skin: P.counterBg, x: 0, y: 0, width: 195, height: 59 }),
-    n("Image", { skin: icon, x: 0, y: 0, width: 88, height: 88, scaleX: 0.5, scaleY: 0.5 }),
-    n("Label", {
-      var: txt,
-      text: "0",
-      x: 44,
-      y: 11,
-      width: 144,
-      height: 36,
-      fontSize: 30,
-      bold: true,
-      color: "#ffffff",
-      stroke: 1,
-      strokeColor: "#000000",
-      align: "center",
-    }),
-  );
+/** A green button under the share picture, its caption as its label. */
+const shareButton = (label: string, x: number) =>
+  n("Button", { skin: "share/btn_green.png", stateNum: 1, label, x, y: 590, width: 220, height: 90 });
 
 /** The home screen's layout: the two counters, the start button and a shop button. */
 export class HomeViewUI extends View {
@@ -38,8 +21,8 @@ export class HomeViewUI extends View {
     n(
       "View",
       { width: 750, height: 1624 },
-      counter("boxGold", "txt_gold", P.goldIco, 60),
-      counter("boxMoney", "txt_money", P.moneyIco, 134),
+      counter("boxGold", "txt_gold", P.goldIco, 0.5, 60, "0", null),
+      counter("boxMoney", "txt_money", P.moneyIco, 0.5, 134, "0", null),
       n("Button", {
         var: "btnBegin",
         skin: "res/home/btn_start.png",
@@ -81,24 +64,8 @@ export class ShareViewUI extends View {
         "Box",
         { var: "box_0", width: 600, height: 700, centerX: 0, centerY: -100 },
         n("Image", { skin: "share/share1.png", x: 0, y: 0, width: 600, height: 560 }),
-        n("Button", {
-          skin: "share/btn_green.png",
-          stateNum: 1,
-          label: "分享",
-          x: 60,
-          y: 590,
-          width: 220,
-          height: 90,
-        }),
-        n("Button", {
-          skin: "share/btn_green.png",
-          stateNum: 1,
-          label: "取消",
-          x: 320,
-          y: 590,
-          width: 220,
-          height: 90,
-        }),
+        shareButton("分享", 60),
+        shareButton("取消", 320),
       ),
       n(
         "Box",

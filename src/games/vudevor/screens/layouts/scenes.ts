@@ -1,4 +1,11 @@
-import { FILL, type LayoutTree, layout, n, type Spec } from "../../../../engine/ui/layout/tree.js";
+import {
+  FILL,
+  type LayoutTree,
+  layout,
+  n,
+  type Spec,
+  uniformScale,
+} from "../../../../engine/ui/layout/tree.js";
 import { CHECK_ON, GAME_BACKGROUND } from "../../data/names.js";
 import { label, picBtn, press } from "./press.js";
 
@@ -86,6 +93,18 @@ const nativeCard = () =>
 /** A video mark on a button. */
 const videoIcon = (skin: string, x: number) =>
   n("Image", { name: "video_icon", skin, x, centerY: 0, width: 56, height: 44 });
+
+/** A 360 × 120 button that plays a video: its picture, the video mark and its caption. */
+const videoBtn = (name: string, skin: string, text: string, place: Record<string, number | boolean>) =>
+  picBtn(
+    name,
+    skin,
+    360,
+    120,
+    place,
+    videoIcon("common/video_icon2.png", 36),
+    label(text, { x: 90, y: 0, width: 250, height: 120, fontSize: 40, bold: true, color: "#ffffff" }),
+  );
 
 export const LOADING_VIEW: LayoutTree = layout(
   screen(
@@ -268,16 +287,11 @@ export const START_PANEL: LayoutTree = layout(
       name: "startAni",
       tracks: {
         startBox: {
-          scaleX: [
+          ...uniformScale([
             [0, 1],
             [12, 1.08],
             [24, 1],
-          ],
-          scaleY: [
-            [0, 1],
-            [12, 1.08],
-            [24, 1],
-          ],
+          ]),
         },
       },
     },
@@ -299,16 +313,11 @@ export const START_PANEL: LayoutTree = layout(
       name: "skinAni",
       tracks: {
         skinBtn: {
-          scaleX: [
+          ...uniformScale([
             [0, 1],
             [8, 1.06],
             [16, 1],
-          ],
-          scaleY: [
-            [0, 1],
-            [8, 1.06],
-            [16, 1],
-          ],
+          ]),
         },
       },
     },
@@ -359,6 +368,10 @@ export const SETTING_VIEW: LayoutTree = layout(
     ),
   ),
 );
+
+/** A hidden pointing hand over the working area (the drag and the tap guides). */
+const hand = (name: string) =>
+  n("Image", { var: name, skin: "tailor/hand.png", x: 375, y: 900, width: 120, height: 140, visible: false });
 
 export const GAME_PANEL: LayoutTree = layout(
   screen(
@@ -479,24 +492,8 @@ export const GAME_PANEL: LayoutTree = layout(
       { var: "fingerTip", x: 375, y: 900, width: 120, height: 140, visible: false },
       n("Image", { var: "moveHand", skin: "tailor/hand.png", x: 0, y: 0, width: 120, height: 140 }),
     ),
-    n("Image", {
-      var: "dragFinger",
-      skin: "tailor/hand.png",
-      x: 375,
-      y: 900,
-      width: 120,
-      height: 140,
-      visible: false,
-    }),
-    n("Image", {
-      var: "finger",
-      skin: "tailor/hand.png",
-      x: 375,
-      y: 900,
-      width: 120,
-      height: 140,
-      visible: false,
-    }),
+    hand("dragFinger"),
+    hand("finger"),
     n("Box", { var: "fingerTag", x: 375, y: 900, width: 10, height: 10 }),
   ),
   [
@@ -504,16 +501,11 @@ export const GAME_PANEL: LayoutTree = layout(
       name: "tipAni",
       tracks: {
         tipImage: {
-          scaleX: [
+          ...uniformScale([
             [0, 1],
             [10, 1.1],
             [20, 1],
-          ],
-          scaleY: [
-            [0, 1],
-            [10, 1.1],
-            [20, 1],
-          ],
+          ]),
         },
       },
     },
@@ -521,16 +513,11 @@ export const GAME_PANEL: LayoutTree = layout(
       name: "decorTipAni",
       tracks: {
         dragAimBox: {
-          scaleX: [
+          ...uniformScale([
             [0, 1],
             [10, 1.1],
             [20, 1],
-          ],
-          scaleY: [
-            [0, 1],
-            [10, 1.1],
-            [20, 1],
-          ],
+          ]),
         },
       },
     },
@@ -538,16 +525,11 @@ export const GAME_PANEL: LayoutTree = layout(
       name: "nextStepAni",
       tracks: {
         nextStepBtn: {
-          scaleX: [
+          ...uniformScale([
             [0, 1],
             [10, 1.1],
             [20, 1],
-          ],
-          scaleY: [
-            [0, 1],
-            [10, 1.1],
-            [20, 1],
-          ],
+          ]),
         },
       },
     },
@@ -555,16 +537,11 @@ export const GAME_PANEL: LayoutTree = layout(
       name: "sewTipAni",
       tracks: {
         sparyTip: {
-          scaleX: [
+          ...uniformScale([
             [0, 1],
             [10, 1.1],
             [20, 1],
-          ],
-          scaleY: [
-            [0, 1],
-            [10, 1.1],
-            [20, 1],
-          ],
+          ]),
         },
       },
     },
@@ -666,23 +643,7 @@ export const SETTLE_VIEW: LayoutTree = layout(
         n("Box", { var: "line", x: 60, y: 54, width: 80, height: 3, bgColor: "#ffffff" }),
         ...press(),
       ),
-      picBtn(
-        "doubleBtn",
-        "common/double_btn.png",
-        360,
-        120,
-        { x: 375, y: 100, visible: false },
-        videoIcon("common/video_icon2.png", 36),
-        label("多领3倍", {
-          x: 90,
-          y: 0,
-          width: 250,
-          height: 120,
-          fontSize: 40,
-          bold: true,
-          color: "#ffffff",
-        }),
-      ),
+      videoBtn("doubleBtn", "common/double_btn.png", "多领3倍", { x: 375, y: 100, visible: false }),
       picBtn(
         "continueBtn",
         "common/continue_btn.png",
@@ -712,23 +673,7 @@ export const REVIEW_VIEW: LayoutTree = layout(
     n(
       "Box",
       { var: "btnBox", width: 750, height: 300, centerX: 0, bottom: 280 },
-      picBtn(
-        "reviewBtn",
-        "common/yellow_btn.png",
-        360,
-        120,
-        { x: 375, y: 80 },
-        videoIcon("common/video_icon2.png", 36),
-        label("立即复活", {
-          x: 90,
-          y: 0,
-          width: 250,
-          height: 120,
-          fontSize: 40,
-          bold: true,
-          color: "#ffffff",
-        }),
-      ),
+      videoBtn("reviewBtn", "common/yellow_btn.png", "立即复活", { x: 375, y: 80 }),
       picBtn(
         "closeBtn",
         "common/continue_btn.png",
@@ -782,23 +727,7 @@ export const GOLD_VIEW: LayoutTree = layout(
         bold: true,
         color: "#f0a020",
       }),
-      picBtn(
-        "doubleBtn",
-        "common/yellow_btn.png",
-        360,
-        120,
-        { x: 310, y: 520 },
-        videoIcon("common/video_icon2.png", 36),
-        label("免费领取", {
-          x: 90,
-          y: 0,
-          width: 250,
-          height: 120,
-          fontSize: 40,
-          bold: true,
-          color: "#ffffff",
-        }),
-      ),
+      videoBtn("doubleBtn", "common/yellow_btn.png", "免费领取", { x: 310, y: 520 }),
       picBtn("closeBtn", "common/close.png", 80, 80, { x: 590, y: 30 }),
     ),
   ),
@@ -871,16 +800,11 @@ export const SALON_PANEL: LayoutTree = layout(
       name: "startAni",
       tracks: {
         nextStepBtn: {
-          scaleX: [
+          ...uniformScale([
             [0, 1],
             [12, 1.08],
             [24, 1],
-          ],
-          scaleY: [
-            [0, 1],
-            [12, 1.08],
-            [24, 1],
-          ],
+          ]),
         },
       },
     },
@@ -1107,6 +1031,33 @@ export const SKIN_LOCK_VIEW: LayoutTree = layout(
   ),
 );
 
+/** A 320 × 110 button of the skin screen: its caption over its amount (label, text), the amount in its colour. */
+const coinBtn = (
+  name: string,
+  skin: string,
+  x: number,
+  [captionVar, caption]: readonly [string, string],
+  [amountVar, amount, amountColor]: readonly [string, string, string],
+) =>
+  picBtn(
+    name,
+    skin,
+    320,
+    110,
+    { x, y: 55 },
+    label(caption, {
+      var: captionVar,
+      x: 0,
+      y: 6,
+      width: 320,
+      height: 50,
+      fontSize: 32,
+      bold: true,
+      color: "#ffffff",
+    }),
+    label(amount, { var: amountVar, x: 0, y: 54, width: 320, height: 44, fontSize: 28, color: amountColor }),
+  );
+
 export const SKIN_VIEW: LayoutTree = layout(
   screen(
     "view/SkinView",
@@ -1147,57 +1098,19 @@ export const SKIN_VIEW: LayoutTree = layout(
       n(
         "Box",
         { var: "btnBox", width: 750, height: 110, centerX: 0, y: 670 },
-        picBtn(
+        coinBtn(
           "unlockBtn",
           "common/skin_lock_btn.png",
-          320,
-          110,
-          { x: 200, y: 55 },
-          label("随机解锁", {
-            var: "labCoin1",
-            x: 0,
-            y: 6,
-            width: 320,
-            height: 50,
-            fontSize: 32,
-            bold: true,
-            color: "#ffffff",
-          }),
-          label("1000", {
-            var: "unlockValue",
-            x: 0,
-            y: 54,
-            width: 320,
-            height: 44,
-            fontSize: 28,
-            color: "#ffe14d",
-          }),
+          200,
+          ["labCoin1", "随机解锁"],
+          ["unlockValue", "1000", "#ffe14d"],
         ),
-        picBtn(
+        coinBtn(
           "vedioBtn",
           "common/skin_free_btn.png",
-          320,
-          110,
-          { x: 550, y: 55 },
-          label("免费金币", {
-            var: "labCoin",
-            x: 0,
-            y: 6,
-            width: 320,
-            height: 50,
-            fontSize: 32,
-            bold: true,
-            color: "#ffffff",
-          }),
-          label("500", {
-            var: "labCoin2",
-            x: 0,
-            y: 54,
-            width: 320,
-            height: 44,
-            fontSize: 28,
-            color: "#f11310",
-          }),
+          550,
+          ["labCoin", "免费金币"],
+          ["labCoin2", "500", "#f11310"],
         ),
         label("第3关解锁", { var: "lockLab", ...FILL, fontSize: 36, color: "#683D1A", visible: false }),
       ),
@@ -1213,15 +1126,7 @@ export const TRAIN_VIEW: LayoutTree = layout(
     backdrop("bg2"),
     n("Image", { skin: "common/free_try.png", width: 560, height: 160, centerX: 0, top: 170 }),
     ...giftBlock(),
-    picBtn(
-      "startBtn",
-      "common/train_btn.png",
-      360,
-      120,
-      { x: 375, y: 960 },
-      videoIcon("common/video_icon2.png", 36),
-      label("立即试用", { x: 90, y: 0, width: 250, height: 120, fontSize: 40, bold: true, color: "#ffffff" }),
-    ),
+    videoBtn("startBtn", "common/train_btn.png", "立即试用", { x: 375, y: 960 }),
     n(
       "Box",
       {
