@@ -6,6 +6,7 @@ import {
   n,
   type Props,
   type Spec,
+  uniformScale,
 } from "../../../../engine/ui/layout/tree.js";
 import { type ScreenName, scriptName } from "../layoutClasses.js";
 
@@ -45,18 +46,11 @@ export const pulse = (target: string): AnimSpec => ({
   frameRate: 24,
   action: 0,
   tracks: {
-    [target]: {
-      scaleX: [
-        [0, 1],
-        [10, 0.8],
-        [20, 1],
-      ],
-      scaleY: [
-        [0, 1],
-        [10, 0.8],
-        [20, 1],
-      ],
-    },
+    [target]: uniformScale([
+      [0, 1],
+      [10, 0.8],
+      [20, 1],
+    ]),
   },
 });
 

@@ -1,5 +1,5 @@
 import type { Box, Button, FrameAnimation, Image, Label, LayoutData } from "../../../../engine/ui/index.js";
-import { layout, n } from "../../../../engine/ui/layout/tree.js";
+import { layout, n, uniformScale } from "../../../../engine/ui/layout/tree.js";
 import { UiPictures } from "../../data/names.js";
 import { ScreenUI } from "../layoutClasses.js";
 import { cashCounter } from "./gameView.js";
@@ -142,32 +142,17 @@ export class startViewUI extends ScreenUI {
         name: "ani1",
         action: 2,
         tracks: {
-          btn_skin1: {
-            scaleX: [
-              [0, 1],
-              [10, 0.8],
-              [20, 1],
-            ],
-            scaleY: [
-              [0, 1],
-              [10, 0.8],
-              [20, 1],
-            ],
-          },
-          btn_skin0: {
-            scaleX: [
-              [0, 1],
-              [20, 1],
-              [30, 0.8],
-              [40, 1],
-            ],
-            scaleY: [
-              [0, 1],
-              [20, 1],
-              [30, 0.8],
-              [40, 1],
-            ],
-          },
+          btn_skin1: uniformScale([
+            [0, 1],
+            [10, 0.8],
+            [20, 1],
+          ]),
+          btn_skin0: uniformScale([
+            [0, 1],
+            [20, 1],
+            [30, 0.8],
+            [40, 1],
+          ]),
         },
       },
     ],
