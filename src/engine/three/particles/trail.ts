@@ -9,7 +9,7 @@ import {
   Vector3,
 } from "three";
 import { Component3D } from "../component.js";
-import { Phase3D, TickerSystem } from "../system.js";
+import { joinScene, leaveScene, Phase3D, TickerSystem } from "../system.js";
 
 export interface TrailSettings {
   /** How long a point of the trail lives, seconds. */
@@ -94,16 +94,13 @@ export class TrailRenderer3D extends Component3D {
     if (!scene) return;
     this.ensureBuffers();
     this.count = 0;
-    scene.system(TrailRenderer3D.system).add(this);
-    if (this.mesh && !scene.internals.includes(this.mesh)) scene.internals.push(this.mesh);
+    joinScene(scene, TrailRenderer3D.system, this, this.mesh);
   }
 
   protected override _onDisable(): void {
     const scene = this.host;
     if (!scene) return;
-    scene.system(TrailRenderer3D.system).remove(this);
-    const i = this.mesh ? scene.internals.indexOf(this.mesh) : -1;
-    if (i >= 0) scene.internals.splice(i, 1);
+    leaveScene(scene, TrailRenderer3D.system, this, this.mesh);
   }
 
   protected override _onDestroy(): void {
