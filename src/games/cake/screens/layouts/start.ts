@@ -342,11 +342,13 @@ export class ViewLobbyUI extends View {
         type: "Box",
         props: { var: "clauseOrGame", left: 20, top: 350, width: 110, height: 316 },
         compId: 190,
-        child: [
-          ["addDesktopBtn", "clause/addDesktop.png"],
-          ["YsBtn", "clause/ysBtn.png"],
-          ["moreGameBtn", "Ad/moregame.png"],
-        ].map(([v, skin], i) => ({
+        child: (
+          [
+            ["addDesktopBtn", "clause/addDesktop.png"],
+            ["YsBtn", "clause/ysBtn.png"],
+            ["moreGameBtn", "Ad/moregame.png"],
+          ] as const
+        ).map(([v, skin], i) => ({
           type: "Button",
           props: { var: v, skin, stateNum: 1, x: 7, y: i * 110, width: 96, height: 96 },
           compId: 191 + i,
