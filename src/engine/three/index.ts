@@ -38,6 +38,7 @@ export {
   type ParticleSettings,
   ParticleSystem3D,
 } from "./particles/particle-system.js";
+export { defaultTrailSettings, TrailRenderer3D, type TrailSettings } from "./particles/trail.js";
 export { Collider3D } from "./physics/collider.js";
 export type { ColliderShape } from "./physics/shapes.js";
 export { PhysicsWorld3D, type RayCastOptions, type RayHit } from "./physics/world.js";

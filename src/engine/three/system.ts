@@ -92,3 +92,30 @@ export class TickerSystem implements System3D {
     this.list.length = 0;
   }
 }
+
+/**
+ * A ticker whose object is drawn with the scene without being a node's child
+ * (a particle system's points, a trail's ribbon) joins the scene: its system
+ * steps it and the scene draws the object.
+ */
+export function joinScene(
+  scene: SceneHost,
+  kind: SystemKind<TickerSystem>,
+  ticker: Ticker3D,
+  drawn: Object3D | null,
+): void {
+  scene.system(kind).add(ticker);
+  if (drawn && !scene.internals.includes(drawn)) scene.internals.push(drawn);
+}
+
+/** The ticker and its drawn object leave the scene. */
+export function leaveScene(
+  scene: SceneHost,
+  kind: SystemKind<TickerSystem>,
+  ticker: Ticker3D,
+  drawn: Object3D | null,
+): void {
+  scene.system(kind).remove(ticker);
+  const i = drawn ? scene.internals.indexOf(drawn) : -1;
+  if (i >= 0) scene.internals.splice(i, 1);
+}

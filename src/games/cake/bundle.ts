@@ -4,27 +4,38 @@
 import { browserHost } from "../../common/host/browser.js";
 import { threeLayer } from "../../common/host/three.js";
 import { runBundle } from "../../common/start.js";
-import { Camera3D, Node3D, ParticleSystem3D, Scene3D } from "../../engine/three/index.js";
+import { Camera3D, Node3D, ParticleSystem3D, Scene3D, TrailRenderer3D } from "../../engine/three/index.js";
 import type { Renderer3D } from "../../engine/three/render/renderer.js";
 import { manifest } from "./manifest.js";
 import { RemoteSwitch } from "./mini/RemoteSwitch.js";
 import { log } from "./model/log.js";
-import { ADDITIVE_DEFINE, type CompileRequest, ShaderPrecompiler } from "./scene/ShaderPrecompiler.js";
+import {
+  ADDITIVE_DEFINE,
+  type CompileRequest,
+  ShaderPrecompiler,
+  TRAIL_SHADER,
+} from "./scene/ShaderPrecompiler.js";
 import { startCake } from "./setup.js";
 
-/** A small scene per particle variant, compiled by the renderer when the precompiler asks. */
+/** A small scene per particle or trail variant, compiled by the renderer when the precompiler asks. */
 function particleCompiler(renderer: () => Renderer3D): (request: CompileRequest) => void {
   const scenes = new Map<string, Scene3D>();
   return (request) => {
-    const key = request.defines.join(",");
+    const key = `${request.name}:${request.defines.join(",")}`;
     let scene = scenes.get(key);
     if (!scene) {
       scene = new Scene3D();
       Node3D.add(scene, new Camera3D());
-      const node = Node3D.add(scene, Node3D.create("Particles"));
-      const ps = node.addComponent(ParticleSystem3D);
-      ps.settings.playOnAwake = false;
-      ps.settings.blend = request.defines.includes(ADDITIVE_DEFINE) ? "additive" : "alpha";
+      const blend = request.defines.includes(ADDITIVE_DEFINE) ? "additive" : "alpha";
+      if (request.name === TRAIL_SHADER) {
+        const node = Node3D.add(scene, Node3D.create("Trail"));
+        node.addComponent(TrailRenderer3D).settings.blend = blend;
+      } else {
+        const node = Node3D.add(scene, Node3D.create("Particles"));
+        const ps = node.addComponent(ParticleSystem3D);
+        ps.settings.playOnAwake = false;
+        ps.settings.blend = blend;
+      }
       scenes.set(key, scene);
     }
     scene.start();
@@ -33,7 +44,7 @@ function particleCompiler(renderer: () => Renderer3D): (request: CompileRequest)
   };
 }
 
-/** The page: the game scene's view lies under everything (z-order −1); particle shaders compile ahead. */
+/** The page: the game scene's view lies under everything (z-order −1); particle and trail shaders compile ahead. */
 const host = browserHost({
   log,
   tag: "cake: ",

@@ -2,10 +2,11 @@ import { stageSettings } from "../../common/manifest.js";
 import { ClassRegistry } from "../../engine/ui/index.js";
 import { GameScene } from "./GameScene.js";
 import { manifest } from "./manifest.js";
+import { GAME_SCENE_SCRIPT } from "./screens/layouts/GameSceneUI.js";
 import { registerLayouts } from "./screens/layouts/index.js";
 
 /** The runtime name of the start scene's script. */
-export const START_SCENE_SCRIPT = "script/GameScene";
+export const START_SCENE_SCRIPT = GAME_SCENE_SCRIPT;
 
 /**
  * The stage settings (the manifest's stage record: 750 wide, the height from

@@ -4,7 +4,7 @@ import { PlatformChecker } from "../../common/platform/PlatformChecker.js";
 import { PlatformManager } from "../../common/platform/PlatformManager.js";
 import { Engine } from "../../engine/core/index.js";
 import { Loader } from "../../engine/res/index.js";
-import { Scene, Stage } from "../../engine/ui/index.js";
+import { Stage } from "../../engine/ui/index.js";
 import { GameEvents } from "./data/GameEvents.js";
 import { ResPath } from "./data/ResPath.js";
 import type { PreloadEntry } from "./data/types.js";
@@ -13,6 +13,7 @@ import { GameManager } from "./model/GameManager.js";
 import { log } from "./model/log.js";
 import { MiniAdSettings } from "./model/MiniAdSettings.js";
 import { PlayerData } from "./model/PlayerData.js";
+import { GameSceneUI } from "./screens/layouts/GameSceneUI.js";
 
 /** The loading screen stays this long after the game has started, ms. */
 export const CLEAR_LOADING_MS = 1000;
@@ -35,7 +36,7 @@ interface ShortVideoRuntime {
  * its bar to the end and raises `EVENT_START`, heard once: the game starts,
  * and 1000 ms later the loading screen goes and the phone's splash is hidden.
  */
-export class GameScene extends Scene {
+export class GameScene extends GameSceneUI {
   /** The atlases loaded before the first screen. */
   readonly preload: readonly PreloadEntry[] = ResPath.res;
   private readonly guard: LoadGuard;

@@ -35,5 +35,6 @@ export const manifest = defineBundle({
     },
   }),
   screens: () => import("./screens.js").then((m) => m.screens),
-  content: [],
+  // The start scene's file, which its layout class loads.
+  content: [{ path: "GameScene.json", source: "src/games/pluvo/data/GameScene.json" }],
 });

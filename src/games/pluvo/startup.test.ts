@@ -1,9 +1,10 @@
 import assert from "node:assert/strict";
+import { readFileSync } from "node:fs";
 import { afterEach, describe, test } from "node:test";
 import { ScreenVideos } from "../../common/ui/ScreenVideos.js";
 import { Engine, lineText } from "../../engine/core/index.js";
 import { MemoryStore } from "../../engine/res/storage.js";
-import { ClassRegistry, Stage, UIEvent } from "../../engine/ui/index.js";
+import { ClassRegistry, Scene, Stage, UIEvent, View } from "../../engine/ui/index.js";
 import { retryTipOnStage } from "../../testing/GameRun.js";
 import { pump } from "../../testing/shellVideos.js";
 import type { TestShell } from "../../testing/TestShell.js";
@@ -12,9 +13,11 @@ import { GameEvents } from "./data/GameEvents.js";
 import { ResPath } from "./data/ResPath.js";
 import { START_SCENE_SCRIPT } from "./GameConfig.js";
 import { CLEAR_LOADING_MS, GameScene } from "./GameScene.js";
+import { manifest } from "./manifest.js";
 import { GameManager } from "./model/GameManager.js";
 import { PlayerData } from "./model/PlayerData.js";
 import { characterGame } from "./scene/links.js";
+import { GameSceneUI } from "./screens/layouts/GameSceneUI.js";
 import { ui } from "./screens/layouts/index.js";
 import { ViewManager } from "./screens/ViewManager.js";
 import { inspected, SINGLETONS } from "./setup.js";
@@ -47,6 +50,7 @@ describe("start-up", () => {
       "CosplaySelectViewUI",
       "CustomPageUI",
       "GachaViewUI",
+      "GameSceneUI",
       "GameViewUI",
       "LoadingViewUI",
       "MainViewUI",
@@ -149,6 +153,40 @@ describe("start-up", () => {
     Engine.loop.advance(2000, 17);
     assert.equal(inits.length, 1, "a second EVENT_START starts nothing");
   });
+});
+
+describe("the start scene's layout", () => {
+  const cases: [string, boolean][] = [
+    ["its script builds from the scene file the bundle ships", true],
+    ["without the file: logged, the scene stays empty and the game still starts", false],
+  ];
+  for (const [name, present] of cases)
+    test(name, async () => {
+      const shipped = manifest.content.find((f) => f.path === "GameScene.json");
+      assert.ok(shipped, "the bundle ships the start scene's file");
+      assert.deepEqual(JSON.parse(readFileSync(shipped.source, "utf8")), GameSceneUI.uiView);
+      run = await startPluvoRun(present ? {} : { web: (w) => w.remove("GameScene.json") });
+      const scene = run.main.scene;
+      assert.ok(scene instanceof GameScene && scene instanceof GameSceneUI);
+      assert.ok(scene instanceof Scene && !(scene instanceof View), "a scene, not a view");
+      await runUntil(atHome);
+      assert.ok(atHome(), "the game started");
+      const missing = run.log.lines.map(lineText).filter((l) => l.includes("scene file missing"));
+      assert.deepEqual(
+        [scene.url, scene.viewCreated, scene.width, scene.height, scene.name, scene.mouseThrough, missing],
+        present
+          ? ["GameScene", true, 750, 1334, "GameScene", true, []]
+          : [
+              "GameScene",
+              false,
+              0,
+              0,
+              "GameScene",
+              true,
+              ["[ui] scene file missing or broken: GameScene.json"],
+            ],
+      );
+    });
 });
 
 describe("the first curtain from home", () => {

@@ -134,9 +134,31 @@ const loading: AtlasSpec = {
   ],
 };
 
+/** A round-cornered side button of the start screen with a short caption. */
+function sideButton(fill: string, caption: string): PictureSpec["draw"] {
+  return (ctx, w, h) => {
+    panel(ctx, { x: 4, y: 4, w: w - 8, h: h - 8 }, { fill, radius: 24, lip: 6, gloss: true });
+    text(ctx, caption, w / 2, h / 2 + 12, {
+      size: 30,
+      color: Palette.paper,
+      align: "center",
+      stroke: 4,
+      strokeColor: shade(fill, -0.45),
+    });
+  };
+}
+
+/** The start screen's add-on buttons: add to desktop, privacy, more games. */
+const addOns: PictureSpec[] = [
+  { path: "clause/addDesktop.png", width: 96, height: 96, draw: sideButton(Palette.orange, "桌面") },
+  { path: "clause/ysBtn.png", width: 96, height: 96, draw: sideButton(Palette.sky, "隐私") },
+  { path: "Ad/moregame.png", width: 96, height: 96, draw: sideButton(Palette.pink, "更多") },
+];
+
 const lobby: AtlasSpec = {
   name: "ViewLobby",
   pictures: [
+    ...addOns,
     {
       path: "MainGame/img_blank.png",
       width: 16,

@@ -14,7 +14,7 @@ import {
 } from "three";
 import { Engine } from "../../core/index.js";
 import { Component3D } from "../component.js";
-import { Phase3D, TickerSystem } from "../system.js";
+import { joinScene, leaveScene, Phase3D, TickerSystem } from "../system.js";
 
 export interface GradientKey {
   time: number;
@@ -199,16 +199,13 @@ export class ParticleSystem3D extends Component3D {
     const scene = this.host;
     if (!scene) return;
     this.ensureBuffers();
-    scene.system(ParticleSystem3D.system).add(this);
-    if (this.points && !scene.internals.includes(this.points)) scene.internals.push(this.points);
+    joinScene(scene, ParticleSystem3D.system, this, this.points);
   }
 
   protected override _onDisable(): void {
     const scene = this.host;
     if (!scene) return;
-    scene.system(ParticleSystem3D.system).remove(this);
-    const i = this.points ? scene.internals.indexOf(this.points) : -1;
-    if (i >= 0) scene.internals.splice(i, 1);
+    leaveScene(scene, ParticleSystem3D.system, this, this.points);
   }
 
   protected override _onDestroy(): void {

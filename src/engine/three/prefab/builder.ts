@@ -24,6 +24,7 @@ import { isMaterial3D, LitMaterial3D, type Material3D, UnlitMaterial3D } from ".
 import { ShaderRegistry } from "../materials/shaders.js";
 import { Node3D } from "../node.js";
 import { ParticleSystem3D } from "../particles/particle-system.js";
+import { TrailRenderer3D } from "../particles/trail.js";
 import { Collider3D } from "../physics/collider.js";
 import type { ClipDesc, MaterialDesc, MeshDesc, PrefabFile, PrefabNode, SkinDesc } from "./format.js";
 import { type Generated, Generators } from "./generators.js";
@@ -445,6 +446,11 @@ export class PrefabBuilder {
       const ps = new ParticleSystem3D();
       Object.assign(ps.settings, d.particles);
       obj.addComponentInstance(ps);
+    }
+    if (d.trail) {
+      const trail = new TrailRenderer3D();
+      Object.assign(trail.settings, d.trail);
+      obj.addComponentInstance(trail);
     }
   }
 }

@@ -2,6 +2,7 @@ import type { ClearFlag } from "../camera.js";
 import type { RenderMode } from "../materials/material.js";
 import type { DefineValue } from "../materials/shaders.js";
 import type { ParticleSettings } from "../particles/particle-system.js";
+import type { TrailSettings } from "../particles/trail.js";
 import type { GeneratorParams } from "./generators.js";
 
 type V3 = [number, number, number];
@@ -48,6 +49,8 @@ export interface PrefabNode {
   collider?: ColliderDesc;
   animator?: AnimatorDesc;
   particles?: Partial<ParticleSettings>;
+  /** A ribbon behind the node. */
+  trail?: Partial<TrailSettings>;
   camera?: CameraDesc;
   light?: LightDesc;
   /** Marks a node that stands for an instance of the named prefab (level scenes). */

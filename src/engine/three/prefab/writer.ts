@@ -19,6 +19,7 @@ import { isMaterial3D, LitMaterial3D } from "../materials/material.js";
 import { CustomMaterial3D } from "../materials/shaders.js";
 import { Node3D } from "../node.js";
 import { ParticleSystem3D } from "../particles/particle-system.js";
+import { TrailRenderer3D } from "../particles/trail.js";
 import { Collider3D } from "../physics/collider.js";
 import { Skin3D } from "../skin.js";
 import type { ClipDesc, MaterialDesc, MeshDesc, PrefabFile, PrefabNode, SkinDesc } from "./format.js";
@@ -217,6 +218,8 @@ export class PrefabWriter {
     }
     const ps = o.getComponent(ParticleSystem3D);
     if (ps) n.particles = JSON.parse(JSON.stringify(ps.settings));
+    const trail = o.getComponent(TrailRenderer3D);
+    if (trail) n.trail = JSON.parse(JSON.stringify(trail.settings));
     if (o.children.length) n.children = o.children.map((c) => this.node(c));
     return n;
   }

@@ -246,4 +246,31 @@ describe("cake shader precompiler", () => {
     assert.deepEqual(compiled, ["particles:ADDITIVE", "particles:"]);
     assert.equal(ShaderPrecompiler.Instance.bCompiling, false, "the timer stops once the queue is empty");
   });
+
+  test("trails are queued as particle systems are, depth first; a node with both is taken as a particle system", () => {
+    resetEngine({ seed: 1 });
+    const compiled: string[] = [];
+    ShaderPrecompiler.compiler = (r) => compiled.push(`${r.name}:${r.defines.join(",")}`);
+    EngineHooks.hook3DParse();
+    PrefabLoader.parse("trails.lh", {
+      version: 1,
+      root: {
+        name: "Fx",
+        children: [
+          { name: "Streak", trail: { blend: "additive" } },
+          {
+            name: "Group",
+            children: [
+              { name: "Both", particles: {}, trail: { blend: "additive" } },
+              { name: "Tail", trail: {} },
+            ],
+          },
+        ],
+      },
+    });
+    assert.equal(ShaderPrecompiler.Instance.bCompiling, true);
+    for (let i = 0; i < 15; i++) Engine.loop.advance(16, 16);
+    assert.deepEqual(compiled, ["trail:ADDITIVE", "particles:", "trail:"]);
+    assert.equal(ShaderPrecompiler.Instance.bCompiling, false);
+  });
 });

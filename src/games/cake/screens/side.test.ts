@@ -630,3 +630,70 @@ describe("cake start: the privacy clause opener", () => {
     assert.deepEqual([clauses(), Storage.getItem(PRIVACY_KEY)], [[first], "1"]);
   });
 });
+
+describe("cake start: the add-on buttons", () => {
+  /** A node's rectangle on the stage. */
+  const rect = (node: Sprite) => {
+    const a = node.localToGlobal({ x: 0, y: 0 }, true);
+    const b = node.localToGlobal({ x: node.width, y: node.height }, true);
+    return { left: a.x, top: a.y, right: b.x, bottom: b.y };
+  };
+  const overlap = (p: ReturnType<typeof rect>, q: ReturnType<typeof rect>) =>
+    p.left < q.right && q.left < p.right && p.top < q.bottom && q.top < p.bottom;
+
+  test("add to desktop, privacy and more games in one box, shown, clear of the other controls, answering no tap; both stage shapes", async () => {
+    for (const height of STAGE_HEIGHTS) {
+      run?.log.restore();
+      run = await start({ stageHeight: height });
+      const stage = Stage.current as Stage;
+      const view = lobby();
+      const box = view.clauseOrGame;
+      assert.ok(box, "the layout carries the box");
+      const buttons = [view.addDesktopBtn, view.YsBtn, view.moreGameBtn];
+      assert.deepEqual(
+        buttons.map((b) => [b.parent === box, b.skin, b.visible]),
+        [
+          [true, "clause/addDesktop.png", true],
+          [true, "clause/ysBtn.png", true],
+          [true, "Ad/moregame.png", true],
+        ],
+      );
+      const r = rect(box);
+      assert.ok(
+        r.left >= 0 && r.top >= 0 && r.right <= stage.width && r.bottom <= stage.height,
+        "on the stage",
+      );
+      const others = {
+        reward: view.BoxBtnReward,
+        setting: view.BoxBtnSetting,
+        shop: view.BoxBtnShop,
+        skills: view.BoxSkills,
+        start: view.BoxLead,
+        back: view.backToMain,
+        money: ViewManager.Instance.GetCurrencyView() as Sprite,
+        level: ViewManager.Instance.BoxLevel as Sprite,
+      };
+      const hit = Object.entries(others)
+        .filter(([, node]) => overlap(r, rect(node)))
+        .map(([what]) => what);
+      assert.deepEqual(hit, [], `750 × ${height}: nothing under the box`);
+      const sounds: string[] = [];
+      const play = AudioManager.Instance.PlaySound.bind(AudioManager.Instance);
+      AudioManager.Instance.PlaySound = (name) => {
+        sounds.push(name);
+        play(name);
+      };
+      const onStage = stage.numChildren;
+      for (const b of buttons) {
+        assert.deepEqual(
+          [UIEvent.MOUSE_DOWN, UIEvent.MOUSE_UP, UIEvent.CLICK].map((e) => b.hasListener(e)),
+          [false, false, false],
+          `${b.skin}: no handler`,
+        );
+        tap(b);
+      }
+      frames(3);
+      assert.deepEqual([sounds, stage.numChildren, view.SideScreens.openNames], [[], onStage, []]);
+    }
+  });
+});

@@ -20,6 +20,7 @@ import type { Main } from "../Main.js";
 import { manifest } from "../manifest.js";
 import { GameManager, type SpineLoader } from "../model/GameManager.js";
 import { COSPLAY_ATLAS } from "../screens/layouts/CosplaySelectViewUI.js";
+import { GAME_SCENE_URL, GameSceneUI } from "../screens/layouts/GameSceneUI.js";
 import { LOADING_TITLE_FILE } from "../screens/layouts/LoadingViewUI.js";
 import type { ScreenEntry } from "../screens/types.js";
 import { ViewManager } from "../screens/ViewManager.js";
@@ -34,9 +35,10 @@ export const PIXEL = Uint8Array.from(
   ),
 );
 
-/** The bundle's files in memory: empty atlases, the loading pictures, the generated skeletons. */
+/** The bundle's files in memory: the start scene, empty atlases, the loading pictures, the generated skeletons. */
 export function pluvoWeb(): MemoryFetcher {
   const web = new MemoryFetcher();
+  web.set(`${GAME_SCENE_URL}.json`, GameSceneUI.uiView);
   for (const e of [...ResPath.res, { url: COSPLAY_ATLAS }]) web.set(e.url, { pages: [], frames: {} });
   for (const folder of [LOADING_FOLDER, LOADING_FOLDER_TT]) {
     for (const url of Object.values(loadingPictures(folder))) web.set(url, PIXEL);

@@ -1,5 +1,6 @@
 import {
   type Box,
+  type Button,
   ClassRegistry,
   type FrameAnimation,
   type Image,
@@ -202,6 +203,10 @@ export class ViewLobbyUI extends View {
   declare LbNextLevel: Label;
   declare LbAddMoney: Label;
   declare backToMain: Box;
+  declare clauseOrGame: Box;
+  declare addDesktopBtn: Button;
+  declare YsBtn: Button;
+  declare moreGameBtn: Button;
   declare ImgHandMove: FrameAnimation;
 
   static readonly uiView: LayoutData = {
@@ -331,6 +336,23 @@ export class ViewLobbyUI extends View {
             compId: 181,
           },
         ],
+      },
+      {
+        // The add-on buttons: add to desktop, privacy, more games; the screen drives none of them.
+        type: "Box",
+        props: { var: "clauseOrGame", left: 20, top: 350, width: 110, height: 316 },
+        compId: 190,
+        child: (
+          [
+            ["addDesktopBtn", "clause/addDesktop.png"],
+            ["YsBtn", "clause/ysBtn.png"],
+            ["moreGameBtn", "Ad/moregame.png"],
+          ] as const
+        ).map(([v, skin], i) => ({
+          type: "Button",
+          props: { var: v, skin, stateNum: 1, x: 7, y: i * 110, width: 96, height: 96 },
+          compId: 191 + i,
+        })),
       },
       {
         type: "Box",

@@ -5,6 +5,7 @@ import { AvatarViewUI } from "./AvatarViewUI.js";
 import { CosplayResultViewUI } from "./CosplayResultViewUI.js";
 import { CosplaySelectViewUI } from "./CosplaySelectViewUI.js";
 import { GachaViewUI } from "./GachaViewUI.js";
+import { GameSceneUI } from "./GameSceneUI.js";
 import { GameViewUI } from "./GameViewUI.js";
 import { LoadingViewUI } from "./LoadingViewUI.js";
 import { MainViewUI } from "./MainViewUI.js";
@@ -33,11 +34,12 @@ export const LAYOUTS: readonly { register(): void }[] = [
   CosplaySelectViewUI,
   GachaViewUI,
   PKPrepareViewUI,
+  GameSceneUI,
 ];
 
 /**
  * The game's layout classes by class name, the shared game box and continue
- * page among them. Each is registered as "ui." + its name: the game's own by
+ * page and the start scene's among them. Each is registered as "ui." + its name: the game's own by
  * `registerLayouts`, the shared two by the shared screens' set-up.
  */
 export const ui = {
@@ -47,6 +49,7 @@ export const ui = {
   CosplaySelectViewUI,
   CustomPageUI,
   GachaViewUI,
+  GameSceneUI,
   GameViewUI,
   LoadingViewUI,
   MainViewUI,
