@@ -126,6 +126,19 @@ async function mahjongHome(page: Page, frame: Frame, key: string, shot: string):
     urls.filter((u) => /QgSdk|TtSdk|TtRecorder/.test(u)),
     [],
   );
+  // The loading screen's pictures: the short-video platform's own folder there, the plain one elsewhere
+  // (the background is one file under both names).
+  const loading = urls
+    .map((u) => new URL(u).pathname)
+    .filter((p) => /\/cache\/dorovoz\/loading(tt)?\/[^/]+\.png$/.test(p))
+    .map((p) => p.slice(p.indexOf("/loading")));
+  assert.ok(loading.length > 0, "the loading pictures were asked for");
+  const folder = key === "tt" ? "/loadingtt/" : "/loading/";
+  assert.deepEqual(
+    loading.filter((u) => !u.startsWith(folder)),
+    [],
+    `loading pictures from ${folder}`,
+  );
 }
 
 /** A star by video from the home's get-stars popup: the video comes from the platform layer, no ad of the fake. */

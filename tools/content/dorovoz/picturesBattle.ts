@@ -5,7 +5,11 @@ import { createHash } from "node:crypto";
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { createCanvas } from "@napi-rs/canvas";
-import { ResPath } from "../../../src/games/dorovoz/data/ResPath.js";
+import {
+  LOADING_FOLDER,
+  LOADING_FOLDER_TT,
+  loadingPictures,
+} from "../../../src/games/dorovoz/data/ResPath.js";
 import {
   BattleSkins,
   BgSkins,
@@ -572,15 +576,22 @@ const FLY: PictureSpec[] = [
   pic(FLY_ICON, 80, 80, flyIcon),
 ];
 
-/** The loading screen's pictures, loose files read before any atlas. */
-const LOADING: PictureSpec[] = [
-  pic(ResPath.LOADING_LOGO, 560, 300, loadingLogo),
-  pic(ResPath.LOADING_PRO_BG, 598, 25, barBack),
-  pic(ResPath.LOADING_PRO, 592, 19, barFill),
-  pic(ResPath.LOADING_PRO2, 592, 19, barStripe),
-  pic(ResPath.LOADING_PRO_TXT, 420, 40, loadingCaption),
-  pic(ResPath.LOADING_TIP, 680, 80, healthNotice),
+const LOADING_PLAIN = loadingPictures(LOADING_FOLDER);
+
+/** The loading screen's pictures in one folder, loose files read before any atlas. */
+const loadingScreen = (at: ReturnType<typeof loadingPictures>): PictureSpec[] => [
+  pic(at.LOADING_LOGO, 560, 300, loadingLogo),
+  pic(at.LOADING_PRO_BG, 598, 25, barBack),
+  pic(at.LOADING_PRO, 592, 19, barFill),
+  pic(at.LOADING_PRO2, 592, 19, barStripe),
+  pic(at.LOADING_PRO_TXT, 420, 40, loadingCaption),
+  pic(at.LOADING_TIP, 680, 80, healthNotice),
 ];
+
+/** The same pictures in the folder of every platform and in the short-video platform's own. */
+const LOADING: PictureSpec[] = [LOADING_FOLDER, LOADING_FOLDER_TT].flatMap((f) =>
+  loadingScreen(loadingPictures(f)),
+);
 
 /** The background screen's board frame (the example board's frame is drawn with the home pictures). */
 const BACKGROUND: PictureSpec[] = [pic(BgSkins.game, 120, 120, boardFrame)];
@@ -588,7 +599,7 @@ const BACKGROUND: PictureSpec[] = [pic(BgSkins.game, 120, 120, boardFrame)];
 /** Pictures named with ".jpg", large backgrounds kept out of the atlases. */
 const JPG: PictureSpec[] = [
   pic(BgSkins.home, 750, 1624, homeBackground),
-  pic(ResPath.LOADING_BG, 750, 1624, loadingBackground),
+  pic(LOADING_PLAIN.LOADING_BG, 750, 1624, loadingBackground),
 ];
 
 /** The pictures of the loading, background and battle screens (the atlases take them by folder). */
@@ -598,7 +609,11 @@ export function battleScreenPictures(): PictureSpec[] {
 
 /** The ".jpg" backgrounds, stored as JPEG files under their own names. */
 export function battleScreenFiles(): GeneratedFile[] {
-  return JPG.map((p) => ({ path: p.path, data: jpeg(p.width, p.height, p.draw) }));
+  const files: GeneratedFile[] = JPG.map((p) => ({ path: p.path, data: jpeg(p.width, p.height, p.draw) }));
+  // The short-video platform's loading background is the same file under its own folder's name.
+  const bg = files.find((f) => f.path === LOADING_PLAIN.LOADING_BG)!;
+  files.push({ path: loadingPictures(LOADING_FOLDER_TT).LOADING_BG, data: bg.data, file: bg.path });
+  return files;
 }
 
 /** A picture drawn on an opaque canvas and encoded as a JPEG. */

@@ -1,7 +1,37 @@
 // Resource paths of the game: loading pictures, the 3D scene and tile prefabs,
 // picture folders, skeleton animations and sounds.
 
-const LOADING = "loading/";
+import { hostHas } from "../../../common/platform/hostGlobals.js";
+import { perBundle } from "../../../engine/core/index.js";
+
+/** The loading pictures' folder, and its twin on the short-video mini-game platform. */
+export const LOADING_FOLDER = "loading/";
+export const LOADING_FOLDER_TT = "loadingtt/";
+
+/** The loading pictures' file names, the same in both folders. */
+export const LOADING_FILES = {
+  LOADING_BG: "img_bg.jpg",
+  LOADING_LOGO: "img_logo.png",
+  LOADING_PRO_BG: "img_progress_bg.png",
+  LOADING_PRO: "img_progress_1.png",
+  LOADING_PRO2: "img_progress_2.png",
+  LOADING_PRO_TXT: "img_progress_txt.png",
+  LOADING_TIP: "img_tip.png",
+} as const;
+
+export type LoadingKey = keyof typeof LOADING_FILES;
+
+/** The loading pictures in one folder. */
+export function loadingPictures(folder: string): Record<LoadingKey, string> {
+  const out = {} as Record<LoadingKey, string>;
+  for (const k of Object.keys(LOADING_FILES) as LoadingKey[]) out[k] = folder + LOADING_FILES[k];
+  return out;
+}
+
+/** The loading folder, chosen once per bundle by whether the short-video runtime's object is present. */
+const loadingFolder = perBundle(() => (hostHas("tt") ? LOADING_FOLDER_TT : LOADING_FOLDER));
+const loading = (k: LoadingKey): string => loadingFolder.get() + LOADING_FILES[k];
+
 const MESH_SCENE = "res3d/scene/";
 const MESH_CARD = "res3d/card/";
 const SKELETON = "res/skeleton/";
@@ -10,14 +40,28 @@ const UI_SOUND = "res/sound/";
 const card = (name: string) => `${MESH_CARD}${name}.lh`;
 
 export const ResPath = {
-  // Loading screen pictures.
-  LOADING_BG: `${LOADING}img_bg.jpg`,
-  LOADING_LOGO: `${LOADING}img_logo.png`,
-  LOADING_PRO_BG: `${LOADING}img_progress_bg.png`,
-  LOADING_PRO: `${LOADING}img_progress_1.png`,
-  LOADING_PRO2: `${LOADING}img_progress_2.png`,
-  LOADING_PRO_TXT: `${LOADING}img_progress_txt.png`,
-  LOADING_TIP: `${LOADING}img_tip.png`,
+  // Loading screen pictures, from the short-video platform's own folder there.
+  get LOADING_BG(): string {
+    return loading("LOADING_BG");
+  },
+  get LOADING_LOGO(): string {
+    return loading("LOADING_LOGO");
+  },
+  get LOADING_PRO_BG(): string {
+    return loading("LOADING_PRO_BG");
+  },
+  get LOADING_PRO(): string {
+    return loading("LOADING_PRO");
+  },
+  get LOADING_PRO2(): string {
+    return loading("LOADING_PRO2");
+  },
+  get LOADING_PRO_TXT(): string {
+    return loading("LOADING_PRO_TXT");
+  },
+  get LOADING_TIP(): string {
+    return loading("LOADING_TIP");
+  },
 
   // 3D.
   Mesh_Scene: `${MESH_SCENE}mahjong.lh`,

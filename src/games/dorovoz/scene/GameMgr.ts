@@ -137,7 +137,9 @@ export class GameMgr {
     else this.soundCmp.onStop(name);
   }
 
+  /** An effect once; nothing while sound is off. */
   onPlaySoundOnce(name: string): void {
+    if (!GameModel.Inst.isSound) return;
     this.soundCmp.onPlayOnce(name);
   }
 

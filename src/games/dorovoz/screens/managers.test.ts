@@ -253,8 +253,20 @@ describe("sound", () => {
     GameModel.Inst.isSound = false;
     Sound.playMusic("other.wav");
     GameMgr.Inst.onPlaySound(ResPath.Sound_Paired);
+    GameMgr.Inst.onPlaySoundOnce(ResPath.Sound_Paired);
     GameMgr.Inst.onStopSound("", true);
     assert.equal(Sound.music?.url, "other.wav");
     assert.deepEqual(web.requests, []);
+  });
+
+  test("with sound off a sound already loaded plays on no route either", async () => {
+    web.hold = false;
+    GameMgr.Inst.onPlaySound(ResPath.Sound_Paired);
+    await Loader.whenIdle();
+    const before = played().length;
+    GameModel.Inst.isSound = false;
+    GameMgr.Inst.onPlaySound(ResPath.Sound_Paired);
+    GameMgr.Inst.onPlaySoundOnce(ResPath.Sound_Paired);
+    assert.deepEqual(played().slice(before), []);
   });
 });
