@@ -588,7 +588,9 @@ test("mahjong from the lobby: home, a run over three boards by taps and drags to
   await tapButton(page, frame, "SettingsView", "btnClose");
   await waitMj(frame, (s) => !s.screens.includes("SettingsView"));
 
-  // The free tip of the practice board shows every move; the next touch takes it away.
+  // The free tip of the practice board shows every move; the next touch takes it away. A tip is
+  // refused while the board is still dealt, so the tap waits for the dealt board.
+  await waitMj(frame, (s) => s.lock === "none" && s.board !== null);
   await tapButton(page, frame, "BattleView", "btnTip");
   await waitMj(frame, (s) => s.tipShown);
   await step(page, 18);
