@@ -6,22 +6,24 @@ const log = logger("res");
  * What the sound layer needs of the page's Web Audio. Opening the realtime
  * context opens the audio device, tens of milliseconds on the main thread, so
  * it is made once the opening is over: at the player's first touch or key, or
- * once the page's frames come on time. Decoding does not wait for it.
+ * once the page's frames come on time with no file on its way. Decoding does
+ * not wait for it.
  */
 export interface AudioHost {
   /** Makes the realtime context; null where there is none. */
   makeContext(): AudioContext | null;
   /** A decoder that needs no realtime context (an offline one), or null where there is none. */
   decoder(): ((bytes: ArrayBuffer) => Promise<AudioBuffer>) | null;
-  /** Calls `open` once: at the first touch or key, or once the page has settled. */
-  whenSettled(open: () => void): void;
+  /** Calls `open` once: at the first touch or key, or once the page has settled (`busy` false meanwhile). */
+  whenSettled(open: () => void, busy: () => boolean): void;
 }
 
-// The frames a page has settled after: this many in a row, each this soon after the one before.
+// The frames a page has settled after: this many in a row, each this soon after the one before,
+// with nothing loading.
 const CALM_FRAMES = 20;
 const CALM_FRAME_MS = 25;
 // However busy the page stays, the context is made this long after it was first asked for.
-const SETTLE_LIMIT_MS = 3000;
+const SETTLE_LIMIT_MS = 5000;
 // The events that count as the player's gesture, after which a new context is allowed to sound.
 const GESTURES = ["pointerdown", "touchend", "mousedown", "keydown"];
 
@@ -41,7 +43,7 @@ function browserAudio(): AudioHost | null {
       const ctx = offline;
       return (bytes) => ctx.decodeAudioData(bytes);
     },
-    whenSettled(open) {
+    whenSettled(open, busy) {
       let done = false;
       const go = () => {
         if (done) return;
@@ -56,7 +58,7 @@ function browserAudio(): AudioHost | null {
       let calm = 0;
       const frame = (t: number) => {
         if (done) return;
-        calm = last >= 0 && t - last < CALM_FRAME_MS ? calm + 1 : 0;
+        calm = last >= 0 && t - last < CALM_FRAME_MS && !busy() ? calm + 1 : 0;
         last = t;
         if (calm >= CALM_FRAMES) go();
         else requestAnimationFrame(frame);
@@ -95,9 +97,13 @@ export function hasWebAudio(): boolean {
 /**
  * Calls `fn` with the context: at once when it is made, else when it is, in
  * the order asked (null when it could not be made); asking is what arranges
- * for it to be made once the page has settled.
+ * for it to be made once the page has settled, `busy` telling while files
+ * are still on their way.
  */
-export function whenAudioContext(fn: (ctx: AudioContext | null) => void): void {
+export function whenAudioContext(
+  fn: (ctx: AudioContext | null) => void,
+  busy: () => boolean = () => false,
+): void {
   if (context !== undefined || !host) {
     fn(audioContext());
     return;
@@ -105,7 +111,7 @@ export function whenAudioContext(fn: (ctx: AudioContext | null) => void): void {
   waiting.push(fn);
   if (asked) return;
   asked = true;
-  host.whenSettled(() => audioContext());
+  host.whenSettled(() => audioContext(), busy);
 }
 
 /** Puts in the page's Web Audio (a test's fake; null: none, as in Node) and forgets the context. */

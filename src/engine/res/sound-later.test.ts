@@ -53,6 +53,8 @@ interface FakeAudio extends AudioHost {
   readonly made: FakeContext[];
   /** The host's settle callback, once the sound layer asked for the context. */
   settle: (() => void) | null;
+  /** Whether files are still on their way, as the sound layer tells the host. */
+  busy: () => boolean;
   decoded: number;
 }
 
@@ -60,6 +62,7 @@ function fakeAudio(): FakeAudio {
   const audio: FakeAudio = {
     made: [],
     settle: null,
+    busy: () => false,
     decoded: 0,
     makeContext() {
       const ctx = new FakeContext();
@@ -72,9 +75,10 @@ function fakeAudio(): FakeAudio {
         return new FakeBuffer(new TextDecoder().decode(bytes)) as unknown as AudioBuffer;
       };
     },
-    whenSettled(open) {
+    whenSettled(open, busy) {
       assert.equal(audio.settle, null, "asked to settle once");
       audio.settle = open;
+      audio.busy = busy;
     },
   };
   return audio;
@@ -118,6 +122,7 @@ describe("Sound before the page's audio context", () => {
     const stopped = Sound.playSound("sound/coin.mp3");
     stopped?.stop();
     await settled();
+    assert.equal(audio.busy(), true, "busy while the files are held");
     web.release("sound/click.mp3");
     await settled();
     web.hold = false;
@@ -126,6 +131,7 @@ describe("Sound before the page's audio context", () => {
     assert.equal(audio.made.length, 0, "no context while the page settles");
     assert.equal(audio.decoded, 3, "every file decoded without the context");
     assert.equal(music.state, "playing");
+    assert.equal(audio.busy(), false);
     assert.ok(audio.settle);
 
     audio.settle();

@@ -285,7 +285,10 @@ export class Sound {
     }
     // Asked for now, so that sounds asked before the context is made start in this order.
     const later = new LaterOutput(ch);
-    whenAudioContext((ctx) => later.open(ctx));
+    whenAudioContext(
+      (ctx) => later.open(ctx),
+      () => Loader.instance.busy,
+    );
     Loader.load(
       ch.url,
       (ok) => {
