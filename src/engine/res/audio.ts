@@ -29,13 +29,14 @@ const GESTURES = ["pointerdown", "touchend", "mousedown", "keydown"];
 
 function browserAudio(): AudioHost | null {
   if (typeof window === "undefined") return null;
+  const Ctor =
+    window.AudioContext ??
+    (window as unknown as { webkitAudioContext?: typeof AudioContext }).webkitAudioContext;
+  if (!Ctor) return null;
   let offline: OfflineAudioContext | null = null;
   return {
     makeContext() {
-      const Ctor =
-        window.AudioContext ??
-        (window as unknown as { webkitAudioContext?: typeof AudioContext }).webkitAudioContext;
-      return Ctor ? new Ctor() : null;
+      return new Ctor();
     },
     decoder() {
       if (typeof OfflineAudioContext === "undefined") return null;
