@@ -1,7 +1,7 @@
 // What the browser benches share: the built bundle checked, headless Chromium
 // started, and the dist/ folder served on a free port.
 import { existsSync } from "node:fs";
-import { join } from "node:path";
+import { join, resolve } from "node:path";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { findChromium } from "../../e2e/chromium.js";
 import { CHROMIUM_ARGS } from "../../e2e/lib.js";
@@ -34,6 +34,12 @@ export async function throttlePage(page: Page): Promise<void> {
   await cdp.send("Emulation.setCPUThrottlingRate", { rate });
 }
 
+/**
+ * The build the page benches serve: dist/, or the folder `BENCH_DIST` names (another build
+ * of the same tree, to alternate a change's openings with the build before it).
+ */
+export const BENCH_DIST = process.env.BENCH_DIST || "dist";
+
 export interface BenchBrowser {
   readonly browser: Browser;
   /** The address dist/ is served at, ending in "/". */
@@ -46,8 +52,8 @@ export interface BenchBrowser {
  * printed, when the build or the browser is missing.
  */
 export async function openBenchBrowser(bundle: string): Promise<BenchBrowser | null> {
-  if (!existsSync(join("dist", "cache", bundle, "index.html"))) {
-    console.log("dist/ is missing: run `npm run build` first");
+  if (!existsSync(join(BENCH_DIST, "cache", bundle, "index.html"))) {
+    console.log(`${BENCH_DIST}/ is missing: run \`npm run build\` first`);
     return null;
   }
   const executablePath = findChromium();
@@ -55,7 +61,7 @@ export async function openBenchBrowser(bundle: string): Promise<BenchBrowser | n
     console.log("no Chromium found (set CHROMIUM_PATH)");
     return null;
   }
-  const server = await startServer({ port: 0 });
+  const server = await startServer({ port: 0, root: resolve(BENCH_DIST) });
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
   return {
     browser,

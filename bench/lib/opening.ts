@@ -8,12 +8,15 @@
 // pictures and parsing its data, with none of the game's code run; what the
 // opening takes beyond it is the game's own start-up. `BENCH_CPU_THROTTLE=4`
 // runs every page under Chromium's CPU throttling (about a low-end phone).
+// `BENCH_PROFILE=1` takes a CPU profile of the first opening (until its screen
+// shows) and prints where its main thread went and when each file came.
 import { existsSync, readFileSync } from "node:fs";
 import { availableParallelism, loadavg } from "node:os";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import type { Browser, BrowserContext, Page } from "playwright-core";
-import { cpuThrottle, openBenchBrowser, throttleNote, throttlePage } from "./browser.js";
+import { BENCH_DIST, cpuThrottle, openBenchBrowser, throttleNote, throttlePage } from "./browser.js";
+import { type OpeningProfile, printProfile, startProfile } from "./profile.js";
 import { median } from "./timing.js";
 
 export interface OpeningBench {
@@ -226,6 +229,8 @@ export async function benchOpening(o: OpeningBench): Promise<number> {
           paths.add(url.pathname);
       });
       await page.goto(new URL("index.html", bench.url).href);
+      const profile: OpeningProfile | null =
+        run === 0 && process.env.BENCH_PROFILE ? await startProfile(page, o.folder) : null;
       await openGame(page, o.index);
       const marks = () => (window as unknown as { __benchMarks?: Marks }).__benchMarks;
       // On a busy machine the opening takes long: wait as long as the game keeps progressing.
@@ -235,6 +240,7 @@ export async function benchOpening(o: OpeningBench): Promise<number> {
         (m) => !!m?.shown,
         `${o.folder} ${o.screen}`,
       );
+      if (profile) await printProfile(profile, o.folder, (await page.evaluate(marks)) as Marks);
       if (took > 30_000)
         console.log(`  (run ${run + 1}: the ${o.screen} took ${(took / 1000).toFixed(0)} s; ${loadNote()})`);
       counting = false;
@@ -280,14 +286,18 @@ export async function benchOpening(o: OpeningBench): Promise<number> {
     await bench.close();
   }
 
-  console.log(`${o.folder}: measured at ${loadNote()}${throttleNote()}`);
+  console.log(`${o.folder}: measured at ${loadNote()}${throttleNote()}, the build in ${BENCH_DIST}/`);
   const first = runs[0] as (typeof runs)[number];
   const rows = [...first.paths]
-    .map((p) => join("dist", p))
+    .map((p) => join(BENCH_DIST, p))
     .filter((f) => existsSync(f))
     .map((f) => {
       const bytes = readFileSync(f);
-      return { path: f.slice("dist".length), raw: bytes.length, gz: gzipSync(bytes, { level: 9 }).length };
+      return {
+        path: f.slice(BENCH_DIST.length),
+        raw: bytes.length,
+        gz: gzipSync(bytes, { level: 9 }).length,
+      };
     })
     .sort((a, b) => b.gz - a.gz);
   const total = rows.reduce((s, r) => s + r.gz, 0);

@@ -1,4 +1,4 @@
-import { audioContext } from "./audio.js";
+import { hasWebAudio, whenAudioContext } from "./audio.js";
 import { Loader } from "./loader.js";
 import { type ChannelOutput, SoundChannel } from "./sound-channel.js";
 
@@ -97,10 +97,79 @@ function webOutput(ctx: AudioContext, buffer: AudioBuffer, group: GainNode, ch: 
   };
 }
 
+/** A decoded sound on a page whose realtime context is still to come. */
+function isAudioBuffer(x: unknown): x is AudioBuffer {
+  return typeof AudioBuffer !== "undefined" && x instanceof AudioBuffer;
+}
+
+/**
+ * A channel's output asked for before the context is made: what it is asked
+ * to do (start at an offset, stop, its volume) is kept and handed to the real
+ * output once the context comes; the file may come before or after it.
+ */
+class LaterOutput implements ChannelOutput {
+  private ctx: AudioContext | null | undefined;
+  private buffer: AudioBuffer | null = null;
+  private real: ChannelOutput | null = null;
+  private from: number | null = null;
+  private volume = 1;
+
+  constructor(private readonly ch: SoundChannel) {}
+
+  /** The context came (null: it could not be made, and nothing will sound). */
+  open(ctx: AudioContext | null): void {
+    this.ctx = ctx;
+    this.realise();
+  }
+
+  /** The file came. */
+  attach(buffer: AudioBuffer): this {
+    this.buffer = buffer;
+    this.realise();
+    return this;
+  }
+
+  private realise(): void {
+    if (this.ctx === undefined || !this.buffer || this.real) return;
+    if (!this.ctx) {
+      // As without audio: a counted effect that was to sound ends.
+      if (this.from !== null && !this.ch.music && this.ch.loops > 0) this.ch.ended();
+      return;
+    }
+    installUnlock(this.ctx);
+    const group = groupNode(this.ch.music ? groups.music : groups.sound, this.ctx);
+    this.real = webOutput(this.ctx, this.buffer, group, this.ch);
+    this.real.setVolume(this.volume);
+    if (this.from !== null) this.real.start(this.from);
+  }
+
+  start(offset: number): void {
+    if (this.real) this.real.start(offset);
+    else {
+      this.from = offset;
+      this.realise();
+    }
+  }
+
+  halt(): number {
+    if (this.real) return this.real.halt();
+    const at = this.from ?? 0;
+    this.from = null;
+    return at;
+  }
+
+  setVolume(v: number): void {
+    this.volume = v;
+    this.real?.setVolume(v);
+  }
+}
+
 /**
  * Music and effects on Web Audio. One music plays at a time; effects play
  * side by side. A play before the file has loaded starts when it arrives,
- * unless stopped meanwhile. In Node nothing sounds, but channels keep their
+ * unless stopped meanwhile. The context is made once the page has settled
+ * (see `whenAudioContext`): what is asked for before then plays once it is,
+ * in the order asked, unless stopped meanwhile. In Node nothing sounds, but channels keep their
  * state (music and endless effects stay playing; an effect with a loop count
  * ends at once) and `Sound.log` records what was asked to play.
  */
@@ -209,23 +278,26 @@ export class Sound {
     ch.onEnd = onEnd ?? null;
     log.push({ url: ch.url, loops: ch.loops, music: ch.music });
     if (log.length > LOG_SIZE) log = log.slice(-LOG_SIZE);
-    const ctx = audioContext();
-    if (!ctx) {
+    if (!hasWebAudio()) {
       ch.begin(null);
       if (!ch.music && ch.loops > 0) ch.ended();
       return;
     }
-    installUnlock(ctx);
-    const group = groupNode(ch.music ? groups.music : groups.sound, ctx);
+    // Asked for now, so that sounds asked before the context is made start in this order.
+    const later = new LaterOutput(ch);
+    whenAudioContext(
+      (ctx) => later.open(ctx),
+      () => Loader.instance.busy,
+    );
     Loader.load(
       ch.url,
       (ok) => {
         const buffer = Loader.getRes(ch.url);
-        if (!ok || !(buffer instanceof AudioBuffer)) {
+        if (!ok || !isAudioBuffer(buffer)) {
           ch.stop();
           return;
         }
-        if (ch.state === "loading") ch.begin(webOutput(ctx, buffer, group, ch));
+        if (ch.state === "loading") ch.begin(later.attach(buffer));
       },
       null,
       "sound",

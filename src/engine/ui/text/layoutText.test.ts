@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { beforeEach, describe, test } from "node:test";
 import { UIConfig } from "../UIConfig.js";
-import { layoutPlainText, type TextStyle } from "./layoutText.js";
+import { cssFont, layoutPlainText, measureText, type TextStyle } from "./layoutText.js";
 
 const style: TextStyle = {
   font: "",
@@ -55,5 +55,33 @@ describe("line breaking of Chinese text", () => {
   ];
   test("no line starts with closing punctuation or ends with opening punctuation", () => {
     for (const [text, width, expected] of rows) assert.deepEqual(lines(text, width), expected, text);
+  });
+});
+
+describe("text measures", () => {
+  beforeEach(() => UIConfig.reset());
+
+  test("each font measures one ideograph for them all and every other glyph once, across texts", () => {
+    const asked: string[] = [];
+    UIConfig.setTextMeasurer({
+      measure(text, font, size) {
+        asked.push(`${font === regular ? "regular" : "bold"} ${text}`);
+        return text === "\u4e00" ? size : size / 2;
+      },
+    });
+    const regular = cssFont({ ...style, fontSize: 20 });
+    const bold = cssFont({ ...style, fontSize: 20, bold: true });
+    const rows: [text: string, font: string, width: number, measured: string[]][] = [
+      ["你好世界", regular, 80, ["regular \u4e00"]],
+      ["再见 x2", regular, 70, ["regular  ", "regular x", "regular 2"]],
+      ["世界 2，", regular, 70, ["regular ，"]],
+      ["㐀豈", regular, 40, []],
+      ["你好", bold, 40, ["bold \u4e00"]],
+    ];
+    for (const [text, font, width, measured] of rows) {
+      asked.length = 0;
+      assert.equal(measureText(text, font, 20), width, text);
+      assert.deepEqual(asked, measured, text);
+    }
   });
 });

@@ -66,6 +66,19 @@ export function cssFont(s: Pick<TextStyle, "font" | "fontSize" | "bold" | "itali
 const glyphCache = new Map<string, Map<string, number>>();
 let cachedMeasurer: unknown = null;
 
+/**
+ * Han ideographs (the unified block, extension A and the compatibility block):
+ * a font gives every one the same advance, so one stands for all. On a page
+ * the first measure of a glyph costs the browser a font look-up, which the
+ * labels built but not drawn would otherwise pay for every character.
+ */
+function isIdeograph(c: number): boolean {
+  return (c >= 0x4e00 && c <= 0x9fff) || (c >= 0x3400 && c <= 0x4dbf) || (c >= 0xf900 && c <= 0xfaff);
+}
+
+/** The ideograph measured for all of them. */
+const IDEOGRAPH = "\u4e00";
+
 /** Width of `text` in a CSS font, summed from cached glyph widths. */
 export function measureText(text: string, font: string, fontSize: number): number {
   const m = UIConfig.measurer;
@@ -79,7 +92,8 @@ export function measureText(text: string, font: string, fontSize: number): numbe
     glyphCache.set(font, glyphs);
   }
   let w = 0;
-  for (const ch of text) {
+  for (const c of text) {
+    const ch = isIdeograph(c.codePointAt(0)!) ? IDEOGRAPH : c;
     let g = glyphs.get(ch);
     if (g === undefined) {
       g = m.measure(ch, font, fontSize);
