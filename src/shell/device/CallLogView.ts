@@ -2,14 +2,19 @@ import type { ShellCore, ShellEvent } from "../core/index.js";
 import { el } from "./DevicePanel.js";
 
 const MAX_ROWS = 400;
+/** How long rows wait to join the list: each join lays the device page out, on the thread the bundle shares. */
+const FLUSH_MS = 250;
+
+/** A row of the log before it is made: kind, time, bundle, what, detail. */
+type RowData = readonly [kind: string, time: number, bundle: string, what: string, detail: string];
 
 /** The call log: the bundle's calls, the shell's answers and its notes, newest at the bottom. */
 export class CallLogView {
   readonly element: HTMLElement;
   private readonly list: HTMLElement;
   private filter = "";
-  /** Rows made since the last frame, and whether that frame is asked for. */
-  private readonly waiting: HTMLElement[] = [];
+  /** Rows logged since the last join, and whether that join is asked for. */
+  private readonly waiting: RowData[] = [];
   private flushing = false;
 
   constructor(
@@ -44,47 +49,47 @@ export class CallLogView {
   }
 
   private add(e: ShellEvent): void {
-    let row: HTMLElement;
+    let row: RowData;
     switch (e.type) {
       case "call": {
         const c = e.call;
-        row = this.row(
+        row = [
           "call",
           c.time,
           c.bundle,
           `${c.className}.${c.method}`,
           c.raw === undefined ? "" : String(c.raw),
-        );
+        ];
         break;
       }
       case "delivery": {
         const d = e.delivery;
         const args = d.args.map((a) => (typeof a === "string" ? a : JSON.stringify(a))).join(", ");
-        row = this.row(d.delivered ? "answer" : "answer lost", d.time, d.bundle, `→ ${d.fn}`, args);
+        row = [d.delivered ? "answer" : "answer lost", d.time, d.bundle, `→ ${d.fn}`, args];
         break;
       }
       case "note":
-        row = this.row("note", e.time, e.bundle, e.text, "");
+        row = ["note", e.time, e.bundle, e.text, ""];
         break;
       case "bundle":
-        row = this.row("bundle", this.shell.now(), e.folder, `start ${e.folder}`, "");
+        row = ["bundle", this.shell.now(), e.folder, `start ${e.folder}`, ""];
         break;
       default:
         return;
     }
-    // Rows join the list once a frame: reading the list's scroll position after a change lays the page out,
-    // and a bundle that calls every frame would pay that on its own main thread call by call.
+    // Rows are made and join the list a few times a second: reading the list's scroll position after a
+    // change lays the page out, and a bundle that calls every frame would pay that on its own main thread.
     this.waiting.push(row);
     if (this.waiting.length > MAX_ROWS) this.waiting.splice(0, this.waiting.length - MAX_ROWS);
     if (this.flushing) return;
     this.flushing = true;
-    requestAnimationFrame(() => this.flush());
+    setTimeout(() => requestAnimationFrame(() => this.flush()), FLUSH_MS);
   }
 
   private flush(): void {
     this.flushing = false;
     const atBottom = this.list.scrollTop + this.list.clientHeight >= this.list.scrollHeight - 4;
-    this.list.append(...this.waiting.splice(0));
+    this.list.append(...this.waiting.splice(0).map((r) => this.row(...r)));
     while (this.list.childElementCount > MAX_ROWS) this.list.firstElementChild?.remove();
     if (atBottom) this.list.scrollTop = this.list.scrollHeight;
   }
