@@ -1,10 +1,12 @@
 import {
   AmbientLight,
+  type Camera,
   type Color,
   type ColorRepresentation,
   Fog,
   Object3D,
   Scene,
+  type SkinnedMesh,
   type Texture,
 } from "three";
 import { Engine } from "../core/index.js";
@@ -63,10 +65,23 @@ export class Scene3D extends Scene implements SceneHost {
   /**
    * Three's world-matrix pass, but a frozen subtree (its root's `matrixAutoUpdate` and
    * `matrixWorldAutoUpdate` both off: `Node3D.freeze`, a still copy drawn as instances) is
-   * not walked at all: its matrices stay as they were worked out when it was frozen.
+   * not walked at all: its matrices stay as they were worked out when it was frozen. Nor is
+   * a hidden subtree (a node with `visible` off, cameras aside), which the renderer draws
+   * nothing of: its root is marked (`matrixWorldNeedsUpdate`) so that the whole subtree is
+   * worked out again the first pass it shows in. What reads a hidden node's world matrix
+   * brings it up to date itself (`updateWorldMatrix`, as `Transform3D` and three's
+   * `getWorldPosition` do); the bones of a shown skinned mesh that lie in a hidden subtree
+   * are brought up to date here.
    */
   override updateMatrixWorld(force?: boolean): void {
+    // A scene inside another's pass keeps the outer pass's notes.
+    const outerSkipped = hiddenSkipped;
+    const from = skinnedSeen.length;
+    hiddenSkipped = false;
     updateWorld(this, force === true, ++this.worldPass);
+    if (hiddenSkipped && skinnedSeen.length > from) freshenHiddenBones(skinnedSeen, from);
+    skinnedSeen.length = from;
+    hiddenSkipped = outerSkipped;
   }
 
   system<T extends System3D>(kind: SystemKind<T>): T {
@@ -221,6 +236,29 @@ export class Scene3D extends Scene implements SceneHost {
 
 const plainUpdate = Object3D.prototype.updateMatrixWorld;
 
+/** Whether the pass under way has left a hidden subtree out. */
+let hiddenSkipped = false;
+/** The skinned meshes the pass under way has reached (shown ones, outside three's own passes). */
+const skinnedSeen: SkinnedMesh[] = [];
+
+/** Whether `o` or one of its ancestors is hidden. */
+function hiddenUp(o: Object3D): boolean {
+  for (let p: Object3D | null = o; p !== null; p = p.parent) if (!p.visible) return true;
+  return false;
+}
+
+/** Brings up to date the bones of shown skinned meshes that the pass left out, lying in hidden subtrees. */
+function freshenHiddenBones(meshes: readonly SkinnedMesh[], from: number): void {
+  for (let i = from; i < meshes.length; i++) {
+    const bones = meshes[i]!.skeleton?.bones;
+    if (!bones) continue;
+    for (let j = 0; j < bones.length; j++) {
+      const b = bones[j];
+      if (b && hiddenUp(b)) b.updateWorldMatrix(true, false);
+    }
+  }
+}
+
 type Noted = Object3D & Partial<LocalNote>;
 
 /**
@@ -261,8 +299,16 @@ function updateWorld(o: Object3D, force: boolean, pass: number): void {
   const children = o.children;
   for (let i = 0; i < children.length; i++) {
     const c = children[i]!;
+    if (!c.visible && !(c as Camera).isCamera) {
+      // Worked out again, with all below it, once it shows (a frozen root keeps its matrices).
+      if (c.matrixAutoUpdate || c.matrixWorldAutoUpdate) c.matrixWorldNeedsUpdate = true;
+      hiddenSkipped = true;
+      continue;
+    }
     // Cameras, skinned meshes and the like do more in their own pass.
-    if (c.updateMatrixWorld !== plainUpdate) c.updateMatrixWorld(force);
-    else updateWorld(c, force, pass);
+    if (c.updateMatrixWorld !== plainUpdate) {
+      if ((c as SkinnedMesh).isSkinnedMesh) skinnedSeen.push(c as SkinnedMesh);
+      c.updateMatrixWorld(force);
+    } else updateWorld(c, force, pass);
   }
 }
