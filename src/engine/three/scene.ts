@@ -41,7 +41,7 @@ export class Scene3D extends Scene implements SceneHost {
   private readonly phaseLists = new Map<number, System3D[]>(Object.values(Phase3D).map((p) => [p, []]));
   /** What leaves the frame loop, one for each phase, while live. */
   private unhook: Array<() => void> = [];
-  /** The number of the scene's last matrix pass. */
+  /** The number of the scene's last matrix pass (numbers are not shared between scenes). */
   private worldPass = 0;
   /** Objects drawn with the scene that are not its children (particle meshes, the ambient light). */
   readonly internals: Object3D[] = [];
@@ -78,10 +78,22 @@ export class Scene3D extends Scene implements SceneHost {
     const outerSkipped = hiddenSkipped;
     const from = skinnedSeen.length;
     hiddenSkipped = false;
-    updateWorld(this, force === true, ++this.worldPass);
-    if (hiddenSkipped && skinnedSeen.length > from) freshenHiddenBones(skinnedSeen, from);
+    const prev = this.worldPass;
+    const pass = ++passes;
+    this.worldPass = pass;
+    updateWorld(this, force === true, pass, prev);
+    if (hiddenSkipped && skinnedSeen.length > from) freshenHiddenBones(skinnedSeen, from, pass);
     skinnedSeen.length = from;
     hiddenSkipped = outerSkipped;
+  }
+
+  /**
+   * The number of the scene's last matrix pass, unique among every scene's passes: the
+   * nodes the layer made that the pass reached, and the roots of the hidden subtrees it
+   * left out, carry it (`LocalNote`).
+   */
+  get matrixPass(): number {
+    return this.worldPass;
   }
 
   system<T extends System3D>(kind: SystemKind<T>): T {
@@ -236,6 +248,8 @@ export class Scene3D extends Scene implements SceneHost {
 
 const plainUpdate = Object3D.prototype.updateMatrixWorld;
 
+/** The number of the last matrix pass of any scene. */
+let passes = 0;
 /** Whether the pass under way has left a hidden subtree out. */
 let hiddenSkipped = false;
 /** The skinned meshes the pass under way has reached (shown ones, outside three's own passes). */
@@ -248,13 +262,14 @@ function hiddenUp(o: Object3D): boolean {
 }
 
 /** Brings up to date the bones of shown skinned meshes that the pass left out, lying in hidden subtrees. */
-function freshenHiddenBones(meshes: readonly SkinnedMesh[], from: number): void {
+function freshenHiddenBones(meshes: readonly SkinnedMesh[], from: number, pass: number): void {
   for (let i = from; i < meshes.length; i++) {
     const bones = meshes[i]!.skeleton?.bones;
     if (!bones) continue;
     for (let j = 0; j < bones.length; j++) {
-      const b = bones[j];
-      if (b && hiddenUp(b)) b.updateWorldMatrix(true, false);
+      const b = bones[j] as (Object3D & Partial<LocalNote>) | undefined;
+      // A bone the pass reached is up to date.
+      if (b && b._worldPass !== pass && hiddenUp(b)) b.updateWorldMatrix(true, false);
     }
   }
 }
@@ -264,10 +279,11 @@ type Noted = Object3D & Partial<LocalNote>;
 /**
  * Three's pass over a subtree, but a node the layer made (its transform watched) whose
  * position, rotation, quaternion and scale have not been written since the previous pass
- * of this scene brought it up to date under the same parent keeps its matrix, and keeps
- * its world matrix too while its parent's stays: only what changed is worked out again.
+ * of this scene (`prev`) brought it up to date under the same parent keeps its matrix, and
+ * keeps its world matrix too while its parent's stays: only what changed is worked out
+ * again. Hidden subtrees are left out (see `Scene3D.updateMatrixWorld`).
  */
-function updateWorld(o: Object3D, force: boolean, pass: number): void {
+function updateWorld(o: Object3D, force: boolean, pass: number, prev: number): void {
   const n = o as Noted;
   const seen = n._worldOf;
   if (o.matrixAutoUpdate) {
@@ -276,7 +292,7 @@ function updateWorld(o: Object3D, force: boolean, pass: number): void {
       const p = o.parent;
       const key = p === null ? -2 : p.id;
       const pivot = o.pivot !== null;
-      if (seen !== key || n._worldPass !== pass - 1 || pivot) {
+      if (seen !== key || n._worldPass !== prev || pivot) {
         o.updateMatrix();
         // A pivot may be changed in place: such a node is composed every pass, and once after.
         n._worldOf = pivot ? LOCAL_WRITTEN : key;
@@ -302,6 +318,8 @@ function updateWorld(o: Object3D, force: boolean, pass: number): void {
     if (!c.visible && !(c as Camera).isCamera) {
       // Worked out again, with all below it, once it shows (a frozen root keeps its matrices).
       if (c.matrixAutoUpdate || c.matrixWorldAutoUpdate) c.matrixWorldNeedsUpdate = true;
+      // Its matrix stays as it is (a write marks it); the number tells that it is in this scene.
+      if (c.matrixAutoUpdate && (c as Noted)._worldOf !== undefined) (c as Noted)._worldPass = pass;
       hiddenSkipped = true;
       continue;
     }
@@ -309,6 +327,6 @@ function updateWorld(o: Object3D, force: boolean, pass: number): void {
     if (c.updateMatrixWorld !== plainUpdate) {
       if ((c as SkinnedMesh).isSkinnedMesh) skinnedSeen.push(c as SkinnedMesh);
       c.updateMatrixWorld(force);
-    } else updateWorld(c, force, pass);
+    } else updateWorld(c, force, pass, prev);
   }
 }

@@ -1,6 +1,7 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
 import {
+  type BatchedMesh,
   Bone,
   BoxGeometry,
   Color,
@@ -155,6 +156,72 @@ test("each frame the instances follow their meshes: moved, hidden, shown and col
   assert.equal(instance(w.batch, w.rug).visible, true, "shown again");
 });
 
+test("a batch sends only the rows of matrices that changed since its texture last went up", () => {
+  const texOf = (b: BatchedMesh) => (b as unknown as { _matricesTexture: DataTexture })._matricesTexture;
+  // What the renderer does once it has sent a texture (three clears the ranges it sent, then tells).
+  const upload = (t: DataTexture) => {
+    t.clearUpdateRanges();
+    t.onUpdate?.(t);
+  };
+  const w = world();
+  drawn(w.scene);
+  const texture = texOf(instance(w.batch, w.wall).batch);
+  assert.deepEqual([texture.image.width, texture.image.height], [12, 1], "three matrices, one row");
+  assert.equal(texture.updateRanges.length, 0, "the first upload is whole");
+  upload(texture);
+  let version = texture.version;
+  drawn(w.scene);
+  assert.equal(texture.version, version, "nothing moved: nothing to send");
+  w.arm.position.x = 2;
+  drawn(w.scene);
+  const hand = w.batch.instanceOf(w.hand)!.id;
+  assert.ok(texture.version > version, "a member moved: the texture goes up");
+  assert.deepEqual(texture.updateRanges, [{ start: hand * 16, count: 16 }], "with its row alone");
+  // Not drawn before the next change: what waits goes up with it.
+  w.wall.position.x = 5;
+  drawn(w.scene);
+  const wall = w.batch.instanceOf(w.wall)!.id;
+  const [lo, hi] = [Math.min(hand, wall), Math.max(hand, wall)];
+  assert.deepEqual(texture.updateRanges, [{ start: lo * 16, count: (hi - lo + 1) * 16 }]);
+  upload(texture);
+  version = texture.version;
+  drawn(w.scene);
+  assert.equal(texture.version, version, "sent: nothing more");
+
+  const shapes: Array<[number, [number, number], Array<{ start: number; count: number }>]> = [
+    [2, [8, 1], [{ start: 0, count: 32 }]],
+    [512, [2048, 1], [{ start: 0, count: 512 * 16 }]],
+    [
+      600,
+      [2048, 2],
+      [
+        { start: 0, count: 512 * 16 },
+        { start: 512 * 16, count: 88 * 16 },
+      ],
+    ],
+  ];
+  for (const [count, size, ranges] of shapes) {
+    resetEngine({ seed: 1 });
+    const scene = new Scene3D();
+    scene.start();
+    const room = Node3D.add(scene, Node3D.create("room"));
+    const meshes = Array.from({ length: count }, (_, i) => mesh(`m${i}`, box, lit(1, 1, 1), room));
+    const batch = Node3D.add(scene, Node3D.create("draws")).addComponent(MeshBatch3D);
+    batch.setup(room);
+    drawn(scene);
+    const t = texOf(batch.meshes[0]!);
+    assert.deepEqual([t.image.width, t.image.height], size, `${count}: its shape`);
+    upload(t);
+    meshes[0]!.position.x = 1;
+    meshes[count - 1]!.position.x = 1;
+    drawn(scene);
+    assert.deepEqual(t.updateRanges, ranges, `${count}: the first and the last moved, a span of each row`);
+    const m = new Matrix4();
+    batch.meshes[0]!.getMatrixAt(batch.instanceOf(meshes[count - 1]!)!.id, m);
+    assert.ok(near(m, meshes[count - 1]!.matrixWorld), `${count}: the last in its place`);
+  }
+});
+
 test("a mesh that no longer fits its batch, or leaves the scene, draws as itself again", () => {
   type World = ReturnType<typeof world>;
   const cases: Array<[string, (w: World) => Mesh, boolean]> = [
@@ -210,6 +277,18 @@ test("a mesh that no longer fits its batch, or leaves the scene, draws as itself
       "taken out of the scene",
       (w) => {
         w.room.remove(w.rug);
+        return w.rug;
+      },
+      false,
+    ],
+    [
+      "put in another scene, its pass run",
+      (w) => {
+        const other = new Scene3D();
+        // As many passes as this scene has had: the numbers must still tell the scenes apart.
+        for (let i = 0; i < w.scene.matrixPass; i++) other.updateMatrixWorld();
+        Node3D.add(other, w.rug);
+        other.updateMatrixWorld();
         return w.rug;
       },
       false,
