@@ -13,6 +13,7 @@ import {
   MeshPhongMaterial,
   Object3D,
   RGBAFormat,
+  type WebGLRenderer,
 } from "three";
 import { Component3D } from "../component.js";
 import { isMaterial3D, type Material3D, renderQueueOf } from "../materials/material.js";
@@ -41,9 +42,12 @@ interface Batch {
   kind: string;
   members: Member[];
   geometries: Map<BufferGeometry, number>;
-  /** Whether the matrix texture has gone up whole once: from then on only changed rows are sent. */
+  /**
+   * Whether three has sent the matrix texture whole (it does so the first time it
+   * draws the batch): from then on the batch sends the matrices that change itself.
+   */
   uploaded: boolean;
-  /** The instances whose matrices wait to be sent (first, last), while a partial upload is pending. */
+  /** The first and the last instance whose matrices wait to be sent (none: `hi` below 0). */
   lo: number;
   hi: number;
 }
@@ -58,8 +62,9 @@ type WithMatrices = { _matricesTexture: DataTexture };
  * Gives three's batched mesh its instances' matrices in long rows (up to
  * `MATRICES_PER_ROW` a row) rather than a square, before anything is drawn:
  * the run of instances that moved in a frame is then one span of one row,
- * sent in one upload (the shader reads the texture by its width, whatever
- * its shape). Made before the first instance is added: nothing is in the old one.
+ * sent in one upload, and instance `i`'s matrix is at `i * 16` of the data
+ * as in the texture (the shader reads the texture by its width, whatever its
+ * shape). Made before the first instance is added: nothing is in the old one.
  */
 function inRows(mesh: BatchedMesh): DataTexture {
   const count = Math.max(1, mesh.maxInstanceCount);
@@ -263,6 +268,12 @@ export class MeshBatch3D extends Component3D {
       matricesOf(mesh).onUpdate = () => {
         batch.uploaded = true;
       };
+      // Three works out its draw list there; the matrices that changed go up just before.
+      const drawList = mesh.onBeforeRender;
+      mesh.onBeforeRender = function (renderer, scene, camera, geometry, material, group) {
+        sendMatrices(batch, renderer);
+        drawList.call(this, renderer, scene, camera, geometry, material, group);
+      };
       for (const m of meshes) {
         const id = mesh.addInstance(geometries.get(m.geometry)!);
         const color = (m.material as MeshPhongMaterial).color.clone();
@@ -350,8 +361,7 @@ export class MeshBatch3D extends Component3D {
     const pass = host.matrixPass;
     for (const b of this.batches) {
       const batch = b.mesh;
-      let lo = Number.POSITIVE_INFINITY;
-      let hi = -1;
+      const data = matricesOf(batch).image.data as Float32Array;
       for (let i = 0; i < b.members.length; i++) {
         const m = b.members[i]!;
         const mesh = m.mesh;
@@ -392,12 +402,16 @@ export class MeshBatch3D extends Component3D {
         }
         if (!sameMatrix(m.matrix, mesh.matrixWorld)) {
           m.matrix.copy(mesh.matrixWorld);
-          batch.setMatrixAt(m.id, m.matrix);
-          if (m.id < lo) lo = m.id;
-          if (m.id > hi) hi = m.id;
+          if (!b.uploaded) batch.setMatrixAt(m.id, m.matrix);
+          else {
+            // Into the data alone (three would send the whole texture again): sent before the draw.
+            m.matrix.toArray(data, m.id * 16);
+            if (b.hi < 0) b.lo = b.hi = m.id;
+            else if (m.id < b.lo) b.lo = m.id;
+            else if (m.id > b.hi) b.hi = m.id;
+          }
         }
       }
-      if (hi >= 0) sendRows(b, lo, hi);
     }
   }
 
@@ -411,25 +425,38 @@ export class MeshBatch3D extends Component3D {
 }
 
 /**
- * Has only the rows of instances `lo` to `hi` (and those still waiting from an
- * earlier frame) sent with the batch's next draw, once the texture has gone up
- * whole: each row's changed span in one upload.
+ * Sends the matrices of the instances waiting (`lo` to `hi`) into the batch's
+ * texture on the GPU: one upload of each row's span, straight from the data,
+ * with none of the unpacking a picture may have left set. Before three has
+ * sent the texture (or when it has none, its context lost), three sends it
+ * whole instead.
  */
-function sendRows(b: Batch, lo: number, hi: number): void {
-  if (!b.uploaded) return;
+function sendMatrices(b: Batch, renderer: WebGLRenderer): void {
+  if (b.hi < 0) return;
   const texture = matricesOf(b.mesh);
-  // Ranges still there were not sent (the batch was not drawn): they go with these.
-  if (texture.updateRanges.length > 0 && b.hi >= 0) {
-    lo = Math.min(lo, b.lo);
-    hi = Math.max(hi, b.hi);
+  const lo = b.lo;
+  const hi = b.hi;
+  b.hi = -1;
+  const handle = (renderer.properties.get(texture) as { __webglTexture?: WebGLTexture }).__webglTexture;
+  if (!b.uploaded || !handle) {
+    texture.needsUpdate = true;
+    return;
   }
-  b.lo = lo;
-  b.hi = hi;
-  texture.clearUpdateRanges();
+  const gl = renderer.getContext() as WebGL2RenderingContext;
+  const state = renderer.state;
+  state.bindTexture(gl.TEXTURE_2D, handle);
+  state.pixelStorei(gl.UNPACK_FLIP_Y_WEBGL, false);
+  state.pixelStorei(gl.UNPACK_PREMULTIPLY_ALPHA_WEBGL, false);
+  state.pixelStorei(gl.UNPACK_ROW_LENGTH, 0);
+  state.pixelStorei(gl.UNPACK_SKIP_PIXELS, 0);
+  state.pixelStorei(gl.UNPACK_SKIP_ROWS, 0);
+  const data = texture.image.data as Float32Array;
   for (let row = Math.floor(lo / MATRICES_PER_ROW); row <= Math.floor(hi / MATRICES_PER_ROW); row++) {
     const first = Math.max(lo, row * MATRICES_PER_ROW);
     const last = Math.min(hi, row * MATRICES_PER_ROW + MATRICES_PER_ROW - 1);
-    texture.addUpdateRange(first * 16, (last - first + 1) * 16);
+    const x = (first - row * MATRICES_PER_ROW) * 4;
+    const width = (last - first + 1) * 4;
+    gl.texSubImage2D(gl.TEXTURE_2D, 0, x, row, width, 1, gl.RGBA, gl.FLOAT, data, first * 16);
   }
 }
 
