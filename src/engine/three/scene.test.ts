@@ -129,6 +129,22 @@ test("a subtree moved straight from one live scene to another takes its componen
   assert.deepEqual(log, ["update body"]);
 });
 
+/** After a pass of the scene, every node's matrix and world matrix are what three's own full pass gives. */
+function assertLikeThrees(scene: Scene3D, what: string): void {
+  scene.updateMatrixWorld();
+  const ours: number[][] = [];
+  scene.traverse((o) => {
+    ours.push([...o.matrix.elements, ...o.matrixWorld.elements]);
+  });
+  // Three's own pass, every node composed and worked out again.
+  Object3D.prototype.updateMatrixWorld.call(scene, true);
+  const theirs: number[][] = [];
+  scene.traverse((o) => {
+    theirs.push([...o.matrix.elements, ...o.matrixWorld.elements]);
+  });
+  assert.deepEqual(ours, theirs, what);
+}
+
 test("the scene's matrix pass leaves frozen subtrees out and keeps the passes of cameras and the like", () => {
   resetEngine({ seed: 1 });
   const scene = new Scene3D();
@@ -251,18 +267,7 @@ test("the scene's matrix pass works out again only the nodes written to, and eve
   for (const [name, act] of roads) {
     const t = build();
     act(t);
-    t.scene.updateMatrixWorld();
-    const ours: number[][] = [];
-    t.scene.traverse((o) => {
-      ours.push([...o.matrix.elements, ...o.matrixWorld.elements]);
-    });
-    // Three's own pass, every node composed and worked out again.
-    Object3D.prototype.updateMatrixWorld.call(t.scene, true);
-    const theirs: number[][] = [];
-    t.scene.traverse((o) => {
-      theirs.push([...o.matrix.elements, ...o.matrixWorld.elements]);
-    });
-    assert.deepEqual(ours, theirs, name);
+    assertLikeThrees(t.scene, name);
   }
 });
 
@@ -334,17 +339,7 @@ test("the scene's matrix pass leaves hidden subtrees out; shown again or read, t
     }
     assert.deepEqual(read.toArray(), truth.toArray(), `${name}: read while hidden`);
     Node3D.setActive(t.h, true);
-    t.scene.updateMatrixWorld();
-    const ours: number[][] = [];
-    t.scene.traverse((o) => {
-      ours.push([...o.matrix.elements, ...o.matrixWorld.elements]);
-    });
-    Object3D.prototype.updateMatrixWorld.call(t.scene, true);
-    const theirs: number[][] = [];
-    t.scene.traverse((o) => {
-      theirs.push([...o.matrix.elements, ...o.matrixWorld.elements]);
-    });
-    assert.deepEqual(ours, theirs, `${name}: shown again`);
+    assertLikeThrees(t.scene, `${name}: shown again`);
   }
 });
 
