@@ -1,6 +1,16 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
-import { Object3D, PerspectiveCamera, Vector3 } from "three";
+import {
+  Bone,
+  BufferGeometry,
+  Float32BufferAttribute,
+  Object3D,
+  PerspectiveCamera,
+  Skeleton,
+  SkinnedMesh,
+  Uint16BufferAttribute,
+  Vector3,
+} from "three";
 import { Engine, resetEngine } from "../core/index.js";
 import { Animator3D } from "./animation/animator.js";
 import { Node3D } from "./node.js";
@@ -118,6 +128,22 @@ test("a subtree moved straight from one live scene to another takes its componen
   Engine.loop.advanceFrames(1);
   assert.deepEqual(log, ["update body"]);
 });
+
+/** After a pass of the scene, every node's matrix and world matrix are what three's own full pass gives. */
+function assertLikeThrees(scene: Scene3D, what: string): void {
+  scene.updateMatrixWorld();
+  const ours: number[][] = [];
+  scene.traverse((o) => {
+    ours.push([...o.matrix.elements, ...o.matrixWorld.elements]);
+  });
+  // Three's own pass, every node composed and worked out again.
+  Object3D.prototype.updateMatrixWorld.call(scene, true);
+  const theirs: number[][] = [];
+  scene.traverse((o) => {
+    theirs.push([...o.matrix.elements, ...o.matrixWorld.elements]);
+  });
+  assert.deepEqual(ours, theirs, what);
+}
 
 test("the scene's matrix pass leaves frozen subtrees out and keeps the passes of cameras and the like", () => {
   resetEngine({ seed: 1 });
@@ -241,17 +267,105 @@ test("the scene's matrix pass works out again only the nodes written to, and eve
   for (const [name, act] of roads) {
     const t = build();
     act(t);
-    t.scene.updateMatrixWorld();
-    const ours: number[][] = [];
-    t.scene.traverse((o) => {
-      ours.push([...o.matrix.elements, ...o.matrixWorld.elements]);
-    });
-    // Three's own pass, every node composed and worked out again.
-    Object3D.prototype.updateMatrixWorld.call(t.scene, true);
-    const theirs: number[][] = [];
-    t.scene.traverse((o) => {
-      theirs.push([...o.matrix.elements, ...o.matrixWorld.elements]);
-    });
-    assert.deepEqual(ours, theirs, name);
+    assertLikeThrees(t.scene, name);
   }
+});
+
+test("the scene's matrix pass leaves hidden subtrees out; shown again or read, their matrices are right", () => {
+  type Tree = { scene: Scene3D; a: Object3D; h: Object3D; hc: Object3D; hcc: Object3D };
+  const build = (hand = false): Tree => {
+    const scene = new Scene3D();
+    const a = Node3D.add(scene, Node3D.create("a"));
+    a.position.set(1, 2, 3);
+    const h = Node3D.add(a, hand ? new Object3D() : Node3D.create("h"));
+    h.position.set(0, 1, 0);
+    const hc = Node3D.add(h, Node3D.create("hc"));
+    hc.position.set(0, 0, 2);
+    const hcc = Node3D.add(hc, Node3D.create("hcc"));
+    hcc.position.set(3, 0, 0);
+    scene.updateMatrixWorld();
+    return { scene, a, h, hc, hcc };
+  };
+  const roads: Array<[string, (t: Tree) => void, boolean?]> = [
+    ["its parent moved", (t) => t.a.position.set(-5, 0, 0)],
+    ["it moved", (t) => t.h.position.set(4, 4, 4)],
+    ["a child moved", (t) => t.hcc.position.set(0, 7, 0)],
+    ["its parent turned", (t) => t.a.rotation.set(0, 1, 0)],
+    ["made by hand, its parent moved", (t) => t.a.position.set(-5, 0, 0), true],
+    [
+      "its matrix kept by hand, its parent moved",
+      (t) => {
+        t.h.matrixAutoUpdate = false;
+        t.a.position.set(-5, 0, 0);
+      },
+    ],
+    [
+      "a child hidden too, both shown",
+      (t) => {
+        Node3D.setActive(t.hc, false);
+        t.a.position.set(-5, 0, 0);
+        t.scene.updateMatrixWorld();
+        Node3D.setActive(t.hc, true);
+      },
+    ],
+    ["taken to another parent", (t) => Node3D.add(t.scene, t.hc).position.setX(9)],
+  ];
+  for (const [name, act, hand] of roads) {
+    const t = build(hand);
+    Node3D.setActive(t.h, false);
+    t.scene.updateMatrixWorld();
+    const worked = new Map<Object3D, number>();
+    t.h.traverse((o) => {
+      const own = o.matrixWorld.multiplyMatrices.bind(o.matrixWorld);
+      o.matrixWorld.multiplyMatrices = (x, y) => {
+        worked.set(o, (worked.get(o) ?? 0) + 1);
+        return own(x, y);
+      };
+    });
+    act(t);
+    t.scene.updateMatrixWorld();
+    t.scene.updateMatrixWorld();
+    let hidden = 0;
+    t.h.traverse((o) => {
+      hidden += worked.get(o) ?? 0;
+    });
+    assert.equal(hidden, 0, `${name}: nothing hidden worked out in the passes`);
+    // Read while hidden, through the helpers: up to date.
+    const read = Node3D.transform(t.hcc).position;
+    const truth = new Vector3(...t.hcc.position.toArray());
+    for (let p: Object3D | null = t.hcc.parent; p; p = p.parent) {
+      p.updateMatrix();
+      truth.applyMatrix4(p.matrix);
+    }
+    assert.deepEqual(read.toArray(), truth.toArray(), `${name}: read while hidden`);
+    Node3D.setActive(t.h, true);
+    assertLikeThrees(t.scene, `${name}: shown again`);
+  }
+});
+
+test("the matrix pass still works out hidden cameras and the bones of a shown skinned mesh that lie in a hidden subtree", () => {
+  const scene = new Scene3D();
+  const rig = Node3D.add(scene, Node3D.create("rig"));
+  const bone = Node3D.add(rig, new Bone());
+  bone.position.set(0, 1, 0);
+  const geometry = new BufferGeometry();
+  geometry.setAttribute("position", new Float32BufferAttribute([0, 0, 0, 1, 0, 0, 0, 1, 0], 3));
+  geometry.setAttribute("skinIndex", new Uint16BufferAttribute([0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0], 4));
+  geometry.setAttribute("skinWeight", new Float32BufferAttribute([1, 0, 0, 0, 1, 0, 0, 0, 1, 0, 0, 0], 4));
+  const mesh = Node3D.add(scene, new SkinnedMesh(geometry));
+  scene.updateMatrixWorld();
+  mesh.bind(new Skeleton([bone]));
+  const holder = Node3D.add(scene, Node3D.create("holder"));
+  const camera = Node3D.add(holder, new PerspectiveCamera());
+  Node3D.setActive(rig, false);
+  camera.visible = false;
+  rig.position.set(5, 0, 0);
+  holder.position.set(0, 0, 4);
+  scene.updateMatrixWorld();
+  assert.equal(bone.matrixWorld.elements[12], 5, "the bone follows its hidden parent");
+  assert.equal(camera.matrixWorldInverse.elements[14], -4, "the hidden camera's own pass ran");
+  Node3D.setActive(mesh, false);
+  rig.position.set(6, 0, 0);
+  scene.updateMatrixWorld();
+  assert.equal(bone.matrixWorld.elements[12], 5, "with the mesh hidden as well, the bone is left out");
 });

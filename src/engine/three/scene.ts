@@ -1,10 +1,12 @@
 import {
   AmbientLight,
+  type Camera,
   type Color,
   type ColorRepresentation,
   Fog,
   Object3D,
   Scene,
+  type SkinnedMesh,
   type Texture,
 } from "three";
 import { Engine } from "../core/index.js";
@@ -39,7 +41,7 @@ export class Scene3D extends Scene implements SceneHost {
   private readonly phaseLists = new Map<number, System3D[]>(Object.values(Phase3D).map((p) => [p, []]));
   /** What leaves the frame loop, one for each phase, while live. */
   private unhook: Array<() => void> = [];
-  /** The number of the scene's last matrix pass. */
+  /** The number of the scene's last matrix pass (numbers are not shared between scenes). */
   private worldPass = 0;
   /** Objects drawn with the scene that are not its children (particle meshes, the ambient light). */
   readonly internals: Object3D[] = [];
@@ -63,10 +65,35 @@ export class Scene3D extends Scene implements SceneHost {
   /**
    * Three's world-matrix pass, but a frozen subtree (its root's `matrixAutoUpdate` and
    * `matrixWorldAutoUpdate` both off: `Node3D.freeze`, a still copy drawn as instances) is
-   * not walked at all: its matrices stay as they were worked out when it was frozen.
+   * not walked at all: its matrices stay as they were worked out when it was frozen. Nor is
+   * a hidden subtree (a node with `visible` off, cameras aside), which the renderer draws
+   * nothing of: its root is marked (`matrixWorldNeedsUpdate`) so that the whole subtree is
+   * worked out again the first pass it shows in. What reads a hidden node's world matrix
+   * brings it up to date itself (`updateWorldMatrix`, as `Transform3D` and three's
+   * `getWorldPosition` do); the bones of a shown skinned mesh that lie in a hidden subtree
+   * are brought up to date here.
    */
   override updateMatrixWorld(force?: boolean): void {
-    updateWorld(this, force === true, ++this.worldPass);
+    // A scene inside another's pass keeps the outer pass's notes.
+    const outerSkipped = hiddenSkipped;
+    const from = skinnedSeen.length;
+    hiddenSkipped = false;
+    const prev = this.worldPass;
+    const pass = ++passes;
+    this.worldPass = pass;
+    updateWorld(this, force === true, pass, prev);
+    if (hiddenSkipped && skinnedSeen.length > from) freshenHiddenBones(skinnedSeen, from, pass);
+    skinnedSeen.length = from;
+    hiddenSkipped = outerSkipped;
+  }
+
+  /**
+   * The number of the scene's last matrix pass, unique among every scene's passes: the
+   * nodes the layer made that the pass reached, and the roots of the hidden subtrees it
+   * left out, carry it (`LocalNote`).
+   */
+  get matrixPass(): number {
+    return this.worldPass;
   }
 
   system<T extends System3D>(kind: SystemKind<T>): T {
@@ -221,15 +248,42 @@ export class Scene3D extends Scene implements SceneHost {
 
 const plainUpdate = Object3D.prototype.updateMatrixWorld;
 
+/** The number of the last matrix pass of any scene. */
+let passes = 0;
+/** Whether the pass under way has left a hidden subtree out. */
+let hiddenSkipped = false;
+/** The skinned meshes the pass under way has reached (shown ones, outside three's own passes). */
+const skinnedSeen: SkinnedMesh[] = [];
+
+/** Whether `o` or one of its ancestors is hidden. */
+function hiddenUp(o: Object3D): boolean {
+  for (let p: Object3D | null = o; p !== null; p = p.parent) if (!p.visible) return true;
+  return false;
+}
+
+/** Brings up to date the bones of shown skinned meshes that the pass left out, lying in hidden subtrees. */
+function freshenHiddenBones(meshes: readonly SkinnedMesh[], from: number, pass: number): void {
+  for (let i = from; i < meshes.length; i++) {
+    const bones = meshes[i]!.skeleton?.bones;
+    if (!bones) continue;
+    for (let j = 0; j < bones.length; j++) {
+      const b = bones[j] as (Object3D & Partial<LocalNote>) | undefined;
+      // A bone the pass reached is up to date.
+      if (b && b._worldPass !== pass && hiddenUp(b)) b.updateWorldMatrix(true, false);
+    }
+  }
+}
+
 type Noted = Object3D & Partial<LocalNote>;
 
 /**
  * Three's pass over a subtree, but a node the layer made (its transform watched) whose
  * position, rotation, quaternion and scale have not been written since the previous pass
- * of this scene brought it up to date under the same parent keeps its matrix, and keeps
- * its world matrix too while its parent's stays: only what changed is worked out again.
+ * of this scene (`prev`) brought it up to date under the same parent keeps its matrix, and
+ * keeps its world matrix too while its parent's stays: only what changed is worked out
+ * again. Hidden subtrees are left out (see `Scene3D.updateMatrixWorld`).
  */
-function updateWorld(o: Object3D, force: boolean, pass: number): void {
+function updateWorld(o: Object3D, force: boolean, pass: number, prev: number): void {
   const n = o as Noted;
   const seen = n._worldOf;
   if (o.matrixAutoUpdate) {
@@ -238,7 +292,7 @@ function updateWorld(o: Object3D, force: boolean, pass: number): void {
       const p = o.parent;
       const key = p === null ? -2 : p.id;
       const pivot = o.pivot !== null;
-      if (seen !== key || n._worldPass !== pass - 1 || pivot) {
+      if (seen !== key || n._worldPass !== prev || pivot) {
         o.updateMatrix();
         // A pivot may be changed in place: such a node is composed every pass, and once after.
         n._worldOf = pivot ? LOCAL_WRITTEN : key;
@@ -261,8 +315,18 @@ function updateWorld(o: Object3D, force: boolean, pass: number): void {
   const children = o.children;
   for (let i = 0; i < children.length; i++) {
     const c = children[i]!;
+    if (!c.visible && !(c as Camera).isCamera) {
+      // Worked out again, with all below it, once it shows (a frozen root keeps its matrices).
+      if (c.matrixAutoUpdate || c.matrixWorldAutoUpdate) c.matrixWorldNeedsUpdate = true;
+      // Its matrix stays as it is (a write marks it); the number tells that it is in this scene.
+      if (c.matrixAutoUpdate && (c as Noted)._worldOf !== undefined) (c as Noted)._worldPass = pass;
+      hiddenSkipped = true;
+      continue;
+    }
     // Cameras, skinned meshes and the like do more in their own pass.
-    if (c.updateMatrixWorld !== plainUpdate) c.updateMatrixWorld(force);
-    else updateWorld(c, force, pass);
+    if (c.updateMatrixWorld !== plainUpdate) {
+      if ((c as SkinnedMesh).isSkinnedMesh) skinnedSeen.push(c as SkinnedMesh);
+      c.updateMatrixWorld(force);
+    } else updateWorld(c, force, pass, prev);
   }
 }

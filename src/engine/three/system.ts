@@ -41,6 +41,8 @@ export interface SceneHost extends Object3D {
   readonly internals: Object3D[];
   /** Run by the renderer after it has brought the world matrices up to date, before it culls. */
   readonly beforeRender: Array<() => void>;
+  /** The number of the scene's last matrix pass (see `Scene3D.matrixPass`). */
+  readonly matrixPass: number;
   /** The scene's system of a kind, made (and, while live, joined to the frame loop) on first use. */
   system<T extends System3D>(kind: SystemKind<T>): T;
 }

@@ -20,7 +20,8 @@ import { type Object3D, Vector3 } from "three";
  * What a scene's matrix pass keeps on a watched node: `_worldOf` is the id of the parent
  * under which it last brought the node's matrix and world matrix up to date (-2: no
  * parent), or -1 once its position, rotation, quaternion or scale has been written since;
- * `_worldPass` is the number of that pass.
+ * `_worldPass` is the number of that pass (`Scene3D.matrixPass`), or of the pass that last
+ * left the node out as the root of a hidden subtree (its matrix kept, `matrixAutoUpdate` on).
  */
 export interface LocalNote {
   _worldOf: number;

@@ -103,3 +103,26 @@ test("a world-space system emits where its node stands now, though no draw has u
   const p = pts.geometry.getAttribute("position").array;
   assert.deepEqual([p[0], p[1], p[2]], [5, 2, -3]);
 });
+
+test("a local-space system shown again draws at its node's place, though the node moved while hidden", () => {
+  const { scene, root, ps } = emitter({
+    looping: true,
+    rate: 50,
+    lifetime: [1, 1],
+    space: "local",
+    speed: [0, 0],
+    shape: { type: "sphere", radius: 0, angle: 0 },
+  });
+  ps.play();
+  Engine.loop.advanceFrames(2);
+  scene.updateMatrixWorld();
+  Node3D.setActive(root, false);
+  scene.updateMatrixWorld();
+  root.position.set(5, 2, -3);
+  scene.updateMatrixWorld();
+  Node3D.setActive(root, true);
+  Engine.loop.advanceFrames(1);
+  const pts = (ps as unknown as { points: { matrix: { elements: number[] } } }).points;
+  const e = pts.matrix.elements;
+  assert.deepEqual([e[12], e[13], e[14]], [5, 2, -3]);
+});

@@ -138,6 +138,11 @@ export class ParticleSystem3D extends Component3D {
   private col0 = new Float32Array(0);
   private points: Points | null = null;
   private readonly tmp = [0, 0, 0, 0];
+  /**
+   * Whether the node's world matrix has been worked out since the system became live: the
+   * render pass leaves hidden nodes out, so the first update after showing asks for it.
+   */
+  private placedSinceEnable = false;
 
   get isPlaying(): boolean {
     return this._playing;
@@ -199,6 +204,7 @@ export class ParticleSystem3D extends Component3D {
     const scene = this.host;
     if (!scene) return;
     this.ensureBuffers();
+    this.placedSinceEnable = false;
     joinScene(scene, ParticleSystem3D.system, this, this.points);
   }
 
@@ -372,6 +378,10 @@ export class ParticleSystem3D extends Component3D {
     geo.setDrawRange(0, this.count);
     if (s.space === "local") {
       pts.matrixAutoUpdate = false;
+      if (!this.placedSinceEnable) {
+        this.owner.updateWorldMatrix(true, false);
+        this.placedSinceEnable = true;
+      }
       pts.matrix.copy(this.owner.matrixWorld);
     }
   }

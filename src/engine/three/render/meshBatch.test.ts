@@ -1,6 +1,7 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
 import {
+  type BatchedMesh,
   Bone,
   BoxGeometry,
   Color,
@@ -15,6 +16,7 @@ import {
   SkinnedMesh,
   SphereGeometry,
   Vector4,
+  type WebGLRenderer,
 } from "three";
 import { drawnMeshes } from "../../../testing/renderPass.js";
 import { resetEngine } from "../../core/index.js";
@@ -155,6 +157,125 @@ test("each frame the instances follow their meshes: moved, hidden, shown and col
   assert.equal(instance(w.batch, w.rug).visible, true, "shown again");
 });
 
+/**
+ * Three's renderer as a batch uses it to send its matrices, recording the
+ * uploads: the texture's GPU handle and the GL calls made.
+ */
+function recordingRenderer() {
+  const sent: number[][] = [];
+  const unpacked = new Map<number, number | boolean>();
+  const gl = {
+    TEXTURE_2D: 1,
+    RGBA: 2,
+    FLOAT: 3,
+    UNPACK_FLIP_Y_WEBGL: 10,
+    UNPACK_PREMULTIPLY_ALPHA_WEBGL: 11,
+    UNPACK_ROW_LENGTH: 12,
+    UNPACK_SKIP_PIXELS: 13,
+    UNPACK_SKIP_ROWS: 14,
+    texSubImage2D: (_t: number, _l: number, x: number, y: number, w: number, h: number, ...rest: unknown[]) =>
+      sent.push([x, y, w, h, rest[3] as number]),
+  };
+  const handles = new Map<object, object>();
+  const renderer = {
+    getContext: () => gl,
+    properties: { get: (o: object) => ({ __webglTexture: handles.get(o) }) },
+    state: {
+      bindTexture: () => {},
+      pixelStorei: (name: number, value: number | boolean) => unpacked.set(name, value),
+    },
+  } as unknown as WebGLRenderer;
+  /** The renderer's part of drawing the batch: its before-draw hook, then the whole texture sent if due. */
+  const draw = (b: BatchedMesh, scene: Scene3D) => {
+    b.onBeforeRender(renderer, scene, camera, b.geometry, b.material as never, null as never);
+    const t = texOf(b);
+    if (t.version !== versions.get(t)) {
+      versions.set(t, t.version);
+      handles.set(t, {});
+      sent.push([-1]);
+      t.onUpdate?.(t);
+    }
+  };
+  const versions = new Map<DataTexture, number>();
+  return { sent, unpacked, draw };
+}
+
+const texOf = (b: BatchedMesh) => (b as unknown as { _matricesTexture: DataTexture })._matricesTexture;
+
+test("a batch sends only the matrices that changed, a span of each row, straight to the GPU", () => {
+  const w = world();
+  const r = recordingRenderer();
+  drawn(w.scene);
+  const batch = instance(w.batch, w.wall).batch;
+  const texture = texOf(batch);
+  assert.deepEqual([texture.image.width, texture.image.height], [12, 1], "three matrices, one row");
+  r.draw(batch, w.scene);
+  assert.deepEqual(r.sent, [[-1]], "the first time three sends it whole");
+  r.sent.length = 0;
+  drawn(w.scene);
+  r.draw(batch, w.scene);
+  assert.deepEqual(r.sent, [], "nothing moved: nothing sent");
+  w.arm.position.x = 2;
+  drawn(w.scene);
+  r.draw(batch, w.scene);
+  const hand = w.batch.instanceOf(w.hand)!.id;
+  assert.deepEqual(r.sent, [[hand * 4, 0, 4, 1, hand * 16]], "a member moved: its matrix alone");
+  assert.deepEqual(
+    [...r.unpacked.values()],
+    [false, false, 0, 0, 0],
+    "with no flip, premultiplying or skipping a picture may have left set",
+  );
+  r.sent.length = 0;
+  // Not drawn before the next change: what waits goes up with it.
+  w.arm.position.x = 3;
+  drawn(w.scene);
+  w.wall.position.x = 5;
+  drawn(w.scene);
+  r.draw(batch, w.scene);
+  const wall = w.batch.instanceOf(w.wall)!.id;
+  const [lo, hi] = [Math.min(hand, wall), Math.max(hand, wall)];
+  assert.deepEqual(r.sent, [[lo * 4, 0, (hi - lo + 1) * 4, 1, lo * 16]]);
+  const m = new Matrix4();
+  batch.getMatrixAt(hand, m);
+  assert.ok(near(m, w.hand.matrixWorld), "the data holds the last place");
+
+  const shapes: Array<[number, [number, number], number[][]]> = [
+    [2, [8, 1], [[0, 0, 8, 1, 0]]],
+    [512, [2048, 1], [[0, 0, 2048, 1, 0]]],
+    [
+      600,
+      [2048, 2],
+      [
+        [0, 0, 2048, 1, 0],
+        [0, 1, 88 * 4, 1, 512 * 16],
+      ],
+    ],
+  ];
+  for (const [count, size, sent] of shapes) {
+    resetEngine({ seed: 1 });
+    const scene = new Scene3D();
+    scene.start();
+    const room = Node3D.add(scene, Node3D.create("room"));
+    const meshes = Array.from({ length: count }, (_, i) => mesh(`m${i}`, box, lit(1, 1, 1), room));
+    const batch = Node3D.add(scene, Node3D.create("draws")).addComponent(MeshBatch3D);
+    batch.setup(room);
+    const rec = recordingRenderer();
+    drawn(scene);
+    const b = batch.meshes[0]!;
+    assert.deepEqual([texOf(b).image.width, texOf(b).image.height], size, `${count}: its shape`);
+    rec.draw(b, scene);
+    rec.sent.length = 0;
+    meshes[0]!.position.x = 1;
+    meshes[count - 1]!.position.x = 1;
+    drawn(scene);
+    rec.draw(b, scene);
+    assert.deepEqual(rec.sent, sent, `${count}: the first and the last moved, a span of each row`);
+    const m = new Matrix4();
+    b.getMatrixAt(batch.instanceOf(meshes[count - 1]!)!.id, m);
+    assert.ok(near(m, meshes[count - 1]!.matrixWorld), `${count}: the last in its place`);
+  }
+});
+
 test("a mesh that no longer fits its batch, or leaves the scene, draws as itself again", () => {
   type World = ReturnType<typeof world>;
   const cases: Array<[string, (w: World) => Mesh, boolean]> = [
@@ -210,6 +331,18 @@ test("a mesh that no longer fits its batch, or leaves the scene, draws as itself
       "taken out of the scene",
       (w) => {
         w.room.remove(w.rug);
+        return w.rug;
+      },
+      false,
+    ],
+    [
+      "put in another scene, its pass run",
+      (w) => {
+        const other = new Scene3D();
+        // As many passes as this scene has had: the numbers must still tell the scenes apart.
+        for (let i = 0; i < w.scene.matrixPass; i++) other.updateMatrixWorld();
+        Node3D.add(other, w.rug);
+        other.updateMatrixWorld();
         return w.rug;
       },
       false,

@@ -2,6 +2,8 @@ import {
   BatchedMesh,
   type BufferGeometry,
   Color,
+  DataTexture,
+  FloatType,
   type InstancedMesh,
   type Material,
   Matrix4,
@@ -10,11 +12,14 @@ import {
   MeshLambertMaterial,
   MeshPhongMaterial,
   Object3D,
+  RGBAFormat,
+  type WebGLRenderer,
 } from "three";
 import { Component3D } from "../component.js";
 import { isMaterial3D, type Material3D, renderQueueOf } from "../materials/material.js";
 import { Node3D } from "../node.js";
 import { Skin3D } from "../skin.js";
+import type { LocalNote } from "../watch.js";
 import { INSTANCED_LAYER } from "./instancing.js";
 
 /** One mesh drawn as an instance of a batch. */
@@ -37,7 +42,42 @@ interface Batch {
   kind: string;
   members: Member[];
   geometries: Map<BufferGeometry, number>;
+  /**
+   * Whether three has sent the matrix texture whole (it does so the first time it
+   * draws the batch): from then on the batch sends the matrices that change itself.
+   */
+  uploaded: boolean;
+  /** The first and the last instance whose matrices wait to be sent (none: `hi` below 0). */
+  lo: number;
+  hi: number;
 }
+
+/** Matrices in one row of a batch's matrix texture (four pixels each; 2048 pixels, a width every WebGL 2 takes). */
+const MATRICES_PER_ROW = 512;
+
+/** Three's own field for a batched mesh's matrix texture. */
+type WithMatrices = { _matricesTexture: DataTexture };
+
+/**
+ * Gives three's batched mesh its instances' matrices in long rows (up to
+ * `MATRICES_PER_ROW` a row) rather than a square, before anything is drawn:
+ * the run of instances that moved in a frame is then one span of one row,
+ * sent in one upload, and instance `i`'s matrix is at `i * 16` of the data
+ * as in the texture (the shader reads the texture by its width, whatever its
+ * shape). Made before the first instance is added: nothing is in the old one.
+ */
+function inRows(mesh: BatchedMesh): DataTexture {
+  const count = Math.max(1, mesh.maxInstanceCount);
+  const width = 4 * Math.min(count, MATRICES_PER_ROW);
+  const height = Math.ceil(count / MATRICES_PER_ROW);
+  const texture = new DataTexture(new Float32Array(width * height * 4), width, height, RGBAFormat, FloatType);
+  const own = mesh as unknown as WithMatrices;
+  own._matricesTexture.dispose();
+  own._matricesTexture = texture;
+  return texture;
+}
+
+const matricesOf = (mesh: BatchedMesh): DataTexture => (mesh as unknown as WithMatrices)._matricesTexture;
 
 /** Materials a batch can draw in one colour with each instance's colour over it: three's plain ones, ours included. */
 const PLAIN = [MeshPhongMaterial, MeshLambertMaterial, MeshBasicMaterial] as const;
@@ -131,18 +171,23 @@ function kindOf(mesh: Mesh): string | null {
   return kind === null ? null : `${kind}|${mesh.renderOrder}|${layoutOf(mesh.geometry)}`;
 }
 
-/** Whether `o` shows in `scene`: every node from it up to the scene visible. */
-function showsIn(o: Object3D, scene: Object3D): boolean {
-  for (let p: Object3D | null = o; p; p = p.parent) {
-    if (!p.visible) return false;
-    if (p === scene) return true;
-  }
-  return false;
-}
+const SHOWN = 0;
+const HIDDEN = 1;
+const OUT = 2;
 
-function inScene(o: Object3D, scene: Object3D): boolean {
-  for (let p: Object3D | null = o; p; p = p.parent) if (p === scene) return true;
-  return false;
+/**
+ * Where `o` is: shown in `scene` (every node from it up to the scene visible), hidden
+ * there, or out of it. The scene's last matrix pass (`pass`) marked the layer's nodes it
+ * reached (shown, in the scene) and the roots of the hidden subtrees it left out (in the
+ * scene): the walk up ends at the first such node.
+ */
+function placeIn(o: Object3D, scene: Object3D, pass: number): typeof SHOWN | typeof HIDDEN | typeof OUT {
+  let shown = true;
+  for (let p: Object3D | null = o; p; p = p.parent) {
+    if (!p.visible) shown = false;
+    if ((p as Partial<LocalNote>)._worldPass === pass || p === scene) return shown ? SHOWN : HIDDEN;
+  }
+  return OUT;
 }
 
 function sameMatrix(a: Matrix4, b: Matrix4): boolean {
@@ -211,6 +256,7 @@ export class MeshBatch3D extends Component3D {
       const first = meshes[0]!;
       const material = batchMaterial(first.material as Material);
       const mesh = new BatchedMesh(meshes.length, vertices, Math.max(indices, 1), material);
+      inRows(mesh);
       // The parts move: the batch's own bounds would go stale, and the order within is the depth test's.
       mesh.frustumCulled = false;
       mesh.perObjectFrustumCulled = false;
@@ -218,7 +264,16 @@ export class MeshBatch3D extends Component3D {
       mesh.renderOrder = first.renderOrder;
       mesh.name = `batch:${key.length > 40 ? first.name : key}`;
       for (const g of geometries.keys()) geometries.set(g, mesh.addGeometry(g));
-      const batch: Batch = { mesh, kind: key, members: [], geometries };
+      const batch: Batch = { mesh, kind: key, members: [], geometries, uploaded: false, lo: 0, hi: -1 };
+      matricesOf(mesh).onUpdate = () => {
+        batch.uploaded = true;
+      };
+      // Three works out its draw list there; the matrices that changed go up just before.
+      const drawList = mesh.onBeforeRender;
+      mesh.onBeforeRender = function (renderer, scene, camera, geometry, material, group) {
+        sendMatrices(batch, renderer);
+        drawList.call(this, renderer, scene, camera, geometry, material, group);
+      };
       for (const m of meshes) {
         const id = mesh.addInstance(geometries.get(m.geometry)!);
         const color = (m.material as MeshPhongMaterial).color.clone();
@@ -294,25 +349,42 @@ export class MeshBatch3D extends Component3D {
     this.clear();
   }
 
-  /** After the world matrices are fresh: each instance follows its mesh (shown, placed, coloured). */
+  /**
+   * After the world matrices are fresh: each instance follows its mesh (shown, placed,
+   * coloured). A hidden mesh is only looked at for where it is; its material and colour
+   * are read again once it shows.
+   */
   private onSync(): void {
-    const scene = this.host as unknown as Object3D | null;
-    if (!scene) return;
+    const host = this.host;
+    if (!host) return;
+    const scene = host as Object3D;
+    const pass = host.matrixPass;
     for (const b of this.batches) {
       const batch = b.mesh;
+      const data = matricesOf(batch).image.data as Float32Array;
       for (let i = 0; i < b.members.length; i++) {
         const m = b.members[i]!;
         const mesh = m.mesh;
-        if (mesh.geometry !== m.geometry || mesh.material !== m.material || Node3D.isDestroyed(mesh)) {
+        if (
+          mesh.geometry !== m.geometry ||
+          mesh.material !== m.material ||
+          mesh.renderOrder !== batch.renderOrder ||
+          Node3D.isDestroyed(mesh)
+        ) {
           this.letGo(b, i--);
+          continue;
+        }
+        const place = placeIn(mesh, scene, pass);
+        if (place !== SHOWN) {
+          if (place === OUT) this.letGo(b, i--);
+          else if (m.shown) {
+            batch.setVisibleAt(m.id, false);
+            m.shown = false;
+          }
           continue;
         }
         const mat = m.material as MeshPhongMaterial;
         // Our materials count every change in their version; three's plain fields a game may set directly are read.
-        if (mesh.renderOrder !== batch.renderOrder) {
-          this.letGo(b, i--);
-          continue;
-        }
         if (mat.version !== m.version || mat.transparent || mat.opacity !== 1 || !mat.visible) {
           m.version = mat.version;
           if (kindOf(mesh) !== b.kind) {
@@ -324,16 +396,21 @@ export class MeshBatch3D extends Component3D {
           m.color.copy(mat.color);
           batch.setColorAt(m.id, m.color);
         }
-        const shown = showsIn(mesh, scene);
-        if (shown !== m.shown) {
-          batch.setVisibleAt(m.id, shown);
-          m.shown = shown;
+        if (!m.shown) {
+          batch.setVisibleAt(m.id, true);
+          m.shown = true;
         }
-        if (shown && !sameMatrix(m.matrix, mesh.matrixWorld)) {
+        if (!sameMatrix(m.matrix, mesh.matrixWorld)) {
           m.matrix.copy(mesh.matrixWorld);
-          batch.setMatrixAt(m.id, m.matrix);
+          if (!b.uploaded) batch.setMatrixAt(m.id, m.matrix);
+          else {
+            // Into the data alone (three would send the whole texture again): sent before the draw.
+            m.matrix.toArray(data, m.id * 16);
+            if (b.hi < 0) b.lo = b.hi = m.id;
+            else if (m.id < b.lo) b.lo = m.id;
+            else if (m.id > b.hi) b.hi = m.id;
+          }
         }
-        if (!shown && !inScene(mesh, scene)) this.letGo(b, i--);
       }
     }
   }
@@ -344,6 +421,42 @@ export class MeshBatch3D extends Component3D {
     b.members.splice(i, 1);
     b.mesh.deleteInstance(m.id);
     m.mesh.layers.mask = m.mask;
+  }
+}
+
+/**
+ * Sends the matrices of the instances waiting (`lo` to `hi`) into the batch's
+ * texture on the GPU: one upload of each row's span, straight from the data,
+ * with none of the unpacking a picture may have left set. Before three has
+ * sent the texture (or when it has none, its context lost), three sends it
+ * whole instead.
+ */
+function sendMatrices(b: Batch, renderer: WebGLRenderer): void {
+  if (b.hi < 0) return;
+  const texture = matricesOf(b.mesh);
+  const lo = b.lo;
+  const hi = b.hi;
+  b.hi = -1;
+  const handle = (renderer.properties.get(texture) as { __webglTexture?: WebGLTexture }).__webglTexture;
+  if (!b.uploaded || !handle) {
+    texture.needsUpdate = true;
+    return;
+  }
+  const gl = renderer.getContext() as WebGL2RenderingContext;
+  const state = renderer.state;
+  state.bindTexture(gl.TEXTURE_2D, handle);
+  state.pixelStorei(gl.UNPACK_FLIP_Y_WEBGL, false);
+  state.pixelStorei(gl.UNPACK_PREMULTIPLY_ALPHA_WEBGL, false);
+  state.pixelStorei(gl.UNPACK_ROW_LENGTH, 0);
+  state.pixelStorei(gl.UNPACK_SKIP_PIXELS, 0);
+  state.pixelStorei(gl.UNPACK_SKIP_ROWS, 0);
+  const data = texture.image.data as Float32Array;
+  for (let row = Math.floor(lo / MATRICES_PER_ROW); row <= Math.floor(hi / MATRICES_PER_ROW); row++) {
+    const first = Math.max(lo, row * MATRICES_PER_ROW);
+    const last = Math.min(hi, row * MATRICES_PER_ROW + MATRICES_PER_ROW - 1);
+    const x = (first - row * MATRICES_PER_ROW) * 4;
+    const width = (last - first + 1) * 4;
+    gl.texSubImage2D(gl.TEXTURE_2D, 0, x, row, width, 1, gl.RGBA, gl.FLOAT, data, first * 16);
   }
 }
 
