@@ -20,10 +20,10 @@ test("the recorder's wrapper is reached from no boot script; a bundle fetches it
 
 const WX = "src/kits/services/wx/";
 
-test("neither game's road carries the messenger-only unpack; the pregnancy game fetches it where wx is found", () => {
+test("neither game's road carries the messenger-only unpack; each fetches it where wx is found (the dress-making game with its archive switch on)", () => {
   const rows: [string, string[]][] = [
     ["src/games/mother/index.ts", [`${WX}ThreeDUnpack.ts`]],
-    ["src/games/vudevor/index.ts", []],
+    ["src/games/vudevor/index.ts", [`${WX}ThreeDUnpack.ts`]],
   ];
   for (const [start, chunks] of rows) {
     const later = new Set<string>();
