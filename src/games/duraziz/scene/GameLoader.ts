@@ -12,10 +12,12 @@ import {
 } from "../../../engine/three/index.js";
 import { Stage } from "../../../engine/ui/index.js";
 import { ConfigData } from "../model/ConfigData.js";
+import { GameData } from "../model/GameData.js";
 import { log } from "../model/log.js";
 import { LOAD_FAILED_TIP, PlatformData, PlatformUtil } from "../model/PlatformUtil.js";
-import { SaveManager } from "../model/SaveManager.js";
+import { fittedId, SaveManager } from "../model/SaveManager.js";
 import { startGuard } from "../model/startGuard.js";
+import { type AheadFiles, fetchAhead, itemFilesAhead, levelFilesAhead } from "./ahead.js";
 
 /** The game's one 3D scene file. */
 export const SCENE_URL = "sub2/scene/Conventional/scene.ls";
@@ -83,15 +85,34 @@ export class GameLoader {
     return GameLoader.GameScene?._Instance ?? null;
   }
 
-  /** Device facts, then the tables (loading on), the save data and the launch step: three start-up steps. */
-  static init(): void {
+  /**
+   * Device facts, then the tables (loading on), the save data and the launch step: three start-up steps.
+   * `firstScreen` names the files of the screen that opens once the level is built.
+   */
+  static init(firstScreen: AheadFiles = {}): void {
     // A hung file of the start-up fails after its time, so the load guard can try it again.
     limitFileTimes(FILE_TIMEOUT_MS);
     PrefabLoader.timeoutMs = FILE_TIMEOUT_MS;
     PlatformUtil.initSystemInfo();
-    void ConfigData._Instance.init();
+    const tables = ConfigData._Instance;
+    const tablesIn = tables.init();
     SaveManager._Instance.init();
     PlatformUtil.getLaunchOptionsSync();
+    // Once the tables are in (behind them and the loading screen's files), the first level's files, its
+    // hand's and the first screen's are asked for side by side, so that the steps after find them in;
+    // where the scene waits for the sub-packages, nothing is asked for ahead.
+    if (PlatformData.platform?.loadSubpackage) return;
+    void tablesIn.then(() => {
+      fetchAhead(levelFilesAhead(SCENE_URL, GameData.maxLevel));
+      fetchAhead(
+        itemFilesAhead(
+          fittedId(GameData.skinId, tables.skinData),
+          fittedId(GameData.handId, tables.handData),
+          fittedId(GameData.cupId, tables.cupData),
+        ),
+      );
+      fetchAhead(firstScreen);
+    });
   }
 
   /** The scene step: the saved items fitted to the loaded tables, then the sub-packages and the scene. */
