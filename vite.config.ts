@@ -217,8 +217,10 @@ function bootPreloads(): Plugin {
             typeof m === "string" ? [join(ROOT, "src", "engine", "modules", engineModuleFile(m))] : [],
           ),
           join(src.dir, "bundle.ts"),
-          // The forms of the shared screens, which the start asks the manifest for once the bundle runs.
+          // The forms of the shared screens, which the start asks the manifest for once the bundle runs,
+          // and the screens themselves, which the start imports beside them.
           join(src.dir, "screens.ts"),
+          join(ROOT, "src", "common", "screens", "registry.ts"),
         ];
         const tags = bootPreloadFiles(ctx.bundle, ctx.chunk.fileName, steps)
           .filter((f) => !html.includes(`/${f}"`))

@@ -33,8 +33,10 @@ const BUNDLE: Record<string, PreloadChunk> = {
     "assets/bg.png",
   ]),
   "assets/shared.js": chunk(null),
-  "assets/start.js": chunk(null, ["assets/core.js"], ["assets/later.js"]),
+  "assets/start.js": chunk(null, ["assets/core.js"], ["assets/later.js", "assets/screens.js"]),
   "assets/later.js": chunk(null),
+  "assets/screens.js": chunk("/src/common/screens/registry.ts", ["assets/shared.js", "assets/forms.js"]),
+  "assets/forms.js": chunk(null),
   "assets/bg.png": { type: "asset" },
 };
 
@@ -56,6 +58,24 @@ test("a boot page preloads its steps' chunks in the boot's order, with their imp
       "three before core",
       ["/src/engine/modules/three.ts", "/src/engine/modules/core.ts"],
       ["assets/three.js", "assets/vendor-three.js", "assets/core.js", "assets/bezier.js"],
+    ],
+    [
+      "a step the bundle script imports dynamically, after the bundle",
+      ["/src/games/g/bundle.ts", "/src/common/screens/registry.ts"],
+      [
+        "cache/g/bundle.js",
+        "assets/shared.js",
+        "assets/start.js",
+        "assets/core.js",
+        "assets/bezier.js",
+        "assets/screens.js",
+        "assets/forms.js",
+      ],
+    ],
+    [
+      "the same step before the bundle, which no chunk so far imports",
+      ["/src/common/screens/registry.ts"],
+      [],
     ],
     ["a step no chunk imports", ["/src/engine/modules/zip.ts"], []],
     ["no steps", [], []],

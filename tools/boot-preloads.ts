@@ -21,8 +21,9 @@ export function engineModuleFile(name: string): string {
 /**
  * The output files to preload for the boot chunk `entry`: for each of `steps`
  * (source files, in the boot's order) that one of the boot's own chunks imports
- * dynamically, its chunk and everything that chunk imports statically, in that
- * order and once each; the boot's own chunks, which the page loads already, left out.
+ * dynamically, or one of an earlier step's chunks does (the bundle script's own
+ * dynamic imports), its chunk and everything that chunk imports statically, in
+ * that order and once each; the boot's own chunks, which the page loads already, left out.
  */
 export function bootPreloadFiles(
   bundle: Readonly<Record<string, PreloadChunk>>,
@@ -37,17 +38,23 @@ export function bootPreloadFiles(
   };
   const boot = new Set<string>();
   closure(entry, boot);
+  // The chunks the boot's own chunks, or a step's chunks, import dynamically, by source file.
   const bySource = new Map<string, string>();
-  for (const b of boot) {
-    for (const fileName of bundle[b]?.dynamicImports ?? []) {
-      const id = bundle[fileName]?.facadeModuleId?.split("?")[0];
-      if (id) bySource.set(id, fileName);
+  const learnFrom = (chunks: Iterable<string>) => {
+    for (const c of chunks) {
+      for (const fileName of bundle[c]?.dynamicImports ?? []) {
+        const id = bundle[fileName]?.facadeModuleId?.split("?")[0];
+        if (id && !bySource.has(id)) bySource.set(id, fileName);
+      }
     }
-  }
+  };
+  learnFrom(boot);
   const files = new Set<string>();
   for (const step of steps) {
     const fileName = bySource.get(step);
-    if (fileName) closure(fileName, files);
+    if (!fileName) continue;
+    closure(fileName, files);
+    learnFrom(files);
   }
   return [...files].filter((f) => !boot.has(f));
 }
