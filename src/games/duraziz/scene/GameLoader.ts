@@ -60,12 +60,15 @@ export class GameLoader {
    * would show; it is drawn again once the loading screen has closed.
    */
   private static covered = false;
+  /** The files to ask for ahead, waiting for the loading screen to be up. */
+  private static ahead: (() => void) | null = null;
 
   static reset(): void {
     GameLoader.host = null;
     GameLoader.GameScene = null;
     GameLoader.scene = null;
     GameLoader.covered = false;
+    GameLoader.ahead = null;
   }
 
   /** The built level's shaders compiled while the loading screen still covers it, not in the home screen's first frame. */
@@ -76,6 +79,9 @@ export class GameLoader {
   /** The loading screen is up (true) or has closed (false): the scene's view is held back while it is up. */
   static coverScene(covered: boolean): void {
     GameLoader.covered = covered;
+    const ask = covered ? GameLoader.ahead : null;
+    GameLoader.ahead = null;
+    ask?.();
     const stage = Stage.current;
     if (stage) showSceneView(stage, !covered);
   }
@@ -98,21 +104,30 @@ export class GameLoader {
     const tablesIn = tables.init();
     SaveManager._Instance.init();
     PlatformUtil.getLaunchOptionsSync();
-    // Once the tables are in (behind them and the loading screen's files), the first level's files, its
-    // hand's and the first screen's are asked for side by side, so that the steps after find them in;
-    // where the scene waits for the sub-packages, nothing is asked for ahead.
+    // Once the tables are in and the loading screen is up (its own files come first: its frames start the
+    // scene step), the first level's files, its hand's and the first screen's are asked for side by side,
+    // so that the steps after find them in; where the scene waits for the sub-packages, nothing is asked
+    // for ahead.
     if (PlatformData.platform?.loadSubpackage) return;
-    void tablesIn.then(() => {
-      fetchAhead(levelFilesAhead(SCENE_URL, GameData.maxLevel));
-      fetchAhead(
-        itemFilesAhead(
-          fittedId(GameData.skinId, tables.skinData),
-          fittedId(GameData.handId, tables.handData),
-          fittedId(GameData.cupId, tables.cupData),
-        ),
-      );
-      fetchAhead(firstScreen);
-    });
+    void tablesIn.then(() =>
+      GameLoader.onceCovered(() => {
+        fetchAhead(levelFilesAhead(SCENE_URL, GameData.maxLevel));
+        fetchAhead(
+          itemFilesAhead(
+            fittedId(GameData.skinId, tables.skinData),
+            fittedId(GameData.handId, tables.handData),
+            fittedId(GameData.cupId, tables.cupData),
+          ),
+        );
+        fetchAhead(firstScreen);
+      }),
+    );
+  }
+
+  /** Runs `ask` now if the loading screen is up, else once it is. */
+  private static onceCovered(ask: () => void): void {
+    if (GameLoader.covered) ask();
+    else GameLoader.ahead = ask;
   }
 
   /** The scene step: the saved items fitted to the loaded tables, then the sub-packages and the scene. */

@@ -25,18 +25,18 @@ import { SCENE_URL } from "./GameLoader.js";
 const HOME_FILE = "scene/view/startView.json";
 const path = (url: string) => url.split("?", 1)[0] ?? url;
 
-/** The files the first screen is built from: the level's for its layout and sky, hand 2's with cup 3, the skin in use, the home screen's. */
-function firstScreenFiles(layout: number, sky: number, skin: number): string[] {
+/** The files the first screen is built from: the level's for its layout and sky, the hand's with its cup, the skin in use, the home screen's. */
+function firstScreenFiles(layout: number, sky: number, skin: number, hand = 1, cup = 1): string[] {
   return [
     SCENE_URL,
     levelPath(layout),
     endPointPath(),
     skyboxPath(sky),
     NUMBER_SHEET,
-    handPath(handName(2)),
-    cupPath(cupName(3)),
+    handPath(handName(hand)),
+    cupPath(cupName(cup)),
     skinPath(skinName(skin)),
-    doorPath(doorName(3)),
+    doorPath(doorName(cup)),
     HOME_FILE,
   ];
 }
@@ -59,7 +59,7 @@ test("the first screen's files are all asked for once the tables are in, before 
     [1, 1, 1, 4, 4],
     [27, 7, 3, 9999, 1],
   ] as const) {
-    const files = firstScreenFiles(layout, sky, readSkin);
+    const files = firstScreenFiles(layout, sky, readSkin, 2, 3);
     const r = await startDurazizRun({
       untilHome: false,
       store: savedAt(level, skin),
@@ -109,4 +109,21 @@ test("where the scene waits for the sub-packages, nothing of the level, the hand
   assert.deepEqual(packages, ["sub1"]);
   const ahead = firstScreenFiles(1, 1, 1).filter((f) => asked().includes(f));
   assert.deepEqual(ahead, [], "asked for only once its package is in");
+});
+
+test("the loading screen's own files go first: nothing is asked for ahead until it is up", async () => {
+  // The bar's head picture: the loading screen's alone.
+  const head = "ui/ld_head.png";
+  let holding = true;
+  const r = await startDurazizRun({ untilHome: false, holdUrls: (url) => holding && path(url) === head });
+  const asked = () => r.web.requests.map(path);
+  const ahead = () => firstScreenFiles(1, 1, 1).filter((f) => asked().includes(f));
+  let frames = 0;
+  await runDurazizUntil(() => GameData.loadingValue === 3 && frames++ > 30);
+  assert.equal(openScreen("loadingView"), null, "the loading screen waits for its picture");
+  assert.deepEqual(ahead(), [], "nothing asked for ahead of it");
+  holding = false;
+  r.release();
+  await runDurazizUntil(() => openScreen("startView") !== null);
+  assert.deepEqual(ahead(), firstScreenFiles(1, 1, 1), "then every file");
 });
