@@ -1,10 +1,11 @@
 import type { GameSceneHost } from "../../common/host/BundleHost.js";
 import { Loader } from "../../engine/res/index.js";
-import { loaderResources, Scene, type Stage, UIConfig } from "../../engine/ui/index.js";
+import { loaderResources, Scene, type Stage, sceneFilePath, UIConfig } from "../../engine/ui/index.js";
 import { GameConfig } from "./GameConfig.js";
 import { manifest } from "./manifest.js";
 import { log } from "./model/log.js";
 import { GameLoader } from "./scene/GameLoader.js";
+import { scenePath } from "./screens/layoutClasses.js";
 
 /**
  * The milk-tea game's start-up, made as the bundle's last act: the stage at
@@ -36,6 +37,7 @@ export class Main {
   /** Opens the loading screen and starts the loading steps at once, before the screen is up. */
   onConfigLoaded(): void {
     if (GameConfig.startScene) void Scene.open(GameConfig.startScene, true);
-    GameLoader.init();
+    // The home screen opens on the frame after the first level is built: its file is asked for with the level's.
+    GameLoader.init({ data: [sceneFilePath(scenePath("startView"))] });
   }
 }

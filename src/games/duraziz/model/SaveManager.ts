@@ -57,6 +57,11 @@ export interface IdTable {
   readonly id: number;
 }
 
+/** An item id as a table holds it: one the table (once loaded) has no row for reads as the first item. */
+export function fittedId(id: number, table: readonly IdTable[]): number {
+  return table.length === 0 || table.some((r) => r.id === id) ? id : 1;
+}
+
 type IdListKey = "skinData" | "handData" | "cupData";
 
 const isIdList = (v: unknown): v is number[] => Array.isArray(v) && v.every((e) => Number.isSafeInteger(e));
@@ -260,9 +265,9 @@ export class SaveManager {
    */
   fitToTables(skins: readonly IdTable[], hands: readonly IdTable[], cups: readonly IdTable[]): void {
     const fit = (what: string, id: number, table: readonly IdTable[]): number => {
-      if (table.length === 0 || table.some((r) => r.id === id)) return id;
-      log.error(`the saved ${what} ${id} is not in its table; the first one stands`);
-      return 1;
+      const fitted = fittedId(id, table);
+      if (fitted !== id) log.error(`the saved ${what} ${id} is not in its table; the first one stands`);
+      return fitted;
     };
     GameData.skinId = fit("skin", GameData.skinId, skins);
     GameData.handId = fit("hand", GameData.handId, hands);

@@ -9,7 +9,13 @@ const formats = new Map<string, Intl.DateTimeFormat>();
 
 /** The calendar fields of an instant in a zone, read as if they were UTC. */
 function wallClock(ms: number, timeZone: string | undefined): number {
-  const key = timeZone ?? "";
+  // The device's own zone is the date's local time: no formatter to make (the first one costs the
+  // start-up several milliseconds) and the same fields.
+  if (timeZone === undefined) {
+    const d = new Date(ms);
+    return Date.UTC(d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds());
+  }
+  const key = timeZone;
   let f = formats.get(key);
   if (!f) {
     f = new Intl.DateTimeFormat("en-US", {

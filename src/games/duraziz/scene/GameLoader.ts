@@ -12,10 +12,12 @@ import {
 } from "../../../engine/three/index.js";
 import { Stage } from "../../../engine/ui/index.js";
 import { ConfigData } from "../model/ConfigData.js";
+import { GameData } from "../model/GameData.js";
 import { log } from "../model/log.js";
 import { LOAD_FAILED_TIP, PlatformData, PlatformUtil } from "../model/PlatformUtil.js";
-import { SaveManager } from "../model/SaveManager.js";
+import { fittedId, SaveManager } from "../model/SaveManager.js";
 import { startGuard } from "../model/startGuard.js";
+import { type AheadFiles, fetchAhead, itemFilesAhead, levelFilesAhead } from "./ahead.js";
 
 /** The game's one 3D scene file. */
 export const SCENE_URL = "sub2/scene/Conventional/scene.ls";
@@ -58,12 +60,15 @@ export class GameLoader {
    * would show; it is drawn again once the loading screen has closed.
    */
   private static covered = false;
+  /** The files to ask for ahead, waiting for the loading screen to be up. */
+  private static ahead: (() => void) | null = null;
 
   static reset(): void {
     GameLoader.host = null;
     GameLoader.GameScene = null;
     GameLoader.scene = null;
     GameLoader.covered = false;
+    GameLoader.ahead = null;
   }
 
   /** The built level's shaders compiled while the loading screen still covers it, not in the home screen's first frame. */
@@ -74,6 +79,9 @@ export class GameLoader {
   /** The loading screen is up (true) or has closed (false): the scene's view is held back while it is up. */
   static coverScene(covered: boolean): void {
     GameLoader.covered = covered;
+    const ask = covered ? GameLoader.ahead : null;
+    GameLoader.ahead = null;
+    ask?.();
     const stage = Stage.current;
     if (stage) showSceneView(stage, !covered);
   }
@@ -83,15 +91,43 @@ export class GameLoader {
     return GameLoader.GameScene?._Instance ?? null;
   }
 
-  /** Device facts, then the tables (loading on), the save data and the launch step: three start-up steps. */
-  static init(): void {
+  /**
+   * Device facts, then the tables (loading on), the save data and the launch step: three start-up steps.
+   * `firstScreen` names the files of the screen that opens once the level is built.
+   */
+  static init(firstScreen: AheadFiles = {}): void {
     // A hung file of the start-up fails after its time, so the load guard can try it again.
     limitFileTimes(FILE_TIMEOUT_MS);
     PrefabLoader.timeoutMs = FILE_TIMEOUT_MS;
     PlatformUtil.initSystemInfo();
-    void ConfigData._Instance.init();
+    const tables = ConfigData._Instance;
+    const tablesIn = tables.init();
     SaveManager._Instance.init();
     PlatformUtil.getLaunchOptionsSync();
+    // Once the tables are in and the loading screen is up (its own files come first: its frames start the
+    // scene step), the first level's files, its hand's and the first screen's are asked for side by side,
+    // so that the steps after find them in; where the scene waits for the sub-packages, nothing is asked
+    // for ahead.
+    if (PlatformData.platform?.loadSubpackage) return;
+    void tablesIn.then(() =>
+      GameLoader.onceCovered(() => {
+        fetchAhead(levelFilesAhead(SCENE_URL, GameData.maxLevel));
+        fetchAhead(
+          itemFilesAhead(
+            fittedId(GameData.skinId, tables.skinData),
+            fittedId(GameData.handId, tables.handData),
+            fittedId(GameData.cupId, tables.cupData),
+          ),
+        );
+        fetchAhead(firstScreen);
+      }),
+    );
+  }
+
+  /** Runs `ask` now if the loading screen is up, else once it is. */
+  private static onceCovered(ask: () => void): void {
+    if (GameLoader.covered) ask();
+    else GameLoader.ahead = ask;
   }
 
   /** The scene step: the saved items fitted to the loaded tables, then the sub-packages and the scene. */
