@@ -1,7 +1,6 @@
 import type { Box, Image, Label, LayoutData, List } from "../../../../engine/ui/index.js";
 import { layout, n, type Spec } from "../../../../engine/ui/layout/tree.js";
 import { ScreenUI } from "../layoutClasses.js";
-import { centred as centredIn } from "./pieces.js";
 import { SKIN_ITEM_HEIGHT, SKIN_ITEM_WIDTH } from "./skinItem.js";
 
 /** The shop's panel: everything below the cash bar lies on it, placed from its top left corner. */
@@ -15,8 +14,19 @@ const BUTTON_WIDTH = 341;
 const BUTTON_HEIGHT = 123;
 const BUTTON_SCALE = 0.75;
 const BUTTON_Y = 615;
-/** The use buttons' caption pictures, at the middle of their button. */
-const FACE_SCALE = 1.4;
+
+/** A use button's caption picture, at 140 % in the middle of the button. */
+const face = (props: Record<string, string>, hidden = false) =>
+  n("Image", {
+    ...props,
+    scaleX: 1.4,
+    scaleY: 1.4,
+    anchorX: 0.5,
+    anchorY: 0.5,
+    centerX: 0,
+    centerY: 0,
+    ...(hidden ? { visible: false } : {}),
+  });
 
 /** A picture placed by its centre. */
 const centred = (props: Record<string, string | number | boolean>) =>
@@ -191,14 +201,14 @@ export class skinViewUI extends ScreenUI {
             valign: "middle",
           }),
         ),
-        button("btn_user", "ui/btn_blue.png", 225, {}, centredIn("ui/sytp.png", FACE_SCALE)),
+        button("btn_user", "ui/btn_blue.png", 225, {}, face({ skin: "ui/sytp.png" })),
         button(
           "btn_inuser",
           "ui/btn_green.png",
           225,
           {},
-          centredIn("ui/syztp.png", FACE_SCALE, { var: "img_syz" }),
-          centredIn("ui/yhq.png", FACE_SCALE, { var: "img_yhq", visible: false }),
+          face({ var: "img_syz", skin: "ui/syztp.png" }),
+          face({ var: "img_yhq", skin: "ui/yhq.png" }, true),
         ),
         button(
           "btn_getdiamond",
