@@ -1,6 +1,7 @@
 import type { Box, Image, Label, LayoutData, List } from "../../../../engine/ui/index.js";
-import { layout, n, type Spec } from "../../../../engine/ui/layout/tree.js";
+import { n, type Spec } from "../../../../engine/ui/layout/tree.js";
 import { ScreenUI } from "../layoutClasses.js";
+import { screenLayout } from "./pieces.js";
 import { SKIN_ITEM_HEIGHT, SKIN_ITEM_WIDTH } from "./skinItem.js";
 
 /** The shop's panel: everything below the cash bar lies on it, placed from its top left corner. */
@@ -104,10 +105,9 @@ export class skinViewUI extends ScreenUI {
   declare img_yhq: Image;
   declare btn_getdiamond: Image;
 
-  static override readonly uiView: LayoutData = layout(
-    n(
-      "View",
-      { width: 750, height: 1334, runtime: "scripts/view/skinView", name: "skinView" },
+  static override readonly uiView: LayoutData = screenLayout(
+    "skinView",
+    [
       n("Image", { var: "img_bg", skin: "ui/bg.png", width: 750, height: 1334, x: 0, y: 0 }),
       n(
         "Box",
@@ -219,8 +219,8 @@ export class skinViewUI extends ScreenUI {
           centred({ skin: "ui/img_icon_video.png", x: 78, y: 60 }),
         ),
       ),
-    ),
+    ],
     [],
-    { extraLoads: ["scene/item/skinItem.scene"] },
-  ) as LayoutData;
+    ["scene/item/skinItem.scene"],
+  );
 }
