@@ -107,6 +107,21 @@ const captionButton = (props: Props, fontSize: number, text: string) =>
     n("Label", { ...FILL, fontSize, bold: true, align: "center", valign: "middle", color: "#163646", text }),
   );
 
+/** A one-line headline across the body, `y` below its top, in the ribbon's colour; the screen writes its text. */
+const headline = (name: string, y: number) =>
+  n("Label", {
+    var: name,
+    y,
+    left: 20,
+    right: 20,
+    height: 40,
+    fontSize: 30,
+    bold: true,
+    align: "center",
+    color: RIBBON,
+    text: "",
+  });
+
 /** The close label, its bottom edge 60 below a body of `bodyHeight`. */
 const closeLabel = (bodyHeight: number, props: Props = {}, delayed = true) =>
   n(
@@ -262,18 +277,7 @@ export class RewardViewUI extends GameLayout {
 const babyTree = dialogLayout(DIM, 500, [
   ribbon(60, { text: DialogText.babyRibbon }),
   pictureBox(200, 350, DialogPic.light, DialogPic.baby, 240),
-  n("Label", {
-    var: "title",
-    y: 170,
-    left: 20,
-    right: 20,
-    height: 40,
-    fontSize: 30,
-    bold: true,
-    align: "center",
-    color: "#c2185b",
-    text: "",
-  }),
+  headline("title", 170),
   n(
     "Box",
     { width: 280, height: 35, centerX: 0, y: 570 },
@@ -389,18 +393,7 @@ const weekTree = dialogLayout(
         anchorY: 0.5,
       }),
     ),
-    n("Label", {
-      var: "weekTitle",
-      y: 382,
-      left: 20,
-      right: 20,
-      height: 40,
-      fontSize: 30,
-      bold: true,
-      align: "center",
-      color: "#c2185b",
-      text: "",
-    }),
+    headline("weekTitle", 382),
     n("Label", {
       var: "weekInfo",
       y: 435,
