@@ -122,6 +122,40 @@ const headline = (name: string, y: number) =>
     text: "",
   });
 
+/** The coin at `coinScale` and the amount `coin` after it, in a `width` × `height` box centred `y` below the top. */
+const coinAmount = (
+  width: number,
+  height: number,
+  y: number,
+  coinScale: number,
+  amount: { x: number; fontSize: number; text: string },
+) =>
+  n(
+    "Box",
+    { width, height, centerX: 0, y },
+    n("Image", {
+      skin: DialogPic.coin,
+      x: 0,
+      centerY: 0,
+      width: 75,
+      height: 66,
+      scaleX: coinScale,
+      scaleY: coinScale,
+      anchorY: 0.5,
+    }),
+    n("Label", {
+      var: "coin",
+      x: amount.x,
+      y: 0,
+      height,
+      fontSize: amount.fontSize,
+      bold: true,
+      valign: "middle",
+      color: "#e65100",
+      text: amount.text,
+    }),
+  );
+
 /** The close label, its bottom edge 60 below a body of `bodyHeight`. */
 const closeLabel = (bodyHeight: number, props: Props = {}, delayed = true) =>
   n(
@@ -228,31 +262,7 @@ const pictureBox = (top: number, size: number, back: string, front: string, fron
 const rewardTree = dialogLayout("#000000", 500, [
   ribbon(60, { var: "titleLabel", text: DialogText.rewardTitle }),
   pictureBox(170, 350, DialogPic.light, DialogPic.coins, 220),
-  n(
-    "Box",
-    { width: 160, height: 50, centerX: 0, y: 530 },
-    n("Image", {
-      skin: DialogPic.coin,
-      x: 0,
-      centerY: 0,
-      width: 75,
-      height: 66,
-      scaleX: 0.6,
-      scaleY: 0.6,
-      anchorY: 0.5,
-    }),
-    n("Label", {
-      var: "coin",
-      x: 55,
-      y: 0,
-      height: 50,
-      fontSize: 35,
-      bold: true,
-      valign: "middle",
-      color: "#e65100",
-      text: "0",
-    }),
-  ),
+  coinAmount(160, 50, 530, 0.6, { x: 55, fontSize: 35, text: "0" }),
   button(
     { var: "vedioBtn", width: 312, height: 94, x: 250, y: 744 - 40 - 47, anchorX: 0.5, anchorY: 0.5 },
     DialogPic.btnVideo,
@@ -410,31 +420,7 @@ const weekTree = dialogLayout(
     n(
       "Box",
       { var: "box0", left: 0, right: 0, height: 130, bottom: 0 },
-      n(
-        "Box",
-        { width: 150, height: 40, centerX: 0, y: 0 },
-        n("Image", {
-          skin: DialogPic.coin,
-          x: 0,
-          centerY: 0,
-          width: 75,
-          height: 66,
-          scaleX: 0.5,
-          scaleY: 0.5,
-          anchorY: 0.5,
-        }),
-        n("Label", {
-          var: "coin",
-          x: 45,
-          y: 0,
-          height: 40,
-          fontSize: 30,
-          bold: true,
-          valign: "middle",
-          color: "#e65100",
-          text: "10.0K",
-        }),
-      ),
+      coinAmount(150, 40, 0, 0.5, { x: 45, fontSize: 30, text: "10.0K" }),
       button({ var: "shareBtn", width: 242, height: 73, x: -400, y: 47, visible: false }, DialogPic.btnVideo),
       button(
         { var: "vedioBtn", width: 242, height: 73, centerX: 0, y: 130 - 10 - 73 },
