@@ -5,6 +5,7 @@ import { n, type Props, type Spec } from "../../../engine/ui/layout/tree.js";
 import { log } from "../model/log.js";
 import { PlayerData } from "../model/PlayerData.js";
 import { QGPlatform } from "../model/QGPlatform.js";
+import { adPanelMarks } from "./layouts/nativeAdView.js";
 import { AD_PICTURES as A } from "./layouts/skins.js";
 
 /** The nodes of a screen's native-ad panel, by the names its layout gives them. */
@@ -189,9 +190,7 @@ export function nativeAdPanelSpec(o: NativeAdPanelLayout): Spec {
       color: "#000000",
       overflow: "hidden",
     }),
-    n("Image", { var: "img_ad_icon", x: 10, y: 10, width: 43, height: 43, visible: false }),
-    n("Image", { skin: A.logo, right: 0, bottom: 0, width: 60, height: 24 }),
-    n("Button", { var: "btn_ad_close", skin: A.close, stateNum: 1, x: 0, y: 0, width: 35, height: 35 }),
+    ...adPanelMarks(),
   );
 }
 

@@ -1,6 +1,7 @@
 import type { Box, Image, Label, LayoutData } from "../../../../engine/ui/index.js";
-import { layout, n } from "../../../../engine/ui/layout/tree.js";
+import { n } from "../../../../engine/ui/layout/tree.js";
 import { ScreenUI } from "../layoutClasses.js";
+import { screenLayout } from "./pieces.js";
 
 /** The cash counter's frame, icon and label, in a box of `width` × 100. */
 export const cashCounter = (width: number, frameX: number) => [
@@ -37,16 +38,12 @@ export class gameViewUI extends ScreenUI {
   declare box_top: Box;
   declare label_zs: Label;
 
-  static override readonly uiView: LayoutData = layout(
+  static override readonly uiView: LayoutData = screenLayout("gameView", [
+    n("Image", { var: "moveBg", x: 0, y: 0, width: 750, height: 1334 }),
     n(
-      "View",
-      { width: 750, height: 1334, runtime: "scripts/view/gameView", name: "gameView" },
-      n("Image", { var: "moveBg", x: 0, y: 0, width: 750, height: 1334 }),
-      n(
-        "Box",
-        { var: "box_top", width: 210, height: 100, pivotX: 105, pivotY: 50, top: 39, right: 11 },
-        ...cashCounter(210, 20),
-      ),
+      "Box",
+      { var: "box_top", width: 210, height: 100, pivotX: 105, pivotY: 50, top: 39, right: 11 },
+      ...cashCounter(210, 20),
     ),
-  ) as LayoutData;
+  ]);
 }

@@ -1,7 +1,7 @@
 import type { Button, FrameAnimation, Image, Label, LayoutData } from "../../../../engine/ui/index.js";
-import { layout, n } from "../../../../engine/ui/layout/tree.js";
+import { n } from "../../../../engine/ui/layout/tree.js";
 import { ScreenUI } from "../layoutClasses.js";
-import { pulse, skipButton } from "./pieces.js";
+import { bonusNote, pulse, screenLayout, skipButton } from "./pieces.js";
 
 /** The new-cup offer: title, the new cup's bonus, the video button and the skip button. */
 export class getCupViewUI extends ScreenUI {
@@ -12,10 +12,9 @@ export class getCupViewUI extends ScreenUI {
   declare btn_skip: Button;
   declare ani1: FrameAnimation;
 
-  static override readonly uiView: LayoutData = layout(
-    n(
-      "View",
-      { width: 750, height: 1334, runtime: "scripts/view/getCupView", name: "getCupView" },
+  static override readonly uiView: LayoutData = screenLayout(
+    "getCupView",
+    [
       n("Image", { var: "img_bg", skin: "ui/bg.png", width: 750, height: 1334, x: 0, y: 0 }),
       n("Image", {
         skin: "ui/gxhd.png",
@@ -26,34 +25,7 @@ export class getCupViewUI extends ScreenUI {
         centerX: 0,
         centerY: -450,
       }),
-      n("Label", {
-        var: "label_tips",
-        width: 200,
-        height: 35,
-        anchorX: 0.5,
-        anchorY: 0.5,
-        centerX: -52,
-        bottom: 576,
-        fontSize: 35,
-        color: "#ffffff",
-        stroke: 3,
-        strokeColor: "#000000",
-        align: "right",
-        valign: "middle",
-      }),
-      n("Image", {
-        var: "img_qian",
-        skin: "ui/icon_zs_s.png",
-        width: 82,
-        height: 73,
-        scaleX: 0.6,
-        scaleY: 0.6,
-        anchorX: 0.5,
-        anchorY: 0.5,
-        centerX: 80,
-        bottom: 576,
-        visible: false,
-      }),
+      ...bonusNote(-52, 576),
       n(
         "Image",
         {
@@ -89,7 +61,7 @@ export class getCupViewUI extends ScreenUI {
         }),
       ),
       skipButton("btn_skip", "ui/rtfqtp.png", { width: 308, height: 49, centerX: 0, bottom: 339 }),
-    ),
+    ],
     [pulse("btn_getcup")],
-  ) as LayoutData;
+  );
 }

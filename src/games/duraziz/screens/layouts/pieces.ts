@@ -40,6 +40,42 @@ export const skipButton = (v: string, caption: string, place: Props): Spec =>
 export const videoMark = (x: number, scale = 1): Spec =>
   n("Image", { skin: VIDEO_MARK, x, centerY: 0, scaleX: scale, scaleY: scale });
 
+/**
+ * An offer's bonus note: the right-aligned amount centred at `centerX`, and the
+ * cash icon (hidden until the amount is cash) 132 to its right, both `bottom`
+ * above the screen's foot.
+ */
+export const bonusNote = (centerX: number, bottom: number): Spec[] => [
+  n("Label", {
+    var: "label_tips",
+    width: 200,
+    height: 35,
+    anchorX: 0.5,
+    anchorY: 0.5,
+    centerX,
+    bottom,
+    fontSize: 35,
+    color: "#ffffff",
+    stroke: 3,
+    strokeColor: "#000000",
+    align: "right",
+    valign: "middle",
+  }),
+  n("Image", {
+    var: "img_qian",
+    skin: CASH_ICON,
+    width: 82,
+    height: 73,
+    scaleX: 0.6,
+    scaleY: 0.6,
+    anchorX: 0.5,
+    anchorY: 0.5,
+    centerX: centerX + 132,
+    bottom,
+    visible: false,
+  }),
+];
+
 /** The breathing of a button: scale 1, 0.8 at frame 10, 1 at frame 20; played by a script. */
 export const pulse = (target: string): AnimSpec => ({
   name: "ani1",

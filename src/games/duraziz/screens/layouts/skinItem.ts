@@ -10,6 +10,20 @@ export const SKIN_ITEM_HEIGHT = 150;
 const PICTURE_X = 92;
 const PICTURE_Y = 66;
 
+/** One kind's picture, scaled down alike on both axes and centred on the cell's picture point. */
+const itemPicture = (name: string, width: number, height: number, scale: number) =>
+  n("Image", {
+    var: name,
+    width,
+    height,
+    scaleX: scale,
+    scaleY: scale,
+    anchorX: 0.5,
+    anchorY: 0.5,
+    x: PICTURE_X,
+    y: PICTURE_Y,
+  });
+
 /** The state tags, drawn at 80 × 30 (their pictures are 96 × 36): a corner tag and the stamp beside it both fit the cell. */
 const TAG_W = 80;
 const TAG_H = 30;
@@ -72,39 +86,9 @@ export class skinItemUI extends ItemUI {
         height: SKIN_ITEM_HEIGHT,
       }),
       // A skin's picture is 469 × 684, a hand's and a cup's 184 × 209.
-      n("Image", {
-        var: "img_skin",
-        width: 469,
-        height: 684,
-        scaleX: 0.15,
-        scaleY: 0.15,
-        anchorX: 0.5,
-        anchorY: 0.5,
-        x: PICTURE_X,
-        y: PICTURE_Y,
-      }),
-      n("Image", {
-        var: "img_hand",
-        width: 184,
-        height: 209,
-        scaleX: 0.5,
-        scaleY: 0.5,
-        anchorX: 0.5,
-        anchorY: 0.5,
-        x: PICTURE_X,
-        y: PICTURE_Y,
-      }),
-      n("Image", {
-        var: "img_cup",
-        width: 184,
-        height: 209,
-        scaleX: 0.5,
-        scaleY: 0.5,
-        anchorX: 0.5,
-        anchorY: 0.5,
-        x: PICTURE_X,
-        y: PICTURE_Y,
-      }),
+      itemPicture("img_skin", 469, 684, 0.15),
+      itemPicture("img_hand", 184, 209, 0.5),
+      itemPicture("img_cup", 184, 209, 0.5),
       n("Image", {
         var: "img_di",
         skin: "ui/lab_lanse.png",

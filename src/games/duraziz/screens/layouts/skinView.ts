@@ -1,6 +1,7 @@
 import type { Box, Image, Label, LayoutData, List } from "../../../../engine/ui/index.js";
-import { layout, n, type Spec } from "../../../../engine/ui/layout/tree.js";
+import { n, type Spec } from "../../../../engine/ui/layout/tree.js";
 import { ScreenUI } from "../layoutClasses.js";
+import { screenLayout } from "./pieces.js";
 import { SKIN_ITEM_HEIGHT, SKIN_ITEM_WIDTH } from "./skinItem.js";
 
 /** The shop's panel: everything below the cash bar lies on it, placed from its top left corner. */
@@ -14,6 +15,19 @@ const BUTTON_WIDTH = 341;
 const BUTTON_HEIGHT = 123;
 const BUTTON_SCALE = 0.75;
 const BUTTON_Y = 615;
+
+/** A use button's caption picture, at 140 % in the middle of the button. */
+const face = (props: Record<string, string>, hidden = false) =>
+  n("Image", {
+    ...props,
+    scaleX: 1.4,
+    scaleY: 1.4,
+    anchorX: 0.5,
+    anchorY: 0.5,
+    centerX: 0,
+    centerY: 0,
+    ...(hidden ? { visible: false } : {}),
+  });
 
 /** A picture placed by its centre. */
 const centred = (props: Record<string, string | number | boolean>) =>
@@ -91,10 +105,9 @@ export class skinViewUI extends ScreenUI {
   declare img_yhq: Image;
   declare btn_getdiamond: Image;
 
-  static override readonly uiView: LayoutData = layout(
-    n(
-      "View",
-      { width: 750, height: 1334, runtime: "scripts/view/skinView", name: "skinView" },
+  static override readonly uiView: LayoutData = screenLayout(
+    "skinView",
+    [
       n("Image", { var: "img_bg", skin: "ui/bg.png", width: 750, height: 1334, x: 0, y: 0 }),
       n(
         "Box",
@@ -188,47 +201,14 @@ export class skinViewUI extends ScreenUI {
             valign: "middle",
           }),
         ),
-        button(
-          "btn_user",
-          "ui/btn_blue.png",
-          225,
-          {},
-          n("Image", {
-            skin: "ui/sytp.png",
-            scaleX: 1.4,
-            scaleY: 1.4,
-            anchorX: 0.5,
-            anchorY: 0.5,
-            centerX: 0,
-            centerY: 0,
-          }),
-        ),
+        button("btn_user", "ui/btn_blue.png", 225, {}, face({ skin: "ui/sytp.png" })),
         button(
           "btn_inuser",
           "ui/btn_green.png",
           225,
           {},
-          n("Image", {
-            var: "img_syz",
-            skin: "ui/syztp.png",
-            scaleX: 1.4,
-            scaleY: 1.4,
-            anchorX: 0.5,
-            anchorY: 0.5,
-            centerX: 0,
-            centerY: 0,
-          }),
-          n("Image", {
-            var: "img_yhq",
-            skin: "ui/yhq.png",
-            scaleX: 1.4,
-            scaleY: 1.4,
-            anchorX: 0.5,
-            anchorY: 0.5,
-            centerX: 0,
-            centerY: 0,
-            visible: false,
-          }),
+          face({ var: "img_syz", skin: "ui/syztp.png" }),
+          face({ var: "img_yhq", skin: "ui/yhq.png" }, true),
         ),
         button(
           "btn_getdiamond",
@@ -239,8 +219,8 @@ export class skinViewUI extends ScreenUI {
           centred({ skin: "ui/img_icon_video.png", x: 78, y: 60 }),
         ),
       ),
-    ),
+    ],
     [],
-    { extraLoads: ["scene/item/skinItem.scene"] },
-  ) as LayoutData;
+    ["scene/item/skinItem.scene"],
+  );
 }

@@ -1,8 +1,9 @@
 import type { Box, Button, FrameAnimation, Image, Label, LayoutData } from "../../../../engine/ui/index.js";
-import { layout, n, uniformScale } from "../../../../engine/ui/layout/tree.js";
+import { n, uniformScale } from "../../../../engine/ui/layout/tree.js";
 import { UiPictures } from "../../data/names.js";
 import { ScreenUI } from "../layoutClasses.js";
 import { cashCounter } from "./gameView.js";
+import { screenLayout } from "./pieces.js";
 
 /** Pictures of this layout that are ours to choose: the game-centre shortcut and the free-trial tag. */
 export const GAME_CENTER_PICTURE = UiPictures.gameCenter;
@@ -47,10 +48,9 @@ export class startViewUI extends ScreenUI {
   declare GameCenter: Image;
   declare ani1: FrameAnimation;
 
-  static override readonly uiView: LayoutData = layout(
-    n(
-      "View",
-      { width: 750, height: 1334, runtime: "scripts/view/startView", name: "startView" },
+  static override readonly uiView: LayoutData = screenLayout(
+    "startView",
+    [
       n("Box", { var: "box_top", width: 305, height: 100, top: 18, left: 1 }, ...cashCounter(305, 90)),
       n("Image", {
         var: "img_logo",
@@ -136,7 +136,7 @@ export class startViewUI extends ScreenUI {
           top: 110,
         }),
       ),
-    ),
+    ],
     [
       {
         name: "ani1",
@@ -156,5 +156,5 @@ export class startViewUI extends ScreenUI {
         },
       },
     ],
-  ) as LayoutData;
+  );
 }

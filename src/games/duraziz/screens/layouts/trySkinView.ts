@@ -1,7 +1,7 @@
 import type { Button, FrameAnimation, Image, Label, LayoutData } from "../../../../engine/ui/index.js";
-import { layout, n } from "../../../../engine/ui/layout/tree.js";
+import { n } from "../../../../engine/ui/layout/tree.js";
 import { ScreenUI } from "../layoutClasses.js";
-import { pulse, skipButton } from "./pieces.js";
+import { bonusNote, pulse, screenLayout, skipButton } from "./pieces.js";
 
 /** The free-trial offer: title, the offered item's bonus, the video button and the skip button. */
 export class trySkinViewUI extends ScreenUI {
@@ -13,10 +13,9 @@ export class trySkinViewUI extends ScreenUI {
   declare btn_skip: Button;
   declare ani1: FrameAnimation;
 
-  static override readonly uiView: LayoutData = layout(
-    n(
-      "View",
-      { width: 750, height: 1334, runtime: "scripts/view/trySkinView", name: "trySkinView" },
+  static override readonly uiView: LayoutData = screenLayout(
+    "trySkinView",
+    [
       n("Image", { var: "img_bg", skin: "ui/bg.jpg", width: 750, height: 1334, x: 0, y: 0 }),
       n("Image", {
         skin: "ui/title_kjjl.png",
@@ -27,34 +26,7 @@ export class trySkinViewUI extends ScreenUI {
         centerX: 0,
         centerY: -435,
       }),
-      n("Label", {
-        var: "label_tips",
-        width: 200,
-        height: 35,
-        anchorX: 0.5,
-        anchorY: 0.5,
-        centerX: -45,
-        bottom: 593,
-        fontSize: 35,
-        color: "#ffffff",
-        stroke: 3,
-        strokeColor: "#000000",
-        align: "right",
-        valign: "middle",
-      }),
-      n("Image", {
-        var: "img_qian",
-        skin: "ui/icon_zs_s.png",
-        width: 82,
-        height: 73,
-        scaleX: 0.6,
-        scaleY: 0.6,
-        anchorX: 0.5,
-        anchorY: 0.5,
-        centerX: 87,
-        bottom: 593,
-        visible: false,
-      }),
+      ...bonusNote(-45, 593),
       n(
         "Image",
         {
@@ -79,7 +51,7 @@ export class trySkinViewUI extends ScreenUI {
         }),
       ),
       skipButton("btn_skip", "ui/txt_zbsy.png", { width: 193, height: 49, centerX: 0, bottom: 350 }),
-    ),
+    ],
     [pulse("btn_tryskin")],
-  ) as LayoutData;
+  );
 }

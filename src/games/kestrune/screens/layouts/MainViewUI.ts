@@ -1,6 +1,6 @@
 import type { Box, Button, Image, Label, LayoutData, Sprite } from "../../../../engine/ui/index.js";
 import { type AnimSpec, layout, n } from "../../../../engine/ui/layout/tree.js";
-import { NativeAdViewUI } from "./nativeAdView.js";
+import { adPanelMarks, NativeAdViewUI } from "./nativeAdView.js";
 import { AD_PICTURES as A, MAIN_PICTURES as M } from "./skins.js";
 
 /** The halos of both tiles turn once in 180 frames (7.5 s at 24 frames a second). */
@@ -244,9 +244,7 @@ export class MainViewUI extends NativeAdViewUI {
           fontSize: 28,
           color: "#000000",
         }),
-        n("Image", { var: "img_ad_icon", x: 10, y: 10, width: 43, height: 43, visible: false }),
-        n("Image", { skin: A.logo, right: 0, bottom: 0, width: 60, height: 24 }),
-        n("Button", { var: "btn_ad_close", skin: A.close, stateNum: 1, x: 0, y: 0, width: 35, height: 35 }),
+        ...adPanelMarks(),
       ),
       n(
         "Button",

@@ -1,6 +1,6 @@
 import type { Box, Button, Image, Label, LayoutData } from "../../../../engine/ui/index.js";
 import { layout, n, type Spec } from "../../../../engine/ui/layout/tree.js";
-import { NativeAdViewUI } from "./nativeAdView.js";
+import { adPanelMarks, NativeAdViewUI } from "./nativeAdView.js";
 import { COMMON_PICTURES as C, RESULT_PICTURES as R } from "./resultPictures.js";
 import { AD_PICTURES as A } from "./skins.js";
 
@@ -106,9 +106,7 @@ export const adPanel = (): Spec =>
       fontSize: 28,
       color: "#ffffff",
     }),
-    n("Image", { var: "img_ad_icon", x: 10, y: 10, width: 43, height: 43, visible: false }),
-    n("Image", { skin: A.logo, right: 0, bottom: 0, width: 60, height: 24 }),
-    n("Button", { var: "btn_ad_close", skin: A.close, stateNum: 1, x: 0, y: 0, width: 35, height: 35 }),
+    ...adPanelMarks(),
   );
 
 /** The ad button with its hand, laid out off the screen's right edge. */

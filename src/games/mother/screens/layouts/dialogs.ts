@@ -7,7 +7,7 @@ import {
   type Label,
   type LayoutData,
 } from "../../../../engine/ui/index.js";
-import type { Props } from "../../../../engine/ui/layout/tree.js";
+import type { AnimSpec, Props } from "../../../../engine/ui/layout/tree.js";
 import { FILL, fetusBeat, GameLayout, iconPulse, layout, n, type Spec } from "./base.js";
 
 /** The pictures of the dialogs (the heart and the coin are the main screen's, the fetus's backdrop and ring the week panel's). */
@@ -99,6 +99,63 @@ const button = (props: Props, skin: string, ...content: Spec[]) =>
     n("Script", { runtime: DialogRuntime.BtnScript }),
   );
 
+/** A button with one line of caption across it. */
+const captionButton = (props: Props, fontSize: number, text: string) =>
+  button(
+    props,
+    DialogPic.btn,
+    n("Label", { ...FILL, fontSize, bold: true, align: "center", valign: "middle", color: "#163646", text }),
+  );
+
+/** A one-line headline across the body, `y` below its top, in the ribbon's colour; the screen writes its text. */
+const headline = (name: string, y: number) =>
+  n("Label", {
+    var: name,
+    y,
+    left: 20,
+    right: 20,
+    height: 40,
+    fontSize: 30,
+    bold: true,
+    align: "center",
+    color: RIBBON,
+    text: "",
+  });
+
+/** The coin at `coinScale` and the amount `coin` after it, in a `width` × `height` box centred `y` below the top. */
+const coinAmount = (
+  width: number,
+  height: number,
+  y: number,
+  coinScale: number,
+  amount: { x: number; fontSize: number; text: string },
+) =>
+  n(
+    "Box",
+    { width, height, centerX: 0, y },
+    n("Image", {
+      skin: DialogPic.coin,
+      x: 0,
+      centerY: 0,
+      width: 75,
+      height: 66,
+      scaleX: coinScale,
+      scaleY: coinScale,
+      anchorY: 0.5,
+    }),
+    n("Label", {
+      var: "coin",
+      x: amount.x,
+      y: 0,
+      height,
+      fontSize: amount.fontSize,
+      bold: true,
+      valign: "middle",
+      color: "#e65100",
+      text: amount.text,
+    }),
+  );
+
 /** The close label, its bottom edge 60 below a body of `bodyHeight`. */
 const closeLabel = (bodyHeight: number, props: Props = {}, delayed = true) =>
   n(
@@ -184,6 +241,13 @@ const body = (w: number, h: number, ...content: (Spec | null)[]) =>
     ...content,
   );
 
+/** A dialog's layout: the dimming box in `dim`, the body `w` × 744 with its contents, the native-banner box. */
+const dialogLayout = (dim: string, w: number, content: (Spec | null)[], anims: AnimSpec[] = []) =>
+  layout(
+    n("View", { width: 750, height: 1334, ...FILL }, backdrop(dim), body(w, 744, ...content), nativeBanner()),
+    anims,
+  );
+
 /** Two pictures centred in a `size` box placed `top` below the body's top. */
 const pictureBox = (top: number, size: number, back: string, front: string, frontSize: number) =>
   n(
@@ -195,51 +259,17 @@ const pictureBox = (top: number, size: number, back: string, front: string, fron
 
 // ---------------------------------------------------------------- reward
 
-const rewardTree = layout(
-  n(
-    "View",
-    { width: 750, height: 1334, ...FILL },
-    backdrop("#000000"),
-    body(
-      500,
-      744,
-      ribbon(60, { var: "titleLabel", text: DialogText.rewardTitle }),
-      pictureBox(170, 350, DialogPic.light, DialogPic.coins, 220),
-      n(
-        "Box",
-        { width: 160, height: 50, centerX: 0, y: 530 },
-        n("Image", {
-          skin: DialogPic.coin,
-          x: 0,
-          centerY: 0,
-          width: 75,
-          height: 66,
-          scaleX: 0.6,
-          scaleY: 0.6,
-          anchorY: 0.5,
-        }),
-        n("Label", {
-          var: "coin",
-          x: 55,
-          y: 0,
-          height: 50,
-          fontSize: 35,
-          bold: true,
-          valign: "middle",
-          color: "#e65100",
-          text: "0",
-        }),
-      ),
-      button(
-        { var: "vedioBtn", width: 312, height: 94, x: 250, y: 744 - 40 - 47, anchorX: 0.5, anchorY: 0.5 },
-        DialogPic.btnVideo,
-        ...videoContent(312, 94, 0.7, 38, 0.6),
-      ),
-      closeLabel(744),
-    ),
-    nativeBanner(),
+const rewardTree = dialogLayout("#000000", 500, [
+  ribbon(60, { var: "titleLabel", text: DialogText.rewardTitle }),
+  pictureBox(170, 350, DialogPic.light, DialogPic.coins, 220),
+  coinAmount(160, 50, 530, 0.6, { x: 55, fontSize: 35, text: "0" }),
+  button(
+    { var: "vedioBtn", width: 312, height: 94, x: 250, y: 744 - 40 - 47, anchorX: 0.5, anchorY: 0.5 },
+    DialogPic.btnVideo,
+    ...videoContent(312, 94, 0.7, 38, 0.6),
   ),
-);
+  closeLabel(744),
+]);
 
 /** The reward dialog (750 × 1334). */
 export class RewardViewUI extends GameLayout {
@@ -254,70 +284,37 @@ export class RewardViewUI extends GameLayout {
 
 // ---------------------------------------------------------------- birth
 
-const babyTree = layout(
+const babyTree = dialogLayout(DIM, 500, [
+  ribbon(60, { text: DialogText.babyRibbon }),
+  pictureBox(200, 350, DialogPic.light, DialogPic.baby, 240),
+  headline("title", 170),
   n(
-    "View",
-    { width: 750, height: 1334, ...FILL },
-    backdrop(),
-    body(
-      500,
-      744,
-      ribbon(60, { text: DialogText.babyRibbon }),
-      pictureBox(200, 350, DialogPic.light, DialogPic.baby, 240),
-      n("Label", {
-        var: "title",
-        y: 170,
-        left: 20,
-        right: 20,
-        height: 40,
-        fontSize: 30,
-        bold: true,
-        align: "center",
-        color: "#c2185b",
-        text: "",
-      }),
-      n(
-        "Box",
-        { width: 280, height: 35, centerX: 0, y: 570 },
-        n("Label", {
-          var: "babyMass",
-          x: 0,
-          y: 0,
-          height: 35,
-          fontSize: 30,
-          bold: true,
-          color: "#e91e63",
-          text: "",
-        }),
-        n("Label", {
-          var: "babyHeight",
-          right: 0,
-          y: 0,
-          height: 35,
-          fontSize: 30,
-          bold: true,
-          align: "right",
-          color: "#776f98",
-          text: "",
-        }),
-      ),
-      button(
-        { var: "okBtn", width: 168, height: 72, centerX: 0, y: 744 - 30 - 72 },
-        DialogPic.btn,
-        n("Label", {
-          ...FILL,
-          fontSize: 38,
-          bold: true,
-          align: "center",
-          valign: "middle",
-          color: "#163646",
-          text: DialogText.ok,
-        }),
-      ),
-    ),
-    nativeBanner(),
+    "Box",
+    { width: 280, height: 35, centerX: 0, y: 570 },
+    n("Label", {
+      var: "babyMass",
+      x: 0,
+      y: 0,
+      height: 35,
+      fontSize: 30,
+      bold: true,
+      color: "#e91e63",
+      text: "",
+    }),
+    n("Label", {
+      var: "babyHeight",
+      right: 0,
+      y: 0,
+      height: 35,
+      fontSize: 30,
+      bold: true,
+      align: "right",
+      color: "#776f98",
+      text: "",
+    }),
   ),
-);
+  captionButton({ var: "okBtn", width: 168, height: 72, centerX: 0, y: 744 - 30 - 72 }, 38, DialogText.ok),
+]);
 
 /** The birth dialog (750 × 1334). */
 export class BabyViewUI extends GameLayout {
@@ -332,45 +329,23 @@ export class BabyViewUI extends GameLayout {
 
 // ---------------------------------------------------------------- new pregnancy
 
-const newBabyTree = layout(
-  n(
-    "View",
-    { width: 750, height: 1334, ...FILL },
-    backdrop(),
-    body(
-      500,
-      744,
-      ribbon(60, { text: DialogText.newBabyRibbon }),
-      n("Image", { skin: DialogPic.newBaby, width: 320, height: 320, centerX: 0, y: 185 }),
-      n("Label", {
-        y: 530,
-        left: 20,
-        right: 20,
-        height: 50,
-        fontSize: 38,
-        bold: true,
-        align: "center",
-        color: "#776f98",
-        text: DialogText.newBabyMessage,
-      }),
-      button(
-        { var: "okBtn", width: 312, height: 94, centerX: 0, y: 744 - 40 - 94 },
-        DialogPic.btn,
-        n("Label", {
-          ...FILL,
-          fontSize: 35,
-          bold: true,
-          align: "center",
-          valign: "middle",
-          color: "#163646",
-          text: DialogText.ok,
-        }),
-      ),
-      closeLabel(744, { text: DialogText.newBabyClose }, false),
-    ),
-    nativeBanner(),
-  ),
-);
+const newBabyTree = dialogLayout(DIM, 500, [
+  ribbon(60, { text: DialogText.newBabyRibbon }),
+  n("Image", { skin: DialogPic.newBaby, width: 320, height: 320, centerX: 0, y: 185 }),
+  n("Label", {
+    y: 530,
+    left: 20,
+    right: 20,
+    height: 50,
+    fontSize: 38,
+    bold: true,
+    align: "center",
+    color: "#776f98",
+    text: DialogText.newBabyMessage,
+  }),
+  captionButton({ var: "okBtn", width: 312, height: 94, centerX: 0, y: 744 - 40 - 94 }, 35, DialogText.ok),
+  closeLabel(744, { text: DialogText.newBabyClose }, false),
+]);
 
 /** The new-pregnancy dialog (750 × 1334). */
 export class NewBabyViewUI extends GameLayout {
@@ -383,127 +358,83 @@ export class NewBabyViewUI extends GameLayout {
 
 // ---------------------------------------------------------------- week
 
-const weekTree = layout(
-  n(
-    "View",
-    { width: 750, height: 1334, ...FILL },
-    backdrop(),
-    body(
-      580,
-      744,
-      ribbon(20, { var: "title", text: "" }),
+const weekTree = dialogLayout(
+  DIM,
+  580,
+  [
+    ribbon(20, { var: "title", text: "" }),
+    n(
+      "Box",
+      { var: "fetusBox", width: 300, height: 300, centerX: 0, y: 90 },
       n(
         "Box",
-        { var: "fetusBox", width: 300, height: 300, centerX: 0, y: 90 },
+        { var: "fetusInner", x: 150, y: 150, width: 300, height: 300, anchorX: 0.5, anchorY: 0.5 },
         n(
           "Box",
-          { var: "fetusInner", x: 150, y: 150, width: 300, height: 300, anchorX: 0.5, anchorY: 0.5 },
-          n(
-            "Box",
-            { var: "fetusMaskBox", x: 0, y: 0, width: 300, height: 300 },
-            n("Image", {
-              var: "fetusBg",
-              skin: DialogPic.fetusBg,
-              x: 150,
-              y: 150,
-              width: 222,
-              height: 217,
-              anchorX: 0.5,
-              anchorY: 0.5,
-              visible: false,
-            }),
-            n("Image", {
-              var: "fetusAni",
-              x: 150,
-              y: 150,
-              width: 240,
-              height: 240,
-              anchorX: 0.5,
-              anchorY: 0.5,
-            }),
-          ),
-        ),
-        n("Image", {
-          var: "fetusRing",
-          skin: DialogPic.fetusRing,
-          x: 150,
-          y: 150,
-          anchorX: 0.5,
-          anchorY: 0.5,
-        }),
-      ),
-      n("Label", {
-        var: "weekTitle",
-        y: 382,
-        left: 20,
-        right: 20,
-        height: 40,
-        fontSize: 30,
-        bold: true,
-        align: "center",
-        color: "#c2185b",
-        text: "",
-      }),
-      n("Label", {
-        var: "weekInfo",
-        y: 435,
-        left: 48,
-        right: 48,
-        height: 170,
-        fontSize: 25,
-        wordWrap: true,
-        leading: 5,
-        align: "left",
-        color: "#5d4e7a",
-        text: "",
-      }),
-      n(
-        "Box",
-        { var: "box0", left: 0, right: 0, height: 130, bottom: 0 },
-        n(
-          "Box",
-          { width: 150, height: 40, centerX: 0, y: 0 },
+          { var: "fetusMaskBox", x: 0, y: 0, width: 300, height: 300 },
           n("Image", {
-            skin: DialogPic.coin,
-            x: 0,
-            centerY: 0,
-            width: 75,
-            height: 66,
-            scaleX: 0.5,
-            scaleY: 0.5,
+            var: "fetusBg",
+            skin: DialogPic.fetusBg,
+            x: 150,
+            y: 150,
+            width: 222,
+            height: 217,
+            anchorX: 0.5,
+            anchorY: 0.5,
+            visible: false,
+          }),
+          n("Image", {
+            var: "fetusAni",
+            x: 150,
+            y: 150,
+            width: 240,
+            height: 240,
+            anchorX: 0.5,
             anchorY: 0.5,
           }),
-          n("Label", {
-            var: "coin",
-            x: 45,
-            y: 0,
-            height: 40,
-            fontSize: 30,
-            bold: true,
-            valign: "middle",
-            color: "#e65100",
-            text: "10.0K",
-          }),
-        ),
-        button(
-          { var: "shareBtn", width: 242, height: 73, x: -400, y: 47, visible: false },
-          DialogPic.btnVideo,
-        ),
-        button(
-          { var: "vedioBtn", width: 242, height: 73, centerX: 0, y: 130 - 10 - 73 },
-          DialogPic.btnVideo,
-          ...videoContent(242, 73, 0.6, 30, 0.5),
         ),
       ),
-      n(
-        "Box",
-        { var: "box1", left: 0, right: 0, height: 130, bottom: 0, visible: false },
-        button({ var: "shareBtn2", width: 312, height: 94, x: 700, y: 18 }, DialogPic.btnVideo),
-      ),
-      closeLabel(744, { color: "#FFFFFF" }),
+      n("Image", {
+        var: "fetusRing",
+        skin: DialogPic.fetusRing,
+        x: 150,
+        y: 150,
+        anchorX: 0.5,
+        anchorY: 0.5,
+      }),
     ),
-    nativeBanner(),
-  ),
+    headline("weekTitle", 382),
+    n("Label", {
+      var: "weekInfo",
+      y: 435,
+      left: 48,
+      right: 48,
+      height: 170,
+      fontSize: 25,
+      wordWrap: true,
+      leading: 5,
+      align: "left",
+      color: "#5d4e7a",
+      text: "",
+    }),
+    n(
+      "Box",
+      { var: "box0", left: 0, right: 0, height: 130, bottom: 0 },
+      coinAmount(150, 40, 0, 0.5, { x: 45, fontSize: 30, text: "10.0K" }),
+      button({ var: "shareBtn", width: 242, height: 73, x: -400, y: 47, visible: false }, DialogPic.btnVideo),
+      button(
+        { var: "vedioBtn", width: 242, height: 73, centerX: 0, y: 130 - 10 - 73 },
+        DialogPic.btnVideo,
+        ...videoContent(242, 73, 0.6, 30, 0.5),
+      ),
+    ),
+    n(
+      "Box",
+      { var: "box1", left: 0, right: 0, height: 130, bottom: 0, visible: false },
+      button({ var: "shareBtn2", width: 312, height: 94, x: 700, y: 18 }, DialogPic.btnVideo),
+    ),
+    closeLabel(744, { color: "#FFFFFF" }),
+  ],
   [fetusBeat("pulse", "fetusRing")],
 );
 
@@ -547,73 +478,59 @@ const infoLabel = (v: string, y: number, size: number, color: string) =>
     text: "",
   });
 
-const getTree = layout(
-  n(
-    "View",
-    { width: 750, height: 1334, ...FILL },
-    backdrop("#000000"),
-    body(
-      500,
-      744,
-      ribbon(60, { var: "title", text: "" }),
-      n("Image", { skin: DialogPic.light, width: 350, height: 350, centerX: 0, y: 160 }),
+const getTree = dialogLayout(
+  "#000000",
+  500,
+  [
+    ribbon(60, { var: "title", text: "" }),
+    n("Image", { skin: DialogPic.light, width: 350, height: 350, centerX: 0, y: 160 }),
+    n("Image", {
+      var: "icon",
+      skin: DialogPic.getMoney,
+      x: 250,
+      y: 335,
+      width: 200,
+      height: 200,
+      anchorX: 0.5,
+      anchorY: 0.5,
+    }),
+    infoLabel("upLabel", 520, 32, "#776f98"),
+    infoLabel("downLabel", 570, 38, "#e65100"),
+    captionButton(
+      { var: "getBtn", width: 312, height: 94, centerX: 0, y: 744 - 40 - 94 },
+      38,
+      DialogText.getClaim,
+    ),
+    button(
+      { var: "vedioBtn", width: 312, height: 94, centerX: 0, y: 744 - 40 - 94 },
+      DialogPic.btnVideo,
       n("Image", {
-        var: "icon",
-        skin: DialogPic.getMoney,
-        x: 250,
-        y: 335,
-        width: 200,
-        height: 200,
-        anchorX: 0.5,
+        skin: DialogPic.video,
+        x: 40,
+        centerY: -4,
+        width: 90,
+        height: 70,
+        scaleX: 0.7,
+        scaleY: 0.7,
         anchorY: 0.5,
       }),
-      infoLabel("upLabel", 520, 32, "#776f98"),
-      infoLabel("downLabel", 570, 38, "#e65100"),
-      button(
-        { var: "getBtn", width: 312, height: 94, centerX: 0, y: 744 - 40 - 94 },
-        DialogPic.btn,
-        n("Label", {
-          ...FILL,
-          fontSize: 38,
-          bold: true,
-          align: "center",
-          valign: "middle",
-          color: "#163646",
-          text: DialogText.getClaim,
-        }),
-      ),
-      button(
-        { var: "vedioBtn", width: 312, height: 94, centerX: 0, y: 744 - 40 - 94 },
-        DialogPic.btnVideo,
-        n("Image", {
-          skin: DialogPic.video,
-          x: 40,
-          centerY: -4,
-          width: 90,
-          height: 70,
-          scaleX: 0.7,
-          scaleY: 0.7,
-          anchorY: 0.5,
-        }),
-        n("Label", {
-          x: 110,
-          width: 170,
-          height: 84,
-          y: 0,
-          fontSize: 38,
-          bold: true,
-          align: "center",
-          valign: "middle",
-          color: "#ffffff",
-          stroke: 3,
-          strokeColor: "#2e7d32",
-          text: DialogText.getWatch,
-        }),
-      ),
-      closeLabel(744, { text: DialogText.giveUp }),
+      n("Label", {
+        x: 110,
+        width: 170,
+        height: 84,
+        y: 0,
+        fontSize: 38,
+        bold: true,
+        align: "center",
+        valign: "middle",
+        color: "#ffffff",
+        stroke: 3,
+        strokeColor: "#2e7d32",
+        text: DialogText.getWatch,
+      }),
     ),
-    nativeBanner(),
-  ),
+    closeLabel(744, { text: DialogText.giveUp }),
+  ],
   [iconPulse("iconPulse", "icon")],
 );
 

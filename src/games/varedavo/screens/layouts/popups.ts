@@ -15,7 +15,7 @@ const title = (text: string, y: number, width: number, x = 0) =>
   label({ text, x, y, width, height: 56, fontSize: 44, color: TEXT, stroke: 0 });
 
 /** A label with the popups' look: bold, centred in its box. */
-const label = (props: Props) =>
+export const label = (props: Props) =>
   n("Label", {
     bold: true,
     color: "#ffffff",
@@ -358,16 +358,13 @@ export const INVEST_TITLE = "投资回报";
 export const INVEST_VIDEO_TEXT = "获取钞票";
 export const NO_THANKS_TEXT = "不了谢谢";
 
-/** The investment offer: 750 × 1334, stretched to the screen's edges, the panel 133 above the centre. */
-export class InvestmentViewUI extends View {
-  declare img_staff: Image;
-  declare lab_reward: Label;
-  declare btn_video: Button;
-  declare btn0_icon: Image;
-  declare btn0_lable: Label;
-  declare box_get: Button;
-
-  static readonly uiView: LayoutData = layout(
+/**
+ * An offer's layout, the investment's and the hat trial's: a view of
+ * 750 × 1334 that the script stretches to the stage, the panel 133 above the
+ * middle with its picture, light and title, and `content` over them.
+ */
+export const offerLayout = (titleText: string, ...content: Spec[]): LayoutData =>
+  layout(
     n(
       "View",
       { width: 750, height: 1334 },
@@ -384,84 +381,89 @@ export class InvestmentViewUI extends View {
           sizeGrid: "249,60,212,60",
         }),
         n("Image", { skin: P.investLight, x: 124, y: 140, width: 420, height: 420, mouseEnabled: false }),
-        label({ text: INVEST_TITLE, x: 0, y: 48, width: 669, height: 80, fontSize: 65 }),
-        n("Image", {
-          var: "img_staff",
-          skin: P.investStaff,
-          x: 334,
-          y: 350,
-          width: 120,
-          height: 100,
-          anchorX: 0.5,
-          anchorY: 0.5,
-          scaleX: 2.5,
-          scaleY: 2.5,
-        }),
-        label({
-          var: "lab_reward",
-          text: "",
-          x: 0,
-          y: 536,
-          width: 669,
-          height: 70,
-          fontSize: 55,
-          color: "#f28a1a",
-          strokeColor: "#ffffff",
-        }),
-        n(
-          "Button",
-          {
-            var: "btn_video",
-            skin: P.investBtn,
-            stateNum: 1,
-            x: 334,
-            y: 700,
-            width: 300,
-            height: 110,
-            anchorX: 0.5,
-            anchorY: 0.5,
-            scaleX: 0.85,
-            scaleY: 0.85,
-          },
-          videoMark(28, 30, 1, { var: "btn0_icon" }),
-          label({
-            var: "btn0_lable",
-            text: INVEST_VIDEO_TEXT,
-            x: 88,
-            y: 24,
-            width: 196,
-            height: 56,
-            fontSize: 40,
-          }),
-        ),
-        n(
-          "Button",
-          {
-            var: "box_get",
-            skin: "",
-            stateNum: 1,
-            x: 334,
-            y: 806,
-            width: 281,
-            height: 72,
-            anchorX: 0.5,
-            anchorY: 0.5,
-            scaleX: 0.85,
-            scaleY: 0.85,
-          },
-          label({
-            text: NO_THANKS_TEXT,
-            x: 0,
-            y: 0,
-            width: 281,
-            height: 72,
-            fontSize: 40,
-            color: "#8a7fa0",
-            strokeColor: "#ffffff",
-          }),
-        ),
+        label({ text: titleText, x: 0, y: 48, width: 669, height: 80, fontSize: 65 }),
+        ...content,
       ),
     ),
+  );
+
+/** An offer's video button: `icon` and the caption `text` on it. */
+export const offerVideoButton = (text: string, icon: Spec): Spec =>
+  n(
+    "Button",
+    {
+      var: "btn_video",
+      skin: P.investBtn,
+      stateNum: 1,
+      x: 334,
+      y: 700,
+      width: 300,
+      height: 110,
+      anchorX: 0.5,
+      anchorY: 0.5,
+      scaleX: 0.85,
+      scaleY: 0.85,
+    },
+    icon,
+    label({ var: "btn0_lable", text, x: 88, y: 24, width: 196, height: 56, fontSize: 40 }),
+  );
+
+/** An offer's "不了谢谢" under its video button, `width` × `height`, its caption's look in `look`. */
+export const noThanksButton = (width: number, height: number, look: Props): Spec =>
+  n(
+    "Button",
+    {
+      var: "box_get",
+      skin: "",
+      stateNum: 1,
+      x: 334,
+      y: 806,
+      width,
+      height,
+      anchorX: 0.5,
+      anchorY: 0.5,
+      scaleX: 0.85,
+      scaleY: 0.85,
+    },
+    label({ ...look, text: NO_THANKS_TEXT, x: 0, y: 0, width, height, fontSize: 40 }),
+  );
+
+/** The investment offer: 750 × 1334, stretched to the screen's edges, the panel 133 above the centre. */
+export class InvestmentViewUI extends View {
+  declare img_staff: Image;
+  declare lab_reward: Label;
+  declare btn_video: Button;
+  declare btn0_icon: Image;
+  declare btn0_lable: Label;
+  declare box_get: Button;
+
+  static readonly uiView: LayoutData = offerLayout(
+    INVEST_TITLE,
+    n("Image", {
+      var: "img_staff",
+      skin: P.investStaff,
+      x: 334,
+      y: 350,
+      width: 120,
+      height: 100,
+      anchorX: 0.5,
+      anchorY: 0.5,
+      scaleX: 2.5,
+      scaleY: 2.5,
+    }),
+    label({
+      var: "lab_reward",
+      text: "",
+      x: 0,
+      y: 536,
+      width: 669,
+      height: 70,
+      fontSize: 55,
+      color: "#f28a1a",
+      strokeColor: "#ffffff",
+    }),
+    offerVideoButton(INVEST_VIDEO_TEXT, videoMark(28, 30, 1, { var: "btn0_icon" })),
+    noThanksButton(281, 72, { color: "#8a7fa0", strokeColor: "#ffffff" }),
   );
 
   constructor() {
