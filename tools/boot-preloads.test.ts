@@ -114,27 +114,35 @@ test("a file asked for ahead has the address the loader asks for, and is taken a
   );
 });
 
-test("the boot page's script adds a preload link for each file once the page is parsed", () => {
-  const added: Record<string, string>[] = [];
-  const listeners: Record<string, () => void> = {};
-  const document = {
-    createElement: () => ({}) as Record<string, string>,
-    head: { append: (l: Record<string, string>) => added.push(l) },
-  };
-  const addEventListener = (type: string, f: () => void) => {
-    listeners[type] = f;
-  };
+test("the boot page's script adds a preload link for each file once the page is parsed, none under a mini-game runtime", () => {
   const links = JSON.stringify([
     ["version.json", "fetch"],
     ["res/a.png?v=1", "image"],
   ]);
-  new Function("document", "addEventListener", aheadScript(links))(document, addEventListener);
-  assert.deepEqual(added, [], "nothing before the page is parsed");
-  listeners.DOMContentLoaded?.();
-  assert.deepEqual(added, [
+  const run = (window: Record<string, unknown>) => {
+    const added: Record<string, string>[] = [];
+    const listeners: Record<string, () => void> = {};
+    const document = {
+      createElement: () => ({}) as Record<string, string>,
+      head: { append: (l: Record<string, string>) => added.push(l) },
+    };
+    const addEventListener = (type: string, f: () => void) => {
+      listeners[type] = f;
+    };
+    new Function("document", "addEventListener", "window", aheadScript(links))(
+      document,
+      addEventListener,
+      window,
+    );
+    assert.deepEqual(added, [], "nothing before the page is parsed");
+    listeners.DOMContentLoaded?.();
+    return added;
+  };
+  assert.deepEqual(run({ appRuntime: {} }), [
     { rel: "preload", as: "fetch", href: "version.json", crossOrigin: "anonymous" },
     { rel: "preload", as: "image", href: "res/a.png?v=1" },
   ]);
+  for (const key of ["wx", "qq", "tt", "qg"]) assert.deepEqual(run({ [key]: {} }), [], key);
 });
 
 test("an engine module group's name gives its source file", () => {

@@ -85,12 +85,17 @@ export function aheadLinks(
   });
 }
 
+/** The globals a mini-game platform's runtime puts on the page: its files come through its own packages. */
+export const MINI_GLOBALS = ["wx", "qq", "tt", "qg"] as const;
+
 /**
  * The boot page's script for its `links` (JSON text of [href, as] pairs): at DOMContentLoaded, a
- * preload link for each, fetched ones anonymous as the loader's own requests are.
+ * preload link for each, fetched ones anonymous as the loader's own requests are; none under a
+ * mini-game platform's runtime, which fetches the game's files through its sub-packages.
  */
 export function aheadScript(links: string): string {
   return `addEventListener("DOMContentLoaded", () => {
+  if (${JSON.stringify(MINI_GLOBALS)}.some((k) => k in window)) return;
   for (const [href, as] of ${links}) {
     const link = document.createElement("link");
     link.rel = "preload";
