@@ -5,6 +5,7 @@ import { PlatformManager } from "../../common/platform/PlatformManager.js";
 import { Engine } from "../../engine/core/index.js";
 import { Loader } from "../../engine/res/index.js";
 import { Stage } from "../../engine/ui/index.js";
+import { downloadedPart, type SubpackageReport } from "../../kits/subpackages/index.js";
 import { GameEvents } from "./data/GameEvents.js";
 import { ResPath } from "./data/ResPath.js";
 import type { PreloadEntry } from "./data/types.js";
@@ -23,7 +24,7 @@ export const SUB_PACKAGES: readonly string[] = ["bg", "girl"];
 interface ShortVideoRuntime {
   loadSubpackage?(opts: { name: string; success(): void; fail(e: unknown): void }):
     | {
-        onProgressUpdate?(cb: (r: { progress?: number }) => void): void;
+        onProgressUpdate?(cb: (r: SubpackageReport) => void): void;
       }
     | undefined;
 }
@@ -91,8 +92,9 @@ export class GameScene extends GameSceneUI {
     };
     try {
       const task = tt.loadSubpackage?.({ name, success: loaded, fail: failed });
+      // The platform reports percent and bytes; the event carries the downloaded part, 0..1.
       task?.onProgressUpdate?.((r) =>
-        Stage.current?.event(GameEvents.SUBPACKAGE_PROGRESS, Number(r?.progress) || 0),
+        Stage.current?.event(GameEvents.SUBPACKAGE_PROGRESS, downloadedPart(r ?? {})),
       );
     } catch (e) {
       failed(e);

@@ -3,7 +3,7 @@ import { test } from "node:test";
 import { GameData } from "../data/GameData.js";
 import { freshModel, storedKeys, storedRecord } from "../testing/model.js";
 import { dayNumber } from "./day.js";
-import { PlayerData, UNLOCK_LIST_LENGTHS } from "./PlayerData.js";
+import { localName, PlayerData, UNLOCK_LIST_LENGTHS } from "./PlayerData.js";
 
 const EPOCH = new Date(2026, 4, 17, 9, 30).getTime();
 const key = (suffix: string) => `Pluvo-${suffix}`;
@@ -28,6 +28,40 @@ const NEW_RANK = {
   rankRanAdd: 0,
   rankRewards: [0, 0, 0],
 };
+
+test("before the records are read the fields hold placeholders: counters 0, free uses 3 and 5, ranks 1000, empty lists", () => {
+  freshModel();
+  const pd = PlayerData.Inst;
+  const fields = Object.fromEntries(Object.entries(pd).filter(([k]) => k !== "records"));
+  assert.deepEqual(fields, {
+    localName,
+    newGameFlog: 0,
+    randomCount: 3,
+    refreshCount: 5,
+    pkTeach: 0,
+    gold: 0,
+    diamond: 0,
+    avatarIndex: 0,
+    gachaIndex: 0,
+    gachaTime: 0,
+    newDay: 0,
+    diamondVideo: 0,
+    rankHeat: 0,
+    rankIndex: 1000,
+    rankGiftGet: 1000,
+    rankRanAdd: 0,
+    rankRewards: [0, 0, 0],
+    cosplayUnlockInf: [],
+    cosplayCharacterInf: [],
+    bodyPartUnlockInf: [],
+    photoCharacterInf: [],
+    photoCharacterName: [],
+    photoCharacterHFilp: [],
+    photoCharacterFilter: [],
+    photoCharacterRemake: [],
+    questInf: [],
+  });
+});
 
 test("a first start writes the eight records with their defaults and reads them back", () => {
   const { store } = freshModel({}, 1, EPOCH);

@@ -157,14 +157,16 @@ export class PlayerData {
 
   readonly localName = localName;
 
+  // Placeholders until `onInitData` reads the records: currencies and counters
+  // 0, the free uses and the lowest ranks as a new record has them.
   newGameFlog = 0;
   randomCount = 3;
   refreshCount = 5;
   pkTeach = 0;
   gold = 0;
   diamond = 0;
-  avatarIndex = 6;
-  gachaIndex = 3;
+  avatarIndex = 0;
+  gachaIndex = 0;
   gachaTime = 0;
   newDay = 0;
   diamondVideo = 0;

@@ -30,6 +30,18 @@ test("muting effects silences the service's effects only; muting music silences 
   assert.equal(Sound.music, null);
 });
 
+test("the service starts with nothing registered or muted, no music and no platform audio objects; its music is kept", () => {
+  freshModel();
+  const sound = GameManager.Inst.sound;
+  const m = sound.gameSoundManager;
+  assert.deepEqual(
+    [sound.soundRoot, sound.isMusic, m.bgmMap.size, m.bgmUrl, m.noBgm, m.noEffect, m.mapSound?.size],
+    ["", false, 0, null, false, false, 0],
+  );
+  GameManager.Inst.PlaySound("sound/bgm.wav", true);
+  assert.deepEqual([sound.isMusic, m.bgmUrl, m.mapSound?.size], [true, "sound/bgm.wav", 0]);
+});
+
 test("only the click key's sound plays on a button click", () => {
   freshModel();
   const stage = new Stage();

@@ -14,6 +14,8 @@ export class GameSoundManager {
   bgmUrl: string | null = null;
   noBgm = false;
   noEffect = false;
+  /** A mini-game build's own audio objects, one per sound url; the engine plays every sound here, so it stays empty. */
+  readonly mapSound = new Map<string, object>();
   private readonly clicks = new ButtonClickSound(() => this.clickFun());
 
   /** Registers a sound; the click sound ("BTN") plays on every click on a button of the stage. */
