@@ -35,6 +35,8 @@ export interface LaunchFacts {
   canE: boolean;
   /** Set when the configuration's channel list names the launch channel. */
   channelMatched: boolean;
+  /** The host's platform version from its system information ("0" when it tells none); the login reports it. */
+  platformVersion: string;
 }
 
 /** Launch scenes after which the accidental-touch ads stay off. */
@@ -156,6 +158,7 @@ export class AppLauncher {
     chid: "",
     canE: false,
     channelMatched: false,
+    platformVersion: "0",
   };
   /** The game timer's speed before a hide stopped it. */
   private hiddenScale: number | null = null;
@@ -175,9 +178,14 @@ export class AppLauncher {
     );
     const info = PlatformSdk.readSystemInfo();
     if (info) {
+      log.info("system information", info);
       const facts = deviceFacts.get();
       facts.windowWidth = Math.max(0, Number(info.windowWidth) || 0);
       facts.windowHeight = Math.max(0, Number(info.windowHeight) || 0);
+      // The quick-game hosts name it by its code.
+      const version = info.platformVersion ?? info.platformVersionCode;
+      if ((typeof version === "string" && version !== "") || typeof version === "number")
+        this.launch.platformVersion = String(version);
     }
     const now = Engine.wall.now();
     let first = SaveStore.getNumberValue(FIRST_LAUNCH_KEY, 0);
