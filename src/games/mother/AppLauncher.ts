@@ -39,6 +39,10 @@ export interface LaunchFacts {
   platformVersion: string;
 }
 
+/** A hide that leaves for another game's page: one of these target actions and a target path longer than this. */
+export const JUMP_TARGET_ACTIONS: readonly number[] = [8, 9, 10];
+export const JUMP_TARGET_MIN_LENGTH = 50;
+
 /** Launch scenes after which the accidental-touch ads stay off. */
 export const NO_E_SCENES: readonly string[] = [
   "1005",
@@ -434,7 +438,7 @@ export class AppLauncher {
     if (NO_E_SCENES.includes(scene)) this.launch.canE = false;
   }
 
-  onHideWX(_result: unknown): void {
+  onHideWX(result: unknown): void {
     log.info("onHide");
     const now = Engine.wall.now();
     const user = UserData.Inst;
@@ -448,6 +452,18 @@ export class AppLauncher {
       this.hiddenScale = Engine.timer.scale;
       Engine.timer.scale = 0;
     }
+    this.checkJumpReport(result);
+  }
+
+  /** A hide by a jump to another game's page is reported with the SDK's banner position (0 where it keeps none). */
+  checkJumpReport(result: unknown): void {
+    if (!result || typeof result !== "object") return;
+    const { targetAction, targetPagePath } = result as { targetAction?: unknown; targetPagePath?: unknown };
+    if (!JUMP_TARGET_ACTIONS.includes(Number(targetAction))) return;
+    if (typeof targetPagePath !== "string" || targetPagePath.length <= JUMP_TARGET_MIN_LENGTH) return;
+    const sdk = PlatformSdk.Instance as { showBannerPos?: unknown };
+    const pos = typeof sdk.showBannerPos === "number" ? sdk.showBannerPos : 0;
+    PlatformSdk.Instance.report(ReportEvent.BannerJump, { pos });
   }
 
   /**
