@@ -35,7 +35,13 @@ export interface LaunchFacts {
   canE: boolean;
   /** Set when the configuration's channel list names the launch channel. */
   channelMatched: boolean;
+  /** The host's platform version from its system information ("0" when it tells none); the login reports it. */
+  platformVersion: string;
 }
+
+/** A hide that leaves for another game's page: one of these target actions and a target path longer than this. */
+export const JUMP_TARGET_ACTIONS: readonly number[] = [8, 9, 10];
+export const JUMP_TARGET_MIN_LENGTH = 50;
 
 /** Launch scenes after which the accidental-touch ads stay off. */
 export const NO_E_SCENES: readonly string[] = [
@@ -156,6 +162,7 @@ export class AppLauncher {
     chid: "",
     canE: false,
     channelMatched: false,
+    platformVersion: "0",
   };
   /** The game timer's speed before a hide stopped it. */
   private hiddenScale: number | null = null;
@@ -175,9 +182,14 @@ export class AppLauncher {
     );
     const info = PlatformSdk.readSystemInfo();
     if (info) {
+      log.info("system information", info);
       const facts = deviceFacts.get();
       facts.windowWidth = Math.max(0, Number(info.windowWidth) || 0);
       facts.windowHeight = Math.max(0, Number(info.windowHeight) || 0);
+      // The quick-game hosts name it by its code.
+      const version = info.platformVersion ?? info.platformVersionCode;
+      if ((typeof version === "string" && version !== "") || typeof version === "number")
+        this.launch.platformVersion = String(version);
     }
     const now = Engine.wall.now();
     let first = SaveStore.getNumberValue(FIRST_LAUNCH_KEY, 0);
@@ -426,7 +438,7 @@ export class AppLauncher {
     if (NO_E_SCENES.includes(scene)) this.launch.canE = false;
   }
 
-  onHideWX(_result: unknown): void {
+  onHideWX(result: unknown): void {
     log.info("onHide");
     const now = Engine.wall.now();
     const user = UserData.Inst;
@@ -440,6 +452,18 @@ export class AppLauncher {
       this.hiddenScale = Engine.timer.scale;
       Engine.timer.scale = 0;
     }
+    this.checkJumpReport(result);
+  }
+
+  /** A hide by a jump to another game's page is reported with the SDK's banner position (0 where it keeps none). */
+  checkJumpReport(result: unknown): void {
+    if (!result || typeof result !== "object") return;
+    const { targetAction, targetPagePath } = result as { targetAction?: unknown; targetPagePath?: unknown };
+    if (!JUMP_TARGET_ACTIONS.includes(Number(targetAction))) return;
+    if (typeof targetPagePath !== "string" || targetPagePath.length <= JUMP_TARGET_MIN_LENGTH) return;
+    const sdk = PlatformSdk.Instance as { showBannerPos?: unknown };
+    const pos = typeof sdk.showBannerPos === "number" ? sdk.showBannerPos : 0;
+    PlatformSdk.Instance.report(ReportEvent.BannerJump, { pos });
   }
 
   /**

@@ -271,7 +271,10 @@ export function setUpMotherModules(model: MotherModel = motherModel()): void {
       server.sessionId = UserData.Inst.user.sessionId;
     },
     report: (event, data) => PlatformSdk.Instance.report(event, data),
-    facts: () => ({ register: AppLauncher.Instance.launch.registerDayString, platformVersion: "" }),
+    facts: () => {
+      const launch = AppLauncher.Instance.launch;
+      return { register: launch.registerDayString, platformVersion: launch.platformVersion };
+    },
     log,
   });
   serverLogin.get().current = login;

@@ -1,5 +1,5 @@
 import assert from "node:assert/strict";
-import { beforeEach, describe, test } from "node:test";
+import { beforeEach, describe, mock, test } from "node:test";
 import { APP_BACKGROUND_EVENT, APP_FOREGROUND_EVENT } from "../../common/bridge/index.js";
 import { setupCommonModules } from "../../common/setup.js";
 import { Bundle } from "../../common/variant.js";
@@ -150,6 +150,35 @@ describe("the start-up", () => {
       ["offline init", 'GetFocus {"hideTime":0}'],
       "a second foreground alone: no time away",
     );
+  });
+
+  test("a hide by a jump to another game's page (actions 8 to 10, a target over 50 characters) reports it with the banner position", async () => {
+    await new Main().ready;
+    const long = "p".repeat(51);
+    const sdk = PlatformSdk.Instance as unknown as { showBannerPos?: number };
+    const cases: [info: unknown, bannerPos: number | undefined, reports: unknown[]][] = [
+      [{ targetAction: 9, targetPagePath: long }, undefined, [["横幅跳转", { pos: 0 }]]],
+      [{ targetAction: 8, targetPagePath: long }, 7, [["横幅跳转", { pos: 7 }]]],
+      [{ targetAction: 10, targetPagePath: long }, 2, [["横幅跳转", { pos: 2 }]]],
+      [{ targetAction: 9, targetPagePath: "p".repeat(50) }, 2, []],
+      [{ targetAction: 7, targetPagePath: long }, 2, []],
+      [{ targetAction: 9 }, 2, []],
+      [null, 2, []],
+    ];
+    for (const [info, bannerPos, reports] of cases) {
+      const sent: unknown[] = [];
+      sdk.showBannerPos = bannerPos;
+      const m = mock.method(PlatformSdk.Instance, "report", (event: unknown, data: unknown) =>
+        sent.push([event, data]),
+      );
+      try {
+        AppLauncher.Instance.onHideWX(info);
+        AppLauncher.Instance.onShowWX(null);
+      } finally {
+        m.mock.restore();
+      }
+      assert.deepEqual(sent, reports, JSON.stringify(info));
+    }
   });
 
   test("the simulated progress: 0.05 a step every 500 ms, mixed 0.1 / 0.9 with the download, stopped once the download is at 90 %", () => {

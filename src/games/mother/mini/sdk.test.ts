@@ -8,6 +8,7 @@ import { QgSdk } from "../../../kits/services/QgSdk.js";
 import { WxSdk } from "../../../kits/services/wx/WxSdk.js";
 import { reach } from "../../../testing/importWalk.js";
 import { statisticsReports } from "../../../testing/MiniPlatformKit.js";
+import { AppLauncher } from "../AppLauncher.js";
 import { AppConfig, PlatformType } from "../model/AppConfig.js";
 import { GameEvent } from "../model/GameEvent.js";
 import { UserData } from "../model/UserData.js";
@@ -42,6 +43,11 @@ describe("the pregnancy game's platform SDK", () => {
     );
     sdk.showVideoAd(41);
     assert.deepEqual(got.at(-1), [GameEvent.ShowAdCompleted, 41]);
+    assert.equal(
+      AppLauncher.Instance.launch.platformVersion,
+      "0",
+      "no system information: the default version",
+    );
   });
 
   test("the shipped build (member 3) under the fake qg: the default SDK, the system information read from qg", async () => {
@@ -49,6 +55,7 @@ describe("the pregnancy game's platform SDK", () => {
     assert.ok(PlatformSdk.Instance instanceof SdkBase);
     assert.equal(deviceFacts.get().windowWidth, 360);
     assert.ok(run.mini?.fake.callsOf("getSystemInfoSync").length);
+    assert.equal(AppLauncher.Instance.launch.platformVersion, String(run.mini?.fake.versionCode));
   });
 
   test("built for the quick-game store (member 4) under the fake qg: the quick-game SDK; an unserved video position fails, granting nothing", async () => {

@@ -2,8 +2,10 @@ import { ClauseView } from "../../../common/screens/clause/ClauseView.js";
 import { Engine } from "../../../engine/core/index.js";
 import { type Sprite, Stage, UIEvent } from "../../../engine/ui/index.js";
 import { EventCenter, type StackScreen, type UIEntry } from "../../../kits/screenstack/index.js";
+import { PlatformSdk } from "../../../kits/services/index.js";
 import { AppLauncher } from "../AppLauncher.js";
 import { AdSdk } from "../model/AdSdk.js";
+import { AppConfig, PlatformType } from "../model/AppConfig.js";
 import { AudioManager } from "../model/AudioManager.js";
 import { displayDataSymbols } from "../model/BigNumber.js";
 import { ConfigManager } from "../model/ConfigManager.js";
@@ -49,6 +51,8 @@ export class GameView extends GameViewUI implements StackScreen {
   init(_args?: unknown): void {
     this.initData();
     this.initView();
+    // The store's desktop shortcut is offered on its platform only.
+    if (AppConfig.Platform === PlatformType.Oppo) PlatformSdk.Instance.offerShortcut?.();
     this.upgradeBtn.on(UIEvent.CLICK, this, this.onUpgradeBtn);
     const ec = EventCenter.Inst;
     ec.on(GameEvent.changeSy, this, this.onChangeSy);

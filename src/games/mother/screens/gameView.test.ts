@@ -8,9 +8,11 @@ import { Sound } from "../../../engine/res/index.js";
 import { Storage } from "../../../engine/res/storage.js";
 import { Point, type Sprite, Stage, UIEvent } from "../../../engine/ui/index.js";
 import { EventCenter, UIManager } from "../../../kits/screenstack/index.js";
+import { PlatformSdk } from "../../../kits/services/index.js";
 import { TestShell } from "../../../testing/TestShell.js";
 import { manifest } from "../manifest.js";
 import { AdSdk } from "../model/AdSdk.js";
+import { AppConfig, PlatformType } from "../model/AppConfig.js";
 import { AudioManager } from "../model/AudioManager.js";
 import { backNum, fromNumber } from "../model/BigNumber.js";
 import { GameController, UiId } from "../model/GameController.js";
@@ -30,7 +32,9 @@ import { BUY_DELAY_MS, type UnlockPersonView } from "./UnlockPersonView.js";
 const SETTLE_MS = 400;
 
 /** The main screen opened through the screen stack on a fresh first run, on a phone of that design height. */
-async function openMain(opts: { runtime?: boolean; height?: number; guides?: number[] } = {}) {
+async function openMain(
+  opts: { runtime?: boolean; height?: number; guides?: number[]; beforeOpen?: () => void } = {},
+) {
   const run = await freshScreens(opts.height ? { height: opts.height } : {});
   let shell = run.shell;
   if (opts.runtime === false) {
@@ -48,6 +52,7 @@ async function openMain(opts: { runtime?: boolean; height?: number; guides?: num
       showGuide: (step: number) => shown.push(step),
     });
   }
+  opts.beforeOpen?.();
   UIManager.Instance.openUI(UIConfig.Game);
   const view = UIManager.Instance.getUI(UIConfig.Game) as GameView;
   assert.ok(view instanceof GameView, "the main screen opened");
@@ -283,6 +288,26 @@ describe("the main screen", () => {
     advance(1000);
     assert.equal(view.doubleTip.visible, false);
     assert.equal(coins() - before, 3000);
+  });
+
+  test("opening offers the desktop shortcut on the Oppo platform only", async () => {
+    for (const [platform, offers] of [
+      [PlatformType.Oppo, 1],
+      [PlatformType.Vivo, 0],
+      [PlatformType.Wechat, 0],
+      [PlatformType.Web, 0],
+    ] as const) {
+      let offered = 0;
+      await openMain({
+        beforeOpen: () => {
+          AppConfig.Platform = platform;
+          PlatformSdk.Instance.offerShortcut = () => {
+            offered++;
+          };
+        },
+      });
+      assert.equal(offered, offers, `platform ${platform}`);
+    }
   });
 
   test("regaining focus asks for the offline reward", async () => {
