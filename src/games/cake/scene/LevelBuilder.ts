@@ -11,6 +11,7 @@ import { CakeItem } from "./CakeItem.js";
 import { getComponent } from "./components.js";
 import { LiquidMaterial } from "./LiquidMaterial.js";
 import { MachineCtrl } from "./MachineCtrl.js";
+import { VipTopMachine } from "./Machines.js";
 import { PrefabPool } from "./PrefabPool.js";
 
 /** Buckets by z slice: bucket s holds what lies at world z in [s, s + 1). */
@@ -27,6 +28,21 @@ function sliceOf(node: Object3D): number {
 function bucket<T>(list: SliceBuckets<T>, slice: number): T[] {
   while (list.length <= slice) list.push([]);
   return list[slice] as T[];
+}
+
+/** The level-table entry of a group's child i; a missing one is logged (the caller falls back). */
+function entryOf<T>(value: T | undefined, level: number, what: string, i: number): T | undefined {
+  if (value === undefined) log.error(`cake: level ${level} has no ${what} entry ${i}`);
+  return value;
+}
+
+/** A whole number in [0, count) from the level table, else logged and 0. */
+function indexOf(value: number | undefined, count: number, level: number, what: string, i: number): number {
+  const v = entryOf(value, level, what, i);
+  if (v === undefined) return 0;
+  if (Number.isInteger(v) && v >= 0 && v < count) return v;
+  log.error(`cake: level ${level} entry ${i} names ${what} ${v}, which there is not; ${what} 0 is used`);
+  return 0;
 }
 
 /**
@@ -158,11 +174,8 @@ export class LevelBuilder {
     for (let i = 0; i < group.children.length; i++) {
       const machine = LevelBuilder.place(c, inst, group, i, { rootOnly: true });
       if (!machine) continue;
-      const entry = LevelConfigStore.Instance.GetColorConfig(level, i);
-      if (!entry) {
-        log.error(`cake: level ${level} has no colour entry ${i}`);
-        continue;
-      }
+      const entry = entryOf(LevelConfigStore.Instance.GetColorConfig(level, i), level, "colour", i);
+      if (!entry) continue;
       LevelBuilder.ApplyCream(machine, entry);
       MachineCtrl.InitCream(machine, entry);
     }
@@ -224,8 +237,7 @@ export class LevelBuilder {
       const cake = LevelBuilder.place(c, inst, group, i, { rootOnly: true });
       if (!cake) continue;
       const { item } = CakeItem.OnCake(cake);
-      const entry = LevelConfigStore.Instance.GetCakeConfig(level, i);
-      if (!entry) log.error(`cake: level ${level} has no cake entry ${i}`);
+      const entry = entryOf(LevelConfigStore.Instance.GetCakeConfig(level, i), level, "cake", i);
       if (entry?.bBacked) item.Init(entry.ShapeIndex, true, 0);
       else item.Init(moldShape, false, moldIndex);
       item.SetIsInQueue(false);
@@ -254,19 +266,23 @@ export class LevelBuilder {
     LevelBuilder.placeEachRoot(c, inst, group, (magnet) => MachineCtrl.InitMagnet(magnet));
   }
 
-  /** VIP machines, one per entry of the level's VIP tops. */
+  /** VIP machines, one per entry of the level's VIP tops; a missing or unknown top is logged and top 0 used. */
   static InitNodeVip(
     c: SliceBuckets<Collider3D>,
     inst: SliceBuckets<Object3D>,
     group: Object3D,
     level = 0,
   ): void {
+    const tops = VipTopMachine.VipTops.length;
     LevelBuilder.placeEachRoot(c, inst, group, (machine, i) =>
-      MachineCtrl.InitVip(machine, LevelConfigStore.Instance.GetVipTopIndex(level, i) ?? 0),
+      MachineCtrl.InitVip(
+        machine,
+        indexOf(LevelConfigStore.Instance.GetVipTopIndex(level, i), tops, level, "VIP top", i),
+      ),
     );
   }
 
-  /** Shape punchers, one per entry of the level's shapes. */
+  /** Shape punchers, one per entry of the level's shapes; a missing or unknown shape is logged and shape 0 used. */
   static InitNodeShape(
     c: SliceBuckets<Collider3D>,
     inst: SliceBuckets<Object3D>,
@@ -274,7 +290,10 @@ export class LevelBuilder {
     level = 0,
   ): void {
     LevelBuilder.placeEachRoot(c, inst, group, (puncher, i) =>
-      MachineCtrl.InitShape(puncher, LevelConfigStore.Instance.GetShapeConfig(level, i) ?? 0),
+      MachineCtrl.InitShape(
+        puncher,
+        indexOf(LevelConfigStore.Instance.GetShapeConfig(level, i), CakeItem.CakeShapeNum, level, "shape", i),
+      ),
     );
   }
 }

@@ -16,6 +16,7 @@ import { LevelConfigStore } from "../model/LevelConfigStore.js";
 import { EffectManager } from "./EffectManager.js";
 import { EngineHooks } from "./EngineHooks.js";
 import { LevelBuilder, type SliceBuckets } from "./LevelBuilder.js";
+import { ShapePuncher, VipTopMachine } from "./Machines.js";
 import { NodeUtils } from "./NodeUtils.js";
 import { PrefabPool } from "./PrefabPool.js";
 import { ShaderPrecompiler } from "./ShaderPrecompiler.js";
@@ -183,6 +184,38 @@ describe("cake level builder and pools", () => {
       keys[1]!.value.map((v) => Math.round(v * 255)),
       [106, 51, 33],
     );
+  });
+
+  test("a level table short of entries, or naming a VIP top or shape there is not: a line each, top and shape 0", () => {
+    put("unicorn machine", machine("unicorn machine"));
+    put("Cake Puncher", machine("Cake Puncher"));
+    const cases: [step: string, over: Partial<LevelConfig>, lines: string[], built: number[]][] = [
+      ["colour", { ColorConfigs: [{ Layer: 0, color: [1, 2, 3, 255] }] }, ["no colour entry 1"], []],
+      ["VIP top", { VipTopIndexes: [2] }, ["no VIP top entry 1"], [2, 0]],
+      ["VIP top", { VipTopIndexes: [3, -1] }, ["names VIP top 3", "names VIP top -1"], [0, 0]],
+      ["shape", { ShapeIndexes: [3] }, ["no shape entry 1"], [3, 0]],
+      ["shape", { ShapeIndexes: [1, 4] }, ["names shape 4"], [1, 0]],
+    ];
+    for (const [step, over, lines, built] of cases) {
+      cap.restore();
+      cap = Log.capture();
+      LevelConfigStore.Instance.Init([level(over)]);
+      const name = { colour: "Cake Color Left", "VIP top": "unicorn machine", shape: "Cake Puncher" }[step]!;
+      const g = group("G", placeholder(`${name} (1)`, 3), placeholder(`${name} (2)`, 5));
+      if (step === "colour") LevelBuilder.InitNodeColor([], [], g, 0);
+      else if (step === "VIP top") LevelBuilder.InitNodeVip([], [], g, 0);
+      else LevelBuilder.InitNodeShape([], [], g, 0);
+      const errors = cap.texts({ level: "error" });
+      assert.equal(errors.length, lines.length, `${step} ${JSON.stringify(over)}: ${errors.join(" | ")}`);
+      for (const [k, l] of lines.entries())
+        assert.ok(errors[k]?.includes("level 0 ") && errors[k]?.includes(l), errors[k]);
+      const values = g.children.map((n) =>
+        step === "VIP top"
+          ? n.getComponent(VipTopMachine)?.VipTopIndex
+          : n.getComponent(ShapePuncher)?.ShapeIndex,
+      );
+      if (built.length > 0) assert.deepEqual(values, built, `${step} ${JSON.stringify(over)}`);
+    }
   });
 
   test("effects: two plays give two nodes; after its lifetime one is back in the pool and comes out again", () => {
