@@ -125,6 +125,7 @@ export class QgSdk implements PlatformSdkService {
   showModal(_options: SdkModalOptions): void {}
   checkShortcut(): void {}
   postRankData(_type: number, _data: unknown): void {}
+  offerShortcut(): void {}
   isLowDevice(): boolean {
     return false;
   }

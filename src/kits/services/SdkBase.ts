@@ -174,6 +174,7 @@ export class SdkBase implements PlatformSdkService {
   }
 
   postRankData(_type: number, _data: unknown): void {}
+  offerShortcut(): void {}
 
   showBanner(_banner: SdkBannerRequest): void {}
 

@@ -84,8 +84,8 @@ export interface PlatformSdkService {
   postRankData(type: number, data: unknown): void;
   /** The follow-up once a native banner box has rendered an ad (an SDK without one has nothing to do). */
   onNativeBannerRendered?(): void;
-  /** The offer of a desktop shortcut (an SDK without one has nothing to offer). */
-  offerShortcut?(): void;
+  /** The offer of a desktop shortcut: nothing to do in the default and the quick-game SDKs. */
+  offerShortcut(): void;
 }
 
 /** An active share's card: the picture, the title, the source and the screenshot flag. */

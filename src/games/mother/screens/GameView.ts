@@ -52,7 +52,7 @@ export class GameView extends GameViewUI implements StackScreen {
     this.initData();
     this.initView();
     // The store's desktop shortcut is offered on its platform only.
-    if (AppConfig.Platform === PlatformType.Oppo) PlatformSdk.Instance.offerShortcut?.();
+    if (AppConfig.Platform === PlatformType.Oppo) PlatformSdk.Instance.offerShortcut();
     this.upgradeBtn.on(UIEvent.CLICK, this, this.onUpgradeBtn);
     const ec = EventCenter.Inst;
     ec.on(GameEvent.changeSy, this, this.onChangeSy);
