@@ -2,13 +2,16 @@ import assert from "node:assert/strict";
 import { afterEach, before, describe, test } from "node:test";
 import { strToU8, zipSync } from "fflate";
 import { Native } from "../../../engine/native/index.js";
+import { Loader } from "../../../engine/res/index.js";
 import { PrefabLoader } from "../../../engine/three/index.js";
 import { UIEvent } from "../../../engine/ui/index.js";
 import { EventCenter } from "../../../kits/screenstack/index.js";
+import { pngHeader } from "../../../testing/FakeResources.js";
 import { retryTipOnStage } from "../../../testing/GameRun.js";
 import { MemoryFetcher } from "../../../testing/MemoryFetcher.js";
 import type { MiniKit } from "../../../testing/MiniPlatformKit.js";
 import { LH, PACKED } from "../data/names.js";
+import { BRUSHES, ResConfig } from "../data/ResConfig.js";
 import { packedJson, runUntil, standInPrefab, startVudevorRun, vudevorWeb } from "../testing/kit.js";
 import { AppConfig } from "./AppConfig.js";
 import { GameEvent } from "./GameEvent.js";
@@ -24,8 +27,9 @@ const FOLDER = `${USER}/DRes${VERSION}`;
  * the packed map of the start's two files beside the files themselves, under
  * one "DRes" + version folder.
  */
-function threeDFiles(): Map<string, Uint8Array> {
+function threeDFiles(pictures: readonly string[] = []): Map<string, Uint8Array> {
   const web = vudevorWeb();
+  for (const p of pictures) web.set(p, pngHeader(8, 8));
   web.set(
     PACKED.json,
     packedJson({ [LH.scenes]: standInPrefab("Game"), [LH.models]: standInPrefab("Models") }),
@@ -65,8 +69,10 @@ async function startWith(o: {
   packaged: boolean;
   disk?: Record<string, string>;
   archive?: boolean;
+  /** Pictures of the 3D folders shipped with the 3D files. */
+  pictures?: readonly string[];
 }): Promise<ZipRun> {
-  const files = threeDFiles();
+  const files = threeDFiles(o.pictures);
   const userReads: string[] = [];
   let finished = 0;
   const disk = new MemoryFetcher();
@@ -194,6 +200,17 @@ describe("the 3D resources from the messenger platform's archive", () => {
       mini?.dispose();
       mini = null;
     }
+  });
+
+  test("switch on: the brushes and the print patterns are read from the unpacked folder, none from the package", async () => {
+    const pictures = [BRUSHES.brush, BRUSHES.brush2, ...ResConfig.printIconPaths()];
+    const r = await startWith({ useZip: true, wx: true, packaged: false, pictures });
+    await runUntil(loaded(r));
+    for (const p of pictures) {
+      assert.ok(Loader.getRes(`${FOLDER}/${p}`), `${p} under the folder`);
+      assert.ok(!r.packageReads.includes(p), `${p} not asked of the package`);
+    }
+    assert.ok(!r.texts().some((t) => t.startsWith("ResManager: missing")), "nothing missing");
   });
 
   test("an unpack that fails loads nothing further: tried again, then a retry offered, which goes on once the archive unpacks", async () => {

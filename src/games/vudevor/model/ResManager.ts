@@ -160,9 +160,9 @@ export class ResManager {
       ...ResConfig.getUIRes(),
       { url: this.dir(ResConfig.lh.scenes), type: THREE_D_TYPE },
       { url: this.dir(ResConfig.lh.models), type: THREE_D_TYPE },
-      { url: ResConfig.brushs.brush, type: "image" },
-      { url: ResConfig.brushs.brush2, type: "image" },
-      ...ResConfig.printIconPaths().map((url) => ({ url, type: "image" })),
+      { url: this.dir(ResConfig.brushs.brush), type: "image" },
+      { url: this.dir(ResConfig.brushs.brush2), type: "image" },
+      ...ResConfig.printIconPaths().map((url) => ({ url: this.dir(url), type: "image" })),
     ];
     const p = AppConfig.Platform;
     if (

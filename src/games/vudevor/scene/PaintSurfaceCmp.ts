@@ -9,6 +9,7 @@ import { Collider3D, type DataTexture3D, MeshHitUV, Node3D, Textures } from "../
 import { PICTURE_EXT, PRINT_MASK_TILING, RES_TEX3D } from "../data/names.js";
 import { BRUSHES } from "../data/ResConfig.js";
 import { log } from "../model/log.js";
+import { ResManager } from "../model/ResManager.js";
 import { ClothMaterial, type FabricSource, fabricMaterial } from "./ClothMaterial.js";
 import type { FabricChoice } from "./fabrics.js";
 import { DECOR_TAG_GROUP } from "./GirlBodyCmp.js";
@@ -89,7 +90,7 @@ export class PaintSurfaceCmp extends Script3DBase {
   brushColor: ByteRgba | null = null;
   /** Where the fabric templates come from (the stage manager). */
   fabrics: FabricSource | null = null;
-  /** The brush picture the garment's buffer reads. */
+  /** The brush picture the garment's buffer reads, under the 3D resource directory. */
   brushPath: string = BRUSHES.brush;
   /** Settles when the last brush load has ended (loaded or not). */
   brushReady: Promise<void> = Promise.resolve();
@@ -137,7 +138,7 @@ export class PaintSurfaceCmp extends Script3DBase {
     m.fillColor = { r: 0, g: 0, b: 128, a: 0 };
     m.init({ width: PaintMask.maskW, height: PaintMask.maskH });
     this.hitInfo.resetHitInfo();
-    this.brushReady = this.loadBrush(this.brushPath);
+    this.brushReady = this.loadBrush(`${ResManager.Instance.threeDResDir}${this.brushPath}`);
   }
 
   private async loadBrush(path: string): Promise<void> {
@@ -182,9 +183,9 @@ export class PaintSurfaceCmp extends Script3DBase {
     mat?.setDetailNum(layer + 1);
   }
 
-  /** The texture of a mask picture already loaded; null (logged once) when it is not there. */
+  /** The texture of a mask picture already loaded under the 3D resource directory; null (logged once) when it is not there. */
   static maskTexture(maskName: string): Texture | null {
-    const path = `${RES_TEX3D}${maskName}${PICTURE_EXT}`;
+    const path = `${ResManager.Instance.threeDResDir}${RES_TEX3D}${maskName}${PICTURE_EXT}`;
     const maskTextures = caches.get().maskTextures;
     const made = maskTextures.get(path);
     if (made) return made;

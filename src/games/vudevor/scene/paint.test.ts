@@ -6,8 +6,13 @@ import { resetEngine } from "../../../engine/core/index.js";
 import { Log } from "../../../engine/core/log.js";
 import type { CanvasLike } from "../../../engine/render/Ctx2D.js";
 import { setPixelCanvasFactory } from "../../../engine/render/pixels.js";
+import { Loader } from "../../../engine/res/index.js";
 import { DataTexture3D, LitMaterial3D, Node3D } from "../../../engine/three/index.js";
+import { pngHeader } from "../../../testing/FakeResources.js";
+import { MemoryFetcher } from "../../../testing/MemoryFetcher.js";
+import { tex3d } from "../data/names.js";
 import { BRUSHES, FabricTable } from "../data/ResConfig.js";
+import { ResManager } from "../model/ResManager.js";
 import { ClothMaterial } from "./ClothMaterial.js";
 import { type ByteRgba, PaintMask, type StampRect } from "./PaintMask.js";
 import { PaintCoverageCmp, PaintSurfaceCmp } from "./PaintSurfaceCmp.js";
@@ -253,5 +258,31 @@ test("the brush is read from its picture at 60 %; a brush that fails is logged o
     assert.deepEqual(log.texts({ level: "warn" }), [`paint: the brush did not load: "${BRUSHES.brush}"`]);
   } finally {
     log.restore();
+  }
+});
+
+test("the brush and the layer masks are read under the 3D resource directory (the messenger platform's unpacked folder)", async () => {
+  const res = ResManager.Instance;
+  const was = res.threeDResDir;
+  try {
+    for (const root of ["", "wxfile://usr/DRes2/"]) {
+      res.threeDResDir = root;
+      const files = new MemoryFetcher();
+      files.set(`${root}${tex3d("Heart_1")}`, pngHeader(8, 8));
+      Loader.reset({ fetcher: (url, init) => files.fetch(url, init) });
+      await Loader.load([{ url: `${root}${tex3d("Heart_1")}`, type: "image" }]);
+      const asked: string[] = [];
+      PaintSurfaceCmp.pictureOf = async (path) => {
+        asked.push(path);
+        return null;
+      };
+      const cmp = surface();
+      await cmp.brushReady;
+      assert.deepEqual(asked, [`${root}${BRUSHES.brush}`], `brush under "${root}"`);
+      cmp.setPrintMask("Heart_1", 0);
+      assert.ok(cmp.curMat!.mask1, `mask under "${root}"`);
+    }
+  } finally {
+    res.threeDResDir = was;
   }
 });
