@@ -36,7 +36,7 @@ export class GameUtils {
   }
 
   static ShowTips(Str?: string): void {
-    if (Str !== undefined && Str !== null) {
+    if (Str !== undefined && Str !== null && Str !== "") {
       const q = GameUtils.StrsToShow;
       if (!q) GameUtils.StrsToShow = [Str];
       else if (!(q.length > 2 && q[0] === Str)) q.unshift(Str);

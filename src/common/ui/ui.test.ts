@@ -81,11 +81,14 @@ describe("GameUtils tips", () => {
     });
   }
 
-  it("ShowTips without a text and an empty queue shows nothing and clears the mark", () => {
-    GameUtils.bTipsShowing = true;
-    GameUtils.ShowTips();
-    assert.equal(GameUtils.shownTip, null);
-    assert.equal(GameUtils.bTipsShowing, false);
+  it("ShowTips without a text, or with an empty one, and an empty queue shows nothing and clears the mark", () => {
+    for (const text of [undefined, ""]) {
+      GameUtils.bTipsShowing = true;
+      GameUtils.ShowTips(text);
+      assert.equal(GameUtils.shownTip, null, JSON.stringify(text));
+      assert.equal(GameUtils.bTipsShowing, false, JSON.stringify(text));
+      assert.equal(GameUtils.StrsToShow?.length ?? 0, 0, `${JSON.stringify(text)}: nothing waits`);
+    }
   });
 
   it("the tip box sits above the screens, stage-wide, centred 300 px above the middle", () => {
