@@ -379,7 +379,7 @@ export const HeroNodes = {
   body: "bodyGrp",
   smoke: "smoke",
   /** The full marker over the stack. */
-  full: "zd",
+  full: "zdGrp",
   /** Banknotes collected fly to this holder's origin. */
   money: "moneyGrp",
   /** The carried stack. */

@@ -1,4 +1,4 @@
-import type { Mesh, Object3D } from "three";
+import type { Mesh, Object3D, SkinnedMesh } from "three";
 import type { ComponentClass } from "../../../engine/component/Component.js";
 import {
   type Component3D,
@@ -9,6 +9,7 @@ import {
 } from "../../../engine/three/index.js";
 import type { Colour4 } from "../model/GameData.js";
 import { log } from "../model/log.js";
+import { MathUtil } from "../model/MathUtil.js";
 
 /** One 3D node, made from a preloaded prefab, with shorthand transform operations. */
 export class ModelHolder {
@@ -56,6 +57,40 @@ export class ModelHolder {
   onSetScale(x: number, y: number, z: number): void {
     if (!this.sp3D) log.error("[Error] SetS");
     else this.sp3D.scale.set(x, y, z);
+  }
+
+  /** The local scale's y. */
+  onSetSY(y: number): void {
+    if (!this.sp3D) log.error("[Error] SetSY");
+    else this.sp3D.scale.y = y;
+  }
+
+  /** The local rotation about z, in degrees. */
+  onSetRZ(z: number): void {
+    if (!this.sp3D) log.error("[Error] SetRZ");
+    else Node3D.transform(this.sp3D).localRotationEulerZ = z;
+  }
+
+  /** Turns by Euler angles in degrees about the node's own axes. */
+  onAddR(x: number, y: number, z: number): void {
+    if (!this.sp3D) log.error("[Error] AddR");
+    else Node3D.transform(this.sp3D).rotate(x, y, z);
+  }
+
+  /**
+   * The alpha of the material of the first descendant named `name`,
+   * breadth-first (an empty name: the node itself); with `skinned` the
+   * material of its skinned mesh, else of its plain mesh.
+   */
+  onFindChildToSetSkinAlpha(name: string, alpha: number, skinned = false): void {
+    const node = name ? MathUtil.findChild(this.sp3D?.children ?? [], name) : this.sp3D;
+    if (!node) {
+      log.error("FindChildToSetSkinAlpha error");
+      return;
+    }
+    if (((node as SkinnedMesh).isSkinnedMesh === true) !== skinned) return;
+    const mat = ownMaterial(node);
+    if (mat) mat.albedoColorA = alpha;
   }
 
   set active(on: boolean) {

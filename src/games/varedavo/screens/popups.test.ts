@@ -65,6 +65,29 @@ describe("view manager", () => {
   });
 });
 
+describe("home view", () => {
+  test("its counters follow their events; the start button opens the HUD and takes it away with its timers and tweens", async () => {
+    await startScreensRun();
+    const vm = ViewMgr.Inst;
+    const home = vm.onShowHomeView()!;
+    const gm = GameModel.Inst;
+    gm.goldNum = 1234;
+    gm.city0Money = 56;
+    Stage.current!.event(GameEvent.REFRESH_GOLD);
+    Stage.current!.event(GameEvent.REFRESH_MONEY);
+    assert.deepEqual([home.txt_gold.text, home.txt_money.text], ["1234", "56"]);
+    let fired = 0;
+    Engine.timer.once(500, home, () => fired++);
+    home.alpha = 1;
+    Engine.tween.to(home, { alpha: 0 }, 500);
+    tap(home.btnBegin);
+    assert.equal(isOpen("HomeView"), false);
+    assert.equal(vm.onShowBattleView(), openScreen("BattleView"));
+    Engine.loop.advance(1000);
+    assert.deepEqual([fired, home.alpha], [0, 1]);
+  });
+});
+
 describe("task popup", () => {
   test("a TASK_3 slot reads the banknotes against 3000 until done, then 3000 against 3000", async () => {
     const store = taskStore([4, 3, 9]);

@@ -138,6 +138,8 @@ describe("shop", () => {
     );
     const light = p.scene3D.children.find((c) => c.name === ShopScene.light) as DirectionalLight3D;
     assert.deepEqual([...light.position.toArray(), light.intensity / Math.PI], [0, 0, 0, 0.7]);
+    // The hero copy's smoke and full marker stay hidden.
+    for (const name of ["smoke", "zdGrp"]) assert.equal(Node3D.find(p.playerGrp, name)?.visible, false, name);
     const body = Node3D.childAt(p.player3D, 0)!;
     assert.equal(body.name, "skin_5");
     const hats = MathUtil.onFindNodeByName(body, HAT_GROUP)!;
