@@ -507,6 +507,7 @@ export class HeroController extends Script3D implements HeroScript {
     if (this.activeAniName() === AniName.Hero_Dun) this.onChangeAni(AniName.Hero_Run, true, 1, 0);
   }
 
+  /** The treadmill goes; she walks on only while the run lasts (after a death she stays down). */
   private onTreadmillEnd(): void {
     this.stopSound(ResPath.SOUND_PBJRUN);
     this.isPaoBuJi = false;
@@ -515,7 +516,7 @@ export class HeroController extends Script3D implements HeroScript {
     this.treadmillCtl = null;
     Node3D.destroy(Node3D.find(this.mySprite3d, PropName.Paobuji));
     this.setHeight(0);
-    this.onChangeAni(AniName.Hero_Run, true, 1, 0);
+    if (GameState.Inst.isGame) this.onChangeAni(AniName.Hero_Run, true, 1, 0);
   }
 
   private onRopeEnd(): void {

@@ -264,6 +264,24 @@ describe("body level", () => {
       assert.equal(heroAt(gm).z, z, "she stops where she died");
     });
 
+  test("a treadmill that ends her run: its end puts the treadmill away and leaves her down", async () => {
+    const { gm, calls } = await run(3, 1);
+    const c = startRun(gm);
+    placeProps([ResPath.MAIN_PAOBUJI, 0, heroAt(gm).z + 1]);
+    Engine.loop.advance(17, 17);
+    assert.equal(GameState.Inst.isGame, false, "−6 at body level 1 on level 3 ends the run");
+    assert.equal(c.activeAniName(), AniName.Hero_Die);
+    Engine.loop.advance(2100, 17);
+    assert.deepEqual(
+      calls.map((s: string) => s.split("@")[0]),
+      ["clearGame", "fail"],
+    );
+    assert.equal(Sound.isPlaying(ResPath.SOUND_PBJRUN), false, "the treadmill's sound stops");
+    assert.equal(Node3D.find(c.mySprite3d, "Paobuji"), null, "the treadmill is taken away");
+    assert.equal(c.isPaoBuJi, false);
+    assert.equal(c.activeAniName(), AniName.Hero_Die, "she does not get up and walk");
+  });
+
   test("a level change while lifting moves the dumbbells to the new model and keeps the clip", async () => {
     const { gm } = await run(1, 4);
     const c = startRun(gm);

@@ -73,16 +73,15 @@ export class GameView extends GameViewUI {
     this.box_body.pos(this.boxAt.x, this.boxAt.y - offset);
   }
 
-  /** Fills the ad slot from the facade's native ad, or asks for one. */
+  /**
+   * Fills the ad slot from the facade's native ad, or asks for one. A fresh
+   * ad the facade loads, for the slot or after its shows were counted, comes
+   * back here with the flags it brings.
+   */
   onShowNativeAd(refreshOnly = false, force = false): void {
     this.ad_bg.visible = false;
-    const report = refreshOnly ? null : () => this.onShowNativeAd(true);
-    showFacadeAd(
-      this,
-      force,
-      report,
-      nativeAgain((noReport, forced) => this.onShowNativeAd(noReport, forced)),
-    );
+    const again = nativeAgain((noReport, forced) => this.onShowNativeAd(noReport, forced));
+    showFacadeAd(this, force, refreshOnly ? null : again, again);
   }
 
   private onAdClick(): void {

@@ -329,9 +329,9 @@ export class MainView extends MainViewUI {
     this.ad_bg.visible = false;
     this.btn_ad.visible = false;
     const withRuntime = force && QGPlatform.ins.platform !== null;
-    const report = noRefresh ? null : () => this.showNativeAd();
+    // A fresh ad, loaded for the panel or after its shows were counted, comes back by its flags.
     const again = nativeAgain((noReport, forced) => this.showNativeAd(noReport, forced));
-    if (showFacadeAd(this, withRuntime, report, again) === "shown")
+    if (showFacadeAd(this, withRuntime, noRefresh ? null : again, again) === "shown")
       this.btn_ad.visible = PlayerData.Inst.bMainAdBtn;
   }
 

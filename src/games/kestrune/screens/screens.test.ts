@@ -314,6 +314,42 @@ describe("the HUD", () => {
     assert.ok((seen[5] as number) < (seen[3] as number), "up on the treadmill, the box rises");
   });
 
+  test("HUD and home: a native ad refreshed after its shows were counted shows by its flags and is counted again", () => {
+    const screens: [string, (k: Kit) => GameView | MainView][] = [
+      ["HUD", (k) => k.vm.onShowGameView() as GameView],
+      ["home", (k) => k.vm.onShowMainView() as MainView],
+    ];
+    for (const [name, open] of screens)
+      for (const nativeCache of [true, false]) {
+        const k = fresh();
+        const manager = recordingFacade();
+        const pd = PlayerData.Inst;
+        pd.nativeCache = nativeCache;
+        const qg = QGPlatform.ins;
+        const ad = (title: string) => ({ adId: title, title, desc: "", imgUrlList: ["p.png"], icon: "" });
+        qg.nativeData = { adList: [ad("一")] } as unknown as QGPlatform["nativeData"];
+        // Its shows are all counted: the next one asks for a fresh ad.
+        qg.nativeUpdateTimer = qg.nativeUpdateNum;
+        const hud = open(k);
+        const what = `${name}, cache ${nativeCache}`;
+        if (!nativeCache) {
+          assert.ok(manager.loaded, `${what}: a load asked for`);
+          manager.loaded(false, true);
+        }
+        assert.equal(hud.lab_ad_title.text, "一", what);
+        const refreshed = manager.loaded;
+        assert.ok(refreshed, `${what}: the counted show asked for a fresh ad`);
+        // The manager's load: the new ad in, its count restarted, the callback with its flags.
+        qg.nativeData = { adList: [ad("二")] } as unknown as QGPlatform["nativeData"];
+        qg.nativeUpdateTimer = 0;
+        manager.calls.length = 0;
+        if (nativeCache) refreshed();
+        else refreshed(false, true);
+        assert.deepEqual([hud.ad_bg.visible, hud.lab_ad_title.text], [true, "二"], what);
+        assert.deepEqual(manager.calls, ["reportAdShow"], `${what}: the fresh ad counted, no other load`);
+      }
+  });
+
   test("a weight shows its word and moves the marker", () => {
     const k = fresh();
     const hud = k.vm.onShowGameView() as GameView;
