@@ -232,6 +232,7 @@ export class Main {
     if (info) {
       DeviceInfo.windowWidth = Math.max(0, Number(info.windowWidth) || 0);
       DeviceInfo.windowHeight = Math.max(0, Number(info.windowHeight) || 0);
+      if (typeof info.version === "string" && info.version !== "") DeviceInfo.version = info.version;
     }
     const versions = Loader.enableVersion("version.json");
     this.recordLaunch();
@@ -419,7 +420,13 @@ export class Main {
     AppConfig.openShare = a.openShare === true;
     AppConfig.ShareTickTimer =
       typeof a.ShareTickTimer === "number" && a.ShareTickTimer >= 0 ? a.ShareTickTimer : 3000;
-    if (AppConfig.State !== AppState.Check && Array.isArray(a.ShareInfoList) && a.ShareInfoList.length > 0)
+    // The short-video build keeps its built-in share pictures.
+    if (
+      AppConfig.State !== AppState.Check &&
+      AppConfig.Platform !== PlatformType.TouTiao &&
+      Array.isArray(a.ShareInfoList) &&
+      a.ShareInfoList.length > 0
+    )
       AppConfig.ShareInfoList = a.ShareInfoList.filter(
         (s): s is { imgUrl: string; shareContent: string } =>
           !!s && typeof s.imgUrl === "string" && typeof s.shareContent === "string",

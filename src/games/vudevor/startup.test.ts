@@ -16,7 +16,7 @@ import { DataTables, fabricPattern, LH, ModelsNodes, PACKED, RES_TEX3D } from ".
 import { BRUSHES, ResConfig } from "./data/ResConfig.js";
 import { GameManager } from "./GameManager.js";
 import { Main } from "./Main.js";
-import { AppConfig, defaultGameInfo, PlatformType } from "./model/AppConfig.js";
+import { AppConfig, defaultAppConfig, defaultGameInfo, PlatformType } from "./model/AppConfig.js";
 import { AudioManager } from "./model/AudioManager.js";
 import { ConfigManager } from "./model/ConfigManager.js";
 import { DeviceInfo } from "./model/DeviceInfo.js";
@@ -277,7 +277,7 @@ describe("the game server's configuration", () => {
     assert.equal(ResConfig.getGameConfig().length, 5);
   });
 
-  test("an answer on the short-video, QQ and quick-game platforms: their own share limits, egg rules and touch rules", async () => {
+  test("an answer on the short-video, QQ and quick-game platforms: their own share limits, egg rules and touch rules; the short-video build keeps its share pictures", async () => {
     const run = await started();
     await runUntil(inStart);
     const answer = {
@@ -290,27 +290,37 @@ describe("the game server's configuration", () => {
       },
     };
     const built = defaultGameInfo();
-    // platform: vAdCount, share limits (fail, all), egg gold, touch rules
-    const cases: [PlatformType, number, [number, number], number, unknown][] = [
-      [PlatformType.Wechat, 15, [30, 30], 500, built.eInfo],
-      [PlatformType.TouTiao, 4, [7, 8], 500, built.eInfo],
-      [PlatformType.QQ, 15, [30, 30], 40, built.eInfo],
-      [PlatformType.Oppo, 15, [30, 30], 70, { onLine: 60, dayGame: 9, ip: 0 }],
+    const builtShares = defaultAppConfig().ShareInfoList;
+    const shares = [{ imgUrl: "https://example.test/2.jpg", shareContent: "另一条" }];
+    // platform: vAdCount, share limits (fail, all), egg gold, touch rules, the share pictures afterwards
+    const cases: [PlatformType, number, [number, number], number, unknown, unknown][] = [
+      [PlatformType.Wechat, 15, [30, 30], 500, built.eInfo, shares],
+      [PlatformType.TouTiao, 4, [7, 8], 500, built.eInfo, builtShares],
+      [PlatformType.QQ, 15, [30, 30], 40, built.eInfo, shares],
+      [PlatformType.Oppo, 15, [30, 30], 70, { onLine: 60, dayGame: 9, ip: 0 }, shares],
     ];
     try {
-      for (const [platform, vAdCount, limits, eggGold, eInfo] of cases) {
+      for (const [platform, vAdCount, limits, eggGold, eInfo, shareList] of cases) {
         AppConfig.vAdCount = 15;
+        AppConfig.ShareInfoList = defaultAppConfig().ShareInfoList;
         AppConfig.Platform = platform;
-        run.main.applyServerConfig(answer);
+        run.main.applyServerConfig({ ...answer, ShareInfoList: shares });
         const info = AppConfig.vGameInfo;
         assert.deepEqual(
-          [AppConfig.vAdCount, [info.vsFailShareCount, info.vsAllCount], info.eggInfo.gold, info.eInfo],
-          [vAdCount, limits, eggGold, eInfo],
+          [
+            AppConfig.vAdCount,
+            [info.vsFailShareCount, info.vsAllCount],
+            info.eggInfo.gold,
+            info.eInfo,
+            AppConfig.ShareInfoList,
+          ],
+          [vAdCount, limits, eggGold, eInfo, shareList],
           PlatformType[platform],
         );
       }
     } finally {
       AppConfig.Platform = PlatformType.Wechat;
+      AppConfig.ShareInfoList = defaultAppConfig().ShareInfoList;
     }
   });
 });
@@ -357,6 +367,21 @@ describe("on a fake messenger platform", () => {
       run.log.texts({ level: "error" }).filter((t) => t.startsWith("res fail:[")),
       ["res fail:[loadSubpackage:fail network error]"],
     );
+  });
+
+  test("the system information gives the window size and the host's version; without it both stay as they were", async () => {
+    const cases: [string, VudevorRunOptions, [number, number, string]][] = [
+      ["messenger", { runtime: false, mini: { key: "wx" } }, [375, 667, "8.0.0"]],
+      ["native", {}, [0, 0, ""]],
+    ];
+    for (const [what, opts, expected] of cases) {
+      const run = await started(opts);
+      mini = run.mini ?? null;
+      await runUntil(() => (ConfigManager.Instance.skinCfg?.length ?? 0) > 0);
+      assert.deepEqual([DeviceInfo.windowWidth, DeviceInfo.windowHeight, DeviceInfo.version], expected, what);
+      mini?.dispose();
+      mini = null;
+    }
   });
 
   test("while res downloads the estimate ticks every 500 ms: the first event at 500 ms, 0.05 a tick, the twentieth ends at 0.9", async () => {
