@@ -99,6 +99,17 @@ describe("reading the save record", () => {
     assert.equal(UserData.data_st.daygameCount, 6);
   });
 
+  test("a record without a day, or with one out of form, starts the day again", async () => {
+    for (const day of [undefined, "yesterday", null]) {
+      await loaded({}, { dayStartTime: day, daygameCount: 6, gold: 300 });
+      assert.deepEqual(
+        [UserData.data_st.daygameCount, UserData.data_st.dayStartTime, UserData.data_st.gold],
+        [0, Engine.wall.now(), 300],
+        String(day),
+      );
+    }
+  });
+
   test("a stored text that is not JSON is kept aside and the player starts as new", async () => {
     const { store, log } = await loaded({}, "{gold: 5");
     assert.equal(UserData.isNewData, true);

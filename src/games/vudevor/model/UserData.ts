@@ -199,18 +199,20 @@ export class UserData {
     const self = UserData.Inst;
     const stored = self.storedObject();
     const fields = self.record.read();
+    // A stored record without a day of its own (or one out of form) is not of today.
+    if (stored && !CHECKS.dayStartTime(stored.dayStartTime)) fields.dayStartTime = 0;
     self.newData = !stored;
     self.local = stored ? fields : null;
   }
 
-  private storedObject(): boolean {
+  private storedObject(): Record<string, unknown> | null {
     const text = LocalStore.getItem(SAVE_KEY);
-    if (text === null || text === "") return false;
+    if (text === null || text === "") return null;
     try {
       const v: unknown = JSON.parse(text);
-      return !!v && typeof v === "object" && !Array.isArray(v);
+      return !!v && typeof v === "object" && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
     } catch {
-      return false;
+      return null;
     }
   }
 
