@@ -3,6 +3,7 @@ import { describe, test } from "node:test";
 import { Engine } from "../../../engine/core/index.js";
 import { EventCenter } from "../../../kits/screenstack/index.js";
 import { advance, freshModel, freshTables, keyOf, localTime } from "../testing/model.js";
+import { AppConfig } from "./AppConfig.js";
 import { GameEvent } from "./GameEvent.js";
 import { defaultSaveData, UserData } from "./UserData.js";
 import { UserInfo } from "./UserInfo.js";
@@ -203,6 +204,22 @@ describe("the profile", () => {
       "sessionKey",
       "uid",
     ]);
+  });
+
+  test("a new profile's head picture lies on the game server, under /game/head/", () => {
+    freshModel();
+    const was = AppConfig.host;
+    try {
+      for (const [host, avatar] of [
+        ["https://game.example", "https://game.example/game/head/timg5.png"],
+        ["https://game.example/", "https://game.example/game/head/timg5.png"],
+      ] as const) {
+        AppConfig.host = host;
+        assert.equal(new UserInfo().avatarUrl, avatar, host);
+      }
+    } finally {
+      AppConfig.host = was;
+    }
   });
 });
 

@@ -21,7 +21,8 @@ const FIELDS: Readonly<Record<string, Kind>> = {
 export class UserInfo {
   uid = 0;
   nickName = "玩家";
-  avatarUrl = `${AppConfig.host}mirelt/game/head/timg5.png`;
+  /** The default head picture on the game server. */
+  avatarUrl = `${AppConfig.host.replace(/\/+$/, "")}/game/head/timg5.png`;
   /** The platform's login code (never the server session: that comes from a server login). */
   code = "";
   sessionKey = "";
