@@ -732,6 +732,46 @@ describe("the seven-day sign-in", () => {
     click(view.awardBtn);
     assert.deepEqual([UserData.data_st.gold, ConfigManager.Instance.getSignInfo().signed], [g, 1]);
   });
+
+  test("the day-7 cell: skin 20's ball while locked, its coins once owned, the claimed mark once the run is done", async () => {
+    const shown = (cell: Sprite, name: string) =>
+      (cell.getChildByName(name) as Sprite | null)?.visible === true;
+    // what, skin 20 owned, the record, [ball, coins, their label, claimed mark, today frame]
+    const cases: [
+      string,
+      boolean,
+      { signDay: number; ago: number },
+      [boolean, boolean, string, boolean, boolean],
+    ][] = [
+      ["locked, day 7 due", false, { signDay: 6, ago: DAY_MS }, [true, false, "", false, true]],
+      ["owned, day 7 due", true, { signDay: 6, ago: DAY_MS }, [false, true, "x2700", false, true]],
+      ["claimed today", true, { signDay: 7, ago: 0 }, [false, false, "", true, false]],
+    ];
+    for (const [what, owned, rec, expected] of cases) {
+      await freshScreens();
+      if (owned) UserData.Inst.setSkinState(20, 1);
+      SaveStore.setJsonValue(SaveStore.signDaynfo, {
+        signDay: rec.signDay,
+        showDay: 0,
+        ts: Engine.wall.now() - rec.ago,
+      });
+      const view = await open<SignView>(UIConfig.SignView);
+      const day7 = view.day7_item;
+      const coins = day7.getChildByName("coinBox") as Sprite | null;
+      const lb = coins?.getChildByName("lbgoods") as Label | null | undefined;
+      assert.deepEqual(
+        [
+          shown(day7, "ball"),
+          shown(day7, "coinBox"),
+          coins?.visible ? lb?.text : "",
+          shown(day7, "signed"),
+          shown(day7, "select"),
+        ],
+        expected,
+        what,
+      );
+    }
+  });
 });
 
 test("the pictures these screens set by code lie in the atlases each screen has loaded", () => {

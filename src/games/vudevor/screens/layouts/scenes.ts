@@ -908,8 +908,33 @@ export const SIGN_VIEW: LayoutTree = layout(
         { var: "day7_item", x: 40, y: 560, width: 560, height: 200 },
         n("Image", { name: "light", skin: "sign/light2.png", width: 180, height: 180, x: 40, y: 10 }),
         n("Image", { name: "ball", skin: "role/20.png", width: 120, height: 120, x: 70, y: 40 }),
+        // Day 7's coins, shown in place of the ball once skin 20 is owned.
+        n(
+          "Box",
+          { name: "coinBox", x: 40, y: 10, width: 180, height: 180, visible: false },
+          n("Image", { name: "imggoods", skin: "sign/ruby.png", width: 100, height: 100, centerX: 0, y: 20 }),
+          label("X200", {
+            name: "lbgoods",
+            y: 130,
+            width: 180,
+            height: 40,
+            fontSize: 30,
+            color: "#f8e964",
+            stroke: 2,
+            strokeColor: "#683D1A",
+          }),
+        ),
         n("Image", { name: "nameday", skin: "sign/day7.png", width: 100, height: 36, x: 300, y: 20 }),
         n("Image", { name: "tip", skin: "sign/sign_tip.png", width: 220, height: 60, x: 280, y: 80 }),
+        n("Image", {
+          name: "signed",
+          skin: "sign/sign_item_get.png",
+          width: 120,
+          height: 120,
+          x: 70,
+          y: 40,
+          visible: false,
+        }),
         n("Image", { name: "select", skin: "sign/select_icon2.png", ...FILL, visible: false }),
       ),
       label("你已连续签到3天，请勿中断哦！", {
