@@ -1,5 +1,6 @@
 import assert from "node:assert/strict";
 import { afterEach, test } from "node:test";
+import { PlatformManager } from "../../../common/platform/PlatformManager.js";
 import { VBox } from "../../../common/screens/box/VBox.js";
 import { CLOSE_DELAY_MS, CustomPage } from "../../../common/screens/custom/CustomPage.js";
 import { ScreenVideos, VIDEO_GIVE_UP_MS } from "../../../common/ui/ScreenVideos.js";
@@ -10,6 +11,7 @@ import { type Label, type Node, Stage, type UIComponent, UIEvent } from "../../.
 import { gmState } from "../data/parts.js";
 import { questType } from "../data/quests.js";
 import { ResPath } from "../data/ResPath.js";
+import { MiniPlatform } from "../mini/MiniPlatform.js";
 import { GameManager } from "../model/GameManager.js";
 import { PlayerData } from "../model/PlayerData.js";
 import { SdkConfig } from "../model/SdkConfig.js";
@@ -415,4 +417,39 @@ test("the continue page comes over the result only under showCustomPage, and goe
   }
   assert.equal(SdkConfig.switch.showCustomPage, 1);
   assert.equal((inspected() as { SdkConfig?: unknown }).SdkConfig, SdkConfig, "the switches are inspectable");
+});
+
+test("the opening asks in order: the banner and the mini-game interstitial, the result, then the platform's interstitial", async () => {
+  const k = await started();
+  const pm = PlatformManager.Instance;
+  const mini = MiniPlatform.instance;
+  const calls: string[] = [];
+  const realInitInf = CosplayResultView.prototype.onInitInf;
+  pm.ShowBannerAd = () => void calls.push("banner");
+  pm.ShowInterstitialAd = () => void calls.push("interstitial");
+  mini.showInsertAd = () => void calls.push("mini interstitial");
+  CosplayResultView.prototype.onInitInf = function (matched: number, total: number) {
+    calls.push("result");
+    realInitInf.call(this, matched, total);
+  };
+  try {
+    // case → how the screen is opened
+    const cases: [string, () => CosplayResultView][] = [
+      ["cosplay", () => cosplayResult(k, 2, 3)],
+      ["duel", () => duelResult(k, true)],
+    ];
+    for (const [name, open] of cases) {
+      calls.length = 0;
+      open();
+      assert.deepEqual(calls, ["banner", "mini interstitial", "result", "interstitial"], name);
+      view().viewClose();
+      land();
+      k.gm.onSetGameState(gmState.main);
+    }
+  } finally {
+    CosplayResultView.prototype.onInitInf = realInitInf;
+    delete (pm as Partial<PlatformManager>).ShowBannerAd;
+    delete (pm as Partial<PlatformManager>).ShowInterstitialAd;
+    delete (mini as Partial<typeof mini>).showInsertAd;
+  }
 });

@@ -109,13 +109,13 @@ export class CosplayResultView extends CosplayResultViewUI {
     if (stage) this.size(stage.width, stage.height);
     void resultAtlas().fetch();
     PlatformManager.Instance.ShowBannerAd();
+    MiniPlatform.instance.showInsertAd();
     this.onInitInf(matched, total);
     this.onSetCounters();
     this.btnInf(true);
     this.onLoop();
     if (CustomPage.gateOpen(customPageFormOf(), SdkConfig.switch)) CustomPage.openOnStage(null);
     PlatformManager.Instance.ShowInterstitialAd();
-    MiniPlatform.instance.showInsertAd();
   }
 
   onInitInf(matched: number, total: number): void {
