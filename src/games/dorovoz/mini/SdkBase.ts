@@ -1,5 +1,11 @@
 import { firstPlatform, hostGlobal, type MiniPlatformKey } from "../../../common/platform/hostGlobals.js";
-import { fetchSwitchFile, laySwitchFile, type SwitchFileVoice } from "../../../common/platform/switchFile.js";
+import {
+  fetchSwitchFile,
+  laySwitchFile,
+  type SwitchFileVoice,
+  type SwitchRules,
+  switchNumber,
+} from "../../../common/platform/switchFile.js";
 import { SaveFields } from "../../../common/storage/SaveFields.js";
 import { Engine } from "../../../engine/core/index.js";
 import { Stage } from "../../../engine/ui/index.js";
@@ -30,6 +36,18 @@ const SWITCH_VOICE: SwitchFileVoice = {
   prefix: "SdkBase: ",
   missing: (key, kept) => `switch ${key} not configured; kept at ${kept}`,
 };
+
+/**
+ * A switch file's value for a number switch, read as the file's writers mean
+ * it: a number or a numeric text, false or a blank text for 0 and true for 1;
+ * anything else is no value (the switch keeps its own).
+ */
+export function switchValue(value: unknown): number | null {
+  if (value === false) return 0;
+  if (value === true) return 1;
+  if (typeof value === "string" && value.trim() === "") return 0;
+  return switchNumber(value);
+}
 
 /** The window size the platform's system information reports; 375 × 667 when it cannot tell. */
 function clientSizeOf(platform: PlatformObject | null): ClientSize {
@@ -84,7 +102,8 @@ export class SdkBase {
     }
     Stage.current?.event(LOAD_CDN_JSON, data);
     // Key by key of the built-in record: a key the file lacks, or a value of no number, keeps its value (logged).
-    laySwitchFile(data, AdConfig.switch, SWITCH_VOICE);
+    const rules: SwitchRules = Object.fromEntries(Object.keys(AdConfig.switch).map((k) => [k, switchValue]));
+    laySwitchFile(data, AdConfig.switch, SWITCH_VOICE, rules);
   }
 
   /** The stored user id when it has 10 characters or more, else a new one of 32; written back either way. */

@@ -15,12 +15,16 @@ afterEach(() => {
   run = null;
 });
 
-test("a number switch takes a number or a numeric text; a word, a record or a missing key keeps the built-in value", async () => {
+test("a number switch takes a number, a numeric text, false or a blank text as 0 and true as 1; a word, a record or a missing key keeps the built-in value", async () => {
   const rows: { value: unknown; isCheck: number; bannerFreshTime: number }[] = [
     { value: 0, isCheck: 0, bannerFreshTime: 0 },
     { value: 1, isCheck: 1, bannerFreshTime: 1 },
     { value: "0", isCheck: 0, bannerFreshTime: 0 },
     { value: "30", isCheck: 30, bannerFreshTime: 30 },
+    { value: false, isCheck: 0, bannerFreshTime: 0 },
+    { value: "", isCheck: 0, bannerFreshTime: 0 },
+    { value: true, isCheck: 1, bannerFreshTime: 1 },
+    { value: null, isCheck: 1, bannerFreshTime: 30 },
     { value: undefined, isCheck: 1, bannerFreshTime: 30 },
     { value: "often", isCheck: 1, bannerFreshTime: 30 },
     { value: { on: 1 }, isCheck: 1, bannerFreshTime: 30 },
