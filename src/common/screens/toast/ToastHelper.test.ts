@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import { beforeEach, describe, test } from "node:test";
-import { Engine, resetEngine } from "../../../engine/core/index.js";
+import { Engine, Log, resetEngine } from "../../../engine/core/index.js";
 import { Box } from "../../../engine/ui/components/Box.js";
 import type { Image } from "../../../engine/ui/components/Image.js";
 import type { Text } from "../../../engine/ui/components/Text.js";
@@ -221,4 +221,23 @@ test("the mask is named, stage-wide and 2000 high at 0,0; showMask twice makes o
     typeof ToastHelper.onMask
   >[0];
   assert.deepEqual([ToastHelper.onMask(e), stopped], [false, true]);
+});
+
+test("before there is a stage a toast, a picture toast and the mask log a line each and show nothing", () => {
+  const lines = Log.capture();
+  Stage.current = null;
+  try {
+    ToastHelper.showTips("早");
+    ToastHelper.showTipsImage("ui/tip.png");
+    ToastHelper.showMask();
+    assert.equal(ToastHelper.mask, null);
+    assert.deepEqual(lines.texts({ channel: "toast", level: "warn" }), [
+      'no stage for the toast "早": not shown',
+      'no stage for the picture toast "ui/tip.png": not shown',
+      "no stage for the toast mask: not shown",
+    ]);
+  } finally {
+    Stage.current = stage;
+    lines.restore();
+  }
 });

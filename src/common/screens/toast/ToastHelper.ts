@@ -1,4 +1,4 @@
-import { Engine } from "../../../engine/core/index.js";
+import { Engine, logger } from "../../../engine/core/index.js";
 import { Box } from "../../../engine/ui/components/Box.js";
 import { Image } from "../../../engine/ui/components/Image.js";
 import { Text } from "../../../engine/ui/components/Text.js";
@@ -33,6 +33,8 @@ type Toast = Sprite & { alpha: number; y: number };
  * at `TOAST_Z`, or above a screen drawn higher (the game box), so that it never
  * hides under the screen it speaks for.
  */
+const log = logger("toast");
+
 export class ToastHelper {
   /** Finished text-toast containers, reused so that a toast costs no new display objects. */
   static pool: Box[] = [];
@@ -46,14 +48,16 @@ export class ToastHelper {
     ToastHelper.names = { ...TOAST_NAMES, ...names };
   }
 
-  private static get stage(): Stage {
+  /** The stage toasts go on; null, with a line, before there is one (the toast is dropped). */
+  private static stageFor(what: string): Stage | null {
     const s = Stage.current;
-    if (!s) throw new Error("ToastHelper: no stage");
+    if (!s) log.warn(`no stage for the ${what}: not shown`);
     return s;
   }
 
   static showTips(text: string, colour = "#ffffff"): void {
-    const stage = ToastHelper.stage;
+    const stage = ToastHelper.stageFor(`toast "${text}"`);
+    if (!stage) return;
     const names = ToastHelper.names;
     const box = ToastHelper.pool.pop() ?? new Box();
     box.name = names.box;
@@ -98,7 +102,8 @@ export class ToastHelper {
 
   /** A toast of a picture, with the same motion; it is dropped afterwards, never pooled. */
   static showTipsImage(picture: string): void {
-    const stage = ToastHelper.stage;
+    const stage = ToastHelper.stageFor(`picture toast "${picture}"`);
+    if (!stage) return;
     const img = new Image();
     img.skin = picture;
     img.anchorX = 0.5;
@@ -141,7 +146,8 @@ export class ToastHelper {
   static showMask(): void {
     let m = ToastHelper.mask;
     if (!m) {
-      const stage = ToastHelper.stage;
+      const stage = ToastHelper.stageFor("toast mask");
+      if (!stage) return;
       m = touchMask(stage, TOAST_Z, ToastHelper, ToastHelper.onMask);
       ToastHelper.mask = m;
     }
