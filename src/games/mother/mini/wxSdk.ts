@@ -71,6 +71,7 @@ export function makeWxSdk(): WxSdk {
       focusDelayMs: 100,
       fifth: "inviteCode",
       logReports: false,
+      shareLines: true,
       bannerMinAgeMs: 1000,
     },
   });

@@ -513,3 +513,56 @@ test("a statistics report reaches the platform in both copies; only the dress-ma
     r.kit.dispose();
   }
 });
+
+test("the pregnancy copy's share lines and screenshot cards: the capture replaces the card's picture, a failed one leaves it; the dress-making copy neither", async () => {
+  const copy = {
+    checkSetting: false,
+    codeKey: "wxCode",
+    focusDelayMs: 100,
+    fifth: "inviteCode",
+    logReports: false,
+    bannerMinAgeMs: 0,
+  } as const;
+  const rows = [
+    { shareLines: true, capture: "tmp/shot.png", picture: "tmp/shot.png", lines: true },
+    { shareLines: true, capture: "", picture: "card.png", lines: true },
+    { shareLines: true, capture: "throw", picture: "card.png", lines: true },
+    { shareLines: false, capture: "tmp/shot.png", picture: "card.png", lines: false },
+  ];
+  for (const row of rows) {
+    const what = `lines ${row.shareLines}, capture "${row.capture}"`;
+    const captured = Log.capture();
+    const r = start({}, { copy: { ...copy, shareLines: row.shareLines } });
+    const captures: unknown[] = [];
+    Native.global.canvas = {
+      toTempFilePathSync: (o: unknown) => {
+        captures.push(o);
+        if (row.capture === "throw") throw new Error("no capture");
+        return row.capture;
+      },
+    };
+    r.kit.fake.shareFromMenu();
+    r.sdk.shareM(5, { shot: true, imageUrl: "card.png", title: "t" });
+    const asked = r.kit.fake.callsOf("shareAppMessage")[0]?.args[0] as {
+      imageUrl: string;
+      cancel: () => void;
+    };
+    assert.equal(asked.imageUrl, row.picture, what);
+    assert.deepEqual(captures, row.shareLines ? [{ destWidth: 500, destHeight: 400 }] : [], what);
+    asked.cancel();
+    r.sdk.shareM(6);
+    await r.kit.advance(100);
+    r.sdk.onCheckShare();
+    captured.restore();
+    const text = captured.lines.map(lineText);
+    const has = (s: string) => text.some((l) => l.includes(s));
+    assert.deepEqual(
+      [has("onShareAppMessage inviteName="), has("<<<<<<<<<<<<<<<<<取消1"), has("onCheckShare")],
+      [row.lines, row.lines, row.lines],
+      what,
+    );
+    assert.equal(has("share cancelled"), !row.lines, what);
+    delete Native.global.canvas;
+    r.kit.dispose();
+  }
+});

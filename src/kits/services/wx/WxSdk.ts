@@ -74,6 +74,12 @@ export interface WxHooks extends SdkBaseHooks {
     readonly fifth: "uid" | "inviteCode";
     /** Whether each statistics report is logged, its name and its data. */
     readonly logReports: boolean;
+    /**
+     * The pregnancy copy's share lines: the menu share's query, the cancel
+     * line, the share check's time and pending share; and its screenshot
+     * cards (a card's `shot` takes a 500 × 400 capture of the game's canvas).
+     */
+    readonly shareLines?: boolean;
     /** The youngest banner rebuilt by count or age (ms), and the forced rebuild flag (taken and cleared). */
     readonly bannerMinAgeMs: number;
     readonly takeRebuild?: () => boolean;
@@ -137,6 +143,8 @@ export const SHARE_PROMPT = "分享到不同群才能获得奖励!";
 export const CANCEL_PROMPT = "分享取消了，分享成功才能获得奖励哦!";
 /** The pause toast's text before the remaining seconds. */
 export const VIDEO_PAUSE_TEXT = "视频准备中，请";
+/** The size of a screenshot card's capture of the game's canvas. */
+export const SHOT_SIZE = { width: 500, height: 400 } as const;
 
 type Banner = PlatformObject & { style?: Record<string, number> };
 
@@ -222,10 +230,12 @@ export class WxSdk extends SdkBase {
   /** The share from the platform's menu: the default position, its card, success with `pos` 0 and `from` 1. */
   onShareAppMessage(): Record<string, unknown> {
     const card = this.wh.pickShare();
+    const query = this.query(0, this.now());
+    if (this.wh.copy.shareLines) this.log.info("onShareAppMessage", query);
     return {
       title: card.shareContent,
       imageUrl: card.imgUrl,
-      query: this.query(0, this.now()),
+      query,
       success: (res?: { shareTickets?: unknown }) =>
         this.wh.event(this.wh.names.ShareSuccess, { pos: 0, shareTickets: res?.shareTickets, from: 1 }),
     };
@@ -254,22 +264,40 @@ export class WxSdk extends SdkBase {
       this.endShareWait();
       this.wh.event(names.ShareFail, { pos: this.sharePos, from });
     };
+    const shot = card.shot && this.wh.copy.shareLines ? this.screenshot() : null;
     const asked = askHost(this.calls, wx, "shareAppMessage", {
       title: card.title ?? "",
-      imageUrl: card.imageUrl ?? "",
+      imageUrl: shot ?? card.imageUrl ?? "",
       query,
       path: query,
       success: (res?: { shareTickets?: unknown }) =>
         this.wh.event(names.ShareSuccess, { pos: this.sharePos, shareTickets: res?.shareTickets, from }),
       fail: failed,
       cancel: () => {
-        this.log.info("share cancelled");
+        this.log.info(this.wh.copy.shareLines ? "<<<<<<<<<<<<<<<<<取消1" : "share cancelled");
         if (!this.wh.inReview()) this.prompt(this.wh.cancelPrompt ?? CANCEL_PROMPT);
         this.endShareWait();
       },
     });
     if (asked) this.log.info(`share for position ${pos}`);
     else failed();
+  }
+
+  /** The game's canvas captured into a temporary file; null (logged) where it cannot be. */
+  private screenshot(): string | null {
+    let path: unknown = null;
+    const asked = askHost(
+      this.calls,
+      hostGlobal("canvas"),
+      "toTempFilePathSync",
+      { destWidth: SHOT_SIZE.width, destHeight: SHOT_SIZE.height },
+      (r) => {
+        path = r;
+      },
+    );
+    if (typeof path === "string" && path !== "") return path;
+    if (asked) this.log.warn("the canvas capture gave no file; the card's picture is shared");
+    return null;
   }
 
   /** No share waits for the next return any more. */
@@ -298,6 +326,7 @@ export class WxSdk extends SdkBase {
   /** The wait judged: away at least the share tick, the pending position completes; too soon, a prompt. */
   onCheckShare(): void {
     if (!this.checkShared || !(this.curShareTimer > 0)) return;
+    if (this.wh.copy.shareLines) this.log.info("onCheckShare", this.curShareTimer, this.wh.pendingShare());
     if (this.now() - this.curShareTimer >= this.wh.shareTickMs()) {
       const pending = this.wh.pendingShare();
       this.wh.completeAdAt(pending?.pos ?? this.sharePos, !!pending?.fromVideoFail);
