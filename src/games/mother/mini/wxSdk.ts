@@ -72,6 +72,7 @@ export function makeWxSdk(): WxSdk {
       fifth: "inviteCode",
       logReports: false,
       shareLines: true,
+      requestBanner: true,
       bannerMinAgeMs: 1000,
     },
   });

@@ -566,3 +566,83 @@ test("the pregnancy copy's share lines and screenshot cards: the capture replace
     r.kit.dispose();
   }
 });
+
+test("the pregnancy copy's banner: the request's unit and width, the pin line by the window's height, the side inset on a long stage, its reports, no fallback", async () => {
+  const copy = {
+    checkSetting: true,
+    codeKey: "code",
+    focusDelayMs: 10,
+    fifth: "uid",
+    logReports: false,
+    bannerMinAgeMs: 0,
+  } as const;
+  // Window 375 × 812 on a stage of 700 × 1624 (taller than twice its width): the pin line 1000 is
+  // 500 device pixels by the height, 535.7 by the width.
+  const rows = [
+    {
+      own: true,
+      unit: "unit-row",
+      width: 300,
+      left: 20,
+      top: 502,
+      reports: ["showBanner", "loadBanner"],
+      error: ["loadBannerError", { errorCode: 1000, errMsg: "no" }],
+      fallback: false,
+    },
+    {
+      own: false,
+      unit: "adunit-banner",
+      width: 375,
+      left: 0,
+      top: (1000 * 375) / 700 + 2,
+      reports: ["bannerSuccess"],
+      error: ["bannerFail", { info: "banner:1000 no" }],
+      fallback: true,
+    },
+  ];
+  for (const row of rows) {
+    const what = `request banner ${row.own}`;
+    const captured = Log.capture();
+    const r = start(
+      {},
+      { copy: { ...copy, requestBanner: row.own }, stageSize: () => ({ width: 700, height: 1624 }) },
+    );
+    r.sdk.showBannerAd(4, "unit-row", 0, 2, 300, 0, 0, 1000);
+    await r.kit.advance(100);
+    const made = r.kit.fake.callsOf("createBannerAd")[0]?.args[0] as {
+      adUnitId: string;
+      style: { width: number };
+    };
+    assert.deepEqual([made.adUnitId, made.style.width], [row.unit, row.width], what);
+    const style = (r.sdk.bannerAd as { style: { left: number; top: number } }).style;
+    assert.ok(Math.abs(style.left - row.left) < 1e-6 && Math.abs(style.top - row.top) < 1e-6, what);
+    assert.deepEqual([...new Set(r.reports.map(([n]) => n))].sort(), [...row.reports].sort(), what);
+    if (row.own) {
+      assert.deepEqual(r.reports.find(([n]) => n === "showBanner")?.[1], {
+        bannerPos: 4,
+        adUnitID: "unit-row",
+      });
+      const load = r.reports.find(([n]) => n === "loadBanner")?.[1] as { duration: number };
+      assert.ok(load.duration >= 0 && load.duration < 1, what);
+    }
+    r.sdk.showBannerAd(5, "unit-row", 0, 2, 300);
+    await r.kit.advance(100);
+    r.kit.fake.failNext("load", ERR, "Banner");
+    r.sdk.showBannerAd(6, "unit-row", 0, 2, 300);
+    await r.kit.advance(100);
+    captured.restore();
+    const [first] = r.kit.fake.adsOf("Banner");
+    assert.deepEqual([r.sdk.bannerAd === first!.face, first!.destroyed], [row.fallback, !row.fallback], what);
+    assert.deepEqual(
+      r.reports.find(([n]) => n === row.error[0]),
+      row.error,
+      what,
+    );
+    assert.equal(
+      captured.lines.map(lineText).some((l) => l.includes("fetch banner error: no")),
+      row.own,
+      what,
+    );
+    r.kit.dispose();
+  }
+});

@@ -83,6 +83,15 @@ export interface WxHooks extends SdkBaseHooks {
     /** The youngest banner rebuilt by count or age (ms), and the forced rebuild flag (taken and cleared). */
     readonly bannerMinAgeMs: number;
     readonly takeRebuild?: () => boolean;
+    /**
+     * The pregnancy copy's banners: the request's own unit (the build's where
+     * it brings none) and width ((width, or 375) / 375 of the window), the pin
+     * line by the window's height, 20 device pixels in from the side on a long
+     * stage, no fallback banner, and its reports: "showBanner" with the
+     * position and unit, "loadBanner" with the age in seconds at each size
+     * report, "loadBannerError" with the code and message.
+     */
+    readonly requestBanner?: boolean;
   };
 }
 
@@ -143,6 +152,8 @@ export const SHARE_PROMPT = "分享到不同群才能获得奖励!";
 export const CANCEL_PROMPT = "分享取消了，分享成功才能获得奖励哦!";
 /** The pause toast's text before the remaining seconds. */
 export const VIDEO_PAUSE_TEXT = "视频准备中，请";
+/** Device pixels a side-aligned banner of the pregnancy copy keeps from the edge on a long stage. */
+export const BANNER_SIDE_INSET = 20;
 /** The size of a screenshot card's capture of the game's canvas. */
 export const SHOT_SIZE = { width: 500, height: 400 } as const;
 
@@ -174,6 +185,8 @@ export class WxSdk extends SdkBase {
   private fallback: PlatformBanner | null = null;
   bannerRes: { width: number; height: number } | null = null;
   bannerShowCount = 0;
+  /** The current banner's ad unit. */
+  private bannerUnit = "";
   bannerCreateTime = 0;
   bannerError = false;
   bannerShowInfo = { hAlign: 1, vAlign: 2, pinY: 0, xOffset: 0, yOffset: 0 };
@@ -459,10 +472,10 @@ export class WxSdk extends SdkBase {
   /** Rebuilt after `bCount` showings or `bTimer` seconds (a loaded one kept as the fallback), placed once sized. */
   showBannerAd(
     pos: number,
-    _unit: string,
+    unit: string,
     hAlign: number,
     vAlign: number,
-    _width: number,
+    reqWidth: number,
     xOffset = 0,
     yOffset = 0,
     pinY = 0,
@@ -478,9 +491,10 @@ export class WxSdk extends SdkBase {
       rebuild = this.bannerShowCount >= rules.bCount || age >= rules.bTimer * 1000;
       if (!rebuild && rules.bPer > 0) rebuild = Engine.random.next() < rules.bPer;
     }
+    const own = this.wh.copy.requestBanner === true;
     const old = this.banner;
     if (old && (rebuild || this.bannerError || !old.loaded)) {
-      if (old.loaded) {
+      if (old.loaded && !own) {
         old.hide();
         if (this.fallback !== old) this.fallback?.destroy();
         this.fallback = old;
@@ -490,16 +504,17 @@ export class WxSdk extends SdkBase {
     }
     this.bannerError = false;
     this.showBannerPos = pos;
-    const width = this.wh.adCheck() ? 300 : 375;
     const win = this.wh.windowSize();
     const stage = (this.wh.stageSize ?? stageSize)();
+    const width = own ? ((reqWidth || 375) / 375) * win.width : this.wh.adCheck() ? 300 : 375;
     if (win.width > 375) {
       xOffset = (xOffset * win.width) / 375;
       yOffset = (yOffset * win.width) / 375;
     }
-    if (stage.width > 0) pinY = (pinY * win.width) / stage.width;
+    if (own) pinY = stage.height > 0 ? (pinY * win.height) / stage.height : pinY;
+    else if (stage.width > 0) pinY = (pinY * win.width) / stage.width;
     this.bannerShowInfo = { hAlign, vAlign, pinY, xOffset, yOffset };
-    if (!this.banner) this.createBanner(width);
+    if (!this.banner) this.createBanner(width, own && unit ? unit : this.wh.units.banner());
     else {
       if (this.bannerRes) this.adjustBanner();
       this.showStep(this.banner, 0);
@@ -514,10 +529,10 @@ export class WxSdk extends SdkBase {
    * placed at each size report; an error hands the place to the fallback. The
    * news of a banner that is no longer the current one changes nothing.
    */
-  private createBanner(width: number): void {
+  private createBanner(width: number, unit: string): void {
     this.bannerShowCount = 1;
     this.bannerCreateTime = this.now();
-    const unit = this.wh.units.banner();
+    this.bannerUnit = unit;
     this.log.info(`banner ${unit}`);
     const slot: PlatformBanner = new PlatformBanner({
       calls: this.calls,
@@ -534,10 +549,15 @@ export class WxSdk extends SdkBase {
         const h = Number(size?.height);
         if (this.banner !== slot || !Number.isFinite(w) || !Number.isFinite(h)) return;
         this.bannerRes = { width: w, height: h };
+        if (this.wh.copy.requestBanner)
+          this.report("loadBanner", { duration: (this.now() - this.bannerCreateTime) / 1000 });
         this.adjustBanner();
       },
       say: (moment, detail) => {
-        if (moment === "showFailed") this.log.warn(`banner show failed ${errorText(detail)}`);
+        if (moment === "showFailed") {
+          this.log.warn(`banner show failed ${errorText(detail)}`);
+          if (this.wh.copy.requestBanner) this.reportBannerError(detail);
+        }
         if (this.banner !== slot) return;
         if (moment === "loaded" && slot.wanted) this.showStep(slot, 10);
         else if (moment === "error") this.bannerFailed(slot, detail);
@@ -550,8 +570,13 @@ export class WxSdk extends SdkBase {
 
   /** The current banner's error: the fallback, where one is kept, takes its place and shows at once. */
   private bannerFailed(slot: PlatformBanner, err: unknown): void {
-    this.log.warn(`banner error ${errorText(err)}`);
-    this.report("bannerFail", { info: `banner:${errorText(err)}` });
+    if (this.wh.copy.requestBanner) {
+      this.log.warn("fetch banner error:", errorFields(err).msg);
+      this.reportBannerError(err);
+    } else {
+      this.log.warn(`banner error ${errorText(err)}`);
+      this.report("bannerFail", { info: `banner:${errorText(err)}` });
+    }
     const prev = this.fallback;
     if (!prev) {
       this.bannerError = true;
@@ -563,6 +588,11 @@ export class WxSdk extends SdkBase {
     this.bannerError = false;
     this.showStep(prev, 0);
     this.adjustBanner();
+  }
+
+  private reportBannerError(err: unknown): void {
+    const { code, msg } = errorFields(err);
+    this.report("loadBannerError", { errorCode: code, errMsg: msg });
   }
 
   /** Shows the banner; once it is up, `ShowBannerCompleted` for the request's position `delay` ms later. */
@@ -577,7 +607,12 @@ export class WxSdk extends SdkBase {
         undefined,
         false,
       );
-      this.report("bannerSuccess", {});
+      if (this.wh.copy.requestBanner)
+        this.report("showBanner", {
+          bannerPos: pos,
+          adUnitID: typeof slot.ad?.adUnitId === "string" ? slot.ad.adUnitId : this.bannerUnit,
+        });
+      else this.report("bannerSuccess", {});
     });
   }
 
@@ -590,9 +625,11 @@ export class WxSdk extends SdkBase {
     const win = this.wh.windowSize();
     const stage = (this.wh.stageSize ?? stageSize)();
     const style = ad.style;
-    if (hAlign === 0) style.left = xOffset;
+    const side =
+      this.wh.copy.requestBanner && stage.width > 0 && stage.height / stage.width > 2 ? BANNER_SIDE_INSET : 0;
+    if (hAlign === 0) style.left = xOffset + side;
     else if (hAlign === 1) style.left = (win.width - res.width) * 0.5 + xOffset;
-    else if (hAlign === 2) style.left = win.width - res.width + xOffset;
+    else if (hAlign === 2) style.left = win.width - res.width + xOffset - side;
     let top = style.top ?? 0;
     if (vAlign === 0) top = yOffset;
     else if (vAlign === 1) top = (win.height - res.height) * 0.5 + yOffset;
