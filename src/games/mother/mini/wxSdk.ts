@@ -73,6 +73,7 @@ export function makeWxSdk(): WxSdk {
       logReports: false,
       shareLines: true,
       requestBanner: true,
+      noInterstitial: true,
       bannerMinAgeMs: 1000,
     },
   });

@@ -327,6 +327,27 @@ describe("the messenger SDK's video and interstitial", () => {
     r.sdk.showInterstitialAd(0);
     assert.equal(shows(), 2);
   });
+
+  test("the pregnancy copy shows and prepares no interstitial", async () => {
+    const r = start(
+      {},
+      {
+        copy: {
+          checkSetting: false,
+          codeKey: "wxCode",
+          focusDelayMs: 100,
+          fifth: "inviteCode",
+          logReports: false,
+          bannerMinAgeMs: 1000,
+          noInterstitial: true,
+        },
+      },
+    );
+    r.sdk.showInterstitialAd();
+    r.sdk.preLoadAd();
+    await r.kit.settle();
+    assert.deepEqual([r.kit.fake.callsOf("createInterstitialAd").length, r.sdk.interstitialAd], [0, null]);
+  });
 });
 
 describe("the messenger SDK's video reports, by copy", () => {

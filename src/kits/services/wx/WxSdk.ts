@@ -92,6 +92,8 @@ export interface WxHooks extends SdkBaseHooks {
      * report, "loadBannerError" with the code and message.
      */
     readonly requestBanner?: boolean;
+    /** The pregnancy copy shows no interstitial: its request (and the preparing one) does nothing. */
+    readonly noInterstitial?: boolean;
   };
 }
 
@@ -788,6 +790,7 @@ export class WxSdk extends SdkBase {
 
   /** At most one interstitial in 20 s after the last close; a refused request is not remembered. */
   override showInterstitialAd(_type = 0, _a = "", _b = "", prepareOnly = false): void {
+    if (this.wh.copy.noInterstitial) return;
     const allowed = !(
       this.lastInterstitialAdTime > 0 && this.now() - this.lastInterstitialAdTime <= INTERSTITIAL_GAP_MS
     );
