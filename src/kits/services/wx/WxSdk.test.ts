@@ -190,6 +190,35 @@ describe("the messenger SDK's login", () => {
     assert.deepEqual(r.logins, [{ code: "wx-code-1" }]);
     assert.equal(r.kit.fake.callsOf("getUserInfo").length, 0);
   });
+
+  test("the settings check: allowed logs in, refused opens the settings, never asked asks the first permission not granted, a failing check does nothing", async () => {
+    const rows: { auth: Record<string, boolean> | "fail"; want: unknown[] }[] = [
+      { auth: { "scope.userInfo": true }, want: [1, 0, []] },
+      { auth: { "scope.userInfo": false }, want: [0, 1, []] },
+      { auth: {}, want: [0, 0, ["scope.record"]] },
+      { auth: { "scope.record": true }, want: [0, 0, ["scope.writePhotosAlbum"]] },
+      { auth: { "scope.record": true, "scope.writePhotosAlbum": true }, want: [0, 0, ["scope.camera"]] },
+      { auth: "fail", want: [0, 0, []] },
+    ];
+    for (const row of rows) {
+      const r = start();
+      const auth = row.auth;
+      r.kit.fake.global.getSetting = (o: { success: (r: unknown) => void; fail: (e: unknown) => void }) =>
+        auth === "fail" ? o.fail(ERR) : o.success({ authSetting: auth });
+      r.sdk.checkSettingAndLogin((p) => r.logins.push(p));
+      await r.kit.settle();
+      assert.deepEqual(
+        [
+          r.kit.fake.callsOf("login").length,
+          r.kit.fake.callsOf("openSetting").length,
+          r.kit.fake.callsOf("authorize").map((c) => (c.args[0] as { scope: string }).scope),
+        ],
+        row.want,
+        JSON.stringify(auth),
+      );
+      r.kit.dispose();
+    }
+  });
 });
 
 /** How a fake's call settles (its answer steps). */

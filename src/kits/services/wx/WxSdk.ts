@@ -154,6 +154,8 @@ export const SHARE_PROMPT = "分享到不同群才能获得奖励!";
 export const CANCEL_PROMPT = "分享取消了，分享成功才能获得奖励哦!";
 /** The pause toast's text before the remaining seconds. */
 export const VIDEO_PAUSE_TEXT = "视频准备中，请";
+/** The permissions a settings check asks for, in order: the microphone, the photo album, the camera. */
+export const ASKED_SCOPES = ["scope.record", "scope.writePhotosAlbum", "scope.camera"] as const;
 /** Device pixels a side-aligned banner of the pregnancy copy keeps from the edge on a long stage. */
 export const BANNER_SIDE_INSET = 20;
 /** The size of a screenshot card's capture of the game's canvas. */
@@ -392,6 +394,37 @@ export class WxSdk extends SdkBase {
       },
     });
     if (!asked && !late()) failed("the platform's login could not be asked");
+  }
+
+  /** Asks the player for one permission; the answer is not heard. */
+  authorizeScope(scope: string): void {
+    askHost(this.calls, this.wx, "authorize", { scope, success: () => {}, fail: () => {} });
+  }
+
+  /** The platform's settings page. */
+  openSetting(): void {
+    askHost(this.calls, this.wx, "openSetting", { success: () => {} });
+  }
+
+  /**
+   * The login once the player's information is allowed; where it was refused
+   * the settings page, where it was never asked the first permission of
+   * `ASKED_SCOPES` not granted yet. A failing settings call does nothing.
+   */
+  checkSettingAndLogin(handler: (params: unknown) => void, caller?: unknown): void {
+    askHost(this.calls, this.wx, "getSetting", {
+      success: (res?: { authSetting?: Record<string, unknown> }) => {
+        const auth = res?.authSetting ?? {};
+        const info = auth["scope.userInfo"];
+        if (info === true) this.sdkLogin(handler, caller);
+        else if (info === false) this.openSetting();
+        else {
+          const scope = ASKED_SCOPES.find((s) => auth[s] !== true);
+          if (scope) this.authorizeScope(scope);
+        }
+      },
+      fail: () => {},
+    });
   }
 
   private checkUserInfo(handler: (params: unknown) => void): void {
