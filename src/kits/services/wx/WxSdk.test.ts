@@ -41,6 +41,24 @@ const COUNTED: WxVideoReports = {
 };
 const CODED: WxVideoReports = { form: "coded", completed: "watched", exited: "left", error: "broke" };
 
+/** The two copies' login, focus delay, fifth share value and report logging (banners rebuilt at any age). */
+const DRESS_COPY = {
+  checkSetting: true,
+  codeKey: "code",
+  focusDelayMs: 10,
+  fifth: "uid",
+  logReports: true,
+  bannerMinAgeMs: 0,
+} as const;
+const PREGNANCY_COPY = {
+  checkSetting: false,
+  codeKey: "wxCode",
+  focusDelayMs: 100,
+  fifth: "inviteCode",
+  logReports: false,
+  bannerMinAgeMs: 0,
+} as const;
+
 interface Run {
   kit: MiniKit;
   sdk: WxSdk;
@@ -98,14 +116,7 @@ function start(opts: MiniKitOptions = {}, change: Partial<WxHooks> = {}): Run {
     stageSize: () => ({ width: 750, height: 1624 }),
     setFetching: () => {},
     videoReports: COUNTED,
-    copy: {
-      checkSetting: true,
-      codeKey: "code",
-      focusDelayMs: 10,
-      fifth: "uid",
-      logReports: true,
-      bannerMinAgeMs: 0,
-    },
+    copy: DRESS_COPY,
     ...change,
   });
   run = { kit, sdk, events, reports, toasts, completions, logins, focus: () => focus() };
@@ -361,15 +372,7 @@ describe("the messenger SDK's video and interstitial", () => {
     const r = start(
       {},
       {
-        copy: {
-          checkSetting: false,
-          codeKey: "wxCode",
-          focusDelayMs: 100,
-          fifth: "inviteCode",
-          logReports: false,
-          bannerMinAgeMs: 1000,
-          noInterstitial: true,
-        },
+        copy: { ...PREGNANCY_COPY, noInterstitial: true },
       },
     );
     r.sdk.showInterstitialAd();
@@ -565,14 +568,6 @@ test("a statistics report reaches the platform in both copies; only the dress-ma
 });
 
 test("the pregnancy copy's share lines and screenshot cards: the capture replaces the card's picture, a failed one leaves it; the dress-making copy neither", async () => {
-  const copy = {
-    checkSetting: false,
-    codeKey: "wxCode",
-    focusDelayMs: 100,
-    fifth: "inviteCode",
-    logReports: false,
-    bannerMinAgeMs: 0,
-  } as const;
   const rows = [
     { shareLines: true, capture: "tmp/shot.png", picture: "tmp/shot.png", lines: true },
     { shareLines: true, capture: "", picture: "card.png", lines: true },
@@ -582,7 +577,7 @@ test("the pregnancy copy's share lines and screenshot cards: the capture replace
   for (const row of rows) {
     const what = `lines ${row.shareLines}, capture "${row.capture}"`;
     const captured = Log.capture();
-    const r = start({}, { copy: { ...copy, shareLines: row.shareLines } });
+    const r = start({}, { copy: { ...PREGNANCY_COPY, shareLines: row.shareLines } });
     const captures: unknown[] = [];
     Native.global.canvas = {
       toTempFilePathSync: (o: unknown) => {
@@ -618,14 +613,6 @@ test("the pregnancy copy's share lines and screenshot cards: the capture replace
 });
 
 test("the pregnancy copy's banner: the request's unit and width, the pin line by the window's height, the side inset on a long stage, its reports, no fallback", async () => {
-  const copy = {
-    checkSetting: true,
-    codeKey: "code",
-    focusDelayMs: 10,
-    fifth: "uid",
-    logReports: false,
-    bannerMinAgeMs: 0,
-  } as const;
   // Window 375 × 812 on a stage of 700 × 1624 (taller than twice its width): the pin line 1000 is
   // 500 device pixels by the height, 535.7 by the width.
   const rows = [
@@ -655,7 +642,10 @@ test("the pregnancy copy's banner: the request's unit and width, the pin line by
     const captured = Log.capture();
     const r = start(
       {},
-      { copy: { ...copy, requestBanner: row.own }, stageSize: () => ({ width: 700, height: 1624 }) },
+      {
+        copy: { ...DRESS_COPY, logReports: false, requestBanner: row.own },
+        stageSize: () => ({ width: 700, height: 1624 }),
+      },
     );
     r.sdk.showBannerAd(4, "unit-row", 0, 2, 300, 0, 0, 1000);
     await r.kit.advance(100);
