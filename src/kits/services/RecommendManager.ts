@@ -60,6 +60,16 @@ export const JUMP_ENV_VERSION = "release";
 
 /** How long a filled show list is. */
 export const SHOW_LIST_LENGTH = 60;
+/** The two marks an entry's marker can show: the first for mode 1, the second for any other positive mode. */
+export const RECOMMEND_MARKS = ["common/red_point.png", "common/dot2.png"] as const;
+/** How often in a hundred (below this of 0 to 100) a drawn mode marks its entry. */
+const MARK_CHANCE = 20;
+
+/** A picture on the screen: its picture address and whether it shows. */
+export interface RecommendPicture {
+  skin: string;
+  visible: boolean;
+}
 
 const text = (v: unknown): string => (typeof v === "string" ? v : "");
 
@@ -263,6 +273,24 @@ export class RecommendManager {
 
   getItemIcon(item: RecommendItem): string {
     return this.options.platform() === "oppo" ? RecommendManager.pickIcon(item) : item.app_icon;
+  }
+
+  /** Sets the picture to the item's icon. */
+  static setItemIcon(image: RecommendPicture, item: RecommendItem): void {
+    image.skin = RecommendManager.Instance.getItemIcon(item);
+  }
+
+  /**
+   * An entry's marker: mode -1 draws one (1 about one time in five, else 0);
+   * a positive mode shows its mark, any other hides the marker.
+   */
+  static checkTuiItemRed(marker: RecommendPicture | null | undefined, mode = -1): void {
+    if (!marker) return;
+    const m = mode === -1 ? (Engine.random.int(0, 100) < MARK_CHANCE ? 1 : 0) : mode;
+    if (m > 0) {
+      marker.skin = m === 1 ? RECOMMEND_MARKS[0] : RECOMMEND_MARKS[1];
+      marker.visible = true;
+    } else marker.visible = false;
   }
 
   /** One of the item's other icons at random when it has some, else its icon. */

@@ -122,12 +122,27 @@ export class ServerApi implements ConfigService {
     return this.postLogin("loginUser", params);
   }
 
+  /** The older server login (the dress-making game's; nothing calls it): the package name and the invite code added, POST "/login". */
+  login(params: Params): Promise<unknown> {
+    return this.postLogin("login", params, "/login");
+  }
+
+  /** A player's record on the game server (the dress-making game's; nothing calls it). */
+  getUserInfo(kid: unknown = "", isClick: unknown = 0, isvs: unknown = ""): Promise<unknown> {
+    return this.get("/hd/userInfo", { packageName: this.options.packageName(), kid, isClick, isvs });
+  }
+
+  /** The parameters as they are (nothing calls it). */
+  addTsParas(params: Params, _x?: unknown): Params {
+    return params;
+  }
+
   /** The login post: the package name and the invite code added, the parameters logged by name only. */
-  private postLogin(name: string, params: Params): Promise<unknown> {
+  private postLogin(name: string, params: Params, path = this.qgPostUrl("/2/login")): Promise<unknown> {
     params.packageName = this.options.packageName();
     params.inviteCode = this.options.inviteCode?.() ?? "";
     this.log.info(`${name}: ${keysOnly(params)}`);
-    return this.post(this.qgPostUrl("/2/login"), params);
+    return this.post(path, params);
   }
 
   /** The rank list of one kind. */

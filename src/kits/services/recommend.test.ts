@@ -2,7 +2,7 @@ import assert from "node:assert/strict";
 import { beforeEach, test } from "node:test";
 import { resetEngine } from "../../engine/core/index.js";
 import { Native } from "../../engine/native/index.js";
-import { PlatformSdk, RecommendManager, type RecommendPlatform, SdkBase } from "./index.js";
+import { PlatformSdk, RECOMMEND_MARKS, RecommendManager, type RecommendPlatform, SdkBase } from "./index.js";
 
 beforeEach(() => resetEngine({ seed: 7 }));
 
@@ -271,5 +271,47 @@ test("the cross-promotion service's data: at once without the service, else its 
     oppo.buildGuessYouLike();
     assert.equal(oppo.getShowInfo("any"), oppo.recommendData);
     Native.install(null);
+  }
+});
+
+test("an entry's marker: mode 1 and 2 show their marks, 0 hides, -1 draws about one in five; an entry's icon set on its picture", () => {
+  const rows: [number, boolean, string][] = [
+    [1, true, RECOMMEND_MARKS[0]],
+    [2, true, RECOMMEND_MARKS[1]],
+    [5, true, RECOMMEND_MARKS[1]],
+    [0, false, "before"],
+  ];
+  for (const [mode, visible, skin] of rows) {
+    const marker = { skin: "before", visible: !visible };
+    RecommendManager.checkTuiItemRed(marker, mode);
+    assert.deepEqual(marker, { skin, visible }, `mode ${mode}`);
+  }
+  RecommendManager.checkTuiItemRed(null, 1);
+  let shown = 0;
+  for (let i = 0; i < 1000; i++) {
+    const marker = { skin: "", visible: false };
+    RecommendManager.checkTuiItemRed(marker);
+    if (marker.visible) {
+      shown++;
+      assert.equal(marker.skin, RECOMMEND_MARKS[0]);
+    }
+  }
+  assert.ok(shown > 100 && shown < 300, `drawn marks ${shown} of 1000`);
+  const item = {
+    app_title: "",
+    app_title_true: "",
+    appid: "q",
+    app_icon: "i0.png",
+    link_path: "",
+    appIconArray: ["i1.png"],
+  };
+  for (const [platform, want] of [
+    ["oppo", "i1.png"],
+    ["wechat", "i0.png"],
+  ] as const) {
+    RecommendManager.Instance = new RecommendManager({ platform: () => platform, sources: () => ({}) });
+    const image = { skin: "", visible: true };
+    RecommendManager.setItemIcon(image, item);
+    assert.equal(image.skin, want, platform);
   }
 });

@@ -268,5 +268,28 @@ describe("the game-server client", () => {
     web.set("http://server.test/dress/rank", { code: 10000, result: [] });
     await dress.getRankList(2);
     assert.match(web.requests.at(-1)!, /\/dress\/rank\?packageName=com\.mother\.idle&type=2&sessionID=/);
+    web.set("http://server.test/hd/userInfo", { code: 10000, result: { uid: 4 } });
+    for (const [args, query] of [
+      [[], "kid=&isClick=0&isvs="],
+      [["k7", 1, "v"], "kid=k7&isClick=1&isvs=v"],
+    ] as const) {
+      assert.deepEqual(await dress.getUserInfo(...args), { uid: 4 });
+      assert.match(
+        web.requests.at(-1)!,
+        new RegExp(`/hd/userInfo\\?packageName=com\\.mother\\.idle&${query}&sessionID=`),
+      );
+    }
+    web.set("http://server.test/login", { code: 10000, result: 2 });
+    assert.equal(await dress.login({ code: "c" }), 2);
+    assert.deepEqual(
+      [
+        web.sent.at(-1)!.method,
+        JSON.parse(web.sent.at(-1)!.body!).inviteCode,
+        JSON.parse(web.sent.at(-1)!.body!).code,
+      ],
+      ["POST", "inv&1", "c"],
+    );
+    const params = { a: 1 };
+    assert.equal(dress.addTsParas(params, 5), params);
   });
 });

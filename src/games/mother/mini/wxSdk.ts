@@ -71,6 +71,9 @@ export function makeWxSdk(): WxSdk {
       focusDelayMs: 100,
       fifth: "inviteCode",
       logReports: false,
+      shareLines: true,
+      requestBanner: true,
+      noInterstitial: true,
       bannerMinAgeMs: 1000,
     },
   });

@@ -1,13 +1,14 @@
 import assert from "node:assert/strict";
 import { beforeEach, describe, test } from "node:test";
 import type { MemoryStore } from "../../../engine/res/storage.js";
+import { Image, Sprite } from "../../../engine/ui/index.js";
 import { EventCenter } from "../../../kits/screenstack/index.js";
 import { PlatformSdk, parseDayText, type SdkBannerRequest, SdkBase } from "../../../kits/services/index.js";
 import { advance, freshTables, keyOf } from "../testing/model.js";
 import { AppConfig, AppState } from "./AppConfig.js";
 import { ConfigManager } from "./ConfigManager.js";
 import { GameEvent } from "./GameEvent.js";
-import { SharePos, ShareVideoManager } from "./ShareVideoManager.js";
+import { SHARE_ICON, SharePos, ShareVideoManager, VIDEO_ICON } from "./ShareVideoManager.js";
 import { Utils } from "./Utils.js";
 
 let seen: string[];
@@ -125,4 +126,26 @@ describe("the dress-making policy on the native SDK", () => {
       [true, false],
     );
   });
+});
+
+test("setShareVideoIcon: the button's icon takes the share (1) or the video (2) picture at 30 × 30; another type or no icon changes nothing", () => {
+  const rows: [number, string, number][] = [
+    [1, SHARE_ICON, 30],
+    [2, VIDEO_ICON, 30],
+    [3, "common/video_icon3.png", 50],
+  ];
+  for (const [type, skin, size] of rows) {
+    const btn = new Sprite();
+    const icon = new Image();
+    icon.name = "icon";
+    icon.skin = "common/video_icon3.png";
+    icon.size(50, 50);
+    btn.addChild(icon);
+    ShareVideoManager.setShareVideoIcon(btn, type, false);
+    assert.deepEqual([icon.skin, icon.width, icon.height], [skin, size, size], `type ${type}`);
+  }
+  const bare = new Sprite();
+  ShareVideoManager.setShareVideoIcon(bare, 1);
+  ShareVideoManager.setShareVideoIcon(null, 1);
+  assert.equal(bare.numChildren, 0);
 });

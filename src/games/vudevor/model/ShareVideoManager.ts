@@ -1,5 +1,5 @@
 import { aliasFields, perBundle } from "../../../engine/core/index.js";
-import { Stage } from "../../../engine/ui/index.js";
+import { Image, type Node, Stage } from "../../../engine/ui/index.js";
 import type { StackBanners } from "../../../kits/screenstack/index.js";
 import { EventCenter, LocalStore, UIManager } from "../../../kits/screenstack/index.js";
 import { type DayCounters, ShareVideoPolicy, type ShareVideoVariant } from "../../../kits/services/index.js";
@@ -140,6 +140,12 @@ export function vudevorPolicy(): ShareVideoVariant {
 
 const single = perBundle(() => new ShareVideoManager(vudevorPolicy()));
 
+/** A reward button's icon child, its pictures by type and its size. */
+const SHARE_VIDEO_ICON_NAME = "icon";
+export const SHARE_ICON = "common/share_icon.png";
+export const VIDEO_ICON = "common/video_icon.png";
+const SHARE_VIDEO_ICON_SIZE = 30;
+
 /**
  * The game's share-or-video policy: completions counted per position and into
  * the day counters, the share-or-video choice by position, the fall-back share,
@@ -164,6 +170,19 @@ export class ShareVideoManager extends ShareVideoPolicy implements StackBanners 
   /** The show type of a kind (the sign-in asks for 3): 2 in review mode, else the mix or its `vList` entry. */
   static getPosShowType(kind: number): number {
     return ShareVideoManager.Instance.getPosShowType(kind);
+  }
+
+  /**
+   * A reward button's icon (its child named "icon"): 1 the share picture, 2
+   * the video picture, each 30 × 30; any other type, or a button without the
+   * icon, is left as it is.
+   */
+  static setShareVideoIcon(btn: Node | null | undefined, type: number, _flag?: boolean): void {
+    const icon = btn?.getChildByName(SHARE_VIDEO_ICON_NAME);
+    const skin = type === 1 ? SHARE_ICON : type === 2 ? VIDEO_ICON : null;
+    if (!(icon instanceof Image) || skin === null) return;
+    icon.skin = skin;
+    icon.size(SHARE_VIDEO_ICON_SIZE, SHARE_VIDEO_ICON_SIZE);
   }
 
   override showBanner(id: number, pinY = -1): boolean {

@@ -41,6 +41,24 @@ const COUNTED: WxVideoReports = {
 };
 const CODED: WxVideoReports = { form: "coded", completed: "watched", exited: "left", error: "broke" };
 
+/** The two copies' login, focus delay, fifth share value and report logging (banners rebuilt at any age). */
+const DRESS_COPY = {
+  checkSetting: true,
+  codeKey: "code",
+  focusDelayMs: 10,
+  fifth: "uid",
+  logReports: true,
+  bannerMinAgeMs: 0,
+} as const;
+const PREGNANCY_COPY = {
+  checkSetting: false,
+  codeKey: "wxCode",
+  focusDelayMs: 100,
+  fifth: "inviteCode",
+  logReports: false,
+  bannerMinAgeMs: 0,
+} as const;
+
 interface Run {
   kit: MiniKit;
   sdk: WxSdk;
@@ -98,14 +116,7 @@ function start(opts: MiniKitOptions = {}, change: Partial<WxHooks> = {}): Run {
     stageSize: () => ({ width: 750, height: 1624 }),
     setFetching: () => {},
     videoReports: COUNTED,
-    copy: {
-      checkSetting: true,
-      codeKey: "code",
-      focusDelayMs: 10,
-      fifth: "uid",
-      logReports: true,
-      bannerMinAgeMs: 0,
-    },
+    copy: DRESS_COPY,
     ...change,
   });
   run = { kit, sdk, events, reports, toasts, completions, logins, focus: () => focus() };
@@ -189,6 +200,35 @@ describe("the messenger SDK's login", () => {
     await r.kit.settle();
     assert.deepEqual(r.logins, [{ code: "wx-code-1" }]);
     assert.equal(r.kit.fake.callsOf("getUserInfo").length, 0);
+  });
+
+  test("the settings check: allowed logs in, refused opens the settings, never asked asks the first permission not granted, a failing check does nothing", async () => {
+    const rows: { auth: Record<string, boolean> | "fail"; want: unknown[] }[] = [
+      { auth: { "scope.userInfo": true }, want: [1, 0, []] },
+      { auth: { "scope.userInfo": false }, want: [0, 1, []] },
+      { auth: {}, want: [0, 0, ["scope.record"]] },
+      { auth: { "scope.record": true }, want: [0, 0, ["scope.writePhotosAlbum"]] },
+      { auth: { "scope.record": true, "scope.writePhotosAlbum": true }, want: [0, 0, ["scope.camera"]] },
+      { auth: "fail", want: [0, 0, []] },
+    ];
+    for (const row of rows) {
+      const r = start();
+      const auth = row.auth;
+      r.kit.fake.global.getSetting = (o: { success: (r: unknown) => void; fail: (e: unknown) => void }) =>
+        auth === "fail" ? o.fail(ERR) : o.success({ authSetting: auth });
+      r.sdk.checkSettingAndLogin((p) => r.logins.push(p));
+      await r.kit.settle();
+      assert.deepEqual(
+        [
+          r.kit.fake.callsOf("login").length,
+          r.kit.fake.callsOf("openSetting").length,
+          r.kit.fake.callsOf("authorize").map((c) => (c.args[0] as { scope: string }).scope),
+        ],
+        row.want,
+        JSON.stringify(auth),
+      );
+      r.kit.dispose();
+    }
   });
 });
 
@@ -326,6 +366,19 @@ describe("the messenger SDK's video and interstitial", () => {
     await r.kit.advance(1);
     r.sdk.showInterstitialAd(0);
     assert.equal(shows(), 2);
+  });
+
+  test("the pregnancy copy shows and prepares no interstitial", async () => {
+    const r = start(
+      {},
+      {
+        copy: { ...PREGNANCY_COPY, noInterstitial: true },
+      },
+    );
+    r.sdk.showInterstitialAd();
+    r.sdk.preLoadAd();
+    await r.kit.settle();
+    assert.deepEqual([r.kit.fake.callsOf("createInterstitialAd").length, r.sdk.interstitialAd], [0, null]);
   });
 });
 
@@ -510,6 +563,126 @@ test("a statistics report reaches the platform in both copies; only the dress-ma
     const lines = captured.lines.map(lineText).filter((l) => l.includes("report Node4"));
     assert.equal(lines.length, logReports ? 1 : 0, `logged ${logReports}`);
     if (logReports) assert.match(lines[0]!, /data:.*step.*3/);
+    r.kit.dispose();
+  }
+});
+
+test("the pregnancy copy's share lines and screenshot cards: the capture replaces the card's picture, a failed one leaves it; the dress-making copy neither", async () => {
+  const rows = [
+    { shareLines: true, capture: "tmp/shot.png", picture: "tmp/shot.png", lines: true },
+    { shareLines: true, capture: "", picture: "card.png", lines: true },
+    { shareLines: true, capture: "throw", picture: "card.png", lines: true },
+    { shareLines: false, capture: "tmp/shot.png", picture: "card.png", lines: false },
+  ];
+  for (const row of rows) {
+    const what = `lines ${row.shareLines}, capture "${row.capture}"`;
+    const captured = Log.capture();
+    const r = start({}, { copy: { ...PREGNANCY_COPY, shareLines: row.shareLines } });
+    const captures: unknown[] = [];
+    Native.global.canvas = {
+      toTempFilePathSync: (o: unknown) => {
+        captures.push(o);
+        if (row.capture === "throw") throw new Error("no capture");
+        return row.capture;
+      },
+    };
+    r.kit.fake.shareFromMenu();
+    r.sdk.shareM(5, { shot: true, imageUrl: "card.png", title: "t" });
+    const asked = r.kit.fake.callsOf("shareAppMessage")[0]?.args[0] as {
+      imageUrl: string;
+      cancel: () => void;
+    };
+    assert.equal(asked.imageUrl, row.picture, what);
+    assert.deepEqual(captures, row.shareLines ? [{ destWidth: 500, destHeight: 400 }] : [], what);
+    asked.cancel();
+    r.sdk.shareM(6);
+    await r.kit.advance(100);
+    r.sdk.onCheckShare();
+    captured.restore();
+    const text = captured.lines.map(lineText);
+    const has = (s: string) => text.some((l) => l.includes(s));
+    assert.deepEqual(
+      [has("onShareAppMessage inviteName="), has("<<<<<<<<<<<<<<<<<取消1"), has("onCheckShare")],
+      [row.lines, row.lines, row.lines],
+      what,
+    );
+    assert.equal(has("share cancelled"), !row.lines, what);
+    delete Native.global.canvas;
+    r.kit.dispose();
+  }
+});
+
+test("the pregnancy copy's banner: the request's unit and width, the pin line by the window's height, the side inset on a long stage, its reports, no fallback", async () => {
+  // Window 375 × 812 on a stage of 700 × 1624 (taller than twice its width): the pin line 1000 is
+  // 500 device pixels by the height, 535.7 by the width.
+  const rows = [
+    {
+      own: true,
+      unit: "unit-row",
+      width: 300,
+      left: 20,
+      top: 502,
+      reports: ["showBanner", "loadBanner"],
+      error: ["loadBannerError", { errorCode: 1000, errMsg: "no" }],
+      fallback: false,
+    },
+    {
+      own: false,
+      unit: "adunit-banner",
+      width: 375,
+      left: 0,
+      top: (1000 * 375) / 700 + 2,
+      reports: ["bannerSuccess"],
+      error: ["bannerFail", { info: "banner:1000 no" }],
+      fallback: true,
+    },
+  ];
+  for (const row of rows) {
+    const what = `request banner ${row.own}`;
+    const captured = Log.capture();
+    const r = start(
+      {},
+      {
+        copy: { ...DRESS_COPY, logReports: false, requestBanner: row.own },
+        stageSize: () => ({ width: 700, height: 1624 }),
+      },
+    );
+    r.sdk.showBannerAd(4, "unit-row", 0, 2, 300, 0, 0, 1000);
+    await r.kit.advance(100);
+    const made = r.kit.fake.callsOf("createBannerAd")[0]?.args[0] as {
+      adUnitId: string;
+      style: { width: number };
+    };
+    assert.deepEqual([made.adUnitId, made.style.width], [row.unit, row.width], what);
+    const style = (r.sdk.bannerAd as { style: { left: number; top: number } }).style;
+    assert.ok(Math.abs(style.left - row.left) < 1e-6 && Math.abs(style.top - row.top) < 1e-6, what);
+    assert.deepEqual([...new Set(r.reports.map(([n]) => n))].sort(), [...row.reports].sort(), what);
+    if (row.own) {
+      assert.deepEqual(r.reports.find(([n]) => n === "showBanner")?.[1], {
+        bannerPos: 4,
+        adUnitID: "unit-row",
+      });
+      const load = r.reports.find(([n]) => n === "loadBanner")?.[1] as { duration: number };
+      assert.ok(load.duration >= 0 && load.duration < 1, what);
+    }
+    r.sdk.showBannerAd(5, "unit-row", 0, 2, 300);
+    await r.kit.advance(100);
+    r.kit.fake.failNext("load", ERR, "Banner");
+    r.sdk.showBannerAd(6, "unit-row", 0, 2, 300);
+    await r.kit.advance(100);
+    captured.restore();
+    const [first] = r.kit.fake.adsOf("Banner");
+    assert.deepEqual([r.sdk.bannerAd === first!.face, first!.destroyed], [row.fallback, !row.fallback], what);
+    assert.deepEqual(
+      r.reports.find(([n]) => n === row.error[0]),
+      row.error,
+      what,
+    );
+    assert.equal(
+      captured.lines.map(lineText).some((l) => l.includes("fetch banner error: no")),
+      row.own,
+      what,
+    );
     r.kit.dispose();
   }
 });

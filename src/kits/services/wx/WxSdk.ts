@@ -74,9 +74,26 @@ export interface WxHooks extends SdkBaseHooks {
     readonly fifth: "uid" | "inviteCode";
     /** Whether each statistics report is logged, its name and its data. */
     readonly logReports: boolean;
+    /**
+     * The pregnancy copy's share lines: the menu share's query, the cancel
+     * line, the share check's time and pending share; and its screenshot
+     * cards (a card's `shot` takes a 500 × 400 capture of the game's canvas).
+     */
+    readonly shareLines?: boolean;
     /** The youngest banner rebuilt by count or age (ms), and the forced rebuild flag (taken and cleared). */
     readonly bannerMinAgeMs: number;
     readonly takeRebuild?: () => boolean;
+    /**
+     * The pregnancy copy's banners: the request's own unit (the build's where
+     * it brings none) and width ((width, or 375) / 375 of the window), the pin
+     * line by the window's height, 20 device pixels in from the side on a long
+     * stage, no fallback banner, and its reports: "showBanner" with the
+     * position and unit, "loadBanner" with the age in seconds at each size
+     * report, "loadBannerError" with the code and message.
+     */
+    readonly requestBanner?: boolean;
+    /** The pregnancy copy shows no interstitial: its request (and the preparing one) does nothing. */
+    readonly noInterstitial?: boolean;
   };
 }
 
@@ -137,6 +154,12 @@ export const SHARE_PROMPT = "分享到不同群才能获得奖励!";
 export const CANCEL_PROMPT = "分享取消了，分享成功才能获得奖励哦!";
 /** The pause toast's text before the remaining seconds. */
 export const VIDEO_PAUSE_TEXT = "视频准备中，请";
+/** The permissions a settings check asks for, in order: the microphone, the photo album, the camera. */
+export const ASKED_SCOPES = ["scope.record", "scope.writePhotosAlbum", "scope.camera"] as const;
+/** Device pixels a side-aligned banner of the pregnancy copy keeps from the edge on a long stage. */
+export const BANNER_SIDE_INSET = 20;
+/** The size of a screenshot card's capture of the game's canvas. */
+export const SHOT_SIZE = { width: 500, height: 400 } as const;
 
 type Banner = PlatformObject & { style?: Record<string, number> };
 
@@ -166,6 +189,8 @@ export class WxSdk extends SdkBase {
   private fallback: PlatformBanner | null = null;
   bannerRes: { width: number; height: number } | null = null;
   bannerShowCount = 0;
+  /** The current banner's ad unit. */
+  private bannerUnit = "";
   bannerCreateTime = 0;
   bannerError = false;
   bannerShowInfo = { hAlign: 1, vAlign: 2, pinY: 0, xOffset: 0, yOffset: 0 };
@@ -222,10 +247,12 @@ export class WxSdk extends SdkBase {
   /** The share from the platform's menu: the default position, its card, success with `pos` 0 and `from` 1. */
   onShareAppMessage(): Record<string, unknown> {
     const card = this.wh.pickShare();
+    const query = this.query(0, this.now());
+    if (this.wh.copy.shareLines) this.log.info("onShareAppMessage", query);
     return {
       title: card.shareContent,
       imageUrl: card.imgUrl,
-      query: this.query(0, this.now()),
+      query,
       success: (res?: { shareTickets?: unknown }) =>
         this.wh.event(this.wh.names.ShareSuccess, { pos: 0, shareTickets: res?.shareTickets, from: 1 }),
     };
@@ -254,22 +281,40 @@ export class WxSdk extends SdkBase {
       this.endShareWait();
       this.wh.event(names.ShareFail, { pos: this.sharePos, from });
     };
+    const shot = card.shot && this.wh.copy.shareLines ? this.screenshot() : null;
     const asked = askHost(this.calls, wx, "shareAppMessage", {
       title: card.title ?? "",
-      imageUrl: card.imageUrl ?? "",
+      imageUrl: shot ?? card.imageUrl ?? "",
       query,
       path: query,
       success: (res?: { shareTickets?: unknown }) =>
         this.wh.event(names.ShareSuccess, { pos: this.sharePos, shareTickets: res?.shareTickets, from }),
       fail: failed,
       cancel: () => {
-        this.log.info("share cancelled");
+        this.log.info(this.wh.copy.shareLines ? "<<<<<<<<<<<<<<<<<取消1" : "share cancelled");
         if (!this.wh.inReview()) this.prompt(this.wh.cancelPrompt ?? CANCEL_PROMPT);
         this.endShareWait();
       },
     });
     if (asked) this.log.info(`share for position ${pos}`);
     else failed();
+  }
+
+  /** The game's canvas captured into a temporary file; null (logged) where it cannot be. */
+  private screenshot(): string | null {
+    let path: unknown = null;
+    const asked = askHost(
+      this.calls,
+      hostGlobal("canvas"),
+      "toTempFilePathSync",
+      { destWidth: SHOT_SIZE.width, destHeight: SHOT_SIZE.height },
+      (r) => {
+        path = r;
+      },
+    );
+    if (typeof path === "string" && path !== "") return path;
+    if (asked) this.log.warn("the canvas capture gave no file; the card's picture is shared");
+    return null;
   }
 
   /** No share waits for the next return any more. */
@@ -298,6 +343,7 @@ export class WxSdk extends SdkBase {
   /** The wait judged: away at least the share tick, the pending position completes; too soon, a prompt. */
   onCheckShare(): void {
     if (!this.checkShared || !(this.curShareTimer > 0)) return;
+    if (this.wh.copy.shareLines) this.log.info("onCheckShare", this.curShareTimer, this.wh.pendingShare());
     if (this.now() - this.curShareTimer >= this.wh.shareTickMs()) {
       const pending = this.wh.pendingShare();
       this.wh.completeAdAt(pending?.pos ?? this.sharePos, !!pending?.fromVideoFail);
@@ -348,6 +394,37 @@ export class WxSdk extends SdkBase {
       },
     });
     if (!asked && !late()) failed("the platform's login could not be asked");
+  }
+
+  /** Asks the player for one permission; the answer is not heard. */
+  authorizeScope(scope: string): void {
+    askHost(this.calls, this.wx, "authorize", { scope, success: () => {}, fail: () => {} });
+  }
+
+  /** The platform's settings page. */
+  openSetting(): void {
+    askHost(this.calls, this.wx, "openSetting", { success: () => {} });
+  }
+
+  /**
+   * The login once the player's information is allowed; where it was refused
+   * the settings page, where it was never asked the first permission of
+   * `ASKED_SCOPES` not granted yet. A failing settings call does nothing.
+   */
+  checkSettingAndLogin(handler: (params: unknown) => void, caller?: unknown): void {
+    askHost(this.calls, this.wx, "getSetting", {
+      success: (res?: { authSetting?: Record<string, unknown> }) => {
+        const auth = res?.authSetting ?? {};
+        const info = auth["scope.userInfo"];
+        if (info === true) this.sdkLogin(handler, caller);
+        else if (info === false) this.openSetting();
+        else {
+          const scope = ASKED_SCOPES.find((s) => auth[s] !== true);
+          if (scope) this.authorizeScope(scope);
+        }
+      },
+      fail: () => {},
+    });
   }
 
   private checkUserInfo(handler: (params: unknown) => void): void {
@@ -430,10 +507,10 @@ export class WxSdk extends SdkBase {
   /** Rebuilt after `bCount` showings or `bTimer` seconds (a loaded one kept as the fallback), placed once sized. */
   showBannerAd(
     pos: number,
-    _unit: string,
+    unit: string,
     hAlign: number,
     vAlign: number,
-    _width: number,
+    reqWidth: number,
     xOffset = 0,
     yOffset = 0,
     pinY = 0,
@@ -449,9 +526,10 @@ export class WxSdk extends SdkBase {
       rebuild = this.bannerShowCount >= rules.bCount || age >= rules.bTimer * 1000;
       if (!rebuild && rules.bPer > 0) rebuild = Engine.random.next() < rules.bPer;
     }
+    const own = this.wh.copy.requestBanner === true;
     const old = this.banner;
     if (old && (rebuild || this.bannerError || !old.loaded)) {
-      if (old.loaded) {
+      if (old.loaded && !own) {
         old.hide();
         if (this.fallback !== old) this.fallback?.destroy();
         this.fallback = old;
@@ -461,16 +539,17 @@ export class WxSdk extends SdkBase {
     }
     this.bannerError = false;
     this.showBannerPos = pos;
-    const width = this.wh.adCheck() ? 300 : 375;
     const win = this.wh.windowSize();
     const stage = (this.wh.stageSize ?? stageSize)();
+    const width = own ? ((reqWidth || 375) / 375) * win.width : this.wh.adCheck() ? 300 : 375;
     if (win.width > 375) {
       xOffset = (xOffset * win.width) / 375;
       yOffset = (yOffset * win.width) / 375;
     }
-    if (stage.width > 0) pinY = (pinY * win.width) / stage.width;
+    if (own) pinY = stage.height > 0 ? (pinY * win.height) / stage.height : pinY;
+    else if (stage.width > 0) pinY = (pinY * win.width) / stage.width;
     this.bannerShowInfo = { hAlign, vAlign, pinY, xOffset, yOffset };
-    if (!this.banner) this.createBanner(width);
+    if (!this.banner) this.createBanner(width, own && unit ? unit : this.wh.units.banner());
     else {
       if (this.bannerRes) this.adjustBanner();
       this.showStep(this.banner, 0);
@@ -485,10 +564,10 @@ export class WxSdk extends SdkBase {
    * placed at each size report; an error hands the place to the fallback. The
    * news of a banner that is no longer the current one changes nothing.
    */
-  private createBanner(width: number): void {
+  private createBanner(width: number, unit: string): void {
     this.bannerShowCount = 1;
     this.bannerCreateTime = this.now();
-    const unit = this.wh.units.banner();
+    this.bannerUnit = unit;
     this.log.info(`banner ${unit}`);
     const slot: PlatformBanner = new PlatformBanner({
       calls: this.calls,
@@ -505,10 +584,15 @@ export class WxSdk extends SdkBase {
         const h = Number(size?.height);
         if (this.banner !== slot || !Number.isFinite(w) || !Number.isFinite(h)) return;
         this.bannerRes = { width: w, height: h };
+        if (this.wh.copy.requestBanner)
+          this.report("loadBanner", { duration: (this.now() - this.bannerCreateTime) / 1000 });
         this.adjustBanner();
       },
       say: (moment, detail) => {
-        if (moment === "showFailed") this.log.warn(`banner show failed ${errorText(detail)}`);
+        if (moment === "showFailed") {
+          this.log.warn(`banner show failed ${errorText(detail)}`);
+          if (this.wh.copy.requestBanner) this.reportBannerError(detail);
+        }
         if (this.banner !== slot) return;
         if (moment === "loaded" && slot.wanted) this.showStep(slot, 10);
         else if (moment === "error") this.bannerFailed(slot, detail);
@@ -521,8 +605,13 @@ export class WxSdk extends SdkBase {
 
   /** The current banner's error: the fallback, where one is kept, takes its place and shows at once. */
   private bannerFailed(slot: PlatformBanner, err: unknown): void {
-    this.log.warn(`banner error ${errorText(err)}`);
-    this.report("bannerFail", { info: `banner:${errorText(err)}` });
+    if (this.wh.copy.requestBanner) {
+      this.log.warn("fetch banner error:", errorFields(err).msg);
+      this.reportBannerError(err);
+    } else {
+      this.log.warn(`banner error ${errorText(err)}`);
+      this.report("bannerFail", { info: `banner:${errorText(err)}` });
+    }
     const prev = this.fallback;
     if (!prev) {
       this.bannerError = true;
@@ -534,6 +623,11 @@ export class WxSdk extends SdkBase {
     this.bannerError = false;
     this.showStep(prev, 0);
     this.adjustBanner();
+  }
+
+  private reportBannerError(err: unknown): void {
+    const { code, msg } = errorFields(err);
+    this.report("loadBannerError", { errorCode: code, errMsg: msg });
   }
 
   /** Shows the banner; once it is up, `ShowBannerCompleted` for the request's position `delay` ms later. */
@@ -548,7 +642,12 @@ export class WxSdk extends SdkBase {
         undefined,
         false,
       );
-      this.report("bannerSuccess", {});
+      if (this.wh.copy.requestBanner)
+        this.report("showBanner", {
+          bannerPos: pos,
+          adUnitID: typeof slot.ad?.adUnitId === "string" ? slot.ad.adUnitId : this.bannerUnit,
+        });
+      else this.report("bannerSuccess", {});
     });
   }
 
@@ -561,9 +660,11 @@ export class WxSdk extends SdkBase {
     const win = this.wh.windowSize();
     const stage = (this.wh.stageSize ?? stageSize)();
     const style = ad.style;
-    if (hAlign === 0) style.left = xOffset;
+    const side =
+      this.wh.copy.requestBanner && stage.width > 0 && stage.height / stage.width > 2 ? BANNER_SIDE_INSET : 0;
+    if (hAlign === 0) style.left = xOffset + side;
     else if (hAlign === 1) style.left = (win.width - res.width) * 0.5 + xOffset;
-    else if (hAlign === 2) style.left = win.width - res.width + xOffset;
+    else if (hAlign === 2) style.left = win.width - res.width + xOffset - side;
     let top = style.top ?? 0;
     if (vAlign === 0) top = yOffset;
     else if (vAlign === 1) top = (win.height - res.height) * 0.5 + yOffset;
@@ -722,6 +823,7 @@ export class WxSdk extends SdkBase {
 
   /** At most one interstitial in 20 s after the last close; a refused request is not remembered. */
   override showInterstitialAd(_type = 0, _a = "", _b = "", prepareOnly = false): void {
+    if (this.wh.copy.noInterstitial) return;
     const allowed = !(
       this.lastInterstitialAdTime > 0 && this.now() - this.lastInterstitialAdTime <= INTERSTITIAL_GAP_MS
     );
