@@ -156,7 +156,13 @@ describe("the 3D resources from the messenger platform's archive", () => {
     const unpacked = Object.fromEntries(
       [...threeDFiles().keys()].map((p) => [`${FOLDER}/${p}`, "unpacked before"]),
     );
-    const rows: { name: string; disk: Record<string, string>; unzips: number; left: string[] }[] = [
+    const rows: {
+      name: string;
+      disk: Record<string, string>;
+      unzips: number;
+      left: string[];
+      entries: string[];
+    }[] = [
       {
         name: "first start",
         disk: {
@@ -166,12 +172,14 @@ describe("the 3D resources from the messenger platform's archive", () => {
         },
         unzips: 1,
         left: [`${USER}/saves/keep`],
+        entries: ["DRes1", "DRes2", "DResBeta", "saves"],
       },
       {
         name: "the folder already there",
         disk: { ...unpacked, [`${USER}/DRes1/x`]: "old", [`${USER}/dres1/keep`]: "mine" },
         unzips: 0,
         left: [`${USER}/dres1/keep`],
+        entries: ["DRes1", "DRes2", "dres1"],
       },
     ];
     for (const row of rows) {
@@ -197,6 +205,17 @@ describe("the 3D resources from the messenger platform's archive", () => {
         `${row.name}: nothing from the package`,
       );
       assert.ok(r.texts().includes(`assets directory: ${FOLDER}/`), row.name);
+      assert.equal(
+        r.texts().includes("res directory not exist. upziping..."),
+        row.unzips > 0,
+        `${row.name}: the missing folder said`,
+      );
+      const listed = r
+        .texts()
+        .filter((t) => t.startsWith("user folder entry: "))
+        .map((t) => t.slice("user folder entry: ".length))
+        .sort();
+      assert.deepEqual(listed, row.entries, `${row.name}: each entry of the user folder logged`);
       mini?.dispose();
       mini = null;
     }

@@ -84,10 +84,11 @@ export class ReviewView extends ReviewViewUI {
 
   /**
    * The buttons' box: 150 from the bottom when low, else 280; 60 more on a
-   * long screen, and 100 more off the messenger platform (this runtime).
+   * long screen, and 100 more off the messenger platform (the build's
+   * configured platform, as the win screen's boxes read it).
    */
   updateBtnBox(low: boolean, animated = false): void {
-    const bottom = (low ? 150 : 280) + (UIAdapter.isLong() ? 60 : 0) + 100;
+    const bottom = (low ? 150 : 280) + (UIAdapter.isLong() ? 60 : 0) + (PlatformSdk.IsWeChat() ? 0 : 100);
     if (animated) Engine.tween.to(this.btnBox, { bottom }, 200);
     else this.btnBox.bottom = bottom;
   }

@@ -356,6 +356,39 @@ describe("the quick-game platform's recommendation switch on the win and revive 
   });
 });
 
+describe("the button boxes of the win and revive screens in normal mode", () => {
+  test("by platform and stage shape: the long screen's extra, and the revive box 100 higher off the messenger platform", async () => {
+    const cases: [PlatformType, win: number, revive: number][] = [
+      [PlatformType.Wechat, 220, 280],
+      [PlatformType.QQ, 220, 380],
+      [PlatformType.Oppo, 220, 380],
+    ];
+    for (const height of [1334, 1624]) {
+      const long = height / 750 >= 2;
+      for (const [platform, win, revive] of cases) {
+        const run = await freshScreens();
+        run.stage.resize(750, height);
+        AppConfig.Platform = platform;
+        try {
+          const what = `${PlatformType[platform]}, 750 × ${height}`;
+          wonLevel(3);
+          const settleView = await open<SettleView>(UIConfig.SettleView, {});
+          assert.equal(settleView.btnBox.bottom, win + (long ? 90 : 0), `win: ${what}`);
+          ui().closeUI(UIConfig.SettleView);
+          const review = await open<ReviewView>(UIConfig.ReviewView, {});
+          assert.deepEqual(
+            [review.btnBox.bottom, review.failTitle.top],
+            [revive + (long ? 60 : 0), 300],
+            `revive: ${what}`,
+          );
+        } finally {
+          AppConfig.Platform = PlatformType.Wechat;
+        }
+      }
+    }
+  });
+});
+
 describe("touch mode of the win and revive screens", () => {
   test("on a platform past the online gate: buttons low, the screen's own banner 1000 ms later below them, the buttons up 1000 ms after it shows; natively the screen manager asks at once, at the banner row's own placement", async () => {
     const cases: [
@@ -366,8 +399,8 @@ describe("touch mode of the win and revive screens", () => {
       button: "nextBtn" | "closeBtn",
     ][] = [
       ["win", UIConfig.SettleView, 120, 220, "nextBtn"],
-      // The revive screen's box lies 100 higher on this build.
-      ["revive", UIConfig.ReviewView, 250, 380, "closeBtn"],
+      // The messenger build's revive box (off that platform it lies 100 higher).
+      ["revive", UIConfig.ReviewView, 150, 280, "closeBtn"],
     ];
     for (const platform of [false, true])
       for (const [name, entry, low, normal, button] of cases) {

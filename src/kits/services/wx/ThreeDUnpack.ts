@@ -76,6 +76,7 @@ export async function unzipThreeDRes(o: ThreeDUnpackOptions): Promise<void> {
     o.log.info("res directory exist. load assets...");
     return;
   }
+  o.log.info("res directory not exist. upziping...");
   const temp = folder + UNPACKING_SUFFIX;
   if (await exists(o.fs, temp)) {
     o.log.warn(`a cut-off unpack is left in ${temp}; it is unpacked again`);
@@ -100,6 +101,7 @@ export async function deleteOldThreeDResDir(o: Omit<ThreeDUnpackOptions, "zipPat
     return;
   }
   for (const name of Array.isArray(names) ? names : []) {
+    o.log.info(`user folder entry: ${String(name)}`);
     if (typeof name !== "string" || name === keep || !name.startsWith(THREE_D_PREFIX)) continue;
     o.log.info(`old 3D resources: ${name}`);
     await call(o.fs, "rmdir", { dirPath: `${o.userDir}/${name}`, recursive: true }).catch((e: unknown) =>
