@@ -1,6 +1,7 @@
 import assert from "node:assert/strict";
 import { afterEach, test } from "node:test";
-import { hexMd5, Log, lineText, resetEngine } from "../../../engine/core/index.js";
+import { Engine, hexMd5, Log, lineText, resetEngine } from "../../../engine/core/index.js";
+import { Stage } from "../../../engine/ui/index.js";
 import type { Step } from "../../../shell/mini/index.js";
 import { freshMiniBundle, type MiniKit } from "../../../testing/MiniPlatformKit.js";
 import { manifest } from "../manifest.js";
@@ -110,4 +111,21 @@ test("text width, the MD5 object and the server helpers", () => {
   assert.equal(p.sign, hexMd5(ServerParams.apiKey + GameData.gameKey + ServerParams.getHourTime()));
   assert.equal(p.uid, 9);
   assert.equal(ServerParams.getHourTime() % 3600, 0);
+});
+
+test("a toast is up for 1800 ms whatever duration it is named; two shown 100 ms apart are up together", () => {
+  for (const duration of [undefined, 500, 2000, 5000]) {
+    start(null);
+    new Stage({ width: 750, height: 1334 });
+    PlatformUtil.showTips("first", duration);
+    Engine.loop.advance(100);
+    PlatformUtil.showTips("second", duration);
+    assert.equal(PlatformUtil.labels.length, 2, `${duration}: both up`);
+    Engine.loop.advance(1650);
+    assert.equal(PlatformUtil.labels.length, 2, `${duration}: both still up at 1750 ms`);
+    Engine.loop.advance(100);
+    assert.equal(PlatformUtil.labels.length, 1, `${duration}: the first gone at 1850 ms`);
+    Engine.loop.advance(100);
+    assert.equal(PlatformUtil.labels.length, 0, `${duration}: the second gone 1850 ms after its start`);
+  }
 });
