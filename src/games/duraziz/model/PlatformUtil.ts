@@ -121,7 +121,7 @@ export class PlatformUtil {
         PlatformData.referrerInfo = isRecord(o.referrerInfo) ? o.referrerInfo : {};
         const channel = Number(PlatformData.query.channel);
         if (Number.isFinite(channel) && channel > 0) PlatformData.channel = channel;
-        log.info("launch options", { scene: PlatformData.scene, channel: PlatformData.channel });
+        log.info("launch options", o);
       } else log.warn("launch options are no record", o);
     } catch (e) {
       log.warn("launch options failed", e);

@@ -66,9 +66,12 @@ test("the launch step raises the loading value once: at once without qq; with qq
 });
 
 test("the launch query's channel replaces 15; a query without one keeps it; system information out of form is dropped", async () => {
-  start({ query: { channel: "7" } });
+  const capture = start({ query: { channel: "7", from: "share" } });
   PlatformUtil.getLaunchOptionsSync();
   assert.equal(PlatformData.channel, 7);
+  const line = capture.lines.map(lineText).find((l) => l.startsWith("launch options"));
+  assert.ok(line?.includes('"from":"share"'), `the launch options are logged whole: ${line}`);
+  capture.restore();
   kit!.dispose();
   start({ query: { from: "share" } });
   kit!.fake.global.getSystemInfoSync = () => "not a record";
