@@ -241,7 +241,7 @@ export class AdListSide {
         } else {
           hear();
           this.variant.tips(this.variant.videoErrorTip);
-          log.warn(`video ${id} error: ${JSON.stringify(errorJson(detail))}`);
+          log.warn(`video ${id} error: ${errorJson(detail)}`);
         }
         if (one) this._bVideo = false;
         done?.(ended);
@@ -287,7 +287,7 @@ export class AdListSide {
         say: (moment, e) =>
           log.warn(
             moment === "error"
-              ? `${errorLine}${JSON.stringify(errorJson(e))}`
+              ? `${errorLine}${errorJson(e)}`
               : `${moment === "showFailed" ? "interstitial show" : "destroy"}: ${errorJson(e)}`,
           ),
         destroyOnError: first,
@@ -312,7 +312,7 @@ export class AdListSide {
         id,
         "custom ad",
         () => make(this.platform, "createCustomAd", { adUnitId: id, style }),
-        (e) => log.warn(`插屏出错>>>${JSON.stringify(errorJson(e))}`),
+        (e) => log.warn(`插屏出错>>>${errorJson(e)}`),
         true,
       );
     }

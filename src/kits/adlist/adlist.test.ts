@@ -236,9 +236,12 @@ const BAD: BadRow[] = [
 ];
 
 test("an interstitial's failed load: its error line with the error as JSON text; the first-id form destroys it", async () => {
-  for (const form of ["rotate", "first"] as const) {
+  for (const [form, line] of [
+    ["rotate", "interstitial error>>>"],
+    ["first", "插屏出错>>>"],
+  ] as const) {
     const { fake, kit: k } = await manager({ ads: { Interstitial: { load: ERR } } });
-    const m = new AdManager({ ...VARIANT, interstitial: form });
+    const m = new AdManager({ ...VARIANT, interstitial: form, interstitialErrorLine: line });
     m.onInit(LIST);
     await m.ready;
     const capture = Log.capture();
@@ -248,11 +251,40 @@ test("an interstitial's failed load: its error line with the error as JSON text;
     const ad = fake.lastAd("Interstitial")!;
     assert.deepEqual(
       capture.lines.filter((l) => l.level === "warn").map(lineText),
-      [`interstitial error>>>${JSON.stringify(JSON.stringify(ERR))}`],
+      [`${line}${JSON.stringify(ERR)}`],
       form,
     );
     assert.equal(fake.callsOf("destroy", ad.name).length, form === "first" ? 1 : 0, form);
     assert.equal(fake.callsOf("show", ad.name).length, 0, form);
+    k.dispose();
+  }
+});
+
+test("a failed custom ad's and video's load: their error lines carry the error as JSON text", async () => {
+  for (const [name, opts, act, line] of [
+    [
+      "custom ad",
+      { ads: { Custom: { load: ERR } } },
+      (m: AdManager) => m.showCustomAds(0, 1, [100], [900]),
+      "插屏出错>>>",
+    ],
+    [
+      "video",
+      { ads: { RewardedVideo: { load: ERR } } },
+      (m: AdManager) => m.showVideoAd(),
+      "video V1 error: ",
+    ],
+  ] as const) {
+    const { m, kit: k } = await manager(opts);
+    const capture = Log.capture();
+    act(m);
+    await k.settle();
+    capture.restore();
+    assert.deepEqual(
+      capture.lines.filter((l) => l.level === "warn").map(lineText),
+      [`${line}${JSON.stringify(ERR)}`],
+      name,
+    );
     k.dispose();
   }
 });

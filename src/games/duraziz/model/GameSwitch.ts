@@ -1,5 +1,6 @@
 import { seedPrivacyAgreement } from "../../../common/screens/clause/ClauseView.js";
 import { perBundle } from "../../../engine/core/index.js";
+import { Stage } from "../../../engine/ui/index.js";
 
 /**
  * The mini-game switches with their built-in values; on this game's runtimes
@@ -24,6 +25,12 @@ export class GameSwitch {
   /** Marks the privacy agreement as asked ("0") where nothing is stored yet; nothing calls it. */
   yszc(): void {
     seedPrivacyAgreement();
+  }
+
+  /** A stage at least 1.9 times as high as it is wide (false without a stage); nothing calls it. */
+  isLongScreen(): boolean {
+    const stage = Stage.current;
+    return stage !== null && stage.width > 0 && stage.height / stage.width >= 1.9;
   }
 
   static getInstance(): GameSwitch {

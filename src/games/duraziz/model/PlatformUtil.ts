@@ -121,7 +121,7 @@ export class PlatformUtil {
         PlatformData.referrerInfo = isRecord(o.referrerInfo) ? o.referrerInfo : {};
         const channel = Number(PlatformData.query.channel);
         if (Number.isFinite(channel) && channel > 0) PlatformData.channel = channel;
-        log.info("launch options", { scene: PlatformData.scene, channel: PlatformData.channel });
+        log.info("launch options", o);
       } else log.warn("launch options are no record", o);
     } catch (e) {
       log.warn("launch options failed", e);
@@ -211,9 +211,12 @@ export class PlatformUtil {
     if (box) Engine.tween.to(box, { scaleX: 0, scaleY: 0 }, 300);
   }
 
-  /** A toast at the middle, a third of the way down the stage; toasts are not queued. */
-  static showTips(text: string, duration = 2000): void {
-    PlatformUtil.tips.show(text, { duration, zOrder: 100000 });
+  /**
+   * A toast at the middle, a third of the way down the stage, up for 1800 ms
+   * whatever duration a caller names; toasts are not queued.
+   */
+  static showTips(text: string, _duration = 2000): void {
+    PlatformUtil.tips.show(text, { zOrder: 100000 });
   }
 
   /** The toasts on the stage now. */

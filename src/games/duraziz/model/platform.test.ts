@@ -1,6 +1,7 @@
 import assert from "node:assert/strict";
 import { afterEach, test } from "node:test";
-import { hexMd5, Log, lineText, resetEngine } from "../../../engine/core/index.js";
+import { Engine, hexMd5, Log, lineText, resetEngine } from "../../../engine/core/index.js";
+import { Stage } from "../../../engine/ui/index.js";
 import type { Step } from "../../../shell/mini/index.js";
 import { freshMiniBundle, type MiniKit } from "../../../testing/MiniPlatformKit.js";
 import { manifest } from "../manifest.js";
@@ -65,9 +66,12 @@ test("the launch step raises the loading value once: at once without qq; with qq
 });
 
 test("the launch query's channel replaces 15; a query without one keeps it; system information out of form is dropped", async () => {
-  start({ query: { channel: "7" } });
+  const capture = start({ query: { channel: "7", from: "share" } });
   PlatformUtil.getLaunchOptionsSync();
   assert.equal(PlatformData.channel, 7);
+  const line = capture.lines.map(lineText).find((l) => l.startsWith("launch options"));
+  assert.ok(line?.includes('"from":"share"'), `the launch options are logged whole: ${line}`);
+  capture.restore();
   kit!.dispose();
   start({ query: { from: "share" } });
   kit!.fake.global.getSystemInfoSync = () => "not a record";
@@ -110,4 +114,21 @@ test("text width, the MD5 object and the server helpers", () => {
   assert.equal(p.sign, hexMd5(ServerParams.apiKey + GameData.gameKey + ServerParams.getHourTime()));
   assert.equal(p.uid, 9);
   assert.equal(ServerParams.getHourTime() % 3600, 0);
+});
+
+test("a toast is up for 1800 ms whatever duration it is named; two shown 100 ms apart are up together", () => {
+  for (const duration of [undefined, 500, 2000, 5000]) {
+    start(null);
+    new Stage({ width: 750, height: 1334 });
+    PlatformUtil.showTips("first", duration);
+    Engine.loop.advance(100);
+    PlatformUtil.showTips("second", duration);
+    assert.equal(PlatformUtil.labels.length, 2, `${duration}: both up`);
+    Engine.loop.advance(1650);
+    assert.equal(PlatformUtil.labels.length, 2, `${duration}: both still up at 1750 ms`);
+    Engine.loop.advance(100);
+    assert.equal(PlatformUtil.labels.length, 1, `${duration}: the first gone at 1850 ms`);
+    Engine.loop.advance(100);
+    assert.equal(PlatformUtil.labels.length, 0, `${duration}: the second gone 1850 ms after its start`);
+  }
 });

@@ -2,6 +2,7 @@ import {
   type InterstitialPolicy,
   PlatformInterstitial,
 } from "../../../common/platform/PlatformInterstitial.js";
+import { logger } from "../../../engine/core/index.js";
 import * as calls from "../platformCall.js";
 import { errorText } from "../platformCall.js";
 import type { MiniOwner, PlatformHandle } from "../types.js";
@@ -46,7 +47,7 @@ export class KeptInterstitial {
   }
 }
 
-/** The facade's interstitial, on its handle, ids, clock and console. */
+/** The facade's interstitial, on its handle, ids, clock and console; its load error is an error line. */
 export class MgInterstitialAd extends KeptInterstitial {
   constructor(readonly sdk: MiniOwner) {
     super({
@@ -55,8 +56,11 @@ export class MgInterstitialAd extends KeptInterstitial {
       options: () => ({ adUnitId: sdk.config.InterstitialId[0] ?? "" }),
       reloadMs: INTERSTITIAL_RELOAD_MS,
       timer: sdk.clock,
-      say: (moment, e) =>
-        sdk.Log(WORDS[moment], moment === "error" ? JSON.stringify(e ?? null) : errorText(e)),
+      say: (moment, e) => {
+        if (moment === "error")
+          logger(sdk.variant.channel).error(`${WORDS.error} ${JSON.stringify(e ?? null)}`);
+        else sdk.Log(WORDS[moment], errorText(e));
+      },
     });
   }
 }

@@ -1,5 +1,6 @@
 import assert from "node:assert/strict";
 import { afterEach, test } from "node:test";
+import { Log, lineText } from "../../../engine/core/index.js";
 import type { MiniGameKind } from "../types.js";
 import { MgCustomAd } from "./MgCustomAd.js";
 import { INTERSTITIAL_RELOAD_MS, MgInterstitialAd } from "./MgInterstitialAd.js";
@@ -32,6 +33,18 @@ test("an interstitial shown before it loaded: 200 ms later a new one is made, th
   assert.equal(old.listenerCount("load") + old.listenerCount("error") + old.listenerCount("close"), 0);
   assert.ok(r.fake.callsOf("destroy", old.name)[0]!.seq < r.fake.callsOf("createInterstitialAd")[1]!.seq);
   assert.equal(r.fake.callsOf("show").length, 0, "the request is not kept");
+});
+
+test("an interstitial's load error is one error line carrying the error as JSON text", async () => {
+  const error = { errCode: 1004, errMsg: "no fill" };
+  const r = start("dressUp", { ads: { Interstitial: { load: error } } });
+  const capture = Log.capture();
+  new MgInterstitialAd(r.owner);
+  await r.settle();
+  capture.restore();
+  assert.deepEqual(capture.lines.filter((l) => l.level === "error").map(lineText), [
+    `interstitial error ${JSON.stringify(error)}`,
+  ]);
 });
 
 test("an interstitial: only the last close callback runs, once; after the close a new object loads 200 ms later", async () => {
