@@ -64,6 +64,8 @@ export const cakeVideos: VideoRoad = {
 export const cakeScreenHost = (): ScreenHostInit => ({
   switches: RemoteSwitch.getInstance,
   miniGameAds: wxScreenAds,
+  // The continue page's press plays the click sound the game's other buttons play.
+  sound: { playClickSound: () => AudioManager.Instance.PlaySound(GlobalConsts.Sound_Click) },
   currency: {
     grant: (amount) =>
       EventDisPatcher.Instance.event(CakeEvents.EVENT_CURRENCY_CHANGE + GlobalConsts.CurrencyType.Money, [

@@ -55,7 +55,8 @@ export function setUpDorovozModules(): void {
 /**
  * What the mahjong hands its shared screens: they read the live ad switches of
  * `AdConfig`, the add-on screens' rewarded videos come through
- * `SdkMgr.ShowVideo` (the rest of their ads through the platform manager), and
+ * `SdkMgr.ShowVideo` (the continue page's custom ad and banner through `SdkMgr`,
+ * the rest of their ads through the platform manager), and
  * their messages are `TipsUI` toasts.
  */
 export const dorovozScreenHost = (): ScreenHostInit => ({
@@ -64,6 +65,14 @@ export const dorovozScreenHost = (): ScreenHostInit => ({
     ShowInterstitialAd: () => platformScreenAds.ShowInterstitialAd(),
     ShowBannerAd: (obj) => platformScreenAds.ShowBannerAd(obj),
     HideBanner: () => platformScreenAds.HideBanner(),
+  },
+  // The continue page's custom ad and the banner it hides go through the game's own mini-game layer.
+  miniGameAds: {
+    showCustomAd: (slot, shown, closed) => SdkMgr.instance.showCustomAd(slot, shown, closed),
+    // The page never takes its custom ad down, and this game has no vertical carousel.
+    hideCustomAd: () => {},
+    showBanner: (show) => (show ? SdkMgr.instance.ShowBanner() : SdkMgr.instance.HideBanner()),
+    showVerticalCarousel: () => {},
   },
   tips: TipsUI,
   switches: {

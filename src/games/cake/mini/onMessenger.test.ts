@@ -3,8 +3,10 @@ import { afterEach, describe, test } from "node:test";
 import { AD_WAIT_MS, CLOSE_DELAY_MS, CustomPage } from "../../../common/screens/custom/CustomPage.js";
 import { Screens } from "../../../common/screens/Screens.js";
 import { Engine } from "../../../engine/core/index.js";
+import { Sound } from "../../../engine/res/index.js";
 import { Stage, UIEvent } from "../../../engine/ui/index.js";
 import { CakeEvents, EventDisPatcher } from "../model/events.js";
+import { GlobalConsts } from "../model/GlobalConsts.js";
 import { MachineBase } from "../scene/MachineBase.js";
 import { ViewManager } from "../screens/ViewManager.js";
 import { type CakeRun, runCakeUntil, startCakeRun } from "../testing/CakeKit.js";
@@ -65,6 +67,14 @@ describe("the cake on the messenger runtime", () => {
     // The grid ad is loaded but only a second request would show it: the page shows itself.
     await run.wx!.advance(AD_WAIT_MS);
     assert.equal(p.visible, true);
+    // A press on the button plays the game's click sound, through its sound settings.
+    Sound.reset();
+    p.next_buttom.event(UIEvent.MOUSE_DOWN);
+    assert.deepEqual(
+      Sound.log.map((r) => r.url.endsWith(GlobalConsts.Sound_Click)),
+      [true],
+      "the press plays the click sound",
+    );
     for (let i = 0; i < 3; i++) p.next_buttom.event(UIEvent.CLICK);
     await run.wx!.advance(CLOSE_DELAY_MS + 100);
     assert.equal(page(), null);

@@ -1,10 +1,14 @@
 import assert from "node:assert/strict";
 import { afterEach, test } from "node:test";
+import { CustomPage } from "../../../common/screens/custom/CustomPage.js";
+import { Screens } from "../../../common/screens/Screens.js";
 import { Engine } from "../../../engine/core/index.js";
 import { MemoryStore, Storage } from "../../../engine/res/storage.js";
 import type { MiniPlatformKey } from "../../../shell/mini/index.js";
 import { installMiniPlatform } from "../../../testing/MiniPlatformKit.js";
 import { AdConfig, defaultSwitch } from "../model/AdConfig.js";
+import { screens } from "../screens.js";
+import { dorovozScreenHost } from "../setup.js";
 import { type MiniMahjong, miniMahjong, type SwitchAnswer } from "../testing/DorovozMiniKit.js";
 import { FLAG_KEY, REGISTER_KEY, USER_ID_KEY } from "./SdkBase.js";
 import { SdkMgr } from "./SdkMgr.js";
@@ -219,4 +223,39 @@ test("openPage opens only a scene file of this game", () => {
   ])
     sdk.openPage(url);
   assert.equal(run.lines.filter((l) => l.includes("openPage: not a scene of this game")).length, 4);
+});
+
+test("the continue page asks SdkMgr for custom ad 3: shown on wx, it shows the page and hides the banner; on the phone the gate's line", async () => {
+  for (const key of ["wx", null] as const) {
+    run?.dispose();
+    run = miniMahjong(key);
+    const sdk = SdkMgr.instance;
+    await sdk.Init();
+    await run.settle();
+    const hidden: string[] = [];
+    const hideBanner = sdk.HideBanner.bind(sdk);
+    sdk.HideBanner = (mode?: number) => {
+      hidden.push("HideBanner");
+      hideBanner(mode);
+    };
+    Screens.setup({ ...dorovozScreenHost(), screens });
+    let continued = 0;
+    const page = CustomPage.openOnStage(() => continued++);
+    await run.settle();
+    const label = key ?? "phone";
+    assert.equal(page.visible, true, label);
+    if (key) {
+      assert.equal(sdk.getCustomAdState(3), true, "wx: custom ad 3 is up");
+      assert.ok(run.lines.includes("展示"), "wx: the page's shown line");
+      assert.deepEqual(hidden, ["HideBanner"], "wx: the shown page hides the mini-game banner");
+    } else {
+      assert.ok(
+        run.lines.some((l) => l.includes("showCustomAd refused: no handle")),
+        "phone: SdkMgr's gate writes its line",
+      );
+      assert.deepEqual(hidden, [], "phone: nothing was shown");
+    }
+    assert.equal(continued, 0, label);
+    sdk.HideBanner = hideBanner;
+  }
 });
