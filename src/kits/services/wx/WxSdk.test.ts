@@ -544,6 +544,70 @@ describe("the messenger SDK's banner", () => {
       r.kit.dispose();
     }
   });
+
+  test("the pregnancy copy shows each request's banner at once, loaded or not, its reused banner placed a timer step later; the dress-making copy waits for the load", async () => {
+    const shows = (r: Run) => r.kit.fake.callsOf("show").length;
+    const placed = (r: Run) => named(r, "bannerPlaced").length;
+    const roads: Record<string, (r: Run) => Promise<unknown>> = {
+      // The first banner never loads; a second request comes 30 ms later.
+      "no load": async (r) => {
+        r.kit.fake.failNext("load", "never", "Banner");
+        r.sdk.showBannerAd(3, "", 1, 2, 0);
+        const asked = shows(r);
+        await r.kit.settle();
+        const early = named(r, "bannerShown");
+        await r.kit.advance(30);
+        const shown = named(r, "bannerShown");
+        r.sdk.showBannerAd(4, "", 1, 2, 0);
+        return { asked, early, shown, created: r.kit.fake.callsOf("createBannerAd").length };
+      },
+      // The banner loads and reports its size; the second request reuses it.
+      reused: async (r) => {
+        r.sdk.showBannerAd(3, "", 1, 2, 0);
+        await r.kit.advance(100);
+        const before = placed(r);
+        r.sdk.showBannerAd(4, "", 1, 2, 0);
+        const placedNow = placed(r) - before;
+        await r.kit.settle();
+        const shownNow = named(r, "bannerShown");
+        await r.kit.advance(30);
+        return { placedNow, shownNow, placedLater: placed(r) - before, shown: named(r, "bannerShown") };
+      },
+      // A hide before the load, which comes 100 ms after the request.
+      "hidden early": async (r) => {
+        r.sdk.showBannerAd(3, "", 1, 2, 0);
+        r.sdk.hideBanner();
+        await r.kit.advance(200);
+        return { shows: shows(r), hides: r.kit.fake.callsOf("hide").length, shown: named(r, "bannerShown") };
+      },
+    };
+    const rows = [
+      {
+        own: true,
+        want: {
+          "no load": { asked: 1, early: [], shown: [3], created: 1 },
+          reused: { placedNow: 0, shownNow: [3, 4], placedLater: 1, shown: [3, 4] },
+          "hidden early": { shows: 1, hides: 1, shown: [3] },
+        },
+      },
+      {
+        own: false,
+        want: {
+          "no load": { asked: 0, early: [], shown: [], created: 2 },
+          reused: { placedNow: 1, shownNow: [3], placedLater: 1, shown: [3, 4] },
+          "hidden early": { shows: 0, hides: 1, shown: [] },
+        },
+      },
+    ];
+    for (const row of rows)
+      for (const [road, steps] of Object.entries(roads)) {
+        const r = start(road === "hidden early" ? { ads: { Banner: { delayMs: 100 } } } : {}, {
+          copy: { ...(row.own ? PREGNANCY_COPY : DRESS_COPY), requestBanner: row.own },
+        });
+        assert.deepEqual(await steps(r), row.want[road as keyof typeof row.want], `${road}, own ${row.own}`);
+        r.kit.dispose();
+      }
+  });
 });
 
 test("a statistics report reaches the platform in both copies; only the dress-making copy logs its name and data", async () => {

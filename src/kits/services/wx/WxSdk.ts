@@ -89,7 +89,12 @@ export interface WxHooks extends SdkBaseHooks {
      * line by the window's height, 20 device pixels in from the side on a long
      * stage, no fallback banner, and its reports: "showBanner" with the
      * position and unit, "loadBanner" with the age in seconds at each size
-     * report, "loadBannerError" with the code and message.
+     * report, "loadBannerError" with the code and message. It shows the
+     * banner right after each request, loaded or not (a banner still loading
+     * is kept, its load shows nothing), raises the shown event 10 ms after a
+     * new banner's show and at once after a reused one's, places a reused
+     * banner of known size one timer step later, and its hide leaves no mark
+     * that a later load would read.
      */
     readonly requestBanner?: boolean;
     /** The pregnancy copy shows no interstitial: its request (and the preparing one) does nothing. */
@@ -528,7 +533,8 @@ export class WxSdk extends SdkBase {
     }
     const own = this.wh.copy.requestBanner === true;
     const old = this.banner;
-    if (old && (rebuild || this.bannerError || !old.loaded)) {
+    // The pregnancy copy shows a banner without waiting for its load, so one still loading is kept.
+    if (old && (rebuild || this.bannerError || (!own && !old.loaded))) {
       if (old.loaded && !own) {
         old.hide();
         if (this.fallback !== old) this.fallback?.destroy();
@@ -551,7 +557,10 @@ export class WxSdk extends SdkBase {
     this.bannerShowInfo = { hAlign, vAlign, pinY, xOffset, yOffset };
     if (!this.banner) this.createBanner(width, own && unit ? unit : this.wh.units.banner());
     else {
-      if (this.bannerRes) this.adjustBanner();
+      if (this.bannerRes) {
+        if (own) Engine.timer.once(1, this, this.placeLater);
+        else this.adjustBanner();
+      }
       this.showStep(this.banner, 0);
       this.bannerShowCount++;
     }
@@ -559,12 +568,17 @@ export class WxSdk extends SdkBase {
     if (style) style.width = width;
   }
 
+  /** The banner placed one timer step after a request (the pregnancy copy's reused banner of known size). */
+  private readonly placeLater = (): void => this.adjustBanner();
+
   /**
-   * A new banner of the build's unit: shown once loaded unless hidden since,
+   * A new banner of the build's unit: shown once loaded unless hidden since
+   * (the pregnancy copy: shown at once, its shown event 10 ms after the show),
    * placed at each size report; an error hands the place to the fallback. The
    * news of a banner that is no longer the current one changes nothing.
    */
   private createBanner(width: number, unit: string): void {
+    const own = this.wh.copy.requestBanner === true;
     this.bannerShowCount = 1;
     this.bannerCreateTime = this.now();
     this.bannerUnit = unit;
@@ -594,13 +608,17 @@ export class WxSdk extends SdkBase {
           if (this.wh.copy.requestBanner) this.reportBannerError(detail);
         }
         if (this.banner !== slot) return;
-        if (moment === "loaded" && slot.wanted) this.showStep(slot, 10);
+        if (moment === "loaded" && slot.wanted && !own) this.showStep(slot, 10);
         else if (moment === "error") this.bannerFailed(slot, detail);
       },
     });
     slot.make();
-    if (slot.ad) this.banner = slot;
-    else this.bannerError = true;
+    if (!slot.ad) {
+      this.bannerError = true;
+      return;
+    }
+    this.banner = slot;
+    if (own) this.showStep(slot, 10);
   }
 
   /** The current banner's error: the fallback, where one is kept, takes its place and shows at once. */
@@ -630,18 +648,17 @@ export class WxSdk extends SdkBase {
     this.report("loadBannerError", { errorCode: code, errMsg: msg });
   }
 
-  /** Shows the banner; once it is up, `ShowBannerCompleted` for the request's position `delay` ms later. */
+  /**
+   * Shows the banner; once it is up, `ShowBannerCompleted` for the request's
+   * position `delay` ms later (the pregnancy copy raises it at once for no delay).
+   */
   private showStep(slot: PlatformBanner, delay: number): void {
     const pos = this.showBannerPos;
     slot.show(() => {
       this.log.info("banner shown");
-      Engine.timer.once(
-        delay,
-        this,
-        () => this.wh.event(this.wh.names.ShowBannerCompleted, pos),
-        undefined,
-        false,
-      );
+      const shown = () => this.wh.event(this.wh.names.ShowBannerCompleted, pos);
+      if (delay === 0 && this.wh.copy.requestBanner) shown();
+      else Engine.timer.once(delay, this, shown, undefined, false);
       if (this.wh.copy.requestBanner)
         this.report("showBanner", {
           bannerPos: pos,
@@ -683,7 +700,7 @@ export class WxSdk extends SdkBase {
     });
   }
 
-  /** Hides the banner; one not loaded yet stays hidden when it loads. */
+  /** Hides the banner; one not loaded yet stays hidden when it loads (the pregnancy copy's load shows nothing anyway). */
   override hideBanner(_pos?: number): void {
     this.banner?.hide();
   }
