@@ -14,7 +14,7 @@ import { ResLoader } from "./model/ResLoader.js";
 import { preload3D, ResPath } from "./model/ResPath.js";
 import { MapMgr } from "./scene/MapMgr.js";
 import { MeshMgr } from "./scene/MeshMgr.js";
-import { HIDE_SPLASH_DELAY_MS } from "./screens/InitScene.js";
+import { HIDE_SPLASH_DELAY_MS, SUB_PACKAGES } from "./screens/InitScene.js";
 import type { LoadingView } from "./screens/LoadingView.js";
 import { INIT_SCENE_FILE } from "./screens/layouts/InitSceneUI.js";
 import { ViewMgr } from "./screens/ViewMgr.js";
@@ -246,6 +246,23 @@ describe("start-up", () => {
         at >= 0 && at < beyond,
         `${path} asked at ${at}, the prefabs beyond the connections from ${beyond}`,
       );
+    }
+  });
+
+  test("on the short-video platform each of the four sub-packages logs exactly 加载成功 as it comes in", async () => {
+    const run = await startVaredavoRun({ mini: { key: "tt" } });
+    try {
+      assert.deepEqual(
+        run.log.texts().filter((t) => t.includes("加载成功")),
+        SUB_PACKAGES.map(() => "加载成功"),
+      );
+      assert.deepEqual(
+        run.mini?.fake.callsOf("loadSubpackage").map((c) => (c.args[0] as { name: string }).name),
+        SUB_PACKAGES,
+      );
+      assert.equal(openInitScene()?.isStarted, true);
+    } finally {
+      run.mini?.dispose();
     }
   });
 

@@ -118,10 +118,15 @@ export interface SubpackageChainOptions {
   readonly guard: LoadGuard;
   /** A progress report of the download of `names[index]`, with its downloaded part. */
   readonly onProgress?: (index: number, part: number, r: SubpackageReport) => void;
-  /** A download of `names[index]` came in ("加载成功" is logged). */
+  /** A download of `names[index]` came in (its line logged first). */
   readonly onLoaded?: (index: number, name: string) => void;
+  /** The line logged for each download that came in; "<name> 加载成功" by default. */
+  readonly loadedLine?: (name: string) => string;
   readonly log: Logger;
 }
+
+/** The line a chain logs for each download that came in, unless its options give their own. */
+const loadedLine = (name: string): string => `${name} 加载成功`;
 
 /**
  * The sub-packages `names`, one after another, each through the start-up's
@@ -145,7 +150,7 @@ export async function loadSubpackages(
             : {}),
         }),
     });
-    opts.log.info(`${name} 加载成功`);
+    opts.log.info((opts.loadedLine ?? loadedLine)(name));
     opts.onLoaded?.(index, name);
   }
 }

@@ -22,6 +22,8 @@ export const HIDE_SPLASH_DELAY_MS = 300;
 export const LOAD_FAILED_TIP = "资源加载失败，请检查网络后重试";
 /** On the short-video platform: the sub-packages loaded one after another before the archive. */
 export const SUB_PACKAGES: readonly string[] = ["h5Scene", "h51", "h52", "config"];
+/** The line each sub-package that came in logs, without its name. */
+export const SUBPACKAGE_LOADED_LINE = "加载成功";
 
 /**
  * The configuration's tries: three of 4 s each, 1 s and 2 s apart, so a
@@ -108,9 +110,12 @@ export class InitScene extends InitSceneUI {
       return;
     }
     const onProgress = (i: number, part: number) => raise(GameEvent.SUB_PRESS, chainProgress(i, part));
-    void loadSubpackages(tt, SUB_PACKAGES, { guard: this.guard, onProgress, log }).then(() =>
-      this.loadArchive(),
-    );
+    void loadSubpackages(tt, SUB_PACKAGES, {
+      guard: this.guard,
+      onProgress,
+      loadedLine: () => SUBPACKAGE_LOADED_LINE,
+      log,
+    }).then(() => this.loadArchive());
   }
 
   /** The configuration archive; its map record must be in it. */

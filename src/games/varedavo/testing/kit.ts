@@ -13,8 +13,9 @@ import { buildSounds } from "../../../../tools/content/varedavo/sounds.js";
 import { Engine, type LogCapture } from "../../../engine/core/index.js";
 import type { MemoryStore } from "../../../engine/res/storage.js";
 import { SceneManager, Stage } from "../../../engine/ui/index.js";
-import { freshGameRun, runFramesUntil } from "../../../testing/GameRun.js";
+import { freshGameRun, type GameRunOptions, runFramesUntil } from "../../../testing/GameRun.js";
 import { MemoryFetcher } from "../../../testing/MemoryFetcher.js";
+import type { MiniKit } from "../../../testing/MiniPlatformKit.js";
 import type { TestShell } from "../../../testing/TestShell.js";
 import {
   Atlases,
@@ -83,6 +84,8 @@ export interface VaredavoRun {
   log: LogCapture;
   web: MemoryFetcher;
   store: MemoryStore;
+  /** The fake mini-game platform, where the run has one. */
+  mini: MiniKit | null;
   /** Lets the held files answer. */
   release(): void;
 }
@@ -100,6 +103,8 @@ export interface VaredavoRunOptions {
   runtime?: boolean;
   /** Answers for these files wait until `release()`. */
   holdUrls?: (url: string) => boolean;
+  /** A fake mini-game platform in place of the native runtime. */
+  mini?: GameRunOptions["mini"];
 }
 
 /** The start scene's script, when its scene is open. */
@@ -112,7 +117,7 @@ export function openInitScene(): InitScene | null {
 export async function startVaredavoRun(opts: VaredavoRunOptions = {}): Promise<VaredavoRun> {
   process.env.TZ = TEST_TZ;
   const epoch = new Date(opts.date ?? "2026-03-14T10:00:00").getTime();
-  const { shell, log, web, store, release } = freshGameRun({
+  const { shell, log, web, store, mini, release } = freshGameRun({
     folder: "varedavo",
     files: varedavoWeb,
     store: opts.store,
@@ -121,6 +126,7 @@ export async function startVaredavoRun(opts: VaredavoRunOptions = {}): Promise<V
     web: opts.web,
     runtime: opts.runtime,
     holdUrls: opts.holdUrls,
+    ...(opts.mini ? { mini: opts.mini } : {}),
   });
   const main = await startVaredavo(manifest, { initStage: (config) => new Stage(config) });
   const run: VaredavoRun = {
@@ -129,6 +135,7 @@ export async function startVaredavoRun(opts: VaredavoRunOptions = {}): Promise<V
     log,
     web,
     store,
+    mini,
     release,
   };
   if (opts.untilStarted !== false) await runUntil(() => openInitScene()?.isStarted === true);
