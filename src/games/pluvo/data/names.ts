@@ -142,6 +142,8 @@ export function fixedUrlNames(part: number): readonly string[] | null {
 
 /** The costume skeleton: every variant skin, the body skin, 93 slots. */
 export const COSTUME_SKELETON = "spine/costume.json";
+/** On a mini-game platform: the sub-packages loaded one after another before the skeletons. */
+export const SPINE_SUB_PACKAGES: readonly string[] = ["spine"];
 /** The placeholder girl: the same rig with the default outfit's skins only. */
 export const PLACEHOLDER_SKELETON = "spine/Ch.json";
 /**

@@ -1,8 +1,12 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
 import { Engine } from "../../../engine/core/index.js";
+import { Native } from "../../../engine/native/index.js";
 import { Sound } from "../../../engine/res/index.js";
+import type { MiniPlatformKey } from "../../../shell/mini/index.js";
+import { installMiniPlatform, type MiniKit } from "../../../testing/MiniPlatformKit.js";
 import { GameData } from "../data/GameData.js";
+import { SPINE_SUB_PACKAGES } from "../data/names.js";
 import { type GmState, gmState } from "../data/parts.js";
 import { ResPath } from "../data/ResPath.js";
 import { advance, freshModel, RecordingViews, storedRecord } from "../testing/model.js";
@@ -10,8 +14,9 @@ import { GameManager } from "./GameManager.js";
 import { PlayerData } from "./PlayerData.js";
 
 /** A started game: save read, the manager over recording views, `InitGame` run; the calls so far taken. */
-function started(stored: Record<string, string> = {}) {
+function started(stored: Record<string, string> = {}, platform?: () => void) {
   const m = freshModel(stored);
+  platform?.();
   PlayerData.Inst.onInitData();
   const views = new RecordingViews();
   const gm = GameManager.Inst;
@@ -181,6 +186,48 @@ test("the first later loading loads the skeleton once; when ready, the character
   gm.ClearVLoading();
   gm.onShowLoadingControl(false);
   assert.equal(asked, 1, "a ready skeleton is not loaded again");
+});
+
+test("on any mini-game platform the skeletons' sub-package loads first, one that fails logged; without a platform or its loader the skeleton loads at once", async () => {
+  const rows: { host: MiniPlatformKey | null; without?: string[]; fails?: boolean; asked: string[] }[] = [
+    { host: "wx", asked: SPINE_SUB_PACKAGES.slice() },
+    { host: "qq", asked: SPINE_SUB_PACKAGES.slice() },
+    { host: "tt", asked: SPINE_SUB_PACKAGES.slice() },
+    { host: "qg", asked: SPINE_SUB_PACKAGES.slice() },
+    { host: "wx", fails: true, asked: SPINE_SUB_PACKAGES.slice() },
+    { host: "qg", without: ["loadSubpackage"], asked: [] },
+    { host: null, asked: [] },
+  ];
+  for (const row of rows) {
+    const what = `${row.host ?? "native"}${row.without ? " without its loader" : ""}${row.fails ? ", failing" : ""}`;
+    let kit = null as MiniKit | null;
+    try {
+      const { gm, log } = started({}, () => {
+        if (row.host) kit = installMiniPlatform(row.host, row.without ? { without: row.without } : {});
+      });
+      if (row.fails) kit!.fake.failSubpackage();
+      const steps: string[] = [];
+      gm.spineLoader = (done) => {
+        steps.push("skeleton");
+        done(true);
+      };
+      gm.onShowLoadingControl(false);
+      const atOnce = [...steps];
+      await kit?.settle();
+      const asked =
+        kit?.fake.callsOf("loadSubpackage").map((c) => (c.args[0] as { name: string }).name) ?? [];
+      assert.deepEqual(
+        [atOnce, asked, steps, gm.spineLoadFinish],
+        [row.asked.length ? [] : ["skeleton"], row.asked, ["skeleton"], true],
+        what,
+      );
+      const warned = log.texts({ level: "warn" }).some((t) => t.includes("did not load"));
+      assert.equal(warned, row.fails === true, what);
+    } finally {
+      kit?.dispose();
+      Native.install(null);
+    }
+  }
 });
 
 test("a skeleton that fails to load is logged and the game goes on without waiting", () => {

@@ -1,9 +1,12 @@
 import { Engine, perBundle } from "../../../engine/core/index.js";
 import { Sound } from "../../../engine/res/index.js";
+import { asSubpackageHost, loadSubpackage, type SubpackageHost } from "../../../kits/subpackages/index.js";
 import { GameData } from "../data/GameData.js";
+import { SPINE_SUB_PACKAGES } from "../data/names.js";
 import { type GmState, gmState } from "../data/parts.js";
 import { ResPath } from "../data/ResPath.js";
 import { log } from "./log.js";
+import { MiniAdSettings } from "./MiniAdSettings.js";
 import { PlayerData } from "./PlayerData.js";
 import { cosplayMatch, cosplayTargets, lockedVariants } from "./rules.js";
 import { SoundController } from "./SoundController.js";
@@ -275,18 +278,35 @@ export class GameManager {
   }
 
   /**
-   * Loads the character skeleton's resources once. A failed load is logged
+   * Loads the character skeleton's resources once, on a mini-game platform
+   * (the ad settings' platform object; none on the phone) after the skeletons'
+   * sub-packages, else straight away. A failed load is logged
    * and the game goes on without waiting for it (the character shows nothing):
    * a later loading screen would otherwise wait for good.
    */
   onLoadSpine(): void {
     if (this.spineLoading || this.spineLoadFinish) return;
     this.spineLoading = true;
-    this.spineLoader((ok) => {
-      this.spineLoading = false;
-      if (!ok) log.error("the character skeleton did not load; the game goes on without it");
-      this.onSetSpineLoadFinish();
-    });
+    const load = () =>
+      this.spineLoader((ok) => {
+        this.spineLoading = false;
+        if (!ok) log.error("the character skeleton did not load; the game goes on without it");
+        this.onSetSpineLoadFinish();
+      });
+    const host = asSubpackageHost(MiniAdSettings.Inst.platform);
+    if (host && SPINE_SUB_PACKAGES.length) void this.loadSpineSubpackages(host).then(load);
+    else load();
+  }
+
+  /**
+   * The skeletons' sub-packages one after another through the mini-game
+   * platform; one that fails is logged and the next goes on (the skeleton's
+   * own load then tells whether its files are there).
+   */
+  private async loadSpineSubpackages(host: SubpackageHost): Promise<void> {
+    for (const name of SPINE_SUB_PACKAGES)
+      if (await loadSubpackage(host, name, { log })) log.info(`sub-package ${name} loaded`);
+      else log.warn(`sub-package ${name} did not load; the skeletons load on`);
   }
 
   onSetSpineLoadFinish(): void {
