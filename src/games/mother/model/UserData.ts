@@ -2,7 +2,12 @@ import { Engine, perBundle } from "../../../engine/core/index.js";
 import { EventCenter, isSameDay } from "../../../kits/screenstack/index.js";
 import { SaveFlush } from "../../../kits/services/index.js";
 import { GameEvent } from "./GameEvent.js";
-import { CLIENT_VER_KEY, DEFAULT_NICKNAME as RECORD_NICKNAME, UserInfo } from "./UserInfo.js";
+import {
+  CLIENT_VER_KEY,
+  type PlayerInfo,
+  DEFAULT_NICKNAME as RECORD_NICKNAME,
+  UserInfo,
+} from "./UserInfo.js";
 
 /** Raised through `EventCenter` when the day counters see a new day. */
 export const NEW_DAY = "newDay";
@@ -65,7 +70,6 @@ export class UserData {
   inviteCode = "";
   dataRead = false;
   readonly user: UserInfo;
-  private offlineMeasured = false;
   private readonly flush: SaveFlush;
 
   constructor(private readonly hooks: UserDataHooks) {
@@ -122,15 +126,18 @@ export class UserData {
     );
   }
 
-  /** After a login: the data counts as read, the offline measure runs once, a new day resets the day's fields, a save. */
-  readDataInfo(): void {
-    if (!this.dataRead) this.hooks.readSave();
+  /**
+   * The first read after a login: a new record takes a copy of `data` as its
+   * play facts when given; the data counts as read, the offline measure runs,
+   * a new day resets the day's fields, a save. A later read does nothing.
+   */
+  readDataInfo(data?: PlayerInfo): void {
+    if (this.dataRead) return;
+    this.hooks.readSave();
+    if (this.user.isNewUser && data) this.user.playerInfo = { ...data };
     this.user.isNewUser = false;
     this.dataRead = true;
-    if (!this.offlineMeasured) {
-      this.offlineMeasured = true;
-      this.hooks.measureOffline();
-    }
+    this.hooks.measureOffline();
     const now = this.now();
     if (!isSameDay(numberIn(this.playerInfo, "login_date"), now)) this.resetDay(now);
     this.doSaveGameData();

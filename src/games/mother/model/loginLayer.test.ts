@@ -37,7 +37,7 @@ describe("the login layer's record", () => {
       calls.push(`finish ${JSON.stringify(r)}`),
     );
     UserData.Inst.localLogin();
-    UserData.Inst.readDataInfo();
+    UserData.Inst.doSaveGameData();
     assert.deepEqual(calls, ["read save", "measure", "save play", 'finish {"logined":true}']);
     assert.equal(UserData.Inst.logined, true);
     Engine.loop.advance(1001);
@@ -59,6 +59,69 @@ describe("the login layer's record", () => {
     assert.deepEqual(calls, ["save play", "save play"]);
     UserData.saveGameData(true, true);
     assert.equal(calls.length, 3);
+  });
+
+  test("the first read: a new record takes a copy of the data given; a loaded one keeps its own; a second read does nothing, also with new data", () => {
+    const today = Engine.wall.now();
+    const yesterday = today - 86_400_000;
+    /** In the play facts after the read: the read's own time. */
+    const READ = -1;
+    // [what, the stored record's play facts (none: a new record), the data of the first read, play facts after it]
+    const cases: [
+      string,
+      Record<string, number> | null,
+      Record<string, number> | undefined,
+      Record<string, number>,
+    ][] = [
+      ["new, no data", null, undefined, { diamond: 0, gold: 0, login_date: READ, dayBattleCount: 0 }],
+      [
+        "new, data",
+        null,
+        { gold: 9, login_date: today, dayBattleCount: 3 },
+        { gold: 9, login_date: today, dayBattleCount: 3 },
+      ],
+      [
+        "loaded, data",
+        { gold: 4, login_date: today, dayBattleCount: 2 },
+        { gold: 9 },
+        { gold: 4, login_date: today, dayBattleCount: 2 },
+      ],
+      [
+        "loaded yesterday",
+        { gold: 4, login_date: yesterday, dayBattleCount: 2 },
+        undefined,
+        { gold: 4, login_date: READ, dayBattleCount: 0 },
+      ],
+    ];
+    for (const [what, stored, data, after] of cases) {
+      store.clear();
+      if (stored) store.setItem("Mother_user_0", JSON.stringify({ playerInfo: stored }));
+      calls = [];
+      const user = new UserData({
+        readSave: () => calls.push("read save"),
+        measureOffline: () => calls.push("measure"),
+        savePlayData: () => calls.push("save play"),
+        clientVer: () => "1.0.3",
+      });
+      UserData.Inst = user;
+      user.user.resetPlayerInfo();
+      user.user.load();
+      const readAt = Engine.wall.now();
+      user.readDataInfo(data);
+      const { save_time: _s, clientVer: _v, ...facts } = user.playerInfo;
+      assert.deepEqual(
+        facts,
+        { ...after, login_date: after.login_date === READ ? readAt : after.login_date },
+        what,
+      );
+      if (data) assert.notEqual(user.playerInfo, data, `${what}: a copy`);
+      assert.deepEqual(calls, ["read save", "measure", "save play"], what);
+      user.playerInfo.login_date = yesterday;
+      user.readDataInfo({ gold: 77 });
+      Engine.loop.advance(1500);
+      assert.deepEqual(calls, ["read save", "measure", "save play"], `${what}: the second read`);
+      assert.deepEqual([user.playerInfo.gold, user.playerInfo.login_date], [after.gold, yesterday], what);
+    }
   });
 });
 
