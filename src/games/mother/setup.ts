@@ -160,6 +160,7 @@ export function motherModel(): MotherModel {
     measureOffline: () => OfflineManager.Instance.init(),
     savePlayData: () => PlayDataManager.Instance.save(),
     clientVer: () => AppConfig.ClientVer,
+    qutoutiao: () => AppConfig.Platform === PlatformType.Qutoutiao,
     serverHost: () => AppConfig.host,
     packageName: () => AppConfig.packageName,
     hasAD: () => AppConfig.hasAD,
