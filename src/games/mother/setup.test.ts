@@ -206,7 +206,7 @@ test("the start's funnel report is the game-start event, on the first launch's d
   }
 });
 
-test("the game's user record loads with the Qutoutiao avatar on a build for that platform only", () => {
+test("the game's user record loads with the Qutoutiao avatar on a build for that platform only; it is a first play on the first start's day only", () => {
   for (const [platform, avatar] of [
     [PlatformType.Huawei, "head/stored.png"],
     [PlatformType.Wechat, "head/stored.png"],
@@ -221,6 +221,10 @@ test("the game's user record loads with the Qutoutiao avatar on a build for that
     const user = new UserData(motherModel());
     assert.equal(user.user.load(), true, PlatformType[platform]);
     assert.deepEqual([user.user.nickName, user.user.avatar], ["小米", avatar], PlatformType[platform]);
+  }
+  for (const today of [true, false]) {
+    AppLauncher.Instance.launch.isRegisterDay = today;
+    assert.equal(new UserData(motherModel()).isFirstPlay, today);
   }
   Object.assign(AppConfig, makeAppConfig());
 });

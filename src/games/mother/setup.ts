@@ -161,6 +161,7 @@ export function motherModel(): MotherModel {
     savePlayData: () => PlayDataManager.Instance.save(),
     clientVer: () => AppConfig.ClientVer,
     qutoutiao: () => AppConfig.Platform === PlatformType.Qutoutiao,
+    firstStartToday: () => AppLauncher.Instance.launch.isRegisterDay,
     serverHost: () => AppConfig.host,
     packageName: () => AppConfig.packageName,
     hasAD: () => AppConfig.hasAD,

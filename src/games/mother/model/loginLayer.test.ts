@@ -125,6 +125,91 @@ describe("the login layer's record", () => {
   });
 });
 
+describe("the record's accessors", () => {
+  const record = (hooks: { firstStartToday?: () => boolean } = {}) => {
+    const user = new UserData({
+      readSave: () => {},
+      measureOffline: () => {},
+      savePlayData: () => calls.push("save play"),
+      clientVer: () => "1.0.3",
+      ...hooks,
+    });
+    UserData.Inst = user;
+    return user;
+  };
+
+  test("gold: 0 when absent, a text read as a whole number and kept as one; a change announced once", () => {
+    const rows: [string, number | string | undefined, number][] = [
+      ["absent", undefined, 0],
+      ["a number", 5, 5],
+      ["a text", "12", 12],
+      ["a text with a tail", "7.9x", 7],
+      ["not a number", "abc", 0],
+    ];
+    for (const [what, stored, read] of rows) {
+      const user = record();
+      if (stored !== undefined) user.playerInfo.gold = stored;
+      assert.equal(user.gold, read, what);
+      assert.equal(user.playerInfo.gold ?? 0, read, `${what}: kept`);
+    }
+    const user = record();
+    const heard: unknown[] = [];
+    EventCenter.Inst.on(GameEvent.goldChange, null, (v: unknown) => heard.push(v));
+    user.gold = 0;
+    user.gold = 30;
+    user.gold = 30;
+    user.gold = Number.NaN;
+    assert.deepEqual([user.gold, heard], [30, [0, 30]]);
+  });
+
+  test("addGoods adds each amount, announces the goods and asks for a save (none before the read)", () => {
+    const user = record();
+    const heard: unknown[] = [];
+    EventCenter.Inst.on(GameEvent.PlayerGoodsUpdate, null, (g: unknown) => heard.push(g));
+    user.playerInfo.gold = "4";
+    user.addGoods({ gold: 3, diamond: 2 });
+    Engine.loop.advance(1500);
+    assert.deepEqual(calls, [], "not read yet: no save");
+    user.readDataInfo();
+    calls = [];
+    user.addGoods({ gold: 1, heart: Number.NaN });
+    assert.deepEqual([user.gold, user.playerInfo.diamond, "heart" in user.playerInfo], [8, 2, false]);
+    assert.deepEqual(heard, [
+      { gold: 3, diamond: 2 },
+      { gold: 1, heart: Number.NaN },
+    ]);
+    assert.deepEqual(calls, []);
+    Engine.loop.advance(1000);
+    assert.deepEqual(calls, ["save play"], "the save a second on");
+  });
+
+  test("isFirstPlay: false once the player scored or was first started on another day, and from then on; the counts 0 when absent", () => {
+    // [what, playerScore, first start today, the stored flag, the answer]
+    const rows: [string, number | undefined, boolean | undefined, boolean | undefined, boolean][] = [
+      ["new, today", undefined, true, undefined, true],
+      ["not told the first start", undefined, undefined, undefined, true],
+      ["scored", 10, true, undefined, false],
+      ["first started another day", 0, false, undefined, false],
+      ["once false", 0, true, false, false],
+      ["true before, scored since", 3, true, true, false],
+    ];
+    for (const [what, score, today, stored, first] of rows) {
+      const user = record(today === undefined ? {} : { firstStartToday: () => today });
+      if (score !== undefined) user.playerInfo.playerScore = score;
+      if (stored !== undefined) user.playerInfo.isFirstPlay = stored;
+      assert.equal(user.isFirstPlay, first, what);
+      assert.equal(user.playerInfo.isFirstPlay, first, `${what}: kept`);
+      user.playerInfo.playerScore = 0;
+      assert.equal(user.isFirstPlay, first && (today ?? true), `${what}: asked again`);
+    }
+    const user = record();
+    assert.deepEqual([user.battleCount, user.dayBattleCount], [0, 0]);
+    user.battleCount = 4;
+    user.dayBattleCount = 2;
+    assert.deepEqual([user.playerInfo.battleCount, user.playerInfo.dayBattleCount], [4, 2]);
+  });
+});
+
 describe("the save timing", () => {
   test("nothing before the read; the first at once; requests within 1 s merge; 241 s after the first at once; a background at once", () => {
     const writes = () => calls.filter((c) => c === "save play").length;
