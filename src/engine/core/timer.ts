@@ -85,6 +85,14 @@ export class Timer {
     h.fn.apply(h.owner, (h.args ?? []) as unknown[]);
   }
 
+  /** Runs a pending timer of this owner and function at once, with its arguments, and drops it. */
+  runTimer(owner: Owner, fn: TimerFn): void {
+    const h = this.index.get(owner ?? NO_OWNER)?.get(fn);
+    if (!h) return;
+    this.remove(h);
+    h.fn.apply(h.owner, (h.args ?? []) as unknown[]);
+  }
+
   has(owner: Owner, fn: TimerFn): boolean {
     return this.index.get(owner ?? NO_OWNER)?.has(fn) ?? false;
   }

@@ -5,7 +5,7 @@ import { setupCommonModules } from "../../common/setup.js";
 import { Bundle } from "../../common/variant.js";
 import { Engine, resetEngine } from "../../engine/core/index.js";
 import { MemoryStore, Storage } from "../../engine/res/storage.js";
-import { EventCenter, UIManager } from "../../kits/screenstack/index.js";
+import { EventCenter, LocalStore, UIManager } from "../../kits/screenstack/index.js";
 import { PlatformSdk } from "../../kits/services/index.js";
 import { TestShell } from "../../testing/TestShell.js";
 import { AppLauncher } from "./AppLauncher.js";
@@ -15,7 +15,10 @@ import { AppConfig, AppState, makeAppConfig, PlatformType } from "./model/AppCon
 import { ReportEvent } from "./model/GameConst.js";
 import { GameEvent } from "./model/GameEvent.js";
 import { LOAD_RES_REPORT, ResManager } from "./model/ResManager.js";
-import { applyAppConfig, setUpMotherModules } from "./setup.js";
+import { UserData } from "./model/UserData.js";
+import { QUTOUTIAO_AVATAR } from "./model/UserInfo.js";
+import { MOTHER_KEY_RULE } from "./model/uiSettings.js";
+import { applyAppConfig, motherModel, setUpMotherModules } from "./setup.js";
 import { LOAD_AND_GAME } from "./testing/screens.js";
 
 const registry = LOAD_AND_GAME;
@@ -201,4 +204,27 @@ test("the start's funnel report is the game-start event, on the first launch's d
     AppLauncher.Instance.initEnv();
     assert.deepEqual(reports, firstDay ? [ReportEvent.gameStart] : [], `first day ${firstDay}`);
   }
+});
+
+test("the game's user record loads with the Qutoutiao avatar on a build for that platform only; it is a first play on the first start's day only", () => {
+  for (const [platform, avatar] of [
+    [PlatformType.Huawei, "head/stored.png"],
+    [PlatformType.Wechat, "head/stored.png"],
+    [PlatformType.Qutoutiao, QUTOUTIAO_AVATAR],
+  ] as const) {
+    resetEngine();
+    const store = new MemoryStore();
+    Storage.install(store);
+    LocalStore.keyRule = MOTHER_KEY_RULE;
+    store.setItem("Mother_user_0", JSON.stringify({ nickName: "小米", avatar: "head/stored.png" }));
+    Object.assign(AppConfig, makeAppConfig(), { Platform: platform });
+    const user = new UserData(motherModel());
+    assert.equal(user.user.load(), true, PlatformType[platform]);
+    assert.deepEqual([user.user.nickName, user.user.avatar], ["小米", avatar], PlatformType[platform]);
+  }
+  for (const today of [true, false]) {
+    AppLauncher.Instance.launch.isRegisterDay = today;
+    assert.equal(new UserData(motherModel()).isFirstPlay, today);
+  }
+  Object.assign(AppConfig, makeAppConfig());
 });

@@ -160,6 +160,8 @@ export function motherModel(): MotherModel {
     measureOffline: () => OfflineManager.Instance.init(),
     savePlayData: () => PlayDataManager.Instance.save(),
     clientVer: () => AppConfig.ClientVer,
+    qutoutiao: () => AppConfig.Platform === PlatformType.Qutoutiao,
+    firstStartToday: () => AppLauncher.Instance.launch.isRegisterDay,
     serverHost: () => AppConfig.host,
     packageName: () => AppConfig.packageName,
     hasAD: () => AppConfig.hasAD,

@@ -63,10 +63,8 @@ export const TimerUtil = {
   runCallLater(caller: Owner, method: TimerFn): void {
     Engine.timer.runCallLater(caller, method);
   },
-  /** Runs a pending timer of that caller and method now (without its arguments) and drops it. */
+  /** Runs a pending timer of that caller and method now, with its arguments, and drops it. */
   runTimer(caller: Owner, method: TimerFn): void {
-    if (!Engine.timer.has(caller, method)) return;
-    Engine.timer.clear(caller, method);
-    method.call(caller);
+    Engine.timer.runTimer(caller, method);
   },
 };

@@ -5,7 +5,7 @@ import { TimerUtil } from "./index.js";
 
 beforeEach(() => resetEngine());
 
-test("TimerUtil hands each call to the game timer: once and loop replace their earlier one unless told not to; runTimer runs a pending one now", () => {
+test("TimerUtil hands each call to the game timer: once and loop replace their earlier one unless told not to; runTimer runs a pending one now, with its arguments", () => {
   const seen: string[] = [];
   const owner = {};
   const hit = (what: string) => seen.push(`${what} ${TimerUtil.currTimer()}`);
@@ -22,5 +22,5 @@ test("TimerUtil hands each call to the game timer: once and loop replace their e
   TimerUtil.runTimer(owner, hit);
   TimerUtil.runTimer(owner, hit);
   Engine.loop.advance(6000, 100);
-  assert.deepEqual(seen, [`undefined ${TimerUtil.currTimer() - 6000}`]);
+  assert.deepEqual(seen, [`late ${TimerUtil.currTimer() - 6000}`]);
 });

@@ -188,6 +188,7 @@ test("try-play: a tap jumps and starts the watch; back after the item's seconds 
         : {}),
     });
     const sdk = run.sdk;
+    sdk.debug = true;
     await sdk.getDiversionData();
     if (row.gc !== undefined)
       for (const p of sdk.diversionData ?? []) for (const i of p.data) i.gc_status = row.gc;
@@ -240,6 +241,11 @@ test("try-play: a tap jumps and starts the watch; back after the item's seconds 
       row.what,
     );
     assert.equal(sdk.tryPlaySetting, undefined, row.what);
+    assert.deepEqual(
+      run.log.texts().filter((l) => l.includes("试玩时间已满足")),
+      row.grants ? [">>>DEBUG: 试玩时间已满足 30 秒"] : [],
+      row.what,
+    );
   }
 });
 

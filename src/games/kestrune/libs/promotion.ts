@@ -377,7 +377,7 @@ export class Promotion {
       watch.tryPlayFail?.("试玩时间不足");
       return;
     }
-    sdk.log("试玩时间已满足 ", away / 1000, " 秒");
+    sdk.log(`试玩时间已满足 ${String(watch.adItem.second)} 秒`);
     callPlatform("showLoading", { title: "领取奖励中" });
     const item = watch.adItem;
     this.tryPlayLog(

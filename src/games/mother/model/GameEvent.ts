@@ -44,5 +44,8 @@ export const GameEvent = {
   ShareFail: "ShareFail",
   ShowBannerCompleted: "ShowBannerCompleted",
   ADBannerChange: "ADBannerChange",
+  /** The login layer's record: its gold changed (the new amount); goods were added to it (the goods). */
+  goldChange: "goldChange",
+  PlayerGoodsUpdate: "PlayerGoodsUpdate",
 } as const;
 export type GameEventName = (typeof GameEvent)[keyof typeof GameEvent];

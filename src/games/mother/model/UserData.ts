@@ -1,8 +1,13 @@
-import { Engine, perBundle } from "../../../engine/core/index.js";
+import { Engine, logger, perBundle } from "../../../engine/core/index.js";
 import { EventCenter, isSameDay } from "../../../kits/screenstack/index.js";
 import { SaveFlush } from "../../../kits/services/index.js";
 import { GameEvent } from "./GameEvent.js";
-import { CLIENT_VER_KEY, DEFAULT_NICKNAME as RECORD_NICKNAME, UserInfo } from "./UserInfo.js";
+import {
+  CLIENT_VER_KEY,
+  type PlayerInfo,
+  DEFAULT_NICKNAME as RECORD_NICKNAME,
+  UserInfo,
+} from "./UserInfo.js";
 
 /** Raised through `EventCenter` when the day counters see a new day. */
 export const NEW_DAY = "newDay";
@@ -23,6 +28,8 @@ export interface UserDataHooks {
   readonly now?: () => number;
   /** Whether the build is configured for the one platform with its own avatar. */
   readonly qutoutiao?: () => boolean;
+  /** Whether the player's first start was today (taken as so when not told). */
+  readonly firstStartToday?: () => boolean;
 }
 
 const NO_HOOKS: UserDataHooks = {
@@ -31,6 +38,8 @@ const NO_HOOKS: UserDataHooks = {
   savePlayData: () => {},
   clientVer: () => "",
 };
+
+const log = logger("mother");
 
 const single = perBundle(() => new UserData(NO_HOOKS));
 
@@ -65,7 +74,6 @@ export class UserData {
   inviteCode = "";
   dataRead = false;
   readonly user: UserInfo;
-  private offlineMeasured = false;
   private readonly flush: SaveFlush;
 
   constructor(private readonly hooks: UserDataHooks) {
@@ -91,6 +99,70 @@ export class UserData {
   }
   set onlineTime(ms: number) {
     this.playerInfo.onlineTime = ms;
+  }
+
+  /** The record's gold: 0 when absent; a stored text is read as a whole number and kept as one. */
+  get gold(): number {
+    return this.amount("gold");
+  }
+  /** Sets the gold; a change is announced with the new amount. */
+  set gold(value: number) {
+    if (!Number.isFinite(value)) {
+      log.warn(`user record: gold ${String(value)} is not an amount; it stays ${this.gold}`);
+      return;
+    }
+    if (this.playerInfo.gold === value) return;
+    this.playerInfo.gold = value;
+    EventCenter.Inst.event(GameEvent.goldChange, value);
+  }
+
+  /** Adds each amount to the record's count of that name, announces it, and asks for a save. */
+  addGoods(goods: Readonly<Record<string, number>>): void {
+    for (const [key, add] of Object.entries(goods)) {
+      if (!Number.isFinite(add)) {
+        log.warn(`user record: ${key} + ${String(add)} is not an amount; skipped`);
+        continue;
+      }
+      this.playerInfo[key] = this.amount(key) + add;
+    }
+    EventCenter.Inst.event(GameEvent.PlayerGoodsUpdate, goods);
+    this.doSaveGameData();
+  }
+
+  /** True until the player has a score or was first started on another day; once false it stays so. */
+  get isFirstPlay(): boolean {
+    if (this.playerInfo.isFirstPlay === false) return false;
+    const first = !(numberIn(this.playerInfo, "playerScore") > 0) && (this.hooks.firstStartToday?.() ?? true);
+    this.playerInfo.isFirstPlay = first;
+    return first;
+  }
+
+  get battleCount(): number {
+    return numberIn(this.playerInfo, "battleCount");
+  }
+  set battleCount(count: number) {
+    this.playerInfo.battleCount = count;
+  }
+
+  get dayBattleCount(): number {
+    return numberIn(this.playerInfo, "dayBattleCount");
+  }
+  set dayBattleCount(count: number) {
+    this.playerInfo.dayBattleCount = count;
+  }
+
+  /** A count of the record: 0 when absent; a text is read as a whole number and written back as one (logged when it is none). */
+  private amount(key: string): number {
+    const v = this.playerInfo[key];
+    if (typeof v === "number" && Number.isFinite(v)) return v;
+    if (typeof v !== "string") return 0;
+    let n = Number.parseInt(v, 10);
+    if (!Number.isFinite(n)) {
+      log.warn(`user record: ${key} "${v}" is not a number; it reads as 0`);
+      n = 0;
+    }
+    this.playerInfo[key] = n;
+    return n;
   }
 
   /** A save of the user record and the play data; at once when forced or sent. Nothing before the data is read. */
@@ -122,15 +194,18 @@ export class UserData {
     );
   }
 
-  /** After a login: the data counts as read, the offline measure runs once, a new day resets the day's fields, a save. */
-  readDataInfo(): void {
-    if (!this.dataRead) this.hooks.readSave();
+  /**
+   * The first read after a login: a new record takes a copy of `data` as its
+   * play facts when given; the data counts as read, the offline measure runs,
+   * a new day resets the day's fields, a save. A later read does nothing.
+   */
+  readDataInfo(data?: PlayerInfo): void {
+    if (this.dataRead) return;
+    this.hooks.readSave();
+    if (this.user.isNewUser && data) this.user.playerInfo = { ...data };
     this.user.isNewUser = false;
     this.dataRead = true;
-    if (!this.offlineMeasured) {
-      this.offlineMeasured = true;
-      this.hooks.measureOffline();
-    }
+    this.hooks.measureOffline();
     const now = this.now();
     if (!isSameDay(numberIn(this.playerInfo, "login_date"), now)) this.resetDay(now);
     this.doSaveGameData();

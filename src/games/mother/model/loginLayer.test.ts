@@ -37,7 +37,7 @@ describe("the login layer's record", () => {
       calls.push(`finish ${JSON.stringify(r)}`),
     );
     UserData.Inst.localLogin();
-    UserData.Inst.readDataInfo();
+    UserData.Inst.doSaveGameData();
     assert.deepEqual(calls, ["read save", "measure", "save play", 'finish {"logined":true}']);
     assert.equal(UserData.Inst.logined, true);
     Engine.loop.advance(1001);
@@ -59,6 +59,154 @@ describe("the login layer's record", () => {
     assert.deepEqual(calls, ["save play", "save play"]);
     UserData.saveGameData(true, true);
     assert.equal(calls.length, 3);
+  });
+
+  test("the first read: a new record takes a copy of the data given; a loaded one keeps its own; a second read does nothing, also with new data", () => {
+    const today = Engine.wall.now();
+    const yesterday = today - 86_400_000;
+    /** In the play facts after the read: the read's own time. */
+    const READ = -1;
+    // [what, the stored record's play facts (none: a new record), the data of the first read, play facts after it]
+    const cases: [
+      string,
+      Record<string, number> | null,
+      Record<string, number> | undefined,
+      Record<string, number>,
+    ][] = [
+      ["new, no data", null, undefined, { diamond: 0, gold: 0, login_date: READ, dayBattleCount: 0 }],
+      [
+        "new, data",
+        null,
+        { gold: 9, login_date: today, dayBattleCount: 3 },
+        { gold: 9, login_date: today, dayBattleCount: 3 },
+      ],
+      [
+        "loaded, data",
+        { gold: 4, login_date: today, dayBattleCount: 2 },
+        { gold: 9 },
+        { gold: 4, login_date: today, dayBattleCount: 2 },
+      ],
+      [
+        "loaded yesterday",
+        { gold: 4, login_date: yesterday, dayBattleCount: 2 },
+        undefined,
+        { gold: 4, login_date: READ, dayBattleCount: 0 },
+      ],
+    ];
+    for (const [what, stored, data, after] of cases) {
+      store.clear();
+      if (stored) store.setItem("Mother_user_0", JSON.stringify({ playerInfo: stored }));
+      calls = [];
+      const user = new UserData({
+        readSave: () => calls.push("read save"),
+        measureOffline: () => calls.push("measure"),
+        savePlayData: () => calls.push("save play"),
+        clientVer: () => "1.0.3",
+      });
+      UserData.Inst = user;
+      user.user.resetPlayerInfo();
+      user.user.load();
+      const readAt = Engine.wall.now();
+      user.readDataInfo(data);
+      const { save_time: _s, clientVer: _v, ...facts } = user.playerInfo;
+      assert.deepEqual(
+        facts,
+        { ...after, login_date: after.login_date === READ ? readAt : after.login_date },
+        what,
+      );
+      if (data) assert.notEqual(user.playerInfo, data, `${what}: a copy`);
+      assert.deepEqual(calls, ["read save", "measure", "save play"], what);
+      user.playerInfo.login_date = yesterday;
+      user.readDataInfo({ gold: 77 });
+      Engine.loop.advance(1500);
+      assert.deepEqual(calls, ["read save", "measure", "save play"], `${what}: the second read`);
+      assert.deepEqual([user.playerInfo.gold, user.playerInfo.login_date], [after.gold, yesterday], what);
+    }
+  });
+});
+
+describe("the record's accessors", () => {
+  const record = (hooks: { firstStartToday?: () => boolean } = {}) => {
+    const user = new UserData({
+      readSave: () => {},
+      measureOffline: () => {},
+      savePlayData: () => calls.push("save play"),
+      clientVer: () => "1.0.3",
+      ...hooks,
+    });
+    UserData.Inst = user;
+    return user;
+  };
+
+  test("gold: 0 when absent, a text read as a whole number and kept as one; a change announced once", () => {
+    const rows: [string, number | string | undefined, number][] = [
+      ["absent", undefined, 0],
+      ["a number", 5, 5],
+      ["a text", "12", 12],
+      ["a text with a tail", "7.9x", 7],
+      ["not a number", "abc", 0],
+    ];
+    for (const [what, stored, read] of rows) {
+      const user = record();
+      if (stored !== undefined) user.playerInfo.gold = stored;
+      assert.equal(user.gold, read, what);
+      assert.equal(user.playerInfo.gold ?? 0, read, `${what}: kept`);
+    }
+    const user = record();
+    const heard: unknown[] = [];
+    EventCenter.Inst.on(GameEvent.goldChange, null, (v: unknown) => heard.push(v));
+    user.gold = 0;
+    user.gold = 30;
+    user.gold = 30;
+    user.gold = Number.NaN;
+    assert.deepEqual([user.gold, heard], [30, [0, 30]]);
+  });
+
+  test("addGoods adds each amount, announces the goods and asks for a save (none before the read)", () => {
+    const user = record();
+    const heard: unknown[] = [];
+    EventCenter.Inst.on(GameEvent.PlayerGoodsUpdate, null, (g: unknown) => heard.push(g));
+    user.playerInfo.gold = "4";
+    user.addGoods({ gold: 3, diamond: 2 });
+    Engine.loop.advance(1500);
+    assert.deepEqual(calls, [], "not read yet: no save");
+    user.readDataInfo();
+    calls = [];
+    user.addGoods({ gold: 1, heart: Number.NaN });
+    assert.deepEqual([user.gold, user.playerInfo.diamond, "heart" in user.playerInfo], [8, 2, false]);
+    assert.deepEqual(heard, [
+      { gold: 3, diamond: 2 },
+      { gold: 1, heart: Number.NaN },
+    ]);
+    assert.deepEqual(calls, []);
+    Engine.loop.advance(1000);
+    assert.deepEqual(calls, ["save play"], "the save a second on");
+  });
+
+  test("isFirstPlay: false once the player scored or was first started on another day, and from then on; the counts 0 when absent", () => {
+    // [what, playerScore, first start today, the stored flag, the answer]
+    const rows: [string, number | undefined, boolean | undefined, boolean | undefined, boolean][] = [
+      ["new, today", undefined, true, undefined, true],
+      ["not told the first start", undefined, undefined, undefined, true],
+      ["scored", 10, true, undefined, false],
+      ["first started another day", 0, false, undefined, false],
+      ["once false", 0, true, false, false],
+      ["true before, scored since", 3, true, true, false],
+    ];
+    for (const [what, score, today, stored, first] of rows) {
+      const user = record(today === undefined ? {} : { firstStartToday: () => today });
+      if (score !== undefined) user.playerInfo.playerScore = score;
+      if (stored !== undefined) user.playerInfo.isFirstPlay = stored;
+      assert.equal(user.isFirstPlay, first, what);
+      assert.equal(user.playerInfo.isFirstPlay, first, `${what}: kept`);
+      user.playerInfo.playerScore = 0;
+      assert.equal(user.isFirstPlay, first && (today ?? true), `${what}: asked again`);
+    }
+    const user = record();
+    assert.deepEqual([user.battleCount, user.dayBattleCount], [0, 0]);
+    user.battleCount = 4;
+    user.dayBattleCount = 2;
+    assert.deepEqual([user.playerInfo.battleCount, user.playerInfo.dayBattleCount], [4, 2]);
   });
 });
 
