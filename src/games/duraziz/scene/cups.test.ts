@@ -127,6 +127,22 @@ describe("milk-tea cups", () => {
     assert.equal(game.teacupBox.children.length, 2);
   });
 
+  test("with the cup's model in, a picked-up cup joins and a cut line's cups lie loose in the same call", async () => {
+    const { game } = await start(["teacup", "teacup", "knife"]);
+    const [a, b] = await line(game, plain(2));
+    const [pickup1, pickup2] = objects(game, "teacup");
+    touch(b!, pickup1!);
+    assert.equal(game.teacupBox.children.length, 3, "a cup's pickup");
+    game.playerCtrl!.onTriggerEnter(colliderIn(pickup2!));
+    assert.equal(game.teacupBox.children.length, 4, "the hand's pickup");
+    touch(a!, objects(game, "knife")[0]!);
+    assert.deepEqual(
+      [game.teacupBox.children.length, objects(game, "dropteacup").length],
+      [0, 3],
+      "every cup beyond the cut, the ones just picked up too, lies loose at once",
+    );
+  });
+
   test("door, coffee, lid and packaging upgrade a cup; a door on tea level 3 only loses its icon", async () => {
     const { game, record } = await start(["door", "coffee", "lid", "sleeveleft", "door"]);
     const [cup] = await line(game, plain(1));

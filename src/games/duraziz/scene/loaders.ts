@@ -82,8 +82,22 @@ export class TeacupLoader {
   private readonly textures = new Map<string, Texture>();
   private readonly pending = new Map<string, Promise<Texture | null>>();
 
+  /**
+   * A copy of the cup: in this very call when its file is in already (a cup
+   * joins the line, or lies on the track, in the same step that asked for it),
+   * else once the file has loaded.
+   */
   selectTeacup(name: string, handler: PrefabHandler): void {
-    this.prefabs.request(name, handler);
+    const copy = this.prefabs.clone(name);
+    if (!copy) {
+      this.prefabs.request(name, handler);
+      return;
+    }
+    try {
+      handler(copy);
+    } catch (e) {
+      log.error(`prefab "${this.prefabs.urlOf(name)}": its handler failed`, e);
+    }
   }
 
   selectTexture(name: string, handler: TextureHandler): void {
