@@ -70,6 +70,12 @@ export interface LoaderOptions {
   map?: ResourceMap;
 }
 
+/**
+ * A file's data that the host keeps in memory (its own archive), by the path
+ * as asked before version mapping; null when it has none.
+ */
+export type PackedFiles = (path: string) => string | ArrayBuffer | Uint8Array | null;
+
 /** 0 is the most urgent; batches default to 1. */
 export const DEFAULT_PRIORITY = 1;
 
@@ -144,6 +150,12 @@ export class ResourceLoader {
    * path asks again); 0 waits for ever. Start-ups set it (the common load guard).
    */
   requestTimeoutMs = 0;
+  /**
+   * Consulted before each text or bytes request (the loads a network request
+   * serves; pictures and fonts are the page's own): data it gives completes
+   * the load and nothing is requested. None by default.
+   */
+  packed: PackedFiles | null = null;
   /** Logical path → version suffix, from "version.json". */
   readonly versions = new Map<string, string>();
 
@@ -377,8 +389,18 @@ export class ResourceLoader {
       url,
       priority,
       cache,
-      bytes: () => this.request(async () => (await fetchOk()).arrayBuffer(), priority, url),
-      text: () => this.request(async () => (await fetchOk()).text(), priority, url),
+      bytes: () => {
+        const data = this.packed?.(path) ?? null;
+        if (data === null) return this.request(async () => (await fetchOk()).arrayBuffer(), priority, url);
+        if (typeof data === "string") return Promise.resolve(new TextEncoder().encode(data).buffer);
+        if (data instanceof ArrayBuffer) return Promise.resolve(data);
+        return Promise.resolve(data.slice().buffer);
+      },
+      text: () => {
+        const data = this.packed?.(path) ?? null;
+        if (data === null) return this.request(async () => (await fetchOk()).text(), priority, url);
+        return Promise.resolve(typeof data === "string" ? data : new TextDecoder().decode(data));
+      },
     });
   }
 

@@ -114,6 +114,43 @@ describe("ad tips screen", () => {
     assert.ok(calls.includes("lunbo false"));
   });
 
+  test("taps through the stage on both stage shapes: the ad picture, its title and icon, the frame and the button report a click; the close area closes", () => {
+    const centre = (n: Sprite) => n.localToGlobal({ x: n.width / 2, y: n.height / 2 }, true);
+    // Each row: what is tapped, then whether the tap reports an ad click.
+    const rows: [string, (v: AdTipsView) => { x: number; y: number }, boolean][] = [
+      ["the ad picture", (v) => centre(v.img_ad), true],
+      ["the ad title", (v) => centre(v.lab_ad_title), true],
+      ["the ad icon", (v) => centre(v.img_ad_icon), true],
+      ["the frame's foot", (v) => v.ad_bg.localToGlobal({ x: 330, y: 334 }, true), true],
+      ["the ad button", (v) => centre(v.btn_ad), true],
+      ["the close area", (v) => v.ad_bg.localToGlobal({ x: 40, y: 40 }, true), false],
+    ];
+    for (const height of [1334, 1624])
+      for (const [what, at, reports] of rows) {
+        ({ stage } = freshScreenWorld());
+        stage.resize(750, height);
+        calls = [];
+        player = defaultAdTipsPlayer();
+        let ran = 0;
+        const withIcon = {
+          ...loadedFacade(),
+          nativeData: {
+            adList: [{ title: "好玩的游戏", imgUrlList: ["https://ads.example/p.png"], icon: "i.png" }],
+          },
+        };
+        const v = open(0, withIcon, () => ran++);
+        Engine.loop.advance(20);
+        assert.equal(v.img_ad_icon.visible, true);
+        const p = at(v);
+        stage.dispatchPointer("down", p.x, p.y);
+        stage.dispatchPointer("up", p.x, p.y);
+        Engine.loop.advance(210);
+        const label = `${what}, 750 × ${height}`;
+        assert.equal(calls.includes("reportAdClick"), reports, label);
+        assert.deepEqual([ran, v.visible], [1, false], `${label}: the screen closed once`);
+      }
+  });
+
   test("the close cross shows after closeBtnDelay, its area scaled by closeBtnScale", () => {
     const v = open(0, loadedFacade(), undefined, { closeBtnDelay: 1500, closeBtnScale: 0.9 });
     assert.deepEqual([v.btn_adclose.visible, v.btn_adclose_bg.visible], [false, false]);

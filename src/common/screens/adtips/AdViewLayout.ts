@@ -28,7 +28,8 @@ export function adViewLayout(): LayoutTree {
         n("Image", { var: "img_ad_bg", skin: "res/Ad/ad_box.png", ...FILL, sizeGrid: "20,20,20,20" }),
         n(
           "Image",
-          { var: "img_ad", top: 8, left: 10, right: 10, bottom: 12 },
+          // The picture and what lies on it let taps through to the frame, which reports the click.
+          { var: "img_ad", top: 8, left: 10, right: 10, bottom: 12, mouseEnabled: false },
           n("Label", {
             var: "lab_ad_title",
             top: 0,

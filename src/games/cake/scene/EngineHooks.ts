@@ -7,13 +7,14 @@ import { ShaderPrecompiler } from "./ShaderPrecompiler.js";
 /** A host archive the runtime may offer: a file's data for a path, or nothing. */
 type ZipLookup = (url: string) => string | ArrayBuffer | Uint8Array | null | undefined;
 
-function zipText(url: string): string | null {
+/** The runtime archive's data of a path as asked, or null (no archive, no such file, or a lookup that threw). */
+function zipData(url: string): string | ArrayBuffer | Uint8Array | null {
   const lookup = (globalThis as { getZipArr?: ZipLookup }).getZipArr;
   if (typeof lookup !== "function") return null;
   try {
     const data = lookup(url);
-    if (data === null || data === undefined) return null;
-    return typeof data === "string" ? data : new TextDecoder().decode(data);
+    if (typeof data === "string" || data instanceof ArrayBuffer || data instanceof Uint8Array) return data;
+    return null;
   } catch (e) {
     log.warn(`cake: getZipArr failed for ${url}; loading it over the network`, e);
     return null;
@@ -23,11 +24,12 @@ function zipText(url: string): string | null {
 const engineParse = PrefabLoader.parse;
 
 /**
- * What the cake game changes in how the engine loads its 3D files, installed
- * before anything loads: 3D hierarchy files come from the runtime's in-memory
- * archive when it has them (`getZipArr`), else through the bundle's loader
- * (resource map and versions); every parsed tree goes to the shader
- * precompiler.
+ * What the cake game changes in how the engine loads its files, installed
+ * before anything loads: every file the loader requests (tables, texts, 3D
+ * hierarchy files, sounds) comes from the runtime's in-memory archive when it
+ * has it (`getZipArr`, asked with the path as requested), else over the
+ * network through the bundle's loader (resource map and versions); every
+ * parsed 3D tree goes to the shader precompiler.
  */
 export class EngineHooks {
   static Install(): void {
@@ -54,6 +56,7 @@ export class EngineHooks {
   }
 
   static hookLoader(): void {
-    prefabsThroughLoader(zipText);
+    Loader.instance.packed = zipData;
+    prefabsThroughLoader();
   }
 }

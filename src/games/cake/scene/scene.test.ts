@@ -2,6 +2,7 @@ import assert from "node:assert/strict";
 import { afterEach, beforeEach, describe, test } from "node:test";
 import type { Mesh, Object3D } from "three";
 import { Engine, Log, type LogCapture, resetEngine } from "../../../engine/core/index.js";
+import { Loader } from "../../../engine/res/index.js";
 import {
   type Collider3D,
   ModelKit,
@@ -10,6 +11,7 @@ import {
   Pool3D,
   PrefabLoader,
 } from "../../../engine/three/index.js";
+import { MemoryFetcher } from "../../../testing/MemoryFetcher.js";
 import type { LevelConfig } from "../data/tables.js";
 import { GlobalConsts } from "../model/GlobalConsts.js";
 import { LevelConfigStore } from "../model/LevelConfigStore.js";
@@ -305,5 +307,60 @@ describe("cake shader precompiler", () => {
     for (let i = 0; i < 15; i++) Engine.loop.advance(16, 16);
     assert.deepEqual(compiled, ["trail:ADDITIVE", "particles:", "trail:"]);
     assert.equal(ShaderPrecompiler.Instance.bCompiling, false);
+  });
+});
+
+describe("cake loader hook", () => {
+  test("a file the runtime's archive holds loads from it, by the path as asked, and is never requested; the rest come over the network", async () => {
+    resetEngine({ seed: 1 });
+    const cap = Log.capture();
+    const fetchText = PrefabLoader.fetchText;
+    const web = new MemoryFetcher()
+      .set("cfg/net.json", '{"from":"network"}')
+      .set("cfg/zip.json", '{"from":"network"}')
+      .set("zip.txt", "network")
+      .set("zip.bin", new Uint8Array([9]))
+      .set("prefabs/Zip.lh", "network")
+      .set("broken.json", '{"from":"network"}');
+    const archive = new Map<string, string | Uint8Array>([
+      ["cfg/zip.json", '{"from":"archive"}'],
+      ["zip.txt", "archive"],
+      ["zip.bin", new Uint8Array([1, 2, 3])],
+      ["prefabs/Zip.lh", "archive"],
+    ]);
+    const host = globalThis as { getZipArr?: (url: string) => unknown };
+    host.getZipArr = (url) => {
+      if (url === "broken.json") throw new Error("archive unreadable");
+      return archive.get(url) ?? null;
+    };
+    try {
+      Loader.reset({ fetcher: web.fetch });
+      EngineHooks.hookLoader();
+      // Each row: the path, how it loads, what it gives, whether it went over the network.
+      const rows: [string, () => Promise<unknown>, unknown, boolean][] = [
+        ["cfg/zip.json", () => Loader.loadJson("cfg/zip.json"), { from: "archive" }, false],
+        ["zip.txt", () => Loader.loadOne("zip.txt", "text"), "archive", false],
+        [
+          "zip.bin",
+          async () => [...new Uint8Array((await Loader.loadOne("zip.bin", "bytes")) as ArrayBuffer)],
+          [1, 2, 3],
+          false,
+        ],
+        ["prefabs/Zip.lh", () => PrefabLoader.fetchText("prefabs/Zip.lh"), "archive", false],
+        ["cfg/net.json", () => Loader.loadJson("cfg/net.json"), { from: "network" }, true],
+        ["broken.json", () => Loader.loadJson("broken.json"), { from: "network" }, true],
+      ];
+      for (const [path, load, want, requested] of rows) {
+        assert.deepEqual(await load(), want, path);
+        assert.equal(web.requests.includes(path), requested, `${path}: requested`);
+      }
+      assert.ok(cap.texts().some((t) => t.includes("getZipArr failed for broken.json")));
+      delete host.getZipArr;
+      assert.deepEqual(await Loader.loadOne("zip.txt", "text", undefined, false), "network");
+    } finally {
+      delete host.getZipArr;
+      PrefabLoader.fetchText = fetchText;
+      cap.restore();
+    }
   });
 });
