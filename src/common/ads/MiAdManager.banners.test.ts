@@ -25,17 +25,21 @@ function bannerCalls(kit: AdKit): string[] {
     });
 }
 
-test("the screen measure: height first; an unusable text keeps the last measure; no runtime takes the stage's displayed size", () => {
+test("the screen measure: height first; an unusable text keeps the last measure, with a line; no runtime takes the stage's displayed size", () => {
   const cases = [
     { resolution: "2340*1080", expect: [2340, 1080] },
     { resolution: "1920*1080*1", expect: [0, 0] },
     { resolution: "2340x1080", expect: [0, 0] },
     { resolution: "abc*def", expect: [0, 0] },
+    // Empty is as unusable as any other text: no size stands in for it.
+    { resolution: "", expect: [0, 0] },
   ];
   for (const c of cases) {
-    AdKit.start({ resolution: c.resolution });
+    const kit = AdKit.start({ resolution: c.resolution });
     M.init();
     assert.deepEqual([M.DeviceHeight, M.DeviceWidth], c.expect, c.resolution);
+    const unusable = kit.lines.some((l) => l.startsWith("MiAdManager resolution unusable: "));
+    assert.equal(unusable, c.expect[0] === 0, `${c.resolution}: the unusable line`);
   }
   AdKit.start({ runtime: false, stageHeight: 1500 });
   M.init();

@@ -1,6 +1,5 @@
 import { Engine } from "../../engine/core/index.js";
 import { Native } from "../../engine/native/index.js";
-import { Device } from "../../engine/res/index.js";
 import { MiJSHelp, SHOW_INTER_EVENT } from "../bridge/MiJSHelp.js";
 import { shellRecord } from "../bridge/shellValues.js";
 import { logText } from "../bridge/wire.js";
@@ -214,20 +213,25 @@ export class MiAdManager {
     }
   }
 
-  /** The runtime's resolution text reads height first ("2340*1080"); an unusable text changes nothing. */
+  /**
+   * The runtime's resolution text reads height first ("2340*1080"); an unusable
+   * text, an empty one included, changes nothing. Only a runtime that gives no
+   * resolution at all leaves the measure to the stage's displayed size.
+   */
   private static measureScreen(): void {
     const M = MiAdManager;
-    if (!Native.runtime) {
+    const runtime = Native.runtime;
+    if (!runtime || runtime.resolution === undefined) {
       const s = stage();
       M.DeviceHeight = s.displayHeight;
       M.DeviceWidth = s.displayWidth;
       return;
     }
-    const text = Device.resolution;
+    // The runtime's own text: the engine's device facts would stand the page's size in for an empty one.
+    const text = runtime.resolution;
     const parts = typeof text === "string" && text !== "" ? text.split("*") : [];
-    if (parts.length !== 2) return;
-    const h = Number.parseInt(parts[0] as string, 10);
-    const w = Number.parseInt(parts[1] as string, 10);
+    const h = parts.length === 2 ? Number.parseInt(parts[0] as string, 10) : Number.NaN;
+    const w = parts.length === 2 ? Number.parseInt(parts[1] as string, 10) : Number.NaN;
     if (!Number.isFinite(h) || !Number.isFinite(w)) {
       adError("MiAdManager resolution unusable: ", text);
       return;
