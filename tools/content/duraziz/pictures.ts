@@ -432,15 +432,6 @@ const barFrame =
   (ctx, w, h) =>
     panel(ctx, full(w, h), { fill, radius: h / 2, border: Palette.paper, borderWidth: 4 });
 
-const pearlHead: Draw = (ctx, w, h) => {
-  const g = ctx.createRadialGradient(w / 2, h / 2, 0, w / 2, h / 2, w / 2);
-  g.addColorStop(0, "rgba(255,240,200,0.9)");
-  g.addColorStop(1, "rgba(255,240,200,0)");
-  ctx.fillStyle = g;
-  ctx.fillRect(0, 0, w, h);
-  milkTeaEmblem(ctx, w / 2, h / 2, h * 0.9);
-};
-
 const offerCard: Draw = (ctx, w, h) => {
   panel(ctx, full(w, h), {
     fill: "#fff5e6",
@@ -545,7 +536,6 @@ const UI_HOME: PictureSpec[] = [
 const UI_LOADING: PictureSpec[] = [
   pic("ui/ld_jd1.png", 60, 42, barFrame("rgba(94,52,32,0.55)")),
   pic("ui/ld_jd2.png", 60, 42, bar(Ui.pink, Ui.pinkDark)),
-  pic(UiPictures.barHead, 99, 86, pearlHead),
   pic("ui/maptips.png", 100, 60, flatPanel("rgba(40,30,50,0.82)", "rgba(255,255,255,0.6)", 24, 2)),
 ];
 

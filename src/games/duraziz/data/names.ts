@@ -470,8 +470,6 @@ export const UiPictures = {
   gameCenter: "ui/icon_gamecenter.png",
   /** The limited-offer tag inside the free-trial buttons (96 × 40). */
   trialTag: "ui/lab_xsmf.png",
-  /** The loading bar's head `img_bar` (99 × 86). */
-  barHead: "ui/ld_head.png",
   /** The HUD's cash pop-up (82 × 73), the cash icon. */
   moneyPop: "ui/icon_zs_s.png",
 } as const;

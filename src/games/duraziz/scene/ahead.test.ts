@@ -112,10 +112,10 @@ test("where the scene waits for the sub-packages, nothing of the level, the hand
 });
 
 test("the loading screen's own files go first: nothing is asked for ahead until it is up", async () => {
-  // The bar's head picture: the loading screen's alone.
-  const head = "ui/ld_head.png";
+  // The bar's frame picture: the loading screen's alone.
+  const frame = "ui/ld_jd1.png";
   let holding = true;
-  const r = await startDurazizRun({ untilHome: false, holdUrls: (url) => holding && path(url) === head });
+  const r = await startDurazizRun({ untilHome: false, holdUrls: (url) => holding && path(url) === frame });
   const asked = () => r.web.requests.map(path);
   const ahead = () => firstScreenFiles(1, 1, 1).filter((f) => asked().includes(f));
   let frames = 0;

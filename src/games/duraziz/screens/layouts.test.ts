@@ -84,10 +84,11 @@ describe("milk-tea frame layouts", () => {
     assert.ok(Math.abs(home.btn_skin0.scaleX - 0.8) < 0.02, `btn_skin0 at ${home.btn_skin0.scaleX}`);
   });
 
-  test("the loading screen starts with an empty bar and the tip box parked off the screen", () => {
+  test("the loading screen starts with an empty bar, its head marker without a picture, and the tip box parked off the screen", () => {
     const v = new loadingViewUI();
     stage.addChild(v);
     assert.equal(v.img_loadingbar.width, 0);
+    assert.equal(v.img_bar.skin, "", "the bar's head has no picture");
     assert.deepEqual([v.tipstp.x, v.tipstp.y], [10000, 10000]);
     assert.equal((v.img_loadingbar.parent as Sprite).y, 1334 - 250 - 42);
   });

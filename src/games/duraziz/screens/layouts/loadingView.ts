@@ -1,6 +1,5 @@
 import type { Image, Label, LayoutData } from "../../../../engine/ui/index.js";
 import { layout, n } from "../../../../engine/ui/layout/tree.js";
-import { UiPictures } from "../../data/names.js";
 import { ScreenUI } from "../layoutClasses.js";
 
 /** The loading screen: background, logo, the progress bar with its head, the tip label, the health advice. */
@@ -30,16 +29,8 @@ export class loadingViewUI extends ScreenUI {
           width: 0,
           height: 42,
         }),
-        n("Image", {
-          var: "img_bar",
-          skin: UiPictures.barHead,
-          x: 0,
-          y: 21,
-          width: 99,
-          height: 86,
-          pivotX: 49.5,
-          pivotY: 43,
-        }),
+        // The bar's head marker follows the fill's end; it has no picture of its own.
+        n("Image", { var: "img_bar", x: 0, y: 21, width: 99, height: 86, pivotX: 49.5, pivotY: 43 }),
       ),
       n(
         "Image",
