@@ -88,6 +88,13 @@ export const TIP_VIDEO_NOT_READY = "视频加载中，请稍后再试";
 
 const showNotReady = (): void => GameUtils.ShowTips(TIP_VIDEO_NOT_READY);
 
+/**
+ * The "not ready" road of a game whose screens grant nothing and show nothing
+ * when a video cannot be shown: only a log line.
+ */
+export const quietNotReady = (): void =>
+  log.info("a rewarded video could not be shown: nothing granted, no tip");
+
 interface Pending {
   readonly owner: ScreenVideos;
   readonly token: number;

@@ -4,7 +4,7 @@ import { FILE_TIMEOUT_MS, limitFileTimes } from "../../common/load/LoadGuard.js"
 import type { BundleManifest } from "../../common/manifest.js";
 import { platformScreenAds } from "../../common/services/defaults.js";
 import { type BundleSteps, type ScreenHostInit, startBundle } from "../../common/start.js";
-import { TIP_VIDEO_NOT_READY, type VideoRoad } from "../../common/ui/ScreenVideos.js";
+import { quietNotReady, type VideoRoad } from "../../common/ui/ScreenVideos.js";
 import { Engine } from "../../engine/core/index.js";
 import { PrefabLoader, prefabsThroughLoader } from "../../engine/three/index.js";
 import { CardGrid } from "./board/CardGrid.js";
@@ -19,13 +19,12 @@ import { TextureStore } from "./scene/TextureStore.js";
 import { SCREENS } from "./screens/index.js";
 import { ShareMgr, shareVideo } from "./screens/ShareMgr.js";
 import { hearSceneRequests } from "./screens/sceneRequests.js";
-import { TipsLabel } from "./screens/TipsLabel.js";
 import { ViewMgr } from "./screens/ViewMgr.js";
 
-/** The screens' videos through the share facade, a refusal told on the game's own tips. */
+/** The screens' videos through the share facade, a refusal shown nothing (only a log line). */
 export const dorovozVideos: VideoRoad = {
   request: shareVideo,
-  notReady: () => TipsLabel.showTips(TIP_VIDEO_NOT_READY),
+  notReady: quietNotReady,
 };
 
 /**

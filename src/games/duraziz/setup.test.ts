@@ -2,9 +2,10 @@ import assert from "node:assert/strict";
 import { test } from "node:test";
 import { MiAdManager } from "../../common/ads/index.js";
 import { MiJSHelp } from "../../common/bridge/index.js";
-import { ScreenVideos } from "../../common/ui/ScreenVideos.js";
-import { Log, resetEngine } from "../../engine/core/index.js";
+import { ScreenVideos, VIDEO_GIVE_UP_MS } from "../../common/ui/ScreenVideos.js";
+import { Engine, Log, resetEngine } from "../../engine/core/index.js";
 import type { NativeBridgeObject } from "../../engine/native/index.js";
+import { PlatformUtil } from "./model/PlatformUtil.js";
 import { GameScene } from "./scene/GameScene.js";
 import { gameView } from "./screens/gameView.js";
 import { signView } from "./screens/signView.js";
@@ -32,6 +33,40 @@ test("the screens' videos: without an ad bridge the request ends at once and pay
     new ScreenVideos().Ask(handlers);
     assert.equal(asked, 1);
   } finally {
+    MiJSHelp.bridge = bridge;
+    MiAdManager.showVideo = show;
+  }
+});
+
+test("a video that fails or never answers grants nothing and shows no tip, only a log line", () => {
+  resetEngine({ seed: 1 });
+  const capture = Log.capture();
+  setUpDurazizModules();
+  ScreenVideos.reset(durazizVideos);
+  const tips: string[] = [];
+  const showTips = PlatformUtil.showTips;
+  const bridge = MiJSHelp.bridge;
+  const show = MiAdManager.showVideo;
+  const seen: string[] = [];
+  try {
+    PlatformUtil.showTips = (text: string) => {
+      tips.push(text);
+    };
+    MiJSHelp.bridge = {} as NativeBridgeObject;
+    MiAdManager.showVideo = (_id, _finished, _keep, _notFinished, failed) => failed?.();
+    new ScreenVideos().Ask({ watched: () => seen.push("watched") });
+    MiAdManager.showVideo = () => {};
+    new ScreenVideos().Ask({ watched: () => seen.push("watched") });
+    Engine.loop.advance(VIDEO_GIVE_UP_MS + 100);
+    assert.deepEqual(seen, []);
+    assert.deepEqual(tips, []);
+    assert.equal(
+      capture.texts({ channel: "videos" }).filter((l) => l.includes("could not be shown")).length,
+      2,
+    );
+  } finally {
+    capture.restore();
+    PlatformUtil.showTips = showTips;
     MiJSHelp.bridge = bridge;
     MiAdManager.showVideo = show;
   }

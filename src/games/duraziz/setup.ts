@@ -1,7 +1,7 @@
 import type { GameSceneHost } from "../../common/host/BundleHost.js";
 import type { BundleManifest } from "../../common/manifest.js";
 import { type BundleSteps, startBundle } from "../../common/start.js";
-import { adLayerVideo, TIP_VIDEO_NOT_READY, type VideoRoad } from "../../common/ui/ScreenVideos.js";
+import { adLayerVideo, quietNotReady, type VideoRoad } from "../../common/ui/ScreenVideos.js";
 import { Pool3D, PrefabLoader, prefabsThroughLoader } from "../../engine/three/index.js";
 import { GameConfig } from "./GameConfig.js";
 import { Main } from "./Main.js";
@@ -18,10 +18,10 @@ import { listenToRun } from "./screens/runScreens.js";
 import { signView } from "./screens/signView.js";
 import { skinView } from "./screens/skinView.js";
 
-/** The screens' videos through the common ad layer, a refusal told on the game's own tips. */
+/** The screens' videos through the common ad layer, a refusal shown nothing (only a log line). */
 export const durazizVideos: VideoRoad = {
   request: adLayerVideo,
-  notReady: () => PlatformUtil.showTips(TIP_VIDEO_NOT_READY),
+  notReady: quietNotReady,
 };
 
 /**

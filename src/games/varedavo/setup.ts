@@ -3,7 +3,7 @@ import { FILE_TIMEOUT_MS, limitFileTimes } from "../../common/load/LoadGuard.js"
 import type { BundleManifest } from "../../common/manifest.js";
 import { ToastHelper } from "../../common/screens/toast/ToastHelper.js";
 import { type BundleSteps, startBundle } from "../../common/start.js";
-import { adLayerVideo, TIP_VIDEO_NOT_READY, type VideoRoad } from "../../common/ui/ScreenVideos.js";
+import { adLayerVideo, quietNotReady, type VideoRoad } from "../../common/ui/ScreenVideos.js";
 import { Pool3D, PrefabLoader, prefabsThroughLoader, TextureStore } from "../../engine/three/index.js";
 import { DIGIT_SHEET } from "./data/names.js";
 import { GameConfig } from "./GameConfig.js";
@@ -47,10 +47,10 @@ export const SINGLETONS = {
   PopupAtlas,
 } as const;
 
-/** The screens' videos through the common ad layer, a refusal told on the game's own tips. */
+/** The screens' videos through the common ad layer, a refusal shown nothing (only a log line). */
 export const varedavoVideos: VideoRoad = {
   request: adLayerVideo,
-  notReady: () => TipsUI.showTips(TIP_VIDEO_NOT_READY),
+  notReady: quietNotReady,
 };
 
 /**

@@ -220,7 +220,7 @@ describe("free-money videos", () => {
       frames(1);
     const heldFor = Engine.loop.time - asked;
     assert.ok(heldFor >= VIDEO_GIVE_UP_MS && heldFor < VIDEO_GIVE_UP_MS + 2 * MS, `${heldFor} ms`);
-    assert.ok(tipTexts().includes(TIP_VIDEO_NOT_READY));
+    assert.ok(!tipTexts().includes(TIP_VIDEO_NOT_READY), "a video that cannot be shown shows nothing");
     const start = money();
     videos[0]!.finished(true);
     videos[0]!.finished(true);
