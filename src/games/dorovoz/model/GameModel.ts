@@ -45,6 +45,22 @@ const GRID_SIZE = 7;
 const zeroGrid = (): number[][] =>
   Array.from({ length: GRID_SIZE }, () => new Array<number>(GRID_SIZE).fill(0));
 
+/**
+ * A stored grid as 7 rows of 7 cells: its cells kept where they are, a missing
+ * row or cell empty and anything beyond the grid left out (logged), so a part
+ * placed later always finds its cells.
+ */
+function fullGrid(stored: number[][]): number[][] {
+  const fits = stored.length === GRID_SIZE && stored.every((row) => row.length === GRID_SIZE);
+  if (fits) return stored;
+  log.warn(
+    `GameModel the stored grid is not ${GRID_SIZE} x ${GRID_SIZE}; its cells are kept, the rest empty`,
+  );
+  return Array.from({ length: GRID_SIZE }, (_, r) =>
+    Array.from({ length: GRID_SIZE }, (_, c) => stored[r]?.[c] ?? 0),
+  );
+}
+
 /** The most points a save holds: far beyond what years of runs (at most 264 points each) reach. */
 export const GOLD_MAX = 99_999_999;
 /** The highest level a save holds. */
@@ -229,7 +245,7 @@ export class GameModel {
     if (grid.length === 0) {
       this.gridList = zeroGrid();
       this.setGameGrid();
-    } else this.gridList = grid;
+    } else this.gridList = fullGrid(grid);
     const shop = Records.shop.read();
     this.shopList = shop.shopList;
     this.shopArrObj = shop.shopArrObj;
