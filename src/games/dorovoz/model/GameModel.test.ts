@@ -388,3 +388,27 @@ describe("a stored grid of another shape", () => {
       assert.ok(log.texts({ level: "warn" }).some((t) => t.includes("stored grid is not 7 x 7")));
     });
 });
+
+describe("a lost converted mark", () => {
+  // The data record that marks the save converted is broken or gone; the ids are three-digit already.
+  for (const data of [
+    "{broken",
+    JSON.stringify({ haveData: 1 }),
+    JSON.stringify({ newData: "x", haveData: 1 }),
+  ])
+    test(`with the data record ${data}: moved ids stay as they are, an old one still moves`, () => {
+      const grid = Array.from({ length: 7 }, () => [0, 0, 0, 0, 0, 0, 0]);
+      grid[2]![3] = 1203;
+      grid[4]![4] = 23;
+      store.setItem("MahJong-data", data);
+      store.setItem("MahJong-grid", JSON.stringify({ gridList: grid }));
+      store.setItem("MahJong-connet", JSON.stringify({ connnetList: [203, 401, 23] }));
+      const log = Log.capture();
+      const m = start(T0);
+      log.restore();
+      assert.deepEqual([m.gridList[2]![3], m.gridList[4]![4]], [1203, 203]);
+      assert.deepEqual(m.connnetList, [203, 401, 203]);
+      assert.deepEqual((stored("MahJong-connet") as { connnetList: number[] }).connnetList, [203, 401, 203]);
+      assert.equal((stored("MahJong-grid") as { gridList: number[][] }).gridList[2]![3], 1203);
+    });
+});

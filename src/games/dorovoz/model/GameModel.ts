@@ -165,6 +165,12 @@ type RecordOf<K extends keyof typeof Records> = ReturnType<(typeof Records)[K]["
 
 /** An old two-digit part id moved to the hundreds: 23 becomes 203. */
 const convertId = (v: number): number => Math.floor(v / 10) * 100 + (v % 10);
+/**
+ * A stored connection or grid cell whose part id is still a two-digit one; a
+ * three-digit id (a cell's serial × 1000 aside) is moved already, so a save
+ * whose converted mark was lost is not moved twice.
+ */
+const isOldPart = (v: number): boolean => v % 1000 < 100;
 
 const MS_PER_DAY = 86_400_000;
 
@@ -296,11 +302,11 @@ export class GameModel {
       this.setGameRole();
     }
     if (this.connnetList.length > 0) {
-      this.connnetList = this.connnetList.map(convertId);
+      this.connnetList = this.connnetList.map((v) => (isOldPart(v) ? convertId(v) : v));
       this.setGameConnet();
     }
     if (this.gridList.length > 0) {
-      this.gridList = this.gridList.map((row) => row.map((v) => (v > 0 ? convertId(v) : v)));
+      this.gridList = this.gridList.map((row) => row.map((v) => (v > 0 && isOldPart(v) ? convertId(v) : v)));
       this.setGameGrid();
     }
     if (this.shopList.length > 0 && this.shopArrObj === null) {
