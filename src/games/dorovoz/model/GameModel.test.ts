@@ -359,3 +359,56 @@ describe("corrupt records fall back to their defaults, each on its own", () => {
     assert.deepEqual(stored("MahJong-level"), { level: 2, gold: 6 });
   });
 });
+
+describe("a stored grid of another shape", () => {
+  // Each stored grid passes as a list of number lists but is not 7 rows of 7 cells.
+  const grids: { what: string; grid: number[][] }[] = [
+    { what: "one row of one cell", grid: [[1100]] },
+    { what: "seven empty rows", grid: Array.from({ length: 7 }, () => []) },
+    { what: "nine rows of nine cells", grid: Array.from({ length: 9 }, () => new Array(9).fill(0)) },
+  ];
+  for (const c of grids)
+    test(`${c.what}: read as 7 x 7 with its cells kept (logged), and a part placed on it is saved`, () => {
+      store.setItem("MahJong-data", JSON.stringify({ newData: 1, haveData: 0 }));
+      store.setItem("MahJong-grid", JSON.stringify({ gridList: c.grid }));
+      store.setItem("MahJong-level", JSON.stringify({ level: 7, gold: 300 }));
+      const log = Log.capture();
+      const m = start(T0);
+      const d = new GameData();
+      m.onSetGridStandByColRow(100, 2, 5, 5, d.onGetGridStandByShopID(100));
+      log.restore();
+      assert.deepEqual(
+        m.gridList.map((r) => r.length),
+        [7, 7, 7, 7, 7, 7, 7],
+      );
+      assert.equal(m.gridList[0]![0], c.grid[0]?.[0] ?? 0);
+      assert.equal(m.gridList[5]![5], 2100);
+      assert.equal((stored("MahJong-grid") as { gridList: number[][] }).gridList[5]![5], 2100);
+      assert.deepEqual(stored("MahJong-level"), { level: 7, gold: 300 });
+      assert.ok(log.texts({ level: "warn" }).some((t) => t.includes("stored grid is not 7 x 7")));
+    });
+});
+
+describe("a lost converted mark", () => {
+  // The data record that marks the save converted is broken or gone; the ids are three-digit already.
+  for (const data of [
+    "{broken",
+    JSON.stringify({ haveData: 1 }),
+    JSON.stringify({ newData: "x", haveData: 1 }),
+  ])
+    test(`with the data record ${data}: moved ids stay as they are, an old one still moves`, () => {
+      const grid = Array.from({ length: 7 }, () => [0, 0, 0, 0, 0, 0, 0]);
+      grid[2]![3] = 1203;
+      grid[4]![4] = 23;
+      store.setItem("MahJong-data", data);
+      store.setItem("MahJong-grid", JSON.stringify({ gridList: grid }));
+      store.setItem("MahJong-connet", JSON.stringify({ connnetList: [203, 401, 23] }));
+      const log = Log.capture();
+      const m = start(T0);
+      log.restore();
+      assert.deepEqual([m.gridList[2]![3], m.gridList[4]![4]], [1203, 203]);
+      assert.deepEqual(m.connnetList, [203, 401, 203]);
+      assert.deepEqual((stored("MahJong-connet") as { connnetList: number[] }).connnetList, [203, 401, 203]);
+      assert.equal((stored("MahJong-grid") as { gridList: number[][] }).gridList[2]![3], 1203);
+    });
+});

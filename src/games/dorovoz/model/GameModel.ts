@@ -45,6 +45,22 @@ const GRID_SIZE = 7;
 const zeroGrid = (): number[][] =>
   Array.from({ length: GRID_SIZE }, () => new Array<number>(GRID_SIZE).fill(0));
 
+/**
+ * A stored grid as 7 rows of 7 cells: its cells kept where they are, a missing
+ * row or cell empty and anything beyond the grid left out (logged), so a part
+ * placed later always finds its cells.
+ */
+function fullGrid(stored: number[][]): number[][] {
+  const fits = stored.length === GRID_SIZE && stored.every((row) => row.length === GRID_SIZE);
+  if (fits) return stored;
+  log.warn(
+    `GameModel the stored grid is not ${GRID_SIZE} x ${GRID_SIZE}; its cells are kept, the rest empty`,
+  );
+  return Array.from({ length: GRID_SIZE }, (_, r) =>
+    Array.from({ length: GRID_SIZE }, (_, c) => stored[r]?.[c] ?? 0),
+  );
+}
+
 /** The most points a save holds: far beyond what years of runs (at most 264 points each) reach. */
 export const GOLD_MAX = 99_999_999;
 /** The highest level a save holds. */
@@ -149,6 +165,12 @@ type RecordOf<K extends keyof typeof Records> = ReturnType<(typeof Records)[K]["
 
 /** An old two-digit part id moved to the hundreds: 23 becomes 203. */
 const convertId = (v: number): number => Math.floor(v / 10) * 100 + (v % 10);
+/**
+ * A stored connection or grid cell whose part id is still a two-digit one; a
+ * three-digit id (a cell's serial × 1000 aside) is moved already, so a save
+ * whose converted mark was lost is not moved twice.
+ */
+const isOldPart = (v: number): boolean => v % 1000 < 100;
 
 const MS_PER_DAY = 86_400_000;
 
@@ -229,7 +251,7 @@ export class GameModel {
     if (grid.length === 0) {
       this.gridList = zeroGrid();
       this.setGameGrid();
-    } else this.gridList = grid;
+    } else this.gridList = fullGrid(grid);
     const shop = Records.shop.read();
     this.shopList = shop.shopList;
     this.shopArrObj = shop.shopArrObj;
@@ -280,11 +302,11 @@ export class GameModel {
       this.setGameRole();
     }
     if (this.connnetList.length > 0) {
-      this.connnetList = this.connnetList.map(convertId);
+      this.connnetList = this.connnetList.map((v) => (isOldPart(v) ? convertId(v) : v));
       this.setGameConnet();
     }
     if (this.gridList.length > 0) {
-      this.gridList = this.gridList.map((row) => row.map((v) => (v > 0 ? convertId(v) : v)));
+      this.gridList = this.gridList.map((row) => row.map((v) => (v > 0 && isOldPart(v) ? convertId(v) : v)));
       this.setGameGrid();
     }
     if (this.shopList.length > 0 && this.shopArrObj === null) {
