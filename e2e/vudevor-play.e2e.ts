@@ -69,6 +69,7 @@ describe("dress-making levels", { concurrency: 3 }, () => {
       v = await until(page, frame, (x) => LOOKS.includes(x.clip ?? ""), "the look", 2);
       assert.ok(v.mirrorOn, "the mirror is on at the fitting");
       assert.ok(v.pieces.length > 0, "she wears the level's garment");
+      assert.equal(v.progress, null, "no progress bar over the fitting");
       await step(page, 30);
       await shot(page, name("Fit"));
       v = await until(page, frame, (x) => x.confetti > 0, "the confetti", 8);

@@ -76,7 +76,9 @@ export class StepProgress {
       this.startStep(this.curStep + 1);
       return;
     }
+    // The try-on has no progress: the last Cut or Sew step's bar goes with the step row.
     this.view?.showStepBox(false);
+    this.view?.showProgress(false);
     this.stage.startStepAction("Fit");
   }
 

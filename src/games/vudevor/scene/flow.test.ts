@@ -202,6 +202,10 @@ describe("the step list", () => {
     }
     pm.setCurStep(0);
     assert.equal(view.box.progress, false);
+    pm.setCurStep(2);
+    assert.equal(view.box.progress, true, "Sew, the last step");
+    pm.nextStep();
+    assert.equal(view.box.progress, false, "the try-on after the last step shows no progress box");
     assert.equal(pm.getTrialSkinKind(), 0);
     pm.dataInfo = [{ state: "Color" }, { state: "Sew" }, { state: "Decor" }];
     assert.equal(pm.getTrialSkinKind(), -1);

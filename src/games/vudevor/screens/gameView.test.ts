@@ -547,6 +547,59 @@ describe("the in-game screen", () => {
     assert.deepEqual([view.nextStepBtn.visible, view.nextStepAni.isPlaying], [false, false]);
   });
 
+  test("the top of the play screen: a five-step row clear of the progress box and the skip, restart and home buttons, on both stage shapes", async () => {
+    type Boxed = {
+      localToGlobal(p: { x: number; y: number }): { x: number; y: number };
+      width: number;
+      height: number;
+    };
+    const box = (n: Boxed) => {
+      const a = n.localToGlobal({ x: 0, y: 0 });
+      const b = n.localToGlobal({ x: n.width, y: n.height });
+      return {
+        left: Math.min(a.x, b.x),
+        right: Math.max(a.x, b.x),
+        top: Math.min(a.y, b.y),
+        bottom: Math.max(a.y, b.y),
+      };
+    };
+    type Rect = ReturnType<typeof box>;
+    const meet = (a: Rect, b: Rect) =>
+      a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+    const found: string[] = [];
+    for (const height of [1334, 1624]) {
+      const { view, sm } = await gameView({}, height);
+      advance(50);
+      const steps = sm.stepMgr;
+      steps.dataInfo = (["Color", "Cut", "Sew", "Print", "Decor"] as const).map((state) => ({ state }));
+      steps.startStep(1);
+      const icons = [0, 1, 2, 3, 4].map((i) => {
+        const icon = view.stepList.getCell(i)?.getChildByName("icon") as Boxed | null;
+        assert.ok(icon, `750 × ${height}: step cell ${i}`);
+        return box(icon);
+      });
+      const parts: [string, Rect][] = [
+        ...icons.map((icon, i): [string, Rect] => [`step ${i}`, icon]),
+        ...(
+          [
+            ["level title", view.stageBox],
+            ["progress box", view.progressBox],
+            ["skip", view.skipBtn],
+            ["restart", view.restartBtn],
+            ["home", view.backBtn],
+          ] as [string, Boxed][]
+        ).map(([name, node]): [string, Rect] => [name, box(node)]),
+      ];
+      parts.forEach(([a, ra], i) => {
+        for (const [b, rb] of parts.slice(i + 1)) {
+          if (!(a.startsWith("step") && b.startsWith("step")) && meet(ra, rb))
+            found.push(`750 × ${height}: ${a} ${JSON.stringify(ra)} meets ${b} ${JSON.stringify(rb)}`);
+        }
+      });
+    }
+    assert.deepEqual(found, []);
+  });
+
   test("the skin in use: the lent skin for its own tool only", async () => {
     const { view, gm } = await gameView();
     UserData.data_st.skinIndex = 2;
