@@ -186,6 +186,8 @@ export class AppLauncher {
       const facts = deviceFacts.get();
       facts.windowWidth = Math.max(0, Number(info.windowWidth) || 0);
       facts.windowHeight = Math.max(0, Number(info.windowHeight) || 0);
+      facts.screenWidth = Math.max(0, Number(info.screenWidth) || 0);
+      facts.screenHeight = Math.max(0, Number(info.screenHeight) || 0);
       // The quick-game hosts name it by its code.
       const version = info.platformVersion ?? info.platformVersionCode;
       if ((typeof version === "string" && version !== "") || typeof version === "number")
