@@ -186,6 +186,8 @@ export class AppLauncher {
       const facts = deviceFacts.get();
       facts.windowWidth = Math.max(0, Number(info.windowWidth) || 0);
       facts.windowHeight = Math.max(0, Number(info.windowHeight) || 0);
+      facts.screenWidth = Math.max(0, Number(info.screenWidth) || 0);
+      facts.screenHeight = Math.max(0, Number(info.screenHeight) || 0);
       // The quick-game hosts name it by its code.
       const version = info.platformVersion ?? info.platformVersionCode;
       if ((typeof version === "string" && version !== "") || typeof version === "number")
@@ -264,6 +266,7 @@ export class AppLauncher {
    * downloads): 0.05 more, held at 1, where its timer stops.
    */
   updateFakeProgress(): void {
+    log.info(`simulated progress ${this.fakeProgress}`);
     this.fakeProgress = Math.min(1, this.fakeProgress + 0.05);
     if (this.fakeProgress < 1) Engine.timer.once(FAKE_STEP_MS, this, this.updateFakeProgress);
     else Engine.timer.clear(this, this.updateFakeProgress);
@@ -272,7 +275,10 @@ export class AppLauncher {
 
   /** The sub-package's share of the bar: 0.1 of the download and 0.9 of the estimate; the estimate stops at 90 % downloaded. */
   updateSubPacketLoad(): void {
-    if (this.subpackageProgress >= 0.9) Engine.timer.clear(this, this.updateFakeProgress);
+    if (this.subpackageProgress >= 0.9) {
+      log.info(`download at ${this.subpackageProgress}; the simulated progress stops`);
+      Engine.timer.clear(this, this.updateFakeProgress);
+    }
     EventCenter.Inst.event(
       GameEvent.SubpackageLoadProgress,
       0.1 * this.subpackageProgress + 0.9 * this.fakeProgress,
@@ -439,6 +445,7 @@ export class AppLauncher {
   }
 
   onHideWX(result: unknown): void {
+    log.info("hide result", result);
     log.info("onHide");
     const now = Engine.wall.now();
     const user = UserData.Inst;

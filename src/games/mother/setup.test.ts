@@ -99,25 +99,55 @@ test("through the fake shell: loading, login, the failed configuration, Game at 
 
 test("the configuration answer over the built-in values: review state, share wait, rules by kind, share list", () => {
   const fresh = makeAppConfig();
-  const cases: [unknown, Partial<Record<"State" | "ShareTickTimer" | "bTimer" | "shares", unknown>>][] = [
-    [null, { State: fresh.State, ShareTickTimer: 3000, bTimer: 90, shares: fresh.ShareInfoList.length }],
+  const cases: [
+    unknown,
+    Partial<Record<"State" | "openShare" | "ShareTickTimer" | "bTimer" | "shares", unknown>>,
+  ][] = [
+    [
+      null,
+      {
+        State: fresh.State,
+        openShare: undefined,
+        ShareTickTimer: 3000,
+        bTimer: 90,
+        shares: fresh.ShareInfoList.length,
+      },
+    ],
     [
       {
         State: 2,
+        openShare: true,
         ShareTickTimer: 500,
         vGameInfo: { bTimer: 30 },
         ShareInfoList: [{ imgUrl: "a", shareContent: "b" }],
       },
-      { State: AppState.Check, ShareTickTimer: 500, bTimer: 30, shares: fresh.ShareInfoList.length },
+      {
+        State: AppState.Check,
+        openShare: true,
+        ShareTickTimer: 500,
+        bTimer: 30,
+        shares: fresh.ShareInfoList.length,
+      },
     ],
     [
       {
         State: 7,
+        openShare: "yes",
         ShareTickTimer: -1,
         vGameInfo: { bTimer: "x" },
         ShareInfoList: [{ imgUrl: "a", shareContent: "b" }, 3],
       },
-      { State: AppState.Normal, ShareTickTimer: 3000, bTimer: 90, shares: 1 },
+      { State: AppState.Normal, openShare: false, ShareTickTimer: 3000, bTimer: 90, shares: 1 },
+    ],
+    [
+      {},
+      {
+        State: AppState.Normal,
+        openShare: false,
+        ShareTickTimer: 3000,
+        bTimer: 90,
+        shares: fresh.ShareInfoList.length,
+      },
     ],
   ];
   for (const [answer, want] of cases) {
@@ -126,6 +156,7 @@ test("the configuration answer over the built-in values: review state, share wai
     assert.deepEqual(
       {
         State: AppConfig.State,
+        openShare: AppConfig.openShare,
         ShareTickTimer: AppConfig.ShareTickTimer,
         bTimer: AppConfig.vGameInfo.bTimer,
         shares: AppConfig.ShareInfoList.length,

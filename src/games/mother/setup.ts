@@ -102,7 +102,8 @@ function loadTables(done: (ok: boolean) => void): void {
 
 /**
  * The configuration answer over the built-in values: the review state (normal
- * unless the answer says the review one), the share wait (3000 ms unless a
+ * unless the answer says the review one), the share switch `openShare` (off
+ * unless the answer sets it), the share wait (3000 ms unless a
  * usable number), the game rules field by field where the answer's value has
  * the built-in one's kind, and outside the review state a non-empty share
  * list of usable entries. Anything else in the answer is left alone.
@@ -114,6 +115,7 @@ export function applyAppConfig(answer: unknown): void {
   }
   const a = answer as Record<string, unknown>;
   AppConfig.State = a.State === AppState.Check ? AppState.Check : AppState.Normal;
+  AppConfig.openShare = a.openShare === true;
   const tick = a.ShareTickTimer;
   AppConfig.ShareTickTimer = typeof tick === "number" && Number.isFinite(tick) && tick >= 0 ? tick : 3000;
   const info: Record<string, unknown> = { ...makeAppConfig().vGameInfo };

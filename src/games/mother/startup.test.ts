@@ -8,6 +8,7 @@ import { MemoryStore, Storage } from "../../engine/res/storage.js";
 import { EventCenter, LocalStore } from "../../kits/screenstack/index.js";
 import { PlatformSdk, SdkBase, ServerApi } from "../../kits/services/index.js";
 import { installMiniPlatform } from "../../testing/MiniPlatformKit.js";
+import { captureLog } from "../../testing/TestShell.js";
 import { AppLauncher } from "./AppLauncher.js";
 import { Main } from "./Main.js";
 import { manifest } from "./manifest.js";
@@ -135,6 +136,14 @@ describe("the start-up", () => {
     await new Main().ready;
     Engine.loop.advance(5000);
     calls = [];
+    const hide = captureLog(() => AppLauncher.Instance.onHideWX({ targetAction: 3 }));
+    assert.deepEqual(calls, ["offline clear shown", "offline stamp 5000", "save play", "LostFocus"]);
+    assert.ok(
+      hide.some((l) => l.includes("hide result") && l.includes('"targetAction":3')),
+      `the hide's result logged: ${hide.join(" | ")}`,
+    );
+    AppLauncher.Instance.onShowWX(null);
+    calls = [];
     Engine.stageEvents.event(APP_BACKGROUND_EVENT);
     assert.deepEqual(calls, ["offline clear shown", "offline stamp 5000", "save play", "LostFocus"]);
     assert.equal(Engine.timer.scale, 0);
@@ -187,12 +196,19 @@ describe("the start-up", () => {
     EventCenter.Inst.on(GameEvent.SubpackageLoadProgress, null, (v: number) =>
       heard.push(Math.round(v * 1000)),
     );
-    launcher.updateFakeProgress();
-    Engine.loop.advance(1000);
+    const steps = captureLog(() => {
+      launcher.updateFakeProgress();
+      Engine.loop.advance(1000);
+    });
     assert.deepEqual(heard, [45, 90, 135]);
+    assert.equal(steps.filter((l) => l.includes("simulated progress")).length, 3, "each step logged");
     launcher.subpackageProgress = 0.9;
-    Engine.loop.advance(500);
+    const stop = captureLog(() => Engine.loop.advance(500));
     assert.deepEqual(heard.slice(3), [270], "0.1 × 0.9 + 0.9 × 0.2");
+    assert.ok(
+      stop.some((l) => l.includes("download at 0.9")),
+      `the stop at 90 % logged: ${stop.join(" | ")}`,
+    );
     Engine.loop.advance(5000);
     assert.equal(heard.length, 4, "no more steps");
   });

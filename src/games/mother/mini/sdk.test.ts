@@ -53,7 +53,8 @@ describe("the pregnancy game's platform SDK", () => {
   test("the shipped build (member 3) under the fake qg: the default SDK, the system information read from qg", async () => {
     run = await startMotherRun({ runtime: false, mini: { key: "qg", screen: { width: 360, height: 640 } } });
     assert.ok(PlatformSdk.Instance instanceof SdkBase);
-    assert.equal(deviceFacts.get().windowWidth, 360);
+    const { windowWidth, windowHeight, screenWidth, screenHeight } = deviceFacts.get();
+    assert.deepEqual([windowWidth, windowHeight, screenWidth, screenHeight], [360, 640, 360, 640]);
     assert.ok(run.mini?.fake.callsOf("getSystemInfoSync").length);
     assert.equal(AppLauncher.Instance.launch.platformVersion, String(run.mini?.fake.versionCode));
   });

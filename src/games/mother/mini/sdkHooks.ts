@@ -6,8 +6,18 @@ import { GameHelper } from "../model/GameHelper.js";
 import { ShareVideoManager } from "../model/ShareVideoManager.js";
 import { UserData } from "../model/UserData.js";
 
-/** The device window (device pixels, 0 until a platform's system information is read) and the video fetch flag. */
-export const deviceFacts = perBundle(() => ({ windowWidth: 0, windowHeight: 0, fetchingVideoAd: false }));
+/**
+ * The device window and screen (device pixels, 0 until a platform's system information is read),
+ * the video fetch flag and the stamp (ms) the tables' long-break test measures from (0: none).
+ */
+export const deviceFacts = perBundle(() => ({
+  windowWidth: 0,
+  windowHeight: 0,
+  screenWidth: 0,
+  screenHeight: 0,
+  fetchingVideoAd: false,
+  breakTime: 0,
+}));
 
 /**
  * The default SDK's hooks of this game: the local login; a recorded-video

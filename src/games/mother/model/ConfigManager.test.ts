@@ -1,9 +1,11 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
+import { Engine } from "../../../engine/core/index.js";
 import { Loader } from "../../../engine/res/index.js";
 import { EventCenter, SaveStore } from "../../../kits/screenstack/index.js";
 import { RES_DATA, ResConfig } from "../data/ResConfig.js";
 import { DATA_SHIFT, shiftText } from "../data/shift.js";
+import { deviceFacts } from "../mini/sdkHooks.js";
 import { advance, dataText, freshData, keyOf, localTime } from "../testing/model.js";
 import { ConfigManager } from "./ConfigManager.js";
 import { GameEvent } from "./GameEvent.js";
@@ -88,6 +90,23 @@ describe("sign-in and the day check", () => {
     const { store } = await freshData();
     ConfigManager.Instance;
     assert.deepEqual(JSON.parse(store.getItem(SIGN)!), { signDay: 0, showDay: 0, ts: 0 });
+  });
+
+  test("the long break: no stamp is one; a stamp less than the span away is none", async () => {
+    await freshData();
+    const now = Engine.wall.now();
+    const cases: [stamp: number, seconds: number | undefined, long: boolean][] = [
+      [0, undefined, true],
+      [now - 100_000, undefined, false],
+      [now - 7_199_000, undefined, false],
+      [now - 7_200_000, undefined, true],
+      [now - 100_000, 50, true],
+      [now + 100_000, undefined, false],
+    ];
+    for (const [stamp, seconds, long] of cases) {
+      deviceFacts.get().breakTime = stamp;
+      assert.equal(ConfigManager.Instance.isLongBreak(seconds), long, `${stamp - now} ms, ${seconds}`);
+    }
   });
 
   test("a launch stamps the play day; play past midnight fires newDay within 10 s", async () => {

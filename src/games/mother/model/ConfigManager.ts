@@ -13,6 +13,7 @@ import {
   type UpgradeCfg,
   type WeekInfoCfg,
 } from "../data/tables.js";
+import { deviceFacts } from "../mini/sdkHooks.js";
 import { GameEvent } from "./GameEvent.js";
 import { GameHelper } from "./GameHelper.js";
 import { StoreKeys } from "./StoreKeys.js";
@@ -20,6 +21,8 @@ import { StoreKeys } from "./StoreKeys.js";
 const log = logger("mother");
 
 export const DAY_CHECK_MS = 10_000;
+/** The long-break test's default span, in seconds. */
+export const LONG_BREAK_S = 7200;
 
 export interface SignRecord {
   signDay: number;
@@ -169,6 +172,12 @@ export class ConfigManager {
   markShown(): void {
     const rec = this.readSign() ?? { signDay: 0, showDay: 0, ts: 0 };
     SaveStore.setJsonValue(this.signDaynfo, { ...rec, showDay: new Date(Engine.wall.now()).getDate() });
+  }
+
+  /** True unless the device facts' break stamp is set and lies less than `seconds` from now. */
+  isLongBreak(seconds = LONG_BREAK_S): boolean {
+    const t = deviceFacts.get().breakTime;
+    return !(t > 0 && Math.abs(Engine.wall.now() - t) < seconds * 1000);
   }
 
   isNotSignToday(): boolean {

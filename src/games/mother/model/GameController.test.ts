@@ -1,8 +1,11 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
+import { Sound } from "../../../engine/res/index.js";
 import { EventCenter } from "../../../kits/screenstack/index.js";
 import { advance, freshData, keyOf } from "../testing/model.js";
+import { AudioManager } from "./AudioManager.js";
 import { type BigNum, backNum, fromNumber } from "./BigNumber.js";
+import { SoundRes } from "./GameConst.js";
 import { attrPrice, buyCount, GameController, searchCount, UiId, upgradePrice } from "./GameController.js";
 import { GameEvent } from "./GameEvent.js";
 import { GameHelper } from "./GameHelper.js";
@@ -204,6 +207,21 @@ describe("prices and purchases", () => {
     assert.ok(c.doAttrBtn(null, 0, 100, fromNumber(15), 1));
     assert.equal(c.doAttrBtn(null, 0, 100, fromNumber(15), 1), false);
     assert.deepEqual([coins(), c.getAttrLv(0), preg.weekPro], [0, 2, 2]);
+  });
+
+  test("an upgrade bought plays the upgrade sound; a refused one and a muted channel play none", async () => {
+    const { c, m } = await start();
+    Sound.reset();
+    const played = () => Sound.log.map((r) => r.url);
+    m.setCoin(fromNumber(5));
+    c.doUpgradeBtn(3, 10, fromNumber(10), fromNumber(1));
+    assert.deepEqual(played(), [], "refused");
+    assert.ok(c.doUpgradeBtn(3, 10, fromNumber(5), fromNumber(1)));
+    assert.ok(c.doUpgradeBtn(0, 10, null, fromNumber(1)), "a level by video");
+    assert.deepEqual(played(), [SoundRes.Upgrade, SoundRes.Upgrade]);
+    AudioManager.Instance.setSoundMute(true);
+    assert.ok(c.doUpgradeBtn(3, 10, null, fromNumber(1)));
+    assert.equal(played().length, 2, "muted");
   });
 
   test("levels per tap by multiplier mode", () => {

@@ -1,6 +1,7 @@
 import { Engine, logger, perBundle } from "../../../engine/core/index.js";
 import { EventCenter } from "../../../kits/screenstack/index.js";
 import type { GameData, PersonCfg } from "../data/tables.js";
+import { AudioManager } from "./AudioManager.js";
 import {
   additionData,
   type BigNum,
@@ -12,7 +13,7 @@ import {
   normalize,
 } from "./BigNumber.js";
 import { ConfigManager } from "./ConfigManager.js";
-import { GetType } from "./GameConst.js";
+import { GetType, SoundRes } from "./GameConst.js";
 import { GameEvent } from "./GameEvent.js";
 import { type AttrData, initWeekMaxPro, type PersonData, type PregnantData } from "./PlayData.js";
 import { PlayDataManager } from "./PlayDataManager.js";
@@ -51,7 +52,6 @@ export interface ControllerHooks {
   /** True when the tutorial may show that step now. */
   checkGuide?(step: number): boolean;
   showGuide?(step: number): void;
-  playUpgradeSound?(): void;
 }
 
 /** The price of `count` levels bought from level `lv`: each level costs cost × (1 + level / coef). */
@@ -341,7 +341,7 @@ export class GameController {
     if (!this.pay(price)) return false;
     this.data.upgradeLvUp(id, maxLv);
     this.data.upgradeAddValue(id, value);
-    this.hooks.playUpgradeSound?.();
+    AudioManager.Instance.playSound(SoundRes.Upgrade);
     EventCenter.Inst.event(GameEvent.updateUpgrade, id);
     if (id > 2) EventCenter.Inst.event(GameEvent.changeSy);
     this.saveSoon();

@@ -53,6 +53,8 @@ describe("offline earnings", () => {
       [1000, 1000, 0, 3 * MIN, 300],
       [1000, 60, 0, 5 * 60 * MIN, 6000],
       [1000, 0, 0, 10 * MIN, 0],
+      // The cap grows by a factor per level, so it is seldom whole: 36.3 minutes are paid.
+      [1000, 36.3, 0, 5 * 60 * MIN, 3630],
       [9_999_999, 1000, 0, 10 * MIN, 9_999_999],
       [10_000_000, 1000, 0, 10 * MIN, 20_000_000],
       [1000, 1000, 50, 10 * MIN, 1500],

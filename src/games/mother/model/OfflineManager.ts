@@ -52,7 +52,7 @@ export class OfflineManager {
     if (minutes < MIN_OFFLINE_MINUTES) return false;
     const ups = PlayDataManager.Instance.playData?.upgradeDatas;
     const cap = ups?.[1] ? backNum(ups[1].sy) : minutes;
-    if (minutes > cap) minutes = Math.max(0, Math.floor(cap));
+    if (minutes > cap) minutes = Math.max(0, cap);
     const bonus = ups?.[2] ? backNum(ups[2].sy) : 0;
     const ctrl = GameController.Instance;
     const sy = ctrl.totalSy;

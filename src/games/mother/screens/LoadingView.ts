@@ -4,6 +4,7 @@ import { Engine, logger, perBundle } from "../../../engine/core/index.js";
 import { Stage } from "../../../engine/ui/index.js";
 import { EventCenter, type StackScreen, type UIEntry, UIManager } from "../../../kits/screenstack/index.js";
 import { PlatformSdk } from "../../../kits/services/index.js";
+import { ReportEvent } from "../model/GameConst.js";
 import { GameEvent } from "../model/GameEvent.js";
 import { UserData } from "../model/UserData.js";
 import { BAR_HEIGHT, LoadingViewUI } from "./layouts/loading.js";
@@ -120,7 +121,7 @@ export class LoadingView extends LoadingViewUI implements StackScreen {
   showMainView(): void {
     const l = links.get().value;
     this.closeLoadingView();
-    PlatformSdk.Instance.report("showStart");
+    PlatformSdk.Instance.report(ReportEvent.showStart);
     l?.playBgm();
     l?.openGame();
   }

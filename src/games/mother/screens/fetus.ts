@@ -55,9 +55,10 @@ export function babySize(
   p: Pick<PregnantData, "mass" | "height">,
   d: number,
 ): { mass: number; height: number } {
+  // Multiplied before the division, so a share that is a whole number is not pushed past it by rounding.
   return {
-    mass: Math.ceil((p.mass / PREGNANCY_DAYS) * d),
-    height: Math.ceil((p.height / PREGNANCY_DAYS) * d),
+    mass: Math.ceil((p.mass * d) / PREGNANCY_DAYS),
+    height: Math.ceil((p.height * d) / PREGNANCY_DAYS),
   };
 }
 

@@ -1,13 +1,15 @@
 import assert from "node:assert/strict";
-import { beforeEach, describe, test } from "node:test";
+import { beforeEach, describe, mock, test } from "node:test";
 import { setupCommonModules } from "../../../common/setup.js";
 import { Bundle } from "../../../common/variant.js";
 import { resetEngine } from "../../../engine/core/index.js";
 import { MemoryStore, Storage } from "../../../engine/res/storage.js";
 import { Stage } from "../../../engine/ui/index.js";
 import { EventCenter, type StackBanners, UIManager } from "../../../kits/screenstack/index.js";
+import { PlatformSdk } from "../../../kits/services/index.js";
 import { TestShell } from "../../../testing/TestShell.js";
 import { manifest } from "../manifest.js";
+import { ReportEvent } from "../model/GameConst.js";
 import { GameEvent } from "../model/GameEvent.js";
 import { UserData } from "../model/UserData.js";
 import { motherUIOptions } from "../model/uiSettings.js";
@@ -145,5 +147,22 @@ describe("LoadingView", () => {
       );
       assert.equal(view.destroyed, true);
     }
+  });
+
+  test("leaving: the splash hidden, the start reported under its report name, the music, then Game", () => {
+    open();
+    calls = [];
+    const m = mock.method(PlatformSdk.Instance, "report", (event: unknown) => calls.push(`report ${event}`));
+    try {
+      steps.login();
+      steps.config();
+      steps.resources();
+    } finally {
+      m.mock.restore();
+    }
+    assert.deepEqual(
+      calls.filter((c) => c === "hideSplash" || c.startsWith("report") || c === "bgm" || c === "open Game"),
+      ["hideSplash", `report ${ReportEvent.showStart}`, "bgm", "open Game"],
+    );
   });
 });

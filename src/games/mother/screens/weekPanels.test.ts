@@ -82,6 +82,15 @@ describe("the fetus", () => {
     assert.deepEqual(babySize({ mass: 3300, height: 50 }, 140), { mass: 1650, height: 25 });
     assert.deepEqual(babySize({ mass: 3300, height: 50 }, 0), { mass: 0, height: 0 });
     assert.deepEqual(babySize({ mass: 3300, height: 50 }, 1), { mass: 12, height: 1 });
+    // Sizes whose share of the day falls on a whole number show it, not one more.
+    const whole: [mass: number, height: number, day: number, want: { mass: number; height: number }][] = [
+      [3012, 58, 70, { mass: 753, height: 15 }],
+      [3012, 58, 140, { mass: 1506, height: 29 }],
+      [3012, 58, 280, { mass: 3012, height: 58 }],
+      [3020, 45, 168, { mass: 1812, height: 27 }],
+    ];
+    for (const [mass, height, day, want] of whole)
+      assert.deepEqual(babySize({ mass, height }, day), want, `${mass} g, ${height} at day ${day}`);
   });
 });
 
