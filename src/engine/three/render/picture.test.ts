@@ -313,7 +313,7 @@ test("a picture that lets what lies under it show, or is faded, masked or drawn 
     addRedBackdrop(stage);
     const picture = new Picture3D(make());
     picture.pos(20, 20).size(40, 40);
-      stage.addChild(picture);
+    stage.addChild(picture);
     change(picture);
     draw(offscreen);
     Engine.loop.step(16);
