@@ -42,3 +42,18 @@ export interface ScreenSet {
 
 /** The set of a bundle that carries no shared screen. */
 export const NO_SCREENS: ScreenSet = { layouts: [], switches: {} };
+
+/**
+ * The `key` form of a screen set; a set without it cannot open that screen: the
+ * error names the screen and the form.
+ */
+export function requiredForm<K extends "clause" | "box" | "customPage">(
+  set: ScreenSet,
+  key: K,
+  screen: string,
+  form: string,
+): NonNullable<ScreenSet[K]> {
+  const found = set[key];
+  if (!found) throw new Error(`${screen}: the bundle's screen set has no ${form} form`);
+  return found;
+}

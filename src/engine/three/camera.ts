@@ -87,6 +87,15 @@ export class Camera3D extends Camera {
     return this;
   }
 
+  /** Moves the area the camera fills (`stageRect`, changed in place) to that of a 3D view at (x, y) of that size. */
+  fillStageArea(x: number, y: number, width: number, height: number): void {
+    const r = this.stageRect;
+    r.x = x;
+    r.y = y;
+    r.width = width;
+    r.height = height;
+  }
+
   /** The rectangle the camera draws into, in stage pixels. */
   get rect(): StageRect {
     return this.viewportRect ?? this.stageRect;

@@ -15,15 +15,14 @@ import { Switches } from "../../Switches.js";
 import { vboxTree } from "../catalog.js";
 import { numberOr } from "../numbers.js";
 import { type ScreenHost, Screens } from "../Screens.js";
-import type { ScreenSet } from "../set.js";
+import { requiredForm, type ScreenSet } from "../set.js";
 import { drawAmount, type GameBoxForm } from "./boxForms.js";
 
 const log = logger("screens");
 
 /** The box form of the bundle's screen set; a set without one cannot open the box. */
 export function boxFormOf(set: ScreenSet = Screens.host.screens): GameBoxForm {
-  if (!set.box) throw new Error("VBox: the bundle's screen set has no game box form");
-  return set.box;
+  return requiredForm(set, "box", "VBox", "game box");
 }
 
 /** The generated layout class of the game box (`ui.VBoxUI`). */

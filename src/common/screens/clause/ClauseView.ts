@@ -12,14 +12,13 @@ import { hostGlobal } from "../../platform/hostGlobals.js";
 import { clauseTree } from "../catalog.js";
 import { switchOn } from "../numbers.js";
 import { Screens } from "../Screens.js";
-import type { ScreenSet } from "../set.js";
+import { requiredForm, type ScreenSet } from "../set.js";
 import { CLAUSE_CLOSED_EVENT, type ClauseForm, PRIVACY_KEY } from "./clauseForms.js";
 import { clauseTexts } from "./clauseTexts.js";
 
 /** The clause form of the bundle's screen set; a set without one cannot open the clause. */
 export function clauseFormOf(set: ScreenSet = Screens.host.screens): ClauseForm {
-  if (!set.clause) throw new Error("ClauseView: the bundle's screen set has no clause form");
-  return set.clause;
+  return requiredForm(set, "clause", "ClauseView", "clause");
 }
 
 /** Stores "0" (asked, not agreed) under the agreement's key when nothing is stored there; an agreement stays. */

@@ -7,7 +7,7 @@ import type { MiniGameSwitches } from "../../services/ScreenServices.js";
 import { customPageTree } from "../catalog.js";
 import { switchOn } from "../numbers.js";
 import { type ScreenHost, Screens } from "../Screens.js";
-import type { ScreenSet } from "../set.js";
+import { requiredForm, type ScreenSet } from "../set.js";
 import type { CustomPageForm } from "./customPageForms.js";
 
 const log = logger("screens");
@@ -27,8 +27,7 @@ export const CLOSE_DELAY_MS = 600;
 
 /** The continue-page form of the bundle's screen set; a set without one cannot open the page. */
 export function customPageFormOf(set: ScreenSet = Screens.host.screens): CustomPageForm {
-  if (!set.customPage) throw new Error("CustomPage: the bundle's screen set has no continue page form");
-  return set.customPage;
+  return requiredForm(set, "customPage", "CustomPage", "continue page");
 }
 
 /** The generated layout class of the continue page (`ui.CustomPageUI`). */

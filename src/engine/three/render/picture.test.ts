@@ -96,6 +96,22 @@ function page() {
   return { stage, draw, px };
 }
 
+/** The page with a fake renderer (see `fakeRenderer`) in use, and the calls it notes. */
+function fakeRendererPage(windows = false) {
+  const p = page();
+  const { renderer, calls } = fakeRenderer(windows);
+  View3D.useRenderer(() => renderer);
+  return { ...p, calls };
+}
+
+/** A red box over the whole stage, under whatever is added after it. */
+function addRedBackdrop(stage: Stage): void {
+  const below = new Box();
+  below.bgColor = "#ff0000";
+  below.size(100, 100);
+  stage.addChild(below);
+}
+
 afterEach(() => View3D.useRenderer(null));
 
 /** A frame: what it is, what is done to the pictures before its 2D paint, and the GL calls it makes. */
@@ -113,12 +129,8 @@ function playFrames(frames: readonly Frame[], draw: () => void, calls: string[])
 }
 
 test("a picture shows its render texture at its place in paint order, under what is painted after it", () => {
-  const { stage, draw, px } = page();
-  const { renderer, calls } = fakeRenderer();
-  View3D.useRenderer(() => renderer);
-  const below = new Box();
-  below.bgColor = "#ff0000";
-  below.size(100, 100);
+  const { stage, draw, px, calls } = fakeRendererPage();
+  addRedBackdrop(stage);
   const picture = new Picture3D();
   picture.target = new RenderTexture3D(4, 4);
   picture.pos(20, 20).size(40, 40);
@@ -126,7 +138,6 @@ test("a picture shows its render texture at its place in paint order, under what
   const over = new Box();
   over.bgColor = "#000000";
   over.pos(50, 50).size(50, 50);
-  stage.addChild(below);
   stage.addChild(picture);
   stage.addChild(over);
   draw();
@@ -177,12 +188,8 @@ function sceneClearing(clear: "color" | "depth", alpha = 1): Scene3D {
 }
 
 test("an opaque scene's picture leaves a hole in the 2D canvas at its place in paint order and is drawn into the GL canvas under it after the paint", () => {
-  const { stage, draw, px } = page();
-  const { renderer, calls } = fakeRenderer();
-  View3D.useRenderer(() => renderer);
-  const below = new Box();
-  below.bgColor = "#ff0000";
-  below.size(100, 100);
+  const { stage, draw, px, calls } = fakeRendererPage();
+  addRedBackdrop(stage);
   const holder = new Box();
   holder.pos(10, 10).size(50, 50);
   holder.scrollRect = new Rect(0, 0, 50, 50);
@@ -192,7 +199,6 @@ test("an opaque scene's picture leaves a hole in the 2D canvas at its place in p
   const over = new Box();
   over.bgColor = "#000000";
   over.pos(40, 40).size(10, 10);
-  stage.addChild(below);
   stage.addChild(holder);
   stage.addChild(over);
   draw();
@@ -224,9 +230,7 @@ test("an opaque scene's picture leaves a hole in the 2D canvas at its place in p
 });
 
 test("the GL canvas is cleared only where a composited picture no longer paints over what it holds", () => {
-  const { stage, draw } = page();
-  const { renderer, calls } = fakeRenderer();
-  View3D.useRenderer(() => renderer);
+  const { stage, draw, calls } = fakeRendererPage();
   const picture = new Picture3D(sceneClearing("color"));
   picture.pos(10, 10).size(40, 40);
   stage.addChild(picture);
@@ -248,9 +252,7 @@ test("the GL canvas is cleared only where a composited picture no longer paints 
 });
 
 test("while only holes are filled the GL canvas covers just the rectangle around them; a copy or a full-screen view takes the whole stage", () => {
-  const { stage, draw } = page();
-  const { renderer, calls } = fakeRenderer(true);
-  View3D.useRenderer(() => renderer);
+  const { stage, draw, calls } = fakeRendererPage(true);
   const a = new Picture3D(sceneClearing("color"));
   a.pos(10, 10).size(20, 20);
   const b = new Picture3D(sceneClearing("color"));
@@ -307,15 +309,10 @@ test("a picture that lets what lies under it show, or is faded, masked or drawn 
     ],
   ];
   for (const [what, change, make, offscreen] of cases) {
-    const { stage, draw, px } = page();
-    const { renderer, calls } = fakeRenderer();
-    View3D.useRenderer(() => renderer);
-    const below = new Box();
-    below.bgColor = "#ff0000";
-    below.size(100, 100);
+    const { stage, draw, px, calls } = fakeRendererPage();
+    addRedBackdrop(stage);
     const picture = new Picture3D(make());
     picture.pos(20, 20).size(40, 40);
-    stage.addChild(below);
     stage.addChild(picture);
     change(picture);
     draw(offscreen);

@@ -1,5 +1,5 @@
 import type { Painter } from "../display/Painter.js";
-import { layoutPlainText, type TextBox, type TextStyle } from "../text/layoutText.js";
+import { layoutPlainText, plainTextStyle, type TextBox, type TextStyle } from "../text/layoutText.js";
 import { EMPTY_BLOCK, type TextBlock } from "../text/TextBlock.js";
 import { UIConfig } from "../UIConfig.js";
 import { TextComponent } from "./TextComponent.js";
@@ -19,17 +19,7 @@ function parsePadding(v: unknown): [number, number, number, number] {
  */
 export class Text extends TextComponent {
   private _text = "";
-  private _style: TextStyle = {
-    font: UIConfig.defaultFont,
-    fontSize: 12,
-    bold: false,
-    italic: false,
-    color: "#000000",
-    stroke: 0,
-    strokeColor: "#000000",
-    underline: false,
-    underlineColor: "",
-  };
+  private _style: TextStyle = plainTextStyle(UIConfig.defaultFont, 12);
   private _align = "left";
   private _valign = "top";
   private _wordWrap = false;

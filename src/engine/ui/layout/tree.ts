@@ -4,6 +4,8 @@
  * preload list is gathered from the skins.
  */
 
+import type { LayoutData } from "./LayoutData.js";
+
 export type PropValue = number | string | boolean;
 export type Props = Readonly<Record<string, PropValue>>;
 
@@ -47,6 +49,20 @@ export interface Spec {
 
 export function n(type: string, props: Props = {}, ...child: (Spec | null | false)[]): Spec {
   return { type, props, child: child.filter((c): c is Spec => !!c) };
+}
+
+/**
+ * The data of an empty scene of `width` × `height` named `name`, its script the
+ * runtime `runtime`, letting taps through: a start scene whose script runs the start-up.
+ */
+export function emptyScene(name: string, runtime: string, width: number, height: number): LayoutData {
+  return {
+    type: "Scene",
+    props: { width, height, name, runtime, mouseThrough: true },
+    compId: 1,
+    loadList: [],
+    loadList3D: [],
+  };
 }
 
 /** Props that name pictures to preload. */

@@ -1,19 +1,9 @@
 import assert from "node:assert/strict";
 import { beforeEach, describe, test } from "node:test";
 import { UIConfig } from "../UIConfig.js";
-import { cssFont, layoutPlainText, measureText, type TextStyle } from "./layoutText.js";
+import { cssFont, layoutPlainText, measureText, plainTextStyle } from "./layoutText.js";
 
-const style: TextStyle = {
-  font: "",
-  fontSize: 10,
-  bold: false,
-  italic: false,
-  color: "#000000",
-  stroke: 0,
-  strokeColor: "#000000",
-  underline: false,
-  underlineColor: "",
-};
+const style = plainTextStyle("", 10);
 
 /** The lines of `text` wrapped to `width` (the default measurer: CJK 10 wide, Latin 5.5, a space 3). */
 function lines(text: string, width: number): string[] {

@@ -13,6 +13,21 @@ export interface TextStyle {
   underlineColor: string;
 }
 
+/** Black text in `font` at `fontSize`: not bold nor italic, no stroke, no underline. */
+export function plainTextStyle(font: string, fontSize: number): TextStyle {
+  return {
+    font,
+    fontSize,
+    bold: false,
+    italic: false,
+    color: "#000000",
+    stroke: 0,
+    strokeColor: "#000000",
+    underline: false,
+    underlineColor: "",
+  };
+}
+
 export interface TextBox {
   /** Width to wrap and align in; NaN when the text sets its own width. */
   width: number;

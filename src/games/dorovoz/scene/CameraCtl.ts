@@ -91,13 +91,7 @@ export class CameraCtl {
     const cam = this.cam3D;
     if (!pos || !cam) return null;
     const view = MeshMgr.Inst?.view3D;
-    if (view) {
-      const r = cam.stageRect;
-      r.x = 0;
-      r.y = 0;
-      r.width = view.width;
-      r.height = view.height;
-    }
+    if (view) cam.fillStageArea(0, 0, view.width, view.height);
     cam.worldToStage(_v.set(pos.x, pos.y, pos.z), _p);
     const rect = cam.rect;
     const nx = (_p.x - rect.x) / rect.width;

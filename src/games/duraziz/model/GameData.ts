@@ -94,39 +94,11 @@ export class GameData {
 
   /** Every field back to its starting value (a fresh bundle). */
   static reset(): void {
-    GameData.openId = "";
-    GameData.userId = 0;
-    GameData.nickName = NICKNAME;
-    GameData.userText = "";
-    GameData.isMusic = true;
-    GameData.isSound = true;
-    GameData.isSwitch3 = true;
-    GameData.shareData = shareData();
-    GameData.adPositions = adPositions();
-    GameData.maxLevel = 1;
-    GameData.gold = 0;
-    GameData.runCounter = 0;
-    GameData.diamond = 0;
-    GameData.getDiamond = 0;
-    GameData.loadingValue = 0;
-    GameData.skinId = 1;
-    GameData.skinData = [1];
-    GameData.handId = 1;
-    GameData.handData = [1];
-    GameData.cupId = 1;
-    GameData.cupData = [1];
-    GameData.dowerData = [
-      { type: 1, lv: 0 },
-      { type: 2, lv: 0 },
-    ];
-    GameData.isSign = 0;
-    GameData.currSignDay = 1;
-    GameData.signCount = 1;
-    GameData.isSevenDay = 0;
-    GameData.lotteryValue = 0;
-    GameData.lotteryTimeStamp = 0;
-    GameData.isChest = 0;
-    GameData.isPolicy = 0;
-    GameData.isFlag = false;
+    Object.assign(GameData, structuredClone(START));
   }
 }
+
+/** Copies of the fields' starting values, taken as the class is made; the read-only ones never change. */
+const START: Readonly<Record<string, unknown>> = structuredClone(
+  Object.fromEntries(Object.entries(GameData).filter(([key]) => key !== "gameKey" && key !== "nickNames")),
+);

@@ -49,13 +49,7 @@ export class CameraCtl {
     const cam = this.cam3D;
     if (!cam) return null;
     const view = MeshMgr.Inst.view3D;
-    if (view) {
-      const r = cam.stageRect;
-      r.x = 0;
-      r.y = 0;
-      r.width = view.width;
-      r.height = view.height;
-    }
+    if (view) cam.fillStageArea(0, 0, view.width, view.height);
     cam.updateMatrixWorld(true);
     cam.worldToStage(_w.set(pos.x, pos.y, pos.z), _s);
     const rect = cam.rect;

@@ -27,11 +27,7 @@ function mainCamera(): Camera3D | null {
   const view = MeshMgr.Inst.view3D;
   if (view) {
     const at = view.localToGlobal({ x: 0, y: 0 });
-    const r = cam.stageRect;
-    r.x = at.x;
-    r.y = at.y;
-    r.width = view.width;
-    r.height = view.height;
+    cam.fillStageArea(at.x, at.y, view.width, view.height);
   }
   return cam;
 }

@@ -1,4 +1,5 @@
 import { ClassRegistry, type LayoutData, Scene } from "../../../../engine/ui/index.js";
+import { emptyScene } from "../../../../engine/ui/layout/tree.js";
 
 /** The start scene's file and the runtime name of its script. */
 export const INIT_SCENE_FILE = "InitScene.json";
@@ -6,13 +7,7 @@ export const INIT_SCENE_SCRIPT = "script/InitScene";
 
 /** The start scene: an empty full-stage scene that runs the start-up. */
 export class InitSceneUI extends Scene {
-  static readonly uiView: LayoutData = {
-    type: "Scene",
-    props: { width: 750, height: 1334, name: "InitScene", runtime: INIT_SCENE_SCRIPT, mouseThrough: true },
-    compId: 1,
-    loadList: [],
-    loadList3D: [],
-  };
+  static readonly uiView: LayoutData = emptyScene("InitScene", INIT_SCENE_SCRIPT, 750, 1334);
 
   static register(): void {
     ClassRegistry.register("ui.InitSceneUI", InitSceneUI);

@@ -1,7 +1,7 @@
 import type { Button, FrameAnimation, Image, Label, LayoutData } from "../../../../engine/ui/index.js";
 import { n } from "../../../../engine/ui/layout/tree.js";
 import { ScreenUI } from "../layoutClasses.js";
-import { bonusNote, pulse, screenLayout, skipButton } from "./pieces.js";
+import { bonusNote, offerTitle, pulse, screenLayout, skipButton } from "./pieces.js";
 
 /** The new-cup offer: title, the new cup's bonus, the video button and the skip button. */
 export class getCupViewUI extends ScreenUI {
@@ -16,15 +16,7 @@ export class getCupViewUI extends ScreenUI {
     "getCupView",
     [
       n("Image", { var: "img_bg", skin: "ui/bg.png", width: 750, height: 1334, x: 0, y: 0 }),
-      n("Image", {
-        skin: "ui/gxhd.png",
-        width: 445,
-        height: 113,
-        anchorX: 0.5,
-        anchorY: 0.5,
-        centerX: 0,
-        centerY: -450,
-      }),
+      offerTitle("ui/gxhd.png", 113, -450),
       ...bonusNote(-52, 576),
       n(
         "Image",

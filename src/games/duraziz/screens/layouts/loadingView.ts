@@ -1,6 +1,20 @@
 import type { Image, Label, LayoutData } from "../../../../engine/ui/index.js";
-import { layout, n } from "../../../../engine/ui/layout/tree.js";
+import { layout, n, type Props } from "../../../../engine/ui/layout/tree.js";
 import { ScreenUI } from "../layoutClasses.js";
+
+/** A line of small white text across the bottom, centred, its lower edge `bottom` above the screen's. */
+function bottomLine(props: Props, bottom: number) {
+  return n("Label", {
+    ...props,
+    width: 560,
+    height: 20,
+    fontSize: 20,
+    color: "#ffffff",
+    align: "center",
+    centerX: 0,
+    bottom,
+  });
+}
 
 /** The loading screen: background, logo, the progress bar with its head, the tip label, the health advice. */
 export class loadingViewUI extends ScreenUI {
@@ -71,36 +85,9 @@ export class loadingViewUI extends ScreenUI {
         centerX: 0,
         bottom: 120,
       }),
-      n("Label", {
-        text: "抵制不良游戏，拒绝盗版游戏。注意自我保护，谨防受骗上当。",
-        width: 560,
-        height: 20,
-        fontSize: 20,
-        color: "#ffffff",
-        align: "center",
-        centerX: 0,
-        bottom: 80,
-      }),
-      n("Label", {
-        text: "适度游戏益脑，沉迷游戏伤身。合理安排时间，享受健康生活。",
-        width: 560,
-        height: 20,
-        fontSize: 20,
-        color: "#ffffff",
-        align: "center",
-        centerX: 0,
-        bottom: 50,
-      }),
-      n("Label", {
-        var: "tipslabel",
-        width: 560,
-        height: 20,
-        fontSize: 20,
-        color: "#ffffff",
-        align: "center",
-        centerX: 0,
-        bottom: 215,
-      }),
+      bottomLine({ text: "抵制不良游戏，拒绝盗版游戏。注意自我保护，谨防受骗上当。" }, 80),
+      bottomLine({ text: "适度游戏益脑，沉迷游戏伤身。合理安排时间，享受健康生活。" }, 50),
+      bottomLine({ var: "tipslabel" }, 215),
     ),
   ) as LayoutData;
 }

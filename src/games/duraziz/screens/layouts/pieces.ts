@@ -40,6 +40,10 @@ export const skipButton = (v: string, caption: string, place: Props): Spec =>
 export const videoMark = (x: number, scale = 1): Spec =>
   n("Image", { skin: VIDEO_MARK, x, centerY: 0, scaleX: scale, scaleY: scale });
 
+/** An offer's title picture, 445 wide, centred across and `centerY` from the screen's middle. */
+export const offerTitle = (skin: string, height: number, centerY: number): Spec =>
+  n("Image", { skin, width: 445, height, anchorX: 0.5, anchorY: 0.5, centerX: 0, centerY });
+
 /**
  * An offer's bonus note: the right-aligned amount centred at `centerX`, and the
  * cash icon (hidden until the amount is cash) 132 to its right, both `bottom`

@@ -1,7 +1,7 @@
 import type { Button, FrameAnimation, Image, Label, LayoutData } from "../../../../engine/ui/index.js";
 import { n } from "../../../../engine/ui/layout/tree.js";
 import { ScreenUI } from "../layoutClasses.js";
-import { bonusNote, pulse, screenLayout, skipButton } from "./pieces.js";
+import { bonusNote, offerTitle, pulse, screenLayout, skipButton } from "./pieces.js";
 
 /** The free-trial offer: title, the offered item's bonus, the video button and the skip button. */
 export class trySkinViewUI extends ScreenUI {
@@ -17,15 +17,7 @@ export class trySkinViewUI extends ScreenUI {
     "trySkinView",
     [
       n("Image", { var: "img_bg", skin: "ui/bg.jpg", width: 750, height: 1334, x: 0, y: 0 }),
-      n("Image", {
-        skin: "ui/title_kjjl.png",
-        width: 445,
-        height: 117,
-        anchorX: 0.5,
-        anchorY: 0.5,
-        centerX: 0,
-        centerY: -435,
-      }),
+      offerTitle("ui/title_kjjl.png", 117, -435),
       ...bonusNote(-45, 593),
       n(
         "Image",

@@ -248,6 +248,12 @@ const dialogLayout = (dim: string, w: number, content: (Spec | null)[], anims: A
     anims,
   );
 
+/** Base of the dialogs `dialogLayout` builds: the backdrop and the body it names. */
+class DialogLayout extends GameLayout {
+  declare bg: Box;
+  declare dialogBox: Box;
+}
+
 /** Two pictures centred in a `size` box placed `top` below the body's top. */
 const pictureBox = (top: number, size: number, back: string, front: string, frontSize: number) =>
   n(
@@ -272,10 +278,8 @@ const rewardTree = dialogLayout("#000000", 500, [
 ]);
 
 /** The reward dialog (750 × 1334). */
-export class RewardViewUI extends GameLayout {
+export class RewardViewUI extends DialogLayout {
   static override readonly uiView = rewardTree as LayoutData;
-  declare bg: Box;
-  declare dialogBox: Box;
   declare titleLabel: Label;
   declare coin: Label;
   declare vedioBtn: Box;
@@ -317,10 +321,8 @@ const babyTree = dialogLayout(DIM, 500, [
 ]);
 
 /** The birth dialog (750 × 1334). */
-export class BabyViewUI extends GameLayout {
+export class BabyViewUI extends DialogLayout {
   static override readonly uiView = babyTree as LayoutData;
-  declare bg: Box;
-  declare dialogBox: Box;
   declare title: Label;
   declare babyMass: Label;
   declare babyHeight: Label;
@@ -348,10 +350,8 @@ const newBabyTree = dialogLayout(DIM, 500, [
 ]);
 
 /** The new-pregnancy dialog (750 × 1334). */
-export class NewBabyViewUI extends GameLayout {
+export class NewBabyViewUI extends DialogLayout {
   static override readonly uiView = newBabyTree as LayoutData;
-  declare bg: Box;
-  declare dialogBox: Box;
   declare okBtn: Box;
   declare closeBtn: Label;
 }
@@ -439,10 +439,8 @@ const weekTree = dialogLayout(
 );
 
 /** The week dialog (750 × 1334). */
-export class WeekInfoViewUI extends GameLayout {
+export class WeekInfoViewUI extends DialogLayout {
   static override readonly uiView = weekTree as LayoutData;
-  declare bg: Box;
-  declare dialogBox: Box;
   declare title: Label;
   declare fetusBox: Box;
   declare fetusInner: Box;
@@ -535,10 +533,8 @@ const getTree = dialogLayout(
 );
 
 /** The get dialog (750 × 1334). */
-export class GetViewUI extends GameLayout {
+export class GetViewUI extends DialogLayout {
   static override readonly uiView = getTree as LayoutData;
-  declare bg: Box;
-  declare dialogBox: Box;
   declare title: Label;
   declare icon: Image;
   declare upLabel: Label;

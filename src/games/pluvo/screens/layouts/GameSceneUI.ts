@@ -1,6 +1,7 @@
 import { Scene } from "../../../../engine/ui/index.js";
 import { ClassRegistry } from "../../../../engine/ui/layout/ClassRegistry.js";
 import type { LayoutData } from "../../../../engine/ui/layout/LayoutData.js";
+import { emptyScene } from "../../../../engine/ui/layout/tree.js";
 
 /** The start scene's file in the game's folder, without its ".json". */
 export const GAME_SCENE_URL = "GameScene";
@@ -18,13 +19,7 @@ export const GAME_SCENE_CLASS = "ui.GameSceneUI";
  */
 export class GameSceneUI extends Scene {
   /** What the scene file holds. */
-  static readonly uiView: LayoutData = {
-    type: "Scene",
-    props: { width: 750, height: 1334, name: "GameScene", runtime: GAME_SCENE_SCRIPT, mouseThrough: true },
-    compId: 1,
-    loadList: [],
-    loadList3D: [],
-  };
+  static readonly uiView: LayoutData = emptyScene("GameScene", GAME_SCENE_SCRIPT, 750, 1334);
 
   constructor() {
     super();

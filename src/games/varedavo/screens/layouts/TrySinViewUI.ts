@@ -1,8 +1,8 @@
-import type { Button, Image, Label, LayoutData } from "../../../../engine/ui/index.js";
-import { ClassRegistry, View } from "../../../../engine/ui/index.js";
+import type { Label, LayoutData } from "../../../../engine/ui/index.js";
+import { ClassRegistry } from "../../../../engine/ui/index.js";
 import { n } from "../../../../engine/ui/layout/tree.js";
 import { HudPictures, hatPicture } from "../../data/names.js";
-import { label, noThanksButton, offerLayout, offerVideoButton } from "./popups.js";
+import { label, noThanksButton, OfferViewUI, offerLayout, offerVideoButton } from "./popups.js";
 
 export const TRY_TITLE = "皮肤试用";
 export const TRY_VIDEO_TEXT = "免费试用";
@@ -13,13 +13,7 @@ export const TRY_VIDEO_TEXT = "免费试用";
  * middle), the offered hat at 250 %, "免费试用" for a video and "不了谢谢".
  * `lab_reward` lies far left, off the screen.
  */
-export class TrySinViewUI extends View {
-  declare img_staff: Image;
-  declare lab_reward: Label;
-  declare btn_video: Button;
-  declare btn0_icon: Image;
-  declare btn0_lable: Label;
-  declare box_get: Button;
+export class TrySinViewUI extends OfferViewUI {
   declare btn1_lable: Label;
 
   static readonly uiView: LayoutData = offerLayout(

@@ -387,6 +387,16 @@ export const offerLayout = (titleText: string, ...content: Spec[]): LayoutData =
     ),
   );
 
+/** Base of the offers `offerLayout` builds: the members its picture, reward and two buttons name. */
+export class OfferViewUI extends View {
+  declare img_staff: Image;
+  declare lab_reward: Label;
+  declare btn_video: Button;
+  declare btn0_icon: Image;
+  declare btn0_lable: Label;
+  declare box_get: Button;
+}
+
 /** An offer's video button: `icon` and the caption `text` on it. */
 export const offerVideoButton = (text: string, icon: Spec): Spec =>
   n(
@@ -429,14 +439,7 @@ export const noThanksButton = (width: number, height: number, look: Props): Spec
   );
 
 /** The investment offer: 750 × 1334, stretched to the screen's edges, the panel 133 above the centre. */
-export class InvestmentViewUI extends View {
-  declare img_staff: Image;
-  declare lab_reward: Label;
-  declare btn_video: Button;
-  declare btn0_icon: Image;
-  declare btn0_lable: Label;
-  declare box_get: Button;
-
+export class InvestmentViewUI extends OfferViewUI {
   static readonly uiView: LayoutData = offerLayout(
     INVEST_TITLE,
     n("Image", {

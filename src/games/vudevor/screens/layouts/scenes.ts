@@ -840,6 +840,30 @@ export const SALON_PANEL: LayoutTree = layout(
   ],
 );
 
+/** A day's amount under its coins, `width` wide at `y`. */
+const dayAmount = (y: number, width: number) =>
+  label("X200", {
+    name: "lbgoods",
+    y,
+    width,
+    height: 40,
+    fontSize: 30,
+    color: "#f8e964",
+    stroke: 2,
+    strokeColor: "#683D1A",
+  });
+
+/** The stamp over a day once claimed, hidden until then, at `place`. */
+const signedStamp = (place: { centerX: number; centerY: number } | { x: number; y: number }) =>
+  n("Image", {
+    name: "signed",
+    skin: "sign/sign_item_get.png",
+    width: 120,
+    height: 120,
+    ...place,
+    visible: false,
+  });
+
 /** A day of the sign-in list (days one to six). */
 const signCell = () =>
   n(
@@ -850,16 +874,7 @@ const signCell = () =>
       "Box",
       { name: "coinBox", ...FILL },
       n("Image", { name: "imggoods", skin: "sign/ruby.png", width: 90, height: 90, centerX: 0, y: 50 }),
-      label("X200", {
-        name: "lbgoods",
-        y: 150,
-        width: 170,
-        height: 40,
-        fontSize: 30,
-        color: "#f8e964",
-        stroke: 2,
-        strokeColor: "#683D1A",
-      }),
+      dayAmount(150, 170),
     ),
     n(
       "Box",
@@ -867,15 +882,7 @@ const signCell = () =>
       n("Image", { name: "light", skin: "sign/light1.png", width: 150, height: 150, centerX: 0, y: 30 }),
       n("Image", { name: "ball", skin: "role/19.png", width: 100, height: 100, centerX: 0, y: 55 }),
     ),
-    n("Image", {
-      name: "signed",
-      skin: "sign/sign_item_get.png",
-      width: 120,
-      height: 120,
-      centerX: 0,
-      centerY: 0,
-      visible: false,
-    }),
+    signedStamp({ centerX: 0, centerY: 0 }),
     n("Image", { name: "select", skin: "sign/select_icon.png", ...FILL, visible: false }),
     n("Image", { name: "nameday", skin: "sign/day1.png", width: 100, height: 36, centerX: 0, y: 8 }),
   );
@@ -920,28 +927,11 @@ export const SIGN_VIEW: LayoutTree = layout(
           "Box",
           { name: "coinBox", x: 40, y: 10, width: 180, height: 180, visible: false },
           n("Image", { name: "imggoods", skin: "sign/ruby.png", width: 100, height: 100, centerX: 0, y: 20 }),
-          label("X200", {
-            name: "lbgoods",
-            y: 130,
-            width: 180,
-            height: 40,
-            fontSize: 30,
-            color: "#f8e964",
-            stroke: 2,
-            strokeColor: "#683D1A",
-          }),
+          dayAmount(130, 180),
         ),
         n("Image", { name: "nameday", skin: "sign/day7.png", width: 100, height: 36, x: 300, y: 20 }),
         n("Image", { name: "tip", skin: "sign/sign_tip.png", width: 220, height: 60, x: 280, y: 80 }),
-        n("Image", {
-          name: "signed",
-          skin: "sign/sign_item_get.png",
-          width: 120,
-          height: 120,
-          x: 70,
-          y: 40,
-          visible: false,
-        }),
+        signedStamp({ x: 70, y: 40 }),
         n("Image", { name: "select", skin: "sign/select_icon2.png", ...FILL, visible: false }),
       ),
       label("你已连续签到3天，请勿中断哦！", {
