@@ -10,10 +10,10 @@ import { reach } from "../../../testing/importWalk.js";
 import { statisticsReports } from "../../../testing/MiniPlatformKit.js";
 import { AppLauncher } from "../AppLauncher.js";
 import { AppConfig, PlatformType } from "../model/AppConfig.js";
+import { deviceFacts } from "../model/deviceFacts.js";
 import { GameEvent } from "../model/GameEvent.js";
 import { UserData } from "../model/UserData.js";
 import { type MotherRun, runUntil, startMotherRun } from "../testing/run.js";
-import { deviceFacts } from "./sdkHooks.js";
 
 let run: MotherRun | null = null;
 afterEach(() => {

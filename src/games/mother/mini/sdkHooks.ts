@@ -1,23 +1,9 @@
-import { perBundle } from "../../../engine/core/index.js";
 import { UIManager } from "../../../kits/screenstack/index.js";
 import type { SdkBaseHooks } from "../../../kits/services/index.js";
 import { AppConfig, PlatformType } from "../model/AppConfig.js";
 import { GameHelper } from "../model/GameHelper.js";
 import { ShareVideoManager } from "../model/ShareVideoManager.js";
 import { UserData } from "../model/UserData.js";
-
-/**
- * The device window and screen (device pixels, 0 until a platform's system information is read),
- * the video fetch flag and the stamp (ms) the tables' long-break test measures from (0: none).
- */
-export const deviceFacts = perBundle(() => ({
-  windowWidth: 0,
-  windowHeight: 0,
-  screenWidth: 0,
-  screenHeight: 0,
-  fetchingVideoAd: false,
-  breakTime: 0,
-}));
 
 /**
  * The default SDK's hooks of this game: the local login; a recorded-video

@@ -3,7 +3,8 @@ import { UIManager } from "../../../kits/screenstack/index.js";
 import { SdkBase, type SdkVariant } from "../../../kits/services/index.js";
 import { AppLauncher } from "../AppLauncher.js";
 import { AppConfig, PlatformType } from "../model/AppConfig.js";
-import { baseHooks, deviceFacts } from "./sdkHooks.js";
+import { deviceFacts } from "../model/deviceFacts.js";
+import { baseHooks } from "./sdkHooks.js";
 
 /** The statistics service's warm-up address of this game (a route of the fixture server). */
 export const ALD_WARM_UP = `${resourceServerBase}ald/warmup/2`;

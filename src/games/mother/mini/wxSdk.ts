@@ -2,11 +2,12 @@ import { EventCenter, UIManager } from "../../../kits/screenstack/index.js";
 import { WxSdk } from "../../../kits/services/wx/WxSdk.js";
 import { AppConfig, AppState } from "../model/AppConfig.js";
 import { AudioManager } from "../model/AudioManager.js";
+import { deviceFacts } from "../model/deviceFacts.js";
 import { GameEvent } from "../model/GameEvent.js";
 import { GameHelper } from "../model/GameHelper.js";
 import { ShareVideoManager } from "../model/ShareVideoManager.js";
 import { UserData } from "../model/UserData.js";
-import { baseHooks, deviceFacts } from "./sdkHooks.js";
+import { baseHooks } from "./sdkHooks.js";
 
 /** This build's messenger ad units (fakes of the platform's form). */
 export const WX_UNITS = { video: "", interstitial: "adunit-mother-interstitial" } as const;

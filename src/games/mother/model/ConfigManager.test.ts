@@ -5,9 +5,9 @@ import { Loader } from "../../../engine/res/index.js";
 import { EventCenter, SaveStore } from "../../../kits/screenstack/index.js";
 import { RES_DATA, ResConfig } from "../data/ResConfig.js";
 import { DATA_SHIFT, shiftText } from "../data/shift.js";
-import { deviceFacts } from "../mini/sdkHooks.js";
 import { advance, dataText, freshData, keyOf, localTime } from "../testing/model.js";
 import { ConfigManager } from "./ConfigManager.js";
+import { deviceFacts } from "./deviceFacts.js";
 import { GameEvent } from "./GameEvent.js";
 import { GameHelper } from "./GameHelper.js";
 

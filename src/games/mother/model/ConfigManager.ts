@@ -13,7 +13,7 @@ import {
   type UpgradeCfg,
   type WeekInfoCfg,
 } from "../data/tables.js";
-import { deviceFacts } from "../mini/sdkHooks.js";
+import { deviceFacts } from "./deviceFacts.js";
 import { GameEvent } from "./GameEvent.js";
 import { GameHelper } from "./GameHelper.js";
 import { StoreKeys } from "./StoreKeys.js";
