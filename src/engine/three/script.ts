@@ -70,9 +70,17 @@ export class ScriptSystem implements System3D {
 
   readonly phases: readonly number[] = [Phase3D.Scripts, Phase3D.LateScripts];
   private readonly scripts: Script3D[] = [];
+  /** The scripts with an update of their own, in the order of `scripts`. */
+  private readonly updaters: Script3D[] = [];
   /** The scripts with a late update of their own, in the order of `scripts`. */
   private readonly lateScripts: Script3D[] = [];
   private dirty = false;
+  /**
+   * A script listed since the last update pass may not have started: the next pass walks
+   * every script, starting those that wait. While false, every listed script has started
+   * and a pass only calls the updaters.
+   */
+  private starting = false;
 
   add(s: Script3D): void {
     const before = s._lists;
@@ -86,12 +94,15 @@ export class ScriptSystem implements System3D {
     }
     if (s._bits & LISTED) return;
     s._bits |= LISTED;
+    if (!(s._bits & STARTED)) this.starting = true;
     // Disabled and enabled again before the lists were compacted: it is still in them, once.
     if (s._bits & IN_LISTS) return;
     s._bits |= IN_LISTS;
-    if (s.onUpdate !== Script3D.prototype.onUpdate) s._bits |= UPDATES;
-    else s._bits &= ~UPDATES;
     this.scripts.push(s);
+    if (s.onUpdate !== Script3D.prototype.onUpdate) {
+      s._bits |= UPDATES;
+      this.updaters.push(s);
+    } else s._bits &= ~UPDATES;
     if (s.onLateUpdate !== Script3D.prototype.onLateUpdate) this.lateScripts.push(s);
   }
 
@@ -119,23 +130,20 @@ export class ScriptSystem implements System3D {
       s._lists = null;
     }
     this.scripts.length = 0;
+    this.updaters.length = 0;
     this.lateScripts.length = 0;
     this.dirty = false;
+    this.starting = false;
   }
 
   private compact(): void {
     if (!this.dirty) return;
     this.dirty = false;
     // In place, so a pass under way over the same array keeps its length check sound.
-    const late = this.lateScripts;
-    let k = 0;
-    for (let i = 0; i < late.length; i++) {
-      const s = late[i];
-      if (s._bits & LISTED && s._lists === this) late[k++] = s;
-    }
-    late.length = k;
+    this.keepListed(this.updaters);
+    this.keepListed(this.lateScripts);
     const list = this.scripts;
-    k = 0;
+    let k = 0;
     for (let i = 0; i < list.length; i++) {
       const s = list[i];
       if (s._lists !== this) continue;
@@ -148,8 +156,30 @@ export class ScriptSystem implements System3D {
     list.length = k;
   }
 
+  /** Drops from a sub-list the scripts no longer listed here. */
+  private keepListed(list: Script3D[]): void {
+    let k = 0;
+    for (let i = 0; i < list.length; i++) {
+      const s = list[i];
+      if (s._bits & LISTED && s._lists === this) list[k++] = s;
+    }
+    if (list.length !== k) list.length = k;
+  }
+
   private update(): void {
     this.compact();
+    if (!this.starting) {
+      // Every listed script has started: only the updaters are called.
+      const up = this.updaters;
+      const n = up.length;
+      for (let i = 0; i < n && i < up.length; i++) {
+        const s = up[i];
+        if (s._bits & LISTED) s.onUpdate();
+      }
+      return;
+    }
+    // Scripts listed from here on (by the hooks below) are started by the next pass.
+    this.starting = false;
     const list = this.scripts;
     // Scripts enabled during this pass wait for the next frame.
     const n = list.length;

@@ -195,16 +195,15 @@ export class Placement<C extends ColliderBody> {
   readonly colliders: C[] = [];
   /** The rest is kept per slot i, for colliders[i]. */
   private nodes: Object3D[] = [];
-  /**
-   * Each node's parent when it was last looked at in full. Putting a node under another
-   * parent takes it out of the graph first (three's add, attach and remove all do), and
-   * its collider leaves the world then and comes back in a new slot, so while a collider
-   * keeps its slot its node keeps this parent: a resting one is not asked.
-   */
-  private parentNodes: Array<Object3D | null> = [];
   /** What each collider's last placement depended on (see remember()). */
   private kept = new Float64Array(64 * KEPT);
-  /** The world key of the parent each collider was last placed under. */
+  /**
+   * The world key of the parent each collider was last placed under. World keys are never
+   * shared between nodes, so the key names the parent too: putting a node under another
+   * parent takes it out of the graph first (three's add, attach and remove all do), which
+   * has the collider looked at in full, so while a slot rests its node keeps this parent
+   * and a resting one is not asked.
+   */
   private parents = new Float64Array(64);
   /** QUICK and STABLE. */
   private fast = new Uint8Array(64);
@@ -228,7 +227,6 @@ export class Placement<C extends ColliderBody> {
     c._slot = slot;
     this.colliders.push(c);
     this.nodes.push(c.owner);
-    this.parentNodes.push(null);
     if (slot >= this.fast.length) {
       const n = this.fast.length * 2;
       const kept = new Float64Array(n * KEPT);
@@ -257,7 +255,6 @@ export class Placement<C extends ColliderBody> {
     if (i >= 0) {
       cols.splice(i, 1);
       this.nodes.splice(i, 1);
-      this.parentNodes.splice(i, 1);
       const n = cols.length + 1;
       this.kept.copyWithin(i * KEPT, (i + 1) * KEPT, n * KEPT);
       this.parents.copyWithin(i, i + 1, n);
@@ -303,7 +300,6 @@ export class Placement<C extends ColliderBody> {
     const kept = this.kept;
     const parents = this.parents;
     const fast = this.fast;
-    const parentNodes = this.parentNodes;
     // While no collider before the one at hand has come or gone, the live list of the last
     // run already holds it where this run puts it.
     let liveSame = !this.shifted;
@@ -314,7 +310,7 @@ export class Placement<C extends ColliderBody> {
       // unchanged parent: it rests on, and neither the collider nor its vectors are read.
       // (The first of a run of siblings takes the long road, which looks at their parent.)
       if (f === (QUICK | STABLE)) {
-        const end = parentFresh ? this.restingRun(i, lastParent, parentKey) : i;
+        const end = parentFresh ? this.restingRun(i, parentKey) : i;
         if (end > i) {
           if (liveSame) nLive += end - i;
           else
@@ -350,7 +346,6 @@ export class Placement<C extends ColliderBody> {
         fast[i] = c._active ? 0 : ASLEEP;
         continue;
       }
-      parentNodes[i] = p;
       bits |= LIVE;
       if (!wasLive && c._pairs.size > 0) this.revived.push(c);
       const sameFilters = (c._bits & FILTERS_CHANGED) === 0;
@@ -425,18 +420,17 @@ export class Placement<C extends ColliderBody> {
   }
 
   /**
-   * The end of the run of slots from `i` whose colliders rest on under `parent` (whose world
-   * key in this pass is `key`): resting when last looked at, nothing written to them since,
+   * The end of the run of slots from `i` whose colliders rest on under the parent whose world
+   * key in this pass is `key`: resting when last looked at, nothing written to them since,
    * placed under that parent's world as it is, their nodes still shown and with the matrix
    * settings they were placed with.
    */
-  private restingRun(i: number, parent: Object3D | null | undefined, key: number): number {
+  private restingRun(i: number, key: number): number {
     const fast = this.fast;
     const nodes = this.nodes;
-    const parentNodes = this.parentNodes;
     const parents = this.parents;
     const n = this.colliders.length;
-    while (i < n && fast[i] === (QUICK | STABLE) && parentNodes[i] === parent && parents[i] === key) {
+    while (i < n && fast[i] === (QUICK | STABLE) && parents[i] === key) {
       const o = nodes[i];
       if (!o.visible || !o.matrixAutoUpdate || !o.matrixWorldAutoUpdate || o.pivot !== null) break;
       i++;

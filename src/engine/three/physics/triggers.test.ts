@@ -365,6 +365,15 @@ test("a resting collider among resting siblings is looked at anew when it change
       },
     },
     {
+      name: "put under another parent while its collider is disabled (keeping its slot), then enabled",
+      act: (m, c, scene) => {
+        c.enabled = false;
+        Engine.loop.advanceFrames(2);
+        Node3D.add(scene, Node3D.create("there")).add(m);
+        c.enabled = true;
+      },
+    },
+    {
       name: "moved while its node is hidden through the layer, then shown",
       act: (m) => {
         Node3D.setActive(m, false);
