@@ -97,6 +97,37 @@ describe("HUD", () => {
       assert.ok(upgrade!.right <= w && upgrade!.bottom <= h);
     });
 
+  // Where a touch starts the joystick: everywhere but on a button, the counters and the guide included.
+  const starts: [member: (typeof MEMBERS)[number], fx: number, joystick: boolean][] = [
+    ["boxMoney", 0.1, true],
+    ["txt_money", 0.5, true],
+    ["boxGold", 0.1, true],
+    ["txt_gold", 0.5, true],
+    ["img_guide", 0.1, true],
+    ["img_hand", 0.5, true],
+    ["btnShop", 0.5, false],
+    ["btnLobby", 0.5, false],
+  ];
+  for (const [w, h] of shapes)
+    test(`${w} × ${h}: a touch on the counters or the guide starts the joystick, one on a button does not`, async () => {
+      await startVaredavoRun();
+      Stage.current!.resize(w, h);
+      frames(1);
+      const v = hud();
+      const seen = starts.map(([name, fx]) => {
+        const s = v[name] as Sprite;
+        const at = s.localToGlobal({ x: s.width * fx, y: s.height / 2 }, true);
+        return [name, fx, Stage.current!.hitTest(at.x, at.y) === v.btnView] as const;
+      });
+      assert.deepEqual(seen, starts);
+      // A real press on a counter: the joystick takes it, under the finger.
+      const c = v.boxGold.localToGlobal({ x: 20, y: 30 }, true);
+      Stage.current!.dispatchPointer("down", c.x, c.y, 3);
+      assert.deepEqual([v.curTouchId, v.background.visible], [3, true]);
+      Stage.current!.dispatchPointer("up", c.x, c.y, 3);
+      assert.equal(v.curTouchId, -1);
+    });
+
   test("at 3000 banknotes the TASK_3 slot is done and saved at once", async () => {
     const store = new MemoryStore();
     store.setItem("Factory-data", JSON.stringify({ dataYear: 2026, dataMonth: 3, dataDay: 14 }));

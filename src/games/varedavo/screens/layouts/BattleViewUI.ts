@@ -96,7 +96,8 @@ const trialButton = (v: string, icon: string, light: string, skin: string, cente
 
 /**
  * A counter at the left edge: its plate, its icon at `iconScale` and its number, `first` at the start;
- * `valign` the number's vertical alignment, or none for the label's own.
+ * `valign` the number's vertical alignment, or none for the label's own. It takes no touches: a
+ * press on it reaches the joystick's touch area beneath.
  */
 export const counter = (
   box: string,
@@ -109,7 +110,7 @@ export const counter = (
 ) =>
   n(
     "Box",
-    { var: box, left: 20, top, width: 195, height: 59 },
+    { var: box, left: 20, top, width: 195, height: 59, mouseEnabled: false },
     n("Image", { skin: P.counterBg, x: 0, y: 0, width: 195, height: 59 }),
     n("Image", { skin: icon, x: 0, y: 0, width: 88, height: 88, scaleX: iconScale, scaleY: iconScale }),
     n("Label", {
