@@ -300,7 +300,12 @@ export class Main {
       },
     });
     log.info(`${first} 加载成功`);
-    await loadSubpackages(host, rest, { guard: this.subpackageGuard, log });
+    // The second download's progress goes to the log only; the bar keeps its estimate.
+    await loadSubpackages(host, rest, {
+      guard: this.subpackageGuard,
+      log,
+      onProgress: (index, _part, r) => log.info(`${rest[index]} progress ${String(r.progress)}`),
+    });
   }
 
   /** One tick of the bar's estimate: 0.05 more every 500 ms, held at 1, where the ticks stop. */

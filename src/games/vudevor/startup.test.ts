@@ -369,6 +369,14 @@ describe("on a fake messenger platform", () => {
     );
   });
 
+  test("the second resource download's progress reports are logged, the first's feed the bar", async () => {
+    const run = await started({ runtime: false, mini: { key: "wx" } });
+    mini = run.mini;
+    await runUntil(tablesIn);
+    const lines = run.log.texts().filter((t) => /^res3?d? progress /.test(t));
+    assert.deepEqual(lines, ["res3d progress 50", "res3d progress 100"]);
+  });
+
   test("the system information gives the window size and the host's version; without it both stay as they were", async () => {
     const cases: [string, VudevorRunOptions, [number, number, string]][] = [
       ["messenger", { runtime: false, mini: { key: "wx" } }, [375, 667, "8.0.0"]],
