@@ -300,7 +300,12 @@ export class Main {
       },
     });
     log.info(`${first} 加载成功`);
-    await loadSubpackages(host, rest, { guard: this.subpackageGuard, log });
+    // The second download's progress goes to the log only; the bar keeps its estimate.
+    await loadSubpackages(host, rest, {
+      guard: this.subpackageGuard,
+      log,
+      onProgress: (index, _part, r) => log.info(`${rest[index]} progress ${String(r.progress)}`),
+    });
   }
 
   /** One tick of the bar's estimate: 0.05 more every 500 ms, held at 1, where the ticks stop. */
@@ -426,11 +431,16 @@ export class Main {
       AppConfig.Platform !== PlatformType.TouTiao &&
       Array.isArray(a.ShareInfoList) &&
       a.ShareInfoList.length > 0
-    )
-      AppConfig.ShareInfoList = a.ShareInfoList.filter(
+    ) {
+      const shares = a.ShareInfoList.filter(
         (s): s is { imgUrl: string; shareContent: string } =>
           !!s && typeof s.imgUrl === "string" && typeof s.shareContent === "string",
       );
+      if (shares.length < a.ShareInfoList.length)
+        log.warn(`server configuration: ${a.ShareInfoList.length - shares.length} share entries out of form`);
+      // A list with nothing usable in it leaves the share pictures there are.
+      if (shares.length > 0) AppConfig.ShareInfoList = shares;
+    }
     AppConfig.vList = Array.isArray(a.vList) ? a.vList : [];
     if (a.vsInfo && typeof a.vsInfo === "object") AppConfig.vsInfo = { ...AppConfig.vsInfo, ...a.vsInfo };
     if (a.vGameInfo !== undefined) AppConfig.vGameInfo = overlayGameInfo(a.vGameInfo);

@@ -325,6 +325,32 @@ describe("the game server's configuration", () => {
   });
 });
 
+describe("the answer's share pictures", () => {
+  test("entries out of form are left out (logged); a list with none usable keeps the pictures there are", async () => {
+    const run = await started();
+    await runUntil(inStart);
+    const built = defaultAppConfig().ShareInfoList;
+    const good = { imgUrl: "https://example.test/2.jpg", shareContent: "另一条" };
+    const cases: [string, unknown[], unknown[], number][] = [
+      ["all in form", [good], [good], 0],
+      ["one out of form", [good, { imgUrl: 3 }], [good], 1],
+      ["none usable", [null, { shareContent: "x" }], built, 1],
+    ];
+    try {
+      for (const [what, list, expected, warned] of cases) {
+        AppConfig.ShareInfoList = defaultAppConfig().ShareInfoList;
+        const warnings = () => run.log.texts().filter((l) => l.includes("share entries out of form")).length;
+        const before = warnings();
+        run.main.applyServerConfig({ ShareInfoList: list });
+        assert.deepEqual(AppConfig.ShareInfoList, expected, what);
+        assert.equal(warnings() - before, warned, what);
+      }
+    } finally {
+      AppConfig.ShareInfoList = defaultAppConfig().ShareInfoList;
+    }
+  });
+});
+
 describe("on a fake messenger platform", () => {
   let mini: { dispose(): void } | null = null;
   afterEach(() => {
@@ -367,6 +393,14 @@ describe("on a fake messenger platform", () => {
       run.log.texts({ level: "error" }).filter((t) => t.startsWith("res fail:[")),
       ["res fail:[loadSubpackage:fail network error]"],
     );
+  });
+
+  test("the second resource download's progress reports are logged, the first's feed the bar", async () => {
+    const run = await started({ runtime: false, mini: { key: "wx" } });
+    mini = run.mini;
+    await runUntil(tablesIn);
+    const lines = run.log.texts().filter((t) => /^res3?d? progress /.test(t));
+    assert.deepEqual(lines, ["res3d progress 50", "res3d progress 100"]);
   });
 
   test("the system information gives the window size and the host's version; without it both stay as they were", async () => {
