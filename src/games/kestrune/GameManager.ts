@@ -68,6 +68,7 @@ export class GameManager {
   verdict: RunVerdict | null = null;
 
   constructor() {
+    this.mapSet.sceneOf = () => this.SetGuan();
     ObsManager.Inst.hooks = {
       bodyLv: () => this.hero.bodyLv,
       SuccessGame: (kind, prize) => this.SuccessGame(kind, prize),

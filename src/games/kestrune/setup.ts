@@ -3,6 +3,7 @@ import type { GameSceneHost } from "../../common/host/BundleHost.js";
 import { FILE_TIMEOUT_MS, limitFileTimes } from "../../common/load/LoadGuard.js";
 import type { BundleManifest } from "../../common/manifest.js";
 import { type BundleSteps, startBundle } from "../../common/start.js";
+import { quietNotReady, type VideoRoad } from "../../common/ui/ScreenVideos.js";
 import { perBundle } from "../../engine/core/index.js";
 import {
   Colors,
@@ -166,11 +167,18 @@ function loadingLinks(host: GameSceneHost, guard?: LoadingLinks["guard"]): Loadi
   };
 }
 
+/**
+ * The screens' videos through the platform manager; one that cannot be shown
+ * or never answers grants nothing and shows nothing (only a log line).
+ */
+export const kestruneVideos: VideoRoad = { notReady: quietNotReady };
+
 /** The bundle's steps: the stage settings and the start scene's script, the modules, one `Main`. */
 export function kestruneSteps(host: GameSceneHost, guard?: LoadingLinks["guard"]): BundleSteps<Main> {
   return {
     config: () => GameConfig.init(),
     modules: setUpKestruneModules,
+    videos: kestruneVideos,
     main: () => new Main(host, loadingLinks(host, guard)),
   };
 }

@@ -1,13 +1,15 @@
 import assert from "node:assert/strict";
 import { afterEach, describe, test } from "node:test";
 import { MiAdManager } from "../../common/ads/index.js";
+import { GameUtils } from "../../common/ui/GameUtils.js";
+import { VIDEO_GIVE_UP_MS } from "../../common/ui/ScreenVideos.js";
 import { Engine, lineText } from "../../engine/core/index.js";
 import { Loader } from "../../engine/res/index.js";
 import { MemoryStore } from "../../engine/res/storage.js";
 import { PrefabLoader } from "../../engine/three/index.js";
 import { UIEvent } from "../../engine/ui/index.js";
 import { retryTipOnStage } from "../../testing/GameRun.js";
-import { playVideo, startAds } from "../../testing/shellVideos.js";
+import { playVideo, pump, startAds } from "../../testing/shellVideos.js";
 import type { TestShell } from "../../testing/TestShell.js";
 import { LOAD_BATCH, levelScenePath, ResPath } from "./data/ResPath.js";
 import { QG_TIPS } from "./mini/QGAdManager.js";
@@ -15,6 +17,8 @@ import { GameState } from "./model/GameState.js";
 import { KEY_LEVEL_GOLD, PlayerData } from "./model/PlayerData.js";
 import { QGPlatform } from "./model/QGPlatform.js";
 import { FlowerBurst } from "./screens/FlowerBurst.js";
+import type { MainView } from "./screens/MainView.js";
+import { TipsManager } from "./screens/TipsManager.js";
 import { idleRun } from "./screens/types.js";
 import { ViewManager } from "./screens/ViewManager.js";
 import { idleGameManager, inspected, linkGameManager, SINGLETONS } from "./setup.js";
@@ -173,6 +177,35 @@ describe("rewarded videos on the phone", () => {
       );
       assert.deepEqual(heard, [`PlaySound ${ResPath.SOUNF_BGM} true`, end.outcome], end.end);
     }
+  });
+
+  test("a video that fails to show or never answers changes nothing on the home screen and shows no tip, only a log line", async () => {
+    run = await startKestruneRun();
+    await runUntil(homeOpen);
+    const shell = run.shell;
+    await startAds(shell);
+    const home = ViewManager.Inst.mainControl as MainView;
+    const tips: string[] = [];
+    const showTips = GameUtils.ShowTips;
+    const toast = TipsManager.showTips;
+    const show = MiAdManager.showVideo;
+    try {
+      GameUtils.ShowTips = (text) => void tips.push(`common ${text}`);
+      TipsManager.showTips = (text) => void tips.push(`game ${text}`);
+      await playVideo(shell, () => home.box_juren.event(UIEvent.CLICK), "failed");
+      // A request the ad layer drops (another comes within its 2 s) never answers: it is given up.
+      MiAdManager.showVideo = () => {};
+      home.box_yiren.event(UIEvent.CLICK);
+      await pump(shell, VIDEO_GIVE_UP_MS + 500);
+    } finally {
+      GameUtils.ShowTips = showTips;
+      TipsManager.showTips = toast;
+      MiAdManager.showVideo = show;
+    }
+    assert.deepEqual(tips, []);
+    assert.equal(GameState.Inst.isGame, false);
+    assert.deepEqual(ViewManager.Inst.openNames, ["mainControl"]);
+    assert.equal(run.log.lines.map(lineText).filter((l) => l.includes("could not be shown")).length, 2);
   });
 });
 

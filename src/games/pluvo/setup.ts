@@ -2,7 +2,7 @@ import type { BundleHost } from "../../common/host/BundleHost.js";
 import { type LoadGuardOptions, limitFileTimes } from "../../common/load/LoadGuard.js";
 import type { BundleManifest } from "../../common/manifest.js";
 import { type BundleSteps, startBundle } from "../../common/start.js";
-import type { VideoRoad } from "../../common/ui/ScreenVideos.js";
+import { quietNotReady, type VideoRoad } from "../../common/ui/ScreenVideos.js";
 import { aliasFields } from "../../engine/core/index.js";
 import { COSTUME_SKELETON } from "./data/names.js";
 import { GameConfig } from "./GameConfig.js";
@@ -109,10 +109,15 @@ export function setUpPluvoModules(start: PluvoStart = {}): void {
   gm.spineLoader = start.spine ?? spineLoader;
 }
 
-/** The screens' videos through the mini-game facade, which counts the watch-videos quest. */
+/**
+ * The screens' videos through the mini-game facade, which counts the
+ * watch-videos quest; one that cannot be shown or never answers pays nothing
+ * and shows nothing (only a log line).
+ */
 export const pluvoVideos: VideoRoad = {
   request: (finished, notFinished, failed) =>
     MiniPlatform.instance.videoRequest(finished, notFinished, failed),
+  notReady: quietNotReady,
 };
 
 /** The bundle's steps: the stage settings and registrations, the modules, one `Main`. */

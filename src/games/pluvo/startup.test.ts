@@ -1,7 +1,9 @@
 import assert from "node:assert/strict";
 import { readFileSync } from "node:fs";
 import { afterEach, describe, test } from "node:test";
-import { ScreenVideos } from "../../common/ui/ScreenVideos.js";
+import { MiAdManager } from "../../common/ads/index.js";
+import { GameUtils } from "../../common/ui/GameUtils.js";
+import { ScreenVideos, VIDEO_GIVE_UP_MS } from "../../common/ui/ScreenVideos.js";
 import { Engine, lineText } from "../../engine/core/index.js";
 import { MemoryStore } from "../../engine/res/storage.js";
 import { ClassRegistry, Scene, Stage, UIEvent, View } from "../../engine/ui/index.js";
@@ -19,6 +21,7 @@ import { PlayerData } from "./model/PlayerData.js";
 import { characterGame } from "./scene/links.js";
 import { GameSceneUI } from "./screens/layouts/GameSceneUI.js";
 import { ui } from "./screens/layouts/index.js";
+import { TipsManager } from "./screens/TipsManager.js";
 import { ViewManager } from "./screens/ViewManager.js";
 import { inspected, SINGLETONS } from "./setup.js";
 import { atHome, endRun, type PluvoRun, pluvoWeb, runUntil, startPluvoRun } from "./testing/kit.js";
@@ -109,6 +112,35 @@ describe("start-up", () => {
     await pump(shell, 500);
     assert.equal(paid, 1);
     assert.equal(PlayerData.Inst.questInf[watch], (before ?? 0) + 1);
+  });
+
+  test("a screen's video that fails to show or never answers pays nothing and shows no tip, only a log line", async () => {
+    run = await startPluvoRun();
+    const shell = run.shell;
+    const ads = shell.classes?.ads;
+    assert.ok(ads, "the simulated ad network");
+    await pump(shell, 2000);
+    const tips: string[] = [];
+    const showTips = GameUtils.ShowTips;
+    const toast = TipsManager.showTips;
+    const show = MiAdManager.showVideo;
+    const paid: string[] = [];
+    try {
+      GameUtils.ShowTips = (text) => void tips.push(`common ${text}`);
+      TipsManager.showTips = (text) => void tips.push(`game ${text}`);
+      ads.settings.failNextShow = true;
+      new ScreenVideos().Ask({ watched: () => paid.push("failed one") });
+      await pump(shell, 2500);
+      MiAdManager.showVideo = () => {};
+      new ScreenVideos().Ask({ watched: () => paid.push("unanswered one") });
+      await pump(shell, VIDEO_GIVE_UP_MS + 500);
+    } finally {
+      GameUtils.ShowTips = showTips;
+      TipsManager.showTips = toast;
+      MiAdManager.showVideo = show;
+    }
+    assert.deepEqual([paid, tips], [[], []]);
+    assert.equal(run.log.lines.map(lineText).filter((l) => l.includes("could not be shown")).length, 2);
   });
 
   test("InitGame once, on EVENT_START after the bar's end; hideSplash and the loading screen's end 1000 ms later", async () => {

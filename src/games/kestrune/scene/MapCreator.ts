@@ -71,6 +71,12 @@ type Choose = (name: string) => PlaceholderChoice;
 /** Turns the current level's scene into the live track under the map layer. */
 export class MapCreator {
   meshCreate: MeshRoot | null = null;
+  /**
+   * The level scene 1 … 13 of the numbered level, asked of the game manager
+   * (which notes the level and scene it mapped); by the level number alone
+   * without one.
+   */
+  sceneOf: (() => number) | null = null;
 
   MapCreat(): void {
     this.meshCreate = MeshRoot.Inst;
@@ -80,7 +86,9 @@ export class MapCreator {
   /** Builds the current level; gives the scene's root, or null when it is not loaded. */
   LoadRes(): Object3D | null {
     PropArray.Inst.init();
-    const root = (this.meshCreate ?? MeshRoot.Inst).CreateMap(levelPath(PlayerData.Inst)).GetSp3D();
+    const pd = PlayerData.Inst;
+    const path = !pd.bSpecialLevel && this.sceneOf ? levelScenePath(this.sceneOf()) : levelPath(pd);
+    const root = (this.meshCreate ?? MeshRoot.Inst).CreateMap(path).GetSp3D();
     if (!root) return null;
     for (const group of root.children.slice()) {
       if (group.name === LevelGroup.plan) this.onCreatPlan(group);

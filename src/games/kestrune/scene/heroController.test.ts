@@ -350,6 +350,27 @@ describe("the game manager", () => {
     assert.deepEqual(map, [1, 13, 1, 13, 1]);
   });
 
+  test("a rebuilt level notes the level and scene it was mapped to; a special level leaves them", async () => {
+    const { gm } = await run(1);
+    const pd = PlayerData.Inst;
+    const cases: [number, boolean, number, string, number, number][] = [
+      [14, false, -1, "level_1", 14, 1],
+      [26, false, -1, "level_13", 26, 13],
+      [8, true, 3, "plane_special3", 26, 13],
+    ];
+    for (const [level, special, idx, root, guan, scene] of cases) {
+      pd.setLevel(level);
+      pd.bSpecialLevel = special;
+      pd.specialLevelIdx = idx;
+      gm.ReSetGame();
+      assert.deepEqual(
+        [levelRoots(), gm.iNowGuan, gm.levelSceneIdx],
+        [[root], guan, scene],
+        `level ${level}`,
+      );
+    }
+  });
+
   test("NextLevel stores level 2 and builds it with a new heroine; without result screens the end is logged", async () => {
     const { gm, store } = await run(1);
     const first = gm.controller();

@@ -5,7 +5,7 @@ import { ScreenVideos } from "../../../common/ui/ScreenVideos.js";
 import { Engine, Log, type LogCapture, lineText } from "../../../engine/core/index.js";
 import { Sound } from "../../../engine/res/index.js";
 import { Camera3D } from "../../../engine/three/index.js";
-import { Sprite, Stage, UIEvent } from "../../../engine/ui/index.js";
+import { type Label, Sprite, Stage, UIEvent } from "../../../engine/ui/index.js";
 import { freshBundle, type TestShell } from "../../../testing/TestShell.js";
 import { manifest } from "../manifest.js";
 import { PlayerData, PlayerEvent } from "../model/PlayerData.js";
@@ -416,6 +416,44 @@ describe("the small helpers", () => {
     assert.deepEqual(TipsManager.tips.texts, ["已获得"]);
     advance(40);
     assert.deepEqual(TipsManager.tips.texts, []);
+  });
+
+  test('a toast is the box "tipsManager" with its strip and its text "labTpis": centred at a third of the stage, the strip 15 px wider than the text', () => {
+    for (const [width, height] of [
+      [750, 1334],
+      [750, 1624],
+    ] as const) {
+      fresh();
+      new Stage({ width, height });
+      for (const text of ["", "金币不足"]) TipsManager.showTips(text);
+      const got = TipsManager.tips.shown.map((box) => {
+        const label = box.getChildByName("labTpis") as Label;
+        const strip = box.getChildAt(0) as Sprite;
+        return {
+          box: [box.x, box.y, box.width, box.anchorX, box.anchorY],
+          label: [label.fontSize, label.width, label.height, label.x, label.y, label.text],
+          strip: [
+            strip.width - label.textWidth,
+            strip.height,
+            strip.alpha,
+            strip.x + strip.width / 2,
+            strip.y,
+          ],
+        };
+      });
+      const at = [width / 2, height / 3, 750, 0.5, 0.5];
+      assert.deepEqual(
+        got,
+        ["", "金币不足"].map((text) => ({
+          box: at,
+          label: [35, 750, 35, 0, 0, text],
+          strip: [15, 45, 0.7, 375, -5],
+        })),
+        `${width} × ${height}`,
+      );
+      advance(1800);
+      assert.deepEqual(TipsManager.tips.shown, [], `${width} × ${height}: gone after 1800 ms`);
+    }
   });
 
   test("the gold rain spawns pieces in its band on about 3 frames of 10, each gone by its end; a stop ends it", () => {
