@@ -1,4 +1,4 @@
-import { FILL, type LayoutTree, layout, n } from "../../../engine/ui/layout/tree.js";
+import { FILL, type LayoutTree, layout, n, type Spec } from "../../../engine/ui/layout/tree.js";
 
 /** The four tips of the tips form, each two lines. */
 export const AD_TIPS: readonly string[] = [
@@ -14,6 +14,45 @@ export const AD_VIEW_PLACES: readonly { readonly ad: number; readonly button: nu
   { ad: 100, button: 370 },
   { ad: -80, button: 190 },
 ];
+
+/** A native ad card's frame (`img_ad_bg`) and, centred on it, the ad's 640 × 320 picture (`img_ad`). */
+export function nativeAdPicture(): Spec[] {
+  return [
+    n("Image", { var: "img_ad_bg", skin: "Ad/img_ad_box.png", ...FILL, sizeGrid: "15,15,15,15" }),
+    n("Image", {
+      var: "img_ad",
+      skin: "Ad/img_mask.png",
+      width: 640,
+      height: 320,
+      centerX: 0,
+      centerY: 0,
+    }),
+  ];
+}
+
+/** A native ad card's heading (`lab_ad_title`; `title` adds to its look) and the ad's description at its foot (`lab_ad_des`). */
+export function nativeAdTexts(title: { bold?: boolean } = {}): Spec[] {
+  return [
+    n("Label", {
+      var: "lab_ad_title",
+      text: "广告详情",
+      top: 14,
+      centerX: 0,
+      fontSize: 30,
+      color: "#ffffff",
+      ...title,
+    }),
+    n("Label", {
+      var: "lab_ad_des",
+      left: 20,
+      right: 20,
+      bottom: 20,
+      fontSize: 24,
+      color: "#ffffff",
+      wordWrap: true,
+    }),
+  ];
+}
 
 /** `AdViewUI` of the ad tips screen. */
 export function adViewLayout(): LayoutTree {
@@ -149,15 +188,7 @@ export function nativeAdViewLayout(): LayoutTree {
         n(
           "Box",
           { var: "ad_bg", width: 660, height: 340, centerX: -11, centerY: -120 },
-          n("Image", { var: "img_ad_bg", skin: "Ad/img_ad_box.png", ...FILL, sizeGrid: "15,15,15,15" }),
-          n("Image", {
-            var: "img_ad",
-            skin: "Ad/img_mask.png",
-            width: 640,
-            height: 320,
-            centerX: 0,
-            centerY: 0,
-          }),
+          ...nativeAdPicture(),
           n("Image", {
             var: "btn_adx",
             skin: "Ad/btn_ad_close.png",
@@ -179,24 +210,7 @@ export function nativeAdViewLayout(): LayoutTree {
           }),
           n("Image", { skin: "Ad/img_ad_logo.png", right: 10, bottom: 10 }),
           n("Image", { var: "img_ad_icon", width: 40, height: 40, right: 14, top: 14 }),
-          n("Label", {
-            var: "lab_ad_title",
-            text: "广告详情",
-            top: 14,
-            centerX: 0,
-            fontSize: 30,
-            color: "#ffffff",
-            bold: true,
-          }),
-          n("Label", {
-            var: "lab_ad_des",
-            left: 20,
-            right: 20,
-            bottom: 20,
-            fontSize: 24,
-            color: "#ffffff",
-            wordWrap: true,
-          }),
+          ...nativeAdTexts({ bold: true }),
         ),
         n("Button", {
           var: "btn_ad",

@@ -39,35 +39,26 @@ describe("steering and the forward step", () => {
       const z0 = heroAt(gm).z;
       Engine.loop.advance(frameMs, frameMs);
       assert.ok(Math.abs(heroAt(gm).z - z0 - 0.1 * (frameMs / 17)) < 1e-9, "a step of speed × frame / 17");
-      const frame = () => Engine.loop.advance(frameMs, frameMs);
+      /** Moves the finger through `xs` (on the row y 700), runs a frame and answers where she stands. */
+      const fingerTo = (finger: number, ...xs: number[]) => {
+        for (const x of xs) stage.dispatchPointer("move", x, 700, finger);
+        Engine.loop.advance(frameMs, frameMs);
+        return heroAt(gm).x;
+      };
       // Finger to the left: x rises, 50 px a unit, held at 4.
       stage.dispatchPointer("down", 360, 700, 1);
-      stage.dispatchPointer("move", 260, 700, 1);
-      frame();
-      assert.equal(heroAt(gm).x, 2);
-      stage.dispatchPointer("move", 160, 700, 1);
-      frame();
-      assert.equal(heroAt(gm).x, 4);
-      stage.dispatchPointer("move", 60, 700, 1);
-      frame();
-      assert.equal(heroAt(gm).x, 4, "held at the edge");
+      assert.equal(fingerTo(1, 260), 2);
+      assert.equal(fingerTo(1, 160), 4);
+      assert.equal(fingerTo(1, 60), 4, "held at the edge");
       // A second finger changes nothing.
       stage.dispatchPointer("down", 600, 700, 2);
-      stage.dispatchPointer("move", 700, 700, 2);
-      frame();
-      assert.equal(heroAt(gm).x, 4);
+      assert.equal(fingerTo(2, 700), 4);
       // Turning back re-anchors where the finger turned: 100 px right is 2 units from 4.
-      stage.dispatchPointer("move", 100, 700, 1);
-      stage.dispatchPointer("move", 200, 700, 1);
-      frame();
-      assert.equal(heroAt(gm).x, 2);
-      stage.dispatchPointer("move", 660, 700, 1);
-      frame();
-      assert.equal(heroAt(gm).x, -4);
+      assert.equal(fingerTo(1, 100, 200), 2);
+      assert.equal(fingerTo(1, 660), -4);
       // Released, she stays where she is.
       stage.dispatchPointer("up", 660, 700, 1);
-      frame();
-      assert.equal(heroAt(gm).x, -4);
+      assert.equal(fingerTo(1), -4);
       assert.equal(c.touchId, -1);
       assert.equal(c.numX, 0);
     });

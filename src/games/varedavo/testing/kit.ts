@@ -10,13 +10,16 @@ import {
 } from "../../../../tools/content/varedavo/config.js";
 import { buildModels } from "../../../../tools/content/varedavo/models.js";
 import { buildSounds } from "../../../../tools/content/varedavo/sounds.js";
-import { Engine, type LogCapture } from "../../../engine/core/index.js";
+import { Engine } from "../../../engine/core/index.js";
 import type { MemoryStore } from "../../../engine/res/storage.js";
 import { SceneManager, Stage } from "../../../engine/ui/index.js";
-import { freshGameRun, type GameRunOptions, runFramesUntil } from "../../../testing/GameRun.js";
+import {
+  freshGameRun,
+  type GameRunOptions,
+  type GameRunStart,
+  runFramesUntil,
+} from "../../../testing/GameRun.js";
 import { MemoryFetcher } from "../../../testing/MemoryFetcher.js";
-import type { MiniKit } from "../../../testing/MiniPlatformKit.js";
-import type { TestShell } from "../../../testing/TestShell.js";
 import {
   Atlases,
   CONFIG_ZIP,
@@ -78,16 +81,8 @@ export function varedavoWeb(): MemoryFetcher {
   return web;
 }
 
-export interface VaredavoRun {
+export interface VaredavoRun extends GameRunStart {
   main: Main;
-  shell: TestShell;
-  log: LogCapture;
-  web: MemoryFetcher;
-  store: MemoryStore;
-  /** The fake mini-game platform, where the run has one. */
-  mini: MiniKit | null;
-  /** Lets the held files answer. */
-  release(): void;
 }
 
 export interface VaredavoRunOptions {

@@ -1,3 +1,4 @@
+import { nativeAdPicture, nativeAdTexts } from "../../../../common/screens/adtips/AdViewLayout.js";
 import { FILL, type LayoutTree, layout, n } from "../../../../engine/ui/layout/tree.js";
 
 // The cake runner's in-game layout, which its `GameViewUI` reads at run time
@@ -51,34 +52,10 @@ export function gameViewScene(): LayoutTree {
       n(
         "Box",
         { var: "box_native", width: 660, height: 340, centerX: 0, centerY: 0, visible: false },
-        n("Image", { var: "img_ad_bg", skin: "Ad/img_ad_box.png", ...FILL, sizeGrid: "15,15,15,15" }),
-        n("Image", {
-          var: "img_ad",
-          skin: "Ad/img_mask.png",
-          width: 640,
-          height: 320,
-          centerX: 0,
-          centerY: 0,
-        }),
+        ...nativeAdPicture(),
         n("Button", { var: "btn_ad_close", stateNum: 1, skin: "Ad/btn_ad_close.png", x: 12, y: 12 }),
         n("Image", { skin: "Ad/img_ad_logo.png", right: 10, bottom: 10 }),
-        n("Label", {
-          var: "lab_ad_title",
-          text: "广告详情",
-          top: 14,
-          centerX: 0,
-          fontSize: 30,
-          color: "#ffffff",
-        }),
-        n("Label", {
-          var: "lab_ad_des",
-          left: 20,
-          right: 20,
-          bottom: 20,
-          fontSize: 24,
-          color: "#ffffff",
-          wordWrap: true,
-        }),
+        ...nativeAdTexts(),
         n("Image", { var: "img_ad_icon", width: 40, height: 40, right: 14, top: 14 }),
       ),
       n("Button", {
