@@ -70,15 +70,21 @@ export async function printProfile(
   const { profile } = (await p.cdp.send("Profiler.stop")) as unknown as {
     profile: CpuProfile & { endTime: number };
   };
-  const file = join(tmpdir(), `opening-${folder}-${Date.now()}.cpuprofile`);
-  writeFileSync(file, JSON.stringify(profile));
-  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
-  const parent = new Map<number, number>();
-  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
   const end = marks.shown ?? Number.POSITIVE_INFINITY;
   // The profiler's clock is not the epoch: samples after the screen showed are those within the
   // time between its showing and the profile's stop, counted back from the profile's end.
   const cut = profile.endTime / 1000 - Math.max(0, stopped - end);
+  const file = join(tmpdir(), `opening-${folder}-${Date.now()}.cpuprofile`);
+  // The frame's opening and its screen's showing on the profiler's clock (milliseconds), for a
+  // timeline of the samples between the two.
+  const opened = Number.isFinite(cut) ? cut - (end - marks.opened) : undefined;
+  writeFileSync(
+    file,
+    JSON.stringify({ ...profile, openedMs: opened, shownMs: Number.isFinite(cut) ? cut : undefined }),
+  );
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const parent = new Map<number, number>();
+  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
   const self = new Map<string, number>();
   const total = new Map<string, number>();
   let t = profile.startTime / 1000;

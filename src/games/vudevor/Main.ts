@@ -20,6 +20,7 @@ import {
   type SubpackageHost,
   subpackageHost,
 } from "../../kits/subpackages/index.js";
+import { DataTables } from "./data/names.js";
 import { ResConfig } from "./data/ResConfig.js";
 import { GameConfig } from "./GameConfig.js";
 import { GameManager } from "./GameManager.js";
@@ -32,6 +33,7 @@ import { log } from "./model/log.js";
 import { ResManager } from "./model/ResManager.js";
 import { UserData } from "./model/UserData.js";
 import { ViewLinks } from "./model/ViewLinks.js";
+import { levelFilesAhead } from "./scene/levelAhead.js";
 
 /** The launch keys (before the key rule). */
 export const LaunchKeys = {
@@ -371,7 +373,21 @@ export class Main {
       },
     });
     nodeReport(ReportEvent.Node3);
+    // The login reads the save (a login that fails reads it later, and asks for nothing ahead).
+    EventCenter.Inst.once(GameEvent.userLoginFinish, this, () => this.fetchLevelAhead());
     this.doLoginAction();
+  }
+
+  /**
+   * The saved level's 3D files, asked for side by side with the start's batch once the tables and the
+   * save are in, rather than once the play screen is built after that batch: the level's own loads, in
+   * their order, build from them. Nothing is asked for ahead where the files come through sub-packages
+   * or an unpacked archive.
+   */
+  private fetchLevelAhead(): void {
+    const res = ResManager.Instance;
+    if (!UserData.SaveConfig.dataReady || subpackageLoader() || res.threeDResDir !== "") return;
+    res.fetchGResAhead(levelFilesAhead(Loader.getRes(DataTables.level), UserData.data_st));
   }
 
   /** The server configuration (not waited for; the cross-promotion list after it), then the login. */

@@ -23,7 +23,8 @@ export const manifest = defineBundle({
     ],
     modules: ["core", "ani2d", "ui", "three", "physics", "physicsWorld"],
     // The loading screen, the packed 3D files, the tables, the screens' atlases and layouts, the
-    // model sets and the start screen's skeleton (the level's own files vary).
+    // model sets, the start screen's skeleton and the play screen's background (the level's own files
+    // vary: they are asked for once the save is read).
     ahead: [
       ...BOOT_FILES,
       "loadview/LoadingView.json",
@@ -36,6 +37,7 @@ export const manifest = defineBundle({
       ]),
       "view/GamePanel.json",
       "view/StartPanel.json",
+      "res/big/bg_1.png",
       "res3d/scene/Models2.lh",
       "res3d/scene/Models3.lh",
       "res3d/more/Models4.lh",

@@ -12,7 +12,20 @@ import { type Sprite, Stage, UIEvent } from "../../engine/ui/index.js";
 import { EventCenter } from "../../kits/screenstack/index.js";
 import { PlatformSdk } from "../../kits/services/index.js";
 import { playVideo, startAds } from "../../testing/shellVideos.js";
-import { DataTables, fabricPattern, LH, ModelsNodes, PACKED, RES_TEX3D } from "./data/names.js";
+import {
+  CUT_SUFFIX,
+  DataTables,
+  fabricPattern,
+  LH,
+  ModelsNodes,
+  PACKED,
+  PREFAB_EXT,
+  RES_TEX3D,
+  SCENE_DIR,
+  SEW_SUFFIX,
+  salonPieceName,
+  salonPiecePath,
+} from "./data/names.js";
 import { BRUSHES, ResConfig } from "./data/ResConfig.js";
 import { GameManager } from "./GameManager.js";
 import { Main } from "./Main.js";
@@ -25,7 +38,9 @@ import { ResManager } from "./model/ResManager.js";
 import { SoundRes } from "./model/SoundRes.js";
 import { UserData } from "./model/UserData.js";
 import { ViewLinks } from "./model/ViewLinks.js";
-import { ZIP_LOADER_TYPE } from "./model/ZipLoader.js";
+import { THREE_D_TYPE, ZIP_LOADER_TYPE } from "./model/ZipLoader.js";
+import { getClothByIndex } from "./scene/garments.js";
+import { levelFilesAhead } from "./scene/levelAhead.js";
 import {
   packedJson,
   runUntil,
@@ -94,9 +109,11 @@ describe("start-up", () => {
     assert.equal(Main.GameMain, run.main);
     assert.equal(run.main.logins, 1);
     assert.ok(PrefabLoader.get(LH.scenes));
-    // The whole load asks for the packed files, then 4 atlases, 2 3D files, 2 brushes, 11 patterns, 2 sounds.
+    // The whole load asks for the packed files, then 4 atlases, 2 3D files, 2 brushes, 11 patterns, 2 sounds
+    // (beside it, the saved level's files asked for ahead).
+    const ahead = new Set(levelFilesAhead(Loader.getRes(DataTables.level), UserData.data_st));
     const order = run.web.requests.filter(
-      (u) => !u.endsWith("version.json") && !u.endsWith("fileconfig.json"),
+      (u) => !u.endsWith("version.json") && !u.endsWith("fileconfig.json") && !ahead.has(u),
     );
     const tables = new Set<string>(Object.values(DataTables));
     const load = order.filter((u) => !tables.has(u));
@@ -110,6 +127,68 @@ describe("start-up", () => {
       run.log.texts({ level: "warn" }).some((t) => t.includes("missing") && t.includes(BRUSHES.brush)),
     );
     assert.ok(run.log.texts({ level: "warn" }).some((t) => t.includes("Star_1.png")));
+  });
+
+  test("the saved level's salon pieces and garment are asked for beside the start's batch, once each, and built by the level's own loads", async () => {
+    // A save at stage 3 with the salon at levels 2, 5 and 1, and one at the first stage and levels.
+    for (const [stage, hall, decor, room] of [
+      [3, 2, 5, 1],
+      [1, 1, 1, 1],
+    ] as const) {
+      const store = new MemoryStore();
+      store.setItem(keyOf("data_st"), JSON.stringify({ stage, lvHall: hall, lvDecor: decor, lvRoom: room }));
+      const levels = JSON.parse(dataFiles()[DataTables.level] as string) as { cloth: number }[];
+      const garment = getClothByIndex((levels[stage - 1]?.cloth ?? 0) - 1).name;
+      const salon = [salonPieceName(0, hall), salonPieceName(1, decor), salonPieceName(2, room)].map(
+        salonPiecePath,
+      );
+      const clothes = [CUT_SUFFIX, SEW_SUFFIX].map((s) => `${SCENE_DIR}${garment}${s}${PREFAB_EXT}`);
+      let holding = true;
+      const run = await started({
+        store,
+        web: (w) => {
+          for (const f of [...salon, ...clothes]) w.set(f, standInPrefab(f));
+        },
+        // A file of the batch is held: the level's files are asked for before it is in.
+        holdUrls: (u) => holding && u === BRUSHES.brush,
+      });
+      await runUntil(() => clothes.every((f) => run.web.requests.includes(f)));
+      const d = UserData.data_st;
+      assert.deepEqual(
+        [d.stage, d.lvHall, d.lvDecor, d.lvRoom],
+        [stage, hall, decor, room],
+        "the save as stored",
+      );
+      assert.ok(ResManager.Instance.isLoading, `stage ${stage}: the batch is still on its way`);
+      for (const f of [...salon, ...clothes])
+        assert.ok(run.web.requests.includes(f), `stage ${stage}: ${f} asked for`);
+      holding = false;
+      run.release();
+      await runUntil(inStart);
+      await Loader.load([...salon, ...clothes].map((url) => ({ url, type: THREE_D_TYPE })));
+      for (const f of [...salon, ...clothes]) {
+        assert.equal(run.web.requests.filter((u) => u === f).length, 1, `stage ${stage}: ${f} fetched once`);
+        assert.equal(
+          PrefabLoader.get(f)?.name,
+          f,
+          `stage ${stage}: ${f} built from the file asked for ahead`,
+        );
+      }
+    }
+  });
+
+  test("a stage the level table has no row for names no garment ahead (it is drawn when the level loads)", () => {
+    const levels = JSON.parse(dataFiles()[DataTables.level] as string) as unknown[];
+    const save = { lvHall: 1, lvDecor: 1, lvRoom: 1 };
+    for (const [stage, table, garments] of [
+      [levels.length + 1, levels, 0],
+      [1, [{ cloth: 0 }], 0],
+      [1, null, 0],
+      [1, levels, 2],
+    ] as const) {
+      const files = levelFilesAhead(table, { stage, ...save });
+      assert.equal(files.length, 3 + garments, `stage ${stage} of ${JSON.stringify(table)?.slice(0, 20)}`);
+    }
   });
 
   test("loadRes twice starts one load", async () => {

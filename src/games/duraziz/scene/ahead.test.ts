@@ -1,5 +1,7 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
+import { durazizAtlases } from "../../../../tools/content/duraziz/pictures.js";
+import { BOOT_FILES } from "../../../common/manifest.js";
 import { MemoryStore } from "../../../engine/res/index.js";
 import { pngHeader } from "../../../testing/FakeResources.js";
 import {
@@ -17,6 +19,7 @@ import {
   skinPath,
   skyboxPath,
 } from "../data/names.js";
+import { manifest } from "../manifest.js";
 import { GameData } from "../model/GameData.js";
 import { PlatformData } from "../model/PlatformUtil.js";
 import { openScreen, runDurazizUntil, startDurazizRun } from "../testing/DurazizKit.js";
@@ -126,4 +129,29 @@ test("the loading screen's own files go first: nothing is asked for ahead until 
   r.release();
   await runDurazizUntil(() => openScreen("startView") !== null);
   assert.deepEqual(ahead(), firstScreenFiles(1, 1, 1), "then every file");
+});
+
+test("the boot page asks ahead for what the start reads before its loading screen is up, as the files they are served from, and for nothing of the first level", async () => {
+  // A picture packed in an atlas comes as the atlas's index and page.
+  const packed = new Map(
+    durazizAtlases.flatMap((a) =>
+      a.pictures.map((p) => [p.path, [`res/atlas/${a.name}.atlas`, `res/atlas/${a.name}.png`]]),
+    ),
+  );
+  const r = await startDurazizRun({ untilHome: false });
+  await runDurazizUntil(() => openScreen("startView") !== null);
+  const asked = r.web.requests.map(path);
+  // The first file asked for once the loading screen is up.
+  const up = asked.indexOf(SCENE_URL);
+  assert.ok(up > 0, "the scene file is asked for once the loading screen is up");
+  const served = new Set(asked.slice(0, up).flatMap((f) => packed.get(f) ?? [f]));
+  // The resource map is read by the bundle script, before the kit's own requests.
+  const want = [...new Set([...BOOT_FILES, ...served])].sort();
+  assert.deepEqual([...(manifest.boot.ahead ?? [])].sort(), want);
+  const first = firstScreenFiles(1, 1, 1);
+  assert.deepEqual(
+    (manifest.boot.ahead ?? []).filter((f) => first.includes(f)),
+    [],
+    "the first level's files are asked for after the loading screen's",
+  );
 });
