@@ -7,5 +7,11 @@ const MACHINERY = new Set(["__proto__", "constructor", "prototype"]);
  * value would replace and so break the next call.
  */
 export function isSettableProperty(target: object, key: string): boolean {
-  return !MACHINERY.has(key) && typeof (target as Record<string, unknown>)[key] !== "function";
+  if (MACHINERY.has(key)) return false;
+  // Read the descriptor, not the value: a getter may lay out text or build children.
+  for (let o: object | null = target; o !== null; o = Object.getPrototypeOf(o) as object | null) {
+    const d = Object.getOwnPropertyDescriptor(o, key);
+    if (d) return d.get !== undefined || d.set !== undefined || typeof d.value !== "function";
+  }
+  return true;
 }

@@ -104,7 +104,8 @@ export function setProp(target: object, key: string, value: LayoutValue): void {
     return;
   }
   const rec = target as Record<string, unknown>;
-  const cur = rec[key];
+  // Only a text value may need the current one's type; reading it can cost a layout.
+  const cur = typeof value === "string" ? rec[key] : undefined;
   let v: unknown = value;
   if (
     typeof cur === "number" &&
