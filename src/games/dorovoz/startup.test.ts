@@ -70,7 +70,7 @@ describe("start-up", () => {
     assert.ok(Sound.log.some((r) => r.url === ResPath.Sound_Bgm && r.music));
   });
 
-  test('the host\'s debug tools: the panel where the configuration or the page\'s "?debug=true" asks, statistics and physics drawing by their flags', async () => {
+  test("the host's debug tools: the panel where the configuration or the page's \"?debug=true\" asks, statistics and physics drawing by their flags", async () => {
     type Flags = { debug: boolean; stat: boolean; physicsDebug: boolean };
     const off: Flags = { debug: false, stat: false, physicsDebug: false };
     const cases: { search: string; flags: Flags; shown: string[] }[] = [
@@ -78,7 +78,11 @@ describe("start-up", () => {
       { search: "?debug=true", flags: off, shown: ["panel"] },
       { search: "?debug=1", flags: off, shown: [] },
       { search: "?host=wx&debug=true", flags: off, shown: ["panel"] },
-      { search: "", flags: { debug: true, stat: true, physicsDebug: true }, shown: ["panel", "physics", "stat"] },
+      {
+        search: "",
+        flags: { debug: true, stat: true, physicsDebug: true },
+        shown: ["panel", "physics", "stat"],
+      },
     ];
     const config = GameConfig as unknown as Flags;
     const had = Object.getOwnPropertyDescriptor(globalThis, "location");
