@@ -6,10 +6,16 @@ import { manifest } from "./manifest.js";
 import { SdkMgr } from "./mini/SdkMgr.js";
 import { log } from "./model/log.js";
 
+/** The page's debug switch: its address carries "debug=true". */
+function pageAsksForDebug(): boolean {
+  const search = (globalThis as { location?: { search?: string } }).location?.search ?? "";
+  return new URLSearchParams(search).get("debug") === "true";
+}
+
 /**
- * The game's start, made as the bundle's last act: the stage at 750 × 1334,
- * the version file, the atlas index, then the start scene, whose script runs
- * the loading.
+ * The game's start, made as the bundle's last act: the stage at 750 × 1334
+ * (with the host's debug tools where asked for), the version file, the atlas
+ * index, then the start scene, whose script runs the loading.
  */
 export class Main {
   readonly stage: Stage;
@@ -19,6 +25,10 @@ export class Main {
   constructor(host: BundleHost) {
     this.stage = host.initStage(manifest.stage);
     UIConfig.setResources(loaderResources);
+    // The host's debug tools, where the configuration or the page's address asks for them.
+    if (GameConfig.debug || pageAsksForDebug()) host.showDebugPanel?.();
+    if (GameConfig.physicsDebug) host.showPhysicsDebug?.();
+    if (GameConfig.stat) host.showStat?.();
     // The platform SDK manager is made now: it asks for the ad switch file at once.
     void SdkMgr.instance;
     this.ready = this.onInitMain();

@@ -7,6 +7,7 @@ import { Sound } from "../../engine/res/index.js";
 import { MemoryStore } from "../../engine/res/storage.js";
 import { Stage, UIEvent } from "../../engine/ui/index.js";
 import { CONFIG_ARCHIVE, ResPath } from "./data/ResPath.js";
+import { GameConfig } from "./GameConfig.js";
 import { GameModel } from "./model/GameModel.js";
 import { ResLoader } from "./model/ResLoader.js";
 import { GameMgr } from "./scene/GameMgr.js";
@@ -67,6 +68,45 @@ describe("start-up", () => {
     assert.equal(run.shell.splashVisible, false);
     // The music starts with the game's set-up.
     assert.ok(Sound.log.some((r) => r.url === ResPath.Sound_Bgm && r.music));
+  });
+
+  test("the host's debug tools: the panel where the configuration or the page's \"?debug=true\" asks, statistics and physics drawing by their flags", async () => {
+    type Flags = { debug: boolean; stat: boolean; physicsDebug: boolean };
+    const off: Flags = { debug: false, stat: false, physicsDebug: false };
+    const cases: { search: string; flags: Flags; shown: string[] }[] = [
+      { search: "", flags: off, shown: [] },
+      { search: "?debug=true", flags: off, shown: ["panel"] },
+      { search: "?debug=1", flags: off, shown: [] },
+      { search: "?host=wx&debug=true", flags: off, shown: ["panel"] },
+      {
+        search: "",
+        flags: { debug: true, stat: true, physicsDebug: true },
+        shown: ["panel", "physics", "stat"],
+      },
+    ];
+    const config = GameConfig as unknown as Flags;
+    const had = Object.getOwnPropertyDescriptor(globalThis, "location");
+    try {
+      for (const c of cases) {
+        Object.defineProperty(globalThis, "location", { value: { search: c.search }, configurable: true });
+        Object.assign(config, c.flags);
+        const shown: string[] = [];
+        await startDorovozRun({
+          untilReady: false,
+          screens: fakeScreens(),
+          debugTools: {
+            showDebugPanel: () => shown.push("panel"),
+            showStat: () => shown.push("stat"),
+            showPhysicsDebug: () => shown.push("physics"),
+          },
+        });
+        assert.deepEqual(shown, c.shown, `page address "${c.search}", flags ${JSON.stringify(c.flags)}`);
+      }
+    } finally {
+      Object.assign(config, off);
+      if (had) Object.defineProperty(globalThis, "location", had);
+      else Reflect.deleteProperty(globalThis, "location");
+    }
   });
 
   test("broken save records do not stop the start-up", async () => {

@@ -58,8 +58,9 @@ export class CameraCtl {
       log.error(`CameraCtl: no "${SceneNames.cameraParent}" in the scene`);
       return;
     }
-    const p = this.cameraFather.position;
-    this.camFatherPos = [p.x, p.y, p.z];
+    // The parent stands at its set-up place whatever the scene file says; its turn is the file's.
+    const [fx, fy, fz] = this.camFatherPos;
+    this.cameraFather.position.set(fx, fy, fz);
     const cam = Node3D.find(this.cameraFather, SceneNames.camera);
     if (!isCamera3D(cam)) {
       log.error(`CameraCtl: no camera "${SceneNames.camera}" under "${SceneNames.cameraParent}"`);

@@ -26,6 +26,10 @@ test("amount texts and angles", () => {
     [MathUtil.onNumToMoneyStr(1000), "$1A"],
     [MathUtil.onNumToMoneyStr(12_345), "$12.34A"],
     [MathUtil.onNumToMoneyStr(2_500_000_000), "$2.5C"],
+    // Hundredths whose quotient lands just below them in binary are not lost.
+    [MathUtil.onNumToMoneyStr(1150), "$1.15A"],
+    [MathUtil.onNumToMoneyStr(4_350_000), "$4.35B"],
+    [MathUtil.onNumToMoneyStr(1_159_999), "$1.15B"],
     [MathUtil.onNumToKStr(1500), "1.5k"],
     [MathUtil.onNumToKStr(1599), "1.5k"],
     [MathUtil.onNumToKStr(2000), "2k"],

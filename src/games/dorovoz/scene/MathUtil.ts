@@ -144,7 +144,8 @@ export class MathUtil {
   /** "$" and the amount; from 1000 up divided by its tier, rounded down to two decimals, with the tier's letter. */
   static onNumToMoneyStr(v: number): string {
     for (const [bound, letter] of MONEY_TIERS) {
-      if (v >= bound) return `$${Math.floor((v / bound) * 100) / 100}${letter}`;
+      // Hundredths counted before the division: 1150 / 1000 × 100 lands just below 115.
+      if (v >= bound) return `$${Math.floor((v * 100) / bound) / 100}${letter}`;
     }
     return `$${v}`;
   }

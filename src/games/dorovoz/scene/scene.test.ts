@@ -61,6 +61,29 @@ test("the camera: orthographic 1.5 at (0, 0, −0.5) turned 180°, the same on t
   assert.equal(cam.orthographicVerticalSize, 1.5);
 });
 
+test("a camera parent the scene file places off the origin stands at (0, 0, 0) after set-up, its turn kept: the origin still maps to the stage centre; both stage shapes", () => {
+  for (const [w, h, height] of [
+    [375, 667, 1334],
+    [375, 812, 1624],
+  ] as const) {
+    setUpBoard3D();
+    Stage.current!.resize(w, h);
+    const ctl = CameraCtl.Inst;
+    const father = ctl.cameraFather!;
+    father.position.set(0.3, -0.2, 0.1);
+    Node3D.transform(father).setLocalEuler(0, 0, 5);
+    ctl.onInitCamera();
+    assert.deepEqual(father.position.toArray(), [0, 0, 0], `750 × ${height}: the parent's place`);
+    assert.ok(Math.abs(Node3D.transform(father).localRotationEuler.z - 5) < 1e-9, "the file's turn stays");
+    Node3D.transform(father).setLocalEuler(0, 0, 0);
+    const o = ctl.onCameraWorldToViewportPoint(new Vector3(0, 0, 0))!;
+    assert.ok(
+      Math.abs(o.x - 375) < 1e-6 && Math.abs(o.y - height / 2) < 1e-6,
+      `750 × ${height}: origin at ${o.x}, ${o.y}`,
+    );
+  }
+});
+
 test("world to stage: the origin at the stage centre, column 0 left and row 0 top, each board inside the stage at its size; both stage shapes", () => {
   // phone in CSS pixels → the stage's height
   const shapes: [number, number, number][] = [

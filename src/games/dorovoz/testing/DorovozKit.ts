@@ -12,6 +12,7 @@ import { dorovozSkeletons } from "../../../../tools/content/dorovoz/skeletons.js
 import { buildSounds } from "../../../../tools/content/dorovoz/sounds.js";
 import { tileFacePictures } from "../../../../tools/content/dorovoz/tiles.js";
 import { png } from "../../../../tools/content/kit/png.js";
+import type { BundleHost } from "../../../common/host/BundleHost.js";
 import type { LogCapture } from "../../../engine/core/index.js";
 import type { MemoryStore } from "../../../engine/res/storage.js";
 import { Camera3D, LitMaterial3D, Node3D, PrefabWriter } from "../../../engine/three/index.js";
@@ -222,6 +223,8 @@ export interface DorovozRunOptions {
   screens?: readonly ScreenEntry[];
   /** The stage's height on the phone (the design stage fitted to it; default the design height). */
   stageHeight?: number;
+  /** The host's debug tools (none by default). */
+  debugTools?: Pick<BundleHost, "showDebugPanel" | "showStat" | "showPhysicsDebug">;
 }
 
 /** The start scene's script, when its scene is open. */
@@ -245,6 +248,7 @@ export async function startDorovozRun(opts: DorovozRunOptions = {}): Promise<Dor
   });
   const { stageHeight } = opts;
   const main = await startDorovoz(manifest, {
+    ...opts.debugTools,
     initStage: (config) => {
       const stage = new Stage(config);
       if (stageHeight !== undefined) stage.resize(stage.designWidth, stageHeight);
