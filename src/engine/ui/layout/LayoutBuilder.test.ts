@@ -13,7 +13,7 @@ import { Stage } from "../display/Stage.js";
 import { UIConfig } from "../UIConfig.js";
 import { ClassRegistry } from "./ClassRegistry.js";
 import type { FrameAnimation } from "./FrameAnimation.js";
-import { createFromLayout, loadPrefab } from "./LayoutBuilder.js";
+import { createFromLayout, loadPrefab, setProp } from "./LayoutBuilder.js";
 import type { LayoutData } from "./LayoutData.js";
 
 class Spin extends Script {
@@ -394,4 +394,35 @@ describe("layout builder", () => {
     assert.equal(await loadPrefab("prefab/None.json"), null);
     assert.deepEqual(lines(), ["[ui] layout file missing or broken: prefab/None.json"]);
   });
+});
+
+test("setting a property from layout data reads its getter only where a text value needs the current type", () => {
+  class Target {
+    reads = 0;
+    private w = 0;
+    flag = false;
+    get width(): number {
+      this.reads++;
+      return this.w;
+    }
+    set width(v: number) {
+      this.w = v;
+    }
+    act(): void {}
+  }
+  const t = new Target();
+  const capture = Log.capture();
+  try {
+    setProp(t, "width", 120);
+    assert.deepEqual([t.width, t.reads], [120, 1], "a number is set without a read first");
+    setProp(t, "width", "64");
+    assert.deepEqual([t.width, t.reads], [64, 3], "a number in text is read as a number");
+    setProp(t, "flag", "true");
+    assert.equal(t.flag, true);
+    setProp(t, "act", 1);
+    assert.equal(typeof t.act, "function", "a method is not replaced");
+    assert.ok(capture.texts().some((l) => l.includes("cannot set act")));
+  } finally {
+    capture.restore();
+  }
 });
