@@ -237,7 +237,7 @@ describe("the colour step", () => {
     step.touchDownCheck();
     assert.deepEqual(
       view.tips.at(-1),
-      [COLOR_TIP, undefined],
+      [COLOR_TIP, false],
       "before a pick the reminder shows at any level",
     );
   });
