@@ -344,7 +344,11 @@ describe("the in-game screen", () => {
       stage.dispatchPointer("down", 5, 5);
       stage.dispatchPointer("up", 5, 5);
       advance(IDLE_REMINDER_MS);
-      assert.deepEqual([view.dragAimBox.visible, view.dragAimLab.text], [true, text], `${state}: the reminder`);
+      assert.deepEqual(
+        [view.dragAimBox.visible, view.dragAimLab.text],
+        [true, text],
+        `${state}: the reminder`,
+      );
     }
   });
 
