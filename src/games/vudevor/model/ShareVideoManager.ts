@@ -44,6 +44,15 @@ export const TIP_BUSY = "视频加载中，请稍后";
 export const TIP_NO_VIDEO = "今日视频次数已用完";
 
 const is = (p: PlatformType) => AppConfig.Platform === p;
+
+/**
+ * The platform restriction the reward screens and their banners read: the
+ * player's region is limited (by the configuration's answer). It takes the
+ * banners of the revive and free-gold screens (and the win screen's on a
+ * short screen), the win and revive screens' banner line and the start
+ * screen's way to the free-gold screen.
+ */
+export const restrictionCheck = (): boolean => AppConfig.isLimitCityB;
 const review = (): boolean => !AppConfig.Dev && AppConfig.State === AppState.Check;
 
 /** The day counters live in the tables' singleton, which also starts them again each day. */
@@ -125,7 +134,7 @@ export function vudevorPolicy(): ShareVideoVariant {
       // No banner of its own under the revive and free-gold screens, nor the win screen's on a short screen,
       // while a region limit holds.
       refuse: (id) =>
-        AppConfig.isLimitCityB &&
+        restrictionCheck() &&
         (id === REVIVE_ID || id === GOLD_ID || (id === WIN_ID && !ShareVideoManager.isLong())),
       unit: (row) => row.adunit ?? "",
       pinY: (pinY) =>

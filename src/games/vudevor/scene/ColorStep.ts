@@ -198,6 +198,6 @@ export class ColorStep extends StepComponent {
 
   /** The idle reminder: before a pick, the tip at any level. */
   override touchDownCheck(): void {
-    if (!this.chosen) this.stage?.view?.showGameGuideTip(COLOR_TIP);
+    if (!this.chosen) this.stage?.view?.showGameGuideTip(COLOR_TIP, false);
   }
 }

@@ -380,6 +380,6 @@ export class DecorStep extends StepComponent {
   }
 
   override touchDownCheck(): void {
-    if (this.decorAddeds.length === 0) this.stage?.view?.showGameGuideTip(DECOR_TIP);
+    if (this.decorAddeds.length === 0) this.stage?.view?.showGameGuideTip(DECOR_TIP, false);
   }
 }

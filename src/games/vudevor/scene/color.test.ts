@@ -235,11 +235,7 @@ describe("the colour step", () => {
       );
     }
     step.touchDownCheck();
-    assert.deepEqual(
-      view.tips.at(-1),
-      [COLOR_TIP, undefined],
-      "before a pick the reminder shows at any level",
-    );
+    assert.deepEqual(view.tips.at(-1), [COLOR_TIP, false], "before a pick the reminder shows at any level");
   });
 
   test("a tap during the roll-out picks again and rolls again from the start; the sheet reaches the roll", async () => {

@@ -295,7 +295,7 @@ describe("the Decor step", () => {
     const mid = r.at(tag(r));
     assert.deepEqual(r.view.tips.at(-1), [4, true], "the hint on entry, up to stage 20");
     r.sm.touchDownCheck();
-    assert.deepEqual(r.view.tips.at(-1), [4, undefined], "the reminder, at any stage, while none is placed");
+    assert.deepEqual(r.view.tips.at(-1), [4, false], "the reminder, at any stage, while none is placed");
     const tips = r.view.tips.length;
     const placed: Object3D[] = [];
     for (const [i, dx] of [

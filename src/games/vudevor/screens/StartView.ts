@@ -9,6 +9,7 @@ import { GameManager } from "../GameManager.js";
 import { AudioManager } from "../model/AudioManager.js";
 import { ConfigManager } from "../model/ConfigManager.js";
 import { GameEvent, GameType } from "../model/GameEvent.js";
+import { restrictionCheck } from "../model/ShareVideoManager.js";
 import { UserData } from "../model/UserData.js";
 import { StartPanelUI } from "./layouts/index.js";
 import { playLinks } from "./links.js";
@@ -124,8 +125,9 @@ export class StartView extends StartPanelUI {
     UIManager.Instance.openUI(UIConfig.SkinView);
   }
 
-  /** The free-gold screen (no platform restriction holds on this runtime). */
+  /** The free-gold screen; nothing at all (no sound) while the platform restriction holds. */
   onGoldBoxClick(): void {
+    if (restrictionCheck()) return;
     AudioManager.Instance.playUIClick();
     UIManager.Instance.openUI(UIConfig.GoldView);
   }

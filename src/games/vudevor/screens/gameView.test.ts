@@ -41,7 +41,14 @@ import type { StepComponent } from "../scene/Script3DBase.js";
 import { linkScreens } from "../screens.js";
 import { runUntil, standInPrefab, startVudevorRun } from "../testing/kit.js";
 import { freshScreens } from "../testing/screenRun.js";
-import { BANNER_DELAY_MS, BUTTON_GUARD_MS, GAME_BANNER_ID, GameView, IDLE_REMINDER_MS } from "./GameView.js";
+import {
+  BANNER_DELAY_MS,
+  BUTTON_GUARD_MS,
+  GAME_BANNER_ID,
+  GameView,
+  GUIDE_TIPS,
+  IDLE_REMINDER_MS,
+} from "./GameView.js";
 import { sceneFiles } from "./layouts/index.js";
 import { linkPlay } from "./links.js";
 import { CLAIM_DELAY_MS, type SettleView } from "./SettleView.js";
@@ -316,6 +323,31 @@ describe("the in-game screen", () => {
       assert.deepEqual(
         [view.dragAimBox.visible, view.fingerTip.visible, view.fingerTapAni.isPlaying],
         [false, false, false],
+      );
+    }
+  });
+
+  test("after level 20 a step's tip waits for the idle reminder: 3000 ms after a lift it shows at any stage, for each step that has one", async () => {
+    const { view, sm } = await gameView();
+    await play(view);
+    UserData.data_st.stage = 21;
+    const stage = Stage.current as Stage;
+    const cases: [state: string, text: string][] = [
+      ["Color", GUIDE_TIPS[1]!.text],
+      ["Cut", GUIDE_TIPS[2]!.text],
+      ["Sew", GUIDE_TIPS[3]!.text],
+      ["Decor", GUIDE_TIPS[4]!.text],
+    ];
+    for (const [state, text] of cases) {
+      sm.startStepAction(state as Parameters<typeof sm.startStepAction>[0]);
+      assert.equal(view.dragAimBox.visible, false, `${state}: no tip as the step starts`);
+      stage.dispatchPointer("down", 5, 5);
+      stage.dispatchPointer("up", 5, 5);
+      advance(IDLE_REMINDER_MS);
+      assert.deepEqual(
+        [view.dragAimBox.visible, view.dragAimLab.text],
+        [true, text],
+        `${state}: the reminder`,
       );
     }
   });

@@ -5,6 +5,7 @@ import { UIManager } from "../../../kits/screenstack/index.js";
 import { PlatformSdk } from "../../../kits/services/index.js";
 import { GameManager } from "../GameManager.js";
 import { AudioManager } from "../model/AudioManager.js";
+import { restrictionCheck } from "../model/ShareVideoManager.js";
 import { SoundRes } from "../model/SoundRes.js";
 
 /** The tip of coins paid by a reward screen. */
@@ -31,10 +32,11 @@ export const TOUCH_QG_MS = 2000;
 
 /**
  * The banner line of a win or revive screen: the stage y of its reference
- * button's bottom plus the platform's banner offset (-1 without the button).
+ * button's bottom plus the platform's banner offset; -1 without the button
+ * or while the platform restriction holds.
  */
 export function pinYBelow(button: Sprite | null | undefined): number {
-  if (!button || button.destroyed) return -1;
+  if (restrictionCheck() || !button || button.destroyed) return -1;
   const bottom = button.localToGlobal({ x: 0, y: button.height }, true).y;
   return bottom + PlatformSdk.bannerMoveY();
 }

@@ -451,6 +451,26 @@ describe("touch mode of the win and revive screens", () => {
         mock.restoreAll();
       }
   });
+  test("while the platform restriction holds the banner line is -1, so the touch-mode request passes -51", async () => {
+    for (const entry of [UIConfig.SettleView, UIConfig.ReviewView]) {
+      await freshScreens();
+      mock.method(PlatformSdk, "getPlatform", () => ({}));
+      mock.method(PlatformSdk, "canETouch", () => true);
+      mock.method(Utils, "nextNumber", () => 3);
+      if (entry === UIConfig.SettleView) wonLevel(4);
+      AppConfig.isLimitCityB = true;
+      const asked: [number, number][] = [];
+      mock.method(ShareVideoManager.Instance, "showBanner", (id: number, y = -1) => {
+        asked.push([id, y]);
+        return true;
+      });
+      const view = await open<{ getPinY(): number }>(entry, {});
+      assert.equal(view.getPinY(), -1, `screen ${entry.id}`);
+      advance(1000);
+      assert.deepEqual(asked, [[entry.id, -51]], `screen ${entry.id}`);
+      mock.restoreAll();
+    }
+  });
 });
 
 describe("videos of the reward screens", () => {

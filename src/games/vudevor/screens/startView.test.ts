@@ -92,6 +92,22 @@ test("start waits for the level; the buttons open settings, sign-in and the salo
   assert.equal(GameManager.startView, null);
 });
 
+test("the gold box opens the free-gold screen with a click, and nothing at all while the platform restriction holds", async () => {
+  for (const restricted of [false, true]) {
+    const { run, view } = await openStart();
+    AppConfig.isLimitCityB = restricted;
+    const clicks = mock.method(AudioManager.Instance, "playUIClick");
+    click(view.goldBox);
+    await settle();
+    assert.deepEqual(
+      [run.ui.isUIOpen(UIConfig.GoldView), clicks.mock.callCount()],
+      restricted ? [false, 0] : [true, 1],
+      restricted ? "restricted" : "free",
+    );
+    mock.restoreAll();
+  }
+});
+
 test("banners by the game's rows: none for the start screen (id 2), row 7 while the settings are up, gone with them", async () => {
   const { run } = await openStart();
   const banners = ShareVideoManager.Instance;
