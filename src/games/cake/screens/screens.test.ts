@@ -279,6 +279,67 @@ describe("cake screen manager", () => {
     }
   });
 
+  test("in a run the money counter and the level box take no touches: a drag begun or moved over them steers; both stage shapes", () => {
+    for (const height of [1334, 1624]) {
+      fresh();
+      const stage = Stage.current!;
+      stage.resize(750, height);
+      const vm = ViewManager.Instance;
+      vm.ShowViewLobby();
+      vm.ShowViewInGame();
+      vm.HideViewLobby();
+      const hud = vm.GetViewInGame()!;
+      const counter = vm.GetCurrencyView()!;
+      const level = vm.BoxLevel!;
+      assert.equal(level.visible, true, "the level box shows in the run until the finish line");
+      const points: [string, Sprite, number][] = [
+        ["money picture", counter.ImgIcon, 0.5],
+        ["money number", counter.LbNum, 0.5],
+        ["money plate", counter.ImgBg, 0.05],
+        ["level picture", level.ImgBg, 0.05],
+        ["level number", level.LbLevel, 0.5],
+      ];
+      const reaches = points.map(([name, s, fx]) => {
+        const at = s.localToGlobal({ x: s.width * fx, y: s.height / 2 }, true);
+        let n: Sprite | null = stage.hitTest(at.x, at.y);
+        while (n && n !== hud) n = n.parent as Sprite | null;
+        return [name, n === hud];
+      });
+      assert.deepEqual(
+        reaches,
+        points.map(([name]) => [name, true]),
+        `750 × ${height}`,
+      );
+      // A real drag from the money number across the level box: the anchor and the moves reach the train.
+      // As the start-up sets it: the drag reads the stage's pointer.
+      TouchInput.Instance.SetConfig(750, true);
+      TouchInput.Instance.pointer = () => ({ x: stage.mouseX, y: stage.mouseY });
+      const starts: unknown[] = [];
+      const moves: { x: number; y: number }[] = [];
+      TouchInput.Instance.on(TouchInput.Event_TouchStart, null, (p: unknown) => starts.push(p));
+      TouchInput.Instance.on(TouchInput.Event_TouchMove, null, (v: { x: number; y: number }) =>
+        moves.push({ x: v.x, y: v.y }),
+      );
+      const a = counter.LbNum.localToGlobal(
+        { x: counter.LbNum.width / 2, y: counter.LbNum.height / 2 },
+        true,
+      );
+      const b = level.LbLevel.localToGlobal(
+        { x: level.LbLevel.width / 2, y: level.LbLevel.height / 2 },
+        true,
+      );
+      stage.dispatchPointer("down", a.x, a.y, 0);
+      stage.dispatchPointer("move", b.x, b.y, 0);
+      stage.dispatchPointer("up", b.x, b.y, 0);
+      assert.equal(starts.length, 1, `750 × ${height}: the press anchors the drag`);
+      assert.deepEqual(
+        moves,
+        [{ x: b.x - a.x, y: b.y - a.y }],
+        `750 × ${height}: the move over the level box`,
+      );
+    }
+  });
+
   test("money: four claims of 100, 200 ms apart, from 500 are saved at once; the label steps as the icons land", () => {
     GameData.ChangeCurrencyNum("Money", 500);
     const vm = ViewManager.Instance;
