@@ -1,11 +1,14 @@
+import type { Object3D } from "three";
 import { hostGlobal } from "../../../common/platform/hostGlobals.js";
 import { PlatformChecker } from "../../../common/platform/PlatformChecker.js";
 import { offers, type PlatformObject, platformCalls } from "../../../common/platform/platformCall.js";
 import { Device } from "../../../engine/res/index.js";
-import { type Sprite, Stage, UIEvent, type UIPointerEvent } from "../../../engine/ui/index.js";
+import { PrefabLoader } from "../../../engine/three/index.js";
+import { type Image, type Sprite, Stage, UIEvent, type UIPointerEvent } from "../../../engine/ui/index.js";
 import { AudioManager } from "../model/AudioManager.js";
 import { GlobalConsts } from "../model/GlobalConsts.js";
 import { log } from "../model/log.js";
+import { NodeUtils } from "../scene/NodeUtils.js";
 
 const calls = platformCalls({ log });
 
@@ -18,6 +21,8 @@ export const DIM_COLOR = "#3d3553";
 
 export class UIHelper {
   static AbsoluteBottom = 0;
+  /** The video mark of the short-video platform; its path is made on first use. */
+  static VideoIconPath: string | null = null;
 
   /**
    * Pointer-down scales the node to 1.1 and plays the click sound (and stops
@@ -44,6 +49,29 @@ export class UIHelper {
       node.scaleX = node.scaleY = 1;
     });
     node.on(UIEvent.CLICK, null, () => handler.apply(caller, args ? [...args] : []));
+  }
+
+  /** Of a 3D node's children only child `index` stays active. */
+  static SetRoleToSkin(parent: Object3D, index: number): void {
+    NodeUtils.ShowOnly(parent, index);
+  }
+
+  /** Lists a prefab's file (prefix, name and the prefab suffix) unless it is loaded already. */
+  static CheckAddPrefabPath(list: string[], prefix: string, name: string): void {
+    UIHelper.CheckAddPath(list, prefix + name + GlobalConsts.UrlSuffix_lh);
+  }
+
+  /** Appends `url` unless the loader holds it already (or the list has it). */
+  static CheckAddPath(list: string[], url: string): void {
+    if (!PrefabLoader.has(url) && !list.includes(url)) list.push(url);
+  }
+
+  /** On the short-video platform the picture shows that platform's video mark (true); elsewhere nothing changes. */
+  static IconVideoLocalization(picture: Image): boolean {
+    if (!PlatformChecker.IsTT()) return false;
+    UIHelper.VideoIconPath ??= `MainGame/Universal/img_video_tt${GlobalConsts.UrlSuffix_png}`;
+    picture.skin = UIHelper.VideoIconPath;
+    return true;
   }
 
   static SetAbsoluteBottom(devicePixels: number): void {

@@ -1,12 +1,13 @@
 import assert from "node:assert/strict";
 import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, test } from "node:test";
+import { Group } from "three";
 import { SCENE_VIEW, threeLayer } from "../../../common/host/three.js";
 import { PlatformManager } from "../../../common/platform/PlatformManager.js";
 import { Engine, Log, type LogCapture } from "../../../engine/core/index.js";
 import { Native } from "../../../engine/native/index.js";
 import { Device, Sound } from "../../../engine/res/index.js";
-import { Scene3D } from "../../../engine/three/index.js";
+import { Node3D, PrefabLoader, Scene3D } from "../../../engine/three/index.js";
 import { Image, Label, type Sprite, Stage, UIEvent } from "../../../engine/ui/index.js";
 import { FakeResources } from "../../../testing/FakeResources.js";
 import { freshBundle, type TestShell } from "../../../testing/TestShell.js";
@@ -19,7 +20,7 @@ import { TouchInput } from "../model/TouchInput.js";
 import { cakeScreenWorld } from "../testing/CakeKit.js";
 import { Localization } from "./Localization.js";
 import { ViewLobbyUI } from "./layouts/start.js";
-import { ScreenUtils } from "./UIHelper.js";
+import { ScreenUtils, UIHelper } from "./UIHelper.js";
 import { LOADING_MS } from "./ViewLoading.js";
 import { ViewManager } from "./ViewManager.js";
 
@@ -381,8 +382,48 @@ describe("cake screen shape", () => {
   beforeEach(() => fresh());
   afterEach(() => {
     delete Native.global.wx;
+    delete Native.global.tt;
     Device.install({});
     cap.restore();
+  });
+
+  test("the video mark: the short-video platform's picture there, nothing changed elsewhere", () => {
+    const cases: [host: string | null, changed: boolean][] = [
+      [null, false],
+      ["wx", false],
+      ["tt", true],
+    ];
+    for (const [host, changed] of cases) {
+      delete Native.global.wx;
+      delete Native.global.tt;
+      if (host) Native.global[host] = {};
+      const picture = new Image();
+      picture.skin = "MainGame/ViewLobby/icon_video.png";
+      assert.deepEqual(
+        [UIHelper.IconVideoLocalization(picture), picture.skin],
+        [changed, changed ? "MainGame/Universal/img_video_tt.png" : "MainGame/ViewLobby/icon_video.png"],
+        String(host),
+      );
+    }
+  });
+
+  test("load lists: a prefab's file is listed once, and not when the loader holds it", () => {
+    PrefabLoader.put("prefabs/Held.lh", new Group());
+    const list: string[] = [];
+    for (const name of ["Oven", "Held", "Oven", "Fill"]) UIHelper.CheckAddPrefabPath(list, "prefabs/", name);
+    UIHelper.CheckAddPath(list, "prefabs/Held.lh");
+    assert.deepEqual(list, ["prefabs/Oven.lh", "prefabs/Fill.lh"]);
+  });
+
+  test("a role skin's model: only the child of its index shows", () => {
+    const holder = new Group();
+    for (let i = 0; i < 4; i++) holder.add(new Group());
+    const shown = (index: number) => {
+      UIHelper.SetRoleToSkin(holder, index);
+      return holder.children.map((c) => Node3D.isActive(c));
+    };
+    assert.deepEqual(shown(2), [false, false, true, false]);
+    assert.deepEqual(shown(-1), [false, false, false, false]);
   });
 
   test("a pad: the messenger platform's iPad model, or else a screen no longer than 1.45 : 1", () => {
