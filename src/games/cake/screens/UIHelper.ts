@@ -87,6 +87,9 @@ export class UIHelper {
   }
 }
 
+/** The systems the device facts name for a mobile device. */
+const MOBILE_SYSTEMS: readonly string[] = ["Android", "iOS", "iPadOS"];
+
 /** Questions about the screen's shape. */
 export class ScreenUtils {
   /** Sizes a full-screen view and its backdrop to the stage; the stage, or null before there is one. */
@@ -118,6 +121,11 @@ export class ScreenUtils {
   /** A tablet: the messenger platform names an iPad model, or else the screen is no longer than 1.45 : 1. */
   static IsPad(): boolean {
     return ScreenUtils.wxModel().includes("iPad") || ScreenUtils.screenRatio() <= 1.45;
+  }
+
+  /** A phone or a tablet: the device reports Android, iOS or iPadOS. */
+  static IsMobile(): boolean {
+    return MOBILE_SYSTEMS.includes(Device.os);
   }
 
   /** The device model in the messenger platform's system information; "" without that runtime. */

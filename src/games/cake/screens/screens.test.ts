@@ -426,6 +426,21 @@ describe("cake screen shape", () => {
     assert.deepEqual(shown(-1), [false, false, false, false]);
   });
 
+  test("a mobile device: Android, iOS or iPadOS", () => {
+    const cases: [string, boolean][] = [
+      ["Android", true],
+      ["iOS", true],
+      ["iPadOS", true],
+      ["Windows", false],
+      ["Mac", false],
+      ["Unknown", false],
+    ];
+    for (const [os, mobile] of cases) {
+      Device.install({ os });
+      assert.equal(ScreenUtils.IsMobile(), mobile, os);
+    }
+  });
+
   test("a pad: the messenger platform's iPad model, or else a screen no longer than 1.45 : 1", () => {
     const cases: [string, string | null, boolean][] = [
       ["1334*750", null, false],
