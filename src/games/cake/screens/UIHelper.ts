@@ -21,8 +21,8 @@ export const DIM_COLOR = "#3d3553";
 
 export class UIHelper {
   static AbsoluteBottom = 0;
-  /** The video mark of the short-video platform; its path is made on first use. */
-  static VideoIconPath: string | null = null;
+  /** The video mark of the short-video platform. */
+  static readonly VideoIconPath = `MainGame/Universal/img_video_tt${GlobalConsts.UrlSuffix_png}`;
 
   /**
    * Pointer-down scales the node to 1.1 and plays the click sound (and stops
@@ -69,7 +69,6 @@ export class UIHelper {
   /** On the short-video platform the picture shows that platform's video mark (true); elsewhere nothing changes. */
   static IconVideoLocalization(picture: Image): boolean {
     if (!PlatformChecker.IsTT()) return false;
-    UIHelper.VideoIconPath ??= `MainGame/Universal/img_video_tt${GlobalConsts.UrlSuffix_png}`;
     picture.skin = UIHelper.VideoIconPath;
     return true;
   }
