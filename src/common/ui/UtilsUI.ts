@@ -66,6 +66,22 @@ export class UtilsUI {
     );
   }
 
+  /** The stage point of the node's local point (x, y). */
+  static GetGlobalPoint(node: Sprite, x = 0, y = 0): { x: number; y: number } {
+    return node.localToGlobal({ x, y }, true);
+  }
+
+  /** Whether the point lies in the rectangle, its edges included. */
+  static IsPointInRect(
+    point: { x: number; y: number },
+    left: number,
+    top: number,
+    right: number,
+    bottom: number,
+  ): boolean {
+    return point.x >= left && point.x <= right && point.y >= top && point.y <= bottom;
+  }
+
   static UICompSetColorFilter(Comp: Sprite, Color: string): void {
     if (!UtilsUI.ColorFilters) UtilsUI.ColorFilters = new Map();
     let list = UtilsUI.ColorFilters.get(Color);

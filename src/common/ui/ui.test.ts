@@ -137,6 +137,27 @@ describe("UtilsUI", () => {
     assert.deepEqual(vis(), [true, false, false, false]);
   });
 
+  it("GetGlobalPoint gives a local point's stage place; IsPointInRect counts the edges in", () => {
+    const outer = new Box();
+    outer.pos(100, 200);
+    const inner = new Box();
+    inner.pos(10, 20);
+    inner.scale(2, 2);
+    outer.addChild(inner);
+    Stage.current!.addChild(outer);
+    assert.deepEqual(UtilsUI.GetGlobalPoint(inner), { x: 110, y: 220 });
+    assert.deepEqual(UtilsUI.GetGlobalPoint(inner, 5, 7), { x: 120, y: 234 });
+    const cases: [x: number, y: number, inside: boolean][] = [
+      [10, 20, true],
+      [30, 40, true],
+      [20, 30, true],
+      [9.9, 30, false],
+      [20, 40.1, false],
+    ];
+    for (const [x, y, inside] of cases)
+      assert.equal(UtilsUI.IsPointInRect({ x, y }, 10, 20, 30, 40), inside, `${x}, ${y}`);
+  });
+
   it("LoopScale swings 1.0 to 1.2, growing first, and restarts when called again", () => {
     const n = new Box();
     UtilsUI.LoopScale(n);

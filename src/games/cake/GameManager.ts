@@ -39,6 +39,7 @@ import { OfferStage } from "./scene/OfferStage.js";
 import { PrefabPool } from "./scene/PrefabPool.js";
 import { SceneController } from "./scene/SceneController.js";
 import { OfferPreviews } from "./screens/OfferPreviews.js";
+import { UIHelper } from "./screens/UIHelper.js";
 import { ViewManager } from "./screens/ViewManager.js";
 
 const C = GlobalConsts;
@@ -273,14 +274,15 @@ export class GameManager {
   /** What a level needs: its prefabs by its dependency list, then its scene; only what is not loaded yet. */
   PreloadLevel(levelIndex: number, done: () => void): void {
     const list: string[] = [];
-    const add = (url: string) => {
-      if (!PrefabLoader.has(url) && !list.includes(url)) list.push(url);
-    };
     for (const d of LevelConfigStore.Instance.GetDependencies(levelIndex)) {
       const name = C.MachinePrefabNames[d];
-      if (name) add(PrefabPool.Instance.GetUrlRoot() + name + C.UrlSuffix_lh);
+      if (name) UIHelper.CheckAddPrefabPath(list, PrefabPool.Instance.GetUrlRoot(), name);
     }
-    add(`${PrefabPool.LevelInstance.GetUrlRoot()}${C.LevelScenePrefix}${levelIndex + 1}${C.UrlSuffix_lh}`);
+    UIHelper.CheckAddPrefabPath(
+      list,
+      PrefabPool.LevelInstance.GetUrlRoot(),
+      `${C.LevelScenePrefix}${levelIndex + 1}`,
+    );
     this.Load3DResources(list, () => {
       this.states.push(`level ${levelIndex} preloaded`);
       done();

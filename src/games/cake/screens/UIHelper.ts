@@ -1,11 +1,14 @@
+import type { Object3D } from "three";
 import { hostGlobal } from "../../../common/platform/hostGlobals.js";
 import { PlatformChecker } from "../../../common/platform/PlatformChecker.js";
 import { offers, type PlatformObject, platformCalls } from "../../../common/platform/platformCall.js";
 import { Device } from "../../../engine/res/index.js";
-import { type Sprite, Stage, UIEvent, type UIPointerEvent } from "../../../engine/ui/index.js";
+import { PrefabLoader } from "../../../engine/three/index.js";
+import { type Image, type Sprite, Stage, UIEvent, type UIPointerEvent } from "../../../engine/ui/index.js";
 import { AudioManager } from "../model/AudioManager.js";
 import { GlobalConsts } from "../model/GlobalConsts.js";
 import { log } from "../model/log.js";
+import { NodeUtils } from "../scene/NodeUtils.js";
 
 const calls = platformCalls({ log });
 
@@ -18,6 +21,8 @@ export const DIM_COLOR = "#3d3553";
 
 export class UIHelper {
   static AbsoluteBottom = 0;
+  /** The video mark of the short-video platform. */
+  static readonly VideoIconPath = `MainGame/Universal/img_video_tt${GlobalConsts.UrlSuffix_png}`;
 
   /**
    * Pointer-down scales the node to 1.1 and plays the click sound (and stops
@@ -46,6 +51,28 @@ export class UIHelper {
     node.on(UIEvent.CLICK, null, () => handler.apply(caller, args ? [...args] : []));
   }
 
+  /** Of a 3D node's children only child `index` stays active. */
+  static SetRoleToSkin(parent: Object3D, index: number): void {
+    NodeUtils.ShowOnly(parent, index);
+  }
+
+  /** Lists a prefab's file (prefix, name and the prefab suffix) unless it is loaded already. */
+  static CheckAddPrefabPath(list: string[], prefix: string, name: string): void {
+    UIHelper.CheckAddPath(list, prefix + name + GlobalConsts.UrlSuffix_lh);
+  }
+
+  /** Appends `url` unless the loader holds it already (or the list has it). */
+  static CheckAddPath(list: string[], url: string): void {
+    if (!PrefabLoader.has(url) && !list.includes(url)) list.push(url);
+  }
+
+  /** On the short-video platform the picture shows that platform's video mark (true); elsewhere nothing changes. */
+  static IconVideoLocalization(picture: Image): boolean {
+    if (!PlatformChecker.IsTT()) return false;
+    picture.skin = UIHelper.VideoIconPath;
+    return true;
+  }
+
   static SetAbsoluteBottom(devicePixels: number): void {
     const stage = Stage.current;
     UIHelper.AbsoluteBottom = stage
@@ -58,6 +85,9 @@ export class UIHelper {
     return PlatformChecker.IsTT() || PlatformChecker.IsWx() ? 250 : 0;
   }
 }
+
+/** The systems the device facts name for a mobile device. */
+const MOBILE_SYSTEMS: readonly string[] = ["Android", "iOS", "iPadOS"];
 
 /** Questions about the screen's shape. */
 export class ScreenUtils {
@@ -90,6 +120,11 @@ export class ScreenUtils {
   /** A tablet: the messenger platform names an iPad model, or else the screen is no longer than 1.45 : 1. */
   static IsPad(): boolean {
     return ScreenUtils.wxModel().includes("iPad") || ScreenUtils.screenRatio() <= 1.45;
+  }
+
+  /** A phone or a tablet: the device reports Android, iOS or iPadOS. */
+  static IsMobile(): boolean {
+    return MOBILE_SYSTEMS.includes(Device.os);
   }
 
   /** The device model in the messenger platform's system information; "" without that runtime. */

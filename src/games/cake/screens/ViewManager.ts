@@ -176,6 +176,8 @@ export class ViewManager {
     box.right = 24;
     box.top = 40;
     box.size(240, 64);
+    // A display only: over the in-run screen a press or a drag on it steers, as anywhere else.
+    box.mouseEnabled = false;
     this.stage.addChild(box);
     this.CurrenyBox = box;
     const counter = new ViewCurrency(

@@ -1,12 +1,13 @@
 import assert from "node:assert/strict";
 import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, test } from "node:test";
+import { Group } from "three";
 import { SCENE_VIEW, threeLayer } from "../../../common/host/three.js";
 import { PlatformManager } from "../../../common/platform/PlatformManager.js";
 import { Engine, Log, type LogCapture } from "../../../engine/core/index.js";
 import { Native } from "../../../engine/native/index.js";
 import { Device, Sound } from "../../../engine/res/index.js";
-import { Scene3D } from "../../../engine/three/index.js";
+import { Node3D, PrefabLoader, Scene3D } from "../../../engine/three/index.js";
 import { Image, Label, type Sprite, Stage, UIEvent } from "../../../engine/ui/index.js";
 import { FakeResources } from "../../../testing/FakeResources.js";
 import { freshBundle, type TestShell } from "../../../testing/TestShell.js";
@@ -19,7 +20,7 @@ import { TouchInput } from "../model/TouchInput.js";
 import { cakeScreenWorld } from "../testing/CakeKit.js";
 import { Localization } from "./Localization.js";
 import { ViewLobbyUI } from "./layouts/start.js";
-import { ScreenUtils } from "./UIHelper.js";
+import { ScreenUtils, UIHelper } from "./UIHelper.js";
 import { LOADING_MS } from "./ViewLoading.js";
 import { ViewManager } from "./ViewManager.js";
 
@@ -279,6 +280,67 @@ describe("cake screen manager", () => {
     }
   });
 
+  test("in a run the money counter and the level box take no touches: a drag begun or moved over them steers; both stage shapes", () => {
+    for (const height of [1334, 1624]) {
+      fresh();
+      const stage = Stage.current!;
+      stage.resize(750, height);
+      const vm = ViewManager.Instance;
+      vm.ShowViewLobby();
+      vm.ShowViewInGame();
+      vm.HideViewLobby();
+      const hud = vm.GetViewInGame()!;
+      const counter = vm.GetCurrencyView()!;
+      const level = vm.BoxLevel!;
+      assert.equal(level.visible, true, "the level box shows in the run until the finish line");
+      const points: [string, Sprite, number][] = [
+        ["money picture", counter.ImgIcon, 0.5],
+        ["money number", counter.LbNum, 0.5],
+        ["money plate", counter.ImgBg, 0.05],
+        ["level picture", level.ImgBg, 0.05],
+        ["level number", level.LbLevel, 0.5],
+      ];
+      const reaches = points.map(([name, s, fx]) => {
+        const at = s.localToGlobal({ x: s.width * fx, y: s.height / 2 }, true);
+        let n: Sprite | null = stage.hitTest(at.x, at.y);
+        while (n && n !== hud) n = n.parent as Sprite | null;
+        return [name, n === hud];
+      });
+      assert.deepEqual(
+        reaches,
+        points.map(([name]) => [name, true]),
+        `750 × ${height}`,
+      );
+      // A real drag from the money number across the level box: the anchor and the moves reach the train.
+      // As the start-up sets it: the drag reads the stage's pointer.
+      TouchInput.Instance.SetConfig(750, true);
+      TouchInput.Instance.pointer = () => ({ x: stage.mouseX, y: stage.mouseY });
+      const starts: unknown[] = [];
+      const moves: { x: number; y: number }[] = [];
+      TouchInput.Instance.on(TouchInput.Event_TouchStart, null, (p: unknown) => starts.push(p));
+      TouchInput.Instance.on(TouchInput.Event_TouchMove, null, (v: { x: number; y: number }) =>
+        moves.push({ x: v.x, y: v.y }),
+      );
+      const a = counter.LbNum.localToGlobal(
+        { x: counter.LbNum.width / 2, y: counter.LbNum.height / 2 },
+        true,
+      );
+      const b = level.LbLevel.localToGlobal(
+        { x: level.LbLevel.width / 2, y: level.LbLevel.height / 2 },
+        true,
+      );
+      stage.dispatchPointer("down", a.x, a.y, 0);
+      stage.dispatchPointer("move", b.x, b.y, 0);
+      stage.dispatchPointer("up", b.x, b.y, 0);
+      assert.equal(starts.length, 1, `750 × ${height}: the press anchors the drag`);
+      assert.deepEqual(
+        moves,
+        [{ x: b.x - a.x, y: b.y - a.y }],
+        `750 × ${height}: the move over the level box`,
+      );
+    }
+  });
+
   test("money: four claims of 100, 200 ms apart, from 500 are saved at once; the label steps as the icons land", () => {
     GameData.ChangeCurrencyNum("Money", 500);
     const vm = ViewManager.Instance;
@@ -320,8 +382,63 @@ describe("cake screen shape", () => {
   beforeEach(() => fresh());
   afterEach(() => {
     delete Native.global.wx;
+    delete Native.global.tt;
     Device.install({});
     cap.restore();
+  });
+
+  test("the video mark: the short-video platform's picture there, nothing changed elsewhere", () => {
+    const cases: [host: string | null, changed: boolean][] = [
+      [null, false],
+      ["wx", false],
+      ["tt", true],
+    ];
+    for (const [host, changed] of cases) {
+      delete Native.global.wx;
+      delete Native.global.tt;
+      if (host) Native.global[host] = {};
+      const picture = new Image();
+      picture.skin = "MainGame/ViewLobby/icon_video.png";
+      assert.deepEqual(
+        [UIHelper.IconVideoLocalization(picture), picture.skin],
+        [changed, changed ? "MainGame/Universal/img_video_tt.png" : "MainGame/ViewLobby/icon_video.png"],
+        String(host),
+      );
+    }
+  });
+
+  test("load lists: a prefab's file is listed once, and not when the loader holds it", () => {
+    PrefabLoader.put("prefabs/Held.lh", new Group());
+    const list: string[] = [];
+    for (const name of ["Oven", "Held", "Oven", "Fill"]) UIHelper.CheckAddPrefabPath(list, "prefabs/", name);
+    UIHelper.CheckAddPath(list, "prefabs/Held.lh");
+    assert.deepEqual(list, ["prefabs/Oven.lh", "prefabs/Fill.lh"]);
+  });
+
+  test("a role skin's model: only the child of its index shows", () => {
+    const holder = new Group();
+    for (let i = 0; i < 4; i++) holder.add(new Group());
+    const shown = (index: number) => {
+      UIHelper.SetRoleToSkin(holder, index);
+      return holder.children.map((c) => Node3D.isActive(c));
+    };
+    assert.deepEqual(shown(2), [false, false, true, false]);
+    assert.deepEqual(shown(-1), [false, false, false, false]);
+  });
+
+  test("a mobile device: Android, iOS or iPadOS", () => {
+    const cases: [string, boolean][] = [
+      ["Android", true],
+      ["iOS", true],
+      ["iPadOS", true],
+      ["Windows", false],
+      ["Mac", false],
+      ["Unknown", false],
+    ];
+    for (const [os, mobile] of cases) {
+      Device.install({ os });
+      assert.equal(ScreenUtils.IsMobile(), mobile, os);
+    }
   });
 
   test("a pad: the messenger platform's iPad model, or else a screen no longer than 1.45 : 1", () => {
