@@ -57,16 +57,19 @@ export class FloatTips {
   readonly shown: Box[] = [];
   private readonly pool: Box[] = [];
 
+  /** `textName`: the name of a toast's text node, which a game's screens may look it up by. */
+  constructor(readonly textName = "label") {}
+
   /** The texts of the toasts on the stage now. */
   get texts(): string[] {
-    return this.shown.map((t) => (t.getChildByName("label") as Label).text);
+    return this.shown.map((t) => (t.getChildByName(this.textName) as Label).text);
   }
 
   show(text: string, style: FloatTipStyle): void {
     const stage = Stage.current;
     if (!stage) return;
-    const tip = this.pool.pop() ?? FloatTips.make();
-    const label = tip.getChildByName("label") as Label;
+    const tip = this.pool.pop() ?? this.make();
+    const label = tip.getChildByName(this.textName) as Label;
     label.text = text;
     label.color = style.color ?? "#ffffff";
     const w = label.textWidth + 2 * PLATE_PAD_X;
@@ -97,14 +100,14 @@ export class FloatTips {
     Engine.tween.to(tip, { alpha: 0 }, 500, Ease.linearNone, () => this.recycle(tip), fadeAt);
   }
 
-  private static make(): Box {
+  private make(): Box {
     const tip = new Box();
     tip.mouseEnabled = false;
     const plate = new Sprite();
     plate.name = "bar";
     tip.addChild(plate);
     const label = new Label();
-    label.name = "label";
+    label.name = this.textName;
     label.fontSize = FONT_SIZE;
     label.bold = true;
     label.stroke = TEXT_STROKE;

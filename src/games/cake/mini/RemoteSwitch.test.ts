@@ -146,6 +146,25 @@ describe("the cake's remote switches", () => {
     }
   });
 
+  test("the region answer: its cityBlock read for truth; an answer that is no record keeps the block, with a line", async () => {
+    const answers: [string, string | object, boolean, boolean][] = [
+      ["blocked", { cityBlock: 1 }, true, false],
+      ["open", { cityBlock: 0 }, false, false],
+      ["a record without the flag", { city: "x" }, false, false],
+      ["a list", [0, 1], true, true],
+      ["a text", '"open"', true, true],
+      ["null", "null", true, true],
+    ];
+    for (const [name, body, blocked, logged] of answers) {
+      const { s } = fresh({ [s0().regionQueryUrl]: body });
+      s.loadCityBlockConfig();
+      await settle();
+      const lines = log!.texts().filter((t) => t.includes("region answer is no record"));
+      assert.deepEqual([s.cityBlock, lines.length], [blocked, logged ? 1 : 0], name);
+      log?.restore();
+    }
+  });
+
   test("initPrivacy writes 0 only over nothing; isIphoneX reads the screen's aspect", () => {
     const { s, store } = fresh();
     store.setItem(PRIVACY_KEY, "");

@@ -107,15 +107,21 @@ export class RemoteSwitch {
     this.loadCityBlockConfig();
   }
 
-  /** Sends the region query; its answer's `cityBlock` sets the region block, a failure leaves it. */
+  /**
+   * Sends the region query; its answer's `cityBlock` sets the region block. A
+   * failure, or an answer that is no record, leaves it.
+   */
   loadCityBlockConfig(): void {
     Http.get(
       this.regionQueryUrl,
       "json",
       (data) => {
         wxLog.info("region query answer", data);
-        const record = data !== null && typeof data === "object" ? (data as { cityBlock?: unknown }) : null;
-        this.cityBlock = Boolean(record?.cityBlock);
+        if (data === null || typeof data !== "object" || Array.isArray(data)) {
+          wxLog.warn(`the region answer is no record; the region block stays ${this.cityBlock}`);
+          return;
+        }
+        this.cityBlock = Boolean((data as { cityBlock?: unknown }).cityBlock);
       },
       (error) => {
         wxLog.info("loadCityBlockConfig error");

@@ -53,8 +53,9 @@ describe("the cake's mini-game facade", () => {
     for (const [name, op] of EVERY_OP) assert.doesNotThrow(() => op(sdk), name);
     assert.equal(sdk.sdk, null);
     const answers: unknown[][] = [];
+    sdk.showRewardVideo((...a) => answers.push(["showRewardVideo", ...a]), "tag", 1);
     sdk.playRewardVideo((...a) => answers.push(a), "tag", { cake: 3 });
-    assert.deepEqual(answers, [[true, { cake: 3 }]]);
+    assert.deepEqual(answers, [[true, { cake: 3 }]], "showRewardVideo does nothing without a manager");
     assert.equal(sdk.getCustomAd(0), false);
     await run.advance(1000);
     assert.deepEqual(run.events, []);

@@ -129,7 +129,9 @@ export class WxSdk implements MiniGameAds {
     this.guarded((s) => s.showInterstitial());
   }
 
+  /** The manager's rewarded video; nothing without the platform; "not finished" when its code never came. */
   showRewardVideo(callback?: VideoAnswer, tag?: unknown, extra?: unknown): void {
+    if (!this.hasManager) return;
     this.withSdk(
       (s) => s.showRewardVideo(callback, tag, extra),
       () => callback?.(false),

@@ -30,7 +30,7 @@ export class RewardedVideo {
         if (moment === "error") sdk.Log("视频错误", errorText(detail));
         else if (moment === "loadFailed") sdk.Log("视频加载失败", errorText(detail));
         else if (moment === "close") sdk.Log("视频关闭", detail ?? "without a result");
-        else if (moment === "load" || moment === "show") sdk.Log(`video ${moment}`);
+        else if (moment === "load" || moment === "loaded" || moment === "show") sdk.Log(`video ${moment}`);
       },
     });
   }

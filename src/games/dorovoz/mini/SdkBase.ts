@@ -126,13 +126,17 @@ export class SdkBase {
   _getRegisterInfo(): RegisterInfo {
     const text = this.keys.readText(REGISTER_KEY);
     if (text) {
+      let r: unknown = null;
       try {
-        const r = JSON.parse(text) as Partial<RegisterInfo>;
-        if (r && typeof r === "object")
-          return { date: String(r.date ?? ""), gameTime: Number(r.gameTime) || 0 };
+        r = JSON.parse(text);
       } catch {
-        log.warn(`SdkBase: the registration record is unreadable; made anew: ${text}`);
+        r = null;
       }
+      if (r !== null && typeof r === "object" && !Array.isArray(r)) {
+        const rec = r as Partial<RegisterInfo>;
+        return { date: String(rec.date ?? ""), gameTime: Number(rec.gameTime) || 0 };
+      }
+      log.warn(`SdkBase: the registration record is unreadable; made anew: ${text}`);
     }
     const info: RegisterInfo = {
       date: this._enterGameFirst ? FIRST_DATE : new Date(Engine.wall.now()).toLocaleDateString(),

@@ -110,6 +110,12 @@ test("the video: the first load marks nothing, a close reloads and marks it wait
   const video = qg._videoAd;
   assert.ok(video);
   assert.equal(video._already, false);
+  const lines = (what: string) => run!.lines.filter((l) => l.includes(what)).length;
+  assert.deepEqual(
+    [lines("video load"), lines("video loaded")],
+    [2, 1],
+    "the load asked and its success, each logged",
+  );
   const got: string[] = [];
   video.show(
     () => got.push("success"),

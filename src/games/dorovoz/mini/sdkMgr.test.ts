@@ -212,6 +212,25 @@ test("a key whose read throws is not written over: the flag, the registration re
   for (const [key, text] of Object.entries(stored)) assert.equal(store.data.get(key), text, key);
 });
 
+test("a registration record that is no record is logged and made anew; a stored one is read back", () => {
+  for (const [stored, readBack] of [
+    ["{not json", false],
+    ["5", false],
+    ["null", false],
+    ['"a text"', false],
+    ["[1, 2]", false],
+    ['{"date":"d","gameTime":5}', true],
+  ] as const) {
+    run?.dispose();
+    run = miniMahjong(null);
+    Storage.setItem(REGISTER_KEY, stored);
+    const info = SdkMgr.instance._getRegisterInfo();
+    const lines = run.lines.filter((l) => l.includes("the registration record is unreadable"));
+    assert.deepEqual([info.gameTime, lines.length], readBack ? [5, 0] : [0, 1], stored);
+    if (!readBack) assert.equal(Storage.getItem(REGISTER_KEY), JSON.stringify(info), `${stored}: made anew`);
+  }
+});
+
 test("openPage opens only a scene file of this game", () => {
   run = miniMahjong(null);
   const sdk = SdkMgr.instance;

@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { beforeEach, test } from "node:test";
 import { Engine, resetEngine } from "../../../engine/core/index.js";
-import { Sprite, Stage, UIEvent } from "../../../engine/ui/index.js";
+import { type Label, Sprite, Stage, UIEvent } from "../../../engine/ui/index.js";
 import { TipsLabel } from "../screens/TipsLabel.js";
 import { TipsUI } from "./TipsUI.js";
 import { tipsPool } from "./tips.js";
@@ -15,6 +15,11 @@ beforeEach(() => {
 test("both toast classes take their containers from the one tips pool in turn; each shows only its new text", () => {
   TipsUI.showTips("first");
   const container = tipsPool.get().shown[0];
+  assert.equal(
+    (container?.getChildByName("labTpis") as Label | null)?.text,
+    "first",
+    "the text label's name",
+  );
   Engine.loop.advance(1900);
   assert.deepEqual(TipsUI.texts, []);
   TipsLabel.showTips("second", "#ffcc00");

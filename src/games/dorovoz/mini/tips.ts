@@ -5,8 +5,11 @@ import { showPictureTip, TIPS_Z, type TouchMask } from "../../../kits/miniplatfo
 
 export { showPictureTip, swallow, TIPS_Z, TouchMask } from "../../../kits/miniplatform/SdkTips.js";
 
+/** The name of a text toast's label. */
+export const TIPS_TEXT_NAME = "labTpis";
+
 /** The "tips" pool: the text toasts of both toast classes, which take their containers from it in turn. */
-export const tipsPool = perBundle(() => new FloatTips());
+export const tipsPool = perBundle(() => new FloatTips(TIPS_TEXT_NAME));
 
 /** A text toast from the "tips" pool. */
 export function showTextTip(text: string, color = "#ffffff"): void {

@@ -138,7 +138,14 @@ export class CosplayMode {
     const total = this.processMaxNum;
     const share = total > 0 ? this.processIndex / total : 0;
     this.view.imgProcess.height = COSPLAY_BAR.height * share;
-    this.view.labPro.text = `${Math.floor(share * 100)}%`;
+    // The whole per cent from whole tenths, so that float noise never shows one less (5.4 of 9 is 60 %).
+    const percent = total > 0 ? Math.floor((Math.round(this.processIndex * 10) * 10) / total) : 0;
+    this.view.labPro.text = `${percent}%`;
+  }
+
+  /** The shown value one step on, kept on whole tenths (ten steps of 0.1 make exactly 1). */
+  private stepped(dir: 1 | -1): number {
+    return Math.round((this.processIndex + dir * BAR_STEP) * 10) / 10;
   }
 
   /** One frame of the bar's easing toward the match; the full pictures at a full match. */
@@ -148,12 +155,12 @@ export class CosplayMode {
     if (this.processMaxNum === 0 || this.processIndex === target) return;
     const v = this.view;
     if (target > this.processIndex) {
-      this.processIndex += BAR_STEP;
+      this.processIndex = this.stepped(1);
       if (this.processIndex > target) this.processIndex = target;
     } else {
       v.imgProcess.skin = P.cosplayFill;
       v.imgStar.skin = P.cosplayStar;
-      this.processIndex -= BAR_STEP;
+      this.processIndex = this.stepped(-1);
       if (this.processIndex < target) this.processIndex = target;
     }
     this.drawBar();

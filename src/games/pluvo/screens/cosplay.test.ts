@@ -169,7 +169,19 @@ test("the bar eases 0.1 a frame from the previous target's value and settles at 
   const start = v.processIndex;
   Engine.loop.advance(17 * 5, 17);
   assert.ok(Math.abs(v.processIndex - start - 0.5) < 1e-9, `five frames move 0.5 (${v.processIndex})`);
-  Engine.loop.advance(17 * 80, 17);
+  // Every frame on the way shows the whole per cent of its tenth (5.4 of 9 is 60 %, not 59 %), and
+  // the bar is at 7 after 70 steps.
+  const shown: string[] = [];
+  for (let f = 0; f < 80; f++) {
+    Engine.loop.advance(17, 17);
+    shown.push(v.labPro.text);
+  }
+  const tenths = Math.round(start * 10) + 5;
+  const wanted = Array.from(
+    { length: 80 },
+    (_, f) => `${Math.floor((Math.min(70, tenths + f + 1) * 10) / 9)}%`,
+  );
+  assert.deepEqual(shown, wanted);
   assert.deepEqual([v.processIndex, v.labPro.text], [7, "77%"]);
   assert.equal(v.imgProcess.height, (440 * 7) / 9);
 
