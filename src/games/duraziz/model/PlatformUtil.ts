@@ -1,7 +1,7 @@
 import { hostGlobal } from "../../../common/platform/hostGlobals.js";
-import { ToastHelper, type ToastNames } from "../../../common/screens/toast/ToastHelper.js";
+import { NamedToasts, type ToastNames } from "../../../common/screens/toast/ToastHelper.js";
 import { Engine, hexMd5 } from "../../../engine/core/index.js";
-import { type Box, type Sprite, Stage } from "../../../engine/ui/index.js";
+import type { Box, Sprite } from "../../../engine/ui/index.js";
 import { GameData } from "./GameData.js";
 import { log } from "./log.js";
 import { ServerParams } from "./ServerParams.js";
@@ -69,23 +69,15 @@ const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typ
 /** The names of a toast's box and of its text. */
 export const TIP_NAMES: ToastNames = { box: "tipBox", text: "labTpis" };
 
-/**
- * The common toasts under the game's names, taken again whenever a set-up of
- * the shared screens gave them the default names since: the pool is emptied
- * then, so no box of other names is reused; the touch mask stays as it is.
- */
-function namedTips(): void {
-  if (ToastHelper.names === TIP_NAMES) return;
-  ToastHelper.names = TIP_NAMES;
-  ToastHelper.pool = [];
-}
-
 /** The mini-game platform helpers of the game: device facts, the launch step, the login and the toasts. */
 export class PlatformUtil {
+  /** The toasts. */
+  static tips = new NamedToasts(TIP_NAMES);
   /** The framed tip box the loading screen hands over; it stays off screen. */
   static tipsBox: Sprite | null = null;
 
   static reset(): void {
+    PlatformUtil.tips = new NamedToasts(TIP_NAMES);
     PlatformUtil.tipsBox = null;
   }
 
@@ -228,18 +220,11 @@ export class PlatformUtil {
    * up for 1800 ms whatever duration a caller names; toasts are not queued.
    */
   static showTips(text: string, _duration = 2000): void {
-    namedTips();
-    ToastHelper.showTips(text);
+    PlatformUtil.tips.show(text);
   }
 
   /** The toasts on the stage now, oldest first. */
   static get labels(): readonly Box[] {
-    const stage = Stage.current;
-    const shown: Box[] = [];
-    for (let i = 0; i < (stage?.numChildren ?? 0); i++) {
-      const c = stage?.getChildAt(i);
-      if (c && c.name === TIP_NAMES.box) shown.push(c as Box);
-    }
-    return shown;
+    return PlatformUtil.tips.shown;
   }
 }
