@@ -1,4 +1,4 @@
-import { FloatTips } from "../../common/ui/FloatTips.js";
+import { NamedToasts, type ToastNames } from "../../common/screens/toast/ToastHelper.js";
 import { touchMask } from "../../common/ui/TouchMask.js";
 import { Engine } from "../../engine/core/index.js";
 import type { UIPointerEvent } from "../../engine/ui/display/UIPointerEvent.js";
@@ -7,6 +7,9 @@ import type { SdkTipsFace } from "./types.js";
 
 /** Tips and the mask are drawn at least this high on the stage. */
 export const TIPS_Z = 1000000;
+
+/** The names of a text tip's box and of its text. */
+export const SDK_TIP_NAMES: ToastNames = { box: "sdkTips", text: "labTpis" };
 
 /**
  * A picture tip: at the stage's centre, a third of its height down, fading in,
@@ -71,18 +74,20 @@ export class TouchMask {
 }
 
 /**
- * The facade's short tips on the common toasts (fade in, rise, fade out over
- * 1800 ms, several at once, the later on top), a picture tip with the same
- * motion, and a full-stage mask that swallows touches, made once.
+ * The facade's short tips: the 35 px text "labTpis" on a half-dark strip "img"
+ * 15 px wider than it, at the middle and a third of the stage above every
+ * screen (fade in, rise, fade out over 1800 ms, several at once, the later on
+ * top), a picture tip with the same motion, and a full-stage mask that
+ * swallows touches, made once.
  */
 export class SdkTips implements SdkTipsFace {
-  private readonly toasts = new FloatTips();
+  private readonly toasts = new NamedToasts(SDK_TIP_NAMES);
   private readonly mask = new TouchMask();
 
   constructor(private readonly colour: string) {}
 
   showTips(text: string, colour: string = this.colour): void {
-    this.toasts.show(text, { color: colour, zOrder: TIPS_Z });
+    this.toasts.show(text, colour);
   }
 
   /** The texts of the tips up now. */

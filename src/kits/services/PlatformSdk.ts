@@ -305,8 +305,8 @@ export class PlatformSdk {
   /**
    * Installs the statistics request function on the quick-game platform once:
    * a GET through the game's fetcher whose answer goes to the record's success
-   * callback with the answer's own status, a transport error to its fail
-   * callback; the result settles with the same record (null on failure). Then a
+   * callback with the answer's own status (the answer logged as JSON text,
+   * behind the copy's prefix), a transport error to its fail callback; the result settles with the same record (null on failure). Then a
    * warm-up GET whose answer is ignored.
    */
   static initAldRequest(): void {
@@ -320,6 +320,7 @@ export class PlatformSdk {
       return get(String(rec.url ?? ""), rec.data, rec.header).then(
         (res) => {
           log.info(`aldRequest: status ${res.status}`);
+          log.info(`${v.aldAnswerPrefix ?? ""}${JSON.stringify(res.data ?? null)}`);
           const answer = { statusCode: res.status, data: res.data };
           rec.success?.(answer);
           return answer;

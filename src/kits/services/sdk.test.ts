@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import { afterEach, describe, test } from "node:test";
-import { Engine, resetEngine } from "../../engine/core/index.js";
+import { Engine, Log, lineText, resetEngine } from "../../engine/core/index.js";
 import { Native } from "../../engine/native/index.js";
 import { Http } from "../../engine/res/http.js";
 import { MemoryFetcher } from "../../testing/MemoryFetcher.js";
@@ -257,6 +257,30 @@ test("aldRequest through the engine's Http: the query encoded, the header sent, 
     { statusCode: 404, data: "" },
   ]);
   assert.equal(web.sent[0]?.headers?.["x-ald"], "1");
+});
+
+test("aldRequest logs each answer as JSON text, behind the copy's prefix (the pregnancy copy's \"aldRequest:\")", async () => {
+  for (const [prefix, line] of [
+    ["aldRequest:", 'aldRequest:"x"'],
+    [undefined, '"x"'],
+  ] as const) {
+    resetEngine();
+    kit = installMiniPlatform("qg");
+    PlatformSdk.setup(
+      variant(3, {
+        ...(prefix ? { aldAnswerPrefix: prefix } : {}),
+        get: async () => ({ status: 200, data: "x" }),
+      }),
+    );
+    PlatformSdk.initAldRequest();
+    const capture = Log.capture();
+    await (kit.fake.global.aldRequest as (r: object) => Promise<unknown>)({ url: "/ok", data: { ev: "e" } });
+    const lines = capture.lines.map(lineText);
+    capture.restore();
+    assert.ok(lines.includes(line), `${prefix ?? "no prefix"}: ${JSON.stringify(lines)}`);
+    kit.dispose();
+    kit = null;
+  }
 });
 
 describe("the native SDK's completions", () => {

@@ -166,6 +166,8 @@ export interface SdkVariant {
   readonly openData?: () => boolean;
   /** The statistics service's warm-up address. */
   readonly aldWarmUp: string;
+  /** What the statistics request's answer line starts with ("aldRequest:" in the pregnancy copy); none by default. */
+  readonly aldAnswerPrefix?: string;
   /** A GET with its answer's real status (the game's request path); a plain fetch without it. */
   readonly get?: (url: string, data: unknown, header: unknown) => Promise<{ status: number; data: string }>;
   readonly toast: (text: string) => void;

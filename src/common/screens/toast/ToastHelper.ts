@@ -56,10 +56,24 @@ export class ToastHelper {
   }
 
   static showTips(text: string, colour = "#ffffff"): void {
+    ToastHelper.showTipsWith(text, colour, ToastHelper.names, ToastHelper.pool, ToastHelper.removeLabel);
+  }
+
+  /**
+   * A text toast under `names`, its box taken from `pool` (a new one when it
+   * is empty) and handed to `done` at its end; null, with nothing shown,
+   * before there is a stage.
+   */
+  static showTipsWith(
+    text: string,
+    colour: string,
+    names: ToastNames,
+    pool: Box[],
+    done: (box: Box) => void,
+  ): Box | null {
     const stage = ToastHelper.stageFor(`toast "${text}"`);
-    if (!stage) return;
-    const names = ToastHelper.names;
-    const box = ToastHelper.pool.pop() ?? new Box();
+    if (!stage) return null;
+    const box = pool.pop() ?? new Box();
     box.name = names.box;
     let label = box.getChildByName(names.text) as Text | null;
     const fresh = !label;
@@ -97,7 +111,8 @@ export class ToastHelper {
       box.addChild(bg);
       box.addChild(label);
     }
-    ToastHelper.launch(box, stage, () => ToastHelper.removeLabel(box));
+    ToastHelper.launch(box, stage, () => done(box));
+    return box;
   }
 
   /** A toast of a picture, with the same motion; it is dropped afterwards, never pooled. */
@@ -162,5 +177,33 @@ export class ToastHelper {
   static onMask(e: UIPointerEvent): boolean {
     e.stopPropagation();
     return false;
+  }
+}
+
+/**
+ * Text toasts of one owner under its own names, with a pool of their own:
+ * the common toast's form and motion, the toasts up now kept in order.
+ */
+export class NamedToasts {
+  /** The toasts on the stage now, oldest first. */
+  readonly shown: Box[] = [];
+  private readonly pool: Box[] = [];
+
+  constructor(readonly names: ToastNames) {}
+
+  /** The texts of the toasts up now. */
+  get texts(): string[] {
+    return this.shown.map((b) => (b.getChildByName(this.names.text) as Text | null)?.text ?? "");
+  }
+
+  show(text: string, colour = "#ffffff"): void {
+    const box = ToastHelper.showTipsWith(text, colour, this.names, this.pool, (b) => {
+      b.removeSelf();
+      Engine.tween.clearAll(b);
+      const i = this.shown.indexOf(b);
+      if (i >= 0) this.shown.splice(i, 1);
+      this.pool.push(b);
+    });
+    if (box) this.shown.push(box);
   }
 }

@@ -1,5 +1,5 @@
 import { hostGlobal } from "../../../common/platform/hostGlobals.js";
-import { FloatTips } from "../../../common/ui/FloatTips.js";
+import { NamedToasts, type ToastNames } from "../../../common/screens/toast/ToastHelper.js";
 import { Engine, hexMd5 } from "../../../engine/core/index.js";
 import type { Box, Sprite } from "../../../engine/ui/index.js";
 import { GameData } from "./GameData.js";
@@ -66,15 +66,18 @@ export class PlatformData {
 
 const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === "object";
 
+/** The names of a toast's box and of its text. */
+export const TIP_NAMES: ToastNames = { box: "tipBox", text: "labTpis" };
+
 /** The mini-game platform helpers of the game: device facts, the launch step, the login and the toasts. */
 export class PlatformUtil {
   /** The toasts. */
-  static tips = new FloatTips();
+  static tips = new NamedToasts(TIP_NAMES);
   /** The framed tip box the loading screen hands over; it stays off screen. */
   static tipsBox: Sprite | null = null;
 
   static reset(): void {
-    PlatformUtil.tips = new FloatTips();
+    PlatformUtil.tips = new NamedToasts(TIP_NAMES);
     PlatformUtil.tipsBox = null;
   }
 
@@ -212,14 +215,15 @@ export class PlatformUtil {
   }
 
   /**
-   * A toast at the middle, a third of the way down the stage, up for 1800 ms
-   * whatever duration a caller names; toasts are not queued.
+   * A toast: the 35 px text "labTpis" on a half-dark strip 15 px wider than
+   * it, at the middle, a third of the way down the stage, above every screen;
+   * up for 1800 ms whatever duration a caller names; toasts are not queued.
    */
   static showTips(text: string, _duration = 2000): void {
-    PlatformUtil.tips.show(text, { zOrder: 100000 });
+    PlatformUtil.tips.show(text);
   }
 
-  /** The toasts on the stage now. */
+  /** The toasts on the stage now, oldest first. */
   static get labels(): readonly Box[] {
     return PlatformUtil.tips.shown;
   }

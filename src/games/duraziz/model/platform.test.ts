@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { afterEach, test } from "node:test";
 import { Engine, hexMd5, Log, lineText, resetEngine } from "../../../engine/core/index.js";
-import { Stage } from "../../../engine/ui/index.js";
+import { type Label, type Sprite, Stage } from "../../../engine/ui/index.js";
 import type { Step } from "../../../shell/mini/index.js";
 import { freshMiniBundle, type MiniKit } from "../../../testing/MiniPlatformKit.js";
 import { manifest } from "../manifest.js";
@@ -130,5 +130,38 @@ test("a toast is up for 1800 ms whatever duration it is named; two shown 100 ms 
     assert.equal(PlatformUtil.labels.length, 1, `${duration}: the first gone at 1850 ms`);
     Engine.loop.advance(100);
     assert.equal(PlatformUtil.labels.length, 0, `${duration}: the second gone 1850 ms after its start`);
+  }
+});
+
+test(`a toast's form on both stage shapes: the text "labTpis" on a half-dark strip 15 px wider than it, at the middle and a third of the stage, above every screen`, () => {
+  for (const height of [1334, 1624]) {
+    for (const text of ["已获得新杯子", ""]) {
+      start(null);
+      const stage = new Stage({ width: 750, height });
+      PlatformUtil.showTips(text);
+      const box = PlatformUtil.labels.at(-1);
+      assert.ok(box, `${height} "${text}": a toast is up`);
+      const label = box.getChildByName("labTpis") as Label | null;
+      const bg = box.getChildByName("img") as Sprite | null;
+      assert.ok(label && bg, `${height} "${text}": its text "labTpis" and its strip "img"`);
+      assert.deepEqual(
+        [label.text, label.fontSize, label.bold, label.width, label.height, label.x, label.y],
+        [text, 35, true, 750, 35, 0, 0],
+        `${height} "${text}": the text`,
+      );
+      const w = label.textWidth + 15;
+      if (text === "") assert.equal(w, 15, "an empty text gives a strip 15 wide");
+      assert.deepEqual(
+        [bg.width, bg.height, bg.x, bg.y, bg.alpha],
+        [w, 45, 375 - w / 2, -5, 0.7],
+        `${height} "${text}": the strip`,
+      );
+      assert.deepEqual(
+        [box.anchorX, box.anchorY, box.width, box.height, box.x, box.y, box.parent === stage],
+        [0.5, 0.5, 750, 45, 375, height / 3, true],
+        `${height} "${text}": the box`,
+      );
+      assert.ok(box.zOrder >= 1000000, `${height} "${text}": above every screen (${box.zOrder})`);
+    }
   }
 });

@@ -30,6 +30,7 @@ export function motherSdkVariant(): SdkVariant {
     phoneTest: () => true,
     openData: () => AppConfig.SupportOpenDomain,
     aldWarmUp: ALD_WARM_UP,
+    aldAnswerPrefix: "aldRequest:",
     toast: (text) => UIManager.Instance.showTips(text),
     shortcut: { ok: SHORTCUT_OK, fail: SHORTCUT_FAIL, optionalTips: false },
   };
