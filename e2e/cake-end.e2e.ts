@@ -3,6 +3,7 @@ import { after, before, test } from "node:test";
 import type { Browser, Frame, Page } from "playwright-core";
 import {
   bundleFrame,
+  closeInterstitials,
   type DeviceShellView,
   FPS,
   launch,
@@ -150,6 +151,9 @@ async function watchVideo(page: Page): Promise<void> {
  * asked for is on the page once the frame that asked has run).
  */
 async function closeAds(page: Page): Promise<void> {
+  // The full-screen interstitials first, the top one first, each once its close
+  // button shows (on the shell's own clock): until then it covers the others' buttons.
+  await closeInterstitials(page);
   const closes = page.locator(
     '.phone-overlay [data-ad-form]:not([data-ad-form="video"]) button[title="Close (as the player)"]',
   );
