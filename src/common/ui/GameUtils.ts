@@ -93,6 +93,8 @@ export class GameUtils {
     const h = stage?.height ?? 1334;
     const box = new Box();
     box.zOrder = 100;
+    // A passing tip only shows a text: taps on its band reach the screen below.
+    box.mouseEnabled = false;
     const band = GameUtils.TIPS_BAND;
     box.width = w;
     box.height = band.height;

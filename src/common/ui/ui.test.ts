@@ -6,6 +6,7 @@ import { Box } from "../../engine/ui/components/Box.js";
 import { Image } from "../../engine/ui/components/Image.js";
 import { View } from "../../engine/ui/components/Scene.js";
 import { Label } from "../../engine/ui/components/Text.js";
+import { UIEvent } from "../../engine/ui/const.js";
 import type { Sprite } from "../../engine/ui/display/Sprite.js";
 import { Stage } from "../../engine/ui/display/Stage.js";
 import { ClassRegistry } from "../../engine/ui/layout/ClassRegistry.js";
@@ -115,6 +116,26 @@ describe("GameUtils tips", () => {
         [[0, 0, 750, 100, "#000000"]],
       );
       assert.deepEqual([box.width, box.height, box.y + box.height / 2], [750, 100, height / 2 - 300]);
+    }
+  });
+
+  it("a tip on screen takes no taps: the button under its band is still pressed (both stage shapes)", () => {
+    for (const height of [1334, 1624]) {
+      fresh();
+      const stage = new Stage({ width: 750, height });
+      const button = new Box();
+      button.size(340, 210);
+      button.pos(20, height / 2 - 300 - 105);
+      let taps = 0;
+      button.on(UIEvent.CLICK, null, () => taps++);
+      stage.addChild(button);
+      GameUtils.ShowTips("未看完视频，无法提前开始");
+      assert.equal(GameUtils.shownTip, "未看完视频，无法提前开始");
+      const [x, y] = [100, height / 2 - 300];
+      assert.equal(stage.hitTest(x, y), button, `the band lets the tap through at ${height}`);
+      stage.dispatchPointer("down", x, y, 0);
+      stage.dispatchPointer("up", x, y, 0);
+      assert.equal(taps, 1, `the button under the band is pressed at ${height}`);
     }
   });
 
