@@ -92,12 +92,8 @@ interface LiveCamera {
 function walk(obj: Object3D, parentLive: boolean, host: SceneHost | null): void {
   const live = parentLive && obj.visible;
   const ext = peekExt(obj);
-  if (ext !== undefined) {
-    // No copy needed: a component destroyed by a hook leaves through a new list (this one
-    // is kept as it was), and one added by a hook, past `n`, is brought in line as it is added.
-    const list = ext.components;
-    const n = list.length;
-    for (let i = 0; i < n; i++) list[i]._sync(live, host);
+  if (ext?.components.length) {
+    for (const c of ext.components.slice()) c._sync(live, host);
   }
   if ((obj as unknown as Partial<LiveCamera>).isCamera3D)
     (obj as unknown as LiveCamera)._setLive(live ? host : null);
@@ -120,15 +116,16 @@ export function liveSceneOf(obj: Object3D): SceneHost | null {
 
 /** Brings the components and cameras of a subtree in line with where it now is. */
 export function refresh(obj: Object3D): void {
-  // One climb finds the root and whether every ancestor is shown.
-  let shown = true;
-  let top = obj;
-  for (let p = obj.parent; p !== null; p = p.parent) {
-    if (!p.visible) shown = false;
-    top = p;
+  const host = liveSceneOf(obj);
+  let live = host !== null;
+  if (live) {
+    for (let p = obj.parent; p; p = p.parent) {
+      if (!p.visible) {
+        live = false;
+        break;
+      }
+    }
   }
-  const host = isSceneHost(top) && top.live ? top : null;
-  const live = host !== null && shown;
   walk(obj, live, live ? host : null);
 }
 

@@ -125,12 +125,9 @@ export class Scene3D extends Scene implements SceneHost {
   }
 
   private join(phase: number, list: System3D[]): void {
-    // The loop's own engine's clock, looked up once (each look-up through \`Engine\` is a proxy call).
-    const loop = Engine.loop;
-    const timer = Engine.timer;
     this.unhook.push(
-      loop.add(phase, () => {
-        const dt = timer.delta;
+      Engine.loop.add(phase, () => {
+        const dt = Engine.timer.delta;
         for (let i = 0; i < list.length; i++) list[i].frame(phase, dt);
       }),
     );
