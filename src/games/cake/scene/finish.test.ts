@@ -206,7 +206,7 @@ describe("cake finish line", () => {
     assert.equal(restarts, 1);
   });
 
-  test("the level end's console line gives the result and, after \" bLoseAllCake: \", the lose-all flag", () => {
+  test("the level end's console line gives the result and then the lose-all flag as bLoseAllCake", () => {
     LevelConfigStore.Instance.Init([{ RewardCash: 120 }, { RewardCash: 150 }] as never);
     const cases: [win: boolean, loseAll: boolean, line: string][] = [
       [false, false, "cake: level end, win false bLoseAllCake: false"],
