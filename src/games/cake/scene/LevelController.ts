@@ -295,7 +295,7 @@ export class LevelController extends Script3D {
     this.bLevelRunning = false;
     this.train?.SetMovement(false);
     EventDisPatcher.Instance.event(CakeEvents.EVENT_RUN_STOPPED);
-    log.info(`cake: level end, win ${win}, lose all ${loseAll}`);
+    log.info(`cake: level end, win ${win} bLoseAllCake: ${loseAll}`);
     const page = LevelController.ContinuePage;
     if (page) page(() => this.ProcessLevelEnd(win, loseAll));
     else this.ProcessLevelEnd(win, loseAll);

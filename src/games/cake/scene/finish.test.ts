@@ -2,7 +2,7 @@ import assert from "node:assert/strict";
 import { afterEach, beforeEach, describe, test } from "node:test";
 import { type Object3D, Vector3 } from "three";
 import { ScreenVideos } from "../../../common/ui/ScreenVideos.js";
-import { Engine, type LogCapture } from "../../../engine/core/index.js";
+import { Engine, type LogCapture, lineText } from "../../../engine/core/index.js";
 import { Collider3D, Node3D, PrefabLoader, type Scene3D } from "../../../engine/three/index.js";
 import { Stage } from "../../../engine/ui/index.js";
 import { AudioManager } from "../model/AudioManager.js";
@@ -204,6 +204,24 @@ describe("cake finish line", () => {
     assert.equal(GameData.GetCurrentLevel(), 1, "the next level was recorded before the screen");
     assert.equal(over?.RewardNum, 150);
     assert.equal(restarts, 1);
+  });
+
+  test("the level end's console line gives the result and then the lose-all flag as bLoseAllCake", () => {
+    LevelConfigStore.Instance.Init([{ RewardCash: 120 }, { RewardCash: 150 }] as never);
+    const cases: [win: boolean, loseAll: boolean, line: string][] = [
+      [false, false, "cake: level end, win false bLoseAllCake: false"],
+      [false, true, "cake: level end, win false bLoseAllCake: true"],
+      [true, false, "cake: level end, win true bLoseAllCake: false"],
+    ];
+    for (const [win, loseAll, line] of cases) {
+      GameData.SetLevelConfig(1, 1, true);
+      vm().CloseViewOver();
+      ctrl.bLevelEnded = false;
+      const from = cap.lines.length;
+      ctrl.OnLevelEnd(win, loseAll);
+      const said = cap.lines.slice(from).map(lineText);
+      assert.ok(said.includes(line), `${line} in ${JSON.stringify(said)}`);
+    }
   });
 });
 

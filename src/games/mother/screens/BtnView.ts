@@ -1,3 +1,4 @@
+import { ClauseView } from "../../../common/screens/clause/ClauseView.js";
 import { Engine } from "../../../engine/core/index.js";
 import { type Box, type FrameAnimation, type Image, UIEvent } from "../../../engine/ui/index.js";
 import { EventCenter, UIManager } from "../../../kits/screenstack/index.js";
@@ -67,6 +68,7 @@ export class BtnView extends btnViewUI {
     this.doubleBtn.on(UIEvent.CLICK, this, this.onDoubleBtn);
     this.spinBtn.on(UIEvent.CLICK, this, this.onSpinBtn);
     this.signBtn.on(UIEvent.CLICK, this, this.onSignBtn);
+    this.ysBtn.on(UIEvent.CLICK, this, this.onShowys);
     const ec = EventCenter.Inst;
     ec.on(GameEvent.addWeek, this, this.onAddWeek);
     ec.on(GameEvent.guideBtnBack, this, this.onGuideBtnBack);
@@ -77,12 +79,17 @@ export class BtnView extends btnViewUI {
   }
 
   protected override onDisable(): void {
-    for (const b of [this.autoClickBtn, this.ipsBtn, this.doubleBtn, this.spinBtn, this.signBtn])
+    for (const b of [this.autoClickBtn, this.ipsBtn, this.doubleBtn, this.spinBtn, this.signBtn, this.ysBtn])
       b.offAllCaller(this);
     EventCenter.Inst.offAllCaller(this);
   }
 
   initView(): void {}
+
+  /** The privacy button (its box stays hidden): a new privacy clause on the stage, with an empty callback. */
+  onShowys(): void {
+    ClauseView.openOnStage(() => {});
+  }
 
   /** Refreshes every button; the main screen calls it each time it shows a woman's panels. */
   updateView(): void {

@@ -366,17 +366,22 @@ describe("the main screen", () => {
 });
 
 describe("the main screen's privacy clause", () => {
-  test("its clause opener puts a new clause over everything each time, the image form while the switches hold their built-in values", async () => {
-    const { view } = await openMain();
+  /** Sets up the shared screens and gives a reader of the clause screens on the stage. */
+  async function clauseStage(): Promise<() => ClauseView[]> {
     const set = await manifest.screens?.();
     assert.ok(set);
     setUpScreens(set, motherScreenHost());
     const stage = Stage.current;
     assert.ok(stage);
-    const clauses = () =>
+    return () =>
       Array.from({ length: stage.numChildren }, (_, i) => stage.getChildAt(i)).filter(
         (c): c is ClauseView => c instanceof ClauseView,
       );
+  }
+
+  test("its clause opener puts a new clause over everything each time, the image form while the switches hold their built-in values", async () => {
+    const { view } = await openMain();
+    const clauses = await clauseStage();
     view.showClauseView();
     view.showClauseView();
     const [first, second] = clauses();
@@ -387,5 +392,18 @@ describe("the main screen's privacy clause", () => {
     );
     second.agreeBtn.event(UIEvent.CLICK);
     assert.deepEqual([clauses().length, Storage.getItem(PRIVACY_KEY)], [1, "1"]);
+  });
+
+  test("the side panel's privacy button sits in a box the layout hides; each press puts a new clause on the stage", async () => {
+    const { view } = await openMain();
+    const clauses = await clauseStage();
+    const panel = view.btnView;
+    assert.equal(panel.ysBox.visible, false);
+    assert.equal(panel.ysBtn.parent, panel.ysBox);
+    panel.ysBtn.event(UIEvent.CLICK);
+    panel.ysBtn.event(UIEvent.CLICK);
+    const [first, second] = clauses();
+    assert.ok(first && second && first !== second);
+    assert.equal(panel.ysBox.visible, false, "the box stays hidden");
   });
 });

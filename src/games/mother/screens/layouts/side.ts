@@ -30,6 +30,8 @@ export const SIDE_PLACES = {
   spinBtn: { left: 45, bottom: 100 },
   signBtn: { left: 140, bottom: 100 },
 } as const;
+/** The privacy button's box, in the upper row's free place; the layout keeps it hidden. */
+export const PRIVACY_PLACE = { left: 235, bottom: 100 } as const;
 export const TIME_BG_GRID = "13,13,13,13";
 
 /** A square picture centred on its side button, at the icons' scale. */
@@ -118,6 +120,11 @@ const sideTree = layout(
       timeBox("spinTime", "time3", 128),
     ),
     button("signBtn", icon("signIcon", SidePictures.sign)),
+    n(
+      "Box",
+      { var: "ysBox", ...PRIVACY_PLACE, width: SIDE_BTN.width, height: SIDE_BTN.height, visible: false },
+      n("Box", { var: "ysBtn", width: SIDE_BTN.width, height: SIDE_BTN.height, mouseEnabled: true }),
+    ),
   ),
   [
     pulse("doubleAni", "doubleIcon", 0.36, [0, 5, 10]),
@@ -172,6 +179,9 @@ export class btnViewUI extends GameLayout {
   declare time3: Label;
   declare signBtn: Box;
   declare signIcon: Image;
+  /** Holds the privacy button; hidden in the layout and never shown. */
+  declare ysBox: Box;
+  declare ysBtn: Box;
   declare doubleAni: FrameAnimation;
   declare ipsAni: FrameAnimation;
   declare autoClickAni: FrameAnimation;
