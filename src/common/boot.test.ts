@@ -1,6 +1,7 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
 import { GameVariants, LobbyVariant } from "../bundles/index.js";
+import { Log } from "../engine/core/index.js";
 import { freshBundle, type TestShell } from "../testing/TestShell.js";
 import { ADConst } from "./ads/ADConst.js";
 import { adSetupHooks } from "./ads/setup.js";
@@ -196,6 +197,27 @@ test("a game's start asks for the remote configuration only; a refresh changes n
     assert.equal(shell.methods().length, 1, variant.folder);
     assert.equal(platform.configs.length, 1, variant.folder);
     assert.equal("GameConfig" in platform, false, variant.folder);
+  }
+});
+
+test("every bundle's native platform writes a console line for each main loading report, none for the second bar", () => {
+  for (const variant of [LobbyVariant, ...Object.values(GameVariants)]) {
+    const { shell, platform } = boot(variant);
+    shell.flush();
+    const cap = Log.capture();
+    try {
+      platform.updateLoadingProgress?.(0.25);
+      platform.updateLoadingProgress2?.(0.5);
+      platform.updateLoadingProgress?.(1);
+      assert.deepEqual(
+        cap.texts().filter((t) => t.includes("updateLoadingProgress")),
+        ["updateLoadingProgress", "updateLoadingProgress"],
+        variant.folder,
+      );
+      assert.deepEqual(shell.progress, { loading: 100, loading2: 50 }, variant.folder);
+    } finally {
+      cap.restore();
+    }
   }
 });
 

@@ -102,7 +102,9 @@ export class PlatformNative extends PlatformBasic {
     JSBridge.hideLoadingView();
   }
 
+  /** The shell's loading bar; each report also writes a console line (the second bar's does not). */
   updateLoadingProgress(Progress: number): void {
+    log.info("updateLoadingProgress");
     JSBridge.updateLoadingProgress(Progress);
   }
 
