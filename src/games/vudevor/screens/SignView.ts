@@ -1,5 +1,5 @@
 import { PlatformManager } from "../../../common/platform/PlatformManager.js";
-import { ScreenVideos } from "../../../common/ui/ScreenVideos.js";
+import { quietNotReady, ScreenVideos } from "../../../common/ui/ScreenVideos.js";
 import { Engine, logger } from "../../../engine/core/index.js";
 import { type Box, type Image, type Label, type Node, UIEvent } from "../../../engine/ui/index.js";
 import { EventCenter, UIManager } from "../../../kits/screenstack/index.js";
@@ -13,7 +13,7 @@ import { SkinManager } from "../model/SkinManager.js";
 import { SoundRes } from "../model/SoundRes.js";
 import { UserData } from "../model/UserData.js";
 import { SignViewUI } from "./layouts/index.js";
-import { CLAIMED_CAPTION, goldTip, TIP_NEW_SKIN, videoNotReady } from "./rewardKit.js";
+import { CLAIMED_CAPTION, goldTip, TIP_NEW_SKIN } from "./rewardKit.js";
 import { UIConfig } from "./UIConfig.js";
 
 const log = logger("ui");
@@ -202,7 +202,7 @@ export class SignView extends SignViewUI {
       ShareVideoManager.getPosShowType(SIGN_SHOW_KIND) === VsShowType.Share
         ? SharePos.signShare
         : SharePos.signAdVideo;
-    if (!this.videos.Ask({ reward: "currency", watched: claim, off: claim, failed: videoNotReady }))
+    if (!this.videos.Ask({ reward: "currency", watched: claim, off: claim, failed: quietNotReady }))
       this.pending = null;
   }
 

@@ -219,6 +219,8 @@ interface VideoScreen {
   entry: UIEntry;
   /** True when a video watched to the end after the screen closed still pays. */
   keeps: boolean;
+  /** True when a video that fails shows the "not ready" tip; the sign-in and the trial say nothing. */
+  failTip: boolean;
   /** Opens it; returns the video button press and the count of rewards paid. */
   setUp(): Promise<{ press(): void; paid(): number }>;
 }
@@ -233,6 +235,7 @@ const SCREENS: VideoScreen[] = [
     name: "win ×10",
     entry: UIConfig.SettleView,
     keeps: false,
+    failTip: true,
     async setUp() {
       wonLevel(4);
       mock.method(Utils, "nextNumber", () => 30);
@@ -244,6 +247,7 @@ const SCREENS: VideoScreen[] = [
     name: "free gold",
     entry: UIConfig.GoldView,
     keeps: true,
+    failTip: true,
     async setUp() {
       const view = await open<GoldView>(UIConfig.GoldView);
       return { press: () => click(view.doubleBtn), paid: goldPaid(500) };
@@ -253,6 +257,7 @@ const SCREENS: VideoScreen[] = [
     name: "sign-in day 2",
     entry: UIConfig.SignView,
     keeps: true,
+    failTip: false,
     async setUp() {
       UserData.Inst.setSkinState(19, 1);
       SaveStore.setJsonValue(SaveStore.signDaynfo, {
@@ -268,6 +273,7 @@ const SCREENS: VideoScreen[] = [
     name: "trial",
     entry: UIConfig.TrainView,
     keeps: false,
+    failTip: false,
     async setUp() {
       const heard: number[] = [];
       const view = await open<TrainView>(UIConfig.TrainView, {
@@ -281,6 +287,7 @@ const SCREENS: VideoScreen[] = [
     name: "revive",
     entry: UIConfig.ReviewView,
     keeps: false,
+    failTip: true,
     async setUp() {
       const heard: boolean[] = [];
       const view = await open<ReviewView>(UIConfig.ReviewView, { callBack: (r: boolean) => heard.push(r) });
@@ -496,7 +503,7 @@ describe("videos of the reward screens", () => {
       const { press, paid } = await screen.setUp();
       press();
       asked[0]?.failed();
-      assert.ok(ui().tips.includes(TIP_VIDEO_NOT_READY), screen.name);
+      assert.equal(ui().tips.includes(TIP_VIDEO_NOT_READY), screen.failTip, screen.name);
       advance(2100);
       press();
       asked[1]?.finished(true);

@@ -1,12 +1,13 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
-import { ScreenVideos, VIDEO_GIVE_UP_MS } from "../../../common/ui/ScreenVideos.js";
+import { ScreenVideos, TIP_VIDEO_NOT_READY, VIDEO_GIVE_UP_MS } from "../../../common/ui/ScreenVideos.js";
 import { Engine } from "../../../engine/core/index.js";
 import { Stage, UIEvent } from "../../../engine/ui/index.js";
 import { EventCenter } from "../../../kits/screenstack/index.js";
 import { playVideo, pump, startAds, type VideoEnd } from "../../../testing/shellVideos.js";
 import { GameEvent } from "../model/GameEvent.js";
 import { UserData } from "../model/UserData.js";
+import { vudevorVideos } from "../setup.js";
 import { keyOf } from "../testing/model.js";
 import { freshScreens, settle } from "../testing/screenRun.js";
 import { shopStage } from "../testing/shopScene.js";
@@ -245,6 +246,28 @@ describe("shop videos", () => {
     };
     click(view.vedioBtn);
     assert.equal(UserData.data_st.gold, 600);
+  });
+
+  test("a video that fails or is never answered says nothing and pays nothing", async () => {
+    const cases: [string, (failed: () => void) => void][] = [
+      ["failed", (failed) => failed()],
+      ["never answered", () => Engine.loop.advance(VIDEO_GIVE_UP_MS + 100, 100)],
+    ];
+    for (const [what, answer] of cases) {
+      const { run, view } = await openShop();
+      ScreenVideos.reset(vudevorVideos); // the game's own road, its "not ready" tip among it
+      let fail: (() => void) | null = null;
+      ScreenVideos.request = (_finished, _closed, failed) => {
+        fail = failed;
+      };
+      click(view.vedioBtn);
+      answer(() => (fail as (() => void) | null)?.());
+      assert.deepEqual(
+        [run.ui.tips.includes(TIP_VIDEO_NOT_READY), UserData.data_st.gold, view.vedioBtn.mouseEnabled],
+        [false, 100, true],
+        what,
+      );
+    }
   });
 
   test("a video never answered gives the button back after 30 s; its late finish pays once", async () => {
