@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import { screenPictures } from "../../../../tools/content/vudevor/pictures.js";
-import { ScreenVideos, TIP_VIDEO_NOT_READY, VIDEO_GIVE_UP_MS } from "../../../common/ui/ScreenVideos.js";
+import { ScreenVideos, TIP_VIDEO_NOT_READY } from "../../../common/ui/ScreenVideos.js";
 import { Engine } from "../../../engine/core/index.js";
 import { fixtureFile, fixtureRegions } from "../../../engine/skeleton/fixture.js";
 import { Skeleton } from "../../../engine/skeleton/index.js";
@@ -13,9 +13,8 @@ import { SCREEN_ATLASES } from "../data/names.js";
 import { GameEvent } from "../model/GameEvent.js";
 import { UserData } from "../model/UserData.js";
 import { SALON_MOVE_MS } from "../scene/SalonMgr.js";
-import { vudevorVideos } from "../setup.js";
 import { keyOf } from "../testing/model.js";
-import { freshScreens, settle } from "../testing/screenRun.js";
+import { freshScreens, heldVideos, settle, UNWATCHED } from "../testing/screenRun.js";
 import { shopStage } from "../testing/shopScene.js";
 import { MessageBox } from "./MessageBox.js";
 import { NO_COINS_CONTENT, SalonView, UPGRADE_ANI_MS } from "./SalonView.js";
@@ -245,20 +244,12 @@ describe("salon videos", () => {
     });
 
   test("a wall video that fails or is never answered says nothing and raises nothing", async () => {
-    const cases: [string, (failed: () => void) => void][] = [
-      ["failed", (failed) => failed()],
-      ["never answered", () => Engine.loop.advance(VIDEO_GIVE_UP_MS + 100, 100)],
-    ];
-    for (const [what, answer] of cases) {
+    for (const [what, end] of UNWATCHED) {
       const { run, view } = await openSalon();
       Engine.loop.advance(SALON_MOVE_MS + 100, 100);
-      ScreenVideos.reset(vudevorVideos); // the game's own road, its "not ready" tip among it
-      let fail: (() => void) | null = null;
-      ScreenVideos.request = (_finished, _closed, failed) => {
-        fail = failed;
-      };
+      const fail = heldVideos();
       click(view.item3);
-      answer(() => (fail as (() => void) | null)?.());
+      end(fail);
       assert.deepEqual([run.ui.tips.includes(TIP_VIDEO_NOT_READY), levels()], [false, [1, 1, 1, 0]], what);
       assert.equal(view.videoCallBack, null, what);
     }

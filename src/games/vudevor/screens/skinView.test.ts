@@ -7,9 +7,8 @@ import { EventCenter } from "../../../kits/screenstack/index.js";
 import { playVideo, pump, startAds, type VideoEnd } from "../../../testing/shellVideos.js";
 import { GameEvent } from "../model/GameEvent.js";
 import { UserData } from "../model/UserData.js";
-import { vudevorVideos } from "../setup.js";
 import { keyOf } from "../testing/model.js";
-import { freshScreens, settle } from "../testing/screenRun.js";
+import { freshScreens, heldVideos, settle, UNWATCHED } from "../testing/screenRun.js";
 import { shopStage } from "../testing/shopScene.js";
 import { PREVIEW_TURN_MS, PREVIEW_TURN_RAD } from "./SkinShow3D.js";
 import { SkinView, UNLOCK_FLASH_MS } from "./SkinView.js";
@@ -249,19 +248,11 @@ describe("shop videos", () => {
   });
 
   test("a video that fails or is never answered says nothing and pays nothing", async () => {
-    const cases: [string, (failed: () => void) => void][] = [
-      ["failed", (failed) => failed()],
-      ["never answered", () => Engine.loop.advance(VIDEO_GIVE_UP_MS + 100, 100)],
-    ];
-    for (const [what, answer] of cases) {
+    for (const [what, end] of UNWATCHED) {
       const { run, view } = await openShop();
-      ScreenVideos.reset(vudevorVideos); // the game's own road, its "not ready" tip among it
-      let fail: (() => void) | null = null;
-      ScreenVideos.request = (_finished, _closed, failed) => {
-        fail = failed;
-      };
+      const fail = heldVideos();
       click(view.vedioBtn);
-      answer(() => (fail as (() => void) | null)?.());
+      end(fail);
       assert.deepEqual(
         [run.ui.tips.includes(TIP_VIDEO_NOT_READY), UserData.data_st.gold, view.vedioBtn.mouseEnabled],
         [false, 100, true],
