@@ -1,5 +1,5 @@
 import { PlatformManager } from "../../../common/platform/PlatformManager.js";
-import { quietNotReady, ScreenVideos } from "../../../common/ui/ScreenVideos.js";
+import { ScreenVideos } from "../../../common/ui/ScreenVideos.js";
 import { Engine } from "../../../engine/core/index.js";
 import { type Box, Image, Label, Stage, UIEvent } from "../../../engine/ui/index.js";
 import { EventCenter, UIManager } from "../../../kits/screenstack/index.js";
@@ -196,8 +196,7 @@ export class SalonView extends SalonPanelUI {
       if (!this.isMaxLevle(area)) this.upgradeWithType(area);
     };
     this.pendingUpgrade = upgrade;
-    if (!this.videos.Ask({ reward: "currency", watched: upgrade, off: upgrade, failed: quietNotReady }))
-      this.pendingUpgrade = null;
+    if (!this.videos.Ask({ reward: "currency", watched: upgrade, off: upgrade })) this.pendingUpgrade = null;
   }
 
   /** The next coin area after `area`: the one after it, skipping areas at their maximum. */

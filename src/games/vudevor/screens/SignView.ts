@@ -1,5 +1,5 @@
 import { PlatformManager } from "../../../common/platform/PlatformManager.js";
-import { quietNotReady, ScreenVideos } from "../../../common/ui/ScreenVideos.js";
+import { ScreenVideos } from "../../../common/ui/ScreenVideos.js";
 import { Engine, logger } from "../../../engine/core/index.js";
 import { type Box, type Image, type Label, type Node, UIEvent } from "../../../engine/ui/index.js";
 import { EventCenter, UIManager } from "../../../kits/screenstack/index.js";
@@ -202,8 +202,7 @@ export class SignView extends SignViewUI {
       ShareVideoManager.getPosShowType(SIGN_SHOW_KIND) === VsShowType.Share
         ? SharePos.signShare
         : SharePos.signAdVideo;
-    if (!this.videos.Ask({ reward: "currency", watched: claim, off: claim, failed: quietNotReady }))
-      this.pending = null;
+    if (!this.videos.Ask({ reward: "currency", watched: claim, off: claim })) this.pending = null;
   }
 
   /**

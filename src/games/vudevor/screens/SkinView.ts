@@ -1,5 +1,5 @@
 import { PlatformManager } from "../../../common/platform/PlatformManager.js";
-import { quietNotReady, ScreenVideos } from "../../../common/ui/ScreenVideos.js";
+import { ScreenVideos } from "../../../common/ui/ScreenVideos.js";
 import { Engine } from "../../../engine/core/index.js";
 import {
   type Box,
@@ -414,7 +414,7 @@ export class SkinView extends SkinViewUI {
       GameManager.Inst.addGold(coins);
       UIManager.Instance.showTips(freeCoinTip(coins), FREE_COIN_TIP_MS);
     };
-    this.videos.Ask({ reward: "currency", watched: pay, off: pay, failed: quietNotReady });
+    this.videos.Ask({ reward: "currency", watched: pay, off: pay });
   }
 
   onCloseBtn(): void {

@@ -1,5 +1,5 @@
 import { PlatformManager } from "../../../common/platform/PlatformManager.js";
-import { quietNotReady, ScreenVideos } from "../../../common/ui/ScreenVideos.js";
+import { ScreenVideos } from "../../../common/ui/ScreenVideos.js";
 import { Engine, logger } from "../../../engine/core/index.js";
 import { UIEvent } from "../../../engine/ui/index.js";
 import { EventCenter, UIManager } from "../../../kits/screenstack/index.js";
@@ -78,7 +78,7 @@ export class TrainView extends TrainViewUI {
       this.useSkinWithIndex(id);
     };
     this.pending = take;
-    if (!this.videos.Ask({ watched: take, off: take, failed: quietNotReady })) this.pending = null;
+    if (!this.videos.Ask({ watched: take, off: take })) this.pending = null;
   }
 
   onCloseBtnClick(): void {

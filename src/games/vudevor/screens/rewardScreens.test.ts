@@ -1,7 +1,8 @@
 import assert from "node:assert/strict";
 import { afterEach, describe, mock, test } from "node:test";
 import { screenPictures } from "../../../../tools/content/vudevor/pictures.js";
-import { ScreenVideos, TIP_VIDEO_NOT_READY, VIDEO_GIVE_UP_MS } from "../../../common/ui/ScreenVideos.js";
+import { GameUtils } from "../../../common/ui/GameUtils.js";
+import { ScreenVideos, VIDEO_GIVE_UP_MS } from "../../../common/ui/ScreenVideos.js";
 import { Engine } from "../../../engine/core/index.js";
 import { Loader } from "../../../engine/res/loader.js";
 import { type Label, type Sprite, Stage, UIEvent } from "../../../engine/ui/index.js";
@@ -18,6 +19,7 @@ import { SkinManager } from "../model/SkinManager.js";
 import { SoundRes } from "../model/SoundRes.js";
 import { UserData } from "../model/UserData.js";
 import { Utils } from "../model/Utils.js";
+import { vudevorVideos } from "../setup.js";
 import { freshScreens, settle } from "../testing/screenRun.js";
 import { shopStage } from "../testing/shopScene.js";
 import type { GoldView } from "./GoldView.js";
@@ -51,7 +53,7 @@ interface VideoAnswers {
 }
 function fakeVideos(): { asked: VideoAnswers[] } {
   const asked: VideoAnswers[] = [];
-  ScreenVideos.reset();
+  ScreenVideos.reset(vudevorVideos);
   ScreenVideos.request = (finished, notFinished, failed) => asked.push({ finished, notFinished, failed });
   return { asked };
 }
@@ -219,8 +221,6 @@ interface VideoScreen {
   entry: UIEntry;
   /** True when a video watched to the end after the screen closed still pays. */
   keeps: boolean;
-  /** True when a video that fails shows the "not ready" tip; the sign-in and the trial say nothing. */
-  failTip: boolean;
   /** Opens it; returns the video button press and the count of rewards paid. */
   setUp(): Promise<{ press(): void; paid(): number }>;
 }
@@ -235,7 +235,6 @@ const SCREENS: VideoScreen[] = [
     name: "win ×10",
     entry: UIConfig.SettleView,
     keeps: false,
-    failTip: true,
     async setUp() {
       wonLevel(4);
       mock.method(Utils, "nextNumber", () => 30);
@@ -247,7 +246,6 @@ const SCREENS: VideoScreen[] = [
     name: "free gold",
     entry: UIConfig.GoldView,
     keeps: true,
-    failTip: true,
     async setUp() {
       const view = await open<GoldView>(UIConfig.GoldView);
       return { press: () => click(view.doubleBtn), paid: goldPaid(500) };
@@ -257,7 +255,6 @@ const SCREENS: VideoScreen[] = [
     name: "sign-in day 2",
     entry: UIConfig.SignView,
     keeps: true,
-    failTip: false,
     async setUp() {
       UserData.Inst.setSkinState(19, 1);
       SaveStore.setJsonValue(SaveStore.signDaynfo, {
@@ -273,7 +270,6 @@ const SCREENS: VideoScreen[] = [
     name: "trial",
     entry: UIConfig.TrainView,
     keeps: false,
-    failTip: false,
     async setUp() {
       const heard: number[] = [];
       const view = await open<TrainView>(UIConfig.TrainView, {
@@ -287,7 +283,6 @@ const SCREENS: VideoScreen[] = [
     name: "revive",
     entry: UIConfig.ReviewView,
     keeps: false,
-    failTip: true,
     async setUp() {
       const heard: boolean[] = [];
       const view = await open<ReviewView>(UIConfig.ReviewView, { callBack: (r: boolean) => heard.push(r) });
@@ -501,9 +496,11 @@ describe("videos of the reward screens", () => {
       await freshScreens();
       const { asked } = fakeVideos();
       const { press, paid } = await screen.setUp();
+      const shared = mock.method(GameUtils, "ShowTips");
       press();
       asked[0]?.failed();
-      assert.equal(ui().tips.includes(TIP_VIDEO_NOT_READY), screen.failTip, screen.name);
+      assert.deepEqual([ui().tips, shared.mock.callCount()], [[], 0], `${screen.name}: no tip`);
+      shared.mock.restore();
       advance(2100);
       press();
       asked[1]?.finished(true);
