@@ -4,7 +4,7 @@ import type { BundleManifest } from "../../common/manifest.js";
 import { QuickNativeBannerAd } from "../../common/screens/index.js";
 import { type BundleSteps, type ScreenHostInit, startBundle } from "../../common/start.js";
 import { RetryTip } from "../../common/ui/RetryTip.js";
-import type { VideoRoad } from "../../common/ui/ScreenVideos.js";
+import { quietNotReady, type VideoRoad } from "../../common/ui/ScreenVideos.js";
 import { logger, perBundle } from "../../engine/core/index.js";
 import { Loader } from "../../engine/res/index.js";
 import { PrefabLoader } from "../../engine/three/index.js";
@@ -299,9 +299,10 @@ export function setUpMotherModules(model: MotherModel = motherModel()): void {
 /** What the game hands its shared screens: the mini-game switches. */
 export const motherScreenHost = (): ScreenHostInit => ({ switches: SdkConfig.switch });
 
-/** The screens' videos through the game's ad SDK. */
+/** The screens' videos through the game's ad SDK; one that cannot be shown changes nothing and says nothing. */
 export const motherVideos: VideoRoad = {
   request: (finished, notFinished, failed) => AdSdk.instance.videoRequest(finished, notFinished, failed),
+  notReady: quietNotReady,
 };
 
 export function motherSteps(host: BundleHost): BundleSteps<Main> {

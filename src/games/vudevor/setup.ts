@@ -3,7 +3,7 @@ import type { BundleHost } from "../../common/host/BundleHost.js";
 import { limitFileTimes } from "../../common/load/LoadGuard.js";
 import type { BundleManifest } from "../../common/manifest.js";
 import { type BundleSteps, startBundle } from "../../common/start.js";
-import type { VideoRoad } from "../../common/ui/ScreenVideos.js";
+import { quietNotReady, type VideoRoad } from "../../common/ui/ScreenVideos.js";
 import { Sound } from "../../engine/res/index.js";
 import { PrefabLoader, TextureStore } from "../../engine/three/index.js";
 import { EventCenter, LocalStore, UIManager } from "../../kits/screenstack/index.js";
@@ -23,7 +23,6 @@ import { ShareVideoManager } from "./model/ShareVideoManager.js";
 import { UserData } from "./model/UserData.js";
 import { resetViewLinks, ViewLinks } from "./model/ViewLinks.js";
 import { linkPlay } from "./screens/links.js";
-import { videoNotReady } from "./screens/rewardKit.js";
 
 /** A delayed close button on the quick-game platform waits this long, whatever the screen asks. */
 export const QUICK_GAME_CLOSE_DELAY_MS = 300;
@@ -92,8 +91,8 @@ export function setUpVudevorModules(
   });
 }
 
-/** The screens' videos: the platform facade's; one that cannot be shown (the skip's, the shop's…) says so on this game's toasts. */
-export const vudevorVideos: VideoRoad = { notReady: videoNotReady };
+/** The screens' videos: the platform facade's; one that cannot be shown (the skip's, the shop's…) changes nothing and says nothing. */
+export const vudevorVideos: VideoRoad = { notReady: quietNotReady };
 
 /**
  * The bundle's steps: the built-in settings and the screens' links (the

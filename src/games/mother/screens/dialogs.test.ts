@@ -1,9 +1,10 @@
 import assert from "node:assert/strict";
-import { describe, test } from "node:test";
+import { describe, mock, test } from "node:test";
 import { adSetupHooks } from "../../../common/ads/setup.js";
 import { PlatformManager } from "../../../common/platform/PlatformManager.js";
 import { setupCommonModules } from "../../../common/setup.js";
-import { ScreenVideos } from "../../../common/ui/ScreenVideos.js";
+import { GameUtils } from "../../../common/ui/GameUtils.js";
+import { ScreenVideos, VIDEO_GIVE_UP_MS } from "../../../common/ui/ScreenVideos.js";
 import { Engine } from "../../../engine/core/index.js";
 import { Loader } from "../../../engine/res/index.js";
 import { Sprite, Stage, UIEvent } from "../../../engine/ui/index.js";
@@ -17,6 +18,7 @@ import { GameController } from "../model/GameController.js";
 import { GameEvent } from "../model/GameEvent.js";
 import { OfflineManager } from "../model/OfflineManager.js";
 import { PlayDataManager } from "../model/PlayDataManager.js";
+import { motherVideos } from "../setup.js";
 import { dataText } from "../testing/model.js";
 import { freshScreens } from "../testing/screens.js";
 import type { BabyView } from "./BabyView.js";
@@ -138,6 +140,54 @@ const PLAYS: Play[] = [
   ],
   ["another screen's completion alone", () => EventCenter.Inst.event(GameEvent.ShowAdCompleted, 2), 0],
 ];
+
+describe("videos of the coin dialogs", () => {
+  test("a video that fails or is never answered shows no tip and pays nothing; the dialog stays", async () => {
+    const dialogs: [string, UIEntry, () => CoinDialog][] = [
+      [
+        "week",
+        UIConfig.Week,
+        () =>
+          open<WeekInfoView>(UIConfig.Week, {
+            pregnant: GameController.Instance.getCurPregnantData(),
+            coin: fromNumber(500),
+            fromClick: false,
+          }),
+      ],
+      [
+        "reward",
+        UIConfig.Reward,
+        () => open<RewardView>(UIConfig.Reward, { title: "离线收益", coin: fromNumber(500) }),
+      ],
+    ];
+    const answers: [string, (a: Answers | undefined) => void][] = [
+      ["failed", (a) => a?.failed()],
+      ["never answered", () => advance(VIDEO_GIVE_UP_MS + 100)],
+    ];
+    for (const [name, entry, openDialog] of dialogs)
+      for (const [how, answer] of answers) {
+        await fresh();
+        ScreenVideos.reset(motherVideos); // the game's own road: its tip, if any, among it
+        const asked: Answers[] = [];
+        ScreenVideos.request = (finished, notFinished, failed) =>
+          asked.push({ finished, notFinished, failed });
+        const tips = mock.method(GameUtils, "ShowTips");
+        const view = openDialog();
+        advance(DELAY_SHOW_MS);
+        click(view.vedioBtn);
+        advance(400);
+        answer(asked[0]);
+        advance(1000);
+        const shown = tips.mock.calls.map((c) => c.arguments[0]);
+        assert.deepEqual(
+          [asked.length, shown, UIManager.Instance.tips, coins(), ui().isUIOpen(entry)],
+          [1, [], [], 0, true],
+          `${name}, ${how}`,
+        );
+        mock.restoreAll();
+      }
+  });
+});
 
 describe("the week dialog", () => {
   test("a claim pays once (the amount, or three times it by video) and raises addWeek once, the tutorial's week step first", async () => {

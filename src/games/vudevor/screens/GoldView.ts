@@ -9,7 +9,7 @@ import { GameEvent } from "../model/GameEvent.js";
 import { SoundRes } from "../model/SoundRes.js";
 import { UserData } from "../model/UserData.js";
 import { GoldViewUI } from "./layouts/index.js";
-import { goldTip, startPulse, stopPulse, videoNotReady } from "./rewardKit.js";
+import { goldTip, startPulse, stopPulse } from "./rewardKit.js";
 import { UIConfig } from "./UIConfig.js";
 
 const log = logger("ui");
@@ -62,8 +62,7 @@ export class GoldView extends GoldViewUI {
       this.closeView();
     };
     this.pending = pay;
-    if (!this.videos.Ask({ reward: "currency", watched: pay, off: pay, failed: videoNotReady }))
-      this.pending = null;
+    if (!this.videos.Ask({ reward: "currency", watched: pay, off: pay })) this.pending = null;
   }
 
   /** Closes (no sound, no gold); a video still out pays when it is watched to the end. */

@@ -9,14 +9,7 @@ import { GameEvent } from "../model/GameEvent.js";
 import { ShareVideoManager } from "../model/ShareVideoManager.js";
 import { Utils } from "../model/Utils.js";
 import { ReviewViewUI } from "./layouts/index.js";
-import {
-  eTouch,
-  pinYBelow,
-  showRecommendCard,
-  touchBannerShown,
-  touchModeStart,
-  videoNotReady,
-} from "./rewardKit.js";
+import { eTouch, pinYBelow, showRecommendCard, touchBannerShown, touchModeStart } from "./rewardKit.js";
 import { UIAdapter } from "./UIAdapter.js";
 import { UIConfig } from "./UIConfig.js";
 
@@ -137,7 +130,7 @@ export class ReviewView extends ReviewViewUI {
       this.closeWithState(true);
     };
     this.pending = revive;
-    if (!this.videos.Ask({ watched: revive, off: revive, failed: videoNotReady })) this.pending = null;
+    if (!this.videos.Ask({ watched: revive, off: revive })) this.pending = null;
   }
 
   onCloseBtnClick(): void {

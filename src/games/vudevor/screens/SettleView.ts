@@ -23,7 +23,6 @@ import {
   stopPulse,
   touchBannerShown,
   touchModeStart,
-  videoNotReady,
 } from "./rewardKit.js";
 import { UIAdapter } from "./UIAdapter.js";
 import { isBuilt, UIConfig } from "./UIConfig.js";
@@ -230,7 +229,7 @@ export class SettleView extends SettleViewUI {
       this.showNext();
     };
     this.bonus = pay;
-    if (!this.videos.Ask({ watched: pay, off: pay, failed: videoNotReady })) this.bonus = null;
+    if (!this.videos.Ask({ watched: pay, off: pay })) this.bonus = null;
   }
 
   onContinueBtnClick(): void {

@@ -13,7 +13,7 @@ import { SkinManager } from "../model/SkinManager.js";
 import { SoundRes } from "../model/SoundRes.js";
 import { UserData } from "../model/UserData.js";
 import { SignViewUI } from "./layouts/index.js";
-import { CLAIMED_CAPTION, goldTip, TIP_NEW_SKIN, videoNotReady } from "./rewardKit.js";
+import { CLAIMED_CAPTION, goldTip, TIP_NEW_SKIN } from "./rewardKit.js";
 import { UIConfig } from "./UIConfig.js";
 
 const log = logger("ui");
@@ -202,8 +202,7 @@ export class SignView extends SignViewUI {
       ShareVideoManager.getPosShowType(SIGN_SHOW_KIND) === VsShowType.Share
         ? SharePos.signShare
         : SharePos.signAdVideo;
-    if (!this.videos.Ask({ reward: "currency", watched: claim, off: claim, failed: videoNotReady }))
-      this.pending = null;
+    if (!this.videos.Ask({ reward: "currency", watched: claim, off: claim })) this.pending = null;
   }
 
   /**

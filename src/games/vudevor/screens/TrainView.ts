@@ -7,7 +7,7 @@ import { PlatformSdk } from "../../../kits/services/index.js";
 import { AudioManager } from "../model/AudioManager.js";
 import { GameEvent } from "../model/GameEvent.js";
 import { TrainViewUI } from "./layouts/index.js";
-import { REVIEW_CARD_DROP, startLightTurn, stopLightTurn, videoNotReady } from "./rewardKit.js";
+import { REVIEW_CARD_DROP, startLightTurn, stopLightTurn } from "./rewardKit.js";
 import { DIALOG_CAMERA_POS, SkinShow3D } from "./SkinShow3D.js";
 import { UIConfig } from "./UIConfig.js";
 
@@ -78,7 +78,7 @@ export class TrainView extends TrainViewUI {
       this.useSkinWithIndex(id);
     };
     this.pending = take;
-    if (!this.videos.Ask({ watched: take, off: take, failed: videoNotReady })) this.pending = null;
+    if (!this.videos.Ask({ watched: take, off: take })) this.pending = null;
   }
 
   onCloseBtnClick(): void {

@@ -378,7 +378,7 @@ describe("the in-game screen", () => {
     assert.deepEqual([view.stageLab.text, view.topView.visible], ["第2关", false]);
   });
 
-  test("skip: a refused or unanswered video shows the not-ready tip on the game's own toasts and leaves the level", async () => {
+  test("skip: a refused or unanswered video shows no tip, on neither toasts, and leaves the level", async () => {
     const cases: [string, (failed: () => void) => void][] = [
       ["refused", (failed) => failed()],
       ["never answered", () => advance(VIDEO_GIVE_UP_MS + 100)],
@@ -395,7 +395,7 @@ describe("the in-game screen", () => {
       answer(() => (fail as (() => void) | null)?.());
       assert.deepEqual(
         [UIManager.Instance.tips.includes(TIP_VIDEO_NOT_READY), shared.mock.callCount()],
-        [true, 0],
+        [false, 0],
         what,
       );
       assert.deepEqual([UserData.data_st.stage, gm.isPlay], [1, true], what);

@@ -1,4 +1,3 @@
-import { TIP_VIDEO_NOT_READY } from "../../../common/ui/ScreenVideos.js";
 import { Engine } from "../../../engine/core/index.js";
 import type { Sprite } from "../../../engine/ui/index.js";
 import { UIManager } from "../../../kits/screenstack/index.js";
@@ -129,9 +128,4 @@ export function payGold(gold: number, tip = true): void {
   if (!(gold > 0)) return;
   GameManager.Inst.addGoldAndZuan(gold, 0);
   if (tip) UIManager.Instance.showTips(goldTip(gold));
-}
-
-/** A video that could not be shown: the "not ready" tip on this game's toasts. */
-export function videoNotReady(): void {
-  UIManager.Instance.showTips(TIP_VIDEO_NOT_READY);
 }

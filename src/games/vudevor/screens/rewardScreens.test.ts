@@ -1,7 +1,8 @@
 import assert from "node:assert/strict";
 import { afterEach, describe, mock, test } from "node:test";
 import { screenPictures } from "../../../../tools/content/vudevor/pictures.js";
-import { ScreenVideos, TIP_VIDEO_NOT_READY, VIDEO_GIVE_UP_MS } from "../../../common/ui/ScreenVideos.js";
+import { GameUtils } from "../../../common/ui/GameUtils.js";
+import { ScreenVideos, VIDEO_GIVE_UP_MS } from "../../../common/ui/ScreenVideos.js";
 import { Engine } from "../../../engine/core/index.js";
 import { Loader } from "../../../engine/res/loader.js";
 import { type Label, type Sprite, Stage, UIEvent } from "../../../engine/ui/index.js";
@@ -18,6 +19,7 @@ import { SkinManager } from "../model/SkinManager.js";
 import { SoundRes } from "../model/SoundRes.js";
 import { UserData } from "../model/UserData.js";
 import { Utils } from "../model/Utils.js";
+import { vudevorVideos } from "../setup.js";
 import { freshScreens, settle } from "../testing/screenRun.js";
 import { shopStage } from "../testing/shopScene.js";
 import type { GoldView } from "./GoldView.js";
@@ -51,7 +53,7 @@ interface VideoAnswers {
 }
 function fakeVideos(): { asked: VideoAnswers[] } {
   const asked: VideoAnswers[] = [];
-  ScreenVideos.reset();
+  ScreenVideos.reset(vudevorVideos);
   ScreenVideos.request = (finished, notFinished, failed) => asked.push({ finished, notFinished, failed });
   return { asked };
 }
@@ -494,9 +496,11 @@ describe("videos of the reward screens", () => {
       await freshScreens();
       const { asked } = fakeVideos();
       const { press, paid } = await screen.setUp();
+      const shared = mock.method(GameUtils, "ShowTips");
       press();
       asked[0]?.failed();
-      assert.ok(ui().tips.includes(TIP_VIDEO_NOT_READY), screen.name);
+      assert.deepEqual([ui().tips, shared.mock.callCount()], [[], 0], `${screen.name}: no tip`);
+      shared.mock.restore();
       advance(2100);
       press();
       asked[1]?.finished(true);

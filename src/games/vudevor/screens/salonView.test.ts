@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import { screenPictures } from "../../../../tools/content/vudevor/pictures.js";
-import { ScreenVideos } from "../../../common/ui/ScreenVideos.js";
+import { ScreenVideos, TIP_VIDEO_NOT_READY } from "../../../common/ui/ScreenVideos.js";
 import { Engine } from "../../../engine/core/index.js";
 import { fixtureFile, fixtureRegions } from "../../../engine/skeleton/fixture.js";
 import { Skeleton } from "../../../engine/skeleton/index.js";
@@ -14,7 +14,7 @@ import { GameEvent } from "../model/GameEvent.js";
 import { UserData } from "../model/UserData.js";
 import { SALON_MOVE_MS } from "../scene/SalonMgr.js";
 import { keyOf } from "../testing/model.js";
-import { freshScreens, settle } from "../testing/screenRun.js";
+import { freshScreens, heldVideos, settle, UNWATCHED } from "../testing/screenRun.js";
 import { shopStage } from "../testing/shopScene.js";
 import { MessageBox } from "./MessageBox.js";
 import { NO_COINS_CONTENT, SalonView, UPGRADE_ANI_MS } from "./SalonView.js";
@@ -242,6 +242,18 @@ describe("salon videos", () => {
       assert.deepEqual(levels(), after);
       assert.equal(view.videoCallBack, null);
     });
+
+  test("a wall video that fails or is never answered says nothing and raises nothing", async () => {
+    for (const [what, end] of UNWATCHED) {
+      const { run, view } = await openSalon();
+      Engine.loop.advance(SALON_MOVE_MS + 100, 100);
+      const fail = heldVideos();
+      click(view.item3);
+      end(fail);
+      assert.deepEqual([run.ui.tips.includes(TIP_VIDEO_NOT_READY), levels()], [false, [1, 1, 1, 0]], what);
+      assert.equal(view.videoCallBack, null, what);
+    }
+  });
 
   test("a video answered twice raises one level", async () => {
     const { view } = await openSalon();

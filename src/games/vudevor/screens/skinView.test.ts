@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
-import { ScreenVideos, VIDEO_GIVE_UP_MS } from "../../../common/ui/ScreenVideos.js";
+import { ScreenVideos, TIP_VIDEO_NOT_READY, VIDEO_GIVE_UP_MS } from "../../../common/ui/ScreenVideos.js";
 import { Engine } from "../../../engine/core/index.js";
 import { Stage, UIEvent } from "../../../engine/ui/index.js";
 import { EventCenter } from "../../../kits/screenstack/index.js";
@@ -8,7 +8,7 @@ import { playVideo, pump, startAds, type VideoEnd } from "../../../testing/shell
 import { GameEvent } from "../model/GameEvent.js";
 import { UserData } from "../model/UserData.js";
 import { keyOf } from "../testing/model.js";
-import { freshScreens, settle } from "../testing/screenRun.js";
+import { freshScreens, heldVideos, settle, UNWATCHED } from "../testing/screenRun.js";
 import { shopStage } from "../testing/shopScene.js";
 import { PREVIEW_TURN_MS, PREVIEW_TURN_RAD } from "./SkinShow3D.js";
 import { SkinView, UNLOCK_FLASH_MS } from "./SkinView.js";
@@ -245,6 +245,20 @@ describe("shop videos", () => {
     };
     click(view.vedioBtn);
     assert.equal(UserData.data_st.gold, 600);
+  });
+
+  test("a video that fails or is never answered says nothing and pays nothing", async () => {
+    for (const [what, end] of UNWATCHED) {
+      const { run, view } = await openShop();
+      const fail = heldVideos();
+      click(view.vedioBtn);
+      end(fail);
+      assert.deepEqual(
+        [run.ui.tips.includes(TIP_VIDEO_NOT_READY), UserData.data_st.gold, view.vedioBtn.mouseEnabled],
+        [false, 100, true],
+        what,
+      );
+    }
   });
 
   test("a video never answered gives the button back after 30 s; its late finish pays once", async () => {

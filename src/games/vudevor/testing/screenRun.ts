@@ -1,6 +1,6 @@
 import { adSetupHooks } from "../../../common/ads/setup.js";
 import { setupCommonModules } from "../../../common/setup.js";
-import { ScreenVideos } from "../../../common/ui/ScreenVideos.js";
+import { ScreenVideos, VIDEO_GIVE_UP_MS } from "../../../common/ui/ScreenVideos.js";
 import { Engine } from "../../../engine/core/index.js";
 import { Loader } from "../../../engine/res/loader.js";
 import { loaderResources, Stage, UIConfig as UISettings } from "../../../engine/ui/index.js";
@@ -70,3 +70,22 @@ export async function settle(frames = 3): Promise<void> {
     Engine.loop.advance(16);
   }
 }
+
+/**
+ * Rewarded videos on the game's own road (its "not ready" tip among it) with
+ * their answers held: the call returned fails the newest request.
+ */
+export function heldVideos(): () => void {
+  ScreenVideos.reset(vudevorVideos);
+  let fail = (): void => {};
+  ScreenVideos.request = (_finished, _closed, failed) => {
+    fail = failed;
+  };
+  return () => fail();
+}
+
+/** The ends of a held video that is not watched: it fails, or it never answers. */
+export const UNWATCHED: [what: string, end: (fail: () => void) => void][] = [
+  ["failed", (fail) => fail()],
+  ["never answered", () => Engine.loop.advance(VIDEO_GIVE_UP_MS + 100, 100)],
+];
