@@ -252,7 +252,9 @@ export class UserData {
     this.playerInfo.dayBattleCount = 0;
   }
 
-  private realSaveData(): void {
+  /** The save itself: a waiting one dropped, the record stamped and written, then the play data. */
+  realSaveData(_send = false, _time = 0): void {
+    this.flush.cancel();
     this.playerInfo.save_time = this.now();
     this.playerInfo[CLIENT_VER_KEY] = this.hooks.clientVer();
     this.user.saveToStorage();

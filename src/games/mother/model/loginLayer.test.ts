@@ -144,6 +144,11 @@ describe("the login layer's record", () => {
     Engine.loop.advance(20_000);
     Engine.loop.advance(1001);
     assert.deepEqual(calls, ["save play"], "a request every 20 s, written 1 s later");
+    calls = [];
+    user.doSaveGameData();
+    user.realSaveData();
+    Engine.loop.advance(1500);
+    assert.deepEqual(calls, ["save play"], "the save itself drops the waiting one");
   });
 });
 
