@@ -58,6 +58,11 @@ export class SaveFlush {
     return Engine.timer.has(this, this.writeNow);
   }
 
+  /** Drops a waiting write; the repeating request goes on. */
+  cancel(): void {
+    Engine.timer.clear(this, this.writeNow);
+  }
+
   /** Stops the repeating request and drops a waiting write. */
   stop(): void {
     Engine.timer.clearAll(this);

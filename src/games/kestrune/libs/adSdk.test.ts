@@ -235,3 +235,15 @@ test("a loaded banner's resize centres it at the bottom by its real size; on QQ 
     run = null;
   }
 });
+
+test("the banner object handed back carries its location at once and loaded once it has loaded", async () => {
+  run = withConfig();
+  const made = run.sdk.adSdk.createBannerAdByAdId({
+    bannerAdUnitId: "adunit-00000000000000c1",
+    location: "home",
+  }) as Record<string, unknown> | undefined;
+  assert.deepEqual([made?.location, made?.loaded], ["home", undefined]);
+  await run.advance(20);
+  assert.deepEqual([made?.location, made?.loaded], ["home", true]);
+  assert.equal(run.sdk.adSdk.bannerAd.home?.ad, made);
+});

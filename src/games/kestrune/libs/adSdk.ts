@@ -7,6 +7,7 @@ import type { EventLog } from "./eventLog.js";
 import {
   callPlatform,
   clientCalls,
+  clientLog,
   errorText,
   offers,
   type PlatformObject,
@@ -109,6 +110,11 @@ export interface CreateBannerOptions extends BannerRequest {
 export interface AdOwner extends ServiceCore {
   readonly events: EventLog;
   getBannerAdUnitId(location: string): string | undefined;
+}
+
+/** Marks a platform object for the caller; an object that refuses the mark is left as it is (logged). */
+function tag(ad: PlatformObject, key: "location" | "loaded", value: unknown): void {
+  if (!Reflect.set(ad, key, value)) clientLog.warn(`banner: the platform object takes no ${key} mark`);
 }
 
 const num = (v: unknown): number | undefined => (typeof v === "number" && Number.isFinite(v) ? v : undefined);
@@ -344,6 +350,7 @@ export class AdSdk {
           );
       },
       say: (moment, e) => {
+        if (moment === "loaded" && banner.ad) tag(banner.ad, "loaded", true);
         if (moment === "loaded" && this.bannerShowNow[location])
           this.showEntry(location, success, fail, true);
         if (moment !== "error") return;
@@ -355,7 +362,10 @@ export class AdSdk {
     const before = this.bannerAd[location];
     this.bannerAd[location] = banner;
     banner.make();
-    if (banner.ad) return banner.ad;
+    if (banner.ad) {
+      tag(banner.ad, "location", location);
+      return banner.ad;
+    }
     this.bannerAd[location] = before;
     return undefined;
   }

@@ -1,6 +1,6 @@
 import { Engine, logger, perBundle } from "../../../engine/core/index.js";
 import { EventCenter, isSameDay } from "../../../kits/screenstack/index.js";
-import { SaveFlush } from "../../../kits/services/index.js";
+import { FLUSH_PERIOD_MS, SaveFlush, SEND_INTERVAL_MS } from "../../../kits/services/index.js";
 import { GameEvent } from "./GameEvent.js";
 import {
   CLIENT_VER_KEY,
@@ -60,6 +60,10 @@ export class UserData {
   static get Inst(): UserData {
     return single.get();
   }
+  /** The same record as `Inst`, under the framework's name for it. */
+  static get Instance(): UserData {
+    return single.get();
+  }
   /** The record with the game's hooks, made at set-up. */
   static set Inst(value: UserData) {
     single.get().flush.stop();
@@ -73,12 +77,21 @@ export class UserData {
   visitStart = 0;
   inviteCode = "";
   dataRead = false;
+  /** Seconds between two saves that go out at once for their age. */
+  readonly saveDataTime = SEND_INTERVAL_MS / 1000;
+  /** Seconds between two save requests of the repeating timer. */
+  readonly flushSaveDataTime = FLUSH_PERIOD_MS / 1000;
   readonly user: UserInfo;
   private readonly flush: SaveFlush;
 
   constructor(private readonly hooks: UserDataHooks) {
     this.user = new UserInfo(hooks.qutoutiao);
-    this.flush = new SaveFlush({ ready: () => this.dataRead, write: () => this.realSaveData() });
+    this.flush = new SaveFlush({
+      ready: () => this.dataRead,
+      write: () => this.realSaveData(),
+      periodMs: this.flushSaveDataTime * 1000,
+      sendIntervalMs: this.saveDataTime * 1000,
+    });
     EventCenter.Inst.on(NEW_DAY, this, this.resetByOverDay);
   }
 
@@ -87,6 +100,19 @@ export class UserData {
   }
   set loginError(value: boolean) {
     this.loginFailed = value;
+  }
+
+  /** Whether the data has been read (saves are refused until then). */
+  get isReadData(): boolean {
+    return this.dataRead;
+  }
+
+  /** When the current visit began (ms), the start-up's show stamp; 0 when unknown. */
+  get onlineStartTime(): number {
+    return Number.isFinite(this.visitStart) ? this.visitStart : 0;
+  }
+  set onlineStartTime(ms: number) {
+    this.visitStart = ms;
   }
 
   get playerInfo(): Record<string, number | string | boolean> {
@@ -211,6 +237,11 @@ export class UserData {
     this.doSaveGameData();
   }
 
+  /** The first read after a login, under the framework's name (see `readDataInfo`). */
+  readData(data?: PlayerInfo): void {
+    this.readDataInfo(data);
+  }
+
   resetByOverDay(): void {
     this.resetDay(this.now());
     this.doSaveGameData();
@@ -221,7 +252,9 @@ export class UserData {
     this.playerInfo.dayBattleCount = 0;
   }
 
-  private realSaveData(): void {
+  /** The save itself: a waiting one dropped, the record stamped and written, then the play data. */
+  realSaveData(_send = false, _time = 0): void {
+    this.flush.cancel();
     this.playerInfo.save_time = this.now();
     this.playerInfo[CLIENT_VER_KEY] = this.hooks.clientVer();
     this.user.saveToStorage();

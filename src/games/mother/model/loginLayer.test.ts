@@ -123,6 +123,33 @@ describe("the login layer's record", () => {
       assert.deepEqual([user.playerInfo.gold, user.playerInfo.login_date], [after.gold, yesterday], what);
     }
   });
+
+  test("the framework's names: Instance, readData with isReadData, onlineStartTime (0 at first), the save timing's seconds", () => {
+    const user = UserData.Instance;
+    assert.equal(user, UserData.Inst);
+    assert.deepEqual(
+      [user.isReadData, user.onlineStartTime, user.saveDataTime, user.flushSaveDataTime],
+      [false, 0, 240, 20],
+    );
+    UserData.saveGameData(true, true);
+    assert.deepEqual(calls, [], "no save before the read");
+    user.readData({ gold: 6 });
+    assert.deepEqual([user.isReadData, user.playerInfo.gold], [true, 6]);
+    assert.deepEqual(calls, ["read save", "measure", "save play"]);
+    user.readData({ gold: 8 });
+    assert.equal(user.playerInfo.gold, 6, "a second read does nothing");
+    user.onlineStartTime = 5000;
+    assert.deepEqual([user.visitStart, user.onlineStartTime], [5000, 5000], "the stamp the hide counts from");
+    calls = [];
+    Engine.loop.advance(20_000);
+    Engine.loop.advance(1001);
+    assert.deepEqual(calls, ["save play"], "a request every 20 s, written 1 s later");
+    calls = [];
+    user.doSaveGameData();
+    user.realSaveData();
+    Engine.loop.advance(1500);
+    assert.deepEqual(calls, ["save play"], "the save itself drops the waiting one");
+  });
 });
 
 describe("the record's accessors", () => {
