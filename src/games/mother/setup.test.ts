@@ -4,15 +4,18 @@ import { MiJSHelp } from "../../common/bridge/index.js";
 import { setupCommonModules } from "../../common/setup.js";
 import { Bundle } from "../../common/variant.js";
 import { Engine, resetEngine } from "../../engine/core/index.js";
+import { Loader } from "../../engine/res/index.js";
 import { MemoryStore, Storage } from "../../engine/res/storage.js";
 import { EventCenter, LocalStore, UIManager } from "../../kits/screenstack/index.js";
 import { PlatformSdk } from "../../kits/services/index.js";
+import { MemoryFetcher } from "../../testing/MemoryFetcher.js";
 import { TestShell } from "../../testing/TestShell.js";
 import { AppLauncher } from "./AppLauncher.js";
+import { PRELOAD_SOUNDS } from "./data/ResConfig.js";
 import { Main } from "./Main.js";
 import { manifest } from "./manifest.js";
 import { AppConfig, AppState, makeAppConfig, PlatformType } from "./model/AppConfig.js";
-import { ReportEvent } from "./model/GameConst.js";
+import { ReportEvent, SoundRes } from "./model/GameConst.js";
 import { GameEvent } from "./model/GameEvent.js";
 import { LOAD_RES_REPORT, ResManager } from "./model/ResManager.js";
 import { UserData } from "./model/UserData.js";
@@ -217,6 +220,32 @@ test("the resources' end is a new player's funnel report only", () => {
     ResManager.Instance.onLoadComplete();
     assert.deepEqual(reports, newPlayer ? [LOAD_RES_REPORT] : [], `new player ${newPlayer}`);
   }
+});
+
+test("the start's resources take the two sounds on platform kind 0 and Qutoutiao only", async () => {
+  for (const [platform, sounds] of [
+    [PlatformType.Huawei, false],
+    [PlatformType.Wechat, false],
+    [PlatformType.Oppo, false],
+    [PlatformType.Web, true],
+    [PlatformType.Qutoutiao, true],
+  ] as const) {
+    resetEngine();
+    Storage.install(new MemoryStore());
+    Bundle.variant = manifest.variant;
+    setupCommonModules(manifest.variant);
+    setUpMotherModules();
+    Object.assign(AppConfig, makeAppConfig(), { Platform: platform });
+    const files = new MemoryFetcher({});
+    Loader.reset({ fetcher: files.fetch });
+    ResManager.Instance.loadGRes();
+    await Loader.instance.whenIdle();
+    const asked = PRELOAD_SOUNDS.filter((url) => files.requests.includes(url));
+    assert.deepEqual(asked, sounds ? PRELOAD_SOUNDS : [], PlatformType[platform]);
+    assert.ok(files.requests.includes("skin/bed_boy_0.png"), PlatformType[platform]);
+  }
+  Object.assign(AppConfig, makeAppConfig());
+  assert.ok(PRELOAD_SOUNDS.every((url) => Object.values(SoundRes).includes(url)));
 });
 
 test("the start's funnel report is the game-start event, on the first launch's day only", () => {

@@ -10,6 +10,14 @@ export const SKINS = (["bed", "chair"] as const).flatMap((what) =>
   (["boy", "girl"] as const).flatMap((sex) => [0, 1, 2].map((i) => `skin/${what}_${sex}_${i}.png`)),
 );
 
+/**
+ * The platform kinds whose start also preloads two sounds: kind 0 and
+ * `Qutoutiao` (11). The shipped build (kind 3) is neither.
+ */
+export const SOUND_PRELOAD_KINDS: readonly number[] = [0, 11];
+/** Those two sounds: the background music and the button click. */
+export const PRELOAD_SOUNDS = ["music/bgm.wav", "music/button.wav"] as const;
+
 /** The game's resource locations and the start's load lists. */
 export const ResConfig = {
   RES_data: RES_DATA,
@@ -23,12 +31,18 @@ export const ResConfig = {
   getWheelRes(): { url: string; type: "atlas" }[] {
     return [{ url: WHEEL_ATLAS, type: "atlas" }];
   },
-  /** What is loaded before the main screen: the atlas, the backgrounds and the twelve skins. */
-  getGameRes(): LoadItem[] {
+  /**
+   * What is loaded before the main screen: the atlas, the backgrounds and the
+   * twelve skins; on a platform kind of `SOUND_PRELOAD_KINDS` the two sounds
+   * after them. `platform` is the configured kind (none: the list without sounds).
+   */
+  getGameRes(platform?: number): LoadItem[] {
+    const sounds = platform !== undefined && SOUND_PRELOAD_KINDS.includes(platform) ? PRELOAD_SOUNDS : [];
     return [
       { url: MAIN_ATLAS, type: "atlas" },
       ...BACKGROUNDS.map((url): LoadItem => ({ url, type: "image" })),
       ...SKINS.map((url): LoadItem => ({ url, type: "image" })),
+      ...sounds.map((url): LoadItem => ({ url, type: "sound" })),
     ];
   },
 } as const;
