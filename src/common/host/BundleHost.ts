@@ -28,3 +28,9 @@ export interface GameSceneHost extends BundleHost {
 export const headlessHost: BundleHost = {
   initStage: (stage) => new Stage(stage),
 };
+
+/** Whether the page's address asks for the debug tools ("?debug=true"). */
+export function pageAsksForDebug(): boolean {
+  const search = (globalThis as { location?: { search?: string } }).location?.search ?? "";
+  return new URLSearchParams(search).get("debug") === "true";
+}

@@ -1,4 +1,4 @@
-import type { GameSceneHost } from "../../common/host/BundleHost.js";
+import { type GameSceneHost, pageAsksForDebug } from "../../common/host/BundleHost.js";
 import { PlatformManager } from "../../common/platform/PlatformManager.js";
 import { GameUtils } from "../../common/ui/GameUtils.js";
 import { Loader } from "../../engine/res/index.js";
@@ -13,12 +13,6 @@ import { GlobalVariables } from "./model/GlobalVariables.js";
 import { log } from "./model/log.js";
 import { EngineHooks } from "./scene/EngineHooks.js";
 import { Localization } from "./screens/Localization.js";
-
-/** Whether the start page's address asks for the debug tools ("?debug=true"). */
-function debugQuery(): boolean {
-  const search = (globalThis as { location?: { search?: string } }).location?.search ?? "";
-  return new URLSearchParams(search).get("debug") === "true";
-}
 
 /**
  * The cake game's start-up, made as the bundle's last act: the engine hooks,
@@ -39,7 +33,7 @@ export class Main {
     EngineHooks.Install();
     this.stage = host.initStage(manifest.stage);
     UIConfig.setResources(loaderResources);
-    if (GameConfig.debug || debugQuery()) host.showDebugPanel?.();
+    if (GameConfig.debug || pageAsksForDebug()) host.showDebugPanel?.();
     if (GameConfig.physicsDebug) host.showPhysicsDebug?.();
     if (GameConfig.stat) host.showStat?.();
     this.states.push("engine set-up");

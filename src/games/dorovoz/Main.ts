@@ -1,16 +1,10 @@
-import type { BundleHost } from "../../common/host/BundleHost.js";
+import { type BundleHost, pageAsksForDebug } from "../../common/host/BundleHost.js";
 import { Loader } from "../../engine/res/index.js";
 import { loaderResources, Scene, type Stage, UIConfig } from "../../engine/ui/index.js";
 import { GameConfig } from "./GameConfig.js";
 import { manifest } from "./manifest.js";
 import { SdkMgr } from "./mini/SdkMgr.js";
 import { log } from "./model/log.js";
-
-/** The page's debug switch: its address carries "debug=true". */
-function pageAsksForDebug(): boolean {
-  const search = (globalThis as { location?: { search?: string } }).location?.search ?? "";
-  return new URLSearchParams(search).get("debug") === "true";
-}
 
 /**
  * The game's start, made as the bundle's last act: the stage at 750 × 1334

@@ -1,5 +1,5 @@
 import type { BundleHost } from "../../common/host/BundleHost.js";
-import { headlessHost } from "../../common/host/BundleHost.js";
+import { headlessHost, pageAsksForDebug } from "../../common/host/BundleHost.js";
 import { PlatformManager } from "../../common/platform/PlatformManager.js";
 import { logger } from "../../engine/core/index.js";
 import { Native } from "../../engine/native/runtime.js";
@@ -12,12 +12,6 @@ import { LOADING_SKINS } from "./screens/layouts/loading.js";
 import { GameConfig } from "./screens/scripts.js";
 
 const log = logger("mother");
-
-/** Whether the page address asks for the debug tools ("?debug=true"). */
-function debugQuery(): boolean {
-  const search = (globalThis as { location?: { search?: string } }).location?.search ?? "";
-  return new URLSearchParams(search).get("debug") === "true";
-}
 
 /**
  * The game's start, made as the bundle's last act: the stage at the design
@@ -33,7 +27,7 @@ export class Main {
   constructor(host: BundleHost = headlessHost) {
     this.stage = host.initStage(manifest.stage);
     UIConfig.setResources(loaderResources);
-    if (GameConfig.debug || debugQuery()) host.showDebugPanel?.();
+    if (GameConfig.debug || pageAsksForDebug()) host.showDebugPanel?.();
     if (GameConfig.physicsDebug) host.showPhysicsDebug?.();
     if (GameConfig.stat) host.showStat?.();
     const versions = Loader.enableVersion("version.json");

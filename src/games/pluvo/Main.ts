@@ -1,4 +1,4 @@
-import type { BundleHost } from "../../common/host/BundleHost.js";
+import { type BundleHost, pageAsksForDebug } from "../../common/host/BundleHost.js";
 import type { LoadGuardOptions } from "../../common/load/LoadGuard.js";
 import { Loader } from "../../engine/res/index.js";
 import { loaderResources, SceneManager, type Stage, UIConfig } from "../../engine/ui/index.js";
@@ -8,12 +8,6 @@ import { manifest } from "./manifest.js";
 import { FileCacheHook } from "./mini/FileCacheHook.js";
 import { MiniPlatform } from "./mini/MiniPlatform.js";
 import { log } from "./model/log.js";
-
-/** Whether the page address asks for the debug tools ("?debug=true"). */
-function debugQuery(): boolean {
-  const search = (globalThis as { location?: { search?: string } }).location?.search ?? "";
-  return new URLSearchParams(search).get("debug") === "true";
-}
 
 /** In a debug build a script error is also put up in front of the developer; the host has logged it. */
 function alertErrors(): void {
@@ -41,7 +35,7 @@ export class Main {
     this.stage = host.initStage(manifest.stage);
     void MiniPlatform.instance.Init();
     UIConfig.setResources(loaderResources);
-    const debug = GameConfig.debug || debugQuery();
+    const debug = GameConfig.debug || pageAsksForDebug();
     if (debug) {
       host.showDebugPanel?.();
       alertErrors();
