@@ -8,6 +8,7 @@ import { MemoryStore } from "../../engine/res/storage.js";
 import { Stage, UIEvent } from "../../engine/ui/index.js";
 import { CONFIG_ARCHIVE, ResPath } from "./data/ResPath.js";
 import { GameConfig } from "./GameConfig.js";
+import { manifest } from "./manifest.js";
 import { GameModel } from "./model/GameModel.js";
 import { ResLoader } from "./model/ResLoader.js";
 import { GameMgr } from "./scene/GameMgr.js";
@@ -68,6 +69,31 @@ describe("start-up", () => {
     assert.equal(run.shell.splashVisible, false);
     // The music starts with the game's set-up.
     assert.ok(Sound.log.some((r) => r.url === ResPath.Sound_Bgm && r.music));
+  });
+
+  test("the boot page asks ahead for every file the start reads before it hands over to the game", async () => {
+    let before: string[] | null = null;
+    await startDorovozRun({
+      web: (web) => {
+        const mgr = GameMgr.Inst;
+        const init = mgr.onInitGame.bind(mgr);
+        mgr.onInitGame = () => {
+          before ??= [...web.requests];
+          init();
+        };
+      },
+    });
+    await runDorovozUntil(ready);
+    // The bundle's own files (the remote switch file is the configuration server's).
+    const own = (before ?? []).filter((url) => !url.startsWith("/fixture/"));
+    const read = new Set(own.map((url) => url.split("?")[0]!.replace(/^.*\/cache\/dorovoz\//, "")));
+    assert.ok(read.has(CONFIG_ARCHIVE) && read.has(ResPath.Mesh_Hand), "the start's reads were seen");
+    const ahead = new Set(manifest.boot.ahead ?? []);
+    assert.deepEqual(
+      [...read].filter((p) => !ahead.has(p)),
+      [],
+      "read, not asked for ahead",
+    );
   });
 
   test("the host's debug tools: the panel where the configuration or the page's \"?debug=true\" asks, statistics and physics drawing by their flags", async () => {

@@ -170,3 +170,10 @@ export function preloadPrefabs(): string[] {
     ResPath.Mesh_Mb_1,
   ];
 }
+
+/** The face picture of each tile prefab, beside it in the tiles' folder (the prefab's own texture). */
+export function tileFacePaths(): string[] {
+  return TILE_PREFAB_KEYS.map((k) =>
+    ResPath[k].replace(MESH_CARD, `${MESH_CARD}textures/`).replace(/\.lh$/, ".png"),
+  );
+}
