@@ -131,9 +131,11 @@ export class LoadingScene extends Scene {
       this.setLoadingProgress(Math.round(p * 100));
       return ok;
     };
+    // The 3D files are fetched now and each built on its first use: the level scenes and models
+    // that the first level does not show are not built before the home screen.
     const load = async () => {
       const results = await Promise.all([
-        ...this.list3D.map((url) => PrefabLoader.load(url).then((n) => report(url, n !== null))),
+        ...this.list3D.map((url) => PrefabLoader.prepare(url).then((ok) => report(url, ok))),
         ...this.list2D.map((item) => Loader.load(item).then((ok) => report(item.url, ok))),
       ]);
       return results.every(Boolean);

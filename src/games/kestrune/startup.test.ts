@@ -6,12 +6,19 @@ import { VIDEO_GIVE_UP_MS } from "../../common/ui/ScreenVideos.js";
 import { Engine, lineText } from "../../engine/core/index.js";
 import { Loader } from "../../engine/res/index.js";
 import { MemoryStore } from "../../engine/res/storage.js";
-import { PrefabLoader } from "../../engine/three/index.js";
+import { PrefabBuilder, PrefabLoader } from "../../engine/three/index.js";
 import { UIEvent } from "../../engine/ui/index.js";
 import { retryTipOnStage } from "../../testing/GameRun.js";
 import { playVideo, pump, startAds } from "../../testing/shellVideos.js";
 import type { TestShell } from "../../testing/TestShell.js";
-import { LOAD_BATCH, levelScenePath, ResPath } from "./data/ResPath.js";
+import {
+  LEVEL_SCENES,
+  LOAD_BATCH,
+  levelSceneNumber,
+  levelScenePath,
+  ResPath,
+  SPECIAL_SCENES,
+} from "./data/ResPath.js";
 import { QG_TIPS } from "./mini/QGAdManager.js";
 import { GameState } from "./model/GameState.js";
 import { KEY_LEVEL_GOLD, PlayerData } from "./model/PlayerData.js";
@@ -21,7 +28,7 @@ import type { MainView } from "./screens/MainView.js";
 import { TipsManager } from "./screens/TipsManager.js";
 import { idleRun } from "./screens/types.js";
 import { ViewManager } from "./screens/ViewManager.js";
-import { idleGameManager, inspected, linkGameManager, SINGLETONS } from "./setup.js";
+import { idleGameManager, inspected, linkGameManager, managerLink, SINGLETONS } from "./setup.js";
 import { type KestruneRun, kestruneWeb, runUntil, startKestruneRun } from "./testing/kit.js";
 import { storedKeys } from "./testing/model.js";
 
@@ -133,6 +140,40 @@ describe("start-up", () => {
     assert.equal(ViewManager.Inst.loadingControl?.parent ?? null, null, "the loading view left the stage");
     assert.deepEqual(storedKeys(run.store), [], "a first start writes no key");
     assert.equal(GameState.Inst.isGame, false);
+  });
+
+  test("the batch fetches every 3D file; only those the first level and the home screen use are built before it opens", async () => {
+    const built: string[] = [];
+    const build = PrefabBuilder.build;
+    PrefabBuilder.build = (data, ctx) => {
+      built.push(ctx.url);
+      return build.call(PrefabBuilder, data, ctx);
+    };
+    try {
+      linkGameManager(managerLink);
+      run = await startKestruneRun();
+      await runUntil(homeOpen);
+      assert.equal(PlayerData.Inst.levelNum, 1);
+      assert.deepEqual(
+        LOAD_BATCH.filter((u) => !PrefabLoader.has(u)),
+        [],
+        "every file of the batch is in",
+      );
+      const first = levelScenePath(levelSceneNumber(1));
+      assert.ok(built.includes(first), `the first level's scene is built (built: ${built.join(", ")})`);
+      const unused = [...LEVEL_SCENES, ...SPECIAL_SCENES].filter((u) => u !== first);
+      assert.deepEqual(
+        unused.filter((u) => built.includes(u)),
+        [],
+        "no other level scene is built before the home screen",
+      );
+      // Each is built from its fetched file when first asked for, without a fetch.
+      const asked = run.web.requests.length;
+      for (const u of unused) assert.ok(PrefabLoader.get(u)?.children.length, `${u} builds on first use`);
+      assert.equal(run.web.requests.length, asked);
+    } finally {
+      PrefabBuilder.build = build;
+    }
   });
 
   test("without a linked manager the home screen still opens and says once that no run was built", async () => {
