@@ -72,20 +72,20 @@ describe("start-up", () => {
   });
 
   test("the boot page asks ahead for every file the start reads before it hands over to the game", async () => {
-    let before: string[] | null = null;
+    const seen: { before?: string[] } = {};
     await startDorovozRun({
       web: (web) => {
         const mgr = GameMgr.Inst;
         const init = mgr.onInitGame.bind(mgr);
         mgr.onInitGame = () => {
-          before ??= [...web.requests];
+          seen.before ??= [...web.requests];
           init();
         };
       },
     });
     await runDorovozUntil(ready);
     // The bundle's own files (the remote switch file is the configuration server's).
-    const own = (before ?? []).filter((url) => !url.startsWith("/fixture/"));
+    const own = (seen.before ?? []).filter((url) => !url.startsWith("/fixture/"));
     const read = new Set(own.map((url) => url.split("?")[0]!.replace(/^.*\/cache\/dorovoz\//, "")));
     assert.ok(read.has(CONFIG_ARCHIVE) && read.has(ResPath.Mesh_Hand), "the start's reads were seen");
     const ahead = new Set(manifest.boot.ahead ?? []);
