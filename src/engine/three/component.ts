@@ -92,13 +92,26 @@ interface LiveCamera {
 function walk(obj: Object3D, parentLive: boolean, host: SceneHost | null): void {
   const live = parentLive && obj.visible;
   const ext = peekExt(obj);
-  if (ext?.components.length) {
-    for (const c of ext.components.slice()) c._sync(live, host);
+  if (ext !== undefined) {
+    // No copy needed: a component destroyed by a hook leaves through a new list (this one
+    // is kept as it was), and one added by a hook, past `n`, is brought in line as it is added.
+    const list = ext.components;
+    const n = list.length;
+    for (let i = 0; i < n; i++) list[i]._sync(live, host);
   }
   if ((obj as unknown as Partial<LiveCamera>).isCamera3D)
     (obj as unknown as LiveCamera)._setLive(live ? host : null);
   const ch = obj.children;
-  for (let i = 0; i < ch.length; i++) walk(ch[i], live, host);
+  for (let i = 0; i < ch.length; i++) {
+    const c = ch[i];
+    walk(c, live, host);
+    // Three takes a child out of this very list: a hook that took `c` itself or one earlier
+    // sibling out (a pool taking its node back) moved the next one down; the walk goes on there.
+    if (ch[i] !== c) {
+      const at = ch.indexOf(c);
+      i = at === -1 ? i - 1 : at;
+    }
+  }
 }
 
 /** The scene at the root of a node's graph, live or not, or null. */
@@ -116,16 +129,15 @@ export function liveSceneOf(obj: Object3D): SceneHost | null {
 
 /** Brings the components and cameras of a subtree in line with where it now is. */
 export function refresh(obj: Object3D): void {
-  const host = liveSceneOf(obj);
-  let live = host !== null;
-  if (live) {
-    for (let p = obj.parent; p; p = p.parent) {
-      if (!p.visible) {
-        live = false;
-        break;
-      }
-    }
+  // One climb finds the root and whether every ancestor is shown.
+  let shown = true;
+  let top = obj;
+  for (let p = obj.parent; p; p = p.parent) {
+    if (!p.visible) shown = false;
+    top = p;
   }
+  const host = isSceneHost(top) && top.live ? top : null;
+  const live = host !== null && shown;
   walk(obj, live, live ? host : null);
 }
 

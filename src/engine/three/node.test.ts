@@ -1,6 +1,15 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
-import { BoxGeometry, Euler, MathUtils, Mesh, MeshBasicMaterial, Quaternion, Vector3 } from "three";
+import {
+  BoxGeometry,
+  Euler,
+  MathUtils,
+  Mesh,
+  MeshBasicMaterial,
+  type Object3D,
+  Quaternion,
+  Vector3,
+} from "three";
 import { Engine, resetEngine } from "../core/index.js";
 import { Node3D } from "./node.js";
 import { Scene3D } from "./scene.js";
@@ -153,5 +162,57 @@ test("world Euler angles set under a turned parent read back, and the node's wor
     );
     const back = t.rotationEuler;
     assert.ok(back.distanceTo(new Vector3(x, y, z)) < 1e-6, `${[x, y, z]} reads back as ${back.toArray()}`);
+  }
+});
+
+test("the activity walk reaches every node when a hook takes nodes out of the list being walked", () => {
+  resetEngine({ seed: 1 });
+  const scene = new Scene3D();
+  scene.start();
+  const events: string[] = [];
+  /** Logs its enabling; when disabled, takes out of its parent what `leave` names (a pool taking nodes back). */
+  class Pooled extends Script3D {
+    leave: () => Object3D[] = () => [];
+    override onEnable(): void {
+      events.push(`${this.owner.name}.enable`);
+    }
+    override onDisable(): void {
+      events.push(`${this.owner.name}.disable`);
+      for (const o of this.leave()) Node3D.remove(o);
+    }
+  }
+  const cases: Array<{ what: string; leaves: Record<string, string[]>; disabled: string[] }> = [
+    { what: "a node takes itself out", leaves: { b: ["b"] }, disabled: ["a", "b", "c", "d"] },
+    { what: "a node takes an earlier sibling out", leaves: { c: ["a"] }, disabled: ["a", "b", "c", "d"] },
+    {
+      what: "every node takes itself out",
+      leaves: { a: ["a"], b: ["b"], c: ["c"], d: ["d"] },
+      disabled: ["a", "b", "c", "d"],
+    },
+    { what: "a node takes a later sibling out", leaves: { a: ["c"] }, disabled: ["a", "c", "b", "d"] },
+  ];
+  for (const { what, leaves, disabled } of cases) {
+    const holder = Node3D.add(scene, Node3D.create("holder"));
+    const kids = ["a", "b", "c", "d"].map((name) => Node3D.add(holder, Node3D.create(name)));
+    const byName = (names: string[] | undefined) => (names ?? []).map((n) => kids["abcd".indexOf(n)]!);
+    const scripts = kids.map((k) => {
+      const s = k.addComponent(Pooled);
+      s.leave = () => byName(leaves[k.name]).filter((o) => o.parent === holder);
+      return s;
+    });
+    events.length = 0;
+    Node3D.setActive(holder, false);
+    assert.deepEqual(
+      events,
+      disabled.map((n) => `${n}.disable`),
+      what,
+    );
+    assert.deepEqual(
+      scripts.filter((s) => s.isActive).map((s) => s.owner.name),
+      [],
+      `${what}: none is left live`,
+    );
+    Node3D.destroy(holder);
+    for (const k of kids) Node3D.destroy(k);
   }
 });

@@ -77,8 +77,21 @@ test("a system of another phase made while the scene is live joins the frame loo
   scene.start();
   Engine.timer.scale = 0.5;
   Engine.loop.advanceFrames(1, 16);
+  // Left, the engine replaced by a fresh one (its clock unscaled), entered again: the fresh clock.
+  scene.stop();
+  resetEngine({ seed: 1 });
+  scene.start();
+  Engine.loop.advanceFrames(1, 16);
+  Engine.timer.scale = 0;
+  Engine.loop.advanceFrames(1, 16);
+  Engine.timer.scale = 0.25;
+  Engine.loop.advanceFrames(1, 16);
   scene.destroyScene();
-  assert.deepEqual(seen, ["26:16", "26:8", "clear"], "runs only while live, on the scaled clock");
+  assert.deepEqual(
+    seen,
+    ["26:16", "26:8", "26:16", "26:0", "26:4", "clear"],
+    "runs only while live, on the scaled clock of the engine it runs in",
+  );
 });
 
 test("the first collider of a scene, added by a script during a frame, is stepped in that frame", () => {

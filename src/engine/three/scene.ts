@@ -125,9 +125,15 @@ export class Scene3D extends Scene implements SceneHost {
   }
 
   private join(phase: number, list: System3D[]): void {
+    // The clock of the engine whose loop this joins, looked up once (a look-up through
+    // `Engine` is a proxy call): the phases run on that engine's loop, so they keep its clock.
+    const loop = Engine.loop;
+    const timer = Engine.timer;
     this.unhook.push(
-      Engine.loop.add(phase, () => {
-        const dt = Engine.timer.delta;
+      loop.add(phase, () => {
+        // Most scenes have no system in some phases (bodies, particles).
+        if (list.length === 0) return;
+        const dt = timer.delta;
         for (let i = 0; i < list.length; i++) list[i].frame(phase, dt);
       }),
     );
