@@ -20,7 +20,7 @@ import {
   type SubpackageHost,
   subpackageHost,
 } from "../../kits/subpackages/index.js";
-import { DataTables } from "./data/names.js";
+import { BACKGROUND_SETS, DataTables } from "./data/names.js";
 import { ResConfig } from "./data/ResConfig.js";
 import { GameConfig } from "./GameConfig.js";
 import { GameManager } from "./GameManager.js";
@@ -381,13 +381,18 @@ export class Main {
   /**
    * The saved level's 3D files, asked for side by side with the start's batch once the tables and the
    * save are in, rather than once the play screen is built after that batch: the level's own loads, in
-   * their order, build from them. Nothing is asked for ahead where the files come through sub-packages
-   * or an unpacked archive.
+   * their order, build from them. The background model sets' files follow, so that each set, when its
+   * turn comes after the game is entered, builds at once instead of waiting for its file behind the play
+   * screen's work. Nothing is asked for ahead where the files come through sub-packages or an unpacked
+   * archive.
    */
   private fetchLevelAhead(): void {
     const res = ResManager.Instance;
     if (!UserData.SaveConfig.dataReady || subpackageLoader() || res.threeDResDir !== "") return;
-    res.fetchGResAhead(levelFilesAhead(Loader.getRes(DataTables.level), UserData.data_st));
+    res.fetchGResAhead([
+      ...levelFilesAhead(Loader.getRes(DataTables.level), UserData.data_st),
+      ...BACKGROUND_SETS,
+    ]);
   }
 
   /** The server configuration (not waited for; the cross-promotion list after it), then the login. */

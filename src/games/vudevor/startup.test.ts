@@ -13,6 +13,7 @@ import { EventCenter } from "../../kits/screenstack/index.js";
 import { PlatformSdk } from "../../kits/services/index.js";
 import { playVideo, startAds } from "../../testing/shellVideos.js";
 import {
+  BACKGROUND_SETS,
   CUT_SUFFIX,
   DataTables,
   fabricPattern,
@@ -110,8 +111,11 @@ describe("start-up", () => {
     assert.equal(run.main.logins, 1);
     assert.ok(PrefabLoader.get(LH.scenes));
     // The whole load asks for the packed files, then 4 atlases, 2 3D files, 2 brushes, 11 patterns, 2 sounds
-    // (beside it, the saved level's files asked for ahead).
-    const ahead = new Set(levelFilesAhead(Loader.getRes(DataTables.level), UserData.data_st));
+    // (beside it, the saved level's files and the background model sets asked for ahead).
+    const ahead = new Set([
+      ...levelFilesAhead(Loader.getRes(DataTables.level), UserData.data_st),
+      ...BACKGROUND_SETS,
+    ]);
     const order = run.web.requests.filter(
       (u) => !u.endsWith("version.json") && !u.endsWith("fileconfig.json") && !ahead.has(u),
     );
@@ -129,7 +133,7 @@ describe("start-up", () => {
     assert.ok(run.log.texts({ level: "warn" }).some((t) => t.includes("Star_1.png")));
   });
 
-  test("the saved level's salon pieces and garment are asked for beside the start's batch, once each, and built by the level's own loads", async () => {
+  test("the saved level's salon pieces and garment, then the background model sets, are asked for beside the start's batch, once each, and built by their own loads", async () => {
     // A save at stage 3 with the salon at levels 2, 5 and 1, and one at the first stage and levels.
     for (const [stage, hall, decor, room] of [
       [3, 2, 5, 1],
@@ -147,7 +151,7 @@ describe("start-up", () => {
       const run = await started({
         store,
         web: (w) => {
-          for (const f of [...salon, ...clothes]) w.set(f, standInPrefab(f));
+          for (const f of [...salon, ...clothes, ...BACKGROUND_SETS]) w.set(f, standInPrefab(f));
         },
         // A file of the batch is held: the level's files are asked for before it is in.
         holdUrls: (u) => holding && u === BRUSHES.brush,
@@ -160,13 +164,19 @@ describe("start-up", () => {
         "the save as stored",
       );
       assert.ok(ResManager.Instance.isLoading, `stage ${stage}: the batch is still on its way`);
-      for (const f of [...salon, ...clothes])
-        assert.ok(run.web.requests.includes(f), `stage ${stage}: ${f} asked for`);
+      const ahead = [...salon, ...clothes, ...BACKGROUND_SETS];
+      assert.deepEqual(
+        run.web.requests.filter((u) => ahead.includes(u)),
+        ahead,
+        `stage ${stage}: asked for in this order`,
+      );
       holding = false;
       run.release();
       await runUntil(inStart);
-      await Loader.load([...salon, ...clothes].map((url) => ({ url, type: THREE_D_TYPE })));
-      for (const f of [...salon, ...clothes]) {
+      for (const f of BACKGROUND_SETS)
+        assert.ok(!PrefabLoader.has(f), `stage ${stage}: ${f} asked for, not built before its turn`);
+      await Loader.load(ahead.map((url) => ({ url, type: THREE_D_TYPE })));
+      for (const f of ahead) {
         assert.equal(run.web.requests.filter((u) => u === f).length, 1, `stage ${stage}: ${f} fetched once`);
         assert.equal(
           PrefabLoader.get(f)?.name,

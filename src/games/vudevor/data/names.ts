@@ -35,6 +35,9 @@ export const LH = {
   models4: `${RES_SCENE}Models4.lh`,
 } as const;
 
+/** The three model sets loaded in the background once the game is entered, in their load order. */
+export const BACKGROUND_SETS = [LH.models2, LH.models3, LH.models4] as const;
+
 /**
  * The packed files. `json` is a zlib-deflated JSON map of the start load's 3D files
  * (path → prefab file: the scene and the main model set); `zip` is a zip of the

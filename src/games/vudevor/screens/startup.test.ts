@@ -1,10 +1,15 @@
 import assert from "node:assert/strict";
-import { test } from "node:test";
+import { mock, test } from "node:test";
+import { Engine } from "../../../engine/core/index.js";
 import { type Node, Stage } from "../../../engine/ui/index.js";
 import { UIManager } from "../../../kits/screenstack/index.js";
+import { BACKGROUND_SETS, DataTables } from "../data/names.js";
 import { GameManager } from "../GameManager.js";
+import { levelFilesAhead } from "../scene/levelAhead.js";
+import { StageManager } from "../scene/StageManager.js";
 import { linkScreens } from "../screens.js";
-import { runUntil, startVudevorRun } from "../testing/kit.js";
+import { runUntil, standInPrefab, startVudevorRun } from "../testing/kit.js";
+import { dataFiles } from "../testing/model.js";
 import type { GameView } from "./GameView.js";
 import { LoadingView } from "./LoadingView.js";
 import { sceneFiles } from "./layouts/index.js";
@@ -47,5 +52,57 @@ test("from the boot: the loading bar up to 100, one hideSplash, the play screen'
     percents,
     [...percents].sort((a, b) => a - b),
     "the bar never goes back",
+  );
+});
+
+test("from the boot: the background model sets asked for once each beside the start, taken only once the game is entered, one after another, each 10 ms after the one before", async () => {
+  const sets = [...BACKGROUND_SETS];
+  const level = levelFilesAhead(JSON.parse(dataFiles()[DataTables.level] as string), {
+    stage: 1,
+    lvHall: 1,
+    lvDecor: 1,
+    lvRoom: 1,
+  });
+  const run = await startVudevorRun({
+    linkScreens,
+    web: (web) => {
+      for (const f of sceneFiles()) web.set(f.path, f.data);
+      for (const f of [...level, ...sets]) web.set(f, standInPrefab(f));
+    },
+  });
+  const sm = GameManager.Inst.stageMgr;
+  // What of the sets had been asked for when the loading screen entered the game and the first set's load began.
+  const askedWhenEntered: string[][] = [];
+  mock.method(sm, "delayLoadSubModels", function (this: StageManager) {
+    if (askedWhenEntered.length === 0)
+      askedWhenEntered.push(sets.filter((s) => run.web.requests.includes(s)));
+    StageManager.prototype.delayLoadSubModels.call(this);
+  });
+  const taken: [string, number][] = [];
+  await runUntil(() => {
+    [sm.models2Sp, sm.roleModelsSp, sm.decorModelsSp].forEach((f, i) => {
+      const set = sets[i] as string;
+      if (f !== null && !taken.some(([s]) => s === set)) {
+        assert.equal(askedWhenEntered.length, 1, `${set} taken only once the game is entered`);
+        taken.push([set, Engine.timer.currTimer]);
+      }
+    });
+    return sm.isResReady();
+  });
+  assert.deepEqual(askedWhenEntered, [sets], "every set's file asked for before the game is entered");
+  assert.deepEqual(
+    taken.map(([s]) => s),
+    sets,
+    "taken in their order",
+  );
+  for (let i = 1; i < taken.length; i++)
+    assert.ok(
+      (taken[i]?.[1] ?? 0) - (taken[i - 1]?.[1] ?? 0) >= 10,
+      `${taken[i]?.[0]} at least 10 ms after ${taken[i - 1]?.[0]}`,
+    );
+  assert.deepEqual(
+    sets.map((s) => run.web.requests.filter((u) => u === s).length),
+    [1, 1, 1],
+    "each fetched once",
   );
 });
