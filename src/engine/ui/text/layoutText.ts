@@ -79,6 +79,10 @@ export function cssFont(s: Pick<TextStyle, "font" | "fontSize" | "bold" | "itali
 
 // Glyph widths per font; measuring a glyph once keeps relayout cheap (countdowns, long texts).
 const glyphCache = new Map<string, Map<string, number>>();
+// Wide glyphs' widths per pixel of font size, per font without its size: their advances scale
+// with the size, and on a page the first measure of one in each size costs the browser a
+// fallback font look-up (its CJK font, or none), where a Latin glyph in a font it has is cheap.
+const wideCache = new Map<string, Map<string, number>>();
 let cachedMeasurer: unknown = null;
 
 /**
@@ -91,6 +95,9 @@ function isIdeograph(c: number): boolean {
   return (c >= 0x4e00 && c <= 0x9fff) || (c >= 0x3400 && c <= 0x4dbf) || (c >= 0xf900 && c <= 0xfaff);
 }
 
+/** The first code point drawn wide (CJK radicals, punctuation, kana, ideographs and on). */
+const WIDE = 0x2e80;
+
 /** The ideograph measured for all of them. */
 const IDEOGRAPH = "\u4e00";
 
@@ -99,6 +106,7 @@ export function measureText(text: string, font: string, fontSize: number): numbe
   const m = UIConfig.measurer;
   if (cachedMeasurer !== m) {
     glyphCache.clear();
+    wideCache.clear();
     cachedMeasurer = m;
   }
   let glyphs = glyphCache.get(font);
@@ -106,12 +114,34 @@ export function measureText(text: string, font: string, fontSize: number): numbe
     glyphs = new Map();
     glyphCache.set(font, glyphs);
   }
+  // The font without its size, when it names the size as `cssFont` does.
+  const sized = `${fontSize}px `;
+  const at = fontSize > 0 ? font.indexOf(sized) : -1;
+  let wide: Map<string, number> | undefined;
   let w = 0;
   for (const c of text) {
-    const ch = isIdeograph(c.codePointAt(0)!) ? IDEOGRAPH : c;
+    const code = c.codePointAt(0)!;
+    const ch = isIdeograph(code) ? IDEOGRAPH : c;
     let g = glyphs.get(ch);
     if (g === undefined) {
-      g = m.measure(ch, font, fontSize);
+      if (code >= WIDE && at >= 0) {
+        if (!wide) {
+          const key = font.slice(0, at) + font.slice(at + sized.length);
+          wide = wideCache.get(key);
+          if (!wide) {
+            wide = new Map();
+            wideCache.set(key, wide);
+          }
+        }
+        let perPx = wide.get(ch);
+        if (perPx === undefined) {
+          perPx = m.measure(ch, font, fontSize) / fontSize;
+          wide.set(ch, perPx);
+        }
+        g = perPx * fontSize;
+      } else {
+        g = m.measure(ch, font, fontSize);
+      }
       glyphs.set(ch, g);
     }
     w += g;
@@ -120,7 +150,7 @@ export function measureText(text: string, font: string, fontSize: number): numbe
 }
 
 function isWide(ch: string): boolean {
-  return ch.codePointAt(0)! >= 0x2e80;
+  return ch.codePointAt(0)! >= WIDE;
 }
 
 // Marks that may not start a line (they close or follow what comes before) and marks that may
