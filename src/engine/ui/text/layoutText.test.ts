@@ -75,28 +75,27 @@ describe("text measures", () => {
     }
   });
 
-  test("a wide glyph is measured once a font across its sizes, scaled to each; other glyphs once a size", () => {
+  test("a glyph is measured once a font across its sizes and scaled to each; bold is another font", () => {
     const asked: string[] = [];
     UIConfig.setTextMeasurer({
       measure(text, font, size) {
         asked.push(`${font} ${text}`);
-        return text === "a" ? size / 2 + 1 : text === "\uff0c" ? size * 0.5 : size * 0.9;
+        return text === "a" ? size * 0.25 : text === "\uff0c" ? size * 0.5 : size * 0.75;
       },
     });
     const at = (fontSize: number, bold = false) => cssFont({ ...style, fontSize, bold });
     const rows: [text: string, font: string, size: number, width: number, measured: string[]][] = [
-      ["你，a", at(20), 20, 18 + 10 + 11, [`${at(20)} \u4e00`, `${at(20)} \uff0c`, `${at(20)} a`]],
-      // Another size of the same font: the wide glyphs scale, the Latin one is measured again.
-      ["好，a", at(30), 30, 27 + 15 + 16, [`${at(30)} a`]],
-      ["世界", at(25), 25, 45, []],
-      // Bold is another font.
-      ["你", at(30, true), 30, 27, [`${at(30, true)} \u4e00`]],
+      ["你，a", at(20), 20, 15 + 10 + 5, [`${at(20)} \u4e00`, `${at(20)} \uff0c`, `${at(20)} a`]],
+      // Other sizes of the same font ask for nothing more.
+      ["好，a", at(32), 32, 24 + 16 + 8, []],
+      ["世界a", at(24), 24, 36 + 6, []],
+      ["你a", at(32, true), 32, 24 + 8, [`${at(32, true)} \u4e00`, `${at(32, true)} a`]],
       // A font that does not name its size the way styles do is measured as it is.
-      ["你", "serif", 20, 18, ["serif \u4e00"]],
+      ["你", "serif", 20, 15, ["serif \u4e00"]],
     ];
     for (const [text, font, size, width, measured] of rows) {
       asked.length = 0;
-      assert.ok(Math.abs(measureText(text, font, size) - width) < 1e-9, text);
+      assert.equal(measureText(text, font, size), width, `${font} ${text}`);
       assert.deepEqual(asked, measured, `${font} ${text}`);
     }
   });

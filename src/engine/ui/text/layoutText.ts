@@ -79,10 +79,10 @@ export function cssFont(s: Pick<TextStyle, "font" | "fontSize" | "bold" | "itali
 
 // Glyph widths per font; measuring a glyph once keeps relayout cheap (countdowns, long texts).
 const glyphCache = new Map<string, Map<string, number>>();
-// Wide glyphs' widths per pixel of font size, per font without its size: their advances scale
-// with the size, and on a page the first measure of one in each size costs the browser a
-// fallback font look-up (its CJK font, or none), where a Latin glyph in a font it has is cheap.
-const wideCache = new Map<string, Map<string, number>>();
+// Glyph widths per pixel of font size, per font without its size: advances scale with the size
+// (text is laid out unhinted), and on a page the first measure in each size of a font costs the
+// browser a font look-up, for a wide glyph a fallback font's (its CJK font, or none).
+const perPxCache = new Map<string, Map<string, number>>();
 let cachedMeasurer: unknown = null;
 
 /**
@@ -95,9 +95,6 @@ function isIdeograph(c: number): boolean {
   return (c >= 0x4e00 && c <= 0x9fff) || (c >= 0x3400 && c <= 0x4dbf) || (c >= 0xf900 && c <= 0xfaff);
 }
 
-/** The first code point drawn wide (CJK radicals, punctuation, kana, ideographs and on). */
-const WIDE = 0x2e80;
-
 /** The ideograph measured for all of them. */
 const IDEOGRAPH = "\u4e00";
 
@@ -106,7 +103,7 @@ export function measureText(text: string, font: string, fontSize: number): numbe
   const m = UIConfig.measurer;
   if (cachedMeasurer !== m) {
     glyphCache.clear();
-    wideCache.clear();
+    perPxCache.clear();
     cachedMeasurer = m;
   }
   let glyphs = glyphCache.get(font);
@@ -114,29 +111,30 @@ export function measureText(text: string, font: string, fontSize: number): numbe
     glyphs = new Map();
     glyphCache.set(font, glyphs);
   }
-  // The font without its size, when it names the size as `cssFont` does.
+  // The font without its size, when it names the size as `cssFont` does (first, or after its
+  // style words).
   const sized = `${fontSize}px `;
-  const at = fontSize > 0 ? font.indexOf(sized) : -1;
-  let wide: Map<string, number> | undefined;
+  let at = fontSize > 0 ? font.indexOf(sized) : -1;
+  if (at > 0 && font[at - 1] !== " ") at = -1;
+  let perPxs: Map<string, number> | undefined;
   let w = 0;
   for (const c of text) {
-    const code = c.codePointAt(0)!;
-    const ch = isIdeograph(code) ? IDEOGRAPH : c;
+    const ch = isIdeograph(c.codePointAt(0)!) ? IDEOGRAPH : c;
     let g = glyphs.get(ch);
     if (g === undefined) {
-      if (code >= WIDE && at >= 0) {
-        if (!wide) {
+      if (at >= 0) {
+        if (!perPxs) {
           const key = font.slice(0, at) + font.slice(at + sized.length);
-          wide = wideCache.get(key);
-          if (!wide) {
-            wide = new Map();
-            wideCache.set(key, wide);
+          perPxs = perPxCache.get(key);
+          if (!perPxs) {
+            perPxs = new Map();
+            perPxCache.set(key, perPxs);
           }
         }
-        let perPx = wide.get(ch);
+        let perPx = perPxs.get(ch);
         if (perPx === undefined) {
           perPx = m.measure(ch, font, fontSize) / fontSize;
-          wide.set(ch, perPx);
+          perPxs.set(ch, perPx);
         }
         g = perPx * fontSize;
       } else {
@@ -150,7 +148,7 @@ export function measureText(text: string, font: string, fontSize: number): numbe
 }
 
 function isWide(ch: string): boolean {
-  return ch.codePointAt(0)! >= WIDE;
+  return ch.codePointAt(0)! >= 0x2e80;
 }
 
 // Marks that may not start a line (they close or follow what comes before) and marks that may
