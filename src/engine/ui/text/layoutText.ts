@@ -79,9 +79,10 @@ export function cssFont(s: Pick<TextStyle, "font" | "fontSize" | "bold" | "itali
 
 // Glyph widths per font; measuring a glyph once keeps relayout cheap (countdowns, long texts).
 const glyphCache = new Map<string, Map<string, number>>();
-// Glyph widths per pixel of font size, per font without its size: advances scale with the size
-// (text is laid out unhinted), and on a page the first measure in each size of a font costs the
-// browser a font look-up, for a wide glyph a fallback font's (its CJK font, or none).
+// Glyph widths per pixel of font size, per font without its size: a canvas places glyphs at
+// fractional pixels, so an advance scales with the size, and on a page the first measure in each
+// size of a font costs the browser a font look-up (for a wide glyph its fallback fonts', the CJK
+// font or, where there is none, every name of the list).
 const perPxCache = new Map<string, Map<string, number>>();
 let cachedMeasurer: unknown = null;
 
