@@ -74,4 +74,29 @@ describe("text measures", () => {
       assert.deepEqual(asked, measured, text);
     }
   });
+
+  test("a glyph is measured once a font across its sizes and scaled to each; bold is another font", () => {
+    const asked: string[] = [];
+    UIConfig.setTextMeasurer({
+      measure(text, font, size) {
+        asked.push(`${font} ${text}`);
+        return text === "a" ? size * 0.25 : text === "\uff0c" ? size * 0.5 : size * 0.75;
+      },
+    });
+    const at = (fontSize: number, bold = false) => cssFont({ ...style, fontSize, bold });
+    const rows: [text: string, font: string, size: number, width: number, measured: string[]][] = [
+      ["你，a", at(20), 20, 15 + 10 + 5, [`${at(20)} \u4e00`, `${at(20)} \uff0c`, `${at(20)} a`]],
+      // Other sizes of the same font ask for nothing more.
+      ["好，a", at(32), 32, 24 + 16 + 8, []],
+      ["世界a", at(24), 24, 36 + 6, []],
+      ["你a", at(32, true), 32, 24 + 8, [`${at(32, true)} \u4e00`, `${at(32, true)} a`]],
+      // A font that does not name its size the way styles do is measured as it is.
+      ["你", "serif", 20, 15, ["serif \u4e00"]],
+    ];
+    for (const [text, font, size, width, measured] of rows) {
+      asked.length = 0;
+      assert.equal(measureText(text, font, size), width, `${font} ${text}`);
+      assert.deepEqual(asked, measured, `${font} ${text}`);
+    }
+  });
 });

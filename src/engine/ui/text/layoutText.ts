@@ -79,6 +79,11 @@ export function cssFont(s: Pick<TextStyle, "font" | "fontSize" | "bold" | "itali
 
 // Glyph widths per font; measuring a glyph once keeps relayout cheap (countdowns, long texts).
 const glyphCache = new Map<string, Map<string, number>>();
+// Glyph widths per pixel of font size, per font without its size: a canvas places glyphs at
+// fractional pixels, so an advance scales with the size, and on a page the first measure in each
+// size of a font costs the browser a font look-up (for a wide glyph its fallback fonts', the CJK
+// font or, where there is none, every name of the list).
+const perPxCache = new Map<string, Map<string, number>>();
 let cachedMeasurer: unknown = null;
 
 /**
@@ -99,6 +104,7 @@ export function measureText(text: string, font: string, fontSize: number): numbe
   const m = UIConfig.measurer;
   if (cachedMeasurer !== m) {
     glyphCache.clear();
+    perPxCache.clear();
     cachedMeasurer = m;
   }
   let glyphs = glyphCache.get(font);
@@ -106,12 +112,35 @@ export function measureText(text: string, font: string, fontSize: number): numbe
     glyphs = new Map();
     glyphCache.set(font, glyphs);
   }
+  // The font without its size, when it names the size as `cssFont` does (first, or after its
+  // style words).
+  const sized = `${fontSize}px `;
+  let at = fontSize > 0 ? font.indexOf(sized) : -1;
+  if (at > 0 && font[at - 1] !== " ") at = -1;
+  let perPxs: Map<string, number> | undefined;
   let w = 0;
   for (const c of text) {
     const ch = isIdeograph(c.codePointAt(0)!) ? IDEOGRAPH : c;
     let g = glyphs.get(ch);
     if (g === undefined) {
-      g = m.measure(ch, font, fontSize);
+      if (at >= 0) {
+        if (!perPxs) {
+          const key = font.slice(0, at) + font.slice(at + sized.length);
+          perPxs = perPxCache.get(key);
+          if (!perPxs) {
+            perPxs = new Map();
+            perPxCache.set(key, perPxs);
+          }
+        }
+        let perPx = perPxs.get(ch);
+        if (perPx === undefined) {
+          perPx = m.measure(ch, font, fontSize) / fontSize;
+          perPxs.set(ch, perPx);
+        }
+        g = perPx * fontSize;
+      } else {
+        g = m.measure(ch, font, fontSize);
+      }
       glyphs.set(ch, g);
     }
     w += g;
