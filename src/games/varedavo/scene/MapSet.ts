@@ -19,7 +19,7 @@ import {
   TRASH_PATH,
   UNLOCK_CHILD_INDEX,
 } from "../data/names.js";
-import { GameData } from "../model/GameData.js";
+import { GameData, type HomeOutline } from "../model/GameData.js";
 import { GameModel } from "../model/GameModel.js";
 import { log } from "../model/log.js";
 import type { XYZ } from "../model/MathUtil.js";
@@ -54,6 +54,14 @@ export interface MapRecord {
 }
 
 /** The component of each kind of building. */
+/** A building not built yet: its map item, prefab, stand-in, and what takes its outline's corners. */
+interface Waiting {
+  item: MapItem;
+  path: string;
+  node: Object3D;
+  outline: ((pts: XYZ[]) => void) | null;
+}
+
 const HOME_CLASS: Readonly<Record<HomeKind, ComponentClass<HomeBase>>> = {
   factory: HomeFactory,
   store: HomeStore,
@@ -116,7 +124,7 @@ export class MapSet {
    * Buildings not yet opened, by name: an empty placed node stands in for each
    * (hidden, with its footprint already listed) until it is first looked up.
    */
-  private readonly waiting = new Map<string, { item: MapItem; path: string; node: Object3D }>();
+  private readonly waiting = new Map<string, Waiting>();
 
   onInitMap(): void {
     const mesh = MeshMgr.Inst;
@@ -192,8 +200,8 @@ export class MapSet {
         const node = this.create(item, "").sp3D;
         if (!node) continue;
         Node3D.setActive(node, false);
-        this.onCreateHomeColFrom(path, node, item.n);
-        this.waiting.set(item.n, { item, path, node });
+        const outline = this.onCreateHomeColFrom(path, node, item.n);
+        this.waiting.set(item.n, { item, path, node, outline });
         log.info(`MapSet ${item.n}: ${HOME_CLASS[kind].name}`);
         continue;
       }
@@ -225,7 +233,7 @@ export class MapSet {
   onNeedHome(name: string): void {
     const entry = this.waiting.get(name);
     if (!entry) return;
-    const { item, path, node: standIn } = entry;
+    const { item, path, node: standIn, outline } = entry;
     const index = this.spStage.children.indexOf(standIn);
     const h = MeshMgr.Inst.onCreateTo(null, path);
     h.onSetName(item.n);
@@ -237,9 +245,12 @@ export class MapSet {
       return;
     }
     Node3D.add(this.spStage, node, index);
-    // Its outline is listed already; the marker group goes as it does at start.
-    if (name.includes("_factory") || name.includes("_store"))
-      Node3D.destroy(Node3D.find(node, HomeNodes.colGroup));
+    // Its outline is listed already: its corners come from the marker group, which then goes as it does at start.
+    if (name.includes("_factory") || name.includes("_store")) {
+      const grp = Node3D.find(node, HomeNodes.colGroup);
+      if (grp) outline?.(this.corners(grp));
+      Node3D.destroy(grp);
+    }
     this.fitHome(node, item.n);
     this.waiting.delete(name);
   }
@@ -260,24 +271,46 @@ export class MapSet {
     Node3D.destroy(grp);
   }
 
-  /** The same outline for a stand-in, from the prefab's marker group placed as the stand-in is. */
-  private onCreateHomeColFrom(path: string, standIn: Object3D, name: string): void {
-    if (!name.includes("_factory") && !name.includes("_store")) return;
+  /**
+   * The same outline for a stand-in. Its corners are read only once the building is solid,
+   * so they are worked out late, and the prefab is not built for them at start: from the
+   * building's own marker group when it is built, or from the prefab's, placed as the
+   * stand-in is, when something reads them first. Returns what takes the built corners.
+   */
+  private onCreateHomeColFrom(path: string, standIn: Object3D, name: string): ((pts: XYZ[]) => void) | null {
+    if (!name.includes("_factory") && !name.includes("_store")) return null;
+    standIn.updateWorldMatrix(true, false);
+    const place = standIn.matrixWorld.clone();
+    let pts: XYZ[] | null = null;
+    const built = GameModel.Inst.homeIndex > GameData.Inst.onHomeIDByName(name);
+    const record: HomeOutline = { pts: [], isT: built, str: name };
+    Object.defineProperty(record, "pts", {
+      enumerable: true,
+      get: () => (pts ??= this.prefabCorners(path, place)),
+      set: (v: XYZ[]) => {
+        pts = v;
+      },
+    });
+    GameData.Inst.homeList.push(record);
+    return (corners) => {
+      pts ??= corners;
+    };
+  }
+
+  /** The corners of a prefab's marker group, with the prefab placed by `place`. */
+  private prefabCorners(path: string, place: Matrix4): XYZ[] {
     const prefab = PrefabLoader.get(path);
     const grp = prefab ? Node3D.find(prefab, HomeNodes.colGroup) : null;
-    if (!prefab || !grp) return;
-    standIn.updateWorldMatrix(true, false);
-    const pts = grp.children.map((c) => {
+    if (!prefab || !grp) return [];
+    return grp.children.map((c) => {
       const m = new Matrix4();
       for (let o: Object3D | null = c; o && o !== prefab; o = o.parent) {
         o.updateMatrix();
         m.premultiply(o.matrix);
       }
-      const v = new Vector3().setFromMatrixPosition(m.premultiply(standIn.matrixWorld));
+      const v = new Vector3().setFromMatrixPosition(m.premultiply(place));
       return { x: v.x, y: v.y, z: v.z };
     });
-    const built = GameModel.Inst.homeIndex > GameData.Inst.onHomeIDByName(name);
-    GameData.Inst.homeList.push({ pts, isT: built, str: name });
   }
 
   private corners(grp: Object3D): XYZ[] {

@@ -227,6 +227,10 @@ describe("buildings not open yet", () => {
     }
     const solid = GameData.Inst.homeList.filter((h) => h.isT).map((h) => h.str);
     assert.deepEqual(solid, ["s_trash", "s_trash", "s_trash", "s_trash"]);
+    // Footprints first read once their buildings are built have the same corners.
+    await startVaredavoRun({ store: saved(0) });
+    for (const name of later) node(name);
+    for (const name of later) assert.deepEqual(footprint(name), atStart.get(name)!.foot, name);
   });
 
   test("paying the open building shows the next in the stage as a save at that step does", async () => {
