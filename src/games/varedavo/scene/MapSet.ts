@@ -53,7 +53,6 @@ export interface MapRecord {
   guideGrp?: MapItem[];
 }
 
-/** The component of each kind of building. */
 /** A building not built yet: its map item, prefab, stand-in, and what takes its outline's corners. */
 interface Waiting {
   item: MapItem;
@@ -62,6 +61,7 @@ interface Waiting {
   outline: ((pts: XYZ[]) => void) | null;
 }
 
+/** The component of each kind of building. */
 const HOME_CLASS: Readonly<Record<HomeKind, ComponentClass<HomeBase>>> = {
   factory: HomeFactory,
   store: HomeStore,
