@@ -118,6 +118,8 @@ async function playView(frame: Frame): Promise<PlayView | null> {
           if (!node) continue;
           // biome-ignore lint/suspicious/noExplicitAny: a component of the page
           const cmp = node.getComponents().find((c: any) => "curUpgradeMoney" in c);
+          // A building not built yet stands in the stage as an empty node until the game first needs it.
+          if (!cmp) continue;
           out[name] = {
             lv: cmp.upgradeLv,
             owed: cmp.curUpgradeMoney,
@@ -429,6 +431,8 @@ describe("factory play", { concurrency: 2 }, () => {
       );
       assert.deepEqual([v.money, v.homeIndex, v.guide], [15, 1, 2]);
       assert.equal(v.homes.s_iron_store!.owed, 3);
+      // The store's pads, read once it has opened: a building not open yet is only a stand-in.
+      const storeAt = v.at;
       // A sound plays once its file has come, in real time.
       await stepUntil(
         page,
@@ -441,7 +445,7 @@ describe("factory play", { concurrency: 2 }, () => {
       await closeBuildPopups(page, frame);
 
       // The iron store's pad asks 3: built; the guide shows the factory's pad again.
-      const storePad = at["s_iron_store/s_upgrade"]!;
+      const storePad = storeAt["s_iron_store/s_upgrade"]!;
       v = await walk(page, frame, pointer, [storePad]);
       v = await until(page, frame, (x) => x.homes.s_iron_store!.lv === 1, "the iron store built", 2);
       assert.deepEqual([v.money, v.homeIndex, v.guide], [12, 2, 3]);
@@ -457,7 +461,7 @@ describe("factory play", { concurrency: 2 }, () => {
       await shot(page, "carry", screen);
 
       // Sell: the store's input takes the iron; a vehicle loads it and pays onto the money pile.
-      const input = at["s_iron_store/s_input"]!;
+      const input = storeAt["s_iron_store/s_input"]!;
       v = await walk(page, frame, pointer, [input]);
       assert.equal(v.guide, 5);
       v = await until(page, frame, (x) => x.bag === 0, "the iron put down", 2);
@@ -470,7 +474,7 @@ describe("factory play", { concurrency: 2 }, () => {
       await shot(page, "sold", screen);
 
       // Collect again, from the store's money pile.
-      const pile = at["s_iron_store/s_money"]!;
+      const pile = storeAt["s_iron_store/s_money"]!;
       const before = v.money;
       v = await walk(page, frame, pointer, [[input[0], pile[1]], pile]);
       assert.equal(v.guide, 6);

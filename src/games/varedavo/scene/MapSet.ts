@@ -1,5 +1,5 @@
 import type { Object3D } from "three";
-import { Vector3 } from "three";
+import { Matrix4, Vector3 } from "three";
 import type { ComponentClass } from "../../../engine/component/Component.js";
 import { Engine } from "../../../engine/core/index.js";
 import { Node3D, PrefabLoader } from "../../../engine/three/index.js";
@@ -19,13 +19,13 @@ import {
   TRASH_PATH,
   UNLOCK_CHILD_INDEX,
 } from "../data/names.js";
-import { GameData } from "../model/GameData.js";
+import { GameData, type HomeOutline } from "../model/GameData.js";
 import { GameModel } from "../model/GameModel.js";
 import { log } from "../model/log.js";
 import type { XYZ } from "../model/MathUtil.js";
 import { ResPath } from "../model/ResPath.js";
 import { HeroMgr } from "./HeroMgr.js";
-import { HomeBase } from "./HomeBase.js";
+import { HomeBase, homeCityOf } from "./HomeBase.js";
 import { HomeBelt } from "./HomeBelt.js";
 import { HomeFactory } from "./HomeFactory.js";
 import { HomeRail } from "./HomeRail.js";
@@ -51,6 +51,14 @@ export interface MapRecord {
   stackGrp?: MapItem[];
   otherGrp?: MapItem[];
   guideGrp?: MapItem[];
+}
+
+/** A building not built yet: its map item, prefab, stand-in, and what takes its outline's corners. */
+interface Waiting {
+  item: MapItem;
+  path: string;
+  node: Object3D;
+  outline: ((pts: XYZ[]) => void) | null;
 }
 
 /** The component of each kind of building. */
@@ -112,6 +120,11 @@ export class MapSet {
   guild3D: Object3D | null = null;
   guideArrowTween: unknown = null;
   otherSkinCmpArr: OtherSkinCmp[] = [];
+  /**
+   * Buildings not yet opened, by name: an empty placed node stands in for each
+   * (hidden, with its footprint already listed) until it is first looked up.
+   */
+  private readonly waiting = new Map<string, Waiting>();
 
   onInitMap(): void {
     const mesh = MeshMgr.Inst;
@@ -134,6 +147,7 @@ export class MapSet {
   onResetMapData(): void {
     this.guildPosArr = [];
     this.otherSkinCmpArr = [];
+    this.waiting.clear();
   }
 
   onCreateMap(): void {
@@ -173,26 +187,78 @@ export class MapSet {
   }
 
   onBuildHomes(): void {
+    const at = GameModel.Inst.homeIndex;
     for (const item of itemsOf(this.map, "homeGrp")) {
       const path = this.onPathByName(item.n);
       if (!path || !PrefabLoader.has(path)) {
         log.error(`MapSet building ${item.n} has no loaded prefab; skipped`);
         continue;
       }
-      const h = this.create(item, path);
-      const node = h.sp3D;
+      const kind = homeKind(item.n);
+      if (kind && at < GameData.Inst.onHomeIDByName(item.n) && !this.hasSavedPile(kind, item.n)) {
+        // Not open yet: a hidden stand-in until the building is first needed.
+        const node = this.create(item, "").sp3D;
+        if (!node) continue;
+        Node3D.setActive(node, false);
+        const outline = this.onCreateHomeColFrom(path, node, item.n);
+        this.waiting.set(item.n, { item, path, node, outline });
+        log.info(`MapSet ${item.n}: ${HOME_CLASS[kind].name}`);
+        continue;
+      }
+      const node = this.create(item, path).sp3D;
       if (!node) continue;
       this.onCreateHomeCol(node, item.n);
-      const kind = homeKind(item.n);
-      const cls: ComponentClass<HomeBase> = kind ? HOME_CLASS[kind] : HomeBase;
-      node.addComponent(cls);
-      if (kind) {
-        const unlock = Node3D.childAt(node, UNLOCK_CHILD_INDEX[kind]);
-        if (unlock) unlock.addComponent(UnlockPriceCmp);
-        else log.error(`MapSet ${item.n} has no free-money child ${UNLOCK_CHILD_INDEX[kind]}`);
-        log.info(`MapSet ${item.n}: ${cls.name}`);
-      }
+      this.fitHome(node, item.n);
     }
+  }
+
+  /** A store not built yet with banknotes saved for it is built at start, where that record is mended. */
+  private hasSavedPile(kind: HomeKind, name: string): boolean {
+    return kind === "store" && (GameModel.Inst.moneyArr[homeCityOf(name) - 1] ?? 0) > 0;
+  }
+
+  /** The building's component and its free-money child's. */
+  private fitHome(node: Object3D, name: string): void {
+    const kind = homeKind(name);
+    const cls: ComponentClass<HomeBase> = kind ? HOME_CLASS[kind] : HomeBase;
+    node.addComponent(cls);
+    if (!kind) return;
+    const unlock = Node3D.childAt(node, UNLOCK_CHILD_INDEX[kind]);
+    if (unlock) unlock.addComponent(UnlockPriceCmp);
+    else log.error(`MapSet ${name} has no free-money child ${UNLOCK_CHILD_INDEX[kind]}`);
+    if (!this.waiting.has(name)) log.info(`MapSet ${name}: ${cls.name}`);
+  }
+
+  /** Builds a waiting building in its stand-in's place; nothing when it is built already. */
+  onNeedHome(name: string): void {
+    const entry = this.waiting.get(name);
+    if (!entry) return;
+    const { item, path, node: standIn, outline } = entry;
+    const index = this.spStage.children.indexOf(standIn);
+    const h = MeshMgr.Inst.onCreateTo(null, path);
+    h.onSetName(item.n);
+    this.onSetSpInfo(h, item);
+    const node = h.sp3D;
+    Node3D.destroy(standIn);
+    if (!node) {
+      this.waiting.delete(name);
+      return;
+    }
+    Node3D.add(this.spStage, node, index);
+    // Its outline is listed already: its corners come from the marker group, which then goes as it does at start.
+    if (name.includes("_factory") || name.includes("_store")) {
+      const grp = Node3D.find(node, HomeNodes.colGroup);
+      if (grp) outline?.(this.corners(grp));
+      Node3D.destroy(grp);
+    }
+    this.fitHome(node, item.n);
+    this.waiting.delete(name);
+  }
+
+  /** A building's node by name, built first when it was waiting. */
+  onGetHomeNode(name: string): Object3D | null {
+    this.onNeedHome(name);
+    return Node3D.find(this.spStage, name);
   }
 
   /** Factories and stores: the outline from the marker group's corners; the group is then removed. */
@@ -203,6 +269,48 @@ export class MapSet {
     const built = GameModel.Inst.homeIndex > GameData.Inst.onHomeIDByName(name);
     GameData.Inst.homeList.push({ pts: this.corners(grp), isT: built, str: name });
     Node3D.destroy(grp);
+  }
+
+  /**
+   * The same outline for a stand-in. Its corners are read only once the building is solid,
+   * so they are worked out late, and the prefab is not built for them at start: from the
+   * building's own marker group when it is built, or from the prefab's, placed as the
+   * stand-in is, when something reads them first. Returns what takes the built corners.
+   */
+  private onCreateHomeColFrom(path: string, standIn: Object3D, name: string): ((pts: XYZ[]) => void) | null {
+    if (!name.includes("_factory") && !name.includes("_store")) return null;
+    standIn.updateWorldMatrix(true, false);
+    const place = standIn.matrixWorld.clone();
+    let pts: XYZ[] | null = null;
+    const built = GameModel.Inst.homeIndex > GameData.Inst.onHomeIDByName(name);
+    const record: HomeOutline = { pts: [], isT: built, str: name };
+    Object.defineProperty(record, "pts", {
+      enumerable: true,
+      get: () => (pts ??= this.prefabCorners(path, place)),
+      set: (v: XYZ[]) => {
+        pts = v;
+      },
+    });
+    GameData.Inst.homeList.push(record);
+    return (corners) => {
+      pts ??= corners;
+    };
+  }
+
+  /** The corners of a prefab's marker group, with the prefab placed by `place`. */
+  private prefabCorners(path: string, place: Matrix4): XYZ[] {
+    const prefab = PrefabLoader.get(path);
+    const grp = prefab ? Node3D.find(prefab, HomeNodes.colGroup) : null;
+    if (!prefab || !grp) return [];
+    return grp.children.map((c) => {
+      const m = new Matrix4();
+      for (let o: Object3D | null = c; o && o !== prefab; o = o.parent) {
+        o.updateMatrix();
+        m.premultiply(o.matrix);
+      }
+      const v = new Vector3().setFromMatrixPosition(m.premultiply(place));
+      return { x: v.x, y: v.y, z: v.z };
+    });
   }
 
   private corners(grp: Object3D): XYZ[] {
@@ -310,7 +418,7 @@ export class MapSet {
   }
 
   private homeNode(name: string): Object3D | null {
-    return Node3D.find(this.spStage, name);
+    return this.onGetHomeNode(name);
   }
 
   /** The iron factory's pad again at its next price, when it stands at level 1. */
@@ -326,6 +434,9 @@ export class MapSet {
 
   onOpenNextHome(): void {
     const gm = GameModel.Inst;
+    // Built while it still counts as not open, as every building is at start.
+    if (gm.homeIndex + 1 < GameData.Inst.maxHomeNum)
+      this.onNeedHome(GameData.Inst.onHomeNameByID(gm.homeIndex + 1));
     gm.homeIndex += 1;
     gm.setGameHome();
     if (gm.homeIndex >= GameData.Inst.maxHomeNum) {

@@ -57,8 +57,9 @@ async function start(opts: Start = {}): Promise<VaredavoRun> {
 const hero = (): HeroCmp => HeroMgr.Inst.onGetHeroCmp()!;
 const stage = () => MapMgr.Inst.onGetMapSet().spStage;
 const home = <T extends HomeBase = HomeBase>(name: string) =>
-  Node3D.find(stage(), name)!.getComponent(HomeBase) as T;
-const pile = (name: string, child: string) => Node3D.find(Node3D.find(stage(), name), child)!;
+  MapMgr.Inst.onGetMapSet().onGetHomeNode(name)!.getComponent(HomeBase) as T;
+const pile = (name: string, child: string) =>
+  Node3D.find(MapMgr.Inst.onGetMapSet().onGetHomeNode(name), child)!;
 const bag = () => hero().bagGrp3D!;
 const chains = (parent: Object3D) => parent.children.map((c) => c.getComponent(FlyRes)!.homeCity);
 const savedMoney = (run: VaredavoRun) => JSON.parse(run.store.getItem("Factory-money")!).city0Money;

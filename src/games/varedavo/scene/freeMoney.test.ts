@@ -54,7 +54,7 @@ async function play(store?: MemoryStore, online = true): Promise<Play> {
 }
 
 const hud = () => ViewMgr.Inst.screens.get("BattleView") as BattleView;
-const homeNode = (name: string) => Node3D.find(MapMgr.Inst.onGetMapSet().spStage, name)!;
+const homeNode = (name: string) => MapMgr.Inst.onGetMapSet().onGetHomeNode(name)!;
 const unlockOf = (name: string) => {
   const kind = homeKind(name)!;
   return Node3D.childAt(homeNode(name), UNLOCK_CHILD_INDEX[kind])!.getComponent(UnlockPriceCmp)!;

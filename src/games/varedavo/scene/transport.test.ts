@@ -39,7 +39,7 @@ function saved(homeIndex: number, level: (name: string) => number = () => 1): Me
 
 const stage = () => MapMgr.Inst.onGetMapSet().spStage;
 function cmp<T extends HomeBase>(name: string, cls: abstract new () => T): T {
-  const c = Node3D.find(stage(), name)?.getComponent(cls);
+  const c = MapMgr.Inst.onGetMapSet().onGetHomeNode(name)?.getComponent(cls);
   assert.ok(c, name);
   return c;
 }

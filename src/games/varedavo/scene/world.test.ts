@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
-import type { Object3D } from "three";
+import { type Object3D, Vector3 } from "three";
 import { configEntries } from "../../../../tools/content/varedavo/config.js";
 import { mapRecord } from "../../../../tools/content/varedavo/map.js";
 import { MemoryStore } from "../../../engine/res/storage.js";
@@ -23,7 +23,7 @@ function saved(homeIndex: number, guideIndex = 0, upgradeArr?: number[]): Memory
 }
 
 const world = () => MapMgr.Inst.onGetMapSet();
-const node = (name: string) => Node3D.find(world().spStage, name);
+const node = (name: string) => world().onGetHomeNode(name);
 const home = (name: string) => node(name)?.getComponent(HomeBase) ?? null;
 
 describe("world builder", () => {
@@ -176,5 +176,102 @@ describe("world builder", () => {
     assert.equal(node("s_mystery_factory"), null);
     assert.equal(world().spStage.children.filter((c) => c.name === "s_trash").length, 4);
     assert.equal(home("s_iron_factory")?.isOpen, true);
+  });
+});
+
+describe("buildings not open yet", () => {
+  /**
+   * A building's node tree: each node's path and components, with the world place of the
+   * root and of every node with a component (its colliders); `state` adds what is hidden.
+   */
+  function shape(root: Object3D, state: boolean): string[] {
+    root.updateWorldMatrix(true, true);
+    const out: string[] = [];
+    const walk = (n: Object3D, path: string): void => {
+      const cmps = n.getComponents().map((c) => c.constructor.name);
+      const at =
+        n === root || cmps.length > 0
+          ? n
+              .getWorldPosition(new Vector3())
+              .toArray()
+              .map((v) => Math.round(v * 1e4) / 1e4 + 0)
+          : [];
+      const hidden = state && n !== root && !n.visible ? " hidden" : "";
+      out.push(`${path} [${cmps.join(",")}] ${at.join(" ")}${hidden}`);
+      for (const [i, c] of n.children.entries()) walk(c, `${path}/${i}:${c.name}`);
+    };
+    walk(root, root.name);
+    return out;
+  }
+  const footprint = (name: string) =>
+    GameData.Inst.homeList
+      .filter((h) => h.str === name)
+      .map((h) => h.pts.map((p) => [p.x, p.z].map((v) => Math.round(v * 1e4) / 1e4 + 0)));
+  const later = HOME_NAMES.slice(1);
+
+  test("one built when first looked up has the tree, components, footprint and place of one built at start", async () => {
+    // Every building from id 1 on waits for payment at homeIndex 26 (levels 0), so each is built at start.
+    await startVaredavoRun({ store: saved(26, 0, Array(27).fill(0)) });
+    const atStart = new Map(later.map((n) => [n, { shape: shape(node(n)!, false), foot: footprint(n) }]));
+    await startVaredavoRun({ store: saved(0) });
+    const feet = new Map(later.map((n) => [n, footprint(n)]));
+    for (const name of later) {
+      const b = home(name)!;
+      assert.deepEqual(
+        [b.isOpen, b.isLock, b.upgradeLv, node(name)!.visible],
+        [false, false, 0, false],
+        name,
+      );
+      assert.deepEqual(shape(node(name)!, false), atStart.get(name)!.shape, name);
+      assert.deepEqual(feet.get(name), atStart.get(name)!.foot, name);
+    }
+    const solid = GameData.Inst.homeList.filter((h) => h.isT).map((h) => h.str);
+    assert.deepEqual(solid, ["s_trash", "s_trash", "s_trash", "s_trash"]);
+    // Footprints first read once their buildings are built have the same corners.
+    await startVaredavoRun({ store: saved(0) });
+    for (const name of later) node(name);
+    for (const name of later) assert.deepEqual(footprint(name), atStart.get(name)!.foot, name);
+  });
+
+  test("paying the open building shows the next in the stage as a save at that step does", async () => {
+    await startVaredavoRun({ store: saved(1) });
+    const expected = shape(node(HOME_NAMES[1]!)!, true);
+    const money = home(HOME_NAMES[1]!)!.curUpgradeMoney;
+    await startVaredavoRun({ store: saved(0) });
+    const iron = Node3D.find(world().spStage, HOME_NAMES[0]!)!.getComponent(HomeBase)!;
+    iron.onPayUpgradeMoney(iron.curUpgradeMoney);
+    const next = Node3D.find(world().spStage, HOME_NAMES[1]!)!;
+    const b = next.getComponent(HomeBase)!;
+    assert.deepEqual([b.isOpen, b.isLock, b.curUpgradeMoney, next.visible], [true, false, money, true]);
+    assert.deepEqual(shape(next, true), expected);
+  });
+
+  test("banknotes saved for a store not built yet are emptied at start with a log line", async () => {
+    const store = saved(0);
+    store.setItem("Factory-pile", JSON.stringify({ moneyArr: [0, 5, 0, 0, 0, 0, 0] }));
+    const run = await startVaredavoRun({ store });
+    assert.ok(
+      run.log
+        .texts({ level: "error" })
+        .includes("HomeStore s_screw_store: 5 banknotes saved for a pile that is not there; emptied"),
+    );
+    assert.equal(JSON.parse(run.store.getItem("Factory-pile")!).moneyArr[1], 0);
+  });
+
+  test("a save with several buildings built has them all in the stage, shown, from the first frame", async () => {
+    await startVaredavoRun({ store: saved(5) });
+    const stage = world().spStage;
+    const names = stage.children.map((c) => c.name);
+    for (let id = 0; id <= 5; id++) {
+      const n = Node3D.find(stage, HOME_NAMES[id]!)!;
+      const b = n.getComponent(HomeBase);
+      assert.ok(b && n.visible, HOME_NAMES[id]);
+      assert.equal(b.isLock, id < 5, HOME_NAMES[id]);
+    }
+    // The map's order of the stage is kept, stand-ins and all.
+    assert.deepEqual(
+      names.filter((n) => (HOME_NAMES as readonly string[]).includes(n)),
+      mapRecord().homeGrp.map((h) => h.n),
+    );
   });
 });

@@ -40,7 +40,7 @@ export function fullWorld(): MemoryStore {
 }
 
 export function building<T extends HomeBase>(name: string): T {
-  const node = Node3D.find(MapMgr.Inst.onGetMapSet().spStage, name);
+  const node = MapMgr.Inst.onGetMapSet().onGetHomeNode(name);
   const cmp = node?.getComponent(HomeBase);
   if (!cmp) throw new Error(`no building ${name}`);
   return cmp as T;
