@@ -139,14 +139,51 @@ test("indexed and unindexed meshes of a kind drawn one after the other share a b
   const flat = box.toNonIndexed();
   // Each case: the meshes under the room in their order, by material ("a" or "b") and geometry; the batches made.
   const cases: Array<[string, Array<["a" | "b", "box" | "flat"]>, string[][]]> = [
-    ["indexed then unindexed", [["a", "box"], ["a", "box"], ["a", "flat"], ["a", "flat"]], [["0", "1", "2", "3"]]],
-    ["unindexed first", [["a", "flat"], ["a", "box"], ["a", "flat"], ["a", "box"]], [["0", "2", "1", "3"]]],
+    [
+      "indexed then unindexed",
+      [
+        ["a", "box"],
+        ["a", "box"],
+        ["a", "flat"],
+        ["a", "flat"],
+      ],
+      [["0", "1", "2", "3"]],
+    ],
+    [
+      "unindexed first",
+      [
+        ["a", "flat"],
+        ["a", "box"],
+        ["a", "flat"],
+        ["a", "box"],
+      ],
+      [["0", "2", "1", "3"]],
+    ],
     [
       "another kind made between them",
-      [["a", "box"], ["a", "box"], ["b", "box"], ["b", "box"], ["a", "flat"], ["a", "flat"]],
-      [["0", "1"], ["2", "3"], ["4", "5"]],
+      [
+        ["a", "box"],
+        ["a", "box"],
+        ["b", "box"],
+        ["b", "box"],
+        ["a", "flat"],
+        ["a", "flat"],
+      ],
+      [
+        ["0", "1"],
+        ["2", "3"],
+        ["4", "5"],
+      ],
     ],
-    ["a lone unindexed mesh draws as itself", [["a", "box"], ["a", "box"], ["a", "flat"]], [["0", "1"]]],
+    [
+      "a lone unindexed mesh draws as itself",
+      [
+        ["a", "box"],
+        ["a", "box"],
+        ["a", "flat"],
+      ],
+      [["0", "1"]],
+    ],
   ];
   for (const [what, layout, expected] of cases) {
     resetEngine({ seed: 1 });
@@ -154,7 +191,8 @@ test("indexed and unindexed meshes of a kind drawn one after the other share a b
     scene.start();
     const room = Node3D.add(scene, Node3D.create("room"));
     const meshes = layout.map(([kind, shape], i) => {
-      const material = kind === "a" ? lit(1, 1, 1) : new LitMaterial3D({ color: [1, 1, 1, 1], shininess: 90 });
+      const material =
+        kind === "a" ? lit(1, 1, 1) : new LitMaterial3D({ color: [1, 1, 1, 1], shininess: 90 });
       const m = mesh(String(i), shape === "box" ? box : flat, material, room);
       m.position.set(i, 0, 0);
       return m;
@@ -173,7 +211,11 @@ test("indexed and unindexed meshes of a kind drawn one after the other share a b
       const index = b.geometry.index;
       const members = meshes.filter((m) => batch.instanceOf(m)?.batch === b);
       // Unindexed meshes alone make an unindexed batch, as ever.
-      assert.equal(!!index, members.some((m) => m.geometry.index), `${what}: indexed where a member is`);
+      assert.equal(
+        !!index,
+        members.some((m) => m.geometry.index),
+        `${what}: indexed where a member is`,
+      );
       if (!index) continue;
       const position = b.geometry.getAttribute("position");
       for (const m of meshes) {
