@@ -1,7 +1,7 @@
 // What a game's browser bench measures through the device page: its initial
 // download (every file its frame fetches until its first screen shows, at gzip
 // size), the time from opening it to that screen, and the CPU time of the
-// frames that follow (the engine's animation-frame work: logic, 2D paint and the
+// frames that follow (all the animation-frame work of each frame: logic, 2D paint and the
 // 3D render's submission; software WebGL, so the GL side is not a phone's).
 // Beside the opening it prints its floor: the same frame of the device page
 // fetching that same download all at once, compiling its scripts, decoding its
@@ -114,10 +114,16 @@ function initScript(folder: string, state: string): string {
   if (!location.pathname.includes("/cache/${folder}/")) return;
   const marks = (window.top.__benchMarks = { frames: [], opened: performance.timeOrigin });
   const raf = window.requestAnimationFrame.bind(window);
+  // Every callback of one animation frame is handed that frame's time: together they are the frame's work.
+  let last = -1;
   window.requestAnimationFrame = (cb) => raf((t) => {
     const t0 = performance.now();
     cb(t);
-    if (marks.shown) marks.frames.push(performance.now() - t0);
+    if (!marks.shown) return;
+    const took = performance.now() - t0;
+    if (t === last && marks.frames.length > 0) marks.frames[marks.frames.length - 1] += took;
+    else marks.frames.push(took);
+    last = t;
   });
   const watch = () => {
     let s = "";

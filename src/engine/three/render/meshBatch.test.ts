@@ -135,6 +135,113 @@ test("meshes alike but for their colours and shapes are drawn by one batch for e
   assert.equal(mat.specular.getHex(), (w.wall.material as LitMaterial3D).specular.getHex());
 });
 
+test("indexed and unindexed meshes of a kind drawn one after the other share a batch, in the same order", () => {
+  const flat = box.toNonIndexed();
+  // Each case: the meshes under the room in their order, by material ("a" or "b") and geometry; the batches made.
+  const cases: Array<[string, Array<["a" | "b", "box" | "flat"]>, string[][]]> = [
+    [
+      "indexed then unindexed",
+      [
+        ["a", "box"],
+        ["a", "box"],
+        ["a", "flat"],
+        ["a", "flat"],
+      ],
+      [["0", "1", "2", "3"]],
+    ],
+    [
+      "unindexed first",
+      [
+        ["a", "flat"],
+        ["a", "box"],
+        ["a", "flat"],
+        ["a", "box"],
+      ],
+      [["0", "2", "1", "3"]],
+    ],
+    [
+      "another kind made between them",
+      [
+        ["a", "box"],
+        ["a", "box"],
+        ["b", "box"],
+        ["b", "box"],
+        ["a", "flat"],
+        ["a", "flat"],
+      ],
+      [
+        ["0", "1"],
+        ["2", "3"],
+        ["4", "5"],
+      ],
+    ],
+    [
+      "a lone unindexed mesh draws as itself",
+      [
+        ["a", "box"],
+        ["a", "box"],
+        ["a", "flat"],
+      ],
+      [["0", "1"]],
+    ],
+  ];
+  for (const [what, layout, expected] of cases) {
+    resetEngine({ seed: 1 });
+    const scene = new Scene3D();
+    scene.start();
+    const room = Node3D.add(scene, Node3D.create("room"));
+    const meshes = layout.map(([kind, shape], i) => {
+      const material =
+        kind === "a" ? lit(1, 1, 1) : new LitMaterial3D({ color: [1, 1, 1, 1], shininess: 90 });
+      const m = mesh(String(i), shape === "box" ? box : flat, material, room);
+      m.position.set(i, 0, 0);
+      return m;
+    });
+    const batch = Node3D.add(scene, Node3D.create("draws")).addComponent(MeshBatch3D);
+    batch.setup(room);
+    drawn(scene);
+    const got = batch.meshes.map((b) =>
+      meshes
+        .filter((m) => batch.instanceOf(m)?.batch === b)
+        .sort((x, y) => batch.instanceOf(x)!.id - batch.instanceOf(y)!.id)
+        .map((m) => m.name),
+    );
+    assert.deepEqual(got, expected, `${what}: the batches, each in its draw order`);
+    for (const b of batch.meshes) {
+      const index = b.geometry.index;
+      const members = meshes.filter((m) => batch.instanceOf(m)?.batch === b);
+      // Unindexed meshes alone make an unindexed batch, as ever.
+      assert.equal(
+        !!index,
+        members.some((m) => m.geometry.index),
+        `${what}: indexed where a member is`,
+      );
+      if (!index) continue;
+      const position = b.geometry.getAttribute("position");
+      for (const m of meshes) {
+        const at = batch.instanceOf(m);
+        if (at?.batch !== b) continue;
+        // The triangles drawn for the instance are its geometry's own, corner for corner.
+        const range = (b as unknown as { _geometryInfo: { indexStart: number; indexCount: number }[] })
+          ._geometryInfo[b.getGeometryIdAt(at.id)]!;
+        const own = m.geometry;
+        const corners = own.index ? own.index.count : own.getAttribute("position").count;
+        assert.equal(range.indexCount, corners, `${what}: ${m.name}'s corners`);
+        for (let k = 0; k < corners; k++) {
+          const v = own.index ? own.index.getX(k) : k;
+          const drawnAt = index.getX(range.indexStart + k);
+          for (const axis of [0, 1, 2])
+            assert.equal(
+              position.getComponent(drawnAt, axis),
+              own.getAttribute("position").getComponent(v, axis),
+              `${what}: ${m.name}, corner ${k}`,
+            );
+        }
+      }
+    }
+  }
+});
+
 test("each frame the instances follow their meshes: moved, hidden, shown and coloured anew", () => {
   const w = world();
   drawn(w.scene);

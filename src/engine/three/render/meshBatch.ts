@@ -1,6 +1,7 @@
 import {
   BatchedMesh,
-  type BufferGeometry,
+  BufferAttribute,
+  BufferGeometry,
   Color,
   DataTexture,
   FloatType,
@@ -144,7 +145,11 @@ export function batchKind(material: Material): string | null {
   ]);
 }
 
-/** The attributes (names, sizes, types) and the index a batch's geometries share. */
+/**
+ * The attributes (names, sizes, types) a batch's geometries share. Indexed and
+ * unindexed geometries go in one batch: an indexed batch draws an unindexed
+ * one's triangles through an index of its own (`withIndex`).
+ */
 function layoutOf(g: BufferGeometry): string {
   const names = Object.keys(g.attributes).sort();
   const parts = names.map((n) => {
@@ -152,7 +157,18 @@ function layoutOf(g: BufferGeometry): string {
     return `${n}:${a.itemSize}:${a.normalized}:${(a as { array: { constructor: { name: string } } }).array.constructor.name}`;
   });
   const morph = Object.keys(g.morphAttributes).length > 0;
-  return `${parts.join(",")}|${g.index ? "indexed" : "plain"}${morph ? "|morph" : ""}`;
+  return `${parts.join(",")}${morph ? "|morph" : ""}`;
+}
+
+/** An unindexed geometry's vertices with an index that draws them in their order (the same triangles), for an indexed batch. */
+function withIndex(g: BufferGeometry): BufferGeometry {
+  const copy = new BufferGeometry();
+  for (const name of Object.keys(g.attributes)) copy.setAttribute(name, g.getAttribute(name));
+  const n = g.getAttribute("position").count;
+  const index = n > 65535 ? new Uint32Array(n) : new Uint16Array(n);
+  for (let i = 0; i < n; i++) index[i] = i;
+  copy.setIndex(new BufferAttribute(index, 1));
+  return copy;
 }
 
 /**
@@ -188,6 +204,25 @@ function placeIn(o: Object3D, scene: Object3D, pass: number): typeof SHOWN | typ
     if ((p as Partial<LocalNote>)._worldPass === pass || p === scene) return shown ? SHOWN : HIDDEN;
   }
   return OUT;
+}
+
+/**
+ * The batches to make from the groups of `setup` (a kind's indexed or
+ * unindexed meshes, in the order first met), each with two meshes or more (a
+ * lone mesh gains nothing from a batch): groups of one kind next to each other
+ * in that order share a batch, their meshes one group after the other. Such
+ * batches were drawn one after the other (in the order their materials were
+ * made); one batch draws the same triangles in the same order in one draw.
+ */
+function runs(groups: Map<string, { key: string; meshes: Mesh[] }>): { key: string; meshes: Mesh[] }[] {
+  const out: { key: string; meshes: Mesh[] }[] = [];
+  for (const g of groups.values()) {
+    if (g.meshes.length < 2) continue;
+    const last = out[out.length - 1];
+    if (last && last.key === g.key) last.meshes.push(...g.meshes);
+    else out.push({ key: g.key, meshes: [...g.meshes] });
+  }
+  return out;
 }
 
 function sameMatrix(a: Matrix4, b: Matrix4): boolean {
@@ -227,31 +262,33 @@ export class MeshBatch3D extends Component3D {
   /** Takes the meshes under `root` that a batch can draw; returns how many. */
   setup(root: Object3D): number {
     this.clear();
-    const kinds = new Map<string, Mesh[]>();
+    // By kind and by whether the geometry is indexed, in the order first met.
+    const kinds = new Map<string, { key: string; meshes: Mesh[] }>();
     root.traverse((o) => {
       // Only what the cameras see (layer 0 alone): a mesh on other layers is someone else's.
       if (o.layers.mask !== 1) return;
       const key = kindOf(o as Mesh);
       if (key === null) return;
-      let list = kinds.get(key);
+      const group = `${key}|${(o as Mesh).geometry.index ? "indexed" : "plain"}`;
+      let list = kinds.get(group);
       if (!list) {
-        list = [];
-        kinds.set(key, list);
+        list = { key, meshes: [] };
+        kinds.set(group, list);
       }
-      list.push(o as Mesh);
+      list.meshes.push(o as Mesh);
     });
     let taken = 0;
-    for (const [key, meshes] of kinds) {
-      // A lone mesh gains nothing from a batch.
-      if (meshes.length < 2) continue;
+    for (const { key, meshes } of runs(kinds)) {
       const geometries = new Map<BufferGeometry, number>();
+      const indexed = meshes.some((m) => m.geometry.index !== null);
       let vertices = 0;
       let indices = 0;
       for (const m of meshes) {
         if (geometries.has(m.geometry)) continue;
         geometries.set(m.geometry, -1);
-        vertices += m.geometry.getAttribute("position").count;
-        indices += m.geometry.index?.count ?? 0;
+        const count = m.geometry.getAttribute("position").count;
+        vertices += count;
+        if (indexed) indices += m.geometry.index?.count ?? count;
       }
       const first = meshes[0]!;
       const material = batchMaterial(first.material as Material);
@@ -263,7 +300,8 @@ export class MeshBatch3D extends Component3D {
       mesh.sortObjects = false;
       mesh.renderOrder = first.renderOrder;
       mesh.name = `batch:${key.length > 40 ? first.name : key}`;
-      for (const g of geometries.keys()) geometries.set(g, mesh.addGeometry(g));
+      for (const g of geometries.keys())
+        geometries.set(g, mesh.addGeometry(indexed && g.index === null ? withIndex(g) : g));
       const batch: Batch = { mesh, kind: key, members: [], geometries, uploaded: false, lo: 0, hi: -1 };
       matricesOf(mesh).onUpdate = () => {
         batch.uploaded = true;
