@@ -72,13 +72,19 @@ test("a readout writes its text only when the text changes", () => {
   ];
   for (const [initial, sets] of cases) {
     const root = new FakeElement("div");
-    const readout = new DevicePanel(root as unknown as HTMLElement).section("State").readout("Splash", initial);
+    const readout = new DevicePanel(root as unknown as HTMLElement)
+      .section("State")
+      .readout("Splash", initial);
     const span = readoutSpan(root);
     assert.equal(span.textContent, initial);
     for (const [text, writes] of sets) {
       const before = span.textWrites;
       readout.set(text);
-      assert.equal(span.textWrites - before, writes, `${JSON.stringify(initial)} then ${JSON.stringify(text)}`);
+      assert.equal(
+        span.textWrites - before,
+        writes,
+        `${JSON.stringify(initial)} then ${JSON.stringify(text)}`,
+      );
       assert.equal(span.textContent, text);
     }
   }
