@@ -89,9 +89,11 @@ export class PanelSection {
   readout(label: string, initial = ""): Readout {
     const v = el("span", "panel-readout", initial);
     this.row(label, v);
+    // The owners set their readouts on every shell event, mostly to the text already shown: a write of
+    // the same text would still swap the text node and lay the page out on the thread the bundle shares.
     return {
       set: (text) => {
-        v.textContent = text;
+        if (v.textContent !== text) v.textContent = text;
       },
     };
   }

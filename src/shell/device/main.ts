@@ -69,7 +69,7 @@ function start(): void {
   const vibrations = state.readout("Vibrations");
   const render = () => {
     bundle.set(shell.bundle || "—");
-    bundleSelect.value = device.bundle;
+    if (bundleSelect.value !== device.bundle) bundleSelect.value = device.bundle;
     splash.set(shell.splashVisible ? "shown" : "hidden");
     progress.set(`loading ${shell.progress.loading}, loading2 ${shell.progress.loading2}`);
     vibrations.set(String(shell.vibrations));
