@@ -65,7 +65,6 @@ export class Skyboxes {
       faces.push(new DataTexture(data, SKY_FACE, SKY_FACE, RGBAFormat));
     }
     const tex = new CubeTexture(faces, CubeReflectionMapping);
-    tex.format = RGBAFormat;
     tex.colorSpace = SRGBColorSpace;
     tex.magFilter = LinearFilter;
     tex.minFilter = LinearFilter;
