@@ -15,14 +15,7 @@ const log = logger("page");
  */
 function page(webgl: boolean) {
   const loop = new FrameLoop();
-  const stats: RenderStats = {
-    nodes: 0,
-    draws: 0,
-    culled: 0,
-    textRenders: 0,
-    filterRenders: 0,
-    has3D: false,
-  };
+  const stats: Pick<RenderStats, "draws"> = { draws: 0 };
   const events: string[] = [];
   let draws = 0;
   let drawing3D = false;

@@ -45,7 +45,7 @@ function afterFrame(fn: () => void): void {
  */
 export function rendererAhead(
   loop: FrameLoop,
-  stats: Readonly<RenderStats>,
+  stats: Readonly<Pick<RenderStats, "draws">>,
   make: () => Renderer3D,
   log: Logger,
   later: (fn: () => void) => void = afterFrame,
