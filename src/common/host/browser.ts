@@ -6,8 +6,11 @@ import type { GameSceneHost } from "./BundleHost.js";
 
 /** The 3D layer of a page: what `browserHost` adds for a bundle that draws 3D (see `threeLayer`). */
 export interface ThreeLayer {
-  /** Puts the WebGL canvas under the stage's 2D canvas and hands it to the 3D views. */
-  attach(handle: StageHandle): void;
+  /**
+   * Puts the WebGL canvas under the stage's 2D canvas and hands it to the 3D
+   * views; what goes wrong with the renderer on the way is written to `log`.
+   */
+  attach(handle: StageHandle, log: Logger): void;
   showScene(stage: Stage, scene: Scene3D): void;
   /** Compiles the scene's shaders on the layer's renderer, once the canvas is in place. */
   precompile(scene: Scene3D): void;
@@ -35,7 +38,7 @@ export function browserHost(options: BrowserHostOptions): GameSceneHost {
     initStage(record) {
       const stage = new Stage(record);
       const handle = startStage(document.body, stage);
-      three?.attach(handle);
+      three?.attach(handle, log);
       window.addEventListener("error", (e) => log.error(`${tag}uncaught error: ${e.message}`));
       window.addEventListener("unhandledrejection", (e) => log.error(`${tag}unhandled rejection`, e.reason));
       return stage;

@@ -1,3 +1,5 @@
+import { Engine, type FrameLoop, FramePhase, type Logger } from "../../engine/core/index.js";
+import type { RenderStats } from "../../engine/render/index.js";
 import { View3D } from "../../engine/three/index.js";
 import { Renderer3D } from "../../engine/three/render/renderer.js";
 import { Sprite, type Stage, UIEvent } from "../../engine/ui/index.js";
@@ -26,6 +28,54 @@ export function showSceneView(stage: Stage, shown: boolean): boolean {
   return true;
 }
 
+/** Runs `fn` in a task of its own, after the frame being drawn has gone to the screen. */
+function afterFrame(fn: () => void): void {
+  setTimeout(fn, 0);
+}
+
+/**
+ * The layer's renderer, made by `make` on its first use or ahead of it: once
+ * the stage has drawn a frame with something in it (its first screen, a
+ * loading screen), in a task after that frame, so that the WebGL context is
+ * set up, and the extensions three asks for at its first compile and draw are
+ * answered, while the game waits on its loading rather than at its first 3D
+ * frame. A 3D frame drawn before then makes it itself, as it always could. A
+ * page without WebGL gets a warning ahead, and meets the error again where the
+ * renderer is first used.
+ */
+export function rendererAhead(
+  loop: FrameLoop,
+  stats: Readonly<Pick<RenderStats, "draws">>,
+  make: () => Renderer3D,
+  log: Logger,
+  later: (fn: () => void) => void = afterFrame,
+): () => Renderer3D {
+  let made: Renderer3D | null = null;
+  const renderer = () => {
+    made ??= make();
+    return made;
+  };
+  const ahead = () => {
+    if (made) return;
+    try {
+      renderer().askExtensions();
+    } catch (e) {
+      log.warn("no WebGL context ahead of the first 3D frame", e);
+    }
+  };
+  // Added after the stage's own drawing, in the same phase: it reads that frame's counts.
+  const remove = loop.add(
+    FramePhase.Render,
+    () => {
+      if (stats.draws === 0) return;
+      remove();
+      later(ahead);
+    },
+    { dueAt: () => Number.POSITIVE_INFINITY },
+  );
+  return renderer;
+}
+
 /**
  * The page's 3D layer: one WebGL canvas under the 2D canvas (the stage puts
  * its backdrop canvas under both), the bundle's one renderer on it for every
@@ -35,10 +85,10 @@ export function showSceneView(stage: Stage, shown: boolean): boolean {
 export function threeLayer(options: ThreeLayerOptions = {}): ThreeLayer {
   let shared: (() => Renderer3D) | null = null;
   return {
-    attach(handle) {
+    attach(handle, log) {
       const gl = document.createElement("canvas");
       handle.addUnderlay(gl);
-      const renderer = () => Renderer3D.shared(gl);
+      const renderer = rendererAhead(Engine.loop, handle.renderer.stats, () => Renderer3D.shared(gl), log);
       shared = renderer;
       View3D.useRenderer(renderer);
       options.withRenderer?.(renderer);

@@ -5,7 +5,7 @@ import { resetEngine } from "../../core/index.js";
 import { Camera3D, type StageRect } from "../camera.js";
 import { Node3D } from "../node.js";
 import { Scene3D } from "../scene.js";
-import { type DeviceRect, Renderer3D } from "./renderer.js";
+import { type DeviceRect, FIRST_USE_EXTENSIONS, Renderer3D } from "./renderer.js";
 
 type Box4 = [number, number, number, number];
 
@@ -136,4 +136,24 @@ test("drawing as scratch for a copy brings the whole stage's canvas back", () =>
   r.renderScratch(scene(null), { x: 0, y: 0, width: 10, height: 10 });
   assert.equal(r.covered, null);
   assert.deepEqual([canvas.width, canvas.height], [200, 200]);
+});
+
+test("the extensions asked ahead are the ones three first asks for at a compile or a draw, not when its context is made", async () => {
+  const { readFile } = await import("node:fs/promises");
+  const { fileURLToPath } = await import("node:url");
+  const source = await readFile(fileURLToPath(import.meta.resolve("three")), "utf8");
+  // The extensions three's renderer asks for as its context is made.
+  const made = /init: function \(\) \{([\s\S]*?)\n\t\t\},/.exec(
+    source.slice(source.indexOf("function WebGLExtensions(")),
+  );
+  assert.ok(made, "three's extension set-up found");
+  for (const name of FIRST_USE_EXTENSIONS) {
+    assert.ok(source.includes(`extensions.has( '${name}' )`), `three asks for ${name} on its way`);
+    assert.ok(!made[1]!.includes(`'${name}'`), `three does not ask for ${name} as its context is made`);
+  }
+  const asked: string[] = [];
+  const { r } = renderer();
+  Object.assign(r.renderer, { extensions: { has: (name: string) => asked.push(name) > 0 } });
+  r.askExtensions();
+  assert.deepEqual(asked, [...FIRST_USE_EXTENSIONS]);
 });

@@ -78,6 +78,12 @@ function sameRect(a: DeviceRect, b: DeviceRect): boolean {
   return a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
 }
 const _hidden: Object3D[] = [];
+/** The extensions three asks the context for at the first compile and the first frame, not when it is made. */
+export const FIRST_USE_EXTENSIONS: readonly string[] = [
+  "KHR_parallel_shader_compile",
+  "WEBGL_multi_draw",
+  "EXT_texture_filter_anisotropic",
+];
 let shared: Renderer3D | null = null;
 
 /**
@@ -110,6 +116,18 @@ export class Renderer3D {
     this.renderer.autoClear = false;
     this.renderer.setOpaqueSort(opaqueSort as never);
     this.renderer.setTransparentSort(transparentSort as never);
+  }
+
+  /**
+   * Asks the context now for the extensions three first asks for while it
+   * compiles a scene's programs and draws its first frame. Each first ask waits
+   * for the GPU process, which by then is busy compiling the programs asked
+   * for before it; a renderer made ahead of its first scene asks while that
+   * process is idle, and three keeps the answers.
+   */
+  askExtensions(): void {
+    const extensions = this.renderer.extensions;
+    for (const name of FIRST_USE_EXTENSIONS) extensions.has(name);
   }
 
   /** The bundle's renderer (made on first use, on the given canvas or a new one). */
