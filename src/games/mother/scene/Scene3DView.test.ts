@@ -26,7 +26,7 @@ import { ClickPanel } from "../screens/ClickPanel.js";
 import { freshData } from "../testing/model.js";
 import { freshScreens, PHONE_HEIGHTS } from "../testing/screens.js";
 import { BlendAniHelper } from "./BlendAniHelper.js";
-import { BED_STATES, BELLY_BLEND, CHAIR_STATES, IDLE_BLENDS } from "./names.js";
+import { BED_STATES, BELLY_BLEND, CHAIR_STATES, IDLE_BLENDS, SceneNodes } from "./names.js";
 import { Scene3DView } from "./Scene3DView.js";
 import { SWAY_MS, SWITCH_AT } from "./WomanAniMgr.js";
 
@@ -389,6 +389,39 @@ describe("the box", () => {
     assert.notEqual(view.womanAniMgrs[0], first);
     assert.equal(shown(view._chair), true);
   });
+});
+
+test("the box takes the fetched scene as built, and back on the stage builds its own without fetching again", async () => {
+  const asked: string[] = [];
+  // The first woman of each scene built, found before the box moves the nodes into its own scene.
+  const built: Array<Object3D | undefined> = [];
+  const was = { fetch: PrefabLoader.fetchText, parse: PrefabLoader.parse };
+  PrefabLoader.fetchText = async (url: string) => {
+    asked.push(url);
+    return sceneFiles()[0]!.data as string;
+  };
+  PrefabLoader.parse = (url, text) => {
+    const node = was.parse.call(PrefabLoader, url, text);
+    built.push(node.getObjectByName(SceneNodes.person)?.children[0]);
+    return node;
+  };
+  try {
+    const { view, box, stage } = await open(2.16, person(0, [0, 1], true), false);
+    assert.equal(built.length, 1);
+    assert.ok(built[0]);
+    assert.equal(view.persons[0], built[0], "the built scene's own nodes, not a copy");
+    box.removeSelf();
+    stage.addChild(box);
+    await settle();
+    assert.equal(built.length, 2);
+    assert.ok(built[1] && built[1] !== built[0]);
+    assert.equal(view.persons[0], built[1]);
+    assert.equal(shown(view.persons[0]), true);
+    assert.deepEqual(asked, [ResConfig.lh.Scene], "fetched once");
+  } finally {
+    PrefabLoader.fetchText = was.fetch;
+    PrefabLoader.parse = was.parse;
+  }
 });
 
 test("a scene file that does not come leaves the box empty and is asked for again", async () => {

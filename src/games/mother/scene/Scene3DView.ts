@@ -161,7 +161,7 @@ export class Scene3DView extends Script {
       .get()
       .run({
         what: url,
-        load: async () => !!(await PrefabLoader.load(url)),
+        load: async () => !!(await PrefabLoader.load(url, { once: true })),
         check: () => (PrefabLoader.get(url)?.children.length ?? 0) > 0,
         forget: () => PrefabLoader.release(url),
       })
