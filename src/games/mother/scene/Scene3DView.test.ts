@@ -4,13 +4,7 @@ import { type Mesh, type Object3D, PerspectiveCamera, type SkinnedMesh, type Tex
 import { sceneFiles } from "../../../../tools/content/mother/scene.js";
 import { Engine } from "../../../engine/core/index.js";
 import { Loader } from "../../../engine/res/index.js";
-import {
-  type Animator3D,
-  MeshBatch3D,
-  Node3D,
-  PrefabLoader,
-  type Scene3D,
-} from "../../../engine/three/index.js";
+import { Animator3D, MeshBatch3D, Node3D, PrefabLoader, type Scene3D } from "../../../engine/three/index.js";
 import { Box, Stage } from "../../../engine/ui/index.js";
 import { EventCenter } from "../../../kits/screenstack/index.js";
 import { pngHeader } from "../../../testing/FakeResources.js";
@@ -167,6 +161,21 @@ describe("the bed and the chair", () => {
         `${k.why}: the woman shown`,
       );
     }
+  });
+
+  test("a woman or piece of furniture not shown starts no animation until it shows", async () => {
+    const { view } = await open(2.16, person(0, [], true));
+    const state = (a: Animator3D | null | undefined) => a?.getCurrentState(0)?.name ?? null;
+    const women = () => view.persons.map((p) => state(p.getComponent(Animator3D)));
+    assert.equal(state(view.bedAni), null, "the bed");
+    assert.equal(state(view._chairAni), null, "the chair");
+    const [shownFirst, ...others] = women();
+    assert.ok(shownFirst, "the woman shown plays");
+    assert.deepEqual(others, [null, null], "the women hidden");
+    person(1, [], true)(PlayDataManager.Instance, GameController.Instance);
+    EventCenter.Inst.event(GameEvent.changePerson);
+    assert.equal(shown(view.persons[1]), true);
+    assert.ok(women()[1], "shown, the second woman plays");
   });
 
   test("loop through their states and start again at every scene update", async () => {

@@ -180,6 +180,13 @@ export class Scene3DView extends Script {
       return;
     }
     const first = copy.children[0];
+    // The women and the furniture start hidden (`updateScene` shows what the record has): hidden
+    // before the scene goes live, their animators do not start only to be stopped.
+    const hidden = [
+      ...(findNode(copy, SceneNodes.person)?.children ?? []),
+      ...(findNode(copy, SceneNodes.furniture)?.children.slice(0, 2) ?? []),
+    ];
+    for (const node of hidden) Node3D.setActive(node, false);
     // The preview's own camera and light give way to the file's.
     const preview = new ScenePreview({
       name: copy.name,
