@@ -36,6 +36,8 @@ export class PrefabLoader {
   /** Files fetched by `prepare` whose templates are not built yet. */
   private static texts = new Map<string, string>();
   private static pending = new Map<string, Promise<boolean>>();
+  /** Files whose templates are used once: handed over by `instantiate`, their text kept. */
+  private static once = new Set<string>();
 
   /** The template of a loaded file (built now if it was only prepared), or null. */
   static get(url: string): Object3D | null {
@@ -44,7 +46,9 @@ export class PrefabLoader {
     const text = PrefabLoader.texts.get(url);
     if (text === undefined) return null;
     PrefabLoader.texts.delete(url);
-    return PrefabLoader.parse(url, text);
+    const node = PrefabLoader.parse(url, text);
+    if (PrefabLoader.once.has(url)) PrefabLoader.texts.set(url, text);
+    return node;
   }
 
   /** True once the file is loaded or prepared. */
@@ -52,10 +56,20 @@ export class PrefabLoader {
     return PrefabLoader.cache.has(url) || PrefabLoader.texts.has(url);
   }
 
-  /** A new clone of a loaded template, or null when the file is not loaded. */
+  /**
+   * A new clone of a loaded template, or null when the file is not loaded. A file
+   * loaded with `once` hands over its template itself (no copy) when it was built
+   * from the file's text: the loader forgets it and builds the next one from that
+   * text, without fetching again.
+   */
   static instantiate(url: string): Object3D | null {
     const t = PrefabLoader.get(url);
-    return t ? Node3D.clone(t) : null;
+    if (!t) return null;
+    if (PrefabLoader.once.has(url) && PrefabLoader.texts.has(url)) {
+      PrefabLoader.cache.delete(url);
+      return t;
+    }
+    return Node3D.clone(t);
   }
 
   /** Builds a template from file text (or data) and keeps it under the URL. */
@@ -104,8 +118,12 @@ export class PrefabLoader {
     return p;
   }
 
-  /** Loads a file and builds its template; null when the fetch failed. */
-  static load(url: string): Promise<Object3D | null> {
+  /**
+   * Loads a file and builds its template; null when the fetch failed. `once`: the
+   * caller uses each template once (see `instantiate`); the file's text is kept.
+   */
+  static load(url: string, opts: { once?: boolean } = {}): Promise<Object3D | null> {
+    if (opts.once) PrefabLoader.once.add(url);
     const have = PrefabLoader.cache.get(url);
     if (have) return Promise.resolve(have);
     if (PrefabLoader.texts.has(url)) return Promise.resolve(PrefabLoader.get(url));
@@ -154,6 +172,7 @@ export class PrefabLoader {
     const t = PrefabLoader.cache.get(url);
     PrefabLoader.cache.delete(url);
     PrefabLoader.texts.delete(url);
+    PrefabLoader.once.delete(url);
     if (t) Node3D.destroy(t);
   }
 
@@ -162,6 +181,7 @@ export class PrefabLoader {
     PrefabLoader.cache.clear();
     PrefabLoader.texts.clear();
     PrefabLoader.pending.clear();
+    PrefabLoader.once.clear();
     Generators.clearShared();
   }
 }

@@ -359,3 +359,53 @@ test("files asking for the same generated part share its geometry; other paramet
   const [c0] = geometries("c.json", file(box));
   assert.notEqual(c0, a0, "cleared with the loader");
 });
+
+test("a file loaded to be used once hands over its template and builds the next from its kept text", async () => {
+  resetEngine({ seed: 1 });
+  PrefabLoader.clear();
+  let fetches = 0;
+  PrefabLoader.fetchText = async () => {
+    fetches++;
+    return JSON.stringify({ version: 1, root: { name: "Room", children: [{ name: "Cam" }] } });
+  };
+  const built: string[] = [];
+  const engineParse = PrefabLoader.parse;
+  PrefabLoader.parse = (url, text) => {
+    built.push(url);
+    return engineParse.call(PrefabLoader, url, text);
+  };
+  try {
+    const template = await PrefabLoader.load("room.json", { once: true });
+    assert.ok(template);
+    assert.equal(PrefabLoader.get("room.json"), template, "kept until it is used");
+    const first = PrefabLoader.instantiate("room.json");
+    assert.equal(first, template, "the built template itself, no copy");
+    const next = await PrefabLoader.load("room.json", { once: true });
+    assert.ok(next && next !== first, "the next use gets a template of its own");
+    assert.deepEqual(shape(next), shape(first));
+    assert.equal(PrefabLoader.instantiate("room.json"), next);
+    assert.deepEqual(built, ["room.json", "room.json"]);
+    assert.equal(fetches, 1, "built again from the kept text, not fetched");
+
+    // Others keep their copies: a plain load, a template put in code, a released file.
+    await PrefabLoader.load("plain.json");
+    const plain = PrefabLoader.get("plain.json");
+    assert.notEqual(PrefabLoader.instantiate("plain.json"), plain);
+    assert.equal(PrefabLoader.get("plain.json"), plain);
+    const coded = Node3D.create("Coded");
+    PrefabLoader.put("coded.json", coded);
+    await PrefabLoader.load("coded.json", { once: true });
+    assert.notEqual(PrefabLoader.instantiate("coded.json"), coded, "no text to build again from: a copy");
+    assert.equal(PrefabLoader.get("coded.json"), coded);
+    PrefabLoader.release("room.json");
+    const fresh = await PrefabLoader.load("room.json");
+    assert.notEqual(
+      PrefabLoader.instantiate("room.json"),
+      fresh,
+      "released, then loaded plainly: copies again",
+    );
+  } finally {
+    PrefabLoader.parse = engineParse;
+    PrefabLoader.clear();
+  }
+});

@@ -4,13 +4,7 @@ import { type Mesh, type Object3D, PerspectiveCamera, type SkinnedMesh, type Tex
 import { sceneFiles } from "../../../../tools/content/mother/scene.js";
 import { Engine } from "../../../engine/core/index.js";
 import { Loader } from "../../../engine/res/index.js";
-import {
-  type Animator3D,
-  MeshBatch3D,
-  Node3D,
-  PrefabLoader,
-  type Scene3D,
-} from "../../../engine/three/index.js";
+import { Animator3D, MeshBatch3D, Node3D, PrefabLoader, type Scene3D } from "../../../engine/three/index.js";
 import { Box, Stage } from "../../../engine/ui/index.js";
 import { EventCenter } from "../../../kits/screenstack/index.js";
 import { pngHeader } from "../../../testing/FakeResources.js";
@@ -26,7 +20,7 @@ import { ClickPanel } from "../screens/ClickPanel.js";
 import { freshData } from "../testing/model.js";
 import { freshScreens, PHONE_HEIGHTS } from "../testing/screens.js";
 import { BlendAniHelper } from "./BlendAniHelper.js";
-import { BED_STATES, BELLY_BLEND, CHAIR_STATES, IDLE_BLENDS } from "./names.js";
+import { BED_STATES, BELLY_BLEND, CHAIR_STATES, IDLE_BLENDS, SceneNodes } from "./names.js";
 import { Scene3DView } from "./Scene3DView.js";
 import { SWAY_MS, SWITCH_AT } from "./WomanAniMgr.js";
 
@@ -167,6 +161,21 @@ describe("the bed and the chair", () => {
         `${k.why}: the woman shown`,
       );
     }
+  });
+
+  test("a woman or piece of furniture not shown starts no animation until it shows", async () => {
+    const { view } = await open(2.16, person(0, [], true));
+    const state = (a: Animator3D | null | undefined) => a?.getCurrentState(0)?.name ?? null;
+    const women = () => view.persons.map((p) => state(p.getComponent(Animator3D)));
+    assert.equal(state(view.bedAni), null, "the bed");
+    assert.equal(state(view._chairAni), null, "the chair");
+    const [shownFirst, ...others] = women();
+    assert.ok(shownFirst, "the woman shown plays");
+    assert.deepEqual(others, [null, null], "the women hidden");
+    person(1, [], true)(PlayDataManager.Instance, GameController.Instance);
+    EventCenter.Inst.event(GameEvent.changePerson);
+    assert.equal(shown(view.persons[1]), true);
+    assert.ok(women()[1], "shown, the second woman plays");
   });
 
   test("loop through their states and start again at every scene update", async () => {
@@ -389,6 +398,39 @@ describe("the box", () => {
     assert.notEqual(view.womanAniMgrs[0], first);
     assert.equal(shown(view._chair), true);
   });
+});
+
+test("the box takes the fetched scene as built, and back on the stage builds its own without fetching again", async () => {
+  const asked: string[] = [];
+  // The first woman of each scene built, found before the box moves the nodes into its own scene.
+  const built: Array<Object3D | undefined> = [];
+  const was = { fetch: PrefabLoader.fetchText, parse: PrefabLoader.parse };
+  PrefabLoader.fetchText = async (url: string) => {
+    asked.push(url);
+    return sceneFiles()[0]!.data as string;
+  };
+  PrefabLoader.parse = (url, text) => {
+    const node = was.parse.call(PrefabLoader, url, text);
+    built.push(node.getObjectByName(SceneNodes.person)?.children[0]);
+    return node;
+  };
+  try {
+    const { view, box, stage } = await open(2.16, person(0, [0, 1], true), false);
+    assert.equal(built.length, 1);
+    assert.ok(built[0]);
+    assert.equal(view.persons[0], built[0], "the built scene's own nodes, not a copy");
+    box.removeSelf();
+    stage.addChild(box);
+    await settle();
+    assert.equal(built.length, 2);
+    assert.ok(built[1] && built[1] !== built[0]);
+    assert.equal(view.persons[0], built[1]);
+    assert.equal(shown(view.persons[0]), true);
+    assert.deepEqual(asked, [ResConfig.lh.Scene], "fetched once");
+  } finally {
+    PrefabLoader.fetchText = was.fetch;
+    PrefabLoader.parse = was.parse;
+  }
 });
 
 test("a scene file that does not come leaves the box empty and is asked for again", async () => {

@@ -161,7 +161,7 @@ export class Scene3DView extends Script {
       .get()
       .run({
         what: url,
-        load: async () => !!(await PrefabLoader.load(url)),
+        load: async () => !!(await PrefabLoader.load(url, { once: true })),
         check: () => (PrefabLoader.get(url)?.children.length ?? 0) > 0,
         forget: () => PrefabLoader.release(url),
       })
@@ -180,6 +180,13 @@ export class Scene3DView extends Script {
       return;
     }
     const first = copy.children[0];
+    // The women and the furniture start hidden (`updateScene` shows what the record has): hidden
+    // before the scene goes live, their animators do not start only to be stopped.
+    const hidden = [
+      ...(findNode(copy, SceneNodes.person)?.children ?? []),
+      ...(findNode(copy, SceneNodes.furniture)?.children.slice(0, 2) ?? []),
+    ];
+    for (const node of hidden) Node3D.setActive(node, false);
     // The preview's own camera and light give way to the file's.
     const preview = new ScenePreview({
       name: copy.name,
