@@ -5,7 +5,7 @@ import type { RetryTip } from "../../common/ui/RetryTip.js";
 import { Engine } from "../../engine/core/index.js";
 import { Sound } from "../../engine/res/index.js";
 import { MemoryStore } from "../../engine/res/storage.js";
-import { Stage, UIEvent } from "../../engine/ui/index.js";
+import { type Node, Stage, Text, UIConfig, UIEvent } from "../../engine/ui/index.js";
 import { CONFIG_ARCHIVE, ResPath } from "./data/ResPath.js";
 import { GameConfig } from "./GameConfig.js";
 import { manifest } from "./manifest.js";
@@ -13,6 +13,7 @@ import { GameModel } from "./model/GameModel.js";
 import { ResLoader } from "./model/ResLoader.js";
 import { GameMgr } from "./scene/GameMgr.js";
 import { MeshMgr } from "./scene/MeshMgr.js";
+import { type HomeView, REFILL_SUFFIX } from "./screens/HomeView.js";
 import { LOAD_FAILED_TIP, LOAD_RETRY_TIP, LOAD_TRIES } from "./screens/InitScene.js";
 import { atlasUrl } from "./screens/layouts/atlases.js";
 import { TipsLabel } from "./screens/TipsLabel.js";
@@ -213,6 +214,45 @@ describe("start-up", () => {
       assert.equal(count.n, 1);
       assert.ok(scene.isOver2D && scene.isOver3D);
     });
+
+  test("the home screen's glyphs are measured under the loading screen: from the hand-over on, its texts ask the measurer for none", async () => {
+    const late: string[] = [];
+    const handedOver = { done: false };
+    await startDorovozRun({ untilReady: false });
+    const own = UIConfig.measurer;
+    // Counted on the run's own measurer, once the run has set it.
+    UIConfig.setTextMeasurer({
+      measure: (text, font, size) => {
+        if (handedOver.done) late.push(`${font}: ${text}`);
+        return own.measure(text, font, size);
+      },
+    });
+    try {
+      const mgr = GameMgr.Inst;
+      const init = mgr.onInitGame.bind(mgr);
+      mgr.onInitGame = () => {
+        handedOver.done = true;
+        init();
+      };
+      await runDorovozUntil(ready);
+      assert.ok(handedOver.done);
+      const home = ViewMgr.Inst.home as HomeView | null;
+      assert.ok(home);
+      // Every text laid out as its first paint would; the countdown as it reads with stars missing.
+      home.txt_time.text = `01:02:03${REFILL_SUFFIX}`;
+      const texts: Text[] = [];
+      const walk = (node: Node) => {
+        if (node instanceof Text) texts.push(node);
+        for (let i = 0; i < node.numChildren; i++) walk(node.getChildAt(i)!);
+      };
+      walk(home);
+      assert.ok(texts.length >= 4, String(texts.length));
+      for (const t of texts) assert.ok(t.textWidth > 0, t.text);
+      assert.deepEqual(late, []);
+    } finally {
+      UIConfig.setTextMeasurer(own);
+    }
+  });
 
   test("with both lists empty the hand-over follows the configuration at once", async () => {
     const run = await startDorovozRun({

@@ -15,7 +15,9 @@ import { GameMgr } from "../scene/GameMgr.js";
 import { OutlineMaterial } from "../scene/OutlineMaterial.js";
 import { brokenPrefabs } from "../scene/prefabCheck.js";
 import { ATLAS_GROUPS, atlasUrl } from "./layouts/atlases.js";
+import { HomeViewUI } from "./layouts/HomeViewUI.js";
 import { InitSceneUI } from "./layouts/InitSceneUI.js";
+import { measureLayoutTexts } from "./layouts/measureTexts.js";
 import { TipsLabel } from "./TipsLabel.js";
 import { ViewMgr } from "./ViewMgr.js";
 
@@ -90,6 +92,8 @@ export class InitScene extends InitSceneUI {
     else this.load3D();
     if (this.arr2d.length === 0) this.onLoadOver2D();
     else this.load2D();
+    // While the lists load: the home screen's glyphs measured, which its first paint would otherwise pay for.
+    if (!this.initialised) measureLayoutTexts(HomeViewUI.uiView);
   }
 
   /**
