@@ -117,6 +117,11 @@ export interface BundleManifest<Id extends string = string> {
  */
 export const BOOT_FILES: readonly string[] = ["resmap.json", "version.json", "fileconfig.json"];
 
+/** An atlas file and its page picture beside it (the same name, ".png"), for a boot's `ahead`. */
+export function atlasWithPage(url: string): [string, string] {
+  return [url, url.replace(/\.(atlas|json)$/, ".png")];
+}
+
 export function defineBundle<const Id extends string>(manifest: BundleManifest<Id>): BundleManifest<Id> {
   return manifest;
 }

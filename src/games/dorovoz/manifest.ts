@@ -1,4 +1,4 @@
-import { BOOT_FILES, defineBundle, PORTRAIT_STAGE } from "../../common/manifest.js";
+import { atlasWithPage, BOOT_FILES, defineBundle, PORTRAIT_STAGE } from "../../common/manifest.js";
 import { gameVariant, HALF_IMAGE_UNITS, LOBBY_ADS, PLATFORM_MI } from "../../common/variant.js";
 import {
   CONFIG_ARCHIVE,
@@ -29,7 +29,7 @@ export const manifest = defineBundle({
       CONFIG_ARCHIVE,
       ...preloadPrefabs(),
       ...tileFacePaths(),
-      ...ATLAS_GROUPS.flatMap((g) => [atlasUrl(g.name), atlasUrl(g.name).replace(/\.atlas$/, ".png")]),
+      ...ATLAS_GROUPS.flatMap((g) => atlasWithPage(atlasUrl(g.name))),
     ],
   },
   entryScripts: [],

@@ -1,4 +1,4 @@
-import { defineBundle, PORTRAIT_STAGE } from "../../common/manifest.js";
+import { atlasWithPage, defineBundle, PORTRAIT_STAGE } from "../../common/manifest.js";
 import { gameVariant, LOBBY_ADS } from "../../common/variant.js";
 import { LOAD_BATCH, ResPath } from "./data/ResPath.js";
 
@@ -21,9 +21,7 @@ export const manifest = defineBundle({
       ResPath.LOADING_QIAN,
       ResPath.LOADING_JZ,
       ...LOAD_BATCH,
-      ...ResPath.PRELOAD_LIST.flatMap((e) =>
-        e.type === "atlas" ? [e.url, e.url.replace(/\.atlas$/, ".png")] : [e.url],
-      ),
+      ...ResPath.PRELOAD_LIST.flatMap((e) => (e.type === "atlas" ? atlasWithPage(e.url) : [e.url])),
     ],
   },
   entryScripts: ["game"],

@@ -1,4 +1,4 @@
-import { BOOT_FILES, defineBundle, PORTRAIT_STAGE } from "../../common/manifest.js";
+import { atlasWithPage, BOOT_FILES, defineBundle, PORTRAIT_STAGE } from "../../common/manifest.js";
 import { gameVariant, LOBBY_ADS, PLATFORM_MI } from "../../common/variant.js";
 import { ATLAS_FOLDERS, atlasUrl, LOADING_FILES, LOADING_FOLDER } from "./data/names.js";
 
@@ -13,7 +13,7 @@ export const manifest = defineBundle({
     ahead: [
       ...BOOT_FILES,
       ...[...Object.values(LOADING_FILES), "LoadingTitle.png"].map((f) => LOADING_FOLDER + f),
-      ...ATLAS_FOLDERS.flatMap((f) => [atlasUrl(f), atlasUrl(f).replace(/\.json$/, ".png")]),
+      ...ATLAS_FOLDERS.flatMap((f) => atlasWithPage(atlasUrl(f))),
     ],
   },
   entryScripts: [],
