@@ -61,6 +61,12 @@ interface Waiting {
   outline: ((pts: XYZ[]) => void) | null;
 }
 
+/** Factories and stores have an outline (their marker group's corners) in `homeList`. */
+function hasOutline(name: string): boolean {
+  const kind = homeKind(name);
+  return kind === "factory" || kind === "store";
+}
+
 /** The component of each kind of building. */
 const HOME_CLASS: Readonly<Record<HomeKind, ComponentClass<HomeBase>>> = {
   factory: HomeFactory,
@@ -246,7 +252,7 @@ export class MapSet {
     }
     Node3D.add(this.spStage, node, index);
     // Its outline is listed already: its corners come from the marker group, which then goes as it does at start.
-    if (name.includes("_factory") || name.includes("_store")) {
+    if (hasOutline(name)) {
       const grp = Node3D.find(node, HomeNodes.colGroup);
       if (grp) outline?.(this.corners(grp));
       Node3D.destroy(grp);
@@ -263,7 +269,7 @@ export class MapSet {
 
   /** Factories and stores: the outline from the marker group's corners; the group is then removed. */
   onCreateHomeCol(node: Object3D, name: string): void {
-    if (!name.includes("_factory") && !name.includes("_store")) return;
+    if (!hasOutline(name)) return;
     const grp = Node3D.find(node, HomeNodes.colGroup);
     if (!grp) return;
     const built = GameModel.Inst.homeIndex > GameData.Inst.onHomeIDByName(name);
@@ -278,7 +284,7 @@ export class MapSet {
    * stand-in is, when something reads them first. Returns what takes the built corners.
    */
   private onCreateHomeColFrom(path: string, standIn: Object3D, name: string): ((pts: XYZ[]) => void) | null {
-    if (!name.includes("_factory") && !name.includes("_store")) return null;
+    if (!hasOutline(name)) return null;
     standIn.updateWorldMatrix(true, false);
     const place = standIn.matrixWorld.clone();
     let pts: XYZ[] | null = null;
