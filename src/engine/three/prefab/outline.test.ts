@@ -81,3 +81,28 @@ test("the generator maps a UV rectangle and rejects a bad outline", () => {
   );
   assert.match(fails[0] ?? "", /at least three points/);
 });
+
+test("cells shared by neighbouring triangles are one vertex, near the origin and far from it", () => {
+  // [scale, cell]: within ±33 units the corners are keyed as numbers, beyond as text.
+  for (const [scale, cell] of [
+    [1, 0.1],
+    [100, 10],
+  ] as const) {
+    const ring = poly([
+      [0, 0],
+      [2, 0],
+      [2, 1],
+      [1, 1.5],
+      [0, 1],
+    ]).map((p) => p.multiplyScalar(scale));
+    const geo = outlineGeometry(ring, [], cell);
+    const pos = geo.getAttribute("position");
+    const corners = new Set(Array.from({ length: pos.count }, (_, i) => `${pos.getX(i)},${pos.getZ(i)}`));
+    assert.equal(corners.size, pos.count, `scale ${scale}: a corner stored twice`);
+    const idx = geo.getIndex()!;
+    const used = new Set(Array.from({ length: idx.count }, (_, i) => idx.getX(i)));
+    assert.equal(used.size, pos.count, `scale ${scale}: a vertex no triangle uses`);
+    const area = triangles(geo).reduce((s, t) => s + t.up, 0);
+    assert.ok(Math.abs(area / (scale * scale) - 2.5) < 1e-6, `scale ${scale}: area ${area}`);
+  }
+});

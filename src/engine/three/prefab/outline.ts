@@ -1,5 +1,8 @@
 import { BufferAttribute, BufferGeometry, ShapeUtils, type Vector2 } from "three";
 
+/** Rounded coordinates below this (in millionths) are keyed as numbers. */
+const NEAR = 2 ** 25;
+
 /** A rectangle of the outline's plane mapped to the texture's 0–1 square: x0, y0, x1, y1. */
 export type UvRect = readonly [number, number, number, number];
 
@@ -39,14 +42,22 @@ export function outlineGeometry(
 
   const xy: number[] = [];
   const index: number[] = [];
-  const seen = new Map<string, number>();
+  // Corners are one vertex when they agree to a millionth. Both rounded values within
+  // ±2^25 make one exact number key; anything beyond (or not finite) is keyed by text.
+  const seen = new Map<number, number>();
+  const seenFar = new Map<string, number>();
   const vertex = (x: number, y: number): number => {
-    const key = `${Math.round(x * 1e6)},${Math.round(y * 1e6)}`;
-    let i = seen.get(key);
+    const rx = Math.round(x * 1e6);
+    const ry = Math.round(y * 1e6);
+    const near = Math.abs(rx) < NEAR && Math.abs(ry) < NEAR;
+    const key = near ? (rx + NEAR) * 2 * NEAR + (ry + NEAR) : 0;
+    const far = near ? "" : `${rx},${ry}`;
+    let i = near ? seen.get(key) : seenFar.get(far);
     if (i === undefined) {
       i = xy.length / 2;
       xy.push(x, y);
-      seen.set(key, i);
+      if (near) seen.set(key, i);
+      else seenFar.set(far, i);
     }
     return i;
   };
@@ -58,9 +69,21 @@ export function outlineGeometry(
     if ((b.x - a.x) * (c.y - a.y) - (b.y - a.y) * (c.x - a.x) < 0) [b, c] = [c, b];
     const longest = Math.max(a.distanceTo(b), b.distanceTo(c), c.distanceTo(a));
     const k = cell > 0 ? Math.max(1, Math.ceil(longest / cell)) : 1;
-    // Grid point (i, j): a + i/k (b − a) + j/k (c − a), i + j ≤ k.
-    const at = (i: number, j: number): number =>
-      vertex(a.x + ((b.x - a.x) * i + (c.x - a.x) * j) / k, a.y + ((b.y - a.y) * i + (c.y - a.y) * j) / k);
+    // Grid point (i, j): a + i/k (b − a) + j/k (c − a), i + j ≤ k; each looked up once a triangle.
+    const row = k + 1;
+    const grid = new Int32Array(row * row).fill(-1);
+    const at = (i: number, j: number): number => {
+      const g = i * row + j;
+      let v = grid[g] as number;
+      if (v < 0) {
+        v = vertex(
+          a.x + ((b.x - a.x) * i + (c.x - a.x) * j) / k,
+          a.y + ((b.y - a.y) * i + (c.y - a.y) * j) / k,
+        );
+        grid[g] = v;
+      }
+      return v;
+    };
     for (let j = 0; j < k; j++) {
       for (let i = 0; i + j < k; i++) {
         index.push(at(i, j), at(i + 1, j), at(i, j + 1));
