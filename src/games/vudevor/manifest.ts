@@ -1,6 +1,8 @@
 import { BOOT_FILES, defineBundle, PORTRAIT_STAGE } from "../../common/manifest.js";
 import { gameVariant, LOBBY_ADS } from "../../common/variant.js";
 import { logger } from "../../engine/core/index.js";
+import { FABRIC_COUNT, fabricPattern, soundPath, tex3d } from "./data/names.js";
+import prints from "./data/prints.json";
 import { installDeflateGlobal, statisticsClientBuild } from "./libs/boot-libs.js";
 
 const bootLog = logger("boot");
@@ -23,8 +25,9 @@ export const manifest = defineBundle({
     ],
     modules: ["core", "ani2d", "ui", "three", "physics", "physicsWorld"],
     // The loading screen, the packed 3D files, the tables, the screens' atlases and layouts, the
-    // model sets, the start screen's skeleton and the play screen's background (the level's own files
-    // vary: they are asked for once the save is read).
+    // model sets, the start screen's skeleton, the play screen's background, and the start batch's
+    // pictures and sounds: the brushes, the print patterns, the main model set's fabric patterns,
+    // the music and the click (the level's own files vary: they are asked for once the save is read).
     ahead: [
       ...BOOT_FILES,
       "loadview/LoadingView.json",
@@ -42,6 +45,12 @@ export const manifest = defineBundle({
       "res3d/scene/Models3.lh",
       "res3d/more/Models4.lh",
       "res/skeleton/zs.sk",
+      tex3d("brush"),
+      tex3d("brush2"),
+      ...prints.flatMap((p) => p.icon).map(tex3d),
+      ...Array.from({ length: FABRIC_COUNT }, (_, i) => fabricPattern(i + 1)),
+      soundPath("Bgm"),
+      soundPath("Button"),
     ],
   },
   entryScripts: ["music/game", "music/main", "res/main", "res3d/game", "res3d/main"],

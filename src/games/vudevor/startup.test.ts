@@ -16,6 +16,7 @@ import {
   BACKGROUND_SETS,
   CUT_SUFFIX,
   DataTables,
+  FABRIC_COUNT,
   fabricPattern,
   LH,
   ModelsNodes,
@@ -30,6 +31,7 @@ import {
 import { BRUSHES, ResConfig } from "./data/ResConfig.js";
 import { GameManager } from "./GameManager.js";
 import { Main } from "./Main.js";
+import { manifest } from "./manifest.js";
 import { AppConfig, defaultAppConfig, defaultGameInfo, PlatformType } from "./model/AppConfig.js";
 import { AudioManager } from "./model/AudioManager.js";
 import { ConfigManager } from "./model/ConfigManager.js";
@@ -131,6 +133,17 @@ describe("start-up", () => {
       run.log.texts({ level: "warn" }).some((t) => t.includes("missing") && t.includes(BRUSHES.brush)),
     );
     assert.ok(run.log.texts({ level: "warn" }).some((t) => t.includes("Star_1.png")));
+  });
+
+  test("the boot page asks ahead for the batch's pictures and sounds and the main model set's fabric patterns", async () => {
+    await started();
+    await runUntil(inStart);
+    const ahead = new Set(manifest.boot.ahead);
+    const batch = ResManager.Instance.startList().filter((i) => i.type === "image" || i.type === "sound");
+    assert.equal(batch.length, 2 + 11 + 2);
+    const patterns = Array.from({ length: FABRIC_COUNT }, (_, i) => fabricPattern(i + 1));
+    for (const url of [...batch.map((i) => i.url), ...patterns])
+      assert.ok(ahead.has(url), `${url} not asked for ahead`);
   });
 
   test("the saved level's salon pieces and garment, then the background model sets, are asked for beside the start's batch, once each, and built by their own loads", async () => {
