@@ -8,7 +8,7 @@
 // culling, the draw list), as the renderer does them before it draws.
 import type { Camera, Object3D, Skeleton, SkinnedMesh } from "three";
 import { Engine } from "../../src/engine/core/index.js";
-import { type Camera3D, PrefabLoader, type Scene3D } from "../../src/engine/three/index.js";
+import type { Camera3D, Scene3D } from "../../src/engine/three/index.js";
 import { type Node, Stage } from "../../src/engine/ui/index.js";
 import { PlayDataManager } from "../../src/games/mother/model/PlayDataManager.js";
 import { Scene3DView } from "../../src/games/mother/scene/Scene3DView.js";
@@ -61,14 +61,9 @@ function findByName<T>(root: Node, className: string): T | null {
 
 /** The busiest frame's figure, printed; resolves with the median (ms). */
 export async function runMainFrameBench(): Promise<number> {
-  // The generated scene file, served to the 3D file loader as the device page's web serves it.
-  const files = new Map(sceneFiles().map((f) => [f.path, String(f.data)]));
-  PrefabLoader.fetchText = async (url) => {
-    const text = files.get(url);
-    if (text === undefined) throw new Error(`not served: ${url}`);
-    return text;
-  };
-  await startMotherRun();
+  // The generated scene file, served by the run's web as the device page's web serves it.
+  const files = Object.fromEntries(sceneFiles().map((f) => [f.path, String(f.data)]));
+  await startMotherRun({ files });
   const stage = Stage.current;
   if (!stage) throw new Error("no stage");
   await runUntil(() => UIManager.Instance.isUIOpen(UIConfig.Game) && scenes(stage).length > 0);

@@ -7,9 +7,11 @@ import { Sprite, Stage, UIEvent } from "../../engine/ui/index.js";
 import { type StackScreen, UIManager } from "../../kits/screenstack/index.js";
 import { AppLauncher } from "./AppLauncher.js";
 import { RES_DATA } from "./data/ResConfig.js";
+import { manifest } from "./manifest.js";
 import { SoundRes } from "./model/GameConst.js";
 import { GameController } from "./model/GameController.js";
 import { PlayDataManager } from "./model/PlayDataManager.js";
+import { LoadingView } from "./screens/LoadingView.js";
 import { UIConfig } from "./screens/UIConfig.js";
 import { dataText, keyOf } from "./testing/model.js";
 import { advance, runUntil, startMotherRun } from "./testing/run.js";
@@ -71,6 +73,29 @@ test("a first start: the loading screen above all, its progress to the shell, th
   });
   advance(1100);
   assert.equal(musicUrl(), SoundRes.Bgm, "the music a second after the main screen");
+});
+
+test("the boot page asks ahead for every file of the bundle the start reads before the main screen opens", async () => {
+  const run = await startMotherRun();
+  let before: string[] | undefined;
+  const show = LoadingView.prototype.showMainView;
+  LoadingView.prototype.showMainView = function (this: LoadingView) {
+    before ??= [...run.web.requests];
+    show.call(this);
+  };
+  try {
+    await runUntil(() => UIManager.Instance.isUIOpen(UIConfig.Game));
+  } finally {
+    LoadingView.prototype.showMainView = show;
+  }
+  const read = new Set((before ?? []).map((url) => url.split("?")[0]!));
+  assert.ok(read.has(RES_DATA) && read.has("res3d/mother/Scene.lh"), "the start's reads were seen");
+  const ahead = new Set(manifest.boot.ahead ?? []);
+  assert.deepEqual(
+    [...read].filter((p) => !ahead.has(p)),
+    [],
+    "read, not asked for ahead",
+  );
 });
 
 test("the controller's dialogs open by id over the main screen; the paint order starts again above it whenever it is alone", async () => {

@@ -13,7 +13,7 @@ export const manifest = defineBundle({
     before: [{ name: "console", run: () => bootLog.info("mother boot") }],
     modules: ["core", "ui", "three"],
     // The loading screen's pictures, the main atlas, the backgrounds, the furniture's
-    // pictures and the tables.
+    // pictures, the tables and the 3D scene's file.
     ahead: [
       ...BOOT_FILES,
       ...["bg", "logo", "bar_bg", "bar"].map((f) => `loading/${f}.png`),
@@ -24,6 +24,7 @@ export const manifest = defineBundle({
         ["boy", "girl"].flatMap((s) => [0, 1, 2].map((i) => `skin/${k}_${s}_${i}.png`)),
       ),
       "res/data/gameData.bin",
+      "res3d/mother/Scene.lh",
     ],
   },
   entryScripts: ["game", "music/main"],

@@ -7,7 +7,7 @@ import { RetryTip } from "../../common/ui/RetryTip.js";
 import { quietNotReady, type VideoRoad } from "../../common/ui/ScreenVideos.js";
 import { logger, perBundle } from "../../engine/core/index.js";
 import { Loader } from "../../engine/res/index.js";
-import { PrefabLoader } from "../../engine/three/index.js";
+import { PrefabLoader, prefabsThroughLoader } from "../../engine/three/index.js";
 import { EventCenter, LocalStore, UIManager, type UIRegistry } from "../../kits/screenstack/index.js";
 import { type BannerRow, LoginManager, PlatformSdk, ServerApi } from "../../kits/services/index.js";
 import { AppLauncher, type LauncherParts } from "./AppLauncher.js";
@@ -202,6 +202,8 @@ export function motherModel(): MotherModel {
  */
 export function setUpMotherModules(model: MotherModel = motherModel()): void {
   LocalStore.keyRule = MOTHER_KEY_RULE;
+  // The 3D scene's file comes through the bundle's loader, with its resource map and versions.
+  prefabsThroughLoader();
   UserData.Inst = new UserData(model);
   // The platform SDK by the configured platform: the default SDK at once here, a platform's once fetched.
   void PlatformSdk.setup(motherSdkVariant());

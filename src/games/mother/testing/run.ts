@@ -31,6 +31,8 @@ export interface MotherRunOptions {
   date?: string;
   /** The data file served (default the shipped one); null serves none. */
   data?: string | null;
+  /** More of the bundle's files served, by path (the generated 3D scene's). */
+  files?: Readonly<Record<string, string>>;
   holdUrls?: (url: string) => boolean;
   runtime?: boolean;
   mini?: GameRunOptions["mini"];
@@ -50,7 +52,7 @@ export async function startMotherRun(opts: MotherRunOptions = {}): Promise<Mothe
   const run = freshGameRun({
     ...(opts.mini ? { mini: opts.mini } : {}),
     folder: manifest.id,
-    files: () => new MemoryFetcher(data === null ? {} : { [RES_DATA]: data }),
+    files: () => new MemoryFetcher({ ...opts.files, ...(data === null ? {} : { [RES_DATA]: data }) }),
     store: opts.store,
     epoch: localTime(opts.date ?? "2026-03-14T10:00:00"),
     holdUrls: opts.holdUrls,
