@@ -2,8 +2,17 @@ import assert from "node:assert/strict";
 import { test } from "node:test";
 import { FrameLoop, FramePhase, Log, logger } from "../../engine/core/index.js";
 import type { RenderStats } from "../../engine/render/index.js";
+import { Scene3D } from "../../engine/three/index.js";
 import { FIRST_USE_EXTENSIONS, Renderer3D } from "../../engine/three/render/renderer.js";
-import { rendererAhead } from "./three.js";
+import { Sprite, Stage } from "../../engine/ui/index.js";
+import {
+  readySceneView,
+  rendererAhead,
+  SCENE_VIEW,
+  showSceneView,
+  threeLayer,
+  useSceneViewCanvas,
+} from "./three.js";
 
 const log = logger("page");
 
@@ -117,4 +126,48 @@ test("the WebGL context is made after the first frame with something drawn, and 
       cap.restore();
     }
   }
+});
+
+test("a covered scene view is readied unseen: compiled, then drawn once into the canvas kept out of the page until the view is shown", () => {
+  const stage = new Stage({ width: 750, height: 1334 });
+  const scene = new Scene3D();
+  threeLayer().showScene(stage, scene);
+  const view = stage.getChildByName(SCENE_VIEW) as Sprite;
+  const events: string[] = [];
+  const look = (what: string) => events.push(`${what}: ${view.visible ? "drawn" : "hidden"}`);
+  assert.equal(readySceneView(stage, "draw"), false, "no canvas for the stage: nothing readied");
+  showSceneView(stage, false);
+  look("no canvas");
+  useSceneViewCanvas(stage, {
+    precompile: (s) => events.push(s === scene ? "compile the view's scene" : "compile another scene"),
+    hold: (held) => events.push(held ? "canvas out" : "canvas back"),
+  });
+  assert.equal(readySceneView(stage, "compile"), true);
+  look("compiled");
+  assert.equal(readySceneView(stage, "draw"), true);
+  look("readied frame");
+  showSceneView(stage, false);
+  look("covered again");
+  assert.equal(readySceneView(stage, "draw"), true);
+  showSceneView(stage, false);
+  showSceneView(stage, true);
+  look("shown");
+  showSceneView(stage, true);
+  look("shown again");
+  assert.deepEqual(events, [
+    "no canvas: hidden",
+    "compile the view's scene",
+    "compiled: hidden",
+    "canvas out",
+    "readied frame: drawn",
+    "covered again: hidden",
+    "canvas back",
+    "shown: drawn",
+    "shown again: drawn",
+  ]);
+  const bare = new Stage({ width: 750, height: 1334 });
+  bare.addChild(new Sprite());
+  useSceneViewCanvas(bare, { precompile: () => events.push("bare"), hold: () => events.push("bare") });
+  assert.equal(readySceneView(bare, "compile"), false, "a stage without the scene view");
+  assert.equal(events.includes("bare"), false);
 });

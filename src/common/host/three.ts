@@ -1,6 +1,6 @@
 import { Engine, type FrameLoop, FramePhase, type Logger } from "../../engine/core/index.js";
 import type { RenderStats } from "../../engine/render/index.js";
-import { View3D } from "../../engine/three/index.js";
+import { type Scene3D, View3D } from "../../engine/three/index.js";
 import { Renderer3D } from "../../engine/three/render/renderer.js";
 import { Sprite, type Stage, UIEvent } from "../../engine/ui/index.js";
 import type { ThreeLayer } from "./browser.js";
@@ -24,7 +24,55 @@ export const SCENE_VIEW = "GameScene";
 export function showSceneView(stage: Stage, shown: boolean): boolean {
   const view = stage.getChildByName(SCENE_VIEW);
   if (!(view instanceof Sprite)) return false;
+  if (shown) holdCanvas(stage, false);
   view.visible = shown;
+  return true;
+}
+
+/**
+ * The GL canvas under a stage's game scene view, as `readySceneView` uses it:
+ * the scene's programs compiled on its renderer, and the canvas kept out of
+ * the page's composition or put back.
+ */
+export interface SceneViewCanvas {
+  precompile(scene: Scene3D): void;
+  hold(held: boolean): void;
+}
+
+const canvases = new WeakMap<Stage, { canvas: SceneViewCanvas; held: boolean }>();
+
+/** The canvas `readySceneView` readies the stage's game scene view on (the page's 3D layer sets it); null forgets it. */
+export function useSceneViewCanvas(stage: Stage, canvas: SceneViewCanvas | null): void {
+  if (canvas) canvases.set(stage, { canvas, held: false });
+  else canvases.delete(stage);
+}
+
+function holdCanvas(stage: Stage, held: boolean): void {
+  const entry = canvases.get(stage);
+  if (!entry || entry.held === held) return;
+  entry.held = held;
+  entry.canvas.hold(held);
+}
+
+/**
+ * Readies the game scene's view while a screen covers it, so that the frame
+ * that first shows it costs about what the frames after it do: "compile"
+ * makes its programs (nothing drawn), "draw" draws it in this frame into the
+ * GL canvas kept out of the page, where a page without a GPU reads nothing
+ * back, and keeps the canvas out until `showSceneView` shows the view. The
+ * view is hidden again by the next `showSceneView(stage, false)`. False,
+ * doing nothing, where the stage has no such view or no canvas for it.
+ */
+export function readySceneView(stage: Stage, step: "compile" | "draw"): boolean {
+  const view = stage.getChildByName(SCENE_VIEW);
+  const entry = canvases.get(stage);
+  if (!(view instanceof View3D) || !entry) return false;
+  if (step === "compile") {
+    entry.canvas.precompile(view.scene);
+    return true;
+  }
+  holdCanvas(stage, true);
+  view.visible = true;
   return true;
 }
 
@@ -84,12 +132,21 @@ export function rendererAhead(
  */
 export function threeLayer(options: ThreeLayerOptions = {}): ThreeLayer {
   let shared: (() => Renderer3D) | null = null;
+  let canvas: SceneViewCanvas | null = null;
   return {
     attach(handle, log) {
       const gl = document.createElement("canvas");
       handle.addUnderlay(gl);
       const renderer = rendererAhead(Engine.loop, handle.renderer.stats, () => Renderer3D.shared(gl), log);
       shared = renderer;
+      let display = "";
+      canvas = {
+        precompile: (scene) => renderer().precompile(scene),
+        hold: (held) => {
+          if (held) display = gl.style.display;
+          gl.style.display = held ? "none" : display;
+        },
+      };
       View3D.useRenderer(renderer);
       options.withRenderer?.(renderer);
     },
@@ -102,6 +159,7 @@ export function threeLayer(options: ThreeLayerOptions = {}): ThreeLayer {
       view.size(stage.width, stage.height);
       if (options.sceneZOrder !== undefined) view.zOrder = options.sceneZOrder;
       stage.addChildAt(view, 0);
+      if (canvas) useSceneViewCanvas(stage, canvas);
       // The stage keeps the design width; its height follows the screen, and so does the view's.
       stage.on(UIEvent.RESIZE, view, () => view.size(stage.width, stage.height));
     },

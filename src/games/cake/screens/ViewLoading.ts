@@ -1,4 +1,4 @@
-import { showSceneView } from "../../../common/host/three.js";
+import { readySceneView, showSceneView } from "../../../common/host/three.js";
 import { PlatformChecker } from "../../../common/platform/PlatformChecker.js";
 import { PlatformManager } from "../../../common/platform/PlatformManager.js";
 import { Engine } from "../../../engine/core/index.js";
@@ -11,6 +11,13 @@ import { ViewLoadingUI } from "./layouts/start.js";
 export const LOADING_MS = 5000;
 const DOTS_MS = 333;
 const FADE_MS = 500;
+/**
+ * Frames of the bar, counted from the one after the fade was asked for, at
+ * which the scene's programs are compiled and its first frame is drawn unseen:
+ * clear of the start screen's own first frames, each in a frame of its own.
+ */
+const COMPILE_FRAME = 3;
+const DRAW_FRAME = 6;
 
 /**
  * The first screen: a dotted "LOADING" label and a bar that fills by elapsed
@@ -24,6 +31,8 @@ export class ViewLoading extends ViewLoadingUI {
   Progress = 0;
   private fadePending = false;
   private fading = false;
+  /** Frames of the bar since the fade was asked for. */
+  private pendingFrames = 0;
 
   constructor() {
     super();
@@ -83,7 +92,7 @@ export class ViewLoading extends ViewLoadingUI {
   /** One frame of the bar: the frame's time (at most 50 ms) added, the bar drawn, the fraction reported. */
   RefreshProgress(): void {
     // The scene's view comes in while the bar runs.
-    if (!this.fading) this.coverScene(true);
+    if (!this.fading && !this.readyScene()) this.coverScene(true);
     if (this.Progress >= LOADING_MS) return;
     const step = Math.min(Engine.timer.delta, GlobalConsts.MaxTimeBetweenFrames);
     this.Progress = Math.min(LOADING_MS, this.Progress + step);
@@ -96,6 +105,19 @@ export class ViewLoading extends ViewLoadingUI {
       Engine.timer.clear(this, this.RefreshProgress);
       if (this.fadePending) this.startFadeOut();
     }
+  }
+
+  /**
+   * While the bar runs on after the fade was asked for (the level built), the
+   * scene's view is readied for the fade, unseen: its programs, then one frame
+   * of it. True in the frame it is drawn.
+   */
+  private readyScene(): boolean {
+    const stage = Stage.current;
+    if (!this.fadePending || !stage) return false;
+    this.pendingFrames++;
+    if (this.pendingFrames === COMPILE_FRAME) readySceneView(stage, "compile");
+    return this.pendingFrames === DRAW_FRAME && readySceneView(stage, "draw");
   }
 
   /** false: fade out and close (once the bar is full); true: nothing. */

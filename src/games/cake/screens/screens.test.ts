@@ -2,7 +2,7 @@ import assert from "node:assert/strict";
 import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, test } from "node:test";
 import { Group } from "three";
-import { SCENE_VIEW, threeLayer } from "../../../common/host/three.js";
+import { SCENE_VIEW, threeLayer, useSceneViewCanvas } from "../../../common/host/three.js";
 import { PlatformManager } from "../../../common/platform/PlatformManager.js";
 import { Engine, Log, type LogCapture } from "../../../engine/core/index.js";
 import { Native } from "../../../engine/native/index.js";
@@ -177,6 +177,49 @@ describe("cake loading screen", () => {
     frames(1, 10);
     assert.ok(loading.parent && loading.alpha < 1, "fading");
     assert.equal(view.visible, true, "drawn as the screen fades");
+  });
+
+  test("asked to hide while the bar runs, it readies the scene unseen (compiled, one frame drawn into the canvas kept out) without moving the bar", () => {
+    // Frame by frame from the loading screen's first: what the canvas was told, whether the view was drawn, the bar.
+    const run = (askAt: number) => {
+      fresh();
+      const vm = ViewManager.Instance;
+      const loading = vm.ShowViewLoading();
+      const stage = Stage.current!;
+      threeLayer().showScene(stage, new Scene3D());
+      const view = stage.getChildByName(SCENE_VIEW) as Sprite;
+      const told: string[] = [];
+      useSceneViewCanvas(stage, {
+        precompile: () => told.push("compile"),
+        hold: (held) => told.push(held ? "canvas out" : "canvas back"),
+      });
+      const seen: string[] = [];
+      const progress: number[] = [];
+      for (let frame = 1; loading.parent; frame++) {
+        if (frame === askAt) vm.HideViewLoading();
+        frames(1, 10);
+        progress.push(loading.Progress);
+        const what = `${told.splice(0).join(", ")}${view.visible ? " drawn" : ""}`.trim();
+        if (what) seen.push(`${frame}: ${what}${loading.alpha < 1 ? " fading" : ""}`);
+      }
+      return { seen, progress, reports: loadingCalls("loading") };
+    };
+    const early = run(100);
+    assert.deepEqual(early.seen.slice(0, 3), [
+      "102: compile",
+      "105: canvas out drawn",
+      "500: canvas back drawn fading",
+    ]);
+    assert.ok(
+      early.seen.slice(3).every((line) => line.endsWith("drawn fading")),
+      `drawn through the fade: ${early.seen.slice(3, 6)}`,
+    );
+    // The same bar frame by frame, and the same reports, as when asked only once it is full.
+    const late = run(560);
+    assert.deepEqual(late.seen.slice(0, 1), ["560: drawn fading"], "nothing readied, never kept out");
+    assert.deepEqual(early.progress.slice(0, 500), late.progress.slice(0, 500));
+    assert.equal(early.progress[499], LOADING_MS);
+    assert.deepEqual(early.reports, late.reports);
   });
 });
 
