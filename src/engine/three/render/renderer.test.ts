@@ -21,6 +21,8 @@ function renderer() {
   const clears: string[] = [];
   const clearColor = new Color(0, 0, 0);
   let clearAlpha = 0;
+  /** The scissor test three holds, each switch of it, and whether it was on at each clear. */
+  const scissorTest = { on: false, switches: 0, atClears: [] as boolean[] };
   let viewport: Box4 = [0, 0, 0, 0];
   let scissor: Box4 = [0, 0, 0, 0];
   const box = (v: Vector4): Box4 => [v.x, v.y, v.z, v.w];
@@ -38,7 +40,10 @@ function renderer() {
     setScissor(v: Vector4) {
       scissor = box(v);
     },
-    setScissorTest() {},
+    setScissorTest(on: boolean) {
+      if (on !== scissorTest.on) scissorTest.switches++;
+      scissorTest.on = on;
+    },
     setClearColor(color: Color | number, alpha: number) {
       clearColor.set(color);
       clearAlpha = alpha;
@@ -50,14 +55,16 @@ function renderer() {
     getClearAlpha() {
       return clearAlpha;
     },
-    clear() {},
+    clear() {
+      scissorTest.atClears.push(scissorTest.on);
+    },
     render() {
       draws.push({ viewport, scissor });
     },
   };
   const r = Object.create(Renderer3D.prototype) as Renderer3D;
   Object.assign(r, { renderer: gl, scale: 1, width: 750, height: 1334, window: null, quad: null });
-  return { r, canvas, draws, clears };
+  return { r, canvas, draws, clears, scissorTest };
 }
 
 /** A scene with one camera clearing to opaque colour, drawing into `viewport` (stage pixels) when given. */
@@ -153,6 +160,29 @@ test("a camera's clear colour goes to three when it differs from the one three h
     change();
     r.render(s, view);
     assert.deepEqual(clears, handed, what);
+  }
+  s.stop();
+});
+
+test("a picture drawn each frame keeps the scissor test on; a clear of the whole canvas switches it off first", () => {
+  resetEngine({ seed: 1 });
+  const { r, scissorTest: scissor } = renderer();
+  r.setSize(100, 100, 1);
+  const s = scene({ x: 10, y: 10, width: 50, height: 50 });
+  const view = { x: 10, y: 10, width: 50, height: 50 };
+  const steps: Array<[string, () => void, number, boolean[]]> = [
+    ["the first draw", () => r.render(s, view), 1, [true]],
+    ["the next frame's draw", () => r.render(s, view), 0, [true]],
+    ["the whole canvas cleared", () => r.clearAll(), 1, [false]],
+    ["drawn as scratch", () => r.renderScratch(s, view), 3, [true, true]],
+    ["and again", () => r.renderScratch(s, view), 2, [true, true]],
+  ];
+  for (const [what, step, switches, atClears] of steps) {
+    scissor.switches = 0;
+    scissor.atClears.length = 0;
+    step();
+    assert.equal(scissor.switches, switches, `${what}: switches of the scissor test`);
+    assert.deepEqual(scissor.atClears, atClears, `${what}: the scissor test at each clear`);
   }
   s.stop();
 });

@@ -100,8 +100,12 @@ let shared: Renderer3D | null = null;
  * software GL of a page without a GPU then clears, resolves and reads back
  * only those pixels each frame rather than the whole stage's. Drawing as
  * scratch for a copy (`renderScratch`, `blit`) brings the whole stage back.
+ *
+ * Each draw and clear sets the scissor test it needs first; a draw on the canvas
+ * leaves it on.
  */
 export class Renderer3D {
+  /** Three's renderer; what draws or clears with it directly sets its scissor test first. */
   readonly renderer: WebGLRenderer;
   /** Device pixels per stage pixel. */
   scale = 1;
@@ -297,7 +301,9 @@ export class Renderer3D {
     } finally {
       scene._endRender();
       scene.background = null;
-      r.setScissorTest(false);
+      // The scissor test stays as the last camera left it: every draw and clear of this
+      // renderer sets the one it needs first, and a picture drawn each frame would
+      // otherwise switch it off and on again, two GL calls a frame.
       r.setRenderTarget(null);
     }
   }
