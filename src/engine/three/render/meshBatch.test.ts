@@ -475,6 +475,37 @@ test("a mesh that no longer fits its batch, or leaves the scene, draws as itself
   }
 });
 
+test("a hidden mesh is only looked at for where it is: what it draws with is read in the frame it shows again", () => {
+  type World = ReturnType<typeof world>;
+  const cases: Array<[string, (w: World) => void]> = [
+    ["another material", (w) => (w.hand.material = lit(1, 1, 1))],
+    ["another geometry", (w) => (w.hand.geometry = box)],
+    ["drawn in another order", (w) => (w.hand.renderOrder = 2)],
+  ];
+  for (const [what, change] of cases) {
+    const w = world();
+    drawn(w.scene);
+    Node3D.setActive(w.arm, false);
+    change(w);
+    let frame = drawn(w.scene);
+    assert.ok(!frame.includes(w.hand), `${what}: hidden, not drawn as itself`);
+    assert.equal(instance(w.batch, w.hand).visible, false, `${what}: hidden, its instance not drawn`);
+    Node3D.setActive(w.arm, true);
+    frame = drawn(w.scene);
+    assert.equal(w.batch.instanceOf(w.hand), null, `${what}: let go as it shows`);
+    assert.ok(frame.includes(w.hand), `${what}: drawn as itself in that frame`);
+  }
+  // Destroyed while hidden, it has left the scene: let go at once.
+  const w = world();
+  drawn(w.scene);
+  Node3D.setActive(w.arm, false);
+  drawn(w.scene);
+  Node3D.destroy(w.hand);
+  drawn(w.scene);
+  assert.equal(w.batch.instanceOf(w.hand), null, "destroyed while hidden: let go");
+  assert.ok(w.batch.instanceOf(w.wall), "the others stay");
+});
+
 test("a batch draws while its component is live; destroyed, every mesh draws as itself", () => {
   const w = world();
   const owner = w.batch.owner;

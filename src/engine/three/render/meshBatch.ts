@@ -403,15 +403,8 @@ export class MeshBatch3D extends Component3D {
       for (let i = 0; i < b.members.length; i++) {
         const m = b.members[i]!;
         const mesh = m.mesh;
-        if (
-          mesh.geometry !== m.geometry ||
-          mesh.material !== m.material ||
-          mesh.renderOrder !== batch.renderOrder ||
-          Node3D.isDestroyed(mesh)
-        ) {
-          this.letGo(b, i--);
-          continue;
-        }
+        // Where it is first: a hidden mesh draws nothing, so what it draws with is looked at once it shows
+        // (a destroyed one has left the scene).
         const place = placeIn(mesh, scene, pass);
         if (place !== SHOWN) {
           if (place === OUT) this.letGo(b, i--);
@@ -419,6 +412,15 @@ export class MeshBatch3D extends Component3D {
             batch.setVisibleAt(m.id, false);
             m.shown = false;
           }
+          continue;
+        }
+        if (
+          mesh.geometry !== m.geometry ||
+          mesh.material !== m.material ||
+          mesh.renderOrder !== batch.renderOrder ||
+          Node3D.isDestroyed(mesh)
+        ) {
+          this.letGo(b, i--);
           continue;
         }
         const mat = m.material as MeshPhongMaterial;

@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
-import type { Vector4 } from "three";
+import { Color, type Vector4 } from "three";
 import { resetEngine } from "../../core/index.js";
 import { Camera3D, type StageRect } from "../camera.js";
 import { Node3D } from "../node.js";
@@ -17,6 +17,12 @@ type Box4 = [number, number, number, number];
 function renderer() {
   const canvas = { width: 0, height: 0, style: { left: "", top: "", width: "", height: "" } };
   const draws: Array<{ viewport: Box4; scissor: Box4 }> = [];
+  /** The clear colours handed to three, and the one it holds. */
+  const clears: string[] = [];
+  const clearColor = new Color(0, 0, 0);
+  let clearAlpha = 0;
+  /** The scissor test three holds, each switch of it, and whether it was on at each clear. */
+  const scissorTest = { on: false, switches: 0, atClears: [] as boolean[] };
   let viewport: Box4 = [0, 0, 0, 0];
   let scissor: Box4 = [0, 0, 0, 0];
   const box = (v: Vector4): Box4 => [v.x, v.y, v.z, v.w];
@@ -34,16 +40,31 @@ function renderer() {
     setScissor(v: Vector4) {
       scissor = box(v);
     },
-    setScissorTest() {},
-    setClearColor() {},
-    clear() {},
+    setScissorTest(on: boolean) {
+      if (on !== scissorTest.on) scissorTest.switches++;
+      scissorTest.on = on;
+    },
+    setClearColor(color: Color | number, alpha: number) {
+      clearColor.set(color);
+      clearAlpha = alpha;
+      clears.push(`${clearColor.getHexString()}/${alpha}`);
+    },
+    getClearColor(target: Color) {
+      return target.copy(clearColor);
+    },
+    getClearAlpha() {
+      return clearAlpha;
+    },
+    clear() {
+      scissorTest.atClears.push(scissorTest.on);
+    },
     render() {
       draws.push({ viewport, scissor });
     },
   };
   const r = Object.create(Renderer3D.prototype) as Renderer3D;
   Object.assign(r, { renderer: gl, scale: 1, width: 750, height: 1334, window: null, quad: null });
-  return { r, canvas, draws };
+  return { r, canvas, draws, clears, scissorTest };
 }
 
 /** A scene with one camera clearing to opaque colour, drawing into `viewport` (stage pixels) when given. */
@@ -114,6 +135,56 @@ test("a GL canvas covering only a window of the stage draws each picture where t
     assert.equal(canvas.style.width, "100%");
     s.stop();
   }
+});
+
+test("a camera's clear colour goes to three when it differs from the one three holds, not every frame", () => {
+  resetEngine({ seed: 1 });
+  const { r, clears } = renderer();
+  r.setSize(100, 100, 1);
+  const s = scene(null);
+  const cam = s.cameras[0]!;
+  cam.clearColor.set(0xff8800);
+  const view = { x: 0, y: 0, width: 100, height: 100 };
+  // Each step is one frame: what it does first, then the colours three is handed in its draw.
+  const frames: Array<[string, () => void, string[]]> = [
+    ["the first frame", () => {}, ["ff8800/1"]],
+    ["a still frame", () => {}, []],
+    ["another still frame", () => {}, []],
+    ["the colour changed", () => cam.clearColor.set(0x0088ff), ["0088ff/1"]],
+    ["see-through", () => (cam.clearAlpha = 0.5), ["0088ff/0.5"]],
+    ["the canvas cleared to transparent in between", () => r.clearAll(), ["000000/0", "0088ff/0.5"]],
+    ["still again", () => {}, []],
+  ];
+  for (const [what, change, handed] of frames) {
+    clears.length = 0;
+    change();
+    r.render(s, view);
+    assert.deepEqual(clears, handed, what);
+  }
+  s.stop();
+});
+
+test("a picture drawn each frame keeps the scissor test on; a clear of the whole canvas switches it off first", () => {
+  resetEngine({ seed: 1 });
+  const { r, scissorTest: scissor } = renderer();
+  r.setSize(100, 100, 1);
+  const s = scene({ x: 10, y: 10, width: 50, height: 50 });
+  const view = { x: 10, y: 10, width: 50, height: 50 };
+  const steps: Array<[string, () => void, number, boolean[]]> = [
+    ["the first draw", () => r.render(s, view), 1, [true]],
+    ["the next frame's draw", () => r.render(s, view), 0, [true]],
+    ["the whole canvas cleared", () => r.clearAll(), 1, [false]],
+    ["drawn as scratch", () => r.renderScratch(s, view), 3, [true, true]],
+    ["and again", () => r.renderScratch(s, view), 2, [true, true]],
+  ];
+  for (const [what, step, switches, atClears] of steps) {
+    scissor.switches = 0;
+    scissor.atClears.length = 0;
+    step();
+    assert.equal(scissor.switches, switches, `${what}: switches of the scissor test`);
+    assert.deepEqual(scissor.atClears, atClears, `${what}: the scissor test at each clear`);
+  }
+  s.stop();
 });
 
 test("a canvas the page sized to the whole stage again is taken back to its window", () => {

@@ -1,6 +1,6 @@
 // Browser only: the one WebGL renderer of a bundle. Everything else of the 3D layer runs in Node.
 import {
-  type Color,
+  Color,
   type Material,
   Mesh,
   MeshBasicMaterial,
@@ -58,6 +58,7 @@ export interface DeviceRect {
 }
 
 const _vp = new Vector4();
+const _clear = new Color();
 
 /**
  * Narrows a viewport-shaped scissor (GL pixels, from the bottom) to a clip from
@@ -99,8 +100,12 @@ let shared: Renderer3D | null = null;
  * software GL of a page without a GPU then clears, resolves and reads back
  * only those pixels each frame rather than the whole stage's. Drawing as
  * scratch for a copy (`renderScratch`, `blit`) brings the whole stage back.
+ *
+ * Each draw and clear sets the scissor test it needs first; a draw on the canvas
+ * leaves it on.
  */
 export class Renderer3D {
+  /** Three's renderer; what draws or clears with it directly sets its scissor test first. */
   readonly renderer: WebGLRenderer;
   /** Device pixels per stage pixel. */
   scale = 1;
@@ -273,13 +278,13 @@ export class Renderer3D {
         }
         scene.background = null;
         if (cam.clearFlag === "color") {
-          r.setClearColor(cam.clearColor, cam.clearAlpha);
+          this.clearColor(cam.clearColor, cam.clearAlpha);
           r.clear(true, true, true);
         } else if (cam.clearFlag === "depth") r.clear(false, true, true);
         else if (cam.clearFlag === "sky") {
           const sky = scene.skyBackground;
           if (sky && (sky as Color).isColor) {
-            r.setClearColor(sky as Color, 1);
+            this.clearColor(sky as Color, 1);
             r.clear(true, true, true);
           } else {
             scene.background = sky as never;
@@ -296,9 +301,22 @@ export class Renderer3D {
     } finally {
       scene._endRender();
       scene.background = null;
-      r.setScissorTest(false);
+      // The scissor test stays as the last camera left it: every draw and clear of this
+      // renderer sets the one it needs first, and a picture drawn each frame would
+      // otherwise switch it off and on again, two GL calls a frame.
       r.setRenderTarget(null);
     }
+  }
+
+  /**
+   * Sets three's clear colour, unless it is that already: three works the
+   * colour out again and hands it to the context on every call, and a still
+   * camera asks for the same colour each frame.
+   */
+  private clearColor(color: Color, alpha: number): void {
+    const r = this.renderer;
+    if (r.getClearAlpha() === alpha && r.getClearColor(_clear).equals(color)) return;
+    r.setClearColor(color, alpha);
   }
 
   /** Clears a rectangle to transparent and draws a scene there (the canvas used as scratch for a copy). */
