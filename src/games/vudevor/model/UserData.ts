@@ -210,7 +210,7 @@ export class UserData {
     if (text === null || text === "") return null;
     try {
       const v: unknown = JSON.parse(text);
-      return !!v && typeof v === "object" && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
+      return v && typeof v === "object" && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
     } catch {
       return null;
     }
