@@ -16,8 +16,8 @@ import {
   Uint16BufferAttribute,
   Vector2,
 } from "three";
-import { RoundedBoxGeometry } from "three/examples/jsm/geometries/RoundedBoxGeometry.js";
 import { outlineGeometry } from "./outline.js";
+import { roundedBoxGeometry } from "./roundedBox.js";
 
 export type GeneratorParams = Record<string, unknown>;
 
@@ -157,7 +157,7 @@ const generators = new Map<string, Generator>([
   [
     "roundedBox",
     (p) => ({
-      geometry: new RoundedBoxGeometry(
+      geometry: roundedBoxGeometry(
         num(p, "width", 1),
         num(p, "height", 1),
         num(p, "depth", 1),
