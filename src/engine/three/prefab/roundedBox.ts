@@ -7,15 +7,22 @@ import { RoundedBoxGeometry } from "three/examples/jsm/geometries/RoundedBoxGeom
  * normals and the same angles on every face whatever the box's size. Kept per
  * count, a box only scales them (the sizes and the radius enter each vertex
  * through a few multiplications), with the very arithmetic three.js uses, so the
- * result is its `RoundedBoxGeometry` to the bit.
+ * result is its `RoundedBoxGeometry` to the bit. The work is done once for each
+ * vertex of the indexed unit box and then spread over the triangles' corners, as
+ * three.js's own corners are copies of those vertices.
  */
 interface Rounding {
-  readonly count: number;
+  /** Vertices of the indexed unit box. */
+  readonly vertices: number;
+  /** The unit box's index: the vertex of each triangle corner. */
+  readonly index: ArrayLike<number>;
+  /** The face of each vertex (right, left, top, bottom, front, back). */
+  readonly faces: Uint8Array;
   /** The sign of each unit-box coordinate (x, y, z per vertex). */
   readonly signs: Float64Array;
   /** Each vertex's normal, as three.js computes it before storing it. */
   readonly normals: Float64Array;
-  /** The normals as stored. */
+  /** The normals as stored, per corner. */
   readonly stored: Float32Array;
   /**
    * Per vertex, for its two texture coordinates: the angle between the normal
@@ -50,15 +57,18 @@ function rounding(segments: number): Rounding {
   if (have) return have;
   const total = segments * 2 + 1;
   const unit = new BoxGeometry(1, 1, 1, total, total, total);
-  const flat = unit.toNonIndexed();
-  const pos = flat.getAttribute("position").array as Float32Array;
-  const count = pos.length / 3;
-  const signs = new Float64Array(count * 3);
-  const normals = new Float64Array(count * 3);
-  const angles = new Float64Array(count * 2);
-  const up = new Uint8Array(count * 2);
+  const pos = unit.getAttribute("position").array as Float32Array;
+  const index = unit.getIndex()?.array;
+  if (!index) throw new Error("three's box has no index");
+  const vertices = pos.length / 3;
+  // Every face of the cube has as many vertices (and, in the index, as many corners).
+  const perFace = vertices / 6;
+  const faces = new Uint8Array(vertices);
+  const signs = new Float64Array(vertices * 3);
+  const normals = new Float64Array(vertices * 3);
+  const angles = new Float64Array(vertices * 2);
+  const up = new Uint8Array(vertices * 2);
   const half = 0.5 / total;
-  const faceTris = pos.length / 6;
   const normal = new Vector3();
   const projected = new Vector3();
   const dir = new Vector3();
@@ -69,7 +79,8 @@ function rounding(segments: number): Rounding {
     angles[k] = projected.angleTo(dir);
     up[k] = Math.sign(projected[axis]) === 1 ? 1 : 0;
   };
-  for (let i = 0, j = 0; i < pos.length; i += 3, j += 2) {
+  for (let v = 0; v < vertices; v++) {
+    const i = v * 3;
     normal.fromArray(pos, i);
     signs[i] = Math.sign(normal.x);
     signs[i + 1] = Math.sign(normal.y);
@@ -81,22 +92,32 @@ function rounding(segments: number): Rounding {
     normals[i] = normal.x;
     normals[i + 1] = normal.y;
     normals[i + 2] = normal.z;
-    const face = FACES[Math.floor(i / faceTris)] as (typeof FACES)[number];
+    const f = Math.floor(v / perFace);
+    faces[v] = f;
+    const face = FACES[f] as (typeof FACES)[number];
     dir.set(face.dir[0], face.dir[1], face.dir[2]);
-    angle(face.u[0], face.u[1], j);
-    angle(face.v[0], face.v[1], j + 1);
+    angle(face.u[0], face.u[1], v * 2);
+    angle(face.v[0], face.v[1], v * 2 + 1);
+  }
+  const stored = new Float32Array(index.length * 3);
+  for (let k = 0; k < index.length; k++) {
+    const i = (index[k] as number) * 3;
+    stored[k * 3] = normals[i] as number;
+    stored[k * 3 + 1] = normals[i + 1] as number;
+    stored[k * 3 + 2] = normals[i + 2] as number;
   }
   const made: Rounding = {
-    count,
+    vertices,
+    index: Array.from(index),
+    faces,
     signs,
     normals,
-    stored: new Float32Array(normals),
+    stored,
     angles,
     up,
     groups: unit.groups.map((g) => ({ start: g.start, count: g.count, materialIndex: g.materialIndex ?? 0 })),
   };
   unit.dispose();
-  flat.dispose();
   roundings.set(segments, made);
   return made;
 }
@@ -146,16 +167,7 @@ export function roundedBoxGeometry(
   const r = rounding(segments);
   radius = Math.min(width / 2, height / 2, depth / 2, radius);
   const box = new Vector3(width, height, depth).divideScalar(2).subScalar(radius);
-  const n = r.count * 3;
-  const positions = new Float32Array(n);
-  const { signs, normals, angles, up } = r;
-  for (let i = 0; i < n; i += 3) {
-    positions[i] = box.x * (signs[i] as number) + (normals[i] as number) * radius;
-    positions[i + 1] = box.y * (signs[i + 1] as number) + (normals[i + 1] as number) * radius;
-    positions[i + 2] = box.z * (signs[i + 2] as number) + (normals[i + 2] as number) * radius;
-  }
-  const uvs = new Float32Array(r.count * 2);
-  const per = r.count / 6;
+  const { vertices, index, faces, signs, normals, angles, up } = r;
   // Each face's two coordinates: the sides they run along, and whether three.js flips them.
   const sides: readonly [number, boolean, number, boolean][] = [
     [depth, false, height, true],
@@ -165,12 +177,30 @@ export function roundedBoxGeometry(
     [width, true, height, true],
     [width, false, height, true],
   ];
-  for (let v = 0, j = 0; v < r.count; v++, j += 2) {
-    const [su, fu, sv, fv] = sides[Math.floor(v / per)] as (typeof sides)[number];
+  const p = new Float32Array(vertices * 3);
+  const t = new Float32Array(vertices * 2);
+  for (let v = 0; v < vertices; v++) {
+    const i = v * 3;
+    p[i] = box.x * (signs[i] as number) + (normals[i] as number) * radius;
+    p[i + 1] = box.y * (signs[i + 1] as number) + (normals[i + 1] as number) * radius;
+    p[i + 2] = box.z * (signs[i + 2] as number) + (normals[i + 2] as number) * radius;
+    const [su, fu, sv, fv] = sides[faces[v] as number] as (typeof sides)[number];
+    const j = v * 2;
     const u = along(angles[j] as number, up[j] as number, radius, su);
     const w = along(angles[j + 1] as number, up[j + 1] as number, radius, sv);
-    uvs[j] = fu ? 1.0 - u : u;
-    uvs[j + 1] = fv ? 1.0 - w : w;
+    t[j] = fu ? 1.0 - u : u;
+    t[j + 1] = fv ? 1.0 - w : w;
+  }
+  const corners = index.length;
+  const positions = new Float32Array(corners * 3);
+  const uvs = new Float32Array(corners * 2);
+  for (let k = 0; k < corners; k++) {
+    const v = index[k] as number;
+    positions[k * 3] = p[v * 3] as number;
+    positions[k * 3 + 1] = p[v * 3 + 1] as number;
+    positions[k * 3 + 2] = p[v * 3 + 2] as number;
+    uvs[k * 2] = t[v * 2] as number;
+    uvs[k * 2 + 1] = t[v * 2 + 1] as number;
   }
   const geo = new RoundedBox({ width, height, depth, segments, radius });
   geo.setAttribute("position", new BufferAttribute(positions, 3));
