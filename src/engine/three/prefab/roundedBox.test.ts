@@ -45,7 +45,9 @@ test("a rounded box is three.js's own, to the bit, for every size, radius and se
     const want = described(new RoundedBoxGeometry(w, h, d, s, r));
     assert.deepEqual(described(roundedBoxGeometry(w, h, d, s, r)), want, what);
     // The second of a segment count comes from what the first left.
-    assert.deepEqual(described(roundedBoxGeometry(w, h, d, s, r)), want, `${what}, again`);
+    const again = roundedBoxGeometry(w, h, d, s, r);
+    assert.deepEqual(described(again), want, `${what}, again`);
+    assert.deepEqual(described(again.clone()), want, `${what}, a copy`);
   }
 });
 

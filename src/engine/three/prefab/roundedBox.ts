@@ -122,19 +122,26 @@ function rounding(segments: number): Rounding {
   return made;
 }
 
-/** The geometry as three.js's class names it, with its (radius-clamped) parameters. */
+interface RoundedBoxParameters {
+  readonly width: number;
+  readonly height: number;
+  readonly depth: number;
+  readonly segments: number;
+  readonly radius: number;
+}
+
+/** The geometry as three.js's class names it, with its (radius-clamped) parameters, copies too. */
 class RoundedBox extends BufferGeometry {
   override readonly type: string = "RoundedBoxGeometry";
-  constructor(
-    readonly parameters: {
-      readonly width: number;
-      readonly height: number;
-      readonly depth: number;
-      readonly segments: number;
-      readonly radius: number;
-    },
-  ) {
+  parameters: RoundedBoxParameters | undefined;
+  constructor(parameters?: RoundedBoxParameters) {
     super();
+    this.parameters = parameters;
+  }
+  override copy(source: RoundedBox): this {
+    super.copy(source);
+    this.parameters = source.parameters && { ...source.parameters };
+    return this;
   }
 }
 
