@@ -114,7 +114,7 @@ test("a file asked for ahead has the address the loader asks for, and is taken a
   );
 });
 
-test("the boot page's script adds a preload link for each file once the page is parsed, none under a mini-game runtime", () => {
+test("the boot page's script adds a preload link for each file once the page is parsed, pictures at high priority, none under a mini-game runtime", () => {
   const links = JSON.stringify([
     ["version.json", "fetch"],
     ["res/a.png?v=1", "image"],
@@ -140,7 +140,7 @@ test("the boot page's script adds a preload link for each file once the page is 
   };
   assert.deepEqual(run({ appRuntime: {} }), [
     { rel: "preload", as: "fetch", href: "version.json", crossOrigin: "anonymous" },
-    { rel: "preload", as: "image", href: "res/a.png?v=1" },
+    { rel: "preload", as: "image", href: "res/a.png?v=1", fetchPriority: "high" },
   ]);
   for (const key of ["wx", "qq", "tt", "qg"]) assert.deepEqual(run({ [key]: {} }), [], key);
 });

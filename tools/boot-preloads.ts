@@ -90,8 +90,10 @@ export const MINI_GLOBALS = ["wx", "qq", "tt", "qg"] as const;
 
 /**
  * The boot page's script for its `links` (JSON text of [href, as] pairs): at DOMContentLoaded, a
- * preload link for each, fetched ones anonymous as the loader's own requests are; none under a
- * mini-game platform's runtime, which fetches the game's files through its sub-packages.
+ * preload link for each, fetched ones anonymous as the loader's own requests are, pictures at high
+ * priority (a picture preload is low priority by default, and Chromium holds it back until the
+ * fetches beside it are in, so the first screen's pictures came last); none under a mini-game
+ * platform's runtime, which fetches the game's files through its sub-packages.
  */
 export function aheadScript(links: string): string {
   return `addEventListener("DOMContentLoaded", () => {
@@ -102,6 +104,7 @@ export function aheadScript(links: string): string {
     link.as = as;
     link.href = href;
     if (as === "fetch") link.crossOrigin = "anonymous";
+    else link.fetchPriority = "high";
     document.head.append(link);
   }
 });`;

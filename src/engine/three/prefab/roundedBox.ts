@@ -2,144 +2,165 @@ import { BoxGeometry, BufferAttribute, BufferGeometry, Vector3 } from "three";
 import { RoundedBoxGeometry } from "three/examples/jsm/geometries/RoundedBoxGeometry.js";
 
 /**
- * What of a rounded box does not depend on its size: per vertex of the
- * non-indexed unit box, the signs of its corner, its normal, and for each of
- * its two texture coordinates the angle ratio along the arc, whether it lies
- * on the arc's near half, whether it is flipped and which side length it runs
- * along. Every value is worked out with three's own operations, in its order.
+ * What a rounded box of one segment count shares with every other of that count:
+ * three.js builds each from the same unit box, whose vertices give the same
+ * normals and the same angles on every face whatever the box's size. Kept per
+ * count, a box only scales them (the sizes and the radius enter each vertex
+ * through a few multiplications), with the very arithmetic three.js uses, so the
+ * result is its `RoundedBoxGeometry` to the bit. The work is done once for each
+ * vertex of the indexed unit box and then spread over the triangles' corners, as
+ * three.js's own corners are copies of those vertices.
  */
-interface Template {
-  readonly count: number;
+interface Rounding {
+  /** Vertices of the indexed unit box. */
+  readonly vertices: number;
+  /** The unit box's index: the vertex of each triangle corner. */
+  readonly index: ArrayLike<number>;
+  /** The face of each vertex (right, left, top, bottom, front, back). */
+  readonly faces: Uint8Array;
+  /** The sign of each unit-box coordinate (x, y, z per vertex). */
   readonly signs: Float64Array;
+  /** Each vertex's normal, as three.js computes it before storing it. */
   readonly normals: Float64Array;
-  /** Per vertex and coordinate: the arc's angle ratio, 1 − it, and the flags below. */
-  readonly ratio: Float64Array;
-  readonly rest: Float64Array;
-  readonly near: Uint8Array;
-  readonly flip: Uint8Array;
-  /** 0 width, 1 height, 2 depth. */
-  readonly side: Uint8Array;
+  /** The normals as stored, per corner. */
+  readonly stored: Float32Array;
+  /**
+   * Per vertex, for its two texture coordinates: the angle between the normal
+   * (projected off one axis) and the face's direction, and whether the projected
+   * normal points up the coordinate's axis.
+   */
+  readonly angles: Float64Array;
+  readonly up: Uint8Array;
   readonly groups: readonly { start: number; count: number; materialIndex: number }[];
 }
 
 type Axis = "x" | "y" | "z";
 
-// Per face of the box, in three's order: the face direction and, for u then v, the
-// axis the coordinate runs along, the axis projected away, the side and the flip.
-const FACES: readonly (readonly [Vector3, readonly [Axis, Axis, 0 | 1 | 2, boolean][]])[] = [
-  [
-    new Vector3(1, 0, 0),
-    [
-      ["z", "y", 2, false],
-      ["y", "z", 1, true],
-    ],
-  ],
-  [
-    new Vector3(-1, 0, 0),
-    [
-      ["z", "y", 2, true],
-      ["y", "z", 1, true],
-    ],
-  ],
-  [
-    new Vector3(0, 1, 0),
-    [
-      ["x", "z", 0, true],
-      ["z", "x", 2, false],
-    ],
-  ],
-  [
-    new Vector3(0, -1, 0),
-    [
-      ["x", "z", 0, true],
-      ["z", "x", 2, true],
-    ],
-  ],
-  [
-    new Vector3(0, 0, 1),
-    [
-      ["x", "y", 0, true],
-      ["y", "x", 1, true],
-    ],
-  ],
-  [
-    new Vector3(0, 0, -1),
-    [
-      ["x", "y", 0, false],
-      ["y", "x", 1, true],
-    ],
-  ],
+/** Per face (right, left, top, bottom, front, back): its direction and its two coordinates' axes. */
+const FACES: readonly {
+  dir: readonly [number, number, number];
+  u: readonly [Axis, Axis];
+  v: readonly [Axis, Axis];
+}[] = [
+  { dir: [1, 0, 0], u: ["z", "y"], v: ["y", "z"] },
+  { dir: [-1, 0, 0], u: ["z", "y"], v: ["y", "z"] },
+  { dir: [0, 1, 0], u: ["x", "z"], v: ["z", "x"] },
+  { dir: [0, -1, 0], u: ["x", "z"], v: ["z", "x"] },
+  { dir: [0, 0, 1], u: ["x", "y"], v: ["y", "x"] },
+  { dir: [0, 0, -1], u: ["x", "y"], v: ["y", "x"] },
 ];
 
-const templates = new Map<number, Template>();
+const roundings = new Map<number, Rounding>();
 
-/** The made geometry, under three's type name for it. */
-class MadeRoundedBox extends BufferGeometry {
-  override readonly type = "RoundedBoxGeometry";
-}
-
-function template(total: number): Template {
-  const have = templates.get(total);
+function rounding(segments: number): Rounding {
+  const have = roundings.get(segments);
   if (have) return have;
+  const total = segments * 2 + 1;
   const unit = new BoxGeometry(1, 1, 1, total, total, total);
-  const flat = unit.toNonIndexed();
-  const pos = flat.attributes.position!.array;
-  const count = pos.length / 3;
-  const t: Template = {
-    count,
-    signs: new Float64Array(count * 3),
-    normals: new Float64Array(count * 3),
-    ratio: new Float64Array(count * 2),
-    rest: new Float64Array(count * 2),
-    near: new Uint8Array(count * 2),
-    flip: new Uint8Array(count * 2),
-    side: new Uint8Array(count * 2),
-    groups: unit.groups.map((g) => ({ start: g.start, count: g.count, materialIndex: g.materialIndex ?? 0 })),
-  };
-  const position = new Vector3();
+  const pos = unit.getAttribute("position").array as Float32Array;
+  const index = unit.getIndex()?.array;
+  if (!index) throw new Error("three's box has no index");
+  const vertices = pos.length / 3;
+  // Every face of the cube has as many vertices (and, in the index, as many corners).
+  const perFace = vertices / 6;
+  const faces = new Uint8Array(vertices);
+  const signs = new Float64Array(vertices * 3);
+  const normals = new Float64Array(vertices * 3);
+  const angles = new Float64Array(vertices * 2);
+  const up = new Uint8Array(vertices * 2);
+  const half = 0.5 / total;
   const normal = new Vector3();
   const projected = new Vector3();
-  const half = 0.5 / total;
-  const halfArc = Math.PI / 4;
-  const faceTris = pos.length / 6;
-  for (let i = 0, v = 0; i < pos.length; i += 3, v++) {
-    position.fromArray(pos, i);
-    normal.copy(position);
+  const dir = new Vector3();
+  const angle = (axis: Axis, off: Axis, k: number) => {
+    projected.copy(normal);
+    projected[off] = 0;
+    projected.normalize();
+    angles[k] = projected.angleTo(dir);
+    up[k] = Math.sign(projected[axis]) === 1 ? 1 : 0;
+  };
+  for (let v = 0; v < vertices; v++) {
+    const i = v * 3;
+    normal.fromArray(pos, i);
+    signs[i] = Math.sign(normal.x);
+    signs[i + 1] = Math.sign(normal.y);
+    signs[i + 2] = Math.sign(normal.z);
     normal.x -= Math.sign(normal.x) * half;
     normal.y -= Math.sign(normal.y) * half;
     normal.z -= Math.sign(normal.z) * half;
     normal.normalize();
-    t.signs[i] = Math.sign(position.x);
-    t.signs[i + 1] = Math.sign(position.y);
-    t.signs[i + 2] = Math.sign(position.z);
-    t.normals[i] = normal.x;
-    t.normals[i + 1] = normal.y;
-    t.normals[i + 2] = normal.z;
-    const [dir, coords] = FACES[Math.floor(i / faceTris)]!;
-    for (let k = 0; k < 2; k++) {
-      const [uvAxis, projection, side, flip] = coords[k]!;
-      projected.copy(normal);
-      projected[projection] = 0;
-      projected.normalize();
-      const ratio = 1.0 - projected.angleTo(dir) / halfArc;
-      t.ratio[v * 2 + k] = ratio;
-      t.rest[v * 2 + k] = 1.0 - ratio;
-      t.near[v * 2 + k] = Math.sign(projected[uvAxis]) === 1 ? 1 : 0;
-      t.flip[v * 2 + k] = flip ? 1 : 0;
-      t.side[v * 2 + k] = side;
-    }
+    normals[i] = normal.x;
+    normals[i + 1] = normal.y;
+    normals[i + 2] = normal.z;
+    const f = Math.floor(v / perFace);
+    faces[v] = f;
+    const face = FACES[f] as (typeof FACES)[number];
+    dir.set(face.dir[0], face.dir[1], face.dir[2]);
+    angle(face.u[0], face.u[1], v * 2);
+    angle(face.v[0], face.v[1], v * 2 + 1);
   }
+  const stored = new Float32Array(index.length * 3);
+  for (let k = 0; k < index.length; k++) {
+    const i = (index[k] as number) * 3;
+    stored[k * 3] = normals[i] as number;
+    stored[k * 3 + 1] = normals[i + 1] as number;
+    stored[k * 3 + 2] = normals[i + 2] as number;
+  }
+  const made: Rounding = {
+    vertices,
+    index: Array.from(index),
+    faces,
+    signs,
+    normals,
+    stored,
+    angles,
+    up,
+    groups: unit.groups.map((g) => ({ start: g.start, count: g.count, materialIndex: g.materialIndex ?? 0 })),
+  };
   unit.dispose();
-  flat.dispose();
-  templates.set(total, t);
-  return t;
+  roundings.set(segments, made);
+  return made;
+}
+
+interface RoundedBoxParameters {
+  readonly width: number;
+  readonly height: number;
+  readonly depth: number;
+  readonly segments: number;
+  readonly radius: number;
+}
+
+/** The geometry as three.js's class names it, with its (radius-clamped) parameters, copies too. */
+class RoundedBox extends BufferGeometry {
+  override readonly type: string = "RoundedBoxGeometry";
+  parameters: RoundedBoxParameters | undefined;
+  constructor(parameters?: RoundedBoxParameters) {
+    super();
+    this.parameters = parameters;
+  }
+  override copy(source: RoundedBox): this {
+    super.copy(source);
+    this.parameters = source.parameters && { ...source.parameters };
+    return this;
+  }
+}
+
+/** One texture coordinate along an arc and a flat part, as three.js's rounded box works it out. */
+function along(angle: number, up: number, radius: number, sideLength: number): number {
+  const totArcLength = (2 * Math.PI * radius) / 4;
+  const centerLength = Math.max(sideLength - 2 * radius, 0);
+  const halfArc = Math.PI / 4;
+  const arcUvRatio = (0.5 * totArcLength) / (totArcLength + centerLength);
+  const arcAngleRatio = 1.0 - angle / halfArc;
+  if (up === 1) return arcAngleRatio * arcUvRatio;
+  const lenUv = centerLength / (totArcLength + centerLength);
+  return lenUv + arcUvRatio + arcUvRatio * (1.0 - arcAngleRatio);
 }
 
 /**
- * The geometry of three's `RoundedBoxGeometry` with these arguments, value for
- * value, made from a template kept per segment count: only the corner offsets
- * and the arc lengths are worked out per box. Anything but a whole positive
- * segment count is left to three.
+ * A box with rounded edges: the geometry of three.js's `RoundedBoxGeometry` with
+ * the same arguments (attributes, groups, type and parameters), each segment
+ * count's unit-box work done once.
  */
 export function roundedBoxGeometry(
   width: number,
@@ -150,43 +171,48 @@ export function roundedBoxGeometry(
 ): BufferGeometry {
   if (!Number.isInteger(segments) || segments < 1 || segments > 16)
     return new RoundedBoxGeometry(width, height, depth, segments, radius);
-  const r = Math.min(width / 2, height / 2, depth / 2, radius);
-  const t = template(segments * 2 + 1);
-  const bx = width / 2 - r;
-  const by = height / 2 - r;
-  const bz = depth / 2 - r;
-  const totArc = (2 * Math.PI * r) / 4;
-  const lengths = [width, height, depth];
-  const arcUv = [0, 0, 0];
-  const lenUv = [0, 0, 0];
-  for (let s = 0; s < 3; s++) {
-    const center = Math.max(lengths[s]! - 2 * r, 0);
-    arcUv[s] = (0.5 * totArc) / (totArc + center);
-    lenUv[s] = center / (totArc + center);
+  const r = rounding(segments);
+  radius = Math.min(width / 2, height / 2, depth / 2, radius);
+  const box = new Vector3(width, height, depth).divideScalar(2).subScalar(radius);
+  const { vertices, index, faces, signs, normals, angles, up } = r;
+  // Each face's two coordinates: the sides they run along, and whether three.js flips them.
+  const sides: readonly [number, boolean, number, boolean][] = [
+    [depth, false, height, true],
+    [depth, true, height, true],
+    [width, true, depth, false],
+    [width, true, depth, true],
+    [width, true, height, true],
+    [width, false, height, true],
+  ];
+  const p = new Float32Array(vertices * 3);
+  const t = new Float32Array(vertices * 2);
+  for (let v = 0; v < vertices; v++) {
+    const i = v * 3;
+    p[i] = box.x * (signs[i] as number) + (normals[i] as number) * radius;
+    p[i + 1] = box.y * (signs[i + 1] as number) + (normals[i + 1] as number) * radius;
+    p[i + 2] = box.z * (signs[i + 2] as number) + (normals[i + 2] as number) * radius;
+    const [su, fu, sv, fv] = sides[faces[v] as number] as (typeof sides)[number];
+    const j = v * 2;
+    const u = along(angles[j] as number, up[j] as number, radius, su);
+    const w = along(angles[j + 1] as number, up[j + 1] as number, radius, sv);
+    t[j] = fu ? 1.0 - u : u;
+    t[j + 1] = fv ? 1.0 - w : w;
   }
-  const n = t.count;
-  const positions = new Float32Array(n * 3);
-  const normals = new Float32Array(n * 3);
-  const uvs = new Float32Array(n * 2);
-  const { signs, normals: tn, ratio, rest, near, flip, side } = t;
-  for (let i = 0; i < n * 3; i += 3) {
-    positions[i] = bx * signs[i]! + tn[i]! * r;
-    positions[i + 1] = by * signs[i + 1]! + tn[i + 1]! * r;
-    positions[i + 2] = bz * signs[i + 2]! + tn[i + 2]! * r;
-    normals[i] = tn[i]!;
-    normals[i + 1] = tn[i + 1]!;
-    normals[i + 2] = tn[i + 2]!;
+  const corners = index.length;
+  const positions = new Float32Array(corners * 3);
+  const uvs = new Float32Array(corners * 2);
+  for (let k = 0; k < corners; k++) {
+    const v = index[k] as number;
+    positions[k * 3] = p[v * 3] as number;
+    positions[k * 3 + 1] = p[v * 3 + 1] as number;
+    positions[k * 3 + 2] = p[v * 3 + 2] as number;
+    uvs[k * 2] = t[v * 2] as number;
+    uvs[k * 2 + 1] = t[v * 2 + 1] as number;
   }
-  for (let j = 0; j < n * 2; j++) {
-    const s = side[j]!;
-    const a = arcUv[s]!;
-    const g = near[j] === 1 ? ratio[j]! * a : lenUv[s]! + a + a * rest[j]!;
-    uvs[j] = flip[j] === 1 ? 1.0 - g : g;
-  }
-  const geometry = new MadeRoundedBox();
-  geometry.setAttribute("position", new BufferAttribute(positions, 3));
-  geometry.setAttribute("normal", new BufferAttribute(normals, 3));
-  geometry.setAttribute("uv", new BufferAttribute(uvs, 2));
-  for (const g of t.groups) geometry.addGroup(g.start, g.count, g.materialIndex);
-  return geometry;
+  const geo = new RoundedBox({ width, height, depth, segments, radius });
+  geo.setAttribute("position", new BufferAttribute(positions, 3));
+  geo.setAttribute("normal", new BufferAttribute(r.stored.slice(), 3));
+  geo.setAttribute("uv", new BufferAttribute(uvs, 2));
+  for (const g of r.groups) geo.addGroup(g.start, g.count, g.materialIndex);
+  return geo;
 }
