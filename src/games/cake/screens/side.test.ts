@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { afterEach, describe, test } from "node:test";
 import type { Object3D } from "three";
-import { Box3, type Mesh, Vector3 } from "three";
+import { Box3, type Color, type Mesh, Vector3 } from "three";
 import { PlatformManager } from "../../../common/platform/PlatformManager.js";
 import { ClauseView, PRIVACY_KEY } from "../../../common/screens/index.js";
 import { GameUtils } from "../../../common/ui/GameUtils.js";
@@ -463,6 +463,8 @@ function recordingRenderer(height: number) {
     setViewport() {},
     setScissor() {},
     setClearColor() {},
+    getClearAlpha: () => 0,
+    getClearColor: (c: Color) => c.set(0, 0, 0),
     clear() {},
     render: (_scene: unknown, camera: unknown) => draws.push({ target, camera }),
   };
