@@ -20,8 +20,11 @@ export interface BundleHost {
 export interface GameSceneHost extends BundleHost {
   /** Shows the scene full-screen beneath every screen, its view following the stage's size. */
   showScene(stage: Stage, scene: Scene3D): void;
-  /** Compiles the scene's shaders without drawing it, where the page has a renderer; nothing elsewhere. */
-  precompile?(scene: Scene3D): void;
+  /**
+   * Compiles the scene's shaders without drawing it, where the page has a renderer; nothing elsewhere.
+   * `visibleOnly`: only those of its shown nodes.
+   */
+  precompile?(scene: Scene3D, visibleOnly?: boolean): void;
 }
 
 /** A stage without a screen (tests, tools): the design size, nothing drawn. */

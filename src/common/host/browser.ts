@@ -12,8 +12,8 @@ export interface ThreeLayer {
    */
   attach(handle: StageHandle, log: Logger): void;
   showScene(stage: Stage, scene: Scene3D): void;
-  /** Compiles the scene's shaders on the layer's renderer, once the canvas is in place. */
-  precompile(scene: Scene3D): void;
+  /** Compiles the scene's shaders on the layer's renderer, once the canvas is in place (`visibleOnly`: its shown nodes'). */
+  precompile(scene: Scene3D, visibleOnly?: boolean): void;
 }
 
 export interface BrowserHostOptions {
@@ -50,8 +50,8 @@ export function browserHost(options: BrowserHostOptions): GameSceneHost {
       }
       three.showScene(stage, scene);
     },
-    precompile(scene) {
-      three?.precompile(scene);
+    precompile(scene, visibleOnly) {
+      three?.precompile(scene, visibleOnly);
     },
   };
 }

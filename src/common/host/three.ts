@@ -150,8 +150,8 @@ export function threeLayer(options: ThreeLayerOptions = {}): ThreeLayer {
       View3D.useRenderer(renderer);
       options.withRenderer?.(renderer);
     },
-    precompile(scene) {
-      shared?.().precompile(scene);
+    precompile(scene, visibleOnly) {
+      shared?.().precompile(scene, visibleOnly);
     },
     showScene(stage, scene) {
       const view = new View3D(scene);

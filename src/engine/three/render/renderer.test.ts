@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
-import { Color, type Vector4 } from "three";
+import { Color, type Object3D, type Vector4 } from "three";
 import { resetEngine } from "../../core/index.js";
 import { Camera3D, type StageRect } from "../camera.js";
 import { Node3D } from "../node.js";
@@ -227,4 +227,35 @@ test("the extensions asked ahead are the ones three first asks for at a compile 
   Object.assign(r.renderer, { extensions: { has: (name: string) => asked.push(name) > 0 } });
   r.askExtensions();
   assert.deepEqual(asked, [...FIRST_USE_EXTENSIONS]);
+});
+
+test("a precompile of the shown parts hands three the shown nodes' materials and the scene's own lights; a whole one, the scene", () => {
+  resetEngine({ seed: 1 });
+  const s = scene(null);
+  Node3D.add(s, Node3D.create("shown"));
+  const hidden = Node3D.add(s, Node3D.create("hidden"));
+  Node3D.add(hidden, Node3D.create("inHidden"));
+  Node3D.add(s, Node3D.create("light"));
+  hidden.visible = false;
+  const calls: Array<{ materials: string[]; lights: number; target: Object3D | null }> = [];
+  const r = Object.create(Renderer3D.prototype) as Renderer3D;
+  const compile = (part: Object3D, _cam: unknown, target: Object3D | null = null) => {
+    const materials: string[] = [];
+    part.traverse((o) => {
+      if (o.name) materials.push(o.name);
+    });
+    let lights = 0;
+    // Three reads the lights of the part as well when it is not the target scene.
+    if (target && target !== part) part.traverseVisible(() => lights++);
+    calls.push({ materials, lights, target });
+  };
+  Object.assign(r, { renderer: { compile } });
+  r.precompile(s, true);
+  r.precompile(s);
+  const names = (list: string[]) => list.filter((n) => ["shown", "hidden", "inHidden", "light"].includes(n));
+  assert.deepEqual(names(calls[0]!.materials), ["shown", "light"]);
+  assert.equal(calls[0]!.lights, 0, "no light counted twice");
+  assert.equal(calls[0]!.target, s);
+  assert.deepEqual(names(calls[1]!.materials), ["shown", "hidden", "inHidden", "light"]);
+  assert.equal(calls[1]!.target, null);
 });

@@ -384,15 +384,31 @@ export class Renderer3D {
     r.setScissorTest(false);
   }
 
-  /** Compiles the shaders a scene needs now, so that first sight of an effect does not stall a frame. */
-  precompile(scene: Scene3D): void {
+  /**
+   * Compiles the shaders a scene needs now, so that first sight of an effect does not stall a frame.
+   * `visibleOnly`: only those of what is shown now (hidden nodes and what they hold are left for later).
+   */
+  precompile(scene: Scene3D, visibleOnly = false): void {
     const cam = scene.cameras[0];
     if (!cam) return;
     scene._beginRender();
     try {
-      this.renderer.compile(scene, cam);
+      if (visibleOnly) this.renderer.compile(shownPart(scene), cam, scene);
+      else this.renderer.compile(scene, cam);
     } finally {
       scene._endRender();
     }
   }
+}
+
+/**
+ * What three's `compile` reads of the object it compiles for a target scene: its materials
+ * through `traverse`, here only the shown nodes' (the lights come from the target scene; its
+ * `traverseVisible` gives none more, so the light counts are the scene's own, as when it draws).
+ */
+export function shownPart(scene: Object3D): Object3D {
+  return {
+    traverse: (fn: (o: Object3D) => void) => scene.traverseVisible(fn),
+    traverseVisible: () => {},
+  } as unknown as Object3D;
 }

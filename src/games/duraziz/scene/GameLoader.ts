@@ -22,6 +22,9 @@ import { type AheadFiles, fetchAhead, itemFilesAhead, levelFilesAhead } from "./
 /** The game's one 3D scene file. */
 export const SCENE_URL = "sub2/scene/Conventional/scene.ls";
 
+/** Frames after the loading screen has closed before the hidden parts' shaders are compiled. */
+export const REST_COMPILE_FRAMES = 3;
+
 /** The mini-game sub-packages, loaded one after another; the last holds the resources. */
 export const SUB_PACKAGES: readonly string[] = ["sub1", "sub2", "img", "res"];
 /** A failed sub-package is asked for again after this long, this many times at most. */
@@ -71,8 +74,17 @@ export class GameLoader {
     GameLoader.ahead = null;
   }
 
-  /** The built level's shaders compiled while the loading screen still covers it, not in the home screen's first frame. */
+  /**
+   * The built level's shaders compiled while the loading screen still covers it, not in the home
+   * screen's first frame: those of what that frame shows. What is hidden (cups' and machines' parts
+   * shown later in a run) is compiled a few frames after the loading screen has closed.
+   */
   static precompileScene(): void {
+    if (GameLoader.scene) GameLoader.host?.precompile?.(GameLoader.scene, true);
+  }
+
+  /** The whole scene's shaders, hidden parts too (those already compiled are not compiled again). */
+  private static precompileRest(): void {
     if (GameLoader.scene) GameLoader.host?.precompile?.(GameLoader.scene);
   }
 
@@ -84,6 +96,7 @@ export class GameLoader {
     ask?.();
     const stage = Stage.current;
     if (stage) showSceneView(stage, !covered);
+    if (!covered) Engine.timer.frameOnce(REST_COMPILE_FRAMES, GameLoader, GameLoader.precompileRest);
   }
 
   /** The running level scene, if any. */

@@ -80,7 +80,11 @@ function firstLevelStep(): LoadStep {
   const urls = () => [levelPath(layoutOf(GameData.maxLevel)), endPointPath()];
   return {
     what: "the first level's models",
-    load: async () => (await Promise.all(urls().map((u) => PrefabLoader.load(u)))).every((p) => p !== null),
+    load: async () => {
+      const [layout, end] = urls() as [string, string];
+      const got = await Promise.all([LevelLoader.loadLayout(layout), PrefabLoader.load(end)]);
+      return got.every((p) => p !== null);
+    },
     check: () => urls().every(usable),
     // A file that came in broken is fetched again on the next try.
     forget: () => {

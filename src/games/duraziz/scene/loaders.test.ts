@@ -75,6 +75,27 @@ describe("milk-tea loaders", () => {
     ]);
   });
 
+  test("a layout's loaded build is handed over itself; a later request gets a fresh build, not a copy of the placed one", async () => {
+    const path = "sub2/level/Conventional/level3.lh";
+    prefab(path, ModelKit.node("level3", ModelKit.node("part")));
+    const template = await LevelLoader.loadLayout(path);
+    const got: (Object3D | null)[] = [];
+    LevelLoader._Instance.selectLevel("level3", (n) => got.push(n));
+    await settle();
+    assert.equal(got[0], template, "the loaded build itself");
+    const placed = got[0] as Object3D;
+    placed.position.set(0, 0, 40);
+    Node3D.add(placed, Node3D.create("added"));
+    LevelLoader._Instance.selectLevel("level3", (n) => got.push(n));
+    await settle();
+    const again = got[1];
+    assert.ok(again && again !== placed);
+    assert.equal(again.position.z, 0);
+    assert.equal(Node3D.find(again, "added"), null);
+    assert.ok(Node3D.find(again, "part"));
+    assert.equal(web.requests.filter((u) => u === path).length, 1, "read once");
+  });
+
   test("cup skins and door pictures: one shared texture per picture; a missing picture gives a logged null", async () => {
     web.set("sub1/texture/skin/skin1.png", new Uint8Array(8));
     web.set("sub1/texture/door/door2.png", new Uint8Array(8));

@@ -1,12 +1,13 @@
-import type { Texture } from "three";
+import type { Object3D, Texture } from "three";
 import { perBundle } from "../../../engine/core/index.js";
 import { Loader } from "../../../engine/res/index.js";
-import { Textures } from "../../../engine/three/index.js";
+import { PrefabLoader, Textures } from "../../../engine/three/index.js";
 import { type PrefabHandler, PrefabPool } from "../../../kits/runner/index.js";
 import {
   CUP_DIR,
   DOOR_DIR,
   EFFECT_DIR,
+  END_POINT,
   HAND_DIR,
   LEVEL_DIR,
   PICTURE_SUFFIX,
@@ -31,8 +32,31 @@ export class LevelLoader {
 
   readonly prefabs = new PrefabPool(LEVEL_DIR, PREFAB_SUFFIX, log);
 
+  /**
+   * A layout is placed once a level: its first build is handed over as it is,
+   * and the next request builds a new one from the kept text rather than
+   * copying it. The end point, placed at every level, is copied.
+   */
   selectLevel(name: string, handler: PrefabHandler): void {
-    this.prefabs.request(name, handler);
+    if (name === END_POINT) {
+      this.prefabs.request(name, handler);
+      return;
+    }
+    const url = this.prefabs.urlOf(name);
+    void LevelLoader.loadLayout(url).then((template) => {
+      const node = template ? PrefabLoader.instantiate(url) : null;
+      if (!node) log.warn(`prefab "${url}" did not load`);
+      try {
+        handler(node);
+      } catch (e) {
+        log.error(`prefab "${url}": its handler failed`, e);
+      }
+    });
+  }
+
+  /** Loads a layout file as `selectLevel` hands it over (its text kept for the next build). */
+  static loadLayout(url: string): Promise<Object3D | null> {
+    return PrefabLoader.load(url, { once: true });
   }
 }
 

@@ -139,7 +139,7 @@ describe("milk-tea start-up", () => {
   });
 });
 
-test("the game scene's view is not drawn while the loading screen covers it, its shaders compiled there once, and is drawn once the home screen opens", async () => {
+test("the game scene's view is not drawn while the loading screen covers it, its shown parts' shaders compiled there, and is drawn once the home screen opens, the hidden parts' compiled after", async () => {
   const r = await startDurazizRun({
     untilHome: false,
     holdUrls: (url) => url.startsWith("sub2/"),
@@ -149,12 +149,20 @@ test("the game scene's view is not drawn while the loading screen covers it, its
   const page = threeLayer();
   const host = GameLoader.host!;
   const view = () => Stage.current?.getChildByName(SCENE_VIEW) as Sprite | null;
-  const compiled: [Scene3D, boolean, boolean][] = [];
+  // What was compiled: the scene, shown parts only, its view drawn, the loading screen open, the frame.
+  const compiled: [Scene3D, boolean, boolean, boolean, number][] = [];
+  let closedAt = -1;
   GameLoader.host = {
     ...host,
     showScene: (stage, scene) => page.showScene(stage, scene),
-    precompile: (scene) =>
-      compiled.push([scene, view()?.visible ?? true, openScreen("loadingView") !== null]),
+    precompile: (scene, visibleOnly) =>
+      compiled.push([
+        scene,
+        visibleOnly === true,
+        view()?.visible ?? true,
+        openScreen("loadingView") !== null,
+        Engine.timer.currFrame,
+      ]),
   };
   await runDurazizUntil(() => openScreen("loadingView") !== null && GameData.loadingValue === 3);
   r.release();
@@ -162,13 +170,24 @@ test("the game scene's view is not drawn while the loading screen covers it, its
   assert.equal(Stage.current?.getChildIndex(view()!), 0, "beneath every screen");
   assert.equal(view()!.visible, false, "held back under the loading screen");
   await runDurazizUntil(() => openScreen("startView") !== null && openScreen("loadingView") === null);
+  closedAt = Engine.timer.currFrame;
   assert.equal(GameData.loadingValue, 4, "the level built while its view was held back");
   assert.equal(view()!.visible, true, "drawn once the loading screen has closed");
   assert.deepEqual(
-    compiled,
-    [[GameLoader.scene, false, true]],
-    "compiled once, hidden, under the loading screen",
+    compiled.map((c) => c.slice(0, 4)),
+    [[GameLoader.scene, true, false, true]],
+    "its shown parts compiled once, the view held back, under the loading screen",
   );
+  await runDurazizUntil(() => compiled.length > 1);
+  assert.deepEqual(
+    compiled.map((c) => c.slice(0, 4)),
+    [
+      [GameLoader.scene, true, false, true],
+      [GameLoader.scene, false, true, false],
+    ],
+    "then the whole scene, once, over the home screen",
+  );
+  assert.ok(compiled[1]![4] > closedAt, "not in the frame the home screen first shows");
 });
 
 test("a list cell builds from its scene file, which the bundle's scene files hold", async () => {
