@@ -30,12 +30,27 @@ function prefabFixture(): PrefabFile {
   return {
     version: 1,
     materials: { red: { color: [1, 0, 0, 1] } },
-    skins: { arm: { root: ["Rig"], bones: [["Upper"], ["Upper", "Fore"]] } },
+    skins: {
+      leg: {
+        root: ["Hips"],
+        bones: [["Thigh"], ["Thigh", "Shin"], ["Thigh", "Shin", "Foot"]],
+        inverse: [
+          ...[1, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1],
+          ...[1, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1, 0, 0, 1, 0, 1],
+          ...[0, -1, 0, 0, 1, 0, 0, 0, 0, 0, 1, 0, 0.5, 2, 0, 1],
+        ],
+      },
+    },
     clips: {
-      bend: {
-        duration: 1,
+      kick: {
+        duration: 0.5,
         tracks: [
-          { path: ["Rig", "Upper", "Fore"], prop: "euler", times: [0, 1], values: [0, 0, 0, 0, 0, 90] },
+          {
+            path: ["Hips", "Thigh"],
+            prop: "euler",
+            times: [0, 0.25, 0.5],
+            values: [0, 0, 0, 40, 0, 0, 0, 0, 0],
+          },
         ],
       },
     },
@@ -43,7 +58,7 @@ function prefabFixture(): PrefabFile {
       name: "Root",
       p: [1, 2, 3],
       r: [10, 200, -30],
-      animator: { states: [{ name: "bend", clip: "bend", loop: false, speed: 2 }] },
+      animator: { states: [{ name: "kick", clip: "kick", loop: false, speed: 2 }] },
       children: [
         { name: "Turned", q: [0.1, -0.7, 0.3, -0.64], s: [2, 0.5, -1] },
         {
@@ -64,19 +79,28 @@ function prefabFixture(): PrefabFile {
           ],
         },
         {
-          name: "Rig",
-          children: [{ name: "Upper", r: [0, 0, 5], children: [{ name: "Fore", p: [0, 1, 0] }] }],
+          name: "Hips",
+          r: [0, 90, 0],
+          children: [
+            {
+              name: "Thigh",
+              p: [0, -1, 0],
+              children: [{ name: "Shin", p: [0, -1, 0], children: [{ name: "Foot", q: [0, 0, 0.6, 0.8] }] }],
+            },
+          ],
         },
         {
-          name: "Sleeve",
+          name: "Stocking",
+          p: [0, -1, 0],
+          bind: [1, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1, 0, 0, -1, 0, 1],
           mesh: {
             buffers: {
-              position: [0.3, 1.5, 0, 0.3, 2, 0, 0.3, 1.5, 0.2],
-              skinIndex: [1, 0, 0, 0, 1, 0, 0, 0, 0, 1, 0, 0],
-              skinWeight: [1, 0, 0, 0, 1, 0, 0, 0, 0.5, 0.5, 0, 0],
+              position: [0, -1, 0.1, 0, -2, 0.1, 0.1, -2.5, 0, 0, -1.5, -0.1],
+              skinIndex: [0, 1, 0, 0, 1, 2, 0, 0, 2, 0, 0, 0, 1, 0, 0, 0],
+              skinWeight: [0.5, 0.5, 0, 0, 0.7, 0.3, 0, 0, 1, 0, 0, 0, 1, 0, 0, 0],
             },
           },
-          skin: "arm",
+          skin: "leg",
         },
         { name: "Same", placeholder: "props/tree", r: [0, 45, 0] },
         { name: "Same", p: [-0, 0, -0] },
@@ -225,8 +249,10 @@ test("a copy is node for node what three's copy gives, with the source's compone
     const pairs = new Map<Object3D, Object3D>();
     compare(copy, three, src, `${name}: ${src.name}`, pairs);
     // Skinned meshes: the copy's bones, the same bind pose.
+    let skins = 0;
     copy.traverse((o) => {
       if (!Skin3D.isSkinned(o)) return;
+      skins++;
       const s = [...pairs].find(([, c]) => c === o)?.[0] as SkinnedMesh;
       assert.deepEqual(
         o.skeleton.bones,
@@ -240,6 +266,7 @@ test("a copy is node for node what three's copy gives, with the source's compone
         `${name}: bone inverses`,
       );
     });
+    assert.equal(skins, src.name === "Root" ? 1 : 0, `${name}: skinned meshes`);
   }
 });
 
