@@ -1,4 +1,4 @@
-import { type Material, type Mesh, Object3D, type SkinnedMesh } from "three";
+import { Bone, Group, type Material, Mesh, Object3D, SkinnedMesh } from "three";
 import {
   addComponentTo,
   type Component3D,
@@ -15,6 +15,27 @@ import { Transform3D } from "./transform.js";
 import { watchTransform } from "./watch.js";
 
 export type FindMode = "direct" | "bfs" | "dfs";
+
+/** Plain three.js classes whose copies this file makes itself (anything else copies itself). */
+const PLAIN = new Set<unknown>([Object3D, Group, Bone, Mesh, SkinnedMesh]);
+
+/**
+ * What three's `clone(true)` gives, node for node. A bare Mesh constructor makes a default
+ * geometry and material that the copy throws away at once; a plain mesh is made with its
+ * source's instead. Any other class (its own `clone` or constructor) clones its subtree itself.
+ */
+function copyTree(src: Object3D): Object3D {
+  const ctor = src.constructor;
+  if (!PLAIN.has(ctor)) return src.clone(true);
+  let dst: Object3D;
+  if (ctor === Mesh || ctor === SkinnedMesh) {
+    const m = src as Mesh;
+    dst = new (ctor as typeof Mesh)(m.geometry, m.material).copy(m, false);
+  } else dst = new (ctor as typeof Object3D)().copy(src, false);
+  const ch = src.children;
+  for (let i = 0; i < ch.length; i++) dst.add(copyTree(ch[i]));
+  return dst;
+}
 
 /**
  * Helpers over three.js objects: the active flag, finding children, cloning and
@@ -164,7 +185,7 @@ export class Node3D {
    * subtree stay the original's).
    */
   static clone<T extends Object3D>(obj: T, opts: { copyMaterials?: boolean } = {}): T {
-    const copy = obj.clone(true) as T;
+    const copy = copyTree(obj) as T;
     const skinned: SkinnedMesh[] = [];
     Node3D.cloneExtras(obj, copy, opts.copyMaterials === true, skinned);
     Skin3D.rebindCopy(obj, copy, skinned);
@@ -177,7 +198,6 @@ export class Node3D {
     copyMaterials: boolean,
     skinned: SkinnedMesh[],
   ): void {
-    dst.rotation.order = src.rotation.order;
     if (Skin3D.isSkinned(dst)) skinned.push(dst);
     watchTransform(dst);
     if (copyMaterials && (dst as Mesh).isMesh) {

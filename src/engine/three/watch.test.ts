@@ -23,6 +23,12 @@ test("a watched node's vectors behave as plain ones", () => {
   assert.deepEqual(c.position.toArray(), [2, -0, 6]);
   assert.deepEqual(JSON.parse(JSON.stringify(n.toJSON())).object.matrix.slice(12, 15), [2, 0, 6]);
   assert.equal(JSON.stringify(n.position), JSON.stringify(new Vector3(2, 0, 6)));
+  // A watched vector (with a listener) spreads and structured-clones as its numbers only.
+  const s = Node3D.add(new Scene3D(), Node3D.create("s"));
+  s.addComponent(Collider3D);
+  assert.deepEqual(Object.keys(s.position), ["_x", "_y", "_z"]);
+  assert.deepEqual({ ...s.position }, { _x: 0, _y: 0, _z: 0 });
+  assert.deepEqual(structuredClone(s.position), { _x: 0, _y: 0, _z: 0 });
 });
 
 test("the rotation callbacks are wrapped only while a turning shape needs them, and given back", () => {

@@ -95,24 +95,34 @@ export class WatchedVector3 extends Vector3 {
   declare _x: number;
   declare _y: number;
   declare _z: number;
-  declare _watch: TransformWatch | null;
-  /** The node whose vector it is. */
-  declare _node: LocalNote | null;
+  // Private fields, not properties: copies, JSON and structured clones carry the values only.
+  // (They come into being once Vector3's constructor, which writes the first values, returns.)
+  #watch: TransformWatch | null = null;
+  #node: LocalNote | null = null;
 
-  constructor(x = 0, y = 0, z = 0) {
-    // Vector3's constructor writes x, y and z through the accessors below, which make _x, _y, _z.
-    super(x, y, z);
-    // Not enumerable: copies, JSON and structured clones carry the values only.
-    Object.defineProperty(this, "_watch", { value: null, writable: true, enumerable: false });
-    Object.defineProperty(this, "_node", { value: null, writable: true, enumerable: false });
+  /** The watch told of writes, or null. */
+  get _watch(): TransformWatch | null {
+    return this.#watch;
+  }
+  set _watch(w: TransformWatch | null) {
+    this.#watch = w;
+  }
+
+  /** The node whose vector it is. */
+  get _node(): LocalNote | null {
+    return this.#node;
+  }
+  set _node(n: LocalNote | null) {
+    this.#node = n;
   }
 
   /** A component was written with another value. */
   _written(): void {
-    // (Unset while Vector3's constructor writes the first values.)
-    const n = this._node;
+    // (Not yet while Vector3's constructor writes the first values.)
+    if (!(#node in this)) return;
+    const n = this.#node;
     if (n) n._worldOf = LOCAL_WRITTEN;
-    this._watch?.touch();
+    this.#watch?.touch();
   }
 
   /** What JSON.stringify gives for a plain Vector3. */

@@ -404,7 +404,9 @@ export class PrefabBuilder {
   }
 
   private transform(d: PrefabNode, obj: Object3D): void {
-    obj.rotation.order = "YXZ";
+    // Nodes the layer makes turn yaw-pitch-roll already; setting it again would work the
+    // quaternion out once more for nothing.
+    if (obj.rotation.order !== "YXZ") obj.rotation.order = "YXZ";
     if (isNums(d.p, 3)) obj.position.fromArray(d.p);
     if (isNums(d.q, 4)) obj.quaternion.fromArray(d.q);
     else if (isNums(d.r, 3)) Node3D.transform(obj).setLocalEuler(d.r[0], d.r[1], d.r[2]);
