@@ -68,14 +68,15 @@ export class PrefabPool {
    * Loads the prefab (the engine keeps it, so only the first request reads the
    * file) and calls `handler` with a copy of its own, on a later turn; with null
    * after a logged warning when the file cannot be loaded. A handler that
-   * throws is logged.
+   * throws is logged. `once`: each build is used once (see `PrefabLoader.instantiate`):
+   * the first is handed over as built, the next built again from the kept text.
    */
-  request(name: string, handler: PrefabHandler): void {
+  request(name: string, handler: PrefabHandler, opts: { once?: boolean } = {}): void {
     const url = this.urlOf(name);
-    void PrefabLoader.load(url).then((template) => {
+    void PrefabLoader.load(url, opts).then((template) => {
       if (!template) this.log?.warn(`prefab "${url}" did not load`);
       try {
-        handler(template ? Node3D.clone(template) : null);
+        handler(template ? PrefabLoader.instantiate(url) : null);
       } catch (e) {
         this.log?.error(`prefab "${url}": its handler failed`, e);
       }

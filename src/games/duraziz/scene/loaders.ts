@@ -38,20 +38,7 @@ export class LevelLoader {
    * copying it. The end point, placed at every level, is copied.
    */
   selectLevel(name: string, handler: PrefabHandler): void {
-    if (name === END_POINT) {
-      this.prefabs.request(name, handler);
-      return;
-    }
-    const url = this.prefabs.urlOf(name);
-    void LevelLoader.loadLayout(url).then((template) => {
-      const node = template ? PrefabLoader.instantiate(url) : null;
-      if (!node) log.warn(`prefab "${url}" did not load`);
-      try {
-        handler(node);
-      } catch (e) {
-        log.error(`prefab "${url}": its handler failed`, e);
-      }
-    });
+    this.prefabs.request(name, handler, { once: name !== END_POINT });
   }
 
   /** Loads a layout file as `selectLevel` hands it over (its text kept for the next build). */
